@@ -1,0 +1,28 @@
+import { expect, test } from '@playwright/test';
+import { clearFaults, failRoute } from './sandbox';
+
+test.afterEach(async ({ request }) => clearFaults(request));
+
+test('a first start goes from the splash page through onboarding to the hub root page', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('onboarding-page')).toBeVisible();
+  await page.getByRole('button', { name: 'Get started' }).click();
+  const root = page.getByTestId('root-page');
+  await expect(root).toBeVisible();
+  await expect(root).toHaveAttribute('data-group-id', 'GDEMOHUB01');
+  await expect(page.getByRole('heading', { name: 'Demo Hub' })).toBeVisible();
+});
+
+test('a failing boot shows the network notice and stays on the splash page', async ({ page, request }) => {
+  await failRoute(request, { route: 'POST /api/groups/:groupId/boot', status: 503, code: 'UNAVAILABLE' });
+  await page.goto('/');
+  await expect(page.getByRole('status')).toContainText('Could not connect');
+  const splash = page.getByRole('main', { name: 'Loading' });
+  await expect(splash).toBeVisible();
+  const logo = splash.locator('img');
+  await expect(logo).toBeVisible();
+  expect((await logo.boundingBox())?.width).toBe(200);
+  await expect(page.getByTestId('root-page')).toHaveCount(0);
+  await expect(page.getByTestId('onboarding-page')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/boot-failure.png' });
+});

@@ -1,0 +1,48 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startSandbox, type Sandbox } from './server';
+
+let sandbox: Sandbox;
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0 });
+});
+afterAll(() => sandbox.close());
+
+async function post(path: string, body?: unknown): Promise<{ status: number; body: unknown }> {
+  const res = await fetch(sandbox.url + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, body: (await res.json()) as unknown };
+}
+
+describe('sandbox', () => {
+  it('serves the hub group boot bundle', async () => {
+    const res = await post('/api/groups/GDEMOHUB01/boot');
+    expect(res.status).toBe(200);
+    expect(res.body).toMatchObject({ data: { group: { id: 'GDEMOHUB01' } } });
+  });
+
+  it.each(['/api/groups/NOPE/boot', '/api/groups/..%2F..%2Fetc/boot', '/api/nothing'])(
+    'answers %s with a platform error',
+    async (path) => {
+      const res = await post(path);
+      expect(res.status).toBe(404);
+      expect(res.body).toMatchObject({ error: { code: 'NOT_FOUND' } });
+    },
+  );
+
+  it('plays a fault the given number of times, then answers normally', async () => {
+    await post('/sandbox/faults', { route: 'POST /api/groups/:groupId/boot', status: 503, code: 'UNAVAILABLE', times: 1 });
+    expect((await post('/api/groups/GDEMOHUB01/boot')).body).toMatchObject({ error: { code: 'UNAVAILABLE' } });
+    expect((await post('/api/groups/GDEMOHUB01/boot')).status).toBe(200);
+  });
+
+  it('closes the connection for a status-0 fault until cleared', async () => {
+    await post('/sandbox/faults', { route: 'POST /api/groups/:groupId/boot', status: 0 });
+    await expect(post('/api/groups/GDEMOHUB01/boot')).rejects.toThrow();
+    await fetch(`${sandbox.url}/sandbox/faults`, { method: 'DELETE' });
+    expect((await post('/api/groups/GDEMOHUB01/boot')).status).toBe(200);
+  });
+});

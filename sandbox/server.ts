@@ -1,0 +1,131 @@
+import { createServer, type Server } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { FaultTable, faultReply, parseFault } from './faults';
+import { errorReply, json, readBody, send, type SandboxReply } from './http';
+import { Router } from './router';
+import { Seed } from './seed';
+import { bootRoutes } from './api/boot';
+
+export interface SandboxOptions {
+  readonly port: number;
+  readonly host?: string;
+  /** The built app to serve; absent serves the API only. */
+  readonly distDir?: string;
+  readonly seedDir?: string;
+}
+
+export interface Sandbox {
+  readonly url: string;
+  readonly faults: FaultTable;
+  close(): Promise<void>;
+}
+
+const mimeTypes: Readonly<Record<string, string>> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+  '.po': 'text/plain; charset=utf-8',
+  '.wasm': 'application/wasm',
+  '.map': 'application/json',
+  '.ico': 'image/x-icon',
+};
+
+export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
+  const seed = new Seed(options.seedDir ?? join(import.meta.dirname, 'seed'));
+  const faults = new FaultTable();
+  const router = new Router();
+  bootRoutes(router, seed);
+
+  const server: Server = createServer((req, res) => {
+    void (async () => {
+      const url = new URL(req.url ?? '/', 'http://sandbox.local');
+      const method = req.method ?? 'GET';
+      try {
+        if (url.pathname === '/sandbox/health') return send(res, json({ ok: true }));
+        if (url.pathname === '/sandbox/faults') {
+          if (method === 'DELETE') {
+            faults.clear();
+            return send(res, json({ ok: true }));
+          }
+          const fault = parseFault(await readBody(req));
+          if (method !== 'POST' || !fault) return send(res, errorReply(400, 'BAD_REQUEST', 'Expected a fault.'));
+          faults.set(fault);
+          return send(res, json({ ok: true }));
+        }
+        if (url.pathname.startsWith('/api/') || url.pathname === '/api') {
+          const match = router.match(method, url.pathname);
+          if (!match) return send(res, errorReply(404, 'NOT_FOUND', `No route ${method} ${url.pathname}.`));
+          const fault = faults.take(match.route);
+          if (fault?.hang) return; // never answers; the client times out
+          if (fault && fault.status === 0) {
+            req.socket.destroy();
+            return;
+          }
+          if (fault) return send(res, faultReply(fault));
+          const body = await readBody(req);
+          const reply: SandboxReply = await match.handler({
+            method,
+            path: url.pathname,
+            query: url.searchParams,
+            params: match.params,
+            headers: req.headers,
+            body,
+          });
+          return send(res, reply);
+        }
+        if (options.distDir && (method === 'GET' || method === 'HEAD')) return await serveStatic(options.distDir, url.pathname, res);
+        send(res, errorReply(404, 'NOT_FOUND', 'Not found.'));
+      } catch (error) {
+        send(res, errorReply(500, 'SANDBOX_ERROR', error instanceof Error ? error.message : 'Sandbox error.'));
+      }
+    })();
+  });
+
+  const host = options.host ?? '127.0.0.1';
+  await new Promise<void>((ok, fail) => {
+    server.once('error', fail);
+    server.listen(options.port, host, () => ok());
+  });
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : options.port;
+  return {
+    url: `http://${host}:${port}`,
+    faults,
+    close: () =>
+      new Promise<void>((ok) => {
+        server.closeAllConnections();
+        server.close(() => ok());
+      }),
+  };
+}
+
+async function serveStatic(distDir: string, pathname: string, res: import('node:http').ServerResponse): Promise<void> {
+  const root = resolve(distDir);
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return send(res, errorReply(400, 'BAD_REQUEST', 'Bad path.'));
+  }
+  const candidate = normalize(join(root, decoded));
+  const inside = candidate === root || candidate.startsWith(root + sep);
+  let file = inside ? candidate : join(root, 'index.html');
+  try {
+    if (!(await stat(file)).isFile()) file = join(root, 'index.html');
+  } catch {
+    // Unknown paths are the app's own routes: serve the app shell. Missing assets stay 404.
+    file = extname(decoded) && decoded.startsWith('/assets/') ? '' : join(root, 'index.html');
+  }
+  if (!file) return send(res, errorReply(404, 'NOT_FOUND', 'Not found.'));
+  const body = await readFile(file);
+  res.writeHead(200, {
+    'content-type': mimeTypes[extname(file)] ?? 'application/octet-stream',
+    'cache-control': file.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600',
+  });
+  res.end(body);
+}

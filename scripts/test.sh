@@ -1,0 +1,31 @@
+#!/usr/bin/env bash
+# Runs every check and test: type check, lint, unit and component tests, production build, browser tests.
+# Ends with one line of totals: "N passed, N failed".
+set -uo pipefail
+cd "$(dirname "$0")/.."
+
+if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+  npm ci --no-audit --no-fund || { echo "0 passed, 1 failed"; exit 1; }
+fi
+mkdir -p .reports
+rm -f .reports/*.json
+failed_checks=0
+passed_checks=0
+step() {
+  local name=$1; shift
+  echo "== $name"
+  if "$@"; then passed_checks=$((passed_checks + 1)); else echo "!! $name failed"; failed_checks=$((failed_checks + 1)); fi
+}
+
+step "type check" npx tsc --noEmit -p tsconfig.json
+step "lint" npx eslint . --max-warnings 0
+step "unit and component tests" npx vitest run --reporter=default --reporter=json --outputFile.json=.reports/unit.json
+step "production build" npx vite build --logLevel warn
+[ -d dist ] && npx tsx scripts/bundle-size.ts || true
+if bash scripts/ensure-chromium.sh; then
+  step "browser tests" npx playwright test
+else
+  failed_checks=$((failed_checks + 1))
+fi
+
+node scripts/totals.mjs "$passed_checks" "$failed_checks"

@@ -1,0 +1,31 @@
+// Adds up the unit and browser test reports and the check steps, and prints one line of totals.
+import { existsSync, readFileSync } from 'node:fs';
+
+const [passedChecks = '0', failedChecks = '0'] = process.argv.slice(2);
+let passed = 0;
+let failed = 0;
+let skipped = 0;
+
+const unitPath = '.reports/unit.json';
+if (existsSync(unitPath)) {
+  const unit = JSON.parse(readFileSync(unitPath, 'utf8'));
+  passed += unit.numPassedTests ?? 0;
+  failed += unit.numFailedTests ?? 0;
+  skipped += (unit.numPendingTests ?? 0) + (unit.numTodoTests ?? 0);
+}
+
+const e2ePath = '.reports/e2e.json';
+if (existsSync(e2ePath)) {
+  const e2e = JSON.parse(readFileSync(e2ePath, 'utf8'));
+  passed += e2e.stats?.expected ?? 0;
+  failed += (e2e.stats?.unexpected ?? 0) + (e2e.stats?.flaky ?? 0);
+  skipped += e2e.stats?.skipped ?? 0;
+}
+
+const testsRan = passed + failed;
+// A check that failed (type check, lint, build, a runner that crashed) counts as one failure.
+failed += Number(failedChecks);
+if (testsRan === 0) failed += 1;
+console.log(`checks: ${passedChecks} passed, ${failedChecks} failed`);
+console.log(`${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
+process.exit(failed > 0 ? 1 : 0);

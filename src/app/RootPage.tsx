@@ -1,0 +1,21 @@
+import { AppRepository } from '../repositories/AppRepository';
+import { useObservable } from '../state/useObservable';
+import { t } from '../i18n/translate';
+import styles from './RootPage.module.css';
+
+/** A group's root page. The bottom tabs and their navigators arrive with the navigation shell. */
+export function RootPage({ groupId }: { groupId: string }) {
+  const bundles = useObservable(AppRepository.instance.bootData);
+  const group = bundles.get(groupId)?.group;
+  const name = typeof group === 'object' && group !== null && typeof (group as { name?: unknown }).name === 'string'
+    ? (group as { name: string }).name
+    : groupId;
+  return (
+    <main className={styles.page} data-testid="root-page" data-group-id={groupId}>
+      <header className={styles.bar}>
+        <h1 className={styles.title}>{name}</h1>
+      </header>
+      <section className={styles.body} aria-label={t('root_page_title')} />
+    </main>
+  );
+}

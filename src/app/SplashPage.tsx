@@ -1,0 +1,17 @@
+import { useEffect } from 'react';
+import type { SplashController } from './splashController';
+import { useObservable } from '../state/useObservable';
+import styles from './SplashPage.module.css';
+
+/** White page with the logo in the middle, shown while start-up runs. */
+export function SplashPage({ splash }: { splash: SplashController }) {
+  const logo = useObservable(splash.logoPath);
+  useEffect(() => {
+    void splash.initApplication();
+  }, [splash]);
+  return (
+    <main className={styles.page} aria-busy="true" aria-label="Loading">
+      {logo ? <img className={styles.logo} src={`/${logo}`} alt="" width={200} /> : <div className={styles.logo} />}
+    </main>
+  );
+}

@@ -1,0 +1,60 @@
+import { BehaviorSubject } from 'rxjs';
+import type { PresetData } from '../config/preset';
+import { SplashController } from './splashController';
+import type { StartupServices } from './startupServices';
+
+export type AppPhase =
+  | { readonly kind: 'splash'; readonly splash: SplashController }
+  | { readonly kind: 'routed' };
+
+/**
+ * The root of the app: shows a splash page until the start-up services are up
+ * and the version gate has let the app through, then the routed app for good.
+ */
+export class AppController {
+  readonly isServiceLoaded = new BehaviorSubject(false);
+  readonly isVersionChecked = new BehaviorSubject(false);
+  readonly phase: BehaviorSubject<AppPhase>;
+
+  constructor(
+    private readonly preset: PresetData,
+    private readonly services: StartupServices,
+  ) {
+    this.phase = new BehaviorSubject<AppPhase>({ kind: 'splash', splash: this.newSplash() });
+  }
+
+  /** Starts the first splash page's run. */
+  start(): Promise<void> {
+    const phase = this.phase.value;
+    return phase.kind === 'splash' ? phase.splash.initApplication() : Promise.resolve();
+  }
+
+  private newSplash(): SplashController {
+    return new SplashController(
+      this.preset,
+      this.services,
+      () => this.setServiceLoaded(),
+      () => this.setVersionChecked(),
+    );
+  }
+
+  private setServiceLoaded(): void {
+    if (this.isServiceLoaded.value) return;
+    this.isServiceLoaded.next(true);
+    // Before the version gate has spoken the splash page does not change.
+    if (this.isVersionChecked.value) this.phase.next({ kind: 'routed' });
+  }
+
+  private setVersionChecked(): void {
+    if (this.isVersionChecked.value) return;
+    this.isVersionChecked.next(true);
+    if (this.isServiceLoaded.value) {
+      this.phase.next({ kind: 'routed' });
+      return;
+    }
+    // The gate let the app through although the services failed: a new splash page tries once more.
+    const splash = this.newSplash();
+    this.phase.next({ kind: 'splash', splash });
+    void splash.initApplication();
+  }
+}

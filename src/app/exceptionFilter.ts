@@ -1,0 +1,94 @@
+import type { CrashEvent, CrashException, CrashHint, StackFrame } from '../platform/crashReport';
+import { TavuError } from '../net/TavuError';
+import { SocketError } from '../net/transportErrors';
+import { snackbar } from './snackbar';
+import { logger } from '../util/logger';
+
+/** Packages whose frames mark a known, harmless error. */
+const svgPackages = ['react-svg', 'svgson'];
+const reactiveStatePackages = ['rxjs'];
+const appPackage = 'app';
+
+function baseName(filename: string): string {
+  const last = filename.split(/[\\/]/).pop() ?? filename;
+  const clean = last.split('?')[0] ?? last;
+  const dot = clean.indexOf('.');
+  return dot > 0 ? clean.slice(0, dot) : clean;
+}
+
+function framesOf(exception: CrashException): readonly StackFrame[] | null {
+  return exception.frames;
+}
+
+/** The value of the test for the last exception, as the event's exceptions are visited in order. */
+function lastOf(exceptions: readonly CrashException[], test: (frames: readonly StackFrame[]) => boolean): boolean {
+  let result = false;
+  for (const exception of exceptions) {
+    const frames = framesOf(exception);
+    result = frames ? test(frames) : false;
+  }
+  return result;
+}
+
+/** Filters crash-report events: known harmless errors are dropped and each hint key is sent once. */
+export class TavuExceptionFilter {
+  private static capturedExceptions: string[] = [];
+  static readonly filteringFileNames = [
+    'measured_size_widget',
+    'shimmer',
+    'top_tab_scroll_mixin',
+    'box',
+    'app_configuration',
+    'raw_editor',
+  ] as const;
+
+  static beforeSend(this: void, event: CrashEvent, hint: CrashHint | null): CrashEvent | null {
+    const throwable = event.throwable;
+    const socket = throwable instanceof SocketError;
+    const exceptions = event.exceptions ?? [];
+
+    const svgError = lastOf(exceptions, (frames) => frames.some((f) => svgPackages.includes(f.package ?? '')));
+    const knownFile = lastOf(exceptions, (frames) =>
+      frames.some((f) => f.filename !== undefined && (TavuExceptionFilter.filteringFileNames as readonly string[]).includes(baseName(f.filename))),
+    );
+    let reactiveError = false;
+    for (const exception of exceptions) {
+      const frames = framesOf(exception);
+      if (!frames) {
+        reactiveError = false;
+        continue;
+      }
+      if (frames.some((f) => f.package === appPackage)) {
+        reactiveError = false;
+        break;
+      }
+      reactiveError = frames.some((f) => reactiveStatePackages.includes(f.package ?? ''));
+    }
+
+    const tavuError = throwable instanceof TavuError && throwable.constructor === TavuError;
+    if (tavuError && throwable.version === 2 && snackbar.hasOverlay && throwable.isHandled !== true) {
+      snackbar.show(throwable.serverMessage ?? 'ERROR', { type: 'error' });
+    }
+
+    if (!tavuError && !svgError && !knownFile && !reactiveError && !socket) {
+      const key = hint ? hint.key : undefined;
+      if (!TavuExceptionFilter.capturedExceptions.includes(key as string)) {
+        if (typeof key === 'string') TavuExceptionFilter.capturedExceptions.push(key);
+        return event;
+      }
+      logger.info(`[SENTRY] Already Sent - ${describe(throwable)}`);
+      return null;
+    }
+    return null;
+  }
+
+  /** Forgets the keys already sent (tests). */
+  static reset(): void {
+    TavuExceptionFilter.capturedExceptions = [];
+  }
+}
+
+function describe(throwable: unknown): string {
+  if (throwable instanceof Error) return `${throwable.name}: ${throwable.message}`;
+  return String(throwable);
+}

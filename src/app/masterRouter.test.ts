@@ -1,0 +1,108 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { PresetData } from '../config/preset';
+import { container } from '../state/container';
+import { routing } from '../navigation/routing';
+import { TavuCallback } from './callbacks';
+import { MasterRouter, type MasterRoute } from './masterRouter';
+
+const hub = 'GHUB000001';
+
+function setup(hasToken = true) {
+  const preset = new PresetData('https://example.test/', hub);
+  const router = new MasterRouter({ preset, hasToken: () => hasToken });
+  return { preset, router };
+}
+
+function rootOf(route: MasterRoute | null) {
+  if (!route || route.page !== 'root') throw new Error(`expected the root route, got ${route?.page}`);
+  return route;
+}
+
+describe('MasterRouter', () => {
+  beforeEach(() => container.reset());
+  afterEach(() => container.reset());
+
+  it('always starts on the hub group, whatever name the platform gives', () => {
+    const { router } = setup();
+    const route = rootOf(router.route({ name: '/somewhere?groupId=OTHER' }, true));
+    expect(route.groupId).toBe(hub);
+    expect(route.settings.name).toBe(`/?groupId=${hub}`);
+  });
+
+  it('reads the tab, page and ignoreParents from the query', () => {
+    const { router } = setup();
+    const route = rootOf(router.route({ name: '/?groupId=G1&initialTabIndex=2&ignoreParents=&initialPage=/cart' }, false));
+    expect(route.groupId).toBe('G1');
+    expect(route.build()).toEqual({ kind: 'root', initialIndex: 2, initialPage: '/cart', ignoreParents: true });
+    expect(routing.parameters).toMatchObject({ groupId: 'G1', initialTabIndex: '2' });
+  });
+
+  it.each([
+    ['/?initialTabIndex=1', undefined],
+    ['/', { other: 1 }],
+    ['/unknown?groupId=G1', undefined],
+  ])('answers nothing for %s', (name, args) => {
+    const { router } = setup();
+    expect(router.route({ name, arguments: args }, false)).toBeNull();
+  });
+
+  it('takes the group id from the arguments when the query has none', () => {
+    const { router } = setup();
+    expect(rootOf(router.route({ name: '/', arguments: { groupId: 'G2' } }, false)).groupId).toBe('G2');
+  });
+
+  it('refuses arguments that are not a map', () => {
+    const { router } = setup();
+    expect(() => router.route({ name: '/?groupId=G1', arguments: [1] }, false)).toThrow(TypeError);
+  });
+
+  it('shows onboarding once, to the first root page without a token, and turns the router off', () => {
+    const { router, preset } = setup(false);
+    expect(rootOf(router.route({}, true)).build()).toEqual({ kind: 'onboarding' });
+    expect(preset.isRouterOff).toBe(true);
+    expect(router.route({ name: `/?groupId=${hub}` }, false)).toBeNull();
+    preset.isRouterOff = false;
+    expect(rootOf(router.route({ name: `/?groupId=${hub}` }, false)).build().kind).toBe('root');
+  });
+
+  it('deletes the previous root controller before each root route', () => {
+    const { router } = setup();
+    let closed = 0;
+    container.put('RootController', { onClose: () => closed++ });
+    router.route({ name: '/?groupId=G1' }, false);
+    expect(container.isRegistered('RootController')).toBe(false);
+    expect(closed).toBe(1);
+  });
+
+  it.each([
+    ['/plugin/callback?data=[1,2]', [[1, 2]]],
+    ['/plugin/callback?data={}', []],
+    ['/plugin/callback?data=not json', []],
+    ['/plugin/callback', []],
+  ])('plugin callback %s emits %j and pushes no page', (name, expected) => {
+    const { router } = setup();
+    const seen: unknown[] = [];
+    const sub = TavuCallback.pluginCallback.subscribe((list) => seen.push(list));
+    expect(router.route({ name }, false)).toBeNull();
+    sub.unsubscribe();
+    expect(seen).toEqual(expected);
+  });
+
+  it('signals the campaign vote signing path', () => {
+    const { router } = setup();
+    const seen: string[] = [];
+    const sub = TavuCallback.campaignExecutionVote.subscribe((v) => seen.push(v));
+    expect(router.route({ name: '/campaign/execution/vote/signing' }, false)).toBeNull();
+    sub.unsubscribe();
+    expect(seen).toEqual(['']);
+  });
+
+  it.each([
+    ['/personal-setting/notification/marketing', 'marketingNotificationSetting'],
+    ['/search_result_post', 'searchResultPost'],
+    ['/search_result_message', 'searchResultMessage'],
+  ])('serves the special page %s', (name, page) => {
+    const { router } = setup();
+    expect(router.route({ name }, false)).toMatchObject({ page, transition: 'slideUp' });
+  });
+});

@@ -1,0 +1,123 @@
+import type { PresetData } from '../config/preset';
+import { container } from '../state/container';
+import { routing } from '../navigation/routing';
+import { TavuCallback } from './callbacks';
+
+export interface RouteSettings {
+  /** A URI text; "/" when absent. */
+  readonly name?: string | null;
+  readonly arguments?: unknown;
+}
+
+export type RootPageChoice =
+  | { readonly kind: 'onboarding' }
+  | {
+      readonly kind: 'root';
+      readonly initialIndex: number | null;
+      readonly initialPage: string | null;
+      readonly ignoreParents: boolean;
+    };
+
+export type MasterRoute =
+  | {
+      readonly page: 'marketingNotificationSetting' | 'searchResultPost' | 'searchResultMessage';
+      readonly transition: 'slideUp';
+      readonly settings: RouteSettings;
+    }
+  | {
+      readonly page: 'root';
+      readonly transition: 'fade';
+      readonly transitionMs: 100;
+      readonly groupId: string;
+      readonly settings: RouteSettings;
+      /** Builds the page: the onboarding page the first time without a token, else the root page. */
+      readonly build: () => RootPageChoice;
+    };
+
+export interface MasterRouterDeps {
+  readonly preset: PresetData;
+  /** Whether the token manager holds a token now. */
+  readonly hasToken: () => boolean;
+}
+
+const specialPages = {
+  '/personal-setting/notification/marketing': 'marketingNotificationSetting',
+  '/search_result_post': 'searchResultPost',
+  '/search_result_message': 'searchResultMessage',
+} as const;
+
+/** The top-level router: turns "/" with a group id into a group's root page and serves a few special paths. */
+export class MasterRouter {
+  /** Set by the first build of a root page, whatever it built. */
+  isRootShown = false;
+
+  constructor(private readonly deps: MasterRouterDeps) {}
+
+  route(input: RouteSettings, isInitial: boolean): MasterRoute | null {
+    const { preset } = this.deps;
+    if (preset.isRouterOff) return null;
+    const settings: RouteSettings = isInitial ? { name: `/?groupId=${preset.hubGroupId}`, arguments: input.arguments } : input;
+    const name = settings.name ?? '/';
+    const uri = new URL(name, 'app://local');
+    const query = Object.fromEntries(uri.searchParams.entries());
+    const args = readArguments(settings.arguments);
+    routing.arguments = { ...args };
+
+    if (uri.pathname === '/campaign/execution/vote/signing') TavuCallback.campaignExecutionVote.next('');
+    if (uri.pathname === '/plugin/callback' && settings.name) emitPluginData(settings.name);
+
+    const special = specialPages[uri.pathname as keyof typeof specialPages];
+    if (special) return { page: special, transition: 'slideUp', settings };
+
+    const argGroupId = typeof args.groupId === 'string' ? args.groupId : null;
+    if (uri.pathname !== '/' || !(query.groupId ?? argGroupId)) return null;
+
+    const initialPage = query.initialPage ?? null;
+    const tabIndex = query.initialTabIndex === undefined ? null : Number(query.initialTabIndex);
+    const initialIndex = tabIndex !== null && Number.isInteger(tabIndex) ? tabIndex : null;
+    const ignoreParents = uri.searchParams.has('ignoreParents');
+    const groupId = isInitial ? preset.hubGroupId : (query.groupId ?? argGroupId ?? preset.hubGroupId);
+    routing.parameters = query;
+    container.delete('RootController', { force: true });
+
+    return {
+      page: 'root',
+      transition: 'fade',
+      transitionMs: 100,
+      groupId,
+      settings,
+      build: () => {
+        const first = !this.isRootShown;
+        this.isRootShown = true;
+        if (!this.deps.hasToken() && first) {
+          preset.isRouterOff = true;
+          return { kind: 'onboarding' };
+        }
+        return { kind: 'root', initialIndex, initialPage, ignoreParents };
+      },
+    };
+  }
+}
+
+function readArguments(value: unknown): Record<string, unknown> {
+  if (value === undefined || value === null) return {};
+  if (typeof value !== 'object' || Array.isArray(value)) throw new TypeError('Route arguments must be a map.');
+  return value as Record<string, unknown>;
+}
+
+/** Hands each list of the plugin page's "?data=" part (taken verbatim) to the plugin callback stream. */
+function emitPluginData(name: string): void {
+  const at = name.indexOf('?data=');
+  if (at < 0) return;
+  const part = name.slice(at + '?data='.length);
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(`{"data": ${part}}`);
+  } catch {
+    return;
+  }
+  if (typeof decoded !== 'object' || decoded === null) return;
+  for (const value of Object.values(decoded)) {
+    if (Array.isArray(value)) TavuCallback.pluginCallback.next(value);
+  }
+}

@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+import { firstValueFrom, filter } from 'rxjs';
+import { PresetData } from '../config/preset';
+import { MemoryPreferences } from '../platform/preferences/fake';
+import { snackbar, type SnackbarRequest } from './snackbar';
+import { AppController } from './appController';
+import { bootNoticeDurationMs } from './splashController';
+import type { StartupServices } from './startupServices';
+import { flushMicrotasks } from '../util/clock';
+
+function fakeServices(log: string[], options: { failBoot?: () => boolean; prefs?: MemoryPreferences } = {}): StartupServices {
+  const prefs = options.prefs ?? new MemoryPreferences();
+  const step = (name: string) => () => {
+    log.push(name);
+    return Promise.resolve();
+  };
+  return {
+    appInfoInit: step('appInfo'),
+    loadCountries: () => void log.push('countries'),
+    emojiInit: () => void log.push('emoji'),
+    openLocalDatabase: step('database'),
+    initFirebaseApp: step('firebase'),
+    preferences: () => prefs,
+    initDynamicLinks: step('dynamicLinks'),
+    initializeRepositories: () => void log.push('repositories'),
+    pushInit: step('push'),
+    initTranslations: step('translations'),
+    groupInit: (groupId) => {
+      log.push(`groupInit ${groupId}`);
+      return options.failBoot?.() ? Promise.reject(new Error('boot failed')) : Promise.resolve();
+    },
+    initFileDownloader: step('fileDownloader'),
+    initAnalytics: step('analytics'),
+  };
+}
+
+function collectSnackbars(): { shown: SnackbarRequest[]; stop: () => void } {
+  const shown: SnackbarRequest[] = [];
+  const sub = snackbar.requests.subscribe((r) => shown.push(r));
+  return { shown, stop: () => sub.unsubscribe() };
+}
+
+describe('start-up', () => {
+  it('brings the services up in order and then shows the routed app', async () => {
+    const log: string[] = [];
+    const preset = new PresetData('https://hub.example/', 'GHUB000001');
+    const app = new AppController(preset, fakeServices(log));
+    await app.start();
+    expect(app.phase.value.kind).toBe('routed');
+    expect(log).toEqual([
+      'appInfo', 'countries', 'emoji', 'database', 'firebase', 'dynamicLinks', 'repositories', 'push',
+      'translations', 'groupInit GHUB000001', 'fileDownloader', 'analytics',
+    ]);
+  });
+
+  it('settles the first-launch flag from the preference store', async () => {
+    const prefs = new MemoryPreferences();
+    const first = new PresetData('https://hub.example/', 'GHUB000001');
+    await new AppController(first, fakeServices([], { prefs })).start();
+    await flushMicrotasks();
+    expect(first.isFirstLaunch.value).toBe(true);
+    expect(prefs.values.get('first_launch')).toBe('true');
+
+    await prefs.set('first_launch', 'false');
+    const later = new PresetData('https://hub.example/', 'GHUB000001');
+    await new AppController(later, fakeServices([], { prefs })).start();
+    await flushMicrotasks();
+    expect(later.isFirstLaunch.value).toBe(false);
+  });
+
+  it('on a failed boot shows the notice briefly, still runs the gate and retries once with a new splash page', async () => {
+    const snacks = collectSnackbars();
+    const log: string[] = [];
+    const preset = new PresetData('https://hub.example/', 'GHUB000001');
+    const app = new AppController(preset, fakeServices(log, { failBoot: () => true }));
+    const firstSplash = app.phase.value;
+    await app.start();
+    await flushMicrotasks();
+    snacks.stop();
+
+    expect(app.isVersionChecked.value).toBe(true);
+    expect(app.isServiceLoaded.value).toBe(false);
+    expect(app.phase.value.kind).toBe('splash');
+    expect(app.phase.value).not.toBe(firstSplash);
+    expect(log.filter((l) => l.startsWith('groupInit'))).toHaveLength(2);
+    expect(snacks.shown[0]).toMatchObject({ type: 'error', durationMs: bootNoticeDurationMs, hasOKButton: false });
+    expect(bootNoticeDurationMs).toBe(2000);
+  });
+
+  it('enters the routed app when the retry after a failed boot succeeds', async () => {
+    let failures = 1;
+    const preset = new PresetData('https://hub.example/', 'GHUB000001');
+    const app = new AppController(preset, fakeServices([], { failBoot: () => failures-- > 0 }));
+    await app.start();
+    await firstValueFrom(app.phase.pipe(filter((p) => p.kind === 'routed')));
+    expect(app.isServiceLoaded.value).toBe(true);
+  });
+});

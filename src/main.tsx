@@ -1,0 +1,59 @@
+import { createRoot } from 'react-dom/client';
+import { StrictMode } from 'react';
+import { configureSettings } from './config/settings';
+import { PresetData } from './config/preset';
+import { setPreferences } from './platform/preferences';
+import { WebPreferences } from './platform/preferences/web';
+import { setDeviceInfoSource } from './platform/deviceInfo';
+import { WebDeviceInfo } from './platform/deviceInfo/web';
+import { setImageCache } from './platform/imageCache';
+import { WebImageCache } from './platform/imageCache/web';
+import { setScreenControl } from './platform/screen';
+import { WebScreenControl } from './platform/screen/web';
+import { setCrashReporter } from './platform/crashReport';
+import { SentryCrashReporter } from './platform/crashReport/web';
+import { TavuConnect } from './net/TavuConnect';
+import { AppRepository } from './repositories/AppRepository';
+import { PushController } from './push/PushController';
+import { AppInfo } from './app/appInfo';
+import { TavuRun } from './app/run';
+import { TavuApp } from './app/TavuApp';
+import { logger } from './util/logger';
+
+const env = import.meta.env;
+const origin = window.location.origin;
+const s = configureSettings({
+  hubGroupId: env.VITE_HUB_GROUP_ID || 'GDEMOHUB01',
+  webUrl: env.VITE_WEB_URL || `${origin}/`,
+  apiBase: env.VITE_API_BASE || origin,
+  communityServiceBase: env.VITE_COMMUNITY_SERVICE_BASE || `${origin}/community`,
+  checkoutBase: env.VITE_CHECKOUT_BASE || `${origin}/checkout`,
+  crashReportDsn: env.VITE_CRASH_REPORT_DSN || '',
+  appVersion: env.VITE_APP_VERSION || '1.0.0',
+  buildNumber: env.VITE_BUILD_NUMBER || '1',
+});
+logger.debugEnabled = env.DEV;
+
+setPreferences(new WebPreferences());
+setDeviceInfoSource(new WebDeviceInfo());
+setImageCache(new WebImageCache());
+setScreenControl(new WebScreenControl());
+if (s.crashReportDsn) setCrashReporter(new SentryCrashReporter());
+TavuConnect.configure({
+  displayCurrency: () => AppRepository.instance.displayCurrency(),
+  userAgent: () => AppInfo.userAgent,
+  deviceLocale: () => AppInfo.device?.locale ?? 'en_US',
+  pushLogout: () => PushController.instance.pushLogout(),
+});
+
+const rootElement = document.getElementById('root');
+if (rootElement) {
+  const preset = new PresetData(s.webUrl, s.hubGroupId);
+  void TavuRun.run(preset, (app) => {
+    createRoot(rootElement).render(
+      <StrictMode>
+        <TavuApp app={app} hasToken={() => false} />
+      </StrictMode>,
+    );
+  });
+}

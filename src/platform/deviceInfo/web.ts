@@ -1,0 +1,15 @@
+import type { DeviceInfo, DeviceInfoSource } from './DeviceInfo';
+import { canonicalLocale } from '../../util/locale';
+
+/** Device information as a browser (or a phone's web view) can tell it. */
+export class WebDeviceInfo implements DeviceInfoSource {
+  read(): Promise<DeviceInfo> {
+    const ua = navigator.userAgent;
+    const android = /Android (\d+(?:\.\d+)*)/.exec(ua);
+    const ios = /(?:iPhone|iPad|iPod).*? OS (\d+(?:_\d+)*)/.exec(ua);
+    const locale = canonicalLocale(navigator.language || 'en-US');
+    if (android?.[1]) return Promise.resolve({ platform: 'android', osVersion: android[1], locale });
+    if (ios?.[1]) return Promise.resolve({ platform: 'ios', osVersion: ios[1].replaceAll('_', '.'), locale });
+    return Promise.resolve({ platform: 'web', osVersion: '', locale });
+  }
+}

@@ -1,0 +1,25 @@
+import { layoutText } from './layout';
+import { TEXT_LAYOUT_MAX_WIDTH, type TextMeasureOptions, type TextMeasurer, type TextSize, type TextStyle } from './TextMeasurer';
+
+/**
+ * A measurer without fonts: every character advances `advance` × the font
+ * size (plus letter spacing); lines are `lineHeight` × the font size unless the
+ * style sets its own. Tests and Node runs use it.
+ */
+export class FakeTextMeasurer implements TextMeasurer {
+  constructor(
+    private readonly advance = 0.5,
+    private readonly lineHeight = 1.2,
+  ) {}
+
+  measure(style: TextStyle, text: string, options?: TextMeasureOptions): TextSize {
+    const perCharacter = style.fontSize * this.advance + (style.letterSpacing ?? 0);
+    const { width, height } = layoutText(text, {
+      measureWidth: (line) => [...line].length * perCharacter,
+      lineHeight: style.fontSize * (style.lineHeight ?? this.lineHeight),
+      maxWidth: TEXT_LAYOUT_MAX_WIDTH,
+      maxLines: options?.maxLines,
+    });
+    return { width, height };
+  }
+}

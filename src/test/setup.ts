@@ -1,0 +1,4 @@
+import { logger } from '../util/logger';
+
+// Tests read log lines through captureLogs(); the console stays quiet.
+logger.setSinks([]);

@@ -1,0 +1,12 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_HUB_GROUP_ID?: string;
+  readonly VITE_WEB_URL?: string;
+  readonly VITE_API_BASE?: string;
+  readonly VITE_COMMUNITY_SERVICE_BASE?: string;
+  readonly VITE_CHECKOUT_BASE?: string;
+  readonly VITE_CRASH_REPORT_DSN?: string;
+  readonly VITE_APP_VERSION?: string;
+  readonly VITE_BUILD_NUMBER?: string;
+}

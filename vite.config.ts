@@ -1,0 +1,20 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+export default defineConfig({
+  plugins: [react()],
+  build: {
+    outDir: 'dist',
+    sourcemap: true,
+    target: 'es2022',
+    rollupOptions: {
+      output: {
+        manualChunks(id: string): string | undefined {
+          // The crash-report SDK is loaded after the splash page is on screen.
+          if (id.includes('node_modules/@sentry')) return 'sentry';
+          return undefined;
+        },
+      },
+    },
+  },
+});
