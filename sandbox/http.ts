@@ -51,8 +51,9 @@ export async function readBody(req: IncomingMessage): Promise<unknown> {
 }
 
 export function send(res: ServerResponse, reply: SandboxReply): void {
-  const isText = typeof reply.body === 'string';
-  const payload = reply.body === undefined ? '' : isText ? (reply.body as string) : JSON.stringify(reply.body);
+  const body = reply.body;
+  const isText = typeof body === 'string';
+  const payload = body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body);
   res.writeHead(reply.status, {
     'content-type': isText ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',
     'cache-control': 'no-store',

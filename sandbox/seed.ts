@@ -23,6 +23,6 @@ export class Seed {
     }
     const value = this.cache.get(path) ?? null;
     // Hand out a copy so that a handler changing it cannot change the seed.
-    return value === null ? null : (structuredClone(value) as Json);
+    return value === null ? null : structuredClone(value);
   }
 }

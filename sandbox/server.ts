@@ -1,4 +1,4 @@
-import { createServer, type Server } from 'node:http';
+import { createServer, type Server, type ServerResponse } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { FaultTable, faultReply, parseFault } from './faults';
@@ -104,7 +104,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   };
 }
 
-async function serveStatic(distDir: string, pathname: string, res: import('node:http').ServerResponse): Promise<void> {
+async function serveStatic(distDir: string, pathname: string, res: ServerResponse): Promise<void> {
   const root = resolve(distDir);
   let decoded: string;
   try {

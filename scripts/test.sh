@@ -28,4 +28,4 @@ else
   failed_checks=$((failed_checks + 1))
 fi
 
-node scripts/totals.mjs "$passed_checks" "$failed_checks"
+npx tsx scripts/totals.ts "$passed_checks" "$failed_checks"

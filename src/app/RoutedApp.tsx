@@ -24,16 +24,7 @@ export function RoutedApp({ hasToken }: { hasToken: () => boolean }) {
 function Page({ entry, navigator }: { entry: TopEntry; navigator: TopNavigator }) {
   if (!('page' in entry)) return null;
   if (entry.page.kind === 'onboarding') {
-    const p = preset();
-    return (
-      <OnboardingPage
-        logoPath={p.logoPath}
-        onStart={() => {
-          p.isRouterOff = false;
-          navigator.offAllNamed(`/?groupId=${p.hubGroupId}`);
-        }}
-      />
-    );
+    return <OnboardingPage logoPath={preset().logoPath} onStart={() => navigator.leaveOnboarding()} />;
   }
   return <RootPage groupId={entry.route.groupId} />;
 }

@@ -53,6 +53,10 @@ export class MasterRouter {
 
   constructor(private readonly deps: MasterRouterDeps) {}
 
+  get preset(): PresetData {
+    return this.deps.preset;
+  }
+
   route(input: RouteSettings, isInitial: boolean): MasterRoute | null {
     const { preset } = this.deps;
     if (preset.isRouterOff) return null;

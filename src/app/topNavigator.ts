@@ -34,6 +34,13 @@ export class TopNavigator {
     return true;
   }
 
+  /** The onboarding page hands over: the router answers again and the hub's root page replaces it. */
+  leaveOnboarding(): void {
+    const { preset } = this.router;
+    preset.isRouterOff = false;
+    this.offAllNamed(`/?groupId=${preset.hubGroupId}`);
+  }
+
   pop(): void {
     if (this.stack.value.length > 1) this.stack.next(this.stack.value.slice(0, -1));
   }

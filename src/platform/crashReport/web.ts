@@ -1,7 +1,8 @@
+import type * as Sentry from '@sentry/browser';
 import type { CrashEvent, CrashHint, CrashReportOptions, CrashReporter, StackFrame } from './CrashReporter';
 
-type SentryModule = typeof import('@sentry/browser');
-type SentryEvent = import('@sentry/browser').ErrorEvent;
+type SentryModule = typeof Sentry;
+type SentryEvent = Sentry.ErrorEvent;
 
 /** The package a frame's file belongs to: the node_modules package, or "app" for our own code. */
 export function packageOf(filename: string | undefined): string | undefined {

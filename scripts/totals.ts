@@ -8,7 +8,7 @@ let skipped = 0;
 
 const unitPath = '.reports/unit.json';
 if (existsSync(unitPath)) {
-  const unit = JSON.parse(readFileSync(unitPath, 'utf8'));
+  const unit = JSON.parse(readFileSync(unitPath, 'utf8')) as Partial<Record<'numPassedTests' | 'numFailedTests' | 'numPendingTests' | 'numTodoTests', number>>;
   passed += unit.numPassedTests ?? 0;
   failed += unit.numFailedTests ?? 0;
   skipped += (unit.numPendingTests ?? 0) + (unit.numTodoTests ?? 0);
@@ -16,7 +16,7 @@ if (existsSync(unitPath)) {
 
 const e2ePath = '.reports/e2e.json';
 if (existsSync(e2ePath)) {
-  const e2e = JSON.parse(readFileSync(e2ePath, 'utf8'));
+  const e2e = JSON.parse(readFileSync(e2ePath, 'utf8')) as { stats?: Partial<Record<'expected' | 'unexpected' | 'flaky' | 'skipped', number>> };
   passed += e2e.stats?.expected ?? 0;
   failed += (e2e.stats?.unexpected ?? 0) + (e2e.stats?.flaky ?? 0);
   skipped += e2e.stats?.skipped ?? 0;
