@@ -67,7 +67,7 @@ export class TavuExceptionFilter {
 
     const tavuError = throwable instanceof TavuError && throwable.constructor === TavuError;
     if (tavuError && throwable.version === 2 && snackbar.hasOverlay && throwable.isHandled !== true) {
-      snackbar.show(throwable.serverMessage ?? 'ERROR', { type: 'error' });
+      snackbar.show(throwable.serverMessage || 'ERROR', { type: 'error' });
     }
 
     if (!tavuError && !svgError && !knownFile && !reactiveError && !socket) {

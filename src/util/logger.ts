@@ -9,8 +9,10 @@ export interface LogLine {
 export type LogSink = (line: LogLine) => void;
 
 const consoleSink: LogSink = ({ level, message }) => {
-  // eslint-disable-next-line no-console
-  (level === 'debug' ? console.debug : console[level])(message);
+  if (level === 'debug') console.debug(message);
+  else if (level === 'info') console.info(message);
+  else if (level === 'warn') console.warn(message);
+  else console.error(message);
 };
 
 class Logger {

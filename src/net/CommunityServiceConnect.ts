@@ -1,0 +1,23 @@
+import { settings } from '../config/settings';
+import { TavuConnect } from './TavuConnect';
+
+/**
+ * The client of the community (token, badge and quest) service: the same
+ * pipeline as `TavuConnect`, with the community headers added to the group
+ * headers.
+ */
+export class CommunityServiceConnect extends TavuConnect {
+  private static sharedCommunity: CommunityServiceConnect | null = null;
+
+  static override get instance(): CommunityServiceConnect {
+    return (CommunityServiceConnect.sharedCommunity ??= new CommunityServiceConnect());
+  }
+
+  protected override groupHeaders(groupId: string): Record<string, string> {
+    return {
+      ...this.getHeaderExtension(groupId),
+      'x-mirn-community-id': groupId,
+      'x-mirn-origin-community-id': settings().hubGroupId,
+    };
+  }
+}

@@ -1,0 +1,76 @@
+/**
+ * Token and NFT endpoints of the community service. The full address is
+ * `ApiUrls.nftUrl(member, values)`: the community service base and the path.
+ * A path is plain or a template whose "%s" placeholders take, in order, the
+ * values named by the segments in front of them.
+ */
+export enum NftApiUrl {
+  badgeClaim = 'badgeClaim',
+  badgeGroupInfo = 'badgeGroupInfo',
+  badgeGroupItems = 'badgeGroupItems',
+  badgesBatch = 'badgesBatch',
+  nftById = 'nftById',
+  nfts = 'nfts',
+  nftBatch = 'nftBatch',
+  communityInfoById = 'communityInfoById',
+  communityNetwork = 'communityNetwork',
+  contractById = 'contractById',
+  contractBatch = 'contractBatch',
+  contractOwners = 'contractOwners',
+  contractStatics = 'contractStatics',
+  scheduleFetch = 'scheduleFetch',
+  scheduleBatch = 'scheduleBatch',
+  scheduleById = 'scheduleById',
+  tokensHistory = 'tokensHistory',
+  tokens = 'tokens',
+  tokenById = 'tokenById',
+  rightActionValidate = 'rightActionValidate',
+  treasury = 'treasury',
+  treasuryWallets = 'treasuryWallets',
+  userBatch = 'userBatch',
+  set = 'set',
+  setEntries = 'setEntries',
+  setTags = 'setTags',
+  minting = 'minting',
+  search = 'search',
+  searchTags = 'searchTags',
+  walletHistory = 'walletHistory',
+}
+
+const paths: Readonly<Record<NftApiUrl, string>> = {
+  badgeClaim: '/florimark/badges/certifications/claim',
+  badgeGroupInfo: '/florimark_groups/%s',
+  badgeGroupItems: '/florimark_groups/%s/florimark/badges',
+  badgesBatch: '/florimark/badges/_batch',
+  nftById: '/nfts/%s',
+  nfts: '/nfts',
+  nftBatch: '/nfts/_batch',
+  communityInfoById: '/communities/%s',
+  communityNetwork: '/communities/networks/%s',
+  contractById: '/nfts/contracts/%s',
+  contractBatch: '/nfts/contracts/_batch',
+  contractOwners: '/nfts/contracts/%s/owners',
+  contractStatics: '/nfts/contracts/%s/statistics',
+  scheduleFetch: '/nfts/contracts/%s/schedules',
+  scheduleBatch: '/nfts/schedules/_batch',
+  scheduleById: '/nfts/contracts/%s/schedules/%s',
+  tokensHistory: '/nfts/tokens/%s/histories',
+  tokens: '/nfts/tokens',
+  tokenById: '/nfts/tokens/%s',
+  rightActionValidate: '/rights/%s/%s/validate',
+  treasury: '/treasuries/%s',
+  treasuryWallets: '/treasuries/wallets',
+  userBatch: '/communities/users/_batch',
+  set: '/nfts/sets/%s',
+  setEntries: '/nfts/sets/%s/entries',
+  setTags: '/nfts/sets/%s/tags',
+  minting: '/nfts/minting',
+  search: '/nfts/search',
+  searchTags: '/nfts/search/tags',
+  walletHistory: '/treasuries/%s/histories',
+};
+
+/** The path text of a member, placeholders unfilled. */
+export function nftApiUrlPath(member: NftApiUrl): string {
+  return paths[member];
+}

@@ -1,0 +1,283 @@
+import { settings } from '../config/settings';
+import { crashReporter } from '../platform/crashReport';
+import { delay } from '../util/clock';
+import { logger } from '../util/logger';
+import { ApiUrl, ApiUrls } from './ApiUrls';
+import { connectDependencies, configureConnect, type ConnectDependencies } from './connectDependencies';
+import { sendHttp } from './httpSend';
+import { TavuRequestMethod, type RequestBody, type TavuResponse } from './httpTypes';
+import type { DeleteOptions, GetOptions, PostOptions, PutOptions } from './requestOptions';
+import { errorForLog, queryForLog, urlForLog } from './requestLog';
+import type { TypedEndpoint, TypedRequestParameter } from './requestParameter';
+import { retryPauseMs } from './retryPause';
+import { TavuError, TavuErrorCode } from './TavuError';
+import { SocketError, TimeoutError, isProgrammingError, isTransportFailure } from './transportErrors';
+
+interface RequestCall {
+  readonly authRequired: boolean;
+  readonly groupId: string;
+  readonly method: TavuRequestMethod;
+  readonly url: string;
+  readonly query: Readonly<Record<string, unknown>> | null;
+  readonly body: RequestBody | null;
+  readonly customHeaders: Readonly<Record<string, string>> | null;
+}
+
+interface RetryPlan {
+  readonly retry: boolean;
+  /** Refresh the token (by a forced header assembly) before the second attempt. */
+  readonly forceRefresh: boolean;
+}
+
+/**
+ * GET and DELETE may be sent again after a time-out or a broken connection.
+ * POST and PUT are not: fetch cannot tell a connection that was never made
+ * from one that broke after the server took the request, and a second write
+ * could be applied twice.
+ */
+const resendableMethods: ReadonlySet<TavuRequestMethod> = new Set([TavuRequestMethod.GET, TavuRequestMethod.DELETE]);
+
+const tokenExpiredMessage = 'token is expired';
+
+/**
+ * The HTTP client of the main API: assembles the headers, sends under a retry
+ * of at most two attempts, refreshes an expired token, signs a deactivated
+ * user out, and turns every unaccepted answer into a `TavuError`.
+ *
+ * Statuses 302, 403 and 404, and every answer to the phone-verification
+ * request, are returned rather than raised: the callers decide on them.
+ *
+ * The "user-agent" header is always given to fetch; browsers' fetch drops it
+ * silently (the web view sends its own), Node and the native shells send it.
+ */
+export class TavuConnect {
+  static readonly timeoutMs = 30_000;
+
+  private static shared: TavuConnect | null = null;
+
+  /** The process-wide client, created on first use. */
+  static get instance(): TavuConnect {
+    return (TavuConnect.shared ??= new TavuConnect());
+  }
+
+  /** Installs the collaborators shared by every client (token manager, currency, push, device). */
+  static configure(patch: Partial<ConnectDependencies>): void {
+    configureConnect(patch);
+  }
+
+  /** Receives "x-user-currency"; copied into the headers of every request. */
+  private readonly defaultHeaders: Record<string, string> = {};
+  /** Number of deactivated-user sign-outs running; while above 0 every request fails at once. */
+  private blockers = 0;
+
+  /** `overrides` replace the configured collaborators for this client only (tests). */
+  constructor(private readonly overrides: Partial<ConnectDependencies> = {}) {}
+
+  requestGet(groupId: string, url: string, options: GetOptions = {}): Promise<TavuResponse> {
+    const query = options.query;
+    if (query) {
+      for (const key of Object.keys(query)) {
+        if (query[key] === null || query[key] === undefined) delete query[key];
+      }
+    }
+    return this.request({
+      authRequired: options.authRequired ?? false,
+      groupId,
+      method: TavuRequestMethod.GET,
+      url,
+      query: query ?? null,
+      body: null,
+      customHeaders: options.customHeaders ?? null,
+    });
+  }
+
+  requestPost(groupId: string, url: string, options: PostOptions = {}): Promise<TavuResponse> {
+    return this.request({
+      authRequired: options.authRequired ?? false,
+      groupId,
+      method: TavuRequestMethod.POST,
+      url,
+      query: options.query ?? null,
+      body: options.body ?? null,
+      customHeaders: options.customHeaders ?? null,
+    });
+  }
+
+  requestPut(groupId: string, url: string, options: PutOptions = {}): Promise<TavuResponse> {
+    return this.request({
+      authRequired: false,
+      groupId,
+      method: TavuRequestMethod.PUT,
+      url,
+      query: options.query ?? null,
+      body: options.body ?? null,
+      customHeaders: null,
+    });
+  }
+
+  requestDelete(groupId: string, url: string, options: DeleteOptions = {}): Promise<TavuResponse> {
+    return this.request({
+      authRequired: false,
+      groupId,
+      method: TavuRequestMethod.DELETE,
+      url,
+      query: options.query ?? null,
+      body: null,
+      customHeaders: null,
+    });
+  }
+
+  /** GET `baseUrl` + the endpoint's path, with the parameter's group, path values and query. */
+  requestGetV2(baseUrl: string, endpoint: TypedEndpoint, parameter: TypedRequestParameter): Promise<TavuResponse> {
+    return this.request({
+      authRequired: false,
+      groupId: parameter.common.groupId,
+      method: TavuRequestMethod.GET,
+      url: baseUrl + endpoint.path(parameter.pathVariable?.toPathVariableList() ?? null),
+      query: parameter.query?.toJson() ?? null,
+      body: null,
+      customHeaders: null,
+    });
+  }
+
+  /** POST `baseUrl` + the endpoint's path, with the parameter's group, path values and body. */
+  requestPostV2(baseUrl: string, endpoint: TypedEndpoint, parameter: TypedRequestParameter): Promise<TavuResponse> {
+    return this.request({
+      authRequired: false,
+      groupId: parameter.common.groupId,
+      method: TavuRequestMethod.POST,
+      url: baseUrl + endpoint.path(parameter.pathVariable?.toPathVariableList() ?? null),
+      query: null,
+      body: parameter.body?.toJson() ?? null,
+      customHeaders: null,
+    });
+  }
+
+  /** The group id and locale headers, as a new map. */
+  getHeaderExtension(groupId: string): Record<string, string> {
+    return {
+      'x-tavu-group-id': groupId,
+      'x-mirn-user-locale': this.deps().deviceLocale().replaceAll('_', '-'),
+    };
+  }
+
+  /** The group headers this client adds over the token manager's. */
+  protected groupHeaders(groupId: string): Record<string, string> {
+    return this.getHeaderExtension(groupId);
+  }
+
+  protected deps(): ConnectDependencies {
+    return { ...connectDependencies(), ...this.overrides };
+  }
+
+  private async request(call: RequestCall): Promise<TavuResponse> {
+    const logUrl = urlForLog(call.url);
+    logger.debug(`REQUEST - METHOD: ${call.method}`);
+    logger.debug(`REQUEST - GROUPID: ${call.groupId}`);
+    logger.debug(`REQUEST - URL: ${logUrl}`);
+    logger.debug(`REQUEST - QUERY: ${queryForLog(call.query)}`);
+    try {
+      if (this.blockers > 0) throw new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: 401 });
+      return await this.sendWithRetry(call);
+    } catch (error) {
+      logger.debug(`NETWORK ERROR:\nurl:${logUrl}\nerror: ${errorForLog(error)}`);
+      throw error;
+    }
+  }
+
+  private async sendWithRetry(call: RequestCall): Promise<TavuResponse> {
+    let failure: unknown;
+    try {
+      return await this.send(call);
+    } catch (error) {
+      failure = error;
+    }
+    if (isProgrammingError(failure)) throw failure;
+    const plan = await this.planRetry(failure, call);
+    if (!plan.retry) throw failure;
+    if (plan.forceRefresh) await this.assembleHeaders(call.groupId, true);
+    const { clock, random } = this.deps();
+    await delay(retryPauseMs(random()), clock);
+    return await this.send(call);
+  }
+
+  /** Decides on a second attempt after a failed first one, doing the refresh or sign-out the failure calls for. */
+  private async planRetry(error: unknown, call: RequestCall): Promise<RetryPlan> {
+    const { auth } = this.deps();
+    if (error instanceof TavuError && error.statusCode === 401 && error.code === TavuErrorCode.UNAUTHORIZED) {
+      let refreshed = false;
+      if (error.rawBody?.['message'] === tokenExpiredMessage) {
+        await auth.refreshToken();
+        refreshed = true;
+      }
+      const retry = call.groupId === settings().hubGroupId && (await auth.getTavuToken()) !== null;
+      // One refresh per request: force one only when none has just been made.
+      return { retry, forceRefresh: !refreshed };
+    }
+    if (error instanceof TavuError && error.code === TavuErrorCode.DEACTIVATED_USER) {
+      await this.signOutDeactivated();
+    }
+    this.report(error, call);
+    return { retry: isTransportFailure(error) && resendableMethods.has(call.method), forceRefresh: false };
+  }
+
+  private async signOutDeactivated(): Promise<void> {
+    const { auth, clock, pushLogout } = this.deps();
+    this.blockers++;
+    try {
+      await delay(500, clock);
+      await pushLogout();
+      await auth.moveSignInAfterSignOut();
+    } finally {
+      this.blockers--;
+    }
+  }
+
+  private report(error: unknown, call: RequestCall): void {
+    const kind = error instanceof TimeoutError ? 'timeOut' : 'Not Filtered';
+    crashReporter().captureException(error, { key: `${kind} ${urlForLog(call.url)} ${call.method} ${call.groupId}` });
+  }
+
+  /** One attempt: headers, currency, authorization check, exchange, accept or raise. */
+  private async send(call: RequestCall): Promise<TavuResponse> {
+    const deps = this.deps();
+    const headers = await this.assembleHeaders(call.groupId, false);
+    if (call.customHeaders) Object.assign(headers, call.customHeaders);
+    try {
+      // Read after the copy above: the header goes out from the next request on.
+      this.defaultHeaders['x-user-currency'] = deps.displayCurrency();
+    } catch {
+      // No currency yet: the header keeps its last value.
+    }
+    if (call.authRequired && !('Authorization' in headers) && !('authorization' in headers)) {
+      throw new TavuError({ code: TavuErrorCode.UNAUTHORIZED, statusCode: 401 });
+    }
+
+    const response = await sendHttp(
+      { method: call.method, url: call.url, query: call.query, headers: { 'user-agent': deps.userAgent(), ...headers }, body: call.body },
+      { fetch: deps.fetch, clock: deps.clock, timeoutMs: TavuConnect.timeoutMs },
+    );
+    const status = response.statusCode;
+    logger.debug(`RESPONSE - REQUEST METHOD: ${call.method}`);
+    logger.debug(`RESPONSE - REQUEST GROUPID: ${call.groupId}`);
+    logger.debug(`RESPONSE - REQUEST URL: ${urlForLog(call.url)}`);
+    logger.debug(`RESPONSE - REQUEST QUERY: ${queryForLog(call.query)}`);
+    logger.debug(`RESPONSE - STATUS CODE: ${status}`);
+    logger.debug(`RESPONSE - HASERROR: ${!(status !== null && status >= 200 && status <= 299)}`);
+
+    if (status === null) throw new SocketError();
+    if (status === 302 || status === 404) return response;
+    if (call.url === ApiUrls.url(ApiUrl.authPhone)) return response;
+    if (status === 403) return response;
+    if (status >= 200 && status <= 299) return response;
+    throw TavuError.fromResponse(response.body, status);
+  }
+
+  /** Default headers, then the token manager's, then the group headers; a new map. */
+  private async assembleHeaders(groupId: string, forceRefreshToken: boolean): Promise<Record<string, string>> {
+    const headers: Record<string, string> = { ...this.defaultHeaders };
+    Object.assign(headers, await this.deps().auth.getHeader(groupId, forceRefreshToken));
+    Object.assign(headers, this.groupHeaders(groupId));
+    return headers;
+  }
+}

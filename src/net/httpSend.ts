@@ -1,0 +1,106 @@
+import type { Clock } from '../util/clock';
+import type { FetchFunction, RequestBody, TavuRequestMethod, TavuResponse } from './httpTypes';
+import { withQuery } from './queryString';
+import { SocketError, TimeoutError } from './transportErrors';
+
+export const jsonContentType = 'application/json; charset=utf-8';
+
+export interface HttpRequest {
+  readonly method: TavuRequestMethod;
+  readonly url: string;
+  readonly query?: Readonly<Record<string, unknown>> | null;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body?: RequestBody | null;
+}
+
+export interface HttpTransport {
+  readonly fetch: FetchFunction;
+  readonly clock: Clock;
+  readonly timeoutMs: number;
+}
+
+/**
+ * One exchange over `fetch`: the query applied to the address, a map body as
+ * UTF-8 JSON (fetch adds the content length), and the whole exchange (body
+ * included) under the time-out. Redirects are followed by the fetch
+ * implementation itself.
+ *
+ * A rejected fetch becomes a SocketError, the time-out a TimeoutError; an
+ * address that cannot be parsed is a TypeError raised before anything is sent.
+ */
+export async function sendHttp(request: HttpRequest, transport: HttpTransport): Promise<TavuResponse> {
+  const target = withQuery(request.url, request.query);
+  new URL(target);
+  const headers: Record<string, string> = { ...request.headers };
+  let body: string | undefined;
+  if (request.body !== undefined && request.body !== null) {
+    body = JSON.stringify(request.body);
+    if (!hasHeader(headers, 'content-type')) headers['content-type'] = jsonContentType;
+  }
+
+  const controller = new AbortController();
+  let failTimeout: (error: Error) => void = () => undefined;
+  const timeout = new Promise<never>((_resolve, reject) => {
+    failTimeout = reject;
+  });
+  const timer = transport.clock.setTimeout(() => {
+    failTimeout(new TimeoutError(transport.timeoutMs));
+    controller.abort();
+  }, transport.timeoutMs);
+
+  const exchange = (async (): Promise<TavuResponse> => {
+    let response: Response;
+    try {
+      response = await transport.fetch(target, { method: request.method, headers, body, signal: controller.signal, redirect: 'follow' });
+    } catch (error) {
+      throw new SocketError('Connection failed', { cause: error });
+    }
+    let text: string;
+    try {
+      text = await response.text();
+    } catch (error) {
+      throw new SocketError('Connection lost while reading the answer', { cause: error });
+    }
+    return {
+      statusCode: response.status === 0 ? null : response.status,
+      headers: headerRecord(response.headers),
+      body: decodeBody(response.headers.get('content-type'), text),
+    };
+  })();
+  // When the time-out wins, the abandoned exchange still settles; keep that quiet.
+  void exchange.catch(() => undefined);
+
+  try {
+    return await Promise.race([exchange, timeout]);
+  } finally {
+    transport.clock.clearTimeout(timer);
+  }
+}
+
+/** JSON answers are decoded; an answer that claims JSON but does not parse stays text. */
+export function decodeBody(contentType: string | null, text: string): unknown {
+  if (!isJsonMediaType(contentType)) return text;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+function isJsonMediaType(contentType: string | null): boolean {
+  if (contentType === null) return false;
+  const mediaType = (contentType.split(';')[0] ?? '').trim().toLowerCase();
+  return mediaType === 'application/json' || mediaType === 'text/json' || mediaType.endsWith('+json');
+}
+
+function headerRecord(headers: Headers): Record<string, string> {
+  const out: Record<string, string> = {};
+  headers.forEach((value, name) => {
+    out[name] = value;
+  });
+  return out;
+}
+
+function hasHeader(headers: Readonly<Record<string, string>>, name: string): boolean {
+  return Object.keys(headers).some((key) => key.toLowerCase() === name);
+}

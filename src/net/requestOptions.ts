@@ -1,0 +1,25 @@
+/** Named arguments of the HTTP client's operations. */
+import type { QueryMap, RequestBody } from './httpTypes';
+
+export interface GetOptions {
+  readonly authRequired?: boolean;
+  readonly customHeaders?: Readonly<Record<string, string>>;
+  /** Entries holding null (or undefined) are removed from this map itself. */
+  readonly query?: QueryMap;
+}
+
+export interface PostOptions {
+  readonly authRequired?: boolean;
+  readonly body?: RequestBody | null;
+  readonly customHeaders?: Readonly<Record<string, string>>;
+  readonly query?: QueryMap;
+}
+
+export interface PutOptions {
+  readonly body?: RequestBody | null;
+  readonly query?: QueryMap;
+}
+
+export interface DeleteOptions {
+  readonly query?: QueryMap;
+}
