@@ -1,9 +1,70 @@
-/** The country list of address and phone forms, loaded once at start-up. */
+import { logger } from '../util/logger';
+
+export interface CountryDataItem {
+  /** English name. */
+  readonly name: string;
+  /** Telephone country code. */
+  readonly phone: string;
+  /** The name in the country's own language. */
+  readonly native: string;
+}
+
+export const countryDataPath = 'assets/country_data.json';
+
+/** Reads an app asset as text. */
+export type AssetTextLoader = (path: string) => Promise<string>;
+
+const fetchAsset: AssetTextLoader = async (path) => {
+  const response = await fetch(`/${path}`);
+  if (!response.ok) throw new Error(`Asset ${path}: HTTP ${response.status}`);
+  return response.text();
+};
+
+/** The country list of address and phone forms: loaded once, in file order, by country code. */
 export class Country {
   private static single: Country | null = null;
+  readonly items = new Map<string, CountryDataItem>();
+  readonly loaded: Promise<void>;
 
-  static instance(): Country {
-    Country.single ??= new Country();
+  private constructor(load: AssetTextLoader) {
+    this.loaded = this.load(load);
+  }
+
+  static instance(load: AssetTextLoader = fetchAsset): Country {
+    Country.single ??= new Country(load);
     return Country.single;
   }
+
+  /** Forgets the singleton (tests). */
+  static reset(): void {
+    Country.single = null;
+  }
+
+  private async load(load: AssetTextLoader): Promise<void> {
+    try {
+      const data = JSON.parse(await load(countryDataPath)) as unknown;
+      const countries = isObject(data) ? data.countries : undefined;
+      if (!isObject(countries)) throw new Error('no "countries" object');
+      for (const [code, value] of Object.entries(countries)) {
+        const item = readItem(value);
+        // A malformed entry ends the list there; the entries before it stay.
+        if (!item) throw new Error(`malformed entry ${code}`);
+        this.items.set(code, item);
+      }
+    } catch (error) {
+      logger.warn(`Country list: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+}
+
+function readItem(value: unknown): CountryDataItem | null {
+  if (!isObject(value)) return null;
+  const { name, phone, native, currency, languages } = value;
+  if (typeof name !== 'string' || typeof phone !== 'string' || typeof native !== 'string' || typeof currency !== 'string') return null;
+  if (!Array.isArray(languages) || !languages.every((l) => typeof l === 'string')) return null;
+  return { name, phone, native };
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
