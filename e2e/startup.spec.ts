@@ -26,3 +26,16 @@ test('a failing boot shows the network notice and stays on the splash page', asy
   await expect(page.getByTestId('onboarding-page')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/boot-failure.png' });
 });
+
+test('a forced version in the boot data shows the forced-update dialog and nothing else', async ({ page, request }) => {
+  const boot = (await (await request.post('/api/groups/GDEMOHUB01/boot')).json()) as { data: { appConfig: Record<string, unknown> } };
+  boot.data.appConfig.forcedVersion = '99.0.0';
+  await failRoute(request, { route: 'POST /api/groups/:groupId/boot', status: 200, body: boot });
+  await page.goto('/');
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole('button')).toHaveCount(2);
+  await expect(page.getByTestId('onboarding-page')).toHaveCount(0);
+  await expect(page.getByTestId('root-page')).toHaveCount(0);
+  await expect(page.getByRole('main', { name: 'Loading' })).toBeVisible();
+});

@@ -10,7 +10,12 @@ import { setImageCache } from './platform/imageCache';
 import { WebImageCache } from './platform/imageCache/web';
 import { setScreenControl } from './platform/screen';
 import { WebScreenControl } from './platform/screen/web';
+import { Capacitor } from '@capacitor/core';
 import { setCrashReporter } from './platform/crashReport';
+import { setUrlLauncher } from './platform/urlLauncher';
+import { WebUrlLauncher } from './platform/urlLauncher/web';
+import { setAppControl } from './platform/appControl';
+import { CapacitorAppControl } from './platform/appControl/capacitor';
 import { SentryCrashReporter } from './platform/crashReport/web';
 import { TavuConnect } from './net/TavuConnect';
 import { AppRepository } from './repositories/AppRepository';
@@ -39,6 +44,8 @@ setDeviceInfoSource(new WebDeviceInfo());
 setImageCache(new WebImageCache());
 setScreenControl(new WebScreenControl());
 if (s.crashReportDsn) setCrashReporter(new SentryCrashReporter());
+setUrlLauncher(new WebUrlLauncher());
+if (Capacitor.isNativePlatform()) setAppControl(new CapacitorAppControl());
 TavuConnect.configure({
   displayCurrency: () => AppRepository.instance.displayCurrency(),
   userAgent: () => AppInfo.userAgent,

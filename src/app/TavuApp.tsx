@@ -3,6 +3,7 @@ import { useObservable } from '../state/useObservable';
 import { SplashPage } from './SplashPage';
 import { RoutedApp } from './RoutedApp';
 import { SnackbarHost } from './SnackbarHost';
+import { DialogHost } from './DialogHost';
 
 /** The root view: the splash page until start-up is done, then the routed app. */
 export function TavuApp({ app, hasToken }: { app: AppController; hasToken: () => boolean }) {
@@ -10,6 +11,7 @@ export function TavuApp({ app, hasToken }: { app: AppController; hasToken: () =>
   return (
     <>
       {phase.kind === 'splash' ? <SplashPage key={phase.splash.id} splash={phase.splash} /> : <RoutedApp hasToken={hasToken} />}
+      <DialogHost />
       <SnackbarHost />
     </>
   );

@@ -4,7 +4,7 @@ import { getBool, setBool } from '../platform/preferences';
 import { snackbar } from './snackbar';
 import { t } from '../i18n/translate';
 import { logger } from '../util/logger';
-import { loadVersion } from './versionGate';
+import { crashReporter } from '../platform/crashReport';
 import type { StartupServices } from './startupServices';
 
 const bootNoticeKey = 'snack_bar_error_message_network_issue_boot';
@@ -37,7 +37,13 @@ export class SplashController {
   private async run(): Promise<void> {
     await this.loadServices();
     await this.fetchServices();
-    await loadVersion(this.onVersionChecked);
+    try {
+      await this.services.loadVersion(this.onVersionChecked);
+    } catch (error) {
+      // Without boot data the gate cannot decide: the app stays on the splash page.
+      logger.error(`Version check failed: ${error instanceof Error ? error.message : String(error)}`);
+      crashReporter().captureException(error);
+    }
   }
 
   async loadServices(): Promise<void> {

@@ -31,6 +31,10 @@ function fakeServices(log: string[], options: { failBoot?: () => boolean; prefs?
     },
     initFileDownloader: step('fileDownloader'),
     initAnalytics: step('analytics'),
+    loadVersion: (through) => {
+      through();
+      return Promise.resolve();
+    },
   };
 }
 

@@ -5,6 +5,7 @@ import { TavuPo } from '../i18n/TavuPo';
 import { DynamicLinkManager } from './DynamicLinkManager';
 import { initializeRepositories } from '../repositories/initializeRepositories';
 import { groupInit } from './groupInit';
+import { loadVersion } from './versionGate';
 import { AppInfo } from './appInfo';
 import { Country } from '../config/country';
 import { EmojiParser } from './emojiParser';
@@ -25,6 +26,8 @@ export interface StartupServices {
   groupInit(groupId: string): Promise<void>;
   initFileDownloader(): Promise<void>;
   initAnalytics(): Promise<void>;
+  /** The version gate: calls `onVersionChecked` when the app may go on. */
+  loadVersion(onVersionChecked: () => void): Promise<void>;
 }
 
 export const defaultStartupServices: StartupServices = {
@@ -41,4 +44,5 @@ export const defaultStartupServices: StartupServices = {
   groupInit: (groupId) => groupInit(groupId),
   initFileDownloader: () => Promise.resolve(),
   initAnalytics: () => TavuAnalytics.instance.initialize(),
+  loadVersion: (onVersionChecked) => loadVersion(onVersionChecked),
 };

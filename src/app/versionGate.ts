@@ -1,5 +1,128 @@
-/** Compares the installed version with the hub's boot data; lets the app through when no update is needed. */
-export function loadVersion(onVersionChecked: () => void): Promise<void> {
-  onVersionChecked();
-  return Promise.resolve();
+import { settings } from '../config/settings';
+import { preset } from '../config/preset';
+import { AppRepository, type BootData } from '../repositories/AppRepository';
+import { appControl } from '../platform/appControl';
+import { launchURL } from '../platform/urlLauncher';
+import { t } from '../i18n/translate';
+import { showTavuConfirmDialog } from './dialog';
+import { defaultServerVersion, updateStatus, Version } from './version';
+
+export interface DialogButtonModel {
+  readonly text: string;
+  readonly onTap: () => void | Promise<void>;
+}
+
+export interface AppUpdateDialogModel {
+  readonly title: string;
+  readonly body: string;
+  readonly updateButton: DialogButtonModel;
+  readonly cancelButton: DialogButtonModel;
+}
+
+/** Where a dismissed suggested version is remembered. */
+export interface VersionStore {
+  checkVersionConfirmed(version: string): Promise<boolean>;
+  setVersionConfirmed(version: string): Promise<void>;
+}
+
+export interface VersionGateDeps {
+  readonly hubBootData: () => Promise<BootData | null>;
+  readonly installedVersion: () => string;
+  readonly appName: () => string;
+  readonly storeHost: () => string;
+  readonly versions: VersionStore;
+  readonly showDialog: (model: AppUpdateDialogModel) => void;
+  readonly openUrl: (url: string) => Promise<void>;
+  readonly closeApp: () => Promise<void>;
+  readonly text: (key: string) => string;
+}
+
+/** Fills "%s" placeholders in order. */
+function fill(template: string, ...values: string[]): string {
+  let i = 0;
+  return template.replace(/%s/g, () => values[i++] ?? '%s');
+}
+
+function text(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+/** The store's page of the app, from the Android package name in the boot data. */
+export function storeAddress(host: string, packageName: string | null): string {
+  const url = new URL(`https://${host}/store/apps/details`);
+  url.searchParams.set('id', packageName ?? '');
+  return url.href;
+}
+
+/** Decides whether the app may go on, or shows the forced or suggested update dialog. */
+export async function loadVersion(onVersionChecked: () => void, deps: VersionGateDeps = defaultVersionGateDeps()): Promise<void> {
+  const boot = await deps.hubBootData();
+  const appConfig = boot && typeof boot.appConfig === 'object' && boot.appConfig !== null ? (boot.appConfig as Record<string, unknown>) : null;
+  const store = storeAddress(deps.storeHost(), text(appConfig?.apn));
+  const appName = deps.appName();
+  const recommended = Version.fromVersionName(text(appConfig?.recommendedVersion) ?? defaultServerVersion);
+  const forced = Version.fromVersionName(text(appConfig?.forcedVersion) ?? defaultServerVersion);
+  const installed = Version.fromVersionName(deps.installedVersion());
+  const status = updateStatus(installed, forced, recommended);
+
+  if (status === 'NOT_REQUIRED') return onVersionChecked();
+  if (status === 'NEED_UPDATE' && (await deps.versions.checkVersionConfirmed(recommended.toString()))) return onVersionChecked();
+
+  const prefix = status === 'NEED_FORCED' ? 'force_update_dialog' : 'suggest_update_dialog';
+  const openStore = () => deps.openUrl(store);
+  deps.showDialog({
+    title: deps.text(`${prefix}_title`),
+    body: fill(deps.text(`${prefix}_body`), appName),
+    updateButton: { text: deps.text(`${prefix}_update_button`), onTap: openStore },
+    cancelButton: {
+      text: fill(deps.text(`${prefix}_cancel_button`), appName),
+      onTap:
+        status === 'NEED_FORCED'
+          ? () => deps.closeApp()
+          : async () => {
+              await deps.versions.setVersionConfirmed(recommended.toString());
+              await openStore();
+            },
+    },
+  });
+}
+
+let versionStore: VersionStore = memoryVersionStore();
+
+/** Installs the database-backed store of dismissed versions. */
+export function setVersionStore(store: VersionStore): void {
+  versionStore = store;
+}
+
+function memoryVersionStore(): VersionStore {
+  const confirmed = new Set<string>();
+  return {
+    checkVersionConfirmed: (v) => Promise.resolve(confirmed.has(v)),
+    setVersionConfirmed: (v) => {
+      confirmed.add(v);
+      return Promise.resolve();
+    },
+  };
+}
+
+export function defaultVersionGateDeps(): VersionGateDeps {
+  return {
+    hubBootData: () => AppRepository.instance.getOrFetchBootData(preset().hubGroupId),
+    installedVersion: () => settings().appVersion,
+    appName: () => settings().appName,
+    storeHost: () => settings().storeHost,
+    versions: versionStore,
+    showDialog: (model) => {
+      showTavuConfirmDialog(model.title, {
+        message: model.body,
+        okText: model.updateButton.text,
+        cancelText: model.cancelButton.text,
+        onConfirm: () => void model.updateButton.onTap(),
+        onCancel: () => void model.cancelButton.onTap(),
+      });
+    },
+    openUrl: (url) => launchURL(url),
+    closeApp: () => appControl().exit(),
+    text: t,
+  };
 }

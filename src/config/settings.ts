@@ -20,6 +20,10 @@ export interface DeploymentSettings {
   /** The app's version and build number, as the stores know them. */
   readonly appVersion: string;
   readonly buildNumber: string;
+  /** The app's name as the store shows it. */
+  readonly appName: string;
+  /** Host of the app store's web pages. */
+  readonly storeHost: string;
 }
 
 const sandboxDefaults: DeploymentSettings = {
@@ -31,6 +35,8 @@ const sandboxDefaults: DeploymentSettings = {
   crashReportDsn: '',
   appVersion: '1.0.0',
   buildNumber: '1',
+  appName: 'Demo Hub',
+  storeHost: 'play.google.com',
 };
 
 let current: DeploymentSettings = sandboxDefaults;

@@ -1,0 +1,51 @@
+import { useEffect, useRef } from 'react';
+import { answerDialog, dialogs, type ConfirmDialogRequest } from './dialog';
+import { useObservable } from '../state/useObservable';
+import { t } from '../i18n/translate';
+import styles from './DialogHost.module.css';
+
+/** Shows the newest confirmation dialog over every page. */
+export function DialogHost() {
+  const open = useObservable(dialogs);
+  const top = open[open.length - 1];
+  return top ? <ConfirmDialog key={top.id} dialog={top} /> : null;
+}
+
+function ConfirmDialog({ dialog }: { dialog: ConfirmDialogRequest }) {
+  const okButton = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    okButton.current?.focus();
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') answerDialog(dialog.id, 'dismiss');
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [dialog.id]);
+  const titleId = `dialog-title-${dialog.id}`;
+  return (
+    <div className={styles.scrim} onClick={() => answerDialog(dialog.id, 'dismiss')}>
+      <div
+        className={styles.dialog}
+        role="alertdialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        onClick={(event) => event.stopPropagation()}
+      >
+        <h2 id={titleId} className={styles.title}>
+          {dialog.title}
+        </h2>
+        {dialog.message && <p className={styles.message}>{dialog.message}</p>}
+        <div className={styles.actions}>
+          {dialog.cancelVisible && (
+            <button type="button" className={styles.cancel} onClick={() => answerDialog(dialog.id, 'cancel')}>
+              {dialog.cancelText ?? t('cancel_button')}
+            </button>
+          )}
+          <button ref={okButton} type="button" className={styles.ok} onClick={() => answerDialog(dialog.id, 'confirm')}>
+            {dialog.okText ?? t('ok_button')}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
