@@ -51,7 +51,7 @@ describe('Version', () => {
     ['1.4.0', '1.0.0', '1.4.0', 'NOT_REQUIRED'],
     ['1.10.0', '0.01.000', '1.9.9', 'NOT_REQUIRED'],
   ])('installed %s, forced %s, recommended %s: %s', (installed, forced, recommended, status) => {
-    const v = Version.fromVersionName;
+    const v = (text: string) => Version.fromVersionName(text);
     expect(updateStatus(v(installed), v(forced), v(recommended))).toBe(status);
   });
 });
