@@ -46,3 +46,28 @@ describe('sandbox', () => {
     expect((await post('/api/groups/GDEMOHUB01/boot')).status).toBe(200);
   });
 });
+
+describe('sandbox identity', () => {
+  async function tokens() {
+    return (await post('/sandbox/tokens', { userId: 'UDEMO00001' })).body as { access_token: string; refresh_token: string };
+  }
+  const me = (token: string) => fetch(`${sandbox.url}/api/me`, { headers: { authorization: `Bearer ${token}`, 'x-tavu-group-id': 'GDEMOHUB01' } });
+
+  it('issues JWT-shaped tokens that open /api/me, and refreshes them once', async () => {
+    const t = await tokens();
+    expect(t.access_token.split('.')).toHaveLength(3);
+    expect(((await (await me(t.access_token)).json()) as { data: { id: string } }).data.id).toBe('UDEMO00001');
+    const form = `grant_type=refresh_token&refresh_token=${t.refresh_token}`;
+    const refresh = () => fetch(`${sandbox.url}/api/v2/auth/token`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: form });
+    expect((await refresh()).status).toBe(200);
+    expect(await (await refresh()).json()).toEqual({ error: 'invalid_grant', error_description: 'refresh_token_expired' });
+  });
+
+  it('expires access tokens on demand with the platform message', async () => {
+    const t = await tokens();
+    await post('/sandbox/tokens/expire');
+    const res = await me(t.access_token);
+    expect(res.status).toBe(401);
+    expect(await res.json()).toMatchObject({ message: 'token is expired', error: { code: 'UNAUTHORIZED' } });
+  });
+});

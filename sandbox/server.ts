@@ -6,6 +6,7 @@ import { errorReply, json, readBody, send, type SandboxReply } from './http';
 import { Router } from './router';
 import { Seed } from './seed';
 import { bootRoutes } from './api/boot';
+import { authRoutes, Identity } from './api/auth';
 
 export interface SandboxOptions {
   readonly port: number;
@@ -18,6 +19,7 @@ export interface SandboxOptions {
 export interface Sandbox {
   readonly url: string;
   readonly faults: FaultTable;
+  readonly identity: Identity;
   close(): Promise<void>;
 }
 
@@ -39,7 +41,11 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const seed = new Seed(options.seedDir ?? join(import.meta.dirname, 'seed'));
   const faults = new FaultTable();
   const router = new Router();
+  const identity = new Identity();
   bootRoutes(router, seed);
+  authRoutes(router, seed, identity);
+  const control = new Router();
+  controlRoutes(control, identity);
 
   const server: Server = createServer((req, res) => {
     void (async () => {
@@ -56,6 +62,11 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
           if (method !== 'POST' || !fault) return send(res, errorReply(400, 'BAD_REQUEST', 'Expected a fault.'));
           faults.set(fault);
           return send(res, json({ ok: true }));
+        }
+        const controlMatch = control.match(method, url.pathname);
+        if (controlMatch) {
+          const body = await readBody(req);
+          return send(res, await controlMatch.handler({ method, path: url.pathname, query: url.searchParams, params: controlMatch.params, headers: req.headers, body }));
         }
         if (url.pathname.startsWith('/api/') || url.pathname === '/api') {
           const match = router.match(method, url.pathname);
@@ -96,6 +107,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   return {
     url: `http://${host}:${port}`,
     faults,
+    identity,
     close: () =>
       new Promise<void>((ok) => {
         server.closeAllConnections();
@@ -128,4 +140,23 @@ async function serveStatic(distDir: string, pathname: string, res: ServerRespons
     'cache-control': file.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600',
   });
   res.end(body);
+}
+
+/** Test controls: issue tokens for a member, expire access tokens, refuse refresh tokens. */
+function controlRoutes(router: Router, identity: Identity): void {
+  router.add('POST', '/sandbox/tokens', (req) => {
+    const body = typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>) : {};
+    const userId = typeof body.userId === 'string' ? body.userId : 'UDEMO00001';
+    const groupId = typeof body.groupId === 'string' ? body.groupId : 'GDEMOHUB01';
+    const ttl = typeof body.expiresIn === 'number' ? body.expiresIn : undefined;
+    return json(identity.issue(userId, groupId, ttl));
+  });
+  router.add('POST', '/sandbox/tokens/expire', () => {
+    identity.expireAll();
+    return json({ ok: true });
+  });
+  router.add('POST', '/sandbox/tokens/revoke', () => {
+    identity.revokeRefresh();
+    return json({ ok: true });
+  });
 }

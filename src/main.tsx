@@ -18,6 +18,8 @@ import { setAppControl } from './platform/appControl';
 import { CapacitorAppControl } from './platform/appControl/capacitor';
 import { SentryCrashReporter } from './platform/crashReport/web';
 import { TavuConnect } from './net/TavuConnect';
+import { AuthManager } from './auth/AuthManager';
+import { authSourceOf } from './auth/connectAuth';
 import { AppRepository } from './repositories/AppRepository';
 import { PushController } from './push/PushController';
 import { AppInfo } from './app/appInfo';
@@ -47,6 +49,7 @@ if (s.crashReportDsn) setCrashReporter(new SentryCrashReporter());
 setUrlLauncher(new WebUrlLauncher());
 if (Capacitor.isNativePlatform()) setAppControl(new CapacitorAppControl());
 TavuConnect.configure({
+  auth: authSourceOf(),
   displayCurrency: () => AppRepository.instance.displayCurrency(),
   userAgent: () => AppInfo.userAgent,
   deviceLocale: () => AppInfo.device?.locale ?? 'en_US',
@@ -59,7 +62,7 @@ if (rootElement) {
   void TavuRun.run(preset, (app) => {
     createRoot(rootElement).render(
       <StrictMode>
-        <TavuApp app={app} hasToken={() => false} />
+        <TavuApp app={app} hasToken={() => AuthManager.instance.isLogin} />
       </StrictMode>,
     );
   });

@@ -1,5 +1,7 @@
 import { AppRepository } from '../repositories/AppRepository';
 import { crashReporter } from '../platform/crashReport';
+import { AuthManager } from '../auth/AuthManager';
+import { PushController } from '../push/PushController';
 
 /** A failed step of booting a group. Its text begins "BOOT ERROR - ". */
 export class TavuBootError extends Error {
@@ -29,10 +31,14 @@ export async function guardBootStep<T>(step: string, groupId: string, work: () =
   }
 }
 
-/** Boots a group: its boot bundle first; the rest of the steps join as their services arrive. */
+/** Boots a group: the token and push set-up, then its boot bundle; the other steps join as their services arrive. */
 export async function groupInit(groupId: string, repository: AppRepository = AppRepository.instance): Promise<void> {
-  await guardBootStep('boot data', groupId, async () => {
+  await guardBootStep('AUTH MANAGER INITIALIZE', groupId, async () => {
+    await AuthManager.instance.init(groupId);
+    await PushController.instance.pushInit();
+  });
+  await guardBootStep('BOOT ENTITY INITIALIZE ERROR', groupId, async () => {
     const boot = await repository.getOrFetchBootData(groupId, { refresh: true });
-    if (!boot) throw new Error('The boot reply holds no bundle.');
+    if (!boot) throw new Error(`BOOT ERROR - BOOT ENTITY IS NULL ${groupId}`);
   });
 }

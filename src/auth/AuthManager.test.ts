@@ -1,0 +1,174 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { configureSettings, settings } from '../config/settings';
+import { TavuConnect } from '../net/TavuConnect';
+import { ApiUrl, ApiUrls } from '../net/ApiUrls';
+import { captureLogs } from '../util/logger';
+import { systemClock, type Clock } from '../util/clock';
+import { AuthManager, type AuthManagerHooks } from './AuthManager';
+import { AuthError, AuthResultType, OAuthError } from './AuthError';
+import { SavedToken } from './SavedToken';
+import { TavuAuth, type TokenAnswer } from './TavuAuth';
+import { TokenStore, type SecretStore } from './tokenStore';
+
+const hub = 'GHUBTEST01';
+
+function jwt(claims: Record<string, unknown>): string {
+  const part = (o: unknown) => Buffer.from(JSON.stringify(o)).toString('base64url');
+  return `${part({ alg: 'none' })}.${part(claims)}.sig`;
+}
+
+class Secrets implements SecretStore {
+  readonly values = new Map<string, string>();
+  get(key: string) {
+    return Promise.resolve(this.values.get(key) ?? null);
+  }
+  set(key: string, value: string) {
+    this.values.set(key, value);
+    return Promise.resolve();
+  }
+  remove(key: string) {
+    this.values.delete(key);
+    return Promise.resolve();
+  }
+}
+
+/** An identity service: each refresh hands out a new access token, or refuses. */
+class FakeOAuth extends TavuAuth {
+  calls = 0;
+  refuse: OAuthError | null = null;
+  /** While set, answers wait for it. */
+  hold: Promise<void> | null = null;
+  override async refreshToken(refreshToken: string): Promise<TokenAnswer> {
+    this.calls++;
+    await new Promise((r) => setTimeout(r, 5));
+    if (this.hold) await this.hold;
+    if (this.refuse) throw this.refuse;
+    return {
+      accessToken: jwt({ group: hub, n: this.calls }),
+      refreshToken: `${refreshToken}+`,
+      accessTokenExpirationDate: Date.now() + 3600_000,
+      additionalParameters: {},
+    };
+  }
+}
+
+function setup(options: { expired?: boolean; token?: string | null } = {}) {
+  configureSettings({ hubGroupId: hub, apiBase: 'https://api.test' });
+  const secrets = new Secrets();
+  const store = new TokenStore(() => secrets);
+  const oauth = new FakeOAuth();
+  const hooks: Partial<AuthManagerHooks> = { toParentTavu: vi.fn(() => Promise.resolve()), pushLogout: vi.fn(() => Promise.resolve()) };
+  // Pauses pass at once; the order of events stays that of real time.
+  const clock: Clock = { now: () => Date.now(), setTimeout: (cb) => systemClock.setTimeout(cb, 0), clearTimeout: (h) => systemClock.clearTimeout(h) };
+  const manager = new AuthManager({ store, oauth, hooks, clock, random: () => 0.5 });
+  const expires = Date.now() + (options.expired ? -60_000 : 3600_000);
+  const access = options.token === undefined ? jwt({ group: hub, n: 0 }) : options.token;
+  const initial = access === null ? null : new SavedToken(access, Date.now(), expires, 'refresh-0');
+  return { manager, secrets, store, oauth, hooks, initial };
+}
+
+describe('AuthManager', () => {
+  beforeEach(() => {
+    configureSettings({ hubGroupId: hub });
+  });
+
+  it('refreshes once for 50 concurrent requests that meet an expired token, and all 50 succeed', async () => {
+    const { manager, store, oauth, initial } = setup({ expired: true });
+    await store.save(hub, initial!);
+    const seenTokens = new Set<string>();
+    const client = new TavuConnect({
+      auth: {
+        getHeader: (g, f) => manager.getHeader(g, f),
+        refreshToken: () => manager.refreshToken(),
+        getTavuToken: async () => (await manager.getTavuToken())?.accessToken ?? null,
+        moveSignInAfterSignOut: () => manager.moveSignInAfterSignOut(),
+      },
+      fetch: (_url, init) => {
+        seenTokens.add((init.headers as Record<string, string>).Authorization ?? 'none');
+        return Promise.resolve(new Response('{"data":{}}', { status: 200, headers: { 'content-type': 'application/json' } }));
+      },
+    });
+    const url = ApiUrls.url(ApiUrl.me);
+    const results = await Promise.all(Array.from({ length: 50 }, () => client.requestGet(hub, url)));
+    expect(results.every((r) => r.statusCode === 200)).toBe(true);
+    expect(oauth.calls).toBe(1);
+    expect([...seenTokens]).toEqual([`Bearer ${jwt({ group: hub, n: 1 })}`]);
+  });
+
+  it('a refused refresh signs out once, moves to the hub and leaves no authorization', async () => {
+    const { manager, store, oauth, hooks, initial, secrets } = setup({ expired: true });
+    await store.save(hub, initial!);
+    oauth.refuse = new OAuthError('invalid_grant', 'refresh_token_expired');
+    const headers = await Promise.all([manager.getHeader(hub), manager.getHeader(hub), manager.getHeader('GOTHER0001')]);
+    expect(headers.map((h) => h.Authorization)).toEqual([undefined, undefined, undefined]);
+    expect(oauth.calls).toBe(3);
+    expect(hooks.toParentTavu).toHaveBeenCalledTimes(1);
+    expect(manager.isLogin).toBe(false);
+    expect(secrets.values.size).toBe(0);
+  });
+
+  it.each([
+    ['refresh_token_expired', 'invalid_grant', AuthResultType.REFRESH_TOKEN_EXPIRED],
+    ['refused', 'authorization_failed', AuthResultType.AUTHORIZATION_FAILED],
+    ['boom', 'server_error', AuthResultType.REFRESH_TOKEN_FAILED],
+  ])('classifies a refusal "%s" (%s) as %s', async (message, code, type) => {
+    const { manager, store, oauth, initial } = setup({ expired: true });
+    await store.save(hub, initial!);
+    oauth.refuse = new OAuthError(code, message);
+    await expect(manager.refreshToken()).rejects.toEqual(new AuthError(type));
+  });
+
+  it('refreshToken without a token returns at once', async () => {
+    const { manager, oauth } = setup();
+    await manager.refreshToken();
+    expect(oauth.calls).toBe(0);
+  });
+
+  it.each([
+    ['a token of another hub', jwt({ group: 'GOTHERHUB1' })],
+    ['a token that is not a JWT', 'opaque-token'],
+  ])('init with %s signs out and loads no user', async (_, access) => {
+    const { manager, store, secrets } = setup();
+    await store.save(hub, new SavedToken(access, Date.now(), Date.now() + 3600_000, 'r'));
+    const fetch = vi.fn();
+    TavuConnect.configure({ fetch });
+    await manager.init(hub);
+    expect(manager.isLogin).toBe(false);
+    expect(secrets.values.size).toBe(0);
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('a refresh that ends after sign-out does not bring the token back', async () => {
+    const { manager, store, initial, secrets, oauth } = setup({ expired: true });
+    await store.save(hub, initial!);
+    let release = () => {};
+    oauth.hold = new Promise((r) => (release = r));
+    const refresh = manager.refreshToken().catch((e: unknown) => e);
+    await vi.waitFor(() => expect(oauth.calls).toBe(1));
+    await manager.signOut();
+    release();
+    expect(await refresh).toBeInstanceOf(AuthError);
+    expect(manager.isLogin).toBe(false);
+    expect(await manager.getTavuToken()).toBeNull();
+    expect(secrets.values.size).toBe(0);
+  });
+
+  it('a second move to sign-in while the first is signing out does nothing', async () => {
+    const { manager, store, initial, hooks } = setup();
+    await store.save(hub, initial!);
+    await Promise.all([manager.moveSignInAfterSignOut(), manager.moveSignInAfterSignOut()]);
+    expect(hooks.pushLogout).toHaveBeenCalledTimes(2); // the sign-out, then once more after the move
+    expect(hooks.toParentTavu).toHaveBeenCalledTimes(1);
+  });
+
+  it('never logs the token', async () => {
+    const logs = captureLogs();
+    const { manager, store, initial } = setup({ expired: true });
+    await store.save(hub, initial!);
+    await manager.getHeader(hub);
+    logs.stop();
+    expect(logs.text()).not.toContain(initial!.accessToken);
+    expect(logs.text()).not.toContain('refresh-0');
+    expect(settings().hubGroupId).toBe(hub);
+  });
+});

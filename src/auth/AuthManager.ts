@@ -1,0 +1,306 @@
+import { BehaviorSubject, Subject } from 'rxjs';
+import { settings } from '../config/settings';
+import { ApiUrl, ApiUrls } from '../net/ApiUrls';
+import { TavuConnect } from '../net/TavuConnect';
+import { delay, systemClock, type Clock } from '../util/clock';
+import { logger } from '../util/logger';
+import { AuthError, AuthResultType, OAuthError } from './AuthError';
+import { emptyUser, readAuthUser, type AuthUser } from './authUser';
+import { decodeJwtClaims } from './jwt';
+import { SavedToken } from './SavedToken';
+import { TavuAuth } from './TavuAuth';
+import { TokenStore } from './tokenStore';
+import { memorySecretStore } from './memorySecretStore';
+
+/** What sign-out clears beyond the token, and the moves the token manager asks of the navigation shell. */
+export interface AuthManagerHooks {
+  readonly clearBannedUsers: () => void | Promise<void>;
+  readonly pushLogout: () => Promise<void>;
+  readonly deleteLocalAuth: () => Promise<void>;
+  readonly clearStats: () => void;
+  readonly clearPermissions: () => void;
+  readonly resetPopupBanner: () => void;
+  readonly setAnalyticsUser: (userId: string) => void;
+  readonly updateUserState: (user: AuthUser) => void;
+  /** Back to the hub group. */
+  readonly toParentTavu: (options: { force: boolean; isTransition: boolean; keepCurrentPage: boolean }) => Promise<void>;
+  /** Into a group, skipping its sign-up. */
+  readonly toSubTavu: (groupId: string) => Promise<void>;
+  /** Whether the navigator can show overlays yet. */
+  readonly hasOverlay: () => boolean;
+}
+
+export interface AuthManagerDeps {
+  readonly store: TokenStore;
+  readonly oauth: TavuAuth;
+  readonly client: () => TavuConnect;
+  readonly clock: Clock;
+  readonly random: () => number;
+  readonly hooks: AuthManagerHooks;
+}
+
+const noHooks: AuthManagerHooks = {
+  clearBannedUsers: () => {},
+  pushLogout: () => Promise.resolve(),
+  deleteLocalAuth: () => Promise.resolve(),
+  clearStats: () => {},
+  clearPermissions: () => {},
+  resetPopupBanner: () => {},
+  setAnalyticsUser: () => {},
+  updateUserState: () => {},
+  toParentTavu: () => Promise.resolve(),
+  toSubTavu: () => Promise.resolve(),
+  hasOverlay: () => true,
+};
+
+function hubGroupId(): string {
+  return settings().hubGroupId;
+}
+
+/**
+ * The token manager: holds the hub group's token (which authorizes requests for every group),
+ * refreshes it once for any number of callers, caches each group's signed-in user and signs out.
+ */
+export class AuthManager {
+  private static shared: AuthManager | null = null;
+
+  static get instance(): AuthManager {
+    return (AuthManager.shared ??= new AuthManager());
+  }
+
+  /** Replaces the process-wide instance (start-up wiring and tests). */
+  static install(manager: AuthManager): void {
+    AuthManager.shared = manager;
+  }
+
+  readonly currentToken = new BehaviorSubject<SavedToken | null>(null);
+  /** Receives a group id after each completed sign-up. */
+  readonly signUpStream = new Subject<string>();
+  private currentUsers = new Map<string, BehaviorSubject<AuthUser>>();
+  private loaded = false;
+  private refreshing: Promise<SavedToken> | null = null;
+  /** Grows at every sign-out, so a refresh that started before cannot bring the token back. */
+  private session = 0;
+  private moving = false;
+  private readonly deps: AuthManagerDeps;
+
+  constructor(deps: Partial<Omit<AuthManagerDeps, 'hooks'>> & { hooks?: Partial<AuthManagerHooks> } = {}) {
+    this.deps = {
+      store: deps.store ?? new TokenStore(() => memorySecretStore),
+      oauth: deps.oauth ?? new TavuAuth(),
+      client: deps.client ?? (() => TavuConnect.instance),
+      clock: deps.clock ?? systemClock,
+      random: deps.random ?? Math.random,
+      hooks: { ...noHooks, ...deps.hooks },
+    };
+  }
+
+  get isLogin(): boolean {
+    return this.currentToken.value !== null;
+  }
+
+  /** The held token, read from the store the first time. */
+  async getTavuToken(): Promise<SavedToken | null> {
+    if (this.currentToken.value) return this.currentToken.value;
+    if (this.loaded) return null;
+    const session = this.session;
+    const stored = await this.deps.store.read(hubGroupId());
+    this.loaded = true;
+    if (stored && session === this.session && !this.currentToken.value) this.currentToken.next(stored);
+    return this.currentToken.value;
+  }
+
+  async setTokenForGroup(token: SavedToken): Promise<void> {
+    await this.deps.store.save(hubGroupId(), token);
+    this.loaded = true;
+    this.currentToken.next(token);
+  }
+
+  /** Refreshes the token; every caller during one refresh shares it. Fails with AuthError. */
+  async refreshToken(): Promise<void> {
+    const session = this.session;
+    const token = await this.getTavuToken();
+    if (!token?.refreshToken || session !== this.session) return;
+    this.refreshing ??= this.runRefresh(token, session).finally(() => {
+      this.refreshing = null;
+    });
+    await this.refreshing;
+  }
+
+  private async runRefresh(token: SavedToken, session: number): Promise<SavedToken> {
+    let lastError: unknown = null;
+    for (let attempt = 0; attempt < 3; attempt++) {
+      try {
+        const answer = await this.deps.oauth.refreshToken(token.refreshToken);
+        const fresh = new SavedToken(answer.accessToken, this.deps.clock.now(), answer.accessTokenExpirationDate, answer.refreshToken);
+        if (session !== this.session) throw new AuthError(AuthResultType.REFRESH_TOKEN_FAILED, 'signed out meanwhile');
+        await this.setTokenForGroup(fresh);
+        return fresh;
+      } catch (error) {
+        if (error instanceof AuthError) throw error;
+        lastError = error;
+        if (attempt < 2) await delay(200 * 2 ** attempt * (1 + 0.25 * (2 * this.deps.random() - 1)), this.deps.clock);
+      }
+    }
+    if (lastError instanceof OAuthError) {
+      logger.debug(`failed to fresh token ${lastError.message}`);
+      if (lastError.message.includes('refresh_token_expired')) throw new AuthError(AuthResultType.REFRESH_TOKEN_EXPIRED);
+      if (lastError.code.toUpperCase() === 'AUTHORIZATION_FAILED') throw new AuthError(AuthResultType.AUTHORIZATION_FAILED);
+    }
+    throw new AuthError(AuthResultType.REFRESH_TOKEN_FAILED);
+  }
+
+  /** "x-tavu-group-id" and, while signed in, "Authorization"; refreshes an expired or forced token first. */
+  async getHeader(groupId: string, forceRefreshToken = false): Promise<Record<string, string>> {
+    const headers: Record<string, string> = { 'x-tavu-group-id': groupId };
+    const token = await this.getTavuToken();
+    if (!token) return headers;
+    // Read again: a refresh that ended meanwhile leaves nothing to do.
+    const again = this.currentToken.value;
+    if (again && (forceRefreshToken || again.isExpired(this.deps.clock.now()))) {
+      try {
+        await this.refreshToken();
+      } catch (error) {
+        if (error instanceof AuthError) {
+          await this.moveSignInAfterSignOut();
+          return headers;
+        }
+        throw error;
+      }
+    }
+    const held = this.currentToken.value;
+    if (held) headers.Authorization = `Bearer ${held.accessToken}`;
+    return headers;
+  }
+
+  /** Start-up check of the stored token for a group. */
+  async init(groupId: string): Promise<void> {
+    const token = await this.getTavuToken();
+    if (!token) return;
+    const expired = token.isExpired(this.deps.clock.now());
+    logger.debug(`AUTH LOG : ${new Date(token.accessTokenExpirationDate).toISOString()}`);
+    logger.debug(`AUTH LOG : ${expired}`);
+    const claims = decodeJwtClaims(token.accessToken);
+    if (!claims || claims.group !== hubGroupId()) {
+      // A token of another hub, or one that is no token at all, is dropped: the user starts signed out.
+      await this.signOut();
+      return;
+    }
+    if (expired) {
+      try {
+        await this.refreshToken();
+      } catch {
+        await this.moveSignInAfterSignOut();
+      }
+    }
+    await this.loadUser(groupId);
+  }
+
+  /** Reloads the signed-in user of a group; null when signed out or on any failure. */
+  async loadUser(groupId: string): Promise<AuthUser | null> {
+    if (!groupId || !(await this.getTavuToken())) return null;
+    try {
+      const response = await this.deps.client().requestGet(groupId, ApiUrls.url(ApiUrl.me));
+      const status = response.statusCode ?? 0;
+      if (status < 200 || status > 299) return null;
+      const body = response.body;
+      const user = readAuthUser(typeof body === 'object' && body !== null ? (body as Record<string, unknown>).data : null);
+      if (!user) return null;
+      const existing = this.currentUsers.get(groupId);
+      if (existing) existing.next(user);
+      else {
+        this.currentUsers.set(groupId, new BehaviorSubject(user));
+        this.deps.hooks.setAnalyticsUser(user.id ?? '');
+      }
+      this.deps.hooks.updateUserState(user);
+      return user;
+    } catch (error) {
+      logger.debug(`Loading the user of ${groupId} failed: ${error instanceof Error ? error.name : 'error'}`);
+      return null;
+    }
+  }
+
+  /** The cached user of a group as an observable; reloads it when it has none with an id. */
+  getCurrentUser(groupId: string): BehaviorSubject<AuthUser> {
+    const existing = this.currentUsers.get(groupId);
+    if (existing?.value.id) return existing;
+    const fresh = new BehaviorSubject<AuthUser>(emptyUser);
+    this.currentUsers.set(groupId, fresh);
+    void this.loadUser(groupId).then((user) => {
+      if (user) fresh.next(user);
+    });
+    return fresh;
+  }
+
+  async getCurrentUserEntity(groupId: string, force = false): Promise<AuthUser | null> {
+    const cached = this.currentUsers.get(groupId)?.value;
+    if (!cached?.id || force) return this.loadUser(groupId);
+    return cached;
+  }
+
+  get isHubActivate(): boolean {
+    return this.currentUsers.get(hubGroupId())?.value.status === 'active';
+  }
+
+  /** Clears the session: token, stored token, caches. Waits for the store, so nothing brings the token back. */
+  async signOut(): Promise<void> {
+    const { hooks, store } = this.deps;
+    this.session++;
+    this.currentToken.next(null);
+    this.loaded = true;
+    void Promise.resolve(hooks.clearBannedUsers()).catch(() => {});
+    await hooks.pushLogout().catch((e: unknown) => logger.warn(`Push sign-out failed: ${String(e)}`));
+    await hooks.deleteLocalAuth().catch((e: unknown) => logger.warn(`Local auth delete failed: ${String(e)}`));
+    await store.delete(hubGroupId()).catch((e: unknown) => logger.warn(`Token store delete failed: ${String(e)}`));
+    hooks.clearStats();
+    hooks.clearPermissions();
+    this.currentUsers = new Map();
+    this.currentToken.next(null);
+    hooks.resetPopupBanner();
+  }
+
+  /** Signs out and moves to the hub's sign-in, or back into a target group; concurrent calls collapse into one. */
+  async moveSignInAfterSignOut(keepCurrentPage = false, targetGroupId?: string): Promise<void> {
+    if (this.moving) return;
+    this.moving = true;
+    try {
+      await this.signOut();
+    } catch (error) {
+      this.moving = false;
+      throw error;
+    }
+    if (!keepCurrentPage || !targetGroupId) {
+      try {
+        await this.showSignIn(3);
+      } finally {
+        this.moving = false;
+      }
+      return;
+    }
+    this.moving = false;
+    const { hooks, clock } = this.deps;
+    clock.setTimeout(() => {
+      const move =
+        targetGroupId === hubGroupId()
+          ? hooks.toParentTavu({ force: true, isTransition: false, keepCurrentPage: true })
+          : hooks.toSubTavu(targetGroupId);
+      move.catch((e: unknown) => logger.warn(`Moving after sign-out failed: ${String(e)}`));
+    }, 1000);
+  }
+
+  private async showSignIn(triesLeft: number): Promise<void> {
+    const { hooks, clock } = this.deps;
+    await delay(200, clock);
+    try {
+      await hooks.toParentTavu({ force: true, isTransition: false, keepCurrentPage: false });
+    } catch (error) {
+      logger.warn(`Moving to sign-in failed: ${String(error)}`);
+    }
+    if (!hooks.hasOverlay()) {
+      if (triesLeft > 0) void this.showSignIn(triesLeft - 1);
+    } else {
+      await this.signOut();
+    }
+    hooks.resetPopupBanner();
+  }
+}

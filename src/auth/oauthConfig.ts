@@ -1,0 +1,22 @@
+import { ApiUrl, ApiUrls } from '../net/ApiUrls';
+import { settings } from '../config/settings';
+
+/** The OAuth endpoints and client of the identity service. */
+export interface OAuthConfig {
+  readonly authorizationEndpoint: string;
+  readonly tokenEndpoint: string;
+  readonly clientId: string;
+}
+
+export function oauthConfig(): OAuthConfig {
+  return {
+    authorizationEndpoint: ApiUrls.url(ApiUrl.authorizeV2),
+    tokenEndpoint: ApiUrls.url(ApiUrl.tokenV2),
+    clientId: settings().hubGroupId,
+  };
+}
+
+/** The app's own redirect address on phones: "auth" + the app scheme + "://groups/oauth/connect/florimark/callback". */
+export function appRedirectUrl(appScheme: string): string {
+  return `auth${appScheme}groups/oauth/connect/florimark/callback`;
+}

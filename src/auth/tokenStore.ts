@@ -1,0 +1,83 @@
+import { SavedToken } from './SavedToken';
+import { logger } from '../util/logger';
+
+/** A secure key-value store of texts (Keychain or Keystore on phones, encrypted storage in the browser). */
+export interface SecretStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** The legacy token table of the local database, read once and emptied. */
+export interface LegacyTokenTable {
+  read(groupId: string): Promise<StoredTokenRecord | null>;
+  delete(groupId: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+/** The stored form: times in microseconds since 1970-01-01 UTC. */
+export interface StoredTokenRecord {
+  readonly groupId: string;
+  readonly accessToken: string;
+  readonly refreshToken: string;
+  readonly expireDate: number;
+  readonly updateat: number;
+}
+
+const keyPrefix = 'tavu.auth.';
+
+function toRecord(value: unknown): StoredTokenRecord | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const r = value as Record<string, unknown>;
+  if (typeof r.groupId !== 'string' || typeof r.accessToken !== 'string' || typeof r.refreshToken !== 'string') return null;
+  if (typeof r.expireDate !== 'number' || typeof r.updateat !== 'number') return null;
+  return { groupId: r.groupId, accessToken: r.accessToken, refreshToken: r.refreshToken, expireDate: r.expireDate, updateat: r.updateat };
+}
+
+export function tokenFromRecord(record: StoredTokenRecord): SavedToken {
+  return new SavedToken(record.accessToken, Math.floor(record.updateat / 1000), Math.floor(record.expireDate / 1000), record.refreshToken);
+}
+
+/** The token records, one per group id, in the secure store. */
+export class TokenStore {
+  constructor(
+    private readonly secrets: () => SecretStore,
+    private readonly legacy: () => LegacyTokenTable | null = () => null,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  async save(groupId: string, token: SavedToken): Promise<void> {
+    const record: StoredTokenRecord = {
+      groupId,
+      accessToken: token.accessToken,
+      refreshToken: token.refreshToken,
+      expireDate: token.accessTokenExpirationDate * 1000,
+      updateat: this.now() * 1000,
+    };
+    await this.secrets().set(keyPrefix + groupId, JSON.stringify(record));
+  }
+
+  /** The group's token; a record of the legacy table moves into the secure store on the way. */
+  async read(groupId: string): Promise<SavedToken | null> {
+    try {
+      const raw = await this.secrets().get(keyPrefix + groupId);
+      const record = raw === null ? null : toRecord(JSON.parse(raw));
+      if (record) return tokenFromRecord(record);
+      const legacy = this.legacy();
+      const old = legacy ? await legacy.read(groupId) : null;
+      if (!old || !legacy) return null;
+      const token = tokenFromRecord(old);
+      await this.secrets().set(keyPrefix + groupId, JSON.stringify(old));
+      await legacy.delete(groupId);
+      return token;
+    } catch (error) {
+      logger.debug(`Stored token unreadable: ${error instanceof Error ? error.name : 'error'}`);
+      return null;
+    }
+  }
+
+  async delete(groupId: string): Promise<void> {
+    await this.secrets().remove(keyPrefix + groupId);
+    await this.legacy()?.clear();
+  }
+}
