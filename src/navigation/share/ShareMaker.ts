@@ -1,0 +1,117 @@
+import { TavuAnalytics } from '../../analytics/TavuAnalytics';
+import { shareSheet, type ShareSheet } from '../../platform/share';
+import { logger } from '../../util/logger';
+import { bootGroupUrl } from './bootGroupUrl';
+import { dynamicLinkOf, dynamicLinkSettings, isComplete, noDynamicLinkSettings, type DynamicLinkSettings, type ShareAppConfig } from './dynamicLink';
+import { invitationLinkText, pageLinkText, parseWebAddress } from './shareLinkText';
+import { sharePath } from './sharePath';
+import { shortenLink } from './shortenLink';
+
+export interface ShareMakerDependencies {
+  /** The group's web address from its cached boot data, or null. */
+  readonly groupWebUrl: (groupId: string) => string | null;
+  /** The server's short form of a link; rejects when the request fails. */
+  readonly shorten: (groupId: string, link: string) => Promise<string>;
+  readonly shareSheet: () => ShareSheet;
+  /** Reports a shared page to analytics, with the link before shortening. */
+  readonly reportShare: (groupId: string, link: string) => void;
+}
+
+const defaultDependencies: ShareMakerDependencies = {
+  groupWebUrl: bootGroupUrl,
+  shorten: (groupId, link) => shortenLink(groupId, link),
+  shareSheet,
+  reportShare: (groupId, link) => TavuAnalytics.instance.shareUrl(groupId, link),
+};
+
+export interface CurrentPageOptions {
+  /** The ids of the enclosing items, outermost first. */
+  readonly parentIds?: readonly string[];
+  /** Parameters of the shared link ("teamId" for a team purchase). */
+  readonly query?: Readonly<Record<string, string>>;
+}
+
+/**
+ * Makes share links: a page of a group becomes its web address (the group's
+ * address plus a path from the kinds of the ids), wrapped in a dynamic link
+ * when the booted group's configuration allows, shortened by the server and
+ * handed to the share sheet. A failed shortening shares nothing and shows
+ * nothing.
+ */
+export class ShareMaker {
+  private static shared: ShareMaker | null = null;
+
+  static get instance(): ShareMaker {
+    return (ShareMaker.shared ??= new ShareMaker());
+  }
+
+  private settings: DynamicLinkSettings = noDynamicLinkSettings;
+  private readonly deps: ShareMakerDependencies;
+
+  constructor(deps: Partial<ShareMakerDependencies> = {}) {
+    this.deps = { ...defaultDependencies, ...deps };
+  }
+
+  get dynamicLinkUrl(): string | null {
+    return this.settings.dynamicLinkUrl;
+  }
+  get ibi(): string | null {
+    return this.settings.ibi;
+  }
+  get apn(): string | null {
+    return this.settings.apn;
+  }
+  get isi(): string | null {
+    return this.settings.isi;
+  }
+  get efr(): number | null {
+    return this.settings.efr;
+  }
+
+  /** Takes the dynamic-link settings of the group booted last; none clears them. */
+  initialize(appConfig?: ShareAppConfig | null): void {
+    this.settings = dynamicLinkSettings(appConfig);
+  }
+
+  /** The plain web link of the page of `id` in the group, or null when the group has no web address. */
+  currentUrl(id: string, groupId: string, parentIds: readonly string[] = []): string | null {
+    const address = this.deps.groupWebUrl(groupId);
+    if (address === null) return null;
+    const path = sharePath(id, parentIds);
+    if (path === '') return address;
+    // The path goes after the address's own path (not into its query or
+    // fragment) and brings its own leading "/".
+    const base = address.replace(/[?#].*$/s, '');
+    return (path.startsWith('/') && base.endsWith('/') ? base.slice(0, -1) : base) + path;
+  }
+
+  /** Shares the page of `id` (the group's home for the empty id); returns once the share has started. */
+  currentPage(id: string, groupId: string, options: CurrentPageOptions = {}): void {
+    const web = this.currentUrl(id, groupId, options.parentIds ?? []);
+    const url = web === null ? null : parseWebAddress(web);
+    if (web === null || url === null) return;
+    const link = this.wrap(pageLinkText(url, web, options.query ?? {}));
+    this.shareShortened(groupId, link, (short) => short);
+    this.deps.reportShare(groupId, link);
+  }
+
+  /** Shares an invitation to the group: `message`, a line break, then the link with the inviter's referral code. */
+  inviteUser(groupId: string, message: string, inviterId: string): void {
+    const baseText = this.deps.groupWebUrl(groupId);
+    const base = baseText === null ? null : parseWebAddress(baseText);
+    if (baseText === null || base === null) return;
+    const link = this.wrap(invitationLinkText(base, baseText, inviterId, groupId));
+    this.shareShortened(groupId, link, (short) => `${message}\n${short}`);
+  }
+
+  private wrap(webLink: string): string {
+    return isComplete(this.settings) ? dynamicLinkOf(this.settings, webLink) : webLink;
+  }
+
+  private shareShortened(groupId: string, link: string, text: (short: string) => string): void {
+    this.deps
+      .shorten(groupId, link)
+      .then((short) => this.deps.shareSheet().shareText(text(short)))
+      .catch((error: unknown) => logger.debug(`Share not opened: ${error instanceof Error ? error.name : 'error'}`));
+  }
+}
