@@ -26,6 +26,13 @@ import { AppInfo } from './app/appInfo';
 import { TavuRun } from './app/run';
 import { TavuApp } from './app/TavuApp';
 import { logger } from './util/logger';
+import { configureAnalyticsSettings, analyticsSettings } from './analytics/analyticsSettings';
+import { setFirebaseAnalytics } from './platform/analytics';
+import { WebFirebaseAnalytics } from './platform/analytics/web';
+import { CapacitorFirebaseAnalytics } from './platform/analytics/capacitor';
+import { setShareSheet } from './platform/share';
+import { WebShareSheet } from './platform/share/web';
+import { CapacitorShareSheet } from './platform/share/capacitor';
 
 const env = import.meta.env;
 const origin = window.location.origin;
@@ -47,6 +54,15 @@ setImageCache(new WebImageCache());
 setScreenControl(new WebScreenControl());
 if (s.crashReportDsn) setCrashReporter(new SentryCrashReporter());
 setUrlLauncher(new WebUrlLauncher());
+const native = Capacitor.isNativePlatform();
+configureAnalyticsSettings({
+  matomoEndpoint: env.VITE_MATOMO_ENDPOINT || '',
+  matomoContentBase: env.VITE_MATOMO_CONTENT_BASE || '',
+  matomoSiteId: env.VITE_MATOMO_SITE_ID || '1',
+  firebaseWebOptions: env.VITE_FIREBASE_OPTIONS ? (JSON.parse(env.VITE_FIREBASE_OPTIONS) as ReturnType<typeof analyticsSettings>['firebaseWebOptions']) : null,
+});
+setFirebaseAnalytics(native ? new CapacitorFirebaseAnalytics() : new WebFirebaseAnalytics(analyticsSettings().firebaseWebOptions));
+setShareSheet(native ? new CapacitorShareSheet() : new WebShareSheet());
 if (Capacitor.isNativePlatform()) setAppControl(new CapacitorAppControl());
 TavuConnect.configure({
   auth: authSourceOf(),
