@@ -3,6 +3,13 @@ import { StrictMode } from 'react';
 import { configureSettings } from './config/settings';
 import { PresetData } from './config/preset';
 import { setPreferences } from './platform/preferences';
+import { CapacitorPreferences } from './platform/preferences/capacitor';
+import { setSecureStore } from './platform/secureStore';
+import { WebSecureStore } from './platform/secureStore/web';
+import { CapacitorSecureStore } from './platform/secureStore/capacitor';
+import { CacheDataManager } from './storage/CacheDataManager';
+import { setVersionStore } from './app/versionGate';
+import { TavuAnalytics } from './analytics/TavuAnalytics';
 import { WebPreferences } from './platform/preferences/web';
 import { setDeviceInfoSource } from './platform/deviceInfo';
 import { WebDeviceInfo } from './platform/deviceInfo/web';
@@ -48,13 +55,27 @@ const s = configureSettings({
 });
 logger.debugEnabled = env.DEV;
 
-setPreferences(new WebPreferences());
+
 setDeviceInfoSource(new WebDeviceInfo());
 setImageCache(new WebImageCache());
 setScreenControl(new WebScreenControl());
 if (s.crashReportDsn) setCrashReporter(new SentryCrashReporter());
 setUrlLauncher(new WebUrlLauncher());
 const native = Capacitor.isNativePlatform();
+setPreferences(native ? new CapacitorPreferences() : new WebPreferences());
+setSecureStore(native ? new CapacitorSecureStore() : new WebSecureStore());
+setVersionStore({
+  checkVersionConfirmed: (v) => CacheDataManager.checkVersionConfirmed(v),
+  setVersionConfirmed: (v) => CacheDataManager.setVersionConfirmed(v),
+});
+AuthManager.install(
+  new AuthManager({
+    hooks: {
+      pushLogout: () => PushController.instance.pushLogout(),
+      setAnalyticsUser: (id) => TavuAnalytics.instance.setUser(id),
+    },
+  }),
+);
 configureAnalyticsSettings({
   matomoEndpoint: env.VITE_MATOMO_ENDPOINT || '',
   matomoContentBase: env.VITE_MATOMO_CONTENT_BASE || '',

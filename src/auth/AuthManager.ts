@@ -10,7 +10,8 @@ import { decodeJwtClaims } from './jwt';
 import { SavedToken } from './SavedToken';
 import { TavuAuth } from './TavuAuth';
 import { TokenStore } from './tokenStore';
-import { memorySecretStore } from './memorySecretStore';
+import { secureStore } from '../platform/secureStore';
+import { CacheDataManager } from '../storage/CacheDataManager';
 
 /** What sign-out clears beyond the token, and the moves the token manager asks of the navigation shell. */
 export interface AuthManagerHooks {
@@ -39,10 +40,17 @@ export interface AuthManagerDeps {
   readonly hooks: AuthManagerHooks;
 }
 
+/** The token table of the earlier app version, read once and emptied. */
+const legacyTokenTable = {
+  read: (groupId: string) => CacheDataManager.getGroupAuth(groupId),
+  delete: (groupId: string) => CacheDataManager.deleteGroupAuth(groupId),
+  clear: () => CacheDataManager.deleteAllGroupAuth(),
+};
+
 const noHooks: AuthManagerHooks = {
   clearBannedUsers: () => {},
   pushLogout: () => Promise.resolve(),
-  deleteLocalAuth: () => Promise.resolve(),
+  deleteLocalAuth: () => CacheDataManager.deleteAuth(),
   clearStats: () => {},
   clearPermissions: () => {},
   resetPopupBanner: () => {},
@@ -86,7 +94,7 @@ export class AuthManager {
 
   constructor(deps: Partial<Omit<AuthManagerDeps, 'hooks'>> & { hooks?: Partial<AuthManagerHooks> } = {}) {
     this.deps = {
-      store: deps.store ?? new TokenStore(() => memorySecretStore),
+      store: deps.store ?? new TokenStore(() => secureStore(), () => legacyTokenTable),
       oauth: deps.oauth ?? new TavuAuth(),
       client: deps.client ?? (() => TavuConnect.instance),
       clock: deps.clock ?? systemClock,

@@ -1,32 +1,19 @@
 import { SavedToken } from './SavedToken';
 import { logger } from '../util/logger';
+import { sessionKey, type StoredSession } from '../storage/storedSession';
+import type { SecureStore } from '../platform/secureStore';
 
-/** A secure key-value store of texts (Keychain or Keystore on phones, encrypted storage in the browser). */
-export interface SecretStore {
-  get(key: string): Promise<string | null>;
-  set(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-}
+/** The part of the platform's secure store the token store uses. */
+export type SecretStore = Pick<SecureStore, 'get' | 'set' | 'remove'>;
 
 /** The legacy token table of the local database, read once and emptied. */
 export interface LegacyTokenTable {
-  read(groupId: string): Promise<StoredTokenRecord | null>;
+  read(groupId: string): Promise<StoredSession | null>;
   delete(groupId: string): Promise<void>;
   clear(): Promise<void>;
 }
 
-/** The stored form: times in microseconds since 1970-01-01 UTC. */
-export interface StoredTokenRecord {
-  readonly groupId: string;
-  readonly accessToken: string;
-  readonly refreshToken: string;
-  readonly expireDate: number;
-  readonly updateat: number;
-}
-
-const keyPrefix = 'tavu.auth.';
-
-function toRecord(value: unknown): StoredTokenRecord | null {
+function toRecord(value: unknown): StoredSession | null {
   if (typeof value !== 'object' || value === null) return null;
   const r = value as Record<string, unknown>;
   if (typeof r.groupId !== 'string' || typeof r.accessToken !== 'string' || typeof r.refreshToken !== 'string') return null;
@@ -34,7 +21,7 @@ function toRecord(value: unknown): StoredTokenRecord | null {
   return { groupId: r.groupId, accessToken: r.accessToken, refreshToken: r.refreshToken, expireDate: r.expireDate, updateat: r.updateat };
 }
 
-export function tokenFromRecord(record: StoredTokenRecord): SavedToken {
+export function tokenFromRecord(record: StoredSession): SavedToken {
   return new SavedToken(record.accessToken, Math.floor(record.updateat / 1000), Math.floor(record.expireDate / 1000), record.refreshToken);
 }
 
@@ -47,27 +34,27 @@ export class TokenStore {
   ) {}
 
   async save(groupId: string, token: SavedToken): Promise<void> {
-    const record: StoredTokenRecord = {
+    const record: StoredSession = {
       groupId,
       accessToken: token.accessToken,
       refreshToken: token.refreshToken,
       expireDate: token.accessTokenExpirationDate * 1000,
       updateat: this.now() * 1000,
     };
-    await this.secrets().set(keyPrefix + groupId, JSON.stringify(record));
+    await this.secrets().set(sessionKey(groupId), JSON.stringify(record));
   }
 
   /** The group's token; a record of the legacy table moves into the secure store on the way. */
   async read(groupId: string): Promise<SavedToken | null> {
     try {
-      const raw = await this.secrets().get(keyPrefix + groupId);
+      const raw = await this.secrets().get(sessionKey(groupId));
       const record = raw === null ? null : toRecord(JSON.parse(raw));
       if (record) return tokenFromRecord(record);
       const legacy = this.legacy();
       const old = legacy ? await legacy.read(groupId) : null;
       if (!old || !legacy) return null;
       const token = tokenFromRecord(old);
-      await this.secrets().set(keyPrefix + groupId, JSON.stringify(old));
+      await this.secrets().set(sessionKey(groupId), JSON.stringify(old));
       await legacy.delete(groupId);
       return token;
     } catch (error) {
@@ -77,7 +64,7 @@ export class TokenStore {
   }
 
   async delete(groupId: string): Promise<void> {
-    await this.secrets().remove(keyPrefix + groupId);
+    await this.secrets().remove(sessionKey(groupId));
     await this.legacy()?.clear();
   }
 }

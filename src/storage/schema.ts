@@ -1,0 +1,33 @@
+/** The app's database file and its schema. */
+export const DATABASE_NAME = 'tavudbinsecure.db';
+export const SCHEMA_VERSION = 2;
+
+const ID_COLUMN = '_id INTEGER PRIMARY KEY AUTOINCREMENT';
+
+type Table = readonly [name: string, columns: string];
+
+const HIDE_TRANSITION: Table = ['_HideTransition', 'groupId TEXT UNIQUE, confirmed TEXT'];
+
+/** Each table's columns after `_id`, in creation order. */
+const TABLES: readonly Table[] = [
+  ['Batch', 'type TEXT, id TEXT UNIQUE, value TEXT, updateat int'],
+  ['_Auth', 'updateat int, type TEXT UNIQUE, refreshToken TEXT, accessToken TEXT, expireDate int'],
+  ['_GroupAuthV11', 'updateat int, groupId TEXT UNIQUE, refreshToken TEXT, accessToken TEXT, expireDate int'],
+  ['_CartV2', 'groupId TEXT UNIQUE, data TEXT'],
+  ['_Version', 'version TEXT UNIQUE, confirmed TEXT'],
+  HIDE_TRANSITION,
+];
+
+function createTable(name: string, columns: string, ifNotExists = false): string {
+  return `CREATE TABLE ${ifNotExists ? 'IF NOT EXISTS ' : ''}${name} (${ID_COLUMN}, ${columns})`;
+}
+
+/** The statements that make a new file, in order. */
+export const CREATE_STATEMENTS: readonly string[] = TABLES.map(([name, columns]) => createTable(name, columns));
+
+/** Version 1 files lack `_HideTransition`; everything else is as in version 2. */
+export function upgradeStatements(fromVersion: number): readonly string[] {
+  if (fromVersion >= 2) return [];
+  const [name, columns] = HIDE_TRANSITION;
+  return [createTable(name, columns, true)];
+}
