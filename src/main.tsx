@@ -20,6 +20,10 @@ import { WebScreenControl } from './platform/screen/web';
 import { Capacitor } from '@capacitor/core';
 import { setCrashReporter } from './platform/crashReport';
 import { setUrlLauncher } from './platform/urlLauncher';
+import { setAppLinks } from './platform/appLinks';
+import { WebAppLinks } from './platform/appLinks/web';
+import { CapacitorAppLinks } from './platform/appLinks/capacitor';
+import { DynamicLinkManager } from './app/DynamicLinkManager';
 import { WebUrlLauncher } from './platform/urlLauncher/web';
 import { setAppControl } from './platform/appControl';
 import { CapacitorAppControl } from './platform/appControl/capacitor';
@@ -64,6 +68,8 @@ setUrlLauncher(new WebUrlLauncher());
 const native = Capacitor.isNativePlatform();
 setPreferences(native ? new CapacitorPreferences() : new WebPreferences());
 setSecureStore(native ? new CapacitorSecureStore() : new WebSecureStore());
+setAppLinks(native ? new CapacitorAppLinks() : new WebAppLinks());
+DynamicLinkManager.configure({ hasToken: () => AuthManager.instance.isLogin });
 setVersionStore({
   checkVersionConfirmed: (v) => CacheDataManager.checkVersionConfirmed(v),
   setVersionConfirmed: (v) => CacheDataManager.setVersionConfirmed(v),

@@ -1,9 +1,144 @@
-/** Dynamic links and app links: start-up starts listening; opening a pending link comes after a group switch. */
+import { preset } from '../config/preset';
+import { ApiUrl, ApiUrls } from '../net/ApiUrls';
+import { TavuConnect } from '../net/TavuConnect';
+import { appLinks } from '../platform/appLinks';
+import { TeamBuyingAnalyticsManager } from '../analytics/TeamBuyingAnalyticsManager';
+import { delay, systemClock, type Clock } from '../util/clock';
+import { logger } from '../util/logger';
+
+export type PromotionType = 'install' | 'launch';
+
+/** The root page's controller as far as opening a link needs it. */
+export interface LinkRoot {
+  readonly homeTabIndex: number | null;
+  readonly currentTabIndex: number | null;
+  selectTab(index: number): void;
+}
+
+export interface DynamicLinkDeps {
+  readonly isConfigurationReady: () => boolean;
+  readonly isGuestDisabled: () => boolean;
+  readonly hasToken: () => boolean;
+  readonly isRootReady: () => boolean;
+  readonly root: () => LinkRoot | null;
+  /** Routes an in-app address on the given tab's navigator; fails for addresses without a route. */
+  readonly launchAppPush: (url: string, navigatorKey: number | null) => Promise<void>;
+  readonly setInviterId: (inviterId: string, groupId: string) => void;
+  readonly clock: Clock;
+}
+
+const standIns: DynamicLinkDeps = {
+  isConfigurationReady: () => true,
+  isGuestDisabled: () => false,
+  hasToken: () => false,
+  isRootReady: () => false,
+  root: () => null,
+  launchAppPush: () => Promise.reject(new Error('Invalid link')),
+  setInviterId: () => {},
+  clock: systemClock,
+};
+
+let deps: DynamicLinkDeps = standIns;
+let unsubscribe: (() => void) | null = null;
+
+/** The address a link opens inside the app; quest links carry their quest as a path segment. */
+export function pendingLinkOf(link: URL): string {
+  const base = `${link.origin}${link.pathname}`;
+  if (link.pathname.includes('quests')) {
+    if (!link.search) return base;
+    return `${base}/${link.searchParams.get('questId') ?? ''}`;
+  }
+  return link.search ? `${base}${link.search}` : base;
+}
+
+/** Links that open the app: remembers the address, records what the link says, opens it when the app is ready. */
 export const DynamicLinkManager = {
-  init(): Promise<void> {
-    return Promise.resolve();
+  /** The in-app address still to be opened. */
+  pendingLink: null as string | null,
+  /** How many one-second waits opening a link may take. */
+  retryBudget: 20,
+
+  configure(patch: Partial<DynamicLinkDeps>): void {
+    deps = { ...deps, ...patch };
   },
-  launchLink(): Promise<void> {
-    return Promise.resolve();
+
+  async init(): Promise<void> {
+    unsubscribe?.();
+    unsubscribe = appLinks().listen(
+      (url) => DynamicLinkManager.handle(url),
+      (error) => logger.warn(`dynamicLink error : ${String(error)}`),
+    );
+    const initial = await appLinks().initialLink();
+    if (initial) DynamicLinkManager.handle(initial);
+  },
+
+  handle(url: string): void {
+    let link: URL;
+    try {
+      link = new URL(url);
+    } catch {
+      logger.warn('dynamicLink error : not an address');
+      return;
+    }
+    DynamicLinkManager.pendingLink = pendingLinkOf(link);
+    const query = link.searchParams;
+    const promotion = query.get('appPromotionId');
+    if (promotion) void sendLinkCount(promotion, preset().isFirstLaunch.value ? 'install' : 'launch');
+    const inviter = query.get('inviterId');
+    if (inviter) deps.setInviterId(inviter, query.get('groupId') ?? preset().hubGroupId);
+    if (query.has('teamId')) TeamBuyingAnalyticsManager.instance.setTeamBuyingSourceURL(url);
+    void DynamicLinkManager.launchLink();
+  },
+
+  async launchLink(): Promise<void> {
+    if (!DynamicLinkManager.pendingLink) return;
+    try {
+      await moveToPage(DynamicLinkManager.retryBudget);
+    } catch (error) {
+      logger.warn(`dynamicLink error : ${String(error)}`);
+      await moveToPage(DynamicLinkManager.retryBudget).catch(() => {});
+    }
+  },
+
+  /** Stops listening and forgets the pending link (tests). */
+  reset(): void {
+    unsubscribe?.();
+    unsubscribe = null;
+    DynamicLinkManager.pendingLink = null;
+    deps = standIns;
   },
 };
+
+async function moveToPage(retryCount: number): Promise<void> {
+  // Waiting for the configuration and for the root page share one budget, so a link never waits for ever.
+  for (let left = retryCount; ; left--) {
+    if (deps.isGuestDisabled() && !deps.hasToken()) return;
+    if (left <= 0) return;
+    if (deps.isConfigurationReady() && deps.isRootReady()) break;
+    await delay(1000, deps.clock);
+  }
+  const root = deps.root();
+  await delay(1000, deps.clock);
+  if (root && root.homeTabIndex !== null && root.homeTabIndex !== root.currentTabIndex) root.selectTab(root.homeTabIndex);
+  const link = DynamicLinkManager.pendingLink;
+  if (!link) return;
+  try {
+    await deps.launchAppPush(link, root?.currentTabIndex ?? null);
+  } catch {
+    // An address without a route is dropped.
+  } finally {
+    if (DynamicLinkManager.pendingLink === link) DynamicLinkManager.pendingLink = null;
+  }
+}
+
+async function sendLinkCount(promotionId: string, type: PromotionType): Promise<boolean> {
+  try {
+    const hub = preset().hubGroupId;
+    const response = await TavuConnect.instance.requestPost(hub, ApiUrls.url(ApiUrl.promoteAction, [hub, promotionId]), {
+      body: { action: type === 'install' ? 'installCount' : 'launchCount' },
+    });
+    return response.statusCode === 200;
+  } catch {
+    return false;
+  }
+}

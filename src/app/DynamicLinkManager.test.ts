@@ -1,0 +1,88 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DynamicLinkManager, pendingLinkOf } from './DynamicLinkManager';
+import { PresetData, publishPreset } from '../config/preset';
+import { ManualClock } from '../util/clock';
+import { setAppLinks } from '../platform/appLinks';
+import { FakeAppLinks } from '../platform/appLinks/fake';
+
+const hub = 'GHUBLINK01';
+
+describe('pendingLinkOf', () => {
+  it.each([
+    ['https://hub.example/quests?questId=Q1&x=1', 'https://hub.example/quests/Q1'],
+    ['https://hub.example/quests', 'https://hub.example/quests'],
+    ['https://hub.example:8443/threads/T1?ref=a#top', 'https://hub.example:8443/threads/T1?ref=a'],
+    ['https://hub.example/home', 'https://hub.example/home'],
+  ])('%s opens %s', (link, expected) => {
+    expect(pendingLinkOf(new URL(link))).toBe(expected);
+  });
+});
+
+describe('DynamicLinkManager', () => {
+  let clock: ManualClock;
+  let launched: string[];
+  let rootReady: boolean;
+  let configReady: boolean;
+
+  beforeEach(() => {
+    publishPreset(new PresetData('https://hub.example/', hub));
+    clock = new ManualClock();
+    launched = [];
+    rootReady = false;
+    configReady = false;
+    DynamicLinkManager.configure({
+      clock,
+      isConfigurationReady: () => configReady,
+      isRootReady: () => rootReady,
+      root: () => ({ homeTabIndex: 0, currentTabIndex: 0, selectTab: () => {} }),
+      launchAppPush: (url) => {
+        launched.push(url);
+        return Promise.resolve();
+      },
+    });
+  });
+  afterEach(() => DynamicLinkManager.reset());
+
+  it('opens a link that arrived before start-up finished once the shell is ready', async () => {
+    const links = new FakeAppLinks('https://hub.example/threads/T1');
+    setAppLinks(links);
+    await DynamicLinkManager.init();
+    await clock.advance(3000);
+    expect(launched).toEqual([]);
+    configReady = true;
+    rootReady = true;
+    await clock.advance(3000);
+    expect(launched).toEqual(['https://hub.example/threads/T1']);
+    expect(DynamicLinkManager.pendingLink).toBeNull();
+  });
+
+  it('gives up waiting for the configuration after the retry budget and keeps the link pending', async () => {
+    DynamicLinkManager.handle('https://hub.example/threads/T2');
+    await clock.advance(60_000);
+    expect(clock.pendingTimers).toBe(0);
+    expect(launched).toEqual([]);
+    expect(DynamicLinkManager.pendingLink).toBe('https://hub.example/threads/T2');
+  });
+
+  it('waits with guests disabled and nobody signed in, then opens on the next launch', async () => {
+    configReady = true;
+    rootReady = true;
+    let signedIn = false;
+    DynamicLinkManager.configure({ isGuestDisabled: () => true, hasToken: () => signedIn });
+    DynamicLinkManager.handle('https://hub.example/threads/T3');
+    await clock.advance(5000);
+    expect(launched).toEqual([]);
+    signedIn = true;
+    const opening = DynamicLinkManager.launchLink();
+    await clock.advance(2000);
+    await opening;
+    expect(launched).toEqual(['https://hub.example/threads/T3']);
+  });
+
+  it('records the inviter for the hub when the link names no group', () => {
+    const setInviterId = vi.fn();
+    DynamicLinkManager.configure({ setInviterId });
+    DynamicLinkManager.handle('https://hub.example/home?inviterId=ABC');
+    expect(setInviterId).toHaveBeenCalledWith('ABC', hub);
+  });
+});

@@ -1,0 +1,14 @@
+import type { AppLinks } from './AppLinks';
+
+/** In the browser the app is "opened by a link" when it is loaded at a deep address. */
+export class WebAppLinks implements AppLinks {
+  initialLink(): Promise<string | null> {
+    const { pathname, href } = window.location;
+    return Promise.resolve(pathname !== '/' && !pathname.startsWith('/auth/') ? href : null);
+  }
+
+  listen(): () => void {
+    // A page cannot be handed new links while it runs; a new link loads the app anew.
+    return () => {};
+  }
+}
