@@ -1,0 +1,96 @@
+import type { UserEntity } from '../records/user/UserEntity';
+import { LatestStream } from './LatestStream';
+
+export const guestUserId = 'GUEST-USER';
+
+/** The profile summary of the current user. Compared by identity: the guest is one shared instance. */
+export class UserProfileModel {
+  static readonly guest = new UserProfileModel(guestUserId, guestUserId, '', '', '');
+
+  constructor(
+    readonly groupId: string,
+    readonly id: string,
+    readonly name: string,
+    readonly avatarUrl: string,
+    readonly bio: string,
+  ) {}
+
+  static fromEntity(user: UserEntity & { readonly groupId: string }): UserProfileModel {
+    if (!user.id || !user.name) return UserProfileModel.guest;
+    return new UserProfileModel(user.groupId, user.id, user.name, user.avatarUrl ?? '', user.bio ?? '');
+  }
+}
+
+export interface InviterModel {
+  readonly groupId: string;
+  readonly inviterId: string;
+}
+
+/** Who the user is in the current group, and the inviter of an invitation link. */
+export class UserState {
+  private static single: UserState | null = null;
+
+  static get instance(): UserState {
+    return (UserState.single ??= new UserState());
+  }
+
+  readonly profileStream = new LatestStream<UserProfileModel>();
+  readonly positionStream = new LatestStream<readonly string[]>();
+  isGuest = true;
+  inviter: InviterModel | null = null;
+  users = new Map<string, UserEntity>();
+  currentUser: UserEntity | null = null;
+
+  private constructor() {}
+
+  initialize(user: UserEntity | null | undefined): void {
+    if (!user?.groupId) return;
+    this.currentUser = user;
+    this.users.set(user.groupId, user);
+    this.publish(user as UserEntity & { groupId: string });
+  }
+
+  /** Caches a fresh record; publishes it only when it is the current user's group. */
+  update(user: UserEntity): void {
+    if (!user.groupId) return;
+    this.users.set(user.groupId, user);
+    if (this.currentUser && this.currentUser.groupId === user.groupId) {
+      this.currentUser = user;
+      this.publish(user as UserEntity & { groupId: string });
+    }
+  }
+
+  get id(): string {
+    return this.profileStream.latest?.id ?? guestUserId;
+  }
+
+  setInviterId(inviterId: string, groupId: string): void {
+    this.inviter = { inviterId, groupId };
+  }
+
+  /** Forgets the signed-in user: back to the guest profile. */
+  signOut(): void {
+    this.users = new Map();
+    this.currentUser = null;
+    this.publishProfile(UserProfileModel.guest);
+  }
+
+  private publish(user: UserEntity & { groupId: string }): void {
+    this.publishProfile(UserProfileModel.fromEntity(user));
+    const positions = user.positions ?? [];
+    const latest = this.positionStream.latest ?? [];
+    if (positions.length > 0 && (positions.length !== latest.length || positions.some((p, i) => p !== latest[i]))) {
+      this.positionStream.broadcast(positions);
+    }
+  }
+
+  private publishProfile(model: UserProfileModel): void {
+    if (model === this.profileStream.latest) return;
+    this.isGuest = model === UserProfileModel.guest;
+    this.profileStream.broadcast(model);
+  }
+
+  static reset(): void {
+    UserState.single = null;
+  }
+}
