@@ -1,8 +1,9 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { poPlugin } from './scripts/poPlugin.js';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), poPlugin()],
   build: {
     outDir: 'dist',
     sourcemap: true,

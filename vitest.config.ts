@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { poPlugin } from './scripts/poPlugin.js';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), poPlugin()],
   test: {
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'sandbox/**/*.test.ts'],
     environment: 'node',

@@ -1,8 +1,145 @@
-/** The translation catalogues; start-up waits for them before the hub group boots. */
-export class TavuPo {
-  static readonly instance = new TavuPo();
+/**
+ * The translation catalogues. English is bundled with the start-up code; Korean and
+ * Japanese are their own chunks, loaded when their language is wanted. `init()` (start-up step
+ * 7.6) reads the device locale, registers English and waits only for the catalogue of the
+ * device's language; the others follow in the background.
+ *
+ * There is no "current locale" that lookups change: every lookup names the catalogue it reads
+ * (see `PoEditor`), so a result never depends on an earlier lookup.
+ */
+import { BehaviorSubject, type Observable } from 'rxjs';
+import english from '../assets/poeditor/tavu-en.po';
+import { Catalogue, type PoCatalogueData } from './catalogue';
+import { languageOf } from './language';
+import { deviceInfoSource } from '../platform/deviceInfo';
+import { logger } from '../util/logger';
 
-  init(): Promise<void> {
-    return Promise.resolve();
+export type CatalogueLoader = () => Promise<PoCatalogueData>;
+
+/** The catalogue files in their loading order: "tavu-en.po", "tavu-ko.po", "tavu-ja.po". */
+export const defaultCatalogueLoaders: Readonly<Record<string, CatalogueLoader>> = {
+  en: () => Promise.resolve(english),
+  ko: () => import('../assets/poeditor/tavu-ko.po').then((module) => module.default),
+  ja: () => import('../assets/poeditor/tavu-ja.po').then((module) => module.default),
+};
+
+export interface TavuPoOptions {
+  /** Loaders by language, in loading order; English must be among them. */
+  readonly loaders?: Readonly<Record<string, CatalogueLoader>>;
+  /** The device locale ("ko_KR"); by default read from the device information at `init`. */
+  readonly deviceLocale?: () => Promise<string>;
+}
+
+export class TavuPo {
+  private static current: TavuPo | null = null;
+
+  /** The process-wide catalogue set, created on first use. */
+  static get instance(): TavuPo {
+    TavuPo.current ??= new TavuPo();
+    return TavuPo.current;
+  }
+
+  /** Replaces the process-wide set (tests); null makes the next `instance` a fresh one. */
+  static replaceInstance(next: TavuPo | null): void {
+    TavuPo.current = next;
+  }
+
+  /** The device's language code in canonical form ("iw" gives "he"); "en" before `init`. */
+  static get currentLanguage(): string {
+    return languageOf(TavuPo.instance.deviceLocale);
+  }
+
+  /** The gettext text domain. */
+  readonly domain = 'messages';
+  private readonly loaders: Readonly<Record<string, CatalogueLoader>>;
+  private readonly readDeviceLocale: () => Promise<string>;
+  private readonly catalogues = new Map<string, Catalogue>();
+  private readonly pending = new Map<string, Promise<boolean>>();
+  private readonly revision = new BehaviorSubject(0);
+  private locale = '';
+
+  constructor(options: TavuPoOptions = {}) {
+    this.loaders = options.loaders ?? defaultCatalogueLoaders;
+    this.readDeviceLocale = options.deviceLocale ?? (async () => (await deviceInfoSource().read()).locale);
+  }
+
+  /**
+   * Reads the device locale, loads English and the catalogue of the device's language, and
+   * starts loading the remaining catalogues without waiting for them. Fails only when English
+   * cannot be loaded.
+   */
+  async init(): Promise<void> {
+    try {
+      this.locale = await this.readDeviceLocale();
+    } catch (error) {
+      logger.warn(`device locale unreadable, using English: ${String(error)}`);
+      this.locale = 'en_US';
+    }
+    const wanted = languageOf(this.locale);
+    if (!(await this.loadLanguage('en'))) throw new Error('The English catalogue could not be loaded.');
+    if (wanted !== 'en') await this.loadLanguage(wanted);
+    for (const language of Object.keys(this.loaders)) {
+      if (language !== 'en' && language !== wanted) void this.loadLanguage(language);
+    }
+  }
+
+  /** The device locale as read at `init` ("" before). */
+  get deviceLocale(): string {
+    return this.locale;
+  }
+
+  /** Sets the device locale (the platform tells of a change; tests). */
+  setDeviceLocale(locale: string): void {
+    this.locale = locale;
+    this.revision.next(this.revision.value + 1);
+  }
+
+  /**
+   * Loads the catalogue of `language` when there is a loader for it and it is not loaded yet.
+   * Answers whether a catalogue for the language is available afterwards; a failed load is
+   * logged, answers false and may be tried again.
+   */
+  loadLanguage(language: string): Promise<boolean> {
+    if (this.catalogues.has(language)) return Promise.resolve(true);
+    const loader = Object.hasOwn(this.loaders, language) ? this.loaders[language] : undefined;
+    if (!loader) return Promise.resolve(false);
+    let loading = this.pending.get(language);
+    if (!loading) {
+      loading = loader().then(
+        (data) => {
+          this.addCatalogue(data);
+          this.pending.delete(language);
+          return this.catalogues.has(language);
+        },
+        (error: unknown) => {
+          this.pending.delete(language);
+          logger.error(`catalogue "${language}" failed to load: ${String(error)}`);
+          return false;
+        },
+      );
+      this.pending.set(language, loading);
+    }
+    return loading;
+  }
+
+  /** Registers a catalogue under the language of its "Language" header (replacing one there). */
+  addCatalogue(data: PoCatalogueData): void {
+    this.catalogues.set(data.language, new Catalogue(data));
+    this.revision.next(this.revision.value + 1);
+  }
+
+  /** The catalogue registered under exactly `language`, or null. */
+  catalogue(language: string): Catalogue | null {
+    return this.catalogues.get(language) ?? null;
+  }
+
+  /** The languages registered so far, in registration order. */
+  get languages(): readonly string[] {
+    return [...this.catalogues.keys()];
+  }
+
+  /** Emits a growing number each time a catalogue arrives or the device locale changes. */
+  get changes(): Observable<number> {
+    return this.revision.asObservable();
   }
 }

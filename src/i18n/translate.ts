@@ -1,10 +1,13 @@
 /**
- * Text lookup by key. Until the gettext catalogues are loaded, the few texts
- * start-up needs come from this table.
+ * Text lookup by key for the start-up views: `PoEditor.toText`, with a small table of the texts
+ * start-up needs before the catalogues are loaded as the last fallback before the key.
  */
+import { PoEditor } from './PoEditor';
+
 const startupTexts: Readonly<Record<string, string>> = {
   snack_bar_error_message_network_issue_boot: 'Could not connect. Check your network and try again.',
   ok_button: 'OK',
+  cancel_button: 'Cancel',
   onboarding_start_button: 'Get started',
   onboarding_title: 'Welcome',
   root_page_title: 'Home',
@@ -13,11 +16,15 @@ const startupTexts: Readonly<Record<string, string>> = {
 type Lookup = (key: string) => string | null;
 let lookup: Lookup = () => null;
 
-/** Installs the catalogue lookup; keys it lacks still fall back to the start-up texts, then the key. */
+/** Installs a lookup that answers before the catalogues (tests, previews); null means "not mine". */
 export function setTextLookup(next: Lookup): void {
   lookup = next;
 }
 
 export function t(key: string): string {
-  return lookup(key) ?? startupTexts[key] ?? key;
+  const custom = lookup(key);
+  if (custom !== null) return custom;
+  const text = PoEditor.toText(key);
+  if (text !== key) return text;
+  return startupTexts[key] ?? key;
 }

@@ -1,0 +1,133 @@
+/**
+ * `CurrencyHelper`: the seller's currencies, by code, and the price texts made with
+ * them. Filled at each group boot; it only grows during the process.
+ */
+import { toFormattedCurrency } from './number';
+
+/** A currency record (`CurrencyEntity`); every member may be absent. */
+export interface CurrencyLike {
+  /** The currency code ("KRW"). */
+  readonly currency?: string | null;
+  readonly symbol?: string | null;
+  /** Display template: "!" stands for the symbol, "#" for the number ("!#", "# !"). */
+  readonly format?: string | null;
+  /** Grouping separator. */
+  readonly separator?: string | null;
+  /** Decimal mark. */
+  readonly decimal?: string | null;
+  /** Number of decimals. */
+  readonly precision?: number | null;
+}
+
+/** The part of a seller record (`SellerEntity`) the helper reads. */
+export interface SellerCurrenciesLike {
+  readonly currencies?: readonly CurrencyLike[] | null;
+}
+
+export interface AmountOptions {
+  /** Only the number, without symbol, format or code. */
+  readonly isOnlyNumber?: boolean;
+}
+
+function present(text: string | null | undefined): text is string {
+  return typeof text === 'string' && text.length > 0;
+}
+
+/** Fills a format in one pass: "!" → the symbol, "#" → the number. */
+function fill(format: string, symbol: string, number: string): string {
+  return format.replace(/[!#]/g, (mark) => (mark === '!' ? symbol : number));
+}
+
+function recordNumber(record: CurrencyLike, x: number): string {
+  if (x === 0) return '0';
+  const precision = typeof record.precision === 'number' && Number.isFinite(record.precision) ? record.precision : null;
+  return toFormattedCurrency(x, present(record.decimal) ? record.decimal : '.', false, record.separator ?? ',', { precision });
+}
+
+/**
+ * A price for a record without a format: the symbol before the number ("₩1,500"), else the
+ * number, a space and the code ("10.0 USD"). (The Part gave the empty text here, which showed an
+ * empty price.)
+ */
+function withoutFormat(record: CurrencyLike, code: string, magnitude: string): string {
+  return present(record.symbol) ? `${record.symbol}${magnitude}` : `${magnitude} ${record.currency ?? code}`;
+}
+
+export class CurrencyHelper {
+  private static current: CurrencyHelper | null = null;
+
+  /** The process-wide helper, created on first use. */
+  static get instance(): CurrencyHelper {
+    CurrencyHelper.current ??= new CurrencyHelper();
+    return CurrencyHelper.current;
+  }
+
+  /** A fresh process-wide helper (tests). */
+  static reset(): void {
+    CurrencyHelper.current = null;
+  }
+
+  private readonly map = new Map<string, CurrencyLike>();
+
+  /** The known currencies by code. */
+  get currencies(): ReadonlyMap<string, CurrencyLike> {
+    return this.map;
+  }
+
+  /**
+   * Merges the seller's currencies (a later record with the same code replaces an earlier one;
+   * records of earlier sellers stay); a record without a code is dropped.
+   */
+  initialize(seller: SellerCurrenciesLike | null | undefined): this {
+    for (const record of seller?.currencies ?? []) {
+      if (record) this.map.set(record.currency ?? '', record);
+    }
+    this.map.delete('');
+    return this;
+  }
+
+  private record(code: string | null | undefined): CurrencyLike | null {
+    if (!present(code)) return null;
+    const record = this.map.get(code);
+    return record && present(record.currency) ? record : null;
+  }
+
+  /** A price in the currency `code`; the plain two-decimal form ("1,234.50") for an unknown code. */
+  normalFormattedCurrency(code: string | null | undefined, amount: number, options: AmountOptions = {}): string {
+    const x = Number.isFinite(amount) ? amount : 0;
+    const record = this.record(code);
+    if (!record) return toFormattedCurrency(x, '.', false, ',', { precision: 2 });
+    const n = recordNumber(record, x);
+    if (options.isOnlyNumber) return n;
+    const symbol = present(record.symbol) ? record.symbol : record.currency!;
+    const magnitude = x < 0 ? n.replace('-', '') : n;
+    const text = present(record.format) ? fill(record.format, symbol, magnitude) : withoutFormat(record, code!, magnitude);
+    return x < 0 ? `-${text}` : text;
+  }
+
+  /**
+   * An amount of the community's points or coins: with a known code in its record's format, else
+   * the trimmed number, a space and the code ("12 PTS"); without a code the trimmed number.
+   */
+  sprigFormattedCurrency(code: string | null | undefined, amount: number, options: AmountOptions = {}): string {
+    const x = Number.isFinite(amount) ? amount : 0;
+    const trimmed = toFormattedCurrency(x, '.', true, ',');
+    if (!present(code)) return trimmed;
+    const record = this.map.get(code) ?? null;
+    const n = record ? recordNumber(record, x) : trimmed;
+    if (options.isOnlyNumber) return n;
+    if (record && present(record.format)) {
+      const symbol = present(record.symbol) ? record.symbol : present(record.currency) ? record.currency : code;
+      const magnitude = x < 0 ? n.replace('-', '') : n;
+      const text = fill(record.format, symbol, magnitude);
+      return x < 0 ? `-${text}` : text;
+    }
+    return `${n} ${code}`;
+  }
+
+  /** The symbol of a known currency, else "". */
+  symbol(code: string | null | undefined): string {
+    const record = this.record(code);
+    return record && present(record.symbol) ? record.symbol : '';
+  }
+}

@@ -1,0 +1,35 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { setTextLookup, t } from './translate';
+import { TavuPo } from './TavuPo';
+import { resetI18nSources } from './sources';
+import { loadAllCatalogues, useHubLocale } from './testing';
+
+afterEach(() => {
+  setTextLookup(() => null);
+  TavuPo.replaceInstance(null);
+  resetI18nSources();
+});
+
+describe('t', () => {
+  it('answers the start-up texts before the catalogues are loaded', () => {
+    TavuPo.replaceInstance(new TavuPo());
+    expect(t('snack_bar_error_message_network_issue_boot')).toMatch(/^Could not connect/);
+    expect(t('ok_button')).toBe('OK');
+    expect(t('unknown_key')).toBe('unknown_key');
+  });
+
+  it('delegates to PoEditor.toText once they are', async () => {
+    await loadAllCatalogues('ko_KR');
+    expect(t('ok_button')).toBe('확인');
+    expect(t('snack_bar_error_message_network_issue_boot')).toContain('네트워크');
+    useHubLocale('ja');
+    expect(t('onboarding_start_button')).toBe('はじめる');
+  });
+
+  it('lets an installed lookup answer first', async () => {
+    await loadAllCatalogues('en_US');
+    setTextLookup((key) => (key === 'ok_button' ? 'Fine' : null));
+    expect(t('ok_button')).toBe('Fine');
+    expect(t('cancel_button')).toBe('Cancel');
+  });
+});
