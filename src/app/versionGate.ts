@@ -6,6 +6,7 @@ import { launchURL } from '../platform/urlLauncher';
 import { t } from '../i18n/translate';
 import { showTavuConfirmDialog } from './dialog';
 import { defaultServerVersion, updateStatus, Version } from './version';
+import { Formatting } from '../format/Formatting';
 
 export interface DialogButtonModel {
   readonly text: string;
@@ -37,12 +38,6 @@ export interface VersionGateDeps {
   readonly text: (key: string) => string;
 }
 
-/** Fills "%s" placeholders in order. */
-function fill(template: string, ...values: string[]): string {
-  let i = 0;
-  return template.replace(/%s/g, () => values[i++] ?? '%s');
-}
-
 function text(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
@@ -72,10 +67,10 @@ export async function loadVersion(onVersionChecked: () => void, deps: VersionGat
   const openStore = () => deps.openUrl(store);
   deps.showDialog({
     title: deps.text(`${prefix}_title`),
-    body: fill(deps.text(`${prefix}_body`), appName),
+    body: Formatting.formats(deps.text(`${prefix}_body`), [appName]),
     updateButton: { text: deps.text(`${prefix}_update_button`), onTap: openStore },
     cancelButton: {
-      text: fill(deps.text(`${prefix}_cancel_button`), appName),
+      text: Formatting.formats(deps.text(`${prefix}_cancel_button`), [appName]),
       onTap:
         status === 'NEED_FORCED'
           ? () => deps.closeApp()
