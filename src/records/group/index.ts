@@ -50,3 +50,4 @@ export { GroupPeriodEntity, GroupStatusConfigEntity } from './GroupPeriodEntity'
 export { EventNotiConfig } from './EventNotiConfig';
 export { GroupAnalyticsEntity } from './GroupAnalyticsEntity';
 export { GroupInternationalizationEntity } from './GroupInternationalizationEntity';
+export { GroupList } from './GroupList';

@@ -1,0 +1,80 @@
+/**
+ * Record reading benchmark (not a test): for each fixture, the ratio
+ * (JSON.parse + read) / JSON.parse alone, measured in one run — warm-up, then interleaved rounds
+ * of many iterations, median per-iteration time of each side.
+ *
+ *   npx tsx bench/records/run.ts [--rounds N]
+ *
+ * Target: ratio <= 1.5 for a realistic boot bundle and a page of 100 forum threads.
+ */
+import { bootBundle, threadPage } from '../fixtures/generate';
+import { BootResponse } from './bootRecords';
+import { ThreadList } from './threadRecords';
+
+const TARGET = 1.5;
+
+interface Case {
+  readonly name: string;
+  readonly text: string;
+  readonly read: (json: unknown) => unknown;
+}
+
+const cases: Case[] = [
+  { name: 'boot bundle', text: JSON.stringify(bootBundle()), read: (j) => BootResponse.fromJson(j) },
+  { name: '100-thread page', text: JSON.stringify(threadPage(100)), read: (j) => ThreadList.fromJson(j) },
+];
+
+const argRounds = process.argv.indexOf('--rounds');
+const ROUNDS = argRounds > 0 ? Number(process.argv[argRounds + 1]) : 41;
+const TARGET_ROUND_MS = 25;
+
+let sink = 0;
+function timeIt(fn: () => unknown, iters: number): number {
+  const t0 = process.hrtime.bigint();
+  for (let i = 0; i < iters; i++) {
+    if (fn() === null) sink++;
+  }
+  return Number(process.hrtime.bigint() - t0) / iters;
+}
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[s.length >> 1]!;
+}
+
+let worst = 0;
+for (const c of cases) {
+  // The read must succeed before it is timed.
+  c.read(JSON.parse(c.text));
+  const parseOnly = (): unknown => JSON.parse(c.text);
+  const parseRead = (): unknown => c.read(JSON.parse(c.text));
+  // Warm-up (lets the optimizing compiler settle) and iteration count for ~25 ms rounds.
+  const warmEnd = Date.now() + 1500;
+  while (Date.now() < warmEnd) {
+    timeIt(parseOnly, 20);
+    timeIt(parseRead, 20);
+  }
+  const iters = Math.max(5, Math.round((TARGET_ROUND_MS * 1e6) / timeIt(parseRead, 20)));
+  const a: number[] = [];
+  const b: number[] = [];
+  for (let r = 0; r < ROUNDS; r++) {
+    // Alternate the order so neither side always runs first.
+    if (r % 2 === 0) {
+      a.push(timeIt(parseOnly, iters));
+      b.push(timeIt(parseRead, iters));
+    } else {
+      b.push(timeIt(parseRead, iters));
+      a.push(timeIt(parseOnly, iters));
+    }
+  }
+  const pa = median(a);
+  const pb = median(b);
+  const ratio = pb / pa;
+  worst = Math.max(worst, ratio);
+  console.log(
+    `${c.name}: ${(c.text.length / 1024).toFixed(1)} KB, JSON.parse ${(pa / 1000).toFixed(1)} us, ` +
+      `JSON.parse + read ${(pb / 1000).toFixed(1)} us, ratio ${ratio.toFixed(3)}`,
+  );
+}
+console.log(`verdict: ${worst <= TARGET ? 'PASS' : 'FAIL'} (worst ratio ${worst.toFixed(3)}, target <= ${TARGET})${sink > 0 ? '' : ''}`);
+process.exitCode = worst <= TARGET ? 0 : 1;

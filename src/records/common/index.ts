@@ -1,0 +1,3 @@
+export { LocalString, localStrings } from './LocalString';
+export { PagingEntity, pagingAfter, pagingBefore, cursorText } from './PagingEntity';
+export { SortOption } from './SortOption';

@@ -1,0 +1,249 @@
+import type { Enumeration } from './enumeration';
+import type { JsonObject, JsonValue } from './json';
+import {
+  type Kind,
+  anyKind,
+  boolKind,
+  enumByNameKind,
+  enumFromStringKind,
+  enumMapKind,
+  enumTableKind,
+  intFromNumberKind,
+  intKind,
+  listKind,
+  mapKind,
+  numberKind,
+  numericTextKind,
+  objectKind,
+  recordKind,
+  selfKind,
+  stringKind,
+} from './kinds';
+import type { RecordLike } from './recordLike';
+
+/**
+ * How a member stands in the record type: `optional` members are `T | null`; `present` ones (with
+ * a default, required, or a tag) are `T`; `dropped` ones are validated on reading and not kept.
+ */
+export type Presence = 'optional' | 'present' | 'dropped';
+
+/** The declaration of one member, as the record compiler reads it. */
+export interface FieldSpec {
+  readonly kind: Kind<unknown>;
+  /** The JSON key; the member name when undefined. */
+  readonly key: string | undefined;
+  /** The writer's key when it differs from the reader's. */
+  readonly writeKey: string | undefined;
+  readonly hasDefault: boolean;
+  readonly dflt: unknown;
+  /** A missing or null value fails: with the type error or the missing-value error. */
+  readonly required: 'type' | 'missing' | null;
+  /** The key must be present (null is allowed and gives the default): else the missing error. */
+  readonly keyRequired: boolean;
+  readonly write: 'set' | 'always' | 'never';
+  readonly writeWith: ((value: unknown) => JsonValue | undefined) | null;
+  readonly dropped: boolean;
+  readonly checked: boolean;
+  /** A present value that fails to read gives the default (or null) instead of failing. */
+  readonly lenient: boolean;
+  /** A constant member (a union kind's tag): never read; written only under an explicit writeKey. */
+  readonly tag: boolean;
+  /** For enumerations: the wire values that the missing-value error lists. */
+  readonly wireValues: readonly unknown[] | null;
+  /** For by-name enumerations: the fallback given (the compiler rebuilds the kind with the default). */
+  readonly byName: { readonly e: Enumeration<string>; readonly fallback: string | undefined } | null;
+}
+
+/**
+ * A member declaration. Builders (`t.string()`, …) make one; the modifiers return a new field.
+ * `T` is the member's value type, `P` its presence.
+ */
+export class Field<T, P extends Presence = 'optional'> {
+  declare readonly __value: T;
+  declare readonly __presence: P;
+
+  constructor(readonly spec: FieldSpec) {}
+
+  private with<Q extends Presence>(patch: Partial<FieldSpec>): Field<T, Q> {
+    return new Field<T, Q>({ ...this.spec, ...patch });
+  }
+
+  /** A missing or null value gives `value` (the member is then never null). */
+  default(value: T): Field<T, P extends 'dropped' ? 'dropped' : 'present'> {
+    return this.with({ hasDefault: true, dflt: value });
+  }
+
+  /**
+   * A missing or null value fails the read: with the type error (`'type'`, the default for plain
+   * values) or the missing-value error (`'missing'`, the default for table enumerations, whose
+   * message is the fixed "A value must be provided. Supported values: …").
+   */
+  required(error?: 'type' | 'missing'): Field<T, P extends 'dropped' ? 'dropped' : 'present'> {
+    return this.with({ required: error ?? (this.spec.wireValues !== null ? 'missing' : 'type') });
+  }
+
+  /** The key must be present in the object (its value may be null): else the missing error. */
+  requireKey(): Field<T, P> {
+    return this.with({ keyRequired: true });
+  }
+
+  /** The writer puts the member under another key. */
+  writeKey(key: string): Field<T, P> {
+    return this.with({ writeKey: key });
+  }
+
+  /** The writer puts the key even when the member is null (as JSON null). */
+  writeAlways(): Field<T, P> {
+    return this.with({ write: 'always' });
+  }
+
+  /** The writer never puts this member. */
+  writeNever(): Field<T, P> {
+    return this.with({ write: 'never' });
+  }
+
+  /**
+   * The writer converts the member with `fn` (called with null too) instead of the kind's writer;
+   * an `undefined` or null result is left out unless the key is written always.
+   */
+  writeWith(fn: (value: T | null) => JsonValue | undefined): Field<T, P> {
+    return this.with({ writeWith: fn as (value: unknown) => JsonValue | undefined });
+  }
+
+  /** Read and validated like a kept member, then thrown away: no member, never written. */
+  dropped(): Field<T, 'dropped'> {
+    return this.with({ dropped: true });
+  }
+
+  /** A present value of the wrong kind reads as the default (or null) instead of failing. */
+  lenient(): Field<T, P> {
+    return this.with({ lenient: true });
+  }
+
+  /** Checked mode for this member: a reading error is re-raised as a CheckedReadError. */
+  checked(): Field<T, P> {
+    return this.with({ checked: true });
+  }
+}
+
+declare const selfBrand: unique symbol;
+/** The type of `t.self()`: stands for the declaring record's own type (see `Shape`). */
+export interface Self {
+  readonly [selfBrand]: true;
+}
+
+/** Anything that describes list elements or nested values: a field (its kind) or a record. */
+export type Elem<T> = Field<T, Presence> | RecordLike<T>;
+
+function spec(kind: Kind<unknown>, key: string | undefined, extra: Partial<FieldSpec> = {}): FieldSpec {
+  return {
+    kind,
+    key,
+    writeKey: undefined,
+    hasDefault: false,
+    dflt: undefined,
+    required: null,
+    keyRequired: false,
+    write: 'set',
+    writeWith: null,
+    dropped: false,
+    checked: false,
+    lenient: false,
+    tag: false,
+    wireValues: null,
+    byName: null,
+    ...extra,
+  };
+}
+
+function field<T>(kind: Kind<T>, key?: string, extra?: Partial<FieldSpec>): Field<T> {
+  return new Field<T>(spec(kind, key, extra));
+}
+
+function kindOf<T>(elem: Elem<T>): Kind<T> {
+  if (elem instanceof Field) {
+    const s = elem.spec;
+    if (s.byName !== null) return enumByNameKind(s.byName.e, s.byName.fallback ?? null) as Kind<T>;
+    return s.kind as Kind<T>;
+  }
+  return recordKind(() => elem, false);
+}
+
+type EnumOptions<M extends string> = string | { readonly key?: string; readonly fallback?: M };
+function enumOpts<M extends string>(o: EnumOptions<M> | undefined): { key?: string; fallback?: M } {
+  return typeof o === 'string' ? { key: o } : (o ?? {});
+}
+
+/** The field builders. Every `key` defaults to the member name. */
+export const t = {
+  /** text: a JSON string. */
+  string: (key?: string): Field<string> => field(stringKind, key),
+  /** boolean: `true` or `false`. */
+  bool: (key?: string): Field<boolean> => field(boolKind, key),
+  /** integer, strict: an integral number (3 and 3.0 pass, since JSON.parse cannot tell them apart; 2.5 fails). */
+  int: (key?: string): Field<number> => field(intKind, key),
+  /** integer from any JSON number: a fraction is cut toward zero (3.9 gives 3, -3.9 gives -3). */
+  intFromNumber: (key?: string): Field<number> => field(intFromNumberKind, key),
+  /** decimal / double: any JSON number. */
+  double: (key?: string): Field<number> => field(numberKind, key),
+  /** num: a JSON number kept as it came. */
+  num: (key?: string): Field<number> => field(numberKind, key),
+  /** time: a strict integer of milliseconds since 1970-01-01 UTC. */
+  time: (key?: string): Field<number> => field(intKind, key),
+  /** time from any JSON number, cut toward zero. */
+  timeFromNumber: (key?: string): Field<number> => field(intFromNumberKind, key),
+  /** Digits that may exceed 2^53: a JSON string as it is, or a safe integer as its text. */
+  numericText: (key?: string): Field<string> => field(numericTextKind, key),
+  /** object: a JSON object held as decoded (not copied). */
+  object: (key?: string): Field<JsonObject> => field(objectKind, key),
+  /** any JSON value, unchecked. */
+  any: (key?: string): Field<JsonValue> => field(anyKind, key),
+  /** A list whose elements are read by `elem` (a field builder or a record); a null element fails. */
+  list: <T>(elem: Elem<T>, key?: string): Field<readonly T[]> => field(listKind(kindOf(elem)), key),
+  /** A map from text keys to values read by `value`; a new object is built. */
+  map: <T>(value: Elem<T>, key?: string): Field<Readonly<Record<string, T>>> => field(mapKind(kindOf(value)), key),
+  /**
+   * A map keyed by an enumeration's wire texts (a key outside the table fails with the
+   * unsupported-value error), values read by `value`; written with the wire texts as keys.
+   */
+  enumMap: <M extends string, T>(e: Enumeration<M>, value: Elem<T>, key?: string): Field<Readonly<Partial<Record<M, T>>>> =>
+    field(enumMapKind(e, kindOf(value)), key),
+  /** A nested record (or union), read by its own reader. */
+  record: <T>(r: RecordLike<T>, key?: string): Field<T> => field(recordKind(() => r, false), key),
+  /**
+   * The declaring record itself, for self-recursive records: `items: t.list(t.self())`. The type
+   * follows without annotations. (Mutually recursive records use `t.lazy` and written types.)
+   */
+  self: (key?: string): Field<Self> => field(selfKind() as Kind<Self>, key),
+  /** A nested record declared later (or mutually recursive): `t.lazy(() => ChannelEntity)`. */
+  lazy: <T>(get: () => RecordLike<T>, key?: string): Field<T> => field(recordKind(get, true), key),
+  /**
+   * An enumeration through its wire table. No match gives `fallback`, or fails with the
+   * unsupported-value error when none is given. A missing value gives null (see `default`,
+   * `required`). Written as the wire value.
+   */
+  enum: <M extends string>(e: Enumeration<M>, options?: EnumOptions<M>): Field<M> => {
+    const o = enumOpts(options);
+    return field(enumTableKind(e, o.fallback), o.key, { wireValues: e.wireValues });
+  },
+  /**
+   * The exact-match `fromString` style: a text equal to a wire text gives its member; any other
+   * text, and a missing value, give `otherwise`. Written as the wire value.
+   */
+  enumFromString: <M extends string>(e: Enumeration<M>, otherwise: M, key?: string): Field<M, 'present'> =>
+    new Field<M, 'present'>(spec(enumFromStringKind(e, otherwise), key, { hasDefault: true, dflt: otherwise })),
+  /**
+   * By name: the text brought to lower camel case and compared with the member names;
+   * no match gives `fallback`, else the member's default, else null. The value must be a text.
+   * Written as the member's name.
+   */
+  enumByName: <M extends string>(e: Enumeration<M>, options?: EnumOptions<M>): Field<M> => {
+    const o = enumOpts(options);
+    return field(enumByNameKind(e, o.fallback ?? null), o.key, {
+      byName: { e: e, fallback: o.fallback },
+    });
+  },
+  /** A constant member (the kind of a union member): not read; written only under `.writeKey(k)`. */
+  tag: <const V extends string>(value: V): Field<V, 'present'> =>
+    new Field<V, 'present'>(spec(stringKind, undefined, { tag: true, hasDefault: true, dflt: value, write: 'never' })),
+} as const;

@@ -1,0 +1,24 @@
+/** The record kit: declare a record once as a field table; reader, writer, type, equality follow. */
+export { t, Field, type Presence, type FieldSpec, type Elem } from './field';
+export {
+  record,
+  type RecordDef,
+  type RecordDefNoWriter,
+  type RecordOf,
+  type RecordOptions,
+  type Shape,
+  type EqualityEntry,
+  type Fields,
+} from './record';
+export { union, type UnionDef, type UnionOptions } from './union';
+export { enumeration, type Enumeration, type EnumOf, type WireValue } from './enumeration';
+export {
+  RecordReadError,
+  CheckedReadError,
+  type ReadErrorKind,
+  unsupportedValueError,
+  missingValueError,
+} from './errors';
+export { type JsonValue, type JsonObject, type MutableJsonObject, isJsonObject, textForm } from './json';
+export { toLowerCamelCase } from './naming';
+export type { RecordLike } from './recordLike';

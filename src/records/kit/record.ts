@@ -1,0 +1,498 @@
+import {
+  CheckedReadError,
+  RecordReadError,
+  type ReadSite,
+  missingKeyError,
+  missingValueError,
+  notObjectError,
+  requiredError,
+  typeError,
+} from './errors';
+import {
+  INLINE_ANY,
+  INLINE_BOOL,
+  INLINE_INT,
+  INLINE_NUMBER,
+  INLINE_OBJECT,
+  INLINE_RECORD,
+  INLINE_TEXT,
+  enumByNameKind,
+  recordKindOf,
+} from './kinds';
+import type { Field, FieldSpec, Presence, Self } from './field';
+import { combineHash, hashString } from './hash';
+import type { JsonObject, JsonValue, MutableJsonObject } from './json';
+import { KIT, type RecordInternals, type RecordLike } from './recordLike';
+import { makeConstructor } from './shape';
+
+/** A record's field table: member names in table order, each with its field builder. */
+export type Fields = Readonly<Record<string, Field<unknown, Presence> | FieldLikeOf>>;
+/** Structural stand-in so that `Field<string>` etc. satisfy `Fields` despite invariance. */
+interface FieldLikeOf {
+  readonly __presence: Presence;
+  readonly spec: FieldSpec;
+}
+
+type ValueOf<F> = F extends { readonly __value: infer T; readonly __presence: infer P }
+  ? P extends 'optional'
+    ? T | null
+    : T
+  : never;
+
+type Kept<F> = { [K in keyof F]: F[K] extends { readonly __presence: 'dropped' } ? never : K }[keyof F];
+
+/** `t.self()` inside a member's type replaced by the record type `S`. */
+type Resolve<T, S> = T extends Self ? S : T extends readonly (infer E)[] ? readonly Resolve<E, S>[] : T;
+
+/** The record type a field table declares: readonly members, nullable unless defaulted/required. */
+export type Shape<F> = { readonly [K in Kept<F> & keyof F]: Resolve<ValueOf<F[K]>, Shape<F>> };
+
+/** The record type of a declared record: `export type UserEntity = RecordOf<typeof UserEntity>`. */
+export type RecordOf<D> = D extends RecordLike<infer T> ? T : never;
+
+/** One member of an equality list: a name, or a name with its own comparison. */
+export type EqualityEntry<N extends string> =
+  | N
+  | { readonly member: N; readonly by: 'identity' | ((a: unknown, b: unknown) => boolean) };
+
+export interface RecordOptions<N extends string> {
+  /**
+   * Value equality over these members in this order ('all': every member in table order). Without
+   * it a record is equal only to itself. Lists and maps compare element by element, nested records
+   * by their own equality, `object` members key by key (values with ===), `any` members with ===.
+   */
+  readonly equality?: readonly EqualityEntry<N>[] | 'all';
+  /** The order in which the reader visits the keys (and members stand in the object). */
+  readonly readOrder?: readonly N[];
+  /** The order in which the writer puts the keys, when it differs from the table's. */
+  readonly writeOrder?: readonly N[];
+  /** Every key is written, null as JSON null ("writes all"). */
+  readonly writeAll?: boolean;
+  /** Checked (reporting) reader for every member. */
+  readonly checked?: boolean;
+  /** `false` for a record without a writer: `toJson` is then absent. */
+  readonly writer?: boolean;
+}
+
+/** A declared record: its reader, writer, equality, hash, copy and text form. */
+export interface RecordDef<T> extends RecordLike<T> {
+  readonly name: string;
+  /** Member names in table order (dropped members left out). */
+  readonly members: readonly string[];
+  /** Reads a decoded JSON object; throws RecordReadError (CheckedReadError in checked mode) only. */
+  fromJson(this: void, json: unknown): T;
+  /** A fresh plain JSON object (nested lists of plain values and `object`/`any` values are shared). */
+  toJson(this: void, rec: T): MutableJsonObject;
+  /** Value equality over the declared members; identity when the record declares none. */
+  equals(this: void, a: T, b: T): boolean;
+  /** A hash consistent with `equals` (a per-type constant for records compared by identity). */
+  hash(this: void, rec: T): number;
+  /** A new record with the patch's members; null or undefined in the patch keeps the current value. */
+  copyWith(this: void, rec: T, patch: { readonly [K in keyof T]?: T[K] | null }): T;
+  /** Builds a record from member values; missing ones are null or their default. No checks. */
+  create(this: void, values: { readonly [K in keyof T]?: T[K] | null }): T;
+  /** The text form "Name(member: value, …)" (tags left out). */
+  toText(this: void, rec: T): string;
+}
+
+export type RecordDefNoWriter<T> = Omit<RecordDef<T>, 'toJson'>;
+
+type DefFor<F, O> = O extends { readonly writer: false } ? RecordDefNoWriter<Shape<F>> : RecordDef<Shape<F>>;
+
+interface ReadPlan {
+  readonly key: string | symbol;
+  readonly name: string;
+  readonly read: (v: unknown) => unknown;
+  /** The kind's inline code (0: call `read`). */
+  readonly code: number;
+  readonly expected: string;
+  /** INLINE_RECORD: the nested record's object reader (resolved on first read). */
+  readObject: ((o: JsonObject) => unknown) | null;
+  readonly resolve: (() => (o: JsonObject) => unknown) | null;
+  /** 0: default; 1: required (type error); 2: required (missing error); 3: key required; 4: own key. */
+  readonly absent: number;
+  readonly dflt: unknown;
+  readonly store: boolean;
+  /** The JSON key itself (for own-key members `key` is a symbol and this is the real key). */
+  readonly ownKey: string;
+  /** For own-key members: the absent code that applies once the own value is known. */
+  readonly absentOwn: number;
+  readonly checked: boolean;
+  readonly site: ReadSite;
+  readonly wireValues: readonly unknown[] | null;
+}
+
+interface WritePlan {
+  readonly name: string;
+  readonly key: string;
+  readonly write: ((v: unknown) => JsonValue) | null;
+  readonly always: boolean;
+  readonly custom: ((v: unknown) => JsonValue | undefined) | null;
+}
+
+const TAG_KEY: unique symbol = Symbol('tag');
+/** The engine's unique copy of a text (keys built at run time are not), for fast keyed access. */
+function intern(s: string): string {
+  return Object.keys({ [s]: 0 })[0]!;
+}
+
+const hasOwn = (o: object, k: string | symbol): boolean => Object.prototype.hasOwnProperty.call(o, k);
+
+function specOf(f: Field<unknown, Presence> | FieldLikeOf): FieldSpec {
+  return f.spec;
+}
+
+/**
+ * Declares a record from its field table:
+ * ```ts
+ * export const UserEntity = record('UserEntity', {
+ *   hubUserId: t.string(),
+ *   groupId: t.string('group_id'),
+ *   status: t.enum(UserStatus),
+ * }, { equality: ['hubUserId', 'groupId'] });
+ * export type UserEntity = RecordOf<typeof UserEntity>;
+ * ```
+ */
+export function record<const F extends Fields, const O extends RecordOptions<keyof F & string> = RecordOptions<keyof F & string>>(
+  name: string,
+  fields: F,
+  options?: O,
+): DefFor<F, O> {
+  return compileRecord(name, fields, options ?? {}) as unknown as DefFor<F, O>;
+}
+
+type Rec = Record<string, unknown>;
+
+function compileRecord(name: string, fields: Fields, options: RecordOptions<string>): RecordDef<Rec> {
+  const declared = Object.keys(fields);
+  const specs = new Map<string, FieldSpec>();
+  for (const m of declared) {
+    if (m === '__proto__') throw new Error(`${name}: "__proto__" cannot be a member name`);
+    specs.set(m, specOf(fields[m]!));
+  }
+  const kept = declared.filter((m) => !specs.get(m)!.dropped);
+  const readOrder = options.readOrder ? checkOrder(name, 'readOrder', options.readOrder, declared) : declared;
+  const members = readOrder.filter((m) => !specs.get(m)!.dropped); // the order members stand in
+
+  // Reader plans.
+  const plans: ReadPlan[] = readOrder.map((m) => {
+    const s = specs.get(m)!;
+    const key = intern(s.key ?? m);
+    const site: ReadSite = { owner: name, key };
+    let kind = s.kind;
+    if (s.byName !== null) {
+      // By name: no match gives the fallback, else the member's default, else null.
+      const otherwise = s.byName.fallback ?? (s.hasDefault ? (s.dflt as string) : undefined);
+      if (otherwise === undefined && s.required !== null) {
+        throw new Error(`${name}.${m}: a required by-name enumeration needs a fallback`);
+      }
+      kind = enumByNameKind(s.byName.e, otherwise ?? null);
+    }
+    let read = kind.reader(site, false);
+    if (s.lenient) {
+      const strict = read;
+      const fallback = s.hasDefault ? s.dflt : null;
+      read = (v) => {
+        try {
+          return strict(v);
+        } catch (e) {
+          if (e instanceof RecordReadError) return fallback;
+          throw e;
+        }
+      };
+    }
+    const ownKey = !s.tag && key in Object.prototype;
+    const absent = ownKey ? 4 : s.tag ? 0 : s.required === 'type' ? 1 : s.required === 'missing' ? 2 : s.keyRequired ? 3 : 0;
+    return {
+      // A key that is also a property of Object.prototype ("constructor", "toString") is read
+      // through `absent` code 4, off the hot path, with an own-property test.
+      key: s.tag || ownKey ? TAG_KEY : key,
+      ownKey: key,
+      name: intern(m),
+      read,
+      code: s.lenient ? 0 : (kind.inline ?? 0),
+      expected: kind.expected,
+      readObject: null,
+      resolve: kind.readObject ?? null,
+      absent,
+      dflt: s.hasDefault ? s.dflt : null,
+      store: !s.dropped,
+      absentOwn: s.tag ? 0 : s.required === 'type' ? 1 : s.required === 'missing' ? 2 : s.keyRequired ? 3 : 0,
+      checked: options.checked === true || s.checked,
+      site,
+      wireValues: s.wireValues,
+    };
+  });
+  const n = plans.length;
+  const anyChecked = plans.some((p) => p.checked);
+
+  const absentValue = (p: ReadPlan, json: JsonObject, v: unknown): unknown => {
+    switch (p.absent) {
+      case 1:
+        throw requiredError(p.site);
+      case 2:
+        throw p.wireValues !== null ? missingValueError(p.wireValues) : missingKeyError(p.site);
+      case 3:
+        if (v === undefined && !hasOwn(json, p.key)) throw missingKeyError(p.site);
+        return p.dflt;
+      case 4: {
+        const own: unknown = hasOwn(json, p.ownKey) ? json[p.ownKey] : undefined;
+        if (own === undefined || own === null) {
+          return absentValue({ ...p, absent: p.absentOwn, key: p.ownKey }, json, own);
+        }
+        return p.read(own);
+      }
+      default:
+        return p.dflt;
+    }
+  };
+
+  // Every record of this type is made by its own constructor: V8 then gives the type its own
+  // root map (a consistent shape, in-object fields) instead of growing one shared transition tree
+  // from `{}` across hundreds of record types.
+  const Ctor = makeConstructor(name);
+  const readPlain = (json: JsonObject): Rec => {
+    const out: Rec = new Ctor();
+    for (let i = 0; i < n; i++) {
+      const p = plans[i]!;
+      const v: unknown = json[p.key as string];
+      let r: unknown;
+      if (v === undefined || v === null) {
+        r = p.absent === 0 ? p.dflt : absentValue(p, json, v);
+      } else {
+        // The plain kinds are tested inline; the others are read by their reader.
+        switch (p.code) {
+          case INLINE_TEXT:
+            if (typeof v !== 'string') throw typeError(p.site, p.expected, v);
+            r = v;
+            break;
+          case INLINE_BOOL:
+            if (typeof v !== 'boolean') throw typeError(p.site, p.expected, v);
+            r = v;
+            break;
+          case INLINE_INT:
+            if (!Number.isInteger(v)) throw typeError(p.site, p.expected, v);
+            r = v;
+            break;
+          case INLINE_NUMBER:
+            if (typeof v !== 'number') throw typeError(p.site, p.expected, v);
+            r = v;
+            break;
+          case INLINE_OBJECT:
+            if (typeof v !== 'object' || Array.isArray(v)) throw typeError(p.site, p.expected, v);
+            r = v;
+            break;
+          case INLINE_ANY:
+            r = v;
+            break;
+          case INLINE_RECORD:
+            if (typeof v !== 'object' || Array.isArray(v)) throw typeError(p.site, p.expected, v);
+            r = (p.readObject ??= p.resolve!())(v as JsonObject);
+            break;
+          default:
+            r = p.read(v);
+        }
+      }
+      if (p.store) out[p.name] = r;
+    }
+    return out;
+  };
+
+  const readChecked = (json: JsonObject): Rec => {
+    const out: Rec = new Ctor();
+    for (let i = 0; i < n; i++) {
+      const p = plans[i]!;
+      let r: unknown;
+      try {
+        const v: unknown = json[p.key as string];
+        r = v === undefined || v === null ? (p.absent === 0 ? p.dflt : absentValue(p, json, v)) : p.read(v);
+      } catch (e) {
+        // A checked error from further inside passes unchanged, naming the innermost record.
+        if (p.checked && e instanceof RecordReadError && !(e instanceof CheckedReadError)) {
+          throw new CheckedReadError(name, p.site.key, json, e);
+        }
+        throw e;
+      }
+      if (p.store) out[p.name] = r;
+    }
+    return out;
+  };
+
+  const readObject = anyChecked ? readChecked : readPlain;
+  const fromJson = (json: unknown): Rec => {
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) throw notObjectError(name, json);
+    return readObject(json as JsonObject);
+  };
+
+  // Writer plans.
+  const hasWriter = options.writer !== false;
+  const written = kept.filter((m) => {
+    const s = specs.get(m)!;
+    return s.tag ? s.writeKey !== undefined : s.write !== 'never';
+  });
+  const writeOrder = options.writeOrder ? checkOrder(name, 'writeOrder', options.writeOrder, written) : written;
+  const writePlans: WritePlan[] = writeOrder.map((m) => {
+    const s = specs.get(m)!;
+    let kind = s.kind;
+    if (s.byName !== null) kind = enumByNameKind(s.byName.e, null);
+    return {
+      name: m,
+      key: s.writeKey ?? s.key ?? m,
+      write: kind.writesAsIs === true ? null : (v: unknown) => kind.write(v),
+      always: s.tag || s.write === 'always' || options.writeAll === true,
+      custom: s.writeWith,
+    };
+  });
+  const wn = writePlans.length;
+  const JsonCtor = makeConstructor(name + 'Json');
+  const write = (rec: Rec): MutableJsonObject => {
+    const out = new JsonCtor() as MutableJsonObject;
+    for (let i = 0; i < wn; i++) {
+      const w = writePlans[i]!;
+      const v = rec[w.name];
+      if (w.custom !== null) {
+        const j = w.custom(v ?? null);
+        if (j !== undefined && j !== null) out[w.key] = j;
+        else if (w.always) out[w.key] = null;
+      } else if (v !== undefined && v !== null) {
+        out[w.key] = w.write === null ? (v as JsonValue) : w.write(v);
+      } else if (w.always) {
+        out[w.key] = null;
+      }
+    }
+    return out;
+  };
+
+  // A "__proto__" key cannot be assigned; such a writer defines its keys instead.
+  const put = (o: MutableJsonObject, k: string, v: JsonValue): void => {
+    Object.defineProperty(o, k, { value: v, enumerable: true, writable: true, configurable: true });
+  };
+  const writeSafe = (rec: Rec): MutableJsonObject => {
+    const out = new JsonCtor() as MutableJsonObject;
+    for (const w of writePlans) {
+      const v = rec[w.name];
+      if (w.custom !== null) {
+        const j = w.custom(v ?? null);
+        if (j !== undefined && j !== null) put(out, w.key, j);
+        else if (w.always) put(out, w.key, null);
+      } else if (v !== undefined && v !== null) put(out, w.key, w.write === null ? (v as JsonValue) : w.write(v));
+      else if (w.always) put(out, w.key, null);
+    }
+    return out;
+  };
+  const writer = writePlans.some((w) => w.key === '__proto__') ? writeSafe : write;
+
+  // Equality and hash.
+  const eqList = options.equality === 'all' ? kept : options.equality;
+  type EqPlan = { name: string; eq: (a: unknown, b: unknown) => boolean; hash: (v: unknown) => number };
+  const eqPlans: EqPlan[] | null =
+    eqList === undefined
+      ? null
+      : eqList.map((entry) => {
+          const m = typeof entry === 'string' ? entry : entry.member;
+          const s = specs.get(m);
+          if (s === undefined || s.dropped) throw new Error(`${name}: equality names no member "${m}"`);
+          if (typeof entry !== 'string') {
+            if (entry.by === 'identity') return { name: m, eq: (a, b) => a === b, hash: identityHash };
+            const by = entry.by;
+            return { name: m, eq: (a, b) => a === b || (a != null && b != null && by(a, b)), hash: () => 0 };
+          }
+          const kind = s.kind;
+          return {
+            name: m,
+            eq: (a, b) => a === b || (a !== null && a !== undefined && b !== null && b !== undefined && kind.eq(a, b)),
+            hash: (v) => (v === null || v === undefined ? 0 : kind.hash(v)),
+          };
+        });
+  const nameHash = hashString(name);
+  const equals = eqPlans === null
+    ? (a: Rec, b: Rec): boolean => a === b
+    : (a: Rec, b: Rec): boolean => {
+        if (a === b) return true;
+        for (let i = 0; i < eqPlans.length; i++) {
+          const e = eqPlans[i]!;
+          if (!e.eq(a[e.name], b[e.name])) return false;
+        }
+        return true;
+      };
+  const hash = eqPlans === null
+    ? (): number => nameHash // identity equality: every record of the type hashes alike
+    : (rec: Rec): number => {
+        let h = nameHash;
+        for (let i = 0; i < eqPlans.length; i++) h = combineHash(h, eqPlans[i]!.hash(rec[eqPlans[i]!.name]));
+        return h;
+      };
+
+  // Copy, create and text form (members in the order the reader puts them).
+  const defaults = members.map((m) => {
+    const s = specs.get(m)!;
+    return s.hasDefault ? s.dflt : null;
+  });
+  const tags = members.map((m) => specs.get(m)!.tag);
+  const copyWith = (rec: Rec, patch: Rec): Rec => {
+    const out: Rec = new Ctor();
+    for (let i = 0; i < members.length; i++) {
+      const m = members[i]!;
+      const pv = tags[i] ? undefined : patch[m];
+      out[m] = pv === undefined || pv === null ? rec[m] : pv;
+    }
+    return out;
+  };
+  const create = (values: Rec): Rec => {
+    const out: Rec = new Ctor();
+    for (let i = 0; i < members.length; i++) {
+      const m = members[i]!;
+      const v = tags[i] ? undefined : values[m];
+      out[m] = v === undefined || v === null ? defaults[i] : v;
+    }
+    return out;
+  };
+  const shown = kept.filter((m) => !specs.get(m)!.tag);
+  const toText = (rec: Rec): string =>
+    name +
+    '(' +
+    shown
+      .map((m) => {
+        const v = rec[m];
+        return m + ': ' + (v === null || v === undefined ? 'null' : specs.get(m)!.kind.text(v));
+      })
+      .join(', ') +
+    ')';
+
+  const internals: RecordInternals<Rec> = {
+    readObject,
+    write: hasWriter ? writer : null,
+    eq: equals,
+    hash,
+    text: toText,
+  };
+  const def: RecordDef<Rec> & { [KIT]: RecordInternals<Rec> } = {
+    name,
+    members: Object.freeze(members.slice()),
+    fromJson,
+    toJson: writer,
+    equals,
+    hash,
+    copyWith: copyWith,
+    create: create,
+    toText,
+    [KIT]: internals,
+  };
+  if (!hasWriter) delete (def as { toJson?: unknown }).toJson;
+  // Bind the table's `t.self()` references to this record.
+  const self = recordKindOf(def);
+  for (const m of declared) for (const slot of specs.get(m)!.kind.selfSlots ?? []) slot.target = self;
+  return def;
+}
+
+/** Records compared by identity still get a hash consistent with it: their type's constant. */
+const identityHash = (): number => 0;
+
+function checkOrder(name: string, what: string, order: readonly string[], expected: readonly string[]): string[] {
+  const a = [...order].sort();
+  const b = [...expected].sort();
+  if (a.length !== b.length || a.some((x, i) => x !== b[i])) {
+    throw new Error(`${name}: ${what} must list exactly the members ${expected.join(', ')}`);
+  }
+  return [...order];
+}

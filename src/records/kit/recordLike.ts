@@ -1,0 +1,21 @@
+import type { JsonObject, MutableJsonObject } from './json';
+
+/** The key under which records and unions keep what other records need of them. */
+export const KIT: unique symbol = Symbol('record-kit');
+
+export interface RecordInternals<T> {
+  /** Reads a value already known to be a JSON object. */
+  readObject(this: void, json: JsonObject): T;
+  /** The writer, or null for a record without one. */
+  readonly write: ((rec: T) => MutableJsonObject) | null;
+  eq(this: void, a: T, b: T): boolean;
+  hash(this: void, rec: T): number;
+  text(this: void, rec: T): string;
+}
+
+/** What a record or union offers to the records that nest it. */
+export interface RecordLike<T> {
+  readonly name: string;
+  fromJson(this: void, json: unknown): T;
+  readonly [KIT]: RecordInternals<T>;
+}

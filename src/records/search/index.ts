@@ -1,0 +1,8 @@
+export {
+  PositionData,
+  SearchEntity,
+  SearchEntityBody,
+  SearchEntityContent,
+  SearchEntityCreator,
+  SearchEntityIcon,
+} from './SearchEntity';
