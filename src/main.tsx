@@ -24,6 +24,9 @@ import { setAppLinks } from './platform/appLinks';
 import { WebAppLinks } from './platform/appLinks/web';
 import { CapacitorAppLinks } from './platform/appLinks/capacitor';
 import { DynamicLinkManager } from './app/DynamicLinkManager';
+import { setPushAdapter } from './platform/push';
+import { WebPushAdapter } from './platform/push/web';
+import { CapacitorPushAdapter } from './platform/push/capacitor';
 import { WebUrlLauncher } from './platform/urlLauncher/web';
 import { setAppControl } from './platform/appControl';
 import { CapacitorAppControl } from './platform/appControl/capacitor';
@@ -69,6 +72,8 @@ const native = Capacitor.isNativePlatform();
 setPreferences(native ? new CapacitorPreferences() : new WebPreferences());
 setSecureStore(native ? new CapacitorSecureStore() : new WebSecureStore());
 setAppLinks(native ? new CapacitorAppLinks() : new WebAppLinks());
+// In the browser, push messages come from the sandbox's stand-in of the push service.
+setPushAdapter(native ? new CapacitorPushAdapter() : new WebPushAdapter({ eventsUrl: `${s.apiBase}/api/sandbox/push/events` }));
 DynamicLinkManager.configure({ hasToken: () => AuthManager.instance.isLogin });
 setVersionStore({
   checkVersionConfirmed: (v) => CacheDataManager.checkVersionConfirmed(v),

@@ -1,0 +1,85 @@
+import { Subject, filter, type Observable } from 'rxjs';
+import type { PushMessage } from '../platform/push';
+import { errorForLog } from '../net/requestLog';
+import { logger } from '../util/logger';
+import { pushDependencies, type PushDependencies } from './pushDependencies';
+import { PushNewMessageData } from './PushNewMessageData';
+import { payloadBytes } from './pushPayload';
+import { PushStatData } from './PushStatData';
+import type { PushStreamType } from './PushStreamType';
+
+/**
+ * Turns "stat" and "newMessage" pushes that arrive while the app runs into
+ * app-wide broadcast streams, and keeps the app icon's badge at the
+ * community's unread count. Nothing is buffered: a listener receives what
+ * arrives after it subscribed.
+ */
+export class FCMStreamWorker {
+  private static shared: FCMStreamWorker | null = null;
+
+  /** The process-wide worker, created on first use. */
+  static get instance(): FCMStreamWorker {
+    return (FCMStreamWorker.shared ??= new FCMStreamWorker());
+  }
+
+  private readonly newMessages = new Subject<PushNewMessageData>();
+  private readonly stats = new Subject<PushStatData>();
+
+  /** Every new-message push. */
+  readonly newMessageStream: Observable<PushNewMessageData> = this.newMessages.asObservable();
+  /** Direct-message statistics (id "D…"). */
+  readonly directMessageStatStream: Observable<PushStatData> = this.stats.pipe(filter((s) => s.isDMStat));
+  /** Group statistics (id "G…"). */
+  readonly groupStatStream: Observable<PushStatData> = this.stats.pipe(filter((s) => s.isGroupStat));
+
+  /** `overrides` replace the configured collaborators for this worker only (tests). */
+  constructor(private readonly overrides: Partial<PushDependencies> = {}) {}
+
+  /**
+   * Handles one "stat" or "newMessage" push. A payload that cannot be read is
+   * logged without its content and dropped: nothing is published and the badge
+   * stays. Returns whether the message was published.
+   */
+  streamMessage(message: PushMessage, kind: PushStreamType): boolean {
+    const deps = this.deps();
+    try {
+      const bytes = payloadBytes(message.data['payload'], kind);
+      if (kind === 'stat') {
+        const stat = PushStatData.fromData(bytes);
+        if (stat.isGroupStat) this.setBadge(deps, stat.badgeCount);
+        if (stat.isDMStat) this.refreshStats(deps);
+        this.stats.next(stat);
+      } else {
+        const data = PushNewMessageData.fromData(bytes);
+        logger.debug(`Push new message: ${data.toString()}`);
+        this.newMessages.next(data);
+      }
+      return true;
+    } catch (error) {
+      logger.warn(`Push: a "${kind}" message was dropped: ${errorForLog(error)}`);
+      return false;
+    }
+  }
+
+  private setBadge(deps: PushDependencies, count: number): void {
+    deps
+      .adapter()
+      .setBadge(count)
+      .catch((error: unknown) => logger.warn(`Push: the badge was not set: ${errorForLog(error)}`));
+  }
+
+  private refreshStats(deps: PushDependencies): void {
+    let groupId: string;
+    try {
+      groupId = deps.currentGroupId();
+    } catch (error) {
+      logger.warn(`Push: no current group for a statistics refresh: ${errorForLog(error)}`);
+      return;
+    }
+    deps.fetchStat(groupId).catch((error: unknown) => logger.warn(`Stat Broadcast Error : ${errorForLog(error)}`));
+  }
+
+  private deps(): PushDependencies {
+    return { ...pushDependencies(), ...this.overrides };
+  }
+}

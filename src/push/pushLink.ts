@@ -1,0 +1,35 @@
+import type { NotificationData } from './NotificationPayload';
+
+/**
+ * The address a tapped notification opens: `host` + the page path. Direct
+ * messages open their channel and mentions in a conversation open the
+ * conversation, whatever `uri` says; the channel id is percent-encoded so it
+ * stays one path segment.
+ */
+export function notificationLink(notification: NotificationData): string {
+  const channelId = encodeURIComponent(notification.channel?.id ?? '');
+  let path = notification.uri;
+  if (notification.notiType === 'directMessage') path = `/direct_messages/${channelId}`;
+  else if (notification.notiType === 'mention' && notification.channel?.type === 'conversation') path = `/conversations/${channelId}`;
+  return notification.host + path;
+}
+
+/** The link when it parses as http(s) or the app's own scheme, else null. */
+export function allowedPushLink(link: string, appScheme: string): URL | null {
+  let url: URL;
+  try {
+    url = new URL(link);
+  } catch {
+    return null;
+  }
+  const scheme = url.protocol.slice(0, -1).toLowerCase();
+  const own = appScheme.toLowerCase().replace(/:(\/\/)?$/, '');
+  return scheme === 'http' || scheme === 'https' || scheme === own ? url : null;
+}
+
+/** A badge number sent as a decimal integer text; anything else gives null. */
+export function parseBadgeCount(text: string | undefined): number | null {
+  if (text === undefined || !/^[+-]?\d+$/.test(text.trim())) return null;
+  const value = Number(text.trim());
+  return Number.isSafeInteger(value) ? value : null;
+}
