@@ -7,6 +7,11 @@ import { Router } from './router';
 import { Seed } from './seed';
 import { bootRoutes } from './api/boot';
 import { authRoutes, Identity } from './api/auth';
+import { deviceRoutes } from './api/devices';
+import { accountRoutes } from './api/account';
+import { Members } from './api/members';
+import { signInPageRoutes } from './api/signInPage';
+import { termsRoutes } from './api/terms';
 
 export interface SandboxOptions {
   readonly port: number;
@@ -42,8 +47,13 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const faults = new FaultTable();
   const router = new Router();
   const identity = new Identity();
+  const members = new Members(seed);
   bootRoutes(router, seed);
-  authRoutes(router, seed, identity);
+  authRoutes(router, seed, identity, members);
+  signInPageRoutes(router, identity, members);
+  accountRoutes(router, identity, members);
+  termsRoutes(router, seed);
+  deviceRoutes(router, seed);
   const control = new Router();
   controlRoutes(control, identity);
 

@@ -1,7 +1,29 @@
-import { createHmac, randomBytes } from 'node:crypto';
+import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Router } from '../router';
 import type { Seed } from '../seed';
 import { errorReply, json, type Json, type SandboxReply, type SandboxRequest } from '../http';
+import type { Members } from './members';
+
+/** One authorization code: single use, short-lived, bound to its client, redirect address and PKCE challenge. */
+interface CodeGrant {
+  readonly userId: string;
+  readonly groupId: string;
+  readonly clientId: string;
+  readonly redirectUri: string;
+  readonly codeChallenge: string;
+  readonly expiresAt: number;
+}
+
+/** The S256 challenge of a verifier. */
+export function challengeOf(verifier: string): string {
+  return createHash('sha256').update(verifier, 'ascii').digest('base64url');
+}
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
 
 interface Session {
   readonly userId: string;
@@ -14,7 +36,46 @@ export class Identity {
   private readonly secret = randomBytes(32);
   private readonly access = new Map<string, Session>();
   private readonly refresh = new Map<string, { userId: string; groupId: string }>();
+  private readonly codes = new Map<string, CodeGrant>();
+  /** Sign-up tickets of sign-ins that found no member, by ticket: the e-mail address they were made for. */
+  private readonly tickets = new Map<string, string>();
   ttlSeconds = 3600;
+  codeTtlMs = 60_000;
+
+  issueCode(grant: Omit<CodeGrant, 'expiresAt'>): string {
+    const code = randomBytes(18).toString('base64url');
+    this.codes.set(code, { ...grant, expiresAt: Date.now() + this.codeTtlMs });
+    return code;
+  }
+
+  /** Trades a code once; null unless client, redirect address and verifier all match what the authorize request carried. */
+  redeemCode(code: string, clientId: string, redirectUri: string, verifier: string): ReturnType<Identity['issue']> | null {
+    const grant = this.codes.get(code);
+    this.codes.delete(code);
+    if (!grant || grant.expiresAt <= Date.now()) return null;
+    if (grant.clientId !== clientId || grant.redirectUri !== redirectUri) return null;
+    if (!verifier || !sameText(challengeOf(verifier), grant.codeChallenge)) return null;
+    return this.issue(grant.userId, grant.groupId);
+  }
+
+  issueTicket(email: string): { ticket: string; refreshTicket: string } {
+    const ticket = randomBytes(18).toString('base64url');
+    this.tickets.set(ticket, email);
+    return { ticket, refreshTicket: randomBytes(18).toString('base64url') };
+  }
+
+  /** The e-mail address of a sign-up ticket, used up. */
+  redeemTicket(ticket: string): string | null {
+    const email = this.tickets.get(ticket) ?? null;
+    this.tickets.delete(ticket);
+    return email;
+  }
+
+  /** The session of an access token given in a request body. */
+  sessionOf(token: string): Session | null {
+    const session = this.access.get(token);
+    return session && session.expiresAt > Date.now() ? session : null;
+  }
 
   issue(userId: string, groupId: string, ttlSeconds = this.ttlSeconds): { access_token: string; refresh_token: string; expires_in: number; token_type: string } {
     const now = Math.floor(Date.now() / 1000);
@@ -57,7 +118,7 @@ export class Identity {
   }
 }
 
-function isSession(value: Session | SandboxReply): value is Session {
+export function isSession(value: Session | SandboxReply): value is Session {
   return 'userId' in value;
 }
 
@@ -76,9 +137,14 @@ export async function findUser(seed: Seed, groupId: string, userId: string): Pro
   return list.find((u) => typeof u === 'object' && u !== null && !Array.isArray(u) && u.id === userId) ?? null;
 }
 
-export function authRoutes(router: Router, seed: Seed, identity: Identity): void {
+export function authRoutes(router: Router, seed: Seed, identity: Identity, members?: Members): void {
   router.add('POST', '/api/v2/auth/token', (req) => {
     const params = formOrJson(req.body);
+    if (params.grant_type === 'authorization_code') {
+      const tokens = identity.redeemCode(params.code ?? '', params.client_id ?? '', params.redirect_uri ?? '', params.code_verifier ?? '');
+      if (!tokens) return { status: 400, body: { error: 'invalid_grant', error_description: 'The code is unknown, used, expired or not for this request.' } };
+      return json(tokens);
+    }
     if (params.grant_type === 'refresh_token') {
       const tokens = identity.refreshWith(params.refresh_token ?? '');
       if (!tokens) return { status: 400, body: { error: 'invalid_grant', error_description: 'refresh_token_expired' } };
@@ -91,7 +157,7 @@ export function authRoutes(router: Router, seed: Seed, identity: Identity): void
     const session = identity.check(req);
     if (!isSession(session)) return session;
     const groupId = typeof req.headers['x-tavu-group-id'] === 'string' ? req.headers['x-tavu-group-id'] : session.groupId;
-    const user = await findUser(seed, groupId, session.userId);
+    const user = members ? await members.get(groupId, session.userId) : await findUser(seed, groupId, session.userId);
     return user ? json({ data: user }) : errorReply(404, 'NOT_FOUND', 'No such member.');
   });
 }

@@ -1,5 +1,8 @@
 import { OAuthError } from './AuthError';
+import { hubLocale } from './hubLocale';
+import { isRedirectTo, newAuthorizationSecrets, oauthAuthorizeAddress, readCallback, type AuthorizationAgent } from './oauthAuthorize';
 import { oauthConfig, type OAuthConfig } from './oauthConfig';
+import type { RandomBytes } from './pkce';
 
 /** What the token endpoint answered. */
 export interface TokenAnswer {
@@ -38,13 +41,89 @@ export async function readTokenReply(response: Response, now: number): Promise<T
   return { accessToken: access, refreshToken: refresh, accessTokenExpirationDate: now + expiresIn * 1000, additionalParameters: extra };
 }
 
-/** The token requests of the identity service. */
+export interface TavuAuthOptions {
+  /** The platform's authorize page opener; without one there is no authorization in this build. */
+  readonly agent?: () => AuthorizationAgent | null;
+  /** The hub group's locale, sent on authorize requests. */
+  readonly locale?: () => string;
+  readonly randomBytes?: RandomBytes;
+}
+
+const formHeaders = { 'content-type': 'application/x-www-form-urlencoded', accept: 'application/json' };
+
+/** The authorization and token requests of the identity service. */
 export class TavuAuth {
+  private readonly agent: () => AuthorizationAgent | null;
+  private readonly locale: () => string;
+  private readonly randomBytes: RandomBytes | undefined;
+
   constructor(
     private readonly fetchFn: FetchLike = (url, init) => globalThis.fetch(url, init),
     private readonly config: () => OAuthConfig = oauthConfig,
     private readonly now: () => number = Date.now,
-  ) {}
+    options: TavuAuthOptions = {},
+  ) {
+    this.agent = options.agent ?? (() => null);
+    this.locale = options.locale ?? hubLocale;
+    this.randomBytes = options.randomBytes;
+  }
+
+  /** Signs in through the authorize page, then trades the code; null when this build has no way to show the page. */
+  authorize(): Promise<TokenAnswer | null> {
+    return this.runAuthorization(false);
+  }
+
+  /** As `authorize`, with the identity service's sign-up page. */
+  signUp(): Promise<TokenAnswer | null> {
+    return this.runAuthorization(true);
+  }
+
+  /**
+   * The authorization-code grant. `redirectUri` must be the one the authorize
+   * request carried; `codeVerifier` the verifier behind its challenge.
+   */
+  postCodeGrant(code: string, codeVerifier: string, redirectUri: string): Promise<Response> {
+    const { tokenEndpoint, clientId } = this.config();
+    const body = new URLSearchParams({
+      client_id: clientId,
+      code,
+      redirect_uri: redirectUri,
+      grant_type: 'authorization_code',
+      code_verifier: codeVerifier,
+    });
+    return this.fetchFn(tokenEndpoint, { method: 'POST', headers: formHeaders, body: body.toString() });
+  }
+
+  /** Trades a code for tokens; refusals raise OAuthError. */
+  async exchangeCode(code: string, codeVerifier: string, redirectUri: string): Promise<TokenAnswer> {
+    return readTokenReply(await this.postCodeGrant(code, codeVerifier, redirectUri), this.now());
+  }
+
+  private async runAuthorization(isSignUp: boolean): Promise<TokenAnswer | null> {
+    const agent = this.agent();
+    if (!agent) return null;
+    const { authorizationEndpoint, clientId } = this.config();
+    const secrets = await newAuthorizationSecrets(this.randomBytes);
+    const url = oauthAuthorizeAddress({
+      endpoint: authorizationEndpoint,
+      clientId,
+      redirectUri: agent.redirectUri,
+      locale: this.locale(),
+      isSignUp,
+      secrets,
+    });
+    const returned = await agent.authorize(url, { ephemeralSession: true });
+    const callback = readCallback(returned);
+    // Whatever the answer holds, it counts only when it answers this request.
+    if (!isRedirectTo(returned, agent.redirectUri) || callback.kind === 'none' || callback.state !== secrets.state) {
+      throw new OAuthError('invalid_state', 'The authorization came back without this request\'s state.');
+    }
+    if (callback.kind === 'error') throw new OAuthError(callback.error, callback.description);
+    const answer = await this.exchangeCode(callback.code, secrets.codeVerifier, agent.redirectUri);
+    const additionalParameters: Record<string, string> = { ...answer.additionalParameters };
+    if (callback.provider) additionalParameters.provider = callback.provider;
+    return { ...answer, additionalParameters };
+  }
 
   /** Trades a refresh token for new tokens; refusals raise OAuthError. */
   async refreshToken(refreshToken: string): Promise<TokenAnswer> {
@@ -55,11 +134,7 @@ export class TavuAuth {
       refresh_token: refreshToken,
       platform: 'android',
     });
-    const response = await this.fetchFn(tokenEndpoint, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded', accept: 'application/json' },
-      body: body.toString(),
-    });
+    const response = await this.fetchFn(tokenEndpoint, { method: 'POST', headers: formHeaders, body: body.toString() });
     return readTokenReply(response, this.now());
   }
 }

@@ -1,0 +1,83 @@
+import { expect, test, type Page } from '@playwright/test';
+import { hubGroupId } from './sandbox';
+
+/** From a first start to the identity service's sign-in page. */
+async function openIdentityPage(page: Page): Promise<void> {
+  await page.goto('/');
+  const onboarding = page.getByTestId('onboarding-page');
+  await expect(onboarding).toBeVisible();
+  await page.screenshot({ path: 'test-results/signin-onboarding.png', animations: 'disabled' });
+  await onboarding.getByRole('button').click();
+  const signIn = page.getByRole('dialog');
+  await expect(signIn).toBeVisible();
+  await page.screenshot({ path: 'test-results/signin-sheet.png', animations: 'disabled' });
+  await signIn.getByTestId('sign-in-button').click();
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+}
+
+test('a first start signs in on the identity page and comes back to the hub root page signed in', async ({ page }) => {
+  const tokenRequests: { url: string; body: URLSearchParams }[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/v2/auth/token') {
+      tokenRequests.push({ url: request.url(), body: new URLSearchParams(request.postData() ?? '') });
+    }
+  });
+  const meAnswers: number[] = [];
+  page.on('response', (response) => {
+    if (new URL(response.url()).pathname === '/api/me') meAnswers.push(response.status());
+  });
+
+  await openIdentityPage(page);
+  const authorize = new URL(page.url());
+  expect(authorize.pathname).toBe('/api/v2/auth');
+  const redirectUri = authorize.searchParams.get('redirect_uri');
+  expect(redirectUri).toBe(new URL('/auth/callback', authorize.origin).href);
+  expect(authorize.searchParams.get('code_challenge_method')).toBe('S256');
+  expect(authorize.searchParams.get('state')).toMatch(/^[A-Za-z0-9]{32}$/);
+  await page.screenshot({ path: 'test-results/signin-identity-page.png' });
+
+  await page.getByLabel('Email').fill('mina@example.com');
+  await page.getByLabel('Password').fill('demo');
+  await page.getByRole('button', { name: 'Sign in' }).click();
+
+  const root = page.getByTestId('root-page');
+  await expect(root).toBeVisible();
+  await expect(root).toHaveAttribute('data-group-id', hubGroupId);
+  await expect(page.getByRole('heading', { name: 'Demo Hub' })).toBeVisible();
+  await expect(page.getByTestId('onboarding-page')).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  // The code and state left the address bar.
+  expect(new URL(page.url()).pathname).toBe('/');
+  expect(new URL(page.url()).search).toBe('');
+
+  expect(tokenRequests).toHaveLength(1);
+  const exchange = tokenRequests[0]?.body;
+  expect(exchange?.get('grant_type')).toBe('authorization_code');
+  expect(exchange?.get('redirect_uri')).toBe(redirectUri);
+  expect(exchange?.get('code_verifier')).toMatch(/^[A-Za-z0-9]{64}$/);
+  // The signed-in user was loaded with the new token.
+  await expect.poll(() => meAnswers.includes(200)).toBe(true);
+  await page.screenshot({ path: 'test-results/signin-hub-signed-in.png' });
+});
+
+test('a cancelled sign-in comes back to the sign-in sheet with its notice, signed out', async ({ page }) => {
+  await openIdentityPage(page);
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  const signIn = page.getByRole('dialog');
+  await expect(signIn).toBeVisible();
+  await expect(signIn.getByRole('alert')).toBeVisible();
+  await expect(page.getByTestId('root-page')).toBeVisible();
+  await expect(page.getByTestId('onboarding-page')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/signin-cancelled.png', animations: 'disabled' });
+});
+
+test('a return whose state this tab never issued exchanges nothing', async ({ page }) => {
+  let exchanged = false;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/api/v2/auth/token') exchanged = true;
+  });
+  await page.goto('/auth/callback?code=forged-code&state=forged-state');
+  await expect(page.getByTestId('onboarding-page')).toBeVisible();
+  expect(new URL(page.url()).search).toBe('');
+  expect(exchanged).toBe(false);
+});

@@ -1,0 +1,112 @@
+import type { Router } from '../router';
+import { errorReply, json, type Json, type SandboxReply } from '../http';
+import { isSession, type Identity } from './auth';
+import type { Members } from './members';
+
+type JsonObject = { [key: string]: Json };
+
+/** The code every SMS of the sandbox carries. */
+export const sandboxSmsCode = '123456';
+export const allowedMaxAttemptCount = 5;
+const forbiddenNames = ['admin', 'administrator', 'root', 'system'];
+
+function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The name rules of the sandbox; null when the name may be used. */
+async function nameRefusal(members: Members, groupId: string, name: string): Promise<SandboxReply | null> {
+  const trimmed = name.trim();
+  if (trimmed.length < 2 || trimmed.length > 20) return errorReply(400, 'INVALID_USERNAME_LENGTH', 'A name has 2 to 20 characters.');
+  if (!/^[\p{L}\p{N}_. ]+$/u.test(trimmed)) return errorReply(400, 'INVALID_USERNAME', 'The name contains invalid characters.');
+  if (forbiddenNames.includes(trimmed.toLowerCase())) return errorReply(400, 'FORBIDDEN_USERNAME', 'This name is reserved.');
+  if (await members.isNameTaken(groupId, trimmed)) return errorReply(400, 'DUPLICATED_USERNAME', 'This name is taken.');
+  return null;
+}
+
+function groupOf(headers: Record<string, unknown>, fallback: string): string {
+  const id = headers['x-tavu-group-id'];
+  return typeof id === 'string' && id ? id : fallback;
+}
+
+/** Profile, phone verification, name check and sign-up of the demo community's members. */
+export function accountRoutes(router: Router, identity: Identity, members: Members): void {
+  /** Codes asked for, by user: the number and how often. */
+  const phoneRequests = new Map<string, { number: string; attempts: number; verified: boolean }>();
+
+  router.add('PUT', '/api/me', async (req) => {
+    const session = identity.check(req);
+    if (!isSession(session)) return session;
+    const profile = isObject(req.body) ? req.body.profile : null;
+    if (!isObject(profile)) return errorReply(400, 'BAD_REQUEST', 'Expected {"profile": {…}}.');
+    const user = await members.update(groupOf(req.headers, session.groupId), session.userId, profile);
+    return user ? json({ data: user }) : errorReply(404, 'NOT_FOUND', 'No such member.');
+  });
+
+  router.add('POST', '/api/auth/phone', (req) => {
+    const session = identity.check(req);
+    if (!isSession(session)) return session;
+    const body = isObject(req.body) ? req.body : {};
+    const country = typeof body.countryCode === 'string' ? body.countryCode : '';
+    const subscriber = typeof body.subscriberNumber === 'string' ? body.subscriberNumber : '';
+    if (!/^\+?\d{1,4}$/.test(country) || !/^\d{6,14}$/.test(subscriber)) {
+      return errorReply(400, 'INVALID_PHONE_NUMBER', 'The number is not a phone number.');
+    }
+    const number = `${country}-${subscriber}`;
+    const previous = phoneRequests.get(session.userId);
+    if (previous?.verified && previous.number === number) return errorReply(400, 'ALREADY_CERTIFIED', 'This number is verified already.');
+    const attempts = previous?.number === number ? previous.attempts + 1 : 1;
+    if (attempts > allowedMaxAttemptCount) return errorReply(400, 'EXCEEDED_DAY_LIMIT', 'Too many codes for today.');
+    phoneRequests.set(session.userId, { number, attempts, verified: false });
+    return json({ data: { attemptedCount: attempts, allowedMaxAttemptCount } });
+  });
+
+  router.add('POST', '/api/auth/phone/check', (req) => {
+    const session = identity.check(req);
+    if (!isSession(session)) return session;
+    const request = phoneRequests.get(session.userId);
+    const code = isObject(req.body) && typeof req.body.authCode === 'string' ? req.body.authCode : '';
+    if (!request || code !== sandboxSmsCode) return errorReply(400, 'INVALID_AUTH_CODE', 'The code is not right.');
+    request.verified = true;
+    return json({ data: { verified: true } });
+  });
+
+  router.add('GET', '/api/users/validate_name', async (req) => {
+    const groupId = req.query.get('group_id') ?? '';
+    const refused = await nameRefusal(members, groupId, req.query.get('name') ?? '');
+    return refused ?? json({ data: { valid: true } });
+  });
+
+  router.add('POST', '/api/groups/:groupId/users', async (req) => {
+    const groupId = req.params.groupId ?? '';
+    const user = isObject(req.body) && isObject(req.body.user) ? req.body.user : null;
+    const auth = user && isObject(user.authentication) ? user.authentication : null;
+    if (!user || !auth || typeof auth.token !== 'string' || typeof user.name !== 'string') {
+      return errorReply(400, 'BAD_REQUEST', 'Expected {"user": {"name", "authentication": {…}, …}}.');
+    }
+    const refused = await nameRefusal(members, groupId, user.name);
+    if (refused) return refused;
+    // Either the member's own session (joining another group) or the ticket of a sign-in that found no member.
+    const session = identity.sessionOf(auth.token);
+    const email = session ? null : identity.redeemTicket(auth.token);
+    if (!session && email === null) return errorReply(401, 'UNAUTHORIZED', 'The sign-up credential is not valid.');
+    const userId = session?.userId ?? members.newUserId();
+    if (await members.get(groupId, userId)) return errorReply(400, 'ALREADY_SIGNED_UP', 'Already a member of this group.');
+    const created = members.put(groupId, {
+      hubUserId: userId,
+      group_id: groupId,
+      id: userId,
+      name: user.name.trim(),
+      ...(email ? { email } : {}),
+      tz: typeof user.tz === 'string' ? user.tz : 'UTC',
+      is_deactivated: false,
+      is_bot: false,
+      created_at: Date.now(),
+      status: 2,
+      signUpInfo: { finishedStep: 'name' },
+      ...(isObject(user.adAgreement) ? { adAgreement: user.adAgreement } : {}),
+      ...(typeof user.provider === 'string' ? { provider: user.provider } : {}),
+    });
+    return json({ data: created, token: identity.issue(userId, session?.groupId ?? groupId) });
+  });
+}

@@ -1,0 +1,64 @@
+import type { Json } from '../http';
+import type { Seed } from '../seed';
+
+type JsonObject = { [key: string]: Json };
+
+function isObject(value: Json | undefined | null): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The members of each group: the seed's, with the changes and sign-ups made while the sandbox runs (kept in memory). */
+export class Members {
+  private readonly changed = new Map<string, JsonObject>();
+  private nextId = 1;
+
+  constructor(private readonly seed: Seed) {}
+
+  async list(groupId: string): Promise<JsonObject[]> {
+    const file = await this.seed.groupFile(groupId, 'users.json');
+    const seeded = isObject(file) && Array.isArray(file.data) ? file.data.filter(isObject) : [];
+    const byId = new Map<string, JsonObject>();
+    for (const user of seeded) if (typeof user.id === 'string') byId.set(user.id, user);
+    for (const [key, user] of this.changed) {
+      const [group, id] = key.split('/');
+      if (group === groupId && id) byId.set(id, user);
+    }
+    return [...byId.values()];
+  }
+
+  async get(groupId: string, userId: string): Promise<JsonObject | null> {
+    return (await this.list(groupId)).find((u) => u.id === userId) ?? null;
+  }
+
+  async findByEmail(groupId: string, email: string): Promise<JsonObject | null> {
+    const wanted = email.trim().toLowerCase();
+    return (await this.list(groupId)).find((u) => typeof u.email === 'string' && u.email.toLowerCase() === wanted) ?? null;
+  }
+
+  async isNameTaken(groupId: string, name: string): Promise<boolean> {
+    const wanted = name.trim().toLowerCase();
+    return (await this.list(groupId)).some((u) => typeof u.name === 'string' && u.name.toLowerCase() === wanted);
+  }
+
+  newUserId(): string {
+    return `UNEW${String(this.nextId++).padStart(6, '0')}`;
+  }
+
+  put(groupId: string, user: JsonObject & { readonly id: string }): JsonObject {
+    this.changed.set(`${groupId}/${user.id}`, user);
+    return user;
+  }
+
+  /** Applies a profile change; "signUpInfo" is merged key by key, the other keys replace. */
+  async update(groupId: string, userId: string, profile: JsonObject): Promise<JsonObject | null> {
+    const user = await this.get(groupId, userId);
+    if (!user) return null;
+    if (typeof user.id !== 'string') return null;
+    const next: JsonObject & { id: string } = { ...user, id: user.id, updated_at: Date.now() };
+    for (const [key, value] of Object.entries(profile)) {
+      if (key === 'id' || key === 'hubUserId' || key === 'group_id') continue;
+      next[key] = key === 'signUpInfo' && isObject(value) ? { ...(isObject(user.signUpInfo) ? user.signUpInfo : {}), ...value } : value;
+    }
+    return this.put(groupId, next);
+  }
+}

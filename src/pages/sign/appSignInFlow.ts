@@ -1,0 +1,124 @@
+import { BehaviorSubject } from 'rxjs';
+import { isRedirectTo } from '../../auth/oauthAuthorize';
+import { settings } from '../../config/settings';
+import { logger } from '../../util/logger';
+import { beltroxDeps, type BeltroxDeps } from './beltroxDeps';
+import { BeltroxPageController } from './BeltroxPageController';
+import { signFlowNavigatorId, type AppLinkSource, type SignInHost, type SignUpDependency, type TavuTransitioner } from './signFlowTypes';
+import { SignInPageController } from './SignInPageController';
+
+/** The part of the top-level navigator the sign-in flow moves. */
+export interface SignInNavigator {
+  /** The pages on the stack now. */
+  readonly stack: { readonly value: readonly unknown[] };
+  start(): void;
+  leaveOnboarding(): void;
+  offAllNamed(name: string): boolean;
+}
+
+export interface AppSignInFlowDeps {
+  readonly navigator: SignInNavigator;
+  /** Makes the first root page of this load the group's own, not the onboarding page. */
+  readonly skipOnboarding: () => void;
+  readonly hasToken: () => boolean;
+  readonly host: SignInHost;
+  readonly appLinks?: AppLinkSource | null;
+  readonly beltrox?: Partial<BeltroxDeps>;
+}
+
+export type AppStartPhase = 'starting' | 'returning' | 'ready';
+
+/**
+ * The sign-in around the top-level navigator, until the navigation shell's
+ * group switch and sign-flow sheet exist: the hub's start for a guest is the
+ * sign-in page; a load of the app at its redirect address finishes the
+ * sign-in before the first page is shown.
+ */
+export class AppSignInFlow {
+  /** The sign-in page over the group's root, while it is shown. */
+  readonly signInPage = new BehaviorSubject<SignInPageController | null>(null);
+  readonly phase = new BehaviorSubject<AppStartPhase>('starting');
+  readonly transitioner: TavuTransitioner;
+  readonly beltrox: BeltroxPageController;
+  private started = false;
+
+  constructor(private readonly deps: AppSignInFlowDeps) {
+    this.transitioner = {
+      toParentTavu: () => {
+        this.showGroup(settings().hubGroupId);
+        if (deps.hasToken()) this.closeSignIn();
+        else this.openSignIn();
+        return Promise.resolve();
+      },
+      toSubTavuWithSignUp: (item) => {
+        this.showGroup(item.groupId);
+        this.closeSignIn();
+        return Promise.resolve();
+      },
+    };
+    this.beltrox = new BeltroxPageController(
+      beltroxDeps({
+        ...deps.beltrox,
+        host: deps.host,
+        transitioner: this.transitioner,
+        openSignUp: (dependency) => {
+          // The sign-up pages arrive with their own subsystem; until then the guest lands on the group with sign-in offered.
+          logger.info('The sign-up page is not available in this build.');
+          this.showGroup(dependency.groupId);
+          this.openSignIn();
+        },
+      }),
+    );
+  }
+
+  /** Starts the app's pages once; a load at the redirect address first finishes that sign-in. */
+  async start(currentUrl: string): Promise<void> {
+    if (this.started) return;
+    this.started = true;
+    if (!isRedirectTo(currentUrl, this.deps.host.redirectUri)) {
+      this.deps.navigator.start();
+      this.phase.next('ready');
+      return;
+    }
+    this.phase.next('returning');
+    const outcome = await this.beltrox.completeRedirect(currentUrl);
+    if (outcome.kind === 'failed') {
+      this.deps.skipOnboarding();
+      this.ensureStarted();
+      this.openSignIn(true);
+    } else {
+      // A sign-in (or sign-up) has moved to its group already; an unrelated load starts as usual.
+      this.ensureStarted();
+    }
+    this.phase.next('ready');
+  }
+
+  openSignIn(failed = false): void {
+    const dependency: SignUpDependency = { groupId: settings().hubGroupId, navigatorId: signFlowNavigatorId };
+    this.signInPage.next(new SignInPageController(this.beltrox, dependency, () => this.closeSignIn(), failed));
+  }
+
+  closeSignIn(): void {
+    if (this.signInPage.value) this.signInPage.next(null);
+  }
+
+  /** Hands the platform's app links (the phone's way back from the identity page) to the controller; returns the unsubscribe. */
+  listenForAppLinks(): () => void {
+    return this.deps.appLinks?.subscribe((link) => this.beltrox.onAppLink(link)) ?? (() => {});
+  }
+
+  private ensureStarted(): void {
+    if (this.deps.navigator.stack.value.length === 0) this.deps.navigator.start();
+  }
+
+  private showGroup(groupId: string): void {
+    const { navigator } = this.deps;
+    if (navigator.stack.value.length === 0) {
+      this.deps.skipOnboarding();
+      navigator.start();
+    } else {
+      navigator.leaveOnboarding();
+    }
+    if (groupId !== settings().hubGroupId) navigator.offAllNamed(`/?groupId=${groupId}`);
+  }
+}

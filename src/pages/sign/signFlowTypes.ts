@@ -1,0 +1,45 @@
+/** The neighbours of the sign-in flow: the group switch, the sign-up page and the platform's browser. */
+import type { SignUpToken } from '../../auth/signUpInputs';
+
+/** A group switch request. */
+export interface TavuTransitionItem {
+  readonly groupId: string;
+  readonly isTransition: boolean;
+}
+
+/** The group switch of the navigation shell. */
+export interface TavuTransitioner {
+  toParentTavu(options?: { readonly force?: boolean; readonly isTransition?: boolean; readonly keepCurrentPage?: boolean }): Promise<void>;
+  toSubTavuWithSignUp(item: TavuTransitionItem, options?: { readonly skipSignUp?: boolean }): Promise<void>;
+}
+
+/** The navigator id of the sign-flow sheet's nested navigator. */
+export const signFlowNavigatorId = 9999;
+
+/** Where the sign-up continues: the target group and the navigator its pages open in. */
+export interface SignUpDependency {
+  readonly groupId: string;
+  readonly navigatorId: number;
+}
+
+/** Opens the sign-up page with the credential of a social sign-in that found no member. */
+export type OpenSignUpPage = (dependency: SignUpDependency, token: SignUpToken) => void;
+
+/**
+ * How the identity service's page is shown. In the browser the app's own tab
+ * goes there and comes back at the redirect address (a route of the app's
+ * origin); on phones the system browser opens it and the app scheme brings
+ * the user back.
+ */
+export interface SignInHost {
+  /** Sent on the authorize request and repeated on the token request. */
+  readonly redirectUri: string;
+  show(url: string): Promise<void>;
+  /** Closes the platform's in-app browser view, if one is open. */
+  closeBrowserView(): Promise<void>;
+}
+
+/** The platform's stream of app links (addresses that opened the app). */
+export interface AppLinkSource {
+  subscribe(listener: (link: string) => void): () => void;
+}

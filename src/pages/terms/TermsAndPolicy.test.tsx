@@ -1,0 +1,47 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setTextLookup } from '../../i18n/translate';
+import { flushMicrotasks } from '../../util/clock';
+import { TermsAndPolicyButton } from './TermsAndPolicyButton';
+import type { TermsAndPolicyState } from './TermsAndPolicyController';
+import { TermsPolicyPage } from './TermsPolicyPage';
+
+// Texts show as their keys, whatever the catalogues hold.
+beforeEach(() => setTextLookup((key) => key));
+afterEach(() => {
+  cleanup();
+  setTextLookup(() => null);
+});
+
+async function row(terms: boolean, policy: boolean) {
+  const opened: TermsAndPolicyState[] = [];
+  const checks = { checkTerms: () => Promise.resolve(terms), checkPolicy: () => Promise.resolve(policy) };
+  const view = render(<TermsAndPolicyButton checks={checks} onOpen={(s) => opened.push(s)} />);
+  await act(flushMicrotasks);
+  return { view, opened };
+}
+
+describe('TermsAndPolicyButton', () => {
+  it('is absent while neither document is published', async () => {
+    const { view } = await row(false, false);
+    expect(view.container.childElementCount).toBe(0);
+  });
+
+  it('opens the documents page with what it knows', async () => {
+    const { opened } = await row(true, false);
+    fireEvent.click(screen.getByRole('button', { name: 'personal_settings_menu_terms_and_policy' }));
+    expect(opened).toEqual([{ hasTerms: true, hasPolicy: false }]);
+  });
+});
+
+describe('TermsPolicyPage', () => {
+  it('lists only the published documents, each opening its web page', () => {
+    const opened: string[] = [];
+    render(<TermsPolicyPage hasTerms hasPolicy={false} onBack={() => {}} open={(p) => opened.push(p)} />);
+    expect(screen.getByRole('heading').textContent).toBe('personal_settings_menu_terms_and_policy');
+    expect(screen.queryByRole('button', { name: 'personal_settings_menu_privacy_policy' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'personal_settings_menu_terms_of_use' }));
+    expect(opened).toEqual(['about/terms']);
+  });
+});

@@ -1,0 +1,28 @@
+import { useEffect, useState } from 'react';
+import { t } from '../../i18n/translate';
+import { useObservable } from '../../state/useObservable';
+import { TermsAndPolicyController, type TermsAndPolicyState } from './TermsAndPolicyController';
+import type { TermsChecks } from './termsChecks';
+import { TermsRow } from './TermsRow';
+
+export interface TermsAndPolicyButtonProps {
+  /** Opens the documents page with what the row knows at the tap. */
+  readonly onOpen: (state: TermsAndPolicyState) => void;
+  readonly checks?: TermsChecks;
+}
+
+/** The settings row for terms and policy; shown only when at least one of the two is published. Asks anew each time it is mounted. */
+export function TermsAndPolicyButton({ onOpen, checks }: TermsAndPolicyButtonProps) {
+  const [controller] = useState(() => new TermsAndPolicyController(checks));
+  useEffect(() => {
+    void controller.init();
+    return () => controller.close();
+  }, [controller]);
+  return <TermsAndPolicyRow controller={controller} onOpen={onOpen} />;
+}
+
+function TermsAndPolicyRow({ controller, onOpen }: { controller: TermsAndPolicyController; onOpen: (state: TermsAndPolicyState) => void }) {
+  const state = useObservable(controller.state);
+  if (!state.hasTerms && !state.hasPolicy) return null;
+  return <TermsRow text={t('personal_settings_menu_terms_and_policy')} onPress={() => onOpen(controller.state.value)} />;
+}

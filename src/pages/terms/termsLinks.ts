@@ -1,0 +1,14 @@
+import { preset } from '../../config/preset';
+import { launchURL } from '../../platform/urlLauncher';
+
+export const termsOfUsePath = 'about/terms';
+export const privacyPolicyPath = 'about/policy';
+
+/** A page of the community's web site: its address and the path with one "/" between them. */
+export function webPageAddress(webUrl: string, path: string): string {
+  return `${webUrl.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
+export function openWebPage(path: string, open: (url: string) => Promise<void> = (url) => launchURL(url)): Promise<void> {
+  return open(webPageAddress(preset().webUrl, path));
+}
