@@ -1,0 +1,56 @@
+import { expect, test, type Page } from '@playwright/test';
+
+/** The keys the browser's secure store holds (its values are sealed). */
+function secureKeys(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('tavu-secure-store', 1);
+        open.onerror = () => reject(new Error('cannot open the secure store'));
+        open.onupgradeneeded = () => {
+          open.result.createObjectStore('key');
+          open.result.createObjectStore('values');
+        };
+        open.onsuccess = () => {
+          const read = open.result.transaction('values').objectStore('values').getAllKeys();
+          read.onsuccess = () => resolve(read.result.map(String));
+          read.onerror = () => reject(new Error('cannot read the secure store'));
+        };
+      }),
+  );
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('onboarding-page').getByRole('button').click();
+  await page.getByRole('dialog').getByTestId('sign-in-button').click();
+  await page.getByLabel('Email').fill('mina@example.com');
+  await page.getByLabel('Password').fill('demo');
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.getByTestId('root-page')).toBeVisible();
+}
+
+test('the session survives a reload, and a refused refresh signs out leaving nothing stored', async ({ page, request }) => {
+  const meStatuses: number[] = [];
+  page.on('response', (response) => {
+    if (new URL(response.url()).pathname === '/api/me') meStatuses.push(response.status());
+  });
+  await signIn(page);
+  await expect.poll(() => secureKeys(page)).toContain('tavu.auth.GDEMOHUB01');
+  const sealed = await page.evaluate(() => JSON.stringify(localStorage));
+  expect(sealed).not.toContain('eyJ');
+
+  // Reload: the token comes back from the secure store, the user loads, no onboarding.
+  meStatuses.length = 0;
+  await page.reload();
+  await expect(page.getByTestId('root-page')).toBeVisible();
+  await expect(page.getByTestId('onboarding-page')).toHaveCount(0);
+  await expect.poll(() => meStatuses.includes(200)).toBe(true);
+
+  // The server expires the access token and refuses the refresh token.
+  await request.post('/sandbox/tokens/expire');
+  await request.post('/sandbox/tokens/revoke');
+  await page.reload();
+  await expect(page.getByTestId('onboarding-page')).toBeVisible();
+  await expect.poll(() => secureKeys(page)).toEqual([]);
+});

@@ -1,0 +1,16 @@
+import { describe, expect, it, vi } from 'vitest';
+import { authSourceOf } from './connectAuth';
+import { AuthError, AuthResultType } from './AuthError';
+import type { AuthManager } from './AuthManager';
+
+describe('authSourceOf', () => {
+  it('signs out when the server-reported expiry cannot be refreshed', async () => {
+    const manager = {
+      refreshToken: vi.fn(() => Promise.reject(new AuthError(AuthResultType.REFRESH_TOKEN_EXPIRED))),
+      moveSignInAfterSignOut: vi.fn(() => Promise.resolve()),
+    } as unknown as AuthManager;
+    const source = authSourceOf(() => manager);
+    await expect(source.refreshToken()).rejects.toBeInstanceOf(AuthError);
+    expect(manager.moveSignInAfterSignOut).toHaveBeenCalledOnce();
+  });
+});
