@@ -10,6 +10,7 @@ import { CapacitorSecureStore } from './platform/secureStore/capacitor';
 import { CacheDataManager } from './storage/CacheDataManager';
 import { setVersionStore } from './app/versionGate';
 import { TavuAnalytics } from './analytics/TavuAnalytics';
+import { UserState } from './state/UserState';
 import { WebPreferences } from './platform/preferences/web';
 import { setDeviceInfoSource } from './platform/deviceInfo';
 import { WebDeviceInfo } from './platform/deviceInfo/web';
@@ -33,6 +34,7 @@ import { CapacitorAppControl } from './platform/appControl/capacitor';
 import { SentryCrashReporter } from './platform/crashReport/web';
 import { TavuConnect } from './net/TavuConnect';
 import { AuthManager } from './auth/AuthManager';
+import { configureServiceSettings } from './net/serviceSettings';
 import { authSourceOf } from './auth/connectAuth';
 import { AppRepository } from './repositories/AppRepository';
 import { PushController } from './push/PushController';
@@ -61,6 +63,13 @@ const s = configureSettings({
   buildNumber: env.VITE_BUILD_NUMBER || '1',
 });
 logger.debugEnabled = env.DEV;
+// Deployment settings of outside services: supplied by the build's environment, never committed.
+configureServiceSettings({
+  mirnGraphUrl: env.VITE_BADGE_GRAPH_URL || '',
+  palundServiceClientId: env.VITE_QUEST_CLIENT_ID || '',
+  florimarkAccessToken: env.VITE_BADGE_ACCESS_TOKEN || '',
+  florimarkAuthorization: env.VITE_BADGE_AUTHORIZATION || '',
+});
 
 
 setDeviceInfoSource(new WebDeviceInfo());
@@ -84,6 +93,8 @@ AuthManager.install(
     hooks: {
       pushLogout: () => PushController.instance.pushLogout(),
       setAnalyticsUser: (id) => TavuAnalytics.instance.setUser(id),
+      updateUserState: (user) => UserState.instance.update(user),
+      clearUserState: () => UserState.instance.signOut(),
     },
   }),
 );

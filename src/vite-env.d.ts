@@ -14,4 +14,9 @@ interface ImportMetaEnv {
   readonly VITE_MATOMO_SITE_ID?: string;
   /** The Firebase web app's options as JSON. */
   readonly VITE_FIREBASE_OPTIONS?: string;
+  readonly VITE_BADGE_GRAPH_URL?: string;
+  readonly VITE_QUEST_CLIENT_ID?: string;
+  /** The badge service's two request header values. */
+  readonly VITE_BADGE_ACCESS_TOKEN?: string;
+  readonly VITE_BADGE_AUTHORIZATION?: string;
 }

@@ -23,6 +23,8 @@ export interface AuthManagerHooks {
   readonly resetPopupBanner: () => void;
   readonly setAnalyticsUser: (userId: string) => void;
   readonly updateUserState: (user: AuthUser) => void;
+  /** Forgets the signed-in user's records and profile. */
+  readonly clearUserState: () => void;
   /** Back to the hub group. */
   readonly toParentTavu: (options: { force: boolean; isTransition: boolean; keepCurrentPage: boolean }) => Promise<void>;
   /** Into a group, skipping its sign-up. */
@@ -56,6 +58,7 @@ const noHooks: AuthManagerHooks = {
   resetPopupBanner: () => {},
   setAnalyticsUser: () => {},
   updateUserState: () => {},
+  clearUserState: () => {},
   toParentTavu: () => Promise.resolve(),
   toSubTavu: () => Promise.resolve(),
   hasOverlay: () => true,
@@ -263,6 +266,7 @@ export class AuthManager {
     hooks.clearStats();
     hooks.clearPermissions();
     this.currentUsers = new Map();
+    hooks.clearUserState();
     this.currentToken.next(null);
     hooks.resetPopupBanner();
   }

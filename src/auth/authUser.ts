@@ -1,19 +1,20 @@
-/** The signed-in member record of a group, as far as the token manager reads it. */
-export interface AuthUser {
-  readonly id: string | null;
-  /** "active", "deactivated", "pending", "waitingForApproval" or "rejected". */
-  readonly status: string | null;
-  readonly [key: string]: unknown;
-}
+import { UserEntity } from '../records/user/UserEntity';
+import { RecordReadError } from '../records/kit';
+import { logger } from '../util/logger';
 
-const statuses = ['active', 'deactivated', 'pending', 'waitingForApproval', 'rejected'] as const;
+/** The signed-in member record of a group. */
+export type AuthUser = UserEntity;
 
-export const emptyUser: AuthUser = { id: null, status: null };
+export const emptyUser: AuthUser = UserEntity.fromJson({});
 
-/** Reads the member record the server sends under "data"; null when it is no object. */
+/** Reads the member record the server sends under "data"; null when it is absent or unreadable. */
 export function readAuthUser(json: unknown): AuthUser | null {
   if (typeof json !== 'object' || json === null || Array.isArray(json)) return null;
-  const o = json as Record<string, unknown>;
-  const status = typeof o.status === 'number' ? (statuses[o.status] ?? null) : null;
-  return { ...o, id: typeof o.id === 'string' ? o.id : null, status };
+  try {
+    return UserEntity.fromJson(json);
+  } catch (error) {
+    if (!(error instanceof RecordReadError)) throw error;
+    logger.warn(`A member record could not be read: ${error.message}`);
+    return null;
+  }
 }

@@ -1,16 +1,26 @@
 /**
  * Deployment settings of the two outside services used by the badge and quest
- * clients. The entry fills them from the deployment's environment; both are
- * empty until then.
+ * clients. The entry fills them from the deployment's environment; all are
+ * empty until then. The badge service's header values are credentials: they
+ * are never committed and never logged.
  */
 export interface ServiceSettings {
   /** Address of the badge service's GraphQL endpoint. */
   readonly mirnGraphUrl: string;
   /** The quest service's client id (32 letters and digits). */
   readonly palundServiceClientId: string;
+  /** Value of the badge service's "x-florimark-access-token" header (28 letters and digits). */
+  readonly florimarkAccessToken: string;
+  /** Value of the badge service's "x-florimark-authorization" header (44 Base64 characters). */
+  readonly florimarkAuthorization: string;
 }
 
-const empty: ServiceSettings = { mirnGraphUrl: '', palundServiceClientId: '' };
+const empty: ServiceSettings = {
+  mirnGraphUrl: '',
+  palundServiceClientId: '',
+  florimarkAccessToken: '',
+  florimarkAuthorization: '',
+};
 
 let current: ServiceSettings = empty;
 

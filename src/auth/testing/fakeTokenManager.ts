@@ -1,6 +1,7 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 import type { AccountTokenManager } from '../accountDeps';
 import { emptyUser, type AuthUser } from '../authUser';
+import { UserEntity } from '../../records/user/UserEntity';
 import type { SavedToken } from '../SavedToken';
 
 /** A token manager that records what the account operations do to it, in order. */
@@ -10,7 +11,7 @@ export class FakeTokenManager implements AccountTokenManager {
   readonly users = new Map<string, BehaviorSubject<AuthUser>>();
   readonly signUpStream = new Subject<string>();
   /** What `loadUser` answers. */
-  loaded: AuthUser | null = { id: 'U1', status: 'active', provider: 'kakao' };
+  loaded: AuthUser | null = UserEntity.fromJson({ id: 'U1', status: 0, provider: 'kakao' });
 
   setTokenForGroup(token: SavedToken): Promise<void> {
     this.calls.push('setToken');

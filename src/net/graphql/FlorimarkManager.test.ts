@@ -1,0 +1,186 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { JsonObject } from '../../records/kit';
+import { captureLogs } from '../../util/logger';
+import { configureServiceSettings, resetServiceSettings } from '../serviceSettings';
+import { FakeFetch, type Answer, json, refuse, text } from '../testing/fakeFetch';
+import { FlorimarkManager } from './FlorimarkManager';
+import { FlorimarkNetwork } from './FlorimarkNetwork';
+import * as documents from './florimarkDocuments';
+
+const ENDPOINT = 'https://badges.test/api';
+// Stand-ins of the deployment's header values (the real ones are never in the repository).
+const ACCESS_TOKEN = 'A'.repeat(28);
+const AUTHORIZATION = 'B'.repeat(43) + '=';
+
+const certificatesData: JsonObject = {
+  certificates: {
+    edges: [{ node: { id: 'C1', name: 'Runner', imageUri: 'https://badges.test/c.png', badge: { id: 'B1', __typename: 'Badge' }, __typename: 'Certificate' }, __typename: 'CertificateEdge' }],
+    pageInfo: { startCursor: 's', endCursor: 'e', hasPreviousPage: false, hasNextPage: false, __typename: 'PageInfo' },
+    totalCount: 1,
+    __typename: 'CertificateConnection',
+  },
+};
+
+let fake: FakeFetch;
+function answer(...answers: Answer[]): void {
+  fake = new FakeFetch(...answers);
+  FlorimarkNetwork.configure({ fetch: fake.fetch });
+}
+
+interface Posted {
+  readonly operationName: string;
+  readonly query: string;
+  readonly variables: JsonObject;
+}
+const posted = (index = 0): Posted => JSON.parse(fake.seen[index]?.body ?? 'null') as Posted;
+
+beforeEach(() => {
+  configureServiceSettings({ mirnGraphUrl: ENDPOINT, florimarkAccessToken: ACCESS_TOKEN, florimarkAuthorization: AUTHORIZATION });
+});
+afterEach(() => {
+  resetServiceSettings();
+  FlorimarkNetwork.configure({});
+});
+
+describe('FlorimarkManager requests', () => {
+  it('posts the operation to the endpoint with both header values and reads the page', async () => {
+    answer(json(200, { data: certificatesData }));
+    const cert = await FlorimarkManager.getCertificates('U1', ['ISSUER-1', 'ISSUER-2']);
+    expect(cert?.certificates?.edges?.[0]?.node?.name).toBe('Runner');
+    expect(cert?.certificates?.pageInfo?.hasNextPage).toBe(false);
+
+    const [request] = fake.seen;
+    expect([request?.url, request?.method]).toEqual([ENDPOINT, 'POST']);
+    expect(request?.headers).toMatchObject({
+      'x-florimark-access-token': ACCESS_TOKEN,
+      'x-florimark-authorization': AUTHORIZATION,
+      'content-type': 'application/json',
+    });
+    expect(posted()).toEqual({
+      operationName: 'getCertificates',
+      query: documents.GET_CERTIFICATES,
+      variables: { userId: 'U1', after: null, issuers: ['ISSUER-1', 'ISSUER-2'] },
+    });
+  });
+
+  it.each<[string, () => Promise<unknown>, string, string, JsonObject, string]>([
+    [
+      'getCertificatesWithAddress',
+      () => FlorimarkManager.getCertificatesWithAddress(['0xa'], ['I1']),
+      'getCertificatesWithAddress',
+      documents.GET_CERTIFICATES_WITH_ADDRESS,
+      { after: null, issuers: ['I1'], addresses: ['0xa'] },
+      'query getCertificatesWithAddress($addresses: [String!]) {',
+    ],
+    [
+      'getCertEdgesWithName',
+      () => FlorimarkManager.getCertEdgesWithName('Runner'),
+      'getCertificates',
+      documents.GET_CERT_EDGES_WITH_NAME,
+      { name: 'Runner' },
+      'query getCertificates($after: String, $userId: String, $issuers: [String!], $name: String) {',
+    ],
+    ['getBadgeInfo', () => FlorimarkManager.getBadgeInfo('B1'), 'getBadge', documents.GET_BADGE, { id: 'B1' }, 'query getBadge($id: String!) {'],
+    [
+      'getCertificateById',
+      () => FlorimarkManager.getCertificateById('C1'),
+      'getCertificate',
+      documents.GET_CERTIFICATE,
+      { id: 'C1' },
+      'query getCertificate($id: String!) {',
+    ],
+  ])('%s sends its operation, document and variables', async (_name, call, operationName, query, variables, firstLine) => {
+    answer(json(200, { data: null }));
+    await call();
+    expect(posted()).toEqual({ operationName, query, variables });
+    expect(query.split('\n')[0]).toBe(firstLine);
+  });
+
+  it('reads one badge and one certificate from "node"', async () => {
+    answer(
+      json(200, { data: { node: { id: 'B1', name: 'Runner', chainId: 137, tags: ['run'], __typename: 'Badge' } } }),
+      json(200, { data: { node: { id: 'C1', evidence: 'https://proof.test/1', tags: 'run', __typename: 'Certificate' } } }),
+    );
+    const badge = await FlorimarkManager.getBadgeInfo('B1');
+    const certificate = await FlorimarkManager.getCertificateById('C1');
+    expect([badge?.name, badge?.chainId]).toEqual(['Runner', 137]);
+    expect([certificate?.evidence, certificate?.typename]).toEqual(['https://proof.test/1', 'Certificate']);
+  });
+
+  it('sends the header values as they are configured, empty ones included', async () => {
+    configureServiceSettings({ florimarkAuthorization: '' });
+    answer(json(200, { data: null }));
+    await FlorimarkManager.getCertEdgesWithName('Runner');
+    expect(fake.seen[0]?.headers).toMatchObject({ 'x-florimark-access-token': ACCESS_TOKEN, 'x-florimark-authorization': '' });
+  });
+
+  it.each([null, undefined])('asks for no badge without an id (%s)', async (id) => {
+    answer(json(200, { data: { node: { id: 'B1' } } }));
+    expect(await FlorimarkManager.getBadgeInfo(id)).toBeNull();
+    expect(fake.seen).toEqual([]);
+  });
+
+  it('closes every selection set below the operation with __typename', () => {
+    for (const [name, document] of Object.entries(documents)) {
+      const lines = document.split('\n');
+      lines.forEach((line, i) => {
+        if (line.trim() === '}' && line.indexOf('}') >= 2) expect([name, lines[i - 1]?.trim()]).toEqual([name, '__typename']);
+      });
+    }
+  });
+});
+
+describe('FlorimarkManager failures', () => {
+  it.each<[string, Answer]>([
+    ['a refused connection', refuse],
+    ['a server error', json(500, { errors: [{ message: 'down' }] })],
+    ['an answer that is not JSON', text(200, '<html>')],
+    ['an answer with errors', json(200, { data: { certificates: null }, errors: [{ message: 'bad issuer' }] })],
+    ['a field of the wrong type', json(200, { data: { certificates: { totalCount: '1' } } })],
+    ['a certificate whose tags are a list', json(200, { data: { certificates: { edges: [{ node: { tags: ['a'] } }] } } })],
+    ['no endpoint address', json(200, { data: certificatesData })],
+  ])('gives null for %s and logs it without the header values', async (name, failure) => {
+    if (name === 'no endpoint address') configureServiceSettings({ mirnGraphUrl: '' });
+    answer(failure);
+    const logs = captureLogs();
+    const cert = await FlorimarkManager.getCertificates('U1', ['I1']);
+    logs.stop();
+    expect(cert).toBeNull();
+    expect(logs.text()).not.toContain(ACCESS_TOKEN);
+    expect(logs.text()).not.toContain(AUTHORIZATION);
+  });
+
+  it.each<[string, JsonObject]>([
+    ['no data', { data: null }],
+    ['a null node', { data: { node: null } }],
+    ['a node that is a list', { data: { node: [] } }],
+  ])('gives null for a badge answer with %s', async (_case, body) => {
+    answer(json(200, body));
+    expect(await FlorimarkManager.getBadgeInfo('B1')).toBeNull();
+  });
+
+  it('logs a reading error with the key it names', async () => {
+    answer(json(200, { data: { node: { chainId: '137' } } }));
+    const logs = captureLogs();
+    await FlorimarkManager.getBadgeInfo('B1');
+    logs.stop();
+    expect(logs.lines.map((l) => l.level)).toEqual(['error']);
+    expect(logs.text()).toContain('chainId');
+  });
+});
+
+describe('FlorimarkNetwork cache', () => {
+  it('keeps the latest data of each operation and variables, and none of an answer with errors', async () => {
+    answer(
+      json(200, { data: certificatesData }),
+      json(200, { data: null, errors: [{ message: 'later failure' }] }),
+      json(200, { data: { certificates: null } }),
+    );
+    await FlorimarkManager.getCertificates('U1', ['I1']);
+    await FlorimarkManager.getCertificates('U1', ['I1']);
+    const request = { operationName: 'getCertificates', query: documents.GET_CERTIFICATES, variables: { issuers: ['I1'], after: null, userId: 'U1' } };
+    expect(FlorimarkNetwork.cache.read(request)).toEqual(certificatesData);
+    await FlorimarkManager.getCertificates('U2', ['I1']);
+    expect(FlorimarkNetwork.cache.size).toBe(2);
+  });
+});

@@ -1,0 +1,69 @@
+import { type JsonObject, isJsonObject } from '../../records/kit';
+import type { FetchFunction } from '../httpTypes';
+import type { GraphqlError, GraphqlRequest, GraphqlResult } from './GraphqlRequest';
+
+/** A GraphQL endpoint that answered with a status outside 200 to 299. */
+export class GraphqlHttpError extends Error {
+  override name = 'GraphqlHttpError';
+  constructor(readonly statusCode: number) {
+    super(`The GraphQL endpoint answered with status ${statusCode}.`);
+  }
+}
+
+/** An answer that is not a GraphQL response object. */
+export class GraphqlResponseError extends Error {
+  override name = 'GraphqlResponseError';
+}
+
+export interface GraphqlHttpLinkOptions {
+  /** The endpoint's address, read for every request. */
+  readonly url: () => string;
+  /** Extra headers, read for every request. */
+  readonly headers?: () => Readonly<Record<string, string>>;
+  readonly fetch?: FetchFunction;
+}
+
+function readErrors(value: unknown): GraphqlError[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new GraphqlResponseError('The answer\'s "errors" is not a list.');
+  return value.map((entry: unknown) => ({
+    message: isJsonObject(entry) && typeof entry.message === 'string' ? entry.message : 'unknown error',
+  }));
+}
+
+/**
+ * GraphQL over HTTP: each operation is one POST of its JSON to the endpoint; the answer's
+ * {"data", "errors"} is read back. Header values are never put into errors or logs.
+ */
+export class GraphqlHttpLink {
+  private readonly fetchFn: FetchFunction;
+
+  constructor(private readonly options: GraphqlHttpLinkOptions) {
+    this.fetchFn = options.fetch ?? ((url, init) => fetch(url, init));
+  }
+
+  async send(request: GraphqlRequest): Promise<GraphqlResult> {
+    const url = this.options.url();
+    if (!url) throw new Error('The GraphQL endpoint address is not configured.');
+    const response = await this.fetchFn(url, {
+      method: 'POST',
+      headers: {
+        ...this.options.headers?.(),
+        'content-type': 'application/json',
+        accept: 'application/graphql-response+json, application/json',
+      },
+      body: JSON.stringify({ operationName: request.operationName, query: request.query, variables: request.variables }),
+    });
+    if (response.status < 200 || response.status > 299) throw new GraphqlHttpError(response.status);
+    let body: unknown;
+    try {
+      body = await response.json();
+    } catch {
+      throw new GraphqlResponseError('The answer is not JSON.');
+    }
+    if (!isJsonObject(body)) throw new GraphqlResponseError('The answer is not a JSON object.');
+    const data: unknown = body.data;
+    if (data !== undefined && data !== null && !isJsonObject(data)) throw new GraphqlResponseError('The answer\'s "data" is not an object.');
+    return { data: (data as JsonObject | undefined) ?? null, errors: readErrors(body.errors) };
+  }
+}

@@ -1,0 +1,2 @@
+export { FileEntity, FileEntityImagePreview, FileStatusEntity } from './FileEntity';
+export { FileBatchRequest, FileBatchResponse } from './FileBatch';

@@ -1,0 +1,44 @@
+import { type RecordOf, record, t } from '../kit';
+import { ClaimCondition } from './ClaimCondition';
+import { DescriptionTitle, WinConditionTitle } from './MirnBadgeTitles';
+
+/**
+ * One badge of the crypto badge service, under the field names of its GraphQL schema. Read from
+ * the single-badge query's node, from the community service's badge lists, and as the badge of a
+ * certificate (where only "id" is asked for). Every member is optional; a value of the wrong JSON
+ * type rejects the badge with an error naming the record and the key.
+ */
+export const MirnBadge = record(
+  'MirnBadge',
+  {
+    id: t.string(),
+    /** A hex colour text beginning with "#". */
+    backgroundColor: t.string(),
+    certificateAnimationUri: t.string(),
+    certificateImageUri: t.string(),
+    claimable: t.bool(),
+    criteria: t.string(),
+    description: t.string(),
+    /** Id of the issuer that defines the badge. */
+    issuer: t.string(),
+    metadataVersion: t.int(),
+    name: t.string(),
+    /** Free-form properties, held as they came. */
+    properties: t.any(),
+    tags: t.list(t.string()),
+    textColor: t.string(),
+    transferable: t.bool(),
+    chainId: t.int(),
+    network: t.string(),
+    contract: t.string(),
+    metadataText: t.string(),
+    resourceUrl: t.string(),
+    claimCondition: t.record(ClaimCondition),
+    minters: t.list(t.string()),
+    evidenceTemplate: t.string(),
+    descriptionTitle: t.list(DescriptionTitle),
+    winConditionTitle: t.list(WinConditionTitle),
+  },
+  { checked: true },
+);
+export type MirnBadge = RecordOf<typeof MirnBadge>;

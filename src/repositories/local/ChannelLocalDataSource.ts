@@ -1,0 +1,68 @@
+import { BehaviorSubject, type Observable, distinctUntilChanged, filter, map } from 'rxjs';
+import { ChannelList, type ChannelEntity } from '../../records/channel';
+import { appendChannels, findChannel } from './channelSearch';
+
+export type ChannelListMap = ReadonlyMap<string, ChannelList>;
+
+/**
+ * What the app has fetched of each group's channels, in memory for the life of the process: the
+ * pages of all channels (published on `channels`) and the forum channels, by group id.
+ */
+export class ChannelLocalDataSource {
+  private static shared: ChannelLocalDataSource | null = null;
+
+  static get instance(): ChannelLocalDataSource {
+    return (ChannelLocalDataSource.shared ??= new ChannelLocalDataSource());
+  }
+
+  /** Group id → the group's channels; null until the first `insert`. */
+  readonly channels = new BehaviorSubject<ChannelListMap | null>(null);
+  private readonly forums = new Map<string, readonly ChannelEntity[]>();
+
+  /**
+   * Adds a page of channels to the group's list and takes the page's paging (none without a
+   * page). A channel the group lists already is replaced rather than listed twice.
+   */
+  insert(groupId: string, page: ChannelList | null): void {
+    const current = this.channels.value;
+    const known = current?.get(groupId)?.data ?? [];
+    const entry = ChannelList.create({
+      data: appendChannels(known, page?.data ?? []),
+      paging: page?.paging ?? null,
+    });
+    const next = new Map(current ?? []);
+    next.set(groupId, entry);
+    this.channels.next(next);
+  }
+
+  getChannelList(groupId: string): ChannelList | null {
+    return this.channels.value?.get(groupId) ?? null;
+  }
+
+  /** The channel with that id anywhere in the group's channel tree. */
+  getChannel(channelId: string, groupId: string): ChannelEntity | null {
+    return findChannel(this.getChannelList(groupId)?.data ?? [], channelId);
+  }
+
+  /**
+   * The channel (null when the group's list lacks it) each time the channels change; nothing
+   * until the group's channels arrive, and no repeat of the same channel.
+   */
+  getChannelStream(channelId: string, groupId: string): Observable<ChannelEntity | null> {
+    return this.channels.pipe(
+      map((lists) => lists?.get(groupId)),
+      filter((list): list is ChannelList => list !== undefined),
+      map((list) => findChannel(list.data ?? [], channelId)),
+      distinctUntilChanged(),
+    );
+  }
+
+  /** Stores the channels of the group that take posts, replacing the earlier list. */
+  insertForum(groupId: string, channels: readonly ChannelEntity[]): void {
+    this.forums.set(groupId, channels);
+  }
+
+  getForumList(groupId: string): readonly ChannelEntity[] | null {
+    return this.forums.get(groupId) ?? null;
+  }
+}

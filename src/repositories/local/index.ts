@@ -1,0 +1,3 @@
+export { ChannelLocalDataSource, type ChannelListMap } from './ChannelLocalDataSource';
+export { GroupCachedModel, GroupLocalDataSource } from './GroupLocalDataSource';
+export { findChannel } from './channelSearch';
