@@ -9,6 +9,7 @@
  */
 import { bootBundle, threadPage } from '../fixtures/generate';
 import { BootResponse } from './bootRecords';
+import { realBootCases } from './realBoot';
 import { ThreadList } from './threadRecords';
 
 const TARGET = 1.5;
@@ -22,6 +23,7 @@ interface Case {
 const cases: Case[] = [
   { name: 'boot bundle', text: JSON.stringify(bootBundle()), read: (j) => BootResponse.fromJson(j) },
   { name: '100-thread page', text: JSON.stringify(threadPage(100)), read: (j) => ThreadList.fromJson(j) },
+  ...realBootCases(),
 ];
 
 const argRounds = process.argv.indexOf('--rounds');

@@ -1,0 +1,1 @@
+export { GroupFlorimarkClientEntity, ClientTextColor } from './GroupFlorimarkClientEntity';

@@ -1,0 +1,129 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { captureLogs } from '../../util/logger';
+import { type JsonObject, RecordReadError } from '../kit';
+import themeFixture from '../theme/groupTheme.fixture.json';
+import { AppConfigEntity } from './AppConfigEntity';
+import { BootEntity, BootResponse } from './BootEntity';
+import { PopupBannerContentEntity, PopupBannerEntity } from './PopupBannerEntity';
+import { readBootResponse } from './readBootResponse';
+
+const theme = themeFixture as unknown as JsonObject;
+const roundTrip = <T>(v: T): unknown => JSON.parse(JSON.stringify(v)) as unknown;
+
+const bundle: JsonObject = {
+  self: { id: 'US-41c9e2', group_id: 'G-trailclub', name: 'Jiwoo Han', status: 0, currency: 'KRW' },
+  group: { id: 'G-trailclub', name: 'Trail Club', url: 'https://trailclub.example' },
+  preference: { locale: 'ko_KR' },
+  client: { client_id: 'trailclub-badges', textColor: 'white' },
+  banned_users: ['US-0a11', 'US-0b22'],
+  appConfig: { apn: 'com.example.trailclub', efr: 1, recommendedVersion: '1.4.0', forcedVersion: '1.2.0', isGuestDisabled: true },
+  popupBanner: {
+    id: 'PB-1',
+    type: 'bottomSheet',
+    status_mobile: 'active',
+    contents: [{ id: 'PBC-1', popupBannerId: 'PB-1', image: { url: 'https://cdn.trailclub.example/pb.jpg', width: 1080, height: 1350 }, clickCount: 3 }],
+    createdAt: 1718000000000,
+  },
+  theme,
+};
+
+describe('BootEntity', () => {
+  it.each<[string, unknown]>([
+    ['an empty object', {}],
+    ['"data": null', { data: null }],
+  ])('%s reads as a reply without a bundle, written as an empty map', (_, json) => {
+    const reply = BootResponse.fromJson(json);
+    expect(reply.data).toBeNull();
+    expect(BootResponse.toJson(reply)).toEqual({});
+  });
+
+  it('a bundle with only "group" has every other part empty, and no guest switch at all', () => {
+    const boot = BootEntity.fromJson({ group: { id: 'G-1' } });
+    expect(boot.group?.id).toBe('G-1');
+    expect(Object.entries(boot).filter(([k, v]) => k !== 'group' && v !== null)).toEqual([]);
+  });
+
+  it('an empty app config reads with the guest switch off, written as that switch alone', () => {
+    const config = AppConfigEntity.fromJson({});
+    expect(config.isGuestDisabled).toBe(false);
+    expect(AppConfigEntity.toJson(config)).toEqual({ isGuestDisabled: false });
+  });
+
+  it('writes every part but the theme; the written map reads back to the same parts', () => {
+    const boot = BootEntity.fromJson(bundle);
+    expect(boot.theme?.palette?.primary.main).toBe('#3E8E52');
+    const written = BootEntity.toJson(boot);
+    expect(Object.keys(written)).toEqual(['self', 'group', 'preference', 'client', 'banned_users', 'appConfig', 'popupBanner']);
+    const { theme: _, ...withoutTheme } = bundle;
+    expect(written).toMatchObject(withoutTheme);
+    const back = BootEntity.fromJson(roundTrip(written));
+    expect(back.theme).toBeNull();
+    expect({ ...back, theme: boot.theme }).toEqual(boot);
+  });
+
+  it('cuts "efr" toward zero, takes whole times, and reads a null user as none', () => {
+    expect(BootEntity.fromJson({ appConfig: { efr: 1.9 } }).appConfig?.efr).toBe(1);
+    expect(BootEntity.fromJson({ popupBanner: { createdAt: 15 } }).popupBanner?.createdAt).toBe(15);
+    expect(BootEntity.fromJson({ self: null }).self).toBeNull();
+  });
+
+  it.each<[string, JsonObject]>([
+    ['a number among the banned users', { banned_users: ['US-1', 2] }],
+    ['a text "efr"', { appConfig: { efr: '1' } }],
+    ['a self that is not an object', { self: 'abc' }],
+    ['a group with a wrong kind of value', { group: { users_count: '12' } }],
+    ['a guest switch that is a text', { appConfig: { isGuestDisabled: 'no' } }],
+    ['a client with a number id', { client: { client_id: 7 } }],
+  ])('fails the whole bundle for %s', (_, json) => {
+    expect(() => BootResponse.fromJson({ data: json })).toThrow(RecordReadError);
+  });
+
+  it('a popup banner page with an empty image holds an image whose fields are all empty', () => {
+    const page = PopupBannerContentEntity.fromJson({ image: {} });
+    expect(page.image).toEqual({ url: null, width: null, height: null, blurhash: null });
+    expect(() => PopupBannerEntity.fromJson({ createdAt: 1.5 })).toThrow(RecordReadError);
+  });
+});
+
+describe('a theme or popup banner that does not read', () => {
+  let logs = captureLogs();
+  afterEach(() => {
+    logs.stop();
+    logs = captureLogs();
+  });
+
+  const badTheme = { ...theme, palette: { ...(theme['palette'] as JsonObject), primaryFogType: 'black' } };
+
+  it.each<[string, JsonObject, 'theme' | 'popupBanner', string]>([
+    ['a theme with a bad palette', { theme: badTheme }, 'theme', 'the default theme is used'],
+    ['a theme that is a text', { theme: 'dark' }, 'theme', 'the default theme is used'],
+    ['a popup banner with a fractional time', { popupBanner: { id: 'PB-1', createdAt: 1.5 } }, 'popupBanner', 'no popup banner is shown'],
+    ['a popup banner page that is not an object', { popupBanner: { contents: ['x'] } }, 'popupBanner', 'no popup banner is shown'],
+  ])('%s is left out of the bundle, which still boots, and is reported', (_, change, key, outcome) => {
+    const reply = readBootResponse({ data: { ...bundle, ...change } });
+    expect(reply.data?.[key]).toBeNull();
+    expect(reply.data?.group?.name).toBe('Trail Club');
+    expect(reply.data?.appConfig?.forcedVersion).toBe('1.2.0');
+    expect(logs.lines).toHaveLength(1);
+    expect(logs.lines[0]?.level).toBe('warn');
+    expect(logs.text()).toContain(`"${key}"`);
+    expect(logs.text()).toContain(outcome);
+    expect(logs.text()).toContain('G-trailclub');
+  });
+
+  it('gives the reason: an enumeration error names the value, a type error only the kinds', () => {
+    readBootResponse({ data: { ...bundle, theme: badTheme } });
+    expect(logs.text()).toContain('`black` is not one of the supported values: WHITE, BLACK');
+    readBootResponse({ data: { ...bundle, popupBanner: { id: 'secret-banner-id', createdAt: 'soon' } } });
+    expect(logs.text()).not.toContain('soon');
+    expect(logs.text()).not.toContain('secret-banner-id');
+  });
+
+  it('reports nothing for a sound bundle, a missing theme or a null banner', () => {
+    readBootResponse({ data: bundle });
+    readBootResponse({ data: { group: { id: 'G-1' } } });
+    readBootResponse({ data: { ...bundle, theme: null, popupBanner: null } });
+    readBootResponse({});
+    expect(logs.lines).toEqual([]);
+  });
+});

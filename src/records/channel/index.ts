@@ -1,0 +1,10 @@
+export { ChannelEntity, ChannelList } from './ChannelEntity';
+export { ChannelEntityType, channelTypeIndex, compareChannelTypes } from './ChannelEntityType';
+export { readChannelList, readChannels, readChannelOrDrop } from './readChannelList';
+export { EditorConfigEntity, EditorType } from './EditorConfigEntity';
+export { ForumConfigEntity, UnlockContentMethodEntity, UnlockContentMethodOptionEntity } from './ForumConfigEntity';
+export { ChannelShowConfigEntity, ShowAuthorBottomConfigDAO, ShowAuthorBottomConfigType } from './ChannelShowConfigEntity';
+export { ChannelStatusConfigEntity, ChannelPeriodEntity } from './ChannelStatusConfigEntity';
+export { ChannelContentConfigEntity, AnonymousConfig } from './ChannelContentConfigEntity';
+export { ChannelListConfigEntity } from './ChannelListConfigEntity';
+export { ChannelViewDataEntity, ChannelPurposeEntity } from './ChannelViewDataEntity';

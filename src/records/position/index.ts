@@ -1,0 +1,1 @@
+export { PositionConfigEntity, PositionEntity, PositionList } from './PositionEntity';
