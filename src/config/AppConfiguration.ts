@@ -1,0 +1,181 @@
+/**
+ * `AppConfiguration`: the app-wide configuration, built once from the boot bundle of the first
+ * group initialised (the hub group) and kept for the life of the process, whatever group the user
+ * moves to. Reading a value before `initialize` has run is a programming error and throws.
+ */
+import { BehaviorSubject } from 'rxjs';
+import type { GroupFlorimarkClientEntity } from '../records/badge/GroupFlorimarkClientEntity';
+import type { SellerEntity } from '../records/commerce/SellerEntity';
+import type { GroupEntity } from '../records/group/GroupEntity';
+import type { ComponentLayoutEntity } from '../records/layout/ComponentLayoutEntity';
+import type { JsonObject } from '../records/kit';
+import { setI18nSources } from '../i18n/sources';
+import { logger } from '../util/logger';
+import { ClientConfiguration } from './ClientConfiguration';
+import { GroupConfiguration } from './GroupConfiguration';
+import { SellerConfiguration } from './SellerConfiguration';
+import { SignUpConfiguration } from './SignUpConfiguration';
+
+/** The blocks of the guest-checkout choice dialog. */
+export class DefinedLayoutComponent {
+  constructor(readonly blocks: readonly JsonObject[]) {}
+}
+
+interface Values {
+  readonly hubGroupConfig: GroupConfiguration;
+  readonly sellerConfig: SellerConfiguration;
+  readonly signUpConfig: SignUpConfiguration;
+  readonly clientConfig: ClientConfiguration;
+  readonly hubGroupID: string;
+  readonly hubSeller: SellerEntity | null;
+}
+
+let values: Values | null = null;
+let definedLayout: DefinedLayoutComponent | null = null;
+const configurationReady = new BehaviorSubject(false);
+const layoutReady = new BehaviorSubject(false);
+
+function built(): Values {
+  if (!values) throw new Error('The application configuration is read before it was initialised.');
+  return values;
+}
+
+const rule = '='.repeat(38);
+
+function describe(v: Values): string {
+  return [
+    rule,
+    '=========[CONFIGURATION INIT]=========',
+    v.hubGroupConfig.toString(),
+    v.hubSeller ? v.sellerConfig.toString() : 'The hub group has no seller: commerce is off.',
+    v.signUpConfig.toString(),
+    rule,
+  ].join('\n');
+}
+
+export class AppConfiguration {
+  private constructor() {}
+
+  /** Set once `initialize` has run (the dynamic-link manager waits for it). */
+  static readonly configurationReady: BehaviorSubject<boolean> = configurationReady;
+  /** Set once `layoutInitialize` has run. */
+  static readonly layoutReady: BehaviorSubject<boolean> = layoutReady;
+
+  static get isReady(): boolean {
+    return configurationReady.value;
+  }
+
+  static get isLayoutReady(): boolean {
+    return layoutReady.value;
+  }
+
+  /**
+   * Builds the configuration from the hub group's boot data; later calls do nothing. A missing
+   * `client` fails the call and leaves nothing set, so a later call may still build it.
+   */
+  static initialize(
+    client: GroupFlorimarkClientEntity | null | undefined,
+    group: GroupEntity,
+    seller: SellerEntity | null | undefined,
+    isGuestDisabled: boolean,
+  ): void {
+    if (configurationReady.value) return;
+    if (!client) throw new Error('The boot bundle has no client settings; the application configuration cannot be built.');
+    const next: Values = {
+      hubGroupConfig: new GroupConfiguration({
+        configEntity: group.config,
+        statusEntity: group.statusConfig,
+        eventNotiConfig: group.eventNotiConfig,
+      }),
+      sellerConfig: new SellerConfiguration(seller?.config, seller?.deliveryPolicy, seller?.displayConfig),
+      signUpConfig: new SignUpConfiguration(group.signUpConfigV2, group.config, isGuestDisabled),
+      clientConfig: ClientConfiguration.fromClientEntity(client),
+      hubGroupID: group.id ?? '',
+      hubSeller: seller ?? null,
+    };
+    values = next;
+    setI18nSources({
+      hubGroupId: () => values?.hubGroupID ?? null,
+      hubLocale: () => values?.hubGroupConfig.locale ?? null,
+    });
+    configurationReady.next(true);
+    logger.debug(describe(next));
+  }
+
+  static get hubGroupConfig(): GroupConfiguration {
+    return built().hubGroupConfig;
+  }
+
+  static get sellerConfig(): SellerConfiguration {
+    return built().sellerConfig;
+  }
+
+  static get signUpConfig(): SignUpConfiguration {
+    return built().signUpConfig;
+  }
+
+  static get clientConfig(): ClientConfiguration {
+    return built().clientConfig;
+  }
+
+  static get hubGroupID(): string {
+    return built().hubGroupID;
+  }
+
+  static get hubSeller(): SellerEntity | null {
+    return built().hubSeller;
+  }
+
+  /** Commerce is on when the hub group has a seller with an id. */
+  static get enabledCommerce(): boolean {
+    const id = built().hubSeller?.id;
+    return typeof id === 'string' && id.length > 0;
+  }
+
+  static get definedLayout(): DefinedLayoutComponent {
+    if (!definedLayout) throw new Error('The guest-checkout layout is read before it was initialised.');
+    return definedLayout;
+  }
+
+  /** Sets the guest-checkout layout once; later calls do nothing. */
+  static layoutInitialize(blocks: readonly JsonObject[]): void {
+    if (layoutReady.value) return;
+    definedLayout = new DefinedLayoutComponent(blocks);
+    layoutReady.next(true);
+  }
+
+  /** Back to the empty configuration of process start (tests). */
+  static reset(): void {
+    values = null;
+    definedLayout = null;
+    configurationReady.next(false);
+    layoutReady.next(false);
+  }
+}
+
+/** Fetches the hub group's guest-checkout dialog layout; nothing when commerce is off. */
+export type GuestCheckoutLayoutFetch = () => Promise<ComponentLayoutEntity | null>;
+
+/** Until the component layout repository exists there is no layout to fetch. */
+let fetchGuestCheckoutLayout: GuestCheckoutLayoutFetch = () => Promise.resolve(null);
+
+/** Installs the component layout repository's guest-checkout fetch. */
+export function setGuestCheckoutLayoutFetch(fetch: GuestCheckoutLayoutFetch): void {
+  fetchGuestCheckoutLayout = fetch;
+}
+
+/**
+ * Sets the guest-checkout layout: the fetched blocks when guest checkout is on, else none. A
+ * failed fetch still sets the layout, with no blocks.
+ */
+export async function initializeLayoutComponent(fetch: GuestCheckoutLayoutFetch = fetchGuestCheckoutLayout): Promise<void> {
+  let blocks: readonly JsonObject[] = [];
+  if (AppConfiguration.sellerConfig.guestCheckoutEnabled) {
+    try {
+      blocks = (await fetch())?.blocks ?? [];
+    } catch (error) {
+      logger.warn(`The guest-checkout layout could not be fetched: ${String(error)}`);
+    }
+  }
+  AppConfiguration.layoutInitialize(blocks);
+}

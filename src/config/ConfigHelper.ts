@@ -1,0 +1,38 @@
+/** `ConfigHelper`: whether a product may be bought or put in the cart by a guest. */
+import { AppConfiguration } from './AppConfiguration';
+import type { SellerConfiguration } from './SellerConfiguration';
+
+/** The parts of a product record (`ProductEntity`) the guest rules read. */
+export interface GuestRuleProduct {
+  /** "fund" and "subscription" are never sold to guests. */
+  readonly type?: string | null;
+  readonly enableTeamBuying?: boolean | null;
+  readonly additionalFees?: readonly unknown[] | null;
+  readonly productVariants?: readonly ({ readonly additionalFees?: readonly unknown[] | null } | null)[] | null;
+}
+
+const isEmpty = (list: readonly unknown[] | null | undefined): boolean => !list || list.length === 0;
+
+/** A product a guest may buy: no fund or subscription, no team buying, no additional fees anywhere. */
+export function isGuestEnabledProduct(product: GuestRuleProduct): boolean {
+  if (product.type === 'fund' || product.type === 'subscription') return false;
+  if (product.enableTeamBuying === true) return false;
+  if (!isEmpty(product.additionalFees)) return false;
+  return (product.productVariants ?? []).every((variant) => isEmpty(variant?.additionalFees));
+}
+
+export class ConfigHelper {
+  /** The process-wide helper; it holds no state of its own. */
+  static readonly instance = new ConfigHelper();
+
+  /** Reads the hub seller's configuration (the application configuration's, by default). */
+  constructor(private readonly sellerConfig: () => SellerConfiguration = () => AppConfiguration.sellerConfig) {}
+
+  isGuestPurchaseEnabledProduct(product: GuestRuleProduct): boolean {
+    return this.sellerConfig().guestCheckoutEnabled && isGuestEnabledProduct(product);
+  }
+
+  isGuestCartEnabledProduct(product: GuestRuleProduct): boolean {
+    return this.sellerConfig().guestCartEnabled && isGuestEnabledProduct(product);
+  }
+}

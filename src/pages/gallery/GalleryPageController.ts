@@ -1,0 +1,68 @@
+/**
+ * The development gallery: applies the hub group's theme from its boot data (the default theme
+ * when there is none or it does not read) and prepares the sample texts of each language once the
+ * catalogues are there.
+ */
+import { BehaviorSubject } from 'rxjs';
+import { settings } from '../../config/settings';
+import { presetOrNull } from '../../config/preset';
+import { TavuPo } from '../../i18n/TavuPo';
+import type { GroupThemeEntityV2 } from '../../records/theme/GroupThemeEntityV2';
+import { AppRepository, type BootData } from '../../repositories/AppRepository';
+import { ThemeManager } from '../../theme/ThemeManager';
+import { logger } from '../../util/logger';
+import { themeOfBootData } from './bootTheme';
+import { type GalleryColumn, galleryColumns, galleryLanguages } from './gallerySamples';
+
+export type GalleryState =
+  | { readonly kind: 'loading' }
+  | {
+      readonly kind: 'ready';
+      /** Where the colours come from: the hub group's boot data or the built-in default theme. */
+      readonly themeSource: 'hub' | 'default';
+      readonly groupName: string | null;
+      readonly columns: readonly GalleryColumn[];
+    };
+
+export interface GalleryDeps {
+  readonly hubGroupId: string;
+  /** The group's boot data (cached, else fetched); null when there is none. */
+  loadBoot(groupId: string): Promise<BootData | null>;
+  loadLanguage(language: string): Promise<boolean>;
+  applyTheme(theme: GroupThemeEntityV2 | null, isLight: boolean): void;
+}
+
+export function defaultGalleryDeps(): GalleryDeps {
+  return {
+    hubGroupId: presetOrNull()?.hubGroupId ?? settings().hubGroupId,
+    loadBoot: (groupId) => AppRepository.instance.getOrFetchBootData(groupId),
+    loadLanguage: (language) => TavuPo.instance.loadLanguage(language),
+    applyTheme: (theme, isLight) => ThemeManager.fetchTheme(theme, true, isLight),
+  };
+}
+
+export class GalleryPageController {
+  readonly state = new BehaviorSubject<GalleryState>({ kind: 'loading' });
+  /** Counts the runs of `onInit`; a run whose number is no longer current publishes nothing. */
+  private run = 0;
+
+  constructor(private readonly deps: GalleryDeps = defaultGalleryDeps()) {}
+
+  async onInit(): Promise<void> {
+    const run = ++this.run;
+    const boot = this.deps.loadBoot(this.deps.hubGroupId).catch((error: unknown) => {
+      logger.warn(`The gallery could not load the hub group's boot data: ${String(error)}`);
+      return null;
+    });
+    const languages = galleryLanguages.map((language) => this.deps.loadLanguage(language).catch(() => false));
+    const [data] = await Promise.all([boot, ...languages]);
+    if (run !== this.run) return;
+    const { theme, isLight, groupName } = themeOfBootData(data);
+    this.deps.applyTheme(theme, isLight);
+    this.state.next({ kind: 'ready', themeSource: theme ? 'hub' : 'default', groupName, columns: galleryColumns() });
+  }
+
+  onClose(): void {
+    this.run++;
+  }
+}
