@@ -8,6 +8,7 @@ import { Seed } from './seed';
 import { bootRoutes } from './api/boot';
 import { authRoutes, Identity } from './api/auth';
 import { deviceRoutes } from './api/devices';
+import { communityRoutes } from './api/community';
 import { accountRoutes } from './api/account';
 import { Members } from './api/members';
 import { signInPageRoutes } from './api/signInPage';
@@ -54,6 +55,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   accountRoutes(router, identity, members);
   termsRoutes(router, seed);
   deviceRoutes(router, seed);
+  communityRoutes(router, seed, identity);
   const control = new Router();
   controlRoutes(control, identity);
 

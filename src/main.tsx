@@ -11,6 +11,12 @@ import { CacheDataManager } from './storage/CacheDataManager';
 import { setVersionStore } from './app/versionGate';
 import { TavuAnalytics } from './analytics/TavuAnalytics';
 import { UserState } from './state/UserState';
+import { BannedRepository } from './repositories/BannedRepository';
+import { StatRepository } from './repositories/StatRepository';
+import { PermissionRepository } from './repositories/PermissionRepository';
+import { AppConfiguration } from './config/AppConfiguration';
+import { setFontLoader } from './platform/fonts';
+import { WebFontLoader } from './platform/fonts/web';
 import { WebPreferences } from './platform/preferences/web';
 import { setDeviceInfoSource } from './platform/deviceInfo';
 import { WebDeviceInfo } from './platform/deviceInfo/web';
@@ -83,7 +89,13 @@ setSecureStore(native ? new CapacitorSecureStore() : new WebSecureStore());
 setAppLinks(native ? new CapacitorAppLinks() : new WebAppLinks());
 // In the browser, push messages come from the sandbox's stand-in of the push service.
 setPushAdapter(native ? new CapacitorPushAdapter() : new WebPushAdapter({ eventsUrl: `${s.apiBase}/api/sandbox/push/events` }));
-DynamicLinkManager.configure({ hasToken: () => AuthManager.instance.isLogin });
+DynamicLinkManager.configure({
+  hasToken: () => AuthManager.instance.isLogin,
+  isConfigurationReady: () => AppConfiguration.isReady,
+  isGuestDisabled: () => AppConfiguration.isReady && AppConfiguration.signUpConfig.isGuestDisabled,
+  setInviterId: (inviterId, groupId) => UserState.instance.setInviterId(inviterId, groupId),
+});
+setFontLoader(new WebFontLoader());
 setVersionStore({
   checkVersionConfirmed: (v) => CacheDataManager.checkVersionConfirmed(v),
   setVersionConfirmed: (v) => CacheDataManager.setVersionConfirmed(v),
@@ -95,6 +107,9 @@ AuthManager.install(
       setAnalyticsUser: (id) => TavuAnalytics.instance.setUser(id),
       updateUserState: (user) => UserState.instance.update(user),
       clearUserState: () => UserState.instance.signOut(),
+      clearBannedUsers: () => BannedRepository.instance.clear(),
+      clearStats: () => StatRepository.instance.clear(),
+      clearPermissions: () => PermissionRepository.instance.clearCache(),
     },
   }),
 );

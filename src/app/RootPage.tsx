@@ -6,10 +6,7 @@ import styles from './RootPage.module.css';
 /** A group's root page. The bottom tabs and their navigators arrive with the navigation shell. */
 export function RootPage({ groupId }: { groupId: string }) {
   const bundles = useObservable(AppRepository.instance.bootData);
-  const group = bundles.get(groupId)?.group;
-  const name = typeof group === 'object' && group !== null && typeof (group as { name?: unknown }).name === 'string'
-    ? (group as { name: string }).name
-    : groupId;
+  const name = bundles.get(groupId)?.group?.name ?? groupId;
   return (
     <main className={styles.page} data-testid="root-page" data-group-id={groupId}>
       <header className={styles.bar}>

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { loadVersion, type AppUpdateDialogModel, type VersionGateDeps, type VersionStore } from './versionGate';
 import { updateStatus, Version } from './version';
+import { BootEntity } from '../records/boot';
 
 function store(): VersionStore & { confirmed: Set<string> } {
   const confirmed = new Set<string>();
@@ -19,7 +20,7 @@ function gate(installed: string, appConfig: Record<string, unknown> | undefined,
   const opened: string[] = [];
   const closeApp = vi.fn(() => Promise.resolve());
   const deps: VersionGateDeps = {
-    hubBootData: () => Promise.resolve(appConfig ? { appConfig } : {}),
+    hubBootData: () => Promise.resolve(BootEntity.fromJson(appConfig ? { appConfig } : {})),
     installedVersion: () => installed,
     appName: () => 'Demo Hub',
     storeHost: () => 'play.google.com',

@@ -38,10 +38,6 @@ export interface VersionGateDeps {
   readonly text: (key: string) => string;
 }
 
-function text(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
-}
-
 /** The store's page of the app, from the Android package name in the boot data. */
 export function storeAddress(host: string, packageName: string | null): string {
   const url = new URL(`https://${host}/store/apps/details`);
@@ -52,11 +48,11 @@ export function storeAddress(host: string, packageName: string | null): string {
 /** Decides whether the app may go on, or shows the forced or suggested update dialog. */
 export async function loadVersion(onVersionChecked: () => void, deps: VersionGateDeps = defaultVersionGateDeps()): Promise<void> {
   const boot = await deps.hubBootData();
-  const appConfig = boot && typeof boot.appConfig === 'object' && boot.appConfig !== null ? (boot.appConfig as Record<string, unknown>) : null;
-  const store = storeAddress(deps.storeHost(), text(appConfig?.apn));
+  const appConfig = boot?.appConfig ?? null;
+  const store = storeAddress(deps.storeHost(), appConfig?.apn ?? null);
   const appName = deps.appName();
-  const recommended = Version.fromVersionName(text(appConfig?.recommendedVersion) ?? defaultServerVersion);
-  const forced = Version.fromVersionName(text(appConfig?.forcedVersion) ?? defaultServerVersion);
+  const recommended = Version.fromVersionName(appConfig?.recommendedVersion ?? defaultServerVersion);
+  const forced = Version.fromVersionName(appConfig?.forcedVersion ?? defaultServerVersion);
   const installed = Version.fromVersionName(deps.installedVersion());
   const status = updateStatus(installed, forced, recommended);
 

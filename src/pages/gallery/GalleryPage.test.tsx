@@ -7,6 +7,7 @@ import { colorTokenNames } from '../../theme/colorTokens';
 import { ThemeManager } from '../../theme/ThemeManager';
 import { GalleryPage } from './GalleryPage';
 import { GalleryPageController } from './GalleryPageController';
+import { BootEntity } from '../../records/boot';
 
 afterEach(() => {
   cleanup();
@@ -27,7 +28,7 @@ const theme = {
 function controller(bootTheme: unknown) {
   return new GalleryPageController({
     hubGroupId: 'GHUB',
-    loadBoot: () => Promise.resolve({ group: { name: 'Demo Hub', config: { theme: 'LIGHT' } }, theme: bootTheme }),
+    loadBoot: () => Promise.resolve(BootEntity.fromJson({ group: { name: 'Demo Hub', config: { theme: 'LIGHT' } }, theme: bootTheme })),
     loadLanguage: (language) => TavuPo.instance.loadLanguage(language),
     applyTheme: (t, light) => ThemeManager.fetchTheme(t, true, light),
   });

@@ -8,6 +8,7 @@ import { themeOfBootData } from './bootTheme';
 import { isGalleryPath } from './galleryRoute';
 import { GalleryPageController, type GalleryDeps } from './GalleryPageController';
 import { galleryColumn } from './gallerySamples';
+import { readBootResponse } from '../../records/boot/readBootResponse';
 
 afterEach(() => TavuPo.replaceInstance(null));
 
@@ -18,10 +19,10 @@ const palette = {
   primaryFogType: 'WHITE',
   secondaryFogType: 'BLACK',
 };
-const boot = (theme: unknown, configTheme?: string): BootData => ({
-  group: { id: 'GHUB', name: 'Demo Hub', config: configTheme ? { theme: configTheme } : {} },
-  ...(theme === undefined ? {} : { theme }),
-});
+const boot = (theme: unknown, configTheme?: string): BootData =>
+  readBootResponse({
+    data: { group: { id: 'GHUB', name: 'Demo Hub', config: configTheme ? { theme: configTheme } : {} }, ...(theme === undefined ? {} : { theme }) },
+  }).data!;
 
 describe('the sample texts', () => {
   it('are written with each language catalogue at the fixed "now"', async () => {

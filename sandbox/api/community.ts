@@ -1,0 +1,34 @@
+import type { Router } from '../router';
+import type { Seed } from '../seed';
+import type { Identity } from './auth';
+import { errorReply, json } from '../http';
+
+/** The community data a group boots with: channels, positions, statistics, texts and the access record. */
+export function communityRoutes(router: Router, seed: Seed, identity: Identity): void {
+  router.add('GET', '/api/groups/:groupId/channels', async (req) => {
+    const channels = await seed.groupFile(req.params.groupId ?? '', 'channels.json');
+    return channels ? json(channels) : errorReply(404, 'NOT_FOUND', 'No such group.');
+  });
+
+  router.add('GET', '/api/groups/:groupId/positions', async (req) => {
+    const positions = await seed.groupFile(req.params.groupId ?? '', 'positions.json');
+    return json(positions ?? { data: [], paging: { total: 0, before: null, after: null } });
+  });
+
+  router.add('GET', '/api/v2/groups/:groupId/texts', async (req) => {
+    const texts = await seed.groupFile(req.params.groupId ?? '', 'texts.json');
+    return json(texts ?? { data: { translations: {} } });
+  });
+
+  router.add('GET', '/api/me/stats', (req) => {
+    const session = identity.check(req);
+    if (!('userId' in session)) return session;
+    return json({ totalCount: 3, rootListCount: 1, groups: { [session.groupId]: { count: 2 } } });
+  });
+
+  router.add('POST', '/api/me/access', (req) => {
+    const session = identity.check(req);
+    if (!('userId' in session)) return session;
+    return json({ data: { success: true } });
+  });
+}
