@@ -16,6 +16,9 @@ import { StatRepository } from './repositories/StatRepository';
 import { PermissionRepository } from './repositories/PermissionRepository';
 import { AppConfiguration } from './config/AppConfiguration';
 import { setFontLoader } from './platform/fonts';
+import { configurePush } from './push/pushDependencies';
+import { webLifecycle } from './platform/lifecycle/web';
+import { capacitorLifecycle } from './platform/lifecycle/capacitor';
 import { WebFontLoader } from './platform/fonts/web';
 import { WebPreferences } from './platform/preferences/web';
 import { setDeviceInfoSource } from './platform/deviceInfo';
@@ -96,6 +99,10 @@ DynamicLinkManager.configure({
   setInviterId: (inviterId, groupId) => UserState.instance.setInviterId(inviterId, groupId),
 });
 setFontLoader(new WebFontLoader());
+configurePush({
+  lifecycle: native ? capacitorLifecycle() : webLifecycle(),
+  fetchStat: (groupId) => StatRepository.instance.fetchStat(groupId),
+});
 setVersionStore({
   checkVersionConfirmed: (v) => CacheDataManager.checkVersionConfirmed(v),
   setVersionConfirmed: (v) => CacheDataManager.setVersionConfirmed(v),

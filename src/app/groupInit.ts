@@ -19,6 +19,7 @@ import { sellerSteps } from './sellerSteps';
 import type { GroupEntity } from '../records/group/GroupEntity';
 import type { SellerEntity } from '../records/commerce';
 import { logger } from '../util/logger';
+import { container } from '../state/container';
 
 /** A failed step of booting a group. Its text begins "BOOT ERROR - ". */
 export class TavuBootError extends Error {
@@ -146,7 +147,7 @@ async function bootGroup(groupId: string, repository: AppRepository): Promise<vo
     async () => {
       void StatRepository.instance.fetchStat(groupId);
       await Promise.all([
-        new ChannelRepository().fetchChannels(groupId),
+        (container.find<ChannelRepository>('ChannelRepository') ?? new ChannelRepository()).fetchChannels(groupId),
         BannedRepository.instance.init(groupId),
         PositionRepository.instance.bootPositions(groupId),
       ]);

@@ -1,4 +1,5 @@
 import { container } from '../state/container';
+import { ChannelRepository } from './ChannelRepository';
 
 /** How a long-lived repository enters the container at start-up. */
 export interface RepositoryRegistration {
@@ -9,7 +10,9 @@ export interface RepositoryRegistration {
 }
 
 /** The long-lived repositories, in registration order; each domain adds its own entry. */
-export const repositoryRegistrations: RepositoryRegistration[] = [];
+export const repositoryRegistrations: RepositoryRegistration[] = [
+  { name: 'ChannelRepository', mode: 'permanent', make: () => new ChannelRepository() },
+];
 
 export function initializeRepositories(): void {
   for (const { name, mode, make } of repositoryRegistrations) {

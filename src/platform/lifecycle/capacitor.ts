@@ -1,0 +1,13 @@
+import { Observable } from 'rxjs';
+import { App } from '@capacitor/app';
+import type { AppLifecycleState } from '../../push/pushDependencies';
+
+/** The native app's foreground and background changes. */
+export function capacitorLifecycle(): Observable<AppLifecycleState> {
+  return new Observable<AppLifecycleState>((subscriber) => {
+    const handle = App.addListener('appStateChange', ({ isActive }) => subscriber.next(isActive ? 'resumed' : 'paused'));
+    return () => {
+      void handle.then((h) => h.remove());
+    };
+  });
+}
