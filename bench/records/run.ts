@@ -7,10 +7,9 @@
  *
  * Target: ratio <= 1.5 for a realistic boot bundle and a page of 100 forum threads.
  */
-import { bootBundle, threadPage } from '../fixtures/generate';
-import { BootResponse } from './bootRecords';
+import { threadPage } from '../fixtures/generate';
+import { ThreadList } from '../../src/records/forum';
 import { realBootCases } from './realBoot';
-import { ThreadList } from './threadRecords';
 
 const TARGET = 1.5;
 
@@ -21,7 +20,6 @@ interface Case {
 }
 
 const cases: Case[] = [
-  { name: 'boot bundle', text: JSON.stringify(bootBundle()), read: (j) => BootResponse.fromJson(j) },
   { name: '100-thread page', text: JSON.stringify(threadPage(100)), read: (j) => ThreadList.fromJson(j) },
   ...realBootCases(),
 ];
