@@ -1,4 +1,5 @@
 import { preset } from '../config/preset';
+import { appRedirectUrl } from '../auth/oauthConfig';
 import { ApiUrl, ApiUrls } from '../net/ApiUrls';
 import { TavuConnect } from '../net/TavuConnect';
 import { appLinks } from '../platform/appLinks';
@@ -73,6 +74,8 @@ export const DynamicLinkManager = {
   },
 
   handle(url: string): void {
+    // The identity page's return is the sign-in flow's, not a link to open.
+    if (url.startsWith(appRedirectUrl(preset().appScheme))) return;
     let link: URL;
     try {
       link = new URL(url);

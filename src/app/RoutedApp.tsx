@@ -8,6 +8,7 @@ import { OnboardingPageBuilder, onboardingPageRouter, type OnboardingPageControl
 import { AppSignInFlow } from '../pages/sign/appSignInFlow';
 import { browserSignInHost, sessionPendingStore, takeLoadAddress } from '../pages/sign/browserSignIn';
 import { phoneSignInHost } from '../pages/sign/phoneSignInHost';
+import { appLinks } from '../platform/appLinks';
 import { SignInPage, SignInReturning } from '../pages/sign/SignInPage';
 import { MasterRouter } from './masterRouter';
 import { TopNavigator, type TopEntry } from './topNavigator';
@@ -27,6 +28,8 @@ function createApp(hasToken: () => boolean) {
     hasToken,
     host,
     beltrox: { pending: new PendingAuthorizations(native ? memoryPendingStore() : sessionPendingStore()) },
+    // On phones the identity page comes back through the app scheme.
+    ...(native ? { appLinks: { subscribe: (onLink: (url: string) => void) => appLinks().listen(onLink, () => {}) } } : {}),
   });
   return { navigator, flow, host };
 }
