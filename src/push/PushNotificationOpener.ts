@@ -2,7 +2,7 @@ import { errorForLog } from '../net/requestLog';
 import type { PushMessage } from '../platform/push';
 import { delay } from '../util/clock';
 import { logger } from '../util/logger';
-import { decodeNotificationItem, firstNotification, type NotificationData } from './NotificationPayload';
+import type { NotificationData } from './NotificationPayload';
 import { appScheme, type PushDependencies } from './pushDependencies';
 import { allowedPushLink, notificationLink, parseBadgeCount } from './pushLink';
 import { PushStreamType } from './PushStreamType';
@@ -11,6 +11,12 @@ import { PushStreamType } from './PushStreamType';
 export const rootWaitTries = 20;
 const rootWaitStepMs = 1000;
 
+/** The first entry of a Base64 `NotificationItem`; the protocol-buffer code loads only when a notification is opened. */
+async function firstOf(payload: string | null | undefined): Promise<NotificationData | null> {
+  const { decodeNotificationItem, firstNotification } = await import('./NotificationPayload');
+  return firstNotification(decodeNotificationItem(payload));
+}
+
 /** Opens the page of a tapped notification once the app can show it. */
 export class PushNotificationOpener {
   constructor(private readonly deps: () => PushDependencies) {}
@@ -18,7 +24,7 @@ export class PushNotificationOpener {
   /** A tapped local notification: its payload is a Base64 `NotificationItem`; without entries nothing opens. */
   async openPayload(payload: string | null): Promise<void> {
     try {
-      const first = firstNotification(decodeNotificationItem(payload));
+      const first = await firstOf(payload);
       if (first) await this.recursivePushSend(first);
     } catch (error) {
       logger.warn(`Push: the tapped notification was not opened: ${errorForLog(error)}`);
@@ -32,7 +38,7 @@ export class PushNotificationOpener {
   async openMessage(message: PushMessage): Promise<void> {
     try {
       if (PushStreamType.getFrom(message.data['type'] ?? '') !== PushStreamType.notification) return;
-      const first = firstNotification(decodeNotificationItem(message.data['payload']));
+      const first = await firstOf(message.data['payload']);
       const badge = parseBadgeCount(message.data['badgeCount']);
       if (badge !== null) await this.deps().adapter().setBadge(badge);
       if (first) await this.recursivePushSend(first);
