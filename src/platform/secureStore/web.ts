@@ -1,3 +1,4 @@
+import { databaseOpener, done, request } from '../indexedDb/web';
 import { EncryptedSecureStore, type KeyHolder, type SealedTextStore } from './encrypted';
 
 const IDB_NAME = 'tavu-secure-store';
@@ -18,7 +19,7 @@ export class WebSecureStore extends EncryptedSecureStore {
 }
 
 class SecureDatabase implements KeyHolder, SealedTextStore {
-  private database: Promise<IDBDatabase> | null = null;
+  private readonly open = databaseOpener(IDB_NAME, [KEY_STORE, VALUE_STORE]);
 
   async load(): Promise<CryptoKey | null> {
     const value = await this.read(KEY_STORE, KEY_ID);
@@ -53,35 +54,6 @@ class SecureDatabase implements KeyHolder, SealedTextStore {
     const db = await this.open();
     const tx = db.transaction(storeName, 'readwrite');
     change(tx.objectStore(storeName));
-    await new Promise<void>((resolve, reject) => {
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed.'));
-      tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted.'));
-    });
+    await done(tx);
   }
-
-  private open(): Promise<IDBDatabase> {
-    if (!this.database) {
-      this.database = new Promise<IDBDatabase>((resolve, reject) => {
-        const opening = indexedDB.open(IDB_NAME, 1);
-        opening.onupgradeneeded = () => {
-          opening.result.createObjectStore(KEY_STORE);
-          opening.result.createObjectStore(VALUE_STORE);
-        };
-        opening.onsuccess = () => resolve(opening.result);
-        opening.onerror = () => reject(opening.error ?? new Error('IndexedDB did not open.'));
-      });
-      this.database.catch(() => {
-        this.database = null;
-      });
-    }
-    return this.database;
-  }
-}
-
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed.'));
-  });
 }

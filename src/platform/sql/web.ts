@@ -14,6 +14,7 @@ import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { SqlRow, SqlRunResult, SqlValue } from './SqlDriver';
 import { SerialSqlDriver } from './SerialSqlDriver';
 import { logger } from '../../util/logger';
+import { databaseOpener, done, request } from '../indexedDb/web';
 
 /** Where database images are kept between visits. */
 export interface SqlImageStore {
@@ -130,7 +131,7 @@ const IDB_STORE = 'images';
 
 /** Database images in the origin's IndexedDB, one record per file name. */
 export class IndexedDbImageStore implements SqlImageStore {
-  private database: Promise<IDBDatabase> | null = null;
+  private readonly open = databaseOpener(IDB_NAME, [IDB_STORE]);
 
   async load(name: string): Promise<Uint8Array | null> {
     const db = await this.open();
@@ -144,34 +145,4 @@ export class IndexedDbImageStore implements SqlImageStore {
     tx.objectStore(IDB_STORE).put(image, name);
     await done(tx);
   }
-
-  private open(): Promise<IDBDatabase> {
-    if (!this.database) {
-      this.database = new Promise<IDBDatabase>((resolve, reject) => {
-        const opening = indexedDB.open(IDB_NAME, 1);
-        opening.onupgradeneeded = () => opening.result.createObjectStore(IDB_STORE);
-        opening.onsuccess = () => resolve(opening.result);
-        opening.onerror = () => reject(opening.error ?? new Error('IndexedDB did not open.'));
-      });
-      this.database.catch(() => {
-        this.database = null;
-      });
-    }
-    return this.database;
-  }
-}
-
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed.'));
-  });
-}
-
-function done(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed.'));
-    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted.'));
-  });
 }
