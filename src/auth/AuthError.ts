@@ -36,7 +36,9 @@ export class AuthError extends Error {
     readonly type: AuthResultType,
     readonly detail: string | null = null,
   ) {
-    super(detail ? `AuthResultType.${type}: ${detail}` : `AuthResultType.${type}`);
+    // The detail can carry credentials (a sign-in that found no member hands its tokens on in it),
+    // so the message, which logs and crash reports show, never includes it.
+    super(`AuthResultType.${type}`);
   }
 }
 

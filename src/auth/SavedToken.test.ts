@@ -38,3 +38,13 @@ describe('OAuth helpers', () => {
     expect(decodeJwtClaims(token)).toEqual(claims);
   });
 });
+
+describe('AuthError', () => {
+  it('keeps its detail out of the message that logs show', async () => {
+    const { AuthError, AuthResultType } = await import('./AuthError');
+    const error = new AuthError(AuthResultType.LINKED_ACCOUNT_NOT_FOUND, 'token=secret-social-token');
+    expect(error.message).toBe('AuthResultType.LINKED_ACCOUNT_NOT_FOUND');
+    expect(String(error)).not.toContain('secret');
+    expect(error.detail).toContain('secret');
+  });
+});
