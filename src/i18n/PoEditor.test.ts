@@ -37,8 +37,9 @@ describe('PoEditor.toText: catalogues', () => {
     ['en', 'day_and_time_just_now', 'Just now'],
     // a hub locale without a catalogue falls back to English.
     ['fr', 'ok_button', 'OK'],
-    // The locale text is used unchanged: no fallback from a full locale to its language.
-    ['ko_KR', 'cancel_button', 'Cancel'],
+    // A full locale reads its language's catalogue.
+    ['ko_KR', 'cancel_button', '취소'],
+    ['ja_JP', 'cancel_button', 'キャンセル'],
   ])('hub locale %s: %s gives %s', (locale, key, text) => {
     useHubLocale(locale);
     expect(PoEditor.toText(key)).toBe(text);

@@ -9,6 +9,7 @@
 import { TavuPo } from './TavuPo';
 import { hubGroupId, i18nSources } from './sources';
 import { isSingularCount } from './catalogue';
+import { languageOf } from './language';
 
 export type TextArgs = Readonly<Record<string, string | number>> | ReadonlyMap<string, string | number>;
 
@@ -62,11 +63,13 @@ function fillArgs(text: string, args: TextArgs | null | undefined): string {
   return out;
 }
 
-/** The catalogue text of `key` in `locale`, else in English, else the key (`_po`). */
+/** The catalogue text of `key` in `locale` (or its language), else in English, else the key (`_po`). */
 function po(key: string, options: PoOptions = {}, locale: string = lookupLocale()): string {
   const plural = options.plural ? { count: options.count ?? undefined } : undefined;
-  const wanted = TavuPo.instance.catalogue(locale);
-  if (!wanted) void TavuPo.instance.loadLanguage(locale); // a lazy catalogue: English until it arrives
+  // A full locale ("ko_KR") reads its language's catalogue when it has none of its own.
+  const language = languageOf(locale);
+  const wanted = TavuPo.instance.catalogue(locale) ?? TavuPo.instance.catalogue(language);
+  if (!wanted) void TavuPo.instance.loadLanguage(language); // a lazy catalogue: English until it arrives
   const text = wanted?.translate(key, plural);
   if (text && text !== key) return text;
   return TavuPo.instance.catalogue('en')?.translate(key, plural) ?? key;
