@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { RecordReadError } from '../kit';
 import fixture from './fixtures/query.json';
 import {
   CommunityListBlockBackgroundEntity,
@@ -9,17 +8,8 @@ import {
   ContentGroupSortOption,
   Order,
 } from './index';
+import { readErrorKind } from '../kit/testing';
 
-/** The kind of reading error `read` fails with ('none' when it reads). */
-function readErrorKind(read: () => unknown): RecordReadError['kind'] | 'none' {
-  try {
-    read();
-  } catch (e) {
-    if (e instanceof RecordReadError) return e.kind;
-    throw e;
-  }
-  return 'none';
-}
 
 describe('ContentGroupQueryOption', () => {
   it('reads filters with their ranges and the sort, writes them back unchanged, and reads that back', () => {

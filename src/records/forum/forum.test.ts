@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { RecordReadError } from '../kit';
 import { pagingAfter } from '../common';
 import { ForumThreadEntityEquality, type ForumThreadLike } from '../../util/threadEquality';
 import fixture from './fixtures/threadList.json';
@@ -11,17 +10,8 @@ import {
   ThreadType,
   UnlockMethodEntity,
 } from './index';
+import { readErrorKind } from '../kit/testing';
 
-/** The kind of reading error `read` fails with ('none' when it reads). */
-function readErrorKind(read: () => unknown): RecordReadError['kind'] | 'none' {
-  try {
-    read();
-  } catch (e) {
-    if (e instanceof RecordReadError) return e.kind;
-    throw e;
-  }
-  return 'none';
-}
 const [fullThread] = fixture.data;
 
 describe('ThreadList and ForumThreadEntity', () => {

@@ -1,18 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { RecordReadError } from '../kit';
 import fixture from './fixtures/tagSetList.json';
 import { GroupTextEntity, InfoEntity, StatEntity, TagSetEntity, TagSetList } from './index';
+import { readErrorKind } from '../kit/testing';
 
-/** The kind of reading error `read` fails with ('none' when it reads). */
-function readErrorKind(read: () => unknown): RecordReadError['kind'] | 'none' {
-  try {
-    read();
-  } catch (e) {
-    if (e instanceof RecordReadError) return e.kind;
-    throw e;
-  }
-  return 'none';
-}
 const [terrain] = fixture.data;
 
 describe('TagSetList and TagSetEntity', () => {

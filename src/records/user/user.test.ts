@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordReadError, type JsonObject } from '../kit';
+import type { JsonObject } from '../kit';
 import { pagingAfter } from '../common';
 import fixture from './fixtures/user.json';
 import {
@@ -12,17 +12,8 @@ import {
   type UserStatus,
   WebThreeAddressEntity,
 } from './index';
+import { readErrorKind } from '../kit/testing';
 
-/** The kind of reading error `read` fails with ('none' when it reads). */
-function readErrorKind(read: () => unknown): RecordReadError['kind'] | 'none' {
-  try {
-    read();
-  } catch (e) {
-    if (e instanceof RecordReadError) return e.kind;
-    throw e;
-  }
-  return 'none';
-}
 
 describe('UserEntity', () => {
   it('reads a full member record, writes every key back in table order, and reads that back', () => {
