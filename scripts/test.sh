@@ -20,6 +20,7 @@ step() {
 step "type check" npx tsc --noEmit -p tsconfig.json
 step "lint" npx eslint . --max-warnings 0
 step "unit and component tests" npx vitest run --reporter=default --reporter=json --outputFile.json=.reports/unit.json
+step "record readers without generated code" env TAVU_RECORD_CODEGEN=off npx vitest run src/records --reporter=dot --reporter=json --outputFile.json=.reports/unit-table-readers.json
 step "production build" npx vite build --logLevel warn
 [ -d dist ] && npx tsx scripts/bundle-size.ts || true
 if bash scripts/ensure-chromium.sh; then

@@ -6,8 +6,8 @@ let passed = 0;
 let failed = 0;
 let skipped = 0;
 
-const unitPath = '.reports/unit.json';
-if (existsSync(unitPath)) {
+for (const unitPath of ['.reports/unit.json', '.reports/unit-table-readers.json']) {
+  if (!existsSync(unitPath)) continue;
   const unit = JSON.parse(readFileSync(unitPath, 'utf8')) as Partial<Record<'numPassedTests' | 'numFailedTests' | 'numPendingTests' | 'numTodoTests', number>>;
   passed += unit.numPassedTests ?? 0;
   failed += unit.numFailedTests ?? 0;

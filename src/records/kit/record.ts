@@ -24,6 +24,7 @@ import { combineHash, hashString } from './hash';
 import type { JsonObject, JsonValue, MutableJsonObject } from './json';
 import { KIT, type RecordInternals, type RecordLike } from './recordLike';
 import { makeConstructor } from './shape';
+import { compileReader } from './compiledReader';
 
 /** A record's field table: member names in table order, each with its field builder. */
 export type Fields = Readonly<Record<string, Field<unknown, Presence> | FieldLikeOf>>;
@@ -318,7 +319,8 @@ function compileRecord(name: string, fields: Fields, options: RecordOptions<stri
     return out;
   };
 
-  const readObject = anyChecked ? readChecked : readPlain;
+  const generated = anyChecked ? null : compileReader(plans, { Ctor, absentValue: absentValue as never, typeError });
+  const readObject = anyChecked ? readChecked : (generated ?? readPlain);
   const fromJson = (json: unknown): Rec => {
     if (typeof json !== 'object' || json === null || Array.isArray(json)) throw notObjectError(name, json);
     return readObject(json as JsonObject);
