@@ -6,9 +6,9 @@ import { AppConfigEntity } from './AppConfigEntity';
 import { BootEntity, BootResponse } from './BootEntity';
 import { PopupBannerContentEntity, PopupBannerEntity } from './PopupBannerEntity';
 import { readBootResponse } from './readBootResponse';
+import { roundTrip } from '../kit/testing';
 
 const theme = themeFixture as unknown as JsonObject;
-const roundTrip = <T>(v: T): unknown => JSON.parse(JSON.stringify(v)) as unknown;
 
 const bundle: JsonObject = {
   self: { id: 'US-41c9e2', group_id: 'G-trailclub', name: 'Jiwoo Han', status: 0, currency: 'KRW' },

@@ -8,11 +8,11 @@ import type { JsonObject } from '../kit';
 import { UserBatchResponse } from '../user/UserBatch';
 import { BootEntity } from './BootEntity';
 import { readBootResponse } from './readBootResponse';
+import { roundTrip } from '../kit/testing';
 
 /** The sandbox's seed files of the demo hub, read as the app reads the platform's replies. */
 const seedDir = join(import.meta.dirname, '../../../sandbox/seed/groups/GDEMOHUB01');
 const seed = (file: string): JsonObject => JSON.parse(readFileSync(join(seedDir, file), 'utf8')) as JsonObject;
-const roundTrip = <T>(v: T): unknown => JSON.parse(JSON.stringify(v)) as unknown;
 
 const logs = captureLogs();
 afterAll(() => logs.stop());

@@ -11,19 +11,9 @@ import { EditorConfigEntity } from './EditorConfigEntity';
 import fixture from './channel.fixture.json';
 import { UnlockContentMethodOptionEntity } from './ForumConfigEntity';
 import { readChannelList } from './readChannelList';
+import { readError, roundTrip } from '../kit/testing';
 
 const json = fixture as unknown as JsonObject;
-const roundTrip = <T>(v: T): unknown => JSON.parse(JSON.stringify(v)) as unknown;
-
-function readError(f: () => unknown): RecordReadError {
-  try {
-    f();
-  } catch (e) {
-    if (e instanceof RecordReadError) return e;
-    throw e;
-  }
-  throw new Error('no error');
-}
 
 describe('ChannelEntity: a category with a fully configured board', () => {
   const category = ChannelEntity.fromJson(json);

@@ -1,17 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { RecordReadError } from '../kit';
 import { FontFaceEntity, FontFamilyEntity, FontOptionEntity, FontWeightEntity, FontsEntity } from './FontsEntity';
 import { GroupConfigEntity } from './GroupConfigEntity';
-
-function readError(f: () => unknown): RecordReadError {
-  try {
-    f();
-  } catch (e) {
-    if (e instanceof RecordReadError) return e;
-    throw e;
-  }
-  throw new Error('no error');
-}
+import { readError } from '../kit/testing';
 
 describe('GroupConfigEntity', () => {
   it('reads and writes the switches, landing, tag groups and locales; null members are left out', () => {

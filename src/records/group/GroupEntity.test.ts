@@ -2,18 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { CheckedReadError, RecordReadError, type JsonObject } from '../kit';
 import fixture from './groupEntity.fixture.json';
 import { GroupEntity } from './GroupEntity';
+import { readError } from '../kit/testing';
 
 const json = fixture as unknown as JsonObject;
-
-function readError(f: () => unknown): RecordReadError {
-  try {
-    f();
-  } catch (e) {
-    if (e instanceof RecordReadError) return e;
-    throw e;
-  }
-  throw new Error('no error');
-}
 
 describe('GroupEntity: a full group', () => {
   const group = GroupEntity.fromJson(json);

@@ -12,16 +12,7 @@ import {
 } from './NavigationStructureEntity';
 import { SearchTabEntityV2, SearchTabEntityV2Options } from './SearchTabEntity';
 import { TagGroupFilterEntity } from './TagGroupFilterEntity';
-
-function readError(f: () => unknown): RecordReadError {
-  try {
-    f();
-  } catch (e) {
-    if (e instanceof RecordReadError) return e;
-    throw e;
-  }
-  throw new Error('no error');
-}
+import { readError } from '../kit/testing';
 
 describe('explorer', () => {
   it.each<[unknown, string]>([

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { RecordReadError, enumeration, record, t } from './index';
+import { enumeration, record, t } from './index';
+import { readError } from './testing';
 
 const UserStatus = enumeration('UserStatus', { active: 0, deactivated: 1, pending: 2, waitingForApproval: 3, rejected: 4 });
 const ThreadViewType = enumeration('ThreadViewType', {
@@ -13,16 +14,6 @@ const ProductGroupType = enumeration('ProductGroupType', ['noDelivery', 'deliver
 const MediaDisplayType = enumeration('MediaDisplayType', ['carousel', 'grid', 'swipe']);
 const SearchTab = enumeration('SearchTabEntity', ['product', 'post', 'message', 'member', 'group']);
 const FontWeightName = enumeration('FontWeightNameEntity', ['thin', 'regular', 'bold']);
-
-function readError(f: () => unknown): RecordReadError {
-  try {
-    f();
-  } catch (e) {
-    if (e instanceof RecordReadError) return e;
-    throw e;
-  }
-  throw new Error('no error');
-}
 
 describe('enumeration declarations', () => {
   it('keeps members and wire values in order, with the text form "Type.member"', () => {

@@ -1,15 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CheckedReadError, RecordReadError, enumeration, record, t, type RecordOf } from './index';
-
-function readError(f: () => unknown): RecordReadError {
-  try {
-    f();
-  } catch (e) {
-    if (e instanceof RecordReadError) return e;
-    throw e;
-  }
-  throw new Error('no error');
-}
+import { CheckedReadError, enumeration, record, t, type RecordOf } from './index';
+import { readError } from './testing';
 
 const Plain = record('Plain', {
   text: t.string(),

@@ -10,3 +10,17 @@ export function readErrorKind(read: () => unknown): RecordReadError['kind'] | 'n
   }
   return 'none';
 }
+
+/** The reading error `read` fails with; fails the test when it reads. */
+export function readError(read: () => unknown): RecordReadError {
+  try {
+    read();
+  } catch (e) {
+    if (e instanceof RecordReadError) return e;
+    throw e;
+  }
+  throw new Error('no error');
+}
+
+/** A value as it comes back from JSON text. */
+export const roundTrip = <T>(v: T): unknown => JSON.parse(JSON.stringify(v)) as unknown;

@@ -8,19 +8,9 @@ import fixture from './componentLayout.fixture.json';
 import { ListConfigViewType } from './ListConfigViewType';
 import { ThreadListConfigEntity } from './ThreadListConfigEntity';
 import { ThumbnailConfig } from './ThumbnailConfig';
+import { readError, roundTrip } from '../kit/testing';
 
 const json = fixture as unknown as JsonObject;
-const roundTrip = <T>(v: T): unknown => JSON.parse(JSON.stringify(v)) as unknown;
-
-function readError(f: () => unknown): RecordReadError {
-  try {
-    f();
-  } catch (e) {
-    if (e instanceof RecordReadError) return e;
-    throw e;
-  }
-  throw new Error('no error');
-}
 
 describe('ComponentLayout: a theme\'s layout choices', () => {
   const layout = ComponentLayout.fromJson(json);

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { type JsonObject, type JsonValue, RecordReadError } from '../kit';
+import type { JsonObject, JsonValue, RecordReadError } from '../kit';
 import { GroupThemeEntityV2 } from './GroupThemeEntityV2';
 import fixture from './groupTheme.fixture.json';
 import { ActivatedImageEntity, ThemeImageEntity } from './ThemeDefaultImageEntity';
 import { ThemeScales } from './ThemeScales';
+import { readError } from '../kit/testing';
 
 const json = fixture as unknown as JsonObject;
 
@@ -17,16 +18,6 @@ function changed(path: string, value: JsonValue | undefined): JsonObject {
   if (value === undefined) delete node[last];
   else node[last] = value;
   return copy as JsonObject;
-}
-
-function readError(f: () => unknown): RecordReadError {
-  try {
-    f();
-  } catch (e) {
-    if (e instanceof RecordReadError) return e;
-    throw e;
-  }
-  throw new Error('no error');
 }
 
 describe('GroupThemeEntityV2: a full theme', () => {
