@@ -1,29 +1,21 @@
 /** The GraphQL documents of the badge service's reads. */
 
+/** The certificate fields every certificate read selects; the single-certificate read adds "evidence". */
+const certificateFields = [
+  'id', 'backgroundColor', 'animationUri', 'imageUri', 'claimable', 'criteria', 'description', 'issuer',
+  'winner', 'winnerAddress', 'metadataVersion', 'name', 'textColor', 'metadataText', 'resourceUrl', 'state', 'expiredAt',
+];
+
+/** The certificate selection at an indent: the fields, the badge id, and "__typename". */
+function certificateSelection(indent: string, extra: { after: string; field: string } | null = null): string {
+  const fields = extra ? certificateFields.flatMap((f) => (f === extra.after ? [f, extra.field] : [f])) : certificateFields;
+  return [...fields, 'badge {', '  id', '  __typename', '}', '__typename']
+    .map((line) => `\n${indent}${line}`)
+    .join('');
+}
+
 /** Certificate fields of the certificates queries, inside `edges { node { … } }`. */
-const CERTIFICATE_NODE = `
-        id
-        backgroundColor
-        animationUri
-        imageUri
-        claimable
-        criteria
-        description
-        issuer
-        winner
-        winnerAddress
-        metadataVersion
-        name
-        textColor
-        metadataText
-        resourceUrl
-        state
-        expiredAt
-        badge {
-          id
-          __typename
-        }
-        __typename`;
+const CERTIFICATE_NODE = certificateSelection('        ');
 
 /** The selection of a page of certificates: edges, page information, total count. */
 const CERTIFICATES_PAGE = `
@@ -86,30 +78,7 @@ export const GET_BADGE = `query getBadge($id: String!) {
 
 export const GET_CERTIFICATE = `query getCertificate($id: String!) {
   node(id: $id) {
-    ... on Certificate {
-      id
-      backgroundColor
-      animationUri
-      imageUri
-      claimable
-      criteria
-      description
-      issuer
-      winner
-      winnerAddress
-      evidence
-      metadataVersion
-      name
-      textColor
-      metadataText
-      resourceUrl
-      state
-      expiredAt
-      badge {
-        id
-        __typename
-      }
-      __typename
+    ... on Certificate {${certificateSelection('      ', { after: 'winnerAddress', field: 'evidence' })}
     }
     __typename
   }
