@@ -50,7 +50,9 @@ test('the session survives a reload, and a refused refresh signs out leaving not
   // The server expires the access token and refuses the refresh token.
   await request.post('/sandbox/tokens/expire');
   await request.post('/sandbox/tokens/revoke');
+  // The forced sign-out shows the sign-in route over the hub, not a blank or onboarding page.
   await page.reload();
-  await expect(page.getByTestId('onboarding-page')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Sign in or create an account' })).toBeVisible();
+  await expect(page.getByTestId('root-page')).toBeVisible();
   await expect.poll(() => secureKeys(page)).toEqual([]);
 });

@@ -1,67 +1,25 @@
 import { createRoot } from 'react-dom/client';
 import { StrictMode } from 'react';
-import { configureSettings } from './config/settings';
+import { installSettings } from './config/settings';
 import { PresetData } from './config/preset';
-import { setPreferences } from './platform/preferences';
-import { CapacitorPreferences } from './platform/preferences/capacitor';
-import { setSecureStore } from './platform/secureStore';
-import { WebSecureStore } from './platform/secureStore/web';
-import { CapacitorSecureStore } from './platform/secureStore/capacitor';
-import { CacheDataManager } from './storage/CacheDataManager';
-import { setVersionStore } from './app/versionGate';
-import { TavuAnalytics } from './analytics/TavuAnalytics';
-import { UserState } from './state/UserState';
-import { BannedRepository } from './repositories/BannedRepository';
-import { StatRepository } from './repositories/StatRepository';
-import { PermissionRepository } from './repositories/PermissionRepository';
-import { AppConfiguration } from './config/AppConfiguration';
-import { setFontLoader } from './platform/fonts';
-import { configurePush } from './push/pushDependencies';
-import { webLifecycle } from './platform/lifecycle/web';
-import { capacitorLifecycle } from './platform/lifecycle/capacitor';
-import { WebFontLoader } from './platform/fonts/web';
-import { WebPreferences } from './platform/preferences/web';
-import { setDeviceInfoSource } from './platform/deviceInfo';
-import { WebDeviceInfo } from './platform/deviceInfo/web';
-import { setImageCache } from './platform/imageCache';
-import { WebImageCache } from './platform/imageCache/web';
-import { setScreenControl } from './platform/screen';
-import { WebScreenControl } from './platform/screen/web';
-import { Capacitor } from '@capacitor/core';
-import { setCrashReporter } from './platform/crashReport';
-import { setUrlLauncher } from './platform/urlLauncher';
-import { setAppLinks } from './platform/appLinks';
-import { WebAppLinks } from './platform/appLinks/web';
-import { CapacitorAppLinks } from './platform/appLinks/capacitor';
-import { DynamicLinkManager } from './app/DynamicLinkManager';
-import { setPushAdapter } from './platform/push';
-import { WebPushAdapter } from './platform/push/web';
-import { CapacitorPushAdapter } from './platform/push/capacitor';
-import { WebUrlLauncher } from './platform/urlLauncher/web';
-import { setAppControl } from './platform/appControl';
-import { CapacitorAppControl } from './platform/appControl/capacitor';
-import { SentryCrashReporter } from './platform/crashReport/web';
-import { TavuConnect } from './net/TavuConnect';
-import { AuthManager } from './auth/AuthManager';
 import { configureServiceSettings } from './net/serviceSettings';
-import { authSourceOf } from './auth/connectAuth';
-import { AppRepository } from './repositories/AppRepository';
-import { PushController } from './push/PushController';
-import { AppInfo } from './app/appInfo';
+import { configureAnalyticsSettings, analyticsSettings } from './analytics/analyticsSettings';
+import { appRedirectUrl } from './auth/oauthConfig';
+import { Capacitor } from '@capacitor/core';
+import type { Platform } from './platform/Platform';
+import { webPlatform } from './platform/webPlatform';
+import { systemClock } from './util/clock';
+import { logger } from './util/logger';
+import { createAppServices } from './app/root/createAppServices';
+import { createSignInShell } from './app/root/signInShell';
 import { TavuRun } from './app/run';
 import { TavuApp } from './app/TavuApp';
-import { logger } from './util/logger';
-import { configureAnalyticsSettings, analyticsSettings } from './analytics/analyticsSettings';
-import { setFirebaseAnalytics } from './platform/analytics';
-import { WebFirebaseAnalytics } from './platform/analytics/web';
-import { CapacitorFirebaseAnalytics } from './platform/analytics/capacitor';
-import { setShareSheet } from './platform/share';
-import { WebShareSheet } from './platform/share/web';
-import { CapacitorShareSheet } from './platform/share/capacitor';
+import { browserSignInHost, sessionPendingStore } from './pages/sign/browserSignIn';
+import { phoneSignInHost } from './pages/sign/phoneSignInHost';
 
 const env = import.meta.env;
 const origin = window.location.origin;
-const s = configureSettings({
+const s = installSettings({
   hubGroupId: env.VITE_HUB_GROUP_ID || 'GDEMOHUB01',
   webUrl: env.VITE_WEB_URL || `${origin}/`,
   apiBase: env.VITE_API_BASE || origin,
@@ -70,6 +28,8 @@ const s = configureSettings({
   crashReportDsn: env.VITE_CRASH_REPORT_DSN || '',
   appVersion: env.VITE_APP_VERSION || '1.0.0',
   buildNumber: env.VITE_BUILD_NUMBER || '1',
+  appName: env.VITE_APP_NAME || 'Demo Hub',
+  storeHost: env.VITE_STORE_HOST || 'play.google.com',
 });
 logger.debugEnabled = env.DEV;
 // Deployment settings of outside services: supplied by the build's environment, never committed.
@@ -79,72 +39,64 @@ configureServiceSettings({
   florimarkAccessToken: env.VITE_BADGE_ACCESS_TOKEN || '',
   florimarkAuthorization: env.VITE_BADGE_AUTHORIZATION || '',
 });
-
-
-setDeviceInfoSource(new WebDeviceInfo());
-setImageCache(new WebImageCache());
-setScreenControl(new WebScreenControl());
-if (s.crashReportDsn) setCrashReporter(new SentryCrashReporter());
-setUrlLauncher(new WebUrlLauncher());
-const native = Capacitor.isNativePlatform();
-setPreferences(native ? new CapacitorPreferences() : new WebPreferences());
-setSecureStore(native ? new CapacitorSecureStore() : new WebSecureStore());
-setAppLinks(native ? new CapacitorAppLinks() : new WebAppLinks());
-// In the browser, push messages come from the sandbox's stand-in of the push service.
-setPushAdapter(native ? new CapacitorPushAdapter() : new WebPushAdapter({ eventsUrl: `${s.apiBase}/api/sandbox/push/events` }));
-DynamicLinkManager.configure({
-  hasToken: () => AuthManager.instance.isLogin,
-  isConfigurationReady: () => AppConfiguration.isReady,
-  isGuestDisabled: () => AppConfiguration.isReady && AppConfiguration.signUpConfig.isGuestDisabled,
-  setInviterId: (inviterId, groupId) => UserState.instance.setInviterId(inviterId, groupId),
-});
-setFontLoader(new WebFontLoader());
-configurePush({
-  lifecycle: native ? capacitorLifecycle() : webLifecycle(),
-  fetchStat: (groupId) => StatRepository.instance.fetchStat(groupId),
-});
-setVersionStore({
-  checkVersionConfirmed: (v) => CacheDataManager.checkVersionConfirmed(v),
-  setVersionConfirmed: (v) => CacheDataManager.setVersionConfirmed(v),
-});
-AuthManager.install(
-  new AuthManager({
-    hooks: {
-      pushLogout: () => PushController.instance.pushLogout(),
-      setAnalyticsUser: (id) => TavuAnalytics.instance.setUser(id),
-      updateUserState: (user) => UserState.instance.update(user),
-      clearUserState: () => UserState.instance.signOut(),
-      clearBannedUsers: () => BannedRepository.instance.clear(),
-      clearStats: () => StatRepository.instance.clear(),
-      clearPermissions: () => PermissionRepository.instance.clearCache(),
-    },
-  }),
-);
 configureAnalyticsSettings({
   matomoEndpoint: env.VITE_MATOMO_ENDPOINT || '',
   matomoContentBase: env.VITE_MATOMO_CONTENT_BASE || '',
   matomoSiteId: env.VITE_MATOMO_SITE_ID || '1',
   firebaseWebOptions: env.VITE_FIREBASE_OPTIONS ? (JSON.parse(env.VITE_FIREBASE_OPTIONS) as ReturnType<typeof analyticsSettings>['firebaseWebOptions']) : null,
 });
-setFirebaseAnalytics(native ? new CapacitorFirebaseAnalytics() : new WebFirebaseAnalytics(analyticsSettings().firebaseWebOptions));
-setShareSheet(native ? new CapacitorShareSheet() : new WebShareSheet());
-if (Capacitor.isNativePlatform()) setAppControl(new CapacitorAppControl());
-TavuConnect.configure({
-  auth: authSourceOf(),
-  displayCurrency: () => AppRepository.instance.displayCurrency(),
-  userAgent: () => AppInfo.userAgent,
-  deviceLocale: () => AppInfo.device?.locale ?? 'en_US',
-  pushLogout: () => PushController.instance.pushLogout(),
-});
 
-const rootElement = document.getElementById('root');
-if (rootElement) {
-  const preset = new PresetData(s.webUrl, s.hubGroupId);
-  void TavuRun.run(preset, (app) => {
+const preset = new PresetData(s.webUrl, s.hubGroupId);
+const native = Capacitor.isNativePlatform();
+
+async function platformOfThisDevice(): Promise<Platform> {
+  if (!native) {
+    return webPlatform({
+      appOrigin: origin,
+      // In the browser, push messages come from the sandbox's stand-in of the push service.
+      pushEventsUrl: `${s.apiBase}/api/sandbox/push/events`,
+      crashReportDsn: s.crashReportDsn,
+      firebaseWebOptions: analyticsSettings().firebaseWebOptions,
+    });
+  }
+  // The phone adapters (and their plug-ins) stay out of the browser's bundle.
+  const { capacitorPlatform } = await import('./platform/capacitorPlatform');
+  return capacitorPlatform({ signInRedirectUri: appRedirectUrl(preset.appScheme), crashReportDsn: s.crashReportDsn });
+}
+
+async function start(rootElement: HTMLElement): Promise<void> {
+  const platform = await platformOfThisDevice();
+  const services = createAppServices(platform, {
+    preset,
+    clock: systemClock,
+    random: Math.random,
+    signInShell: (built) =>
+      createSignInShell({
+        preset,
+        container: built.container,
+        hasToken: () => built.auth.isLogin,
+        host: native ? phoneSignInHost(preset.appScheme, platform.urlLauncher) : browserSignInHost(),
+        pendingStore: native ? null : sessionPendingStore(),
+        // On phones the identity page comes back through the app scheme.
+        appLinks: native ? { subscribe: (onLink) => platform.appLinks.listen(onLink, () => {}) } : null,
+        beltrox: {
+          oauth: built.oauth,
+          signInAppView: (groupId, map, provider) => built.accounts.signInAppView(groupId, map, provider),
+          launchURL: (url) => platform.urlLauncher.launch(url, { external: false }),
+          report: (m) => built.analytics.beltroxAnalytics(m.event, m.label, m.additionalParams),
+          locale: () => built.appRepository.getBootData(preset.hubGroupId)?.preference?.locale || 'en_US',
+          clock: systemClock,
+        },
+      }),
+  });
+  await TavuRun.run(preset, services, (app) => {
     createRoot(rootElement).render(
       <StrictMode>
-        <TavuApp app={app} hasToken={() => AuthManager.instance.isLogin} />
+        <TavuApp app={app} services={services} />
       </StrictMode>,
     );
   });
 }
+
+const rootElement = document.getElementById('root');
+if (rootElement) void start(rootElement);

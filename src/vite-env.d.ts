@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_CRASH_REPORT_DSN?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_BUILD_NUMBER?: string;
+  readonly VITE_APP_NAME?: string;
+  readonly VITE_STORE_HOST?: string;
   readonly VITE_MATOMO_ENDPOINT?: string;
   readonly VITE_MATOMO_CONTENT_BASE?: string;
   readonly VITE_MATOMO_SITE_ID?: string;

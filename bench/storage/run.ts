@@ -13,7 +13,7 @@ import { dirname, extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
-import { MemorySecureStore } from '../../src/platform/secureStore/fake';
+import { MemorySecureStore } from '../../src/platform/testing/secureStore';
 import { NodeSqlDriver } from '../../src/platform/sql/node';
 import { CacheDataManager } from '../../src/storage/CacheDataManager';
 import { logger } from '../../src/util/logger';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeFirebaseAnalytics, FakeMatomoTracker } from '../platform/analytics/fake';
+import { FakeFirebaseAnalytics, FakeMatomoTracker } from '../platform/testing/analytics';
 import { captureLogs } from '../util/logger';
 import type { AnalyticsData } from './AnalyticsData';
 import type { AnalyticsHandler } from './AnalyticsHandler';

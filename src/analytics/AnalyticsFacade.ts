@@ -1,14 +1,9 @@
-import { settings } from '../config/settings';
-import { firebaseAnalytics, matomoTracker } from '../platform/analytics';
 import { logger } from '../util/logger';
 import type { AnalyticsHandler, AnalyticsParams, PurchaseItem } from './AnalyticsHandler';
-import { analyticsSettings } from './analyticsSettings';
 import type { AnalyticsData } from './AnalyticsData';
-import { noAnalyticsNavigation, type AnalyticsNavigation } from './analyticsNavigation';
-import { AnalyticsRepository } from './AnalyticsRepository';
+import type { AnalyticsNavigation } from './analyticsNavigation';
+import type { AnalyticsRepository } from './AnalyticsRepository';
 import { withoutCredentials } from './credentialParams';
-import { FirebaseHandler } from './FirebaseHandler';
-import { MatomoHandler } from './MatomoHandler';
 
 export interface AnalyticsDependencies {
   /** Makes the back ends, in reporting order; `initialize` calls each once. */
@@ -16,19 +11,6 @@ export interface AnalyticsDependencies {
   readonly navigation: AnalyticsNavigation;
   readonly activityLog: Pick<AnalyticsRepository, 'putLog'>;
   readonly hubGroupId: () => string;
-}
-
-function defaultDependencies(): AnalyticsDependencies {
-  const hubGroupId = () => settings().hubGroupId;
-  return {
-    handlerFactories: [
-      () => MatomoHandler.create(matomoTracker(), analyticsSettings(), hubGroupId),
-      () => new FirebaseHandler(firebaseAnalytics()),
-    ],
-    navigation: noAnalyticsNavigation,
-    activityLog: new AnalyticsRepository(),
-    hubGroupId,
-  };
 }
 
 export interface SendEventOptions {
@@ -65,13 +47,13 @@ export class AnalyticsFacade {
   private dropped = 0;
   private initialized: Promise<void> | null = null;
 
-  constructor(deps: Partial<AnalyticsDependencies> = {}) {
-    this.deps = { ...defaultDependencies(), ...deps };
+  constructor(deps: AnalyticsDependencies) {
+    this.deps = deps;
   }
 
-  /** Installs collaborators (the navigation shell registers itself here). */
-  configure(patch: Partial<AnalyticsDependencies>): void {
-    this.deps = { ...this.deps, ...patch };
+  /** The navigation shell registers itself here once its root page lives. */
+  setNavigation(navigation: AnalyticsNavigation): void {
+    this.deps = { ...this.deps, navigation };
   }
 
   /** Installs the back ends (Matomo, then Firebase) once per process and sends the queued reports. */

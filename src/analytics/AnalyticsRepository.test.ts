@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { configureSettings, defaultSettings } from '../config/settings';
+import { configureSettings } from '../config/settings';
+import { defaultSettings } from '../config/testing/settings';
 import type { TavuResponse } from '../net/httpTypes';
 import type { PostOptions } from '../net/requestOptions';
-import { FakeCrashReporter } from '../platform/crashReport/fake';
+import { FakeCrashReporter } from '../platform/testing/crashReport';
 import { AnalyticsRepository } from './AnalyticsRepository';
 
 afterEach(() => {

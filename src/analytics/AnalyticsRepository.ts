@@ -1,8 +1,7 @@
 import type { PostOptions } from '../net/requestOptions';
 import type { TavuResponse } from '../net/httpTypes';
 import { ApiUrl, ApiUrls } from '../net/ApiUrls';
-import { TavuConnect } from '../net/TavuConnect';
-import { crashReporter, type CrashReporter } from '../platform/crashReport';
+import type { CrashReporter } from '../platform/crashReport';
 import { logger } from '../util/logger';
 import { AnalyticsData } from './AnalyticsData';
 
@@ -14,8 +13,8 @@ export interface ActivityLogPoster {
 /** Writes records to the main API's activity log. */
 export class AnalyticsRepository {
   constructor(
-    private readonly client: () => ActivityLogPoster = () => TavuConnect.instance,
-    private readonly reporter: () => CrashReporter = crashReporter,
+    private readonly client: () => ActivityLogPoster,
+    private readonly reporter: () => CrashReporter,
   ) {}
 
   /**

@@ -1,3 +1,4 @@
+import { Slot } from '../util/slot';
 import { CommunityAnalytics } from './CommunityAnalytics';
 import type { AnalyticsParams } from './AnalyticsHandler';
 import { carouselFileId, decimalText, joinLabel } from './eventLabels';
@@ -15,7 +16,12 @@ function method(provider: Text): string {
  * start-up initialises it in the background. Every operation returns at once.
  */
 export class TavuAnalytics extends CommunityAnalytics {
-  static readonly instance = new TavuAnalytics();
+  static readonly slot = new Slot<TavuAnalytics>('TavuAnalytics');
+
+  /** The process-wide facade, installed by the composition root. */
+  static get instance(): TavuAnalytics {
+    return TavuAnalytics.slot.get();
+  }
 
   // Products
 

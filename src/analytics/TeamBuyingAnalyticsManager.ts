@@ -1,6 +1,6 @@
-import { settings } from '../config/settings';
+import { Slot } from '../util/slot';
 import type { AnalyticsData, AnalyticsLogValue } from './AnalyticsData';
-import { AnalyticsRepository } from './AnalyticsRepository';
+import type { AnalyticsRepository } from './AnalyticsRepository';
 
 function parse(link: string): URL | null {
   try {
@@ -26,10 +26,10 @@ function lastPathPart(url: URL): string {
  * user signs up and when a purchase completes. Nothing waits for the writes.
  */
 export class TeamBuyingAnalyticsManager {
-  private static shared: TeamBuyingAnalyticsManager | null = null;
+  static readonly slot = new Slot<TeamBuyingAnalyticsManager>('TeamBuyingAnalyticsManager');
 
   static get instance(): TeamBuyingAnalyticsManager {
-    return (TeamBuyingAnalyticsManager.shared ??= new TeamBuyingAnalyticsManager());
+    return TeamBuyingAnalyticsManager.slot.get();
   }
 
   link: string | null = null;
@@ -39,8 +39,8 @@ export class TeamBuyingAnalyticsManager {
   teamBuyingId: string | null = null;
 
   constructor(
-    private readonly repository: Pick<AnalyticsRepository, 'putLog'> = new AnalyticsRepository(),
-    private readonly hubGroupId: () => string = () => settings().hubGroupId,
+    private readonly repository: Pick<AnalyticsRepository, 'putLog'>,
+    private readonly hubGroupId: () => string,
   ) {}
 
   /** Remembers an opened link, takes its product (a last path part starting "CP") and "teamId", and logs the opening of a product with a team. */

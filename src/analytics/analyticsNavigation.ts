@@ -1,7 +1,8 @@
 /**
  * What analytics reads of the navigation shell. The shell registers its
- * implementation with `TavuAnalytics.instance.configure`; until then no root
- * controller exists and the tab navigator has set no group.
+ * implementation with `TavuAnalytics.instance.setNavigation`; until then no root
+ * controller exists and the tab navigator has set no group (that is the shell's real
+ * state before its first root page, not a stand-in).
  */
 
 /** The navigation shell's root controller, as far as analytics reads it. */

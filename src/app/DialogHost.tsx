@@ -1,29 +1,29 @@
 import { useEffect, useRef } from 'react';
-import { answerDialog, dialogs, type ConfirmDialogRequest } from './dialog';
+import type { ConfirmDialogRequest, DialogService } from '../state/dialogs';
 import { useObservable } from '../state/useObservable';
 import { t } from '../i18n/translate';
 import styles from './DialogHost.module.css';
 
 /** Shows the newest confirmation dialog over every page. */
-export function DialogHost() {
-  const open = useObservable(dialogs);
+export function DialogHost({ dialogs }: { dialogs: DialogService }) {
+  const open = useObservable(dialogs.dialogs);
   const top = open[open.length - 1];
-  return top ? <ConfirmDialog key={top.id} dialog={top} /> : null;
+  return top ? <ConfirmDialog key={top.id} dialog={top} dialogs={dialogs} /> : null;
 }
 
-function ConfirmDialog({ dialog }: { dialog: ConfirmDialogRequest }) {
+function ConfirmDialog({ dialog, dialogs }: { dialog: ConfirmDialogRequest; dialogs: DialogService }) {
   const okButton = useRef<HTMLButtonElement>(null);
   useEffect(() => {
     okButton.current?.focus();
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') answerDialog(dialog.id, 'dismiss');
+      if (event.key === 'Escape') dialogs.answerDialog(dialog.id, 'dismiss');
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
-  }, [dialog.id]);
+  }, [dialog.id, dialogs]);
   const titleId = `dialog-title-${dialog.id}`;
   return (
-    <div className={styles.scrim} onClick={() => answerDialog(dialog.id, 'dismiss')}>
+    <div className={styles.scrim} onClick={() => dialogs.answerDialog(dialog.id, 'dismiss')}>
       <div
         className={styles.dialog}
         role="alertdialog"
@@ -37,11 +37,11 @@ function ConfirmDialog({ dialog }: { dialog: ConfirmDialogRequest }) {
         {dialog.message && <p className={styles.message}>{dialog.message}</p>}
         <div className={styles.actions}>
           {dialog.cancelVisible && (
-            <button type="button" className={styles.cancel} onClick={() => answerDialog(dialog.id, 'cancel')}>
+            <button type="button" className={styles.cancel} onClick={() => dialogs.answerDialog(dialog.id, 'cancel')}>
               {dialog.cancelText ?? t('cancel_button')}
             </button>
           )}
-          <button ref={okButton} type="button" className={styles.ok} onClick={() => answerDialog(dialog.id, 'confirm')}>
+          <button ref={okButton} type="button" className={styles.ok} onClick={() => dialogs.answerDialog(dialog.id, 'confirm')}>
             {dialog.okText ?? t('ok_button')}
           </button>
         </div>

@@ -3,7 +3,7 @@ import { DynamicLinkManager, pendingLinkOf } from './DynamicLinkManager';
 import { PresetData, publishPreset } from '../config/preset';
 import { ManualClock } from '../util/clock';
 import { setAppLinks } from '../platform/appLinks';
-import { FakeAppLinks } from '../platform/appLinks/fake';
+import { FakeAppLinks } from '../platform/testing/appLinks';
 
 const hub = 'GHUBLINK01';
 

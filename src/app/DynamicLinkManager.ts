@@ -1,10 +1,10 @@
-import { preset } from '../config/preset';
+import type { PresetData } from '../config/preset';
 import { appRedirectUrl } from '../auth/oauthConfig';
 import { ApiUrl, ApiUrls } from '../net/ApiUrls';
-import { TavuConnect } from '../net/TavuConnect';
-import { appLinks } from '../platform/appLinks';
-import { TeamBuyingAnalyticsManager } from '../analytics/TeamBuyingAnalyticsManager';
-import { delay, systemClock, type Clock } from '../util/clock';
+import type { TavuConnect } from '../net/TavuConnect';
+import type { AppLinks } from '../platform/appLinks';
+import type { TeamBuyingAnalyticsManager } from '../analytics/TeamBuyingAnalyticsManager';
+import { delay, type Clock } from '../util/clock';
 import { logger } from '../util/logger';
 
 export type PromotionType = 'install' | 'launch';
@@ -17,6 +17,10 @@ export interface LinkRoot {
 }
 
 export interface DynamicLinkDeps {
+  readonly preset: PresetData;
+  readonly appLinks: AppLinks;
+  readonly client: () => Pick<TavuConnect, 'requestPost'>;
+  readonly teamBuying: Pick<TeamBuyingAnalyticsManager, 'setTeamBuyingSourceURL'>;
   readonly isConfigurationReady: () => boolean;
   readonly isGuestDisabled: () => boolean;
   readonly hasToken: () => boolean;
@@ -28,23 +32,18 @@ export interface DynamicLinkDeps {
   readonly clock: Clock;
 }
 
-const standIns: DynamicLinkDeps = {
-  isConfigurationReady: () => true,
-  isGuestDisabled: () => false,
-  hasToken: () => false,
-  isRootReady: () => false,
-  root: () => null,
-  launchAppPush: () => Promise.reject(new Error('Invalid link')),
-  setInviterId: () => {},
-  clock: systemClock,
-};
+let installed: DynamicLinkDeps | null = null;
 
-let deps: DynamicLinkDeps = standIns;
+function installedDeps(): DynamicLinkDeps {
+  if (!installed) throw new Error('DynamicLinkManager is not installed: the composition root sets it at start-up.');
+  return installed;
+}
 let unsubscribe: (() => void) | null = null;
 
 /** The address a link opens inside the app; quest links carry their quest as a path segment. */
 export function pendingLinkOf(link: URL): string {
-  const base = `${link.origin}${link.pathname}`;
+  // Built from the parts: the origin of an app-scheme link is "null".
+  const base = `${link.protocol}//${link.host}${link.pathname}`;
   if (link.pathname.includes('quests')) {
     if (!link.search) return base;
     return `${base}/${link.searchParams.get('questId') ?? ''}`;
@@ -59,23 +58,28 @@ export const DynamicLinkManager = {
   /** How many one-second waits opening a link may take. */
   retryBudget: 20,
 
-  configure(patch: Partial<DynamicLinkDeps>): void {
-    deps = { ...deps, ...patch };
+  install(next: DynamicLinkDeps): void {
+    unsubscribe?.();
+    unsubscribe = null;
+    DynamicLinkManager.pendingLink = null;
+    installed = next;
   },
 
   async init(): Promise<void> {
     unsubscribe?.();
-    unsubscribe = appLinks().listen(
+    const { appLinks } = installedDeps();
+    unsubscribe = appLinks.listen(
       (url) => DynamicLinkManager.handle(url),
       (error) => logger.warn(`dynamicLink error : ${String(error)}`),
     );
-    const initial = await appLinks().initialLink();
+    const initial = await appLinks.initialLink();
     if (initial) DynamicLinkManager.handle(initial);
   },
 
   handle(url: string): void {
     // The identity page's return is the sign-in flow's, not a link to open.
-    if (url.startsWith(appRedirectUrl(preset().appScheme))) return;
+    const { preset } = installedDeps();
+    if (url.startsWith(appRedirectUrl(preset.appScheme))) return;
     let link: URL;
     try {
       link = new URL(url);
@@ -86,10 +90,10 @@ export const DynamicLinkManager = {
     DynamicLinkManager.pendingLink = pendingLinkOf(link);
     const query = link.searchParams;
     const promotion = query.get('appPromotionId');
-    if (promotion) void sendLinkCount(promotion, preset().isFirstLaunch.value ? 'install' : 'launch');
+    if (promotion) void sendLinkCount(promotion, preset.isFirstLaunch.value ? 'install' : 'launch');
     const inviter = query.get('inviterId');
-    if (inviter) deps.setInviterId(inviter, query.get('groupId') ?? preset().hubGroupId);
-    if (query.has('teamId')) TeamBuyingAnalyticsManager.instance.setTeamBuyingSourceURL(url);
+    if (inviter) installedDeps().setInviterId(inviter, query.get('groupId') ?? preset.hubGroupId);
+    if (query.has('teamId')) installedDeps().teamBuying.setTeamBuyingSourceURL(url);
     void DynamicLinkManager.launchLink();
   },
 
@@ -103,16 +107,11 @@ export const DynamicLinkManager = {
     }
   },
 
-  /** Stops listening and forgets the pending link (tests). */
-  reset(): void {
-    unsubscribe?.();
-    unsubscribe = null;
-    DynamicLinkManager.pendingLink = null;
-    deps = standIns;
-  },
+
 };
 
 async function moveToPage(retryCount: number): Promise<void> {
+  const deps = installedDeps();
   // Waiting for the configuration and for the root page share one budget, so a link never waits for ever.
   for (let left = retryCount; ; left--) {
     if (deps.isGuestDisabled() && !deps.hasToken()) return;
@@ -136,8 +135,9 @@ async function moveToPage(retryCount: number): Promise<void> {
 
 async function sendLinkCount(promotionId: string, type: PromotionType): Promise<boolean> {
   try {
-    const hub = preset().hubGroupId;
-    const response = await TavuConnect.instance.requestPost(hub, ApiUrls.url(ApiUrl.promoteAction, [hub, promotionId]), {
+    const { preset, client } = installedDeps();
+    const hub = preset.hubGroupId;
+    const response = await client().requestPost(hub, ApiUrls.url(ApiUrl.promoteAction, [hub, promotionId]), {
       body: { action: type === 'install' ? 'installCount' : 'launchCount' },
     });
     return response.statusCode === 200;

@@ -1,11 +1,11 @@
-import { AppRepository } from '../repositories/AppRepository';
+import type { AppRepository } from '../repositories/AppRepository';
 import { useObservable } from '../state/useObservable';
 import { t } from '../i18n/translate';
 import styles from './RootPage.module.css';
 
 /** A group's root page. The bottom tabs and their navigators arrive with the navigation shell. */
-export function RootPage({ groupId }: { groupId: string }) {
-  const bundles = useObservable(AppRepository.instance.bootData);
+export function RootPage({ groupId, appRepository }: { groupId: string; appRepository: Pick<AppRepository, 'bootData'> }) {
+  const bundles = useObservable(appRepository.bootData);
   const name = bundles.get(groupId)?.group?.name ?? groupId;
   return (
     <main className={styles.page} data-testid="root-page" data-group-id={groupId}>

@@ -1,72 +1,88 @@
 import { useEffect, useState } from 'react';
-import { Capacitor } from '@capacitor/core';
-import { memoryPendingStore, PendingAuthorizations } from '../auth/pendingAuthorizations';
-import { preset } from '../config/preset';
 import { useObservable } from '../state/useObservable';
 import { OnboardingPage } from '../pages/onboarding/OnboardingPage';
 import { OnboardingPageBuilder, onboardingPageRouter, type OnboardingPageController } from '../pages/onboarding/OnboardingPageController';
-import { AppSignInFlow } from '../pages/sign/appSignInFlow';
-import { browserSignInHost, sessionPendingStore, takeLoadAddress } from '../pages/sign/browserSignIn';
-import { phoneSignInHost } from '../pages/sign/phoneSignInHost';
-import { appLinks } from '../platform/appLinks';
+import type { AppSignInFlow } from '../pages/sign/appSignInFlow';
+import { takeLoadAddress } from '../pages/sign/browserSignIn';
 import { SignInPage, SignInReturning } from '../pages/sign/SignInPage';
-import { MasterRouter } from './masterRouter';
-import { TopNavigator, type TopEntry } from './topNavigator';
+import type { ImageCache } from '../platform/imageCache';
+import type { AppRepository } from '../repositories/AppRepository';
+import type { SignInShell } from './root/signInShell';
+import type { TopEntry, TopNavigator } from './topNavigator';
+import { PlaceholderPage } from './PlaceholderPage';
 import { RootPage } from './RootPage';
 import styles from './RoutedApp.module.css';
 
-function createApp(hasToken: () => boolean) {
-  const router = new MasterRouter({ preset: preset(), hasToken });
-  const navigator = new TopNavigator(router);
-  const native = Capacitor.isNativePlatform();
-  const host = native ? phoneSignInHost(preset().appScheme) : browserSignInHost();
-  const flow = new AppSignInFlow({
-    navigator,
-    skipOnboarding: () => {
-      router.isRootShown = true;
-    },
-    hasToken,
-    host,
-    beltrox: { pending: new PendingAuthorizations(native ? memoryPendingStore() : sessionPendingStore()) },
-    // On phones the identity page comes back through the app scheme.
-    ...(native ? { appLinks: { subscribe: (onLink: (url: string) => void) => appLinks().listen(onLink, () => {}) } } : {}),
-  });
-  return { navigator, flow, host };
+export interface RoutedAppProps {
+  readonly shell: SignInShell;
+  readonly imageCache: ImageCache;
+  readonly appRepository: Pick<AppRepository, 'bootData'>;
 }
 
 /** The routed app: the top-level navigator's visible page, and the sign-in over it. */
-export function RoutedApp({ hasToken }: { hasToken: () => boolean }) {
-  const [app] = useState(() => createApp(hasToken));
-  const { navigator, flow } = app;
+export function RoutedApp({ shell, imageCache, appRepository }: RoutedAppProps) {
+  const { navigator, flow, host } = shell;
   useEffect(() => {
-    void flow.start(takeLoadAddress(app.host.redirectUri));
-    return flow.listenForAppLinks();
-  }, [app, flow]);
+    void flow.start(takeLoadAddress(host.redirectUri));
+    const stopLinks = flow.listenForAppLinks();
+    // The identity page's script channel, where the page can reach the app (a window of the identity service's origin).
+    const onMessage = (event: MessageEvent) => {
+      if (typeof event.data === 'string') flow.beltrox.onChannelMessage(event.origin, event.data);
+    };
+    window.addEventListener('message', onMessage);
+    return () => {
+      stopLinks();
+      window.removeEventListener('message', onMessage);
+    };
+  }, [flow, host]);
   const stack = useObservable(navigator.stack);
   const phase = useObservable(flow.phase);
   const signIn = useObservable(flow.signInPage);
   const top = stack[stack.length - 1];
   if (phase === 'returning' && !top) return <SignInReturning />;
   if (!top) return null;
+  const transition = 'page' in top || top.route.page === 'placeholder' ? styles.fade : styles.slideUp;
   return (
     <>
-      <div key={top.key} className={top.route.transition === 'fade' ? styles.fade : styles.slideUp}>
-        <Page entry={top} flow={flow} />
+      <div key={top.key} className={transition}>
+        <Page entry={top} flow={flow} navigator={navigator} imageCache={imageCache} appRepository={appRepository} />
       </div>
       {signIn ? <SignInPage controller={signIn} /> : null}
     </>
   );
 }
 
-function Page({ entry, flow }: { entry: TopEntry; flow: AppSignInFlow }) {
-  if (!('page' in entry)) return null;
-  if (entry.page.kind === 'onboarding') return <Onboarding flow={flow} />;
-  return <RootPage groupId={entry.route.groupId} />;
+/** Back from a page: to the page below, or to the hub's root when it was the only one. */
+function back(navigator: TopNavigator): void {
+  if (navigator.stack.value.length > 1) navigator.pop();
+  else navigator.offAllNamed(`/?groupId=${navigator.hubGroupId}`);
 }
 
-function Onboarding({ flow }: { flow: AppSignInFlow }) {
+function Page({
+  entry,
+  flow,
+  navigator,
+  imageCache,
+  appRepository,
+}: {
+  entry: TopEntry;
+  flow: AppSignInFlow;
+  navigator: TopNavigator;
+  imageCache: ImageCache;
+  appRepository: Pick<AppRepository, 'bootData'>;
+}) {
+  if ('page' in entry) {
+    if (entry.page.kind === 'onboarding') return <Onboarding flow={flow} navigator={navigator} imageCache={imageCache} />;
+    return <RootPage groupId={entry.route.groupId} appRepository={appRepository} />;
+  }
+  const route = entry.route;
+  if (route.page === 'placeholder') return <PlaceholderPage routeName={route.routeName} args={route.arguments} onBack={() => back(navigator)} />;
+  return <PlaceholderPage routeName={route.settings.name ?? '/'} args={{}} onBack={() => back(navigator)} />;
+}
+
+function Onboarding({ flow, navigator, imageCache }: { flow: AppSignInFlow; navigator: TopNavigator; imageCache: ImageCache }) {
   const [controller] = useState<OnboardingPageController>(() =>
-    OnboardingPageBuilder.build(onboardingPageRouter(flow.transitioner), preset()),
+    OnboardingPageBuilder.build(onboardingPageRouter(flow.transitioner), navigator.preset, imageCache),
   );
   return <OnboardingPage controller={controller} />;
 }

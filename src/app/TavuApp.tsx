@@ -1,5 +1,6 @@
 import { lazy, Suspense } from 'react';
 import type { AppController } from './appController';
+import type { AppServices } from './root/AppServices';
 import { useObservable } from '../state/useObservable';
 import { SplashPage } from './SplashPage';
 import { RoutedApp } from './RoutedApp';
@@ -11,7 +12,7 @@ import { isGalleryPath } from '../pages/gallery/galleryRoute';
 const GalleryPage = lazy(() => import('../pages/gallery/GalleryPage').then((module) => ({ default: module.GalleryPage })));
 
 /** The root view, under the theme's colour tokens: the development gallery at its own address, else the app. */
-export function TavuApp({ app, hasToken }: { app: AppController; hasToken: () => boolean }) {
+export function TavuApp({ app, services }: { app: AppController; services: AppServices }) {
   return (
     <ThemeRoot>
       {isGalleryPath(window.location.pathname) ? (
@@ -19,20 +20,24 @@ export function TavuApp({ app, hasToken }: { app: AppController; hasToken: () =>
           <GalleryPage />
         </Suspense>
       ) : (
-        <StartedApp app={app} hasToken={hasToken} />
+        <StartedApp app={app} services={services} />
       )}
     </ThemeRoot>
   );
 }
 
 /** The splash page until start-up is done, then the routed app. */
-function StartedApp({ app, hasToken }: { app: AppController; hasToken: () => boolean }) {
+function StartedApp({ app, services }: { app: AppController; services: AppServices }) {
   const phase = useObservable(app.phase);
   return (
     <>
-      {phase.kind === 'splash' ? <SplashPage key={phase.splash.id} splash={phase.splash} /> : <RoutedApp hasToken={hasToken} />}
-      <DialogHost />
-      <SnackbarHost />
+      {phase.kind === 'splash' ? (
+        <SplashPage key={phase.splash.id} splash={phase.splash} />
+      ) : (
+        <RoutedApp shell={services.shell} imageCache={services.platform.imageCache} appRepository={services.appRepository} />
+      )}
+      <DialogHost dialogs={services.dialogs} />
+      <SnackbarHost snackbar={services.snackbar} />
     </>
   );
 }

@@ -2,6 +2,8 @@ import { BehaviorSubject } from 'rxjs';
 import type { PresetData } from '../config/preset';
 import { SplashController } from './splashController';
 import type { StartupServices } from './startupServices';
+import type { SnackbarService } from '../state/snackbar';
+import type { CrashReporter } from '../platform/crashReport';
 
 export type AppPhase =
   | { readonly kind: 'splash'; readonly splash: SplashController }
@@ -19,6 +21,8 @@ export class AppController {
   constructor(
     private readonly preset: PresetData,
     private readonly services: StartupServices,
+    private readonly snackbar: SnackbarService,
+    private readonly crashReporter: CrashReporter,
   ) {
     this.phase = new BehaviorSubject<AppPhase>({ kind: 'splash', splash: this.newSplash() });
   }
@@ -35,6 +39,8 @@ export class AppController {
       this.services,
       () => this.setServiceLoaded(),
       () => this.setVersionChecked(),
+      this.snackbar,
+      this.crashReporter,
     );
   }
 

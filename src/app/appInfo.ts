@@ -1,5 +1,5 @@
 import { settings } from '../config/settings';
-import { deviceInfoSource, type DeviceInfo } from '../platform/deviceInfo';
+import type { DeviceInfo, DeviceInfoSource } from '../platform/deviceInfo';
 
 const platformNames = { android: 'Android', ios: 'iOS', web: 'Web' } as const;
 
@@ -12,8 +12,8 @@ export function buildUserAgent(version: string, buildNumber: string, device: Pic
 export class AppInfo {
   private static info: { version: string; buildNumber: string; device: DeviceInfo } | null = null;
 
-  static async init(): Promise<void> {
-    const device = await deviceInfoSource().read();
+  static async init(source: DeviceInfoSource): Promise<void> {
+    const device = await source.read();
     const { appVersion, buildNumber } = settings();
     AppInfo.info = { version: appVersion, buildNumber, device };
   }

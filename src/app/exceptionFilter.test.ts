@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { TavuExceptionFilter } from './exceptionFilter';
-import { snackbar, type SnackbarRequest } from './snackbar';
+import { snackbar, type SnackbarRequest } from '../state/snackbar';
 import { TavuError, TavuErrorCode } from '../net/TavuError';
 import { SocketError } from '../net/transportErrors';
 import { captureLogs } from '../util/logger';

@@ -1,7 +1,6 @@
 import type { CrashEvent, CrashException, CrashHint, StackFrame } from '../platform/crashReport';
 import { TavuError } from '../net/TavuError';
 import { SocketError } from '../net/transportErrors';
-import { snackbar } from './snackbar';
 import { logger } from '../util/logger';
 
 /** Packages whose frames mark a known, harmless error. */
@@ -66,9 +65,6 @@ export class TavuExceptionFilter {
     }
 
     const tavuError = throwable instanceof TavuError && throwable.constructor === TavuError;
-    if (tavuError && throwable.version === 2 && snackbar.hasOverlay && throwable.isHandled !== true) {
-      snackbar.show(throwable.serverMessage || 'ERROR', { type: 'error' });
-    }
 
     if (!tavuError && !svgError && !knownFile && !reactiveError && !socket) {
       const key = hint ? hint.key : undefined;

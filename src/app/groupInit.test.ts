@@ -3,7 +3,7 @@ import { startSandbox, type Sandbox } from '../../sandbox/server';
 import { configureSettings } from '../config/settings';
 import { PresetData, publishPreset } from '../config/preset';
 import { setCrashReporter } from '../platform/crashReport';
-import { FakeCrashReporter } from '../platform/crashReport/fake';
+import { FakeCrashReporter } from '../platform/testing/crashReport';
 import { AppConfiguration } from '../config/AppConfiguration';
 import { ThemeManager } from '../theme/ThemeManager';
 import { AppState } from '../state/AppState';

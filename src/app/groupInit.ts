@@ -1,25 +1,45 @@
-import { AppRepository } from '../repositories/AppRepository';
-import { crashReporter } from '../platform/crashReport';
-import { AuthManager } from '../auth/AuthManager';
-import { PushController } from '../push/PushController';
-import { preset } from '../config/preset';
+import type { AppRepository } from '../repositories/AppRepository';
+import type { CrashReporter } from '../platform/crashReport';
+import type { FontLoader } from '../platform/fonts';
+import type { AuthManager } from '../auth/AuthManager';
+import type { PushController } from '../push/PushController';
+import type { PresetData } from '../config/preset';
 import { ThemeManager, isLightThemeValue } from '../theme/ThemeManager';
 import { AppConfiguration, initializeLayoutComponent } from '../config/AppConfiguration';
-import { GroupLocalDataSource } from '../repositories/local/GroupLocalDataSource';
-import { AppState } from '../state/AppState';
-import { UserState } from '../state/UserState';
-import { ShareMaker } from '../navigation/share/ShareMaker';
+import type { GroupLocalDataSource } from '../repositories/local/GroupLocalDataSource';
+import type { AppState } from '../state/AppState';
+import type { UserState } from '../state/UserState';
+import type { ShareMaker } from '../navigation/share/ShareMaker';
 import { FontRegister, TavuTextStyle } from '../design/fonts/fonts';
-import { ChannelRepository } from '../repositories/ChannelRepository';
-import { BannedRepository } from '../repositories/BannedRepository';
-import { PositionRepository } from '../repositories/PositionRepository';
-import { StatRepository } from '../repositories/StatRepository';
-import { PermissionRepository } from '../repositories/PermissionRepository';
-import { sellerSteps } from './sellerSteps';
+import type { ChannelRepository } from '../repositories/ChannelRepository';
+import type { BannedRepository } from '../repositories/BannedRepository';
+import type { PositionRepository } from '../repositories/PositionRepository';
+import type { StatRepository } from '../repositories/StatRepository';
+import type { PermissionRepository } from '../repositories/PermissionRepository';
+import type { SellerSteps } from './sellerSteps';
 import type { GroupEntity } from '../records/group/GroupEntity';
 import type { SellerEntity } from '../records/commerce';
 import { logger } from '../util/logger';
-import { container } from '../state/container';
+
+/** Everything booting a group touches. */
+export interface GroupInitDeps {
+  readonly preset: PresetData;
+  readonly crashReporter: CrashReporter;
+  readonly fonts: FontLoader;
+  readonly auth: Pick<AuthManager, 'init'>;
+  readonly push: Pick<PushController, 'pushInit'>;
+  readonly appRepository: Pick<AppRepository, 'getOrFetchBootData' | 'applicationAccess'>;
+  readonly groups: Pick<GroupLocalDataSource, 'set'>;
+  readonly appState: Pick<AppState, 'init'>;
+  readonly userState: Pick<UserState, 'initialize'>;
+  readonly shareMaker: Pick<ShareMaker, 'initialize'>;
+  readonly channels: Pick<ChannelRepository, 'fetchChannels'>;
+  readonly banned: Pick<BannedRepository, 'init'>;
+  readonly positions: Pick<PositionRepository, 'bootPositions'>;
+  readonly stats: Pick<StatRepository, 'fetchStat'>;
+  readonly permissions: Pick<PermissionRepository, 'clearCacheForGroup'>;
+  readonly seller: SellerSteps;
+}
 
 /** A failed step of booting a group. Its text begins "BOOT ERROR - ". */
 export class TavuBootError extends Error {
@@ -47,44 +67,56 @@ function groupText(group: GroupEntity | null): string {
 }
 
 /** Runs one boot step; a failure is reported as a boot error with `text`, then raised again unless `rethrow` is false. */
-export async function guardBootStep<T>(text: (error: unknown) => string, work: () => Promise<T>, rethrow = true): Promise<T | undefined> {
+export async function guardBootStep<T>(
+  reporter: CrashReporter,
+  text: (error: unknown) => string,
+  work: () => Promise<T>,
+  rethrow = true,
+): Promise<T | undefined> {
   try {
     return await work();
   } catch (error) {
     const bootError = error instanceof TavuBootError ? error : new TavuBootError(text(error), { cause: error });
-    crashReporter().captureException(bootError, bootErrorHint);
+    reporter.captureException(bootError, bootErrorHint);
     if (rethrow) throw error;
     return undefined;
   }
 }
 
-let running: Promise<unknown> = Promise.resolve();
-
 /**
  * Makes the app ready to show a group: token, boot bundle, theme, seller, shared state, community
  * data, access. Calls run one after the other, so two groups never boot interleaved.
  */
-export function groupInit(groupId: string, repository: AppRepository = AppRepository.instance): Promise<void> {
-  const run = running.then(
-    () => bootGroup(groupId, repository),
-    () => bootGroup(groupId, repository),
-  );
-  running = run.catch(() => {});
-  return run;
+export class GroupInit {
+  private running: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly deps: GroupInitDeps) {}
+
+  run(groupId: string): Promise<void> {
+    const run = this.running.then(
+      () => bootGroup(groupId, this.deps),
+      () => bootGroup(groupId, this.deps),
+    );
+    this.running = run.catch(() => {});
+    return run;
+  }
 }
 
-async function bootGroup(groupId: string, repository: AppRepository): Promise<void> {
-  const hubGroupId = preset().hubGroupId;
+async function bootGroup(groupId: string, deps: GroupInitDeps): Promise<void> {
+  const hubGroupId = deps.preset.hubGroupId;
+  const repository = deps.appRepository;
+  const guard = <T>(text: (error: unknown) => string, work: () => Promise<T>, rethrow = true) =>
+    guardBootStep(deps.crashReporter, text, work, rethrow);
 
-  await guardBootStep(
+  await guard(
     (e) => `BOOT ERROR - AUTH MANAGER INITIALIZE ${groupId} ${describe(e)}`,
     async () => {
-      await AuthManager.instance.init(groupId);
-      await PushController.instance.pushInit();
+      await deps.auth.init(groupId);
+      await deps.push.pushInit();
     },
   );
 
-  const boot = await guardBootStep(
+  const boot = await guard(
     (e) => `BOOT ERROR - BOOT ENTITY INITIALIZE ERROR ${groupId} ${describe(e)}`,
     async () => {
       const data = await repository.getOrFetchBootData(groupId, { refresh: true });
@@ -102,34 +134,34 @@ async function bootGroup(groupId: string, repository: AppRepository): Promise<vo
   const sellerId = group?.sellerId ?? null;
   if (sellerId) {
     seller =
-      (await guardBootStep(
+      (await guard(
         (e) => `BOOT ERROR - SELLER ERROR GROUP : [${groupText(group)}] ${describe(e)}`,
         async () => {
-          const loaded = await sellerSteps.loadSeller(groupId, sellerId);
-          sellerSteps.applySeller(loaded);
+          const loaded = await deps.seller.loadSeller(groupId, sellerId);
+          deps.seller.applySeller(loaded);
           return loaded;
         },
       )) ?? null;
   }
 
-  await guardBootStep(
+  await guard(
     (e) => `BOOT ERROR - CONFIGURATION ERROR GROUP : [${groupText(group)}] ${describe(e)}`,
     () => {
       if (!group) throw new Error('The boot bundle has no group.');
-      GroupLocalDataSource.instance.set(groupId, group);
-      AppState.instance.init(group);
-      ShareMaker.instance.initialize(boot.appConfig);
-      UserState.instance.initialize(boot.self);
+      deps.groups.set(groupId, group);
+      deps.appState.init(group);
+      deps.shareMaker.initialize(boot.appConfig);
+      deps.userState.initialize(boot.self);
       AppConfiguration.initialize(boot.client, group, seller, boot.appConfig?.isGuestDisabled ?? false);
       return Promise.resolve();
     },
   );
 
   if (sellerId) {
-    await guardBootStep(
+    await guard(
       (e) => `BOOT ERROR - Commerce Error : [${groupText(group)}] ${describe(e)}`,
       () => {
-        sellerSteps.startCommerce(groupId, sellerId);
+        deps.seller.startCommerce(groupId, sellerId);
         void initializeLayoutComponent();
         return Promise.resolve();
       },
@@ -138,25 +170,21 @@ async function bootGroup(groupId: string, repository: AppRepository): Promise<vo
 
   if (!TavuTextStyle.isInitialized) {
     const fonts = group?.config?.fonts ?? null;
-    FontRegister.register(fonts);
+    FontRegister.register(fonts, deps.fonts);
     TavuTextStyle.init(fonts, AppConfiguration.isReady ? AppConfiguration.hubGroupConfig.locale : 'en_US');
   }
 
-  await guardBootStep(
+  await guard(
     () => `BOOT ERROR - Community Error : [${groupText(group)}]`,
     async () => {
-      void StatRepository.instance.fetchStat(groupId);
-      await Promise.all([
-        (container.find<ChannelRepository>('ChannelRepository') ?? new ChannelRepository()).fetchChannels(groupId),
-        BannedRepository.instance.init(groupId),
-        PositionRepository.instance.bootPositions(groupId),
-      ]);
+      void deps.stats.fetchStat(groupId);
+      await Promise.all([deps.channels.fetchChannels(groupId), deps.banned.init(groupId), deps.positions.bootPositions(groupId)]);
     },
   );
 
-  PermissionRepository.instance.clearCacheForGroup(groupId);
+  deps.permissions.clearCacheForGroup(groupId);
 
-  await guardBootStep(
+  await guard(
     () => `User Access Error : [${groupId}]`,
     () => {
       repository.applicationAccess(groupId).catch((error: unknown) => logger.warn(`User Access Error : [${groupId}] ${describe(error)}`));

@@ -1,5 +1,5 @@
 import type { PresetData } from '../config/preset';
-import { container } from '../state/container';
+import { serviceKey, type Container } from '../util/container';
 import { routing } from '../navigation/routing';
 import { TavuCallback } from './callbacks';
 
@@ -34,8 +34,12 @@ export type MasterRoute =
       readonly build: () => RootPageChoice;
     };
 
+/** The root page's controller, made afresh by every root route. */
+export const RootControllerKey = serviceKey<{ onClose?(): void }>('RootController');
+
 export interface MasterRouterDeps {
   readonly preset: PresetData;
+  readonly container: Container;
   /** Whether the token manager holds a token now. */
   readonly hasToken: () => boolean;
 }
@@ -82,7 +86,7 @@ export class MasterRouter {
     const ignoreParents = uri.searchParams.has('ignoreParents');
     const groupId = isInitial ? preset.hubGroupId : (query.groupId ?? argGroupId ?? preset.hubGroupId);
     routing.parameters = query;
-    container.delete('RootController', { force: true });
+    this.deps.container.delete(RootControllerKey, { force: true });
 
     return {
       page: 'root',

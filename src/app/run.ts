@@ -1,29 +1,32 @@
 import type { PresetData } from '../config/preset';
 import { settings } from '../config/settings';
-import { crashReporter } from '../platform/crashReport';
 import { CachedOnboardingImage } from '../pages/onboarding/onboardingImages';
-import { screenControl } from '../platform/screen';
-import { PushController } from '../push/PushController';
+import { assetImage } from '../design/shared/safeArea';
+import type { AppServices } from './root/AppServices';
 import { AppController } from './appController';
 import { TavuExceptionFilter } from './exceptionFilter';
-import { defaultStartupServices, type StartupServices } from './startupServices';
+import { startupServices } from './startupServices';
+import { tavuBinding } from './root/registrations';
 
 export const TavuRun = {
   /** Prepares the platform and the crash-report service, then shows the app. */
-  async run(
-    preset: PresetData,
-    show: (app: AppController) => void,
-    services: StartupServices = defaultStartupServices,
-  ): Promise<AppController> {
-    PushController.instance.registerBackgroundHandler();
-    await CachedOnboardingImage.setupImage();
-    await crashReporter().init({
+  async run(preset: PresetData, services: AppServices, show: (app: AppController) => void): Promise<AppController> {
+    const { platform } = services;
+    services.push.registerBackgroundHandler();
+    await CachedOnboardingImage.setupImage((path) => assetImage(platform.imageCache, path));
+    await platform.crashReporter.init({
       dsn: settings().crashReportDsn,
       tracesSampleRate: 0.2,
       beforeSend: TavuExceptionFilter.beforeSend,
     });
-    await screenControl().lockPortrait();
-    const app = new AppController(preset, services);
+    await platform.screen.lockPortrait();
+    const app = new AppController(preset, startupServices(services), services.snackbar, services.crashReporter);
+    // The routed app's initial binding, once, when it first shows.
+    const binding = app.phase.subscribe((phase) => {
+      if (phase.kind !== 'routed') return;
+      tavuBinding(services);
+      queueMicrotask(() => binding.unsubscribe());
+    });
     show(app);
     return app;
   },

@@ -1,15 +1,14 @@
 import { BehaviorSubject } from 'rxjs';
 import { publishPreset, type PresetData } from '../config/preset';
-import { getBool, setBool } from '../platform/preferences';
-import { snackbar } from './snackbar';
+import type { SnackbarService } from '../state/snackbar';
 import { t } from '../i18n/translate';
 import { logger } from '../util/logger';
-import { crashReporter } from '../platform/crashReport';
+import type { CrashReporter } from '../platform/crashReport';
 import type { StartupServices } from './startupServices';
 
 const bootNoticeKey = 'snack_bar_error_message_network_issue_boot';
-/** How long the boot failure notice stays on screen. */
-export const bootNoticeDurationMs = 2000;
+/** How long the boot failure notice stays on screen: 2000 seconds, so a user is never left on a silent logo page. */
+export const bootNoticeDurationMs = 2000 * 1000;
 
 /** One splash page: brings the start-up services up, then hands over to the version gate. */
 let nextSplashId = 1;
@@ -26,6 +25,8 @@ export class SplashController {
     private readonly services: StartupServices,
     private readonly onServiceLoaded: () => void,
     private readonly onVersionChecked: () => void,
+    private readonly snackbar: SnackbarService,
+    private readonly crashReporter: CrashReporter,
   ) {}
 
   /** Runs start-up once for this page; later calls get the same run. */
@@ -42,7 +43,7 @@ export class SplashController {
     } catch (error) {
       // Without boot data the gate cannot decide: the app stays on the splash page.
       logger.error(`Version check failed: ${error instanceof Error ? error.message : String(error)}`);
-      crashReporter().captureException(error);
+      this.crashReporter.captureException(error);
     }
   }
 
@@ -62,7 +63,7 @@ export class SplashController {
       logger.error(`Start-up failed: ${error instanceof Error ? error.message : String(error)}`);
       if (!this.isErrorShown) {
         this.isErrorShown = true;
-        snackbar.show(t(bootNoticeKey), {
+        this.snackbar.show(t(bootNoticeKey), {
           type: 'error',
           durationMs: bootNoticeDurationMs,
           hasOKButton: false,
@@ -86,10 +87,9 @@ export class SplashController {
   }
 
   private async settleFirstLaunch(): Promise<void> {
-    const prefs = this.services.preferences();
-    const stored = await getBool(prefs, 'first_launch');
+    const stored = await this.services.readFirstLaunch();
     if (stored === null) {
-      await setBool(prefs, 'first_launch', true);
+      await this.services.storeFirstLaunch();
       this.preset.isFirstLaunch.next(true);
     } else {
       this.preset.isFirstLaunch.next(false);

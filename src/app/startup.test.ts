@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { firstValueFrom, filter } from 'rxjs';
 import { PresetData } from '../config/preset';
-import { MemoryPreferences } from '../platform/preferences/fake';
-import { snackbar, type SnackbarRequest } from './snackbar';
+import { MemoryPreferences } from '../platform/testing/preferences';
+import { snackbar, type SnackbarRequest } from '../state/snackbar';
 import { AppController } from './appController';
 import { bootNoticeDurationMs } from './splashController';
 import type { StartupServices } from './startupServices';

@@ -1,15 +1,10 @@
-import { CacheDataManager } from '../storage/CacheDataManager';
-import { PushController } from '../push/PushController';
-import { TavuAnalytics } from '../analytics/TavuAnalytics';
-import { TavuPo } from '../i18n/TavuPo';
-import { DynamicLinkManager } from './DynamicLinkManager';
-import { initializeRepositories } from '../repositories/initializeRepositories';
-import { groupInit } from './groupInit';
-import { loadVersion } from './versionGate';
+import { getBool, setBool } from '../platform/preferences';
+import type { AppServices } from './root/AppServices';
 import { AppInfo } from './appInfo';
-import { Country } from '../config/country';
+import { DynamicLinkManager } from './DynamicLinkManager';
 import { EmojiParser } from './emojiParser';
-import { preferences, type Preferences } from '../platform/preferences';
+import { initializeRepositories } from './root/registrations';
+import { loadVersion, versionGateDeps } from './versionGate';
 
 /** The services the splash page brings up, each a step of its own so tests can watch the order. */
 export interface StartupServices {
@@ -18,7 +13,9 @@ export interface StartupServices {
   emojiInit(): void;
   openLocalDatabase(): Promise<void>;
   initFirebaseApp(): Promise<void>;
-  preferences(): Preferences;
+  /** The stored "first_launch" flag; null when it was never stored. */
+  readFirstLaunch(): Promise<boolean | null>;
+  storeFirstLaunch(): Promise<void>;
   initDynamicLinks(): Promise<void>;
   initializeRepositories(): void;
   pushInit(): Promise<void>;
@@ -30,19 +27,37 @@ export interface StartupServices {
   loadVersion(onVersionChecked: () => void): Promise<void>;
 }
 
-export const defaultStartupServices: StartupServices = {
-  appInfoInit: () => AppInfo.init(),
-  loadCountries: () => void Country.instance(),
-  emojiInit: () => void EmojiParser.init(),
-  openLocalDatabase: () => CacheDataManager.init(),
-  initFirebaseApp: () => Promise.resolve(),
-  preferences: () => preferences(),
-  initDynamicLinks: () => DynamicLinkManager.init(),
-  initializeRepositories: () => initializeRepositories(),
-  pushInit: () => PushController.instance.pushInit(),
-  initTranslations: () => TavuPo.instance.init(),
-  groupInit: (groupId) => groupInit(groupId),
-  initFileDownloader: () => Promise.resolve(),
-  initAnalytics: () => TavuAnalytics.instance.initialize(),
-  loadVersion: (onVersionChecked) => loadVersion(onVersionChecked),
-};
+/** The start-up steps over the app's own services. */
+export function startupServices(services: AppServices): StartupServices {
+  const { platform } = services;
+  return {
+    appInfoInit: () => AppInfo.init(platform.deviceInfo),
+    loadCountries: () => void services.country,
+    emojiInit: () => void EmojiParser.init(),
+    openLocalDatabase: () => services.cacheData.init(),
+    // The Firebase app of the web build is made by its first analytics report; the phones' by the shell.
+    initFirebaseApp: () => Promise.resolve(),
+    readFirstLaunch: () => getBool(platform.preferences, 'first_launch'),
+    storeFirstLaunch: () => setBool(platform.preferences, 'first_launch', true),
+    initDynamicLinks: () => DynamicLinkManager.init(),
+    initializeRepositories: () => initializeRepositories(services),
+    pushInit: () => services.push.pushInit(),
+    initTranslations: () => services.translations.init(),
+    groupInit: (groupId) => services.groupInit.run(groupId),
+    // Downloads arrive with the file blocks; there is no downloader to prepare before them.
+    initFileDownloader: () => Promise.resolve(),
+    initAnalytics: () => services.analytics.initialize(),
+    loadVersion: (onVersionChecked) =>
+      loadVersion(
+        onVersionChecked,
+        versionGateDeps({
+          appRepository: services.appRepository,
+          hubGroupId: services.preset.hubGroupId,
+          versions: services.versionStore,
+          dialogs: services.dialogs,
+          urlLauncher: platform.urlLauncher,
+          appControl: platform.appControl,
+        }),
+      ),
+  };
+}

@@ -1,8 +1,15 @@
 import { BehaviorSubject } from 'rxjs';
 import type { MasterRoute, MasterRouter, RootPageChoice } from './masterRouter';
 
+/** A page whose own subsystem is not part of this build yet: it names its route and offers the way back. */
+export interface PlaceholderRoute {
+  readonly page: 'placeholder';
+  readonly routeName: string;
+  readonly arguments: Readonly<Record<string, unknown>>;
+}
+
 export type TopEntry =
-  | { readonly key: number; readonly route: Exclude<MasterRoute, { page: 'root' }> }
+  | { readonly key: number; readonly route: Exclude<MasterRoute, { page: 'root' }> | PlaceholderRoute }
   | { readonly key: number; readonly route: Extract<MasterRoute, { page: 'root' }>; readonly page: RootPageChoice };
 
 /** The routed app's top-level navigator: a stack of the pages the master router built. */
@@ -11,6 +18,14 @@ export class TopNavigator {
   private nextKey = 1;
 
   constructor(private readonly router: MasterRouter) {}
+
+  get preset(): MasterRouter['preset'] {
+    return this.router.preset;
+  }
+
+  get hubGroupId(): string {
+    return this.router.preset.hubGroupId;
+  }
 
   /** Shows the initial route. */
   start(): void {
@@ -39,6 +54,12 @@ export class TopNavigator {
     const { preset } = this.router;
     preset.isRouterOff = false;
     this.offAllNamed(`/?groupId=${preset.hubGroupId}`);
+  }
+
+  /** Pushes the stand-in page of a route whose page is not built yet. */
+  pushPlaceholder(routeName: string, args: Readonly<Record<string, unknown>> = {}): void {
+    const route: PlaceholderRoute = { page: 'placeholder', routeName, arguments: args };
+    this.stack.next([...this.stack.value, { key: this.nextKey++, route }]);
   }
 
   pop(): void {

@@ -1,10 +1,9 @@
 import { settings } from '../config/settings';
-import { preset } from '../config/preset';
-import { AppRepository, type BootData } from '../repositories/AppRepository';
-import { appControl } from '../platform/appControl';
-import { launchURL } from '../platform/urlLauncher';
+import type { AppRepository, BootData } from '../repositories/AppRepository';
+import type { AppControl } from '../platform/appControl';
+import { launchURL, type UrlLauncher } from '../platform/urlLauncher';
 import { t } from '../i18n/translate';
-import { showTavuConfirmDialog } from './dialog';
+import type { DialogService } from '../state/dialogs';
 import { defaultServerVersion, updateStatus, Version } from './version';
 import { Formatting } from '../format/Formatting';
 
@@ -46,7 +45,7 @@ export function storeAddress(host: string, packageName: string | null): string {
 }
 
 /** Decides whether the app may go on, or shows the forced or suggested update dialog. */
-export async function loadVersion(onVersionChecked: () => void, deps: VersionGateDeps = defaultVersionGateDeps()): Promise<void> {
+export async function loadVersion(onVersionChecked: () => void, deps: VersionGateDeps): Promise<void> {
   const boot = await deps.hubBootData();
   const appConfig = boot?.appConfig ?? null;
   const store = storeAddress(deps.storeHost(), appConfig?.apn ?? null);
@@ -78,33 +77,25 @@ export async function loadVersion(onVersionChecked: () => void, deps: VersionGat
   });
 }
 
-let versionStore: VersionStore = memoryVersionStore();
-
-/** Installs the database-backed store of dismissed versions. */
-export function setVersionStore(store: VersionStore): void {
-  versionStore = store;
+export interface VersionGateServices {
+  readonly appRepository: Pick<AppRepository, 'getOrFetchBootData'>;
+  readonly hubGroupId: string;
+  readonly versions: VersionStore;
+  readonly dialogs: DialogService;
+  readonly urlLauncher: UrlLauncher;
+  readonly appControl: AppControl;
 }
 
-function memoryVersionStore(): VersionStore {
-  const confirmed = new Set<string>();
+/** The gate over the app's own services: the hub's boot data, the build settings, the dialog host and the store page. */
+export function versionGateDeps(services: VersionGateServices): VersionGateDeps {
   return {
-    checkVersionConfirmed: (v) => Promise.resolve(confirmed.has(v)),
-    setVersionConfirmed: (v) => {
-      confirmed.add(v);
-      return Promise.resolve();
-    },
-  };
-}
-
-export function defaultVersionGateDeps(): VersionGateDeps {
-  return {
-    hubBootData: () => AppRepository.instance.getOrFetchBootData(preset().hubGroupId),
+    hubBootData: () => services.appRepository.getOrFetchBootData(services.hubGroupId),
     installedVersion: () => settings().appVersion,
     appName: () => settings().appName,
     storeHost: () => settings().storeHost,
-    versions: versionStore,
+    versions: services.versions,
     showDialog: (model) => {
-      showTavuConfirmDialog(model.title, {
+      services.dialogs.showTavuConfirmDialog(model.title, {
         message: model.body,
         okText: model.updateButton.text,
         cancelText: model.cancelButton.text,
@@ -112,8 +103,8 @@ export function defaultVersionGateDeps(): VersionGateDeps {
         onCancel: () => void model.cancelButton.onTap(),
       });
     },
-    openUrl: (url) => launchURL(url),
-    closeApp: () => appControl().exit(),
+    openUrl: (url) => launchURL(services.urlLauncher, url),
+    closeApp: () => services.appControl.exit(),
     text: t,
   };
 }

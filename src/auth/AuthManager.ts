@@ -1,17 +1,16 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 import { settings } from '../config/settings';
 import { ApiUrl, ApiUrls } from '../net/ApiUrls';
-import { TavuConnect } from '../net/TavuConnect';
-import { delay, systemClock, type Clock } from '../util/clock';
+import type { TavuConnect } from '../net/TavuConnect';
+import { delay, type Clock } from '../util/clock';
+import { Slot } from '../util/slot';
 import { logger } from '../util/logger';
 import { AuthError, AuthResultType, OAuthError } from './AuthError';
 import { emptyUser, readAuthUser, type AuthUser } from './authUser';
 import { decodeJwtClaims } from './jwt';
 import { SavedToken } from './SavedToken';
-import { TavuAuth } from './TavuAuth';
-import { TokenStore } from './tokenStore';
-import { secureStore } from '../platform/secureStore';
-import { CacheDataManager } from '../storage/CacheDataManager';
+import type { TavuAuth } from './TavuAuth';
+import type { TokenStore } from './tokenStore';
 
 /** What sign-out clears beyond the token, and the moves the token manager asks of the navigation shell. */
 export interface AuthManagerHooks {
@@ -36,33 +35,14 @@ export interface AuthManagerHooks {
 export interface AuthManagerDeps {
   readonly store: TokenStore;
   readonly oauth: TavuAuth;
-  readonly client: () => TavuConnect;
+  readonly client: () => Pick<TavuConnect, 'requestGet'>;
   readonly clock: Clock;
   readonly random: () => number;
   readonly hooks: AuthManagerHooks;
 }
 
-/** The token table of the earlier app version, read once and emptied. */
-const legacyTokenTable = {
-  read: (groupId: string) => CacheDataManager.getGroupAuth(groupId),
-  delete: (groupId: string) => CacheDataManager.deleteGroupAuth(groupId),
-  clear: () => CacheDataManager.deleteAllGroupAuth(),
-};
-
-const noHooks: AuthManagerHooks = {
-  clearBannedUsers: () => {},
-  pushLogout: () => Promise.resolve(),
-  deleteLocalAuth: () => CacheDataManager.deleteAuth(),
-  clearStats: () => {},
-  clearPermissions: () => {},
-  resetPopupBanner: () => {},
-  setAnalyticsUser: () => {},
-  updateUserState: () => {},
-  clearUserState: () => {},
-  toParentTavu: () => Promise.resolve(),
-  toSubTavu: () => Promise.resolve(),
-  hasOverlay: () => true,
-};
+/** How long a sign-out waits for the push token's deletion before it goes on. */
+export const pushLogoutWaitMs = 3000;
 
 function hubGroupId(): string {
   return settings().hubGroupId;
@@ -73,15 +53,10 @@ function hubGroupId(): string {
  * refreshes it once for any number of callers, caches each group's signed-in user and signs out.
  */
 export class AuthManager {
-  private static shared: AuthManager | null = null;
+  static readonly slot = new Slot<AuthManager>('AuthManager');
 
   static get instance(): AuthManager {
-    return (AuthManager.shared ??= new AuthManager());
-  }
-
-  /** Replaces the process-wide instance (start-up wiring and tests). */
-  static install(manager: AuthManager): void {
-    AuthManager.shared = manager;
+    return AuthManager.slot.get();
   }
 
   readonly currentToken = new BehaviorSubject<SavedToken | null>(null);
@@ -93,18 +68,9 @@ export class AuthManager {
   /** Grows at every sign-out, so a refresh that started before cannot bring the token back. */
   private session = 0;
   private moving = false;
-  private readonly deps: AuthManagerDeps;
-
-  constructor(deps: Partial<Omit<AuthManagerDeps, 'hooks'>> & { hooks?: Partial<AuthManagerHooks> } = {}) {
-    this.deps = {
-      store: deps.store ?? new TokenStore(() => secureStore(), () => legacyTokenTable),
-      oauth: deps.oauth ?? new TavuAuth(),
-      client: deps.client ?? (() => TavuConnect.instance),
-      clock: deps.clock ?? systemClock,
-      random: deps.random ?? Math.random,
-      hooks: { ...noHooks, ...deps.hooks },
-    };
-  }
+  /** A sign-out has cleared everything and no token came since. */
+  private cleared = false;
+  constructor(private readonly deps: AuthManagerDeps) {}
 
   get isLogin(): boolean {
     return this.currentToken.value !== null;
@@ -117,12 +83,16 @@ export class AuthManager {
     const session = this.session;
     const stored = await this.deps.store.read(hubGroupId());
     this.loaded = true;
-    if (stored && session === this.session && !this.currentToken.value) this.currentToken.next(stored);
+    if (stored && session === this.session && !this.currentToken.value) {
+      this.cleared = false;
+      this.currentToken.next(stored);
+    }
     return this.currentToken.value;
   }
 
   async setTokenForGroup(token: SavedToken): Promise<void> {
     await this.deps.store.save(hubGroupId(), token);
+    this.cleared = false;
     this.loaded = true;
     this.currentToken.next(token);
   }
@@ -253,14 +223,22 @@ export class AuthManager {
     return this.currentUsers.get(hubGroupId())?.value.status === 'active';
   }
 
-  /** Clears the session: token, stored token, caches. Waits for the store, so nothing brings the token back. */
+  /**
+   * Clears the session: token, stored token, caches. Waits for the store, so nothing brings the
+   * token back. The push token's deletion on the server is waited for a few seconds at most; it
+   * goes on (with its retries) behind the sign-out. A second call for a session already cleared
+   * does nothing.
+   */
   async signOut(): Promise<void> {
     const { hooks, store } = this.deps;
+    if (this.cleared && !this.currentToken.value) return;
+    this.cleared = true;
     this.session++;
     this.currentToken.next(null);
     this.loaded = true;
     void Promise.resolve(hooks.clearBannedUsers()).catch(() => {});
-    await hooks.pushLogout().catch((e: unknown) => logger.warn(`Push sign-out failed: ${String(e)}`));
+    const pushLogout = hooks.pushLogout().catch((e: unknown) => logger.warn(`Push sign-out failed: ${String(e)}`));
+    await Promise.race([pushLogout, delay(pushLogoutWaitMs, this.deps.clock)]);
     await hooks.deleteLocalAuth().catch((e: unknown) => logger.warn(`Local auth delete failed: ${String(e)}`));
     await store.delete(hubGroupId()).catch((e: unknown) => logger.warn(`Token store delete failed: ${String(e)}`));
     hooks.clearStats();

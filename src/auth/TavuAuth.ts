@@ -1,8 +1,8 @@
 import { OAuthError } from './AuthError';
-import { hubLocale } from './hubLocale';
 import { isRedirectTo, newAuthorizationSecrets, oauthAuthorizeAddress, readCallback, type AuthorizationAgent } from './oauthAuthorize';
-import { oauthConfig, type OAuthConfig } from './oauthConfig';
+import type { OAuthConfig } from './oauthConfig';
 import type { RandomBytes } from './pkce';
+import { AuthBrowserClosed } from '../platform/authBrowser';
 
 /** What the token endpoint answered. */
 export interface TokenAnswer {
@@ -41,11 +41,15 @@ export async function readTokenReply(response: Response, now: number): Promise<T
   return { accessToken: access, refreshToken: refresh, accessTokenExpirationDate: now + expiresIn * 1000, additionalParameters: extra };
 }
 
-export interface TavuAuthOptions {
-  /** The platform's authorize page opener; without one there is no authorization in this build. */
-  readonly agent?: () => AuthorizationAgent | null;
+export interface TavuAuthDeps {
+  readonly fetch: FetchLike;
+  readonly config: () => OAuthConfig;
+  readonly now: () => number;
+  /** The platform's authorize page opener. */
+  readonly agent: AuthorizationAgent;
   /** The hub group's locale, sent on authorize requests. */
-  readonly locale?: () => string;
+  readonly locale: () => string;
+  /** The secure random source of the PKCE verifier and state; the platform's when absent. */
   readonly randomBytes?: RandomBytes;
 }
 
@@ -53,28 +57,15 @@ const formHeaders = { 'content-type': 'application/x-www-form-urlencoded', accep
 
 /** The authorization and token requests of the identity service. */
 export class TavuAuth {
-  private readonly agent: () => AuthorizationAgent | null;
-  private readonly locale: () => string;
-  private readonly randomBytes: RandomBytes | undefined;
+  constructor(private readonly deps: TavuAuthDeps) {}
 
-  constructor(
-    private readonly fetchFn: FetchLike = (url, init) => globalThis.fetch(url, init),
-    private readonly config: () => OAuthConfig = oauthConfig,
-    private readonly now: () => number = Date.now,
-    options: TavuAuthOptions = {},
-  ) {
-    this.agent = options.agent ?? (() => null);
-    this.locale = options.locale ?? hubLocale;
-    this.randomBytes = options.randomBytes;
-  }
-
-  /** Signs in through the authorize page, then trades the code; null when this build has no way to show the page. */
-  authorize(): Promise<TokenAnswer | null> {
+  /** Signs in through the authorize page, then trades the code. */
+  authorize(): Promise<TokenAnswer> {
     return this.runAuthorization(false);
   }
 
   /** As `authorize`, with the identity service's sign-up page. */
-  signUp(): Promise<TokenAnswer | null> {
+  signUp(): Promise<TokenAnswer> {
     return this.runAuthorization(true);
   }
 
@@ -83,7 +74,7 @@ export class TavuAuth {
    * request carried; `codeVerifier` the verifier behind its challenge.
    */
   postCodeGrant(code: string, codeVerifier: string, redirectUri: string): Promise<Response> {
-    const { tokenEndpoint, clientId } = this.config();
+    const { tokenEndpoint, clientId } = this.deps.config();
     const body = new URLSearchParams({
       client_id: clientId,
       code,
@@ -91,28 +82,33 @@ export class TavuAuth {
       grant_type: 'authorization_code',
       code_verifier: codeVerifier,
     });
-    return this.fetchFn(tokenEndpoint, { method: 'POST', headers: formHeaders, body: body.toString() });
+    return this.deps.fetch(tokenEndpoint, { method: 'POST', headers: formHeaders, body: body.toString() });
   }
 
   /** Trades a code for tokens; refusals raise OAuthError. */
   async exchangeCode(code: string, codeVerifier: string, redirectUri: string): Promise<TokenAnswer> {
-    return readTokenReply(await this.postCodeGrant(code, codeVerifier, redirectUri), this.now());
+    return readTokenReply(await this.postCodeGrant(code, codeVerifier, redirectUri), this.deps.now());
   }
 
-  private async runAuthorization(isSignUp: boolean): Promise<TokenAnswer | null> {
-    const agent = this.agent();
-    if (!agent) return null;
-    const { authorizationEndpoint, clientId } = this.config();
-    const secrets = await newAuthorizationSecrets(this.randomBytes);
+  private async runAuthorization(isSignUp: boolean): Promise<TokenAnswer> {
+    const { agent } = this.deps;
+    const { authorizationEndpoint, clientId } = this.deps.config();
+    const secrets = await newAuthorizationSecrets(this.deps.randomBytes);
     const url = oauthAuthorizeAddress({
       endpoint: authorizationEndpoint,
       clientId,
       redirectUri: agent.redirectUri,
-      locale: this.locale(),
+      locale: this.deps.locale(),
       isSignUp,
       secrets,
     });
-    const returned = await agent.authorize(url, { ephemeralSession: true });
+    let returned: string;
+    try {
+      returned = await agent.authorize(url, { ephemeralSession: true });
+    } catch (error) {
+      if (error instanceof AuthBrowserClosed) throw new OAuthError('user_cancelled', error.message);
+      throw error;
+    }
     const callback = readCallback(returned);
     // Whatever the answer holds, it counts only when it answers this request.
     if (!isRedirectTo(returned, agent.redirectUri) || callback.kind === 'none' || callback.state !== secrets.state) {
@@ -127,14 +123,14 @@ export class TavuAuth {
 
   /** Trades a refresh token for new tokens; refusals raise OAuthError. */
   async refreshToken(refreshToken: string): Promise<TokenAnswer> {
-    const { tokenEndpoint, clientId } = this.config();
+    const { tokenEndpoint, clientId } = this.deps.config();
     const body = new URLSearchParams({
       grant_type: 'refresh_token',
       client_id: clientId,
       refresh_token: refreshToken,
       platform: 'android',
     });
-    const response = await this.fetchFn(tokenEndpoint, { method: 'POST', headers: formHeaders, body: body.toString() });
-    return readTokenReply(response, this.now());
+    const response = await this.deps.fetch(tokenEndpoint, { method: 'POST', headers: formHeaders, body: body.toString() });
+    return readTokenReply(response, this.deps.now());
   }
 }

@@ -1,9 +1,6 @@
-/** The collaborators of the account operations, with the stand-ins used until their subsystems exist. */
+/** The collaborators of the account operations. */
 import type { BehaviorSubject, Subject } from 'rxjs';
-import { TavuAnalytics } from '../analytics/TavuAnalytics';
-import { TeamBuyingAnalyticsManager } from '../analytics/TeamBuyingAnalyticsManager';
 import type { TavuConnect } from '../net/TavuConnect';
-import { PushController } from '../push/PushController';
 import type { Clock } from '../util/clock';
 import type { AuthUser } from './authUser';
 import type { SavedToken } from './SavedToken';
@@ -47,18 +44,3 @@ export interface AccountDeps {
   /** The app-wide user state (the signed-in user of the current group). */
   readonly updateUserState: (user: AuthUser) => void;
 }
-
-/** Until the permission, banned-user and cart repositories exist their steps do nothing. */
-export const standInFollowUp: SignInFollowUp = {
-  clearPermissions: () => {},
-  initBanned: () => Promise.resolve(),
-  pushInit: () => PushController.instance.pushInit(),
-  setGuestCartIntoUser: () => Promise.resolve(),
-};
-
-export const appAnalytics: AccountAnalytics = {
-  signUpSubmitUsername: (provider) => TavuAnalytics.instance.signUpSubmitUsername(provider),
-  putSignUpLog: () => TeamBuyingAnalyticsManager.instance.putSignUpLog(),
-  joinGroup: (groupId, userId) => TavuAnalytics.instance.joinGroup(groupId, userId),
-  setUser: (userId) => TavuAnalytics.instance.setUser(userId),
-};

@@ -1,15 +1,12 @@
 import { settings } from '../config/settings';
 import { ApiUrl, ApiUrls } from '../net/ApiUrls';
-import { TavuConnect } from '../net/TavuConnect';
-import { systemClock } from '../util/clock';
 import { logger } from '../util/logger';
-import { appAnalytics, standInFollowUp, type AccountDeps } from './accountDeps';
+import { Slot } from '../util/slot';
+import type { AccountDeps } from './accountDeps';
 import { AuthError, AuthResultType, OAuthError } from './AuthError';
-import { AuthManager } from './AuthManager';
 import { readAuthUser, type AuthUser } from './authUser';
 import { SavedToken } from './SavedToken';
 import type { SignUpAgreement, SignUpProfile, SignUpToken } from './signUpInputs';
-import { TavuAuth } from './TavuAuth';
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -54,37 +51,19 @@ export function afterFirstPart(text: string): string {
  * raising, except where the HTTP client raises a server error.
  */
 export class AccountOperations {
-  private static shared: AccountOperations | null = null;
+  static readonly slot = new Slot<AccountOperations>('AccountOperations');
 
   static get instance(): AccountOperations {
-    return (AccountOperations.shared ??= new AccountOperations());
+    return AccountOperations.slot.get();
   }
 
-  static install(operations: AccountOperations): void {
-    AccountOperations.shared = operations;
-  }
-
-  private readonly deps: AccountDeps;
-
-  constructor(deps: Partial<AccountDeps> = {}) {
-    const defaultAuth = new TavuAuth();
-    this.deps = {
-      auth: deps.auth ?? (() => AuthManager.instance),
-      oauth: deps.oauth ?? (() => defaultAuth),
-      client: deps.client ?? (() => TavuConnect.instance),
-      clock: deps.clock ?? systemClock,
-      followUp: deps.followUp ?? standInFollowUp,
-      analytics: deps.analytics ?? appAnalytics,
-      updateUserState: deps.updateUserState ?? (() => {}),
-    };
-  }
+  constructor(private readonly deps: AccountDeps) {}
 
   /** Signs in to the hub through the authorize page (its sign-up variant when asked). */
   async signIn(isSignUp = false): Promise<AuthError | null> {
     try {
       const oauth = this.deps.oauth();
       const answer = await (isSignUp ? oauth.signUp() : oauth.authorize());
-      if (!answer) return new AuthError(AuthResultType.UNKNOWN);
       this.deps.followUp.clearPermissions();
       const { accessToken, refreshToken, accessTokenExpirationDate } = answer;
       if (!accessToken || !refreshToken || !accessTokenExpirationDate) return new AuthError(AuthResultType.UNKNOWN);

@@ -1,9 +1,9 @@
 import type { AuthSource } from '../net/connectDependencies';
 import { AuthError } from './AuthError';
-import { AuthManager } from './AuthManager';
+import type { AuthManager } from './AuthManager';
 
 /** The token manager as the HTTP client sees it. */
-export function authSourceOf(manager: () => AuthManager = () => AuthManager.instance): AuthSource {
+export function authSourceOf(manager: () => AuthManager): AuthSource {
   return {
     getHeader: (groupId, forceRefreshToken) => manager().getHeader(groupId, forceRefreshToken),
     refreshToken: async () => {

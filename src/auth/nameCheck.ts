@@ -1,5 +1,4 @@
 import { ApiUrl, ApiUrls } from '../net/ApiUrls';
-import { TavuConnect } from '../net/TavuConnect';
 import { TavuError } from '../net/TavuError';
 import { logger } from '../util/logger';
 import type { AccountClient } from './accountDeps';
@@ -43,7 +42,7 @@ function verdict(body: unknown): NameCheckResult {
 export async function validateName(
   groupId: string,
   name: string,
-  client: () => AccountClient = () => TavuConnect.instance,
+  client: () => AccountClient,
 ): Promise<NameCheckResult> {
   try {
     const response = await client().requestGet(groupId, ApiUrls.url(ApiUrl.usersValidateName), {

@@ -116,16 +116,7 @@ export function isRedirectTo(text: string, redirectUri: string): boolean {
   return withoutQuery(text) === redirectUri;
 }
 
-/**
- * The platform's way of showing an authorize page outside the app: opens it
- * and resolves with the address the identity service redirected to. Rejects
- * (with an OAuthError) when the user closes it.
- */
-export interface AuthorizationAgent {
-  /** The redirect address this agent can receive; sent on both the authorize and the token request. */
-  readonly redirectUri: string;
-  authorize(url: string, options: { readonly ephemeralSession: boolean }): Promise<string>;
-}
+export type { AuthorizationAgent } from '../platform/authBrowser';
 
 /** The redirect address of the app in the browser: a route of the app's own origin. */
 export function browserRedirectUrl(appOrigin: string): string {

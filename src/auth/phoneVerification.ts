@@ -1,5 +1,4 @@
 import { ApiUrl, ApiUrls } from '../net/ApiUrls';
-import { TavuConnect } from '../net/TavuConnect';
 import { TavuError } from '../net/TavuError';
 import { logger } from '../util/logger';
 import type { AccountClient } from './accountDeps';
@@ -46,7 +45,7 @@ function refusal(code: string): SmsResult {
 
 /** The phone step of a group's sign-up: code by SMS, code check, and saving the verified number. */
 export class PhoneVerification {
-  constructor(private readonly client: () => AccountClient = () => TavuConnect.instance) {}
+  constructor(private readonly client: () => AccountClient) {}
 
   /** Asks for a code by SMS; every outcome, refusals and lost connections included, is an SmsResult. */
   async requestPhoneAuthCode(countryCode: string, groupId: string, subscriberNumber: string): Promise<SmsResult> {

@@ -29,8 +29,8 @@ export function tokenFromRecord(record: StoredSession): SavedToken {
 export class TokenStore {
   constructor(
     private readonly secrets: () => SecretStore,
-    private readonly legacy: () => LegacyTokenTable | null = () => null,
-    private readonly now: () => number = Date.now,
+    private readonly legacy: () => LegacyTokenTable | null,
+    private readonly now: () => number,
   ) {}
 
   async save(groupId: string, token: SavedToken): Promise<void> {

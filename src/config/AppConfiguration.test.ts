@@ -30,7 +30,7 @@ const shop = seller({
 });
 
 beforeEach(() => AppConfiguration.reset());
-afterEach(() => TavuPo.replaceInstance(null));
+afterEach(() => installTestTavuPo());
 
 describe('AppConfiguration', () => {
   it('throws when a value is read before it was built, and says so through the ready flag', () => {

@@ -9,7 +9,6 @@ import type { SellerEntity } from '../records/commerce/SellerEntity';
 import type { GroupEntity } from '../records/group/GroupEntity';
 import type { ComponentLayoutEntity } from '../records/layout/ComponentLayoutEntity';
 import type { JsonObject } from '../records/kit';
-import { setI18nSources } from '../i18n/sources';
 import { logger } from '../util/logger';
 import { ClientConfiguration } from './ClientConfiguration';
 import { GroupConfiguration } from './GroupConfiguration';
@@ -94,10 +93,6 @@ export class AppConfiguration {
       hubSeller: seller ?? null,
     };
     values = next;
-    setI18nSources({
-      hubGroupId: () => values?.hubGroupID ?? null,
-      hubLocale: () => values?.hubGroupConfig.locale ?? null,
-    });
     configurationReady.next(true);
     logger.debug(describe(next));
   }

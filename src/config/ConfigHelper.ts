@@ -22,11 +22,11 @@ export function isGuestEnabledProduct(product: GuestRuleProduct): boolean {
 }
 
 export class ConfigHelper {
-  /** The process-wide helper; it holds no state of its own. */
-  static readonly instance = new ConfigHelper();
+  /** The process-wide helper, reading the application configuration's seller configuration; it holds no state of its own. */
+  static readonly instance = new ConfigHelper(() => AppConfiguration.sellerConfig);
 
-  /** Reads the hub seller's configuration (the application configuration's, by default). */
-  constructor(private readonly sellerConfig: () => SellerConfiguration = () => AppConfiguration.sellerConfig) {}
+  /** Reads the hub seller's configuration. */
+  constructor(private readonly sellerConfig: () => SellerConfiguration) {}
 
   isGuestPurchaseEnabledProduct(product: GuestRuleProduct): boolean {
     return this.sellerConfig().guestCheckoutEnabled && isGuestEnabledProduct(product);

@@ -6,7 +6,7 @@ import { TavuPo } from '../i18n/TavuPo';
 import { loadAllCatalogues } from '../i18n/testing';
 import { GroupConfiguration, GroupDef } from './GroupConfiguration';
 
-afterEach(() => TavuPo.replaceInstance(null));
+afterEach(() => installTestTavuPo());
 
 describe('GroupConfiguration', () => {
   it('without any record has every switch off except the external sign-in, and the locale "en"', () => {

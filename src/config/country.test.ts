@@ -5,10 +5,9 @@ import { Country } from './country';
 const entry = (name: string, phone = '1') => ({ name, phone, native: name, currency: 'USD', languages: ['en'] });
 
 describe('Country', () => {
-  afterEach(() => Country.reset());
 
   it('loads the shipped list', async () => {
-    const country = Country.instance((path) => readFile(`public/${path}`, 'utf8'));
+    const country = new Country((path) => readFile(`public/${path}`, 'utf8'));
     await country.loaded;
     expect(country.items.get('KR')).toEqual({ name: 'South Korea', phone: '82', native: '대한민국' });
     expect(country.items.size).toBeGreaterThan(200);
@@ -17,14 +16,14 @@ describe('Country', () => {
   it('keeps a repeated code in its first position with the later entry', async () => {
     // JSON objects cannot repeat a key once parsed, so the later value wins in place.
     const text = '{"countries": {"AA": ' + JSON.stringify(entry('first')) + ', "BB": ' + JSON.stringify(entry('b')) + ', "AA": ' + JSON.stringify(entry('later')) + '}}';
-    const country = Country.instance(() => Promise.resolve(text));
+    const country = new Country(() => Promise.resolve(text));
     await country.loaded;
     expect([...country.items.entries()].map(([k, v]) => [k, v.name])).toEqual([['AA', 'later'], ['BB', 'b']]);
   });
 
   it('stops at a malformed entry and keeps the ones before it', async () => {
     const data = { countries: { AA: entry('a'), BB: { ...entry('b'), phone: 82 }, CC: entry('c') } };
-    const country = Country.instance(() => Promise.resolve(JSON.stringify(data)));
+    const country = new Country(() => Promise.resolve(JSON.stringify(data)));
     await country.loaded;
     expect([...country.items.keys()]).toEqual(['AA']);
   });

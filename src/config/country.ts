@@ -1,3 +1,4 @@
+import { Slot } from '../util/slot';
 import { logger } from '../util/logger';
 
 export interface CountryDataItem {
@@ -14,7 +15,8 @@ export const countryDataPath = 'assets/country_data.json';
 /** Reads an app asset as text. */
 export type AssetTextLoader = (path: string) => Promise<string>;
 
-const fetchAsset: AssetTextLoader = async (path) => {
+/** Reads an asset of the app's own origin as text. */
+export const fetchAsset: AssetTextLoader = async (path) => {
   const response = await fetch(`/${path}`);
   if (!response.ok) throw new Error(`Asset ${path}: HTTP ${response.status}`);
   return response.text();
@@ -22,22 +24,18 @@ const fetchAsset: AssetTextLoader = async (path) => {
 
 /** The country list of address and phone forms: loaded once, in file order, by country code. */
 export class Country {
-  private static single: Country | null = null;
+  static readonly slot = new Slot<Country>('Country');
   readonly items = new Map<string, CountryDataItem>();
   readonly loaded: Promise<void>;
 
-  private constructor(load: AssetTextLoader) {
+  /** Starts loading the list. */
+  constructor(load: AssetTextLoader) {
     this.loaded = this.load(load);
   }
 
-  static instance(load: AssetTextLoader = fetchAsset): Country {
-    Country.single ??= new Country(load);
-    return Country.single;
-  }
-
-  /** Forgets the singleton (tests). */
-  static reset(): void {
-    Country.single = null;
+  /** The process-wide list, installed by the composition root at start-up. */
+  static instance(): Country {
+    return Country.slot.get();
   }
 
   private async load(load: AssetTextLoader): Promise<void> {

@@ -26,31 +26,22 @@ export interface DeploymentSettings {
   readonly storeHost: string;
 }
 
-const sandboxDefaults: DeploymentSettings = {
-  hubGroupId: 'GDEMOHUB01',
-  webUrl: 'http://127.0.0.1:4317/',
-  apiBase: 'http://127.0.0.1:4317',
-  communityServiceBase: 'http://127.0.0.1:4317/community',
-  checkoutBase: 'http://127.0.0.1:4317/checkout',
-  crashReportDsn: '',
-  appVersion: '1.0.0',
-  buildNumber: '1',
-  appName: 'Demo Hub',
-  storeHost: 'play.google.com',
-};
+let current: DeploymentSettings | null = null;
 
-let current: DeploymentSettings = sandboxDefaults;
-
+/** The settings of this build; reading them before the entry installed them is a programming error. */
 export function settings(): DeploymentSettings {
+  if (!current) throw new Error('The deployment settings are not installed: the entry sets them first.');
   return current;
 }
 
-/** Replaces the settings; fields not given keep their current values. */
+/** Sets every setting at once (the entry). */
+export function installSettings(all: DeploymentSettings): DeploymentSettings {
+  current = all;
+  return current;
+}
+
+/** Replaces some settings; the others keep their installed values. */
 export function configureSettings(patch: Partial<DeploymentSettings>): DeploymentSettings {
-  current = { ...current, ...patch };
+  current = { ...settings(), ...patch };
   return current;
-}
-
-export function defaultSettings(): DeploymentSettings {
-  return sandboxDefaults;
 }

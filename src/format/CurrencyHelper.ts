@@ -1,3 +1,4 @@
+import { Slot } from '../util/slot';
 /**
  * `CurrencyHelper`: the seller's currencies, by code, and the price texts made with
  * them. Filled at each group boot; it only grows during the process.
@@ -54,17 +55,16 @@ function withoutFormat(record: CurrencyLike, code: string, magnitude: string): s
 }
 
 export class CurrencyHelper {
-  private static current: CurrencyHelper | null = null;
+  static readonly slot = new Slot<CurrencyHelper>('CurrencyHelper');
 
-  /** The process-wide helper, created on first use. */
+  /** The process-wide helper, installed by the composition root. */
   static get instance(): CurrencyHelper {
-    CurrencyHelper.current ??= new CurrencyHelper();
-    return CurrencyHelper.current;
+    return CurrencyHelper.slot.get();
   }
 
   /** A fresh process-wide helper (tests). */
   static reset(): void {
-    CurrencyHelper.current = null;
+    CurrencyHelper.slot.install(new CurrencyHelper());
   }
 
   private readonly map = new Map<string, CurrencyLike>();

@@ -22,7 +22,7 @@ beforeAll(async () => {
   await loadAllCatalogues('en_US');
 });
 afterAll(() => {
-  TavuPo.replaceInstance(null);
+  installTestTavuPo();
   resetI18nSources();
 });
 

@@ -12,7 +12,7 @@ beforeAll(async () => {
   useHubLocale('en');
 });
 afterAll(() => {
-  TavuPo.replaceInstance(null);
+  installTestTavuPo();
   resetI18nSources();
 });
 

@@ -3,7 +3,8 @@ import { PoEditor } from './PoEditor';
 import { TavuPo } from './TavuPo';
 import { resetI18nSources, setI18nSources, type GroupTextLike } from './sources';
 import { loadAllCatalogues, useHubLocale } from './testing';
-import { configureSettings, defaultSettings } from '../config/settings';
+import { configureSettings } from '../config/settings';
+import { defaultSettings } from '../config/testing/settings';
 
 const HUB = 'GHUB000001';
 
@@ -23,7 +24,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   resetI18nSources();
-  TavuPo.replaceInstance(null);
+  installTestTavuPo();
   configureSettings(defaultSettings());
 });
 

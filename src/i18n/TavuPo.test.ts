@@ -6,7 +6,7 @@ import type { PoCatalogueData } from './catalogue';
 import { languageOf } from './language';
 import { flushMicrotasks } from '../util/clock';
 import { setDeviceInfoSource } from '../platform/deviceInfo';
-import { FakeDeviceInfo } from '../platform/deviceInfo/fake';
+import { FakeDeviceInfo } from '../platform/testing/deviceInfo';
 import { captureLogs } from '../util/logger';
 
 function catalogue(language: string, entries: Record<string, string[]>): PoCatalogueData {
@@ -28,7 +28,7 @@ function manualLoaders(languages: string[]) {
 }
 
 afterEach(() => {
-  TavuPo.replaceInstance(null);
+  installTestTavuPo();
   resetI18nSources();
   setDeviceInfoSource(new FakeDeviceInfo());
 });

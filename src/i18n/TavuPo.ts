@@ -11,8 +11,9 @@ import { BehaviorSubject, type Observable } from 'rxjs';
 import english from '../assets/poeditor/tavu-en.po';
 import { Catalogue, type PoCatalogueData } from './catalogue';
 import { languageOf } from './language';
-import { deviceInfoSource } from '../platform/deviceInfo';
 import { logger } from '../util/logger';
+import { Slot } from '../util/slot';
+import type { I18nSources } from './sources';
 
 export type CatalogueLoader = () => Promise<PoCatalogueData>;
 
@@ -23,25 +24,26 @@ export const defaultCatalogueLoaders: Readonly<Record<string, CatalogueLoader>> 
   ja: () => import('../assets/poeditor/tavu-ja.po').then((module) => module.default),
 };
 
-export interface TavuPoOptions {
+export interface TavuPoDeps {
   /** Loaders by language, in loading order; English must be among them. */
-  readonly loaders?: Readonly<Record<string, CatalogueLoader>>;
-  /** The device locale ("ko_KR"); by default read from the device information at `init`. */
-  readonly deviceLocale?: () => Promise<string>;
+  readonly loaders: Readonly<Record<string, CatalogueLoader>>;
+  /** The device locale ("ko_KR"), read at `init`. */
+  readonly deviceLocale: () => Promise<string>;
+  /** The configuration and group texts the lookups read. */
+  readonly sources: I18nSources;
 }
 
 export class TavuPo {
-  private static current: TavuPo | null = null;
+  static readonly slot = new Slot<TavuPo>('TavuPo');
 
-  /** The process-wide catalogue set, created on first use. */
+  /** The process-wide catalogue set, installed by the composition root. */
   static get instance(): TavuPo {
-    TavuPo.current ??= new TavuPo();
-    return TavuPo.current;
+    return TavuPo.slot.get();
   }
 
-  /** Replaces the process-wide set (tests); null makes the next `instance` a fresh one. */
-  static replaceInstance(next: TavuPo | null): void {
-    TavuPo.current = next;
+  /** Replaces the process-wide set (tests). */
+  static replaceInstance(next: TavuPo): void {
+    TavuPo.slot.install(next);
   }
 
   /** The device's language code in canonical form ("iw" gives "he"); "en" before `init`. */
@@ -58,9 +60,18 @@ export class TavuPo {
   private readonly revision = new BehaviorSubject(0);
   private locale = '';
 
-  constructor(options: TavuPoOptions = {}) {
-    this.loaders = options.loaders ?? defaultCatalogueLoaders;
-    this.readDeviceLocale = options.deviceLocale ?? (async () => (await deviceInfoSource().read()).locale);
+  /** What the lookups read besides the catalogues. */
+  sources: I18nSources;
+
+  constructor(deps: TavuPoDeps) {
+    this.loaders = deps.loaders;
+    this.readDeviceLocale = deps.deviceLocale;
+    this.sources = deps.sources;
+  }
+
+  /** Replaces some of the sources (tests set a hub locale this way). */
+  useSources(patch: Partial<I18nSources>): void {
+    this.sources = { ...this.sources, ...patch };
   }
 
   /**

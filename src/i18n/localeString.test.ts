@@ -12,7 +12,7 @@ function onDevice(locale: string): void {
 
 beforeEach(() => onDevice('ko_KR'));
 afterEach(() => {
-  TavuPo.replaceInstance(null);
+  installTestTavuPo();
   resetI18nSources();
 });
 

@@ -1,11 +1,9 @@
 /**
- * What the translation lookup needs from collaborators that are built later: the application
- * configuration's hub group id, the hub group configuration's locale
- * and the group texts of the app repository. Until the configuration is built each
- * source answers null, and the lookup uses the preset hub group id and the device language.
+ * What the translation lookup reads from collaborators built later: the hub group id (the
+ * application configuration's, the preset's until it is built), the hub group configuration's
+ * locale (null until it is built) and the group texts of the app repository.
  */
-import { presetOrNull } from '../config/preset';
-import { settings } from '../config/settings';
+import { TavuPo } from './TavuPo';
 
 /** A group's own texts (`GroupTextEntity`): text key → the group's text. */
 export interface GroupTextLike {
@@ -13,8 +11,8 @@ export interface GroupTextLike {
 }
 
 export interface I18nSources {
-  /** `AppConfiguration`'s hub group id; null while the configuration is not built. */
-  hubGroupId(): string | null;
+  /** `AppConfiguration`'s hub group id; the preset hub group id while the configuration is not built. */
+  hubGroupId(): string;
   /** The hub `GroupConfiguration`'s `locale`; null while the configuration is not built. */
   hubLocale(): string | null;
   /**
@@ -24,29 +22,10 @@ export interface I18nSources {
   groupText(groupId: string): GroupTextLike | null;
 }
 
-const standIns: I18nSources = {
-  hubGroupId: () => null,
-  hubLocale: () => null,
-  groupText: () => null,
-};
-
-let sources: I18nSources = standIns;
-
-/** Installs the real collaborators once they exist; the members not given keep their source. */
-export function setI18nSources(patch: Partial<I18nSources>): void {
-  sources = { ...sources, ...patch };
-}
-
-/** Back to the stand-ins (tests). */
-export function resetI18nSources(): void {
-  sources = standIns;
-}
-
 export function i18nSources(): I18nSources {
-  return sources;
+  return TavuPo.instance.sources;
 }
 
-/** The hub group id: the configuration's, else the preset's, else the build settings'. */
 export function hubGroupId(): string {
-  return sources.hubGroupId() ?? presetOrNull()?.hubGroupId ?? settings().hubGroupId;
+  return i18nSources().hubGroupId();
 }

@@ -1,12 +1,22 @@
-/** Test helpers: a catalogue set with all three catalogues loaded and the sources reset. */
-import { TavuPo } from './TavuPo';
-import { resetI18nSources, setI18nSources } from './sources';
+/** Test helpers: catalogue sets as the tests run them. */
+import { defaultCatalogueLoaders, TavuPo } from './TavuPo';
+import type { I18nSources } from './sources';
+
+/** Sources of an app whose configuration is not built yet and whose groups have no texts of their own. */
+export function unbuiltSources(hubGroupId = 'GDEMOHUB01'): I18nSources {
+  return { hubGroupId: () => hubGroupId, hubLocale: () => null, groupText: () => null };
+}
+
+/** A fresh process-wide `TavuPo` on the given device locale, nothing loaded yet. */
+export function installTestTavuPo(deviceLocale = 'en_US'): TavuPo {
+  const po = new TavuPo({ loaders: defaultCatalogueLoaders, deviceLocale: () => Promise.resolve(deviceLocale), sources: unbuiltSources() });
+  TavuPo.replaceInstance(po);
+  return po;
+}
 
 /** A fresh process-wide `TavuPo` on the given device locale, with every catalogue loaded. */
 export async function loadAllCatalogues(deviceLocale = 'en_US'): Promise<TavuPo> {
-  const po = new TavuPo({ deviceLocale: () => Promise.resolve(deviceLocale) });
-  TavuPo.replaceInstance(po);
-  resetI18nSources();
+  const po = installTestTavuPo(deviceLocale);
   await po.init();
   await Promise.all(['ko', 'ja'].map((language) => po.loadLanguage(language)));
   return po;
@@ -14,5 +24,5 @@ export async function loadAllCatalogues(deviceLocale = 'en_US'): Promise<TavuPo>
 
 /** Makes `locale` the hub group configuration's locale (null: not built yet). */
 export function useHubLocale(locale: string | null): void {
-  setI18nSources({ hubLocale: () => locale });
+  TavuPo.instance.useSources({ hubLocale: () => locale });
 }

@@ -6,7 +6,7 @@ import { loadAllCatalogues, useHubLocale } from './testing';
 
 afterEach(() => {
   setTextLookup(() => null);
-  TavuPo.replaceInstance(null);
+  installTestTavuPo();
   resetI18nSources();
 });
 

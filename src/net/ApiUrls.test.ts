@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { configureSettings, defaultSettings } from '../config/settings';
+import { configureSettings } from '../config/settings';
+import { defaultSettings } from '../config/testing/settings';
 import { ApiUrl, apiUrlPath } from './ApiUrl';
 import { ApiUrls, fillPathTemplate } from './ApiUrls';
 import { CoinApiUrl, coinApiUrlPath } from './CoinApiUrl';

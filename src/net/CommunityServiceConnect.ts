@@ -1,4 +1,4 @@
-import { settings } from '../config/settings';
+import { Slot } from '../util/slot';
 import { TavuConnect } from './TavuConnect';
 
 /**
@@ -7,17 +7,17 @@ import { TavuConnect } from './TavuConnect';
  * headers.
  */
 export class CommunityServiceConnect extends TavuConnect {
-  private static sharedCommunity: CommunityServiceConnect | null = null;
+  static readonly communitySlot = new Slot<CommunityServiceConnect>('CommunityServiceConnect');
 
   static override get instance(): CommunityServiceConnect {
-    return (CommunityServiceConnect.sharedCommunity ??= new CommunityServiceConnect());
+    return CommunityServiceConnect.communitySlot.get();
   }
 
   protected override groupHeaders(groupId: string): Record<string, string> {
     return {
       ...this.getHeaderExtension(groupId),
       'x-mirn-community-id': groupId,
-      'x-mirn-origin-community-id': settings().hubGroupId,
+      'x-mirn-origin-community-id': this.deps().hubGroupId,
     };
   }
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { configureSettings, defaultSettings } from '../config/settings';
+import { configureSettings } from '../config/settings';
+import { defaultSettings } from '../config/testing/settings';
 import { captureLogs } from '../util/logger';
 import { FakeAuth, json, type Answer } from './testing/fakeFetch';
 import { apiBase, harness, otherGroupId, settle, track } from './testing/connectHarness';

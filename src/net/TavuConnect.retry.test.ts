@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { configureSettings, defaultSettings } from '../config/settings';
+import { configureSettings } from '../config/settings';
+import { defaultSettings } from '../config/testing/settings';
 import { TavuRequestMethod, type TavuResponse } from './httpTypes';
 import type { TavuConnect } from './TavuConnect';
 import { TavuError, TavuErrorCode } from './TavuError';

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { configureSettings, defaultSettings } from '../config/settings';
+import { configureSettings } from '../config/settings';
+import { defaultSettings } from '../config/testing/settings';
 import { ApiUrl, ApiUrls, fillPathTemplate } from './ApiUrls';
 import { CommunityServiceConnect } from './CommunityServiceConnect';
 import { TavuError, TavuErrorCode } from './TavuError';

@@ -1,9 +1,8 @@
-import { settings } from '../config/settings';
-import { crashReporter } from '../platform/crashReport';
 import { delay } from '../util/clock';
 import { logger } from '../util/logger';
 import { ApiUrl, ApiUrls } from './ApiUrls';
-import { connectDependencies, configureConnect, type ConnectDependencies } from './connectDependencies';
+import type { ConnectDependencies } from './connectDependencies';
+import { Slot } from '../util/slot';
 import { sendHttp } from './httpSend';
 import { TavuRequestMethod, type RequestBody, type TavuResponse } from './httpTypes';
 import type { DeleteOptions, GetOptions, PostOptions, PutOptions } from './requestOptions';
@@ -53,16 +52,11 @@ const tokenExpiredMessage = 'token is expired';
 export class TavuConnect {
   static readonly timeoutMs = 30_000;
 
-  private static shared: TavuConnect | null = null;
+  static readonly slot = new Slot<TavuConnect>('TavuConnect');
 
-  /** The process-wide client, created on first use. */
+  /** The process-wide client, installed by the composition root. */
   static get instance(): TavuConnect {
-    return (TavuConnect.shared ??= new TavuConnect());
-  }
-
-  /** Installs the collaborators shared by every client (token manager, currency, push, device). */
-  static configure(patch: Partial<ConnectDependencies>): void {
-    configureConnect(patch);
+    return TavuConnect.slot.get();
   }
 
   /** Receives "x-user-currency"; copied into the headers of every request. */
@@ -70,8 +64,7 @@ export class TavuConnect {
   /** Number of deactivated-user sign-outs running; while above 0 every request fails at once. */
   private blockers = 0;
 
-  /** `overrides` replace the configured collaborators for this client only (tests). */
-  constructor(private readonly overrides: Partial<ConnectDependencies> = {}) {}
+  constructor(private readonly dependencies: ConnectDependencies) {}
 
   requestGet(groupId: string, url: string, options: GetOptions = {}): Promise<TavuResponse> {
     const query = options.query;
@@ -167,7 +160,7 @@ export class TavuConnect {
   }
 
   protected deps(): ConnectDependencies {
-    return { ...connectDependencies(), ...this.overrides };
+    return this.dependencies;
   }
 
   private async request(call: RequestCall): Promise<TavuResponse> {
@@ -210,7 +203,7 @@ export class TavuConnect {
         await auth.refreshToken();
         refreshed = true;
       }
-      const retry = call.groupId === settings().hubGroupId && (await auth.getTavuToken()) !== null;
+      const retry = call.groupId === this.deps().hubGroupId && (await auth.getTavuToken()) !== null;
       // One refresh per request: force one only when none has just been made.
       return { retry, forceRefresh: !refreshed };
     }
@@ -235,7 +228,7 @@ export class TavuConnect {
 
   private report(error: unknown, call: RequestCall): void {
     const kind = error instanceof TimeoutError ? 'timeOut' : 'Not Filtered';
-    crashReporter().captureException(error, { key: `${kind} ${urlForLog(call.url)} ${call.method} ${call.groupId}` });
+    this.deps().crashReporter.captureException(error, { key: `${kind} ${urlForLog(call.url)} ${call.method} ${call.groupId}` });
   }
 
   /** One attempt: headers, currency, authorization check, exchange, accept or raise. */

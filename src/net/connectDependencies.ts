@@ -1,5 +1,5 @@
-import { settings } from '../config/settings';
-import { systemClock, type Clock } from '../util/clock';
+import type { CrashReporter } from '../platform/crashReport';
+import type { Clock } from '../util/clock';
 import type { FetchFunction } from './httpTypes';
 
 /** What the HTTP client needs of the token manager. */
@@ -14,8 +14,10 @@ export interface AuthSource {
   moveSignInAfterSignOut(): Promise<void>;
 }
 
-/** The collaborators of the HTTP client, installed at start-up. */
+/** The collaborators of the HTTP client. */
 export interface ConnectDependencies {
+  /** Only the hub group's requests are retried after a refused token. */
+  readonly hubGroupId: string;
   readonly auth: AuthSource;
   /** The display currency code, sent as "x-user-currency". */
   readonly displayCurrency: () => string;
@@ -29,44 +31,5 @@ export interface ConnectDependencies {
   readonly clock: Clock;
   /** Uniform in [0, 1); spreads the retry pause. */
   readonly random: () => number;
-}
-
-/** Until the token manager is installed: never a token, nothing to refresh or sign out. */
-export const signedOutAuthSource: AuthSource = {
-  getHeader: (groupId) => Promise.resolve({ 'x-tavu-group-id': groupId }),
-  refreshToken: () => Promise.resolve(),
-  getTavuToken: () => Promise.resolve(null),
-  moveSignInAfterSignOut: () => Promise.resolve(),
-};
-
-function standInUserAgent(): string {
-  const { appVersion, buildNumber } = settings();
-  return `Tavu Android/${appVersion}+${buildNumber}; android unknown`;
-}
-
-const standIns: ConnectDependencies = {
-  auth: signedOutAuthSource,
-  displayCurrency: () => 'USD',
-  pushLogout: () => Promise.resolve(),
-  userAgent: standInUserAgent,
-  deviceLocale: () => 'en_US',
-  fetch: (url, init) => globalThis.fetch(url, init),
-  clock: systemClock,
-  random: Math.random,
-};
-
-let current: ConnectDependencies = standIns;
-
-export function connectDependencies(): ConnectDependencies {
-  return current;
-}
-
-/** Installs collaborators; those not given keep their current ones. */
-export function configureConnect(patch: Partial<ConnectDependencies>): void {
-  current = { ...current, ...patch };
-}
-
-/** Back to the stand-ins (tests). */
-export function resetConnectDependencies(): void {
-  current = standIns;
+  readonly crashReporter: CrashReporter;
 }

@@ -26,4 +26,4 @@ export interface TavuResponse {
 }
 
 /** The part of `fetch` the client uses; tests pass a fake. */
-export type FetchFunction = (url: string, init: RequestInit) => Promise<Response>;
+export type { FetchFunction } from '../platform/fetch';

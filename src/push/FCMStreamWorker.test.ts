@@ -1,6 +1,6 @@
 import { base64Encode } from '@bufbuild/protobuf/wire';
 import { describe, expect, it, vi } from 'vitest';
-import { FakePushAdapter } from '../platform/push/fake';
+import { FakePushAdapter } from '../platform/testing/push';
 import type { PushMessage } from '../platform/push';
 import { flushMicrotasks } from '../util/clock';
 import { captureLogs } from '../util/logger';

@@ -2,11 +2,15 @@ import { Subject, filter, type Observable } from 'rxjs';
 import type { PushMessage } from '../platform/push';
 import { errorForLog } from '../net/requestLog';
 import { logger } from '../util/logger';
-import { pushDependencies, type PushDependencies } from './pushDependencies';
+import type { PushDependencies } from './pushDependencies';
+import { Slot } from '../util/slot';
 import { PushNewMessageData } from './PushNewMessageData';
 import { payloadBytes } from './pushPayload';
 import { PushStatData } from './PushStatData';
 import type { PushStreamType } from './PushStreamType';
+
+/** What the stream worker needs: the badge, the current group and the statistics refresh. */
+export type StreamWorkerDependencies = Pick<PushDependencies, 'adapter' | 'currentGroupId' | 'fetchStat'>;
 
 /**
  * Turns "stat" and "newMessage" pushes that arrive while the app runs into
@@ -15,11 +19,11 @@ import type { PushStreamType } from './PushStreamType';
  * arrives after it subscribed.
  */
 export class FCMStreamWorker {
-  private static shared: FCMStreamWorker | null = null;
+  static readonly slot = new Slot<FCMStreamWorker>('FCMStreamWorker');
 
-  /** The process-wide worker, created on first use. */
+  /** The process-wide worker, installed by the composition root. */
   static get instance(): FCMStreamWorker {
-    return (FCMStreamWorker.shared ??= new FCMStreamWorker());
+    return FCMStreamWorker.slot.get();
   }
 
   private readonly newMessages = new Subject<PushNewMessageData>();
@@ -32,8 +36,7 @@ export class FCMStreamWorker {
   /** Group statistics (id "G…"). */
   readonly groupStatStream: Observable<PushStatData> = this.stats.pipe(filter((s) => s.isGroupStat));
 
-  /** `overrides` replace the configured collaborators for this worker only (tests). */
-  constructor(private readonly overrides: Partial<PushDependencies> = {}) {}
+  constructor(private readonly dependencies: StreamWorkerDependencies) {}
 
   /**
    * Handles one "stat" or "newMessage" push. A payload that cannot be read is
@@ -61,14 +64,14 @@ export class FCMStreamWorker {
     }
   }
 
-  private setBadge(deps: PushDependencies, count: number): void {
+  private setBadge(deps: StreamWorkerDependencies, count: number): void {
     deps
       .adapter()
       .setBadge(count)
       .catch((error: unknown) => logger.warn(`Push: the badge was not set: ${errorForLog(error)}`));
   }
 
-  private refreshStats(deps: PushDependencies): void {
+  private refreshStats(deps: StreamWorkerDependencies): void {
     let groupId: string;
     try {
       groupId = deps.currentGroupId();
@@ -79,7 +82,7 @@ export class FCMStreamWorker {
     deps.fetchStat(groupId).catch((error: unknown) => logger.warn(`Stat Broadcast Error : ${errorForLog(error)}`));
   }
 
-  private deps(): PushDependencies {
-    return { ...pushDependencies(), ...this.overrides };
+  private deps(): StreamWorkerDependencies {
+    return this.dependencies;
   }
 }

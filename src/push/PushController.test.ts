@@ -1,6 +1,7 @@
 import { base64Encode } from '@bufbuild/protobuf/wire';
 import { afterEach, describe, expect, it } from 'vitest';
-import { configureSettings, defaultSettings } from '../config/settings';
+import { configureSettings } from '../config/settings';
+import { defaultSettings } from '../config/testing/settings';
 import { json, refuse } from '../net/testing/fakeFetch';
 import { settle } from '../net/testing/connectHarness';
 import { PushSdkError, type PushMessage } from '../platform/push';

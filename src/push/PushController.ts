@@ -1,13 +1,13 @@
 import type { Subscription } from 'rxjs';
 import { errorForLog } from '../net/requestLog';
-import { crashReporter } from '../platform/crashReport';
-import { pushAdapter, type PushMessage } from '../platform/push';
+import type { PushMessage } from '../platform/push';
 import { delay } from '../util/clock';
 import { logger } from '../util/logger';
 import { localNotification, settleChannels } from './androidChannel';
 import { FCMStreamWorker } from './FCMStreamWorker';
 import { PushNotificationOpener } from './PushNotificationOpener';
-import { hubGroupId, pushDependencies, type AppLifecycleState, type PushDependencies } from './pushDependencies';
+import type { AppLifecycleState, PushDependencies } from './pushDependencies';
+import { Slot } from '../util/slot';
 import { parseBadgeCount } from './pushLink';
 import { PushStreamType } from './PushStreamType';
 import { PushTokenRegistration } from './PushTokenRegistration';
@@ -25,16 +25,11 @@ const permissionPauseMs = 300;
  * Push tokens never reach a log line, an analytics event or a crash report.
  */
 export class PushController {
-  private static shared: PushController | null = null;
+  static readonly slot = new Slot<PushController>('PushController');
 
-  /** The process-wide controller; its creation starts listening for messages. */
+  /** The process-wide controller, installed (and listening) by the composition root. */
   static get instance(): PushController {
-    if (!PushController.shared) {
-      const controller = new PushController();
-      PushController.shared = controller;
-      controller.pushListen().catch((error: unknown) => logger.error(`Push: listening failed: ${errorForLog(error)}`));
-    }
-    return PushController.shared;
+    return PushController.slot.get();
   }
 
   private readonly tokens: PushTokenRegistration;
@@ -45,10 +40,9 @@ export class PushController {
   private listened = false;
   private localNotificationsReady = false;
 
-  /** `overrides` replace the configured collaborators for this controller only (tests). */
   constructor(
-    private readonly overrides: Partial<PushDependencies> = {},
-    private readonly streams: FCMStreamWorker = FCMStreamWorker.instance,
+    private readonly dependencies: PushDependencies,
+    private readonly streams: FCMStreamWorker,
   ) {
     this.tokens = new PushTokenRegistration(() => this.deps());
     this.opener = new PushNotificationOpener(() => this.deps());
@@ -63,11 +57,11 @@ export class PushController {
    * Handler for messages that arrive while the app is in the background: sets
    * the badge from "badgeCount" when it is a decimal integer; nothing else.
    */
-  static async firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+  async firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
     const count = parseBadgeCount(message.data['badgeCount']);
     if (count === null) return;
     try {
-      await pushAdapter().setBadge(count);
+      await this.deps().adapter().setBadge(count);
     } catch (error) {
       logger.warn(`Push: the badge was not set: ${errorForLog(error)}`);
     }
@@ -75,7 +69,7 @@ export class PushController {
 
   /** Registered with the push service before the app is shown. */
   registerBackgroundHandler(): void {
-    this.deps().adapter().setBackgroundHandler((message) => PushController.firebaseMessagingBackgroundHandler(message));
+    this.deps().adapter().setBackgroundHandler((message) => this.firebaseMessagingBackgroundHandler(message));
   }
 
   /**
@@ -122,11 +116,11 @@ export class PushController {
           await adapter.getInitialMessage().catch(() => null);
         });
       },
-      error: (error: unknown) => crashReporter().captureException(error),
+      error: (error: unknown) => this.deps().crashReporter.captureException(error),
     });
     this.foregroundSubscription = adapter.foregroundMessages.subscribe({
       next: (message) => this.onForegroundMessage(message),
-      error: (error: unknown) => crashReporter().captureException(error),
+      error: (error: unknown) => this.deps().crashReporter.captureException(error),
     });
   }
 
@@ -140,7 +134,7 @@ export class PushController {
     void this.pushAuth();
     await this.initAndroidChannel();
     await adapter.setForegroundPresentation({ alert: true, badge: true, sound: true });
-    this.tokenInitialize(hubGroupId());
+    this.tokenInitialize(this.deps().hubGroupId);
   }
 
   /** Asks for permission to alert, badge and sound after a short pause; the answer is only logged. */
@@ -226,6 +220,6 @@ export class PushController {
   }
 
   private deps(): PushDependencies {
-    return { ...pushDependencies(), ...this.overrides };
+    return this.dependencies;
   }
 }

@@ -32,7 +32,7 @@ export class PushNetwork {
   static readonly timeoutMs = 30_000;
 
   constructor(
-    private readonly connect: () => TavuConnect,
+    private readonly connect: () => Pick<TavuConnect, 'requestPost'>,
     private readonly plain: PlainTransport,
   ) {}
 

@@ -3,7 +3,7 @@ import type { PushMessage } from '../platform/push';
 import { delay } from '../util/clock';
 import { logger } from '../util/logger';
 import type { NotificationData } from './NotificationPayload';
-import { appScheme, type PushDependencies } from './pushDependencies';
+import type { PushDependencies } from './pushDependencies';
 import { allowedPushLink, notificationLink, parseBadgeCount } from './pushLink';
 import { PushStreamType } from './PushStreamType';
 
@@ -63,7 +63,7 @@ export class PushNotificationOpener {
 
   /** Opens `host` + the page path in the app; links other than http(s) and the app's own scheme are refused. */
   async pushSend(notification: NotificationData): Promise<void> {
-    const link = allowedPushLink(notificationLink(notification), appScheme());
+    const link = allowedPushLink(notificationLink(notification), this.deps().appScheme);
     if (!link) {
       logger.warn('Push: a notification link was refused (not http(s) or the app scheme)');
       return;

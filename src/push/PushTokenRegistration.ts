@@ -1,10 +1,9 @@
 import { errorForLog } from '../net/requestLog';
-import { crashReporter } from '../platform/crashReport';
 import { PushSdkError } from '../platform/push';
 import { delay } from '../util/clock';
 import { logger } from '../util/logger';
 import { PushNetwork, userTokenRegisterRequest } from './PushNetwork';
-import { hubGroupId, type PushDependencies } from './pushDependencies';
+import type { PushDependencies } from './pushDependencies';
 import { RepeatingTimer } from './RepeatingTimer';
 
 /** The token is posted again this often while the app is in the foreground. */
@@ -23,13 +22,14 @@ const deleteMaxMs = 30_000;
 export class PushTokenRegistration {
   private readonly network: PushNetwork;
   private readonly repost: RepeatingTimer;
+  private deleting: Promise<void> | null = null;
 
   constructor(private readonly deps: () => PushDependencies) {
     this.network = new PushNetwork(() => deps().connect(), {
       authHeader: (groupId) => deps().authHeader(groupId),
       fetch: (url, init) => deps().fetch(url, init),
       clock: () => deps().clock,
-      hubGroupId,
+      hubGroupId: () => deps().hubGroupId,
     });
     this.repost = new RepeatingTimer(() => deps().clock);
   }
@@ -60,7 +60,7 @@ export class PushTokenRegistration {
       }
       void this.post(token, groupId);
     } catch (error) {
-      crashReporter().captureException(error);
+      this.deps().crashReporter.captureException(error);
       if (error instanceof PushSdkError) void this.refresh(groupId, retryCount - 1);
     }
   }
@@ -71,8 +71,16 @@ export class PushTokenRegistration {
    * 200 ms × 2^n spread by ±25 % and at most 30 s. The answer's status is not
    * examined; the last failure is raised.
    */
-  async logout(): Promise<void> {
+  logout(): Promise<void> {
     this.repost.cancel();
+    // Sign-outs that meet a deletion in progress share it rather than sending their own.
+    this.deleting ??= this.deleteToken().finally(() => {
+      this.deleting = null;
+    });
+    return this.deleting;
+  }
+
+  private async deleteToken(): Promise<void> {
     const token = await this.deps().adapter().getToken();
     if (token === null) return;
     for (let attempt = 1; ; attempt++) {
@@ -100,7 +108,7 @@ export class PushTokenRegistration {
       if (status >= 200 && status <= 299) logger.info(`Push token registered for ${groupId}`);
       else logger.warn(`Push token not registered for ${groupId}: status ${status}`);
     } catch (error) {
-      crashReporter().captureException(error);
+      this.deps().crashReporter.captureException(error);
     }
   }
 }

@@ -1,21 +1,22 @@
-import { NEVER, type Observable } from 'rxjs';
-import { TavuAnalytics } from '../analytics/TavuAnalytics';
-import { presetOrNull } from '../config/preset';
-import { settings } from '../config/settings';
-import { connectDependencies } from '../net/connectDependencies';
-import { TavuConnect } from '../net/TavuConnect';
-import { pushAdapter, type PushAdapter } from '../platform/push';
-import { systemClock, type Clock } from '../util/clock';
-import { logger } from '../util/logger';
+import type { Observable } from 'rxjs';
+import type { TavuConnect } from '../net/TavuConnect';
+import type { CrashReporter } from '../platform/crashReport';
+import type { AppLifecycleState } from '../platform/lifecycle/AppLifecycle';
+import type { PushAdapter } from '../platform/push';
+import type { Clock } from '../util/clock';
 
-/** The app's lifecycle as the platform reports it. */
-export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
+export type { AppLifecycleState } from '../platform/lifecycle/AppLifecycle';
 
-/** The collaborators of the push controller and the push stream worker, installed at start-up. */
+/** The collaborators of the push controller and the push stream worker. */
 export interface PushDependencies {
+  /** The hub group: its token registration is the device's. */
+  readonly hubGroupId: string;
+  /** The app's own link scheme ("gdemohub01://"). */
+  readonly appScheme: string;
+  readonly crashReporter: CrashReporter;
   readonly adapter: () => PushAdapter;
   /** The HTTP client that posts the token. */
-  readonly connect: () => TavuConnect;
+  readonly connect: () => Pick<TavuConnect, 'requestPost'>;
   /** Whether the token manager holds a session token (someone is signed in). */
   readonly hasSession: () => Promise<boolean>;
   /** The token manager's headers of a group (the token deletion is sent with the hub group's). */
@@ -41,57 +42,4 @@ export interface PushDependencies {
   readonly clock: Clock;
   /** Uniform in [0, 1): spreads retry pauses and picks notification ids. */
   readonly random: () => number;
-}
-
-/** The hub group of this build: a build setting, readable before the preset is published. */
-export function hubGroupId(): string {
-  return settings().hubGroupId;
-}
-
-/** The app's own link scheme ("gdemohub01://"). */
-export function appScheme(): string {
-  return presetOrNull()?.appScheme ?? `${hubGroupId().toLowerCase()}://`;
-}
-
-/**
- * Stand-ins until the navigation shell, the stat repository and the device
- * model arrive: the root page counts as shown, links are only logged, and no
- * statistics are refreshed.
- */
-const standIns: PushDependencies = {
-  adapter: () => pushAdapter(),
-  connect: () => TavuConnect.instance,
-  hasSession: async () => (await connectDependencies().auth.getTavuToken()) !== null,
-  authHeader: (groupId) => connectDependencies().auth.getHeader(groupId, false),
-  fetch: (url, init) => connectDependencies().fetch(url, init),
-  lifecycle: NEVER,
-  currentGroupId: () => presetOrNull()?.currentGroupId.value ?? hubGroupId(),
-  isRootReady: () => true,
-  launchAppPush: () => {
-    logger.debug('Push: no in-app link opener is installed; the notification link was not opened');
-    return Promise.resolve();
-  },
-  reportNotificationClick: (groupId, itemId, notiType, sortKey) =>
-    TavuAnalytics.instance.measurementNotificationWith(groupId, itemId, notiType, sortKey),
-  fetchStat: () => Promise.resolve(),
-  deviceModel: () => Promise.resolve(null),
-  appVersion: () => settings().appVersion,
-  clock: systemClock,
-  random: Math.random,
-};
-
-let current: PushDependencies = standIns;
-
-export function pushDependencies(): PushDependencies {
-  return current;
-}
-
-/** Installs collaborators; those not given keep their current ones. */
-export function configurePush(patch: Partial<PushDependencies>): void {
-  current = { ...current, ...patch };
-}
-
-/** Back to the stand-ins (tests). */
-export function resetPushDependencies(): void {
-  current = standIns;
 }

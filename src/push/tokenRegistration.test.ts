@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { configureSettings, defaultSettings } from '../config/settings';
+import { configureSettings } from '../config/settings';
+import { defaultSettings } from '../config/testing/settings';
 import { json, refuse, type Answer } from '../net/testing/fakeFetch';
 import { settle, track } from '../net/testing/connectHarness';
 import { PushSdkError } from '../platform/push';

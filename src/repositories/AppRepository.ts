@@ -1,9 +1,11 @@
+import { Slot } from '../util/slot';
 import { BehaviorSubject } from 'rxjs';
-import { TavuConnect } from '../net/TavuConnect';
+import type { TavuConnect } from '../net/TavuConnect';
 import { ApiUrl, ApiUrls } from '../net/ApiUrls';
 import { settings } from '../config/settings';
 import { readBootResponse } from '../records/boot/readBootResponse';
 import type { BootEntity } from '../records/boot';
+import { GroupTextEntity } from '../records/tag/GroupTextEntity';
 import { logger } from '../util/logger';
 
 /** A group's boot bundle. */
@@ -13,15 +15,22 @@ const defaultCurrency = 'USD';
 
 /** Boot data and app access: the bundles of the groups booted so far. */
 export class AppRepository {
-  static readonly instance = new AppRepository();
+  static readonly slot = new Slot<AppRepository>('AppRepository');
+
+  static get instance(): AppRepository {
+    return AppRepository.slot.get();
+  }
 
   /** The boot bundles by group id. */
   readonly bootData = new BehaviorSubject<ReadonlyMap<string, BootEntity>>(new Map());
   private hubBoot: BootEntity | null = null;
   /** A display currency chosen in the app, over the user's own. */
   currencyOverride: string | null = null;
+  /** Each group's own texts, once fetched; an empty record after a failed fetch. */
+  private readonly texts = new Map<string, GroupTextEntity>();
+  private readonly textFetches = new Map<string, Promise<GroupTextEntity>>();
 
-  constructor(private readonly client: () => TavuConnect = () => TavuConnect.instance) {}
+  constructor(private readonly client: () => TavuConnect) {}
 
   getBootData(groupId: string): BootEntity | null {
     return this.bootData.value.get(groupId) ?? null;
@@ -41,6 +50,44 @@ export class AppRepository {
     next.set(groupId, data);
     this.bootData.next(next);
     return data;
+  }
+
+  /**
+   * The group's own texts for the translation lookup: the record once fetched, else null while
+   * its fetch (started here) runs.
+   */
+  getGroupTextWithGroupId(groupId: string): GroupTextEntity | null {
+    const known = this.texts.get(groupId);
+    if (known) return known;
+    void this.fetchGroupText(groupId);
+    return null;
+  }
+
+  /** Fetches the group's texts once; a failure is logged and leaves an empty record, so lookups fall back to the catalogues. */
+  fetchGroupText(groupId: string): Promise<GroupTextEntity> {
+    const known = this.texts.get(groupId);
+    if (known) return Promise.resolve(known);
+    let fetching = this.textFetches.get(groupId);
+    if (!fetching) {
+      fetching = this.loadGroupText(groupId).finally(() => this.textFetches.delete(groupId));
+      this.textFetches.set(groupId, fetching);
+    }
+    return fetching;
+  }
+
+  private async loadGroupText(groupId: string): Promise<GroupTextEntity> {
+    let text = GroupTextEntity.create({});
+    try {
+      const response = await this.client().requestGet(groupId, ApiUrls.url(ApiUrl.groupText, [groupId]));
+      const body = response.body;
+      const data = typeof body === 'object' && body !== null ? (body as { data?: unknown }).data : null;
+      const status = response.statusCode ?? 0;
+      if (status >= 200 && status <= 299 && data) text = GroupTextEntity.fromJson(data);
+    } catch (error) {
+      logger.warn(`The texts of ${groupId} could not be loaded: ${error instanceof Error ? error.name : 'error'}`);
+    }
+    this.texts.set(groupId, text);
+    return text;
   }
 
   /** Records the user's access to a group; a failed request fails the call. */

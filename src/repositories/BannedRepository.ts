@@ -1,24 +1,32 @@
+import { Slot } from '../util/slot';
 import { BehaviorSubject } from 'rxjs';
 import { ApiUrl, ApiUrls } from '../net/ApiUrls';
-import { TavuConnect } from '../net/TavuConnect';
+import type { TavuConnect } from '../net/TavuConnect';
 import { BannedUserEntity } from '../records/user/BannedUserEntity';
-import { AuthManager } from '../auth/AuthManager';
 
 /** The members the signed-in user has banned in each group; their content stays hidden. */
 export class BannedRepository {
-  static readonly instance = new BannedRepository();
+  static readonly slot = new Slot<BannedRepository>('BannedRepository');
+
+  static get instance(): BannedRepository {
+    return BannedRepository.slot.get();
+  }
 
   /** Ids of members whose content is hidden. */
   readonly hiddenIds = new BehaviorSubject<readonly string[]>([]);
   /** Group id → the group's bans. */
   readonly bannedUsers = new BehaviorSubject<ReadonlyMap<string, readonly BannedUserEntity[]>>(new Map());
 
-  constructor(private readonly client: () => TavuConnect = () => TavuConnect.instance) {}
+  constructor(
+    private readonly client: () => TavuConnect,
+    /** The signed-in member of a group (null when signed out). */
+    private readonly currentUser: (groupId: string) => Promise<{ readonly id: string | null } | null>,
+  ) {}
 
   /** Starts over for a group: nothing hidden, then the signed-in user's bans. Network failures reach the caller. */
   async init(groupId: string): Promise<void> {
     this.hiddenIds.next([]);
-    const user = await AuthManager.instance.getCurrentUserEntity(groupId);
+    const user = await this.currentUser(groupId);
     if (!user?.id) return;
     const response = await this.client().requestGet(groupId, ApiUrls.url(ApiUrl.bannedUsers, [groupId]), { authRequired: true });
     const body = response.body;

@@ -1,15 +1,15 @@
 import { ApiUrl, ApiUrls } from '../net/ApiUrls';
-import { TavuConnect } from '../net/TavuConnect';
+import type { TavuConnect } from '../net/TavuConnect';
 import { readChannelList } from '../records/channel/readChannelList';
 import type { ChannelList } from '../records/channel';
-import { ChannelLocalDataSource } from './local/ChannelLocalDataSource';
+import type { ChannelLocalDataSource } from './local/ChannelLocalDataSource';
 import { logger } from '../util/logger';
 
 /** A group's channels: fetched from the server and kept in the channel local data source. */
 export class ChannelRepository {
   constructor(
-    private readonly local: ChannelLocalDataSource = ChannelLocalDataSource.instance,
-    private readonly client: () => TavuConnect = () => TavuConnect.instance,
+    private readonly local: ChannelLocalDataSource,
+    private readonly client: () => TavuConnect,
   ) {}
 
   /** The group's channel list, or null when it is empty or the request fails; never fails. */

@@ -1,16 +1,21 @@
+import { Slot } from '../util/slot';
 import { BehaviorSubject } from 'rxjs';
 import { ApiUrl, ApiUrls } from '../net/ApiUrls';
-import { TavuConnect } from '../net/TavuConnect';
+import type { TavuConnect } from '../net/TavuConnect';
 import { PositionList, type PositionEntity } from '../records/position';
 
 /** The positions (member roles) of each booted group. */
 export class PositionRepository {
-  static readonly instance = new PositionRepository();
+  static readonly slot = new Slot<PositionRepository>('PositionRepository');
+
+  static get instance(): PositionRepository {
+    return PositionRepository.slot.get();
+  }
 
   /** Group id → position id → position. */
   readonly positions = new BehaviorSubject<ReadonlyMap<string, ReadonlyMap<string, PositionEntity>>>(new Map());
 
-  constructor(private readonly client: () => TavuConnect = () => TavuConnect.instance) {}
+  constructor(private readonly client: () => TavuConnect) {}
 
   /** Loads every position of the group; a failed request fails the call. */
   async bootPositions(groupId: string): Promise<void> {

@@ -1,6 +1,7 @@
+import { Slot } from '../util/slot';
 import { BehaviorSubject } from 'rxjs';
 import { ApiUrl, ApiUrls } from '../net/ApiUrls';
-import { TavuConnect } from '../net/TavuConnect';
+import type { TavuConnect } from '../net/TavuConnect';
 import { StatEntity } from '../records/tag/StatEntity';
 import { logger } from '../util/logger';
 
@@ -16,12 +17,16 @@ export interface StatSnapshot {
 const zero: StatSnapshot = { rootListCount: 0, count: 0, total: 0 };
 
 export class StatRepository {
-  static readonly instance = new StatRepository();
+  static readonly slot = new Slot<StatRepository>('StatRepository');
+
+  static get instance(): StatRepository {
+    return StatRepository.slot.get();
+  }
 
   /** The app-wide statistics stream. */
   readonly stats = new BehaviorSubject<StatSnapshot>(zero);
 
-  constructor(private readonly client: () => TavuConnect = () => TavuConnect.instance) {}
+  constructor(private readonly client: () => TavuConnect) {}
 
   async fetchStat(groupId: string): Promise<void> {
     try {

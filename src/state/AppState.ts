@@ -1,12 +1,14 @@
 import { BehaviorSubject } from 'rxjs';
 import { GroupEntity } from '../records/group/GroupEntity';
+import { Slot } from '../util/slot';
 
 /** Where the user is: the hub group (the first booted) and the current group. */
 export class AppState {
-  private static single: AppState | null = null;
+  static readonly slot = new Slot<AppState>('AppState');
 
+  /** The process-wide instance, installed by the composition root. */
   static get instance(): AppState {
-    return (AppState.single ??= new AppState());
+    return AppState.slot.get();
   }
 
   /** The current group record; listeners hear of a group switch. */
@@ -15,8 +17,6 @@ export class AppState {
   currentGroupId = '';
   hubGroup: GroupEntity | null = null;
   isInitialized = false;
-
-  private constructor() {}
 
   /** The first group booted becomes the hub for the rest of the process. */
   init(group: GroupEntity): void {
@@ -32,8 +32,4 @@ export class AppState {
     if (!GroupEntity.equals(this.group.value, group)) this.group.next(group);
   }
 
-  /** A fresh state (tests). */
-  static reset(): void {
-    AppState.single = null;
-  }
 }

@@ -1,5 +1,6 @@
 import type { UserEntity } from '../records/user/UserEntity';
 import { LatestStream } from './LatestStream';
+import { Slot } from '../util/slot';
 
 export const guestUserId = 'GUEST-USER';
 
@@ -28,10 +29,11 @@ export interface InviterModel {
 
 /** Who the user is in the current group, and the inviter of an invitation link. */
 export class UserState {
-  private static single: UserState | null = null;
+  static readonly slot = new Slot<UserState>('UserState');
 
+  /** The process-wide instance, installed by the composition root. */
   static get instance(): UserState {
-    return (UserState.single ??= new UserState());
+    return UserState.slot.get();
   }
 
   readonly profileStream = new LatestStream<UserProfileModel>();
@@ -40,8 +42,6 @@ export class UserState {
   inviter: InviterModel | null = null;
   users = new Map<string, UserEntity>();
   currentUser: UserEntity | null = null;
-
-  private constructor() {}
 
   initialize(user: UserEntity | null | undefined): void {
     if (!user?.groupId) return;
@@ -68,11 +68,13 @@ export class UserState {
     this.inviter = { inviterId, groupId };
   }
 
-  /** Forgets the signed-in user: back to the guest profile. */
+  /** Forgets the signed-in user: back to the guest profile, without the previous user's positions. */
   signOut(): void {
     this.users = new Map();
     this.currentUser = null;
+    this.inviter = null;
     this.publishProfile(UserProfileModel.guest);
+    if ((this.positionStream.latest ?? []).length > 0) this.positionStream.broadcast([]);
   }
 
   private publish(user: UserEntity & { groupId: string }): void {
@@ -90,7 +92,4 @@ export class UserState {
     this.profileStream.broadcast(model);
   }
 
-  static reset(): void {
-    UserState.single = null;
-  }
 }

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3-multiple-ciphers';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemorySecureStore } from '../platform/secureStore/fake';
+import { MemorySecureStore } from '../platform/testing/secureStore';
 import { NodeSqlDriver, nodeSqlCipherOpener } from '../platform/sql/node';
 import { CacheDataManager } from './CacheDataManager';
 import { DATABASE_KEY } from './earlierDatabase';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemorySecureStore } from '../platform/secureStore/fake';
+import { MemorySecureStore } from '../platform/testing/secureStore';
 import { NodeSqlDriver } from '../platform/sql/node';
 import { ManualClock } from '../util/clock';
 import { captureLogs } from '../util/logger';

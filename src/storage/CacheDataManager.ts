@@ -1,4 +1,4 @@
-import { platformSql, type SqlDriver } from '../platform/sql';
+import type { SqlDriver } from '../platform/sql';
 import { systemClock } from '../util/clock';
 import { logger } from '../util/logger';
 import { CachedData, IdType, IdTypeExtension } from './IdType';
@@ -20,12 +20,17 @@ const CHANNEL = IdTypeExtension.storedText(IdType.channel);
  */
 export class CacheDataManager {
   private static options: CacheDataManagerOptions | null = null;
+  private static loadOptions: (() => Promise<CacheDataManagerOptions>) | null = null;
   private static dbStore: SqlDriver | null = null;
   private static opening: Promise<void> | null = null;
 
-  /** Chooses the engine and services; forgets a database opened before (its driver stays with the caller). */
-  static configure(options: CacheDataManagerOptions): void {
-    CacheDataManager.options = options;
+  /**
+   * Chooses the engine and services (or how to load them: the engines are loaded on demand);
+   * forgets a database opened before (its driver stays with the caller).
+   */
+  static configure(options: CacheDataManagerOptions | (() => Promise<CacheDataManagerOptions>)): void {
+    CacheDataManager.options = typeof options === 'function' ? null : options;
+    CacheDataManager.loadOptions = typeof options === 'function' ? options : null;
     CacheDataManager.dbStore = null;
     CacheDataManager.opening = null;
   }
@@ -207,8 +212,10 @@ export class CacheDataManager {
 
   private static async currentOptions(): Promise<CacheDataManagerOptions> {
     if (CacheDataManager.options) return CacheDataManager.options;
-    const { driver, sqlCipher } = await platformSql();
-    CacheDataManager.options ??= { driver, sqlCipher };
+    const load = CacheDataManager.loadOptions;
+    if (!load) throw new Error('The local database is not configured: the composition root chooses its engine.');
+    const options = await load();
+    CacheDataManager.options ??= options;
     return CacheDataManager.options;
   }
 }

@@ -1,4 +1,4 @@
-import { secureStore as platformSecureStore, type SecureStore } from '../platform/secureStore';
+import type { SecureStore } from '../platform/secureStore';
 import type { SqlCipherOpener, SqlDriver, SqlExecutor } from '../platform/sql';
 import type { Clock } from '../util/clock';
 import { logger } from '../util/logger';
@@ -10,8 +10,8 @@ import { secureSessionWriter, type StoredSession } from './storedSession';
 export interface CacheDataManagerOptions {
   /** The engine for the app's database, not yet open. */
   readonly driver: SqlDriver;
-  /** Holds the earlier database's password; the process's secure store when left out. */
-  readonly secureStore?: SecureStore;
+  /** Holds the earlier database's password. */
+  readonly secureStore: SecureStore;
   /** Opens the earlier encrypted database; without one (the browser) the one-time copy is skipped. */
   readonly sqlCipher?: SqlCipherOpener | null;
   /** Stores a session found in the earlier database; by default in the secure store, in the token store's form. */
@@ -42,7 +42,7 @@ export async function openCacheDatabase(options: CacheDataManagerOptions): Promi
 
 /** A new file: the six tables, then the one-time copy, all in the transaction that creates it. */
 async function create(driver: SqlDriver, options: CacheDataManagerOptions): Promise<void> {
-  const secureStore = () => options.secureStore ?? platformSecureStore();
+  const secureStore = () => options.secureStore;
   await driver.transaction(async (tx: SqlExecutor) => {
     for (const statement of CREATE_STATEMENTS) await tx.execute(statement);
     await tx.setUserVersion(SCHEMA_VERSION);

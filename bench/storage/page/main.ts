@@ -1,5 +1,5 @@
 /** The browser half of the storage benchmark: the WebAssembly engine with its IndexedDB image. */
-import { MemorySecureStore } from '../../../src/platform/secureStore/fake';
+import { MemorySecureStore } from '../../../src/platform/testing/secureStore';
 import { WebSqlDriver } from '../../../src/platform/sql/web';
 import { CacheDataManager } from '../../../src/storage/CacheDataManager';
 import { runStorageWorkload, type StorageResult } from '../workload';

@@ -1,5 +1,5 @@
 import type { FontsEntity } from '../../records/group/FontsEntity';
-import { fontLoader, type FontFaceSpec } from '../../platform/fonts';
+import type { FontFaceSpec, FontLoader } from '../../platform/fonts';
 import { checkedUrl } from '../../platform/urlLauncher';
 import { logger } from '../../util/logger';
 
@@ -28,10 +28,10 @@ export function fontFacesOf(fonts: FontsEntity | null | undefined): FontFaceSpec
 
 export const FontRegister = {
   /** Registers the group's font faces; a face that fails to load is logged and skipped. */
-  register(fonts: FontsEntity | null | undefined): void {
+  register(fonts: FontsEntity | null | undefined, loader: FontLoader): void {
     for (const face of fontFacesOf(fonts)) {
       registered.add(face.family);
-      fontLoader()
+      loader
         .add(face)
         .catch(() => logger.warn(`Font ${face.family} ${face.weight} could not be loaded.`));
     }

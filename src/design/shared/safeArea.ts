@@ -1,5 +1,5 @@
-import { snackbar } from '../../app/snackbar';
-import { imageCache } from '../../platform/imageCache';
+import type { ImageCache } from '../../platform/imageCache';
+import type { SnackbarService } from '../../state/snackbar';
 import { logger } from '../../util/logger';
 
 export interface Insets {
@@ -19,13 +19,13 @@ export function getSafeArea(padding: Insets, viewInsets: Pick<Insets, 'bottom'>,
 }
 
 /** Shows a plain snack bar with the text. */
-export function showSnackBar(text: string): void {
+export function showSnackBar(snackbar: SnackbarService, text: string): void {
   snackbar.show(text, { hasOKButton: false });
 }
 
 /** The asset's path when the asset loads, else null (and a log line). */
-export async function assetImage(path: string): Promise<string | null> {
-  if (await imageCache().precache(path)) return path;
+export async function assetImage(cache: ImageCache, path: string): Promise<string | null> {
+  if (await cache.precache(path)) return path;
   logger.warn(`Asset image ${path} could not be loaded.`);
   return null;
 }

@@ -6,7 +6,7 @@ import { StatefulWrapper } from './StatefulWrapper';
 import { MeasuredSize } from './MeasuredSize';
 import { assetImage, getSafeArea } from './safeArea';
 import { setImageCache } from '../../platform/imageCache';
-import { FakeImageCache } from '../../platform/imageCache/fake';
+import { FakeImageCache } from '../../platform/testing/imageCache';
 
 afterEach(() => {
   cleanup();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeShareSheet } from '../../platform/share/fake';
+import { FakeShareSheet } from '../../platform/testing/share';
 import { flushMicrotasks } from '../../util/clock';
 import { ShareMaker } from './ShareMaker';
 import { shortenLink } from './shortenLink';

@@ -1,11 +1,9 @@
-import { TavuAnalytics } from '../../analytics/TavuAnalytics';
-import { shareSheet, type ShareSheet } from '../../platform/share';
+import type { ShareSheet } from '../../platform/share';
 import { logger } from '../../util/logger';
-import { bootGroupUrl } from './bootGroupUrl';
 import { dynamicLinkOf, dynamicLinkSettings, isComplete, noDynamicLinkSettings, type DynamicLinkSettings, type ShareAppConfig } from './dynamicLink';
 import { invitationLinkText, pageLinkText, parseWebAddress } from './shareLinkText';
 import { sharePath } from './sharePath';
-import { shortenLink } from './shortenLink';
+import { Slot } from '../../util/slot';
 
 export interface ShareMakerDependencies {
   /** The group's web address from its cached boot data, or null. */
@@ -16,13 +14,6 @@ export interface ShareMakerDependencies {
   /** Reports a shared page to analytics, with the link before shortening. */
   readonly reportShare: (groupId: string, link: string) => void;
 }
-
-const defaultDependencies: ShareMakerDependencies = {
-  groupWebUrl: bootGroupUrl,
-  shorten: (groupId, link) => shortenLink(groupId, link),
-  shareSheet,
-  reportShare: (groupId, link) => TavuAnalytics.instance.shareUrl(groupId, link),
-};
 
 export interface CurrentPageOptions {
   /** The ids of the enclosing items, outermost first. */
@@ -39,18 +30,16 @@ export interface CurrentPageOptions {
  * nothing.
  */
 export class ShareMaker {
-  private static shared: ShareMaker | null = null;
+  static readonly slot = new Slot<ShareMaker>('ShareMaker');
 
+  /** The process-wide instance, installed by the composition root. */
   static get instance(): ShareMaker {
-    return (ShareMaker.shared ??= new ShareMaker());
+    return ShareMaker.slot.get();
   }
 
   private settings: DynamicLinkSettings = noDynamicLinkSettings;
-  private readonly deps: ShareMakerDependencies;
 
-  constructor(deps: Partial<ShareMakerDependencies> = {}) {
-    this.deps = { ...defaultDependencies, ...deps };
-  }
+  constructor(private readonly deps: ShareMakerDependencies) {}
 
   get dynamicLinkUrl(): string | null {
     return this.settings.dynamicLinkUrl;

@@ -1,21 +1,20 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AppRepository } from '../../repositories/AppRepository';
 import { bootGroupUrl } from './bootGroupUrl';
 import { BootEntity } from '../../records/boot';
 
-afterEach(() => {
-  AppRepository.instance.bootData.next(new Map());
-});
-
 describe('bootGroupUrl', () => {
   it('reads the group address of the cached boot data, and nothing else', () => {
-    AppRepository.instance.bootData.next(
+    const repository = new AppRepository(() => {
+      throw new Error('no requests here');
+    });
+    repository.bootData.next(
       new Map(
         Object.entries({ G1: { group: { url: 'https://demo.test' } }, G3: { group: null }, G4: { group: { url: '' } } }).map(
           ([id, raw]) => [id, BootEntity.fromJson(raw)] as const,
         ),
       ),
     );
-    expect(['G1', 'G2', 'G3', 'G4', 'G5'].map(bootGroupUrl)).toEqual(['https://demo.test', null, null, null, null]);
+    expect(['G1', 'G2', 'G3', 'G4', 'G5'].map((id) => bootGroupUrl(repository, id))).toEqual(['https://demo.test', null, null, null, null]);
   });
 });

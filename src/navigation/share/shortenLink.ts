@@ -1,7 +1,6 @@
 import { ApiUrl, ApiUrls } from '../../net/ApiUrls';
 import type { TavuResponse } from '../../net/httpTypes';
 import type { PostOptions } from '../../net/requestOptions';
-import { TavuConnect } from '../../net/TavuConnect';
 
 /** The part of the HTTP client the shortener uses. */
 export interface ShortenPoster {
@@ -23,7 +22,7 @@ function nonEmptyText(value: unknown): string | null {
 export async function shortenLink(
   groupId: string,
   url: string,
-  client: ShortenPoster = TavuConnect.instance,
+  client: ShortenPoster,
 ): Promise<string> {
   const response = await client.requestPost(groupId, ApiUrls.url(ApiUrl.shorten, [groupId]), { body: { url } });
   const data = field(response.body, 'data');

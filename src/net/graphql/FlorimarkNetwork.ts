@@ -1,4 +1,5 @@
 import { type JsonObject, isJsonObject } from '../../records/kit';
+import { Slot } from '../../util/slot';
 import { ApiUrls } from '../ApiUrls';
 import type { FetchFunction } from '../httpTypes';
 import { serviceSettings } from '../serviceSettings';
@@ -18,27 +19,22 @@ export function florimarkHeaders(): Record<string, string> {
 
 /** The GraphQL connection to the badge service: one link and one result cache for the process. */
 export class FlorimarkNetwork {
-  private static link: GraphqlHttpLink | null = null;
-  private static results: GraphqlResultCache | null = null;
-  private static fetchFn: FetchFunction | undefined = undefined;
+  private static readonly connection = new Slot<{ readonly link: GraphqlHttpLink; readonly cache: GraphqlResultCache }>('FlorimarkNetwork');
 
   static get httpLink(): GraphqlHttpLink {
-    return (FlorimarkNetwork.link ??= new GraphqlHttpLink({
-      url: () => ApiUrls.MIRN_GRAPH_URL,
-      headers: florimarkHeaders,
-      fetch: FlorimarkNetwork.fetchFn,
-    }));
+    return FlorimarkNetwork.connection.get().link;
   }
 
   static get cache(): GraphqlResultCache {
-    return (FlorimarkNetwork.results ??= new GraphqlResultCache());
+    return FlorimarkNetwork.connection.get().cache;
   }
 
-  /** Sends through another fetch (tests); the link and the cache start afresh. */
-  static configure(options: { readonly fetch?: FetchFunction }): void {
-    FlorimarkNetwork.fetchFn = options.fetch;
-    FlorimarkNetwork.link = null;
-    FlorimarkNetwork.results = null;
+  /** Connects through `fetch`; the link and the result cache start afresh. */
+  static install(options: { readonly fetch: FetchFunction }): void {
+    FlorimarkNetwork.connection.install({
+      link: new GraphqlHttpLink({ url: () => ApiUrls.MIRN_GRAPH_URL, headers: florimarkHeaders, fetch: options.fetch }),
+      cache: new GraphqlResultCache(),
+    });
   }
 
   /**

@@ -1,6 +1,5 @@
 import { configureSettings } from '../../config/settings';
-import { FakeCrashReporter } from '../../platform/crashReport/fake';
-import { setCrashReporter } from '../../platform/crashReport';
+import { FakeCrashReporter } from '../../platform/testing/crashReport';
 import { ManualClock, flushMicrotasks } from '../../util/clock';
 import { logger } from '../../util/logger';
 import type { ConnectDependencies } from '../connectDependencies';
@@ -23,17 +22,18 @@ export interface Harness {
 /** A client over a fake fetch, a fake token manager and a manual clock; the retry pause is its shortest (300 ms). */
 export function harness(
   answers: Answer[],
-  options: { auth?: FakeAuth; make?: (deps: Partial<ConnectDependencies>) => TavuConnect; deps?: Partial<ConnectDependencies> } = {},
+  options: { auth?: FakeAuth; make?: (deps: ConnectDependencies) => TavuConnect; deps?: Partial<ConnectDependencies> } = {},
 ): Harness {
   configureSettings({ hubGroupId, apiBase });
   logger.setSinks([]);
   const crashes = new FakeCrashReporter();
-  setCrashReporter(crashes);
   const fake = new FakeFetch(...answers);
   const auth = options.auth ?? new FakeAuth();
   const clock = new ManualClock();
   const counters = { pushLogout: 0 };
-  const deps: Partial<ConnectDependencies> = {
+  const deps: ConnectDependencies = {
+    hubGroupId,
+    crashReporter: crashes,
     fetch: fake.fetch,
     clock,
     auth,

@@ -12,7 +12,7 @@ import { BootEntity } from '../../records/boot';
 afterEach(() => {
   cleanup();
   ThemeManager.reset();
-  TavuPo.replaceInstance(null);
+  installTestTavuPo();
 });
 
 const theme = {

@@ -10,7 +10,7 @@ import { GalleryPageController, type GalleryDeps } from './GalleryPageController
 import { galleryColumn } from './gallerySamples';
 import { readBootResponse } from '../../records/boot/readBootResponse';
 
-afterEach(() => TavuPo.replaceInstance(null));
+afterEach(() => installTestTavuPo());
 
 const palette = {
   primary: { dark: '#000000', light: '#111111', main: '#0E7C86' },

@@ -1,5 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
-import { imageCache } from '../../platform/imageCache';
+import type { ImageCache } from '../../platform/imageCache';
+import { assetImage } from '../../design/shared/safeArea';
 import { logger } from '../../util/logger';
 import type { TavuTransitioner } from '../sign/signFlowTypes';
 import { CachedOnboardingImage } from './onboardingImages';
@@ -19,7 +20,7 @@ export interface OnboardingPageDeps {
   readonly preset: { isRouterOff: boolean };
   readonly images: () => Promise<readonly string[]>;
   /** Decodes an image into the image cache; false when it cannot. */
-  readonly precache?: (path: string) => Promise<boolean>;
+  readonly precache: (path: string) => Promise<boolean>;
 }
 
 /** The onboarding pictures with their page indicator, and the skip to the app. */
@@ -32,7 +33,7 @@ export class OnboardingPageController {
   private readonly precache: (path: string) => Promise<boolean>;
 
   constructor(private readonly deps: OnboardingPageDeps) {
-    this.precache = deps.precache ?? ((path) => imageCache().precache(path));
+    this.precache = deps.precache;
   }
 
   /** After the first frame: the first picture is decoded before the pages show; the others are cached meanwhile. */
@@ -70,11 +71,13 @@ export class OnboardingPageController {
 
 export const OnboardingPageBuilder = {
   /** A page over the cached pictures (found now when start-up has not looked for them). */
-  build(router: OnboardingPageRouter, preset: { isRouterOff: boolean }): OnboardingPageController {
+  build(router: OnboardingPageRouter, preset: { isRouterOff: boolean }, cache: ImageCache): OnboardingPageController {
     return new OnboardingPageController({
       router,
       preset,
-      images: () => (CachedOnboardingImage.isSetUp ? Promise.resolve(CachedOnboardingImage.images) : CachedOnboardingImage.setupImage()),
+      images: () =>
+        CachedOnboardingImage.isSetUp ? Promise.resolve(CachedOnboardingImage.images) : CachedOnboardingImage.setupImage((path) => assetImage(cache, path)),
+      precache: (path) => cache.precache(path),
     });
   },
 };

@@ -1,4 +1,3 @@
-import { assetImage } from '../../design/shared/safeArea';
 
 /** More pictures than any build ships; the search ends at the first missing one long before. */
 const searchLimit = 100;
@@ -12,7 +11,7 @@ export const CachedOnboardingImage = {
   images: [] as readonly string[],
   isSetUp: false,
 
-  async setupImage(load: (path: string) => Promise<string | null> = assetImage): Promise<readonly string[]> {
+  async setupImage(load: (path: string) => Promise<string | null>): Promise<readonly string[]> {
     const found: string[] = [];
     for (let n = 0; n < searchLimit; n++) {
       const path = await load(onboardingImagePath(n));

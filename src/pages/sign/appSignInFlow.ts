@@ -1,8 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 import { isRedirectTo } from '../../auth/oauthAuthorize';
 import { settings } from '../../config/settings';
-import { logger } from '../../util/logger';
-import { beltroxDeps, type BeltroxDeps } from './beltroxDeps';
+import type { BeltroxServices } from './beltroxDeps';
 import { BeltroxPageController } from './BeltroxPageController';
 import { signFlowNavigatorId, type AppLinkSource, type SignInHost, type SignUpDependency, type TavuTransitioner } from './signFlowTypes';
 import { SignInPageController } from './SignInPageController';
@@ -22,8 +21,11 @@ export interface AppSignInFlowDeps {
   readonly skipOnboarding: () => void;
   readonly hasToken: () => boolean;
   readonly host: SignInHost;
-  readonly appLinks?: AppLinkSource | null;
-  readonly beltrox?: Partial<BeltroxDeps>;
+  /** The platform's app links, where the identity page comes back through them (phones); null in the browser. */
+  readonly appLinks: AppLinkSource | null;
+  readonly beltrox: BeltroxServices;
+  /** Shows the sign-up route for a social account without a member (a placeholder until the sign-up pages exist). */
+  readonly showSignUp: (groupId: string) => void;
 }
 
 export type AppStartPhase = 'starting' | 'returning' | 'ready';
@@ -56,19 +58,17 @@ export class AppSignInFlow {
         return Promise.resolve();
       },
     };
-    this.beltrox = new BeltroxPageController(
-      beltroxDeps({
-        ...deps.beltrox,
-        host: deps.host,
-        transitioner: this.transitioner,
-        openSignUp: (dependency) => {
-          // The sign-up pages arrive with their own subsystem; until then the guest lands on the group with sign-in offered.
-          logger.info('The sign-up page is not available in this build.');
-          this.showGroup(dependency.groupId);
-          this.openSignIn();
-        },
-      }),
-    );
+    this.beltrox = new BeltroxPageController({
+      ...deps.beltrox,
+      host: deps.host,
+      transitioner: this.transitioner,
+      openSignUp: (dependency) => {
+        // The account exists at the identity service but has no member yet: on to sign-up, not back to sign-in.
+        this.closeSignIn();
+        this.showGroup(dependency.groupId);
+        deps.showSignUp(dependency.groupId);
+      },
+    });
   }
 
   /** Starts the app's pages once; a load at the redirect address first finishes that sign-in. */

@@ -1,12 +1,8 @@
-import { AccountOperations } from '../../auth/accountOperations';
 import type { AuthError } from '../../auth/AuthError';
-import { hubLocale } from '../../auth/hubLocale';
-import { PendingAuthorizations } from '../../auth/pendingAuthorizations';
+import type { PendingAuthorizations } from '../../auth/pendingAuthorizations';
 import type { RandomBytes } from '../../auth/pkce';
-import { TavuAuth } from '../../auth/TavuAuth';
-import { TavuAnalytics } from '../../analytics/TavuAnalytics';
-import { launchURL } from '../../platform/urlLauncher';
-import { systemClock, type Clock } from '../../util/clock';
+import type { TavuAuth } from '../../auth/TavuAuth';
+import type { Clock } from '../../util/clock';
 import type { BeltroxAnalyticsModel } from './BeltroxAnalyticsModel';
 import type { OpenSignUpPage, SignInHost, TavuTransitioner } from './signFlowTypes';
 
@@ -24,19 +20,5 @@ export interface BeltroxDeps {
   readonly randomBytes?: RandomBytes;
 }
 
-/** The app's own services for everything but the platform and the navigation, which the caller gives. */
-export function beltroxDeps(
-  given: Pick<BeltroxDeps, 'host' | 'transitioner' | 'openSignUp'> & Partial<BeltroxDeps>,
-): BeltroxDeps {
-  return {
-    ...given,
-    pending: given.pending ?? new PendingAuthorizations(),
-    oauth: given.oauth ?? new TavuAuth(),
-    signInAppView: given.signInAppView ?? ((groupId, map, provider) => AccountOperations.instance.signInAppView(groupId, map, provider)),
-    launchURL: given.launchURL ?? ((url) => launchURL(url, { forceWebView: false })),
-    report:
-      given.report ?? ((m) => TavuAnalytics.instance.beltroxAnalytics(m.event, m.label, m.additionalParams)),
-    locale: given.locale ?? hubLocale,
-    clock: given.clock ?? systemClock,
-  };
-}
+/** The sign-in page's collaborators apart from the ones the sign-in flow itself supplies. */
+export type BeltroxServices = Omit<BeltroxDeps, 'host' | 'transitioner' | 'openSignUp'>;

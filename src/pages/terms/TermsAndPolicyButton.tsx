@@ -8,7 +8,7 @@ import { TermsRow } from './TermsRow';
 export interface TermsAndPolicyButtonProps {
   /** Opens the documents page with what the row knows at the tap. */
   readonly onOpen: (state: TermsAndPolicyState) => void;
-  readonly checks?: TermsChecks;
+  readonly checks: TermsChecks;
 }
 
 /** The settings row for terms and policy; shown only when at least one of the two is published. Asks anew each time it is mounted. */

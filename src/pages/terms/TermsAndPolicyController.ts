@@ -1,6 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
 import { TupleWaitFuture } from '../../util/tupleWait';
-import { settingTermsChecks, type TermsChecks } from './termsChecks';
+import type { TermsChecks } from './termsChecks';
 
 export interface TermsAndPolicyState {
   readonly hasTerms: boolean;
@@ -13,7 +13,7 @@ export class TermsAndPolicyController {
   /** Each start and each close makes the answers of earlier starts stale. */
   private run = 0;
 
-  constructor(private readonly checks: TermsChecks = settingTermsChecks()) {}
+  constructor(private readonly checks: TermsChecks) {}
 
   /** Asks both questions together and shows both answers at once. */
   async init(): Promise<void> {

@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import { t } from '../../i18n/translate';
-import { openWebPage, privacyPolicyPath, termsOfUsePath } from './termsLinks';
+import { privacyPolicyPath, termsOfUsePath } from './termsLinks';
 import { TermsRow } from './TermsRow';
 import styles from './TermsPolicy.module.css';
 
@@ -9,13 +9,11 @@ export interface TermsPolicyPageProps {
   readonly hasPolicy: boolean;
   readonly onBack: () => void;
   /** Opens a path of the community's web site. */
-  readonly open?: (path: string) => void;
+  readonly open: (path: string) => void;
 }
 
-const openOutside = (path: string) => void openWebPage(path);
-
 /** The published documents; each opens the community's web page of it. */
-export function TermsPolicyPage({ hasTerms, hasPolicy, onBack, open = openOutside }: TermsPolicyPageProps) {
+export function TermsPolicyPage({ hasTerms, hasPolicy, onBack, open }: TermsPolicyPageProps) {
   const titleId = useId();
   return (
     <main className={styles.page} aria-labelledby={titleId}>

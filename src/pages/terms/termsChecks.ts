@@ -1,6 +1,6 @@
 import { settings } from '../../config/settings';
 import { ApiUrl, ApiUrls } from '../../net/ApiUrls';
-import { TavuConnect } from '../../net/TavuConnect';
+import type { TavuConnect } from '../../net/TavuConnect';
 
 /** Whether the hub community has published its terms of use and its privacy policy. */
 export interface TermsChecks {
@@ -21,7 +21,7 @@ async function published(client: Getter, path: ApiUrl.terms | ApiUrl.policy): Pr
 }
 
 /** The setting repository's two checks, until the repositories exist: status 200 is "published", anything else (errors included) is not. */
-export function settingTermsChecks(client: () => Getter = () => TavuConnect.instance): TermsChecks {
+export function settingTermsChecks(client: () => Getter): TermsChecks {
   return {
     checkTerms: () => published(client(), ApiUrl.terms),
     checkPolicy: () => published(client(), ApiUrl.policy),

@@ -1,5 +1,3 @@
-import { preset } from '../../config/preset';
-import { launchURL } from '../../platform/urlLauncher';
 
 export const termsOfUsePath = 'about/terms';
 export const privacyPolicyPath = 'about/policy';
@@ -9,6 +7,6 @@ export function webPageAddress(webUrl: string, path: string): string {
   return `${webUrl.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }
 
-export function openWebPage(path: string, open: (url: string) => Promise<void> = (url) => launchURL(url)): Promise<void> {
-  return open(webPageAddress(preset().webUrl, path));
+export function openWebPage(webUrl: string, path: string, open: (url: string) => Promise<void>): Promise<void> {
+  return open(webPageAddress(webUrl, path));
 }

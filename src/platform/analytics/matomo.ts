@@ -1,4 +1,4 @@
-import type { FetchFunction } from '../../net/httpTypes';
+import type { FetchFunction } from '../fetch';
 import type {
   MatomoDimensions,
   MatomoEvent,

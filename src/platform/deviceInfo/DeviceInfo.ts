@@ -6,6 +6,8 @@ export interface DeviceInfo {
   readonly osVersion: string;
   /** The device locale as language and region joined by "_" ("en_US"). */
   readonly locale: string;
+  /** The device's model ("Pixel 7", "iPhone13,4"); null where the platform does not tell it. */
+  readonly model: string | null;
 }
 
 export interface DeviceInfoSource {

@@ -1,6 +1,6 @@
 import { Observable } from 'rxjs';
 import { App } from '@capacitor/app';
-import type { AppLifecycleState } from '../../push/pushDependencies';
+import type { AppLifecycleState } from './AppLifecycle';
 
 /** The native app's foreground and background changes. */
 export function capacitorLifecycle(): Observable<AppLifecycleState> {

@@ -1,5 +1,5 @@
 import { Observable } from 'rxjs';
-import type { AppLifecycleState } from '../../push/pushDependencies';
+import type { AppLifecycleState } from './AppLifecycle';
 
 /** The page's visibility as the app's lifecycle: hidden is paused, visible again is resumed. */
 export function webLifecycle(): Observable<AppLifecycleState> {

@@ -11,23 +11,16 @@ import {
   type PushPermission,
 } from './PushAdapter';
 
-/** Shows the app's own notifications; the local-notification plugin fills this in. */
+/** Shows the app's own notifications (the local-notification plug-in). */
 export interface LocalNotifier {
   init(options: LocalNotificationOptions): Promise<void>;
   show(notification: LocalNotification): Promise<void>;
 }
 
-/** Sets the number on the app icon; a badge plugin fills this in. */
+/** Sets the number on the app icon (the badge plug-in). */
 export interface BadgeSetter {
   set(count: number): Promise<void>;
 }
-
-const noLocalNotifier: LocalNotifier = {
-  init: () => Promise.resolve(),
-  show: () => Promise.resolve(),
-};
-
-const noBadge: BadgeSetter = { set: () => Promise.resolve() };
 
 /** How long `getToken` waits for the registration event. */
 const registrationTimeoutMs = 15_000;
@@ -93,8 +86,8 @@ export class CapacitorPushAdapter implements PushAdapter {
   readonly openedMessages: Observable<PushMessage>;
 
   constructor(
-    private readonly local: LocalNotifier = noLocalNotifier,
-    private readonly badge: BadgeSetter = noBadge,
+    private readonly local: LocalNotifier,
+    private readonly badge: BadgeSetter,
   ) {
     this.foregroundMessages = pluginEvents<PushNotificationSchema>((l) => PushNotifications.addListener('pushNotificationReceived', l)).pipe(
       map((schema) => toMessage(schema, this.android)),

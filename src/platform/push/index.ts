@@ -1,6 +1,3 @@
-import type { PushAdapter } from './PushAdapter';
-import { FakePushAdapter } from './fake';
-
 export type {
   LocalNotification,
   LocalNotificationOptions,
@@ -11,14 +8,3 @@ export type {
   PushPermission,
 } from './PushAdapter';
 export { PushSdkError } from './PushAdapter';
-
-let adapter: PushAdapter = new FakePushAdapter();
-
-/** The push adapter of this process; the entry installs the platform's. */
-export function pushAdapter(): PushAdapter {
-  return adapter;
-}
-
-export function setPushAdapter(next: PushAdapter): void {
-  adapter = next;
-}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { captureLogs } from '../../util/logger';
 import { EncryptedSecureStore, type KeyHolder } from './encrypted';
-import { MemorySecureStore } from './fake';
+import { MemorySecureStore } from '../testing/secureStore';
 
 class MemoryKeyHolder implements KeyHolder {
   key: CryptoKey | null = null;

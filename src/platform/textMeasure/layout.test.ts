@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeTextMeasurer } from './fake';
+import { ApproximateTextMeasurer } from './approximate';
 import { layoutText } from './layout';
 import { TEXT_LAYOUT_MAX_WIDTH } from './TextMeasurer';
 
@@ -33,9 +33,9 @@ describe('layoutText', () => {
   });
 });
 
-describe('FakeTextMeasurer', () => {
+describe('ApproximateTextMeasurer', () => {
   it('sizes by the font size and the style line height', () => {
-    const measurer = new FakeTextMeasurer();
+    const measurer = new ApproximateTextMeasurer();
     expect(measurer.measure({ fontSize: 10 }, 'abcd')).toEqual({ width: 20, height: 12 });
     expect(measurer.measure({ fontSize: 20, lineHeight: 1.5 }, 'ab\ncd')).toEqual({ width: 20, height: 60 });
     expect(measurer.measure({ fontSize: 10 }, 'a'.repeat(200), { maxLines: 3 })).toEqual({ width: 380, height: 36 });

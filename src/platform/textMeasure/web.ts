@@ -1,5 +1,5 @@
 /** Text measurement with the browser's canvas and its real fonts. */
-import { FakeTextMeasurer } from './fake';
+import { ApproximateTextMeasurer } from './approximate';
 import { layoutText } from './layout';
 import { TEXT_LAYOUT_MAX_WIDTH, type TextMeasureOptions, type TextMeasurer, type TextSize, type TextStyle } from './TextMeasurer';
 
@@ -17,7 +17,7 @@ function createContext(): Context2D | null {
 
 export class CanvasTextMeasurer implements TextMeasurer {
   private context: Context2D | null | undefined;
-  private readonly fallback = new FakeTextMeasurer();
+  private readonly fallback = new ApproximateTextMeasurer();
 
   measure(style: TextStyle, text: string, options?: TextMeasureOptions): TextSize {
     this.context ??= createContext();

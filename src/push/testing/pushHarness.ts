@@ -3,7 +3,7 @@ import { base64Encode } from '@bufbuild/protobuf/wire';
 import { Subject } from 'rxjs';
 import { json, FakeAuth, type Answer } from '../../net/testing/fakeFetch';
 import { harness, type Harness } from '../../net/testing/connectHarness';
-import { FakePushAdapter } from '../../platform/push/fake';
+import { FakePushAdapter } from '../../platform/testing/push';
 import { setPushAdapter } from '../../platform/push';
 import { FCMStreamWorker } from '../FCMStreamWorker';
 import { ChannelSchema, NotificationDataSchema, NotificationItemSchema } from '../NotificationPayload';

@@ -1,6 +1,7 @@
 import { BehaviorSubject, type Observable, distinctUntilChanged, filter, map } from 'rxjs';
 import { ChannelList, type ChannelEntity } from '../../records/channel';
 import { appendChannels, findChannel } from './channelSearch';
+import { Slot } from '../../util/slot';
 
 export type ChannelListMap = ReadonlyMap<string, ChannelList>;
 
@@ -9,10 +10,11 @@ export type ChannelListMap = ReadonlyMap<string, ChannelList>;
  * pages of all channels (published on `channels`) and the forum channels, by group id.
  */
 export class ChannelLocalDataSource {
-  private static shared: ChannelLocalDataSource | null = null;
+  static readonly slot = new Slot<ChannelLocalDataSource>('ChannelLocalDataSource');
 
+  /** The process-wide instance, installed by the composition root. */
   static get instance(): ChannelLocalDataSource {
-    return (ChannelLocalDataSource.shared ??= new ChannelLocalDataSource());
+    return ChannelLocalDataSource.slot.get();
   }
 
   /** Group id → the group's channels; null until the first `insert`. */

@@ -1,6 +1,7 @@
 import type { GroupEntity } from '../../records/group';
 import type { SearchEntity } from '../../records/search';
 import { logger } from '../../util/logger';
+import { Slot } from '../../util/slot';
 
 /** The id and name of a group, as the app remembers every group it has seen. */
 export class GroupCachedModel {
@@ -21,10 +22,11 @@ const HIGHLIGHT = /<mark |>/g;
 
 /** The groups seen so far by id, in memory for the life of the process. */
 export class GroupLocalDataSource {
-  private static shared: GroupLocalDataSource | null = null;
+  static readonly slot = new Slot<GroupLocalDataSource>('GroupLocalDataSource');
 
+  /** The process-wide instance, installed by the composition root. */
   static get instance(): GroupLocalDataSource {
-    return (GroupLocalDataSource.shared ??= new GroupLocalDataSource());
+    return GroupLocalDataSource.slot.get();
   }
 
   private readonly groups = new Map<string, GroupCachedModel>();

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { TavuResponse } from '../../net/httpTypes';
 import type { PostOptions } from '../../net/requestOptions';
-import { MemorySecureStore } from '../../platform/secureStore/fake';
+import { MemorySecureStore } from '../../platform/testing/secureStore';
 import { NodeSqlDriver } from '../../platform/sql/node';
 import fileFixture from '../../records/file/fixtures/file.json';
 import type { JsonObject } from '../../records/kit';

@@ -1,16 +1,6 @@
-import { preset } from '../../config/preset';
-import { TavuConnect } from '../../net/TavuConnect';
-import { systemClock } from '../../util/clock';
-import { CacheDataManager } from '../CacheDataManager';
+import { Slot } from '../../util/slot';
 import type { IdType } from '../IdType';
 import { BatchCollector, type BatchDependencies, type BatchSlot } from './BatchCollector';
-
-const defaults: BatchDependencies = {
-  clock: systemClock,
-  client: () => TavuConnect.instance,
-  groupId: () => preset().currentGroupId.value,
-  store: CacheDataManager,
-};
 
 /**
  * The process-wide batch look-up of users and files. A view registers an id with `addStack`,
@@ -20,15 +10,15 @@ const defaults: BatchDependencies = {
  *     void BatchManager.update();
  */
 export class BatchManager {
-  private static shared: BatchCollector | null = null;
+  private static readonly slot = new Slot<BatchCollector>('BatchManager');
 
   private static get collector(): BatchCollector {
-    return (BatchManager.shared ??= new BatchCollector(defaults));
+    return BatchManager.slot.get();
   }
 
-  /** Starts afresh with other collaborators (tests, or a start-up that injects its own). */
-  static configure(patch: Partial<BatchDependencies>): void {
-    BatchManager.shared = new BatchCollector({ ...defaults, ...patch });
+  /** Starts afresh with these collaborators (the composition root, and tests). */
+  static install(deps: BatchDependencies): BatchCollector {
+    return BatchManager.slot.install(new BatchCollector(deps));
   }
 
   static addStack(kind: IdType, id: string): BatchSlot {

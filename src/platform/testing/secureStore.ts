@@ -1,5 +1,5 @@
-import type { SecureStore } from './SecureStore';
-import { MemoryPreferences } from '../preferences/fake';
+import type { SecureStore } from '../secureStore/SecureStore';
+import { MemoryPreferences } from './preferences';
 
 /** A secure store in memory, for tests and until a platform store is installed. */
 export class MemorySecureStore extends MemoryPreferences implements SecureStore {

@@ -1,4 +1,4 @@
-import type { AppLinks } from './AppLinks';
+import type { AppLinks } from '../appLinks/AppLinks';
 
 export class FakeAppLinks implements AppLinks {
   private listener: ((url: string) => void) | null = null;

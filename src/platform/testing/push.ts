@@ -6,7 +6,7 @@ import type {
   PushAdapter,
   PushMessage,
   PushPermission,
-} from './PushAdapter';
+} from '../push/PushAdapter';
 
 /** An in-memory push service and notification shade; tests drive it and read what the app did. */
 export class FakePushAdapter implements PushAdapter {

@@ -1,4 +1,4 @@
-import type { ShareSheet } from './ShareSheet';
+import type { ShareSheet } from '../share/ShareSheet';
 
 /** Keeps the shared texts; `failure` makes the next shares reject. */
 export class FakeShareSheet implements ShareSheet {

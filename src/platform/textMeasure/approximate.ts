@@ -4,9 +4,9 @@ import { TEXT_LAYOUT_MAX_WIDTH, type TextMeasureOptions, type TextMeasurer, type
 /**
  * A measurer without fonts: every character advances `advance` × the font
  * size (plus letter spacing); lines are `lineHeight` × the font size unless the
- * style sets its own. Tests and Node runs use it.
+ * style sets its own. Node runs and tests use it; so does the browser where no canvas can be made.
  */
-export class FakeTextMeasurer implements TextMeasurer {
+export class ApproximateTextMeasurer implements TextMeasurer {
   constructor(
     private readonly advance = 0.5,
     private readonly lineHeight = 1.2,

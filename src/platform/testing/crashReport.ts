@@ -1,4 +1,4 @@
-import type { CrashEvent, CrashHint, CrashReportOptions, CrashReporter } from './CrashReporter';
+import type { CrashEvent, CrashHint, CrashReportOptions, CrashReporter } from '../crashReport/CrashReporter';
 
 /** Records what would have been sent; runs the same before-send hook as a real SDK. */
 export class FakeCrashReporter implements CrashReporter {

@@ -1,4 +1,4 @@
-import type { FirebaseAnalyticsBackend, FirebaseParams } from './FirebaseAnalytics';
+import type { FirebaseAnalyticsBackend, FirebaseParams } from '../analytics/FirebaseAnalytics';
 import type {
   MatomoDimensions,
   MatomoEvent,
@@ -6,7 +6,7 @@ import type {
   MatomoPageView,
   MatomoStartOptions,
   MatomoTracker,
-} from './MatomoTracker';
+} from '../analytics/MatomoTracker';
 
 /** How a fake fails: a throw at the call, a rejected promise, or not at all. */
 export type FakeFailure = 'none' | 'throw' | 'reject';

@@ -1,4 +1,4 @@
-import type { ImageCache } from './ImageCache';
+import type { ImageCache } from '../imageCache/ImageCache';
 
 export class FakeImageCache implements ImageCache {
   readonly requested: string[] = [];

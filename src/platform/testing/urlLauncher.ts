@@ -1,5 +1,5 @@
-import type { UrlLauncher } from './UrlLauncher';
-import { checkedUrl } from './safeUrl';
+import type { UrlLauncher } from '../urlLauncher/UrlLauncher';
+import { checkedUrl } from '../urlLauncher/safeUrl';
 
 export class FakeUrlLauncher implements UrlLauncher {
   readonly launched: string[] = [];

@@ -1,0 +1,74 @@
+import type { TavuAnalytics } from '../../analytics/TavuAnalytics';
+import type { TeamBuyingAnalyticsManager } from '../../analytics/TeamBuyingAnalyticsManager';
+import type { AccountOperations } from '../../auth/accountOperations';
+import type { AuthManager } from '../../auth/AuthManager';
+import type { TavuAuth } from '../../auth/TavuAuth';
+import type { Country } from '../../config/country';
+import type { PresetData } from '../../config/preset';
+import type { CurrencyHelper } from '../../format/CurrencyHelper';
+import type { TavuPo } from '../../i18n/TavuPo';
+import type { ShareMaker } from '../../navigation/share/ShareMaker';
+import type { CommunityServiceConnect } from '../../net/CommunityServiceConnect';
+import type { TavuConnect } from '../../net/TavuConnect';
+import type { CrashReporter } from '../../platform/crashReport';
+import type { Platform } from '../../platform/Platform';
+import type { FCMStreamWorker } from '../../push/FCMStreamWorker';
+import type { PushController } from '../../push/PushController';
+import type { AppRepository } from '../../repositories/AppRepository';
+import type { BannedRepository } from '../../repositories/BannedRepository';
+import type { ChannelRepository } from '../../repositories/ChannelRepository';
+import type { ChannelLocalDataSource } from '../../repositories/local/ChannelLocalDataSource';
+import type { GroupLocalDataSource } from '../../repositories/local/GroupLocalDataSource';
+import type { PermissionRepository } from '../../repositories/PermissionRepository';
+import type { PositionRepository } from '../../repositories/PositionRepository';
+import type { StatRepository } from '../../repositories/StatRepository';
+import type { AppState } from '../../state/AppState';
+import type { DialogService } from '../../state/dialogs';
+import type { SnackbarService } from '../../state/snackbar';
+import type { UserState } from '../../state/UserState';
+import type { CacheDataManager } from '../../storage/CacheDataManager';
+import type { Clock } from '../../util/clock';
+import type { Container } from '../../util/container';
+import type { GroupInit } from '../groupInit';
+import type { VersionStore } from '../versionGate';
+import type { SignInShell } from './signInShell';
+
+/** Every process-wide service, built once by `createAppServices` in the order start-up needs them. */
+export interface AppServices {
+  readonly platform: Platform;
+  readonly preset: PresetData;
+  readonly clock: Clock;
+  readonly container: Container;
+  /** Reports and, for server errors of the current kind that no page handled, shows their message. */
+  readonly crashReporter: CrashReporter;
+  readonly snackbar: SnackbarService;
+  readonly dialogs: DialogService;
+  readonly cacheData: typeof CacheDataManager;
+  readonly versionStore: VersionStore;
+  readonly translations: TavuPo;
+  readonly country: Country;
+  readonly currency: CurrencyHelper;
+  readonly connect: TavuConnect;
+  readonly communityConnect: CommunityServiceConnect;
+  readonly oauth: TavuAuth;
+  readonly auth: AuthManager;
+  readonly accounts: AccountOperations;
+  readonly analytics: TavuAnalytics;
+  readonly teamBuying: TeamBuyingAnalyticsManager;
+  readonly pushStreams: FCMStreamWorker;
+  readonly push: PushController;
+  readonly appRepository: AppRepository;
+  readonly statRepository: StatRepository;
+  readonly bannedRepository: BannedRepository;
+  readonly permissionRepository: PermissionRepository;
+  readonly positionRepository: PositionRepository;
+  readonly channelRepository: ChannelRepository;
+  readonly channelLocal: ChannelLocalDataSource;
+  readonly groupLocal: GroupLocalDataSource;
+  readonly appState: AppState;
+  readonly userState: UserState;
+  readonly shareMaker: ShareMaker;
+  readonly groupInit: GroupInit;
+  /** The routed app's top-level navigator with the sign-in around it. */
+  readonly shell: SignInShell;
+}

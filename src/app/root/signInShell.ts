@@ -1,0 +1,44 @@
+import { memoryPendingStore, PendingAuthorizations, type PendingAuthorizationStore } from '../../auth/pendingAuthorizations';
+import type { PresetData } from '../../config/preset';
+import { AppSignInFlow } from '../../pages/sign/appSignInFlow';
+import type { BeltroxServices } from '../../pages/sign/beltroxDeps';
+import type { AppLinkSource, SignInHost } from '../../pages/sign/signFlowTypes';
+import type { Container } from '../../util/container';
+import { MasterRouter } from '../masterRouter';
+import { TopNavigator } from '../topNavigator';
+
+/** The top-level navigator of the routed app, with the sign-in flow around it. */
+export interface SignInShell {
+  readonly router: MasterRouter;
+  readonly navigator: TopNavigator;
+  readonly flow: AppSignInFlow;
+  readonly host: SignInHost;
+}
+
+export interface SignInShellDeps {
+  readonly preset: PresetData;
+  readonly container: Container;
+  readonly hasToken: () => boolean;
+  readonly host: SignInHost;
+  /** Where pending authorizations survive the trip to the identity page (the tab's session in the browser); memory otherwise. */
+  readonly pendingStore: PendingAuthorizationStore | null;
+  readonly appLinks: AppLinkSource | null;
+  readonly beltrox: Omit<BeltroxServices, 'pending'>;
+}
+
+export function createSignInShell(deps: SignInShellDeps): SignInShell {
+  const router = new MasterRouter({ preset: deps.preset, container: deps.container, hasToken: deps.hasToken });
+  const navigator = new TopNavigator(router);
+  const flow = new AppSignInFlow({
+    navigator,
+    skipOnboarding: () => {
+      router.isRootShown = true;
+    },
+    hasToken: deps.hasToken,
+    host: deps.host,
+    appLinks: deps.appLinks,
+    beltrox: { ...deps.beltrox, pending: new PendingAuthorizations(deps.pendingStore ?? memoryPendingStore(), () => deps.beltrox.clock.now()) },
+    showSignUp: (groupId) => navigator.pushPlaceholder('/sign-up', { groupId }),
+  });
+  return { router, navigator, flow, host: deps.host };
+}

@@ -1,0 +1,49 @@
+import type { Observable } from 'rxjs';
+import type { FirebaseAnalyticsBackend, MatomoTracker } from './analytics';
+import type { AppControl } from './appControl';
+import type { AppLinks } from './appLinks';
+import type { AuthorizationAgent } from './authBrowser';
+import type { CrashReporter } from './crashReport';
+import type { DeviceInfoSource } from './deviceInfo';
+import type { FetchFunction } from './fetch';
+import type { FontLoader } from './fonts';
+import type { ImageCache } from './imageCache';
+import type { AppLifecycleState } from './lifecycle/AppLifecycle';
+import type { Preferences } from './preferences';
+import type { PushAdapter } from './push';
+import type { ScreenControl } from './screen';
+import type { SecureStore } from './secureStore';
+import type { ShareSheet } from './share';
+import type { PlatformSql } from './sql';
+import type { TextMeasurer } from './textMeasure';
+import type { UrlLauncher } from './urlLauncher';
+
+/**
+ * Every device service the app uses, one adapter each. The composition root receives one
+ * complete set (the browser's, the phone's, or the tests' fakes); a missing adapter is a type
+ * error, never a silent stand-in.
+ */
+export interface Platform {
+  /** Running inside the phone shell rather than a browser tab. */
+  readonly native: boolean;
+  readonly fetch: FetchFunction;
+  readonly preferences: Preferences;
+  readonly secureStore: SecureStore;
+  readonly crashReporter: CrashReporter;
+  readonly urlLauncher: UrlLauncher;
+  readonly appLinks: AppLinks;
+  readonly authBrowser: AuthorizationAgent;
+  readonly push: PushAdapter;
+  readonly deviceInfo: DeviceInfoSource;
+  readonly imageCache: ImageCache;
+  readonly screen: ScreenControl;
+  readonly fonts: FontLoader;
+  readonly firebaseAnalytics: FirebaseAnalyticsBackend;
+  readonly matomo: MatomoTracker;
+  readonly share: ShareSheet;
+  readonly appControl: AppControl;
+  readonly lifecycle: Observable<AppLifecycleState>;
+  readonly textMeasurer: TextMeasurer;
+  /** The SQLite engine of this platform, loaded on demand. */
+  readonly sql: () => Promise<PlatformSql>;
+}

@@ -1,0 +1,2 @@
+export type { AuthorizationAgent } from './AuthBrowser';
+export { AuthBrowserClosed, returnsTo } from './AuthBrowser';

@@ -1,0 +1,59 @@
+import { MatomoHttpTracker, randomVisitorId } from './analytics';
+import { CapacitorFirebaseAnalytics } from './analytics/capacitor';
+import { CapacitorAppControl } from './appControl/capacitor';
+import { CapacitorAppLinks } from './appLinks/capacitor';
+import { SystemBrowserAuthBrowser } from './authBrowser/capacitor';
+import { disabledCrashReporter } from './crashReport';
+import { SentryCrashReporter } from './crashReport/web';
+import { CapacitorDeviceInfo } from './deviceInfo/capacitor';
+import type { FetchFunction } from './fetch';
+import { WebFontLoader } from './fonts/web';
+import { WebImageCache } from './imageCache/web';
+import { capacitorLifecycle } from './lifecycle/capacitor';
+import type { Platform } from './Platform';
+import { CapacitorPreferences } from './preferences/capacitor';
+import { CapacitorPushAdapter } from './push/capacitor';
+import { CapacitorBadge, CapacitorLocalNotifier } from './push/capacitorLocal';
+import { WebScreenControl } from './screen/web';
+import { CapacitorSecureStore } from './secureStore/capacitor';
+import { CapacitorShareSheet } from './share/capacitor';
+import { CanvasTextMeasurer } from './textMeasure/web';
+import { WebUrlLauncher } from './urlLauncher/web';
+
+export interface CapacitorPlatformOptions {
+  /** The address the identity service sends the phone's browser back to (the app's sign-in scheme). */
+  readonly signInRedirectUri: string;
+  readonly crashReportDsn: string;
+}
+
+/** The device services of the phone shell. */
+export function capacitorPlatform(options: CapacitorPlatformOptions): Platform {
+  const fetchFn: FetchFunction = (url, init) => globalThis.fetch(url, init);
+  const appLinks = new CapacitorAppLinks();
+  const urlLauncher = new WebUrlLauncher();
+  return {
+    native: true,
+    fetch: fetchFn,
+    preferences: new CapacitorPreferences(),
+    secureStore: new CapacitorSecureStore(),
+    crashReporter: options.crashReportDsn ? new SentryCrashReporter() : disabledCrashReporter,
+    urlLauncher,
+    appLinks,
+    authBrowser: new SystemBrowserAuthBrowser(options.signInRedirectUri, urlLauncher, appLinks),
+    push: new CapacitorPushAdapter(new CapacitorLocalNotifier(), new CapacitorBadge()),
+    deviceInfo: new CapacitorDeviceInfo(),
+    imageCache: new WebImageCache(),
+    screen: new WebScreenControl(),
+    fonts: new WebFontLoader(),
+    firebaseAnalytics: new CapacitorFirebaseAnalytics(),
+    matomo: new MatomoHttpTracker({ fetch: fetchFn, visitorId: randomVisitorId() }),
+    share: new CapacitorShareSheet(),
+    appControl: new CapacitorAppControl(),
+    lifecycle: capacitorLifecycle(),
+    textMeasurer: new CanvasTextMeasurer(),
+    sql: async () => {
+      const { CapacitorSqlDriver, capacitorSqlCipherOpener } = await import('./sql/capacitor');
+      return { driver: new CapacitorSqlDriver(), sqlCipher: capacitorSqlCipherOpener() };
+    },
+  };
+}

@@ -1,0 +1,77 @@
+import { Subject } from 'rxjs';
+import { browserAppControl } from '../appControl';
+import type { AppLifecycleState } from '../lifecycle/AppLifecycle';
+import type { Platform } from '../Platform';
+import type { FetchFunction } from '../fetch';
+import { ApproximateTextMeasurer } from '../textMeasure';
+import { FakeFirebaseAnalytics, FakeMatomoTracker } from './analytics';
+import { FakeAppLinks } from './appLinks';
+import { FormAuthBrowser } from './authBrowser';
+import { FakeCrashReporter } from './crashReport';
+import { FakeDeviceInfo } from './deviceInfo';
+import { FakeImageCache } from './imageCache';
+import { MemoryPreferences } from './preferences';
+import { FakePushAdapter } from './push';
+import { MemorySecureStore } from './secureStore';
+import { FakeShareSheet } from './share';
+import { FakeUrlLauncher } from './urlLauncher';
+
+/** A complete set of fake device services, each reachable by its own type for assertions. */
+export interface FakePlatform extends Platform {
+  readonly preferences: MemoryPreferences;
+  readonly secureStore: MemorySecureStore;
+  readonly crashReporter: FakeCrashReporter;
+  readonly urlLauncher: FakeUrlLauncher;
+  readonly appLinks: FakeAppLinks;
+  readonly authBrowser: FormAuthBrowser;
+  readonly push: FakePushAdapter;
+  readonly deviceInfo: FakeDeviceInfo;
+  readonly imageCache: FakeImageCache;
+  readonly firebaseAnalytics: FakeFirebaseAnalytics;
+  readonly matomo: FakeMatomoTracker;
+  readonly share: FakeShareSheet;
+  readonly lifecycleEvents: Subject<AppLifecycleState>;
+}
+
+export interface FakePlatformOptions {
+  /** The fetch the app's requests go through (the in-process sandbox, or a test's own). */
+  readonly fetch?: FetchFunction;
+  /** Where the fake sign-in form sends the browser back to. */
+  readonly redirectUri?: string;
+  readonly imageAssets?: ReadonlySet<string>;
+}
+
+/** Fake device services over SQLite in memory (Node's engine). */
+export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
+  const fetchFn: FetchFunction = options.fetch ?? ((url, init) => globalThis.fetch(url, init));
+  const lifecycleEvents = new Subject<AppLifecycleState>();
+  return {
+    native: false,
+    fetch: fetchFn,
+    preferences: new MemoryPreferences(),
+    secureStore: new MemorySecureStore(),
+    crashReporter: new FakeCrashReporter(),
+    urlLauncher: new FakeUrlLauncher(),
+    appLinks: new FakeAppLinks(),
+    authBrowser: new FormAuthBrowser(options.redirectUri ?? 'http://127.0.0.1/assets/auth-return.html', fetchFn, {
+      email: 'mina@example.com',
+      password: 'demo',
+    }),
+    push: new FakePushAdapter(),
+    deviceInfo: new FakeDeviceInfo(),
+    imageCache: new FakeImageCache(options.imageAssets ?? new Set()),
+    screen: { lockPortrait: () => Promise.resolve() },
+    fonts: { add: () => Promise.resolve() },
+    firebaseAnalytics: new FakeFirebaseAnalytics(),
+    matomo: new FakeMatomoTracker(),
+    share: new FakeShareSheet(),
+    appControl: browserAppControl,
+    lifecycle: lifecycleEvents.asObservable(),
+    lifecycleEvents,
+    textMeasurer: new ApproximateTextMeasurer(),
+    sql: async () => {
+      const { NodeSqlDriver } = await import('../sql/node');
+      return { driver: new NodeSqlDriver(), sqlCipher: null };
+    },
+  };
+}

@@ -1,0 +1,61 @@
+import type { FirebaseOptions } from 'firebase/app';
+import { MatomoHttpTracker, randomVisitorId } from './analytics';
+import { WebFirebaseAnalytics } from './analytics/web';
+import { browserAppControl } from './appControl';
+import { WebAppLinks } from './appLinks/web';
+import { PopupAuthBrowser } from './authBrowser/web';
+import { disabledCrashReporter } from './crashReport';
+import { SentryCrashReporter } from './crashReport/web';
+import { WebDeviceInfo } from './deviceInfo/web';
+import type { FetchFunction } from './fetch';
+import { WebFontLoader } from './fonts/web';
+import { WebImageCache } from './imageCache/web';
+import { webLifecycle } from './lifecycle/web';
+import type { Platform } from './Platform';
+import { WebPreferences } from './preferences/web';
+import { WebPushAdapter } from './push/web';
+import { WebScreenControl } from './screen/web';
+import { WebSecureStore } from './secureStore/web';
+import { WebShareSheet } from './share/web';
+import { CanvasTextMeasurer } from './textMeasure/web';
+import { WebUrlLauncher } from './urlLauncher/web';
+
+export interface WebPlatformOptions {
+  /** The origin the app is served from; the sign-in pop-up comes back to it. */
+  readonly appOrigin: string;
+  /** The sandbox's stand-in of the push service (the browser has no push SDK of the platform's). */
+  readonly pushEventsUrl: string;
+  readonly crashReportDsn: string;
+  readonly firebaseWebOptions: FirebaseOptions | null;
+}
+
+/** The device services of a browser tab. */
+export function webPlatform(options: WebPlatformOptions): Platform {
+  const fetchFn: FetchFunction = (url, init) => globalThis.fetch(url, init);
+  return {
+    native: false,
+    fetch: fetchFn,
+    preferences: new WebPreferences(),
+    secureStore: new WebSecureStore(),
+    crashReporter: options.crashReportDsn ? new SentryCrashReporter() : disabledCrashReporter,
+    urlLauncher: new WebUrlLauncher(),
+    appLinks: new WebAppLinks(),
+    authBrowser: new PopupAuthBrowser(options.appOrigin),
+    push: new WebPushAdapter({ eventsUrl: options.pushEventsUrl }),
+    deviceInfo: new WebDeviceInfo(),
+    imageCache: new WebImageCache(),
+    screen: new WebScreenControl(),
+    fonts: new WebFontLoader(),
+    firebaseAnalytics: new WebFirebaseAnalytics(options.firebaseWebOptions),
+    matomo: new MatomoHttpTracker({ fetch: fetchFn, visitorId: randomVisitorId() }),
+    share: new WebShareSheet(),
+    appControl: browserAppControl,
+    lifecycle: webLifecycle(),
+    textMeasurer: new CanvasTextMeasurer(),
+    // SQLite's WebAssembly build stays out of the start-up bundle.
+    sql: async () => {
+      const { WebSqlDriver } = await import('./sql/web');
+      return { driver: new WebSqlDriver(), sqlCipher: null };
+    },
+  };
+}

@@ -1,0 +1,40 @@
+import { t } from '../i18n/translate';
+import { TavuError, TavuErrorCode } from '../net/TavuError';
+import { isTransportFailure } from '../net/transportErrors';
+
+/** Text keys of the failures the client tells apart itself. */
+const keys = {
+  network: 'error_message_network',
+  signInRequired: 'error_message_sign_in_required',
+  deactivated: 'error_message_deactivated_user',
+  blocked: 'error_message_blocked',
+  generic: 'error_message_unknown',
+} as const;
+
+/**
+ * Any failure as the text the user reads, in the user's language: a network failure, a known
+ * server code, the server's own message, else a generic text. Never the error's own detail,
+ * which can quote a request.
+ */
+export function userErrorText(error: unknown): string {
+  if (isTransportFailure(error)) return t(keys.network);
+  if (error instanceof TavuError) {
+    switch (error.code) {
+      case TavuErrorCode.UNAUTHORIZED:
+        return t(keys.signInRequired);
+      case TavuErrorCode.DEACTIVATED_USER:
+        return t(keys.deactivated);
+      case TavuErrorCode.BLOCKED:
+        return t(keys.blocked);
+      default:
+        return error.serverMessage || t(keys.generic);
+    }
+  }
+  return t(keys.generic);
+}
+
+/** The English form of a failure, for logs and crash grouping: its kind and code, never a body or a token. */
+export function errorForReport(error: unknown): string {
+  if (error instanceof TavuError) return `TavuError ${error.code} ${error.statusCode ?? ''}`.trim();
+  return error instanceof Error ? error.name : typeof error;
+}
