@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import layers from './scripts/eslint/layers.js';
 
 const domGlobals = ['window', 'document', 'navigator', 'localStorage', 'sessionStorage', 'indexedDB', 'location', 'history'].map(
   (name) => ({ name, message: 'Only views (.tsx) and platform/*/web.ts touch the DOM.' }),
@@ -42,7 +43,14 @@ export default tseslint.config(
     },
   },
   {
-    files: ['eslint.config.js'],
+    // Imports point down the rooms of src/ only (src/README.md), and fakes stay in tests.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/test/**'],
+    plugins: { layers },
+    rules: { 'layers/direction': 'error' },
+  },
+  {
+    files: ['eslint.config.js', 'scripts/eslint/*.js'],
     ...tseslint.configs.disableTypeChecked,
   },
 );

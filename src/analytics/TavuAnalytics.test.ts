@@ -1,3 +1,4 @@
+import { noAnalyticsNavigation } from './analyticsNavigation';
 import { describe, expect, it } from 'vitest';
 import type { AnalyticsEvent, AnalyticsHandler } from './AnalyticsHandler';
 import { TavuAnalytics } from './TavuAnalytics';
@@ -109,6 +110,8 @@ describe('event catalogue', () => {
     const events: AnalyticsEvent[] = [];
     const analytics = new TavuAnalytics({
       handlerFactories: [() => ({ name: 'r', logEvent: (e) => void events.push(e), setUser() {}, logScreenView() {}, purchase() {}, signUp() {}, joinGroup() {} })],
+      navigation: noAnalyticsNavigation,
+      activityLog: { putLog: () => {} },
       hubGroupId: () => hub,
     });
     await analytics.initialize();
@@ -125,7 +128,7 @@ describe('carousel measurements', () => {
     { source: 'https://cdn.test/images/a.png', link: null, labels: [['fileId', ''], ['src', 'https://cdn.test/images/a.png']] },
   ])('labels for source $source and link $link', ({ source, link, labels }) => {
     const logs: { labels: ReadonlyMap<string, unknown>; referralUrl?: string | null; event: string | null }[] = [];
-    const analytics = new TavuAnalytics({ activityLog: { putLog: (data) => void logs.push(data) }, hubGroupId: () => hub });
+    const analytics = new TavuAnalytics({ handlerFactories: [], navigation: noAnalyticsNavigation, activityLog: { putLog: (data) => void logs.push(data) }, hubGroupId: () => hub });
     analytics.measurementCarouselWith('click', 'G1', link, source, { path: '/views/CH1' });
     expect(logs.map((l) => [l.event, [...l.labels], l.referralUrl])).toEqual([['click', labels, '/views/CH1']]);
   });

@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DynamicLinkManager, pendingLinkOf } from './DynamicLinkManager';
-import { PresetData, publishPreset } from '../config/preset';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { DynamicLinkManager, pendingLinkOf, type DynamicLinkDeps } from './DynamicLinkManager';
+import { PresetData } from '../config/preset';
 import { ManualClock } from '../util/clock';
-import { setAppLinks } from '../platform/appLinks';
 import { FakeAppLinks } from '../platform/testing/appLinks';
 
 const hub = 'GHUBLINK01';
@@ -13,6 +12,8 @@ describe('pendingLinkOf', () => {
     ['https://hub.example/quests', 'https://hub.example/quests'],
     ['https://hub.example:8443/threads/T1?ref=a#top', 'https://hub.example:8443/threads/T1?ref=a'],
     ['https://hub.example/home', 'https://hub.example/home'],
+    // App-scheme links keep their scheme and host (their URL origin is "null").
+    ['ghublink01://threads/T9?from=push', 'ghublink01://threads/T9?from=push'],
   ])('%s opens %s', (link, expected) => {
     expect(pendingLinkOf(new URL(link))).toBe(expected);
   });
@@ -23,14 +24,17 @@ describe('DynamicLinkManager', () => {
   let launched: string[];
   let rootReady: boolean;
   let configReady: boolean;
+  let links: FakeAppLinks;
 
-  beforeEach(() => {
-    publishPreset(new PresetData('https://hub.example/', hub));
-    clock = new ManualClock();
-    launched = [];
-    rootReady = false;
-    configReady = false;
-    DynamicLinkManager.configure({
+  function install(patch: Partial<DynamicLinkDeps> = {}): void {
+    DynamicLinkManager.install({
+      preset: new PresetData('https://hub.example/', hub),
+      appLinks: links,
+      client: () => ({ requestPost: () => Promise.reject(new Error('offline')) }),
+      teamBuying: { setTeamBuyingSourceURL: () => {} },
+      hasToken: () => false,
+      isGuestDisabled: () => false,
+      setInviterId: () => {},
       clock,
       isConfigurationReady: () => configReady,
       isRootReady: () => rootReady,
@@ -39,13 +43,21 @@ describe('DynamicLinkManager', () => {
         launched.push(url);
         return Promise.resolve();
       },
+      ...patch,
     });
+  }
+
+  beforeEach(() => {
+    clock = new ManualClock();
+    launched = [];
+    rootReady = false;
+    configReady = false;
+    links = new FakeAppLinks();
+    install();
   });
-  afterEach(() => DynamicLinkManager.reset());
 
   it('opens a link that arrived before start-up finished once the shell is ready', async () => {
-    const links = new FakeAppLinks('https://hub.example/threads/T1');
-    setAppLinks(links);
+    links.initial = 'https://hub.example/threads/T1';
     await DynamicLinkManager.init();
     await clock.advance(3000);
     expect(launched).toEqual([]);
@@ -68,7 +80,7 @@ describe('DynamicLinkManager', () => {
     configReady = true;
     rootReady = true;
     let signedIn = false;
-    DynamicLinkManager.configure({ isGuestDisabled: () => true, hasToken: () => signedIn });
+    install({ isGuestDisabled: () => true, hasToken: () => signedIn });
     DynamicLinkManager.handle('https://hub.example/threads/T3');
     await clock.advance(5000);
     expect(launched).toEqual([]);
@@ -81,7 +93,7 @@ describe('DynamicLinkManager', () => {
 
   it('records the inviter for the hub when the link names no group', () => {
     const setInviterId = vi.fn();
-    DynamicLinkManager.configure({ setInviterId });
+    install({ setInviterId });
     DynamicLinkManager.handle('https://hub.example/home?inviterId=ABC');
     expect(setInviterId).toHaveBeenCalledWith('ABC', hub);
   });

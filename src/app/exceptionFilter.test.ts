@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { TavuExceptionFilter } from './exceptionFilter';
-import { snackbar, type SnackbarRequest } from '../state/snackbar';
+import { SnackbarService, type SnackbarRequest } from '../state/snackbar';
+import { FakeCrashReporter } from '../platform/testing/crashReport';
+import { ManualClock } from '../util/clock';
+import { errorNoticeReporter } from './root/errorNotice';
 import { TavuError, TavuErrorCode } from '../net/TavuError';
 import { SocketError } from '../net/transportErrors';
 import { captureLogs } from '../util/logger';
@@ -12,7 +15,6 @@ const event = (throwable: unknown, exceptions: CrashEvent['exceptions'] = null):
 describe('TavuExceptionFilter.beforeSend', () => {
   afterEach(() => {
     TavuExceptionFilter.reset();
-    snackbar.hasOverlay = false;
   });
 
   it('reports each hint key once and says so for the repeat', () => {
@@ -50,17 +52,38 @@ describe('TavuExceptionFilter.beforeSend', () => {
     expect(TavuExceptionFilter.beforeSend(e, null)).toBe(e);
   });
 
-  it('never reports a TavuError, and shows a user-facing one once in an error snack bar', () => {
+  it('never reports a TavuError', () => {
+    for (const version of [1, 2]) {
+      expect(TavuExceptionFilter.beforeSend(event(new TavuError({ code: TavuErrorCode.UNKNOWN, version, message: 'm' })), null)).toBeNull();
+    }
+  });
+});
+
+describe('the app\'s crash reporter', () => {
+  it('shows a server error of the current kind that no page handled, once, and passes everything on to the filter', () => {
+    const snackbar = new SnackbarService(new ManualClock());
+    const detach = snackbar.attach();
     const shown: SnackbarRequest[] = [];
-    const sub = snackbar.requests.subscribe((r) => shown.push(r));
-    snackbar.hasOverlay = true;
+    snackbar.current.subscribe((r) => {
+      if (r) shown.push(r);
+    });
+    const inner = new FakeCrashReporter();
+    void inner.init({ dsn: 'x', tracesSampleRate: 0, beforeSend: TavuExceptionFilter.beforeSend });
+    const reporter = errorNoticeReporter(inner, snackbar);
     const userFacing = new TavuError({ code: TavuErrorCode.UNKNOWN, version: 2, message: 'Sold out' });
     const handled = new TavuError({ code: TavuErrorCode.UNKNOWN, version: 2, message: 'Shown already' });
     handled.isHandled = true;
     const silent = new TavuError({ code: TavuErrorCode.UNKNOWN, version: 1, message: 'internal' });
-    for (const error of [userFacing, handled, silent]) expect(TavuExceptionFilter.beforeSend(event(error), null)).toBeNull();
-    expect(TavuExceptionFilter.beforeSend(event(new TavuError({ code: TavuErrorCode.UNKNOWN, version: 2 })), null)).toBeNull();
-    sub.unsubscribe();
-    expect(shown.map((s) => [s.text, s.type])).toEqual([['Sold out', 'error'], ['ERROR', 'error']]);
+    for (const error of [userFacing, handled, silent]) reporter.captureException(error);
+    snackbar.dismiss();
+    reporter.captureException(new TavuError({ code: TavuErrorCode.UNKNOWN, version: 2 }));
+    detach();
+    reporter.captureException(new TavuError({ code: TavuErrorCode.UNKNOWN, version: 2, message: 'No host' }));
+    expect(shown.map((s) => [s.text, s.type])).toEqual([
+      ['Sold out', 'error'],
+      ['error_message_unknown', 'error'],
+    ]);
+    expect(inner.captured).toHaveLength(5);
+    expect(inner.sent).toHaveLength(0);
   });
 });

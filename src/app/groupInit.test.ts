@@ -1,16 +1,9 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
-import { configureSettings } from '../config/settings';
-import { PresetData, publishPreset } from '../config/preset';
-import { setCrashReporter } from '../platform/crashReport';
-import { FakeCrashReporter } from '../platform/testing/crashReport';
 import { AppConfiguration } from '../config/AppConfiguration';
-import { ThemeManager } from '../theme/ThemeManager';
-import { AppState } from '../state/AppState';
-import { ChannelLocalDataSource } from '../repositories/local/ChannelLocalDataSource';
-import { PositionRepository } from '../repositories/PositionRepository';
-import { AppRepository } from '../repositories/AppRepository';
-import { groupInit, TavuBootError } from './groupInit';
+import type { FakeCrashReporter } from '../platform/testing/crashReport';
+import { testServices, type TestServices } from './root/testing/testServices';
+import { TavuBootError } from './groupInit';
 
 const hub = 'GDEMOHUB01';
 let sandbox: Sandbox;
@@ -18,22 +11,17 @@ let crashes: FakeCrashReporter;
 
 beforeAll(async () => {
   sandbox = await startSandbox({ port: 0 });
-  configureSettings({ hubGroupId: hub, apiBase: sandbox.url });
-  publishPreset(new PresetData(`${sandbox.url}/`, hub));
 });
 afterAll(() => sandbox.close());
 
 afterEach(() => {
   sandbox.faults.clear();
-  AppConfiguration.reset();
-  ThemeManager.reset();
-  AppState.reset();
 });
 
-function setup(): FakeCrashReporter {
-  crashes = new FakeCrashReporter();
-  setCrashReporter(crashes);
-  return crashes;
+function setup(): TestServices {
+  const services = testServices({ apiBase: sandbox.url });
+  crashes = services.platform.crashReporter;
+  return services;
 }
 
 // The HTTP client reports failed requests on its own; these are the boot reports.
@@ -41,49 +29,49 @@ const bootErrors = () => crashes.captured.flatMap((c) => (c.error instanceof Tav
 
 describe('groupInit against the sandbox', () => {
   it('boots the hub: shared state, configuration, channels and positions', async () => {
-    setup();
-    await groupInit(hub, new AppRepository());
-    expect(AppState.instance.hubGroupId).toBe(hub);
+    const s = setup();
+    await s.groupInit.run(hub);
+    expect(s.appState.hubGroupId).toBe(hub);
     expect(AppConfiguration.isReady).toBe(true);
-    expect(ChannelLocalDataSource.instance.getChannelList(hub)?.data?.length).toBeGreaterThan(0);
-    expect(PositionRepository.instance.positions.value.get(hub)?.size).toBe(2);
+    expect(s.channelLocal.getChannelList(hub)?.data?.length).toBeGreaterThan(0);
+    expect(s.positionRepository.positions.value.get(hub)?.size).toBe(2);
     expect(bootErrors()).toEqual([]);
   });
 
   it('reports a failed boot fetch once as a boot-entity error and fails', async () => {
-    setup();
+    const s = setup();
     sandbox.faults.set({ route: 'POST /api/groups/:groupId/boot', status: 503 });
-    await expect(groupInit(hub, new AppRepository())).rejects.toThrow();
+    await expect(s.groupInit.run(hub)).rejects.toThrow();
     expect(bootErrors()).toHaveLength(1);
     expect(bootErrors()[0]).toContain(`BOOT ERROR - BOOT ENTITY INITIALIZE ERROR ${hub}`);
     expect(crashes.captured.find((c) => c.error instanceof TavuBootError)?.hint).toEqual({ groupInit: 'GROUP INITIALIZE ISSUE앱 켜는 과정에서 네트워크 오류 발생' });
   });
 
   it('reports a boot reply without a bundle as BOOT ENTITY IS NULL', async () => {
-    setup();
+    const s = setup();
     sandbox.faults.set({ route: 'POST /api/groups/:groupId/boot', status: 200, body: {} });
-    await expect(groupInit(hub, new AppRepository())).rejects.toBeInstanceOf(TavuBootError);
+    await expect(s.groupInit.run(hub)).rejects.toBeInstanceOf(TavuBootError);
     expect(bootErrors()).toEqual([`BOOT ERROR - BOOT ENTITY IS NULL ${hub}`]);
   });
 
   it('a failing position load reports a community error and sends no access record', async () => {
-    setup();
+    const s = setup();
     sandbox.faults.set({ route: 'GET /api/groups/:groupId/positions', status: 500 });
     const accessCalls: string[] = [];
-    const repository = new AppRepository();
+    const repository = s.appRepository;
     repository.applicationAccess = (groupId) => {
       accessCalls.push(groupId);
       return Promise.resolve();
     };
-    await expect(groupInit(hub, repository)).rejects.toThrow();
+    await expect(s.groupInit.run(hub)).rejects.toThrow();
     expect(bootErrors()).toEqual([`BOOT ERROR - Community Error : [GroupEntity(id: ${hub}, name: Demo Hub)]`]);
     expect(accessCalls).toEqual([]);
   });
 
   it('runs two calls one after the other', async () => {
-    setup();
+    const s = setup();
     const order: string[] = [];
-    const repository = new AppRepository();
+    const repository = s.appRepository;
     const fetch = repository.getOrFetchBootData.bind(repository);
     repository.getOrFetchBootData = async (groupId, options) => {
       order.push(`start ${groupId}`);
@@ -91,7 +79,7 @@ describe('groupInit against the sandbox', () => {
       order.push(`end ${groupId}`);
       return data;
     };
-    await Promise.all([groupInit(hub, repository), groupInit(hub, repository)]);
+    await Promise.all([s.groupInit.run(hub), s.groupInit.run(hub)]);
     expect(order).toEqual([`start ${hub}`, `end ${hub}`, `start ${hub}`, `end ${hub}`]);
   });
 });

@@ -1,16 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PresetData } from '../config/preset';
-import { container } from '../state/container';
+import { Container } from '../util/container';
 import { routing } from '../navigation/routing';
 import { TavuCallback } from './callbacks';
-import { MasterRouter, type MasterRoute } from './masterRouter';
+import { MasterRouter, RootControllerKey, type MasterRoute } from './masterRouter';
 
 const hub = 'GHUB000001';
 
 function setup(hasToken = true) {
   const preset = new PresetData('https://example.test/', hub);
-  const router = new MasterRouter({ preset, hasToken: () => hasToken });
-  return { preset, router };
+  const container = new Container();
+  const router = new MasterRouter({ preset, container, hasToken: () => hasToken });
+  return { preset, router, container };
 }
 
 function rootOf(route: MasterRoute | null) {
@@ -19,9 +20,6 @@ function rootOf(route: MasterRoute | null) {
 }
 
 describe('MasterRouter', () => {
-  beforeEach(() => container.reset());
-  afterEach(() => container.reset());
-
   it('always starts on the hub group, whatever name the platform gives', () => {
     const { router } = setup();
     const route = rootOf(router.route({ name: '/somewhere?groupId=OTHER' }, true));
@@ -66,11 +64,11 @@ describe('MasterRouter', () => {
   });
 
   it('deletes the previous root controller before each root route', () => {
-    const { router } = setup();
+    const { router, container } = setup();
     let closed = 0;
-    container.put('RootController', { onClose: () => closed++ });
+    container.put(RootControllerKey, { onClose: () => closed++ }, { permanent: true });
     router.route({ name: '/?groupId=G1' }, false);
-    expect(container.isRegistered('RootController')).toBe(false);
+    expect(container.isRegistered(RootControllerKey)).toBe(false);
     expect(closed).toBe(1);
   });
 

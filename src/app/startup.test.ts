@@ -2,11 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { firstValueFrom, filter } from 'rxjs';
 import { PresetData } from '../config/preset';
 import { MemoryPreferences } from '../platform/testing/preferences';
-import { snackbar, type SnackbarRequest } from '../state/snackbar';
+import { SnackbarService, type SnackbarRequest } from '../state/snackbar';
+import { getBool, setBool } from '../platform/preferences';
+import { FakeCrashReporter } from '../platform/testing/crashReport';
 import { AppController } from './appController';
 import { bootNoticeDurationMs } from './splashController';
 import type { StartupServices } from './startupServices';
-import { flushMicrotasks } from '../util/clock';
+import { flushMicrotasks, systemClock } from '../util/clock';
 
 function fakeServices(log: string[], options: { failBoot?: () => boolean; prefs?: MemoryPreferences } = {}): StartupServices {
   const prefs = options.prefs ?? new MemoryPreferences();
@@ -20,7 +22,8 @@ function fakeServices(log: string[], options: { failBoot?: () => boolean; prefs?
     emojiInit: () => void log.push('emoji'),
     openLocalDatabase: step('database'),
     initFirebaseApp: step('firebase'),
-    preferences: () => prefs,
+    readFirstLaunch: () => getBool(prefs, 'first_launch'),
+    storeFirstLaunch: () => setBool(prefs, 'first_launch', true),
     initDynamicLinks: step('dynamicLinks'),
     initializeRepositories: () => void log.push('repositories'),
     pushInit: step('push'),
@@ -38,17 +41,25 @@ function fakeServices(log: string[], options: { failBoot?: () => boolean; prefs?
   };
 }
 
+const snackbar = new SnackbarService(systemClock);
+
 function collectSnackbars(): { shown: SnackbarRequest[]; stop: () => void } {
   const shown: SnackbarRequest[] = [];
-  const sub = snackbar.requests.subscribe((r) => shown.push(r));
+  const sub = snackbar.current.subscribe((r) => {
+    if (r) shown.push(r);
+  });
   return { shown, stop: () => sub.unsubscribe() };
+}
+
+function controller(preset: PresetData, services: StartupServices): AppController {
+  return new AppController(preset, services, snackbar, new FakeCrashReporter());
 }
 
 describe('start-up', () => {
   it('brings the services up in order and then shows the routed app', async () => {
     const log: string[] = [];
     const preset = new PresetData('https://hub.example/', 'GHUB000001');
-    const app = new AppController(preset, fakeServices(log));
+    const app = controller(preset, fakeServices(log));
     await app.start();
     expect(app.phase.value.kind).toBe('routed');
     expect(log).toEqual([
@@ -60,23 +71,23 @@ describe('start-up', () => {
   it('settles the first-launch flag from the preference store', async () => {
     const prefs = new MemoryPreferences();
     const first = new PresetData('https://hub.example/', 'GHUB000001');
-    await new AppController(first, fakeServices([], { prefs })).start();
+    await controller(first, fakeServices([], { prefs })).start();
     await flushMicrotasks();
     expect(first.isFirstLaunch.value).toBe(true);
     expect(prefs.values.get('first_launch')).toBe('true');
 
     await prefs.set('first_launch', 'false');
     const later = new PresetData('https://hub.example/', 'GHUB000001');
-    await new AppController(later, fakeServices([], { prefs })).start();
+    await controller(later, fakeServices([], { prefs })).start();
     await flushMicrotasks();
     expect(later.isFirstLaunch.value).toBe(false);
   });
 
-  it('on a failed boot shows the notice briefly, still runs the gate and retries once with a new splash page', async () => {
+  it('on a failed boot shows the notice, still runs the gate and retries once with a new splash page', async () => {
     const snacks = collectSnackbars();
     const log: string[] = [];
     const preset = new PresetData('https://hub.example/', 'GHUB000001');
-    const app = new AppController(preset, fakeServices(log, { failBoot: () => true }));
+    const app = controller(preset, fakeServices(log, { failBoot: () => true }));
     const firstSplash = app.phase.value;
     await app.start();
     await flushMicrotasks();
@@ -88,13 +99,14 @@ describe('start-up', () => {
     expect(app.phase.value).not.toBe(firstSplash);
     expect(log.filter((l) => l.startsWith('groupInit'))).toHaveLength(2);
     expect(snacks.shown[0]).toMatchObject({ type: 'error', durationMs: bootNoticeDurationMs, hasOKButton: false });
-    expect(bootNoticeDurationMs).toBe(2000);
+    // 2000 seconds: the notice stays until the user acts, never a silent logo page.
+    expect(bootNoticeDurationMs).toBe(2_000_000);
   });
 
   it('enters the routed app when the retry after a failed boot succeeds', async () => {
     let failures = 1;
     const preset = new PresetData('https://hub.example/', 'GHUB000001');
-    const app = new AppController(preset, fakeServices([], { failBoot: () => failures-- > 0 }));
+    const app = controller(preset, fakeServices([], { failBoot: () => failures-- > 0 }));
     await app.start();
     await firstValueFrom(app.phase.pipe(filter((p) => p.kind === 'routed')));
     expect(app.isServiceLoaded.value).toBe(true);

@@ -9,6 +9,8 @@ import { AuthError, AuthResultType, OAuthError } from './AuthError';
 import { SavedToken } from './SavedToken';
 import { TavuAuth, type TokenAnswer } from './TavuAuth';
 import { TokenStore, type SecretStore } from './tokenStore';
+import { oauthDeps, recordingHooks } from './testing/authDeps';
+import { connectDeps } from '../net/testing/connectDeps';
 
 const hub = 'GHUBTEST01';
 
@@ -34,6 +36,9 @@ class Secrets implements SecretStore {
 
 /** An identity service: each refresh hands out a new access token, or refuses. */
 class FakeOAuth extends TavuAuth {
+  constructor() {
+    super(oauthDeps());
+  }
   calls = 0;
   refuse: OAuthError | null = null;
   /** While set, answers wait for it. */
@@ -55,16 +60,17 @@ class FakeOAuth extends TavuAuth {
 function setup(options: { expired?: boolean; token?: string | null } = {}) {
   configureSettings({ hubGroupId: hub, apiBase: 'https://api.test' });
   const secrets = new Secrets();
-  const store = new TokenStore(() => secrets);
+  const store = new TokenStore(() => secrets, () => null, Date.now);
   const oauth = new FakeOAuth();
-  const hooks: Partial<AuthManagerHooks> = { toParentTavu: vi.fn(() => Promise.resolve()), pushLogout: vi.fn(() => Promise.resolve()) };
+  const hooks: AuthManagerHooks = recordingHooks();
   // Pauses pass at once; the order of events stays that of real time.
   const clock: Clock = { now: () => Date.now(), setTimeout: (cb) => systemClock.setTimeout(cb, 0), clearTimeout: (h) => systemClock.clearTimeout(h) };
-  const manager = new AuthManager({ store, oauth, hooks, clock, random: () => 0.5 });
+  let client = new TavuConnect(connectDeps());
+  const manager = new AuthManager({ store, oauth, hooks, clock, random: () => 0.5, client: () => client });
   const expires = Date.now() + (options.expired ? -60_000 : 3600_000);
   const access = options.token === undefined ? jwt({ group: hub, n: 0 }) : options.token;
   const initial = access === null ? null : new SavedToken(access, Date.now(), expires, 'refresh-0');
-  return { manager, secrets, store, oauth, hooks, initial };
+  return { manager, secrets, store, oauth, hooks, initial, useClient: (next: TavuConnect) => (client = next) };
 }
 
 describe('AuthManager', () => {
@@ -76,7 +82,7 @@ describe('AuthManager', () => {
     const { manager, store, oauth, initial } = setup({ expired: true });
     await store.save(hub, initial!);
     const seenTokens = new Set<string>();
-    const client = new TavuConnect({
+    const client = new TavuConnect(connectDeps({
       auth: {
         getHeader: (g, f) => manager.getHeader(g, f),
         refreshToken: () => manager.refreshToken(),
@@ -87,7 +93,7 @@ describe('AuthManager', () => {
         seenTokens.add((init.headers as Record<string, string>).Authorization ?? 'none');
         return Promise.resolve(new Response('{"data":{}}', { status: 200, headers: { 'content-type': 'application/json' } }));
       },
-    });
+    }));
     const url = ApiUrls.url(ApiUrl.me);
     const results = await Promise.all(Array.from({ length: 50 }, () => client.requestGet(hub, url)));
     expect(results.every((r) => r.statusCode === 200)).toBe(true);
@@ -128,10 +134,10 @@ describe('AuthManager', () => {
     ['a token of another hub', jwt({ group: 'GOTHERHUB1' })],
     ['a token that is not a JWT', 'opaque-token'],
   ])('init with %s signs out and loads no user', async (_, access) => {
-    const { manager, store, secrets } = setup();
+    const { manager, store, secrets, useClient } = setup();
     await store.save(hub, new SavedToken(access, Date.now(), Date.now() + 3600_000, 'r'));
     const fetch = vi.fn();
-    TavuConnect.configure({ fetch });
+    useClient(new TavuConnect(connectDeps({ fetch })));
     await manager.init(hub);
     expect(manager.isLogin).toBe(false);
     expect(secrets.values.size).toBe(0);
@@ -153,12 +159,25 @@ describe('AuthManager', () => {
     expect(secrets.values.size).toBe(0);
   });
 
-  it('a second move to sign-in while the first is signing out does nothing', async () => {
+  it('a second move to sign-in while the first is signing out does nothing, and the sign-out runs once', async () => {
     const { manager, store, initial, hooks } = setup();
     await store.save(hub, initial!);
+    await manager.getTavuToken();
     await Promise.all([manager.moveSignInAfterSignOut(), manager.moveSignInAfterSignOut()]);
-    expect(hooks.pushLogout).toHaveBeenCalledTimes(2); // the sign-out, then once more after the move
+    expect(hooks.pushLogout).toHaveBeenCalledTimes(1);
+    expect(hooks.clearUserState).toHaveBeenCalledTimes(1);
     expect(hooks.toParentTavu).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits a few seconds at most for the push token deletion', async () => {
+    const { manager, store, initial, hooks, secrets } = setup();
+    await store.save(hub, initial!);
+    await manager.getTavuToken();
+    (hooks as { pushLogout: () => Promise<void> }).pushLogout = vi.fn(() => new Promise<void>(() => {}));
+    await manager.signOut();
+    expect(hooks.pushLogout).toHaveBeenCalledTimes(1);
+    expect(secrets.values.size).toBe(0);
+    expect(manager.isLogin).toBe(false);
   });
 
   it('never logs the token', async () => {

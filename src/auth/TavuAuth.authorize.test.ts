@@ -1,3 +1,4 @@
+import { AuthBrowserClosed } from '../platform/authBrowser';
 import { describe, expect, it } from 'vitest';
 import { OAuthError } from './AuthError';
 import type { AuthorizationAgent } from './oauthAuthorize';
@@ -22,7 +23,7 @@ function setup(reply: (authorize: URL) => string, tokenAnswer: unknown = tokens)
     seen.token = new URLSearchParams(typeof init.body === 'string' ? init.body : '');
     return Promise.resolve(new Response(JSON.stringify(tokenAnswer), { status: 200, headers: { 'content-type': 'application/json' } }));
   };
-  const auth = new TavuAuth(fetchFn, config, () => 1_000, { agent: () => agent, locale: () => 'ja_JP' });
+  const auth = new TavuAuth({ fetch: fetchFn, config, now: () => 1_000, agent, locale: () => 'ja_JP' });
   return { auth, seen };
 }
 
@@ -75,7 +76,19 @@ describe('TavuAuth.authorize', () => {
     await expect(auth.authorize()).rejects.toMatchObject({ code: 'invalid_response' });
   });
 
-  it('has no answer where the build has no way to show the page', async () => {
-    expect(await new TavuAuth(() => Promise.reject(new Error('no fetch')), config).authorize()).toBeNull();
+  it('turns a closed sign-in window into a cancelled authorization, without a token request', async () => {
+    let tokenRequests = 0;
+    const auth = new TavuAuth({
+      fetch: () => {
+        tokenRequests++;
+        return Promise.reject(new Error('unexpected'));
+      },
+      config,
+      now: () => 1_000,
+      agent: { redirectUri, authorize: () => Promise.reject(new AuthBrowserClosed('closed')) },
+      locale: () => 'en_US',
+    });
+    await expect(auth.authorize()).rejects.toMatchObject({ code: 'user_cancelled' });
+    expect(tokenRequests).toBe(0);
   });
 });

@@ -12,7 +12,7 @@ import { FakeTokenManager } from './testing/fakeTokenManager';
 
 const now = 1_700_000_000_000;
 
-function setup(options: { answers?: Parameters<typeof harness>[0]; authorize?: () => Promise<TokenAnswer | null> } = {}) {
+function setup(options: { answers?: Parameters<typeof harness>[0]; authorize?: () => Promise<TokenAnswer> } = {}) {
   const h: Harness = harness(options.answers ?? [json(200, {})]);
   const auth = new FakeTokenManager();
   const events: string[] = auth.calls;
@@ -28,7 +28,7 @@ function setup(options: { answers?: Parameters<typeof harness>[0]; authorize?: (
     joinGroup: (g, u) => events.push(`joinGroup ${g} ${u}`),
     setUser: (u) => events.push(`setUser ${u}`),
   };
-  const authorize = options.authorize ?? (() => Promise.resolve(null));
+  const authorize = options.authorize ?? (() => Promise.reject(new OAuthError('user_cancelled', 'closed')));
   const operations = new AccountOperations({
     auth: () => auth,
     oauth: () => ({ authorize, signUp: authorize }),
@@ -58,7 +58,7 @@ describe('signIn', () => {
   });
 
   it.each([
-    ['no answer', () => Promise.resolve(null)],
+    ['a closed sign-in window', () => Promise.reject(new OAuthError('user_cancelled', 'closed'))],
     ['an answer without refresh token', () => Promise.resolve(answer({ refreshToken: '' }))],
     ['a refused authorization', () => Promise.reject(new OAuthError('access_denied', 'denied'))],
   ])('answers UNKNOWN and stores nothing for %s', async (_case, authorize) => {

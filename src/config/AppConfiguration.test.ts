@@ -1,3 +1,4 @@
+import { testHubGroupId, testServices } from '../app/root/testing/testServices';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GroupFlorimarkClientEntity } from '../records/badge/GroupFlorimarkClientEntity';
 import { SellerEntity } from '../records/commerce/SellerEntity';
@@ -6,7 +7,7 @@ import { ComponentLayoutEntity } from '../records/layout/ComponentLayoutEntity';
 import { PoEditor } from '../i18n/PoEditor';
 import { TavuPo } from '../i18n/TavuPo';
 import { hubGroupId, i18nSources } from '../i18n/sources';
-import { loadAllCatalogues } from '../i18n/testing';
+import { installTestTavuPo } from '../i18n/testing';
 import { captureLogs } from '../util/logger';
 import { AppConfiguration, initializeLayoutComponent } from './AppConfiguration';
 import { ClientConfiguration } from './ClientConfiguration';
@@ -89,9 +90,13 @@ describe('AppConfiguration', () => {
     expect(AppConfiguration.hubGroupID).toBe('');
   });
 
-  it('hands the hub id and locale to the translation lookup once built', async () => {
-    await loadAllCatalogues('ja_JP');
+  it('hands the hub id and locale to the translation lookup of the running app once built', async () => {
+    const services = testServices();
+    services.platform.deviceInfo.info = { ...services.platform.deviceInfo.info, locale: 'ja_JP' };
+    await services.translations.init();
+    await services.translations.loadLanguage('ja');
     expect(i18nSources().hubLocale()).toBeNull();
+    expect(hubGroupId()).toBe(testHubGroupId);
     AppConfiguration.initialize(client, hub, null, false);
     expect(hubGroupId()).toBe('GHUB000001');
     expect(i18nSources().hubLocale()).toBe('ja');

@@ -2,8 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { EventNotiConfig } from '../records/group/EventNotiConfig';
 import { GroupConfigEntity } from '../records/group/GroupConfigEntity';
 import { GroupStatusConfigEntity } from '../records/group/GroupPeriodEntity';
-import { TavuPo } from '../i18n/TavuPo';
-import { loadAllCatalogues } from '../i18n/testing';
+import { installTestTavuPo, loadAllCatalogues } from '../i18n/testing';
 import { GroupConfiguration, GroupDef } from './GroupConfiguration';
 
 afterEach(() => installTestTavuPo());

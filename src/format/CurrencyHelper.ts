@@ -47,8 +47,7 @@ function recordNumber(record: CurrencyLike, x: number): string {
 
 /**
  * A price for a record without a format: the symbol before the number ("₩1,500"), else the
- * number, a space and the code ("10.0 USD"). (The Part gave the empty text here, which showed an
- * empty price.)
+ * number, a space and the code ("10.0 USD"), never an empty price.
  */
 function withoutFormat(record: CurrencyLike, code: string, magnitude: string): string {
   return present(record.symbol) ? `${record.symbol}${magnitude}` : `${magnitude} ${record.currency ?? code}`;

@@ -2,9 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Ascii, DateTimeUtil, DurationFormatter, Formatter } from './Formatter';
 import { timeFormatEnv, type TimeFormatEnv } from './timeEnv';
 import { ManualClock } from '../util/clock';
-import { TavuPo } from '../i18n/TavuPo';
-import { resetI18nSources } from '../i18n/sources';
-import { loadAllCatalogues, useHubLocale } from '../i18n/testing';
+import { installTestTavuPo, loadAllCatalogues, useHubLocale } from '../i18n/testing';
 
 const S = 1_000;
 const MIN = 60 * S;
@@ -23,7 +21,6 @@ beforeAll(async () => {
 });
 afterAll(() => {
   installTestTavuPo();
-  resetI18nSources();
 });
 
 type Lang = 'en' | 'ko' | 'ja';

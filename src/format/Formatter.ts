@@ -1,6 +1,6 @@
 /**
  * Date and time formatting. Instants are `Date`s or milliseconds since the epoch
- * (the records' unit); durations are milliseconds, fractions allowed (the Part's microseconds
+ * (the records' unit); durations are milliseconds, fractions allowed (microseconds
  * divided by 1000). Integer divisions truncate toward zero. All words come from the translation
  * texts; counts are written in decimal into the templates by `Formatting.formats`.
  */

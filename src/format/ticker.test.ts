@@ -3,9 +3,7 @@ import { Formatter } from './Formatter';
 import { RelativeTimeTicker } from './ticker';
 import { timeFormatEnv } from './timeEnv';
 import { ManualClock } from '../util/clock';
-import { TavuPo } from '../i18n/TavuPo';
-import { resetI18nSources } from '../i18n/sources';
-import { loadAllCatalogues, useHubLocale } from '../i18n/testing';
+import { installTestTavuPo, loadAllCatalogues, useHubLocale } from '../i18n/testing';
 
 beforeAll(async () => {
   await loadAllCatalogues('en_US');
@@ -13,7 +11,6 @@ beforeAll(async () => {
 });
 afterAll(() => {
   installTestTavuPo();
-  resetI18nSources();
 });
 
 describe('RelativeTimeTicker', () => {

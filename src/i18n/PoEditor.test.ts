@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PoEditor } from './PoEditor';
 import { TavuPo } from './TavuPo';
-import { resetI18nSources, setI18nSources, type GroupTextLike } from './sources';
-import { loadAllCatalogues, useHubLocale } from './testing';
+import type { GroupTextLike } from './sources';
+import { installTestTavuPo, loadAllCatalogues, useHubLocale } from './testing';
 import { configureSettings } from '../config/settings';
 import { defaultSettings } from '../config/testing/settings';
 
 const HUB = 'GHUB000001';
 
 function serverTexts(byGroup: Record<string, Record<string, unknown> | null>): void {
-  setI18nSources({
+  TavuPo.instance.useSources({
     hubGroupId: () => HUB,
     groupText: (groupId): GroupTextLike | null => {
       const translations = byGroup[groupId];
@@ -23,7 +23,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  resetI18nSources();
   installTestTavuPo();
   configureSettings(defaultSettings());
 });
@@ -107,9 +106,11 @@ describe('PoEditor.toText: server texts', () => {
     expect(PoEditor.toText('ok_button', { groupId: 'GSUB000001' })).toBe('OK');
   });
 
-  it('uses the preset hub group id until the configuration is built', () => {
-    configureSettings({ hubGroupId: 'GPRESET001' });
-    setI18nSources({ groupText: (id) => (id === 'GPRESET001' ? { translations: { ok_button: 'Preset OK' } } : null) });
+  it('reads the texts of the hub group its sources name', () => {
+    TavuPo.instance.useSources({
+      hubGroupId: () => 'GPRESET001',
+      groupText: (id) => (id === 'GPRESET001' ? { translations: { ok_button: 'Preset OK' } } : null),
+    });
     expect(PoEditor.toText('ok_button')).toBe('Preset OK');
   });
 

@@ -25,7 +25,7 @@ export interface ToTextOptions {
   /**
    * The count the text is for, when plural is used: a count that takes the singular in the
    * lookup's language (1 in English) reads the singular variant, any other count the plural one.
-   * Without it, plural means the plural variant, as the Part says.
+   * Without it, plural means the plural variant.
    */
   readonly count?: number | null;
 }

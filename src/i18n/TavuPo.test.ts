@@ -1,11 +1,10 @@
+import { installTestTavuPo, testTavuPo } from './testing';
 import { afterEach, describe, expect, it } from 'vitest';
 import { TavuPo, type CatalogueLoader } from './TavuPo';
 import { PoEditor } from './PoEditor';
-import { resetI18nSources, setI18nSources } from './sources';
 import type { PoCatalogueData } from './catalogue';
 import { languageOf } from './language';
 import { flushMicrotasks } from '../util/clock';
-import { setDeviceInfoSource } from '../platform/deviceInfo';
 import { FakeDeviceInfo } from '../platform/testing/deviceInfo';
 import { captureLogs } from '../util/logger';
 
@@ -29,14 +28,12 @@ function manualLoaders(languages: string[]) {
 
 afterEach(() => {
   installTestTavuPo();
-  resetI18nSources();
-  setDeviceInfoSource(new FakeDeviceInfo());
 });
 
 describe('TavuPo.init', () => {
   it('waits for English and the device language only; the others load in the background', async () => {
     const { calls, loaders, settle } = manualLoaders(['en', 'ko', 'ja']);
-    const po = new TavuPo({ loaders, deviceLocale: () => Promise.resolve('ko_KR') });
+    const po = testTavuPo({ loaders, deviceLocale: () => Promise.resolve('ko_KR') });
     let done = false;
     const init = po.init().then(() => (done = true));
     await flushMicrotasks();
@@ -54,7 +51,7 @@ describe('TavuPo.init', () => {
 
   it('on an English device waits for English alone', async () => {
     const { loaders, settle } = manualLoaders(['en', 'ko', 'ja']);
-    const po = new TavuPo({ loaders, deviceLocale: () => Promise.resolve('en_GB') });
+    const po = testTavuPo({ loaders, deviceLocale: () => Promise.resolve('en_GB') });
     const init = po.init();
     await flushMicrotasks();
     settle.get('en')!.resolve(catalogue('en', {}));
@@ -62,9 +59,9 @@ describe('TavuPo.init', () => {
     expect(po.languages).toEqual(['en']);
   });
 
-  it('reads the device locale from the device information by default', async () => {
-    setDeviceInfoSource(new FakeDeviceInfo({ platform: 'android', osVersion: '14', locale: 'ja_JP' }));
-    const po = new TavuPo();
+  it('reads the device locale from the device information', async () => {
+    const device = new FakeDeviceInfo({ platform: 'android', osVersion: '14', locale: 'ja_JP', model: null });
+    const po = testTavuPo({ deviceLocale: async () => (await device.read()).locale });
     TavuPo.replaceInstance(po);
     await po.init();
     expect(po.deviceLocale).toBe('ja_JP');
@@ -75,26 +72,26 @@ describe('TavuPo.init', () => {
 
   it('fails when English cannot be loaded, and survives a failing lazy catalogue', async () => {
     const logs = captureLogs();
-    const broken = new TavuPo({
+    const broken = testTavuPo({
       loaders: { en: () => Promise.reject(new Error('gone')) },
       deviceLocale: () => Promise.resolve('en_US'),
     });
     await expect(broken.init()).rejects.toThrow(/English/);
-    const po = new TavuPo({
+    const po = testTavuPo({
       loaders: { en: () => Promise.resolve(catalogue('en', { ok_button: ['OK'] })), ko: () => Promise.reject(new Error('offline')) },
       deviceLocale: () => Promise.resolve('ko_KR'),
     });
     await po.init();
     expect(po.languages).toEqual(['en']);
     TavuPo.replaceInstance(po);
-    setI18nSources({ hubLocale: () => null });
+    TavuPo.instance.useSources({ hubLocale: () => null });
     expect(PoEditor.toText('ok_button')).toBe('OK');
     expect(logs.lines.some((line) => line.message.includes('catalogue "ko" failed'))).toBe(true);
     logs.stop();
   });
 
   it('answers every key before init', () => {
-    const po = new TavuPo();
+    const po = testTavuPo();
     TavuPo.replaceInstance(po);
     expect(PoEditor.toText('ok_button')).toBe('ok_button');
     expect(TavuPo.currentLanguage).toBe('en');
@@ -104,7 +101,7 @@ describe('TavuPo.init', () => {
 describe('lazy catalogues', () => {
   it('loads the hub language on its first lookup and answers English meanwhile', async () => {
     const { loaders, settle } = manualLoaders(['en', 'ja']);
-    const po = new TavuPo({ loaders, deviceLocale: () => Promise.resolve('en_US') });
+    const po = testTavuPo({ loaders, deviceLocale: () => Promise.resolve('en_US') });
     TavuPo.replaceInstance(po);
     const init = po.init();
     await flushMicrotasks();
@@ -114,16 +111,16 @@ describe('lazy catalogues', () => {
     settle.get('ja')!.resolve(catalogue('ja', { ok_button: ['了解'] }));
     await flushMicrotasks();
     expect(PoEditor.toText('ok_button')).toBe('OK');
-    setI18nSources({ hubLocale: () => 'ja' });
+    TavuPo.instance.useSources({ hubLocale: () => 'ja' });
     expect(PoEditor.toText('ok_button')).toBe('了解');
   });
 
   it('starts a load when a lookup wants a catalogue that is not there', async () => {
     const { calls, loaders, settle } = manualLoaders(['en', 'ko']);
-    const po = new TavuPo({ loaders: { en: () => Promise.resolve(catalogue('en', { ok_button: ['OK'] })), ko: loaders.ko! } });
+    const po = testTavuPo({ loaders: { en: () => Promise.resolve(catalogue('en', { ok_button: ['OK'] })), ko: loaders.ko! } });
     TavuPo.replaceInstance(po);
     po.addCatalogue(catalogue('en', { ok_button: ['OK'] }));
-    setI18nSources({ hubLocale: () => 'ko' });
+    TavuPo.instance.useSources({ hubLocale: () => 'ko' });
     expect(PoEditor.toText('ok_button')).toBe('OK');
     expect(PoEditor.toText('ok_button')).toBe('OK');
     expect(calls).toEqual(['ko']); // one load, however many lookups
@@ -137,7 +134,7 @@ describe('lazy catalogues', () => {
   });
 
   it('registers a catalogue under its Language header', async () => {
-    const po = new TavuPo({ loaders: { en: () => Promise.resolve(catalogue('en', {})), ko: () => Promise.resolve(catalogue('ko_KR', { a: ['가'] })) } });
+    const po = testTavuPo({ loaders: { en: () => Promise.resolve(catalogue('en', {})), ko: () => Promise.resolve(catalogue('ko_KR', { a: ['가'] })) } });
     expect(await po.loadLanguage('ko')).toBe(false);
     expect(po.catalogue('ko_KR')?.translate('a')).toBe('가');
     expect(await po.loadLanguage('de')).toBe(false);
@@ -156,7 +153,7 @@ describe('TavuPo.currentLanguage', () => {
     ['mo', 'ro'],
     ['', 'en'],
   ])('%s gives %s', (locale, language) => {
-    const po = new TavuPo();
+    const po = testTavuPo();
     TavuPo.replaceInstance(po);
     po.setDeviceLocale(locale);
     expect(TavuPo.currentLanguage).toBe(language);

@@ -8,7 +8,7 @@ import { compilePo } from '../../scripts/poPlugin';
 
 const catalogues = { en, ko, ja };
 
-/** The translation keys the Parts of piece 01 name. */
+/** The translation keys the start-up, sign-in and formatting code names by their system texts. */
 const specKeys = [
   'snack_bar_error_message_network_issue_boot',
   'ok_button',
@@ -75,7 +75,7 @@ describe('the catalogues', () => {
     expect(Object.keys(ja.entries).sort()).toEqual(keys);
   });
 
-  it.each(Object.entries(catalogues))('%s has every key the Parts name', (_language, catalogue) => {
+  it.each(Object.entries(catalogues))('%s has every system text key', (_language, catalogue) => {
     const missing = specKeys.filter((key) => !catalogue.entries[key]?.[0]);
     expect(missing).toEqual([]);
   });

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { currentLocaleString, localeString } from './localeString';
 import { TavuPo } from './TavuPo';
-import { resetI18nSources } from './sources';
-import { useHubLocale } from './testing';
+import { installTestTavuPo, testTavuPo, useHubLocale } from './testing';
 
 function onDevice(locale: string): void {
-  const po = new TavuPo();
+  const po = testTavuPo();
   po.setDeviceLocale(locale);
   TavuPo.replaceInstance(po);
 }
@@ -13,7 +12,6 @@ function onDevice(locale: string): void {
 beforeEach(() => onDevice('ko_KR'));
 afterEach(() => {
   installTestTavuPo();
-  resetI18nSources();
 });
 
 describe('localeString', () => {

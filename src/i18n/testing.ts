@@ -1,5 +1,5 @@
 /** Test helpers: catalogue sets as the tests run them. */
-import { defaultCatalogueLoaders, TavuPo } from './TavuPo';
+import { defaultCatalogueLoaders, TavuPo, type TavuPoDeps } from './TavuPo';
 import type { I18nSources } from './sources';
 
 /** Sources of an app whose configuration is not built yet and whose groups have no texts of their own. */
@@ -25,4 +25,9 @@ export async function loadAllCatalogues(deviceLocale = 'en_US'): Promise<TavuPo>
 /** Makes `locale` the hub group configuration's locale (null: not built yet). */
 export function useHubLocale(locale: string | null): void {
   TavuPo.instance.useSources({ hubLocale: () => locale });
+}
+
+/** A catalogue set as tests make it: the real loaders, an English device and unbuilt sources unless given. */
+export function testTavuPo(deps: Partial<TavuPoDeps> = {}): TavuPo {
+  return new TavuPo({ loaders: defaultCatalogueLoaders, deviceLocale: () => Promise.resolve('en_US'), sources: unbuiltSources(), ...deps });
 }

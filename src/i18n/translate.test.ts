@@ -1,18 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setTextLookup, t } from './translate';
 import { TavuPo } from './TavuPo';
-import { resetI18nSources } from './sources';
-import { loadAllCatalogues, useHubLocale } from './testing';
+import { installTestTavuPo, loadAllCatalogues, testTavuPo, useHubLocale } from './testing';
 
 afterEach(() => {
   setTextLookup(() => null);
   installTestTavuPo();
-  resetI18nSources();
 });
 
 describe('t', () => {
   it('answers the start-up texts before the catalogues are loaded', () => {
-    TavuPo.replaceInstance(new TavuPo());
+    TavuPo.replaceInstance(testTavuPo());
     expect(t('snack_bar_error_message_network_issue_boot')).toMatch(/^Could not connect/);
     expect(t('ok_button')).toBe('OK');
     expect(t('unknown_key')).toBe('unknown_key');

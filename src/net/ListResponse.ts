@@ -1,6 +1,6 @@
 /**
  * The three list readers, generic over an element reader (the element record's
- * `fromJson`). The spec names two of them `ListResponse`; in TypeScript the plain one of the
+ * `fromJson`). Two of them share the name `ListResponse` in the system; here the plain one of the
  * second-generation request layer is `PlainListResponse`.
  */
 import { PagingEntity } from '../records/common/PagingEntity';

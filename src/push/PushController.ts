@@ -4,7 +4,7 @@ import type { PushMessage } from '../platform/push';
 import { delay } from '../util/clock';
 import { logger } from '../util/logger';
 import { localNotification, settleChannels } from './androidChannel';
-import { FCMStreamWorker } from './FCMStreamWorker';
+import type { FCMStreamWorker } from './FCMStreamWorker';
 import { PushNotificationOpener } from './PushNotificationOpener';
 import type { AppLifecycleState, PushDependencies } from './pushDependencies';
 import { Slot } from '../util/slot';

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppState } from './AppState';
 import { UserProfileModel, UserState } from './UserState';
 import { GroupEntity } from '../records/group/GroupEntity';
@@ -7,9 +7,9 @@ import { UserEntity } from '../records/user/UserEntity';
 const group = (id: string, name = id) => GroupEntity.fromJson({ id, name });
 const user = (json: Record<string, unknown>) => UserEntity.fromJson({ group_id: 'G1', id: 'U1', name: 'Mina', ...json });
 
-afterEach(() => {
-  AppState.reset();
-  UserState.reset();
+beforeEach(() => {
+  AppState.slot.install(new AppState());
+  UserState.slot.install(new UserState());
 });
 
 describe('AppState', () => {

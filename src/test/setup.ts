@@ -1,4 +1,3 @@
-import { beforeEach } from 'vitest';
 import { installSettings } from '../config/settings';
 import { defaultSettings } from '../config/testing/settings';
 import { installTestTavuPo } from '../i18n/testing';
@@ -7,7 +6,5 @@ import { logger } from '../util/logger';
 // Tests read log lines through captureLogs(); the console stays quiet.
 logger.setSinks([]);
 installSettings(defaultSettings());
-// Each test starts with the catalogues of an app that has not started yet (lookups answer keys).
-beforeEach(() => {
-  installTestTavuPo();
-});
+// Each test file starts with the catalogues of an app that has not started yet (lookups answer keys).
+installTestTavuPo();

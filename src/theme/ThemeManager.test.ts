@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GroupEntity } from '../records/group/GroupEntity';
 import { GroupThemeEntityV2 } from '../records/theme/GroupThemeEntityV2';
 import { AppState } from '../state/AppState';
@@ -29,9 +29,11 @@ const hubTheme = theme({
   darkSystemColor: system('#AA0000'),
 });
 
+beforeEach(() => {
+  AppState.slot.install(new AppState());
+});
 afterEach(() => {
   ThemeManager.reset();
-  AppState.reset();
 });
 
 describe('ThemeManager before any boot', () => {

@@ -5,7 +5,6 @@ import { DisposableWidget } from './DisposableWidget';
 import { StatefulWrapper } from './StatefulWrapper';
 import { MeasuredSize } from './MeasuredSize';
 import { assetImage, getSafeArea } from './safeArea';
-import { setImageCache } from '../../platform/imageCache';
 import { FakeImageCache } from '../../platform/testing/imageCache';
 
 afterEach(() => {
@@ -58,8 +57,8 @@ describe('small shared views', () => {
   });
 
   it('assetImage gives nothing for a missing asset', async () => {
-    setImageCache(new FakeImageCache(new Set(['assets/logo.png'])));
-    expect(await assetImage('assets/logo.png')).toBe('assets/logo.png');
-    expect(await assetImage('assets/missing.png')).toBeNull();
+    const cache = new FakeImageCache(new Set(['assets/logo.png']));
+    expect(await assetImage(cache, 'assets/logo.png')).toBe('assets/logo.png');
+    expect(await assetImage(cache, 'assets/missing.png')).toBeNull();
   });
 });

@@ -24,7 +24,7 @@ const certificatesData: JsonObject = {
 let fake: FakeFetch;
 function answer(...answers: Answer[]): void {
   fake = new FakeFetch(...answers);
-  FlorimarkNetwork.configure({ fetch: fake.fetch });
+  FlorimarkNetwork.install({ fetch: fake.fetch });
 }
 
 interface Posted {
@@ -39,7 +39,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   resetServiceSettings();
-  FlorimarkNetwork.configure({});
 });
 
 describe('FlorimarkManager requests', () => {

@@ -2,7 +2,7 @@
 import { cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { TavuPo } from '../../i18n/TavuPo';
-import { loadAllCatalogues } from '../../i18n/testing';
+import { installTestTavuPo, loadAllCatalogues } from '../../i18n/testing';
 import { colorTokenNames } from '../../theme/colorTokens';
 import { ThemeManager } from '../../theme/ThemeManager';
 import { GalleryPage } from './GalleryPage';

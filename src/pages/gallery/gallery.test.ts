@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { TavuPo } from '../../i18n/TavuPo';
-import { loadAllCatalogues } from '../../i18n/testing';
+import { installTestTavuPo, loadAllCatalogues } from '../../i18n/testing';
 import type { GroupThemeEntityV2 } from '../../records/theme/GroupThemeEntityV2';
 import type { BootData } from '../../repositories/AppRepository';
 import { captureLogs } from '../../util/logger';

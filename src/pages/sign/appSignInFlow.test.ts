@@ -36,7 +36,10 @@ function setup(exchange: 'ok' | 'refused' = 'ok', store = memoryPendingStore()) 
   let token = false;
   let skipped = 0;
   const shown: string[] = [];
+  const signUps: string[] = [];
   const flow = new AppSignInFlow({
+    appLinks: null,
+    showSignUp: (groupId) => void signUps.push(groupId),
     navigator,
     skipOnboarding: () => void skipped++,
     hasToken: () => token,
@@ -50,9 +53,11 @@ function setup(exchange: 'ok' | 'refused' = 'ok', store = memoryPendingStore()) 
         token = exchange === 'ok';
         return Promise.resolve(null);
       },
+      launchURL: () => Promise.resolve(),
+      report: () => {},
     },
   });
-  return { flow, navigator, clock, shown, store, skipped: () => skipped };
+  return { flow, navigator, clock, shown, store, signUps, skipped: () => skipped };
 }
 
 /** Sends a guest to the identity page; answers the state the tab carries there and the storage that survives the trip. */

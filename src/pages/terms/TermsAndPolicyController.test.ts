@@ -58,7 +58,7 @@ describe('document addresses', () => {
     expect(webPageAddress('https://demo.test/', 'about/terms')).toBe('https://demo.test/about/terms');
     expect(webPageAddress('https://demo.test', 'about/policy')).toBe('https://demo.test/about/policy');
     const opened: string[] = [];
-    await openWebPage('about/policy', (url) => Promise.resolve(void opened.push(url)));
+    await openWebPage('https://demo.test/', 'about/policy', (url) => Promise.resolve(void opened.push(url)));
     expect(opened).toEqual(['https://demo.test/about/policy']);
   });
 });

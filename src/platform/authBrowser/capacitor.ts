@@ -40,7 +40,7 @@ export class SystemBrowserAuthBrowser implements AuthorizationAgent {
         outcome();
       };
       this.cancelCurrent = () => finish(() => reject(new AuthBrowserClosed('A newer sign-in replaced this one.')));
-      this.launcher.launch(url, { external: true }).catch((error: unknown) => finish(() => reject(error)));
+      this.launcher.launch(url, { external: true }).catch((error: unknown) => finish(() => reject(error instanceof Error ? error : new AuthBrowserClosed('The sign-in page could not be opened.'))));
     });
   }
 }

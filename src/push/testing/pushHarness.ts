@@ -4,7 +4,6 @@ import { Subject } from 'rxjs';
 import { json, FakeAuth, type Answer } from '../../net/testing/fakeFetch';
 import { harness, type Harness } from '../../net/testing/connectHarness';
 import { FakePushAdapter } from '../../platform/testing/push';
-import { setPushAdapter } from '../../platform/push';
 import { FCMStreamWorker } from '../FCMStreamWorker';
 import { ChannelSchema, NotificationDataSchema, NotificationItemSchema } from '../NotificationPayload';
 import { PushController } from '../PushController';
@@ -39,7 +38,6 @@ export function pushHarness(
   });
   const adapter = new FakePushAdapter();
   adapter.token = pushToken;
-  setPushAdapter(adapter);
   const lifecycle = new Subject<AppLifecycleState>();
   const h: Omit<PushHarness, 'controller'> = {
     adapter,
@@ -51,7 +49,10 @@ export function pushHarness(
     rootReady: true,
     currentGroupId: 'GHUB000001',
   };
-  const deps: Partial<PushDependencies> = {
+  const deps: PushDependencies = {
+    hubGroupId: 'GHUB000001',
+    appScheme: 'ghub000001://',
+    crashReporter: net.crashes,
     adapter: () => adapter,
     connect: () => net.client,
     hasSession: async () => (await net.auth.getTavuToken()) !== null,

@@ -1,8 +1,9 @@
 import { jsonTypeName, textForm } from './json';
 
 /**
- * The three reading errors of * - `type`: a present value of another JSON type than the member's (also a required key that is
- *   missing where the Part calls that a type error);
+ * The three reading errors of the records:
+ * - `type`: a present value of another JSON type than the member's (also a required key that is
+ *   missing where a record treats that as a type error);
  * - `unsupported`: an enumeration value found in no table entry, where the member has no fallback;
  * - `missing`: a required value (or key) that is missing or null.
  * Readers throw nothing else.

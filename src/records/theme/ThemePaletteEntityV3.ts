@@ -1,4 +1,4 @@
-import { ColorScale } from '../../theme/colors/ColorScale';
+import { ColorScale } from './ColorScale';
 import { type RecordOf, record, t } from '../kit';
 import { ThemePaletteColorScale } from './ThemePaletteColorScale';
 

@@ -1,23 +1,19 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { PresetData, publishPreset } from '../../config/preset';
+import { describe, expect, it } from 'vitest';
+import { PresetData } from '../../config/preset';
 import type { TavuResponse } from '../../net/httpTypes';
 import { ManualClock } from '../../util/clock';
 import { IdType } from '../IdType';
 import { MAX_POLLS, POLL_INTERVAL_MS } from './BatchCollector';
 import { BatchManager } from './BatchManager';
 
-afterEach(() => {
-  BatchManager.configure({});
-});
-
 describe('BatchManager', () => {
   it('keeps one slot per id and looks users up for the group that is current when it sends', async () => {
     const presetData = new PresetData('https://hub.test/', 'GHUB000001');
-    publishPreset(presetData);
     const clock = new ManualClock();
     const groups: string[] = [];
-    BatchManager.configure({
+    BatchManager.install({
       clock,
+      groupId: () => presetData.currentGroupId.value,
       client: () => ({
         requestPost: (groupId: string): Promise<TavuResponse> => {
           groups.push(groupId);

@@ -2,7 +2,7 @@
  * Colour lists, scales of colours and translucent steps.
  */
 import { type Argb, luminance, opaqueBlack, opaqueWhite, withAlpha } from './argb';
-import { ColorScale } from './ColorScale';
+import { ColorScale } from '../../records/theme/ColorScale';
 import { paletteEntry } from './Colorsystem';
 import { type ColorPaletteLike, colorThemeSource } from './themeSource';
 

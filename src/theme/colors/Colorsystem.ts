@@ -6,7 +6,7 @@ import { type Argb, argb32 } from './argb';
 import { HexColor } from './HexColor';
 import { type ColorPaletteLike, type PaletteEntryName, colorThemeSource } from './themeSource';
 
-/** The palette entry names `colorMap` accepts, in the Part's order (fog10, white10, white1000, grey10 and grey1000 are not among them). */
+/** The palette entry names `colorMap` accepts, in their fixed order (fog10, white10, white1000, grey10 and grey1000 are not among them). */
 export const colorMapEntryNames: readonly PaletteEntryName[] = [
   'color', 'text', 'fog50', 'fog800', 'fog900', 'fog600', 'fog700', 'fog100', 'fog400', 'fog500', 'fog200',
   'fog300', 'fog1000', 'snow1000', 'white400', 'white100', 'white200', 'white700', 'white800', 'white500',

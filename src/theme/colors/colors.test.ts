@@ -131,7 +131,7 @@ describe('Colorsystem', () => {
     expect(Colorsystem.colorMap('fog50')).toBe(0x80010505);
     expect(Colorsystem.colorMap('white800')).toBe(0xeeffffff);
     expect(Colorsystem.colorMap('grey900')).toBeNull(); // entry missing
-    // Names the Part does not accept, although the theme manager has defaults for them.
+    // Names the colour map does not accept, although the theme manager has defaults for them.
     for (const name of ['grey1000', 'white1000', 'fog10', 'white10', 'grey10']) expect(Colorsystem.colorMap(name)).toBeNull();
   });
 

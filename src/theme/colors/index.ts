@@ -14,7 +14,7 @@ export {
   luminance,
 } from './argb';
 export { HexColor } from './HexColor';
-export { ColorScale } from './ColorScale';
+export { ColorScale } from '../../records/theme/ColorScale';
 export { Colorsystem, colorMapEntryNames, paletteEntry } from './Colorsystem';
 export {
   ColorList,

@@ -1,4 +1,4 @@
-import { enumeration, type EnumOf } from '../../records/kit';
+import { enumeration, type EnumOf } from '../kit';
 
 /**
  * `ColorScale`: white or black. Its text form is "ColorScale." and the member name;

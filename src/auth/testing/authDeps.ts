@@ -1,0 +1,35 @@
+import { vi } from 'vitest';
+import type { AuthManagerHooks } from '../AuthManager';
+import { oauthConfig } from '../oauthConfig';
+import type { TavuAuthDeps } from '../TavuAuth';
+
+/** Sign-out hooks that record their calls; `given` replaces any of them. */
+export function recordingHooks(given: Partial<AuthManagerHooks> = {}): AuthManagerHooks {
+  return {
+    clearBannedUsers: vi.fn(),
+    pushLogout: vi.fn(() => Promise.resolve()),
+    deleteLocalAuth: vi.fn(() => Promise.resolve()),
+    clearStats: vi.fn(),
+    clearPermissions: vi.fn(),
+    resetPopupBanner: vi.fn(),
+    setAnalyticsUser: vi.fn(),
+    updateUserState: vi.fn(),
+    clearUserState: vi.fn(),
+    toParentTavu: vi.fn(() => Promise.resolve()),
+    toSubTavu: vi.fn(() => Promise.resolve()),
+    hasOverlay: () => true,
+    ...given,
+  };
+}
+
+/** The identity service's requests over a given fetch, with an agent that must not be reached unless given. */
+export function oauthDeps(given: Partial<TavuAuthDeps> = {}): TavuAuthDeps {
+  return {
+    fetch: () => Promise.reject(new Error('no identity service here')),
+    config: oauthConfig,
+    now: () => Date.now(),
+    agent: { redirectUri: 'https://app.test/assets/auth-return.html', authorize: () => Promise.reject(new Error('no sign-in page here')) },
+    locale: () => 'en_US',
+    ...given,
+  };
+}
