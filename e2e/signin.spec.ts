@@ -81,3 +81,17 @@ test('a return whose state this tab never issued exchanges nothing', async ({ pa
   expect(new URL(page.url()).search).toBe('');
   expect(exchanged).toBe(false);
 });
+
+test('an identity account without a member of the hub goes on to the sign-up page, not back to sign-in', async ({ page }) => {
+  await openIdentityPage(page);
+  await page.getByLabel('Email').fill('newcomer@example.com');
+  await page.getByLabel('Password').fill('demo');
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  const signUp = page.getByTestId('placeholder-page');
+  await expect(signUp).toBeVisible();
+  await expect(signUp).toHaveAttribute('data-route', '/sign-up');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/signin-to-sign-up.png', animations: 'disabled' });
+  await signUp.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('root-page')).toBeVisible();
+});

@@ -15,9 +15,15 @@ export function communityRoutes(router: Router, seed: Seed, identity: Identity):
     return json(positions ?? { data: [], paging: { total: 0, before: null, after: null } });
   });
 
+  // A group's own texts in the language of the request ("x-mirn-user-locale"), English otherwise.
   router.add('GET', '/api/v2/groups/:groupId/texts', async (req) => {
     const texts = await seed.groupFile(req.params.groupId ?? '', 'texts.json');
-    return json(texts ?? { data: { translations: {} } });
+    const header = req.headers['x-mirn-user-locale'];
+    const wanted = (typeof header === 'string' ? header : 'en-US').replace('-', '_');
+    const byLocale = texts && typeof texts === 'object' && !Array.isArray(texts) ? texts : {};
+    const language = wanted.split('_')[0] ?? 'en';
+    const locale = Object.keys(byLocale).find((l) => l === wanted) ?? Object.keys(byLocale).find((l) => l.startsWith(`${language}_`)) ?? 'en_US';
+    return json({ data: { locale, translations: byLocale[locale] ?? {} } });
   });
 
   router.add('GET', '/api/me/stats', (req) => {

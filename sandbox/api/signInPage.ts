@@ -19,10 +19,10 @@ function fields(source: URLSearchParams): Carried {
   return Object.fromEntries(carried.map((k) => [k, source.get(k) ?? ''])) as Carried;
 }
 
-/** The redirect addresses registered for the app: its browser route on the origin it is served from, and its app scheme. */
+/** The redirect addresses registered for the app: its browser route and its sign-in window's return page on the origin it is served from, and its app scheme. */
 function allowedRedirects(req: SandboxRequest): string[] {
   const host = typeof req.headers.host === 'string' ? req.headers.host : '127.0.0.1';
-  return [`http://${host}/auth/callback`, `auth${clientId.toLowerCase()}://groups/oauth/connect/florimark/callback`];
+  return [`http://${host}/auth/callback`, `http://${host}/assets/auth-return.html`, `auth${clientId.toLowerCase()}://groups/oauth/connect/florimark/callback`];
 }
 
 /** What is wrong with an authorize request, or null. */

@@ -31,7 +31,7 @@ export interface GroupInitDeps {
   readonly appRepository: Pick<AppRepository, 'getOrFetchBootData' | 'applicationAccess'>;
   readonly groups: Pick<GroupLocalDataSource, 'set'>;
   readonly appState: Pick<AppState, 'init'>;
-  readonly userState: Pick<UserState, 'initialize'>;
+  readonly userState: Pick<UserState, 'boot'>;
   readonly shareMaker: Pick<ShareMaker, 'initialize'>;
   readonly channels: Pick<ChannelRepository, 'fetchChannels'>;
   readonly banned: Pick<BannedRepository, 'init'>;
@@ -151,7 +151,7 @@ async function bootGroup(groupId: string, deps: GroupInitDeps): Promise<void> {
       deps.groups.set(groupId, group);
       deps.appState.init(group);
       deps.shareMaker.initialize(boot.appConfig);
-      deps.userState.initialize(boot.self);
+      deps.userState.boot(groupId, boot.self);
       AppConfiguration.initialize(boot.client, group, seller, boot.appConfig?.isGuestDisabled ?? false);
       return Promise.resolve();
     },

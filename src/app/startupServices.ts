@@ -1,3 +1,5 @@
+import { lookupLocale } from '../i18n/PoEditor';
+import { languageOf } from '../i18n/language';
 import { getBool, setBool } from '../platform/preferences';
 import type { AppServices } from './root/AppServices';
 import { AppInfo } from './appInfo';
@@ -43,7 +45,11 @@ export function startupServices(services: AppServices): StartupServices {
     initializeRepositories: () => initializeRepositories(services),
     pushInit: () => services.push.pushInit(),
     initTranslations: () => services.translations.init(),
-    groupInit: (groupId) => services.groupInit.run(groupId),
+    groupInit: async (groupId) => {
+      await services.groupInit.run(groupId);
+      // The first page reads the hub's own texts and the catalogue of the hub's language.
+      await Promise.all([services.translations.loadLanguage(languageOf(lookupLocale())), services.appRepository.fetchGroupText(groupId)]);
+    },
     // Downloads arrive with the file blocks; there is no downloader to prepare before them.
     initFileDownloader: () => Promise.resolve(),
     initAnalytics: () => services.analytics.initialize(),

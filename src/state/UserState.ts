@@ -43,6 +43,15 @@ export class UserState {
   users = new Map<string, UserEntity>();
   currentUser: UserEntity | null = null;
 
+  /** The group the app booted last: a guest who signs in there becomes its current user. */
+  private bootedGroupId: string | null = null;
+
+  /** A group boot: its own user record, if the boot data has one (null for a guest). */
+  boot(groupId: string, user: UserEntity | null | undefined): void {
+    this.bootedGroupId = groupId;
+    this.initialize(user);
+  }
+
   initialize(user: UserEntity | null | undefined): void {
     if (!user?.groupId) return;
     this.currentUser = user;
@@ -50,11 +59,15 @@ export class UserState {
     this.publish(user as UserEntity & { groupId: string });
   }
 
-  /** Caches a fresh record; publishes it only when it is the current user's group. */
+  /**
+   * Caches a fresh record; publishes it when it is the current user's group, or, while nobody is
+   * signed in, the group booted last (a sign-in there makes the record current).
+   */
   update(user: UserEntity): void {
     if (!user.groupId) return;
     this.users.set(user.groupId, user);
-    if (this.currentUser && this.currentUser.groupId === user.groupId) {
+    const currentGroup = this.currentUser ? this.currentUser.groupId : this.bootedGroupId;
+    if (currentGroup === user.groupId) {
       this.currentUser = user;
       this.publish(user as UserEntity & { groupId: string });
     }

@@ -22,7 +22,7 @@ export function SignInPage({ controller }: { controller: SignInPageController })
         </h2>
         {state.kind === 'failed' ? (
           <p role="alert" className={styles.failed}>
-            {t('sign_in_page_failed_message')}
+            {state.message}
           </p>
         ) : null}
         <button

@@ -1,4 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
+import { t } from '../../i18n/translate';
+import { userErrorText } from '../../state/errorText';
 import { logger } from '../../util/logger';
 import type { BeltroxPageController } from './BeltroxPageController';
 import type { SignUpDependency } from './signFlowTypes';
@@ -7,8 +9,10 @@ export type SignInPageState =
   | { readonly kind: 'idle' }
   /** The identity service's page is being opened. */
   | { readonly kind: 'opening' }
-  /** The last sign-in did not go through. */
-  | { readonly kind: 'failed' };
+  /** The last sign-in did not go through; `message` says why, in the user's words. */
+  | { readonly kind: 'failed'; readonly message: string };
+
+const failedSignIn = (): SignInPageState => ({ kind: 'failed', message: t('sign_in_page_failed_message') });
 
 /** The sign-in page: sends the user to the identity service's sign-in or sign-up page, or lets them go on as a guest. */
 export class SignInPageController {
@@ -20,7 +24,7 @@ export class SignInPageController {
     private readonly onClose: () => void,
     failed = false,
   ) {
-    this.state = new BehaviorSubject<SignInPageState>({ kind: failed ? 'failed' : 'idle' });
+    this.state = new BehaviorSubject<SignInPageState>(failed ? failedSignIn() : { kind: 'idle' });
   }
 
   async signIn(isSignUp = false): Promise<void> {
@@ -28,13 +32,13 @@ export class SignInPageController {
     this.state.next({ kind: 'opening' });
     try {
       await this.beltrox.open(isSignUp, this.dependency, {
-        close: (result) => this.state.next({ kind: result ? 'failed' : 'idle' }),
+        close: (result) => this.state.next(result ? failedSignIn() : { kind: 'idle' }),
       });
       // The page is shown elsewhere now (the tab's next address, the system browser); this one may be used again.
       if (this.state.getValue().kind === 'opening') this.state.next({ kind: 'idle' });
     } catch (error) {
       logger.warn(`Opening the sign-in page failed: ${error instanceof Error ? error.name : 'error'}`);
-      this.state.next({ kind: 'failed' });
+      this.state.next({ kind: 'failed', message: userErrorText(error) });
     }
   }
 

@@ -109,7 +109,7 @@ describe('AppSignInFlow', () => {
     await started;
     expect(after.navigator.moves).toEqual(['start']);
     expect(after.skipped()).toBe(1);
-    expect(after.flow.signInPage.value?.state.value).toEqual({ kind: 'failed' });
+    expect(after.flow.signInPage.value?.state.value).toEqual({ kind: 'failed', message: 'sign_in_page_failed_message' });
   });
 
   it('starts as usual after a return this tab did not send, onboarding included', async () => {

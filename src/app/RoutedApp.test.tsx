@@ -1,0 +1,28 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { RoutedApp } from './RoutedApp';
+import { testServices } from './root/testing/testServices';
+
+afterEach(cleanup);
+
+describe('the routed app', () => {
+  it.each(['/personal-setting/notification/marketing', '/search_result_post', '/search_result_message'])(
+    'shows %s as a page with a way back, never a blank page',
+    async (path) => {
+      const services = testServices();
+      const { router, navigator } = services.shell;
+      router.isRootShown = true;
+      await act(async () => {
+        render(<RoutedApp shell={services.shell} imageCache={services.platform.imageCache} appRepository={services.appRepository} />);
+        await Promise.resolve();
+      });
+      expect(screen.getByTestId('root-page')).toBeTruthy();
+      act(() => void expect(navigator.pushNamed(path)).toBe(true));
+      const page = screen.getByTestId('placeholder-page');
+      expect(page.getAttribute('data-route')).toBe(path);
+      void act(() => fireEvent.click(screen.getByRole('button', { name: /^(Back|app_bar_back_button)$/ })));
+      expect(screen.getByTestId('root-page')).toBeTruthy();
+    },
+  );
+});

@@ -1,0 +1,124 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import { t } from '../../i18n/translate';
+import { ApiUrl, ApiUrls } from '../../net/ApiUrls';
+import type { FetchFunction } from '../../platform/fetch';
+import { RepositoryKeys } from '../../repositories/keys';
+import { AppController } from '../appController';
+import { startupServices } from '../startupServices';
+import { testHubGroupId as hub, testServices, type TestServices } from './testing/testServices';
+
+let sandbox: Sandbox;
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0 });
+});
+afterAll(() => sandbox.close());
+afterEach(() => sandbox.faults.clear());
+
+/** Every request the app sends, by method and path, with the bodies of the identity service's token requests. */
+function recordingFetch() {
+  const sent: string[] = [];
+  const tokenForms: URLSearchParams[] = [];
+  const fetchFn: FetchFunction = (url, init) => {
+    const path = new URL(url).pathname;
+    sent.push(`${init.method ?? 'GET'} ${path}`);
+    if (path === '/api/v2/auth/token' && typeof init.body === 'string') tokenForms.push(new URLSearchParams(init.body));
+    return globalThis.fetch(url, init);
+  };
+  return { sent, tokenForms, fetchFn };
+}
+
+async function started(services: TestServices): Promise<AppController> {
+  const app = new AppController(services.preset, startupServices(services), services.snackbar, services.crashReporter);
+  await app.start();
+  return app;
+}
+
+async function signedIn(options: { fetch?: FetchFunction } = {}): Promise<TestServices> {
+  const services = testServices({ apiBase: sandbox.url, ...(options.fetch ? { fetch: options.fetch } : {}) });
+  services.platform.push.token = 'device-push-token';
+  await started(services);
+  expect(await services.accounts.signIn()).toBeNull();
+  return services;
+}
+
+async function devices(): Promise<{ count: number; devices: { name: string | null; os: string | null }[] }> {
+  const reply = await fetch(`${sandbox.url}/api/sandbox/devices`);
+  return ((await reply.json()) as { data: { count: number; devices: { name: string | null; os: string | null }[] } }).data;
+}
+
+describe('the composition root against the sandbox', () => {
+  it('starts the app: the hub boots, its own texts come first, the start-up repositories are registered', async () => {
+    const services = testServices({ apiBase: sandbox.url });
+    const app = await started(services);
+    expect(app.phase.value.kind).toBe('routed');
+    expect(t('button_skip_onboarding')).toBe('Start exploring');
+    expect(services.container.find(RepositoryKeys.channel)).toBe(services.channelRepository);
+    expect(services.channelLocal.getChannelList(hub)?.data?.length).toBeGreaterThan(0);
+  });
+
+  it('has the catalogue of the hub\'s language ready before the first page', async () => {
+    const services = testServices({ apiBase: sandbox.url });
+    services.platform.deviceInfo.info = { ...services.platform.deviceInfo.info, locale: 'ja_JP' };
+    await started(services);
+    expect(services.translations.languages).toEqual(expect.arrayContaining(['en', 'ja']));
+    expect(t('ok_button')).toBe(services.translations.catalogue('ja')?.translate('ok_button'));
+  });
+
+  it('signs in through the authorize page, then clears the permission cache, loads the bans and registers the device with its model', async () => {
+    const services = testServices({ apiBase: sandbox.url });
+    services.platform.push.token = 'device-push-token';
+    await started(services);
+    services.permissionRepository.permissions.next(new Map([[hub, new Map([['write', true]])]]));
+    expect(await services.accounts.signIn()).toBeNull();
+    expect(services.platform.authBrowser.opened).toHaveLength(1);
+    expect(services.auth.isLogin).toBe(true);
+    expect(services.userState.profileStream.latest?.name).toBe('Mina Park');
+    expect(services.permissionRepository.permissions.value.size).toBe(0);
+    expect(services.bannedRepository.bannedUsers.value.has(hub)).toBe(true);
+    await expect.poll(async () => (await devices()).devices.map((d) => d.name)).toContain('Pixel 7');
+  });
+
+  it('saves a profile into the user state', async () => {
+    const services = await signedIn();
+    expect(await services.accounts.updateProfile(hub, { name: 'Mina P.' })).toBeNull();
+    expect(services.userState.profileStream.latest?.name).toBe('Mina P.');
+  });
+
+  it('refreshes an expired token with its form, stores the rotated tokens and retries the request', async () => {
+    const recorded = recordingFetch();
+    const services = await signedIn({ fetch: recorded.fetchFn });
+    const before = await services.platform.secureStore.get(`tavu.auth.${hub}`);
+    await fetch(`${sandbox.url}/sandbox/tokens/expire`, { method: 'POST' });
+    recorded.sent.length = 0;
+    const user = await services.auth.loadUser(hub);
+    expect(user?.id).toBe('UDEMO00001');
+    expect(recorded.sent.filter((r) => r === 'GET /api/me')).toHaveLength(2);
+    const form = recorded.tokenForms.at(-1);
+    expect(form && Object.fromEntries(form)).toMatchObject({ grant_type: 'refresh_token', client_id: hub, platform: 'android' });
+    const after = await services.platform.secureStore.get(`tavu.auth.${hub}`);
+    expect(after).not.toBeNull();
+    expect(after).not.toBe(before);
+  });
+
+  it('a refused refresh signs out once, shows the sign-in route and forgets the positions, while a hanging push-token deletion holds nothing', async () => {
+    const recorded = recordingFetch();
+    const services = await signedIn({ fetch: recorded.fetchFn });
+    services.shell.navigator.start();
+    expect(services.userState.positionStream.latest).toEqual(['PDEMO00001']);
+    sandbox.faults.set({ route: 'DELETE /api/devices', status: 0, hang: true });
+    await fetch(`${sandbox.url}/sandbox/tokens/expire`, { method: 'POST' });
+    await fetch(`${sandbox.url}/sandbox/tokens/revoke`, { method: 'POST' });
+    recorded.sent.length = 0;
+    const startedAt = Date.now();
+    await services.connect.requestGet(hub, ApiUrls.url(ApiUrl.me)).catch(() => null);
+    expect(Date.now() - startedAt).toBeLessThan(6000);
+    expect(services.auth.isLogin).toBe(false);
+    expect(services.shell.flow.signInPage.value).not.toBeNull();
+    expect(services.userState.profileStream.latest?.id).toBe('GUEST-USER');
+    expect(services.userState.positionStream.latest).toEqual([]);
+    expect(recorded.sent.filter((r) => r === 'DELETE /api/devices')).toHaveLength(1);
+    expect(await services.platform.secureStore.get(`tavu.auth.${hub}`)).toBeNull();
+  }, 15_000);
+});
