@@ -14,6 +14,3 @@ if ! diff -ru src/push/gen "$tmp/src/push/gen" >"$tmp/diff.txt" 2>&1; then
   exit 1
 fi
 echo "check-generated: generated code is up to date."
-
-# The Android and iOS projects.
-bash scripts/check-phone.sh

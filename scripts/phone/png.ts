@@ -91,8 +91,13 @@ export function canvas(width: number, height: number, background?: string): Canv
   if (!background) return { width, height, channels: 4, data: new Uint8Array(width * height * 4) };
   const rgb = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(background);
   if (!rgb) throw new Error(`png: "${background}" is not a #RRGGBB colour`);
+  const [r, g, b] = [1, 2, 3].map((n) => parseInt(rgb[n]!, 16)) as [number, number, number];
   const data = new Uint8Array(width * height * 3);
-  for (let i = 0; i < data.length; i += 3) data.set([1, 2, 3].map((n) => parseInt(rgb[n]!, 16)), i);
+  for (let i = 0; i < data.length; i += 3) {
+    data[i] = r;
+    data[i + 1] = g;
+    data[i + 2] = b;
+  }
   return { width, height, channels: 3, data };
 }
 
