@@ -5,7 +5,7 @@ import { poPlugin } from './scripts/poPlugin.js';
 export default defineConfig({
   plugins: [react(), poPlugin()],
   test: {
-    include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'sandbox/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     restoreMocks: true,
     setupFiles: ['src/test/setup.ts'],

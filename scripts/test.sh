@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Runs every check and test: type check, lint, unit and component tests, production build, browser tests.
+# Runs every check and test: type check, lint, unit and component tests, the phone projects' sync,
+# production build, browser tests.
 # Ends with one line of totals: "N passed, N failed".
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -21,6 +22,8 @@ step "type check" npx tsc --noEmit -p tsconfig.json
 step "lint" npx eslint . --max-warnings 0
 step "unit and component tests" npx vitest run --reporter=default --reporter=json --outputFile.json=.reports/unit.json
 step "record readers without generated code" env TAVU_RECORD_CODEGEN=off npx vitest run src/records --reporter=dot --reporter=json --outputFile.json=.reports/unit-table-readers.json
+# Before the production build: the phone sync builds dist/ with the phone settings.
+step "phone projects in sync" bash scripts/check-phone.sh
 step "production build" npx vite build --logLevel warn
 [ -d dist ] && npx tsx scripts/bundle-size.ts || true
 if bash scripts/ensure-chromium.sh; then
