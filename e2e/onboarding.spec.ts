@@ -30,7 +30,7 @@ test('a first launch pages through the three onboarding pictures, and skip leave
   }
   await page.screenshot({ path: 'test-results/onboarding-last-page.png' });
 
-  await page.getByRole('button', { name: 'Skip' }).click();
+  await page.getByRole('button', { name: 'Start exploring' }).click();
   await expect(onboarding).toHaveCount(0);
   await expect(page.getByTestId('root-page')).toBeVisible();
 });

@@ -6,7 +6,8 @@ test.afterEach(async ({ request }) => clearFaults(request));
 test('a first start goes from the splash page through onboarding to the hub root page', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('onboarding-page')).toBeVisible();
-  await page.getByRole('button', { name: 'Skip' }).click();
+  // The skip button carries the hub's own wording from the server, over the built-in "Skip".
+  await page.getByRole('button', { name: 'Start exploring' }).click();
   const root = page.getByTestId('root-page');
   await expect(root).toBeVisible();
   await expect(root).toHaveAttribute('data-group-id', 'GDEMOHUB01');

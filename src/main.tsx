@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { StrictMode } from 'react';
-import { installSettings } from './config/settings';
+import { demoHubGroupId, installSettings } from './config/settings';
 import { PresetData } from './config/preset';
 import { configureServiceSettings } from './net/serviceSettings';
 import { configureAnalyticsSettings, analyticsSettings } from './analytics/analyticsSettings';
@@ -20,7 +20,7 @@ import { phoneSignInHost } from './pages/sign/phoneSignInHost';
 const env = import.meta.env;
 const origin = window.location.origin;
 const s = installSettings({
-  hubGroupId: env.VITE_HUB_GROUP_ID || 'GDEMOHUB01',
+  hubGroupId: env.VITE_HUB_GROUP_ID || demoHubGroupId,
   webUrl: env.VITE_WEB_URL || `${origin}/`,
   apiBase: env.VITE_API_BASE || origin,
   communityServiceBase: env.VITE_COMMUNITY_SERVICE_BASE || `${origin}/community`,

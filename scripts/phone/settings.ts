@@ -1,6 +1,6 @@
 // The build settings the phone projects are configured from: the same VITE_* variables the web
 // build reads, with the demo community's values when they are not set.
-import { defaultSettings } from '../../src/config/settings';
+import { demoHubGroupId } from '../../src/config/settings';
 import { PresetData } from '../../src/config/preset';
 import { appRedirectUrl } from '../../src/auth/oauthConfig';
 
@@ -30,7 +30,7 @@ function schemeOf(url: string, what: string): string {
 
 /** Reads the settings from the environment; fails on values no phone could register. */
 export function phoneSettings(env: Record<string, string | undefined>): PhoneSettings {
-  const hubGroupId = env.VITE_HUB_GROUP_ID || defaultSettings().hubGroupId;
+  const hubGroupId = env.VITE_HUB_GROUP_ID || demoHubGroupId;
   const webUrl = env.VITE_WEB_URL || demoWebUrl;
   let site: URL;
   try {

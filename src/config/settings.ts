@@ -26,6 +26,9 @@ export interface DeploymentSettings {
   readonly storeHost: string;
 }
 
+/** The demo community this repository builds when the environment names no hub. */
+export const demoHubGroupId = 'GDEMOHUB01';
+
 let current: DeploymentSettings | null = null;
 
 /** The settings of this build; reading them before the entry installed them is a programming error. */

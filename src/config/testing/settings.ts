@@ -1,9 +1,9 @@
-import type { DeploymentSettings } from '../settings';
+import { demoHubGroupId, type DeploymentSettings } from '../settings';
 
 /** The settings of a build against the local sandbox, as tests run it. */
 export function defaultSettings(): DeploymentSettings {
   return {
-    hubGroupId: 'GDEMOHUB01',
+    hubGroupId: demoHubGroupId,
     webUrl: 'http://127.0.0.1:4317/',
     apiBase: 'http://127.0.0.1:4317',
     communityServiceBase: 'http://127.0.0.1:4317/community',
