@@ -56,7 +56,9 @@ export type RecordOf<D> = D extends RecordLike<infer T> ? T : never;
 /** One member of an equality list: a name, or a name with its own comparison. */
 export type EqualityEntry<N extends string> =
   | N
-  | { readonly member: N; readonly by: 'identity' | ((a: unknown, b: unknown) => boolean) };
+  | { readonly member: N; readonly by: 'identity' | ((a: unknown, b: unknown) => boolean) }
+  /** Compared (and hashed) as if a null member held `nullAs`: `{ member: 'items', nullAs: [] }`. */
+  | { readonly member: N; readonly nullAs: unknown };
 
 export interface RecordOptions<N extends string> {
   /**
@@ -458,12 +460,17 @@ function compileRecord(name: string, fields: Fields, options: RecordOptions<stri
           const m = typeof entry === 'string' ? entry : entry.member;
           const s = specs.get(m);
           if (s === undefined || s.dropped) throw new Error(`${name}: equality names no member "${m}"`);
+          const kind = s.kind;
           if (typeof entry !== 'string') {
+            if ('nullAs' in entry) {
+              const nullAs = entry.nullAs;
+              const or = (v: unknown): unknown => (v === null || v === undefined ? nullAs : v);
+              return { name: m, eq: (a, b) => a === b || kind.eq(or(a), or(b)), hash: (v) => kind.hash(or(v)) };
+            }
             if (entry.by === 'identity') return { name: m, eq: (a, b) => a === b, hash: identityHash };
             const by = entry.by;
             return { name: m, eq: (a, b) => a === b || (a != null && b != null && by(a, b)), hash: () => 0 };
           }
-          const kind = s.kind;
           return {
             name: m,
             eq: (a, b) => a === b || (a !== null && a !== undefined && b !== null && b !== undefined && kind.eq(a, b)),
