@@ -15,7 +15,7 @@ import { preferences, type Preferences } from '../platform/preferences';
 export interface StartupServices {
   appInfoInit(): Promise<void>;
   loadCountries(): void;
-  emojiInit(): void;
+  emojiInit(): Promise<void>;
   openLocalDatabase(): Promise<void>;
   initFirebaseApp(): Promise<void>;
   preferences(): Preferences;
@@ -33,7 +33,7 @@ export interface StartupServices {
 export const defaultStartupServices: StartupServices = {
   appInfoInit: () => AppInfo.init(),
   loadCountries: () => void Country.instance(),
-  emojiInit: () => void EmojiParser.init(),
+  emojiInit: () => EmojiParser.init(),
   openLocalDatabase: () => CacheDataManager.init(),
   initFirebaseApp: () => Promise.resolve(),
   preferences: () => preferences(),
