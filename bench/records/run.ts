@@ -5,13 +5,22 @@
  *
  *   npx tsx bench/records/run.ts [--rounds N]
  *
- * Target: ratio <= 1.5 for a realistic boot bundle and a page of 100 forum threads.
+ * It runs twice: with the generated readers (target ratio <= 1.3), then in a second process with
+ * TAVU_RECORD_CODEGEN=off, the table readers that a platform without generated code uses (target
+ * <= 1.6). Fixtures: a realistic boot bundle, and pages of 100 forum threads, 100 notifications
+ * and 100 messages.
  */
-import { threadPage } from '../fixtures/generate';
+import { spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { messagePage, notificationPage, threadPage } from '../fixtures/generate';
 import { ThreadList } from '../../src/records/forum';
+import { MessageListResponse } from '../../src/records/message';
+import { NotificationList } from '../../src/records/notification';
 import { realBootCases } from './realBoot';
 
-const TARGET = 1.5;
+const tableReaders = process.env['TAVU_RECORD_CODEGEN'] === 'off';
+const TARGET = tableReaders ? 1.6 : 1.3;
+console.log(tableReaders ? '-- table readers (TAVU_RECORD_CODEGEN=off)' : '-- generated readers');
 
 interface Case {
   readonly name: string;
@@ -21,6 +30,8 @@ interface Case {
 
 const cases: Case[] = [
   { name: '100-thread page', text: JSON.stringify(threadPage(100)), read: (j) => ThreadList.fromJson(j) },
+  { name: '100-notification page', text: JSON.stringify(notificationPage(100)), read: (j) => NotificationList.fromJson(j) },
+  { name: '100-message page', text: JSON.stringify(messagePage(100)), read: (j) => MessageListResponse.fromJson(j) },
   ...realBootCases(),
 ];
 
@@ -78,3 +89,11 @@ for (const c of cases) {
 }
 console.log(`verdict: ${worst <= TARGET ? 'PASS' : 'FAIL'} (worst ratio ${worst.toFixed(3)}, target <= ${TARGET})${sink > 0 ? '' : ''}`);
 process.exitCode = worst <= TARGET ? 0 : 1;
+
+if (!tableReaders) {
+  const again = spawnSync('npx', ['tsx', fileURLToPath(import.meta.url), ...process.argv.slice(2)], {
+    stdio: 'inherit',
+    env: { ...process.env, TAVU_RECORD_CODEGEN: 'off' },
+  });
+  if (again.status !== 0) process.exitCode = 1;
+}

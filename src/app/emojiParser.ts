@@ -1,18 +1,21 @@
+import { EmojiData, EmojiEntity } from '../records/emoji';
+import { isJsonObject, type JsonObject } from '../records/kit';
 import { logger } from '../util/logger';
-
-type EmojiTable = Readonly<Record<string, unknown>>;
 
 /** Turns emoji short names ("grinning") into emoji text, from the built-in catalogue. */
 export class EmojiParser {
-  private static emojis: EmojiTable | null = null;
+  private static emojis: JsonObject | null = null;
   private static loading: Promise<void> | null = null;
 
-  /** Loads the catalogue once; the catalogue is a separate chunk, so start-up does not wait for it. */
+  /**
+   * Reads the catalogue once (a chunk of its own, the emoji-mart catalogue of Emoji 12). Start-up
+   * waits for it, so the first short name on screen is already converted; a failure is logged and
+   * leaves names framed by colons.
+   */
   static init(load: () => Promise<unknown> = loadCatalogue): Promise<void> {
     EmojiParser.loading ??= load()
       .then((data) => {
-        const emojis = isObject(data) ? data.emojis : undefined;
-        EmojiParser.emojis = isObject(emojis) ? emojis : {};
+        EmojiParser.emojis = EmojiData.fromJson(data).emojis ?? {};
       })
       .catch((error: unknown) => {
         EmojiParser.loading = null;
@@ -21,15 +24,21 @@ export class EmojiParser {
     return EmojiParser.loading;
   }
 
-  /** The emoji for a short name, or the name between colons when the catalogue has none. */
+  /** The emoji for a short name (matched exactly), or the name between colons when there is none. */
   static parser(name: string): string {
     const fallback = `:${name}:`;
-    const entry = EmojiParser.emojis && Object.hasOwn(EmojiParser.emojis, name) ? EmojiParser.emojis[name] : undefined;
-    if (!isObject(entry)) return fallback;
-    const codes = entry.b;
-    if (typeof codes !== 'string') return fallback;
-    const points = codes.split('-').map((part) => Number.parseInt(part, 16));
-    if (points.some((p) => !Number.isInteger(p) || p < 0 || p > 0x10ffff)) return fallback;
+    const emojis = EmojiParser.emojis;
+    const entry = emojis !== null && Object.hasOwn(emojis, name) ? emojis[name] : undefined;
+    if (!isJsonObject(entry)) return fallback;
+    let codes: string | null;
+    try {
+      codes = EmojiEntity.fromJson(entry).b;
+    } catch {
+      return fallback;
+    }
+    if (codes === null) return fallback;
+    const points = codes.split('-').map((part) => (/^[0-9A-Fa-f]{1,6}$/.test(part) ? Number.parseInt(part, 16) : NaN));
+    if (points.some((p) => !(p >= 0 && p <= 0x10ffff))) return fallback;
     return String.fromCodePoint(...points);
   }
 
@@ -40,11 +49,7 @@ export class EmojiParser {
   }
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 async function loadCatalogue(): Promise<unknown> {
-  const module = (await import('../assets/emoji-data.json')) as { default: unknown };
+  const module = (await import('emoji-mart/data/all.json')) as { default: unknown };
   return module.default;
 }

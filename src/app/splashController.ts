@@ -52,7 +52,7 @@ export class SplashController {
     publishPreset(this.preset);
     await this.services.appInfoInit();
     this.services.loadCountries();
-    this.services.emojiInit();
+    await this.services.emojiInit();
   }
 
   async fetchServices(): Promise<void> {

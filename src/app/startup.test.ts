@@ -19,7 +19,7 @@ function fakeServices(log: string[], options: { failBoot?: () => boolean; prefs?
   return {
     appInfoInit: step('appInfo'),
     loadCountries: () => void log.push('countries'),
-    emojiInit: () => void log.push('emoji'),
+    emojiInit: step('emoji'),
     openLocalDatabase: step('database'),
     initFirebaseApp: step('firebase'),
     readFirstLaunch: () => getBool(prefs, 'first_launch'),

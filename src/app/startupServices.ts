@@ -12,7 +12,7 @@ import { loadVersion, versionGateDeps } from './versionGate';
 export interface StartupServices {
   appInfoInit(): Promise<void>;
   loadCountries(): void;
-  emojiInit(): void;
+  emojiInit(): Promise<void>;
   openLocalDatabase(): Promise<void>;
   initFirebaseApp(): Promise<void>;
   /** The stored "first_launch" flag; null when it was never stored. */
@@ -35,7 +35,7 @@ export function startupServices(services: AppServices): StartupServices {
   return {
     appInfoInit: () => AppInfo.init(platform.deviceInfo),
     loadCountries: () => void services.country,
-    emojiInit: () => void EmojiParser.init(),
+    emojiInit: () => EmojiParser.init(),
     openLocalDatabase: () => services.cacheData.init(),
     // The Firebase app of the web build is made by its first analytics report; the phones' by the shell.
     initFirebaseApp: () => Promise.resolve(),

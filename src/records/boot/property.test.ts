@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import channelFixture from '../channel/channel.fixture.json';
@@ -13,6 +11,7 @@ import { type JsonObject, type JsonValue, RecordReadError } from '../kit';
 import { GroupThemeEntityV2 } from '../theme/GroupThemeEntityV2';
 import { UserEntity } from '../user/UserEntity';
 import { BootEntity } from './BootEntity';
+import { demoSeed } from '../kit/testing';
 
 /**
  * Property: over the central records, JSON near a realistic payload (a fixture with a few values
@@ -22,8 +21,7 @@ import { BootEntity } from './BootEntity';
  * and in its written JSON.
  */
 
-const seedDir = join(import.meta.dirname, '../../../sandbox/seed/groups/GDEMOHUB01');
-const seed = (file: string): JsonObject => JSON.parse(readFileSync(join(seedDir, file), 'utf8')) as JsonObject;
+const seed = demoSeed;
 const bootData = seed('boot.json')['data'] as JsonObject;
 const firstUser = (seed('users.json')['data'] as JsonObject[])[0]!;
 

@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { captureLogs } from '../../util/logger';
 import { type ChannelEntity, ChannelList, readChannelList } from '../channel';
@@ -8,11 +6,10 @@ import type { JsonObject } from '../kit';
 import { UserBatchResponse } from '../user/UserBatch';
 import { BootEntity } from './BootEntity';
 import { readBootResponse } from './readBootResponse';
-import { roundTrip } from '../kit/testing';
+import { demoSeed, roundTrip } from '../kit/testing';
 
 /** The sandbox's seed files of the demo hub, read as the app reads the platform's replies. */
-const seedDir = join(import.meta.dirname, '../../../sandbox/seed/groups/GDEMOHUB01');
-const seed = (file: string): JsonObject => JSON.parse(readFileSync(join(seedDir, file), 'utf8')) as JsonObject;
+const seed = demoSeed;
 
 const logs = captureLogs();
 afterAll(() => logs.stop());

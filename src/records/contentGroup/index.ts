@@ -6,3 +6,4 @@ export {
 export { ContentGroupFilterOption, ContentGroupQueryOption, ContentGroupSortOption } from './ContentGroupQueryOption';
 export { Order } from './Order';
 export { RangeQuery } from './RangeQuery';
+export { ContentGroupEntity } from './ContentGroupEntity';

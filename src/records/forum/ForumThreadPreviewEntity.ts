@@ -1,4 +1,5 @@
 import { type RecordOf, record, t } from '../kit';
+import { ForumThreadPreviewEntityEquality } from '../../util/threadEquality';
 
 /**
  * A thread preview's picture in its sizes. `url_xxs` is read before `url_xs`; the writer puts the
@@ -39,3 +40,11 @@ export const ForumThreadPreviewEntity = record('ForumThreadPreviewEntity', {
   blocks: t.list(t.object()),
 });
 export type ForumThreadPreviewEntity = RecordOf<typeof ForumThreadPreviewEntity>;
+
+/**
+ * The post preview's own equality: equal title and description, and the same thumbnail object
+ * (or none on both sides). Whole posts compare their previews with it.
+ */
+export function forumThreadPreviewEquals(a: ForumThreadPreviewEntity, b: ForumThreadPreviewEntity): boolean {
+  return ForumThreadPreviewEntityEquality.equals(a, b);
+}

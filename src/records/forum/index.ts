@@ -1,9 +1,11 @@
 export { ChannelStatEntity } from './ChannelStatEntity';
 export { ForumThreadEntity } from './ForumThreadEntity';
-export { ForumThreadPreviewEntity, ForumThreadPreviewThumbnailEntity } from './ForumThreadPreviewEntity';
+export { ForumThreadPreviewEntity, ForumThreadPreviewThumbnailEntity, forumThreadPreviewEquals } from './ForumThreadPreviewEntity';
 export { ForumThreadVoteEntity } from './ForumThreadVoteEntity';
 export { ThreadAnonymousData } from './ThreadAnonymousData';
 export { ThreadList } from './ThreadList';
 export { ThreadShow } from './ThreadShow';
 export { ThreadType } from './ThreadType';
 export { UnlockMethodEntity } from './UnlockMethodEntity';
+export { ThreadVoteEntity } from './ThreadVoteEntity';
+export { ReportEntity, ReportRequest, reportRequest } from './ReportRequest';

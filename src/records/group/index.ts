@@ -51,3 +51,5 @@ export { EventNotiConfig } from './EventNotiConfig';
 export { GroupAnalyticsEntity } from './GroupAnalyticsEntity';
 export { GroupInternationalizationEntity } from './GroupInternationalizationEntity';
 export { GroupList } from './GroupList';
+export { SubGroupList } from './SubGroupList';
+export { RecommendedGroupEntity, RecommendedGroupList } from './RecommendedGroup';

@@ -41,10 +41,12 @@ export function compileReader(
     readonly Ctor: new () => Record<string, unknown>;
     readonly absentValue: (p: never, json: Readonly<Record<string, unknown>>, v: unknown) => unknown;
     readonly typeError: (site: never, expected: string, v: unknown) => Error;
+    /** Adds the failing member's step to a reading error's path. */
+    readonly failed: (e: unknown, p: never, json: Readonly<Record<string, unknown>>) => unknown;
   },
 ): Reader | null {
   if (!canGenerate()) return null;
-  const lines: string[] = ['const out = new C();', 'let v, r, p;'];
+  const lines: string[] = ['const out = new C();', 'let v, r, p = P[0];', 'try {'];
   plans.forEach((plan, i) => {
     const q = (s: string) => JSON.stringify(s);
     lines.push(`p = P[${i}];`);
@@ -59,7 +61,7 @@ export function compileReader(
         lines.push(`else if (typeof v !== 'boolean') ${fail} else r = v;`);
         break;
       case INLINE_INT:
-        lines.push(`else if (!Number.isInteger(v)) ${fail} else r = v;`);
+        lines.push(`else if (!Number.isSafeInteger(v)) ${fail} else r = v;`);
         break;
       case INLINE_NUMBER:
         lines.push(`else if (typeof v !== 'number') ${fail} else r = v;`);
@@ -78,16 +80,18 @@ export function compileReader(
     }
     if (plan.store) lines.push(`out[${q(plan.name)}] = r;`);
   });
+  lines.push('} catch (e) { throw F(e, p, json); }');
   lines.push('return out;');
   try {
     // eslint-disable-next-line @typescript-eslint/no-implied-eval -- generated from our own declarations
-    const factory = new Function('P', 'C', 'A', 'T', `return function read(json) {\n${lines.join('\n')}\n};`) as (
+    const factory = new Function('P', 'C', 'A', 'T', 'F', `return function read(json) {\n${lines.join('\n')}\n};`) as (
       P: readonly CompilablePlan[],
       C: unknown,
       A: unknown,
       T: unknown,
+      F: unknown,
     ) => Reader;
-    return factory(plans, env.Ctor, env.absentValue, env.typeError);
+    return factory(plans, env.Ctor, env.absentValue, env.typeError, env.failed);
   } catch {
     return null;
   }

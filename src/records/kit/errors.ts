@@ -1,23 +1,61 @@
 import { jsonTypeName, textForm } from './json';
 
 /**
- * The three reading errors of the records:
+ * The reading errors:
  * - `type`: a present value of another JSON type than the member's (also a required key that is
- *   missing where a record treats that as a type error);
+ *   missing where the record calls that a type error, and an integer beyond 2^53);
  * - `unsupported`: an enumeration value found in no table entry, where the member has no fallback;
- * - `missing`: a required value (or key) that is missing or null.
+ * - `missing`: a required value (or key) that is missing or null;
+ * - `format`: a text that should hold a number (or another value kind's form) and does not.
  * Readers throw nothing else.
  */
-export type ReadErrorKind = 'type' | 'unsupported' | 'missing';
+export type ReadErrorKind = 'type' | 'unsupported' | 'missing' | 'format';
+
+/** One step of a reading error's path: a key, a list index, or the record read at the top. */
+export type PathSegment = string | number;
 
 export class RecordReadError extends Error {
   override name = 'RecordReadError';
+  /**
+   * Where the failing value stands, outermost first: the record whose reader was called, then
+   * each key and list index down to the failing value ("GroupEntity", "config", "fonts", 0, …).
+   * Keys and indices only, never a value.
+   */
+  readonly path: PathSegment[] = [];
+  /** Set once the record read at the top has put its name in front of the path. */
+  rooted = false;
   constructor(
     readonly kind: ReadErrorKind,
     message: string,
   ) {
     super(message);
   }
+
+  /** The path as text: "GroupEntity.config.fonts.0.name" (empty while nothing is known). */
+  get pathText(): string {
+    return this.path.join('.');
+  }
+
+  /** Puts one step in front of the path as the error leaves a key or list element. */
+  enter(segment: PathSegment): this {
+    if (!this.rooted) {
+      this.path.unshift(segment);
+      this.pathChanged();
+    }
+    return this;
+  }
+
+  /** Puts the name of the record read at the top in front of the path, once. */
+  root(recordName: string): this {
+    if (!this.rooted) {
+      this.path.unshift(recordName);
+      this.rooted = true;
+      this.pathChanged();
+    }
+    return this;
+  }
+
+  protected pathChanged(): void {}
 }
 
 /**
@@ -27,14 +65,34 @@ export class RecordReadError extends Error {
  */
 export class CheckedReadError extends RecordReadError {
   override name = 'CheckedReadError';
+  /** The message without the path: "Could not read "key" of Record: inner message". */
+  readonly detail: string;
   constructor(
     readonly recordName: string,
     readonly key: string,
     readonly json: unknown,
     readonly inner: RecordReadError,
   ) {
-    super(inner.kind, `Could not read "${key}" of ${recordName}: ${inner.message}`);
+    const detail = `Could not read "${key}" of ${recordName}: ${inner.message}`;
+    super(inner.kind, detail);
+    this.detail = detail;
+    // The path below this record's key comes along from the inner error.
+    this.path.push(...inner.path);
   }
+
+  /** A checked error's message starts with the whole path: "GroupEntity.config.fonts.0.name: …". */
+  protected override pathChanged(): void {
+    this.message = this.path.length > 0 ? `${this.pathText}: ${this.detail}` : this.detail;
+  }
+}
+
+/**
+ * Adds the step `segment` to a reading error leaving a key or list element, and returns it for
+ * rethrowing; any other error passes unchanged.
+ */
+export function entered(e: unknown, segment: PathSegment | null): unknown {
+  if (segment !== null && e instanceof RecordReadError) e.enter(segment);
+  return e;
 }
 
 /** Where a value was read, for messages: the record's name and the key. */
@@ -67,6 +125,11 @@ export function unsupportedValueError(value: unknown, wireValues: readonly unkno
 /** The fixed text of "A value must be provided. Supported values: " + values. */
 export function missingValueError(wireValues: readonly unknown[]): RecordReadError {
   return new RecordReadError('missing', 'A value must be provided. Supported values: ' + wireValues.map(textForm).join(', '));
+}
+
+/** The error of a text that does not hold the value's form (a number, say). */
+export function formatError(site: ReadSite, expected: string): RecordReadError {
+  return new RecordReadError('format', `${site.owner} "${site.key}": expected ${expected}, got a text that is not one`);
 }
 
 export function notObjectError(owner: string, got: unknown): RecordReadError {

@@ -1,5 +1,6 @@
 import type { Enumeration } from './enumeration';
 import type { JsonObject, JsonValue } from './json';
+import { bigintKind, boolOrTextKind, doubleOrTextKind } from './valueKind';
 import {
   type Kind,
   anyKind,
@@ -36,8 +37,14 @@ export interface FieldSpec {
   readonly writeKey: string | undefined;
   readonly hasDefault: boolean;
   readonly dflt: unknown;
-  /** A missing or null value fails: with the type error or the missing-value error. */
-  readonly required: 'type' | 'missing' | null;
+  /** A missing or null value fails: with the type error, the missing-value error or the format error. */
+  readonly required: 'type' | 'missing' | 'format' | null;
+  /** A second key, read when the first is missing or null. */
+  readonly altKey: string | undefined;
+  /** The nested record is read from the object being read itself (the key is only the writer's). */
+  readonly sameObject: boolean;
+  /** In `copyWith`, an explicit null for this member sets it to null (undefined keeps it). */
+  readonly clearable: boolean;
   /** The key must be present (null is allowed and gives the default): else the missing error. */
   readonly keyRequired: boolean;
   readonly write: 'set' | 'always' | 'never';
@@ -48,6 +55,8 @@ export interface FieldSpec {
   readonly lenient: boolean;
   /** A constant member (a union kind's tag): never read; written only under an explicit writeKey. */
   readonly tag: boolean;
+  /** The error `required()` gives by default for this kind (else the type or missing-value error). */
+  readonly requiredError: 'format' | null;
   /** For enumerations: the wire values that the missing-value error lists. */
   readonly wireValues: readonly unknown[] | null;
   /** For by-name enumerations: the fallback given (the compiler rebuilds the kind with the default). */
@@ -78,8 +87,21 @@ export class Field<T, P extends Presence = 'optional'> {
    * values) or the missing-value error (`'missing'`, the default for table enumerations, whose
    * message is the fixed "A value must be provided. Supported values: …").
    */
-  required(error?: 'type' | 'missing'): Field<T, P extends 'dropped' ? 'dropped' : 'present'> {
-    return this.with({ required: error ?? (this.spec.wireValues !== null ? 'missing' : 'type') });
+  required(error?: 'type' | 'missing' | 'format'): Field<T, P extends 'dropped' ? 'dropped' : 'present'> {
+    return this.with({ required: error ?? this.spec.requiredError ?? (this.spec.wireValues !== null ? 'missing' : 'type') });
+  }
+
+  /**
+   * Reads `key` when the member's own key is missing or null (a present first key is taken even
+   * when the second one also stands). The writer keeps using the first key.
+   */
+  orKey(key: string): Field<T, P> {
+    return this.with({ altKey: key });
+  }
+
+  /** `copyWith` may set this member to null: an explicit null in the patch clears it. */
+  clearable(): Field<T, P> {
+    return this.with({ clearable: true });
   }
 
   /** The key must be present in the object (its value may be null): else the missing error. */
@@ -143,6 +165,9 @@ function spec(kind: Kind<unknown>, key: string | undefined, extra: Partial<Field
     hasDefault: false,
     dflt: undefined,
     required: null,
+    altKey: undefined,
+    sameObject: false,
+    clearable: false,
     keyRequired: false,
     write: 'set',
     writeWith: null,
@@ -150,6 +175,7 @@ function spec(kind: Kind<unknown>, key: string | undefined, extra: Partial<Field
     checked: false,
     lenient: false,
     tag: false,
+    requiredError: null,
     wireValues: null,
     byName: null,
     ...extra,
@@ -200,6 +226,29 @@ export const t = {
   any: (key?: string): Field<JsonValue> => field(anyKind, key),
   /** A list whose elements are read by `elem` (a field builder or a record); a null element fails. */
   list: <T>(elem: Elem<T>, key?: string): Field<readonly T[]> => field(listKind(kindOf(elem)), key),
+  /** A list whose null elements stay null entries (written back as JSON null); the others read by `elem`. */
+  listWithNulls: <T>(elem: Elem<T>, key?: string): Field<readonly (T | null)[]> =>
+    field(listKind(kindOf(elem), true) as Kind<readonly (T | null)[]>, key),
+  /** A value of a kind of one's own (see `valueKind`). */
+  value: <T>(kind: Kind<T>, key?: string): Field<T> => field(kind, key),
+  /** `true`/`false`, or the texts "true"/"false" (exact); any other text reads as null. */
+  boolOrText: (key?: string): Field<boolean> => field(boolOrTextKind, key),
+  /**
+   * A JSON number or a text holding a decimal number, as a double. Another text fails with the
+   * format error; `required()` makes a missing value a format error too.
+   */
+  doubleOrText: (key?: string): Field<number> => field(doubleOrTextKind, key, { requiredError: 'format' }),
+  /**
+   * A lossless integer (`bigint`): what a lossless JSON parse gives for digits beyond 2^53, or a
+   * safe integer. Plain `t.int()` members fail on integers beyond 2^53 instead of rounding.
+   */
+  bigint: (key?: string): Field<bigint> => field(bigintKind, key),
+  /**
+   * A nested record read from the object being read itself (the shared fields of a block, say);
+   * never null. The writer puts its output under `writeKey` (default: the member name).
+   */
+  sameObject: <T>(r: RecordLike<T>, writeKey?: string): Field<T, 'present'> =>
+    new Field<T, 'present'>(spec(recordKind(() => r, false), writeKey, { sameObject: true, hasDefault: true, dflt: null })),
   /** A map from text keys to values read by `value`; a new object is built. */
   map: <T>(value: Elem<T>, key?: string): Field<Readonly<Record<string, T>>> => field(mapKind(kindOf(value)), key),
   /**

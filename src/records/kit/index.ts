@@ -16,9 +16,13 @@ export {
   RecordReadError,
   CheckedReadError,
   type ReadErrorKind,
+  type PathSegment,
   unsupportedValueError,
   missingValueError,
 } from './errors';
+export { valueKind, type ValueKindSpec } from './valueKind';
+export type { Kind } from './kinds';
+export { recordDefOf, toJsonValue } from './untyped';
 export { type JsonValue, type JsonObject, type MutableJsonObject, isJsonObject, textForm } from './json';
 export { toLowerCamelCase } from './naming';
 export type { RecordLike } from './recordLike';

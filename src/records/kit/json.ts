@@ -21,9 +21,12 @@ export function jsonTypeName(v: unknown): string {
     case 'string':
       return 'a text';
     case 'number':
-      return Number.isInteger(v) ? 'an integer' : 'a fraction';
+      if (Number.isSafeInteger(v)) return 'an integer';
+      return Number.isInteger(v) ? 'an integer beyond 2^53' : 'a fraction';
     case 'boolean':
       return 'a boolean';
+    case 'bigint':
+      return 'a big integer';
     case 'object':
       return 'an object';
     default:

@@ -1,8 +1,8 @@
 import type { Enumeration, WireValue } from './enumeration';
-import type {
-  RecordReadError} from './errors';
 import {
   type ReadSite,
+  type RecordReadError,
+  entered,
   missingValueError,
   typeError,
   unsupportedValueError,
@@ -63,7 +63,7 @@ export function inlineAccepts(code: number, v: unknown): boolean {
     case INLINE_BOOL:
       return typeof v === 'boolean';
     case INLINE_INT:
-      return Number.isInteger(v);
+      return Number.isSafeInteger(v);
     case INLINE_NUMBER:
       return typeof v === 'number';
     case INLINE_OBJECT:
@@ -96,8 +96,11 @@ function primitive<T>(expected: string, inline: number, accepts: (v: unknown) =>
 const isString = (v: unknown): boolean => typeof v === 'string';
 const isBool = (v: unknown): boolean => typeof v === 'boolean';
 const isNumber = (v: unknown): boolean => typeof v === 'number';
-/** Strict integer: JSON.parse cannot tell 3 from 3.0, so integral numbers pass and fractions fail. */
-const isInteger = (v: unknown): boolean => Number.isInteger(v);
+/**
+ * Strict integer: JSON.parse cannot tell 3 from 3.0, so integral numbers pass and fractions fail.
+ * An integer beyond 2^53 may already have been rounded by JSON.parse, so it fails too.
+ */
+const isInteger = (v: unknown): boolean => Number.isSafeInteger(v);
 const isObject = (v: unknown): boolean => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export const stringKind: Kind<string> = primitive('a text', INLINE_TEXT, isString, hashString);
@@ -105,12 +108,12 @@ export const boolKind: Kind<boolean> = primitive('a boolean', INLINE_BOOL, isBoo
 export const intKind: Kind<number> = primitive('an integer', INLINE_INT, isInteger, hashNumber);
 export const numberKind: Kind<number> = primitive('a number', INLINE_NUMBER, isNumber, hashNumber);
 
-/** Integer from any JSON number: a fraction is cut toward zero. */
+/** Integer from any JSON number: a fraction is cut toward zero; beyond 2^53 it fails. */
 export const intFromNumberKind: Kind<number> = {
   expected: 'a number',
   writesAsIs: true,
   reader: (site, element) => (v) => {
-    if (typeof v !== 'number') throw typeError(site, 'a number', v, element);
+    if (typeof v !== 'number' || !(Math.abs(v) <= Number.MAX_SAFE_INTEGER)) throw typeError(site, 'a number', v, element);
     const r = Math.trunc(v);
     return r === 0 ? 0 : r; // no -0
   },
@@ -129,7 +132,7 @@ export const numericTextKind: Kind<string> = {
   writesAsIs: true,
   reader: (site, element) => (v) => {
     if (typeof v === 'string') return v;
-    if (Number.isSafeInteger(v)) return String(v);
+    if (Number.isSafeInteger(v) || typeof v === 'bigint') return String(v);
     throw typeError(site, 'a text or a safe integer', v, element);
   },
   write: asIs,
@@ -184,8 +187,12 @@ export const anyKind: Kind<JsonValue> = {
   text: (v) => textForm(v),
 };
 
-/** A list of a kind: a JSON array whose every element has that kind; a null element fails. */
-export function listKind<T>(elem: Kind<T>): Kind<readonly T[]> {
+/**
+ * A list of a kind: a JSON array whose every element has that kind. A null element fails, or with
+ * `keepNulls` stays a null entry (and is written back as JSON null). A failing element adds its
+ * index to the error's path.
+ */
+export function listKind<T>(elem: Kind<T>, keepNulls = false): Kind<readonly T[]> {
   const accepts = elem.accepts;
   return {
     expected: 'a list',
@@ -193,6 +200,7 @@ export function listKind<T>(elem: Kind<T>): Kind<readonly T[]> {
     writesAsIs: elem.writesAsIs === true,
     reader: (site) => {
       const nullElement = elem.nullElement ?? ((s: ReadSite) => typeError(s, elem.expected, null, true));
+      if (keepNulls) return nullKeepingListReader<T>(elem, site);
       if (elem.inline === INLINE_RECORD) return recordListReader<T>(elem, site, nullElement);
       if (elem.inline !== undefined) return plainListReader<T>(elem.inline, site, elem.expected, nullElement);
       if (accepts !== undefined) {
@@ -201,7 +209,7 @@ export function listKind<T>(elem: Kind<T>): Kind<readonly T[]> {
           if (!Array.isArray(v)) throw typeError(site, 'a list', v);
           for (let i = 0; i < v.length; i++) {
             const e: unknown = v[i];
-            if (!accepts(e)) throw e === null ? nullElement(site) : typeError(site, elem.expected, e, true);
+            if (!accepts(e)) throw (e === null ? nullElement(site) : typeError(site, elem.expected, e, true)).enter(i);
           }
           return v.slice() as T[];
         };
@@ -210,15 +218,25 @@ export function listKind<T>(elem: Kind<T>): Kind<readonly T[]> {
       return (v) => {
         if (!Array.isArray(v)) throw typeError(site, 'a list', v);
         const out: T[] = [];
-        for (let i = 0; i < v.length; i++) {
-          const e: unknown = v[i];
-          if (e === null || e === undefined) throw nullElement(site);
-          out.push(read(e));
+        let i = 0;
+        try {
+          for (; i < v.length; i++) {
+            const e: unknown = v[i];
+            if (e === null || e === undefined) throw nullElement(site);
+            out.push(read(e));
+          }
+        } catch (e) {
+          throw entered(e, i);
         }
         return out;
       };
     },
-    write: elem.writesAsIs === true ? asIs : (v) => v.map((e) => elem.write(e)),
+    write:
+      elem.writesAsIs === true
+        ? asIs
+        : keepNulls
+          ? (v) => v.map((e) => (e === null ? null : elem.write(e)))
+          : (v) => v.map((e) => elem.write(e)),
     eq: (a, b) => {
       if (a === b) return true;
       if (a.length !== b.length) return false;
@@ -238,6 +256,26 @@ export function listKind<T>(elem: Kind<T>): Kind<readonly T[]> {
   };
 }
 
+/** A list whose null elements stay null entries; every other element is read by the kind. */
+function nullKeepingListReader<T>(elem: Kind<T>, site: ReadSite): (v: unknown) => readonly T[] {
+  const read = elem.reader(site, true);
+  return (v) => {
+    if (!Array.isArray(v)) throw typeError(site, 'a list', v);
+    const a = v as unknown[];
+    const out = new Array<T>(a.length);
+    let i = 0;
+    try {
+      for (; i < a.length; i++) {
+        const e = a[i];
+        out[i] = (e === null || e === undefined ? null : read(e)) as T;
+      }
+    } catch (e) {
+      throw entered(e, i);
+    }
+    return out;
+  };
+}
+
 /** A map from text keys to values of a kind; a new object is built. */
 export function mapKind<T>(value: Kind<T>): Kind<Readonly<Record<string, T>>> {
   return {
@@ -253,8 +291,12 @@ export function mapKind<T>(value: Kind<T>): Kind<Readonly<Record<string, T>>> {
         const o = v as JsonObject;
         for (const k of Object.keys(o)) {
           const e = o[k];
-          if (e === null || e === undefined) throw nullElement(site);
-          out[k] = read(e);
+          try {
+            if (e === null || e === undefined) throw nullElement(site);
+            out[k] = read(e);
+          } catch (err) {
+            throw entered(err, k);
+          }
         }
         return out;
       };
@@ -298,8 +340,12 @@ export function enumMapKind<M extends string, T>(e: Enumeration<M>, value: Kind<
           const m = e.fromWire(k);
           if (m === null) throw unsupportedValueError(k, e.wireValues);
           const x = o[k];
-          if (x === null || x === undefined) throw nullElement(site);
-          out[m] = read(x);
+          try {
+            if (x === null || x === undefined) throw nullElement(site);
+            out[m] = read(x);
+          } catch (err) {
+            throw entered(err, k);
+          }
         }
         return out;
       };
@@ -435,8 +481,8 @@ function plainListReader<T>(
   expected: string,
   nullElement: (s: ReadSite) => RecordReadError,
 ): (v: unknown) => readonly T[] {
-  const bad = (e: unknown): never => {
-    throw e === null || e === undefined ? nullElement(site) : typeError(site, expected, e, true);
+  const bad = (e: unknown, i: number): never => {
+    throw (e === null || e === undefined ? nullElement(site) : typeError(site, expected, e, true)).enter(i);
   };
   const notList = (v: unknown): never => {
     throw typeError(site, 'a list', v);
@@ -446,7 +492,7 @@ function plainListReader<T>(
       return (v) => {
         if (!Array.isArray(v)) notList(v);
         const a = v as unknown[];
-        for (let i = 0; i < a.length; i++) if (typeof a[i] !== 'string') bad(a[i]);
+        for (let i = 0; i < a.length; i++) if (typeof a[i] !== 'string') bad(a[i], i);
         return a.slice() as T[];
       };
     case INLINE_OBJECT:
@@ -455,7 +501,7 @@ function plainListReader<T>(
         const a = v as unknown[];
         for (let i = 0; i < a.length; i++) {
           const e = a[i];
-          if (typeof e !== 'object' || e === null || Array.isArray(e)) bad(e);
+          if (typeof e !== 'object' || e === null || Array.isArray(e)) bad(e, i);
         }
         return a.slice() as T[];
       };
@@ -463,7 +509,7 @@ function plainListReader<T>(
       return (v) => {
         if (!Array.isArray(v)) notList(v);
         const a = v as unknown[];
-        for (let i = 0; i < a.length; i++) if (!inlineAccepts(code, a[i])) bad(a[i]);
+        for (let i = 0; i < a.length; i++) if (!inlineAccepts(code, a[i])) bad(a[i], i);
         return a.slice() as T[];
       };
   }
@@ -482,12 +528,17 @@ function recordListReader<T>(
     const a = v as unknown[];
     const len = a.length;
     const out = new Array<T>(len);
-    for (let i = 0; i < len; i++) {
-      const e = a[i];
-      if (typeof e !== 'object' || e === null || Array.isArray(e)) {
-        throw e === null || e === undefined ? nullElement(site) : typeError(site, 'an object', e, true);
+    let i = 0;
+    try {
+      for (; i < len; i++) {
+        const e = a[i];
+        if (typeof e !== 'object' || e === null || Array.isArray(e)) {
+          throw e === null || e === undefined ? nullElement(site) : typeError(site, 'an object', e, true);
+        }
+        out[i] = r(e as JsonObject);
       }
-      out[i] = r(e as JsonObject);
+    } catch (e) {
+      throw entered(e, i);
     }
     return out;
   };

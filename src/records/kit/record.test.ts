@@ -411,11 +411,13 @@ describe('unusual keys', () => {
     expect(JSON.stringify(j)).toBe('{"__proto__":{"x":1},"a":2}');
   });
 
-  it('records and writer outputs are plain objects', () => {
+  it('records look and compare like plain objects; writer outputs are plain', () => {
     const R = record('R', { a: t.int() });
     const r = R.fromJson({ a: 1 });
-    expect(Object.getPrototypeOf(r)).toBe(Object.prototype);
+    expect(Object.getPrototypeOf(Object.getPrototypeOf(r))).toBe(Object.prototype);
     expect(Object.getPrototypeOf(R.toJson(r))).toBe(Object.prototype);
     expect(r).toStrictEqual({ a: 1 });
+    expect(JSON.stringify(r)).toBe('{"a":1}');
+    expect({ ...r }).toStrictEqual({ a: 1 });
   });
 });

@@ -2,6 +2,8 @@ import {
   CheckedReadError,
   RecordReadError,
   type ReadSite,
+  entered,
+  formatError,
   missingKeyError,
   missingValueError,
   notObjectError,
@@ -22,8 +24,8 @@ import {
 import type { Field, FieldSpec, Presence, Self } from './field';
 import { combineHash, hashString } from './hash';
 import type { JsonObject, JsonValue, MutableJsonObject } from './json';
-import { KIT, type RecordInternals, type RecordLike } from './recordLike';
-import { makeConstructor } from './shape';
+import { DEF, KIT, type RecordInternals, type RecordLike } from './recordLike';
+import { makeConstructor, recordPrototype } from './shape';
 import { compileReader } from './compiledReader';
 
 /** A record's field table: member names in table order, each with its field builder. */
@@ -54,7 +56,9 @@ export type RecordOf<D> = D extends RecordLike<infer T> ? T : never;
 /** One member of an equality list: a name, or a name with its own comparison. */
 export type EqualityEntry<N extends string> =
   | N
-  | { readonly member: N; readonly by: 'identity' | ((a: unknown, b: unknown) => boolean) };
+  | { readonly member: N; readonly by: 'identity' | ((a: unknown, b: unknown) => boolean) }
+  /** Compared (and hashed) as if a null member held `nullAs`: `{ member: 'items', nullAs: [] }`. */
+  | { readonly member: N; readonly nullAs: unknown };
 
 export interface RecordOptions<N extends string> {
   /**
@@ -94,6 +98,10 @@ export interface RecordDef<T> extends RecordLike<T> {
   create(this: void, values: { readonly [K in keyof T]?: T[K] | null }): T;
   /** The text form "Name(member: value, …)" (tags left out). */
   toText(this: void, rec: T): string;
+  /** Whether a value is a record of exactly this type (made by its reader, `create` or `copyWith`). */
+  is(this: void, value: unknown): value is T;
+  /** Whether a value is a record of this type or null (undefined counts as null). */
+  isOrNull(this: void, value: unknown): value is T | null;
 }
 
 export type RecordDefNoWriter<T> = Omit<RecordDef<T>, 'toJson'>;
@@ -110,8 +118,16 @@ interface ReadPlan {
   /** INLINE_RECORD: the nested record's object reader (resolved on first read). */
   readObject: ((o: JsonObject) => unknown) | null;
   readonly resolve: (() => (o: JsonObject) => unknown) | null;
-  /** 0: default; 1: required (type error); 2: required (missing error); 3: key required; 4: own key. */
+  /**
+   * 0: default; 1: required (type error); 2: required (missing error); 3: key required; 4: own key;
+   * 5: second key; 6: read from the same object; 7: required (format error).
+   */
   readonly absent: number;
+  /** The step a failure here adds to the error's path (null for a record read from the same object). */
+  readonly seg: string | null;
+  /** The second key (absent code 5) and its reader (its errors name that key). */
+  readonly altKey: string;
+  readonly readAlt: ((v: unknown) => unknown) | null;
   readonly dflt: unknown;
   readonly store: boolean;
   /** The JSON key itself (for own-key members `key` is a symbol and this is the real key). */
@@ -203,11 +219,24 @@ function compileRecord(name: string, fields: Fields, options: RecordOptions<stri
       };
     }
     const ownKey = !s.tag && key in Object.prototype;
-    const absent = ownKey ? 4 : s.tag ? 0 : s.required === 'type' ? 1 : s.required === 'missing' ? 2 : s.keyRequired ? 3 : 0;
+    const base = s.tag
+      ? 0
+      : s.required === 'type'
+        ? 1
+        : s.required === 'missing'
+          ? 2
+          : s.required === 'format'
+            ? 7
+            : s.keyRequired
+              ? 3
+              : 0;
+    if (s.sameObject && (ownKey || s.altKey !== undefined)) throw new Error(`${name}.${m}: a same-object record takes no key`);
+    const absent = s.sameObject ? 6 : ownKey ? 4 : s.altKey !== undefined ? 5 : base;
     return {
       // A key that is also a property of Object.prototype ("constructor", "toString") is read
-      // through `absent` code 4, off the hot path, with an own-property test.
-      key: s.tag || ownKey ? TAG_KEY : key,
+      // through `absent` code 4, off the hot path, with an own-property test; a record read from
+      // the object itself through code 6.
+      key: s.tag || ownKey || s.sameObject ? TAG_KEY : key,
       ownKey: key,
       name: intern(m),
       read,
@@ -218,10 +247,13 @@ function compileRecord(name: string, fields: Fields, options: RecordOptions<stri
       absent,
       dflt: s.hasDefault ? s.dflt : null,
       store: !s.dropped,
-      absentOwn: s.tag ? 0 : s.required === 'type' ? 1 : s.required === 'missing' ? 2 : s.keyRequired ? 3 : 0,
+      absentOwn: base,
       checked: options.checked === true || s.checked,
       site,
       wireValues: s.wireValues,
+      seg: s.sameObject ? null : key,
+      altKey: s.altKey === undefined ? '' : intern(s.altKey),
+      readAlt: s.altKey === undefined ? null : kind.reader({ owner: name, key: s.altKey }, false),
     };
   });
   const n = plans.length;
@@ -233,6 +265,16 @@ function compileRecord(name: string, fields: Fields, options: RecordOptions<stri
         throw requiredError(p.site);
       case 2:
         throw p.wireValues !== null ? missingValueError(p.wireValues) : missingKeyError(p.site);
+      case 7:
+        throw formatError(p.site, p.expected);
+      case 5: {
+        // The second key, read the same way; its failure names that key.
+        const alt: unknown = json[p.altKey];
+        if (alt === undefined || alt === null) return absentValue({ ...p, absent: p.absentOwn }, json, alt);
+        return p.readAlt!(alt);
+      }
+      case 6:
+        return (p.readObject ??= p.resolve!())(json);
       case 3:
         if (v === undefined && !hasOwn(json, p.key)) throw missingKeyError(p.site);
         return p.dflt;
@@ -248,53 +290,69 @@ function compileRecord(name: string, fields: Fields, options: RecordOptions<stri
     }
   };
 
+  /** Adds the step of plan `p` to a failure's path: its key, or the second key where that was read. */
+  const failed = (e: unknown, p: ReadPlan, json: JsonObject): unknown => {
+    if (p.absent === 5) {
+      const first: unknown = json[p.ownKey];
+      return entered(e, first === undefined || first === null ? p.altKey : p.seg);
+    }
+    return entered(e, p.seg);
+  };
+
   // Every record of this type is made by its own constructor: V8 then gives the type its own
   // root map (a consistent shape, in-object fields) instead of growing one shared transition tree
   // from `{}` across hundreds of record types.
-  const Ctor = makeConstructor(name);
+  const proto = recordPrototype();
+  const Ctor = makeConstructor(name, proto);
   const readPlain = (json: JsonObject): Rec => {
     const out: Rec = new Ctor();
-    for (let i = 0; i < n; i++) {
-      const p = plans[i]!;
-      const v: unknown = json[p.key as string];
-      let r: unknown;
-      if (v === undefined || v === null) {
-        r = p.absent === 0 ? p.dflt : absentValue(p, json, v);
-      } else {
-        // The plain kinds are tested inline; the others are read by their reader.
-        switch (p.code) {
-          case INLINE_TEXT:
-            if (typeof v !== 'string') throw typeError(p.site, p.expected, v);
-            r = v;
-            break;
-          case INLINE_BOOL:
-            if (typeof v !== 'boolean') throw typeError(p.site, p.expected, v);
-            r = v;
-            break;
-          case INLINE_INT:
-            if (!Number.isInteger(v)) throw typeError(p.site, p.expected, v);
-            r = v;
-            break;
-          case INLINE_NUMBER:
-            if (typeof v !== 'number') throw typeError(p.site, p.expected, v);
-            r = v;
-            break;
-          case INLINE_OBJECT:
-            if (typeof v !== 'object' || Array.isArray(v)) throw typeError(p.site, p.expected, v);
-            r = v;
-            break;
-          case INLINE_ANY:
-            r = v;
-            break;
-          case INLINE_RECORD:
-            if (typeof v !== 'object' || Array.isArray(v)) throw typeError(p.site, p.expected, v);
-            r = (p.readObject ??= p.resolve!())(v as JsonObject);
-            break;
-          default:
-            r = p.read(v);
+    let i = 0;
+    let p: ReadPlan = plans[0]!;
+    try {
+      for (; i < n; i++) {
+        p = plans[i]!;
+        const v: unknown = json[p.key as string];
+        let r: unknown;
+        if (v === undefined || v === null) {
+          r = p.absent === 0 ? p.dflt : absentValue(p, json, v);
+        } else {
+          // The plain kinds are tested inline; the others are read by their reader.
+          switch (p.code) {
+            case INLINE_TEXT:
+              if (typeof v !== 'string') throw typeError(p.site, p.expected, v);
+              r = v;
+              break;
+            case INLINE_BOOL:
+              if (typeof v !== 'boolean') throw typeError(p.site, p.expected, v);
+              r = v;
+              break;
+            case INLINE_INT:
+              if (!Number.isSafeInteger(v)) throw typeError(p.site, p.expected, v);
+              r = v;
+              break;
+            case INLINE_NUMBER:
+              if (typeof v !== 'number') throw typeError(p.site, p.expected, v);
+              r = v;
+              break;
+            case INLINE_OBJECT:
+              if (typeof v !== 'object' || Array.isArray(v)) throw typeError(p.site, p.expected, v);
+              r = v;
+              break;
+            case INLINE_ANY:
+              r = v;
+              break;
+            case INLINE_RECORD:
+              if (typeof v !== 'object' || Array.isArray(v)) throw typeError(p.site, p.expected, v);
+              r = (p.readObject ??= p.resolve!())(v as JsonObject);
+              break;
+            default:
+              r = p.read(v);
+          }
         }
+        if (p.store) out[p.name] = r;
       }
-      if (p.store) out[p.name] = r;
+    } catch (e) {
+      throw failed(e, p, json);
     }
     return out;
   };
@@ -310,20 +368,28 @@ function compileRecord(name: string, fields: Fields, options: RecordOptions<stri
       } catch (e) {
         // A checked error from further inside passes unchanged, naming the innermost record.
         if (p.checked && e instanceof RecordReadError && !(e instanceof CheckedReadError)) {
-          throw new CheckedReadError(name, p.site.key, json, e);
+          const key = p.absent === 5 && (json[p.ownKey] === undefined || json[p.ownKey] === null) ? p.altKey : p.site.key;
+          throw failed(new CheckedReadError(name, key, json, e), p, json);
         }
-        throw e;
+        throw failed(e, p, json);
       }
       if (p.store) out[p.name] = r;
     }
     return out;
   };
 
-  const generated = anyChecked ? null : compileReader(plans, { Ctor, absentValue: absentValue as never, typeError });
+  const generated = anyChecked
+    ? null
+    : compileReader(plans, { Ctor, absentValue: absentValue as never, typeError, failed: failed as never });
   const readObject = anyChecked ? readChecked : (generated ?? readPlain);
   const fromJson = (json: unknown): Rec => {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) throw notObjectError(name, json);
-    return readObject(json as JsonObject);
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) throw notObjectError(name, json).root(name);
+    try {
+      return readObject(json as JsonObject);
+    } catch (e) {
+      if (e instanceof RecordReadError) e.root(name);
+      throw e;
+    }
   };
 
   // Writer plans.
@@ -394,12 +460,17 @@ function compileRecord(name: string, fields: Fields, options: RecordOptions<stri
           const m = typeof entry === 'string' ? entry : entry.member;
           const s = specs.get(m);
           if (s === undefined || s.dropped) throw new Error(`${name}: equality names no member "${m}"`);
+          const kind = s.kind;
           if (typeof entry !== 'string') {
+            if ('nullAs' in entry) {
+              const nullAs = entry.nullAs;
+              const or = (v: unknown): unknown => (v === null || v === undefined ? nullAs : v);
+              return { name: m, eq: (a, b) => a === b || kind.eq(or(a), or(b)), hash: (v) => kind.hash(or(v)) };
+            }
             if (entry.by === 'identity') return { name: m, eq: (a, b) => a === b, hash: identityHash };
             const by = entry.by;
             return { name: m, eq: (a, b) => a === b || (a != null && b != null && by(a, b)), hash: () => 0 };
           }
-          const kind = s.kind;
           return {
             name: m,
             eq: (a, b) => a === b || (a !== null && a !== undefined && b !== null && b !== undefined && kind.eq(a, b)),
@@ -431,12 +502,13 @@ function compileRecord(name: string, fields: Fields, options: RecordOptions<stri
     return s.hasDefault ? s.dflt : null;
   });
   const tags = members.map((m) => specs.get(m)!.tag);
+  const clearable = members.map((m) => specs.get(m)!.clearable);
   const copyWith = (rec: Rec, patch: Rec): Rec => {
     const out: Rec = new Ctor();
     for (let i = 0; i < members.length; i++) {
       const m = members[i]!;
       const pv = tags[i] ? undefined : patch[m];
-      out[m] = pv === undefined || pv === null ? rec[m] : pv;
+      out[m] = pv === undefined || (pv === null && !clearable[i]) ? rec[m] : pv;
     }
     return out;
   };
@@ -478,9 +550,13 @@ function compileRecord(name: string, fields: Fields, options: RecordOptions<stri
     copyWith: copyWith,
     create: create,
     toText,
+    is: (v: unknown): v is Rec => typeof v === 'object' && v !== null && Object.getPrototypeOf(v) === proto,
+    isOrNull: (v: unknown): v is Rec | null => v === null || v === undefined || Object.getPrototypeOf(v) === proto,
     [KIT]: internals,
   };
   if (!hasWriter) delete (def as { toJson?: unknown }).toJson;
+  // The prototype names the declaration (type tests, the generic writer `toJsonValue`).
+  Object.defineProperty(proto, DEF, { value: def });
   // Bind the table's `t.self()` references to this record.
   const self = recordKindOf(def);
   for (const m of declared) for (const slot of specs.get(m)!.kind.selfSlots ?? []) slot.target = self;

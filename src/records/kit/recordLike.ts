@@ -19,3 +19,6 @@ export interface RecordLike<T> {
   fromJson(this: void, json: unknown): T;
   readonly [KIT]: RecordInternals<T>;
 }
+
+/** Where a record's prototype names its declaration (see `recordDefOf`). */
+export const DEF: unique symbol = Symbol('record-def');

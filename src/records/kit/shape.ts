@@ -13,11 +13,18 @@
  * branch below never runs (`fill` is always undefined) but reserves room for 128 members, which
  * slack tracking then shrinks to what the type really uses after its first few records. The
  * assignments must stay in the source (a minifier cannot prove the branch dead).
- * The objects are plain (prototype Object.prototype); writers use the same device for their output.
+ * A record type's objects share one prototype of their own (`recordPrototype`): it inherits from
+ * Object.prototype and adds only one non-enumerable, symbol-keyed member (the type's brand), so the
+ * records still look and compare like plain objects. Writer outputs are plain (Object.prototype).
  */
 export type RecordConstructor = new () => Record<string, unknown>;
 
-export function makeConstructor(name: string): RecordConstructor {
+/** A fresh prototype for one record type's objects: plain, to be branded by the record. */
+export function recordPrototype(): object {
+  return Object.create(Object.prototype) as object;
+}
+
+export function makeConstructor(name: string, prototype: object = Object.prototype): RecordConstructor {
   const Ctor = function (this: Record<string, unknown>, fill?: boolean) {
     if (fill === true) {
       this.p0 = 0; this.p1 = 0; this.p2 = 0; this.p3 = 0; this.p4 = 0; this.p5 = 0; this.p6 = 0; this.p7 = 0; this.p8 = 0; this.p9 = 0; this.p10 = 0; this.p11 = 0; this.p12 = 0; this.p13 = 0; this.p14 = 0; this.p15 = 0;
@@ -31,7 +38,6 @@ export function makeConstructor(name: string): RecordConstructor {
     }
   };
   Object.defineProperty(Ctor, 'name', { value: name });
-  // Objects made by it are plain: their prototype is Object.prototype, as for `{}`.
-  (Ctor as unknown as { prototype: object }).prototype = Object.prototype;
+  (Ctor as unknown as { prototype: object }).prototype = prototype;
   return Ctor as unknown as RecordConstructor;
 }

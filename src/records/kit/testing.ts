@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { JsonObject } from './json';
 import { RecordReadError } from './errors';
 
 /** The kind of reading error `read` fails with ('none' when it reads); any other failure is raised. */
@@ -24,3 +27,9 @@ export function readError(read: () => unknown): RecordReadError {
 
 /** A value as it comes back from JSON text. */
 export const roundTrip = <T>(v: T): unknown => JSON.parse(JSON.stringify(v)) as unknown;
+
+/** A seed file of the sandbox's demo hub, read as the app reads the platform's replies. */
+export function demoSeed(file: string): JsonObject {
+  const dir = join(import.meta.dirname, '../../../sandbox/seed/groups/GDEMOHUB01');
+  return JSON.parse(readFileSync(join(dir, file), 'utf8')) as JsonObject;
+}

@@ -1,8 +1,9 @@
-import { notObjectError, unsupportedValueError } from './errors';
+import { RecordReadError, notObjectError, unsupportedValueError } from './errors';
 import type { Field, Presence } from './field';
 import type { JsonObject, MutableJsonObject } from './json';
 import { type RecordDefNoWriter, record } from './record';
 import { KIT, type RecordInternals, type RecordLike } from './recordLike';
+import { recordDefOf } from './untyped';
 
 /** Any record or union, whatever its value type (structural, so variance does not get in the way). */
 type AnyRecordDef = { readonly name: string; readonly [KIT]: object };
@@ -34,6 +35,8 @@ export interface UnionDef<T> extends RecordLike<T> {
   toText(this: void, value: T): string;
   /** The kind record of a value. */
   kindOf(this: void, value: T): RecordLike<T>;
+  /** Whether a value is a record of one of the union's kinds (or of its `otherwise` record). */
+  is(this: void, value: unknown): value is T;
 }
 
 type ValueOfDef<D> = D extends { fromJson(json: unknown): infer T } ? T : never;
@@ -95,14 +98,23 @@ export function union<Tag extends string, const K extends Readonly<Record<string
   const def: UnionDef<V> = {
     name,
     fromJson: (json: unknown) => {
-      if (typeof json !== 'object' || json === null || Array.isArray(json)) throw notObjectError(name, json);
-      return readObject(json as JsonObject);
+      if (typeof json !== 'object' || json === null || Array.isArray(json)) throw notObjectError(name, json).root(name);
+      try {
+        return readObject(json as JsonObject);
+      } catch (e) {
+        if (e instanceof RecordReadError) e.root(name);
+        throw e;
+      }
     },
     toJson: write,
     equals: eq,
     hash,
     toText: text,
     kindOf: (v) => kindDefs.get(v[tagMember]) ?? other ?? (() => { throw new Error(`${name}: no kind`); })(),
+    is: (v: unknown): v is V => {
+      const d = recordDefOf(v);
+      return d !== null && (d === other || [...kindDefs.values()].includes(d as RecordLike<V>));
+    },
     [KIT]: { readObject, write, eq, hash, text },
   };
   return def as unknown as UnionDef<KindValues<K> | ValueOfDef<O>>;

@@ -6,3 +6,5 @@ export {
   SearchEntityCreator,
   SearchEntityIcon,
 } from './SearchEntity';
+export { SearchList } from './SearchList';
+export { highlightRuns, type HighlightRun } from './highlight';

@@ -5,8 +5,8 @@ import { type RecordOf, record, t } from '../kit';
  * Read and written recursively; every key is left out when null.
  *
  * Value equality over all eleven members in table order, `items` element by element with this
- * same equality. A missing `items` equals only a missing `items`, so a tag is always equal to a
- * copy of itself.
+ * same equality. A missing `items` counts as an empty list, on either side, so a tag is always
+ * equal to itself and to a copy of itself, and the comparison reads the same from both sides.
  */
 export const TagSetEntity = record(
   'TagSetEntity',
@@ -27,7 +27,21 @@ export const TagSetEntity = record(
     updatedAt: t.time(),
     deletedAt: t.time(),
   },
-  { equality: 'all' },
+  {
+    equality: [
+      { member: 'items', nullAs: Object.freeze([]) },
+      'id',
+      'set',
+      'value',
+      'userId',
+      'groupId',
+      'sortKey',
+      'parentId',
+      'createdAt',
+      'updatedAt',
+      'deletedAt',
+    ],
+  },
 );
 export type TagSetEntity = RecordOf<typeof TagSetEntity>;
 

@@ -1,8 +1,11 @@
 export { AdAgreements, AdReceivers } from './AdAgreements';
 export { BannedUserEntity } from './BannedUserEntity';
+export { BookmarkEntity } from './BookmarkEntity';
 export { PhoneInfoEntity } from './PhoneInfoEntity';
 export { UserBatchRequest, UserBatchResponse } from './UserBatch';
 export { UserEntity } from './UserEntity';
+export { UserList } from './UserList';
 export { UserPermissionEntity } from './UserPermissionEntity';
+export { PermissionList } from './PermissionList';
 export { UserStatus } from './UserStatus';
 export { WebThreeAddressEntity } from './WebThreeAddressEntity';

@@ -1,0 +1,8 @@
+export {
+  ChildTavuGroupEntity,
+  ChildTavuGroupFilterOption,
+  ChildTavuGroupQueryOption,
+  ChildTavuGroupResponse,
+  ChildTavuGroupSortKey,
+  ChildTavuGroupSortOption,
+} from './ChildTavuGroupEntity';

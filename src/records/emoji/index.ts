@@ -1,0 +1,1 @@
+export { EmojiData, EmojiEntity, EmojiSkinEntity } from './EmojiData';

@@ -1,0 +1,7 @@
+export {
+  DirectConversationListResponse,
+  DirectMessageEntity,
+  DirectMessagePreviewEntity,
+  DirectMessagePreviewType,
+} from './DirectMessageEntity';
+export { MessageEntity, MessageListResponse, MessageShow } from './MessageEntity';

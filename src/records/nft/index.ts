@@ -1,0 +1,1 @@
+export { AttributeDefinition } from './AttributeDefinition';

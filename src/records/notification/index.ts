@@ -1,0 +1,1 @@
+export { ItemHeaderEntity, NotificationEntity, NotificationList, SenderEntity } from './NotificationEntity';

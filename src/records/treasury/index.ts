@@ -1,0 +1,1 @@
+export { ActiveConfig } from './ActiveConfig';
