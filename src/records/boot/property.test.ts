@@ -46,7 +46,8 @@ function applyChanges(base: JsonValue, changes: readonly Change[]): unknown {
   for (const c of changes) {
     const all = paths(doc);
     const path = all[c.pick % all.length]!;
-    const value = c.op === 'null' ? null : c.value;
+    // A copy: the awkward values are shared constants, and a change must never make a cycle of them.
+    const value = c.op === 'null' ? null : structuredClone(c.value);
     if (path.length === 0) {
       if (c.op !== 'remove') doc = value;
       continue;
