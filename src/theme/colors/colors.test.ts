@@ -12,7 +12,7 @@ import {
   getScaleColor,
   luminance,
   setColorThemeSource,
-  standInColorThemeSource,
+  initialColorThemeSource,
   withOpacity,
   type ColorPaletteLike,
   type ColorThemeSource,
@@ -36,7 +36,7 @@ const palette: ColorPaletteLike = {
 const darkPalette: ColorPaletteLike = { primary: { main: '#FF0000' }, colorSetV2: { white800: '#FFFFFFAA', grey800: '#00000099' } };
 
 function theme(patch: Partial<ColorThemeSource>): void {
-  setColorThemeSource({ ...standInColorThemeSource, ...patch });
+  setColorThemeSource({ ...initialColorThemeSource, ...patch });
 }
 
 afterEach(() => setColorThemeSource(null));

@@ -32,7 +32,7 @@ export {
 export {
   setColorThemeSource,
   colorThemeSource,
-  standInColorThemeSource,
+  initialColorThemeSource,
   type ColorThemeSource,
   type ColorPaletteLike,
   type PaletteToneLike,

@@ -1,7 +1,8 @@
 /**
- * What the colour system reads from the theme manager, which is built later. Until
- * it installs itself with `setColorThemeSource`, a stand-in answers the theme manager's initial
- * values: no palette, the dark flag (light flag false), white 0xFFFFFFFF and black 0xFF050505.
+ * What the colour system reads from the theme manager. The theme manager installs itself with
+ * `setColorThemeSource` when its module loads; before any theme is fetched the source answers the
+ * theme manager's initial values: no palette, the dark flag (light flag false), white 0xFFFFFFFF
+ * and black 0xFF050505.
  */
 import type { Argb } from './argb';
 
@@ -43,7 +44,7 @@ export interface ColorThemeSource {
   readonly black: Argb;
 }
 
-export const standInColorThemeSource: ColorThemeSource = {
+export const initialColorThemeSource: ColorThemeSource = {
   isLight: false,
   themePalette: null,
   lightPalette: null,
@@ -53,11 +54,11 @@ export const standInColorThemeSource: ColorThemeSource = {
   black: 0xff050505,
 };
 
-let source: ColorThemeSource = standInColorThemeSource;
+let source: ColorThemeSource = initialColorThemeSource;
 
 /** The theme manager installs itself here (an object with getters reads its live state). */
 export function setColorThemeSource(next: ColorThemeSource | null): void {
-  source = next ?? standInColorThemeSource;
+  source = next ?? initialColorThemeSource;
 }
 
 export function colorThemeSource(): ColorThemeSource {
