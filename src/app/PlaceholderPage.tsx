@@ -1,5 +1,6 @@
 import { useId } from 'react';
 import { t } from '../i18n/translate';
+import { BackBar } from '../design/shared/BackBar';
 import styles from './PlaceholderPage.module.css';
 
 /** A page whose own part of the app is not in this build yet: it says so, names its route and leads back. */
@@ -8,13 +9,7 @@ export function PlaceholderPage({ routeName, args, onBack }: { routeName: string
   const shown = Object.entries(args).filter(([, value]) => typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean');
   return (
     <main className={styles.page} aria-labelledby={titleId} data-testid="placeholder-page" data-route={routeName}>
-      <header className={styles.bar}>
-        <button type="button" className={styles.back} aria-label={t('app_bar_back_button')} onClick={onBack}>
-          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-            <path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-          </svg>
-        </button>
-      </header>
+      <BackBar onBack={onBack} />
       <h1 id={titleId} className={styles.title}>
         {t('placeholder_page_title')}
       </h1>

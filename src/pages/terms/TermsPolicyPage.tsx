@@ -2,6 +2,7 @@ import { useId } from 'react';
 import { t } from '../../i18n/translate';
 import { privacyPolicyPath, termsOfUsePath } from './termsLinks';
 import { TermsRow } from './TermsRow';
+import { BackBar } from '../../design/shared/BackBar';
 import styles from './TermsPolicy.module.css';
 
 export interface TermsPolicyPageProps {
@@ -17,13 +18,7 @@ export function TermsPolicyPage({ hasTerms, hasPolicy, onBack, open }: TermsPoli
   const titleId = useId();
   return (
     <main className={styles.page} aria-labelledby={titleId}>
-      <header className={styles.appBar}>
-        <button type="button" className={styles.back} aria-label={t('app_bar_back_button')} onClick={onBack}>
-          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-            <path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-          </svg>
-        </button>
-      </header>
+      <BackBar onBack={onBack} />
       <h1 id={titleId} className={styles.title}>
         {t('personal_settings_menu_terms_and_policy')}
       </h1>
