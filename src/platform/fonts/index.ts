@@ -1,8 +1,10 @@
+import { FakeFontLoader } from './fake';
 import type { FontLoader } from './FontLoader';
 
-export type { FontFaceSpec, FontLoader } from './FontLoader';
+export type { DefaultFontSpec, FontFaceSpec, FontLoader } from './FontLoader';
+export { bundledFamilies, declaredFamily } from './FontLoader';
 
-let loader: FontLoader = { add: () => Promise.resolve() };
+let loader: FontLoader = new FakeFontLoader();
 
 export function fontLoader(): FontLoader {
   return loader;

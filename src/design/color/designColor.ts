@@ -1,0 +1,16 @@
+/** Colours as views take them: a theme token by name (painted through its CSS custom property) or a fixed ARGB value. */
+import type { Argb } from '../../theme/colors/argb';
+import { HexColor } from '../../theme/colors/HexColor';
+import { type ColorTokenName, cssVariableName } from '../../theme/colorTokens';
+
+export type DesignColor = ColorTokenName | Argb;
+
+/** The CSS value of a colour: "var(--color-…)" for a token, "#rrggbbaa" for a fixed value. */
+export function cssColor(color: DesignColor): string {
+  return typeof color === 'number' ? HexColor.toCss(color) : `var(${cssVariableName(color)})`;
+}
+
+/** `cssColor`, or undefined when no colour is given (the stylesheet's default applies). */
+export function cssColorOr(color: DesignColor | null | undefined): string | undefined {
+  return color === null || color === undefined ? undefined : cssColor(color);
+}

@@ -1,0 +1,64 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { type DesignColor, cssColor } from '../color/designColor';
+import type { StyleWithVars } from '../cssVars';
+import type { FontCenterType, TextSizeType } from './TextSizeType';
+import styles from './Text.module.css';
+
+type CenterableStep = 'h6' | 'h10' | 'b1' | 'b3' | 'b4';
+
+/** `ellipsis`: cut with "…"; `clip`: cut without a mark; `visible`: no limit at all. */
+export type TextOverflow = 'ellipsis' | 'clip' | 'visible';
+
+interface CommonProps {
+  readonly bold?: boolean;
+  readonly color?: DesignColor;
+  /** At most this many lines; none: no limit. */
+  readonly maxLines?: number;
+  /** How a text beyond `maxLines` is cut (ellipsis unless given). */
+  readonly overflow?: TextOverflow;
+  /** The text does not break at soft wrap points. */
+  readonly noWrap?: boolean;
+  readonly align?: CSSProperties['textAlign'];
+  readonly as?: 'span' | 'p' | 'div' | 'h1' | 'h2' | 'h3' | 'label';
+  readonly className?: string;
+  readonly style?: CSSProperties;
+  readonly lang?: string;
+  readonly id?: string;
+  readonly children?: ReactNode;
+}
+
+/** Only the steps h6, h10, b1, b3 and b4 take a centre type. */
+export type TextProps = CommonProps &
+  ({ readonly step: CenterableStep; readonly centerType?: FontCenterType | null } | { readonly step: Exclude<TextSizeType, CenterableStep>; readonly centerType?: never });
+
+function limitClass(maxLines: number | undefined, overflow: TextOverflow | undefined): string | undefined {
+  if (maxLines === undefined || overflow === 'visible') return undefined;
+  if (maxLines === 1) return overflow === 'clip' ? styles.singleClip : styles.single;
+  return overflow === 'clip' ? styles.clip : styles.clamp;
+}
+
+/** One text in a step of the type scale. */
+export function Text({ step, bold = false, color, centerType, maxLines, overflow, noWrap, align, as: Tag = 'span', className, style, lang, id, children }: TextProps) {
+  const classes = [
+    styles.text,
+    styles[step],
+    bold ? styles.bold : undefined,
+    centerType ? styles[centerType] : undefined,
+    limitClass(maxLines, overflow),
+    noWrap ? styles.noWrap : undefined,
+    className,
+  ]
+    .filter(Boolean)
+    .join(' ');
+  const inline: StyleWithVars = {
+    ...style,
+    color: color === undefined ? style?.color : cssColor(color),
+    textAlign: align ?? style?.textAlign,
+    '--lines': maxLines,
+  };
+  return (
+    <Tag className={classes} style={inline} lang={lang} id={id} data-step={step}>
+      {children}
+    </Tag>
+  );
+}
