@@ -2,6 +2,7 @@
 import type { Argb } from '../../theme/colors/argb';
 import { HexColor } from '../../theme/colors/HexColor';
 import { type ColorTokenName, cssVariableName } from '../../theme/colorTokens';
+import { ThemeManager } from '../../theme/ThemeManager';
 
 export type DesignColor = ColorTokenName | Argb;
 
@@ -13,4 +14,9 @@ export function cssColor(color: DesignColor): string {
 /** `cssColor`, or undefined when no colour is given (the stylesheet's default applies). */
 export function cssColorOr(color: DesignColor | null | undefined): string | undefined {
   return color === null || color === undefined ? undefined : cssColor(color);
+}
+
+/** The ARGB value of a colour: a token's current value from the theme, or the value itself. */
+export function argbOf(color: DesignColor): Argb {
+  return typeof color === 'number' ? color : ThemeManager.tokens.value.colors[color];
 }

@@ -4,13 +4,14 @@ import type { StyleWithVars } from '../cssVars';
 import type { FontCenterType, TextSizeType } from './TextSizeType';
 import styles from './Text.module.css';
 
-type CenterableStep = 'h6' | 'h10' | 'b1' | 'b3' | 'b4';
-
 /** `ellipsis`: cut with "…"; `clip`: cut without a mark; `visible`: no limit at all. */
 export type TextOverflow = 'ellipsis' | 'clip' | 'visible';
 
-interface CommonProps {
+export interface TextProps {
+  readonly step: TextSizeType;
   readonly bold?: boolean;
+  /** Only for texts centred in a fixed-height control (the steps h6, h10, b1, b3 and b4 take one). */
+  readonly centerType?: FontCenterType | null;
   readonly color?: DesignColor;
   /** At most this many lines; none: no limit. */
   readonly maxLines?: number;
@@ -26,10 +27,6 @@ interface CommonProps {
   readonly id?: string;
   readonly children?: ReactNode;
 }
-
-/** Only the steps h6, h10, b1, b3 and b4 take a centre type. */
-export type TextProps = CommonProps &
-  ({ readonly step: CenterableStep; readonly centerType?: FontCenterType | null } | { readonly step: Exclude<TextSizeType, CenterableStep>; readonly centerType?: never });
 
 function limitClass(maxLines: number | undefined, overflow: TextOverflow | undefined): string | undefined {
   if (maxLines === undefined || overflow === 'visible') return undefined;
@@ -62,3 +59,14 @@ export function Text({ step, bold = false, color, centerType, maxLines, overflow
     </Tag>
   );
 }
+
+/** A text style as views pass it: a step, its weight and colour, and for controls a centre type. */
+export interface TextLook {
+  readonly step: TextSizeType;
+  readonly bold?: boolean;
+  readonly color?: DesignColor;
+  readonly centerType?: FontCenterType | null;
+}
+
+/** A look in another colour. */
+export const recolored = (look: TextLook, color: DesignColor | undefined): TextLook => (color === undefined ? look : { ...look, color });
