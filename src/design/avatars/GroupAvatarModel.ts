@@ -22,7 +22,7 @@ export interface GroupAvatarModel {
 function iconColor(data: Readonly<Record<string, unknown>> | null, key: string, groupId: string): Argb | null {
   const value = data?.[key];
   if (value === null || value === undefined) return null;
-  const color = HexColor.tryFromHex(String(value));
+  const color = typeof value === 'string' ? HexColor.tryFromHex(value) : null;
   if (color === null) logger.warn(`Group ${groupId}: the icon's "${key}" is not a hexadecimal colour; it is ignored.`);
   return color;
 }
@@ -36,7 +36,7 @@ function fromEntity(entity: GroupEntity, o: { currentGroupId?: string | null; is
   return {
     id,
     name: entity.name ?? '',
-    iconUrl: url === null || url === undefined ? null : String(url),
+    iconUrl: typeof url === 'string' ? url : null,
     placeholderColor: iconColor(data, 'bg_color', id),
     placeholderTextColor: iconColor(data, 'color', id),
     isSelected: o.isSelected ?? (current === null ? false : current === id),

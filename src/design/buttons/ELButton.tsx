@@ -1,6 +1,6 @@
 import type { Argb } from '../../theme/colors/argb';
 import { HexColor } from '../../theme/colors/HexColor';
-import { type DesignColor, cssColor } from '../color/designColor';
+import type { DesignColor } from '../color/designColor';
 import type { StyleWithVars } from '../cssVars';
 import { Text } from '../typography/Text';
 import type { TextStyle } from '../typography/TavuTextStyle';

@@ -40,7 +40,7 @@ export interface AvailableFont {
 }
 
 export const AvailableFont = {
-  fromEntity(entity: FontFamilyEntity): AvailableFont {
+  fromEntity: (entity: FontFamilyEntity): AvailableFont => {
     return { familyName: entity.name, options: FontOption.fromEntity(entity.options) };
   },
 };
@@ -71,7 +71,7 @@ export interface FontsVariant {
 }
 
 export const FontsVariant = {
-  fromEntity(entity: FontFaceEntity): FontsVariant {
+  fromEntity: (entity: FontFaceEntity): FontsVariant => {
     return { weight: TavuFontWeight.fromEntity(entity.fontWeight), style: entity.fontStyle === 'italic' ? 'italic' : 'normal', src: entity.src ?? null };
   },
 };
@@ -82,7 +82,7 @@ export interface FontFamily {
 }
 
 export const FontFamily = {
-  fromEntity(entity: FontDefinitionEntity): FontFamily {
+  fromEntity: (entity: FontDefinitionEntity): FontFamily => {
     return { name: entity.name ?? '', variants: (entity.fontFaces ?? []).map(FontsVariant.fromEntity) };
   },
 };
