@@ -43,7 +43,7 @@ export function IcTitleIc({ title, leftIcon, leftIconName = i24BackB, onBack }: 
       <div className={styles.topBarRow}>
         <div className={styles.lead}>
           {leftIcon ?? (
-            <button type="button" className={styles.back} onClick={back} aria-label={t('design_back_button')}>
+            <button type="button" className={styles.back} onClick={back} aria-label={t('app_bar_back_button')}>
               <AssetIcon leftIconName={leftIconName} size={24} color="grey800" />
             </button>
           )}

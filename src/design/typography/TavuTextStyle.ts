@@ -40,11 +40,18 @@ function languageOf(locale: string): string {
   return locale.split(/[_-]/)[0] ?? locale;
 }
 
-/** The default font: the entry of the hub language ("ko", or the language of "ko_KR"). */
+/**
+ * The default font: the entry under the hub's locale; when locale and keys are written in
+ * different forms ("ko" and "ko_KR"), the entry of the same language.
+ */
 function defaultFont(): AvailableFont | null {
   const { defaults, language } = state;
   if (!defaults || language === null) return null;
-  return defaults.get(language) ?? defaults.get(languageOf(language)) ?? null;
+  const exact = defaults.get(language);
+  if (exact) return exact;
+  const wanted = languageOf(language);
+  for (const [key, font] of defaults) if (languageOf(key) === wanted) return font;
+  return null;
 }
 
 const hundreds = new Set([100, 200, 300, 400, 500, 600, 700, 800, 900]);

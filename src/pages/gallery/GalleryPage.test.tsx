@@ -39,7 +39,7 @@ describe('GalleryPage', () => {
     await loadAllCatalogues('en_US');
     render(<GalleryPage controller={controller(theme)} />);
     expect(await screen.findByText('Theme of Demo Hub, from its boot data')).toBeTruthy();
-    const swatches = screen.getAllByRole('listitem');
+    const swatches = screen.getAllByRole('listitem').filter((item) => item.dataset.token !== undefined);
     expect(swatches).toHaveLength(colorTokenNames.length);
     const primary = swatches.find((item) => item.dataset.token === 'primary')!;
     expect(within(primary).getByText('#0e7c86ff')).toBeTruthy();
