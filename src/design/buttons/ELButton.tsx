@@ -35,7 +35,7 @@ export function ELButton({ type, status = 'enabled', mainColor, size, onTap, tex
     '--el-height': height === null ? undefined : `${height}px`,
     '--el-padding': padding ? paddingCss(padding) : undefined,
   };
-  const color: DesignColor = type === 'flat' ? (textColor ?? 'white') : mainColor;
+  const color: DesignColor = type === 'flat' ? (textColor ?? 'absoluteWhite') : mainColor;
   return (
     <span className={styles.surface} style={style} data-type={type}>
       <button type="button" className={styles.button} onClick={onTap}>

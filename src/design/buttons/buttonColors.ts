@@ -56,5 +56,5 @@ export function primaryGhostColors(state: ButtonState): ButtonColors {
 
 export function textButtonColors(state: ButtonState, o: { titleColor?: DesignColor } = {}): ButtonColors {
   const foreground = o.titleColor ?? 'primary';
-  return { background: 0, outline: null, foreground, rightIcon: o.titleColor ?? null, opacity: stateOpacity(state) };
+  return { background: 0, outline: null, foreground, rightIcon: foreground, opacity: stateOpacity(state) };
 }

@@ -117,7 +117,7 @@ function CountArea({ onChanged, placeholder, label, counter }: { onChanged: (tex
     <>
       <textarea
         className={styles.control}
-        style={{ '--placeholder': '#61010505', maxHeight: `${3 * 22 + 20}px` } as StyleWithVars}
+        style={{ '--placeholder': '#01050561', maxHeight: `${3 * 22 + 20}px` } as StyleWithVars}
         rows={1}
         maxLength={2000}
         placeholder={placeholder}

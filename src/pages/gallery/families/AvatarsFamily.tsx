@@ -11,7 +11,7 @@ export function AvatarsFamily({ texts }: FamilyProps) {
   const unselected = GroupAvatarModel.fromEntity(entity, { currentGroupId: 'GOTHER' });
   const selected = GroupAvatarModel.fromEntity(entity, { currentGroupId: 'GDEMO' });
   // A malformed colour is taken as absent: the tile shows no fill instead of breaking the list.
-  const malformed = GroupAvatarModel.fromEntity(GroupEntity.fromJson({ id: 'GBAD', name: '🌿 Garden', icon: { type: 'text', data: { bg_color: '#zz0000' } } }));
+  const malformed = GroupAvatarModel.fromEntity(GroupEntity.fromJson({ id: 'GBAD', name: '🌿 Garden', icon: { type: 'text', data: { bg_color: '#zz0000', color: '#0E7C86' } } }));
   return (
     <>
       <Specimen name="UserAvatar" row>

@@ -10,7 +10,7 @@ export function ShimmerFamily({ texts }: FamilyProps) {
     <>
       <Specimen name="Shimmer + ShimmerLoading">
         <Shimmer>
-          <div className={styles.row}>
+          <div className={`${styles.row} ${styles.skeletonPanel}`}>
             <ShimmerLoading isLoading radius={7}>
               <Bar radius={7} width={140} />
             </ShimmerLoading>
@@ -25,7 +25,7 @@ export function ShimmerFamily({ texts }: FamilyProps) {
       </Specimen>
       <Specimen name="ShimmerBox + ShimmerBoxLoading">
         <ShimmerBox>
-          <div className={styles.row}>
+          <div className={`${styles.row} ${styles.skeletonPanel}`}>
             <ShimmerBoxLoading width={80} height={80} radius={6} />
             <ShimmerBoxLoading width={200} height={16} radius={4} />
             <ShimmerBoxLoading width={1} height={40} />

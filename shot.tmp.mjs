@@ -1,0 +1,13 @@
+import { chromium } from '@playwright/test';
+const [,, path, out, width = '1250'] = process.argv;
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const page = await browser.newPage({ viewport: { width: Number(width), height: 900 } });
+const errors = [];
+page.on('pageerror', (e) => errors.push(String(e)));
+page.on('console', (m) => { if (m.type() === 'error') errors.push(m.text()); });
+await page.goto('http://127.0.0.1:4399' + path);
+await page.waitForSelector('main[aria-busy="false"]');
+await page.waitForTimeout(1500);
+await page.screenshot({ path: out, fullPage: true });
+console.log(errors.join('\n'));
+await browser.close();
