@@ -68,7 +68,8 @@ export function ItemCell({
     );
   }
   const outer = leftWidgetMargin || rightWidgetMargin ? '0' : paddingCss(padding);
-  const leftArea: CSSProperties = { ...place(textAlign), flex: isLeftFlex ? '1 1 0' : 'none' };
+  const grow = (n: number): CSSProperties => ({ flexGrow: n, flexShrink: 1, flexBasis: 0 });
+  const leftArea: CSSProperties = { ...place(textAlign), ...(isLeftFlex ? grow(1) : { flex: 'none' }) };
   const rightBox = (
     <div className={styles.box} style={{ margin: rightWidgetMargin ? paddingCss(rightWidgetMargin) : undefined }}>
       {rightWidget}
@@ -89,7 +90,7 @@ export function ItemCell({
           {rightBox}
         </div>
       ) : (
-        <div className={styles.area} style={{ ...place(subTextAlign), flex: `${rightFlex} 1 0` }}>
+        <div className={styles.area} style={{ ...place(subTextAlign), ...grow(rightFlex) }}>
           {rightBox}
         </div>
       )}
