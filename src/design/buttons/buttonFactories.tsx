@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { DesignColor } from '../color/designColor';
 import { Button, type Padding } from './Button';
 import { type LabelStyle, createButtonChild, recolorIcon } from './ButtonChild';
-import { flatPrimaryColors, generalFlatColors, generalGhostColors, primaryGhostColors, textButtonColors } from './buttonColors';
+import { type ButtonColors, flatPrimaryColors, generalFlatColors, generalGhostColors, primaryGhostColors, textButtonColors } from './buttonColors';
 import { type ButtonSize, type ButtonState, buttonSpecs } from './buttonSpec';
 
 type Action = (() => void) | null | undefined;
@@ -15,6 +15,35 @@ function specPadding(size: ButtonSize, horizontal = true): Padding {
 
 /** The label size value: 16 for large, 14 otherwise. */
 const labelSize = (size: ButtonSize): number => (size === 'large' ? 16 : 14);
+
+interface VariantProps {
+  readonly colors: ButtonColors;
+  readonly size: ButtonSize;
+  readonly state: ButtonState;
+  readonly content: ReactNode;
+  readonly onPress: Action;
+  readonly padding: Padding;
+  readonly label?: string;
+}
+
+/** A `Button` in a variant's colours at a size. */
+function VariantButton({ colors, size, state, content, onPress, padding, label }: VariantProps) {
+  return (
+    <Button
+      backgroundColor={colors.background}
+      content={content}
+      onPress={onPress}
+      padding={padding}
+      state={state}
+      opacity={colors.opacity}
+      foregroundColor={colors.foreground}
+      labelSize={labelSize(size)}
+      buttonSize={size}
+      label={label}
+      outlineColor={colors.outline}
+    />
+  );
+}
 
 export interface FlatPrimaryButtonProps {
   readonly backgroundColor?: DesignColor;
@@ -40,19 +69,7 @@ export function FlatPrimaryButton({ backgroundColor, label, leftIcon, onPress, o
       ? null
       : createButtonChild({ left: leftIcon, size, text: title, overflow: overFlow, textColor: colors.foreground, titleStyle: textStyle ?? { fontSize: labelSize(size) }, titleWidget });
   return (
-    <Button
-      backgroundColor={colors.background}
-      content={content}
-      onPress={off ? null : onPress}
-      padding={padding ?? specPadding(size)}
-      state={state}
-      opacity={colors.opacity}
-      foregroundColor={colors.foreground}
-      labelSize={labelSize(size)}
-      buttonSize={size}
-      label={label}
-      outlineColor={colors.outline}
-    />
+    <VariantButton colors={colors} size={size} state={state} content={content} onPress={off ? null : onPress} padding={padding ?? specPadding(size)} label={label} />
   );
 }
 
@@ -68,17 +85,7 @@ export interface GeneralFlatButtonProps {
 export function GeneralFlatButton({ onPress, size, text, rightIcon, state = 'enabled' }: GeneralFlatButtonProps) {
   const colors = generalFlatColors(state);
   return (
-    <Button
-      backgroundColor={colors.background}
-      content={createButtonChild({ rightIcon: recolorIcon(rightIcon, colors.rightIcon), size, text, textColor: 'white' })}
-      onPress={onPress}
-      padding={specPadding(size)}
-      state={state}
-      opacity={colors.opacity}
-      foregroundColor={colors.foreground}
-      labelSize={labelSize(size)}
-      buttonSize={size}
-    />
+    <VariantButton colors={colors} size={size} state={state} content={createButtonChild({ rightIcon: recolorIcon(rightIcon, colors.rightIcon), size, text, textColor: 'white' })} onPress={onPress} padding={specPadding(size)} />
   );
 }
 
@@ -103,18 +110,7 @@ export function GeneralGhostButton({ backgroundColor, enabledFlex = false, leftI
   const colors = generalGhostColors(state, { backgroundColor, outlineColor, textColor });
   const content = createButtonChild({ stretch: enabledFlex, left: leftIcon, rightIcon: recolorIcon(rightIcon, colors.rightIcon), size, text: title, textColor: colors.foreground, titleStyle, titleWidget });
   return (
-    <Button
-      backgroundColor={colors.background}
-      content={content}
-      onPress={onPress}
-      padding={padding ?? specPadding(size, Boolean(title))}
-      state={state}
-      opacity={colors.opacity}
-      foregroundColor={colors.foreground}
-      labelSize={labelSize(size)}
-      buttonSize={size}
-      outlineColor={colors.outline}
-    />
+    <VariantButton colors={colors} size={size} state={state} content={content} onPress={onPress} padding={padding ?? specPadding(size, Boolean(title))} />
   );
 }
 
@@ -133,19 +129,7 @@ export function PrimaryGhostButton({ size, text, label, onPress, padding, rightI
   const colors = primaryGhostColors(state);
   const iconOnly = rightIcon !== undefined && rightIcon !== null && !text;
   return (
-    <Button
-      backgroundColor={colors.background}
-      content={createButtonChild({ rightIcon: recolorIcon(rightIcon, colors.rightIcon), size, text, textColor: colors.foreground })}
-      onPress={onPress}
-      padding={padding ?? specPadding(size, !iconOnly)}
-      state={state}
-      opacity={colors.opacity}
-      foregroundColor={colors.foreground}
-      labelSize={labelSize(size)}
-      buttonSize={size}
-      label={label}
-      outlineColor={colors.outline}
-    />
+    <VariantButton colors={colors} size={size} state={state} content={createButtonChild({ rightIcon: recolorIcon(rightIcon, colors.rightIcon), size, text, textColor: colors.foreground })} onPress={onPress} padding={padding ?? specPadding(size, !iconOnly)} label={label} />
   );
 }
 
@@ -166,17 +150,6 @@ export interface TextButtonProps {
 export function TextButton({ onPress, text, label, padding, rightIcon, semanticsLabel, size = 'small', state = 'enabled', titleColor, titleStyle }: TextButtonProps) {
   const colors = textButtonColors(state, { titleColor });
   return (
-    <Button
-      backgroundColor={colors.background}
-      content={createButtonChild({ rightIcon: recolorIcon(rightIcon, colors.rightIcon, true), size, text, semanticsLabel, textColor: colors.foreground, titleStyle })}
-      onPress={onPress}
-      padding={padding ?? specPadding(size)}
-      state={state}
-      opacity={colors.opacity}
-      foregroundColor={colors.foreground}
-      labelSize={labelSize(size)}
-      buttonSize={size}
-      label={label}
-    />
+    <VariantButton colors={colors} size={size} state={state} content={createButtonChild({ rightIcon: recolorIcon(rightIcon, colors.rightIcon, true), size, text, semanticsLabel, textColor: colors.foreground, titleStyle })} onPress={onPress} padding={padding ?? specPadding(size)} label={label} />
   );
 }
