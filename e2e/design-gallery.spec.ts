@@ -31,8 +31,9 @@ test('every step of the type scale has its size, line height and weight, in the 
     // The demo hub's English font settings: Noto Sans KR, regular 400, bold 700.
     expect(measured).toEqual(steps.map(([step, size, line]) => [step, `${size}px`, line, weight === 'bold' ? '700' : '400', '"Noto Sans KR"']));
   }
-  // The bundled family is the one drawn, from the app's own files.
-  expect(await page.evaluate(() => document.fonts.check('16px "Noto Sans KR"', '한'))).toBe(true);
+  // The bundled family's faces are declared and load from the app's own files.
+  const faces = await page.evaluate(async () => (await document.fonts.load('700 16px "Noto Sans KR"', '한')).length);
+  expect(faces).toBeGreaterThan(0);
 });
 
 test('buttons are 32, 40 and 48 high with their paddings', async ({ page }) => {
