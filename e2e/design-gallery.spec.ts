@@ -34,6 +34,9 @@ test('every step of the type scale has its size, line height and weight, in the 
   // The bundled family's faces are declared and load from the app's own files.
   const faces = await page.evaluate(async () => (await document.fonts.load('700 16px "Noto Sans KR"', '한')).length);
   expect(faces).toBeGreaterThan(0);
+  // The community's own family is registered by its file addresses (fetched only when a text uses it).
+  const registered = await page.evaluate(() => [...document.fonts].filter((f) => f.family.replace(/"/g, '') === 'Demo Hand').map((f) => f.weight));
+  expect(registered.sort()).toEqual(['400', '700']);
 });
 
 test('buttons are 32, 40 and 48 high with their paddings', async ({ page }) => {

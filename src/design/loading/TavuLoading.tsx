@@ -54,3 +54,6 @@ export function TavuLoadingInitial({ color = 'primary', backgroundColor = 'white
     </div>
   );
 }
+
+/** The indicators by their names: `<TavuLoading.button size="small" />`, `listItem`, `initialLoading`. */
+export const TavuLoading = { button: TavuLoadingButton, listItem: TavuLoadingListItem, initialLoading: TavuLoadingInitial };

@@ -1,3 +1,4 @@
+import { logger } from '../../util/logger';
 import { type DefaultFontSpec, type FontFaceSpec, type FontLoader, bundledFamilies, declaredFamily } from './FontLoader';
 
 /** A CSS font-family name: always quoted, so names with digits or spaces stay one name. */
@@ -25,8 +26,13 @@ export class WebFontLoader implements FontLoader {
     const id = `${face.family}\u0000${face.weight}\u0000${face.style}\u0000${face.url}`;
     if (this.registered.has(id)) return;
     this.registered.add(id);
-    // Added, not loaded: the browser fetches the file of the nearest face when a text uses the family.
-    document.fonts.add(new FontFace(face.family, `url(${JSON.stringify(face.url)})`, { weight: String(face.weight), style: face.style }));
+    try {
+      // Added, not loaded: the browser fetches the file of the nearest face when a text uses the family.
+      document.fonts.add(new FontFace(face.family, `url(${JSON.stringify(face.url)})`, { weight: String(face.weight), style: face.style }));
+    } catch (error) {
+      // A face the browser refuses leaves its texts in the fallback families; start-up goes on.
+      logger.warn(`Font ${face.family} ${face.weight} could not be registered: ${String(error)}`);
+    }
   }
 
   useDefaultFont(font: DefaultFontSpec): void {

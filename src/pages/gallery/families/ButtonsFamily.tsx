@@ -1,5 +1,4 @@
-import { ELButton } from '../../../design/buttons/ELButton';
-import { FlatPrimaryButton, GeneralFlatButton, GeneralGhostButton, PrimaryGhostButton, TextButton } from '../../../design/buttons/buttonFactories';
+import { Button, ELButton } from '../../../design/buttons';
 import { buttonSizes, buttonStates } from '../../../design/buttons/buttonSpec';
 import { AssetIcon } from '../../../design/icons/AssetIcon';
 import { i18RightArrowG } from '../../../design/icons/i18';
@@ -15,35 +14,35 @@ export function ButtonsFamily({ texts }: FamilyProps) {
       <Specimen name="Button.FlatPrimaryButton" row>
         {buttonSizes.map((size) => (
           <span key={size} data-button-size={size}>
-            <FlatPrimaryButton size={size} title={texts.follow} onPress={noop} />
+            <Button.FlatPrimaryButton size={size} title={texts.follow} onPress={noop} />
           </span>
         ))}
       </Specimen>
       <Specimen name="FlatPrimaryButton states" row>
         {buttonStates.map((state) => (
-          <FlatPrimaryButton key={state} state={state} title={state} onPress={noop} />
+          <Button.FlatPrimaryButton key={state} state={state} title={state} onPress={noop} />
         ))}
-        <FlatPrimaryButton state="enabled" onPress={noop} label="empty" />
+        <Button.FlatPrimaryButton state="enabled" onPress={noop} label="empty" />
       </Specimen>
       <Specimen name="Button.GeneralFlatButton" row>
         {buttonSizes.map((size) => (
-          <GeneralFlatButton key={size} size={size} text={texts.save} onPress={noop} rightIcon={arrow} />
+          <Button.GeneralFlatButton key={size} size={size} text={texts.save} onPress={noop} rightIcon={arrow} />
         ))}
       </Specimen>
       <Specimen name="Button.GeneralGhostButton" row>
         {buttonStates.map((state) => (
-          <GeneralGhostButton key={state} state={state} title={state} rightIcon={arrow} onPress={noop} />
+          <Button.GeneralGhostButton key={state} state={state} title={state} rightIcon={arrow} onPress={noop} />
         ))}
       </Specimen>
       <Specimen name="Button.PrimaryGhostButton" row>
         {(['enabled', 'activated', 'disabled'] as const).map((state) => (
-          <PrimaryGhostButton key={state} size="medium" state={state} text={texts.follow} onPress={noop} />
+          <Button.PrimaryGhostButton key={state} size="medium" state={state} text={texts.follow} onPress={noop} />
         ))}
-        <PrimaryGhostButton size="medium" rightIcon={arrow} label={texts.more} onPress={noop} />
+        <Button.PrimaryGhostButton size="medium" rightIcon={arrow} label={texts.more} onPress={noop} />
       </Specimen>
       <Specimen name="Button.TextButton" row>
         {buttonSizes.map((size) => (
-          <TextButton key={size} size={size} text={texts.more} rightIcon={arrow} onPress={noop} />
+          <Button.TextButton key={size} size={size} text={texts.more} rightIcon={arrow} onPress={noop} />
         ))}
       </Specimen>
       <Specimen name="ELButton" row>

@@ -1,5 +1,4 @@
-import { NormalChip, RectChip, RectChips, RoundChips, SelectedUserChip } from '../../../design/chips/Chips';
-import { ChipSize } from '../../../design/chips/chipModel';
+import { ChipSize, NormalChip, RectChip, RoundChip, SelectedUserChip } from '../../../design/chips';
 import { AssetIcon } from '../../../design/icons/AssetIcon';
 import { i18Star } from '../../../design/icons/i18';
 import { type FamilyProps, Specimen } from './Specimen';
@@ -10,24 +9,24 @@ export function ChipsFamily({ texts }: FamilyProps) {
   return (
     <>
       <Specimen name="RectChip.small" row>
-        {RectChips.small(texts.status, { colorString: '#FF0000' })}
-        {RectChips.small(texts.status, { colorString: '#FF0000', isResize: true })}
-        {RectChips.small(texts.tag, { color: 'primary' })}
-        {RectChips.small(texts.tag, { colorString: 'not-a-colour' })}
+        {RectChip.small(texts.status, { colorString: '#FF0000' })}
+        {RectChip.small(texts.status, { colorString: '#FF0000', isResize: true })}
+        {RectChip.small(texts.tag, { color: 'primary' })}
+        {RectChip.small(texts.tag, { colorString: 'not-a-colour' })}
       </Specimen>
       <Specimen name="RectChip.medium / large / rec_s_normal" row>
-        {RectChips.medium('primary', texts.tag)}
-        {RectChips.large('secondary', texts.tag)}
-        {RectChips.rec_s_normal(texts.status, { colorString: '#0E7C86' })}
+        {RectChip.medium('primary', texts.tag)}
+        {RectChip.large('secondary', texts.tag)}
+        {RectChip.rec_s_normal(texts.status, { colorString: '#0E7C86' })}
       </Specimen>
       <Specimen name="RectChip.large_ic_ic" row>
-        {RectChips.large_ic_ic(star, texts.tag, { leftIcon: star })}
+        {RectChip.large_ic_ic(star, texts.tag, { leftIcon: star })}
         <RectChip backgroundColor="grey50" padding={[4, 0, 4, 0]} text="" textStyle={{ step: 'b3' }} leftIcon={star} rightIcon={star} size={ChipSize.MEDIUM} />
       </Specimen>
       <Specimen name="RoundChip.large / small" row>
-        {RoundChips.large('white', 'grey800', texts.tag, { borderColor: 'grey100' })}
-        {RoundChips.small('primary', texts.status, { icon: star })}
-        {RoundChips.small(undefined, texts.status)}
+        {RoundChip.large('white', 'grey800', texts.tag, { borderColor: 'grey100' })}
+        {RoundChip.small('primary', texts.status, { icon: star })}
+        {RoundChip.small(undefined, texts.status)}
       </Specimen>
       <Specimen name="NormalChip / SelectedUserChip" row>
         <NormalChip model={{ text: texts.tag, textColor: 'grey600', backgroundColor: 'grey50' }} />
