@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, cloneElement, isValidElement } from 'react';
 import type { DesignColor } from '../color/designColor';
 import { AssetIcon, type AssetIconProps } from '../icons/AssetIcon';
+import { SpokenAs } from '../text/SpokenAs';
 import { Text } from '../typography/Text';
 import type { TextSizeType } from '../typography/TextSizeType';
 import { type ButtonSize, buttonSpecs } from './buttonSpec';
@@ -51,16 +52,7 @@ export function createButtonChild({ stretch = false, left, rightIcon, size, text
       className={[styles.label, stretch ? styles.stretch : undefined].filter(Boolean).join(' ')}
       style={titleStyle?.fontSize === undefined ? undefined : ({ fontSize: titleStyle.fontSize } satisfies CSSProperties)}
     >
-      {semanticsLabel ? (
-        <>
-          <span aria-hidden="true">{text}</span>
-          <span className="visually-hidden" style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}>
-            {semanticsLabel}
-          </span>
-        </>
-      ) : (
-        text
-      )}
+      <SpokenAs label={semanticsLabel}>{text}</SpokenAs>
     </Text>
   );
   if (!hasIcon && !hasTitle) return label(spec.textStep);

@@ -5,6 +5,7 @@ import { Colorsystem } from '../../theme/colors/Colorsystem';
 import { ThemeManager } from '../../theme/ThemeManager';
 import type { DesignColor } from '../color/designColor';
 import type { Padding } from '../buttons/Button';
+import { SpokenAs } from '../text/SpokenAs';
 import { TavuTextWidget } from '../text/TavuTextWidget';
 import { Text, type TextLook } from '../typography/Text';
 import { useThemeTokens } from '../useTheme';
@@ -41,7 +42,7 @@ export const ItemCellList = {
           <HStack>
             <Box24>{leading}</Box24>
             {leading ? <Gap width={12} /> : null}
-            <Text {...look('b1')}>{o.semanticsLabel ? <span aria-label={o.semanticsLabel}>{text}</span> : text}</Text>
+            <Text {...look('b1')}><SpokenAs label={o.semanticsLabel}>{text}</SpokenAs></Text>
           </HStack>
         }
       />
