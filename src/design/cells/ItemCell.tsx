@@ -115,6 +115,19 @@ export function VStack({ gap, align = 'flex-start', justify: j, children, fill }
   );
 }
 
+/** A leading view, a gap, and a column that fills the rest of the row: the shape of most avatar rows. */
+export function LeadingColumn({ leading, gap, children, justify, gapBetween, align = 'center' }: { leading: ReactNode; gap: number; children?: ReactNode; justify?: CSSProperties['justifyContent']; gapBetween?: number; align?: CSSProperties['alignItems'] }) {
+  return (
+    <HStack align={align}>
+      {leading}
+      <Gap width={gap} />
+      <VStack fill justify={justify} gap={gapBetween}>
+        {children}
+      </VStack>
+    </HStack>
+  );
+}
+
 export function Gap({ width = 0, height = 0 }: { width?: number; height?: number }) {
   return <span className={styles.none} style={{ width, height, display: 'block' }} />;
 }

@@ -4,7 +4,7 @@ import type { Padding } from '../buttons/Button';
 import { Text, type TextLook } from '../typography/Text';
 import { useThemeTokens } from '../useTheme';
 import { CountBadge } from './CountBadge';
-import { type CellAlign, Gap, HStack, ItemCell, VStack, fillClass } from './ItemCell';
+import { type CellAlign, Gap, HStack, ItemCell, LeadingColumn, VStack, fillClass } from './ItemCell';
 import { sideMenuHighlightColor } from './sideMenuHighlight';
 
 const look = (step: TextLook['step'], color: TextLook['color'] = 'grey800', bold = false): TextLook => ({ step, bold, color });
@@ -138,13 +138,10 @@ export function ic36_txt_sub(leading: ReactNode, sub: string, main: string): Rea
     <ItemCell
       padding={[16, 9, 16, 9]}
       leftWidget={
-        <HStack gap={8}>
-          {leading}
-          <VStack fill justify="center">
-            <Text step="h9" color="grey800" style={{ fontSize: 15, lineHeight: 22 / 15, fontWeight: 'normal' }} maxLines={1} overflow="ellipsis" noWrap>{main}</Text>
-            <Text {...look('b2', 'grey600')} maxLines={1} overflow="ellipsis" noWrap>{sub}</Text>
-          </VStack>
-        </HStack>
+        <LeadingColumn leading={leading} gap={8} justify="center">
+          <Text step="h9" color="grey800" style={{ fontSize: 15, lineHeight: 22 / 15, fontWeight: 'normal' }} maxLines={1} overflow="ellipsis" noWrap>{main}</Text>
+          <Text {...look('b2', 'grey600')} maxLines={1} overflow="ellipsis" noWrap>{sub}</Text>
+        </LeadingColumn>
       }
     />
   );
@@ -154,13 +151,10 @@ export function ic36_text_chip_subtxt(leading: ReactNode, sub: string, main: str
     <ItemCell
       padding={[16, 9, 16, 9]}
       leftWidget={
-        <HStack gap={8}>
-          {leading}
-          <VStack fill justify="center" gap={2}>
-            <Text {...look('b1')} maxLines={1} overflow="ellipsis" noWrap>{main}</Text>
-            <Text {...look('b4')} maxLines={1} overflow="ellipsis" noWrap>{sub}</Text>
-          </VStack>
-        </HStack>
+        <LeadingColumn leading={leading} gap={8} justify="center" gapBetween={2}>
+          <Text {...look('b1')} maxLines={1} overflow="ellipsis" noWrap>{main}</Text>
+          <Text {...look('b4')} maxLines={1} overflow="ellipsis" noWrap>{sub}</Text>
+        </LeadingColumn>
       }
     />
   );

@@ -9,7 +9,7 @@ import { SpokenAs } from '../text/SpokenAs';
 import { TavuTextWidget } from '../text/TavuTextWidget';
 import { Text, type TextLook } from '../typography/Text';
 import { useThemeTokens } from '../useTheme';
-import { Gap, HStack, ItemCell, VStack, fillClass, noneClass, wrapClass } from './ItemCell';
+import { Gap, HStack, ItemCell, LeadingColumn, VStack, fillClass, noneClass, wrapClass } from './ItemCell';
 import styles from './ItemCell.module.css';
 
 const look = (step: TextLook['step'], color: DesignColor = 'grey800', bold = false): TextLook => ({ step, bold, color });
@@ -132,17 +132,13 @@ export const ItemCellList = {
         kind="list"
         padding={[16, 10, 16, 10]}
         leftWidget={
-          <HStack>
-            {avatar}
-            <Gap width={12} />
-            <VStack fill>
-              <HStack>
-                <Text {...look('b1')} maxLines={1} overflow="ellipsis" style={{ flexShrink: 1 }}>{text}</Text>
-                {chip}
-              </HStack>
-              {sub !== null ? <Text {...look('b4')} maxLines={1} overflow="ellipsis">{sub}</Text> : null}
-            </VStack>
-          </HStack>
+          <LeadingColumn leading={avatar} gap={12}>
+            <HStack>
+              <Text {...look('b1')} maxLines={1} overflow="ellipsis" style={{ flexShrink: 1 }}>{text}</Text>
+              {chip}
+            </HStack>
+            {sub !== null ? <Text {...look('b4')} maxLines={1} overflow="ellipsis">{sub}</Text> : null}
+          </LeadingColumn>
         }
         rightWidget={<span />}
       />
@@ -184,14 +180,10 @@ export const ItemCellList = {
         kind="list"
         padding={[16, 9, 16, 9]}
         leftWidget={
-          <HStack>
-            {avatar}
-            <Gap width={12} />
-            <VStack fill>
-              {pair(<Text {...look('b2')} maxLines={1} overflow="ellipsis">{topLeft}</Text>, <Text {...topRightStyle} maxLines={1} overflow="ellipsis">{topRight}</Text>)}
-              {pair(<Text {...look('b4')}>{bottomLeft}</Text>, <Text {...look('b4')}>{bottomRight}</Text>)}
-            </VStack>
-          </HStack>
+          <LeadingColumn leading={avatar} gap={12}>
+            {pair(<Text {...look('b2')} maxLines={1} overflow="ellipsis">{topLeft}</Text>, <Text {...topRightStyle} maxLines={1} overflow="ellipsis">{topRight}</Text>)}
+            {pair(<Text {...look('b4')}>{bottomLeft}</Text>, <Text {...look('b4')}>{bottomRight}</Text>)}
+          </LeadingColumn>
         }
       />
     );
@@ -234,16 +226,12 @@ function TwoLines({ caption, leading, second, first }: { caption: string; leadin
       kind="list"
       padding={[16, 12, 16, 12]}
       leftWidget={
-        <HStack align="flex-start">
-          {leading}
-          <Gap width={18} />
-          <VStack fill>
-            {first !== '' ? <TavuTextWidget text={first} textStyle={look('b1', rowTextColors.first())} /> : null}
-            {second !== '' ? <TavuTextWidget text={second} textStyle={look('b3', rowTextColors.second())} /> : null}
-            <Gap height={2} />
-            <Text step="b4" color={rowTextColors.caption()}>{caption}</Text>
-          </VStack>
-        </HStack>
+        <LeadingColumn leading={leading} gap={18} align="flex-start">
+          {first !== '' ? <TavuTextWidget text={first} textStyle={look('b1', rowTextColors.first())} /> : null}
+          {second !== '' ? <TavuTextWidget text={second} textStyle={look('b3', rowTextColors.second())} /> : null}
+          <Gap height={2} />
+          <Text step="b4" color={rowTextColors.caption()}>{caption}</Text>
+        </LeadingColumn>
       }
     />
   );
