@@ -17,7 +17,7 @@ export function TavuApp({ app, services }: { app: AppController; services: AppSe
     <ThemeRoot>
       {isGalleryPath(window.location.pathname) ? (
         <Suspense fallback={null}>
-          <GalleryPage />
+          <GalleryPage fonts={services.platform.fonts} />
         </Suspense>
       ) : (
         <StartedApp app={app} services={services} />

@@ -171,7 +171,7 @@ async function bootGroup(groupId: string, deps: GroupInitDeps): Promise<void> {
   if (!TavuTextStyle.isInitialized) {
     const fonts = group?.config?.fonts ?? null;
     FontRegister.register(fonts, deps.fonts);
-    TavuTextStyle.init(fonts, AppConfiguration.isReady ? AppConfiguration.hubGroupConfig.locale : 'en_US');
+    TavuTextStyle.init(fonts, AppConfiguration.isReady ? AppConfiguration.hubGroupConfig.locale : 'en_US', deps.fonts);
   }
 
   await guard(

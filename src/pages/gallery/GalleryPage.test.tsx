@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { FakeFontLoader } from '../../platform/testing/fonts';
 import { cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { TavuPo } from '../../i18n/TavuPo';
@@ -37,9 +38,9 @@ function controller(bootTheme: unknown) {
 describe('GalleryPage', () => {
   it("shows every colour token of the hub theme and the sample texts in three languages", async () => {
     await loadAllCatalogues('en_US');
-    render(<GalleryPage controller={controller(theme)} />);
+    render(<GalleryPage fonts={new FakeFontLoader()} controller={controller(theme)} />);
     expect(await screen.findByText('Theme of Demo Hub, from its boot data')).toBeTruthy();
-    const swatches = screen.getAllByRole('listitem');
+    const swatches = screen.getAllByRole('listitem').filter((item) => item.dataset.token !== undefined);
     expect(swatches).toHaveLength(colorTokenNames.length);
     const primary = swatches.find((item) => item.dataset.token === 'primary')!;
     expect(within(primary).getByText('#0e7c86ff')).toBeTruthy();
@@ -54,7 +55,7 @@ describe('GalleryPage', () => {
 
   it('says when the default theme is shown', async () => {
     await loadAllCatalogues('en_US');
-    render(<GalleryPage controller={controller({ palette: 'not a palette' })} />);
+    render(<GalleryPage fonts={new FakeFontLoader()} controller={controller({ palette: 'not a palette' })} />);
     expect(await screen.findByText(/Built-in default theme/)).toBeTruthy();
     const primary = screen.getAllByRole('listitem').find((item) => item.dataset.token === 'primary')!;
     expect(within(primary).getByText('#17cedfff')).toBeTruthy();

@@ -5,13 +5,17 @@ import { useObservable } from '../../state/useObservable';
 import { HexColor } from '../../theme/colors/HexColor';
 import { colorTokenNames, cssVariableName, type ThemeTokens } from '../../theme/colorTokens';
 import { ThemeManager } from '../../theme/ThemeManager';
-import { GalleryPageController, type GalleryState } from './GalleryPageController';
+import { GalleryPageController, type GalleryState, defaultGalleryDeps } from './GalleryPageController';
+import { FamilyPage } from './FamilyPage';
+import { type GalleryLocation, type GalleryMode, galleryFamilies, galleryHref, parseGalleryLocation } from './galleryRoute';
 import { type GalleryColumn, gallerySampleRows } from './gallerySamples';
+import type { FontLoader } from '../../platform/fonts';
 import styles from './GalleryPage.module.css';
 
-/** The development gallery: the theme's colour tokens as swatches and sample texts in every language. */
-export function GalleryPage({ controller: given }: { controller?: GalleryPageController }) {
-  const [controller] = useState(() => given ?? new GalleryPageController());
+/** The development gallery: the overview (colour tokens and sample texts) or one family of the design system. */
+export function GalleryPage({ fonts, controller: given, location: at }: { fonts: FontLoader; controller?: GalleryPageController; location?: GalleryLocation }) {
+  const [location] = useState<GalleryLocation>(() => at ?? parseGalleryLocation(window.location.pathname, window.location.search) ?? { family: null, mode: null });
+  const [controller] = useState(() => given ?? new GalleryPageController(defaultGalleryDeps(fonts, location.mode)));
   useEffect(() => {
     void controller.onInit();
     return () => controller.onClose();
@@ -20,14 +24,46 @@ export function GalleryPage({ controller: given }: { controller?: GalleryPageCon
   const tokens = useObservable(ThemeManager.tokens);
   const title = t('gallery_page_title');
   return (
-    <main className={styles.page} aria-label={title} aria-busy={state.kind === 'loading'} data-testid="gallery-page">
+    <main className={styles.page} aria-label={title} aria-busy={state.kind === 'loading'} data-testid="gallery-page" data-family={location.family ?? 'overview'}>
       <header className={styles.header}>
         <h1 className={styles.title}>{title}</h1>
         <p className={styles.note}>{themeNote(state)}</p>
+        <GalleryNav location={location} mode={state.kind === 'ready' ? state.mode : null} />
       </header>
-      <Swatches tokens={tokens} />
-      {state.kind === 'ready' ? <Samples columns={state.columns} /> : null}
+      {location.family === null ? (
+        <>
+          <Swatches tokens={tokens} />
+          {state.kind === 'ready' ? <Samples columns={state.columns} /> : null}
+        </>
+      ) : state.kind === 'ready' ? (
+        <FamilyPage family={location.family} />
+      ) : null}
     </main>
+  );
+}
+
+function GalleryNav({ location, mode }: { location: GalleryLocation; mode: GalleryMode | null }) {
+  return (
+    <nav className={styles.nav} aria-label={t('gallery_nav_label')}>
+      <ul className={styles.navList}>
+        {[null, ...galleryFamilies].map((family) => (
+          <li key={family ?? 'overview'}>
+            <a className={styles.navLink} href={galleryHref(family, location.mode)} aria-current={family === location.family ? 'page' : undefined}>
+              {t(family ? `gallery_family_${family}` : 'gallery_family_overview')}
+            </a>
+          </li>
+        ))}
+      </ul>
+      <ul className={styles.navList} aria-label={t('gallery_mode_label')}>
+        {(['light', 'dark'] as const).map((m) => (
+          <li key={m}>
+            <a className={styles.navLink} href={galleryHref(location.family, m)} aria-current={m === mode ? 'true' : undefined}>
+              {t(`gallery_mode_${m}`)}
+            </a>
+          </li>
+        ))}
+      </ul>
+    </nav>
   );
 }
 

@@ -11,6 +11,9 @@ import type { GroupThemeEntityV2 } from '../../records/theme/GroupThemeEntityV2'
 import { AppRepository, type BootData } from '../../repositories/AppRepository';
 import { ThemeManager } from '../../theme/ThemeManager';
 import { logger } from '../../util/logger';
+import type { FontsEntity } from '../../records/group/FontsEntity';
+import type { FontLoader } from '../../platform/fonts';
+import { FontRegister, TavuTextStyle } from '../../design/fonts/fonts';
 import { themeOfBootData } from './bootTheme';
 import { type GalleryColumn, galleryColumns, galleryLanguages } from './gallerySamples';
 
@@ -22,6 +25,8 @@ export type GalleryState =
       readonly themeSource: 'hub' | 'default';
       readonly groupName: string | null;
       readonly columns: readonly GalleryColumn[];
+      /** The theme mode the page shows. */
+      readonly mode: 'light' | 'dark';
     };
 
 export interface GalleryDeps {
@@ -30,14 +35,24 @@ export interface GalleryDeps {
   loadBoot(groupId: string): Promise<BootData | null>;
   loadLanguage(language: string): Promise<boolean>;
   applyTheme(theme: GroupThemeEntityV2 | null, isLight: boolean): void;
+  /** The mode asked for; the group's own when absent. */
+  readonly mode?: 'light' | 'dark' | null;
+  /** Sets up the group's fonts, as start-up does for the hub group. */
+  initFonts?(fonts: FontsEntity | null, locale: string): void;
 }
 
-export function defaultGalleryDeps(): GalleryDeps {
+export function defaultGalleryDeps(fonts: FontLoader, mode: 'light' | 'dark' | null = null): GalleryDeps {
   return {
+    mode,
     hubGroupId: presetOrNull()?.hubGroupId ?? settings().hubGroupId,
     loadBoot: (groupId) => AppRepository.instance.getOrFetchBootData(groupId),
     loadLanguage: (language) => TavuPo.instance.loadLanguage(language),
     applyTheme: (theme, isLight) => ThemeManager.fetchTheme(theme, true, isLight),
+    initFonts: (fontSettings, locale) => {
+      if (TavuTextStyle.isInitialized) return;
+      FontRegister.register(fontSettings, fonts);
+      TavuTextStyle.init(fontSettings, locale, fonts);
+    },
   };
 }
 
@@ -46,7 +61,7 @@ export class GalleryPageController {
   /** Counts the runs of `onInit`; a run whose number is no longer current publishes nothing. */
   private run = 0;
 
-  constructor(private readonly deps: GalleryDeps = defaultGalleryDeps()) {}
+  constructor(private readonly deps: GalleryDeps) {}
 
   async onInit(): Promise<void> {
     const run = ++this.run;
@@ -58,8 +73,10 @@ export class GalleryPageController {
     const [data] = await Promise.all([boot, ...languages]);
     if (run !== this.run) return;
     const { theme, isLight, groupName } = themeOfBootData(data);
-    this.deps.applyTheme(theme, isLight);
-    this.state.next({ kind: 'ready', themeSource: theme ? 'hub' : 'default', groupName, columns: galleryColumns() });
+    const light = this.deps.mode ? this.deps.mode === 'light' : isLight;
+    this.deps.applyTheme(theme, light);
+    this.deps.initFonts?.(data?.group?.config?.fonts ?? null, data?.group?.config?.defaultLocale ?? 'en_US');
+    this.state.next({ kind: 'ready', themeSource: theme ? 'hub' : 'default', groupName, columns: galleryColumns(), mode: light ? 'light' : 'dark' });
   }
 
   onClose(): void {

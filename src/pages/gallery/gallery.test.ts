@@ -4,7 +4,7 @@ import type { GroupThemeEntityV2 } from '../../records/theme/GroupThemeEntityV2'
 import type { BootData } from '../../repositories/AppRepository';
 import { captureLogs } from '../../util/logger';
 import { themeOfBootData } from './bootTheme';
-import { isGalleryPath } from './galleryRoute';
+import { galleryHref, isGalleryPath, parseGalleryLocation } from './galleryRoute';
 import { GalleryPageController, type GalleryDeps } from './GalleryPageController';
 import { galleryColumn } from './gallerySamples';
 import { readBootResponse } from '../../records/boot/readBootResponse';
@@ -79,6 +79,16 @@ describe('GalleryPageController', () => {
     expect(controller.state.value).toMatchObject({ kind: 'ready', themeSource: 'hub', groupName: 'Demo Hub' });
   });
 
+  it('shows the mode asked for and sets the fonts up from the boot data', async () => {
+    const { d, applied } = deps(() => Promise.resolve(boot({ palette }, 'LIGHT')));
+    const fonts: unknown[] = [];
+    const controller = new GalleryPageController({ ...d, mode: 'dark', initFonts: (f, locale) => fonts.push([f, locale]) });
+    await controller.onInit();
+    expect(applied.map(([, light]) => light)).toEqual([false]);
+    expect(controller.state.value).toMatchObject({ kind: 'ready', mode: 'dark' });
+    expect(fonts).toEqual([[null, 'en_US']]);
+  });
+
   it('falls back to the default theme when the boot data cannot be loaded', async () => {
     const { d, applied } = deps(() => Promise.reject(new Error('offline')));
     const controller = new GalleryPageController(d);
@@ -108,7 +118,17 @@ describe('the gallery address', () => {
     ['/dev/gallery/', true],
     ['/dev/galleryx', false],
     ['/', false],
+    ['/dev/gallery/buttons', true],
+    ['/dev/gallery/buttons/', true],
+    ['/dev/gallery/nothing', false],
   ])('%s is the gallery: %s', (path, yes) => {
     expect(isGalleryPath(path)).toBe(yes);
+  });
+
+  it('reads the family and the theme mode, and writes them back', () => {
+    expect(parseGalleryLocation('/dev/gallery/avatars', '?mode=dark')).toEqual({ family: 'avatars', mode: 'dark' });
+    expect(parseGalleryLocation('/dev/gallery', '?mode=sepia')).toEqual({ family: null, mode: null });
+    expect(galleryHref('type', 'light')).toBe('/dev/gallery/type?mode=light');
+    expect(galleryHref(null, null)).toBe('/dev/gallery');
   });
 });

@@ -1,1 +1,2 @@
-export type { FontFaceSpec, FontLoader } from './FontLoader';
+export type { DefaultFontSpec, FontFaceSpec, FontLoader } from './FontLoader';
+export { bundledFamilies, declaredFamily } from './FontLoader';

@@ -9,6 +9,7 @@ import { FakeAppLinks } from './appLinks';
 import { FormAuthBrowser } from './authBrowser';
 import { FakeCrashReporter } from './crashReport';
 import { FakeDeviceInfo } from './deviceInfo';
+import { FakeFontLoader } from './fonts';
 import { FakeImageCache } from './imageCache';
 import { MemoryPreferences } from './preferences';
 import { FakePushAdapter } from './push';
@@ -27,6 +28,7 @@ export interface FakePlatform extends Platform {
   readonly push: FakePushAdapter;
   readonly deviceInfo: FakeDeviceInfo;
   readonly imageCache: FakeImageCache;
+  readonly fonts: FakeFontLoader;
   readonly firebaseAnalytics: FakeFirebaseAnalytics;
   readonly matomo: FakeMatomoTracker;
   readonly share: FakeShareSheet;
@@ -61,7 +63,7 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
     deviceInfo: new FakeDeviceInfo(),
     imageCache: new FakeImageCache(options.imageAssets ?? new Set()),
     screen: { lockPortrait: () => Promise.resolve() },
-    fonts: { add: () => Promise.resolve() },
+    fonts: new FakeFontLoader(),
     firebaseAnalytics: new FakeFirebaseAnalytics(),
     matomo: new FakeMatomoTracker(),
     share: new FakeShareSheet(),

@@ -1,0 +1,9 @@
+/** `Button` with its designs by name (`Button.FlatPrimaryButton`, …), and the element button. */
+import { Button as ButtonView } from './Button';
+import { FlatPrimaryButton, GeneralFlatButton, GeneralGhostButton, PrimaryGhostButton, TextButton } from './buttonFactories';
+
+export const Button = Object.assign(ButtonView, { FlatPrimaryButton, GeneralFlatButton, GeneralGhostButton, PrimaryGhostButton, TextButton });
+export { ELButton } from './ELButton';
+export { createButtonChild } from './ButtonChild';
+export type { ButtonProps, Padding } from './Button';
+export type { ButtonSize, ButtonState } from './buttonSpec';

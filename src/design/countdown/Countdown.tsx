@@ -1,0 +1,147 @@
+/** The three countdown views: the timer block's element, the product card's label and the quest preview's text. */
+import { useEffect, useState } from 'react';
+import { formatIcuPattern } from '../../format/icuDate';
+import { useObservable } from '../../state/useObservable';
+import { BgLevel } from '../../theme/BgLevel';
+import { type Clock, systemClock } from '../../util/clock';
+import { type DesignColor, cssColor } from '../color/designColor';
+import type { StyleWithVars } from '../cssVars';
+import { useDesignLocale, useTranslate } from '../i18n/DesignTexts';
+import { TavuTextWidget } from '../text/TavuTextWidget';
+import { Text } from '../typography/Text';
+import { SecondsCountdown, displayCount, questCountText } from './secondsCountdown';
+import { TimerController } from './TimerController';
+import styles from './Countdown.module.css';
+
+export function VerticalText({ value, label, valueColor, labelColor }: { value: string; label: string; valueColor: DesignColor; labelColor: DesignColor }) {
+  return (
+    <span className={styles.vertical}>
+      <Text step="h2" bold color={valueColor}>
+        {value}
+      </Text>
+      <Text step="b4" color={labelColor}>
+        {label}
+      </Text>
+    </span>
+  );
+}
+
+function Colon({ color, opacity }: { color: DesignColor; opacity: number }) {
+  return (
+    <span className={styles.colon} style={{ opacity }} aria-hidden="true">
+      <Text step="h2" bold color={color}>
+        :
+      </Text>
+    </span>
+  );
+}
+
+export interface TimerWidgetProps {
+  readonly endDateTime: number;
+  readonly afterEndText: string;
+  readonly startDateTime?: number | null;
+  readonly beforeStartText: string;
+  /** The background key of the block; the block's own background is not drawn here. */
+  readonly style?: string | null;
+  readonly numberColor: DesignColor;
+  readonly labelColor: DesignColor;
+  readonly dateLabelColor: DesignColor;
+  readonly dateLabelBorderColor: DesignColor;
+  readonly clock?: Clock;
+}
+
+/** The timer block's countdown: the end date, then "not started", the time left with blinking colons, or "ended". */
+export function TimerWidget({ endDateTime, afterEndText, startDateTime, beforeStartText, numberColor, labelColor, dateLabelColor, dateLabelBorderColor, clock = systemClock }: TimerWidgetProps) {
+  const t = useTranslate();
+  const locale = useDesignLocale();
+  const [controller] = useState(() => new TimerController({ clock, formatDate: (ms) => formatIcuPattern(new Date(ms), 'MMMM d, y', locale) }));
+  useEffect(() => {
+    controller.init(startDateTime, endDateTime);
+    return () => controller.dispose();
+    // Started once with the element, as the block gives it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller]);
+  const before = useObservable(controller.isBeforeStart);
+  const after = useObservable(controller.isAfterEnd);
+  const endText = useObservable(controller.endDateText);
+  const days = useObservable(controller.days);
+  const hours = useObservable(controller.hours);
+  const minutes = useObservable(controller.minutes);
+  const seconds = useObservable(controller.seconds);
+  const colon = useObservable(controller.colonOpacity);
+  const greyed = before || after;
+  const label: StyleWithVars = { '--date-border': cssColor(greyed ? 'grey50' : dateLabelBorderColor) };
+  const running = !before && !after;
+  return (
+    <BgLevel level="level2">
+      <div className={styles.element} data-countdown={before ? 'before' : after ? 'after' : 'running'}>
+        <span className={styles.dateLabel} style={label}>
+          <Text step="b4" color={greyed ? 'grey600' : dateLabelColor}>
+            {endText}
+          </Text>
+        </span>
+        <div className={styles.layers}>
+          <div className={running ? undefined : styles.hiddenLayer} role="timer" aria-hidden={!running}>
+            <div className={styles.row}>
+              <VerticalText value={days} label={t('design_timer_days')} valueColor={numberColor} labelColor={labelColor} />
+              <span className={styles.daysGap} />
+              <VerticalText value={hours} label={t('design_timer_hours')} valueColor={numberColor} labelColor={labelColor} />
+              <Colon color={numberColor} opacity={colon} />
+              <VerticalText value={minutes} label={t('design_timer_minutes')} valueColor={numberColor} labelColor={labelColor} />
+              <Colon color={numberColor} opacity={colon} />
+              <VerticalText value={seconds} label={t('design_timer_seconds')} valueColor={numberColor} labelColor={labelColor} />
+            </div>
+          </div>
+          <div className={before ? undefined : styles.hiddenLayer} aria-hidden={!before}>
+            <TavuTextWidget text={beforeStartText} textStyle={{ step: 'h2', color: 'grey800' }} align="center" />
+          </div>
+          <div className={after ? undefined : styles.hiddenLayer} aria-hidden={!after}>
+            <TavuTextWidget text={afterEndText} textStyle={{ step: 'h2', color: 'grey800' }} align="center" />
+          </div>
+        </div>
+      </div>
+    </BgLevel>
+  );
+}
+
+/** The seconds left to `endMs`, recounted from the clock every period; restarted when the end changes. */
+function useSecondsLeft(endMs: number, periodMs: number, clock: Clock): number {
+  const [seconds, setSeconds] = useState(0);
+  useEffect(() => {
+    const countdown = new SecondsCountdown(setSeconds, clock);
+    countdown.start(endMs, periodMs);
+    return () => countdown.stop();
+  }, [endMs, periodMs, clock]);
+  return seconds;
+}
+
+/** What the product card's countdown reads: its colour and the end (ms since 1970). */
+export interface ProductItemTimerWidgetModel {
+  readonly backgroundColor: DesignColor;
+  readonly endTime: number;
+}
+
+/** The product card's countdown label: the translated sentence of the time left. */
+export function ProductTimerWidget({ model, clock = systemClock }: { model: ProductItemTimerWidgetModel; clock?: Clock }) {
+  const t = useTranslate();
+  const seconds = useSecondsLeft(model.endTime, 1000, clock);
+  return (
+    <span className={styles.productTimer} style={{ '--timer-bg': cssColor(model.backgroundColor) } as StyleWithVars} role="timer">
+      <Text step="b3" color="white800">
+        {displayCount(seconds, (key) => t(key))}
+      </Text>
+    </span>
+  );
+}
+
+/** The quest preview's countdown: "HH : MM : SS", hours not wrapped at 24. */
+export function QuestTimerWidget({ endTime, period = 1000, clock = systemClock }: { endTime: number; period?: number; clock?: Clock }) {
+  const seconds = useSecondsLeft(endTime, period, clock);
+  return (
+    <span role="timer">
+      <Text step="b3" color="grey800">
+        {questCountText(seconds)}
+      </Text>
+    </span>
+  );
+}

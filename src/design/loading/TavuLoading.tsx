@@ -1,0 +1,59 @@
+/** The app's loading indicators: three dots in a row, in three sizings. */
+import { type DesignColor, cssColor } from '../color/designColor';
+import type { StyleWithVars } from '../cssVars';
+import type { ButtonSize } from '../buttons/buttonSpec';
+import { useTranslate } from '../i18n/DesignTexts';
+import styles from './TavuLoading.module.css';
+
+interface DotsProps {
+  readonly color: DesignColor;
+  readonly backgroundColor?: DesignColor;
+  readonly radius: number;
+  readonly gap: number;
+  readonly paddingVertical: number;
+}
+
+function Dots({ color, backgroundColor, radius, gap, paddingVertical }: DotsProps) {
+  const t = useTranslate();
+  const style: StyleWithVars = {
+    '--dot-radius': `${radius}px`,
+    '--dot-gap': `${gap}px`,
+    '--pad-v': `${paddingVertical}px`,
+    '--loading-color': cssColor(color),
+    '--loading-bg': backgroundColor === undefined ? undefined : cssColor(backgroundColor),
+  };
+  return (
+    <span className={styles.dots} style={style} role="status" aria-label={t('loading')}>
+      <span className={styles.dot} />
+      <span className={styles.dot} />
+      <span className={styles.dot} />
+    </span>
+  );
+}
+
+/** The small indicator a button shows while it waits. */
+export function TavuLoadingButton({ size, color = 'primary', backgroundColor = 'white' }: { size: ButtonSize; color?: DesignColor; backgroundColor?: DesignColor }) {
+  const small = size === 'small';
+  return <Dots color={color} backgroundColor={backgroundColor} radius={small ? 2.5 : 3} gap={small ? 3 : 4} paddingVertical={4} />;
+}
+
+/** A small row of dots in the primary colour with 16 of vertical space: a list's loading item. */
+export function TavuLoadingListItem() {
+  return (
+    <span className={styles.row}>
+      <Dots color="primary" radius={3} gap={4} paddingVertical={16} />
+    </span>
+  );
+}
+
+/** Fills its area with the background colour and shows the dots in the middle. */
+export function TavuLoadingInitial({ color = 'primary', backgroundColor = 'white' }: { color?: DesignColor; backgroundColor?: DesignColor }) {
+  return (
+    <div className={styles.fill} style={{ '--loading-bg': cssColor(backgroundColor) } as StyleWithVars}>
+      <Dots color={color} radius={4} gap={6} paddingVertical={0} />
+    </div>
+  );
+}
+
+/** The indicators by their names: `<TavuLoading.button size="small" />`, `listItem`, `initialLoading`. */
+export const TavuLoading = { button: TavuLoadingButton, listItem: TavuLoadingListItem, initialLoading: TavuLoadingInitial };

@@ -1,0 +1,70 @@
+import { type ComponentType, useMemo, useState } from 'react';
+import { DesignTexts, type DesignTextsValue } from '../../design/i18n/DesignTexts';
+import { PoEditor } from '../../i18n/PoEditor';
+import { AvatarsFamily } from './families/AvatarsFamily';
+import { BarsFamily } from './families/BarsFamily';
+import { BlocksFamily } from './families/BlocksFamily';
+import { ButtonsFamily } from './families/ButtonsFamily';
+import { CellsFamily } from './families/CellsFamily';
+import { ChipsFamily } from './families/ChipsFamily';
+import { ControlsFamily } from './families/ControlsFamily';
+import { CountdownFamily } from './families/CountdownFamily';
+import { IconsFamily } from './families/IconsFamily';
+import { RowsFamily } from './families/RowsFamily';
+import { ShimmerFamily } from './families/ShimmerFamily';
+import type { FamilyProps } from './families/Specimen';
+import { TypeFamily } from './families/TypeFamily';
+import styles from './families/families.module.css';
+import { familyTexts } from './familyTexts';
+import type { GalleryFamily } from './galleryRoute';
+import { type GalleryLanguage, galleryLanguages } from './gallerySamples';
+
+const families: Readonly<Record<Exclude<GalleryFamily, 'countdown'>, ComponentType<FamilyProps>>> = {
+  type: TypeFamily,
+  icons: IconsFamily,
+  buttons: ButtonsFamily,
+  blocks: BlocksFamily,
+  chips: ChipsFamily,
+  cells: CellsFamily,
+  rows: RowsFamily,
+  controls: ControlsFamily,
+  bars: BarsFamily,
+  avatars: AvatarsFamily,
+  shimmer: ShimmerFamily,
+};
+
+const locales: Readonly<Record<GalleryLanguage, string>> = { en: 'en_US', ko: 'ko_KR', ja: 'ja_JP' };
+
+/** The design system's own texts in one language, for one column. */
+function textsOf(language: GalleryLanguage): DesignTextsValue {
+  return {
+    t: (key, options) => {
+      let text = PoEditor._po(key, { plural: options?.enabledPlural, count: options?.count }, language);
+      const args = options?.args;
+      if (args) for (const [name, value] of args instanceof Map ? [...args] : Object.entries(args)) text = text.replaceAll(`{${name}}`, String(value));
+      return text;
+    },
+    locale: () => locales[language],
+  };
+}
+
+/** One family in three columns, one per language, each a phone's width. */
+export function FamilyPage({ family }: { family: GalleryFamily }) {
+  const [now] = useState(() => Date.now());
+  const values = useMemo(() => Object.fromEntries(galleryLanguages.map((l) => [l, textsOf(l)])) as Record<GalleryLanguage, DesignTextsValue>, []);
+  return (
+    <div className={styles.columns} data-gallery={family}>
+      {galleryLanguages.map((lang) => {
+        const Family = family === 'countdown' ? null : families[family];
+        return (
+          <section key={lang} className={styles.column} lang={lang} data-lang={lang} aria-label={lang}>
+            <h2 className={styles.columnTitle}>{lang}</h2>
+            <DesignTexts value={values[lang]}>
+              {Family ? <Family lang={lang} texts={familyTexts[lang]} /> : <CountdownFamily lang={lang} texts={familyTexts[lang]} now={now} />}
+            </DesignTexts>
+          </section>
+        );
+      })}
+    </div>
+  );
+}
