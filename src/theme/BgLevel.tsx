@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { Argb } from './colors/argb';
 import { HexColor } from './colors/HexColor';
-import type { BGLevel, BoxShadow } from './bgLevel';
+import type { BGLevel, BoxShadow } from './bgSurface';
 import { ThemeManager } from './ThemeManager';
 import { useObservable } from '../state/useObservable';
 

@@ -16,7 +16,7 @@ import { type Argb, transparent } from './colors/argb';
 import { Colorsystem } from './colors/Colorsystem';
 import type { Brightness } from './colors/ColorList';
 import { setColorThemeSource } from './colors/themeSource';
-import { type BGLevel, type BgSurface, bgLevelSurface } from './bgLevel';
+import { type BGLevel, type BgSurface, bgLevelSurface } from './bgSurface';
 import { type ColorTokenName, type ThemeTokens, colorTokenNames } from './colorTokens';
 import {
   defaultBlack,
