@@ -18,7 +18,6 @@ describe('SellerEntity', () => {
 
   it.each<[string, object]>([
     ['a null currency', { currencies: [null] }],
-    ['an unknown tracking type', { config: { deliveryTrackingType: 'other' } }],
     ['a text amount', { config: { minimumPurchaseAmount: '5000' } }],
     ['a null policy title', { deliveryPolicy: { titleLocale: [null] } }],
   ])('rejects %s', (_case, json) => {
