@@ -61,4 +61,5 @@ export {
 export { PurchaseEntityStatus } from './PurchaseEntityStatus';
 export { PurchaseEntity, PurchaseGroupItem } from './PurchaseEntity';
 export { PaymentCoinEntity, RefundBankMethodEntity, RefundEntity, RefundGroupedItemEntity, RefundStatus } from './RefundEntity';
-export { BankInfoEntity, TrackerInfoEntity } from './InfoEntity';
+// The bank and delivery-company code lists are read with the shop's reference data.
+export { BankInfoEntity, TrackerInfoEntity } from '../tag/InfoEntity';
