@@ -74,7 +74,7 @@ export const PaymentEntity = record(
     isFromCart: t.bool(),
     /** Merchant identifier at the payment service. */
     mid: t.string(),
-    /** Payment method code: "CARD", "VBANK", "BANK_TRANSFER", "PAYPAL", "PAY_IN_STORE", "ETH", "MATIC", …. */
+    /** Payment method code, such as "CARD", "VBANK", "BANK_TRANSFER", "PAYPAL", "PAY_IN_STORE", "ETH" or "MATIC". */
     payMethod: t.string(),
     /** Display name of what was bought. */
     productName: t.string(),
