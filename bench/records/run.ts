@@ -7,13 +7,17 @@
  *
  * It runs twice: with the generated readers (target ratio <= 1.3), then in a second process with
  * TAVU_RECORD_CODEGEN=off, the table readers that a platform without generated code uses (target
- * <= 1.6). Fixtures: a realistic boot bundle, and pages of 100 forum threads, 100 notifications
- * and 100 messages.
+ * <= 1.6). Fixtures: a realistic boot bundle, pages of 100 forum threads, 100 notifications
+ * and 100 messages, and the shop's product list (40 products) and order list (20 payments) pages,
+ * read as the list reader reads them.
  */
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { orderPage, productPage } from '../fixtures/commerce';
 import { messagePage, notificationPage, threadPage } from '../fixtures/generate';
+import { PaymentEntity, ProductEntity } from '../../src/records/commerce';
 import { ThreadList } from '../../src/records/forum';
+import { ListResponse } from '../../src/net/ListResponse';
 import { MessageListResponse } from '../../src/records/message';
 import { NotificationList } from '../../src/records/notification';
 import { realBootCases } from './realBoot';
@@ -32,6 +36,8 @@ const cases: Case[] = [
   { name: '100-thread page', text: JSON.stringify(threadPage(100)), read: (j) => ThreadList.fromJson(j) },
   { name: '100-notification page', text: JSON.stringify(notificationPage(100)), read: (j) => NotificationList.fromJson(j) },
   { name: '100-message page', text: JSON.stringify(messagePage(100)), read: (j) => MessageListResponse.fromJson(j) },
+  { name: '40-product list page', text: JSON.stringify(productPage(40)), read: (j) => ListResponse.fromJson(j, ProductEntity.fromJson) },
+  { name: '20-payment order list page', text: JSON.stringify(orderPage(20)), read: (j) => ListResponse.fromJson(j, PaymentEntity.fromJson) },
   ...realBootCases(),
 ];
 

@@ -3,8 +3,8 @@ import { DeliveryTrackingType } from './DeliveryTrackingType';
 
 /**
  * A seller's shop switches. Every switch is optional except the two guest switches (false when
- * absent) and the tracking type (`undefined` when absent; an unknown type rejects the record);
- * those three are always written.
+ * absent) and the tracking type (`undefined` when absent or not one the app knows, so that a
+ * tracking service added later leaves the shop on); those three are always written.
  */
 export const SellerConfigEntity = record(
   'SellerConfigEntity',
@@ -24,7 +24,7 @@ export const SellerConfigEntity = record(
     guestCheckoutDialog: t.list(t.object()),
     guestCartEnabled: t.bool().default(false).writeAlways(),
     guestCheckoutEnabled: t.bool().default(false).writeAlways(),
-    deliveryTrackingType: t.enum(DeliveryTrackingType).default('undefined').writeAlways(),
+    deliveryTrackingType: t.enum(DeliveryTrackingType, { fallback: 'undefined' }).default('undefined').writeAlways(),
   },
   {
     writeOrder: [

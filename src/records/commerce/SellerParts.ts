@@ -47,3 +47,55 @@ export const DeliveryPolicyEntity = record(
   { writeAll: true },
 );
 export type DeliveryPolicyEntity = RecordOf<typeof DeliveryPolicyEntity>;
+
+/** A payment account of a seller. Every key is written, null included. */
+export const AccountEntity = record(
+  'AccountEntity',
+  {
+    id: t.string().required(),
+    sellerId: t.string().required(),
+    /** Kind of account; "androidInApp" is the store purchase account that coin charges are booked to. */
+    type: t.string().required(),
+    name: t.string(),
+    createdAt: t.time().required(),
+    updatedAt: t.time(),
+    currency: t.string(),
+    /** Currency codes the account accepts. */
+    availableCurrencies: t.list(t.string()).required(),
+    /** Account state, as free text. */
+    status: t.string(),
+  },
+  { writeAll: true },
+);
+export type AccountEntity = RecordOf<typeof AccountEntity>;
+
+/** The seller's shipping origin, and whether it ships abroad (only then does the address form offer a country). */
+export const DeliveryInformationVo = record('DeliveryInformationVo', {
+  zipcode: t.string(),
+  isAllowedAbroadShipping: t.bool(),
+  address: t.string(),
+  address2: t.string(),
+  countryCode: t.string(),
+});
+export type DeliveryInformationVo = RecordOf<typeof DeliveryInformationVo>;
+
+/**
+ * The credit paid for a product review. `policy` is "normal" (every review earns `basic`),
+ * "textOrMedia" (`text` or `media`) or "textOrImageOrVideo" (`text`, `image` or `video`); any other
+ * text announces no review credit.
+ */
+export const ReviewCredit = record('ReviewCredit', {
+  policy: t.string(),
+  basic: t.double(),
+  text: t.double(),
+  media: t.double(),
+  image: t.double(),
+  video: t.double(),
+});
+export type ReviewCredit = RecordOf<typeof ReviewCredit>;
+
+/** Credit granted on particular occasions. */
+export const CreditCase = record('CreditCase', {
+  onWriteProductReview: t.record(ReviewCredit),
+});
+export type CreditCase = RecordOf<typeof CreditCase>;
