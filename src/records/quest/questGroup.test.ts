@@ -111,7 +111,7 @@ describe('QuestGroupPreviewBlockEntity', () => {
     expect(QuestGroupPreviewBlockEntity.equals(a, b)).toBe(true);
     expect(QuestGroupPreviewBlockEntity.hash(a)).toBe(QuestGroupPreviewBlockEntity.hash(b));
     expect(QuestGroupPreviewBlockEntity.equals(a, QuestGroupPreviewBlockEntity.fromJson({ ...block, botId: 'B2' }))).toBe(false);
-    for (const patch of [{ moreButton: { show: true } }, { padding: { top: 8 } }, { background: { type: 'color', value: '#fff' } }]) {
+    for (const patch of <JsonObject[]>[{ moreButton: { show: true } }, { padding: { top: 8 } }, { background: { type: 'color', value: '#fff' } }]) {
       const [c, d] = read({ ...block, ...patch });
       expect(QuestGroupPreviewBlockEntity.equals(c, d)).toBe(false);
     }
