@@ -1,4 +1,5 @@
 import type { Clock } from '../util/clock';
+import { parseLosslessJson } from '../util/losslessJson';
 import type { FetchFunction, RequestBody, TavuRequestMethod, TavuResponse } from './httpTypes';
 import { withQuery } from './queryString';
 import { SocketError, TimeoutError } from './transportErrors';
@@ -11,6 +12,8 @@ export interface HttpRequest {
   readonly query?: Readonly<Record<string, unknown>> | null;
   readonly headers: Readonly<Record<string, string>>;
   readonly body?: RequestBody | null;
+  /** Decode a JSON answer losslessly: integers beyond 2^53 come as bigints (see util/losslessJson). */
+  readonly lossless?: boolean;
 }
 
 export interface HttpTransport {
@@ -64,7 +67,7 @@ export async function sendHttp(request: HttpRequest, transport: HttpTransport): 
     return {
       statusCode: response.status === 0 ? null : response.status,
       headers: headerRecord(response.headers),
-      body: decodeBody(response.headers.get('content-type'), text),
+      body: decodeBody(response.headers.get('content-type'), text, request.lossless ?? false),
     };
   })();
   // When the time-out wins, the abandoned exchange still settles; keep that quiet.
@@ -77,11 +80,14 @@ export async function sendHttp(request: HttpRequest, transport: HttpTransport): 
   }
 }
 
-/** JSON answers are decoded; an answer that claims JSON but does not parse stays text. */
-export function decodeBody(contentType: string | null, text: string): unknown {
+/**
+ * JSON answers are decoded (losslessly when asked: integers beyond 2^53 as bigints); an answer
+ * that claims JSON but does not parse stays text.
+ */
+export function decodeBody(contentType: string | null, text: string, lossless = false): unknown {
   if (!isJsonMediaType(contentType)) return text;
   try {
-    return JSON.parse(text) as unknown;
+    return lossless ? parseLosslessJson(text) : (JSON.parse(text) as unknown);
   } catch {
     return text;
   }

@@ -1,4 +1,5 @@
 import { type JsonObject, isJsonObject } from '../../records/kit';
+import { parseLosslessJson } from '../../util/losslessJson';
 import type { FetchFunction } from '../httpTypes';
 import type { GraphqlError, GraphqlRequest, GraphqlResult } from './GraphqlRequest';
 
@@ -21,6 +22,11 @@ export interface GraphqlHttpLinkOptions {
   /** Extra headers, read for every request. */
   readonly headers?: () => Readonly<Record<string, string>>;
   readonly fetch?: FetchFunction;
+  /**
+   * Parse answers losslessly (integers beyond 2^53 as bigints), for services whose records carry
+   * such numbers; slower than the platform's parser, so only where needed.
+   */
+  readonly lossless?: boolean;
 }
 
 function readErrors(value: unknown): GraphqlError[] {
@@ -57,7 +63,7 @@ export class GraphqlHttpLink {
     if (response.status < 200 || response.status > 299) throw new GraphqlHttpError(response.status);
     let body: unknown;
     try {
-      body = await response.json();
+      body = this.options.lossless === true ? parseLosslessJson(await response.text()) : await response.json();
     } catch {
       throw new GraphqlResponseError('The answer is not JSON.');
     }
