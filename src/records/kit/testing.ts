@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { parseLosslessJson } from '../../util/losslessJson';
 import type { JsonObject } from './json';
 import { RecordReadError } from './errors';
 
@@ -28,8 +29,19 @@ export function readError(read: () => unknown): RecordReadError {
 /** A value as it comes back from JSON text. */
 export const roundTrip = <T>(v: T): unknown => JSON.parse(JSON.stringify(v)) as unknown;
 
+const demoHubDir = join(import.meta.dirname, '../../../sandbox/seed/groups/GDEMOHUB01');
+
 /** A seed file of the sandbox's demo hub, read as the app reads the platform's replies. */
 export function demoSeed(file: string): JsonObject {
-  const dir = join(import.meta.dirname, '../../../sandbox/seed/groups/GDEMOHUB01');
-  return JSON.parse(readFileSync(join(dir, file), 'utf8')) as JsonObject;
+  return JSON.parse(readFileSync(join(demoHubDir, file), 'utf8')) as JsonObject;
+}
+
+/** A seed file read losslessly, as the app reads replies that carry integers beyond 2^53. */
+export function demoSeedLossless(file: string): JsonObject {
+  return parseLosslessJson(readFileSync(join(demoHubDir, file), 'utf8')) as JsonObject;
+}
+
+/** The text of a seed file, as the sandbox serves it. */
+export function demoSeedText(file: string): string {
+  return readFileSync(join(demoHubDir, file), 'utf8');
 }
