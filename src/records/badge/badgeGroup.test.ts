@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { CheckedReadError, type JsonObject } from '../kit';
-import { demoSeed, readError } from '../kit/testing';
+import { type JsonObject } from '../kit';
+import { checkedSite, demoSeed } from '../kit/testing';
 import { BadgeGroup, Condition } from './index';
-
-const named = (read: () => unknown): [string, string] => {
-  const e = readError(read) as CheckedReadError;
-  expect(e).toBeInstanceOf(CheckedReadError);
-  return [e.recordName, e.key];
-};
 
 describe('BadgeGroup', () => {
   const json = demoSeed('badgeGroup.json');
@@ -38,7 +32,7 @@ describe('BadgeGroup', () => {
     ['a sort without an order', { condition: { filters: [], sort: [{ key: 'createdAt' }] } }, ['Sort', 'order']],
     ['a text time', { createdAt: '1764547200000' }, ['BadgeGroup', 'createdAt']],
   ])('%s rejects the group, naming the record and key', (_case, patch, expected) => {
-    expect(named(() => BadgeGroup.fromJson({ ...json, ...patch }))).toEqual(expected);
+    expect(checkedSite(() => BadgeGroup.fromJson({ ...json, ...patch }))).toEqual(expected);
   });
 
   it('a condition with an empty sort list is written back with it', () => {

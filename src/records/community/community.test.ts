@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { CheckedReadError, type JsonObject } from '../kit';
-import { demoSeed, readError, readErrorKind } from '../kit/testing';
+import { type JsonObject } from '../kit';
+import { checkedSite, demoSeed, readErrorKind } from '../kit/testing';
 import { Community, CommunityNetwork } from './index';
-
-const checked = (read: () => unknown): [string, string] => {
-  const e = readError(read);
-  expect(e).toBeInstanceOf(CheckedReadError);
-  return [(e as CheckedReadError).recordName, (e as CheckedReadError).key];
-};
 
 describe('Community', () => {
   it('reads the demo hub\'s community with its currencies and issuers, null issuer entries kept, and writes it back as it came', () => {
@@ -32,7 +26,7 @@ describe('Community', () => {
     ['a currency with a text decimal', { currency: [{ decimal: '18' }] }, ['Currency', 'decimal']],
     ['an issuer with a numeric name', { florimarkIssuers: [{ florimarkIssuers: [{ displayName: 1 }] }] }, ['FlorimarkIssuer', 'displayName']],
   ])('%s rejects the community, naming the innermost record and key', (_case, json, named) => {
-    expect(checked(() => Community.fromJson(json))).toEqual(named);
+    expect(checkedSite(() => Community.fromJson(json))).toEqual(named);
   });
 });
 

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseLosslessJson } from '../../util/losslessJson';
 import type { JsonObject } from './json';
-import { RecordReadError } from './errors';
+import { CheckedReadError, RecordReadError } from './errors';
 
 /** The kind of reading error `read` fails with ('none' when it reads); any other failure is raised. */
 export function readErrorKind(read: () => unknown): RecordReadError['kind'] | 'none' {
@@ -24,6 +24,13 @@ export function readError(read: () => unknown): RecordReadError {
     throw e;
   }
   throw new Error('no error');
+}
+
+/** The record and key a checked reader's error names; fails the test for any other outcome. */
+export function checkedSite(read: () => unknown): [string, string] {
+  const e = readError(read);
+  if (!(e instanceof CheckedReadError)) throw new Error(`not a checked error: ${e.message}`);
+  return [e.recordName, e.key];
 }
 
 /** A value as it comes back from JSON text. */

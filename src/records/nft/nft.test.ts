@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseLosslessJson, stringifyLosslessJson } from '../../util/losslessJson';
 import { CheckedReadError, type JsonObject } from '../kit';
-import { demoSeedLossless, demoSeedText, readError, readErrorKind } from '../kit/testing';
+import { checkedSite, demoSeedLossless, demoSeedText, readError, readErrorKind } from '../kit/testing';
 import {
   CollectionHeader,
   NftContract,
@@ -16,12 +16,6 @@ import {
   nftHistoryTimeMs,
   sameWalletAddress,
 } from './index';
-
-const named = (read: () => unknown): [string, string] => {
-  const e = readError(read) as CheckedReadError;
-  expect(e).toBeInstanceOf(CheckedReadError);
-  return [e.recordName, e.key];
-};
 
 describe('the demo hub\'s NFT collection', () => {
   const contract = NftContract.fromJson(demoSeedLossless('nftContract.json'));
@@ -45,7 +39,7 @@ describe('the demo hub\'s NFT collection', () => {
   });
 
   it('refuses those ids rather than rounding them when a reply was parsed by JSON.parse', () => {
-    expect(named(() => NftItem.fromJson((JSON.parse(demoSeedText('nftItems.json')) as { data: JsonObject[] }).data[0]))).toEqual(['NftItem', 'tokenId']);
+    expect(checkedSite(() => NftItem.fromJson((JSON.parse(demoSeedText('nftItems.json')) as { data: JsonObject[] }).data[0]))).toEqual(['NftItem', 'tokenId']);
     expect(readErrorKind(() => NftContractSchedule.fromJson((JSON.parse(demoSeedText('nftSchedules.json')) as { data: JsonObject[] }).data[0]))).toBe('type');
   });
 
@@ -87,10 +81,10 @@ describe('wallet addresses', () => {
 
 describe('contracts and schedules', () => {
   it('a contract reports a wrong value naming itself and the key, also inside a nested record', () => {
-    expect(named(() => NftContract.fromJson({ createdAt: '1764460800000' }))).toEqual(['NftContract', 'createdAt']);
-    expect(named(() => NftContract.fromJson({ createdBy: [] }))).toEqual(['NftContract', 'createdBy']);
-    expect(named(() => NftContract.fromJson({ representResources: ['x'] }))).toEqual(['NftContract', 'representResources']);
-    expect(named(() => NftContract.fromJson({ banner: { width: 1.5 } }))).toEqual(['NftContract', 'banner']);
+    expect(checkedSite(() => NftContract.fromJson({ createdAt: '1764460800000' }))).toEqual(['NftContract', 'createdAt']);
+    expect(checkedSite(() => NftContract.fromJson({ createdBy: [] }))).toEqual(['NftContract', 'createdBy']);
+    expect(checkedSite(() => NftContract.fromJson({ representResources: ['x'] }))).toEqual(['NftContract', 'representResources']);
+    expect(checkedSite(() => NftContract.fromJson({ banner: { width: 1.5 } }))).toEqual(['NftContract', 'banner']);
   });
 
   it('a schedule fails with a plain type error and takes a user object, not an id, as royalty receiver', () => {

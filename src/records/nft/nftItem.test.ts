@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { CheckedReadError, type JsonObject } from '../kit';
-import { readError } from '../kit/testing';
+import { type JsonObject } from '../kit';
+import { checkedSite } from '../kit/testing';
 import { NftItem, NftItemAttribute, NftMediaMetadata } from './index';
-
-const named = (read: () => unknown): [string, string] => {
-  const e = readError(read) as CheckedReadError;
-  expect(e).toBeInstanceOf(CheckedReadError);
-  return [e.recordName, e.key];
-};
 
 describe('NftItem', () => {
   it.each<[string, JsonObject, [string, string]]>([
@@ -20,7 +14,7 @@ describe('NftItem', () => {
     ['an owner that is a text', { ownedBy: 'UDEMO00002' }, ['NftItem', 'ownedBy']],
     ['a null second medium address', { subItemUrls: [null] }, ['NftItem', 'subItemUrls']],
   ])('%s rejects the item, naming %j', (_case, json, expected) => {
-    expect(named(() => NftItem.fromJson(json))).toEqual(expected);
+    expect(checkedSite(() => NftItem.fromJson(json))).toEqual(expected);
   });
 
   it('keeps an attribute value in the type it came in and widens integer sizes and rarities', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CheckedReadError, type JsonObject } from '../kit';
-import { demoSeed, readError, readErrorKind } from '../kit/testing';
+import { type JsonObject } from '../kit';
+import { checkedSite, demoSeed, readErrorKind } from '../kit/testing';
 import {
   ExchangeRate,
   Treasury,
@@ -13,12 +13,6 @@ import {
   activeBalances,
   isOutgoing,
 } from './index';
-
-const named = (read: () => unknown): [string, string] => {
-  const e = readError(read) as CheckedReadError;
-  expect(e).toBeInstanceOf(CheckedReadError);
-  return [e.recordName, e.key];
-};
 
 describe('the demo hub\'s treasury', () => {
   const json = demoSeed('treasury.json');
@@ -52,7 +46,7 @@ describe('treasury records', () => {
     ['an activation entry with a text flag', { activationConfig: [{ active: 'yes' }] }, ['ActiveConfig', 'active']],
     ['a fractional time', { createdAt: 1.5 }, ['Treasury', 'createdAt']],
   ])('%s rejects the treasury, naming %j', (_case, json, expected) => {
-    expect(named(() => Treasury.fromJson(json))).toEqual(expected);
+    expect(checkedSite(() => Treasury.fromJson(json))).toEqual(expected);
   });
 
   it('a wallet rejects a single owner address text; a balance of 5 is kept as a number', () => {
