@@ -1,5 +1,4 @@
 import type { Clock } from '../util/clock';
-import { parseLosslessJson } from '../util/losslessJson';
 import type { FetchFunction, RequestBody, TavuRequestMethod, TavuResponse } from './httpTypes';
 import { withQuery } from './queryString';
 import { SocketError, TimeoutError } from './transportErrors';
@@ -67,7 +66,9 @@ export async function sendHttp(request: HttpRequest, transport: HttpTransport): 
     return {
       statusCode: response.status === 0 ? null : response.status,
       headers: headerRecord(response.headers),
-      body: decodeBody(response.headers.get('content-type'), text, request.lossless ?? false),
+      body: request.lossless === true
+        ? await decodeBodyLosslessly(response.headers.get('content-type'), text)
+        : decodeBody(response.headers.get('content-type'), text),
     };
   })();
   // When the time-out wins, the abandoned exchange still settles; keep that quiet.
@@ -80,14 +81,25 @@ export async function sendHttp(request: HttpRequest, transport: HttpTransport): 
   }
 }
 
+/** JSON answers are decoded; an answer that claims JSON but does not parse stays text. */
+export function decodeBody(contentType: string | null, text: string): unknown {
+  return decodeWith(contentType, text, (t) => JSON.parse(t) as unknown);
+}
+
 /**
- * JSON answers are decoded (losslessly when asked: integers beyond 2^53 as bigints); an answer
- * that claims JSON but does not parse stays text.
+ * The same, with integers beyond 2^53 kept as bigints. The lossless parser is loaded on first
+ * use, so that the start-up code does not carry it.
  */
-export function decodeBody(contentType: string | null, text: string, lossless = false): unknown {
+async function decodeBodyLosslessly(contentType: string | null, text: string): Promise<unknown> {
+  if (!isJsonMediaType(contentType)) return text;
+  const { parseLosslessJson } = await import('../util/losslessJson');
+  return decodeWith(contentType, text, parseLosslessJson);
+}
+
+function decodeWith(contentType: string | null, text: string, parse: (text: string) => unknown): unknown {
   if (!isJsonMediaType(contentType)) return text;
   try {
-    return lossless ? parseLosslessJson(text) : (JSON.parse(text) as unknown);
+    return parse(text);
   } catch {
     return text;
   }

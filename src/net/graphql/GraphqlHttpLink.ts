@@ -1,5 +1,4 @@
 import { type JsonObject, isJsonObject } from '../../records/kit';
-import { parseLosslessJson } from '../../util/losslessJson';
 import type { FetchFunction } from '../httpTypes';
 import type { GraphqlError, GraphqlRequest, GraphqlResult } from './GraphqlRequest';
 
@@ -63,7 +62,13 @@ export class GraphqlHttpLink {
     if (response.status < 200 || response.status > 299) throw new GraphqlHttpError(response.status);
     let body: unknown;
     try {
-      body = this.options.lossless === true ? parseLosslessJson(await response.text()) : await response.json();
+      if (this.options.lossless === true) {
+        // Loaded on first use, so that the start-up code does not carry the lossless parser.
+        const { parseLosslessJson } = await import('../../util/losslessJson');
+        body = parseLosslessJson(await response.text());
+      } else {
+        body = await response.json();
+      }
     } catch {
       throw new GraphqlResponseError('The answer is not JSON.');
     }
