@@ -161,6 +161,15 @@ describe('accepting and raising', () => {
     expect(response.body).toBe('{"data": [1, 2');
   });
 
+  it('decodes the answers that ask for it losslessly, every other one with the platform parser', async () => {
+    const body = '{"data":{"tokenId":90071992547409931234,"price":1.5}}';
+    const answer = () => text(200, body, 'application/json; charset=utf-8');
+    const h = harness([answer(), answer(), answer()]);
+    expect((await h.client.requestGet(hubGroupId, meUrl, { lossless: true })).body).toEqual({ data: { tokenId: 90071992547409931234n, price: 1.5 } });
+    expect((await h.client.requestPost(hubGroupId, meUrl, { lossless: true })).body).toEqual({ data: { tokenId: 90071992547409931234n, price: 1.5 } });
+    expect((await h.client.requestGet(hubGroupId, meUrl)).body).toEqual(JSON.parse(body));
+  });
+
   it('decodes JSON answers and returns their headers', async () => {
     const h = harness([json(200, { data: [1, 2] }, { 'x-request-id': 'r1' })]);
     const response = await h.client.requestGet(hubGroupId, meUrl);

@@ -20,6 +20,8 @@ interface RequestCall {
   readonly query: Readonly<Record<string, unknown>> | null;
   readonly body: RequestBody | null;
   readonly customHeaders: Readonly<Record<string, string>> | null;
+  /** Decode the answer losslessly (integers beyond 2^53 as bigints). */
+  readonly lossless?: boolean;
 }
 
 interface RetryPlan {
@@ -81,6 +83,7 @@ export class TavuConnect {
       query: query ?? null,
       body: null,
       customHeaders: options.customHeaders ?? null,
+      lossless: options.lossless ?? false,
     });
   }
 
@@ -93,6 +96,7 @@ export class TavuConnect {
       query: options.query ?? null,
       body: options.body ?? null,
       customHeaders: options.customHeaders ?? null,
+      lossless: options.lossless ?? false,
     });
   }
 
@@ -247,7 +251,7 @@ export class TavuConnect {
     }
 
     const response = await sendHttp(
-      { method: call.method, url: call.url, query: call.query, headers: { 'user-agent': deps.userAgent(), ...headers }, body: call.body },
+      { method: call.method, url: call.url, query: call.query, headers: { 'user-agent': deps.userAgent(), ...headers }, body: call.body, lossless: call.lossless ?? false },
       { fetch: deps.fetch, clock: deps.clock, timeoutMs: TavuConnect.timeoutMs },
     );
     const status = response.statusCode;

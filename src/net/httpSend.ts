@@ -11,6 +11,8 @@ export interface HttpRequest {
   readonly query?: Readonly<Record<string, unknown>> | null;
   readonly headers: Readonly<Record<string, string>>;
   readonly body?: RequestBody | null;
+  /** Decode a JSON answer losslessly: integers beyond 2^53 come as bigints (see util/losslessJson). */
+  readonly lossless?: boolean;
 }
 
 export interface HttpTransport {
@@ -64,7 +66,9 @@ export async function sendHttp(request: HttpRequest, transport: HttpTransport): 
     return {
       statusCode: response.status === 0 ? null : response.status,
       headers: headerRecord(response.headers),
-      body: decodeBody(response.headers.get('content-type'), text),
+      body: request.lossless === true
+        ? await decodeBodyLosslessly(response.headers.get('content-type'), text)
+        : decodeBody(response.headers.get('content-type'), text),
     };
   })();
   // When the time-out wins, the abandoned exchange still settles; keep that quiet.
@@ -79,9 +83,23 @@ export async function sendHttp(request: HttpRequest, transport: HttpTransport): 
 
 /** JSON answers are decoded; an answer that claims JSON but does not parse stays text. */
 export function decodeBody(contentType: string | null, text: string): unknown {
+  return decodeWith(contentType, text, (t) => JSON.parse(t) as unknown);
+}
+
+/**
+ * The same, with integers beyond 2^53 kept as bigints. The lossless parser is loaded on first
+ * use, so that the start-up code does not carry it.
+ */
+async function decodeBodyLosslessly(contentType: string | null, text: string): Promise<unknown> {
+  if (!isJsonMediaType(contentType)) return text;
+  const { parseLosslessJson } = await import('../util/losslessJson');
+  return decodeWith(contentType, text, parseLosslessJson);
+}
+
+function decodeWith(contentType: string | null, text: string, parse: (text: string) => unknown): unknown {
   if (!isJsonMediaType(contentType)) return text;
   try {
-    return JSON.parse(text) as unknown;
+    return parse(text);
   } catch {
     return text;
   }

@@ -6,6 +6,8 @@ export interface GetOptions {
   readonly customHeaders?: Readonly<Record<string, string>>;
   /** Entries holding null (or undefined) are removed from this map itself. */
   readonly query?: QueryMap;
+  /** Decode the answer losslessly, for records with members beyond 2^53 (chain token ids and the like). */
+  readonly lossless?: boolean;
 }
 
 export interface PostOptions {
@@ -13,6 +15,8 @@ export interface PostOptions {
   readonly body?: RequestBody | null;
   readonly customHeaders?: Readonly<Record<string, string>>;
   readonly query?: QueryMap;
+  /** Decode the answer losslessly, for records with members beyond 2^53 (chain token ids and the like). */
+  readonly lossless?: boolean;
 }
 
 export interface PutOptions {

@@ -102,8 +102,14 @@ describe('FlorimarkManager requests', () => {
     );
     const badge = await FlorimarkManager.getBadgeInfo('B1');
     const certificate = await FlorimarkManager.getCertificateById('C1');
-    expect([badge?.name, badge?.chainId]).toEqual(['Runner', 137]);
+    expect([badge?.name, badge?.chainId]).toEqual(['Runner', 137n]);
     expect([certificate?.evidence, certificate?.typename]).toEqual(['https://proof.test/1', 'Certificate']);
+  });
+
+  it('keeps every digit of a chain id beyond 2^53', async () => {
+    answer(text(200, '{"data":{"node":{"id":"B1","chainId":3100000000000000001}}}', 'application/json'));
+    const badge = await FlorimarkManager.getBadgeInfo('B1');
+    expect(badge?.chainId).toBe(3100000000000000001n);
   });
 
   it('sends the header values as they are configured, empty ones included', async () => {

@@ -29,10 +29,13 @@ export class FlorimarkNetwork {
     return FlorimarkNetwork.connection.get().cache;
   }
 
-  /** Connects through `fetch`; the link and the result cache start afresh. */
+  /**
+   * Connects through `fetch`; the link and the result cache start afresh. Answers are parsed
+   * losslessly: a badge's chain id may exceed 2^53.
+   */
   static install(options: { readonly fetch: FetchFunction }): void {
     FlorimarkNetwork.connection.install({
-      link: new GraphqlHttpLink({ url: () => ApiUrls.MIRN_GRAPH_URL, headers: florimarkHeaders, fetch: options.fetch }),
+      link: new GraphqlHttpLink({ url: () => ApiUrls.MIRN_GRAPH_URL, headers: florimarkHeaders, fetch: options.fetch, lossless: true }),
       cache: new GraphqlResultCache(),
     });
   }

@@ -21,6 +21,11 @@ export interface GraphqlHttpLinkOptions {
   /** Extra headers, read for every request. */
   readonly headers?: () => Readonly<Record<string, string>>;
   readonly fetch?: FetchFunction;
+  /**
+   * Parse answers losslessly (integers beyond 2^53 as bigints), for services whose records carry
+   * such numbers; slower than the platform's parser, so only where needed.
+   */
+  readonly lossless?: boolean;
 }
 
 function readErrors(value: unknown): GraphqlError[] {
@@ -57,7 +62,13 @@ export class GraphqlHttpLink {
     if (response.status < 200 || response.status > 299) throw new GraphqlHttpError(response.status);
     let body: unknown;
     try {
-      body = await response.json();
+      if (this.options.lossless === true) {
+        // Loaded on first use, so that the start-up code does not carry the lossless parser.
+        const { parseLosslessJson } = await import('../../util/losslessJson');
+        body = parseLosslessJson(await response.text());
+      } else {
+        body = await response.json();
+      }
     } catch {
       throw new GraphqlResponseError('The answer is not JSON.');
     }

@@ -1,1 +1,2 @@
 export { GroupFlorimarkClientEntity, ClientTextColor } from './GroupFlorimarkClientEntity';
+export { BadgeGroup, Condition, Filters, Sort } from './BadgeGroup';

@@ -6,7 +6,8 @@ import { DescriptionTitle, WinConditionTitle } from './MirnBadgeTitles';
  * One badge of the crypto badge service, under the field names of its GraphQL schema. Read from
  * the single-badge query's node, from the community service's badge lists, and as the badge of a
  * certificate (where only "id" is asked for). Every member is optional; a value of the wrong JSON
- * type rejects the badge with an error naming the record and the key.
+ * type rejects the badge with an error naming the record and the key. Its writer's output holds a
+ * bigint (`chainId`): write it as text with the lossless JSON writer.
  */
 export const MirnBadge = record(
   'MirnBadge',
@@ -28,7 +29,11 @@ export const MirnBadge = record(
     tags: t.list(t.string()),
     textColor: t.string(),
     transferable: t.bool(),
-    chainId: t.int(),
+    /**
+     * Number of the chain that holds the badge's contract. Chain ids may exceed 2^53, so the
+     * member is a bigint; a reply that can carry such an id must be parsed losslessly.
+     */
+    chainId: t.bigint(),
     network: t.string(),
     contract: t.string(),
     metadataText: t.string(),

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CheckedReadError, type JsonObject } from '../kit';
+import { parseLosslessJson, stringifyLosslessJson } from '../../util/losslessJson';
 import { MirnBadge, MirnBadgeCert, MirnBadgeCertificate, MirnBadgePageInfo } from './index';
 
 /** The checked error a read fails with; fails the test when the read succeeds. */
@@ -70,12 +71,21 @@ const page = (edges: unknown[]): JsonObject => ({
 describe('MirnBadge', () => {
   it('reads the single-badge node, drops "__typename" and leaves the members the query does not ask for null', () => {
     const badge = MirnBadge.fromJson(badgeNode);
-    expect(badge.chainId).toBe(137);
+    expect(badge.chainId).toBe(137n);
     expect(badge.tags).toEqual(['run', 'outdoor']);
     expect(badge.claimCondition).toBeNull();
     expect(badge.descriptionTitle).toBeNull();
     const { __typename: _dropped, ...expected } = badgeNode;
-    expect(MirnBadge.toJson(badge)).toEqual(expected);
+    expect(MirnBadge.toJson(badge)).toEqual({ ...expected, chainId: 137n });
+  });
+
+  it('keeps every digit of a chain id beyond 2^53 from a lossless parse, and refuses a rounded one', () => {
+    const text = '{"id":"B1","chainId":3100000000000000001}';
+    const badge = MirnBadge.fromJson(parseLosslessJson(text));
+    expect(badge.chainId).toBe(3100000000000000001n);
+    expect(stringifyLosslessJson(MirnBadge.toJson(badge))).toBe(text);
+    const e = readError(() => MirnBadge.fromJson(JSON.parse(text)));
+    expect([e.recordName, e.key]).toEqual(['MirnBadge', 'chainId']);
   });
 
   it('reads an empty object as an all-null badge and writes it back as an empty object', () => {

@@ -1,0 +1,1 @@
+export { Community, CommunityNetwork, CommunityTarget, FlorimarkIssuer, FlorimarkIssuers } from './Community';
