@@ -102,15 +102,6 @@ export class TavuAnalytics extends CommunityAnalytics {
     this.event('cart_buy_now_select', 'cart', groupId, label);
   }
 
-  /** A vote on a post; the label is the vote type, "|" and the post id. */
-  forumPostReact(label: string): void {
-    this.event('forum_post_react', 'forum_post', null, label);
-  }
-
-  forumPostReactCancel(label: string): void {
-    this.event('forum_post_react_cancel', 'forum_post', null, label);
-  }
-
   checkoutPageClose(): void {
     this.event('checkout_show_close', 'checkout', null, '');
   }

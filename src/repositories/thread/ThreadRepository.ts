@@ -1,3 +1,5 @@
+import type { CommunityAnalytics } from '../../analytics/CommunityAnalytics';
+import type { VoteType } from '../../analytics/eventVocabulary';
 import { ApiUrl, ApiUrls } from '../../net/ApiUrls';
 import type { TavuConnect } from '../../net/TavuConnect';
 import { ForumThreadEntity, ThreadList, ThreadShow, type ThreadType } from '../../records/forum';
@@ -41,7 +43,7 @@ export interface ThreadRepositoryDeps {
   readonly users: UserDataSource;
   readonly products: ThreadProductSource;
   readonly clock: Clock;
-  readonly analytics: { forumPostReact(label: string): void; forumPostReactCancel(label: string): void };
+  readonly analytics: Pick<CommunityAnalytics, 'forumPostReact' | 'forumPostReactCancel'>;
   /** The device locale with an underscore ("ko_KR"). */
   readonly deviceLocale: () => string;
 }
@@ -218,8 +220,8 @@ export class ThreadRepository extends Repository {
         : ApiUrls.url(ApiUrl.postReplyVote, [record.rootId, record.parentId, record.id]);
     const response = await this.connect.requestPut(groupId, url, { body: { vote: { type: cancel ? null : type } } });
     if (record.kind === 'post') {
-      if (cancel) this.deps.analytics.forumPostReactCancel(`${current ?? 'upvote'}|${record.id}`);
-      else this.deps.analytics.forumPostReact(`${type}|${record.id}`);
+      if (cancel) this.deps.analytics.forumPostReactCancel(record.id, voteTypeOf(current));
+      else this.deps.analytics.forumPostReact(record.id, voteTypeOf(type) ?? 'upvote');
     }
     const data = bodyData(response);
     return isSuccess(response) && isJsonObject(data) ? ForumThreadEntity.fromJson(data) : null;
@@ -290,6 +292,10 @@ function withProductMeta(post: ForumThreadEntity, products: readonly ThreadProdu
   return ForumThreadEntity.copyWith(post, {
     meta: { purchaseItemSnap: { productName: product?.name ?? null, productImage: { mobile: image } } },
   });
+}
+
+function voteTypeOf(text: string | null): VoteType | null {
+  return text === 'upvote' || text === 'downvote' ? text : null;
 }
 
 function readThreadData(json: JsonObject): ThreadData {
