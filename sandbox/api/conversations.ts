@@ -3,7 +3,7 @@ import type { Seed } from '../seed';
 import { errorReply, json, type Json, type SandboxRequest } from '../http';
 import { withMedia } from '../media';
 import type { Identity } from './auth';
-import { field, isObject, page, type JsonObject } from './forumData';
+import { field, isObject, page, type JsonObject, text } from './forumData';
 
 /** Messages, direct conversations and notifications of the demo hub, with what changed while the sandbox runs. */
 export function conversationRoutes(router: Router, seed: Seed, identity: Identity): void {
@@ -61,7 +61,7 @@ export function conversationRoutes(router: Router, seed: Seed, identity: Identit
     const invitees = field(field(req.body, 'direct_message'), 'invitees');
     const wanted = new Set([session.userId, ...(Array.isArray(invitees) ? invitees.map(String) : [])]);
     const existing = (await list('directMessages.json')).find(
-      (c) => Array.isArray(c['members']) && c['members'].length === wanted.size && c['members'].every((m) => wanted.has(String(m))),
+      (c) => Array.isArray(c['members']) && c['members'].length === wanted.size && c['members'].every((m) => wanted.has(text(m))),
     );
     if (existing?.['blocked'] === true) return errorReply(403, 'BLOCKED', 'This member blocked you.');
     return json({ data: existing ?? { id: `DSBX${String(nextId++).padStart(5, '0')}`, groupId: req.params.groupId ?? '', members: [...wanted], creator: session.userId, created_at: Date.now(), sendable: true, blocked: false } });
@@ -74,7 +74,7 @@ export function conversationRoutes(router: Router, seed: Seed, identity: Identit
   router.add('GET', '/api/me/notifications/all', async (req) => {
     if (!signedIn(req)) return errorReply(401, 'UNAUTHORIZED', 'unauthorized');
     const type = req.query.get('type');
-    const all = (await list('notifications.json')).filter((n) => !type || n['notiType'] === type).map((n) => (read.has(String(n['id'])) || read.has('*') ? { ...n, readAt: n['readAt'] ?? Date.now() } : n));
+    const all = (await list('notifications.json')).filter((n) => !type || n['notiType'] === type).map((n) => (read.has(text(n['id'])) || read.has('*') ? { ...n, readAt: n['readAt'] ?? Date.now() } : n));
     return reply(req, page(all, req.query.get('after'), 20));
   });
   router.add('POST', '/api/me/notifications/read/:notificationId', (req) => {

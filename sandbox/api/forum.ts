@@ -3,7 +3,7 @@ import type { Seed } from '../seed';
 import { errorReply, json, type Json, type SandboxRequest } from '../http';
 import { withMedia } from '../media';
 import type { Identity } from './auth';
-import { field, Forum, isObject, page, type JsonObject } from './forumData';
+import { field, Forum, isObject, page, type JsonObject, text } from './forumData';
 
 const hub = 'GDEMOHUB01';
 
@@ -20,11 +20,11 @@ export function forumRoutes(router: Router, seed: Seed, identity: Identity): For
     const query = field(req.body, 'query');
     if (!isObject(query)) return errorReply(400, 'BAD_REQUEST', 'Expected a query.');
     let list = await forum.threads();
-    const text = typeof query['query'] === 'string' ? query['query'].toLowerCase() : null;
-    if (text !== null) {
+    const wanted = typeof query['query'] === 'string' ? query['query'].toLowerCase() : null;
+    if (wanted !== null) {
       // The search page's post search shares this path: hits by title or text.
       const hits = list
-        .filter((t) => t['type'] === 'post' && JSON.stringify([t['title'], t['content']]).toLowerCase().includes(text))
+        .filter((t) => t['type'] === 'post' && JSON.stringify([t['title'], t['content']]).toLowerCase().includes(wanted))
         .map((t) => ({ id: t['id'] ?? null, name: t['title'] ?? null, channelId: t['parent_id'] ?? null, groupId: hub, type: 'thread' }));
       return reply(req, { ...page(hits, query['after'], query['limit']), recommended: [], extra: {} });
     }
@@ -113,18 +113,18 @@ export function forumRoutes(router: Router, seed: Seed, identity: Identity): For
   router.add('POST', '/api/tags/_batch', async (req) => {
     const ids = field(req.body, 'tags');
     const tags = field(await seed.groupFile(hub, 'tags.json'), 'data');
-    return json({ data: (Array.isArray(tags) ? tags : []).filter((t) => Array.isArray(ids) && ids.includes(field(t, 'id') as Json)) });
+    return json({ data: (Array.isArray(tags) ? tags.filter(isObject) : []).filter((t) => Array.isArray(ids) && ids.includes(field(t, 'id'))) });
   });
   router.add('POST', '/api/groups/:groupId/tag_groups/_batch', async (req) => {
     const ids = field(req.body, 'ids');
     const sets = field(await seed.groupFile(req.params.groupId ?? '', 'tagSets.json'), 'data');
-    return json({ data: (Array.isArray(sets) ? sets : []).filter((s) => !Array.isArray(ids) || ids.includes(field(s, 'id') as Json)) });
+    return json({ data: (Array.isArray(sets) ? sets.filter(isObject) : []).filter((s) => !Array.isArray(ids) || ids.includes(field(s, 'id'))) });
   });
   router.add('GET', '/api/groups/:groupId/tags', async (req) => json((await seed.groupFile(req.params.groupId ?? '', 'tags.json')) ?? { data: [], paging: {} }));
 
   router.add('GET', '/api/groups/:groupId/contents_groups/:contentGroupId', async (req) => {
     const groups = field(await seed.groupFile(req.params.groupId ?? '', 'contentGroups.json'), 'data');
-    const found = (Array.isArray(groups) ? groups : []).find((g) => field(g, 'id') === req.params.contentGroupId);
+    const found = (Array.isArray(groups) ? groups.filter(isObject) : []).find((g) => field(g, 'id') === req.params.contentGroupId);
     return found ? json({ data: found }) : errorReply(404, 'NOT_FOUND', 'No such content group.');
   });
   router.add('POST', '/api/groups/:groupId/contents_groups/:contentGroupId/threads', async (req) => {
@@ -148,7 +148,7 @@ export function forumRoutes(router: Router, seed: Seed, identity: Identity): For
     const now = Date.now();
     const post: JsonObject = {
       id: forum.newId('T'), parent_id: req.params.forumId ?? '', root_id: req.params.forumId ?? '', author, type: 'post', groupId: hub,
-      title: String(field(thread, 'title') ?? ''), content: (field(thread, 'content') as Json) ?? [], locked: field(thread, 'locked') === true,
+      title: text(field(thread, 'title')), content: (field(thread, 'content') as Json) ?? [], locked: field(thread, 'locked') === true,
       replies_count: 0, up_vote_score: 0, down_vote_score: 0, vote_score: 0, isMine: true, created_at: now, updated_at: now, latest: `${now}`,
     };
     await forum.add(post);
@@ -168,7 +168,7 @@ export function forumRoutes(router: Router, seed: Seed, identity: Identity): For
   });
   router.add('POST', '/api/threads/preview', (req) => {
     const thread = field(req.body, 'thread');
-    return json({ data: { preview: { title: String(field(thread, 'title') ?? ''), description: 'Preview' }, readTime: 1 } });
+    return json({ data: { preview: { title: text(field(thread, 'title')), description: 'Preview' }, readTime: 1 } });
   });
   router.add('POST', '/api/forums/:forumId/threads/:threadId/replies', async (req) => {
     const author = userOf(req);
@@ -198,7 +198,7 @@ export function forumRoutes(router: Router, seed: Seed, identity: Identity): For
   });
   router.add('POST', '/api/forums/:forumId/threads/draft', (req) => {
     const draft = field(req.body, 'threadDraft');
-    const saved: JsonObject = { id: forum.newId('D'), parent_id: req.params.forumId ?? '', title: String(field(draft, 'title') ?? ''), content: (field(draft, 'content') as Json) ?? [], created_at: Date.now() };
+    const saved: JsonObject = { id: forum.newId('D'), parent_id: req.params.forumId ?? '', title: text(field(draft, 'title')), content: (field(draft, 'content') as Json) ?? [], created_at: Date.now() };
     forum.drafts.unshift(saved);
     return json({ data: saved });
   });

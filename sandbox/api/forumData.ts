@@ -70,8 +70,15 @@ export class Forum {
 
   /** The record with the signed-in user's own vote and bookmark. */
   personal(thread: JsonObject): JsonObject {
-    const id = String(thread['id']);
+    const id = text(thread['id']);
     const vote = this.votes.get(id);
     return { ...thread, ...(vote ? { vote: { type: vote, updated_at: Date.now() } } : {}), is_bookmarked: this.bookmarks.has(id) || thread['is_bookmarked'] === true };
   }
+}
+
+/** A value as text: texts as they are, numbers and booleans written out, anything else empty. */
+export function text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
 }

@@ -3,7 +3,7 @@ import type { Seed } from '../seed';
 import { errorReply, json, type Json, type SandboxRequest } from '../http';
 import { withMedia } from '../media';
 import type { Identity } from './auth';
-import { field, isObject, page, type JsonObject } from './forumData';
+import { field, isObject, page, type JsonObject, text } from './forumData';
 
 /** Sub-groups, share links, sign-in tickets, component layouts and searches of the demo hub. */
 export function groupRoutes(router: Router, seed: Seed, identity: Identity): void {
@@ -28,7 +28,7 @@ export function groupRoutes(router: Router, seed: Seed, identity: Identity): voi
   router.add('GET', '/api/groups/:groupId/subgroups', async (req) => {
     const all = await groups();
     const after = req.query.getAll('after').at(-1) ?? null;
-    const found = page(all.map((g) => String(g['id'])), after, req.query.get('limit'));
+    const found = page(all.map((g) => text(g['id'])), after, req.query.get('limit'));
     return json(found);
   });
   router.add('GET', '/api/groups/:groupId/recommended_groups', async (req) => reply(req, { data: (await groups()).slice(0, 2) }));
@@ -73,8 +73,8 @@ export function groupRoutes(router: Router, seed: Seed, identity: Identity): voi
   router.add('POST', '/api/search/:kind', async (req) => {
     const kind = req.params.kind ?? '';
     const query = field(req.body, 'query');
-    const text = String(field(query, 'query') ?? '').toLowerCase();
-    const hits = await searchHits(seed, kind, text);
+    const wanted = text(field(query, 'query')).toLowerCase();
+    const hits = await searchHits(seed, kind, wanted);
     return reply(req, { ...page(hits, field(query, 'after'), field(query, 'limit')), recommended: [], extra: {} });
   });
   const history = ['lake loop', '북한산', 'rain gear'];
@@ -85,10 +85,10 @@ export function groupRoutes(router: Router, seed: Seed, identity: Identity): voi
   });
 }
 
-async function searchHits(seed: Seed, kind: string, text: string): Promise<Json[]> {
+async function searchHits(seed: Seed, kind: string, wanted: string): Promise<Json[]> {
   const hub = 'GDEMOHUB01';
-  const matches = (value: unknown) => !text || String(value ?? '').toLowerCase().includes(text);
-  const mark = (value: unknown) => (text ? String(value ?? '').replace(new RegExp(text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'), 'i'), (m) => `<mark>${m}</mark>`) : String(value ?? ''));
+  const matches = (value: unknown) => !wanted || text(value).toLowerCase().includes(wanted);
+  const mark = (value: unknown) => (wanted ? text(value).replace(new RegExp(wanted.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'), 'i'), (m) => `<mark>${m}</mark>`) : text(value));
   if (kind === 'users') {
     const users = field(await seed.groupFile(hub, 'users.json'), 'data');
     return (Array.isArray(users) ? users.filter(isObject) : []).filter((u) => matches(u['name'])).map((u) => ({ id: u['id'] ?? null, name: mark(u['name']), avatar: u['avatar_url'] ?? null, groupId: hub, type: 'user' }));

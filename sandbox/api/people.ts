@@ -4,7 +4,7 @@ import { errorReply, json, type Json, type SandboxRequest } from '../http';
 import { withMedia } from '../media';
 import type { Identity } from './auth';
 import type { Forum } from './forumData';
-import { field, isObject, page, type JsonObject } from './forumData';
+import { field, isObject, page, type JsonObject, text } from './forumData';
 import type { Members } from './members';
 
 /** Members as the community sees them: look-ups, searches, profiles, bans, permissions, positions, reports. */
@@ -32,9 +32,9 @@ export function peopleRoutes(router: Router, seed: Seed, identity: Identity, mem
 
   const search = async (req: SandboxRequest) => {
     const query = field(req.body, 'query');
-    const text = String(field(query, 'query') ?? '').toLowerCase();
-    const all = await members.list(String(field(query, 'groupId') ?? groupOf(req)));
-    const hits = all.filter((u) => !text || String(u['name'] ?? '').toLowerCase().includes(text));
+    const wanted = text(field(query, 'query')).toLowerCase();
+    const all = await members.list((text(field(query, 'groupId')) || groupOf(req)));
+    const hits = all.filter((u) => !wanted || text(u['name']).toLowerCase().includes(wanted));
     return reply(req, page(hits, field(query, 'after'), field(query, 'limit')));
   };
   router.add('POST', '/api/groups/:groupId/search/users', search);
@@ -85,7 +85,7 @@ export function peopleRoutes(router: Router, seed: Seed, identity: Identity, mem
     const session = identity.check(req);
     if (!('userId' in session)) return session;
     const groupId = req.params.groupId ?? '';
-    const targetId = String(field(field(req.body, 'bannedUser'), 'targetId') ?? '');
+    const targetId = text(field(field(req.body, 'bannedUser'), 'targetId'));
     const list = await bansOf(groupId);
     if (list.some((b) => b['userId'] === session.userId && b['targetId'] === targetId)) return errorReply(422, 'ALREADY_BANNED', 'Already banned.');
     const ban: JsonObject = { id: `BAN${nextBan++}`, groupId, userId: session.userId, targetId, createdAt: Date.now(), updatedAt: Date.now() };
@@ -112,7 +112,7 @@ export function peopleRoutes(router: Router, seed: Seed, identity: Identity, mem
   router.add('POST', '/api/positions/_batch', async (req) => {
     const ids = field(req.body, 'positions');
     const all = field(await seed.groupFile(groupOf(req), 'positions.json'), 'data');
-    return json({ data: (Array.isArray(all) ? all : []).filter((p) => Array.isArray(ids) && ids.includes(field(p, 'id') as Json)) });
+    return json({ data: (Array.isArray(all) ? all.filter(isObject) : []).filter((p) => Array.isArray(ids) && ids.includes(field(p, 'id'))) });
   });
   router.add('GET', '/api/positions/:positionId/members', async (req) => {
     const all = await members.list(groupOf(req));

@@ -3,7 +3,7 @@ import type { Seed } from '../seed';
 import { errorReply, json, type Json, type SandboxRequest } from '../http';
 import { withMedia } from '../media';
 import type { Identity } from './auth';
-import { field, isObject, page, type JsonObject } from './forumData';
+import { field, isObject, page, type JsonObject, text } from './forumData';
 import type { Members } from './members';
 
 /**
@@ -44,7 +44,7 @@ export function web3Routes(router: Router, seed: Seed, identity: Identity, membe
   });
   router.add('POST', '/community/florimark/badges/certifications/claim', (req) => {
     const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
-    return json({ location: `${origin}/community/claim?badge=${encodeURIComponent(String(field(req.body, 'badgeName') ?? ''))}` });
+    return json({ location: `${origin}/community/claim?badge=${encodeURIComponent(text(field(req.body, 'badgeName')))}` });
   });
   router.add('GET', '/community/treasuries/wallets', async (req) => reply(req, page(listOf((await file('treasury'))['wallets']), null, 50)));
   router.add('GET', '/community/treasuries/:id/histories', async (req) => {
@@ -71,7 +71,7 @@ export function web3Routes(router: Router, seed: Seed, identity: Identity, membe
     const session = identity.check(req);
     if (!('userId' in session)) return session;
     const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
-    return json({ id: `VOTE_${req.params.executionId ?? ''}`, status: field(req.body, 'status') as Json, userId: session.userId, signUrl: `${origin}/community/sign?redirect=${encodeURIComponent(String(field(req.body, 'redirectUrl') ?? ''))}` });
+    return json({ id: `VOTE_${req.params.executionId ?? ''}`, status: field(req.body, 'status') as Json, userId: session.userId, signUrl: `${origin}/community/sign?redirect=${encodeURIComponent(text(field(req.body, 'redirectUrl')))}` });
   });
   router.add('GET', '/commerce/campaign_executions/:executionId/votes', async (req) => {
     const status = req.query.get('status');
@@ -86,7 +86,7 @@ export function web3Routes(router: Router, seed: Seed, identity: Identity, membe
   router.add('POST', '/api/me/address/primary', async (req) => {
     const session = identity.check(req);
     if (!('userId' in session)) return session;
-    const address = String(field(req.body, 'address') ?? '');
+    const address = text(field(req.body, 'address'));
     const current = userAddresses(session.userId);
     if (!current.includes(address)) return errorReply(404, 'NOT_FOUND', 'No such address.');
     addresses.set(session.userId, [address, ...current.filter((a) => a !== address)]);
@@ -106,6 +106,6 @@ export function web3Routes(router: Router, seed: Seed, identity: Identity, membe
     const pair = req.params.pair ?? '';
     const [base, currency] = pair.split('-');
     const price = (await file('rates'))[pair];
-    return price !== undefined ? json({ data: { base: base ?? '', currency: currency ?? '', amount: String(price) } }) : errorReply(404, 'NOT_FOUND', 'No such pair.');
+    return price !== undefined ? json({ data: { base: base ?? '', currency: currency ?? '', amount: text(price) } }) : errorReply(404, 'NOT_FOUND', 'No such pair.');
   });
 }

@@ -61,7 +61,7 @@ export class ComponentLayoutRepository extends Repository {
       const body = bodyObject(response);
       const error = body?.['error'];
       if (isJsonObject(error)) {
-        logger.warn(`[${text}] ${String(error['code'])}`);
+        logger.warn(`[${text}] ${typeof error['code'] === 'string' ? error['code'] : 'error'}`);
         return null;
       }
       return ComponentLayoutEntity.fromJson(body?.['data']);

@@ -1,4 +1,5 @@
-import { ChannelStatEntity, ForumThreadEntity, ForumThreadPreviewEntity, ForumThreadVoteEntity, ThreadAnonymousData, ThreadType, UnlockMethodEntity } from '../../records/forum';
+import type { ForumThreadEntity} from '../../records/forum';
+import { ChannelStatEntity, ForumThreadPreviewEntity, ForumThreadVoteEntity, ThreadAnonymousData, ThreadType, UnlockMethodEntity } from '../../records/forum';
 import { type JsonObject, type RecordOf, isJsonObject, record, t } from '../../records/kit';
 import type { MessageEntity } from '../../records/message';
 import { UserEntity } from '../../records/user';

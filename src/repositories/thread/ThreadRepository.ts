@@ -118,7 +118,7 @@ export class ThreadRepository extends Repository {
     const data = body['data'];
     const post = ForumThreadEntity.fromJson(data);
     const entries = (post.contentLocale ?? []).filter(isJsonObject);
-    const picked = pick(entries.map((e) => String(e['locale'])), this.deps.deviceLocale());
+    const picked = pick(entries.map((e) => (typeof e['locale'] === 'string' ? e['locale'] : '')), this.deps.deviceLocale());
     if (post.content && picked !== null && isJsonObject(data)) {
       const entry = entries.find((e) => e['locale'] === picked);
       return ThreadShow.fromJson({ ...body, data: { ...data, content: entry?.['content'] ?? null } });
