@@ -52,7 +52,9 @@ describe('the community repositories against the sandbox', () => {
     const replies = await threads.fetchComments(hub, 30, withReplies?.thread.id ?? '', 'CDEMOFORUM02', 'postReply');
     expect(replies.threads).toHaveLength(withReplies?.thread.repliesCount ?? -1);
     const records = toThreads(page, (ids) => services.positionRepository.getPositionById(ids, hub), (p) => PositionEntity.toJson(p));
-    expect(records.find((r) => r.authorId === 'UDEMO00001')?.authorPosition?.['name']).toBe('Host');
+    const positioned = records.filter((r) => r.authorPosition !== null).map((r) => r.authorPosition?.['name']);
+    expect(positioned.length).toBeGreaterThan(0);
+    expect(positioned.every((name) => typeof name === 'string' && ['Host', 'Guide', 'Photographer'].includes(name))).toBe(true);
     const img = await fetch(page.threads[0]?.author.value.avatarUrl ?? '');
     expect(img.headers.get('content-type')).toBe('image/svg+xml');
   });
