@@ -68,13 +68,13 @@ export class AppRepository extends Repository {
   }
 
   /**
-   * Starts the hub's bundle, the hub's texts and the commerce lists without waiting, reads the
+   * Starts the hub's texts and the commerce lists without waiting, reads the
    * device's time zone and locale and follows the app's lifecycle. Run once the client exists.
    */
   initialize(): void {
-    const hub = this.deps.hubGroupId;
-    this.getOrFetchBootData(hub).catch((error: unknown) => logger.warn(`The hub's boot data could not be loaded: ${errorText(error)}`));
-    void this.fetchGroupText(hub);
+    // The hub's bundle comes with the hub's start-up, which asks for it anyway; asking twice would
+    // report one failed boot twice.
+    void this.fetchGroupText(this.deps.hubGroupId);
     void this.fetchInfoEntity();
     this.deps.timeZone().then(
       (zone) => this.timezoneSubject.next(zone),
