@@ -17,7 +17,8 @@ test('a first start goes from the splash page through onboarding to the hub root
 test('a failing boot shows the network notice and stays on the splash page', async ({ page, request }) => {
   await failRoute(request, { route: 'POST /api/groups/:groupId/boot', status: 503, code: 'UNAVAILABLE' });
   await page.goto('/');
-  await expect(page.getByRole('status')).toContainText('Could not connect');
+  // The hub's own texts load with the app repository, so its wording of the notice wins.
+  await expect(page.getByRole('status')).toContainText("Demo Hub can't reach its server right now.");
   const splash = page.getByRole('main', { name: 'Loading' });
   await expect(splash).toBeVisible();
   const logo = splash.locator('img');

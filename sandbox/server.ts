@@ -13,6 +13,12 @@ import { accountRoutes } from './api/account';
 import { Members } from './api/members';
 import { signInPageRoutes } from './api/signInPage';
 import { termsRoutes } from './api/terms';
+import { forumRoutes } from './api/forum';
+import { peopleRoutes } from './api/people';
+import { conversationRoutes } from './api/conversations';
+import { groupRoutes } from './api/groups';
+import { web3Routes } from './api/web3';
+import { mediaFile } from './media';
 
 export interface SandboxOptions {
   readonly port: number;
@@ -43,8 +49,12 @@ const mimeTypes: Readonly<Record<string, string>> = {
   '.ico': 'image/x-icon',
 };
 
+/** The services the sandbox stands in for, by the path they start with: the API, the community service, commerce, exchange rates. */
+const serviceRoots = ['/api/', '/community/', '/commerce/', '/exchange/'];
+
 export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
-  const seed = new Seed(options.seedDir ?? join(import.meta.dirname, 'seed'));
+  const seedDir = options.seedDir ?? join(import.meta.dirname, 'seed');
+  const seed = new Seed(seedDir);
   const faults = new FaultTable();
   const router = new Router();
   const identity = new Identity();
@@ -56,6 +66,11 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   termsRoutes(router, seed);
   deviceRoutes(router, seed);
   communityRoutes(router, seed, identity);
+  const forum = forumRoutes(router, seed, identity);
+  peopleRoutes(router, seed, identity, members, forum);
+  conversationRoutes(router, seed, identity);
+  groupRoutes(router, seed, identity);
+  web3Routes(router, seed, identity, members);
   const control = new Router();
   controlRoutes(control, identity);
 
@@ -80,7 +95,13 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
           const body = await readBody(req);
           return send(res, await controlMatch.handler({ method, path: url.pathname, query: url.searchParams, params: controlMatch.params, headers: req.headers, body }));
         }
-        if (url.pathname.startsWith('/api/') || url.pathname === '/api') {
+        const media = method === 'GET' ? await mediaFile(seedDir, url.pathname) : null;
+        if (media) {
+          res.writeHead(200, { 'content-type': media.type, 'cache-control': 'public, max-age=3600' });
+          res.end(media.body);
+          return;
+        }
+        if (serviceRoots.some((root) => url.pathname.startsWith(root)) || url.pathname === '/api') {
           const match = router.match(method, url.pathname);
           if (!match) return send(res, errorReply(404, 'NOT_FOUND', `No route ${method} ${url.pathname}.`));
           const fault = faults.take(match.route);

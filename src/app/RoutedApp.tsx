@@ -16,7 +16,7 @@ import styles from './RoutedApp.module.css';
 export interface RoutedAppProps {
   readonly shell: SignInShell;
   readonly imageCache: ImageCache;
-  readonly appRepository: Pick<AppRepository, 'bootData'>;
+  readonly appRepository: Pick<AppRepository, 'bootDataSubject'>;
 }
 
 /** The routed app: the top-level navigator's visible page, and the sign-in over it. */
@@ -69,7 +69,7 @@ function Page({
   flow: AppSignInFlow;
   navigator: TopNavigator;
   imageCache: ImageCache;
-  appRepository: Pick<AppRepository, 'bootData'>;
+  appRepository: Pick<AppRepository, 'bootDataSubject'>;
 }) {
   if ('page' in entry) {
     if (entry.page.kind === 'onboarding') return <Onboarding flow={flow} navigator={navigator} imageCache={imageCache} />;

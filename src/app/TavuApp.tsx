@@ -8,16 +8,31 @@ import { SnackbarHost } from './SnackbarHost';
 import { DialogHost } from './DialogHost';
 import { ThemeRoot } from '../theme/ThemeRoot';
 import { isGalleryPath } from '../pages/gallery/galleryRoute';
+import { isDevCommunityPath } from '../pages/devCommunity/devCommunityRoute';
+import { DevCommunityController } from '../pages/devCommunity/DevCommunityController';
 
+const DevCommunityPage = lazy(() => import('../pages/devCommunity/DevCommunityPage').then((module) => ({ default: module.DevCommunityPage })));
 const GalleryPage = lazy(() => import('../pages/gallery/GalleryPage').then((module) => ({ default: module.GalleryPage })));
 
-/** The root view, under the theme's colour tokens: the development gallery at its own address, else the app. */
+/** The root view, under the theme's colour tokens: the development pages at their own addresses, else the app. */
 export function TavuApp({ app, services }: { app: AppController; services: AppServices }) {
   return (
     <ThemeRoot>
       {isGalleryPath(window.location.pathname) ? (
         <Suspense fallback={null}>
           <GalleryPage fonts={services.platform.fonts} />
+        </Suspense>
+      ) : isDevCommunityPath(window.location.pathname) ? (
+        <Suspense fallback={null}>
+          <DevCommunityPage
+            create={() =>
+              new DevCommunityController({
+                hubGroupId: services.preset.hubGroupId,
+                channels: services.channelRepository,
+                threads: services.threadRepository(),
+              })
+            }
+          />
         </Suspense>
       ) : (
         <StartedApp app={app} services={services} />

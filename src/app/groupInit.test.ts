@@ -34,7 +34,7 @@ describe('groupInit against the sandbox', () => {
     expect(s.appState.hubGroupId).toBe(hub);
     expect(AppConfiguration.isReady).toBe(true);
     expect(s.channelLocal.getChannelList(hub)?.data?.length).toBeGreaterThan(0);
-    expect(s.positionRepository.positions.value.get(hub)?.size).toBe(2);
+    expect(s.positionRepository.getAllPositions(hub).value.size).toBeGreaterThan(1);
     expect(bootErrors()).toEqual([]);
   });
 

@@ -13,6 +13,7 @@ import type { ShareMaker } from '../navigation/share/ShareMaker';
 import { FontRegister, TavuTextStyle } from '../design/fonts/fonts';
 import type { ChannelRepository } from '../repositories/ChannelRepository';
 import type { BannedRepository } from '../repositories/BannedRepository';
+import type { CommunityRepository } from '../repositories/CommunityRepository';
 import type { PositionRepository } from '../repositories/PositionRepository';
 import type { StatRepository } from '../repositories/StatRepository';
 import type { PermissionRepository } from '../repositories/PermissionRepository';
@@ -35,6 +36,7 @@ export interface GroupInitDeps {
   readonly shareMaker: Pick<ShareMaker, 'initialize'>;
   readonly channels: Pick<ChannelRepository, 'fetchChannels'>;
   readonly banned: Pick<BannedRepository, 'init'>;
+  readonly community: Pick<CommunityRepository, 'init'>;
   readonly positions: Pick<PositionRepository, 'bootPositions'>;
   readonly stats: Pick<StatRepository, 'fetchStat'>;
   readonly permissions: Pick<PermissionRepository, 'clearCacheForGroup'>;
@@ -177,6 +179,7 @@ async function bootGroup(groupId: string, deps: GroupInitDeps): Promise<void> {
   await guard(
     () => `BOOT ERROR - Community Error : [${groupText(group)}]`,
     async () => {
+      deps.community.init(groupId);
       void deps.stats.fetchStat(groupId);
       await Promise.all([deps.channels.fetchChannels(groupId), deps.banned.init(groupId), deps.positions.bootPositions(groupId)]);
     },

@@ -6,7 +6,7 @@ import type { AppServices } from './root/AppServices';
 import { AppController } from './appController';
 import { TavuExceptionFilter } from './exceptionFilter';
 import { startupServices } from './startupServices';
-import { tavuBinding } from './root/registrations';
+import { subTavuRepositoryBinding, tavuBinding } from './root/registrations';
 
 export const TavuRun = {
   /** Prepares the platform and the crash-report service, then shows the app. */
@@ -25,6 +25,8 @@ export const TavuRun = {
     const binding = app.phase.subscribe((phase) => {
       if (phase.kind !== 'routed') return;
       tavuBinding(services);
+      // The root route's sub-group binding, until the navigation shell makes it per root page.
+      subTavuRepositoryBinding(services);
       queueMicrotask(() => binding.unsubscribe());
     });
     show(app);

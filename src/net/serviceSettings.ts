@@ -13,6 +13,8 @@ export interface ServiceSettings {
   readonly florimarkAccessToken: string;
   /** Value of the badge service's "x-florimark-authorization" header (44 Base64 characters). */
   readonly florimarkAuthorization: string;
+  /** Base address of the public spot exchange-rate service; empty uses the API host's. */
+  readonly exchangeRateBase: string;
 }
 
 const empty: ServiceSettings = {
@@ -20,6 +22,7 @@ const empty: ServiceSettings = {
   palundServiceClientId: '',
   florimarkAccessToken: '',
   florimarkAuthorization: '',
+  exchangeRateBase: '',
 };
 
 let current: ServiceSettings = empty;

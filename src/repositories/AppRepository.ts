@@ -1,55 +1,130 @@
-import { Slot } from '../util/slot';
-import { BehaviorSubject } from 'rxjs';
-import type { TavuConnect } from '../net/TavuConnect';
+import { BehaviorSubject, type Observable } from 'rxjs';
 import { ApiUrl, ApiUrls } from '../net/ApiUrls';
-import { settings } from '../config/settings';
+import { CommerceEndpoint, CommerceUrl } from '../net/CommerceUrl';
+import type { TavuConnect } from '../net/TavuConnect';
+import type { AppLifecycleState } from '../platform/lifecycle/AppLifecycle';
 import { readBootResponse } from '../records/boot/readBootResponse';
 import type { BootEntity } from '../records/boot';
+import { GroupEntity } from '../records/group/GroupEntity';
+import { isJsonObject } from '../records/kit';
 import { GroupTextEntity } from '../records/tag/GroupTextEntity';
+import { InfoEntity } from '../records/tag/InfoEntity';
 import { logger } from '../util/logger';
+import { Slot } from '../util/slot';
+import { bodyData, bodyObject, errorText, isSuccess, Repository } from './Repository';
 
 /** A group's boot bundle. */
 export type BootData = BootEntity;
 
 const defaultCurrency = 'USD';
 
-/** Boot data and app access: the bundles of the groups booted so far. */
-export class AppRepository {
+/** What the app repository needs besides the client. */
+export interface AppRepositoryDeps {
+  readonly connect: () => TavuConnect;
+  /** The hub group id of the build preset. */
+  readonly hubGroupId: string;
+  /** The device's IANA time-zone name; may fail. */
+  readonly timeZone: () => Promise<string>;
+  /** The device locale ("en_US"). */
+  readonly deviceLocale: () => Promise<string>;
+  readonly lifecycle: Observable<AppLifecycleState>;
+  /** The group the app shows now (the app state's current group id). */
+  readonly currentGroupId: () => string;
+}
+
+/**
+ * What the app knows about groups as a whole: the boot bundles of the groups booted so far, the
+ * groups found by web host, each group's own texts, the commerce reference lists, the device's time
+ * zone and locale for sign-up, the display currency, and the access report on resume.
+ */
+export class AppRepository extends Repository {
   static readonly slot = new Slot<AppRepository>('AppRepository');
 
   static get instance(): AppRepository {
     return AppRepository.slot.get();
   }
 
-  /** The boot bundles by group id. */
-  readonly bootData = new BehaviorSubject<ReadonlyMap<string, BootEntity>>(new Map());
-  private hubBoot: BootEntity | null = null;
+  /** The boot bundles by the group id they were requested with. */
+  readonly bootDataSubject = new BehaviorSubject<ReadonlyMap<string, BootEntity>>(new Map());
+  /** The commerce reference lists; no value until they arrive. */
+  readonly infoSubject = new BehaviorSubject<InfoEntity | null>(null);
+  readonly timezoneSubject = new BehaviorSubject<string>('Asia/Seoul');
+  readonly localeSubject = new BehaviorSubject<string>('ko-kr');
+  /** The hub's boot bundle last fetched; null until then. */
+  hubBootData: BootEntity | null = null;
+  /** Every group whose bundle was fetched or that was found by web host, unique by value. */
+  readonly knownGroups: GroupEntity[] = [];
   /** A display currency chosen in the app, over the user's own. */
-  currencyOverride: string | null = null;
+  displayCurrencyOverride: string | null = null;
+  /** The hub seller's base currency, once fetched. */
+  baseCurrency: string | null = null;
+  private wasInBackground = false;
   /** Each group's own texts, once fetched; an empty record after a failed fetch. */
   private readonly texts = new Map<string, GroupTextEntity>();
   private readonly textFetches = new Map<string, Promise<GroupTextEntity>>();
 
-  constructor(private readonly client: () => TavuConnect) {}
-
-  getBootData(groupId: string): BootEntity | null {
-    return this.bootData.value.get(groupId) ?? null;
+  constructor(private readonly deps: AppRepositoryDeps) {
+    super(deps.connect);
   }
 
-  /** The group's bundle: the cached one, or fetched anew when asked to refresh or when none is cached. */
+  /**
+   * Starts the hub's texts and the commerce lists without waiting, reads the
+   * device's time zone and locale and follows the app's lifecycle. Run once the client exists.
+   */
+  initialize(): void {
+    // The hub's bundle comes with the hub's start-up, which asks for it anyway; asking twice would
+    // report one failed boot twice.
+    void this.fetchGroupText(this.deps.hubGroupId);
+    void this.fetchInfoEntity();
+    this.deps.timeZone().then(
+      (zone) => this.timezoneSubject.next(zone),
+      () => this.timezoneSubject.next('Asia/Seoul'),
+    );
+    this.deps.deviceLocale().then(
+      (locale) => this.localeSubject.next(locale.replaceAll('_', '-')),
+      () => {},
+    );
+    this.deps.lifecycle.subscribe((state) => this.onLifecycle(state));
+  }
+
+  getBootData(groupId: string): BootEntity | null {
+    return this.bootDataSubject.value.get(groupId) ?? null;
+  }
+
+  /** With `refresh` always asks again under the group's own header; else the stored bundle, or one asked for under the hub's header. */
   async getOrFetchBootData(groupId: string, options: { refresh?: boolean } = {}): Promise<BootEntity | null> {
-    if (!options.refresh) {
-      const cached = this.getBootData(groupId);
-      if (cached) return cached;
-    }
-    const response = await this.client().requestPost(groupId, ApiUrls.url(ApiUrl.boot, [groupId]));
+    if (options.refresh) return this.fetchBootData(groupId, true);
+    return this.getBootData(groupId) ?? this.fetchBootData(groupId, false);
+  }
+
+  /** Fetches and stores a group's bundle; failures reach the caller, a reply without data stores nothing. */
+  async fetchBootData(groupId: string, withGroupHeader: boolean): Promise<BootEntity | null> {
+    const header = withGroupHeader ? groupId : this.deps.hubGroupId;
+    const response = await this.connect.requestPost(header, ApiUrls.url(ApiUrl.boot, [groupId]));
     const data = readBootResponse(response.body).data;
-    if (!data) return null;
-    if (groupId === settings().hubGroupId) this.hubBoot = data;
-    const next = new Map(this.bootData.value);
+    const group = data?.group ?? null;
+    if (!data || !group) return data ?? null;
+    if (group.id === this.deps.hubGroupId) this.hubBootData = data;
+    this.addKnownGroup(group);
+    const next = new Map(this.bootDataSubject.value);
     next.set(groupId, data);
-    this.bootData.next(next);
+    this.bootDataSubject.next(next);
     return data;
+  }
+
+  /** Finds the group that serves a web host; quiet on every failure. */
+  async fetchSubGroup(host: string): Promise<void> {
+    if (this.knownGroups.some((g) => g.url === `https://${host}`)) return;
+    try {
+      const response = await this.connect.requestGet(this.deps.hubGroupId, ApiUrls.url(ApiUrl.getGroupWithDomain), {
+        customHeaders: { 'x-tavu-origin': host },
+      });
+      if (!isSuccess(response)) return;
+      const data = bodyData(response);
+      if (isJsonObject(data)) this.addKnownGroup(GroupEntity.fromJson(data));
+    } catch (error) {
+      logger.debug(`The group of ${host} could not be found: ${errorText(error)}`);
+    }
   }
 
   /**
@@ -63,7 +138,15 @@ export class AppRepository {
     return null;
   }
 
-  /** Fetches the group's texts once; a failure is logged and leaves an empty record, so lookups fall back to the catalogues. */
+  /** The group's texts, waiting for their fetch when none are stored. */
+  async getOrFetchGroupTextWithGroupId(groupId: string): Promise<GroupTextEntity> {
+    return this.texts.get(groupId) ?? (await this.fetchGroupText(groupId));
+  }
+
+  /**
+   * Fetches the group's texts once (under the hub's header); a failure is logged and leaves an
+   * empty record, so lookups fall back to the catalogues and no request is repeated per lookup.
+   */
   fetchGroupText(groupId: string): Promise<GroupTextEntity> {
     const known = this.texts.get(groupId);
     if (known) return Promise.resolve(known);
@@ -78,31 +161,69 @@ export class AppRepository {
   private async loadGroupText(groupId: string): Promise<GroupTextEntity> {
     let text = GroupTextEntity.create({});
     try {
-      const response = await this.client().requestGet(groupId, ApiUrls.url(ApiUrl.groupText, [groupId]));
-      const body = response.body;
-      const data = typeof body === 'object' && body !== null ? (body as { data?: unknown }).data : null;
-      const status = response.statusCode ?? 0;
-      if (status >= 200 && status <= 299 && data) text = GroupTextEntity.fromJson(data);
+      const response = await this.connect.requestGet(this.deps.hubGroupId, ApiUrls.url(ApiUrl.groupText, [groupId]));
+      const data = bodyData(response);
+      if (isSuccess(response) && isJsonObject(data)) text = GroupTextEntity.fromJson(data);
     } catch (error) {
-      logger.warn(`The texts of ${groupId} could not be loaded: ${error instanceof Error ? error.name : 'error'}`);
+      logger.warn(`The texts of ${groupId} could not be loaded: ${errorText(error)}`);
     }
     this.texts.set(groupId, text);
     return text;
   }
 
-  /** Records the user's access to a group; a failed request fails the call. */
-  async applicationAccess(groupId: string): Promise<void> {
-    await this.client().requestPost(groupId, ApiUrls.url(ApiUrl.access));
+  /** The commerce reference lists, published when they arrive; null on any failure. */
+  async fetchInfoEntity(): Promise<InfoEntity | null> {
+    try {
+      const response = await this.connect.requestGet(this.deps.hubGroupId, CommerceUrl.combine(CommerceEndpoint.info));
+      const data = bodyData(response);
+      if (!isJsonObject(data)) return null;
+      const info = InfoEntity.fromJson(data);
+      this.infoSubject.next(info);
+      return info;
+    } catch (error) {
+      logger.debug(`The commerce lists could not be loaded: ${errorText(error)}`);
+      return null;
+    }
   }
 
-  /** The override, else the signed-in user's currency in the hub's bundle, else the app's default. */
+  /** Reads a seller's base currency; a failure leaves the known one. */
+  async fetchBaseCurrency(sellerId: string): Promise<void> {
+    try {
+      const response = await this.connect.requestGet('', CommerceUrl.combine(CommerceEndpoint.baseCurrency, [sellerId]));
+      const currency = bodyObject(response)?.['currency'];
+      if (isSuccess(response) && typeof currency === 'string') this.baseCurrency = currency;
+    } catch (error) {
+      logger.debug(`The base currency of ${sellerId} could not be loaded: ${errorText(error)}`);
+    }
+  }
+
+  /** Records the user's access to a group; a failed request fails the call. */
+  async applicationAccess(groupId: string): Promise<void> {
+    await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.access));
+  }
+
+  /** The override, else the signed-in user's currency in the hub's bundle, else the seller's base currency. */
   displayCurrency(): string {
-    if (this.currencyOverride) return this.currencyOverride;
-    return this.hubBoot?.self?.currency || defaultCurrency;
+    if (this.displayCurrencyOverride) return this.displayCurrencyOverride;
+    return this.getBootData(this.deps.hubGroupId)?.self?.currency || this.baseCurrency || defaultCurrency;
   }
 
   /** Starts the access record without waiting; its failure is logged. */
   startApplicationAccess(groupId: string): void {
-    this.applicationAccess(groupId).catch((error: unknown) => logger.warn(`User Access Error : [${groupId}] ${String(error)}`));
+    this.applicationAccess(groupId).catch((error: unknown) => logger.warn(`User Access Error : [${groupId}] ${errorText(error)}`));
+  }
+
+  /** A resume after the app went to the background reports the access once. */
+  private onLifecycle(state: AppLifecycleState): void {
+    if (state === 'resumed' && this.wasInBackground) {
+      this.wasInBackground = false;
+      this.startApplicationAccess(this.deps.currentGroupId());
+      return;
+    }
+    this.wasInBackground = state === 'paused' || state === 'inactive' || state === 'detached' || state === 'hidden';
+  }
+
+  private addKnownGroup(group: GroupEntity): void {
+    if (!this.knownGroups.some((g) => GroupEntity.equals(g, group))) this.knownGroups.push(group);
   }
 }

@@ -1,45 +1,91 @@
-import { Slot } from '../util/slot';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, combineLatest, type Subscription } from 'rxjs';
 import { ApiUrl, ApiUrls } from '../net/ApiUrls';
 import type { TavuConnect } from '../net/TavuConnect';
-import { BannedUserEntity } from '../records/user/BannedUserEntity';
+import { ForumThreadEntity, ReportRequest } from '../records/forum';
+import { isJsonObject } from '../records/kit';
+import { logger } from '../util/logger';
+import { Slot } from '../util/slot';
+import type { BannedUsersRepository } from './BannedUsersRepository';
+import { bodyData, isSuccess, Repository } from './Repository';
+import type { ThreadRepository } from './thread/ThreadRepository';
 
-/** The members the signed-in user has banned in each group; their content stays hidden. */
-export class BannedRepository {
+/** The signed-in member of a group as the ban handling reads it. */
+export interface BanningUser {
+  readonly id: string | null;
+  readonly groupId: string | null;
+}
+
+export interface BannedRepositoryDeps {
+  readonly connect: () => TavuConnect;
+  readonly bannedUsers: BannedUsersRepository;
+  readonly threads: Pick<ThreadRepository, 'fetchThreads'>;
+  readonly currentUser: (groupId: string) => Promise<BanningUser | null>;
+  /** The group shown now (the preset's observable current group id). */
+  readonly currentGroupId: () => string;
+}
+
+const withoutUsers = (ids: Iterable<string>): string[] => [...new Set(ids)].filter((id) => !id.startsWith('USER'));
+
+/**
+ * What the signed-in user hides: the contents they reported (read from their report threads and
+ * extended by each new report) followed by the users they banned in the current group.
+ */
+export class BannedRepository extends Repository {
   static readonly slot = new Slot<BannedRepository>('BannedRepository');
 
   static get instance(): BannedRepository {
     return BannedRepository.slot.get();
   }
 
-  /** Ids of members whose content is hidden. */
+  readonly bannedContentIds = new BehaviorSubject<readonly string[]>([]);
   readonly hiddenIds = new BehaviorSubject<readonly string[]>([]);
-  /** Group id → the group's bans. */
-  readonly bannedUsers = new BehaviorSubject<ReadonlyMap<string, readonly BannedUserEntity[]>>(new Map());
+  private subscription: Subscription | null = null;
 
-  constructor(
-    private readonly client: () => TavuConnect,
-    /** The signed-in member of a group (null when signed out). */
-    private readonly currentUser: (groupId: string) => Promise<{ readonly id: string | null } | null>,
-  ) {}
-
-  /** Starts over for a group: nothing hidden, then the signed-in user's bans. Network failures reach the caller. */
-  async init(groupId: string): Promise<void> {
-    this.hiddenIds.next([]);
-    const user = await this.currentUser(groupId);
-    if (!user?.id) return;
-    const response = await this.client().requestGet(groupId, ApiUrls.url(ApiUrl.bannedUsers, [groupId]), { authRequired: true });
-    const body = response.body;
-    const list = typeof body === 'object' && body !== null ? (body as { data?: unknown }).data : null;
-    const bans = Array.isArray(list) ? list.map((item) => BannedUserEntity.fromJson(item)).filter((b) => b.userId === user.id) : [];
-    const next = new Map(this.bannedUsers.value);
-    next.set(groupId, bans);
-    this.bannedUsers.next(next);
-    this.hiddenIds.next(bans.map((b) => b.targetId));
+  constructor(private readonly deps: BannedRepositoryDeps) {
+    super(deps.connect);
   }
 
-  clear(): void {
-    this.bannedUsers.next(new Map());
+  /** Starts over for a group: nothing hidden, then the user's bans and reports. Failures reach the caller. */
+  async init(groupId: string): Promise<void> {
     this.hiddenIds.next([]);
+    this.bannedContentIds.next([]);
+    this.subscription?.unsubscribe();
+    this.subscription = null;
+    const user = await this.deps.currentUser(groupId);
+    if (!user?.id) return;
+    await this.deps.bannedUsers.init(groupId);
+    await this.loadBannedContents(user);
+    this.subscription = combineLatest([this.bannedContentIds, this.deps.bannedUsers.bannedUserIds]).subscribe(([reported]) => {
+      this.hiddenIds.next([...reported, ...this.deps.bannedUsers.targetIdsOf(this.deps.currentGroupId())]);
+    });
+    this.hiddenIds.next([...this.bannedContentIds.value, ...this.deps.bannedUsers.targetIdsOf(groupId)]);
+  }
+
+  /** Pages through the user's report threads; a cursor met twice ends the paging. */
+  async loadBannedContents(user: BanningUser): Promise<void> {
+    const reported: string[] = [];
+    const seen = new Set<string>();
+    let after: string | null = null;
+    for (;;) {
+      const page = await this.deps.threads.fetchThreads(user.groupId ?? '', 50, { user: user.id, type: ['report'], after });
+      for (const item of page.threads) if (item.thread.parentId) reported.push(item.thread.parentId);
+      after = page.after;
+      if (!after) break;
+      if (seen.has(after)) {
+        logger.warn(`Reported contents: the cursor ${after} came back; paging stopped.`);
+        break;
+      }
+      seen.add(after);
+    }
+    this.bannedContentIds.next(withoutUsers(reported));
+  }
+
+  /** Reports a post, reply or user; null outside 2xx. */
+  async postReport(groupId: string, report: ReportRequest, reportedId: string): Promise<ForumThreadEntity | null> {
+    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.report), { body: ReportRequest.toJson(report) });
+    if (!isSuccess(response)) return null;
+    this.bannedContentIds.next(withoutUsers([...this.bannedContentIds.value, reportedId]));
+    const data = bodyData(response);
+    return isJsonObject(data) ? ForumThreadEntity.fromJson(data) : null;
   }
 }

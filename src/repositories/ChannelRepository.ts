@@ -1,30 +1,153 @@
+import { type Observable, from, of, switchMap } from 'rxjs';
 import { ApiUrl, ApiUrls } from '../net/ApiUrls';
+import { ListResponse } from '../net/ListResponse';
 import type { TavuConnect } from '../net/TavuConnect';
-import { readChannelList } from '../records/channel/readChannelList';
-import type { ChannelList } from '../records/channel';
-import type { ChannelLocalDataSource } from './local/ChannelLocalDataSource';
+import { ChannelEntity, type ChannelList, readChannelList } from '../records/channel';
+import type { CacheDataManager } from '../storage/CacheDataManager';
+import { IdType } from '../storage/IdType';
 import { logger } from '../util/logger';
+import type { ChannelLocalDataSource } from './local/ChannelLocalDataSource';
+import { bodyData, bodyObject, errorText, isSuccess, Repository } from './Repository';
 
-/** A group's channels: fetched from the server and kept in the channel local data source. */
-export class ChannelRepository {
+/** The device cache of channels. */
+export type ChannelDeviceCache = Pick<typeof CacheDataManager, 'get' | 'save' | 'saveList'>;
+
+/**
+ * The channel tree of a group and single channels: from the server, kept in the in-memory channel
+ * cache (shared by every instance) and, for channels looked up one by one, in the device cache.
+ */
+export class ChannelRepository extends Repository {
   constructor(
     private readonly local: ChannelLocalDataSource,
-    private readonly client: () => TavuConnect,
-  ) {}
+    connect: () => TavuConnect,
+    private readonly device: ChannelDeviceCache,
+  ) {
+    super(connect);
+  }
 
-  /** The group's channel list, or null when it is empty or the request fails; never fails. */
+  /** The group's channel list, appended to the cache; null when it has no channels or the request fails (logged). */
   async fetchChannels(groupId: string): Promise<ChannelList | null> {
+    let list: ChannelList | null;
     try {
-      const response = await this.client().requestGet(groupId, ApiUrls.url(ApiUrl.channel, [groupId]));
-      const status = response.statusCode ?? 0;
-      if (status < 200 || status > 299) return null;
-      const list = readChannelList(response.body);
-      if (!list.data || list.data.length === 0) return null;
-      this.local.insert(groupId, list);
-      return list;
+      list = await this.requestChannels(groupId);
     } catch (error) {
-      logger.warn(`Channels of ${groupId} could not be loaded: ${error instanceof Error ? error.message : String(error)}`);
+      logger.warn(`Channels of ${groupId} could not be loaded: ${errorText(error)}`);
+      return null;
+    }
+    this.local.insert(groupId, list);
+    return list?.data ? list : null;
+  }
+
+  getChannel(channelId: string, groupId: string): ChannelEntity | null {
+    return this.local.getChannel(channelId, groupId);
+  }
+
+  async fetchOrGetChannel(channelId: string, groupId: string): Promise<ChannelEntity | null> {
+    return this.getChannel(channelId, groupId) ?? (await this.getChannelRemote(channelId, groupId));
+  }
+
+  async fetchOrGetForumChannels(groupId: string): Promise<readonly ChannelEntity[] | null> {
+    return this.local.getForumList(groupId) ?? (await this.fetchWritePostChannels(groupId));
+  }
+
+  /** The channel as the cache holds it; a channel the cached tree lacks is fetched on its own. */
+  getChannelStream(channelId: string, groupId: string): Observable<ChannelEntity | null> {
+    const cached = this.local.getChannelList(groupId);
+    if (!cached?.data || cached.data.length === 0) {
+      return from(this.fetchChannels(groupId)).pipe(switchMap(() => this.local.getChannelStream(channelId, groupId)));
+    }
+    return this.local
+      .getChannelStream(channelId, groupId)
+      .pipe(switchMap((channel) => (channel ? of(channel) : from(this.fetchSingleChannel(channelId, groupId, false)))));
+  }
+
+  /** One channel from the server, kept in the device cache; request errors reach the caller. */
+  async fetchSingleChannel(channelId: string, groupId: string, silently = false): Promise<ChannelEntity | null> {
+    if (groupId === '' || channelId === '') return null;
+    const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.channelShow, [channelId]), {
+      query: { silently: silently ? 'true' : 'false' },
+    });
+    if (!isSuccess(response)) return null;
+    try {
+      const channel = ChannelEntity.fromJson(bodyData(response));
+      if (channel.id) {
+        const id = channel.id;
+        this.device.save(id, channel, ChannelEntity).catch((error: unknown) => logger.warn(`Channel ${id} was not cached: ${errorText(error)}`));
+      }
+      return channel;
+    } catch (error) {
+      logger.warn(`Channel ${channelId} could not be read: ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  /** Channels by id in one batch; null when the answer has no data. Request errors reach the caller. */
+  async getChannelsRemote(ids: readonly string[], groupId: string): Promise<readonly ChannelEntity[] | null> {
+    if (ids.length === 0) return [];
+    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.channelsbatch), { body: { channels: [...ids] } });
+    const body = bodyObject(response);
+    if (!body || !Array.isArray(body['data'])) return null;
+    return ListResponse.fromJson({ paging: {}, ...body }, (json) => ChannelEntity.fromJson(json)).data;
+  }
+
+  async getChannelRemote(channelId: string, groupId: string): Promise<ChannelEntity | null> {
+    return (await this.getChannelsRemote([channelId], groupId))?.[0] ?? null;
+  }
+
+  /** Fetches channels into the device cache; never fails. */
+  async cacheChannelFromRemote(ids: readonly string[], groupId: string): Promise<void> {
+    if (ids.length === 0) return;
+    try {
+      const channels = ((await this.getChannelsRemote(ids, groupId)) ?? []).filter((c) => c.id);
+      const ok = channels.map((c) => c.id ?? '');
+      this.device.saveList(IdType.channel, ok, channels, ChannelEntity).catch((error: unknown) => logger.warn(`Channels were not cached: ${errorText(error)}`));
+    } catch (error) {
+      logger.warn(`Channels could not be cached: ${errorText(error)}`);
+    }
+  }
+
+  /** The channel of the device cache; null when absent or unreadable. */
+  async getLocalCachedChannel(channelId: string): Promise<ChannelEntity | null> {
+    try {
+      return await this.device.get(channelId, ChannelEntity);
+    } catch (error) {
+      logger.warn(`Cached channel ${channelId} could not be read: ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  private async requestChannels(groupId: string): Promise<ChannelList | null> {
+    const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.channel, [groupId]), { query: { status: 'EXIST' } });
+    if (!isSuccess(response)) return null;
+    try {
+      return readChannelList(response.body);
+    } catch (error) {
+      logger.warn(`Channels of ${groupId} could not be read: ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  /** The channels a post can be written in: forums, and the items of top-level categories. */
+  private async fetchWritePostChannels(groupId: string): Promise<readonly ChannelEntity[] | null> {
+    const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.channel, [groupId]), {
+      query: { status: 'EXIST', target: 'WRITE_POST' },
+    });
+    if (!isSuccess(response)) return null;
+    try {
+      const result: ChannelEntity[] = [];
+      for (const channel of readChannelList(response.body).data ?? []) {
+        if (channel.type === 'forum') result.push(channel);
+        else if (channel.type === 'category') {
+          if (!channel.items) throw new Error(`The category ${channel.id ?? ''} has no items.`);
+          result.push(...channel.items);
+        }
+      }
+      if (result.length > 0) this.local.insertForum(groupId, result);
+      return result;
+    } catch (error) {
+      logger.warn(`Write-post channels of ${groupId} could not be read: ${errorText(error)}`);
       return null;
     }
   }
 }
+

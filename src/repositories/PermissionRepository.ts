@@ -1,25 +1,131 @@
+import { BehaviorSubject, type Observable, distinctUntilChanged, filter, map, of, switchMap } from 'rxjs';
+import { ApiUrl, ApiUrls } from '../net/ApiUrls';
+import type { TavuConnect } from '../net/TavuConnect';
+import { PermissionList, type UserPermissionEntity } from '../records/user';
+import type { Clock } from '../util/clock';
+import { logger } from '../util/logger';
 import { Slot } from '../util/slot';
-import { BehaviorSubject } from 'rxjs';
+import { MemoryCache } from './cache/MemoryCache';
+import { listHasRight, listHasSuper, type Right } from './permissionRules';
+import { errorText, isSuccess, Repository } from './Repository';
 
-/** The user's rights per group, fetched on first use and dropped when they may have changed. */
-export class PermissionRepository {
+type FetchStatuses = ReadonlyMap<string, ReadonlyMap<string, 'fetched'>>;
+
+const cacheKey = (groupId: string, resourceId: string): string => `${groupId}#${resourceId}`;
+
+/**
+ * The signed-in user's permissions per group and resource, cached for five minutes, with which
+ * pairs were fetched, whether the user holds a group's super right, and a stream of whether the
+ * user holds a right on a resource.
+ */
+export class PermissionRepository extends Repository {
   static readonly slot = new Slot<PermissionRepository>('PermissionRepository');
 
   static get instance(): PermissionRepository {
     return PermissionRepository.slot.get();
   }
 
-  /** Group id → the statuses of the rights looked up so far. */
-  readonly permissions = new BehaviorSubject<ReadonlyMap<string, ReadonlyMap<string, unknown>>>(new Map());
+  readonly cache: MemoryCache<readonly UserPermissionEntity[]>;
+  /** Group id → resource id → fetched. */
+  readonly fetchStatuses = new BehaviorSubject<FetchStatuses>(new Map());
+
+  constructor(connect: () => TavuConnect, clock: Clock) {
+    super(connect);
+    this.cache = new MemoryCache({ clock });
+  }
+
+  /** Follows the token manager's groups just signed up to: a new member's rights are asked again. */
+  followJoinedGroups(joinedGroups: Observable<string>): void {
+    joinedGroups.subscribe((groupId) => this.clearCacheForGroup(groupId));
+  }
+
+  async fetchPermissions(groupId: string, resourceId: string, options: { force?: boolean } = {}): Promise<readonly UserPermissionEntity[] | null> {
+    const key = cacheKey(groupId, resourceId);
+    let list = this.cache.getData(key);
+    if (list === null || options.force) {
+      list = await this.requestPermissions(groupId, resourceId);
+      if (list !== null) this.cache.insertData(key, list);
+    }
+    this.markFetched(groupId, resourceId);
+    return list;
+  }
+
+  getPermissions(groupId: string, resourceId: string): readonly UserPermissionEntity[] | null {
+    return this.cache.getData(cacheKey(groupId, resourceId));
+  }
+
+  async getOrFetchPermissions(groupId: string, resourceId: string, options: { force?: boolean } = {}): Promise<readonly UserPermissionEntity[] | null> {
+    if (!options.force) {
+      const cached = this.getPermissions(groupId, resourceId);
+      if (cached) return cached;
+    }
+    return this.fetchPermissions(groupId, resourceId, options);
+  }
+
+  /** Starts the group's and the resource's loads, each only when nothing is cached for it. */
+  updatePermissions(groupId: string, resourceId: string): Promise<void> {
+    for (const resource of [groupId, resourceId]) {
+      if (this.getPermissions(groupId, resource) === null) void this.fetchPermissions(groupId, resource);
+    }
+    return Promise.resolve();
+  }
+
+  hasSuper(groupId: string): boolean {
+    const list = this.getPermissions(groupId, groupId);
+    return list !== null && listHasSuper(list);
+  }
+
+  /** Whether the user holds `right` on the resource; silent until both lists are cached. */
+  hasRight(groupId: string, isMember: boolean, userId: string | null, positions: readonly string[] | null, resourceId: string, right: Right): Observable<boolean> {
+    return this.cache.getDataStream(cacheKey(groupId, groupId)).pipe(
+      map(listHasSuper),
+      switchMap((isSuper) =>
+        isSuper
+          ? of(true)
+          : this.cache.getDataStream(cacheKey(groupId, resourceId)).pipe(map((list) => listHasRight(list, userId, isMember, right, positions))),
+      ),
+    );
+  }
+
+  fetched(groupId: string, resourceId: string): Observable<boolean> {
+    return this.fetchStatuses.pipe(
+      filter((statuses) => statuses.has(groupId)),
+      map((statuses) => statuses.get(groupId)?.get(resourceId) === 'fetched'),
+      distinctUntilChanged(),
+    );
+  }
 
   clearCache(): void {
-    this.permissions.next(new Map());
+    this.fetchStatuses.next(new Map());
+    this.cache.clearData();
   }
 
   clearCacheForGroup(groupId: string): void {
-    if (!this.permissions.value.has(groupId)) return;
-    const next = new Map(this.permissions.value);
+    const next = new Map(this.fetchStatuses.value);
     next.delete(groupId);
-    this.permissions.next(next);
+    this.fetchStatuses.next(next);
+    this.cache.clearData((key) => key.startsWith(groupId));
+  }
+
+  private async requestPermissions(groupId: string, resourceId: string): Promise<readonly UserPermissionEntity[] | null> {
+    if (resourceId === '') return null;
+    try {
+      const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.permission, [groupId]), {
+        query: { version: 'v2', resource: resourceId },
+      });
+      if (!isSuccess(response)) return null;
+      return PermissionList.fromJson(response.body).data ?? [];
+    } catch (error) {
+      logger.warn(`Permissions of ${resourceId} in ${groupId} could not be loaded: ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  private markFetched(groupId: string, resourceId: string): void {
+    const next = new Map(this.fetchStatuses.value);
+    const group = new Map(next.get(groupId) ?? []);
+    group.set(resourceId, 'fetched');
+    next.set(groupId, group);
+    this.fetchStatuses.next(next);
   }
 }

@@ -16,6 +16,7 @@ import type { FCMStreamWorker } from '../../push/FCMStreamWorker';
 import type { PushController } from '../../push/PushController';
 import type { AppRepository } from '../../repositories/AppRepository';
 import type { BannedRepository } from '../../repositories/BannedRepository';
+import type { BannedUsersRepository } from '../../repositories/BannedUsersRepository';
 import type { ChannelRepository } from '../../repositories/ChannelRepository';
 import type { ChannelLocalDataSource } from '../../repositories/local/ChannelLocalDataSource';
 import type { GroupLocalDataSource } from '../../repositories/local/GroupLocalDataSource';
@@ -32,9 +33,10 @@ import type { Container } from '../../util/container';
 import type { GroupInit } from '../groupInit';
 import type { VersionStore } from '../versionGate';
 import type { SignInShell } from './signInShell';
+import type { CommunityRepositories } from './communityRepositories';
 
 /** Every process-wide service, built once by `createAppServices` in the order start-up needs them. */
-export interface AppServices {
+export interface AppServices extends CommunityRepositories {
   readonly platform: Platform;
   readonly preset: PresetData;
   readonly clock: Clock;
@@ -60,6 +62,7 @@ export interface AppServices {
   readonly appRepository: AppRepository;
   readonly statRepository: StatRepository;
   readonly bannedRepository: BannedRepository;
+  readonly bannedUsersRepository: BannedUsersRepository;
   readonly permissionRepository: PermissionRepository;
   readonly positionRepository: PositionRepository;
   readonly channelRepository: ChannelRepository;

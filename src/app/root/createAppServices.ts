@@ -19,7 +19,6 @@ import { CurrencyHelper } from '../../format/CurrencyHelper';
 import { defaultCatalogueLoaders, TavuPo } from '../../i18n/TavuPo';
 import { bootGroupUrl } from '../../navigation/share/bootGroupUrl';
 import { ShareMaker } from '../../navigation/share/ShareMaker';
-import { shortenLink } from '../../navigation/share/shortenLink';
 import { CommunityServiceConnect } from '../../net/CommunityServiceConnect';
 import type { ConnectDependencies } from '../../net/connectDependencies';
 import { FlorimarkNetwork } from '../../net/graphql/FlorimarkNetwork';
@@ -30,7 +29,9 @@ import { PushController } from '../../push/PushController';
 import type { PushDependencies } from '../../push/pushDependencies';
 import { AppRepository } from '../../repositories/AppRepository';
 import { BannedRepository } from '../../repositories/BannedRepository';
+import { BannedUsersRepository } from '../../repositories/BannedUsersRepository';
 import { ChannelRepository } from '../../repositories/ChannelRepository';
+import { communityRepositories } from './communityRepositories';
 import { ChannelLocalDataSource } from '../../repositories/local/ChannelLocalDataSource';
 import { GroupLocalDataSource } from '../../repositories/local/GroupLocalDataSource';
 import { PermissionRepository } from '../../repositories/PermissionRepository';
@@ -90,7 +91,16 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
   let push: PushController | null = null;
   const pushLogout = () => (push ? push.pushLogout() : Promise.resolve());
 
-  const appRepository = AppRepository.slot.install(new AppRepository(() => connect));
+  const appRepository = AppRepository.slot.install(
+    new AppRepository({
+      connect: () => connect,
+      hubGroupId,
+      timeZone: () => Promise.resolve(Intl.DateTimeFormat().resolvedOptions().timeZone),
+      deviceLocale: async () => (await platform.deviceInfo.read()).locale,
+      lifecycle: platform.lifecycle,
+      currentGroupId: () => AppState.instance.currentGroupId,
+    }),
+  );
   const connectDeps: ConnectDependencies = {
     hubGroupId,
     auth: authSourceOf(authManager),
@@ -141,11 +151,32 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
   const teamBuying = TeamBuyingAnalyticsManager.slot.install(new TeamBuyingAnalyticsManager(activityLog, () => hubGroupId));
 
   const statRepository = StatRepository.slot.install(new StatRepository(() => connect));
-  const permissionRepository = PermissionRepository.slot.install(new PermissionRepository());
-  const positionRepository = PositionRepository.slot.install(new PositionRepository(() => connect));
-  const channelRepository = new ChannelRepository(channelLocal, () => connect);
+  const permissionRepository = PermissionRepository.slot.install(new PermissionRepository(() => connect, clock));
+  const positionRepository = PositionRepository.slot.install(new PositionRepository(() => connect, clock));
+  const channelRepository = new ChannelRepository(channelLocal, () => connect, CacheDataManager);
+  const community = communityRepositories({
+    platform,
+    preset,
+    clock,
+    connect: () => connect,
+    communityConnect: () => communityConnect,
+    auth: authManager,
+    appRepository,
+    groupLocal,
+    positions: positionRepository,
+    analytics: () => analytics,
+  });
+  const bannedUsersRepository = BannedUsersRepository.slot.install(
+    new BannedUsersRepository(() => connect, (groupId) => authManager().getCurrentUserEntity(groupId)),
+  );
   const bannedRepository = BannedRepository.slot.install(
-    new BannedRepository(() => connect, (groupId) => authManager().getCurrentUserEntity(groupId)),
+    new BannedRepository({
+      connect: () => connect,
+      bannedUsers: bannedUsersRepository,
+      threads: community.threadRepository(),
+      currentUser: (groupId) => authManager().getCurrentUserEntity(groupId),
+      currentGroupId: () => preset.currentGroupId.value,
+    }),
   );
 
   BatchManager.install({ clock, client: () => connect, groupId: () => preset.currentGroupId.value, store: CacheDataManager });
@@ -153,7 +184,7 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
   const shareMaker = ShareMaker.slot.install(
     new ShareMaker({
       groupWebUrl: (groupId) => bootGroupUrl(appRepository, groupId),
-      shorten: (groupId, link) => shortenLink(groupId, link, connect),
+      shorten: (groupId, link) => community.shareRepository.getShortenLink(groupId, link),
       shareSheet: () => platform.share,
       reportShare: (groupId, link) => analytics.shareUrl(groupId, link),
     }),
@@ -195,7 +226,7 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
       clock,
       random,
       hooks: {
-        clearBannedUsers: () => bannedRepository.clear(),
+        clearBannedUsers: () => bannedUsersRepository.clear(),
         pushLogout,
         deleteLocalAuth: () => CacheDataManager.deleteAuth(),
         clearStats: () => statRepository.clear(),
@@ -211,6 +242,8 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
       },
     }),
   );
+  permissionRepository.followJoinedGroups(auth.signUpStream);
+  appRepository.initialize();
   const accounts = AccountOperations.slot.install(
     new AccountOperations({
       auth: authManager,
@@ -290,6 +323,7 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
     shareMaker,
     channels: channelRepository,
     banned: bannedRepository,
+    community: community.communityRepository,
     positions: positionRepository,
     stats: statRepository,
     permissions: permissionRepository,
@@ -321,6 +355,8 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
     appRepository,
     statRepository,
     bannedRepository,
+    bannedUsersRepository,
+    ...community,
     permissionRepository,
     positionRepository,
     channelRepository,

@@ -1,16 +1,49 @@
 import { RepositoryKeys } from '../../repositories/keys';
+import { userDataSourceKey } from '../../repositories/UserRepository';
 import type { AppServices } from './AppServices';
+
+type RegisteredRepositories = Pick<
+  AppServices,
+  | 'container'
+  | 'userRepository'
+  | 'pinsRepository'
+  | 'threadRepository'
+  | 'forumTagsRepository'
+  | 'searchRepository'
+  | 'editorRepository'
+  | 'subTavuRepository'
+  | 'channelRepository'
+  | 'directMessageRepository'
+>;
 
 /**
  * The long-lived repositories of start-up, in registration order: each is registered permanently
- * (made now) or lazily (made at its first look-up). The domains whose repositories are not part
- * of this build yet add their entries here when they arrive.
+ * (made now) or lazily (made at its first look-up).
  */
-export function initializeRepositories(services: Pick<AppServices, 'container' | 'channelRepository'>): void {
-  services.container.put(RepositoryKeys.channel, services.channelRepository, { permanent: true });
+export function initializeRepositories(services: RegisteredRepositories): void {
+  const { container } = services;
+  const permanent = { permanent: true };
+  container.put(RepositoryKeys.user, services.userRepository, permanent);
+  container.put(RepositoryKeys.pins, services.pinsRepository, permanent);
+  container.lazyPut(RepositoryKeys.thread, services.threadRepository);
+  container.lazyPut(RepositoryKeys.forumTags, services.forumTagsRepository);
+  container.put(RepositoryKeys.search, services.searchRepository, permanent);
+  container.put(RepositoryKeys.editor, services.editorRepository, permanent);
+  container.put(RepositoryKeys.subTavu, services.subTavuRepository, permanent);
+  container.put(RepositoryKeys.channel, services.channelRepository, permanent);
+  container.put(RepositoryKeys.directMessage, services.directMessageRepository, permanent);
 }
 
-/** The routed app's initial binding: the position repository, permanent. */
+/**
+ * The routed app's initial binding: the position repository, permanent. (Its thread page
+ * controller arrives with the thread pages.)
+ */
 export function tavuBinding(services: Pick<AppServices, 'container' | 'positionRepository'>): void {
   services.container.put(RepositoryKeys.position, services.positionRepository, { permanent: true });
+}
+
+/** What the sub-group binding registers of the repositories: the position repository and the users as a data source. */
+export function subTavuRepositoryBinding(services: Pick<AppServices, 'container' | 'positionRepository' | 'userRepository'>): void {
+  services.container.put(RepositoryKeys.position, services.positionRepository, { permanent: true });
+  services.container.put(userDataSourceKey, services.userRepository, { permanent: true });
 }

@@ -70,13 +70,13 @@ describe('the composition root against the sandbox', () => {
     const services = testServices({ apiBase: sandbox.url });
     services.platform.push.token = 'device-push-token';
     await started(services);
-    services.permissionRepository.permissions.next(new Map([[hub, new Map([['write', true]])]]));
+    await services.permissionRepository.fetchPermissions(hub, hub);
     expect(await services.accounts.signIn()).toBeNull();
     expect(services.platform.authBrowser.opened).toHaveLength(1);
     expect(services.auth.isLogin).toBe(true);
     expect(services.userState.profileStream.latest?.name).toBe('Mina Park');
-    expect(services.permissionRepository.permissions.value.size).toBe(0);
-    expect(services.bannedRepository.bannedUsers.value.has(hub)).toBe(true);
+    expect(services.permissionRepository.fetchStatuses.value.size).toBe(0);
+    expect(services.bannedUsersRepository.bannedUserIds.value.has(hub)).toBe(true);
     await expect.poll(async () => (await devices()).devices.map((d) => d.name)).toContain('Pixel 7');
   });
 

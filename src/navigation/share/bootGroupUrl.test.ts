@@ -1,14 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { AppRepository } from '../../repositories/AppRepository';
+import { testAppRepository } from '../../repositories/testing/appRepository';
 import { bootGroupUrl } from './bootGroupUrl';
 import { BootEntity } from '../../records/boot';
 
 describe('bootGroupUrl', () => {
   it('reads the group address of the cached boot data, and nothing else', () => {
-    const repository = new AppRepository(() => {
-      throw new Error('no requests here');
-    });
-    repository.bootData.next(
+    const repository = testAppRepository();
+    repository.bootDataSubject.next(
       new Map(
         Object.entries({ G1: { group: { url: 'https://demo.test' } }, G3: { group: null }, G4: { group: { url: '' } } }).map(
           ([id, raw]) => [id, BootEntity.fromJson(raw)] as const,

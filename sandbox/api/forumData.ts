@@ -1,0 +1,84 @@
+import type { Json } from '../http';
+import type { Seed } from '../seed';
+
+export type JsonObject = { [key: string]: Json };
+
+export function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function field(value: unknown, key: string): unknown {
+  return isObject(value) ? value[key] : undefined;
+}
+
+/** One page of a list by an opaque cursor (the index of the next item, as text). */
+export function page<T extends Json>(items: readonly T[], after: unknown, limit: unknown): { data: T[]; paging: JsonObject } {
+  const start = typeof after === 'string' && /^\d+$/.test(after) ? Number(after) : 0;
+  const size = Math.max(1, Math.min(100, Number(limit) || 20));
+  const data = items.slice(start, start + size);
+  const next = start + size < items.length ? String(start + size) : null;
+  return { data, paging: { total: items.length, before: null, after: next } };
+}
+
+/** The demo hub's posts and replies, with what the sandbox's users changed while it runs. */
+export class Forum {
+  private loaded: { threads: JsonObject[]; replies: Map<string, JsonObject[]> } | null = null;
+  private nextId = 1;
+  readonly votes = new Map<string, string>();
+  readonly bookmarks = new Set<string>();
+  readonly drafts: JsonObject[] = [];
+
+  constructor(private readonly seed: Seed, private readonly groupId: string) {}
+
+  private async data() {
+    if (!this.loaded) {
+      const file = await this.seed.groupFile(this.groupId, 'threads.json');
+      const threads = Array.isArray(field(file, 'threads')) ? (field(file, 'threads') as Json[]).filter(isObject) : [];
+      const raw = field(file, 'replies');
+      const replies = new Map<string, JsonObject[]>();
+      if (isObject(raw)) for (const [id, list] of Object.entries(raw)) replies.set(id, Array.isArray(list) ? list.filter(isObject) : []);
+      this.loaded = { threads, replies };
+    }
+    return this.loaded;
+  }
+
+  async threads(): Promise<JsonObject[]> {
+    return (await this.data()).threads;
+  }
+
+  async thread(id: string): Promise<JsonObject | null> {
+    const { threads, replies } = await this.data();
+    return threads.find((t) => t['id'] === id) ?? [...replies.values()].flat().find((r) => r['id'] === id) ?? null;
+  }
+
+  async replies(threadId: string): Promise<JsonObject[]> {
+    return (await this.data()).replies.get(threadId) ?? [];
+  }
+
+  newId(prefix: string): string {
+    return `${prefix}SBX${String(this.nextId++).padStart(5, '0')}`;
+  }
+
+  async add(thread: JsonObject): Promise<void> {
+    (await this.data()).threads.unshift(thread);
+  }
+
+  async addReply(threadId: string, reply: JsonObject): Promise<void> {
+    const { replies } = await this.data();
+    replies.set(threadId, [...(replies.get(threadId) ?? []), reply]);
+  }
+
+  /** The record with the signed-in user's own vote and bookmark. */
+  personal(thread: JsonObject): JsonObject {
+    const id = text(thread['id']);
+    const vote = this.votes.get(id);
+    return { ...thread, ...(vote ? { vote: { type: vote, updated_at: Date.now() } } : {}), is_bookmarked: this.bookmarks.has(id) || thread['is_bookmarked'] === true };
+  }
+}
+
+/** A value as text: texts as they are, numbers and booleans written out, anything else empty. */
+export function text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}

@@ -1,0 +1,106 @@
+import type { Router } from '../router';
+import type { Seed } from '../seed';
+import { errorReply, json, type Json, type SandboxRequest } from '../http';
+import { withMedia } from '../media';
+import type { Identity } from './auth';
+import { field, isObject, page, type JsonObject, text } from './forumData';
+
+/** Sub-groups, share links, sign-in tickets, component layouts and searches of the demo hub. */
+export function groupRoutes(router: Router, seed: Seed, identity: Identity): void {
+  const hub = 'GDEMOHUB01';
+  const reply = (req: SandboxRequest, body: Json) => json(withMedia(body, req));
+  const groups = async (): Promise<JsonObject[]> => {
+    const data = field(await seed.groupFile(hub, 'subgroups.json'), 'data');
+    return Array.isArray(data) ? data.filter(isObject) : [];
+  };
+  const pins = new Set<string>();
+  const links = new Map<string, string>();
+
+  router.add('POST', '/api/auth/joined', async (req) => {
+    const session = identity.check(req);
+    if (!('userId' in session)) return session;
+    return reply(req, page((await groups()).filter((g) => g['joined'] === true), req.query.get('after'), req.query.get('limit')));
+  });
+  router.add('POST', '/api/groups/_batch', async (req) => {
+    const ids = field(req.body, 'groups');
+    return reply(req, { data: (await groups()).filter((g) => Array.isArray(ids) && ids.includes(g['id'] ?? '')), paging: {} });
+  });
+  router.add('GET', '/api/groups/:groupId/subgroups', async (req) => {
+    const all = await groups();
+    const after = req.query.getAll('after').at(-1) ?? null;
+    const found = page(all.map((g) => text(g['id'])), after, req.query.get('limit'));
+    return json(found);
+  });
+  router.add('GET', '/api/groups/:groupId/recommended_groups', async (req) => reply(req, { data: (await groups()).slice(0, 2) }));
+  router.add('POST', '/api/groups/:groupId/subgroups/pins/:subGroupId', (req) => {
+    pins.add(req.params.subGroupId ?? '');
+    return json({ data: { success: true } });
+  });
+  router.add('DELETE', '/api/groups/:groupId/subgroups/pins/:subGroupId', (req) => json({ data: { success: pins.delete(req.params.subGroupId ?? '') } }));
+  router.add('GET', '/api/groups/_self', async (req) => {
+    const host = req.headers['x-tavu-origin'];
+    const found = (await groups()).find((g) => typeof g['url'] === 'string' && g['url'] === `https://${String(host)}`);
+    return found ? reply(req, { data: found }) : errorReply(404, 'NOT_FOUND', 'No group at this host.');
+  });
+
+  router.add('POST', '/api/groups/:groupId/sharing_links', (req) => {
+    const url = field(req.body, 'url');
+    if (typeof url !== 'string') return errorReply(400, 'BAD_REQUEST', 'Expected a url.');
+    const code = `SHL:${(links.size + 1).toString(36).toUpperCase().padStart(6, 'A')}`;
+    links.set(code, url);
+    return json({ data: { id: code, url, shortUrl: `https://demohub.page.link/${code.slice(4).toLowerCase()}` } });
+  });
+  router.add('GET', '/api/groups/:groupId/sharing_links/:code', (req) => {
+    const url = links.get(req.params.code ?? '');
+    return url ? json({ data: { id: req.params.code ?? '', url } }) : errorReply(404, 'NOT_FOUND', 'No such link.');
+  });
+
+  router.add('POST', '/api/v2/auth/ticket', (req) => {
+    const session = identity.check(req);
+    if (!('userId' in session)) return session;
+    const domain = field(field(req.body, 'payload'), 'domain');
+    return json({ ticket: `tk_${session.userId}_${String(domain).length}`, domain: domain as Json });
+  });
+
+  router.add('GET', '/api/component_layouts/:layoutId', async (req) => {
+    const type = req.query.get('type') ?? '';
+    const layouts = await seed.groupFile(hub, 'componentLayouts.json');
+    const found = isObject(layouts) ? layouts[type] : undefined;
+    if (!found) return errorReply(404, 'NOT_FOUND', `No ${type} layout.`);
+    return reply(req, { data: { id: req.params.layoutId ?? '', groupId: hub, parentGroupId: null, ...(isObject(found) ? found : {}) } });
+  });
+
+  router.add('POST', '/api/search/:kind', async (req) => {
+    const kind = req.params.kind ?? '';
+    const query = field(req.body, 'query');
+    const wanted = text(field(query, 'query')).toLowerCase();
+    const hits = await searchHits(seed, kind, wanted);
+    return reply(req, { ...page(hits, field(query, 'after'), field(query, 'limit')), recommended: [], extra: {} });
+  });
+  const history = ['lake loop', '북한산', 'rain gear'];
+  router.add('GET', '/api/me/search_histories', () => json({ data: history.map((query, i) => ({ id: `SH${i}`, query })) }));
+  router.add('DELETE', '/api/me/search_histories', () => {
+    history.length = 0;
+    return json({ data: { success: true } });
+  });
+}
+
+async function searchHits(seed: Seed, kind: string, wanted: string): Promise<Json[]> {
+  const hub = 'GDEMOHUB01';
+  const matches = (value: unknown) => !wanted || text(value).toLowerCase().includes(wanted);
+  const mark = (value: unknown) => (wanted ? text(value).replace(new RegExp(wanted.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'), 'i'), (m) => `<mark>${m}</mark>`) : text(value));
+  if (kind === 'users') {
+    const users = field(await seed.groupFile(hub, 'users.json'), 'data');
+    return (Array.isArray(users) ? users.filter(isObject) : []).filter((u) => matches(u['name'])).map((u) => ({ id: u['id'] ?? null, name: mark(u['name']), avatar: u['avatar_url'] ?? null, groupId: hub, type: 'user' }));
+  }
+  if (kind === 'groups') {
+    const groups = field(await seed.groupFile(hub, 'subgroups.json'), 'data');
+    return (Array.isArray(groups) ? groups.filter(isObject) : []).filter((g) => matches(g['name'])).map((g) => ({ id: g['id'] ?? null, name: mark(g['name']), description: g['description'] ?? null, type: 'group' }));
+  }
+  const file = await seed.groupFile(hub, kind === 'messages' ? 'messages.json' : 'threads.json');
+  const items = kind === 'messages' ? field(file, 'data') : field(file, 'threads');
+  return (Array.isArray(items) ? items.filter(isObject) : [])
+    .filter((t) => kind === 'messages' || t['type'] === 'post')
+    .filter((t) => matches(JSON.stringify(t['title'] ?? '') + JSON.stringify(t['content'] ?? t['blocks'] ?? '')))
+    .map((t) => ({ id: t['id'] ?? null, name: mark(t['title'] ?? ''), channelId: t['parent_id'] ?? null, groupId: hub, type: kind === 'messages' ? 'message' : 'thread' }));
+}

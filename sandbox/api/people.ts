@@ -1,0 +1,135 @@
+import type { Router } from '../router';
+import type { Seed } from '../seed';
+import { errorReply, json, type Json, type SandboxRequest } from '../http';
+import { withMedia } from '../media';
+import type { Identity } from './auth';
+import type { Forum } from './forumData';
+import { field, isObject, page, type JsonObject, text } from './forumData';
+import type { Members } from './members';
+
+/** Members as the community sees them: look-ups, searches, profiles, bans, permissions, positions, reports. */
+export function peopleRoutes(router: Router, seed: Seed, identity: Identity, members: Members, forum: Forum): void {
+  const reply = (req: SandboxRequest, body: Json, status = 200) => json(withMedia(body, req), status);
+  const groupOf = (req: SandboxRequest): string => {
+    const header = req.headers['x-tavu-group-id'];
+    return typeof header === 'string' && header ? header : 'GDEMOHUB01';
+  };
+  const bans = new Map<string, JsonObject[]>();
+  let nextBan = 100;
+
+  router.add('POST', '/api/users/_batch', async (req) => {
+    const groupId = typeof field(req.body, 'groupId') === 'string' ? String(field(req.body, 'groupId')) : groupOf(req);
+    const all = await members.list(groupId);
+    const ids = field(req.body, 'users');
+    const names = field(req.body, 'mirnUsernames');
+    const found = Array.isArray(ids)
+      ? all.filter((u) => ids.includes(u['id'] ?? ''))
+      : Array.isArray(names)
+        ? all.filter((u) => names.includes(u['mirnUsername'] ?? ''))
+        : [];
+    return reply(req, { data: found, paging: { total: found.length, before: null, after: null } });
+  });
+
+  const search = async (req: SandboxRequest) => {
+    const query = field(req.body, 'query');
+    const wanted = text(field(query, 'query')).toLowerCase();
+    const all = await members.list((text(field(query, 'groupId')) || groupOf(req)));
+    const hits = all.filter((u) => !wanted || text(u['name']).toLowerCase().includes(wanted));
+    return reply(req, page(hits, field(query, 'after'), field(query, 'limit')));
+  };
+  router.add('POST', '/api/groups/:groupId/search/users', search);
+  router.add('POST', '/api/users/search', search);
+
+  router.add('GET', '/api/groups/:groupId/users/:userId', async (req) => {
+    const user = await members.get(req.params.groupId ?? '', req.params.userId ?? '');
+    if (!user) return errorReply(404, 'NOT_FOUND', 'No such member.');
+    const posts = (await forum.threads()).filter((t) => t['author'] === user['id'] && t['type'] === 'post').length;
+    const sections: Json[] =
+      req.query.get('viewType') === 'preview'
+        ? [{ type: 'userProfilePreview', user }]
+        : [{ type: 'userProfile', user }, { type: 'text', subType: 'body2', text: `${posts} posts` }];
+    return reply(req, { data: sections });
+  });
+
+  router.add('GET', '/api/me/available_metamasks', () => json({ available: true, addresses: [] }));
+  router.add('POST', '/api/users/:userId/bookmarks', (req) => {
+    const ids = [...forum.bookmarks];
+    const data = ids.map((resourceId, i) => ({ id: `BDEMO${i}`, userId: req.params.userId ?? '', resourceId, groupId: 'GDEMOHUB01', createdAt: 1766000000000, updatedAt: 1766000000000, sortKey: String(i), parentUserId: null, parentGroupId: null, channelId: null }));
+    return json(page(data, field(field(req.body, 'bookmark'), 'after'), 20));
+  });
+  router.add('DELETE', '/api/me', (req) => {
+    const session = identity.check(req);
+    return 'userId' in session ? json({ data: { success: true } }) : session;
+  });
+  router.add('POST', '/api/users/avatar', (req) => {
+    const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
+    return json({ data: { id: 'AVDEMO0001', upload: { method: 'POST', url: `${origin}/api/sandbox/upload`, fields: { key: 'avatars/AVDEMO0001', bucket: 'sandbox' } } } });
+  });
+  router.add('POST', '/api/sandbox/upload', () => ({ status: 204 }));
+  router.add('POST', '/api/groups/icon/:avatarId/preview', (req) => reply(req, { data: { id: req.params.avatarId ?? '', url: '/media/avatars/udemo00001.svg' } }));
+  router.add('PUT', '/api/users/avatar/:avatarId', () => json({ data: { success: true } }));
+
+  const bansOf = async (groupId: string): Promise<JsonObject[]> => {
+    if (!bans.has(groupId)) {
+      const seeded = field(await seed.groupFile(groupId, 'bannedUsers.json'), 'data');
+      bans.set(groupId, Array.isArray(seeded) ? seeded.filter(isObject) : []);
+    }
+    return bans.get(groupId) ?? [];
+  };
+  router.add('GET', '/api/groups/:groupId/banned_users', async (req) => {
+    const session = identity.check(req);
+    if (!('userId' in session)) return session;
+    return json({ data: (await bansOf(req.params.groupId ?? '')).filter((b) => b['userId'] === session.userId) });
+  });
+  router.add('POST', '/api/groups/:groupId/banned_users', async (req) => {
+    const session = identity.check(req);
+    if (!('userId' in session)) return session;
+    const groupId = req.params.groupId ?? '';
+    const targetId = text(field(field(req.body, 'bannedUser'), 'targetId'));
+    const list = await bansOf(groupId);
+    if (list.some((b) => b['userId'] === session.userId && b['targetId'] === targetId)) return errorReply(422, 'ALREADY_BANNED', 'Already banned.');
+    const ban: JsonObject = { id: `BAN${nextBan++}`, groupId, userId: session.userId, targetId, createdAt: Date.now(), updatedAt: Date.now() };
+    list.push(ban);
+    return json({ data: ban });
+  });
+  router.add('DELETE', '/api/groups/:groupId/banned_users/:banId', async (req) => {
+    const list = await bansOf(req.params.groupId ?? '');
+    const i = list.findIndex((b) => b['id'] === req.params.banId);
+    if (i < 0) return errorReply(404, 'NOT_FOUND', 'No such ban.');
+    list.splice(i, 1);
+    return json({ data: { success: true } });
+  });
+
+  router.add('GET', '/api/groups/:groupId/permission', async (req) => {
+    const file = await seed.groupFile(req.params.groupId ?? '', 'permissions.json');
+    const resource = req.query.get('resource') ?? '';
+    const byResource = isObject(file) ? file : {};
+    const list = byResource[resource] ?? byResource['*'] ?? [];
+    const signedIn = 'userId' in identity.check(req);
+    return json({ data: signedIn ? list : (Array.isArray(list) ? list.filter((p) => field(p, 'applied_type') === 'ANYONE') : []) });
+  });
+
+  router.add('POST', '/api/positions/_batch', async (req) => {
+    const ids = field(req.body, 'positions');
+    const all = field(await seed.groupFile(groupOf(req), 'positions.json'), 'data');
+    return json({ data: (Array.isArray(all) ? all.filter(isObject) : []).filter((p) => Array.isArray(ids) && ids.includes(field(p, 'id'))) });
+  });
+  router.add('GET', '/api/positions/:positionId/members', async (req) => {
+    const all = await members.list(groupOf(req));
+    const holders = all.filter((u) => Array.isArray(u['positions']) && u['positions'].includes(req.params.positionId ?? ''));
+    return reply(req, page(holders, req.query.get('after'), 50));
+  });
+
+  router.add('POST', '/api/threads', async (req) => {
+    const session = identity.check(req);
+    if (!('userId' in session)) return session;
+    const thread = field(req.body, 'thread');
+    const report: JsonObject = {
+      id: forum.newId('T'), type: 'report', author: session.userId, groupId: session.groupId,
+      parent_id: (field(thread, 'parentId') as Json) ?? null, root_id: (field(thread, 'rootId') as Json) ?? null,
+      content: (field(thread, 'content') as Json) ?? [], created_at: Date.now(), updated_at: Date.now(),
+    };
+    await forum.add(report);
+    return json({ data: report });
+  });
+}

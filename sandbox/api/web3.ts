@@ -1,0 +1,111 @@
+import type { Router } from '../router';
+import type { Seed } from '../seed';
+import { errorReply, json, type Json, type SandboxRequest } from '../http';
+import { withMedia } from '../media';
+import type { Identity } from './auth';
+import { field, isObject, page, type JsonObject, text } from './forumData';
+import type { Members } from './members';
+
+/**
+ * The community service (communities, users by wallet, badges, treasuries), the commerce API's
+ * campaigns and reference lists, wallet addresses and the spot exchange rates, from the seed.
+ */
+export function web3Routes(router: Router, seed: Seed, identity: Identity, members: Members): void {
+  const hub = 'GDEMOHUB01';
+  const reply = (req: SandboxRequest, body: Json) => json(withMedia(body, req));
+  const file = async (key: string): Promise<JsonObject> => {
+    const data = await seed.groupFile(hub, 'web3.json');
+    const value = isObject(data) ? data[key] : undefined;
+    return isObject(value) ? value : {};
+  };
+  const listOf = (value: Json | undefined): JsonObject[] => (Array.isArray(value) ? value.filter(isObject) : []);
+  const addresses = new Map<string, string[]>();
+  const userAddresses = (userId: string) => addresses.get(userId) ?? ['0x5a3C0000000000000000000000000000000A11CE', '0x9b1D00000000000000000000000000000000B0B0'];
+
+  router.add('GET', '/community/communities/:groupId', async (req) => {
+    const found = (await file('communities'))[req.params.groupId ?? ''];
+    return found ? reply(req, found) : errorReply(404, 'NOT_FOUND', 'No such community.');
+  });
+  router.add('POST', '/community/communities/users/_batch', async (req) => {
+    const wanted = field(req.body, 'addresses');
+    const byAddress = listOf((await file('wallets'))['users']);
+    return reply(req, byAddress.filter((u) => Array.isArray(u['addresses']) && Array.isArray(wanted) && u['addresses'].some((a) => wanted.includes(a))));
+  });
+  router.add('POST', '/community/florimark/badges/_batch', async (req) => {
+    const ids = field(req.body, 'ids');
+    return reply(req, listOf((await file('badges'))['items']).filter((b) => Array.isArray(ids) && ids.includes(b['id'] ?? '')));
+  });
+  router.add('GET', '/community/florimark_groups/:badgeGroupId/florimark/badges', async (req) =>
+    reply(req, listOf((await file('badges'))['items']).filter((b) => b['groupId'] === req.params.badgeGroupId)),
+  );
+  router.add('GET', '/community/florimark_groups/:badgeGroupId', async (req) => {
+    const found = listOf((await file('badges'))['groups']).find((g) => g['id'] === req.params.badgeGroupId);
+    return found ? reply(req, found) : errorReply(404, 'NOT_FOUND', 'No such badge group.');
+  });
+  router.add('POST', '/community/florimark/badges/certifications/claim', (req) => {
+    const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
+    return json({ location: `${origin}/community/claim?badge=${encodeURIComponent(text(field(req.body, 'badgeName')))}` });
+  });
+  router.add('GET', '/community/treasuries/wallets', async (req) => reply(req, page(listOf((await file('treasury'))['wallets']), null, 50)));
+  router.add('GET', '/community/treasuries/:id/histories', async (req) => {
+    const histories = listOf((await file('treasury'))['histories']).filter((h) => h['walletId'] === req.params.id);
+    return reply(req, page(histories, req.query.get('after'), 20));
+  });
+  router.add('GET', '/community/treasuries/:id', async (req) => {
+    const treasury = (await file('treasury'))['treasury'];
+    return isObject(treasury) && treasury['id'] === req.params.id ? reply(req, treasury) : errorReply(404, 'NOT_FOUND', 'No such treasury.');
+  });
+
+  router.add('GET', '/commerce/info', async () => json({ data: (await file('commerce'))['info'] ?? { nicepayBankCodes: [], sweetTrackerCodes: [] } }));
+  router.add('GET', '/commerce/sellers/:sellerId/currency_select', () => json({ currency: 'KRW' }));
+  router.add('POST', '/commerce/campaigns/_batch', async (req) => {
+    const ids = field(req.body, 'ids');
+    return reply(req, { data: listOf((await file('campaigns'))['items']).filter((c) => Array.isArray(ids) && ids.includes(c['id'] ?? '')) });
+  });
+  router.add('POST', '/commerce/campaign_executions/_batch', async (req) => {
+    const ids = field(req.body, 'ids');
+    if (Array.isArray(ids) && ids.length > 80) return errorReply(400, 'TOO_MANY_IDS', 'At most 80 ids a request.');
+    return reply(req, { data: listOf((await file('campaigns'))['executions']).filter((e) => Array.isArray(ids) && ids.includes(e['id'] ?? '')) });
+  });
+  router.add('POST', '/commerce/campaign_executions/:executionId/votes', (req) => {
+    const session = identity.check(req);
+    if (!('userId' in session)) return session;
+    const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
+    return json({ id: `VOTE_${req.params.executionId ?? ''}`, status: field(req.body, 'status') as Json, userId: session.userId, signUrl: `${origin}/community/sign?redirect=${encodeURIComponent(text(field(req.body, 'redirectUrl')))}` });
+  });
+  router.add('GET', '/commerce/campaign_executions/:executionId/votes', async (req) => {
+    const status = req.query.get('status');
+    const votes = listOf((await file('campaigns'))['votes']).filter((v) => v['executionId'] === req.params.executionId && (!status || v['status'] === status));
+    return reply(req, page(votes, null, 50));
+  });
+
+  const walletReply = async (req: SandboxRequest, userId: string) => {
+    const user = (await members.get(hub, userId)) ?? { id: userId };
+    return reply(req, { data: { ...user, web3Addresses: userAddresses(userId).map((address, i) => ({ address, isPrimary: i === 0, network: 'polygon' })) } });
+  };
+  router.add('POST', '/api/me/address/primary', async (req) => {
+    const session = identity.check(req);
+    if (!('userId' in session)) return session;
+    const address = text(field(req.body, 'address'));
+    const current = userAddresses(session.userId);
+    if (!current.includes(address)) return errorReply(404, 'NOT_FOUND', 'No such address.');
+    addresses.set(session.userId, [address, ...current.filter((a) => a !== address)]);
+    return walletReply(req, session.userId);
+  });
+  // A DELETE with a body: the sandbox reads it like any other, so a client that drops it is caught.
+  router.add('DELETE', '/api/me/address', async (req) => {
+    const session = identity.check(req);
+    if (!('userId' in session)) return session;
+    const address = field(req.body, 'address');
+    if (typeof address !== 'string') return errorReply(400, 'BAD_REQUEST', 'The address is missing from the body.');
+    addresses.set(session.userId, userAddresses(session.userId).filter((a) => a !== address));
+    return walletReply(req, session.userId);
+  });
+
+  router.add('GET', '/exchange/v2/prices/:pair/spot', async (req) => {
+    const pair = req.params.pair ?? '';
+    const [base, currency] = pair.split('-');
+    const price = (await file('rates'))[pair];
+    return price !== undefined ? json({ data: { base: base ?? '', currency: currency ?? '', amount: text(price) } }) : errorReply(404, 'NOT_FOUND', 'No such pair.');
+  });
+}

@@ -1,0 +1,109 @@
+import type { TavuAnalytics } from '../../analytics/TavuAnalytics';
+import type { AuthManager } from '../../auth/AuthManager';
+import type { PresetData } from '../../config/preset';
+import { settings } from '../../config/settings';
+import type { CommunityServiceConnect } from '../../net/CommunityServiceConnect';
+import { serviceSettings } from '../../net/serviceSettings';
+import type { TavuConnect } from '../../net/TavuConnect';
+import type { Platform } from '../../platform/Platform';
+import type { AppRepository } from '../../repositories/AppRepository';
+import { BadgeRepository } from '../../repositories/BadgeRepository';
+import { CoinBaseRepository } from '../../repositories/CoinBaseRepository';
+import { CommunityRepository } from '../../repositories/CommunityRepository';
+import { DirectMessageRepository } from '../../repositories/DirectMessageRepository';
+import { EditorRepository } from '../../repositories/EditorRepository';
+import { ForumTagsLocalDataSource, ForumTagsRepository } from '../../repositories/ForumTagsRepository';
+import type { GroupLocalDataSource } from '../../repositories/local/GroupLocalDataSource';
+import { NotificationRepository } from '../../repositories/NotificationRepository';
+import { PinsRepository } from '../../repositories/PinsRepository';
+import type { PlainHttpDeps } from '../../repositories/plainHttp';
+import type { PositionRepository } from '../../repositories/PositionRepository';
+import type { SearchShopSource } from '../../repositories/SearchRepository';
+import { SearchRepository } from '../../repositories/SearchRepository';
+import { ShareRepository } from '../../repositories/ShareRepository';
+import { SubTavuRepository } from '../../repositories/SubTavuRepository';
+import { ThreadRepository, type ThreadProductSource } from '../../repositories/thread/ThreadRepository';
+import { TreasuryRepository } from '../../repositories/TreasuryRepository';
+import { UrlTicketRepository } from '../../repositories/UrlTicketRepository';
+import { UserRepository } from '../../repositories/UserRepository';
+import type { Clock } from '../../util/clock';
+import { AppInfo } from '../appInfo';
+
+export interface CommunityRepositoryDeps {
+  readonly platform: Platform;
+  readonly preset: PresetData;
+  readonly clock: Clock;
+  readonly connect: () => TavuConnect;
+  readonly communityConnect: () => CommunityServiceConnect;
+  readonly auth: () => AuthManager;
+  readonly appRepository: AppRepository;
+  readonly groupLocal: GroupLocalDataSource;
+  readonly positions: PositionRepository;
+  readonly analytics: () => TavuAnalytics;
+}
+
+/**
+ * Stand-ins until the shop's repositories arrive: reviews are shown without their product's name
+ * and image, and product searches find nothing.
+ */
+const noProducts: ThreadProductSource = { batchGetProducts: () => Promise.resolve(null) };
+const noShop: SearchShopSource = {
+  searchProducts: () => Promise.resolve({ data: [], total: 0, after: null }),
+  batchGetProducts: () => Promise.resolve(null),
+  batchGetSellers: () => Promise.resolve([]),
+};
+
+/** The community side's repositories, built once; the per-page ones come from the factories. */
+export function communityRepositories(deps: CommunityRepositoryDeps) {
+  const { preset, clock, connect } = deps;
+  const hubGroupId = preset.hubGroupId;
+  const plain: PlainHttpDeps = { fetch: deps.platform.fetch, clock, userAgent: () => AppInfo.userAgent };
+  const userRepository = UserRepository.slot.install(
+    new UserRepository(connect, hubGroupId, (groupId) => deps.appRepository.getBootData(groupId)?.group?.id ?? null),
+  );
+  const threadRepository = (): ThreadRepository =>
+    new ThreadRepository({
+      connect,
+      users: userRepository,
+      products: noProducts,
+      clock,
+      analytics: deps.analytics(),
+      deviceLocale: () => AppInfo.device?.locale ?? 'en_US',
+    });
+  const webOrigins = (): string[] => {
+    const own = [settings().apiBase, settings().webUrl, settings().communityServiceBase];
+    for (const group of deps.appRepository.knownGroups) if (group.url) own.push(group.url);
+    return own;
+  };
+  return {
+    userRepository,
+    threadRepository,
+    forumTagsRepository: () => new ForumTagsRepository(connect, new ForumTagsLocalDataSource()),
+    pinsRepository: new PinsRepository(connect),
+    searchRepository: new SearchRepository(connect, deps.appRepository, deps.groupLocal, noShop),
+    editorRepository: new EditorRepository(connect),
+    subTavuRepository: SubTavuRepository.slot.install(
+      new SubTavuRepository({ connect, hubGroupId, groups: deps.groupLocal, header: (groupId) => deps.auth().getHeader(groupId) }),
+    ),
+    directMessageRepository: new DirectMessageRepository(connect),
+    notificationRepository: new NotificationRepository(connect, hubGroupId),
+    shareRepository: ShareRepository.slot.install(new ShareRepository(connect)),
+    urlTicketRepository: UrlTicketRepository.slot.install(
+      new UrlTicketRepository({
+        connect,
+        isSignedIn: () => deps.auth().isLogin,
+        hubGroupId: () => hubGroupId,
+        ownOrigins: webOrigins,
+      }),
+    ),
+    communityRepository: CommunityRepository.slot.install(new CommunityRepository(deps.communityConnect)),
+    badgeRepository: BadgeRepository.slot.install(new BadgeRepository(deps.communityConnect, hubGroupId)),
+    treasuryRepository: TreasuryRepository.slot.install(new TreasuryRepository(deps.communityConnect)),
+    coinBaseRepository: CoinBaseRepository.slot.install(
+      new CoinBaseRepository(plain, () => serviceSettings().exchangeRateBase || `${settings().apiBase}/exchange`),
+    ),
+    plainHttp: plain,
+  };
+}
+
+export type CommunityRepositories = ReturnType<typeof communityRepositories>;

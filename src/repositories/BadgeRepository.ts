@@ -1,0 +1,64 @@
+import { NftApiUrl, ApiUrls } from '../net/ApiUrls';
+import type { CommunityServiceConnect } from '../net/CommunityServiceConnect';
+import { MirnBadge } from '../records/mirnBadge';
+import { logger } from '../util/logger';
+import { Slot } from '../util/slot';
+import { bodyObject, errorText } from './Repository';
+import { web3Object, type Web3Object } from './web3Records';
+import { Web3Repository } from './Web3Repository';
+
+function readBadges(json: unknown): MirnBadge[] {
+  if (!Array.isArray(json)) throw new Error('The badges answer is not a list.');
+  return json.map((e) => MirnBadge.fromJson(e));
+}
+
+/** Crypto badges, their groups and claiming a certificate. */
+export class BadgeRepository extends Web3Repository {
+  static readonly slot = new Slot<BadgeRepository>('BadgeRepository');
+
+  static get instance(): BadgeRepository {
+    return BadgeRepository.slot.get();
+  }
+
+  constructor(
+    client: () => CommunityServiceConnect,
+    private readonly hubGroupId: string,
+  ) {
+    super(client);
+  }
+
+  /** Errors reach the caller. */
+  async batchBadges(groupId: string, badgeIds: readonly string[]): Promise<MirnBadge[]> {
+    logger.debug(`batch badge ${badgeIds.join(',')}`);
+    const response = await this.client.requestPost(groupId, ApiUrls.nftUrl(NftApiUrl.badgesBatch), { body: { ids: [...badgeIds] } });
+    return readBadges(response.body);
+  }
+
+  async fetchGroupBadges(groupId: string, badgeGroupId: string): Promise<MirnBadge[]> {
+    logger.debug(`fetch badge group ${badgeGroupId}`);
+    const response = await this.client.requestGet(groupId, ApiUrls.nftUrl(NftApiUrl.badgeGroupItems, [badgeGroupId]));
+    return readBadges(response.body);
+  }
+
+  /** The badge group, or null on any failure (logged). */
+  async fetchGroupInfo(badgeGroupId: string): Promise<Web3Object | null> {
+    try {
+      const response = await this.client.requestGet(this.hubGroupId, ApiUrls.nftUrl(NftApiUrl.badgeGroupInfo, [badgeGroupId]));
+      return web3Object(response.body, 'BadgeGroup');
+    } catch (error) {
+      logger.warn(`Badge group ${badgeGroupId} could not be loaded: ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  /** The address of the claim page, or null when the answer names none. Errors reach the caller. */
+  async claim(address: string, badgeName: string, callbackUrl: string, network: string): Promise<string | null> {
+    logger.debug(`get claim location with badgenName ${badgeName}`);
+    const response = await this.client.requestPost(this.hubGroupId, ApiUrls.nftUrl(NftApiUrl.badgeClaim), {
+      body: { badgeName, address, network, callbackUrl },
+    });
+    const location = bodyObject(response)?.['location'];
+    return typeof location === 'string' ? location : null;
+  }
+}
+

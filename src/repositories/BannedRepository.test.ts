@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import { BannedRepository } from './BannedRepository';
+import { BannedUsersRepository } from './BannedUsersRepository';
+import { json, repoHarness, sent } from './testing/harness';
+import type { ThreadListPagingData } from './thread/ThreadAndAuthor';
+import { threadAndAuthor } from './thread/ThreadAndAuthor';
+import { ForumThreadEntity } from '../records/forum';
+import { BehaviorSubject } from 'rxjs';
+import { UserEntity } from '../records/user';
+
+const user = { id: 'U1', groupId: 'G1' };
+const reportPage = (parentIds: string[], after: string | null): ThreadListPagingData => ({
+  threads: parentIds.map((id) => threadAndAuthor(ForumThreadEntity.create({ parentId: id, author: 'U1' }), new BehaviorSubject(UserEntity.create({})))),
+  after,
+  total: null,
+});
+
+function setup(pages: ThreadListPagingData[], ...answers: Parameters<typeof repoHarness>) {
+  const h = repoHarness(...answers);
+  const bannedUsers = new BannedUsersRepository(h.connect, () => Promise.resolve(user));
+  let call = 0;
+  const banned = new BannedRepository({
+    connect: h.connect,
+    bannedUsers,
+    threads: { fetchThreads: () => Promise.resolve(pages[Math.min(call++, pages.length - 1)] as ThreadListPagingData) },
+    currentUser: () => Promise.resolve(user),
+    currentGroupId: () => 'G1',
+  });
+  return { h, banned, bannedUsers, calls: () => call };
+}
+
+describe('BannedRepository', () => {
+  it('hides reported contents first, then banned users; ids of users are never kept as contents', async () => {
+    const bans = { data: [{ id: 'B1', groupId: 'G1', userId: 'U1', targetId: 'U7', createdAt: 1, updatedAt: 1 }] };
+    const { banned } = setup([reportPage(['T1', 'USER9', 'T1'], null)], json(200, bans));
+    await banned.init('G1');
+    expect(banned.hiddenIds.value).toEqual(['T1', 'U7']);
+  });
+
+  it('stops paging the reports when a cursor comes back, instead of looping for ever', async () => {
+    const { banned, calls, h } = setup([reportPage(['T1'], 'c1'), reportPage(['T2'], 'c2'), reportPage(['T3'], 'c1')], json(200, { data: [] }));
+    await banned.loadBannedContents(user);
+    expect(calls()).toBe(3);
+    expect(banned.bannedContentIds.value).toEqual(['T1', 'T2', 'T3']);
+    expect(h.logs.some((l) => l.message.includes('cursor c1 came back'))).toBe(true);
+  });
+
+  it('unbans only a known ban, and a ban turns the stream to true without a new request', async () => {
+    const { h, bannedUsers } = setup([], json(200, { data: [] }), json(200, { data: { id: 'B2', groupId: 'G1', userId: 'U1', targetId: 'U8', createdAt: 1, updatedAt: 1 } }));
+    expect((await bannedUsers.unbanUser('G1', 'U8')).statusCode).toBeNull();
+    const answers: boolean[] = [];
+    bannedUsers.isBannedUser('G1', 'U8').subscribe((v) => answers.push(v));
+    await new Promise((r) => setImmediate(r));
+    await bannedUsers.banUser('G1', 'U8');
+    expect(answers).toEqual([false, true]);
+    expect(sent(h)).toEqual(['GET /api/groups/G1/banned_users', 'POST /api/groups/G1/banned_users']);
+  });
+});

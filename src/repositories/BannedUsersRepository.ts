@@ -1,0 +1,134 @@
+import { BehaviorSubject, type Observable, concat, defer, distinctUntilChanged, from, map, of, switchMap, ignoreElements } from 'rxjs';
+import { ApiUrl, ApiUrls } from '../net/ApiUrls';
+import type { TavuResponse } from '../net/httpTypes';
+import type { TavuConnect } from '../net/TavuConnect';
+import { isJsonObject } from '../records/kit';
+import { BannedUserEntity } from '../records/user';
+import { Slot } from '../util/slot';
+import { bodyData, isSuccess, Repository } from './Repository';
+
+export type BannedUsersMap = ReadonlyMap<string, readonly BannedUserEntity[]>;
+
+/** The bans the signed-in user has made in each group: loads, bans, unbans and whether a user is banned. */
+export class BannedUsersRepository extends Repository {
+  static readonly slot = new Slot<BannedUsersRepository>('BannedUsersRepository');
+
+  static get instance(): BannedUsersRepository {
+    return BannedUsersRepository.slot.get();
+  }
+
+  /** Group id → the signed-in user's bans there. */
+  readonly bannedUserIds = new BehaviorSubject<BannedUsersMap>(new Map());
+
+  constructor(
+    connect: () => TavuConnect,
+    /** The signed-in member of a group (null for a guest). */
+    private readonly currentUser: (groupId: string) => Promise<{ readonly id: string | null } | null>,
+  ) {
+    super(connect);
+  }
+
+  /** Loads the group's bans when someone is signed in there. */
+  async init(groupId: string): Promise<void> {
+    const user = await this.currentUser(groupId);
+    if (user?.id) await this.fetchBannedUsers(groupId);
+  }
+
+  /** The group's bans, stored by group and banning user; null outside 2xx. Request errors reach the caller. */
+  async fetchBannedUsers(groupId: string): Promise<BannedUserEntity[] | null> {
+    const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.bannedUsers, [groupId]));
+    const data = bodyData(response);
+    if (!isSuccess(response) || !Array.isArray(data)) return null;
+    const bans = data.filter(isJsonObject).map((json) => BannedUserEntity.fromJson(json));
+    this.setBannedUsers(bans);
+    return bans;
+  }
+
+  /** Bans a member; the response comes back for every status the client returns. */
+  async banUser(groupId: string, targetId: string): Promise<TavuResponse> {
+    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.bannedUsers, [groupId]), { body: { bannedUser: { targetId } } });
+    const data = bodyData(response);
+    if (isSuccess(response) && isJsonObject(data)) this.addBannedUserId(groupId, BannedUserEntity.fromJson(data));
+    return response;
+  }
+
+  /** Lifts the ban of a member; without a known ban nothing is sent and an empty response returns. */
+  async unbanUser(groupId: string, targetId: string): Promise<TavuResponse> {
+    const ban = this.bannedUserIds.value.get(groupId)?.find((b) => b.targetId === targetId);
+    if (!ban?.id) return { statusCode: null, headers: {}, body: null };
+    const response = await this.connect.requestDelete(groupId, ApiUrls.url(ApiUrl.bannedUsersWithId, [groupId, ban.id]));
+    if (isSuccess(response)) this.removeUserIdFromBanned(groupId, targetId);
+    return response;
+  }
+
+  /** Stores bans by group and, within a group, by banning user (the last banning user's list stays). */
+  setBannedUsers(bans: readonly BannedUserEntity[]): void {
+    const byGroup = new Map<string, Map<string, BannedUserEntity[]>>();
+    for (const ban of bans) {
+      const group = byGroup.get(ban.groupId ?? '') ?? new Map<string, BannedUserEntity[]>();
+      byGroup.set(ban.groupId ?? '', group);
+      const list = group.get(ban.userId ?? '') ?? [];
+      group.set(ban.userId ?? '', list);
+      list.push(ban);
+    }
+    for (const [groupId, byUser] of byGroup) for (const list of byUser.values()) this.setBannedUserIds(groupId, list);
+  }
+
+  setBannedUserIds(groupId: string, bans: readonly BannedUserEntity[]): void {
+    this.publish((map) => map.set(groupId, bans));
+  }
+
+  addBannedUserId(groupId: string, ban: BannedUserEntity): void {
+    this.publish((map) => map.set(groupId, [...(map.get(groupId) ?? []), ban]));
+  }
+
+  removeUserIdFromBanned(groupId: string, userId: string): void {
+    this.publish((map) => {
+      const list = map.get(groupId);
+      if (list) map.set(groupId, list.filter((b) => b.targetId !== userId));
+    });
+  }
+
+  async isBannedUserFuture(groupId: string, userId: string): Promise<boolean> {
+    const bans = await this.fetchBannedUsers(groupId);
+    return (bans ?? []).some((b) => b.groupId === groupId && b.targetId === userId);
+  }
+
+  /** Whether the user is banned in the group; a group without known bans is fetched once per subscriber. */
+  isBannedUser(groupId: string, userId: string): Observable<boolean> {
+    const targets: Observable<ReadonlySet<string>> = this.bannedUserIds.pipe(
+      map((m) => new Set((m.get(groupId) ?? []).map((b) => b.targetId ?? ''))),
+      distinctUntilChanged((a, b) => a.size === b.size && [...a].every((id) => b.has(id))),
+    );
+    const answered = (): Observable<ReadonlySet<string>> =>
+      targets.pipe(
+        switchMap((set) =>
+          set.size > 0
+            ? of(set)
+            : concat(
+                from(this.fetchBannedUsers(groupId).catch(() => null)).pipe(ignoreElements()),
+                defer(() => targets),
+              ),
+        ),
+      );
+    return answered().pipe(
+      map((set) => set.has(userId)),
+      distinctUntilChanged(),
+    );
+  }
+
+  clear(): void {
+    this.bannedUserIds.next(new Map());
+  }
+
+  /** The banned users' ids in the group, in order. */
+  targetIdsOf(groupId: string): string[] {
+    return (this.bannedUserIds.value.get(groupId) ?? []).map((b) => b.targetId ?? '').filter((id) => id !== '');
+  }
+
+  private publish(change: (map: Map<string, readonly BannedUserEntity[]>) => void): void {
+    const next = new Map(this.bannedUserIds.value);
+    change(next);
+    this.bannedUserIds.next(next);
+  }
+}

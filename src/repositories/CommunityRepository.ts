@@ -1,0 +1,61 @@
+import { NftApiUrl, ApiUrls } from '../net/ApiUrls';
+import type { CommunityServiceConnect } from '../net/CommunityServiceConnect';
+import { isJsonObject } from '../records/kit';
+import { UserEntity } from '../records/user';
+import { logger } from '../util/logger';
+import { Slot } from '../util/slot';
+import { errorText } from './Repository';
+import { web3Object, type Web3Object } from './web3Records';
+import { Web3Repository } from './Web3Repository';
+
+/** A group's record on the community service (cached for the process) and users by wallet address. */
+export class CommunityRepository extends Web3Repository {
+  static readonly slot = new Slot<CommunityRepository>('CommunityRepository');
+
+  static get instance(): CommunityRepository {
+    return CommunityRepository.slot.get();
+  }
+
+  private readonly communities = new Map<string, Web3Object>();
+
+  constructor(client: () => CommunityServiceConnect) {
+    super(client);
+  }
+
+  /** Starts loading the group's community record without waiting. */
+  init(groupId: string): CommunityRepository {
+    void this.getOrfetchCommunityInfo(groupId);
+    return this;
+  }
+
+  /** The cached record, else the fetched one; a failure is logged, gives null and caches nothing. */
+  async getOrfetchCommunityInfo(groupId: string): Promise<Web3Object | null> {
+    logger.debug(`get or fetch community info by id ${groupId}`);
+    const cached = this.communities.get(groupId);
+    if (cached) return cached;
+    try {
+      const response = await this.client.requestGet(groupId, ApiUrls.nftUrl(NftApiUrl.communityInfoById, [groupId]));
+      const community = web3Object(response.body, 'Community');
+      this.communities.set(groupId, community);
+      return community;
+    } catch (error) {
+      logger.warn(`Community ${groupId} could not be loaded: ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  /** Users by wallet address; an empty list on any failure. */
+  async batchUserByAddress(addresses: readonly string[], groupId: string): Promise<UserEntity[]> {
+    try {
+      const response = await this.client.requestPost(groupId, ApiUrls.nftUrl(NftApiUrl.userBatch), { body: { addresses: [...addresses] } });
+      if (!Array.isArray(response.body)) throw new Error('The users answer is not a list.');
+      return response.body.map((element) => {
+        const e = isJsonObject(element) ? element : {};
+        return UserEntity.fromJson({ id: e['id'] ?? null, metamaskAddresses: e['addresses'] ?? null, name: e['name'] ?? null, avatar_url: e['avatarUrl'] ?? null });
+      });
+    } catch (error) {
+      logger.warn(`Users by address could not be loaded: ${errorText(error)}`);
+      return [];
+    }
+  }
+}

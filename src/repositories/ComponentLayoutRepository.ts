@@ -1,0 +1,73 @@
+import { ApiUrl, ApiUrls } from '../net/ApiUrls';
+import type { TavuConnect } from '../net/TavuConnect';
+import { isJsonObject } from '../records/kit';
+import { ComponentLayoutEntity } from '../records/layout';
+import { logger } from '../util/logger';
+import { bodyObject, errorText, Repository } from './Repository';
+
+/** The places of server-defined layouts, by the server's type text. */
+export const ComponentLayoutType = {
+  guestCheckoutDialog: 'guest-checkout-dialog',
+  joinedGroupList: 'joined-group-list',
+  referralPage: 'referral',
+  floatingButton: 'floating-buttons',
+} as const;
+export type ComponentLayoutType = keyof typeof ComponentLayoutType;
+
+/** The query of one layout type: its type text and the platform, then the extra entries (which win). */
+export function componentLayoutQuery(type: ComponentLayoutType, extra: Readonly<Record<string, string>> = {}): Record<string, string> {
+  return { type: ComponentLayoutType[type], platform: 'mobile', ...extra };
+}
+
+export interface ComponentLayoutDeps {
+  readonly connect: () => TavuConnect;
+  /** The configuration's hub group id. */
+  readonly hubGroupId: () => string;
+  readonly enabledCommerce: () => boolean;
+}
+
+/** Server-defined block layouts of four places: the floating button, guest checkout, referral and joined groups. Failures give null. */
+export class ComponentLayoutRepository extends Repository {
+  constructor(private readonly deps: ComponentLayoutDeps) {
+    super(deps.connect);
+  }
+
+  fetchGuestCheckoutLayout(): Promise<ComponentLayoutEntity | null> {
+    if (!this.deps.enabledCommerce()) return Promise.resolve(null);
+    const hub = this.deps.hubGroupId();
+    return this.fetchLayout(hub, hub, 'guestCheckoutDialog');
+  }
+
+  fetchJoinedGroupListLayout(): Promise<ComponentLayoutEntity | null> {
+    const hub = this.deps.hubGroupId();
+    return this.fetchLayout(hub, hub, 'joinedGroupList');
+  }
+
+  fetchReferralLayout(groupId: string, userId: string | null): Promise<ComponentLayoutEntity | null> {
+    return this.fetchLayout(groupId, groupId, 'referralPage', userId);
+  }
+
+  /** The floating button of a board or view page, by its channel id. */
+  fetchFloatingButton(groupId: string, channelId: string): Promise<ComponentLayoutEntity | null> {
+    return this.fetchLayout(groupId, channelId, 'floatingButton');
+  }
+
+  private async fetchLayout(groupId: string, layoutId: string, type: ComponentLayoutType, userId: string | null = null): Promise<ComponentLayoutEntity | null> {
+    const text = ComponentLayoutType[type];
+    try {
+      const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.componentLayouts, [layoutId]), {
+        query: componentLayoutQuery(type, userId ? { userId } : {}),
+      });
+      const body = bodyObject(response);
+      const error = body?.['error'];
+      if (isJsonObject(error)) {
+        logger.warn(`[${text}] ${typeof error['code'] === 'string' ? error['code'] : 'error'}`);
+        return null;
+      }
+      return ComponentLayoutEntity.fromJson(body?.['data']);
+    } catch (error) {
+      logger.warn(`[${text}] ${errorText(error)}`);
+      return null;
+    }
+  }
+}

@@ -1,0 +1,119 @@
+import { type Observable, defer, from } from 'rxjs';
+import { ApiUrl, ApiUrls, fillPathTemplate } from '../net/ApiUrls';
+import { TavuRequestMethod } from '../net/httpTypes';
+import type { TypedEndpoint, TypedRequestParameter } from '../net/requestParameter';
+import type { TavuConnect } from '../net/TavuConnect';
+import { ContentGroupEntity } from '../records/contentGroup';
+import { ForumThreadEntity, ThreadList } from '../records/forum';
+import { isJsonObject, type JsonObject } from '../records/kit';
+import { logger } from '../util/logger';
+import { plainRequest, type PlainHttpDeps } from './plainHttp';
+import { bodyData, bodyObject, errorText, isSuccess, Repository } from './Repository';
+
+/** The group endpoint of content-group preview posts. */
+export const contentGroupPreviewEndpoint: TypedEndpoint = {
+  path: (values) => fillPathTemplate('/groups/%s/contents_groups/preview', values),
+};
+
+/** A content group (a saved post query with its list settings), its posts page by page, and preview posts. */
+export class ContentGroupRepository extends Repository {
+  /** Null outside 2xx; errors reach the caller. */
+  async fetchContentGroup(contentGroupId: string, groupId: string): Promise<ContentGroupEntity | null> {
+    const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.contentGroup, [groupId, contentGroupId]));
+    const data = bodyData(response);
+    return isSuccess(response) && isJsonObject(data) ? ContentGroupEntity.fromJson(data) : null;
+  }
+
+  /** A page of the group's posts (without authors); failures are logged and give null. */
+  async fetchThreads(
+    after: string | null,
+    contentGroupId: string,
+    groupId: string,
+    limit: number,
+    options: { tagSetIds?: readonly string[] | null } = {},
+  ): Promise<ThreadList | null> {
+    const inner: Record<string, unknown> = { limit };
+    if (after !== null) inner['after'] = after;
+    if (options.tagSetIds) inner['filters'] = { tagSetIds: [...new Set(options.tagSetIds)] };
+    try {
+      const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.contentGroupThreads, [groupId, contentGroupId]), {
+        body: { contentsGroup: inner },
+      });
+      if (isSuccess(response)) return ThreadList.fromJson(response.body);
+      logger.warn(`Content group ${contentGroupId}: status ${response.statusCode ?? 'none'}`);
+    } catch (error) {
+      logger.warn(`Content group ${contentGroupId} could not be loaded: ${errorText(error)}`);
+    }
+    return null;
+  }
+
+  /** The preview posts of a content-group query; every failure is logged and gives an empty list. */
+  async getReview(parameter: TypedRequestParameter): Promise<readonly ForumThreadEntity[]> {
+    let response;
+    try {
+      response = await this.connect.requestPostV2(`${ApiUrls.base}/api`, contentGroupPreviewEndpoint, parameter);
+    } catch (error) {
+      logger.warn(`Preview posts could not be loaded: ${errorText(error)}`);
+      return [];
+    }
+    try {
+      const data = bodyData(response);
+      if (!Array.isArray(data)) throw new Error('The answer has no post list.');
+      return Object.freeze(data.map((json) => ForumThreadEntity.fromJson(json)));
+    } catch (error) {
+      logger.warn(`Preview posts could not be read: ${errorText(error)}`);
+      return [];
+    }
+  }
+}
+
+/** The blocks a feed definition inserts between the items of a content-group list. */
+export class FeedRepository extends Repository {
+  /** The whole answer, whatever its status; a body that is not a map fails the call. */
+  async fetchInsertedBlocks(end: number, groupId: string, definitionId: string, start: number): Promise<JsonObject> {
+    const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.insertedBlocks, [definitionId]), {
+      query: { start: String(start), end: String(end) },
+    });
+    const body = bodyObject(response);
+    if (!body) throw new Error('The inserted blocks answer is not a map.');
+    return body;
+  }
+}
+
+/** An ISO-8601 text with milliseconds: a UTC time ends in "Z", a local one has no zone suffix. */
+export type CalendarTime = { readonly utc: boolean; readonly time: Date };
+
+function isoText({ utc, time }: CalendarTime): string {
+  if (utc) return time.toISOString();
+  const pad = (n: number, w = 2) => String(n).padStart(w, '0');
+  return `${time.getFullYear()}-${pad(time.getMonth() + 1)}-${pad(time.getDate())}T${pad(time.getHours())}:${pad(time.getMinutes())}:${pad(time.getSeconds())}.${pad(time.getMilliseconds(), 3)}`;
+}
+
+/** The events of a calendar block, which a group application serves through the server's proxy. */
+export class CalendarBlockRepository<E> extends Repository {
+  constructor(
+    connect: () => TavuConnect,
+    private readonly plain: PlainHttpDeps,
+    private readonly readEvent: (json: JsonObject) => E,
+  ) {
+    super(connect);
+  }
+
+  /** One value: the events, or null outside 2xx; a failure is the stream's error. Sent outside the client's pipeline. */
+  getEvents(botId: string, endDateTime: CalendarTime, startDateTime: CalendarTime, url: string | null): Observable<readonly E[] | null> {
+    return defer(() => from(this.loadEvents(botId, endDateTime, startDateTime, url)));
+  }
+
+  private async loadEvents(botId: string, end: CalendarTime, start: CalendarTime, url: string | null): Promise<readonly E[] | null> {
+    const proxy: Record<string, unknown> = {};
+    if (url !== null) proxy['url'] = url;
+    proxy['params'] = { startDate: isoText(start), endDate: isoText(end) };
+    const response = await plainRequest(this.plain, TavuRequestMethod.POST, ApiUrls.url(ApiUrl.proxy, [botId]), { body: { proxy } });
+    if (!isSuccess(response)) return null;
+    if (!Array.isArray(response.body)) throw new Error('The calendar answer is not a list.');
+    return response.body.map((json) => {
+      if (!isJsonObject(json)) throw new Error('A calendar event is not a map.');
+      return this.readEvent(json);
+    });
+  }
+}

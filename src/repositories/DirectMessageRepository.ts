@@ -1,0 +1,52 @@
+import { ApiUrl, ApiUrls } from '../net/ApiUrls';
+import { DirectConversationListResponse, DirectMessageEntity } from '../records/message';
+import { isJsonObject } from '../records/kit';
+import { logger } from '../util/logger';
+import { blockedError, isBlockedAnswer } from './EditorRepository';
+import { bodyData, errorText, isSuccess, Repository } from './Repository';
+
+const emptyConversations = (): DirectConversationListResponse => DirectConversationListResponse.create({ data: [] });
+
+/** The user's direct conversations: lists, opening one with given members, and one by id. */
+export class DirectMessageRepository extends Repository {
+  /** Up to 100 conversations; an empty list on any failure (logged). */
+  async fetchDirectMessages(groupId: string): Promise<readonly DirectMessageEntity[]> {
+    try {
+      const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.directMessage, [groupId]), { query: { limit: '100' }, authRequired: true });
+      return isSuccess(response) ? (DirectConversationListResponse.fromJson(response.body).data ?? []) : [];
+    } catch (error) {
+      logger.warn(`Direct conversations could not be loaded: ${errorText(error)}`);
+      return [];
+    }
+  }
+
+  /** A page of every conversation; a failure gives an empty page without paging (logged). */
+  async fetchAllDirectMessages(after: string | null, groupId: string): Promise<DirectConversationListResponse> {
+    try {
+      const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.directMessageAll, [groupId]), {
+        query: { limit: '50', after },
+        authRequired: true,
+      });
+      return isSuccess(response) ? DirectConversationListResponse.fromJson(response.body) : emptyConversations();
+    } catch (error) {
+      logger.warn(`Direct conversations could not be loaded: ${errorText(error)}`);
+      return emptyConversations();
+    }
+  }
+
+  /** Opens (or finds) the conversation with the members; a blocked pair raises `BLOCKED`, another failure raises too. */
+  async getDirectMessage(groupId: string, memberIds: readonly string[]): Promise<DirectMessageEntity> {
+    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.directMessage, [groupId]), {
+      body: { direct_message: { invitees: [...memberIds] } },
+    });
+    if (isBlockedAnswer(response)) throw blockedError();
+    const data = bodyData(response);
+    if (!isJsonObject(data)) throw new Error(`The conversation could not be opened (status ${response.statusCode ?? 'none'}).`);
+    return DirectMessageEntity.fromJson(data);
+  }
+
+  async getDirectMessageById(groupId: string, conversationId: string): Promise<DirectMessageEntity | null> {
+    const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.directMessageById, [groupId, conversationId]));
+    return isSuccess(response) ? DirectMessageEntity.fromJson(bodyData(response)) : null;
+  }
+}

@@ -1,0 +1,186 @@
+import { ApiUrl, ApiUrls } from '../net/ApiUrls';
+import type { TavuResponse } from '../net/httpTypes';
+import { TavuError, TavuErrorCode } from '../net/TavuError';
+import { Succeed } from '../records/auth';
+import { ForumThreadPreviewAndReadTimeEntity, ScrapShow, ThreadDraftCount, ThreadDraftList, ThreadDraftShow, ThreadTemplateResponse } from '../records/editor';
+import { ThreadShow, UnlockMethodEntity } from '../records/forum';
+import { isJsonObject, type JsonObject } from '../records/kit';
+import { MessageShow } from '../records/message';
+import { FileShow, InitialFileShow } from '../records/upload';
+import { logger } from '../util/logger';
+import { bodyObject, errorText, isSuccess, Repository } from './Repository';
+
+type Body = Readonly<Record<string, unknown>>;
+
+/** The content of a post being published or edited. */
+export interface PostDraft {
+  readonly channelId: string;
+  readonly content: readonly unknown[];
+  readonly draftId: string | null;
+  readonly groupId: string;
+  readonly locked: boolean;
+  readonly title: string;
+  readonly unlockMethods: readonly UnlockMethodEntity[];
+}
+
+/** The forum that drafts are filed under, whatever page they belong to. */
+const draftForum = 'TEMP';
+
+/** True when an answer the client handed back says the sender is blocked. */
+export function isBlockedAnswer(response: TavuResponse): boolean {
+  const error = bodyObject(response)?.['error'];
+  return !isSuccess(response) && isJsonObject(error) && error['code'] === 'BLOCKED';
+}
+
+export const blockedError = (): TavuError => new TavuError({ code: TavuErrorCode.BLOCKED });
+
+/**
+ * The publishing side of the community API: posts, previews, drafts, replies, messages, files,
+ * link previews and post templates. Every failure but the file processing is logged and gives null.
+ */
+export class EditorRepository extends Repository {
+  postThread(post: PostDraft): Promise<ThreadShow | null> {
+    return this.send('Publishing', () => this.connect.requestPost(post.groupId, ApiUrls.url(ApiUrl.postThread, [post.channelId]), { body: postBody(post) }), ThreadShow.fromJson);
+  }
+
+  putThread(post: PostDraft, threadId: string): Promise<ThreadShow | null> {
+    return this.send('Editing', () => this.connect.requestPut(post.groupId, ApiUrls.url(ApiUrl.putThread, [post.channelId, threadId]), { body: postBody(post) }), ThreadShow.fromJson);
+  }
+
+  threadPreview(channelId: string, content: readonly unknown[], groupId: string, title: string): Promise<ForumThreadPreviewAndReadTimeEntity | null> {
+    return this.send(
+      'Preview',
+      () => this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.threadPreview), { body: { channelId, thread: { title, content } } }),
+      ForumThreadPreviewAndReadTimeEntity.fromJson,
+    );
+  }
+
+  getDraftAmount(groupId: string): Promise<ThreadDraftCount | null> {
+    return this.send('Draft count', () => this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.draftAmount)), ThreadDraftCount.fromJson);
+  }
+
+  getDraft(groupId: string, after: string | null): Promise<ThreadDraftList | null> {
+    return this.send('Drafts', () => this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.draft), { query: { after } }), ThreadDraftList.fromJson);
+  }
+
+  postDraft(content: readonly unknown[], groupId: string, title: string): Promise<ThreadDraftShow | null> {
+    return this.send(
+      'Saving a draft',
+      () => this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.postDraft, [draftForum]), { body: { threadDraft: { title, content } } }),
+      ThreadDraftShow.fromJson,
+    );
+  }
+
+  putDraft(content: readonly unknown[], draftId: string, groupId: string, title: string): Promise<ThreadDraftShow | null> {
+    return this.send(
+      'Updating a draft',
+      () => this.connect.requestPut(groupId, ApiUrls.url(ApiUrl.putDraft, [draftForum, draftId]), { body: { threadDraft: { title, content } } }),
+      ThreadDraftShow.fromJson,
+    );
+  }
+
+  deleteDraft(draftId: string, parentId: string, groupId: string): Promise<Succeed | null> {
+    return this.send('Deleting a draft', () => this.connect.requestDelete(groupId, ApiUrls.url(ApiUrl.deleteDraft, [parentId, draftId])), Succeed.fromJson);
+  }
+
+  deleteAllDraft(groupId: string): Promise<Succeed | null> {
+    return this.send('Deleting the drafts', () => this.connect.requestDelete(groupId, ApiUrls.url(ApiUrl.draft)), Succeed.fromJson);
+  }
+
+  async postThreadTemplate(groupId: string, templateId: string): Promise<ThreadTemplateResponse | null> {
+    const found = await this.send(
+      'Template',
+      () => this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.threadtemplatesbatch), { body: { threadTemplates: [templateId] } }),
+      ThreadTemplateResponse.fromJson,
+    );
+    if (!found) logger.warn(`network: ThreadTemplate(${templateId}) is not founded in server.`);
+    return found;
+  }
+
+  async postReply(body: Body, groupId: string, parentId: string, threadId: string): Promise<ThreadShow | null> {
+    try {
+      const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.postReply, [parentId, threadId]), { body });
+      if (isSuccess(response)) return ThreadShow.fromJson(response.body);
+      // Status and header names only: a reply's text and the headers' values stay out of the log.
+      logger.warn(`response.statusCode: ${response.statusCode ?? 'none'}`);
+      logger.warn(`response.headers: ${Object.keys(response.headers).join(', ')}`);
+      return null;
+    } catch (error) {
+      logger.warn(`Replying failed: ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  putReply(body: Body, groupId: string, id: string, parentId: string, threadId: string): Promise<ThreadShow | null> {
+    return this.send('Editing a reply', () => this.connect.requestPut(groupId, ApiUrls.url(ApiUrl.putReply, [parentId, threadId, id]), { body }), ThreadShow.fromJson);
+  }
+
+  /** The answer's success flag, or null. */
+  async deleteReply(groupId: string, id: string, parentId: string, threadId: string): Promise<boolean | null> {
+    try {
+      const response = await this.connect.requestDelete(groupId, ApiUrls.url(ApiUrl.deleteReply, [parentId, threadId, id]));
+      if (!isSuccess(response)) return null;
+      const data = bodyObject(response)?.['data'];
+      const success = isJsonObject(data) ? data['success'] : null;
+      return typeof success === 'boolean' ? success : null;
+    } catch (error) {
+      logger.warn(`exception happens: ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  /** A blocked sender gets the `BLOCKED` error, never null. */
+  async postMessage(body: Body, conversationId: string, groupId: string): Promise<MessageShow | null> {
+    let response;
+    try {
+      response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.message, [conversationId]), { body });
+    } catch (error) {
+      logger.warn(`Sending a message failed: ${errorText(error)}`);
+      return null;
+    }
+    if (isBlockedAnswer(response)) throw blockedError();
+    return isSuccess(response) ? MessageShow.fromJson(response.body) : null;
+  }
+
+  putMessage(body: Body, conversationId: string, groupId: string, messageId: string): Promise<MessageShow | null> {
+    return this.send('Editing a message', () => this.connect.requestPut(groupId, ApiUrls.url(ApiUrl.putMessage, [conversationId, messageId]), { body }), MessageShow.fromJson);
+  }
+
+  postFile(name: string, groupId: string): Promise<InitialFileShow | null> {
+    return this.send('Registering a file', () => this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.postFile, [groupId]), { body: { file: { name, title: name } } }), InitialFileShow.fromJson);
+  }
+
+  /** Asks the server to process an uploaded file; every failure reaches the caller. */
+  triggerProcess(fileId: string, groupId: string): Promise<TavuResponse> {
+    return this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.triggerFile, [groupId, fileId]));
+  }
+
+  async getFile(fileId: string, groupId: string): Promise<FileShow | null> {
+    const file = await this.send('File', () => this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.getFile, [fileId])), FileShow.fromJson);
+    logger.debug(file ? `network: found file: ${fileId}` : `network: File(${fileId}) is not founded in server.`);
+    return file;
+  }
+
+  scrap(groupId: string, url: string): Promise<ScrapShow | null> {
+    return this.send('Link preview', () => this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.scrap), { body: { request: { url } } }), ScrapShow.fromJson);
+  }
+
+  private async send<T>(what: string, request: () => Promise<TavuResponse>, read: (json: unknown) => T): Promise<T | null> {
+    try {
+      const response = await request();
+      return isSuccess(response) ? read(response.body) : null;
+    } catch (error) {
+      logger.warn(`${what} failed: ${errorText(error)}`);
+      return null;
+    }
+  }
+}
+
+function postBody(post: PostDraft): JsonObject {
+  const thread: Record<string, unknown> = { title: post.title, content: post.content };
+  if (post.unlockMethods.length > 0) thread['unlockMethods'] = post.unlockMethods.map((m) => UnlockMethodEntity.toJson(m));
+  thread['locked'] = post.locked;
+  const body: Record<string, unknown> = { thread };
+  if (post.draftId !== null) body['draft_id'] = post.draftId;
+  return body as JsonObject;
+}

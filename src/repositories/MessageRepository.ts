@@ -1,0 +1,35 @@
+import { ApiUrl, ApiUrls } from '../net/ApiUrls';
+import { Succeed } from '../records/auth';
+import { isJsonObject } from '../records/kit';
+import { MessageListResponse } from '../records/message';
+import { logger } from '../util/logger';
+import { bodyData, isSuccess, Repository } from './Repository';
+
+/** The messages of a conversation, deleting one, and leaving a video meeting. */
+export class MessageRepository extends Repository {
+  /** Null outside 2xx; errors reach the caller. */
+  async fetchMessageEntity(after: string | null, before: string | null, conversationId: string, groupId: string): Promise<MessageListResponse | null> {
+    const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.message, [conversationId]), {
+      query: { before, after, limit: '50' },
+    });
+    return isSuccess(response) ? MessageListResponse.fromJson(response.body) : null;
+  }
+
+  async deleteMessage(conversationId: string, groupId: string, messageId: string): Promise<Succeed | null> {
+    const response = await this.connect.requestDelete(groupId, `${ApiUrls.url(ApiUrl.message, [conversationId])}/${encodeURIComponent(messageId)}`);
+    if (isSuccess(response)) return Succeed.fromJson(response.body);
+    logger.warn(`Deleting message ${messageId}: status ${response.statusCode ?? 'none'}`);
+    return null;
+  }
+
+  /** True only for a 2xx answer whose data says success; false on any failure. */
+  async leaveMeeting(groupId: string, meetingId: string): Promise<boolean> {
+    try {
+      const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.leaveMeeting, [meetingId]));
+      const data = bodyData(response);
+      return isSuccess(response) && isJsonObject(data) && data['success'] === true;
+    } catch {
+      return false;
+    }
+  }
+}

@@ -1,0 +1,33 @@
+import { ApiUrl, ApiUrls } from '../net/ApiUrls';
+import type { TavuConnect } from '../net/TavuConnect';
+import { SuccessEntity } from '../records/auth';
+import { NotificationList } from '../records/notification';
+import { bodyData, isSuccess, Repository } from './Repository';
+
+/** The user's notifications, always asked for under the hub group; sign-in required. Errors reach the caller. */
+export class NotificationRepository extends Repository {
+  constructor(
+    connect: () => TavuConnect,
+    private readonly hubGroupId: string,
+  ) {
+    super(connect);
+  }
+
+  async fetchNoti(after: string | null, silently: boolean, type: string | null): Promise<NotificationList | null> {
+    const response = await this.connect.requestGet(this.hubGroupId, ApiUrls.url(ApiUrl.notificationAll), {
+      query: { after, type, silently: silently ? 'true' : null },
+      authRequired: true,
+    });
+    return isSuccess(response) ? NotificationList.fromJson(response.body) : null;
+  }
+
+  async markRead(notificationId: string): Promise<SuccessEntity | null> {
+    const response = await this.connect.requestPost(this.hubGroupId, ApiUrls.url(ApiUrl.notificationRead, [notificationId]), { authRequired: true });
+    return isSuccess(response) ? SuccessEntity.fromJson(bodyData(response)) : null;
+  }
+
+  async markAllRead(): Promise<SuccessEntity | null> {
+    const response = await this.connect.requestPost(this.hubGroupId, ApiUrls.url(ApiUrl.notificationReadAll), { authRequired: true });
+    return isSuccess(response) ? SuccessEntity.fromJson(bodyData(response)) : null;
+  }
+}

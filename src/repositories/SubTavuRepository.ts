@@ -1,0 +1,132 @@
+import { ApiUrl, ApiUrls } from '../net/ApiUrls';
+import type { TavuConnect } from '../net/TavuConnect';
+import { Authentication, TavuTokenRequest } from '../records/auth';
+import { GroupList, RecommendedGroupList, SubGroupList } from '../records/group';
+import { TagList } from '../records/tag';
+import { logger } from '../util/logger';
+import { Slot } from '../util/slot';
+import type { GroupCachedModel, GroupLocalDataSource } from './local/GroupLocalDataSource';
+import { bodyData, errorText, isSuccess, Repository } from './Repository';
+import { TagRepository } from './TagRepository';
+import { isJsonObject } from '../records/kit';
+
+export interface SubTavuRepositoryDeps {
+  readonly connect: () => TavuConnect;
+  readonly hubGroupId: string;
+  readonly groups: Pick<GroupLocalDataSource, 'setList' | 'get'>;
+  /** The token manager's request headers of a group (the token refreshed first when expired). */
+  readonly header: (groupId: string) => Promise<Readonly<Record<string, string>>>;
+}
+
+/** The sub-groups of the hub: joined ones, by id, paged lists, recommendations, pins and tag lists. */
+export class SubTavuRepository extends Repository {
+  static readonly slot = new Slot<SubTavuRepository>('SubTavuRepository');
+
+  static get instance(): SubTavuRepository {
+    return SubTavuRepository.slot.get();
+  }
+
+  constructor(private readonly deps: SubTavuRepositoryDeps) {
+    super(deps.connect);
+  }
+
+  /** The groups the user joined; null when signed out of the hub or outside 2xx. Errors reach the caller. */
+  async getJoinedSubtavuList(groupId: string, after: string | null): Promise<GroupList | null> {
+    const authorization = (await this.deps.header(this.deps.hubGroupId))['Authorization'] ?? '';
+    const token = authorization.startsWith('Bearer ') ? authorization.slice('Bearer '.length) : '';
+    if (!token) return null;
+    const body = TavuTokenRequest.toJson(TavuTokenRequest.create({ authentication: Authentication.create({ group: groupId, token }) }));
+    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.joinedSubgroup), { body, query: { after, limit: '100' } });
+    if (!isSuccess(response)) {
+      logger.warn(`Joined groups: status ${response.statusCode ?? 'none'}`);
+      return null;
+    }
+    return this.registered(GroupList.fromJson(response.body));
+  }
+
+  async getGroupBatch(groupId: string, ids: readonly string[]): Promise<GroupList | null> {
+    return this.caught('Groups by id', async () => {
+      const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.groupsbatch), { body: { groups: [...ids] } });
+      return this.ok(response, 'Groups by id') ? this.registered(GroupList.fromJson(response.body)) : null;
+    });
+  }
+
+  /** The fragments each begin with "&" and are appended in this order after the fixed path. */
+  async getSubGroupList(
+    after: string | null,
+    groupId: string,
+    onlyIds: string,
+    order: string,
+    sort: string,
+    tagFilters: string | null,
+  ): Promise<SubGroupList | null> {
+    const url = ApiUrls.url(ApiUrl.subGroupList, [groupId]) + (tagFilters ?? '') + (after ?? '') + onlyIds + order + sort + '&limit=50';
+    return this.caught('Sub-groups', async () => {
+      const response = await this.connect.requestGet(groupId, url);
+      return this.ok(response, 'Sub-groups') ? SubGroupList.fromJson(response.body) : null;
+    });
+  }
+
+  async getRecommendedGroupList(groupId: string): Promise<RecommendedGroupList | null> {
+    try {
+      const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.recommendedGroupList, [groupId]));
+      return this.ok(response, 'Recommended groups') ? RecommendedGroupList.fromJson(response.body) : null;
+    } catch (error) {
+      logger.warn(`exception: ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  async getTagList(groupId: string): Promise<TagList | null> {
+    return this.caught('Tags', async () => {
+      const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.tagList, [groupId]));
+      return this.ok(response, 'Tags') ? TagList.fromJson(response.body) : null;
+    });
+  }
+
+  /** The tags of sub-groups by id; null when none comes back or on any failure. */
+  async getSubGroupTagList(groupId: string, tagIds: ReadonlySet<string>): Promise<TagList | null> {
+    return this.caught('Sub-group tags', async () => {
+      const tags = await new TagRepository(() => this.connect).batchTags(groupId, tagIds);
+      return tags.length > 0 ? TagList.create({ data: tags }) : null;
+    });
+  }
+
+  /** Sent under the sub-group's own header. */
+  async pinGroup(groupId: string, subGroupId: string): Promise<boolean> {
+    return this.pinned(await this.connect.requestPost(subGroupId, ApiUrls.url(ApiUrl.groupPin, [groupId, subGroupId])));
+  }
+
+  async unpinGroup(groupId: string, subGroupId: string): Promise<boolean> {
+    return this.pinned(await this.connect.requestDelete(subGroupId, ApiUrls.url(ApiUrl.groupPin, [groupId, subGroupId])));
+  }
+
+  getGroup(groupId: string): GroupCachedModel | null {
+    return this.deps.groups.get(groupId);
+  }
+
+  private pinned(response: { statusCode: number | null; body: unknown }): boolean {
+    const data = bodyData(response);
+    return isSuccess(response) && isJsonObject(data) && data['success'] === true;
+  }
+
+  private registered(list: GroupList): GroupList {
+    this.deps.groups.setList(list.data ?? []);
+    return list;
+  }
+
+  private ok(response: { statusCode: number | null }, what: string): boolean {
+    if (isSuccess(response)) return true;
+    logger.warn(`${what}: status ${response.statusCode ?? 'none'}`);
+    return false;
+  }
+
+  private async caught<T>(what: string, work: () => Promise<T | null>): Promise<T | null> {
+    try {
+      return await work();
+    } catch (error) {
+      logger.warn(`${what} could not be loaded: ${errorText(error)}`);
+      return null;
+    }
+  }
+}

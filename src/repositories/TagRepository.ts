@@ -1,0 +1,24 @@
+import { ApiUrl, ApiUrls } from '../net/ApiUrls';
+import { PlainListResponse } from '../net/ListResponse';
+import { TagEntity, TagSetList, type TagSetEntity } from '../records/tag';
+import { isSuccess, Repository } from './Repository';
+
+/** Tags and tag sets by ids. */
+export class TagRepository extends Repository {
+  /** No request for no ids; an empty list outside 2xx; errors reach the caller. */
+  async batchTags(groupId: string, ids: ReadonlySet<string>): Promise<readonly TagEntity[]> {
+    if (ids.size === 0) return [];
+    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.tagsbatch), { body: { tags: [...ids] } });
+    if (!isSuccess(response)) return [];
+    return PlainListResponse.fromJson(response.body, (json) => TagEntity.fromJson(json)).data ?? [];
+  }
+
+  /** Sent even for no ids (then without a body); an empty list unless a 2xx answer holds sets. */
+  async batchTagGroup(groupId: string, ids: ReadonlySet<string>): Promise<readonly TagSetEntity[]> {
+    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.tagGroupsBatch, [groupId]), {
+      body: ids.size === 0 ? null : { ids: [...ids] },
+    });
+    if (!isSuccess(response)) return [];
+    return TagSetList.fromJson(response.body).data ?? [];
+  }
+}

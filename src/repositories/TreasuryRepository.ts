@@ -1,0 +1,34 @@
+import { NftApiUrl, ApiUrls } from '../net/ApiUrls';
+import type { CommunityServiceConnect } from '../net/CommunityServiceConnect';
+import { ListResponse } from '../net/ListResponse';
+import { Slot } from '../util/slot';
+import { web3Object, type Web3Object } from './web3Records';
+import { Web3Repository } from './Web3Repository';
+
+/** The community treasury: the treasury, its wallets and a wallet's history. Errors reach the caller. */
+export class TreasuryRepository extends Web3Repository {
+  static readonly slot = new Slot<TreasuryRepository>('TreasuryRepository');
+
+  static get instance(): TreasuryRepository {
+    return TreasuryRepository.slot.get();
+  }
+
+  constructor(client: () => CommunityServiceConnect) {
+    super(client);
+  }
+
+  async fetchTreasury(groupId: string, treasuryId: string): Promise<Web3Object> {
+    const response = await this.client.requestGet(groupId, ApiUrls.nftUrl(NftApiUrl.treasury, [treasuryId]));
+    return web3Object(response.body, 'Treasury');
+  }
+
+  async fetchTreasuryWallets(groupId: string): Promise<ListResponse<Web3Object>> {
+    const response = await this.client.requestGet(groupId, ApiUrls.nftUrl(NftApiUrl.treasuryWallets));
+    return ListResponse.fromJson(response.body, (json) => json);
+  }
+
+  async fetchWalletsHistory(after: string | null, groupId: string, walletId: string): Promise<ListResponse<Web3Object>> {
+    const response = await this.client.requestGet(groupId, ApiUrls.nftUrl(NftApiUrl.walletHistory, [walletId]), { query: { after } });
+    return ListResponse.fromJson(response.body, (json) => json);
+  }
+}

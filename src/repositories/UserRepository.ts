@@ -1,0 +1,269 @@
+import { BehaviorSubject } from 'rxjs';
+import { ApiUrl, ApiUrls } from '../net/ApiUrls';
+import { ListResponse } from '../net/ListResponse';
+import type { TavuConnect } from '../net/TavuConnect';
+import { isJsonObject, type JsonObject } from '../records/kit';
+import { SearchList } from '../records/search';
+import { AvatarCreateResponse, AvatarPreviewResponse } from '../records/upload';
+import { BookmarkEntity, UserEntity, UserList } from '../records/user';
+import { SuccessEntity } from '../records/auth';
+import { logger } from '../util/logger';
+import { Slot } from '../util/slot';
+import { serviceKey } from '../util/container';
+import { bodyData, bodyObject, errorText, isSuccess, Repository, runDetached } from './Repository';
+
+/** One user's shared record: the empty record until the user arrives. */
+export type UserSlot = BehaviorSubject<UserEntity>;
+
+/** The two profile sections a profile page asks for, by their view type. */
+export type UserProfileType = 'preview' | 'show';
+
+/** The mention of every member; it names no user. */
+const everyone = 'everyone';
+
+const emptyUser = (): UserEntity => UserEntity.create({});
+
+/** How views find users: the user repository under the interface the sub-group binding registers. */
+export interface UserDataSource {
+  getOrFetchUser(userId: string, options?: { groupId?: string }): UserSlot;
+  getOrFetchUsers(userIds: Iterable<string>, options?: { groupId?: string }): Map<string, UserSlot>;
+  getOrFetchThreadUsers(userIds: Iterable<string>): Promise<Map<string, UserSlot>>;
+  getOrFetchUsersSync(userIds: Iterable<string>, options?: { groupId?: string }): Promise<Map<string, UserSlot>>;
+}
+
+export const userDataSourceKey = serviceKey<UserDataSource>('UserDataSource');
+
+/**
+ * The process-wide store of user records: one shared observable slot per user id, filled by one
+ * batch request per call for the users not yet held; and the requests about users as such
+ * (member searches, profile sections, the own profile, bookmarks, leaving, avatars).
+ */
+export class UserRepository extends Repository implements UserDataSource {
+  static readonly slot = new Slot<UserRepository>('UserRepository');
+
+  static get instance(): UserRepository {
+    return UserRepository.slot.get();
+  }
+
+  private readonly users = new Map<string, UserSlot>();
+  private readonly userNames = new Map<string, string>();
+
+  constructor(
+    connect: () => TavuConnect,
+    private readonly hubGroupId: string,
+    /** The id of the group in a group's stored boot bundle (the profile path names it). */
+    private readonly bootGroupId: (groupId: string) => string | null,
+  ) {
+    super(connect);
+  }
+
+  getOrFetchUser(userId: string, options: { groupId?: string } = {}): UserSlot {
+    const known = this.users.get(userId);
+    if (known) return known;
+    const slot = this.newSlot(userId, emptyUser());
+    this.fetchDetached([userId], options.groupId);
+    return slot;
+  }
+
+  async getOrFetchUserSync(userId: string, options: { groupId?: string; refresh?: boolean } = {}): Promise<UserSlot> {
+    if (!this.users.has(userId) || options.refresh) await this.getOrFetchUsersRemote([userId], options);
+    return this.users.get(userId) ?? this.newSlot(userId, emptyUser());
+  }
+
+  getOrFetchUsers(userIds: Iterable<string>, options: { groupId?: string } = {}): Map<string, UserSlot> {
+    const { result, missing } = this.slotsFor(userIds);
+    if (missing.length > 0) this.fetchDetached(missing, options.groupId);
+    return result;
+  }
+
+  async getOrFetchThreadUsers(userIds: Iterable<string>): Promise<Map<string, UserSlot>> {
+    const { result, missing } = this.slotsFor(userIds);
+    if (missing.length > 0) await this.getOrFetchUsersRemote(missing);
+    return result;
+  }
+
+  /** As `getOrFetchUsers`, awaited; a freshly fetched user comes in a new observable of its own. */
+  async getOrFetchUsersSync(userIds: Iterable<string>, options: { groupId?: string } = {}): Promise<Map<string, UserSlot>> {
+    const { result, missing } = this.slotsFor(userIds);
+    if (missing.length === 0) return result;
+    for (const user of await this.getOrFetchUsersRemote(missing, options)) result.set(user.id ?? '', new BehaviorSubject(user));
+    return result;
+  }
+
+  /**
+   * The batch request itself. The mention of every member is no user and is left out, wherever it
+   * stands. Request and reading failures reach the caller.
+   */
+  async getOrFetchUsersRemote(userIds: Iterable<string>, options: { groupId?: string } = {}): Promise<UserEntity[]> {
+    const ids = [...new Set(userIds)].filter((id) => id !== everyone);
+    if (ids.length === 0) return [];
+    const groupId = options.groupId;
+    const body: Record<string, unknown> = groupId ? { users: ids, groupId } : { users: ids };
+    const response = await this.connect.requestPost(groupId ?? this.hubGroupId, ApiUrls.url(ApiUrl.usersbatch), { body });
+    const users = readUsers(bodyData(response));
+    for (const user of users) {
+      const id = user.id ?? '';
+      const slot = this.users.get(id);
+      if (!slot) this.newSlot(id, user);
+      else if (!UserEntity.equals(slot.value, user)) slot.next(user);
+    }
+    const returned = new Set(users.map((u) => u.id ?? ''));
+    for (const id of ids) if (!returned.has(id) && !this.users.has(id)) this.newSlot(id, emptyUser());
+    return users;
+  }
+
+  /** One user, or the empty record when the server returned nobody or the request failed. */
+  async fetchOneUserInfo(groupId: string, userId: string): Promise<UserEntity> {
+    try {
+      return (await this.getOrFetchUsersRemote([userId], { groupId }))[0] ?? emptyUser();
+    } catch (error) {
+      logger.warn(`User ${userId} could not be loaded: ${errorText(error)}`);
+      return emptyUser();
+    }
+  }
+
+  /** Users by their name at the token service; the store is not touched. */
+  async fetchUsersByMirnUsernames(names: Iterable<string>, groupId: string): Promise<Map<string, UserEntity>> {
+    const body = { mirnUsernames: [...new Set(names)], groupId };
+    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.usersbatch), { body });
+    const data = bodyData(response);
+    if (!Array.isArray(data)) throw new Error('The user batch answer has no user list.');
+    const byName = new Map<string, UserEntity>();
+    for (const user of readUsers(data)) if (user.mirnUsername) byName.set(user.mirnUsername, user);
+    return byName;
+  }
+
+  /** The name a member search gave the id, else the id itself. */
+  getUserName(userId: string): string {
+    return this.userNames.get(userId) ?? userId;
+  }
+
+  async searchUsers(
+    after: string | null,
+    groupId: string,
+    options: { query?: string; isMetaMaskOn?: boolean; isEnableCommand?: boolean } = {},
+  ): Promise<UserList | null> {
+    const query: Record<string, unknown> = { groupId, limit: 50, type: ['USER', 'COMMUNITY_ACCOUNT'] };
+    if (options.isMetaMaskOn === true) query['isMetaMaskOn'] = true;
+    if (after) query['after'] = after;
+    if (options.query !== undefined) query['query'] = options.query;
+    if (options.isEnableCommand !== undefined) query['isEnableCommand'] = options.isEnableCommand;
+    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.searchUser, [groupId]), { body: { query } });
+    return this.readMembers(response);
+  }
+
+  async searchUserList(groupId: string, extra: Readonly<Record<string, unknown>>): Promise<UserList | null> {
+    const query: Record<string, unknown> = { groupId, limit: 50, type: ['USER', 'COMMUNITY_ACCOUNT'], ...extra };
+    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.searchUsers), { body: { query } });
+    return this.readMembers(response);
+  }
+
+  async searchAllUsers(after: string | null, groupId: string, text: string | null): Promise<SearchList | null> {
+    const query: Record<string, unknown> = { groupId, limit: 50, type: ['USER'] };
+    if (after) query['after'] = after;
+    if (text !== null) query['query'] = text;
+    query['joinedOnly'] = true;
+    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.searchAllUser), { body: { query } });
+    return isSuccess(response) ? SearchList.fromJson(response.body) : null;
+  }
+
+  /** A profile section of a user, as the server's block list; null on any failure. */
+  async getOrFetchUserProfile(groupId: string, type: UserProfileType, userId: string): Promise<unknown[] | null> {
+    try {
+      const pathGroup = this.bootGroupId(groupId) ?? groupId;
+      const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.user, [pathGroup, userId]), {
+        query: { version: 'v4', viewType: type },
+      });
+      const data = bodyData(response);
+      return isSuccess(response) && Array.isArray(data) ? data : null;
+    } catch (error) {
+      logger.warn(`The ${type} profile of ${userId} could not be loaded: ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  /** The signed-in user's own record under the hub, as sent; null outside 2xx. */
+  async getUserProfile(): Promise<unknown> {
+    const response = await this.connect.requestGet(this.hubGroupId, ApiUrls.url(ApiUrl.me));
+    return isSuccess(response) ? (bodyData(response) ?? null) : null;
+  }
+
+  /** Which wallet addresses the user may add; an empty map on any failure. */
+  async userMetamaskAvailable(): Promise<JsonObject> {
+    try {
+      const response = await this.connect.requestGet(this.hubGroupId, ApiUrls.url(ApiUrl.meMetamaskAvailable));
+      return bodyObject(response) ?? {};
+    } catch (error) {
+      logger.warn(`The wallet addresses could not be checked: ${errorText(error)}`);
+      return {};
+    }
+  }
+
+  async getBookmarks(after: string | null, filterGroupId: string | null, groupId: string, userId: string): Promise<ListResponse<BookmarkEntity> | null> {
+    try {
+      const bookmark: Record<string, unknown> = {};
+      if (after) bookmark['after'] = after;
+      bookmark['filter'] = filterGroupId ? { groupId: filterGroupId } : {};
+      const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.bookmark, [userId]), { body: { bookmark } });
+      return isSuccess(response) ? ListResponse.fromJson(response.body, (json) => BookmarkEntity.fromJson(json)) : null;
+    } catch (error) {
+      logger.warn(`The bookmarks could not be loaded: ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  /** Leaves the group; null outside 2xx. */
+  async deactiveUser(groupId: string): Promise<SuccessEntity | null> {
+    const response = await this.connect.requestDelete(groupId, ApiUrls.url(ApiUrl.me));
+    const data = bodyData(response);
+    return isSuccess(response) && isJsonObject(data) ? SuccessEntity.fromJson(data) : null;
+  }
+
+  async createAvatar(groupId: string): Promise<AvatarCreateResponse> {
+    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.createAvatar));
+    return AvatarCreateResponse.fromJson(response.body);
+  }
+
+  async previewAvatar(avatarId: string, groupId: string): Promise<AvatarPreviewResponse> {
+    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.previewAvatar, [avatarId]));
+    return AvatarPreviewResponse.fromJson(response.body);
+  }
+
+  async updateAvatar(avatarId: string, groupId: string): Promise<void> {
+    await this.connect.requestPut(groupId, ApiUrls.url(ApiUrl.updateAvatar, [avatarId]));
+  }
+
+  private readMembers(response: { statusCode: number | null; body: unknown }): UserList | null {
+    if (!isSuccess(response)) return null;
+    const list = UserList.fromJson(response.body);
+    for (const user of list.data ?? []) if (user.id && user.name) this.userNames.set(user.id, user.name);
+    return list;
+  }
+
+  /** The slot of every id (new empty ones for ids not held) and the ids whose slot is not loaded. */
+  private slotsFor(userIds: Iterable<string>): { result: Map<string, UserSlot>; missing: string[] } {
+    const result = new Map<string, UserSlot>();
+    for (const id of userIds) result.set(id, this.users.get(id) ?? this.newSlot(id, emptyUser()));
+    const missing = [...result].filter(([, slot]) => !slot.value.id).map(([id]) => id);
+    return { result, missing };
+  }
+
+  private newSlot(id: string, user: UserEntity): UserSlot {
+    const slot = new BehaviorSubject(user);
+    this.users.set(id, slot);
+    return slot;
+  }
+
+  private fetchDetached(ids: readonly string[], groupId: string | undefined): void {
+    runDetached(
+      () => this.getOrFetchUsersRemote(ids, groupId ? { groupId } : {}),
+      `Users could not be loaded`,
+      (line) => logger.warn(line),
+    );
+  }
+}
+
+function readUsers(data: unknown): UserEntity[] {
+  if (!Array.isArray(data)) return [];
+  return data.filter(isJsonObject).map((json) => UserEntity.fromJson(json));
+}

@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { UserPermissionEntity } from '../records/user';
+import { PermissionRepository } from './PermissionRepository';
+import { permissionGrants } from './permissionRules';
+import { PositionRepository } from './PositionRepository';
+import { json, repoHarness, sent } from './testing/harness';
+
+const superList = { data: [{ resource: 'G1', right: 'SUPER', applied_type: 'LIMITED', limited: ['P1'], appointed_at: 1 }] };
+
+describe('PermissionRepository', () => {
+  it('keeps a list five minutes on the clock, then asks again; an empty resource sends nothing but counts as fetched', async () => {
+    const h = repoHarness(json(200, superList));
+    const permissions = new PermissionRepository(h.connect, h.clock);
+    await permissions.fetchPermissions('G1', 'G1');
+    expect(sent(h)).toEqual(['GET /api/groups/G1/permission?version=v2&resource=G1']);
+    expect(permissions.hasSuper('G1')).toBe(true);
+    await h.clock.advance(300_000);
+    expect(permissions.getPermissions('G1', 'G1')).not.toBeNull();
+    await h.clock.advance(1);
+    expect(permissions.hasSuper('G1')).toBe(false);
+    await permissions.getOrFetchPermissions('G1', 'G1');
+    expect(h.fake.seen).toHaveLength(2);
+    expect(await permissions.fetchPermissions('G1', '')).toBeNull();
+    expect(h.fake.seen).toHaveLength(2);
+    expect(permissions.fetchStatuses.value.get('G1')?.get('')).toBe('fetched');
+  });
+
+  it('answers a right from the super right first, and clears by group prefix', async () => {
+    const h = repoHarness(json(200, superList), json(200, { data: [] }));
+    const permissions = new PermissionRepository(h.connect, h.clock);
+    const answers: boolean[] = [];
+    permissions.hasRight('G1', true, 'U1', [], 'C1', 'writeComment').subscribe((v) => answers.push(v));
+    await permissions.fetchPermissions('G1', 'G1');
+    expect(answers).toEqual([true]);
+    permissions.clearCacheForGroup('G');
+    expect(permissions.getPermissions('G1', 'G1')).toBeNull();
+  });
+
+  const p = (appliedType: string | null, limited: string[] | null, appointedAt: number | null = null) =>
+    UserPermissionEntity.create({ appliedType, limited, appointedAt, right: 'READ' });
+  it.each([
+    ['anyone, even without an id', p('ANYONE', null), null, false, [], true],
+    ['members, not a member', p('MEMBERS', null), 'U1', false, [], false],
+    ['the author marker decides first', p('LIMITED', ['AUTHOR', 'U1']), 'U1', true, [], false],
+    ['a listed user', p('LIMITED', ['U1']), 'U1', true, [], true],
+    ['a listed position', p('LIMITED', ['P2']), 'U1', true, ['P2'], true],
+    ['another type, appointed', p('APPOINTED', null, 5), 'U1', true, [], true],
+    ['another type, not appointed', p(null, null), 'U1', true, [], false],
+  ])('%s', (_name, permission, userId, isMember, positions, grants) => {
+    expect(permissionGrants(permission, userId, isMember, positions)).toBe(grants);
+  });
+});
+
+describe('PositionRepository', () => {
+  it('sends the limit as text, picks the top priority, and serves cached positions by id without a request', async () => {
+    const positions = { data: [{ id: 'P1', priority: 3 }, { id: 'P2', priority: 10 }], paging: {} };
+    const h = repoHarness(json(200, positions), json(200, { data: [{ id: 'P9', name: 'Guide' }] }));
+    const repository = new PositionRepository(h.connect, h.clock);
+    await repository.bootPositions('G1');
+    expect(sent(h)).toEqual(['GET /api/groups/G1/positions?limit=300']);
+    expect(repository.getPositionById(['P1', 'P2'], 'G1')?.id).toBe('P2');
+    expect(repository.getPositionById(['P1'], 'G2')).toBeNull();
+    await repository.batchGetPositions('G1', ['P9']);
+    expect((await repository.batchGetPositions('G1', ['P9']))[0]?.name).toBe('Guide');
+    expect(h.fake.seen).toHaveLength(2);
+    expect(repository.getAllPositions('G1').value.has('P9')).toBe(true);
+    await h.clock.advance(300_001);
+    await repository.batchGetPositions('G1', ['P9']);
+    expect(h.fake.seen).toHaveLength(3);
+  });
+});

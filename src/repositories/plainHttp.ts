@@ -1,0 +1,26 @@
+import type { FetchFunction } from '../platform/fetch';
+import { sendHttp } from '../net/httpSend';
+import type { RequestBody, TavuRequestMethod, TavuResponse } from '../net/httpTypes';
+import type { Clock } from '../util/clock';
+
+/** What a request outside the client's pipeline needs: no group, token, locale or currency header, no retry. */
+export interface PlainHttpDeps {
+  readonly fetch: FetchFunction;
+  readonly clock: Clock;
+  readonly userAgent: () => string;
+}
+
+const plainTimeoutMs = 30_000;
+
+/** One plain exchange with the user agent and the given headers; any status comes back. */
+export function plainRequest(
+  deps: PlainHttpDeps,
+  method: TavuRequestMethod,
+  url: string,
+  options: { headers?: Readonly<Record<string, string>>; body?: RequestBody | null } = {},
+): Promise<TavuResponse> {
+  return sendHttp(
+    { method, url, headers: { 'user-agent': deps.userAgent(), ...options.headers }, body: options.body ?? null },
+    { fetch: deps.fetch, clock: deps.clock, timeoutMs: plainTimeoutMs },
+  );
+}

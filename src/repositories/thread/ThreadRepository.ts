@@ -1,0 +1,309 @@
+import type { CommunityAnalytics } from '../../analytics/CommunityAnalytics';
+import type { VoteType } from '../../analytics/eventVocabulary';
+import { ApiUrl, ApiUrls } from '../../net/ApiUrls';
+import type { TavuConnect } from '../../net/TavuConnect';
+import { ForumThreadEntity, ThreadList, ThreadShow, type ThreadType } from '../../records/forum';
+import { isJsonObject, type JsonObject } from '../../records/kit';
+import { cursorText, SortOption } from '../../records/common';
+import type { PositionEntity } from '../../records/position';
+import type { Clock } from '../../util/clock';
+import { logger } from '../../util/logger';
+import type { UserDataSource, UserSlot } from '../UserRepository';
+import { bodyData, bodyObject, errorText, isSuccess, Repository } from '../Repository';
+import { emptyThreadPage, threadAndAuthor, type ThreadAndAuthor, type ThreadListPagingData } from './ThreadAndAuthor';
+import { threadFromPost, type ThreadEntity } from './ThreadEntity';
+
+/** The fields of a product that a review list shows. */
+export interface ThreadProductLike {
+  readonly id: string | null;
+  readonly name: string | null;
+  readonly images?: { readonly mobile?: readonly { readonly url?: string | null }[] | null } | null;
+}
+
+/** The product look-up the thread lists join reviews with (batched and briefly cached by its owner). */
+export interface ThreadProductSource {
+  batchGetProducts(ids: readonly string[], groupId: string): Promise<readonly ThreadProductLike[] | null>;
+}
+
+/** One bucket of a per-type post count. */
+export interface ThreadData {
+  readonly count: number | null;
+  readonly type: string | null;
+  readonly key: string | null;
+  readonly subTypes: readonly unknown[] | null;
+}
+
+export interface ThreadCountData {
+  readonly total: number;
+  readonly data: readonly ThreadData[];
+}
+
+export interface ThreadRepositoryDeps {
+  readonly connect: () => TavuConnect;
+  readonly users: UserDataSource;
+  readonly products: ThreadProductSource;
+  readonly clock: Clock;
+  readonly analytics: Pick<CommunityAnalytics, 'forumPostReact' | 'forumPostReactCancel'>;
+  /** The device locale with an underscore ("ko_KR"). */
+  readonly deviceLocale: () => string;
+}
+
+export interface FetchThreadsOptions {
+  readonly after?: string | null;
+  readonly forumId?: string | null;
+  readonly order?: string | null;
+  readonly sort?: string | null;
+  readonly tagMatrix?: readonly (readonly string[])[] | null;
+  readonly type?: readonly ThreadType[] | null;
+  readonly user?: string | null;
+}
+
+const voteThrottleMs = 1000;
+
+/**
+ * The forum's data access: post lists joined with their authors (and reviews with their products),
+ * one post in the reader's language, replies, posts by ids, counts, unlocked posts, deleting,
+ * bookmarks and votes (one a second per instance).
+ */
+export class ThreadRepository extends Repository {
+  private nextVoteAt: number | null = null;
+
+  constructor(private readonly deps: ThreadRepositoryDeps) {
+    super(deps.connect);
+  }
+
+  /** A page of posts; every failure of the request is logged and gives an empty page. */
+  async fetchThreads(groupId: string, limit: number, options: FetchThreadsOptions = {}): Promise<ThreadListPagingData> {
+    const query: Record<string, unknown> = { groupId, limit };
+    if (options.order) query['order'] = options.order.toLowerCase();
+    if (options.sort) query['sort'] = options.sort;
+    if (options.forumId) query['channelId'] = options.forumId;
+    if (options.after) query['after'] = options.after;
+    if (options.tagMatrix) query['tagSetIds'] = options.tagMatrix;
+    if (options.user) query['filter'] = { users: [options.user] };
+    if (options.type) query['type'] = [...options.type];
+    let list: ThreadList | null = null;
+    try {
+      const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.threadList), { body: { query } });
+      if (isSuccess(response)) list = ThreadList.fromJson(response.body);
+      else logger.warn(`Threads of ${groupId}: status ${response.statusCode ?? 'none'}`);
+    } catch (error) {
+      logger.warn(`Threads of ${groupId} could not be loaded: ${errorText(error)}`);
+    }
+    const posts = list?.data ?? [];
+    if (posts.length === 0) return emptyThreadPage;
+    const authors = await this.deps.users.getOrFetchThreadUsers(authorIds(posts));
+    const products = await this.productsFor(posts, groupId);
+    return {
+      threads: pair(posts, authors, (post) => withProductMeta(post, products)),
+      after: cursorText(list?.paging?.after),
+      total: list?.paging?.total ?? null,
+    };
+  }
+
+  /** One post with its text in the reader's language; 404 gives an empty record, other failures null. */
+  async getThreadById(groupId: string, threadId: string): Promise<ThreadShow | null> {
+    let response;
+    try {
+      response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.threadShowById, [threadId]));
+    } catch (error) {
+      logger.warn(`Thread ${threadId} could not be loaded: ${errorText(error)}`);
+      return null;
+    }
+    if (!isSuccess(response)) {
+      logger.warn(`Thread ${threadId}: status ${response.statusCode ?? 'none'}`);
+      return response.statusCode === 404 ? ThreadShow.create({}) : null;
+    }
+    const body = bodyObject(response) ?? {};
+    const data = body['data'];
+    const post = ForumThreadEntity.fromJson(data);
+    const entries = (post.contentLocale ?? []).filter(isJsonObject);
+    const picked = pick(entries.map((e) => (typeof e['locale'] === 'string' ? e['locale'] : '')), this.deps.deviceLocale());
+    if (post.content && picked !== null && isJsonObject(data)) {
+      const entry = entries.find((e) => e['locale'] === picked);
+      return ThreadShow.fromJson({ ...body, data: { ...data, content: entry?.['content'] ?? null } });
+    }
+    return ThreadShow.fromJson(body);
+  }
+
+  /** A page of replies (or a product's reviews, questions or comments); every failure gives an empty page. */
+  async fetchComments(
+    groupId: string,
+    limit: number,
+    threadId: string,
+    forumId: string,
+    type: ThreadType,
+    options: { after?: string | null; sortOption?: SortOption | null } = {},
+  ): Promise<ThreadListPagingData> {
+    const sort = options.sortOption ?? SortOption.fromJson({ sort: 'createdAt', order: 'desc' });
+    const query: Record<string, string> = { sort: sort.sort ?? '', order: sort.order ?? '', limit: String(limit) };
+    if (options.after) query['after'] = options.after;
+    if (type !== 'post' && type !== 'postReply') query['type'] = type;
+    try {
+      const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.replyList, [forumId, threadId]), { query });
+      if (!isSuccess(response)) {
+        logger.warn(`Replies of ${threadId}: status ${response.statusCode ?? 'none'}`);
+        return emptyThreadPage;
+      }
+      const list = ThreadList.fromJson(response.body);
+      const replies = list.data ?? [];
+      if (replies.length === 0) return emptyThreadPage;
+      const authors = await this.deps.users.getOrFetchUsersSync(authorIds(replies));
+      return { threads: pair(replies, authors, (r) => r), after: cursorText(list.paging?.after), total: list.paging?.total ?? null };
+    } catch (error) {
+      logger.warn(`Replies of ${threadId} could not be loaded: ${errorText(error)}`);
+      return emptyThreadPage;
+    }
+  }
+
+  /** Posts by ids, authors fetched in the background; errors reach the caller. */
+  async batchGetThreads(groupId: string, ids: readonly string[]): Promise<ThreadListPagingData> {
+    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.threadsbatch), { body: { threads: [...ids] } });
+    const posts = ThreadList.fromJson(response.body).data ?? [];
+    if (posts.length === 0) return emptyThreadPage;
+    const authors = this.deps.users.getOrFetchUsers(authorIds(posts));
+    return { threads: pair(posts, authors, (p) => p), after: null, total: null };
+  }
+
+  /** The user's post counts per type; any failure gives zero and no buckets. */
+  async fetchThreadsCount(groupId: string, types: readonly ThreadType[], userId: string): Promise<ThreadCountData> {
+    try {
+      const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.threadCount), {
+        body: { filter: { userId, type: [...types] } },
+      });
+      const body = bodyObject(response);
+      const total = body?.['total'];
+      const aggs = body?.['aggs'];
+      if (!Number.isInteger(total) || !Array.isArray(aggs) || !aggs.every(isJsonObject)) return { total: 0, data: [] };
+      return { total: total as number, data: aggs.map(readThreadData) };
+    } catch {
+      return { total: 0, data: [] };
+    }
+  }
+
+  async unlockedPostList(groupId: string): Promise<ThreadList | null> {
+    try {
+      const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.unlockedPostList), { body: { query: { groupId } } });
+      if (isSuccess(response)) return ThreadList.fromJson(response.body);
+      logger.warn(`Unlocked posts: status ${response.statusCode ?? 'none'}`);
+    } catch (error) {
+      logger.warn(`Unlocked posts could not be loaded: ${errorText(error)}`);
+    }
+    return null;
+  }
+
+  async deleteThread(groupId: string, forumId: string, threadId: string): Promise<void> {
+    await this.connect.requestDelete(groupId, ApiUrls.url(ApiUrl.threadShow, [forumId, threadId]));
+  }
+
+  saveBookmark(groupId: string, forumId: string, threadId: string): Promise<boolean> {
+    return this.bookmark(() => this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.postBookmark, [forumId, threadId])));
+  }
+
+  deleteBookmark(groupId: string, forumId: string, threadId: string): Promise<boolean> {
+    return this.bookmark(() => this.connect.requestDelete(groupId, ApiUrls.url(ApiUrl.postBookmark, [forumId, threadId])));
+  }
+
+  /**
+   * Votes `type` on the record, or cancels it when the record holds that vote already. A second
+   * vote within a second of the last returns null without a request; errors reach the caller.
+   */
+  async handleVote(groupId: string, record: ThreadEntity, type: string): Promise<ForumThreadEntity | null> {
+    const now = this.deps.clock.now();
+    if (this.nextVoteAt !== null && this.nextVoteAt > now) return null;
+    this.nextVoteAt = now + voteThrottleMs;
+    const current = record.vote?.type ?? null;
+    const cancel = current === type;
+    const url =
+      record.kind === 'post' && !record.id.startsWith('R')
+        ? ApiUrls.url(ApiUrl.postVote, [record.rootId, record.id])
+        : ApiUrls.url(ApiUrl.postReplyVote, [record.rootId, record.parentId, record.id]);
+    const response = await this.connect.requestPut(groupId, url, { body: { vote: { type: cancel ? null : type } } });
+    if (record.kind === 'post') {
+      if (cancel) this.deps.analytics.forumPostReactCancel(record.id, voteTypeOf(current));
+      else this.deps.analytics.forumPostReact(record.id, voteTypeOf(type) ?? 'upvote');
+    }
+    const data = bodyData(response);
+    return isSuccess(response) && isJsonObject(data) ? ForumThreadEntity.fromJson(data) : null;
+  }
+
+  private async bookmark(send: () => Promise<{ statusCode: number | null }>): Promise<boolean> {
+    try {
+      return isSuccess(await send());
+    } catch (error) {
+      logger.warn(`Bookmark failed: ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  /** Products for reviews without a purchase snapshot, judged by the page's first post. */
+  private async productsFor(posts: readonly ForumThreadEntity[], groupId: string): Promise<readonly ThreadProductLike[]> {
+    const first = posts[0]?.meta;
+    if (first && first['purchaseItemSnap'] !== undefined && first['purchaseItemSnap'] !== null) return [];
+    const ids = posts.map((p) => p.originalId ?? p.parentId ?? '');
+    return (await this.deps.products.batchGetProducts(ids, groupId)) ?? [];
+  }
+}
+
+/** The first locale that starts with the device's or that the device's starts with, else the first; null for none. */
+export function pick(locales: readonly string[] | null, deviceLocale: string): string | null {
+  if (!locales || locales.length === 0) return null;
+  return locales.find((l) => l.startsWith(deviceLocale) || deviceLocale.startsWith(l)) ?? locales[0] ?? null;
+}
+
+/** The pages' pairs as unified records, with each author's top position in the current group. */
+export function toThreads(
+  page: ThreadListPagingData,
+  topPosition: (positionIds: readonly string[]) => PositionEntity | null,
+  writePosition: (position: PositionEntity) => JsonObject,
+): ThreadEntity[] {
+  return page.threads.map((item) => {
+    const user = item.author.value;
+    const position = topPosition(user.positions ?? []);
+    return threadFromPost(item.thread, { author: user, authorPosition: position ? writePosition(position) : null });
+  });
+}
+
+function authorIds(posts: readonly ForumThreadEntity[]): Set<string> {
+  const ids = new Set<string>();
+  for (const post of posts) if (post.author) ids.add(post.author);
+  return ids;
+}
+
+function pair(
+  posts: readonly ForumThreadEntity[],
+  authors: ReadonlyMap<string, UserSlot>,
+  change: (post: ForumThreadEntity) => ForumThreadEntity,
+): ThreadAndAuthor[] {
+  const items: ThreadAndAuthor[] = [];
+  for (const post of posts) {
+    const author = post.author ? authors.get(post.author) : undefined;
+    if (author) items.push(threadAndAuthor(change(post), author));
+  }
+  return items;
+}
+
+/** A review without a purchase snapshot gets one built from its product; other metas are kept. */
+function withProductMeta(post: ForumThreadEntity, products: readonly ThreadProductLike[]): ForumThreadEntity {
+  const meta = post.meta;
+  if (!meta || (meta['purchaseItemSnap'] !== undefined && meta['purchaseItemSnap'] !== null)) return post;
+  const product = products.find((p) => p.id === meta['productId']);
+  const image = product?.images?.mobile?.[0]?.url ?? null;
+  return ForumThreadEntity.copyWith(post, {
+    meta: { purchaseItemSnap: { productName: product?.name ?? null, productImage: { mobile: image } } },
+  });
+}
+
+function voteTypeOf(text: string | null): VoteType | null {
+  return text === 'upvote' || text === 'downvote' ? text : null;
+}
+
+function readThreadData(json: JsonObject): ThreadData {
+  const text = (v: unknown) => (typeof v === 'string' ? v : null);
+  return {
+    count: typeof json['count'] === 'number' ? json['count'] : null,
+    type: text(json['type']),
+    key: text(json['key']),
+    subTypes: Array.isArray(json['subTypes']) ? json['subTypes'] : null,
+  };
+}
