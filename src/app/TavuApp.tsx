@@ -7,6 +7,8 @@ import { RoutedApp } from './RoutedApp';
 import { SnackbarHost } from './SnackbarHost';
 import { DialogHost } from './DialogHost';
 import { ThemeRoot } from '../theme/ThemeRoot';
+import { LoadingOverlayHost } from '../design/overlay/LoadingOverlayHost';
+import { PopupRoutesProvider } from '../design/overlay/PopupRoutesContext';
 import { isGalleryPath } from '../pages/gallery/galleryRoute';
 
 const GalleryPage = lazy(() => import('../pages/gallery/GalleryPage').then((module) => ({ default: module.GalleryPage })));
@@ -15,13 +17,16 @@ const GalleryPage = lazy(() => import('../pages/gallery/GalleryPage').then((modu
 export function TavuApp({ app, services }: { app: AppController; services: AppServices }) {
   return (
     <ThemeRoot>
-      {isGalleryPath(window.location.pathname) ? (
-        <Suspense fallback={null}>
-          <GalleryPage fonts={services.platform.fonts} />
-        </Suspense>
-      ) : (
-        <StartedApp app={app} services={services} />
-      )}
+      <PopupRoutesProvider value={services.popupRoutes}>
+        {isGalleryPath(window.location.pathname) ? (
+          <Suspense fallback={null}>
+            <GalleryPage fonts={services.platform.fonts} loadingOverlay={services.loadingOverlay} popupRoutes={services.popupRoutes} />
+          </Suspense>
+        ) : (
+          <StartedApp app={app} services={services} />
+        )}
+        <LoadingOverlayHost overlay={services.loadingOverlay} />
+      </PopupRoutesProvider>
     </ThemeRoot>
   );
 }

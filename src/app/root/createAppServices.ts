@@ -20,6 +20,8 @@ import { defaultCatalogueLoaders, TavuPo } from '../../i18n/TavuPo';
 import { bootGroupUrl } from '../../navigation/share/bootGroupUrl';
 import { ShareMaker } from '../../navigation/share/ShareMaker';
 import { shortenLink } from '../../navigation/share/shortenLink';
+import { LoadingOverlay } from '../../design/overlay/LoadingOverlay';
+import { PopupRouteStack } from '../../design/overlay/PopupRoutes';
 import { CommunityServiceConnect } from '../../net/CommunityServiceConnect';
 import type { ConnectDependencies } from '../../net/connectDependencies';
 import { FlorimarkNetwork } from '../../net/graphql/FlorimarkNetwork';
@@ -73,6 +75,8 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
   const container = new Container();
   const snackbar = new SnackbarService(clock);
   const dialogs = new DialogService();
+  const loadingOverlay = LoadingOverlay.slot.install(new LoadingOverlay({ clock }));
+  const popupRoutes = new PopupRouteStack();
   const crashReporter = errorNoticeReporter(platform.crashReporter, snackbar);
 
   CacheDataManager.configure(async () => ({ ...(await platform.sql()), secureStore: platform.secureStore, clock }));
@@ -304,6 +308,8 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
     crashReporter,
     snackbar,
     dialogs,
+    loadingOverlay,
+    popupRoutes,
     cacheData: CacheDataManager,
     versionStore,
     translations,

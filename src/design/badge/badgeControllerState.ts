@@ -108,10 +108,10 @@ export function mapBadgeState<R>(state: BadgeControllerState, on: BadgeStateCall
   }
 }
 
-function combine(values: readonly unknown[]): number {
+function combine(values: readonly (string | number | boolean | null | undefined)[]): number {
   let h = 17;
   for (const v of values) {
-    const text = typeof v === 'number' ? String(v) : v === null || v === undefined ? '\u0000' : String(v);
+    const text = v === null || v === undefined ? '\u0000' : String(v);
     for (let i = 0; i < text.length; i++) h = (Math.imul(h, 31) + text.charCodeAt(i)) | 0;
     h = (Math.imul(h, 31) + 7) | 0;
   }

@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import { ColorList } from '../../theme/colors/ColorList';
 import { withOpacity } from '../../theme/colors/argb';
 import { BgLevel } from '../../theme/BgLevel';
@@ -80,7 +79,7 @@ function Contents({ model, width }: { model: ELCardContentsModel; width: number 
       <span className={styles.gap9} />
       <div className={styles.tags} data-tag-row="">
         {row.placed.map((tag, i) => (
-          <span key={i} className={styles.tag} style={{ maxWidth: tag.maxWidth } as CSSProperties}>
+          <span key={i} className={styles.tag} style={{ maxWidth: tag.maxWidth }}>
             {RoundChip.small('grey800', tag.text, { backgroundColor: 'grey50', padding: [6, 0, 6, 0] })}
           </span>
         ))}

@@ -53,11 +53,7 @@ export function DropdownSearch<T>(props: DropdownSearchProps<T>) {
   const t = useTranslate();
   const [fallbackSearch] = useState(() => new TextFieldProps());
   const search = props.searchFieldProps ?? fallbackSearch;
-  const latest = useRef(props);
-  latest.current = props;
-  const [state] = useState(
-    () => new DropdownSearchState<T>({ clock, blurFocus: blurTextInput, onItemChanged: (item) => latest.current.onItemChanged(item) }, props.selectedItem ?? null),
-  );
+  const [state] = useState(() => new DropdownSearchState<T>({ clock, blurFocus: blurTextInput }, props.selectedItem ?? null));
   useEffect(() => state.ownerSelected(props.selectedItem ?? null), [state, props.selectedItem]);
   const selected = useObservable(state.selectedItems)[0] ?? null;
   const focused = useObservable(state.focused);
@@ -87,7 +83,7 @@ export function DropdownSearch<T>(props: DropdownSearchProps<T>) {
       popupItemDisabled: props.popupItemDisabled,
       defaultHeight,
       fixedWidth,
-      onChosen: (item) => state.choose(item),
+      onChosen: (item) => props.onItemChanged(state.choose(item)),
       clock,
     };
     return <SelectionWidget {...listProps} />;

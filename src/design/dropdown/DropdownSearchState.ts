@@ -13,12 +13,10 @@ export type Mode = (typeof Mode)[keyof typeof Mode];
 /** The pause between taking the focus away and opening the popup. */
 export const dropdownOpenDelayMs = 240;
 
-export interface DropdownSearchStateDeps<T> {
+export interface DropdownSearchStateDeps {
   readonly clock: Clock;
   /** Takes the keyboard focus away from where it is. */
   readonly blurFocus: () => void;
-  /** The user chose an item. */
-  readonly onItemChanged: (item: T | null) => void;
 }
 
 export class DropdownSearchState<T> {
@@ -31,7 +29,7 @@ export class DropdownSearchState<T> {
   private parentItem: T | null;
 
   constructor(
-    private readonly deps: DropdownSearchStateDeps<T>,
+    private readonly deps: DropdownSearchStateDeps,
     selectedItem: T | null,
   ) {
     this.parentItem = selectedItem;
@@ -64,12 +62,12 @@ export class DropdownSearchState<T> {
     if (this.focused.value) this.focused.next(false);
   }
 
-  /** The user chose `item` in the list: the popup closes, then the owner hears of it. */
-  choose(item: T): void {
+  /** The user chose `item` in the list: the popup closes and the item is shown; the owner is told of the item returned. */
+  choose(item: T): T | null {
     this.popup.next(null);
     this.selectedItems.next([item]);
-    this.deps.onItemChanged(this.selectedItem);
     if (this.focused.value) this.focused.next(false);
+    return this.selectedItem;
   }
 
   /** The owner drew the field again with `selectedItem`: a changed one is shown, without telling the owner. */

@@ -36,10 +36,10 @@ export interface SelectionListDeps<T> {
 
 /** The text an item stands for by itself: a plain value or an object with its own `toString`. */
 function textFormOf(item: unknown): string | null {
-  if (item === null || item === undefined) return null;
-  if (typeof item !== 'object' && typeof item !== 'function') return String(item as string | number | boolean);
-  const own = (item as { toString?: unknown }).toString;
-  return typeof own === 'function' && own !== Object.prototype.toString ? String(item) : null;
+  if (typeof item === 'string' || typeof item === 'number' || typeof item === 'boolean' || typeof item === 'bigint') return String(item);
+  if (typeof item !== 'object' || item === null) return null;
+  const own: unknown = (item as { toString?: unknown }).toString;
+  return typeof own === 'function' && own !== Object.prototype.toString ? String((own as () => unknown).call(item)) : null;
 }
 
 /** The items, in order, whose text form or label contains the filter, letter case ignored; the empty filter keeps all. */
@@ -53,6 +53,8 @@ export class SelectionListController<T> {
   private cached: T[] = [];
   private firstLoadPending = false;
   private disposed = false;
+  /** Counts the starts; a load of an earlier start shows nothing. */
+  private run = 0;
   private readonly debouncer: TavuDebounce;
   private subscription: Subscription | null = null;
 
@@ -62,8 +64,11 @@ export class SelectionListController<T> {
 
   /** Starts listening to the search text and runs the first load with the text of this moment. */
   start(): Promise<void> {
+    this.disposed = false;
+    this.cached = [];
+    this.subscription?.unsubscribe();
     this.subscription = this.deps.search.text.pipe(skip(1)).subscribe(() => this.debouncer.debounce(() => this.filterNow()));
-    return this.firstLoad(this.deps.search.text.value);
+    return this.firstLoad(this.deps.search.text.value, ++this.run);
   }
 
   /** The error dialog's OK. */
@@ -82,7 +87,7 @@ export class SelectionListController<T> {
     return this.deps.items ?? [];
   }
 
-  private async firstLoad(filter: string): Promise<void> {
+  private async firstLoad(filter: string, run: number): Promise<void> {
     this.cached.push(...this.fixed);
     const loader = this.deps.onFind;
     if (!loader) {
@@ -93,18 +98,22 @@ export class SelectionListController<T> {
     this.patch({ loading: true });
     try {
       const online = await loader(filter);
+      if (run !== this.run) return;
       this.cached = [...this.fixed, ...online];
       // Text typed while the loader was busy counts: the rows follow the latest text.
       this.show({ kind: 'items', items: this.filtered(this.deps.search.text.value) });
     } catch (error) {
+      if (run !== this.run) return;
       this.show({ kind: 'error', error });
       if (this.fixed.length > 0) {
         this.patch({ errorDialog: { error } });
         this.show({ kind: 'items', items: this.filtered(this.deps.search.text.value) });
       }
     } finally {
-      this.firstLoadPending = false;
-      this.patch({ loading: false });
+      if (run === this.run) {
+        this.firstLoadPending = false;
+        this.patch({ loading: false });
+      }
     }
   }
 

@@ -31,15 +31,12 @@ export interface SelectionWidgetProps<T> {
 /** The popup's content: the search field, the rows, and the loading, empty and error views. */
 export function SelectionWidget<T>(props: SelectionWidgetProps<T>) {
   const { items, onFind, itemLabel, searchFieldProps, clock = systemClock } = props;
-  const [controller, setController] = useState<SelectionListController<T> | null>(null);
+  // One list per opening: later changes of the owner's settings reach the next opening.
+  const [controller] = useState(() => new SelectionListController<T>({ items, onFind, itemLabel, search: searchFieldProps, clock }));
   useEffect(() => {
-    const next = new SelectionListController<T>({ items, onFind, itemLabel, search: searchFieldProps, clock });
-    setController(next);
-    void next.start();
-    return () => next.dispose();
-    // One list per opening: later changes of the owner's settings reach the next opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    void controller.start();
+    return () => controller.dispose();
+  }, [controller]);
   const { width, height } = useScreenSize();
   const portrait = width <= height;
   const style: StyleWithVars = {
@@ -49,7 +46,9 @@ export function SelectionWidget<T>(props: SelectionWidgetProps<T>) {
   return (
     <div className={styles.box} style={style} data-selection-list="">
       {props.showSearchBox ? <SearchField props={searchFieldProps} /> : null}
-      <div className={styles.area}>{controller ? <ListArea controller={controller} {...props} /> : <Progress />}</div>
+      <div className={styles.area}>
+        <ListArea controller={controller} {...props} />
+      </div>
     </div>
   );
 }

@@ -96,6 +96,19 @@ describe('SelectionListController', () => {
     expect(controller.state.value.loading).toBe(false);
   });
 
+  it('started again after a release (a view mounted twice), it shows each item once and only the latest load', async () => {
+    const first = deferred<readonly string[]>();
+    const onFind = vi.fn().mockReturnValueOnce(first.promise).mockResolvedValueOnce(['Busan']);
+    const { controller, rows } = list({ items: ['Seoul'], onFind });
+    const stale = controller.start();
+    controller.dispose();
+    await controller.start();
+    first.resolve(['Daegu']);
+    await stale;
+    expect(rows()).toEqual(['Seoul', 'Busan']);
+    expect(controller.state.value.loading).toBe(false);
+  });
+
   it('a loader that returns nothing, with no fixed items, shows the empty list', async () => {
     const { controller, rows } = list<string>({ onFind: () => Promise.resolve([]) });
     await controller.start();
@@ -139,8 +152,7 @@ describe('DropdownSearchState', () => {
   const build = (selected: string | null = null) => {
     const clock = new ManualClock(0);
     const blurFocus = vi.fn();
-    const onItemChanged = vi.fn();
-    return { clock, blurFocus, onItemChanged, state: new DropdownSearchState<string>({ clock, blurFocus, onItemChanged }, selected) };
+    return { clock, blurFocus, state: new DropdownSearchState<string>({ clock, blurFocus }, selected) };
   };
 
   it('a tap takes the focus away and opens the popup 240 ms later, once', async () => {
@@ -157,19 +169,17 @@ describe('DropdownSearchState', () => {
     expect(state.focused.value).toBe(false);
   });
 
-  it('a choice closes the popup, shows the item and tells the owner; a changed owner item is shown without telling', async () => {
-    const { clock, onItemChanged, state } = build();
+  it('a choice closes the popup and shows the item; a changed owner item is shown too', async () => {
+    const { clock, state } = build();
     expect(state.selectedItem).toBeNull();
     void state.open(Mode.DIALOG);
     await clock.advance(dropdownOpenDelayMs);
-    state.choose('Japan');
+    expect(state.choose('Japan')).toBe('Japan');
     expect(state.popup.value).toBeNull();
     expect(state.focused.value).toBe(false);
-    expect(onItemChanged).toHaveBeenCalledExactlyOnceWith('Japan');
     state.ownerSelected(null); // the owner's item did not change: the choice stays
     expect(state.selectedItem).toBe('Japan');
     state.ownerSelected('Korea');
     expect(state.selectedItem).toBe('Korea');
-    expect(onItemChanged).toHaveBeenCalledTimes(1);
   });
 });

@@ -6,7 +6,7 @@ describe('FlipCardController', () => {
     const card = new FlipCardState();
     const controller = new FlipCardController();
     controller.attach(card);
-    const seen = vi.fn();
+    const seen = vi.fn<(shown: boolean) => void>();
     card.frontShown.subscribe(seen);
     controller.flipFront();
     expect(seen).toHaveBeenCalledTimes(1);

@@ -11,7 +11,9 @@ export function usePopupRoute(open: boolean, close: () => void): void {
   const routes = useContext(PopupRoutesContext);
   if (!routes) throw new Error('A popup is drawn outside PopupRoutesProvider: the app root provides the popup routes.');
   const latestClose = useRef(close);
-  latestClose.current = close;
+  useEffect(() => {
+    latestClose.current = close;
+  });
   useEffect(() => {
     if (!open) return;
     return routes.push({ close: () => latestClose.current() });

@@ -1,4 +1,4 @@
-import { type CSSProperties, type RefObject, useEffect, useState } from 'react';
+import { type CSSProperties, type UIEvent, useEffect, useState } from 'react';
 import { useObservable } from '../../state/useObservable';
 import { paddingCss } from '../buttons/Button';
 import { cssColor } from '../color/designColor';
@@ -51,9 +51,9 @@ export function PageIndicator({ controller, initialPage = 0, pageCount, style }:
 }
 
 /** Drives a page controller from a horizontally scroll-snapped pager whose pages are as wide as it is. */
-export function scrollPagerListener(pager: RefObject<HTMLElement | null>, controller: PageController): () => void {
-  return () => {
-    const el = pager.current;
-    if (el && el.clientWidth > 0) controller.setPosition(el.scrollLeft / el.clientWidth);
+export function scrollPagerListener(controller: PageController): (event: UIEvent<HTMLElement>) => void {
+  return (event) => {
+    const el = event.currentTarget;
+    if (el.clientWidth > 0) controller.setPosition(el.scrollLeft / el.clientWidth);
   };
 }

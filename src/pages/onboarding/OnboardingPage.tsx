@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { PageIndicator, scrollPagerListener } from '../../design/pager/PageIndicator';
 import { IndicatorDotStyle, type IndicatorStyle, PageController } from '../../design/pager/pageIndicatorState';
 import { t } from '../../i18n/translate';
@@ -10,9 +10,8 @@ import styles from './OnboardingPage.module.css';
 export function OnboardingPage({ controller }: { controller: OnboardingPageController }) {
   const isLoading = useObservable(controller.isLoading);
   const images = useObservable(controller.images);
-  const pages = useRef<HTMLDivElement>(null);
   const [pager] = useState(() => new PageController());
-  const onScroll = scrollPagerListener(pages, pager);
+  const onScroll = scrollPagerListener(pager);
 
   useEffect(() => {
     void controller.onFirstFrame();
@@ -24,7 +23,7 @@ export function OnboardingPage({ controller }: { controller: OnboardingPageContr
       {isLoading ? null : (
         <>
           <div className={styles.viewport}>
-            <div ref={pages} className={styles.pages} onScroll={onScroll}>
+            <div className={styles.pages} onScroll={onScroll}>
               {images.map((src) => (
                 <div key={src} className={styles.slide}>
                   <img className={styles.picture} src={`/${src}`} alt="" draggable={false} />
