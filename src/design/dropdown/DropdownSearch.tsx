@@ -117,7 +117,7 @@ export function DropdownSearch<T>(props: DropdownSearchProps<T>) {
       {mode === Mode.MENU ? (
         <Popover.Root modal open={popup === Mode.MENU} onOpenChange={(open) => (open ? undefined : close())}>
           <Popover.Anchor asChild>{control}</Popover.Anchor>
-          <MenuContent anchor={field} title={title} style={surface} onCloseAutoFocus={returnFocus}>
+          <MenuContent open={popup === Mode.MENU} anchor={field} title={title} style={surface} onCloseAutoFocus={returnFocus}>
             {list(menuListHeight, true)}
           </MenuContent>
         </Popover.Root>
@@ -160,13 +160,13 @@ export function DropdownSearch<T>(props: DropdownSearchProps<T>) {
  * The menu: exactly as wide as the field, its top on the field's bottom edge, moved up over the
  * field when it would run off the bottom of the screen.
  */
-function MenuContent({ anchor, title, style, onCloseAutoFocus, children }: { anchor: RefObject<HTMLButtonElement | null>; title: string; style: StyleWithVars; onCloseAutoFocus: (event: Event) => void; children: ReactNode }) {
-  const content = useRef<HTMLDivElement>(null);
+function MenuContent({ open, anchor, title, style, onCloseAutoFocus, children }: { open: boolean; anchor: RefObject<HTMLButtonElement | null>; title: string; style: StyleWithVars; onCloseAutoFocus: (event: Event) => void; children: ReactNode }) {
+  const [content, setContent] = useState<HTMLDivElement | null>(null);
   const [offsets, setOffsets] = useState({ side: 0, align: 0, end: false });
   useLayoutEffect(() => {
-    const el = content.current;
+    const el = content;
     const field = anchor.current;
-    if (!el || !field) return;
+    if (!open || !el || !field) return;
     const place = () => {
       const rect = field.getBoundingClientRect();
       const overlay = { width: window.innerWidth, height: window.innerHeight };
@@ -185,11 +185,11 @@ function MenuContent({ anchor, title, style, onCloseAutoFocus, children }: { anc
       observer.disconnect();
       window.removeEventListener('resize', place);
     };
-  }, [anchor]);
+  }, [open, anchor, content]);
   return (
     <Popover.Portal>
       <Popover.Content
-        ref={content}
+        ref={setContent}
         className={styles.menu}
         style={style}
         side="bottom"

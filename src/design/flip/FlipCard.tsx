@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useObservable } from '../../state/useObservable';
 import type { StyleWithVars } from '../cssVars';
 import { type FlipCardController, FlipCardSideState, type FlipCardSizeController, FlipCardState, type FlipCardSide } from './FlipCardController';
@@ -53,11 +53,16 @@ function Face({ shown, name, children }: { shown: boolean; name: string; childre
  */
 export function FlipCardMeasuredSide({ side, sizes, children }: { side: FlipCardSide; sizes: FlipCardSizeController; children: ReactNode }) {
   const [state] = useState(() => new FlipCardSideState(side, sizes));
-  const [, redraw] = useState(0);
-  useEffect(() => {
-    const subscription = state.changes.subscribe(() => redraw((n) => n + 1));
-    return () => subscription.unsubscribe();
-  }, [state]);
+  useEffect(() => state.attach(), [state]);
+  const follow = useCallback(
+    (onChange: () => void) => {
+      const subscription = state.changes.subscribe(onChange);
+      return () => subscription.unsubscribe();
+    },
+    [state],
+  );
+  // The stored size, also one the other face reported before this one was attached.
+  const stored = useSyncExternalStore(follow, () => sizes.sizeOf(side));
   const box = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const el = box.current;
@@ -73,7 +78,7 @@ export function FlipCardMeasuredSide({ side, sizes, children }: { side: FlipCard
     return () => observer.disconnect();
   }, [side, sizes]);
   return (
-    <div ref={box} style={{ minWidth: state.width ?? undefined, minHeight: state.height ?? undefined, boxSizing: 'border-box' }} data-flip-side={side}>
+    <div ref={box} style={{ minWidth: stored?.width, minHeight: stored?.height, boxSizing: 'border-box' }} data-flip-side={side}>
       {children}
     </div>
   );

@@ -57,8 +57,11 @@ export class FlipCardSideState {
   constructor(
     readonly side: FlipCardSide,
     private readonly sizes: FlipCardSizeController,
-  ) {
-    sizes.register(this);
+  ) {}
+
+  /** Puts this face into the size controller as its side's face (when it starts, and again when it is drawn anew). */
+  attach(): void {
+    this.sizes.register(this);
   }
 
   get width(): number | null {
@@ -116,11 +119,12 @@ export class FlipCardSizeController {
     this.report('back', size);
   }
 
-  /** The first report only stores the size; later ones grow it, dimension by dimension. */
+  /** The first report stores the size (the face draws at it); later ones grow it, dimension by dimension. */
   private report(side: FlipCardSide, size: CardSize): void {
     const stored = this.sizes[side];
     if (!stored) {
       this.sizes[side] = size;
+      this.states[side]?.changes.next();
       return;
     }
     const state = this.states[side];

@@ -35,19 +35,20 @@ describe('FlipCardController', () => {
 });
 
 describe('FlipCardSizeController', () => {
-  it('the first report only stores; later reports grow each dimension alone; smaller ones change nothing', () => {
+  it('the first report stores; later reports grow each dimension alone; smaller ones change nothing', () => {
     const sizes = new FlipCardSizeController();
     const front = new FlipCardSideState('front', sizes);
+    front.attach();
     const redraws = vi.fn();
     front.changes.subscribe(redraws);
     sizes.updateFrontWidgetSize({ width: 200, height: 100 });
-    expect([front.width, front.height, redraws.mock.calls.length]).toEqual([200, 100, 0]);
+    expect([front.width, front.height, redraws.mock.calls.length]).toEqual([200, 100, 1]);
     sizes.updateFrontWidgetSize({ width: 180, height: 140 });
-    expect([front.width, front.height, redraws.mock.calls.length]).toEqual([200, 140, 1]);
+    expect([front.width, front.height, redraws.mock.calls.length]).toEqual([200, 140, 2]);
     sizes.updateFrontWidgetSize({ width: 150, height: 90 });
-    expect(redraws).toHaveBeenCalledTimes(1);
+    expect(redraws).toHaveBeenCalledTimes(2);
     sizes.updateFrontWidgetSize({ width: 260, height: 150 });
-    expect([front.width, front.height, redraws.mock.calls.length]).toEqual([260, 150, 2]);
+    expect([front.width, front.height, redraws.mock.calls.length]).toEqual([260, 150, 3]);
     expect(sizes.sizeOf('back')).toBeNull();
   });
 });

@@ -49,7 +49,7 @@ function sampleGroups(texts: FamilyProps['texts']) {
       users_count: 1,
       tags: ['t2'],
     },
-    { id: 'g-old', name: texts.group, description: texts.sentence, banner: { type: 'image', data: { url: picture(1) } }, icon: { type: 'text' }, status: 'terminated', users_count: 240 },
+    { id: 'g-old', name: texts.group, description: texts.sentence, banner: { type: 'image', data: { url: picture(2) } }, icon: { type: 'text' }, status: 'terminated', users_count: 240 },
   ].map((json) => GroupEntity.fromJson(json));
 }
 
@@ -65,7 +65,7 @@ const sampleTags = (texts: FamilyProps['texts']) =>
 function profile(texts: FamilyProps['texts']): UserProfileWidgetItem {
   return {
     userId: 'u-mina',
-    avatarImageUrl: picture(2),
+    avatarImageUrl: '/assets/logo.png',
     name: texts.name,
     positions: [
       { positionId: 'p-host', name: texts.status, color: '#1469BF' },
