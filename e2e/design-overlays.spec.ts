@@ -1,14 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
+import { openFamily } from './galleryPage';
 
 test.use({ viewport: { width: 1250, height: 800 } });
-
-async function openFamily(page: Page, family: string, mode: 'light' | 'dark' = 'light'): Promise<Locator> {
-  await page.goto(`/dev/gallery/${family}?mode=${mode}`);
-  const gallery = page.getByRole('main', { name: 'Design gallery' });
-  await expect(gallery).toHaveAttribute('aria-busy', 'false');
-  await expect(page.locator('html')).toHaveAttribute('data-theme', mode);
-  return gallery.locator('section[data-lang="en"]');
-}
 
 const rect = (locator: Locator) => locator.evaluate((el) => {
   const r = el.getBoundingClientRect();

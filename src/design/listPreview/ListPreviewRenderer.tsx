@@ -67,16 +67,20 @@ function Body({ model, layout, padding, onMore, centred }: { model: ListPreviewR
   );
 }
 
+function PreviewHeader({ item }: { item: SectionHeaderItem | null }) {
+  return item ? (
+    <div className={styles.header}>
+      <SectionHeader item={item} />
+    </div>
+  ) : null;
+}
+
 /** A preview of a longer list under its header, with the caller's empty notice when it has no items. */
 export function ListPreviewRenderer({ model, layout, emptyTextKey, onMore }: { model: ListPreviewRendererModel; layout: ListPreviewRendererLayout; emptyTextKey: string; onMore: () => void }) {
   const t = useTranslate();
   return (
     <div className={styles.renderer} data-list-preview="">
-      {model.headerItem ? (
-        <div className={styles.header}>
-          <SectionHeader item={model.headerItem} />
-        </div>
-      ) : null}
+      <PreviewHeader item={model.headerItem} />
       {model.items.length === 0 ? (
         <div className={styles.empty} role="status">
           <Text step="b3" color="grey600">{t(emptyTextKey)}</Text>
@@ -93,11 +97,7 @@ export function ListPreviewRenderer({ model, layout, emptyTextKey, onMore }: { m
 export function ListPreviewRendererV2({ model, layout, onMore, sectionsPadding, footerPadding }: { model: ListPreviewRendererModel; layout: ListPreviewRendererLayout; onMore: () => void; sectionsPadding: Padding; footerPadding: Padding }) {
   return (
     <div className={styles.renderer} data-list-preview="v2">
-      {model.headerItem ? (
-        <div className={styles.header}>
-          <SectionHeader item={model.headerItem} />
-        </div>
-      ) : null}
+      <PreviewHeader item={model.headerItem} />
       <Body model={model} layout={layout} padding={sectionsPadding} onMore={onMore} centred />
       {model.footerItem ? (
         <div style={{ padding: paddingCss(footerPadding) }}>
