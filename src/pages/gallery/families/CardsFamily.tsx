@@ -49,7 +49,7 @@ function sampleGroups(texts: FamilyProps['texts']) {
       users_count: 1,
       tags: ['t2'],
     },
-    { id: 'g-old', name: texts.group, description: texts.sentence, banner: { type: 'image', data: { url: picture(2) } }, icon: { type: 'text' }, status: 'terminated', users_count: 240 },
+    { id: 'g-old', name: texts.group, description: texts.sentence, banner: { type: 'image', data: { url: picture(0) } }, icon: { type: 'text' }, status: 'terminated', users_count: 240 },
   ].map((json) => GroupEntity.fromJson(json));
 }
 
