@@ -1,18 +1,11 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
+import { openFamily } from './galleryPage';
 
 /** The type scale: size, line box in whole pixels. */
 const steps: readonly [string, number, number][] = [
   ['h1', 40, 60], ['h2', 32, 48], ['h3', 28, 42], ['h4', 24, 36], ['h5', 22, 32], ['h6', 20, 30], ['h7', 18, 28], ['h8', 16, 22], ['h9', 15, 21], ['h10', 14, 20],
   ['b1', 16, 22], ['pb1', 16, 28], ['b2', 15, 21], ['pb2', 15, 27], ['b3', 14, 20], ['pb3', 14, 24], ['b4', 12, 16], ['pb4', 12, 20], ['caption', 11, 17],
 ];
-
-async function openFamily(page: Page, family: string, mode: 'light' | 'dark' = 'light'): Promise<Locator> {
-  await page.goto(`/dev/gallery/${family}?mode=${mode}`);
-  const gallery = page.getByRole('main', { name: 'Design gallery' });
-  await expect(gallery).toHaveAttribute('aria-busy', 'false');
-  await expect(page.locator('html')).toHaveAttribute('data-theme', mode);
-  return gallery.locator('section[data-lang="en"]');
-}
 
 const box = (locator: Locator) => locator.evaluate((el) => {
   const r = el.getBoundingClientRect();

@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import type { AppController } from './appController';
 import type { AppServices } from './root/AppServices';
 import { useObservable } from '../state/useObservable';
@@ -7,36 +7,27 @@ import { RoutedApp } from './RoutedApp';
 import { SnackbarHost } from './SnackbarHost';
 import { DialogHost } from './DialogHost';
 import { ThemeRoot } from '../theme/ThemeRoot';
-import { isGalleryPath } from '../pages/gallery/galleryRoute';
-import { isDevCommunityPath } from '../pages/devCommunity/devCommunityRoute';
-import { DevCommunityController } from '../pages/devCommunity/DevCommunityController';
-
-const DevCommunityPage = lazy(() => import('../pages/devCommunity/DevCommunityPage').then((module) => ({ default: module.DevCommunityPage })));
-const GalleryPage = lazy(() => import('../pages/gallery/GalleryPage').then((module) => ({ default: module.GalleryPage })));
+import { LoadingOverlayHost } from '../design/overlay/LoadingOverlayHost';
+import { PopupRoutesProvider } from '../design/overlay/PopupRoutesContext';
+import { devPageFor } from './devPages';
 
 /** The root view, under the theme's colour tokens: the development pages at their own addresses, else the app. */
+// A development page is chosen by the address the app was loaded at; it stays for the page's life.
+const DevPage = devPageFor(window.location.pathname);
+
 export function TavuApp({ app, services }: { app: AppController; services: AppServices }) {
   return (
     <ThemeRoot>
-      {isGalleryPath(window.location.pathname) ? (
-        <Suspense fallback={null}>
-          <GalleryPage fonts={services.platform.fonts} />
-        </Suspense>
-      ) : isDevCommunityPath(window.location.pathname) ? (
-        <Suspense fallback={null}>
-          <DevCommunityPage
-            create={() =>
-              new DevCommunityController({
-                hubGroupId: services.preset.hubGroupId,
-                channels: services.channelRepository,
-                threads: services.threadRepository(),
-              })
-            }
-          />
-        </Suspense>
-      ) : (
-        <StartedApp app={app} services={services} />
-      )}
+      <PopupRoutesProvider value={services.popupRoutes}>
+        {DevPage ? (
+          <Suspense fallback={null}>
+            <DevPage services={services} />
+          </Suspense>
+        ) : (
+          <StartedApp app={app} services={services} />
+        )}
+        <LoadingOverlayHost overlay={services.loadingOverlay} />
+      </PopupRoutesProvider>
     </ThemeRoot>
   );
 }

@@ -27,4 +27,11 @@ export class TavuDebounce {
       this.callback?.();
     }, this.duration);
   }
+
+  /** Forgets the pending action and stops its quiet time, so it never runs. */
+  cancel(): void {
+    if (this.timer) this.clock.clearTimeout(this.timer);
+    this.timer = undefined;
+    this.callback = undefined;
+  }
 }

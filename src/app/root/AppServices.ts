@@ -8,6 +8,8 @@ import type { PresetData } from '../../config/preset';
 import type { CurrencyHelper } from '../../format/CurrencyHelper';
 import type { TavuPo } from '../../i18n/TavuPo';
 import type { ShareMaker } from '../../navigation/share/ShareMaker';
+import type { LoadingOverlay } from '../../design/overlay/LoadingOverlay';
+import type { PopupRouteStack } from '../../design/overlay/PopupRoutes';
 import type { CommunityServiceConnect } from '../../net/CommunityServiceConnect';
 import type { TavuConnect } from '../../net/TavuConnect';
 import type { CrashReporter } from '../../platform/crashReport';
@@ -45,6 +47,10 @@ export interface AppServices extends CommunityRepositories {
   readonly crashReporter: CrashReporter;
   readonly snackbar: SnackbarService;
   readonly dialogs: DialogService;
+  /** The one full-screen loading overlay, with its safety limit. */
+  readonly loadingOverlay: LoadingOverlay;
+  /** Open popups; the system back closes the topmost first (the navigation shell calls `back()`). */
+  readonly popupRoutes: PopupRouteStack;
   readonly cacheData: typeof CacheDataManager;
   readonly versionStore: VersionStore;
   readonly translations: TavuPo;

@@ -19,6 +19,8 @@ import { CurrencyHelper } from '../../format/CurrencyHelper';
 import { defaultCatalogueLoaders, TavuPo } from '../../i18n/TavuPo';
 import { bootGroupUrl } from '../../navigation/share/bootGroupUrl';
 import { ShareMaker } from '../../navigation/share/ShareMaker';
+import { LoadingOverlay } from '../../design/overlay/LoadingOverlay';
+import { PopupRouteStack } from '../../design/overlay/PopupRoutes';
 import { CommunityServiceConnect } from '../../net/CommunityServiceConnect';
 import type { ConnectDependencies } from '../../net/connectDependencies';
 import { FlorimarkNetwork } from '../../net/graphql/FlorimarkNetwork';
@@ -74,6 +76,8 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
   const container = new Container();
   const snackbar = new SnackbarService(clock);
   const dialogs = new DialogService();
+  const loadingOverlay = LoadingOverlay.slot.install(new LoadingOverlay({ clock }));
+  const popupRoutes = new PopupRouteStack();
   const crashReporter = errorNoticeReporter(platform.crashReporter, snackbar);
 
   CacheDataManager.configure(async () => ({ ...(await platform.sql()), secureStore: platform.secureStore, clock }));
@@ -338,6 +342,8 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
     crashReporter,
     snackbar,
     dialogs,
+    loadingOverlay,
+    popupRoutes,
     cacheData: CacheDataManager,
     versionStore,
     translations,

@@ -24,11 +24,20 @@ function Dots({ color, backgroundColor, radius, gap, paddingVertical }: DotsProp
   };
   return (
     <span className={styles.dots} style={style} role="status" aria-label={t('loading')}>
-      <span className={styles.dot} />
-      <span className={styles.dot} />
-      <span className={styles.dot} />
+      <LoadingDot />
+      <LoadingDot />
+      <LoadingDot />
     </span>
   );
+}
+
+/**
+ * One still, filled, smoothly edged dot of the indicator, centred in its place, in the
+ * indicator's colour (its transparency kept) and radius; the indicator moves it.
+ */
+export function LoadingDot({ color, radius }: { color?: DesignColor; radius?: number } = {}) {
+  const own: StyleWithVars | undefined = color === undefined && radius === undefined ? undefined : { '--loading-color': color === undefined ? undefined : cssColor(color), '--dot-radius': radius === undefined ? undefined : `${radius}px` };
+  return <span className={styles.dot} style={own} data-loading-dot="" />;
 }
 
 /** The small indicator a button shows while it waits. */

@@ -12,6 +12,11 @@ import { CountdownFamily } from './families/CountdownFamily';
 import { IconsFamily } from './families/IconsFamily';
 import { RowsFamily } from './families/RowsFamily';
 import { ShimmerFamily } from './families/ShimmerFamily';
+import { OverlaysFamily } from './families/OverlaysFamily';
+import { CardsFamily } from './families/CardsFamily';
+import { LayoutFamily } from './families/LayoutFamily';
+import type { LoadingOverlay } from '../../design/overlay/LoadingOverlay';
+import { GalleryServices } from './galleryServices';
 import type { FamilyProps } from './families/Specimen';
 import { TypeFamily } from './families/TypeFamily';
 import styles from './families/families.module.css';
@@ -31,6 +36,9 @@ const families: Readonly<Record<Exclude<GalleryFamily, 'countdown'>, ComponentTy
   bars: BarsFamily,
   avatars: AvatarsFamily,
   shimmer: ShimmerFamily,
+  overlays: OverlaysFamily,
+  cards: CardsFamily,
+  layout: LayoutFamily,
 };
 
 const locales: Readonly<Record<GalleryLanguage, string>> = { en: 'en_US', ko: 'ko_KR', ja: 'ja_JP' };
@@ -49,10 +57,12 @@ function textsOf(language: GalleryLanguage): DesignTextsValue {
 }
 
 /** One family in three columns, one per language, each a phone's width. */
-export function FamilyPage({ family }: { family: GalleryFamily }) {
+export function FamilyPage({ family, loadingOverlay }: { family: GalleryFamily; loadingOverlay: LoadingOverlay }) {
   const [now] = useState(() => Date.now());
   const values = useMemo(() => Object.fromEntries(galleryLanguages.map((l) => [l, textsOf(l)])) as Record<GalleryLanguage, DesignTextsValue>, []);
+  const services = useMemo(() => ({ loadingOverlay }), [loadingOverlay]);
   return (
+    <GalleryServices.Provider value={services}>
     <div className={styles.columns} data-gallery={family}>
       {galleryLanguages.map((lang) => {
         const Family = family === 'countdown' ? null : families[family];
@@ -66,5 +76,6 @@ export function FamilyPage({ family }: { family: GalleryFamily }) {
         );
       })}
     </div>
+    </GalleryServices.Provider>
   );
 }

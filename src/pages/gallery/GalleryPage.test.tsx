@@ -7,6 +7,9 @@ import { installTestTavuPo, loadAllCatalogues } from '../../i18n/testing';
 import { colorTokenNames } from '../../theme/colorTokens';
 import { ThemeManager } from '../../theme/ThemeManager';
 import { GalleryPage } from './GalleryPage';
+import { LoadingOverlay } from '../../design/overlay/LoadingOverlay';
+import { PopupRouteStack } from '../../design/overlay/PopupRoutes';
+import { ManualClock } from '../../util/clock';
 import { GalleryPageController } from './GalleryPageController';
 import { BootEntity } from '../../records/boot';
 
@@ -38,7 +41,7 @@ function controller(bootTheme: unknown) {
 describe('GalleryPage', () => {
   it("shows every colour token of the hub theme and the sample texts in three languages", async () => {
     await loadAllCatalogues('en_US');
-    render(<GalleryPage fonts={new FakeFontLoader()} controller={controller(theme)} />);
+    render(<GalleryPage fonts={new FakeFontLoader()} loadingOverlay={new LoadingOverlay({ clock: new ManualClock(0) })} popupRoutes={new PopupRouteStack()} controller={controller(theme)} />);
     expect(await screen.findByText('Theme of Demo Hub, from its boot data')).toBeTruthy();
     const swatches = screen.getAllByRole('listitem').filter((item) => item.dataset.token !== undefined);
     expect(swatches).toHaveLength(colorTokenNames.length);
@@ -55,7 +58,7 @@ describe('GalleryPage', () => {
 
   it('says when the default theme is shown', async () => {
     await loadAllCatalogues('en_US');
-    render(<GalleryPage fonts={new FakeFontLoader()} controller={controller({ palette: 'not a palette' })} />);
+    render(<GalleryPage fonts={new FakeFontLoader()} loadingOverlay={new LoadingOverlay({ clock: new ManualClock(0) })} popupRoutes={new PopupRouteStack()} controller={controller({ palette: 'not a palette' })} />);
     expect(await screen.findByText(/Built-in default theme/)).toBeTruthy();
     const primary = screen.getAllByRole('listitem').find((item) => item.dataset.token === 'primary')!;
     expect(within(primary).getByText('#17cedfff')).toBeTruthy();

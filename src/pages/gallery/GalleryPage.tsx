@@ -10,16 +10,32 @@ import { FamilyPage } from './FamilyPage';
 import { type GalleryLocation, type GalleryMode, galleryFamilies, galleryHref, parseGalleryLocation } from './galleryRoute';
 import { type GalleryColumn, gallerySampleRows } from './gallerySamples';
 import type { FontLoader } from '../../platform/fonts';
+import type { LoadingOverlay } from '../../design/overlay/LoadingOverlay';
+import type { PopupRouteStack } from '../../design/overlay/PopupRoutes';
+import { useBrowserBackForPopups } from './galleryBack';
 import styles from './GalleryPage.module.css';
 
 /** The development gallery: the overview (colour tokens and sample texts) or one family of the design system. */
-export function GalleryPage({ fonts, controller: given, location: at }: { fonts: FontLoader; controller?: GalleryPageController; location?: GalleryLocation }) {
+export function GalleryPage({
+  fonts,
+  loadingOverlay,
+  popupRoutes,
+  controller: given,
+  location: at,
+}: {
+  fonts: FontLoader;
+  loadingOverlay: LoadingOverlay;
+  popupRoutes: PopupRouteStack;
+  controller?: GalleryPageController;
+  location?: GalleryLocation;
+}) {
   const [location] = useState<GalleryLocation>(() => at ?? parseGalleryLocation(window.location.pathname, window.location.search) ?? { family: null, mode: null });
   const [controller] = useState(() => given ?? new GalleryPageController(defaultGalleryDeps(fonts, location.mode)));
   useEffect(() => {
     void controller.onInit();
     return () => controller.onClose();
   }, [controller]);
+  useBrowserBackForPopups(popupRoutes);
   const state = useObservable(controller.state);
   const tokens = useObservable(ThemeManager.tokens);
   const title = t('gallery_page_title');
@@ -36,7 +52,7 @@ export function GalleryPage({ fonts, controller: given, location: at }: { fonts:
           {state.kind === 'ready' ? <Samples columns={state.columns} /> : null}
         </>
       ) : state.kind === 'ready' ? (
-        <FamilyPage family={location.family} />
+        <FamilyPage family={location.family} loadingOverlay={loadingOverlay} />
       ) : null}
     </main>
   );

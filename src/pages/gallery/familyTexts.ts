@@ -26,6 +26,18 @@ export interface FamilyTexts {
   readonly ended: string;
   readonly notStarted: string;
   readonly points: string;
+  readonly country: string;
+  readonly countries: readonly string[];
+  readonly bank: string;
+  readonly banks: readonly string[];
+  readonly option: string;
+  readonly options: readonly string[];
+  readonly showOverlay: string;
+  readonly turn: string;
+  readonly couponFront: string;
+  readonly couponBack: string;
+  readonly details: string;
+  readonly foldHidden: string;
 }
 
 export const familyTexts: Readonly<Record<GalleryLanguage, FamilyTexts>> = {
@@ -54,6 +66,18 @@ export const familyTexts: Readonly<Record<GalleryLanguage, FamilyTexts>> = {
     ended: 'The sale has ended.',
     notStarted: 'The sale starts soon.',
     points: 'Sprig',
+    country: 'Country',
+    countries: ['South Korea', 'Japan', 'United States', 'Canada', 'Germany', 'France', 'Brazil', 'Kenya', 'Vietnam', 'Australia'],
+    bank: 'Bank',
+    banks: ['Hana Bank', 'Shinhan Bank', 'Kookmin Bank', 'Woori Bank', 'Kakao Bank', 'Toss Bank'],
+    option: 'Size',
+    options: ['Small', 'Medium', 'Large (sold out)', 'Extra large'],
+    showOverlay: 'Show the loading overlay for 2 seconds',
+    turn: 'Turn the coupon over',
+    couponFront: '10% off your next order',
+    couponBack: 'Valid until 30 June. One use per member; cannot be combined with other coupons.',
+    details: 'Payment details',
+    foldHidden: 'Hide the picker',
   },
   ko: {
     sentence: '커뮤니티의 새 글을 매주 만나 보세요.',
@@ -80,6 +104,18 @@ export const familyTexts: Readonly<Record<GalleryLanguage, FamilyTexts>> = {
     ended: '판매가 종료되었습니다.',
     notStarted: '곧 판매가 시작됩니다.',
     points: '새싹',
+    country: '국가',
+    countries: ['대한민국', '일본', '미국', '캐나다', '독일', '프랑스', '브라질', '케냐', '베트남', '호주'],
+    bank: '은행',
+    banks: ['하나은행', '신한은행', '국민은행', '우리은행', '카카오뱅크', '토스뱅크'],
+    option: '사이즈',
+    options: ['S', 'M', 'L (품절)', 'XL'],
+    showOverlay: '로딩 오버레이 2초 보기',
+    turn: '쿠폰 뒤집기',
+    couponFront: '다음 주문 10% 할인',
+    couponBack: '6월 30일까지 사용 가능. 회원당 1회, 다른 쿠폰과 함께 쓸 수 없습니다.',
+    details: '결제 정보',
+    foldHidden: '선택 영역 숨기기',
   },
   ja: {
     sentence: 'コミュニティの新しい投稿を毎週お届けします。',
@@ -106,5 +142,17 @@ export const familyTexts: Readonly<Record<GalleryLanguage, FamilyTexts>> = {
     ended: '販売は終了しました。',
     notStarted: 'まもなく販売開始です。',
     points: '新芽',
+    country: '国',
+    countries: ['韓国', '日本', 'アメリカ', 'カナダ', 'ドイツ', 'フランス', 'ブラジル', 'ケニア', 'ベトナム', 'オーストラリア'],
+    bank: '銀行',
+    banks: ['ハナ銀行', '新韓銀行', '国民銀行', 'ウリ銀行', 'カカオバンク', 'トスバンク'],
+    option: 'サイズ',
+    options: ['S', 'M', 'L（売り切れ）', 'XL'],
+    showOverlay: 'ローディングを2秒表示',
+    turn: 'クーポンを裏返す',
+    couponFront: '次回のご注文が10%オフ',
+    couponBack: '6月30日まで有効。会員1回限り、他のクーポンとの併用不可。',
+    details: 'お支払い情報',
+    foldHidden: '選択欄を隠す',
   },
 };

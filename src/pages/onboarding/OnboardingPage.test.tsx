@@ -29,7 +29,7 @@ describe('OnboardingPage', () => {
     ]);
     const dots = view.container.querySelectorAll('[aria-hidden="true"] span');
     expect(dots).toHaveLength(2);
-    expect(dots[0]?.className).not.toBe(dots[1]?.className);
+    expect([dots[0]?.hasAttribute('data-active'), dots[1]?.hasAttribute('data-active')]).toEqual([true, false]);
     fireEvent.click(screen.getByRole('button'));
     expect(skipped()).toBe(1);
   });

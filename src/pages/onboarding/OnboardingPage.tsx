@@ -1,4 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
+import { PageIndicator, scrollPagerListener } from '../../design/pager/PageIndicator';
+import { IndicatorDotStyle, type IndicatorStyle, PageController } from '../../design/pager/pageIndicatorState';
 import { t } from '../../i18n/translate';
 import { useObservable } from '../../state/useObservable';
 import type { OnboardingPageController } from './OnboardingPageController';
@@ -8,24 +10,20 @@ import styles from './OnboardingPage.module.css';
 export function OnboardingPage({ controller }: { controller: OnboardingPageController }) {
   const isLoading = useObservable(controller.isLoading);
   const images = useObservable(controller.images);
-  const page = useObservable(controller.page);
-  const pages = useRef<HTMLDivElement>(null);
+  const [pager] = useState(() => new PageController());
+  const onScroll = scrollPagerListener(pager);
 
   useEffect(() => {
     void controller.onFirstFrame();
   }, [controller]);
 
-  const onScroll = () => {
-    const el = pages.current;
-    if (el && el.clientWidth > 0) controller.setPage(el.scrollLeft / el.clientWidth);
-  };
 
   return (
     <main className={styles.page} data-testid="onboarding-page" aria-busy={isLoading}>
       {isLoading ? null : (
         <>
           <div className={styles.viewport}>
-            <div ref={pages} className={styles.pages} onScroll={onScroll}>
+            <div className={styles.pages} onScroll={onScroll}>
               {images.map((src) => (
                 <div key={src} className={styles.slide}>
                   <img className={styles.picture} src={`/${src}`} alt="" draggable={false} />
@@ -33,12 +31,8 @@ export function OnboardingPage({ controller }: { controller: OnboardingPageContr
               ))}
             </div>
             {images.length > 0 ? (
-              <div className={styles.indicatorBar} aria-hidden="true">
-                <div className={styles.indicator}>
-                  {images.map((src, i) => (
-                    <span key={src} className={i === page ? styles.dotCurrent : styles.dot} />
-                  ))}
-                </div>
+              <div className={styles.indicatorBar}>
+                <PageIndicator controller={pager} pageCount={images.length} style={indicatorStyle} />
               </div>
             ) : null}
           </div>
@@ -53,3 +47,13 @@ export function OnboardingPage({ controller }: { controller: OnboardingPageContr
     </main>
   );
 }
+
+/** A white oval for the page shown and pale circles for the others, each with a thin border, on a grey strip. */
+const plainBorder = { width: 1, color: 0xff000000 } as const;
+const indicatorStyle: IndicatorStyle = {
+  activeDotStyle: IndicatorDotStyle.oval(plainBorder, 'white'),
+  inactiveDotStyle: IndicatorDotStyle.circle('white50', { border: plainBorder }),
+  backgroundColor: 'grey300',
+  borderRadius: 11,
+  padding: [16, 8, 16, 8],
+};

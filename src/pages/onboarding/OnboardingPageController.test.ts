@@ -48,17 +48,6 @@ describe('OnboardingPageController', () => {
     expect(controller.images.value).toEqual(images);
   });
 
-  it('keeps the page index within the pictures', async () => {
-    const { controller } = setup(['a.png', 'b.png']);
-    await controller.onFirstFrame();
-    controller.setPage(0.6);
-    expect(controller.page.value).toBe(1);
-    controller.setPage(7);
-    expect(controller.page.value).toBe(1);
-    controller.setPage(-1);
-    expect(controller.page.value).toBe(0);
-  });
-
   it('turns the router back on and goes to the hub, forced, without the transition page', () => {
     const { controller, moves, preset } = setup([]);
     controller.skip();

@@ -23,12 +23,10 @@ export interface OnboardingPageDeps {
   readonly precache: (path: string) => Promise<boolean>;
 }
 
-/** The onboarding pictures with their page indicator, and the skip to the app. */
+/** The onboarding pictures and the skip to the app. */
 export class OnboardingPageController {
   readonly isLoading = new BehaviorSubject(true);
   readonly images = new BehaviorSubject<readonly string[]>([]);
-  /** The page shown, from 0. */
-  readonly page = new BehaviorSubject(0);
   private loading: Promise<void> | null = null;
   private readonly precache: (path: string) => Promise<boolean>;
 
@@ -40,12 +38,6 @@ export class OnboardingPageController {
   onFirstFrame(): Promise<void> {
     this.loading ??= this.load();
     return this.loading;
-  }
-
-  setPage(index: number): void {
-    const last = Math.max(0, this.images.value.length - 1);
-    const page = Math.min(Math.max(0, Math.round(index)), last);
-    if (page !== this.page.value) this.page.next(page);
   }
 
   skip(): void {

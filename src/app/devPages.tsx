@@ -1,0 +1,52 @@
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { isGalleryPath } from '../pages/gallery/galleryRoute';
+import { isDevCommunityPath } from '../pages/devCommunity/devCommunityRoute';
+import type { AppServices } from './root/AppServices';
+
+/** A development page: shown at its own address instead of the app, with the app's services. */
+interface DevPage {
+  readonly matches: (pathname: string) => boolean;
+  readonly page: LazyExoticComponent<ComponentType<{ services: AppServices }>>;
+}
+
+/**
+ * The development pages, each in its own chunk. A page that later gets its place in the app
+ * keeps its entry here until the real page lands.
+ */
+const devPages: readonly DevPage[] = [
+  {
+    matches: isGalleryPath,
+    page: lazy(() =>
+      import('../pages/gallery/GalleryPage').then((module) => ({
+        default: ({ services }: { services: AppServices }) => (
+          <module.GalleryPage fonts={services.platform.fonts} loadingOverlay={services.loadingOverlay} popupRoutes={services.popupRoutes} />
+        ),
+      })),
+    ),
+  },
+  {
+    matches: isDevCommunityPath,
+    page: lazy(() =>
+      Promise.all([import('../pages/devCommunity/DevCommunityPage'), import('../pages/devCommunity/DevCommunityController')]).then(
+        ([view, controller]) => ({
+          default: ({ services }: { services: AppServices }) => (
+            <view.DevCommunityPage
+              create={() =>
+                new controller.DevCommunityController({
+                  hubGroupId: services.preset.hubGroupId,
+                  channels: services.channelRepository,
+                  threads: services.threadRepository(),
+                })
+              }
+            />
+          ),
+        }),
+      ),
+    ),
+  },
+];
+
+/** The development page of an address, or null for the app's own addresses. */
+export function devPageFor(pathname: string): DevPage['page'] | null {
+  return devPages.find((entry) => entry.matches(pathname))?.page ?? null;
+}
