@@ -10,8 +10,12 @@ import { ThemeRoot } from '../theme/ThemeRoot';
 import { isGalleryPath } from '../pages/gallery/galleryRoute';
 import { isDevCommunityPath } from '../pages/devCommunity/devCommunityRoute';
 import { DevCommunityController } from '../pages/devCommunity/DevCommunityController';
+import { devEditorThreadId, isDevEditorPath } from '../pages/devEditor/devEditorRoute';
+import { DevEditorController } from '../pages/devEditor/DevEditorController';
+import { devEditorServices } from './devEditorServices';
 
 const DevCommunityPage = lazy(() => import('../pages/devCommunity/DevCommunityPage').then((module) => ({ default: module.DevCommunityPage })));
+const DevEditorPage = lazy(() => import('../pages/devEditor/DevEditorPage').then((module) => ({ default: module.DevEditorPage })));
 const GalleryPage = lazy(() => import('../pages/gallery/GalleryPage').then((module) => ({ default: module.GalleryPage })));
 
 /** The root view, under the theme's colour tokens: the development pages at their own addresses, else the app. */
@@ -32,6 +36,13 @@ export function TavuApp({ app, services }: { app: AppController; services: AppSe
                 threads: services.threadRepository(),
               })
             }
+          />
+        </Suspense>
+      ) : isDevEditorPath(window.location.pathname) ? (
+        <Suspense fallback={null}>
+          <DevEditorPage
+            create={() => new DevEditorController({ hubGroupId: services.preset.hubGroupId, threadId: devEditorThreadId, threads: services.threadRepository() })}
+            {...devEditorServices(services)}
           />
         </Suspense>
       ) : (

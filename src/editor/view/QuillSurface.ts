@@ -1,22 +1,32 @@
 /** The editor's surface over the text component. */
 import type Quill from 'quill/core';
+import DeltaClass from 'quill-delta';
 import type Delta from 'quill-delta';
 import type { AttributeMap } from 'quill-delta';
 import type { ChangeSource, EditorSurface, SurfaceListener, TextRange } from '../core/EditorSurface';
+
+/** The document's block embeds under the component's name for them, and back. */
+function renameEmbeds(delta: Delta, from: string, to: string): Delta {
+  if (!delta.ops.some((op) => typeof op.insert === 'object' && op.insert !== null && from in op.insert)) return delta;
+  return new DeltaClass(delta.ops.map((op) => (typeof op.insert === 'object' && op.insert !== null && from in op.insert ? { ...op, insert: { [to]: op.insert[from] } } : op)));
+}
+
+const inQuill = (delta: Delta) => renameEmbeds(delta, 'block', 'tavuBlock');
+const fromQuill = (delta: Delta) => renameEmbeds(delta, 'tavuBlock', 'block');
 
 export class QuillSurface implements EditorSurface {
   constructor(private readonly quill: Quill) {}
 
   getContents(): Delta {
-    return this.quill.getContents();
+    return fromQuill(this.quill.getContents());
   }
 
   setContents(document: Delta, source: ChangeSource): void {
-    this.quill.setContents(document, source);
+    this.quill.setContents(inQuill(document), source);
   }
 
   updateContents(change: Delta, source: ChangeSource): void {
-    this.quill.updateContents(change, source);
+    this.quill.updateContents(inQuill(change), source);
   }
 
   getSelection(): TextRange | null {
@@ -56,7 +66,7 @@ export class QuillSurface implements EditorSurface {
   }
 
   listen(listener: SurfaceListener): () => void {
-    const onText = (change: Delta, before: Delta, source: ChangeSource) => listener.onTextChange(change, before, source);
+    const onText = (change: Delta, before: Delta, source: ChangeSource) => listener.onTextChange(fromQuill(change), fromQuill(before), source);
     const onSelection = (range: TextRange | null, _old: TextRange | null, source: ChangeSource) => listener.onSelectionChange(range, source);
     this.quill.on('text-change', onText);
     this.quill.on('selection-change', onSelection);

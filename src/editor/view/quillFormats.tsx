@@ -54,9 +54,13 @@ const Mention = new Parchment.Attributor('font', 'data-mention', { scope: Parchm
 const UnknownList = new Parchment.Attributor('unknown', 'data-unknown', { scope: Parchment.Scope.BLOCK_ATTRIBUTE });
 const Align = new Parchment.ClassAttributor('align', 'ql-align', { scope: Parchment.Scope.BLOCK, whitelist: ['left', 'right', 'center', 'justify'] });
 
-/** A block of the embed store on a line of its own; the embed views draw into it. */
+/**
+ * A block of the embed store on a line of its own; the embed views draw into it. The component's
+ * own paragraph is named "block", so in the component the document's {"block": id} embeds are
+ * {"tavuBlock": id} (the surface renames them both ways).
+ */
 export class BlockEmbedBlot extends BlockEmbed {
-  static override blotName = 'block';
+  static override blotName = 'tavuBlock';
   static override tagName = 'DIV';
   static override className = 'tavu-embed';
 
@@ -91,7 +95,7 @@ class GroupBlot extends Embed {
   }
 }
 
-export const editorFormats = ['bold', 'italic', 'code', 'link', 'image', 'color', 'background', 'size', 'tavuFontWeight', 'font', 'align', 'unknown', 'block', 'group'];
+export const editorFormats = ['bold', 'italic', 'code', 'link', 'image', 'color', 'background', 'size', 'tavuFontWeight', 'font', 'align', 'unknown', 'tavuBlock', 'group'];
 
 let registered = false;
 
@@ -115,7 +119,7 @@ export function registerEditorFormats(): void {
       'formats/font': Mention,
       'formats/unknown': UnknownList,
       'formats/align': Align,
-      'formats/block': BlockEmbedBlot,
+      'formats/tavuBlock': BlockEmbedBlot,
       'formats/group': GroupBlot,
     },
     true,
