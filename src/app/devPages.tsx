@@ -1,6 +1,7 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { isGalleryPath } from '../pages/gallery/galleryRoute';
 import { isDevCommunityPath } from '../pages/devCommunity/devCommunityRoute';
+import { devEditorThreadId, isDevEditorPath } from '../pages/devEditor/devEditorRoute';
 import type { AppServices } from './root/AppServices';
 
 /** A development page: shown at its own address instead of the app, with the app's services. */
@@ -38,6 +39,23 @@ const devPages: readonly DevPage[] = [
                   threads: services.threadRepository(),
                 })
               }
+            />
+          ),
+        }),
+      ),
+    ),
+  },
+  {
+    matches: isDevEditorPath,
+    page: lazy(() =>
+      Promise.all([import('../pages/devEditor/DevEditorPage'), import('../pages/devEditor/DevEditorController'), import('./devEditorServices')]).then(
+        ([view, controller, editor]) => ({
+          default: ({ services }: { services: AppServices }) => (
+            <view.DevEditorPage
+              create={() =>
+                new controller.DevEditorController({ hubGroupId: services.preset.hubGroupId, threadId: devEditorThreadId, threads: services.threadRepository() })
+              }
+              {...editor.devEditorServices(services)}
             />
           ),
         }),

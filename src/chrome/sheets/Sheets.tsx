@@ -1,0 +1,57 @@
+/**
+ * Bottom sheets over the whole app (behaviour from vaul: drag down or tap outside closes) and the
+ * menu body every "more" menu uses.
+ */
+import { type ReactNode } from 'react';
+import { Drawer } from 'vaul';
+import { t } from '../../i18n/translate';
+import styles from './Sheets.module.css';
+
+export interface MenuData {
+  readonly icon: ReactNode;
+  readonly title: string;
+  readonly semanticsLabel?: string;
+  readonly needDivider: boolean;
+  readonly onTap: () => void;
+}
+
+export function TavuBottomSheet({ open, onClose, label, children }: { open: boolean; onClose: () => void; label?: string; children: ReactNode }) {
+  return (
+    <Drawer.Root open={open} onOpenChange={(next) => !next && onClose()}>
+      <Drawer.Portal>
+        <Drawer.Overlay className={styles.scrim} />
+        <Drawer.Content className={styles.sheet} aria-describedby={undefined}>
+          <Drawer.Title className={styles.hidden}>{label ?? t('menu_sheet_label')}</Drawer.Title>
+          <div className={styles.handle} />
+          {children}
+        </Drawer.Content>
+      </Drawer.Portal>
+    </Drawer.Root>
+  );
+}
+
+/** Rows of an icon and a title; a tap runs the row's action and then closes the sheet, unless `keepOpenOnTap`. */
+export function MenuBottomSheet({ menus, keepOpenOnTap = false, onClose }: { menus: readonly MenuData[]; keepOpenOnTap?: boolean; onClose: () => void }) {
+  return (
+    <ul className={styles.menu} role="menu">
+      {menus.map((menu) => (
+        <li key={menu.title} role="none">
+          {menu.needDivider ? <hr className={styles.divider} /> : null}
+          <button
+            type="button"
+            role="menuitem"
+            className={styles.row}
+            aria-label={menu.semanticsLabel ? menu.title : undefined}
+            onClick={() => {
+              menu.onTap();
+              if (!keepOpenOnTap) onClose();
+            }}
+          >
+            <span className={styles.icon}>{menu.icon}</span>
+            {menu.title}
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}

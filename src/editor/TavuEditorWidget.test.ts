@@ -1,0 +1,189 @@
+import Delta from 'quill-delta';
+import { describe, expect, it } from 'vitest';
+import { ScrapShow } from '../records/editor';
+import { DeltaSurface } from './core/DeltaSurface';
+import { measure } from './core/measures';
+import { linkAtLineEnd, linksInPaste } from './rules/linkRules';
+import { mentionFence } from './rules/mentionFence';
+import { TavuEditorWidget, type TavuEditorDeps } from './TavuEditorWidget';
+
+const tick = () => new Promise<void>((ok) => queueMicrotask(ok));
+
+const ids = () => {
+  let n = 0;
+  return () => `p${++n}`;
+};
+
+describe('the rules', () => {
+  it.each<[string, boolean, unknown[] | null, number | null]>([
+    ['see https://a.com/x\n\n', false, [{ retain: 4 }, { retain: 15, attributes: { link: 'https://a.com/x' } }, { retain: 1 }, { insert: { block: 'p1' } }], 21],
+    ['see https://a.com/x\n\n', true, [{ retain: 4 }, { retain: 15, attributes: { link: 'https://a.com/x' } }], 20],
+    ['see example.com\n\n', false, null, null],
+    ['see ftp://a.com/x\n\n', false, null, null],
+  ])('a line break after %j (previews hidden: %s)', (text, hidePreview, ops, cursor) => {
+    const index = text.indexOf('\n');
+    const result = linkAtLineEnd(new Delta().insert(text), index, hidePreview, ids());
+    expect(result?.change.ops ?? null).toEqual(ops);
+    expect(result?.cursor ?? null).toBe(cursor);
+  });
+
+  it.each<[string, boolean, unknown[] | null]>([
+    ['x https://a.com y', false, [{ retain: 3 }, { insert: 'x ' }, { insert: 'https://a.com', attributes: { link: 'https://a.com' } }, { insert: '\n' }, { insert: { block: 'p1' } }, { insert: ' y' }]],
+    ['x https://a.com y', true, [{ retain: 3 }, { insert: 'x ' }, { insert: 'https://a.com', attributes: { link: 'https://a.com' } }, { insert: ' y' }]],
+    [' https://a.com', true, [{ retain: 3 }, { insert: ' ' }, { insert: 'https://a.com', attributes: { link: 'https://a.com' } }]],
+    ['https://a', false, null],
+    ['see a.com now', false, null],
+    ['ftp://a.com/file', false, null],
+  ])('a paste of %j (previews hidden: %s)', (text, hidePreview, ops) => {
+    expect(linksInPaste(3, 0, text, hidePreview, ids())?.change.ops ?? null).toEqual(ops);
+  });
+
+  it('takes the mention off text typed after or inside a mention, and only then', () => {
+    const before = new Delta().insert('@Ann', { font: 'U1' }).insert('\n');
+    expect(mentionFence(new Delta().retain(4).insert('한', { font: 'U1' }), before)?.ops).toEqual([{ retain: 4 }, { retain: 1, attributes: { font: null } }]);
+    expect(mentionFence(new Delta().retain(2).insert('x', { font: 'U1' }), before)?.ops).toEqual([{ retain: 2 }, { retain: 1, attributes: { font: null } }]);
+    // An undone deletion brings a whole mention back.
+    expect(mentionFence(new Delta().retain(5).insert('@Ann', { font: 'U1' }), before.concat(new Delta().insert('\n')))).toBeNull();
+    expect(mentionFence(new Delta().retain(4).insert('x'), before)).toBeNull();
+  });
+});
+
+describe('the measures', () => {
+  const width = (text: string) => text.length * 10;
+  it.each<[string, Delta, number, [number, number, string, number]]>([
+    ['before the first layout', new Delta().insert('ab\ncd\n'), 0, [2, 6, 'ab\ncd\n', 4]],
+    ['a narrow view', new Delta().insert('abcdefghij\n'), 72, [1, 11, 'abcdefghij\n', 10]],
+    ['a long line', new Delta().insert('abcdefghij\n'), 122, [3, 11, 'abcdefghij\n', 10]],
+    ['blanks only', new Delta().insert('   \n'), 0, [1, 0, '', 0]],
+    ['mentions and blocks', new Delta().insert('@Ann', { font: 'U1' }).insert(' ').insert({ block: 'x' }).insert('\n'), 0, [1, 7, '@Ann \uFFFC\n', 0]],
+    ['an emoji with a skin tone', new Delta().insert('👍🏽\n'), 0, [1, 5, '👍🏽\n', 1]],
+  ])('%s', (_, document, editorWidth, [rows, length, text, count]) => {
+    const m = measure(document, editorWidth, width);
+    expect([m.rowCount, m.textLength, m.plainText, m.characterCount]).toEqual([rows, length, text, count]);
+  });
+});
+
+type Scrap = TavuEditorDeps['scrap'];
+const page = ScrapShow.fromJson({ data: { content: { title: 'Lake loop', url: 'https://a.com/x' } } });
+const video = ScrapShow.fromJson({ data: { content: { title: 'Clip', embed: { url: 'https://www.youtube.com/embed/abc', width: 640, height: 360 }, site: { name: 'YouTube' } } } });
+
+function editor(scrap: Scrap = () => Promise.resolve(page), hidePreview = false) {
+  const asked: [string, string][] = [];
+  const widget = new TavuEditorWidget({
+    hidePreview,
+    hubGroupId: 'GHUB',
+    scrap: (group, url) => {
+      asked.push([group, url]);
+      return scrap(group, url);
+    },
+    userName: (id) => ({ U1: 'Ann' })[id] ?? id,
+    emoji: (name) => `:${name}:`,
+    textWidth: () => 0,
+    newId: ids(),
+  });
+  const surface = new DeltaSurface();
+  widget.attach(surface);
+  return { widget, surface, asked };
+}
+
+describe('the editor', () => {
+  it('turns a typed address into a link with its preview, found by its id after more typing', async () => {
+    let answer!: (value: ScrapShow | null) => void;
+    const { widget, surface, asked } = editor(() => new Promise((ok) => (answer = ok)));
+    surface.type('see https://a.com/x');
+    surface.type('\n');
+    await tick();
+    expect(widget.embeds.value('p1')).toEqual({ type: 'embedded-loading', hidePreview: false });
+    expect(widget.isLinkLoading).toBe(true);
+    surface.type('and more');
+    answer(page);
+    await widget.previewsSettled();
+    expect(asked).toEqual([['GHUB', 'https://a.com/x']]);
+    expect(widget.toBlockKit()).toEqual([
+      { type: 'text', content: 'see <https://a.com/x|https&#58;//a.com/x|false>' },
+      { title: 'Lake loop', url: 'https://a.com/x', type: 'link-preview', hidePreview: false, id: 'p1', content: null },
+      { type: 'text', content: 'and more' },
+    ]);
+  });
+
+  it('makes a video page an embedded video, and drops the preview when the scrap fails or is empty', async () => {
+    const answers = [Promise.resolve(video), Promise.resolve(null), Promise.reject(new Error('down')), Promise.resolve(ScrapShow.fromJson({ data: { content: 'no' } }))];
+    const { widget, surface } = editor(() => answers.shift()!);
+    expect(widget.handlePaste({ index: 0, length: 0 }, 'https://v.com/1 https://b.com https://c.com https://d.com')).toBe(true);
+    await widget.previewsSettled();
+    expect(widget.embeds.value('p1')).toMatchObject({ type: 'embedded-video', embedUrl: 'https://www.youtube.com/embed/abc', provider: 'YouTube', width: 640, height: 360 });
+    expect([...widget.embeds.snapshot().keys()]).toEqual(['p1']);
+    expect(surface.getContents().ops.filter((op) => typeof op.insert === 'object')).toEqual([{ insert: { block: 'p1' } }]);
+    expect(widget.document.ops.map((op) => op.insert)).toEqual(['https://v.com/1', '\n', { block: 'p1' }, ' ', 'https://b.com', ' ', 'https://c.com', ' ', 'https://d.com', '\n']);
+    expect(widget.toBlockKit()[2]).toEqual({ type: 'text', content: ' <https://b.com|https&#58;//b.com|false> <https://c.com|https&#58;//c.com|false> <https://d.com|https&#58;//d.com|false>' });
+  });
+
+  it('leaves the document alone when the loading block was deleted before the answer', async () => {
+    const { widget, surface } = editor(() => Promise.resolve(null));
+    widget.handlePaste({ index: 0, length: 0 }, 'look https://a.com');
+    const withBlock = surface.getContents();
+    surface.updateContents(new Delta().retain(withBlock.length() - 2).delete(1), 'user');
+    const after = surface.getContents();
+    await widget.previewsSettled();
+    expect(surface.getContents()).toEqual(after);
+  });
+
+  it('asks for nothing with previews hidden, and places two previews for two pasted links', async () => {
+    const hidden = editor(undefined, true);
+    hidden.widget.handlePaste({ index: 0, length: 0 }, 'https://a.com https://b.com');
+    expect(hidden.asked).toEqual([]);
+    const shown = editor();
+    shown.widget.handlePaste({ index: 0, length: 0 }, 'https://a.com https://b.com');
+    await shown.widget.previewsSettled();
+    expect(shown.widget.toBlockKit().map((b) => b['type'])).toEqual(['text', 'link-preview', 'text', 'link-preview']);
+    expect(shown.surface.getSelection()).toEqual({ index: 31, length: 0 });
+  });
+
+  it('keeps typed text after a mention out of it, in order, with the cursor after it', async () => {
+    const { widget, surface } = editor();
+    surface.type('hi ');
+    widget.insertUser('U1');
+    expect(surface.getSelection()).toEqual({ index: 9, length: 0 });
+    surface.setSelection(7, 0, 'user');
+    for (const c of '안녕하세요') surface.type(c);
+    await tick();
+    expect(widget.document.ops).toEqual([{ insert: 'hi ' }, { insert: '@Ann', attributes: { font: 'U1' } }, { insert: '안녕하세요  \n' }]);
+    expect(surface.getSelection()).toEqual({ index: 12, length: 0 });
+    expect(widget.toBlockKit()).toEqual([{ type: 'text', content: 'hi <@U1>안녕하세요  ' }]);
+  });
+
+  it('inserts blocks on their own line, stores hidden ones only, and removes them by id', () => {
+    const { widget, surface } = editor();
+    surface.type('abcde');
+    const shown = widget.insertEmbed({ type: 'image', src: 'https://m/1.png' });
+    expect(widget.document.ops).toEqual([{ insert: 'abcde\n' }, { insert: { block: shown } }, { insert: '\n' }]);
+    expect(surface.getSelection()).toEqual({ index: 7, length: 0 });
+    const hidden = widget.insertEmbed({ type: 'file' }, { isShow: false });
+    expect([...widget.embedBlockList().keys()]).toEqual([shown, hidden]);
+    widget.updateEmbed({ status: 'UPLOADING' }, hidden);
+    expect(widget.embeds.value(hidden)).toMatchObject({ type: 'file', status: 'UPLOADING' });
+    widget.removeEmbed(shown);
+    expect(widget.document.ops).toEqual([{ insert: 'abcde\n\n' }]);
+    expect(widget.removeEmbed('nope')).toBeUndefined();
+  });
+
+  it('shows the style at a new selection without changing the text', () => {
+    const { widget, surface } = editor();
+    widget.setEditor([{ type: 'text', content: "a<attr fc='#ff0000ff'>b</attr>c" }], true);
+    const loaded = widget.document;
+    surface.setSelection(2, 0, 'user');
+    expect(widget.styles.current.value.color).toBe('#ff0000ff');
+    surface.setSelection(1, 2, 'user');
+    expect(widget.styles.current.value.color).toBeNull();
+    expect(widget.document).toEqual(loaded);
+    widget.applyStyle({ key: 'bold', value: true });
+    expect(widget.document.ops[1]).toEqual({ insert: 'b', attributes: { color: '#ff0000ff', bold: true } });
+  });
+
+  it('keeps a load that cannot be read from changing anything', () => {
+    const { widget, surface } = editor();
+    surface.type('keep me');
+    expect(() => widget.setEditor([{ type: 'text', content: 1 }])).toThrow();
+    expect(widget.toBlockKit()).toEqual([{ type: 'text', content: 'keep me' }]);
+  });
+});

@@ -1,0 +1,337 @@
+/**
+ * The one rich-text editor of the app, without its view: the document (on the view's text
+ * component once attached), the embed store, the measures the composer shows, the style state of
+ * the tool bar, the insert rules and the link previews. The composer makes one per writing
+ * surface and keeps it.
+ */
+import Delta from 'quill-delta';
+import { BehaviorSubject } from 'rxjs';
+import type { ScrapShow } from '../records/editor';
+import type { JsonObject } from '../records/kit';
+import { logger } from '../util/logger';
+import { blockkitToDelta } from './conversion/blockReader';
+import { toBlockKit } from './conversion/blockWriter';
+import { loadingBlockType } from './conversion/editorAttributes';
+import type { TagGroupModel } from './conversion/tagGroups';
+import { DeltaSurface } from './core/DeltaSurface';
+import type { ChangeSource, EditorSurface, TextRange } from './core/EditorSurface';
+import { EmbedStore } from './core/EmbedStore';
+import { type EditorMeasures, measure } from './core/measures';
+import { type StyleAttribute, StyleState } from './core/StyleState';
+import { linkAtLineEnd, linksInPaste, type PreviewRequest, type RuleResult } from './rules/linkRules';
+import { mentionFence } from './rules/mentionFence';
+import { loadingBlock, previewBlock } from './preview/previewBlock';
+
+export interface TavuEditorDeps {
+  /** The surface shows links without previews (channel and direct messages). */
+  readonly hidePreview: boolean;
+  /** Previews are asked for in the hub group, whatever group the editor writes in. */
+  readonly hubGroupId: string;
+  readonly scrap: (groupId: string, url: string) => Promise<ScrapShow | null>;
+  /** The name a mention shows. */
+  readonly userName: (id: string) => string;
+  readonly emoji: (name: string) => string;
+  /** The width of a text laid out on one line in the paragraph style. */
+  readonly textWidth: (text: string) => number;
+  readonly newId?: () => string;
+}
+
+/** Everything a change needs done after the user typed; rules apply only to the user's own changes. */
+export class TavuEditorWidget {
+  readonly embeds = new EmbedStore();
+  readonly styles = new StyleState();
+  readonly measures = new BehaviorSubject<EditorMeasures>({ rowCount: 0, textLength: 0, plainText: '', characterCount: 0 });
+  readonly isFocused = new BehaviorSubject(false);
+  readonly editorWidth = new BehaviorSubject(0);
+  readonly tagGroups = new BehaviorSubject<readonly TagGroupModel[] | null>(null);
+  /** The last load met markup the editor cannot hold. */
+  readonly unknownAttribute = new BehaviorSubject(false);
+
+  private surface: EditorSurface = new DeltaSurface();
+  private unlisten: () => void;
+  private readonly pending = new Set<Promise<void>>();
+  private readonly newId: () => string;
+
+  constructor(private readonly deps: TavuEditorDeps) {
+    this.newId = deps.newId ?? (() => crypto.randomUUID());
+    this.unlisten = this.listenTo(this.surface);
+  }
+
+  get hidePreview(): boolean {
+    return this.deps.hidePreview;
+  }
+
+  /** The view's text component takes over the document (and gives it back on `detach`). */
+  attach(surface: EditorSurface): void {
+    const contents = this.surface.getContents();
+    const selection = this.surface.getSelection();
+    this.unlisten();
+    this.surface = surface;
+    surface.setContents(contents, 'silent');
+    if (selection) surface.setSelection(selection.index, selection.length, 'silent');
+    this.unlisten = this.listenTo(surface);
+    this.remeasure();
+  }
+
+  detach(surface: EditorSurface): void {
+    if (this.surface !== surface) return;
+    this.attach(new DeltaSurface(surface.getContents()));
+  }
+
+  get document(): Delta {
+    return this.surface.getContents();
+  }
+
+  get selection(): TextRange | null {
+    return this.surface.getSelection();
+  }
+
+  /** A link preview is still loading: sending waits for it. */
+  get isLinkLoading(): boolean {
+    return [...this.embeds.snapshot().values()].some((block) => block['type'] === loadingBlockType);
+  }
+
+  setEditorWidth(width: number): void {
+    this.editorWidth.next(width);
+    this.remeasure();
+  }
+
+  setFocused(focused: boolean): void {
+    this.isFocused.next(focused);
+  }
+
+  showKeyboard(): void {
+    this.surface.focus();
+    this.isFocused.next(true);
+  }
+
+  hideKeyboard(): void {
+    this.surface.blur();
+    this.isFocused.next(false);
+  }
+
+  /** An empty document and an empty store; tag groups and flags stay. */
+  reset(): void {
+    this.embeds.clear();
+    this.surface.setContents(new Delta().insert('\n'), 'api');
+    this.surface.setSelection(0, 0, 'silent');
+    this.styles.reset();
+  }
+
+  // --- the block list ---
+
+  /** The document and the picked tags as the server's block list. */
+  toBlockKit(): JsonObject[] {
+    return toBlockKit(this.document, {
+      hidePreview: this.hidePreview,
+      tagGroups: this.tagGroups.value,
+      embed: (id) => this.embeds.value(id),
+      userName: this.deps.userName,
+    });
+  }
+
+  /**
+   * Loads a block list: the document, the store, the tag selection and the unknown-markup flag.
+   * A list the editor cannot read throws before anything changes.
+   */
+  setEditor(blocks: readonly unknown[], skipCursorMove = false): void {
+    const read = blockkitToDelta(blocks, {
+      userName: this.deps.userName,
+      emoji: this.deps.emoji,
+      newId: this.newId,
+      tagGroups: this.tagGroups.value,
+      hidePreview: this.hidePreview,
+    });
+    this.reset();
+    for (const [id, block] of read.embeds) this.embeds.put(id, block);
+    this.surface.setContents(read.delta, 'api');
+    this.tagGroups.next(this.tagGroups.value === null && read.tagGroups.length === 0 ? null : read.tagGroups);
+    this.unknownAttribute.next(read.unknownAttribute);
+    if (!skipCursorMove) this.surface.setSelection(this.document.length() - 1, 0, 'silent');
+  }
+
+  // --- embeds, links and mentions ---
+
+  /** The current block of every stored embed, in store order. */
+  embedBlockList(): Map<string, JsonObject> {
+    return this.embeds.snapshot();
+  }
+
+  /** Stores a block; when shown, puts it at the cursor (on a line of its own) with the cursor after it. */
+  insertEmbed(block: JsonObject, options: { atExtent?: boolean; isShow?: boolean } = {}): string {
+    const id = this.newId();
+    this.embeds.put(id, { ...block, hidePreview: this.hidePreview, id });
+    if (options.isShow === false) return id;
+    const range = this.surface.getSelection() ?? { index: this.document.length() - 1, length: 0 };
+    const offset = options.atExtent ? range.index + range.length : range.index;
+    const midLine = offset > 0 && !this.charBefore(offset).endsWith('\n');
+    const change = new Delta().retain(offset);
+    if (midLine) change.insert('\n');
+    change.insert({ block: id });
+    this.surface.updateContents(change, 'user');
+    this.surface.setSelection(offset + (midLine ? 2 : 1), 0, 'silent');
+    return id;
+  }
+
+  insertLink(text: string, url: string): void {
+    const range = this.surface.getSelection() ?? { index: this.document.length() - 1, length: 0 };
+    this.surface.updateContents(new Delta().retain(range.index).insert(text, { link: url }), 'user');
+    this.surface.setSelection(range.index + text.length, 0, 'silent');
+  }
+
+  insertLinkCurrentSelect(url: string): void {
+    const range = this.surface.getSelection();
+    if (!range || range.length === 0) return;
+    this.surface.updateContents(new Delta().retain(range.index).retain(range.length, { link: url }), 'user');
+  }
+
+  /** A picture's map replaces its entry; other maps are merged in. An unknown id changes nothing. */
+  updateEmbed(block: JsonObject, id: string): void {
+    const entry = this.embeds.get(id);
+    if (!entry) return;
+    entry.next(block['type'] === 'image' ? block : { ...entry.value, ...block });
+  }
+
+  /** Takes the embed of the id out of the document and the store. */
+  removeEmbed(id: string): BehaviorSubject<JsonObject> | undefined {
+    const offset = this.embedOffset(id);
+    if (offset !== null) this.surface.updateContents(new Delta().retain(offset).delete(1), 'api');
+    return this.embeds.remove(id);
+  }
+
+  /** "@" and the user's name as a mention at the cursor, two blanks after it, the cursor after them. */
+  insertUser(id: string): void {
+    const name = this.deps.userName(id);
+    const range = this.surface.getSelection() ?? { index: this.document.length() - 1, length: 0 };
+    this.surface.updateContents(new Delta().retain(range.index).delete(range.length).insert(`@${name}`, { font: id }).insert('  '), 'api');
+    this.surface.setSelection(range.index + name.length + 3, 0, 'silent');
+  }
+
+  /** The text of a selection, or null for a collapsed one. */
+  currentSelectedText(): string | null {
+    const range = this.surface.getSelection();
+    if (!range || range.length === 0) return null;
+    return this.document
+      .slice(range.index, range.index + range.length)
+      .ops.map((op) => (typeof op.insert === 'string' ? op.insert : ''))
+      .join('');
+  }
+
+  /** A style the user chose with the style tools: applied to the selection (or the next typed text). */
+  applyStyle(attribute: StyleAttribute): void {
+    this.styles.set(attribute);
+    try {
+      this.surface.format(attribute.key, attribute.value ?? false, 'user');
+    } catch (error) {
+      logger.warn(`A style could not be applied: ${String(error)}`);
+    }
+  }
+
+  /** A paste of text with web addresses; false leaves it to the text component. */
+  handlePaste(range: TextRange, text: string): boolean {
+    const result = linksInPaste(range.index, range.length, text, this.hidePreview, this.newId);
+    if (!result) return false;
+    this.apply(result, 'user');
+    return true;
+  }
+
+  /** Resolves when every preview asked for so far has been placed or dropped. */
+  async previewsSettled(): Promise<void> {
+    while (this.pending.size > 0) await Promise.all([...this.pending]);
+  }
+
+  // --- rules and previews ---
+
+  private listenTo(surface: EditorSurface): () => void {
+    return surface.listen({
+      onTextChange: (change, before, source) => {
+        this.remeasure();
+        // After the component's own handling of the event (it places the cursor last).
+        if (source === 'user') surface.afterComposition(() => this.afterUserChange(change, before));
+      },
+      onSelectionChange: (range) => {
+        if (!range) return;
+        try {
+          this.styles.fromFormats(surface.getFormat(range));
+        } catch (error) {
+          logger.warn(`The styles of a selection could not be read: ${String(error)}`);
+        }
+      },
+    });
+  }
+
+  private afterUserChange(change: Delta, before: Delta): void {
+    const fence = mentionFence(change, before);
+    if (fence) this.surface.updateContents(fence, 'api');
+    const newline = singleInsertion(change);
+    if (newline && newline.text === '\n') {
+      const result = linkAtLineEnd(this.document, newline.index, this.hidePreview, this.newId);
+      if (result) this.apply(result, 'api');
+    }
+  }
+
+  private apply(result: RuleResult, source: ChangeSource): void {
+    for (const { id } of result.previews) this.embeds.put(id, loadingBlock(this.hidePreview));
+    this.surface.updateContents(result.change, source);
+    this.surface.setSelection(result.cursor, 0, 'silent');
+    for (const request of result.previews) this.track(this.loadPreview(request));
+  }
+
+  private track(work: Promise<void>): void {
+    this.pending.add(work);
+    void work.finally(() => this.pending.delete(work));
+  }
+
+  /** Fills the preview's entry, found by its id, or takes the embed away when there is no preview. */
+  private async loadPreview({ id, url, ownBreak }: PreviewRequest): Promise<void> {
+    let block: JsonObject | null = null;
+    try {
+      const answer = await this.deps.scrap(this.deps.hubGroupId, url);
+      if (!this.embeds.has(id)) return;
+      block = previewBlock(answer?.data?.content, id, this.hidePreview);
+    } catch (error) {
+      logger.warn(`The preview of a link could not be placed: ${String(error)}`);
+    }
+    if (block) {
+      this.embeds.put(id, block);
+      return;
+    }
+    const offset = this.embedOffset(id);
+    if (offset !== null && ownBreak && offset > 0 && this.charBefore(offset).endsWith('\n')) {
+      this.surface.updateContents(new Delta().retain(offset - 1).delete(2), 'api');
+      this.embeds.remove(id);
+    } else {
+      this.removeEmbed(id);
+    }
+  }
+
+  private embedOffset(id: string): number | null {
+    let offset = 0;
+    for (const op of this.document.ops) {
+      if (typeof op.insert === 'object' && op.insert !== null && (op.insert)['block'] === id) return offset;
+      offset += typeof op.insert === 'string' ? op.insert.length : 1;
+    }
+    return null;
+  }
+
+  private charBefore(offset: number): string {
+    const [op] = this.document.slice(offset - 1, offset).ops;
+    return typeof op?.insert === 'string' ? op.insert : '\n';
+  }
+
+  private remeasure(): void {
+    this.measures.next(measure(this.document, this.editorWidth.value, this.deps.textWidth));
+  }
+}
+
+/** The one text a change inserts, with its index, when it does nothing else. */
+function singleInsertion(change: Delta): { index: number; text: string } | null {
+  let index = 0;
+  let found: { index: number; text: string } | null = null;
+  for (const op of change.ops) {
+    if (typeof op.retain === 'number' && !found && !op.attributes) index += op.retain;
+    else if (typeof op.insert === 'string' && !found) found = { index, text: op.insert };
+    else return null;
+  }
+  return found;
+}

@@ -1,0 +1,46 @@
+import type Delta from 'quill-delta';
+
+export interface EditorMeasures {
+  readonly rowCount: number;
+  readonly textLength: number;
+  readonly plainText: string;
+  readonly characterCount: number;
+}
+
+const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+function graphemes(text: string): number {
+  let count = 0;
+  for (const _ of segmenter.segment(text)) count += 1;
+  return count;
+}
+
+/** The document's plain text: its texts, each embedded object as one U+FFFC. */
+export function plainTextOf(document: Delta): string {
+  return document.ops.map((op) => (typeof op.insert === 'string' ? op.insert : op.insert === undefined ? '' : '\uFFFC')).join('');
+}
+
+/**
+ * The measures the composer shows: an estimate of the rows (line breaks, plus the text measured
+ * on one line divided by the room the view gives it, 72 less than its width), the length and text
+ * without leading white space, and the visible characters (mentions, blocks, blanks and line
+ * breaks not counted; a cluster such as an emoji with a skin tone counts once).
+ */
+export function measure(document: Delta, editorWidth: number, textWidth: (text: string) => number): EditorMeasures {
+  const plain = plainTextOf(document);
+  const breaks = plain.split('\n').length - 1;
+  const room = editorWidth - 72;
+  const rowCount = editorWidth !== 0 && room > 0 ? breaks + Math.trunc(textWidth(plain) / room) : breaks;
+  const trimmed = plain.replace(/^\s+/, '');
+  let characterCount = 0;
+  for (const op of document.ops) {
+    if (typeof op.insert !== 'string') {
+      const block = typeof op.insert === 'object' && op.insert !== null && 'block' in op.insert;
+      if (!block && op.insert !== undefined) characterCount += 1;
+      continue;
+    }
+    if (typeof op.attributes?.['font'] === 'string') continue;
+    characterCount += graphemes(op.insert.replace(/[ \n]/g, ''));
+  }
+  return { rowCount, textLength: trimmed.length, plainText: trimmed, characterCount };
+}

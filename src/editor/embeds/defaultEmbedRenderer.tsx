@@ -1,0 +1,59 @@
+/** The editor's own drawings of its embedded blocks, until the app's block registry draws them. */
+import { checkedUrl } from '../../platform/urlLauncher/safeUrl';
+import { t } from '../../i18n/translate';
+import { TavuLoading } from '../../design/loading/TavuLoading';
+import type { JsonObject } from '../../records/kit';
+import type { EmbedRenderer } from './EmbedRenderer';
+import { videoEmbedUrl } from './videoHosts';
+import { YoutubeWidget } from './YoutubeWidget';
+import styles from './embeds.module.css';
+
+const text = (block: JsonObject, key: string): string | null => (typeof block[key] === 'string' && block[key] !== '' ? block[key] : null);
+
+/** A picture address the editor may show: http(s) or an inline picture. */
+function pictureUrl(value: string | null): string | null {
+  if (!value) return null;
+  if (/^data:image\/(png|jpeg|gif|webp);base64,/.test(value)) return value;
+  return checkedUrl(value)?.href ?? null;
+}
+
+function LinkPreviewCard({ block }: { block: JsonObject }) {
+  const url = checkedUrl(text(block, 'url') ?? '')?.href ?? null;
+  const image = pictureUrl(text(block, 'image') ?? text(block, 'imageUrl'));
+  const title = text(block, 'title') ?? url ?? '';
+  return (
+    <article className={styles.preview} aria-label={t('editor_link_preview')}>
+      {image ? <img className={styles.previewImage} src={image} alt="" /> : null}
+      <div className={styles.previewText}>
+        <strong className={styles.previewTitle}>{title}</strong>
+        {text(block, 'description') ? <span className={styles.previewDescription}>{text(block, 'description')}</span> : null}
+        {url ? <span className={styles.previewUrl}>{new URL(url).host}</span> : null}
+      </div>
+    </article>
+  );
+}
+
+export const defaultEmbedRenderer: EmbedRenderer = (block) => {
+  switch (block['type']) {
+    case 'embedded-loading':
+      return (
+        <div className={styles.loading}>
+          <TavuLoading.initialLoading backgroundColor={0x00000000} />
+        </div>
+      );
+    case 'link-preview':
+      return <LinkPreviewCard block={block} />;
+    case 'embedded-video': {
+      const embed = text(block, 'embedUrl');
+      return embed && videoEmbedUrl(embed) ? <YoutubeWidget url={embed} /> : <LinkPreviewCard block={block} />;
+    }
+    case 'image': {
+      const src = pictureUrl(text(block, 'srcMd') ?? text(block, 'src'));
+      return src ? <img className={styles.image} src={src} alt="" /> : null;
+    }
+    case 'file':
+      return <div className={styles.file}>{text(block, 'fileName') ?? text(block, 'title') ?? t('editor_file')}</div>;
+    default:
+      return null;
+  }
+};

@@ -1,0 +1,78 @@
+/** The editor's surface over the text component. */
+import type Quill from 'quill/core';
+import DeltaClass from 'quill-delta';
+import type Delta from 'quill-delta';
+import type { AttributeMap } from 'quill-delta';
+import type { ChangeSource, EditorSurface, SurfaceListener, TextRange } from '../core/EditorSurface';
+
+/** The document's block embeds under the component's name for them, and back. */
+function renameEmbeds(delta: Delta, from: string, to: string): Delta {
+  if (!delta.ops.some((op) => typeof op.insert === 'object' && op.insert !== null && from in op.insert)) return delta;
+  return new DeltaClass(delta.ops.map((op) => (typeof op.insert === 'object' && op.insert !== null && from in op.insert ? { ...op, insert: { [to]: op.insert[from] } } : op)));
+}
+
+const inQuill = (delta: Delta) => renameEmbeds(delta, 'block', 'tavuBlock');
+const fromQuill = (delta: Delta) => renameEmbeds(delta, 'tavuBlock', 'block');
+
+export class QuillSurface implements EditorSurface {
+  constructor(private readonly quill: Quill) {}
+
+  getContents(): Delta {
+    return fromQuill(this.quill.getContents());
+  }
+
+  setContents(document: Delta, source: ChangeSource): void {
+    this.quill.setContents(inQuill(document), source);
+  }
+
+  updateContents(change: Delta, source: ChangeSource): void {
+    this.quill.updateContents(inQuill(change), source);
+  }
+
+  getSelection(): TextRange | null {
+    return this.quill.getSelection(false);
+  }
+
+  setSelection(index: number, length: number, source: ChangeSource): void {
+    this.quill.setSelection(index, length, source);
+  }
+
+  getFormat(range: TextRange): AttributeMap {
+    return this.quill.getFormat(range.index, range.length);
+  }
+
+  format(name: string, value: unknown, source: ChangeSource): void {
+    this.quill.format(name, value, source);
+  }
+
+  isComposing(): boolean {
+    return this.quill.composition.isComposing;
+  }
+
+  afterComposition(run: () => void): void {
+    if (!this.isComposing()) {
+      queueMicrotask(run);
+      return;
+    }
+    this.quill.once('composition-end', () => queueMicrotask(run));
+  }
+
+  focus(): void {
+    this.quill.focus();
+  }
+
+  blur(): void {
+    this.quill.blur();
+  }
+
+  listen(listener: SurfaceListener): () => void {
+    const onText = (change: Delta, before: Delta, source: ChangeSource) => listener.onTextChange(fromQuill(change), fromQuill(before), source);
+    const onSelection = (range: TextRange | null, _old: TextRange | null, source: ChangeSource) => listener.onSelectionChange(range, source);
+    this.quill.on('text-change', onText);
+    this.quill.on('selection-change', onSelection);
+    return () => {
+      this.quill.off('text-change', onText);
+      this.quill.off('selection-change', onSelection);
+    };
+  }
+}
