@@ -77,7 +77,7 @@ export function checkoutRoutes(router: Router, shop: ShopState, identity: Identi
     const buyer = buyerOfToken(req.query.get('tavuToken') ?? '');
     const callbackUrl = twiceEncoded(req.query, 'callbackUrl');
     if (!buyer || !/^[a-z][a-z0-9+.-]*:\/\//i.test(callbackUrl)) return { status: 401, body: '<!doctype html><p>The payment page cannot tell who is buying.</p>', headers: pageHeaders };
-    let lines: Line[] = [];
+    let lines: Line[];
     try {
       lines = linesOfParts(JSON.parse(twiceEncoded(req.query, 'items') || '[]'));
     } catch {

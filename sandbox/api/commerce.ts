@@ -18,7 +18,7 @@ export function commerceRoutes(router: Router, shop: ShopState, identity: Identi
     const session = identity.check(req);
     return isSession(session) ? session.userId : session;
   };
-  const withWish = async (req: SandboxRequest, product: JsonObject): Promise<JsonObject> => {
+  const withWish = (req: SandboxRequest, product: JsonObject): JsonObject => {
     const header = req.headers.authorization ?? '';
     const session = header.startsWith('Bearer ') ? identity.sessionOf(header.slice(7)) : null;
     if (!session || !shop.wishes.has(`${session.userId}#${text(product['id'])}`)) return product;
@@ -28,7 +28,7 @@ export function commerceRoutes(router: Router, shop: ShopState, identity: Identi
   router.add('POST', '/commerce/products/_batch', async (req) => {
     const ids = idsOf(req.body);
     const products = (await shop.list('products')).filter((p) => ids.includes(text(p['id'])));
-    return reply(req, { data: await Promise.all(products.map((p) => withWish(req, p))) });
+    return reply(req, { data: products.map((p) => withWish(req, p)) });
   });
   router.add('GET', '/commerce/products/:id/team_buyings/teams/count', async (req) => {
     const teams = (await shop.list('teams')).filter((t) => t['productId'] === req.params.id);
@@ -43,11 +43,11 @@ export function commerceRoutes(router: Router, shop: ShopState, identity: Identi
     const vote = field(req.body, 'vote');
     if (isObject(vote) && vote['type'] === 'upvote') shop.wishes.add(key);
     else shop.wishes.delete(key);
-    return reply(req, await withWish(req, product));
+    return reply(req, withWish(req, product));
   });
   router.add('GET', '/commerce/products/:id', async (req) => {
     const product = await shop.product(req.params.id ?? '');
-    return product ? reply(req, { data: await withWish(req, product) }) : errorReply(404, 'NOT_FOUND', 'No such product.');
+    return product ? reply(req, { data: withWish(req, product) }) : errorReply(404, 'NOT_FOUND', 'No such product.');
   });
   router.add('POST', '/commerce/sellers/:sellerId/products/search', async (req) => {
     const query = text(field(req.body, 'query')).toLowerCase();
