@@ -10,8 +10,13 @@ import { ThemeRoot } from '../theme/ThemeRoot';
 import { isGalleryPath } from '../pages/gallery/galleryRoute';
 import { isDevCommunityPath } from '../pages/devCommunity/devCommunityRoute';
 import { DevCommunityController } from '../pages/devCommunity/DevCommunityController';
+import { isDevShopPath } from '../pages/devShop/devShopRoute';
+import { DevShopController } from '../pages/devShop/DevShopController';
+import { AppConfiguration } from '../config/AppConfiguration';
+import { firstValueFrom, filter } from 'rxjs';
 
 const DevCommunityPage = lazy(() => import('../pages/devCommunity/DevCommunityPage').then((module) => ({ default: module.DevCommunityPage })));
+const DevShopPage = lazy(() => import('../pages/devShop/DevShopPage').then((module) => ({ default: module.DevShopPage })));
 const GalleryPage = lazy(() => import('../pages/gallery/GalleryPage').then((module) => ({ default: module.GalleryPage })));
 
 /** The root view, under the theme's colour tokens: the development pages at their own addresses, else the app. */
@@ -34,6 +39,10 @@ export function TavuApp({ app, services }: { app: AppController; services: AppSe
             }
           />
         </Suspense>
+      ) : isDevShopPath(window.location.pathname) ? (
+        <Suspense fallback={null}>
+          <DevShopPage create={() => devShopController(app, services)} />
+        </Suspense>
       ) : (
         <StartedApp app={app} services={services} />
       )}
@@ -55,4 +64,22 @@ function StartedApp({ app, services }: { app: AppController; services: AppServic
       <SnackbarHost snackbar={services.snackbar} />
     </>
   );
+}
+
+/** The shop development page needs the started app (configuration, token, database): it starts it, once. */
+function devShopController(app: AppController, services: AppServices): DevShopController {
+  let starting: Promise<void> | null = null;
+  return new DevShopController({
+    hubGroupId: services.preset.hubGroupId,
+    started: async () => {
+      starting ??= app.start();
+      await starting;
+      await firstValueFrom(app.phase.pipe(filter((phase) => phase.kind === 'routed')));
+    },
+    sellerId: () => (AppConfiguration.isReady ? (AppConfiguration.hubSeller?.id ?? null) : null),
+    products: services.productRepository,
+    cart: services.cartRepository,
+    payments: services.paymentHandler,
+    purchases: services.purchaseRepository,
+  });
 }

@@ -9,7 +9,7 @@ import { isJsonObject } from '../records/kit';
 import type { CacheDataManager } from '../storage/CacheDataManager';
 import { logger } from '../util/logger';
 import { Slot } from '../util/slot';
-import { cartDataToJson, countDataLines, countResponseLines, responseToPayload, sellerItemJson, storedCartData } from './cartPayload';
+import { cartDataToJson, countDataLines, countResponseLines, responseToPayload, sellerItemJson, responseToCartData } from './cartPayload';
 import { bodyData, bodyObject, errorText, isSuccess, Repository } from './Repository';
 
 export interface CartRepositoryDeps {
@@ -162,7 +162,7 @@ export class CartRepository extends Repository {
         const stored = await this.storedGuestCart(groupId);
         if (!stored) return;
         // Added to what the user's cart already holds ("append"), so no line of either is lost.
-        const merged = await this.replaceCart(storedCartData(stored), groupId, true);
+        const merged = await this.replaceCart(responseToCartData(stored), groupId, true);
         if (!merged) return;
         await this.deps.store.deleteCartData(groupId);
         this.getCountForGroup(groupId).next(countResponseLines(merged));

@@ -55,7 +55,7 @@ export function cartDataToJson(cart: CartData): Record<string, unknown> {
   };
 }
 
-/** The stored guest cart's lines as cart content (product, variant and quantity only). */
-export function storedCartData(cart: CartResponse): CartData {
+/** A returned cart's lines as cart content (product, variant and quantity only). */
+export function responseToCartData(cart: CartResponse): CartData {
   return CartData.fromJson({ sellerId: cart.sellerId, items: responseToPayload(cart) });
 }
