@@ -104,5 +104,8 @@ async function start(rootElement: HTMLElement): Promise<void> {
   });
 }
 
+// The app never runs inside a frame: a page could frame it to steer taps, and a second copy
+// would share the tab's database and tokens.
+const framed = window.self !== window.top;
 const rootElement = document.getElementById('root');
-if (rootElement) void start(rootElement);
+if (rootElement && !framed) void start(rootElement);

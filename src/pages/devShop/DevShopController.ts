@@ -12,6 +12,8 @@ export interface DevProduct {
   readonly name: string;
   readonly price: string;
   readonly onSale: boolean;
+  /** The variant an addition takes: the product's first. */
+  readonly variantId: string | null;
 }
 
 export interface DevCartLine {
@@ -68,7 +70,7 @@ function cartLines(cart: CartResponse | null): DevCartLine[] {
 }
 
 function devProduct(p: ProductEntity): DevProduct {
-  return { id: p.id ?? '', name: p.name ?? '', price: p.price_price?.value ?? String(p.price ?? ''), onSale: p.status === 'onSale' };
+  return { id: p.id ?? '', name: p.name ?? '', price: p.price_price?.value ?? String(p.price ?? ''), onSale: p.status === 'onSale', variantId: p.productVariants?.[0]?.id ?? null };
 }
 
 /** The hub shop's products, the cart (the guest's on the device, or the member's) and a checkout. */
@@ -121,7 +123,9 @@ export class DevShopController {
     if (now.kind !== 'ready' || now.adding !== null || !sellerId) return;
     this.patch({ adding: productId, addFailed: false });
     try {
-      await this.deps.cart.addToCart(this.deps.hubGroupId, CartSellerItem.fromJson({ sellerId, items: [{ productId, quantity: 1 }] }));
+      const variantId = now.products.find((p) => p.id === productId)?.variantId ?? null;
+      const line = variantId ? { productId, productVariantId: variantId, quantity: 1 } : { productId, quantity: 1 };
+      await this.deps.cart.addToCart(this.deps.hubGroupId, CartSellerItem.fromJson({ sellerId, items: [line] }));
       this.patch({ adding: null });
       await this.reloadCart();
     } catch {
