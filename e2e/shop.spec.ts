@@ -1,15 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { signIn } from './sandbox';
 
-/** Signs Mina in through the onboarding page and the identity service's page. */
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('onboarding-page').getByRole('button').click();
-  await page.getByRole('dialog').getByTestId('sign-in-button').click();
-  await page.getByLabel('Email').fill('mina@example.com');
-  await page.getByLabel('Password').fill('demo');
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page.getByTestId('root-page')).toBeVisible();
-}
 
 async function openShop(page: Page) {
   await page.goto('/dev/shop');
