@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { signIn } from './sandbox';
 
 /** The keys the browser's secure store holds (its values are sealed). */
 function secureKeys(page: Page): Promise<string[]> {
@@ -20,15 +21,6 @@ function secureKeys(page: Page): Promise<string[]> {
   );
 }
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('onboarding-page').getByRole('button').click();
-  await page.getByRole('dialog').getByTestId('sign-in-button').click();
-  await page.getByLabel('Email').fill('mina@example.com');
-  await page.getByLabel('Password').fill('demo');
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page.getByTestId('root-page')).toBeVisible();
-}
 
 test('the session survives a reload, and a refused refresh signs out leaving nothing stored', async ({ page, request }) => {
   const meStatuses: number[] = [];

@@ -19,6 +19,11 @@ import { conversationRoutes } from './api/conversations';
 import { groupRoutes } from './api/groups';
 import { web3Routes } from './api/web3';
 import { scrapRoutes } from './api/scrap';
+import { commerceRoutes } from './api/commerce';
+import { cartRoutes } from './api/cart';
+import { checkoutRoutes } from './api/checkout';
+import { tokenRoutes } from './api/tokens';
+import { ShopState } from './api/shopState';
 import { mediaFile } from './media';
 
 export interface SandboxOptions {
@@ -51,7 +56,10 @@ const mimeTypes: Readonly<Record<string, string>> = {
 };
 
 /** The services the sandbox stands in for, by the path they start with: the API, the community service, commerce, exchange rates. */
-const serviceRoots = ['/api/', '/community/', '/commerce/', '/exchange/'];
+const serviceRoots = ['/api/', '/community/', '/commerce/', '/exchange/', '/checkout/'];
+
+/** The app's callback addresses in the browser: a page without script, so the app never starts inside its own payment frame. */
+const appCallbackRoot = '/app-callback/';
 
 export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const seedDir = options.seedDir ?? join(import.meta.dirname, 'seed');
@@ -73,6 +81,11 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   groupRoutes(router, seed, identity);
   web3Routes(router, seed, identity, members);
   scrapRoutes(router, seed);
+  const shop = new ShopState(seed);
+  commerceRoutes(router, shop, identity);
+  cartRoutes(router, shop, identity);
+  checkoutRoutes(router, shop, identity);
+  tokenRoutes(router, seed, seedDir, identity);
   const control = new Router();
   controlRoutes(control, identity);
 
@@ -124,6 +137,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
           });
           return send(res, reply);
         }
+        if (options.distDir && method === 'GET' && url.pathname.startsWith(appCallbackRoot)) return await serveStatic(options.distDir, '/app-callback.html', res);
         if (options.distDir && (method === 'GET' || method === 'HEAD')) return await serveStatic(options.distDir, url.pathname, res);
         send(res, errorReply(404, 'NOT_FOUND', 'Not found.'));
       } catch (error) {

@@ -25,6 +25,12 @@ const s = installSettings({
   apiBase: env.VITE_API_BASE || origin,
   communityServiceBase: env.VITE_COMMUNITY_SERVICE_BASE || `${origin}/community`,
   checkoutBase: env.VITE_CHECKOUT_BASE || `${origin}/checkout`,
+  commerceBase: env.VITE_COMMERCE_BASE || undefined,
+  nftBase: env.VITE_NFT_BASE || undefined,
+  // Phones come back through the app's scheme; the browser through a script-free page of its own origin.
+  appCallbackBase: Capacitor.isNativePlatform()
+    ? `${(env.VITE_HUB_GROUP_ID || demoHubGroupId).toLowerCase()}://${env.VITE_APP_LINK_HOST || 'open.app'}`
+    : `${origin}/app-callback`,
   crashReportDsn: env.VITE_CRASH_REPORT_DSN || '',
   appVersion: env.VITE_APP_VERSION || '1.0.0',
   buildNumber: env.VITE_BUILD_NUMBER || '1',
@@ -61,7 +67,7 @@ async function platformOfThisDevice(): Promise<Platform> {
   }
   // The phone adapters (and their plug-ins) stay out of the browser's bundle.
   const { capacitorPlatform } = await import('./platform/capacitorPlatform');
-  return capacitorPlatform({ signInRedirectUri: appRedirectUrl(preset.appScheme), crashReportDsn: s.crashReportDsn });
+  return capacitorPlatform({ signInRedirectUri: appRedirectUrl(preset.appScheme), crashReportDsn: s.crashReportDsn, webViewUserAgent: navigator.userAgent });
 }
 
 async function start(rootElement: HTMLElement): Promise<void> {
@@ -98,5 +104,8 @@ async function start(rootElement: HTMLElement): Promise<void> {
   });
 }
 
+// The app never runs inside a frame: a page could frame it to steer taps, and a second copy
+// would share the tab's database and tokens.
+const framed = window.self !== window.top;
 const rootElement = document.getElementById('root');
-if (rootElement) void start(rootElement);
+if (rootElement && !framed) void start(rootElement);

@@ -6,6 +6,10 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE?: string;
   readonly VITE_COMMUNITY_SERVICE_BASE?: string;
   readonly VITE_CHECKOUT_BASE?: string;
+  readonly VITE_COMMERCE_BASE?: string;
+  readonly VITE_NFT_BASE?: string;
+  /** The app's distribution host in its callback addresses (phones). */
+  readonly VITE_APP_LINK_HOST?: string;
   readonly VITE_CRASH_REPORT_DSN?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_BUILD_NUMBER?: string;

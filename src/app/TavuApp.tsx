@@ -21,7 +21,7 @@ export function TavuApp({ app, services }: { app: AppController; services: AppSe
       <PopupRoutesProvider value={services.popupRoutes}>
         {DevPage ? (
           <Suspense fallback={null}>
-            <DevPage services={services} />
+            <DevPage app={app} services={services} />
           </Suspense>
         ) : (
           <StartedApp app={app} services={services} />

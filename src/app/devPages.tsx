@@ -2,12 +2,20 @@ import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { isGalleryPath } from '../pages/gallery/galleryRoute';
 import { isDevCommunityPath } from '../pages/devCommunity/devCommunityRoute';
 import { devEditorThreadId, isDevEditorPath } from '../pages/devEditor/devEditorRoute';
+import type { AppController } from './appController';
 import type { AppServices } from './root/AppServices';
+import { isDevShopPath } from '../pages/devShop/devShopRoute';
 
-/** A development page: shown at its own address instead of the app, with the app's services. */
+/** What a development page is given: the app's services, and the app for pages that need it started. */
+export interface DevPageProps {
+  readonly app: AppController;
+  readonly services: AppServices;
+}
+
+/** A development page: shown at its own address instead of the app. */
 interface DevPage {
   readonly matches: (pathname: string) => boolean;
-  readonly page: LazyExoticComponent<ComponentType<{ services: AppServices }>>;
+  readonly page: LazyExoticComponent<ComponentType<DevPageProps>>;
 }
 
 /**
@@ -19,7 +27,7 @@ const devPages: readonly DevPage[] = [
     matches: isGalleryPath,
     page: lazy(() =>
       import('../pages/gallery/GalleryPage').then((module) => ({
-        default: ({ services }: { services: AppServices }) => (
+        default: ({ services }: DevPageProps) => (
           <module.GalleryPage fonts={services.platform.fonts} loadingOverlay={services.loadingOverlay} popupRoutes={services.popupRoutes} />
         ),
       })),
@@ -30,7 +38,7 @@ const devPages: readonly DevPage[] = [
     page: lazy(() =>
       Promise.all([import('../pages/devCommunity/DevCommunityPage'), import('../pages/devCommunity/DevCommunityController')]).then(
         ([view, controller]) => ({
-          default: ({ services }: { services: AppServices }) => (
+          default: ({ services }: DevPageProps) => (
             <view.DevCommunityPage
               create={() =>
                 new controller.DevCommunityController({
@@ -50,7 +58,7 @@ const devPages: readonly DevPage[] = [
     page: lazy(() =>
       Promise.all([import('../pages/devEditor/DevEditorPage'), import('../pages/devEditor/DevEditorController'), import('./devEditorServices')]).then(
         ([view, controller, editor]) => ({
-          default: ({ services }: { services: AppServices }) => (
+          default: ({ services }: DevPageProps) => (
             <view.DevEditorPage
               create={() =>
                 new controller.DevEditorController({ hubGroupId: services.preset.hubGroupId, threadId: devEditorThreadId, threads: services.threadRepository() })
@@ -60,6 +68,14 @@ const devPages: readonly DevPage[] = [
           ),
         }),
       ),
+    ),
+  },
+  {
+    matches: isDevShopPath,
+    page: lazy(() =>
+      Promise.all([import('../pages/devShop/DevShopPage'), import('./devShopController')]).then(([view, controller]) => ({
+        default: ({ app, services }: DevPageProps) => <view.DevShopPage create={() => controller.devShopController(app, services)} />,
+      })),
     ),
   },
 ];

@@ -17,6 +17,7 @@ import type { ShareSheet } from './share';
 import type { PlatformSql } from './sql';
 import type { TextMeasurer } from './textMeasure';
 import type { UrlLauncher } from './urlLauncher';
+import type { WebViewHost } from './webView';
 
 /**
  * Every device service the app uses, one adapter each. The composition root receives one
@@ -33,6 +34,8 @@ export interface Platform {
   readonly urlLauncher: UrlLauncher;
   readonly appLinks: AppLinks;
   readonly authBrowser: AuthorizationAgent;
+  /** Web pages shown over the app (the payment page). */
+  readonly webView: WebViewHost;
   readonly push: PushAdapter;
   readonly deviceInfo: DeviceInfoSource;
   readonly imageCache: ImageCache;

@@ -19,6 +19,7 @@ import { WebSecureStore } from './secureStore/web';
 import { WebShareSheet } from './share/web';
 import { CanvasTextMeasurer } from './textMeasure/web';
 import { WebUrlLauncher } from './urlLauncher/web';
+import { FrameWebViewHost } from './webView/web';
 
 export interface WebPlatformOptions {
   /** The origin the app is served from; the sign-in pop-up comes back to it. */
@@ -41,6 +42,7 @@ export function webPlatform(options: WebPlatformOptions): Platform {
     urlLauncher: new WebUrlLauncher(),
     appLinks: new WebAppLinks(),
     authBrowser: new PopupAuthBrowser(options.appOrigin),
+    webView: new FrameWebViewHost(),
     push: new WebPushAdapter({ eventsUrl: options.pushEventsUrl }),
     deviceInfo: new WebDeviceInfo(),
     imageCache: new WebImageCache(),

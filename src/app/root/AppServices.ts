@@ -36,9 +36,10 @@ import type { GroupInit } from '../groupInit';
 import type { VersionStore } from '../versionGate';
 import type { SignInShell } from './signInShell';
 import type { CommunityRepositories } from './communityRepositories';
+import type { CommerceRepositories } from './commerceRepositories';
 
 /** Every process-wide service, built once by `createAppServices` in the order start-up needs them. */
-export interface AppServices extends CommunityRepositories {
+export interface AppServices extends CommunityRepositories, CommerceRepositories {
   readonly platform: Platform;
   readonly preset: PresetData;
   readonly clock: Clock;

@@ -12,7 +12,7 @@ import { hubLocale } from '../../auth/hubLocale';
 import { oauthConfig } from '../../auth/oauthConfig';
 import { TavuAuth } from '../../auth/TavuAuth';
 import { TokenStore } from '../../auth/tokenStore';
-import { AppConfiguration } from '../../config/AppConfiguration';
+import { AppConfiguration, setGuestCheckoutLayoutFetch } from '../../config/AppConfiguration';
 import { Country, fetchAsset } from '../../config/country';
 import type { PresetData } from '../../config/preset';
 import { CurrencyHelper } from '../../format/CurrencyHelper';
@@ -33,6 +33,7 @@ import { AppRepository } from '../../repositories/AppRepository';
 import { BannedRepository } from '../../repositories/BannedRepository';
 import { BannedUsersRepository } from '../../repositories/BannedUsersRepository';
 import { ChannelRepository } from '../../repositories/ChannelRepository';
+import { ComponentLayoutRepository } from '../../repositories/ComponentLayoutRepository';
 import { communityRepositories } from './communityRepositories';
 import { ChannelLocalDataSource } from '../../repositories/local/ChannelLocalDataSource';
 import { GroupLocalDataSource } from '../../repositories/local/GroupLocalDataSource';
@@ -51,7 +52,8 @@ import { logger } from '../../util/logger';
 import { AppInfo } from '../appInfo';
 import { DynamicLinkManager } from '../DynamicLinkManager';
 import { GroupInit } from '../groupInit';
-import { withoutCommerce } from '../sellerSteps';
+import { commerceSellerSteps } from '../sellerSteps';
+import { commerceRepositories } from './commerceRepositories';
 import type { AppServices } from './AppServices';
 import { errorNoticeReporter } from './errorNotice';
 import type { SignInShell } from './signInShell';
@@ -158,6 +160,28 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
   const permissionRepository = PermissionRepository.slot.install(new PermissionRepository(() => connect, clock));
   const positionRepository = PositionRepository.slot.install(new PositionRepository(() => connect, clock));
   const channelRepository = new ChannelRepository(channelLocal, () => connect, CacheDataManager);
+  // Filled in below: the shell exists only once every service it uses does.
+  let shell: SignInShell | null = null;
+  const commerce = commerceRepositories({
+    platform,
+    preset,
+    clock,
+    plain: { fetch: platform.fetch, clock, userAgent: () => AppInfo.userAgent },
+    connect: () => connect,
+    communityConnect: () => communityConnect,
+    auth: authManager,
+    appRepository,
+    analytics,
+    teamBuying,
+    crashReporter,
+    openRoute: (name, args) => shell?.navigator.pushPlaceholder(name, args),
+  });
+  const componentLayouts = new ComponentLayoutRepository({
+    connect: () => connect,
+    hubGroupId: () => AppConfiguration.hubGroupID,
+    enabledCommerce: () => AppConfiguration.enabledCommerce,
+  });
+  setGuestCheckoutLayoutFetch(() => componentLayouts.fetchGuestCheckoutLayout());
   const community = communityRepositories({
     platform,
     preset,
@@ -169,6 +193,7 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
     groupLocal,
     positions: positionRepository,
     analytics: () => analytics,
+    shop: { products: commerce.productRepository, sellers: commerce.sellerRepository },
   });
   const bannedUsersRepository = BannedUsersRepository.slot.install(
     new BannedUsersRepository(() => connect, (groupId) => authManager().getCurrentUserEntity(groupId)),
@@ -210,8 +235,6 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
     }),
   );
 
-  // Filled in below: the shell exists only once every service it uses does.
-  let shell: SignInShell | null = null;
   const transitioner = () => shell?.flow.transitioner ?? null;
 
   auth = AuthManager.slot.install(
@@ -258,8 +281,7 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
         clearPermissions: () => permissionRepository.clearCache(),
         initBanned: (groupId) => bannedRepository.init(groupId),
         pushInit: () => pushController.pushInit(),
-        // The guest cart arrives with the commerce repositories; there is none to move before.
-        setGuestCartIntoUser: () => Promise.resolve(),
+        setGuestCartIntoUser: (groupId) => commerce.cartRepository.setGuestCartIntoUser(groupId),
       },
       analytics: {
         signUpSubmitUsername: (provider) => analytics.signUpSubmitUsername(provider),
@@ -331,7 +353,15 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
     positions: positionRepository,
     stats: statRepository,
     permissions: permissionRepository,
-    seller: withoutCommerce(currency),
+    seller: commerceSellerSteps({
+      sellers: commerce.sellerRepository,
+      appRepository,
+      currency,
+      cart: commerce.cartRepository,
+      coupons: commerce.couponRepository,
+      coins: commerce.coinRepository,
+      hubGroupId: () => (AppConfiguration.isReady ? AppConfiguration.hubGroupID : hubGroupId),
+    }),
   });
 
   const services: Omit<AppServices, 'shell'> = {
@@ -363,6 +393,7 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
     bannedRepository,
     bannedUsersRepository,
     ...community,
+    ...commerce,
     permissionRepository,
     positionRepository,
     channelRepository,

@@ -16,6 +16,7 @@ import { FakePushAdapter } from './push';
 import { MemorySecureStore } from './secureStore';
 import { FakeShareSheet } from './share';
 import { FakeUrlLauncher } from './urlLauncher';
+import { FakeWebViewHost } from './webView';
 
 /** A complete set of fake device services, each reachable by its own type for assertions. */
 export interface FakePlatform extends Platform {
@@ -25,6 +26,7 @@ export interface FakePlatform extends Platform {
   readonly urlLauncher: FakeUrlLauncher;
   readonly appLinks: FakeAppLinks;
   readonly authBrowser: FormAuthBrowser;
+  readonly webView: FakeWebViewHost;
   readonly push: FakePushAdapter;
   readonly deviceInfo: FakeDeviceInfo;
   readonly imageCache: FakeImageCache;
@@ -59,6 +61,7 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
       email: 'mina@example.com',
       password: 'demo',
     }),
+    webView: new FakeWebViewHost(),
     push: new FakePushAdapter(),
     deviceInfo: new FakeDeviceInfo(),
     imageCache: new FakeImageCache(options.imageAssets ?? new Set()),
