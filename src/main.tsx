@@ -75,6 +75,7 @@ async function start(rootElement: HTMLElement): Promise<void> {
         preset,
         container: built.container,
         hasToken: () => built.auth.isLogin,
+        navigation: built.navigation,
         host: native ? phoneSignInHost(preset.appScheme, platform.urlLauncher) : browserSignInHost(),
         pendingStore: native ? null : sessionPendingStore(),
         // On phones the identity page comes back through the app scheme.

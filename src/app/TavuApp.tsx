@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useMemo } from 'react';
 import type { AppController } from './appController';
 import type { AppServices } from './root/AppServices';
 import { useObservable } from '../state/useObservable';
@@ -34,10 +34,38 @@ function StartedApp({ app, services }: { app: AppController; services: AppServic
       {phase.kind === 'splash' ? (
         <SplashPage key={phase.splash.id} splash={phase.splash} />
       ) : (
-        <RoutedApp shell={services.shell} imageCache={services.platform.imageCache} appRepository={services.appRepository} />
+        <Routed services={services} />
       )}
       <DialogHost dialogs={services.dialogs} />
       <SnackbarHost snackbar={services.snackbar} />
     </>
+  );
+}
+
+/** The routed app over the services it reads. */
+function Routed({ services }: { services: AppServices }) {
+  const { platform, appState } = services;
+  const actionItems = useMemo(
+    () => ({
+      navigators: services.navigation.navigators,
+      stats: services.statRepository.stats,
+      groupStats: services.pushStreams.groupStatStream,
+      isSignedIn: () => services.auth.isLogin,
+      isHub: () => appState.currentGroupId === appState.hubGroupId,
+    }),
+    [services, appState],
+  );
+  const leave = useMemo(() => () => (platform.native ? void platform.appControl.exit() : platform.history.back()), [platform]);
+  const isLogin = useMemo(() => () => services.auth.isLogin, [services]);
+  return (
+    <RoutedApp
+      shell={services.shell}
+      imageCache={platform.imageCache}
+      history={platform.history}
+      dialogs={services.dialogs}
+      actionItems={actionItems}
+      isLogin={isLogin}
+      leave={leave}
+    />
   );
 }

@@ -32,6 +32,7 @@ import type { Container } from '../../util/container';
 import type { GroupInit } from '../groupInit';
 import type { VersionStore } from '../versionGate';
 import type { SignInShell } from './signInShell';
+import type { NavigationShell } from '../shell/navigationShell';
 
 /** Every process-wide service, built once by `createAppServices` in the order start-up needs them. */
 export interface AppServices {
@@ -69,6 +70,8 @@ export interface AppServices {
   readonly userState: UserState;
   readonly shareMaker: ShareMaker;
   readonly groupInit: GroupInit;
+  /** Navigators, links, moves between groups, the sign flow and the popup banner. */
+  readonly navigation: NavigationShell;
   /** The routed app's top-level navigator with the sign-in around it. */
   readonly shell: SignInShell;
 }

@@ -1,6 +1,5 @@
 import { AnalyticsRepository } from '../../analytics/AnalyticsRepository';
 import { analyticsSettings } from '../../analytics/analyticsSettings';
-import { noAnalyticsNavigation } from '../../analytics/analyticsNavigation';
 import { FirebaseHandler } from '../../analytics/FirebaseHandler';
 import { MatomoHandler } from '../../analytics/MatomoHandler';
 import { TavuAnalytics } from '../../analytics/TavuAnalytics';
@@ -47,6 +46,11 @@ import { Container } from '../../util/container';
 import { logger } from '../../util/logger';
 import { AppInfo } from '../appInfo';
 import { DynamicLinkManager } from '../DynamicLinkManager';
+import { RootControllerKey } from '../masterRouter';
+import { ShellState } from '../../navigation/shell/ShellState';
+import { TavuCallback } from '../../navigation/callbacks/TavuCallback';
+import { createNavigationShell, type NavigationShell } from '../shell/navigationShell';
+import { shellRepositoryStandIns } from './shellStandIns';
 import { GroupInit } from '../groupInit';
 import { withoutCommerce } from '../sellerSteps';
 import type { AppServices } from './AppServices';
@@ -60,6 +64,8 @@ export interface AppEnvironment {
   readonly random: () => number;
   /** Builds the top-level navigator and its sign-in around the finished services. */
   readonly signInShell: (services: Omit<AppServices, 'shell'>) => SignInShell;
+  /** The host of the app's callback addresses (a build setting). */
+  readonly appCallbackHost?: string;
 }
 
 /**
@@ -73,6 +79,8 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
   const container = new Container();
   const snackbar = new SnackbarService(clock);
   const dialogs = new DialogService();
+  const shellState = ShellState.slot.install(new ShellState());
+  TavuCallback.configure(preset.appScheme, env.appCallbackHost ?? 'app');
   const crashReporter = errorNoticeReporter(platform.crashReporter, snackbar);
 
   CacheDataManager.configure(async () => ({ ...(await platform.sql()), secureStore: platform.secureStore, clock }));
@@ -133,7 +141,13 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
         () => MatomoHandler.create(platform.matomo, analyticsSettings(), () => hubGroupId),
         () => new FirebaseHandler(platform.firebaseAnalytics),
       ],
-      navigation: noAnalyticsNavigation,
+      navigation: {
+        tabGroupId: () => shellState.currentTabGroupId,
+        rootController: () => {
+          const root = container.findOrNull(RootControllerKey);
+          return root && { currentUrls: root.currentUrls.map((u) => u ?? ''), currentIndex: root.currentIndex.value, measureScreenName: () => root.measureScreenName() };
+        },
+      },
       activityLog,
       hubGroupId: () => hubGroupId,
     }),
@@ -177,7 +191,8 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
 
   // Filled in below: the shell exists only once every service it uses does.
   let shell: SignInShell | null = null;
-  const transitioner = () => shell?.flow.transitioner ?? null;
+  let navigation: NavigationShell | null = null;
+  const transitioner = () => navigation?.transitioner ?? null;
 
   auth = AuthManager.slot.install(
     new AuthManager({
@@ -200,8 +215,11 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
         deleteLocalAuth: () => CacheDataManager.deleteAuth(),
         clearStats: () => statRepository.clear(),
         clearPermissions: () => permissionRepository.clearCache(),
-        // The popup banner arrives with the navigation shell; it has nothing to reset before.
-        resetPopupBanner: () => {},
+        // After a sign-out the hub's root asks for the sign-in again, and shows its banner again.
+        resetPopupBanner: () => {
+          navigation?.popupBanner.reset();
+          shellState.signInPromptPending = true;
+        },
         setAnalyticsUser: (id) => analytics.setUser(id),
         updateUserState: (user) => userState.update(user),
         clearUserState: () => userState.signOut(),
@@ -245,13 +263,8 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
     fetch: platform.fetch,
     lifecycle: platform.lifecycle,
     currentGroupId: () => preset.currentGroupId.value,
-    // The root page is the routed app's first page; a tap waits until it is shown.
-    isRootReady: () => (shell?.navigator.stack.value.length ?? 0) > 0,
-    launchAppPush: (link) => {
-      // Pages open by link once the navigation shell exists; until then the tap is logged.
-      logger.info(`Push: a notification link waits for the navigation shell: ${new URL(link, 'app://local').pathname}`);
-      return Promise.resolve();
-    },
+    isRootReady: () => shellState.isRootReady,
+    launchAppPush: (link) => (navigation ? navigation.launcher.launchAppPush(link) : Promise.reject(new Error('Invalid link'))),
     reportNotificationClick: (groupId, itemId, notiType, sortKey) => analytics.measurementNotificationWith(groupId, itemId, notiType, sortKey),
     fetchStat: (groupId) => statRepository.fetchStat(groupId),
     deviceModel: async () => (await platform.deviceInfo.read()).model,
@@ -270,9 +283,16 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
     hasToken: () => authManager().isLogin,
     isConfigurationReady: () => AppConfiguration.isReady,
     isGuestDisabled: () => AppConfiguration.isReady && AppConfiguration.signUpConfig.isGuestDisabled,
-    isRootReady: () => (shell?.navigator.stack.value.length ?? 0) > 0,
-    root: () => null,
-    launchAppPush: () => Promise.reject(new Error('Invalid link')),
+    isRootReady: () => shellState.isRootReady,
+    root: () => {
+      const root = navigation?.root() ?? null;
+      return root && { homeTabIndex: root.homeTabIndex, currentTabIndex: root.currentIndex.value, selectTab: (index: number) => root.selectTab(index) };
+    },
+    // A web address the app was loaded at opens with its parent pages; links that open a phone app open their page.
+    launchAppPush: (url, navigatorKey) => {
+      if (!navigation) return Promise.reject(new Error('Invalid link'));
+      return platform.native ? navigation.launcher.launchAppPush(url, { navigatorKey }) : navigation.openAddress(url);
+    },
     setInviterId: (inviterId, groupId) => userState.setInviterId(inviterId, groupId),
     clock,
   });
@@ -295,6 +315,31 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
     permissions: permissionRepository,
     seller: withoutCommerce(currency),
   });
+
+  navigation = createNavigationShell({
+    preset,
+    platform,
+    clock,
+    random,
+    container,
+    shellState,
+    connect,
+    auth: authManager(),
+    appRepository,
+    statRepository,
+    appState,
+    userState,
+    dialogs,
+    snackbar,
+    groupInit,
+    repositories: shellRepositoryStandIns(appRepository),
+    top: () => requireShell().navigator,
+    beltrox: () => requireShell().flow.beltrox,
+  });
+  const requireShell = (): SignInShell => {
+    if (!shell) throw new Error('The top-level navigator is used before it was built.');
+    return shell;
+  };
 
   const services: Omit<AppServices, 'shell'> = {
     platform,
@@ -330,6 +375,7 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
     userState,
     shareMaker,
     groupInit,
+    navigation,
   };
   shell = env.signInShell(services);
   pushController.pushListen().catch((error: unknown) => logger.error(`Push: listening failed: ${String(error)}`));

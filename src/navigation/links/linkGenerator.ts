@@ -3,7 +3,10 @@ import type { LinkGroupDirectory } from './linkGroups';
 
 type Args = Readonly<Record<string, unknown>>;
 
-const v = (args: Args, key: string): string => String(args[key] ?? '');
+const v = (args: Args, key: string): string => {
+  const value = args[key];
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint' ? String(value) : '';
+};
 
 /** Route name → its site address; the reverse of the web path table, route by route. */
 const rules: Readonly<Record<string, (a: Args) => string | null>> = {
@@ -55,7 +58,7 @@ const rules: Readonly<Record<string, (a: Args) => string | null>> = {
 
 /** A thread page by its most specific form: sub-reply, reply, then post; none without a post of a channel. */
 function postShowUrl(a: Args): string | null {
-  const text = (key: string): string | null => (typeof a[key] === 'string' ? (a[key] as string) : null);
+  const text = (key: string): string | null => (typeof a[key] === 'string' ? (a[key]) : null);
   const [forumId, threadId, replyId, id] = [text('forumId'), text('threadId'), text('replyId'), text('id')];
   if (forumId !== null && threadId !== null && replyId !== null && id !== null) return `/forums/${forumId}/threads/${threadId}/replies/${replyId}/sub_replies/${id}`;
   if (forumId !== null && threadId !== null && replyId !== null) return `/forums/${forumId}/threads/${threadId}/replies/${replyId}`;

@@ -41,7 +41,11 @@ export interface JoinBarModel {
   readonly isHub: boolean;
 }
 
-const text = (value: unknown): string | null => (value === null || value === undefined ? null : String(value));
+const text = (value: unknown): string | null => {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  return null;
+};
 
 /**
  * The base of every page: its group, its navigator and, for a preview of another group's
@@ -127,7 +131,7 @@ export class TavuPageFoundation implements RoutePage {
     let url = text(routing.arguments.targetUrl);
     if (url === null) url = (await this.ctx.groups.directory.getOrFetchBootData(this.groupId))?.group?.url ?? null;
     if (!url || this.groupId === current) return null;
-    let path = '';
+    let path: string;
     try {
       path = new URL(url, 'http://relative.invalid').pathname;
     } catch {

@@ -141,7 +141,7 @@ export class CommunityTransitionController {
       const group = boot?.group;
       if (!group) throw new Error(`No boot record for ${request.groupId}`);
       deps.bootAppState(group);
-      if (request.isTransition) await this.transitionAction((group.icon?.data ?? null) as IconData, group.name ?? '');
+      if (request.isTransition) await this.transitionAction((group.icon?.data ?? null), group.name ?? '');
       const args = { ...(request.arguments ?? {}), groupId: request.groupId };
       const parameters: Record<string, string> = { ...request.parameters, groupId: request.groupId };
       if (request.initialPage) parameters.initialPage = request.initialPage;

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { loadAllCatalogues } from '../../i18n/testing';
 import { BootEntity } from '../../records/boot';
-import { GroupEntity } from '../../records/group/GroupEntity';
+import type { GroupEntity } from '../../records/group/GroupEntity';
 import { TavuError } from '../../net/TavuError';
 import { ManualClock, flushMicrotasks } from '../../util/clock';
 import { hubGroup, hubId, subGroup, subId } from '../testing/groups';

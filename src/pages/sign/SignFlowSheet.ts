@@ -11,7 +11,6 @@ import {
   type AuthenticationFlow,
   type SignUpDependency,
 } from '../../navigation/signFlow/signFlowTypes';
-import { logger } from '../../util/logger';
 import type { BeltroxPageController } from './BeltroxPageController';
 import { SignInPageController } from './SignInPageController';
 
