@@ -70,6 +70,8 @@ export class TopNavigator {
 
   /** Replaces every page by the transition page of a move between groups. */
   showTransition(controller: CommunityTransitionController): void {
+    // A move into a group (the start's sign-out included) is past the onboarding.
+    this.deps.router.isRootShown = true;
     this.stack.next([{ key: nextRouteKey(), kind: 'transition', controller }]);
   }
 

@@ -223,8 +223,15 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
         setAnalyticsUser: (id) => analytics.setUser(id),
         updateUserState: (user) => userState.update(user),
         clearUserState: () => userState.signOut(),
-        toParentTavu: (options) => transitioner()?.toParentTavu(options) ?? Promise.resolve(),
-        toSubTavu: (groupId) => transitioner()?.toSubTavuWithSignUp({ groupId, isTransition: true }, { skipSignUp: true }) ?? Promise.resolve(),
+        // The move is started, not waited for: it boots the group, and a sign-out may come from inside a boot.
+        toParentTavu: (options) => {
+          void transitioner()?.toParentTavu(options);
+          return Promise.resolve();
+        },
+        toSubTavu: (groupId) => {
+          void transitioner()?.toSubTavuWithSignUp({ groupId, isTransition: true }, { skipSignUp: true });
+          return Promise.resolve();
+        },
         hasOverlay: () => snackbar.hasOverlay,
       },
     }),

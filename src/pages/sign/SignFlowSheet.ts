@@ -75,6 +75,8 @@ export class SignFlowSheet implements AuthenticationFlow {
   constructor(private readonly deps: SignFlowSheetDeps) {}
 
   buildAuthenticationDialog(routeName: string, groupId: string, options: AuthenticationDialogOptions = {}): Promise<void> {
+    // The start's own prompt gives way to a sign flow already open (a failed return, a sign-up on its way).
+    if (options.isInitial && (this.sheet.value || this.current)) return Promise.resolve();
     const first = getInitialPass(routeName, options.directSignIn ?? false, options.isInitial ?? false, {
       forceExternalBeltroxLogin: this.deps.forceExternalBeltroxLogin(),
       isHubActivate: this.deps.isHubActivate(),
@@ -86,11 +88,29 @@ export class SignFlowSheet implements AuthenticationFlow {
     });
   }
 
-  async showSignFlowBottomSheet(
+  showSignFlowBottomSheet(
     afterSignUpPreventTransition: boolean,
     groupId: string,
     route: string,
     options: Pick<AuthenticationDialogOptions, 'preventPop' | 'toRoot' | 'failed'> = {},
+  ): Promise<void> {
+    // The same page asked for again while it opens or shows (the start's prompt and a failed return) stays one sheet.
+    const same = this.current;
+    if (same && same.route === route && same.groupId === groupId) return same.done;
+    const done = this.openSheet(afterSignUpPreventTransition, groupId, route, options).finally(() => {
+      if (this.current?.done === done) this.current = null;
+    });
+    this.current = { route, groupId, done };
+    return done;
+  }
+
+  private current: { readonly route: string; readonly groupId: string; readonly done: Promise<void> } | null = null;
+
+  private async openSheet(
+    afterSignUpPreventTransition: boolean,
+    groupId: string,
+    route: string,
+    options: Pick<AuthenticationDialogOptions, 'preventPop' | 'toRoot' | 'failed'>,
   ): Promise<void> {
     const { deps } = this;
     this.backLocked = false;
