@@ -13,6 +13,7 @@ import { accountRoutes } from './api/account';
 import { Members } from './api/members';
 import { signInPageRoutes } from './api/signInPage';
 import { termsRoutes } from './api/terms';
+import { mediaRoutes } from './api/media';
 
 export interface SandboxOptions {
   readonly port: number;
@@ -44,7 +45,8 @@ const mimeTypes: Readonly<Record<string, string>> = {
 };
 
 export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
-  const seed = new Seed(options.seedDir ?? join(import.meta.dirname, 'seed'));
+  const seedDir = options.seedDir ?? join(import.meta.dirname, 'seed');
+  const seed = new Seed(seedDir);
   const faults = new FaultTable();
   const router = new Router();
   const identity = new Identity();
@@ -56,6 +58,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   termsRoutes(router, seed);
   deviceRoutes(router, seed);
   communityRoutes(router, seed, identity);
+  mediaRoutes(router, seedDir);
   const control = new Router();
   controlRoutes(control, identity);
 
