@@ -8,6 +8,7 @@ import { SnackbarHost } from './SnackbarHost';
 import { DialogHost } from './DialogHost';
 import { ThemeRoot } from '../theme/ThemeRoot';
 import { isGalleryPath } from '../pages/gallery/galleryRoute';
+import { EmbedDevPage, embedDevPath } from './dev/EmbedDevPage';
 
 const GalleryPage = lazy(() => import('../pages/gallery/GalleryPage').then((module) => ({ default: module.GalleryPage })));
 
@@ -15,7 +16,9 @@ const GalleryPage = lazy(() => import('../pages/gallery/GalleryPage').then((modu
 export function TavuApp({ app, services }: { app: AppController; services: AppServices }) {
   return (
     <ThemeRoot>
-      {isGalleryPath(window.location.pathname) ? (
+      {window.location.pathname === embedDevPath ? (
+        <EmbedDevPage baseUrl={services.preset.webUrl} />
+      ) : isGalleryPath(window.location.pathname) ? (
         <Suspense fallback={null}>
           <GalleryPage fonts={services.platform.fonts} />
         </Suspense>
