@@ -1,4 +1,4 @@
-import type { APIRequestContext } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 export const hubGroupId = 'GDEMOHUB01';
 
@@ -16,7 +16,7 @@ export async function clearFaults(request: APIRequestContext): Promise<void> {
 }
 
 /** Signs in as Mina from a first start: onboarding, the sign-in sheet, the identity service's page. */
-export async function signInAsMina(page: import('@playwright/test').Page): Promise<void> {
+export async function signInAsMina(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByTestId('onboarding-page').getByRole('button').click();
   await page.getByRole('dialog').getByTestId('sign-in-button').click();

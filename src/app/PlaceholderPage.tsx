@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { t } from '../i18n/translate';
 import { BackBar } from '../design/shared/BackBar';
-import { shownArguments } from '../navigation/page/PlaceholderPageController';
+import { RouteFacts } from '../chrome/placeholder/RouteFacts';
 import styles from './PlaceholderPage.module.css';
 
 /** A page whose own part of the app is not in this build yet: it says so, names its route and arguments, and leads back. */
@@ -25,20 +25,7 @@ export function PlaceholderPage({
         {t(isKnownRoute ? 'placeholder_page_title' : 'placeholder_unknown_route_title')}
       </h1>
       <p className={styles.message}>{t('placeholder_page_message')}</p>
-      <dl className={styles.route}>
-        <dt>{t('placeholder_page_route')}</dt>
-        <dd>
-          <code>{routeName}</code>
-        </dd>
-        {shownArguments(args).map(([key, value]) => (
-          <div key={key} className={styles.argument}>
-            <dt>{key}</dt>
-            <dd>
-              <code>{value}</code>
-            </dd>
-          </div>
-        ))}
-      </dl>
+      <RouteFacts routeName={routeName} args={args} />
     </main>
   );
 }

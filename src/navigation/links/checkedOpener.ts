@@ -1,18 +1,8 @@
-/** Schemes an outside link may use besides the app's own. */
-const outsideSchemes = new Set(['http', 'https', 'mailto', 'tel']);
-
-const schemeOf = (appScheme: string): string => appScheme.toLowerCase().replace(/:(\/\/)?$/, '');
+import { checkedUrl } from '../../platform/urlLauncher/safeUrl';
 
 /** The address when it is http(s), mail, phone or the app's own scheme; anything else (script, data, file, intent…) gives null. */
 export function openableUrl(text: string, appScheme: string): URL | null {
-  let url: URL;
-  try {
-    url = new URL(text);
-  } catch {
-    return null;
-  }
-  const scheme = url.protocol.slice(0, -1).toLowerCase();
-  return outsideSchemes.has(scheme) || scheme === schemeOf(appScheme) ? url : null;
+  return checkedUrl(text, ['mailto', 'tel', appScheme.replace(/:(\/\/)?$/, '')]);
 }
 
 /** Whether `host` is one of `hosts` or a sub-domain of one (compared as whole labels, never as a substring). */

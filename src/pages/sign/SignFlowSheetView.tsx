@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef } from 'react';
 import { BackBar } from '../../design/shared/BackBar';
-import { shownArguments } from '../../navigation/page/PlaceholderPageController';
+import { RouteFacts } from '../../chrome/placeholder/RouteFacts';
 import { t } from '../../i18n/translate';
 import { useObservable } from '../../state/useObservable';
 import type { BeltroxPageController } from './BeltroxPageController';
@@ -55,20 +55,7 @@ function StepPage({ page, onBack }: { page: Extract<SignFlowPage, { kind: 'step'
           {t('sign_flow_step_title')}
         </h2>
         <p>{t('placeholder_page_message')}</p>
-        <dl>
-          <dt>{t('placeholder_page_route')}</dt>
-          <dd>
-            <code>{page.routeName}</code>
-          </dd>
-          {shownArguments(page.arguments).map(([key, value]) => (
-            <div key={key}>
-              <dt>{key}</dt>
-              <dd>
-                <code>{value}</code>
-              </dd>
-            </div>
-          ))}
-        </dl>
+        <RouteFacts routeName={page.routeName} args={page.arguments} />
       </section>
     </div>
   );
