@@ -57,6 +57,9 @@ import type { AppServices } from './AppServices';
 import { errorNoticeReporter } from './errorNotice';
 import type { SignInShell } from './signInShell';
 
+/** The app callback addresses the top-level router turns into callback signals. */
+const appCallbackPaths = new Set(['/campaign/execution/vote/signing', '/plugin/callback']);
+
 /** What the entry knows besides the platform: the preset, the clock and how the routed app's sign-in is hosted. */
 export interface AppEnvironment {
   readonly preset: PresetData;
@@ -301,6 +304,12 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
       return platform.native ? navigation.launcher.launchAppPush(url, { navigatorKey }) : navigation.openAddress(url);
     },
     setInviterId: (inviterId, groupId) => userState.setInviterId(inviterId, groupId),
+    openCallback: (url) => {
+      const own = preset.appScheme.replace(/:(\/\/)?$/, '').toLowerCase();
+      if (url.protocol.slice(0, -1).toLowerCase() !== own || !appCallbackPaths.has(url.pathname)) return false;
+      shell?.router.route({ name: url.pathname + url.search }, false);
+      return true;
+    },
     clock,
   });
 
