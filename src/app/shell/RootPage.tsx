@@ -10,6 +10,7 @@ import { PoEditor } from '../../i18n/PoEditor';
 import { t } from '../../i18n/translate';
 import { emptyScreenStat, tabBadge, type RootController, type ScreenStat } from '../../navigation/root/RootController';
 import type { TabModel } from '../../navigation/root/tabModels';
+import { joinBarColors } from '../../navigation/root/joinBarColors';
 import { useObservable } from '../../state/useObservable';
 import { useShellViews } from './shellViews';
 import { TabStack } from './TabStack';
@@ -40,6 +41,7 @@ export function RootPage({ controller }: { controller: RootController }) {
         <div className={styles.joinBar} data-testid="join-bar">
           <Button.FlatPrimaryButton
             size="medium"
+            {...joinButtonColors()}
             title={PoEditor.toText('join_button', { groupId: controller.groupId })}
             onPress={() => void nav.signFlow.buildAuthenticationDialog('/signup', controller.groupId)}
           />
@@ -106,4 +108,9 @@ function TabButton({
       </span>
     </button>
   );
+}
+
+function joinButtonColors(): { textColor?: number; backgroundColor?: number } {
+  const { text, fill } = joinBarColors();
+  return { ...(text === null ? {} : { textColor: text }), ...(fill === null ? {} : { backgroundColor: fill }) };
 }

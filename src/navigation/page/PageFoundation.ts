@@ -5,7 +5,7 @@ import { delay, type Clock } from '../../util/clock';
 import { Formatting } from '../../format/Formatting';
 import type { LinkGroups } from '../links/linkGroups';
 import type { NavigatorRegistry } from '../navigator/NavigatorRegistry';
-import type { RoutePage } from '../navigator/RouteEntry';
+import { nextRouteKey, type RoutePage } from '../navigator/RouteEntry';
 import { routing } from '../routing';
 import type { ShellState } from '../shell/ShellState';
 import type { AuthenticationFlow } from '../signFlow/signFlowTypes';
@@ -116,6 +116,16 @@ export class TavuPageFoundation implements RoutePage {
   /** Replaces the page by a route on the same navigator. */
   navigationOffNamed(routeName: string, args: Readonly<Record<string, unknown>> = {}): void {
     void this.ctx.navigators.of(this.navigatorKey)?.offNamed(routeName, { ...this.getArguments(), ...args });
+  }
+
+  /** Pushes a page built here (not by route name) on the page's navigator, with the page's group and navigator. */
+  navigationTo(build: () => TavuPageFoundation, name = '/page'): Promise<unknown> {
+    const navigator = this.ctx.navigators.of(this.navigatorKey);
+    if (!navigator) return Promise.resolve(undefined);
+    const args = this.getArguments();
+    const page = build();
+    page.onInit(args);
+    return navigator.push({ key: nextRouteKey(), name, path: name, query: {}, arguments: args, page, pageType: null, transition: 'slide', fullscreenDialog: false, durationMs: 200, dispose: () => page.dispose() });
   }
 
   /** A page of a group other than the one it shows because it was opened from another group. */
