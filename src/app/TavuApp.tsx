@@ -3,21 +3,28 @@ import type { AppController } from './appController';
 import type { AppServices } from './root/AppServices';
 import { useObservable } from '../state/useObservable';
 import { SplashPage } from './SplashPage';
-import { RoutedApp } from './RoutedApp';
 import { SnackbarHost } from './SnackbarHost';
 import { DialogHost } from './DialogHost';
 import { ThemeRoot } from '../theme/ThemeRoot';
 import { isGalleryPath } from '../pages/gallery/galleryRoute';
-import { EmbedDevPage, embedDevPath } from './dev/EmbedDevPage';
+import { embedDevPath } from './dev/embedDevPath';
+
+// The shell's views load while the splash page shows; the splash page needs none of them.
+const routedApp = () => import('./RoutedApp');
+const RoutedApp = lazy(() => routedApp().then((module) => ({ default: module.RoutedApp })));
+const EmbedDevPage = lazy(() => import('./dev/EmbedDevPage').then((module) => ({ default: module.EmbedDevPage })));
 
 const GalleryPage = lazy(() => import('../pages/gallery/GalleryPage').then((module) => ({ default: module.GalleryPage })));
 
 /** The root view, under the theme's colour tokens: the development gallery at its own address, else the app. */
 export function TavuApp({ app, services }: { app: AppController; services: AppServices }) {
+  void routedApp();
   return (
     <ThemeRoot>
       {window.location.pathname === embedDevPath ? (
-        <EmbedDevPage baseUrl={services.preset.webUrl} />
+        <Suspense fallback={null}>
+          <EmbedDevPage baseUrl={services.preset.webUrl} />
+        </Suspense>
       ) : isGalleryPath(window.location.pathname) ? (
         <Suspense fallback={null}>
           <GalleryPage fonts={services.platform.fonts} />
@@ -61,14 +68,16 @@ function Routed({ services }: { services: AppServices }) {
   const leave = useMemo(() => () => (platform.native ? void platform.appControl.exit() : platform.history.back()), [platform]);
   const isLogin = useMemo(() => () => services.auth.isLogin, [services]);
   return (
-    <RoutedApp
-      shell={services.shell}
-      imageCache={platform.imageCache}
-      history={platform.history}
-      dialogs={services.dialogs}
-      actionItems={actionItems}
-      isLogin={isLogin}
-      leave={leave}
-    />
+    <Suspense fallback={null}>
+      <RoutedApp
+        shell={services.shell}
+        imageCache={platform.imageCache}
+        history={platform.history}
+        dialogs={services.dialogs}
+        actionItems={actionItems}
+        isLogin={isLogin}
+        leave={leave}
+      />
+    </Suspense>
   );
 }

@@ -1,8 +1,6 @@
 import { EmbedWebView } from '../../navigation/embed/EmbedWebView';
 import { EmbedWebViewModel } from '../../navigation/embed/EmbedWebViewModel';
 
-/** The development page of the embedded HTML view: a block with a style sheet and its scripts' initial state. */
-export const embedDevPath = '/dev/embed';
 
 const sample = EmbedWebViewModel.fromJson(
   { channelId: 'CDEMOVIEW01', currentUser: { name: 'Mina </script> Park' } },
