@@ -70,6 +70,7 @@ async function start(rootElement: HTMLElement): Promise<void> {
     preset,
     clock: systemClock,
     random: Math.random,
+    appCallbackHost: env.VITE_APP_CALLBACK_HOST || 'app',
     signInShell: (built) =>
       createSignInShell({
         preset,

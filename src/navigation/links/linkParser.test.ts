@@ -90,10 +90,12 @@ describe('internalLinkParser', () => {
   it('checks the host and the group of full addresses: only the hub and its own sub-groups', async () => {
     expect(await route('https://app.demo-hub.example/forums/C1')).toMatchObject({ path: '/thread_list', groupId: hubId });
     expect(await route('https://trail.demo-hub.example/forums/C1')).toMatchObject({ groupId: subId });
-    expect(await route(`https://anything.example/forums/C1?groupId=${subId}`)).toMatchObject({ groupId: subId, args: { groupId: subId, channelId: 'C1' } });
+    expect(await route(`https://app.demo-hub.example/forums/C1?groupId=${subId}`)).toMatchObject({ groupId: subId, args: { groupId: subId, channelId: 'C1' } });
+    // A group id on a site that is not the platform's does not make the link the app's.
+    expect(await route(`https://anything.example/forums/C1?groupId=${subId}`)).toBeNull();
     // Another hub's group, by host or by id; an unknown host; the terms pages.
     expect(await route('https://other.example/forums/C1')).toBeNull();
-    expect(await route('https://anything.example/forums/C1?groupId=GOTHER0001')).toBeNull();
+    expect(await route('https://app.demo-hub.example/forums/C1?groupId=GOTHER0001')).toBeNull();
     expect(await route('https://unknown.example/forums/C1')).toBeNull();
     expect(await route('https://app.demo-hub.example/about/terms')).toBeNull();
     expect(await route('not a link')).toBeNull();

@@ -1,5 +1,6 @@
 import type { Destination } from '../../repositories/thread/Destination';
 import { logger } from '../../util/logger';
+import { isHostOf } from './checkedOpener';
 import type { LinkGroups } from './linkGroups';
 import { matchPattern, pathPatternPathNameMap } from './webPathPatterns';
 
@@ -80,6 +81,8 @@ export class LinkParser {
         await groups.directory.fetchSubGroup(uri.host);
         group = groups.findGroupEntityWithDomain(uri.host, groupId);
       } else {
+        // A group named by the query still has to come from one of the platform's own sites.
+        if (!isHostOf(uri.host, groups.platformHosts())) return null;
         await groups.directory.getOrFetchBootData(query.groupId);
         group = groups.findGroupEntityWithGroupId(query.groupId);
       }
