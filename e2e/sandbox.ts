@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 export const hubGroupId = 'GDEMOHUB01';
 
@@ -15,13 +15,13 @@ export async function clearFaults(request: APIRequestContext): Promise<void> {
   await request.delete('/sandbox/faults');
 }
 
-/** Signs Mina in from a first start: the onboarding page, the sign-in sheet, the identity service's page. */
-export async function signIn(page: Page): Promise<void> {
+/** Signs in as Mina from a first start: onboarding, the sign-in sheet, the identity service's page. */
+export async function signInAsMina(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByTestId('onboarding-page').getByRole('button').click();
   await page.getByRole('dialog').getByTestId('sign-in-button').click();
   await page.getByLabel('Email').fill('mina@example.com');
   await page.getByLabel('Password').fill('demo');
   await page.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page.getByTestId('root-page')).toBeVisible();
+  await page.getByTestId('root-page').waitFor();
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { signIn } from './sandbox';
+import { signInAsMina } from './sandbox';
 
 /** The keys the browser's secure store holds (its values are sealed). */
 function secureKeys(page: Page): Promise<string[]> {
@@ -21,13 +21,13 @@ function secureKeys(page: Page): Promise<string[]> {
   );
 }
 
-
 test('the session survives a reload, and a refused refresh signs out leaving nothing stored', async ({ page, request }) => {
   const meStatuses: number[] = [];
   page.on('response', (response) => {
     if (new URL(response.url()).pathname === '/api/me') meStatuses.push(response.status());
   });
-  await signIn(page);
+  await signInAsMina(page);
+  await expect(page.getByTestId('root-page')).toBeVisible();
   await expect.poll(() => secureKeys(page)).toContain('tavu.auth.GDEMOHUB01');
   const sealed = await page.evaluate(() => JSON.stringify(localStorage));
   expect(sealed).not.toContain('eyJ');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { signIn } from './sandbox';
+import { signInAsMina } from './sandbox';
 
 
 async function openShop(page: Page) {
@@ -21,7 +21,7 @@ test('a guest cart survives a reload and moves into the signed-in cart once', as
   await expect(main.getByRole('region', { name: 'Guest cart' }).getByRole('listitem').filter({ hasText: 'Sticker Pack' })).toContainText('× 1');
   await page.screenshot({ path: 'test-results/shop-guest-cart.png', fullPage: true });
 
-  await signIn(page);
+  await signInAsMina(page);
   main = await openShop(page);
   const cart = main.getByRole('region', { name: 'Cart', exact: true });
   await expect(cart.getByRole('listitem').filter({ hasText: 'Sticker Pack' })).toContainText('× 1');
@@ -36,7 +36,7 @@ test('checkout on the payment page: closing it cancels, a forged callback is ign
   page.on('framenavigated', (f) => {
     if (f === page.mainFrame()) appAddresses.push(f.url());
   });
-  await signIn(page);
+  await signInAsMina(page);
   const main = await openShop(page);
   await main.getByRole('button', { name: 'Add Logo Mug to the cart' }).click();
   const cart = main.getByRole('region', { name: 'Cart', exact: true });

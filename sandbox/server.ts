@@ -25,6 +25,7 @@ import { checkoutRoutes } from './api/checkout';
 import { tokenRoutes } from './api/tokens';
 import { ShopState } from './api/shopState';
 import { mediaFile } from './media';
+import { mediaRoutes } from './api/media';
 
 export interface SandboxOptions {
   readonly port: number;
@@ -86,6 +87,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   cartRoutes(router, shop, identity);
   checkoutRoutes(router, shop, identity);
   tokenRoutes(router, seed, seedDir, identity);
+  mediaRoutes(router, seedDir);
   const control = new Router();
   controlRoutes(control, identity);
 

@@ -76,11 +76,13 @@ async function start(rootElement: HTMLElement): Promise<void> {
     preset,
     clock: systemClock,
     random: Math.random,
+    appCallbackHost: env.VITE_APP_CALLBACK_HOST || 'app',
     signInShell: (built) =>
       createSignInShell({
         preset,
         container: built.container,
         hasToken: () => built.auth.isLogin,
+        navigation: built.navigation,
         host: native ? phoneSignInHost(preset.appScheme, platform.urlLauncher) : browserSignInHost(),
         pendingStore: native ? null : sessionPendingStore(),
         // On phones the identity page comes back through the app scheme.

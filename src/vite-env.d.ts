@@ -15,6 +15,8 @@ interface ImportMetaEnv {
   readonly VITE_BUILD_NUMBER?: string;
   readonly VITE_APP_NAME?: string;
   readonly VITE_STORE_HOST?: string;
+  /** The host of the app's callback addresses (scheme://host/path). */
+  readonly VITE_APP_CALLBACK_HOST?: string;
   readonly VITE_MATOMO_ENDPOINT?: string;
   readonly VITE_MATOMO_CONTENT_BASE?: string;
   readonly VITE_MATOMO_SITE_ID?: string;

@@ -5,6 +5,7 @@ import { devEditorThreadId, isDevEditorPath } from '../pages/devEditor/devEditor
 import type { AppController } from './appController';
 import type { AppServices } from './root/AppServices';
 import { isDevShopPath } from '../pages/devShop/devShopRoute';
+import { embedDevPath } from './dev/embedDevPath';
 
 /** What a development page is given: the app's services, and the app for pages that need it started. */
 export interface DevPageProps {
@@ -75,6 +76,14 @@ const devPages: readonly DevPage[] = [
     page: lazy(() =>
       Promise.all([import('../pages/devShop/DevShopPage'), import('./devShopController')]).then(([view, controller]) => ({
         default: ({ app, services }: DevPageProps) => <view.DevShopPage create={() => controller.devShopController(app, services)} />,
+      })),
+    ),
+  },
+  {
+    matches: (pathname) => pathname === embedDevPath,
+    page: lazy(() =>
+      import('./dev/EmbedDevPage').then((module) => ({
+        default: ({ services }: DevPageProps) => <module.EmbedDevPage baseUrl={services.preset.webUrl} />,
       })),
     ),
   },

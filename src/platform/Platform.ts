@@ -16,6 +16,7 @@ import type { SecureStore } from './secureStore';
 import type { ShareSheet } from './share';
 import type { PlatformSql } from './sql';
 import type { TextMeasurer } from './textMeasure';
+import type { NavigationHistory } from './history';
 import type { UrlLauncher } from './urlLauncher';
 import type { WebViewHost } from './webView';
 
@@ -47,6 +48,8 @@ export interface Platform {
   readonly appControl: AppControl;
   readonly lifecycle: Observable<AppLifecycleState>;
   readonly textMeasurer: TextMeasurer;
+  /** The browser's address bar and history, or the phone's back button. */
+  readonly history: NavigationHistory;
   /** The SQLite engine of this platform, loaded on demand. */
   readonly sql: () => Promise<PlatformSql>;
 }

@@ -18,6 +18,7 @@ import { WebScreenControl } from './screen/web';
 import { CapacitorSecureStore } from './secureStore/capacitor';
 import { CapacitorShareSheet } from './share/capacitor';
 import { CanvasTextMeasurer } from './textMeasure/web';
+import { CapacitorHistory } from './history/capacitor';
 import { WebUrlLauncher } from './urlLauncher/web';
 import { InAppBrowserWebViewHost } from './webView/capacitor';
 
@@ -55,6 +56,7 @@ export function capacitorPlatform(options: CapacitorPlatformOptions): Platform {
     appControl: new CapacitorAppControl(),
     lifecycle: capacitorLifecycle(),
     textMeasurer: new CanvasTextMeasurer(),
+    history: new CapacitorHistory(),
     sql: async () => {
       const { CapacitorSqlDriver, capacitorSqlCipherOpener } = await import('./sql/capacitor');
       return { driver: new CapacitorSqlDriver(), sqlCipher: capacitorSqlCipherOpener() };

@@ -20,6 +20,7 @@ import { WebShareSheet } from './share/web';
 import { CanvasTextMeasurer } from './textMeasure/web';
 import { WebUrlLauncher } from './urlLauncher/web';
 import { FrameWebViewHost } from './webView/web';
+import { WebHistory } from './history/web';
 
 export interface WebPlatformOptions {
   /** The origin the app is served from; the sign-in pop-up comes back to it. */
@@ -54,6 +55,7 @@ export function webPlatform(options: WebPlatformOptions): Platform {
     appControl: browserAppControl,
     lifecycle: webLifecycle(),
     textMeasurer: new CanvasTextMeasurer(),
+    history: new WebHistory(),
     // SQLite's WebAssembly build stays out of the start-up bundle.
     sql: async () => {
       const { WebSqlDriver } = await import('./sql/web');

@@ -1,3 +1,4 @@
+import { checkedUrl } from '../platform/urlLauncher/safeUrl';
 import type { NotificationData } from './NotificationPayload';
 
 /**
@@ -16,15 +17,7 @@ export function notificationLink(notification: NotificationData): string {
 
 /** The link when it parses as http(s) or the app's own scheme, else null. */
 export function allowedPushLink(link: string, appScheme: string): URL | null {
-  let url: URL;
-  try {
-    url = new URL(link);
-  } catch {
-    return null;
-  }
-  const scheme = url.protocol.slice(0, -1).toLowerCase();
-  const own = appScheme.toLowerCase().replace(/:(\/\/)?$/, '');
-  return scheme === 'http' || scheme === 'https' || scheme === own ? url : null;
+  return checkedUrl(link, [appScheme.replace(/:(\/\/)?$/, '')]);
 }
 
 /** A badge number sent as a decimal integer text; anything else gives null. */

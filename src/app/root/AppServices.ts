@@ -37,6 +37,7 @@ import type { VersionStore } from '../versionGate';
 import type { SignInShell } from './signInShell';
 import type { CommunityRepositories } from './communityRepositories';
 import type { CommerceRepositories } from './commerceRepositories';
+import type { NavigationShell } from '../shell/navigationShell';
 
 /** Every process-wide service, built once by `createAppServices` in the order start-up needs them. */
 export interface AppServices extends CommunityRepositories, CommerceRepositories {
@@ -79,6 +80,8 @@ export interface AppServices extends CommunityRepositories, CommerceRepositories
   readonly userState: UserState;
   readonly shareMaker: ShareMaker;
   readonly groupInit: GroupInit;
+  /** Navigators, links, moves between groups, the sign flow and the popup banner. */
+  readonly navigation: NavigationShell;
   /** The routed app's top-level navigator with the sign-in around it. */
   readonly shell: SignInShell;
 }

@@ -1,6 +1,5 @@
 import { AnalyticsRepository } from '../../analytics/AnalyticsRepository';
 import { analyticsSettings } from '../../analytics/analyticsSettings';
-import { noAnalyticsNavigation } from '../../analytics/analyticsNavigation';
 import { FirebaseHandler } from '../../analytics/FirebaseHandler';
 import { MatomoHandler } from '../../analytics/MatomoHandler';
 import { TavuAnalytics } from '../../analytics/TavuAnalytics';
@@ -51,12 +50,20 @@ import { Container } from '../../util/container';
 import { logger } from '../../util/logger';
 import { AppInfo } from '../appInfo';
 import { DynamicLinkManager } from '../DynamicLinkManager';
+import { RootControllerKey } from '../masterRouter';
+import { ShellState } from '../../navigation/shell/ShellState';
+import { TavuCallback } from '../../navigation/callbacks/TavuCallback';
+import { createNavigationShell, type NavigationShell } from '../shell/navigationShell';
+import { shellRepositories } from './shellRepositories';
 import { GroupInit } from '../groupInit';
 import { commerceSellerSteps } from '../sellerSteps';
 import { commerceRepositories } from './commerceRepositories';
 import type { AppServices } from './AppServices';
 import { errorNoticeReporter } from './errorNotice';
 import type { SignInShell } from './signInShell';
+
+/** The app callback addresses the top-level router turns into callback signals. */
+const appCallbackPaths = new Set(['/campaign/execution/vote/signing', '/plugin/callback']);
 
 /** What the entry knows besides the platform: the preset, the clock and how the routed app's sign-in is hosted. */
 export interface AppEnvironment {
@@ -65,6 +72,8 @@ export interface AppEnvironment {
   readonly random: () => number;
   /** Builds the top-level navigator and its sign-in around the finished services. */
   readonly signInShell: (services: Omit<AppServices, 'shell'>) => SignInShell;
+  /** The host of the app's callback addresses (a build setting). */
+  readonly appCallbackHost?: string;
 }
 
 /**
@@ -80,6 +89,8 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
   const dialogs = new DialogService();
   const loadingOverlay = LoadingOverlay.slot.install(new LoadingOverlay({ clock }));
   const popupRoutes = new PopupRouteStack();
+  const shellState = ShellState.slot.install(new ShellState());
+  TavuCallback.configure(preset.appScheme, env.appCallbackHost ?? 'app');
   const crashReporter = errorNoticeReporter(platform.crashReporter, snackbar);
 
   CacheDataManager.configure(async () => ({ ...(await platform.sql()), secureStore: platform.secureStore, clock }));
@@ -149,7 +160,13 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
         () => MatomoHandler.create(platform.matomo, analyticsSettings(), () => hubGroupId),
         () => new FirebaseHandler(platform.firebaseAnalytics),
       ],
-      navigation: noAnalyticsNavigation,
+      navigation: {
+        tabGroupId: () => shellState.currentTabGroupId,
+        rootController: () => {
+          const root = container.findOrNull(RootControllerKey);
+          return root && { currentUrls: root.currentUrls.map((u) => u ?? ''), currentIndex: root.currentIndex.value, measureScreenName: () => root.measureScreenName() };
+        },
+      },
       activityLog,
       hubGroupId: () => hubGroupId,
     }),
@@ -235,7 +252,8 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
     }),
   );
 
-  const transitioner = () => shell?.flow.transitioner ?? null;
+  let navigation: NavigationShell | null = null;
+  const transitioner = () => navigation?.transitioner ?? null;
 
   auth = AuthManager.slot.install(
     new AuthManager({
@@ -258,13 +276,23 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
         deleteLocalAuth: () => CacheDataManager.deleteAuth(),
         clearStats: () => statRepository.clear(),
         clearPermissions: () => permissionRepository.clearCache(),
-        // The popup banner arrives with the navigation shell; it has nothing to reset before.
-        resetPopupBanner: () => {},
+        // After a sign-out the hub's root asks for the sign-in again, and shows its banner again.
+        resetPopupBanner: () => {
+          navigation?.popupBanner.reset();
+          shellState.signInPromptPending = true;
+        },
         setAnalyticsUser: (id) => analytics.setUser(id),
         updateUserState: (user) => userState.update(user),
         clearUserState: () => userState.signOut(),
-        toParentTavu: (options) => transitioner()?.toParentTavu(options) ?? Promise.resolve(),
-        toSubTavu: (groupId) => transitioner()?.toSubTavuWithSignUp({ groupId, isTransition: true }, { skipSignUp: true }) ?? Promise.resolve(),
+        // The move is started, not waited for: it boots the group, and a sign-out may come from inside a boot.
+        toParentTavu: (options) => {
+          void transitioner()?.toParentTavu(options);
+          return Promise.resolve();
+        },
+        toSubTavu: (groupId) => {
+          void transitioner()?.toSubTavuWithSignUp({ groupId, isTransition: true }, { skipSignUp: true });
+          return Promise.resolve();
+        },
         hasOverlay: () => snackbar.hasOverlay,
       },
     }),
@@ -304,13 +332,8 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
     fetch: platform.fetch,
     lifecycle: platform.lifecycle,
     currentGroupId: () => preset.currentGroupId.value,
-    // The root page is the routed app's first page; a tap waits until it is shown.
-    isRootReady: () => (shell?.navigator.stack.value.length ?? 0) > 0,
-    launchAppPush: (link) => {
-      // Pages open by link once the navigation shell exists; until then the tap is logged.
-      logger.info(`Push: a notification link waits for the navigation shell: ${new URL(link, 'app://local').pathname}`);
-      return Promise.resolve();
-    },
+    isRootReady: () => shellState.isRootReady,
+    launchAppPush: (link) => (navigation ? navigation.launcher.launchAppPush(link) : Promise.reject(new Error('Invalid link'))),
     reportNotificationClick: (groupId, itemId, notiType, sortKey) => analytics.measurementNotificationWith(groupId, itemId, notiType, sortKey),
     fetchStat: (groupId) => statRepository.fetchStat(groupId),
     deviceModel: async () => (await platform.deviceInfo.read()).model,
@@ -329,10 +352,23 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
     hasToken: () => authManager().isLogin,
     isConfigurationReady: () => AppConfiguration.isReady,
     isGuestDisabled: () => AppConfiguration.isReady && AppConfiguration.signUpConfig.isGuestDisabled,
-    isRootReady: () => (shell?.navigator.stack.value.length ?? 0) > 0,
-    root: () => null,
-    launchAppPush: () => Promise.reject(new Error('Invalid link')),
+    isRootReady: () => shellState.isRootReady,
+    root: () => {
+      const root = navigation?.root() ?? null;
+      return root && { homeTabIndex: root.homeTabIndex, currentTabIndex: root.currentIndex.value, selectTab: (index: number) => root.selectTab(index) };
+    },
+    // A web address the app was loaded at opens with its parent pages; links that open a phone app open their page.
+    launchAppPush: (url, navigatorKey) => {
+      if (!navigation) return Promise.reject(new Error('Invalid link'));
+      return platform.native ? navigation.launcher.launchAppPush(url, { navigatorKey }) : navigation.openAddress(url);
+    },
     setInviterId: (inviterId, groupId) => userState.setInviterId(inviterId, groupId),
+    openCallback: (url) => {
+      const own = preset.appScheme.replace(/:(\/\/)?$/, '').toLowerCase();
+      if (url.protocol.slice(0, -1).toLowerCase() !== own || !appCallbackPaths.has(url.pathname)) return false;
+      shell?.router.route({ name: url.pathname + url.search }, false);
+      return true;
+    },
     clock,
   });
 
@@ -363,6 +399,41 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
       hubGroupId: () => (AppConfiguration.isReady ? AppConfiguration.hubGroupID : hubGroupId),
     }),
   });
+
+  navigation = createNavigationShell({
+    preset,
+    platform,
+    clock,
+    random,
+    container,
+    shellState,
+    connect,
+    auth: authManager(),
+    appRepository,
+    statRepository,
+    appState,
+    userState,
+    dialogs,
+    snackbar,
+    groupInit,
+    repositories: shellRepositories({
+      appRepository,
+      threadRepository: community.threadRepository,
+      shareRepository: community.shareRepository,
+      urlTicketRepository: community.urlTicketRepository,
+      permissionRepository,
+      nftRepository: commerce.nftRepository,
+      channelRepository,
+      subTavuRepository: community.subTavuRepository,
+      userRepository: community.userRepository,
+    }),
+    top: () => requireShell().navigator,
+    beltrox: () => requireShell().flow.beltrox,
+  });
+  const requireShell = (): SignInShell => {
+    if (!shell) throw new Error('The top-level navigator is used before it was built.');
+    return shell;
+  };
 
   const services: Omit<AppServices, 'shell'> = {
     platform,
@@ -403,6 +474,7 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
     userState,
     shareMaker,
     groupInit,
+    navigation,
   };
   shell = env.signInShell(services);
   pushController.pushListen().catch((error: unknown) => logger.error(`Push: listening failed: ${String(error)}`));

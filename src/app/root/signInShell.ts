@@ -5,14 +5,16 @@ import type { BeltroxServices } from '../../pages/sign/beltroxDeps';
 import type { AppLinkSource, SignInHost } from '../../pages/sign/signFlowTypes';
 import type { Container } from '../../util/container';
 import { MasterRouter } from '../masterRouter';
+import type { NavigationShell } from '../shell/navigationShell';
 import { TopNavigator } from '../topNavigator';
 
-/** The top-level navigator of the routed app, with the sign-in flow around it. */
+/** The top-level navigator of the routed app, with the sign-in flow around it and the navigation shell. */
 export interface SignInShell {
   readonly router: MasterRouter;
   readonly navigator: TopNavigator;
   readonly flow: AppSignInFlow;
   readonly host: SignInHost;
+  readonly nav: NavigationShell;
 }
 
 export interface SignInShellDeps {
@@ -24,21 +26,26 @@ export interface SignInShellDeps {
   readonly pendingStore: PendingAuthorizationStore | null;
   readonly appLinks: AppLinkSource | null;
   readonly beltrox: Omit<BeltroxServices, 'pending'>;
+  readonly navigation: NavigationShell;
 }
 
 export function createSignInShell(deps: SignInShellDeps): SignInShell {
+  const nav = deps.navigation;
   const router = new MasterRouter({ preset: deps.preset, container: deps.container, hasToken: deps.hasToken });
-  const navigator = new TopNavigator(router);
+  const navigator = new TopNavigator({
+    router,
+    bindRoot: (route, initialIndex, initialPage, ignoreParents) => nav.bindRoot(route.groupId, initialIndex, initialPage, ignoreParents),
+  });
   const flow = new AppSignInFlow({
     navigator,
     skipOnboarding: () => {
       router.isRootShown = true;
     },
-    hasToken: deps.hasToken,
     host: deps.host,
     appLinks: deps.appLinks,
     beltrox: { ...deps.beltrox, pending: new PendingAuthorizations(deps.pendingStore ?? memoryPendingStore(), () => deps.beltrox.clock.now()) },
-    showSignUp: (groupId) => navigator.pushPlaceholder('/sign-up', { groupId }),
+    transitioner: () => nav.transitioner,
+    sheet: () => nav.signFlow,
   });
-  return { router, navigator, flow, host: deps.host };
+  return { router, navigator, flow, host: deps.host, nav };
 }

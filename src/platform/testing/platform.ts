@@ -4,6 +4,7 @@ import type { AppLifecycleState } from '../lifecycle/AppLifecycle';
 import type { Platform } from '../Platform';
 import type { FetchFunction } from '../fetch';
 import { ApproximateTextMeasurer } from '../textMeasure';
+import { FakeHistory } from './history';
 import { FakeFirebaseAnalytics, FakeMatomoTracker } from './analytics';
 import { FakeAppLinks } from './appLinks';
 import { FormAuthBrowser } from './authBrowser';
@@ -35,6 +36,7 @@ export interface FakePlatform extends Platform {
   readonly matomo: FakeMatomoTracker;
   readonly share: FakeShareSheet;
   readonly lifecycleEvents: Subject<AppLifecycleState>;
+  readonly history: FakeHistory;
 }
 
 export interface FakePlatformOptions {
@@ -74,6 +76,7 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
     lifecycle: lifecycleEvents.asObservable(),
     lifecycleEvents,
     textMeasurer: new ApproximateTextMeasurer(),
+    history: new FakeHistory(),
     sql: async () => {
       const { NodeSqlDriver } = await import('../sql/node');
       return { driver: new NodeSqlDriver(), sqlCipher: null };

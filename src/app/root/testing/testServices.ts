@@ -59,6 +59,7 @@ export function testServices(options: TestServicesOptions = {}): TestServices {
         preset,
         container: built.container,
         hasToken: () => built.auth.isLogin,
+        navigation: built.navigation,
         host,
         pendingStore: null,
         appLinks: null,
