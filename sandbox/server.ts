@@ -58,6 +58,8 @@ const mimeTypes: Readonly<Record<string, string>> = {
 
 /** The services the sandbox stands in for, by the path they start with: the API, the community service, commerce, exchange rates. */
 const serviceRoots = ['/api/', '/community/', '/commerce/', '/exchange/', '/checkout/'];
+/** Service prefixes that are also the start of web pages of the community's site. */
+const sitePageRoots = ['/community/', '/commerce/'];
 
 /** The app's callback addresses in the browser: a page without script, so the app never starts inside its own payment frame. */
 const appCallbackRoot = '/app-callback/';
@@ -118,7 +120,10 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
           res.end(media.body);
           return;
         }
-        if (serviceRoots.some((root) => url.pathname.startsWith(root)) || url.pathname === '/api') {
+        // The site's own pages share some prefixes with the services (a product page lives under
+        // "/commerce/…"): a browser's navigation there opens the app, the app's requests reach the service.
+        const opensAppPage = options.distDir && method === 'GET' && req.headers['sec-fetch-mode'] === 'navigate' && sitePageRoots.some((root) => url.pathname.startsWith(root));
+        if (!opensAppPage && (serviceRoots.some((root) => url.pathname.startsWith(root)) || url.pathname === '/api')) {
           const match = router.match(method, url.pathname);
           if (!match) return send(res, errorReply(404, 'NOT_FOUND', `No route ${method} ${url.pathname}.`));
           const fault = faults.take(match.route);
