@@ -18,6 +18,7 @@ import { peopleRoutes } from './api/people';
 import { conversationRoutes } from './api/conversations';
 import { groupRoutes } from './api/groups';
 import { web3Routes } from './api/web3';
+import { blockRoutes } from './api/blocks';
 import { mediaFile } from './media';
 
 export interface SandboxOptions {
@@ -71,6 +72,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   conversationRoutes(router, seed, identity);
   groupRoutes(router, seed, identity);
   web3Routes(router, seed, identity, members);
+  blockRoutes(router, seed);
   const control = new Router();
   controlRoutes(control, identity);
 

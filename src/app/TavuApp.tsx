@@ -10,8 +10,10 @@ import { ThemeRoot } from '../theme/ThemeRoot';
 import { isGalleryPath } from '../pages/gallery/galleryRoute';
 import { isDevCommunityPath } from '../pages/devCommunity/devCommunityRoute';
 import { DevCommunityController } from '../pages/devCommunity/DevCommunityController';
+import { devBlocksChannelId } from '../pages/devBlocks/devBlocksRoute';
 
 const DevCommunityPage = lazy(() => import('../pages/devCommunity/DevCommunityPage').then((module) => ({ default: module.DevCommunityPage })));
+const DevBlockPage = lazy(() => import('../pages/devBlocks/DevBlockPage').then((module) => ({ default: module.DevBlockPage })));
 const GalleryPage = lazy(() => import('../pages/gallery/GalleryPage').then((module) => ({ default: module.GalleryPage })));
 
 /** The root view, under the theme's colour tokens: the development pages at their own addresses, else the app. */
@@ -33,6 +35,11 @@ export function TavuApp({ app, services }: { app: AppController; services: AppSe
               })
             }
           />
+        </Suspense>
+      ) : devBlocksChannelId(window.location.pathname) !== null ? (
+        <Suspense fallback={null}>
+          <DevBlockPage blocks={services.blocks} channelId={devBlocksChannelId(window.location.pathname) ?? ''} groupId={services.preset.hubGroupId} />
+          <SnackbarHost snackbar={services.snackbar} />
         </Suspense>
       ) : (
         <StartedApp app={app} services={services} />

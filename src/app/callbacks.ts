@@ -6,4 +6,6 @@ export const TavuCallback = {
   campaignExecutionVote: new Subject<string>(),
   /** Emits each list of actions a plugin page hands back. */
   pluginCallback: new Subject<readonly unknown[]>(),
+  /** Emits each plugin-callback link as the router received it (the block controller checks its nonce). */
+  pluginCallbackLink: new Subject<string>(),
 };

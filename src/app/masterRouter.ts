@@ -72,7 +72,10 @@ export class MasterRouter {
     routing.arguments = { ...args };
 
     if (uri.pathname === '/campaign/execution/vote/signing') TavuCallback.campaignExecutionVote.next('');
-    if (uri.pathname === '/plugin/callback' && settings.name) emitPluginData(settings.name);
+    if (uri.pathname === '/plugin/callback' && settings.name) {
+      TavuCallback.pluginCallbackLink.next(settings.name);
+      emitPluginData(settings.name);
+    }
 
     const special = specialPages[uri.pathname as keyof typeof specialPages];
     if (special) return { page: special, transition: 'slideUp', settings };

@@ -34,6 +34,7 @@ import type { GroupInit } from '../groupInit';
 import type { VersionStore } from '../versionGate';
 import type { SignInShell } from './signInShell';
 import type { CommunityRepositories } from './communityRepositories';
+import type { BlockServices } from '../../blocks/BlockServices';
 
 /** Every process-wide service, built once by `createAppServices` in the order start-up needs them. */
 export interface AppServices extends CommunityRepositories {
@@ -74,4 +75,6 @@ export interface AppServices extends CommunityRepositories {
   readonly groupInit: GroupInit;
   /** The routed app's top-level navigator with the sign-in around it. */
   readonly shell: SignInShell;
+  /** What blocks of every surface use: the block controller, the block contexts' services, links, modals. */
+  readonly blocks: BlockServices;
 }

@@ -51,6 +51,7 @@ import { DynamicLinkManager } from '../DynamicLinkManager';
 import { GroupInit } from '../groupInit';
 import { withoutCommerce } from '../sellerSteps';
 import type { AppServices } from './AppServices';
+import { blockServices } from './blockServices';
 import { errorNoticeReporter } from './errorNotice';
 import type { SignInShell } from './signInShell';
 
@@ -60,7 +61,7 @@ export interface AppEnvironment {
   readonly clock: Clock;
   readonly random: () => number;
   /** Builds the top-level navigator and its sign-in around the finished services. */
-  readonly signInShell: (services: Omit<AppServices, 'shell'>) => SignInShell;
+  readonly signInShell: (services: Omit<AppServices, 'shell' | 'blocks'>) => SignInShell;
 }
 
 /**
@@ -330,7 +331,7 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
     seller: withoutCommerce(currency),
   });
 
-  const services: Omit<AppServices, 'shell'> = {
+  const services: Omit<AppServices, 'shell' | 'blocks'> = {
     platform,
     preset,
     clock,
@@ -368,6 +369,7 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
     groupInit,
   };
   shell = env.signInShell(services);
+  const blocks = blockServices({ ...services, shell });
   pushController.pushListen().catch((error: unknown) => logger.error(`Push: listening failed: ${String(error)}`));
-  return { ...services, shell };
+  return { ...services, shell, blocks };
 }

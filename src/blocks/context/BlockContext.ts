@@ -173,6 +173,11 @@ export class BlockContext {
     return this.services.navigator.pushNamed(this.navigatorKey, routeName, full);
   }
 
+  /** Sets the width blocks take to the screen's when the surface gave none; every later block of the context sees it. */
+  ensureBlockWidth(screenWidth: number): void {
+    if (this.currentBlockWidth === null) this.currentBlockWidth = screenWidth;
+  }
+
   /** Ends the user subscription; the context's host calls it when it goes away. */
   dispose(): void {
     this.userSubscription?.unsubscribe();

@@ -1,7 +1,7 @@
 import { cssColor } from '../../design/color/designColor';
 import { ImageBuilder } from '../../design/image/ImageBuilder';
 import { Text } from '../../design/typography/Text';
-import type { QuickLinkItem, QuickLinkItemStyleBorder } from '../../records/block';
+import { ListStyle, type QuickLinkItem, type QuickLinkItemStyleBorder } from '../../records/block';
 import type { LineBlock, ListBlock, QuickLinkNavigationBlock } from '../../records/block/v1';
 import type { BlockContext } from '../context/BlockContext';
 import { type ListItem, emptyItemParts } from '../list/ListItem';
@@ -34,7 +34,7 @@ export function LineBlockView({ block }: { block: LineBlock }) {
   );
 }
 
-const defaultQuickLinkStyle = { type: null, rowCount: 2, columnCount: 4, maxDisplayedItemsCount: 10, itemGutterSize: null, scrollable: true, itemStackDirection: 'VERTICAL', scrollDirection: 'HORIZONTAL' } as const;
+const defaultQuickLinkStyle = ListStyle.create({ rowCount: 2, columnCount: 4, maxDisplayedItemsCount: 10, scrollable: true, itemStackDirection: 'VERTICAL', scrollDirection: 'HORIZONTAL' });
 
 /** A grid of link tiles; a tile opens its link through the checked opener. */
 export function QuickLinkNavigationBlockView({ block, context }: { block: QuickLinkNavigationBlock; context: BlockContext | null }) {
@@ -44,7 +44,7 @@ export function QuickLinkNavigationBlockView({ block, context }: { block: QuickL
   const open = (href: string) => void services.links.launchAppLink(groupId, href, navigatorKey);
   const items = (block.navigationItems ?? []).map((link) => quickLinkItem(link, block.itemStyle?.border ?? null, open));
   const header = block.header ? SectionHeaderItem.fromSectionHeader(block.header) : null;
-  return <ListRenderer items={items} listStyle={block.listElement ?? (defaultQuickLinkStyle as never)} titleItem={header} width={context?.currentBlockWidth ?? undefined} />;
+  return <ListRenderer items={items} listStyle={block.listElement ?? defaultQuickLinkStyle} titleItem={header} width={context?.currentBlockWidth ?? undefined} />;
 }
 
 function quickLinkItem(link: QuickLinkItem, border: QuickLinkItemStyleBorder | null, open: (href: string) => void): ListItem & { toString(): string } {

@@ -14,13 +14,13 @@ export function textInsets(block: Pick<TextBlock, 'subType'>, context: BlockCont
 
 /** A paragraph of server text; with an action and no background it sends the action on a tap. */
 export function TextBlockView({ block, context, onTap }: { block: TextBlock; context: BlockContext | null; onTap: (() => void) | null }) {
-  const BlockText = useBlockText();
+  const renderText = useBlockText();
   const color = block.background !== null ? 'fog800' : (blockColor(block.color) ?? 'grey800');
   const look = subTypeLook(block.subType, color);
   const inset = textInsets(block, context);
   const row = (
     <div className={styles.row} style={{ padding: `${inset.top}px ${inset.right}px ${inset.bottom}px ${inset.left}px` }} data-block="text">
-      <BlockText text={block.content} textStyle={look} align={(block.align as 'left' | 'right' | 'center' | null) ?? undefined} context={context} />
+      {renderText({ text: block.content, textStyle: look, align: (block.align as 'left' | 'right' | 'center' | null) ?? undefined, context })}
     </div>
   );
   if (block.background !== null) return <BlockPanel background={block.background}>{row}</BlockPanel>;

@@ -1,4 +1,4 @@
-import { type ComponentType, type ReactNode, createContext, useContext } from 'react';
+import { type ReactNode, createContext, useContext } from 'react';
 import { TavuTextWidget } from '../../design/text/TavuTextWidget';
 import type { TextLook } from '../../design/typography/Text';
 import type { BlockServices } from '../BlockServices';
@@ -14,7 +14,7 @@ export interface BlockTextProps {
   readonly context: BlockContext | null;
 }
 
-export type BlockTextView = ComponentType<BlockTextProps>;
+export type BlockTextView = (props: BlockTextProps) => ReactNode;
 
 /** The server text as plain text nodes, never parsed as markup. */
 export const PlainBlockText: BlockTextView = ({ text, textStyle, align, maxLines }) => <TavuTextWidget text={text} textStyle={textStyle} align={align} maxLines={maxLines} />;

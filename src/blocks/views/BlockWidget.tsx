@@ -26,7 +26,7 @@ export function BlockWidget({ map, context, handlers = noHandlers, isSliver = fa
   const services = useBlockServices();
   const registry = useBlockRegistry();
   const [resolution] = useState(() => {
-    if (context && context.currentBlockWidth === null) context.currentBlockWidth = services.screenWidth();
+    context?.ensureBlockWidth(services.screenWidth());
     return selectBlock(registry, map, { context, handlers, isSliver, reporter: services.reporter });
   });
   return (

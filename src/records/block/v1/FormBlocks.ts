@@ -1,4 +1,4 @@
-import { type JsonValue, type RecordOf, isJsonObject, record, t, toJsonValue, valueKind } from '../../kit';
+import { type RecordOf, isJsonObject, record, t, toJsonValue, valueKind } from '../../kit';
 import { BlockMargin } from './BlockMargin';
 
 const shared = { placeholder: t.string().required() } as const;
@@ -68,7 +68,7 @@ export function readInputElement(json: unknown): AnyInputElement {
 const inputElementKind = valueKind<AnyInputElement>({
   expected: 'an input element object',
   read: (value, fail) => (isJsonObject(value) ? readInputElement(value) : fail()),
-  write: (element) => toJsonValue(element) as JsonValue,
+  write: (element) => toJsonValue(element),
 });
 
 /** A labelled text field; no key is required, but "name" and "label" must be texts when present. */
