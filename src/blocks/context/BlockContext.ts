@@ -133,6 +133,7 @@ export class BlockContext {
     this.userId.next(options.userId ?? null);
     this.groupId.next(groupId);
     this.group.next(options.group ?? null);
+    this.channel.next(options.channel ?? null);
     this.loaded = this.loadInBackground();
   }
 

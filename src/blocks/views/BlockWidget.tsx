@@ -1,4 +1,5 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
+import type { CrashHint } from '../../platform/crashReport';
 import { TavuLoading } from '../../design/loading/TavuLoading';
 import type { BlockContext } from '../context/BlockContext';
 import type { BlockMap } from '../core/blockMap';
@@ -25,21 +26,38 @@ export interface BlockWidgetProps {
 export function BlockWidget({ map, context, handlers = noHandlers, isSliver = false }: BlockWidgetProps) {
   const services = useBlockServices();
   const registry = useBlockRegistry();
-  const [resolution] = useState(() => {
+  const [chosen] = useState(() => {
+    // Failures are reported once the view is shown: a render that React throws away reports nothing.
+    const failures: [unknown, CrashHint | undefined][] = [];
+    const options = { context, handlers, isSliver, reporter: { captureException: (error: unknown, hint?: CrashHint) => void failures.push([error, hint]) } };
     context?.ensureBlockWidth(services.screenWidth());
-    return selectBlock(registry, map, { context, handlers, isSliver, reporter: services.reporter });
+    const resolution = selectBlock(registry, map, options);
+    const children = resolution.kind === 'reference' ? resolution.children.map((child) => ({ map: child, resolution: dispatchBlock(registry, child, options) })) : [];
+    return { resolution, children, failures };
   });
+  useEffect(() => {
+    for (const [error, hint] of chosen.failures) services.reporter.captureException(error, hint);
+  }, [chosen, services.reporter]);
   return (
     <BlockBoundary map={map} reporter={services.reporter}>
-      <Resolved resolution={resolution} registry={registry} context={context} handlers={handlers} isSliver={isSliver} />
+      <Resolved resolution={chosen.resolution} />
+      {chosen.resolution.kind === 'reference' ? (
+        <div className={styles.column} data-block="reference">
+          {chosen.children.map((child, index) => (
+            <BlockBoundary key={index} map={child.map} reporter={services.reporter}>
+              <Resolved resolution={child.resolution} />
+            </BlockBoundary>
+          ))}
+        </div>
+      ) : null}
     </BlockBoundary>
   );
 }
 
-function Resolved({ resolution, registry, context, handlers, isSliver }: { resolution: Resolution<ReactNode>; registry: BlockViewRegistry; context: BlockContext | null; handlers: BlockHandlers; isSliver: boolean }) {
-  const services = useBlockServices();
+function Resolved({ resolution }: { resolution: Resolution<ReactNode> }) {
   switch (resolution.kind) {
     case 'empty':
+    case 'reference':
       return null;
     case 'unknown':
       return <UnknownBlock />;
@@ -47,15 +65,5 @@ function Resolved({ resolution, registry, context, handlers, isSliver }: { resol
       return <>{resolution.view}</>;
     case 'referenceLoading':
       return <TavuLoading.listItem />;
-    case 'reference':
-      return (
-        <div className={styles.column} data-block="reference">
-          {resolution.children.map((child, index) => (
-            <BlockBoundary key={index} map={child} reporter={services.reporter}>
-              <Resolved resolution={dispatchBlock(registry, child, { context, handlers, isSliver, reporter: services.reporter })} registry={registry} context={context} handlers={handlers} isSliver={isSliver} />
-            </BlockBoundary>
-          ))}
-        </div>
-      );
   }
 }
