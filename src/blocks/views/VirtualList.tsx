@@ -29,7 +29,7 @@ export function VirtualList(props: VirtualListProps) {
 function OwnScrollList({ count, renderItem, estimateSize = 80, itemKey, gap = 0, className, label, onEndReached, endThreshold = 400 }: VirtualListProps) {
   const scroller = useRef<HTMLDivElement>(null);
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer's own measurements drive its renders
-  const virtualizer = useVirtualizer<HTMLElement, Element>({ count, getScrollElement: () => scroller.current, estimateSize: () => estimateSize, overscan: 6, gap, getItemKey: itemKey });
+  const virtualizer = useVirtualizer<HTMLElement, Element>({ count, getScrollElement: () => scroller.current, estimateSize: () => estimateSize, overscan: 6, gap, getItemKey: itemKey, useFlushSync: false });
   useEndReached(virtualizer.getVirtualItems().at(-1)?.index ?? -1, count, onEndReached, endThreshold, virtualizer.getTotalSize(), scroller);
   return (
     <div ref={scroller} className={className} style={{ overflowY: 'auto', contain: 'strict', height: '100%' }} aria-label={label} role={label ? 'list' : undefined}>
@@ -48,7 +48,7 @@ function SharedScrollList({ count, renderItem, estimateSize = 80, itemKey, gap =
     setMargin(element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
   }, [parent]);
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer's own measurements drive its renders
-  const virtualizer = useVirtualizer({ count, getScrollElement: () => parent.current, estimateSize: () => estimateSize, overscan: 6, gap, scrollMargin: margin, getItemKey: itemKey });
+  const virtualizer = useVirtualizer({ count, getScrollElement: () => parent.current, estimateSize: () => estimateSize, overscan: 6, gap, scrollMargin: margin, getItemKey: itemKey, useFlushSync: false });
   useEndReached(virtualizer.getVirtualItems().at(-1)?.index ?? -1, count, onEndReached, endThreshold, virtualizer.getTotalSize(), parent);
   return (
     <div ref={list} className={className} aria-label={label} role={label ? 'list' : undefined}>
