@@ -54,13 +54,13 @@ export function BlockRenderer({ map, context, isSliver = false, isWebView = fals
     }),
     [context, controller, isWebView, backgroundColor, onImageBlockPressed, onInputBlockValueChanged],
   );
-  return <BlockWidget key={versionOf(stream, current)} map={current} context={context} handlers={handlers} isSliver={isSliver} />;
+  return <BlockWidget key={versionOf(current)} map={current} context={context} handlers={handlers} isSliver={isSliver} />;
 }
 
 // A new dispatcher view for every new value of the block: the value's identity keys it.
 const versions = new WeakMap<object, number>();
 let nextVersion = 1;
-function versionOf(_stream: BehaviorSubject<BlockMap>, value: BlockMap): number {
+function versionOf(value: BlockMap): number {
   let version = versions.get(value);
   if (version === undefined) {
     version = nextVersion++;
