@@ -28,6 +28,14 @@ test.describe('block pages', () => {
     await modal.getByRole('button', { name: 'I agree' }).click();
     await expect(modal).toHaveCount(0);
     await expect(page.getByRole('status').getByText('Thanks for reading the rules.')).toBeVisible();
+
+    // Further down: a form sends what was typed, and a list block shows its nested blocks.
+    const nickname = main.getByRole('textbox', { name: 'Your nickname' });
+    await nickname.scrollIntoViewIfNeeded();
+    await nickname.fill('Trail fox');
+    await main.getByRole('button', { name: 'Join the meetup' }).click();
+    await expect(page.getByRole('status').getByText('See you at the meetup!')).toBeVisible();
+    await expect(main.getByText('Leave no trace.')).toBeVisible();
     await page.screenshot({ path: 'test-results/block-page.png', fullPage: true });
   });
 

@@ -13,12 +13,15 @@ import { VirtualList } from '../views/VirtualList';
 import { blockColor, hexColor, mediaUrl } from './blockStyle';
 import styles from './blocks.module.css';
 
+/** The most a list block takes of the page before it scrolls by itself. */
+const listBlockHeight = 640;
+
 /** Nested blocks in a list that scrolls by itself and draws only the entries near view. */
 export function ListBlockView({ block, context }: { block: ListBlock; context: BlockContext | null }) {
   if (block.blocks.length === 0) return null;
   return (
-    <div className={styles.list} style={{ height: 'min(100vh, 100%)' }} data-block="list">
-      <VirtualList ownScroller count={block.blocks.length} renderItem={(index) => <BlockRenderer map={block.blocks[index]!} context={context} />} />
+    <div data-block="list">
+      <VirtualList ownScroller={{ maxHeight: listBlockHeight }} count={block.blocks.length} renderItem={(index) => <BlockRenderer map={block.blocks[index]!} context={context} />} />
     </div>
   );
 }

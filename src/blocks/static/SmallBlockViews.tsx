@@ -11,6 +11,7 @@ import { useObservable } from '../../state/useObservable';
 import type { BlockContext } from '../context/BlockContext';
 import { SectionHeader, SectionHeaderItem } from '../list/SectionHeader';
 import { useBlockServices } from '../views/BlockKit';
+import { BlockPanel } from './BlockPanel';
 import { blockColor, mediaUrl, subTypeLook } from './blockStyle';
 import styles from './blocks.module.css';
 
@@ -66,22 +67,21 @@ export function TimerBlockView({ block }: { block: TimerBlock }) {
   const start = Date.parse(block.startDateTime);
   if (Number.isNaN(end)) return null;
   const styled = block.style !== null;
-  return (
-    <div data-block="timer">
-      <TimerWidget
-        endDateTime={end}
-        afterEndText={block.afterEnd?.content ?? ''}
-        startDateTime={Number.isNaN(start) ? null : start}
-        beforeStartText={block.beforeStart?.content ?? ''}
-        style={block.style}
-        numberColor={styled ? 'fog800' : 'grey800'}
-        labelColor={styled ? 'fog400' : 'grey300'}
-        dateLabelColor={styled ? 'fog600' : 'grey600'}
-        dateLabelBorderColor={styled ? 'fog100' : 'grey50'}
-        clock={services.clock}
-      />
-    </div>
+  const countdown = (
+    <TimerWidget
+      endDateTime={end}
+      afterEndText={block.afterEnd?.content ?? ''}
+      startDateTime={Number.isNaN(start) ? null : start}
+      beforeStartText={block.beforeStart?.content ?? ''}
+      style={block.style}
+      numberColor={styled ? 'fog800' : 'grey800'}
+      labelColor={styled ? 'fog400' : 'grey300'}
+      dateLabelColor={styled ? 'fog600' : 'grey600'}
+      dateLabelBorderColor={styled ? 'fog100' : 'grey50'}
+      clock={services.clock}
+    />
   );
+  return <div data-block="timer">{styled ? <BlockPanel background={block.style}>{countdown}</BlockPanel> : countdown}</div>;
 }
 
 /** The seller's categories as tiles; nothing without a seller. A tap measures it, then opens the category. */

@@ -10,8 +10,8 @@ export interface VirtualListProps {
   /** A first guess of a row's height; rows are measured once drawn. */
   readonly estimateSize?: number;
   readonly itemKey?: (index: number) => string | number;
-  /** Scroll by itself (inside its own box) rather than inside the page's scroller. */
-  readonly ownScroller?: boolean;
+  /** Scroll by itself, in a box at most this high, rather than inside the page's scroller. */
+  readonly ownScroller?: { readonly maxHeight: number };
   readonly gap?: number;
   readonly className?: string;
   readonly label?: string;
@@ -23,16 +23,25 @@ export interface VirtualListProps {
 /** A long list that keeps only the rows near the visible area in the document. */
 export function VirtualList(props: VirtualListProps) {
   const parent = useContext(ScrollParent);
-  return parent && !props.ownScroller ? <SharedScrollList {...props} parent={parent} /> : <OwnScrollList {...props} />;
+  if (props.ownScroller) return <OwnScrollList {...props} maxHeight={props.ownScroller.maxHeight} />;
+  if (parent) return <SharedScrollList {...props} parent={parent} />;
+  // Outside a page's scroller (a sheet, a test) the rows are drawn as they are.
+  return (
+    <div className={props.className} aria-label={props.label} role={props.label ? 'list' : undefined} style={{ display: 'flex', flexDirection: 'column', gap: props.gap }}>
+      {Array.from({ length: props.count }, (_, index) => (
+        <div key={props.itemKey?.(index) ?? index}>{props.renderItem(index)}</div>
+      ))}
+    </div>
+  );
 }
 
-function OwnScrollList({ count, renderItem, estimateSize = 80, itemKey, gap = 0, className, label, onEndReached, endThreshold = 400 }: VirtualListProps) {
+function OwnScrollList({ count, renderItem, estimateSize = 80, itemKey, gap = 0, className, label, onEndReached, endThreshold = 400, maxHeight }: VirtualListProps & { maxHeight: number }) {
   const scroller = useRef<HTMLDivElement>(null);
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer's own measurements drive its renders
   const virtualizer = useVirtualizer<HTMLElement, Element>({ count, getScrollElement: () => scroller.current, estimateSize: () => estimateSize, overscan: 6, gap, getItemKey: itemKey, useFlushSync: false });
   useEndReached(virtualizer.getVirtualItems().at(-1)?.index ?? -1, count, onEndReached, endThreshold, virtualizer.getTotalSize(), scroller);
   return (
-    <div ref={scroller} className={className} style={{ overflowY: 'auto', contain: 'strict', height: '100%' }} aria-label={label} role={label ? 'list' : undefined}>
+    <div ref={scroller} className={className} style={{ overflowY: 'auto', height: Math.min(virtualizer.getTotalSize(), maxHeight) }} aria-label={label} role={label ? 'list' : undefined}>
       <Rows virtualizer={virtualizer} renderItem={renderItem} margin={0} />
     </div>
   );
