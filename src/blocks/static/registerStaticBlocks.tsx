@@ -17,6 +17,7 @@ import {
 } from '../../records/block/v1';
 import { blockIds } from '../core/blockMap';
 import { actionOf } from '../core/handlers';
+import { BlockRegistry } from '../core/dispatch';
 import type { BlockViewRegistry } from '../views/BlockWidget';
 import { ButtonBlockView } from './ButtonBlockView';
 import { CarouselBlockView } from './CarouselBlockView';
@@ -70,4 +71,9 @@ export function registerStaticBlocks(registry: BlockViewRegistry): BlockViewRegi
         </div>
       ),
     );
+}
+
+/** The block types this build draws; rooms above blocks register theirs on the same registry. */
+export function createBlockRegistry(): BlockViewRegistry {
+  return registerStaticBlocks(new BlockRegistry());
 }

@@ -1,17 +1,10 @@
 import { useState } from 'react';
 import type { BlockServices } from '../../blocks/BlockServices';
-import { BlockRegistry } from '../../blocks/core/dispatch';
 import { BlockModalHost } from '../../blocks/page/BlockModalHost';
 import { BlockPage } from '../../blocks/page/BlockPage';
 import { BlockPageController } from '../../blocks/page/BlockPageController';
-import { registerStaticBlocks } from '../../blocks/static/registerStaticBlocks';
+import { createBlockRegistry } from '../../blocks/static/registerStaticBlocks';
 import { BlockKit } from '../../blocks/views/BlockKit';
-import type { BlockViewRegistry } from '../../blocks/views/BlockWidget';
-
-/** The block types this build draws. */
-export function createBlockRegistry(): BlockViewRegistry {
-  return registerStaticBlocks(new BlockRegistry());
-}
 
 /** A view channel's block page of the group, with the modals its bots open. */
 export function DevBlockPage({ blocks, channelId, groupId }: { blocks: BlockServices; channelId: string; groupId: string }) {
