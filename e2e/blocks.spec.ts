@@ -57,6 +57,10 @@ test.describe('block pages', () => {
       { type: 'carousel', images: [{ src: 'javascript:window.__pwned=1', href: 'javascript:window.__pwned=1' }] },
       { type: 'quick-link-navigation', navigationItems: [{ title: payload, href: 'javascript:window.__pwned=1' }, { title: `data ${index}`, href: 'data:text/html,<script>alert(1)</script>' }] },
       { type: 'binary-text-item-cell', ratio: '1:1', left: { content: payload }, right: { content: payload } },
+      { type: 'button', botId: 'BXSS', actionId: 'x', element: { type: 'text', style: null, content: payload, textColor: payload } },
+      { type: 'input', name: payload, label: payload, description: payload, element: { type: 'text-input', placeholder: payload, maxLength: 5, isMultiline: true } },
+      { type: 'profile', size: 'medium', align: 'left', title: { content: payload, color: payload }, bottomDescription: { content: payload } },
+      { type: 'timer', startDateTime: payload, endDateTime: payload, beforeStart: { content: payload } },
     ]);
     const put = await request.put('/api/sandbox/views/CXSSVIEW01', { data: { blocks } });
     expect(put.ok()).toBe(true);

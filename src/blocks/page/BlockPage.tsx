@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Button } from '../../design/buttons';
 import { Text } from '../../design/typography/Text';
 import { t } from '../../i18n/translate';
+import { usePageController } from '../../state/usePageController';
 import { useObservable } from '../../state/useObservable';
 import { BlockRenderer } from '../views/BlockRenderer';
 import { ScrollParent, VirtualList } from '../views/VirtualList';
@@ -13,11 +14,7 @@ import styles from './BlockPage.module.css';
  * scroll into view, with loading, empty and error states. `embedded` leaves the title bar to the host.
  */
 export function BlockPage({ create, embedded = false }: { create: () => BlockPageController; embedded?: boolean }) {
-  const [controller] = useState(create);
-  useEffect(() => {
-    void controller.onInit();
-    return () => controller.onClose();
-  }, [controller]);
+  const controller = usePageController(create);
   const state = useObservable(controller.state);
   const scroller = useRef<HTMLDivElement>(null);
   const title = state.kind === 'loaded' ? state.title : '';
