@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BlockContext } from '../context/BlockContext';
 import type { BlockMap } from '../core/blockMap';
 import { BlockRegistry } from '../core/dispatch';
@@ -105,6 +105,8 @@ describe('blocks on a surface', () => {
   });
 
   it('shows a block that cannot be read, or fails while drawing, as the placeholder, alone and reported', () => {
+    // React logs the error it hands to the boundary; the test does not need to see it.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     const Broken = () => {
       throw new Error('draw failed');
     };
