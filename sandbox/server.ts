@@ -24,6 +24,7 @@ import { cartRoutes } from './api/cart';
 import { checkoutRoutes } from './api/checkout';
 import { tokenRoutes } from './api/tokens';
 import { ShopState } from './api/shopState';
+import { blockRoutes } from './api/blocks';
 import { mediaFile } from './media';
 import { mediaRoutes } from './api/media';
 
@@ -90,6 +91,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   checkoutRoutes(router, shop, identity);
   tokenRoutes(router, seed, seedDir, identity);
   mediaRoutes(router, seedDir);
+  blockRoutes(router, seed);
   const control = new Router();
   controlRoutes(control, identity);
 

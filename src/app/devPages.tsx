@@ -6,6 +6,8 @@ import type { AppController } from './appController';
 import type { AppServices } from './root/AppServices';
 import { isDevShopPath } from '../pages/devShop/devShopRoute';
 import { embedDevPath } from './dev/embedDevPath';
+import { devBlocksChannelId } from '../pages/devBlocks/devBlocksRoute';
+import { SnackbarHost } from './SnackbarHost';
 
 /** What a development page is given: the app's services, and the app for pages that need it started. */
 export interface DevPageProps {
@@ -84,6 +86,23 @@ const devPages: readonly DevPage[] = [
     page: lazy(() =>
       import('./dev/EmbedDevPage').then((module) => ({
         default: ({ services }: DevPageProps) => <module.EmbedDevPage baseUrl={services.preset.webUrl} />,
+      })),
+    ),
+  },
+  {
+    matches: (pathname) => devBlocksChannelId(pathname) !== null,
+    page: lazy(() =>
+      import('../pages/devBlocks/DevBlockPage').then((module) => ({
+        default: ({ services }: DevPageProps) => (
+          <>
+            <module.DevBlockPage
+              blocks={services.blocks}
+              channelId={devBlocksChannelId(window.location.pathname) ?? ''}
+              groupId={services.preset.hubGroupId}
+            />
+            <SnackbarHost snackbar={services.snackbar} />
+          </>
+        ),
       })),
     ),
   },

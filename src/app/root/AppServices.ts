@@ -38,6 +38,7 @@ import type { SignInShell } from './signInShell';
 import type { CommunityRepositories } from './communityRepositories';
 import type { CommerceRepositories } from './commerceRepositories';
 import type { NavigationShell } from '../shell/navigationShell';
+import type { BlockServices } from '../../blocks/BlockServices';
 
 /** Every process-wide service, built once by `createAppServices` in the order start-up needs them. */
 export interface AppServices extends CommunityRepositories, CommerceRepositories {
@@ -84,4 +85,6 @@ export interface AppServices extends CommunityRepositories, CommerceRepositories
   readonly navigation: NavigationShell;
   /** The routed app's top-level navigator with the sign-in around it. */
   readonly shell: SignInShell;
+  /** What blocks of every surface use: the block controller, the block contexts' services, links, modals. */
+  readonly blocks: BlockServices;
 }

@@ -59,6 +59,7 @@ import { GroupInit } from '../groupInit';
 import { commerceSellerSteps } from '../sellerSteps';
 import { commerceRepositories } from './commerceRepositories';
 import type { AppServices } from './AppServices';
+import { blockServices } from './blockServices';
 import { errorNoticeReporter } from './errorNotice';
 import type { SignInShell } from './signInShell';
 
@@ -71,7 +72,7 @@ export interface AppEnvironment {
   readonly clock: Clock;
   readonly random: () => number;
   /** Builds the top-level navigator and its sign-in around the finished services. */
-  readonly signInShell: (services: Omit<AppServices, 'shell'>) => SignInShell;
+  readonly signInShell: (services: Omit<AppServices, 'shell' | 'blocks'>) => SignInShell;
   /** The host of the app's callback addresses (a build setting). */
   readonly appCallbackHost?: string;
 }
@@ -435,7 +436,7 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
     return shell;
   };
 
-  const services: Omit<AppServices, 'shell'> = {
+  const services: Omit<AppServices, 'shell' | 'blocks'> = {
     platform,
     preset,
     clock,
@@ -477,6 +478,7 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
     navigation,
   };
   shell = env.signInShell(services);
+  const blocks = blockServices({ ...services, shell });
   pushController.pushListen().catch((error: unknown) => logger.error(`Push: listening failed: ${String(error)}`));
-  return { ...services, shell };
+  return { ...services, shell, blocks };
 }

@@ -35,6 +35,8 @@ export class AppCallbacks {
   readonly paymentContinue = new Subject<string>();
   readonly campaignExecutionVote = new Subject<string>();
   readonly pluginCallback = new Subject<readonly unknown[]>();
+  /** Each plugin-callback address as the router received it (the block controller checks its own nonce). */
+  readonly pluginCallbackLink = new Subject<string>();
   private readonly pending = new Map<string, CallbackKind>();
   private scheme = '';
   private host = '';
