@@ -1,9 +1,10 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { poPlugin } from './scripts/poPlugin.js';
+import { recordReadersPlugin } from './scripts/records/readersPlugin.js';
 
 export default defineConfig({
-  plugins: [react(), poPlugin()],
+  plugins: [react(), poPlugin(), recordReadersPlugin()],
   build: {
     outDir: 'dist',
     sourcemap: true,

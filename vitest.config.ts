@@ -1,9 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { poPlugin } from './scripts/poPlugin.js';
+import { recordReadersPlugin } from './scripts/records/readersPlugin.js';
 
 export default defineConfig({
-  plugins: [react(), poPlugin()],
+  plugins: [react(), poPlugin(), recordReadersPlugin()],
   test: {
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',

@@ -26,7 +26,7 @@ import { combineHash, hashString } from './hash';
 import type { JsonObject, JsonValue, MutableJsonObject } from './json';
 import { DEF, KIT, type RecordInternals, type RecordLike } from './recordLike';
 import { makeConstructor, recordPrototype } from './shape';
-import { compileReader } from './compiledReader';
+import { generatedReader } from './readerCode';
 
 /** A record's field table: member names in table order, each with its field builder. */
 export type Fields = Readonly<Record<string, Field<unknown, Presence> | FieldLikeOf>>;
@@ -378,10 +378,14 @@ function compileRecord(name: string, fields: Fields, options: RecordOptions<stri
     return out;
   };
 
+  // The straight-line reader generated at build time where there is one; the table reader is the reference.
+  const typeFail = (p: ReadPlan, v: unknown): never => {
+    throw typeError(p.site, p.expected, v);
+  };
   const generated = anyChecked
     ? null
-    : compileReader(plans, { Ctor, absentValue: absentValue as never, typeError, failed: failed as never });
-  const readObject = anyChecked ? readChecked : (generated ?? readPlain);
+    : generatedReader(name, plans, { Ctor, absentValue: absentValue as never, typeFail, failed: failed as never });
+  const readObject = anyChecked ? readChecked : (generated?.read ?? readPlain);
   const fromJson = (json: unknown): Rec => {
     if (typeof json !== 'object' || json === null || Array.isArray(json)) throw notObjectError(name, json).root(name);
     try {
@@ -535,6 +539,7 @@ function compileRecord(name: string, fields: Fields, options: RecordOptions<stri
 
   const internals: RecordInternals<Rec> = {
     readObject,
+    reader: anyChecked ? 'checked' : generated === null ? 'table' : generated.atBuild ? 'generated' : 'compiled',
     write: hasWriter ? writer : null,
     eq: equals,
     hash,

@@ -1,0 +1,90 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { record, t } from './index';
+import { KIT, type RecordLike } from './recordLike';
+import { installReaders, readerHooks, type ReaderFactory } from './generatedReaders';
+import { readerKey, readerSource, type ReaderShape } from './readerCode';
+import { compileReaderSource, readerOf } from './testing';
+
+const codegen = process.env['TAVU_RECORD_CODEGEN'] !== 'off';
+
+/** Every module under src/records that is not a test, as the app imports it. */
+const modules = import.meta.glob<Record<string, unknown>>(['../**/*.ts', '!../**/*.test.ts', '!../**/testing.ts', '!../**/testing/**'], {
+  eager: true,
+});
+
+function declaredRecords(): [string, RecordLike<unknown>][] {
+  const out: [string, RecordLike<unknown>][] = [];
+  for (const [file, exports] of Object.entries(modules)) {
+    for (const [name, value] of Object.entries(exports)) {
+      const internals = (value as Partial<RecordLike<unknown>> | null)?.[KIT];
+      // Unions choose among records; the records themselves are what is read.
+      if (internals?.reader !== undefined) out.push([`${file} ${name}`, value as RecordLike<unknown>]);
+    }
+  }
+  return out;
+}
+
+describe('readers generated at build time', () => {
+  it('serve every record the app declares (the table reader only where generation is off)', () => {
+    const records = declaredRecords();
+    expect(records.length).toBeGreaterThan(150);
+    const readers = records.map(([where, def]) => [where, readerOf(def)] as const);
+    const expected = codegen ? ['generated', 'checked'] : ['table', 'checked'];
+    expect(readers.filter(([, reader]) => !expected.includes(reader!))).toEqual([]);
+  });
+});
+
+describe('reader lookup', () => {
+  const saved = { ...readerHooks };
+  afterEach(() => {
+    Object.assign(readerHooks, saved);
+  });
+  const shape: ReaderShape[] = [
+    { key: 'user_id', name: 'userId', code: 1, absent: 0, dflt: null, store: true },
+    { key: 'count', name: 'count', code: 3, absent: 0, dflt: 0, store: true },
+  ];
+
+  it('names a reader by its record and everything its code depends on', () => {
+    const key = readerKey('Probe', shape);
+    expect(readerKey('Probe', shape)).toBe(key);
+    expect(readerKey('Other', shape)).not.toBe(key);
+    const changes: Partial<ReaderShape>[] = [{ key: 'userId' }, { name: 'user' }, { code: 2 }, { absent: 1 }, { dflt: 1 }, { store: false }];
+    for (const change of changes) {
+      expect(readerKey('Probe', [{ ...shape[0]!, ...change }, shape[1]!])).not.toBe(key);
+    }
+    // A default other than null is read from the plan, so its value is not part of the code.
+    expect(readerKey('Probe', [shape[0]!, { ...shape[1]!, dflt: 7 }])).toBe(key);
+  });
+
+  it('finds the installed reader of a declaration; a declaration changed since reads through its table', () => {
+    readerHooks.compileMissing = null;
+    const declare = (countDefault: number | null) =>
+      record('LookupProbe', { userId: t.string('user_id'), count: countDefault === null ? t.int() : t.int().default(countDefault) });
+    const factory = compileReaderSource(readerSource(shape));
+    let made = 0;
+    const counting: ReaderFactory = (P, C, A, T, F) => {
+      made++;
+      return factory(P, C, A, T, F);
+    };
+    installReaders({ [readerKey('LookupProbe', shape)]: counting });
+
+    const current = declare(0);
+    expect(readerOf(current)).toBe('generated');
+    expect(made).toBe(1);
+    expect(current.fromJson({ user_id: 'u' })).toEqual({ userId: 'u', count: 0 });
+    expect(() => current.fromJson({ count: 1.5 })).toThrow(/LookupProbe/);
+
+    const changed = declare(null);
+    expect(readerOf(changed)).toBe('table');
+    expect(made).toBe(1);
+    expect(changed.fromJson({ user_id: 'u' })).toEqual({ userId: 'u', count: null });
+  });
+
+  it('tells the collector of each declaration, with the module that declared it', () => {
+    const seen: { key: string; file: string | null }[] = [];
+    readerHooks.collect = ({ key, file }) => seen.push({ key, file });
+    record('CollectProbe', { userId: t.string('user_id') });
+    expect(seen).toHaveLength(1);
+    expect(seen[0]!.file).toMatch(/generatedReaders\.test\.ts$/);
+  });
+});

@@ -1,0 +1,43 @@
+/**
+ * The record readers generated at build time. The build (scripts/records/readersPlugin.ts) reads
+ * every record declaration, writes each record's straight-line reader as ordinary code into a
+ * module of its own beside the declaring module, and makes that module run first: it hands its
+ * factories to `installReaders`, and `record(...)` then picks its reader up by `readerKey`. No
+ * code is generated at run time, so the readers run under a content security policy that
+ * forbids it. A record without a generated reader reads through its table.
+ *
+ * This module imports nothing: the generated modules import it and run before any declaration.
+ */
+
+/** What a generated factory returns: reads an object already known to be a JSON object. */
+export type GeneratedReader = (json: Readonly<Record<string, unknown>>) => Record<string, unknown>;
+
+/** A generated factory; see `readerSource` for its arguments. */
+export type ReaderFactory = (P: never, C: never, A: never, T: never, F: never) => GeneratedReader;
+
+const factories = new Map<string, ReaderFactory>();
+
+/** Called by the generated modules. */
+export function installReaders(table: Readonly<Record<string, ReaderFactory>>): void {
+  for (const key of Object.keys(table)) factories.set(key, table[key]!);
+}
+
+export function installedReader(key: string): ReaderFactory | undefined {
+  return factories.get(key);
+}
+
+/** One declaration as the build sees it. */
+export interface DeclaredReader {
+  readonly key: string;
+  readonly source: string;
+  /** The module that declared the record (the first caller outside the record kit). */
+  readonly file: string | null;
+}
+
+/** Build and test hooks; both are unset in the app. */
+export const readerHooks: {
+  /** Told of every declaration that has a reader to generate (the build's collector). */
+  collect: ((declared: DeclaredReader) => void) | null;
+  /** Makes a reader for a declaration that has none installed (tests of records they declare themselves). */
+  compileMissing: ((source: string) => ReaderFactory) | null;
+} = { collect: null, compileMissing: null };
