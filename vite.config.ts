@@ -2,9 +2,10 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { poPlugin } from './scripts/poPlugin.js';
 import { recordReadersPlugin } from './scripts/records/readersPlugin.js';
+import { contentPolicyPlugin } from './scripts/contentPolicyPlugin.js';
 
 export default defineConfig({
-  plugins: [react(), poPlugin(), recordReadersPlugin()],
+  plugins: [react(), poPlugin(), recordReadersPlugin(), contentPolicyPlugin()],
   build: {
     outDir: 'dist',
     sourcemap: true,

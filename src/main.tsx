@@ -5,6 +5,7 @@ import { PresetData } from './config/preset';
 import { configureServiceSettings } from './net/serviceSettings';
 import { configureAnalyticsSettings, analyticsSettings } from './analytics/analyticsSettings';
 import { appRedirectUrl } from './auth/oauthConfig';
+import { browserRedirectUrl } from './auth/oauthAuthorize';
 import { Capacitor } from '@capacitor/core';
 import type { Platform } from './platform/Platform';
 import { webPlatform } from './platform/webPlatform';
@@ -14,11 +15,14 @@ import { createAppServices } from './app/root/createAppServices';
 import { createSignInShell } from './app/root/signInShell';
 import { TavuRun } from './app/run';
 import { TavuApp } from './app/TavuApp';
-import { browserSignInHost, sessionPendingStore } from './pages/sign/browserSignIn';
+import { browserSignInHost, sessionPendingStore, takeLoadAddress } from './pages/sign/browserSignIn';
 import { phoneSignInHost } from './pages/sign/phoneSignInHost';
 
-const env = import.meta.env;
+const native = Capacitor.isNativePlatform();
 const origin = window.location.origin;
+// Before anything else of this load: a sign-in return's code and state leave the address bar.
+const loadAddress = native ? window.location.href : takeLoadAddress(browserRedirectUrl(origin));
+const env = import.meta.env;
 const s = installSettings({
   hubGroupId: env.VITE_HUB_GROUP_ID || demoHubGroupId,
   webUrl: env.VITE_WEB_URL || `${origin}/`,
@@ -47,7 +51,6 @@ configureAnalyticsSettings({
 });
 
 const preset = new PresetData(s.webUrl, s.hubGroupId);
-const native = Capacitor.isNativePlatform();
 
 async function platformOfThisDevice(): Promise<Platform> {
   if (!native) {
@@ -76,6 +79,7 @@ async function start(rootElement: HTMLElement): Promise<void> {
         container: built.container,
         hasToken: () => built.auth.isLogin,
         host: native ? phoneSignInHost(preset.appScheme, platform.urlLauncher) : browserSignInHost(),
+        loadAddress,
         pendingStore: native ? null : sessionPendingStore(),
         // On phones the identity page comes back through the app scheme.
         appLinks: native ? { subscribe: (onLink) => platform.appLinks.listen(onLink, () => {}) } : null,

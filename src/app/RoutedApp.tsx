@@ -3,7 +3,6 @@ import { useObservable } from '../state/useObservable';
 import { OnboardingPage } from '../pages/onboarding/OnboardingPage';
 import { OnboardingPageBuilder, onboardingPageRouter, type OnboardingPageController } from '../pages/onboarding/OnboardingPageController';
 import type { AppSignInFlow } from '../pages/sign/appSignInFlow';
-import { takeLoadAddress } from '../pages/sign/browserSignIn';
 import { SignInPage, SignInReturning } from '../pages/sign/SignInPage';
 import type { ImageCache } from '../platform/imageCache';
 import type { AppRepository } from '../repositories/AppRepository';
@@ -21,9 +20,9 @@ export interface RoutedAppProps {
 
 /** The routed app: the top-level navigator's visible page, and the sign-in over it. */
 export function RoutedApp({ shell, imageCache, appRepository }: RoutedAppProps) {
-  const { navigator, flow, host } = shell;
+  const { navigator, flow, loadAddress } = shell;
   useEffect(() => {
-    void flow.start(takeLoadAddress(host.redirectUri));
+    void flow.start(loadAddress);
     const stopLinks = flow.listenForAppLinks();
     // The identity page's script channel, where the page can reach the app (a window of the identity service's origin).
     const onMessage = (event: MessageEvent) => {
@@ -34,7 +33,7 @@ export function RoutedApp({ shell, imageCache, appRepository }: RoutedAppProps) 
       stopLinks();
       window.removeEventListener('message', onMessage);
     };
-  }, [flow, host]);
+  }, [flow, loadAddress]);
   const stack = useObservable(navigator.stack);
   const phase = useObservable(flow.phase);
   const signIn = useObservable(flow.signInPage);

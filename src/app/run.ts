@@ -18,6 +18,7 @@ export const TavuRun = {
       dsn: settings().crashReportDsn,
       tracesSampleRate: 0.2,
       beforeSend: TavuExceptionFilter.beforeSend,
+      beforeBreadcrumb: TavuExceptionFilter.beforeBreadcrumb,
     });
     await platform.screen.lockPortrait();
     const app = new AppController(preset, startupServices(services), services.snackbar, services.crashReporter);

@@ -13,6 +13,8 @@ export interface SignInShell {
   readonly navigator: TopNavigator;
   readonly flow: AppSignInFlow;
   readonly host: SignInHost;
+  /** The address this load of the app began at (a sign-in return's code and state already out of the address bar). */
+  readonly loadAddress: string;
 }
 
 export interface SignInShellDeps {
@@ -20,6 +22,7 @@ export interface SignInShellDeps {
   readonly container: Container;
   readonly hasToken: () => boolean;
   readonly host: SignInHost;
+  readonly loadAddress: string;
   /** Where pending authorizations survive the trip to the identity page (the tab's session in the browser); memory otherwise. */
   readonly pendingStore: PendingAuthorizationStore | null;
   readonly appLinks: AppLinkSource | null;
@@ -40,5 +43,5 @@ export function createSignInShell(deps: SignInShellDeps): SignInShell {
     beltrox: { ...deps.beltrox, pending: new PendingAuthorizations(deps.pendingStore ?? memoryPendingStore(), () => deps.beltrox.clock.now()) },
     showSignUp: (groupId) => navigator.pushPlaceholder('/sign-up', { groupId }),
   });
-  return { router, navigator, flow, host: deps.host };
+  return { router, navigator, flow, host: deps.host, loadAddress: deps.loadAddress };
 }

@@ -60,6 +60,7 @@ export function testServices(options: TestServicesOptions = {}): TestServices {
         container: built.container,
         hasToken: () => built.auth.isLogin,
         host,
+        loadAddress: `${apiBase}/`,
         pendingStore: null,
         appLinks: null,
         beltrox: {
