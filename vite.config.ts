@@ -3,12 +3,14 @@ import react from '@vitejs/plugin-react';
 import { poPlugin } from './scripts/poPlugin.js';
 import { recordReadersPlugin } from './scripts/records/readersPlugin.js';
 import { contentPolicyPlugin } from './scripts/contentPolicyPlugin.js';
+import { sourceMapsPlugin } from './scripts/sourceMapsPlugin.js';
 
 export default defineConfig({
-  plugins: [react(), poPlugin(), recordReadersPlugin(), contentPolicyPlugin()],
+  plugins: [react(), poPlugin(), recordReadersPlugin(), contentPolicyPlugin(), sourceMapsPlugin()],
   build: {
     outDir: 'dist',
-    sourcemap: true,
+    // Maps for the crash-report service only: no reference in the scripts, moved out of dist/.
+    sourcemap: 'hidden',
     target: 'es2022',
     rollupOptions: {
       output: {

@@ -101,3 +101,13 @@ test('the address search page runs its own script under its policy and may be fr
   await expect(page.getByText('The address search could not be loaded.')).toBeVisible();
   expect(await violations()).toEqual([]);
 });
+
+test('the app publishes no source maps beside its scripts', async ({ request }) => {
+  const html = await (await request.get('/')).text();
+  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]!);
+  expect(scripts.length).toBeGreaterThan(0);
+  for (const src of scripts) {
+    expect(await (await request.get(src)).text()).not.toContain('sourceMappingURL');
+    expect((await request.get(`${src}.map`)).status()).toBe(404);
+  }
+});

@@ -163,6 +163,7 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
     fetch: platform.fetch,
     config: oauthConfig,
     now: () => clock.now(),
+    clock,
     agent: platform.authBrowser,
     locale: () => hubLocale(appRepository.getBootData(hubGroupId)),
   });
