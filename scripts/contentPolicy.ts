@@ -71,8 +71,8 @@ export function metaPolicyOf(html: string): string | null {
   return meta?.[1] ? meta[1].replaceAll('&#39;', "'").replaceAll('&quot;', '"').replaceAll('&amp;', '&') : null;
 }
 
-/** The policy of a page without a policy of its own: its own origin only. */
-export const fallbackPolicy = "default-src 'self'; object-src 'none'; base-uri 'self'";
+/** The header policy of a page without a policy of its own (the directives that restrict no script of it). */
+export const fallbackPolicy = "object-src 'none'; base-uri 'self'";
 
 /** Headers of every response: no type sniffing, no address (path or query) in any Referer. */
 export const securityHeaders: Readonly<Record<string, string>> = {

@@ -6,7 +6,7 @@ import { configureServiceSettings } from './net/serviceSettings';
 import { configureAnalyticsSettings, analyticsSettings } from './analytics/analyticsSettings';
 import { appRedirectUrl } from './auth/oauthConfig';
 import { browserRedirectUrl } from './auth/oauthAuthorize';
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from './platform/nativeShell';
 import type { Platform } from './platform/Platform';
 import { webPlatform } from './platform/webPlatform';
 import { systemClock } from './util/clock';
@@ -18,7 +18,7 @@ import { TavuApp } from './app/TavuApp';
 import { browserSignInHost, sessionPendingStore, takeLoadAddress } from './pages/sign/browserSignIn';
 import { phoneSignInHost } from './pages/sign/phoneSignInHost';
 
-const native = Capacitor.isNativePlatform();
+const native = isNativeShell();
 const origin = window.location.origin;
 // Before anything else of this load: a sign-in return's code and state leave the address bar.
 const loadAddress = native ? window.location.href : takeLoadAddress(browserRedirectUrl(origin));

@@ -7,7 +7,8 @@
 import { readdirSync, statSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { readerHooks, type DeclaredReader } from '../../src/records/kit/generatedReaders';
+import { readerHooks } from '../../src/records/kit/generatedReaders';
+import { declaringFile, readerSource } from '../../src/records/kit/readerSource';
 
 const root = resolve(import.meta.dirname, '..', '..');
 
@@ -31,8 +32,8 @@ export interface CollectedReaders {
 }
 
 async function collect(): Promise<CollectedReaders> {
-  const found: DeclaredReader[] = [];
-  readerHooks.collect = (declared) => found.push(declared);
+  const found: { key: string; source: string; file: string | null }[] = [];
+  readerHooks.collect = (key, plan) => found.push({ key, source: readerSource(plan), file: declaringFile([import.meta.filename]) });
   for (const file of recordModules()) await import(pathToFileURL(file).href);
   readerHooks.collect = null;
   const files: Record<string, Record<string, string>> = {};

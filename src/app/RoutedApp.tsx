@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { useObservable } from '../state/useObservable';
 import { OnboardingPage } from '../pages/onboarding/OnboardingPage';
 import { OnboardingPageBuilder, onboardingPageRouter, type OnboardingPageController } from '../pages/onboarding/OnboardingPageController';
 import type { AppSignInFlow } from '../pages/sign/appSignInFlow';
-import { SignInPage, SignInReturning } from '../pages/sign/SignInPage';
 import type { ImageCache } from '../platform/imageCache';
 import type { AppRepository } from '../repositories/AppRepository';
 import type { SignInShell } from './root/signInShell';
@@ -12,14 +11,20 @@ import { PlaceholderPage } from './PlaceholderPage';
 import { RootPage } from './RootPage';
 import styles from './RoutedApp.module.css';
 
+// The sign-in sheet arrives when it is first shown, not before the first page.
+const SignInPage = lazy(() => import('../pages/sign/SignInPage').then((m) => ({ default: m.SignInPage })));
+const SignInReturning = lazy(() => import('../pages/sign/SignInPage').then((m) => ({ default: m.SignInReturning })));
+
 export interface RoutedAppProps {
   readonly shell: SignInShell;
   readonly imageCache: ImageCache;
   readonly appRepository: Pick<AppRepository, 'bootData'>;
+  /** Called once the frame that shows the first page has been painted. */
+  readonly onFirstPage?: () => void;
 }
 
 /** The routed app: the top-level navigator's visible page, and the sign-in over it. */
-export function RoutedApp({ shell, imageCache, appRepository }: RoutedAppProps) {
+export function RoutedApp({ shell, imageCache, appRepository, onFirstPage }: RoutedAppProps) {
   const { navigator, flow, loadAddress } = shell;
   useEffect(() => {
     void flow.start(loadAddress);
@@ -38,7 +43,26 @@ export function RoutedApp({ shell, imageCache, appRepository }: RoutedAppProps) 
   const phase = useObservable(flow.phase);
   const signIn = useObservable(flow.signInPage);
   const top = stack[stack.length - 1];
-  if (phase === 'returning' && !top) return <SignInReturning />;
+  const hasPage = top !== undefined;
+  useEffect(() => {
+    if (!hasPage || !onFirstPage) return;
+    // After the frame that paints the page, not within it.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(onFirstPage, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [hasPage, onFirstPage]);
+  if (phase === 'returning' && !top) {
+    return (
+      <Suspense fallback={null}>
+        <SignInReturning />
+      </Suspense>
+    );
+  }
   if (!top) return null;
   const transition = 'page' in top || top.route.page === 'placeholder' ? styles.fade : styles.slideUp;
   return (
@@ -46,7 +70,11 @@ export function RoutedApp({ shell, imageCache, appRepository }: RoutedAppProps) 
       <div key={top.key} className={transition}>
         <Page entry={top} flow={flow} navigator={navigator} imageCache={imageCache} appRepository={appRepository} />
       </div>
-      {signIn ? <SignInPage controller={signIn} /> : null}
+      {signIn ? (
+        <Suspense fallback={null}>
+          <SignInPage controller={signIn} />
+        </Suspense>
+      ) : null}
     </>
   );
 }

@@ -34,7 +34,12 @@ function StartedApp({ app, services }: { app: AppController; services: AppServic
       {phase.kind === 'splash' ? (
         <SplashPage key={phase.splash.id} splash={phase.splash} />
       ) : (
-        <RoutedApp shell={services.shell} imageCache={services.platform.imageCache} appRepository={services.appRepository} />
+        <RoutedApp
+          shell={services.shell}
+          imageCache={services.platform.imageCache}
+          appRepository={services.appRepository}
+          onFirstPage={app.firstPageShown}
+        />
       )}
       <DialogHost dialogs={services.dialogs} />
       <SnackbarHost snackbar={services.snackbar} />

@@ -184,11 +184,16 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
     new AuthManager({
       store: new TokenStore(
         () => platform.secureStore,
-        () => ({
-          read: (groupId) => CacheDataManager.getGroupAuth(groupId),
-          delete: (groupId) => CacheDataManager.deleteGroupAuth(groupId),
-          clear: () => CacheDataManager.deleteAllGroupAuth(),
-        }),
+        // Legacy sessions come from the phones' earlier app; the browser has none, and so does
+        // not open its database for them before the first page.
+        () =>
+          platform.native
+            ? {
+                read: (groupId) => CacheDataManager.getGroupAuth(groupId),
+                delete: (groupId) => CacheDataManager.deleteGroupAuth(groupId),
+                clear: () => CacheDataManager.deleteAllGroupAuth(),
+              }
+            : null,
         () => clock.now(),
       ),
       oauth,

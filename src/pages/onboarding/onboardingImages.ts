@@ -1,22 +1,25 @@
+import shippedImages from 'virtual:onboarding-images';
 
-/** More pictures than any build ships; the search ends at the first missing one long before. */
-const searchLimit = 100;
+export { listOnboardingImages, onboardingImagePath } from './onboardingList';
 
-export function onboardingImagePath(n: number): string {
-  return `assets/images/onboarding_image_${n}.png`;
-}
-
-/** The onboarding pictures of the build: assets numbered from 0, up to the first one missing. */
+/** The onboarding pictures of the build, as the build listed them: start-up loads these and probes for no other. */
 export const CachedOnboardingImage = {
   images: [] as readonly string[],
   isSetUp: false,
+  loading: null as Promise<readonly string[]> | null,
 
-  async setupImage(load: (path: string) => Promise<string | null>): Promise<readonly string[]> {
+  /** The pictures, loaded once: start-up starts this, the onboarding page waits for it. */
+  ready(load: (path: string) => Promise<string | null>): Promise<readonly string[]> {
+    return (CachedOnboardingImage.loading ??= CachedOnboardingImage.setupImage(load));
+  },
+
+  /** Loads the listed pictures into the image cache, in order; one that fails to load ends the list. */
+  async setupImage(load: (path: string) => Promise<string | null>, listed: readonly string[] = shippedImages): Promise<readonly string[]> {
     const found: string[] = [];
-    for (let n = 0; n < searchLimit; n++) {
-      const path = await load(onboardingImagePath(n));
-      if (path === null) break;
-      found.push(path);
+    for (const path of listed) {
+      const loaded = await load(path);
+      if (loaded === null) break;
+      found.push(loaded);
     }
     CachedOnboardingImage.images = found;
     CachedOnboardingImage.isSetUp = true;

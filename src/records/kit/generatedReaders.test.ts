@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { record, t } from './index';
 import { KIT, type RecordLike } from './recordLike';
 import { installReaders, readerHooks, type ReaderFactory } from './generatedReaders';
-import { readerKey, readerSource, type ReaderShape } from './readerCode';
+import { readerKey, type ReaderShape } from './readerCode';
+import { declaringFile, readerSource } from './readerSource';
 import { compileReaderSource, readerOf } from './testing';
 
 const codegen = process.env['TAVU_RECORD_CODEGEN'] !== 'off';
@@ -40,49 +41,47 @@ describe('reader lookup', () => {
     Object.assign(readerHooks, saved);
   });
   const shape: ReaderShape[] = [
-    { key: 'user_id', name: 'userId', code: 1, absent: 0, dflt: null, store: true },
-    { key: 'count', name: 'count', code: 3, absent: 0, dflt: 0, store: true },
+    { key: 'user_id', name: 'userId', code: 1, store: true },
+    { key: 'count', name: 'count', code: 3, store: true },
   ];
 
   it('names a reader by its record and everything its code depends on', () => {
     const key = readerKey('Probe', shape);
     expect(readerKey('Probe', shape)).toBe(key);
     expect(readerKey('Other', shape)).not.toBe(key);
-    const changes: Partial<ReaderShape>[] = [{ key: 'userId' }, { name: 'user' }, { code: 2 }, { absent: 1 }, { dflt: 1 }, { store: false }];
+    const changes: Partial<ReaderShape>[] = [{ key: 'userId' }, { name: 'user' }, { code: 2 }, { store: false }, { key: Symbol('tag') }];
     for (const change of changes) {
       expect(readerKey('Probe', [{ ...shape[0]!, ...change }, shape[1]!])).not.toBe(key);
     }
-    // A default other than null is read from the plan, so its value is not part of the code.
-    expect(readerKey('Probe', [shape[0]!, { ...shape[1]!, dflt: 7 }])).toBe(key);
+    expect(readerKey('Probe', [shape[1]!, shape[0]!])).not.toBe(key);
   });
 
   it('finds the installed reader of a declaration; a declaration changed since reads through its table', () => {
     readerHooks.compileMissing = null;
-    const declare = (countDefault: number | null) =>
-      record('LookupProbe', { userId: t.string('user_id'), count: countDefault === null ? t.int() : t.int().default(countDefault) });
+    const declare = (countKey: string) => record('LookupProbe', { userId: t.string('user_id'), count: t.int(countKey).default(0) });
     const factory = compileReaderSource(readerSource(shape));
     let made = 0;
-    const counting: ReaderFactory = (P, C, A, T, F) => {
+    const counting: ReaderFactory = (...args) => {
       made++;
-      return factory(P, C, A, T, F);
+      return factory(...args);
     };
     installReaders({ [readerKey('LookupProbe', shape)]: counting });
 
-    const current = declare(0);
+    const current = declare('count');
     expect(readerOf(current)).toBe('generated');
     expect(made).toBe(1);
     expect(current.fromJson({ user_id: 'u' })).toEqual({ userId: 'u', count: 0 });
     expect(() => current.fromJson({ count: 1.5 })).toThrow(/LookupProbe/);
 
-    const changed = declare(null);
+    const changed = declare('total');
     expect(readerOf(changed)).toBe('table');
     expect(made).toBe(1);
-    expect(changed.fromJson({ user_id: 'u' })).toEqual({ userId: 'u', count: null });
+    expect(changed.fromJson({ user_id: 'u', total: 2 })).toEqual({ userId: 'u', count: 2 });
   });
 
   it('tells the collector of each declaration, with the module that declared it', () => {
     const seen: { key: string; file: string | null }[] = [];
-    readerHooks.collect = ({ key, file }) => seen.push({ key, file });
+    readerHooks.collect = (key) => seen.push({ key, file: declaringFile() });
     record('CollectProbe', { userId: t.string('user_id') });
     expect(seen).toHaveLength(1);
     expect(seen[0]!.file).toMatch(/generatedReaders\.test\.ts$/);

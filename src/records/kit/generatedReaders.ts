@@ -12,8 +12,8 @@
 /** What a generated factory returns: reads an object already known to be a JSON object. */
 export type GeneratedReader = (json: Readonly<Record<string, unknown>>) => Record<string, unknown>;
 
-/** A generated factory; see `readerSource` for its arguments. */
-export type ReaderFactory = (P: never, C: never, A: never, T: never, F: never) => GeneratedReader;
+/** A generated factory; see `readerSource` (readerSource.ts) for its arguments. */
+export type ReaderFactory = (...args: never[]) => GeneratedReader;
 
 const factories = new Map<string, ReaderFactory>();
 
@@ -26,18 +26,18 @@ export function installedReader(key: string): ReaderFactory | undefined {
   return factories.get(key);
 }
 
-/** One declaration as the build sees it. */
-export interface DeclaredReader {
-  readonly key: string;
-  readonly source: string;
-  /** The module that declared the record (the first caller outside the record kit). */
-  readonly file: string | null;
-}
+/** What a reader is made from (see `ReaderShape` in readerCode.ts). */
+export type ReaderPlan = readonly {
+  readonly key: string | symbol;
+  readonly name: string;
+  readonly code: number;
+  readonly store: boolean;
+}[];
 
 /** Build and test hooks; both are unset in the app. */
 export const readerHooks: {
-  /** Told of every declaration that has a reader to generate (the build's collector). */
-  collect: ((declared: DeclaredReader) => void) | null;
+  /** Told of every declaration that has a reader to generate, while `record(...)` runs (the build's collector). */
+  collect: ((key: string, plan: ReaderPlan) => void) | null;
   /** Makes a reader for a declaration that has none installed (tests of records they declare themselves). */
-  compileMissing: ((source: string) => ReaderFactory) | null;
+  compileMissing: ((plan: ReaderPlan) => ReaderFactory) | null;
 } = { collect: null, compileMissing: null };

@@ -1,4 +1,3 @@
-import { INLINE_ANY, INLINE_BOOL, INLINE_INT, INLINE_NUMBER, INLINE_OBJECT, INLINE_RECORD, INLINE_TEXT } from './kinds';
 import { installedReader, readerHooks, type GeneratedReader } from './generatedReaders';
 
 /** What the straight-line reader of a record is made from: one entry per member, in reading order. */
@@ -8,20 +7,16 @@ export interface ReaderShape {
   readonly name: string;
   /** The kind's inline code (0: call the member's reader). */
   readonly code: number;
-  /** 0: a missing value gives the default; anything else asks `absentValue`. */
-  readonly absent: number;
-  readonly dflt: unknown;
   readonly store: boolean;
 }
 
 /** One member's part of the reader's identity: everything its code depends on. */
 function describe(p: ReaderShape): string {
   const key = typeof p.key === 'symbol' ? '#' : JSON.stringify(p.key);
-  const absent = p.absent !== 0 ? 'a' : p.dflt === null ? 'n' : 'd';
-  return `${key}|${JSON.stringify(p.name)}|${p.code}|${absent}|${p.store ? 1 : 0}`;
+  return `${key}|${JSON.stringify(p.name)}|${p.code}|${p.store ? 1 : 0}`;
 }
 
-/** A 53-bit text hash (cyrb53), in base 36. */
+/** A 53-bit text hash (cyrb53), in base 36 (its last 8 digits serve as the key's). */
 function hash53(text: string): string {
   let h1 = 0xdeadbeef;
   let h2 = 0x41c6ce57;
@@ -41,84 +36,77 @@ function hash53(text: string): string {
  * reads through its table.
  */
 export function readerKey(recordName: string, shape: readonly ReaderShape[]): string {
-  return `${recordName}:${hash53(shape.map(describe).join(';'))}`;
+  return `${recordName}:${hash53(shape.map(describe).join(';')).slice(-8)}`;
 }
 
-/**
- * The source of a reader factory `(P, C, A, T, F) => read`, made from a record's plan alone
- * (keys and member names quoted with JSON.stringify, never from data): every key is a constant
- * property access, so the engine's inline caches stay monomorphic. The factory gets the plans
- * (`P`), the record's constructor (`C`), the handler of missing values (`A`), the type-error
- * thrower (`T`, given the plan and the value) and the path-adding wrapper of failures (`F`).
- */
-export function readerSource(shape: readonly ReaderShape[]): string {
-  const q = (s: string): string => JSON.stringify(s);
-  const usesRecord = shape.some((p) => p.code === INLINE_RECORD && typeof p.key !== 'symbol');
-  const lines: string[] = [];
-  shape.forEach((p, i) => {
-    const at = `P[i = ${i}]`;
-    const missing = (v: string): string => (p.absent !== 0 ? `A(${at}, j, ${v})` : p.dflt === null ? 'null' : `P[${i}].dflt`);
-    const put = (value: string): string => (p.store ? `o[${q(p.name)}] = ${value};` : `${value};`);
-    if (typeof p.key === 'symbol') {
-      lines.push(put(missing('undefined')));
-      return;
-    }
-    const fail = `T(${at}, v)`;
-    let present: string;
-    switch (p.code) {
-      case INLINE_TEXT:
-        present = `typeof v === "string" ? v : ${fail}`;
-        break;
-      case INLINE_BOOL:
-        present = `typeof v === "boolean" ? v : ${fail}`;
-        break;
-      case INLINE_INT:
-        present = `Number.isSafeInteger(v) ? v : ${fail}`;
-        break;
-      case INLINE_NUMBER:
-        present = `typeof v === "number" ? v : ${fail}`;
-        break;
-      case INLINE_OBJECT:
-        present = `typeof v === "object" && !Array.isArray(v) ? v : ${fail}`;
-        break;
-      case INLINE_ANY:
-        present = 'v';
-        break;
-      case INLINE_RECORD:
-        present = `typeof v === "object" && !Array.isArray(v) ? ((p = ${at}).readObject ?? (p.readObject = p.resolve()))(v) : ${fail}`;
-        break;
-      default:
-        present = `${at}.read(v)`;
-    }
-    lines.push(`v = j[${q(p.key)}];`, put(`v === undefined || v === null ? ${missing('v')} : ${present}`));
-  });
-  return [
-    '(P, C, A, T, F) => function read(j) {',
-    '  const o = new C();',
-    `  let v, i = 0${usesRecord ? ', p' : ''};`,
-    '  try {',
-    ...lines.map((l) => `    ${l}`),
-    '  } catch (e) {',
-    '    throw F(e, P[i], j);',
-    '  }',
-    '  return o;',
-    '}',
-  ].join('\n');
-}
-
-/** What a generated reader is given besides the plans. */
+/** What the member readers need of the record kit, for one record. */
 export interface ReaderEnv {
   readonly Ctor: new () => Record<string, unknown>;
+  /** A missing value of a member whose plan asks more than its default (required, second key, own key, …). */
   readonly absentValue: (p: never, json: Readonly<Record<string, unknown>>, v: unknown) => unknown;
-  /** Throws the type error of a member (given its plan) for a value. */
-  readonly typeFail: (p: never, v: unknown) => never;
+  readonly typeError: (p: never, v: unknown) => Error;
   /** Adds the failing member's step to a reading error's path. */
   readonly failed: (e: unknown, p: never, json: Readonly<Record<string, unknown>>) => unknown;
+}
+
+interface Plan {
+  readonly absent: number;
+  readonly dflt: unknown;
+  readonly read: (v: unknown) => unknown;
+  readObject: ((o: Readonly<Record<string, unknown>>) => unknown) | null;
+  readonly resolve: (() => (o: Readonly<Record<string, unknown>>) => unknown) | null;
+}
+type Json = Readonly<Record<string, unknown>>;
+type Member = (v: unknown, p: Plan, j: Json) => unknown;
+
+/** The member readers of one record: a missing value gives its default, a present one is tested inline by kind. */
+function readerHelpers(env: ReaderEnv): unknown[] {
+  const absentValue = env.absentValue as (p: Plan, j: Json, v: unknown) => unknown;
+  const failed = env.failed as (e: unknown, p: Plan, j: Json) => unknown;
+  const typeError = env.typeError as (p: Plan, v: unknown) => Error;
+  const missing = (p: Plan, j: Json, v: unknown): unknown => {
+    if (p.absent === 0) return p.dflt;
+    try {
+      return absentValue(p, j, v);
+    } catch (e) {
+      throw failed(e, p, j);
+    }
+  };
+  const fail = (p: Plan, v: unknown, j: Json): never => {
+    throw failed(typeError(p, v), p, j);
+  };
+  const text: Member = (v, p, j) => (v === undefined || v === null ? missing(p, j, v) : typeof v === 'string' ? v : fail(p, v, j));
+  const bool: Member = (v, p, j) => (v === undefined || v === null ? missing(p, j, v) : typeof v === 'boolean' ? v : fail(p, v, j));
+  const int: Member = (v, p, j) => (v === undefined || v === null ? missing(p, j, v) : Number.isSafeInteger(v) ? v : fail(p, v, j));
+  const num: Member = (v, p, j) => (v === undefined || v === null ? missing(p, j, v) : typeof v === 'number' ? v : fail(p, v, j));
+  const object: Member = (v, p, j) =>
+    v === undefined || v === null ? missing(p, j, v) : typeof v === 'object' && !Array.isArray(v) ? v : fail(p, v, j);
+  const any: Member = (v, p, j) => (v === undefined || v === null ? missing(p, j, v) : v);
+  const nested = (p: Plan, v: Json, j: Json): unknown => {
+    try {
+      return (p.readObject ??= p.resolve!())(v);
+    } catch (e) {
+      throw failed(e, p, j);
+    }
+  };
+  const record: Member = (v, p, j) =>
+    v === undefined || v === null ? missing(p, j, v) : typeof v === 'object' && !Array.isArray(v) ? nested(p, v as Json, j) : fail(p, v, j);
+  const call: Member = (v, p, j) => {
+    if (v === undefined || v === null) return missing(p, j, v);
+    try {
+      return p.read(v);
+    } catch (e) {
+      throw failed(e, p, j);
+    }
+  };
+  const notByKey = (p: Plan, j: Json): unknown => missing(p, j, undefined);
+  return [text, bool, int, num, object, any, record, call, notByKey];
 }
 
 /**
  * The generated reader of a record, or null when none was generated for this declaration (the
  * table reader then serves). Tells the build's collector of the declaration when one listens.
+ * The factory's arguments after `P` and `C` are the member readers of `readerHelpers`, in order.
  */
 export function generatedReader(
   recordName: string,
@@ -127,27 +115,11 @@ export function generatedReader(
 ): { readonly read: GeneratedReader; readonly atBuild: boolean } | null {
   const key = readerKey(recordName, plans);
   const { collect, compileMissing } = readerHooks;
-  if (collect !== null) collect({ key, source: readerSource(plans), file: declaringFile() });
+  collect?.(key, plans);
   let factory = installedReader(key);
   const atBuild = factory !== undefined;
-  if (factory === undefined && compileMissing !== null) factory = compileMissing(readerSource(plans));
+  if (factory === undefined && compileMissing !== null) factory = compileMissing(plans);
   if (factory === undefined) return null;
-  const make = factory as unknown as (P: unknown, C: unknown, A: unknown, T: unknown, F: unknown) => GeneratedReader;
-  return { read: make(plans, env.Ctor, env.absentValue, env.typeFail, env.failed), atBuild };
-}
-
-/** The file of the first caller outside the record kit (build time only: it reads a stack trace). */
-function declaringFile(): string | null {
-  const limit = Error.stackTraceLimit;
-  Error.stackTraceLimit = 64;
-  const stack = new Error().stack ?? '';
-  Error.stackTraceLimit = limit;
-  let last: string | null = null;
-  for (const line of stack.split('\n').slice(1)) {
-    const m = /(?:file:\/\/)?((?:\/|[A-Za-z]:[\\/])[^\s()?:]+\.[cm]?[jt]sx?)/.exec(line);
-    if (!m?.[1]) continue;
-    last = m[1];
-    if (!/[\\/]records[\\/]kit[\\/]/.test(last) || /\.test\.tsx?$/.test(last)) return last;
-  }
-  return last;
+  const make = factory as unknown as (...args: unknown[]) => GeneratedReader;
+  return { read: make(plans, env.Ctor, ...readerHelpers(env)), atBuild };
 }

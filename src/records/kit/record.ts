@@ -379,12 +379,14 @@ function compileRecord(name: string, fields: Fields, options: RecordOptions<stri
   };
 
   // The straight-line reader generated at build time where there is one; the table reader is the reference.
-  const typeFail = (p: ReadPlan, v: unknown): never => {
-    throw typeError(p.site, p.expected, v);
-  };
   const generated = anyChecked
     ? null
-    : generatedReader(name, plans, { Ctor, absentValue: absentValue as never, typeFail, failed: failed as never });
+    : generatedReader(name, plans, {
+        Ctor,
+        absentValue: absentValue as never,
+        typeError: ((p: ReadPlan, v: unknown) => typeError(p.site, p.expected, v)),
+        failed: failed as never,
+      });
   const readObject = anyChecked ? readChecked : (generated?.read ?? readPlain);
   const fromJson = (json: unknown): Rec => {
     if (typeof json !== 'object' || json === null || Array.isArray(json)) throw notObjectError(name, json).root(name);

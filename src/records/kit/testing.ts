@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { JsonObject } from './json';
 import { RecordReadError } from './errors';
 import { readerHooks, type ReaderFactory } from './generatedReaders';
+import { readerSource } from './readerSource';
 import { KIT, type RecordInternals, type RecordLike } from './recordLike';
 
 /** The kind of reading error `read` fails with ('none' when it reads); any other failure is raised. */
@@ -53,5 +54,5 @@ export function compileReaderSource(source: string): ReaderFactory {
  */
 export function compileTestDeclaredReaders(): void {
   if (process.env['TAVU_RECORD_CODEGEN'] === 'off') return;
-  readerHooks.compileMissing = compileReaderSource;
+  readerHooks.compileMissing = (plan) => compileReaderSource(readerSource(plan));
 }
