@@ -9,9 +9,11 @@ function resources(page: Page): Promise<{ path: string; at: number }[]> {
   return page.evaluate(() => performance.getEntriesByType('resource').map((e) => ({ path: new URL(e.name).pathname, at: e.startTime })));
 }
 
-test('the first page comes before the local database, the country list and the other catalogues, which load after it', async ({ page }) => {
+test('the first page comes before the record readers, the local database, the country list and the other catalogues, which load after it', async ({ page }) => {
   const shownAt = await timeToFirstPage(page, '/', firstRoutedPage);
   await expect(page.getByTestId('onboarding-page')).toBeVisible();
+  // The readers the build generated arrive after the first page; records read through them from then on.
+  await expect.poll(async () => (await resources(page)).some((r) => r.path.includes('record-readers') && r.at > shownAt)).toBe(true);
   // After the first page: SQLite and its WebAssembly, the country list, the Korean and Japanese catalogues.
   await expect.poll(async () => (await resources(page)).some((r) => r.path.endsWith('.wasm'))).toBe(true);
   await expect.poll(async () => (await resources(page)).some((r) => r.path.endsWith('/country_data.json'))).toBe(true);

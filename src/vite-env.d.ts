@@ -28,3 +28,6 @@ declare module 'virtual:onboarding-images' {
   const images: readonly string[];
   export default images;
 }
+
+/** The record readers the build generates; importing it installs them (src/records/kit). */
+declare module 'virtual:record-readers' {}

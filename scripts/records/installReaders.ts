@@ -1,7 +1,6 @@
 /**
  * For tools that run outside Vite (benchmarks): installs the readers the build generates, from
- * the same declarations and through the same module form, before any record is declared. Import
- * the records only after `installBuildReaders()` has finished.
+ * the same declarations and through the same module form.
  */
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,8 +12,7 @@ const registry = resolve(import.meta.dirname, '..', '..', 'src', 'records', 'kit
 
 /** Installs every generated reader; returns how many there are. */
 export async function installBuildReaders(): Promise<number> {
-  const all: Record<string, string> = {};
-  for (const readers of Object.values(collectReaders().files)) Object.assign(all, readers);
+  const all = collectReaders().readers;
   const dir = mkdtempSync(join(tmpdir(), 'record-readers-'));
   try {
     const file = join(dir, 'readers.mjs');

@@ -31,7 +31,7 @@ export function RoutedApp({ shell, imageCache, appRepository, onFirstPage }: Rou
     const stopLinks = flow.listenForAppLinks();
     // The identity page's script channel, where the page can reach the app (a window of the identity service's origin).
     const onMessage = (event: MessageEvent) => {
-      if (typeof event.data === 'string') flow.beltrox.onChannelMessage(event.origin, event.data);
+      if (typeof event.data === 'string') flow.onChannelMessage(event.origin, event.data);
     };
     window.addEventListener('message', onMessage);
     return () => {

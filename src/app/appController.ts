@@ -36,13 +36,14 @@ export class AppController {
 
   /**
    * The routed app has shown its first page: what that page did not need comes now — the
-   * country list, the emoji catalogue, the other languages' catalogues and, in the browser, the
-   * local database. Once per process.
+   * generated record readers, the country list, the emoji catalogue, the other languages'
+   * catalogues and, in the browser, the local database. Once per process.
    */
   readonly firstPageShown = (): void => {
     if (this.firstPageSeen) return;
     this.firstPageSeen = true;
     this.firstPageReached();
+    background(this.services.installRecordReaders(), 'record readers');
     this.services.loadCountries();
     background(this.services.emojiInit(), 'emoji');
     this.services.loadRemainingTranslations();

@@ -33,6 +33,7 @@ function fakeServices(
     pushInit: step('push'),
     initTranslations: step('translations'),
     loadRemainingTranslations: () => void log.push('other catalogues'),
+    installRecordReaders: step('record readers'),
     groupInit: (groupId) => {
       log.push(`groupInit ${groupId}`);
       return options.failBoot?.() ? Promise.reject(new Error('boot failed')) : Promise.resolve();
@@ -74,7 +75,7 @@ describe('start-up', () => {
     // What the first page does not need comes after it, once.
     app.firstPageShown();
     app.firstPageShown();
-    expect(log.slice(-3)).toEqual(['countries', 'emoji', 'other catalogues']);
+    expect(log.slice(-4)).toEqual(['record readers', 'countries', 'emoji', 'other catalogues']);
   });
 
   it('in the browser opens the local database only after the first page', async () => {
@@ -84,7 +85,7 @@ describe('start-up', () => {
     expect(app.phase.value.kind).toBe('routed');
     expect(log).not.toContain('database');
     app.firstPageShown();
-    expect(log.slice(-4)).toEqual(['countries', 'emoji', 'other catalogues', 'database']);
+    expect(log.slice(-5)).toEqual(['record readers', 'countries', 'emoji', 'other catalogues', 'database']);
   });
 
   it('settles the first-launch flag from the preference store', async () => {

@@ -27,6 +27,8 @@ export interface StartupServices {
   initTranslations(): Promise<void>;
   /** The catalogues of the other languages, after the first page. */
   loadRemainingTranslations(): void;
+  /** The record readers the build generated: records read through their tables until they are installed. */
+  installRecordReaders(): Promise<void>;
   groupInit(groupId: string): Promise<void>;
   initFileDownloader(): Promise<void>;
   initAnalytics(): Promise<void>;
@@ -52,6 +54,9 @@ export function startupServices(services: AppServices): StartupServices {
     pushInit: () => services.push.pushInit(),
     initTranslations: () => services.translations.init(),
     loadRemainingTranslations: () => services.translations.loadRemaining(),
+    installRecordReaders: async () => {
+      await import('virtual:record-readers');
+    },
     groupInit: async (groupId) => {
       await services.groupInit.run(groupId);
       // The first page reads the hub's own texts and the catalogue of the hub's language.

@@ -3,6 +3,8 @@ import { defaultSettings } from '../config/testing/settings';
 import { installTestTavuPo } from '../i18n/testing';
 import { logger } from '../util/logger';
 import { compileTestDeclaredReaders } from '../records/kit/testing';
+// The readers the build generates, installed before any test declares or reads a record (empty when generation is off).
+import 'virtual:record-readers';
 
 // Tests read log lines through captureLogs(); the console stays quiet.
 logger.setSinks([]);

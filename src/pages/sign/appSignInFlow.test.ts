@@ -93,6 +93,8 @@ describe('AppSignInFlow', () => {
     const started = after.flow.start(`${redirect}?code=C&state=${state}`);
     expect(after.flow.phase.value).toBe('returning');
     expect(after.navigator.moves).toEqual([]);
+    // The identity page's code loads on demand; then its pauses run on the test's clock.
+    await after.flow.beltrox();
     await after.clock.advance(1000);
     await started;
     expect(after.navigator.moves).toEqual(['start']);
@@ -105,6 +107,7 @@ describe('AppSignInFlow', () => {
     const { state, store } = await leaveForIdentityPage();
     const after = setup('ok', store);
     const started = after.flow.start(`${redirect}?error=access_denied&state=${state}`);
+    await after.flow.beltrox();
     await after.clock.advance(1000);
     await started;
     expect(after.navigator.moves).toEqual(['start']);

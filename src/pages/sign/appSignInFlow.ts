@@ -2,7 +2,8 @@ import { BehaviorSubject } from 'rxjs';
 import { isRedirectTo } from '../../auth/oauthAuthorize';
 import { settings } from '../../config/settings';
 import type { BeltroxServices } from './beltroxDeps';
-import { BeltroxPageController } from './BeltroxPageController';
+import type { BeltroxOutcome, BeltroxPageController } from './BeltroxPageController';
+import { AuthError, AuthResultType } from '../../auth/AuthError';
 import { signFlowNavigatorId, type AppLinkSource, type SignInHost, type SignUpDependency, type TavuTransitioner } from './signFlowTypes';
 import { SignInPageController } from './SignInPageController';
 
@@ -41,7 +42,9 @@ export class AppSignInFlow {
   readonly signInPage = new BehaviorSubject<SignInPageController | null>(null);
   readonly phase = new BehaviorSubject<AppStartPhase>('starting');
   readonly transitioner: TavuTransitioner;
-  readonly beltrox: BeltroxPageController;
+  /** The identity page's controller: loaded (its own chunk) when a sign-in begins or a return comes back. */
+  private beltroxLoad: Promise<BeltroxPageController> | null = null;
+  private loadedBeltrox: BeltroxPageController | null = null;
   private started = false;
 
   constructor(private readonly deps: AppSignInFlowDeps) {
@@ -58,17 +61,35 @@ export class AppSignInFlow {
         return Promise.resolve();
       },
     };
-    this.beltrox = new BeltroxPageController({
-      ...deps.beltrox,
-      host: deps.host,
-      transitioner: this.transitioner,
-      openSignUp: (dependency) => {
-        // The account exists at the identity service but has no member yet: on to sign-up, not back to sign-in.
-        this.closeSignIn();
-        this.showGroup(dependency.groupId);
-        deps.showSignUp(dependency.groupId);
-      },
+  }
+
+  /** The identity page's controller, made once. */
+  beltrox(): Promise<BeltroxPageController> {
+    this.beltroxLoad ??= import('./BeltroxPageController').then(({ BeltroxPageController }) => {
+      const deps = this.deps;
+      this.loadedBeltrox = new BeltroxPageController({
+        ...deps.beltrox,
+        host: deps.host,
+        transitioner: this.transitioner,
+        openSignUp: (dependency) => {
+          // The account exists at the identity service but has no member yet: on to sign-up, not back to sign-in.
+          this.closeSignIn();
+          this.showGroup(dependency.groupId);
+          deps.showSignUp(dependency.groupId);
+        },
+      });
+      return this.loadedBeltrox;
     });
+    // A failed load (the network was down) is tried again at the next sign-in.
+    this.beltroxLoad.catch(() => {
+      this.beltroxLoad = null;
+    });
+    return this.beltroxLoad;
+  }
+
+  /** A message of the identity page's script channel; none is awaited before a sign-in has begun. */
+  onChannelMessage(origin: string, text: string): boolean {
+    return this.loadedBeltrox?.onChannelMessage(origin, text) ?? false;
   }
 
   /** Starts the app's pages once; a load at the redirect address first finishes that sign-in. */
@@ -81,7 +102,13 @@ export class AppSignInFlow {
       return;
     }
     this.phase.next('returning');
-    const outcome = await this.beltrox.completeRedirect(currentUrl);
+    let outcome: BeltroxOutcome;
+    try {
+      outcome = await (await this.beltrox()).completeRedirect(currentUrl);
+    } catch {
+      // The identity page's code did not load: the return cannot be finished, the user may sign in again.
+      outcome = { kind: 'failed', error: new AuthError(AuthResultType.UNKNOWN) };
+    }
     if (outcome.kind === 'failed') {
       this.deps.skipOnboarding();
       this.ensureStarted();
@@ -95,7 +122,8 @@ export class AppSignInFlow {
 
   openSignIn(failed = false): void {
     const dependency: SignUpDependency = { groupId: settings().hubGroupId, navigatorId: signFlowNavigatorId };
-    this.signInPage.next(new SignInPageController(this.beltrox, dependency, () => this.closeSignIn(), failed));
+    const page = { open: async (...args: Parameters<BeltroxPageController['open']>) => (await this.beltrox()).open(...args) };
+    this.signInPage.next(new SignInPageController(page, dependency, () => this.closeSignIn(), failed));
   }
 
   closeSignIn(): void {
@@ -104,7 +132,14 @@ export class AppSignInFlow {
 
   /** Hands the platform's app links (the phone's way back from the identity page) to the controller; returns the unsubscribe. */
   listenForAppLinks(): () => void {
-    return this.deps.appLinks?.subscribe((link) => this.beltrox.onAppLink(link)) ?? (() => {});
+    return (
+      this.deps.appLinks?.subscribe((link) => {
+        this.beltrox().then(
+          (beltrox) => beltrox.onAppLink(link),
+          () => undefined,
+        );
+      }) ?? (() => {})
+    );
   }
 
   private ensureStarted(): void {

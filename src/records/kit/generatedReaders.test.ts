@@ -3,7 +3,7 @@ import { record, t } from './index';
 import { KIT, type RecordLike } from './recordLike';
 import { installReaders, readerHooks, type ReaderFactory } from './generatedReaders';
 import { readerKey, type ReaderShape } from './readerCode';
-import { declaringFile, readerSource } from './readerSource';
+import { readerSource } from './readerSource';
 import { compileReaderSource, readerOf } from './testing';
 
 const codegen = process.env['TAVU_RECORD_CODEGEN'] !== 'off';
@@ -79,11 +79,22 @@ describe('reader lookup', () => {
     expect(changed.fromJson({ user_id: 'u', total: 2 })).toEqual({ userId: 'u', count: 2 });
   });
 
-  it('tells the collector of each declaration, with the module that declared it', () => {
-    const seen: { key: string; file: string | null }[] = [];
-    readerHooks.collect = (key) => seen.push({ key, file: declaringFile() });
+  it('a record declared before its reader is installed reads through its table, then through the reader', () => {
+    readerHooks.compileMissing = null;
+    const plan: ReaderShape[] = [{ key: 'id', name: 'id', code: 1, store: true }];
+    const late = record('LateProbe', { id: t.string() });
+    expect(readerOf(late)).toBe('table');
+    expect(late.fromJson({ id: 'a' })).toEqual({ id: 'a' });
+    installReaders({ [readerKey('LateProbe', plan)]: compileReaderSource(readerSource(plan)) });
+    expect(readerOf(late)).toBe('generated');
+    expect(late.fromJson({ id: 'b' })).toEqual({ id: 'b' });
+    expect(() => late.fromJson({ id: 1 })).toThrow(/LateProbe/);
+  });
+
+  it('tells the collector of each declaration', () => {
+    const seen: string[] = [];
+    readerHooks.collect = (key) => seen.push(key);
     record('CollectProbe', { userId: t.string('user_id') });
-    expect(seen).toHaveLength(1);
-    expect(seen[0]!.file).toMatch(/generatedReaders\.test\.ts$/);
+    expect(seen).toEqual([readerKey('CollectProbe', [{ key: 'user_id', name: 'userId', code: 1, store: true }])]);
   });
 });

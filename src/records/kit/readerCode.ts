@@ -1,4 +1,4 @@
-import { installedReader, readerHooks, type GeneratedReader } from './generatedReaders';
+import { installedReader, readerHooks, whenReadersInstalled, type GeneratedReader, type ReaderFactory } from './generatedReaders';
 
 /** What the straight-line reader of a record is made from: one entry per member, in reading order. */
 export interface ReaderShape {
@@ -104,22 +104,28 @@ function readerHelpers(env: ReaderEnv): unknown[] {
 }
 
 /**
- * The generated reader of a record, or null when none was generated for this declaration (the
- * table reader then serves). Tells the build's collector of the declaration when one listens.
- * The factory's arguments after `P` and `C` are the member readers of `readerHelpers`, in order.
+ * Gives a record its generated reader through `use`: at once when the build's readers are
+ * installed, else when they are (a test compiles one for a record of its own). Tells the build's
+ * collector of the declaration when one listens. The factory's arguments after `P` and `C` are
+ * the member readers of `readerHelpers`, in order.
  */
-export function generatedReader(
+export function attachGeneratedReader(
   recordName: string,
   plans: readonly ReaderShape[],
   env: ReaderEnv,
-): { readonly read: GeneratedReader; readonly atBuild: boolean } | null {
-  const key = readerKey(recordName, plans);
+  use: (read: GeneratedReader, origin: 'generated' | 'compiled') => void,
+): void {
+  const make = (factory: ReaderFactory): GeneratedReader =>
+    (factory as unknown as (...args: unknown[]) => GeneratedReader)(plans, env.Ctor, ...readerHelpers(env));
   const { collect, compileMissing } = readerHooks;
-  collect?.(key, plans);
-  let factory = installedReader(key);
-  const atBuild = factory !== undefined;
-  if (factory === undefined && compileMissing !== null) factory = compileMissing(plans);
-  if (factory === undefined) return null;
-  const make = factory as unknown as (...args: unknown[]) => GeneratedReader;
-  return { read: make(plans, env.Ctor, ...readerHelpers(env)), atBuild };
+  if (collect !== null) collect(readerKey(recordName, plans), plans);
+  if (compileMissing !== null && installedReader(readerKey(recordName, plans)) === undefined) {
+    use(make(compileMissing(plans)), 'compiled');
+    return;
+  }
+  whenReadersInstalled(() => {
+    const factory = installedReader(readerKey(recordName, plans));
+    if (factory !== undefined) use(make(factory), 'generated');
+    return factory !== undefined;
+  });
 }

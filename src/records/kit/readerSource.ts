@@ -31,23 +31,3 @@ export function readerSource(shape: readonly ReaderShape[]): string {
   });
   return ['(P, C, t, b, i, n, x, a, r, c, m) => function read(j) {', '  const o = new C();', ...lines, '  return o;', '}'].join('\n');
 }
-
-/**
- * The file of the first caller outside the record kit and `passOver` (the collector calling
- * this): the module that declared the record being made. Reads a stack trace.
- */
-export function declaringFile(passOver: readonly string[] = []): string | null {
-  const limit = Error.stackTraceLimit;
-  Error.stackTraceLimit = 64;
-  const stack = new Error().stack ?? '';
-  Error.stackTraceLimit = limit;
-  let last: string | null = null;
-  for (const line of stack.split('\n').slice(1)) {
-    const m = /(?:file:\/\/)?((?:\/|[A-Za-z]:[\\/])[^\s()?:]+\.[cm]?[jt]sx?)/.exec(line);
-    if (!m?.[1]) continue;
-    last = m[1];
-    if (passOver.includes(last)) continue;
-    if (!/[\\/]records[\\/]kit[\\/]/.test(last) || /\.test\.tsx?$/.test(last)) return last;
-  }
-  return last;
-}
