@@ -43,3 +43,17 @@ test('a suggested update opens the local database before the first page, and its
   await expect(page.getByTestId('onboarding-page')).toBeVisible();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 });
+
+test('the page paints the splash itself, the 200 px logo on white, before any script of the app runs', async ({ browser, baseURL }) => {
+  const context = await browser.newContext({ javaScriptEnabled: false });
+  const page = await context.newPage();
+  await page.goto(`${baseURL}/`);
+  const splash = page.getByRole('main', { name: 'Loading' });
+  await expect(splash).toBeVisible();
+  const logo = splash.locator('img');
+  await expect(logo).toHaveJSProperty('complete', true);
+  expect((await logo.boundingBox())?.width).toBe(200);
+  expect(await splash.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(255, 255, 255)');
+  await page.screenshot({ path: 'test-results/static-splash.png' });
+  await context.close();
+});

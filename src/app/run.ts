@@ -36,8 +36,6 @@ export const TavuRun = {
       tavuBinding(services);
       queueMicrotask(() => binding.unsubscribe());
     });
-    // Start-up begins before the first render, so the splash page's first frame has its logo.
-    void app.start();
     show(app);
     return app;
   },
