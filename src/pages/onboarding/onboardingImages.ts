@@ -13,14 +13,11 @@ export const CachedOnboardingImage = {
     return (CachedOnboardingImage.loading ??= CachedOnboardingImage.setupImage(load));
   },
 
-  /** Loads the listed pictures into the image cache, in order; one that fails to load ends the list. */
+  /** Loads the listed pictures into the image cache, all at once; one that fails to load ends the list there. */
   async setupImage(load: (path: string) => Promise<string | null>, listed: readonly string[] = shippedImages): Promise<readonly string[]> {
-    const found: string[] = [];
-    for (const path of listed) {
-      const loaded = await load(path);
-      if (loaded === null) break;
-      found.push(loaded);
-    }
+    const loaded = await Promise.all(listed.map((path) => load(path)));
+    const missing = loaded.indexOf(null);
+    const found = (missing < 0 ? loaded : loaded.slice(0, missing)) as string[];
     CachedOnboardingImage.images = found;
     CachedOnboardingImage.isSetUp = true;
     return found;
