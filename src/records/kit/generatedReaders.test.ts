@@ -41,19 +41,21 @@ describe('reader lookup', () => {
     Object.assign(readerHooks, saved);
   });
   const shape: ReaderShape[] = [
-    { key: 'user_id', name: 'userId', code: 1, store: true },
-    { key: 'count', name: 'count', code: 3, store: true },
+    { key: 'user_id', name: 'userId', code: 1, absent: 0, dflt: null, store: true },
+    { key: 'count', name: 'count', code: 3, absent: 0, dflt: 0, store: true },
   ];
 
   it('names a reader by its record and everything its code depends on', () => {
     const key = readerKey('Probe', shape);
     expect(readerKey('Probe', shape)).toBe(key);
     expect(readerKey('Other', shape)).not.toBe(key);
-    const changes: Partial<ReaderShape>[] = [{ key: 'userId' }, { name: 'user' }, { code: 2 }, { store: false }, { key: Symbol('tag') }];
+    const changes: Partial<ReaderShape>[] = [{ key: 'userId' }, { name: 'user' }, { code: 2 }, { absent: 1 }, { dflt: 1 }, { store: false }, { key: Symbol('tag') }];
     for (const change of changes) {
       expect(readerKey('Probe', [{ ...shape[0]!, ...change }, shape[1]!])).not.toBe(key);
     }
     expect(readerKey('Probe', [shape[1]!, shape[0]!])).not.toBe(key);
+    // A default other than null is read from the plan, so its value is not part of the code.
+    expect(readerKey('Probe', [shape[0]!, { ...shape[1]!, dflt: 7 }])).toBe(key);
   });
 
   it('finds the installed reader of a declaration; a declaration changed since reads through its table', () => {
@@ -81,7 +83,7 @@ describe('reader lookup', () => {
 
   it('a record declared before its reader is installed reads through its table, then through the reader', () => {
     readerHooks.compileMissing = null;
-    const plan: ReaderShape[] = [{ key: 'id', name: 'id', code: 1, store: true }];
+    const plan: ReaderShape[] = [{ key: 'id', name: 'id', code: 1, absent: 0, dflt: null, store: true }];
     const late = record('LateProbe', { id: t.string() });
     expect(readerOf(late)).toBe('table');
     expect(late.fromJson({ id: 'a' })).toEqual({ id: 'a' });
@@ -95,6 +97,6 @@ describe('reader lookup', () => {
     const seen: string[] = [];
     readerHooks.collect = (key) => seen.push(key);
     record('CollectProbe', { userId: t.string('user_id') });
-    expect(seen).toEqual([readerKey('CollectProbe', [{ key: 'user_id', name: 'userId', code: 1, store: true }])]);
+    expect(seen).toEqual([readerKey('CollectProbe', [{ key: 'user_id', name: 'userId', code: 1, absent: 0, dflt: null, store: true }])]);
   });
 });

@@ -45,6 +45,8 @@ export type ReaderPlan = readonly {
   readonly key: string | symbol;
   readonly name: string;
   readonly code: number;
+  readonly absent: number;
+  readonly dflt: unknown;
   readonly store: boolean;
 }[];
 

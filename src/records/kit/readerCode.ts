@@ -7,13 +7,17 @@ export interface ReaderShape {
   readonly name: string;
   /** The kind's inline code (0: call the member's reader). */
   readonly code: number;
+  /** 0: a missing value gives the default; anything else asks `absentValue`. */
+  readonly absent: number;
+  readonly dflt: unknown;
   readonly store: boolean;
 }
 
 /** One member's part of the reader's identity: everything its code depends on. */
 function describe(p: ReaderShape): string {
   const key = typeof p.key === 'symbol' ? '#' : JSON.stringify(p.key);
-  return `${key}|${JSON.stringify(p.name)}|${p.code}|${p.store ? 1 : 0}`;
+  const absent = p.absent !== 0 ? 'a' : p.dflt === null ? 'n' : 'd';
+  return `${key}|${JSON.stringify(p.name)}|${p.code}|${absent}|${p.store ? 1 : 0}`;
 }
 
 /** A 53-bit text hash (cyrb53), in base 36 (its last 8 digits serve as the key's). */
@@ -57,50 +61,38 @@ interface Plan {
   readonly resolve: (() => (o: Readonly<Record<string, unknown>>) => unknown) | null;
 }
 type Json = Readonly<Record<string, unknown>>;
-type Member = (v: unknown, p: Plan, j: Json) => unknown;
 
-/** The member readers of one record: a missing value gives its default, a present one is tested inline by kind. */
+/** The member readers of one record for what its generated reader does not test inline (see `readerSource`). */
 function readerHelpers(env: ReaderEnv): unknown[] {
   const absentValue = env.absentValue as (p: Plan, j: Json, v: unknown) => unknown;
   const failed = env.failed as (e: unknown, p: Plan, j: Json) => unknown;
   const typeError = env.typeError as (p: Plan, v: unknown) => Error;
+  const fail = (p: Plan, v: unknown, j: Json): never => {
+    throw failed(typeError(p, v), p, j);
+  };
   const missing = (p: Plan, j: Json, v: unknown): unknown => {
-    if (p.absent === 0) return p.dflt;
     try {
       return absentValue(p, j, v);
     } catch (e) {
       throw failed(e, p, j);
     }
   };
-  const fail = (p: Plan, v: unknown, j: Json): never => {
-    throw failed(typeError(p, v), p, j);
-  };
-  const text: Member = (v, p, j) => (v === undefined || v === null ? missing(p, j, v) : typeof v === 'string' ? v : fail(p, v, j));
-  const bool: Member = (v, p, j) => (v === undefined || v === null ? missing(p, j, v) : typeof v === 'boolean' ? v : fail(p, v, j));
-  const int: Member = (v, p, j) => (v === undefined || v === null ? missing(p, j, v) : Number.isSafeInteger(v) ? v : fail(p, v, j));
-  const num: Member = (v, p, j) => (v === undefined || v === null ? missing(p, j, v) : typeof v === 'number' ? v : fail(p, v, j));
-  const object: Member = (v, p, j) =>
-    v === undefined || v === null ? missing(p, j, v) : typeof v === 'object' && !Array.isArray(v) ? v : fail(p, v, j);
-  const any: Member = (v, p, j) => (v === undefined || v === null ? missing(p, j, v) : v);
-  const nested = (p: Plan, v: Json, j: Json): unknown => {
+  const record = (v: unknown, p: Plan, j: Json): unknown => {
+    if (typeof v !== 'object' || Array.isArray(v)) return fail(p, v, j);
     try {
-      return (p.readObject ??= p.resolve!())(v);
+      return (p.readObject ??= p.resolve!())(v as Json);
     } catch (e) {
       throw failed(e, p, j);
     }
   };
-  const record: Member = (v, p, j) =>
-    v === undefined || v === null ? missing(p, j, v) : typeof v === 'object' && !Array.isArray(v) ? nested(p, v as Json, j) : fail(p, v, j);
-  const call: Member = (v, p, j) => {
-    if (v === undefined || v === null) return missing(p, j, v);
+  const call = (v: unknown, p: Plan, j: Json): unknown => {
     try {
       return p.read(v);
     } catch (e) {
       throw failed(e, p, j);
     }
   };
-  const notByKey = (p: Plan, j: Json): unknown => missing(p, j, undefined);
-  return [text, bool, int, num, object, any, record, call, notByKey];
+  return [fail, missing, record, call];
 }
 
 /**
