@@ -7,6 +7,8 @@ import { logger } from '../util/logger';
 export class EmojiParser {
   private static emojis: JsonObject | null = null;
   private static loading: Promise<void> | null = null;
+  /** A lookup starts the load once; after a failure only `init` tries again. */
+  private static asked = false;
   /** True once the catalogue is read: a view that showed a name before then shows it again, converted. */
   static readonly ready = new BehaviorSubject(false);
 
@@ -32,7 +34,10 @@ export class EmojiParser {
   static parser(name: string): string {
     const fallback = `:${name}:`;
     const emojis = EmojiParser.emojis;
-    if (emojis === null) void EmojiParser.init();
+    if (emojis === null && !EmojiParser.asked) {
+      EmojiParser.asked = true;
+      void EmojiParser.init();
+    }
     const entry = emojis !== null && Object.hasOwn(emojis, name) ? emojis[name] : undefined;
     if (!isJsonObject(entry)) return fallback;
     let codes: string | null;
@@ -51,6 +56,7 @@ export class EmojiParser {
   static reset(): void {
     EmojiParser.emojis = null;
     EmojiParser.loading = null;
+    EmojiParser.asked = false;
     EmojiParser.ready.next(false);
   }
 }
