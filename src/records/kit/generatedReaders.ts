@@ -6,8 +6,9 @@
  * through the generated one, found by `readerKey`. No code is generated at run time, so the
  * readers run under a content security policy that forbids it.
  *
- * This module imports nothing, so the generated module brings nothing else along.
+ * This module imports nothing at run time, so the generated module brings nothing else along.
  */
+import type { ReaderShape } from './readerCode';
 
 /** What a generated factory returns: reads an object already known to be a JSON object. */
 export type GeneratedReader = (json: Readonly<Record<string, unknown>>) => Record<string, unknown>;
@@ -40,15 +41,8 @@ export function whenReadersInstalled(lookUp: () => boolean): void {
   if (!installed || !lookUp()) waiting.push(lookUp);
 }
 
-/** What a reader is made from (see `ReaderShape` in readerCode.ts). */
-export type ReaderPlan = readonly {
-  readonly key: string | symbol;
-  readonly name: string;
-  readonly code: number;
-  readonly absent: number;
-  readonly dflt: unknown;
-  readonly store: boolean;
-}[];
+/** What a reader is made from. */
+export type ReaderPlan = readonly ReaderShape[];
 
 /** Build and test hooks; both are unset in the app. */
 export const readerHooks: {
