@@ -12,7 +12,8 @@ async function openIdentityPage(page: Page): Promise<void> {
   await expect(signIn).toBeVisible();
   await page.screenshot({ path: 'test-results/signin-sheet.png', animations: 'disabled' });
   await signIn.getByTestId('sign-in-button').click();
-  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  await expect(page).toHaveURL(/\/api\/v2\/auth\?/);
+  await expect(page.getByRole('heading', { name: 'Sign in', exact: true })).toBeVisible();
 }
 
 test('a first start signs in on the identity page and comes back to the hub root page signed in', async ({ page }) => {

@@ -27,6 +27,7 @@ import { ShopState } from './api/shopState';
 import { blockRoutes } from './api/blocks';
 import { mediaFile } from './media';
 import { mediaRoutes } from './api/media';
+import { pagePolicyHeader, securityHeaders } from '../scripts/contentPolicy';
 
 export interface SandboxOptions {
   readonly port: number;
@@ -193,10 +194,16 @@ async function serveStatic(distDir: string, pathname: string, res: ServerRespons
   }
   if (!file) return send(res, errorReply(404, 'NOT_FOUND', 'Not found.'));
   const body = await readFile(file);
-  res.writeHead(200, {
+  const headers: Record<string, string> = {
     'content-type': mimeTypes[extname(file)] ?? 'application/octet-stream',
     'cache-control': file.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600',
-  });
+    ...securityHeaders,
+  };
+  if (extname(file) === '.html') {
+    // The page's own policy, and who may frame it: nobody, except the address search, which the app frames.
+    headers['content-security-policy'] = pagePolicyHeader(body.toString('utf8'), file.endsWith('daum_search.html') ? "'self'" : "'none'");
+  }
+  res.writeHead(200, headers);
   res.end(body);
 }
 

@@ -25,8 +25,8 @@ step "record readers without generated code" env TAVU_RECORD_CODEGEN=off npx vit
 # Before the production build: the phone sync builds dist/ with the phone settings.
 step "phone projects in sync" bash scripts/check-phone.sh
 step "production build" npx vite build --logLevel warn
-[ -d dist ] && npx tsx scripts/bundle-size.ts || true
 if bash scripts/ensure-chromium.sh; then
+  step "start-up size budget" npx tsx scripts/bundle-size.ts
   step "browser tests" npx playwright test
 else
   failed_checks=$((failed_checks + 1))

@@ -5,7 +5,8 @@ import { PresetData } from './config/preset';
 import { configureServiceSettings } from './net/serviceSettings';
 import { configureAnalyticsSettings, analyticsSettings } from './analytics/analyticsSettings';
 import { appRedirectUrl } from './auth/oauthConfig';
-import { Capacitor } from '@capacitor/core';
+import { browserRedirectUrl } from './auth/oauthAuthorize';
+import { isNativeShell } from './platform/nativeShell';
 import type { Platform } from './platform/Platform';
 import { webPlatform } from './platform/webPlatform';
 import { systemClock } from './util/clock';
@@ -14,11 +15,14 @@ import { createAppServices } from './app/root/createAppServices';
 import { createSignInShell } from './app/root/signInShell';
 import { TavuRun } from './app/run';
 import { TavuApp } from './app/TavuApp';
-import { browserSignInHost, sessionPendingStore } from './pages/sign/browserSignIn';
+import { browserSignInHost, sessionPendingStore, takeLoadAddress } from './pages/sign/browserSignIn';
 import { phoneSignInHost } from './pages/sign/phoneSignInHost';
 
-const env = import.meta.env;
+const native = isNativeShell();
 const origin = window.location.origin;
+// Before anything else of this load: a sign-in return's code and state leave the address bar.
+const loadAddress = native ? window.location.href : takeLoadAddress(browserRedirectUrl(origin));
+const env = import.meta.env;
 const s = installSettings({
   hubGroupId: env.VITE_HUB_GROUP_ID || demoHubGroupId,
   webUrl: env.VITE_WEB_URL || `${origin}/`,
@@ -28,7 +32,7 @@ const s = installSettings({
   commerceBase: env.VITE_COMMERCE_BASE || undefined,
   nftBase: env.VITE_NFT_BASE || undefined,
   // Phones come back through the app's scheme; the browser through a script-free page of its own origin.
-  appCallbackBase: Capacitor.isNativePlatform()
+  appCallbackBase: native
     ? `${(env.VITE_HUB_GROUP_ID || demoHubGroupId).toLowerCase()}://${env.VITE_APP_LINK_HOST || 'open.app'}`
     : `${origin}/app-callback`,
   crashReportDsn: env.VITE_CRASH_REPORT_DSN || '',
@@ -53,7 +57,6 @@ configureAnalyticsSettings({
 });
 
 const preset = new PresetData(s.webUrl, s.hubGroupId);
-const native = Capacitor.isNativePlatform();
 
 async function platformOfThisDevice(): Promise<Platform> {
   if (!native) {
@@ -84,6 +87,7 @@ async function start(rootElement: HTMLElement): Promise<void> {
         hasToken: () => built.auth.isLogin,
         navigation: built.navigation,
         host: native ? phoneSignInHost(preset.appScheme, platform.urlLauncher) : browserSignInHost(),
+        loadAddress,
         pendingStore: native ? null : sessionPendingStore(),
         // On phones the identity page comes back through the app scheme.
         appLinks: native ? { subscribe: (onLink) => platform.appLinks.listen(onLink, () => {}) } : null,

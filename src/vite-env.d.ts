@@ -28,3 +28,12 @@ interface ImportMetaEnv {
   readonly VITE_BADGE_ACCESS_TOKEN?: string;
   readonly VITE_BADGE_AUTHORIZATION?: string;
 }
+
+/** The onboarding pictures the build ships, listed when it is built. */
+declare module 'virtual:onboarding-images' {
+  const images: readonly string[];
+  export default images;
+}
+
+/** The record readers the build generates; importing it installs them (src/records/kit). */
+declare module 'virtual:record-readers' {}

@@ -2,7 +2,6 @@ import { useEffect, useMemo, useState } from 'react';
 import { useObservable } from '../state/useObservable';
 import { OnboardingPage } from '../pages/onboarding/OnboardingPage';
 import { OnboardingPageBuilder, onboardingPageRouter, type OnboardingPageController } from '../pages/onboarding/OnboardingPageController';
-import { takeLoadAddress } from '../pages/sign/browserSignIn';
 import { SignInReturning } from '../pages/sign/SignInPage';
 import { SignFlowSheetView } from '../pages/sign/SignFlowSheetView';
 import { AddressProjection } from '../navigation/address/AddressProjection';
@@ -30,13 +29,15 @@ export interface RoutedAppProps {
   readonly isLogin: () => boolean;
   /** Leaves the app when its back rule lets it (closes it on a phone). */
   readonly leave: () => void;
+  /** Called once the frame that shows the first page has been painted. */
+  readonly onFirstPage?: () => void;
 }
 
 /** The routed app: the top-level navigator's visible page, the sign flow and the banner over it, the address in step with it. */
-export function RoutedApp({ shell, imageCache, history, dialogs, actionItems, isLogin, leave }: RoutedAppProps) {
-  const { navigator, flow, host, nav } = shell;
+export function RoutedApp({ shell, imageCache, history, dialogs, actionItems, isLogin, leave, onFirstPage }: RoutedAppProps) {
+  const { navigator, flow, nav, loadAddress } = shell;
   useEffect(() => {
-    void flow.start(takeLoadAddress(host.redirectUri));
+    void flow.start(loadAddress);
     const stopLinks = flow.listenForAppLinks();
     // The identity page's script channel, where the page can reach the app (a window of the identity service's origin).
     const onMessage = (event: MessageEvent) => {
@@ -47,7 +48,7 @@ export function RoutedApp({ shell, imageCache, history, dialogs, actionItems, is
       stopLinks();
       window.removeEventListener('message', onMessage);
     };
-  }, [flow, host]);
+  }, [flow, loadAddress]);
   useEffect(() => {
     const projection = new AddressProjection(history, appBackRule(navigator, nav, dialogs), leave);
     projection.start();
@@ -67,6 +68,19 @@ export function RoutedApp({ shell, imageCache, history, dialogs, actionItems, is
   const stack = useObservable(navigator.stack);
   const phase = useObservable(flow.phase);
   const top = stack[stack.length - 1];
+  const hasPage = top !== undefined;
+  useEffect(() => {
+    if (!hasPage || !onFirstPage) return;
+    // After the frame that paints the page, not within it.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(onFirstPage, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [hasPage, onFirstPage]);
   if (phase === 'returning' && !top) return <SignInReturning />;
   return (
     <ShellViewContext.Provider value={views}>

@@ -44,7 +44,7 @@ function StartedApp({ app, services }: { app: AppController; services: AppServic
       {phase.kind === 'splash' ? (
         <SplashPage key={phase.splash.id} splash={phase.splash} />
       ) : (
-        <Routed services={services} />
+        <Routed app={app} services={services} />
       )}
       <DialogHost dialogs={services.dialogs} />
       <SnackbarHost snackbar={services.snackbar} />
@@ -53,7 +53,7 @@ function StartedApp({ app, services }: { app: AppController; services: AppServic
 }
 
 /** The routed app over the services it reads. */
-function Routed({ services }: { services: AppServices }) {
+function Routed({ app, services }: { app: AppController; services: AppServices }) {
   const { platform, appState } = services;
   const actionItems = useMemo(
     () => ({
@@ -77,6 +77,7 @@ function Routed({ services }: { services: AppServices }) {
         actionItems={actionItems}
         isLogin={isLogin}
         leave={leave}
+        onFirstPage={app.firstPageShown}
       />
     </Suspense>
   );

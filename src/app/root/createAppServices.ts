@@ -241,6 +241,7 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
     fetch: platform.fetch,
     config: oauthConfig,
     now: () => clock.now(),
+    clock,
     agent: platform.authBrowser,
     locale: () => hubLocale(appRepository.getBootData(hubGroupId)),
   });
@@ -260,11 +261,16 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
     new AuthManager({
       store: new TokenStore(
         () => platform.secureStore,
-        () => ({
-          read: (groupId) => CacheDataManager.getGroupAuth(groupId),
-          delete: (groupId) => CacheDataManager.deleteGroupAuth(groupId),
-          clear: () => CacheDataManager.deleteAllGroupAuth(),
-        }),
+        // Legacy sessions come from the phones' earlier app; the browser has none, and so does
+        // not open its database for them before the first page.
+        () =>
+          platform.native
+            ? {
+                read: (groupId) => CacheDataManager.getGroupAuth(groupId),
+                delete: (groupId) => CacheDataManager.deleteGroupAuth(groupId),
+                clear: () => CacheDataManager.deleteAllGroupAuth(),
+              }
+            : null,
         () => clock.now(),
       ),
       oauth,

@@ -15,6 +15,8 @@ export interface SignInShell {
   readonly flow: AppSignInFlow;
   readonly host: SignInHost;
   readonly nav: NavigationShell;
+  /** The address this load of the app began at (a sign-in return's code and state already out of the address bar). */
+  readonly loadAddress: string;
 }
 
 export interface SignInShellDeps {
@@ -22,6 +24,7 @@ export interface SignInShellDeps {
   readonly container: Container;
   readonly hasToken: () => boolean;
   readonly host: SignInHost;
+  readonly loadAddress: string;
   /** Where pending authorizations survive the trip to the identity page (the tab's session in the browser); memory otherwise. */
   readonly pendingStore: PendingAuthorizationStore | null;
   readonly appLinks: AppLinkSource | null;
@@ -47,5 +50,5 @@ export function createSignInShell(deps: SignInShellDeps): SignInShell {
     transitioner: () => nav.transitioner,
     sheet: () => nav.signFlow,
   });
-  return { router, navigator, flow, host: deps.host, nav };
+  return { router, navigator, flow, host: deps.host, nav, loadAddress: deps.loadAddress };
 }

@@ -61,6 +61,7 @@ export function testServices(options: TestServicesOptions = {}): TestServices {
         hasToken: () => built.auth.isLogin,
         navigation: built.navigation,
         host,
+        loadAddress: `${apiBase}/`,
         pendingStore: null,
         appLinks: null,
         beltrox: {
