@@ -65,6 +65,8 @@ const sitePageRoots = ['/community/', '/commerce/'];
 
 /** The app's callback addresses in the browser: a page without script, so the app never starts inside its own payment frame. */
 const appCallbackRoot = '/app-callback/';
+/** The app's pages that it shows in frames of its own: the address search, block HTML, the payment page's return. */
+const framedByTheApp = ['daum_search.html', 'embed-frame.html', 'app-callback.html'];
 
 export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const seedDir = options.seedDir ?? join(import.meta.dirname, 'seed');
@@ -201,7 +203,7 @@ async function serveStatic(distDir: string, pathname: string, res: ServerRespons
   };
   if (extname(file) === '.html') {
     // The page's own policy, and who may frame it: nobody, except the address search, which the app frames.
-    headers['content-security-policy'] = pagePolicyHeader(body.toString('utf8'), file.endsWith('daum_search.html') ? "'self'" : "'none'");
+    headers['content-security-policy'] = pagePolicyHeader(body.toString('utf8'), framedByTheApp.some((page) => file.endsWith(page)) ? "'self'" : "'none'");
   }
   res.writeHead(200, headers);
   res.end(body);

@@ -13,6 +13,8 @@ export function devShopController(app: AppController, services: AppServices): De
       starting ??= app.start();
       await starting;
       await firstValueFrom(app.phase.pipe(filter((phase) => phase.kind === 'routed')));
+      // This page is the load's first page: what waits for one (the browser's database) may start.
+      app.firstPageShown();
     },
     sellerId: () => (AppConfiguration.isReady ? (AppConfiguration.hubSeller?.id ?? null) : null),
     products: services.productRepository,

@@ -22,6 +22,8 @@ export const TavuRun = {
     void CachedOnboardingImage.ready((path) => assetImage(platform.imageCache, path));
     await platform.screen.lockPortrait();
     const app = new AppController(preset, startupServices(services), services.snackbar, services.crashReporter);
+    // In the browser the database (SQLite in WebAssembly) opens after the first page; what asks earlier waits.
+    if (!platform.native) services.cacheData.holdOpenUntil(app.firstPage);
     void app.firstPage.then(() =>
       platform.crashReporter.init({
         dsn: settings().crashReportDsn,

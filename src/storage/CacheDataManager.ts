@@ -24,6 +24,16 @@ export class CacheDataManager {
   private static loadOptions: (() => Promise<CacheDataManagerOptions>) | null = null;
   private static dbStore: SqlDriver | null = null;
   private static opening: Promise<void> | null = null;
+  /** Until this settles, operations wait rather than open the database (an explicit `init` opens at once). */
+  private static hold: Promise<void> | null = null;
+
+  /**
+   * Operations wait for `signal` before they open the database themselves (the browser opens it
+   * after the first page); `init` still opens it at once for whoever needs it earlier.
+   */
+  static holdOpenUntil(signal: Promise<void>): void {
+    CacheDataManager.hold = signal;
+  }
 
   /**
    * Chooses the engine and services (or how to load them: the engines are loaded on demand);
@@ -34,6 +44,7 @@ export class CacheDataManager {
     CacheDataManager.loadOptions = typeof options === 'function' ? options : null;
     CacheDataManager.dbStore = null;
     CacheDataManager.opening = null;
+    CacheDataManager.hold = null;
   }
 
   /** Opens "tavudbinsecure.db" at schema version 2, creating or upgrading it. Calls after the first success do nothing. */
@@ -206,6 +217,7 @@ export class CacheDataManager {
 
   /** The open database: waits for the open, starting it when it has not begun. */
   private static async db(): Promise<SqlDriver> {
+    if (!CacheDataManager.dbStore && !CacheDataManager.opening && CacheDataManager.hold) await CacheDataManager.hold;
     if (!CacheDataManager.dbStore) await CacheDataManager.init();
     if (!CacheDataManager.dbStore) throw new Error('The local database is not open: it was configured anew while opening.');
     return CacheDataManager.dbStore;

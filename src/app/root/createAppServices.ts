@@ -96,8 +96,15 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
 
   CacheDataManager.configure(async () => ({ ...(await platform.sql()), secureStore: platform.secureStore, clock }));
   const versionStore = {
-    checkVersionConfirmed: (v: string) => CacheDataManager.checkVersionConfirmed(v),
-    setVersionConfirmed: (v: string) => CacheDataManager.setVersionConfirmed(v),
+    // The version gate runs before the first page: it opens the database itself.
+    checkVersionConfirmed: async (v: string) => {
+      await CacheDataManager.init();
+      return CacheDataManager.checkVersionConfirmed(v);
+    },
+    setVersionConfirmed: async (v: string) => {
+      await CacheDataManager.init();
+      await CacheDataManager.setVersionConfirmed(v);
+    },
   };
 
   // Late-bound: the token manager and the HTTP client need each other.
