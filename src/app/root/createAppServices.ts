@@ -287,7 +287,9 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
       hooks: {
         clearBannedUsers: () => bannedUsersRepository.clear(),
         pushLogout,
-        deleteLocalAuth: () => CacheDataManager.deleteAuth(),
+        // Only the phones' earlier app wrote the local session table; the browser (whose database opens
+        // after the first page) has nothing there to delete.
+        deleteLocalAuth: () => (platform.native ? CacheDataManager.deleteAuth() : Promise.resolve()),
         clearStats: () => statRepository.clear(),
         clearPermissions: () => permissionRepository.clearCache(),
         // After a sign-out the hub's root asks for the sign-in again, and shows its banner again.
