@@ -38,7 +38,7 @@ test('each tab keeps its pages while switching, and the browser\'s back is the a
 
   // Back: the tab's page pops.
   await page.goBack();
-  await expect(visiblePage(page)).toHaveAttribute('data-path', '/thread_list');
+  await expect(visiblePage(page)).toHaveAttribute('data-path', '/views');
   expect(new URL(page.url()).pathname).toBe('/');
   // Back on the first page of another tab selects the first tab again, and the app stays.
   await tab(page, 'Profile').click();
@@ -49,7 +49,7 @@ test('each tab keeps its pages while switching, and the browser\'s back is the a
   // The app's own back button pops too, and the address follows.
   await page.getByRole('button', { name: 'Open search' }).click();
   await visiblePage(page).getByRole('button', { name: 'Back' }).click();
-  await expect(visiblePage(page)).toHaveAttribute('data-path', '/thread_list');
+  await expect(visiblePage(page)).toHaveAttribute('data-path', '/views');
   await expect.poll(() => new URL(page.url()).pathname).toBe('/');
 });
 
@@ -66,7 +66,7 @@ test('a cold-opened web address opens its page with the pages above it, and back
   await page.goBack();
   await expect(visiblePage(page)).toHaveAttribute('data-path', '/product_show');
   await page.goBack();
-  await expect(visiblePage(page)).toHaveAttribute('data-path', '/thread_list');
+  await expect(visiblePage(page)).toHaveAttribute('data-path', '/views');
   // A reload opens the same page again.
   await page.goto('/forums/CDEMOFORUM01/threads/TDEMO00031');
   await expect(visiblePage(page)).toHaveAttribute('data-path', '/post_show');
@@ -103,7 +103,7 @@ test('a link of a sub-group shows the move, then the sub-group\'s root with its 
 
 test('a push notification tapped in the sandbox opens its thread in the current tab', async ({ page, request }) => {
   await signInAsMina(page);
-  await expect(visiblePage(page)).toHaveAttribute('data-path', '/thread_list');
+  await expect(visiblePage(page)).toHaveAttribute('data-path', '/views');
   const sent = await request.post('/api/sandbox/push', {
     data: {
       type: 'notification',
@@ -118,5 +118,22 @@ test('a push notification tapped in the sandbox opens its thread in the current 
   await expect(top.getByText('CDEMOFORUM01', { exact: true })).toBeVisible();
   await page.screenshot({ path: 'test-results/navigation-push-opened.png' });
   await page.goBack();
+  await expect(visiblePage(page)).toHaveAttribute('data-path', '/views');
+});
+
+test('the hub\'s home tab is its view channel\'s block page, and a block\'s in-app link opens on that tab', async ({ page }) => {
+  await signInAsMina(page);
+  const home = visiblePage(page);
+  await expect(home).toHaveAttribute('data-path', '/views');
+  const blocks = home.getByRole('main', { name: 'Home' });
+  await expect(blocks).toHaveAttribute('aria-busy', 'false');
+  await expect(blocks.getByText('Welcome to Demo Hub')).toBeVisible();
+  // The group's title bar is the page's: the block page draws none of its own.
+  await expect(home.getByRole('heading', { level: 1 })).toHaveText('Demo Hub');
+  await page.screenshot({ path: 'test-results/navigation-home-blocks.png' });
+  await blocks.getByRole('button', { name: 'Announcements' }).click();
   await expect(visiblePage(page)).toHaveAttribute('data-path', '/thread_list');
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-current', 'page');
+  await page.goBack();
+  await expect(visiblePage(page)).toHaveAttribute('data-path', '/views');
 });

@@ -8,6 +8,7 @@ import { Seed } from './seed';
 import { bootRoutes } from './api/boot';
 import { authRoutes, Identity } from './api/auth';
 import { deviceRoutes } from './api/devices';
+import { activityRoutes } from './api/activity';
 import { communityRoutes } from './api/community';
 import { accountRoutes } from './api/account';
 import { Members } from './api/members';
@@ -95,6 +96,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   tokenRoutes(router, seed, seedDir, identity);
   mediaRoutes(router, seedDir);
   blockRoutes(router, seed);
+  activityRoutes(router);
   const control = new Router();
   controlRoutes(control, identity);
 

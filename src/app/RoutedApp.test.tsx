@@ -22,6 +22,7 @@ describe('the routed app', () => {
             dialogs={services.dialogs}
             actionItems={{ navigators: services.navigation.navigators, stats: services.statRepository.stats, groupStats: services.pushStreams.groupStatStream, isSignedIn: () => false, isHub: () => true }}
             isLogin={() => false}
+            blocks={services.blocks}
             leave={() => {}}
           />,
         );

@@ -1,3 +1,4 @@
+import type { BlockServices } from '../blocks/BlockServices';
 import { useEffect, useMemo, useState } from 'react';
 import { useObservable } from '../state/useObservable';
 import { OnboardingPage } from '../pages/onboarding/OnboardingPage';
@@ -27,6 +28,7 @@ export interface RoutedAppProps {
   readonly dialogs: DialogService;
   readonly actionItems: AppBarActionItemDeps;
   readonly isLogin: () => boolean;
+  readonly blocks: BlockServices;
   /** Leaves the app when its back rule lets it (closes it on a phone). */
   readonly leave: () => void;
   /** Called once the frame that shows the first page has been painted. */
@@ -34,7 +36,7 @@ export interface RoutedAppProps {
 }
 
 /** The routed app: the top-level navigator's visible page, the sign flow and the banner over it, the address in step with it. */
-export function RoutedApp({ shell, imageCache, history, dialogs, actionItems, isLogin, leave, onFirstPage }: RoutedAppProps) {
+export function RoutedApp({ shell, imageCache, history, dialogs, actionItems, isLogin, blocks, leave, onFirstPage }: RoutedAppProps) {
   const { navigator, flow, nav, loadAddress } = shell;
   useEffect(() => {
     void flow.start(loadAddress);
@@ -64,7 +66,7 @@ export function RoutedApp({ shell, imageCache, history, dialogs, actionItems, is
       projection.stop();
     };
   }, [navigator, nav, history, dialogs, leave]);
-  const views = useMemo<ShellViewServices>(() => ({ nav, actionItems, presetHubGroupId: navigator.hubGroupId, isLogin }), [nav, actionItems, navigator, isLogin]);
+  const views = useMemo<ShellViewServices>(() => ({ nav, actionItems, presetHubGroupId: navigator.hubGroupId, isLogin, blocks }), [nav, actionItems, navigator, isLogin, blocks]);
   const stack = useObservable(navigator.stack);
   const phase = useObservable(flow.phase);
   const top = stack[stack.length - 1];

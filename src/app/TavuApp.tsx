@@ -76,6 +76,7 @@ function Routed({ app, services }: { app: AppController; services: AppServices }
         dialogs={services.dialogs}
         actionItems={actionItems}
         isLogin={isLogin}
+        blocks={services.blocks}
         leave={leave}
         onFirstPage={app.firstPageShown}
       />

@@ -92,10 +92,10 @@ const devPages: readonly DevPage[] = [
   {
     matches: (pathname) => devBlocksChannelId(pathname) !== null,
     page: lazy(() =>
-      import('../pages/devBlocks/DevBlockPage').then((module) => ({
+      import('../blocks/page/ChannelBlockPage').then((module) => ({
         default: ({ services }: DevPageProps) => (
           <>
-            <module.DevBlockPage
+            <module.ChannelBlockPage
               blocks={services.blocks}
               channelId={devBlocksChannelId(window.location.pathname) ?? ''}
               groupId={services.preset.hubGroupId}

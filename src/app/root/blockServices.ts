@@ -3,7 +3,8 @@ import { BlockModalService } from '../../blocks/controller/BlockModals';
 import type { BlockServices } from '../../blocks/BlockServices';
 import { AppConfiguration } from '../../config/AppConfiguration';
 import { settings } from '../../config/settings';
-import { checkedLinkOpener } from '../../state/linkOpener';
+import type { LinkOpener } from '../../state/linkOpener';
+import { logger } from '../../util/logger';
 import { systemClock } from '../../util/clock';
 import { TavuCallback } from '../../navigation/callbacks/TavuCallback';
 import type { AppServices } from './AppServices';
@@ -23,17 +24,34 @@ type Needed = Pick<
   | 'permissionRepository'
   | 'urlTicketRepository'
   | 'analytics'
-  | 'shell'
+  | 'navigation'
 >;
 
 /**
- * The block services. Stand-ins until their rooms arrive: named routes and the picture viewer open
- * the top navigator's placeholder page (until the tab navigators exist), a web view page opens its
- * address through the link opener, and the shop's categories are none (commerce repositories).
+ * The block services. Named routes open on the tabs' navigators and links go through the
+ * navigation shell's link launcher. Stand-ins until their pages arrive: the picture viewer opens
+ * its route's placeholder page, a web view page opens its address through the launcher, and the
+ * shop's categories are none.
  */
 export function blockServices(services: Needed): BlockServices {
   const { preset } = services;
-  const links = checkedLinkOpener({ launcher: services.platform.urlLauncher, tickets: services.urlTicketRepository, appScheme: preset.appScheme });
+  const { navigators, shellState, launcher } = services.navigation;
+  const links: LinkOpener = {
+    launchAppLink: (groupId, link, navigatorKey, options = {}) =>
+      launcher.launchAppLink(groupId, link, navigatorKey ?? shellState.currentNavigatorKey, {
+        forceIncludeTicket: options.forceIncludeTicket ?? false,
+        additionalArguments: options.additionalArguments ?? {},
+      }),
+    launchURLIncludeTicket: (url, forceWebView, groupId, options = {}) => launcher.launchURLIncludeTicket(url, forceWebView, groupId, options),
+  };
+  const pushNamed = (navigatorKey: number | null, routeName: string, args: Readonly<Record<string, unknown>>): Promise<unknown> => {
+    const navigator = navigators.of(navigatorKey ?? shellState.currentNavigatorKey);
+    if (!navigator) {
+      logger.warn(`No navigator ${navigatorKey ?? shellState.currentNavigatorKey} to open ${routeName} on.`);
+      return Promise.resolve(null);
+    }
+    return navigator.pushNamed(routeName, args);
+  };
   const modals = new BlockModalService();
   const controller = BlockController.slot.install(
     new BlockController({
@@ -51,7 +69,6 @@ export function blockServices(services: Needed): BlockServices {
       reporter: services.crashReporter,
     }),
   );
-  const placeholder = (routeName: string, args: Readonly<Record<string, unknown>>) => services.shell.navigator.pushPlaceholder(routeName, args);
   return {
     context: {
       auth: services.auth,
@@ -61,12 +78,7 @@ export function blockServices(services: Needed): BlockServices {
       channels: services.channelRepository,
       permissions: services.permissionRepository,
       hubSeller: () => (AppConfiguration.isReady ? AppConfiguration.hubSeller : null),
-      navigator: {
-        pushNamed: (_navigatorKey, routeName, args) => {
-          placeholder(routeName, args);
-          return Promise.resolve(null);
-        },
-      },
+      navigator: { pushNamed },
     },
     controller,
     modals,
@@ -75,9 +87,9 @@ export function blockServices(services: Needed): BlockServices {
     analytics: services.analytics,
     categories: { getCategories: () => Promise.resolve(null) },
     channels: services.channelRepository,
-    imageViewer: { show: (urls) => placeholder('/image_detail', { urls }) },
+    imageViewer: { show: (urls) => void pushNamed(null, '/image_detail', { urls }) },
     clock: systemClock,
     currentGroupId: () => preset.currentGroupId.value,
-    screenWidth: () => 375,
+    screenWidth: () => services.platform.screen.contentWidth(),
   };
 }

@@ -493,7 +493,7 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
     navigation,
   };
   shell = env.signInShell(services);
-  const blocks = blockServices({ ...services, shell });
+  const blocks = blockServices(services);
   pushController.pushListen().catch((error: unknown) => logger.error(`Push: listening failed: ${String(error)}`));
   return { ...services, shell, blocks };
 }

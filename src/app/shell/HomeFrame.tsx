@@ -17,7 +17,7 @@ export function HomeFrame({ page }: { page: HomePageController }) {
           ))}
         </div>
       </header>
-      <PageView page={page.inner} onBack={null} />
+      <PageView page={page.inner} onBack={null} inHome />
     </div>
   );
 }

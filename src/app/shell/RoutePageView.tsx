@@ -1,17 +1,32 @@
-import { useEffect, useRef } from 'react';
+import { lazy, Suspense, useEffect, useRef } from 'react';
 import type { RouteEntry } from '../../navigation/navigator/RouteEntry';
 import { HomePageController } from '../../navigation/page/HomePageController';
 import type { TavuPageFoundation } from '../../navigation/page/PageFoundation';
 import { PlaceholderPageController } from '../../navigation/page/PlaceholderPageController';
+import { ViewPageController } from '../../navigation/page/ViewPageController';
 import { TabsPage } from '../../pages/tabs/TabsPage';
 import { TabsPageController } from '../../pages/tabs/TabsPageController';
 import { PlaceholderPage } from '../PlaceholderPage';
 import { HomeFrame } from './HomeFrame';
 import styles from './Shell.module.css';
+import { useShellViews } from './shellViews';
 
-/** The view of one page object. */
-export function PageView({ page, onBack }: { page: TavuPageFoundation; onBack: (() => void) | null }) {
+// Blocks are drawn by their own chunk, loaded with the first view channel page.
+const ChannelBlockPage = lazy(() => import('../../blocks/page/ChannelBlockPage').then((module) => ({ default: module.ChannelBlockPage })));
+
+function ViewPageView({ page, onBack, embedded }: { page: ViewPageController; onBack: (() => void) | null; embedded: boolean }) {
+  const { blocks } = useShellViews();
+  return (
+    <Suspense fallback={null}>
+      <ChannelBlockPage blocks={blocks} channelId={page.channelId} groupId={page.groupId} navigatorKey={page.navigatorKey} embedded={embedded} onBack={onBack} />
+    </Suspense>
+  );
+}
+
+/** The view of one page object; `inHome` when the group's home frame draws the title bar over it. */
+export function PageView({ page, onBack, inHome = false }: { page: TavuPageFoundation; onBack: (() => void) | null; inHome?: boolean }) {
   if (page instanceof HomePageController) return <HomeFrame page={page} />;
+  if (page instanceof ViewPageController) return <ViewPageView page={page} onBack={onBack} embedded={inHome} />;
   if (page instanceof TabsPageController) return <TabsPage controller={page} onBack={onBack} />;
   if (page instanceof PlaceholderPageController) return <PlaceholderPage routeName={page.routeName} args={page.arguments} onBack={onBack} isKnownRoute={page.isKnownRoute} />;
   return null;

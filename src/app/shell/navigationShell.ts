@@ -1,3 +1,4 @@
+import { ViewPageController } from '../../navigation/page/ViewPageController';
 import type { AuthManager } from '../../auth/AuthManager';
 import { AppConfiguration } from '../../config/AppConfiguration';
 import type { PresetData } from '../../config/preset';
@@ -188,6 +189,7 @@ export function createNavigationShell(deps: NavigationShellDeps): NavigationShel
   };
   const pages = new PageRegistry((spec) => new PlaceholderPageController(pageContext, spec.routeName, spec.pageType !== null));
   pages.register('TabsPage', () => new TabsPageController(pageContext));
+  pages.register('ViewPage', () => new ViewPageController(pageContext));
   const routes: RouteGenerationDeps = { pages, container, homePage: (inner, groupId) => new HomePageController(pageContext, inner, groupId) };
 
   const permissionServices: PermissionServices = {

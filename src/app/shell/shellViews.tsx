@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+import type { BlockServices } from '../../blocks/BlockServices';
 import type { AppBarActionItemDeps } from '../../navigation/appBar/AppBarActionItemController';
 import type { NavigationShell } from './navigationShell';
 
@@ -8,6 +9,8 @@ export interface ShellViewServices {
   readonly actionItems: AppBarActionItemDeps;
   readonly presetHubGroupId: string;
   readonly isLogin: () => boolean;
+  /** What the blocks of view channel pages use. */
+  readonly blocks: BlockServices;
 }
 
 export const ShellViewContext = createContext<ShellViewServices | null>(null);

@@ -34,10 +34,10 @@ function setup(replies: Reply[] = [], options: { boot?: boolean; ticketUrl?: str
       },
     },
     links: {
-      launchAppLink: () => Promise.resolve(true),
+      launchAppLink: () => Promise.resolve(),
       launchURLIncludeTicket: (url) => {
         launched.push(url);
-        return Promise.resolve(true);
+        return Promise.resolve();
       },
     },
     webViews: { open: (r) => events.push(`webview ${r.url}`) },

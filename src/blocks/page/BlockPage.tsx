@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { Button } from '../../design/buttons';
+import { BackButton } from '../../design/shared/BackBar';
 import { Text } from '../../design/typography/Text';
 import { t } from '../../i18n/translate';
 import { usePageController } from '../../state/usePageController';
@@ -13,7 +14,16 @@ import styles from './BlockPage.module.css';
  * A view channel's blocks as a page: the channel's name over its blocks, drawn lazily as they
  * scroll into view, with loading, empty and error states. `embedded` leaves the title bar to the host.
  */
-export function BlockPage({ create, embedded = false }: { create: () => BlockPageController; embedded?: boolean }) {
+export function BlockPage({
+  create,
+  embedded = false,
+  onBack = null,
+}: {
+  create: () => BlockPageController;
+  embedded?: boolean;
+  /** The way back, when the page lies over another. */
+  onBack?: (() => void) | null;
+}) {
   const controller = usePageController(create);
   const state = useObservable(controller.state);
   const scroller = useRef<HTMLDivElement>(null);
@@ -22,6 +32,7 @@ export function BlockPage({ create, embedded = false }: { create: () => BlockPag
     <main className={styles.page} aria-label={title || t('block_page_title')} aria-busy={state.kind === 'loading'} data-channel-id={controller.channelId}>
       {embedded ? null : (
         <header className={styles.bar}>
+          {onBack ? <BackButton onBack={onBack} /> : null}
           <Text step="h7" bold color="grey800" as="h1" className={styles.title} maxLines={1}>
             {title}
           </Text>

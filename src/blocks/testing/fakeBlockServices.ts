@@ -18,11 +18,11 @@ export function fakeBlockServices(replies: Reply[] = []) {
   const linkOpener = {
     launchAppLink: vi.fn((_g: string, link: string) => {
       links.push(link);
-      return Promise.resolve(true);
+      return Promise.resolve();
     }),
     launchURLIncludeTicket: vi.fn((url: string) => {
       links.push(url);
-      return Promise.resolve(true);
+      return Promise.resolve();
     }),
   };
   const controller = new BlockController({

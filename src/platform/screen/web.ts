@@ -1,4 +1,4 @@
-import type { ScreenControl } from './Screen';
+import { maxContentWidth, type ScreenControl } from './Screen';
 
 type LockableOrientation = ScreenOrientation & { lock?: (orientation: string) => Promise<void> };
 
@@ -11,5 +11,9 @@ export class WebScreenControl implements ScreenControl {
     } catch {
       // Not supported here.
     }
+  }
+
+  contentWidth(): number {
+    return Math.min(window.innerWidth, maxContentWidth);
   }
 }

@@ -67,7 +67,7 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
     push: new FakePushAdapter(),
     deviceInfo: new FakeDeviceInfo(),
     imageCache: new FakeImageCache(options.imageAssets ?? new Set()),
-    screen: { lockPortrait: () => Promise.resolve() },
+    screen: { lockPortrait: () => Promise.resolve(), contentWidth: () => 375 },
     fonts: new FakeFontLoader(),
     firebaseAnalytics: new FakeFirebaseAnalytics(),
     matomo: new FakeMatomoTracker(),

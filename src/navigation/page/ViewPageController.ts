@@ -1,0 +1,23 @@
+import { routing } from '../routing';
+import { type PageContext, TavuPageFoundation } from './PageFoundation';
+
+/**
+ * A view channel's page: the channel whose blocks the page shows, in the page's group, on the
+ * page's navigator. The channel comes from the route's arguments, else from its query (a link).
+ */
+export class ViewPageController extends TavuPageFoundation {
+  private _channelId = '';
+
+  constructor(ctx: PageContext) {
+    super(ctx);
+  }
+
+  get channelId(): string {
+    return this._channelId;
+  }
+
+  override afterInit(): void {
+    const fromArgs = routing.arguments.channelId;
+    this._channelId = typeof fromArgs === 'string' && fromArgs !== '' ? fromArgs : (routing.parameters.channelId ?? '');
+  }
+}
