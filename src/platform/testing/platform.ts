@@ -11,6 +11,7 @@ import { FakeCrashReporter } from './crashReport';
 import { FakeDeviceInfo } from './deviceInfo';
 import { FakeFontLoader } from './fonts';
 import { FakeImageCache } from './imageCache';
+import { FakeMediaPicker } from './mediaPicker';
 import { MemoryPreferences } from './preferences';
 import { FakePushAdapter } from './push';
 import { MemorySecureStore } from './secureStore';
@@ -33,6 +34,7 @@ export interface FakePlatform extends Platform {
   readonly matomo: FakeMatomoTracker;
   readonly share: FakeShareSheet;
   readonly lifecycleEvents: Subject<AppLifecycleState>;
+  readonly mediaPicker: FakeMediaPicker;
 }
 
 export interface FakePlatformOptions {
@@ -71,6 +73,7 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
     lifecycle: lifecycleEvents.asObservable(),
     lifecycleEvents,
     textMeasurer: new ApproximateTextMeasurer(),
+    mediaPicker: new FakeMediaPicker(),
     sql: async () => {
       const { NodeSqlDriver } = await import('../sql/node');
       return { driver: new NodeSqlDriver(), sqlCipher: null };
