@@ -19,6 +19,7 @@ import { conversationRoutes } from './api/conversations';
 import { groupRoutes } from './api/groups';
 import { web3Routes } from './api/web3';
 import { scrapRoutes } from './api/scrap';
+import { fileRoutes } from './api/files';
 import { mediaFile } from './media';
 
 export interface SandboxOptions {
@@ -50,8 +51,8 @@ const mimeTypes: Readonly<Record<string, string>> = {
   '.ico': 'image/x-icon',
 };
 
-/** The services the sandbox stands in for, by the path they start with: the API, the community service, commerce, exchange rates. */
-const serviceRoots = ['/api/', '/community/', '/commerce/', '/exchange/'];
+/** The services the sandbox stands in for, by the path they start with: the API, the community service, commerce, exchange rates, object storage. */
+const serviceRoots = ['/api/', '/community/', '/commerce/', '/exchange/', '/storage/'];
 
 export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const seedDir = options.seedDir ?? join(import.meta.dirname, 'seed');
@@ -73,6 +74,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   groupRoutes(router, seed, identity);
   web3Routes(router, seed, identity, members);
   scrapRoutes(router, seed);
+  fileRoutes(router, identity);
   const control = new Router();
   controlRoutes(control, identity);
 
