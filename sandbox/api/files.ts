@@ -51,10 +51,12 @@ function formParts(body: Buffer, contentType: string): Part[] | null {
     const split = chunk.indexOf('\r\n\r\n');
     if (split === -1) return null;
     const head = chunk.subarray(0, split).toString('utf8');
-    const disposition = /content-disposition:[^\r\n]*name="([^"]*)"(?:; filename="([^"]*)")?/i.exec(head);
-    if (!disposition) return null;
+    const disposition = /content-disposition:([^\r\n]*)/i.exec(head)?.[1] ?? '';
+    const name = /;\s*name="([^"]*)"/i.exec(disposition);
+    if (!name) return null;
+    const fileName = /;\s*filename="([^"]*)"/i.exec(disposition);
     const type = /content-type:\s*([^\r\n]+)/i.exec(head);
-    parts.push({ name: disposition[1] ?? '', fileName: disposition[2] ?? null, type: type?.[1]?.trim() ?? null, body: chunk.subarray(split + 4) });
+    parts.push({ name: name[1] ?? '', fileName: fileName?.[1] ?? null, type: type?.[1]?.trim() ?? null, body: chunk.subarray(split + 4) });
     at = next;
   }
   return parts;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TavuError } from '../../net/TavuError';
+import { TavuError, TavuErrorCode } from '../../net/TavuError';
 import { ManualClock } from '../../util/clock';
 import { pictureTimetable, pollByTimetable, videoTimetable } from '../upload/uploadTimetable';
 import { postFileToAws } from '../upload/presignedPost';
@@ -161,7 +161,7 @@ describe('sending', () => {
   it('a failed save keeps the text and the attachments and says why; a later save empties the composer', async () => {
     const h = composerHarness();
     let fail = true;
-    const c = composer(h, { onSave: () => (fail ? Promise.reject(new TavuError({ statusCode: 500, message: 'Server is tired' })) : Promise.resolve()) });
+    const c = composer(h, { onSave: () => (fail ? Promise.reject(new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: 500, message: 'Server is tired' })) : Promise.resolve()) });
     write(c, 'my reply');
     expect(await c.sends.send()).toBe('failed');
     expect(h.notices).toEqual(['Server is tired']);
