@@ -32,3 +32,9 @@ export function userSelectionStateEquals(a: UserSelectionState, b: UserSelection
 export function withSelected(state: UserSelectionState, selectedUsers: readonly UserSelectionModel[]): UserSelectionState {
   return { ...state, selectedUsers };
 }
+
+/** The suggestion overlay of the field face: 50 without entries, 42 per entry and 8 below eight, else 340. */
+export function suggestionHeight(entries: number): number {
+  if (entries === 0) return 50;
+  return entries < 8 ? 42 * entries + 8 : 340;
+}
