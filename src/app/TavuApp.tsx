@@ -1,4 +1,4 @@
-import { Suspense } from 'react';
+import { lazy, Suspense } from 'react';
 import type { AppController } from './appController';
 import type { AppServices } from './root/AppServices';
 import { useObservable } from '../state/useObservable';
@@ -10,6 +10,9 @@ import { ThemeRoot } from '../theme/ThemeRoot';
 import { LoadingOverlayHost } from '../design/overlay/LoadingOverlayHost';
 import { PopupRoutesProvider } from '../design/overlay/PopupRoutesContext';
 import { devPageFor } from './devPages';
+
+// The album screen and the compressing overlay load with the first pick.
+const MediaPickerHost = lazy(() => import('../editor/media/view/AlbumPickerScreen').then((module) => ({ default: module.MediaPickerHost })));
 
 /** The root view, under the theme's colour tokens: the development pages at their own addresses, else the app. */
 // A development page is chosen by the address the app was loaded at; it stays for the page's life.
@@ -44,6 +47,9 @@ function StartedApp({ app, services }: { app: AppController; services: AppServic
       )}
       <DialogHost dialogs={services.dialogs} />
       <SnackbarHost snackbar={services.snackbar} />
+      <Suspense fallback={null}>
+        <MediaPickerHost album={services.albumPicker} picker={services.imagePicker} />
+      </Suspense>
     </>
   );
 }

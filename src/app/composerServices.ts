@@ -1,4 +1,9 @@
+import { BehaviorSubject } from 'rxjs';
+import { UserSelectionController } from '../chrome/memberPicker/UserSelectionController';
 import type { ComposerAlerts, ComposerServices } from '../editor/composer/EditorBlock';
+import type { ComposerViewServices } from '../editor/composer/view/ComposerContext';
+import { BatchManager } from '../storage/batch/BatchManager';
+import { IdType } from '../storage/IdType';
 import type { DialogService } from '../state/dialogs';
 import { t } from '../i18n/translate';
 import { TEXT_LAYOUT_MAX_WIDTH } from '../platform/textMeasure/TextMeasurer';
@@ -60,5 +65,29 @@ export function composerServices(services: AppServices): ComposerServices {
     notify: (text) => services.snackbar.show(text, { type: 'error' }),
     // The block core's refresh signal is not built yet: the signal is logged until it is.
     refreshSignal: (signal) => logger.info(`Refresh signal: ${signal}`),
+  };
+}
+
+/** What the composer's views take from the app: the mention sheet's member search, tag widths, video thumbnails. */
+export function composerViewServices(services: AppServices): ComposerViewServices {
+  return {
+    memberPicker: (groupId, onSelect) =>
+      new UserSelectionController(
+        {
+          searchUsers: (after, group, options) => services.userRepository.searchUsers(after, group, options),
+          positions: services.positionRepository.getAllPositions(groupId),
+          clock: services.clock,
+        },
+        groupId,
+        { allowMultiSelection: false, isEnableCommand: true, onSelectUser: (selected) => onSelect(selected.map((entry) => entry.id)) },
+      ),
+    measureTag: (text) => services.platform.textMeasurer.measure({ fontSize: 13 }, text).width,
+    fileThumbnail: (fileId) => {
+      const slot = BatchManager.addStack(IdType.file, fileId);
+      void BatchManager.update();
+      const thumbnail = new BehaviorSubject<string | null>(null);
+      slot.subscribe((found) => thumbnail.next(found && 'imagePreview' in found ? (found.imagePreview?.url ?? null) : null));
+      return thumbnail;
+    },
   };
 }

@@ -2,6 +2,7 @@ import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { isGalleryPath } from '../pages/gallery/galleryRoute';
 import { isDevCommunityPath } from '../pages/devCommunity/devCommunityRoute';
 import { devEditorThreadId, isDevEditorPath } from '../pages/devEditor/devEditorRoute';
+import { isDevComposerPath } from '../pages/devComposer/devComposerRoute';
 import type { AppServices } from './root/AppServices';
 
 /** A development page: shown at its own address instead of the app, with the app's services. */
@@ -56,6 +57,37 @@ const devPages: readonly DevPage[] = [
                 new controller.DevEditorController({ hubGroupId: services.preset.hubGroupId, threadId: devEditorThreadId, threads: services.threadRepository() })
               }
               {...editor.devEditorServices(services)}
+            />
+          ),
+        }),
+      ),
+    ),
+  },
+  {
+    matches: isDevComposerPath,
+    page: lazy(() =>
+      Promise.all([import('../pages/devComposer/DevComposerPage'), import('../pages/devComposer/DevComposerController'), import('./composerServices'), import('./DialogHost'), import('./SnackbarHost')]).then(
+        ([view, controller, composer, dialogHost, snackbarHost]) => ({
+          default: ({ services }: { services: AppServices }) => (
+            <view.DevComposerPage
+              create={() =>
+                new controller.DevComposerController({
+                  hubGroupId: services.preset.hubGroupId,
+                  composer: composer.composerServices(services),
+                  editor: services.editorRepository,
+                  threads: services.threadRepository(),
+                  tags: () => services.forumTagsRepository().fetchAllTags(services.preset.hubGroupId),
+                })
+              }
+              viewServices={composer.composerViewServices(services)}
+              album={services.albumPicker}
+              picker={services.imagePicker}
+              hosts={
+                <>
+                  <dialogHost.DialogHost dialogs={services.dialogs} />
+                  <snackbarHost.SnackbarHost snackbar={services.snackbar} />
+                </>
+              }
             />
           ),
         }),

@@ -58,7 +58,7 @@ describe('a reply with a picture through the real wiring', () => {
     await expect.poll(() => composer.isUploadInProgress(), { timeout: 5000 }).toBe(false);
     const [attachment] = composer.getBlockDataList();
     expect(attachment).toMatchObject({ type: 'image', width: 8, height: 6, isUploadImage: true });
-    expect(String(attachment?.['src'])).toMatch(/\/storage\/objects\/FSBX\d+\/trail\.png$/);
+    expect(attachment?.['src']).toMatch(/\/storage\/objects\/FSBX\d+\/trail\.png$/);
     expect(storageRequests).toHaveLength(1);
     expect([storageRequests[0]!.has('authorization'), storageRequests[0]!.has('x-tavu-group-id')]).toEqual([false, false]);
     expect(await composer.sends.send()).toBe('sent');

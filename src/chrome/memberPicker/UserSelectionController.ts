@@ -10,7 +10,7 @@ import { fromUserEntity, type UserSelectionModel, type UserSelectionState, userS
 
 export interface UserSelectionDeps {
   readonly searchUsers: (after: string | null, groupId: string, options: { query?: string; isEnableCommand?: boolean; isMetaMaskOn?: boolean }) => Promise<UserList | null>;
-  readonly positions: BehaviorSubject<ReadonlyMap<string, PositionEntity>>;
+  readonly positions: { readonly value: ReadonlyMap<string, PositionEntity> };
   readonly clock: Clock;
 }
 

@@ -34,6 +34,11 @@ export class TavuImagePicker {
     this.compressor = new ImageCompressor(deps.media, deps.quality, deps.now);
   }
 
+  /** The picture quality the user chose (the album screen's quality bar). */
+  get quality(): SelectedQualityNotifier {
+    return this.deps.quality;
+  }
+
   /** One picture (or video, unless `isImageOnly`). */
   pickSingleImage(options: { isImageOnly?: boolean } = {}): Promise<TavuMediaData[]> {
     return this.fromAlbum(false, options.isImageOnly ?? false);
