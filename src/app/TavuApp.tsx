@@ -47,9 +47,19 @@ function StartedApp({ app, services }: { app: AppController; services: AppServic
       )}
       <DialogHost dialogs={services.dialogs} />
       <SnackbarHost snackbar={services.snackbar} />
-      <Suspense fallback={null}>
-        <MediaPickerHost album={services.albumPicker} picker={services.imagePicker} />
-      </Suspense>
+      <MediaPickerGate services={services} />
     </>
+  );
+}
+
+/** The media picker's views, once a pick shows them. */
+function MediaPickerGate({ services }: { services: AppServices }) {
+  const open = useObservable(services.albumPicker.open);
+  const compressing = useObservable(services.imagePicker.compressing);
+  if (!open && !compressing) return null;
+  return (
+    <Suspense fallback={null}>
+      <MediaPickerHost album={services.albumPicker} picker={services.imagePicker} />
+    </Suspense>
   );
 }

@@ -4,6 +4,8 @@ import { isDevCommunityPath } from '../pages/devCommunity/devCommunityRoute';
 import { devEditorThreadId, isDevEditorPath } from '../pages/devEditor/devEditorRoute';
 import { isDevComposerPath } from '../pages/devComposer/devComposerRoute';
 import type { AppServices } from './root/AppServices';
+import { DialogHost } from './DialogHost';
+import { SnackbarHost } from './SnackbarHost';
 
 /** A development page: shown at its own address instead of the app, with the app's services. */
 interface DevPage {
@@ -66,8 +68,8 @@ const devPages: readonly DevPage[] = [
   {
     matches: isDevComposerPath,
     page: lazy(() =>
-      Promise.all([import('../pages/devComposer/DevComposerPage'), import('../pages/devComposer/DevComposerController'), import('./composerServices'), import('./DialogHost'), import('./SnackbarHost')]).then(
-        ([view, controller, composer, dialogHost, snackbarHost]) => ({
+      Promise.all([import('../pages/devComposer/DevComposerPage'), import('../pages/devComposer/DevComposerController'), import('./composerServices')]).then(
+        ([view, controller, composer]) => ({
           default: ({ services }: { services: AppServices }) => (
             <view.DevComposerPage
               create={() =>
@@ -84,8 +86,8 @@ const devPages: readonly DevPage[] = [
               picker={services.imagePicker}
               hosts={
                 <>
-                  <dialogHost.DialogHost dialogs={services.dialogs} />
-                  <snackbarHost.SnackbarHost snackbar={services.snackbar} />
+                  <DialogHost dialogs={services.dialogs} />
+                  <SnackbarHost snackbar={services.snackbar} />
                 </>
               }
             />
