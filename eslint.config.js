@@ -8,7 +8,7 @@ const domGlobals = ['window', 'document', 'navigator', 'localStorage', 'sessionS
 );
 
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', '.reports/', 'src/**/gen/**', 'android/', 'ios/'] },
+  { ignores: ['dist/', 'dist-sourcemaps/', 'public/', 'node_modules/', 'test-results/', 'playwright-report/', '.reports/', 'src/**/gen/**', 'android/', 'ios/'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {

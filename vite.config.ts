@@ -1,12 +1,21 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { poPlugin } from './scripts/poPlugin.js';
+import { recordReadersPlugin } from './scripts/records/readersPlugin.js';
+import { onboardingImagesPlugin } from './scripts/onboardingImagesPlugin.js';
+import { contentPolicyPlugin } from './scripts/contentPolicyPlugin.js';
+import { sourceMapsPlugin } from './scripts/sourceMapsPlugin.js';
 
 export default defineConfig({
-  plugins: [react(), poPlugin()],
+  resolve: {
+    // Packages' ES2015 builds where they have one (rxjs): native classes, no down-levelling helpers.
+    conditions: ['es2015', 'module', 'browser', 'development|production'],
+  },
+  plugins: [react(), poPlugin(), recordReadersPlugin(), onboardingImagesPlugin(), contentPolicyPlugin(), sourceMapsPlugin()],
   build: {
     outDir: 'dist',
-    sourcemap: true,
+    // Maps for the crash-report service only: no reference in the scripts, moved out of dist/.
+    sourcemap: 'hidden',
     target: 'es2022',
     rollupOptions: {
       output: {

@@ -1,9 +1,11 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { poPlugin } from './scripts/poPlugin.js';
+import { recordReadersPlugin } from './scripts/records/readersPlugin.js';
+import { onboardingImagesPlugin } from './scripts/onboardingImagesPlugin.js';
 
 export default defineConfig({
-  plugins: [react(), poPlugin()],
+  plugins: [react(), poPlugin(), recordReadersPlugin(), onboardingImagesPlugin()],
   test: {
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',

@@ -1,4 +1,4 @@
-import type { APIRequestContext } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 export const hubGroupId = 'GDEMOHUB01';
 
@@ -13,4 +13,15 @@ export async function failRoute(
 
 export async function clearFaults(request: APIRequestContext): Promise<void> {
   await request.delete('/sandbox/faults');
+}
+
+/** Signs in as Mina from a first start: onboarding, the sign-in sheet, the identity service's page. */
+export async function signInAsMina(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('onboarding-page').getByRole('button').click();
+  await page.getByRole('dialog').getByTestId('sign-in-button').click();
+  await page.getByLabel('Email').fill('mina@example.com');
+  await page.getByLabel('Password').fill('demo');
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.getByTestId('root-page').waitFor();
 }

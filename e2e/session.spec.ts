@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { signInAsMina } from './sandbox';
 
 /** The keys the browser's secure store holds (its values are sealed). */
 function secureKeys(page: Page): Promise<string[]> {
@@ -20,22 +21,13 @@ function secureKeys(page: Page): Promise<string[]> {
   );
 }
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('onboarding-page').getByRole('button').click();
-  await page.getByRole('dialog').getByTestId('sign-in-button').click();
-  await page.getByLabel('Email').fill('mina@example.com');
-  await page.getByLabel('Password').fill('demo');
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page.getByTestId('root-page')).toBeVisible();
-}
-
 test('the session survives a reload, and a refused refresh signs out leaving nothing stored', async ({ page, request }) => {
   const meStatuses: number[] = [];
   page.on('response', (response) => {
     if (new URL(response.url()).pathname === '/api/me') meStatuses.push(response.status());
   });
-  await signIn(page);
+  await signInAsMina(page);
+  await expect(page.getByTestId('root-page')).toBeVisible();
   await expect.poll(() => secureKeys(page)).toContain('tavu.auth.GDEMOHUB01');
   const sealed = await page.evaluate(() => JSON.stringify(localStorage));
   expect(sealed).not.toContain('eyJ');

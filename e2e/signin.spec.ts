@@ -12,7 +12,8 @@ async function openIdentityPage(page: Page): Promise<void> {
   await expect(signIn).toBeVisible();
   await page.screenshot({ path: 'test-results/signin-sheet.png', animations: 'disabled' });
   await signIn.getByTestId('sign-in-button').click();
-  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  await expect(page).toHaveURL(/\/api\/v2\/auth\?/);
+  await expect(page.getByRole('heading', { name: 'Sign in', exact: true })).toBeVisible();
 }
 
 test('a first start signs in on the identity page and comes back to the hub root page signed in', async ({ page }) => {
@@ -87,11 +88,12 @@ test('an identity account without a member of the hub goes on to the sign-up pag
   await page.getByLabel('Email').fill('newcomer@example.com');
   await page.getByLabel('Password').fill('demo');
   await page.getByRole('button', { name: 'Sign in' }).click();
-  const signUp = page.getByTestId('placeholder-page');
+  const signUp = page.getByTestId('sign-flow-step');
   await expect(signUp).toBeVisible();
-  await expect(signUp).toHaveAttribute('data-route', '/sign-up');
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(signUp).toHaveAttribute('data-route', '/signup');
+  await expect(page.getByTestId('root-page')).toBeVisible();
   await page.screenshot({ path: 'test-results/signin-to-sign-up.png', animations: 'disabled' });
   await signUp.getByRole('button', { name: 'Back' }).click();
+  await expect(signUp).toHaveCount(0);
   await expect(page.getByTestId('root-page')).toBeVisible();
 });

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { securityHeaders } from '../scripts/contentPolicy';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
@@ -69,6 +70,7 @@ export function send(res: ServerResponse, reply: SandboxReply): void {
   res.writeHead(reply.status, {
     'content-type': isText ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',
     'cache-control': 'no-store',
+    ...securityHeaders,
     ...reply.headers,
   });
   res.end(payload);

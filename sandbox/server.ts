@@ -20,7 +20,15 @@ import { groupRoutes } from './api/groups';
 import { web3Routes } from './api/web3';
 import { scrapRoutes } from './api/scrap';
 import { fileRoutes } from './api/files';
+import { commerceRoutes } from './api/commerce';
+import { cartRoutes } from './api/cart';
+import { checkoutRoutes } from './api/checkout';
+import { tokenRoutes } from './api/tokens';
+import { ShopState } from './api/shopState';
+import { blockRoutes } from './api/blocks';
 import { mediaFile } from './media';
+import { mediaRoutes } from './api/media';
+import { pagePolicyHeader, securityHeaders } from '../scripts/contentPolicy';
 
 export interface SandboxOptions {
   readonly port: number;
@@ -51,8 +59,15 @@ const mimeTypes: Readonly<Record<string, string>> = {
   '.ico': 'image/x-icon',
 };
 
-/** The services the sandbox stands in for, by the path they start with: the API, the community service, commerce, exchange rates, object storage. */
-const serviceRoots = ['/api/', '/community/', '/commerce/', '/exchange/', '/storage/'];
+/** The services the sandbox stands in for, by the path they start with: the API, the community service, commerce, exchange rates, checkout, object storage. */
+const serviceRoots = ['/api/', '/community/', '/commerce/', '/exchange/', '/checkout/', '/storage/'];
+/** Service prefixes that are also the start of web pages of the community's site. */
+const sitePageRoots = ['/community/', '/commerce/'];
+
+/** The app's callback addresses in the browser: a page without script, so the app never starts inside its own payment frame. */
+const appCallbackRoot = '/app-callback/';
+/** The app's pages that it shows in frames of its own: the address search, block HTML, the payment page's return. */
+const framedByTheApp = ['daum_search.html', 'embed-frame.html', 'app-callback.html'];
 
 export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const seedDir = options.seedDir ?? join(import.meta.dirname, 'seed');
@@ -75,6 +90,13 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   web3Routes(router, seed, identity, members);
   scrapRoutes(router, seed);
   fileRoutes(router, identity);
+  const shop = new ShopState(seed);
+  commerceRoutes(router, shop, identity);
+  cartRoutes(router, shop, identity);
+  checkoutRoutes(router, shop, identity);
+  tokenRoutes(router, seed, seedDir, identity);
+  mediaRoutes(router, seedDir);
+  blockRoutes(router, seed);
   const control = new Router();
   controlRoutes(control, identity);
 
@@ -105,7 +127,10 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
           res.end(media.body);
           return;
         }
-        if (serviceRoots.some((root) => url.pathname.startsWith(root)) || url.pathname === '/api') {
+        // The site's own pages share some prefixes with the services (a product page lives under
+        // "/commerce/…"): a browser's navigation there opens the app, the app's requests reach the service.
+        const opensAppPage = options.distDir && method === 'GET' && req.headers['sec-fetch-mode'] === 'navigate' && sitePageRoots.some((root) => url.pathname.startsWith(root));
+        if (!opensAppPage && (serviceRoots.some((root) => url.pathname.startsWith(root)) || url.pathname === '/api')) {
           const match = router.match(method, url.pathname);
           if (!match) return send(res, errorReply(404, 'NOT_FOUND', `No route ${method} ${url.pathname}.`));
           const fault = faults.take(match.route);
@@ -126,6 +151,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
           });
           return send(res, reply);
         }
+        if (options.distDir && method === 'GET' && url.pathname.startsWith(appCallbackRoot)) return await serveStatic(options.distDir, '/app-callback.html', res);
         if (options.distDir && (method === 'GET' || method === 'HEAD')) return await serveStatic(options.distDir, url.pathname, res);
         send(res, errorReply(404, 'NOT_FOUND', 'Not found.'));
       } catch (error) {
@@ -172,10 +198,16 @@ async function serveStatic(distDir: string, pathname: string, res: ServerRespons
   }
   if (!file) return send(res, errorReply(404, 'NOT_FOUND', 'Not found.'));
   const body = await readFile(file);
-  res.writeHead(200, {
+  const headers: Record<string, string> = {
     'content-type': mimeTypes[extname(file)] ?? 'application/octet-stream',
     'cache-control': file.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600',
-  });
+    ...securityHeaders,
+  };
+  if (extname(file) === '.html') {
+    // The page's own policy, and who may frame it: nobody, except the address search, which the app frames.
+    headers['content-security-policy'] = pagePolicyHeader(body.toString('utf8'), framedByTheApp.some((page) => file.endsWith(page)) ? "'self'" : "'none'");
+  }
+  res.writeHead(200, headers);
   res.end(body);
 }
 

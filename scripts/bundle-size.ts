@@ -1,21 +1,76 @@
-// Reports the gzip size of the JavaScript the browser loads before the splash page shows.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+/**
+ * Reports the JavaScript and WebAssembly the browser fetches before the first page of the routed
+ * app appears (a first start, in a fresh profile), with their gzip sizes, against the budget: at
+ * most 150 KB of gzip, no WebAssembly and no emoji data before that page. Needs a build
+ * (`npx vite build`) and Chromium.
+ *
+ *   npx tsx scripts/bundle-size.ts [--dist DIR]
+ */
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { startSandbox } from '../sandbox/server';
+import { findChromium } from './chromium';
+import { firstRoutedPage, timeToFirstPage } from './firstPage';
 
-const dist = join(import.meta.dirname, '..', 'dist');
-const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const initial = new Set<string>();
-for (const m of html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) if (m[1]) initial.add(m[1]);
-for (const m of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g)) if (m[1]) initial.add(m[1]);
-
-let raw = 0;
-let gzip = 0;
-for (const src of initial) {
-  const code = readFileSync(join(dist, src.replace(/^\//, '')));
-  raw += code.length;
-  const zipped = gzipSync(code, { level: 9 }).length;
-  gzip += zipped;
-  console.log(`  ${src}: ${(code.length / 1024).toFixed(1)} KiB, gzip ${(zipped / 1024).toFixed(1)} KiB`);
+const budgetBytes = 150 * 1000;
+const distArg = process.argv.indexOf('--dist');
+const dist = resolve(distArg > 0 ? process.argv[distArg + 1]! : join(import.meta.dirname, '..', 'dist'));
+if (!existsSync(join(dist, 'index.html'))) {
+  console.error('Build the app first: npx vite build');
+  process.exit(1);
 }
-console.log(`initial JavaScript: ${initial.size} files, ${(raw / 1024).toFixed(1)} KiB, gzip ${(gzip / 1024).toFixed(1)} KiB`);
+
+/** A chunk of the emoji catalogue: its entries' short-name lists and unified code points. */
+const isEmojiData = (code: string): boolean => code.includes('"short_names"') || /\bshort_names:/.test(code) || code.includes('"grinning"');
+
+interface Fetched {
+  readonly path: string;
+  readonly bytes: number;
+  readonly gzip: number;
+  readonly emoji: boolean;
+}
+
+const sandbox = await startSandbox({ port: 0, distDir: dist });
+const browser = await chromium.launch({ executablePath: findChromium() });
+const fetched: Fetched[] = [];
+let firstPageMs: number;
+try {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  firstPageMs = await timeToFirstPage(page, `${sandbox.url}/`, firstRoutedPage);
+  // What the page had asked for by the frame that shows the first page, by its own clock.
+  const asked = await page.evaluate(
+    (until) => performance.getEntriesByType('resource').filter((e) => e.startTime <= until).map((e) => new URL(e.name).pathname),
+    firstPageMs,
+  );
+  await context.close();
+  for (const path of new Set(asked)) {
+    const file = join(dist, path);
+    if (!/\.(js|mjs|wasm)$/.test(path) || !existsSync(file)) continue;
+    const code = readFileSync(file);
+    fetched.push({ path, bytes: code.length, gzip: gzipSync(code, { level: 9 }).length, emoji: path.endsWith('.js') && isEmojiData(code.toString('utf8')) });
+  }
+} finally {
+  await browser.close();
+  await sandbox.close();
+}
+
+const kib = (n: number): string => `${(n / 1024).toFixed(1)} KiB`;
+for (const f of fetched) console.log(`  ${f.path}: ${kib(f.bytes)}, gzip ${kib(f.gzip)}${f.emoji ? ' (emoji data)' : ''}`);
+const gzip = fetched.reduce((sum, f) => sum + f.gzip, 0);
+const js = fetched.filter((f) => !f.path.endsWith('.wasm'));
+const wasm = fetched.filter((f) => f.path.endsWith('.wasm'));
+const emoji = fetched.filter((f) => f.emoji);
+console.log(
+  `before the first routed page (${firstPageMs.toFixed(0)} ms): ${js.length} JavaScript files, ${wasm.length} WebAssembly, ` +
+    `gzip ${(gzip / 1000).toFixed(1)} KB (${kib(gzip)}) of at most ${budgetBytes / 1000} KB`,
+);
+const problems = [
+  ...(gzip > budgetBytes ? [`${(gzip / 1000).toFixed(1)} KB is over the budget`] : []),
+  ...(wasm.length > 0 ? ['WebAssembly is fetched before the first page'] : []),
+  ...(emoji.length > 0 ? ['emoji data is fetched before the first page'] : []),
+];
+console.log(problems.length === 0 ? 'size: PASS' : `size: FAIL (${problems.join('; ')})`);
+process.exitCode = problems.length === 0 ? 0 : 1;

@@ -25,8 +25,10 @@ step "record readers without generated code" env TAVU_RECORD_CODEGEN=off npx vit
 # Before the production build: the phone sync builds dist/ with the phone settings.
 step "phone projects in sync" bash scripts/check-phone.sh
 step "production build" npx vite build --logLevel warn
-[ -d dist ] && npx tsx scripts/bundle-size.ts || true
 if bash scripts/ensure-chromium.sh; then
+  # The start-up size is a budget that is reported (as the benchmarks are), not a test that fails.
+  echo "== start-up size (report)"
+  npx tsx scripts/bundle-size.ts || echo "(the start-up JavaScript is over its budget; see above)"
   step "browser tests" npx playwright test
 else
   failed_checks=$((failed_checks + 1))

@@ -5,7 +5,8 @@ import { PresetData } from './config/preset';
 import { configureServiceSettings } from './net/serviceSettings';
 import { configureAnalyticsSettings, analyticsSettings } from './analytics/analyticsSettings';
 import { appRedirectUrl } from './auth/oauthConfig';
-import { Capacitor } from '@capacitor/core';
+import { browserRedirectUrl } from './auth/oauthAuthorize';
+import { isNativeShell } from './platform/nativeShell';
 import type { Platform } from './platform/Platform';
 import { webPlatform } from './platform/webPlatform';
 import { systemClock } from './util/clock';
@@ -14,17 +15,26 @@ import { createAppServices } from './app/root/createAppServices';
 import { createSignInShell } from './app/root/signInShell';
 import { TavuRun } from './app/run';
 import { TavuApp } from './app/TavuApp';
-import { browserSignInHost, sessionPendingStore } from './pages/sign/browserSignIn';
+import { browserSignInHost, sessionPendingStore, takeLoadAddress } from './pages/sign/browserSignIn';
 import { phoneSignInHost } from './pages/sign/phoneSignInHost';
 
-const env = import.meta.env;
+const native = isNativeShell();
 const origin = window.location.origin;
+// Before anything else of this load: a sign-in return's code and state leave the address bar.
+const loadAddress = native ? window.location.href : takeLoadAddress(browserRedirectUrl(origin));
+const env = import.meta.env;
 const s = installSettings({
   hubGroupId: env.VITE_HUB_GROUP_ID || demoHubGroupId,
   webUrl: env.VITE_WEB_URL || `${origin}/`,
   apiBase: env.VITE_API_BASE || origin,
   communityServiceBase: env.VITE_COMMUNITY_SERVICE_BASE || `${origin}/community`,
   checkoutBase: env.VITE_CHECKOUT_BASE || `${origin}/checkout`,
+  commerceBase: env.VITE_COMMERCE_BASE || undefined,
+  nftBase: env.VITE_NFT_BASE || undefined,
+  // Phones come back through the app's scheme; the browser through a script-free page of its own origin.
+  appCallbackBase: native
+    ? `${(env.VITE_HUB_GROUP_ID || demoHubGroupId).toLowerCase()}://${env.VITE_APP_LINK_HOST || 'open.app'}`
+    : `${origin}/app-callback`,
   crashReportDsn: env.VITE_CRASH_REPORT_DSN || '',
   appVersion: env.VITE_APP_VERSION || '1.0.0',
   buildNumber: env.VITE_BUILD_NUMBER || '1',
@@ -47,7 +57,6 @@ configureAnalyticsSettings({
 });
 
 const preset = new PresetData(s.webUrl, s.hubGroupId);
-const native = Capacitor.isNativePlatform();
 
 async function platformOfThisDevice(): Promise<Platform> {
   if (!native) {
@@ -61,7 +70,7 @@ async function platformOfThisDevice(): Promise<Platform> {
   }
   // The phone adapters (and their plug-ins) stay out of the browser's bundle.
   const { capacitorPlatform } = await import('./platform/capacitorPlatform');
-  return capacitorPlatform({ signInRedirectUri: appRedirectUrl(preset.appScheme), crashReportDsn: s.crashReportDsn });
+  return capacitorPlatform({ signInRedirectUri: appRedirectUrl(preset.appScheme), crashReportDsn: s.crashReportDsn, webViewUserAgent: navigator.userAgent });
 }
 
 async function start(rootElement: HTMLElement): Promise<void> {
@@ -70,12 +79,15 @@ async function start(rootElement: HTMLElement): Promise<void> {
     preset,
     clock: systemClock,
     random: Math.random,
+    appCallbackHost: env.VITE_APP_CALLBACK_HOST || 'app',
     signInShell: (built) =>
       createSignInShell({
         preset,
         container: built.container,
         hasToken: () => built.auth.isLogin,
+        navigation: built.navigation,
         host: native ? phoneSignInHost(preset.appScheme, platform.urlLauncher) : browserSignInHost(),
+        loadAddress,
         pendingStore: native ? null : sessionPendingStore(),
         // On phones the identity page comes back through the app scheme.
         appLinks: native ? { subscribe: (onLink) => platform.appLinks.listen(onLink, () => {}) } : null,
@@ -98,5 +110,8 @@ async function start(rootElement: HTMLElement): Promise<void> {
   });
 }
 
+// The app never runs inside a frame: a page could frame it to steer taps, and a second copy
+// would share the tab's database and tokens.
+const framed = window.self !== window.top;
 const rootElement = document.getElementById('root');
-if (rootElement) void start(rootElement);
+if (rootElement && !framed) void start(rootElement);

@@ -6,11 +6,17 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE?: string;
   readonly VITE_COMMUNITY_SERVICE_BASE?: string;
   readonly VITE_CHECKOUT_BASE?: string;
+  readonly VITE_COMMERCE_BASE?: string;
+  readonly VITE_NFT_BASE?: string;
+  /** The app's distribution host in its callback addresses (phones). */
+  readonly VITE_APP_LINK_HOST?: string;
   readonly VITE_CRASH_REPORT_DSN?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_BUILD_NUMBER?: string;
   readonly VITE_APP_NAME?: string;
   readonly VITE_STORE_HOST?: string;
+  /** The host of the app's callback addresses (scheme://host/path). */
+  readonly VITE_APP_CALLBACK_HOST?: string;
   readonly VITE_MATOMO_ENDPOINT?: string;
   readonly VITE_MATOMO_CONTENT_BASE?: string;
   readonly VITE_MATOMO_SITE_ID?: string;
@@ -22,3 +28,12 @@ interface ImportMetaEnv {
   readonly VITE_BADGE_ACCESS_TOKEN?: string;
   readonly VITE_BADGE_AUTHORIZATION?: string;
 }
+
+/** The onboarding pictures the build ships, listed when it is built. */
+declare module 'virtual:onboarding-images' {
+  const images: readonly string[];
+  export default images;
+}
+
+/** The record readers the build generates; importing it installs them (src/records/kit). */
+declare module 'virtual:record-readers' {}

@@ -5,26 +5,30 @@
  *
  *   npx tsx bench/records/run.ts [--rounds N]
  *
- * It runs twice: with the generated readers (target ratio <= 1.3), then in a second process with
- * TAVU_RECORD_CODEGEN=off, the table readers that a platform without generated code uses (target
- * <= 1.6). Fixtures: a realistic boot bundle, pages of 100 forum threads, 100 notifications
- * and 100 messages, and the shop's product list (40 products) and order list (20 payments) pages,
+ * It runs twice: with the readers the build generates (installed here from the same declarations,
+ * as the browser build runs them; target ratio <= 1.3), then in a second process with
+ * TAVU_RECORD_CODEGEN=off, the table readers that every record falls back to (target <= 1.6).
+ * Fixtures: a realistic boot bundle, pages of 100 forum threads, 100 notifications and
+ * 100 messages, and the shop's product list (40 products) and order list (20 payments) pages,
  * read as the list reader reads them.
  */
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import { orderPage, productPage } from '../fixtures/commerce';
-import { messagePage, notificationPage, threadPage } from '../fixtures/generate';
-import { PaymentEntity, ProductEntity } from '../../src/records/commerce';
-import { ThreadList } from '../../src/records/forum';
-import { ListResponse } from '../../src/net/ListResponse';
-import { MessageListResponse } from '../../src/records/message';
-import { NotificationList } from '../../src/records/notification';
-import { realBootCases } from './realBoot';
+import { installBuildReaders } from '../../scripts/records/installReaders';
 
 const tableReaders = process.env['TAVU_RECORD_CODEGEN'] === 'off';
 const TARGET = tableReaders ? 1.6 : 1.3;
-console.log(tableReaders ? '-- table readers (TAVU_RECORD_CODEGEN=off)' : '-- generated readers');
+// The generated readers must be installed before the records are declared: import them after.
+const installed = tableReaders ? 0 : await installBuildReaders();
+console.log(tableReaders ? '-- table readers (TAVU_RECORD_CODEGEN=off)' : `-- readers generated at build time (${installed})`);
+const { messagePage, notificationPage, threadPage } = await import('../fixtures/generate');
+const { ThreadList } = await import('../../src/records/forum');
+const { MessageListResponse } = await import('../../src/records/message');
+const { NotificationList } = await import('../../src/records/notification');
+const { realBootCases } = await import('./realBoot');
+const { orderPage, productPage } = await import('../fixtures/commerce');
+const { PaymentEntity, ProductEntity } = await import('../../src/records/commerce');
+const { ListResponse } = await import('../../src/net/ListResponse');
 
 interface Case {
   readonly name: string;

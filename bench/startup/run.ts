@@ -1,42 +1,92 @@
 /**
- * Start-up benchmark (not a test): time from navigation to the first page of the routed app
- * (onboarding on a first start), in a fresh browser profile with the CPU slowed 4x through the
- * DevTools protocol. Prints the median of several runs.
+ * Start-up benchmark (not a test): the time from navigation to the frame that shows the first
+ * page of the routed app (onboarding on a first start), beside the time of a reference page — a
+ * bare React page rendering one element, built with the app's own build settings and served by
+ * the same sandbox — in one run that alternates them, each load in a fresh browser profile with
+ * the CPU slowed 4x through the DevTools protocol. Prints both medians and their ratio; the
+ * targets: the app within 2.5x the reference, and about 1 s.
  *
- *   npx vite build && npx tsx bench/startup/run.ts [--runs N]
+ *   npx vite build && npx tsx bench/startup/run.ts [--runs N] [--dist DIR]
  */
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { chromium } from '@playwright/test';
-import { startSandbox } from '../../sandbox/server';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium, type Browser } from '@playwright/test';
+import { build } from 'vite';
+import { startSandbox, type Sandbox } from '../../sandbox/server';
 import { findChromium } from '../../scripts/chromium';
+import { firstRoutedPage, timeToFirstPage } from '../../scripts/firstPage';
 
-const dist = join(import.meta.dirname, '..', '..', 'dist');
+const root = join(import.meta.dirname, '..', '..');
+const arg = (name: string): string | undefined => {
+  const i = process.argv.indexOf(`--${name}`);
+  return i > 0 ? process.argv[i + 1] : undefined;
+};
+const dist = resolve(arg('dist') ?? join(root, 'dist'));
+const runs = Number(arg('runs') ?? 11);
+const targetRatio = 2.5;
 if (!existsSync(join(dist, 'index.html'))) {
   console.error('Build the app first: npx vite build');
   process.exit(1);
 }
-const runsArg = process.argv.indexOf('--runs');
-const runs = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 7;
 
-const sandbox = await startSandbox({ port: 0, distDir: dist });
-const browser = await chromium.launch({ executablePath: findChromium() });
-const times: number[] = [];
-try {
-  for (let i = 0; i < runs; i++) {
-    const context = await browser.newContext();
+/** The reference page, built with the app's build configuration. */
+async function buildReference(): Promise<string> {
+  const outDir = mkdtempSync(join(tmpdir(), 'startup-reference-'));
+  await build({
+    configFile: join(root, 'vite.config.ts'),
+    root: join(import.meta.dirname, 'reference'),
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  });
+  return outDir;
+}
+
+async function load(browser: Browser, sandbox: Sandbox, selector: string): Promise<number> {
+  const context = await browser.newContext();
+  try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(`${sandbox.url}/`, { waitUntil: 'commit' });
-    await page.locator('[data-testid="onboarding-page"], [data-testid="root-page"]').first().waitFor({ state: 'visible', timeout: 60_000 });
-    times.push(await page.evaluate(() => performance.now()));
+    return await timeToFirstPage(page, `${sandbox.url}/`, selector);
+  } finally {
     await context.close();
+  }
+}
+
+const median = (xs: readonly number[]): number => [...xs].sort((a, b) => a - b)[xs.length >> 1] ?? Number.NaN;
+const spread = (xs: readonly number[]): string => `min ${Math.min(...xs).toFixed(0)}, max ${Math.max(...xs).toFixed(0)}`;
+
+const referenceDist = await buildReference();
+const app = await startSandbox({ port: 0, distDir: dist });
+const reference = await startSandbox({ port: 0, distDir: referenceDist });
+const browser = await chromium.launch({ executablePath: findChromium() });
+const appTimes: number[] = [];
+const referenceTimes: number[] = [];
+try {
+  // One warm-up load each (the disk cache of the server, the browser's first start), not counted.
+  await load(browser, app, firstRoutedPage);
+  await load(browser, reference, '[data-testid="reference-page"]');
+  for (let i = 0; i < runs; i++) {
+    // Alternate which goes first, so neither always meets a busier machine.
+    const pair = [
+      async () => appTimes.push(await load(browser, app, firstRoutedPage)),
+      async () => referenceTimes.push(await load(browser, reference, '[data-testid="reference-page"]')),
+    ];
+    if (i % 2 === 1) pair.reverse();
+    for (const step of pair) await step();
   }
 } finally {
   await browser.close();
-  await sandbox.close();
+  await app.close();
+  await reference.close();
+  rmSync(referenceDist, { recursive: true, force: true });
 }
-times.sort((a, b) => a - b);
-const median = times[Math.floor(times.length / 2)] ?? Number.NaN;
-console.log(`navigation to the first routed page, CPU 4x slower: median ${median.toFixed(0)} ms over ${runs} runs (min ${times[0]?.toFixed(0)}, max ${times[times.length - 1]?.toFixed(0)})`);
+const a = median(appTimes);
+const r = median(referenceTimes);
+const ratio = a / r;
+console.log(`CPU 4x slower, ${runs} alternating runs, time of the frame that shows the page:`);
+console.log(`  first routed page: median ${a.toFixed(0)} ms (${spread(appTimes)})`);
+console.log(`  reference page:    median ${r.toFixed(0)} ms (${spread(referenceTimes)})`);
+console.log(`  ratio ${ratio.toFixed(2)} (target <= ${targetRatio}): ${ratio <= targetRatio ? 'PASS' : 'FAIL'}`);
+process.exitCode = ratio <= targetRatio ? 0 : 1;

@@ -59,7 +59,16 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
 <form method="post" action="/api/v2/auth">${hidden}<button class="secondary" type="submit" name="action" value="cancel">Cancel</button></form>
 <small>Sandbox: every member's password is “${sandboxPassword}”.</small>
 </main></body></html>`;
-  return { status: error ? 400 : 200, body, headers: { 'content-type': 'text/html; charset=utf-8', 'x-frame-options': 'DENY' } };
+  return {
+    status: error ? 400 : 200,
+    body,
+    headers: {
+      'content-type': 'text/html; charset=utf-8',
+      'x-frame-options': 'DENY',
+      // A page without scripts: its own styles, its forms, never in a frame.
+      'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'; object-src 'none'; frame-ancestors 'none'",
+    },
+  };
 }
 
 function back(redirectUri: string, params: Record<string, string>): SandboxReply {

@@ -35,6 +35,7 @@ describe('DynamicLinkManager', () => {
       hasToken: () => false,
       isGuestDisabled: () => false,
       setInviterId: () => {},
+      openCallback: (url) => url.protocol === 'ghublink01:',
       clock,
       isConfigurationReady: () => configReady,
       isRootReady: () => rootReady,
@@ -54,6 +55,11 @@ describe('DynamicLinkManager', () => {
     configReady = false;
     links = new FakeAppLinks();
     install();
+  });
+
+  it('hands app callback addresses to the router instead of opening them as pages', () => {
+    DynamicLinkManager.handle('ghublink01://app/plugin/callback?nonce=N&data=[]');
+    expect(DynamicLinkManager.pendingLink).toBeNull();
   });
 
   it('opens a link that arrived before start-up finished once the shell is ready', async () => {

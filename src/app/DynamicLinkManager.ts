@@ -29,6 +29,8 @@ export interface DynamicLinkDeps {
   /** Routes an in-app address on the given tab's navigator; fails for addresses without a route. */
   readonly launchAppPush: (url: string, navigatorKey: number | null) => Promise<void>;
   readonly setInviterId: (inviterId: string, groupId: string) => void;
+  /** Hands an app callback address (a web page coming back to the app) to the top-level router; true when it was one. */
+  readonly openCallback: (url: URL) => boolean;
   readonly clock: Clock;
 }
 
@@ -87,6 +89,7 @@ export const DynamicLinkManager = {
       logger.warn('dynamicLink error : not an address');
       return;
     }
+    if (installedDeps().openCallback(link)) return;
     DynamicLinkManager.pendingLink = pendingLinkOf(link);
     const query = link.searchParams;
     const promotion = query.get('appPromotionId');

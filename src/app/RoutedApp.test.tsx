@@ -14,7 +14,17 @@ describe('the routed app', () => {
       const { router, navigator } = services.shell;
       router.isRootShown = true;
       await act(async () => {
-        render(<RoutedApp shell={services.shell} imageCache={services.platform.imageCache} appRepository={services.appRepository} />);
+        render(
+          <RoutedApp
+            shell={services.shell}
+            imageCache={services.platform.imageCache}
+            history={services.platform.history}
+            dialogs={services.dialogs}
+            actionItems={{ navigators: services.navigation.navigators, stats: services.statRepository.stats, groupStats: services.pushStreams.groupStatStream, isSignedIn: () => false, isHub: () => true }}
+            isLogin={() => false}
+            leave={() => {}}
+          />,
+        );
         await Promise.resolve();
       });
       expect(screen.getByTestId('root-page')).toBeTruthy();

@@ -1,29 +1,43 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useObservable } from '../state/useObservable';
 import { OnboardingPage } from '../pages/onboarding/OnboardingPage';
 import { OnboardingPageBuilder, onboardingPageRouter, type OnboardingPageController } from '../pages/onboarding/OnboardingPageController';
-import type { AppSignInFlow } from '../pages/sign/appSignInFlow';
-import { takeLoadAddress } from '../pages/sign/browserSignIn';
-import { SignInPage, SignInReturning } from '../pages/sign/SignInPage';
+import { SignInReturning } from '../pages/sign/SignInPage';
+import { SignFlowSheetView } from '../pages/sign/SignFlowSheetView';
+import { AddressProjection } from '../navigation/address/AddressProjection';
+import type { AppBarActionItemDeps } from '../navigation/appBar/AppBarActionItemController';
 import type { ImageCache } from '../platform/imageCache';
-import type { AppRepository } from '../repositories/AppRepository';
+import type { NavigationHistory } from '../platform/history';
+import type { DialogService } from '../state/dialogs';
 import type { SignInShell } from './root/signInShell';
 import type { TopEntry, TopNavigator } from './topNavigator';
 import { PlaceholderPage } from './PlaceholderPage';
-import { RootPage } from './RootPage';
+import { appBackRule } from './shell/backHandler';
+import { PopupBannerHost } from './shell/PopupBannerHost';
+import { RootPage } from './shell/RootPage';
+import { ShellViewContext, type ShellViewServices } from './shell/shellViews';
+import { TransitionPage } from './shell/TransitionPage';
+import { watchVisiblePage } from './shell/visiblePage';
 import styles from './RoutedApp.module.css';
 
 export interface RoutedAppProps {
   readonly shell: SignInShell;
   readonly imageCache: ImageCache;
-  readonly appRepository: Pick<AppRepository, 'bootDataSubject'>;
+  readonly history: NavigationHistory;
+  readonly dialogs: DialogService;
+  readonly actionItems: AppBarActionItemDeps;
+  readonly isLogin: () => boolean;
+  /** Leaves the app when its back rule lets it (closes it on a phone). */
+  readonly leave: () => void;
+  /** Called once the frame that shows the first page has been painted. */
+  readonly onFirstPage?: () => void;
 }
 
-/** The routed app: the top-level navigator's visible page, and the sign-in over it. */
-export function RoutedApp({ shell, imageCache, appRepository }: RoutedAppProps) {
-  const { navigator, flow, host } = shell;
+/** The routed app: the top-level navigator's visible page, the sign flow and the banner over it, the address in step with it. */
+export function RoutedApp({ shell, imageCache, history, dialogs, actionItems, isLogin, leave, onFirstPage }: RoutedAppProps) {
+  const { navigator, flow, nav, loadAddress } = shell;
   useEffect(() => {
-    void flow.start(takeLoadAddress(host.redirectUri));
+    void flow.start(loadAddress);
     const stopLinks = flow.listenForAppLinks();
     // The identity page's script channel, where the page can reach the app (a window of the identity service's origin).
     const onMessage = (event: MessageEvent) => {
@@ -34,55 +48,76 @@ export function RoutedApp({ shell, imageCache, appRepository }: RoutedAppProps) 
       stopLinks();
       window.removeEventListener('message', onMessage);
     };
-  }, [flow, host]);
+  }, [flow, loadAddress]);
+  useEffect(() => {
+    const projection = new AddressProjection(history, appBackRule(navigator, nav, dialogs), leave);
+    projection.start();
+    let last = '';
+    const stop = watchVisiblePage(navigator, navigator.hubGroupId, (page) => {
+      const key = `${page.url} ${page.keys.join(',')}`;
+      if (key === last) return;
+      last = key;
+      projection.show(page);
+    });
+    return () => {
+      stop();
+      projection.stop();
+    };
+  }, [navigator, nav, history, dialogs, leave]);
+  const views = useMemo<ShellViewServices>(() => ({ nav, actionItems, presetHubGroupId: navigator.hubGroupId, isLogin }), [nav, actionItems, navigator, isLogin]);
   const stack = useObservable(navigator.stack);
   const phase = useObservable(flow.phase);
-  const signIn = useObservable(flow.signInPage);
   const top = stack[stack.length - 1];
+  const hasPage = top !== undefined;
+  useEffect(() => {
+    if (!hasPage || !onFirstPage) return;
+    // After the frame that paints the page, not within it.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(onFirstPage, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [hasPage, onFirstPage]);
   if (phase === 'returning' && !top) return <SignInReturning />;
-  if (!top) return null;
-  const transition = 'page' in top || top.route.page === 'placeholder' ? styles.fade : styles.slideUp;
   return (
-    <>
-      <div key={top.key} className={transition}>
-        <Page entry={top} flow={flow} navigator={navigator} imageCache={imageCache} appRepository={appRepository} />
-      </div>
-      {signIn ? <SignInPage controller={signIn} /> : null}
-    </>
+    <ShellViewContext.Provider value={views}>
+      {top ? (
+        <div key={top.key} className={top.kind === 'special' ? styles.slideUp : styles.fade}>
+          <Page entry={top} navigator={navigator} imageCache={imageCache} shell={shell} />
+        </div>
+      ) : null}
+      <SignFlowSheetView flow={nav.signFlow} beltrox={() => flow.beltrox} />
+      <PopupBannerHost service={nav.popupBanner} />
+    </ShellViewContext.Provider>
   );
 }
 
-/** Back from a page: to the page below, or to the hub's root when it was the only one. */
+/** Back from a page over the root: to the page below, or to the hub's root when it was the only one. */
 function back(navigator: TopNavigator): void {
-  if (navigator.stack.value.length > 1) navigator.pop();
-  else navigator.offAllNamed(`/?groupId=${navigator.hubGroupId}`);
+  if (!navigator.pop()) navigator.offAllNamed(`/?groupId=${navigator.hubGroupId}`);
 }
 
-function Page({
-  entry,
-  flow,
-  navigator,
-  imageCache,
-  appRepository,
-}: {
-  entry: TopEntry;
-  flow: AppSignInFlow;
-  navigator: TopNavigator;
-  imageCache: ImageCache;
-  appRepository: Pick<AppRepository, 'bootDataSubject'>;
-}) {
-  if ('page' in entry) {
-    if (entry.page.kind === 'onboarding') return <Onboarding flow={flow} navigator={navigator} imageCache={imageCache} />;
-    return <RootPage groupId={entry.route.groupId} appRepository={appRepository} />;
+function Page({ entry, navigator, imageCache, shell }: { entry: TopEntry; navigator: TopNavigator; imageCache: ImageCache; shell: SignInShell }) {
+  switch (entry.kind) {
+    case 'onboarding':
+      return <Onboarding shell={shell} imageCache={imageCache} />;
+    case 'root':
+      return <RootPage controller={entry.controller} />;
+    case 'transition':
+      return <TransitionPage controller={entry.controller} />;
+    case 'placeholder':
+      return <PlaceholderPage routeName={entry.routeName} args={entry.arguments} onBack={() => back(navigator)} />;
+    case 'special':
+      return <PlaceholderPage routeName={new URL(entry.route.settings.name ?? '/', 'http://route.invalid').pathname} args={{}} onBack={() => back(navigator)} />;
   }
-  const route = entry.route;
-  if (route.page === 'placeholder') return <PlaceholderPage routeName={route.routeName} args={route.arguments} onBack={() => back(navigator)} />;
-  return <PlaceholderPage routeName={route.settings.name ?? '/'} args={{}} onBack={() => back(navigator)} />;
 }
 
-function Onboarding({ flow, navigator, imageCache }: { flow: AppSignInFlow; navigator: TopNavigator; imageCache: ImageCache }) {
+function Onboarding({ shell, imageCache }: { shell: SignInShell; imageCache: ImageCache }) {
   const [controller] = useState<OnboardingPageController>(() =>
-    OnboardingPageBuilder.build(onboardingPageRouter(flow.transitioner), navigator.preset, imageCache),
+    OnboardingPageBuilder.build(onboardingPageRouter(shell.nav.transitioner), shell.navigator.preset, imageCache),
   );
   return <OnboardingPage controller={controller} />;
 }

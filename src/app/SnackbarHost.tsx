@@ -11,7 +11,7 @@ export function SnackbarHost({ snackbar }: { snackbar: SnackbarService }) {
   return (
     <div className={styles.region} role="status" aria-live="polite">
       {current && (
-        <div className={current.type === 'error' ? `${styles.bar} ${styles.error}` : styles.bar}>
+        <div className={current.type === 'normal' ? styles.bar : `${styles.bar} ${styles[current.type]}`}>
           <span className={styles.text}>{current.text}</span>
           {current.hasOKButton && (
             <button

@@ -1,17 +1,22 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import type { SplashController } from './splashController';
 import { useObservable } from '../state/useObservable';
-import styles from './SplashPage.module.css';
 
-/** White page with the logo in the middle, shown while start-up runs. */
+/**
+ * White page with the logo in the middle, shown while start-up runs. It takes the place of the
+ * splash that index.html paints itself, with the same markup and the page's own "splash" styles,
+ * so the hand-over shows no change.
+ */
 export function SplashPage({ splash }: { splash: SplashController }) {
   const logo = useObservable(splash.logoPath);
-  useEffect(() => {
+  // Before the first paint: start-up's synchronous first part sets the logo, so the page never
+  // shows a frame without it after the page's own static splash.
+  useLayoutEffect(() => {
     void splash.initApplication();
   }, [splash]);
   return (
-    <main className={styles.page} aria-busy="true" aria-label="Loading">
-      {logo ? <img className={styles.logo} src={`/${logo}`} alt="" width={200} /> : <div className={styles.logo} />}
+    <main className="splash" aria-busy="true" aria-label="Loading">
+      {logo ? <img src={`/${logo}`} alt="" width={200} /> : <div style={{ width: 200 }} />}
     </main>
   );
 }

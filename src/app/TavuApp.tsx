@@ -1,9 +1,8 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useMemo } from 'react';
 import type { AppController } from './appController';
 import type { AppServices } from './root/AppServices';
 import { useObservable } from '../state/useObservable';
 import { SplashPage } from './SplashPage';
-import { RoutedApp } from './RoutedApp';
 import { SnackbarHost } from './SnackbarHost';
 import { DialogHost } from './DialogHost';
 import { ThemeRoot } from '../theme/ThemeRoot';
@@ -11,20 +10,24 @@ import { LoadingOverlayHost } from '../design/overlay/LoadingOverlayHost';
 import { PopupRoutesProvider } from '../design/overlay/PopupRoutesContext';
 import { devPageFor } from './devPages';
 
+// The shell's views load while the splash page shows; the splash page needs none of them.
+const routedApp = () => import('./RoutedApp');
+const RoutedApp = lazy(() => routedApp().then((module) => ({ default: module.RoutedApp })));
 // The album screen and the compressing overlay load with the first pick.
 const MediaPickerHost = lazy(() => import('../editor/media/view/AlbumPickerScreen').then((module) => ({ default: module.MediaPickerHost })));
-
-/** The root view, under the theme's colour tokens: the development pages at their own addresses, else the app. */
 // A development page is chosen by the address the app was loaded at; it stays for the page's life.
 const DevPage = devPageFor(window.location.pathname);
 
+
+/** The root view, under the theme's colour tokens: the development pages at their own addresses, else the app. */
 export function TavuApp({ app, services }: { app: AppController; services: AppServices }) {
+  void routedApp();
   return (
     <ThemeRoot>
       <PopupRoutesProvider value={services.popupRoutes}>
         {DevPage ? (
           <Suspense fallback={null}>
-            <DevPage services={services} />
+            <DevPage app={app} services={services} />
           </Suspense>
         ) : (
           <StartedApp app={app} services={services} />
@@ -43,12 +46,43 @@ function StartedApp({ app, services }: { app: AppController; services: AppServic
       {phase.kind === 'splash' ? (
         <SplashPage key={phase.splash.id} splash={phase.splash} />
       ) : (
-        <RoutedApp shell={services.shell} imageCache={services.platform.imageCache} appRepository={services.appRepository} />
+        <Routed app={app} services={services} />
       )}
       <DialogHost dialogs={services.dialogs} />
       <SnackbarHost snackbar={services.snackbar} />
       <MediaPickerGate services={services} />
     </>
+  );
+}
+
+/** The routed app over the services it reads. */
+function Routed({ app, services }: { app: AppController; services: AppServices }) {
+  const { platform, appState } = services;
+  const actionItems = useMemo(
+    () => ({
+      navigators: services.navigation.navigators,
+      stats: services.statRepository.stats,
+      groupStats: services.pushStreams.groupStatStream,
+      isSignedIn: () => services.auth.isLogin,
+      isHub: () => appState.currentGroupId === appState.hubGroupId,
+    }),
+    [services, appState],
+  );
+  const leave = useMemo(() => () => (platform.native ? void platform.appControl.exit() : platform.history.back()), [platform]);
+  const isLogin = useMemo(() => () => services.auth.isLogin, [services]);
+  return (
+    <Suspense fallback={null}>
+      <RoutedApp
+        shell={services.shell}
+        imageCache={platform.imageCache}
+        history={platform.history}
+        dialogs={services.dialogs}
+        actionItems={actionItems}
+        isLogin={isLogin}
+        leave={leave}
+        onFirstPage={app.firstPageShown}
+      />
+    </Suspense>
   );
 }
 

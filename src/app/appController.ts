@@ -1,6 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
 import type { PresetData } from '../config/preset';
-import { SplashController } from './splashController';
+import { SplashController, background } from './splashController';
 import type { StartupServices } from './startupServices';
 import type { SnackbarService } from '../state/snackbar';
 import type { CrashReporter } from '../platform/crashReport';
@@ -26,6 +26,29 @@ export class AppController {
   ) {
     this.phase = new BehaviorSubject<AppPhase>({ kind: 'splash', splash: this.newSplash() });
   }
+
+  private firstPageSeen = false;
+  private firstPageReached: () => void = () => undefined;
+  /** Settles when the routed app has shown its first page. */
+  readonly firstPage = new Promise<void>((resolve) => {
+    this.firstPageReached = resolve;
+  });
+
+  /**
+   * The routed app has shown its first page: what that page did not need comes now — the
+   * generated record readers, the country list, the emoji catalogue, the other languages'
+   * catalogues and, in the browser, the local database. Once per process.
+   */
+  readonly firstPageShown = (): void => {
+    if (this.firstPageSeen) return;
+    this.firstPageSeen = true;
+    this.firstPageReached();
+    background(this.services.installRecordReaders(), 'record readers');
+    this.services.loadCountries();
+    background(this.services.emojiInit(), 'emoji');
+    this.services.loadRemainingTranslations();
+    if (this.services.localDatabaseAfterFirstPage) background(this.services.openLocalDatabase(), 'local database');
+  };
 
   /** Starts the first splash page's run. */
   start(): Promise<void> {

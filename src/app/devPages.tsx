@@ -3,14 +3,24 @@ import { isGalleryPath } from '../pages/gallery/galleryRoute';
 import { isDevCommunityPath } from '../pages/devCommunity/devCommunityRoute';
 import { devEditorThreadId, isDevEditorPath } from '../pages/devEditor/devEditorRoute';
 import { isDevComposerPath } from '../pages/devComposer/devComposerRoute';
+import type { AppController } from './appController';
 import type { AppServices } from './root/AppServices';
+import { isDevShopPath } from '../pages/devShop/devShopRoute';
+import { embedDevPath } from './dev/embedDevPath';
+import { devBlocksChannelId } from '../pages/devBlocks/devBlocksRoute';
 import { DialogHost } from './DialogHost';
 import { SnackbarHost } from './SnackbarHost';
 
-/** A development page: shown at its own address instead of the app, with the app's services. */
+/** What a development page is given: the app's services, and the app for pages that need it started. */
+export interface DevPageProps {
+  readonly app: AppController;
+  readonly services: AppServices;
+}
+
+/** A development page: shown at its own address instead of the app. */
 interface DevPage {
   readonly matches: (pathname: string) => boolean;
-  readonly page: LazyExoticComponent<ComponentType<{ services: AppServices }>>;
+  readonly page: LazyExoticComponent<ComponentType<DevPageProps>>;
 }
 
 /**
@@ -22,7 +32,7 @@ const devPages: readonly DevPage[] = [
     matches: isGalleryPath,
     page: lazy(() =>
       import('../pages/gallery/GalleryPage').then((module) => ({
-        default: ({ services }: { services: AppServices }) => (
+        default: ({ services }: DevPageProps) => (
           <module.GalleryPage fonts={services.platform.fonts} loadingOverlay={services.loadingOverlay} popupRoutes={services.popupRoutes} />
         ),
       })),
@@ -33,7 +43,7 @@ const devPages: readonly DevPage[] = [
     page: lazy(() =>
       Promise.all([import('../pages/devCommunity/DevCommunityPage'), import('../pages/devCommunity/DevCommunityController')]).then(
         ([view, controller]) => ({
-          default: ({ services }: { services: AppServices }) => (
+          default: ({ services }: DevPageProps) => (
             <view.DevCommunityPage
               create={() =>
                 new controller.DevCommunityController({
@@ -53,7 +63,7 @@ const devPages: readonly DevPage[] = [
     page: lazy(() =>
       Promise.all([import('../pages/devEditor/DevEditorPage'), import('../pages/devEditor/DevEditorController'), import('./devEditorServices')]).then(
         ([view, controller, editor]) => ({
-          default: ({ services }: { services: AppServices }) => (
+          default: ({ services }: DevPageProps) => (
             <view.DevEditorPage
               create={() =>
                 new controller.DevEditorController({ hubGroupId: services.preset.hubGroupId, threadId: devEditorThreadId, threads: services.threadRepository() })
@@ -70,7 +80,7 @@ const devPages: readonly DevPage[] = [
     page: lazy(() =>
       Promise.all([import('../pages/devComposer/DevComposerPage'), import('../pages/devComposer/DevComposerController'), import('./composerServices')]).then(
         ([view, controller, composer]) => ({
-          default: ({ services }: { services: AppServices }) => (
+          default: ({ services }: DevPageProps) => (
             <view.DevComposerPage
               create={() =>
                 new controller.DevComposerController({
@@ -94,6 +104,39 @@ const devPages: readonly DevPage[] = [
           ),
         }),
       ),
+    ),
+  },
+  {
+    matches: isDevShopPath,
+    page: lazy(() =>
+      Promise.all([import('../pages/devShop/DevShopPage'), import('./devShopController')]).then(([view, controller]) => ({
+        default: ({ app, services }: DevPageProps) => <view.DevShopPage create={() => controller.devShopController(app, services)} />,
+      })),
+    ),
+  },
+  {
+    matches: (pathname) => pathname === embedDevPath,
+    page: lazy(() =>
+      import('./dev/EmbedDevPage').then((module) => ({
+        default: ({ services }: DevPageProps) => <module.EmbedDevPage baseUrl={services.preset.webUrl} />,
+      })),
+    ),
+  },
+  {
+    matches: (pathname) => devBlocksChannelId(pathname) !== null,
+    page: lazy(() =>
+      import('../pages/devBlocks/DevBlockPage').then((module) => ({
+        default: ({ services }: DevPageProps) => (
+          <>
+            <module.DevBlockPage
+              blocks={services.blocks}
+              channelId={devBlocksChannelId(window.location.pathname) ?? ''}
+              groupId={services.preset.hubGroupId}
+            />
+            <SnackbarHost snackbar={services.snackbar} />
+          </>
+        ),
+      })),
     ),
   },
 ];

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { filter, firstValueFrom } from 'rxjs';
 import { EmojiEntity } from '../records/emoji';
 import { EmojiParser } from './emojiParser';
 
@@ -42,8 +43,14 @@ describe('EmojiParser', () => {
     expect(wave.skinVariations).toEqual({ unified: null });
   });
 
-  it('falls back before the catalogue is loaded, and for entries without usable code points', async () => {
+  it('frames a name asked for before the catalogue is read, starts the load, and converts it once ready', async () => {
+    expect(EmojiParser.ready.value).toBe(false);
     expect(EmojiParser.parser('grinning')).toBe(':grinning:');
+    await firstValueFrom(EmojiParser.ready.pipe(filter(Boolean)));
+    expect(EmojiParser.parser('grinning')).toBe('\u{1F600}');
+  });
+
+  it('falls back for entries without usable code points', async () => {
     await EmojiParser.init(() => Promise.resolve({ emojis: { odd: { a: 'Odd' }, bad: { b: 'ZZZ' }, odder: { b: 7 }, text: 'x' } }));
     for (const name of ['odd', 'bad', 'odder', 'text']) expect(EmojiParser.parser(name)).toBe(`:${name}:`);
   });

@@ -1,3 +1,4 @@
+import { BehaviorSubject } from 'rxjs';
 import { EmojiData, EmojiEntity } from '../records/emoji';
 import { isJsonObject, type JsonObject } from '../records/kit';
 import { logger } from '../util/logger';
@@ -6,16 +7,21 @@ import { logger } from '../util/logger';
 export class EmojiParser {
   private static emojis: JsonObject | null = null;
   private static loading: Promise<void> | null = null;
+  /** A lookup starts the load once; after a failure only `init` tries again. */
+  private static asked = false;
+  /** True once the catalogue is read: a view that showed a name before then shows it again, converted. */
+  static readonly ready = new BehaviorSubject(false);
 
   /**
    * Reads the catalogue once (a chunk of its own, the emoji-mart catalogue of Emoji 12). Start-up
-   * waits for it, so the first short name on screen is already converted; a failure is logged and
-   * leaves names framed by colons.
+   * asks for it after the first page; a name asked for before then starts the load, and `ready`
+   * tells when to ask again. A failure is logged and leaves names framed by colons.
    */
   static init(load: () => Promise<unknown> = loadCatalogue): Promise<void> {
     EmojiParser.loading ??= load()
       .then((data) => {
         EmojiParser.emojis = EmojiData.fromJson(data).emojis ?? {};
+        EmojiParser.ready.next(true);
       })
       .catch((error: unknown) => {
         EmojiParser.loading = null;
@@ -28,6 +34,10 @@ export class EmojiParser {
   static parser(name: string): string {
     const fallback = `:${name}:`;
     const emojis = EmojiParser.emojis;
+    if (emojis === null && !EmojiParser.asked) {
+      EmojiParser.asked = true;
+      void EmojiParser.init();
+    }
     const entry = emojis !== null && Object.hasOwn(emojis, name) ? emojis[name] : undefined;
     if (!isJsonObject(entry)) return fallback;
     let codes: string | null;
@@ -46,6 +56,8 @@ export class EmojiParser {
   static reset(): void {
     EmojiParser.emojis = null;
     EmojiParser.loading = null;
+    EmojiParser.asked = false;
+    EmojiParser.ready.next(false);
   }
 }
 

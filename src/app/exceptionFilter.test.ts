@@ -68,7 +68,7 @@ describe('the app\'s crash reporter', () => {
       if (r) shown.push(r);
     });
     const inner = new FakeCrashReporter();
-    void inner.init({ dsn: 'x', tracesSampleRate: 0, beforeSend: TavuExceptionFilter.beforeSend });
+    void inner.init({ dsn: 'x', tracesSampleRate: 0, beforeSend: TavuExceptionFilter.beforeSend, beforeBreadcrumb: TavuExceptionFilter.beforeBreadcrumb });
     const reporter = errorNoticeReporter(inner, snackbar);
     const userFacing = new TavuError({ code: TavuErrorCode.UNKNOWN, version: 2, message: 'Sold out' });
     const handled = new TavuError({ code: TavuErrorCode.UNKNOWN, version: 2, message: 'Shown already' });
@@ -85,5 +85,15 @@ describe('the app\'s crash reporter', () => {
     ]);
     expect(inner.captured).toHaveLength(5);
     expect(inner.sent).toHaveLength(0);
+  });
+});
+
+describe('TavuExceptionFilter.beforeBreadcrumb', () => {
+  it.each([
+    ['a page move drops the queries and fragments of both addresses', { category: 'navigation', data: { from: '/auth/callback?code=c0de&state=st4te', to: '/#access_token=t' } }, { category: 'navigation', data: { from: '/auth/callback', to: '/' } }],
+    ['a page move without data stays', { category: 'navigation' }, { category: 'navigation' }],
+    ['other breadcrumbs stay', { category: 'console', data: { arguments: ['?x=1'] } }, { category: 'console', data: { arguments: ['?x=1'] } }],
+  ])('%s', (_name, crumb, expected) => {
+    expect(TavuExceptionFilter.beforeBreadcrumb(crumb)).toEqual(expected);
   });
 });

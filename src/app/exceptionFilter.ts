@@ -1,4 +1,5 @@
-import type { CrashEvent, CrashException, CrashHint, StackFrame } from '../platform/crashReport';
+import type { CrashBreadcrumb, CrashEvent, CrashException, CrashHint, StackFrame } from '../platform/crashReport';
+import { urlForLog } from '../net/requestLog';
 import { TavuError } from '../net/TavuError';
 import { SocketError } from '../net/transportErrors';
 import { logger } from '../util/logger';
@@ -76,6 +77,20 @@ export class TavuExceptionFilter {
       return null;
     }
     return null;
+  }
+
+  /**
+   * Page moves are kept without the addresses' queries and fragments: an address may hold a
+   * sign-in return's code and state, or other credentials.
+   */
+  static beforeBreadcrumb(this: void, crumb: CrashBreadcrumb): CrashBreadcrumb {
+    if (crumb.category !== 'navigation' || !crumb.data) return crumb;
+    const data: Record<string, unknown> = { ...crumb.data };
+    for (const key of ['from', 'to']) {
+      const address = data[key];
+      if (typeof address === 'string') data[key] = urlForLog(address);
+    }
+    return { ...crumb, data };
   }
 
   /** Forgets the keys already sent (tests). */

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { PresetData } from '../config/preset';
 import { Container } from '../util/container';
 import { routing } from '../navigation/routing';
-import { TavuCallback } from './callbacks';
+import { TavuCallback } from '../navigation/callbacks/TavuCallback';
+import type { RootController } from '../navigation/root/RootController';
 import { MasterRouter, RootControllerKey, type MasterRoute } from './masterRouter';
 
 const hub = 'GHUB000001';
@@ -66,31 +67,44 @@ describe('MasterRouter', () => {
   it('deletes the previous root controller before each root route', () => {
     const { router, container } = setup();
     let closed = 0;
-    container.put(RootControllerKey, { onClose: () => closed++ }, { permanent: true });
+    container.put(RootControllerKey, { onClose: () => closed++ } as unknown as RootController, { permanent: true });
     router.route({ name: '/?groupId=G1' }, false);
     expect(container.isRegistered(RootControllerKey)).toBe(false);
     expect(closed).toBe(1);
   });
 
   it.each([
-    ['/plugin/callback?data=[1,2]', [[1, 2]]],
-    ['/plugin/callback?data={}', []],
-    ['/plugin/callback?data=not json', []],
-    ['/plugin/callback', []],
-  ])('plugin callback %s emits %j and pushes no page', (name, expected) => {
+    ['?data=[1,2]', []],
+    ['&data=[1,2]', [[1, 2]]],
+    ['&data={}', []],
+    ['&data=not json', []],
+    ['', []],
+  ])('plugin callback %s of a waiting flow emits %j and pushes no page', (tail, expected) => {
     const { router } = setup();
     const seen: unknown[] = [];
     const sub = TavuCallback.pluginCallback.subscribe((list) => seen.push(list));
+    const flow = TavuCallback.expect('pluginCallback');
+    // Without its nonce in front of the data, a callback is not the flow's.
+    const name = tail.startsWith('?') ? `/plugin/callback${tail}` : `/plugin/callback?nonce=${flow.nonce}${tail}`;
     expect(router.route({ name }, false)).toBeNull();
+    flow.cancel();
     sub.unsubscribe();
     expect(seen).toEqual(expected);
   });
 
-  it('signals the campaign vote signing path', () => {
+  it('accepts a callback only once, only while its flow waits, and only with its nonce', () => {
     const { router } = setup();
     const seen: string[] = [];
     const sub = TavuCallback.campaignExecutionVote.subscribe((v) => seen.push(v));
     expect(router.route({ name: '/campaign/execution/vote/signing' }, false)).toBeNull();
+    const flow = TavuCallback.expect('campaignExecutionVote');
+    expect(flow.url('/campaign/execution/vote/signing')).toMatch(/\/campaign\/execution\/vote\/signing\?nonce=[0-9a-f]{32}$/);
+    router.route({ name: '/campaign/execution/vote/signing?nonce=forged' }, false);
+    router.route({ name: `/campaign/execution/vote/signing?nonce=${flow.nonce}` }, false);
+    router.route({ name: `/campaign/execution/vote/signing?nonce=${flow.nonce}` }, false);
+    const plugin = TavuCallback.expect('pluginCallback');
+    router.route({ name: `/campaign/execution/vote/signing?nonce=${plugin.nonce}` }, false);
+    plugin.cancel();
     sub.unsubscribe();
     expect(seen).toEqual(['']);
   });

@@ -1,7 +1,8 @@
 import type { PresetData } from '../config/preset';
 import { serviceKey, type Container } from '../util/container';
 import { routing } from '../navigation/routing';
-import { TavuCallback } from './callbacks';
+import { TavuCallback } from '../navigation/callbacks/TavuCallback';
+import type { RootController } from '../navigation/root/RootController';
 
 export interface RouteSettings {
   /** A URI text; "/" when absent. */
@@ -35,7 +36,7 @@ export type MasterRoute =
     };
 
 /** The root page's controller, made afresh by every root route. */
-export const RootControllerKey = serviceKey<{ onClose?(): void }>('RootController');
+export const RootControllerKey = serviceKey<RootController>('RootController');
 
 export interface MasterRouterDeps {
   readonly preset: PresetData;
@@ -71,8 +72,14 @@ export class MasterRouter {
     const args = readArguments(settings.arguments);
     routing.arguments = { ...args };
 
-    if (uri.pathname === '/campaign/execution/vote/signing') TavuCallback.campaignExecutionVote.next('');
-    if (uri.pathname === '/plugin/callback' && settings.name) emitPluginData(settings.name);
+    // Callbacks count only for a flow that waits for them with the same nonce.
+    const nonce = uri.searchParams.get('nonce');
+    if (uri.pathname === '/campaign/execution/vote/signing') TavuCallback.deliver('campaignExecutionVote', nonce, '');
+    if (uri.pathname === '/plugin/callback' && settings.name) {
+      // The block controller checks the nonce of the plugin pages it opened itself.
+      TavuCallback.pluginCallbackLink.next(settings.name);
+      emitPluginData(settings.name, nonce);
+    }
 
     const special = specialPages[uri.pathname as keyof typeof specialPages];
     if (special) return { page: special, transition: 'slideUp', settings };
@@ -113,9 +120,9 @@ function readArguments(value: unknown): Record<string, unknown> {
   return value as Record<string, unknown>;
 }
 
-/** Hands each list of the plugin page's "?data=" part (taken verbatim) to the plugin callback stream. */
-function emitPluginData(name: string): void {
-  const at = name.indexOf('?data=');
+/** Hands the list of the plugin page's "data=" part (taken verbatim, to the end) to the plugin callback stream. */
+function emitPluginData(name: string, nonce: string | null): void {
+  const at = name.indexOf('?data=') >= 0 ? name.indexOf('?data=') : name.indexOf('&data=');
   if (at < 0) return;
   const part = name.slice(at + '?data='.length);
   let decoded: unknown;
@@ -126,6 +133,6 @@ function emitPluginData(name: string): void {
   }
   if (typeof decoded !== 'object' || decoded === null) return;
   for (const value of Object.values(decoded)) {
-    if (Array.isArray(value)) TavuCallback.pluginCallback.next(value);
+    if (Array.isArray(value)) TavuCallback.deliver('pluginCallback', nonce, value);
   }
 }

@@ -7,20 +7,31 @@ import { AppController } from './appController';
 import { TavuExceptionFilter } from './exceptionFilter';
 import { startupServices } from './startupServices';
 import { subTavuRepositoryBinding, tavuBinding } from './root/registrations';
+import { logger } from '../util/logger';
 
 export const TavuRun = {
-  /** Prepares the platform and the crash-report service, then shows the app. */
+  /**
+   * Prepares the platform, then shows the app. What the first page does not need waits for it:
+   * the crash-report service starts after it (its SDK is a large download; reports made before
+   * wait in its queue), and the onboarding pictures load beside start-up, the onboarding page
+   * waiting for them.
+   */
   async run(preset: PresetData, services: AppServices, show: (app: AppController) => void): Promise<AppController> {
     const { platform } = services;
     services.push.registerBackgroundHandler();
-    await CachedOnboardingImage.setupImage((path) => assetImage(platform.imageCache, path));
-    await platform.crashReporter.init({
-      dsn: settings().crashReportDsn,
-      tracesSampleRate: 0.2,
-      beforeSend: TavuExceptionFilter.beforeSend,
-    });
+    void CachedOnboardingImage.ready((path) => assetImage(platform.imageCache, path));
     await platform.screen.lockPortrait();
     const app = new AppController(preset, startupServices(services), services.snackbar, services.crashReporter);
+    // In the browser the database (SQLite in WebAssembly) opens after the first page; what asks earlier waits.
+    if (!platform.native) services.cacheData.holdOpenUntil(app.firstPage);
+    void app.firstPage.then(() =>
+      platform.crashReporter.init({
+        dsn: settings().crashReportDsn,
+        tracesSampleRate: 0.2,
+        beforeSend: TavuExceptionFilter.beforeSend,
+        beforeBreadcrumb: TavuExceptionFilter.beforeBreadcrumb,
+      }),
+    ).catch((error: unknown) => logger.warn(`The crash-report service did not start: ${String(error)}`));
     // The routed app's initial binding, once, when it first shows.
     const binding = app.phase.subscribe((phase) => {
       if (phase.kind !== 'routed') return;

@@ -1,5 +1,11 @@
 import type { SellerEntity } from '../records/commerce';
 import type { CurrencyHelper } from '../format/CurrencyHelper';
+import type { AppRepository } from '../repositories/AppRepository';
+import type { CartRepository } from '../repositories/CartRepository';
+import type { SellerRepository } from '../repositories/catalogueRepositories';
+import type { CoinRepository } from '../repositories/CoinRepository';
+import type { CouponRepository } from '../repositories/CouponRepository';
+import { runDetached } from '../repositories/Repository';
 import { logger } from '../util/logger';
 
 /** What booting a group with a seller does for its shop. */
@@ -10,19 +16,36 @@ export interface SellerSteps {
   applySeller(seller: SellerEntity | null): void;
 }
 
+export interface CommerceStepsDeps {
+  readonly sellers: Pick<SellerRepository, 'batchGetSellers'>;
+  readonly appRepository: Pick<AppRepository, 'fetchBaseCurrency'>;
+  readonly currency: Pick<CurrencyHelper, 'initialize'>;
+  readonly cart: Pick<CartRepository, 'getCartV2'>;
+  readonly coupons: Pick<CouponRepository, 'fetchActiveUserCoupons'>;
+  readonly coins: Pick<CoinRepository, 'fetchCoin'>;
+  /** The configuration's hub group id (the coins are the hub's). */
+  readonly hubGroupId: () => string;
+}
+
 /**
- * The shop steps of a build without the commerce repositories (sellers, base currency, cart,
- * coupons, coins): a group's seller is not loaded and its shop data is not started.
+ * A group's shop at boot: its seller (awaited) and base currency (started), the currency
+ * settings of the seller, then the cart, the first page of usable coupons and the coins (started).
  */
-export function withoutCommerce(currency: CurrencyHelper): SellerSteps {
+export function commerceSellerSteps(deps: CommerceStepsDeps): SellerSteps {
+  const warn = (line: string) => logger.warn(line);
   return {
-    loadSeller: (_groupId, sellerId) => {
-      logger.info(`Seller ${sellerId}: the commerce repositories are not part of this build.`);
-      return Promise.resolve(null);
+    loadSeller: async (groupId, sellerId) => {
+      const sellers = await deps.sellers.batchGetSellers([sellerId], groupId);
+      runDetached(() => deps.appRepository.fetchBaseCurrency(sellerId), 'The base currency', warn);
+      return sellers[0] ?? null;
     },
-    startCommerce: () => {},
     applySeller: (seller) => {
-      if (seller) currency.initialize(seller);
+      if (seller) deps.currency.initialize(seller);
+    },
+    startCommerce: (groupId, sellerId) => {
+      runDetached(() => deps.cart.getCartV2(groupId, sellerId), 'The cart', warn);
+      runDetached(() => deps.coupons.fetchActiveUserCoupons(groupId, sellerId), 'The coupons', warn);
+      runDetached(() => deps.coins.fetchCoin(deps.hubGroupId()), 'The coins', warn);
     },
   };
 }

@@ -51,8 +51,6 @@ export class SplashController {
     this.logoPath.next(this.preset.logoPath);
     publishPreset(this.preset);
     await this.services.appInfoInit();
-    this.services.loadCountries();
-    await this.services.emojiInit();
   }
 
   async fetchServices(): Promise<void> {
@@ -75,7 +73,7 @@ export class SplashController {
 
   private async initServices(): Promise<void> {
     const s = this.services;
-    await Promise.all([s.openLocalDatabase(), s.initFirebaseApp()]);
+    await Promise.all([s.localDatabaseAfterFirstPage ? Promise.resolve() : s.openLocalDatabase(), s.initFirebaseApp()]);
     background(this.settleFirstLaunch(), 'first launch');
     background(s.initDynamicLinks(), 'dynamic links');
     s.initializeRepositories();
@@ -98,6 +96,6 @@ export class SplashController {
 }
 
 /** Steps that start-up starts and does not wait for: their failures are logged, never raised. */
-function background(work: Promise<unknown>, name: string): void {
+export function background(work: Promise<unknown>, name: string): void {
   work.catch((error: unknown) => logger.warn(`Start-up step "${name}" failed: ${String(error)}`));
 }

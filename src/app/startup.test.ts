@@ -10,7 +10,10 @@ import { bootNoticeDurationMs } from './splashController';
 import type { StartupServices } from './startupServices';
 import { flushMicrotasks, systemClock } from '../util/clock';
 
-function fakeServices(log: string[], options: { failBoot?: () => boolean; prefs?: MemoryPreferences } = {}): StartupServices {
+function fakeServices(
+  log: string[],
+  options: { failBoot?: () => boolean; prefs?: MemoryPreferences; databaseAfterFirstPage?: boolean } = {},
+): StartupServices {
   const prefs = options.prefs ?? new MemoryPreferences();
   const step = (name: string) => () => {
     log.push(name);
@@ -21,6 +24,7 @@ function fakeServices(log: string[], options: { failBoot?: () => boolean; prefs?
     loadCountries: () => void log.push('countries'),
     emojiInit: step('emoji'),
     openLocalDatabase: step('database'),
+    localDatabaseAfterFirstPage: options.databaseAfterFirstPage ?? false,
     initFirebaseApp: step('firebase'),
     readFirstLaunch: () => getBool(prefs, 'first_launch'),
     storeFirstLaunch: () => setBool(prefs, 'first_launch', true),
@@ -28,6 +32,8 @@ function fakeServices(log: string[], options: { failBoot?: () => boolean; prefs?
     initializeRepositories: () => void log.push('repositories'),
     pushInit: step('push'),
     initTranslations: step('translations'),
+    loadRemainingTranslations: () => void log.push('other catalogues'),
+    installRecordReaders: step('record readers'),
     groupInit: (groupId) => {
       log.push(`groupInit ${groupId}`);
       return options.failBoot?.() ? Promise.reject(new Error('boot failed')) : Promise.resolve();
@@ -63,9 +69,23 @@ describe('start-up', () => {
     await app.start();
     expect(app.phase.value.kind).toBe('routed');
     expect(log).toEqual([
-      'appInfo', 'countries', 'emoji', 'database', 'firebase', 'dynamicLinks', 'repositories', 'push',
+      'appInfo', 'database', 'firebase', 'dynamicLinks', 'repositories', 'push',
       'translations', 'groupInit GHUB000001', 'fileDownloader', 'analytics',
     ]);
+    // What the first page does not need comes after it, once.
+    app.firstPageShown();
+    app.firstPageShown();
+    expect(log.slice(-4)).toEqual(['record readers', 'countries', 'emoji', 'other catalogues']);
+  });
+
+  it('in the browser opens the local database only after the first page', async () => {
+    const log: string[] = [];
+    const app = controller(new PresetData('https://hub.example/', 'GHUB000001'), fakeServices(log, { databaseAfterFirstPage: true }));
+    await app.start();
+    expect(app.phase.value.kind).toBe('routed');
+    expect(log).not.toContain('database');
+    app.firstPageShown();
+    expect(log.slice(-5)).toEqual(['record readers', 'countries', 'emoji', 'other catalogues', 'database']);
   });
 
   it('settles the first-launch flag from the preference store', async () => {

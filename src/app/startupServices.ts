@@ -11,9 +11,12 @@ import { loadVersion, versionGateDeps } from './versionGate';
 /** The services the splash page brings up, each a step of its own so tests can watch the order. */
 export interface StartupServices {
   appInfoInit(): Promise<void>;
+  /** Loaded after the first page; what needs them waits for them. */
   loadCountries(): void;
   emojiInit(): Promise<void>;
   openLocalDatabase(): Promise<void>;
+  /** The browser opens its database (SQLite in WebAssembly) after the first page; phones before group start-up. */
+  readonly localDatabaseAfterFirstPage: boolean;
   initFirebaseApp(): Promise<void>;
   /** The stored "first_launch" flag; null when it was never stored. */
   readFirstLaunch(): Promise<boolean | null>;
@@ -22,6 +25,10 @@ export interface StartupServices {
   initializeRepositories(): void;
   pushInit(): Promise<void>;
   initTranslations(): Promise<void>;
+  /** The catalogues of the other languages, after the first page. */
+  loadRemainingTranslations(): void;
+  /** The record readers the build generated: records read through their tables until they are installed. */
+  installRecordReaders(): Promise<void>;
   groupInit(groupId: string): Promise<void>;
   initFileDownloader(): Promise<void>;
   initAnalytics(): Promise<void>;
@@ -34,9 +41,10 @@ export function startupServices(services: AppServices): StartupServices {
   const { platform } = services;
   return {
     appInfoInit: () => AppInfo.init(platform.deviceInfo),
-    loadCountries: () => void services.country,
+    loadCountries: () => services.country.startLoading(),
     emojiInit: () => EmojiParser.init(),
     openLocalDatabase: () => services.cacheData.init(),
+    localDatabaseAfterFirstPage: !platform.native,
     // The Firebase app of the web build is made by its first analytics report; the phones' by the shell.
     initFirebaseApp: () => Promise.resolve(),
     readFirstLaunch: () => getBool(platform.preferences, 'first_launch'),
@@ -45,6 +53,10 @@ export function startupServices(services: AppServices): StartupServices {
     initializeRepositories: () => initializeRepositories(services),
     pushInit: () => services.push.pushInit(),
     initTranslations: () => services.translations.init(),
+    loadRemainingTranslations: () => services.translations.loadRemaining(),
+    installRecordReaders: async () => {
+      await import('virtual:record-readers');
+    },
     groupInit: async (groupId) => {
       await services.groupInit.run(groupId);
       // The first page reads the hub's own texts and the catalogue of the hub's language.

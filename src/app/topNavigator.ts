@@ -1,41 +1,60 @@
 import { BehaviorSubject } from 'rxjs';
-import type { MasterRoute, MasterRouter, RootPageChoice } from './masterRouter';
+import { nextRouteKey } from '../navigation/navigator/RouteEntry';
+import type { RootController } from '../navigation/root/RootController';
+import type { CommunityTransitionController } from '../navigation/transition/CommunityTransitionController';
+import type { MasterRoute, MasterRouter } from './masterRouter';
 
-/** A page whose own subsystem is not part of this build yet: it names its route and offers the way back. */
-export interface PlaceholderRoute {
-  readonly page: 'placeholder';
-  readonly routeName: string;
-  readonly arguments: Readonly<Record<string, unknown>>;
+type RootRoute = Extract<MasterRoute, { page: 'root' }>;
+type SpecialRoute = Exclude<MasterRoute, { page: 'root' }>;
+
+/** One page of the app's top-level navigator. */
+export type TopEntry =
+  | { readonly key: number; readonly kind: 'root'; readonly route: RootRoute; readonly controller: RootController }
+  | { readonly key: number; readonly kind: 'onboarding'; readonly route: RootRoute }
+  | { readonly key: number; readonly kind: 'special'; readonly route: SpecialRoute }
+  /** A page whose own subsystem is not part of this build yet: it names its route and offers the way back. */
+  | { readonly key: number; readonly kind: 'placeholder'; readonly routeName: string; readonly arguments: Readonly<Record<string, unknown>> }
+  | { readonly key: number; readonly kind: 'transition'; readonly controller: CommunityTransitionController };
+
+export interface TopNavigatorDeps {
+  readonly router: MasterRouter;
+  /** Runs the root route's bindings: a new root controller for the group, registered and initialised. */
+  readonly bindRoot: (route: RootRoute, initialIndex: number | null, initialPage: string | null, ignoreParents: boolean) => RootController;
 }
 
-export type TopEntry =
-  | { readonly key: number; readonly route: Exclude<MasterRoute, { page: 'root' }> | PlaceholderRoute }
-  | { readonly key: number; readonly route: Extract<MasterRoute, { page: 'root' }>; readonly page: RootPageChoice };
-
-/** The routed app's top-level navigator: a stack of the pages the master router built. */
+/** The routed app's top-level navigator: the root page of a group, and the pages over it. */
 export class TopNavigator {
   readonly stack = new BehaviorSubject<readonly TopEntry[]>([]);
-  private nextKey = 1;
 
-  constructor(private readonly router: MasterRouter) {}
+  constructor(private readonly deps: TopNavigatorDeps) {}
 
   get preset(): MasterRouter['preset'] {
-    return this.router.preset;
+    return this.deps.router.preset;
   }
 
   get hubGroupId(): string {
-    return this.router.preset.hubGroupId;
+    return this.deps.router.preset.hubGroupId;
+  }
+
+  get top(): TopEntry | null {
+    return this.stack.value.at(-1) ?? null;
+  }
+
+  /** The root controller of the shown root page, if any. */
+  get rootController(): RootController | null {
+    const root = [...this.stack.value].reverse().find((e) => e.kind === 'root');
+    return root?.kind === 'root' ? root.controller : null;
   }
 
   /** Shows the initial route. */
   start(): void {
-    const entry = this.entryFor(this.router.route({}, true));
+    const entry = this.entryFor(this.deps.router.route({}, true));
     if (entry) this.stack.next([entry]);
   }
 
   /** Pushes a named route; a name the router answers nothing for is ignored. Returns whether a page was pushed. */
   pushNamed(name: string, args?: unknown): boolean {
-    const entry = this.entryFor(this.router.route({ name, arguments: args }, false));
+    const entry = this.entryFor(this.deps.router.route({ name, arguments: args }, false));
     if (!entry) return false;
     this.stack.next([...this.stack.value, entry]);
     return true;
@@ -43,32 +62,37 @@ export class TopNavigator {
 
   /** Replaces the whole stack with a named route. */
   offAllNamed(name: string, args?: unknown): boolean {
-    const entry = this.entryFor(this.router.route({ name, arguments: args }, false));
+    const entry = this.entryFor(this.deps.router.route({ name, arguments: args }, false));
     if (!entry) return false;
     this.stack.next([entry]);
     return true;
   }
 
-  /** The onboarding page hands over: the router answers again and the hub's root page replaces it. */
-  leaveOnboarding(): void {
-    const { preset } = this.router;
-    preset.isRouterOff = false;
-    this.offAllNamed(`/?groupId=${preset.hubGroupId}`);
+  /** Replaces every page by the transition page of a move between groups. */
+  showTransition(controller: CommunityTransitionController): void {
+    // A move into a group (the start's sign-out included) is past the onboarding.
+    this.deps.router.isRootShown = true;
+    this.stack.next([{ key: nextRouteKey(), kind: 'transition', controller }]);
   }
 
   /** Pushes the stand-in page of a route whose page is not built yet. */
   pushPlaceholder(routeName: string, args: Readonly<Record<string, unknown>> = {}): void {
-    const route: PlaceholderRoute = { page: 'placeholder', routeName, arguments: args };
-    this.stack.next([...this.stack.value, { key: this.nextKey++, route }]);
+    this.stack.next([...this.stack.value, { key: nextRouteKey(), kind: 'placeholder', routeName, arguments: args }]);
   }
 
-  pop(): void {
-    if (this.stack.value.length > 1) this.stack.next(this.stack.value.slice(0, -1));
+  /** Pops the top page; false when it is the only one. */
+  pop(): boolean {
+    if (this.stack.value.length <= 1) return false;
+    this.stack.next(this.stack.value.slice(0, -1));
+    return true;
   }
 
   private entryFor(route: MasterRoute | null): TopEntry | null {
     if (!route) return null;
-    const key = this.nextKey++;
-    return route.page === 'root' ? { key, route, page: route.build() } : { key, route };
+    const key = nextRouteKey();
+    if (route.page !== 'root') return { key, kind: 'special', route };
+    const choice = route.build();
+    if (choice.kind === 'onboarding') return { key, kind: 'onboarding', route };
+    return { key, kind: 'root', route, controller: this.deps.bindRoot(route, choice.initialIndex, choice.initialPage, choice.ignoreParents) };
   }
 }

@@ -4,6 +4,8 @@ import { OAuthError } from './AuthError';
 import type { AuthorizationAgent } from './oauthAuthorize';
 import { challengeOfForTest } from './testing/pkceCheck';
 import { TavuAuth } from './TavuAuth';
+import { ManualClock, systemClock } from '../util/clock';
+import { TimeoutError } from '../net/transportErrors';
 
 const redirectUri = 'authghubtest01://groups/oauth/connect/florimark/callback';
 const config = () => ({ authorizationEndpoint: 'https://api.test/api/v2/auth', tokenEndpoint: 'https://api.test/api/v2/auth/token', clientId: 'GHUBTEST01' });
@@ -23,7 +25,7 @@ function setup(reply: (authorize: URL) => string, tokenAnswer: unknown = tokens)
     seen.token = new URLSearchParams(typeof init.body === 'string' ? init.body : '');
     return Promise.resolve(new Response(JSON.stringify(tokenAnswer), { status: 200, headers: { 'content-type': 'application/json' } }));
   };
-  const auth = new TavuAuth({ fetch: fetchFn, config, now: () => 1_000, agent, locale: () => 'ja_JP' });
+  const auth = new TavuAuth({ fetch: fetchFn, config, now: () => 1_000, clock: systemClock, agent, locale: () => 'ja_JP' });
   return { auth, seen };
 }
 
@@ -85,10 +87,41 @@ describe('TavuAuth.authorize', () => {
       },
       config,
       now: () => 1_000,
+      clock: systemClock,
       agent: { redirectUri, authorize: () => Promise.reject(new AuthBrowserClosed('closed')) },
       locale: () => 'en_US',
     });
     await expect(auth.authorize()).rejects.toMatchObject({ code: 'user_cancelled' });
     expect(tokenRequests).toBe(0);
+  });
+});
+
+describe('requests to the identity service', () => {
+  it('a code exchange that gets no answer fails after the time-out and is aborted', async () => {
+    const clock = new ManualClock();
+    let aborted = false;
+    const auth = new TavuAuth({
+      fetch: (_url, init) =>
+        new Promise<Response>((_resolve, reject) => {
+          init.signal?.addEventListener('abort', () => {
+            aborted = true;
+            reject(new DOMException('aborted', 'AbortError'));
+          });
+        }),
+      config,
+      now: () => clock.now(),
+      clock,
+      agent: { redirectUri, authorize: () => Promise.reject(new Error('unused')) },
+      locale: () => 'en_US',
+    });
+    const outcome = auth.postCodeGrant('CODE', 'verifier', redirectUri).then(
+      () => 'answered',
+      (error: unknown) => error,
+    );
+    await clock.advance(TavuAuth.timeoutMs - 1);
+    expect(aborted).toBe(false);
+    await clock.advance(1);
+    expect(await outcome).toBeInstanceOf(TimeoutError);
+    expect(aborted).toBe(true);
   });
 });

@@ -3,6 +3,8 @@ import { isRedirectTo, newAuthorizationSecrets, oauthAuthorizeAddress, readCallb
 import type { OAuthConfig } from './oauthConfig';
 import type { RandomBytes } from './pkce';
 import { AuthBrowserClosed } from '../platform/authBrowser';
+import { withTimeout } from '../net/withTimeout';
+import type { Clock } from '../util/clock';
 
 /** What the token endpoint answered. */
 export interface TokenAnswer {
@@ -45,6 +47,8 @@ export interface TavuAuthDeps {
   readonly fetch: FetchLike;
   readonly config: () => OAuthConfig;
   readonly now: () => number;
+  /** Times the identity service's requests. */
+  readonly clock: Clock;
   /** The platform's authorize page opener. */
   readonly agent: AuthorizationAgent;
   /** The hub group's locale, sent on authorize requests. */
@@ -57,6 +61,9 @@ const formHeaders = { 'content-type': 'application/x-www-form-urlencoded', accep
 
 /** The authorization and token requests of the identity service. */
 export class TavuAuth {
+  /** How long one request to the identity service may take, its answer included. */
+  static readonly timeoutMs = 15_000;
+
   constructor(private readonly deps: TavuAuthDeps) {}
 
   /** Signs in through the authorize page, then trades the code. */
@@ -71,7 +78,8 @@ export class TavuAuth {
 
   /**
    * The authorization-code grant. `redirectUri` must be the one the authorize
-   * request carried; `codeVerifier` the verifier behind its challenge.
+   * request carried; `codeVerifier` the verifier behind its challenge. Fails with a
+   * TimeoutError when the service does not answer in time.
    */
   postCodeGrant(code: string, codeVerifier: string, redirectUri: string): Promise<Response> {
     const { tokenEndpoint, clientId } = this.deps.config();
@@ -82,7 +90,7 @@ export class TavuAuth {
       grant_type: 'authorization_code',
       code_verifier: codeVerifier,
     });
-    return this.deps.fetch(tokenEndpoint, { method: 'POST', headers: formHeaders, body: body.toString() });
+    return this.postForm(tokenEndpoint, body);
   }
 
   /** Trades a code for tokens; refusals raise OAuthError. */
@@ -130,7 +138,18 @@ export class TavuAuth {
       refresh_token: refreshToken,
       platform: 'android',
     });
-    const response = await this.deps.fetch(tokenEndpoint, { method: 'POST', headers: formHeaders, body: body.toString() });
-    return readTokenReply(response, this.deps.now());
+    return readTokenReply(await this.postForm(tokenEndpoint, body), this.deps.now());
+  }
+
+  /**
+   * One form POST to the token endpoint under the time-out, answer read in full: a service that
+   * never answers fails it with a TimeoutError instead of holding the sign-in or the refresh.
+   */
+  private postForm(url: string, form: URLSearchParams): Promise<Response> {
+    return withTimeout(this.deps.clock, TavuAuth.timeoutMs, async (signal) => {
+      const response = await this.deps.fetch(url, { method: 'POST', headers: formHeaders, body: form.toString(), signal });
+      const text = await response.text();
+      return new Response(text, { status: response.status, statusText: response.statusText, headers: response.headers });
+    });
   }
 }

@@ -26,11 +26,18 @@ export const fetchAsset: AssetTextLoader = async (path) => {
 export class Country {
   static readonly slot = new Slot<Country>('Country');
   readonly items = new Map<string, CountryDataItem>();
-  readonly loaded: Promise<void>;
+  private loading: Promise<void> | null = null;
 
-  /** Starts loading the list. */
-  constructor(load: AssetTextLoader) {
-    this.loaded = this.load(load);
+  /** The list loads when start-up asks (after the first page), or when it is first awaited. */
+  constructor(private readonly loader: AssetTextLoader) {}
+
+  startLoading(): void {
+    void this.loaded;
+  }
+
+  /** Settles when the list has been read (a failure leaves it empty, logged). */
+  get loaded(): Promise<void> {
+    return (this.loading ??= this.load(this.loader));
   }
 
   /** The process-wide list, installed by the composition root at start-up. */

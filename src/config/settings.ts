@@ -15,6 +15,16 @@ export interface DeploymentSettings {
   readonly communityServiceBase: string;
   /** Base address of the hosted checkout pages. */
   readonly checkoutBase: string;
+  /** Base address of the commerce API; absent: the API's origin followed by "/commerce". */
+  readonly commerceBase?: string;
+  /** Base address of the NFT endpoints; absent: the community service's. */
+  readonly nftBase?: string;
+  /**
+   * Where the app's own callback addresses start (web pages send the user back to it + a path):
+   * on phones the app's scheme and distribution host ("gdemohub01://open.demo-hub.example"), in
+   * the browser a path of the app's own origin; absent: the web site's origin + "/app-callback".
+   */
+  readonly appCallbackBase?: string;
   /** Crash-report DSN; empty turns crash reporting off. */
   readonly crashReportDsn: string;
   /** The app's version and build number, as the stores know them. */

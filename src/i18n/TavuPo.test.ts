@@ -31,7 +31,7 @@ afterEach(() => {
 });
 
 describe('TavuPo.init', () => {
-  it('waits for English and the device language only; the others load in the background', async () => {
+  it('waits for English and the device language only; the others load when asked, after the first page', async () => {
     const { calls, loaders, settle } = manualLoaders(['en', 'ko', 'ja']);
     const po = testTavuPo({ loaders, deviceLocale: () => Promise.resolve('ko_KR') });
     let done = false;
@@ -42,6 +42,8 @@ describe('TavuPo.init', () => {
     expect(done).toBe(false);
     settle.get('ko')!.resolve(catalogue('ko', { ok_button: ['확인'] }));
     await init;
+    expect(calls).toEqual(['en', 'ko']);
+    po.loadRemaining();
     expect(calls).toEqual(['en', 'ko', 'ja']);
     expect(po.languages).toEqual(['en', 'ko']); // Japanese is still on its way
     settle.get('ja')!.resolve(catalogue('ja', { ok_button: ['OK'] }));
@@ -107,6 +109,7 @@ describe('lazy catalogues', () => {
     await flushMicrotasks();
     settle.get('en')!.resolve(catalogue('en', { ok_button: ['OK'] }));
     await init;
+    po.loadRemaining();
     await flushMicrotasks();
     settle.get('ja')!.resolve(catalogue('ja', { ok_button: ['了解'] }));
     await flushMicrotasks();

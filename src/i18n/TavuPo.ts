@@ -2,7 +2,7 @@
  * The translation catalogues. English is bundled with the start-up code; Korean and
  * Japanese are their own chunks, loaded when their language is wanted. `init()` (start-up step
  * 7.6) reads the device locale, registers English and waits only for the catalogue of the
- * device's language; the others follow in the background.
+ * device's language; the others follow after the first page (`loadRemaining`).
  *
  * There is no "current locale" that lookups change: every lookup names the catalogue it reads
  * (see `PoEditor`), so a result never depends on an earlier lookup.
@@ -75,8 +75,8 @@ export class TavuPo {
   }
 
   /**
-   * Reads the device locale, loads English and the catalogue of the device's language, and
-   * starts loading the remaining catalogues without waiting for them. Fails only when English
+   * Reads the device locale and loads English and the catalogue of the device's language; the
+   * others wait for `loadRemaining` (or a lookup's `loadLanguage`). Fails only when English
    * cannot be loaded.
    */
   async init(): Promise<void> {
@@ -89,9 +89,11 @@ export class TavuPo {
     const wanted = languageOf(this.locale);
     if (!(await this.loadLanguage('en'))) throw new Error('The English catalogue could not be loaded.');
     if (wanted !== 'en') await this.loadLanguage(wanted);
-    for (const language of Object.keys(this.loaders)) {
-      if (language !== 'en' && language !== wanted) void this.loadLanguage(language);
-    }
+  }
+
+  /** Starts loading the catalogues not loaded yet (start-up asks after the first page). */
+  loadRemaining(): void {
+    for (const language of Object.keys(this.loaders)) void this.loadLanguage(language);
   }
 
   /** The device locale as read at `init` ("" before). */

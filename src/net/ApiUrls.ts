@@ -55,8 +55,13 @@ export const ApiUrls = {
   get base(): string {
     return settings().apiBase;
   },
-  /** The community (token, NFT and coin) service's base address. */
+  /** Base address of the NFT endpoints: a setting of its own, else the community service's. */
   get baseNft(): string {
+    const s = settings();
+    return s.nftBase || s.communityServiceBase;
+  },
+  /** The community (token and coin) service's base address. */
+  get baseCoin(): string {
     return settings().communityServiceBase;
   },
   /** Base address of the hosted checkout pages. */
@@ -80,8 +85,8 @@ export const ApiUrls = {
   nftUrl(member: NftApiUrl, values?: readonly PathValue[] | null): string {
     return ApiUrls.baseNft + fillPathTemplate(nftApiUrlPath(member), values);
   },
-  /** `baseNft` + the member's path filled with `values`. */
+  /** `baseCoin` + the member's path filled with `values`. */
   coinUrl(member: CoinApiUrl, values?: readonly PathValue[] | null): string {
-    return ApiUrls.baseNft + fillPathTemplate(coinApiUrlPath(member), values);
+    return ApiUrls.baseCoin + fillPathTemplate(coinApiUrlPath(member), values);
   },
 };

@@ -1,7 +1,45 @@
-import { ApiUrls, fillPathTemplate, type PathValue } from './ApiUrls';
+import { settings } from '../config/settings';
+import { fillPathTemplate, type PathValue } from './ApiUrls';
+import type { TypedEndpoint } from './requestParameter';
 
-/** Endpoints of the commerce API that the community side calls. */
-export enum CommerceEndpoint {
+/** The commerce API's endpoints: the shop (products, carts, payments, coupons, addresses, catalogue) and campaigns. */
+export enum CommerceApiEndpoint {
+  product = 'product',
+  categories = 'categories',
+  category = 'category',
+  productVote = 'productVote',
+  payments = 'payments',
+  payment = 'payment',
+  searchProducts = 'searchProducts',
+  batchProducts = 'batchProducts',
+  batchSellers = 'batchSellers',
+  cancelPayment = 'cancelPayment',
+  deliveryGroups = 'deliveryGroups',
+  confirm = 'confirm',
+  productSet = 'productSet',
+  batchProductSets = 'batchProductSets',
+  userCoupons = 'userCoupons',
+  batchCoupons = 'batchCoupons',
+  downloadCoupon = 'downloadCoupon',
+  shippingAddresses = 'shippingAddresses',
+  shippingAddress = 'shippingAddress',
+  shippingAddressDefault = 'shippingAddressDefault',
+  cart = 'cart',
+  calculate = 'calculate',
+  paidFunds = 'paidFunds',
+  getTeamBuying = 'getTeamBuying',
+  batchTeamBuying = 'batchTeamBuying',
+  getProductTeamCount = 'getProductTeamCount',
+  getTeamBuyingTeams = 'getTeamBuyingTeams',
+  createTeamBuyingTeam = 'createTeamBuyingTeam',
+  inAppPurchase = 'inAppPurchase',
+  getBrand = 'getBrand',
+  getBrands = 'getBrands',
+  batchBrands = 'batchBrands',
+  searchBrands = 'searchBrands',
+  createGuest = 'createGuest',
+  guestToken = 'guestToken',
+  guestCart = 'guestCart',
   info = 'info',
   baseCurrency = 'baseCurrency',
   batchCampaigns = 'batchCampaigns',
@@ -9,7 +47,46 @@ export enum CommerceEndpoint {
   campaignExecutionVotes = 'campaignExecutionVotes',
 }
 
-const paths: Readonly<Record<CommerceEndpoint, string>> = {
+/** The community side's earlier name of the same table. */
+export { CommerceApiEndpoint as CommerceEndpoint };
+
+const paths: Readonly<Record<CommerceApiEndpoint, string>> = {
+  product: '/products/%s',
+  categories: '/sellers/%s/categories',
+  category: '/sellers/%s/categories/%s',
+  productVote: '/products/%s/votes',
+  payments: '/payments',
+  payment: '/payments/%s',
+  searchProducts: '/sellers/%s/products/search',
+  batchProducts: '/products/_batch',
+  batchSellers: '/sellers/_batch',
+  cancelPayment: '/payments/%s/cancel',
+  deliveryGroups: '/delivery_groups/%s',
+  confirm: '/purchase_items/confirm',
+  productSet: '/product_sets/%s',
+  batchProductSets: '/product_sets/_batch',
+  userCoupons: '/user_coupons',
+  batchCoupons: '/coupons/_batch',
+  downloadCoupon: '/coupons/%s/user_coupons',
+  shippingAddresses: '/shipping_address',
+  shippingAddress: '/shipping_address/%s',
+  shippingAddressDefault: '/shipping_address/default',
+  cart: '/v2/carts',
+  calculate: '/payments/calculate',
+  paidFunds: '/purchase_items/paid_funds',
+  getTeamBuying: '/team_buyings/%s',
+  batchTeamBuying: '/team_buyings/_batch',
+  getProductTeamCount: '/products/%s/team_buyings/teams/count',
+  getTeamBuyingTeams: '/team_buyings/%s/teams',
+  createTeamBuyingTeam: '/team_buyings/%s/teams',
+  inAppPurchase: '/payments/inapp/%s/complete',
+  getBrand: '/sellers/%s/brands/%s',
+  getBrands: '/sellers/%s/brands',
+  batchBrands: '/sellers/brands/_batch',
+  searchBrands: '/sellers/%s/brands/search',
+  createGuest: '/users/guest',
+  guestToken: '/users/guest/token',
+  guestCart: '/v2/carts/guest',
   info: '/info',
   baseCurrency: '/sellers/%s/currency_select',
   batchCampaigns: '/campaigns/_batch',
@@ -17,13 +94,23 @@ const paths: Readonly<Record<CommerceEndpoint, string>> = {
   campaignExecutionVotes: '/campaign_executions/%s/votes',
 };
 
-/** The commerce path table: its base address (derived from the API's) and the endpoints' paths. */
+/** The path text of an endpoint, placeholders unfilled. */
+export function commerceApiPath(endpoint: CommerceApiEndpoint): string {
+  return paths[endpoint];
+}
+
+/** The commerce path table: its base address (a setting, by default the API's origin + "/commerce") and the endpoints' paths. */
 export const CommerceUrl = {
   get base(): string {
-    return `${ApiUrls.base}/commerce`;
+    const s = settings();
+    return s.commerceBase || `${s.apiBase}/commerce`;
   },
-  /** `base` + the endpoint's path, each "%s" filled (percent-encoded) in order. */
-  combine(endpoint: CommerceEndpoint, values?: readonly PathValue[] | null): string {
+  /** `base` + the endpoint's path, each "%s" filled (percent-encoded) in order; a path without "%s" ignores the values. */
+  combine(endpoint: CommerceApiEndpoint, values?: readonly PathValue[] | null): string {
     return CommerceUrl.base + fillPathTemplate(paths[endpoint], values);
+  },
+  /** The endpoint for the typed calls (`requestPostV2` with `base`). */
+  endpoint(endpoint: CommerceApiEndpoint): TypedEndpoint {
+    return { path: (values) => fillPathTemplate(paths[endpoint], values) };
   },
 };

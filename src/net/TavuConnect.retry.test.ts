@@ -151,6 +151,26 @@ describe('expired token', () => {
     expect(h.auth.headerCalls.map((c) => c.force)).toEqual([false, true, false]);
   });
 
+  it.each([
+    ['"token is expired"', expired],
+    ['an unauthorized answer', json(401, { error: 'UNAUTHORIZED' })],
+  ])('sends again with the current token and refreshes nothing when %s refuses a token replaced meanwhile', async (_case, refusal) => {
+    const auth = new FakeAuth();
+    const replaced: Answer = (request, signal) => {
+      auth.token = 'access-token-9';
+      return refusal(request, signal);
+    };
+    const h = harness([replaced, ok], { auth });
+    const request = track(h.client.requestGet(hubGroupId, url));
+    await settle();
+    await h.clock.advance(300);
+    await settle();
+    expect(request.value).toMatchObject({ statusCode: 200 });
+    expect(h.auth.refreshCount).toBe(0);
+    expect(h.auth.headerCalls.map((c) => c.force)).toEqual([false, false]);
+    expect(h.fake.seen.map((r) => r.headers['Authorization'])).toEqual(['Bearer access-token-1', 'Bearer access-token-9']);
+  });
+
   it('raises for the hub group when the token is gone after the refresh', async () => {
     const auth = new FakeAuth();
     auth.refreshToken = () => {

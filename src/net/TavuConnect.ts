@@ -24,6 +24,11 @@ interface RequestCall {
   readonly lossless?: boolean;
 }
 
+/** What one attempt sent, as far as the retry decision needs it. */
+interface Attempt {
+  authorization: string | null;
+}
+
 interface RetryPlan {
   readonly retry: boolean;
   /** Refresh the token (by a forced header assembly) before the second attempt. */
@@ -184,32 +189,37 @@ export class TavuConnect {
 
   private async sendWithRetry(call: RequestCall): Promise<TavuResponse> {
     let failure: unknown;
+    const first: Attempt = { authorization: null };
     try {
-      return await this.send(call);
+      return await this.send(call, first);
     } catch (error) {
       failure = error;
     }
     if (isProgrammingError(failure)) throw failure;
-    const plan = await this.planRetry(failure, call);
+    const plan = await this.planRetry(failure, call, first);
     if (!plan.retry) throw failure;
     if (plan.forceRefresh) await this.assembleHeaders(call.groupId, true);
     const { clock, random } = this.deps();
     await delay(retryPauseMs(random()), clock);
-    return await this.send(call);
+    return await this.send(call, { authorization: null });
   }
 
   /** Decides on a second attempt after a failed first one, doing the refresh or sign-out the failure calls for. */
-  private async planRetry(error: unknown, call: RequestCall): Promise<RetryPlan> {
+  private async planRetry(error: unknown, call: RequestCall, first: Attempt): Promise<RetryPlan> {
     const { auth } = this.deps();
     if (error instanceof TavuError && error.statusCode === 401 && error.code === TavuErrorCode.UNAUTHORIZED) {
+      // The refused token is no longer the one held (a refresh or a sign-in ended meanwhile): the
+      // second attempt goes out with the current token, and nothing is refreshed for this refusal.
+      const held = await auth.getTavuToken();
+      const superseded = held !== null && first.authorization !== `Bearer ${held}`;
       let refreshed = false;
-      if (error.rawBody?.['message'] === tokenExpiredMessage) {
+      if (!superseded && error.rawBody?.['message'] === tokenExpiredMessage) {
         await auth.refreshToken();
         refreshed = true;
       }
       const retry = call.groupId === this.deps().hubGroupId && (await auth.getTavuToken()) !== null;
-      // One refresh per request: force one only when none has just been made.
-      return { retry, forceRefresh: !refreshed };
+      // One refresh per request: force one only when none has just been made or superseded the refused token.
+      return { retry, forceRefresh: !refreshed && !superseded };
     }
     if (error instanceof TavuError && error.code === TavuErrorCode.DEACTIVATED_USER) {
       await this.signOutDeactivated();
@@ -235,11 +245,12 @@ export class TavuConnect {
     this.deps().crashReporter.captureException(error, { key: `${kind} ${urlForLog(call.url)} ${call.method} ${call.groupId}` });
   }
 
-  /** One attempt: headers, currency, authorization check, exchange, accept or raise. */
-  private async send(call: RequestCall): Promise<TavuResponse> {
+  /** One attempt: headers, currency, authorization check, exchange, accept or raise. Notes the authorization it sent in `attempt`. */
+  private async send(call: RequestCall, attempt: Attempt): Promise<TavuResponse> {
     const deps = this.deps();
     const headers = await this.assembleHeaders(call.groupId, false);
     if (call.customHeaders) Object.assign(headers, call.customHeaders);
+    attempt.authorization = headers['Authorization'] ?? headers['authorization'] ?? null;
     try {
       // Read after the copy above: the header goes out from the next request on.
       this.defaultHeaders['x-user-currency'] = deps.displayCurrency();

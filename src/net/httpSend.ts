@@ -1,7 +1,8 @@
 import type { Clock } from '../util/clock';
 import type { FetchFunction, RequestBody, TavuRequestMethod, TavuResponse } from './httpTypes';
 import { withQuery } from './queryString';
-import { SocketError, TimeoutError } from './transportErrors';
+import { SocketError } from './transportErrors';
+import { withTimeout } from './withTimeout';
 
 export const jsonContentType = 'application/json; charset=utf-8';
 
@@ -40,20 +41,10 @@ export async function sendHttp(request: HttpRequest, transport: HttpTransport): 
     if (!hasHeader(headers, 'content-type')) headers['content-type'] = jsonContentType;
   }
 
-  const controller = new AbortController();
-  let failTimeout: (error: Error) => void = () => undefined;
-  const timeout = new Promise<never>((_resolve, reject) => {
-    failTimeout = reject;
-  });
-  const timer = transport.clock.setTimeout(() => {
-    failTimeout(new TimeoutError(transport.timeoutMs));
-    controller.abort();
-  }, transport.timeoutMs);
-
-  const exchange = (async (): Promise<TavuResponse> => {
+  return withTimeout(transport.clock, transport.timeoutMs, async (signal): Promise<TavuResponse> => {
     let response: Response;
     try {
-      response = await transport.fetch(target, { method: request.method, headers, body, signal: controller.signal, redirect: 'follow' });
+      response = await transport.fetch(target, { method: request.method, headers, body, signal, redirect: 'follow' });
     } catch (error) {
       throw new SocketError('Connection failed', { cause: error });
     }
@@ -70,15 +61,7 @@ export async function sendHttp(request: HttpRequest, transport: HttpTransport): 
         ? await decodeBodyLosslessly(response.headers.get('content-type'), text)
         : decodeBody(response.headers.get('content-type'), text),
     };
-  })();
-  // When the time-out wins, the abandoned exchange still settles; keep that quiet.
-  void exchange.catch(() => undefined);
-
-  try {
-    return await Promise.race([exchange, timeout]);
-  } finally {
-    transport.clock.clearTimeout(timer);
-  }
+  });
 }
 
 /** JSON answers are decoded; an answer that claims JSON but does not parse stays text. */

@@ -17,7 +17,9 @@ import type { SecureStore } from './secureStore';
 import type { ShareSheet } from './share';
 import type { PlatformSql } from './sql';
 import type { TextMeasurer } from './textMeasure';
+import type { NavigationHistory } from './history';
 import type { UrlLauncher } from './urlLauncher';
+import type { WebViewHost } from './webView';
 
 /**
  * Every device service the app uses, one adapter each. The composition root receives one
@@ -34,6 +36,8 @@ export interface Platform {
   readonly urlLauncher: UrlLauncher;
   readonly appLinks: AppLinks;
   readonly authBrowser: AuthorizationAgent;
+  /** Web pages shown over the app (the payment page). */
+  readonly webView: WebViewHost;
   readonly push: PushAdapter;
   readonly deviceInfo: DeviceInfoSource;
   readonly imageCache: ImageCache;
@@ -47,6 +51,8 @@ export interface Platform {
   readonly textMeasurer: TextMeasurer;
   /** Photos and videos: choosing, the camera, re-encoding, saving and downloads. */
   readonly mediaPicker: MediaPicker;
+  /** The browser's address bar and history, or the phone's back button. */
+  readonly history: NavigationHistory;
   /** The SQLite engine of this platform, loaded on demand. */
   readonly sql: () => Promise<PlatformSql>;
 }

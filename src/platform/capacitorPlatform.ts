@@ -19,12 +19,16 @@ import { WebScreenControl } from './screen/web';
 import { CapacitorSecureStore } from './secureStore/capacitor';
 import { CapacitorShareSheet } from './share/capacitor';
 import { CanvasTextMeasurer } from './textMeasure/web';
+import { CapacitorHistory } from './history/capacitor';
 import { WebUrlLauncher } from './urlLauncher/web';
+import { InAppBrowserWebViewHost } from './webView/capacitor';
 
 export interface CapacitorPlatformOptions {
   /** The address the identity service sends the phone's browser back to (the app's sign-in scheme). */
   readonly signInRedirectUri: string;
   readonly crashReportDsn: string;
+  /** The system web view's user-agent string (the in-app browser loads pages with it). */
+  readonly webViewUserAgent: string;
 }
 
 /** The device services of the phone shell. */
@@ -41,6 +45,7 @@ export function capacitorPlatform(options: CapacitorPlatformOptions): Platform {
     urlLauncher,
     appLinks,
     authBrowser: new SystemBrowserAuthBrowser(options.signInRedirectUri, urlLauncher, appLinks),
+    webView: new InAppBrowserWebViewHost(appLinks, options.webViewUserAgent),
     push: new CapacitorPushAdapter(new CapacitorLocalNotifier(), new CapacitorBadge()),
     deviceInfo: new CapacitorDeviceInfo(),
     imageCache: new WebImageCache(),
@@ -53,6 +58,7 @@ export function capacitorPlatform(options: CapacitorPlatformOptions): Platform {
     lifecycle: capacitorLifecycle(),
     textMeasurer: new CanvasTextMeasurer(),
     mediaPicker: new CapacitorMediaPicker(),
+    history: new CapacitorHistory(),
     sql: async () => {
       const { CapacitorSqlDriver, capacitorSqlCipherOpener } = await import('./sql/capacitor');
       return { driver: new CapacitorSqlDriver(), sqlCipher: capacitorSqlCipherOpener() };

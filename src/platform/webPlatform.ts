@@ -20,6 +20,8 @@ import { WebSecureStore } from './secureStore/web';
 import { WebShareSheet } from './share/web';
 import { CanvasTextMeasurer } from './textMeasure/web';
 import { WebUrlLauncher } from './urlLauncher/web';
+import { FrameWebViewHost } from './webView/web';
+import { WebHistory } from './history/web';
 
 export interface WebPlatformOptions {
   /** The origin the app is served from; the sign-in pop-up comes back to it. */
@@ -42,6 +44,7 @@ export function webPlatform(options: WebPlatformOptions): Platform {
     urlLauncher: new WebUrlLauncher(),
     appLinks: new WebAppLinks(),
     authBrowser: new PopupAuthBrowser(options.appOrigin),
+    webView: new FrameWebViewHost(),
     push: new WebPushAdapter({ eventsUrl: options.pushEventsUrl }),
     deviceInfo: new WebDeviceInfo(),
     imageCache: new WebImageCache(),
@@ -54,6 +57,7 @@ export function webPlatform(options: WebPlatformOptions): Platform {
     lifecycle: webLifecycle(),
     textMeasurer: new CanvasTextMeasurer(),
     mediaPicker: new WebMediaPicker(),
+    history: new WebHistory(),
     // SQLite's WebAssembly build stays out of the start-up bundle.
     sql: async () => {
       const { WebSqlDriver } = await import('./sql/web');

@@ -4,7 +4,7 @@ import { delay } from '../util/clock';
 import { logger } from '../util/logger';
 import type { NotificationData } from './NotificationPayload';
 import type { PushDependencies } from './pushDependencies';
-import { allowedPushLink, notificationLink, parseBadgeCount } from './pushLink';
+import { notificationTarget, parseBadgeCount } from './pushLink';
 import { PushStreamType } from './PushStreamType';
 
 /** A tap waits for the root page this many times, one second apart. */
@@ -61,11 +61,11 @@ export class PushNotificationOpener {
     logger.info('Push: the app did not show its root page in time; the notification was not opened');
   }
 
-  /** Opens `host` + the page path in the app; links other than http(s) and the app's own scheme are refused. */
+  /** Opens `host` + the page path in the app; links other than http(s) and the app's own scheme, or off the notification's host, are refused. */
   async pushSend(notification: NotificationData): Promise<void> {
-    const link = allowedPushLink(notificationLink(notification), this.deps().appScheme);
+    const link = notificationTarget(notification, this.deps().appScheme);
     if (!link) {
-      logger.warn('Push: a notification link was refused (not http(s) or the app scheme)');
+      logger.warn('Push: a notification link was refused (not http(s) or the app scheme, or not on its host)');
       return;
     }
     await this.deps().launchAppPush(link.href);

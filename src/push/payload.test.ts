@@ -12,7 +12,7 @@ import { PushNewMessageData } from './PushNewMessageData';
 import { PushPayloadError, payloadBytes } from './pushPayload';
 import { PushStatData } from './PushStatData';
 import { PushStreamType } from './PushStreamType';
-import { allowedPushLink, notificationLink, parseBadgeCount } from './pushLink';
+import { allowedPushLink, notificationLink, notificationTarget, parseBadgeCount } from './pushLink';
 
 /**
  * A notification item written field by field with the wire numbers the
@@ -175,8 +175,20 @@ describe('notification link', () => {
     ['intent://x#Intent;end', false],
     ['/posts/1', false],
     ['', false],
+    ['https://hub.example@evil.example/posts/1', false],
+    ['https://user:secret@hub.example/posts/1', false],
   ])('lets %s pass: %s', (link, passes) => {
     expect(allowedPushLink(link, 'gdemohub01://') !== null).toBe(passes);
+  });
+
+  it.each([
+    ['its own page', { uri: '/posts/1' }, 'https://hub.example/posts/1'],
+    ['a path that makes the host user information', { uri: '@evil.example/posts/1' }, null],
+    ['a path that makes another host', { uri: '.evil.example/posts/1' }, null],
+    ['a path with a port', { uri: ':8443/posts/1' }, null],
+    ['an app-scheme link', { host: 'gdemohub01://', uri: 'posts/1' }, 'gdemohub01://posts/1'],
+  ])('opens %s only on the notification\'s host', (_name, fields, target) => {
+    expect(notificationTarget(note(fields), 'gdemohub01://')?.href ?? null).toBe(target);
   });
 });
 

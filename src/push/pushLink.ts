@@ -1,3 +1,4 @@
+import { checkedUrl } from '../platform/urlLauncher/safeUrl';
 import type { NotificationData } from './NotificationPayload';
 
 /**
@@ -14,17 +15,23 @@ export function notificationLink(notification: NotificationData): string {
   return notification.host + path;
 }
 
-/** The link when it parses as http(s) or the app's own scheme, else null. */
+/** The link when it parses as http(s) or the app's own scheme, without user information; else null. */
 export function allowedPushLink(link: string, appScheme: string): URL | null {
-  let url: URL;
-  try {
-    url = new URL(link);
-  } catch {
-    return null;
-  }
-  const scheme = url.protocol.slice(0, -1).toLowerCase();
-  const own = appScheme.toLowerCase().replace(/:(\/\/)?$/, '');
-  return scheme === 'http' || scheme === 'https' || scheme === own ? url : null;
+  return checkedUrl(link, [appScheme]);
+}
+
+/**
+ * The address a tapped notification may open: an allowed link (above) that, when the
+ * notification's `host` is a web address, stays on that host, so that a path cannot move the
+ * link elsewhere ("@evil.example/x" makes "https://platform.example" user information, ".evil.example"
+ * another host).
+ */
+export function notificationTarget(notification: NotificationData, appScheme: string): URL | null {
+  const link = allowedPushLink(notificationLink(notification), appScheme);
+  if (!link) return null;
+  const host = checkedUrl(notification.host);
+  if (host && (host.protocol === 'http:' || host.protocol === 'https:') && (link.protocol !== host.protocol || link.host !== host.host)) return null;
+  return link;
 }
 
 /** A badge number sent as a decimal integer text; anything else gives null. */

@@ -1,10 +1,10 @@
 import { NftApiUrl, ApiUrls } from '../net/ApiUrls';
 import type { CommunityServiceConnect } from '../net/CommunityServiceConnect';
+import { BadgeGroup } from '../records/badge';
 import { MirnBadge } from '../records/mirnBadge';
 import { logger } from '../util/logger';
 import { Slot } from '../util/slot';
 import { bodyObject, errorText } from './Repository';
-import { web3Object, type Web3Object } from './web3Records';
 import { Web3Repository } from './Web3Repository';
 
 function readBadges(json: unknown): MirnBadge[] {
@@ -30,21 +30,21 @@ export class BadgeRepository extends Web3Repository {
   /** Errors reach the caller. */
   async batchBadges(groupId: string, badgeIds: readonly string[]): Promise<MirnBadge[]> {
     logger.debug(`batch badge ${badgeIds.join(',')}`);
-    const response = await this.client.requestPost(groupId, ApiUrls.nftUrl(NftApiUrl.badgesBatch), { body: { ids: [...badgeIds] } });
+    const response = await this.client.requestPost(groupId, ApiUrls.nftUrl(NftApiUrl.badgesBatch), { body: { ids: [...badgeIds] }, lossless: true });
     return readBadges(response.body);
   }
 
   async fetchGroupBadges(groupId: string, badgeGroupId: string): Promise<MirnBadge[]> {
     logger.debug(`fetch badge group ${badgeGroupId}`);
-    const response = await this.client.requestGet(groupId, ApiUrls.nftUrl(NftApiUrl.badgeGroupItems, [badgeGroupId]));
+    const response = await this.client.requestGet(groupId, ApiUrls.nftUrl(NftApiUrl.badgeGroupItems, [badgeGroupId]), { lossless: true });
     return readBadges(response.body);
   }
 
   /** The badge group, or null on any failure (logged). */
-  async fetchGroupInfo(badgeGroupId: string): Promise<Web3Object | null> {
+  async fetchGroupInfo(badgeGroupId: string): Promise<BadgeGroup | null> {
     try {
       const response = await this.client.requestGet(this.hubGroupId, ApiUrls.nftUrl(NftApiUrl.badgeGroupInfo, [badgeGroupId]));
-      return web3Object(response.body, 'BadgeGroup');
+      return BadgeGroup.fromJson(response.body);
     } catch (error) {
       logger.warn(`Badge group ${badgeGroupId} could not be loaded: ${errorText(error)}`);
       return null;

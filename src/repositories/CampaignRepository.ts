@@ -1,12 +1,20 @@
-import { CommerceEndpoint, CommerceUrl } from '../net/CommerceUrl';
+import { CommerceApiEndpoint, CommerceUrl } from '../net/CommerceUrl';
 import type { TavuConnect } from '../net/TavuConnect';
+import {
+  CampaignEntity,
+  CampaignExecutionEntity,
+  CampaignExecutionVoteEntity,
+  CampaignExecutionVoteListResponse,
+  CampaignExecutionVoteStatus,
+} from '../records/campaign';
 import { bodyData, Repository } from './Repository';
-import { web3Object, web3Objects, type Web3Object } from './web3Records';
-
-/** A vote on a campaign execution. */
-export type CampaignExecutionVoteStatus = 'accepted' | 'rejected';
 
 const executionChunk = 80;
+
+function listOf(data: unknown, what: string): unknown[] {
+  if (!Array.isArray(data)) throw new Error(`${what}: expected a list`);
+  return data;
+}
 
 /** Funding campaigns, their executions and the votes on them (the commerce API). Errors reach the caller. */
 export class CampaignRepository extends Repository {
@@ -19,37 +27,37 @@ export class CampaignRepository extends Repository {
     super(connect);
   }
 
-  async batchGetCampaigns(ids: readonly string[], groupId: string | null): Promise<Web3Object[]> {
-    const response = await this.connect.requestPost(groupId ?? this.hubGroupId, CommerceUrl.combine(CommerceEndpoint.batchCampaigns), {
+  async batchGetCampaigns(ids: readonly string[], groupId: string | null): Promise<CampaignEntity[]> {
+    const response = await this.connect.requestPost(groupId ?? this.hubGroupId, CommerceUrl.combine(CommerceApiEndpoint.batchCampaigns), {
       body: { ids: [...ids] },
     });
-    return web3Objects(bodyData(response), 'CampaignEntity');
+    return listOf(bodyData(response), 'CampaignEntity').map((e) => CampaignEntity.fromJson(e));
   }
 
   /** In chunks of at most 80 ids, one request at a time; a failing chunk fails the whole batch. */
-  async batchGetCampaignExecutions(ids: readonly string[], groupId: string | null): Promise<Web3Object[]> {
-    const executions: Web3Object[] = [];
+  async batchGetCampaignExecutions(ids: readonly string[], groupId: string | null): Promise<CampaignExecutionEntity[]> {
+    const executions: CampaignExecutionEntity[] = [];
     for (let i = 0; i < ids.length; i += executionChunk) {
-      const response = await this.connect.requestPost(groupId ?? this.hubGroupId, CommerceUrl.combine(CommerceEndpoint.batchCampaignExecutions), {
+      const response = await this.connect.requestPost(groupId ?? this.hubGroupId, CommerceUrl.combine(CommerceApiEndpoint.batchCampaignExecutions), {
         body: { ids: ids.slice(i, i + executionChunk) },
       });
-      executions.push(...web3Objects(bodyData(response), 'CampaignExecutionEntity'));
+      executions.push(...listOf(bodyData(response), 'CampaignExecutionEntity').map((e) => CampaignExecutionEntity.fromJson(e)));
     }
     return executions;
   }
 
   /** The vote with the address of its signing page; the page comes back through the app's callback. */
-  async voteExecution(executionId: string, groupId: string, status: CampaignExecutionVoteStatus): Promise<Web3Object> {
-    const response = await this.connect.requestPost(groupId, CommerceUrl.combine(CommerceEndpoint.campaignExecutionVotes, [executionId]), {
-      body: { status, redirectUrl: this.callbackUrl('/campaign/execution/vote/signing') },
+  async voteExecution(executionId: string, groupId: string, status: CampaignExecutionVoteStatus): Promise<CampaignExecutionVoteEntity> {
+    const response = await this.connect.requestPost(groupId, CommerceUrl.combine(CommerceApiEndpoint.campaignExecutionVotes, [executionId]), {
+      body: { status: CampaignExecutionVoteStatus.wire(status), redirectUrl: this.callbackUrl('/campaign/execution/vote/signing') },
     });
-    return web3Object(response.body, 'CampaignExecutionVoteEntity');
+    return CampaignExecutionVoteEntity.fromJson(response.body);
   }
 
-  async fetchCampaignExecutionVotes(executionId: string, status: CampaignExecutionVoteStatus): Promise<Web3Object> {
-    const response = await this.connect.requestGet(this.hubGroupId, CommerceUrl.combine(CommerceEndpoint.campaignExecutionVotes, [executionId]), {
-      query: { status },
+  async fetchCampaignExecutionVotes(executionId: string, status: CampaignExecutionVoteStatus): Promise<CampaignExecutionVoteListResponse> {
+    const response = await this.connect.requestGet(this.hubGroupId, CommerceUrl.combine(CommerceApiEndpoint.campaignExecutionVotes, [executionId]), {
+      query: { status: String(CampaignExecutionVoteStatus.wire(status)) },
     });
-    return web3Object(response.body, 'CampaignExecutionVoteListResponse');
+    return CampaignExecutionVoteListResponse.fromJson(response.body);
   }
 }

@@ -2,7 +2,7 @@ import { TavuRequestMethod } from '../net/httpTypes';
 import { Slot } from '../util/slot';
 import { plainRequest, type PlainHttpDeps } from './plainHttp';
 import { bodyData } from './Repository';
-import { web3Object, type Web3Object } from './web3Records';
+import { ExchangeRate } from '../records/treasury';
 
 /** The currencies whose spot prices are asked for, in order, with their pair texts. */
 export const ExchangeCurrency = {
@@ -36,11 +36,11 @@ export class CoinBaseRepository {
   ) {}
 
   /** One rate per currency, asked one after the other; one failure fails the list. */
-  async fetchExchangeRate(): Promise<Web3Object[]> {
-    const rates: Web3Object[] = [];
+  async fetchExchangeRate(): Promise<ExchangeRate[]> {
+    const rates: ExchangeRate[] = [];
     for (const pair of Object.values(ExchangeCurrency)) {
       const response = await plainRequest(this.plain, TavuRequestMethod.GET, `${this.base()}/v2/prices/${pair}/spot`, { headers: jsonHeaders });
-      rates.push(web3Object(bodyData(response), 'ExchangeRate'));
+      rates.push(ExchangeRate.fromJson(bodyData(response)));
     }
     return rates;
   }

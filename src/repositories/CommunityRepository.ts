@@ -1,11 +1,11 @@
 import { NftApiUrl, ApiUrls } from '../net/ApiUrls';
 import type { CommunityServiceConnect } from '../net/CommunityServiceConnect';
+import { Community } from '../records/community';
 import { isJsonObject } from '../records/kit';
 import { UserEntity } from '../records/user';
 import { logger } from '../util/logger';
 import { Slot } from '../util/slot';
 import { errorText } from './Repository';
-import { web3Object, type Web3Object } from './web3Records';
 import { Web3Repository } from './Web3Repository';
 
 /** A group's record on the community service (cached for the process) and users by wallet address. */
@@ -16,7 +16,7 @@ export class CommunityRepository extends Web3Repository {
     return CommunityRepository.slot.get();
   }
 
-  private readonly communities = new Map<string, Web3Object>();
+  private readonly communities = new Map<string, Community>();
 
   constructor(client: () => CommunityServiceConnect) {
     super(client);
@@ -29,13 +29,13 @@ export class CommunityRepository extends Web3Repository {
   }
 
   /** The cached record, else the fetched one; a failure is logged, gives null and caches nothing. */
-  async getOrfetchCommunityInfo(groupId: string): Promise<Web3Object | null> {
+  async getOrfetchCommunityInfo(groupId: string): Promise<Community | null> {
     logger.debug(`get or fetch community info by id ${groupId}`);
     const cached = this.communities.get(groupId);
     if (cached) return cached;
     try {
       const response = await this.client.requestGet(groupId, ApiUrls.nftUrl(NftApiUrl.communityInfoById, [groupId]));
-      const community = web3Object(response.body, 'Community');
+      const community = Community.fromJson(response.body);
       this.communities.set(groupId, community);
       return community;
     } catch (error) {

@@ -1,4 +1,4 @@
-import { Subject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import { ApiUrl, ApiUrls } from '../net/ApiUrls';
 import type { TavuConnect } from '../net/TavuConnect';
 import { StatEntity } from '../records/tag/StatEntity';
@@ -30,6 +30,8 @@ export class StatRepository extends Repository {
   latest: StatModel = emptyStatModel;
   /** Every new value, without replay. */
   readonly globalStatStream = new Subject<StatModel>();
+  /** The counters as a latest value (the badges of the tabs and the app bar). */
+  readonly stats = new BehaviorSubject<StatModel>(emptyStatModel);
 
   constructor(connect: () => TavuConnect) {
     super(connect);
@@ -64,6 +66,7 @@ export class StatRepository extends Repository {
 
   private publish(model: StatModel): void {
     this.latest = model;
+    this.stats.next(model);
     this.globalStatStream.next(model);
   }
 }

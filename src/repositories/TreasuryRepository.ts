@@ -2,7 +2,7 @@ import { NftApiUrl, ApiUrls } from '../net/ApiUrls';
 import type { CommunityServiceConnect } from '../net/CommunityServiceConnect';
 import { ListResponse } from '../net/ListResponse';
 import { Slot } from '../util/slot';
-import { web3Object, type Web3Object } from './web3Records';
+import { Treasury, TreasuryWallet, WalletHistory } from '../records/treasury';
 import { Web3Repository } from './Web3Repository';
 
 /** The community treasury: the treasury, its wallets and a wallet's history. Errors reach the caller. */
@@ -17,18 +17,18 @@ export class TreasuryRepository extends Web3Repository {
     super(client);
   }
 
-  async fetchTreasury(groupId: string, treasuryId: string): Promise<Web3Object> {
+  async fetchTreasury(groupId: string, treasuryId: string): Promise<Treasury> {
     const response = await this.client.requestGet(groupId, ApiUrls.nftUrl(NftApiUrl.treasury, [treasuryId]));
-    return web3Object(response.body, 'Treasury');
+    return Treasury.fromJson(response.body);
   }
 
-  async fetchTreasuryWallets(groupId: string): Promise<ListResponse<Web3Object>> {
+  async fetchTreasuryWallets(groupId: string): Promise<ListResponse<TreasuryWallet>> {
     const response = await this.client.requestGet(groupId, ApiUrls.nftUrl(NftApiUrl.treasuryWallets));
-    return ListResponse.fromJson(response.body, (json) => json);
+    return ListResponse.fromJson(response.body, (json) => TreasuryWallet.fromJson(json));
   }
 
-  async fetchWalletsHistory(after: string | null, groupId: string, walletId: string): Promise<ListResponse<Web3Object>> {
+  async fetchWalletsHistory(after: string | null, groupId: string, walletId: string): Promise<ListResponse<WalletHistory>> {
     const response = await this.client.requestGet(groupId, ApiUrls.nftUrl(NftApiUrl.walletHistory, [walletId]), { query: { after } });
-    return ListResponse.fromJson(response.body, (json) => json);
+    return ListResponse.fromJson(response.body, (json) => WalletHistory.fromJson(json));
   }
 }

@@ -1,7 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 import type { Clock, TimerHandle } from '../util/clock';
 
-export type SnackbarType = 'normal' | 'error';
+export type SnackbarType = 'normal' | 'error' | 'success';
 
 export interface SnackbarRequest {
   readonly text: string;

@@ -191,11 +191,22 @@ describe('sessions left in the legacy tables', () => {
 });
 
 describe('before init', () => {
-  it('fails the operations, except reading a cart, which gives nothing', async () => {
-    CacheDataManager.configure({ driver: new NodeSqlDriver(), secureStore: new MemorySecureStore() });
-    await expect(CacheDataManager.saveCartData('G1', 'x')).rejects.toThrow(/init\(\) has not completed/);
-    await expect(CacheDataManager.getIdList()).rejects.toThrow(/not open/);
-    await expect(CacheDataManager.checkVersionConfirmed('1')).rejects.toThrow(/not open/);
+  it('an operation waits for the open, starting it when nobody has', async () => {
+    const fresh = new NodeSqlDriver();
+    CacheDataManager.configure({ driver: fresh, secureStore: new MemorySecureStore() });
+    expect(await CacheDataManager.checkVersionConfirmed('1.0.0')).toBe(false);
+    await CacheDataManager.setVersionConfirmed('1.0.0');
+    expect(await CacheDataManager.checkVersionConfirmed('1.0.0')).toBe(true);
+    expect(await fresh.query('SELECT version FROM _Version')).toEqual([{ version: '1.0.0' }]);
+    await fresh.close();
+  });
+
+  it('fails the operations when the database cannot open, except reading a cart, which gives nothing', async () => {
+    const broken = new NodeSqlDriver();
+    broken.open = () => Promise.reject(new Error('disk unavailable'));
+    CacheDataManager.configure({ driver: broken, secureStore: new MemorySecureStore() });
+    await expect(CacheDataManager.saveCartData('G1', 'x')).rejects.toThrow('disk unavailable');
+    await expect(CacheDataManager.getIdList()).rejects.toThrow('disk unavailable');
     expect(await CacheDataManager.getCartData('G1')).toBeNull();
   });
 });

@@ -1,8 +1,8 @@
-import type { SqlDriver } from '../platform/sql';
+import type { SqlDriver, SqlRow, SqlValue } from '../platform/sql';
 import { systemClock } from '../util/clock';
 import { logger } from '../util/logger';
 import { CachedData, IdType, IdTypeExtension } from './IdType';
-import { openCacheDatabase, type CacheDataManagerOptions } from './openDatabase';
+import type { CacheDataManagerOptions } from './openDatabase';
 import type { RecordReader, RecordWriter } from './RecordCodec';
 import { sessionFromRow, type StoredSession } from './storedSession';
 
@@ -15,14 +15,25 @@ const CHANNEL = IdTypeExtension.storedText(IdType.channel);
 
 /**
  * The app's SQLite database: guest carts per group, dismissed app
- * versions and records cached by id. `init` opens it once at start-up;
- * every other operation needs that to have completed.
+ * versions and records cached by id. `init` opens it once (at start-up on
+ * phones, after the first page in the browser); every other operation waits
+ * for the open, and starts it when nobody has yet.
  */
 export class CacheDataManager {
   private static options: CacheDataManagerOptions | null = null;
   private static loadOptions: (() => Promise<CacheDataManagerOptions>) | null = null;
   private static dbStore: SqlDriver | null = null;
   private static opening: Promise<void> | null = null;
+  /** Until this settles, operations wait rather than open the database (an explicit `init` opens at once). */
+  private static hold: Promise<void> | null = null;
+
+  /**
+   * Operations wait for `signal` before they open the database themselves (the browser opens it
+   * after the first page); `init` still opens it at once for whoever needs it earlier.
+   */
+  static holdOpenUntil(signal: Promise<void>): void {
+    CacheDataManager.hold = signal;
+  }
 
   /**
    * Chooses the engine and services (or how to load them: the engines are loaded on demand);
@@ -33,6 +44,7 @@ export class CacheDataManager {
     CacheDataManager.loadOptions = typeof options === 'function' ? options : null;
     CacheDataManager.dbStore = null;
     CacheDataManager.opening = null;
+    CacheDataManager.hold = null;
   }
 
   /** Opens "tavudbinsecure.db" at schema version 2, creating or upgrading it. Calls after the first success do nothing. */
@@ -53,17 +65,17 @@ export class CacheDataManager {
 
   /** Empties `_Auth` (sign-out). */
   static async deleteAuth(): Promise<void> {
-    await CacheDataManager.db().execute('DELETE FROM _Auth');
+    await CacheDataManager.execute('DELETE FROM _Auth');
   }
 
   static async saveCartData(groupId: string, data: string): Promise<void> {
-    await CacheDataManager.db().execute('INSERT OR REPLACE INTO _CartV2 (groupId, data) VALUES (?, ?)', [groupId, data]);
+    await CacheDataManager.execute('INSERT OR REPLACE INTO _CartV2 (groupId, data) VALUES (?, ?)', [groupId, data]);
   }
 
   /** The group's guest cart; nothing when there is none or the database cannot answer. */
   static async getCartData(groupId: string): Promise<string | null> {
     try {
-      const rows = await CacheDataManager.db().query('SELECT data FROM _CartV2 WHERE groupId = ?', [groupId]);
+      const rows = await CacheDataManager.query('SELECT data FROM _CartV2 WHERE groupId = ?', [groupId]);
       const data = rows[0]?.data;
       return typeof data === 'string' ? data : null;
     } catch (error) {
@@ -74,22 +86,22 @@ export class CacheDataManager {
 
   /** Deletes the guest cart of one group, once it has been merged into the signed-in user's cart. */
   static async deleteCartData(groupId: string): Promise<void> {
-    await CacheDataManager.db().execute('DELETE FROM _CartV2 WHERE groupId = ?', [groupId]);
+    await CacheDataManager.execute('DELETE FROM _CartV2 WHERE groupId = ?', [groupId]);
   }
 
   static async checkVersionConfirmed(version: string): Promise<boolean> {
-    const rows = await CacheDataManager.db().query('SELECT 1 AS found FROM _Version WHERE version = ? LIMIT 1', [version]);
+    const rows = await CacheDataManager.query('SELECT 1 AS found FROM _Version WHERE version = ? LIMIT 1', [version]);
     return rows.length > 0;
   }
 
   /** Remembers a dismissed version. A version stored already fails on the unique constraint. */
   static async setVersionConfirmed(version: string): Promise<void> {
-    await CacheDataManager.db().execute('INSERT INTO _Version (version, confirmed) VALUES (?, ?)', [version, 'true']);
+    await CacheDataManager.execute('INSERT INTO _Version (version, confirmed) VALUES (?, ?)', [version, 'true']);
   }
 
   /** Caches one channel under its id, replacing any row of that id. */
   static async save<T>(id: string, channel: T, writer: RecordWriter<T>): Promise<void> {
-    await CacheDataManager.db().execute('INSERT OR REPLACE INTO Batch (type, id, value, updateat) VALUES (?, ?, ?, ?)', [
+    await CacheDataManager.execute('INSERT OR REPLACE INTO Batch (type, id, value, updateat) VALUES (?, ?, ?, ?)', [
       CHANNEL,
       id,
       JSON.stringify(writer.toJson(channel)),
@@ -99,7 +111,7 @@ export class CacheDataManager {
 
   /** The cached channel of that id; nothing when absent or unreadable (logged). */
   static async get<T>(id: string, reader: RecordReader<T>): Promise<T | null> {
-    const rows = await CacheDataManager.db().query('SELECT value FROM Batch WHERE type = ? AND id = ?', [CHANNEL, id]);
+    const rows = await CacheDataManager.query('SELECT value FROM Batch WHERE type = ? AND id = ?', [CHANNEL, id]);
     const row = rows[0];
     if (!row) return null;
     try {
@@ -116,7 +128,7 @@ export class CacheDataManager {
    * place; ids without a record at that place are skipped.
    */
   static async saveList<T>(kind: IdType, ids: readonly string[], records: readonly T[], writer: RecordWriter<T>): Promise<void> {
-    const db = CacheDataManager.db();
+    const db = await CacheDataManager.db();
     const type = IdTypeExtension.storedText(kind);
     const updateat = CacheDataManager.nowMicros();
     const firstPlace = new Map<string, number>();
@@ -144,7 +156,7 @@ export class CacheDataManager {
    * empty list. A row that does not read is skipped (logged).
    */
   static async getList<T>(kind: IdType, ids: Iterable<string>, reader: RecordReader<T>): Promise<T[]> {
-    const db = CacheDataManager.db();
+    const db = await CacheDataManager.db();
     if (!LIST_KINDS.has(kind)) return [];
     const wanted = [...ids];
     const type = IdTypeExtension.storedText(kind);
@@ -164,7 +176,7 @@ export class CacheDataManager {
 
   /** Kind and id of every cached row; a kind text no kind matches counts as a channel. */
   static async getIdList(): Promise<CachedData[]> {
-    const rows = await CacheDataManager.db().query('SELECT type, id FROM Batch');
+    const rows = await CacheDataManager.query('SELECT type, id FROM Batch');
     return rows.map(
       (row) => new CachedData(IdTypeExtension.typing(String(row.type)) ?? IdType.channel, String(row.id)),
     );
@@ -172,7 +184,7 @@ export class CacheDataManager {
 
   /** The session a group still has in the legacy `_GroupAuthV11` table, if any. */
   static async getGroupAuth(groupId: string): Promise<StoredSession | null> {
-    const rows = await CacheDataManager.db().query(
+    const rows = await CacheDataManager.query(
       'SELECT updateat, groupId, refreshToken, accessToken, expireDate FROM _GroupAuthV11 WHERE groupId = ?',
       [groupId],
     );
@@ -187,16 +199,27 @@ export class CacheDataManager {
   }
 
   static async deleteGroupAuth(groupId: string): Promise<void> {
-    await CacheDataManager.db().execute('DELETE FROM _GroupAuthV11 WHERE groupId = ?', [groupId]);
+    await CacheDataManager.execute('DELETE FROM _GroupAuthV11 WHERE groupId = ?', [groupId]);
   }
 
   /** Empties the legacy session table (sign-out). */
   static async deleteAllGroupAuth(): Promise<void> {
-    await CacheDataManager.db().execute('DELETE FROM _GroupAuthV11');
+    await CacheDataManager.execute('DELETE FROM _GroupAuthV11');
   }
 
-  private static db(): SqlDriver {
-    if (!CacheDataManager.dbStore) throw new Error('The local database is not open: CacheDataManager.init() has not completed.');
+  private static async execute(sql: string, params?: readonly SqlValue[]): Promise<void> {
+    await (await CacheDataManager.db()).execute(sql, params);
+  }
+
+  private static async query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
+    return (await CacheDataManager.db()).query(sql, params);
+  }
+
+  /** The open database: waits for the open, starting it when it has not begun. */
+  private static async db(): Promise<SqlDriver> {
+    if (!CacheDataManager.dbStore && !CacheDataManager.opening && CacheDataManager.hold) await CacheDataManager.hold;
+    if (!CacheDataManager.dbStore) await CacheDataManager.init();
+    if (!CacheDataManager.dbStore) throw new Error('The local database is not open: it was configured anew while opening.');
     return CacheDataManager.dbStore;
   }
 
@@ -206,6 +229,8 @@ export class CacheDataManager {
 
   private static async open(): Promise<void> {
     const options = await CacheDataManager.currentOptions();
+    // Creating, upgrading and the one-time copy load with the database, after the first page in the browser.
+    const { openCacheDatabase } = await import('./openDatabase');
     const driver = await openCacheDatabase(options);
     if (CacheDataManager.options === options) CacheDataManager.dbStore = driver;
   }

@@ -2,9 +2,14 @@ import { installSettings } from '../config/settings';
 import { defaultSettings } from '../config/testing/settings';
 import { installTestTavuPo } from '../i18n/testing';
 import { logger } from '../util/logger';
+import { compileTestDeclaredReaders } from '../records/kit/testing';
+// The readers the build generates, installed before any test declares or reads a record (empty when generation is off).
+import 'virtual:record-readers';
 
 // Tests read log lines through captureLogs(); the console stays quiet.
 logger.setSinks([]);
 installSettings(defaultSettings());
 // Each test file starts with the catalogues of an app that has not started yet (lookups answer keys).
 installTestTavuPo();
+// Records declared by tests read with the same generated code as the app's (which the build makes).
+compileTestDeclaredReaders();

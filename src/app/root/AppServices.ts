@@ -38,9 +38,12 @@ import type { SignInShell } from './signInShell';
 import type { AlbumPickerService } from '../../editor/media/AlbumPickerController';
 import type { TavuImagePicker } from '../../editor/media/TavuImagePicker';
 import type { CommunityRepositories } from './communityRepositories';
+import type { CommerceRepositories } from './commerceRepositories';
+import type { NavigationShell } from '../shell/navigationShell';
+import type { BlockServices } from '../../blocks/BlockServices';
 
 /** Every process-wide service, built once by `createAppServices` in the order start-up needs them. */
-export interface AppServices extends CommunityRepositories {
+export interface AppServices extends CommunityRepositories, CommerceRepositories {
   readonly platform: Platform;
   readonly preset: PresetData;
   readonly clock: Clock;
@@ -84,6 +87,10 @@ export interface AppServices extends CommunityRepositories {
   readonly albumPicker: AlbumPickerService;
   /** The one road to the device's photos and videos. */
   readonly imagePicker: TavuImagePicker;
+  /** Navigators, links, moves between groups, the sign flow and the popup banner. */
+  readonly navigation: NavigationShell;
   /** The routed app's top-level navigator with the sign-in around it. */
   readonly shell: SignInShell;
+  /** What blocks of every surface use: the block controller, the block contexts' services, links, modals. */
+  readonly blocks: BlockServices;
 }

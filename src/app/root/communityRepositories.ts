@@ -18,7 +18,11 @@ import { NotificationRepository } from '../../repositories/NotificationRepositor
 import { PinsRepository } from '../../repositories/PinsRepository';
 import type { PlainHttpDeps } from '../../repositories/plainHttp';
 import type { PositionRepository } from '../../repositories/PositionRepository';
-import type { SearchShopSource } from '../../repositories/SearchRepository';
+import type { SearchProductLike, SearchShopSource } from '../../repositories/SearchRepository';
+import type { ProductRepository } from '../../repositories/ProductRepository';
+import type { SellerRepository } from '../../repositories/catalogueRepositories';
+import { cursorText } from '../../records/common/PagingEntity';
+import { ProductEntity, SellerEntity } from '../../records/commerce';
 import { SearchRepository } from '../../repositories/SearchRepository';
 import { ShareRepository } from '../../repositories/ShareRepository';
 import { SubTavuRepository } from '../../repositories/SubTavuRepository';
@@ -40,18 +44,30 @@ export interface CommunityRepositoryDeps {
   readonly groupLocal: GroupLocalDataSource;
   readonly positions: PositionRepository;
   readonly analytics: () => TavuAnalytics;
+  /** The shop's products and sellers, which reviews and product searches join. */
+  readonly shop: { readonly products: ProductRepository; readonly sellers: SellerRepository };
 }
 
-/**
- * Stand-ins until the shop's repositories arrive: reviews are shown without their product's name
- * and image, and product searches find nothing.
- */
-const noProducts: ThreadProductSource = { batchGetProducts: () => Promise.resolve(null) };
-const noShop: SearchShopSource = {
-  searchProducts: () => Promise.resolve({ data: [], total: 0, after: null }),
-  batchGetProducts: () => Promise.resolve(null),
-  batchGetSellers: () => Promise.resolve([]),
-};
+/** Reviews join their products through the product repository's batched, briefly cached look-up. */
+function threadProducts(products: ProductRepository): ThreadProductSource {
+  return { batchGetProducts: (ids, groupId) => products.batchGetProducts(ids, { groupId }) };
+}
+
+function searchProduct(product: ProductEntity): SearchProductLike {
+  return { id: product.id, name: product.name, sellerId: product.sellerId, status: product.status, recommendProductIds: product.recommendProductIds, record: ProductEntity.toJson(product) };
+}
+
+/** Product searches through the shop's product and seller repositories; the records travel as they are written. */
+function searchShop(shop: CommunityRepositoryDeps['shop']): SearchShopSource {
+  return {
+    searchProducts: async (sellerId, groupId, query, after, sort, order, limit) => {
+      const page = await shop.products.searchProducts(sellerId, { groupId, query, after, sort, order, limit });
+      return { data: page.data.map(searchProduct), total: page.paging.total, after: cursorText(page.paging.after) };
+    },
+    batchGetProducts: async (ids, groupId) => (await shop.products.batchGetProducts(ids, { groupId })).map(searchProduct),
+    batchGetSellers: async (ids, groupId) => (await shop.sellers.batchGetSellers(ids, groupId)).map((s) => SellerEntity.toJson(s)),
+  };
+}
 
 /** The community side's repositories, built once; the per-page ones come from the factories. */
 export function communityRepositories(deps: CommunityRepositoryDeps) {
@@ -65,7 +81,7 @@ export function communityRepositories(deps: CommunityRepositoryDeps) {
     new ThreadRepository({
       connect,
       users: userRepository,
-      products: noProducts,
+      products: threadProducts(deps.shop.products),
       clock,
       analytics: deps.analytics(),
       deviceLocale: () => AppInfo.device?.locale ?? 'en_US',
@@ -80,7 +96,7 @@ export function communityRepositories(deps: CommunityRepositoryDeps) {
     threadRepository,
     forumTagsRepository: () => new ForumTagsRepository(connect, new ForumTagsLocalDataSource()),
     pinsRepository: new PinsRepository(connect),
-    searchRepository: new SearchRepository(connect, deps.appRepository, deps.groupLocal, noShop),
+    searchRepository: new SearchRepository(connect, deps.appRepository, deps.groupLocal, searchShop(deps.shop)),
     editorRepository: new EditorRepository(connect),
     subTavuRepository: SubTavuRepository.slot.install(
       new SubTavuRepository({ connect, hubGroupId, groups: deps.groupLocal, header: (groupId) => deps.auth().getHeader(groupId) }),

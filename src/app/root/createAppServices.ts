@@ -1,6 +1,5 @@
 import { AnalyticsRepository } from '../../analytics/AnalyticsRepository';
 import { analyticsSettings } from '../../analytics/analyticsSettings';
-import { noAnalyticsNavigation } from '../../analytics/analyticsNavigation';
 import { FirebaseHandler } from '../../analytics/FirebaseHandler';
 import { MatomoHandler } from '../../analytics/MatomoHandler';
 import { TavuAnalytics } from '../../analytics/TavuAnalytics';
@@ -12,7 +11,7 @@ import { hubLocale } from '../../auth/hubLocale';
 import { oauthConfig } from '../../auth/oauthConfig';
 import { TavuAuth } from '../../auth/TavuAuth';
 import { TokenStore } from '../../auth/tokenStore';
-import { AppConfiguration } from '../../config/AppConfiguration';
+import { AppConfiguration, setGuestCheckoutLayoutFetch } from '../../config/AppConfiguration';
 import { Country, fetchAsset } from '../../config/country';
 import type { PresetData } from '../../config/preset';
 import { CurrencyHelper } from '../../format/CurrencyHelper';
@@ -33,6 +32,7 @@ import { AppRepository } from '../../repositories/AppRepository';
 import { BannedRepository } from '../../repositories/BannedRepository';
 import { BannedUsersRepository } from '../../repositories/BannedUsersRepository';
 import { ChannelRepository } from '../../repositories/ChannelRepository';
+import { ComponentLayoutRepository } from '../../repositories/ComponentLayoutRepository';
 import { communityRepositories } from './communityRepositories';
 import { ChannelLocalDataSource } from '../../repositories/local/ChannelLocalDataSource';
 import { GroupLocalDataSource } from '../../repositories/local/GroupLocalDataSource';
@@ -54,11 +54,21 @@ import { TavuImagePicker } from '../../editor/media/TavuImagePicker';
 import { t } from '../../i18n/translate';
 import { AppInfo } from '../appInfo';
 import { DynamicLinkManager } from '../DynamicLinkManager';
+import { RootControllerKey } from '../masterRouter';
+import { ShellState } from '../../navigation/shell/ShellState';
+import { TavuCallback } from '../../navigation/callbacks/TavuCallback';
+import { createNavigationShell, type NavigationShell } from '../shell/navigationShell';
+import { shellRepositories } from './shellRepositories';
 import { GroupInit } from '../groupInit';
-import { withoutCommerce } from '../sellerSteps';
+import { commerceSellerSteps } from '../sellerSteps';
+import { commerceRepositories } from './commerceRepositories';
 import type { AppServices } from './AppServices';
+import { blockServices } from './blockServices';
 import { errorNoticeReporter } from './errorNotice';
 import type { SignInShell } from './signInShell';
+
+/** The app callback addresses the top-level router turns into callback signals. */
+const appCallbackPaths = new Set(['/campaign/execution/vote/signing', '/plugin/callback']);
 
 /** What the entry knows besides the platform: the preset, the clock and how the routed app's sign-in is hosted. */
 export interface AppEnvironment {
@@ -66,7 +76,9 @@ export interface AppEnvironment {
   readonly clock: Clock;
   readonly random: () => number;
   /** Builds the top-level navigator and its sign-in around the finished services. */
-  readonly signInShell: (services: Omit<AppServices, 'shell'>) => SignInShell;
+  readonly signInShell: (services: Omit<AppServices, 'shell' | 'blocks'>) => SignInShell;
+  /** The host of the app's callback addresses (a build setting). */
+  readonly appCallbackHost?: string;
 }
 
 /**
@@ -82,12 +94,21 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
   const dialogs = new DialogService();
   const loadingOverlay = LoadingOverlay.slot.install(new LoadingOverlay({ clock }));
   const popupRoutes = new PopupRouteStack();
+  const shellState = ShellState.slot.install(new ShellState());
+  TavuCallback.configure(preset.appScheme, env.appCallbackHost ?? 'app');
   const crashReporter = errorNoticeReporter(platform.crashReporter, snackbar);
 
   CacheDataManager.configure(async () => ({ ...(await platform.sql()), secureStore: platform.secureStore, clock }));
   const versionStore = {
-    checkVersionConfirmed: (v: string) => CacheDataManager.checkVersionConfirmed(v),
-    setVersionConfirmed: (v: string) => CacheDataManager.setVersionConfirmed(v),
+    // The version gate runs before the first page: it opens the database itself.
+    checkVersionConfirmed: async (v: string) => {
+      await CacheDataManager.init();
+      return CacheDataManager.checkVersionConfirmed(v);
+    },
+    setVersionConfirmed: async (v: string) => {
+      await CacheDataManager.init();
+      await CacheDataManager.setVersionConfirmed(v);
+    },
   };
 
   // Late-bound: the token manager and the HTTP client need each other.
@@ -151,7 +172,13 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
         () => MatomoHandler.create(platform.matomo, analyticsSettings(), () => hubGroupId),
         () => new FirebaseHandler(platform.firebaseAnalytics),
       ],
-      navigation: noAnalyticsNavigation,
+      navigation: {
+        tabGroupId: () => shellState.currentTabGroupId,
+        rootController: () => {
+          const root = container.findOrNull(RootControllerKey);
+          return root && { currentUrls: root.currentUrls.map((u) => u ?? ''), currentIndex: root.currentIndex.value, measureScreenName: () => root.measureScreenName() };
+        },
+      },
       activityLog,
       hubGroupId: () => hubGroupId,
     }),
@@ -162,6 +189,28 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
   const permissionRepository = PermissionRepository.slot.install(new PermissionRepository(() => connect, clock));
   const positionRepository = PositionRepository.slot.install(new PositionRepository(() => connect, clock));
   const channelRepository = new ChannelRepository(channelLocal, () => connect, CacheDataManager);
+  // Filled in below: the shell exists only once every service it uses does.
+  let shell: SignInShell | null = null;
+  const commerce = commerceRepositories({
+    platform,
+    preset,
+    clock,
+    plain: { fetch: platform.fetch, clock, userAgent: () => AppInfo.userAgent },
+    connect: () => connect,
+    communityConnect: () => communityConnect,
+    auth: authManager,
+    appRepository,
+    analytics,
+    teamBuying,
+    crashReporter,
+    openRoute: (name, args) => shell?.navigator.pushPlaceholder(name, args),
+  });
+  const componentLayouts = new ComponentLayoutRepository({
+    connect: () => connect,
+    hubGroupId: () => AppConfiguration.hubGroupID,
+    enabledCommerce: () => AppConfiguration.enabledCommerce,
+  });
+  setGuestCheckoutLayoutFetch(() => componentLayouts.fetchGuestCheckoutLayout());
   const community = communityRepositories({
     platform,
     preset,
@@ -173,6 +222,7 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
     groupLocal,
     positions: positionRepository,
     analytics: () => analytics,
+    shop: { products: commerce.productRepository, sellers: commerce.sellerRepository },
   });
   const bannedUsersRepository = BannedUsersRepository.slot.install(
     new BannedUsersRepository(() => connect, (groupId) => authManager().getCurrentUserEntity(groupId)),
@@ -202,6 +252,7 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
     fetch: platform.fetch,
     config: oauthConfig,
     now: () => clock.now(),
+    clock,
     agent: platform.authBrowser,
     locale: () => hubLocale(appRepository.getBootData(hubGroupId)),
   });
@@ -214,19 +265,23 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
     }),
   );
 
-  // Filled in below: the shell exists only once every service it uses does.
-  let shell: SignInShell | null = null;
-  const transitioner = () => shell?.flow.transitioner ?? null;
+  let navigation: NavigationShell | null = null;
+  const transitioner = () => navigation?.transitioner ?? null;
 
   auth = AuthManager.slot.install(
     new AuthManager({
       store: new TokenStore(
         () => platform.secureStore,
-        () => ({
-          read: (groupId) => CacheDataManager.getGroupAuth(groupId),
-          delete: (groupId) => CacheDataManager.deleteGroupAuth(groupId),
-          clear: () => CacheDataManager.deleteAllGroupAuth(),
-        }),
+        // Legacy sessions come from the phones' earlier app; the browser has none, and so does
+        // not open its database for them before the first page.
+        () =>
+          platform.native
+            ? {
+                read: (groupId) => CacheDataManager.getGroupAuth(groupId),
+                delete: (groupId) => CacheDataManager.deleteGroupAuth(groupId),
+                clear: () => CacheDataManager.deleteAllGroupAuth(),
+              }
+            : null,
         () => clock.now(),
       ),
       oauth,
@@ -236,16 +291,28 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
       hooks: {
         clearBannedUsers: () => bannedUsersRepository.clear(),
         pushLogout,
-        deleteLocalAuth: () => CacheDataManager.deleteAuth(),
+        // Only the phones' earlier app wrote the local session table; the browser (whose database opens
+        // after the first page) has nothing there to delete.
+        deleteLocalAuth: () => (platform.native ? CacheDataManager.deleteAuth() : Promise.resolve()),
         clearStats: () => statRepository.clear(),
         clearPermissions: () => permissionRepository.clearCache(),
-        // The popup banner arrives with the navigation shell; it has nothing to reset before.
-        resetPopupBanner: () => {},
+        // After a sign-out the hub's root asks for the sign-in again, and shows its banner again.
+        resetPopupBanner: () => {
+          navigation?.popupBanner.reset();
+          shellState.signInPromptPending = true;
+        },
         setAnalyticsUser: (id) => analytics.setUser(id),
         updateUserState: (user) => userState.update(user),
         clearUserState: () => userState.signOut(),
-        toParentTavu: (options) => transitioner()?.toParentTavu(options) ?? Promise.resolve(),
-        toSubTavu: (groupId) => transitioner()?.toSubTavuWithSignUp({ groupId, isTransition: true }, { skipSignUp: true }) ?? Promise.resolve(),
+        // The move is started, not waited for: it boots the group, and a sign-out may come from inside a boot.
+        toParentTavu: (options) => {
+          void transitioner()?.toParentTavu(options);
+          return Promise.resolve();
+        },
+        toSubTavu: (groupId) => {
+          void transitioner()?.toSubTavuWithSignUp({ groupId, isTransition: true }, { skipSignUp: true });
+          return Promise.resolve();
+        },
         hasOverlay: () => snackbar.hasOverlay,
       },
     }),
@@ -262,8 +329,7 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
         clearPermissions: () => permissionRepository.clearCache(),
         initBanned: (groupId) => bannedRepository.init(groupId),
         pushInit: () => pushController.pushInit(),
-        // The guest cart arrives with the commerce repositories; there is none to move before.
-        setGuestCartIntoUser: () => Promise.resolve(),
+        setGuestCartIntoUser: (groupId) => commerce.cartRepository.setGuestCartIntoUser(groupId),
       },
       analytics: {
         signUpSubmitUsername: (provider) => analytics.signUpSubmitUsername(provider),
@@ -286,13 +352,8 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
     fetch: platform.fetch,
     lifecycle: platform.lifecycle,
     currentGroupId: () => preset.currentGroupId.value,
-    // The root page is the routed app's first page; a tap waits until it is shown.
-    isRootReady: () => (shell?.navigator.stack.value.length ?? 0) > 0,
-    launchAppPush: (link) => {
-      // Pages open by link once the navigation shell exists; until then the tap is logged.
-      logger.info(`Push: a notification link waits for the navigation shell: ${new URL(link, 'app://local').pathname}`);
-      return Promise.resolve();
-    },
+    isRootReady: () => shellState.isRootReady,
+    launchAppPush: (link) => (navigation ? navigation.launcher.launchAppPush(link) : Promise.reject(new Error('Invalid link'))),
     reportNotificationClick: (groupId, itemId, notiType, sortKey) => analytics.measurementNotificationWith(groupId, itemId, notiType, sortKey),
     fetchStat: (groupId) => statRepository.fetchStat(groupId),
     deviceModel: async () => (await platform.deviceInfo.read()).model,
@@ -311,10 +372,23 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
     hasToken: () => authManager().isLogin,
     isConfigurationReady: () => AppConfiguration.isReady,
     isGuestDisabled: () => AppConfiguration.isReady && AppConfiguration.signUpConfig.isGuestDisabled,
-    isRootReady: () => (shell?.navigator.stack.value.length ?? 0) > 0,
-    root: () => null,
-    launchAppPush: () => Promise.reject(new Error('Invalid link')),
+    isRootReady: () => shellState.isRootReady,
+    root: () => {
+      const root = navigation?.root() ?? null;
+      return root && { homeTabIndex: root.homeTabIndex, currentTabIndex: root.currentIndex.value, selectTab: (index: number) => root.selectTab(index) };
+    },
+    // A web address the app was loaded at opens with its parent pages; links that open a phone app open their page.
+    launchAppPush: (url, navigatorKey) => {
+      if (!navigation) return Promise.reject(new Error('Invalid link'));
+      return platform.native ? navigation.launcher.launchAppPush(url, { navigatorKey }) : navigation.openAddress(url);
+    },
     setInviterId: (inviterId, groupId) => userState.setInviterId(inviterId, groupId),
+    openCallback: (url) => {
+      const own = preset.appScheme.replace(/:(\/\/)?$/, '').toLowerCase();
+      if (url.protocol.slice(0, -1).toLowerCase() !== own || !appCallbackPaths.has(url.pathname)) return false;
+      shell?.router.route({ name: url.pathname + url.search }, false);
+      return true;
+    },
     clock,
   });
 
@@ -335,7 +409,15 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
     positions: positionRepository,
     stats: statRepository,
     permissions: permissionRepository,
-    seller: withoutCommerce(currency),
+    seller: commerceSellerSteps({
+      sellers: commerce.sellerRepository,
+      appRepository,
+      currency,
+      cart: commerce.cartRepository,
+      coupons: commerce.couponRepository,
+      coins: commerce.coinRepository,
+      hubGroupId: () => (AppConfiguration.isReady ? AppConfiguration.hubGroupID : hubGroupId),
+    }),
   });
 
   const albumPicker = new AlbumPickerService();
@@ -351,7 +433,42 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
       }),
   });
 
-  const services: Omit<AppServices, 'shell'> = {
+  navigation = createNavigationShell({
+    preset,
+    platform,
+    clock,
+    random,
+    container,
+    shellState,
+    connect,
+    auth: authManager(),
+    appRepository,
+    statRepository,
+    appState,
+    userState,
+    dialogs,
+    snackbar,
+    groupInit,
+    repositories: shellRepositories({
+      appRepository,
+      threadRepository: community.threadRepository,
+      shareRepository: community.shareRepository,
+      urlTicketRepository: community.urlTicketRepository,
+      permissionRepository,
+      nftRepository: commerce.nftRepository,
+      channelRepository,
+      subTavuRepository: community.subTavuRepository,
+      userRepository: community.userRepository,
+    }),
+    top: () => requireShell().navigator,
+    beltrox: () => requireShell().flow.beltrox,
+  });
+  const requireShell = (): SignInShell => {
+    if (!shell) throw new Error('The top-level navigator is used before it was built.');
+    return shell;
+  };
+
+  const services: Omit<AppServices, 'shell' | 'blocks'> = {
     platform,
     preset,
     clock,
@@ -380,6 +497,7 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
     bannedRepository,
     bannedUsersRepository,
     ...community,
+    ...commerce,
     permissionRepository,
     positionRepository,
     channelRepository,
@@ -391,8 +509,10 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
     groupInit,
     albumPicker,
     imagePicker,
+    navigation,
   };
   shell = env.signInShell(services);
+  const blocks = blockServices({ ...services, shell });
   pushController.pushListen().catch((error: unknown) => logger.error(`Push: listening failed: ${String(error)}`));
-  return { ...services, shell };
+  return { ...services, shell, blocks };
 }

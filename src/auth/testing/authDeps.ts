@@ -2,6 +2,7 @@ import { vi } from 'vitest';
 import type { AuthManagerHooks } from '../AuthManager';
 import { oauthConfig } from '../oauthConfig';
 import type { TavuAuthDeps } from '../TavuAuth';
+import { systemClock } from '../../util/clock';
 
 /** Sign-out hooks that record their calls; `given` replaces any of them. */
 export function recordingHooks(given: Partial<AuthManagerHooks> = {}): AuthManagerHooks {
@@ -28,6 +29,7 @@ export function oauthDeps(given: Partial<TavuAuthDeps> = {}): TavuAuthDeps {
     fetch: () => Promise.reject(new Error('no identity service here')),
     config: oauthConfig,
     now: () => Date.now(),
+    clock: systemClock,
     agent: { redirectUri: 'https://app.test/assets/auth-return.html', authorize: () => Promise.reject(new Error('no sign-in page here')) },
     locale: () => 'en_US',
     ...given,

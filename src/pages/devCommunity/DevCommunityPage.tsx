@@ -1,17 +1,13 @@
-import { useEffect, useState } from 'react';
 import { PoEditor } from '../../i18n/PoEditor';
 import { t } from '../../i18n/translate';
+import { usePageController } from '../../state/usePageController';
 import { useObservable } from '../../state/useObservable';
 import type { DevCommunityController, DevCommunityState } from './DevCommunityController';
 import styles from './DevCommunityPage.module.css';
 
 /** The hub's channels and the posts of one forum, straight from the repositories. */
 export function DevCommunityPage({ create }: { create: () => DevCommunityController }) {
-  const [controller] = useState(create);
-  useEffect(() => {
-    void controller.onInit();
-    return () => controller.onClose();
-  }, [controller]);
+  const controller = usePageController(create);
   const state = useObservable(controller.state);
   const title = t('dev_community_title');
   return (

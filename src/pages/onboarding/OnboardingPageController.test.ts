@@ -1,15 +1,29 @@
 import { describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../util/clock';
-import { CachedOnboardingImage, onboardingImagePath } from './onboardingImages';
+import { CachedOnboardingImage, listOnboardingImages, onboardingImagePath } from './onboardingImages';
 import { OnboardingPageController, onboardingPageRouter } from './OnboardingPageController';
 
 describe('CachedOnboardingImage', () => {
-  it('takes the pictures from 0 up to the first missing one', async () => {
+  it('lists the pictures from 0 up to the first missing one', () => {
     const present = new Set([0, 1, 3].map(onboardingImagePath));
-    const images = await CachedOnboardingImage.setupImage((path) => Promise.resolve(present.has(path) ? path : null));
-    expect(images).toEqual([onboardingImagePath(0), onboardingImagePath(1)]);
-    expect(CachedOnboardingImage.images).toEqual(images);
+    expect(listOnboardingImages((path) => present.has(path))).toEqual([onboardingImagePath(0), onboardingImagePath(1)]);
     expect(onboardingImagePath(2)).toBe('assets/images/onboarding_image_2.png');
+  });
+
+  it('loads the pictures the build lists, and asks for no other', async () => {
+    const asked: string[] = [];
+    const images = await CachedOnboardingImage.setupImage((path) => {
+      asked.push(path);
+      return Promise.resolve(path);
+    });
+    expect(images).toEqual([0, 1, 2].map(onboardingImagePath));
+    expect(asked).toEqual(images);
+    expect(CachedOnboardingImage.images).toEqual(images);
+  });
+
+  it('ends the list at a picture that does not load', async () => {
+    const listed = [0, 1, 2].map(onboardingImagePath);
+    expect(await CachedOnboardingImage.setupImage((path) => Promise.resolve(path === listed[1] ? null : path), listed)).toEqual([listed[0]]);
   });
 });
 

@@ -62,13 +62,12 @@ export class OnboardingPageController {
 }
 
 export const OnboardingPageBuilder = {
-  /** A page over the cached pictures (found now when start-up has not looked for them). */
+  /** A page over the cached pictures (loaded now when start-up has not begun loading them). */
   build(router: OnboardingPageRouter, preset: { isRouterOff: boolean }, cache: ImageCache): OnboardingPageController {
     return new OnboardingPageController({
       router,
       preset,
-      images: () =>
-        CachedOnboardingImage.isSetUp ? Promise.resolve(CachedOnboardingImage.images) : CachedOnboardingImage.setupImage((path) => assetImage(cache, path)),
+      images: () => CachedOnboardingImage.ready((path) => assetImage(cache, path)),
       precache: (path) => cache.precache(path),
     });
   },

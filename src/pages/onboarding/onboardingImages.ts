@@ -1,23 +1,23 @@
+import shippedImages from 'virtual:onboarding-images';
 
-/** More pictures than any build ships; the search ends at the first missing one long before. */
-const searchLimit = 100;
+export { listOnboardingImages, onboardingImagePath } from './onboardingList';
 
-export function onboardingImagePath(n: number): string {
-  return `assets/images/onboarding_image_${n}.png`;
-}
-
-/** The onboarding pictures of the build: assets numbered from 0, up to the first one missing. */
+/** The onboarding pictures of the build, as the build listed them: start-up loads these and probes for no other. */
 export const CachedOnboardingImage = {
   images: [] as readonly string[],
   isSetUp: false,
+  loading: null as Promise<readonly string[]> | null,
 
-  async setupImage(load: (path: string) => Promise<string | null>): Promise<readonly string[]> {
-    const found: string[] = [];
-    for (let n = 0; n < searchLimit; n++) {
-      const path = await load(onboardingImagePath(n));
-      if (path === null) break;
-      found.push(path);
-    }
+  /** The pictures, loaded once: start-up starts this, the onboarding page waits for it. */
+  ready(load: (path: string) => Promise<string | null>): Promise<readonly string[]> {
+    return (CachedOnboardingImage.loading ??= CachedOnboardingImage.setupImage(load));
+  },
+
+  /** Loads the listed pictures into the image cache, all at once; one that fails to load ends the list there. */
+  async setupImage(load: (path: string) => Promise<string | null>, listed: readonly string[] = shippedImages): Promise<readonly string[]> {
+    const loaded = await Promise.all(listed.map((path) => load(path)));
+    const missing = loaded.indexOf(null);
+    const found = (missing < 0 ? loaded : loaded.slice(0, missing)) as string[];
     CachedOnboardingImage.images = found;
     CachedOnboardingImage.isSetUp = true;
     return found;

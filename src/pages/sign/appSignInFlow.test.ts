@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { memoryPendingStore, PendingAuthorizations } from '../../auth/pendingAuthorizations';
 import { configureSettings } from '../../config/settings';
+import { AuthError, AuthResultType } from '../../auth/AuthError';
 import { ManualClock } from '../../util/clock';
 import { AppSignInFlow, type SignInNavigator } from './appSignInFlow';
 
@@ -19,53 +20,47 @@ class FakeNavigator implements SignInNavigator {
     this.moves.push('start');
     this.stack.value = ['initial'];
   }
-  leaveOnboarding(): void {
-    this.moves.push('hub');
-    this.stack.value = ['hub'];
-  }
-  offAllNamed(name: string): boolean {
-    this.moves.push(name);
-    this.stack.value = [name];
-    return true;
-  }
 }
 
 function setup(exchange: 'ok' | 'refused' = 'ok', store = memoryPendingStore()) {
   const clock = new ManualClock(5_000);
   const navigator = new FakeNavigator();
-  let token = false;
   let skipped = 0;
   const shown: string[] = [];
-  const signUps: string[] = [];
+  const sheet: string[] = [];
+  const moves: string[] = [];
   const flow = new AppSignInFlow({
     appLinks: null,
-    showSignUp: (groupId) => void signUps.push(groupId),
     navigator,
     skipOnboarding: () => void skipped++,
-    hasToken: () => token,
     host: { redirectUri: redirect, show: (url) => Promise.resolve(void shown.push(url)), closeBrowserView: () => Promise.resolve() },
+    transitioner: () => ({
+      toParentTavu: (o) => Promise.resolve(void moves.push(`parent ${JSON.stringify(o)}`)),
+      toSubTavuWithSignUp: (item) => Promise.resolve(void moves.push(`sub ${item.groupId}`)),
+    }),
+    sheet: () => ({
+      buildAuthenticationDialog: (route, groupId, o) => Promise.resolve(void sheet.push(`${route} ${groupId} ${JSON.stringify(o ?? {})}`)),
+      openSignUp: (dependency, token) => Promise.resolve(void sheet.push(`signUp ${dependency.groupId} ${token.socialProvider}`)),
+      close: () => undefined,
+    }),
     beltrox: {
       clock,
       pending: new PendingAuthorizations(store, () => clock.now()),
       locale: () => 'en_US',
       oauth: { postCodeGrant: () => Promise.resolve(Response.json({ access_token: 'A', refresh_token: 'R', expires_in: 60 })) },
-      signInAppView: () => {
-        token = exchange === 'ok';
-        return Promise.resolve(null);
-      },
+      signInAppView: () => Promise.resolve(exchange === 'ok' ? null : new AuthError(AuthResultType.UNKNOWN)),
       launchURL: () => Promise.resolve(),
       report: () => {},
     },
   });
-  return { flow, navigator, clock, shown, store, signUps, skipped: () => skipped };
+  return { flow, navigator, clock, shown, store, sheet, moves, skipped: () => skipped };
 }
 
 /** Sends a guest to the identity page; answers the state the tab carries there and the storage that survives the trip. */
 async function leaveForIdentityPage(exchange: 'ok' | 'refused' = 'ok') {
   const before = setup(exchange);
-  before.flow.openSignIn();
-  await before.flow.signInPage.value?.signIn();
-  return { state: new URL(before.shown[0] ?? '').searchParams.get('state') ?? '', store: before.store };
+  await before.flow.beltrox.open(false, { groupId: hub, navigatorId: 9999 });
+  return { state: new URL(before.shown[0] ?? '').searchParams.get('state') ?? '', store: before.store, before };
 }
 
 describe('AppSignInFlow', () => {
@@ -76,18 +71,12 @@ describe('AppSignInFlow', () => {
     expect(flow.phase.value).toBe('ready');
   });
 
-  it('offers sign-in at the hub when a guest leaves onboarding, and sends the tab to the identity page', async () => {
-    const { flow, navigator, shown } = setup();
-    await flow.start('http://app.test/');
-    await flow.transitioner.toParentTavu({ force: true, isTransition: false });
-    expect(navigator.moves).toEqual(['start', 'hub']);
-    const page = flow.signInPage.value;
-    expect(page).not.toBeNull();
-    await page?.signIn();
-    expect(new URL(shown[0] ?? '').searchParams.get('redirect_uri')).toBe(redirect);
+  it('sends the tab to the identity page with the redirect address', async () => {
+    const { before } = await leaveForIdentityPage();
+    expect(new URL(before.shown[0] ?? '').searchParams.get('redirect_uri')).toBe(redirect);
   });
 
-  it('finishes a return before the first page, which then is the hub root without onboarding', async () => {
+  it('finishes a return before the first page: signed in, it moves into the hub keeping the page', async () => {
     const { state, store } = await leaveForIdentityPage();
     const after = setup('ok', store);
     const started = after.flow.start(`${redirect}?code=C&state=${state}`);
@@ -95,13 +84,14 @@ describe('AppSignInFlow', () => {
     expect(after.navigator.moves).toEqual([]);
     await after.clock.advance(1000);
     await started;
+    expect(after.moves).toEqual(['parent {"force":true,"isTransition":false,"keepCurrentPage":true}']);
     expect(after.navigator.moves).toEqual(['start']);
-    expect(after.skipped()).toBe(1);
-    expect(after.flow.signInPage.value).toBeNull();
+    expect(after.skipped()).toBe(0);
+    expect(after.sheet).toEqual([]);
     expect(after.flow.phase.value).toBe('ready');
   });
 
-  it('shows the sign-in page with its notice after a return that failed', async () => {
+  it('opens the sign-in page with its notice after a return that failed, without onboarding', async () => {
     const { state, store } = await leaveForIdentityPage();
     const after = setup('ok', store);
     const started = after.flow.start(`${redirect}?error=access_denied&state=${state}`);
@@ -109,7 +99,7 @@ describe('AppSignInFlow', () => {
     await started;
     expect(after.navigator.moves).toEqual(['start']);
     expect(after.skipped()).toBe(1);
-    expect(after.flow.signInPage.value?.state.value).toEqual({ kind: 'failed', message: 'sign_in_page_failed_message' });
+    expect(after.sheet).toEqual([`/signin ${hub} {"failed":true}`]);
   });
 
   it('starts as usual after a return this tab did not send, onboarding included', async () => {
@@ -117,6 +107,6 @@ describe('AppSignInFlow', () => {
     await after.flow.start(`${redirect}?code=C&state=${'x'.repeat(32)}`);
     expect(after.navigator.moves).toEqual(['start']);
     expect(after.skipped()).toBe(0);
-    expect(after.flow.signInPage.value).toBeNull();
+    expect(after.sheet).toEqual([]);
   });
 });

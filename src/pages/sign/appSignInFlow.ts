@@ -1,73 +1,59 @@
 import { BehaviorSubject } from 'rxjs';
 import { isRedirectTo } from '../../auth/oauthAuthorize';
+import type { SignUpToken } from '../../auth/signUpInputs';
 import { settings } from '../../config/settings';
 import type { BeltroxServices } from './beltroxDeps';
 import { BeltroxPageController } from './BeltroxPageController';
-import { signFlowNavigatorId, type AppLinkSource, type SignInHost, type SignUpDependency, type TavuTransitioner } from './signFlowTypes';
-import { SignInPageController } from './SignInPageController';
+import type { AppLinkSource, SignInHost, SignUpDependency, TavuTransitioner } from './signFlowTypes';
 
-/** The part of the top-level navigator the sign-in flow moves. */
+/** The part of the top-level navigator the sign-in flow starts. */
 export interface SignInNavigator {
   /** The pages on the stack now. */
   readonly stack: { readonly value: readonly unknown[] };
   start(): void;
-  leaveOnboarding(): void;
-  offAllNamed(name: string): boolean;
+}
+
+/** The sign flow's sheet as the sign-in needs it. */
+export interface SignInSheet {
+  buildAuthenticationDialog(routeName: string, groupId: string, options?: { readonly failed?: boolean; readonly preventPop?: boolean }): Promise<void>;
+  openSignUp(dependency: SignUpDependency, token: SignUpToken): Promise<void>;
+  close(result: unknown): void;
 }
 
 export interface AppSignInFlowDeps {
   readonly navigator: SignInNavigator;
   /** Makes the first root page of this load the group's own, not the onboarding page. */
   readonly skipOnboarding: () => void;
-  readonly hasToken: () => boolean;
   readonly host: SignInHost;
   /** The platform's app links, where the identity page comes back through them (phones); null in the browser. */
   readonly appLinks: AppLinkSource | null;
   readonly beltrox: BeltroxServices;
-  /** Shows the sign-up route for a social account without a member (a placeholder until the sign-up pages exist). */
-  readonly showSignUp: (groupId: string) => void;
+  readonly transitioner: () => Pick<TavuTransitioner, 'toParentTavu' | 'toSubTavuWithSignUp'>;
+  readonly sheet: () => SignInSheet;
 }
 
 export type AppStartPhase = 'starting' | 'returning' | 'ready';
 
 /**
- * The sign-in around the top-level navigator, until the navigation shell's
- * group switch and sign-flow sheet exist: the hub's start for a guest is the
- * sign-in page; a load of the app at its redirect address finishes the
- * sign-in before the first page is shown.
+ * The app's start around the identity service: a load of the app at its redirect address
+ * finishes that sign-in before the first page is shown; the phone's app links bring the
+ * identity page's answer back. The sign-in pages themselves live in the sign-flow sheet.
  */
 export class AppSignInFlow {
-  /** The sign-in page over the group's root, while it is shown. */
-  readonly signInPage = new BehaviorSubject<SignInPageController | null>(null);
   readonly phase = new BehaviorSubject<AppStartPhase>('starting');
-  readonly transitioner: TavuTransitioner;
   readonly beltrox: BeltroxPageController;
   private started = false;
 
   constructor(private readonly deps: AppSignInFlowDeps) {
-    this.transitioner = {
-      toParentTavu: () => {
-        this.showGroup(settings().hubGroupId);
-        if (deps.hasToken()) this.closeSignIn();
-        else this.openSignIn();
-        return Promise.resolve();
-      },
-      toSubTavuWithSignUp: (item) => {
-        this.showGroup(item.groupId);
-        this.closeSignIn();
-        return Promise.resolve();
-      },
-    };
     this.beltrox = new BeltroxPageController({
       ...deps.beltrox,
       host: deps.host,
-      transitioner: this.transitioner,
-      openSignUp: (dependency) => {
-        // The account exists at the identity service but has no member yet: on to sign-up, not back to sign-in.
-        this.closeSignIn();
-        this.showGroup(dependency.groupId);
-        deps.showSignUp(dependency.groupId);
+      transitioner: {
+        toParentTavu: (options) => deps.transitioner().toParentTavu(options),
+        toSubTavuWithSignUp: (item, options) => deps.transitioner().toSubTavuWithSignUp(item, options),
       },
+      // The account exists at the identity service but has no member yet: on to sign-up, not back to sign-in.
+      openSignUp: (dependency, token) => void deps.sheet().openSignUp(dependency, token),
     });
   }
 
@@ -82,24 +68,15 @@ export class AppSignInFlow {
     }
     this.phase.next('returning');
     const outcome = await this.beltrox.completeRedirect(currentUrl);
-    if (outcome.kind === 'failed') {
-      this.deps.skipOnboarding();
-      this.ensureStarted();
-      this.openSignIn(true);
-    } else {
-      // A sign-in (or sign-up) has moved to its group already; an unrelated load starts as usual.
-      this.ensureStarted();
-    }
+    if (outcome.kind === 'failed' || outcome.kind === 'signUp') this.deps.skipOnboarding();
+    this.ensureStarted();
+    if (outcome.kind === 'failed') this.openSignIn(true);
     this.phase.next('ready');
   }
 
+  /** The sign-in page of the hub, with the notice that the last sign-in did not go through when `failed`. */
   openSignIn(failed = false): void {
-    const dependency: SignUpDependency = { groupId: settings().hubGroupId, navigatorId: signFlowNavigatorId };
-    this.signInPage.next(new SignInPageController(this.beltrox, dependency, () => this.closeSignIn(), failed));
-  }
-
-  closeSignIn(): void {
-    if (this.signInPage.value) this.signInPage.next(null);
+    void this.deps.sheet().buildAuthenticationDialog('/signin', settings().hubGroupId, { failed });
   }
 
   /** Hands the platform's app links (the phone's way back from the identity page) to the controller; returns the unsubscribe. */
@@ -109,16 +86,5 @@ export class AppSignInFlow {
 
   private ensureStarted(): void {
     if (this.deps.navigator.stack.value.length === 0) this.deps.navigator.start();
-  }
-
-  private showGroup(groupId: string): void {
-    const { navigator } = this.deps;
-    if (navigator.stack.value.length === 0) {
-      this.deps.skipOnboarding();
-      navigator.start();
-    } else {
-      navigator.leaveOnboarding();
-    }
-    if (groupId !== settings().hubGroupId) navigator.offAllNamed(`/?groupId=${groupId}`);
   }
 }

@@ -10,7 +10,7 @@ export interface BeltroxDeps {
   readonly pending: PendingAuthorizations;
   readonly oauth: Pick<TavuAuth, 'postCodeGrant'>;
   readonly signInAppView: (groupId: string, tokenMap: unknown, provider: string) => Promise<AuthError | null>;
-  readonly transitioner: TavuTransitioner;
+  readonly transitioner: Pick<TavuTransitioner, 'toParentTavu' | 'toSubTavuWithSignUp'>;
   readonly host: SignInHost;
   readonly openSignUp: OpenSignUpPage;
   readonly launchURL: (url: string) => Promise<void>;

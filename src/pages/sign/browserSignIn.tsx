@@ -40,7 +40,11 @@ export function sessionPendingStore(): PendingAuthorizationStore {
   };
 }
 
-/** The address of this load, then the address bar without the callback's query: codes and credentials leave the history. */
+/**
+ * The address of this load; a return to the sign-in address leaves the address bar at once, so
+ * its code and state reach no later request, crash report or history entry. Called first thing
+ * at start, before any request of the page.
+ */
 export function takeLoadAddress(redirectUri: string): string {
   const href = window.location.href;
   if (href.split(/[?#]/, 1)[0] === redirectUri) window.history.replaceState(null, '', '/');

@@ -1,26 +1,9 @@
 /** The neighbours of the sign-in flow: the group switch, the sign-up page and the platform's browser. */
 import type { SignUpToken } from '../../auth/signUpInputs';
 
-/** A group switch request. */
-export interface TavuTransitionItem {
-  readonly groupId: string;
-  readonly isTransition: boolean;
-}
-
-/** The group switch of the navigation shell. */
-export interface TavuTransitioner {
-  toParentTavu(options?: { readonly force?: boolean; readonly isTransition?: boolean; readonly keepCurrentPage?: boolean }): Promise<void>;
-  toSubTavuWithSignUp(item: TavuTransitionItem, options?: { readonly skipSignUp?: boolean }): Promise<void>;
-}
-
-/** The navigator id of the sign-flow sheet's nested navigator. */
-export const signFlowNavigatorId = 9999;
-
-/** Where the sign-up continues: the target group and the navigator its pages open in. */
-export interface SignUpDependency {
-  readonly groupId: string;
-  readonly navigatorId: number;
-}
+export type { TavuTransitioner, TavuTransitionItem } from '../../navigation/transition/transitionTypes';
+export { signFlowNavigatorId, type SignUpDependency } from '../../navigation/signFlow/signFlowTypes';
+import type { SignUpDependency } from '../../navigation/signFlow/signFlowTypes';
 
 /** Opens the sign-up page with the credential of a social sign-in that found no member. */
 export type OpenSignUpPage = (dependency: SignUpDependency, token: SignUpToken) => void;

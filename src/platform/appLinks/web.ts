@@ -3,8 +3,9 @@ import type { AppLinks } from './AppLinks';
 /** In the browser the app is "opened by a link" when it is loaded at a deep address. */
 export class WebAppLinks implements AppLinks {
   initialLink(): Promise<string | null> {
-    const { pathname, href } = window.location;
-    return Promise.resolve(pathname !== '/' && !pathname.startsWith('/auth/') ? href : null);
+    const { pathname, search, href } = window.location;
+    const deep = (pathname !== '/' || search !== '') && !pathname.startsWith('/auth/');
+    return Promise.resolve(deep ? href : null);
   }
 
   listen(): () => void {

@@ -22,10 +22,20 @@ export type CrashHint = Readonly<Record<string, unknown>>;
 /** Returns the event to send it, or null to drop it. */
 export type BeforeSend = (event: CrashEvent, hint: CrashHint | null) => CrashEvent | null;
 
+/** A trail entry the service records before an event (a page move, a request, a console line). */
+export interface CrashBreadcrumb {
+  readonly category?: string;
+  readonly data?: Readonly<Record<string, unknown>>;
+}
+
+/** Returns the breadcrumb to keep (changed or not), or null to drop it. */
+export type BeforeBreadcrumb = (crumb: CrashBreadcrumb) => CrashBreadcrumb | null;
+
 export interface CrashReportOptions {
   readonly dsn: string;
   readonly tracesSampleRate: number;
   readonly beforeSend: BeforeSend;
+  readonly beforeBreadcrumb: BeforeBreadcrumb;
 }
 
 export interface CrashReporter {

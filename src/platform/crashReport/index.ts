@@ -1,2 +1,2 @@
-export type { CrashReporter, CrashEvent, CrashHint, CrashException, StackFrame, BeforeSend } from './CrashReporter';
+export type { CrashReporter, CrashEvent, CrashHint, CrashException, StackFrame, BeforeSend, BeforeBreadcrumb, CrashBreadcrumb } from './CrashReporter';
 export { disabledCrashReporter } from './disabled';

@@ -44,6 +44,11 @@ export class SentryCrashReporter implements CrashReporter {
         const crashHint = typeof data === 'object' && data !== null ? (data as CrashHint) : null;
         return options.beforeSend(toCrashEvent(event, hint.originalException), crashHint) ? event : null;
       },
+      beforeBreadcrumb(breadcrumb) {
+        const kept = options.beforeBreadcrumb(breadcrumb.data ? { category: breadcrumb.category, data: breadcrumb.data } : { category: breadcrumb.category });
+        if (!kept) return null;
+        return kept.data ? { ...breadcrumb, data: { ...kept.data } } : breadcrumb;
+      },
     });
     this.sentry = sentry;
     for (const { error, hint } of this.pending.splice(0)) this.captureException(error, hint);

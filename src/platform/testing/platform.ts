@@ -4,6 +4,7 @@ import type { AppLifecycleState } from '../lifecycle/AppLifecycle';
 import type { Platform } from '../Platform';
 import type { FetchFunction } from '../fetch';
 import { ApproximateTextMeasurer } from '../textMeasure';
+import { FakeHistory } from './history';
 import { FakeFirebaseAnalytics, FakeMatomoTracker } from './analytics';
 import { FakeAppLinks } from './appLinks';
 import { FormAuthBrowser } from './authBrowser';
@@ -17,6 +18,7 @@ import { FakePushAdapter } from './push';
 import { MemorySecureStore } from './secureStore';
 import { FakeShareSheet } from './share';
 import { FakeUrlLauncher } from './urlLauncher';
+import { FakeWebViewHost } from './webView';
 
 /** A complete set of fake device services, each reachable by its own type for assertions. */
 export interface FakePlatform extends Platform {
@@ -26,6 +28,7 @@ export interface FakePlatform extends Platform {
   readonly urlLauncher: FakeUrlLauncher;
   readonly appLinks: FakeAppLinks;
   readonly authBrowser: FormAuthBrowser;
+  readonly webView: FakeWebViewHost;
   readonly push: FakePushAdapter;
   readonly deviceInfo: FakeDeviceInfo;
   readonly imageCache: FakeImageCache;
@@ -35,6 +38,7 @@ export interface FakePlatform extends Platform {
   readonly share: FakeShareSheet;
   readonly lifecycleEvents: Subject<AppLifecycleState>;
   readonly mediaPicker: FakeMediaPicker;
+  readonly history: FakeHistory;
 }
 
 export interface FakePlatformOptions {
@@ -61,6 +65,7 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
       email: 'mina@example.com',
       password: 'demo',
     }),
+    webView: new FakeWebViewHost(),
     push: new FakePushAdapter(),
     deviceInfo: new FakeDeviceInfo(),
     imageCache: new FakeImageCache(options.imageAssets ?? new Set()),
@@ -74,6 +79,7 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
     lifecycleEvents,
     textMeasurer: new ApproximateTextMeasurer(),
     mediaPicker: new FakeMediaPicker(),
+    history: new FakeHistory(),
     sql: async () => {
       const { NodeSqlDriver } = await import('../sql/node');
       return { driver: new NodeSqlDriver(), sqlCipher: null };

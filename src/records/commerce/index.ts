@@ -63,3 +63,4 @@ export { PurchaseEntity, PurchaseGroupItem } from './PurchaseEntity';
 export { PaymentCoinEntity, RefundBankMethodEntity, RefundEntity, RefundGroupedItemEntity, RefundStatus } from './RefundEntity';
 // The bank and delivery-company code lists are read with the shop's reference data.
 export { BankInfoEntity, TrackerInfoEntity } from '../tag/InfoEntity';
+export { CalculateResponse, CoinPayload, UsedCoinPayload } from './CalculateResponse';

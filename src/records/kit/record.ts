@@ -26,7 +26,7 @@ import { combineHash, hashString } from './hash';
 import type { JsonObject, JsonValue, MutableJsonObject } from './json';
 import { DEF, KIT, type RecordInternals, type RecordLike } from './recordLike';
 import { makeConstructor, recordPrototype } from './shape';
-import { compileReader } from './compiledReader';
+import { attachGeneratedReader } from './readerCode';
 
 /** A record's field table: member names in table order, each with its field builder. */
 export type Fields = Readonly<Record<string, Field<unknown, Presence> | FieldLikeOf>>;
@@ -378,10 +378,27 @@ function compileRecord(name: string, fields: Fields, options: RecordOptions<stri
     return out;
   };
 
-  const generated = anyChecked
-    ? null
-    : compileReader(plans, { Ctor, absentValue: absentValue as never, typeError, failed: failed as never });
-  const readObject = anyChecked ? readChecked : (generated ?? readPlain);
+  // The table reader is the reference; the straight-line reader the build generates takes over
+  // once it is installed (the app installs them after its first page).
+  let current: (json: JsonObject) => Rec = anyChecked ? readChecked : readPlain;
+  let readerOrigin: 'generated' | 'compiled' | 'table' | 'checked' = anyChecked ? 'checked' : 'table';
+  if (!anyChecked) {
+    attachGeneratedReader(
+      name,
+      plans,
+      {
+        Ctor,
+        absentValue: absentValue as never,
+        typeError: ((p: ReadPlan, v: unknown) => typeError(p.site, p.expected, v)),
+        failed: failed as never,
+      },
+      (read, origin) => {
+        current = read;
+        readerOrigin = origin;
+      },
+    );
+  }
+  const readObject = (json: JsonObject): Rec => current(json);
   const fromJson = (json: unknown): Rec => {
     if (typeof json !== 'object' || json === null || Array.isArray(json)) throw notObjectError(name, json).root(name);
     try {
@@ -535,6 +552,9 @@ function compileRecord(name: string, fields: Fields, options: RecordOptions<stri
 
   const internals: RecordInternals<Rec> = {
     readObject,
+    get reader() {
+      return readerOrigin;
+    },
     write: hasWriter ? writer : null,
     eq: equals,
     hash,

@@ -6,6 +6,11 @@ export const KIT: unique symbol = Symbol('record-kit');
 export interface RecordInternals<T> {
   /** Reads a value already known to be a JSON object. */
   readObject(this: void, json: JsonObject): T;
+  /**
+   * Which reader `readObject` is: generated at build time, compiled from the same code by a test
+   * (records that tests declare themselves), the table reader, or the checked (reporting) one.
+   */
+  readonly reader?: 'generated' | 'compiled' | 'table' | 'checked';
   /** The writer, or null for a record without one. */
   readonly write: ((rec: T) => MutableJsonObject) | null;
   eq(this: void, a: T, b: T): boolean;

@@ -59,7 +59,9 @@ export function testServices(options: TestServicesOptions = {}): TestServices {
         preset,
         container: built.container,
         hasToken: () => built.auth.isLogin,
+        navigation: built.navigation,
         host,
+        loadAddress: `${apiBase}/`,
         pendingStore: null,
         appLinks: null,
         beltrox: {

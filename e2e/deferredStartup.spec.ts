@@ -1,0 +1,59 @@
+import { expect, test, type Page } from '@playwright/test';
+import { firstRoutedPage, timeToFirstPage } from '../scripts/firstPage';
+import { clearFaults, failRoute } from './sandbox';
+
+test.afterEach(async ({ request }) => clearFaults(request));
+
+/** The resources the page asked for, with the time (ms after navigation) it asked. */
+function resources(page: Page): Promise<{ path: string; at: number }[]> {
+  return page.evaluate(() => performance.getEntriesByType('resource').map((e) => ({ path: new URL(e.name).pathname, at: e.startTime })));
+}
+
+test('the first page comes before the record readers, the local database, the country list and the other catalogues, which load after it', async ({ page }) => {
+  const shownAt = await timeToFirstPage(page, '/', firstRoutedPage);
+  await expect(page.getByTestId('onboarding-page')).toBeVisible();
+  // The readers the build generated arrive after the first page; records read through them from then on.
+  await expect.poll(async () => (await resources(page)).some((r) => r.path.includes('record-readers') && r.at > shownAt)).toBe(true);
+  // After the first page: SQLite and its WebAssembly, the country list, the Korean and Japanese catalogues.
+  await expect.poll(async () => (await resources(page)).some((r) => r.path.endsWith('.wasm'))).toBe(true);
+  await expect.poll(async () => (await resources(page)).some((r) => r.path.endsWith('/country_data.json'))).toBe(true);
+  const all = await resources(page);
+  const early = all.filter((r) => r.at <= shownAt).map((r) => r.path);
+  expect(early.filter((p) => p.endsWith('.wasm') || p.endsWith('country_data.json'))).toEqual([]);
+  expect(early.filter((p) => /tavu-(ko|ja)/.test(p))).toEqual([]);
+  // The build lists its onboarding pictures: no probe for a fourth.
+  expect(all.map((r) => r.path).filter((p) => p.includes('onboarding_image_'))).toEqual([0, 1, 2].map((n) => `/assets/images/onboarding_image_${n}.png`));
+});
+
+test('a suggested update opens the local database before the first page, and its dismissal holds at the next start', async ({ page, request }) => {
+  const boot = (await (await request.post('/api/groups/GDEMOHUB01/boot')).json()) as { data: { appConfig: Record<string, unknown> } };
+  boot.data.appConfig.recommendedVersion = '99.0.0';
+  await failRoute(request, { route: 'POST /api/groups/:groupId/boot', status: 200, body: boot });
+  await page.goto('/');
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toBeVisible();
+  await expect(page.getByTestId('onboarding-page')).toHaveCount(0);
+  // Dismissed: remembered in the database, then the store page opens (outside the app).
+  const store = page.context().waitForEvent('page');
+  await dialog.getByRole('button').first().click();
+  await (await store).close();
+  await expect(dialog).toHaveCount(0);
+
+  await page.reload();
+  await expect(page.getByTestId('onboarding-page')).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+});
+
+test('the page paints the splash itself, the 200 px logo on white, before any script of the app runs', async ({ browser, baseURL }) => {
+  const context = await browser.newContext({ javaScriptEnabled: false });
+  const page = await context.newPage();
+  await page.goto(`${baseURL}/`);
+  const splash = page.getByRole('main', { name: 'Loading' });
+  await expect(splash).toBeVisible();
+  const logo = splash.locator('img');
+  await expect(logo).toHaveJSProperty('complete', true);
+  expect((await logo.boundingBox())?.width).toBe(200);
+  expect(await splash.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(255, 255, 255)');
+  await page.screenshot({ path: 'test-results/static-splash.png' });
+  await context.close();
+});

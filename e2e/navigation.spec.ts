@@ -1,0 +1,122 @@
+import { expect, test, type Page } from '@playwright/test';
+import { hubGroupId, signInAsMina } from './sandbox';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+const tab = (page: Page, name: string) => page.getByRole('navigation', { name: 'Main sections' }).getByRole('button', { name: new RegExp(`^${name}`) });
+/** The page on top of the visible tab. */
+const visiblePage = (page: Page) => page.locator('[data-testid="tab-stack"]:not([hidden]) [data-route-key]:not([aria-hidden])');
+
+test('the hub\'s tabs show the seed\'s tabs with their icons and the counters as badges', async ({ page }) => {
+  await signInAsMina(page);
+  const bar = page.getByRole('navigation', { name: 'Main sections' });
+  await expect(bar.getByRole('button')).toHaveCount(5);
+  for (const label of ['Home', 'Explore', 'Notifications', 'Messages', 'Profile']) await expect(tab(page, label)).toContainText(label);
+  await expect(bar.locator('svg')).toHaveCount(5);
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-current', 'page');
+  // The signed-in user's counters: one notification on the hub's list, two messages over all groups.
+  await expect(tab(page, 'Notifications')).toHaveAccessibleName('Notifications, 1 new');
+  await expect(tab(page, 'Messages')).toHaveAccessibleName('Messages, 2 new');
+  await expect(tab(page, 'Notifications').locator('[data-badge="count"]')).toHaveText('1');
+  await page.screenshot({ path: 'test-results/navigation-hub-tabs.png' });
+  // Choosing the notification tab clears its badge.
+  await tab(page, 'Notifications').click();
+  await expect(tab(page, 'Notifications').locator('[data-badge="count"]')).toHaveCount(0);
+  await expect(visiblePage(page)).toHaveAttribute('data-path', '/notification');
+});
+
+test('each tab keeps its pages while switching, and the browser\'s back is the app\'s back', async ({ page }) => {
+  await signInAsMina(page);
+  await page.getByRole('button', { name: 'Open search' }).click();
+  await expect(visiblePage(page)).toHaveAttribute('data-path', '/search');
+  expect(new URL(page.url()).pathname).toBe('/search/');
+  await tab(page, 'Explore').click();
+  await expect(visiblePage(page)).toHaveAttribute('data-path', '/explorer');
+  await tab(page, 'Home').click();
+  await expect(visiblePage(page)).toHaveAttribute('data-path', '/search');
+  await page.screenshot({ path: 'test-results/navigation-kept-stack.png' });
+
+  // Back: the tab's page pops.
+  await page.goBack();
+  await expect(visiblePage(page)).toHaveAttribute('data-path', '/thread_list');
+  expect(new URL(page.url()).pathname).toBe('/');
+  // Back on the first page of another tab selects the first tab again, and the app stays.
+  await tab(page, 'Profile').click();
+  await expect(tab(page, 'Profile')).toHaveAttribute('aria-current', 'page');
+  await page.goBack();
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-current', 'page');
+  await expect(page.getByTestId('root-page')).toBeVisible();
+  // The app's own back button pops too, and the address follows.
+  await page.getByRole('button', { name: 'Open search' }).click();
+  await visiblePage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(visiblePage(page)).toHaveAttribute('data-path', '/thread_list');
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+});
+
+test('a cold-opened web address opens its page with the pages above it, and back walks up the chain', async ({ page }) => {
+  await signInAsMina(page);
+  await page.goto('/commerce/products/P1/comments/X1');
+  const top = visiblePage(page);
+  await expect(top).toHaveAttribute('data-path', '/product_comment_show');
+  await expect(top.getByText('productCommentReply')).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/commerce/products/P1/comments/X1');
+  await page.screenshot({ path: 'test-results/navigation-cold-link.png' });
+  await page.goBack();
+  await expect(visiblePage(page)).toHaveAttribute('data-path', '/product_comment_list');
+  await page.goBack();
+  await expect(visiblePage(page)).toHaveAttribute('data-path', '/product_show');
+  await page.goBack();
+  await expect(visiblePage(page)).toHaveAttribute('data-path', '/thread_list');
+  // A reload opens the same page again.
+  await page.goto('/forums/CDEMOFORUM01/threads/TDEMO00031');
+  await expect(visiblePage(page)).toHaveAttribute('data-path', '/post_show');
+  await page.reload();
+  await expect(visiblePage(page)).toHaveAttribute('data-path', '/post_show');
+  await expect(visiblePage(page).getByText('TDEMO00031', { exact: true })).toBeVisible();
+});
+
+test('a link of a sub-group shows the move, then the sub-group\'s root with its banner, tabs and join bar', async ({ page }) => {
+  await signInAsMina(page);
+  await page.goto('/?groupId=GDEMOSUB01');
+  const move = page.getByTestId('transition-page');
+  await expect(move).toHaveAttribute('data-state', 'moving');
+  await expect(move).toContainText('Moving to Trail Club');
+  await page.screenshot({ path: 'test-results/navigation-transition.png' });
+  const root = page.getByTestId('root-page');
+  await expect(root).toHaveAttribute('data-group-id', 'GDEMOSUB01');
+  await expect(page.getByRole('status')).toContainText('Switched to Trail Club');
+  const banner = page.getByTestId('popup-banner');
+  await expect(banner).toBeVisible();
+  await expect(banner.getByRole('button', { name: /^Page \d of 2$/ })).toHaveCount(2);
+  await page.screenshot({ path: 'test-results/navigation-sub-group-banner.png' });
+  await banner.getByRole('button', { name: 'Close' }).click();
+  await expect(banner).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Trail Club' })).toBeVisible();
+  await expect(tab(page, 'Trails').locator('img[data-icon="svg"]')).toBeVisible();
+  await expect(page.getByTestId('join-bar').getByRole('button', { name: 'Join' })).toBeVisible();
+  expect(new URL(page.url()).searchParams.get('groupId')).toBe('GDEMOSUB01');
+  await page.screenshot({ path: 'test-results/navigation-sub-group.png' });
+  // Back on the sub-group's first page moves to the hub.
+  await page.goBack();
+  await expect(root).toHaveAttribute('data-group-id', hubGroupId);
+});
+
+test('a push notification tapped in the sandbox opens its thread in the current tab', async ({ page, request }) => {
+  await signInAsMina(page);
+  await expect(visiblePage(page)).toHaveAttribute('data-path', '/thread_list');
+  const sent = await request.post('/api/sandbox/push', {
+    data: {
+      type: 'notification',
+      opened: true,
+      payload: { data: [{ groupId: hubGroupId, itemId: 'TDEMO00031', noti_type: 'newThread', host: 'https://demo-hub.example', uri: '/forums/CDEMOFORUM01/threads/TDEMO00031' }] },
+    },
+  });
+  expect(sent.ok()).toBe(true);
+  const top = visiblePage(page);
+  await expect(top).toHaveAttribute('data-path', '/post_show');
+  await expect(top.getByText('TDEMO00031', { exact: true })).toBeVisible();
+  await expect(top.getByText('CDEMOFORUM01', { exact: true })).toBeVisible();
+  await page.screenshot({ path: 'test-results/navigation-push-opened.png' });
+  await page.goBack();
+  await expect(visiblePage(page)).toHaveAttribute('data-path', '/thread_list');
+});

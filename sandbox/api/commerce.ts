@@ -1,0 +1,235 @@
+import type { Router } from '../router';
+import { errorReply, json, type Json, type SandboxRequest, type SandboxReply } from '../http';
+import { withMedia } from '../media';
+import type { Identity } from './auth';
+import { isSession } from './auth';
+import { field, isObject, page, text, type JsonObject } from './forumData';
+import type { ShopState } from './shopState';
+
+const idsOf = (body: unknown): string[] => {
+  const ids = field(body, 'ids');
+  return Array.isArray(ids) ? ids.filter((i): i is string => typeof i === 'string') : [];
+};
+
+/** The shop's catalogue, products, team buying, delivery groups, coupons, addresses and guest buyers, from the seed. */
+export function commerceRoutes(router: Router, shop: ShopState, identity: Identity): void {
+  const reply = (req: SandboxRequest, body: Json) => json(withMedia(body, req));
+  const signedIn = (req: SandboxRequest): string | SandboxReply => {
+    const session = identity.check(req);
+    return isSession(session) ? session.userId : session;
+  };
+  const withWish = (req: SandboxRequest, product: JsonObject): JsonObject => {
+    const header = req.headers.authorization ?? '';
+    const session = header.startsWith('Bearer ') ? identity.sessionOf(header.slice(7)) : null;
+    if (!session || !shop.wishes.has(`${session.userId}#${text(product['id'])}`)) return product;
+    return { ...product, vote: { type: 'upvote', updated_at: Date.now() } };
+  };
+
+  router.add('POST', '/commerce/products/_batch', async (req) => {
+    const ids = idsOf(req.body);
+    const products = (await shop.list('products')).filter((p) => ids.includes(text(p['id'])));
+    return reply(req, { data: products.map((p) => withWish(req, p)) });
+  });
+  router.add('GET', '/commerce/products/:id/team_buyings/teams/count', async (req) => {
+    const teams = (await shop.list('teams')).filter((t) => t['productId'] === req.params.id);
+    return json({ data: { count: teams.length } });
+  });
+  router.add('PUT', '/commerce/products/:id/votes', async (req) => {
+    const userId = signedIn(req);
+    if (typeof userId !== 'string') return userId;
+    const product = await shop.product(req.params.id ?? '');
+    if (!product) return errorReply(404, 'NOT_FOUND', 'No such product.');
+    const key = `${userId}#${req.params.id ?? ''}`;
+    const vote = field(req.body, 'vote');
+    if (isObject(vote) && vote['type'] === 'upvote') shop.wishes.add(key);
+    else shop.wishes.delete(key);
+    return reply(req, withWish(req, product));
+  });
+  router.add('GET', '/commerce/products/:id', async (req) => {
+    const product = await shop.product(req.params.id ?? '');
+    return product ? reply(req, { data: withWish(req, product) }) : errorReply(404, 'NOT_FOUND', 'No such product.');
+  });
+  router.add('POST', '/commerce/sellers/:sellerId/products/search', async (req) => {
+    const query = text(field(req.body, 'query')).toLowerCase();
+    const only = (key: string): string[] | null => {
+      const v = field(req.body, key);
+      return Array.isArray(v) ? v.map(text) : null;
+    };
+    const [categories, brands, ids] = [only('categoryIds'), only('brandId'), only('id')];
+    const found = (await shop.list('products')).filter(
+      (p) =>
+        p['sellerId'] === req.params.sellerId &&
+        p['isDisplayed'] === true &&
+        (!query || text(p['name']).toLowerCase().includes(query)) &&
+        (!categories || (Array.isArray(p['categoryIds']) && p['categoryIds'].some((c) => categories.includes(text(c))))) &&
+        (!brands || brands.includes(text(p['brandId']))) &&
+        (!ids || ids.includes(text(p['id']))),
+    );
+    return reply(req, page(found, field(req.body, 'after'), field(req.body, 'limit')));
+  });
+
+  router.add('POST', '/commerce/team_buyings/_batch', async (req) => {
+    const offer = await shop.object('teamBuying');
+    return reply(req, { data: offer && idsOf(req.body).includes(text(offer['id'])) ? [offer] : [] });
+  });
+  router.add('GET', '/commerce/team_buyings/:id/teams', async (req) => {
+    const teamId = req.query.get('teamId');
+    const teams = (await shop.list('teams')).filter((t) => t['teamBuyingId'] === req.params.id && (!teamId || t['id'] === teamId));
+    return reply(req, page(teams, null, 50));
+  });
+  router.add('POST', '/commerce/team_buyings/:id/teams', async (req) => {
+    const userId = signedIn(req);
+    if (typeof userId !== 'string') return userId;
+    const offer = await shop.object('teamBuying');
+    if (!offer || offer['id'] !== req.params.id) return errorReply(404, 'NOT_FOUND', 'No such offer.');
+    const now = Date.now();
+    return json({ data: { id: shop.nextId('TM'), productId: offer['productId'] ?? null, teamBuyingId: offer['id'] ?? null, userIds: [userId], status: 'recruiting', createdBy: userId, createdAt: now, updatedAt: now } });
+  });
+  router.add('GET', '/commerce/team_buyings/:id', async (req) => {
+    const offer = await shop.object('teamBuying');
+    return offer && offer['id'] === req.params.id ? reply(req, { data: offer }) : errorReply(404, 'NOT_FOUND', 'No such offer.');
+  });
+  router.add('GET', '/commerce/delivery_groups/:id', async (req) => {
+    const group = (await shop.list('deliveryGroups')).find((g) => g['id'] === req.params.id);
+    return group ? json({ data: group }) : errorReply(404, 'NOT_FOUND', 'No such delivery group.');
+  });
+
+  router.add('POST', '/commerce/sellers/_batch', async (req) => {
+    const ids = idsOf(req.body);
+    return reply(req, { data: (await shop.list('seller')).filter((s) => ids.includes(text(s['id']))) });
+  });
+  router.add('GET', '/commerce/sellers/:sellerId/categories/:id', async (req) => {
+    const find = (list: JsonObject[]): JsonObject | null => {
+      for (const c of list) {
+        if (c['id'] === req.params.id) return c;
+        const inner = find(Array.isArray(c['items']) ? c['items'].filter(isObject) : []);
+        if (inner) return inner;
+      }
+      return null;
+    };
+    const found = find(await shop.list('categories'));
+    return found ? json({ data: found }) : errorReply(404, 'NOT_FOUND', 'No such category.');
+  });
+  router.add('GET', '/commerce/sellers/:sellerId/categories', async (req) => json({ data: (await shop.list('categories')).filter((c) => c['sellerId'] === req.params.sellerId) }));
+  router.add('POST', '/commerce/sellers/brands/_batch', async (req) => {
+    const ids = idsOf(req.body);
+    return reply(req, { data: (await shop.list('brands')).filter((b) => ids.includes(text(b['id']))) });
+  });
+  router.add('POST', '/commerce/sellers/:sellerId/brands/search', async (req) => {
+    const query = text(field(req.body, 'query')).toLowerCase();
+    const brands = (await shop.list('brands')).filter((b) => b['sellerId'] === req.params.sellerId && (!query || text(b['name']).toLowerCase().includes(query)));
+    return reply(req, page(brands, field(req.body, 'after'), field(req.body, 'limit')));
+  });
+  router.add('GET', '/commerce/sellers/:sellerId/brands/:id', async (req) => {
+    const brand = (await shop.list('brands')).find((b) => b['sellerId'] === req.params.sellerId && b['id'] === req.params.id);
+    return brand ? reply(req, { data: brand }) : errorReply(404, 'NOT_FOUND', 'No such brand.');
+  });
+  router.add('GET', '/commerce/sellers/:sellerId/brands', async (req) =>
+    reply(req, page((await shop.list('brands')).filter((b) => b['sellerId'] === req.params.sellerId), req.query.get('after'), 20)),
+  );
+  router.add('POST', '/commerce/product_sets/_batch', async (req) => {
+    const ids = idsOf(req.body);
+    return reply(req, { data: (await shop.list('productSets')).filter((s) => ids.includes(text(s['id']))) });
+  });
+  router.add('GET', '/commerce/product_sets/:id', async (req) => {
+    const set = (await shop.list('productSets')).find((s) => s['id'] === req.params.id);
+    return set ? reply(req, { data: set }) : errorReply(404, 'NOT_FOUND', 'No such product set.');
+  });
+
+  router.add('GET', '/commerce/user_coupons', async (req) => {
+    const userId = signedIn(req);
+    if (typeof userId !== 'string') return userId;
+    const active = req.query.get('active') !== 'false';
+    const coupons = await shop.list('coupons');
+    const mine = (await shop.list('userCoupons'))
+      .filter((c) => c['sellerId'] === req.query.get('sellerId') && (c['status'] === 'active') === active)
+      .map((c) => ({ ...c, coupon: c['coupon'] ?? coupons.find((k) => k['id'] === c['couponId']) ?? null }));
+    return reply(req, page(mine, req.query.get('after'), 20));
+  });
+  router.add('POST', '/commerce/coupons/_batch', async (req) => {
+    const ids = idsOf(req.body);
+    return reply(req, { data: (await shop.list('coupons')).filter((c) => ids.includes(text(c['id']))) });
+  });
+  router.add('POST', '/commerce/coupons/:id/user_coupons', async (req) => {
+    const userId = signedIn(req);
+    if (typeof userId !== 'string') return userId;
+    const coupon = (await shop.list('coupons')).find((c) => c['id'] === req.params.id);
+    if (!coupon) return { status: 404, body: { code: 'COUPON_NOT_FOUND' } };
+    const held = (await shop.list('userCoupons')).some((c) => c['couponId'] === req.params.id);
+    if (held) return { status: 403, body: { code: 'ALREADY_DOWNLOADED' } };
+    return json({ data: { id: shop.nextId('UC'), couponId: coupon['id'] ?? null, userId, status: 'active', coupon } });
+  });
+
+  const addressesOf = async (userId: string): Promise<JsonObject[]> => {
+    let list = shop.addresses.get(userId);
+    if (!list) {
+      list = (await shop.list('shippingAddresses')).filter((a) => a['userId'] === userId);
+      shop.addresses.set(userId, list);
+    }
+    return list;
+  };
+  const addressFrom = (body: unknown, id: string, userId: string): JsonObject => {
+    const phone = field(body, 'recipientPhone');
+    const out: JsonObject = { id, userId };
+    for (const key of ['name', 'recipientName', 'address', 'address2', 'countryCode', 'zipCode', 'memo', 'state', 'city']) {
+      const v = field(body, key);
+      if (typeof v === 'string') out[key] = v;
+    }
+    if (isObject(phone)) out['recipientPhoneInfo'] = phone;
+    return out;
+  };
+  router.add('GET', '/commerce/shipping_address', async (req) => {
+    const userId = signedIn(req);
+    return typeof userId === 'string' ? json({ data: await addressesOf(userId) }) : userId;
+  });
+  router.add('POST', '/commerce/shipping_address', async (req) => {
+    const userId = signedIn(req);
+    if (typeof userId !== 'string') return userId;
+    if (!text(field(req.body, 'address'))) return errorReply(422, 'INVALID_ADDRESS', 'The address is missing.');
+    const created = addressFrom(req.body, shop.nextId('ADDR'), userId);
+    (await addressesOf(userId)).push(created);
+    return json({ data: created });
+  });
+  router.add('PUT', '/commerce/shipping_address/default', async (req) => {
+    const userId = signedIn(req);
+    if (typeof userId !== 'string') return userId;
+    const list = await addressesOf(userId);
+    const chosen = list.find((a) => a['id'] === field(req.body, 'shippingAddressId'));
+    if (!chosen) return errorReply(404, 'NOT_FOUND', 'No such address.');
+    list.splice(list.indexOf(chosen), 1);
+    list.unshift(chosen);
+    return json({ data: chosen });
+  });
+  router.add('PUT', '/commerce/shipping_address/:id', async (req) => {
+    const userId = signedIn(req);
+    if (typeof userId !== 'string') return userId;
+    const list = await addressesOf(userId);
+    const at = list.findIndex((a) => a['id'] === req.params.id);
+    if (at < 0) return errorReply(404, 'NOT_FOUND', 'No such address.');
+    const updated = addressFrom(req.body, req.params.id ?? '', userId);
+    list[at] = updated;
+    return json({ data: updated });
+  });
+  router.add('DELETE', '/commerce/shipping_address/:id', async (req) => {
+    const userId = signedIn(req);
+    if (typeof userId !== 'string') return userId;
+    const list = await addressesOf(userId);
+    const at = list.findIndex((a) => a['id'] === req.params.id);
+    if (at < 0) return errorReply(404, 'NOT_FOUND', 'No such address.');
+    list.splice(at, 1);
+    return json({ ok: true });
+  });
+
+  router.add('POST', '/commerce/users/guest', () => {
+    const token = `guest-${shop.nextId('')}`;
+    shop.guests.set(token, shop.nextId('GUEST'));
+    return json({ token });
+  });
+  router.add('POST', '/commerce/users/guest/token', (req) => {
+    const payment = shop.payments.find((p) => p['id'] === field(req.body, 'paymentId') && p['buyerName'] === field(req.body, 'buyerName'));
+    if (!payment || typeof payment['guestId'] !== 'string') return errorReply(404, 'NOT_FOUND', 'No such order.');
+    const token = `guest-${shop.nextId('')}`;
+    shop.guests.set(token, payment['guestId']);
+    return json({ token });
+  });
+}

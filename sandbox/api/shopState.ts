@@ -1,0 +1,122 @@
+import type { Json } from '../http';
+import type { Seed } from '../seed';
+import { isObject, type JsonObject } from './forumData';
+
+export const hub = 'GDEMOHUB01';
+export const hubSellerId = 'SDEMOSHOP01';
+
+/** One cart line as the client sends it. */
+export interface Line {
+  readonly productId: string;
+  readonly productVariantId: string | null;
+  quantity: number;
+}
+
+const listOf = (value: unknown): JsonObject[] => (Array.isArray(value) ? value.filter(isObject) : []);
+
+/** The shop's state of one sandbox run: the seed, the members' carts, payments made, guests, wishes. */
+export class ShopState {
+  readonly carts = new Map<string, Line[]>();
+  readonly payments: JsonObject[] = [];
+  /** Guest token to guest buyer id. */
+  readonly guests = new Map<string, string>();
+  readonly wishes = new Set<string>();
+  readonly addresses = new Map<string, JsonObject[]>();
+  private seq = 0;
+
+  constructor(private readonly seed: Seed) {}
+
+  nextId(prefix: string): string {
+    this.seq += 1;
+    return `${prefix}${String(Date.now()).slice(-6)}${String(this.seq).padStart(3, '0')}`;
+  }
+
+  /** The data list (or object) of a commerce seed file. */
+  async list(file: string): Promise<JsonObject[]> {
+    const data = await this.seed.groupFile(hub, `commerce/${file}.json`);
+    return listOf(isObject(data) ? data['data'] : null);
+  }
+
+  async object(file: string): Promise<JsonObject | null> {
+    const data = await this.seed.groupFile(hub, `commerce/${file}.json`);
+    const value = isObject(data) ? data['data'] : null;
+    return isObject(value) ? value : null;
+  }
+
+  async product(id: string): Promise<JsonObject | null> {
+    return (await this.list('products')).find((p) => p['id'] === id) ?? null;
+  }
+
+  /** A member's cart lines; the seed's cart is the first member's to begin with. */
+  async cartOf(userId: string): Promise<Line[]> {
+    let lines = this.carts.get(userId);
+    if (!lines) {
+      lines = [];
+      const seeded = await this.object('cart');
+      if (seeded && seeded['scopedUserId'] === userId) lines = linesOfResponse(seeded);
+      this.carts.set(userId, lines);
+    }
+    return lines;
+  }
+
+  /** The lines priced as the server returns a cart: per seller, per delivery group. */
+  async cartResponse(cartId: string, userId: string, lines: readonly Line[]): Promise<JsonObject> {
+    const groups = new Map<string, JsonObject[]>();
+    for (const line of lines) {
+      const product = await this.product(line.productId);
+      if (!product) continue;
+      const variants = listOf(product['productVariants']);
+      const variant = variants.find((v) => v['id'] === line.productVariantId) ?? null;
+      const groupId = typeof product['deliveryGroupId'] === 'string' ? product['deliveryGroupId'] : '';
+      const payload: JsonObject = { checked: true, quantity: line.quantity, productId: line.productId, product, disabled: product['status'] !== 'onSale' };
+      if (line.productVariantId !== null) payload['productVariantId'] = line.productVariantId;
+      if (variant) payload['productVariant'] = variant;
+      groups.set(groupId, [...(groups.get(groupId) ?? []), payload]);
+    }
+    const items: Json[] = [...groups].map(([id, payloads]) => ({
+      type: id ? 'deliveryGroup' : 'noDelivery',
+      id,
+      items: payloads,
+      totalPrice: payloads.reduce((sum, p) => sum + priceOf(p) * Number(p['quantity']), 0),
+      deliveryFee: id ? 3000 : 0,
+    }));
+    const now = Date.now();
+    return { id: cartId, sellerId: hubSellerId, scopedUserId: userId, items: items.length > 0 ? [{ sellerId: hubSellerId, items }] : [], createdAt: now, updatedAt: now };
+  }
+}
+
+function priceOf(payload: JsonObject): number {
+  const variant = payload['productVariant'];
+  const product = payload['product'];
+  const own = isObject(variant) && typeof variant['price'] === 'number' ? variant['price'] : null;
+  return own ?? (isObject(product) && typeof product['price'] === 'number' ? product['price'] : 0);
+}
+
+/** The lines of a cart as the server returned it. */
+export function linesOfResponse(cart: JsonObject): Line[] {
+  return listOf(cart['items']).flatMap((seller) => listOf(seller['items']).flatMap((group) => listOf(group['items']).map(lineOf).filter((l): l is Line => l !== null)));
+}
+
+export function lineOf(json: JsonObject): Line | null {
+  const productId = json['productId'];
+  if (typeof productId !== 'string' || productId === '') return null;
+  const variant = json['productVariantId'];
+  const quantity = typeof json['quantity'] === 'number' && json['quantity'] > 0 ? Math.floor(json['quantity']) : 1;
+  return { productId, productVariantId: typeof variant === 'string' && variant !== '' ? variant : null, quantity };
+}
+
+/** The lines of the sellers' parts the client sends ({"sellerId", "items": [lines]}). */
+export function linesOfParts(parts: unknown): Line[] {
+  return listOf(parts).flatMap((part) => listOf(part['items']).map(lineOf).filter((l): l is Line => l !== null));
+}
+
+/** `lines` added to `into`: a line of the same product and variant adds its quantity. */
+export function merge(into: readonly Line[], lines: readonly Line[]): Line[] {
+  const out = into.map((l) => ({ ...l }));
+  for (const line of lines) {
+    const same = out.find((l) => l.productId === line.productId && l.productVariantId === line.productVariantId);
+    if (same) same.quantity += line.quantity;
+    else out.push({ ...line });
+  }
+  return out;
+}

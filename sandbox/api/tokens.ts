@@ -1,0 +1,190 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { parseLosslessJson, stringifyLosslessJson } from '../../src/util/losslessJson';
+import type { Router } from '../router';
+import { errorReply, json, type Json, type SandboxReply, type SandboxRequest } from '../http';
+import type { Seed } from '../seed';
+import { isSession, type Identity } from './auth';
+import { field, isObject, page, text, type JsonObject } from './forumData';
+import { hub } from './shopState';
+
+type Lossless = Record<string, unknown>;
+const objects = (value: unknown): Lossless[] => (Array.isArray(value) ? value.filter((e): e is Lossless => typeof e === 'object' && e !== null && !Array.isArray(e)) : []);
+
+/** A reply written losslessly: token ids beyond 2^53 keep every digit. */
+function lossless(value: unknown, status = 200): SandboxReply {
+  return { status, body: stringifyLosslessJson(value), headers: { 'content-type': 'application/json; charset=utf-8' } };
+}
+
+function pageOf(items: readonly Lossless[], after: unknown, limit: unknown): Lossless {
+  const start = typeof after === 'string' && /^\d+$/.test(after) ? Number(after) : 0;
+  const size = Math.max(1, Math.min(100, Number(limit) || 20));
+  const next = start + size < items.length ? String(start + size) : null;
+  return { data: items.slice(start, start + size), paging: { total: items.length, before: null, after: next } };
+}
+
+const idsOf = (body: unknown): string[] => {
+  const ids = field(body, 'ids');
+  return Array.isArray(ids) ? ids.map(text) : [];
+};
+
+/** The community service's coins and NFTs from the demo hub's seed; NFT files are read and written losslessly. */
+export function tokenRoutes(router: Router, seed: Seed, seedDir: string, identity: Identity): void {
+  const raw = new Map<string, unknown>();
+  const nft = async (file: string): Promise<Lossless> => {
+    if (!raw.has(file)) raw.set(file, parseLosslessJson(await readFile(join(seedDir, 'groups', hub, file), 'utf8')));
+    const value = raw.get(file);
+    return typeof value === 'object' && value !== null ? (value as Lossless) : {};
+  };
+  const items = async () => objects((await nft('nftItems.json'))['data']);
+  const schedules = async () => objects((await nft('nftSchedules.json'))['data']);
+  const tokens = async () => objects((await nft('nftTokens.json'))['data']);
+  const sets = () => nft('nftSets.json');
+  const contract = async () => nft('nftContract.json');
+  const coinFile = async (name: string): Promise<JsonObject> => {
+    const data = await seed.groupFile(hub, name);
+    return isObject(data) ? data : {};
+  };
+  const coins = async (): Promise<JsonObject[]> => {
+    const data = (await coinFile('coins.json'))['data'];
+    return Array.isArray(data) ? data.filter(isObject) : [];
+  };
+  const extras = async (key: string): Promise<Json> => (await coinFile('coinCards.json'))[key] ?? null;
+  const listed = (value: Json): JsonObject[] => (Array.isArray(value) ? value.filter(isObject) : []);
+
+  // NFTs. Fixed paths first: a later ":id" would take them.
+  router.add('POST', '/community/nfts/_batch', async (req) => lossless({ data: (await items()).filter((i) => idsOf(req.body).includes(text(i['id']))) }));
+  router.add('POST', '/community/nfts/search/tags', async () => lossless(objects((await sets())['tags'])));
+  router.add('POST', '/community/nfts/search', async (req) => {
+    const wanted = (key: string) => {
+      const v = field(req.body, key);
+      return Array.isArray(v) ? v.map(text) : null;
+    };
+    const [contracts, scheduleIds, statuses] = [wanted('contractIds'), wanted('scheduleIds'), wanted('statuses')];
+    const found = (await items()).filter(
+      (i) => (!contracts || contracts.includes(String(i['contractId']))) && (!scheduleIds || scheduleIds.includes(String(i['scheduleId']))) && (!statuses || statuses.includes(String(i['status']))),
+    );
+    return lossless(pageOf(found, field(req.body, 'after'), 20));
+  });
+  router.add('POST', '/community/nfts/contracts/_batch', async (req) => {
+    const c = await contract();
+    return lossless({ data: idsOf(req.body).includes(String(c['id'])) ? [c] : [] });
+  });
+  router.add('POST', '/community/nfts/contracts/:id/owners', async (req) => {
+    const owners = (await tokens()).filter((t) => t['contractId'] === req.params.id).map((t) => t['ownedBy']).filter((o): o is Lossless => typeof o === 'object' && o !== null);
+    return lossless(pageOf(owners, field(req.body, 'after'), field(req.body, 'limit')));
+  });
+  router.add('GET', '/community/nfts/contracts/:id/statistics', async (req) => {
+    const mine = (await items()).filter((i) => i['contractId'] === req.params.id);
+    return json({ itemCount: mine.length, mintedCount: mine.filter((i) => i['status'] === 'MINTED').length, ownerCount: (await tokens()).length });
+  });
+  router.add('GET', '/community/nfts/contracts/:id/schedules/:scheduleId', async (req) => {
+    const found = (await schedules()).find((s) => s['contractId'] === req.params.id && s['id'] === req.params.scheduleId);
+    return found ? lossless(found) : errorReply(404, 'NOT_FOUND', 'No such schedule.');
+  });
+  router.add('GET', '/community/nfts/contracts/:id/schedules', async (req) =>
+    lossless(pageOf((await schedules()).filter((s) => s['contractId'] === req.params.id), req.query.get('after'), req.query.get('limit'))),
+  );
+  router.add('GET', '/community/nfts/contracts/:id', async (req) => {
+    const c = await contract();
+    return c['id'] === req.params.id ? lossless(c) : errorReply(404, 'NOT_FOUND', 'No such contract.');
+  });
+  router.add('POST', '/community/nfts/schedules/_batch', async (req) => lossless({ data: (await schedules()).filter((s) => idsOf(req.body).includes(String(s['id']))) }));
+  router.add('GET', '/community/nfts/sets/:id/entries', async (req) => {
+    const set = await sets();
+    const entries = objects(set['entries']).filter((e) => e['setId'] === req.params.id);
+    return lossless(pageOf(entries, req.query.get('after'), 20));
+  });
+  router.add('GET', '/community/nfts/sets/:id/tags', async () => lossless(objects((await sets())['tags'])));
+  router.add('GET', '/community/nfts/sets/:id', async (req) => {
+    const set = (await sets())['set'] as Lossless | undefined;
+    return set && set['id'] === req.params.id ? lossless(set) : errorReply(404, 'NOT_FOUND', 'No such set.');
+  });
+  router.add('GET', '/community/nfts/tokens/:id/histories', async () => lossless(await nft('nftTokenHistory.json')));
+  router.add('GET', '/community/nfts/tokens/:id', async (req) => {
+    if (!isSession(identity.check(req))) return errorReply(401, 'UNAUTHORIZED', 'unauthorized');
+    const found = (await tokens()).find((t) => t['id'] === req.params.id);
+    return found ? lossless(found) : errorReply(404, 'NOT_FOUND', 'No such token.');
+  });
+  router.add('GET', '/community/nfts/tokens', async (req) => {
+    const userId = req.query.get('userId');
+    const mine = (await tokens()).filter((t) => !userId || (t['ownedBy'] as Lossless | undefined)?.['userId'] === userId);
+    return lossless(pageOf(mine, null, 50));
+  });
+  router.add('POST', '/community/nfts/minting', (req) => {
+    const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
+    return json({ location: `${origin}/community/mint?item=${encodeURIComponent(text(field(req.body, 'itemId')))}` });
+  });
+  router.add('GET', '/community/nfts/:id', async (req) => {
+    const found = (await items()).find((i) => i['id'] === req.params.id);
+    return found ? lossless(found) : errorReply(404, 'NOT_FOUND', 'No such item.');
+  });
+  router.add('GET', '/community/nfts', async (req) => lossless(pageOf(await items(), req.query.get('after'), 20)));
+  router.add('GET', '/community/communities/networks/:network', async (req) => {
+    const networks = (await sets())['networks'] as Lossless | undefined;
+    const found = networks?.[req.params.network ?? ''];
+    return found ? lossless(found) : errorReply(404, 'NOT_FOUND', 'No such network.');
+  });
+  // The purchase right: the sold-out ticket can be bought by nobody, the rest up to five at a time.
+  router.add('POST', '/community/rights/:productId/:action/validate', (req) => {
+    const quantity = field(req.body, 'quantity');
+    if (req.params.productId === 'PDEMO00004') return { status: 400, body: { error: { code: 'INVALID_RIGHT', message: 'Sold out', version: 1 }, details: [{ code: 'INVALID_PRODUCT_STATUS' }] } };
+    if (typeof quantity === 'number' && quantity > 5) {
+      return { status: 400, body: { error: { code: 'INVALID_RIGHT', message: 'Too many', version: 1 }, details: [{ code: 'INVALID_MAX_LIMITATION', limitation: { maxQuantity: 5, minQuantity: 1 } }] } };
+    }
+    return json({ ok: true });
+  });
+
+  // Coins.
+  router.add('GET', '/community/coins/community/:groupId', async (req) => json(page((await coins()).filter((c) => c['communityId'] === req.params.groupId), null, 50)));
+  router.add('GET', '/community/coin_groups/:id/coins/balance', async (req) => {
+    const group = listed(await extras('groups')).find((g) => g['id'] === req.params.id);
+    const balances = await extras('balances');
+    const ids = group && Array.isArray(group['coinIds']) ? group['coinIds'].map(text) : [];
+    return json(Object.fromEntries(ids.map((id) => [id, isObject(balances) ? (balances[id] ?? 0) : 0])));
+  });
+  router.add('GET', '/community/coin_groups/:id/coins', async (req) => {
+    const group = listed(await extras('groups')).find((g) => g['id'] === req.params.id);
+    const ids = group && Array.isArray(group['coinIds']) ? group['coinIds'].map(text) : [];
+    return json(page((await coins()).filter((c) => ids.includes(text(c['id']))), null, 50));
+  });
+  router.add('GET', '/community/coin_groups/:id', async (req) => {
+    const group = listed(await extras('groups')).find((g) => g['id'] === req.params.id);
+    return group ? json(group) : errorReply(404, 'NOT_FOUND', 'No such coin group.');
+  });
+  router.add('GET', '/community/coins/balance', async (req) => {
+    const balances = await extras('balances');
+    const coinId = req.query.get('coinId') ?? '';
+    return json({ coinId, userId: req.query.get('userId'), balance: isObject(balances) ? (balances[coinId] ?? 0) : 0 });
+  });
+  router.add('GET', '/community/coins/:id/histories', async (req) => {
+    const history = await coinFile('coinHistory.json');
+    return json({ ...history, paging: isObject(history['paging']) ? history['paging'] : { total: 0, before: null, after: null }, coinId: req.params.id ?? '' });
+  });
+  router.add('GET', '/community/coins/:id/transactions/expire', async () => {
+    const data = (await coinFile('coinHistory.json'))['data'];
+    return json(page(listed(data ?? null).filter((h) => typeof h['expireAt'] === 'number'), null, 50));
+  });
+  router.add('POST', '/community/coins/:id/transfer', (req) => {
+    const session = identity.check(req);
+    if (!isSession(session)) return session;
+    const amount = field(req.body, 'amount');
+    if (typeof amount !== 'number' || amount <= 0) return errorReply(400, 'INVALID_AMOUNT', 'The amount must be positive.');
+    if (amount > 1240) return errorReply(400, 'INSUFFICIENT_BALANCE', 'Not enough balance for this amount.');
+    const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
+    return json({ id: `TRF-${Date.now()}`, signUrl: `${origin}/community/sign?redirect=${encodeURIComponent(text(field(req.body, 'callbackUrl')))}` });
+  });
+  router.add('POST', '/community/coins/:id/cards/:cardId/transfer', async (req) => {
+    const card = listed(await extras('cards')).find((c) => c['id'] === req.params.cardId);
+    if (!card || card['cardNo'] !== field(req.body, 'cardNo')) return errorReply(404, 'CARD_NOT_FOUND', 'No card has this number.');
+    return json({ ...card, balance: 10000 });
+  });
+  router.add('GET', '/community/coins/:id/cards', async (req) => json(page(listed(await extras('cards')).filter((c) => c['coinId'] === req.params.id), null, 50)));
+  router.add('POST', '/community/coins/:id/cards', (req: SandboxRequest) => {
+    const session = identity.check(req);
+    if (!isSession(session)) return session;
+    return json({ id: `CARD-${Date.now()}`, communityId: text(field(req.body, 'communityId')), userId: session.userId, coinId: req.params.id ?? '', cardTypeId: text(field(req.body, 'cardTypeId')), balance: 0 });
+  });
+  router.add('GET', '/community/card_types', async () => json(page(listed(await extras('cardTypes')), null, 50)));
+  router.add('GET', '/community/coins/:id/packages', async (req) => json(page(listed(await extras('packages')).filter((p) => p['coinId'] === req.params.id), null, 50)));
+}

@@ -1,0 +1,39 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startSandbox, type Sandbox } from './server';
+
+let sandbox: Sandbox;
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0 });
+});
+afterAll(() => sandbox.close());
+
+async function call(method: string, path: string, body?: unknown): Promise<{ status: number; body: unknown }> {
+  const res = await fetch(sandbox.url + path, { method, headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
+  return { status: res.status, body: (await res.json()) as unknown };
+}
+
+describe('the sandbox\'s block pages and bots', () => {
+  it('serves a view channel with its blocks, alone and in a batch, media addresses made absolute', async () => {
+    const one = await call('GET', '/api/channels/CDEMOVIEW01');
+    expect(one.body).toMatchObject({ data: { id: 'CDEMOVIEW01', type: 'view', view: { type: 'blocks' } } });
+    expect(JSON.stringify(one.body)).toContain(`${sandbox.url}/media/photos/lake.svg`);
+    const batch = await call('POST', '/api/channels/_batch', { channels: ['CDEMOVIEW01', 'CDEMOFORUM01', 'NOPE'] });
+    expect((batch.body as { data: { id: string }[] }).data.map((c) => c.id)).toEqual(['CDEMOVIEW01', 'CDEMOFORUM01']);
+    expect((await call('GET', '/api/channels/NOPE')).status).toBe(404);
+  });
+
+  it('answers block actions and replaces from the bot\'s seed', async () => {
+    const action = await call('POST', '/api/applications/bots/BDEMOBOT01/action', { action: { data: { actionId: 'say-hello' } } });
+    expect(action.body).toEqual({ data: [{ actionType: 'show-toast', actionData: { toastMessage: 'Hello from the demo bot!' } }] });
+    const replace = await call('POST', '/api/applications/bots/BDEMOBOT01/replace', { replace: { data: [{ blockId: 'weather', replaceId: 'weather-now' }] } });
+    expect(replace.body).toMatchObject({ data: [{ actionType: 'replace', actionData: [{ botId: 'BDEMOBOT01', blockId: 'weather' }] }] });
+    expect((await call('POST', '/api/applications/bots/BDEMOBOT01/action', { action: { data: { actionId: 'nope' } } })).status).toBe(400);
+    expect((await call('POST', '/api/applications/bots/NOBOT/replace', { replace: { data: [] } })).status).toBe(404);
+  });
+
+  it('lays out a view channel for a test', async () => {
+    expect((await call('PUT', '/api/sandbox/views/CTESTVIEW01', { blocks: [{ type: 'text', content: 'x' }] })).status).toBe(200);
+    expect((await call('GET', '/api/channels/CTESTVIEW01')).body).toMatchObject({ data: { id: 'CTESTVIEW01', view: { blocks: [{ type: 'text', content: 'x' }] } } });
+    expect((await call('PUT', '/api/sandbox/views/CTESTVIEW01', { blocks: 'no' })).status).toBe(400);
+  });
+});

@@ -1,0 +1,54 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CommerceApiEndpoint, commerceApiPath } from '../src/net/CommerceUrl';
+import { CoinApiUrl, coinApiUrlPath } from '../src/net/CoinApiUrl';
+import { NftApiUrl, nftApiUrlPath } from '../src/net/NftApiUrl';
+import { startSandbox, type Sandbox } from './server';
+
+let sandbox: Sandbox;
+let token = '';
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0 });
+  token = sandbox.identity.issue('UDEMO00001', 'GDEMOHUB01').access_token;
+});
+afterAll(() => sandbox.close());
+
+/** A seeded id for each placeholder of a path, by the segment before it. */
+const ids: Readonly<Record<string, string>> = {
+  products: 'PDEMO00001', sellers: 'SDEMOSHOP01', categories: 'CTDEMO0001', payments: 'PAYDEMO0001', delivery_groups: 'DGDEMO0001',
+  product_sets: 'PSDEMO0001', coupons: 'CPDEMO0001', shipping_address: 'ADDRDEMO01', team_buyings: 'TBDEMO0001', brands: 'BRDEMO0001',
+  inapp: 'PAYDEMO0001', campaign_executions: 'CE-DEMO-1', community: 'GDEMOHUB01', coin_groups: 'CGDEMO-1', coins: 'CDEMO-CARD', cards: 'CARDDEMO-1',
+  nfts: 'NFTI-DEMO-1', contracts: 'NFTC-DEMO-1', schedules: 'NFTS-DEMO-1', sets: 'NFTSET-DEMO-1', tokens: 'NFTT-DEMO-1', networks: 'POLYGON',
+  communities: 'GDEMOHUB01', rights: 'PDEMO00001', treasuries: 'TRS-DEMO', florimark_groups: 'BG-DEMO-1',
+};
+
+function filled(path: string): string {
+  const segments = path.split('/');
+  return segments.map((s, i) => (s === '%s' ? (i === segments.length - 2 && segments[i - 1] === 'rights' ? 'PURCHASE' : (ids[segments[i - 1] ?? ''] ?? 'x')) : s)).join('/');
+}
+
+const posts = new Set(['batchProducts', 'batchSellers', 'cancelPayment', 'confirm', 'batchProductSets', 'batchCoupons', 'downloadCoupon', 'calculate', 'batchTeamBuying', 'createTeamBuyingTeam', 'batchBrands', 'searchBrands', 'createGuest', 'guestToken', 'guestCart', 'searchProducts', 'batchCampaigns', 'batchCampaignExecutions', 'transferById', 'transferCard', 'createCard', 'nftBatch', 'contractBatch', 'contractOwners', 'scheduleBatch', 'rightActionValidate', 'userBatch', 'minting', 'search', 'searchTags', 'badgeClaim', 'badgesBatch']);
+
+describe('the sandbox serves every shop, coin and NFT path', () => {
+  const table: [string, string][] = [
+    ...Object.values(CommerceApiEndpoint).map((e): [string, string] => [e, `/commerce${filled(commerceApiPath(e))}`]),
+    ...Object.values(CoinApiUrl).map((e): [string, string] => [e, `/community${filled(coinApiUrlPath(e))}`]),
+    ...Object.values(NftApiUrl).map((e): [string, string] => [e, `/community${filled(nftApiUrlPath(e))}`]),
+  ];
+  it.each(table)('%s (%s)', async (name, path) => {
+    const method = posts.has(name) ? 'POST' : ['productVote', 'shippingAddressDefault', 'shippingAddress'].includes(name) ? 'PUT' : 'GET';
+    const body = name === 'guestCart' || name === 'cart' ? { sellerId: 'SDEMOSHOP01', items: [] } : { ids: [], cardNo: '4000-1234-5678-9010', amount: 1, address: 'x', shippingAddressId: 'ADDRDEMO01', buyerName: 'Guest', paymentId: 'x' };
+    const res = await fetch(sandbox.url + path + (name === 'cart' ? '?sellerId=SDEMOSHOP01' : ''), {
+      method,
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: method === 'GET' ? undefined : JSON.stringify(body),
+    });
+    expect(res.headers.get('content-type')).toContain('json');
+    const text = await res.text();
+    expect(text).not.toContain('"No route');
+  });
+
+  it('keeps the NFT seed\'s token ids beyond 2^53 as digits', async () => {
+    const text = await (await fetch(`${sandbox.url}/community/nfts/NFTI-DEMO-1`)).text();
+    expect(text).toContain('"tokenId":18446744073709551617001');
+  });
+});

@@ -1,0 +1,123 @@
+import type { TavuAnalytics } from '../../analytics/TavuAnalytics';
+import type { TeamBuyingAnalyticsManager } from '../../analytics/TeamBuyingAnalyticsManager';
+import type { AuthManager } from '../../auth/AuthManager';
+import { appCallbackUrl } from '../../config/appCallback';
+import { AppConfiguration } from '../../config/AppConfiguration';
+import type { PresetData } from '../../config/preset';
+import { settings } from '../../config/settings';
+import { PoEditor } from '../../i18n/PoEditor';
+import { t } from '../../i18n/translate';
+import { ApiUrls } from '../../net/ApiUrls';
+import type { CommunityServiceConnect } from '../../net/CommunityServiceConnect';
+import type { TavuConnect } from '../../net/TavuConnect';
+import type { CrashReporter } from '../../platform/crashReport';
+import type { Platform } from '../../platform/Platform';
+import type { AppRepository } from '../../repositories/AppRepository';
+import { CartRepository } from '../../repositories/CartRepository';
+import { BrandRepository, CategoryRepository, ProductSetRepository, SellerRepository } from '../../repositories/catalogueRepositories';
+import { CoinRepository } from '../../repositories/CoinRepository';
+import { CouponRepository } from '../../repositories/CouponRepository';
+import { NftRepository } from '../../repositories/NftRepository';
+import { PaymentHandler } from '../../repositories/payment/PaymentHandler';
+import type { PlainHttpDeps } from '../../repositories/plainHttp';
+import { ProductRepository } from '../../repositories/ProductRepository';
+import { PurchaseRepository } from '../../repositories/PurchaseRepository';
+import { ShippingAddressRepository } from '../../repositories/ShippingAddressRepository';
+import { CacheDataManager } from '../../storage/CacheDataManager';
+import type { Clock } from '../../util/clock';
+import { logger } from '../../util/logger';
+import { AppInfo } from '../appInfo';
+
+export interface CommerceRepositoryDeps {
+  readonly platform: Platform;
+  readonly preset: PresetData;
+  readonly clock: Clock;
+  readonly plain: PlainHttpDeps;
+  readonly connect: () => TavuConnect;
+  readonly communityConnect: () => CommunityServiceConnect;
+  readonly auth: () => AuthManager;
+  readonly appRepository: AppRepository;
+  readonly analytics: TavuAnalytics;
+  readonly teamBuying: TeamBuyingAnalyticsManager;
+  readonly crashReporter: CrashReporter;
+  /** Opens a named route (the order pages come with the shop's pages; until then their placeholders). */
+  readonly openRoute: (name: string, args: Readonly<Record<string, unknown>>) => void;
+}
+
+/** The hub seller's id once the configuration is built; null before and without a seller. */
+function hubSellerId(): string | null {
+  return AppConfiguration.isReady ? (AppConfiguration.hubSeller?.id ?? null) : null;
+}
+
+/** The shop's and the token side's repositories and the payment hand-off, built once. */
+export function commerceRepositories(deps: CommerceRepositoryDeps) {
+  const { preset, clock, connect, platform } = deps;
+  const hubGroupId = preset.hubGroupId;
+  const deviceLocale = () => AppInfo.device?.locale ?? 'en_US';
+  const productRepository = ProductRepository.slot.install(new ProductRepository({ connect, hubGroupId, clock, deviceLocale }));
+  const cartRepository = CartRepository.slot.install(
+    new CartRepository({
+      connect,
+      hubSellerId,
+      guestCartEnabled: () => AppConfiguration.isReady && AppConfiguration.sellerConfig.guestCartEnabled,
+      hasUserToken: () => deps.auth().isLogin,
+      store: CacheDataManager,
+    }),
+  );
+  const couponRepository = CouponRepository.slot.install(new CouponRepository(connect));
+  const sellerRepository = SellerRepository.slot.install(new SellerRepository(connect, hubGroupId, clock));
+  const brandRepository = BrandRepository.slot.install(new BrandRepository(connect));
+  const categoryRepository = CategoryRepository.slot.install(new CategoryRepository(deps.plain));
+  const coinRepository = CoinRepository.slot.install(
+    new CoinRepository({
+      client: deps.communityConnect,
+      plain: deps.plain,
+      text: (key) => PoEditor.toText(key),
+      trustedOrigins: () => [settings().communityServiceBase, settings().apiBase, ApiUrls.baseNft].map((base) => new URL(base).origin),
+    }),
+  );
+  const nftRepository = NftRepository.slot.install(new NftRepository(deps.communityConnect, deps.crashReporter));
+  // The coin previews reload on the block context's refresh signal, which comes with the block core.
+  const purchaseRepository = () => new PurchaseRepository(connect, () => logger.debug('refresh signal: coin-preview'));
+  const paymentHandler = PaymentHandler.slot.install(
+    new PaymentHandler({
+      hubGroupId,
+      appScheme: preset.appScheme,
+      clock,
+      webView: platform.webView,
+      appLinks: platform.appLinks,
+      urlLauncher: platform.urlLauncher,
+      callbackUrl: appCallbackUrl,
+      analytics: deps.analytics,
+      teamBuying: deps.teamBuying,
+      hubBootData: () => deps.appRepository.getBootData(hubGroupId),
+      fetchHubBootData: () => deps.appRepository.fetchBootData(hubGroupId, true),
+      accessToken: async () => (await deps.auth().getTavuToken())?.accessToken ?? null,
+      currentUser: (groupId) => deps.auth().getCurrentUser(groupId).value,
+      locale: () => (AppConfiguration.isReady ? AppConfiguration.hubGroupConfig.locale : 'en'),
+      checkoutBase: () => ApiUrls.checkout,
+      refreshCart: (groupId) => void cartRepository.getCart(groupId).catch((error: unknown) => logger.debug(`The cart was not refreshed: ${String(error)}`)),
+      fetchPayment: (groupId, paymentId, guestToken) => purchaseRepository().getPayment(groupId, paymentId, { guestToken }),
+      openRoute: deps.openRoute,
+      // The tab navigators come with the navigation shell; until then pages open on the first.
+      currentNavigatorKey: () => 0,
+      pageTexts: () => ({ title: t('payment_page_title'), closeLabel: t('payment_page_close') }),
+    }),
+  );
+  return {
+    productRepository,
+    cartRepository,
+    couponRepository,
+    sellerRepository,
+    brandRepository,
+    categoryRepository,
+    coinRepository,
+    nftRepository,
+    paymentHandler,
+    purchaseRepository,
+    shippingAddressRepository: () => new ShippingAddressRepository(connect),
+    productSetRepository: () => new ProductSetRepository(connect, hubGroupId),
+  };
+}
+
+export type CommerceRepositories = ReturnType<typeof commerceRepositories>;

@@ -1,0 +1,48 @@
+import { useEffect, useRef } from 'react';
+import type { RouteEntry } from '../../navigation/navigator/RouteEntry';
+import { HomePageController } from '../../navigation/page/HomePageController';
+import type { TavuPageFoundation } from '../../navigation/page/PageFoundation';
+import { PlaceholderPageController } from '../../navigation/page/PlaceholderPageController';
+import { TabsPage } from '../../pages/tabs/TabsPage';
+import { TabsPageController } from '../../pages/tabs/TabsPageController';
+import { PlaceholderPage } from '../PlaceholderPage';
+import { HomeFrame } from './HomeFrame';
+import styles from './Shell.module.css';
+
+/** The view of one page object. */
+export function PageView({ page, onBack }: { page: TavuPageFoundation; onBack: (() => void) | null }) {
+  if (page instanceof HomePageController) return <HomeFrame page={page} />;
+  if (page instanceof TabsPageController) return <TabsPage controller={page} onBack={onBack} />;
+  if (page instanceof PlaceholderPageController) return <PlaceholderPage routeName={page.routeName} args={page.arguments} onBack={onBack} isKnownRoute={page.isKnownRoute} />;
+  return null;
+}
+
+const transitionClass = { slide: styles.slideIn, none: undefined, bottomTop: styles.riseUp, fade: styles.fadeIn } as const;
+
+/** One page of a navigator's stack: scrolled on its own, kept while pages lie over it. */
+export function RoutePageView({ entry, isTop, onBack }: { entry: RouteEntry<TavuPageFoundation>; isTop: boolean; onBack: (() => void) | null }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  useEffect(
+    () =>
+      entry.page.getToTopScrollController().attach((ms) => {
+        const el = scroller.current;
+        if (!el) return;
+        if (ms > 0 && typeof el.scrollTo === 'function') el.scrollTo({ top: 0, behavior: 'smooth' });
+        else el.scrollTop = 0;
+      }),
+    [entry],
+  );
+  return (
+    <div
+      ref={scroller}
+      className={[styles.routePage, isTop ? transitionClass[entry.transition] : styles.covered].filter(Boolean).join(' ')}
+      style={{ animationDuration: `${entry.durationMs}ms` }}
+      inert={!isTop}
+      aria-hidden={isTop ? undefined : true}
+      data-route-key={entry.key}
+      data-path={entry.path}
+    >
+      <PageView page={entry.page} onBack={onBack} />
+    </div>
+  );
+}

@@ -1,0 +1,18 @@
+import type { Navigator } from '../../navigation/navigator/Navigator';
+import type { RouteEntry } from '../../navigation/navigator/RouteEntry';
+import type { TavuPageFoundation } from '../../navigation/page/PageFoundation';
+import { useObservable } from '../../state/useObservable';
+import { RoutePageView } from './RoutePageView';
+import styles from './Shell.module.css';
+
+/** A tab's navigator: every page of its stack stays mounted; the top one shows. */
+export function TabStack({ navigator, hidden, label }: { navigator: Navigator; hidden: boolean; label: string }) {
+  const stack = useObservable(navigator.stack) as readonly RouteEntry<TavuPageFoundation>[];
+  return (
+    <section className={styles.tabStack} hidden={hidden} aria-label={label} data-navigator={navigator.id} data-testid="tab-stack">
+      {stack.map((entry, i) => (
+        <RoutePageView key={entry.key} entry={entry} isTop={i === stack.length - 1} onBack={i > 0 ? () => navigator.pop() : null} />
+      ))}
+    </section>
+  );
+}

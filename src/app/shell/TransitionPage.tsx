@@ -1,0 +1,48 @@
+import { GroupIconWidget } from '../../design/avatars/GroupIconWidget';
+import { Button } from '../../design/buttons';
+import { TavuLoading } from '../../design/loading/TavuLoading';
+import { t } from '../../i18n/translate';
+import { transitionBodyText, type CommunityTransitionController } from '../../navigation/transition/CommunityTransitionController';
+import { useObservable } from '../../state/useObservable';
+import styles from './Transition.module.css';
+
+/** The full-screen page of a move between groups: a spinner, or the flip from the old group's icon to the new one; on failure, the way on. */
+export function TransitionPage({ controller }: { controller: CommunityTransitionController }) {
+  const state = useObservable(controller.state);
+  if (state.kind === 'failed') {
+    return (
+      <main className={styles.page} data-testid="transition-page" data-state="failed" aria-labelledby="transition-failed-title">
+        <h1 id="transition-failed-title" className={styles.title}>
+          {t('transition_failed_title')}
+        </h1>
+        <p role="alert" className={styles.text}>
+          {state.message}
+        </p>
+        <div className={styles.actions}>
+          <Button.FlatPrimaryButton size="medium" title={t('transition_retry_button')} onPress={() => void controller.retry()} />
+          <Button.PrimaryGhostButton size="medium" text={t('transition_back_to_hub_button')} onPress={() => void controller.backToHub()} />
+        </div>
+      </main>
+    );
+  }
+  if (!state.isTransition) {
+    return (
+      <main className={styles.page} data-testid="transition-page" data-state="loading" aria-busy="true" aria-label={t('transition_page_label')}>
+        <TavuLoading.initialLoading />
+      </main>
+    );
+  }
+  return (
+    <main className={styles.page} data-testid="transition-page" data-state="moving" aria-busy="true" aria-label={t('transition_page_label')}>
+      <div className={[styles.card, state.flipped ? styles.flipped : undefined].filter(Boolean).join(' ')} key={`${controller.request.groupId}${controller.request.initialPage ?? ''}`}>
+        <div className={styles.face}>
+          <GroupIconWidget data={state.fromIcon} />
+        </div>
+        <div className={`${styles.face} ${styles.back}`}>{state.toIcon ? <GroupIconWidget data={state.toIcon} /> : null}</div>
+      </div>
+      <p className={styles.text} aria-live="polite">
+        {transitionBodyText(state)}
+      </p>
+    </main>
+  );
+}

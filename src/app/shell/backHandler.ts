@@ -1,0 +1,42 @@
+import type { DialogService } from '../../state/dialogs';
+import type { NavigationShell } from './navigationShell';
+import type { TopNavigator } from '../topNavigator';
+
+/**
+ * The app's back rule, for the browser's back button and the phone's: what lies over the pages
+ * closes first (a dialog, the sign flow, the banner); a move between groups cannot be left until
+ * it failed; the root page applies its own rule. Answers whether the app may be left.
+ */
+export function appBackRule(top: TopNavigator, nav: NavigationShell, dialogs: DialogService): () => Promise<boolean> {
+  return async () => {
+    const open = dialogs.dialogs.value.at(-1);
+    if (open) {
+      dialogs.answerDialog(open.id, 'dismiss');
+      return false;
+    }
+    const quick = nav.signFlow.quickJoin.value;
+    if (quick) {
+      quick.answer(undefined);
+      return false;
+    }
+    if (nav.signFlow.back()) return false;
+    if (nav.popupBanner.shown.value) {
+      nav.popupBanner.close();
+      return false;
+    }
+    const entry = top.top;
+    if (!entry) return true;
+    switch (entry.kind) {
+      case 'transition':
+        if (entry.controller.state.value.kind === 'failed') await entry.controller.backToHub();
+        return false;
+      case 'root':
+        return entry.controller.systemBackButtonPressed();
+      case 'onboarding':
+        return true;
+      default:
+        if (!top.pop()) top.offAllNamed(`/?groupId=${top.hubGroupId}`);
+        return false;
+    }
+  };
+}

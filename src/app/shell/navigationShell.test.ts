@@ -1,0 +1,59 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import { AppController } from '../appController';
+import { testHubGroupId as hub, testServices, type TestServices } from '../root/testing/testServices';
+import { startupServices } from '../startupServices';
+import { visiblePage } from './visiblePage';
+
+let sandbox: Sandbox;
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0 });
+});
+afterAll(() => sandbox.close());
+
+/** The app started against the sandbox, signed in, with the hub's root page shown. */
+async function shown(): Promise<TestServices> {
+  const services = testServices({ apiBase: sandbox.url });
+  await new AppController(services.preset, startupServices(services), services.snackbar, services.crashReporter).start();
+  expect(await services.accounts.signIn()).toBeNull();
+  services.shell.navigator.start();
+  services.navigation.shellState.rootReady.next(true);
+  return services;
+}
+
+const root = (s: TestServices) => {
+  const r = s.navigation.root();
+  if (!r) throw new Error('no root page');
+  return r;
+};
+
+describe('the navigation shell over the real services', () => {
+  it('builds the hub\'s root from its boot data, with the stats as badges, and opens a tapped push in the current tab', async () => {
+    const s = await shown();
+    const r = root(s);
+    expect(r.tabs.map((t) => t.itemModel.label)).toEqual(['Home', 'Explore', 'Notifications', 'Messages', 'Profile']);
+    await s.statRepository.fetchStat(hub);
+    expect(r.screenStats.value.map((x) => x.rootListCount)).toEqual([0, 0, 1, 2, 0]);
+    await s.navigation.launcher.launchAppPush('https://demo-hub.example/forums/CDEMOFORUM01/threads/TDEMO00031');
+    const top = r.menuPages[0]?.navigator.top;
+    expect(top?.path).toBe('/post_show');
+    expect(top?.arguments).toMatchObject({ postId: 'TDEMO00031', channelId: 'CDEMOFORUM01', groupId: hub, sourceGroupId: hub });
+    expect(visiblePage(s.shell.navigator.stack.value, hub)?.url).toBe('/forums/CDEMOFORUM01/threads/TDEMO00031');
+  });
+
+  it('moves into a sub-group: boots it, makes it current and shows its root, whose back leads to the hub', async () => {
+    const s = await shown();
+    await s.navigation.transitioner.toSubTavu({ groupId: 'GDEMOSUB01', path: '/views/CTRAILVIEW01', isTransition: false });
+    const sub = root(s);
+    expect(sub.groupId).toBe('GDEMOSUB01');
+    expect(s.preset.currentGroupId.value).toBe('GDEMOSUB01');
+    expect(s.appState.currentGroupId).toBe('GDEMOSUB01');
+    expect(sub.tabs.map((t) => t.itemModel.label)).toEqual(['Club', 'Trails', 'Alerts']);
+    await expect.poll(() => sub.isJoined.value).toBe(false);
+    expect(s.navigation.popupBanner.shown.value?.contents).toHaveLength(2);
+    expect(await sub.systemBackButtonPressed()).toBe(false);
+    expect(root(s).groupId).toBe(hub);
+    expect(s.preset.currentGroupId.value).toBe(hub);
+  }, 15_000);
+});

@@ -1,0 +1,82 @@
+import { Subscription } from 'rxjs';
+import type { VisiblePage } from '../../navigation/address/AddressProjection';
+import { generateRelativeUrlForPath } from '../../navigation/links/linkGenerator';
+import type { RouteEntry } from '../../navigation/navigator/RouteEntry';
+import type { RootController } from '../../navigation/root/RootController';
+import { buildUrlPath } from '../../navigation/root/RouteObserver';
+import type { TopEntry, TopNavigator } from '../topNavigator';
+
+/** Keys of the tabs in the visible page's key path, apart from the routes'. */
+const tabMarker = (index: number) => -1 - index;
+
+/** The site address of a route: its web form, else the address it was opened from, else its name (same origin only). */
+export function routeAddress(route: RouteEntry): string {
+  const web = generateRelativeUrlForPath({ ...route.arguments, ...route.query }, route.path);
+  const address = web ?? buildUrlPath(route);
+  try {
+    const url = new URL(address, 'http://relative.invalid');
+    return url.pathname + url.search;
+  } catch {
+    return route.path;
+  }
+}
+
+function withQuery(url: string, params: Readonly<Record<string, string>>): string {
+  const entries = Object.entries(params);
+  if (entries.length === 0) return url;
+  const parsed = new URL(url, 'http://relative.invalid');
+  for (const [k, v] of entries) parsed.searchParams.set(k, v);
+  return parsed.pathname + parsed.search;
+}
+
+/** The visible page of the root: the page on top of the shown tab. */
+function rootPage(controller: RootController, presetHubGroupId: string): { url: string; keys: number[] } {
+  const index = controller.currentIndex.value;
+  const navigator = controller.menuPages[index]?.navigator;
+  const stack = navigator?.stack.value ?? [];
+  const top = stack.at(-1);
+  const url = navigator?.canPop && top ? routeAddress(top) : '/';
+  const params: Record<string, string> = {};
+  if (controller.groupId !== presetHubGroupId) params.groupId = controller.groupId;
+  if (index !== (controller.routePageModel?.initialIndex ?? 0)) params.initialTabIndex = String(index);
+  return { url: withQuery(url, params), keys: [tabMarker(index), ...stack.map((e) => e.key)] };
+}
+
+/** The page the user sees, or null while no page of an address shows (onboarding, a move between groups). */
+export function visiblePage(stack: readonly TopEntry[], presetHubGroupId: string): VisiblePage | null {
+  const keys: number[] = [];
+  let url = '/';
+  for (const entry of stack) {
+    if (entry.kind === 'onboarding' || entry.kind === 'transition') return null;
+    keys.push(entry.key);
+    if (entry.kind === 'root') {
+      const root = rootPage(entry.controller, presetHubGroupId);
+      keys.push(...root.keys);
+      url = root.url;
+    } else if (entry.kind === 'placeholder') url = entry.routeName;
+  }
+  return { url, keys };
+}
+
+/** Calls `onChange` whenever the visible page may have changed. */
+export function watchVisiblePage(top: TopNavigator, presetHubGroupId: string, onChange: (page: VisiblePage) => void): () => void {
+  let inner = new Subscription();
+  const report = () => {
+    const page = visiblePage(top.stack.value, presetHubGroupId);
+    if (page) onChange(page);
+  };
+  const outer = top.stack.subscribe((stack) => {
+    inner.unsubscribe();
+    inner = new Subscription();
+    const root = [...stack].reverse().find((e) => e.kind === 'root');
+    if (root?.kind === 'root') {
+      inner.add(root.controller.currentIndex.subscribe(() => report()));
+      for (const tab of root.controller.menuPages) inner.add(tab.navigator.stack.subscribe(() => report()));
+    }
+    report();
+  });
+  return () => {
+    inner.unsubscribe();
+    outer.unsubscribe();
+  };
+}

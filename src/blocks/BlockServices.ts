@@ -1,0 +1,37 @@
+import type { TavuAnalytics } from '../analytics/TavuAnalytics';
+import type { CrashReporter } from '../platform/crashReport';
+import type { CategoryEntity } from '../records/commerce';
+import type { ChannelRepository } from '../repositories/ChannelRepository';
+import type { LinkOpener } from '../state/linkOpener';
+import type { Clock } from '../util/clock';
+import type { BlockContextServices } from './context/BlockContext';
+import type { BlockController } from './controller/BlockController';
+import type { BlockModalService } from './controller/BlockModals';
+
+/** A seller's commerce categories, cached per seller; null when there are none or the request failed. */
+export interface CategorySource {
+  getCategories(sellerId: string): Promise<readonly CategoryEntity[] | null>;
+}
+
+/** The full-screen picture viewer. */
+export interface ImageViewer {
+  show(urls: readonly string[]): void;
+}
+
+/** Everything the blocks of any surface use, built once by the composition root. */
+export interface BlockServices {
+  readonly context: BlockContextServices;
+  readonly controller: BlockController;
+  readonly modals: BlockModalService;
+  readonly links: LinkOpener;
+  readonly reporter: Pick<CrashReporter, 'captureException'>;
+  readonly analytics: Pick<TavuAnalytics, 'measurementCarouselWith' | 'blockCarouselSelect' | 'blockCategoryNavigationSelect'>;
+  readonly categories: CategorySource;
+  readonly channels: Pick<ChannelRepository, 'fetchOrGetChannel' | 'fetchSingleChannel'>;
+  readonly imageViewer: ImageViewer;
+  readonly clock: Clock;
+  /** The group the user is in: links of blocks without a context open for it. */
+  readonly currentGroupId: () => string;
+  /** The width blocks take when the surface gives none. */
+  readonly screenWidth: () => number;
+}

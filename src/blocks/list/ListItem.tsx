@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import type { DesignColor } from '../../design/color/designColor';
+
+/** Where a tap on an item leads: a route of the group, with its arguments. */
+export interface Destination {
+  readonly routeName: string;
+  readonly groupId: string | null;
+  readonly arguments: Readonly<Record<string, unknown>>;
+}
+
+/** A cell's frame; none is an undecorated cell. */
+export interface BoxDecoration {
+  readonly fill?: DesignColor;
+  readonly border?: { readonly color: DesignColor; readonly width: number };
+  readonly radius?: number;
+}
+
+/** Everything a list renderer draws: an upper and a lower part at a cell width, their placeholders, a destination and a frame. */
+export interface ListItem {
+  buildUpper(width: number): ReactNode;
+  buildLower(width: number): ReactNode;
+  buildUpperLoading(width: number): ReactNode;
+  buildLowerLoading(width: number): ReactNode;
+  getDestination(): Destination | null;
+  getDecoration(isLoading: boolean): BoxDecoration | null;
+}
+
+/** What goes between neighbours of an equal-width row: a gap, else a divider, else nothing. */
+export type ItemSpacing = { readonly kind: 'divider'; readonly divider: ReactNode } | { readonly kind: 'spacing'; readonly gap: number };
+export const ItemSpacing = {
+  divider: (divider: ReactNode): ItemSpacing => ({ kind: 'divider', divider }),
+  spacing: { kind: 'spacing', gap: 16 } as ItemSpacing,
+};
+
+/** An item that draws nothing; the base of items that draw one part only. */
+export const emptyItemParts = {
+  buildUpper: () => null,
+  buildLower: () => null,
+  buildUpperLoading: () => null,
+  buildLowerLoading: () => null,
+  getDestination: () => null,
+  getDecoration: () => null,
+} satisfies ListItem;

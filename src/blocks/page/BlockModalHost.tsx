@@ -1,0 +1,61 @@
+import { useEffect, useRef, useState } from 'react';
+import { AssetIcon } from '../../design/icons/AssetIcon';
+import { i24CloseB } from '../../design/icons/i24';
+import { Text } from '../../design/typography/Text';
+import { t } from '../../i18n/translate';
+import { useObservable } from '../../state/useObservable';
+import { BlockContext } from '../context/BlockContext';
+import type { OpenBlockModal } from '../controller/BlockModals';
+import { useBlockServices } from '../views/BlockKit';
+import { BlockRenderer } from '../views/BlockRenderer';
+import styles from './BlockPage.module.css';
+
+/** Shows the modals of blocks that bots open, newest on top. */
+export function BlockModalHost() {
+  const { modals } = useBlockServices();
+  const open = useObservable(modals.modals);
+  return (
+    <>
+      {open.map((modal) => (
+        <BlockModal key={modal.id} modal={modal} />
+      ))}
+    </>
+  );
+}
+
+function BlockModal({ modal }: { modal: OpenBlockModal }) {
+  const services = useBlockServices();
+  const [context] = useState(() => new BlockContext(services.context, { groupId: modal.groupId, modalId: modal.id }));
+  const sheet = useRef<HTMLDivElement>(null);
+  const titleId = `block-modal-${modal.id}`;
+  useEffect(() => {
+    sheet.current?.focus();
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') services.modals.close(modal.id);
+    };
+    window.addEventListener('keydown', onKey);
+    return () => {
+      window.removeEventListener('keydown', onKey);
+      context.dispose();
+    };
+  }, [context, modal.id, services.modals]);
+  return (
+    <div className={styles.scrim} onClick={() => services.modals.close(modal.id)}>
+      <div ref={sheet} className={styles.sheet} role="dialog" aria-modal="true" aria-labelledby={titleId} tabIndex={-1} onClick={(event) => event.stopPropagation()}>
+        <div className={styles.sheetHead}>
+          <Text step="h8" bold color="grey800" as="h2" id={titleId} className={styles.title}>
+            {modal.title}
+          </Text>
+          <button type="button" className={styles.close} onClick={() => services.modals.close(modal.id)} aria-label={t('block_modal_close')}>
+            <AssetIcon leftIconName={i24CloseB} size={24} color="grey800" />
+          </button>
+        </div>
+        <div className={styles.sheetBody}>
+          {modal.blocks.map((map, index) => (
+            <BlockRenderer key={index} map={map} context={context} />
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,72 @@
+import { BehaviorSubject, Subject } from 'rxjs';
+import { vi } from 'vitest';
+import { systemClock } from '../../util/clock';
+import type { BlockServices } from '../BlockServices';
+import type { BlockContextServices } from '../context/BlockContext';
+import { BlockController } from '../controller/BlockController';
+import { BlockModalService } from '../controller/BlockModals';
+
+type Reply = { statusCode: number; body: unknown };
+
+/** Block services over fakes: replies are taken in order; every post, toast, link and report is recorded. */
+export function fakeBlockServices(replies: Reply[] = []) {
+  const posts: { groupId: string; url: string; body: unknown }[] = [];
+  const toasts: string[] = [];
+  const links: string[] = [];
+  const reporter = { captureException: vi.fn() };
+  const modals = new BlockModalService();
+  const linkOpener = {
+    launchAppLink: vi.fn((_g: string, link: string) => {
+      links.push(link);
+      return Promise.resolve(true);
+    }),
+    launchURLIncludeTicket: vi.fn((url: string) => {
+      links.push(url);
+      return Promise.resolve(true);
+    }),
+  };
+  const controller = new BlockController({
+    connect: () => ({
+      requestPost: (groupId, url, options) => {
+        posts.push({ groupId, url, body: options?.body });
+        return Promise.resolve({ ...(replies.shift() ?? { statusCode: 200, body: { data: [] } }), headers: {} });
+      },
+    }),
+    hubGroupId: 'GDEMOHUB01',
+    snackbar: { show: (text) => void toasts.push(text) },
+    modals,
+    links: linkOpener,
+    webViews: { open: () => {} },
+    bootData: () => null,
+    tickets: { isTicketUrl: () => false, ticketQueryUrl: (_f, _g, url) => Promise.resolve(url) },
+    appScheme: 'gdemohub01://',
+    apiHost: () => '127.0.0.1',
+    pluginCallbacks: new Subject<string>(),
+    reporter,
+  });
+  const context: BlockContextServices = {
+    auth: { getTavuToken: () => Promise.resolve(null) },
+    users: { getOrFetchUsersSync: () => Promise.resolve(new Map()) },
+    app: { getOrFetchBootData: () => Promise.resolve(null) },
+    positions: { getAllPositions: () => new BehaviorSubject(new Map()) },
+    channels: { getChannel: () => null },
+    permissions: { getOrFetchPermissions: () => Promise.resolve(null) },
+    hubSeller: () => null,
+    navigator: { pushNamed: vi.fn(() => Promise.resolve(null)) },
+  };
+  const services: BlockServices = {
+    context,
+    controller,
+    modals,
+    links: linkOpener,
+    reporter,
+    analytics: { measurementCarouselWith: vi.fn(), blockCarouselSelect: vi.fn(), blockCategoryNavigationSelect: vi.fn() },
+    categories: { getCategories: () => Promise.resolve(null) },
+    channels: { fetchOrGetChannel: () => Promise.resolve(null), fetchSingleChannel: () => Promise.resolve(null) },
+    imageViewer: { show: vi.fn() },
+    clock: systemClock,
+    currentGroupId: () => 'GDEMOHUB01',
+    screenWidth: () => 375,
+  };
+  return { services, posts, toasts, links, reporter, modals };
+}

@@ -1,0 +1,70 @@
+import { useEffect, useMemo, useState } from 'react';
+import { BehaviorSubject } from 'rxjs';
+import { useObservable } from '../../state/useObservable';
+import type { BlockContext } from '../context/BlockContext';
+import { type BlockMap, blockIds, blockTypeKey } from '../core/blockMap';
+import { type BlockActionRequest, type BlockHandlers, noHandlers } from '../core/handlers';
+import { useBlockServices } from './BlockKit';
+import { BlockWidget } from './BlockWidget';
+
+export interface BlockRendererProps {
+  readonly map: BlockMap;
+  readonly context: BlockContext | null;
+  readonly isSliver?: boolean;
+  /** "new-window" actions open the in-app web view page. */
+  readonly isWebView?: boolean;
+  readonly backgroundColor?: string | null;
+  readonly onImageBlockPressed?: (() => void) | null;
+  readonly onInputBlockValueChanged?: ((name: string, value: string) => void) | null;
+}
+
+/**
+ * One block that may change after it is shown: a block of a bot is registered (keyed on its bot
+ * and id) and redrawn when a reply changes it; a "reference" block asks its bot for its content;
+ * a "tagSet" block is collected for the page's tag strip. Its actions go to the block controller.
+ */
+export function BlockRenderer({ map, context, isSliver = false, isWebView = false, backgroundColor = null, onImageBlockPressed = null, onInputBlockValueChanged = null }: BlockRendererProps) {
+  const { controller } = useBlockServices();
+  const [stream] = useState(() => {
+    const { botId, blockId } = blockIds(map);
+    if (botId !== null && blockId !== null) return controller.register(map, botId, blockId);
+    return controller.getBlockStream(botId, blockId) ?? new BehaviorSubject<BlockMap>(map);
+  });
+  useEffect(() => {
+    const { botId, blockId } = blockIds(map);
+    const replaceId = typeof map['replaceId'] === 'string' ? map['replaceId'] : null;
+    if (map['type'] === 'reference' && botId !== null && blockId !== null && replaceId !== null) {
+      void controller.replaceHandler({ blockId, botId, params: blockIds(map).params, replaceId, groupId: context?.groupId.value ?? null });
+    }
+    if (blockTypeKey(map) === 'tagSet' && map['type'] === 'tagSet') context?.tagSets.collect(map);
+    // One request and one collection per renderer; later changes of the map come through the registry.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const current = useObservable(stream);
+  const handlers = useMemo<BlockHandlers>(
+    () => ({
+      ...noHandlers,
+      onImageBlockPressed,
+      onInputBlockValueChanged,
+      action: (request: BlockActionRequest) => {
+        const groupId = context?.groupId.value;
+        if (!context || !groupId) return;
+        void controller.actionHandler({ ...request, groupId, origin: { modalId: context.modalId, isWebView, backgroundColor } });
+      },
+    }),
+    [context, controller, isWebView, backgroundColor, onImageBlockPressed, onInputBlockValueChanged],
+  );
+  return <BlockWidget key={versionOf(current)} map={current} context={context} handlers={handlers} isSliver={isSliver} />;
+}
+
+// A new dispatcher view for every new value of the block: the value's identity keys it.
+const versions = new WeakMap<object, number>();
+let nextVersion = 1;
+function versionOf(value: BlockMap): number {
+  let version = versions.get(value);
+  if (version === undefined) {
+    version = nextVersion++;
+    versions.set(value, version);
+  }
+  return version;
+}

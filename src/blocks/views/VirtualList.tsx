@@ -1,0 +1,101 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { createContext, type ReactNode, type RefObject, useContext, useLayoutEffect, useRef, useState } from 'react';
+
+/** The scroll area that lazily built lists inside a page share (the page's own scroller). */
+export const ScrollParent = createContext<RefObject<HTMLElement | null> | null>(null);
+
+export interface VirtualListProps {
+  readonly count: number;
+  readonly renderItem: (index: number) => ReactNode;
+  /** A first guess of a row's height; rows are measured once drawn. */
+  readonly estimateSize?: number;
+  readonly itemKey?: (index: number) => string | number;
+  /** Scroll by itself, in a box at most this high, rather than inside the page's scroller. */
+  readonly ownScroller?: { readonly maxHeight: number };
+  readonly gap?: number;
+  readonly className?: string;
+  readonly label?: string;
+  /** Called when the end comes within `endThreshold` pixels (once per count). */
+  readonly onEndReached?: () => void;
+  readonly endThreshold?: number;
+}
+
+/** A long list that keeps only the rows near the visible area in the document. */
+export function VirtualList(props: VirtualListProps) {
+  const parent = useContext(ScrollParent);
+  if (props.ownScroller) return <OwnScrollList {...props} maxHeight={props.ownScroller.maxHeight} />;
+  if (parent) return <SharedScrollList {...props} parent={parent} />;
+  // Outside a page's scroller (a sheet, a test) the rows are drawn as they are.
+  return (
+    <div className={props.className} aria-label={props.label} role={props.label ? 'list' : undefined} style={{ display: 'flex', flexDirection: 'column', gap: props.gap }}>
+      {Array.from({ length: props.count }, (_, index) => (
+        <div key={props.itemKey?.(index) ?? index}>{props.renderItem(index)}</div>
+      ))}
+    </div>
+  );
+}
+
+function OwnScrollList({ count, renderItem, estimateSize = 80, itemKey, gap = 0, className, label, onEndReached, endThreshold = 400, maxHeight }: VirtualListProps & { maxHeight: number }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer's own measurements drive its renders
+  const virtualizer = useVirtualizer<HTMLElement, Element>({ count, getScrollElement: () => scroller.current, estimateSize: () => estimateSize, overscan: 6, gap, getItemKey: itemKey, useFlushSync: false });
+  useEndReached(virtualizer.getVirtualItems().at(-1)?.index ?? -1, count, onEndReached, endThreshold, virtualizer.getTotalSize(), scroller);
+  return (
+    <div ref={scroller} className={className} style={{ overflowY: 'auto', height: Math.min(virtualizer.getTotalSize(), maxHeight) }} aria-label={label} role={label ? 'list' : undefined}>
+      <Rows virtualizer={virtualizer} renderItem={renderItem} margin={0} />
+    </div>
+  );
+}
+
+function SharedScrollList({ count, renderItem, estimateSize = 80, itemKey, gap = 0, className, label, parent, onEndReached, endThreshold = 400 }: VirtualListProps & { parent: RefObject<HTMLElement | null> }) {
+  const list = useRef<HTMLDivElement>(null);
+  const [margin, setMargin] = useState(0);
+  useLayoutEffect(() => {
+    const scroller = parent.current;
+    const element = list.current;
+    if (!scroller || !element) return;
+    setMargin(element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
+  }, [parent]);
+  // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer's own measurements drive its renders
+  const virtualizer = useVirtualizer({ count, getScrollElement: () => parent.current, estimateSize: () => estimateSize, overscan: 6, gap, scrollMargin: margin, getItemKey: itemKey, useFlushSync: false });
+  useEndReached(virtualizer.getVirtualItems().at(-1)?.index ?? -1, count, onEndReached, endThreshold, virtualizer.getTotalSize(), parent);
+  return (
+    <div ref={list} className={className} aria-label={label} role={label ? 'list' : undefined}>
+      <Rows virtualizer={virtualizer} renderItem={renderItem} margin={margin} />
+    </div>
+  );
+}
+
+type Virtualizer = ReturnType<typeof useVirtualizer<HTMLElement, Element>>;
+
+function Rows({ virtualizer, renderItem, margin }: { virtualizer: Virtualizer; renderItem: (index: number) => ReactNode; margin: number }) {
+  const items = virtualizer.getVirtualItems();
+  return (
+    <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+      {items.map((item) => (
+        <div
+          key={item.key}
+          data-index={item.index}
+          ref={virtualizer.measureElement}
+          style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start - margin}px)` }}
+        >
+          {renderItem(item.index)}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** Calls back once the last drawn row is the last row and the end is near; again only after the count changes. */
+function useEndReached(lastIndex: number, count: number, onEnd: (() => void) | undefined, threshold: number, total: number, scroller: RefObject<HTMLElement | null>) {
+  const calledFor = useRef(-1);
+  useLayoutEffect(() => {
+    if (!onEnd || count === 0 || calledFor.current === count) return;
+    const element = scroller.current;
+    const remaining = element ? total - element.scrollTop - element.clientHeight : 0;
+    if (lastIndex >= count - 1 || remaining <= threshold) {
+      calledFor.current = count;
+      onEnd();
+    }
+  });
+}

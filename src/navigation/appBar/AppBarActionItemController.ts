@@ -1,0 +1,60 @@
+import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
+import type { StatModel } from '../../repositories/StatRepository';
+import type { NavigatorRegistry } from '../navigator/NavigatorRegistry';
+import type { AppBarActionItemModel } from '../root/tabModels';
+
+export interface AppBarActionItemDeps {
+  readonly navigators: NavigatorRegistry;
+  /** The user's counters (the latest first). */
+  readonly stats: BehaviorSubject<StatModel>;
+  /** Statistics pushes of a group ("G…"). */
+  readonly groupStats: Observable<{ readonly id: string; readonly rootListCount: number }>;
+  readonly isSignedIn: () => boolean;
+  /** The app shows the hub group. */
+  readonly isHub: () => boolean;
+}
+
+/** An app-bar button of a page: opens its page on the page's navigator; the notification and message buttons carry a count. */
+export class AppBarActionItemController {
+  /** The count on the button (notification and message buttons). */
+  readonly count = new BehaviorSubject(0);
+  readonly hasCount: boolean;
+  private subscription: Subscription | null = null;
+  private stored = 0;
+
+  constructor(
+    readonly item: AppBarActionItemModel,
+    readonly groupId: string,
+    readonly navigatorKey: number,
+    private readonly deps: AppBarActionItemDeps,
+  ) {
+    const type = item.destinationType;
+    this.hasCount = type === 'notification' || type === 'directMessage';
+    if (type === 'notification') {
+      this.count.next(deps.stats.value.rootListCount);
+      this.subscription = deps.groupStats.subscribe((push) => {
+        this.stored = push.rootListCount;
+        if (push.id.startsWith('G') && deps.isSignedIn()) this.count.next(this.stored);
+      });
+    } else if (type === 'directMessage') {
+      const isHub = deps.isHub();
+      const pick = (s: StatModel) => (isHub ? s.allGroupsCount : s.groupCount);
+      this.subscription = deps.stats.subscribe((s) => this.count.next(pick(s)));
+    }
+  }
+
+  /** The count last pushed, shown or not. */
+  get storedCount(): number {
+    return this.stored;
+  }
+
+  tap(): void {
+    const args: Record<string, unknown> = { groupId: this.groupId, navigatorKey: this.navigatorKey };
+    if (this.hasCount) args.fromAppBar = true;
+    void this.deps.navigators.of(this.navigatorKey)?.pushNamed(this.item.pagePath, args);
+  }
+
+  dispose(): void {
+    this.subscription?.unsubscribe();
+  }
+}

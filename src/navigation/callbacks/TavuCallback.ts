@@ -1,0 +1,87 @@
+import { Subject } from 'rxjs';
+import { logger } from '../../util/logger';
+
+/** The app callback addresses web pages come back to, by what waits for them. */
+export type CallbackKind = 'payment' | 'paymentContinue' | 'campaignExecutionVote' | 'pluginCallback';
+
+interface Values {
+  payment: string;
+  paymentContinue: string;
+  campaignExecutionVote: string;
+  pluginCallback: readonly unknown[];
+}
+
+/** A flow that waits for its callback: the address to hand to the web page, and its end. */
+export interface PendingCallback {
+  readonly kind: CallbackKind;
+  readonly nonce: string;
+  /** The app callback address of `path`, carrying this flow's nonce. */
+  url(path: string): string;
+  /** Stops waiting: a later callback with this nonce is refused. */
+  cancel(): void;
+}
+
+function newNonce(): string {
+  return Array.from(globalThis.crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * The subjects through which app callback addresses reach the page that waits for them. A
+ * callback is accepted once, only while a flow of its kind is waiting with the same nonce;
+ * a listener sees only what arrives after it subscribed.
+ */
+export class AppCallbacks {
+  readonly payment = new Subject<string>();
+  readonly paymentContinue = new Subject<string>();
+  readonly campaignExecutionVote = new Subject<string>();
+  readonly pluginCallback = new Subject<readonly unknown[]>();
+  /** Each plugin-callback address as the router received it (the block controller checks its own nonce). */
+  readonly pluginCallbackLink = new Subject<string>();
+  private readonly pending = new Map<string, CallbackKind>();
+  private scheme = '';
+  private host = '';
+
+  /** The app's URL scheme (with "://") and its distribution host, from the build settings. */
+  configure(appScheme: string, host: string): void {
+    this.scheme = appScheme.endsWith('://') ? appScheme : `${appScheme}://`;
+    this.host = host;
+  }
+
+  /** `TavuCallbackPath.buildUrl`: the scheme, "://", the host and the path, with nothing between them. */
+  buildUrl(path: string): string {
+    return `${this.scheme}${this.host}${path}`;
+  }
+
+  /** Starts waiting for one callback of a kind. */
+  expect(kind: CallbackKind): PendingCallback {
+    const nonce = newNonce();
+    this.pending.set(nonce, kind);
+    return {
+      kind,
+      nonce,
+      url: (path) => `${this.buildUrl(path)}${path.includes('?') ? '&' : '?'}nonce=${nonce}`,
+      cancel: () => {
+        this.pending.delete(nonce);
+      },
+    };
+  }
+
+  /** Whether a flow of `kind` waits with this nonce. */
+  isPending(kind: CallbackKind, nonce: string | null): boolean {
+    return nonce !== null && this.pending.get(nonce) === kind;
+  }
+
+  /** Hands a callback to its listeners when a flow waits for it; answers whether it was accepted. */
+  deliver<K extends CallbackKind>(kind: K, nonce: string | null, value: Values[K]): boolean {
+    if (!this.isPending(kind, nonce)) {
+      logger.warn(`A ${kind} callback arrived that no flow waits for; it was ignored.`);
+      return false;
+    }
+    this.pending.delete(nonce as string);
+    (this[kind] as unknown as Subject<Values[K]>).next(value);
+    return true;
+  }
+}
+
+/** The process-wide callback subjects. */
+export const TavuCallback = new AppCallbacks();

@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { hubId, MemoryGroupDirectory, subGroup, subId } from '../testing/groups';
+import { generateFullUrlForPath, generateRelativeUrlForPath } from './linkGenerator';
+
+describe('generateRelativeUrlForPath', () => {
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ['/post_show', { forumId: 'F', threadId: 'T', replyId: 'R', id: 'S' }, '/forums/F/threads/T/replies/R/sub_replies/S'],
+    ['/post_show', { forumId: 'F', threadId: 'T', replyId: 'R' }, '/forums/F/threads/T/replies/R'],
+    ['/post_show', { channelId: 'C', postId: 'P' }, '/forums/C/threads/P'],
+    ['/post_show', { postId: 'P' }, null],
+    ['/product_comment_show', { productId: 'P', parentId: 'C' }, '/commerce/products/P/comments/C'],
+    ['/product_review_list', { parentId: 'P' }, '/commerce/products/P/reviews'],
+    ['/user_show', { userId: 'U1' }, '/me'],
+    ['/commerce/my', {}, '/commerce/my-shopping/benefits/coupons'],
+    ['/commerce/seller', { productGroupId: 'D1', sellerId: 'S1' }, '/commerce/delivery_groups/D1'],
+    ['/search', { query: 'abc', bodyType: 'product' }, '/search/abc'],
+    ['/views', { channelId: 'V1' }, '/views/V1'],
+    ['/notification_setting_of_marketing', {}, '/personal-setting/notification/marketing'],
+    ['/post_show_legacy', { postId: 'P' }, null],
+    ['/thread_edit', {}, null],
+  ])('%s %j', (route, args, url) => {
+    expect(generateRelativeUrlForPath(args, route)).toBe(url);
+  });
+});
+
+describe('generateFullUrlForPath', () => {
+  const directory = new MemoryGroupDirectory();
+  directory.add(subGroup);
+
+  it('prefixes the address of the named group, else of the known group of the id', () => {
+    expect(generateFullUrlForPath(directory, hubId, { channelId: 'C' }, '/thread_list', { groupId: subId })).toBe('https://trail.demo-hub.example/forums/C');
+    expect(generateFullUrlForPath(directory, hubId, {}, '/user_show', { group: subGroup })).toBe('https://trail.demo-hub.example/me');
+  });
+
+  it('gives nothing for a route without web form or a group that is not known', () => {
+    expect(generateFullUrlForPath(directory, hubId, {}, '/thread_edit', { groupId: hubId })).toBeNull();
+    expect(generateFullUrlForPath(directory, hubId, { channelId: 'C' }, '/thread_list', { groupId: 'GUNKNOWN01' })).toBeNull();
+  });
+});

@@ -1,0 +1,174 @@
+import { Formatting } from '../../format/Formatting';
+import { PoEditor } from '../../i18n/PoEditor';
+import type { UrlLauncher } from '../../platform/urlLauncher';
+import { logger } from '../../util/logger';
+import type { NavigatorRegistry } from '../navigator/NavigatorRegistry';
+import type { ShellState } from '../shell/ShellState';
+import type { TavuTransitioner } from '../transition/transitionTypes';
+import { mayCarryTicket, openableUrl } from './checkedOpener';
+import { parseLink, type LinkParser } from './linkParser';
+
+/** Adds a sign-in ticket to an address that asks for one (or is forced to carry one). */
+export interface UrlTicketSource {
+  ticketQueryUrl(forceTicket: boolean, groupId: string, url: string): Promise<string>;
+}
+
+export interface LinkLauncherDeps {
+  readonly parser: LinkParser;
+  readonly navigators: NavigatorRegistry;
+  readonly shell: ShellState;
+  readonly transitioner: () => TavuTransitioner;
+  /** The build preset's observable current group id. */
+  readonly currentGroupId: () => string;
+  /** The hub group id of the application configuration; null before it is built. */
+  readonly hubGroupId: () => string | null;
+  /** The app's own URL scheme ("gdemohub01://"). */
+  readonly appScheme: string;
+  /** The host of the dynamic-link service's short links, when one is configured. */
+  readonly dynamicLinkDomain: () => string | null;
+  readonly urlLauncher: UrlLauncher;
+  readonly tickets: UrlTicketSource;
+  /** The hosts of the platform's own sites. */
+  readonly platformHosts: () => readonly string[];
+  /** The group of a channel, or null when the channel is unknown. */
+  readonly channelGroup: (channelId: string, groupId: string) => Promise<string | null>;
+  /** The signed-in user of a group, or null. */
+  readonly userOf: (groupId: string) => Promise<{ readonly id?: string | null } | null>;
+  /** A group's name from its loaded boot record ("" when none). */
+  readonly groupName: (groupId: string) => string;
+  readonly loginGuide: (groupId: string, options: { readonly toRoot: boolean; readonly message: string; readonly okText: string }) => Promise<boolean>;
+  /** Whether the user may write a post in the channel of the group (shows the alert when not). */
+  readonly hasWritePermission: (groupId: string, channelId: string) => Promise<boolean>;
+  /** Opens a page of the platform's plug-ins in the app's web view page. */
+  readonly openPluginWebView: (url: string, groupId: string, forceIncludeTicket: boolean) => void;
+  readonly showCoverDialog: (groupId: string) => void;
+}
+
+export interface LaunchAppLinkOptions {
+  readonly additionalArguments?: Readonly<Record<string, unknown>>;
+  readonly forceIncludeTicket?: boolean;
+  readonly forceTransition?: boolean;
+  readonly offNamed?: boolean;
+  readonly transitionPostFix?: string;
+}
+
+/** The functions that act on a link: open its page in the app, move to its group, or hand it to the platform. */
+export class LinkLauncher {
+  constructor(private readonly deps: LinkLauncherDeps) {}
+
+  /** A link tapped in group `groupId` (a post, a block, a banner, a notification), opened on navigator `navigatorKey`. */
+  async launchAppLink(groupId: string, link: string, navigatorKey: number, options: LaunchAppLinkOptions = {}): Promise<void> {
+    const { deps } = this;
+    const original = parseLink(link);
+    const inner = original?.searchParams.get('link');
+    const domain = deps.dynamicLinkDomain();
+    let target = inner && domain && original?.host.includes(domain) ? inner : link;
+    target = target.replaceAll('&#95;', '_');
+    const destination = await deps.parser.internalLinkParser(groupId, target);
+    if (!destination) {
+      if (original?.host.includes('tavuplugin')) deps.openPluginWebView(link, groupId, options.forceIncludeTicket ?? false);
+      else void this.launchURLIncludeTicket(target, false, groupId);
+      return;
+    }
+    const isTransition = destination.groupId !== deps.currentGroupId();
+    if (await this.isNeedWritePermissionLink(destination.path, destination.groupId, destination.arguments?.channelId)) return;
+    const ownPath = original ? original.pathname : '';
+    const isRootLink = (ownPath === '/' || ownPath === '') && destination.path === '/';
+    if (!isRootLink) {
+      const targetPath = parseLink(target)?.pathname.toLowerCase() ?? '';
+      if (targetPath !== '/cover') {
+        if (!options.forceTransition || destination.groupId === groupId) {
+          const args = {
+            ...(destination.arguments ?? {}),
+            ...(options.additionalArguments ?? {}),
+            groupId: destination.groupId,
+            navigatorKey,
+            targetUrl: link,
+            sourceGroupId: groupId,
+          };
+          const navigator = deps.navigators.of(navigatorKey);
+          if (options.offNamed) void navigator?.offNamed(destination.path + (options.transitionPostFix ?? ''), args);
+          else void navigator?.pushNamed(destination.path, args);
+        } else {
+          await deps.transitioner().toSubTavu({ groupId: destination.groupId, path: target, isTransition });
+        }
+        return;
+      }
+      if (destination.groupId === groupId) {
+        deps.showCoverDialog(groupId);
+        return;
+      }
+    }
+    await deps.transitioner().toSubTavu({ groupId: destination.groupId, isTransition });
+  }
+
+  /** A link of a push message or a dynamic link, placed in the hub; fails with "Invalid link" when it leads nowhere in the app. */
+  async launchAppPush(link: string, options: { readonly navigatorKey?: number | null } = {}): Promise<void> {
+    const { deps } = this;
+    const hub = deps.hubGroupId();
+    if (hub === null) throw new Error('The hub group is not known yet.');
+    if (options.navigatorKey !== undefined && options.navigatorKey !== null) deps.shell.currentNavigatorKey = options.navigatorKey;
+    const key = deps.shell.currentNavigatorKey;
+    const destination = await deps.parser.internalLinkParser(hub, link);
+    if (!destination) throw new Error('Invalid link');
+    const args = { ...(destination.arguments ?? {}), groupId: destination.groupId, navigatorKey: key, targetUrl: link, sourceGroupId: hub };
+    if (destination.groupId === deps.currentGroupId()) {
+      void deps.navigators.of(key)?.pushNamed(destination.path, args);
+      return;
+    }
+    await deps.transitioner().toSubTavu({ groupId: destination.groupId, arguments: destination.arguments ?? null, path: link, isTransition: true });
+  }
+
+  /** Opens an outside address when it is http(s), mail, phone or the app's scheme and the platform can; else nothing. */
+  async launchURL(address: string, options: { readonly forceWebView?: boolean } = {}): Promise<void> {
+    const url = openableUrl(address, this.deps.appScheme);
+    if (!url) {
+      logger.warn(`An address of a refused kind was not opened (${address.split(':')[0] ?? ''}).`);
+      return;
+    }
+    const launcher = this.deps.urlLauncher;
+    if (await launcher.canLaunch(url.href)) await launcher.launch(url.href, { external: options.forceWebView ?? false });
+  }
+
+  /** Opens an outside address, with a sign-in ticket when it asks for one and lies on the platform's own https hosts. */
+  async launchURLIncludeTicket(address: string, forceWebView: boolean, groupId: string, options: { readonly forceTicket?: boolean } = {}): Promise<void> {
+    const url = openableUrl(address, this.deps.appScheme);
+    if (!url) {
+      await this.launchURL(address, { forceWebView });
+      return;
+    }
+    let opened = url.href;
+    if (mayCarryTicket(url, this.deps.platformHosts())) {
+      opened = await this.deps.tickets.ticketQueryUrl(options.forceTicket ?? false, groupId, url.href).catch(() => url.href);
+    } else if (url.searchParams.has('ticket')) {
+      // Another site asks for the user's sign-in ticket: it gets none.
+      url.searchParams.delete('ticket');
+      opened = url.href;
+    }
+    void this.launchURL(opened, { forceWebView });
+  }
+
+  /** Whether an editor link must not open (a prompt or an alert has been started instead). */
+  async isNeedWritePermissionLink(route: string, groupId: string, channelId: unknown): Promise<boolean> {
+    if (route !== '/thread_edit') return false;
+    const hub = this.deps.hubGroupId() ?? '';
+    if (await this.isNeedLogin(hub)) return true;
+    if (typeof channelId !== 'string' || channelId === '') return true;
+    const permissionGroup = (await this.deps.channelGroup(channelId, groupId)) ?? groupId;
+    if (await this.isNeedLogin(permissionGroup)) return true;
+    return !(await this.deps.hasWritePermission(permissionGroup, channelId));
+  }
+
+  /** Whether the user has no account in the group; the sign-in or join prompt has then been started. */
+  async isNeedLogin(groupId: string): Promise<boolean> {
+    const user = await this.deps.userOf(groupId).catch(() => null);
+    if (user?.id) return false;
+    const isHub = groupId === this.deps.hubGroupId();
+    const message = isHub
+      ? PoEditor.toText('dialog_ask_login_body', { groupId })
+      : Formatting.formats(PoEditor.toText('contents_preview_join_child_tavu_dialog_body', { groupId }), [this.deps.groupName(groupId)]);
+    const okText = PoEditor.toText(isHub ? 'login_button' : 'join_button', { groupId });
+    void this.deps.loginGuide(groupId, { toRoot: isHub, message, okText });
+    return true;
+  }
+}

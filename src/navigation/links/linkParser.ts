@@ -1,0 +1,255 @@
+import type { Destination } from '../../repositories/thread/Destination';
+import { logger } from '../../util/logger';
+import { isHostOf } from './checkedOpener';
+import type { LinkGroups } from './linkGroups';
+import { matchPattern, pathPatternPathNameMap } from './webPathPatterns';
+
+/** A page of a thread as the parser needs it to place a reply link. */
+export interface LinkThread {
+  readonly id: string;
+  readonly rootId: string | null;
+  readonly title: string | null;
+  readonly authorId: string | null;
+}
+
+/** Loads a thread (a post or a reply) by id; null when there is none. */
+export interface LinkThreadSource {
+  getThreadById(groupId: string, threadId: string): Promise<LinkThread | null>;
+}
+
+/** Resolves a short "sharing" code to the full address behind it; null when there is none. */
+export interface ShortLinkSource {
+  getOriginLink(groupId: string, code: string): Promise<string | null>;
+}
+
+export interface LinkParserDeps {
+  readonly groups: LinkGroups;
+  readonly threads: LinkThreadSource;
+  readonly shortLinks: ShortLinkSource;
+  /** The hub group id of the application configuration. */
+  readonly hubGroupId: () => string;
+  /** The hub group id of the build preset. */
+  readonly presetHubGroupId: string;
+}
+
+export interface PathEvaluationResult {
+  readonly pathName: string;
+  readonly parameters: Readonly<Record<string, unknown>>;
+}
+
+type Args = Record<string, unknown>;
+
+/** The query of a link as a map: form-decoded, a key given twice joined with ",". */
+export function queryMap(url: URL): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [key, value] of url.searchParams) out[key] = key in out ? `${out[key]},${value}` : value;
+  return out;
+}
+
+/** Parses a site-relative path or a full address; null when it is neither. */
+export function parseLink(link: string): URL | null {
+  try {
+    return link.startsWith('/') ? new URL(link, 'http://relative.invalid') : new URL(link);
+  } catch {
+    return null;
+  }
+}
+
+const pathSegments = (path: string): string[] => path.split('/').filter((s) => s !== '');
+
+const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+
+/** The web link parser: turns a site address, a relative path or a short link into an in-app destination. */
+export class LinkParser {
+  constructor(private readonly deps: LinkParserDeps) {}
+
+  get groups(): LinkGroups {
+    return this.deps.groups;
+  }
+
+  /** Where a link leads, for a caller that shows group `groupId`; null when it does not lead into the app. */
+  async internalLinkParser(groupId: string, link: string): Promise<Destination | null> {
+    const uri = parseLink(link);
+    if (!uri) return null;
+    const path = uri.pathname;
+    const query = queryMap(uri);
+    let linkGroupId = groupId;
+    if (!link.startsWith('/')) {
+      const { groups } = this.deps;
+      let group;
+      if (query.groupId === undefined) {
+        await groups.directory.fetchSubGroup(uri.host);
+        group = groups.findGroupEntityWithDomain(uri.host, groupId);
+      } else {
+        // A group named by the query still has to come from one of the platform's own sites.
+        if (!isHostOf(uri.host, groups.platformHosts())) return null;
+        await groups.directory.getOrFetchBootData(query.groupId);
+        group = groups.findGroupEntityWithGroupId(query.groupId);
+      }
+      if (!group?.id) return null;
+      if (!groups.belongsToHub(group, this.deps.hubGroupId())) return null;
+      if (path === '/about/terms' || path === '/about/policy') return null;
+      linkGroupId = query.groupId ?? group.id;
+    }
+    if (pathSegments(path)[0] === 'sharing') return this.shortenLinkParser(linkGroupId, groupId, uri);
+    const result = this.questOrEvaluate(query, linkGroupId, path, uri);
+    const evaluated = await result;
+    return { path: evaluated.pathName, groupId: linkGroupId, parameters: {}, arguments: { ...evaluated.parameters } };
+  }
+
+  private questOrEvaluate(query: Record<string, string>, groupId: string, path: string, uri: URL): Promise<PathEvaluationResult> | PathEvaluationResult {
+    if (path === '/quests') {
+      return uri.search !== '' ? { pathName: '/quest', parameters: { questId: query.questId ?? '' } } : { pathName: '/quests', parameters: {} };
+    }
+    if (path.includes('/quests/') && !path.includes('/quests/my')) {
+      return { pathName: '/quest', parameters: { questId: path.replaceAll('/quests/', '') } };
+    }
+    return this.evaluateUrl(query, groupId, path, uri);
+  }
+
+  /** Matches a path against the table of web paths and applies the special cases; always yields a result. */
+  async evaluateUrl(query: Record<string, string>, groupId: string, path: string, uri: URL): Promise<PathEvaluationResult> {
+    if (path === '/cover') return { pathName: '/cover', parameters: {} };
+    for (const entry of pathPatternPathNameMap()) {
+      const found = matchPattern(entry, path);
+      if (!found || [...found.values()].some((v) => v.trim() === '')) continue;
+      const params: Args = Object.fromEntries(found);
+      const fixed = entry.row.parameters;
+      const route = entry.row.pathName;
+      if (route.startsWith('/quests/my')) return { pathName: '/quests/my', parameters: { initialIndex: entry.pattern.includes('achieved') ? 1 : 0 } };
+      if (route === '/thread_edit') {
+        return {
+          pathName: '/thread_edit',
+          parameters: { channelId: query.channel ?? params.forumId, afterSave: query.afterSave ?? params.afterSave, fromLink: true },
+        };
+      }
+      if (route === '/quest/group' && ('questId' in query || 'questId' in params)) {
+        return { pathName: '/quest', parameters: { questId: query.questId ?? params.questId } };
+      }
+      if (route === '/content_group' && ('postId' in query || 'postId' in params)) {
+        return { pathName: '/post_show', parameters: { postId: query.postId ?? params.postId ?? '', type: 'postReply' } };
+      }
+      if (route === '/views' || entry.pattern === '/') {
+        const root = rootParser({ ...query, ...params });
+        if (root) return root;
+        return { pathName: route, parameters: { ...query, ...params, ...fixed } };
+      }
+      if (route === '/product_show' && uri.searchParams.has('teamId')) {
+        return { pathName: '/product_show', parameters: { teamId: query.teamId, ...params, ...fixed } };
+      }
+      if (route === '/post_show' && 'replyId' in params) return this.replyCase(groupId, path, params, fixed);
+      if (route === '/post_show' && uri.searchParams.has('postId')) {
+        return { pathName: '/post_show', parameters: { postId: query.postId, type: 'postReply', ...params, ...fixed } };
+      }
+      return { pathName: route, parameters: { ...query, ...params, ...fixed } };
+    }
+    return rootParser(query) ?? { pathName: '/', parameters: {} };
+  }
+
+  /** A reply link (with or without a sub-reply): the loaded thread's own parameters decide the page. */
+  private async replyCase(groupId: string, path: string, params: Args, fixed: Readonly<Args>): Promise<PathEvaluationResult> {
+    const thread = await this.postParameterBuilder(groupId, pathSegments(path).slice(0, 4));
+    const parent = await this.fetchParentInfo(text(params.threadId));
+    const parameters: Args = { postId: params.threadId, ...('id' in params ? { highlightId: params.id } : {}), channelId: params.forumId, ...parent, ...fixed, ...(thread ?? {}) };
+    return { pathName: '/post_show', parameters };
+  }
+
+  /** The arguments of the thread page for "forums", a forum id, "threads", a thread id (and a reply path). */
+  private async postParameterBuilder(groupId: string, segments: readonly string[]): Promise<Args | null> {
+    const channel = segments[1] ?? '';
+    const isReply = segments.includes('replies') && segments.length >= 7;
+    const threadId = segments[3] ?? '';
+    const targetId = isReply ? (segments[5] ?? '') : threadId;
+    const type = isReply && threadId.startsWith('T') ? 'nestedReply' : 'postReply';
+    const highlightId = isReply && segments.length > 7 ? segments[7] : undefined;
+    const target = await this.loadThread(groupId, targetId);
+    if (!target) {
+      logger.info(`The thread ${targetId} of a link could not be loaded.`);
+      return null;
+    }
+    const origin = targetId !== threadId ? await this.loadThread(groupId, threadId) : null;
+    return {
+      groupId,
+      channelId: channel !== '' ? channel : target.rootId,
+      author: null,
+      parentId: target.id,
+      originPostTitle: origin?.title ?? '',
+      originPostId: origin?.id ?? '',
+      originAuthorId: origin?.authorId ?? '',
+      highlightId,
+      postId: target.id,
+      type,
+      no_bottom_navigation_bar: false,
+      sourceGroupId: groupId,
+    };
+  }
+
+  private async fetchParentInfo(threadId: string | null): Promise<Args> {
+    if (!threadId) return {};
+    const thread = await this.loadThread(this.deps.presetHubGroupId, threadId);
+    return { originPostId: threadId, originPostTitle: thread?.title ?? '', originAuthorId: thread?.authorId ?? '' };
+  }
+
+  private async loadThread(groupId: string, threadId: string): Promise<LinkThread | null> {
+    try {
+      return await this.deps.threads.getThreadById(groupId, threadId);
+    } catch (error) {
+      logger.info(`catch e : ${error instanceof Error ? error.name : 'error'}`);
+      return null;
+    }
+  }
+
+  private async shortenLinkParser(groupId: string, contextGroupId: string, uri: URL): Promise<Destination | null> {
+    const code = pathSegments(uri.pathname)[1];
+    if (code === undefined) return null;
+    const origin = await this.deps.shortLinks.getOriginLink(groupId, code);
+    const inner = origin ? parseLink(origin)?.searchParams.get('link') : null;
+    return inner ? this.internalLinkParser(contextGroupId, inner) : null;
+  }
+
+  /** The addresses of a link's ancestor pages, farthest first and the link last; null when a full address has no loaded group. */
+  internalLinkParentParser(link: string): string[] | null {
+    let address = link;
+    if (!link.startsWith('/')) {
+      const uri = parseLink(link);
+      if (!uri) return null;
+      const { groups } = this.deps;
+      const groupId = uri.searchParams.get('groupId');
+      const group = groupId !== null ? groups.findGroupEntityWithGroupId(groupId) : groups.findGroupEntityWithDomain(uri.host, this.deps.presetHubGroupId);
+      if (!group?.id) {
+        logger.info('The group of a link was not found; it opens without its parent pages.');
+        return null;
+      }
+      if (uri.pathname.includes('/quests')) address = uri.search !== '' ? `${uri.pathname}/${uri.searchParams.get('questId') ?? ''}` : uri.pathname;
+    }
+    const chain = [address];
+    for (;;) {
+      const parent = evaluteParentUrl(chain[chain.length - 1] ?? '');
+      if (parent === null || chain.includes(parent)) break;
+      chain.push(parent);
+    }
+    return chain.reverse();
+  }
+}
+
+/** A map with a post or a quest opens that page; anything else opens nothing particular. */
+function rootParser(map: Readonly<Args>): PathEvaluationResult | null {
+  if (Object.keys(map).length === 0) return null;
+  if ('postId' in map) return { pathName: '/post_show', parameters: { postId: map.postId, type: 'postReply' } };
+  if ('questId' in map) return { pathName: '/quest', parameters: { questId: map.questId } };
+  return null;
+}
+
+/** The parent address of a path: the first matching row that names a parent, filled with its parameters. */
+export function evaluteParentUrl(path: string): string | null {
+  for (const entry of pathPatternPathNameMap()) {
+    const parentPath = entry.row.parentPath;
+    if (parentPath === undefined) continue;
+    const found = matchPattern(entry, path);
+    if (!found) continue;
+    const values = [...found.values()];
+    let i = 0;
+    return parentPath.replace(/%s/g, () => values[i++] ?? '');
+  }
+  return null;
+}

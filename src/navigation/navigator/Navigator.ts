@@ -1,0 +1,124 @@
+import { BehaviorSubject } from 'rxjs';
+import { logger } from '../../util/logger';
+import type { RouteEntry, RouteSettings } from './RouteEntry';
+
+/** Hears of pages pushed onto and popped off a navigator. */
+export interface NavigatorObserver {
+  didPush(route: RouteEntry, previous: RouteEntry | null, navigator: Navigator): void;
+  didPop(route: RouteEntry, previous: RouteEntry | null, navigator: Navigator): void;
+}
+
+/** Makes the entry of a route request; null when the request opens no page. */
+export type RouteGenerator = (settings: RouteSettings) => RouteEntry | null;
+
+/**
+ * A stack of pages with its own history (a tab, the home page's inner pages, the sign-flow
+ * sheet). A push answers when its page is popped, with the popped result.
+ */
+export class Navigator {
+  readonly stack = new BehaviorSubject<readonly RouteEntry[]>([]);
+  private readonly waiting = new Map<number, (result: unknown) => void>();
+  private readonly observers: NavigatorObserver[] = [];
+  private disposed = false;
+
+  constructor(
+    readonly id: number,
+    private readonly generate: RouteGenerator,
+  ) {}
+
+  addObserver(observer: NavigatorObserver): void {
+    this.observers.push(observer);
+  }
+
+  get top(): RouteEntry | null {
+    return this.stack.value.at(-1) ?? null;
+  }
+
+  /** Whether there is a page below the top one. */
+  get canPop(): boolean {
+    return this.stack.value.length > 1;
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  /** Shows the first pages; the observers hear of each. */
+  setInitialRoutes(entries: readonly RouteEntry[]): void {
+    for (const entry of entries) this.add(entry);
+  }
+
+  /** Pushes a named route; answers with the result the page is popped with (undefined when it opened nothing). */
+  pushNamed<T = unknown>(name: string, args: Readonly<Record<string, unknown>> = {}): Promise<T | undefined> {
+    const entry = this.generate({ name, arguments: args });
+    if (!entry) {
+      logger.info(`No page for the route ${name.split('?')[0] ?? ''}.`);
+      return Promise.resolve(undefined);
+    }
+    return this.push<T>(entry);
+  }
+
+  push<T = unknown>(entry: RouteEntry): Promise<T | undefined> {
+    if (this.disposed) {
+      entry.dispose();
+      return Promise.resolve(undefined);
+    }
+    const result = new Promise<T | undefined>((resolve) => this.waiting.set(entry.key, resolve as (r: unknown) => void));
+    this.add(entry);
+    return result;
+  }
+
+  /** Replaces the top page by a named route. */
+  offNamed<T = unknown>(name: string, args: Readonly<Record<string, unknown>> = {}): Promise<T | undefined> {
+    const entry = this.generate({ name, arguments: args });
+    if (!entry) return Promise.resolve(undefined);
+    const old = this.top;
+    if (old) {
+      this.stack.next(this.stack.value.slice(0, -1));
+      this.release(old, undefined);
+    }
+    return this.push<T>(entry);
+  }
+
+  /** Pops the top page with a result; false when it is the only one. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop) return false;
+    const stack = this.stack.value;
+    const popped = stack[stack.length - 1] as RouteEntry;
+    this.stack.next(stack.slice(0, -1));
+    this.release(popped, result);
+    for (const o of this.observers) o.didPop(popped, this.top, this);
+    return true;
+  }
+
+  /** Pops until `predicate` holds for the top page or only one page is left. */
+  popUntil(predicate: (entry: RouteEntry) => boolean): void {
+    while (this.canPop && this.top && !predicate(this.top)) this.pop();
+  }
+
+  /** Releases every page; later pushes open nothing. */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    const entries = [...this.stack.value].reverse();
+    this.stack.next([]);
+    for (const entry of entries) this.release(entry, undefined);
+  }
+
+  private add(entry: RouteEntry): void {
+    const previous = this.top;
+    this.stack.next([...this.stack.value, entry]);
+    for (const o of this.observers) o.didPush(entry, previous, this);
+  }
+
+  private release(entry: RouteEntry, result: unknown): void {
+    try {
+      entry.dispose();
+    } catch (error) {
+      logger.warn(`Closing the page ${entry.path} failed: ${error instanceof Error ? error.name : 'error'}`);
+    }
+    const resolve = this.waiting.get(entry.key);
+    this.waiting.delete(entry.key);
+    resolve?.(result);
+  }
+}

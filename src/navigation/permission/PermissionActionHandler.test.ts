@@ -1,0 +1,119 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { loadAllCatalogues } from '../../i18n/testing';
+import { BootEntity } from '../../records/boot';
+import { UserPermissionEntity } from '../../records/user/UserPermissionEntity';
+import { DialogService } from '../../state/dialogs';
+import { SnackbarService } from '../../state/snackbar';
+import { flushMicrotasks, ManualClock } from '../../util/clock';
+import { hubId, subGroup, subId } from '../testing/groups';
+import { RecordingSignFlow } from '../testing/shell';
+import { loginGuide, PermissionActionHandler, type PermissionServices } from './PermissionActionHandler';
+
+beforeAll(async () => {
+  await loadAllCatalogues();
+});
+
+const perm = (right: string, appliedType = 'MEMBERS') => UserPermissionEntity.create({ right, appliedType });
+
+function setup(options: { lists?: Record<string, UserPermissionEntity[]>; user?: { id: string } | null; token?: boolean; purchase?: { allowed: boolean; mustBeMember: boolean } | 'fails' } = {}) {
+  const fetched: string[] = [];
+  const dialogs = new DialogService();
+  const signFlow = new RecordingSignFlow();
+  const s: PermissionServices = {
+    permissions: {
+      fetchPermissions: (g, r) => {
+        fetched.push(r);
+        return Promise.resolve(options.lists?.[r] ?? []);
+      },
+      getPermissions: () => null,
+      hasSuper: (list) => list.some((p) => p.right === 'SUPER'),
+      grants: (p, _id, isMember) => p.appliedType === 'ANYONE' || (p.appliedType === 'MEMBERS' && isMember),
+    },
+    purchaseRights: {
+      validateRight: () => (options.purchase === 'fails' ? Promise.reject(new Error('timeout')) : Promise.resolve(options.purchase ?? { allowed: true, mustBeMember: false })),
+    },
+    currentUser: () => Promise.resolve(options.user === undefined ? { id: 'U1' } : options.user),
+    getOrFetchBootData: () => Promise.resolve(BootEntity.create({ group: subGroup })),
+    hasToken: () => Promise.resolve(options.token ?? true),
+    presetHubGroupId: hubId,
+    hubGroupId: () => hubId,
+    isHubActivate: () => true,
+    dialogs,
+    snackbar: new SnackbarService(new ManualClock()),
+    signFlow: () => signFlow,
+  };
+  const handler = new PermissionActionHandler(s, subId, 'CHANNEL1');
+  const messages = () => dialogs.dialogs.value.map((d) => d.message);
+  return { handler, s, fetched, dialogs, signFlow, messages };
+}
+
+async function run(handler: PermissionActionHandler, right: Parameters<PermissionActionHandler['permissionAction']>[2], proceedWhenDenied = false) {
+  let ran = 0;
+  let pre = 0;
+  handler.permissionAction(() => ran++, 'POST1', right, { preAction: () => pre++, proceedWhenDenied })();
+  await flushMicrotasks();
+  return { ran, pre };
+}
+
+describe('the permission action handler', () => {
+  it('lets a user with SUPER on the group do anything but buy, which the server decides', async () => {
+    const t = setup({ lists: { [subId]: [perm('SUPER')] }, purchase: { allowed: false, mustBeMember: false } });
+    await t.handler.initialize();
+    expect((await run(t.handler, 'writeComment')).ran).toBe(1);
+    expect((await run(t.handler, 'buyFunding')).ran).toBe(0);
+    expect(t.messages()).toEqual(['You cannot take part in this funding with your account.']);
+  });
+
+  it('a member without the right: runs with proceedWhenDenied, else shows the alert; preAction runs either way', async () => {
+    const t = setup();
+    await t.handler.initialize();
+    expect(await run(t.handler, 'writeComment', true)).toEqual({ ran: 1, pre: 1 });
+    expect(await run(t.handler, 'writeComment')).toEqual({ ran: 0, pre: 1 });
+    expect(t.messages()).toEqual(['You do not have permission to do this.']);
+  });
+
+  it('a rule that grants the right runs the action', async () => {
+    const t = setup({ lists: { CHANNEL1: [perm('WRITE_COMMENT')] } });
+    await t.handler.initialize();
+    expect((await run(t.handler, 'writeComment')).ran).toBe(1);
+  });
+
+  it.each<[boolean, string]>([
+    [false, 'Sign in to continue.'],
+    [true, 'Join Trail Club to continue.'],
+  ])('a guest (token %s) is asked: %s', async (token, text) => {
+    const t = setup({ user: null, token });
+    await t.handler.initialize();
+    await run(t.handler, 'writeComment');
+    expect(t.messages()).toEqual([text]);
+  });
+
+  it('loads the resource\'s permissions for the write check before it is initialised', async () => {
+    const t = setup({ lists: { CHANNEL1: [perm('SUPER')] } });
+    expect(await t.handler.hasPermission()).toBe(true);
+    expect(t.fetched).toEqual(['CHANNEL1']);
+  });
+
+  it('a failed purchase check starts nothing', async () => {
+    const t = setup({ purchase: 'fails' });
+    expect((await run(t.handler, 'buyProduct')).ran).toBe(0);
+  });
+});
+
+describe('loginGuide', () => {
+  it('cancelled answers false and opens nothing; confirmed opens "/beltrox" for the hub and "/signup" for a sub-group', async () => {
+    const t = setup();
+    const cancelled = loginGuide(t.s, hubId);
+    t.dialogs.answerDialog(t.dialogs.dialogs.value[0]?.id ?? 0, 'cancel');
+    expect(await cancelled).toBe(false);
+    const hub = loginGuide(t.s, hubId);
+    t.dialogs.answerDialog(t.dialogs.dialogs.value[0]?.id ?? 0, 'confirm');
+    expect(await hub).toBe(true);
+    const sub = loginGuide(t.s, subId);
+    t.dialogs.answerDialog(t.dialogs.dialogs.value[0]?.id ?? 0, 'dismiss');
+    expect(await sub).toBe(false);
+    void loginGuide(t.s, subId);
+    t.dialogs.answerDialog(t.dialogs.dialogs.value[0]?.id ?? 0, 'confirm');
+    expect(t.signFlow.opened.map((o) => `${o.route} ${o.groupId}`)).toEqual([`/beltrox ${hubId}`, `/signup ${subId}`]);
+  });
+});

@@ -1,0 +1,194 @@
+import { Formatting } from '../../format/Formatting';
+import { PoEditor } from '../../i18n/PoEditor';
+import type { BootEntity } from '../../records/boot';
+import type { GroupEntity } from '../../records/group/GroupEntity';
+import type { UserPermissionEntity } from '../../records/user/UserPermissionEntity';
+import type { DialogService } from '../../state/dialogs';
+import type { SnackbarService } from '../../state/snackbar';
+import { logger } from '../../util/logger';
+import type { AuthenticationFlow } from '../signFlow/signFlowTypes';
+
+/** The rights a guarded action asks for, by their wire text. */
+export const Right = {
+  superPermission: 'SUPER',
+  writePost: 'WRITE_POST',
+  writeComment: 'WRITE_COMMENT',
+  writeReview: 'WRITE_REVIEW',
+  postVote: 'POST_VOTE',
+  commentVote: 'COMMENT_VOTE',
+  sendMessage: 'SEND_MESSAGE',
+  buyProduct: 'BUY_PRODUCT',
+  buyFunding: 'BUY_PRODUCT',
+} as const;
+export type Right = keyof typeof Right;
+
+/** The permission repository and its rules as the handler uses them. */
+export interface PermissionSource {
+  fetchPermissions(groupId: string, resourceId: string): Promise<readonly UserPermissionEntity[] | null>;
+  /** The cached permissions of a resource, or null. */
+  getPermissions(groupId: string, resourceId: string): readonly UserPermissionEntity[] | null;
+  hasSuper(list: readonly UserPermissionEntity[]): boolean;
+  grants(permission: UserPermissionEntity, userId: string | null, isMember: boolean, positions: readonly string[] | null): boolean;
+}
+
+/** The purchase-right check of the payment hand-off. */
+export interface PurchaseRightCheck {
+  validateRight(groupId: string, resourceId: string): Promise<{ readonly allowed: boolean; readonly mustBeMember: boolean }>;
+}
+
+interface HandlerUser {
+  readonly id?: string | null;
+  readonly positions?: readonly string[] | null;
+}
+
+export interface PermissionServices {
+  readonly permissions: PermissionSource;
+  readonly purchaseRights: PurchaseRightCheck;
+  readonly currentUser: (groupId: string) => Promise<HandlerUser | null>;
+  readonly getOrFetchBootData: (groupId: string) => Promise<BootEntity | null>;
+  readonly hasToken: () => Promise<boolean>;
+  readonly presetHubGroupId: string;
+  readonly hubGroupId: () => string;
+  readonly isHubActivate: () => boolean;
+  readonly dialogs: DialogService;
+  readonly snackbar: SnackbarService;
+  readonly signFlow: () => AuthenticationFlow;
+}
+
+/** The app's common sign-in prompt; answers whether the user chose to go on. */
+export function loginGuide(
+  s: Pick<PermissionServices, 'dialogs' | 'signFlow' | 'hubGroupId' | 'isHubActivate'>,
+  groupId: string,
+  options: { readonly message?: string; readonly okText?: string; readonly toRoot?: boolean } = {},
+): Promise<boolean> {
+  const isHub = groupId === s.hubGroupId();
+  return new Promise((resolve) => {
+    let settled = false;
+    let watch: { unsubscribe(): void } | null = null;
+    const settle = (value: boolean) => {
+      if (settled) return;
+      settled = true;
+      resolve(value);
+      watch?.unsubscribe();
+    };
+    const id = s.dialogs.showTavuConfirmDialog('', {
+      message: options.message ?? PoEditor.toText('dialog_ask_login_body', { groupId }),
+      okText: options.okText ?? PoEditor.toText('login_button', { groupId }),
+      onConfirm: () => {
+        settle(true);
+        void s.signFlow().buildAuthenticationDialog(isHub ? '/beltrox' : '/signup', groupId, {
+          afterSignUpPreventTransition: false,
+          directSignIn: isHub || !s.isHubActivate(),
+          toRoot: options.toRoot ?? false,
+        });
+      },
+      onCancel: () => settle(false),
+    });
+    // A prompt dismissed without an answer (outside tap, back) counts as a cancel.
+    watch = s.dialogs.dialogs.subscribe((list) => {
+      if (!list.some((d) => d.id === id)) queueMicrotask(() => settle(false));
+    });
+  });
+}
+
+/** Guards the user's actions on one resource of one group: signed in, joined, and holding the right. */
+export class PermissionActionHandler {
+  currentUser: HandlerUser | null = null;
+  group: GroupEntity | null = null;
+  resourcePermissions: readonly UserPermissionEntity[] | null = null;
+  groupPermissions: readonly UserPermissionEntity[] | null = null;
+  fallbackPermissions: readonly UserPermissionEntity[] | null = null;
+
+  constructor(
+    private readonly s: PermissionServices,
+    readonly groupId: string,
+    readonly resourceId: string,
+    readonly fallbackResourceId: string | null = null,
+  ) {}
+
+  async initialize(): Promise<void> {
+    const { permissions } = this.s;
+    try {
+      this.group = (await this.s.getOrFetchBootData(this.groupId))?.group ?? null;
+      this.currentUser = await this.s.currentUser(this.groupId);
+      this.resourcePermissions = await permissions.fetchPermissions(this.groupId, this.resourceId);
+      this.groupPermissions = await permissions.fetchPermissions(this.groupId, this.groupId);
+      if (this.fallbackResourceId !== null) this.fallbackPermissions = await permissions.fetchPermissions(this.groupId, this.fallbackResourceId);
+    } catch (error) {
+      logger.info(`Permissions were not loaded: ${error instanceof Error ? error.name : 'error'}`);
+      this.resourcePermissions = [];
+      this.groupPermissions = [];
+    }
+  }
+
+  private get isSignedIn(): boolean {
+    return Boolean(this.currentUser?.id);
+  }
+
+  private async superCheck(resourceId: string): Promise<boolean> {
+    const { permissions } = this.s;
+    let list = this.groupPermissions ?? permissions.getPermissions(this.groupId, resourceId);
+    if (!list || list.length === 0) list = await permissions.fetchPermissions(this.groupId, resourceId).catch(() => null);
+    return Boolean(list && permissions.hasSuper(list));
+  }
+
+  private ruleHolds(resourceId: string, wire: string): boolean {
+    const { permissions } = this.s;
+    const find = (list: readonly UserPermissionEntity[] | null) => list?.find((p) => p.right === wire);
+    const p = find(this.resourcePermissions ?? permissions.getPermissions(this.groupId, resourceId)) ?? find(this.fallbackPermissions ?? []);
+    if (!p) return false;
+    const id = this.currentUser?.id ?? null;
+    return permissions.grants(p, id, id !== null && id !== undefined, this.currentUser?.positions ?? null);
+  }
+
+  /** Whether the user may write a post on the resource; shows the no-right alert when not. */
+  async hasPermission(): Promise<boolean> {
+    const allowed = (await this.superCheck(this.resourceId)) || this.ruleHolds(this.resourceId, Right.writePost);
+    if (!allowed) this.alert('no_right_alert_dialog_body');
+    return allowed;
+  }
+
+  /** The guarded form of `action`: it runs once the checks pass; the returned function comes back at once. */
+  permissionAction(action: () => void, resourceId: string, right: Right, options: { readonly preAction?: () => void; readonly proceedWhenDenied?: boolean } = {}): () => void {
+    return () => {
+      options.preAction?.();
+      void this.guard(action, resourceId, right, options.proceedWhenDenied ?? false);
+    };
+  }
+
+  private async guard(action: () => void, resourceId: string, right: Right, proceedWhenDenied: boolean): Promise<void> {
+    if (right === 'buyProduct' || right === 'buyFunding') return this.commercePermission(action, resourceId, right);
+    if (await this.superCheck(resourceId)) return action();
+    if (this.ruleHolds(resourceId, Right[right])) return action();
+    if (!this.isSignedIn) return this.checkLogin();
+    if (!proceedWhenDenied) return this.alert('no_right_alert_dialog_body');
+    action();
+  }
+
+  private async checkLogin(): Promise<void> {
+    const hasToken = await this.s.hasToken();
+    const message = hasToken
+      ? Formatting.formats(PoEditor.toText('contents_preview_join_child_tavu_dialog_body', { groupId: this.groupId }), [this.group?.name ?? ''])
+      : PoEditor.toText('dialog_ask_login_body', { groupId: this.groupId });
+    const okText = PoEditor.toText(hasToken ? 'join_button' : 'login_button', { groupId: this.groupId });
+    void loginGuide(this.s, this.groupId, { message, okText });
+  }
+
+  private async commercePermission(action: () => void, resourceId: string, right: Right): Promise<void> {
+    let answer;
+    try {
+      answer = await this.s.purchaseRights.validateRight(this.groupId, resourceId);
+    } catch (error) {
+      logger.info(`The purchase right was not checked: ${error instanceof Error ? error.name : 'error'}`);
+      if (this.s.snackbar.hasOverlay) this.s.snackbar.show(PoEditor.toText('snack_bar_message_network_timeout'));
+      return;
+    }
+    if (answer.mustBeMember) return this.checkLogin();
+    if (!answer.allowed) return this.alert(right === 'buyFunding' ? 'dialog_funding_purchase_no_right_body' : 'dialog_product_purchase_no_right_body');
+    action();
+  }
+
+  private alert(key: string): void {
+    this.s.dialogs.showTavuConfirmDialog('', { message: PoEditor.toText(key, { groupId: this.groupId }), cancelVisible: false });
+  }
+}

@@ -1,0 +1,201 @@
+import { describe, expect, it } from 'vitest';
+import { flushMicrotasks } from '../../util/clock';
+import { HomePageController } from '../page/HomePageController';
+import { PlaceholderPageController } from '../page/PlaceholderPageController';
+import { hubId, subId } from '../testing/groups';
+import { groupWithTabs, shellHarness } from '../testing/shell';
+import { tabBadge } from './RootController';
+
+const tabs = [
+  { type: 'home', title: 'Home', appBarActions: [{ type: 'search' }] },
+  { type: 'explorer', title: 'Explore' },
+  { type: 'notification', title: 'Notifications' },
+  { type: 'directMessage', title: 'Messages' },
+  { type: 'link', title: 'Shop', linkUrl: 'https://shop.example', linkType: 'externalBrowser' },
+];
+
+function setup(groupId = hubId) {
+  const group = groupWithTabs(tabs, groupId === hubId ? {} : { id: groupId, is_hub: false, parent: hubId });
+  const h = shellHarness([groupWithTabs(tabs), group]);
+  const root = h.root(groupId);
+  root.applyRootArguments(null, null, false);
+  const navs = root.menuPages;
+  const nav = (i: number) => navs[i]!.navigator;
+  return { h, root, nav };
+}
+
+const topPath = (n: { top: { path: string } | null }) => n.top?.path;
+
+describe('the root page of a group', () => {
+  it('builds one navigator per tab, each with its first page; the home tab\'s is wrapped in the group home page', () => {
+    const { root, nav, h } = setup();
+    expect(root.menuPages).toHaveLength(5);
+    expect([0, 1, 2, 3].map((i) => topPath(nav(i)))).toEqual(['/thread_list', '/explorer', '/notification', '/direct_message']);
+    const home = nav(0).top?.page;
+    expect(home).toBeInstanceOf(HomePageController);
+    expect((home as HomePageController).inner).toBeInstanceOf(PlaceholderPageController);
+    expect((home as HomePageController).actionItems.map((a) => a.pagePath)).toEqual(['/search']);
+    expect(nav(1).top?.page).toBeInstanceOf(PlaceholderPageController);
+    expect(nav(0).top?.arguments).toMatchObject({ groupId: hubId, navigatorKey: 0, channelId: 'CFORUM' });
+    expect(h.navigators.of(3)).toBe(nav(3));
+    expect(h.shell.currentTabGroupId).toBe(hubId);
+  });
+
+  it('keeps each tab\'s stack while switching tabs', async () => {
+    const { root, nav } = setup();
+    void nav(0).pushNamed('/search', { groupId: hubId, navigatorKey: 0 });
+    root.bottomTabButtonAction(1);
+    void nav(1).pushNamed('/user_show', { groupId: hubId, navigatorKey: 1 });
+    root.bottomTabButtonAction(0);
+    await flushMicrotasks();
+    expect(root.currentIndex.value).toBe(0);
+    expect(nav(0).stack.value.map((e) => e.path)).toEqual(['/thread_list', '/search']);
+    expect(nav(1).stack.value.map((e) => e.path)).toEqual(['/explorer', '/user_show']);
+  });
+
+  it('back: pops the tab, then returns to the initial tab, then lets the hub close and moves a sub-group to the hub', async () => {
+    const { root, nav } = setup();
+    root.bottomTabButtonAction(1);
+    void nav(1).pushNamed('/search');
+    expect(await root.systemBackButtonPressed()).toBe(false);
+    expect(nav(1).stack.value).toHaveLength(1);
+    expect(await root.systemBackButtonPressed()).toBe(false);
+    expect(root.currentIndex.value).toBe(0);
+    expect(await root.systemBackButtonPressed()).toBe(true);
+
+    const sub = setup(subId);
+    sub.h.currentGroupId = subId;
+    expect(await sub.root.systemBackButtonPressed()).toBe(false);
+    expect(sub.h.transitioner.calls).toEqual(['parent {}']);
+  });
+
+  it('re-tap: back to the first page, then to the top of the list and the page\'s tap action', () => {
+    const { root, nav } = setup();
+    void nav(0).pushNamed('/search');
+    void nav(0).pushNamed('/user_show');
+    root.bottomTabButtonAction(0);
+    expect(nav(0).stack.value.map((e) => e.path)).toEqual(['/thread_list']);
+    const scrolled: number[] = [];
+    root.currentToTopScrollControllers[0]?.attach((ms) => scrolled.push(ms));
+    let tapped = 0;
+    root.bottomTabClickActions[0] = () => tapped++;
+    root.bottomTabButtonAction(0);
+    expect(scrolled).toEqual([200]);
+    expect(tapped).toBe(1);
+  });
+
+  it('a link tab opens its address outside and stays unselected; a tap outside the list does nothing', () => {
+    const { root, h } = setup();
+    root.bottomTabButtonAction(4);
+    root.bottomTabButtonAction(9);
+    expect(root.currentIndex.value).toBe(0);
+    expect(h.launched).toEqual(['external https://shop.example']);
+  });
+
+  it('badges: counts on the notification and message tabs from the counters, cleared when the notification tab is chosen', () => {
+    const { root, h } = setup();
+    h.stats.next({ rootListCount: 4, groupCount: 2, allGroupsCount: 5 });
+    expect(root.screenStats.value.map((s) => s.rootListCount)).toEqual([0, 0, 4, 5, 0]);
+    root.bottomTabButtonAction(2);
+    expect(root.screenStats.value[2]).toEqual({ rootListCount: 0, hasNew: false });
+    expect(h.stored).toEqual([0]);
+    const sub = setup(subId);
+    sub.h.stats.next({ rootListCount: 4, groupCount: 2, allGroupsCount: 5 });
+    expect(sub.root.screenStats.value[3]?.rootListCount).toBe(2);
+  });
+
+  it.each<[string, number, boolean, ReturnType<typeof tabBadge>]>([
+    ['notification', 3, false, { kind: 'count', count: 3 }],
+    ['directMessage', 5, true, { kind: 'count', count: 5 }],
+    ['directMessage', 0, true, { kind: 'dot' }],
+    ['home', 5, false, null],
+    ['home', 5, true, { kind: 'dot' }],
+    ['notification', 0, false, null],
+  ])('a %s tab reporting (%i, %s) shows %j', (type, count, hasNew, badge) => {
+    expect(tabBadge(type as 'home', { rootListCount: count, hasNew })).toEqual(badge);
+  });
+
+  it('hides the bottom bar for a route that asks, and shows it for the next one', () => {
+    const { root, nav } = setup();
+    void nav(0).pushNamed('/post_show', { no_bottom_navigation_bar: true });
+    expect(root.isBottomNavigationBarVisible.value).toBe(false);
+    void nav(0).pushNamed('/search');
+    expect(root.isBottomNavigationBarVisible.value).toBe(true);
+  });
+
+  it('opens the sign-in sheet once per process for a user without a token, not once per tab', async () => {
+    const { h, root } = setup();
+    h.token = null;
+    root.bottomTabButtonAction(1);
+    const r2 = h.root();
+    r2.applyRootArguments(null, null, false);
+    void r2.menuPages;
+    await flushMicrotasks();
+    expect(h.signFlow.opened).toEqual([{ route: '/signin', groupId: hubId, options: { preventPop: true, isInitial: true } }]);
+  });
+
+  it('resumes the hub user\'s unfinished sign-up on the first route', async () => {
+    const h = shellHarness([groupWithTabs(tabs)]);
+    const root = h.root(hubId, { hubSignUpRoute: () => Promise.resolve(['/phone', 'pending'] as const) });
+    void root.menuPages;
+    await flushMicrotasks();
+    expect(h.signFlow.opened.map((o) => o.route)).toEqual(['/phone']);
+  });
+
+  it('shows the join bar in a sub-group the user has not joined, never in the hub', async () => {
+    const sub = setup(subId);
+    sub.h.member = null;
+    const r = sub.h.root(subId);
+    await flushMicrotasks();
+    expect(r.isSubGroup && !r.isJoined.value).toBe(true);
+    const hub = setup();
+    expect(hub.root.isSubGroup).toBe(false);
+  });
+
+  it('opens a pending chain of pages in the initial tab, 500 ms apart, then makes the first tab the initial one', async () => {
+    const h = shellHarness([groupWithTabs(tabs)]);
+    const root = h.root();
+    root.currentIndex.next(1);
+    root.applyRootArguments(1, '/commerce/products/P1/comments/X1', false);
+    const nav = root.menuPages[1]!.navigator;
+    await h.clock.advance(499);
+    expect(nav.stack.value).toHaveLength(1);
+    await h.clock.advance(1);
+    expect(nav.top?.path).toBe('/product_show');
+    await h.clock.advance(500);
+    await h.clock.advance(500);
+    expect(nav.stack.value.map((e) => e.path)).toEqual(['/explorer', '/product_show', '/product_comment_list', '/product_comment_show']);
+    expect(nav.top?.arguments).toMatchObject({ productId: 'P1', parentId: 'X1', groupId: hubId, navigatorKey: 1 });
+    expect(root.initialIndex).toBe(0);
+    expect(root.initialPages).toBeNull();
+    // The last page's address is recorded; the ones opened while pages were pending are not.
+    expect(root.currentUrls[1]).toBe('/commerce/products/P1/comments/X1');
+  });
+
+  it('records the address of the page on top, none back at the first page, and the page below on a pop', async () => {
+    const { root, nav } = setup();
+    void nav(0).pushNamed('/post_show', { channelId: 'C', postId: 'P' });
+    void nav(0).pushNamed('/thread_edit', { targetUrl: 'https://demo-hub.example/editor' });
+    expect(root.currentUrls[0]).toBe('https://demo-hub.example/editor');
+    nav(0).pop();
+    expect(root.currentUrls[0]).toBe('/forums/C/threads/P');
+    expect(root.measureScreenName()).toBe('/forums/C/threads/P');
+    nav(0).pop();
+    expect(root.currentUrls[0]).toBeNull();
+    expect(root.measureScreenName()).toBe('/home');
+    await flushMicrotasks();
+  });
+
+  it('has no tabs without a boot record, and releases its navigators when closed', () => {
+    const h = shellHarness([]);
+    const empty = h.root('GNOBOOT001');
+    expect(empty.menuPages).toEqual([]);
+    const { root, h: h2, nav } = setup();
+    let closed = false;
+    const page = nav(1).top?.page;
+    if (page) page.dispose = () => (closed = true);
+    root.onClose();
+    expect(closed).toBe(true);
+    expect(h2.navigators.of(1)).toBeNull();
+  });
+});

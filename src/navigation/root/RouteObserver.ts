@@ -1,0 +1,98 @@
+import type { BehaviorSubject } from 'rxjs';
+import { delay, type Clock } from '../../util/clock';
+import { logger } from '../../util/logger';
+import { generateRelativeUrlForPath } from '../links/linkGenerator';
+import type { LinkParser } from '../links/linkParser';
+import type { Navigator, NavigatorObserver } from '../navigator/Navigator';
+import type { RouteEntry } from '../navigator/RouteEntry';
+import { getPageTypeFromPath } from '../routes/routeTable';
+import { GlobalRouteState } from '../shell/GlobalRouteState';
+
+/** The root controller as the observer of its tabs reads and writes it. */
+export interface ObservedRoot {
+  readonly currentIndex: BehaviorSubject<number>;
+  initialIndex: number;
+  /** Addresses still to open one after another in the initial tab. */
+  initialPages: string[] | null;
+  readonly currentUrls: (string | null)[];
+}
+
+/** Delay between the pages of a pending chain. */
+export const pendingStepMs = 500;
+
+/** The address of a route: its "targetUrl" argument, else its name. */
+export function buildUrlPath(route: RouteEntry): string {
+  const target = route.arguments.targetUrl;
+  return typeof target === 'string' ? target : route.name;
+}
+
+/**
+ * The observer of one tab's navigator: opens the root's pending pages one after another and
+ * keeps the address of the page on top of the tab.
+ */
+export class RouteObserver implements NavigatorObserver {
+  constructor(
+    private readonly root: ObservedRoot,
+    readonly groupId: string,
+    readonly navigatorKey: number,
+    private readonly parser: Pick<LinkParser, 'internalLinkParser'>,
+    private readonly presetHubGroupId: string,
+    private readonly clock: Clock,
+  ) {}
+
+  get tabIndex(): number {
+    return this.navigatorKey;
+  }
+
+  didPush(route: RouteEntry, _previous: RouteEntry | null, navigator: Navigator): void {
+    const { root } = this;
+    if (this.tabIndex === root.initialIndex && root.initialPages) {
+      this.startPending(navigator);
+      return;
+    }
+    this.setCurrentUrls(navigator.canPop ? route : null);
+  }
+
+  didPop(route: RouteEntry, previous: RouteEntry | null, navigator: Navigator): void {
+    const pageType = getPageTypeFromPath(route.path);
+    if (navigator.isDisposed || !navigator.canPop || !previous) this.setCurrentUrls(null);
+    else this.setCurrentUrls(previous);
+    if (pageType !== null) GlobalRouteState.didPopStream.next({ pageType });
+  }
+
+  /** Opens the next pending address in a moment. */
+  startPending(navigator: Navigator): void {
+    if (this.root.initialPages?.length) void delay(pendingStepMs, this.clock).then(() => this.pendingStep(navigator));
+  }
+
+  /** Records the address of `route` (none for a tab back at its first page). */
+  setCurrentUrls(route: RouteEntry | null): void {
+    const index = this.tabIndex;
+    try {
+      if (index < 0 || index >= this.root.currentUrls.length) return;
+      if (!route) {
+        this.root.currentUrls[index] = null;
+        return;
+      }
+      const params = { ...route.arguments, ...route.query };
+      this.root.currentUrls[index] = generateRelativeUrlForPath(params, route.path) ?? buildUrlPath(route);
+    } catch (error) {
+      logger.debug(`The address of a route was not recorded: ${String(error)}`);
+      this.root.currentUrls[index] = null;
+    }
+  }
+
+  private async pendingStep(navigator: Navigator): Promise<void> {
+    const { root } = this;
+    const first = root.initialPages?.[0];
+    if (first === undefined || navigator.isDisposed) return;
+    const destination = await this.parser.internalLinkParser(this.presetHubGroupId, first);
+    if (!destination) return;
+    root.initialPages = root.initialPages?.slice(1) ?? null;
+    if (root.initialPages?.length === 0) {
+      root.initialIndex = 0;
+      root.initialPages = null;
+    }
+    void navigator.pushNamed(destination.path, { ...(destination.arguments ?? {}), groupId: this.groupId, navigatorKey: this.navigatorKey });
+  }
+}

@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import type { SignUpFlowItem } from '../../config/SignUpConfiguration';
+import { generateHubSignUpRoute, getInitialPass, signFlowSheetMayClose } from './signFlowRules';
+
+describe('getInitialPass', () => {
+  it.each<[string, boolean, boolean, boolean, boolean, string]>([
+    // route, direct sign-in, isInitial, forced identity page, active hub member → first route
+    ['/beltrox', false, false, true, false, '/signin'],
+    ['/signup', false, false, true, false, '/signup'],
+    ['/signin', true, false, true, false, '/signin'],
+    ['/signup', true, false, false, false, '/beltrox'],
+    ['/signup', false, false, false, true, '/signup'],
+    ['/signup', false, true, false, false, '/signup'],
+    ['/signup', false, false, false, false, '/beltrox'],
+    ['/phone', true, false, false, false, '/phone'],
+  ])('%s (direct %s, initial %s, forced %s, member %s) opens %s', (route, direct, initial, forced, member, first) => {
+    expect(getInitialPass(route, direct, initial, { forceExternalBeltroxLogin: forced, isHubActivate: member })).toBe(first);
+  });
+});
+
+describe('generateHubSignUpRoute', () => {
+  const run = (user: object | null, steps: SignUpFlowItem[], approval = false) =>
+    generateHubSignUpRoute({ reloadHubUser: () => Promise.resolve(user), enabledSteps: () => steps, needSignUpApproval: () => approval });
+
+  it.each<[string, object | null, SignUpFlowItem[], boolean, readonly [string | null, string | null]]>([
+    ['resumes after the finished step', { status: 'pending', signUpInfo: { finishedStep: 'phone' } }, ['name', 'phone', 'additionalInfo'], false, ['/signUpForm', 'pending']],
+    ['answers no route after the last step', { status: 'pending', signUpInfo: { finishedStep: 'phone' } }, ['name', 'phone'], false, [null, 'pending']],
+    ['waits for approval after the last step', { status: 'pending', signUpInfo: { finishedStep: 'phone' } }, ['name', 'phone'], true, ['/waitingForApprove', 'pending']],
+    ['starts at the second step without a finished one', { status: 'pending' }, ['name', 'profile', 'phone'], false, ['/profileImage', 'pending']],
+    ['takes the next enabled step after a disabled finished one', { status: 'pending', signUpInfo: { finishedStep: 'profileImage' } }, ['name', 'phone'], false, ['/phone', 'pending']],
+    ['starts from the beginning after an unknown step', { status: 'pending', signUpInfo: { finishedStep: 'nonsense' } }, ['name', 'phone'], false, ['/', 'pending']],
+    ['sends a waiting user to the approval page', { status: 'waitingForApproval' }, ['name'], true, ['/waitingForApprove', 'waitingForApproval']],
+    ['leaves an active member alone', { status: 'active' }, ['name'], true, [null, 'active']],
+    ['answers nothing without a user', null, ['name'], true, [null, null]],
+  ])('%s', async (_name, user, steps, approval, answer) => {
+    expect(await run(user, steps, approval)).toEqual(answer);
+  });
+});
+
+describe('signFlowSheetMayClose', () => {
+  it.each<[boolean, boolean, boolean, boolean]>([
+    [false, false, false, true],
+    [false, false, true, false],
+    [false, true, true, true],
+    [true, false, false, false],
+    [true, true, false, true],
+  ])('preventPop %s, quick join %s, locked %s: %s', (prevent, quick, locked, closes) => {
+    expect(signFlowSheetMayClose(prevent, quick, locked)).toBe(closes);
+  });
+});

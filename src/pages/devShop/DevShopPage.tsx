@@ -1,0 +1,112 @@
+import { useEffect, useState } from 'react';
+import { PoEditor } from '../../i18n/PoEditor';
+import { t } from '../../i18n/translate';
+import { PaymentResultType } from '../../repositories/payment/checkoutQuery';
+import { useObservable } from '../../state/useObservable';
+import type { DevShopController, DevShopState } from './DevShopController';
+import styles from './DevShopPage.module.css';
+
+type Ready = Extract<DevShopState, { kind: 'ready' }>;
+
+const resultKeys: Readonly<Record<PaymentResultType, string>> = {
+  [PaymentResultType.done]: 'dev_shop_result_done',
+  [PaymentResultType.cancel]: 'dev_shop_result_cancel',
+  [PaymentResultType.continueShopping]: 'dev_shop_result_continue',
+  [PaymentResultType.close]: 'dev_shop_result_cancel',
+};
+
+/** The hub shop's products, the cart and a checkout, straight from the repositories. */
+export function DevShopPage({ create }: { create: () => DevShopController }) {
+  const [controller] = useState(create);
+  useEffect(() => {
+    void controller.onInit();
+    return () => controller.onClose();
+  }, [controller]);
+  const state = useObservable(controller.state);
+  const title = t('dev_shop_title');
+  return (
+    <main className={styles.page} aria-label={title} aria-busy={state.kind === 'loading'}>
+      <h1>{title}</h1>
+      {state.kind === 'loading' ? (
+        <p role="status">{t('dev_shop_loading')}</p>
+      ) : state.kind === 'noShop' ? (
+        <p>{t('dev_shop_no_shop')}</p>
+      ) : state.kind === 'failed' ? (
+        <p role="alert">
+          {t('dev_shop_failed')}{' '}
+          <button type="button" className={styles.button} onClick={() => void controller.onInit()}>
+            {t('dev_shop_retry')}
+          </button>
+        </p>
+      ) : (
+        <Shop state={state} onAdd={(id) => void controller.add(id)} onCheckout={() => void controller.checkout()} />
+      )}
+    </main>
+  );
+}
+
+function Shop({ state, onAdd, onCheckout }: { state: Ready; onAdd: (id: string) => void; onCheckout: () => void }) {
+  const productsLabel = t('dev_shop_products');
+  const cartLabel = t(state.guest ? 'dev_shop_guest_cart' : 'dev_shop_cart');
+  return (
+    <div className={styles.columns}>
+      <section aria-label={productsLabel}>
+        <h2>{productsLabel}</h2>
+        <ul className={styles.list}>
+          {state.products.map((p) => (
+            <li key={p.id} className={styles.row}>
+              <div>
+                <div>{p.name}</div>
+                <div className={styles.meta}>{p.price}</div>
+              </div>
+              <button
+                type="button"
+                className={styles.button}
+                aria-label={PoEditor.toText('dev_shop_add_named', { args: { name: p.name } })}
+                disabled={!p.onSale || state.adding !== null}
+                onClick={() => onAdd(p.id)}
+              >
+                {t('dev_shop_add')}
+              </button>
+            </li>
+          ))}
+        </ul>
+        {state.addFailed ? <p role="alert">{t('dev_shop_add_failed')}</p> : null}
+      </section>
+      <section aria-label={cartLabel} aria-busy={state.cart === null}>
+        <h2>
+          {cartLabel} <span data-testid="cart-count">({state.count})</span>
+        </h2>
+        {state.cart === null ? (
+          <p role="status">{t('dev_shop_loading')}</p>
+        ) : state.cart.length === 0 ? (
+          <p>{t('dev_shop_cart_empty')}</p>
+        ) : (
+          <ul className={styles.list}>
+            {state.cart.map((line) => (
+              <li key={line.key} className={styles.row}>
+                <span>{line.name}</span>
+                <span>{PoEditor.toText('dev_shop_quantity', { args: { count: String(line.quantity) } })}</span>
+              </li>
+            ))}
+          </ul>
+        )}
+        {state.guest ? (
+          <p className={styles.meta}>{t('dev_shop_sign_in_to_pay')}</p>
+        ) : (
+          <button type="button" className={styles.button} disabled={state.checkingOut || !state.cart || state.cart.length === 0} onClick={onCheckout}>
+            {t('dev_shop_checkout')}
+          </button>
+        )}
+        <div role="status" aria-live="polite">
+          {state.result ? <p>{t(resultKeys[state.result])}</p> : null}
+          {state.latest ? (
+            <p data-testid="latest-purchase" data-payment-id={state.latest.id}>
+              {PoEditor.toText('dev_shop_latest', { args: { name: state.latest.name, status: state.latest.status } })}
+            </p>
+          ) : null}
+        </div>
+      </section>
+    </div>
+  );
+}

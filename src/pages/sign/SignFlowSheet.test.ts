@@ -1,0 +1,108 @@
+import { describe, expect, it } from 'vitest';
+import { NavigatorRegistry } from '../../navigation/navigator/NavigatorRegistry';
+import { flushMicrotasks } from '../../util/clock';
+import { SignFlowSheet, type SignFlowPage } from './SignFlowSheet';
+
+const hub = 'GDEMOHUB01';
+const sub = 'GDEMOSUB01';
+
+function setup(options: { member?: boolean; token?: boolean; resume?: string | null; forced?: boolean } = {}) {
+  const navigators = new NavigatorRegistry();
+  const opened: string[] = [];
+  const flow = new SignFlowSheet({
+    beltrox: () => ({ open: (isSignUp, dependency) => Promise.resolve(void opened.push(`${String(isSignUp)} ${dependency.groupId}`)) }),
+    navigators,
+    hubGroupId: () => hub,
+    presetHubGroupId: hub,
+    forceExternalBeltroxLogin: () => options.forced ?? true,
+    isHubActivate: () => options.member ?? false,
+    root: () => ({ currentIndex: { value: 1 }, currentUrls: [null, '/forums/C1'] }),
+    inviter: () => Promise.resolve({ groupId: null, id: null, name: null, profileUrl: null }),
+    hasStoredToken: () => Promise.resolve(options.token ?? false),
+    reloadHubUser: () => Promise.resolve(),
+    hubSignUpRoute: () => Promise.resolve([options.resume ?? null, options.resume ? 'pending' : null] as const),
+  });
+  const pages = () => flow.sheet.value?.navigator.stack.value.map((e) => `${e.path}:${(e.page as SignFlowPage).kind}`) ?? [];
+  return { flow, navigators, opened, pages };
+}
+
+describe('the sign-flow sheet', () => {
+  it('opens the sign-in page on its own navigator (id 9999) with the page the user was on', async () => {
+    const t = setup();
+    void t.flow.buildAuthenticationDialog('/signin', hub, { afterSignUpPreventTransition: true });
+    await flushMicrotasks();
+    expect(t.pages()).toEqual(['/signin:signIn']);
+    expect(t.navigators.of(9999)).toBe(t.flow.sheet.value?.navigator);
+    expect(t.flow.sheet.value?.model).toEqual({ targetUrl: '/forums/C1', initialTabIndex: 1, afterSignUpPreventTransition: true, moveToTargetUrl: true });
+    t.flow.close(undefined);
+    expect(t.navigators.of(9999)).toBeNull();
+  });
+
+  it('puts a step over the page of "/" and refuses the back gesture on the phone step; another step goes back', async () => {
+    const t = setup();
+    void t.flow.showSignFlowBottomSheet(false, hub, '/phone', { toRoot: true });
+    await flushMicrotasks();
+    expect(t.pages()).toEqual(['/:signIn', '/phone:step']);
+    expect(t.flow.sheet.value?.model.targetUrl).toBeNull();
+    expect(t.flow.back()).toBe(true);
+    expect(t.pages()).toHaveLength(2);
+    void t.flow.showSignFlowBottomSheet(false, hub, '/signUpForm');
+    await flushMicrotasks();
+    t.flow.back();
+    expect(t.pages()).toEqual(['/:signIn']);
+    t.flow.back();
+    expect(t.flow.sheet.value).toBeNull();
+  });
+
+  it('with preventPop the back gesture does not close the sheet', async () => {
+    const t = setup();
+    void t.flow.buildAuthenticationDialog('/signin', hub, { preventPop: true });
+    await flushMicrotasks();
+    t.flow.back();
+    expect(t.flow.sheet.value).not.toBeNull();
+  });
+
+  it('resumes an unfinished hub sign-up instead of the route asked for', async () => {
+    const t = setup({ resume: '/profileImage' });
+    void t.flow.buildAuthenticationDialog('/signin', hub);
+    await flushMicrotasks();
+    expect(t.pages()).toEqual(['/:signIn', '/profileImage:step']);
+  });
+
+  it('a guest asked to sign up for a sub-group signs up at the hub for the sub-group', async () => {
+    const t = setup();
+    void t.flow.buildAuthenticationDialog('/signup', sub);
+    await flushMicrotasks();
+    expect(t.flow.sheet.value?.dependency).toMatchObject({ groupId: hub, sourceGroupId: sub, navigatorId: 9999 });
+    expect(t.pages()).toEqual(['/:signIn', '/signup:signIn']);
+  });
+
+  it('an active hub member gets the quick join first: a new profile opens the sheet for the sub-group, joining ends the flow', async () => {
+    const t = setup({ member: true, token: true });
+    const flow = t.flow.buildAuthenticationDialog('/signup', sub);
+    await flushMicrotasks();
+    expect(t.flow.sheet.value).toBeNull();
+    t.flow.quickJoin.value?.answer(false);
+    await flushMicrotasks();
+    expect(t.flow.sheet.value).toMatchObject({ fromQuickJoin: true, dependency: { groupId: sub, sourceGroupId: sub } });
+    expect(t.pages()).toEqual(['/:signIn', '/signup:step']);
+    t.flow.close(undefined);
+    await flow;
+    const joined = setup({ member: true, token: true });
+    const ended = joined.flow.buildAuthenticationDialog('/signup', sub);
+    await flushMicrotasks();
+    joined.flow.quickJoin.value?.answer(true);
+    await ended;
+    expect(joined.flow.sheet.value).toBeNull();
+  });
+
+  it('keeps one sheet when the same page is asked for twice, and lets the start\'s prompt give way', async () => {
+    const t = setup();
+    void t.flow.buildAuthenticationDialog('/signin', hub, { failed: true });
+    void t.flow.buildAuthenticationDialog('/signin', hub, { isInitial: true, preventPop: true });
+    await flushMicrotasks();
+    const page = t.flow.sheet.value?.navigator.top?.page as SignFlowPage;
+    expect(page.kind === 'signIn' && page.controller.state.value.kind).toBe('failed');
+    expect(t.flow.sheet.value?.preventPop).toBe(false);
+  });
+});

@@ -1,0 +1,1 @@
+export type { HistoryEvent, NavigationHistory } from './NavigationHistory';

@@ -1,0 +1,1 @@
+export type { WebViewHost, WebViewListener, WebViewOptions, WebViewSession } from './WebView';

@@ -1,0 +1,53 @@
+/**
+ * The record readers generated at build time. The build (scripts/records/readersPlugin.ts) reads
+ * every record declaration and writes each record's straight-line reader as ordinary code into
+ * one module, `virtual:record-readers`, which hands them to `installReaders`; the app loads it
+ * after its first page. Each record reads through its table until its reader is installed, then
+ * through the generated one, found by `readerKey`. No code is generated at run time, so the
+ * readers run under a content security policy that forbids it.
+ *
+ * This module imports nothing at run time, so the generated module brings nothing else along.
+ */
+import type { ReaderShape } from './readerCode';
+
+/** What a generated factory returns: reads an object already known to be a JSON object. */
+export type GeneratedReader = (json: Readonly<Record<string, unknown>>) => Record<string, unknown>;
+
+/** A generated factory; see `readerSource` (readerSource.ts) for its arguments. */
+export type ReaderFactory = (...args: never[]) => GeneratedReader;
+
+const factories = new Map<string, ReaderFactory>();
+let installed = false;
+/** Declarations that have not found their reader yet: each looks again when readers are installed. */
+let waiting: (() => boolean)[] = [];
+
+/** Called by the generated module: installs the readers and hands them to the records declared so far. */
+export function installReaders(table: Readonly<Record<string, ReaderFactory>>): void {
+  for (const key of Object.keys(table)) factories.set(key, table[key]!);
+  installed = true;
+  waiting = waiting.filter((lookUp) => !lookUp());
+}
+
+export function installedReader(key: string): ReaderFactory | undefined {
+  return factories.get(key);
+}
+
+/**
+ * Runs `lookUp` (which answers whether it found its reader) once readers are installed, and
+ * again at every later installation until it does. A declaration computes its reader's key only
+ * then, so declaring costs nothing before.
+ */
+export function whenReadersInstalled(lookUp: () => boolean): void {
+  if (!installed || !lookUp()) waiting.push(lookUp);
+}
+
+/** What a reader is made from. */
+export type ReaderPlan = readonly ReaderShape[];
+
+/** Build and test hooks; both are unset in the app. */
+export const readerHooks: {
+  /** Told of every declaration that has a reader to generate, while `record(...)` runs (the build's collector). */
+  collect: ((key: string, plan: ReaderPlan) => void) | null;
+  /** Makes a reader for a declaration that has none installed (tests of records they declare themselves). */
+  compileMissing: ((plan: ReaderPlan) => ReaderFactory) | null;
+} = { collect: null, compileMissing: null };

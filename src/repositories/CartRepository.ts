@@ -1,0 +1,233 @@
+import { BehaviorSubject } from 'rxjs';
+import { CommerceApiEndpoint, CommerceUrl } from '../net/CommerceUrl';
+import type { TypedRequestParameter } from '../net/requestParameter';
+import type { TavuConnect } from '../net/TavuConnect';
+import type { TavuResponse } from '../net/httpTypes';
+import { SerialLock } from '../platform/sql/serialLock';
+import { CalculateResponse, CartData, CartResponse, type CartSellerItem } from '../records/commerce';
+import { isJsonObject } from '../records/kit';
+import type { CacheDataManager } from '../storage/CacheDataManager';
+import { logger } from '../util/logger';
+import { Slot } from '../util/slot';
+import { cartDataToJson, countDataLines, countResponseLines, responseToPayload, sellerItemJson, responseToCartData } from './cartPayload';
+import { bodyData, bodyObject, errorText, isSuccess, Repository } from './Repository';
+
+export interface CartRepositoryDeps {
+  readonly connect: () => TavuConnect;
+  /** The hub seller's id; null while the hub has no seller. */
+  readonly hubSellerId: () => string | null;
+  /** The hub seller keeps carts of guests on the device. */
+  readonly guestCartEnabled: () => boolean;
+  /** The token manager holds a user token. */
+  readonly hasUserToken: () => boolean;
+  readonly store: Pick<typeof CacheDataManager, 'getCartData' | 'saveCartData' | 'deleteCartData'>;
+}
+
+/** The object under "data" of a reply, else the body itself. */
+function replyJson(response: TavuResponse): unknown {
+  const data = bodyData(response);
+  return isJsonObject(data) ? data : response.body;
+}
+
+/** A 2xx reply that reads as a cart with a list of lines; anything else is not a cart to keep. */
+function cartOf(response: TavuResponse): CartResponse | null {
+  if (!isSuccess(response)) return null;
+  const cart = CartResponse.fromJson(replyJson(response));
+  return cart.items === null ? null : cart;
+}
+
+/**
+ * The hub seller's cart: on the server for a signed-in user; for a guest (when the seller allows
+ * it) the last cart the server priced, kept on the device per group and sent along with every
+ * change. Changes of one group's cart run one after another, so none works from a stale copy.
+ * Keeps one line counter per group (the number on the cart icon).
+ */
+export class CartRepository extends Repository {
+  static readonly slot = new Slot<CartRepository>('CartRepository');
+
+  static get instance(): CartRepository {
+    return CartRepository.slot.get();
+  }
+
+  private readonly counters = new Map<string, BehaviorSubject<number>>();
+  private readonly locks = new Map<string, SerialLock>();
+
+  constructor(private readonly deps: CartRepositoryDeps) {
+    super(deps.connect);
+  }
+
+  isGuestCart(): boolean {
+    return this.deps.guestCartEnabled() && !this.deps.hasUserToken();
+  }
+
+  getCountForGroup(groupId: string): BehaviorSubject<number> {
+    let counter = this.counters.get(groupId);
+    if (!counter) {
+      counter = new BehaviorSubject(0);
+      this.counters.set(groupId, counter);
+    }
+    return counter;
+  }
+
+  updateData(groupId: string, cart: CartData | null): void {
+    this.getCountForGroup(groupId).next(countDataLines(cart));
+  }
+
+  updateDataV2(groupId: string, count: number): void {
+    this.getCountForGroup(groupId).next(count);
+  }
+
+  /** The stored guest cart of a group; an unreadable row counts as none. */
+  async storedGuestCart(groupId: string): Promise<CartResponse | null> {
+    const text = await this.deps.store.getCartData(groupId);
+    if (text === null) return null;
+    try {
+      const cart = CartResponse.fromJson(JSON.parse(text));
+      return cart.items === null ? null : cart;
+    } catch (error) {
+      logger.warn(`The stored guest cart of ${groupId} is unreadable: ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  /** The cart of a seller, or null (logged) on any failure; a guest without a stored cart sends nothing. */
+  async getCartV2(groupId: string, sellerId: string): Promise<CartResponse | null> {
+    try {
+      let response: TavuResponse;
+      if (this.isGuestCart()) {
+        const stored = await this.storedGuestCart(groupId);
+        if (!stored) return null;
+        response = await this.connect.requestPost(groupId, CommerceUrl.combine(CommerceApiEndpoint.guestCart), {
+          body: { sellerId, items: responseToPayload(stored) },
+        });
+      } else {
+        response = await this.connect.requestGet(groupId, CommerceUrl.combine(CommerceApiEndpoint.cart), { query: { sellerId } });
+      }
+      const cart = cartOf(response);
+      if (cart) this.getCountForGroup(groupId).next(countResponseLines(cart));
+      return cart;
+    } catch (error) {
+      logger.warn(`error: get cart ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  /** The hub seller's cart on the server as cart content, or null for an answer outside 2xx. Errors reach the caller. */
+  async getCart(groupId: string): Promise<CartData | null> {
+    const sellerId = this.deps.hubSellerId();
+    if (!sellerId) return null;
+    const response = await this.connect.requestGet(groupId, CommerceUrl.combine(CommerceApiEndpoint.cart), { query: { sellerId } });
+    if (!isSuccess(response)) return null;
+    const cart = CartData.fromJson(replyJson(response));
+    this.updateData(groupId, cart);
+    return cart;
+  }
+
+  /**
+   * Replaces the cart with `content`. A guest's priced cart is stored only from a 2xx answer that
+   * is a cart: an error answer changes neither the stored cart nor the counter, and gives null.
+   * Errors raised by the client reach the caller.
+   */
+  updateCart(content: CartData, groupId: string): Promise<CartResponse | null> {
+    return this.serially(groupId, () => this.replaceCart(content, groupId));
+  }
+
+  /** Adds lines to the hub seller's cart. Errors reach the caller; an error answer keeps the stored guest cart. */
+  addToCart(groupId: string, item: CartSellerItem): Promise<void> {
+    const sellerId = this.deps.hubSellerId();
+    if (!sellerId) return Promise.resolve();
+    return this.serially(groupId, async () => {
+      const body: Record<string, unknown> = { sellerId, items: [sellerItemJson(item)], append: true };
+      if (this.isGuestCart()) {
+        const stored = await this.storedGuestCart(groupId);
+        const hasLines = (stored?.items?.length ?? 0) > 0;
+        if (stored && hasLines) body['previousItems'] = responseToPayload(stored);
+        body['append'] = hasLines;
+        const response = await this.connect.requestPost(groupId, CommerceUrl.combine(CommerceApiEndpoint.guestCart), { body });
+        await this.keepGuestCart(groupId, response);
+        return;
+      }
+      const response = await this.connect.requestPost(groupId, CommerceUrl.combine(CommerceApiEndpoint.cart), { body });
+      if (isSuccess(response)) this.updateData(groupId, CartData.fromJson(replyJson(response)));
+    });
+  }
+
+  /**
+   * After a sign-in: copies the group's stored guest cart into the user's cart, then forgets that
+   * group's stored cart (other groups' stay). A refused or failed copy keeps the stored cart.
+   */
+  setGuestCartIntoUser(groupId: string): Promise<void> {
+    return this.serially(groupId, async () => {
+      try {
+        const stored = await this.storedGuestCart(groupId);
+        if (!stored) return;
+        // Added to what the user's cart already holds ("append"), so no line of either is lost.
+        const merged = await this.replaceCart(responseToCartData(stored), groupId, true);
+        if (!merged) return;
+        await this.deps.store.deleteCartData(groupId);
+        this.getCountForGroup(groupId).next(countResponseLines(merged));
+      } catch (error) {
+        logger.warn(`The guest cart of ${groupId} was not moved: ${errorText(error)}`);
+      }
+    });
+  }
+
+  /** The server's price calculation. Errors reach the caller. */
+  async calculate(parameter: TypedRequestParameter): Promise<CalculateResponse> {
+    const response = await this.connect.requestPostV2(CommerceUrl.base, CommerceUrl.endpoint(CommerceApiEndpoint.calculate), parameter);
+    return CalculateResponse.fromJson(replyJson(response));
+  }
+
+  /** True when the product is wished after the call, false when not, null on failure (logged). */
+  async wish(groupId: string, productId: string, wish: boolean): Promise<boolean | null> {
+    try {
+      const response = await this.connect.requestPut(groupId, CommerceUrl.combine(CommerceApiEndpoint.productVote, [productId]), {
+        body: { vote: { type: wish ? 'upvote' : null } },
+      });
+      const product = bodyObject(response);
+      const json = isJsonObject(product?.['data']) ? product['data'] : product;
+      const vote = isJsonObject(json) ? json['vote'] : null;
+      return isJsonObject(vote) && vote['type'] === 'upvote';
+    } catch (error) {
+      logger.warn(`Wish on ${productId} failed: ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  cartDataToJson(cart: CartData): Record<string, unknown> {
+    return cartDataToJson(cart);
+  }
+
+  private async replaceCart(content: CartData, groupId: string, append = false): Promise<CartResponse | null> {
+    if (!this.deps.hubSellerId()) return null;
+    const guest = this.isGuestCart();
+    const body = cartDataToJson(content);
+    if (append) body['append'] = true;
+    const response = await this.connect.requestPost(groupId, CommerceUrl.combine(guest ? CommerceApiEndpoint.guestCart : CommerceApiEndpoint.cart), { body });
+    if (guest) return this.keepGuestCart(groupId, response);
+    const cart = cartOf(response);
+    if (!cart) logger.warn(`The cart of ${groupId} was not replaced: status ${String(response.statusCode)}`);
+    return cart;
+  }
+
+  /** Counts and stores a guest's priced cart; an answer that is not a cart leaves both as they were. */
+  private async keepGuestCart(groupId: string, response: TavuResponse): Promise<CartResponse | null> {
+    const cart = cartOf(response);
+    if (!cart) {
+      logger.warn(`The guest cart of ${groupId} was kept: the answer (status ${String(response.statusCode)}) is not a cart.`);
+      return null;
+    }
+    this.getCountForGroup(groupId).next(countResponseLines(cart));
+    await this.deps.store.saveCartData(groupId, JSON.stringify(CartResponse.toJson(cart)));
+    return cart;
+  }
+
+  private serially<T>(groupId: string, work: () => Promise<T>): Promise<T> {
+    let lock = this.locks.get(groupId);
+    if (!lock) {
+      lock = new SerialLock();
+      this.locks.set(groupId, lock);
+    }
+    return lock.run(work);
+  }
+}

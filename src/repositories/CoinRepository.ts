@@ -1,0 +1,279 @@
+import { ApiUrls, CoinApiUrl } from '../net/ApiUrls';
+import type { CommunityServiceConnect } from '../net/CommunityServiceConnect';
+import { ListResponse } from '../net/ListResponse';
+import { TavuError } from '../net/TavuError';
+import { TavuRequestMethod, type TavuResponse } from '../net/httpTypes';
+import { CardEntity, CardTypeEntity, CoinEntity, CoinGroup, CoinHistoryEntity, CoinHistoryListResponse, CoinPackageEntity } from '../records/coin';
+import { PagingEntity } from '../records/common/PagingEntity';
+import { isJsonObject, type JsonObject } from '../records/kit';
+import type { UserEntity } from '../records/user';
+import { logger } from '../util/logger';
+import { Slot } from '../util/slot';
+import { plainRequest, type PlainHttpDeps } from './plainHttp';
+import { bodyObject, errorText, isSuccess } from './Repository';
+import { Web3Repository } from './Web3Repository';
+
+const emptyPage = <T>(): ListResponse<T> => ({ data: [], paging: PagingEntity.create({}) });
+
+/** The failure a card redemption reports when nothing better is known. */
+const redemptionFailure = { statusCode: 400, message: 'error', error: 'Not Found' } as const;
+
+export interface CoinRepositoryDeps {
+  readonly client: () => CommunityServiceConnect;
+  readonly plain: PlainHttpDeps;
+  /** The translated text of a key (the redemption's success title). */
+  readonly text: (key: string) => string;
+  /** Origins a transfer's "location" may send the app's own client to, with its token. */
+  readonly trustedOrigins: () => readonly string[];
+}
+
+function walletOf(user: UserEntity): string | null {
+  return user.metamaskAddresses?.[0] ?? null;
+}
+
+function party(user: UserEntity, withAddress: boolean): Record<string, unknown> {
+  const address = walletOf(user);
+  return withAddress && address ? { userId: user.id, address } : { userId: user.id };
+}
+
+/** The address of a "location" header when it is http(s); null otherwise. */
+function locationOf(response: TavuResponse): URL | null {
+  const location = response.headers['location'];
+  if (!location) return null;
+  try {
+    const url = new URL(location);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Coins of the community service: the community's coins (kept in memory), coin groups and
+ * balances, a user's balance, histories, prepaid cards and card types, store packages, and
+ * transfers (to a user, to unlock a thread, by a card number).
+ */
+export class CoinRepository extends Web3Repository {
+  static readonly slot = new Slot<CoinRepository>('CoinRepository');
+
+  static get instance(): CoinRepository {
+    return CoinRepository.slot.get();
+  }
+
+  /** One entry per id after `fetchCoin`; `fetchGroupCoin` appends records not yet held. */
+  coins: CoinEntity[] = [];
+  cardTypes: CardTypeEntity[] = [];
+
+  constructor(private readonly deps: CoinRepositoryDeps) {
+    super(deps.client);
+  }
+
+  /** Replaces the coin list with the community's coins; an empty page on failure (logged). */
+  async fetchCoin(groupId: string): Promise<ListResponse<CoinEntity>> {
+    const page = await this.page('coins', () => this.client.requestGet(groupId, ApiUrls.coinUrl(CoinApiUrl.getCommunityCoins, [groupId])), CoinEntity.fromJson);
+    if (!page) return emptyPage();
+    const kept: CoinEntity[] = [];
+    for (const coin of page.data) {
+      const at = kept.findIndex((c) => c.id === coin.id);
+      if (at >= 0) kept.splice(at, 1);
+      kept.push(coin);
+    }
+    this.coins = kept;
+    return page;
+  }
+
+  async getCoin(coinId: string, groupId: string): Promise<CoinEntity | null> {
+    if (!this.held(coinId)) await this.fetchCoin(groupId);
+    return this.held(coinId);
+  }
+
+  fetchAndGetCoin(coinId: string, groupId: string): Promise<CoinEntity | null> {
+    const held = this.held(coinId);
+    return held ? Promise.resolve(held) : this.getCoin(coinId, groupId);
+  }
+
+  async fetchGroupCoin(groupId: string, coinGroupId: string): Promise<ListResponse<CoinEntity>> {
+    const page = await this.page('group coins', () => this.client.requestGet(groupId, ApiUrls.coinUrl(CoinApiUrl.groupCoins, [coinGroupId])), CoinEntity.fromJson);
+    if (!page) return emptyPage();
+    for (const coin of page.data) if (!this.coins.some((c) => CoinEntity.equals(c, coin))) this.coins.push(coin);
+    return page;
+  }
+
+  async fetchGroup(groupId: string, coinGroupId: string): Promise<CoinGroup | null> {
+    try {
+      const response = await this.client.requestGet(groupId, ApiUrls.coinUrl(CoinApiUrl.group, [coinGroupId]));
+      return isSuccess(response) ? CoinGroup.fromJson(response.body) : null;
+    } catch (error) {
+      logger.warn(`Coin group ${coinGroupId}: ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  async fetchGroupBalance(groupId: string, coinGroupId: string): Promise<JsonObject> {
+    try {
+      const response = await this.client.requestGet(groupId, ApiUrls.coinUrl(CoinApiUrl.groupBalances, [coinGroupId]));
+      return (isSuccess(response) ? bodyObject(response) : null) ?? {};
+    } catch (error) {
+      logger.warn(`Coin group balance ${coinGroupId}: ${errorText(error)}`);
+      return {};
+    }
+  }
+
+  /** Errors reach the caller. */
+  async getBalance(coinId: string, groupId: string, userId: string): Promise<JsonObject | null> {
+    const response = await this.client.requestGet(groupId, ApiUrls.coinUrl(CoinApiUrl.getCoinBalance), { query: { coinId, userId } });
+    return isSuccess(response) ? bodyObject(response) : null;
+  }
+
+  /** The balance as a number, 0 when the answer has none. Errors reach the caller. */
+  async fetchBalance(coinId: string, groupId: string, userId: string): Promise<number> {
+    const response = await this.client.requestGet(groupId, ApiUrls.coinUrl(CoinApiUrl.getCoinBalance), { query: { coinId, userId } });
+    const balance = bodyObject(response)?.['balance'];
+    return typeof balance === 'number' ? balance : 0;
+  }
+
+  async fetchHistories(after: string | null, cardId: string | null, coinId: string, groupId: string): Promise<CoinHistoryListResponse | null> {
+    try {
+      const query: Record<string, string> = {};
+      if (after) query['after'] = after;
+      query['limit'] = '10';
+      query['includeTotalAmount'] = 'true';
+      if (cardId) query['cardId'] = cardId;
+      const response = await this.client.requestGet(groupId, ApiUrls.coinUrl(CoinApiUrl.getCoinHistories, [coinId]), { query });
+      return isSuccess(response) ? CoinHistoryListResponse.fromJson(response.body) : null;
+    } catch (error) {
+      logger.warn(`Coin histories ${coinId}: ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  fetchHistoriesExpiresSoon(before: string | null, coinId: string, groupId: string): Promise<ListResponse<CoinHistoryEntity> | null> {
+    return this.page('expiring coins', () => this.client.requestGet(groupId, ApiUrls.coinUrl(CoinApiUrl.getCoinHistoriesExpires, [coinId]), { query: { before } }), CoinHistoryEntity.fromJson);
+  }
+
+  fetchCardList(coinId: string, groupId: string): Promise<ListResponse<CardEntity> | null> {
+    return this.page('cards', () => this.client.requestGet(groupId, ApiUrls.coinUrl(CoinApiUrl.getCardList, [coinId])), CardEntity.fromJson);
+  }
+
+  async getCardType(cardTypeId: string, groupId: string): Promise<CardTypeEntity | null> {
+    const find = () => this.cardTypes.find((c) => c.cardTypeId === cardTypeId) ?? null;
+    if (find()) return find();
+    const page = await this.page('card types', () => this.client.requestGet(groupId, ApiUrls.coinUrl(CoinApiUrl.cardTypeList)), CardTypeEntity.fromJson);
+    if (page) this.cardTypes = [...page.data];
+    return find();
+  }
+
+  /** Errors reach the caller. */
+  async createCard(cardTypeId: string, coinId: string, groupId: string, userId: string): Promise<CardEntity | null> {
+    const response = await this.client.requestPost(groupId, ApiUrls.coinUrl(CoinApiUrl.createCard, [coinId]), {
+      body: { communityId: groupId, userId, coinId, cardTypeId },
+    });
+    return isSuccess(response) ? CardEntity.fromJson(response.body) : null;
+  }
+
+  /** The packages whatever the status; null on failure (logged). */
+  async fetchCoinPackages(coinId: string, groupId: string): Promise<ListResponse<CoinPackageEntity> | null> {
+    try {
+      const response = await this.client.requestGet(groupId, ApiUrls.coinUrl(CoinApiUrl.getCoinPackage, [coinId]));
+      return ListResponse.fromJson(response.body, (e) => CoinPackageEntity.fromJson(e));
+    } catch (error) {
+      logger.warn(`Coin packages ${coinId}: ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  /** The card (when the answer has one) and a status map; a status below 299 counts as success. */
+  async transferByCardNo(cardId: string, cardNo: string, coinId: string, groupId: string): Promise<[CardEntity | null, Record<string, unknown>]> {
+    try {
+      const response = await this.client.requestPost(groupId, ApiUrls.coinUrl(CoinApiUrl.transferCard, [coinId, cardId]), { body: { cardNo } });
+      if (!isJsonObject(response.body)) return [null, { ...redemptionFailure }];
+      const card = CardEntity.fromJson(response.body);
+      return [card, { statusCode: response.statusCode, message: this.deps.text('sprig_reload_wire_dialog_success_title') }];
+    } catch (error) {
+      if (error instanceof TavuError) return [null, { statusCode: error.statusCode, message: error.rawBody?.['message'] ?? null }];
+      return [null, { ...redemptionFailure }];
+    }
+  }
+
+  /**
+   * Sends coins to a user. The answer (the signing page's data) on 2xx; an empty map for other
+   * statuses; {"error": message} for an error the server explains. A "location" of a 302 is
+   * followed with the app's client only when it points at the platform's own services.
+   */
+  async coinTransferById(options: {
+    callbackUrl: string;
+    coinId: string;
+    sender: UserEntity;
+    groupId: string;
+    onChain: boolean;
+    amount: number;
+    senderMessage?: string | null;
+    receiver: UserEntity;
+  }): Promise<Record<string, unknown>> {
+    const body: Record<string, unknown> = {};
+    if (options.onChain) body['sourceId'] = options.coinId;
+    if (options.senderMessage) body['senderMessage'] = options.senderMessage;
+    body['amount'] = options.amount;
+    body['callbackUrl'] = options.callbackUrl;
+    body['from'] = party(options.sender, options.onChain);
+    body['to'] = party(options.receiver, options.onChain);
+    try {
+      const response = await this.client.requestPost(options.groupId, ApiUrls.coinUrl(CoinApiUrl.transferById, [options.coinId]), { body });
+      const location = response.statusCode === 302 ? locationOf(response) : null;
+      if (location) {
+        if (this.deps.trustedOrigins().includes(location.origin)) await this.client.requestGet(options.groupId, location.href);
+        else logger.warn(`A transfer's redirect to ${location.host} was not followed.`);
+      }
+      return isSuccess(response) ? (bodyObject(response) ?? {}) : {};
+    } catch (error) {
+      if (error instanceof TavuError) {
+        const message = error.rawBody?.['message'];
+        return { error: typeof message === 'string' ? message : error.message };
+      }
+      return {};
+    }
+  }
+
+  /** Pays a thread's author to unlock it; the answer of the "location" it names, or null. */
+  async coinTransferFromThread(options: {
+    coinId: string;
+    sender: UserEntity;
+    groupId: string;
+    threadId: string;
+    sourceUrl: string;
+    amount: number;
+    receiver: UserEntity;
+  }): Promise<TavuResponse | null> {
+    const body = {
+      sourceId: options.threadId,
+      amount: options.amount,
+      from: party(options.sender, true),
+      to: party(options.receiver, true),
+      sourceType: 'unlockThread',
+      sourceUrl: options.sourceUrl,
+    };
+    try {
+      const response = await this.client.requestPost(options.groupId, ApiUrls.coinUrl(CoinApiUrl.transferById, [options.coinId]), { body });
+      const location = locationOf(response);
+      return location ? await plainRequest(this.deps.plain, TavuRequestMethod.GET, location.href) : null;
+    } catch (error) {
+      logger.warn(`Thread unlock transfer: ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  private held(coinId: string): CoinEntity | null {
+    return this.coins.find((c) => c.id === coinId) ?? null;
+  }
+
+  /** A 2xx page read with `read`; null for another status, and null (logged) for a failure. */
+  private async page<T>(what: string, request: () => Promise<TavuResponse>, read: (json: JsonObject) => T): Promise<ListResponse<T> | null> {
+    try {
+      const response = await request();
+      return isSuccess(response) ? ListResponse.fromJson(response.body, read) : null;
+    } catch (error) {
+      logger.warn(`Coin repository, ${what}: ${errorText(error)}`);
+      return null;
+    }
+  }
+}

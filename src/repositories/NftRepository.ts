@@ -1,0 +1,200 @@
+import { ApiUrls, NftApiUrl } from '../net/ApiUrls';
+import type { CommunityServiceConnect } from '../net/CommunityServiceConnect';
+import { BatchListResponse, ListResponse } from '../net/ListResponse';
+import { TavuError, TavuErrorCode } from '../net/TavuError';
+import type { CrashReporter } from '../platform/crashReport';
+import { CommunityNetwork } from '../records/community';
+import { isJsonObject, type JsonObject } from '../records/kit';
+import { NftContract, NftContractSchedule, NftHistory, NftItem, NftSet, NftSetEntry, NftSetTag, NftToken, NftUser } from '../records/nft';
+import { PagingEntity } from '../records/common/PagingEntity';
+import { Slot } from '../util/slot';
+import { bodyObject, isSuccess } from './Repository';
+import { Web3Repository } from './Web3Repository';
+
+/** Whether the user may buy a product in a quantity, as the community service answers. */
+export interface ValidateRightResponse {
+  readonly isValid: boolean;
+  readonly code?: string;
+  readonly maxQuantity?: number;
+  readonly minQuantity?: number;
+  readonly isMemberHolder: boolean;
+}
+
+export interface NftSearchOptions {
+  readonly after?: string | null;
+  readonly attributes?: unknown;
+  readonly contractIds?: readonly string[] | null;
+}
+
+/** NFT replies carry token ids beyond 2^53: every read here is parsed losslessly. */
+const lossless = { lossless: true } as const;
+
+function tagsOf(body: unknown): NftSetTag[] | null {
+  if (!Array.isArray(body) || body.length === 0) return null;
+  return body.map((e) => NftSetTag.fromJson(e));
+}
+
+const int = (v: unknown): number | undefined => (typeof v === 'number' && Number.isInteger(v) ? v : undefined);
+
+/**
+ * The community service's NFT endpoints: items, tags, contracts, sale schedules, sets, tokens,
+ * networks, and the purchase-right check. Nothing is cached; failures reach the caller unless
+ * the operation says otherwise.
+ */
+export class NftRepository extends Web3Repository {
+  static readonly slot = new Slot<NftRepository>('NftRepository');
+
+  static get instance(): NftRepository {
+    return NftRepository.slot.get();
+  }
+
+  constructor(
+    client: () => CommunityServiceConnect,
+    private readonly crashReporter: CrashReporter,
+  ) {
+    super(client);
+  }
+
+  async fetchNft(groupId: string, itemId: string): Promise<NftItem | null> {
+    const response = await this.client.requestGet(groupId, ApiUrls.nftUrl(NftApiUrl.nftById, [itemId]), lossless);
+    return isSuccess(response) ? NftItem.fromJson(response.body) : null;
+  }
+
+  async fetchNfts(after: string | null, groupId: string): Promise<ListResponse<NftItem>> {
+    const response = await this.client.requestGet(groupId, ApiUrls.nftUrl(NftApiUrl.nfts), { ...lossless, query: { after } });
+    return ListResponse.fromJson(response.body, (e) => NftItem.fromJson(e));
+  }
+
+  async searchNfts(groupId: string, scheduleIds: readonly string[] | null, statuses: readonly string[] | null, options: NftSearchOptions = {}): Promise<ListResponse<NftItem>> {
+    const body = { after: options.after ?? null, order: null, page: null, contractIds: options.contractIds ?? null, scheduleIds, statuses, attributes: options.attributes ?? null };
+    const response = await this.client.requestPost(groupId, ApiUrls.nftUrl(NftApiUrl.search), { ...lossless, body });
+    return ListResponse.fromJson(response.body, (e) => NftItem.fromJson(e));
+  }
+
+  async searchNftTags(contractIds: readonly string[] | null, groupId: string): Promise<NftSetTag[] | null> {
+    const body = { after: null, order: null, page: null, contractIds, scheduleIds: null, statuses: null, attributes: null };
+    const response = await this.client.requestPost(groupId, ApiUrls.nftUrl(NftApiUrl.searchTags), { body });
+    return tagsOf(response.body);
+  }
+
+  async batchNfts(groupId: string, ids: readonly string[]): Promise<BatchListResponse<NftItem>> {
+    const response = await this.client.requestPost(groupId, ApiUrls.nftUrl(NftApiUrl.nftBatch), { ...lossless, body: { ids: [...ids] } });
+    return BatchListResponse.fromJson(response.body, (e) => NftItem.fromJson(e));
+  }
+
+  async fetchContract(groupId: string, contractId: string): Promise<NftContract | null> {
+    const response = await this.client.requestGet(groupId, ApiUrls.nftUrl(NftApiUrl.contractById, [contractId]), lossless);
+    return isSuccess(response) ? NftContract.fromJson(response.body) : null;
+  }
+
+  /** No ids asks nothing and gives null. */
+  async batchContractByNft(ids: readonly string[], groupId: string): Promise<BatchListResponse<NftContract> | null> {
+    if (ids.length === 0) return null;
+    const response = await this.client.requestPost(groupId, ApiUrls.nftUrl(NftApiUrl.contractBatch), { ...lossless, body: { ids: [...ids] } });
+    return BatchListResponse.fromJson(response.body, (e) => NftContract.fromJson(e));
+  }
+
+  async fetchContractOwners(contractId: string, groupId: string, options: { after?: string | null; limit?: number | null } = {}): Promise<ListResponse<NftUser>> {
+    const response = await this.client.requestPost(groupId, ApiUrls.nftUrl(NftApiUrl.contractOwners, [contractId]), {
+      body: { after: options.after ?? null, limit: options.limit ?? null },
+    });
+    return ListResponse.fromJson(response.body, (e) => NftUser.fromJson(e));
+  }
+
+  async fetchContractStatus(contractId: string, groupId: string): Promise<JsonObject | null> {
+    const response = await this.client.requestGet(groupId, ApiUrls.nftUrl(NftApiUrl.contractStatics, [contractId]));
+    return bodyObject(response);
+  }
+
+  async fetchSchedule(contractId: string, groupId: string, options: { after?: string | null; limit?: number | null } = {}): Promise<ListResponse<NftContractSchedule>> {
+    const response = await this.client.requestGet(groupId, ApiUrls.nftUrl(NftApiUrl.scheduleFetch, [contractId]), {
+      ...lossless,
+      query: { after: options.after ?? null, limit: options.limit === null || options.limit === undefined ? null : String(options.limit) },
+    });
+    if (!isSuccess(response)) return { data: [], paging: PagingEntity.create({}) };
+    return ListResponse.fromJson(response.body, (e) => NftContractSchedule.fromJson(e));
+  }
+
+  async fetchScheduleById(contractId: string, groupId: string, scheduleId: string): Promise<NftContractSchedule | null> {
+    const response = await this.client.requestGet(groupId, ApiUrls.nftUrl(NftApiUrl.scheduleById, [contractId, scheduleId]), lossless);
+    return isSuccess(response) ? NftContractSchedule.fromJson(response.body) : null;
+  }
+
+  async batchSchedule(groupId: string, ids: readonly string[]): Promise<BatchListResponse<NftContractSchedule> | null> {
+    const response = await this.client.requestPost(groupId, ApiUrls.nftUrl(NftApiUrl.scheduleBatch), { ...lossless, body: { ids: [...ids] } });
+    if (response.body === null || response.body === undefined || response.body === '') return null;
+    return BatchListResponse.fromJson(response.body, (e) => NftContractSchedule.fromJson(e));
+  }
+
+  async fetchSet(groupId: string, setId: string): Promise<NftSet> {
+    const response = await this.client.requestGet(groupId, ApiUrls.nftUrl(NftApiUrl.set, [setId]), lossless);
+    return NftSet.fromJson(response.body);
+  }
+
+  /** `statuses` and `tags` are each one text, the values joined by ",". */
+  async fetchSetEntries(after: string | null, groupId: string, setId: string, statuses: string | null, tags: string | null): Promise<ListResponse<NftSetEntry>> {
+    const response = await this.client.requestGet(groupId, ApiUrls.nftUrl(NftApiUrl.setEntries, [setId]), { ...lossless, query: { after, tags, statuses } });
+    return ListResponse.fromJson(response.body, (e) => NftSetEntry.fromJson(e));
+  }
+
+  async fetchSetTags(groupId: string, setId: string): Promise<NftSetTag[] | null> {
+    const response = await this.client.requestGet(groupId, ApiUrls.nftUrl(NftApiUrl.setTags, [setId]));
+    return tagsOf(response.body);
+  }
+
+  /** Needs a signed-in user. */
+  async fetchTokenById(groupId: string, tokenId: string): Promise<NftToken> {
+    const response = await this.client.requestGet(groupId, ApiUrls.nftUrl(NftApiUrl.tokenById, [tokenId]), { ...lossless, authRequired: true });
+    return NftToken.fromJson(response.body);
+  }
+
+  async fetchTokens(groupId: string, userId: string): Promise<ListResponse<NftToken>> {
+    const response = await this.client.requestGet(groupId, ApiUrls.nftUrl(NftApiUrl.tokens), { ...lossless, query: { userId } });
+    return ListResponse.fromJson(response.body, (e) => NftToken.fromJson(e));
+  }
+
+  async fetchNftHistory(groupId: string, tokenId: string): Promise<BatchListResponse<NftHistory>> {
+    const response = await this.client.requestGet(groupId, ApiUrls.nftUrl(NftApiUrl.tokensHistory, [tokenId]), lossless);
+    return BatchListResponse.fromJson(response.body, (e) => NftHistory.fromJson(e));
+  }
+
+  async fetchNetwork(groupId: string, network: string): Promise<CommunityNetwork> {
+    const response = await this.client.requestGet(groupId, ApiUrls.nftUrl(NftApiUrl.communityNetwork, [network]));
+    return CommunityNetwork.fromJson(response.body);
+  }
+
+  /**
+   * May the user buy `quantity` of the product? A refusal comes back as `isValid` false with the
+   * server's code and limits; an unexpected failure is reported and raised.
+   */
+  async validateRight(groupId: string, quantity: number | null, productId: string): Promise<ValidateRightResponse> {
+    try {
+      const response = await this.client.requestPost(groupId, ApiUrls.nftUrl(NftApiUrl.rightActionValidate, [productId, 'PURCHASE']), {
+        body: quantity === null ? {} : { quantity },
+      });
+      if (response.statusCode === 200) return { isValid: true, isMemberHolder: false };
+      throw new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: response.statusCode, rawBody: bodyObject(response) });
+    } catch (error) {
+      if (error instanceof TavuError) return refusal(error.rawBody);
+      this.crashReporter.captureException(error, { 'VALIDATE ERROR': `${productId} ${groupId} PURCHASE` });
+      throw error;
+    }
+  }
+}
+
+function refusal(body: Readonly<Record<string, unknown>> | null): ValidateRightResponse {
+  const details = body?.['details'];
+  const first = Array.isArray(details) && isJsonObject(details[0]) ? details[0] : {};
+  const limitation = isJsonObject(first['limitation']) ? first['limitation'] : {};
+  const holder = isJsonObject(first['holder']) ? first['holder'] : {};
+  const code = typeof first['code'] === 'string' ? first['code'] : undefined;
+  const maxQuantity = int(limitation['maxQuantity']);
+  const minQuantity = int(limitation['minQuantity']);
+  return {
+    isValid: false,
+    ...(code !== undefined ? { code } : {}),
+    ...(maxQuantity !== undefined ? { maxQuantity } : {}),
+    ...(minQuantity !== undefined ? { minQuantity } : {}),
+    isMemberHolder: holder['type'] === 'MEMBER',
+  };
+}

@@ -1,0 +1,258 @@
+import { ApiUrl, ApiUrls } from '../net/ApiUrls';
+import { CommerceApiEndpoint, CommerceUrl } from '../net/CommerceUrl';
+import { ListResponse } from '../net/ListResponse';
+import type { TypedRequestParameter } from '../net/requestParameter';
+import type { TavuConnect } from '../net/TavuConnect';
+import {
+  CalculateResponse,
+  DeliveryGroupOptionPayload,
+  DeliveryGroupPolicyEntity,
+  ProductDetailItemEntity,
+  ProductEntity,
+  TeamBuyingEntity,
+  TeamOfTeamBuyingEntity,
+} from '../records/commerce';
+import type { LocalString } from '../records/common/LocalString';
+import { isJsonObject, type JsonObject } from '../records/kit';
+import type { Clock } from '../util/clock';
+import { logger } from '../util/logger';
+import { Slot } from '../util/slot';
+import { MemoryCache } from './cache/MemoryCache';
+import { bodyData, bodyObject, errorText, isSuccess, Repository } from './Repository';
+import { pick } from './thread/ThreadRepository';
+
+/** A batch read keeps its products 2 seconds; a single read keeps its product the cache's default 300 seconds. */
+const batchTtlMs = 2_000;
+/** No vote is sent within a second of the last one sent. */
+const voteGapMs = 1_000;
+
+export interface ProductRepositoryDeps {
+  readonly connect: () => TavuConnect;
+  readonly hubGroupId: string;
+  readonly clock: Clock;
+  /** The device locale with an underscore ("ko_KR"). */
+  readonly deviceLocale: () => string;
+}
+
+export interface ProductSearchOptions {
+  readonly after?: string | null;
+  readonly brandIds?: readonly string[] | null;
+  readonly categoryIds?: readonly string[] | null;
+  readonly deliveryGroupId?: string | null;
+  readonly groupId?: string | null;
+  readonly limit?: number | null;
+  readonly order?: string | null;
+  readonly productIds?: readonly string[] | null;
+  readonly query?: string | null;
+  readonly sort?: string | null;
+  readonly tagIdMatrix?: readonly (readonly string[])[] | null;
+}
+
+/** The product the thread or search asks about: the product (or its vote target) by id. */
+export interface VotedProduct {
+  readonly id: string | null;
+  readonly vote: { readonly type: string | null } | null;
+}
+
+function withoutNulls(map: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(map).filter(([, v]) => v !== null && v !== undefined));
+}
+
+/**
+ * Products: one by id, many through a batched and cached look-up, a seller's search; team-buying
+ * offers, delivery groups, the product page's layouts, the option sheet's price and wishes. Every
+ * product read is put into the device's language before anyone sees it.
+ */
+export class ProductRepository extends Repository {
+  static readonly slot = new Slot<ProductRepository>('ProductRepository');
+
+  static get instance(): ProductRepository {
+    return ProductRepository.slot.get();
+  }
+
+  readonly memory: MemoryCache<ProductEntity>;
+  private voteGate: number | null = null;
+
+  constructor(private readonly deps: ProductRepositoryDeps) {
+    super(deps.connect);
+    this.memory = new MemoryCache<ProductEntity>({ clock: deps.clock, fetchTtlMs: batchTtlMs });
+  }
+
+  /** The products of `ids` in the order asked (twice asked, twice given); ids the server has no product for are left out. Errors reach the caller. */
+  batchGetProducts(ids: readonly string[], options: { groupId?: string | null } = {}): Promise<ProductEntity[]> {
+    const groupId = options.groupId ?? this.deps.hubGroupId;
+    return this.memory.batchGetDataWithFetch(
+      ids,
+      async (missing) => {
+        const response = await this.connect.requestPost(groupId, CommerceUrl.combine(CommerceApiEndpoint.batchProducts), { body: { ids: missing } });
+        const data = bodyData(response);
+        if (!Array.isArray(data)) throw new Error('The products answer has no list.');
+        return data.map((json) => this.localise(ProductEntity.fromJson(json)));
+      },
+      (product) => product.id ?? '',
+    );
+  }
+
+  /** The product, or null for an answer outside 2xx (the cache is left alone then). Other errors reach the caller. */
+  async getProduct(groupId: string, productId: string): Promise<ProductEntity | null> {
+    const response = await this.connect.requestGet(groupId, CommerceUrl.combine(CommerceApiEndpoint.product, [productId]));
+    if (!isSuccess(response)) return null;
+    const product = this.localise(ProductEntity.fromJson(bodyData(response) ?? response.body));
+    this.memory.insertData(productId, product);
+    return product;
+  }
+
+  /** A seller's products. An item that cannot be read stands as an empty product. Errors reach the caller. */
+  async searchProducts(sellerId: string, options: ProductSearchOptions = {}): Promise<ListResponse<ProductEntity>> {
+    const body = withoutNulls({
+      query: options.query,
+      sort: options.sort,
+      order: options.order,
+      after: options.after,
+      limit: options.limit,
+      type: null,
+      categoryIds: options.categoryIds,
+      deliveryGroupId: options.deliveryGroupId,
+      brandId: options.brandIds,
+      id: options.productIds && options.productIds.length > 0 ? options.productIds : null,
+      tagSetIds: options.tagIdMatrix && options.tagIdMatrix.length > 0 ? options.tagIdMatrix : null,
+    });
+    const response = await this.connect.requestPost(options.groupId ?? this.deps.hubGroupId, CommerceUrl.combine(CommerceApiEndpoint.searchProducts, [sellerId]), { body });
+    return ListResponse.fromJson(response.body, (json) => {
+      let product: ProductEntity;
+      try {
+        product = ProductEntity.fromJson(json);
+      } catch (error) {
+        logger.debug(`catch e : ${errorText(error)}`);
+        return ProductEntity.create({});
+      }
+      try {
+        return this.localise(product);
+      } catch (error) {
+        logger.debug(`catch e : ${errorText(error)}`);
+        return product;
+      }
+    });
+  }
+
+  async batchTeamBuying(groupId: string, ids: readonly string[]): Promise<TeamBuyingEntity[] | null> {
+    return this.absorbing('batch team buying', async () => {
+      const response = await this.connect.requestPost(groupId, CommerceUrl.combine(CommerceApiEndpoint.batchTeamBuying), { body: { ids: [...ids] } });
+      if (!isSuccess(response)) return null;
+      const data = bodyData(response);
+      return Array.isArray(data) ? data.map((e) => TeamBuyingEntity.fromJson(e)) : null;
+    });
+  }
+
+  async getTeamBuying(groupId: string, teamBuyingId: string): Promise<TeamBuyingEntity | null> {
+    return this.absorbing('team buying', async () => {
+      const response = await this.connect.requestGet(groupId, CommerceUrl.combine(CommerceApiEndpoint.getTeamBuying, [teamBuyingId]));
+      return TeamBuyingEntity.fromJson(bodyData(response));
+    });
+  }
+
+  async getTeamBuyingTeams(groupId: string, teamBuyingId: string, teamId: string | null): Promise<ListResponse<TeamOfTeamBuyingEntity> | null> {
+    return this.absorbing('team buying teams', async () => {
+      const response = await this.connect.requestGet(groupId, CommerceUrl.combine(CommerceApiEndpoint.getTeamBuyingTeams, [teamBuyingId]), {
+        query: teamId ? { teamId } : {},
+      });
+      return ListResponse.fromJson(response.body, (e) => TeamOfTeamBuyingEntity.fromJson(e));
+    });
+  }
+
+  async createTeamBuyingTeam(groupId: string, teamBuyingId: string): Promise<TeamOfTeamBuyingEntity | null> {
+    return this.absorbing('create team', async () => {
+      const response = await this.connect.requestPost(groupId, CommerceUrl.combine(CommerceApiEndpoint.createTeamBuyingTeam, [teamBuyingId]));
+      if (!isSuccess(response)) return null;
+      return TeamOfTeamBuyingEntity.fromJson(bodyData(response));
+    });
+  }
+
+  async getProductTeamCount(groupId: string, productId: string): Promise<number | null> {
+    return this.absorbing('team count', async () => {
+      const response = await this.connect.requestGet(groupId, CommerceUrl.combine(CommerceApiEndpoint.getProductTeamCount, [productId]));
+      const data = bodyData(response);
+      const count = isJsonObject(data) ? data['count'] : null;
+      return typeof count === 'number' && Number.isInteger(count) ? count : null;
+    });
+  }
+
+  async getDeliveryGroup(groupId: string, deliveryGroupId: string): Promise<DeliveryGroupOptionPayload | null> {
+    return this.absorbing('delivery group', async () => {
+      const response = await this.connect.requestGet(groupId, CommerceUrl.combine(CommerceApiEndpoint.deliveryGroups, [deliveryGroupId]));
+      return DeliveryGroupOptionPayload.fromJson(bodyData(response));
+    });
+  }
+
+  /** The product page's component layouts as sent, or null (a 404 included). */
+  async getProductThumbnailIsCrop(groupId: string, productId: string): Promise<JsonObject | null> {
+    return this.absorbing('product layouts', async () => {
+      const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.productConponectLayouts, [productId]));
+      if (response.statusCode === 404) return null;
+      return bodyObject(response);
+    });
+  }
+
+  /** The option sheet's price calculation. Errors reach the caller. */
+  async calculate(parameter: TypedRequestParameter): Promise<CalculateResponse> {
+    const response = await this.connect.requestPostV2(CommerceUrl.base, CommerceUrl.endpoint(CommerceApiEndpoint.calculate), parameter);
+    return CalculateResponse.fromJson(bodyData(response) ?? response.body);
+  }
+
+  /** Votes `type` on a product's thread, or withdraws the vote it already has of that type. */
+  handleVote(groupId: string, thread: VotedProduct, type: string): Promise<ProductEntity | null> {
+    const withdraw = thread.vote?.type === type;
+    return this.vote(groupId, thread.id ?? '', withdraw ? null : type);
+  }
+
+  /** Wishes a product, or withdraws the wish when it is wished now. */
+  handleVoteV2(groupId: string, productId: string, wishedNow: boolean): Promise<ProductEntity | null> {
+    return this.vote(groupId, productId, wishedNow ? null : 'upvote');
+  }
+
+  /** The locale text of `locales` that fits the device locale, else the first; null for none. */
+  pick(locales: readonly string[] | null, deviceLocale: string): string | null {
+    return pick(locales, deviceLocale);
+  }
+
+  private async vote(groupId: string, productId: string, type: string | null): Promise<ProductEntity | null> {
+    const now = this.deps.clock.now();
+    if (this.voteGate !== null && this.voteGate > now) return null;
+    this.voteGate = now + voteGapMs;
+    return this.absorbing('vote', async () => {
+      const response = await this.connect.requestPut(groupId, CommerceUrl.combine(CommerceApiEndpoint.productVote, [productId]), { body: { vote: { type } } });
+      return ProductEntity.fromJson(bodyData(response) ?? response.body);
+    });
+  }
+
+  private async absorbing<T>(what: string, work: () => Promise<T | null>): Promise<T | null> {
+    try {
+      return await work();
+    } catch (error) {
+      logger.warn(`Product repository, ${what}: ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  /** The product in the device's language: names, descriptions, return policy, detail rows and delivery policies. */
+  private localise(product: ProductEntity): ProductEntity {
+    const locale = this.deps.deviceLocale();
+    const chosen = (list: readonly LocalString[] | null): string | null => {
+      const picked = pick(list?.map((e) => e.locale ?? '') ?? null, locale);
+      if (picked === null) return null;
+      return list?.find((e) => e.locale === picked)?.value ?? null;
+    };
+    const row = (r: ProductDetailItemEntity) =>
+      ProductDetailItemEntity.copyWith(r, { key: chosen(r.keyLocale), value: chosen(r.valueLocale) });
+    return ProductEntity.copyWith(product, {
+      name: chosen(product.nameLocale),
+      description: chosen(product.descriptionLocale),
+      returnReplacementPolicy: chosen(product.returnReplacementPolicyLocale),
+      primaryDetails: (product.primaryDetails ?? []).map(row),
+      details: (product.details ?? []).map(row),
+      deliveryPolicies: (product.deliveryPolicies ?? []).map((p) =>
+        DeliveryGroupPolicyEntity.copyWith(p, { name: chosen(p.nameLocale), description: chosen(p.descriptionLocale) }),
+      ),
+    });
+  }
+}

@@ -1,0 +1,130 @@
+import { ApiUrl, ApiUrls } from '../net/ApiUrls';
+import { CommerceApiEndpoint, CommerceUrl } from '../net/CommerceUrl';
+import { ListResponse } from '../net/ListResponse';
+import type { TavuConnect } from '../net/TavuConnect';
+import { PaymentEntity, PurchaseItemEntity } from '../records/commerce';
+import { isJsonObject } from '../records/kit';
+import { logger } from '../util/logger';
+import { paymentRequestBodyJson, type PaymentRequestBody } from './payment/PaymentRequestBody';
+import { bodyData, bodyObject, errorText, isSuccess, Repository } from './Repository';
+
+/** What the cancel dialog gathers: the reason and the account a refund goes to. */
+export interface CancelRequest {
+  readonly holderName: string | null;
+  readonly accountNumber: string | null;
+  readonly bankCode: string | null;
+  readonly groupId: string;
+  readonly guestToken: string | null;
+  readonly paymentId: string;
+  readonly cancelReason: string | null;
+}
+
+const filled = (v: string | null | undefined): v is string => typeof v === 'string' && v.length > 0;
+
+/** The object under "data" of a reply, else the body. */
+function recordJson(body: unknown): unknown {
+  return isJsonObject(body) && isJsonObject(body['data']) ? body['data'] : body;
+}
+
+function textAt(body: unknown, key: string): string | null {
+  const json = recordJson(body);
+  const value = isJsonObject(json) ? json[key] : null;
+  return typeof value === 'string' ? value : null;
+}
+
+/**
+ * The buyer's payments and what follows them: one or a page of payments (also for a guest with
+ * a guest token), cancelling with a refund account, confirming receipt, the guest buyer and the
+ * guest order look-up, a product's funding payments, an order image's address and store purchases.
+ */
+export class PurchaseRepository extends Repository {
+  constructor(
+    connect: () => TavuConnect,
+    /** Tells the coin previews to reload their balances after a cancelled payment. */
+    private readonly onPaymentCancelled: () => void,
+  ) {
+    super(connect);
+  }
+
+  async fetchPayments(after: string | null, groupId: string, sellerId: string): Promise<ListResponse<PaymentEntity>> {
+    const response = await this.connect.requestGet(groupId, CommerceUrl.combine(CommerceApiEndpoint.payments), { query: { sellerId, after } });
+    return ListResponse.fromJson(response.body, (e) => PaymentEntity.fromJson(e));
+  }
+
+  /** One payment; with a guest token the request carries that token instead of the user's. Errors reach the caller. */
+  async getPayment(groupId: string, paymentId: string, options: { guestToken?: string | null } = {}): Promise<PaymentEntity> {
+    const response = await this.connect.requestGet(groupId, CommerceUrl.combine(CommerceApiEndpoint.payment, [paymentId]), {
+      ...(options.guestToken ? { customHeaders: { Authorization: `Bearer ${options.guestToken}` } } : {}),
+    });
+    if (!isSuccess(response)) throw new Error(`The payment answered status ${String(response.statusCode)}.`);
+    return PaymentEntity.fromJson(recordJson(response.body));
+  }
+
+  async cancelPayment(request: CancelRequest): Promise<PaymentEntity> {
+    const body: Record<string, unknown> = {};
+    if (filled(request.cancelReason)) body['cancelReason'] = request.cancelReason;
+    if (filled(request.holderName) && filled(request.accountNumber) && filled(request.bankCode)) {
+      body['refundBankMethod'] = { name: request.holderName, account: request.accountNumber, bankCode: request.bankCode };
+    }
+    const response = await this.connect.requestPost(request.groupId, CommerceUrl.combine(CommerceApiEndpoint.cancelPayment, [request.paymentId]), {
+      body,
+      ...(request.guestToken ? { customHeaders: { Authorization: `Bearer ${request.guestToken}` } } : {}),
+    });
+    logger.info(`Payment ${request.paymentId} cancelled: status ${String(response.statusCode)}`);
+    this.onPaymentCancelled();
+    return PaymentEntity.fromJson(recordJson(response.body));
+  }
+
+  /** Confirms receipt of one purchased item: the first of the answer's list. */
+  async confirmPurchaeItem(groupId: string, purchaseItemId: string): Promise<PurchaseItemEntity> {
+    const response = await this.connect.requestPost(groupId, CommerceUrl.combine(CommerceApiEndpoint.confirm), { body: { itemIds: [purchaseItemId] } });
+    const data = bodyData(response);
+    const list = Array.isArray(data) ? data : Array.isArray(response.body) ? response.body : [];
+    return PurchaseItemEntity.fromJson(list[0]);
+  }
+
+  /** A guest buyer's token, or null (logged). */
+  createGuest(groupId: string, sellerId: string): Promise<string | null> {
+    return this.guestTokenFrom(groupId, CommerceApiEndpoint.createGuest, { sellerId });
+  }
+
+  /** A guest token for one order, or null (logged). */
+  getPurchaseTokenFromGuest(buyerName: string, groupId: string, paymentId: string, sellerId: string): Promise<string | null> {
+    return this.guestTokenFrom(groupId, CommerceApiEndpoint.guestToken, { sellerId, paymentId, buyerName });
+  }
+
+  async fetchPaidFunds(groupId: string, productId: string, options: { after?: string | null; limit?: number } = {}): Promise<ListResponse<PurchaseItemEntity>> {
+    const response = await this.connect.requestGet(groupId, CommerceUrl.combine(CommerceApiEndpoint.paidFunds), {
+      query: { productId, limit: String(options.limit ?? 50), after: options.after ?? null },
+    });
+    return ListResponse.fromJson(response.body, (e) => PurchaseItemEntity.fromJson(e));
+  }
+
+  async getPurchaseImage(fileId: string, groupId: string): Promise<string | null> {
+    const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.getUploadedSignedImageUrl, [groupId, fileId]));
+    return textAt(response.body, 'url');
+  }
+
+  /** Registers a store purchase; the new payment's id. */
+  async postPurchase(body: PaymentRequestBody, groupId: string): Promise<string | null> {
+    const response = await this.connect.requestPost(groupId, CommerceUrl.combine(CommerceApiEndpoint.payments), { body: paymentRequestBodyJson(body) });
+    return textAt(response.body, 'id');
+  }
+
+  /** Asks the server to confirm a store purchase: true exactly for status 200. */
+  async getInAppPurchaseComplete(groupId: string, paymentId: string, query: Readonly<Record<string, string>>): Promise<boolean> {
+    const response = await this.connect.requestGet(groupId, CommerceUrl.combine(CommerceApiEndpoint.inAppPurchase, [paymentId]), { query: { ...query } });
+    return response.statusCode === 200;
+  }
+
+  private async guestTokenFrom(groupId: string, endpoint: CommerceApiEndpoint, body: Record<string, unknown>): Promise<string | null> {
+    try {
+      const response = await this.connect.requestPost(groupId, CommerceUrl.combine(endpoint), { body });
+      if (!isSuccess(response)) return null;
+      return textAt(bodyObject(response), 'token');
+    } catch (error) {
+      logger.warn(`No guest token: ${errorText(error)}`);
+      return null;
+    }
+  }
+}

@@ -1,0 +1,113 @@
+import { describe, expect, it } from 'vitest';
+import { CartData, CartResponse, CartSellerItem } from '../records/commerce';
+import type { Answer } from '../net/testing/fakeFetch';
+import { CartRepository } from './CartRepository';
+import { bodyOf, json, repoHarness, sent } from './testing/harness';
+
+const seller = 'SDEMOSHOP01';
+
+/** The local database's `_CartV2` rows. */
+function memoryStore(rows: Record<string, string> = {}) {
+  const table = new Map(Object.entries(rows));
+  return {
+    table,
+    getCartData: (groupId: string) => Promise.resolve(table.get(groupId) ?? null),
+    saveCartData: (groupId: string, data: string) => Promise.resolve(void table.set(groupId, data)),
+    deleteCartData: (groupId: string) => Promise.resolve(void table.delete(groupId)),
+  };
+}
+
+function cart(lines: { productId: string; quantity: number }[][]): Record<string, unknown> {
+  return { id: 'C1', sellerId: seller, items: [{ sellerId: seller, items: lines.map((group, i) => ({ id: `DG${i}`, items: group })) }] };
+}
+
+const stored = (lines: { productId: string; quantity: number }[]) => JSON.stringify(CartResponse.toJson(CartResponse.fromJson(cart([lines]))));
+
+/** The guest endpoint as the server answers it: the previous lines (when appending) and the new ones, priced. */
+const guestEcho: Answer = (request) => {
+  const body = JSON.parse(request.body ?? '{}') as { items: { items: unknown[] }[]; previousItems?: { items: unknown[] }[]; append?: boolean };
+  const lines = [...(body.append ? (body.previousItems ?? []).flatMap((s) => s.items) : []), ...body.items.flatMap((s) => s.items)];
+  return new Response(JSON.stringify({ data: { id: 'CG', sellerId: seller, items: [{ sellerId: seller, items: [{ id: 'DG', items: lines }] }] } }), {
+    status: 200,
+    headers: { 'content-type': 'application/json' },
+  });
+};
+
+function setUp(answers: Answer[], options: { signedIn?: boolean; rows?: Record<string, string> } = {}) {
+  const h = repoHarness(...answers);
+  const store = memoryStore(options.rows);
+  const repository = new CartRepository({
+    connect: h.connect,
+    hubSellerId: () => seller,
+    guestCartEnabled: () => true,
+    hasUserToken: () => options.signedIn ?? false,
+    store,
+  });
+  return { h, store, repository };
+}
+
+const item = (productId: string) => CartSellerItem.fromJson({ sellerId: seller, items: [{ productId, quantity: 1 }] });
+
+describe('CartRepository, the guest cart', () => {
+  it('counts lines over every delivery group and keeps the priced cart as its JSON text', async () => {
+    const { store, repository } = setUp([json(200, { data: cart([[{ productId: 'P1', quantity: 1 }, { productId: 'P2', quantity: 1 }], [{ productId: 'P3', quantity: 2 }]]) })]);
+    await repository.addToCart('G1', item('P3'));
+    expect(repository.getCountForGroup('G1').value).toBe(3);
+    expect(CartResponse.fromJson(JSON.parse(store.table.get('G1') ?? '{}'))).toEqual(CartResponse.fromJson(cart([[{ productId: 'P1', quantity: 1 }, { productId: 'P2', quantity: 1 }], [{ productId: 'P3', quantity: 2 }]])));
+  });
+
+  it.each([
+    ['a refusal', json(403, { error: { code: 'FORBIDDEN' } })],
+    ['a not-found answer', json(404, { error: { code: 'NOT_FOUND' } })],
+    ['a 2xx answer without a cart', json(200, { data: { error: 'no cart' } })],
+  ])('an addition answered with %s keeps the stored cart and the counter', async (_name, answer) => {
+    const before = stored([{ productId: 'P1', quantity: 1 }]);
+    const { store, repository } = setUp([answer], { rows: { G1: before } });
+    repository.updateDataV2('G1', 1);
+    await repository.addToCart('G1', item('P2'));
+    await repository.updateCart(CartData.fromJson({ sellerId: seller, items: [] }), 'G1');
+    expect(store.table.get('G1')).toBe(before);
+    expect(repository.getCountForGroup('G1').value).toBe(1);
+  });
+
+  it('two additions started together both stay in the cart: the second sends the first one\'s answer', async () => {
+    const { h, store, repository } = setUp([guestEcho]);
+    await Promise.all([repository.addToCart('G1', item('P1')), repository.addToCart('G1', item('P2'))]);
+    expect(bodyOf(h, 0)).toMatchObject({ append: false });
+    expect(bodyOf(h, 0)).not.toHaveProperty('previousItems');
+    expect(bodyOf(h, 1)).toMatchObject({ append: true, previousItems: [{ sellerId: seller, items: [{ productId: 'P1', quantity: 1 }] }] });
+    const kept = CartResponse.fromJson(JSON.parse(store.table.get('G1') ?? '{}'));
+    expect(kept.items?.[0]?.items?.[0]?.items?.map((l) => l.productId)).toEqual(['P1', 'P2']);
+    expect(repository.getCountForGroup('G1').value).toBe(2);
+  });
+
+  it('a guest without a stored cart reads nothing; an empty stored cart is sent as it is', async () => {
+    const { h, repository } = setUp([guestEcho], { rows: { G2: stored([]) } });
+    expect(await repository.getCartV2('G1', seller)).toBeNull();
+    expect(h.fake.seen).toHaveLength(0);
+    await repository.getCartV2('G2', seller);
+    expect(bodyOf(h)).toEqual({ sellerId: seller, items: [{ sellerId: seller, items: [] }] });
+  });
+});
+
+describe('CartRepository.setGuestCartIntoUser', () => {
+  const rows = () => ({ G1: stored([{ productId: 'P1', quantity: 2 }]), G2: stored([{ productId: 'P9', quantity: 1 }]) });
+
+  it("adds the group's guest lines to the member's cart once, then forgets only that group's stored cart", async () => {
+    const { h, store, repository } = setUp([json(200, { data: cart([[{ productId: 'P0', quantity: 1 }, { productId: 'P1', quantity: 2 }]]) })], { signedIn: true, rows: rows() });
+    await Promise.all([repository.setGuestCartIntoUser('G1'), repository.setGuestCartIntoUser('G1')]);
+    expect(sent(h)).toEqual(['POST /commerce/v2/carts']);
+    expect(bodyOf(h)).toEqual({ sellerId: seller, items: [{ sellerId: seller, items: [{ productId: 'P1', quantity: 2 }] }], append: true });
+    expect([...store.table.keys()]).toEqual(['G2']);
+    expect(repository.getCountForGroup('G1').value).toBe(2);
+  });
+
+  it.each([
+    ['a refusal', json(403, { error: { code: 'FORBIDDEN' } })],
+    ['a server error', json(500, { error: { code: 'INTERNAL' } })],
+  ])('after %s every stored cart stays', async (_name, answer) => {
+    const { store, repository } = setUp([answer], { signedIn: true, rows: rows() });
+    await repository.setGuestCartIntoUser('G1');
+    expect([...store.table.keys()]).toEqual(['G1', 'G2']);
+  });
+});

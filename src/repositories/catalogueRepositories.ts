@@ -1,0 +1,212 @@
+import { CommerceApiEndpoint, CommerceUrl } from '../net/CommerceUrl';
+import { TavuRequestMethod } from '../net/httpTypes';
+import { BatchListResponse, ListResponse } from '../net/ListResponse';
+import type { TavuConnect } from '../net/TavuConnect';
+import { BrandEntity, CategoryEntity, ProductSetEntity, SellerBatchResponse, type SellerEntity } from '../records/commerce';
+import { isJsonObject } from '../records/kit';
+import type { Clock } from '../util/clock';
+import { logger } from '../util/logger';
+import { Slot } from '../util/slot';
+import { MemoryCache } from './cache/MemoryCache';
+import { plainRequest, type PlainHttpDeps } from './plainHttp';
+import { bodyData, errorText, isSuccess, Repository } from './Repository';
+
+/** A seller's brands: a page, a search, several by id, one. Nothing is cached. */
+export class BrandRepository extends Repository {
+  static readonly slot = new Slot<BrandRepository>('BrandRepository');
+
+  static get instance(): BrandRepository {
+    return BrandRepository.slot.get();
+  }
+
+  constructor(connect: () => TavuConnect) {
+    super(connect);
+  }
+
+  /** Errors reach the caller. */
+  async fetchOrGetBrands(groupId: string, sellerId: string, options: { after?: string | null } = {}): Promise<ListResponse<BrandEntity>> {
+    const response = await this.connect.requestGet(groupId, CommerceUrl.combine(CommerceApiEndpoint.getBrands, [sellerId]), {
+      query: options.after ? { after: options.after } : {},
+    });
+    return ListResponse.fromJson(response.body, (e) => BrandEntity.fromJson(e));
+  }
+
+  /** Null on failure (logged). */
+  async searchBrands(
+    after: string | null,
+    groupId: string,
+    sellerId: string,
+    options: { limit?: number | null; query?: string | null; tagIdMatrix?: readonly (readonly string[])[] | null } = {},
+  ): Promise<ListResponse<BrandEntity> | null> {
+    const body: Record<string, unknown> = { query: options.query, after, limit: options.limit };
+    if (options.tagIdMatrix && options.tagIdMatrix.length > 0) body['tagSetIds'] = options.tagIdMatrix;
+    for (const key of Object.keys(body)) if (body[key] === null || body[key] === undefined) delete body[key];
+    try {
+      const response = await this.connect.requestPost(groupId, CommerceUrl.combine(CommerceApiEndpoint.searchBrands, [sellerId]), { body });
+      return ListResponse.fromJson(response.body, (e) => BrandEntity.fromJson(e));
+    } catch (error) {
+      logger.warn(`Brands could not be searched: ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  /** An empty list asks nothing. Null on failure (logged). */
+  async batchBrands(ids: readonly string[], groupId: string): Promise<BatchListResponse<BrandEntity> | null> {
+    if (ids.length === 0) return { data: [] };
+    try {
+      const response = await this.connect.requestPost(groupId, CommerceUrl.combine(CommerceApiEndpoint.batchBrands), { body: { ids: [...ids] } });
+      return BatchListResponse.fromJson(response.body, (e) => BrandEntity.fromJson(e));
+    } catch (error) {
+      logger.warn(`Brands could not be loaded: ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  /** Null for an answer outside 2xx or one that cannot be read (logged); request errors reach the caller. */
+  async fetchOrGetBrand(brandId: string, groupId: string, sellerId: string): Promise<BrandEntity | null> {
+    const response = await this.connect.requestGet(groupId, CommerceUrl.combine(CommerceApiEndpoint.getBrand, [sellerId, brandId]));
+    if (!isSuccess(response)) return null;
+    try {
+      return BrandEntity.fromJson(bodyData(response));
+    } catch (error) {
+      logger.warn(`Brand ${brandId} could not be read: ${errorText(error)}`);
+      return null;
+    }
+  }
+}
+
+/** Finds a category in a tree, depth first in list order; the first match wins. */
+export function searchCategory(categories: readonly CategoryEntity[], categoryId: string): CategoryEntity | null {
+  for (const category of categories) {
+    if (category.id === categoryId) return category;
+    if (category.items && category.items.length > 0) {
+      const found = searchCategory(category.items, categoryId);
+      if (found) return found;
+    }
+  }
+  return null;
+}
+
+/** A seller's category tree, read once (plainly, without the app's headers) and kept for the process. */
+export class CategoryRepository {
+  static readonly slot = new Slot<CategoryRepository>('CategoryRepository');
+
+  static get instance(): CategoryRepository {
+    return CategoryRepository.slot.get();
+  }
+
+  private readonly trees = new Map<string, readonly CategoryEntity[]>();
+
+  constructor(private readonly plain: PlainHttpDeps) {}
+
+  async fetchOrGetAllCategories(sellerId: string): Promise<readonly CategoryEntity[] | null> {
+    const kept = this.trees.get(sellerId);
+    if (kept) return kept;
+    const data = await this.plainData(CommerceUrl.combine(CommerceApiEndpoint.categories, [sellerId]));
+    if (!Array.isArray(data)) return null;
+    const tree: CategoryEntity[] = [];
+    for (const e of data) {
+      try {
+        tree.push(CategoryEntity.fromJson(e));
+      } catch (error) {
+        logger.debug(`A category was dropped: ${errorText(error)}`);
+      }
+    }
+    this.trees.set(sellerId, tree);
+    return tree;
+  }
+
+  /** From the kept tree, else asked for (and not added to the tree). */
+  async fetchOrGetCategory(categoryId: string, sellerId: string): Promise<CategoryEntity | null> {
+    const found = searchCategory(this.trees.get(sellerId) ?? [], categoryId);
+    if (found) return found;
+    const data = await this.plainData(CommerceUrl.combine(CommerceApiEndpoint.category, [sellerId, categoryId]));
+    if (!isJsonObject(data)) return null;
+    try {
+      return CategoryEntity.fromJson(data);
+    } catch (error) {
+      logger.warn(`Category ${categoryId} could not be read: ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  searchCategory(categories: readonly CategoryEntity[], categoryId: string): CategoryEntity | null {
+    return searchCategory(categories, categoryId);
+  }
+
+  /** The "data" of a plain 2xx GET; undefined (logged) for any other status or a failure. */
+  private async plainData(url: string): Promise<unknown> {
+    try {
+      const response = await plainRequest(this.plain, TavuRequestMethod.GET, url, { headers: { Accept: 'application/json' } });
+      if (!isSuccess(response)) {
+        logger.warn(`Categories answered status ${String(response.statusCode)}.`);
+        return undefined;
+      }
+      return bodyData(response);
+    } catch (error) {
+      logger.warn(`Categories could not be loaded: ${errorText(error)}`);
+      return undefined;
+    }
+  }
+}
+
+/** Sellers by id, batched and kept 300 seconds. */
+export class SellerRepository extends Repository {
+  static readonly slot = new Slot<SellerRepository>('SellerRepository');
+
+  static get instance(): SellerRepository {
+    return SellerRepository.slot.get();
+  }
+
+  private readonly memory: MemoryCache<SellerEntity>;
+
+  constructor(
+    connect: () => TavuConnect,
+    private readonly hubGroupId: string,
+    clock: Clock,
+  ) {
+    super(connect);
+    this.memory = new MemoryCache<SellerEntity>({ clock });
+  }
+
+  /** In the order asked; ids without a seller are left out. Errors reach the caller. */
+  batchGetSellers(ids: readonly string[], groupId: string | null): Promise<SellerEntity[]> {
+    return this.memory.batchGetDataWithFetch(
+      ids,
+      async (missing) => {
+        const response = await this.connect.requestPost(groupId ?? this.hubGroupId, CommerceUrl.combine(CommerceApiEndpoint.batchSellers), { body: { ids: missing } });
+        return SellerBatchResponse.fromJson(response.body).data ?? [];
+      },
+      (seller) => seller.id ?? '',
+    );
+  }
+}
+
+/** Product sets, always asked for under the hub group. */
+export class ProductSetRepository extends Repository {
+  constructor(
+    connect: () => TavuConnect,
+    private readonly hubGroupId: string,
+  ) {
+    super(connect);
+  }
+
+  /** Null on failure (logged). */
+  async getProductSet(productSetId: string): Promise<ProductSetEntity | null> {
+    try {
+      const response = await this.connect.requestGet(this.hubGroupId, CommerceUrl.combine(CommerceApiEndpoint.productSet, [productSetId]));
+      return ProductSetEntity.fromJson(bodyData(response));
+    } catch (error) {
+      logger.warn(`Product set ${productSetId} could not be loaded: ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  /** Errors reach the caller. */
+  async batchGetProductSet(ids: readonly string[]): Promise<ProductSetEntity[]> {
+    const response = await this.connect.requestPost(this.hubGroupId, CommerceUrl.combine(CommerceApiEndpoint.batchProductSets), { body: { ids: [...ids] } });
+    const data = bodyData(response);
+    if (!Array.isArray(data)) throw new Error('The product sets answer has no list.');
+    return data.map((e) => ProductSetEntity.fromJson(e));
+  }
+}

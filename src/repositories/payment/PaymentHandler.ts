@@ -1,0 +1,224 @@
+import { Subject, type Subscription } from 'rxjs';
+import type { AppLinks } from '../../platform/appLinks';
+import type { WebViewHost } from '../../platform/webView';
+import type { BootEntity } from '../../records/boot/BootEntity';
+import type { CartData, PaymentEntity } from '../../records/commerce';
+import type { UserEntity } from '../../records/user';
+import type { Clock } from '../../util/clock';
+import { logger } from '../../util/logger';
+import { Slot } from '../../util/slot';
+import { errorText } from '../Repository';
+import { queryText, type QueryEntry } from './checkoutEncoding';
+import {
+  baseQuery,
+  cartAdditions,
+  coinChargeAdditions,
+  PaymentEntryPoint,
+  PaymentResultType,
+  productAdditions,
+  type CartPageCoinModel,
+  type ProductPrepare,
+} from './checkoutQuery';
+import { PaymentPage, type PaymentPageDeps } from './PaymentPage';
+
+/** Statuses of a payment that the buyer has completed on the payment page. */
+const completedStatuses: ReadonlySet<string> = new Set(['paid', 'vBankPending', 'readyForConfirmation']);
+/** The payment page closes first; the order page follows this long after. */
+const routeDelayMs = 700;
+
+export interface PaymentHandlerDeps extends PaymentPageDeps {
+  readonly hubGroupId: string;
+  /** The app's scheme with "://". */
+  readonly appScheme: string;
+  readonly clock: Clock;
+  readonly webView: WebViewHost;
+  /** Callbacks of a page opened in the outside browser come back as app links. */
+  readonly appLinks: AppLinks;
+  /** The hub group's boot data as last fetched, and a fresh fetch of it. */
+  readonly hubBootData: () => BootEntity | null;
+  readonly fetchHubBootData: () => Promise<BootEntity | null>;
+  /** The signed-in buyer's access token, or null. */
+  readonly accessToken: () => Promise<string | null>;
+  readonly currentUser: (groupId: string) => UserEntity | null;
+  /** The hub group's resolved locale. */
+  readonly locale: () => string;
+  /** The payment web page's base address. */
+  readonly checkoutBase: () => string;
+  /** Reloads the group's cart (not awaited). */
+  readonly refreshCart: (groupId: string) => void;
+  /** The payment as the server has it; raises when it cannot say. */
+  readonly fetchPayment: (groupId: string, paymentId: string, guestToken: string | null) => Promise<PaymentEntity>;
+  readonly openRoute: (name: string, args: Readonly<Record<string, unknown>>) => void;
+  readonly currentNavigatorKey: () => number;
+  /** The page's accessible name and its close control's. */
+  readonly pageTexts: () => { readonly title: string; readonly closeLabel: string };
+}
+
+interface Pending {
+  readonly groupId: string;
+  readonly guestToken: string | null;
+  readonly page: PaymentPage | null;
+  readonly settled: () => boolean;
+  finish(result: PaymentResultType): void;
+  readonly subscriptions: Subscription[];
+}
+
+/**
+ * Hands every purchase to the platform's payment web page: builds its query, opens it (in the
+ * app, or in the outside browser when the hub says so) and turns its callbacks into one result.
+ * Every hand-off completes: a payment the server confirms is `done`; a callback without a
+ * confirmed payment, the person closing the page, and a newer hand-off give `cancel`.
+ */
+export class PaymentHandler {
+  static readonly slot = new Slot<PaymentHandler>('PaymentHandler');
+
+  static get instance(): PaymentHandler {
+    return PaymentHandler.slot.get();
+  }
+
+  /** The payment page's results and its continue-shopping callback. */
+  readonly payment = new Subject<string>();
+  readonly paymentContinue = new Subject<string>();
+  private pending: Pending | null = null;
+
+  constructor(private readonly deps: PaymentHandlerDeps) {}
+
+  async paymentHandlerWithCartData(coins: readonly CartPageCoinModel[], cart: CartData, groupId: string, guestToken: string | null, couponId: string | null): Promise<PaymentResultType> {
+    const base = await this.checkoutPageBaseQuery(PaymentEntryPoint.cart, groupId, guestToken);
+    if (base.length === 0) return PaymentResultType.cancel;
+    return this.moveToCheckoutPage(groupId, guestToken, [...base, ...cartAdditions(coins, cart, couponId)]);
+  }
+
+  async paymentHandlerWithProductPrepare(
+    groupId: string,
+    guestToken: string | null,
+    lines: readonly ProductPrepare[],
+    teamBuyingId: string | null,
+    teamId: string | null,
+  ): Promise<PaymentResultType> {
+    const base = await this.checkoutPageBaseQuery(PaymentEntryPoint.product, groupId, guestToken);
+    if (base.length === 0) return PaymentResultType.cancel;
+    return this.moveToCheckoutPage(groupId, guestToken, [...base, ...productAdditions(lines, teamBuyingId, teamId)]);
+  }
+
+  async paymentHandlerWithPaymentId(groupId: string, paymentId: string): Promise<PaymentResultType> {
+    const base = await this.checkoutPageBaseQuery(PaymentEntryPoint.order, groupId, null);
+    if (base.length === 0) return PaymentResultType.cancel;
+    return this.moveToCheckoutPage(groupId, null, [...base, ['paymentId', paymentId]]);
+  }
+
+  async handleCoinCharge(cardId: string | null, coinId: string, groupId: string): Promise<PaymentResultType> {
+    const base = await this.checkoutPageBaseQuery(PaymentEntryPoint.coinCharge, groupId, null);
+    if (base.length === 0) return PaymentResultType.cancel;
+    return this.moveToCheckoutPage(groupId, null, [...base, ...coinChargeAdditions(coinId, cardId)]);
+  }
+
+  /** The query every entry starts from; empty (the hand-off does not start) without hub boot data or any token. */
+  private async checkoutPageBaseQuery(entryPoint: PaymentEntryPoint, groupId: string, guestToken: string | null): Promise<QueryEntry[]> {
+    const boot = this.deps.hubBootData();
+    const token = (await this.deps.accessToken()) ?? guestToken;
+    if (!boot || !token) return [];
+    return baseQuery({
+      entryPoint,
+      groupId,
+      sellerId: boot.group?.sellerId ?? null,
+      hubWebUrl: boot.group?.url ?? null,
+      token,
+      user: this.deps.currentUser(groupId),
+      locale: this.deps.locale(),
+      appScheme: this.deps.appScheme,
+      callbackUrl: this.deps.callbackUrl,
+    });
+  }
+
+  private async moveToCheckoutPage(groupId: string, guestToken: string | null, query: QueryEntry[]): Promise<PaymentResultType> {
+    const userAgent = `${await this.deps.webView.userAgent().catch(() => '')}; tavuApp`;
+    const outside = (await this.deps.fetchHubBootData())?.appConfig?.forcePaymentExternalBrowser ?? false;
+    this.pending?.finish(PaymentResultType.cancel);
+    return new Promise<PaymentResultType>((resolve) => {
+      let done = false;
+      const subscriptions: Subscription[] = [];
+      const page = outside ? null : new PaymentPage(this.deps, {
+        payment: (text) => this.payment.next(text),
+        paymentContinue: () => this.paymentContinue.next(''),
+        closed: () => pending.finish(PaymentResultType.cancel),
+      });
+      const pending: Pending = {
+        groupId,
+        guestToken,
+        page,
+        subscriptions,
+        settled: () => done,
+        finish: (result) => {
+          if (done) return;
+          done = true;
+          for (const s of subscriptions) s.unsubscribe();
+          page?.close();
+          if (this.pending === pending) this.pending = null;
+          logger.info(`Payment hand-off: ${result}`);
+          resolve(result);
+        },
+      };
+      this.pending = pending;
+      subscriptions.push(
+        this.payment.subscribe((text) => void this.onPayment(pending, text)),
+        this.paymentContinue.subscribe(() => {
+          this.deps.refreshCart(groupId);
+          pending.finish(PaymentResultType.continueShopping);
+        }),
+      );
+      if (page) {
+        page.attach(this.deps.webView.open(`${this.deps.checkoutBase()}/entry?${queryText(query)}`, { userAgent, ...this.deps.pageTexts() }, page));
+        return;
+      }
+      this.openOutside(pending, query.filter(([key]) => key !== 'appScheme'));
+    });
+  }
+
+  /** The page in the outside browser; its callbacks come back as app links while the hand-off waits. */
+  private openOutside(pending: Pending, query: QueryEntry[]): void {
+    const address = `${this.deps.checkoutBase()}/entry?${queryText(query)}`;
+    const listener = new PaymentPage(this.deps, {
+      payment: (text) => this.payment.next(text),
+      paymentContinue: () => this.paymentContinue.next(''),
+      closed: () => pending.finish(PaymentResultType.cancel),
+    });
+    const stop = this.deps.appLinks.listen((link) => listener.onAddress(link), () => {});
+    pending.subscriptions.push({ unsubscribe: stop } as Subscription);
+    void (async () => {
+      try {
+        if (await this.deps.urlLauncher.canLaunch(address)) await this.deps.urlLauncher.launch(address, { external: true });
+      } catch (error) {
+        logger.warn(`The payment page did not open: ${errorText(error)}`);
+        pending.finish(PaymentResultType.cancel);
+      }
+    })();
+  }
+
+  /** A payment result: `done` only for a payment id the server confirms as paid, then its order page. */
+  private async onPayment(pending: Pending, text: string): Promise<void> {
+    this.deps.refreshCart(pending.groupId);
+    const guest = text.startsWith('guestPaymentId:');
+    const paymentId = guest ? text.slice('guestPaymentId:'.length) : text.startsWith('paymentId:') ? text.slice('paymentId:'.length) : '';
+    if (paymentId === '') {
+      pending.finish(PaymentResultType.cancel);
+      return;
+    }
+    let confirmed = false;
+    try {
+      const payment = await this.deps.fetchPayment(pending.groupId, paymentId, pending.guestToken);
+      confirmed = payment.id === paymentId && payment.status !== null && completedStatuses.has(payment.status);
+    } catch (error) {
+      logger.warn(`The payment could not be confirmed: ${errorText(error)}`);
+    }
+    if (pending.settled()) return;
+    if (!confirmed) {
+      pending.finish(PaymentResultType.cancel);
+      return;
+    }
+    pending.finish(PaymentResultType.done);
+    const route = guest ? '/commerce/guest/payments/search' : '/purchase_show';
+    const args = { groupId: pending.groupId, navigatorKey: this.deps.currentNavigatorKey(), paymentId };
+    this.deps.clock.setTimeout(() => this.deps.openRoute(route, args), routeDelayMs);
+  }
+}

@@ -1,0 +1,171 @@
+import { describe, expect, it } from 'vitest';
+import { FakeAppLinks } from '../../platform/testing/appLinks';
+import { FakeUrlLauncher } from '../../platform/testing/urlLauncher';
+import { FakeWebViewHost } from '../../platform/testing/webView';
+import { BootEntity } from '../../records/boot/BootEntity';
+import { CartData, PaymentEntity } from '../../records/commerce';
+import { UserEntity } from '../../records/user';
+import { ManualClock } from '../../util/clock';
+import { queryComponent } from './checkoutEncoding';
+import { PaymentResultType } from './checkoutQuery';
+import { PaymentHandler } from './PaymentHandler';
+
+const base = 'gdemohub01://open.app';
+const boot = BootEntity.fromJson({ group: { id: 'GDEMOHUB01', seller_id: 'SDEMOSHOP01', url: 'https://demo-hub.example' }, appConfig: {} });
+
+function setUp(options: { token?: string | null; payments?: Record<string, string> } = {}) {
+  const webView = new FakeWebViewHost();
+  const clock = new ManualClock();
+  const routes: [string, Readonly<Record<string, unknown>>][] = [];
+  const events: string[] = [];
+  const handler = new PaymentHandler({
+    hubGroupId: 'GDEMOHUB01',
+    appScheme: 'gdemohub01://',
+    clock,
+    webView,
+    appLinks: new FakeAppLinks(),
+    urlLauncher: new FakeUrlLauncher(),
+    callbackUrl: (path) => base + path,
+    analytics: { checkoutPageClose: () => events.push('close'), purchase: () => events.push('purchase') },
+    teamBuying: { putPurchaseLog: () => events.push('teamBuying') },
+    hubBootData: () => boot,
+    fetchHubBootData: () => Promise.resolve(boot),
+    accessToken: () => Promise.resolve(options.token === undefined ? 'ACCESS' : options.token),
+    currentUser: () => UserEntity.fromJson({ id: 'U1', name: '민아', email: 'mina@example.com', phoneNumber: { countryCode: '82', nationalNumber: '1012345678' } }),
+    locale: () => 'ko',
+    checkoutBase: () => 'https://pay.test/checkout',
+    refreshCart: () => events.push('refresh'),
+    fetchPayment: (_groupId, paymentId) => {
+      const status = options.payments?.[paymentId];
+      return status ? Promise.resolve(PaymentEntity.fromJson({ id: paymentId, status })) : Promise.reject(new Error('404'));
+    },
+    openRoute: (name, args) => routes.push([name, args]),
+    currentNavigatorKey: () => 0,
+    pageTexts: () => ({ title: 'Payment', closeLabel: 'Close payment' }),
+  });
+  const cart = CartData.fromJson({ sellerId: 'SDEMOSHOP01', items: [{ sellerId: 'SDEMOSHOP01', items: [{ productId: 'P1', productVariantId: 'V1', quantity: 2 }, { quantity: 1 }] }] });
+  const buyCart = () => handler.paymentHandlerWithCartData([{ coinId: 'C1', amount: 100 }], cart, 'GDEMOHUB01', null, 'UC1');
+  const opened = async () => {
+    await expect.poll(() => webView.current).not.toBeNull();
+    return webView.current!;
+  };
+  return { handler, webView, clock, routes, events, buyCart, opened };
+}
+
+describe('the checkout address', () => {
+  it('carries the keys in order, the pre-encoded values encoded again, the profile in Base64 and the coupon key once per coupon', async () => {
+    const { buyCart, opened } = setUp();
+    void buyCart();
+    const view = await opened();
+    expect(view.options).toEqual({ userAgent: 'FakeWebView/1.0; tavuApp', title: 'Payment', closeLabel: 'Close payment' });
+    const [address, query] = view.url.split('?') as [string, string];
+    expect(address).toBe('https://pay.test/checkout/entry');
+    const callback = queryComponent(encodeURI(`${base}/payment/callback`));
+    expect(query.split('&').slice(0, 4)).toEqual(['state', 'tavuToken=ACCESS', 'next=%2Fcheckout%2Fv2', `callbackUrl=${callback}`]);
+    const params = new URLSearchParams(query);
+    expect([...params.keys()]).toEqual([
+      'state', 'tavuToken', 'next', 'callbackUrl', 'callbackContinueUrl', 'completeUrl', 'sellerId', 'platform', 'groupId',
+      'privacyUrl', 'locale', 'isFromCart', 'profile', 'appScheme', 'usedCoins', 'couponIds[]', 'items',
+    ]);
+    expect(params.get('privacyUrl')).toBe('https://demo-hub.example/about/policy');
+    expect(params.get('isFromCart')).toBe('true');
+    expect(params.get('appScheme')).toBe('gdemohub01%3A%2F%2F');
+    expect(decodeURI(params.get('usedCoins') ?? '')).toBe('[{"coinId":"C1","amount":100.0}]');
+    expect(JSON.parse(decodeURI(params.get('items') ?? ''))).toEqual([
+      { sellerId: 'SDEMOSHOP01', items: [{ productId: 'P1', quantity: 2, productVariantId: 'V1' }, { productId: '', quantity: 1 }] },
+    ]);
+    const profile = new TextDecoder().decode(Uint8Array.from(atob(params.get('profile') ?? ''), (c) => c.charCodeAt(0)));
+    expect(JSON.parse(profile)).toEqual({ id: 'U1', name: '민아', phone: { countryCode: '82', nationalNumber: '1012345678' }, email: 'mina@example.com' });
+  });
+
+  it('a coin charge keeps a bare card key; no token at all opens nothing and cancels', async () => {
+    const charge = setUp();
+    void charge.handler.handleCoinCharge(null, 'C1', 'GDEMOHUB01');
+    expect((await charge.opened()).url.endsWith('&coinId=C1&cardId&rechargeAmount=0.0')).toBe(true);
+    const signedOut = setUp({ token: null });
+    expect(await signedOut.buyCart()).toBe(PaymentResultType.cancel);
+    expect(signedOut.webView.views).toHaveLength(0);
+  });
+});
+
+describe('the payment page callbacks', () => {
+  it('a confirmed payment completes once as done and opens its order 700 ms later', async () => {
+    const { buyCart, opened, webView, clock, routes } = setUp({ payments: { PAY1: 'paid' } });
+    const result = buyCart();
+    const view = await opened();
+    webView.navigate('https://pay.test/checkout/step?paymentId=PAY1');
+    webView.navigate(`${base}/payment/callback`);
+    expect(await result).toBe(PaymentResultType.done);
+    expect(view.open).toBe(false);
+    expect(routes).toEqual([]);
+    await clock.advance(700);
+    expect(routes).toEqual([['/purchase_show', { groupId: 'GDEMOHUB01', navigatorKey: 0, paymentId: 'PAY1' }]]);
+  });
+
+  it.each([
+    ['no payment id', `${base}/payment/callback`, {}],
+    ['a payment the server does not have', `${base}/payment/callback?paymentId=PAY9`, {}],
+    ['a payment the server has not been paid', `${base}/payment/callback?paymentId=PAY2`, { PAY2: 'paymentError' }],
+  ])('%s gives cancel, never done', async (_name, callback, payments) => {
+    const { buyCart, opened, webView, routes, clock } = setUp({ payments });
+    const result = buyCart();
+    await opened();
+    webView.navigate(callback);
+    expect(await result).toBe(PaymentResultType.cancel);
+    await clock.advance(1000);
+    expect(routes).toEqual([]);
+  });
+
+  it('only the whole callback address counts: another host, scheme or path leaves the page open', async () => {
+    const { buyCart, opened, webView } = setUp({ payments: { PAY1: 'paid' } });
+    const result = buyCart();
+    const view = await opened();
+    for (const forged of [
+      'https://evil.test/payment/callback?paymentId=PAY1',
+      'gdemohub01://evil.test/payment/callback?paymentId=PAY1',
+      'https://open.app/payment/callback?paymentId=PAY1',
+      `${base}/x/payment/callback?paymentId=PAY1`,
+      'gdemohub01://user@open.app/payment/callback?paymentId=PAY1',
+    ]) {
+      webView.navigate(forged);
+    }
+    expect(view.open).toBe(true);
+    webView.personCloses();
+    expect(await result).toBe(PaymentResultType.cancel);
+  });
+
+  it('continue shopping, closing, and a newer hand-off each end a hand-off', async () => {
+    const s = setUp();
+    const first = s.buyCart();
+    await s.opened();
+    s.webView.navigate(`${base}/payment/continue/callback`);
+    expect(await first).toBe(PaymentResultType.continueShopping);
+
+    const second = s.buyCart();
+    await s.opened();
+    s.webView.personCloses();
+    expect(await second).toBe(PaymentResultType.cancel);
+    expect(s.events).toContain('close');
+
+    const third = s.buyCart();
+    await s.opened();
+    const fourth = s.handler.paymentHandlerWithPaymentId('GDEMOHUB01', 'PAY5');
+    expect(await third).toBe(PaymentResultType.cancel);
+    await expect.poll(() => s.webView.views.length).toBe(4);
+    expect(s.webView.current?.url).toContain('paymentId=PAY5');
+    s.webView.personCloses();
+    expect(await fourth).toBe(PaymentResultType.cancel);
+  });
+
+  it('the order-complete callback reports the purchase and shows only an http(s) success page', async () => {
+    const { buyCart, opened, webView, events } = setUp();
+    void buyCart();
+    const view = await opened();
+    const eventData = encodeURIComponent(JSON.stringify({ totalPrice: 15000, deliveryFee: 3000, totalAmount: 12000, transactionId: 'T1', currency: 'KRW', items: [] }));
+    webView.navigate(`${base}/payment/complete?successUrl=${encodeURIComponent('javascript:alert(1)')}&eventData=${eventData}`);
+    webView.navigate(`${base}/payment/complete?successUrl=${encodeURIComponent('https://pay.test/done')}&eventData=${eventData}`);
+    expect(view.loaded).toEqual(['https://pay.test/done']);
+    expect(events.filter((e) => e === 'purchase')).toHaveLength(1);
+    expect(view.open).toBe(true);
+  });
+});

@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest';
+import { CategoryEntity } from '../records/commerce';
+import { UserEntity } from '../records/user';
+import type { CommunityServiceConnect } from '../net/CommunityServiceConnect';
+import { FakeCrashReporter } from '../platform/testing/crashReport';
+import { searchCategory } from './catalogueRepositories';
+import { CoinRepository } from './CoinRepository';
+import { NftRepository } from './NftRepository';
+import { ProductRepository } from './ProductRepository';
+import { bodyOf, json, repoHarness, sent } from './testing/harness';
+
+const product = (id: string, extra: Record<string, unknown> = {}) => ({ id, name: `name ${id}`, ...extra });
+
+function products(...answers: Parameters<typeof repoHarness>) {
+  const h = repoHarness(...answers);
+  return { h, repository: new ProductRepository({ connect: h.connect, hubGroupId: 'GHUB', clock: h.clock, deviceLocale: () => 'ko_KR' }) };
+}
+
+describe('ProductRepository', () => {
+  it('asks once for the missing ids, answers in the order asked, and keeps a batch 2 s and a single read 300 s', async () => {
+    const { h, repository } = products(json(200, { data: [product('a'), product('b')] }), json(200, { data: product('c') }), json(200, { data: [product('a')] }));
+    expect((await repository.batchGetProducts(['a', 'b', 'a'])).map((p) => p.id)).toEqual(['a', 'b', 'a']);
+    expect(bodyOf(h)).toEqual({ ids: ['a', 'b'] });
+    expect(h.fake.seen[0]?.headers['x-tavu-group-id']).toBe('GHUB');
+    await repository.getProduct('G1', 'c');
+    await h.clock.advance(3_000);
+    await repository.batchGetProducts(['a', 'c']);
+    expect(bodyOf(h)).toEqual({ ids: ['a'] });
+    expect(await repository.batchGetProducts([])).toEqual([]);
+    expect(h.fake.seen).toHaveLength(3);
+  });
+
+  it('a single read answered 404 gives null and leaves the cache alone', async () => {
+    const { repository } = products(json(404, { error: { code: 'NOT_FOUND' } }));
+    expect(await repository.getProduct('G1', 'x')).toBeNull();
+    expect(repository.memory.cache.value.size).toBe(0);
+  });
+
+  it.each([
+    [[['en', 'EN'], ['ko', 'KO']], 'KO'],
+    [[['en-US', 'US'], ['ko-KR', 'KR']], 'US'],
+    [[], 'original'],
+  ])('localises the name from %j', async (locales, expected) => {
+    const nameLocale = locales.map(([locale, value]) => ({ locale, value }));
+    const { repository } = products(json(200, { data: product('a', { name: 'original', nameLocale, deliveryPolicies: [{ id: 'D', name: 'kept', nameLocale: [{ locale: 'ko_KR' }] }] }) }));
+    const read = await repository.getProduct('G1', 'a');
+    expect(read?.name).toBe(expected);
+    expect(read?.deliveryPolicies?.[0]?.name).toBe('kept');
+  });
+
+  it('sends no vote within a second of the last one, and withdraws a vote of the same type', async () => {
+    const { h, repository } = products(json(200, product('a')));
+    await repository.handleVote('G1', { id: 'a', vote: { type: 'upvote' } }, 'upvote');
+    expect(await repository.handleVoteV2('G1', 'a', false)).toBeNull();
+    await h.clock.advance(1_500);
+    await repository.handleVoteV2('G1', 'a', false);
+    expect(h.fake.seen.map((r) => JSON.parse(r.body ?? '{}') as unknown)).toEqual([{ vote: { type: null } }, { vote: { type: 'upvote' } }]);
+  });
+});
+
+describe('the token side', () => {
+  const users = [UserEntity.fromJson({ id: 'U1', metamaskAddresses: ['0xA'] }), UserEntity.fromJson({ id: 'U2' })];
+  const coins = (...answers: Parameters<typeof repoHarness>) => {
+    const h = repoHarness(...answers);
+    const client = () => h.client as unknown as CommunityServiceConnect;
+    return { h, repository: new CoinRepository({ client, plain: { fetch: h.fake.fetch, clock: h.clock, userAgent: () => 'ua' }, text: (k) => k, trustedOrigins: () => ['https://community.test'] }) };
+  };
+
+  it('follows a transfer\'s redirect with the app\'s client only to the platform\'s own service', async () => {
+    for (const [location, followed] of [['https://evil.test/steal', false], ['https://community.test/transfers/1', true]] as const) {
+      const { h, repository } = coins(json(302, {}, { location }), json(200, {}));
+      expect(await repository.coinTransferById({ callbackUrl: 'cb', coinId: 'C1', sender: users[0]!, receiver: users[1]!, groupId: 'G1', onChain: true, amount: 5 })).toEqual({});
+      expect(sent(h).length).toBe(followed ? 2 : 1);
+      expect(bodyOf(h, 0)).toEqual({ sourceId: 'C1', amount: 5, callbackUrl: 'cb', from: { userId: 'U1', address: '0xA' }, to: { userId: 'U2' } });
+    }
+  });
+
+  it('keeps one coin per id, the later winning', async () => {
+    const { repository } = coins(json(200, { data: [{ id: 'A', name: 'old' }, { id: 'B' }, { id: 'A', name: 'new' }], paging: {} }));
+    await repository.fetchCoin('G1');
+    expect(repository.coins.map((c) => [c.id, c.name])).toEqual([['B', null], ['A', 'new']]);
+  });
+
+  it.each([
+    [json(200, { anything: true }), { isValid: true, isMemberHolder: false }],
+    [json(403, { details: [{ code: 'INVALID_HOLDER', holder: { type: 'MEMBER' } }] }), { isValid: false, code: 'INVALID_HOLDER', isMemberHolder: true }],
+    [json(400, { error: { code: 'X' }, details: [{ code: 'INVALID_MAX_LIMITATION', limitation: { maxQuantity: 5 } }] }), { isValid: false, code: 'INVALID_MAX_LIMITATION', maxQuantity: 5, isMemberHolder: false }],
+  ])('the purchase right of answer %#', async (answer, expected) => {
+    const h = repoHarness(answer);
+    const nfts = new NftRepository(() => h.client as unknown as CommunityServiceConnect, new FakeCrashReporter());
+    expect(await nfts.validateRight('G1', 2, 'P1')).toEqual(expected);
+    expect(bodyOf(h)).toEqual({ quantity: 2 });
+  });
+
+  it('finds a category depth first, a parent before a later sibling\'s child', () => {
+    const tree = [CategoryEntity.fromJson({ id: 'X', items: [{ id: 'Y' }] }), CategoryEntity.fromJson({ id: 'Z', items: [{ id: 'X' }] })];
+    expect(searchCategory(tree, 'X')).toBe(tree[0]);
+    expect(searchCategory(tree, 'Y')?.id).toBe('Y');
+  });
+});
