@@ -23,8 +23,9 @@ async function openComposer(page: Page, surface: string) {
 
 /** Opens the media button's chooser, hands it files through the browser's file input, and confirms the album screen. */
 async function attach(page: Page, files: string[]) {
+  const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Add photos or videos' }).click();
-  await page.locator('input[type="file"]').setInputFiles(files);
+  await (await chooser).setFiles(files);
   const album = page.getByRole('dialog', { name: 'Choose photos' });
   await album.getByRole('button', { name: files.length > 1 ? `Confirm (${files.length}/10)` : 'Confirm' }).click();
   await expect(album).toHaveCount(0);

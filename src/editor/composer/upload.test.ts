@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { TavuError, TavuErrorCode } from '../../net/TavuError';
+import { loadAllCatalogues } from '../../i18n/testing';
+import { t } from '../../i18n/translate';
 import { ManualClock } from '../../util/clock';
 import { pictureTimetable, pollByTimetable, videoTimetable } from '../upload/uploadTimetable';
 import { postFileToAws } from '../upload/presignedPost';
@@ -15,6 +17,9 @@ function composer(h: ReturnType<typeof composerHarness>, options: Partial<Editor
 function write(c: EditorBlock, text: string): void {
   c.editor.setEditor([{ type: 'text', content: text }]);
 }
+
+// The user's texts as they read them, in English.
+beforeAll(async () => void (await loadAllCatalogues()));
 
 describe('the poll timetable', () => {
   it.each([
@@ -35,7 +40,7 @@ describe('the poll timetable', () => {
     let m = 0;
     let doneAt = -1;
     void pollByTimetable(() => Promise.resolve(++m === foundAt ? 'file' : null), timetable, again, new AbortController().signal).then(() => (doneAt = again.now()));
-    for (let t = 0; t < 400_000 && doneAt < 0; t += 100) await again.advance(100);
+    for (let ms = 0; ms < 400_000 && doneAt < 0; ms += 100) await again.advance(100);
     expect(doneAt).toBe(waited);
   });
 });
@@ -74,7 +79,7 @@ describe('an attachment from its placeholder on', () => {
     expect(c.hasEmbed.value).toBe(true);
     expect(c.isUploadInProgress()).toBe(true);
     expect(await c.sends.send()).toBe('refused');
-    expect(h.alerts).toEqual(['editor_upload_working_alert_body']);
+    expect(h.alerts).toEqual([t('editor_upload_working_alert_body')]);
     await h.clock.advance(0);
     expect(c.embedStatusMap.value.get('Fa.png')).toBe(EditorEmbedStatus.UPLOADING);
     expect(h.files.calls).toEqual(['register a.png', 'storage', 'process Fa.png', 'look up Fa.png']);
@@ -99,7 +104,7 @@ describe('an attachment from its placeholder on', () => {
     await h.clock.advance(30_000);
     expect(c.editor.embeds.snapshot().size).toBe(0);
     expect([c.hasEmbed.value, c.isUploadInProgress(), [...c.embedStatusMap.value.keys()]]).toEqual([false, false, []]);
-    expect(h.notices).toEqual(['editor_upload_failed_alert_body']);
+    expect(h.notices).toEqual([t('editor_upload_failed_alert_body').replace('%s', 'a.png')]);
     expect(c.editor.measures.value.plainText).toContain('keep me');
   });
 
@@ -137,7 +142,7 @@ describe('an attachment from its placeholder on', () => {
     const { h, c } = await attached(composerHarness(), EditorBlockType.DIRECT_MESSAGE);
     h.picks.push([media('b.png')]);
     await c.files.addSmallImageEmbed();
-    expect(h.alerts).toEqual(['input_no_more_image_dialog_body']);
+    expect(h.alerts).toEqual([t('input_no_more_image_dialog_body')]);
     expect(h.picks).toHaveLength(1);
   });
 

@@ -55,8 +55,10 @@ function ThreadLayout({ composer }: { composer: EditorBlock }) {
   const { height } = useScreenSize();
   return (
     <div className={styles.surface} style={{ height: '100%' }}>
-      <div className={styles.threadEditor} style={{ paddingBottom: threadBottomPadding({ height, safeTop: 0, safeBottom: 0 }) }}>
+      <div className={styles.threadEditor}>
         <ComposerEditor composer={composer} />
+        {/* Room under the text, inside the scroller, so the last lines scroll clear of the tools. */}
+        <div aria-hidden style={{ height: threadBottomPadding({ height, safeTop: 0, safeBottom: 0 }) }} />
       </div>
       <ThreadEditorBottom composer={composer} />
     </div>
