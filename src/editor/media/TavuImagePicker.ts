@@ -75,9 +75,11 @@ export class TavuImagePicker {
       return [];
     }
     this.deps.quality.texts = pickerOptionTexts(await this.deps.deviceLanguage());
-    void this.deps.quality.init();
+    const qualityRead = this.deps.quality.init();
     const candidates = await this.deps.media.pick({ multiple, imagesOnly });
     if (candidates.length === 0) return [];
+    // The stored quality is shown and used from the first frame of the album screen on.
+    await qualityRead;
     const chosen = await this.deps.album.choose(candidates, multiple ? 10 : 1, permission === 'limited', () => this.deps.media.pick({ multiple, imagesOnly }));
     if (!chosen || chosen.length === 0) return [];
     this.compressing.next(true);
