@@ -1,18 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 import { join } from 'node:path';
-import { clearFaults, failRoute } from './sandbox';
+import { clearFaults, failRoute, signInAsMina } from './sandbox';
 
 const pictures = ['lake.png', 'ridge.png'].map((name) => join(import.meta.dirname, 'fixtures', name));
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('onboarding-page').getByRole('button').click();
-  await page.getByRole('dialog').getByTestId('sign-in-button').click();
-  await page.getByLabel('Email').fill('mina@example.com');
-  await page.getByLabel('Password').fill('demo');
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page.getByTestId('root-page')).toBeVisible();
-}
 
 async function openComposer(page: Page, surface: string) {
   await page.goto('/dev/composer');
@@ -31,7 +21,7 @@ async function attach(page: Page, files: string[]) {
   await expect(album).toHaveCount(0);
 }
 
-test.beforeEach(async ({ page }) => signIn(page));
+test.beforeEach(async ({ page }) => signInAsMina(page));
 test.afterEach(async ({ request }) => clearFaults(request));
 
 test('two pictures go from placeholder to finished, and the published post shows them back', async ({ page, request }) => {

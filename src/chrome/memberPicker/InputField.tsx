@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { UserAvatar } from '../../design/avatars/Avatars';
-import { SelectedUserChip } from '../../design/chips';
 import { AssetIcon } from '../../design/icons/AssetIcon';
 import * as IconNameList from '../../design/icons/IconNameList';
 import { TavuLoading } from '../../design/loading/TavuLoading';
 import { t } from '../../i18n/translate';
 import { useObservable } from '../../state/useObservable';
+import { SelectedUsers } from './SelectedUsers';
 import type { UserSelectionController } from './UserSelectionController';
 import { suggestionHeight, type UserSelectionModel } from './UserSelectionModel';
 import styles from './InputField.module.css';
@@ -65,13 +65,7 @@ export function InputField({ controller, isMetamask = false, onSelected }: Input
           )}
         </div>
       ) : null}
-      {state.selectedUsers.length > 0 ? (
-        <div className={styles.chips}>
-          {state.selectedUsers.map((entry) => (
-            <SelectedUserChip key={entry.id} label={entry.name} onRemove={() => controller.unSelectUser(entry)} />
-          ))}
-        </div>
-      ) : null}
+      <SelectedUsers controller={controller} selected={state.selectedUsers} className={styles.chips} />
     </div>
   );
 }

@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { UserAvatar } from '../../design/avatars/Avatars';
-import { SelectedUserChip } from '../../design/chips';
 import { RadioElement } from '../../design/controls/Controls';
 import { AssetIcon } from '../../design/icons/AssetIcon';
 import * as IconNameList from '../../design/icons/IconNameList';
 import { t } from '../../i18n/translate';
 import { useObservable } from '../../state/useObservable';
+import { SelectedUsers } from './SelectedUsers';
 import type { UserSelectionController } from './UserSelectionController';
 import type { UserSelectionModel } from './UserSelectionModel';
 import styles from './UserSelection.module.css';
@@ -55,13 +55,7 @@ export function UserSelection({ controller }: { controller: UserSelectionControl
         <AssetIcon leftIconName={IconNameList.i18SearchPlaceholder} size={18} color="grey300" />
         <input className={styles.input} type="search" autoFocus aria-label={t('member_picker_search')} placeholder={t('member_picker_search')} onChange={(e) => controller.searchUsers({ query: e.target.value })} />
       </label>
-      {state.selectedUsers.length > 0 ? (
-        <div className={styles.chips}>
-          {state.selectedUsers.map((entry) => (
-            <SelectedUserChip key={entry.id} label={entry.name} onRemove={() => controller.unSelectUser(entry)} />
-          ))}
-        </div>
-      ) : null}
+      <SelectedUsers controller={controller} selected={state.selectedUsers} className={styles.chips} />
       <div className={styles.band} />
       {state.kind === 'loading' ? (
         <ul className={styles.skeleton} aria-busy="true" aria-label={t('member_picker_loading')}>

@@ -108,12 +108,12 @@ describe('picking through the album screen', () => {
     expect(h.album.open.value).toBeNull();
   });
 
-  it.each([
-    ['the original was chosen', QualityKey.origin, () => null, 0],
-    ['the compressor gives nothing back', QualityKey.normal, () => null, 1],
-  ])('keeps the picked picture when %s', async (_name, stored, result, compressions) => {
+  it.each<[string, string, number]>([
+    ['the original was chosen', QualityKey.origin, 0],
+    ['the compressor gives nothing back', QualityKey.normal, 1],
+  ])('keeps the picked picture when %s', async (_name, stored, compressions) => {
     const h = picker({ stored });
-    h.media.compressResult = result;
+    h.media.compressResult = () => null;
     const picked = fakeMedia('a.png');
     h.media.picks.push([picked]);
     const stop = h.confirmWhenOpen();

@@ -1,17 +1,8 @@
 /** The tag groups a post may pick tags from, as the tag filter shows them. */
 
-export interface TagModel {
-  readonly id: string;
-  readonly name: string;
-  readonly isSelected: boolean;
-}
+import type { TagGroupModel, TagModel } from '../../blocks/tagSet/TagSetCollector';
 
-export interface TagGroupModel {
-  readonly id: string;
-  readonly name: string;
-  readonly tags: readonly TagModel[];
-  readonly isSelecting: boolean;
-}
+export type { TagGroupModel, TagModel } from '../../blocks/tagSet/TagSetCollector';
 
 /** The number of selected tags of one group. */
 export function selectedTagLength(group: TagGroupModel): number {
