@@ -96,6 +96,7 @@ export class TavuImagePicker {
   private async convert(media: PickedMedia): Promise<TavuMediaData> {
     const type = typeOf(media.kind);
     const mimeType = media.mimeType || (type === 'video' ? 'video/mp4' : '');
+    if (type === 'video') return this.convertVideo(media, mimeType);
     if (type !== 'image') return { type, path: media.localUrl, name: media.name, mimeType, width: media.width, file: media.file };
     const done = await this.compressor.compressImage({ file: media.file, name: media.name, width: media.width, height: media.height });
     if (done.file === media.file) return { type, path: media.localUrl, name: media.name, mimeType, width: media.width, file: media.file };
@@ -106,5 +107,23 @@ export class TavuImagePicker {
       logger.debug(`No local address for a compressed picture: ${String(error)}`);
     }
     return { type, path, name: done.name, mimeType, width: media.width, file: done.file };
+  }
+
+  /** A video re-encoded when the device can; the picked file when it gives nothing or fails. */
+  private async convertVideo(media: PickedMedia, mimeType: string): Promise<TavuMediaData> {
+    const picked: TavuMediaData = { type: 'video', path: media.localUrl, name: media.name, mimeType, width: media.width, file: media.file };
+    let file: Blob | null = null;
+    try {
+      file = await this.deps.media.compressVideo(media.file);
+    } catch (error) {
+      logger.warn(`A video could not be compressed: ${String(error)}`);
+    }
+    if (!file || file.size === 0) return picked;
+    try {
+      return { ...picked, path: URL.createObjectURL(file), file };
+    } catch (error) {
+      logger.debug(`No local address for a compressed video: ${String(error)}`);
+      return { ...picked, file };
+    }
   }
 }

@@ -122,6 +122,19 @@ describe('picking through the album screen', () => {
     expect([item?.file, item?.name, h.media.compressed.length]).toEqual([picked.file, 'a.png', compressions]);
   });
 
+  it.each([
+    ['sends the re-encoded video when the device gives one', new Blob([new Uint8Array(3)], { type: 'video/mp4' }), 3],
+    ['sends the picked video when the device gives nothing', null, 16],
+  ])('%s', async (_name, result, size) => {
+    const h = picker();
+    h.media.videoResult = result;
+    h.media.picks.push([fakeMedia('v.mp4', { kind: 'video' })]);
+    const stop = h.confirmWhenOpen();
+    const [item] = await h.images.pickMultiImage();
+    stop();
+    expect([item?.type, item?.name, item?.file.size, h.media.compressedVideos.length]).toEqual(['video', 'v.mp4', size, 1]);
+  });
+
   it('asks nothing of the chooser without gallery access, and says why', async () => {
     const h = picker();
     h.media.permission = 'denied';

@@ -37,6 +37,12 @@ export interface MediaPicker {
   galleryPermission(): Promise<GalleryPermission>;
   /** The picture as JPEG at most the target size, turned upright by its orientation data; null when it cannot. */
   compressImage(file: Blob, target: CompressTarget): Promise<Blob | null>;
+  /**
+   * The video re-encoded for sending (preset 4 of the device's compressor, sound kept, 30 frames a
+   * second, the whole length), one at a time; null when the device has no compressor or it gave
+   * nothing, and the picked file is sent as it is.
+   */
+  compressVideo(file: Blob): Promise<Blob | null>;
   /** Stores picture bytes among the user's photos under a safe name; whether it was stored. */
   saveToGallery(bytes: Blob, fileName: string): Promise<boolean>;
   /** Downloads an address into the download folder under a safe name; the task's id, or null when refused. */

@@ -76,6 +76,11 @@ export class CapacitorMediaPicker implements MediaPicker {
     return canvasCompress(file, target);
   }
 
+  /** No video compression plug-in is installed yet: videos go as picked. */
+  compressVideo(): Promise<Blob | null> {
+    return Promise.resolve(null);
+  }
+
   async saveToGallery(bytes: Blob, fileName: string): Promise<boolean> {
     try {
       await Filesystem.writeFile({ path: safeFileName(fileName), data: await blobToBase64(bytes), directory: Directory.Documents });

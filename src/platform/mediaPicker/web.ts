@@ -81,6 +81,11 @@ export class WebMediaPicker implements MediaPicker {
     return canvasCompress(file, target);
   }
 
+  /** A browser has no video re-encoder at hand: videos go as picked. */
+  compressVideo(): Promise<Blob | null> {
+    return Promise.resolve(null);
+  }
+
   saveToGallery(bytes: Blob, fileName: string): Promise<boolean> {
     downloadBlob(bytes, fileName);
     return Promise.resolve(true);

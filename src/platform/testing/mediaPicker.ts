@@ -47,6 +47,15 @@ export class FakeMediaPicker implements MediaPicker {
     return Promise.resolve(this.compressResult ? this.compressResult(file) : null);
   }
 
+  /** What the video compressor gives; null gives nothing back. */
+  videoResult: Blob | null = null;
+  readonly compressedVideos: Blob[] = [];
+
+  compressVideo(file: Blob): Promise<Blob | null> {
+    this.compressedVideos.push(file);
+    return Promise.resolve(this.videoResult);
+  }
+
   saveToGallery(_bytes: Blob, fileName: string): Promise<boolean> {
     this.saved.push(fileName);
     return Promise.resolve(true);
