@@ -16,6 +16,8 @@ export interface SandboxReply {
   readonly status: number;
   readonly body?: Json | string;
   readonly headers?: Readonly<Record<string, string>>;
+  /** Raw bytes to send in place of the body (stored files). */
+  readonly bytes?: Buffer;
 }
 
 export function json(body: Json, status = 200): SandboxReply {
@@ -28,19 +30,24 @@ export function errorReply(status: number, code: string, message: string, versio
 }
 
 const maxBody = 5 * 1024 * 1024;
+/** Uploads to the storage stand-in may be larger. */
+const maxUpload = 40 * 1024 * 1024;
 
 export async function readBody(req: IncomingMessage): Promise<unknown> {
   const chunks: Buffer[] = [];
   let size = 0;
+  const type = req.headers['content-type'] ?? '';
+  // A form upload stays bytes: the storage stand-in reads its parts itself.
+  const multipart = type.startsWith('multipart/form-data');
   for await (const chunk of req) {
     const buf = chunk as Buffer;
     size += buf.length;
-    if (size > maxBody) throw new Error('Request body too large');
+    if (size > (multipart ? maxUpload : maxBody)) throw new Error('Request body too large');
     chunks.push(buf);
   }
   if (chunks.length === 0) return null;
+  if (multipart) return Buffer.concat(chunks);
   const text = Buffer.concat(chunks).toString('utf8');
-  const type = req.headers['content-type'] ?? '';
   if (type.includes('application/json')) {
     try {
       return JSON.parse(text) as unknown;
@@ -53,6 +60,11 @@ export async function readBody(req: IncomingMessage): Promise<unknown> {
 
 export function send(res: ServerResponse, reply: SandboxReply): void {
   const body = reply.body;
+  if (Buffer.isBuffer(reply.bytes)) {
+    res.writeHead(reply.status, { 'content-type': 'application/octet-stream', 'cache-control': 'no-store', ...reply.headers });
+    res.end(reply.bytes);
+    return;
+  }
   const isText = typeof body === 'string';
   const payload = body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body);
   res.writeHead(reply.status, {

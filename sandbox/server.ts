@@ -20,6 +20,7 @@ import { conversationRoutes } from './api/conversations';
 import { groupRoutes } from './api/groups';
 import { web3Routes } from './api/web3';
 import { scrapRoutes } from './api/scrap';
+import { fileRoutes } from './api/files';
 import { commerceRoutes } from './api/commerce';
 import { cartRoutes } from './api/cart';
 import { checkoutRoutes } from './api/checkout';
@@ -59,8 +60,8 @@ const mimeTypes: Readonly<Record<string, string>> = {
   '.ico': 'image/x-icon',
 };
 
-/** The services the sandbox stands in for, by the path they start with: the API, the community service, commerce, exchange rates. */
-const serviceRoots = ['/api/', '/community/', '/commerce/', '/exchange/', '/checkout/'];
+/** The services the sandbox stands in for, by the path they start with: the API, the community service, commerce, exchange rates, checkout, object storage. */
+const serviceRoots = ['/api/', '/community/', '/commerce/', '/exchange/', '/checkout/', '/storage/'];
 /** Service prefixes that are also the start of web pages of the community's site. */
 const sitePageRoots = ['/community/', '/commerce/'];
 
@@ -89,6 +90,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   groupRoutes(router, seed, identity);
   web3Routes(router, seed, identity, members);
   scrapRoutes(router, seed);
+  fileRoutes(router, identity);
   const shop = new ShopState(seed);
   commerceRoutes(router, shop, identity);
   cartRoutes(router, shop, identity);

@@ -15,9 +15,10 @@ describe('the content security policy', () => {
         VITE_CRASH_REPORT_DSN: 'https://0123456789abcdef0123456789abcdef@o1.ingest.reports.example/42',
         VITE_BADGE_GRAPH_URL: 'not an address',
         VITE_CHECKOUT_BASE: 'https://checkout.platform.example',
+        VITE_UPLOAD_STORAGE_BASE: 'https://uploads.storage.example/bucket',
       }),
     );
-    expect(policy.get('connect-src')).toEqual(["'self'", 'https://api.platform.example', 'https://community.platform.example', 'https://o1.ingest.reports.example']);
+    expect(policy.get('connect-src')).toEqual(["'self'", 'https://api.platform.example', 'https://community.platform.example', 'https://o1.ingest.reports.example', 'https://uploads.storage.example']);
     expect(policy.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
     expect(policy.get('object-src')).toEqual(["'none'"]);
     expect(policy.get('base-uri')).toEqual(["'self'"]);

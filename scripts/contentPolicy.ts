@@ -24,11 +24,11 @@ function originOf(value: string | undefined): string | null {
 const firebaseScriptHosts = ['https://www.googletagmanager.com'];
 const firebaseConnectHosts = ['https://*.googleapis.com', 'https://*.google-analytics.com', 'https://*.analytics.google.com', 'https://www.googletagmanager.com'];
 
-/** The origins the app connects to: its API, the community and badge services, analytics and crash reports. */
+/** The origins the app connects to: its API, the community and badge services, the object storage uploads go to, analytics and crash reports. */
 export function serviceOrigins(env: BuildEnv): { readonly connect: string[]; readonly script: string[] } {
   const connect = new Set<string>();
   const script = new Set<string>();
-  for (const name of ['VITE_API_BASE', 'VITE_COMMUNITY_SERVICE_BASE', 'VITE_BADGE_GRAPH_URL', 'VITE_MATOMO_ENDPOINT', 'VITE_CRASH_REPORT_DSN']) {
+  for (const name of ['VITE_API_BASE', 'VITE_COMMUNITY_SERVICE_BASE', 'VITE_BADGE_GRAPH_URL', 'VITE_UPLOAD_STORAGE_BASE', 'VITE_MATOMO_ENDPOINT', 'VITE_CRASH_REPORT_DSN']) {
     const origin = originOf(env[name]);
     if (origin) connect.add(origin);
   }

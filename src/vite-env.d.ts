@@ -23,6 +23,8 @@ interface ImportMetaEnv {
   /** The Firebase web app's options as JSON. */
   readonly VITE_FIREBASE_OPTIONS?: string;
   readonly VITE_BADGE_GRAPH_URL?: string;
+  /** The object storage the upload registration's presigned forms post to (allowed in the content policy). */
+  readonly VITE_UPLOAD_STORAGE_BASE?: string;
   readonly VITE_QUEST_CLIENT_ID?: string;
   /** The badge service's two request header values. */
   readonly VITE_BADGE_ACCESS_TOKEN?: string;

@@ -13,6 +13,8 @@ import { devPageFor } from './devPages';
 // The shell's views load while the splash page shows; the splash page needs none of them.
 const routedApp = () => import('./RoutedApp');
 const RoutedApp = lazy(() => routedApp().then((module) => ({ default: module.RoutedApp })));
+// The album screen and the compressing overlay load with the first pick.
+const MediaPickerHost = lazy(() => import('../editor/media/view/AlbumPickerScreen').then((module) => ({ default: module.MediaPickerHost })));
 // A development page is chosen by the address the app was loaded at; it stays for the page's life.
 const DevPage = devPageFor(window.location.pathname);
 
@@ -48,6 +50,7 @@ function StartedApp({ app, services }: { app: AppController; services: AppServic
       )}
       <DialogHost dialogs={services.dialogs} />
       <SnackbarHost snackbar={services.snackbar} />
+      <MediaPickerGate services={services} />
     </>
   );
 }
@@ -80,6 +83,18 @@ function Routed({ app, services }: { app: AppController; services: AppServices }
         leave={leave}
         onFirstPage={app.firstPageShown}
       />
+    </Suspense>
+  );
+}
+
+/** The media picker's views, once a pick shows them. */
+function MediaPickerGate({ services }: { services: AppServices }) {
+  const open = useObservable(services.albumPicker.open);
+  const compressing = useObservable(services.imagePicker.compressing);
+  if (!open && !compressing) return null;
+  return (
+    <Suspense fallback={null}>
+      <MediaPickerHost album={services.albumPicker} picker={services.imagePicker} />
     </Suspense>
   );
 }

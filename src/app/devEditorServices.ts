@@ -1,11 +1,9 @@
 import type { RichTextEnvironment } from '../chrome/richText/RichTextEnvironment';
 import type { DevEditorPanelServices } from '../pages/devEditor/DevEditorPanel';
 import { launchURL } from '../platform/urlLauncher';
-import { TEXT_LAYOUT_MAX_WIDTH } from '../platform/textMeasure/TextMeasurer';
 import type { AppServices } from './root/AppServices';
 import { EmojiParser } from './emojiParser';
-
-const paragraph = { fontSize: 16, lineHeight: 1.7 } as const;
+import { editorTextWidth } from './composerServices';
 
 /** What the editor's development page takes from the app: rich-text lookups and the editor's collaborators. */
 export function devEditorServices(services: AppServices): { environment: RichTextEnvironment; editorServices: DevEditorPanelServices } {
@@ -24,11 +22,7 @@ export function devEditorServices(services: AppServices): { environment: RichTex
       scrap: (groupId, url) => services.editorRepository.scrap(groupId, url),
       userName: (id) => users.getOrFetchUser(id).value.name ?? users.getUserName(id),
       emoji: (name) => EmojiParser.parser(name),
-      // The text on one line: its wrapped lines at the measurer's width, end to end.
-      textWidth: (text) => {
-        const size = services.platform.textMeasurer.measure(paragraph, text);
-        return Math.round(size.height / (paragraph.fontSize * paragraph.lineHeight)) * TEXT_LAYOUT_MAX_WIDTH;
-      },
+      textWidth: editorTextWidth(services),
       mentionUserId,
     },
   };

@@ -2,11 +2,14 @@ import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { isGalleryPath } from '../pages/gallery/galleryRoute';
 import { isDevCommunityPath } from '../pages/devCommunity/devCommunityRoute';
 import { devEditorThreadId, isDevEditorPath } from '../pages/devEditor/devEditorRoute';
+import { isDevComposerPath } from '../pages/devComposer/devComposerRoute';
 import type { AppController } from './appController';
 import type { AppServices } from './root/AppServices';
 import { isDevShopPath } from '../pages/devShop/devShopRoute';
 import { embedDevPath } from './dev/embedDevPath';
 import { devBlocksChannelId } from '../pages/devBlocks/devBlocksRoute';
+import { DialogHost } from './DialogHost';
+import { WhenStarted } from './dev/WhenStarted';
 import { SnackbarHost } from './SnackbarHost';
 
 /** What a development page is given: the app's services, and the app for pages that need it started. */
@@ -68,6 +71,42 @@ const devPages: readonly DevPage[] = [
               }
               {...editor.devEditorServices(services)}
             />
+          ),
+        }),
+      ),
+    ),
+  },
+  {
+    matches: isDevComposerPath,
+    page: lazy(() =>
+      Promise.all([import('../pages/devComposer/DevComposerPage'), import('../pages/devComposer/DevComposerController'), import('./composerServices')]).then(
+        ([view, controller, composer]) => ({
+          // The composers read the catalogues and the signed-in member: the app starts first.
+          default: ({ app, services }: DevPageProps) => (
+            <WhenStarted app={app}>
+              {() => (
+                <view.DevComposerPage
+                  create={() =>
+                    new controller.DevComposerController({
+                      hubGroupId: services.preset.hubGroupId,
+                      composer: composer.composerServices(services),
+                      editor: services.editorRepository,
+                      threads: services.threadRepository(),
+                      tags: () => services.forumTagsRepository().fetchAllTags(services.preset.hubGroupId),
+                    })
+                  }
+                  viewServices={composer.composerViewServices(services)}
+                  album={services.albumPicker}
+                  picker={services.imagePicker}
+                  hosts={
+                    <>
+                      <DialogHost dialogs={services.dialogs} />
+                      <SnackbarHost snackbar={services.snackbar} />
+                    </>
+                  }
+                />
+              )}
+            </WhenStarted>
           ),
         }),
       ),

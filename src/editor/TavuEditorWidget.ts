@@ -5,7 +5,7 @@
  * surface and keeps it.
  */
 import Delta from 'quill-delta';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import type { ScrapShow } from '../records/editor';
 import type { JsonObject } from '../records/kit';
 import { logger } from '../util/logger';
@@ -46,6 +46,8 @@ export class TavuEditorWidget {
   readonly tagGroups = new BehaviorSubject<readonly TagGroupModel[] | null>(null);
   /** The last load met markup the editor cannot hold. */
   readonly unknownAttribute = new BehaviorSubject(false);
+  /** Every change of the document: the change, the document before it and who made it. */
+  readonly changes = new Subject<{ readonly change: Delta; readonly before: Delta; readonly source: ChangeSource }>();
 
   private surface: EditorSurface = new DeltaSurface();
   private unlisten: () => void;
@@ -246,6 +248,7 @@ export class TavuEditorWidget {
     return surface.listen({
       onTextChange: (change, before, source) => {
         this.remeasure();
+        this.changes.next({ change, before, source });
         // After the component's own handling of the event (it places the cursor last).
         if (source === 'user') surface.afterComposition(() => this.afterUserChange(change, before));
       },
@@ -303,6 +306,15 @@ export class TavuEditorWidget {
     } else {
       this.removeEmbed(id);
     }
+  }
+
+  /** The ids of the embeds that stand in the text, in text order. */
+  embedIdsInText(): string[] {
+    const ids: string[] = [];
+    for (const op of this.document.ops) {
+      if (typeof op.insert === 'object' && op.insert !== null && typeof op.insert['block'] === 'string') ids.push(op.insert['block']);
+    }
+    return ids;
   }
 
   private embedOffset(id: string): number | null {

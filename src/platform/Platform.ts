@@ -8,6 +8,7 @@ import type { DeviceInfoSource } from './deviceInfo';
 import type { FetchFunction } from './fetch';
 import type { FontLoader } from './fonts';
 import type { ImageCache } from './imageCache';
+import type { MediaPicker } from './mediaPicker';
 import type { AppLifecycleState } from './lifecycle/AppLifecycle';
 import type { Preferences } from './preferences';
 import type { PushAdapter } from './push';
@@ -48,6 +49,8 @@ export interface Platform {
   readonly appControl: AppControl;
   readonly lifecycle: Observable<AppLifecycleState>;
   readonly textMeasurer: TextMeasurer;
+  /** Photos and videos: choosing, the camera, re-encoding, saving and downloads. */
+  readonly mediaPicker: MediaPicker;
   /** The browser's address bar and history, or the phone's back button. */
   readonly history: NavigationHistory;
   /** The SQLite engine of this platform, loaded on demand. */

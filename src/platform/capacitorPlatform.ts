@@ -10,6 +10,7 @@ import type { FetchFunction } from './fetch';
 import { WebFontLoader } from './fonts/web';
 import { WebImageCache } from './imageCache/web';
 import { capacitorLifecycle } from './lifecycle/capacitor';
+import { CapacitorMediaPicker } from './mediaPicker/capacitor';
 import type { Platform } from './Platform';
 import { CapacitorPreferences } from './preferences/capacitor';
 import { CapacitorPushAdapter } from './push/capacitor';
@@ -56,6 +57,7 @@ export function capacitorPlatform(options: CapacitorPlatformOptions): Platform {
     appControl: new CapacitorAppControl(),
     lifecycle: capacitorLifecycle(),
     textMeasurer: new CanvasTextMeasurer(),
+    mediaPicker: new CapacitorMediaPicker(),
     history: new CapacitorHistory(),
     sql: async () => {
       const { CapacitorSqlDriver, capacitorSqlCipherOpener } = await import('./sql/capacitor');

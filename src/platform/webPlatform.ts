@@ -11,6 +11,7 @@ import type { FetchFunction } from './fetch';
 import { WebFontLoader } from './fonts/web';
 import { WebImageCache } from './imageCache/web';
 import { webLifecycle } from './lifecycle/web';
+import { WebMediaPicker } from './mediaPicker/web';
 import type { Platform } from './Platform';
 import { WebPreferences } from './preferences/web';
 import { WebPushAdapter } from './push/web';
@@ -55,6 +56,7 @@ export function webPlatform(options: WebPlatformOptions): Platform {
     appControl: browserAppControl,
     lifecycle: webLifecycle(),
     textMeasurer: new CanvasTextMeasurer(),
+    mediaPicker: new WebMediaPicker(),
     history: new WebHistory(),
     // SQLite's WebAssembly build stays out of the start-up bundle.
     sql: async () => {

@@ -48,6 +48,10 @@ import { CacheDataManager } from '../../storage/CacheDataManager';
 import type { Clock } from '../../util/clock';
 import { Container } from '../../util/container';
 import { logger } from '../../util/logger';
+import { AlbumPickerService } from '../../editor/media/AlbumPickerController';
+import { SelectedQualityNotifier } from '../../editor/media/SelectedQualityNotifier';
+import { TavuImagePicker } from '../../editor/media/TavuImagePicker';
+import { t } from '../../i18n/translate';
 import { AppInfo } from '../appInfo';
 import { DynamicLinkManager } from '../DynamicLinkManager';
 import { RootControllerKey } from '../masterRouter';
@@ -416,6 +420,19 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
     }),
   });
 
+  const albumPicker = new AlbumPickerService();
+  const imagePicker = new TavuImagePicker({
+    media: platform.mediaPicker,
+    quality: new SelectedQualityNotifier(platform.preferences),
+    album: albumPicker,
+    deviceLanguage: async () => (await platform.deviceInfo.read()).locale.split(/[_-]/)[0] ?? null,
+    permissionDenied: () =>
+      void dialogs.showTavuConfirmDialog(t('alert_dialog_ios_gallery_access_right_allowance_required_title'), {
+        message: t('alert_dialog_ios_gallery_access_right_allowance_required_body'),
+        cancelVisible: false,
+      }),
+  });
+
   navigation = createNavigationShell({
     preset,
     platform,
@@ -490,6 +507,8 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
     userState,
     shareMaker,
     groupInit,
+    albumPicker,
+    imagePicker,
     navigation,
   };
   shell = env.signInShell(services);

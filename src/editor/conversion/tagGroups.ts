@@ -1,22 +1,8 @@
 /** The tag groups a post may pick tags from, and the tag-set blocks that carry the picks. */
 import { isJsonObject } from '../../records/kit';
+import { selectedTagLength, type TagGroupModel } from '../../elements/tagFilter/tagGroupModel';
 
-export interface TagModel {
-  readonly id: string;
-  readonly name: string;
-  readonly isSelected: boolean;
-}
-
-export interface TagGroupModel {
-  readonly id: string;
-  readonly name: string;
-  readonly tags: readonly TagModel[];
-  readonly isSelecting: boolean;
-}
-
-export function selectedTagLength(group: TagGroupModel): number {
-  return group.tags.filter((tag) => tag.isSelected).length;
-}
+export { selectedTagLength, type TagGroupModel, type TagModel } from '../../elements/tagFilter/tagGroupModel';
 
 /** One picked tag as the block list holds it: the group's id, the tag's id, "group:tag". */
 export interface TagSetBlock {

@@ -12,6 +12,7 @@ import { FakeCrashReporter } from './crashReport';
 import { FakeDeviceInfo } from './deviceInfo';
 import { FakeFontLoader } from './fonts';
 import { FakeImageCache } from './imageCache';
+import { FakeMediaPicker } from './mediaPicker';
 import { MemoryPreferences } from './preferences';
 import { FakePushAdapter } from './push';
 import { MemorySecureStore } from './secureStore';
@@ -36,6 +37,7 @@ export interface FakePlatform extends Platform {
   readonly matomo: FakeMatomoTracker;
   readonly share: FakeShareSheet;
   readonly lifecycleEvents: Subject<AppLifecycleState>;
+  readonly mediaPicker: FakeMediaPicker;
   readonly history: FakeHistory;
 }
 
@@ -76,6 +78,7 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
     lifecycle: lifecycleEvents.asObservable(),
     lifecycleEvents,
     textMeasurer: new ApproximateTextMeasurer(),
+    mediaPicker: new FakeMediaPicker(),
     history: new FakeHistory(),
     sql: async () => {
       const { NodeSqlDriver } = await import('../sql/node');

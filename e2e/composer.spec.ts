@@ -1,0 +1,105 @@
+import { expect, type Page, test } from '@playwright/test';
+import { join } from 'node:path';
+import { clearFaults, failRoute, signInAsMina } from './sandbox';
+
+const pictures = ['lake.png', 'ridge.png'].map((name) => join(import.meta.dirname, 'fixtures', name));
+
+async function openComposer(page: Page, surface: string) {
+  await page.goto('/dev/composer');
+  const main = page.getByRole('main', { name: 'Composer' });
+  await main.getByRole('navigation', { name: 'Writing surfaces' }).getByRole('button', { name: surface, exact: true }).click();
+  return main;
+}
+
+/** Opens the media button's chooser, hands it files through the browser's file input, and confirms the album screen. */
+async function attach(page: Page, files: string[]) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Add photos or videos' }).click();
+  await (await chooser).setFiles(files);
+  const album = page.getByRole('dialog', { name: 'Choose photos' });
+  await album.getByRole('button', { name: files.length > 1 ? `Confirm (${files.length}/10)` : 'Confirm' }).click();
+  await expect(album).toHaveCount(0);
+}
+
+test.beforeEach(async ({ page }) => signInAsMina(page));
+test.afterEach(async ({ request }) => clearFaults(request));
+
+test('two pictures go from placeholder to finished, and the published post shows them back', async ({ page, request }) => {
+  const main = await openComposer(page, 'Post');
+  const text = main.getByRole('textbox', { name: 'Text' });
+  await text.click();
+  await page.keyboard.type('Lake loop this morning');
+  // The look-ups fail until cleared: the pictures stay placeholders meanwhile.
+  await failRoute(request, { route: 'GET /api/files/:fileId', status: 503 });
+  await attach(page, pictures);
+  const images = main.locator('[data-block-type="image"]');
+  await expect(images).toHaveCount(2);
+  await expect(images.locator('[class*="uploading"]')).toHaveCount(2);
+  await main.getByRole('button', { name: 'Publish' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('Files are still uploading');
+  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+  await clearFaults(request);
+  await expect(images.locator('img[src*="/storage/objects/"]')).toHaveCount(2, { timeout: 10_000 });
+  await expect(images.locator('[class*="uploading"]')).toHaveCount(0);
+  await main.getByRole('button', { name: 'Publish' }).click();
+  const posted = main.getByRole('article', { name: 'Published post' });
+  await expect(posted.getByText('Lake loop this morning')).toBeVisible();
+  const shown = posted.getByRole('img', { name: 'Published picture' });
+  await expect(shown).toHaveCount(2);
+  await expect(shown.first()).toHaveAttribute('src', /\/storage\/objects\/FSBX\d+\//);
+  await page.screenshot({ path: 'test-results/dev-composer-post.png', fullPage: true });
+});
+
+test('a reply is refused while its picture uploads, then sent with it', async ({ page, request }) => {
+  const main = await openComposer(page, 'Reply');
+  const bar = main.getByRole('region', { name: 'Reply', exact: true });
+  await bar.getByRole('textbox', { name: 'Text' }).click();
+  await page.keyboard.type('Here is the view');
+  await failRoute(request, { route: 'GET /api/files/:fileId', status: 503 });
+  await attach(page, [pictures[0]!]);
+  const strip = bar.getByRole('list', { name: 'Attachments' });
+  await expect(strip.locator('[data-attachment="uploading"]')).toHaveCount(1);
+  await bar.getByRole('button', { name: 'Send' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('Files are still uploading');
+  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+  await expect(bar.getByRole('textbox', { name: 'Text' })).toContainText('Here is the view');
+  await clearFaults(request);
+  await expect(strip.locator('[data-attachment="done"]')).toHaveCount(1, { timeout: 10_000 });
+  await page.screenshot({ path: 'test-results/dev-composer-reply.png' });
+  await bar.getByRole('button', { name: 'Send' }).click();
+  await expect(main.getByText('Sent: 1')).toBeVisible();
+  await expect(strip).toHaveCount(0);
+});
+
+test('a storage 403 shows its error and keeps the text', async ({ page, request }) => {
+  const main = await openComposer(page, 'Reply');
+  const bar = main.getByRole('region', { name: 'Reply', exact: true });
+  await bar.getByRole('textbox', { name: 'Text' }).click();
+  await page.keyboard.type('Keep this text');
+  await failRoute(request, { route: 'POST /storage/:bucket', status: 403, code: 'AccessDenied' });
+  await attach(page, [pictures[0]!]);
+  await expect(page.getByRole('status').filter({ hasText: 'could not be uploaded' })).toBeVisible();
+  await expect(bar.getByRole('list', { name: 'Attachments' })).toHaveCount(0);
+  await expect(bar.getByRole('textbox', { name: 'Text' })).toContainText('Keep this text');
+});
+
+test('a double click publishes a review once', async ({ page, request }) => {
+  const replies = async () => {
+    const reply = await request.get('/api/forums/CDEMOFORUM01/threads/TDEMO00002/replies');
+    return ((await reply.json()) as { data: unknown[] }).data.length;
+  };
+  const before = await replies();
+  const main = await openComposer(page, 'Review');
+  await main.getByRole('button', { name: 'Write a review' }).click();
+  const sheet = main.getByRole('region', { name: 'Write a review' });
+  await expect(sheet.getByRole('button', { name: 'Next' })).toBeDisabled();
+  await sheet.getByRole('radio', { name: '4 of 5 stars' }).click();
+  await sheet.getByRole('button', { name: 'Next' }).click();
+  await sheet.getByRole('textbox', { name: 'Review text' }).click();
+  await page.keyboard.type('Great grip on wet rock');
+  await page.screenshot({ path: 'test-results/dev-composer-review.png' });
+  await sheet.getByRole('button', { name: 'Publish review' }).dblclick();
+  await expect(main.getByText('Reviews published: 1')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  expect(await replies()).toBe(before + 1);
+});

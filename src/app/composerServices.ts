@@ -1,0 +1,93 @@
+import { BehaviorSubject } from 'rxjs';
+import { UserSelectionController } from '../chrome/memberPicker/UserSelectionController';
+import type { ComposerAlerts, ComposerServices } from '../editor/composer/EditorBlock';
+import type { ComposerViewServices } from '../editor/composer/view/ComposerContext';
+import { BatchManager } from '../storage/batch/BatchManager';
+import { IdType } from '../storage/IdType';
+import type { DialogService } from '../state/dialogs';
+import { t } from '../i18n/translate';
+import { TEXT_LAYOUT_MAX_WIDTH } from '../platform/textMeasure/TextMeasurer';
+import { logger } from '../util/logger';
+import { EmojiParser } from './emojiParser';
+import type { AppServices } from './root/AppServices';
+
+const paragraph = { fontSize: 16, lineHeight: 1.7 } as const;
+
+/** The width of a text on one line in the editor's paragraph style: its wrapped lines at the measurer's width, end to end. */
+export function editorTextWidth(services: AppServices): (text: string) => number {
+  return (text) => {
+    const size = services.platform.textMeasurer.measure(paragraph, text);
+    return Math.round(size.height / (paragraph.fontSize * paragraph.lineHeight)) * TEXT_LAYOUT_MAX_WIDTH;
+  };
+}
+
+/** The composer's alerts as the app's dialogs: one OK button, or a confirmation. */
+export function dialogAlerts(dialogs: DialogService): ComposerAlerts {
+  const shown = (open: (settle: (answer: 'ok' | 'cancel') => void) => number) =>
+    new Promise<'ok' | 'cancel' | 'dismiss'>((resolve) => {
+      let settled = false;
+      const settle = (answer: 'ok' | 'cancel' | 'dismiss') => {
+        if (settled) return;
+        settled = true;
+        watch.unsubscribe();
+        resolve(answer);
+      };
+      const id = open(settle);
+      // Closed without an answer (an outside tap, the back key): dismissed.
+      const watch = dialogs.dialogs.subscribe((list) => {
+        if (!list.some((d) => d.id === id)) queueMicrotask(() => settle('dismiss'));
+      });
+    });
+  return {
+    alert: async (text) => {
+      const answer = await shown((settle) => dialogs.showTavuConfirmDialog('', { message: text, okText: t('ok_button'), cancelVisible: false, onConfirm: () => settle('ok') }));
+      return answer === 'ok' ? 'ok' : 'dismiss';
+    },
+    confirm: async (title, message) =>
+      (await shown((settle) => dialogs.showTavuConfirmDialog(title, { message, onConfirm: () => settle('ok'), onCancel: () => settle('cancel') }))) === 'ok',
+  };
+}
+
+/** What every composer takes from the app's services. */
+export function composerServices(services: AppServices): ComposerServices {
+  const users = services.userRepository;
+  return {
+    hubGroupId: services.preset.hubGroupId,
+    files: services.editorRepository,
+    // The storage POST goes out on its own: none of the API's headers.
+    storageFetch: services.platform.fetch,
+    clock: services.clock,
+    userName: (id) => users.getOrFetchUser(id).value.name ?? users.getUserName(id),
+    emoji: (name) => EmojiParser.parser(name),
+    textWidth: editorTextWidth(services),
+    picker: services.imagePicker,
+    alerts: dialogAlerts(services.dialogs),
+    notify: (text) => services.snackbar.show(text, { type: 'error' }),
+    // The block core's refresh signal is not built yet: the signal is logged until it is.
+    refreshSignal: (signal) => logger.info(`Refresh signal: ${signal}`),
+  };
+}
+
+/** What the composer's views take from the app: the mention sheet's member search, tag widths, video thumbnails. */
+export function composerViewServices(services: AppServices): ComposerViewServices {
+  return {
+    memberPicker: (groupId, onSelect) =>
+      new UserSelectionController(
+        {
+          searchUsers: (after, group, options) => services.userRepository.searchUsers(after, group, options),
+          positions: services.positionRepository.getAllPositions(groupId),
+          clock: services.clock,
+        },
+        groupId,
+        { allowMultiSelection: false, isEnableCommand: true, onSelectUser: (selected) => onSelect(selected.map((entry) => entry.id)) },
+      ),
+    measureTag: (text) => services.platform.textMeasurer.measure({ fontSize: 13 }, text).width,
+    fileThumbnail: (fileId) => {
+      const slot = BatchManager.addStack(IdType.file, fileId);
+      void BatchManager.update();
+      const thumbnail = new BehaviorSubject<string | null>(null);
+      slot.subscribe((found) => thumbnail.next(found && 'imagePreview' in found ? (found.imagePreview?.url ?? null) : null));
+      return thumbnail;
+    },
+  };
+}

@@ -1,0 +1,160 @@
+/**
+ * The composer's writes: the send button, the product pair's post and cancel, the review's
+ * publish, and the link dialog's result. Each write runs once at a time (a second tap while it
+ * runs does nothing), is refused while an upload or a preview is still running, and empties or
+ * closes the composer only once `onSave` has succeeded; a failed save keeps everything and says why.
+ */
+import { t } from '../../i18n/translate';
+import { userErrorText } from '../../state/errorText';
+import { delay } from '../../util/clock';
+import { logger } from '../../util/logger';
+import type { LinkDialogResult } from '../linkDialog';
+import { previewBlock } from '../preview/previewBlock';
+import { EditorBlockEditMode, EditorBlockType } from './composerTypes';
+import type { EditorBlock } from './EditorBlock';
+
+export type SendOutcome = 'sent' | 'refused' | 'failed' | 'ignored';
+
+export const userContentsSignal = 'user_contents';
+
+export class ComposerSends {
+  constructor(private readonly composer: EditorBlock) {}
+
+  /** The send button. */
+  async send(needUserContentsUpdate = false): Promise<SendOutcome> {
+    const c = this.composer;
+    if (c.isSendButtonSending.value || !c.hasContent()) return 'ignored';
+    if (await this.refusedWhileBusy(true)) return 'refused';
+    c.isSendButtonSending.next(true);
+    try {
+      const saved = await this.save(c.contentWithAttachments());
+      if (!saved) return 'failed';
+      if (needUserContentsUpdate) c.services.refreshSignal(userContentsSignal);
+      c.reset();
+      c.editorBlockEditMode.next(EditorBlockEditMode.NEW);
+      return 'sent';
+    } finally {
+      c.isSendButtonSending.next(false);
+    }
+  }
+
+  /** The product pair's post button: saves, then closes the page. */
+  async post(): Promise<SendOutcome> {
+    const c = this.composer;
+    if (c.isPosting.value || !c.hasContent()) return 'ignored';
+    if (await this.refusedWhileBusy(true)) return 'refused';
+    c.isPosting.next(true);
+    try {
+      const saved = await this.save(c.editor.toBlockKit());
+      if (!saved) return 'failed';
+      c.editorBlockEditMode.next(EditorBlockEditMode.NEW);
+      c.services.refreshSignal(userContentsSignal);
+      await delay(600, c.services.clock);
+      c.editor.hideKeyboard();
+      c.options.closePage?.();
+      return 'sent';
+    } finally {
+      c.isPosting.next(false);
+    }
+  }
+
+  /** The product pair's cancel button: asks, then closes the page. */
+  async cancel(): Promise<void> {
+    const c = this.composer;
+    const title =
+      c.threadType === 'productComment'
+        ? t('dialog_write_comment_leave_alert')
+        : c.threadType === 'productQuestion'
+          ? t('product_show_qna_question_create_dialog_cancel_message')
+          : t('write_review_editor_cancel_dialog_title');
+    if (!(await c.services.alerts.confirm(title, t('write_review_editor_cancel_dialog_guide')))) return;
+    await delay(500, c.services.clock);
+    c.options.closePage?.();
+  }
+
+  /** Whether the review's publish button is enabled. */
+  canPublish(): boolean {
+    const c = this.composer;
+    return c.hasContent() && c.editor.measures.value.characterCount >= (c.minTextCount ?? 0);
+  }
+
+  /** The review's publish button: saves once, then closes the sheet (and opens the product). */
+  async publish(): Promise<SendOutcome> {
+    const c = this.composer;
+    if (c.isPublishing.value || !this.canPublish()) return 'ignored';
+    c.isPublishing.next(true);
+    try {
+      // Uploads hold a review back (previews do not): it would go without its photos.
+      if (c.isUploadInProgress()) {
+        await c.services.alerts.alert(t('editor_upload_working_alert_body'));
+        return 'refused';
+      }
+      const saved = await this.save(c.editor.toBlockKit());
+      if (!saved) return 'failed';
+      c.editorBlockEditMode.next(EditorBlockEditMode.NEW);
+      c.services.refreshSignal(userContentsSignal);
+      const { navigatorKey, productId } = c;
+      if (navigatorKey === null || productId === null) {
+        c.options.closePage?.();
+      } else {
+        await delay(1000, c.services.clock);
+        c.options.closePage?.();
+        c.options.openProduct?.(navigatorKey, productId);
+      }
+      return 'sent';
+    } finally {
+      c.isPublishing.next(false);
+    }
+  }
+
+  /** Applies the link dialog's result: a picture's link, or a link in the text with its preview. */
+  async applyLink(result: LinkDialogResult | null, imageUUID: string | null, hadSelection: boolean): Promise<void> {
+    const c = this.composer;
+    if (!result) return;
+    if (imageUUID !== null) {
+      c.files.addImageLink(imageUUID, result.link);
+      return;
+    }
+    const text = result.title !== '' ? result.title : result.link;
+    if (hadSelection) c.editor.insertLinkCurrentSelect(result.link);
+    else c.editor.insertLink(text, result.link);
+    if (text.includes('https://') || text.includes('http://')) return;
+    const answer = await c.services.files.scrap(c.groupId, result.link);
+    let block;
+    try {
+      block = previewBlock(answer?.data?.content, '', c.editor.hidePreview);
+    } catch {
+      block = null;
+    }
+    if (!block) return;
+    if (c.editorBlockType !== EditorBlockType.DIRECT_MESSAGE) c.editor.insertEmbed(block, { atExtent: true });
+  }
+
+  /** The one-button alert while a preview or an upload is still running. */
+  private async refusedWhileBusy(checkLinks: boolean): Promise<boolean> {
+    const c = this.composer;
+    if (checkLinks && c.isLinkLoading()) {
+      await c.services.alerts.alert(t('editor_upload_link_preview_working_alert_body'));
+      return true;
+    }
+    if (c.isUploadInProgress()) {
+      await c.services.alerts.alert(t('editor_upload_working_alert_body'));
+      return true;
+    }
+    return false;
+  }
+
+  /** Hands the content to `onSave`; false (with the reason shown) when it failed. */
+  private async save(blocks: ReturnType<EditorBlock['getBlockData']>): Promise<boolean> {
+    const c = this.composer;
+    if (!c.onSave) return true;
+    try {
+      await c.onSave(c, blocks, [...c.embedStatusMap.value.keys()]);
+      return true;
+    } catch (error) {
+      logger.warn(`Saving what was written failed: ${error instanceof Error ? error.name : 'unknown'}`);
+      c.services.notify(userErrorText(error));
+      return false;
+    }
+  }
+}

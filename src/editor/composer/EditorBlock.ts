@@ -1,0 +1,312 @@
+/**
+ * The one writing surface of the app: an editor with its attachments, tools, upload states and
+ * send state. Pages make one through a factory, keep it for the page's life, and read what was
+ * written as the server's block list. Views only render its observable values.
+ */
+import { BehaviorSubject } from 'rxjs';
+import type { FetchFunction } from '../../platform/fetch';
+import type { ScrapShow } from '../../records/editor';
+import type { JsonObject } from '../../records/kit';
+import { TavuThrottle } from '../../util/throttle';
+import type { Clock } from '../../util/clock';
+import type { TagGroupModel } from '../conversion/tagGroups';
+import { TagFilterBottomSheetController } from '../../elements/tagFilter/tagGroupModel';
+import { TavuEditorWidget } from '../TavuEditorWidget';
+import type { TavuMediaData } from '../media/TavuMediaData';
+import type { UploadFiles } from '../upload/uploadFile';
+import type { EditorToolsType} from './composerTypes';
+import { DefinedTextAlign, EditorBlockEditMode, EditorBlockType, EditorEmbedStatus, type ThreadType } from './composerTypes';
+import { FileInsert } from './FileInsert';
+import { RateController } from './RateController';
+import { ComposerSends } from './ComposerSends';
+
+/** The one-button alert and the confirmation the composer raises. */
+export interface ComposerAlerts {
+  /** Resolves 'ok' when closed with its button, 'dismiss' when closed another way. */
+  alert(text: string): Promise<'ok' | 'dismiss'>;
+  confirm(title: string, message: string): Promise<boolean>;
+}
+
+/** Where the composer takes pictures and videos from. */
+export interface ComposerPicker {
+  pickSingleImage(): Promise<TavuMediaData[]>;
+  pickMultiImage(): Promise<TavuMediaData[]>;
+  /** A pasted or dropped picture as an item to upload. */
+  pasted(file: Blob): TavuMediaData;
+}
+
+/** What every composer takes from the app. */
+export interface ComposerServices {
+  readonly hubGroupId: string;
+  readonly files: UploadFiles & { scrap(groupId: string, url: string): Promise<ScrapShow | null> };
+  readonly storageFetch: FetchFunction;
+  readonly clock: Clock;
+  readonly userName: (id: string) => string;
+  readonly emoji: (name: string) => string;
+  readonly textWidth: (text: string) => number;
+  readonly picker: ComposerPicker;
+  readonly alerts: ComposerAlerts;
+  /** Tells the user something in a snack bar. */
+  readonly notify: (text: string) => void;
+  /** Announces a refresh signal to the views that list content ("user_contents"). */
+  readonly refreshSignal: (signal: string) => void;
+  readonly newId?: () => string;
+}
+
+/**
+ * Called with what to send: the composer, the block list and the ids of the media sent with it.
+ * Resolving means it was saved; a rejection keeps everything in the composer and its error is
+ * shown to the user.
+ */
+export type OnSave = (composer: EditorBlock, blocks: JsonObject[], mediaIds: string[]) => Promise<void>;
+
+export interface EditorBlockOptions {
+  readonly type: EditorBlockType;
+  readonly groupId: string;
+  readonly placeholder: string;
+  readonly threadType: ThreadType;
+  readonly tools: readonly EditorToolsType[];
+  readonly rateController?: RateController;
+  readonly disableUserEmbed?: boolean;
+  readonly initialBlockData?: readonly JsonObject[];
+  readonly minTextCount?: number;
+  readonly navigatorKey?: number;
+  readonly onSave?: OnSave;
+  readonly productId?: string;
+  readonly purchaseItem?: JsonObject;
+  readonly reviewProductImageUrl?: string;
+  readonly reviewProductName?: string;
+  /** (text reward, media reward), already translated. */
+  readonly reviewRewardMessage?: readonly [string | null, string | null];
+  readonly tagGroups?: BehaviorSubject<readonly TagGroupModel[] | null>;
+  /** Closes the page or sheet the composer stands in (after a product post or a review). */
+  readonly closePage?: () => void;
+  /** Replaces the reviewing page with the product's page. */
+  readonly openProduct?: (navigatorKey: number, productId: string) => void;
+}
+
+export interface ImageControllerState {
+  readonly ids: readonly string[];
+  readonly data: ReadonlyMap<string, JsonObject>;
+}
+
+const youtube = (block: JsonObject) => (typeof block['embedUrl'] === 'string' && block['embedUrl'].includes('youtube')) || block['provider'] === 'YouTube';
+
+export class EditorBlock {
+  readonly editor: TavuEditorWidget;
+  readonly groupId: string;
+  readonly editorBlockType: EditorBlockType;
+  readonly threadType: ThreadType;
+  readonly placeholder: string;
+  readonly toolList: readonly EditorToolsType[];
+  readonly rateController: RateController;
+  readonly minTextCount: number | null;
+  readonly productId: string | null;
+  readonly navigatorKey: number | null;
+  readonly purchaseItem: JsonObject | null;
+  readonly reviewProductName: string | null;
+  readonly reviewProductImageUrl: string | null;
+  readonly reviewRewardMessage: readonly [string | null, string | null] | null;
+  readonly onSave: OnSave | null;
+
+  readonly editorBlockEditMode: BehaviorSubject<EditorBlockEditMode>;
+  /** Upload state of every medium attached through this composer, by embed id (post) or file id (attachments). */
+  readonly embedStatusMap = new BehaviorSubject<ReadonlyMap<string, EditorEmbedStatus>>(new Map());
+  readonly hasEmbed = new BehaviorSubject(false);
+  readonly imageController = new BehaviorSubject<ImageControllerState>({ ids: [], data: new Map() });
+  readonly isStyleToolOpen = new BehaviorSubject(false);
+  readonly isSizeListOpen = new BehaviorSubject(false);
+  readonly isAlignListOpen = new BehaviorSubject(false);
+  readonly isColorListOpen = new BehaviorSubject(false);
+  readonly isTextColorPicking = new BehaviorSubject(false);
+  readonly isUserEmbedEnabled = new BehaviorSubject(true);
+  readonly selectedSize = new BehaviorSubject<string | null>(null);
+  readonly isBoldSelected = new BehaviorSubject(false);
+  readonly isItalicSelected = new BehaviorSubject(false);
+  readonly isInlineBlockSelected = new BehaviorSubject(false);
+  readonly selectedColor = new BehaviorSubject<string | null>(null);
+  readonly selectedBackgroundColor = new BehaviorSubject<string | null>(null);
+  readonly selectedAlign = new BehaviorSubject<DefinedTextAlign | null>(null);
+  readonly isSendButtonSending = new BehaviorSubject(false);
+  /** The product pair's post is under way. */
+  readonly isPosting = new BehaviorSubject(false);
+  /** The review's publish is under way. */
+  readonly isPublishing = new BehaviorSubject(false);
+  readonly tagGroups: BehaviorSubject<readonly TagGroupModel[] | null>;
+  readonly isTagRequired = new BehaviorSubject<boolean | null>(null);
+
+  readonly files: FileInsert;
+  readonly sends: ComposerSends;
+  /** The media button: one pick at a time, taps within 5 seconds of it ignored. */
+  readonly throttleInsertImage: TavuThrottle;
+
+  constructor(
+    readonly services: ComposerServices,
+    readonly options: EditorBlockOptions,
+  ) {
+    this.groupId = options.groupId;
+    this.editorBlockType = options.type;
+    this.threadType = options.threadType;
+    this.placeholder = options.placeholder;
+    this.toolList = options.tools;
+    this.rateController = options.rateController ?? new RateController();
+    this.minTextCount = options.minTextCount ?? null;
+    this.productId = options.productId ?? null;
+    this.navigatorKey = options.navigatorKey ?? null;
+    this.purchaseItem = options.purchaseItem ?? null;
+    this.reviewProductName = options.reviewProductName ?? null;
+    this.reviewProductImageUrl = options.reviewProductImageUrl ?? null;
+    this.reviewRewardMessage = options.reviewRewardMessage ?? null;
+    this.onSave = options.onSave ?? null;
+    this.editorBlockEditMode = new BehaviorSubject<EditorBlockEditMode>(options.initialBlockData ? EditorBlockEditMode.EDIT : EditorBlockEditMode.NEW);
+    const hidePreview = options.type === EditorBlockType.CHANNEL_MESSAGE || options.type === EditorBlockType.DIRECT_MESSAGE;
+    this.editor = new TavuEditorWidget({
+      hidePreview,
+      hubGroupId: services.hubGroupId,
+      scrap: (groupId, url) => services.files.scrap(groupId, url),
+      userName: services.userName,
+      emoji: services.emoji,
+      textWidth: services.textWidth,
+      ...(services.newId ? { newId: services.newId } : {}),
+    });
+    this.tagGroups = options.tagGroups ?? this.editor.tagGroups;
+    if (options.tagGroups) {
+      this.editor.tagGroups.next(options.tagGroups.value);
+      options.tagGroups.subscribe((groups) => {
+        if (this.editor.tagGroups.value !== groups) this.editor.tagGroups.next(groups);
+      });
+      this.editor.tagGroups.subscribe((groups) => {
+        if (options.tagGroups?.value !== groups) options.tagGroups?.next(groups);
+      });
+    }
+    if (options.disableUserEmbed !== undefined) this.isUserEmbedEnabled.next(!options.disableUserEmbed);
+    this.files = new FileInsert(this);
+    this.sends = new ComposerSends(this);
+    this.throttleInsertImage = new TavuThrottle(5000, () => void this.debouncedImageInsert(), services.clock);
+    this.followStyles();
+    // A finished line forgets its style: the style bar closes.
+    this.editor.changes.subscribe(({ change }) => {
+      const last = change.ops[change.ops.length - 1];
+      if (last && last.insert === '\n') this.isStyleToolOpen.next(false);
+    });
+    this.refreshImageController();
+  }
+
+  // --- what pages ask ---
+
+  /** The content as the server's block list; a feed post carries its attachments after its text, each once. */
+  getBlockData(): JsonObject[] {
+    return this.editorBlockType === EditorBlockType.FEED ? this.contentWithAttachments() : this.editor.toBlockKit();
+  }
+
+  /** Every embedded block, in insertion order. */
+  getBlockDataList(): JsonObject[] {
+    return [...this.editor.embedBlockList().values()];
+  }
+
+  /**
+   * The text's blocks, then every stored block that does not stand in the text (the attachments),
+   * each block once; link previews and the outside service's videos among the attachments stay out.
+   */
+  contentWithAttachments(): JsonObject[] {
+    const blocks = this.editor.toBlockKit();
+    const inText = new Set(this.editor.embedIdsInText());
+    for (const [id, block] of this.editor.embedBlockList()) {
+      if (inText.has(id)) continue;
+      if (block['type'] === 'link-preview' || (block['type'] === 'embedded-video' && youtube(block))) continue;
+      blocks.push(block);
+    }
+    return blocks;
+  }
+
+  /** Loads a block list for editing; no list empties the editor and keeps the edit mode. */
+  setBlockData(blocks: readonly JsonObject[] | null, options: { skipCursorMove?: () => boolean } = {}): void {
+    if (!blocks) {
+      this.editor.reset();
+      this.refreshImageController();
+      return;
+    }
+    const text: JsonObject[] = [];
+    const attachments: JsonObject[] = [];
+    for (const block of blocks) {
+      if (this.editorBlockType === EditorBlockType.THREAD) text.push(block);
+      else if (block['type'] === 'image' || block['type'] === 'file') attachments.push(block);
+      else if (block['type'] !== 'link-preview') text.push(block);
+    }
+    this.files.abortAll();
+    this.editor.setEditor(text, options.skipCursorMove?.() ?? false);
+    this.editorBlockEditMode.next(EditorBlockEditMode.EDIT);
+    // A message keeps its picture too: every attachment comes back as one.
+    for (const block of attachments) this.editor.insertEmbed(block, { isShow: false });
+    this.refreshImageController();
+    if (this.editorBlockType !== EditorBlockType.THREAD) this.hasEmbed.next(attachments.length > 0);
+    if (this.threadType !== 'message') this.showKeyboard = true;
+  }
+
+  /** Empties the composer: text, attachments, uploads under way (stopped) and their states. */
+  reset(): void {
+    this.files.abortAll();
+    this.editor.reset();
+    this.embedStatusMap.next(new Map());
+    this.refreshImageController();
+    this.hasEmbed.next(this.editor.embeds.snapshot().size > 0);
+    this.showKeyboard = false;
+  }
+
+  hasContent(): boolean {
+    return this.editor.measures.value.textLength >= 1 || this.hasEmbed.value;
+  }
+
+  /** A file is still on its way: its upload runs or its state is not done yet. */
+  isUploadInProgress(): boolean {
+    return this.files.running > 0 || [...this.embedStatusMap.value.values()].includes(EditorEmbedStatus.UPLOADING);
+  }
+
+  isLinkLoading(): boolean {
+    return this.editor.isLinkLoading;
+  }
+
+  set showKeyboard(show: boolean) {
+    if (show) this.editor.showKeyboard();
+    else this.editor.hideKeyboard();
+  }
+
+  get selectedTagLength(): number {
+    return TagFilterBottomSheetController.selectedTagLength(this.tagGroups.value);
+  }
+
+  /** The media button's action: the post road for a thread, the attachment road otherwise. */
+  debouncedImageInsert(): Promise<void> {
+    return this.editorBlockType === EditorBlockType.THREAD ? this.files.insertImage() : this.files.addSmallImageEmbed();
+  }
+
+  // --- state the tools and strips follow ---
+
+  setEmbedStatus(key: string, status: EditorEmbedStatus | null): void {
+    const next = new Map(this.embedStatusMap.value);
+    if (status === null) next.delete(key);
+    else next.set(key, status);
+    this.embedStatusMap.next(next);
+  }
+
+  /** Hands the strips the embed store as it is now. */
+  refreshImageController(): void {
+    const data = this.editor.embedBlockList();
+    this.imageController.next({ ids: [...data.keys()], data });
+  }
+
+  /** The tool bar follows the style at the cursor: the style bar opens while any style is set. */
+  private followStyles(): void {
+    this.editor.styles.current.subscribe((values) => {
+      this.isStyleToolOpen.next(this.editor.styles.anyActive);
+      this.selectedSize.next(typeof values.size === 'string' ? values.size : null);
+      this.isBoldSelected.next(values.bold === true);
+      this.isItalicSelected.next(values.italic === true);
+      this.isInlineBlockSelected.next(values.code === true);
+      this.selectedColor.next(typeof values.color === 'string' ? values.color : null);
+      this.selectedBackgroundColor.next(typeof values.background === 'string' ? values.background : null);
+      const align = typeof values.align === 'string' && values.align in DefinedTextAlign ? (values.align as DefinedTextAlign) : null;
+      this.selectedAlign.next(align);
+    });
+  }
+}

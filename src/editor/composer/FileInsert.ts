@@ -1,0 +1,157 @@
+/**
+ * Brings pictures and videos into what the user writes: picking, pasting, a placeholder at once,
+ * the upload, and the finished picture or video in its place. A thread keeps its media in the
+ * text; every other composer keeps them beside it, in the attachment strip. Removing an item or
+ * resetting the composer stops its upload: a task that ends later changes nothing.
+ */
+import { t } from '../../i18n/translate';
+import { logger } from '../../util/logger';
+import type { TavuMediaData } from '../media/TavuMediaData';
+import { fileIdInSource, pictureFromFile, picturePlaceholder, registeredVideo, videoFromFile, videoPlaceholder } from '../upload/uploadBlocks';
+import { UploadFailed, uploadFile } from '../upload/uploadFile';
+import { UploadAborted } from '../upload/uploadTimetable';
+import { EditorBlockType, EditorEmbedStatus } from './composerTypes';
+import type { EditorBlock } from './EditorBlock';
+
+interface UploadTask {
+  readonly abort: AbortController;
+  readonly name: string;
+  fileId: string | null;
+}
+
+type Road = 'thread' | 'attachment';
+
+export class FileInsert {
+  /** Uploads under way, by embed id. */
+  private readonly tasks = new Map<string, UploadTask>();
+  /** The server's file id of every registered medium, by embed id. */
+  private readonly fileIds = new Map<string, string>();
+
+  constructor(private readonly composer: EditorBlock) {}
+
+  get running(): number {
+    return this.tasks.size;
+  }
+
+  /** The thread composer's media button: every picked item uploads at once, into the text at the cursor. */
+  async insertImage(): Promise<void> {
+    const items = await this.pickImage(false);
+    for (const item of items) void this.upload(item, 'thread');
+    if (items.length > 0) this.composer.editor.hideKeyboard();
+  }
+
+  /** The other composers' media button and the review's add tile: items go beside the text. */
+  async addSmallImageEmbed(): Promise<void> {
+    if (await this.isAlreadyEmbed()) return;
+    const single = this.composer.editorBlockType === EditorBlockType.CHANNEL_MESSAGE || this.composer.editorBlockType === EditorBlockType.DIRECT_MESSAGE;
+    const items = await this.pickImage(single);
+    for (const item of items) void this.upload(item, 'attachment');
+  }
+
+  /** A pasted or dropped picture takes the road of the composer's type. */
+  onImagePaste(file: Blob): void {
+    const item = this.composer.services.picker.pasted(file);
+    void this.upload(item, this.composer.editorBlockType === EditorBlockType.THREAD ? 'thread' : 'attachment');
+  }
+
+  /** A message carries one attachment at most: a second is refused with an alert. */
+  async isAlreadyEmbed(): Promise<boolean> {
+    const { editorBlockType: type, editor } = this.composer;
+    if (type !== EditorBlockType.CHANNEL_MESSAGE && type !== EditorBlockType.DIRECT_MESSAGE) return false;
+    if (editor.embeds.snapshot().size === 0) return false;
+    await this.composer.services.alerts.alert(t('input_no_more_image_dialog_body'));
+    return true;
+  }
+
+  private async pickImage(single: boolean): Promise<TavuMediaData[]> {
+    const { picker } = this.composer.services;
+    this.composer.showKeyboard = false;
+    try {
+      return single ? await picker.pickSingleImage() : await picker.pickMultiImage();
+    } catch (error) {
+      logger.warn(`Picking failed: ${error instanceof Error ? error.name : 'unknown'}`);
+      this.composer.showKeyboard = true;
+      return [];
+    }
+  }
+
+  /** One item from its placeholder to its finished block, or to its removal. */
+  private async upload(item: TavuMediaData, road: Road): Promise<void> {
+    const { composer } = this;
+    const video = item.type === 'video';
+    const placeholder = video ? videoPlaceholder(item) : picturePlaceholder(item);
+    const id = composer.editor.insertEmbed(placeholder, { isShow: road === 'thread' });
+    const task: UploadTask = { abort: new AbortController(), name: item.name, fileId: null };
+    this.tasks.set(id, task);
+    if (road === 'thread') composer.setEmbedStatus(id, EditorEmbedStatus.UPLOADING);
+    else composer.hasEmbed.next(true);
+    composer.refreshImageController();
+    const { signal } = task.abort;
+    try {
+      const { fileId, file } = await uploadFile(
+        { files: composer.services.files, storageFetch: composer.services.storageFetch, clock: composer.services.clock },
+        composer.groupId,
+        item,
+        signal,
+        {
+          registered: (fileId, storageKey) => {
+            task.fileId = fileId;
+            this.fileIds.set(id, fileId);
+            if (road === 'attachment') composer.setEmbedStatus(fileId, EditorEmbedStatus.UPLOADING);
+            if (video) composer.editor.updateEmbed(registeredVideo(item, fileId, storageKey), id);
+            composer.refreshImageController();
+          },
+        },
+      );
+      if (signal.aborted || !composer.editor.embeds.has(id)) return;
+      composer.setEmbedStatus(road === 'thread' ? id : fileId, EditorEmbedStatus.DONE);
+      composer.editor.updateEmbed(video ? videoFromFile(file) : pictureFromFile(file, item.path), id);
+      composer.refreshImageController();
+    } catch (error) {
+      if (error instanceof UploadAborted || signal.aborted) return;
+      logger.debug(`An upload failed: ${error instanceof UploadFailed ? error.step : 'unexpected'}`);
+      this.imageRemoveFunc(id, task.fileId);
+      composer.services.notify(t('editor_upload_failed_alert_body').replace('%s', item.name));
+    } finally {
+      if (this.tasks.get(id) === task) this.tasks.delete(id);
+    }
+  }
+
+  /**
+   * Removes an attachment or an embedded medium: out of the text and the store, its upload
+   * stopped, its state dropped so its file id is no longer sent.
+   */
+  imageRemoveFunc(id: string, fileId: string | null = null): void {
+    const { composer } = this;
+    const task = this.tasks.get(id);
+    if (task) {
+      task.abort.abort();
+      this.tasks.delete(id);
+    }
+    const removed = composer.editor.removeEmbed(id)?.value;
+    for (const key of [fileIdInSource(removed), fileId, this.fileIds.get(id) ?? null, id]) if (key) composer.setEmbedStatus(key, null);
+    this.fileIds.delete(id);
+    composer.refreshImageController();
+    if (composer.editor.embeds.snapshot().size === 0) composer.hasEmbed.next(false);
+  }
+
+  /** Sets (or with an empty link removes) the link of a picture. */
+  addImageLink(id: string, link: string): void {
+    const { editor } = this.composer;
+    const block = { ...(editor.embeds.value(id) ?? {}) };
+    if (link !== '') block['imageHref'] = link;
+    else delete block['imageHref'];
+    editor.embeds.put(id, block);
+  }
+
+  /** Stops every upload under way (reset, a new load). */
+  abortAll(): void {
+    for (const [id, task] of this.tasks) {
+      task.abort.abort();
+      this.composer.setEmbedStatus(id, null);
+      if (task.fileId) this.composer.setEmbedStatus(task.fileId, null);
+    }
+    this.tasks.clear();
+    this.fileIds.clear();
+  }
+}

@@ -1,0 +1,169 @@
+import { useEffect, useState } from 'react';
+import { Drawer } from 'vaul';
+import { UserSelection } from '../../../chrome/memberPicker/UserSelection';
+import { AssetIcon } from '../../../design/icons/AssetIcon';
+import * as IconNameList from '../../../design/icons/IconNameList';
+import type { IconMember } from '../../../design/icons/IconMember';
+import { TagFilterSheet } from '../../../elements/tagFilter/TagFilterSheet';
+import { t } from '../../../i18n/translate';
+import { useObservable } from '../../../state/useObservable';
+import { TavuEditorLinkDialog } from '../../view/TavuEditorLinkDialog';
+import { EditorToolsType } from '../composerTypes';
+import type { EditorBlock } from '../EditorBlock';
+import { StyleToolsIcon } from '../styleTools';
+import { useComposerServices } from './ComposerContext';
+import styles from './Composer.module.css';
+
+/** Keeps the editor's focus and selection when a tool is pressed. */
+const keepFocus = (event: { preventDefault(): void }) => event.preventDefault();
+
+export function IconButton({ icon, label, onPress, pressed, color = 'grey800', size = 24, disabled }: { icon: IconMember; label: string; onPress: () => void; pressed?: boolean; color?: 'grey800' | 'primary' | 'grey100'; size?: number; disabled?: boolean }) {
+  return (
+    <button type="button" className={pressed ? styles.iconButtonOn : styles.iconButton} aria-label={label} aria-pressed={pressed} disabled={disabled} onMouseDown={keepFocus} onClick={onPress}>
+      <AssetIcon leftIconName={icon} size={size} color={pressed ? 'primary' : color} />
+    </button>
+  );
+}
+
+/** Bold or italic of the text at the cursor, as a toggle. */
+export function StyleToggle({ composer, attribute }: { composer: EditorBlock; attribute: 'bold' | 'italic' | 'code' }) {
+  const values = useObservable(composer.editor.styles.current);
+  const on = values[attribute] === true;
+  const icon = attribute === 'bold' ? IconNameList.i24BoldG : attribute === 'italic' ? IconNameList.i24ItalicG : IconNameList.i18CodeBlock;
+  const label = t(attribute === 'bold' ? 'editor_tool_bold' : attribute === 'italic' ? 'editor_tool_italic' : 'editor_tool_code');
+  return <IconButton icon={icon} label={label} pressed={on} onPress={() => StyleToolsIcon.toggle(composer, attribute, !on)} />;
+}
+
+function StyleButton({ composer }: { composer: EditorBlock }) {
+  const open = useObservable(composer.isStyleToolOpen);
+  return <IconButton icon={IconNameList.i18Textstyle} size={24} label={t('editor_tool_style')} pressed={open} onPress={() => composer.isStyleToolOpen.next(!open)} />;
+}
+
+function MentionButton({ composer }: { composer: EditorBlock }) {
+  const enabled = useObservable(composer.isUserEmbedEnabled);
+  const services = useComposerServices();
+  const [open, setOpen] = useState(false);
+  if (!enabled) return null;
+  return (
+    <>
+      <IconButton icon={IconNameList.i24MentionG} label={t('editor_tool_mention')} onPress={() => setOpen(true)} />
+      {open ? (
+        <MentionSheet
+          create={() =>
+            services.memberPicker(composer.groupId, (ids) => {
+              const [first] = ids;
+              setOpen(false);
+              if (first) composer.editor.insertUser(first);
+            })
+          }
+          onClose={() => setOpen(false)}
+        />
+      ) : null}
+    </>
+  );
+}
+
+function MentionSheet({ create, onClose }: { create: () => ReturnType<ReturnType<typeof useComposerServices>['memberPicker']>; onClose: () => void }) {
+  const [controller] = useState(create);
+  useEffect(() => () => controller.close(), [controller]);
+  return (
+    <Drawer.Root open onOpenChange={(next) => !next && onClose()}>
+      <Drawer.Portal>
+        <Drawer.Overlay className={styles.sheetScrim} />
+        <Drawer.Content className={styles.mentionSheet} aria-describedby={undefined}>
+          <Drawer.Title className={styles.hidden}>{t('editor_tool_mention')}</Drawer.Title>
+          <UserSelection controller={controller} />
+        </Drawer.Content>
+      </Drawer.Portal>
+    </Drawer.Root>
+  );
+}
+
+function MediaButton({ composer }: { composer: EditorBlock }) {
+  return <IconButton icon={IconNameList.i24ImageG} label={t('editor_tool_media')} onPress={() => composer.throttleInsertImage.action()} />;
+}
+
+function TagButton({ composer }: { composer: EditorBlock }) {
+  const groups = useObservable(composer.tagGroups);
+  const [open, setOpen] = useState(false);
+  if (!groups || groups.length === 0) return null;
+  const count = composer.selectedTagLength;
+  return (
+    <>
+      <button type="button" className={styles.iconButton} aria-label={t('editor_tool_tags')} onMouseDown={keepFocus} onClick={() => setOpen(true)}>
+        <AssetIcon leftIconName={IconNameList.i24LabelExport} size={24} color="grey800" />
+        {count > 0 ? <span className={styles.badge}>{count}</span> : null}
+      </button>
+      {open ? (
+        <TagFilterSheet
+          groups={groups}
+          onClose={() => setOpen(false)}
+          onApply={(next) => {
+            setOpen(false);
+            composer.tagGroups.next(next);
+          }}
+        />
+      ) : null}
+    </>
+  );
+}
+
+/** The link dialog of the text, or of one picture when `imageId` is given. */
+export function LinkDialog({ composer, imageId, selectedText, onClose }: { composer: EditorBlock; imageId: string | null; selectedText: string | null; onClose: () => void }) {
+  const href = imageId ? composer.editor.embeds.value(imageId)?.['imageHref'] : undefined;
+  const imageHref = typeof href === 'string' ? href : '';
+  return (
+    <TavuEditorLinkDialog
+      open
+      isImage={imageId !== null}
+      imageHref={imageHref}
+      selectedText={selectedText ?? ''}
+      onClose={(result) => {
+        onClose();
+        void composer.sends.applyLink(result, imageId, selectedText !== null);
+      }}
+    />
+  );
+}
+
+function LinkButton({ composer }: { composer: EditorBlock }) {
+  const [open, setOpen] = useState<{ selected: string | null } | null>(null);
+  return (
+    <>
+      <IconButton icon={IconNameList.i24LinkG} label={t('editor_tool_link')} onPress={() => setOpen({ selected: composer.editor.currentSelectedText() })} />
+      {open ? <LinkDialog composer={composer} imageId={null} selectedText={open.selected} onClose={() => setOpen(null)} /> : null}
+    </>
+  );
+}
+
+/** One control per tool the page asked for, in the page's order. */
+export function ToolRow({ composer, scroll = false }: { composer: EditorBlock; scroll?: boolean }) {
+  return (
+    <div className={scroll ? styles.toolsScroll : styles.tools} role="toolbar" aria-label={t('editor_tools')}>
+      {composer.toolList.map((tool) => {
+        switch (tool) {
+          case EditorToolsType.BOLD:
+            return <StyleToggle key={tool} composer={composer} attribute="bold" />;
+          case EditorToolsType.ITALIC:
+            return <StyleToggle key={tool} composer={composer} attribute="italic" />;
+          case EditorToolsType.STYLE:
+            return <StyleButton key={tool} composer={composer} />;
+          case EditorToolsType.USER:
+            return <MentionButton key={tool} composer={composer} />;
+          case EditorToolsType.MEDIA:
+            return <MediaButton key={tool} composer={composer} />;
+          case EditorToolsType.tag:
+            return <TagButton key={tool} composer={composer} />;
+          case EditorToolsType.LINK:
+            return <LinkButton key={tool} composer={composer} />;
+          default:
+            return null;
+        }
+      })}
+    </div>
+  );
+}
+
+export function KeyboardButton({ composer }: { composer: EditorBlock }) {
+  return <IconButton icon={IconNameList.i24KeyboardcollapseG} label={t('editor_tool_keyboard')} onPress={() => composer.editor.hideKeyboard()} />;
+}

@@ -1,0 +1,188 @@
+import { useEffect, useState } from 'react';
+import { Drawer } from 'vaul';
+import { TavuDialog } from '../../../chrome/dialogs/TavuDialog';
+import { AssetIcon } from '../../../design/icons/AssetIcon';
+import * as IconNameList from '../../../design/icons/IconNameList';
+import { TavuLoading } from '../../../design/loading/TavuLoading';
+import { t } from '../../../i18n/translate';
+import { useObservable } from '../../../state/useObservable';
+import { type AlbumAsset, type AlbumPickerController, type AlbumPickerService, confirmLabel } from '../AlbumPickerController';
+import { qualities } from '../pickerTexts';
+import type { SelectedQualityNotifier } from '../SelectedQualityNotifier';
+import type { TavuImagePicker } from '../TavuImagePicker';
+import styles from './AlbumPicker.module.css';
+
+const albumName = { all: 'album_picker_all', images: 'album_picker_images', videos: 'album_picker_videos' } as const;
+
+/** A local picture or a video's first frame for a tile. */
+function Thumb({ asset }: { asset: AlbumAsset }) {
+  if (asset.media.kind === 'video') return <video className={styles.thumb} src={asset.media.localUrl} muted preload="metadata" />;
+  return <img className={styles.thumb} src={asset.media.localUrl} alt="" />;
+}
+
+/** The quality bar: the more-photos link with limited access, and the chosen quality with its choice sheet. */
+function QualityBar({ quality, onMore }: { quality: SelectedQualityNotifier; onMore: (() => void) | null }) {
+  const value = useObservable(quality.value);
+  const [texts] = useState(() => quality.texts);
+  const [choosing, setChoosing] = useState(false);
+  const [notice, setNotice] = useState<string | null>(null);
+  const choose = (label: string) => {
+    if (label === texts.original) {
+      setNotice(label);
+      return;
+    }
+    quality.setQuality(label);
+    setChoosing(false);
+  };
+  return (
+    <div className={styles.quality}>
+      {onMore ? (
+        <button type="button" className={styles.link} onClick={onMore}>
+          {texts.moreImages}
+        </button>
+      ) : null}
+      <span className={styles.spacer} />
+      <button type="button" className={styles.qualityValue} aria-label={t('album_picker_quality')} onClick={() => setChoosing(true)}>
+        {value}
+        <AssetIcon leftIconName={IconNameList.i18DownArrowG} size={18} color="grey600" />
+      </button>
+      <Drawer.Root open={choosing} onOpenChange={(open) => !open && setChoosing(false)}>
+        <Drawer.Portal>
+          <Drawer.Overlay className={styles.scrim} />
+          <Drawer.Content className={styles.qualitySheet} aria-describedby={undefined}>
+            <Drawer.Title className={styles.hidden}>{t('album_picker_quality')}</Drawer.Title>
+            {qualities(texts).map((label) => (
+              <button key={label} type="button" role="menuitemradio" aria-checked={label === value} className={styles.qualityRow} onClick={() => choose(label)}>
+                {label}
+                {label === value ? <AssetIcon leftIconName={IconNameList.i24CheckmarkG} size={24} color="primary" /> : null}
+              </button>
+            ))}
+          </Drawer.Content>
+        </Drawer.Portal>
+      </Drawer.Root>
+      {notice ? (
+        <TavuDialog
+          open
+          dismissible={false}
+          title={texts.originNoticeTitle}
+          onDismiss={() => undefined}
+          actions={[
+            {
+              label: texts.originNoticeButton,
+              onPress: () => {
+                setNotice(null);
+                quality.setQuality(texts.original);
+                setChoosing(false);
+              },
+            },
+          ]}
+        >
+          <p>{texts.originNoticeBody}</p>
+        </TavuDialog>
+      ) : null}
+    </div>
+  );
+}
+
+function Screen({ controller, quality }: { controller: AlbumPickerController; quality: SelectedQualityNotifier }) {
+  const state = useObservable(controller.state);
+  const [albums, setAlbums] = useState(false);
+  const current = controller.current;
+  const selected = state.selected;
+  return (
+    <div className={styles.screen} role="dialog" aria-modal="true" aria-label={t('album_picker_title')}>
+      <header className={styles.appBar}>
+        <button type="button" className={styles.icon} aria-label={t('i24_back_b')} onClick={() => controller.cancel()}>
+          <AssetIcon leftIconName={IconNameList.i24BackW} size={24} color="white" />
+        </button>
+        <button type="button" className={styles.album} onClick={() => setAlbums(true)}>
+          {t(albumName[current.id])}
+          <AssetIcon leftIconName={IconNameList.i18DownArrowG} size={18} color="white" />
+        </button>
+        <button type="button" className={styles.confirm} disabled={selected.length === 0} onClick={() => controller.confirm()}>
+          {confirmLabel(t('album_picker_confirm'), selected.length, state.maxCount)}
+        </button>
+      </header>
+      {selected.length > 0 ? (
+        <ul className={styles.picked} aria-label={t('album_picker_picked')}>
+          {selected.map((asset) => (
+            <li key={asset.id} className={styles.pickedItem}>
+              <Thumb asset={asset} />
+              <button type="button" className={styles.pickedRemove} aria-label={t('album_picker_unpick')} onClick={() => controller.removeFromStrip(asset)}>
+                ×
+              </button>
+            </li>
+          ))}
+        </ul>
+      ) : null}
+      <ul className={styles.grid} aria-label={t(albumName[current.id])}>
+        {current.assets.map((asset, index) => {
+          const position = controller.positionOf(asset);
+          const full = position === -1 && state.maxCount !== 1 && selected.length >= state.maxCount;
+          return (
+            <li key={asset.id} className={styles.cell}>
+              <button
+                type="button"
+                className={styles.tile}
+                aria-pressed={position !== -1}
+                aria-disabled={full}
+                aria-label={`${t(asset.media.kind === 'video' ? 'album_picker_video' : 'album_picker_picture')}${index + 1}${asset.media.name ? `, ${asset.media.name}` : ''}`}
+                onClick={() => controller.toggle(asset)}
+              >
+                <Thumb asset={asset} />
+                {asset.media.kind === 'video' ? (
+                  <span className={styles.videoMark}>
+                    <AssetIcon leftIconName={IconNameList.i18VideoWhite} size={18} />
+                  </span>
+                ) : null}
+                <span className={position === -1 ? styles.mark : styles.markOn}>{position === -1 ? '' : position}</span>
+              </button>
+            </li>
+          );
+        })}
+      </ul>
+      <QualityBar quality={quality} onMore={state.limited ? () => void controller.addMore() : null} />
+      <Drawer.Root open={albums} onOpenChange={(open) => !open && setAlbums(false)}>
+        <Drawer.Portal>
+          <Drawer.Overlay className={styles.scrim} />
+          <Drawer.Content className={styles.albumSheet} aria-describedby={undefined}>
+            <Drawer.Title className={styles.hidden}>{t('album_picker_albums')}</Drawer.Title>
+            {state.albums.map((album) => (
+              <button
+                key={album.id}
+                type="button"
+                className={styles.qualityRow}
+                onClick={() => {
+                  controller.switchAlbum(album.id);
+                  setAlbums(false);
+                }}
+              >
+                {t(albumName[album.id])}
+                {album.id === current.id ? <AssetIcon leftIconName={IconNameList.i24CheckmarkG} size={24} color="primary" /> : null}
+              </button>
+            ))}
+          </Drawer.Content>
+        </Drawer.Portal>
+      </Drawer.Root>
+    </div>
+  );
+}
+
+/** Shows the album screen while a pick waits for it, and the compressing overlay while picked items are shrunk. */
+export function MediaPickerHost({ album, picker }: { album: AlbumPickerService; picker: TavuImagePicker }) {
+  const controller = useObservable(album.open);
+  const compressing = useObservable(picker.compressing);
+  // A screen that goes away unanswered (the host unmounts) answers nothing.
+  useEffect(() => () => controller?.cancel(), [controller]);
+  return (
+    <>
+      {controller ? <Screen controller={controller} quality={picker.quality} /> : null}
+      {compressing ? (
+        <div className={styles.compressing} role="status" aria-live="polite">
+          <TavuLoading.initialLoading backgroundColor={0x00000000} />
+          <p>{t('while_in_compressing_video')}</p>
+        </div>
+      ) : null}
+    </>
+  );
+}

@@ -1,0 +1,1 @@
+export type { CompressTarget, GalleryPermission, MediaPicker, PickedMedia } from './MediaPicker';

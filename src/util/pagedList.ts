@@ -1,0 +1,81 @@
+import { BehaviorSubject } from 'rxjs';
+
+/** One page as a list's fetch returns it: the items and the cursor of the next page (null at the end). */
+export interface Page<T> {
+  readonly items: readonly T[];
+  readonly next: string | null;
+}
+
+/** Fetches the page of a query at a cursor (null for the first); null means the server had none to give. */
+export type PageFetch<Q, T> = (query: Q, cursor: string | null) => Promise<Page<T> | null>;
+
+export interface PagedListSnapshot<Q, T> {
+  /** The query the items belong to; null before the first search. */
+  readonly query: Q | null;
+  readonly items: readonly T[];
+  /** The cursor of the next page of this query, or null. */
+  readonly next: string | null;
+  /** What is being fetched for this query. */
+  readonly loading: 'first' | 'more' | null;
+  /** The last fetch of this query failed: the items shown stay as they were. */
+  readonly error: unknown;
+}
+
+/**
+ * A paged list over a changing query. Each query keeps its own cursor; a new query supersedes the
+ * one before, whose replies are dropped when they come; a page is appended at most once; a
+ * failing page keeps what is shown (and its cursor, so it can be asked again).
+ */
+export class PagedList<Q, T> {
+  readonly state: BehaviorSubject<PagedListSnapshot<Q, T>>;
+  private generation = 0;
+  /** Cursors of the current query already asked for: each page is fetched and appended once. */
+  private requested = new Set<string | null>();
+
+  constructor(private readonly fetch: PageFetch<Q, T>) {
+    this.state = new BehaviorSubject<PagedListSnapshot<Q, T>>({ query: null, items: [], next: null, loading: null, error: null });
+  }
+
+  get snapshot(): PagedListSnapshot<Q, T> {
+    return this.state.value;
+  }
+
+  /** Starts the query afresh; `shown` is what to show until its first page comes. */
+  search(query: Q, shown: readonly T[] = []): Promise<void> {
+    this.generation += 1;
+    this.requested = new Set();
+    this.state.next({ query, items: shown, next: null, loading: 'first', error: null });
+    return this.load(this.generation, query, null, 'first');
+  }
+
+  /** Fetches the next page of the current query; nothing while one is fetched, at the end or before a search. */
+  loadMore(): Promise<void> {
+    const { query, next, loading } = this.state.value;
+    if (query === null || next === null || loading !== null || this.requested.has(next)) return Promise.resolve();
+    this.state.next({ ...this.state.value, loading: 'more', error: null });
+    return this.load(this.generation, query, next, 'more');
+  }
+
+  /** Forgets every query: replies still under way are dropped. */
+  reset(): void {
+    this.generation += 1;
+    this.requested = new Set();
+    this.state.next({ query: null, items: [], next: null, loading: null, error: null });
+  }
+
+  private async load(generation: number, query: Q, cursor: string | null, kind: 'first' | 'more'): Promise<void> {
+    this.requested.add(cursor);
+    let page: Page<T> | null;
+    try {
+      page = await this.fetch(query, cursor);
+    } catch (error) {
+      if (generation !== this.generation) return;
+      this.requested.delete(cursor);
+      this.state.next({ ...this.state.value, loading: null, error });
+      return;
+    }
+    if (generation !== this.generation) return;
+    const before = kind === 'first' ? [] : this.state.value.items;
+    this.state.next({ query, items: [...before, ...(page?.items ?? [])], next: page?.next ?? null, loading: null, error: null });
+  }
+}
