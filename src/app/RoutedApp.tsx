@@ -73,7 +73,9 @@ export function RoutedApp({ shell, imageCache, history, dialogs, actionItems, is
   const phase = useObservable(flow.phase);
   const top = stack[stack.length - 1];
   // The sheets' views load when they first have something to show.
-  const signSheetShown = Boolean(useObservable(nav.signFlow.sheet)) || Boolean(useObservable(nav.signFlow.quickJoin));
+  const signSheet = useObservable(nav.signFlow.sheet);
+  const quickJoin = useObservable(nav.signFlow.quickJoin);
+  const signSheetShown = Boolean(signSheet) || Boolean(quickJoin);
   const bannerShown = Boolean(useObservable(nav.popupBanner.shown));
   const hasPage = top !== undefined;
   useEffect(() => {

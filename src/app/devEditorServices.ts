@@ -3,13 +3,17 @@ import type { DevEditorPanelServices } from '../pages/devEditor/DevEditorPanel';
 import { launchURL } from '../platform/urlLauncher';
 import { TEXT_LAYOUT_MAX_WIDTH } from '../platform/textMeasure/TextMeasurer';
 import type { AppServices } from './root/AppServices';
+import type { CommunityRepositories } from './root/communityRepositories';
 import { EmojiParser } from './emojiParser';
 
 const paragraph = { fontSize: 16, lineHeight: 1.7 } as const;
 
 /** What the editor's development page takes from the app: rich-text lookups and the editor's collaborators. */
-export function devEditorServices(services: AppServices): { environment: RichTextEnvironment; editorServices: DevEditorPanelServices } {
-  const users = services.userRepository;
+export function devEditorServices(
+  services: AppServices,
+  community: Pick<CommunityRepositories, 'userRepository' | 'editorRepository'>,
+): { environment: RichTextEnvironment; editorServices: DevEditorPanelServices } {
+  const users = community.userRepository;
   const mentionUserId = 'UDEMO00004';
   // The member search that names mentioned users is not built yet: the mentioned member is looked up ahead.
   users.getOrFetchUser(mentionUserId);
@@ -21,7 +25,7 @@ export function devEditorServices(services: AppServices): { environment: RichTex
     },
     editorServices: {
       hubGroupId: services.preset.hubGroupId,
-      scrap: (groupId, url) => services.editorRepository.scrap(groupId, url),
+      scrap: (groupId, url) => community.editorRepository.scrap(groupId, url),
       userName: (id) => users.getOrFetchUser(id).value.name ?? users.getUserName(id),
       emoji: (name) => EmojiParser.parser(name),
       // The text on one line: its wrapped lines at the measurer's width, end to end.

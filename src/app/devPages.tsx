@@ -1,4 +1,4 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, use, type ComponentType, type LazyExoticComponent } from 'react';
 import { isGalleryPath } from '../pages/gallery/galleryRoute';
 import { isDevCommunityPath } from '../pages/devCommunity/devCommunityRoute';
 import { devEditorThreadId, isDevEditorPath } from '../pages/devEditor/devEditorRoute';
@@ -41,17 +41,20 @@ const devPages: readonly DevPage[] = [
     page: lazy(() =>
       Promise.all([import('../pages/devCommunity/DevCommunityPage'), import('../pages/devCommunity/DevCommunityController')]).then(
         ([view, controller]) => ({
-          default: ({ services }: DevPageProps) => (
-            <view.DevCommunityPage
-              create={() =>
-                new controller.DevCommunityController({
-                  hubGroupId: services.preset.hubGroupId,
-                  channels: services.channelRepository,
-                  threads: services.threadRepository(),
-                })
-              }
-            />
-          ),
+          default: function DevCommunity({ services }: DevPageProps) {
+            const community = use(services.community.load());
+            return (
+              <view.DevCommunityPage
+                create={() =>
+                  new controller.DevCommunityController({
+                    hubGroupId: services.preset.hubGroupId,
+                    channels: services.channelRepository,
+                    threads: community.threadRepository(),
+                  })
+                }
+              />
+            );
+          },
         }),
       ),
     ),
@@ -61,14 +64,17 @@ const devPages: readonly DevPage[] = [
     page: lazy(() =>
       Promise.all([import('../pages/devEditor/DevEditorPage'), import('../pages/devEditor/DevEditorController'), import('./devEditorServices')]).then(
         ([view, controller, editor]) => ({
-          default: ({ services }: DevPageProps) => (
-            <view.DevEditorPage
-              create={() =>
-                new controller.DevEditorController({ hubGroupId: services.preset.hubGroupId, threadId: devEditorThreadId, threads: services.threadRepository() })
-              }
-              {...editor.devEditorServices(services)}
-            />
-          ),
+          default: function DevEditor({ services }: DevPageProps) {
+            const community = use(services.community.load());
+            return (
+              <view.DevEditorPage
+                create={() =>
+                  new controller.DevEditorController({ hubGroupId: services.preset.hubGroupId, threadId: devEditorThreadId, threads: community.threadRepository() })
+                }
+                {...editor.devEditorServices(services, community)}
+              />
+            );
+          },
         }),
       ),
     ),
@@ -77,7 +83,10 @@ const devPages: readonly DevPage[] = [
     matches: isDevShopPath,
     page: lazy(() =>
       Promise.all([import('../pages/devShop/DevShopPage'), import('./devShopController')]).then(([view, controller]) => ({
-        default: ({ app, services }: DevPageProps) => <view.DevShopPage create={() => controller.devShopController(app, services)} />,
+        default: function DevShop({ app, services }: DevPageProps) {
+          const commerce = use(services.commerce.load());
+          return <view.DevShopPage create={() => controller.devShopController(app, services, commerce)} />;
+        },
       })),
     ),
   },
@@ -93,16 +102,15 @@ const devPages: readonly DevPage[] = [
     matches: (pathname) => devBlocksChannelId(pathname) !== null,
     page: lazy(() =>
       import('../pages/devBlocks/DevBlockPage').then((module) => ({
-        default: ({ services }: DevPageProps) => (
-          <>
-            <module.DevBlockPage
-              blocks={services.blocks}
-              channelId={devBlocksChannelId(window.location.pathname) ?? ''}
-              groupId={services.preset.hubGroupId}
-            />
-            <SnackbarHost snackbar={services.snackbar} />
-          </>
-        ),
+        default: function DevBlocks({ services }: DevPageProps) {
+          const blocks = use(services.blocks.load());
+          return (
+            <>
+              <module.DevBlockPage blocks={blocks} channelId={devBlocksChannelId(window.location.pathname) ?? ''} groupId={services.preset.hubGroupId} />
+              <SnackbarHost snackbar={services.snackbar} />
+            </>
+          );
+        },
       })),
     ),
   },

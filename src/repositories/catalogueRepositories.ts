@@ -2,7 +2,11 @@ import { CommerceApiEndpoint, CommerceUrl } from '../net/CommerceUrl';
 import { TavuRequestMethod } from '../net/httpTypes';
 import { BatchListResponse, ListResponse } from '../net/ListResponse';
 import type { TavuConnect } from '../net/TavuConnect';
-import { BrandEntity, CategoryEntity, ProductSetEntity, SellerBatchResponse, type SellerEntity } from '../records/commerce';
+// Record by record, not through the folder's index: the seller look-up is start-up code.
+import { BrandEntity } from '../records/commerce/BrandEntity';
+import { CategoryEntity } from '../records/commerce/CategoryEntity';
+import { ProductSetEntity } from '../records/commerce/ProductSetEntity';
+import { SellerBatchResponse, type SellerEntity } from '../records/commerce/SellerEntity';
 import { isJsonObject } from '../records/kit';
 import type { Clock } from '../util/clock';
 import { logger } from '../util/logger';

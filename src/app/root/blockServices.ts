@@ -7,24 +7,24 @@ import { checkedLinkOpener } from '../../state/linkOpener';
 import { systemClock } from '../../util/clock';
 import { TavuCallback } from '../../navigation/callbacks/TavuCallback';
 import type { AppServices } from './AppServices';
+import type { CommunityRepositories } from './communityRepositories';
 
-type Needed = Pick<
-  AppServices,
-  | 'platform'
-  | 'preset'
-  | 'connect'
-  | 'snackbar'
-  | 'crashReporter'
-  | 'auth'
-  | 'userRepository'
-  | 'appRepository'
-  | 'positionRepository'
-  | 'channelRepository'
-  | 'permissionRepository'
-  | 'urlTicketRepository'
-  | 'analytics'
-  | 'shell'
->;
+type Needed = Pick<CommunityRepositories, 'userRepository' | 'urlTicketRepository'> &
+  Pick<
+    AppServices,
+    | 'platform'
+    | 'preset'
+    | 'connect'
+    | 'snackbar'
+    | 'crashReporter'
+    | 'auth'
+    | 'appRepository'
+    | 'positionRepository'
+    | 'channelRepository'
+    | 'permissionRepository'
+    | 'analytics'
+    | 'shell'
+  >;
 
 /**
  * The block services. Stand-ins until their rooms arrive: named routes and the picture viewer open

@@ -14,7 +14,7 @@ import type { CrashReporter } from '../../platform/crashReport';
 import type { Platform } from '../../platform/Platform';
 import type { AppRepository } from '../../repositories/AppRepository';
 import { CartRepository } from '../../repositories/CartRepository';
-import { BrandRepository, CategoryRepository, ProductSetRepository, SellerRepository } from '../../repositories/catalogueRepositories';
+import { BrandRepository, CategoryRepository, ProductSetRepository, type SellerRepository } from '../../repositories/catalogueRepositories';
 import { CoinRepository } from '../../repositories/CoinRepository';
 import { CouponRepository } from '../../repositories/CouponRepository';
 import { NftRepository } from '../../repositories/NftRepository';
@@ -37,6 +37,8 @@ export interface CommerceRepositoryDeps {
   readonly communityConnect: () => CommunityServiceConnect;
   readonly auth: () => AuthManager;
   readonly appRepository: AppRepository;
+  /** Built with the start-up services: booting a group reads its seller before the first page. */
+  readonly sellers: SellerRepository;
   readonly analytics: TavuAnalytics;
   readonly teamBuying: TeamBuyingAnalyticsManager;
   readonly crashReporter: CrashReporter;
@@ -49,7 +51,7 @@ function hubSellerId(): string | null {
   return AppConfiguration.isReady ? (AppConfiguration.hubSeller?.id ?? null) : null;
 }
 
-/** The shop's and the token side's repositories and the payment hand-off, built once. */
+/** The shop's and the token side's repositories and the payment hand-off, built once, when first asked for. */
 export function commerceRepositories(deps: CommerceRepositoryDeps) {
   const { preset, clock, connect, platform } = deps;
   const hubGroupId = preset.hubGroupId;
@@ -65,7 +67,6 @@ export function commerceRepositories(deps: CommerceRepositoryDeps) {
     }),
   );
   const couponRepository = CouponRepository.slot.install(new CouponRepository(connect));
-  const sellerRepository = SellerRepository.slot.install(new SellerRepository(connect, hubGroupId, clock));
   const brandRepository = BrandRepository.slot.install(new BrandRepository(connect));
   const categoryRepository = CategoryRepository.slot.install(new CategoryRepository(deps.plain));
   const coinRepository = CoinRepository.slot.install(
@@ -108,7 +109,7 @@ export function commerceRepositories(deps: CommerceRepositoryDeps) {
     productRepository,
     cartRepository,
     couponRepository,
-    sellerRepository,
+    sellerRepository: deps.sellers,
     brandRepository,
     categoryRepository,
     coinRepository,
