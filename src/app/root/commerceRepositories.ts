@@ -16,6 +16,7 @@ import type { AppRepository } from '../../repositories/AppRepository';
 import { CartRepository } from '../../repositories/CartRepository';
 import { BrandRepository, CategoryRepository, ProductSetRepository, type SellerRepository } from '../../repositories/catalogueRepositories';
 import { CoinRepository } from '../../repositories/CoinRepository';
+import { ComponentLayoutRepository } from '../../repositories/ComponentLayoutRepository';
 import { CouponRepository } from '../../repositories/CouponRepository';
 import { NftRepository } from '../../repositories/NftRepository';
 import { PaymentHandler } from '../../repositories/payment/PaymentHandler';
@@ -118,6 +119,12 @@ export function commerceRepositories(deps: CommerceRepositoryDeps) {
     purchaseRepository,
     shippingAddressRepository: () => new ShippingAddressRepository(connect),
     productSetRepository: () => new ProductSetRepository(connect, hubGroupId),
+    /** The hub's component layouts (the guest-checkout dialog's). */
+    componentLayoutRepository: new ComponentLayoutRepository({
+      connect,
+      hubGroupId: () => AppConfiguration.hubGroupID,
+      enabledCommerce: () => AppConfiguration.enabledCommerce,
+    }),
   };
 }
 

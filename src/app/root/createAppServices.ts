@@ -32,7 +32,6 @@ import { AppRepository } from '../../repositories/AppRepository';
 import { BannedRepository } from '../../repositories/BannedRepository';
 import { BannedUsersRepository } from '../../repositories/BannedUsersRepository';
 import { ChannelRepository } from '../../repositories/ChannelRepository';
-import { ComponentLayoutRepository } from '../../repositories/ComponentLayoutRepository';
 import { ChannelLocalDataSource } from '../../repositories/local/ChannelLocalDataSource';
 import { GroupLocalDataSource } from '../../repositories/local/GroupLocalDataSource';
 import { PermissionRepository } from '../../repositories/PermissionRepository';
@@ -63,7 +62,7 @@ import type { CommerceRepositories } from './commerceRepositories';
 import type { CommunityRepositories } from './communityRepositories';
 import type { BlockServices } from '../../blocks/BlockServices';
 import { CommunityRepository } from '../../repositories/CommunityRepository';
-import { SellerRepository } from '../../repositories/catalogueRepositories';
+import { SellerRepository } from '../../repositories/SellerRepository';
 import type { ThreadRepository } from '../../repositories/thread/ThreadRepository';
 import { LazyServices } from '../../util/lazyServices';
 
@@ -212,12 +211,8 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
       openRoute: (name, args) => shell?.navigator.pushPlaceholder(name, args),
     }),
   );
-  const componentLayouts = new ComponentLayoutRepository({
-    connect: () => connect,
-    hubGroupId: () => AppConfiguration.hubGroupID,
-    enabledCommerce: () => AppConfiguration.enabledCommerce,
-  });
-  setGuestCheckoutLayoutFetch(() => componentLayouts.fetchGuestCheckoutLayout());
+  // A group's boot starts the guest-checkout layout's fetch; nothing waits for it.
+  setGuestCheckoutLayoutFetch(async () => (await commerce.loadLater()).componentLayoutRepository.fetchGuestCheckoutLayout());
   const community = new LazyServices<CommunityRepositories>('The community services', async () =>
     (await import('./communityRepositories')).communityRepositories({
       platform,
