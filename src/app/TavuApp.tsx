@@ -8,13 +8,21 @@ import { DialogHost } from './DialogHost';
 import { ThemeRoot } from '../theme/ThemeRoot';
 import { LoadingOverlayHost } from '../design/overlay/LoadingOverlayHost';
 import { PopupRoutesProvider } from '../design/overlay/PopupRoutesContext';
-import { devPageFor } from './devPages';
+import type { DevPageProps } from './devPages';
 
 // The shell's views load while the splash page shows; the splash page needs none of them.
 const routedApp = () => import('./RoutedApp');
 const RoutedApp = lazy(() => routedApp().then((module) => ({ default: module.RoutedApp })));
 // A development page is chosen by the address the app was loaded at; it stays for the page's life.
-const DevPage = devPageFor(window.location.pathname);
+// Their table loads only at their own addresses (all under /dev/); one it does not know shows the app.
+const pathname = window.location.pathname;
+const DevPage = pathname.startsWith('/dev/')
+  ? lazy(() => import('./devPages').then((module) => ({ default: module.devPageFor(pathname) ?? AppAtDevAddress })))
+  : null;
+
+function AppAtDevAddress({ app, services }: DevPageProps) {
+  return <StartedApp app={app} services={services} />;
+}
 
 
 /** The root view, under the theme's colour tokens: the development pages at their own addresses, else the app. */
