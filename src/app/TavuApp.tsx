@@ -17,12 +17,13 @@ const RoutedApp = lazy(() => routedApp().then((module) => ({ default: module.Rou
 // Their table loads only at their own addresses (all under /dev/); one it does not know shows the app.
 const pathname = window.location.pathname;
 const DevPage = pathname.startsWith('/dev/')
-  ? lazy(() => import('./devPages').then((module) => ({ default: module.devPageFor(pathname) ?? AppAtDevAddress })))
+  ? lazy(() =>
+      import('./devPages').then((module) => {
+        const Page = module.devPageFor(pathname);
+        return { default: (props: DevPageProps) => (Page ? <Page {...props} /> : <StartedApp {...props} />) };
+      }),
+    )
   : null;
-
-function AppAtDevAddress({ app, services }: DevPageProps) {
-  return <StartedApp app={app} services={services} />;
-}
 
 
 /** The root view, under the theme's colour tokens: the development pages at their own addresses, else the app. */
