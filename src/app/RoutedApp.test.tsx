@@ -1,10 +1,14 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { RoutedApp } from './RoutedApp';
 import { testServices } from './root/testing/testServices';
 
 afterEach(cleanup);
+// The shell's pages are a chunk of their own; loaded once here, so each case waits only for React.
+beforeAll(async () => {
+  await import('./shell/shellPages');
+});
 
 describe('the routed app', () => {
   it.each(['/personal-setting/notification/marketing', '/search_result_post', '/search_result_message'])(
@@ -28,12 +32,12 @@ describe('the routed app', () => {
         );
         await Promise.resolve();
       });
-      expect(screen.getByTestId('root-page')).toBeTruthy();
+      expect(await screen.findByTestId('root-page')).toBeTruthy();
       act(() => void expect(navigator.pushNamed(path)).toBe(true));
-      const page = screen.getByTestId('placeholder-page');
+      const page = await screen.findByTestId('placeholder-page');
       expect(page.getAttribute('data-route')).toBe(path);
       void act(() => fireEvent.click(screen.getByRole('button', { name: /^(Back|app_bar_back_button)$/ })));
-      expect(screen.getByTestId('root-page')).toBeTruthy();
+      expect(await screen.findByTestId('root-page')).toBeTruthy();
     },
   );
 });

@@ -1,10 +1,10 @@
 import type { BlockServices } from '../blocks/BlockServices';
-import { useEffect, useMemo, useState } from 'react';
+import type { LazyServices } from '../util/lazyServices';
+import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import { useObservable } from '../state/useObservable';
 import { OnboardingPage } from '../pages/onboarding/OnboardingPage';
 import { OnboardingPageBuilder, onboardingPageRouter, type OnboardingPageController } from '../pages/onboarding/OnboardingPageController';
 import { SignInReturning } from '../pages/sign/SignInPage';
-import { SignFlowSheetView } from '../pages/sign/SignFlowSheetView';
 import { AddressProjection } from '../navigation/address/AddressProjection';
 import type { AppBarActionItemDeps } from '../navigation/appBar/AppBarActionItemController';
 import type { ImageCache } from '../platform/imageCache';
@@ -12,14 +12,19 @@ import type { NavigationHistory } from '../platform/history';
 import type { DialogService } from '../state/dialogs';
 import type { SignInShell } from './root/signInShell';
 import type { TopEntry, TopNavigator } from './topNavigator';
-import { PlaceholderPage } from './PlaceholderPage';
 import { appBackRule } from './shell/backHandler';
-import { PopupBannerHost } from './shell/PopupBannerHost';
-import { RootPage } from './shell/RootPage';
 import { ShellViewContext, type ShellViewServices } from './shell/shellViews';
-import { TransitionPage } from './shell/TransitionPage';
 import { watchVisiblePage } from './shell/visiblePage';
 import styles from './RoutedApp.module.css';
+
+// The shell's own pages and sheets arrive when first shown: the first page of a first start (the
+// onboarding pictures) needs none of them, and the root page's chunk starts loading after it.
+const shellPages = () => import('./shell/shellPages');
+const RootPage = lazy(() => shellPages().then((m) => ({ default: m.RootPage })));
+const TransitionPage = lazy(() => shellPages().then((m) => ({ default: m.TransitionPage })));
+const PlaceholderPage = lazy(() => shellPages().then((m) => ({ default: m.PlaceholderPage })));
+const SignFlowSheetView = lazy(() => shellPages().then((m) => ({ default: m.SignFlowSheetView })));
+const PopupBannerHost = lazy(() => shellPages().then((m) => ({ default: m.PopupBannerHost })));
 
 export interface RoutedAppProps {
   readonly shell: SignInShell;
@@ -28,7 +33,7 @@ export interface RoutedAppProps {
   readonly dialogs: DialogService;
   readonly actionItems: AppBarActionItemDeps;
   readonly isLogin: () => boolean;
-  readonly blocks: BlockServices;
+  readonly blocks: LazyServices<BlockServices>;
   /** Leaves the app when its back rule lets it (closes it on a phone). */
   readonly leave: () => void;
   /** Called once the frame that shows the first page has been painted. */
@@ -70,13 +75,21 @@ export function RoutedApp({ shell, imageCache, history, dialogs, actionItems, is
   const stack = useObservable(navigator.stack);
   const phase = useObservable(flow.phase);
   const top = stack[stack.length - 1];
+  // The sheets' views load when they first have something to show.
+  const signSheet = useObservable(nav.signFlow.sheet);
+  const quickJoin = useObservable(nav.signFlow.quickJoin);
+  const signSheetShown = Boolean(signSheet) || Boolean(quickJoin);
+  const bannerShown = Boolean(useObservable(nav.popupBanner.shown));
   const hasPage = top !== undefined;
   useEffect(() => {
     if (!hasPage || !onFirstPage) return;
-    // After the frame that paints the page, not within it.
+    // After the frame that paints the page, not within it; the shell's other pages load then.
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(onFirstPage, 0);
+      timer = setTimeout(() => {
+        onFirstPage();
+        void shellPages();
+      }, 0);
     });
     return () => {
       cancelAnimationFrame(frame);
@@ -88,11 +101,15 @@ export function RoutedApp({ shell, imageCache, history, dialogs, actionItems, is
     <ShellViewContext.Provider value={views}>
       {top ? (
         <div key={top.key} className={top.kind === 'special' ? styles.slideUp : styles.fade}>
-          <Page entry={top} navigator={navigator} imageCache={imageCache} shell={shell} />
+          <Suspense fallback={null}>
+            <Page entry={top} navigator={navigator} imageCache={imageCache} shell={shell} />
+          </Suspense>
         </div>
       ) : null}
-      <SignFlowSheetView flow={nav.signFlow} beltrox={() => flow.beltrox} />
-      <PopupBannerHost service={nav.popupBanner} />
+      <Suspense fallback={null}>
+        {signSheetShown ? <SignFlowSheetView flow={nav.signFlow} beltrox={() => flow.beltrox} /> : null}
+        {bannerShown ? <PopupBannerHost service={nav.popupBanner} /> : null}
+      </Suspense>
     </ShellViewContext.Provider>
   );
 }

@@ -8,7 +8,7 @@ import { DialogHost } from './DialogHost';
 import { ThemeRoot } from '../theme/ThemeRoot';
 import { LoadingOverlayHost } from '../design/overlay/LoadingOverlayHost';
 import { PopupRoutesProvider } from '../design/overlay/PopupRoutesContext';
-import { devPageFor } from './devPages';
+import type { DevPageProps } from './devPages';
 
 // The shell's views load while the splash page shows; the splash page needs none of them.
 const routedApp = () => import('./RoutedApp');
@@ -16,7 +16,16 @@ const RoutedApp = lazy(() => routedApp().then((module) => ({ default: module.Rou
 // The album screen and the compressing overlay load with the first pick.
 const MediaPickerHost = lazy(() => import('../editor/media/view/AlbumPickerScreen').then((module) => ({ default: module.MediaPickerHost })));
 // A development page is chosen by the address the app was loaded at; it stays for the page's life.
-const DevPage = devPageFor(window.location.pathname);
+// Their table loads only at their own addresses (all under /dev/); one it does not know shows the app.
+const pathname = window.location.pathname;
+const DevPage = pathname.startsWith('/dev/')
+  ? lazy(() =>
+      import('./devPages').then((module) => {
+        const Page = module.devPageFor(pathname);
+        return { default: (props: DevPageProps) => (Page ? <Page {...props} /> : <StartedApp {...props} />) };
+      }),
+    )
+  : null;
 
 
 /** The root view, under the theme's colour tokens: the development pages at their own addresses, else the app. */

@@ -37,7 +37,8 @@ export class AppController {
   /**
    * The routed app has shown its first page: what that page did not need comes now — the
    * generated record readers, the country list, the emoji catalogue, the other languages'
-   * catalogues and, in the browser, the local database. Once per process.
+   * catalogues, the service sets loaded of their own and, in the browser, the local database.
+   * Once per process.
    */
   readonly firstPageShown = (): void => {
     if (this.firstPageSeen) return;
@@ -47,6 +48,7 @@ export class AppController {
     this.services.loadCountries();
     background(this.services.emojiInit(), 'emoji');
     this.services.loadRemainingTranslations();
+    this.services.loadServiceSets();
     if (this.services.localDatabaseAfterFirstPage) background(this.services.openLocalDatabase(), 'local database');
   };
 

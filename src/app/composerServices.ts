@@ -10,6 +10,7 @@ import { TEXT_LAYOUT_MAX_WIDTH } from '../platform/textMeasure/TextMeasurer';
 import { logger } from '../util/logger';
 import { EmojiParser } from './emojiParser';
 import type { AppServices } from './root/AppServices';
+import type { CommunityRepositories } from './root/communityRepositories';
 
 const paragraph = { fontSize: 16, lineHeight: 1.7 } as const;
 
@@ -49,11 +50,11 @@ export function dialogAlerts(dialogs: DialogService): ComposerAlerts {
 }
 
 /** What every composer takes from the app's services. */
-export function composerServices(services: AppServices): ComposerServices {
-  const users = services.userRepository;
+export function composerServices(services: AppServices, community: CommunityRepositories): ComposerServices {
+  const users = community.userRepository;
   return {
     hubGroupId: services.preset.hubGroupId,
-    files: services.editorRepository,
+    files: community.editorRepository,
     // The storage POST goes out on its own: none of the API's headers.
     storageFetch: services.platform.fetch,
     clock: services.clock,
@@ -69,12 +70,12 @@ export function composerServices(services: AppServices): ComposerServices {
 }
 
 /** What the composer's views take from the app: the mention sheet's member search, tag widths, video thumbnails. */
-export function composerViewServices(services: AppServices): ComposerViewServices {
+export function composerViewServices(services: AppServices, community: CommunityRepositories): ComposerViewServices {
   return {
     memberPicker: (groupId, onSelect) =>
       new UserSelectionController(
         {
-          searchUsers: (after, group, options) => services.userRepository.searchUsers(after, group, options),
+          searchUsers: (after, group, options) => community.userRepository.searchUsers(after, group, options),
           positions: services.positionRepository.getAllPositions(groupId),
           clock: services.clock,
         },

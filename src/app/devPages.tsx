@@ -1,4 +1,4 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, use, type ComponentType, type LazyExoticComponent } from 'react';
 import { isGalleryPath } from '../pages/gallery/galleryRoute';
 import { isDevCommunityPath } from '../pages/devCommunity/devCommunityRoute';
 import { devEditorThreadId, isDevEditorPath } from '../pages/devEditor/devEditorRoute';
@@ -44,17 +44,20 @@ const devPages: readonly DevPage[] = [
     page: lazy(() =>
       Promise.all([import('../pages/devCommunity/DevCommunityPage'), import('../pages/devCommunity/DevCommunityController')]).then(
         ([view, controller]) => ({
-          default: ({ services }: DevPageProps) => (
-            <view.DevCommunityPage
-              create={() =>
-                new controller.DevCommunityController({
-                  hubGroupId: services.preset.hubGroupId,
-                  channels: services.channelRepository,
-                  threads: services.threadRepository(),
-                })
-              }
-            />
-          ),
+          default: function DevCommunity({ services }: DevPageProps) {
+            const community = use(services.community.load());
+            return (
+              <view.DevCommunityPage
+                create={() =>
+                  new controller.DevCommunityController({
+                    hubGroupId: services.preset.hubGroupId,
+                    channels: services.channelRepository,
+                    threads: community.threadRepository(),
+                  })
+                }
+              />
+            );
+          },
         }),
       ),
     ),
@@ -64,14 +67,17 @@ const devPages: readonly DevPage[] = [
     page: lazy(() =>
       Promise.all([import('../pages/devEditor/DevEditorPage'), import('../pages/devEditor/DevEditorController'), import('./devEditorServices')]).then(
         ([view, controller, editor]) => ({
-          default: ({ services }: DevPageProps) => (
-            <view.DevEditorPage
-              create={() =>
-                new controller.DevEditorController({ hubGroupId: services.preset.hubGroupId, threadId: devEditorThreadId, threads: services.threadRepository() })
-              }
-              {...editor.devEditorServices(services)}
-            />
-          ),
+          default: function DevEditor({ services }: DevPageProps) {
+            const community = use(services.community.load());
+            return (
+              <view.DevEditorPage
+                create={() =>
+                  new controller.DevEditorController({ hubGroupId: services.preset.hubGroupId, threadId: devEditorThreadId, threads: community.threadRepository() })
+                }
+                {...editor.devEditorServices(services, community)}
+              />
+            );
+          },
         }),
       ),
     ),
@@ -82,20 +88,22 @@ const devPages: readonly DevPage[] = [
       Promise.all([import('../pages/devComposer/DevComposerPage'), import('../pages/devComposer/DevComposerController'), import('./composerServices')]).then(
         ([view, controller, composer]) => ({
           // The composers read the catalogues and the signed-in member: the app starts first.
-          default: ({ app, services }: DevPageProps) => (
+          default: function DevComposer({ app, services }: DevPageProps) {
+            const community = use(services.community.load());
+            return (
             <WhenStarted app={app}>
               {() => (
                 <view.DevComposerPage
                   create={() =>
                     new controller.DevComposerController({
                       hubGroupId: services.preset.hubGroupId,
-                      composer: composer.composerServices(services),
-                      editor: services.editorRepository,
-                      threads: services.threadRepository(),
-                      tags: () => services.forumTagsRepository().fetchAllTags(services.preset.hubGroupId),
+                      composer: composer.composerServices(services, community),
+                      editor: community.editorRepository,
+                      threads: community.threadRepository(),
+                      tags: () => community.forumTagsRepository().fetchAllTags(services.preset.hubGroupId),
                     })
                   }
-                  viewServices={composer.composerViewServices(services)}
+                  viewServices={composer.composerViewServices(services, community)}
                   album={services.albumPicker}
                   picker={services.imagePicker}
                   hosts={
@@ -107,7 +115,8 @@ const devPages: readonly DevPage[] = [
                 />
               )}
             </WhenStarted>
-          ),
+            );
+          },
         }),
       ),
     ),
@@ -116,7 +125,10 @@ const devPages: readonly DevPage[] = [
     matches: isDevShopPath,
     page: lazy(() =>
       Promise.all([import('../pages/devShop/DevShopPage'), import('./devShopController')]).then(([view, controller]) => ({
-        default: ({ app, services }: DevPageProps) => <view.DevShopPage create={() => controller.devShopController(app, services)} />,
+        default: function DevShop({ app, services }: DevPageProps) {
+          const commerce = use(services.commerce.load());
+          return <view.DevShopPage create={() => controller.devShopController(app, services, commerce)} />;
+        },
       })),
     ),
   },
@@ -132,16 +144,15 @@ const devPages: readonly DevPage[] = [
     matches: (pathname) => devBlocksChannelId(pathname) !== null,
     page: lazy(() =>
       import('../blocks/page/ChannelBlockPage').then((module) => ({
-        default: ({ services }: DevPageProps) => (
-          <>
-            <module.ChannelBlockPage
-              blocks={services.blocks}
-              channelId={devBlocksChannelId(window.location.pathname) ?? ''}
-              groupId={services.preset.hubGroupId}
-            />
-            <SnackbarHost snackbar={services.snackbar} />
-          </>
-        ),
+        default: function DevBlocks({ services }: DevPageProps) {
+          const blocks = use(services.blocks.load());
+          return (
+            <>
+              <module.ChannelBlockPage blocks={blocks} channelId={devBlocksChannelId(window.location.pathname) ?? ''} groupId={services.preset.hubGroupId} />
+              <SnackbarHost snackbar={services.snackbar} />
+            </>
+          );
+        },
       })),
     ),
   },

@@ -24,6 +24,9 @@ export const TavuRun = {
     const app = new AppController(preset, startupServices(services), services.snackbar, services.crashReporter);
     // In the browser the database (SQLite in WebAssembly) opens after the first page; what asks earlier waits.
     if (!platform.native) services.cacheData.holdOpenUntil(app.firstPage);
+    // Start-up work nobody waits on (the cart, coupons and coins of a group's boot) loads the shop's set after it.
+    services.commerce.deferUntil(app.firstPage);
+    services.community.deferUntil(app.firstPage);
     void app.firstPage.then(() =>
       platform.crashReporter.init({
         dsn: settings().crashReportDsn,
@@ -36,8 +39,12 @@ export const TavuRun = {
     const binding = app.phase.subscribe((phase) => {
       if (phase.kind !== 'routed') return;
       tavuBinding(services);
-      // The root route's sub-group binding, until the navigation shell makes it per root page.
-      subTavuRepositoryBinding(services);
+      // The root route's sub-group binding, until the navigation shell makes it per root page; its
+      // user repository is the community set's, which loads after the first page.
+      services.community
+        .loadLater()
+        .then((community) => subTavuRepositoryBinding({ ...services, userRepository: community.userRepository }))
+        .catch((error: unknown) => logger.warn(`The sub-group binding waits for the community services: ${String(error)}`));
       queueMicrotask(() => binding.unsubscribe());
     });
     show(app);

@@ -16,13 +16,18 @@ export interface SellerSteps {
   applySeller(seller: SellerEntity | null): void;
 }
 
+export interface ShopSteps {
+  readonly cartRepository: Pick<CartRepository, 'getCartV2'>;
+  readonly couponRepository: Pick<CouponRepository, 'fetchActiveUserCoupons'>;
+  readonly coinRepository: Pick<CoinRepository, 'fetchCoin'>;
+}
+
 export interface CommerceStepsDeps {
   readonly sellers: Pick<SellerRepository, 'batchGetSellers'>;
   readonly appRepository: Pick<AppRepository, 'fetchBaseCurrency'>;
   readonly currency: Pick<CurrencyHelper, 'initialize'>;
-  readonly cart: Pick<CartRepository, 'getCartV2'>;
-  readonly coupons: Pick<CouponRepository, 'fetchActiveUserCoupons'>;
-  readonly coins: Pick<CoinRepository, 'fetchCoin'>;
+  /** The cart, coupons and coins: a set loaded of its own, after the first page (nothing waits for them). */
+  readonly shop: () => Promise<ShopSteps>;
   /** The configuration's hub group id (the coins are the hub's). */
   readonly hubGroupId: () => string;
 }
@@ -43,9 +48,9 @@ export function commerceSellerSteps(deps: CommerceStepsDeps): SellerSteps {
       if (seller) deps.currency.initialize(seller);
     },
     startCommerce: (groupId, sellerId) => {
-      runDetached(() => deps.cart.getCartV2(groupId, sellerId), 'The cart', warn);
-      runDetached(() => deps.coupons.fetchActiveUserCoupons(groupId, sellerId), 'The coupons', warn);
-      runDetached(() => deps.coins.fetchCoin(deps.hubGroupId()), 'The coins', warn);
+      runDetached(async () => (await deps.shop()).cartRepository.getCartV2(groupId, sellerId), 'The cart', warn);
+      runDetached(async () => (await deps.shop()).couponRepository.fetchActiveUserCoupons(groupId, sellerId), 'The coupons', warn);
+      runDetached(async () => (await deps.shop()).coinRepository.fetchCoin(deps.hubGroupId()), 'The coins', warn);
     },
   };
 }

@@ -76,7 +76,7 @@ export class SplashController {
     await Promise.all([s.localDatabaseAfterFirstPage ? Promise.resolve() : s.openLocalDatabase(), s.initFirebaseApp()]);
     background(this.settleFirstLaunch(), 'first launch');
     background(s.initDynamicLinks(), 'dynamic links');
-    s.initializeRepositories();
+    background(s.initializeRepositories(), 'repositories');
     background(s.pushInit(), 'push');
     await s.initTranslations();
     await s.groupInit(this.preset.hubGroupId);

@@ -29,7 +29,8 @@ function fakeServices(
     readFirstLaunch: () => getBool(prefs, 'first_launch'),
     storeFirstLaunch: () => setBool(prefs, 'first_launch', true),
     initDynamicLinks: step('dynamicLinks'),
-    initializeRepositories: () => void log.push('repositories'),
+    initializeRepositories: step('repositories'),
+    loadServiceSets: () => void log.push('service sets'),
     pushInit: step('push'),
     initTranslations: step('translations'),
     loadRemainingTranslations: () => void log.push('other catalogues'),
@@ -75,7 +76,7 @@ describe('start-up', () => {
     // What the first page does not need comes after it, once.
     app.firstPageShown();
     app.firstPageShown();
-    expect(log.slice(-4)).toEqual(['record readers', 'countries', 'emoji', 'other catalogues']);
+    expect(log.slice(-5)).toEqual(['record readers', 'countries', 'emoji', 'other catalogues', 'service sets']);
   });
 
   it('in the browser opens the local database only after the first page', async () => {
@@ -85,7 +86,7 @@ describe('start-up', () => {
     expect(app.phase.value.kind).toBe('routed');
     expect(log).not.toContain('database');
     app.firstPageShown();
-    expect(log.slice(-5)).toEqual(['record readers', 'countries', 'emoji', 'other catalogues', 'database']);
+    expect(log.slice(-6)).toEqual(['record readers', 'countries', 'emoji', 'other catalogues', 'service sets', 'database']);
   });
 
   it('settles the first-launch flag from the preference store', async () => {

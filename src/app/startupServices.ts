@@ -7,6 +7,7 @@ import { DynamicLinkManager } from './DynamicLinkManager';
 import { EmojiParser } from './emojiParser';
 import { initializeRepositories } from './root/registrations';
 import { loadVersion, versionGateDeps } from './versionGate';
+import { background } from './splashController';
 
 /** The services the splash page brings up, each a step of its own so tests can watch the order. */
 export interface StartupServices {
@@ -22,7 +23,10 @@ export interface StartupServices {
   readFirstLaunch(): Promise<boolean | null>;
   storeFirstLaunch(): Promise<void>;
   initDynamicLinks(): Promise<void>;
-  initializeRepositories(): void;
+  /** Registers the long-lived repositories; those of the community's set once it has loaded (after the first page). */
+  initializeRepositories(): Promise<void>;
+  /** The service sets the first page did not need, loaded after it (see `AppServices`). */
+  loadServiceSets(): void;
   pushInit(): Promise<void>;
   initTranslations(): Promise<void>;
   /** The catalogues of the other languages, after the first page. */
@@ -50,7 +54,14 @@ export function startupServices(services: AppServices): StartupServices {
     readFirstLaunch: () => getBool(platform.preferences, 'first_launch'),
     storeFirstLaunch: () => setBool(platform.preferences, 'first_launch', true),
     initDynamicLinks: () => DynamicLinkManager.init(),
-    initializeRepositories: () => initializeRepositories(services),
+    initializeRepositories: async () => {
+      const community = await services.community.loadLater();
+      initializeRepositories({ ...community, container: services.container, channelRepository: services.channelRepository });
+    },
+    loadServiceSets: () => {
+      background(services.commerce.load(), 'shop services');
+      background(services.community.load(), 'community services');
+    },
     pushInit: () => services.push.pushInit(),
     initTranslations: () => services.translations.init(),
     loadRemainingTranslations: () => services.translations.loadRemaining(),

@@ -1,5 +1,3 @@
-import { base64Decode } from '@bufbuild/protobuf/wire';
-
 /**
  * A push payload that cannot be read. Its message names what was wrong and
  * never quotes the payload: the content of a message stays out of logs.
@@ -15,7 +13,9 @@ export function payloadBytes(text: string | null | undefined, kind: string, requ
     return new Uint8Array(0);
   }
   try {
-    return base64Decode(text);
+    // Either alphabet (standard or URL-safe); the protobuf runtime stays out of the start-up code.
+    const binary = atob(text.replace(/-/g, '+').replace(/_/g, '/'));
+    return Uint8Array.from(binary, (c) => c.charCodeAt(0));
   } catch {
     throw new PushPayloadError(`The "${kind}" payload is not Base64`);
   }

@@ -9,7 +9,6 @@ import { BookmarkEntity, UserEntity, UserList } from '../records/user';
 import { SuccessEntity } from '../records/auth';
 import { logger } from '../util/logger';
 import { Slot } from '../util/slot';
-import { serviceKey } from '../util/container';
 import { bodyData, bodyObject, errorText, isSuccess, Repository, runDetached } from './Repository';
 
 /** One user's shared record: the empty record until the user arrives. */
@@ -31,7 +30,7 @@ export interface UserDataSource {
   getOrFetchUsersSync(userIds: Iterable<string>, options?: { groupId?: string }): Promise<Map<string, UserSlot>>;
 }
 
-export const userDataSourceKey = serviceKey<UserDataSource>('UserDataSource');
+export { userDataSourceKey } from './keys';
 
 /**
  * The process-wide store of user records: one shared observable slot per user id, filled by one

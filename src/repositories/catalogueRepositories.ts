@@ -2,12 +2,10 @@ import { CommerceApiEndpoint, CommerceUrl } from '../net/CommerceUrl';
 import { TavuRequestMethod } from '../net/httpTypes';
 import { BatchListResponse, ListResponse } from '../net/ListResponse';
 import type { TavuConnect } from '../net/TavuConnect';
-import { BrandEntity, CategoryEntity, ProductSetEntity, SellerBatchResponse, type SellerEntity } from '../records/commerce';
+import { BrandEntity, CategoryEntity, ProductSetEntity } from '../records/commerce';
 import { isJsonObject } from '../records/kit';
-import type { Clock } from '../util/clock';
 import { logger } from '../util/logger';
 import { Slot } from '../util/slot';
-import { MemoryCache } from './cache/MemoryCache';
 import { plainRequest, type PlainHttpDeps } from './plainHttp';
 import { bodyData, errorText, isSuccess, Repository } from './Repository';
 
@@ -150,38 +148,6 @@ export class CategoryRepository {
   }
 }
 
-/** Sellers by id, batched and kept 300 seconds. */
-export class SellerRepository extends Repository {
-  static readonly slot = new Slot<SellerRepository>('SellerRepository');
-
-  static get instance(): SellerRepository {
-    return SellerRepository.slot.get();
-  }
-
-  private readonly memory: MemoryCache<SellerEntity>;
-
-  constructor(
-    connect: () => TavuConnect,
-    private readonly hubGroupId: string,
-    clock: Clock,
-  ) {
-    super(connect);
-    this.memory = new MemoryCache<SellerEntity>({ clock });
-  }
-
-  /** In the order asked; ids without a seller are left out. Errors reach the caller. */
-  batchGetSellers(ids: readonly string[], groupId: string | null): Promise<SellerEntity[]> {
-    return this.memory.batchGetDataWithFetch(
-      ids,
-      async (missing) => {
-        const response = await this.connect.requestPost(groupId ?? this.hubGroupId, CommerceUrl.combine(CommerceApiEndpoint.batchSellers), { body: { ids: missing } });
-        return SellerBatchResponse.fromJson(response.body).data ?? [];
-      },
-      (seller) => seller.id ?? '',
-    );
-  }
-}
-
 /** Product sets, always asked for under the hub group. */
 export class ProductSetRepository extends Repository {
   constructor(
@@ -210,3 +176,6 @@ export class ProductSetRepository extends Repository {
     return data.map((e) => ProductSetEntity.fromJson(e));
   }
 }
+
+// The seller look-up is start-up code: a file of its own.
+export { SellerRepository } from './SellerRepository';

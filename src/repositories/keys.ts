@@ -8,7 +8,7 @@ import type { PositionRepository } from './PositionRepository';
 import type { SearchRepository } from './SearchRepository';
 import type { SubTavuRepository } from './SubTavuRepository';
 import type { ThreadRepository } from './thread/ThreadRepository';
-import type { UserRepository } from './UserRepository';
+import type { UserDataSource, UserRepository } from './UserRepository';
 
 /** The container keys of the long-lived repositories registered at start-up. */
 export const RepositoryKeys = {
@@ -23,3 +23,6 @@ export const RepositoryKeys = {
   directMessage: serviceKey<DirectMessageRepository>('DirectMessageRepository'),
   position: serviceKey<PositionRepository>('PositionRepository'),
 } as const;
+
+/** The users as a data source, registered by the sub-group binding. */
+export const userDataSourceKey = serviceKey<UserDataSource>('UserDataSource');

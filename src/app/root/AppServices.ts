@@ -41,9 +41,16 @@ import type { CommunityRepositories } from './communityRepositories';
 import type { CommerceRepositories } from './commerceRepositories';
 import type { NavigationShell } from '../shell/navigationShell';
 import type { BlockServices } from '../../blocks/BlockServices';
+import type { SellerRepository } from '../../repositories/catalogueRepositories';
+import type { CommunityRepository } from '../../repositories/CommunityRepository';
+import type { LazyServices } from '../../util/lazyServices';
 
-/** Every process-wide service, built once by `createAppServices` in the order start-up needs them. */
-export interface AppServices extends CommunityRepositories, CommerceRepositories {
+/**
+ * Every process-wide service, built once by `createAppServices` in the order start-up needs them.
+ * The sets the first page does not need (`commerce`, `community`, `blocks`) are built when first
+ * asked for (`load()`), their code a chunk of its own.
+ */
+export interface AppServices {
   readonly platform: Platform;
   readonly preset: PresetData;
   readonly clock: Clock;
@@ -91,6 +98,14 @@ export interface AppServices extends CommunityRepositories, CommerceRepositories
   readonly navigation: NavigationShell;
   /** The routed app's top-level navigator with the sign-in around it. */
   readonly shell: SignInShell;
+  /** Booting a group reads its seller before the first page. */
+  readonly sellerRepository: SellerRepository;
+  /** Booting a group starts its community before the first page. */
+  readonly communityRepository: CommunityRepository;
+  /** The shop's and the token side's repositories and the payment hand-off. */
+  readonly commerce: LazyServices<CommerceRepositories>;
+  /** The community side's repositories. */
+  readonly community: LazyServices<CommunityRepositories>;
   /** What blocks of every surface use: the block controller, the block contexts' services, links, modals. */
-  readonly blocks: BlockServices;
+  readonly blocks: LazyServices<BlockServices>;
 }

@@ -8,24 +8,24 @@ import { logger } from '../../util/logger';
 import { systemClock } from '../../util/clock';
 import { TavuCallback } from '../../navigation/callbacks/TavuCallback';
 import type { AppServices } from './AppServices';
+import type { CommunityRepositories } from './communityRepositories';
 
-type Needed = Pick<
-  AppServices,
-  | 'platform'
-  | 'preset'
-  | 'connect'
-  | 'snackbar'
-  | 'crashReporter'
-  | 'auth'
-  | 'userRepository'
-  | 'appRepository'
-  | 'positionRepository'
-  | 'channelRepository'
-  | 'permissionRepository'
-  | 'urlTicketRepository'
-  | 'analytics'
-  | 'navigation'
->;
+type Needed = Pick<CommunityRepositories, 'userRepository' | 'urlTicketRepository'> &
+  Pick<
+    AppServices,
+    | 'platform'
+    | 'preset'
+    | 'connect'
+    | 'snackbar'
+    | 'crashReporter'
+    | 'auth'
+    | 'appRepository'
+    | 'positionRepository'
+    | 'channelRepository'
+    | 'permissionRepository'
+    | 'analytics'
+    | 'navigation'
+  >;
 
 /**
  * The block services. Named routes open on the tabs' navigators and links go through the

@@ -16,7 +16,8 @@ describe('block pages against the sandbox', () => {
   it('loads the hub home view, fills its reference block, and applies the demo bot\'s replies', async () => {
     const services = testServices({ apiBase: sandbox.url });
     await new AppController(services.preset, startupServices(services), services.snackbar, services.crashReporter).start();
-    const { blocks } = services;
+    // The block services are a set of their own, built at the first block page.
+    const blocks = await services.blocks.load();
     expect(BlockController.instance).toBe(blocks.controller);
 
     const page = new BlockPageController({ channels: blocks.channels, context: blocks.context }, 'CDEMOVIEW01', hub);

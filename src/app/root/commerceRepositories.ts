@@ -14,8 +14,9 @@ import type { CrashReporter } from '../../platform/crashReport';
 import type { Platform } from '../../platform/Platform';
 import type { AppRepository } from '../../repositories/AppRepository';
 import { CartRepository } from '../../repositories/CartRepository';
-import { BrandRepository, CategoryRepository, ProductSetRepository, SellerRepository } from '../../repositories/catalogueRepositories';
+import { BrandRepository, CategoryRepository, ProductSetRepository, type SellerRepository } from '../../repositories/catalogueRepositories';
 import { CoinRepository } from '../../repositories/CoinRepository';
+import { ComponentLayoutRepository } from '../../repositories/ComponentLayoutRepository';
 import { CouponRepository } from '../../repositories/CouponRepository';
 import { NftRepository } from '../../repositories/NftRepository';
 import { PaymentHandler } from '../../repositories/payment/PaymentHandler';
@@ -37,6 +38,8 @@ export interface CommerceRepositoryDeps {
   readonly communityConnect: () => CommunityServiceConnect;
   readonly auth: () => AuthManager;
   readonly appRepository: AppRepository;
+  /** Built with the start-up services: booting a group reads its seller before the first page. */
+  readonly sellers: SellerRepository;
   readonly analytics: TavuAnalytics;
   readonly teamBuying: TeamBuyingAnalyticsManager;
   readonly crashReporter: CrashReporter;
@@ -49,7 +52,7 @@ function hubSellerId(): string | null {
   return AppConfiguration.isReady ? (AppConfiguration.hubSeller?.id ?? null) : null;
 }
 
-/** The shop's and the token side's repositories and the payment hand-off, built once. */
+/** The shop's and the token side's repositories and the payment hand-off, built once, when first asked for. */
 export function commerceRepositories(deps: CommerceRepositoryDeps) {
   const { preset, clock, connect, platform } = deps;
   const hubGroupId = preset.hubGroupId;
@@ -65,7 +68,6 @@ export function commerceRepositories(deps: CommerceRepositoryDeps) {
     }),
   );
   const couponRepository = CouponRepository.slot.install(new CouponRepository(connect));
-  const sellerRepository = SellerRepository.slot.install(new SellerRepository(connect, hubGroupId, clock));
   const brandRepository = BrandRepository.slot.install(new BrandRepository(connect));
   const categoryRepository = CategoryRepository.slot.install(new CategoryRepository(deps.plain));
   const coinRepository = CoinRepository.slot.install(
@@ -108,7 +110,7 @@ export function commerceRepositories(deps: CommerceRepositoryDeps) {
     productRepository,
     cartRepository,
     couponRepository,
-    sellerRepository,
+    sellerRepository: deps.sellers,
     brandRepository,
     categoryRepository,
     coinRepository,
@@ -117,6 +119,12 @@ export function commerceRepositories(deps: CommerceRepositoryDeps) {
     purchaseRepository,
     shippingAddressRepository: () => new ShippingAddressRepository(connect),
     productSetRepository: () => new ProductSetRepository(connect, hubGroupId),
+    /** The hub's component layouts (the guest-checkout dialog's). */
+    componentLayoutRepository: new ComponentLayoutRepository({
+      connect,
+      hubGroupId: () => AppConfiguration.hubGroupID,
+      enabledCommerce: () => AppConfiguration.enabledCommerce,
+    }),
   };
 }
 

@@ -9,6 +9,7 @@ import { AppController } from '../appController';
 import { startupServices } from '../startupServices';
 import { subTavuRepositoryBinding, tavuBinding } from './registrations';
 import { testHubGroupId as hub, testServices, type TestServices } from './testing/testServices';
+import type { CommunityRepositories } from './communityRepositories';
 
 let sandbox: Sandbox;
 beforeAll(async () => {
@@ -17,11 +18,15 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 afterEach(() => sandbox.faults.clear());
 
-async function signedIn(): Promise<TestServices> {
+/** The started, signed-in services with the community's set, loaded as the running app loads it after the first page. */
+async function signedIn(): Promise<TestServices & CommunityRepositories> {
   const services = testServices({ apiBase: sandbox.url });
   await new AppController(services.preset, startupServices(services), services.snackbar, services.crashReporter).start();
   expect(await services.accounts.signIn()).toBeNull();
-  return services;
+  const community = await services.community.load();
+  // The start-up registrations that waited for the set.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return { ...services, ...community };
 }
 
 describe('the community repositories against the sandbox', () => {

@@ -9,7 +9,7 @@ import type { Platform } from '../../platform/Platform';
 import type { AppRepository } from '../../repositories/AppRepository';
 import { BadgeRepository } from '../../repositories/BadgeRepository';
 import { CoinBaseRepository } from '../../repositories/CoinBaseRepository';
-import { CommunityRepository } from '../../repositories/CommunityRepository';
+import type { CommunityRepository } from '../../repositories/CommunityRepository';
 import { DirectMessageRepository } from '../../repositories/DirectMessageRepository';
 import { EditorRepository } from '../../repositories/EditorRepository';
 import { ForumTagsLocalDataSource, ForumTagsRepository } from '../../repositories/ForumTagsRepository';
@@ -44,13 +44,15 @@ export interface CommunityRepositoryDeps {
   readonly groupLocal: GroupLocalDataSource;
   readonly positions: PositionRepository;
   readonly analytics: () => TavuAnalytics;
-  /** The shop's products and sellers, which reviews and product searches join. */
-  readonly shop: { readonly products: ProductRepository; readonly sellers: SellerRepository };
+  /** Built with the start-up services: booting a group starts it before the first page. */
+  readonly communityRepository: CommunityRepository;
+  /** The shop's products (a set loaded of its own) and sellers, which reviews and product searches join. */
+  readonly shop: { readonly products: () => Promise<ProductRepository>; readonly sellers: SellerRepository };
 }
 
 /** Reviews join their products through the product repository's batched, briefly cached look-up. */
-function threadProducts(products: ProductRepository): ThreadProductSource {
-  return { batchGetProducts: (ids, groupId) => products.batchGetProducts(ids, { groupId }) };
+function threadProducts(products: () => Promise<ProductRepository>): ThreadProductSource {
+  return { batchGetProducts: async (ids, groupId) => (await products()).batchGetProducts(ids, { groupId }) };
 }
 
 function searchProduct(product: ProductEntity): SearchProductLike {
@@ -61,15 +63,15 @@ function searchProduct(product: ProductEntity): SearchProductLike {
 function searchShop(shop: CommunityRepositoryDeps['shop']): SearchShopSource {
   return {
     searchProducts: async (sellerId, groupId, query, after, sort, order, limit) => {
-      const page = await shop.products.searchProducts(sellerId, { groupId, query, after, sort, order, limit });
+      const page = await (await shop.products()).searchProducts(sellerId, { groupId, query, after, sort, order, limit });
       return { data: page.data.map(searchProduct), total: page.paging.total, after: cursorText(page.paging.after) };
     },
-    batchGetProducts: async (ids, groupId) => (await shop.products.batchGetProducts(ids, { groupId })).map(searchProduct),
+    batchGetProducts: async (ids, groupId) => (await (await shop.products()).batchGetProducts(ids, { groupId })).map(searchProduct),
     batchGetSellers: async (ids, groupId) => (await shop.sellers.batchGetSellers(ids, groupId)).map((s) => SellerEntity.toJson(s)),
   };
 }
 
-/** The community side's repositories, built once; the per-page ones come from the factories. */
+/** The community side's repositories, built once, when first asked for; the per-page ones come from the factories. */
 export function communityRepositories(deps: CommunityRepositoryDeps) {
   const { preset, clock, connect } = deps;
   const hubGroupId = preset.hubGroupId;
@@ -112,7 +114,7 @@ export function communityRepositories(deps: CommunityRepositoryDeps) {
         ownOrigins: webOrigins,
       }),
     ),
-    communityRepository: CommunityRepository.slot.install(new CommunityRepository(deps.communityConnect)),
+    communityRepository: deps.communityRepository,
     badgeRepository: BadgeRepository.slot.install(new BadgeRepository(deps.communityConnect, hubGroupId)),
     treasuryRepository: TreasuryRepository.slot.install(new TreasuryRepository(deps.communityConnect)),
     coinBaseRepository: CoinBaseRepository.slot.install(

@@ -43,12 +43,13 @@ describe('a reply with a picture through the real wiring', () => {
     services.platform.mediaPicker.compressResult = null;
     const album = services.albumPicker.open.subscribe((controller) => controller?.confirm());
     const sent: { blocks: unknown[]; ids: string[] }[] = [];
-    const composer = EditorBlockFactory.replyEditor(composerServices(services), {
+    const community = await services.community.load();
+    const composer = EditorBlockFactory.replyEditor(composerServices(services, community), {
       groupId: services.preset.hubGroupId,
       threadType: 'postReply',
       tools: [EditorToolsType.MEDIA],
       onSave: async (_c, blocks, ids) => {
-        const reply = await services.editorRepository.postReply({ reply: { content: blocks } }, services.preset.hubGroupId, 'FDEMOFREE', 'TDEMO00001');
+        const reply = await community.editorRepository.postReply({ reply: { content: blocks } }, services.preset.hubGroupId, 'FDEMOFREE', 'TDEMO00001');
         if (!reply) throw new Error('not saved');
         sent.push({ blocks, ids });
       },
@@ -71,7 +72,12 @@ describe('a reply with a picture through the real wiring', () => {
     sandbox.faults.set({ route: 'POST /storage/:bucket', status: 403, code: 'AccessDenied' });
     services.platform.mediaPicker.picks.push([fakeMedia('a.png')]);
     const album = services.albumPicker.open.subscribe((controller) => controller?.confirm());
-    const composer = EditorBlockFactory.replyEditor(composerServices(services), { groupId: services.preset.hubGroupId, threadType: 'postReply', tools: [], onSave: () => Promise.resolve() });
+    const composer = EditorBlockFactory.replyEditor(composerServices(services, await services.community.load()), {
+      groupId: services.preset.hubGroupId,
+      threadType: 'postReply',
+      tools: [],
+      onSave: () => Promise.resolve(),
+    });
     await composer.files.addSmallImageEmbed();
     album.unsubscribe();
     await expect.poll(() => composer.isUploadInProgress(), { timeout: 5000 }).toBe(false);

@@ -32,8 +32,6 @@ import { AppRepository } from '../../repositories/AppRepository';
 import { BannedRepository } from '../../repositories/BannedRepository';
 import { BannedUsersRepository } from '../../repositories/BannedUsersRepository';
 import { ChannelRepository } from '../../repositories/ChannelRepository';
-import { ComponentLayoutRepository } from '../../repositories/ComponentLayoutRepository';
-import { communityRepositories } from './communityRepositories';
 import { ChannelLocalDataSource } from '../../repositories/local/ChannelLocalDataSource';
 import { GroupLocalDataSource } from '../../repositories/local/GroupLocalDataSource';
 import { PermissionRepository } from '../../repositories/PermissionRepository';
@@ -61,11 +59,16 @@ import { createNavigationShell, type NavigationShell } from '../shell/navigation
 import { shellRepositories } from './shellRepositories';
 import { GroupInit } from '../groupInit';
 import { commerceSellerSteps } from '../sellerSteps';
-import { commerceRepositories } from './commerceRepositories';
 import type { AppServices } from './AppServices';
-import { blockServices } from './blockServices';
 import { errorNoticeReporter } from './errorNotice';
 import type { SignInShell } from './signInShell';
+import type { CommerceRepositories } from './commerceRepositories';
+import type { CommunityRepositories } from './communityRepositories';
+import type { BlockServices } from '../../blocks/BlockServices';
+import { CommunityRepository } from '../../repositories/CommunityRepository';
+import { SellerRepository } from '../../repositories/SellerRepository';
+import type { ThreadRepository } from '../../repositories/thread/ThreadRepository';
+import { LazyServices } from '../../util/lazyServices';
 
 /** The app callback addresses the top-level router turns into callback signals. */
 const appCallbackPaths = new Set(['/campaign/execution/vote/signing', '/plugin/callback']);
@@ -76,7 +79,7 @@ export interface AppEnvironment {
   readonly clock: Clock;
   readonly random: () => number;
   /** Builds the top-level navigator and its sign-in around the finished services. */
-  readonly signInShell: (services: Omit<AppServices, 'shell' | 'blocks'>) => SignInShell;
+  readonly signInShell: (services: Omit<AppServices, 'shell'>) => SignInShell;
   /** The host of the app's callback addresses (a build setting). */
   readonly appCallbackHost?: string;
 }
@@ -191,39 +194,47 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
   const channelRepository = new ChannelRepository(channelLocal, () => connect, CacheDataManager);
   // Filled in below: the shell exists only once every service it uses does.
   let shell: SignInShell | null = null;
-  const commerce = commerceRepositories({
-    platform,
-    preset,
-    clock,
-    plain: { fetch: platform.fetch, clock, userAgent: () => AppInfo.userAgent },
-    connect: () => connect,
-    communityConnect: () => communityConnect,
-    auth: authManager,
-    appRepository,
-    analytics,
-    teamBuying,
-    crashReporter,
-    openRoute: (name, args) => shell?.navigator.pushPlaceholder(name, args),
-  });
-  const componentLayouts = new ComponentLayoutRepository({
-    connect: () => connect,
-    hubGroupId: () => AppConfiguration.hubGroupID,
-    enabledCommerce: () => AppConfiguration.enabledCommerce,
-  });
-  setGuestCheckoutLayoutFetch(() => componentLayouts.fetchGuestCheckoutLayout());
-  const community = communityRepositories({
-    platform,
-    preset,
-    clock,
-    connect: () => connect,
-    communityConnect: () => communityConnect,
-    auth: authManager,
-    appRepository,
-    groupLocal,
-    positions: positionRepository,
-    analytics: () => analytics,
-    shop: { products: commerce.productRepository, sellers: commerce.sellerRepository },
-  });
+  // Booting a group reads its seller and starts its community before the first page; the rest of
+  // the shop's and the community's repositories are sets of their own, built when first asked for.
+  const sellerRepository = SellerRepository.slot.install(new SellerRepository(() => connect, hubGroupId, clock));
+  const communityRepository = CommunityRepository.slot.install(new CommunityRepository(() => communityConnect));
+  const commerce = new LazyServices<CommerceRepositories>('The shop services', async () =>
+    (await import('./commerceRepositories')).commerceRepositories({
+      platform,
+      preset,
+      clock,
+      plain: { fetch: platform.fetch, clock, userAgent: () => AppInfo.userAgent },
+      connect: () => connect,
+      communityConnect: () => communityConnect,
+      auth: authManager,
+      appRepository,
+      sellers: sellerRepository,
+      analytics,
+      teamBuying,
+      crashReporter,
+      openRoute: (name, args) => shell?.navigator.pushPlaceholder(name, args),
+    }),
+  );
+  // A group's boot starts the guest-checkout layout's fetch; nothing waits for it.
+  setGuestCheckoutLayoutFetch(async () => (await commerce.loadLater()).componentLayoutRepository.fetchGuestCheckoutLayout());
+  const community = new LazyServices<CommunityRepositories>('The community services', async () =>
+    (await import('./communityRepositories')).communityRepositories({
+      platform,
+      preset,
+      clock,
+      connect: () => connect,
+      communityConnect: () => communityConnect,
+      auth: authManager,
+      appRepository,
+      groupLocal,
+      positions: positionRepository,
+      analytics: () => analytics,
+      communityRepository,
+      shop: { products: async () => (await commerce.load()).productRepository, sellers: sellerRepository },
+    }),
+  );
+  // The signed-in user's report threads, read when their bans load.
+  let bannedThreads: ThreadRepository | null = null;
   const bannedUsersRepository = BannedUsersRepository.slot.install(
     new BannedUsersRepository(() => connect, (groupId) => authManager().getCurrentUserEntity(groupId)),
   );
@@ -231,7 +242,7 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
     new BannedRepository({
       connect: () => connect,
       bannedUsers: bannedUsersRepository,
-      threads: community.threadRepository(),
+      threads: { fetchThreads: async (...args) => (bannedThreads ??= (await community.load()).threadRepository()).fetchThreads(...args) },
       currentUser: (groupId) => authManager().getCurrentUserEntity(groupId),
       currentGroupId: () => preset.currentGroupId.value,
     }),
@@ -242,7 +253,7 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
   const shareMaker = ShareMaker.slot.install(
     new ShareMaker({
       groupWebUrl: (groupId) => bootGroupUrl(appRepository, groupId),
-      shorten: (groupId, link) => community.shareRepository.getShortenLink(groupId, link),
+      shorten: async (groupId, link) => (await community.load()).shareRepository.getShortenLink(groupId, link),
       shareSheet: () => platform.share,
       reportShare: (groupId, link) => analytics.shareUrl(groupId, link),
     }),
@@ -329,7 +340,7 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
         clearPermissions: () => permissionRepository.clearCache(),
         initBanned: (groupId) => bannedRepository.init(groupId),
         pushInit: () => pushController.pushInit(),
-        setGuestCartIntoUser: (groupId) => commerce.cartRepository.setGuestCartIntoUser(groupId),
+        setGuestCartIntoUser: async (groupId) => (await commerce.load()).cartRepository.setGuestCartIntoUser(groupId),
       },
       analytics: {
         signUpSubmitUsername: (provider) => analytics.signUpSubmitUsername(provider),
@@ -405,17 +416,15 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
     shareMaker,
     channels: channelRepository,
     banned: bannedRepository,
-    community: community.communityRepository,
+    community: communityRepository,
     positions: positionRepository,
     stats: statRepository,
     permissions: permissionRepository,
     seller: commerceSellerSteps({
-      sellers: commerce.sellerRepository,
+      sellers: sellerRepository,
       appRepository,
       currency,
-      cart: commerce.cartRepository,
-      coupons: commerce.couponRepository,
-      coins: commerce.coinRepository,
+      shop: () => commerce.loadLater(),
       hubGroupId: () => (AppConfiguration.isReady ? AppConfiguration.hubGroupID : hubGroupId),
     }),
   });
@@ -449,17 +458,7 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
     dialogs,
     snackbar,
     groupInit,
-    repositories: shellRepositories({
-      appRepository,
-      threadRepository: community.threadRepository,
-      shareRepository: community.shareRepository,
-      urlTicketRepository: community.urlTicketRepository,
-      permissionRepository,
-      nftRepository: commerce.nftRepository,
-      channelRepository,
-      subTavuRepository: community.subTavuRepository,
-      userRepository: community.userRepository,
-    }),
+    repositories: shellRepositories({ appRepository, permissionRepository, channelRepository, community, commerce }),
     top: () => requireShell().navigator,
     beltrox: () => requireShell().flow.beltrox,
   });
@@ -468,7 +467,12 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
     return shell;
   };
 
-  const services: Omit<AppServices, 'shell' | 'blocks'> = {
+  // The block services come with the first block page; their code stays out of the start-up chunk.
+  const blocks = new LazyServices<BlockServices>('The block services', async () => {
+    const [{ blockServices }, loadedCommunity] = await Promise.all([import('./blockServices'), community.load()]);
+    return blockServices({ ...services, ...loadedCommunity, navigation });
+  });
+  const services: Omit<AppServices, 'shell'> = {
     platform,
     preset,
     clock,
@@ -496,8 +500,11 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
     statRepository,
     bannedRepository,
     bannedUsersRepository,
-    ...community,
-    ...commerce,
+    sellerRepository,
+    communityRepository,
+    commerce,
+    community,
+    blocks,
     permissionRepository,
     positionRepository,
     channelRepository,
@@ -512,7 +519,6 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
     navigation,
   };
   shell = env.signInShell(services);
-  const blocks = blockServices(services);
   pushController.pushListen().catch((error: unknown) => logger.error(`Push: listening failed: ${String(error)}`));
-  return { ...services, shell, blocks };
+  return { ...services, shell };
 }

@@ -1,24 +1,24 @@
-import { RepositoryKeys } from '../../repositories/keys';
-import { userDataSourceKey } from '../../repositories/UserRepository';
+import { RepositoryKeys, userDataSourceKey } from '../../repositories/keys';
 import type { AppServices } from './AppServices';
+import type { CommunityRepositories } from './communityRepositories';
 
-type RegisteredRepositories = Pick<
-  AppServices,
-  | 'container'
-  | 'userRepository'
-  | 'pinsRepository'
-  | 'threadRepository'
-  | 'forumTagsRepository'
-  | 'searchRepository'
-  | 'editorRepository'
-  | 'subTavuRepository'
-  | 'channelRepository'
-  | 'directMessageRepository'
->;
+type RegisteredRepositories = Pick<AppServices, 'container' | 'channelRepository'> &
+  Pick<
+    CommunityRepositories,
+    | 'userRepository'
+    | 'pinsRepository'
+    | 'threadRepository'
+    | 'forumTagsRepository'
+    | 'searchRepository'
+    | 'editorRepository'
+    | 'subTavuRepository'
+    | 'directMessageRepository'
+  >;
 
 /**
  * The long-lived repositories of start-up, in registration order: each is registered permanently
- * (made now) or lazily (made at its first look-up).
+ * (made now) or lazily (made at its first look-up). Start-up registers them once the community's
+ * set has loaded (after the first page).
  */
 export function initializeRepositories(services: RegisteredRepositories): void {
   const { container } = services;
@@ -43,7 +43,9 @@ export function tavuBinding(services: Pick<AppServices, 'container' | 'positionR
 }
 
 /** What the sub-group binding registers of the repositories: the position repository and the users as a data source. */
-export function subTavuRepositoryBinding(services: Pick<AppServices, 'container' | 'positionRepository' | 'userRepository'>): void {
+export function subTavuRepositoryBinding(
+  services: Pick<AppServices, 'container' | 'positionRepository'> & Pick<CommunityRepositories, 'userRepository'>,
+): void {
   services.container.put(RepositoryKeys.position, services.positionRepository, { permanent: true });
   services.container.put(userDataSourceKey, services.userRepository, { permanent: true });
 }

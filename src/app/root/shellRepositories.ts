@@ -1,26 +1,21 @@
 import type { ShellRepositories } from '../shell/navigationShell';
 import type { AppRepository } from '../../repositories/AppRepository';
 import type { ChannelRepository } from '../../repositories/ChannelRepository';
-import type { NftRepository } from '../../repositories/NftRepository';
 import type { PermissionRepository } from '../../repositories/PermissionRepository';
 import { listHasSuper, permissionGrants } from '../../repositories/permissionRules';
-import type { ShareRepository } from '../../repositories/ShareRepository';
-import type { SubTavuRepository } from '../../repositories/SubTavuRepository';
-import type { ThreadRepository } from '../../repositories/thread/ThreadRepository';
-import type { UrlTicketRepository } from '../../repositories/UrlTicketRepository';
-import type { UserRepository } from '../../repositories/UserRepository';
 import type { GroupEntity } from '../../records/group/GroupEntity';
+import type { LazyServices } from '../../util/lazyServices';
+import type { CommerceRepositories } from './commerceRepositories';
+import type { CommunityRepositories } from './communityRepositories';
 
 export interface ShellRepositorySources {
   readonly appRepository: AppRepository;
-  readonly threadRepository: () => ThreadRepository;
-  readonly shareRepository: ShareRepository;
-  readonly urlTicketRepository: UrlTicketRepository;
   readonly permissionRepository: PermissionRepository;
-  readonly nftRepository: NftRepository;
   readonly channelRepository: ChannelRepository;
-  readonly subTavuRepository: SubTavuRepository;
-  readonly userRepository: UserRepository;
+  /** Threads, short links, tickets and users: loaded when a link or page first needs them. */
+  readonly community: Pick<LazyServices<CommunityRepositories>, 'load'>;
+  /** The purchase rights of token-gated pages. */
+  readonly commerce: Pick<LazyServices<CommerceRepositories>, 'load'>;
 }
 
 /** What the navigation shell reads of the repositories. */
@@ -38,13 +33,13 @@ export function shellRepositories(r: ShellRepositorySources): ShellRepositories 
     },
     threads: {
       getThreadById: async (groupId, threadId) => {
-        const thread = (await r.threadRepository().getThreadById(groupId, threadId))?.data;
+        const thread = (await (await r.community.load()).threadRepository().getThreadById(groupId, threadId))?.data;
         if (!thread?.id) return null;
         return { id: thread.id, rootId: thread.rootId ?? null, title: thread.title ?? null, authorId: thread.author ?? null };
       },
     },
-    shortLinks: { getOriginLink: (groupId, code) => r.shareRepository.getOriginLink(groupId, code) },
-    tickets: { ticketQueryUrl: (force, groupId, url) => r.urlTicketRepository.ticketQueryUrl(force, groupId, url) },
+    shortLinks: { getOriginLink: async (groupId, code) => (await r.community.load()).shareRepository.getOriginLink(groupId, code) },
+    tickets: { ticketQueryUrl: async (force, groupId, url) => (await r.community.load()).urlTicketRepository.ticketQueryUrl(force, groupId, url) },
     permissions: {
       fetchPermissions: (groupId, resourceId) => r.permissionRepository.fetchPermissions(groupId, resourceId),
       getPermissions: (groupId, resourceId) => r.permissionRepository.getPermissions(groupId, resourceId),
@@ -53,14 +48,14 @@ export function shellRepositories(r: ShellRepositorySources): ShellRepositories 
     },
     purchaseRights: {
       validateRight: async (groupId, resourceId) => {
-        const answer = await r.nftRepository.validateRight(groupId, null, resourceId);
+        const answer = await (await r.commerce.load()).nftRepository.validateRight(groupId, null, resourceId);
         return { allowed: answer.isValid, mustBeMember: answer.isMemberHolder };
       },
     },
     channelGroup: (channelId, groupId) => Promise.resolve(r.channelRepository.getChannel(channelId, groupId)?.group ?? null),
     cachedGroupName: (groupId) => knownGroups().find((g) => g.id === groupId)?.name ?? null,
     inviterProfile: async (inviterId, groupId) => {
-      const user = (await r.userRepository.getOrFetchUsersSync([inviterId], { groupId })).get(inviterId)?.value ?? null;
+      const user = (await (await r.community.load()).userRepository.getOrFetchUsersSync([inviterId], { groupId })).get(inviterId)?.value ?? null;
       return { name: user?.name ?? null, profileUrl: user?.avatarUrl ?? null };
     },
   };

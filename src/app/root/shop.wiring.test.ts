@@ -7,6 +7,7 @@ import { PaymentResultType } from '../../repositories/payment/checkoutQuery';
 import { AppController } from '../appController';
 import { startupServices } from '../startupServices';
 import { testHubGroupId as hub, testServices, type TestServices } from './testing/testServices';
+import type { CommerceRepositories } from './commerceRepositories';
 
 let sandbox: Sandbox;
 beforeAll(async () => {
@@ -14,10 +15,11 @@ beforeAll(async () => {
 });
 afterAll(() => sandbox.close());
 
-async function started(): Promise<TestServices> {
+/** The started services with the shop's set (the running app loads it after the first page). */
+async function started(): Promise<TestServices & CommerceRepositories> {
   const services = testServices({ apiBase: sandbox.url });
   await new AppController(services.preset, startupServices(services), services.snackbar, services.crashReporter).start();
-  return services;
+  return { ...services, ...(await services.commerce.load()) };
 }
 
 /** Plays the person on the sandbox's payment page: loads it, presses a button, follows the page to the app's callback. */

@@ -54,7 +54,11 @@ describe('the composition root against the sandbox', () => {
     const app = await started(services);
     expect(app.phase.value.kind).toBe('routed');
     expect(t('button_skip_onboarding')).toBe('Start exploring');
+    // The repositories register with the community's set, which loads of its own.
+    const community = await services.community.load();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(services.container.find(RepositoryKeys.channel)).toBe(services.channelRepository);
+    expect(services.container.find(RepositoryKeys.user)).toBe(community.userRepository);
     expect(services.channelLocal.getChannelList(hub)?.data?.length).toBeGreaterThan(0);
   });
 

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import type { RouteEntry } from '../../navigation/navigator/RouteEntry';
 import { HomePageController } from '../../navigation/page/HomePageController';
 import type { TavuPageFoundation } from '../../navigation/page/PageFoundation';
@@ -9,19 +9,7 @@ import { TabsPageController } from '../../pages/tabs/TabsPageController';
 import { PlaceholderPage } from '../PlaceholderPage';
 import { HomeFrame } from './HomeFrame';
 import styles from './Shell.module.css';
-import { useShellViews } from './shellViews';
-
-// Blocks are drawn by their own chunk, loaded with the first view channel page.
-const ChannelBlockPage = lazy(() => import('../../blocks/page/ChannelBlockPage').then((module) => ({ default: module.ChannelBlockPage })));
-
-function ViewPageView({ page, onBack, embedded }: { page: ViewPageController; onBack: (() => void) | null; embedded: boolean }) {
-  const { blocks } = useShellViews();
-  return (
-    <Suspense fallback={null}>
-      <ChannelBlockPage blocks={blocks} channelId={page.channelId} groupId={page.groupId} navigatorKey={page.navigatorKey} embedded={embedded} onBack={onBack} />
-    </Suspense>
-  );
-}
+import { ViewPageView } from './ViewPageView';
 
 /** The view of one page object; `inHome` when the group's home frame draws the title bar over it. */
 export function PageView({ page, onBack, inHome = false }: { page: TavuPageFoundation; onBack: (() => void) | null; inHome?: boolean }) {

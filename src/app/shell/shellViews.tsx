@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 import type { BlockServices } from '../../blocks/BlockServices';
+import type { LazyServices } from '../../util/lazyServices';
 import type { AppBarActionItemDeps } from '../../navigation/appBar/AppBarActionItemController';
 import type { NavigationShell } from './navigationShell';
 
@@ -9,8 +10,8 @@ export interface ShellViewServices {
   readonly actionItems: AppBarActionItemDeps;
   readonly presetHubGroupId: string;
   readonly isLogin: () => boolean;
-  /** What the blocks of view channel pages use. */
-  readonly blocks: BlockServices;
+  /** What the blocks of view channel pages use, loaded with the first one. */
+  readonly blocks: LazyServices<BlockServices>;
 }
 
 export const ShellViewContext = createContext<ShellViewServices | null>(null);

@@ -15,7 +15,7 @@ afterEach(() => sandbox.faults.clear());
 
 describe('the seeded post through the real wiring', () => {
   it('loads into the editor and writes back the same text, with previews from the sandbox', async () => {
-    const services = testServices({ apiBase: sandbox.url });
+    const services = await testServices({ apiBase: sandbox.url }).community.load();
     const controller = new DevEditorController({ hubGroupId: hub, threadId: devEditorThreadId, threads: services.threadRepository() });
     await controller.onInit();
     const state = controller.state.value;

@@ -1,0 +1,68 @@
+import { Component, Suspense, use, useState, type ReactNode } from 'react';
+import type { BlockServices } from '../../blocks/BlockServices';
+import type { ChannelBlockPage } from '../../blocks/page/ChannelBlockPage';
+import { Button } from '../../design/buttons';
+import { Text } from '../../design/typography/Text';
+import { t } from '../../i18n/translate';
+import type { ViewPageController } from '../../navigation/page/ViewPageController';
+import type { LazyServices } from '../../util/lazyServices';
+import { useShellViews } from './shellViews';
+import styles from './Shell.module.css';
+
+type ChannelBlockPageModule = { readonly ChannelBlockPage: typeof ChannelBlockPage };
+
+let loading: Promise<[ChannelBlockPageModule, BlockServices]> | null = null;
+
+/** The block page's code and the block services, loaded with the first view channel page; a failed load is tried again next time. */
+function loadBlockPage(blocks: LazyServices<BlockServices>): Promise<[ChannelBlockPageModule, BlockServices]> {
+  loading ??= Promise.all([import('../../blocks/page/ChannelBlockPage'), blocks.load()]).catch((error: unknown) => {
+    loading = null;
+    throw error;
+  });
+  return loading;
+}
+
+interface ViewPageProps {
+  readonly page: ViewPageController;
+  readonly onBack: (() => void) | null;
+  /** The group's home frame draws the title bar. */
+  readonly embedded: boolean;
+}
+
+function LoadedViewPage({ page, onBack, embedded }: ViewPageProps) {
+  const [{ ChannelBlockPage }, blocks] = use(loadBlockPage(useShellViews().blocks));
+  return <ChannelBlockPage blocks={blocks} channelId={page.channelId} groupId={page.groupId} navigatorKey={page.navigatorKey} embedded={embedded} onBack={onBack} />;
+}
+
+/** Shows the retry notice when the block page's code did not arrive (offline). */
+class LoadBoundary extends Component<{ onRetry: () => void; children?: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div className={styles.loadFailed} role="alert">
+        <Text step="b2" color="grey800" as="p">
+          {t('block_page_failed')}
+        </Text>
+        <Button.GeneralGhostButton size="small" title={t('block_page_retry')} onPress={this.props.onRetry} />
+      </div>
+    );
+  }
+}
+
+/** A view channel's page: its blocks, drawn by a chunk of their own. */
+export function ViewPageView(props: ViewPageProps) {
+  const [attempt, setAttempt] = useState(0);
+  return (
+    <LoadBoundary key={attempt} onRetry={() => setAttempt((n) => n + 1)}>
+      <Suspense fallback={null}>
+        <LoadedViewPage {...props} />
+      </Suspense>
+    </LoadBoundary>
+  );
+}

@@ -1,0 +1,39 @@
+import { CommerceApiEndpoint, CommerceUrl } from '../net/CommerceUrl';
+import type { TavuConnect } from '../net/TavuConnect';
+import { SellerBatchResponse, type SellerEntity } from '../records/commerce/SellerEntity';
+import type { Clock } from '../util/clock';
+import { Slot } from '../util/slot';
+import { MemoryCache } from './cache/MemoryCache';
+import { Repository } from './Repository';
+
+/** Sellers by id, batched and kept 300 seconds. */
+export class SellerRepository extends Repository {
+  static readonly slot = new Slot<SellerRepository>('SellerRepository');
+
+  static get instance(): SellerRepository {
+    return SellerRepository.slot.get();
+  }
+
+  private readonly memory: MemoryCache<SellerEntity>;
+
+  constructor(
+    connect: () => TavuConnect,
+    private readonly hubGroupId: string,
+    clock: Clock,
+  ) {
+    super(connect);
+    this.memory = new MemoryCache<SellerEntity>({ clock });
+  }
+
+  /** In the order asked; ids without a seller are left out. Errors reach the caller. */
+  batchGetSellers(ids: readonly string[], groupId: string | null): Promise<SellerEntity[]> {
+    return this.memory.batchGetDataWithFetch(
+      ids,
+      async (missing) => {
+        const response = await this.connect.requestPost(groupId ?? this.hubGroupId, CommerceUrl.combine(CommerceApiEndpoint.batchSellers), { body: { ids: missing } });
+        return SellerBatchResponse.fromJson(response.body).data ?? [];
+      },
+      (seller) => seller.id ?? '',
+    );
+  }
+}

@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest';
+import { LazyServices } from './lazyServices';
+
+describe('a lazily built service set', () => {
+  it('builds once for all asks, and tries again after a failed load', async () => {
+    let builds = 0;
+    let fail = true;
+    const set = new LazyServices('The set', () => {
+      builds++;
+      return fail ? Promise.reject(new Error('chunk missing')) : Promise.resolve({ builds });
+    });
+    await expect(set.load()).rejects.toThrow('The set did not load: chunk missing');
+    expect(set.loaded).toBeNull();
+    fail = false;
+    const [a, b] = await Promise.all([set.load(), set.load()]);
+    expect(a).toBe(b);
+    expect(set.loaded).toBe(a);
+    expect(builds).toBe(2);
+  });
+
+  it('holds work that may wait until its gate opens, while a direct ask loads at once', async () => {
+    let open!: () => void;
+    const set = new LazyServices('The set', () => Promise.resolve('built'));
+    set.deferUntil(new Promise<void>((resolve) => (open = resolve)));
+    let later: string | null = null;
+    void set.loadLater().then((value) => (later = value));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(later).toBeNull();
+    expect(set.loaded).toBeNull();
+    expect(await set.load()).toBe('built');
+    open();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(later).toBe('built');
+  });
+});

@@ -1,0 +1,44 @@
+/**
+ * A set of process-wide services that the composition root builds when first asked for: its code
+ * arrives as a chunk of its own, so the first page does not wait for it. Built once; a failed
+ * load (a chunk that did not arrive) is tried again by the next ask.
+ */
+export class LazyServices<T> {
+  private loading: Promise<T> | null = null;
+  private built: T | null = null;
+  private gate: Promise<unknown> = Promise.resolve();
+
+  /** `build` imports the set's code and builds it over the collaborators the root hands it. */
+  constructor(
+    private readonly name: string,
+    private readonly build: () => Promise<T>,
+  ) {}
+
+  /** Work that may wait (see `loadLater`) waits for `gate` (the first page) before it loads the set. */
+  deferUntil(gate: Promise<unknown>): void {
+    this.gate = gate.catch(() => undefined);
+  }
+
+  /** The set, built at the first ask. */
+  load(): Promise<T> {
+    this.loading ??= this.build().then(
+      (value) => (this.built = value),
+      (error: unknown) => {
+        this.loading = null;
+        throw new Error(`${this.name} did not load: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
+      },
+    );
+    return this.loading;
+  }
+
+  /** The set for work nobody waits on: loaded once the gate of `deferUntil` has settled, or now without one. */
+  async loadLater(): Promise<T> {
+    await this.gate;
+    return this.load();
+  }
+
+  /** The set once it was built, else null (for reads that may skip it until then). */
+  get loaded(): T | null {
+    return this.built;
+  }
+}
