@@ -22,7 +22,7 @@ test('the first page comes before the record readers, the local database, the co
   expect(early.filter((p) => p.endsWith('.wasm') || p.endsWith('country_data.json'))).toEqual([]);
   expect(early.filter((p) => /tavu-(ko|ja)/.test(p))).toEqual([]);
   // The build lists its onboarding pictures: no probe for a fourth.
-  expect(all.map((r) => r.path).filter((p) => p.includes('onboarding_image_'))).toEqual([0, 1, 2].map((n) => `/assets/images/onboarding_image_${n}.png`));
+  expect(all.map((r) => r.path).filter((p) => p.includes('onboarding_image_')).sort()).toEqual([0, 1, 2].map((n) => `/assets/images/onboarding_image_${n}.png`));
 });
 
 test('a suggested update opens the local database before the first page, and its dismissal holds at the next start', async ({ page, request }) => {
