@@ -17,6 +17,7 @@ import { CapacitorBadge, CapacitorLocalNotifier } from './push/capacitorLocal';
 import { WebScreenControl } from './screen/web';
 import { CapacitorSecureStore } from './secureStore/capacitor';
 import { CapacitorShareSheet } from './share/capacitor';
+import { CapacitorFileDownloader } from './fileDownloader/capacitor';
 import { CanvasTextMeasurer } from './textMeasure/web';
 import { CapacitorHistory } from './history/capacitor';
 import { WebUrlLauncher } from './urlLauncher/web';
@@ -53,6 +54,7 @@ export function capacitorPlatform(options: CapacitorPlatformOptions): Platform {
     firebaseAnalytics: new CapacitorFirebaseAnalytics(),
     matomo: new MatomoHttpTracker({ fetch: fetchFn, visitorId: randomVisitorId() }),
     share: new CapacitorShareSheet(),
+    fileDownloader: new CapacitorFileDownloader(),
     appControl: new CapacitorAppControl(),
     lifecycle: capacitorLifecycle(),
     textMeasurer: new CanvasTextMeasurer(),

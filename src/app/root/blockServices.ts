@@ -3,7 +3,9 @@ import { BlockModalService } from '../../blocks/controller/BlockModals';
 import type { BlockServices } from '../../blocks/BlockServices';
 import { AppConfiguration } from '../../config/AppConfiguration';
 import { settings } from '../../config/settings';
-import { checkedLinkOpener } from '../../state/linkOpener';
+import { FileBlockQueue } from '../../repositories/files/FileBlockQueue';
+import { DownloadService } from '../../state/downloads/DownloadService';
+import type { LinkOpener } from '../../state/linkOpener';
 import { systemClock } from '../../util/clock';
 import { TavuCallback } from '../../navigation/callbacks/TavuCallback';
 import type { AppServices } from './AppServices';
@@ -24,6 +26,9 @@ type Needed = Pick<
   | 'urlTicketRepository'
   | 'analytics'
   | 'shell'
+  | 'navigation'
+  | 'dialogs'
+  | 'clock'
 >;
 
 /**
@@ -33,7 +38,7 @@ type Needed = Pick<
  */
 export function blockServices(services: Needed): BlockServices {
   const { preset } = services;
-  const links = checkedLinkOpener({ launcher: services.platform.urlLauncher, tickets: services.urlTicketRepository, appScheme: preset.appScheme });
+  const links = shellLinks(services.navigation);
   const modals = new BlockModalService();
   const controller = BlockController.slot.install(
     new BlockController({
@@ -76,8 +81,31 @@ export function blockServices(services: Needed): BlockServices {
     categories: { getCategories: () => Promise.resolve(null) },
     channels: services.channelRepository,
     imageViewer: { show: (urls) => placeholder('/image_detail', { urls }) },
+    files: new FileBlockQueue({ connect: () => services.connect, currentGroupId: () => preset.currentGroupId.value }),
+    downloads: new DownloadService({ downloader: services.platform.fileDownloader, snackbar: services.snackbar, dialogs: services.dialogs, clock: services.clock }),
     clock: systemClock,
     currentGroupId: () => preset.currentGroupId.value,
     screenWidth: () => 375,
+  };
+}
+
+/**
+ * Block links through the navigation shell's launcher: in-app links go through the link parser to
+ * their page, others are checked (http(s), mail, phone, the app's scheme) before they open, and
+ * sign-in tickets go only to the platform's own https hosts. A block without a navigator opens on
+ * the current tab's.
+ */
+function shellLinks(navigation: AppServices['navigation']): LinkOpener {
+  const { launcher, shellState } = navigation;
+  return {
+    launchAppLink: async (groupId, link, navigatorKey, options = {}) => {
+      if (link.trim() === '') return false;
+      await launcher.launchAppLink(groupId, link, navigatorKey ?? shellState.currentNavigatorKey, options);
+      return true;
+    },
+    launchURLIncludeTicket: async (url, forceWebView, groupId, options = {}) => {
+      await launcher.launchURLIncludeTicket(url, forceWebView, groupId, options);
+      return true;
+    },
   };
 }

@@ -16,6 +16,7 @@ import { MemoryPreferences } from './preferences';
 import { FakePushAdapter } from './push';
 import { MemorySecureStore } from './secureStore';
 import { FakeShareSheet } from './share';
+import { FakeFileDownloader } from './fileDownloader';
 import { FakeUrlLauncher } from './urlLauncher';
 import { FakeWebViewHost } from './webView';
 
@@ -35,6 +36,7 @@ export interface FakePlatform extends Platform {
   readonly firebaseAnalytics: FakeFirebaseAnalytics;
   readonly matomo: FakeMatomoTracker;
   readonly share: FakeShareSheet;
+  readonly fileDownloader: FakeFileDownloader;
   readonly lifecycleEvents: Subject<AppLifecycleState>;
   readonly history: FakeHistory;
 }
@@ -72,6 +74,7 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
     firebaseAnalytics: new FakeFirebaseAnalytics(),
     matomo: new FakeMatomoTracker(),
     share: new FakeShareSheet(),
+    fileDownloader: new FakeFileDownloader(),
     appControl: browserAppControl,
     lifecycle: lifecycleEvents.asObservable(),
     lifecycleEvents,
