@@ -25,6 +25,7 @@ import { checkoutRoutes } from './api/checkout';
 import { tokenRoutes } from './api/tokens';
 import { ShopState } from './api/shopState';
 import { blockRoutes } from './api/blocks';
+import { fileRoutes } from './api/files';
 import { mediaFile } from './media';
 import { mediaRoutes } from './api/media';
 import { pagePolicyHeader, securityHeaders } from '../scripts/contentPolicy';
@@ -95,6 +96,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   tokenRoutes(router, seed, seedDir, identity);
   mediaRoutes(router, seedDir);
   blockRoutes(router, seed);
+  fileRoutes(router, seed);
   const control = new Router();
   controlRoutes(control, identity);
 
