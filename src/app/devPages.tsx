@@ -8,6 +8,7 @@ import { isDevShopPath } from '../pages/devShop/devShopRoute';
 import { embedDevPath } from './dev/embedDevPath';
 import { devBlocksChannelId } from '../pages/devBlocks/devBlocksRoute';
 import { SnackbarHost } from './SnackbarHost';
+import { DialogHost } from './DialogHost';
 
 /** What a development page is given: the app's services, and the app for pages that need it started. */
 export interface DevPageProps {
@@ -101,6 +102,7 @@ const devPages: readonly DevPage[] = [
               groupId={services.preset.hubGroupId}
             />
             <SnackbarHost snackbar={services.snackbar} />
+            <DialogHost dialogs={services.dialogs} />
           </>
         ),
       })),

@@ -37,7 +37,7 @@ export function RowTileBlockView({ block, context }: { block: RowTileBlock; cont
   const services = useBlockServices();
   const href = block.href;
   const row = (
-    <div className={styles.row} style={{ gap: 8, width: context?.currentBlockWidth ?? undefined }}>
+    <div className={styles.row} style={{ gap: 8, maxWidth: context?.currentBlockWidth ?? undefined }}>
       {block.left ? <TileIcon icon={block.left} /> : null}
       <TileText text={block.title} grow />
       {block.extra && block.extra.content !== '' ? <TileText text={block.extra} /> : null}

@@ -14,7 +14,7 @@ describe('the layout block base', () => {
     ['top 8 and left 16, no horizontal padding', { top: 8, left: 16 }, true, { left: 0, top: 8, right: 0, bottom: 0 }],
     ['none', null, false, { left: 0, top: 0, right: 0, bottom: 0 }],
   ])('pads %s', (_name, padding, isNonPadding, expected) => {
-    const full = padding ? { left: null, right: null, top: null, bottom: null, ...padding } : null;
+    const full = padding ? { left: null, right: null, top: null, bottom: null, ...(padding as Record<string, number>) } : null;
     expect(blockInsets(full, isNonPadding)).toEqual(expected);
   });
 
