@@ -6,6 +6,7 @@ import { EditorImageButtons } from '../static/ImageBlockView';
 import { imageHeight, imageUrl, mediaUrl } from '../static/blockStyle';
 import { useBlockServices } from '../views/BlockKit';
 import { BaseBox } from './BaseBox';
+import shared from '../static/blocks.module.css';
 import styles from './layout.module.css';
 
 /**
@@ -31,7 +32,7 @@ export function ImageBlockV2View({ block, context, callbacks }: { block: ImageBl
   const tappable = !editing && (!!href || callbacks.onImageBlockPressed !== null || (block.enableDetailShow === true && src !== null));
   const picture = (
     <img
-      className={styles.image}
+      className={shared.image}
       src={src ?? undefined}
       alt=""
       style={{ height: height ?? undefined, borderRadius: radius }}
@@ -42,9 +43,9 @@ export function ImageBlockV2View({ block, context, callbacks }: { block: ImageBl
   );
   return (
     <BaseBox block={block} name="image-v2">
-      <div className={styles.imageFrame}>
+      <div className={shared.imageFrame}>
         {tappable ? (
-          <button type="button" className={styles.tappable} onClick={onTap} aria-label={t(href ? 'block_image_open' : 'block_image_view')}>
+          <button type="button" className={shared.tappable} onClick={onTap} aria-label={t(href ? 'block_image_open' : 'block_image_view')}>
             {picture}
           </button>
         ) : (

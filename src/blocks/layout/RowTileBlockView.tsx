@@ -9,6 +9,7 @@ import { mediaUrl } from '../static/blockStyle';
 import { useBlockServices } from '../views/BlockKit';
 import { BaseBox } from './BaseBox';
 import { textBlockStyle } from './textStyleV2';
+import shared from '../static/blocks.module.css';
 import styles from './layout.module.css';
 
 const appIconPrefix = 'tavuicon://';
@@ -48,7 +49,7 @@ export function RowTileBlockView({ block, context }: { block: RowTileBlock; cont
   return (
     <BaseBox block={block} name="row-tile">
       {href ? (
-        <button type="button" className={styles.tappable} onClick={open}>
+        <button type="button" className={shared.tappable} onClick={open}>
           {row}
         </button>
       ) : (

@@ -5,6 +5,7 @@ import { BlockPanel } from '../static/BlockPanel';
 import { useBlockServices } from '../views/BlockKit';
 import { BaseBox } from './BaseBox';
 import { textBlockStyle } from './textStyleV2';
+import shared from '../static/blocks.module.css';
 import styles from './layout.module.css';
 
 const justify = { left: 'flex-start', right: 'flex-end', center: 'center' } as const;
@@ -29,7 +30,7 @@ export function TextBlockV2View({ block, context, onAction }: { block: TextBlock
   if (href) {
     const open = () => void services.links.launchAppLink(services.currentGroupId(), href, context?.navigatorKey ?? null);
     view = (
-      <button type="button" className={styles.tappable} onClick={open}>
+      <button type="button" className={shared.tappable} onClick={open}>
         {view}
       </button>
     );
@@ -37,7 +38,7 @@ export function TextBlockV2View({ block, context, onAction }: { block: TextBlock
   if (block.background?.type === 'color') return <BlockPanel background={block.background.value ?? ''}>{view}</BlockPanel>;
   if (onAction && !href) {
     return (
-      <button type="button" className={styles.tappable} onClick={onAction}>
+      <button type="button" className={shared.tappable} onClick={onAction}>
         {view}
       </button>
     );

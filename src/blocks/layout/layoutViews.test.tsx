@@ -34,7 +34,7 @@ function show(map: BlockMap) {
 
 describe('layout blocks on a surface', () => {
   it('passes a page trigger through a section and a grid to the blocks they built', () => {
-    const grid = { type: 'grid', column: 2, items: [{ startColumn: 0, endColumn: 1, blocks: [{ type: 'positions' }] }, { blocks: [{ type: 'text', version: '2.0', content: 'x' }] }] };
+    const grid: BlockMap = { type: 'grid', column: 2, items: [{ startColumn: 0, endColumn: 1, blocks: [{ type: 'positions' }] }, { blocks: [{ type: 'text', version: '2.0', content: 'x' }] }] };
     const { built, triggers } = show({ type: 'section', items: [{ type: 'positions' }, grid] });
     expect(screen.getAllByText('positions')).toHaveLength(2);
     built.trigger(DefaultTriggerItem.update);

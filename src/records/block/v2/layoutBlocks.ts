@@ -3,7 +3,7 @@ import { ListStyle } from '../ListStyle';
 import { QuickLinkItem, QuickLinkItemStyleV2 } from '../QuickLink';
 import { TextSubTypeEntity, TextSubTypeEntityV2, TextSubTypeEntityV3 } from '../TextSubTypeEntity';
 import { BlockAlignment } from '../v1/BlockMargin';
-import { BlockImageData, CarouselBlockStyle } from '../v1/ImageBlock';
+import { BlockImageData, CarouselBlockStyle, imageSources } from '../v1/ImageBlock';
 import { BlockPadding, BlockitBorder, common, commonKeys, sixCommon, versionText } from './common';
 
 const six = [...sixCommon];
@@ -66,17 +66,8 @@ export type ButtonBlockV2 = RecordOf<typeof ButtonBlockV2>;
 export const ImageBlockV2 = record(
   'ImageBlockV2',
   {
-    blurHash: t.string(),
-    height: t.int(),
-    width: t.int(),
-    ratio: t.string(),
+    ...imageSources,
     src: t.string().required(),
-    srcLg: t.string(),
-    srcMd: t.string(),
-    srcSet: t.string(),
-    srcSm: t.string(),
-    srcXl: t.string(),
-    srcXs: t.string(),
     imageHref: t.string(),
     href: t.string(),
     enableDetailShow: t.bool(),
