@@ -7,7 +7,6 @@ import { imageHeight, imageUrl, mediaUrl } from '../static/blockStyle';
 import { useBlockServices } from '../views/BlockKit';
 import { BaseBox } from './BaseBox';
 import shared from '../static/blocks.module.css';
-import styles from './layout.module.css';
 
 /**
  * One picture at the block's width, as tall as its ratio or pixel size asks. A tap opens its
