@@ -8,7 +8,7 @@ import { innerWidth } from './layoutBase';
 import { nestedContext } from './nestedContext';
 import { sectionChildren } from './section';
 import type { NestedBlocks } from './trigger';
-import styles from './layout.module.css';
+import columns from '../views/UnknownBlock.module.css';
 
 /** Nested blocks stacked under one background and padding; list-like children inset themselves. */
 export function SectionBlockView({ block, context, nested }: { block: SectionBlock; context: BlockContext | null; nested: NestedBlocks }) {
@@ -20,7 +20,7 @@ export function SectionBlockView({ block, context, nested }: { block: SectionBlo
   useEffect(() => () => state.context.dispose(), [state]);
   return (
     <BaseBox block={block} isNonPadding={state.hasListLike} name="section">
-      <div className={styles.column}>
+      <div className={columns.column}>
         {state.children.map((child, index) => (
           <div key={index} style={{ paddingLeft: child.inset.left, paddingRight: child.inset.right }} data-section-child={child.type}>
             <BlockRenderer map={child.map} context={state.context} built={nested.slot(String(index))} />
