@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { LinkPreviewBlock } from '../../records/block/v1';
 import { FileBlock } from '../../records/block/v2';
 import { FileEntity } from '../../records/file';
 import { embedPlayerUrl, embedRatio } from '../linkPreview/linkPreview';
@@ -59,5 +60,14 @@ describe('link preview players', () => {
     [480, 0, 1],
   ])('gives a %s × %s embed the ratio %s', (width, height, ratio) => {
     expect(embedRatio({ width, height })).toBe(ratio);
+  });
+});
+
+describe('link preview records', () => {
+  it('writes a thumbnail read from its url alone with all five keys, and rejects one without a url', () => {
+    const block = LinkPreviewBlock.fromJson({ title: 't', thumb: { url: 'https://cdn.example/a.png' }, embed: { url: 'https://www.youtube.com/embed/dQw4w9WgXcQ' } });
+    expect(LinkPreviewBlock.toJson(block)['thumb']).toEqual({ url: 'https://cdn.example/a.png', width: null, height: null, blurhash: null, preview_color: null });
+    expect(LinkPreviewBlock.toJson(block)['embed']).toEqual({ html: null, url: 'https://www.youtube.com/embed/dQw4w9WgXcQ', width: null, height: null });
+    expect(() => LinkPreviewBlock.fromJson({ title: 't', thumb: { width: 80 } })).toThrow();
   });
 });
