@@ -36,4 +36,16 @@ describe('the sandbox\'s block pages and bots', () => {
     expect((await call('GET', '/api/channels/CTESTVIEW01')).body).toMatchObject({ data: { id: 'CTESTVIEW01', view: { blocks: [{ type: 'text', content: 'x' }] } } });
     expect((await call('PUT', '/api/sandbox/views/CTESTVIEW01', { blocks: 'no' })).status).toBe(400);
   });
+
+  it('serves the hub\'s layout page, its files by id and their bytes', async () => {
+    const view = await call('GET', '/api/channels/CDEMOLAYOUT01');
+    expect(view.body).toMatchObject({ data: { id: 'CDEMOLAYOUT01', view: { type: 'blocks' } } });
+    const found = await call('POST', '/api/files/_batch', { files: ['FDEMOPDF01', 'NOPE'] });
+    const data = (found.body as { data: { id: string; url_private: string }[]; paging: unknown }).data;
+    expect(data.map((f) => f.id)).toEqual(['FDEMOPDF01']);
+    expect(data[0]!.url_private).toBe(`${sandbox.url}/api/files/FDEMOPDF01/content`);
+    const bytes = await fetch(data[0]!.url_private);
+    expect([bytes.status, bytes.headers.get('content-type'), (await bytes.text()).startsWith('Demo Hub trail guide')]).toEqual([200, 'application/pdf', true]);
+    expect((await call('POST', '/api/files/_batch', { files: 'x' })).status).toBe(400);
+  });
 });

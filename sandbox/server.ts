@@ -21,6 +21,7 @@ import { groupRoutes } from './api/groups';
 import { web3Routes } from './api/web3';
 import { scrapRoutes } from './api/scrap';
 import { fileRoutes } from './api/files';
+import { seedFileRoutes } from './api/seedFiles';
 import { commerceRoutes } from './api/commerce';
 import { cartRoutes } from './api/cart';
 import { checkoutRoutes } from './api/checkout';
@@ -90,7 +91,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   groupRoutes(router, seed, identity);
   web3Routes(router, seed, identity, members);
   scrapRoutes(router, seed);
-  fileRoutes(router, identity);
+  fileRoutes(router, identity, seedFileRoutes(router, seed));
   const shop = new ShopState(seed);
   commerceRoutes(router, shop, identity);
   cartRoutes(router, shop, identity);

@@ -16,7 +16,10 @@ export function blockRoutes(router: Router, seed: Seed): void {
   const laidOut = new Map<string, Json[]>();
   const channels = async (): Promise<JsonObject[]> => {
     const data = field(await seed.groupFile(hub, 'channels.json'), 'data');
-    const seeded = Array.isArray(data) ? data.filter(isObject) : [];
+    // The demo hub's layout pages live in a file of their own beside the channel list.
+    const layouts = field(await seed.groupFile(hub, 'layoutViews.json'), 'data');
+    const listed = (value: unknown): unknown[] => (Array.isArray(value) ? (value as unknown[]) : []);
+    const seeded = [...listed(data), ...listed(layouts)].filter(isObject);
     const view = (id: string, base: JsonObject | undefined, blocks: Json[]): JsonObject => ({
       ...(base ?? { id, type: 'view', name: id, group: hub }),
       view: { type: 'blocks', blocks },

@@ -4,6 +4,7 @@ import { errorReply, json, type Json, type SandboxRequest } from '../http';
 import { originOf } from '../media';
 import type { Identity } from './auth';
 import { field, text } from './forumData';
+import type { SeedFileLookUp } from './seedFiles';
 
 /** The stand-in's signing secret: only this sandbox checks its own signatures. */
 const signingSecret = 'sandbox-storage-signing';
@@ -85,7 +86,7 @@ const sign = (policy: string) => createHmac('sha256', signingSecret).update(poli
  * refuses the API's headers, fields out of order or a bad signature), processing, look-ups and
  * the stored files' addresses. Each route can be failed through the fault table.
  */
-export function fileRoutes(router: Router, identity: Identity): { readonly files: ReadonlyMap<string, StoredFile> } {
+export function fileRoutes(router: Router, identity: Identity, seeded: SeedFileLookUp): { readonly files: ReadonlyMap<string, StoredFile> } {
   const files = new Map<string, StoredFile>();
   let next = 1;
 
@@ -168,10 +169,12 @@ export function fileRoutes(router: Router, identity: Identity): { readonly files
     return json({ data: record(file, req) });
   });
 
-  router.add('POST', '/api/files/_batch', (req) => {
+  router.add('POST', '/api/files/_batch', async (req) => {
     const ids = field(req.body, 'files');
-    const found = Array.isArray(ids) ? ids.map((id) => files.get(String(id))).filter((f): f is StoredFile => f !== undefined) : [];
-    return json({ data: found.map((f) => record(f, req)), paging: { total: found.length, before: null, after: null } });
+    if (!Array.isArray(ids)) return errorReply(400, 'BAD_REQUEST', 'Expected {"files": [...]}.');
+    const found = ids.map((id) => files.get(String(id))).filter((f): f is StoredFile => f !== undefined);
+    const data = [...found.map((f) => record(f, req)), ...(await seeded(ids, req))];
+    return json({ data, paging: { total: data.length, before: null, after: null } });
   });
 
   router.add('GET', '/storage/objects/:fileId/:name', (req) => {

@@ -150,6 +150,7 @@ const devPages: readonly DevPage[] = [
             <>
               <module.ChannelBlockPage blocks={blocks} channelId={devBlocksChannelId(window.location.pathname) ?? ''} groupId={services.preset.hubGroupId} />
               <SnackbarHost snackbar={services.snackbar} />
+              <DialogHost dialogs={services.dialogs} />
             </>
           );
         },

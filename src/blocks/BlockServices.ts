@@ -2,6 +2,8 @@ import type { TavuAnalytics } from '../analytics/TavuAnalytics';
 import type { CrashReporter } from '../platform/crashReport';
 import type { CategoryEntity } from '../records/commerce';
 import type { ChannelRepository } from '../repositories/ChannelRepository';
+import type { FileBlockQueue } from '../repositories/files/FileBlockQueue';
+import type { DownloadService } from '../state/downloads/DownloadService';
 import type { LinkOpener } from '../state/linkOpener';
 import type { Clock } from '../util/clock';
 import type { BlockContextServices } from './context/BlockContext';
@@ -29,6 +31,10 @@ export interface BlockServices {
   readonly categories: CategorySource;
   readonly channels: Pick<ChannelRepository, 'fetchOrGetChannel' | 'fetchSingleChannel'>;
   readonly imageViewer: ImageViewer;
+  /** File records of file blocks, by id. */
+  readonly files: Pick<FileBlockQueue, 'fetch' | 'get'>;
+  /** The process's downloads. */
+  readonly downloads: DownloadService;
   readonly clock: Clock;
   /** The group the user is in: links of blocks without a context open for it. */
   readonly currentGroupId: () => string;

@@ -6,6 +6,7 @@ import type { AuthorizationAgent } from './authBrowser';
 import type { CrashReporter } from './crashReport';
 import type { DeviceInfoSource } from './deviceInfo';
 import type { FetchFunction } from './fetch';
+import type { FileDownloader } from './fileDownloader';
 import type { FontLoader } from './fonts';
 import type { ImageCache } from './imageCache';
 import type { MediaPicker } from './mediaPicker';
@@ -46,6 +47,8 @@ export interface Platform {
   readonly firebaseAnalytics: FirebaseAnalyticsBackend;
   readonly matomo: MatomoTracker;
   readonly share: ShareSheet;
+  /** Saves files into the device's download folder. */
+  readonly fileDownloader: FileDownloader;
   readonly appControl: AppControl;
   readonly lifecycle: Observable<AppLifecycleState>;
   readonly textMeasurer: TextMeasurer;

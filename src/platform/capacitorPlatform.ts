@@ -18,6 +18,7 @@ import { CapacitorBadge, CapacitorLocalNotifier } from './push/capacitorLocal';
 import { WebScreenControl } from './screen/web';
 import { CapacitorSecureStore } from './secureStore/capacitor';
 import { CapacitorShareSheet } from './share/capacitor';
+import { CapacitorFileDownloader } from './fileDownloader/capacitor';
 import { CanvasTextMeasurer } from './textMeasure/web';
 import { CapacitorHistory } from './history/capacitor';
 import { WebUrlLauncher } from './urlLauncher/web';
@@ -54,6 +55,7 @@ export function capacitorPlatform(options: CapacitorPlatformOptions): Platform {
     firebaseAnalytics: new CapacitorFirebaseAnalytics(),
     matomo: new MatomoHttpTracker({ fetch: fetchFn, visitorId: randomVisitorId() }),
     share: new CapacitorShareSheet(),
+    fileDownloader: new CapacitorFileDownloader(),
     appControl: new CapacitorAppControl(),
     lifecycle: capacitorLifecycle(),
     textMeasurer: new CanvasTextMeasurer(),

@@ -8,6 +8,7 @@ import { disabledCrashReporter } from './crashReport';
 import { SentryCrashReporter } from './crashReport/web';
 import { WebDeviceInfo } from './deviceInfo/web';
 import type { FetchFunction } from './fetch';
+import { WebFileDownloader } from './fileDownloader/web';
 import { WebFontLoader } from './fonts/web';
 import { WebImageCache } from './imageCache/web';
 import { webLifecycle } from './lifecycle/web';
@@ -53,6 +54,7 @@ export function webPlatform(options: WebPlatformOptions): Platform {
     firebaseAnalytics: new WebFirebaseAnalytics(options.firebaseWebOptions),
     matomo: new MatomoHttpTracker({ fetch: fetchFn, visitorId: randomVisitorId() }),
     share: new WebShareSheet(),
+    fileDownloader: new WebFileDownloader(fetchFn),
     appControl: browserAppControl,
     lifecycle: webLifecycle(),
     textMeasurer: new CanvasTextMeasurer(),

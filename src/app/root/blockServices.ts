@@ -3,6 +3,8 @@ import { BlockModalService } from '../../blocks/controller/BlockModals';
 import type { BlockServices } from '../../blocks/BlockServices';
 import { AppConfiguration } from '../../config/AppConfiguration';
 import { settings } from '../../config/settings';
+import { FileBlockQueue } from '../../repositories/files/FileBlockQueue';
+import { DownloadService } from '../../state/downloads/DownloadService';
 import type { LinkOpener } from '../../state/linkOpener';
 import { logger } from '../../util/logger';
 import { systemClock } from '../../util/clock';
@@ -25,6 +27,8 @@ type Needed = Pick<CommunityRepositories, 'userRepository' | 'urlTicketRepositor
     | 'permissionRepository'
     | 'analytics'
     | 'navigation'
+    | 'dialogs'
+    | 'clock'
   >;
 
 /**
@@ -35,15 +39,8 @@ type Needed = Pick<CommunityRepositories, 'userRepository' | 'urlTicketRepositor
  */
 export function blockServices(services: Needed): BlockServices {
   const { preset } = services;
-  const { navigators, shellState, launcher } = services.navigation;
-  const links: LinkOpener = {
-    launchAppLink: (groupId, link, navigatorKey, options = {}) =>
-      launcher.launchAppLink(groupId, link, navigatorKey ?? shellState.currentNavigatorKey, {
-        forceIncludeTicket: options.forceIncludeTicket ?? false,
-        additionalArguments: options.additionalArguments ?? {},
-      }),
-    launchURLIncludeTicket: (url, forceWebView, groupId, options = {}) => launcher.launchURLIncludeTicket(url, forceWebView, groupId, options),
-  };
+  const { navigators, shellState } = services.navigation;
+  const links = shellLinks(services.navigation);
   const pushNamed = (navigatorKey: number | null, routeName: string, args: Readonly<Record<string, unknown>>): Promise<unknown> => {
     const navigator = navigators.of(navigatorKey ?? shellState.currentNavigatorKey);
     if (!navigator) {
@@ -88,8 +85,27 @@ export function blockServices(services: Needed): BlockServices {
     categories: { getCategories: () => Promise.resolve(null) },
     channels: services.channelRepository,
     imageViewer: { show: (urls) => void pushNamed(null, '/image_detail', { urls }) },
+    files: new FileBlockQueue({ connect: () => services.connect, currentGroupId: () => preset.currentGroupId.value }),
+    downloads: new DownloadService({ downloader: services.platform.fileDownloader, snackbar: services.snackbar, dialogs: services.dialogs, clock: services.clock }),
     clock: systemClock,
     currentGroupId: () => preset.currentGroupId.value,
     screenWidth: () => services.platform.screen.contentWidth(),
+  };
+}
+
+/**
+ * Block links through the navigation shell's launcher: in-app links go through the link parser to
+ * their page, others are checked (http(s), mail, phone, the app's scheme) before they open, and
+ * sign-in tickets go only to the platform's own https hosts. A block without a navigator opens on
+ * the current tab's.
+ */
+function shellLinks(navigation: AppServices['navigation']): LinkOpener {
+  const { launcher, shellState } = navigation;
+  return {
+    launchAppLink: async (groupId, link, navigatorKey, options = {}) => {
+      if (link.trim() === '') return;
+      await launcher.launchAppLink(groupId, link, navigatorKey ?? shellState.currentNavigatorKey, options);
+    },
+    launchURLIncludeTicket: (url, forceWebView, groupId, options = {}) => launcher.launchURLIncludeTicket(url, forceWebView, groupId, options),
   };
 }

@@ -1,6 +1,7 @@
 import type { CrashHint, CrashReporter } from '../../platform/crashReport';
 import { type BlockMap, blockIds, blockTypeKey, isBlockMap, isSecondGeneration, versionText } from './blockMap';
 import { BlockType } from './BlockType';
+import type { BuiltBlock } from './trigger';
 
 /** First generation, or the layout-aware second ("version": "2.0"). */
 export type Generation = 1 | 2;
@@ -13,6 +14,8 @@ export interface BlockInput<C, H> {
   readonly context: C | null;
   readonly handlers: H;
   readonly isSliver: boolean;
+  /** Where a block that refreshes on request puts itself, when the view's owner asked for it. */
+  readonly built: BuiltBlock | null;
 }
 
 /** Builds a block's view, or null for an empty box; throwing makes the block a reported `UnknownBlock`. */
@@ -68,6 +71,7 @@ export interface ResolveOptions<C, H> {
   readonly handlers: H;
   readonly isSliver: boolean;
   readonly reporter: Pick<CrashReporter, 'captureException'>;
+  readonly built?: BuiltBlock | null;
 }
 
 /**
@@ -95,7 +99,7 @@ export function dispatchBlock<V, C, H>(registry: BlockRegistry<V, C, H>, map: Bl
   const factory = type === 'unknown' ? null : registry.factoryFor(type, generation);
   if (!factory) return { kind: 'unknown' };
   try {
-    const view = factory({ map, type, generation, context: options.context, handlers: options.handlers, isSliver: options.isSliver });
+    const view = factory({ map, type, generation, context: options.context, handlers: options.handlers, isSliver: options.isSliver, built: options.built ?? null });
     return view === null ? { kind: 'empty' } : { kind: 'view', view };
   } catch (error) {
     reportBlockFailure(options.reporter, error, map);

@@ -2,6 +2,8 @@ import { useState } from 'react';
 import type { BlockServices } from '../BlockServices';
 import { createBlockRegistry } from '../static/registerStaticBlocks';
 import { BlockKit } from '../views/BlockKit';
+import { ImageViewerOverlay } from '../viewer/ImageViewerOverlay';
+import { ImageViewerState } from '../viewer/ImageViewerState';
 import { BlockModalHost } from './BlockModalHost';
 import { BlockPage } from './BlockPage';
 import { BlockPageController } from './BlockPageController';
@@ -17,13 +19,16 @@ export interface ChannelBlockPageProps {
   readonly onBack?: (() => void) | null;
 }
 
-/** A view channel's block page of a group, with the modals its bots open. */
+/** A view channel's block page of a group, with the modals its bots open and the picture viewer. */
 export function ChannelBlockPage({ blocks, channelId, groupId, navigatorKey = null, embedded = false, onBack = null }: ChannelBlockPageProps) {
   const [registry] = useState(createBlockRegistry);
+  const [viewer] = useState(() => new ImageViewerState());
+  const [services] = useState<BlockServices>(() => ({ ...blocks, imageViewer: viewer }));
   return (
-    <BlockKit services={blocks} registry={registry}>
-      <BlockPage create={() => new BlockPageController({ channels: blocks.channels, context: blocks.context }, channelId, groupId, navigatorKey)} embedded={embedded} onBack={onBack} />
+    <BlockKit services={services} registry={registry}>
+      <BlockPage create={() => new BlockPageController({ channels: services.channels, context: services.context }, channelId, groupId, navigatorKey)} embedded={embedded} onBack={onBack} />
       <BlockModalHost />
+      <ImageViewerOverlay state={viewer} />
     </BlockKit>
   );
 }

@@ -11,7 +11,7 @@ import styles from './blocks.module.css';
  * Banner slides one at a time, advancing by themselves and on a swipe; a tap opens a slide's link.
  * Every tap and every first sighting of a slide is measured.
  */
-export function CarouselBlockView({ block, context }: { block: CarouselBlock; context: BlockContext | null }) {
+export function CarouselBlockView({ block, context }: { block: Pick<CarouselBlock, 'interval' | 'style' | 'images'>; context: BlockContext | null }) {
   const services = useBlockServices();
   const images = block.images ?? [];
   const width = context?.currentBlockWidth ?? services.screenWidth();
@@ -30,7 +30,8 @@ export function CarouselBlockView({ block, context }: { block: CarouselBlock; co
     const up = () => (touching = false);
     embla.on('pointerDown', down);
     embla.on('pointerUp', up);
-    const interval = block.interval ?? 3000;
+    // A missing, zero or negative interval ticks at the default pace, never in a busy loop.
+    const interval = block.interval !== null && block.interval > 0 ? block.interval : 3000;
     let timer = services.clock.setTimeout(function tick() {
       if (!touching && images.length > 1) embla.scrollNext();
       timer = services.clock.setTimeout(tick, interval);

@@ -55,22 +55,27 @@ export function ImageBlockView({ block, context, callbacks }: { block: ImageBloc
           {picture}
         </button>
       )}
-      {editing ? (
-        <div className={styles.editButtons} style={{ top: inset.top, right: inset.right }}>
-          <button type="button" className={styles.squareButton} style={{ background: cssColor('grey500') }} onClick={() => callbacks.onEditorDeleteTap?.()} aria-label={t('block_image_delete')}>
-            <AssetIcon leftIconName={i36Delete} size={36} />
-          </button>
-          <button
-            type="button"
-            className={styles.squareButton}
-            style={{ background: block.imageHref ? cssColor('darkBlue') : cssColor('grey500'), padding: 8 }}
-            onClick={() => callbacks.onEditorLinkTap?.()}
-            aria-label={t('block_image_link')}
-          >
-            <AssetIcon leftIconName={i24LinkG} size={24} color="white" />
-          </button>
-        </div>
-      ) : null}
+      {editing ? <EditorImageButtons top={inset.top} right={inset.right} hasLink={block.imageHref !== null && block.imageHref !== ''} callbacks={callbacks} /> : null}
+    </div>
+  );
+}
+
+/** The delete and link buttons over a picture while a post is edited. */
+export function EditorImageButtons({ top, right, hasLink, callbacks }: { top: number; right: number; hasLink: boolean; callbacks: Pick<ImageBlockCallbacks, 'onEditorDeleteTap' | 'onEditorLinkTap'> }) {
+  return (
+    <div className={styles.editButtons} style={{ top, right }}>
+      <button type="button" className={styles.squareButton} style={{ background: cssColor('grey500') }} onClick={() => callbacks.onEditorDeleteTap?.()} aria-label={t('block_image_delete')}>
+        <AssetIcon leftIconName={i36Delete} size={36} />
+      </button>
+      <button
+        type="button"
+        className={styles.squareButton}
+        style={{ background: hasLink ? cssColor('darkBlue') : cssColor('grey500'), padding: 8 }}
+        onClick={() => callbacks.onEditorLinkTap?.()}
+        aria-label={t('block_image_link')}
+      >
+        <AssetIcon leftIconName={i24LinkG} size={24} color="white" />
+      </button>
     </div>
   );
 }

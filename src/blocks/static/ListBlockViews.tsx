@@ -1,5 +1,6 @@
 import { cssColor } from '../../design/color/designColor';
 import { ImageBuilder } from '../../design/image/ImageBuilder';
+import type { ImageRadius } from '../../design/image/ImageBuilder';
 import { Text } from '../../design/typography/Text';
 import { ListStyle, type QuickLinkItem, type QuickLinkItemStyleBorder } from '../../records/block';
 import type { LineBlock, ListBlock, QuickLinkNavigationBlock } from '../../records/block/v1';
@@ -58,7 +59,20 @@ function quickLinkItem(link: QuickLinkItem, border: QuickLinkItemStyleBorder | n
   };
 }
 
-function QuickLinkTile({ link, border, width, onTap }: { link: QuickLinkItem; border: QuickLinkItemStyleBorder | null; width: number; onTap: () => void }) {
+/** One link tile: its picture (squared, or rounded by `imageRadius`) over its title. */
+export function QuickLinkTile({
+  link,
+  border,
+  width,
+  onTap,
+  imageRadius,
+}: {
+  link: QuickLinkItem;
+  border: QuickLinkItemStyleBorder | null;
+  width: number;
+  onTap: () => void;
+  imageRadius?: ImageRadius;
+}) {
   const color = border ? (hexColor(border.color) ?? 0) : null;
   return (
     <button
@@ -69,7 +83,7 @@ function QuickLinkTile({ link, border, width, onTap }: { link: QuickLinkItem; bo
     >
       {link.image ? (
         <span style={{ padding: '0 16px 4px' }}>
-          <ImageBuilder url={mediaUrl(link.image.srcSm ?? '')} width={Math.max(0, width - 32)} height={Math.max(0, width - 32)} fit="contain" />
+          <ImageBuilder url={mediaUrl(link.image.srcSm ?? '')} width={Math.max(0, width - 32)} height={Math.max(0, width - 32)} fit="contain" imageRadius={imageRadius} />
         </span>
       ) : null}
       {link.title ? (

@@ -18,6 +18,7 @@ import {
 import { blockIds } from '../core/blockMap';
 import { actionOf } from '../core/handlers';
 import { BlockRegistry } from '../core/dispatch';
+import { registerLayoutBlocks } from '../layout/registerLayoutBlocks';
 import type { BlockViewRegistry } from '../views/BlockWidget';
 import { ButtonBlockView } from './ButtonBlockView';
 import { CarouselBlockView } from './CarouselBlockView';
@@ -75,5 +76,5 @@ export function registerStaticBlocks(registry: BlockViewRegistry): BlockViewRegi
 
 /** The block types this build draws; rooms above blocks register theirs on the same registry. */
 export function createBlockRegistry(): BlockViewRegistry {
-  return registerStaticBlocks(new BlockRegistry());
+  return registerLayoutBlocks(registerStaticBlocks(new BlockRegistry()));
 }

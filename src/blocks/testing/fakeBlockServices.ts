@@ -1,5 +1,9 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 import { vi } from 'vitest';
+import { FakeFileDownloader } from '../../platform/testing/fileDownloader';
+import type { FileEntity } from '../../records/file';
+import { DialogService } from '../../state/dialogs';
+import { DownloadService } from '../../state/downloads/DownloadService';
 import { systemClock } from '../../util/clock';
 import type { BlockServices } from '../BlockServices';
 import type { BlockContextServices } from '../context/BlockContext';
@@ -15,6 +19,9 @@ export function fakeBlockServices(replies: Reply[] = []) {
   const links: string[] = [];
   const reporter = { captureException: vi.fn() };
   const modals = new BlockModalService();
+  const files = new Map<string, FileEntity>();
+  const downloader = new FakeFileDownloader();
+  const dialogs = new DialogService();
   const linkOpener = {
     launchAppLink: vi.fn((_g: string, link: string) => {
       links.push(link);
@@ -64,9 +71,11 @@ export function fakeBlockServices(replies: Reply[] = []) {
     categories: { getCategories: () => Promise.resolve(null) },
     channels: { fetchOrGetChannel: () => Promise.resolve(null), fetchSingleChannel: () => Promise.resolve(null) },
     imageViewer: { show: vi.fn() },
+    files: { fetch: (id) => Promise.resolve(files.get(id)), get: (id) => files.get(id) },
+    downloads: new DownloadService({ downloader, snackbar: { show: (text) => void toasts.push(text) }, dialogs, clock: systemClock }),
     clock: systemClock,
     currentGroupId: () => 'GDEMOHUB01',
     screenWidth: () => 375,
   };
-  return { services, posts, toasts, links, reporter, modals };
+  return { services, posts, toasts, links, reporter, modals, files, downloader, dialogs };
 }

@@ -4,6 +4,7 @@ import { useObservable } from '../../state/useObservable';
 import type { BlockContext } from '../context/BlockContext';
 import { type BlockMap, blockIds, blockTypeKey } from '../core/blockMap';
 import { type BlockActionRequest, type BlockHandlers, noHandlers } from '../core/handlers';
+import type { BuiltBlock } from '../core/trigger';
 import { useBlockServices } from './BlockKit';
 import { BlockWidget } from './BlockWidget';
 
@@ -16,6 +17,8 @@ export interface BlockRendererProps {
   readonly backgroundColor?: string | null;
   readonly onImageBlockPressed?: (() => void) | null;
   readonly onInputBlockValueChanged?: ((name: string, value: string) => void) | null;
+  /** Receives the built block when it refreshes on request. */
+  readonly built?: BuiltBlock | null;
 }
 
 /**
@@ -23,7 +26,7 @@ export interface BlockRendererProps {
  * and id) and redrawn when a reply changes it; a "reference" block asks its bot for its content;
  * a "tagSet" block is collected for the page's tag strip. Its actions go to the block controller.
  */
-export function BlockRenderer({ map, context, isSliver = false, isWebView = false, backgroundColor = null, onImageBlockPressed = null, onInputBlockValueChanged = null }: BlockRendererProps) {
+export function BlockRenderer({ map, context, isSliver = false, isWebView = false, backgroundColor = null, onImageBlockPressed = null, onInputBlockValueChanged = null, built = null }: BlockRendererProps) {
   const { controller } = useBlockServices();
   const [stream] = useState(() => {
     const { botId, blockId } = blockIds(map);
@@ -54,7 +57,7 @@ export function BlockRenderer({ map, context, isSliver = false, isWebView = fals
     }),
     [context, controller, isWebView, backgroundColor, onImageBlockPressed, onInputBlockValueChanged],
   );
-  return <BlockWidget key={versionOf(current)} map={current} context={context} handlers={handlers} isSliver={isSliver} />;
+  return <BlockWidget key={versionOf(current)} map={current} context={context} handlers={handlers} isSliver={isSliver} built={built} />;
 }
 
 // A new dispatcher view for every new value of the block: the value's identity keys it.

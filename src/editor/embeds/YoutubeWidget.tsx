@@ -1,6 +1,6 @@
 import { t } from '../../i18n/translate';
 import { logger } from '../../util/logger';
-import { videoEmbedUrl } from './videoHosts';
+import { videoEmbedUrl } from '../../navigation/embed/videoHosts';
 import styles from './embeds.module.css';
 
 /**

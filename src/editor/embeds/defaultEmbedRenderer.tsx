@@ -4,7 +4,7 @@ import { t } from '../../i18n/translate';
 import { TavuLoading } from '../../design/loading/TavuLoading';
 import type { JsonObject } from '../../records/kit';
 import type { EmbedRenderer } from './EmbedRenderer';
-import { videoEmbedUrl } from './videoHosts';
+import { videoEmbedUrl } from '../../navigation/embed/videoHosts';
 import { YoutubeWidget } from './YoutubeWidget';
 import styles from './embeds.module.css';
 

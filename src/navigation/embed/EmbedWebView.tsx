@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { type CSSProperties, useEffect, useRef } from 'react';
 import { t } from '../../i18n/translate';
 import type { EmbedWebViewModel } from './EmbedWebViewModel';
 
@@ -9,15 +9,22 @@ const framePage = '/assets/embed-frame.html';
 
 /**
  * A block's HTML in a sandboxed frame: its scripts run in an origin of their own, with no reach
- * into the app, its storage or its cookies; relative addresses resolve against the site. The frame
- * is a page of its own (the app's policy allows no inline scripts, and a document written into a
- * frame of the app would inherit it); the document reaches it as a message, from this view only.
+ * into the app, its storage or its cookies; relative addresses resolve against the site.
  */
 export function EmbedWebView({ model, baseUrl, height = 320 }: { model: EmbedWebViewModel; baseUrl: string; height?: number }) {
-  const frame = useRef<HTMLIFrameElement>(null);
   const html = model.isContentMissing ? null : `<base href="${attribute(baseUrl)}">${model.parsedHTML}`;
+  if (html === null) return <div data-testid="embed-web-view" data-empty="" />;
+  return <FramedDocument html={html} title={t('embed_view_label')} style={{ width: '100%', height, border: 0, display: 'block' }} testId="embed-web-view" />;
+}
+
+/**
+ * A document in the app's frame page, sandboxed without the same origin. The frame is a page of
+ * its own (the app's policy allows no inline scripts, and a document written into a frame of the
+ * app would inherit it); the document reaches it as a message, from this view only.
+ */
+export function FramedDocument({ html, title, style, testId }: { html: string; title: string; style: CSSProperties; testId?: string }) {
+  const frame = useRef<HTMLIFrameElement>(null);
   useEffect(() => {
-    if (html === null) return;
     const onMessage = (event: MessageEvent) => {
       const target = frame.current?.contentWindow;
       if (!target || event.source !== target) return;
@@ -29,17 +36,5 @@ export function EmbedWebView({ model, baseUrl, height = 320 }: { model: EmbedWeb
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
   }, [html]);
-  if (html === null) return <div data-testid="embed-web-view" data-empty="" />;
-  return (
-    <iframe
-      key={html}
-      ref={frame}
-      data-testid="embed-web-view"
-      title={t('embed_view_label')}
-      src={framePage}
-      sandbox="allow-scripts allow-popups"
-      referrerPolicy="no-referrer"
-      style={{ width: '100%', height, border: 0, display: 'block' }}
-    />
-  );
+  return <iframe key={html} ref={frame} data-testid={testId} title={title} src={framePage} sandbox="allow-scripts allow-popups" referrerPolicy="no-referrer" style={style} />;
 }

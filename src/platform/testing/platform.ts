@@ -17,6 +17,7 @@ import { MemoryPreferences } from './preferences';
 import { FakePushAdapter } from './push';
 import { MemorySecureStore } from './secureStore';
 import { FakeShareSheet } from './share';
+import { FakeFileDownloader } from './fileDownloader';
 import { FakeUrlLauncher } from './urlLauncher';
 import { FakeWebViewHost } from './webView';
 
@@ -36,6 +37,7 @@ export interface FakePlatform extends Platform {
   readonly firebaseAnalytics: FakeFirebaseAnalytics;
   readonly matomo: FakeMatomoTracker;
   readonly share: FakeShareSheet;
+  readonly fileDownloader: FakeFileDownloader;
   readonly lifecycleEvents: Subject<AppLifecycleState>;
   readonly mediaPicker: FakeMediaPicker;
   readonly history: FakeHistory;
@@ -74,6 +76,7 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
     firebaseAnalytics: new FakeFirebaseAnalytics(),
     matomo: new FakeMatomoTracker(),
     share: new FakeShareSheet(),
+    fileDownloader: new FakeFileDownloader(),
     appControl: browserAppControl,
     lifecycle: lifecycleEvents.asObservable(),
     lifecycleEvents,

@@ -1,7 +1,7 @@
 import { type RecordOf, record, t } from '../../kit';
 
 /** A picture's placeholder, pixel size, ratio and addresses by size, in their written order. */
-const imageSources = {
+export const imageSources = {
   blurHash: t.string(),
   height: t.int(),
   width: t.int(),

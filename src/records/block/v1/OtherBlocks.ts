@@ -59,9 +59,10 @@ export type CategoryBlock = RecordOf<typeof CategoryBlock>;
 export const LinkPreviewBlockSite = record('LinkPreviewBlockSite', { name: t.string().required(), icon: t.string(), url: t.string() }, { writeAll: true });
 export const LinkPreviewBlockAuthor = record('LinkPreviewBlockAuthor', { name: t.string().required(), link: t.string() }, { writeAll: true });
 export const LinkPreviewEmbed = record('LinkPreviewEmbed', { html: t.string(), url: t.string(), width: t.double(), height: t.double() }, { writeAll: true });
+/** A link's preview picture; "url" must be a text. */
 export const LinkPreviewThumbnail = record(
   'LinkPreviewThumbnail',
-  { url: t.string(), width: t.double(), height: t.double(), blurhash: t.string(), previewColor: t.string('preview_color') },
+  { url: t.string().required(), width: t.double(), height: t.double(), blurhash: t.string(), previewColor: t.string('preview_color') },
   { writeAll: true },
 );
 

@@ -1,0 +1,44 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import { testHubGroupId as hub, testServices } from './testing/testServices';
+
+let sandbox: Sandbox;
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0 });
+});
+afterAll(() => sandbox.close());
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+describe('file blocks and block links through the real wiring', () => {
+  it('looks a file up once through the batch endpoint and downloads it under its base name, again after a fault', async () => {
+    const services = testServices({ apiBase: sandbox.url });
+    const { files, downloads } = await services.blocks.load();
+    const [a, b] = await Promise.all([files.fetch('FDEMOPDF01'), files.fetch('FDEMOPDF01')]);
+    expect(a).toBe(b);
+    expect(a?.title).toBe('guides/2026/Trail guide.pdf');
+    expect(files.get('FDEMOPDF01')).toBe(a);
+    expect(await files.fetch('FNOSUCH01')).toBeUndefined();
+
+    const downloader = services.platform.fileDownloader;
+    downloader.failures = 1;
+    await downloads.downloadFile({ id: a!.id, title: a!.title, urlPrivate: a!.urlPrivate });
+    await settle();
+    expect(downloads.downloadStatuses.value.size).toBe(0);
+    await downloads.downloadFile({ id: a!.id, title: a!.title, urlPrivate: a!.urlPrivate });
+    await settle();
+    expect(downloader.saved).toEqual([{ url: `${sandbox.url}/api/files/FDEMOPDF01/content`, name: 'Trail guide.pdf' }]);
+  });
+
+  it('opens block links through the checked launcher: web links outside, scripts and empty links nowhere', async () => {
+    const services = testServices({ apiBase: sandbox.url });
+    const launched = services.platform.urlLauncher.launched;
+    const { links } = await services.blocks.load();
+    for (const link of ['javascript:alert(1)', 'data:text/html,<b>x</b>', '', '   ']) await links.launchAppLink(hub, link, null);
+    await settle();
+    expect(launched).toEqual([]);
+    await links.launchAppLink(hub, 'https://parks.example.org/', null);
+    await settle();
+    expect(launched).toEqual(['https://parks.example.org/']);
+  });
+});

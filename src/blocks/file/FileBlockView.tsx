@@ -1,0 +1,121 @@
+import { useEffect, useState } from 'react';
+import type { BehaviorSubject } from 'rxjs';
+import { AssetIcon } from '../../design/icons/AssetIcon';
+import { i24DownloadG, i24MoreG } from '../../design/icons/i24';
+import { attachmentFileB, attachmentImageB } from '../../design/icons/large';
+import { ImageBuilder } from '../../design/image/ImageBuilder';
+import { Text } from '../../design/typography/Text';
+import { t } from '../../i18n/translate';
+import type { FileBlock } from '../../records/block/v2';
+import type { FileEntity } from '../../records/file';
+import { useObservable } from '../../state/useObservable';
+import type { BlockContext } from '../context/BlockContext';
+import { mediaUrl } from '../static/blockStyle';
+import { useBlockServices } from '../views/BlockKit';
+import { fileContentHeight, isImage, isVideo, scaledHeight, videoHeight } from './fileBlock';
+import styles from './file.module.css';
+
+/** The file's record: the one already looked up, else looked up now (null until it arrives, and on failure). */
+function useFileRecord(id: string): FileEntity | null {
+  const { files } = useBlockServices();
+  const [record, setRecord] = useState<FileEntity | null>(() => files.get(id) ?? null);
+  useEffect(() => {
+    if (record) return;
+    let live = true;
+    void files.fetch(id).then((found) => {
+      if (live) setRecord(found ?? null);
+    });
+    return () => {
+      live = false;
+    };
+  }, [files, id, record]);
+  return record;
+}
+
+/**
+ * One uploaded file: a picture (the viewer on a tap), a video player, or a card with a download
+ * control. Downloads belong to the app's download service, so the card shows a download's
+ * progress wherever it was started, and nothing is lost when the block goes away.
+ */
+export function FileBlockView({ block, context }: { block: FileBlock; context: BlockContext | null }) {
+  const services = useBlockServices();
+  const file = block.files[0]!;
+  const record = useFileRecord(file.id);
+  const screen = services.screenWidth();
+  const height = fileContentHeight(block, screen);
+  const mime = record?.mimetype ?? null;
+  const url = mediaUrl(record?.urlPrivate);
+  let content;
+  if (isImage(block, mime)) {
+    const width = Math.max(0, (context?.currentBlockWidth ?? screen) - 24);
+    const previewHeight = scaledHeight(width, file.preview) ?? scaledHeight(width, file);
+    content = (
+      <button type="button" className={styles.tappable} onClick={() => url && services.imageViewer.show([url])} aria-label={t('block_image_view')}>
+        <ImageBuilder url={url} width={width} height={previewHeight ?? width} fit="contain" />
+      </button>
+    );
+  } else if (isVideo(mime)) {
+    const width = Math.max(0, (context?.currentBlockWidth ?? screen) - 24);
+    content = <video className={styles.video} src={url ?? undefined} width={width} height={videoHeight(width, record)} controls autoPlay muted playsInline aria-label={record?.title ?? t('file_block_video')} />;
+  } else {
+    content = <FileCard record={record} context={context} />;
+  }
+  return (
+    <div className={styles.block} style={{ padding: block.isSmallVideoPreview ? 0 : '8px 0', height: height ?? undefined }} data-block="file" data-file-id={file.id}>
+      {content}
+    </div>
+  );
+}
+
+/** A download's percentage as plain number text, following each update. */
+function Progress({ value }: { value: BehaviorSubject<number> }) {
+  const percent = useObservable(value);
+  return (
+    <span role="status" aria-label={t('file_block_progress')}>
+      {String(percent)}
+    </span>
+  );
+}
+
+function FileCard({ record, context }: { record: FileEntity | null; context: BlockContext | null }) {
+  const services = useBlockServices();
+  const statuses = useObservable(services.downloads.downloadStatuses);
+  const running = record ? [...statuses.values()].find((entry) => entry.id === record.id) ?? null : null;
+  const video = isVideo(record?.mimetype);
+  const download = () => {
+    if (!record || context?.isEditing === true) return;
+    void services.downloads.downloadFile({ id: record.id, title: record.title, urlPrivate: record.urlPrivate });
+  };
+  const controls = !video || (context !== null && !context.isEditing);
+  return (
+    <div className={styles.card} onClick={video ? download : undefined} data-testid="file-card">
+      <span className={styles.icon}>
+        <AssetIcon leftIconName={video ? attachmentImageB : attachmentFileB} size={40} color="primary" />
+      </span>
+      <span className={styles.texts}>
+        <Text step="b3" bold color="grey800" maxLines={1} overflow="ellipsis">
+          {record?.title ?? ''}
+        </Text>
+        <Text step="b4" color="grey800" maxLines={1} overflow="ellipsis">
+          {record?.filetype ?? ''}
+        </Text>
+      </span>
+      {controls ? (
+        <>
+          <button type="button" className={styles.control} onClick={download} disabled={!record} aria-label={t('file_block_download')}>
+            {running ? (
+              <Progress value={running.progress} />
+            ) : (
+              <AssetIcon leftIconName={i24DownloadG} size={30} />
+            )}
+          </button>
+          <span className={styles.control}>
+            <AssetIcon leftIconName={i24MoreG} size={30} />
+          </span>
+        </>
+      ) : (
+        <span className={styles.control} />
+      )}
+    </div>
+  );
+}

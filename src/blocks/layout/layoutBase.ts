@@ -1,0 +1,39 @@
+import type { BlockBackground, BlockPadding } from '../../records/block/v2';
+import type { Argb } from '../../theme/colors/argb';
+import { ThemeManager } from '../../theme/ThemeManager';
+import type { Insets } from '../context/BlockContext';
+import { mediaUrl } from '../static/blockStyle';
+
+/** The four sides of a padding, a missing side counting 0. */
+export function toPadding(padding: BlockPadding | null | undefined): Insets {
+  return { left: padding?.left ?? 0, top: padding?.top ?? 0, right: padding?.right ?? 0, bottom: padding?.bottom ?? 0 };
+}
+
+/** A layout block's own padding; with `isNonPadding` only its top and bottom apply. */
+export function blockInsets(padding: BlockPadding | null | undefined, isNonPadding = false): Insets {
+  const all = toPadding(padding);
+  return isNonPadding ? { ...all, left: 0, right: 0 } : all;
+}
+
+/**
+ * The colour of a "color" background: "#" becomes "0xFF" and the theme's URL colour reads the
+ * result, so "#RRGGBB" is opaque, "#AARRGGBB" has its alpha first, and token names pass as they
+ * are; anything else is transparent. Null for no colour background.
+ */
+export function backgroundColor(background: BlockBackground | null | undefined): Argb | null {
+  if (!background || background.type !== 'color' || background.value === null) return null;
+  return ThemeManager.urlColor(background.value.replaceAll('#', '0xFF'));
+}
+
+/** The picture of an "image" background (http(s) only), covering the box unless "crop" is exactly false. */
+export function backgroundImage(background: BlockBackground | null | undefined): { url: string; fit: 'cover' | 'contain' } | null {
+  if (!background || background.type !== 'image' || background.value === null) return null;
+  const url = mediaUrl(background.value);
+  return url ? { url, fit: background.crop === false ? 'contain' : 'cover' } : null;
+}
+
+/** A width less a padding's left and right sides. */
+export function innerWidth(width: number, padding: BlockPadding | null | undefined): number {
+  const { left, right } = toPadding(padding);
+  return width - left - right;
+}

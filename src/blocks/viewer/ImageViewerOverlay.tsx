@@ -1,0 +1,32 @@
+import { useEffect } from 'react';
+import { t } from '../../i18n/translate';
+import { useObservable } from '../../state/useObservable';
+import type { ImageViewerState } from './ImageViewerState';
+import styles from './viewer.module.css';
+
+/** The pictures of a viewer over the whole screen, closed by its button or the Escape key. */
+export function ImageViewerOverlay({ state }: { state: ImageViewerState }) {
+  const urls = useObservable(state.urls);
+  const open = urls.length > 0;
+  useEffect(() => {
+    if (!open) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') state.close();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [open, state]);
+  if (!open) return null;
+  return (
+    <div className={styles.overlay} role="dialog" aria-modal="true" aria-label={t('image_viewer_label')}>
+      <button type="button" className={styles.close} onClick={() => state.close()} aria-label={t('block_modal_close')}>
+        ×
+      </button>
+      <div className={styles.pictures}>
+        {urls.map((url) => (
+          <img key={url} src={url} alt="" className={styles.picture} />
+        ))}
+      </div>
+    </div>
+  );
+}
