@@ -70,7 +70,7 @@ describe('content-group item values', () => {
 
   it('hides a view count the thread lacks, and names an anonymous author by the hub locale', () => {
     expect(values({ config: { showViewCount: true } }).model.isViewCountVisible).toBe(false);
-    const anonymous = thread({ authorName: 'Mina', anonymousData: { isMine: false, authorSuffix: { ko_KR: ' 7' } } as never });
+    const anonymous = thread({ authorName: 'Mina', anonymousData: { isMine: false, authorSuffix: { ko_KR: ' 7' } } });
     expect(values({ thread: anonymous }).model.authorName).toBe('[anonymous_member] 7');
   });
 });

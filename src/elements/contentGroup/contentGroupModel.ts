@@ -166,7 +166,7 @@ export function contentGroupValues(i: ContentGroupInputs): ContentGroupValues {
     viewCount,
     isViewCountVisible: viewCount !== null && s?.showViewCount === true,
     isUnlocked: thread.unlockedAt !== null,
-    purchaseItemSnap: isJsonObject(snap) ? (snap as JsonObject) : {},
+    purchaseItemSnap: isJsonObject(snap) ? (snap) : {},
     titleMaxLine: s?.titleMaxLine ?? null,
     textMaxLine: s?.textMaxLine ?? 2,
     isReviewOfPurchase: s?.showReviewOfPurchaseChip === true && Object.hasOwn(meta, 'purchaseItem'),

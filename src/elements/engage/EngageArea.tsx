@@ -176,7 +176,10 @@ export function EngageArea(props: EngageAreaProps) {
             style={{ ...style, cursor: 'pointer' }}
             aria-label={`${label} ${text ?? '0'}`}
             aria-pressed={isToggle ? pressed : undefined}
-            onClick={() => tap?.()}
+            onClick={(event) => {
+              event.stopPropagation();
+              tap?.();
+            }}
             onContextMenu={(event) => {
               if (voters === null) return;
               event.preventDefault();

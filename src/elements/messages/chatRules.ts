@@ -61,7 +61,7 @@ export function splitContents(blocks: readonly unknown[]): ContentPart[] {
     if (block['type'] === 'text') {
       const content = block['content'];
       if (content === undefined || content === null) continue;
-      const value = typeof content === 'string' ? content : String(content as number);
+      const value = typeof content === 'string' ? content : String(content);
       if (value.trim() !== '') text += value;
       text += '\n';
       continue;

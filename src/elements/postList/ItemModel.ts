@@ -78,7 +78,7 @@ export const placeholderItemModel: ItemModel = Object.freeze({
   isCommentVisible: true,
   commentCount: 0,
   isReadTimeVisible: false,
-  tags: Object.freeze([]) as readonly string[],
+  tags: Object.freeze([]),
   alignment: null,
   authorAvatarUrl: null,
   authorName: '',

@@ -109,7 +109,7 @@ export function Statuses({ model, isReview, magazine }: { model: ItemModel; isRe
   const visible = model.isAuthorVisible || (model.isDateVisible && !isReview);
   if (!visible) return null;
   const look = magazine
-    ? { step: 'b4' as const, color: (magazine.isImageNotEmpty ? white(0.56) : 'grey400') as DesignColor }
+    ? { step: 'b4' as const, color: (magazine.isImageNotEmpty ? white(0.56) : 'grey400') }
     : isReview
       ? { step: 'h9' as const, bold: true, color: 'grey800' as DesignColor }
       : { step: 'b4' as const, color: 'grey300' as DesignColor };
