@@ -1,5 +1,5 @@
 import type { CoinEntity } from '../../records/coin';
-import { isJsonObject, type JsonObject } from '../../records/kit';
+import { isJsonObject } from '../../records/kit';
 import type { ListConfigViewType, ThreadListConfigEntity } from '../../records/layout';
 import type { ThreadEntity } from '../../repositories/thread/ThreadEntity';
 import type { ItemModel, PostListItemAlignment, ThumbnailPosition } from '../postList/ItemModel';

@@ -61,7 +61,7 @@ export function splitContents(blocks: readonly unknown[]): ContentPart[] {
     if (block['type'] === 'text') {
       const content = block['content'];
       if (content === undefined || content === null) continue;
-      const value = typeof content === 'string' ? content : String(content);
+      const value = typeof content === 'string' ? content : typeof content === 'number' || typeof content === 'boolean' ? String(content) : JSON.stringify(content);
       if (value.trim() !== '') text += value;
       text += '\n';
       continue;
