@@ -8,6 +8,7 @@ import { isDevShopPath } from '../pages/devShop/devShopRoute';
 import { embedDevPath } from './dev/embedDevPath';
 import { devBlocksChannelId } from '../pages/devBlocks/devBlocksRoute';
 import { SnackbarHost } from './SnackbarHost';
+import { devListFamily } from '../pages/devLists/devListsRoute';
 
 /** What a development page is given: the app's services, and the app for pages that need it started. */
 export interface DevPageProps {
@@ -103,6 +104,14 @@ const devPages: readonly DevPage[] = [
             <SnackbarHost snackbar={services.snackbar} />
           </>
         ),
+      })),
+    ),
+  },
+  {
+    matches: (pathname) => devListFamily(pathname) !== null,
+    page: lazy(() =>
+      Promise.all([import('../pages/devLists/DevListsPage'), import('./dev/devListsServices')]).then(([view, wiring]) => ({
+        default: ({ app, services }: DevPageProps) => <wiring.DevLists app={app} services={services} view={view.DevListsPage} />,
       })),
     ),
   },

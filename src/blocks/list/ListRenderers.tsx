@@ -33,7 +33,8 @@ function decorationImage(decoration: BoxDecoration): string | undefined {
   return `linear-gradient(${shade}, ${shade}), url(${JSON.stringify(url)})`;
 }
 
-function frame(decoration: BoxDecoration | null): CSSProperties {
+/** The CSS of a cell's frame. */
+export function frame(decoration: BoxDecoration | null): CSSProperties {
   if (!decoration) return {};
   return {
     background: decoration.fill === undefined ? undefined : cssColor(decoration.fill),
