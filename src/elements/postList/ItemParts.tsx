@@ -27,7 +27,7 @@ export interface MagazineLook {
 }
 
 const white = (alpha: number): DesignColor => ((Math.round(alpha * 255) << 24) | 0xffffff) >>> 0;
-const row = (alignment: ItemModel['alignment'], extra: CSSProperties = {}): CSSProperties => ({ display: 'flex', justifyContent: flexAlign(alignment), alignItems: 'center', minWidth: 0, ...extra });
+const row = (alignment: ItemModel['alignment'], extra: CSSProperties = {}): CSSProperties => ({ display: 'flex', justifyContent: flexAlign(alignment), alignItems: 'center', minWidth: 0, width: '100%', boxSizing: 'border-box', ...extra });
 export const separator = ' \uff65 ';
 
 export function PinnedIcon({ pinColor = 'grey800' }: { pinColor?: DesignColor }) {

@@ -3,7 +3,7 @@ import type { MessageEntity } from '../../records/message';
 import type { ThreadAndAuthor, ThreadListPagingData } from '../../repositories/thread/ThreadAndAuthor';
 import { threadAndAuthor } from '../../repositories/thread/ThreadAndAuthor';
 import { threadFromMessage, threadFromPost, type ThreadEntity } from '../../repositories/thread/ThreadEntity';
-import type { ForumThreadEntity } from '../../records/forum';
+import type { ForumThreadEntity, ThreadType } from '../../records/forum';
 import type { VoteGuardFactory } from '../../elements/shared/VoteGuard';
 import { devListsChannelId, devListsConversationId, devListsPostId, type DevListFamily } from './devListsRoute';
 
@@ -14,7 +14,7 @@ export interface DevListsDeps {
   readonly started: () => Promise<void>;
   readonly viewerId: () => Promise<string | null>;
   readonly threads: {
-    fetchThreads(groupId: string, limit: number, options: { forumId?: string | null }): Promise<ThreadListPagingData>;
+    fetchThreads(groupId: string, limit: number, options: { forumId?: string | null; type?: readonly ThreadType[] | null }): Promise<ThreadListPagingData>;
     fetchComments(groupId: string, limit: number, threadId: string, forumId: string, type: 'postReply'): Promise<ThreadListPagingData>;
     handleVote(groupId: string, record: ThreadEntity, type: string): Promise<ForumThreadEntity | null>;
   };
@@ -48,8 +48,8 @@ export class DevListsController {
       await this.deps.started();
       const viewerId = await this.deps.viewerId();
       const hub = this.deps.hubGroupId;
-      const posts = this.deps.family === 'posts' ? (await this.deps.threads.fetchThreads(hub, 50, { forumId: devListsChannelId })).threads : [];
-      const replies = this.deps.family === 'replies' ? (await this.deps.threads.fetchComments(hub, 20, devListsPostId, devListsChannelId, 'postReply')).threads : [];
+      const posts = this.deps.family === 'posts' ? (await this.deps.threads.fetchThreads(hub, 50, { forumId: devListsChannelId, type: ['post', 'productReview', 'productQuestion'] })).threads : [];
+      const replies = this.deps.family !== 'chat' ? (await this.deps.threads.fetchComments(hub, 20, devListsPostId, devListsChannelId, 'postReply')).threads : [];
       const messages =
         this.deps.family === 'chat' ? ((await this.deps.messages.fetchMessageEntity(null, null, devListsConversationId, hub))?.data ?? []).map(threadFromMessage) : [];
       this.state.next({ kind: 'loaded', viewerId, posts, replies, messages });

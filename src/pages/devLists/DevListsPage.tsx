@@ -17,14 +17,16 @@ import { t } from '../../i18n/translate';
 import { ThreadListConfigEntity } from '../../records/layout';
 import { UserEntity } from '../../records/user';
 import type { ThreadAndAuthor } from '../../repositories/thread/ThreadAndAuthor';
-import { threadFromPost, type ThreadEntity } from '../../repositories/thread/ThreadEntity';
+import { ThreadEntity, threadFromPost } from '../../repositories/thread/ThreadEntity';
 import { usePageController } from '../../state/usePageController';
 import { useObservable } from '../../state/useObservable';
 import type { DevListsController, DevListsState } from './DevListsController';
-import type { DevListFamily } from './devListsRoute';
+import { devListsPostId, type DevListFamily } from './devListsRoute';
 import styles from './DevListsPage.module.css';
 
 const width = 343;
+/** The thread a loading list shows: no id, no data. */
+const placeholderThread = ThreadEntity.create({ kind: 'post', type: 'post', id: '', parentId: '', rootId: '' });
 const tagNames = ['Lake', 'Rain', 'Boardwalk', 'Beginner', 'Autumn', 'Photos'];
 
 /** The list examples of one family, from the sandbox. */
@@ -57,7 +59,7 @@ function Body({ state, family, controller, elements }: { state: DevListsState; f
         </button>
       </p>
     );
-  if (family === 'posts') return <Posts posts={state.posts} hidden={hidden} />;
+  if (family === 'posts') return <Posts posts={state.posts} replies={state.replies} hidden={hidden} />;
   if (family === 'replies') return <Replies replies={state.replies} controller={controller} />;
   return <Chat messages={state.messages} viewerId={state.viewerId} />;
 }
@@ -76,19 +78,18 @@ const sections: readonly { readonly name: string; readonly config: Record<string
   { name: 'reply', config: { viewType: 'reply', showChannel: true, reactionType: 'up' }, types: ['postReply'] },
 ];
 
-function Posts({ posts, hidden }: { posts: readonly ThreadAndAuthor[]; hidden: readonly string[] }) {
+function Posts({ posts, replies, hidden }: { posts: readonly ThreadAndAuthor[]; replies: readonly ThreadAndAuthor[]; hidden: readonly string[] }) {
   const users = new Map(posts.map((p) => [p.author.value.id ?? '', p.author.value]));
   const threads = posts.map((p) => threadFromPost(p.thread, { author: p.author.value }));
-  // The reply card shows a reply of the list's first post.
-  const first = threads[0] ?? null;
-  const reply: ThreadEntity | null = first
-    ? threadFromPost({ ...posts[0]!.thread, id: 'RDEMOLST01', type: 'postReply', parentId: first.id, title: null, preview: null }, { author: posts[1]?.author.value ?? null, parentThread: first })
-    : null;
+  // The reply card shows the replies of the channel's first post, each with that post as its parent.
+  const parent = threads.find((th) => th.id === devListsPostId) ?? null;
+  const replyThreads = replies.map((r) => threadFromPost(r.thread, { author: r.author.value, parentThread: parent }));
+  for (const r of replies) users.set(r.author.value.id ?? '', r.author.value);
   return (
     <>
       {sections.map((section) => {
         const config = ThreadListConfigEntity.fromJson(section.config);
-        const shown = section.types.includes('postReply') ? (reply ? [reply] : []) : threads.filter((th) => section.types.includes(th.type ?? 'post'));
+        const shown = section.types.includes('postReply') ? replyThreads : threads.filter((th) => section.types.includes(th.type ?? 'post'));
         const items = shown.map(
           (thread) =>
             new ContentGroupItemV2({
@@ -108,7 +109,7 @@ function Posts({ posts, hidden }: { posts: readonly ThreadAndAuthor[]; hidden: r
               links: () => null,
             }),
         );
-        const skeleton = new ContentGroupItemV2({ thread: threadFromPost({ ...posts[0]!.thread, id: '' }), listShowConfig: config, coins: [], hubLocale: 'en_US', translate: t, timeLabel: () => '', groupId: 'GDEMOHUB01', isBanned: false, navigatorKey: 0, users, links: () => null });
+        const skeleton = new ContentGroupItemV2({ thread: placeholderThread, listShowConfig: config, coins: [], hubLocale: 'en_US', translate: t, timeLabel: () => '', groupId: 'GDEMOHUB01', isBanned: false, navigatorKey: 0, users, links: () => null });
         return (
           <section key={section.name} aria-label={section.name} className={styles.section} data-testid={`view-${section.name}`}>
             <h2>{section.name}</h2>
