@@ -65,6 +65,22 @@ export function MeasuredTextSkeleton({ width }: { width: number }) {
   );
 }
 
+/** A side picture beside the text skeleton, 16 apart. */
+export function HorizontalSkeleton({ width, position, left, right }: { width: number; position: ThumbnailPosition; left: ReactNode; right: ReactNode }) {
+  const isLeft = position === 'left';
+  return (
+    <div style={{ display: 'flex', width, alignItems: 'flex-start' }}>
+      {left}
+      {isLeft ? <span style={{ width: 16, flex: 'none' }} /> : null}
+      <div style={{ flex: 2 }}>
+        <TextSkeleton width={(width * 2) / 3 - 16} />
+      </div>
+      {!isLeft ? <span style={{ width: 16, flex: 'none' }} /> : null}
+      {right}
+    </div>
+  );
+}
+
 export interface ThumbnailFields {
   readonly imageUrl: string | null;
   readonly blurHash: string | null;

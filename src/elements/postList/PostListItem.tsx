@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { placeholderItemModel, type ItemModel, type ThumbnailPosition } from './ItemModel';
-import { ItemBase, MeasuredTextSkeleton, TextSkeleton, Thumbnail, type ThumbnailFields } from './ItemBase';
+import { HorizontalSkeleton, ItemBase, MeasuredTextSkeleton, TextSkeleton, Thumbnail, type ThumbnailFields } from './ItemBase';
 import { CoinChip, Column, Description, EngageLine, Gap, ProductArea, Rate, Statuses, TavuNameChannel, Tags, TitleArea } from './ItemParts';
 
 export const defaultThumbnailRatio = 5 / 3;
@@ -19,28 +19,46 @@ export class TextOnlyPostListItem extends ItemBase {
     return this.model.isPost ? null : <Tags model={this.model} width={width} />;
   }
 
-  buildUpper(w: number): ReactNode {
+  /** Rating (none without a width), title, text, coin chip and the upper tags. */
+  protected upperTexts(rateWidth: number | null, w: number): ReactNode {
     const m = this.model;
     return (
-      <Column>
-        <Gap h={8} />
-        <Rate model={m} isReview={false} width={w} />
+      <>
+        {rateWidth === null ? null : <Rate model={m} isReview={false} width={rateWidth} />}
         <TitleArea model={m} />
         <Description model={m} isReview={false} />
         <CoinChip model={m} />
         {this.upperTags(w)}
+      </>
+    );
+  }
+
+  /** Engagement bar, names, author line and the lower tags. */
+  protected lowerTexts(w: number): ReactNode {
+    const m = this.model;
+    return (
+      <>
+        <EngageLine model={m} width={w} />
+        <TavuNameChannel model={m} />
+        <Statuses model={m} isReview={false} />
+        {this.lowerTags(w)}
+      </>
+    );
+  }
+
+  buildUpper(w: number): ReactNode {
+    return (
+      <Column>
+        <Gap h={8} />
+        {this.upperTexts(w, w)}
       </Column>
     );
   }
 
   buildLower(w: number): ReactNode {
-    const m = this.model;
     return (
       <Column width={w}>
-        <EngageLine model={m} width={w} />
-        <TavuNameChannel model={m} />
-        <Statuses model={m} isReview={false} />
-        {this.lowerTags(w)}
+        {this.lowerTexts(w)}
         <Gap h={6} />
       </Column>
     );
@@ -82,30 +100,21 @@ export abstract class ThumbnailPostListItem extends TextOnlyPostListItem {
 /** A thumbnail above or below the text. */
 export class VerticalThumbnailPostListItem extends ThumbnailPostListItem {
   override buildUpper(w: number): ReactNode {
-    const m = this.model;
     return (
       <Column>
         {this.fields.position === 'top' ? this.image(w) : null}
         <Gap h={8} />
-        <Rate model={m} isReview={false} width={w - 16 - 17} />
-        <TitleArea model={m} />
-        <Description model={m} isReview={false} />
-        <CoinChip model={m} />
-        {this.upperTags(w)}
+        {this.upperTexts(w - 16 - 17, w)}
       </Column>
     );
   }
 
   override buildLower(w: number): ReactNode {
-    const m = this.model;
     return (
       <Column width={w}>
-        <EngageLine model={m} width={w} />
-        <TavuNameChannel model={m} />
-        <Statuses model={m} isReview={false} />
-        {this.lowerTags(w)}
+        {this.lowerTexts(w)}
         {this.imageAt('bottom', w)}
-        <ProductArea model={m} />
+        <ProductArea model={this.model} />
         <Gap h={6} />
       </Column>
     );
@@ -144,14 +153,8 @@ export class HorizontalThumbnailPostListItem extends ThumbnailPostListItem {
     return (
       <div style={{ flex: 2, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: this.textColumnAlign() }}>
         {this.fields.position === 'left' ? <Rate model={m} isReview={false} width={w} /> : null}
-        <TitleArea model={m} />
-        <Description model={m} isReview={false} />
-        <CoinChip model={m} />
-        {this.upperTags(textWidth)}
-        <EngageLine model={m} width={textWidth} />
-        <TavuNameChannel model={m} />
-        <Statuses model={m} isReview={false} />
-        {this.lowerTags(textWidth)}
+        {this.upperTexts(null, textWidth)}
+        {this.lowerTexts(textWidth)}
       </div>
     );
   }
@@ -183,18 +186,7 @@ export class HorizontalThumbnailPostListItem extends ThumbnailPostListItem {
   }
 
   override buildUpperLoading(w: number): ReactNode {
-    const left = this.fields.position === 'left';
-    return (
-      <div style={{ display: 'flex', width: w, alignItems: 'flex-start' }}>
-        {this.sideImage(w, 'left')}
-        {left ? <Gap w={16} /> : null}
-        <div style={{ flex: 2 }}>
-          <TextSkeleton width={(w * 2) / 3 - 16} />
-        </div>
-        {!left ? <Gap w={16} /> : null}
-        {this.sideImage(w, 'right')}
-      </div>
-    );
+    return <HorizontalSkeleton width={w} position={this.fields.position} left={this.sideImage(w, 'left')} right={this.sideImage(w, 'right')} />;
   }
 
   override buildLowerLoading(_w: number): ReactNode {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BoxDecoration } from '../../blocks/list/ListItem';
 import { placeholderItemModel, type ItemModel, type ThumbnailPosition } from './ItemModel';
-import { ItemBase, MeasuredTextSkeleton, TextSkeleton, Thumbnail, type ThumbnailFields } from './ItemBase';
+import { HorizontalSkeleton, ItemBase, MeasuredTextSkeleton, Thumbnail, type ThumbnailFields } from './ItemBase';
 import { CoinChip, Column, Description, EngageLine, Gap, ProductArea, Rate, Statuses, TavuNameChannel, Tags, TimeStamp } from './ItemParts';
 
 const reviewDecoration: BoxDecoration = Object.freeze<BoxDecoration>({ border: { color: 'grey50', width: 1 }, radius: 8 });
@@ -145,18 +145,7 @@ export class HorizontalThumbnailReviewPreviewItem extends ThumbnailReviewPreview
   }
 
   override buildUpperLoading(w: number): ReactNode {
-    const left = this.fields.position === 'left';
-    return (
-      <div style={{ display: 'flex', width: w, alignItems: 'flex-start' }}>
-        {this.side('left')}
-        {left ? <Gap w={16} /> : null}
-        <div style={{ flex: 2 }}>
-          <TextSkeleton width={(w * 2) / 3 - 16} />
-        </div>
-        {!left ? <Gap w={16} /> : null}
-        {this.side('right')}
-      </div>
-    );
+    return <HorizontalSkeleton width={w} position={this.fields.position} left={this.side('left')} right={this.side('right')} />;
   }
 }
 

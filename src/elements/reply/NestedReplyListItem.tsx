@@ -15,7 +15,7 @@ import { useSharedController } from '../shared/useSharedController';
 import { NestedReplyListItemController } from './NestedReplyListItemController';
 import type { ReplyActionModel } from './ReplyActionModel';
 import { defaultReplyHideConfig, ReplyItemModel } from './ReplyItemModel';
-import { ReplyListItem, replyContentWidth } from './ReplyListItem';
+import { ReplyListItem, replyContentWidth, replyEngageValues } from './ReplyListItem';
 import { ReplyRow } from './ReplyRow';
 import { seeMoreLine } from './seeMore';
 
@@ -119,20 +119,10 @@ export function NestedReplyListItem(p: NestedReplyListItemProps) {
   const c = model.config;
   const engage = c.showCommentReaction ? (
     <EngageArea
+      {...replyEngageValues(model, p.actionModel)}
       variant="postReply"
       commentCount={0}
       spacing={8}
-      dislikeCount={model.downVoteScore}
-      isCommentCountVisible={c.isCommentVisible}
-      isDislikeVisible={c.isDislikeVisible}
-      isDisliked={model.isDownvoted}
-      isLikeVisible={c.isLikeVisible}
-      isLiked={model.isUpvoted}
-      likeCount={model.upVoteScore}
-      onCommentClick={p.actionModel.onReply}
-      onDislikeClick={p.actionModel.onDownvote}
-      onLikeClick={p.actionModel.onUpvote}
-      margin={[0, 6, 0, 6]}
       votedAuthorAvatarBlock={p.engageOption.isAuthorVoted ? <AuthorAvatar url={p.engageOption.authorAvatarUrl} isVote /> : undefined}
     />
   ) : null;

@@ -45,6 +45,24 @@ export function replyContentWidth(screenWidth: number, model: ReplyItemModel, pa
   return screenWidth - avatar - sides;
 }
 
+/** A reply's counts, vote state, switches and vote callbacks as its engagement bar takes them, 6 above and below. */
+export function replyEngageValues(model: ReplyItemModel, actionModel: ReplyActionModel) {
+  const c = model.config;
+  return {
+    dislikeCount: model.downVoteScore,
+    isCommentCountVisible: c.isCommentVisible,
+    isDislikeVisible: c.isDislikeVisible,
+    isDisliked: model.isDownvoted,
+    isLikeVisible: c.isLikeVisible,
+    isLiked: model.isUpvoted,
+    likeCount: model.upVoteScore,
+    onCommentClick: actionModel.onReply,
+    onDislikeClick: actionModel.onDownvote,
+    onLikeClick: actionModel.onUpvote,
+    margin: [0, 6, 0, 6] as const,
+  };
+}
+
 /** The engagement bar of a reply row; pressing a count opens the voters, except for anonymous replies. */
 export function ReplyEngage({ actionModel, model, groupId, isAnonymous, votedAuthorAvatarBlock }: { actionModel: ReplyActionModel; model: ReplyItemModel; groupId: string; isAnonymous: boolean; votedAuthorAvatarBlock?: ReactNode }) {
   const { showVoterList } = useElementServices();
@@ -53,19 +71,9 @@ export function ReplyEngage({ actionModel, model, groupId, isAnonymous, votedAut
   const anonymous = isAnonymous || model.anonymousData !== null;
   return (
     <EngageArea
+      {...replyEngageValues(model, actionModel)}
       commentCount={model.repliesCount}
-      dislikeCount={model.downVoteScore}
-      isCommentCountVisible={c.isCommentVisible}
-      isDislikeVisible={c.isDislikeVisible}
-      isDisliked={model.isDownvoted}
-      isLikeVisible={c.isLikeVisible}
-      isLiked={model.isUpvoted}
-      likeCount={model.upVoteScore}
-      onCommentClick={actionModel.onReply}
-      onDislikeClick={actionModel.onDownvote}
-      onLikeClick={actionModel.onUpvote}
       votedAuthorAvatarBlock={votedAuthorAvatarBlock}
-      margin={[0, 6, 0, 6]}
       onCountClick={anonymous ? null : (count) => showVoterList(groupId, count, model.id, c.isLikeVisible && c.isDislikeVisible ? 'LIKE_DISLIKE' : 'LIKE_ONLY')}
     />
   );
