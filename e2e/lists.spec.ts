@@ -20,6 +20,10 @@ test.describe('list elements', () => {
     await expect(posts.getByText('Selling my old tent')).toBeHidden();
     await notice.click();
     await expect(posts.getByText('Selling my old tent')).toBeVisible();
+    // Count badges: none for 0, a circle below 10, "99+" from 100, and the plus form.
+    const badges = main.getByTestId('count-badges').locator('[data-badge="count"]');
+    await expect(badges).toHaveText(['5', '10', '99+', '100+']);
+    expect(await badges.first().evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height])).toEqual([20, 20]);
   });
 
   test('a sub-reply vote updates its count, and two quick taps send one request', async ({ page }) => {

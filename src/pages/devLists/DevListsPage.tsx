@@ -4,7 +4,9 @@ import type { ListItem } from '../../blocks/list/ListItem';
 import type { BlockServices } from '../../blocks/BlockServices';
 import { createBlockRegistry } from '../../blocks/static/registerStaticBlocks';
 import { BlockKit } from '../../blocks/views/BlockKit';
+import { CountBadge } from '../../design/cells/CountBadge';
 import { ShimmerLoading } from '../../design/shimmer/Shimmer';
+import { LoginProfileHeader, TagLabels } from '../../elements/small/SmallElements';
 import { ContentGroupItemV2 } from '../../elements/contentGroup/ContentGroupItemV2';
 import { ElementKit } from '../../elements/ElementKit';
 import type { ElementServices } from '../../elements/ElementServices';
@@ -59,7 +61,13 @@ function Body({ state, family, controller, elements }: { state: DevListsState; f
         </button>
       </p>
     );
-  if (family === 'posts') return <Posts posts={state.posts} replies={state.replies} hidden={hidden} />;
+  if (family === 'posts')
+    return (
+      <>
+        <Posts posts={state.posts} replies={state.replies} hidden={hidden} />
+        <SmallElements />
+      </>
+    );
   if (family === 'replies') return <Replies replies={state.replies} controller={controller} />;
   return <Chat messages={state.messages} viewerId={state.viewerId} />;
 }
@@ -182,5 +190,28 @@ function Chat({ messages, viewerId }: { messages: readonly ThreadEntity[]; viewe
         </section>
       ))}
     </>
+  );
+}
+
+function SmallElements() {
+  return (
+    <section aria-label="small-elements" className={styles.section} data-testid="view-small-elements">
+      <h2>small-elements</h2>
+      <div className={styles.list} style={{ width }}>
+        <LoginProfileHeader canPop onBack={() => undefined} onSettingsTap={() => undefined} />
+        <div style={{ display: 'flex', gap: 8, alignItems: 'center' }} data-testid="count-badges">
+          {[0, 5, 10, 100].map((count) => (
+            <CountBadge key={count} count={count} />
+          ))}
+          <CountBadge count={100} plus />
+        </div>
+        <TagLabels
+          tags={[
+            { text: 'New', backgroundColor: 'primary', textColor: 'white', imageUrl: null },
+            { text: 'Team buying', backgroundColor: 0x1f0071ff, textColor: 'grey800', imageUrl: '/media/photos/camp.svg' },
+          ]}
+        />
+      </div>
+    </section>
   );
 }
