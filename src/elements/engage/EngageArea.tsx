@@ -4,7 +4,7 @@ import type { DesignColor } from '../../design/color/designColor';
 import { AssetIcon, type IconFit } from '../../design/icons/AssetIcon';
 import type { IconMember } from '../../design/icons/IconMember';
 import {
-  i18Downvote1, i18Downvote2Copy, i18Like1, i18LikeFill, i18Message1, i18SettingfillBCopy10, i18Upvote1, i18UpvoteFill, i18View1Export,
+  i18Downvote1, i18Downvote2Copy, i18Like1, i18LikeFill, i18Message1, i18Upvote1, i18UpvoteFill, i18View1Export,
 } from '../../design/icons/i18';
 import { i24Downvote1Export, i24DownvoteFillExport, i24Like1Export, i24LikeFillExport, i24Message1Export, i24Upvote1Export, i24UpvoteFillExport } from '../../design/icons/i24';
 import { Text, type TextLook } from '../../design/typography/Text';
@@ -70,8 +70,8 @@ function likeIcon(p: EngageAreaProps, variant: EngageVariant, size: number, colo
     const icon = p.isDislikeVisible ? (p.isLiked ? i24UpvoteFillExport : i24Upvote1Export) : p.isLiked ? i24LikeFillExport : i24Like1Export;
     return { icon, color: p.isLiked ? liked : 'grey800', size: 24 };
   }
-  const upOff = variant === 'postList' || variant === 'magazine' ? i18Upvote1 : i18SettingfillBCopy10;
-  const icon = p.isDislikeVisible ? (p.isLiked ? i18UpvoteFill : upOff) : p.isLiked ? i18LikeFill : i18Like1;
+  // The icon table draws "i18SettingfillBCopy10", the reply rows' outline up-vote, as a gear: the up-vote outline stands in.
+  const icon = p.isDislikeVisible ? (p.isLiked ? i18UpvoteFill : i18Upvote1) : p.isLiked ? i18LikeFill : i18Like1;
   return { icon, color: liked, size };
 }
 
