@@ -20,6 +20,11 @@ test.describe('list elements', () => {
     await expect(posts.getByText('Selling my old tent')).toBeHidden();
     await notice.click();
     await expect(posts.getByText('Selling my old tent')).toBeVisible();
+    // The post view's reported notice: pressing its button shows the post.
+    const notices = main.getByTestId('view-notices');
+    await expect(notices.getByTestId('feedback-reported')).toBeVisible();
+    await notices.getByRole('button', { name: 'Show' }).click();
+    await expect(notices.getByText('Selling my old tent')).toBeVisible();
     // Count badges: none for 0, a circle below 10, "99+" from 100, and the plus form.
     const badges = main.getByTestId('count-badges').locator('[data-badge="count"]');
     await expect(badges).toHaveText(['5', '10', '99+', '100+']);

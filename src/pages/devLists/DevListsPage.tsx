@@ -9,6 +9,9 @@ import { ShimmerLoading } from '../../design/shimmer/Shimmer';
 import { LoginProfileHeader, TagLabels } from '../../elements/small/SmallElements';
 import { ContentGroupItemV2 } from '../../elements/contentGroup/ContentGroupItemV2';
 import { ElementKit } from '../../elements/ElementKit';
+import { FeedbackEmpty, FeedbackReported, FeedbackWidgets } from '../../elements/feedback/Feedback';
+import { itemModel } from '../../elements/postList/ItemModel';
+import { PostListItem } from '../../elements/postList/PostListItem';
 import type { ElementServices } from '../../elements/ElementServices';
 import { MessageContentCache } from '../../elements/messages/chatRules';
 import { TavuMessage } from '../../elements/messages/TavuMessage';
@@ -65,6 +68,7 @@ function Body({ state, family, controller, elements }: { state: DevListsState; f
     return (
       <>
         <Posts posts={state.posts} replies={state.replies} hidden={hidden} />
+        <Notices posts={state.posts} />
         <SmallElements />
       </>
     );
@@ -211,6 +215,29 @@ function SmallElements() {
             { text: 'Team buying', backgroundColor: 0x1f0071ff, textColor: 'grey800', imageUrl: '/media/photos/camp.svg' },
           ]}
         />
+      </div>
+    </section>
+  );
+}
+
+/** The reported notice over the banned author's post (the same notice the post view wraps a post in), and the empty and no-right notices. */
+function Notices({ posts }: { posts: readonly ThreadAndAuthor[] }) {
+  const banned = posts.find((p) => p.thread.id === 'TDEMOLST04');
+  const item = banned ? PostListItem.textOnly(itemModel({ title: banned.thread.title ?? '', description: banned.thread.preview?.description ?? '' })) : null;
+  return (
+    <section aria-label="notices" className={styles.section} data-testid="view-notices">
+      <h2>notices</h2>
+      <div className={styles.list} style={{ width }}>
+        {banned && item ? (
+          <FeedbackReported contentId={banned.thread.id ?? ''} authorId={banned.thread.author ?? ''}>
+            <div>
+              {item.buildUpper(width)}
+              {item.buildLower(width)}
+            </div>
+          </FeedbackReported>
+        ) : null}
+        <FeedbackEmpty message={t('dev_lists_empty')} />
+        {FeedbackWidgets.key(t('dev_lists_no_right_body'), t('dev_lists_no_right_title'))}
       </div>
     </section>
   );
