@@ -118,3 +118,8 @@ export function ReplyListItem(p: ReplyListItemProps) {
     />
   );
 }
+
+/** A product comment, question or answer: the reply row with the product page's fixed settings. */
+export function ProductReplyListItem(p: Pick<ReplyListItemProps, 'actionModel' | 'contentPrefix' | 'groupId' | 'innerPadding' | 'isAnonymous' | 'navigatorKey' | 'replyItemModel' | 'user' | 'userNameStyle'>) {
+  return <ReplyListItem {...p} rate={null} avatarSize="M" backgroundColor={null} dividerPadding={[16, 0, 16, 0]} padding={null} showOnlineStatus isBubble={false} isHighlightUser={false} />;
+}
