@@ -22,7 +22,8 @@ export function conversationRoutes(router: Router, seed: Seed, identity: Identit
 
   router.add('GET', '/api/conversations/:conversationId/messages', async (req) => {
     const id = req.params.conversationId ?? '';
-    const messages = [...sent.filter((m) => m['parent_id'] === id), ...(await list('messages.json')).filter((m) => m['parent_id'] === id)];
+    const seeded = [...(await list('messages.json')), ...(await list('chatMessages.json'))];
+    const messages = [...sent.filter((m) => m['parent_id'] === id), ...seeded.filter((m) => m['parent_id'] === id)];
     return reply(req, page(messages, req.query.get('after'), req.query.get('limit')));
   });
   router.add('POST', '/api/conversations/:conversationId/messages', async (req) => {

@@ -20,6 +20,9 @@ export function page<T extends Json>(items: readonly T[], after: unknown, limit:
   return { data, paging: { total: items.length, before: null, after: next } };
 }
 
+/** The seed files of posts and replies: the forum's, then the list elements' own channel. */
+const threadFiles = ['threads.json', 'threadsLists.json'];
+
 /** The demo hub's posts and replies, with what the sandbox's users changed while it runs. */
 export class Forum {
   private loaded: { threads: JsonObject[]; replies: Map<string, JsonObject[]> } | null = null;
@@ -32,11 +35,14 @@ export class Forum {
 
   private async data() {
     if (!this.loaded) {
-      const file = await this.seed.groupFile(this.groupId, 'threads.json');
-      const threads = Array.isArray(field(file, 'threads')) ? (field(file, 'threads') as Json[]).filter(isObject) : [];
-      const raw = field(file, 'replies');
+      const threads: JsonObject[] = [];
       const replies = new Map<string, JsonObject[]>();
-      if (isObject(raw)) for (const [id, list] of Object.entries(raw)) replies.set(id, Array.isArray(list) ? list.filter(isObject) : []);
+      for (const name of threadFiles) {
+        const file = await this.seed.groupFile(this.groupId, name);
+        if (Array.isArray(field(file, 'threads'))) threads.push(...(field(file, 'threads') as Json[]).filter(isObject));
+        const raw = field(file, 'replies');
+        if (isObject(raw)) for (const [id, list] of Object.entries(raw)) replies.set(id, [...(replies.get(id) ?? []), ...(Array.isArray(list) ? list.filter(isObject) : [])]);
+      }
       this.loaded = { threads, replies };
     }
     return this.loaded;
@@ -72,7 +78,13 @@ export class Forum {
   personal(thread: JsonObject): JsonObject {
     const id = text(thread['id']);
     const vote = this.votes.get(id);
-    return { ...thread, ...(vote ? { vote: { type: vote, updated_at: Date.now() } } : {}), is_bookmarked: this.bookmarks.has(id) || thread['is_bookmarked'] === true };
+    // The seed's scores leave the signed-in user's own vote out: it is added here.
+    const up = vote === 'upvote' ? 1 : 0;
+    const down = vote === 'downvote' ? 1 : 0;
+    const scores: JsonObject = vote
+      ? { up_vote_score: Number(thread['up_vote_score'] ?? 0) + up, down_vote_score: Number(thread['down_vote_score'] ?? 0) + down, vote_score: Number(thread['vote_score'] ?? 0) + up - down }
+      : {};
+    return { ...thread, ...scores, ...(vote ? { vote: { type: vote, updated_at: Date.now() } } : {}), is_bookmarked: this.bookmarks.has(id) || thread['is_bookmarked'] === true };
   }
 }
 

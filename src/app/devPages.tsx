@@ -11,6 +11,7 @@ import { devBlocksChannelId } from '../pages/devBlocks/devBlocksRoute';
 import { DialogHost } from './DialogHost';
 import { WhenStarted } from './dev/WhenStarted';
 import { SnackbarHost } from './SnackbarHost';
+import { devListFamily } from '../pages/devLists/devListsRoute';
 
 /** What a development page is given: the app's services, and the app for pages that need it started. */
 export interface DevPageProps {
@@ -154,6 +155,14 @@ const devPages: readonly DevPage[] = [
             </>
           );
         },
+      })),
+    ),
+  },
+  {
+    matches: (pathname) => devListFamily(pathname) !== null,
+    page: lazy(() =>
+      Promise.all([import('../pages/devLists/DevListsPage'), import('./dev/devListsServices')]).then(([view, wiring]) => ({
+        default: ({ app, services }: DevPageProps) => <wiring.DevLists app={app} services={services} view={view.DevListsPage} />,
       })),
     ),
   },

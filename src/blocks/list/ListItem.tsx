@@ -13,6 +13,9 @@ export interface BoxDecoration {
   readonly fill?: DesignColor;
   readonly border?: { readonly color: DesignColor; readonly width: number };
   readonly radius?: number;
+  /** A picture covering the cell, darkened by black at this opacity. */
+  readonly image?: { readonly url: string; readonly darken: number };
+  readonly shadow?: { readonly color: DesignColor; readonly dx: number; readonly dy: number; readonly blur: number; readonly spread: number };
 }
 
 /** Everything a list renderer draws: an upper and a lower part at a cell width, their placeholders, a destination and a frame. */

@@ -5,6 +5,7 @@ import { i18RightTailArrow } from '../../design/icons/i18';
 import { ShimmerLoading } from '../../design/shimmer/Shimmer';
 import { t } from '../../i18n/translate';
 import type { ListStyle } from '../../records/block';
+import { mediaUrl } from '../static/blockStyle';
 import { useBlockServices } from '../views/BlockKit';
 import { VirtualList } from '../views/VirtualList';
 import type { BoxDecoration, ListItem } from './ListItem';
@@ -24,12 +25,25 @@ interface CellOptions {
   readonly padding?: string;
 }
 
-function frame(decoration: BoxDecoration | null): CSSProperties {
+/** A decoration's picture, darkened; pictures load over http(s) only. */
+function decorationImage(decoration: BoxDecoration): string | undefined {
+  const url = decoration.image ? mediaUrl(decoration.image.url) : null;
+  if (!decoration.image || url === null) return undefined;
+  const shade = `rgba(0,0,0,${decoration.image.darken})`;
+  return `linear-gradient(${shade}, ${shade}), url(${JSON.stringify(url)})`;
+}
+
+/** The CSS of a cell's frame. */
+export function frame(decoration: BoxDecoration | null): CSSProperties {
   if (!decoration) return {};
   return {
     background: decoration.fill === undefined ? undefined : cssColor(decoration.fill),
     border: decoration.border ? `${decoration.border.width}px solid ${cssColor(decoration.border.color)}` : undefined,
     borderRadius: decoration.radius,
+    backgroundImage: decorationImage(decoration),
+    backgroundSize: decoration.image ? 'cover' : undefined,
+    backgroundPosition: decoration.image ? 'center' : undefined,
+    boxShadow: decoration.shadow ? `${decoration.shadow.dx}px ${decoration.shadow.dy}px ${decoration.shadow.blur}px ${decoration.shadow.spread}px ${cssColor(decoration.shadow.color)}` : undefined,
   };
 }
 

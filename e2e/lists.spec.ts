@@ -1,0 +1,90 @@
+import { expect, test } from '@playwright/test';
+import { signInAsMina } from './sandbox';
+
+test.describe('list elements', () => {
+  test('posts in every view type, with skeletons, and a banned post revealed by its button', async ({ page }) => {
+    await signInAsMina(page);
+    await page.goto('/dev/lists/posts');
+    const main = page.getByRole('main', { name: 'Post list items' });
+    await expect(main).toHaveAttribute('aria-busy', 'false');
+    for (const name of ['post', 'post-thumbnail-top', 'post-thumbnail-left', 'post-thumbnail-right', 'post-thumbnail-bottom', 'review-preview-item', 'magazine', 'compact-conversation', 'question', 'reply']) {
+      const section = main.getByRole('region', { name, exact: true });
+      await expect(section.getByRole('listitem').first()).toBeVisible();
+      await section.screenshot({ path: `test-results/lists-${name}.png` });
+    }
+    const posts = main.getByRole('region', { name: 'post', exact: true });
+    await expect(posts.getByText('Lake loop in the rain')).toBeVisible();
+    // Daiki is banned by Mina: his post stays under the notice until its button is pressed.
+    const notice = posts.getByRole('button', { name: 'This post is hidden because you reported it or blocked its author.' });
+    await expect(notice).toBeVisible();
+    await expect(posts.getByText('Selling my old tent')).toBeHidden();
+    await notice.click();
+    await expect(posts.getByText('Selling my old tent')).toBeVisible();
+    // The post view's reported notice: pressing its button shows the post.
+    const notices = main.getByTestId('view-notices');
+    await expect(notices.getByTestId('feedback-reported')).toBeVisible();
+    await notices.getByRole('button', { name: 'Show' }).click();
+    await expect(notices.getByText('Selling my old tent')).toBeVisible();
+    // Count badges: none for 0, a circle below 10, "99+" from 100, and the plus form.
+    const badges = main.getByTestId('count-badges').locator('[data-badge="count"]');
+    await expect(badges).toHaveText(['5', '10', '99+', '100+']);
+    expect(await badges.first().evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height])).toEqual([20, 20]);
+  });
+
+  test('a sub-reply vote updates its count, and two quick taps send one request', async ({ page }) => {
+    await signInAsMina(page);
+    await page.goto('/dev/lists/replies');
+    const main = page.getByRole('main', { name: 'Reply rows' });
+    await expect(main).toHaveAttribute('aria-busy', 'false');
+    const sub = main.locator('[data-reply-id="RDEMOLST12"]');
+    const like = sub.getByRole('button', { name: /^Like/ });
+    await expect(like).toHaveAccessibleName('Like 1');
+    const votes: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'PUT' && request.url().includes('/votes')) votes.push(request.url());
+    });
+    await like.dblclick();
+    await expect(like).toHaveAccessibleName('Like 2');
+    await expect(like).toHaveAttribute('aria-pressed', 'true');
+    expect(votes).toHaveLength(1);
+    expect(votes[0]).toContain('/replies/RDEMOLST12/votes');
+    // The banned author's comment shows the placeholder; a tap shows it.
+    const placeholder = main.getByRole('button', { name: 'This comment is hidden because you reported it or blocked its author.' });
+    await placeholder.click();
+    await expect(main.getByText('Anyone want to buy a tent? Cheap.')).toBeVisible();
+    await main.screenshot({ path: 'test-results/lists-replies.png' });
+  });
+
+  test('a signed-out voter is asked to sign in', async ({ page }) => {
+    await page.goto('/dev/lists/replies');
+    const main = page.getByRole('main', { name: 'Reply rows' });
+    await expect(main).toHaveAttribute('aria-busy', 'false');
+    const sub = main.locator('[data-reply-id="RDEMOLST12"]');
+    const like = sub.getByRole('button', { name: /^Like/ });
+    const before = await like.getAttribute('aria-label');
+    let votes = 0;
+    page.on('request', (request) => {
+      if (request.method() === 'PUT' && request.url().includes('/votes')) votes += 1;
+    });
+    await like.click();
+    const prompt = page.getByRole('alertdialog');
+    await expect(prompt.getByText('Sign in to continue.')).toBeVisible();
+    await expect(prompt.getByRole('button', { name: 'Sign in' })).toBeVisible();
+    await prompt.getByRole('button', { name: 'Cancel' }).click();
+    await expect(like).toHaveAccessibleName(before ?? '');
+    expect(votes).toBe(0);
+  });
+
+  test('chat rows on both sides, with a chip opening each day', async ({ page }) => {
+    await signInAsMina(page);
+    await page.goto('/dev/lists/chat');
+    const main = page.getByRole('main', { name: 'Chat rows' });
+    await expect(main).toHaveAttribute('aria-busy', 'false');
+    const bubbles = main.getByTestId('chat-BUBBLE');
+    await expect(bubbles.locator('[data-side="right"]').first()).toBeVisible();
+    await expect(bubbles.locator('[data-side="left"]').first()).toBeVisible();
+    await expect(bubbles.getByRole('separator')).toHaveCount(2);
+    await expect(bubbles.getByText("I'll bring the map.")).toBeVisible();
+    await main.screenshot({ path: 'test-results/lists-chat.png' });
+  });
+});

@@ -1,0 +1,35 @@
+import { hubLocale } from '../../auth/hubLocale';
+import type { ElementServices } from '../../elements/ElementServices';
+import { SharedControllers } from '../../elements/shared/SharedControllers';
+import { PermissionActionHandler } from '../../navigation/permission/PermissionActionHandler';
+import { userErrorText } from '../../state/errorText';
+import type { AppServices } from './AppServices';
+import type { CommunityRepositories } from './communityRepositories';
+
+/** What the surface showing list elements decides itself: where routes open, the voter sheet, the width. */
+export interface ElementSurface {
+  readonly openRoute: ElementServices['openRoute'];
+  readonly showVoterList: ElementServices['showVoterList'];
+  readonly screenWidth: () => number;
+}
+
+/** The list elements' services over the app's. */
+export function createElementServices(services: AppServices, community: CommunityRepositories, surface: ElementSurface): ElementServices {
+  const hub = services.preset.hubGroupId;
+  return {
+    measurer: services.platform.textMeasurer,
+    hiddenIds: services.bannedRepository.hiddenIds,
+    positions: (groupId) => services.positionRepository.getAllPositions(groupId),
+    users: community.userRepository,
+    threads: () => community.threadRepository(),
+    guard: (groupId, resourceId) => new PermissionActionHandler(services.navigation.permissionServices, groupId, resourceId),
+    openRoute: surface.openRoute,
+    showVoterList: surface.showVoterList,
+    questionReact: (productId, questionId, reaction) => services.analytics.questionShowQuestionReact(productId, questionId, reaction),
+    onError: (error) => services.snackbar.show(userErrorText(error)),
+    controllers: new SharedControllers(),
+    hubLocale: () => hubLocale(services.appRepository.getBootData(hub)),
+    screenWidth: surface.screenWidth,
+    formatCoin: (symbol, amount) => services.currency.sprigFormattedCurrency(symbol, amount),
+  };
+}

@@ -1,0 +1,200 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { BehaviorSubject } from 'rxjs';
+import type { BlockMap } from '../../blocks/core/blockMap';
+import { noHandlers } from '../../blocks/core/handlers';
+import { BlockContext } from '../../blocks/context/BlockContext';
+import { useBlockServices } from '../../blocks/views/BlockKit';
+import { BlockWidget } from '../../blocks/views/BlockWidget';
+import { UserAvatar } from '../../design/avatars/Avatars';
+import { RectChip, RoundChip } from '../../design/chips';
+import { Text } from '../../design/typography/Text';
+import { Formatter } from '../../format/Formatter';
+import { UserEntity } from '../../records/user';
+import type { ThreadEntity } from '../../repositories/thread/ThreadEntity';
+import { useObservable } from '../../state/useObservable';
+import { useElementServices } from '../ElementKit';
+import { BannedReplyListItem } from '../feedback/Feedback';
+import { defaultReplyHideConfig, ReplyItemModel } from '../reply/ReplyItemModel';
+import { ReplyListItem } from '../reply/ReplyListItem';
+import { continuesBubble, groupsWithPrevious, isMessageHidden, opensNewDay, sideOf, splitContents, type MessageContentCache, type TavuMessageType, type TextBubbleSide } from './chatRules';
+import { TavuTextBubble } from './TavuTextBubble';
+
+export type TextBubbleStatus = 'selected' | 'unselected';
+
+export interface TavuMessageProps {
+  readonly message: ThreadEntity;
+  readonly previous: ThreadEntity | null;
+  readonly groupId: string;
+  readonly viewer: UserEntity | null;
+  readonly navigatorKey: number;
+  readonly type: TavuMessageType;
+  readonly status: TextBubbleStatus;
+  /** The messages tab's content views, kept while it lives. */
+  readonly cache: MessageContentCache<ReactNode[]>;
+  readonly onImagePressed?: (block: BlockMap) => void;
+  readonly onLongPress?: (side: TextBubbleSide) => void;
+  readonly onTap?: () => void;
+}
+
+const emptyUser = new BehaviorSubject(UserEntity.create({}));
+
+function useSender(authorId: string | null) {
+  const { users } = useElementServices();
+  const [slot] = useState(() => users.getOrFetchUsers(new Set([authorId ?? ''])).get(authorId ?? '') ?? emptyUser);
+  return useObservable(slot);
+}
+
+function DateChip({ at }: { at: number }) {
+  return (
+    <div style={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center' }} role="separator" aria-label={Formatter.toFomatted(at, 'yyyy. MM. dd')}>
+      <RoundChip backgroundColor={0} border={{ width: 1, color: 'grey100' }} padding={[6, 1, 6, 1]} text={Formatter.toFomatted(at, 'yyyy. MM. dd')} textStyle={{ step: 'b4', color: 'grey800' }} radius={10} />
+    </div>
+  );
+}
+
+function TimeLine({ at }: { at: number }) {
+  const [text, setText] = useState(() => Formatter.dateTimeToString(at));
+  useEffect(() => {
+    const subscription = Formatter.toTimeStampString(at).subscribe(setText);
+    return () => subscription.unsubscribe();
+  }, [at]);
+  return (
+    <Text step="b4" color="grey300" as="div" align="right" style={{ marginBottom: 4 }}>
+      {text}
+    </Text>
+  );
+}
+
+/** A message's bubbles and block views, built once per message version and side. */
+function Contents({ p, side }: { p: TavuMessageProps; side: TextBubbleSide }) {
+  const blocks = useBlockServices();
+  const { screenWidth } = useElementServices();
+  const views = p.cache.getOrBuild(p.message, side, () => {
+    const parts = splitContents(p.message.contents ?? []);
+    if (parts.length === 0) return [];
+    const context = new BlockContext(blocks.context, { groupId: p.groupId, navigatorKey: p.navigatorKey, imagePadding: { left: 16, top: 8, right: 16, bottom: 8 } });
+    return parts.map((part, index) =>
+      part.kind === 'text' ? (
+        <TavuTextBubble key={index} text={part.text} side={side} maxWidth={(screenWidth() * 2) / 3} />
+      ) : (
+        <BlockWidget key={index} map={part.map as BlockMap} context={context} handlers={{ ...noHandlers, onImageBlockPressed: () => p.onImagePressed?.(part.map as BlockMap) }} />
+      ),
+    );
+  });
+  return <div style={{ display: 'flex', flexDirection: 'column', alignItems: side === 'right' ? 'flex-end' : 'flex-start', gap: 4 }}>{views}</div>;
+}
+
+function Hidden({ hidden, children }: { hidden: boolean; children: ReactNode }) {
+  const [revealed, setRevealed] = useState(false);
+  if (hidden && !revealed) return <BannedReplyListItem type="message" onTap={() => setRevealed(true)} />;
+  return <>{children}</>;
+}
+
+function LeftFull({ p, sender, hidden }: { p: TavuMessageProps; sender: UserEntity; hidden: boolean }) {
+  const { positions } = useElementServices();
+  const positionMap = useObservable(positions(p.groupId));
+  const top = (sender.positions ?? []).map((id) => positionMap.get(id)).find((pos) => pos?.name);
+  return (
+    <Hidden hidden={hidden}>
+      <div style={{ padding: '12px 16px 4px', display: 'flex', gap: 16 }} data-layout="left-full">
+        <UserAvatar size="M" imageUrl={sender.avatarUrl} label={sender.name ?? ''} />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 4, marginBottom: 4 }}>
+            <Text step="h9" bold color="grey800" maxLines={1}>
+              {sender.name ?? ''}
+            </Text>
+            {top?.name ? RectChip.small(top.name, { colorString: top.color ?? '#000000' }) : null}
+            <Text step="b4" color="grey300">
+              {Formatter.dateTimeToString(p.message.createdAt ?? 0)}
+            </Text>
+          </div>
+          <Contents p={p} side="left" />
+        </div>
+      </div>
+    </Hidden>
+  );
+}
+
+function LeftContentOnly({ p, hidden }: { p: TavuMessageProps; hidden: boolean }) {
+  return (
+    <Hidden hidden={hidden}>
+      <div style={{ padding: '4px 16px 4px 68px' }} data-layout="left-content">
+        <Contents p={p} side="none" />
+      </div>
+    </Hidden>
+  );
+}
+
+function Right({ p, contentOnly, hidden }: { p: TavuMessageProps; contentOnly: boolean; hidden: boolean }) {
+  return (
+    <Hidden hidden={hidden}>
+      <div style={{ padding: '2px 16px', background: p.status === 'selected' ? 'rgba(255,235,59,0.06)' : undefined, display: 'flex', justifyContent: 'flex-end' }} data-layout="right" data-selected={p.status === 'selected' || undefined}>
+        <span style={{ width: 36, flex: 'none' }} />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          {contentOnly ? null : <TimeLine at={p.message.createdAt ?? 0} />}
+          <Contents p={p} side="right" />
+        </div>
+      </div>
+    </Hidden>
+  );
+}
+
+function TapArea({ side, p, children }: { side: TextBubbleSide; p: TavuMessageProps; children: ReactNode }) {
+  return (
+    <div
+      onClick={p.onTap}
+      onContextMenu={(event) => {
+        if (!p.onLongPress) return;
+        event.preventDefault();
+        p.onLongPress(side);
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** One chat message: bubbles on the viewer's or the other side, or a comment-style row, with a chip opening each day. */
+export function TavuMessage(p: TavuMessageProps) {
+  const { hiddenIds } = useElementServices();
+  const sender = useSender(p.message.authorId);
+  const hidden = useObservable(hiddenIds);
+  const side = sideOf(p.message, p.viewer?.id ?? null);
+  const newDay = opensNewDay(p.message, p.previous);
+  const at = p.message.createdAt ?? 0;
+  const row = (() => {
+    if (p.type === 'COMMENT') return <CommentRow p={p} sender={sender} hidden={hidden} newDay={newDay} />;
+    const isHidden = isMessageHidden(p.message, sender.id ?? p.message.authorId, hidden);
+    const compact = !newDay && continuesBubble(p.message, p.previous);
+    const layout = side === 'right' ? <Right p={p} contentOnly={compact} hidden={isHidden} /> : compact ? <LeftContentOnly p={p} hidden={isHidden} /> : <LeftFull p={p} sender={sender} hidden={isHidden} />;
+    return <TapArea side={side} p={p}>{layout}</TapArea>;
+  })();
+  return (
+    <div role="listitem" data-side={side} data-message-id={p.message.id}>
+      {newDay ? <DateChip at={at} /> : null}
+      {row}
+    </div>
+  );
+}
+
+function CommentRow({ p, sender, hidden, newDay }: { p: TavuMessageProps; sender: UserEntity; hidden: readonly string[]; newDay: boolean }) {
+  const grouped = !newDay && groupsWithPrevious(p.message, p.previous, hidden);
+  const hideConfig = { ...defaultReplyHideConfig, hideDivider: true, hideShowSubReply: false, hideAvatarSection: false, hideTimeStamp: grouped, hideAvatar: grouped, hidePosition: grouped, hideName: grouped };
+  const model = ReplyItemModel.fromEntity(
+    p.message,
+    { isCard: false, showCommentReaction: false, isAddedFromEditor: false, isBeingEdited: false, isLikeVisible: true, isDislikeVisible: false, isCommentVisible: true },
+    hideConfig,
+  );
+  const innerPadding: readonly [number, number, number, number] = newDay ? [0, 0, 0, 4] : grouped ? [0, 0, 0, 4] : [0, 4, 0, 4];
+  return (
+    <ReplyListItem
+      actionModel={{ onTap: p.onTap, onLongPress: p.onLongPress ? () => p.onLongPress?.('left') : null }}
+      groupId={p.groupId}
+      isAnonymous={false}
+      navigatorKey={p.navigatorKey}
+      replyItemModel={model}
+      user={sender}
+      innerPadding={innerPadding}
+    />
+  );
+}

@@ -1,0 +1,187 @@
+import type { ThreadEntity } from '../../repositories/thread/ThreadEntity';
+import type { ThreadAndAuthor } from '../../repositories/thread/ThreadAndAuthor';
+import { UserAvatar } from '../../design/avatars/Avatars';
+import { AssetIcon } from '../../design/icons/AssetIcon';
+import { i18LikeFill } from '../../design/icons/i18';
+import { i24DownarrowB } from '../../design/icons/i24';
+import { Text } from '../../design/typography/Text';
+import { Formatting } from '../../format/Formatting';
+import { t } from '../../i18n/translate';
+import type { UserEntity } from '../../records/user';
+import { useObservable } from '../../state/useObservable';
+import { EngageArea } from '../engage/EngageArea';
+import { useElementServices } from '../ElementKit';
+import { useSharedController } from '../shared/useSharedController';
+import { NestedReplyListItemController } from './NestedReplyListItemController';
+import type { ReplyActionModel } from './ReplyActionModel';
+import { defaultReplyHideConfig, ReplyItemModel } from './ReplyItemModel';
+import { ReplyListItem, replyContentWidth, replyEngageValues } from './ReplyListItem';
+import { ReplyRow } from './ReplyRow';
+import { seeMoreLine } from './seeMore';
+
+/** Whether the post's author voted for or replied to the comment, and their avatar. */
+export interface NestedReplyEngageOptionModel {
+  readonly isAuthorVoted: boolean;
+  readonly isAuthorReplied: boolean;
+  readonly authorAvatarUrl: string | null;
+}
+
+/** A comment of the legacy thread page with the ids of its previewed sub-replies. */
+export interface NestedReplyItemModel {
+  readonly replyItemModel: ReplyItemModel;
+  readonly originPostId: string;
+  readonly replyIds: readonly string[];
+  /** The long press of a sub-reply, with its record and the ids a copy names. */
+  readonly onSubReplyLongPress?: ((thread: ThreadEntity, copyIds: readonly string[]) => void) | null;
+  readonly sortOption?: { readonly order: string | null } | null;
+}
+
+export interface NestedReplyListItemProps {
+  readonly actionModel: ReplyActionModel;
+  readonly engageOption: NestedReplyEngageOptionModel;
+  readonly groupId: string;
+  readonly isAnonymous: boolean;
+  readonly isHighlightUser: boolean;
+  readonly showOriginalAuthorOnReply: boolean;
+  readonly navigatorKey: number;
+  readonly nestedReplyItemModel: NestedReplyItemModel;
+  readonly postAuthorId: string | null;
+  readonly showOnlineStatus: boolean;
+  readonly user: UserEntity;
+}
+
+function AuthorAvatar({ url, isVote = false }: { url: string | null; isVote?: boolean }) {
+  return (
+    <span style={{ position: 'relative', display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }} data-voted-author={isVote || undefined}>
+      <UserAvatar size="XS" imageUrl={url} label={t(isVote ? 'post_reply_author_voted' : 'post_reply_author_replied')} />
+      {isVote ? (
+        <span style={{ position: 'absolute', right: -6, bottom: -4, display: 'inline-flex' }}>
+          <AssetIcon leftIconName={i18LikeFill} size={12} color="secondary" />
+        </span>
+      ) : null}
+    </span>
+  );
+}
+
+function SubReply({ pair, parent, controller }: { pair: ThreadAndAuthor; parent: NestedReplyListItemProps; controller: NestedReplyListItemController }) {
+  const author = useObservable(pair.author);
+  const comment = parent.nestedReplyItemModel.replyItemModel;
+  const model = ReplyItemModel.fromThreadWithConfigs(pair, defaultReplyHideConfig, {
+    config: { isCard: false, showCommentReaction: true, isAddedFromEditor: false, isBeingEdited: false, isLikeVisible: comment.config.isLikeVisible, isDislikeVisible: comment.config.isDislikeVisible, isCommentVisible: false },
+  });
+  const record = model.thread;
+  const byPostAuthor = parent.showOriginalAuthorOnReply && pair.thread.isOriginalAuthor === true && parent.postAuthorId !== null;
+  const votedByPostAuthor = parent.showOriginalAuthorOnReply && pair.thread.hasAuthorVote === true && pair.thread.isOriginalAuthor !== true;
+  const copyIds = record.parentId !== '' ? [`RPLY:${record.parentId}`] : [];
+  return (
+    <div>
+      <ReplyListItem
+        actionModel={{
+          onUpvote: () => controller.handleVote(record, 'upvote'),
+          onDownvote: () => controller.handleVote(record, 'downvote'),
+          onLongPress: parent.nestedReplyItemModel.onSubReplyLongPress ? () => parent.nestedReplyItemModel.onSubReplyLongPress?.(record, copyIds) : null,
+          onTap: parent.actionModel.onTap,
+        }}
+        groupId={parent.groupId}
+        isAnonymous={parent.isAnonymous}
+        navigatorKey={parent.navigatorKey}
+        replyItemModel={model}
+        user={author}
+        isNested
+        isBubble
+        avatarSize="S"
+        padding={[0, 0, 0, 0]}
+        isHighlightUser={byPostAuthor}
+        votedAuthorAvatarBlock={votedByPostAuthor ? <AuthorAvatar url={parent.engageOption.authorAvatarUrl} isVote /> : undefined}
+      />
+    </div>
+  );
+}
+
+/** A comment with its previewed sub-replies, voted on in place, and the line that opens the rest. */
+export function NestedReplyListItem(p: NestedReplyListItemProps) {
+  const services = useElementServices();
+  const nested = p.nestedReplyItemModel;
+  const model = nested.replyItemModel;
+  const controller = useSharedController(
+    services.controllers,
+    `${model.id}nestedItem`,
+    () =>
+      new NestedReplyListItemController(model.id, model.authorId, p.groupId, model.config.isAddedFromEditor && !model.config.isBeingEdited, nested.replyIds, nested.originPostId, {
+        hiddenIds: services.hiddenIds,
+        positions: services.positions,
+        threads: services.threads(),
+        guard: services.guard,
+        onError: services.onError,
+      }),
+  );
+  useObservable(controller.changes);
+  const c = model.config;
+  const engage = c.showCommentReaction ? (
+    <EngageArea
+      {...replyEngageValues(model, p.actionModel)}
+      variant="postReply"
+      commentCount={0}
+      spacing={8}
+      votedAuthorAvatarBlock={p.engageOption.isAuthorVoted ? <AuthorAvatar url={p.engageOption.authorAvatarUrl} isVote /> : undefined}
+    />
+  ) : null;
+  const n = model.repliesCount;
+  const line = seeMoreLine(n);
+  const subReplies =
+    n < 1 ? null : (
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', padding: '7px 0' }} onClick={p.actionModel.onShowSubReply ?? undefined} aria-label={t('post_reply_sub_replies')} role="group">
+        {controller.sortedReplies(nested.sortOption?.order ?? 'asc').map((pair) => (
+          <SubReply key={pair.thread.id ?? ''} pair={pair} parent={p} controller={controller} />
+        ))}
+        {line !== null ? (
+          <button
+            type="button"
+            style={{ marginTop: 11, display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 2, border: 0, padding: 0, background: 'none', cursor: 'pointer' }}
+            onClick={(event) => {
+              event.stopPropagation();
+              p.actionModel.onShowSubReply?.();
+            }}
+          >
+            <Text step="b4" bold color="grey800">
+              {Formatting.formats(t(line.key), [String(line.rest)])}
+            </Text>
+            {p.engageOption.isAuthorReplied ? (
+              <Text step="b4" bold color="grey800">
+                ・
+              </Text>
+            ) : null}
+            {p.engageOption.isAuthorReplied || p.engageOption.isAuthorVoted ? (
+              <>
+                <AuthorAvatar url={p.engageOption.authorAvatarUrl} />
+                <span style={{ width: 4 }} />
+              </>
+            ) : null}
+            <AssetIcon leftIconName={i24DownarrowB} size={16} color="grey300" />
+          </button>
+        ) : null}
+      </div>
+    );
+  return (
+    <ReplyRow
+      actionModel={p.actionModel}
+      avatarSize="M"
+      contentWidth={replyContentWidth(services.screenWidth(), model, null)}
+      showsNotice={controller.showsNotice}
+      groupId={p.groupId}
+      isHighlightEnded={controller.isHighlightEnded}
+      innerPadding={[0, 10, 0, 0]}
+      isAnonymous={p.isAnonymous}
+      isBubble={false}
+      isHighlightUser={p.isHighlightUser}
+      onShowContent={() => controller.showContent()}
+      positionMap={controller.positionMap}
+      model={model}
+      showOnlineStatus={p.showOnlineStatus}
+      user={p.user}
+      engage={engage}
+      subReplies={subReplies}
+    />
+  );
+}
+

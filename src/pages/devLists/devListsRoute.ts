@@ -1,0 +1,17 @@
+/** The development pages of the list elements, one a family, until the pages that show them land. */
+export const devListFamilies = ['posts', 'replies', 'chat'] as const;
+export type DevListFamily = (typeof devListFamilies)[number];
+
+const prefix = '/dev/lists/';
+
+/** The family of an address under "/dev/lists/", or null. */
+export function devListFamily(pathname: string): DevListFamily | null {
+  if (!pathname.startsWith(prefix)) return null;
+  const name = pathname.slice(prefix.length).replace(/\/+$/, '');
+  return (devListFamilies as readonly string[]).includes(name) ? (name as DevListFamily) : null;
+}
+
+/** The demo hub's channel of list examples, its post with replies and its group chat. */
+export const devListsChannelId = 'CDEMOLISTS01';
+export const devListsPostId = 'TDEMOLST01';
+export const devListsConversationId = 'DDEMO00003';
