@@ -15,7 +15,7 @@ import type { ThreadRepository } from '../../repositories/thread/ThreadRepositor
 import type { UserRepository } from '../../repositories/UserRepository';
 import type { DialogService } from '../../state/dialogs';
 import type { Clock } from '../../util/clock';
-import type { CalendarBlockEvent } from './calendar/CalendarBlockEvent';
+import type { CalendarBlockEvent } from '../../records/block/calendarEvent';
 import type { BlockRefreshSignals } from './refreshSignals';
 
 /** What the data-backed blocks load through; the composition root builds it once from the app's services. */

@@ -1,6 +1,6 @@
 import { BehaviorSubject, Subject, type Subscription, catchError, of, switchMap } from 'rxjs';
 import type { DataBlockServices } from '../DataBlockServices';
-import type { CalendarBlockEvent } from './CalendarBlockEvent';
+import type { CalendarBlockEvent } from '../../../records/block/calendarEvent';
 import { type MonthRange, localMonthRange } from './calendarRules';
 
 /**

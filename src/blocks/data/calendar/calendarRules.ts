@@ -1,5 +1,5 @@
 import type { CalendarTime } from '../../../repositories/ContentGroupRepository';
-import type { CalendarBlockEvent, CalendarBlockEventAttendeeSet } from './CalendarBlockEvent';
+import type { CalendarBlockEvent, CalendarBlockEventAttendeeSet } from '../../../records/block/calendarEvent';
 
 /** The first moment and the last of a month, as the calendar asks for them. */
 export interface MonthRange {

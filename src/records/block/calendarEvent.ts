@@ -1,4 +1,4 @@
-import { type RecordOf, record, t, valueKind } from '../../../records/kit';
+import { type RecordOf, record, t, valueKind } from '../kit';
 
 /** An ISO-8601 date-time, held as its instant in milliseconds; a text that does not parse fails the record. */
 const isoInstant = valueKind<number>({
