@@ -92,13 +92,14 @@ const devPages: readonly DevPage[] = [
   {
     matches: (pathname) => devBlocksChannelId(pathname) !== null,
     page: lazy(() =>
-      import('../pages/devBlocks/DevBlockPage').then((module) => ({
+      Promise.all([import('../pages/devBlocks/DevBlockPage'), import('./dev/devDataBlocks')]).then(([module, dataBlocks]) => ({
         default: ({ services }: DevPageProps) => (
           <>
             <module.DevBlockPage
               blocks={services.blocks}
               channelId={devBlocksChannelId(window.location.pathname) ?? ''}
               groupId={services.preset.hubGroupId}
+              data={dataBlocks.devDataBlocks(services)}
             />
             <SnackbarHost snackbar={services.snackbar} />
           </>

@@ -1,6 +1,7 @@
 import { BlockController } from '../../blocks/controller/BlockController';
 import { BlockModalService } from '../../blocks/controller/BlockModals';
 import type { BlockServices } from '../../blocks/BlockServices';
+import { BlockRefreshSignals } from '../../blocks/data/refreshSignals';
 import { AppConfiguration } from '../../config/AppConfiguration';
 import { settings } from '../../config/settings';
 import { checkedLinkOpener } from '../../state/linkOpener';
@@ -79,5 +80,6 @@ export function blockServices(services: Needed): BlockServices {
     clock: systemClock,
     currentGroupId: () => preset.currentGroupId.value,
     screenWidth: () => 375,
+    refreshSignals: new BlockRefreshSignals(),
   };
 }

@@ -44,6 +44,8 @@ export interface DataBlockServices {
   readonly signals: BlockRefreshSignals;
   readonly clock: Clock;
   readonly hubGroupId: string;
+  /** Pushes a named route on the navigator with that id (the current tab's when none); resolves when the page closes. */
+  readonly navigate: (navigatorKey: number | null, routeName: string, args: Readonly<Record<string, unknown>>) => Promise<unknown>;
   /** The group the tab navigator last built a route for. */
   readonly currentGroupId: () => string;
   /** The navigator of the selected bottom tab. */

@@ -10,11 +10,17 @@ import { type MonthRange, localMonthRange } from './calendarRules';
 export class CalendarBlockController {
   readonly events = new BehaviorSubject<readonly CalendarBlockEvent[] | null>(null);
   private readonly requests = new Subject<{ botId: string; eventSource: string; range: MonthRange }>();
-  private readonly subscription: Subscription;
+  private subscription: Subscription | null = null;
+  private readonly repository: ReturnType<DataBlockServices['calendar']>;
 
   constructor(private readonly deps: Pick<DataBlockServices, 'calendar' | 'clock'>) {
-    const repository = deps.calendar();
-    this.subscription = this.requests
+    this.repository = deps.calendar();
+  }
+
+  /** Starts taking loads; a load asked for before this is not sent. */
+  onInit(): void {
+    const repository = this.repository;
+    this.subscription ??= this.requests
       .pipe(
         switchMap(({ botId, eventSource, range }) => {
           this.events.next(null);
@@ -32,7 +38,8 @@ export class CalendarBlockController {
     this.requests.next({ botId, eventSource, range });
   }
 
-  close(): void {
-    this.subscription.unsubscribe();
+  onClose(): void {
+    this.subscription?.unsubscribe();
+    this.subscription = null;
   }
 }

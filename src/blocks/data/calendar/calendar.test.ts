@@ -61,6 +61,7 @@ describe('CalendarBlockController', () => {
       },
     });
     const controller = new CalendarBlockController({ calendar, clock: new ManualClock(Date.UTC(2024, 4, 10)) });
+    controller.onInit();
     controller.getEvents('B1', 'src');
     const june = utcMonthRange(2024, 5);
     controller.getEvents('B1', 'src', june);
@@ -70,12 +71,13 @@ describe('CalendarBlockController', () => {
     replies.get(asked[1]!)!.next(juneEvents);
     replies.get(asked[0]!)!.next([]);
     expect(controller.events.value).toBe(juneEvents);
-    controller.close();
+    controller.onClose();
   });
 
   it('reads a non-2xx reply as no events', () => {
     const subject = new Subject<readonly CalendarBlockEvent[] | null>();
     const controller = new CalendarBlockController({ calendar: () => ({ getEvents: () => subject }), clock: new ManualClock() });
+    controller.onInit();
     controller.getEvents('B1', 'src');
     subject.next(null);
     expect(controller.events.value).toEqual([]);

@@ -39,32 +39,34 @@ type Deps = Pick<DataBlockServices, 'coins' | 'signals' | 'clock'>;
  */
 export class CoinBlockController {
   readonly snapshot = new BehaviorSubject<CoinBlockSnapshot>({ coinGroup: null, coins: [], balances: {}, isLoading: true });
-  private readonly subscription: Subscription;
+  private subscription: Subscription | null = null;
   private readonly debounce: TavuDebounce;
-  private closed = false;
 
   constructor(
     private readonly deps: Deps,
     readonly state: CoinState,
   ) {
-    void this.initialize();
-    // Repeats are dropped, then only the last signal of a burst passes; it must be "coin-group".
     this.debounce = new TavuDebounce(1000, deps.clock);
-    this.subscription = deps.signals.stream.pipe(distinctUntilChanged()).subscribe((signal) => {
+    void this.initialize();
+  }
+
+  /** Follows the refresh signals while the block is shown: repeats dropped, then only the last of a burst, which must be "coin-group". */
+  onInit(): void {
+    this.subscription ??= this.deps.signals.stream.pipe(distinctUntilChanged()).subscribe((signal) => {
       this.debounce.debounce(() => {
         if (signal === 'coin-group') void this.update();
       });
     });
   }
 
-  close(): void {
-    this.closed = true;
-    this.subscription.unsubscribe();
+  onClose(): void {
+    this.subscription?.unsubscribe();
+    this.subscription = null;
     this.debounce.cancel();
   }
 
   private patch(patch: Partial<CoinBlockSnapshot>): void {
-    if (!this.closed) this.snapshot.next({ ...this.snapshot.value, ...patch });
+    this.snapshot.next({ ...this.snapshot.value, ...patch });
   }
 
   private async initialize(): Promise<void> {

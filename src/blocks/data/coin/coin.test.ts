@@ -16,13 +16,13 @@ function context(signedIn: boolean): BlockContext {
 
 function coinsFake(overrides: Record<string, unknown> = {}) {
   return {
-    getCoin: vi.fn(async () => coin),
-    fetchCardList: vi.fn(async () => ({ data: [] as CardEntity[], paging: null })),
-    getCardType: vi.fn(async () => null),
-    createCard: vi.fn(async () => card),
-    fetchGroup: vi.fn(async () => null),
-    fetchGroupCoin: vi.fn(async () => ({ data: [coin], paging: null })),
-    fetchGroupBalance: vi.fn(async () => ({ C1: { balance: 3 } })),
+    getCoin: vi.fn(() => Promise.resolve(coin)),
+    fetchCardList: vi.fn(() => Promise.resolve(({ data: [] as CardEntity[], paging: null }))),
+    getCardType: vi.fn(() => Promise.resolve(null)),
+    createCard: vi.fn(() => Promise.resolve(card)),
+    fetchGroup: vi.fn(() => Promise.resolve(null)),
+    fetchGroupCoin: vi.fn(() => Promise.resolve(({ data: [coin], paging: null }))),
+    fetchGroupBalance: vi.fn((): Promise<Record<string, unknown>> => Promise.resolve(({ C1: { balance: 3 } }))),
     ...overrides,
   };
 }
@@ -67,7 +67,7 @@ describe('CoinPreviewBlockController', () => {
 
   it('shows the server message of a refused creation and keeps the invitation', async () => {
     const refused = new TavuError({ code: 'unknown', statusCode: 400, rawBody: { message: 'One card per member.' } } as never);
-    const { controller, dialogs } = make(coinsFake({ createCard: vi.fn(async () => Promise.reject(refused)) }));
+    const { controller, dialogs } = make(coinsFake({ createCard: vi.fn(() => Promise.reject(refused)) }));
     await flushMicrotasks();
     await controller.createCard();
     expect(dialogs.showTavuConfirmDialog).toHaveBeenCalledWith(expect.any(String), { cancelVisible: false });
@@ -75,7 +75,7 @@ describe('CoinPreviewBlockController', () => {
   });
 
   it('does nothing for a coin without card configurations', async () => {
-    const coins = coinsFake({ getCoin: vi.fn(async () => CoinEntity.fromJson({ id: 'C1' })) });
+    const coins = coinsFake({ getCoin: vi.fn(() => Promise.resolve(CoinEntity.fromJson({ id: 'C1' }))) });
     const { controller } = make(coins);
     await flushMicrotasks();
     await controller.createCard();
@@ -110,6 +110,7 @@ describe('CoinBlockController', () => {
     const clock = new ManualClock();
     const signals = new BlockRefreshSignals();
     const controller = new CoinBlockController({ coins: coins as never, signals, clock }, { resourceId: 'CG1', groupId: 'G1', userId: null });
+    controller.onInit();
     return { controller, clock, signals, coins };
   };
 

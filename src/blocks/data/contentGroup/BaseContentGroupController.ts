@@ -43,6 +43,7 @@ export class BaseContentGroupController {
   }
 
   onInit(): void {
+    this.closed = false;
     void this.refreshData();
     this.bannedSubscription = this.deps.banned.hiddenIds.subscribe((bannedIds) => this.patch({ bannedIds }));
   }

@@ -10,14 +10,14 @@ function make(ids: string[], freshPositions: string[] = []) {
   const map = new BehaviorSubject(new Map<string, PositionEntity>([['a', position('a', 1)]]));
   const positions = {
     getAllPositions: () => map,
-    batchGetPositions: vi.fn(async (_g: string, missing: readonly string[]) => {
+    batchGetPositions: vi.fn((_g: string, missing: readonly string[]) => {
       const known = [position('b', 5), position('c')].filter((p) => missing.includes(p.id!));
       map.next(new Map([...map.value, ...known.map((p) => [p.id!, p] as const)]));
-      return known;
+      return Promise.resolve(known);
     }),
     getPositionById: () => null,
   };
-  const users = { getOrFetchUserSync: vi.fn(async () => new BehaviorSubject(UserEntity.fromJson({ id: 'U1', positions: freshPositions }))) };
+  const users = { getOrFetchUserSync: vi.fn(() => Promise.resolve(new BehaviorSubject(UserEntity.fromJson({ id: 'U1', positions: freshPositions })))) };
   const controller = new PositionBlockController({ positions, users: users as never, currentUserId: () => 'U1' }, { positionIds: ids, groupId: 'G1', navigatorKey: 0, openPositionUsers: vi.fn() });
   return { controller, positions, users };
 }

@@ -23,7 +23,8 @@ export const UserProfilePreviewBlockState = {
 
 /** A priority as the server sends it, as text or number, cut to the integer at or below it; 0 when not a number. */
 function priorityOf(info: JsonObject): number {
-  const value = Number.parseFloat(String(info['priority'] ?? ''));
+  const raw = info['priority'];
+  const value = typeof raw === 'number' ? raw : typeof raw === 'string' ? Number.parseFloat(raw) : Number.NaN;
   return Number.isFinite(value) ? Math.floor(value) : 0;
 }
 

@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { JsonObject } from '../../../records/kit';
 import { BlockRefreshSignals } from '../refreshSignals';
 import { profilePositions } from './UserProfilePreviewBlockController';
 import { UserContentsListBlockController, configuredKinds, loadUserContentsData } from './userContents';
 
 const counts = (data: Record<string, number>, total = 9) => ({
-  fetchThreadsCount: vi.fn(async () => ({ total, data: Object.entries(data).map(([key, count]) => ({ key, count, type: null, subTypes: null })) })),
+  fetchThreadsCount: vi.fn(() => Promise.resolve(({ total, data: Object.entries(data).map(([key, count]) => ({ key, count, type: null, subTypes: null })) }))),
 });
 
 describe('written-content counts', () => {
@@ -25,10 +26,10 @@ describe('written-content counts', () => {
     expect(threads.fetchThreadsCount).toHaveBeenCalledWith('G1', ['reply', 'nestedReply', 'post', 'reply'], 'U1');
   });
 
-  it('loads again on "user_contents" only', async () => {
+  it('loads again on "user_contents" only', () => {
     const threads = counts({ post: 1 });
     const signals = new BlockRefreshSignals();
-    const controller = new UserContentsListBlockController({ threads: () => threads, signals }, 'G1', 'U1', configuredKinds([{ type: 'post' }]));
+    const controller = new UserContentsListBlockController({ threads: () => ({ ...threads, fetchThreads: vi.fn() }), signals }, 'G1', 'U1', configuredKinds([{ type: 'post' }]));
     controller.onInit();
     signals.send('coin-group');
     signals.send('user_contents');
@@ -41,7 +42,7 @@ describe('written-content counts', () => {
 
 describe('profile positions', () => {
   it('sorts more than three by integer priority; three keep the server order', () => {
-    const five = [{ id: '1', priority: '1' }, { id: '10', priority: '10' }, { id: '2.9', priority: '2.9' }, { id: 'none' }, { id: 'x', priority: 'x' }];
+    const five: JsonObject[] = [{ id: '1', priority: '1' }, { id: '10', priority: '10' }, { id: '2.9', priority: '2.9' }, { id: 'none' }, { id: 'x', priority: 'x' }];
     expect(profilePositions(five).map((p) => p.positionId)).toEqual(['10', '2.9', '1']);
     expect(profilePositions(five.slice(0, 3)).map((p) => p.positionId)).toEqual(['1', '10', '2.9']);
   });

@@ -48,6 +48,8 @@ export async function loadUserContentsData(
 /** The member's written-content counts: loaded at start, on each "user_contents" signal and on request. */
 export class UserContentsListBlockController {
   readonly state = new BehaviorSubject<ThreadCountData>({ total: 0, data: [] });
+  /** The counts the row draws: a new state only when its total differs from the one drawn. */
+  readonly shown = new BehaviorSubject<ThreadCountData>(this.state.value);
   private subscription: Subscription | null = null;
   private closed = false;
 
@@ -59,6 +61,7 @@ export class UserContentsListBlockController {
   ) {}
 
   onInit(): void {
+    this.closed = false;
     void this.load(this.configuration);
     this.subscription = this.deps.signals.stream.pipe(filter((s) => s === 'user_contents')).subscribe(() => void this.load(this.configuration));
   }
@@ -71,7 +74,9 @@ export class UserContentsListBlockController {
   async load(configuration: ThreadCountData): Promise<void> {
     try {
       const result = await loadUserContentsData(configuration, this.groupId, this.userId, this.deps.threads());
-      if (!this.closed) this.state.next(result);
+      if (this.closed) return;
+      this.state.next(result);
+      if (result.total !== this.shown.value.total) this.shown.next(result);
     } catch (error) {
       logger.warn(`The written-content counts were not loaded: ${String(error)}`);
     }
