@@ -26,7 +26,7 @@ export interface CoinPreviewSnapshot {
 /** A reload after a "coin-preview" signal waits this long, for the server to settle. */
 export const coinPreviewReloadDelay = 10_000;
 
-type Deps = Pick<DataBlockServices, 'coins' | 'signals' | 'clock' | 'dialogs'>;
+type Deps = Pick<DataBlockServices, 'coins' | 'signals' | 'clock' | 'dialogs' | 'currentUserId'>;
 
 /**
  * The member's card of one coin: the coin, the card list and the card type, each request updating
@@ -117,8 +117,11 @@ export class CoinPreviewBlockController {
     const { coin, creating } = this.snapshot.value;
     const config = firstConfig(coin);
     if (creating || !coin || !config) return;
-    const userId = this.context?.userId.value ?? null;
-    if (!this.context?.groupId.value || !userId) return;
+    const groupId = this.context?.groupId.value;
+    if (!groupId) return;
+    // The context's user, else the member signed in to its group.
+    const userId = this.context?.userId.value ?? this.deps.currentUserId(groupId);
+    if (!userId) return;
     this.update({ cards: null, creating: true });
     try {
       const card = await this.deps.coins.createCard(config.cardTypeId ?? '', this.coinId, this.groupId, userId);

@@ -44,7 +44,7 @@ describe('CoinPreviewBlockController', () => {
     const clock = new ManualClock();
     const signals = new BlockRefreshSignals();
     const dialogs = { showTavuConfirmDialog: vi.fn(() => 1) };
-    const controller = new CoinPreviewBlockController({ coins: coins as never, signals, clock, dialogs }, 'C1', context(signedIn));
+    const controller = new CoinPreviewBlockController({ coins: coins as never, signals, clock, dialogs, currentUserId: () => null }, 'C1', context(signedIn));
     controller.onInit();
     return { controller, clock, signals, dialogs, coins };
   };
