@@ -8,6 +8,8 @@ import { isDevShopPath } from '../pages/devShop/devShopRoute';
 import { embedDevPath } from './dev/embedDevPath';
 import { devBlocksChannelId } from '../pages/devBlocks/devBlocksRoute';
 import { SnackbarHost } from './SnackbarHost';
+import { DialogHost } from './DialogHost';
+import { devFeedPath } from '../pages/devFeed/devFeedRoute';
 
 /** What a development page is given: the app's services, and the app for pages that need it started. */
 export interface DevPageProps {
@@ -102,10 +104,15 @@ const devPages: readonly DevPage[] = [
               data={dataBlocks.devDataBlocks(services)}
             />
             <SnackbarHost snackbar={services.snackbar} />
+            <DialogHost dialogs={services.dialogs} />
           </>
         ),
       })),
     ),
+  },
+  {
+    matches: (pathname) => pathname === devFeedPath,
+    page: lazy(() => import('./dev/DevFeedEntry').then((module) => ({ default: module.DevFeedEntry }))),
   },
 ];
 

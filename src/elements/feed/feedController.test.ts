@@ -10,9 +10,11 @@ function make(state: Partial<FeedThreadState>, options: { signedIn?: boolean; pe
   const clock = new ManualClock();
   const hearts = new FeedHearts(clock);
   const sent: string[] = [];
+  const initialize = vi.fn(() => Promise.resolve());
+  const toggle = vi.fn(() => Promise.resolve('Saved.'));
   const controller: FeedThreadController = {
     state: new BehaviorSubject<FeedThreadState>({ upVote: null, isBookmarked: false, isJoined: false, hasPermission: false, parent: post, ...state }),
-    initializeRightsAndPermission: vi.fn(() => Promise.resolve()),
+    initializeRightsAndPermission: initialize,
     handleVoteParent: vi.fn((type: string, o?: { preAction?: () => void }) => {
       if (options.permitted === false) return Promise.resolve();
       o?.preAction?.();
@@ -20,19 +22,19 @@ function make(state: Partial<FeedThreadState>, options: { signedIn?: boolean; pe
       return Promise.resolve();
     }),
     getJoined: () => Promise.resolve(options.joined ?? false),
-    toggleBookmark: vi.fn(() => Promise.resolve('Saved.')),
+    toggleBookmark: toggle,
     refreshParent: () => Promise.resolve(),
     close: () => undefined,
   };
   const deps = { hearts, isSignedIn: () => options.signedIn ?? true, haptic: vi.fn(), share: vi.fn(), showMessage: vi.fn(), showSignUp: vi.fn(), currentGroupId: () => 'G0' };
-  return { controller, deps, hearts, clock, sent };
+  return { controller, deps, hearts, clock, sent, initialize, toggle };
 }
 
 describe('double tap on the media', () => {
   it('votes with the heart shown just before, and the heart goes after 800 ms', async () => {
-    const { controller, deps, hearts, clock, sent } = make({});
+    const { controller, deps, hearts, clock, sent, initialize } = make({});
     await doubleTapLike(controller, deps, 100, 200);
-    expect(controller.initializeRightsAndPermission).toHaveBeenCalled();
+    expect(initialize).toHaveBeenCalled();
     expect(sent).toEqual(['upvote']);
     expect(hearts.hearts.value).toEqual([{ id: 1, x: 100, y: 200 }]);
     await clock.advance(799);
@@ -55,10 +57,10 @@ describe('double tap on the media', () => {
 
 describe('bookmark', () => {
   it('offers sign-up to a viewer who has not joined, and changes nothing', async () => {
-    const { controller, deps } = make({});
+    const { controller, deps, toggle } = make({});
     await bookmark(controller, deps, null);
     expect(deps.showSignUp).toHaveBeenCalledWith('G0');
-    expect(controller.toggleBookmark).not.toHaveBeenCalled();
+    expect(toggle).not.toHaveBeenCalled();
   });
 
   it('toggles for a member and shows the message', async () => {
