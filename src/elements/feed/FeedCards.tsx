@@ -3,6 +3,8 @@ import type { Destination, ListItem } from '../../blocks/list/ListItem';
 import { UserAvatar } from '../../design/avatars/Avatars';
 import { RectChips } from '../../design/chips/Chips';
 import { AssetIcon } from '../../design/icons/AssetIcon';
+import type { IconMember } from '../../design/icons/IconMember';
+import type { DesignColor } from '../../design/color/designColor';
 import { i18LockB } from '../../design/icons/i18';
 import { i24Bookmark1, i24BookmarkFillExport, i24Like1, i24LikeFillExport, i24Message1Export, i24MoreG, i24Share1, i24Upvote1, i24UpvoteFillExport } from '../../design/icons/i24';
 import { i36Play } from '../../design/icons/large';
@@ -361,14 +363,8 @@ function CombinedEngage({ model, controller, deps, width }: CardProps) {
   return (
     <div className={styles.engage}>
       <span className={styles.controls} style={{ justifyContent: 'flex-start', gap: 16 }}>
-        <button type="button" className={styles.control} aria-pressed={liked} aria-label={t('feed_like_label')} onClick={() => void vote(controller, 'upvote')}>
-          <AssetIcon leftIconName={liked ? i24LikeFillExport : i24Like1} size={24} color={liked ? 'secondary' : 'grey800'} />
-          {granted.has('like') ? <Text step="b3" color="grey800">{likeLabel}</Text> : null}
-        </button>
-        <span className={styles.control} aria-label={t('button_feed_comment')}>
-          <AssetIcon leftIconName={i24Message1Export} size={24} color="grey800" />
-          {granted.has('comment') ? <Text step="b3" color="grey800">{commentLabel}</Text> : null}
-        </span>
+        <EngageButton label={t('feed_like_label')} pressed={liked} icon={liked ? i24LikeFillExport : i24Like1} color={liked ? 'secondary' : 'grey800'} text={granted.has('like') ? <Text step="b3" color="grey800">{likeLabel}</Text> : null} onPress={() => void vote(controller, 'upvote')} />
+        <EngageButton label={t('button_feed_comment')} icon={i24Message1Export} text={granted.has('comment') ? <Text step="b3" color="grey800">{commentLabel}</Text> : null} />
       </span>
       <button type="button" className={styles.iconButton} aria-label={t('menu_share_tavu')} onClick={() => deps.share(model.threadId, model.groupId ?? deps.currentGroupId(), [model.parentId])}>
         <AssetIcon leftIconName={i24Share1} size={24} color="grey800" />
@@ -405,25 +401,34 @@ function SeparateEngage({ model, controller, deps, width }: CardProps) {
       ) : null}
       <div className={styles.engage} style={{ padding: '0 16px' }}>
         <span className={styles.controls}>
-          <button type="button" className={styles.control} aria-pressed={liked} aria-label={t('feed_like_label')} onClick={() => void vote(controller, 'upvote')}>
-            <AssetIcon leftIconName={liked ? i24UpvoteFillExport : i24Upvote1} size={24} color={liked ? 'secondary' : 'grey800'} />
-            {label('like', controls[0]!.label)}
-          </button>
-          <span className={styles.control}>
-            <AssetIcon leftIconName={i24Message1Export} size={24} color="grey800" />
-            {label('comment', controls[1]!.label)}
-          </span>
-          <button type="button" className={styles.control} aria-label={t('menu_share_tavu')} onClick={() => deps.share(model.threadId, model.groupId ?? deps.currentGroupId(), [model.parentId])}>
-            <AssetIcon leftIconName={i24Share1} size={24} color="grey800" />
-            {label('share', controls[2]!.label)}
-          </button>
-          <button type="button" className={styles.control} aria-pressed={state.isBookmarked} aria-label={t('button_feed_bookmark')} onClick={() => void bookmark(controller, deps, model.groupId)}>
-            <AssetIcon leftIconName={state.isBookmarked ? i24BookmarkFillExport : i24Bookmark1} size={24} color="grey800" />
-            {label('bookmark', controls[3]!.label)}
-          </button>
+          <EngageButton label={t('feed_like_label')} pressed={liked} icon={liked ? i24UpvoteFillExport : i24Upvote1} color={liked ? 'secondary' : 'grey800'} text={label('like', controls[0]!.label)} onPress={() => void vote(controller, 'upvote')} />
+          <EngageButton label={t('button_feed_comment')} icon={i24Message1Export} text={label('comment', controls[1]!.label)} />
+          <EngageButton label={t('menu_share_tavu')} icon={i24Share1} text={label('share', controls[2]!.label)} onPress={() => deps.share(model.threadId, model.groupId ?? deps.currentGroupId(), [model.parentId])} />
+          <EngageButton label={t('button_feed_bookmark')} pressed={state.isBookmarked} icon={state.isBookmarked ? i24BookmarkFillExport : i24Bookmark1} text={label('bookmark', controls[3]!.label)} onPress={() => void bookmark(controller, deps, model.groupId)} />
         </span>
       </div>
     </div>
+  );
+}
+
+/** One control of an engagement row: its icon and, when granted, its label; without an action it only shows. */
+function EngageButton({ label, pressed, icon, color = 'grey800', text, onPress }: { label: string; pressed?: boolean; icon: IconMember; color?: DesignColor; text: ReactNode; onPress?: () => void }) {
+  const content = (
+    <>
+      <AssetIcon leftIconName={icon} size={24} color={color} />
+      {text}
+    </>
+  );
+  if (!onPress)
+    return (
+      <span className={styles.control} aria-label={label}>
+        {content}
+      </span>
+    );
+  return (
+    <button type="button" className={styles.control} aria-pressed={pressed} aria-label={label} onClick={onPress}>
+      {content}
+    </button>
   );
 }
 

@@ -25,7 +25,7 @@ type Deps = Pick<DataBlockServices, 'contentGroups' | 'users' | 'positions' | 'b
  */
 export class BaseContentGroupController {
   readonly snapshot = new BehaviorSubject<ContentGroupSnapshot>({ contentGroup: null, threads: null, users: new Map(), bannedIds: [] });
-  /** Read keys by thread id: a thread whose sort key sorts after its read key is unread. */
+  /** Read keys by thread id, from the server's read marks: a thread whose sort key sorts after its read key is unread. */
   readonly unreadMap = new Map<string, string>();
   private after: string | null = null;
   private isLoading = false;
@@ -85,9 +85,10 @@ export class BaseContentGroupController {
     }
   }
 
-  /** Whether a thread counts as unread: its sort key sorts after the read key stored for it. */
+  /** Whether a thread counts as unread: its sort key sorts after the read key stored for it; without one it is not marked. */
   isUnread(thread: ThreadEntity): boolean {
-    return thread.sortKey > (this.unreadMap.get(thread.id) ?? '');
+    const read = this.unreadMap.get(thread.id);
+    return read !== undefined && thread.sortKey > read;
   }
 
   private async withAuthors(posts: readonly ForumThreadEntity[]): Promise<ThreadEntity[]> {
@@ -101,6 +102,10 @@ export class BaseContentGroupController {
       users.set(user.id ?? '', user);
     }
     this.patch({ users });
+    for (const post of posts) {
+      const read = post.stat?.lastRead;
+      if (post.id && typeof read === 'string') this.unreadMap.set(post.id, read);
+    }
     return posts.map((post) => {
       const author = authors.get(post.author ?? '') ?? null;
       const position = author?.positions ? this.deps.positions.getPositionById(author.positions, this.groupId) : null;

@@ -8,7 +8,7 @@ import { ContentGroupController } from './BaseContentGroupController';
 import { contentGroupTag, previewItemCount } from './contentGroupItem';
 import { SharedControllers } from './sharedControllers';
 
-const list = ThreadList.fromJson({ data: [{ id: 'T1', type: 'post', author: 'U1', latest: '2' }, { id: 'T2', type: 'post', author: 'U2' }], paging: { after: 'next' } });
+const list = ThreadList.fromJson({ data: [{ id: 'T1', type: 'post', author: 'U1', latest: '2', stat: { last_read: '1' } }, { id: 'T2', type: 'post', author: 'U2', latest: '3' }], paging: { after: 'next' } });
 
 function make(fetchThreads = vi.fn(() => Promise.resolve<ThreadList | null>(list))) {
   const banned = new BehaviorSubject<readonly string[]>([]);
@@ -49,7 +49,7 @@ describe('content-group previews', () => {
     expect(close).toHaveBeenCalled();
   });
 
-  it('joins authors and marks unread by sort key; a failed page is an empty one', async () => {
+  it('joins authors and marks unread by the read marks; a failed page is an empty one', async () => {
     const { deps } = make();
     const controller = new ContentGroupController(deps, 'CG1', 'G1', 4);
     controller.onInit();
@@ -59,6 +59,8 @@ describe('content-group previews', () => {
     expect(controller.isUnread(first!)).toBe(true);
     controller.unreadMap.set('T1', '2');
     expect(controller.isUnread(first!)).toBe(false);
+    // A thread without a read mark is not flagged unread.
+    expect(controller.isUnread(second!)).toBe(false);
     expect(second?.authorName).toBeNull();
 
     const failing = make(vi.fn(() => Promise.resolve<ThreadList | null>(null)));
