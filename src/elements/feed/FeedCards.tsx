@@ -278,33 +278,21 @@ function Grid({ model, width: w }: { model: FeedBaseModel; width: number }) {
       return (
         <div className={styles.grid}>
           <Tile image={a!} width={w} height={half} minIcon />
-          <div className={styles.gridRow}>
-            <Tile image={b!} width={half} minIcon />
-            <Tile image={c!} width={half} minIcon />
-          </div>
+          <TileRow images={[b!, c!]} side={half} />
         </div>
       );
     case 'quadruple':
       return (
         <div className={styles.grid}>
-          <div className={styles.gridRow}>
-            <Tile image={a!} width={half} minIcon />
-            <Tile image={b!} width={half} minIcon />
-          </div>
-          <div className={styles.gridRow}>
-            <Tile image={c!} width={half} minIcon />
-            <Tile image={d!} width={half} minIcon />
-          </div>
+          <TileRow images={[a!, b!]} side={half} />
+          <TileRow images={[c!, d!]} side={half} />
         </div>
       );
     default: {
       const third = w / 3 - 8 / 3;
       return (
         <div className={styles.grid}>
-          <div className={styles.gridRow}>
-            <Tile image={a!} width={half} minIcon />
-            <Tile image={b!} width={half} minIcon />
-          </div>
+          <TileRow images={[a!, b!]} side={half} />
           <div className={styles.gridRow}>
             <Tile image={c!} width={third} minIcon />
             <Tile image={d!} width={third} minIcon />
@@ -314,6 +302,17 @@ function Grid({ model, width: w }: { model: FeedBaseModel; width: number }) {
       );
     }
   }
+}
+
+/** Tiles side by side, squares of one side, 4 apart. */
+function TileRow({ images, side }: { images: readonly FeedImageModel[]; side: number }) {
+  return (
+    <div className={styles.gridRow}>
+      {images.map((image, i) => (
+        <Tile key={i} image={image} width={side} minIcon />
+      ))}
+    </div>
+  );
 }
 
 function SmallUpper({ model, width }: { model: FeedBaseModel; width: number }) {
