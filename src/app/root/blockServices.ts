@@ -1,7 +1,7 @@
 import { BlockController } from '../../blocks/controller/BlockController';
 import { BlockModalService } from '../../blocks/controller/BlockModals';
 import type { BlockServices } from '../../blocks/BlockServices';
-import { BlockRefreshSignals } from '../../blocks/data/refreshSignals';
+import type { BlockRefreshSignals } from '../../blocks/data/refreshSignals';
 import { AppConfiguration } from '../../config/AppConfiguration';
 import { settings } from '../../config/settings';
 import { checkedLinkOpener } from '../../state/linkOpener';
@@ -32,7 +32,7 @@ type Needed = Pick<
  * the top navigator's placeholder page (until the tab navigators exist), a web view page opens its
  * address through the link opener, and the shop's categories are none (commerce repositories).
  */
-export function blockServices(services: Needed): BlockServices {
+export function blockServices(services: Needed, refreshSignals: BlockRefreshSignals): BlockServices {
   const { preset } = services;
   const links = checkedLinkOpener({ launcher: services.platform.urlLauncher, tickets: services.urlTicketRepository, appScheme: preset.appScheme });
   const modals = new BlockModalService();
@@ -80,6 +80,6 @@ export function blockServices(services: Needed): BlockServices {
     clock: systemClock,
     currentGroupId: () => preset.currentGroupId.value,
     screenWidth: () => 375,
-    refreshSignals: new BlockRefreshSignals(),
+    refreshSignals,
   };
 }

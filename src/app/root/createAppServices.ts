@@ -58,6 +58,7 @@ import { shellRepositories } from './shellRepositories';
 import { GroupInit } from '../groupInit';
 import { commerceSellerSteps } from '../sellerSteps';
 import { commerceRepositories } from './commerceRepositories';
+import { BlockRefreshSignals } from '../../blocks/data/refreshSignals';
 import type { AppServices } from './AppServices';
 import { blockServices } from './blockServices';
 import { errorNoticeReporter } from './errorNotice';
@@ -187,7 +188,10 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
   const channelRepository = new ChannelRepository(channelLocal, () => connect, CacheDataManager);
   // Filled in below: the shell exists only once every service it uses does.
   let shell: SignInShell | null = null;
+  // The data-backed blocks' refresh texts: payments send "coin-preview", the blocks listen.
+  const refreshSignals = new BlockRefreshSignals();
   const commerce = commerceRepositories({
+    refreshSignals,
     platform,
     preset,
     clock,
@@ -493,7 +497,7 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
     navigation,
   };
   shell = env.signInShell(services);
-  const blocks = blockServices({ ...services, shell });
+  const blocks = blockServices({ ...services, shell }, refreshSignals);
   pushController.pushListen().catch((error: unknown) => logger.error(`Push: listening failed: ${String(error)}`));
   return { ...services, shell, blocks };
 }
