@@ -68,4 +68,28 @@ export function blockRoutes(router: Router, seed: Seed): void {
     });
     return reply(req, { data: items });
   });
+
+  // A calendar bot's events, laid on the month the proxy asks for: each template names a day of the month.
+  router.add('POST', '/api/applications/bots/:botId/proxy', async (req) => {
+    const found = await bot(req.params.botId ?? '');
+    const templates = found ? found['calendarEvents'] : undefined;
+    if (!Array.isArray(templates)) return errorReply(404, 'NOT_FOUND', 'No such calendar.');
+    const start = text(field(field(field(req.body, 'proxy'), 'params'), 'startDate'));
+    const month = /^(\d{4})-(\d{2})/.exec(start);
+    if (!month) return errorReply(400, 'BAD_REQUEST', 'Expected proxy.params.startDate.');
+    const ym = `${month[1]}-${month[2]}`;
+    const at = (day: number, time: string) => `${ym}-${String(day).padStart(2, '0')}T${time}:00.000Z`;
+    return json(
+      templates.filter(isObject).map((e) => {
+        const { day: rawDay, days, start: from, end: to, ...event } = e;
+        const day = typeof rawDay === 'number' ? rawDay : 1;
+        if (event['allDay'] === true) {
+          const end = new Date(`${at(day, '00:00')}`);
+          end.setUTCDate(end.getUTCDate() + (typeof days === 'number' ? days : 1));
+          return { ...event, id: `${text(event['id'])}-${ym}`, start: at(day, '00:00'), end: end.toISOString() };
+        }
+        return { ...event, id: `${text(event['id'])}-${ym}`, start: at(day, text(from) || '09:00'), end: at(day, text(to) || '10:00') };
+      }),
+    );
+  });
 }

@@ -70,12 +70,16 @@ export function forumRoutes(router: Router, seed: Seed, identity: Identity): For
 
   router.add('POST', '/api/threads/unlocked', () => json({ data: [], paging: { total: 0, before: null, after: null } }));
 
+  const feedPost = async (id: string): Promise<JsonObject | undefined> => {
+    const posts = field(await seed.groupFile('GDEMOHUB01', 'feedPosts.json'), 'data');
+    return Array.isArray(posts) ? posts.filter(isObject).find((p) => p['id'] === id) : undefined;
+  };
   const vote = async (req: SandboxRequest, id: string) => {
     if (!userOf(req)) return errorReply(401, 'UNAUTHORIZED', 'unauthorized');
     const type = field(field(req.body, 'vote'), 'type');
     if (typeof type === 'string') forum.votes.set(id, type);
     else forum.votes.delete(id);
-    const thread = await forum.thread(id);
+    const thread = (await forum.thread(id)) ?? (await feedPost(id));
     return thread ? reply(req, { data: forum.personal(thread) }) : errorReply(404, 'NOT_FOUND', 'No such thread.');
   };
   router.add('PUT', '/api/forums/:forumId/threads/:threadId/votes', (req) => vote(req, req.params.threadId ?? ''));
@@ -129,7 +133,9 @@ export function forumRoutes(router: Router, seed: Seed, identity: Identity): For
   });
   router.add('POST', '/api/groups/:groupId/contents_groups/:contentGroupId/threads', async (req) => {
     const inner = field(req.body, 'contentsGroup');
-    const list = (await forum.threads()).filter((t) => t['type'] === 'post');
+    // The feed's content group holds the photo posts of the feed cards.
+    const feed = req.params.contentGroupId === 'CGDEMOFEED1' ? field(await seed.groupFile(req.params.groupId ?? '', 'feedPosts.json'), 'data') : null;
+    const list = Array.isArray(feed) ? feed.filter(isObject) : (await forum.threads()).filter((t) => t['type'] === 'post');
     return reply(req, page(list, field(inner, 'after'), field(inner, 'limit')));
   });
   router.add('POST', '/api/groups/:groupId/contents_groups/preview', async (req) => {

@@ -179,11 +179,31 @@ export function tokenRoutes(router: Router, seed: Seed, seedDir: string, identit
     if (!card || card['cardNo'] !== field(req.body, 'cardNo')) return errorReply(404, 'CARD_NOT_FOUND', 'No card has this number.');
     return json({ ...card, balance: 10000 });
   });
-  router.add('GET', '/community/coins/:id/cards', async (req) => json(page(listed(await extras('cards')).filter((c) => c['coinId'] === req.params.id), null, 50)));
+  // Cards members create are kept until the sandbox is told to forget them.
+  const createdCards: JsonObject[] = [];
+  router.add('DELETE', '/sandbox/coin_cards', () => {
+    createdCards.length = 0;
+    return json({ ok: true });
+  });
+  router.add('GET', '/community/coins/:id/cards', async (req) =>
+    json(page([...listed(await extras('cards')), ...createdCards].filter((c) => c['coinId'] === req.params.id), null, 50)),
+  );
   router.add('POST', '/community/coins/:id/cards', (req: SandboxRequest) => {
     const session = identity.check(req);
     if (!isSession(session)) return session;
-    return json({ id: `CARD-${Date.now()}`, communityId: text(field(req.body, 'communityId')), userId: session.userId, coinId: req.params.id ?? '', cardTypeId: text(field(req.body, 'cardTypeId')), balance: 0 });
+    const coinId = req.params.id ?? '';
+    if (createdCards.some((c) => c['coinId'] === coinId && c['userId'] === session.userId)) return errorReply(409, 'CARD_EXISTS', 'You already have a card for this coin.');
+    const card: JsonObject = {
+      id: `CARD-${createdCards.length + 1}-${coinId}`,
+      communityId: text(field(req.body, 'communityId')),
+      userId: session.userId,
+      coinId,
+      cardTypeId: text(field(req.body, 'cardTypeId')),
+      cardNo: `5000-0000-0000-${String(1000 + createdCards.length)}`,
+      balance: 0,
+    };
+    createdCards.push(card);
+    return json(card);
   });
   router.add('GET', '/community/card_types', async () => json(page(listed(await extras('cardTypes')), null, 50)));
   router.add('GET', '/community/coins/:id/packages', async (req) => json(page(listed(await extras('packages')).filter((p) => p['coinId'] === req.params.id), null, 50)));

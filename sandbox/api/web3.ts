@@ -19,6 +19,11 @@ export function web3Routes(router: Router, seed: Seed, identity: Identity, membe
     return isObject(value) ? value : {};
   };
   const listOf = (value: Json | undefined): JsonObject[] => (Array.isArray(value) ? value.filter(isObject) : []);
+  // The funding campaigns of the hub's block pages, with their proposals.
+  const seedList = async (name: string): Promise<JsonObject[]> => {
+    const data = await seed.groupFile(hub, name);
+    return listOf(isObject(data) ? data['data'] : undefined);
+  };
   const addresses = new Map<string, string[]>();
   const userAddresses = (userId: string) => addresses.get(userId) ?? ['0x5a3C0000000000000000000000000000000A11CE', '0x9b1D00000000000000000000000000000000B0B0'];
 
@@ -60,12 +65,14 @@ export function web3Routes(router: Router, seed: Seed, identity: Identity, membe
   router.add('GET', '/commerce/sellers/:sellerId/currency_select', () => json({ currency: 'KRW' }));
   router.add('POST', '/commerce/campaigns/_batch', async (req) => {
     const ids = field(req.body, 'ids');
-    return reply(req, { data: listOf((await file('campaigns'))['items']).filter((c) => Array.isArray(ids) && ids.includes(c['id'] ?? '')) });
+    const items = [...listOf((await file('campaigns'))['items']), ...(await seedList('campaigns.json'))];
+    return reply(req, { data: items.filter((c) => Array.isArray(ids) && ids.includes(c['id'] ?? '')) });
   });
   router.add('POST', '/commerce/campaign_executions/_batch', async (req) => {
     const ids = field(req.body, 'ids');
     if (Array.isArray(ids) && ids.length > 80) return errorReply(400, 'TOO_MANY_IDS', 'At most 80 ids a request.');
-    return reply(req, { data: listOf((await file('campaigns'))['executions']).filter((e) => Array.isArray(ids) && ids.includes(e['id'] ?? '')) });
+    const items = [...listOf((await file('campaigns'))['executions']), ...(await seedList('campaignExecutions.json'))];
+    return reply(req, { data: items.filter((e) => Array.isArray(ids) && ids.includes(e['id'] ?? '')) });
   });
   router.add('POST', '/commerce/campaign_executions/:executionId/votes', (req) => {
     const session = identity.check(req);

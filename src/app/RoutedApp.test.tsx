@@ -27,6 +27,7 @@ describe('the routed app', () => {
             actionItems={{ navigators: services.navigation.navigators, stats: services.statRepository.stats, groupStats: services.pushStreams.groupStatStream, isSignedIn: () => false, isHub: () => true }}
             isLogin={() => false}
             blocks={services.blocks}
+            dataBlocks={services.dataBlocks}
             leave={() => {}}
           />,
         );

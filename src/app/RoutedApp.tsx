@@ -1,4 +1,5 @@
 import type { BlockServices } from '../blocks/BlockServices';
+import type { DataBlocks } from '../blocks/page/ChannelBlockPage';
 import type { LazyServices } from '../util/lazyServices';
 import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import { useObservable } from '../state/useObservable';
@@ -34,6 +35,7 @@ export interface RoutedAppProps {
   readonly actionItems: AppBarActionItemDeps;
   readonly isLogin: () => boolean;
   readonly blocks: LazyServices<BlockServices>;
+  readonly dataBlocks: LazyServices<DataBlocks>;
   /** Leaves the app when its back rule lets it (closes it on a phone). */
   readonly leave: () => void;
   /** Called once the frame that shows the first page has been painted. */
@@ -41,7 +43,7 @@ export interface RoutedAppProps {
 }
 
 /** The routed app: the top-level navigator's visible page, the sign flow and the banner over it, the address in step with it. */
-export function RoutedApp({ shell, imageCache, history, dialogs, actionItems, isLogin, blocks, leave, onFirstPage }: RoutedAppProps) {
+export function RoutedApp({ shell, imageCache, history, dialogs, actionItems, isLogin, blocks, dataBlocks, leave, onFirstPage }: RoutedAppProps) {
   const { navigator, flow, nav, loadAddress } = shell;
   useEffect(() => {
     void flow.start(loadAddress);
@@ -71,7 +73,7 @@ export function RoutedApp({ shell, imageCache, history, dialogs, actionItems, is
       projection.stop();
     };
   }, [navigator, nav, history, dialogs, leave]);
-  const views = useMemo<ShellViewServices>(() => ({ nav, actionItems, presetHubGroupId: navigator.hubGroupId, isLogin, blocks }), [nav, actionItems, navigator, isLogin, blocks]);
+  const views = useMemo<ShellViewServices>(() => ({ nav, actionItems, presetHubGroupId: navigator.hubGroupId, isLogin, blocks, dataBlocks }), [nav, actionItems, navigator, isLogin, blocks, dataBlocks]);
   const stack = useObservable(navigator.stack);
   const phase = useObservable(flow.phase);
   const top = stack[stack.length - 1];

@@ -89,6 +89,7 @@ function Routed({ app, services }: { app: AppController; services: AppServices }
         actionItems={actionItems}
         isLogin={isLogin}
         blocks={services.blocks}
+        dataBlocks={services.dataBlocks}
         leave={leave}
         onFirstPage={app.firstPageShown}
       />

@@ -12,6 +12,7 @@ import { DialogHost } from './DialogHost';
 import { WhenStarted } from './dev/WhenStarted';
 import { SnackbarHost } from './SnackbarHost';
 import { devListFamily } from '../pages/devLists/devListsRoute';
+import { devFeedPath } from '../pages/devFeed/devFeedRoute';
 
 /** What a development page is given: the app's services, and the app for pages that need it started. */
 export interface DevPageProps {
@@ -147,9 +148,10 @@ const devPages: readonly DevPage[] = [
       import('../blocks/page/ChannelBlockPage').then((module) => ({
         default: function DevBlocks({ services }: DevPageProps) {
           const blocks = use(services.blocks.load());
+          const data = use(services.dataBlocks.load());
           return (
             <>
-              <module.ChannelBlockPage blocks={blocks} channelId={devBlocksChannelId(window.location.pathname) ?? ''} groupId={services.preset.hubGroupId} />
+              <module.ChannelBlockPage blocks={blocks} data={data} channelId={devBlocksChannelId(window.location.pathname) ?? ''} groupId={services.preset.hubGroupId} />
               <SnackbarHost snackbar={services.snackbar} />
               <DialogHost dialogs={services.dialogs} />
             </>
@@ -165,6 +167,10 @@ const devPages: readonly DevPage[] = [
         default: ({ app, services }: DevPageProps) => <wiring.DevLists app={app} services={services} view={view.DevListsPage} />,
       })),
     ),
+  },
+  {
+    matches: (pathname) => pathname === devFeedPath,
+    page: lazy(() => import('./dev/DevFeedEntry').then((module) => ({ default: module.DevFeedEntry }))),
   },
 ];
 

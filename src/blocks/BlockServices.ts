@@ -9,6 +9,7 @@ import type { Clock } from '../util/clock';
 import type { BlockContextServices } from './context/BlockContext';
 import type { BlockController } from './controller/BlockController';
 import type { BlockModalService } from './controller/BlockModals';
+import type { BlockRefreshSignals } from './data/refreshSignals';
 
 /** A seller's commerce categories, cached per seller; null when there are none or the request failed. */
 export interface CategorySource {
@@ -40,4 +41,6 @@ export interface BlockServices {
   readonly currentGroupId: () => string;
   /** The width blocks take when the surface gives none. */
   readonly screenWidth: () => number;
+  /** The process-wide refresh signals of data-backed blocks. */
+  readonly refreshSignals: BlockRefreshSignals;
 }

@@ -41,13 +41,14 @@ import type { CommunityRepositories } from './communityRepositories';
 import type { CommerceRepositories } from './commerceRepositories';
 import type { NavigationShell } from '../shell/navigationShell';
 import type { BlockServices } from '../../blocks/BlockServices';
+import type { DataBlocks } from '../../blocks/page/ChannelBlockPage';
 import type { SellerRepository } from '../../repositories/catalogueRepositories';
 import type { CommunityRepository } from '../../repositories/CommunityRepository';
 import type { LazyServices } from '../../util/lazyServices';
 
 /**
  * Every process-wide service, built once by `createAppServices` in the order start-up needs them.
- * The sets the first page does not need (`commerce`, `community`, `blocks`) are built when first
+ * The sets the first page does not need (`commerce`, `community`, `blocks`, `dataBlocks`) are built when first
  * asked for (`load()`), their code a chunk of its own.
  */
 export interface AppServices {
@@ -108,4 +109,6 @@ export interface AppServices {
   readonly community: LazyServices<CommunityRepositories>;
   /** What blocks of every surface use: the block controller, the block contexts' services, links, modals. */
   readonly blocks: LazyServices<BlockServices>;
+  /** The data-backed blocks' services (coins, calendars, campaigns, content groups…), built with the first page that draws them. */
+  readonly dataBlocks: LazyServices<DataBlocks>;
 }

@@ -1,6 +1,7 @@
 import { BlockController } from '../../blocks/controller/BlockController';
 import { BlockModalService } from '../../blocks/controller/BlockModals';
 import type { BlockServices } from '../../blocks/BlockServices';
+import type { BlockRefreshSignals } from '../../blocks/data/refreshSignals';
 import { AppConfiguration } from '../../config/AppConfiguration';
 import { settings } from '../../config/settings';
 import { FileBlockQueue } from '../../repositories/files/FileBlockQueue';
@@ -37,7 +38,7 @@ type Needed = Pick<CommunityRepositories, 'userRepository' | 'urlTicketRepositor
  * its route's placeholder page, a web view page opens its address through the launcher, and the
  * shop's categories are none.
  */
-export function blockServices(services: Needed): BlockServices {
+export function blockServices(services: Needed, refreshSignals: BlockRefreshSignals): BlockServices {
   const { preset } = services;
   const { navigators, shellState } = services.navigation;
   const links = shellLinks(services.navigation);
@@ -90,6 +91,7 @@ export function blockServices(services: Needed): BlockServices {
     clock: systemClock,
     currentGroupId: () => preset.currentGroupId.value,
     screenWidth: () => services.platform.screen.contentWidth(),
+    refreshSignals,
   };
 }
 

@@ -30,6 +30,8 @@ import { logger } from '../../util/logger';
 import { AppInfo } from '../appInfo';
 
 export interface CommerceRepositoryDeps {
+  /** Where a cancelled payment tells the coin previews to reload. */
+  readonly refreshSignals: { send(signal: string): void };
   readonly platform: Platform;
   readonly preset: PresetData;
   readonly clock: Clock;
@@ -79,8 +81,7 @@ export function commerceRepositories(deps: CommerceRepositoryDeps) {
     }),
   );
   const nftRepository = NftRepository.slot.install(new NftRepository(deps.communityConnect, deps.crashReporter));
-  // The coin previews reload on the block context's refresh signal, which comes with the block core.
-  const purchaseRepository = () => new PurchaseRepository(connect, () => logger.debug('refresh signal: coin-preview'));
+  const purchaseRepository = () => new PurchaseRepository(connect, () => deps.refreshSignals.send('coin-preview'));
   const paymentHandler = PaymentHandler.slot.install(
     new PaymentHandler({
       hubGroupId,

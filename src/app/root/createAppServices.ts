@@ -59,12 +59,14 @@ import { createNavigationShell, type NavigationShell } from '../shell/navigation
 import { shellRepositories } from './shellRepositories';
 import { GroupInit } from '../groupInit';
 import { commerceSellerSteps } from '../sellerSteps';
+import { BlockRefreshSignals } from '../../blocks/data/refreshSignals';
 import type { AppServices } from './AppServices';
 import { errorNoticeReporter } from './errorNotice';
 import type { SignInShell } from './signInShell';
 import type { CommerceRepositories } from './commerceRepositories';
 import type { CommunityRepositories } from './communityRepositories';
 import type { BlockServices } from '../../blocks/BlockServices';
+import type { DataBlocks } from '../../blocks/page/ChannelBlockPage';
 import { CommunityRepository } from '../../repositories/CommunityRepository';
 import { SellerRepository } from '../../repositories/SellerRepository';
 import type { ThreadRepository } from '../../repositories/thread/ThreadRepository';
@@ -198,8 +200,11 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
   // the shop's and the community's repositories are sets of their own, built when first asked for.
   const sellerRepository = SellerRepository.slot.install(new SellerRepository(() => connect, hubGroupId, clock));
   const communityRepository = CommunityRepository.slot.install(new CommunityRepository(() => communityConnect));
+  // The data-backed blocks' refresh texts: payments send "coin-preview", the blocks listen.
+  const refreshSignals = new BlockRefreshSignals();
   const commerce = new LazyServices<CommerceRepositories>('The shop services', async () =>
     (await import('./commerceRepositories')).commerceRepositories({
+      refreshSignals,
       platform,
       preset,
       clock,
@@ -470,7 +475,16 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
   // The block services come with the first block page; their code stays out of the start-up chunk.
   const blocks = new LazyServices<BlockServices>('The block services', async () => {
     const [{ blockServices }, loadedCommunity] = await Promise.all([import('./blockServices'), community.load()]);
-    return blockServices({ ...services, ...loadedCommunity, navigation });
+    return blockServices({ ...services, ...loadedCommunity, navigation }, refreshSignals);
+  });
+  const dataBlocks = new LazyServices<DataBlocks>('The data blocks', async () => {
+    const [{ appDataBlocks }, loadedCommunity, loadedCommerce, loadedBlocks] = await Promise.all([
+      import('./appDataBlocks'),
+      community.load(),
+      commerce.load(),
+      blocks.load(),
+    ]);
+    return appDataBlocks({ ...services, shell: requireShell() }, loadedCommunity, loadedCommerce, loadedBlocks);
   });
   const services: Omit<AppServices, 'shell'> = {
     platform,
@@ -505,6 +519,7 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
     commerce,
     community,
     blocks,
+    dataBlocks,
     permissionRepository,
     positionRepository,
     channelRepository,

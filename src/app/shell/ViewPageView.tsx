@@ -1,6 +1,6 @@
 import { Component, Suspense, use, useState, type ReactNode } from 'react';
 import type { BlockServices } from '../../blocks/BlockServices';
-import type { ChannelBlockPage } from '../../blocks/page/ChannelBlockPage';
+import type { ChannelBlockPage, DataBlocks } from '../../blocks/page/ChannelBlockPage';
 import { Button } from '../../design/buttons';
 import { Text } from '../../design/typography/Text';
 import { t } from '../../i18n/translate';
@@ -11,11 +11,11 @@ import styles from './Shell.module.css';
 
 type ChannelBlockPageModule = { readonly ChannelBlockPage: typeof ChannelBlockPage };
 
-let loading: Promise<[ChannelBlockPageModule, BlockServices]> | null = null;
+let loading: Promise<[ChannelBlockPageModule, BlockServices, DataBlocks]> | null = null;
 
 /** The block page's code and the block services, loaded with the first view channel page; a failed load is tried again next time. */
-function loadBlockPage(blocks: LazyServices<BlockServices>): Promise<[ChannelBlockPageModule, BlockServices]> {
-  loading ??= Promise.all([import('../../blocks/page/ChannelBlockPage'), blocks.load()]).catch((error: unknown) => {
+function loadBlockPage(blocks: LazyServices<BlockServices>, data: LazyServices<DataBlocks>): Promise<[ChannelBlockPageModule, BlockServices, DataBlocks]> {
+  loading ??= Promise.all([import('../../blocks/page/ChannelBlockPage'), blocks.load(), data.load()]).catch((error: unknown) => {
     loading = null;
     throw error;
   });
@@ -30,8 +30,9 @@ interface ViewPageProps {
 }
 
 function LoadedViewPage({ page, onBack, embedded }: ViewPageProps) {
-  const [{ ChannelBlockPage }, blocks] = use(loadBlockPage(useShellViews().blocks));
-  return <ChannelBlockPage blocks={blocks} channelId={page.channelId} groupId={page.groupId} navigatorKey={page.navigatorKey} embedded={embedded} onBack={onBack} />;
+  const views = useShellViews();
+  const [{ ChannelBlockPage }, blocks, data] = use(loadBlockPage(views.blocks, views.dataBlocks));
+  return <ChannelBlockPage blocks={blocks} data={data} channelId={page.channelId} groupId={page.groupId} navigatorKey={page.navigatorKey} embedded={embedded} onBack={onBack} />;
 }
 
 /** Shows the retry notice when the block page's code did not arrive (offline). */

@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 import type { BlockServices } from '../../blocks/BlockServices';
+import type { DataBlocks } from '../../blocks/page/ChannelBlockPage';
 import type { LazyServices } from '../../util/lazyServices';
 import type { AppBarActionItemDeps } from '../../navigation/appBar/AppBarActionItemController';
 import type { NavigationShell } from './navigationShell';
@@ -12,6 +13,7 @@ export interface ShellViewServices {
   readonly isLogin: () => boolean;
   /** What the blocks of view channel pages use, loaded with the first one. */
   readonly blocks: LazyServices<BlockServices>;
+  readonly dataBlocks: LazyServices<DataBlocks>;
 }
 
 export const ShellViewContext = createContext<ShellViewServices | null>(null);

@@ -9,6 +9,7 @@ import type { BlockServices } from '../BlockServices';
 import type { BlockContextServices } from '../context/BlockContext';
 import { BlockController } from '../controller/BlockController';
 import { BlockModalService } from '../controller/BlockModals';
+import { BlockRefreshSignals } from '../data/refreshSignals';
 
 type Reply = { statusCode: number; body: unknown };
 
@@ -76,6 +77,7 @@ export function fakeBlockServices(replies: Reply[] = []) {
     clock: systemClock,
     currentGroupId: () => 'GDEMOHUB01',
     screenWidth: () => 375,
+    refreshSignals: new BlockRefreshSignals(),
   };
   return { services, posts, toasts, links, reporter, modals, files, downloader, dialogs };
 }

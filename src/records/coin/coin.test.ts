@@ -26,7 +26,7 @@ describe('the demo hub\'s coins and history', () => {
     expect(sprig?.coinExchangeConfig).toEqual({ coinId: 'CDEMO-TRAIL', ratio: 0.01 });
     expect(trail?.decimal).toBe(18);
     expect(gym?.cardConfigs?.[0]?.rechargeable).toEqual({ payment: true, wire: true, admin: false });
-    expect(seedCoins.map(isChainToken)).toEqual([false, true, false]);
+    expect(seedCoins.map(isChainToken)).toEqual([false, true, false, false]);
   });
 
   it('the history page reads with its parties, causes and total, each entry written back as it came', () => {

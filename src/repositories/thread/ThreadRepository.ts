@@ -298,7 +298,7 @@ function voteTypeOf(text: string | null): VoteType | null {
   return text === 'upvote' || text === 'downvote' ? text : null;
 }
 
-function readThreadData(json: JsonObject): ThreadData {
+export function readThreadData(json: JsonObject): ThreadData {
   const text = (v: unknown) => (typeof v === 'string' ? v : null);
   return {
     count: typeof json['count'] === 'number' ? json['count'] : null,

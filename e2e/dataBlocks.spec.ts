@@ -1,0 +1,63 @@
+import { expect, test } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
+import { clearFaults, failRoute, signInAsMina } from './sandbox';
+
+const page = '/dev/blocks/CDEMOPROFILE01';
+
+/** Lays out a view channel of its own with the given blocks and returns its page. */
+async function layOut(request: APIRequestContext, blocks: unknown[]): Promise<string> {
+  const res = await request.put('/api/sandbox/views/CDEMOTEST01', { data: { blocks } });
+  if (!res.ok()) throw new Error(`The sandbox refused the blocks: ${res.status()}`);
+  return '/dev/blocks/CDEMOTEST01';
+}
+
+test.describe('data-backed blocks', () => {
+  test.afterEach(async ({ request }) => {
+    await clearFaults(request);
+    await request.delete('/sandbox/coin_cards');
+  });
+
+  test('a guest sees the gift card prompt, the coin group and the member card', async ({ page: browser }) => {
+    await browser.goto(page);
+    const main = browser.getByRole('main');
+    await expect(main.getByRole('group', { name: 'Trail Gift Card card' })).toContainText('Sign in to get your gift card');
+    await expect(main.getByRole('button', { name: /Sprig .*1,240/ })).toBeVisible();
+    await expect(main.getByText('Mina Park').first()).toBeVisible();
+    await browser.screenshot({ path: 'test-results/data-blocks.png', fullPage: true });
+  });
+
+  test('a member creates a gift card: the invitation turns into the card', async ({ page: browser }) => {
+    await signInAsMina(browser);
+    await browser.goto(page);
+    const create = browser.getByRole('button', { name: 'Create your Trail Gift Card' });
+    await create.click();
+    const card = browser.getByRole('group', { name: 'Trail Gift Card card' });
+    await expect(card).toContainText('5000-0000-0000-1000');
+    await expect(card).toContainText('0');
+  });
+
+  test("the calendar pages to next month and opens an event's detail sheet", async ({ page: browser, request }) => {
+    await browser.goto(await layOut(request, [{ type: 'calendar', botId: 'BDEMOCAL01', eventSource: 'https://calendar.example.com/demo-hub.ics' }]));
+    const calendar = browser.getByRole('region', { name: 'Calendar' });
+    await expect(calendar.getByRole('button', { name: 'Ridge trail hike' })).toBeVisible();
+    const title = await calendar.getByRole('heading').textContent();
+    await calendar.getByRole('button', { name: 'Next month' }).click();
+    await expect(calendar.getByRole('heading')).not.toHaveText(title ?? '');
+    await calendar.getByRole('button', { name: 'Photo talk' }).click();
+    const sheet = browser.getByRole('dialog', { name: 'Photo talk' });
+    await expect(sheet.getByText('Hana shows her autumn shots.')).toBeVisible();
+    await expect(sheet.getByText('1 yes | 1 awaiting | 0 no')).toBeVisible();
+    await browser.screenshot({ path: 'test-results/calendar-sheet.png' });
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await expect(sheet).toHaveCount(0);
+  });
+
+  test("a content group preview shows its empty view when the group's threads fail", async ({ page: browser, request }) => {
+    await failRoute(request, { route: 'POST /api/groups/:groupId/contents_groups/:contentGroupId/threads', status: 500 });
+    await browser.goto(
+      await layOut(request, [{ type: 'content-group-preview', resourceId: 'CGDEMO0001', header: { title: "Mina's picks", showTitle: true, showDescription: false, showMoreButton: true } }]),
+    );
+    const preview = browser.getByRole('region', { name: "Mina's picks" });
+    await expect(preview.getByRole('status')).toHaveText('Nothing to show yet.');
+  });
+});

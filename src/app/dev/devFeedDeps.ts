@@ -1,0 +1,51 @@
+import type { FeedCardDeps } from '../../elements/feed/FeedCards';
+import { FeedHearts } from '../../elements/feed/feedController';
+import { AppConfiguration } from '../../config/AppConfiguration';
+import { Formatter } from '../../format/Formatter';
+import { t } from '../../i18n/translate';
+import { StandInFeedThreadController } from '../../pages/devFeed/StandInFeedThreadController';
+import { getDestination } from '../../repositories/thread/ThreadEntity';
+import { ThemeManager } from '../../theme/ThemeManager';
+import type { BlockServices } from '../../blocks/BlockServices';
+import type { AppServices } from '../root/AppServices';
+import type { CommunityRepositories } from '../root/communityRepositories';
+
+/** What the development feed's cards use, from the app's services; `signedIn` is read once the token has been looked up. */
+export function devFeedDeps(
+  services: AppServices,
+  community: CommunityRepositories,
+  blocks: BlockServices,
+  signedIn: () => boolean, measure: (text: string, bold: boolean) => number, haptic: () => void): FeedCardDeps {
+  const hub = services.preset.hubGroupId;
+  const push = (routeName: string, args: Readonly<Record<string, unknown>>) => void blocks.context.navigator.pushNamed(null, routeName, args);
+  const showSignUp = (groupId: string) =>
+    void services.dialogs.showTavuConfirmDialog(t('feed_sign_up_title'), {
+      message: t('feed_sign_up_message'),
+      okText: t('feed_sign_up_ok'),
+      cancelText: t('feed_sign_up_cancel'),
+      onConfirm: () => push('/sign_in', { groupId }),
+    });
+  const threads = community.threadRepository();
+  return {
+    hearts: new FeedHearts(services.clock),
+    isSignedIn: signedIn,
+    haptic,
+    share: (threadId, groupId, parentIds) => services.shareMaker.currentPage(threadId, groupId, { parentIds }),
+    showMessage: (message) => services.snackbar.show(message),
+    showSignUp,
+    currentGroupId: () => services.preset.currentGroupId.value,
+    env: {
+      anonymousName: t('anonymous_member'),
+      hubLocale: AppConfiguration.isReady ? AppConfiguration.hubGroupConfig.locale : 'en',
+      relativeTime: (ms) => Formatter.dateTimeToString(ms),
+    },
+    controllerFor: (thread, _author, groupId) => new StandInFeedThreadController({ threads, isSignedIn: signedIn, showSignUp }, thread, groupId),
+    openUser: (userId, groupId) => push('/user_info', { userId, groupId }),
+    hubLogoUrl: ThemeManager.hubLogoUrl,
+    destinationOf: (thread) => {
+      const destination = getDestination(thread, hub, () => null);
+      return destination ? { routeName: destination.path, groupId: destination.groupId, arguments: destination.arguments ?? {} } : null;
+    },
+    measure,
+  };
+}

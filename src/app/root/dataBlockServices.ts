@@ -1,0 +1,48 @@
+import { CalendarBlockEvent } from '../../records/block/calendarEvent';
+import type { DataBlockServices } from '../../blocks/data/DataBlockServices';
+import { appCallbackUrl } from '../../config/appCallback';
+import { FlorimarkManager } from '../../net/graphql/FlorimarkManager';
+import { CampaignRepository } from '../../repositories/CampaignRepository';
+import { CalendarBlockRepository, ContentGroupRepository } from '../../repositories/ContentGroupRepository';
+import type { BlockServices } from '../../blocks/BlockServices';
+import type { AppServices } from './AppServices';
+import type { CommerceRepositories } from './commerceRepositories';
+import type { CommunityRepositories } from './communityRepositories';
+
+/** What the data-backed blocks load through, from the app's services; the per-block repositories are made per block. */
+export function dataBlockServices(
+  services: Omit<AppServices, 'dataBlocks'>,
+  community: CommunityRepositories,
+  commerce: CommerceRepositories,
+  blocks: BlockServices,
+): DataBlockServices {
+  const connect = () => services.connect;
+  const hubGroupId = services.preset.hubGroupId;
+  return {
+    coins: commerce.coinRepository,
+    campaigns: () => new CampaignRepository(connect, hubGroupId, appCallbackUrl),
+    contentGroups: () => new ContentGroupRepository(connect),
+    calendar: () => new CalendarBlockRepository(connect, community.plainHttp, (json) => CalendarBlockEvent.fromJson(json)),
+    brands: commerce.brandRepository,
+    categories: commerce.categoryRepository,
+    threads: community.threadRepository,
+    users: community.userRepository,
+    positions: services.positionRepository,
+    badges: community.badgeRepository,
+    cart: commerce.cartRepository,
+    coupons: commerce.couponRepository,
+    banned: services.bannedRepository,
+    community: services.communityRepository,
+    certificates: { byUser: (id, issuers) => FlorimarkManager.getCertificates(id, issuers), byAddresses: (addresses, issuers) => FlorimarkManager.getCertificatesWithAddress(addresses, issuers) },
+    currency: services.currency,
+    dialogs: services.dialogs,
+    signals: blocks.refreshSignals,
+    clock: services.clock,
+    hubGroupId,
+    navigate: (navigatorKey, routeName, args) => blocks.context.navigator.pushNamed(navigatorKey ?? services.navigation.shellState.currentNavigatorKey, routeName, args),
+    currentGroupId: () => services.preset.currentGroupId.value,
+    currentNavigatorKey: () => services.navigation.shellState.currentNavigatorKey,
+    currentUserId: (groupId) => services.auth.getCurrentUser(groupId).value?.id ?? null,
+    bootData: (groupId) => services.appRepository.getBootData(groupId),
+  };
+}

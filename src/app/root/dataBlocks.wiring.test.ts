@@ -1,0 +1,61 @@
+import { filter, firstValueFrom } from 'rxjs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import { CalendarBlockController } from '../../blocks/data/calendar/CalendarBlockController';
+import { utcMonthRange } from '../../blocks/data/calendar/calendarRules';
+import { CampaignRequestFundPreviewBlockController } from '../../blocks/data/campaign/CampaignControllers';
+import { CoinBlockController, balanceOf } from '../../blocks/data/coin/CoinBlockController';
+import { configuredKinds, loadUserContentsData } from '../../blocks/data/profile/userContents';
+import { AppController } from '../appController';
+import { startupServices } from '../startupServices';
+import { testHubGroupId as hub, testServices } from './testing/testServices';
+
+let sandbox: Sandbox;
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0 });
+});
+afterAll(() => sandbox.close());
+
+describe('data-backed blocks against the sandbox', () => {
+  it('loads a coin group with its balances, a month of calendar events, proposals and written-content counts', async () => {
+    const services = testServices({ apiBase: sandbox.url });
+    const { services: data } = await services.dataBlocks.load();
+
+    const coins = new CoinBlockController(data, { resourceId: 'CGDEMO-1', groupId: hub, userId: null });
+    const loaded = await firstValueFrom(coins.snapshot.pipe(filter((s) => !s.isLoading)));
+    expect(loaded.coinGroup?.name).toBe('Trail coins');
+    expect(loaded.coins.map((c) => [c.id, balanceOf(loaded.balances, c.id)])).toEqual([
+      ['CDEMO-SPRIG', 1240],
+      ['CDEMO-TRAIL', 35],
+    ]);
+
+    const calendar = new CalendarBlockController(data);
+    calendar.onInit();
+    calendar.getEvents('BDEMOCAL01', 'https://calendar.example.com/demo-hub.ics', utcMonthRange(2024, 5));
+    const events = await firstValueFrom(calendar.events.pipe(filter((e) => e !== null)));
+    expect(events.map((e) => e.id)).toContain('EV-TALK-2024-06');
+    expect(new Date(events.find((e) => e.id === 'EV-HIKE-2024-06')!.start!).toISOString()).toBe('2024-06-06T08:00:00.000Z');
+    calendar.onClose();
+
+    const proposals = new CampaignRequestFundPreviewBlockController(data);
+    await proposals.load('CAMP-DEMO-1', hub);
+    expect(proposals.executions.value?.map((e) => e.id)).toEqual(['EXEC-DEMO-1', 'EXEC-DEMO-2']);
+    proposals.close();
+
+    const counts = await loadUserContentsData(configuredKinds([{ type: 'post' }]), hub, 'UDEMO00001', data.threads());
+    expect(counts.total).toBeGreaterThan(0);
+    expect(counts.data[0]?.key).toBe('post');
+  });
+
+  it('tells the coin previews to reload when a member cancels a payment', async () => {
+    const services = testServices({ apiBase: sandbox.url });
+    await new AppController(services.preset, startupServices(services), services.snackbar, services.crashReporter).start();
+    expect(await services.accounts.signIn()).toBeNull();
+    const seen: string[] = [];
+    const subscription = (await services.blocks.load()).refreshSignals.stream.subscribe((s) => seen.push(s));
+    const cancelled = await (await services.commerce.load()).purchaseRepository().cancelPayment({ groupId: hub, paymentId: 'PAYDEMO0001', cancelReason: null, holderName: null, accountNumber: null, bankCode: null, guestToken: null });
+    expect(cancelled.status).toBe('cancelled');
+    expect(seen).toEqual(['coin-preview']);
+    subscription.unsubscribe();
+  });
+});

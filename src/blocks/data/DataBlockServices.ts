@@ -1,0 +1,56 @@
+import type { CurrencyHelper } from '../../format/CurrencyHelper';
+import type { BootEntity } from '../../records/boot';
+import type { BannedRepository } from '../../repositories/BannedRepository';
+import type { BadgeRepository } from '../../repositories/BadgeRepository';
+import type { CampaignRepository } from '../../repositories/CampaignRepository';
+import type { CartRepository } from '../../repositories/CartRepository';
+import type { BrandRepository, CategoryRepository } from '../../repositories/catalogueRepositories';
+import type { CoinRepository } from '../../repositories/CoinRepository';
+import type { CalendarBlockRepository, ContentGroupRepository } from '../../repositories/ContentGroupRepository';
+import type { CommunityRepository } from '../../repositories/CommunityRepository';
+import type { MirnBadgeCert } from '../../records/mirnBadge';
+import type { CouponRepository } from '../../repositories/CouponRepository';
+import type { PositionRepository } from '../../repositories/PositionRepository';
+import type { ThreadRepository } from '../../repositories/thread/ThreadRepository';
+import type { UserRepository } from '../../repositories/UserRepository';
+import type { DialogService } from '../../state/dialogs';
+import type { Clock } from '../../util/clock';
+import type { CalendarBlockEvent } from '../../records/block/calendarEvent';
+import type { BlockRefreshSignals } from './refreshSignals';
+
+/** What the data-backed blocks load through; the composition root builds it once from the app's services. */
+export interface DataBlockServices {
+  readonly coins: Pick<CoinRepository, 'getCoin' | 'fetchCardList' | 'getCardType' | 'createCard' | 'fetchGroup' | 'fetchGroupCoin' | 'fetchGroupBalance'>;
+  readonly campaigns: () => Pick<CampaignRepository, 'batchGetCampaigns' | 'batchGetCampaignExecutions'>;
+  readonly contentGroups: () => Pick<ContentGroupRepository, 'fetchContentGroup' | 'fetchThreads'>;
+  readonly calendar: () => Pick<CalendarBlockRepository<CalendarBlockEvent>, 'getEvents'>;
+  readonly brands: Pick<BrandRepository, 'batchBrands'>;
+  readonly categories: Pick<CategoryRepository, 'fetchOrGetAllCategories'>;
+  readonly threads: () => Pick<ThreadRepository, 'fetchThreadsCount' | 'fetchThreads'>;
+  readonly users: Pick<UserRepository, 'getOrFetchUsersSync' | 'getOrFetchUserSync' | 'getOrFetchUsers'>;
+  readonly positions: Pick<PositionRepository, 'getAllPositions' | 'batchGetPositions' | 'getPositionById'>;
+  readonly badges: Pick<BadgeRepository, 'fetchGroupBadges'>;
+  readonly cart: Pick<CartRepository, 'getCountForGroup'>;
+  readonly coupons: Pick<CouponRepository, 'getCountForGroup'>;
+  readonly banned: Pick<BannedRepository, 'hiddenIds'>;
+  readonly community: Pick<CommunityRepository, 'getOrfetchCommunityInfo'>;
+  /** The badge service's certificates of a member, by token-service id or by wallet addresses. */
+  readonly certificates: {
+    byUser(userId: string, issuers: readonly string[]): Promise<MirnBadgeCert | null>;
+    byAddresses(addresses: readonly string[], issuers: readonly string[]): Promise<MirnBadgeCert | null>;
+  };
+  readonly currency: Pick<CurrencyHelper, 'sprigFormattedCurrency'>;
+  readonly dialogs: Pick<DialogService, 'showTavuConfirmDialog'>;
+  readonly signals: BlockRefreshSignals;
+  readonly clock: Clock;
+  readonly hubGroupId: string;
+  /** Pushes a named route on the navigator with that id (the current tab's when none); resolves when the page closes. */
+  readonly navigate: (navigatorKey: number | null, routeName: string, args: Readonly<Record<string, unknown>>) => Promise<unknown>;
+  /** The group the tab navigator last built a route for. */
+  readonly currentGroupId: () => string;
+  /** The navigator of the selected bottom tab. */
+  readonly currentNavigatorKey: () => number;
+  /** The signed-in user of a group, or null. */
+  readonly currentUserId: (groupId: string) => string | null;
+  readonly bootData: (groupId: string) => BootEntity | null;
+}

@@ -1,0 +1,144 @@
+import { BehaviorSubject, type Subscription, filter } from 'rxjs';
+import { TavuError } from '../../../net/TavuError';
+import type { CardConfig, CardEntity, CardTypeEntity, CoinEntity } from '../../../records/coin';
+import type { TimerHandle } from '../../../util/clock';
+import { logger } from '../../../util/logger';
+import type { BlockContext } from '../../context/BlockContext';
+import type { DataBlockServices } from '../DataBlockServices';
+
+/** The coin card view's mode. */
+export type CardType = 'Before' | 'Normal' | 'Empty' | 'Empty_Placeholder' | 'Normal_Placeholder';
+
+/** Signed in: `Before` without a card, `Normal` with one; a guest: `Empty_Placeholder` until the coin arrives, then `Empty`. */
+export function cardTypeOf(signedIn: boolean, coinLoaded: boolean, cards: readonly CardEntity[] | null): CardType {
+  if (signedIn) return cards === null || cards.length === 0 ? 'Before' : 'Normal';
+  return coinLoaded ? 'Empty' : 'Empty_Placeholder';
+}
+
+export interface CoinPreviewSnapshot {
+  readonly coin: CoinEntity | null;
+  readonly cards: readonly CardEntity[] | null;
+  readonly cardTypeRecord: CardTypeEntity | null;
+  readonly signedIn: boolean;
+  readonly creating: boolean;
+}
+
+/** A reload after a "coin-preview" signal waits this long, for the server to settle. */
+export const coinPreviewReloadDelay = 10_000;
+
+type Deps = Pick<DataBlockServices, 'coins' | 'signals' | 'clock' | 'dialogs' | 'currentUserId'>;
+
+/**
+ * The member's card of one coin: the coin, the card list and the card type, each request updating
+ * the view when it answers. A tap on the create invitation is ignored while a creation is running.
+ */
+export class CoinPreviewBlockController {
+  readonly snapshot = new BehaviorSubject<CoinPreviewSnapshot>({ coin: null, cards: null, cardTypeRecord: null, signedIn: false, creating: false });
+  private subscription: Subscription | null = null;
+  private readonly timers = new Set<TimerHandle>();
+  private closed = false;
+
+  constructor(
+    private readonly deps: Deps,
+    readonly coinId: string,
+    private readonly context: BlockContext | null,
+  ) {}
+
+  private get groupId(): string {
+    return this.context?.groupId.value ?? '';
+  }
+
+  onInit(): void {
+    this.closed = false;
+    this.init();
+    this.subscription = this.deps.signals.stream.pipe(filter((signal) => signal === 'coin-preview')).subscribe(() => {
+      const handle = this.deps.clock.setTimeout(() => {
+        this.timers.delete(handle);
+        this.init();
+      }, coinPreviewReloadDelay);
+      this.timers.add(handle);
+    });
+  }
+
+  onClose(): void {
+    this.closed = true;
+    this.subscription?.unsubscribe();
+    for (const handle of this.timers) this.deps.clock.clearTimeout(handle);
+    this.timers.clear();
+  }
+
+  get cardType(): CardType {
+    const { signedIn, coin, cards } = this.snapshot.value;
+    return cardTypeOf(signedIn, coin !== null, cards);
+  }
+
+  private update(patch: Partial<CoinPreviewSnapshot>): void {
+    if (!this.closed) this.snapshot.next({ ...this.snapshot.value, ...patch });
+  }
+
+  private signedIn(): boolean {
+    return this.context?.isLoggedIn ?? false;
+  }
+
+  private init(): void {
+    void this.loadCoin().catch((error: unknown) => logger.warn(`The coin was not loaded: ${String(error)}`));
+    void this.getCardList()
+      .then((cards) => this.update({ cards, signedIn: this.signedIn() }))
+      .catch((error: unknown) => logger.warn(`The cards were not loaded: ${String(error)}`));
+  }
+
+  private async loadCoin(): Promise<void> {
+    if (!this.context) return;
+    const coin = await this.deps.coins.getCoin(this.coinId, this.groupId);
+    this.update({ coin, signedIn: this.signedIn() });
+    const cardTypeId = firstConfig(coin)?.cardTypeId ?? '';
+    const record = await this.getCardType(cardTypeId);
+    this.update({ cardTypeRecord: record });
+  }
+
+  private async getCardList(): Promise<readonly CardEntity[] | null> {
+    if (!this.context) return null;
+    const list = await this.deps.coins.fetchCardList(this.coinId, this.groupId);
+    return list?.data ?? null;
+  }
+
+  private async getCardType(cardTypeId: string): Promise<CardTypeEntity | null> {
+    if (!this.context?.groupId.value) return null;
+    try {
+      return await this.deps.coins.getCardType(cardTypeId, this.groupId);
+    } catch (error) {
+      logger.warn(`getCardType error: ${String(error)}`);
+      return null;
+    }
+  }
+
+  /** Creates the member's card; a second tap while the first creation runs does nothing. */
+  async createCard(): Promise<void> {
+    const { coin, creating } = this.snapshot.value;
+    const config = firstConfig(coin);
+    if (creating || !coin || !config) return;
+    const groupId = this.context?.groupId.value;
+    if (!groupId) return;
+    // The context's user, else the member signed in to its group.
+    const userId = this.context?.userId.value ?? this.deps.currentUserId(groupId);
+    if (!userId) return;
+    this.update({ cards: null, creating: true });
+    try {
+      const card = await this.deps.coins.createCard(config.cardTypeId ?? '', this.coinId, this.groupId, userId);
+      this.update({ cards: card ? [card] : [], creating: false });
+    } catch (error) {
+      if (error instanceof TavuError) {
+        const message = error.rawBody?.['message'];
+        if (!this.closed) this.deps.dialogs.showTavuConfirmDialog(typeof message === 'string' ? message : error.message, { cancelVisible: false });
+        this.update({ cards: [], creating: false });
+      } else {
+        logger.warn(`The card was not created: ${String(error)}`);
+        this.update({ creating: false });
+      }
+    }
+  }
+}
+
+function firstConfig(coin: CoinEntity | null): CardConfig | null {
+  return coin?.cardConfigs?.[0] ?? null;
+}

@@ -1,0 +1,106 @@
+import { BehaviorSubject } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import { ThreadList } from '../../../records/forum';
+import { UserEntity } from '../../../records/user/UserEntity';
+import { flushMicrotasks } from '../../../util/clock';
+import { BrandListPreviewBlockV2Controller, CategoryListPreviewBlockV2Controller } from '../catalogue/catalogueControllers';
+import { ContentGroupController } from './BaseContentGroupController';
+import { contentGroupTag, previewItemCount } from './contentGroupItem';
+import { SharedControllers } from './sharedControllers';
+
+const list = ThreadList.fromJson({ data: [{ id: 'T1', type: 'post', author: 'U1', latest: '2', stat: { last_read: '1' } }, { id: 'T2', type: 'post', author: 'U2', latest: '3' }], paging: { after: 'next' } });
+
+function make(fetchThreads = vi.fn(() => Promise.resolve<ThreadList | null>(list))) {
+  const banned = new BehaviorSubject<readonly string[]>([]);
+  const users = { getOrFetchUsersSync: vi.fn(() => Promise.resolve(new Map([['U1', new BehaviorSubject(UserEntity.fromJson({ id: 'U1', name: 'Mina', positions: ['P1'] }))]]))) };
+  const deps = {
+    contentGroups: () => ({ fetchContentGroup: vi.fn(() => Promise.resolve(null)), fetchThreads }),
+    users: users as never,
+    positions: { getPositionById: vi.fn(() => null) } as never,
+    banned: { hiddenIds: banned },
+  };
+  return { deps, fetchThreads, banned };
+}
+
+describe('content-group previews', () => {
+  it.each<[string, Record<string, number> | null, number]>([
+    ['the maximum', { maxDisplayedItemsCount: 4 }, 4],
+    ['rows × columns', { rowCount: 2, columnCount: 3 }, 6],
+    ['nothing', null, 8],
+  ])('counts items by %s', (_, style, count) => {
+    const listElement = style ? { maxDisplayedItemsCount: null, rowCount: null, columnCount: null, ...style } : null;
+    expect(previewItemCount(listElement)).toBe(count);
+    expect(contentGroupTag('CG1', count)).toBe(`CG1_${count}`);
+  });
+
+  it('shares one controller between two views of a tag, loading once, closing with the last', async () => {
+    const { deps, fetchThreads } = make();
+    const shared = new SharedControllers<ContentGroupController>();
+    const [a, releaseA] = shared.acquire('CG1_4', () => new ContentGroupController(deps, 'CG1', 'G1', 4));
+    const [b, releaseB] = shared.acquire('CG1_4', () => new ContentGroupController(deps, 'CG1', 'G1', 4));
+    expect(b).toBe(a);
+    await flushMicrotasks();
+    expect(fetchThreads).toHaveBeenCalledTimes(1);
+    expect(fetchThreads).toHaveBeenCalledWith(null, 'CG1', 'G1', 4);
+    const close = vi.spyOn(a, 'onClose');
+    releaseA();
+    expect(close).not.toHaveBeenCalled();
+    releaseB();
+    expect(close).toHaveBeenCalled();
+  });
+
+  it('joins authors and marks unread by the read marks; a failed page is an empty one', async () => {
+    const { deps } = make();
+    const controller = new ContentGroupController(deps, 'CG1', 'G1', 4);
+    controller.onInit();
+    await flushMicrotasks();
+    const [first, second] = controller.snapshot.value.threads!;
+    expect(first?.authorName).toBe('Mina');
+    expect(controller.isUnread(first!)).toBe(true);
+    controller.unreadMap.set('T1', '2');
+    expect(controller.isUnread(first!)).toBe(false);
+    // A thread without a read mark is not flagged unread.
+    expect(controller.isUnread(second!)).toBe(false);
+    expect(second?.authorName).toBeNull();
+
+    const failing = make(vi.fn(() => Promise.resolve<ThreadList | null>(null)));
+    const empty = new ContentGroupController(failing.deps, 'CG1', 'G1', 4);
+    empty.onInit();
+    await flushMicrotasks();
+    expect(empty.snapshot.value.threads).toEqual([]);
+  });
+
+  it('follows the hidden ids', () => {
+    const { deps, banned } = make();
+    const controller = new ContentGroupController(deps, 'CG1', 'G1', 4);
+    controller.onInit();
+    banned.next(['U1']);
+    expect(controller.snapshot.value.bannedIds).toEqual(['U1']);
+    controller.onClose();
+    banned.next([]);
+    expect(controller.snapshot.value.bannedIds).toEqual(['U1']);
+  });
+});
+
+describe('brand and category previews', () => {
+  it('sends no request without ids and keeps the server order', async () => {
+    const batchBrands = vi.fn((ids: readonly string[]) => Promise.resolve(ids.length === 0 ? { data: [] } : { data: [{ id: 'b1', name: 'One' }, { id: 'b2' }] as never }));
+    const none = new BrandListPreviewBlockV2Controller({ brands: { batchBrands } }, 'G1', []);
+    await none.loaded;
+    expect(none.brands.value).toEqual([]);
+    const two = new BrandListPreviewBlockV2Controller({ brands: { batchBrands } }, 'G1', ['b2', 'b1']);
+    await two.loaded;
+    expect(two.brands.value).toEqual([
+      { id: 'b1', name: 'One', description: '', imageUrl: '' },
+      { id: 'b2', name: '', description: '', imageUrl: '' },
+    ]);
+  });
+
+  it('stays empty without a seller, asking nothing', async () => {
+    const fetchOrGetAllCategories = vi.fn(() => Promise.resolve(null));
+    const controller = new CategoryListPreviewBlockV2Controller({ categories: { fetchOrGetAllCategories }, bootData: () => null }, 'G1');
+    await controller.loaded;
+    expect(fetchOrGetAllCategories).not.toHaveBeenCalled();
+    expect(controller.categories.value).toEqual([]);
+  });
+});

@@ -1,0 +1,101 @@
+import { BehaviorSubject } from 'rxjs';
+import type { UserProfilePreviewPositionWidgetItem, UserProfileWidgetItem } from '../../../design/profile/userProfileItem';
+import type { JsonObject } from '../../../records/kit';
+import type { UserEntity } from '../../../records/user/UserEntity';
+import { logger } from '../../../util/logger';
+import type { DataBlockServices } from '../DataBlockServices';
+
+export type UserProfilePreviewBlockViewType = 'detailed' | 'simple';
+
+export const UserProfilePreviewBlockViewType = {
+  fromRawValue: (text: unknown): UserProfilePreviewBlockViewType => (text === 'detailed' ? 'detailed' : 'simple'),
+};
+
+export interface UserProfilePreviewBlockState {
+  readonly item: UserProfileWidgetItem | null;
+  readonly user: UserEntity | null;
+}
+
+export const UserProfilePreviewBlockState = {
+  loading: { item: null, user: null } as UserProfilePreviewBlockState,
+  preset: (item: UserProfileWidgetItem, user: UserEntity): UserProfilePreviewBlockState => ({ item, user }),
+};
+
+/** A priority as the server sends it, as text or number, cut to the integer at or below it; 0 when not a number. */
+function priorityOf(info: JsonObject): number {
+  const raw = info['priority'];
+  const value = typeof raw === 'number' ? raw : typeof raw === 'string' ? Number.parseFloat(raw) : Number.NaN;
+  return Number.isFinite(value) ? Math.floor(value) : 0;
+}
+
+/** Up to three positions; only a list of more than three is sorted, by priority, highest first. */
+export function profilePositions(infos: readonly JsonObject[]): UserProfilePreviewPositionWidgetItem[] {
+  const ordered = infos.length > 3 ? [...infos].sort((a, b) => priorityOf(b) - priorityOf(a)) : infos;
+  const text = (v: unknown) => (typeof v === 'string' ? v : '');
+  return ordered.slice(0, 3).map((info) => ({ positionId: text(info['id']), name: text(info['name']), color: text(info['color']) }));
+}
+
+type Deps = Pick<DataBlockServices, 'users' | 'threads' | 'community' | 'certificates'>;
+
+/** The card of one member; the detailed form adds up to three badges and the post count. */
+export class UserProfilePreviewBlockController {
+  readonly state: BehaviorSubject<UserProfilePreviewBlockState>;
+
+  constructor(
+    private readonly deps: Deps,
+    readonly groupId: string,
+    readonly userId: string,
+    readonly type: UserProfilePreviewBlockViewType,
+    initial: UserProfilePreviewBlockState = UserProfilePreviewBlockState.loading,
+  ) {
+    this.state = new BehaviorSubject(initial);
+  }
+
+  async load(): Promise<void> {
+    const user = (await this.deps.users.getOrFetchUserSync(this.userId, { groupId: this.groupId })).value;
+    let postsCount: number | null = null;
+    let badges: readonly string[] = [];
+    if (this.type === 'detailed') {
+      const [posts, images] = await Promise.all([this.postsCount(), this.badgeImages(user)]);
+      postsCount = posts;
+      badges = images;
+    }
+    const item: UserProfileWidgetItem = {
+      userId: user.id ?? '',
+      avatarImageUrl: user.avatarUrl ?? '',
+      name: user.name ?? '',
+      positions: profilePositions(user.positionInformations ?? []),
+      badges: badges.slice(0, 3),
+      bio: user.bio,
+      postsCount,
+    };
+    this.state.next(UserProfilePreviewBlockState.preset(item, user));
+  }
+
+  private async postsCount(): Promise<number> {
+    try {
+      const page = await this.deps.threads().fetchThreads(this.groupId, 1, { type: ['post'], user: this.userId });
+      return page.total ?? 0;
+    } catch (error) {
+      logger.warn(`The post count was not loaded: ${String(error)}`);
+      return 0;
+    }
+  }
+
+  private async badgeImages(user: UserEntity): Promise<string[]> {
+    try {
+      const issuers = (await this.deps.community.getOrfetchCommunityInfo(this.groupId))?.issuers?.filter((i): i is string => typeof i === 'string') ?? [];
+      if (issuers.length === 0) return [];
+      const addresses = user.metamaskAddresses ?? [];
+      const reply = user.mirnId
+        ? await this.deps.certificates.byUser(user.mirnId, issuers)
+        : addresses.length > 0
+          ? await this.deps.certificates.byAddresses(addresses, issuers)
+          : null;
+      return (reply?.certificates?.edges ?? []).map((edge) => edge.node?.imageUri ?? '');
+    } catch (error) {
+      logger.warn(`The badges were not loaded: ${String(error)}`);
+      return [];
+    }
+  }
+}

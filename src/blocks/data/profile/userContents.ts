@@ -1,0 +1,84 @@
+import { BehaviorSubject, type Subscription, filter } from 'rxjs';
+import { ThreadType } from '../../../records/forum';
+import type { JsonObject } from '../../../records/kit';
+import { type ThreadCountData, type ThreadData, readThreadData } from '../../../repositories/thread/ThreadRepository';
+import { logger } from '../../../util/logger';
+import type { DataBlockServices } from '../DataBlockServices';
+
+export type { ThreadCountData, ThreadData };
+
+/** The configured kinds of a block's "children"; entries that are not maps are left out. */
+export function configuredKinds(children: unknown): ThreadCountData {
+  const list = Array.isArray(children) ? children.filter((c): c is JsonObject => c !== null && typeof c === 'object' && !Array.isArray(c)) : [];
+  return { total: 0, data: list.map(readThreadData) };
+}
+
+const idOf = (entry: ThreadData): string | null => entry.type ?? entry.key;
+const replyKeyOf = (entry: ThreadData): string | null => entry.key ?? entry.type;
+
+/**
+ * The counts of a member's threads by kind: one request for all the kinds, then each configured
+ * kind takes its count from the reply; a combined reply entry adds the nested replies to the replies.
+ */
+export async function loadUserContentsData(
+  configuration: ThreadCountData,
+  groupId: string,
+  userId: string,
+  threads: Pick<ReturnType<DataBlockServices['threads']>, 'fetchThreadsCount'>,
+): Promise<ThreadCountData> {
+  const types = configuration.data.flatMap((entry) => {
+    const names = entry.subTypes ?? [idOf(entry)];
+    return names.map((name) => ThreadType.fromWire(name)).filter((t): t is ThreadType => t !== null);
+  });
+  const counts = await threads.fetchThreadsCount(groupId, types, userId);
+  const replies = counts.data;
+  const find = (key: string) => replies.find((entry) => replyKeyOf(entry) === key);
+  const data: ThreadData[] = configuration.data.map((entry) => {
+    const id = idOf(entry);
+    const match = id === null ? undefined : find(id);
+    if (id === 'reply' && entry.subTypes && entry.subTypes.length > 0) {
+      const nested = entry.subTypes.includes('nestedReply') ? find('nestedReply') : undefined;
+      return { count: (match?.count ?? 0) + (nested?.count ?? 0), type: null, key: id, subTypes: ['reply', 'nestedReply'] };
+    }
+    return { count: match?.count ?? 0, type: null, key: id, subTypes: null };
+  });
+  return { total: counts.total, data };
+}
+
+/** The member's written-content counts: loaded at start, on each "user_contents" signal and on request. */
+export class UserContentsListBlockController {
+  readonly state = new BehaviorSubject<ThreadCountData>({ total: 0, data: [] });
+  /** The counts the row draws: a new state only when its total differs from the one drawn. */
+  readonly shown = new BehaviorSubject<ThreadCountData>(this.state.value);
+  private subscription: Subscription | null = null;
+  private closed = false;
+
+  constructor(
+    private readonly deps: Pick<DataBlockServices, 'threads' | 'signals'>,
+    readonly groupId: string,
+    readonly userId: string,
+    private readonly configuration: ThreadCountData,
+  ) {}
+
+  onInit(): void {
+    this.closed = false;
+    void this.load(this.configuration);
+    this.subscription = this.deps.signals.stream.pipe(filter((s) => s === 'user_contents')).subscribe(() => void this.load(this.configuration));
+  }
+
+  onClose(): void {
+    this.closed = true;
+    this.subscription?.unsubscribe();
+  }
+
+  async load(configuration: ThreadCountData): Promise<void> {
+    try {
+      const result = await loadUserContentsData(configuration, this.groupId, this.userId, this.deps.threads());
+      if (this.closed) return;
+      this.state.next(result);
+      if (result.total !== this.shown.value.total) this.shown.next(result);
+    } catch (error) {
+      logger.warn(`The written-content counts were not loaded: ${String(error)}`);
+    }
+  }
+}

@@ -1,0 +1,173 @@
+import { type ComponentType, type ReactNode, Suspense, lazy } from 'react';
+import { ChipSize } from '../../design/chips/chipModel';
+import { TavuLoading } from '../../design/loading/TavuLoading';
+import { t } from '../../i18n/translate';
+import { CalendarBlock } from '../../records/block/calendarEvent';
+import {
+  BadgeGroupPreviewBlock,
+  BrandListPreviewBlock,
+  CampaignRequestFundPreviewBlock,
+  CampaignSummaryPreviewBlock,
+  CategoryListPreviewBlock,
+  CoinGroupBlock,
+  CoinPreviewBlock,
+  ContentGroupPreviewBlock,
+  PositionBlock,
+  UserContentsListBlock,
+  UserProfilePreviewBlock,
+} from '../../records/block/dataBlocks';
+import type { BlockInput } from '../core/dispatch';
+import type { BlockContext } from '../context/BlockContext';
+import type { BlockHandlers } from '../core/handlers';
+import type { BlockViewRegistry } from '../views/BlockWidget';
+import type { DataBlockServices } from './DataBlockServices';
+import { CampaignRequestFundPreviewBlockController, CampaignSummaryPreviewBlockController } from './campaign/CampaignControllers';
+import { BrandListPreviewBlockV2Controller, CategoryListPreviewBlockV2Controller } from './catalogue/catalogueControllers';
+import { CoinBlockController } from './coin/CoinBlockController';
+import type { ContentGroupController } from './contentGroup/BaseContentGroupController';
+import type { ContentGroupItemFactory } from './contentGroup/contentGroupItem';
+import { SharedControllers } from './contentGroup/sharedControllers';
+import { PositionBlockController, type PositionBlockViewType } from './position/PositionBlockController';
+import { UserProfilePreviewBlockViewType } from './profile/UserProfilePreviewBlockController';
+import { configuredKinds } from './profile/userContents';
+import type { ProfileHeaderSource } from './shopping/profileHeader';
+
+/** A view module loaded on first use: the data blocks stay out of the start-up chunk. */
+function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactNode {
+  const View = lazy(async () => ({ default: await load() }));
+  return function LazyBlock(props: P) {
+    return (
+      <Suspense fallback={<TavuLoading.listItem />}>
+        <View {...props} />
+      </Suspense>
+    );
+  };
+}
+
+const CoinPreview = lazyView(() => import('./views/CoinViews').then((m) => m.CoinPreviewBlockView));
+const CoinGroup = lazyView(() => import('./views/CoinViews').then((m) => m.CoinGroupBlockView));
+const Calendar = lazyView(() => import('./views/CalendarBlockView').then((m) => m.CalendarBlockView));
+const CampaignSummary = lazyView(() => import('./views/CampaignViews').then((m) => m.CampaignSummaryPreviewBlockView));
+const CampaignRequestFund = lazyView(() => import('./views/CampaignViews').then((m) => m.CampaignRequestFundPreviewBlockView));
+const Positions = lazyView(() => import('./views/ProfileViews').then((m) => m.PositionBlockView));
+const ProfilePreview = lazyView(() => import('./views/ProfileViews').then((m) => m.UserProfilePreviewBlockView));
+const UserContents = lazyView(() => import('./views/ProfileViews').then((m) => m.UserContentsListBlockView));
+const MyShopping = lazyView(() => import('./views/ProfileViews').then((m) => m.MyShoppingBlockView));
+const BadgeGroup = lazyView(() => import('./views/BadgeGroupPreviewView').then((m) => m.BadgeGroupPreviewView));
+const ContentGroupPreview = lazyView(() => import('./views/ContentGroupPreviewView').then((m) => m.ContentGroupPreviewView));
+const CatalogueLinks = lazyView(() => import('./views/CatalogueViews').then((m) => m.CatalogueLinksView));
+
+export interface DataBlockOptions {
+  /** The list item of one content-group thread. */
+  readonly contentGroupItem: ContentGroupItemFactory;
+  /** The profile header the page hands over; the shortcut row is built only with one. */
+  readonly profileHeader: () => ProfileHeaderSource | null;
+}
+
+/** The data-backed blocks: each reads its block strictly, then draws through a view loaded on demand. */
+export function registerDataBlocks(registry: BlockViewRegistry, data: DataBlockServices, options: DataBlockOptions): BlockViewRegistry {
+  const contentGroups = new SharedControllers<ContentGroupController>();
+  const groupOf = (context: BlockContext | null) => context?.groupId.value ?? data.currentGroupId();
+  type Input = BlockInput<BlockContext, BlockHandlers>;
+  const first = { generation: 1 } as const;
+  const second = { generation: 2 } as const;
+  return registry
+    .register('coinPreview', ({ map, context }: Input) => <CoinPreview block={CoinPreviewBlock.fromJson(map)} context={context} data={data} />)
+    .register('coinGroup', ({ map, context }: Input) => {
+      const block = CoinGroupBlock.fromJson(map);
+      const controller = new CoinBlockController(data, {
+        resourceId: block.resourceId,
+        groupId: context?.groupId.value ?? data.hubGroupId,
+        userId: context?.userId.value ?? data.currentUserId(data.hubGroupId),
+      });
+      return <CoinGroup controller={controller} context={context} data={data} />;
+    })
+    .register('calendar', ({ map }: Input) => <Calendar block={CalendarBlock.fromJson(map)} data={data} />)
+    .register('campaignSummaryPreview', ({ map, context }: Input) => {
+      const block = CampaignSummaryPreviewBlock.fromJson(map);
+      const controller = new CampaignSummaryPreviewBlockController(data);
+      if (block.campaignId) void controller.loadCampaign(block.campaignId, context?.groupId.value ?? null);
+      return <CampaignSummary controller={controller} context={context} data={data} />;
+    })
+    .register('campaignRequestFundPreview', ({ map, context }: Input) => {
+      const block = CampaignRequestFundPreviewBlock.fromJson(map);
+      const controller = new CampaignRequestFundPreviewBlockController(data);
+      if (block.campaignId) void controller.load(block.campaignId, context?.groupId.value ?? null);
+      return <CampaignRequestFund block={block} controller={controller} context={context} data={data} />;
+    })
+    .register('positions', ({ map, context }: Input) => {
+      const block = PositionBlock.fromJson(map);
+      const viewType: PositionBlockViewType = context?.profileType === 'show' ? (block.isProfileShow === true ? 'profileShow' : 'normal') : 'invisible';
+      const groupId = groupOf(context);
+      const navigatorKey = context?.navigatorKey ?? data.currentNavigatorKey();
+      const controller = new PositionBlockController(data, {
+        positionIds: context?.user.value?.positions ?? [],
+        groupId,
+        navigatorKey,
+        openPositionUsers: (positionId) => void data.navigate(navigatorKey, '/position_users', { positionIds: [positionId], groupId, navigatorKey }),
+      });
+      void controller.load();
+      return <Positions controller={controller} viewType={viewType} chipSize={block.chipSize === null ? ChipSize.MEDIUM : ChipSize.byCode(block.chipSize)} />;
+    })
+    .register('userProfilePreview', ({ map, context }: Input) => {
+      const block = UserProfilePreviewBlock.fromJson(map);
+      const groupId = groupOf(context);
+      const navigatorKey = context?.navigatorKey ?? data.currentNavigatorKey();
+      return (
+        <ProfilePreview
+          data={data}
+          groupId={groupId}
+          userId={block.userId ?? ''}
+          type={UserProfilePreviewBlockViewType.fromRawValue(block.showConfig['type'] ?? '')}
+          onTapUser={(userId) => void data.navigate(navigatorKey, '/user_info', { userId, groupId, navigatorKey })}
+          onTapPostCount={(userId, threadCountData) => void data.navigate(null, '/written_post_list', { userId, navigatorKey: data.currentNavigatorKey(), threadCountData })}
+        />
+      );
+    })
+    .register('userContentsList', ({ map, context }: Input) => {
+      const block = UserContentsListBlock.fromJson(map);
+      const userId = block.userId ?? context?.userId.value ?? '';
+      return (
+        <UserContents
+          data={data}
+          groupId={groupOf(context)}
+          userId={userId}
+          configuration={configuredKinds(block.children)}
+          title={block.title ?? t('profile_show_created_content_title')}
+          compact={block.userProfilePreview}
+          visible={block.isProfileShow}
+          onTap={(id, threadCountData) => void context?.navigationToNamed('/written_post_list', { userId: id, threadCountData, pageTitle: block.pageTitle })}
+          openList={(id, threadCountData) => data.navigate(null, '/written_post_list', { userId: id, navigatorKey: data.currentNavigatorKey(), threadCountData, pageTitle: block.pageTitle })}
+        />
+      );
+    })
+    .register('myShopping', ({ context }: Input) => {
+      const header = options.profileHeader();
+      if (!header) throw new Error('The shopping shortcuts need a profile header.');
+      return <MyShopping data={data} header={header} groupId={context?.groupId.value ?? null} actions={header.actions} />;
+    })
+    .register('florimarkGroupPreview', ({ map, context }: Input) => <BadgeGroup block={BadgeGroupPreviewBlock.fromJson(map)} context={context} data={data} />, first)
+    .register(
+      'contentGroupPreview',
+      ({ map, context }: Input) => <ContentGroupPreview block={ContentGroupPreviewBlock.fromJson(map)} context={context} data={data} shared={contentGroups} itemOf={options.contentGroupItem} />,
+      first,
+    )
+    .register(
+      'brandListPreview',
+      ({ map, context }: Input) => {
+        const block = BrandListPreviewBlock.fromJson(map);
+        const controller = new BrandListPreviewBlockV2Controller(data, context?.groupId.value ?? '', block.brandIds ?? []);
+        return <CatalogueLinks models={controller.brands} header={block.header} context={context} routeOf={(id) => `/commerce/brands/${id}`} label={t('brand_list_preview_label')} />;
+      },
+      second,
+    )
+    .register(
+      'category',
+      ({ map, context }: Input) => {
+        const block = CategoryListPreviewBlock.fromJson(map);
+        const controller = new CategoryListPreviewBlockV2Controller(data, context?.groupId.value ?? data.hubGroupId);
+        return <CatalogueLinks models={controller.categories} header={block.header} context={context} routeOf={(id) => `/commerce/categories/${id}/products`} label={t('category_list_preview_label')} />;
+      },
+      second,
+    );
+}

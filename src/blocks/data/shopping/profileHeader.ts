@@ -1,0 +1,18 @@
+import type { BehaviorSubject } from 'rxjs';
+import type { SellerEntity } from '../../../records/commerce';
+import type { GroupEntity } from '../../../records/group';
+import type { BadgeEntity } from '../../../repositories/CouponRepository';
+
+export type MyShoppingMethodName = 'Shopping' | 'Cart' | 'Coupon' | 'WishedProduct';
+
+/**
+ * What the shortcut row reads of the profile header it stands in: the group (its seller id), the
+ * seller (cart and coupons switched on) and the coupon badge. The profile page hands one over;
+ * without it the row is not built.
+ */
+export interface ProfileHeaderSource {
+  readonly group: () => GroupEntity | null;
+  readonly seller: () => SellerEntity | null;
+  readonly couponBadge: BehaviorSubject<BadgeEntity | null>;
+  readonly actions: Partial<Record<MyShoppingMethodName, () => void>>;
+}

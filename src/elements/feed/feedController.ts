@@ -1,0 +1,118 @@
+import { BehaviorSubject } from 'rxjs';
+import type { Clock, TimerHandle } from '../../util/clock';
+import type { ThreadEntity } from '../../repositories/thread/ThreadEntity';
+
+/** The viewer's up-vote of the post: whether it is given, and the count. */
+export interface FeedVoteItem {
+  readonly voted: boolean;
+  readonly count: number;
+}
+
+/** What a card's engagement rows follow: the live votes, bookmark, membership, permission and the post. */
+export interface FeedThreadState {
+  readonly upVote: FeedVoteItem | null;
+  readonly isBookmarked: boolean;
+  readonly isJoined: boolean;
+  /** Rights and permissions have been looked up. */
+  readonly hasPermission: boolean;
+  readonly parent: ThreadEntity | null;
+}
+
+/**
+ * The card's reply-thread controller, as far as a feed card uses it: the thread page's controller
+ * provides it (votes through its permission check, bookmarks, membership, reloading the post).
+ */
+export interface FeedThreadController {
+  readonly state: BehaviorSubject<FeedThreadState>;
+  initializeRightsAndPermission(): Promise<void>;
+  /** Votes on the post; `preAction` runs once the vote is permitted, just before it is sent. */
+  handleVoteParent(type: 'upvote' | 'downvote', options?: { preAction?: () => void }): Promise<void>;
+  getJoined(): Promise<boolean>;
+  /** Saves or removes the bookmark by the state's flag; answers the message to show. */
+  toggleBookmark(): Promise<string>;
+  refreshParent(threadId: string, isRefresh: boolean): Promise<void>;
+  close(): void;
+}
+
+/** Whether the rows must rebuild between two states: another up-vote item, parent, joined or bookmark flag. */
+export function engageChanged(previous: FeedThreadState, next: FeedThreadState): boolean {
+  return previous.upVote === null || next.upVote === null || previous.upVote !== next.upVote || previous.parent !== next.parent || previous.isJoined !== next.isJoined || previous.isBookmarked !== next.isBookmarked;
+}
+
+/** One heart of a double tap, at the tap's position. */
+export interface FeedHeart {
+  readonly id: number;
+  readonly x: number;
+  readonly y: number;
+}
+
+/** The hearts on screen: each stays 800 ms from its double tap, then goes; several may run at once. */
+export class FeedHearts {
+  static readonly duration = 800;
+  readonly hearts = new BehaviorSubject<readonly FeedHeart[]>([]);
+  private nextId = 1;
+  private readonly timers = new Set<TimerHandle>();
+
+  constructor(private readonly clock: Clock) {}
+
+  play(x: number, y: number): void {
+    const heart = { id: this.nextId++, x, y };
+    this.hearts.next([...this.hearts.value, heart]);
+    const timer = this.clock.setTimeout(() => {
+      this.timers.delete(timer);
+      this.hearts.next(this.hearts.value.filter((h) => h.id !== heart.id));
+    }, FeedHearts.duration);
+    this.timers.add(timer);
+  }
+
+  dispose(): void {
+    for (const timer of this.timers) this.clock.clearTimeout(timer);
+    this.timers.clear();
+    this.hearts.next([]);
+  }
+}
+
+/** What the card actions need of the app. */
+export interface FeedActionDeps {
+  readonly hearts: FeedHearts;
+  readonly isSignedIn: () => boolean;
+  readonly haptic: () => void;
+  readonly share: (threadId: string, groupId: string, parentIds: readonly string[]) => void;
+  readonly showMessage: (message: string) => void;
+  readonly showSignUp: (groupId: string) => void;
+  readonly currentGroupId: () => string;
+}
+
+/** Up-vote (or down-vote) from a control: rights first when they are not known yet. */
+export async function vote(controller: FeedThreadController, type: 'upvote' | 'downvote'): Promise<void> {
+  if (!controller.state.value.hasPermission) await controller.initializeRightsAndPermission();
+  await controller.handleVoteParent(type);
+}
+
+/**
+ * A double tap on the media: a post already liked only plays the heart; otherwise the heart plays
+ * once the vote is permitted, just before it is sent. A signed-out viewer sees no heart.
+ */
+export async function doubleTapLike(controller: FeedThreadController, deps: FeedActionDeps, x: number, y: number): Promise<void> {
+  const play = () => {
+    if (!deps.isSignedIn()) return;
+    deps.haptic();
+    deps.hearts.play(x, y);
+  };
+  if (controller.state.value.upVote?.voted === true) {
+    play();
+    return;
+  }
+  if (!controller.state.value.hasPermission) await controller.initializeRightsAndPermission();
+  await controller.handleVoteParent('upvote', { preAction: play });
+}
+
+/** Bookmarks a post of a group the viewer has joined; otherwise offers to sign up, changing nothing. */
+export async function bookmark(controller: FeedThreadController, deps: FeedActionDeps, groupId: string | null): Promise<void> {
+  if (controller.state.value.parent === null) return;
+  if (await controller.getJoined()) {
+    deps.showMessage(await controller.toggleBookmark());
+  } else {
+    deps.showSignUp(groupId ?? deps.currentGroupId());
+  }
+}
