@@ -26,6 +26,8 @@ export class Forum {
   private nextId = 1;
   readonly votes = new Map<string, string>();
   readonly bookmarks = new Set<string>();
+  /** Paid posts the signed-in user unlocked, with when. */
+  readonly unlocked = new Map<string, number>();
   readonly drafts: JsonObject[] = [];
 
   constructor(private readonly seed: Seed, private readonly groupId: string) {}
@@ -72,7 +74,13 @@ export class Forum {
   personal(thread: JsonObject): JsonObject {
     const id = text(thread['id']);
     const vote = this.votes.get(id);
-    return { ...thread, ...(vote ? { vote: { type: vote, updated_at: Date.now() } } : {}), is_bookmarked: this.bookmarks.has(id) || thread['is_bookmarked'] === true };
+    const unlockedAt = this.unlocked.get(id);
+    return {
+      ...thread,
+      ...(vote ? { vote: { type: vote, updated_at: Date.now() } } : {}),
+      ...(unlockedAt !== undefined ? { unlocked_at: unlockedAt } : {}),
+      is_bookmarked: this.bookmarks.has(id) || thread['is_bookmarked'] === true,
+    };
   }
 }
 

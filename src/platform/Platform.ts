@@ -1,3 +1,4 @@
+import type { Clipboard } from './clipboard/Clipboard';
 import type { Observable } from 'rxjs';
 import type { FirebaseAnalyticsBackend, MatomoTracker } from './analytics';
 import type { AppControl } from './appControl';
@@ -45,6 +46,7 @@ export interface Platform {
   readonly firebaseAnalytics: FirebaseAnalyticsBackend;
   readonly matomo: MatomoTracker;
   readonly share: ShareSheet;
+  readonly clipboard: Clipboard;
   readonly appControl: AppControl;
   readonly lifecycle: Observable<AppLifecycleState>;
   readonly textMeasurer: TextMeasurer;

@@ -1,3 +1,4 @@
+import { WebClipboard } from './clipboard/web';
 import type { FirebaseOptions } from 'firebase/app';
 import { MatomoHttpTracker, randomVisitorId } from './analytics';
 import { WebFirebaseAnalytics } from './analytics/web';
@@ -52,6 +53,7 @@ export function webPlatform(options: WebPlatformOptions): Platform {
     firebaseAnalytics: new WebFirebaseAnalytics(options.firebaseWebOptions),
     matomo: new MatomoHttpTracker({ fetch: fetchFn, visitorId: randomVisitorId() }),
     share: new WebShareSheet(),
+    clipboard: new WebClipboard(),
     appControl: browserAppControl,
     lifecycle: webLifecycle(),
     textMeasurer: new CanvasTextMeasurer(),

@@ -4,10 +4,11 @@
  */
 import type { ChannelShowConfigEntity } from '../../records/channel/ChannelShowConfigEntity';
 import type { ForumThreadPreviewEntity, ThreadAnonymousData, UnlockMethodEntity } from '../../records/forum';
+import { isJsonObject, type JsonObject } from '../../records/kit';
 import type { UserEntity } from '../../records/user';
 import type { ThreadEntity } from '../../repositories/thread/ThreadEntity';
 
-export type BlockMapLike = Readonly<Record<string, unknown>>;
+export type BlockMapLike = JsonObject;
 
 /** How the post shows: author line on top or a caption, reading time, views, the profile card below. */
 export interface ThreadPostConfig {
@@ -52,7 +53,7 @@ export interface ThreadPostModel {
 }
 
 function blockMaps(list: readonly unknown[] | null | undefined): BlockMapLike[] {
-  return (list ?? []).filter((b): b is BlockMapLike => typeof b === 'object' && b !== null && !Array.isArray(b));
+  return (list ?? []).filter(isJsonObject);
 }
 
 /** The post model of a thread record; a record without a group belongs to the hub. */

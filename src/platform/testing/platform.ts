@@ -1,3 +1,4 @@
+import { FakeClipboard } from './clipboard';
 import { Subject } from 'rxjs';
 import { browserAppControl } from '../appControl';
 import type { AppLifecycleState } from '../lifecycle/AppLifecycle';
@@ -35,6 +36,7 @@ export interface FakePlatform extends Platform {
   readonly firebaseAnalytics: FakeFirebaseAnalytics;
   readonly matomo: FakeMatomoTracker;
   readonly share: FakeShareSheet;
+  readonly clipboard: FakeClipboard;
   readonly lifecycleEvents: Subject<AppLifecycleState>;
   readonly history: FakeHistory;
 }
@@ -72,6 +74,7 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
     firebaseAnalytics: new FakeFirebaseAnalytics(),
     matomo: new FakeMatomoTracker(),
     share: new FakeShareSheet(),
+    clipboard: new FakeClipboard(),
     appControl: browserAppControl,
     lifecycle: lifecycleEvents.asObservable(),
     lifecycleEvents,
