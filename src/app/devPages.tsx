@@ -1,4 +1,4 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, useState, type ComponentType, type LazyExoticComponent } from 'react';
 import { isGalleryPath } from '../pages/gallery/galleryRoute';
 import { isDevCommunityPath } from '../pages/devCommunity/devCommunityRoute';
 import { devEditorThreadId, isDevEditorPath } from '../pages/devEditor/devEditorRoute';
@@ -8,6 +8,8 @@ import { isDevShopPath } from '../pages/devShop/devShopRoute';
 import { embedDevPath } from './dev/embedDevPath';
 import { devBlocksChannelId } from '../pages/devBlocks/devBlocksRoute';
 import { SnackbarHost } from './SnackbarHost';
+import { DialogHost } from './DialogHost';
+import { devPostThreadId, devWebViewPath } from '../pages/devPost/devPostRoute';
 
 /** What a development page is given: the app's services, and the app for pages that need it started. */
 export interface DevPageProps {
@@ -103,6 +105,23 @@ const devPages: readonly DevPage[] = [
             <SnackbarHost snackbar={services.snackbar} />
           </>
         ),
+      })),
+    ),
+  },
+  {
+    matches: (pathname) => devPostThreadId(pathname) !== null,
+    page: lazy(() =>
+      Promise.all([import('../pages/devPost/DevPostPage'), import('./dev/devPostServices')]).then(([view, wiring]) => ({
+        default: function DevPost({ app, services }: DevPageProps) {
+          const [props] = useState(() => wiring.devPostProps(app, services, devPostThreadId(window.location.pathname) ?? ''));
+          return (
+            <>
+              <view.DevPostPage {...props} />
+              <SnackbarHost snackbar={services.snackbar} />
+              <DialogHost dialogs={services.dialogs} />
+            </>
+          );
+        },
       })),
     ),
   },

@@ -14,6 +14,10 @@ export function hasPermission(limited: readonly string[], authorId: string, view
 export interface PostRights {
   readonly canReadPost: boolean;
   readonly canUnlockPost: boolean;
+  readonly canCopy: boolean;
+  readonly canManage: boolean;
+  readonly canDelete: boolean;
+  readonly isSuper: boolean;
 }
 
 export interface PostRightsDeps {
@@ -21,7 +25,7 @@ export interface PostRightsDeps {
   readonly getOrFetchPermissions: (groupId: string, resourceId: string) => Promise<readonly UserPermissionEntity[] | null>;
 }
 
-/** The read-post and unlock-post rights of the viewer on a thread; a failed look-up grants neither. */
+/** The viewer's rights on a thread (read, unlock, copy, manage, delete); a failed look-up grants none. */
 export async function checkPostRights(
   deps: PostRightsDeps,
   groupId: string,
@@ -29,8 +33,15 @@ export async function checkPostRights(
   authorId: string,
   viewer: { readonly id: string | null; readonly positions: readonly string[] | null },
 ): Promise<PostRights> {
-  if (deps.hasSuper(groupId)) return { canReadPost: true, canUnlockPost: true };
+  if (deps.hasSuper(groupId)) return { canReadPost: true, canUnlockPost: true, canCopy: true, canManage: true, canDelete: true, isSuper: true };
   const records = (await deps.getOrFetchPermissions(groupId, resourceId).catch(() => null)) ?? [];
   const holds = (right: string) => records.some((r) => r.right === right && hasPermission(r.limited ?? [], authorId, viewer));
-  return { canReadPost: holds(Right.readPost), canUnlockPost: holds(Right.unlockPost) };
+  return {
+    canReadPost: holds(Right.readPost),
+    canUnlockPost: holds(Right.unlockPost),
+    canCopy: holds(Right.copyPost),
+    canManage: holds(Right.managePost),
+    canDelete: holds(Right.deletePost),
+    isSuper: false,
+  };
 }

@@ -1,0 +1,134 @@
+import { BehaviorSubject } from 'rxjs';
+import { threadFromPost } from '../../repositories/thread/ThreadEntity';
+import { ForumTagsLocalDataSource, ForumTagsRepository } from '../../repositories/ForumTagsRepository';
+import { checkPostRights } from '../../chrome/thread/threadRights';
+import { feedMenuEntries } from '../../chrome/thread/threadMenu';
+import { runThreadMenuEntry } from '../../chrome/thread/threadMenuActions';
+import { UnlockController } from '../../chrome/thread/UnlockController';
+import { Formatter } from '../../format';
+import { t } from '../../i18n/translate';
+import { DevPostController } from '../../pages/devPost/DevPostController';
+import type { DevPostPageProps } from '../../pages/devPost/DevPostPage';
+import { settings } from '../../config/settings';
+import type { AppController } from '../appController';
+import type { AppServices } from '../root/AppServices';
+import { alert, createUserSheets } from '../chrome/chromeServices';
+import { startForDevPage } from './startForDevPage';
+
+/**
+ * The post development page over the app's services. It has no navigator of its own: the pages
+ * its views open are listed on it instead (a stand-in until the thread page lands).
+ */
+export function devPostProps(app: AppController, s: AppServices, threadId: string): DevPostPageProps {
+  const hubGroupId = s.preset.hubGroupId;
+  const openedRoutes = new BehaviorSubject<readonly string[]>([]);
+  const openRoute = (_key: number | null, name: string, args: Readonly<Record<string, unknown>>) => {
+    const detail = Object.entries(args)
+      .filter(([, v]) => typeof v === 'string' || typeof v === 'boolean' || v === null)
+      .map(([k, v]) => `${k}=${String(v)}`)
+      .join(', ');
+    openedRoutes.next([...openedRoutes.value, `${name} (${detail})`]);
+  };
+  const userSheets = createUserSheets(s, openRoute);
+  const threads = s.threadRepository();
+  const tags = new ForumTagsRepository(() => s.connect, new ForumTagsLocalDataSource());
+  const formatAmount = (symbol: string, amount: number) => s.currency.sprigFormattedCurrency(symbol, amount, { isOnlyNumber: true });
+  return {
+    blocks: { ...s.blocks, screenWidth: () => Math.min(window.innerWidth, 600) },
+    create: () =>
+      new DevPostController({
+        hubGroupId,
+        threadId,
+        started: startForDevPage(app),
+        thread: async (groupId, id) => {
+          const show = await threads.getThreadById(groupId, id);
+          return show?.data ? threadFromPost(show.data) : null;
+        },
+        author: async (groupId, userId) => (await s.userRepository.getOrFetchUserSync(userId, { groupId })).value,
+        showConfig: async (channelId, groupId) => (await s.channelRepository.fetchOrGetChannel(channelId, groupId))?.showConfig ?? null,
+        coin: (coinId, groupId) => s.coinRepository.fetchAndGetCoin(coinId, groupId),
+        viewer: (groupId) => s.auth.getCurrentUserEntity(groupId),
+        rights: (groupId, resourceId, authorId, viewer) =>
+          checkPostRights(
+            { hasSuper: (g) => s.permissionRepository.hasSuper(g), getOrFetchPermissions: (g, r) => s.permissionRepository.getOrFetchPermissions(g, r) },
+            groupId,
+            resourceId,
+            authorId,
+            { id: viewer?.id ?? null, positions: viewer?.positions ?? null },
+          ),
+      }),
+    unlock: (post, reload) =>
+      new UnlockController(
+        {
+          viewer: async (groupId) => (await s.auth.getCurrentUserEntity(groupId)) ?? s.auth.getCurrentUser(groupId).value,
+          getBalance: (coinId, groupId, userId) => s.coinRepository.getBalance(coinId, groupId, userId),
+          transfer: (options) => s.coinRepository.coinTransferFromThread(options),
+          groupWebUrl: (groupId) => (s.appRepository.getBootData(groupId)?.group?.url ?? settings().webUrl).replace(/\/$/, ''),
+          reloadPost: async () => (await reload())?.model ?? null,
+          showTransferDialog: () => {
+            const id = s.dialogs.showTavuConfirmDialog(t('send_sprig_redirect_dialog_title'), { message: t('send_sprig_redirect_dialog_body'), cancelVisible: false, okText: '' });
+            return () => s.dialogs.closeDialog(id);
+          },
+          showFailure: () => s.snackbar.show(t('unlock_post_failed'), { type: 'error' }),
+        },
+        { groupId: post.model.groupId, model: post.model, coin: post.coin, canUnlockPost: post.rights.canUnlockPost, isJoined: post.isJoined, isBookmarked: post.model.isBookmarked },
+      ),
+    unlockActions: {
+      formatAmount,
+      dateText: (millis) => Formatter.dateTimeToString(millis),
+      onSignUp: () => alert(s, 'dialog_ask_signup_title', 'dialog_ask_signup_body'),
+      alert: (title, message, ok, recharge) =>
+        s.dialogs.showTavuConfirmDialog(t(title), {
+          message: t(message),
+          okText: t(ok),
+          cancelVisible: recharge !== undefined,
+          cancelText: t('button_read_next'),
+          onConfirm: recharge,
+        }),
+      recharge: (coinId) => openRoute(null, '/checkout/coin', { groupId: hubGroupId, coinId }),
+      onClickBookmark: (post) => void (post.model.isBookmarked ? threads.deleteBookmark(post.model.groupId, post.model.parentId, post.model.id) : threads.saveBookmark(post.model.groupId, post.model.parentId, post.model.id)),
+    },
+    menuEntries: (post) => Promise.resolve(feedMenuEntries({ ...post.menuFacts, signedIn: s.auth.isLogin })),
+    onMenu: (post, entry) =>
+      void runThreadMenuEntry(
+        {
+          clock: s.clock,
+          clipboard: s.platform.clipboard,
+          userName: (id) => s.userRepository.getUserName(id),
+          toast: (key) => s.snackbar.show(t(key)),
+          confirmDelete: () =>
+            new Promise((resolve) =>
+              s.dialogs.showTavuConfirmDialog('', {
+                message: t('post_show_post_more_menu_delete_dialog_body'),
+                okText: t('button_delete'),
+                cancelText: t('button_cancel'),
+                onConfirm: () => resolve(true),
+                onCancel: () => resolve(false),
+              }),
+            ),
+          deletePost: async () => {
+            await threads.deleteThread(post.model.groupId, post.model.parentId, post.model.id);
+            return true;
+          },
+          goBack: () => openRoute(null, 'back', { result: true }),
+          edit: () => openRoute(null, '/thread_edit', { channelId: post.model.parentId, threadId: post.model.id, title: post.model.title, groupId: post.model.groupId, fromPostShow: true }),
+          blockAuthor: () => void userSheets.showUser(post.model.groupId, null, post.model.author).then(() => userSheets.toggleBlock()),
+          report: () => (s.auth.isLogin ? s.snackbar.show(t('report_received_toast')) : undefined),
+          canManage: post.rights.canManage,
+          canDelete: post.rights.canDelete,
+        },
+        { title: post.model.title, contents: post.model.contents },
+        entry,
+      ),
+    share: (post) => s.shareMaker.currentPage(post.model.id, post.model.groupId, { parentIds: [post.model.parentId] }),
+    userSheets,
+    showUser: (groupId, user) => void userSheets.showUser(groupId, null, user),
+    tagSets: (groupId) => tags.fetchAllTags(groupId),
+    positions: (groupId) => s.positionRepository.getAllPositions(groupId),
+    formatAmount,
+    openedRoutes,
+    onTagTap: (post, tagId) => openRoute(null, '/thread_list', { groupId: post.model.groupId, channelId: post.model.parentId, selectedTagId: tagId }),
+    onSignIn: (groupId) => openRoute(null, '/signin', { groupId }),
+    onImageTap: (contents, tapped) => s.blocks.imageViewer.show([tapped, ...contents].map((b) => (typeof b['url'] === 'string' ? b['url'] : '')).filter((u) => u !== '')),
+  };
+}
