@@ -19,6 +19,7 @@ const flowPage = `<!doctype html>
 <p><button type="button" id="finish">Finish the flow</button></p>
 <p><button type="button" id="cancel">Cancel the flow</button></p>
 <p><button type="button" id="close-message">Close and open the ridge post</button></p>
+<p><button type="button" id="close-unsafe">Close with a script link</button></p>
 <p><button type="button" id="foreign">Show a foreign page</button></p>
 <div id="foreign-slot"></div>
 </main>
@@ -36,9 +37,9 @@ document.getElementById('finish').addEventListener('click', () => {
 document.getElementById('cancel').addEventListener('click', () => {
   location.href = here.origin + '/webview-fixtures/cancel';
 });
-document.getElementById('close-message').addEventListener('click', () => {
-  window.parent.postMessage(JSON.stringify({ action: 'close', data: { direct: 'javascript:alert(1)' } }), '*');
-});
+const close = (direct) => window.parent.postMessage(JSON.stringify({ action: 'close', data: { direct } }), '*');
+document.getElementById('close-message').addEventListener('click', () => close('https://demo-hub.example/forums/CDEMOFORUM01/threads/TDEMO00090'));
+document.getElementById('close-unsafe').addEventListener('click', () => close('javascript:alert(1)'));
 document.getElementById('foreign').addEventListener('click', () => {
   const frame = document.createElement('iframe');
   frame.title = 'Foreign page';

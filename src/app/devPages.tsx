@@ -125,6 +125,23 @@ const devPages: readonly DevPage[] = [
       })),
     ),
   },
+  {
+    matches: (pathname) => pathname === devWebViewPath,
+    page: lazy(() =>
+      Promise.all([import('../pages/devWebView/DevWebViewPage'), import('./dev/devWebViewServices')]).then(([view, wiring]) => ({
+        default: function DevWebView({ app, services }: DevPageProps) {
+          const [props] = useState(() => wiring.devWebViewProps(app, services, window.location.origin));
+          return (
+            <>
+              <view.DevWebViewPage {...props} />
+              <SnackbarHost snackbar={services.snackbar} />
+              <DialogHost dialogs={services.dialogs} />
+            </>
+          );
+        },
+      })),
+    ),
+  },
 ];
 
 /** The development page of an address, or null for the app's own addresses. */

@@ -14,6 +14,7 @@ import type { AppController } from '../appController';
 import type { AppServices } from '../root/AppServices';
 import { alert, createUserSheets } from '../chrome/chromeServices';
 import { startForDevPage } from './startForDevPage';
+import { EmojiParser } from '../emojiParser';
 
 /**
  * The post development page over the app's services. It has no navigator of its own: the pages
@@ -34,7 +35,13 @@ export function devPostProps(app: AppController, s: AppServices, threadId: strin
   const tags = new ForumTagsRepository(() => s.connect, new ForumTagsLocalDataSource());
   const formatAmount = (symbol: string, amount: number) => s.currency.sprigFormattedCurrency(symbol, amount, { isOnlyNumber: true });
   return {
-    blocks: { ...s.blocks, screenWidth: () => Math.min(window.innerWidth, 600) },
+    blocks: s.blocks,
+    richText: {
+      users: s.userRepository,
+      emoji: (name) => EmojiParser.parser(name),
+      openLink: (url) => void s.blocks.links.launchAppLink(hubGroupId, url, null),
+      showUser: (_id, user) => void userSheets.showUser(hubGroupId, null, user),
+    },
     create: () =>
       new DevPostController({
         hubGroupId,

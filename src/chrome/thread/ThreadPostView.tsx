@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useMemo } from 'react';
 import type { BlockContext } from '../../blocks/context/BlockContext';
 import type { BlockMap } from '../../blocks/core/blockMap';
 import type { TagGroupModel } from '../../blocks/tagSet/TagSetCollector';
@@ -45,7 +45,12 @@ export function ThreadPostView(props: ThreadPostViewProps) {
   const { model, canReadPost, blockContext } = props;
   const isContentHidden = !canReadPost;
   const { drawn, contents } = postBlocks(model, canReadPost);
-  useEffect(() => blockContext.tagSets.setTagSetEntityData(props.tagSetEntityList), [blockContext, props.tagSetEntityList, model]);
+  // After the renderers collected their tag sets (children's effects run first): name them anew and collect again.
+  useEffect(() => {
+    blockContext.tagSets.setTagSetEntityData(props.tagSetEntityList);
+    for (const block of drawn) if (block['type'] === 'tagSet') blockContext.tagSets.collect(block);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [blockContext, props.tagSetEntityList, model, canReadPost]);
   const overlay = postOverlay(model, { isContentHidden, hasCoin: props.coin !== null, isJoined: props.isJoined, hubGroupId: props.hubGroupId });
   const minHeight = isContentHidden ? (model.locked ? 308 : 186) + 40 : undefined;
   return (
@@ -136,9 +141,8 @@ function AuthorLine({ model, positions, showOnlineStatus, onUserTap }: ThreadPos
 
 /** The tag sets under the content: one section per set, a chip per chosen tag. */
 function TagChips({ context, onTap }: { context: BlockContext; onTap: (tagId: string) => void }) {
-  const [groups, setGroups] = useState<readonly TagGroupModel[]>([]);
   const blocks = useObservable(context.tagSets.blocks);
-  useEffect(() => setGroups(context.tagSets.tagGroups()), [context, blocks]);
+  const groups: readonly TagGroupModel[] = useMemo(() => (blocks.length > 0 ? context.tagSets.tagGroups() : []), [context, blocks]);
   if (groups.length === 0) return null;
   return (
     <div className={styles.tags}>

@@ -98,7 +98,7 @@ export class UnlockController {
     if (s.isPaying || !method?.resourceId || method.quantity === null || !s.fromUser || !s.authorUser) return 'ignored';
     this.state.next({ ...s, isPaying: true });
     const closeDialog = this.deps.showTransferDialog();
-    let paid = false;
+    let paid: boolean;
     try {
       const response = await this.deps.transfer({
         coinId: method.resourceId,
@@ -110,12 +110,13 @@ export class UnlockController {
         receiver: s.authorUser,
       });
       const status = response?.statusCode ?? 0;
-      paid = status >= 200 && status < 300;
+      const answeredOk = status >= 200 && status < 300;
       const fresh = await this.deps.reloadPost().catch(() => null);
-      if (fresh) {
-        paid = fresh.unlockedAt !== null;
-        this.state.next({ ...this.state.value, model: fresh });
-      }
+      if (fresh) this.state.next({ ...this.state.value, model: fresh });
+      paid = fresh ? fresh.unlockedAt !== null : answeredOk;
+    } catch (error) {
+      logger.warn(`Unlock transfer: ${error instanceof Error ? error.name : 'failed'}`);
+      paid = false;
     } finally {
       closeDialog();
       this.state.next({ ...this.state.value, isPaying: false });

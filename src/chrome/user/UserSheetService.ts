@@ -15,7 +15,7 @@ export interface UserSheetState {
   readonly isOwn: boolean;
 }
 
-export interface UserSheetDeps extends Omit<DirectMessageDeps, 'closeSheet'> {
+export interface UserSheetDeps extends DirectMessageDeps {
   readonly currentUser: (groupId: string) => Promise<UserEntity>;
   readonly loadPositions: (groupId: string) => void;
   readonly isBanned: (groupId: string, userId: string) => Promise<boolean>;
@@ -59,10 +59,9 @@ export class UserSheetService {
   async openDirectMessage(): Promise<void> {
     const s = this.sheet();
     if (!s) return;
-    const shown = s;
+    this.close();
     await startDirectMessage(
-      // Only this sheet closes, and only while it is still the one shown.
-      { ...this.deps, closeSheet: () => (this.current.value === shown ? this.close() : undefined) },
+      this.deps,
       () => this.deps.getDirectMessage(s.groupId, [s.user.id ?? '']),
       s.groupId,
       s.navigatorKey,

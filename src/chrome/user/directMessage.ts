@@ -7,15 +7,14 @@ export interface DirectMessageDeps {
   readonly currentUserId: () => string;
   readonly alert: (titleKey: string, messageKey: string) => void;
   readonly loginGuide: (groupId: string) => void;
-  /** Closes the user sheet when it is the one on top; never any other page. */
-  readonly closeSheet: () => void;
   readonly openRoute: (navigatorKey: number | null, name: string, args: Readonly<Record<string, unknown>>) => void;
 }
 
 /**
  * Opens the conversation with a user: refused at once when the user takes no messages, else the
  * conversation is asked for and its page opened (also for none yet); a blocked pair and a guest
- * are told so.
+ * are told so. The caller closes its own sheet first: nothing here pops a page, so the page under
+ * the sheet stays whatever answer comes.
  */
 export async function startDirectMessage(
   deps: DirectMessageDeps,
@@ -36,6 +35,5 @@ export async function startDirectMessage(
     else if (error instanceof TavuError && error.code === TavuErrorCode.UNAUTHORIZED) deps.loginGuide(groupId);
     return;
   }
-  deps.closeSheet();
   deps.openRoute(navigatorKey, '/direct_messages', { dmEntity: conversation, conversationId: conversation?.id ?? null, groupId, navigatorKey });
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import type { BlockServices } from '../../blocks/BlockServices';
 import { BlockContext } from '../../blocks/context/BlockContext';
 import type { BlockMap } from '../../blocks/core/blockMap';
@@ -11,6 +11,8 @@ import type { ThreadMenuEntry } from '../../chrome/thread/threadMenu';
 import type { UnlockController } from '../../chrome/thread/UnlockController';
 import type { UnlockPanelActions } from '../../chrome/thread/UnlockPanel';
 import { UserSheetHost } from '../../chrome/user/UserSheetHost';
+import { RichBlockText } from '../../chrome/richText/RichBlockText';
+import { RichTextContext, type RichTextEnvironment } from '../../chrome/richText/RichTextEnvironment';
 import type { UserSheetService } from '../../chrome/user/UserSheetService';
 import { t } from '../../i18n/translate';
 import type { PositionEntity } from '../../records/position';
@@ -23,6 +25,7 @@ import styles from './DevPostPage.module.css';
 
 export interface DevPostPageProps {
   readonly blocks: BlockServices;
+  readonly richText: RichTextEnvironment;
   readonly create: () => DevPostController;
   readonly unlock: (post: LoadedPost, reload: () => Promise<LoadedPost | null>) => UnlockController;
   readonly unlockActions: Omit<UnlockPanelActions, 'onUnlocked' | 'onClickBookmark'> & { readonly onClickBookmark: (post: LoadedPost) => void };
@@ -46,28 +49,32 @@ export function DevPostPage(props: DevPostPageProps) {
   const [controller] = useState(props.create);
   const state = useObservable(controller.state);
   const opened = useObservable(props.openedRoutes);
-  const [context, setContext] = useState<BlockContext | null>(null);
   const [tagSets, setTagSets] = useState<readonly TagSetEntity[]>([]);
-  const [unlock, setUnlock] = useState<UnlockController | null>(null);
   useEffect(() => void controller.load(), [controller]);
   const groupId = state.kind === 'loaded' ? state.model.groupId : null;
+  const context = useMemo(() => (groupId ? new BlockContext(props.blocks.context, { groupId }) : null), [groupId, props.blocks.context]);
+  useEffect(() => () => context?.dispose(), [context]);
   useEffect(() => {
     if (!groupId) return;
-    const made = new BlockContext(props.blocks.context, { groupId });
-    setContext(made);
-    void props.tagSets(groupId).then(setTagSets, () => setTagSets([]));
-    return () => made.dispose();
+    let live = true;
+    void props.tagSets(groupId).then(
+      (list) => live && setTagSets(list),
+      () => live && setTagSets([]),
+    );
+    return () => {
+      live = false;
+    };
   }, [groupId, props]);
   const positions = useObservable(props.positions(groupId ?? ''));
+  const loadedModel = state.kind === 'loaded' ? state.model : null;
   const needsUnlock = state.kind === 'loaded' && state.model.locked && state.model.unlockedAt === null && !state.canReadPost;
-  useEffect(() => {
-    if (state.kind !== 'loaded' || !needsUnlock) return setUnlock(null);
-    const made = props.unlock(state, () => controller.load());
-    setUnlock(made);
-    void made.init();
-    // One controller (and one balance request) per loaded post.
+  // One controller (and one balance request) per loaded post.
+  const unlock = useMemo(
+    () => (state.kind === 'loaded' && needsUnlock ? props.unlock(state, () => controller.load()) : null),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [state.kind === 'loaded' ? state.model : null, needsUnlock]);
+    [loadedModel, needsUnlock],
+  );
+  useEffect(() => void unlock?.init(), [unlock]);
 
   return (
     <main className={styles.page} aria-label={t('dev_post_page')} aria-busy={state.kind === 'loading'}>
@@ -75,7 +82,8 @@ export function DevPostPage(props: DevPostPageProps) {
       {state.kind === 'error' ? <p role="alert">{t('dev_post_error')}</p> : null}
       {state.kind === 'missing' ? <p role="alert">{t('dev_post_missing')}</p> : null}
       {state.kind === 'loaded' && context ? (
-        <BlockKit services={props.blocks} registry={registry}>
+        <RichTextContext.Provider value={props.richText}>
+        <BlockKit services={props.blocks} registry={registry} text={RichBlockText}>
           <div className={styles.bar}>
             <PostMoreButton entries={() => props.menuEntries(state)} onChoose={(entry) => props.onMenu(state, entry)} />
             <ShareButton onShare={() => props.share(state)} />
@@ -100,6 +108,7 @@ export function DevPostPage(props: DevPostPageProps) {
           />
           <BlockModalHost />
         </BlockKit>
+        </RichTextContext.Provider>
       ) : null}
       <section aria-label={t('dev_post_opened_pages')} className={styles.log}>
         <ul>

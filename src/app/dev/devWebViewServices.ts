@@ -1,0 +1,32 @@
+import { BehaviorSubject } from 'rxjs';
+import { checkedContentLink } from '../../state/linkOpener';
+import type { DevWebViewPageProps } from '../../pages/devWebView/DevWebViewPage';
+import type { AppController } from '../appController';
+import type { AppServices } from '../root/AppServices';
+import { createWebViewPage } from '../chrome/chromeServices';
+import { startForDevPage } from './startForDevPage';
+
+/**
+ * The web view development page: the sandbox's flow page on the app's own origin. Links the
+ * page asks to open are checked and listed (the page has no navigator to open them on).
+ */
+export function devWebViewProps(app: AppController, s: AppServices, origin: string): DevWebViewPageProps {
+  const events = new BehaviorSubject<readonly string[]>([]);
+  const started = startForDevPage(app);
+  void started();
+  return {
+    flow: {
+      callbackPrefix: `${origin}/webview-fixtures/done`,
+      cancelPrefix: `${origin}/webview-fixtures/cancel`,
+      groupId: s.preset.hubGroupId,
+      url: `${origin}/webview-fixtures/flow`,
+      exceptTicket: true,
+    },
+    create: (flow, closePage) =>
+      createWebViewPage(s, flow, closePage, (_groupId, link) => {
+        const checked = checkedContentLink(link, s.preset.appScheme);
+        events.next([...events.value, checked ? `Opened ${checked.href}` : 'Refused a link']);
+      }),
+    events,
+  };
+}
