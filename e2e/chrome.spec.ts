@@ -97,3 +97,20 @@ test('a web view flow ends with its toast; a foreign page cannot end it, nor can
   await expect(webView).toHaveCount(0);
   await expect(events.getByText('Refused a link')).toBeVisible();
 });
+
+test('the floating menu opens over a dimmed page, opens an entry and closes', async ({ page }) => {
+  const main = await openPost(page);
+  const opened = main.getByRole('region', { name: 'Opened pages' });
+  await main.getByRole('button', { name: 'Quick actions' }).click();
+  const menu = page.getByRole('list', { name: 'Quick actions' });
+  await expect(menu.getByRole('button', { name: 'Write a post' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Close the quick actions' })).toHaveAttribute('aria-expanded', 'true');
+  await page.screenshot({ path: 'test-results/chrome-floating-menu.png' });
+  await page.getByRole('button', { name: 'Close the quick actions' }).click();
+  await expect(menu).toHaveCount(0);
+
+  await main.getByRole('button', { name: 'Quick actions' }).click();
+  await page.getByRole('list', { name: 'Quick actions' }).getByRole('button', { name: 'Trail map' }).click();
+  await expect(page.getByRole('list', { name: 'Quick actions' })).toHaveCount(0);
+  await expect(opened.getByText('link (url=https://demo-hub.example/trails/lake_loop)')).toBeVisible();
+});

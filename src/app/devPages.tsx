@@ -9,6 +9,7 @@ import { embedDevPath } from './dev/embedDevPath';
 import { devBlocksChannelId } from '../pages/devBlocks/devBlocksRoute';
 import { SnackbarHost } from './SnackbarHost';
 import { DialogHost } from './DialogHost';
+import { PopupRoutesProvider } from '../design/overlay/PopupRoutesContext';
 import { devPostThreadId, devWebViewPath } from '../pages/devPost/devPostRoute';
 
 /** What a development page is given: the app's services, and the app for pages that need it started. */
@@ -116,7 +117,9 @@ const devPages: readonly DevPage[] = [
           const [props] = useState(() => wiring.devPostProps(app, services, devPostThreadId(window.location.pathname) ?? ''));
           return (
             <>
-              <view.DevPostPage {...props} />
+              <PopupRoutesProvider value={services.popupRoutes}>
+                <view.DevPostPage {...props} />
+              </PopupRoutesProvider>
               <SnackbarHost snackbar={services.snackbar} />
               <DialogHost dialogs={services.dialogs} />
             </>

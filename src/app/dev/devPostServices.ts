@@ -14,6 +14,10 @@ import type { AppController } from '../appController';
 import type { AppServices } from '../root/AppServices';
 import { alert, createUserSheets } from '../chrome/chromeServices';
 import { startForDevPage } from './startForDevPage';
+import { ComponentLayoutRepository } from '../../repositories/ComponentLayoutRepository';
+import { AppConfiguration } from '../../config/AppConfiguration';
+import { floatingButtonOfLayout } from '../../chrome/floatingButton/floatingButtonModel';
+import { checkedContentLink } from '../../state/linkOpener';
 import { EmojiParser } from '../emojiParser';
 
 /**
@@ -33,6 +37,7 @@ export function devPostProps(app: AppController, s: AppServices, threadId: strin
   const userSheets = createUserSheets(s, openRoute);
   const threads = s.threadRepository();
   const tags = new ForumTagsRepository(() => s.connect, new ForumTagsLocalDataSource());
+  const layouts = new ComponentLayoutRepository({ connect: () => s.connect, hubGroupId: () => AppConfiguration.hubGroupID, enabledCommerce: () => AppConfiguration.enabledCommerce });
   const formatAmount = (symbol: string, amount: number) => s.currency.sprigFormattedCurrency(symbol, amount, { isOnlyNumber: true });
   return {
     blocks: s.blocks,
@@ -128,6 +133,11 @@ export function devPostProps(app: AppController, s: AppServices, threadId: strin
         entry,
       ),
     share: (post) => s.shareMaker.currentPage(post.model.id, post.model.groupId, { parentIds: [post.model.parentId] }),
+    floatingButton: async (groupId, channelId) => floatingButtonOfLayout((await layouts.fetchFloatingButton(groupId, channelId))?.blocks),
+    openFloatingLink: (link) => {
+      const checked = checkedContentLink(link, s.preset.appScheme);
+      if (checked) openRoute(null, 'link', { url: checked.href });
+    },
     userSheets,
     showUser: (groupId, user) => void userSheets.showUser(groupId, null, user),
     tagSets: (groupId) => tags.fetchAllTags(groupId),

@@ -11,6 +11,8 @@ import type { ThreadMenuEntry } from '../../chrome/thread/threadMenu';
 import type { UnlockController } from '../../chrome/thread/UnlockController';
 import type { UnlockPanelActions } from '../../chrome/thread/UnlockPanel';
 import { UserSheetHost } from '../../chrome/user/UserSheetHost';
+import { FloatingButton } from '../../chrome/floatingButton/FloatingButton';
+import type { FloatingButtonModel } from '../../chrome/floatingButton/floatingButtonModel';
 import { RichBlockText } from '../../chrome/richText/RichBlockText';
 import { RichTextContext, type RichTextEnvironment } from '../../chrome/richText/RichTextEnvironment';
 import type { UserSheetService } from '../../chrome/user/UserSheetService';
@@ -26,6 +28,8 @@ import styles from './DevPostPage.module.css';
 export interface DevPostPageProps {
   readonly blocks: BlockServices;
   readonly richText: RichTextEnvironment;
+  readonly floatingButton: (groupId: string, channelId: string) => Promise<FloatingButtonModel | null>;
+  readonly openFloatingLink: (link: string) => void;
   readonly create: () => DevPostController;
   readonly unlock: (post: LoadedPost, reload: () => Promise<LoadedPost | null>) => UnlockController;
   readonly unlockActions: Omit<UnlockPanelActions, 'onUnlocked' | 'onClickBookmark'> & { readonly onClickBookmark: (post: LoadedPost) => void };
@@ -65,6 +69,16 @@ export function DevPostPage(props: DevPostPageProps) {
       live = false;
     };
   }, [groupId, props]);
+  const [floating, setFloating] = useState<FloatingButtonModel | null>(null);
+  const channelId = state.kind === 'loaded' ? state.model.parentId : null;
+  useEffect(() => {
+    if (!groupId || !channelId) return;
+    let live = true;
+    void props.floatingButton(groupId, channelId).then((model) => live && setFloating(model), () => {});
+    return () => {
+      live = false;
+    };
+  }, [groupId, channelId, props]);
   const positions = useObservable(props.positions(groupId ?? ''));
   const loadedModel = state.kind === 'loaded' ? state.model : null;
   const needsUnlock = state.kind === 'loaded' && state.model.locked && state.model.unlockedAt === null && !state.canReadPost;
@@ -117,6 +131,11 @@ export function DevPostPage(props: DevPostPageProps) {
           ))}
         </ul>
       </section>
+      {floating ? (
+        <div className={styles.floating}>
+          <FloatingButton model={floating} openLink={props.openFloatingLink} />
+        </div>
+      ) : null}
       <UserSheetHost sheets={props.userSheets} />
     </main>
   );
