@@ -138,6 +138,7 @@ export function devPostProps(app: AppController, s: AppServices, threadId: strin
       const checked = checkedContentLink(link, s.preset.appScheme);
       if (checked) openRoute(null, 'link', { url: checked.href });
     },
+    visibility: s.visibility,
     userSheets,
     showUser: (groupId, user) => void userSheets.showUser(groupId, null, user),
     tagSets: (groupId) => tags.fetchAllTags(groupId),

@@ -39,6 +39,7 @@ import type { CommunityRepositories } from './communityRepositories';
 import type { CommerceRepositories } from './commerceRepositories';
 import type { NavigationShell } from '../shell/navigationShell';
 import type { BlockServices } from '../../blocks/BlockServices';
+import type { VisibilityBatcher } from '../../chrome/detector/visibility';
 
 /** Every process-wide service, built once by `createAppServices` in the order start-up needs them. */
 export interface AppServices extends CommunityRepositories, CommerceRepositories {
@@ -54,6 +55,8 @@ export interface AppServices extends CommunityRepositories, CommerceRepositories
   readonly loadingOverlay: LoadingOverlay;
   /** Open popups; the system back closes the topmost first (the navigation shell calls `back()`). */
   readonly popupRoutes: PopupRouteStack;
+  /** The one batch of visibility reports (every 500 ms) for every detector of the app. */
+  readonly visibility: VisibilityBatcher;
   readonly cacheData: typeof CacheDataManager;
   readonly versionStore: VersionStore;
   readonly translations: TavuPo;

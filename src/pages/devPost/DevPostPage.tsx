@@ -12,11 +12,14 @@ import type { UnlockController } from '../../chrome/thread/UnlockController';
 import type { UnlockPanelActions } from '../../chrome/thread/UnlockPanel';
 import { UserSheetHost } from '../../chrome/user/UserSheetHost';
 import { FloatingButton } from '../../chrome/floatingButton/FloatingButton';
+import { RenderDetector } from '../../chrome/detector/RenderDetector';
+import { type VisibilityBatcher, visibleFraction } from '../../chrome/detector/visibility';
 import type { FloatingButtonModel } from '../../chrome/floatingButton/floatingButtonModel';
 import { RichBlockText } from '../../chrome/richText/RichBlockText';
 import { RichTextContext, type RichTextEnvironment } from '../../chrome/richText/RichTextEnvironment';
 import type { UserSheetService } from '../../chrome/user/UserSheetService';
 import { t } from '../../i18n/translate';
+import { tf } from '../../chrome/thread/postTexts';
 import type { PositionEntity } from '../../records/position';
 import type { TagSetEntity } from '../../records/tag/TagSetEntity';
 import type { UserEntity } from '../../records/user';
@@ -30,6 +33,7 @@ export interface DevPostPageProps {
   readonly richText: RichTextEnvironment;
   readonly floatingButton: (groupId: string, channelId: string) => Promise<FloatingButtonModel | null>;
   readonly openFloatingLink: (link: string) => void;
+  readonly visibility: VisibilityBatcher;
   readonly create: () => DevPostController;
   readonly unlock: (post: LoadedPost, reload: () => Promise<LoadedPost | null>) => UnlockController;
   readonly unlockActions: Omit<UnlockPanelActions, 'onUnlocked' | 'onClickBookmark'> & { readonly onClickBookmark: (post: LoadedPost) => void };
@@ -69,6 +73,7 @@ export function DevPostPage(props: DevPostPageProps) {
       live = false;
     };
   }, [groupId, props]);
+  const [shown, setShown] = useState<number | null>(null);
   const [floating, setFloating] = useState<FloatingButtonModel | null>(null);
   const channelId = state.kind === 'loaded' ? state.model.parentId : null;
   useEffect(() => {
@@ -102,6 +107,7 @@ export function DevPostPage(props: DevPostPageProps) {
             <PostMoreButton entries={() => props.menuEntries(state)} onChoose={(entry) => props.onMenu(state, entry)} />
             <ShareButton onShare={() => props.share(state)} />
           </div>
+          <RenderDetector detectorKey={`post-${state.model.id}`} batcher={props.visibility} onVisibilityChanged={(info) => setShown(Math.round(visibleFraction(info) * 100))}>
           <ThreadPostView
             model={state.model}
             coin={state.coin}
@@ -120,6 +126,8 @@ export function DevPostPage(props: DevPostPageProps) {
             onSignIn={() => props.onSignIn(state.model.groupId)}
             onImageTap={props.onImageTap}
           />
+          </RenderDetector>
+          {shown !== null ? <p className={styles.log}>{tf('dev_post_on_screen', shown)}</p> : null}
           <BlockModalHost />
         </BlockKit>
         </RichTextContext.Provider>
