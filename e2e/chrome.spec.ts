@@ -114,3 +114,27 @@ test('the floating menu opens over a dimmed page, opens an entry and closes', as
   await expect(page.getByRole('list', { name: 'Quick actions' })).toHaveCount(0);
   await expect(opened.getByText('link (url=https://demo-hub.example/trails/lake_loop)')).toBeVisible();
 });
+
+test('the shared inputs: the stepper stops at the stock, a disabled box ignores taps, a country is searched and picked', async ({ page }) => {
+  await page.goto('/dev/inputs');
+  const main = page.getByRole('main', { name: 'Inputs' });
+  const plus = main.getByRole('button', { name: 'One more' });
+  await plus.click();
+  await plus.click();
+  await expect(main.getByText('Quantity: 3')).toBeVisible();
+  await expect(plus).toHaveAttribute('aria-disabled', 'true');
+  await plus.click({ force: true });
+  await expect(main.getByRole('group', { name: 'Quantity' }).getByRole('status')).toHaveText('3');
+
+  await main.getByRole('checkbox', { name: 'Required agreement' }).click({ force: true });
+  await expect(main.getByRole('checkbox', { name: 'Required agreement' })).not.toBeChecked();
+  await main.getByRole('checkbox', { name: 'I agree to the terms' }).click();
+  await expect(main.getByRole('checkbox', { name: 'I agree to the terms' })).toBeChecked();
+
+  await main.getByRole('button', { name: 'Country' }).click();
+  await page.getByRole('searchbox', { name: 'Search countries' }).fill('Japan');
+  await page.getByRole('listbox', { name: 'Country' }).getByRole('button', { name: '+(81) Japan' }).click();
+  await expect(main.getByRole('button', { name: 'Country' })).toHaveText('+(81) Japan');
+  await main.getByRole('textbox', { name: 'Phone number' }).fill('0901');
+  await expect(main.getByRole('alert')).toHaveText('The number is too short.');
+});

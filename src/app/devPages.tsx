@@ -10,7 +10,7 @@ import { devBlocksChannelId } from '../pages/devBlocks/devBlocksRoute';
 import { SnackbarHost } from './SnackbarHost';
 import { DialogHost } from './DialogHost';
 import { PopupRoutesProvider } from '../design/overlay/PopupRoutesContext';
-import { devPostThreadId, devWebViewPath } from '../pages/devPost/devPostRoute';
+import { devInputsPath, devPostThreadId, devWebViewPath } from '../pages/devPost/devPostRoute';
 
 /** What a development page is given: the app's services, and the app for pages that need it started. */
 export interface DevPageProps {
@@ -141,6 +141,17 @@ const devPages: readonly DevPage[] = [
               <DialogHost dialogs={services.dialogs} />
             </>
           );
+        },
+      })),
+    ),
+  },
+  {
+    matches: (pathname) => pathname === devInputsPath,
+    page: lazy(() =>
+      Promise.all([import('../pages/devInputs/DevInputsPage'), import('./dev/devInputsServices')]).then(([view, wiring]) => ({
+        default: function DevInputs({ services }: DevPageProps) {
+          const [load] = useState(() => () => wiring.loadCountries(services));
+          return <view.DevInputsPage loadCountries={load} />;
         },
       })),
     ),
