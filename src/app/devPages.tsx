@@ -151,7 +151,8 @@ const devPages: readonly DevPage[] = [
       Promise.all([import('../pages/devInputs/DevInputsPage'), import('./dev/devInputsServices')]).then(([view, wiring]) => ({
         default: function DevInputs({ services }: DevPageProps) {
           const [load] = useState(() => () => wiring.loadCountries(services));
-          return <view.DevInputsPage loadCountries={load} />;
+          const [groupSheet] = useState(() => wiring.groupSheet(services));
+          return <view.DevInputsPage loadCountries={load} videoUrl="https://cdn.example/badges/trailblazer.mp4" groupSheet={groupSheet} />;
         },
       })),
     ),

@@ -49,3 +49,14 @@ describe('the country list', () => {
     expect(countryList({ hubCountries: [], deviceCountry: null, table }).single).toBeNull();
   });
 });
+
+describe('the group sheet rows', () => {
+  it('sorts by name with the unnamed first, leaves the hub out and marks the current group', async () => {
+    const { subGroupRows, groupRowTap } = await import('../groups/groupSheets');
+    const rows = subGroupRows([{ id: 'B', name: 'b' }, { id: 'N', name: null }, { id: 'H', name: 'Hub' }, { id: 'A', name: 'a' }], 'A', 'H');
+    expect(rows.map((r) => r.group.id)).toEqual(['N', 'A', 'B']);
+    expect(rows.map((r) => r.isCurrent)).toEqual([false, true, false]);
+    expect(groupRowTap(rows[1]!)).toEqual({ kind: 'stay' });
+    expect(groupRowTap(rows[2]!)).toEqual({ kind: 'move', groupId: 'B' });
+  });
+});

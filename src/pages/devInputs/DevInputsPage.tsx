@@ -5,10 +5,23 @@ import { QuantityInput } from '../../chrome/inputs/QuantityInput';
 import { TavuCheckbox } from '../../chrome/inputs/TavuCheckbox';
 import { SwitchElement } from '../../design/controls/Controls';
 import { t } from '../../i18n/translate';
+import { VideoPlayPage } from '../../chrome/video/VideoPlayPage';
+import { SubGroupListSheet } from '../../chrome/groups/SubGroupListSheet';
+import type { GroupEntity } from '../../records/group/GroupEntity';
 import styles from './DevInputsPage.module.css';
 
+export interface DevGroupSheet {
+  readonly groups: () => readonly GroupEntity[];
+  readonly currentGroupId: string;
+  readonly hubGroupId: string;
+  readonly hubLogoUrl: string;
+}
+
 /** The shared inputs: the quantity stepper, check boxes, the switch, the phone number with its country. */
-export function DevInputsPage({ loadCountries }: { loadCountries: () => Promise<{ countries: CountryData[]; single: CountryData | null }> }) {
+export function DevInputsPage({ loadCountries, videoUrl, groupSheet }: { loadCountries: () => Promise<{ countries: CountryData[]; single: CountryData | null }>; videoUrl: string; groupSheet: DevGroupSheet }) {
+  const [video, setVideo] = useState(false);
+  const [groups, setGroups] = useState(false);
+  const [moved, setMoved] = useState<string | null>(null);
   const [quantity, setQuantity] = useState(1);
   const [checked, setChecked] = useState(false);
   const [on, setOn] = useState(true);
@@ -47,6 +60,27 @@ export function DevInputsPage({ loadCountries }: { loadCountries: () => Promise<
         caption={country ? `+${country.phone}` : undefined}
         onChanged={setNumber}
       />
+      <section className={styles.row}>
+        <button type="button" onClick={() => setVideo(true)}>
+          {t('dev_inputs_video')}
+        </button>
+        <button type="button" onClick={() => setGroups(true)}>
+          {t('dev_inputs_groups')}
+        </button>
+        {moved ? <span>{moved}</span> : null}
+      </section>
+      {video ? <VideoPlayPage url={videoUrl} onBack={() => setVideo(false)} /> : null}
+      {groups ? (
+        <SubGroupListSheet
+          groups={groupSheet.groups()}
+          currentGroupId={groupSheet.currentGroupId}
+          hubGroupId={groupSheet.hubGroupId}
+          hubLogoUrl={groupSheet.hubLogoUrl}
+          onClose={() => setGroups(false)}
+          toHub={() => setMoved(`${t('dev_inputs_moved')} ${groupSheet.hubGroupId}`)}
+          toGroup={(id) => setMoved(`${t('dev_inputs_moved')} ${id}`)}
+        />
+      ) : null}
     </main>
   );
 }
