@@ -1,4 +1,4 @@
-import { lazy, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { isGalleryPath } from '../pages/gallery/galleryRoute';
 import { isDevCommunityPath } from '../pages/devCommunity/devCommunityRoute';
 import { devEditorThreadId, isDevEditorPath } from '../pages/devEditor/devEditorRoute';
@@ -16,6 +16,17 @@ import { devInputsPath, devPostThreadId, devWebViewPath } from '../pages/devPost
 export interface DevPageProps {
   readonly app: AppController;
   readonly services: AppServices;
+}
+
+/** A development page's snack bars, dialogs and popups, which the app's root gives its own pages. */
+function WithOverlays({ services, children }: { services: AppServices; children: ReactNode }) {
+  return (
+    <>
+      <PopupRoutesProvider value={services.popupRoutes}>{children}</PopupRoutesProvider>
+      <SnackbarHost snackbar={services.snackbar} />
+      <DialogHost dialogs={services.dialogs} />
+    </>
+  );
 }
 
 /** A development page: shown at its own address instead of the app. */
@@ -116,13 +127,9 @@ const devPages: readonly DevPage[] = [
         default: function DevPost({ app, services }: DevPageProps) {
           const [props] = useState(() => wiring.devPostProps(app, services, devPostThreadId(window.location.pathname) ?? ''));
           return (
-            <>
-              <PopupRoutesProvider value={services.popupRoutes}>
-                <view.DevPostPage {...props} />
-              </PopupRoutesProvider>
-              <SnackbarHost snackbar={services.snackbar} />
-              <DialogHost dialogs={services.dialogs} />
-            </>
+            <WithOverlays services={services}>
+              <view.DevPostPage {...props} />
+            </WithOverlays>
           );
         },
       })),
@@ -135,11 +142,9 @@ const devPages: readonly DevPage[] = [
         default: function DevWebView({ app, services }: DevPageProps) {
           const [props] = useState(() => wiring.devWebViewProps(app, services, window.location.origin));
           return (
-            <>
+            <WithOverlays services={services}>
               <view.DevWebViewPage {...props} />
-              <SnackbarHost snackbar={services.snackbar} />
-              <DialogHost dialogs={services.dialogs} />
-            </>
+            </WithOverlays>
           );
         },
       })),

@@ -2,7 +2,7 @@ import { BehaviorSubject } from 'rxjs';
 import type { CoinEntity } from '../../records/coin';
 import type { UnlockMethodEntity } from '../../records/forum';
 import type { UserEntity } from '../../records/user';
-import type { TavuResponse } from '../../net/httpTypes';
+import type { CoinRepository } from '../../repositories/CoinRepository';
 import { logger } from '../../util/logger';
 import { type ThreadPostModel, transferUnlockMethod } from './threadPost';
 
@@ -26,15 +26,7 @@ export interface UnlockControllerDeps {
   /** The viewer in the group (empty id for a guest). */
   readonly viewer: (groupId: string) => Promise<UserEntity>;
   readonly getBalance: (coinId: string, groupId: string, userId: string) => Promise<Readonly<Record<string, unknown>> | null>;
-  readonly transfer: (options: {
-    coinId: string;
-    sender: UserEntity;
-    groupId: string;
-    threadId: string;
-    sourceUrl: string;
-    amount: number;
-    receiver: UserEntity;
-  }) => Promise<TavuResponse | null>;
+  readonly transfer: CoinRepository['coinTransferFromThread'];
   /** The group's web address, for the link of the post the payment names. */
   readonly groupWebUrl: (groupId: string) => string;
   /** Reloads the post; its `unlockedAt` tells whether the payment went through. */

@@ -1,10 +1,10 @@
-import { useState } from 'react';
 import { UserAvatar } from '../../design/avatars/Avatars';
 import * as IconNameList from '../../design/icons/IconNameList';
 import { AssetIcon } from '../../design/icons/AssetIcon';
 import { t } from '../../i18n/translate';
 import { useObservable } from '../../state/useObservable';
-import { type MenuData, MenuBottomSheet, TavuBottomSheet } from '../sheets/Sheets';
+import { type MenuData, TavuBottomSheet } from '../sheets/Sheets';
+import { MenuSheetButton } from '../sheets/MenuSheetButton';
 import type { UserSheetService } from './UserSheetService';
 import styles from './UserSheet.module.css';
 
@@ -13,7 +13,6 @@ const icon = (member: Parameters<typeof AssetIcon>[0]['leftIconName']) => <Asset
 /** The user sheet over the app: the profile preview and what the viewer may do with the user. */
 export function UserSheetHost({ sheets }: { sheets: UserSheetService }) {
   const state = useObservable(sheets.current);
-  const [menuOpen, setMenuOpen] = useState(false);
   if (!state) return null;
   const { user } = state;
   const menus: MenuData[] = state.isOwn
@@ -43,20 +42,11 @@ export function UserSheetHost({ sheets }: { sheets: UserSheetService }) {
             <button type="button" className={styles.icon} aria-label={t('user_sheet_open_profile')} onClick={() => sheets.openProfile()}>
               {icon(IconNameList.i24LinkG)}
             </button>
-            {user.id ? (
-              <button type="button" className={styles.icon} aria-label={t('user_sheet_more')} aria-haspopup="menu" onClick={() => setMenuOpen(true)}>
-                {icon(IconNameList.i24MoreG)}
-              </button>
-            ) : null}
+            {user.id ? <MenuSheetButton label={t('user_sheet_more')} className={styles.icon} icon={icon(IconNameList.i24MoreG)} menus={() => menus} /> : null}
           </div>
         </div>
         {user.bio ? <p className={styles.bio}>{user.bio}</p> : null}
       </div>
-      {menuOpen ? (
-        <TavuBottomSheet open onClose={() => setMenuOpen(false)} label={t('user_sheet_more')}>
-          <MenuBottomSheet menus={menus} onClose={() => setMenuOpen(false)} />
-        </TavuBottomSheet>
-      ) : null}
     </TavuBottomSheet>
   );
 }
