@@ -57,7 +57,10 @@ export function devPostProps(app: AppController, s: AppServices, threadId: strin
           return show?.data ? threadFromPost(show.data) : null;
         },
         author: async (groupId, userId) => (await s.userRepository.getOrFetchUserSync(userId, { groupId })).value,
-        showConfig: async (channelId, groupId) => (await s.channelRepository.fetchOrGetChannel(channelId, groupId))?.showConfig ?? null,
+        channel: async (channelId, groupId) => {
+          const channel = await s.channelRepository.fetchOrGetChannel(channelId, groupId);
+          return channel ? { name: channel.name ?? '', showConfig: channel.showConfig } : null;
+        },
         coin: (coinId, groupId) => s.coinRepository.fetchAndGetCoin(coinId, groupId),
         viewer: (groupId) => s.auth.getCurrentUserEntity(groupId),
         rights: (groupId, resourceId, authorId, viewer) =>
@@ -145,6 +148,14 @@ export function devPostProps(app: AppController, s: AppServices, threadId: strin
     positions: (groupId) => s.positionRepository.getAllPositions(groupId),
     formatAmount,
     openedRoutes,
+    breadcrumbs: (post) => {
+      const web = (s.appRepository.getBootData(post.model.groupId)?.group?.url ?? settings().webUrl).replace(/\/$/, '');
+      const group = s.appRepository.getBootData(post.model.groupId)?.group?.name ?? '';
+      return [
+        { text: group, link: web },
+        { text: post.channelName, link: `${web}/forums/${post.model.parentId}` },
+      ].filter((item) => item.text !== '');
+    },
     onTagTap: (post, tagId) => openRoute(null, '/thread_list', { groupId: post.model.groupId, channelId: post.model.parentId, selectedTagId: tagId }),
     onSignIn: (groupId) => openRoute(null, '/signin', { groupId }),
     onImageTap: (contents, tapped) => s.blocks.imageViewer.show([tapped, ...contents].map((b) => (typeof b['url'] === 'string' ? b['url'] : '')).filter((u) => u !== '')),

@@ -13,7 +13,7 @@ export interface DevPostDeps {
   readonly started: () => Promise<void>;
   readonly thread: (groupId: string, threadId: string) => Promise<ThreadEntity | null>;
   readonly author: (groupId: string, userId: string) => Promise<UserEntity>;
-  readonly showConfig: (channelId: string, groupId: string) => Promise<ChannelShowConfigEntity | null>;
+  readonly channel: (channelId: string, groupId: string) => Promise<{ readonly name: string; readonly showConfig: ChannelShowConfigEntity | null } | null>;
   readonly coin: (coinId: string, groupId: string) => Promise<CoinEntity | null>;
   readonly viewer: (groupId: string) => Promise<UserEntity | null>;
   readonly rights: (groupId: string, resourceId: string, authorId: string, viewer: UserEntity | null) => Promise<PostRights>;
@@ -30,6 +30,7 @@ export interface LoadedPost {
   readonly isJoined: boolean;
   readonly viewer: UserEntity | null;
   readonly menuFacts: ThreadMenuFacts;
+  readonly channelName: string;
 }
 
 export type DevPostState = { readonly kind: 'loading' } | { readonly kind: 'error' } | { readonly kind: 'missing' } | LoadedPost;
@@ -49,12 +50,12 @@ export class DevPostController {
         this.state.next({ kind: 'missing' });
         return null;
       }
-      const [author, showConfig, viewer] = await Promise.all([
+      const [author, channel, viewer] = await Promise.all([
         this.deps.author(groupId, thread.authorId ?? ''),
-        this.deps.showConfig(thread.parentId, groupId).catch(() => null),
+        this.deps.channel(thread.parentId, groupId).catch(() => null),
         this.deps.viewer(groupId),
       ]);
-      const model = threadPostModel(thread, author, threadPostConfig(thread.anonymousData, showConfig), groupId);
+      const model = threadPostModel(thread, author, threadPostConfig(thread.anonymousData, channel?.showConfig ?? null), groupId);
       const method = transferUnlockMethod(model);
       const coin = method?.resourceId ? await this.deps.coin(method.resourceId, model.groupId).catch(() => null) : null;
       const rights = await this.deps.rights(model.groupId, thread.id, thread.authorId ?? '', viewer);
@@ -64,6 +65,7 @@ export class DevPostController {
       const loaded: LoadedPost = {
         kind: 'loaded',
         thread,
+        channelName: channel?.name ?? '',
         model,
         coin,
         rights,

@@ -12,6 +12,7 @@ import type { UnlockController } from '../../chrome/thread/UnlockController';
 import type { UnlockPanelActions } from '../../chrome/thread/UnlockPanel';
 import { UserSheetHost } from '../../chrome/user/UserSheetHost';
 import { FloatingButton } from '../../chrome/floatingButton/FloatingButton';
+import { LinkBreadcrumbs } from '../../chrome/catalogue/CatalogueViews';
 import { RenderDetector } from '../../chrome/detector/RenderDetector';
 import { type VisibilityBatcher, visibleFraction } from '../../chrome/detector/visibility';
 import type { FloatingButtonModel } from '../../chrome/floatingButton/floatingButtonModel';
@@ -33,6 +34,7 @@ export interface DevPostPageProps {
   readonly richText: RichTextEnvironment;
   readonly floatingButton: (groupId: string, channelId: string) => Promise<FloatingButtonModel | null>;
   readonly openFloatingLink: (link: string) => void;
+  readonly breadcrumbs: (post: LoadedPost) => readonly { text: string; link: string }[];
   readonly visibility: VisibilityBatcher;
   readonly create: () => DevPostController;
   readonly unlock: (post: LoadedPost, reload: () => Promise<LoadedPost | null>) => UnlockController;
@@ -110,6 +112,7 @@ export function DevPostPage(props: DevPostPageProps) {
           <RenderDetector detectorKey={`post-${state.model.id}`} batcher={props.visibility} onVisibilityChanged={(info) => setShown(Math.round(visibleFraction(info) * 100))}>
           <ThreadPostView
             model={state.model}
+            breadcrumbs={<LinkBreadcrumbs items={props.breadcrumbs(state)} onOpen={props.openFloatingLink} />}
             coin={state.coin}
             canReadPost={state.canReadPost}
             isJoined={state.isJoined}
