@@ -152,3 +152,49 @@ describe('the web view page', () => {
     expect(p.log.filter((l) => l === 'pop')).toHaveLength(1);
   });
 });
+
+describe('the web view page of a tab', () => {
+  async function tab(destination: { path: string; groupId: string; parameters: Record<string, string> } | null) {
+    const { TavuWebViewPageController } = await import('./TavuWebViewPageController');
+    const clock = new ManualClock();
+    const log: string[] = [];
+    let tickets = 0;
+    const controller = new TavuWebViewPageController(
+      {
+        clock,
+        internalLinkParser: () => Promise.resolve(destination),
+        ticketQueryUrl: (force, _g, url) => (tickets++, Promise.resolve(force ? `${url}?ticket=T${tickets}` : url)),
+        userAgent: () => Promise.resolve('UA'),
+        replaceRoute: (d) => log.push(`replace ${d.path}`),
+        openOutside: (url) => log.push(`outside ${url}`),
+      },
+      'G1',
+      'https://plugin.example/app',
+    );
+    await controller.prepare();
+    return { controller, clock, log, tickets: () => tickets };
+  }
+
+  it('replaces itself by the in-app page of its link after 500 ms', async () => {
+    const p = await tab({ path: '/post_show', groupId: 'G1', parameters: {} });
+    await p.clock.advance(499);
+    expect(p.log).toEqual([]);
+    await p.clock.advance(1);
+    expect(p.log).toEqual(['replace /post_show']);
+  });
+
+  it.each([
+    ['the reload path on the link host', 'https://plugin.example/plugin/reload', false, 2, []],
+    ['the reload path on another host', 'https://evil.example/plugin.example/plugin/reload', true, 1, []],
+    ['the reload path as a query', 'https://plugin.example/page?x=plugin.example/plugin/reload', true, 1, []],
+    ['the outside path', 'https://plugin.example/plugin/outside?url=shop.example/item', false, 1, ['outside https://shop.example/item']],
+    ['the outside path of another host', 'https://evil.example/plugin/outside?url=x.example', true, 1, []],
+    ['an ordinary page', 'https://plugin.example/next', true, 1, []],
+  ])('%s', async (_, address, goesOn, tickets, log) => {
+    const p = await tab(null);
+    expect(p.controller.navigationDelegate(address)).toBe(goesOn);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(p.tickets()).toBe(tickets);
+    expect(p.log).toEqual(log);
+  });
+});
