@@ -77,12 +77,14 @@ export class WebViewPageController {
     const cookie = signInCookie(this.flow.url, this.deps.hubGroupId, token, this.deps.webHosts());
     await this.deps.host.setSignInCookie(cookie).catch(() => {});
     const url = this.flow.exceptTicket ? this.flow.url : await this.deps.ticketQueryUrl(this.flow.forceIncludeTicket ?? false, this.flow.groupId, this.flow.url);
+    const userAgent = await this.deps.host.userAgent().catch(() => '');
     if (this.ended) return;
     this.state.next({ kind: 'loaded', url });
     this.session = this.deps.host.open(
       url,
       {
-        userAgent: '',
+        // The platform web view's own user agent.
+        userAgent,
         title: this.deps.texts.title,
         closeLabel: this.deps.texts.closeLabel,
         allowDevices: mayUseDevices(this.flow.url, this.deps.platformHosts(), this.deps.httpOrigins()),
