@@ -138,3 +138,14 @@ test('the shared inputs: the stepper stops at the stock, a disabled box ignores 
   await main.getByRole('textbox', { name: 'Phone number' }).fill('0901');
   await expect(main.getByRole('alert')).toHaveText('The number is too short.');
 });
+
+test('the writer of an anonymous post edits it from the menu and it stays anonymous', async ({ page }) => {
+  await signInAsMina(page);
+  const main = await openPost(page, 'TDEMO00091');
+  await expect(main.getByText('Anonymous member')).toBeVisible();
+  await main.getByRole('button', { name: 'Post options' }).click();
+  const menu = page.getByRole('menu');
+  await expect(menu.getByRole('menuitem')).toHaveText(['Edit', 'Delete']);
+  await menu.getByRole('menuitem', { name: 'Edit' }).click();
+  await expect(main.getByRole('region', { name: 'Opened pages' }).getByText(/\/thread_edit \(.*isAnonymous=true/)).toBeVisible();
+});

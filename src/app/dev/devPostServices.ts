@@ -2,7 +2,7 @@ import { BehaviorSubject } from 'rxjs';
 import { threadFromPost } from '../../repositories/thread/ThreadEntity';
 import { ForumTagsLocalDataSource, ForumTagsRepository } from '../../repositories/ForumTagsRepository';
 import { checkPostRights } from '../../chrome/thread/threadRights';
-import { feedMenuEntries } from '../../chrome/thread/threadMenu';
+import { feedMenuEntries, threadEditArguments } from '../../chrome/thread/threadMenu';
 import { runThreadMenuEntry } from '../../chrome/thread/threadMenuActions';
 import { UnlockController } from '../../chrome/thread/UnlockController';
 import { Formatter } from '../../format';
@@ -126,7 +126,16 @@ export function devPostProps(app: AppController, s: AppServices, threadId: strin
             return true;
           },
           goBack: () => openRoute(null, 'back', { result: true }),
-          edit: () => openRoute(null, '/thread_edit', { channelId: post.model.parentId, threadId: post.model.id, title: post.model.title, groupId: post.model.groupId, fromPostShow: true }),
+          edit: () =>
+            openRoute(
+              null,
+              '/thread_edit',
+              threadEditArguments(
+                { rootId: post.thread.rootId, id: post.thread.id, title: post.model.title, contents: post.model.contents, isAnonymousPost: post.thread.anonymousData !== null },
+                post.model.groupId,
+                null,
+              ),
+            ),
           blockAuthor: () => void userSheets.showUser(post.model.groupId, null, post.model.author).then(() => userSheets.toggleBlock()),
           report: () => (s.auth.isLogin ? s.snackbar.show(t('report_received_toast')) : undefined),
           canManage: post.rights.canManage,

@@ -36,7 +36,7 @@ export interface ThreadPostViewProps {
   readonly onUserTap: (user: UserEntity) => void;
   readonly onTagTap: (tagId: string) => void;
   readonly onSignIn: () => void;
-  /** Opens the picture viewer with every content block and the tapped one. */
+  /** Opens the picture viewer with the blocks drawn (never the paid ones a cover hides) and the tapped one. */
   readonly onImageTap: (contents: readonly BlockMap[], tapped: BlockMap) => void;
 }
 
@@ -64,7 +64,7 @@ export function ThreadPostView(props: ThreadPostViewProps) {
       <div className={styles.body} style={{ minHeight }}>
         <div className={styles.blocks}>
           {drawn.map((block, index) => (
-            <BlockRenderer key={index} map={block} context={blockContext} onImageBlockPressed={() => props.onImageTap(contents, block)} />
+            <BlockRenderer key={index} map={block} context={blockContext} onImageBlockPressed={() => props.onImageTap(drawn, block)} />
           ))}
           {contents.length > 0 ? <TagChips context={blockContext} onTap={props.onTagTap} /> : null}
         </div>

@@ -4,7 +4,7 @@ import { CoinEntity } from '../../records/coin';
 import { UnlockMethodEntity } from '../../records/forum';
 import { UserEntity, UserPermissionEntity } from '../../records/user';
 import { ThreadEntity } from '../../repositories/thread/ThreadEntity';
-import { feedMenuEntries, legacyMenuEntries, type ThreadMenuFacts } from './threadMenu';
+import { feedMenuEntries, legacyMenuEntries, threadEditArguments, type ThreadMenuFacts } from './threadMenu';
 import { checkPostRights, hasPermission } from './threadRights';
 import { postBlocks, postCaption, postOverlay, threadPostConfig, threadPostModel, type HeaderTexts } from './threadPost';
 import { unlockPressOutcome } from './unlockPress';
@@ -122,5 +122,14 @@ describe('the more menu', () => {
     const facts = { ...base, ...change };
     expect(legacyMenuEntries(facts)).toEqual(legacy);
     expect(feedMenuEntries(facts)).toEqual(feed);
+  });
+});
+
+describe('editing from the menu', () => {
+  it('keeps an anonymous post anonymous and a named post named', () => {
+    const anonymous = post({ anonymousData: { isMine: true, authorSuffix: null } });
+    const args = (t: ThreadEntity) => threadEditArguments({ rootId: t.rootId, id: t.id, title: t.title ?? '', contents: [], isAnonymousPost: t.anonymousData !== null }, 'G', 3);
+    expect(args(anonymous)).toMatchObject({ channelId: 'C1', threadId: 'T1', isAnonymous: true, fromPostShow: true, navigatorKey: 3 });
+    expect(args(post())).toMatchObject({ isAnonymous: false });
   });
 });

@@ -67,3 +67,31 @@ export function feedMenuEntries(f: ThreadMenuFacts): ThreadMenuEntry[] {
 export function menuActionDelayMs(entry: ThreadMenuEntry): number {
   return entry === 'blockAuthor' || entry === 'report' ? 500 : 200;
 }
+
+/** What the post editor opens with when a post is edited from its menu. */
+export interface ThreadEditSource {
+  readonly rootId: string;
+  readonly id: string;
+  readonly title: string;
+  readonly contents: readonly unknown[];
+  /** The post was written anonymously. */
+  readonly isAnonymousPost: boolean;
+}
+
+/**
+ * The "/thread_edit" arguments. Editing keeps the post's authorship: an anonymous post is saved
+ * again anonymously and a post under a name under its name, whatever the channel's anonymity
+ * setting of reactions says.
+ */
+export function threadEditArguments(post: ThreadEditSource, groupId: string, navigatorKey: number | null): Readonly<Record<string, unknown>> {
+  return {
+    channelId: post.rootId,
+    threadId: post.id,
+    title: post.title,
+    contents: post.contents,
+    groupId,
+    navigatorKey,
+    fromPostShow: true,
+    isAnonymous: post.isAnonymousPost,
+  };
+}
