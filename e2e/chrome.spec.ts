@@ -27,6 +27,7 @@ test('a paid post is unlocked with points and then reads as unlocked', async ({ 
   await expect(main.getByText('Unlocked', { exact: true })).toBeVisible();
   await expect(main.getByText('The way down follows the old fire road; keep left at both forks.')).toBeVisible();
   await expect(main.getByRole('region', { name: 'Paid post' })).toHaveCount(0);
+  await expect(main.getByRole('region', { name: 'Region' }).getByRole('button', { name: 'Seoul' })).toBeVisible();
   await page.screenshot({ path: 'test-results/chrome-unlocked-post.png', fullPage: true });
 });
 
