@@ -1,3 +1,4 @@
+import { webViewFixture, webViewFixtureRoot } from './webViewFixtures';
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -96,7 +97,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   commerceRoutes(router, shop, identity);
   cartRoutes(router, shop, identity);
   checkoutRoutes(router, shop, identity);
-  tokenRoutes(router, seed, seedDir, identity);
+  tokenRoutes(router, seed, seedDir, identity, forum);
   mediaRoutes(router, seedDir);
   blockRoutes(router, seed);
   activityRoutes(router);
@@ -154,6 +155,8 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
           });
           return send(res, reply);
         }
+        const fixture = method === 'GET' && url.pathname.startsWith(webViewFixtureRoot) ? webViewFixture(url.pathname) : null;
+        if (fixture) return send(res, fixture);
         if (options.distDir && method === 'GET' && url.pathname.startsWith(appCallbackRoot)) return await serveStatic(options.distDir, '/app-callback.html', res);
         if (options.distDir && (method === 'GET' || method === 'HEAD')) return await serveStatic(options.distDir, url.pathname, res);
         send(res, errorReply(404, 'NOT_FOUND', 'Not found.'));

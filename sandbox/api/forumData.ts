@@ -29,6 +29,8 @@ export class Forum {
   private nextId = 1;
   readonly votes = new Map<string, string>();
   readonly bookmarks = new Set<string>();
+  /** Paid posts the signed-in user unlocked, with when. */
+  readonly unlocked = new Map<string, number>();
   readonly drafts: JsonObject[] = [];
 
   constructor(private readonly seed: Seed, private readonly groupId: string) {}
@@ -84,7 +86,14 @@ export class Forum {
     const scores: JsonObject = vote
       ? { up_vote_score: Number(thread['up_vote_score'] ?? 0) + up, down_vote_score: Number(thread['down_vote_score'] ?? 0) + down, vote_score: Number(thread['vote_score'] ?? 0) + up - down }
       : {};
-    return { ...thread, ...scores, ...(vote ? { vote: { type: vote, updated_at: Date.now() } } : {}), is_bookmarked: this.bookmarks.has(id) || thread['is_bookmarked'] === true };
+    const unlockedAt = this.unlocked.get(id);
+    return {
+      ...thread,
+      ...scores,
+      ...(vote ? { vote: { type: vote, updated_at: Date.now() } } : {}),
+      ...(unlockedAt !== undefined ? { unlocked_at: unlockedAt } : {}),
+      is_bookmarked: this.bookmarks.has(id) || thread['is_bookmarked'] === true,
+    };
   }
 }
 

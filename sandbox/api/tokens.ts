@@ -5,7 +5,7 @@ import type { Router } from '../router';
 import { errorReply, json, type Json, type SandboxReply, type SandboxRequest } from '../http';
 import type { Seed } from '../seed';
 import { isSession, type Identity } from './auth';
-import { field, isObject, page, text, type JsonObject } from './forumData';
+import { field, type Forum, isObject, page, text, type JsonObject } from './forumData';
 import { hub } from './shopState';
 
 type Lossless = Record<string, unknown>;
@@ -29,7 +29,7 @@ const idsOf = (body: unknown): string[] => {
 };
 
 /** The community service's coins and NFTs from the demo hub's seed; NFT files are read and written losslessly. */
-export function tokenRoutes(router: Router, seed: Seed, seedDir: string, identity: Identity): void {
+export function tokenRoutes(router: Router, seed: Seed, seedDir: string, identity: Identity, forum?: Forum): void {
   const raw = new Map<string, unknown>();
   const nft = async (file: string): Promise<Lossless> => {
     if (!raw.has(file)) raw.set(file, parseLosslessJson(await readFile(join(seedDir, 'groups', hub, file), 'utf8')));
@@ -165,13 +165,23 @@ export function tokenRoutes(router: Router, seed: Seed, seedDir: string, identit
     const data = (await coinFile('coinHistory.json'))['data'];
     return json(page(listed(data ?? null).filter((h) => typeof h['expireAt'] === 'number'), null, 50));
   });
-  router.add('POST', '/community/coins/:id/transfer', (req) => {
+  router.add('GET', '/community/coins/transfers/:transferId', (req) => json({ id: req.params.transferId ?? '', status: 'DONE' }));
+  router.add('POST', '/community/coins/:id/transfer', async (req) => {
     const session = identity.check(req);
     if (!isSession(session)) return session;
     const amount = field(req.body, 'amount');
     if (typeof amount !== 'number' || amount <= 0) return errorReply(400, 'INVALID_AMOUNT', 'The amount must be positive.');
     if (amount > 1240) return errorReply(400, 'INSUFFICIENT_BALANCE', 'Not enough balance for this amount.');
     const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
+    if (field(req.body, 'sourceType') === 'unlockThread' && forum) {
+      // Unlocking a paid post: the transfer is made at once and the post reads as unlocked.
+      const threadId = text(field(req.body, 'sourceId'));
+      const thread = await forum.thread(threadId);
+      if (!thread || thread['locked'] !== true) return errorReply(404, 'NOT_FOUND', 'No such paid post.');
+      forum.unlocked.set(threadId, Date.now());
+      const id = `TRF-${Date.now()}`;
+      return { status: 201, headers: { location: `${origin}/community/coins/transfers/${id}` }, body: { id, status: 'DONE' } };
+    }
     return json({ id: `TRF-${Date.now()}`, signUrl: `${origin}/community/sign?redirect=${encodeURIComponent(text(field(req.body, 'callbackUrl')))}` });
   });
   router.add('POST', '/community/coins/:id/cards/:cardId/transfer', async (req) => {

@@ -1,4 +1,4 @@
-import { lazy, use, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, use, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { isGalleryPath } from '../pages/gallery/galleryRoute';
 import { isDevCommunityPath } from '../pages/devCommunity/devCommunityRoute';
 import { devEditorThreadId, isDevEditorPath } from '../pages/devEditor/devEditorRoute';
@@ -13,11 +13,24 @@ import { WhenStarted } from './dev/WhenStarted';
 import { SnackbarHost } from './SnackbarHost';
 import { devListFamily } from '../pages/devLists/devListsRoute';
 import { devFeedPath } from '../pages/devFeed/devFeedRoute';
+import { PopupRoutesProvider } from '../design/overlay/PopupRoutesContext';
+import { devInputsPath, devPostThreadId, devWebViewPath } from '../pages/devPost/devPostRoute';
 
 /** What a development page is given: the app's services, and the app for pages that need it started. */
 export interface DevPageProps {
   readonly app: AppController;
   readonly services: AppServices;
+}
+
+/** A development page's snack bars, dialogs and popups, which the app's root gives its own pages. */
+function WithOverlays({ services, children }: { services: AppServices; children: ReactNode }) {
+  return (
+    <>
+      <PopupRoutesProvider value={services.popupRoutes}>{children}</PopupRoutesProvider>
+      <SnackbarHost snackbar={services.snackbar} />
+      <DialogHost dialogs={services.dialogs} />
+    </>
+  );
 }
 
 /** A development page: shown at its own address instead of the app. */
@@ -169,8 +182,52 @@ const devPages: readonly DevPage[] = [
     ),
   },
   {
+    matches: (pathname) => devPostThreadId(pathname) !== null,
+    page: lazy(() =>
+      Promise.all([import('../pages/devPost/DevPostPage'), import('./dev/devPostServices')]).then(([view, wiring]) => ({
+        default: function DevPost({ app, services }: DevPageProps) {
+          const sets = { community: use(services.community.load()), commerce: use(services.commerce.load()), blocks: use(services.blocks.load()) };
+          const [props] = useState(() => wiring.devPostProps(app, services, sets, devPostThreadId(window.location.pathname) ?? ''));
+          return (
+            <WithOverlays services={services}>
+              <view.DevPostPage {...props} />
+            </WithOverlays>
+          );
+        },
+      })),
+    ),
+  },
+  {
     matches: (pathname) => pathname === devFeedPath,
     page: lazy(() => import('./dev/DevFeedEntry').then((module) => ({ default: module.DevFeedEntry }))),
+  },
+  {
+    matches: (pathname) => pathname === devWebViewPath,
+    page: lazy(() =>
+      Promise.all([import('../pages/devWebView/DevWebViewPage'), import('./dev/devWebViewServices')]).then(([view, wiring]) => ({
+        default: function DevWebView({ app, services }: DevPageProps) {
+          const community = use(services.community.load());
+          const [props] = useState(() => wiring.devWebViewProps(app, services, community, window.location.origin));
+          return (
+            <WithOverlays services={services}>
+              <view.DevWebViewPage {...props} />
+            </WithOverlays>
+          );
+        },
+      })),
+    ),
+  },
+  {
+    matches: (pathname) => pathname === devInputsPath,
+    page: lazy(() =>
+      Promise.all([import('../pages/devInputs/DevInputsPage'), import('./dev/devInputsServices')]).then(([view, wiring]) => ({
+        default: function DevInputs({ services }: DevPageProps) {
+          const [load] = useState(() => () => wiring.loadCountries(services));
+          const [groupSheet] = useState(() => wiring.groupSheet(services));
+          return <view.DevInputsPage loadCountries={load} videoUrl="https://cdn.example/badges/trailblazer.mp4" groupSheet={groupSheet} />;
+        },
+      })),
+    ),
   },
 ];
 

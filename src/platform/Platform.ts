@@ -1,3 +1,4 @@
+import type { Clipboard } from './clipboard/Clipboard';
 import type { Observable } from 'rxjs';
 import type { FirebaseAnalyticsBackend, MatomoTracker } from './analytics';
 import type { AppControl } from './appControl';
@@ -49,6 +50,7 @@ export interface Platform {
   readonly share: ShareSheet;
   /** Saves files into the device's download folder. */
   readonly fileDownloader: FileDownloader;
+  readonly clipboard: Clipboard;
   readonly appControl: AppControl;
   readonly lifecycle: Observable<AppLifecycleState>;
   readonly textMeasurer: TextMeasurer;

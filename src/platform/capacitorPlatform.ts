@@ -1,3 +1,4 @@
+import { CapacitorClipboard } from './clipboard/capacitor';
 import { MatomoHttpTracker, randomVisitorId } from './analytics';
 import { CapacitorFirebaseAnalytics } from './analytics/capacitor';
 import { CapacitorAppControl } from './appControl/capacitor';
@@ -56,6 +57,7 @@ export function capacitorPlatform(options: CapacitorPlatformOptions): Platform {
     matomo: new MatomoHttpTracker({ fetch: fetchFn, visitorId: randomVisitorId() }),
     share: new CapacitorShareSheet(),
     fileDownloader: new CapacitorFileDownloader(),
+    clipboard: new CapacitorClipboard(),
     appControl: new CapacitorAppControl(),
     lifecycle: capacitorLifecycle(),
     textMeasurer: new CanvasTextMeasurer(),

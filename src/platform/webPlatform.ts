@@ -1,3 +1,4 @@
+import { WebClipboard } from './clipboard/web';
 import type { FirebaseOptions } from 'firebase/app';
 import { MatomoHttpTracker, randomVisitorId } from './analytics';
 import { WebFirebaseAnalytics } from './analytics/web';
@@ -55,6 +56,7 @@ export function webPlatform(options: WebPlatformOptions): Platform {
     matomo: new MatomoHttpTracker({ fetch: fetchFn, visitorId: randomVisitorId() }),
     share: new WebShareSheet(),
     fileDownloader: new WebFileDownloader(fetchFn),
+    clipboard: new WebClipboard(),
     appControl: browserAppControl,
     lifecycle: webLifecycle(),
     textMeasurer: new CanvasTextMeasurer(),

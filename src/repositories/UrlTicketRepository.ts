@@ -34,6 +34,9 @@ export function isOwnHost(url: URL, ownOrigins: readonly string[]): boolean {
   });
 }
 
+/** The path on a page's own host that reloads it with a fresh ticket (its "reload_url"). */
+export const ticketReloadPath = '/plugin/reload';
+
 /** Adds a server-issued sign-in ticket to the platform's own web pages that ask for one. */
 export class UrlTicketRepository extends Repository {
   static readonly slot = new Slot<UrlTicketRepository>('UrlTicketRepository');
@@ -84,7 +87,7 @@ export class UrlTicketRepository extends Repository {
       parsed.searchParams.set('hub_community_id', this.deps.hubGroupId());
       parsed.searchParams.set('current_community_id', groupId);
       parsed.searchParams.set('agent', 'MirnTicketHolder');
-      parsed.searchParams.set('reload_url', `${parsed.host}/plugin/reload`);
+      parsed.searchParams.set('reload_url', `${parsed.host}${ticketReloadPath}`);
       return parsed.toString();
     } catch (error) {
       logger.warn(`The sign-in ticket could not be issued: ${errorText(error)}`);

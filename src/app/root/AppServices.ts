@@ -45,6 +45,7 @@ import type { DataBlocks } from '../../blocks/page/ChannelBlockPage';
 import type { SellerRepository } from '../../repositories/catalogueRepositories';
 import type { CommunityRepository } from '../../repositories/CommunityRepository';
 import type { LazyServices } from '../../util/lazyServices';
+import type { VisibilityBatcher } from '../../chrome/detector/visibility';
 
 /**
  * Every process-wide service, built once by `createAppServices` in the order start-up needs them.
@@ -64,6 +65,8 @@ export interface AppServices {
   readonly loadingOverlay: LoadingOverlay;
   /** Open popups; the system back closes the topmost first (the navigation shell calls `back()`). */
   readonly popupRoutes: PopupRouteStack;
+  /** The one batch of visibility reports (every 500 ms) for every detector of the app. */
+  readonly visibility: VisibilityBatcher;
   readonly cacheData: typeof CacheDataManager;
   readonly versionStore: VersionStore;
   readonly translations: TavuPo;

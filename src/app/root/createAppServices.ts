@@ -1,3 +1,4 @@
+import { VisibilityBatcher } from '../../chrome/detector/visibility';
 import { AnalyticsRepository } from '../../analytics/AnalyticsRepository';
 import { analyticsSettings } from '../../analytics/analyticsSettings';
 import { FirebaseHandler } from '../../analytics/FirebaseHandler';
@@ -99,6 +100,8 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
   const dialogs = new DialogService();
   const loadingOverlay = LoadingOverlay.slot.install(new LoadingOverlay({ clock }));
   const popupRoutes = new PopupRouteStack();
+  // One batch of visibility reports for every detector of the app.
+  const visibility = new VisibilityBatcher(clock);
   const shellState = ShellState.slot.install(new ShellState());
   TavuCallback.configure(preset.appScheme, env.appCallbackHost ?? 'app');
   const crashReporter = errorNoticeReporter(platform.crashReporter, snackbar);
@@ -496,6 +499,7 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
     dialogs,
     loadingOverlay,
     popupRoutes,
+    visibility,
     cacheData: CacheDataManager,
     versionStore,
     translations,

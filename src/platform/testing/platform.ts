@@ -1,3 +1,4 @@
+import { FakeClipboard } from './clipboard';
 import { Subject } from 'rxjs';
 import { browserAppControl } from '../appControl';
 import type { AppLifecycleState } from '../lifecycle/AppLifecycle';
@@ -38,6 +39,7 @@ export interface FakePlatform extends Platform {
   readonly matomo: FakeMatomoTracker;
   readonly share: FakeShareSheet;
   readonly fileDownloader: FakeFileDownloader;
+  readonly clipboard: FakeClipboard;
   readonly lifecycleEvents: Subject<AppLifecycleState>;
   readonly mediaPicker: FakeMediaPicker;
   readonly history: FakeHistory;
@@ -77,6 +79,7 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
     matomo: new FakeMatomoTracker(),
     share: new FakeShareSheet(),
     fileDownloader: new FakeFileDownloader(),
+    clipboard: new FakeClipboard(),
     appControl: browserAppControl,
     lifecycle: lifecycleEvents.asObservable(),
     lifecycleEvents,

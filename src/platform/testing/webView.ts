@@ -1,4 +1,4 @@
-import type { WebViewHost, WebViewListener, WebViewOptions, WebViewSession } from '../webView/WebView';
+import type { WebViewCookie, WebViewHost, WebViewListener, WebViewOptions, WebViewSession } from '../webView/WebView';
 
 export interface FakeWebView {
   readonly url: string;
@@ -16,8 +16,21 @@ export class FakeWebViewHost implements WebViewHost {
   private listener: WebViewListener | null = null;
   private currentView: FakeWebView | null = null;
 
+  /** Every cookie set, newest last (null: cleared only). */
+  readonly cookies: (WebViewCookie | null)[] = [];
+
   userAgent(): Promise<string> {
     return Promise.resolve('FakeWebView/1.0');
+  }
+
+  setSignInCookie(cookie: WebViewCookie | null): Promise<void> {
+    this.cookies.push(cookie);
+    return Promise.resolve();
+  }
+
+  /** The page posts a channel message from `origin`. */
+  post(origin: string, data: unknown): void {
+    if (this.currentView) this.listener?.onMessage?.({ origin, data });
   }
 
   open(url: string, options: WebViewOptions, listener: WebViewListener): WebViewSession {

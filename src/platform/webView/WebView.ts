@@ -9,6 +9,27 @@ export interface WebViewListener {
   onAddress(url: string): void;
   /** The person left the view (its close control, Escape, the back key); not called after `close()`. */
   onClosed(): void;
+  /**
+   * A message the page posted to the app (its "callTavuApp" channel), with the origin of the page
+   * that sent it. Only messages of the view's own page arrive; what to trust is the caller's call.
+   * Phones' in-app browser has no such channel: it never calls this.
+   */
+  onMessage?(message: WebViewMessage): void;
+}
+
+export interface WebViewMessage {
+  /** The sender's origin as the platform reports it ("null" for an opaque origin). */
+  readonly origin: string;
+  readonly data: unknown;
+}
+
+/** The sign-in cookie of a platform page, set in the web view's own cookie store. */
+export interface WebViewCookie {
+  readonly url: string;
+  readonly name: string;
+  readonly value: string;
+  readonly domain: string;
+  readonly path: string;
 }
 
 export interface WebViewOptions {
@@ -18,6 +39,8 @@ export interface WebViewOptions {
   readonly title: string;
   /** The close control's accessible name. */
   readonly closeLabel: string;
+  /** The page may ask for the camera and the microphone (only the platform's own pages). */
+  readonly allowDevices?: boolean;
 }
 
 export interface WebViewSession {
@@ -32,4 +55,10 @@ export interface WebViewHost {
   userAgent(): Promise<string>;
   /** Opens `url`. A view still open is closed first, as if the person had closed it. */
   open(url: string, options: WebViewOptions, listener: WebViewListener): WebViewSession;
+  /**
+   * Clears the web view's cookies and sets `cookie` (secure, not readable by scripts) when given.
+   * The browser's frame shares the browser's own cookies, which a page may not set for another
+   * site: there the sign-in travels as the page's login ticket and this does nothing.
+   */
+  setSignInCookie(cookie: WebViewCookie | null): Promise<void>;
 }

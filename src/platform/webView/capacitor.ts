@@ -1,7 +1,7 @@
 import { DefaultAndroidWebViewOptions, DefaultWebViewOptions, InAppBrowser } from '@capacitor/inappbrowser';
-import type { PluginListenerHandle } from '@capacitor/core';
+import { CapacitorCookies, type PluginListenerHandle } from '@capacitor/core';
 import type { AppLinks } from '../appLinks/AppLinks';
-import type { WebViewHost, WebViewListener, WebViewOptions, WebViewSession } from './WebView';
+import type { WebViewCookie, WebViewHost, WebViewListener, WebViewOptions, WebViewSession } from './WebView';
 
 interface OpenView {
   readonly listener: WebViewListener;
@@ -26,6 +26,16 @@ export class InAppBrowserWebViewHost implements WebViewHost {
 
   userAgent(): Promise<string> {
     return Promise.resolve(this.webViewUserAgent);
+  }
+
+  /** The system web view's cookie store; a failure leaves the page to its login ticket. */
+  async setSignInCookie(cookie: WebViewCookie | null): Promise<void> {
+    try {
+      await CapacitorCookies.clearAllCookies();
+      if (cookie) await CapacitorCookies.setCookie({ url: cookie.url, key: cookie.name, value: cookie.value, path: cookie.path });
+    } catch {
+      // The page still loads; it signs in with its ticket.
+    }
   }
 
   open(url: string, options: WebViewOptions, listener: WebViewListener): WebViewSession {

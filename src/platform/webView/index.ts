@@ -1,1 +1,1 @@
-export type { WebViewHost, WebViewListener, WebViewOptions, WebViewSession } from './WebView';
+export type { WebViewHost, WebViewListener, WebViewOptions, WebViewSession, WebViewMessage, WebViewCookie } from './WebView';

@@ -1,4 +1,4 @@
-import type { WebViewHost, WebViewListener, WebViewOptions, WebViewSession } from './WebView';
+import type { WebViewCookie, WebViewHost, WebViewListener, WebViewOptions, WebViewSession } from './WebView';
 
 interface OpenView {
   readonly root: HTMLElement;
@@ -23,6 +23,11 @@ export class FrameWebViewHost implements WebViewHost {
     return Promise.resolve(navigator.userAgent);
   }
 
+  /** The frame shares the browser's cookies; a page may not set them for another site. */
+  setSignInCookie(_cookie: WebViewCookie | null): Promise<void> {
+    return Promise.resolve();
+  }
+
   open(url: string, options: WebViewOptions, listener: WebViewListener): WebViewSession {
     this.dismiss(this.current, false);
     const root = document.createElement('div');
@@ -45,6 +50,8 @@ export class FrameWebViewHost implements WebViewHost {
     frame.title = options.title;
     frame.referrerPolicy = 'no-referrer';
     frame.setAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin allow-popups');
+    // Camera and microphone only for the pages the caller vouches for; none at all otherwise.
+    frame.setAttribute('allow', options.allowDevices ? 'camera; microphone' : "camera 'none'; microphone 'none'");
     style(frame, { flex: '1 1 auto', width: '100%', border: '0' });
     // Set before the frame joins the document: its first page replaces the blank one and adds no history entry.
     frame.src = url;
@@ -59,6 +66,12 @@ export class FrameWebViewHost implements WebViewHost {
       }
       if (address && address !== 'about:blank') listener.onAddress(address);
     };
+    // Only messages of this frame's own window: not of pages it frames, nor of other windows.
+    const onMessage = (event: MessageEvent) => {
+      if (this.current !== view || event.source === null || event.source !== frame.contentWindow) return;
+      listener.onMessage?.({ origin: event.origin, data: event.data as unknown });
+    };
+    window.addEventListener('message', onMessage);
     const byPerson = () => this.dismiss(view, false);
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') byPerson();
@@ -72,6 +85,7 @@ export class FrameWebViewHost implements WebViewHost {
       listener,
       stop: () => {
         frame.removeEventListener('load', onLoad);
+        window.removeEventListener('message', onMessage);
         document.removeEventListener('keydown', onKey);
         window.removeEventListener('popstate', byPerson);
       },

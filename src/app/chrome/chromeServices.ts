@@ -1,0 +1,93 @@
+import { settings } from '../../config/settings';
+import { t } from '../../i18n/translate';
+import type { UserEntity } from '../../records/user';
+import { MessageRepository } from '../../repositories/MessageRepository';
+import { UserSheetService } from '../../chrome/user/UserSheetService';
+import { type WebViewFlow, WebViewPageController } from '../../chrome/webView/WebViewPageController';
+import { hostsOf } from '../../chrome/webView/webViewRules';
+import { guestUserId } from '../../state/UserState';
+import { loginGuide } from '../../navigation/permission/PermissionActionHandler';
+import type { AppServices } from '../root/AppServices';
+import type { CommunityRepositories } from '../root/communityRepositories';
+
+/** Where follow-up pages open: a navigator by key (the current tab's when null). */
+export type OpenRoute = (navigatorKey: number | null, name: string, args: Readonly<Record<string, unknown>>) => void;
+
+/** The origins of the platform's own sites and services. */
+function platformOrigins(s: AppServices): string[] {
+  const own = [settings().apiBase, settings().webUrl, settings().communityServiceBase];
+  for (const group of s.appRepository.knownGroups) if (group.url) own.push(group.url);
+  return own.filter((o) => o !== '');
+}
+
+/** Plain-http platform origins (only a local sandbox has any). */
+function httpOrigins(s: AppServices): string[] {
+  return platformOrigins(s).flatMap((o) => {
+    try {
+      const u = new URL(o);
+      return u.protocol === 'http:' ? [u.origin] : [];
+    } catch {
+      return [];
+    }
+  });
+}
+
+/** A yes/no dialog of translated keys. */
+function confirm(s: AppServices, titleKey: string, messageKey: string, okKey: string, onConfirm: () => void): void {
+  s.dialogs.showTavuConfirmDialog(t(titleKey), { message: t(messageKey), okText: t(okKey), cancelText: t('button_cancel'), onConfirm });
+}
+
+export function alert(s: AppServices, titleKey: string, messageKey: string): void {
+  s.dialogs.showTavuConfirmDialog(t(titleKey), { message: t(messageKey), okText: t('button_ok'), cancelVisible: false });
+}
+
+/** The user sheet over the app's services. */
+export function createUserSheets(s: AppServices, community: CommunityRepositories, openRoute: OpenRoute): UserSheetService {
+  return new UserSheetService({
+    currentUser: async (groupId) => (await s.auth.getCurrentUserEntity(groupId)) ?? s.auth.getCurrentUser(groupId).value,
+    loadPositions: (groupId) => void s.positionRepository.getAllPositions(groupId),
+    isBanned: (groupId, userId) => s.bannedUsersRepository.isBannedUserFuture(groupId, userId),
+    ban: (groupId, userId) => s.bannedUsersRepository.banUser(groupId, userId),
+    unban: (groupId, userId) => s.bannedUsersRepository.unbanUser(groupId, userId),
+    getDirectMessage: (groupId, ids) => community.directMessageRepository.getDirectMessage(groupId, ids),
+    share: (id, groupId) => s.shareMaker.currentPage(id, groupId),
+    confirm: (title, message, ok, onConfirm) => confirm(s, title, message, ok, onConfirm),
+    toast: (key) => s.snackbar.show(t(key)),
+    report: (groupId) => {
+      // The report dialog comes with the report page; a guest is asked to sign in first.
+      if (!s.auth.isLogin) void loginGuide(s.navigation.permissionServices, groupId);
+      else s.snackbar.show(t('report_received_toast'));
+    },
+    currentUserId: () => s.userState.currentUser?.id ?? guestUserId,
+    alert: (title, message) => alert(s, title, message),
+    loginGuide: (groupId) => void loginGuide(s.navigation.permissionServices, groupId),
+    openRoute,
+  });
+}
+
+/** The web view page of one flow over the app's services. */
+export function createWebViewPage(s: AppServices, community: CommunityRepositories, flow: WebViewFlow, closePage: () => void, launchAppLink: (groupId: string, link: string) => void): WebViewPageController {
+  const messages = new MessageRepository(() => s.connect);
+  return new WebViewPageController(
+    {
+      host: s.platform.webView,
+      clock: s.clock,
+      hubGroupId: s.preset.hubGroupId,
+      token: () => s.auth.getTavuToken(),
+      ticketQueryUrl: (force, groupId, url) => community.urlTicketRepository.ticketQueryUrl(force, groupId, url),
+      webHosts: () => hostsOf([settings().webUrl, ...s.appRepository.knownGroups.map((g) => g.url ?? '')]),
+      platformHosts: () => hostsOf(platformOrigins(s)),
+      httpOrigins: () => httpOrigins(s),
+      launchAppLink,
+      launchExternal: (url) => void s.platform.urlLauncher.launch(url, { external: true }),
+      toast: (text) => s.snackbar.show(text),
+      alert: (key) => alert(s, '', key),
+      leaveMeeting: (groupId, roomId) => messages.leaveMeeting(groupId, roomId),
+      closePage,
+      texts: { title: t('web_view_title'), closeLabel: t('web_view_close') },
+    },
+    flow,
+  );
+}
+
+export type { UserEntity };

@@ -1,0 +1,97 @@
+import { Fragment } from 'react';
+import { cssColor } from '../../design/color/designColor';
+import * as IconNameList from '../../design/icons/IconNameList';
+import { AssetIcon } from '../../design/icons/AssetIcon';
+import { t } from '../../i18n/translate';
+import type { CategoryEntity } from '../../records/commerce';
+import { tf } from '../thread/postTexts';
+import { type BrandWidgetType, brandStyles, categoryRows } from './catalogue';
+import styles from './Catalogue.module.css';
+
+/** The categories of a category block in rows of four; placeholders while loading. */
+export function CategoryList({ categories, maxRows = Number.MAX_SAFE_INTEGER, onTap }: { categories: readonly CategoryEntity[] | null; maxRows?: number; onTap: (category: CategoryEntity) => void }) {
+  return (
+    <div className={styles.grid} aria-busy={categories === null}>
+      {categoryRows(categories, maxRows).map((row, r) => (
+        <div key={r} className={styles.gridRow}>
+          {row.map((category, c) =>
+            category?.id ? (
+              <button key={category.id} type="button" className={styles.cell} onClick={() => onTap(category)}>
+                {category.imageUrl ? <img src={category.imageUrl} alt="" className={styles.cellImage} /> : null}
+                <span className={styles.cellName}>{category.name}</span>
+              </button>
+            ) : (
+              <span key={`skeleton-${c}`} className={`${styles.cell} ${styles.skeleton}`} aria-hidden="true" />
+            ),
+          )}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** A trail of categories; a tap opens that category's list in place of the current page. */
+export function CategoryBreadcrumbs({ items, onOpen }: { items: readonly { name: string; categoryId: string }[]; onOpen: (categoryId: string) => void }) {
+  return (
+    <nav className={styles.trail} aria-label={t('category_breadcrumbs')}>
+      {items.map((item, index) => (
+        <Fragment key={item.categoryId}>
+          {index > 0 ? <AssetIcon leftIconName={IconNameList.i18RightArrowG} size={18} /> : null}
+          <button type="button" className={styles.crumb} onClick={() => onOpen(item.categoryId)}>
+            {item.name}
+          </button>
+        </Fragment>
+      ))}
+    </nav>
+  );
+}
+
+/** The group and channel trail above a post list or a post; a tap opens the link in the app. */
+export function LinkBreadcrumbs({ items, onOpen }: { items: readonly { text: string; link: string }[]; onOpen: (link: string) => void }) {
+  return (
+    <nav className={styles.trail} aria-label={t('link_breadcrumbs')}>
+      {items.map((item, index) => (
+        <Fragment key={`${index}-${item.link}`}>
+          {index > 0 ? <span aria-hidden="true">{' \u00B7 '}</span> : null}
+          <button type="button" className={styles.crumb} onClick={() => onOpen(item.link)}>
+            {item.text}
+          </button>
+        </Fragment>
+      ))}
+    </nav>
+  );
+}
+
+/** A brand's logo and name, styled for its place; only the product card's row takes no tap. */
+export function BrandWidget({ type, brand, onTap }: { type: BrandWidgetType; brand: { name: string; logoUrl: string }; onTap?: () => void }) {
+  const look = brandStyles[type];
+  const content = (
+    <>
+      <span className={styles.logoBox} style={{ borderRadius: look.radius }}>
+        <img src={brand.logoUrl} alt="" width={18} height={18} style={{ borderRadius: look.radius }} />
+      </span>
+      <span className={`${styles.brandName} ${styles[look.text]}`} style={{ marginLeft: look.gap, color: cssColor(look.color) }}>
+        {brand.name}
+      </span>
+    </>
+  );
+  return look.tappable && onTap ? (
+    <button type="button" className={styles.brand} style={{ paddingBlock: look.padding }} onClick={onTap}>
+      {content}
+    </button>
+  ) : (
+    <span className={styles.brand} style={{ paddingBlock: look.padding }}>
+      {content}
+    </span>
+  );
+}
+
+/** A small chip with the credit a purchase earns. */
+export function CoinChip({ amountText }: { amountText: string }) {
+  return (
+    <span className={styles.coinChip}>
+      <AssetIcon leftIconName={IconNameList.i18CoinExport} size={14} />
+      {tf('credit_earning', amountText)}
+    </span>
+  );
+}

@@ -1,0 +1,65 @@
+import { GroupAvatar } from '../../design/avatars/Avatars';
+import { GroupAvatarModel } from '../../design/avatars/GroupAvatarModel';
+import * as IconNameList from '../../design/icons/IconNameList';
+import { AssetIcon } from '../../design/icons/AssetIcon';
+import { t } from '../../i18n/translate';
+import type { GroupEntity } from '../../records/group/GroupEntity';
+import { TavuBottomSheet } from '../sheets/Sheets';
+import { groupRowTap, subGroupRows } from './groupSheets';
+import styles from './GroupSheets.module.css';
+
+export interface SubGroupListSheetProps {
+  readonly groups: readonly GroupEntity[];
+  readonly currentGroupId: string;
+  readonly hubGroupId: string;
+  readonly hubLogoUrl: string;
+  readonly onClose: () => void;
+  readonly toHub: () => void;
+  readonly toGroup: (groupId: string) => void;
+}
+
+/** The hub's groups to switch to, under a bar that leads back to the hub. */
+export function SubGroupListSheet({ groups, currentGroupId, hubGroupId, hubLogoUrl, onClose, toHub, toGroup }: SubGroupListSheetProps) {
+  const rows = subGroupRows(groups, currentGroupId, hubGroupId);
+  const inHub = currentGroupId === hubGroupId;
+  const check = <AssetIcon leftIconName={IconNameList.i36CheckCircleCopy} size={24} color="primary" label={t('group_sheet_current')} />;
+  return (
+    <TavuBottomSheet open onClose={onClose} label={t('group_sheet_label')}>
+      <div className={styles.sheet}>
+        <button
+          type="button"
+          className={inHub ? `${styles.hub} ${styles.current}` : styles.hub}
+          aria-current={inHub ? 'true' : undefined}
+          aria-label={t('group_sheet_hub')}
+          onClick={() => {
+            onClose();
+            toHub();
+          }}
+        >
+          {hubLogoUrl ? <img src={hubLogoUrl} alt="" className={styles.logo} /> : <span className={styles.logo} />}
+          {inHub ? check : null}
+        </button>
+        <ul className={styles.list}>
+          {rows.map((row) => (
+            <li key={row.group.id ?? ''}>
+              <button
+                type="button"
+                className={row.isCurrent ? `${styles.row} ${styles.current}` : styles.row}
+                aria-current={row.isCurrent ? 'true' : undefined}
+                onClick={() => {
+                  onClose();
+                  const tap = groupRowTap(row);
+                  if (tap.kind === 'move') toGroup(tap.groupId);
+                }}
+              >
+                <GroupAvatar model={GroupAvatarModel.fromEntity(row.group, row.isCurrent ? { currentGroupId } : {})} size="M" />
+                <span className={styles.name}>{row.group.name ?? ''}</span>
+                {row.isCurrent ? check : null}
+              </button>
+            </li>
+          ))}
+        </ul>
+      </div>
+    </TavuBottomSheet>
+  );
+}

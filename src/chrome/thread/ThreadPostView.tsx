@@ -1,0 +1,165 @@
+import { type ReactNode, useEffect, useMemo } from 'react';
+import type { BlockContext } from '../../blocks/context/BlockContext';
+import type { BlockMap } from '../../blocks/core/blockMap';
+import type { TagGroupModel } from '../../blocks/tagSet/TagSetCollector';
+import { BlockRenderer } from '../../blocks/views/BlockRenderer';
+import * as IconNameList from '../../design/icons/IconNameList';
+import { AssetIcon } from '../../design/icons/AssetIcon';
+import { t } from '../../i18n/translate';
+import type { CoinEntity } from '../../records/coin';
+import type { PositionEntity } from '../../records/position';
+import type { TagSetEntity } from '../../records/tag/TagSetEntity';
+import { UserEntity } from '../../records/user';
+import { useObservable } from '../../state/useObservable';
+import { UserMessage } from '../user/UserMessage';
+import { postHeaderTexts } from './postTexts';
+import { lockedStatus, postBlocks, postCaption, postDateDeadlineSeconds, postOverlay, transferUnlockMethod, type ThreadPostModel } from './threadPost';
+import type { UnlockController } from './UnlockController';
+import { type UnlockPanelActions, UnlockPanel } from './UnlockPanel';
+import styles from './ThreadPostView.module.css';
+
+export interface ThreadPostViewProps {
+  readonly model: ThreadPostModel;
+  readonly coin: CoinEntity | null;
+  readonly canReadPost: boolean;
+  readonly isJoined: boolean;
+  readonly hubGroupId: string;
+  readonly breadcrumbs?: ReactNode;
+  readonly blockContext: BlockContext;
+  readonly tagSetEntityList: readonly TagSetEntity[];
+  readonly showOnlineStatus: boolean;
+  readonly positions: ReadonlyMap<string, PositionEntity>;
+  /** The unlock panel's controller, made by the page for a paid post it may unlock. */
+  readonly unlock: UnlockController | null;
+  readonly unlockActions: UnlockPanelActions;
+  readonly formatAmount: (symbol: string, amount: number) => string;
+  readonly onUserTap: (user: UserEntity) => void;
+  readonly onTagTap: (tagId: string) => void;
+  readonly onSignIn: () => void;
+  /** Opens the picture viewer with the blocks drawn (never the paid ones a cover hides) and the tapped one. */
+  readonly onImageTap: (contents: readonly BlockMap[], tapped: BlockMap) => void;
+}
+
+/** The body of a forum post: header, blocks, tags and, when the viewer may not read it, its cover. */
+export function ThreadPostView(props: ThreadPostViewProps) {
+  const { model, canReadPost, blockContext } = props;
+  const isContentHidden = !canReadPost;
+  const { drawn, contents } = postBlocks(model, canReadPost);
+  // After the renderers collected their tag sets (children's effects run first): name them anew and collect again.
+  useEffect(() => {
+    blockContext.tagSets.setTagSetEntityData(props.tagSetEntityList);
+    for (const block of drawn) if (block['type'] === 'tagSet') blockContext.tagSets.collect(block);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [blockContext, props.tagSetEntityList, model, canReadPost]);
+  const overlay = postOverlay(model, { isContentHidden, hasCoin: props.coin !== null, isJoined: props.isJoined, hubGroupId: props.hubGroupId });
+  const minHeight = isContentHidden ? (model.locked ? 308 : 186) + 40 : undefined;
+  return (
+    <article className={styles.post} aria-label={model.title || t('post_view_label')}>
+      <div className={styles.header}>
+        {props.breadcrumbs ? <div className={styles.crumbs}>{props.breadcrumbs}</div> : null}
+        <LockedStatus model={model} coin={props.coin} formatAmount={props.formatAmount} />
+        {model.title.trimEnd() ? <h1 className={styles.title}>{model.title.trimEnd()}</h1> : null}
+        {model.config.showAuthorTop ? <AuthorLine {...props} /> : <p className={styles.caption}>{postCaption(model, postHeaderTexts)}</p>}
+      </div>
+      <div className={styles.body} style={{ minHeight }}>
+        <div className={styles.blocks}>
+          {drawn.map((block, index) => (
+            <BlockRenderer key={index} map={block} context={blockContext} onImageBlockPressed={() => props.onImageTap(drawn, block)} />
+          ))}
+          {contents.length > 0 ? <TagChips context={blockContext} onTap={props.onTagTap} /> : null}
+        </div>
+        {overlay.kind === 'unlock' && props.unlock ? (
+          <div className={styles.overlay}>
+            <UnlockPanel controller={props.unlock} actions={props.unlockActions} />
+          </div>
+        ) : null}
+        {overlay.kind === 'noRight' ? (
+          <div className={`${styles.overlay} ${styles.notice}`} role="note">
+            <strong>{t('no_right_common_full_page_dialog_title')}</strong>
+            <span>{t('no_right_common_full_page_dialog_body')}</span>
+          </div>
+        ) : null}
+        {overlay.kind === 'signIn' ? (
+          <div className={`${styles.overlay} ${styles.notice}`} role="note">
+            <span>{t(overlay.textKey)}</span>
+            <button type="button" className={styles.signIn} disabled={!overlay.canSignIn} onClick={props.onSignIn}>
+              {t('button_login')}
+            </button>
+          </div>
+        ) : null}
+      </div>
+    </article>
+  );
+}
+
+function LockedStatus({ model, coin, formatAmount }: { model: ThreadPostModel; coin: CoinEntity | null; formatAmount: (symbol: string, amount: number) => string }) {
+  const status = lockedStatus(model);
+  if (status.kind === 'none') return null;
+  if (status.kind === 'unlocked') {
+    return (
+      <span className={`${styles.chip} ${styles.unlocked}`}>
+        <AssetIcon leftIconName={IconNameList.i24OwnedB} size={8} color="yellow" />
+        {t('unlocked_post')}
+      </span>
+    );
+  }
+  const colour = coin?.preview?.hexCode ?? null;
+  const price = transferUnlockMethod(model)?.quantity ?? 0;
+  return (
+    <span className={`${styles.chip} ${styles.price}`} style={colour ? { backgroundColor: `color-mix(in srgb, ${colour} 20%, transparent)` } : undefined}>
+      {coin?.imageUrl ? <img src={coin.imageUrl} alt="" width={14} height={14} className={styles.coin} /> : null}
+      {formatAmount(coin?.symbol ?? '', price)} {coin?.symbol ?? ''}
+    </span>
+  );
+}
+
+function AuthorLine({ model, positions, showOnlineStatus, onUserTap }: ThreadPostViewProps) {
+  const anonymous = model.config.anonymousData !== null;
+  if (!anonymous && !model.author.id) return null;
+  const user = anonymous ? UserEntity.create({ name: t('anonymous_member') }) : model.author;
+  return (
+    <div className={styles.author}>
+      <UserMessage
+        size="M"
+        author={user}
+        avatarAlignment="center"
+        timestampInline={false}
+        isTimeStampVisible={model.config.showDate}
+        timeText={postHeaderTexts.dateTime(model.createdAt ?? 0, postDateDeadlineSeconds)}
+        readingTimeText={model.readTime !== null ? postHeaderTexts.readingTime(model.readTime) : ''}
+        viewCountText={postHeaderTexts.viewCount(model.viewCount ?? 0)}
+        isShowReadTime={model.config.showReadTime}
+        isShowViewCount={model.config.showViewCount}
+        isOnlineStatusVisible={showOnlineStatus && !anonymous}
+        positionMap={anonymous ? new Map() : positions}
+        disableUserTap={anonymous}
+        onUserTap={onUserTap}
+      />
+    </div>
+  );
+}
+
+/** The tag sets under the content: one section per set, a chip per chosen tag. */
+function TagChips({ context, onTap }: { context: BlockContext; onTap: (tagId: string) => void }) {
+  const blocks = useObservable(context.tagSets.blocks);
+  const groups: readonly TagGroupModel[] = useMemo(() => (blocks.length > 0 ? context.tagSets.tagGroups() : []), [context, blocks]);
+  if (groups.length === 0) return null;
+  return (
+    <div className={styles.tags}>
+      {groups.map((group) => (
+        <section key={group.id} aria-label={group.name}>
+          <h2 className={styles.tagGroup}>{group.name}</h2>
+          <div className={styles.tagWrap}>
+            {group.tags
+              .filter((tag) => tag.isSelected)
+              .map((tag) => (
+                <button key={tag.id} type="button" className={styles.tag} onClick={() => onTap(tag.id)}>
+                  {tag.name}
+                </button>
+              ))}
+          </div>
+        </section>
+      ))}
+    </div>
+  );
+}

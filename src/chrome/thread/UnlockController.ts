@@ -1,0 +1,119 @@
+import { BehaviorSubject } from 'rxjs';
+import type { CoinEntity } from '../../records/coin';
+import type { UnlockMethodEntity } from '../../records/forum';
+import type { UserEntity } from '../../records/user';
+import type { CoinRepository } from '../../repositories/CoinRepository';
+import { logger } from '../../util/logger';
+import { type ThreadPostModel, transferUnlockMethod } from './threadPost';
+
+export interface UnlockState {
+  readonly isLoading: boolean;
+  readonly groupId: string;
+  readonly model: ThreadPostModel;
+  readonly unlockMethod: UnlockMethodEntity | null;
+  readonly canUnlockPost: boolean;
+  readonly authorUser: UserEntity | null;
+  readonly coin: CoinEntity | null;
+  readonly fromUser: UserEntity | null;
+  readonly myCoinBalance: number | null;
+  readonly isJoined: boolean;
+  readonly isBookmarked: boolean | null;
+  /** A payment is on its way: the pay button does nothing. */
+  readonly isPaying: boolean;
+}
+
+export interface UnlockControllerDeps {
+  /** The viewer in the group (empty id for a guest). */
+  readonly viewer: (groupId: string) => Promise<UserEntity>;
+  readonly getBalance: (coinId: string, groupId: string, userId: string) => Promise<Readonly<Record<string, unknown>> | null>;
+  readonly transfer: CoinRepository['coinTransferFromThread'];
+  /** The group's web address, for the link of the post the payment names. */
+  readonly groupWebUrl: (groupId: string) => string;
+  /** Reloads the post; its `unlockedAt` tells whether the payment went through. */
+  readonly reloadPost: () => Promise<ThreadPostModel | null>;
+  /** The coin transfer dialog: shown while paying; returns its close. */
+  readonly showTransferDialog: () => () => void;
+  /** Tells the viewer the payment did not go through. */
+  readonly showFailure: () => void;
+}
+
+export type UnlockResult = 'unlocked' | 'failed' | 'ignored';
+
+/** Loads the viewer's balance for the paid post and pays its price to the author. */
+export class UnlockController {
+  readonly state: BehaviorSubject<UnlockState>;
+
+  constructor(
+    private readonly deps: UnlockControllerDeps,
+    init: { groupId: string; model: ThreadPostModel; coin: CoinEntity | null; canUnlockPost: boolean; isJoined: boolean; isBookmarked: boolean | null },
+  ) {
+    this.state = new BehaviorSubject<UnlockState>({
+      isLoading: true,
+      groupId: init.groupId,
+      model: init.model,
+      unlockMethod: transferUnlockMethod(init.model),
+      canUnlockPost: init.canUnlockPost,
+      authorUser: null,
+      coin: init.coin,
+      fromUser: null,
+      myCoinBalance: null,
+      isJoined: init.isJoined,
+      isBookmarked: init.isBookmarked,
+      isPaying: false,
+    });
+  }
+
+  async init(): Promise<void> {
+    const s = this.state.value;
+    const viewer = await this.deps.viewer(s.groupId);
+    let balance: number | null = null;
+    if (viewer.id && s.unlockMethod?.resourceId) {
+      try {
+        const body = await this.deps.getBalance(s.unlockMethod.resourceId, s.groupId, viewer.id);
+        const value = body?.['balance'];
+        balance = typeof value === 'number' ? value : null;
+      } catch (error) {
+        logger.warn(`Unlock balance: ${error instanceof Error ? error.name : 'failed'}`);
+      }
+    }
+    this.state.next({ ...this.state.value, isLoading: false, authorUser: s.model.author, fromUser: viewer, myCoinBalance: balance });
+  }
+
+  /**
+   * Pays the price to the author once at a time. Any 2xx answer counts as paid; whatever the
+   * answer, the post is reloaded and its `unlockedAt` has the last word, so a payment the server
+   * took is never offered again and one it refused is reported.
+   */
+  async unlockContent(): Promise<UnlockResult> {
+    const s = this.state.value;
+    const method = s.unlockMethod;
+    if (s.isPaying || !method?.resourceId || method.quantity === null || !s.fromUser || !s.authorUser) return 'ignored';
+    this.state.next({ ...s, isPaying: true });
+    const closeDialog = this.deps.showTransferDialog();
+    let paid: boolean;
+    try {
+      const response = await this.deps.transfer({
+        coinId: method.resourceId,
+        sender: s.fromUser,
+        groupId: s.groupId,
+        threadId: s.model.id,
+        sourceUrl: `${this.deps.groupWebUrl(s.groupId)}/forums/${s.model.parentId}/threads/${s.model.id}`,
+        amount: method.quantity,
+        receiver: s.authorUser,
+      });
+      const status = response?.statusCode ?? 0;
+      const answeredOk = status >= 200 && status < 300;
+      const fresh = await this.deps.reloadPost().catch(() => null);
+      if (fresh) this.state.next({ ...this.state.value, model: fresh });
+      paid = fresh ? fresh.unlockedAt !== null : answeredOk;
+    } catch (error) {
+      logger.warn(`Unlock transfer: ${error instanceof Error ? error.name : 'failed'}`);
+      paid = false;
+    } finally {
+      closeDialog();
+      this.state.next({ ...this.state.value, isPaying: false });
+    }
+    if (!paid) this.deps.showFailure();
+    return paid ? 'unlocked' : 'failed';
+  }
+}

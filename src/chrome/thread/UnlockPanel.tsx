@@ -1,0 +1,88 @@
+import { useState } from 'react';
+import { UserAvatar } from '../../design/avatars/Avatars';
+import * as IconNameList from '../../design/icons/IconNameList';
+import { AssetIcon } from '../../design/icons/AssetIcon';
+import { TavuLoading } from '../../design/loading/TavuLoading';
+import { t } from '../../i18n/translate';
+import { useObservable } from '../../state/useObservable';
+import type { UnlockController } from './UnlockController';
+import { unlockPressOutcome } from './unlockPress';
+import { tf } from './postTexts';
+import { UnlockSheet } from './UnlockSheet';
+import styles from './Unlock.module.css';
+
+export interface UnlockPanelActions {
+  /** The coin amount as the community writes it (number only). */
+  readonly formatAmount: (symbol: string, amount: number) => string;
+  readonly dateText: (millis: number) => string;
+  readonly onSignUp: (groupId: string) => void;
+  /** A dialog with one button; `okKey` and, for a second way, `cancelKey` and its action. */
+  readonly alert: (titleKey: string, messageKey: string, okKey: string, recharge?: () => void) => void;
+  /** Opens the coin charge page of the coin. */
+  readonly recharge: (coinId: string) => void;
+  readonly onUnlocked: () => void;
+  readonly onClickBookmark: () => void;
+}
+
+/** The cover of a paid post the viewer has not unlocked: the author, the notice, the price and the balance. */
+export function UnlockPanel({ controller, actions }: { controller: UnlockController; actions: UnlockPanelActions }) {
+  const state = useObservable(controller.state);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  if (state.isLoading) {
+    return (
+      <div className={styles.panel}>
+        <TavuLoading.initialLoading />
+      </div>
+    );
+  }
+  const symbol = state.coin?.symbol ?? '';
+  const price = state.unlockMethod?.quantity ?? 0;
+  const coinIcon = state.coin?.imageUrl ? (
+    <img className={styles.coin} src={state.coin.imageUrl} alt="" width={18} height={18} />
+  ) : (
+    <AssetIcon leftIconName={IconNameList.i18CoinExport} size={18} />
+  );
+  const press = () => {
+    const outcome = unlockPressOutcome({ isJoined: state.isJoined, balance: state.myCoinBalance, method: state.unlockMethod, canUnlockPost: state.canUnlockPost, coin: state.coin });
+    switch (outcome.kind) {
+      case 'signUp':
+        return actions.onSignUp(state.groupId);
+      case 'noRight':
+        return actions.alert('alert_no_right_to_unlock_content_title', 'alert_no_right_to_unlock_content_description', 'button_read_next');
+      case 'lackOfPoints': {
+        const coinId = state.coin?.id;
+        return actions.alert('alert_lack_of_sprig_title', 'alert_lack_of_sprig_description', outcome.canRecharge ? 'button_reload_sprig' : 'button_read_next', outcome.canRecharge && coinId ? () => actions.recharge(coinId) : undefined);
+      }
+      case 'confirm':
+        return setSheetOpen(true);
+    }
+  };
+  const author = state.authorUser;
+  return (
+    <div className={styles.panel} role="region" aria-label={t('unlock_panel_label')}>
+      <UserAvatar size="L" imageUrl={author?.avatarUrl} label={author?.name ?? ''} />
+      <p className={styles.title}>{tf('no_right_read_post_title', author?.name ?? '')}</p>
+      <p className={styles.description}>{t('no_right_read_post_description')}</p>
+      <button type="button" className={`${styles.pay} ${styles.shine}`} onClick={press}>
+        {coinIcon}
+        <span>{tf('button_send_sprig_to_unlock_post', actions.formatAmount(symbol, price), symbol)}</span>
+      </button>
+      {state.myCoinBalance !== null ? <span className={styles.balance}>{tf('quantity_sprig', actions.formatAmount(symbol, state.myCoinBalance), symbol)}</span> : null}
+      <UnlockSheet
+        open={sheetOpen}
+        onClose={() => setSheetOpen(false)}
+        state={state}
+        formatAmount={actions.formatAmount}
+        dateText={actions.dateText(state.model.createdAt ?? 0)}
+        onBookmark={actions.onClickBookmark}
+        onUnlock={() =>
+          void controller.unlockContent().then((result) => {
+            if (result !== 'unlocked') return;
+            setSheetOpen(false);
+            actions.onUnlocked();
+          })
+        }
+      />
+    </div>
+  );
+}

@@ -1,0 +1,47 @@
+import type { UserPermissionEntity } from '../../records/user';
+import { Right } from '../../repositories/permissionRules';
+
+/**
+ * Whether a right narrowed by `limited` holds for the viewer: "AUTHOR" for the post's author, a
+ * position id for its holders, no limit for everyone who has the record.
+ */
+export function hasPermission(limited: readonly string[], authorId: string, viewer: { readonly id: string | null; readonly positions: readonly string[] | null }): boolean {
+  if (limited.includes('AUTHOR') && viewer.id !== null && authorId === viewer.id) return true;
+  if (limited.length === 0) return true;
+  return (viewer.positions ?? []).some((p) => limited.includes(p));
+}
+
+export interface PostRights {
+  readonly canReadPost: boolean;
+  readonly canUnlockPost: boolean;
+  readonly canCopy: boolean;
+  readonly canManage: boolean;
+  readonly canDelete: boolean;
+  readonly isSuper: boolean;
+}
+
+export interface PostRightsDeps {
+  readonly hasSuper: (groupId: string) => boolean;
+  readonly getOrFetchPermissions: (groupId: string, resourceId: string) => Promise<readonly UserPermissionEntity[] | null>;
+}
+
+/** The viewer's rights on a thread (read, unlock, copy, manage, delete); a failed look-up grants none. */
+export async function checkPostRights(
+  deps: PostRightsDeps,
+  groupId: string,
+  resourceId: string,
+  authorId: string,
+  viewer: { readonly id: string | null; readonly positions: readonly string[] | null },
+): Promise<PostRights> {
+  if (deps.hasSuper(groupId)) return { canReadPost: true, canUnlockPost: true, canCopy: true, canManage: true, canDelete: true, isSuper: true };
+  const records = (await deps.getOrFetchPermissions(groupId, resourceId).catch(() => null)) ?? [];
+  const holds = (right: string) => records.some((r) => r.right === right && hasPermission(r.limited ?? [], authorId, viewer));
+  return {
+    canReadPost: holds(Right.readPost),
+    canUnlockPost: holds(Right.unlockPost),
+    canCopy: holds(Right.copyPost),
+    canManage: holds(Right.managePost),
+    canDelete: holds(Right.deletePost),
+    isSuper: false,
+  };
+}

@@ -1,0 +1,31 @@
+import type { CoinEntity } from '../../records/coin';
+import type { UnlockMethodEntity } from '../../records/forum';
+
+/** What the unlock panel knows when its button is pressed. */
+export interface UnlockPressInput {
+  readonly isJoined: boolean;
+  readonly balance: number | null;
+  readonly method: UnlockMethodEntity | null;
+  readonly canUnlockPost: boolean;
+  readonly coin: CoinEntity | null;
+}
+
+/** What a press of the unlock button leads to, checked in this order. */
+export type UnlockPressOutcome =
+  | { readonly kind: 'signUp' }
+  | { readonly kind: 'lackOfPoints'; readonly canRecharge: boolean }
+  | { readonly kind: 'noRight' }
+  | { readonly kind: 'confirm' };
+
+/**
+ * A non-member is asked to join before anything else; a missing balance or price reads as too few
+ * points even without the unlock right; a balance equal to the price is enough.
+ */
+export function unlockPressOutcome(input: UnlockPressInput): UnlockPressOutcome {
+  if (!input.isJoined) return { kind: 'signUp' };
+  const price = input.method?.quantity ?? null;
+  if (input.balance === null || price === null) return { kind: 'lackOfPoints', canRecharge: false };
+  if (!input.canUnlockPost) return { kind: 'noRight' };
+  if (price > input.balance) return { kind: 'lackOfPoints', canRecharge: input.coin?.rechargeable === true };
+  return { kind: 'confirm' };
+}

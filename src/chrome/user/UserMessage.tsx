@@ -1,0 +1,92 @@
+import type { ReactNode } from 'react';
+import { UserAvatar } from '../../design/avatars/Avatars';
+import type { AvatarSize } from '../../design/avatars/avatarSizes';
+import type { PositionEntity } from '../../records/position';
+import type { UserEntity } from '../../records/user';
+import { secondLine, topPosition } from './userMessageTexts';
+import styles from './UserMessage.module.css';
+
+export interface UserMessageProps {
+  readonly size: AvatarSize;
+  readonly author: UserEntity;
+  readonly avatarAlignment?: 'start' | 'center';
+  readonly children?: ReactNode;
+  readonly disableUserTap?: boolean;
+  readonly isAvatarVisible?: boolean;
+  readonly isOnlineStatusVisible?: boolean;
+  readonly isPositionVisible?: boolean;
+  readonly isTimeStampVisible?: boolean;
+  readonly isShowReadTime?: boolean;
+  readonly isShowViewCount?: boolean;
+  readonly timestampInline?: boolean;
+  readonly positionMap?: ReadonlyMap<string, PositionEntity>;
+  /** The time text, the reading-time text and the view-count text, already made. */
+  readonly timeText?: string;
+  readonly readingTimeText?: string;
+  readonly viewCountText?: string;
+  /** Opens the user sheet of the author. */
+  readonly onUserTap?: (user: UserEntity) => void;
+}
+
+/** The author header above a post, a reply or a message; the avatar and the name open the user sheet. */
+export function UserMessage({
+  size,
+  author,
+  avatarAlignment = 'start',
+  children,
+  disableUserTap = false,
+  isAvatarVisible = true,
+  isOnlineStatusVisible = true,
+  isPositionVisible = true,
+  isTimeStampVisible = true,
+  isShowReadTime = true,
+  isShowViewCount = true,
+  timestampInline = true,
+  positionMap = new Map(),
+  timeText = '',
+  readingTimeText = '',
+  viewCountText = '',
+  onUserTap,
+}: UserMessageProps) {
+  const position = isPositionVisible ? topPosition(author.positions, positionMap) : null;
+  const time = isTimeStampVisible ? timeText : '';
+  const second = secondLine({ time, readingTime: readingTimeText, viewCount: viewCountText, timestampInline, isShowReadTime, isShowViewCount });
+  const tappable = !disableUserTap && onUserTap !== undefined;
+  const tap = () => onUserTap?.(author);
+  const name = author.name ?? '';
+  const avatar = isAvatarVisible ? (
+    <UserAvatar size={size} imageUrl={author.avatarUrl} showOnlineStatus={isOnlineStatusVisible} isOnline={author.presence === 'ACTIVE'} label={name} />
+  ) : (
+    <span className={styles.avatarSpace} />
+  );
+  return (
+    <div className={avatarAlignment === 'center' ? `${styles.row} ${styles.center}` : styles.row}>
+      {tappable && isAvatarVisible ? (
+        <button type="button" className={styles.plain} onClick={tap} aria-label={name} tabIndex={-1}>
+          {avatar}
+        </button>
+      ) : (
+        avatar
+      )}
+      <div className={styles.text}>
+        <div className={styles.first}>
+          {tappable ? (
+            <button type="button" className={`${styles.plain} ${styles.name}`} onClick={tap}>
+              {name}
+            </button>
+          ) : (
+            <span className={styles.name}>{name}</span>
+          )}
+          {position ? (
+            <span className={styles.position} style={{ color: position.color ?? undefined }}>
+              {position.name}
+            </span>
+          ) : null}
+          {time && timestampInline ? <span className={styles.caption}>{time}</span> : null}
+        </div>
+        {second ? <div className={styles.caption}>{second}</div> : null}
+        {children ? <div className={styles.child}>{children}</div> : null}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,133 @@
+import { BehaviorSubject } from 'rxjs';
+import type { DirectMessageEntity } from '../../records/message';
+import type { UserEntity } from '../../records/user';
+import type { TavuResponse } from '../../net/httpTypes';
+import { type DirectMessageDeps, startDirectMessage } from './directMessage';
+
+/** The user sheet on screen. */
+export interface UserSheetState {
+  readonly user: UserEntity;
+  readonly groupId: string;
+  readonly navigatorKey: number | null;
+  readonly viewer: UserEntity;
+  readonly blocked: boolean;
+  /** The viewer looks at their own profile. */
+  readonly isOwn: boolean;
+}
+
+export interface UserSheetDeps extends DirectMessageDeps {
+  readonly currentUser: (groupId: string) => Promise<UserEntity>;
+  readonly loadPositions: (groupId: string) => void;
+  readonly isBanned: (groupId: string, userId: string) => Promise<boolean>;
+  readonly ban: (groupId: string, userId: string) => Promise<TavuResponse>;
+  readonly unban: (groupId: string, userId: string) => Promise<TavuResponse>;
+  readonly getDirectMessage: (groupId: string, memberIds: readonly string[]) => Promise<DirectMessageEntity | null>;
+  readonly share: (id: string, groupId: string) => void;
+  /** A confirmation; `onConfirm` runs after the dialog closed. */
+  readonly confirm: (titleKey: string, messageKey: string, okKey: string, onConfirm: () => void) => void;
+  readonly toast: (key: string) => void;
+  /** Reports a user (the sign-in prompt for a guest). */
+  readonly report: (groupId: string, userId: string) => void;
+}
+
+const okStatus = (r: TavuResponse) => r.statusCode !== null && r.statusCode >= 200 && r.statusCode < 300;
+
+/** The one entry to the user sheet (`showUser`) and what its actions do. */
+export class UserSheetService {
+  readonly current = new BehaviorSubject<UserSheetState | null>(null);
+
+  constructor(private readonly deps: UserSheetDeps) {}
+
+  /** Opens the sheet of a user; a user record not loaded yet (no group) opens nothing. */
+  async showUser(groupId: string, navigatorKey: number | null, user: UserEntity): Promise<void> {
+    if (!user.groupId) return;
+    const viewer = await this.deps.currentUser(groupId);
+    this.deps.loadPositions(user.groupId);
+    const blocked = viewer.id && user.id ? await this.deps.isBanned(user.groupId, user.id).catch(() => false) : false;
+    const isOwn = !!viewer.id && viewer.id === user.id && (viewer.groupId ?? groupId) === user.groupId;
+    this.current.next({ user, groupId, navigatorKey, viewer, blocked, isOwn });
+  }
+
+  close(): void {
+    this.current.next(null);
+  }
+
+  private sheet(): UserSheetState | null {
+    return this.current.value;
+  }
+
+  async openDirectMessage(): Promise<void> {
+    const s = this.sheet();
+    if (!s) return;
+    this.close();
+    await startDirectMessage(
+      this.deps,
+      () => this.deps.getDirectMessage(s.groupId, [s.user.id ?? '']),
+      s.groupId,
+      s.navigatorKey,
+      s.user,
+    );
+  }
+
+  share(): void {
+    const s = this.sheet();
+    if (!s) return;
+    this.close();
+    this.deps.share(s.user.id ?? '', s.groupId);
+  }
+
+  openProfile(): void {
+    const s = this.sheet();
+    if (!s) return;
+    this.close();
+    this.deps.openRoute(s.navigatorKey, '/user_show', { groupId: s.groupId, navigatorKey: s.navigatorKey, userId: s.user.id, user: s.user });
+  }
+
+  editProfile(): void {
+    const s = this.sheet();
+    if (!s?.user.id) return;
+    this.close();
+    this.deps.openRoute(s.navigatorKey, '/user_edit', { groupId: s.groupId, navigatorKey: s.navigatorKey, user: s.user });
+  }
+
+  openSettings(): void {
+    const s = this.sheet();
+    if (!s) return;
+    this.close();
+    this.deps.openRoute(s.navigatorKey, '/user_setting', { groupId: s.groupId, navigatorKey: s.navigatorKey });
+  }
+
+  report(): void {
+    const s = this.sheet();
+    if (!s) return;
+    this.close();
+    this.deps.report(s.groupId, s.user.id ?? '');
+  }
+
+  /** Blocks or unblocks after a confirmation; a guest does nothing. The flag is read again afterwards. */
+  toggleBlock(): void {
+    const s = this.sheet();
+    if (!s?.viewer.id || !s.user.id) return;
+    const groupId = s.user.groupId ?? s.groupId;
+    const userId = s.user.id;
+    const unblock = s.blocked;
+    this.deps.confirm(
+      unblock ? 'dialog_unblock_user_title' : 'dialog_block_user_title',
+      unblock ? 'dialog_unblock_user_body' : 'dialog_block_user_body',
+      unblock ? 'button_unblock' : 'button_block',
+      () =>
+        void (unblock ? this.deps.unban(groupId, userId) : this.deps.ban(groupId, userId))
+          .then(
+            (r) => okStatus(r),
+            () => false,
+          )
+          .then(async (ok) => {
+            const prefix = unblock ? 'snack_bar_message_unblock_user_' : 'snack_bar_message_block_user_';
+            this.deps.toast(prefix + (ok ? 'success' : 'fail'));
+            const blocked = await this.deps.isBanned(groupId, userId).catch(() => s.blocked);
+            const now = this.current.value;
+            if (now && now.user.id === userId) this.current.next({ ...now, blocked });
+          }),
+    );
+  }
+}

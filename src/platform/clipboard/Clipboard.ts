@@ -1,0 +1,5 @@
+/** The system clipboard: the app only ever puts text on it. */
+export interface Clipboard {
+  /** Rejects when the platform refuses (no permission, no focus). */
+  writeText(text: string): Promise<void>;
+}
