@@ -48,8 +48,8 @@ test.describe('list elements', () => {
     await expect(like).toHaveAttribute('aria-pressed', 'true');
     expect(votes).toHaveLength(1);
     expect(votes[0]).toContain('/replies/RDEMOLST12/votes');
-    // The banned author's comment shows the placeholder; a tap shows it.
-    const placeholder = main.getByRole('button', { name: 'This comment is hidden because you reported it or blocked its author.' });
+    // The banned author's comment (after a sub-reply of a member Mina blocked) shows the placeholder; a tap shows it.
+    const placeholder = main.getByRole('button', { name: 'This comment is hidden because you reported it or blocked its author.' }).last();
     await placeholder.click();
     await expect(main.getByText('Anyone want to buy a tent? Cheap.')).toBeVisible();
     await main.screenshot({ path: 'test-results/lists-replies.png' });
