@@ -128,6 +128,8 @@ test('the hub\'s home tab is its view channel\'s block page, and a block\'s in-a
   const blocks = home.getByRole('main', { name: 'Home' });
   await expect(blocks).toHaveAttribute('aria-busy', 'false');
   await expect(blocks.getByText('Welcome to Demo Hub')).toBeVisible();
+  // The channel list the app caches carries the pictures' addresses: the banner's first picture loads.
+  await expect.poll(() => blocks.locator('img').first().evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
   // The group's title bar is the page's: the block page draws none of its own.
   await expect(home.getByRole('heading', { level: 1 })).toHaveText('Demo Hub');
   await page.screenshot({ path: 'test-results/navigation-home-blocks.png' });

@@ -2,12 +2,13 @@ import type { Router } from '../router';
 import type { Seed } from '../seed';
 import type { Identity } from './auth';
 import { errorReply, json } from '../http';
+import { withMedia } from '../media';
 
 /** The community data a group boots with: channels, positions, statistics, texts and the access record. */
 export function communityRoutes(router: Router, seed: Seed, identity: Identity): void {
   router.add('GET', '/api/groups/:groupId/channels', async (req) => {
     const channels = await seed.groupFile(req.params.groupId ?? '', 'channels.json');
-    return channels ? json(channels) : errorReply(404, 'NOT_FOUND', 'No such group.');
+    return channels ? json(withMedia(channels, req)) : errorReply(404, 'NOT_FOUND', 'No such group.');
   });
 
   router.add('GET', '/api/groups/:groupId/positions', async (req) => {
