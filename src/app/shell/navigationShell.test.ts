@@ -74,16 +74,4 @@ describe('the navigation shell over the real services', () => {
     page.close();
     expect(tab?.top).toBe(below);
   });
-
-  it.each([
-    ['a flow on the page\'s own origin', 'https://pay.example/flow', 'https://pay.example/done', 'https://pay.example/done'],
-    ['end addresses of another origin are not taken from an address', 'https://pay.example/flow', 'https://evil.example/done', 'callback'],
-  ])('an opened address names its flow\'s ends: %s', async (_, linkUrl, successCallback, expected) => {
-    const s = await shown();
-    const tab = root(s).menuPages[0]?.navigator;
-    void tab?.pushNamed(`/webView?${new URLSearchParams({ linkUrl, successCallback, forceIncludeTicket: 'true' }).toString()}`);
-    const page = tab?.top?.page;
-    if (!(page instanceof TavuWebViewPage)) throw new Error('no web view page');
-    expect(page.flow).toMatchObject({ url: linkUrl, callbackPrefix: expected, forceIncludeTicket: false });
-  });
 });

@@ -15,19 +15,10 @@ export interface WebViewRouteFlow {
 
 const text = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
 
-function originOf(address: string): string | null {
-  try {
-    const origin = new URL(address).origin;
-    return origin === 'null' ? null : origin;
-  } catch {
-    return null;
-  }
-}
-
 /**
  * The page of the "/webView" route: a link shown in the app's web view, on the page's navigator.
- * In-app callers hand it the flow's end addresses as arguments; an opened address may name them
- * in its query only on the page's own origin (the page ends its own flow, nobody else's).
+ * Everything comes from the route's arguments, which only the app's own callers set: a web
+ * address can neither name a flow's end nor ask for a ticket.
  */
 export class TavuWebViewPage extends TavuPageFoundation {
   private _flow: WebViewRouteFlow = { url: '', callbackPrefix: noFlowPrefix, cancelPrefix: noFlowPrefix, forceIncludeTicket: false, exceptTicket: false };
@@ -49,19 +40,11 @@ export class TavuWebViewPage extends TavuPageFoundation {
 
   override afterInit(): void {
     const args = routing.arguments;
-    const query = routing.parameters;
-    const url = text(args.linkUrl) ?? text(query.linkUrl) ?? '';
-    this._linkType = text(args.linkType) ?? text(query.linkType) ?? 'webview';
-    const own = originOf(url);
-    const fromQuery = (name: string): string | null => {
-      const value = text(query[name]);
-      return value !== null && own !== null && originOf(value) === own ? value : null;
-    };
+    this._linkType = text(args.linkType) ?? 'webview';
     this._flow = {
-      url,
-      callbackPrefix: text(args.successCallback) ?? fromQuery('successCallback') ?? noFlowPrefix,
-      cancelPrefix: text(args.cancelCallback) ?? fromQuery('cancelCallback') ?? noFlowPrefix,
-      // Tickets are asked for only by in-app callers.
+      url: text(args.linkUrl) ?? '',
+      callbackPrefix: text(args.successCallback) ?? noFlowPrefix,
+      cancelPrefix: text(args.cancelCallback) ?? noFlowPrefix,
       forceIncludeTicket: args.forceIncludeTicket === true,
       exceptTicket: args.exceptTicket === true,
     };
