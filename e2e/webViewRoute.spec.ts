@@ -6,7 +6,7 @@ test.use({ viewport: { width: 390, height: 844 } });
 /** The page on top of the visible tab. */
 const visiblePage = (page: Page) => page.locator('[data-testid="tab-stack"]:not([hidden]) [data-route-key]:not([aria-hidden])');
 
-test('a plugin link opens the web view page on the tab; closing the view pops that page once', async ({ page }) => {
+test('a plugin link opens the web view page on the tab; closing the view or going back pops that page once', async ({ page }) => {
   await signInAsMina(page);
   await expect(visiblePage(page)).toHaveAttribute('data-path', '/views');
   await page.getByRole('region', { name: 'Quick links' }).getByRole('button', { name: 'Trail quiz' }).click();
@@ -23,4 +23,12 @@ test('a plugin link opens the web view page on the tab; closing the view pops th
   // One pop: the tab's own page is back, and it stays.
   await expect(visiblePage(page)).toHaveAttribute('data-path', '/views');
   await expect(page.getByRole('region', { name: 'Quick links' })).toBeVisible();
+
+  // The browser's back closes it too, with one pop as well.
+  await page.getByRole('region', { name: 'Quick links' }).getByRole('button', { name: 'Trail quiz' }).click();
+  await expect(webView).toBeVisible();
+  await page.goBack();
+  await expect(webView).toHaveCount(0);
+  await expect(visiblePage(page)).toHaveAttribute('data-path', '/views');
+  await expect(page.getByTestId('root-page')).toBeVisible();
 });
