@@ -28,6 +28,7 @@ describe('the routed app', () => {
             isLogin={() => false}
             blocks={services.blocks}
             dataBlocks={services.dataBlocks}
+            webViewPage={() => Promise.reject(new Error('No web view in this test.'))}
             leave={() => {}}
           />,
         );

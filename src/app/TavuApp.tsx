@@ -9,6 +9,7 @@ import { ThemeRoot } from '../theme/ThemeRoot';
 import { LoadingOverlayHost } from '../design/overlay/LoadingOverlayHost';
 import { PopupRoutesProvider } from '../design/overlay/PopupRoutesContext';
 import type { DevPageProps } from './devPages';
+import type { WebViewFlow } from '../chrome/webView/WebViewPageController';
 
 // The shell's views load while the splash page shows; the splash page needs none of them.
 const routedApp = () => import('./RoutedApp');
@@ -79,6 +80,7 @@ function Routed({ app, services }: { app: AppController; services: AppServices }
   );
   const leave = useMemo(() => () => (platform.native ? void platform.appControl.exit() : platform.history.back()), [platform]);
   const isLogin = useMemo(() => () => services.auth.isLogin, [services]);
+  const webViewPage = useMemo(() => webViewPages(services), [services]);
   return (
     <Suspense fallback={null}>
       <RoutedApp
@@ -90,11 +92,21 @@ function Routed({ app, services }: { app: AppController; services: AppServices }
         isLogin={isLogin}
         blocks={services.blocks}
         dataBlocks={services.dataBlocks}
+        webViewPage={webViewPage}
         leave={leave}
         onFirstPage={app.firstPageShown}
       />
     </Suspense>
   );
+}
+
+/** Web view pages over the app's services; their code arrives with the first one. A link the page hands over opens on the current tab. */
+function webViewPages(services: AppServices) {
+  return async (flow: WebViewFlow, closePage: () => void) => {
+    const [{ createWebViewPage }, community] = await Promise.all([import('./chrome/chromeServices'), services.community.load()]);
+    const { launcher, shellState } = services.navigation;
+    return createWebViewPage(services, community, flow, closePage, (_groupId, link) => void launcher.launchAppLink(services.preset.currentGroupId.value, link, shellState.currentNavigatorKey));
+  };
 }
 
 /** The media picker's views, once a pick shows them. */

@@ -3,6 +3,7 @@ import type { RouteEntry } from '../../navigation/navigator/RouteEntry';
 import { HomePageController } from '../../navigation/page/HomePageController';
 import type { TavuPageFoundation } from '../../navigation/page/PageFoundation';
 import { PlaceholderPageController } from '../../navigation/page/PlaceholderPageController';
+import { TavuWebViewPage } from '../../navigation/page/TavuWebViewPage';
 import { ViewPageController } from '../../navigation/page/ViewPageController';
 import { TabsPage } from '../../pages/tabs/TabsPage';
 import { TabsPageController } from '../../pages/tabs/TabsPageController';
@@ -10,11 +11,13 @@ import { PlaceholderPage } from '../PlaceholderPage';
 import { HomeFrame } from './HomeFrame';
 import styles from './Shell.module.css';
 import { ViewPageView } from './ViewPageView';
+import { WebViewRouteView } from './WebViewRouteView';
 
 /** The view of one page object; `inHome` when the group's home frame draws the title bar over it. */
 export function PageView({ page, onBack, inHome = false }: { page: TavuPageFoundation; onBack: (() => void) | null; inHome?: boolean }) {
   if (page instanceof HomePageController) return <HomeFrame page={page} />;
   if (page instanceof ViewPageController) return <ViewPageView page={page} onBack={onBack} embedded={inHome} />;
+  if (page instanceof TavuWebViewPage) return <WebViewRouteView page={page} />;
   if (page instanceof TabsPageController) return <TabsPage controller={page} onBack={onBack} />;
   if (page instanceof PlaceholderPageController) return <PlaceholderPage routeName={page.routeName} args={page.arguments} onBack={onBack} isKnownRoute={page.isKnownRoute} />;
   return null;

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import { AppController } from '../appController';
 import { testHubGroupId as hub, testServices, type TestServices } from '../root/testing/testServices';
+import { TavuWebViewPage } from '../../navigation/page/TavuWebViewPage';
 import { startupServices } from '../startupServices';
 import { visiblePage } from './visiblePage';
 
@@ -56,4 +57,21 @@ describe('the navigation shell over the real services', () => {
     expect(root(s).groupId).toBe(hub);
     expect(s.preset.currentGroupId.value).toBe(hub);
   }, 15_000);
+
+  it('opens a plugin link on the current tab as the web view page, which pops itself once', async () => {
+    const s = await shown();
+    const tab = root(s).menuPages[0]?.navigator;
+    const below = tab?.top;
+    await s.navigation.launcher.launchAppLink(hub, 'https://quiz.tavuplugin.example/start', s.navigation.shellState.currentNavigatorKey, { forceIncludeTicket: true });
+    const page = tab?.top?.page;
+    if (!(page instanceof TavuWebViewPage)) throw new Error('no web view page');
+    expect(tab?.top?.path).toBe('/webView');
+    expect(page.flow).toEqual({ url: 'https://quiz.tavuplugin.example/start', callbackPrefix: 'callback', cancelPrefix: 'callback', forceIncludeTicket: true, exceptTicket: false });
+    expect(page.disableWidget).toBe(false);
+    // Closing pops it; a second close pops nothing more.
+    page.close();
+    expect(tab?.top).toBe(below);
+    page.close();
+    expect(tab?.top).toBe(below);
+  });
 });

@@ -1,3 +1,4 @@
+import { TavuWebViewPage } from '../../navigation/page/TavuWebViewPage';
 import { ViewPageController } from '../../navigation/page/ViewPageController';
 import type { AuthManager } from '../../auth/AuthManager';
 import { AppConfiguration } from '../../config/AppConfiguration';
@@ -190,6 +191,7 @@ export function createNavigationShell(deps: NavigationShellDeps): NavigationShel
   const pages = new PageRegistry((spec) => new PlaceholderPageController(pageContext, spec.routeName, spec.pageType !== null));
   pages.register('TabsPage', () => new TabsPageController(pageContext));
   pages.register('ViewPage', () => new ViewPageController(pageContext));
+  pages.register('TavuWebViewPage', () => new TavuWebViewPage(pageContext));
   const routes: RouteGenerationDeps = { pages, container, homePage: (inner, groupId) => new HomePageController(pageContext, inner, groupId) };
 
   const permissionServices: PermissionServices = {
@@ -234,8 +236,10 @@ export function createNavigationShell(deps: NavigationShellDeps): NavigationShel
       await handler.initialize();
       return handler.hasPermission();
     },
-    openPluginWebView: (url, groupId, forceIncludeTicket) =>
-      deps.top().pushPlaceholder('/webView', { linkUrl: url, groupId, forceIncludeTicket, successCallback: 'callback', cancelCallback: 'callback' }),
+    openPluginWebView: (url, groupId, forceIncludeTicket) => {
+      const navigatorKey = shellState.currentNavigatorKey;
+      void navigators.of(navigatorKey)?.pushNamed('/webView', { linkUrl: url, groupId, navigatorKey, forceIncludeTicket, successCallback: 'callback', cancelCallback: 'callback' });
+    },
     showCoverDialog: (groupId) => deps.top().pushPlaceholder('/cover', { groupId }),
   });
 

@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 import type { BlockServices } from '../../blocks/BlockServices';
+import type { WebViewFlow, WebViewPageController } from '../../chrome/webView/WebViewPageController';
 import type { DataBlocks } from '../../blocks/page/ChannelBlockPage';
 import type { LazyServices } from '../../util/lazyServices';
 import type { AppBarActionItemDeps } from '../../navigation/appBar/AppBarActionItemController';
@@ -14,6 +15,8 @@ export interface ShellViewServices {
   /** What the blocks of view channel pages use, loaded with the first one. */
   readonly blocks: LazyServices<BlockServices>;
   readonly dataBlocks: LazyServices<DataBlocks>;
+  /** The web view page of one flow; `closePage` pops the page that shows it. */
+  readonly webViewPage: (flow: WebViewFlow, closePage: () => void) => Promise<WebViewPageController>;
 }
 
 export const ShellViewContext = createContext<ShellViewServices | null>(null);

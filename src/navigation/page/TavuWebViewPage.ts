@@ -1,0 +1,60 @@
+import { routing } from '../routing';
+import { type PageContext, TavuPageFoundation } from './PageFoundation';
+
+/** The flow prefix no web address begins with: a page opened with it ends only by closing. */
+export const noFlowPrefix = 'callback';
+
+/** What the web view of the page opens, and where its flow ends. */
+export interface WebViewRouteFlow {
+  readonly url: string;
+  readonly callbackPrefix: string;
+  readonly cancelPrefix: string;
+  readonly forceIncludeTicket: boolean;
+  readonly exceptTicket: boolean;
+}
+
+const text = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
+
+/**
+ * The page of the "/webView" route: a link shown in the app's web view, on the page's navigator.
+ * Everything comes from the route's arguments, which only the app's own callers set: a web
+ * address can neither name a flow's end nor ask for a ticket.
+ */
+export class TavuWebViewPage extends TavuPageFoundation {
+  private _flow: WebViewRouteFlow = { url: '', callbackPrefix: noFlowPrefix, cancelPrefix: noFlowPrefix, forceIncludeTicket: false, exceptTicket: false };
+  private _linkType = 'webview';
+  private closed = false;
+
+  constructor(ctx: PageContext) {
+    super(ctx);
+  }
+
+  get flow(): WebViewRouteFlow {
+    return this._flow;
+  }
+
+  /** Links of another link type open elsewhere: the page stays empty. */
+  get disableWidget(): boolean {
+    return this._linkType !== 'webview' || this._flow.url === '';
+  }
+
+  override afterInit(): void {
+    const args = routing.arguments;
+    this._linkType = text(args.linkType) ?? 'webview';
+    this._flow = {
+      url: text(args.linkUrl) ?? '',
+      callbackPrefix: text(args.successCallback) ?? noFlowPrefix,
+      cancelPrefix: text(args.cancelCallback) ?? noFlowPrefix,
+      forceIncludeTicket: args.forceIncludeTicket === true,
+      exceptTicket: args.exceptTicket === true,
+    };
+  }
+
+  /** Pops the page off its navigator, once, and only while it is the navigator's top page. */
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    const navigator = this.ctx.navigators.of(this.navigatorKey);
+    if (navigator?.top?.page === this) navigator.pop();
+  }
+}
