@@ -52,6 +52,20 @@ test.describe('data-backed blocks', () => {
     await expect(sheet).toHaveCount(0);
   });
 
+  test("the home view's content group shows its threads as post items with their authors", async ({ page: browser }) => {
+    await browser.goto('/dev/blocks/CDEMOVIEW01');
+    const main = browser.getByRole('main', { name: 'Home' });
+    await expect(main).toHaveAttribute('aria-busy', 'false');
+    // The page draws the blocks near the screen: scroll down to the preview at its end.
+    const preview = browser.getByRole('region', { name: 'Latest posts' });
+    const scroller = main.locator(':scope > div').last();
+    for (let step = 1; step < 12 && !(await preview.isVisible()); step++) await scroller.evaluate((el, y) => el.scrollTo(0, y), step * 600);
+    const first = preview.getByRole('button', { name: /Spring meetup: sign-ups are open/ });
+    await expect(first).toContainText('Mina Park');
+    await first.scrollIntoViewIfNeeded();
+    await browser.screenshot({ path: 'test-results/content-group-preview.png' });
+  });
+
   test("a content group preview shows its empty view when the group's threads fail", async ({ page: browser, request }) => {
     await failRoute(request, { route: 'POST /api/groups/:groupId/contents_groups/:contentGroupId/threads', status: 500 });
     await browser.goto(

@@ -1,5 +1,4 @@
 import { BehaviorSubject } from 'rxjs';
-import { standInContentGroupItem } from '../../blocks/data/views/ContentGroupItemStandIn';
 import type { ProfileHeaderSource } from '../../blocks/data/shopping/profileHeader';
 import { AppConfiguration } from '../../config/AppConfiguration';
 import type { BlockServices } from '../../blocks/BlockServices';
@@ -8,12 +7,14 @@ import type { BadgeEntity } from '../../repositories/CouponRepository';
 import type { AppServices } from './AppServices';
 import type { CommerceRepositories } from './commerceRepositories';
 import type { CommunityRepositories } from './communityRepositories';
+import { contentGroupItems } from './contentGroupItems';
 import { dataBlockServices } from './dataBlockServices';
+import { createElementServices } from './elementServices';
 
 /**
  * The data-backed blocks of the app's block pages. Until the profile page hands over its header,
- * the hub's group and seller stand in for it, and its shortcuts open their routes; until the list
- * items of content groups are wired here, a plain row stands in for each thread.
+ * the hub's group and seller stand in for it, and its shortcuts open their routes. Content groups
+ * draw their threads with the list elements' items, opening pages on the tabs' navigators.
  */
 export function appDataBlocks(services: Omit<AppServices, 'dataBlocks'>, community: CommunityRepositories, commerce: CommerceRepositories, blocks: BlockServices): DataBlocks {
   const hub = services.preset.hubGroupId;
@@ -24,5 +25,16 @@ export function appDataBlocks(services: Omit<AppServices, 'dataBlocks'>, communi
     couponBadge: new BehaviorSubject<BadgeEntity | null>(null),
     actions: { Shopping: open('/my_shopping'), Cart: open('/cart'), Coupon: open('/my_coupon'), WishedProduct: open('/wished_product') },
   };
-  return { services: dataBlockServices(services, community, commerce, blocks), options: { contentGroupItem: standInContentGroupItem, profileHeader: () => header } };
+  const elements = createElementServices(services, community, {
+    openRoute: (route, args, navigatorKey) => void blocks.context.navigator.pushNamed(navigatorKey, route, args),
+    // The voters' sheet comes with the post pages; until then the count opens nothing.
+    showVoterList: () => {},
+    screenWidth: blocks.screenWidth,
+  });
+  const contentGroupItem = contentGroupItems({
+    elements,
+    navigatorKey: () => services.navigation.shellState.currentNavigatorKey,
+    tavuName: () => services.appRepository.getBootData(hub)?.group?.name ?? null,
+  });
+  return { services: dataBlockServices(services, community, commerce, blocks), options: { contentGroupItem, profileHeader: () => header } };
 }

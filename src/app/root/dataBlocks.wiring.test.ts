@@ -1,3 +1,4 @@
+import { renderToStaticMarkup } from 'react-dom/server';
 import { filter, firstValueFrom } from 'rxjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSandbox, type Sandbox } from '../../../sandbox/server';
@@ -5,6 +6,8 @@ import { CalendarBlockController } from '../../blocks/data/calendar/CalendarBloc
 import { utcMonthRange } from '../../blocks/data/calendar/calendarRules';
 import { CampaignRequestFundPreviewBlockController } from '../../blocks/data/campaign/CampaignControllers';
 import { CoinBlockController, balanceOf } from '../../blocks/data/coin/CoinBlockController';
+import { ContentGroupController } from '../../blocks/data/contentGroup/BaseContentGroupController';
+import { ThreadListConfigEntity } from '../../records/layout';
 import { configuredKinds, loadUserContentsData } from '../../blocks/data/profile/userContents';
 import { AppController } from '../appController';
 import { startupServices } from '../startupServices';
@@ -45,6 +48,28 @@ describe('data-backed blocks against the sandbox', () => {
     const counts = await loadUserContentsData(configuredKinds([{ type: 'post' }]), hub, 'UDEMO00001', data.threads());
     expect(counts.total).toBeGreaterThan(0);
     expect(counts.data[0]?.key).toBe('post');
+  });
+
+  it("draws a content group's threads with the list elements' post items", async () => {
+    const services = testServices({ apiBase: sandbox.url });
+    const { services: data, options } = await services.dataBlocks.load();
+    const group = new ContentGroupController(data, 'CGDEMO0001', hub, 4);
+    group.onInit();
+    const { threads, users } = await firstValueFrom(group.snapshot.pipe(filter((s) => s.threads !== null)));
+    group.onClose();
+    const thread = threads![0]!;
+    expect(thread.title).toBeTruthy();
+    const listShowConfig = ThreadListConfigEntity.fromJson({ viewType: 'post', showAuthor: true, reactionType: 'up' });
+    const item = options.contentGroupItem({ groupId: hub, thread, isBanned: false, isUnread: false, listShowConfig, compact: false, users });
+    const html = renderToStaticMarkup(item.buildUpper(300)) + renderToStaticMarkup(item.buildLower(300));
+    expect(html).toContain(thread.title);
+    expect(html).toContain(users.get(thread.authorId!)!.name);
+    expect(item.getDestination()).toMatchObject({ routeName: '/post_show', arguments: { postId: thread.id } });
+
+    // A hidden thread stays under the reported notice and opens nothing.
+    const hidden = options.contentGroupItem({ groupId: hub, thread, isBanned: true, isUnread: false, listShowConfig, compact: false, users });
+    expect(renderToStaticMarkup(hidden.buildUpper(300))).toContain('aria-hidden="true"');
+    expect(hidden.getDestination()).toBeNull();
   });
 
   it('tells the coin previews to reload when a member cancels a payment', async () => {

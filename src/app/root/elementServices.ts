@@ -14,7 +14,7 @@ export interface ElementSurface {
 }
 
 /** The list elements' services over the app's. */
-export function createElementServices(services: AppServices, community: CommunityRepositories, surface: ElementSurface): ElementServices {
+export function createElementServices(services: Omit<AppServices, 'dataBlocks'>, community: CommunityRepositories, surface: ElementSurface): ElementServices {
   const hub = services.preset.hubGroupId;
   return {
     measurer: services.platform.textMeasurer,

@@ -57,10 +57,12 @@ export function ContentGroupPreviewView(props: {
     await context.navigationToNamed(destination.routeName, destination.arguments, { groupId: destination.groupId });
     (item as ListItem & { navigationCallback?: () => void }).navigationCallback?.();
   };
+  // The whole item is one tappable box; the list's lower part is the divider under it.
   const upper = (item: ListItem, width: number): ReactNode => (
     <ShimmerLoading isLoading={loading}>
       <button type="button" className={styles.tappable} style={{ width: loading ? width - 2 : width }} disabled={loading} onClick={() => void open(item)}>
         {item.buildUpper(width)}
+        {item.buildLower(width)}
       </button>
     </ShimmerLoading>
   );
