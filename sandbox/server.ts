@@ -20,6 +20,7 @@ import { peopleRoutes } from './api/people';
 import { conversationRoutes } from './api/conversations';
 import { groupRoutes } from './api/groups';
 import { web3Routes } from './api/web3';
+import { florimarkRoutes } from './api/florimark';
 import { scrapRoutes } from './api/scrap';
 import { fileRoutes } from './api/files';
 import { seedFileRoutes } from './api/seedFiles';
@@ -91,6 +92,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   conversationRoutes(router, seed, identity);
   groupRoutes(router, seed, identity);
   web3Routes(router, seed, identity, members);
+  florimarkRoutes(router, seed);
   scrapRoutes(router, seed);
   fileRoutes(router, identity, seedFileRoutes(router, seed));
   const shop = new ShopState(seed);
