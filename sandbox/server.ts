@@ -63,8 +63,8 @@ const mimeTypes: Readonly<Record<string, string>> = {
   '.ico': 'image/x-icon',
 };
 
-/** The services the sandbox stands in for, by the path they start with: the API, the community service, commerce, exchange rates, checkout, object storage. */
-const serviceRoots = ['/api/', '/community/', '/commerce/', '/exchange/', '/checkout/', '/storage/'];
+/** The services the sandbox stands in for, by the path they start with: the API, the community service, commerce, exchange rates, checkout, object storage, the badge service. */
+const serviceRoots = ['/api/', '/community/', '/commerce/', '/exchange/', '/checkout/', '/storage/', '/florimark/'];
 /** Service prefixes that are also the start of web pages of the community's site. */
 const sitePageRoots = ['/community/', '/commerce/'];
 

@@ -35,7 +35,7 @@ export function florimarkRoutes(router: Router, seed: Seed): void {
     const addresses = strings(vars['addresses']).map((a) => a.toLowerCase());
     let found: JsonObject[] = [];
     if (userId) {
-      found = all.filter((c) => c['winner'] === userId && (issuers.length === 0 || issuers.includes(String(c['issuer']))));
+      found = all.filter((c) => c['winner'] === userId && (issuers.length === 0 || (typeof c['issuer'] === 'string' && issuers.includes(c['issuer']))));
     } else if (addresses.length > 0) {
       found = all.filter((c) => typeof c['winnerAddress'] === 'string' && addresses.includes(c['winnerAddress'].toLowerCase()));
     }

@@ -24,20 +24,17 @@ async function load(setup: Setup) {
   const controller = new BadgeControllerCubit(
     {
       community: {
-        getOrfetchCommunityInfo: async () => {
-          if (setup.failCommunity) throw new Error('offline');
-          return Community.fromJson({ id: 'COMM', issuers: ['ISS-1', 'ISS-2'] });
-        },
+        getOrfetchCommunityInfo: () =>
+          setup.failCommunity ? Promise.reject(new Error('offline')) : Promise.resolve(Community.fromJson({ id: 'COMM', issuers: ['ISS-1', 'ISS-2'] })),
       },
       certificates: {
-        byUser: async (key, issuers) => {
+        byUser: (key, issuers) => {
           calls.push({ kind: 'user', key, issuers });
-          if (setup.failCertificates) throw new Error('offline');
-          return cert(setup.count ?? 0);
+          return setup.failCertificates ? Promise.reject(new Error('offline')) : Promise.resolve(cert(setup.count ?? 0));
         },
-        byAddresses: async (addresses, issuers) => {
+        byAddresses: (addresses, issuers) => {
           calls.push({ kind: 'addresses', key: addresses.join(','), issuers });
-          return cert(setup.count ?? 0);
+          return Promise.resolve(cert(setup.count ?? 0));
         },
       },
       screenWidth: () => 390,
