@@ -15,7 +15,8 @@ export function devBadgesProps(s: AppServices, community: CommunityRepositories)
   const base = { showTitle: true, viewType: 'normal' };
   return {
     groupId,
-    deps: badgeControllerDeps(s, () => s.platform.screen.contentWidth()),
+    // The page is a phone's width wide.
+    deps: badgeControllerDeps(s, () => Math.min(s.platform.screen.contentWidth(), 390)),
     loadUser: async (userId) => (await community.userRepository.getOrFetchUserSync(userId, { groupId })).value,
     // The certificate page comes with the badge pages; until then the page lists what was opened.
     openRoute: () => undefined,

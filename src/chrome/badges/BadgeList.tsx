@@ -86,7 +86,7 @@ export function BadgeWidgetEmptyFeedback({ isPreview }: { isPreview: boolean }) 
   return (
     <div className={styles.empty}>
       <span className={styles.emptyIcon}>
-        <AssetIcon leftIconName={IconNameList.i48EmptyBadge} size={48} />
+        <AssetIcon leftIconName={IconNameList.i48EmptyBadge} size={48} color="grey300" />
       </span>
       <Gap height={4} />
       {ItemCell.caption(t('profile_show_badge_empty'))}
@@ -105,7 +105,7 @@ export function BadgeRoundList({ model, onTap }: { model: BadgeUiModel; onTap: T
   if (more > 0) {
     views.push(
       <span key="more" className={styles.circle} style={{ width: model.iconSize, height: model.iconSize, background: badgeCircleFill }} data-testid="badge-more">
-        <Text step="b2">{`+${model.moreCount ?? ''}`}</Text>
+        <Text step="b2" color="grey800">{`+${model.moreCount ?? ''}`}</Text>
       </span>,
     );
   }

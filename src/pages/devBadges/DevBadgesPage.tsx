@@ -36,7 +36,7 @@ function Strip({ groupId, strip, deps, loadUser, openRoute }: { strip: DevBadgeS
   }, [groupId, strip, deps, loadUser]);
   return (
     <section aria-label={strip.title} data-strip={strip.title} style={{ padding: '8px 0', borderBottom: '1px solid var(--color-grey10)' }}>
-      <h2 style={{ font: 'inherit', fontWeight: 700, margin: '0 16px 4px' }}>{strip.title}</h2>
+      <h2 style={{ fontSize: 12, fontWeight: 700, margin: '0 16px 4px', color: 'var(--color-grey600)' }}>{strip.title}</h2>
       {controller ? <BadgeList controller={controller} onBadgeTap={(state, id) => openRoute(badgeCertificateRoute, certificateRouteArgs(state, id, null))} /> : null}
     </section>
   );
@@ -50,7 +50,7 @@ export function DevBadgesPage(props: DevBadgesPageProps) {
     setOpened((list) => [...list, `${name} ${String(args['certificateId'])}`]);
   };
   return (
-    <main style={{ maxWidth: 390, margin: '0 auto' }}>
+    <main aria-label="Badges" style={{ maxWidth: 390, margin: "0 auto" }}>
       {props.strips.map((strip) => (
         <Strip key={strip.title} strip={strip} groupId={props.groupId} deps={props.deps} loadUser={props.loadUser} openRoute={openRoute} />
       ))}
