@@ -20,6 +20,7 @@ import { peopleRoutes } from './api/people';
 import { conversationRoutes } from './api/conversations';
 import { groupRoutes } from './api/groups';
 import { web3Routes } from './api/web3';
+import { florimarkRoutes } from './api/florimark';
 import { scrapRoutes } from './api/scrap';
 import { fileRoutes } from './api/files';
 import { seedFileRoutes } from './api/seedFiles';
@@ -62,8 +63,8 @@ const mimeTypes: Readonly<Record<string, string>> = {
   '.ico': 'image/x-icon',
 };
 
-/** The services the sandbox stands in for, by the path they start with: the API, the community service, commerce, exchange rates, checkout, object storage. */
-const serviceRoots = ['/api/', '/community/', '/commerce/', '/exchange/', '/checkout/', '/storage/'];
+/** The services the sandbox stands in for, by the path they start with: the API, the community service, commerce, exchange rates, checkout, object storage, the badge service. */
+const serviceRoots = ['/api/', '/community/', '/commerce/', '/exchange/', '/checkout/', '/storage/', '/florimark/'];
 /** Service prefixes that are also the start of web pages of the community's site. */
 const sitePageRoots = ['/community/', '/commerce/'];
 
@@ -91,6 +92,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   conversationRoutes(router, seed, identity);
   groupRoutes(router, seed, identity);
   web3Routes(router, seed, identity, members);
+  florimarkRoutes(router, seed);
   scrapRoutes(router, seed);
   fileRoutes(router, identity, seedFileRoutes(router, seed));
   const shop = new ShopState(seed);

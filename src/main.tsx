@@ -44,7 +44,7 @@ const s = installSettings({
 logger.debugEnabled = env.DEV;
 // Deployment settings of outside services: supplied by the build's environment, never committed.
 configureServiceSettings({
-  mirnGraphUrl: env.VITE_BADGE_GRAPH_URL || '',
+  mirnGraphUrl: env.VITE_BADGE_GRAPH_URL || `${origin}/florimark/graphql`,
   palundServiceClientId: env.VITE_QUEST_CLIENT_ID || '',
   florimarkAccessToken: env.VITE_BADGE_ACCESS_TOKEN || '',
   florimarkAuthorization: env.VITE_BADGE_AUTHORIZATION || '',

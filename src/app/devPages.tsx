@@ -15,6 +15,7 @@ import { devListFamily } from '../pages/devLists/devListsRoute';
 import { devFeedPath } from '../pages/devFeed/devFeedRoute';
 import { PopupRoutesProvider } from '../design/overlay/PopupRoutesContext';
 import { devInputsPath, devPostThreadId, devWebViewPath } from '../pages/devPost/devPostRoute';
+import { devBadgesPath } from '../pages/devBadges/devBadgesRoute';
 
 /** What a development page is given: the app's services, and the app for pages that need it started. */
 export interface DevPageProps {
@@ -225,6 +226,18 @@ const devPages: readonly DevPage[] = [
           const [load] = useState(() => () => wiring.loadCountries(services));
           const [groupSheet] = useState(() => wiring.groupSheet(services));
           return <view.DevInputsPage loadCountries={load} videoUrl="https://cdn.example/badges/trailblazer.mp4" groupSheet={groupSheet} />;
+        },
+      })),
+    ),
+  },
+  {
+    matches: (pathname) => pathname === devBadgesPath,
+    page: lazy(() =>
+      Promise.all([import('../pages/devBadges/DevBadgesPage'), import('./dev/devBadgesServices')]).then(([view, wiring]) => ({
+        default: function DevBadges({ services }: DevPageProps) {
+          const community = use(services.community.load());
+          const [props] = useState(() => wiring.devBadgesProps(services, community));
+          return <view.DevBadgesPage {...props} />;
         },
       })),
     ),

@@ -9,6 +9,12 @@ import type { AppServices } from './AppServices';
 import type { CommerceRepositories } from './commerceRepositories';
 import type { CommunityRepositories } from './communityRepositories';
 
+/** A member's certificates from the badge service, by chain-account id or by wallet addresses. */
+export const certificateReads = {
+  byUser: (id: string, issuers: readonly string[] | null) => FlorimarkManager.getCertificates(id, issuers),
+  byAddresses: (addresses: readonly string[], issuers: readonly string[]) => FlorimarkManager.getCertificatesWithAddress(addresses, issuers),
+};
+
 /** What the data-backed blocks load through, from the app's services; the per-block repositories are made per block. */
 export function dataBlockServices(
   services: Omit<AppServices, 'dataBlocks'>,
@@ -33,7 +39,7 @@ export function dataBlockServices(
     coupons: commerce.couponRepository,
     banned: services.bannedRepository,
     community: services.communityRepository,
-    certificates: { byUser: (id, issuers) => FlorimarkManager.getCertificates(id, issuers), byAddresses: (addresses, issuers) => FlorimarkManager.getCertificatesWithAddress(addresses, issuers) },
+    certificates: certificateReads,
     currency: services.currency,
     dialogs: services.dialogs,
     signals: blocks.refreshSignals,

@@ -4,6 +4,7 @@
  * `listElement` are never set.
  */
 import { ListStyle } from '../../records/block/ListStyle';
+import { MirnBadgeCertificationEdge } from '../../records/mirnBadge';
 import { UserEntity } from '../../records/user/UserEntity';
 
 export type BadgeSize = 'undefined' | 'small' | 'medium' | 'large';
@@ -18,6 +19,9 @@ export interface BadgeItemModel {
   readonly certificateId: string;
   readonly imageUrl: string | null;
   readonly name: string | null;
+  /** The inset of the image inside its circle, equal on every side. */
+  readonly padding: number;
+  readonly edge: MirnBadgeCertificationEdge;
 }
 
 export interface BadgeUiModel {
@@ -32,7 +36,8 @@ export interface BadgeUiModel {
   readonly moreCount: string | null;
 }
 
-const itemEquals = (a: BadgeItemModel, b: BadgeItemModel) => a.certificateId === b.certificateId && a.imageUrl === b.imageUrl && a.name === b.name;
+const itemEquals = (a: BadgeItemModel, b: BadgeItemModel) =>
+  a.certificateId === b.certificateId && a.imageUrl === b.imageUrl && a.name === b.name && a.padding === b.padding && (a.edge === b.edge || MirnBadgeCertificationEdge.equals(a.edge, b.edge));
 const listEquals = <T>(a: readonly T[] | null, b: readonly T[] | null, eq: (x: T, y: T) => boolean = Object.is) =>
   a === b || (a !== null && b !== null && a.length === b.length && a.every((x, i) => eq(x, b[i] as T)));
 
@@ -60,7 +65,7 @@ export const BadgeUiModel = {
 
 interface Shared {
   readonly groupId: string;
-  readonly user: UserEntity;
+  readonly user: UserEntity | null;
   readonly showTitle: boolean;
   /** The strip's size setting is "small". */
   readonly isPreview: boolean;
@@ -128,7 +133,7 @@ export const BadgeCardState = {
     const b = other as BadgeCardState;
     return (
       a.groupId === b.groupId &&
-      (a.user === b.user || UserEntity.equals(a.user, b.user)) &&
+      (a.user === b.user || (a.user !== null && b.user !== null && UserEntity.equals(a.user, b.user))) &&
       a.showTitle === b.showTitle &&
       a.isPreview === b.isPreview &&
       listEquals(a.issuers, b.issuers) &&
@@ -137,12 +142,12 @@ export const BadgeCardState = {
     );
   },
   hash(s: BadgeCardState): number {
-    return combine(['card', s.groupId, UserEntity.hash(s.user), s.showTitle, s.isPreview, null, null, s.issuers?.join('\u0001') ?? null, null, s.badgeSize, BadgeUiModel.hash(s.ui)]);
+    return combine(['card', s.groupId, s.user ? UserEntity.hash(s.user) : null, s.showTitle, s.isPreview, null, null, s.issuers?.join('\u0001') ?? null, null, s.badgeSize, BadgeUiModel.hash(s.ui)]);
   },
   toText(s: BadgeCardState): string {
     return [
       'BadgeControllerState.card(groupId: ', s.groupId,
-      ', user: ', UserEntity.toText(s.user),
+      ', user: ', s.user ? UserEntity.toText(s.user) : 'null',
       ', showTitle: ', String(s.showTitle),
       ', isPreview: ', String(s.isPreview),
       ', maxLine: ', String(s.maxLine),

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { MirnBadgeCertificationEdge } from '../../records/mirnBadge';
 import { UserEntity } from '../../records/user/UserEntity';
 import { type BadgeControllerState, BadgeCardState, type BadgeUiModel, mapBadgeState } from './badgeControllerState';
 
-const ui = (): BadgeUiModel => ({ totalCount: 2, badges: [{ certificateId: 'c1', imageUrl: null, name: 'Walker' }], iconSize: 36, space: null, maxLine: 8, maxCount: null, listElement: null, moreCount: null });
+const edge = MirnBadgeCertificationEdge.fromJson({ node: { id: 'c1', name: 'Walker' } });
+const ui = (): BadgeUiModel => ({ totalCount: 2, badges: [{ certificateId: 'c1', imageUrl: null, name: 'Walker', padding: 16, edge }], iconSize: 36, space: null, maxLine: 8, maxCount: null, listElement: null, moreCount: null });
 const card = () => BadgeCardState.create({ groupId: 'g1', user: UserEntity.fromJson({ id: 'u1', name: 'Mina' }), showTitle: true, isPreview: false, badgeSize: 'large', ui: ui() });
 
 describe('BadgeCardState', () => {

@@ -23,7 +23,7 @@ async function orNull<T>(operation: string, run: () => Promise<T | null>): Promi
 /** The badge service's reads. Only the first page of certificates is asked for. */
 export class FlorimarkManager {
   /** A member's certificates from the given issuers. */
-  static getCertificates(userId: string, issuers: readonly string[]): Promise<MirnBadgeCert | null> {
+  static getCertificates(userId: string, issuers: readonly string[] | null): Promise<MirnBadgeCert | null> {
     return orNull('getCertificates', () =>
       FlorimarkNetwork.getQuery(MirnBadgeCert.fromJson, 'getCertificates', GET_CERTIFICATES, { userId, after: null, issuers }),
     );

@@ -1,0 +1,27 @@
+import { expect, test } from '@playwright/test';
+
+test("a member's badges: the large strip with its plus circle, the cards, the wallet strip, the empty member; a badge opens its certificate", async ({ page }) => {
+  await page.goto('/dev/badges');
+  const main = page.getByRole('main', { name: 'Badges' });
+
+  const large = main.getByRole('region', { name: 'Large strip (chain account)' });
+  await expect(large.locator('[data-badge-state="normal"]')).toBeVisible();
+  await expect(large.getByTestId('badge-count')).toHaveText('11');
+  await expect(large.locator('[data-badge-id]')).toHaveCount(7);
+  await expect(large.getByTestId('badge-more')).toHaveText('+4');
+
+  const cards = main.getByRole('region', { name: 'Cards (chain account)' });
+  await expect(cards.locator('[data-badge-card]')).toHaveCount(7);
+
+  const wallet = main.getByRole('region', { name: 'Small strip (wallet)' });
+  await expect(wallet.locator('[data-badge-id]')).toHaveCount(3);
+  await expect(wallet.getByTestId('badge-more')).toHaveCount(0);
+
+  const none = main.getByRole('region', { name: 'No badges' });
+  await expect(none.getByTestId('badge-count')).toHaveText('0');
+  await expect(none.getByText('No badges yet.')).toBeVisible();
+
+  await large.getByRole('button', { name: 'Trailblazer' }).click();
+  await expect(main.getByRole('list', { name: 'opened routes' })).toContainText('/badge_certificate_show Q2VydGlmaWNhdGU6TUlOQS001');
+  await page.screenshot({ path: '.reports/badges.png', fullPage: true });
+});

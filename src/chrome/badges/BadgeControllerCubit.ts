@@ -1,0 +1,128 @@
+import { BehaviorSubject } from 'rxjs';
+import { BadgeSize, mapBadgeState, type BadgeControllerState, type BadgeItemModel, type BadgeUiModel } from '../../design/badge/badgeControllerState';
+import type { ListStyle } from '../../records/block/ListStyle';
+import type { Community } from '../../records/community';
+import type { MirnBadgeCert, MirnBadgeCertificationEdge } from '../../records/mirnBadge';
+import type { UserEntity } from '../../records/user/UserEntity';
+import { logger } from '../../util/logger';
+
+/** What the badge strip reads through: the community's default issuers and the badge service's certificates. */
+export interface BadgeControllerDeps {
+  readonly community: { getOrfetchCommunityInfo(groupId: string): Promise<Community | null> };
+  readonly certificates: {
+    /** Null issuers: the service's default (no narrowing). */
+    byUser(chainId: string, issuers: readonly string[] | null): Promise<MirnBadgeCert | null>;
+    byAddresses(addresses: readonly string[], issuers: readonly string[]): Promise<MirnBadgeCert | null>;
+  };
+  /** The screen's width in logical pixels. */
+  readonly screenWidth: () => number;
+}
+
+export interface BadgeControllerOptions {
+  readonly groupId: string;
+  /** "small", "medium" or "large"; any other text counts as undefined. */
+  readonly badgeSize: string;
+  readonly user: UserEntity | null;
+  /** "card" for the card grid; anything else for the round strip. */
+  readonly viewType: string;
+  readonly showTitle: boolean;
+  readonly maxLine?: number | null;
+  readonly maxCount?: number | null;
+  /** Issuer filter; absent means the community's issuers. */
+  readonly issuers?: readonly string[] | null;
+  readonly listElement?: ListStyle | null;
+}
+
+/** The fill of a badge circle and of the strip's plus circle: #010505 at alpha 0x0F. */
+export const badgeCircleFill = 'rgba(1, 5, 5, 0.0588)';
+
+/** A member's badges from the badge service, as a round strip or a card grid. */
+export class BadgeControllerCubit {
+  readonly state: BehaviorSubject<BadgeControllerState>;
+  private readonly isPreview: boolean;
+
+  constructor(
+    private readonly deps: BadgeControllerDeps,
+    private readonly options: BadgeControllerOptions,
+  ) {
+    this.isPreview = options.badgeSize === 'small';
+    this.state = new BehaviorSubject<BadgeControllerState>({ kind: 'initial', ...this.shared() });
+  }
+
+  private shared() {
+    const { groupId, user, showTitle } = this.options;
+    return { groupId, user, showTitle, isPreview: this.isPreview };
+  }
+
+  private emptyState(): BadgeControllerState {
+    return { kind: 'empty', ...this.shared() };
+  }
+
+  async loadBadges(): Promise<void> {
+    this.state.next({ kind: 'loading', ...this.shared(), viewType: 'normal' });
+    const { user } = this.options;
+    const chainId = user?.mirnId ?? null;
+    const addresses = user?.metamaskAddresses ?? null;
+    if (chainId === null && (addresses === null || addresses.length === 0)) {
+      this.state.next(this.emptyState());
+      return;
+    }
+    try {
+      const edges = await this.fetchEdges(chainId, addresses);
+      this.state.next(edges === null ? this.emptyState() : this.loaded(edges));
+    } catch (error) {
+      logger.warn(`The badges were not loaded: ${String(error)}`);
+      this.state.next(this.emptyState());
+    }
+  }
+
+  /** The certificate edges in the service's order; null when the member has no way to be found. */
+  private async fetchEdges(chainId: string | null, addresses: readonly string[] | null): Promise<readonly MirnBadgeCertificationEdge[] | null> {
+    const community = await this.deps.community.getOrfetchCommunityInfo(this.options.groupId);
+    const communityIssuers = community?.issuers ?? null;
+    let answer: MirnBadgeCert | null;
+    if (chainId !== null && chainId !== '') {
+      answer = await this.deps.certificates.byUser(chainId, this.options.issuers ?? communityIssuers);
+    } else {
+      if (addresses === null || addresses.length === 0) return null;
+      answer = await this.deps.certificates.byAddresses(addresses, this.options.issuers ?? communityIssuers ?? []);
+    }
+    return answer?.certificates?.edges ?? [];
+  }
+
+  private loaded(edges: readonly MirnBadgeCertificationEdge[]): BadgeControllerState {
+    if (edges.length === 0) return this.emptyState();
+    const small = this.options.badgeSize === 'small';
+    const shown = edges.slice(0, small ? 9999 : 7);
+    const badgeSize = BadgeSize.from(this.options.badgeSize);
+    const iconSize = badgeSize === 'medium' || badgeSize === 'large' ? 64 : 36;
+    const limits = { maxLine: null, maxCount: null, issuers: null, listElement: null, badgeSize };
+    const base = { totalCount: edges.length, iconSize, maxLine: this.options.maxLine ?? null, listElement: this.options.listElement ?? null };
+    if (this.options.viewType === 'card') {
+      const ui: BadgeUiModel = { ...base, badges: shown.map((e) => this.item(e)), space: small ? 12 : null, maxCount: this.options.maxCount ?? null, moreCount: null };
+      return { kind: 'card', ...this.shared(), ...limits, ui };
+    }
+    const width = this.deps.screenWidth();
+    const perRow = small ? Math.floor((width - 32) / 44) : 8;
+    const kept = edges.length > perRow ? shown.slice(0, Math.max(perRow - 1, 0)) : shown;
+    const space = small ? 12 : (width - 32 - 4 * iconSize) / 3;
+    const ui: BadgeUiModel = { ...base, badges: kept.map((e) => this.item(e)), space, maxCount: null, moreCount: String(edges.length - kept.length) };
+    return { kind: 'normal', ...this.shared(), ...limits, maxWidth: null, ui };
+  }
+
+  private item(edge: MirnBadgeCertificationEdge): BadgeItemModel {
+    const node = edge.node;
+    return {
+      certificateId: node?.id ?? '',
+      name: this.options.showTitle ? (node?.name ?? '') : '',
+      imageUrl: node?.imageUri ?? '',
+      padding: this.options.badgeSize === 'small' ? 8 : 16,
+      edge,
+    };
+  }
+}
+
+/** The title count: empty while nothing is known, "0" when empty, else the number found. */
+export function badgeCountText(state: BadgeControllerState): string {
+  return mapBadgeState(state, { initial: () => '', loading: () => '', empty: () => '0', normal: (s) => String(s.ui.totalCount), card: (s) => String(s.ui.totalCount) });
+}

@@ -1,0 +1,2 @@
+/** The development page of the badge strips. */
+export const devBadgesPath = '/dev/badges';
