@@ -10,6 +10,7 @@ import { embedDevPath } from './dev/embedDevPath';
 import { devBlocksChannelId } from '../pages/devBlocks/devBlocksRoute';
 import { DialogHost } from './DialogHost';
 import { WhenStarted } from './dev/WhenStarted';
+import { startedApp } from './dev/startedApp';
 import { SnackbarHost } from './SnackbarHost';
 import { devListFamily } from '../pages/devLists/devListsRoute';
 import { devFeedPath } from '../pages/devFeed/devFeedRoute';
@@ -234,7 +235,9 @@ const devPages: readonly DevPage[] = [
     matches: (pathname) => pathname === devBadgesPath,
     page: lazy(() =>
       Promise.all([import('../pages/devBadges/DevBadgesPage'), import('./dev/devBadgesServices')]).then(([view, wiring]) => ({
-        default: function DevBadges({ services }: DevPageProps) {
+        default: function DevBadges({ app, services }: DevPageProps) {
+          // The page's texts come from the catalogues the started app has loaded.
+          use(startedApp(app));
           const community = use(services.community.load());
           const [props] = useState(() => wiring.devBadgesProps(services, community));
           return <view.DevBadgesPage {...props} />;
