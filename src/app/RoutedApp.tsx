@@ -1,7 +1,7 @@
 import type { BlockServices } from '../blocks/BlockServices';
 import type { DataBlocks } from '../blocks/page/ChannelBlockPage';
 import type { LazyServices } from '../util/lazyServices';
-import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
+import { Suspense, useEffect, useMemo, useState } from 'react';
 import { useObservable } from '../state/useObservable';
 import { OnboardingPage } from '../pages/onboarding/OnboardingPage';
 import { OnboardingPageBuilder, onboardingPageRouter, type OnboardingPageController } from '../pages/onboarding/OnboardingPageController';
@@ -16,16 +16,17 @@ import type { TopEntry, TopNavigator } from './topNavigator';
 import { appBackRule } from './shell/backHandler';
 import { ShellViewContext, type ShellViewServices } from './shell/shellViews';
 import { watchVisiblePage } from './shell/visiblePage';
+import { chunkViews } from './chunkView';
 import styles from './RoutedApp.module.css';
 
 // The shell's own pages and sheets arrive when first shown: the first page of a first start (the
 // onboarding pictures) needs none of them, and the root page's chunk starts loading after it.
-const shellPages = () => import('./shell/shellPages');
-const RootPage = lazy(() => shellPages().then((m) => ({ default: m.RootPage })));
-const TransitionPage = lazy(() => shellPages().then((m) => ({ default: m.TransitionPage })));
-const PlaceholderPage = lazy(() => shellPages().then((m) => ({ default: m.PlaceholderPage })));
-const SignFlowSheetView = lazy(() => shellPages().then((m) => ({ default: m.SignFlowSheetView })));
-const PopupBannerHost = lazy(() => shellPages().then((m) => ({ default: m.PopupBannerHost })));
+const shellPages = chunkViews(() => import('./shell/shellPages'));
+const RootPage = shellPages.view((m) => m.RootPage);
+const TransitionPage = shellPages.view((m) => m.TransitionPage);
+const PlaceholderPage = shellPages.view((m) => m.PlaceholderPage);
+const SignFlowSheetView = shellPages.view((m) => m.SignFlowSheetView);
+const PopupBannerHost = shellPages.view((m) => m.PopupBannerHost);
 
 export interface RoutedAppProps {
   readonly shell: SignInShell;
@@ -91,7 +92,7 @@ export function RoutedApp({ shell, imageCache, history, dialogs, actionItems, is
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
         onFirstPage();
-        void shellPages();
+        shellPages.preload().catch(() => undefined);
       }, 0);
     });
     return () => {

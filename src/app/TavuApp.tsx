@@ -10,10 +10,11 @@ import { LoadingOverlayHost } from '../design/overlay/LoadingOverlayHost';
 import { PopupRoutesProvider } from '../design/overlay/PopupRoutesContext';
 import type { DevPageProps } from './devPages';
 import type { WebViewFlow } from '../chrome/webView/WebViewPageController';
+import { chunkViews } from './chunkView';
 
 // The shell's views load while the splash page shows; the splash page needs none of them.
-const routedApp = () => import('./RoutedApp');
-const RoutedApp = lazy(() => routedApp().then((module) => ({ default: module.RoutedApp })));
+const routedApp = chunkViews(() => import('./RoutedApp'));
+const RoutedApp = routedApp.view((module) => module.RoutedApp);
 // The album screen and the compressing overlay load with the first pick.
 const MediaPickerHost = lazy(() => import('../editor/media/view/AlbumPickerScreen').then((module) => ({ default: module.MediaPickerHost })));
 // A development page is chosen by the address the app was loaded at; it stays for the page's life.
@@ -31,7 +32,7 @@ const DevPage = pathname.startsWith('/dev/')
 
 /** The root view, under the theme's colour tokens: the development pages at their own addresses, else the app. */
 export function TavuApp({ app, services }: { app: AppController; services: AppServices }) {
-  void routedApp();
+  routedApp.preload().catch(() => undefined);
   return (
     <ThemeRoot>
       <PopupRoutesProvider value={services.popupRoutes}>
@@ -82,21 +83,19 @@ function Routed({ app, services }: { app: AppController; services: AppServices }
   const isLogin = useMemo(() => () => services.auth.isLogin, [services]);
   const webViewPage = useMemo(() => webViewPages(services), [services]);
   return (
-    <Suspense fallback={null}>
-      <RoutedApp
-        shell={services.shell}
-        imageCache={platform.imageCache}
-        history={platform.history}
-        dialogs={services.dialogs}
-        actionItems={actionItems}
-        isLogin={isLogin}
-        blocks={services.blocks}
-        dataBlocks={services.dataBlocks}
-        webViewPage={webViewPage}
-        leave={leave}
-        onFirstPage={app.firstPageShown}
-      />
-    </Suspense>
+    <RoutedApp
+      shell={services.shell}
+      imageCache={platform.imageCache}
+      history={platform.history}
+      dialogs={services.dialogs}
+      actionItems={actionItems}
+      isLogin={isLogin}
+      blocks={services.blocks}
+      dataBlocks={services.dataBlocks}
+      webViewPage={webViewPage}
+      leave={leave}
+      onFirstPage={app.firstPageShown}
+    />
   );
 }
 

@@ -24,6 +24,8 @@ export const TavuRun = {
     const app = new AppController(preset, startupServices(services), services.snackbar, services.crashReporter);
     // In the browser the database (SQLite in WebAssembly) opens after the first page; what asks earlier waits.
     if (!platform.native) services.cacheData.holdOpenUntil(app.firstPage);
+    // The bundled fonts' face declarations are many; the first page draws in the fallback families until they arrive.
+    platform.fonts.holdBundledUntil(app.firstPage);
     // Start-up work nobody waits on (the cart, coupons and coins of a group's boot) loads the shop's set after it.
     services.commerce.deferUntil(app.firstPage);
     services.community.deferUntil(app.firstPage);

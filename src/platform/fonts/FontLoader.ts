@@ -32,6 +32,8 @@ export interface FontLoader {
   useDefaultFont(font: DefaultFontSpec): void;
   /** Starts loading the bundled families' face declarations; never blocks what is on screen. */
   loadBundledFamilies(): Promise<void>;
+  /** Holds the bundled families' declarations back until `ready` settles (the first page is on screen). */
+  holdBundledUntil(ready: Promise<unknown>): void;
 }
 
 /**

@@ -15,6 +15,7 @@ function quoted(family: string): string {
 export class WebFontLoader implements FontLoader {
   private readonly registered = new Set<string>();
   private bundled: Promise<void> | null = null;
+  private ready: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly root: () => HTMLElement = () => document.documentElement) {}
 
@@ -44,11 +45,21 @@ export class WebFontLoader implements FontLoader {
     style.setProperty('--font-weight-bold', String(font.boldWeight));
   }
 
+  holdBundledUntil(ready: Promise<unknown>): void {
+    this.ready = ready.catch(() => undefined);
+  }
+
+  /**
+   * The declarations are many (every face is split by Unicode range) and the browser re-reads its
+   * style sheets for each family's batch: they come after the first page, one family at a time.
+   * A missing chunk leaves the fallback families.
+   */
   loadBundledFamilies(): Promise<void> {
-    this.bundled ??= import('./bundled').then(
-      () => undefined,
-      () => undefined, // a missing chunk leaves the fallback families
-    );
+    const skipMissing = () => undefined;
+    this.bundled ??= this.ready
+      .then(() => import('./bundledKorean').catch(skipMissing))
+      .then(() => import('./bundledJapanese').catch(skipMissing))
+      .then(() => undefined);
     return this.bundled;
   }
 }

@@ -18,6 +18,8 @@ export class FakeFontLoader implements FontLoader {
     this.defaultFont = font;
   }
 
+  holdBundledUntil(): void {}
+
   loadBundledFamilies(): Promise<void> {
     this.bundledLoads++;
     return Promise.resolve();
