@@ -19,10 +19,13 @@ export const TavuRun = {
   async run(preset: PresetData, services: AppServices, show: (app: AppController) => void): Promise<AppController> {
     const { platform } = services;
     services.push.registerBackgroundHandler();
+    // The stored token is read by the group boot; its store (IndexedDB) opens meanwhile.
+    services.auth.getTavuToken().catch((error: unknown) => logger.warn(`The stored token could not be read: ${String(error)}`));
     void CachedOnboardingImage.ready((path) => assetImage(platform.imageCache, path));
     await platform.screen.lockPortrait();
     const app = new AppController(preset, startupServices(services), services.snackbar, services.crashReporter);
     // In the browser the database (SQLite in WebAssembly) opens after the first page; what asks earlier waits.
+    services.afterFirstPage.openAfter(app.firstPage);
     if (!platform.native) services.cacheData.holdOpenUntil(app.firstPage);
     // The bundled fonts' face declarations are many; the first page draws in the fallback families until they arrive.
     platform.fonts.holdBundledUntil(app.firstPage);

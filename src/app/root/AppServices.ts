@@ -13,6 +13,7 @@ import type { PopupRouteStack } from '../../design/overlay/PopupRoutes';
 import type { CommunityServiceConnect } from '../../net/CommunityServiceConnect';
 import type { TavuConnect } from '../../net/TavuConnect';
 import type { CrashReporter } from '../../platform/crashReport';
+import type { StartupGate } from '../../util/startupGate';
 import type { Platform } from '../../platform/Platform';
 import type { FCMStreamWorker } from '../../push/FCMStreamWorker';
 import type { PushController } from '../../push/PushController';
@@ -54,6 +55,8 @@ import type { VisibilityBatcher } from '../../chrome/detector/visibility';
  */
 export interface AppServices {
   readonly platform: Platform;
+  /** Opened by start-up once the first page is on screen; work that must not delay it waits here. */
+  readonly afterFirstPage: StartupGate;
   readonly preset: PresetData;
   readonly clock: Clock;
   readonly container: Container;

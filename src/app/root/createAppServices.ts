@@ -72,6 +72,7 @@ import { CommunityRepository } from '../../repositories/CommunityRepository';
 import { SellerRepository } from '../../repositories/SellerRepository';
 import type { ThreadRepository } from '../../repositories/thread/ThreadRepository';
 import { LazyServices } from '../../util/lazyServices';
+import { StartupGate } from '../../util/startupGate';
 
 /** The app callback addresses the top-level router turns into callback signals. */
 const appCallbackPaths = new Set(['/campaign/execution/vote/signing', '/plugin/callback']);
@@ -105,6 +106,7 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
   const shellState = ShellState.slot.install(new ShellState());
   TavuCallback.configure(preset.appScheme, env.appCallbackHost ?? 'app');
   const crashReporter = errorNoticeReporter(platform.crashReporter, snackbar);
+  const afterFirstPage = new StartupGate();
 
   CacheDataManager.configure(async () => ({ ...(await platform.sql()), secureStore: platform.secureStore, clock }));
   const versionStore = {
@@ -132,7 +134,11 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
     new AppRepository({
       connect: () => connect,
       hubGroupId,
-      timeZone: () => Promise.resolve(Intl.DateTimeFormat().resolvedOptions().timeZone),
+      // The first date format of a process loads the time-zone data: a slow step nothing before the first page reads.
+      timeZone: async () => {
+        await afterFirstPage.passed;
+        return Intl.DateTimeFormat().resolvedOptions().timeZone;
+      },
       deviceLocale: async () => (await platform.deviceInfo.read()).locale,
       lifecycle: platform.lifecycle,
       currentGroupId: () => AppState.instance.currentGroupId,
@@ -491,6 +497,7 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
   });
   const services: Omit<AppServices, 'shell'> = {
     platform,
+    afterFirstPage,
     preset,
     clock,
     container,

@@ -74,5 +74,7 @@ export function testServices(options: TestServicesOptions = {}): TestServices {
         },
       }),
   });
+  // No first page to wait for here: what waits for it runs at once.
+  services.afterFirstPage.openAfter(Promise.resolve());
   return { ...services, platform, shownSignInPages };
 }
