@@ -52,6 +52,8 @@ export const TavuRun = {
         .catch((error: unknown) => logger.warn(`The sub-group binding waits for the community services: ${String(error)}`));
       queueMicrotask(() => binding.unsubscribe());
     });
+    // Start-up's requests go out while React draws the splash page (which would start the same run).
+    void app.start();
     show(app);
     return app;
   },
