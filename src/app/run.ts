@@ -4,7 +4,6 @@ import { CachedOnboardingImage } from '../pages/onboarding/onboardingImages';
 import { assetImage } from '../design/shared/safeArea';
 import type { AppServices } from './root/AppServices';
 import { AppController } from './appController';
-import { TavuExceptionFilter } from './exceptionFilter';
 import { startupServices } from './startupServices';
 import { subTavuRepositoryBinding, tavuBinding } from './root/registrations';
 import { logger } from '../util/logger';
@@ -32,14 +31,15 @@ export const TavuRun = {
     // Start-up work nobody waits on (the cart, coupons and coins of a group's boot) loads the shop's set after it.
     services.commerce.deferUntil(app.firstPage);
     services.community.deferUntil(app.firstPage);
-    void app.firstPage.then(() =>
-      platform.crashReporter.init({
+    void app.firstPage.then(async () => {
+      const { TavuExceptionFilter } = await import('./exceptionFilter');
+      await platform.crashReporter.init({
         dsn: settings().crashReportDsn,
         tracesSampleRate: 0.2,
         beforeSend: TavuExceptionFilter.beforeSend,
         beforeBreadcrumb: TavuExceptionFilter.beforeBreadcrumb,
-      }),
-    ).catch((error: unknown) => logger.warn(`The crash-report service did not start: ${String(error)}`));
+      });
+    }).catch((error: unknown) => logger.warn(`The crash-report service did not start: ${String(error)}`));
     // The routed app's initial binding, once, when it first shows.
     const binding = app.phase.subscribe((phase) => {
       if (phase.kind !== 'routed') return;
