@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { TavuRun } from './run';
 import { testServices } from './root/testing/testServices';
 import { flushMicrotasks } from '../util/clock';
@@ -11,8 +11,8 @@ describe('TavuRun.run', () => {
     await flushMicrotasks();
     expect(reporter.options).toBeNull();
     app.firstPageShown();
-    await flushMicrotasks();
-    expect(reporter.options?.tracesSampleRate).toBe(0.2);
+    // The filter's code arrives with the service.
+    await vi.waitFor(() => expect(reporter.options?.tracesSampleRate).toBe(0.2));
     reporter.breadcrumb({ category: 'navigation', data: { from: '/auth/callback?code=c0de&state=st4te', to: '/' } });
     expect(reporter.breadcrumbs).toEqual([{ category: 'navigation', data: { from: '/auth/callback', to: '/' } }]);
   });
