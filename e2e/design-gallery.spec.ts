@@ -25,8 +25,8 @@ test('every step of the type scale has its size, line height and weight, in the 
     expect(measured).toEqual(steps.map(([step, size, line]) => [step, `${size}px`, line, weight === 'bold' ? '700' : '400', '"Noto Sans KR"']));
   }
   // The bundled family's faces are declared and load from the app's own files.
-  const faces = await page.evaluate(async () => (await document.fonts.load('700 16px "Noto Sans KR"', '한')).length);
-  expect(faces).toBeGreaterThan(0);
+  // (Their declarations arrive after the page's first frame.)
+  await expect.poll(() => page.evaluate(async () => (await document.fonts.load('700 16px "Noto Sans KR"', '한')).length)).toBeGreaterThan(0);
   // The community's own family is registered by its file addresses (fetched only when a text uses it).
   const registered = await page.evaluate(() => [...document.fonts].filter((f) => f.family.replace(/"/g, '') === 'Demo Hand').map((f) => f.weight));
   expect(registered.sort()).toEqual(['400', '700']);

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useMemo } from 'react';
+import { lazy, Suspense, useEffect, useMemo } from 'react';
 import type { AppController } from './appController';
 import type { AppServices } from './root/AppServices';
 import { useObservable } from '../state/useObservable';
@@ -39,6 +39,7 @@ export function TavuApp({ app, services }: { app: AppController; services: AppSe
         {DevPage ? (
           <Suspense fallback={null}>
             <DevPage app={app} services={services} />
+            <DevPageShown app={app} />
           </Suspense>
         ) : (
           <StartedApp app={app} services={services} />
@@ -47,6 +48,15 @@ export function TavuApp({ app, services }: { app: AppController; services: AppSe
       </PopupRoutesProvider>
     </ThemeRoot>
   );
+}
+
+/** A development page is its load's first page: once it is painted, what waits for the first page (fonts, database) may come. */
+function DevPageShown({ app }: { app: AppController }) {
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => app.firstPageShown());
+    return () => cancelAnimationFrame(frame);
+  }, [app]);
+  return null;
 }
 
 /** The splash page until start-up is done, then the routed app. */
