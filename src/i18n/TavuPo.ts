@@ -72,6 +72,8 @@ export class TavuPo {
    * cannot be loaded.
    */
   async init(): Promise<void> {
+    // English is on its way while the locale is read, and the device language's beside it.
+    const english = this.loadLanguage('en');
     try {
       this.locale = await this.readDeviceLocale();
     } catch (error) {
@@ -79,8 +81,9 @@ export class TavuPo {
       this.locale = 'en_US';
     }
     const wanted = languageOf(this.locale);
-    if (!(await this.loadLanguage('en'))) throw new Error('The English catalogue could not be loaded.');
-    if (wanted !== 'en') await this.loadLanguage(wanted);
+    const own = wanted === 'en' ? Promise.resolve(true) : this.loadLanguage(wanted);
+    if (!(await english)) throw new Error('The English catalogue could not be loaded.');
+    await own;
   }
 
   /** Starts loading the catalogues not loaded yet (start-up asks after the first page). */
