@@ -31,12 +31,13 @@ afterEach(() => {
 });
 
 describe('TavuPo.init', () => {
-  it('waits for English and the device language only; the others load when asked, after the first page', async () => {
+  it('fetches English and the device language together and waits for them only; the others load when asked, after the first page', async () => {
     const { calls, loaders, settle } = manualLoaders(['en', 'ko', 'ja']);
     const po = testTavuPo({ loaders, deviceLocale: () => Promise.resolve('ko_KR') });
     let done = false;
     const init = po.init().then(() => (done = true));
     await flushMicrotasks();
+    expect(calls).toEqual(['en', 'ko']); // both on their way at once, not one after the other
     settle.get('en')!.resolve(catalogue('en', { ok_button: ['OK'] }));
     await flushMicrotasks();
     expect(done).toBe(false);

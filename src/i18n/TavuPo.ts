@@ -1,14 +1,13 @@
 /**
- * The translation catalogues. English is bundled with the start-up code; Korean and
- * Japanese are their own chunks, loaded when their language is wanted. `init()` (start-up step
- * 7.6) reads the device locale, registers English and waits only for the catalogue of the
- * device's language; the others follow after the first page (`loadRemaining`).
+ * The translation catalogues, each read through its loader (the app's are the JSON files of
+ * ./catalogueFiles.ts). `init()` (start-up step 7.6) reads the device locale and waits for
+ * English and the catalogue of the device's language only; the others follow after the first
+ * page (`loadRemaining`) or on a lookup that wants them.
  *
  * There is no "current locale" that lookups change: every lookup names the catalogue it reads
  * (see `PoEditor`), so a result never depends on an earlier lookup.
  */
 import { BehaviorSubject, type Observable } from 'rxjs';
-import english from '../assets/poeditor/tavu-en.po';
 import { Catalogue, type PoCatalogueData } from './catalogue';
 import { languageOf } from './language';
 import { logger } from '../util/logger';
@@ -16,13 +15,6 @@ import { Slot } from '../util/slot';
 import type { I18nSources } from './sources';
 
 export type CatalogueLoader = () => Promise<PoCatalogueData>;
-
-/** The catalogue files in their loading order: "tavu-en.po", "tavu-ko.po", "tavu-ja.po". */
-export const defaultCatalogueLoaders: Readonly<Record<string, CatalogueLoader>> = {
-  en: () => Promise.resolve(english),
-  ko: () => import('../assets/poeditor/tavu-ko.po').then((module) => module.default),
-  ja: () => import('../assets/poeditor/tavu-ja.po').then((module) => module.default),
-};
 
 export interface TavuPoDeps {
   /** Loaders by language, in loading order; English must be among them. */
@@ -80,6 +72,8 @@ export class TavuPo {
    * cannot be loaded.
    */
   async init(): Promise<void> {
+    // English is on its way while the locale is read, and the device language's beside it.
+    const english = this.loadLanguage('en');
     try {
       this.locale = await this.readDeviceLocale();
     } catch (error) {
@@ -87,8 +81,9 @@ export class TavuPo {
       this.locale = 'en_US';
     }
     const wanted = languageOf(this.locale);
-    if (!(await this.loadLanguage('en'))) throw new Error('The English catalogue could not be loaded.');
-    if (wanted !== 'en') await this.loadLanguage(wanted);
+    const own = wanted === 'en' ? Promise.resolve(true) : this.loadLanguage(wanted);
+    if (!(await english)) throw new Error('The English catalogue could not be loaded.');
+    await own;
   }
 
   /** Starts loading the catalogues not loaded yet (start-up asks after the first page). */

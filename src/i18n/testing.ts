@@ -1,6 +1,16 @@
 /** Test helpers: catalogue sets as the tests run them. */
-import { defaultCatalogueLoaders, TavuPo, type TavuPoDeps } from './TavuPo';
+import english from '../assets/poeditor/tavu-en.po';
+import korean from '../assets/poeditor/tavu-ko.po';
+import japanese from '../assets/poeditor/tavu-ja.po';
+import { TavuPo, type CatalogueLoader, type TavuPoDeps } from './TavuPo';
 import type { I18nSources } from './sources';
+
+/** The app's three catalogues, compiled into the test run as modules (no fetch). */
+export const bundledCatalogueLoaders: Readonly<Record<string, CatalogueLoader>> = {
+  en: () => Promise.resolve(english),
+  ko: () => Promise.resolve(korean),
+  ja: () => Promise.resolve(japanese),
+};
 
 /** Sources of an app whose configuration is not built yet and whose groups have no texts of their own. */
 export function unbuiltSources(hubGroupId = 'GDEMOHUB01'): I18nSources {
@@ -9,7 +19,7 @@ export function unbuiltSources(hubGroupId = 'GDEMOHUB01'): I18nSources {
 
 /** A fresh process-wide `TavuPo` on the given device locale, nothing loaded yet. */
 export function installTestTavuPo(deviceLocale = 'en_US'): TavuPo {
-  const po = new TavuPo({ loaders: defaultCatalogueLoaders, deviceLocale: () => Promise.resolve(deviceLocale), sources: unbuiltSources() });
+  const po = new TavuPo({ loaders: bundledCatalogueLoaders, deviceLocale: () => Promise.resolve(deviceLocale), sources: unbuiltSources() });
   TavuPo.replaceInstance(po);
   return po;
 }
@@ -27,7 +37,7 @@ export function useHubLocale(locale: string | null): void {
   TavuPo.instance.useSources({ hubLocale: () => locale });
 }
 
-/** A catalogue set as tests make it: the real loaders, an English device and unbuilt sources unless given. */
+/** A catalogue set as tests make it: the app's catalogues, an English device and unbuilt sources unless given. */
 export function testTavuPo(deps: Partial<TavuPoDeps> = {}): TavuPo {
-  return new TavuPo({ loaders: defaultCatalogueLoaders, deviceLocale: () => Promise.resolve('en_US'), sources: unbuiltSources(), ...deps });
+  return new TavuPo({ loaders: bundledCatalogueLoaders, deviceLocale: () => Promise.resolve('en_US'), sources: unbuiltSources(), ...deps });
 }

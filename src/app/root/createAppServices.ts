@@ -16,7 +16,8 @@ import { AppConfiguration, setGuestCheckoutLayoutFetch } from '../../config/AppC
 import { Country, fetchAsset } from '../../config/country';
 import type { PresetData } from '../../config/preset';
 import { CurrencyHelper } from '../../format/CurrencyHelper';
-import { defaultCatalogueLoaders, TavuPo } from '../../i18n/TavuPo';
+import { TavuPo } from '../../i18n/TavuPo';
+import { catalogueFileLoaders } from '../../i18n/catalogueFiles';
 import { bootGroupUrl } from '../../navigation/share/bootGroupUrl';
 import { ShareMaker } from '../../navigation/share/ShareMaker';
 import { LoadingOverlay } from '../../design/overlay/LoadingOverlay';
@@ -169,7 +170,7 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
 
   const translations = TavuPo.slot.install(
     new TavuPo({
-      loaders: defaultCatalogueLoaders,
+      loaders: catalogueFileLoaders(platform.fetch),
       deviceLocale: async () => (await platform.deviceInfo.read()).locale,
       sources: {
         hubGroupId: () => (AppConfiguration.isReady ? AppConfiguration.hubGroupID : hubGroupId),
