@@ -111,14 +111,7 @@ export class AppSignInFlow {
 
   /** Hands the platform's app links (the phone's way back from the identity page) to the controller, in order; returns the unsubscribe. */
   listenForAppLinks(): () => void {
-    return (
-      this.deps.appLinks?.subscribe((link) => {
-        this.identityPage().then(
-          (page) => page.onAppLink(link),
-          (error: unknown) => logger.warn(String(error)),
-        );
-      }) ?? (() => {})
-    );
+    return this.deps.appLinks?.subscribe((link) => this.withIdentityPage((page) => page.onAppLink(link))) ?? (() => {});
   }
 
   /** A message of the identity page's script channel; only a flow waiting for its return can be the sender. */
@@ -129,10 +122,12 @@ export class AppSignInFlow {
       return;
     }
     if (this.deps.pendingStore.load() === null) return;
-    this.identityPage().then(
-      (page) => page.onChannelMessage(origin, text),
-      (error: unknown) => logger.warn(String(error)),
-    );
+    this.withIdentityPage((page) => page.onChannelMessage(origin, text));
+  }
+
+  /** Hands work to the controller once it is built, in the order asked; a controller that could not be loaded is logged. */
+  private withIdentityPage(use: (page: BeltroxPageController) => void): void {
+    this.identityPage().then(use, (error: unknown) => logger.warn(String(error)));
   }
 
   private ensureStarted(): void {
