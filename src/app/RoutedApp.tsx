@@ -5,7 +5,7 @@ import { Suspense, useEffect, useMemo, useState } from 'react';
 import { useObservable } from '../state/useObservable';
 import { OnboardingPage } from '../pages/onboarding/OnboardingPage';
 import { OnboardingPageBuilder, onboardingPageRouter, type OnboardingPageController } from '../pages/onboarding/OnboardingPageController';
-import { SignInReturning } from '../pages/sign/SignInPage';
+import { SignInReturning } from '../pages/sign/SignInReturning';
 import { AddressProjection } from '../navigation/address/AddressProjection';
 import type { AppBarActionItemDeps } from '../navigation/appBar/AppBarActionItemController';
 import type { ImageCache } from '../platform/imageCache';
@@ -52,7 +52,7 @@ export function RoutedApp({ shell, imageCache, history, dialogs, actionItems, is
     const stopLinks = flow.listenForAppLinks();
     // The identity page's script channel, where the page can reach the app (a window of the identity service's origin).
     const onMessage = (event: MessageEvent) => {
-      if (typeof event.data === 'string') flow.beltrox.onChannelMessage(event.origin, event.data);
+      if (typeof event.data === 'string') flow.onChannelMessage(event.origin, event.data);
     };
     window.addEventListener('message', onMessage);
     return () => {

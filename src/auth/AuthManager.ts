@@ -34,7 +34,7 @@ export interface AuthManagerHooks {
 
 export interface AuthManagerDeps {
   readonly store: TokenStore;
-  readonly oauth: TavuAuth;
+  readonly oauth: Pick<TavuAuth, 'refreshToken'>;
   readonly client: () => Pick<TavuConnect, 'requestGet'>;
   readonly clock: Clock;
   readonly random: () => number;

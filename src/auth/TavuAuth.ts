@@ -1,6 +1,6 @@
 import { OAuthError } from './AuthError';
-import { isRedirectTo, newAuthorizationSecrets, oauthAuthorizeAddress, readCallback, type AuthorizationAgent } from './oauthAuthorize';
-import type { OAuthConfig } from './oauthConfig';
+import { newAuthorizationSecrets, oauthAuthorizeAddress, readCallback, type AuthorizationAgent } from './oauthAuthorize';
+import { isRedirectTo, type OAuthConfig } from './oauthConfig';
 import type { RandomBytes } from './pkce';
 import { AuthBrowserClosed } from '../platform/authBrowser';
 import { withTimeout } from '../net/withTimeout';

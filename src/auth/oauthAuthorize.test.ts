@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { browserRedirectUrl, isRedirectTo, oauthAuthorizeAddress, readCallback, signInPageAddress, type AuthorizeAddressInput } from './oauthAuthorize';
+import { oauthAuthorizeAddress, readCallback, signInPageAddress, type AuthorizeAddressInput } from './oauthAuthorize';
+import { browserRedirectUrl, isRedirectTo } from './oauthConfig';
 
 const input = (isSignUp: boolean): AuthorizeAddressInput => ({
   endpoint: 'https://site.test/api/v2/auth',

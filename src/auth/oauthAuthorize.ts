@@ -106,19 +106,4 @@ export function readCallback(text: string): OAuthCallback {
   return { kind: 'none' };
 }
 
-/** The address without its query and fragment. */
-export function withoutQuery(text: string): string {
-  return text.split(/[?#]/, 1)[0] ?? '';
-}
-
-/** Whether a returned address is the flow's redirect address (query and fragment aside). */
-export function isRedirectTo(text: string, redirectUri: string): boolean {
-  return withoutQuery(text) === redirectUri;
-}
-
 export type { AuthorizationAgent } from '../platform/authBrowser';
-
-/** The redirect address of the app in the browser: a route of the app's own origin. */
-export function browserRedirectUrl(appOrigin: string): string {
-  return `${appOrigin.replace(/\/+$/, '')}/auth/callback`;
-}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { memoryPendingStore, PendingAuthorizations, type PendingAuthorization } from './pendingAuthorizations';
+import { PendingAuthorizations, type PendingAuthorization } from './pendingAuthorizations';
+import { memoryPendingStore } from './pendingStore';
 
 const entry = (state: string, issuedAt = 1000): PendingAuthorization => ({
   state,

@@ -3,6 +3,7 @@
  * back. A `state` is used at most once: `take` removes it, whatever the
  * callback then turns out to hold.
  */
+import { memoryPendingStore, type PendingAuthorizationStore } from './pendingStore';
 
 export interface PendingAuthorization {
   readonly state: string;
@@ -16,26 +17,6 @@ export interface PendingAuthorization {
   readonly identityOrigin: string;
   /** Milliseconds since 1970-01-01 UTC. */
   readonly issuedAt: number;
-}
-
-/**
- * Where pending authorizations are kept between leaving for the identity
- * page and coming back: memory on phones, the tab's session storage in the
- * browser (the app is loaded anew by the redirect).
- */
-export interface PendingAuthorizationStore {
-  load(): string | null;
-  save(text: string | null): void;
-}
-
-export function memoryPendingStore(): PendingAuthorizationStore {
-  let text: string | null = null;
-  return {
-    load: () => text,
-    save: (next) => {
-      text = next;
-    },
-  };
 }
 
 function isPending(value: unknown): value is PendingAuthorization {

@@ -1,8 +1,7 @@
 import type { TavuAnalytics } from '../../analytics/TavuAnalytics';
 import type { TeamBuyingAnalyticsManager } from '../../analytics/TeamBuyingAnalyticsManager';
-import type { AccountOperations } from '../../auth/accountOperations';
 import type { AuthManager } from '../../auth/AuthManager';
-import type { TavuAuth } from '../../auth/TavuAuth';
+import type { Accounts, OAuthClient } from '../../auth/lazyAuthClients';
 import type { Country } from '../../config/country';
 import type { PresetData } from '../../config/preset';
 import type { CurrencyHelper } from '../../format/CurrencyHelper';
@@ -77,9 +76,11 @@ export interface AppServices {
   readonly currency: CurrencyHelper;
   readonly connect: TavuConnect;
   readonly communityConnect: CommunityServiceConnect;
-  readonly oauth: TavuAuth;
+  /** The identity service's client; its code loads with the first request. */
+  readonly oauth: OAuthClient;
   readonly auth: AuthManager;
-  readonly accounts: AccountOperations;
+  /** Sign-in, sign-up and the profile; their code loads with the first call. */
+  readonly accounts: Accounts;
   readonly analytics: TavuAnalytics;
   readonly teamBuying: TeamBuyingAnalyticsManager;
   readonly pushStreams: FCMStreamWorker;

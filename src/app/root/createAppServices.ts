@@ -5,12 +5,11 @@ import { FirebaseHandler } from '../../analytics/FirebaseHandler';
 import { MatomoHandler } from '../../analytics/MatomoHandler';
 import { TavuAnalytics } from '../../analytics/TavuAnalytics';
 import { TeamBuyingAnalyticsManager } from '../../analytics/TeamBuyingAnalyticsManager';
-import { AccountOperations } from '../../auth/accountOperations';
 import { AuthManager } from '../../auth/AuthManager';
 import { authSourceOf } from '../../auth/connectAuth';
 import { hubLocale } from '../../auth/hubLocale';
+import { lazyAccountOperations, lazyTavuAuth } from '../../auth/lazyAuthClients';
 import { oauthConfig } from '../../auth/oauthConfig';
-import { TavuAuth } from '../../auth/TavuAuth';
 import { TokenStore } from '../../auth/tokenStore';
 import { AppConfiguration, setGuestCheckoutLayoutFetch } from '../../config/AppConfiguration';
 import { Country, fetchAsset } from '../../config/country';
@@ -274,7 +273,8 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
     }),
   );
 
-  const oauth = new TavuAuth({
+  // The identity service's client and the account operations load with their first call.
+  const oauth = lazyTavuAuth({
     fetch: platform.fetch,
     config: oauthConfig,
     now: () => clock.now(),
@@ -345,27 +345,25 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
   );
   permissionRepository.followJoinedGroups(auth.signUpStream);
   appRepository.initialize();
-  const accounts = AccountOperations.slot.install(
-    new AccountOperations({
-      auth: authManager,
-      oauth: () => oauth,
-      client: () => connect,
-      clock,
-      followUp: {
-        clearPermissions: () => permissionRepository.clearCache(),
-        initBanned: (groupId) => bannedRepository.init(groupId),
-        pushInit: () => pushController.pushInit(),
-        setGuestCartIntoUser: async (groupId) => (await commerce.load()).cartRepository.setGuestCartIntoUser(groupId),
-      },
-      analytics: {
-        signUpSubmitUsername: (provider) => analytics.signUpSubmitUsername(provider),
-        putSignUpLog: () => teamBuying.putSignUpLog(),
-        joinGroup: (groupId, userId) => analytics.joinGroup(groupId, userId),
-        setUser: (userId) => analytics.setUser(userId),
-      },
-      updateUserState: (user) => userState.update(user),
-    }),
-  );
+  const accounts = lazyAccountOperations({
+    auth: authManager,
+    oauth: () => oauth,
+    client: () => connect,
+    clock,
+    followUp: {
+      clearPermissions: () => permissionRepository.clearCache(),
+      initBanned: (groupId) => bannedRepository.init(groupId),
+      pushInit: () => pushController.pushInit(),
+      setGuestCartIntoUser: async (groupId) => (await commerce.load()).cartRepository.setGuestCartIntoUser(groupId),
+    },
+    analytics: {
+      signUpSubmitUsername: (provider) => analytics.signUpSubmitUsername(provider),
+      putSignUpLog: () => teamBuying.putSignUpLog(),
+      joinGroup: (groupId, userId) => analytics.joinGroup(groupId, userId),
+      setUser: (userId) => analytics.setUser(userId),
+    },
+    updateUserState: (user) => userState.update(user),
+  });
 
   const pushDeps: PushDependencies = {
     hubGroupId,

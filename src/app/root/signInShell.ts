@@ -1,4 +1,4 @@
-import { memoryPendingStore, PendingAuthorizations, type PendingAuthorizationStore } from '../../auth/pendingAuthorizations';
+import { memoryPendingStore, type PendingAuthorizationStore } from '../../auth/pendingStore';
 import type { PresetData } from '../../config/preset';
 import { AppSignInFlow } from '../../pages/sign/appSignInFlow';
 import type { BeltroxServices } from '../../pages/sign/beltroxDeps';
@@ -46,7 +46,8 @@ export function createSignInShell(deps: SignInShellDeps): SignInShell {
     },
     host: deps.host,
     appLinks: deps.appLinks,
-    beltrox: { ...deps.beltrox, pending: new PendingAuthorizations(deps.pendingStore ?? memoryPendingStore(), () => deps.beltrox.clock.now()) },
+    beltrox: deps.beltrox,
+    pendingStore: deps.pendingStore ?? memoryPendingStore(),
     transitioner: () => nav.transitioner,
     sheet: () => nav.signFlow,
   });

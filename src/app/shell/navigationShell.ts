@@ -75,7 +75,7 @@ export interface NavigationShellDeps {
   /** The app's top-level navigator, once it exists. */
   readonly top: () => TopNavigator;
   /** The identity service's page, once the sign-in flow exists. */
-  readonly beltrox: () => BeltroxPageController;
+  readonly beltrox: () => Pick<BeltroxPageController, 'open'>;
 }
 
 /** The navigation shell's services: navigators, links, moves between groups, the sign flow and the popup banner. */

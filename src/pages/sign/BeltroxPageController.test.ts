@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AuthError, AuthResultType } from '../../auth/AuthError';
-import { memoryPendingStore, PendingAuthorizations } from '../../auth/pendingAuthorizations';
+import { PendingAuthorizations } from '../../auth/pendingAuthorizations';
+import { memoryPendingStore } from '../../auth/pendingStore';
 import { challengeOfForTest } from '../../auth/testing/pkceCheck';
 import { configureSettings } from '../../config/settings';
 import { ManualClock } from '../../util/clock';

@@ -1,6 +1,7 @@
 import { afterFirstPart } from '../../auth/accountOperations';
 import { AuthError, AuthResultType } from '../../auth/AuthError';
-import { isRedirectTo, newAuthorizationSecrets, readCallback, signInPageAddress, withoutQuery } from '../../auth/oauthAuthorize';
+import { newAuthorizationSecrets, readCallback, signInPageAddress } from '../../auth/oauthAuthorize';
+import { isRedirectTo, withoutQuery } from '../../auth/oauthConfig';
 import type { PendingAuthorization } from '../../auth/pendingAuthorizations';
 import type { SignUpToken } from '../../auth/signUpInputs';
 import { settings } from '../../config/settings';

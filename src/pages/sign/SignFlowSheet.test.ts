@@ -1,10 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NavigatorRegistry } from '../../navigation/navigator/NavigatorRegistry';
 import { flushMicrotasks } from '../../util/clock';
 import { SignFlowSheet, type SignFlowPage } from './SignFlowSheet';
 
 const hub = 'GDEMOHUB01';
 const sub = 'GDEMOSUB01';
+
+/** Lets the sheet's pages arrive (their code loads when the flow first opens) and their work run. */
+async function settle(): Promise<void> {
+  await vi.dynamicImportSettled();
+  await flushMicrotasks();
+}
 
 function setup(options: { member?: boolean; token?: boolean; resume?: string | null; forced?: boolean } = {}) {
   const navigators = new NavigatorRegistry();
@@ -30,7 +36,7 @@ describe('the sign-flow sheet', () => {
   it('opens the sign-in page on its own navigator (id 9999) with the page the user was on', async () => {
     const t = setup();
     void t.flow.buildAuthenticationDialog('/signin', hub, { afterSignUpPreventTransition: true });
-    await flushMicrotasks();
+    await settle();
     expect(t.pages()).toEqual(['/signin:signIn']);
     expect(t.navigators.of(9999)).toBe(t.flow.sheet.value?.navigator);
     expect(t.flow.sheet.value?.model).toEqual({ targetUrl: '/forums/C1', initialTabIndex: 1, afterSignUpPreventTransition: true, moveToTargetUrl: true });
@@ -41,13 +47,13 @@ describe('the sign-flow sheet', () => {
   it('puts a step over the page of "/" and refuses the back gesture on the phone step; another step goes back', async () => {
     const t = setup();
     void t.flow.showSignFlowBottomSheet(false, hub, '/phone', { toRoot: true });
-    await flushMicrotasks();
+    await settle();
     expect(t.pages()).toEqual(['/:signIn', '/phone:step']);
     expect(t.flow.sheet.value?.model.targetUrl).toBeNull();
     expect(t.flow.back()).toBe(true);
     expect(t.pages()).toHaveLength(2);
     void t.flow.showSignFlowBottomSheet(false, hub, '/signUpForm');
-    await flushMicrotasks();
+    await settle();
     t.flow.back();
     expect(t.pages()).toEqual(['/:signIn']);
     t.flow.back();
@@ -57,7 +63,7 @@ describe('the sign-flow sheet', () => {
   it('with preventPop the back gesture does not close the sheet', async () => {
     const t = setup();
     void t.flow.buildAuthenticationDialog('/signin', hub, { preventPop: true });
-    await flushMicrotasks();
+    await settle();
     t.flow.back();
     expect(t.flow.sheet.value).not.toBeNull();
   });
@@ -65,14 +71,14 @@ describe('the sign-flow sheet', () => {
   it('resumes an unfinished hub sign-up instead of the route asked for', async () => {
     const t = setup({ resume: '/profileImage' });
     void t.flow.buildAuthenticationDialog('/signin', hub);
-    await flushMicrotasks();
+    await settle();
     expect(t.pages()).toEqual(['/:signIn', '/profileImage:step']);
   });
 
   it('a guest asked to sign up for a sub-group signs up at the hub for the sub-group', async () => {
     const t = setup();
     void t.flow.buildAuthenticationDialog('/signup', sub);
-    await flushMicrotasks();
+    await settle();
     expect(t.flow.sheet.value?.dependency).toMatchObject({ groupId: hub, sourceGroupId: sub, navigatorId: 9999 });
     expect(t.pages()).toEqual(['/:signIn', '/signup:signIn']);
   });
@@ -80,17 +86,17 @@ describe('the sign-flow sheet', () => {
   it('an active hub member gets the quick join first: a new profile opens the sheet for the sub-group, joining ends the flow', async () => {
     const t = setup({ member: true, token: true });
     const flow = t.flow.buildAuthenticationDialog('/signup', sub);
-    await flushMicrotasks();
+    await settle();
     expect(t.flow.sheet.value).toBeNull();
     t.flow.quickJoin.value?.answer(false);
-    await flushMicrotasks();
+    await settle();
     expect(t.flow.sheet.value).toMatchObject({ fromQuickJoin: true, dependency: { groupId: sub, sourceGroupId: sub } });
     expect(t.pages()).toEqual(['/:signIn', '/signup:step']);
     t.flow.close(undefined);
     await flow;
     const joined = setup({ member: true, token: true });
     const ended = joined.flow.buildAuthenticationDialog('/signup', sub);
-    await flushMicrotasks();
+    await settle();
     joined.flow.quickJoin.value?.answer(true);
     await ended;
     expect(joined.flow.sheet.value).toBeNull();
@@ -100,7 +106,7 @@ describe('the sign-flow sheet', () => {
     const t = setup();
     void t.flow.buildAuthenticationDialog('/signin', hub, { failed: true });
     void t.flow.buildAuthenticationDialog('/signin', hub, { isInitial: true, preventPop: true });
-    await flushMicrotasks();
+    await settle();
     const page = t.flow.sheet.value?.navigator.top?.page as SignFlowPage;
     expect(page.kind === 'signIn' && page.controller.state.value.kind).toBe('failed');
     expect(t.flow.sheet.value?.preventPop).toBe(false);

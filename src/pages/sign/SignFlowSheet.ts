@@ -1,18 +1,12 @@
 import { BehaviorSubject } from 'rxjs';
 import type { SignUpToken } from '../../auth/signUpInputs';
-import { Navigator } from '../../navigation/navigator/Navigator';
+import type { Navigator } from '../../navigation/navigator/Navigator';
 import type { NavigatorRegistry } from '../../navigation/navigator/NavigatorRegistry';
-import { argumentMap, nextRouteKey, type RouteEntry, type RoutePage, type RouteSettings, splitRouteName } from '../../navigation/navigator/RouteEntry';
-import { getInitialPass, signFlowSheetMayClose } from '../../navigation/signFlow/signFlowRules';
-import {
-  signFlowNavigatorId,
-  type AfterSignUpModel,
-  type AuthenticationDialogOptions,
-  type AuthenticationFlow,
-  type SignUpDependency,
-} from '../../navigation/signFlow/signFlowTypes';
+import type { AfterSignUpModel, AuthenticationDialogOptions, AuthenticationFlow, SignUpDependency } from '../../navigation/signFlow/signFlowTypes';
+import { LazyServices } from '../../util/lazyServices';
 import type { BeltroxPageController } from './BeltroxPageController';
-import { SignInPageController } from './SignInPageController';
+import type { SignFlowSheetPages } from './signFlowSheetPages';
+import type { SignInPageController } from './SignInPageController';
 
 /** A page of the sign-flow sheet. */
 export type SignFlowPage =
@@ -59,196 +53,47 @@ export interface SignFlowSheetDeps {
   readonly hubSignUpRoute: () => Promise<readonly [string | null, string | null]>;
 }
 
-const refusesBack = new Set(['/phone', '/profileImage', '/referralCode']);
-
 /**
  * The sign flow: a sheet with its own navigator (id 9999) over the sign-in page, the identity
- * service's page and the sign-up steps. Every request for a sign-in or sign-up comes here.
+ * service's page and the sign-up steps. Every request for a sign-in or sign-up comes here. Its
+ * pages' code arrives when the flow first opens; until then there is nothing to close or go back from.
  */
 export class SignFlowSheet implements AuthenticationFlow {
   readonly sheet = new BehaviorSubject<SignFlowSheetState | null>(null);
   readonly quickJoin = new BehaviorSubject<QuickJoinState | null>(null);
   /** Set by the steps that may not be left by the back gesture; cleared by every route of the sheet. */
   backLocked = false;
-  private closeSheet: ((result: unknown) => void) | null = null;
+  private readonly pages: LazyServices<SignFlowSheetPages>;
 
-  constructor(private readonly deps: SignFlowSheetDeps) {}
-
-  buildAuthenticationDialog(routeName: string, groupId: string, options: AuthenticationDialogOptions = {}): Promise<void> {
-    // The start's own prompt gives way to a sign flow already open (a failed return, a sign-up on its way).
-    if (options.isInitial && (this.sheet.value || this.current)) return Promise.resolve();
-    const first = getInitialPass(routeName, options.directSignIn ?? false, options.isInitial ?? false, {
-      forceExternalBeltroxLogin: this.deps.forceExternalBeltroxLogin(),
-      isHubActivate: this.deps.isHubActivate(),
-    });
-    return this.showSignFlowBottomSheet(options.afterSignUpPreventTransition ?? false, groupId, first, {
-      ...(options.preventPop !== undefined ? { preventPop: options.preventPop } : {}),
-      ...(options.toRoot !== undefined ? { toRoot: options.toRoot } : {}),
-      ...(options.failed !== undefined ? { failed: options.failed } : {}),
-    });
+  constructor(deps: SignFlowSheetDeps) {
+    this.pages = new LazyServices('The sign flow', async () => new (await import('./signFlowSheetPages')).SignFlowSheetPages(this, deps));
   }
 
-  showSignFlowBottomSheet(
+  async buildAuthenticationDialog(routeName: string, groupId: string, options: AuthenticationDialogOptions = {}): Promise<void> {
+    return (await this.pages.load()).buildAuthenticationDialog(routeName, groupId, options);
+  }
+
+  async showSignFlowBottomSheet(
     afterSignUpPreventTransition: boolean,
     groupId: string,
     route: string,
     options: Pick<AuthenticationDialogOptions, 'preventPop' | 'toRoot' | 'failed'> = {},
   ): Promise<void> {
-    // The same page asked for again while it opens or shows (the start's prompt and a failed return) stays one sheet.
-    const same = this.current;
-    if (same && same.route === route && same.groupId === groupId) return same.done;
-    const done = this.openSheet(afterSignUpPreventTransition, groupId, route, options).finally(() => {
-      if (this.current?.done === done) this.current = null;
-    });
-    this.current = { route, groupId, done };
-    return done;
-  }
-
-  private current: { readonly route: string; readonly groupId: string; readonly done: Promise<void> } | null = null;
-
-  private async openSheet(
-    afterSignUpPreventTransition: boolean,
-    groupId: string,
-    route: string,
-    options: Pick<AuthenticationDialogOptions, 'preventPop' | 'toRoot' | 'failed'>,
-  ): Promise<void> {
-    const { deps } = this;
-    this.backLocked = false;
-    const root = deps.root();
-    const targetUrl = options.toRoot ? null : (root?.currentUrls[root.currentIndex.value] ?? null);
-    const model: AfterSignUpModel = {
-      targetUrl,
-      initialTabIndex: root?.currentIndex.value ?? 0,
-      afterSignUpPreventTransition,
-      moveToTargetUrl: afterSignUpPreventTransition && targetUrl !== null,
-    };
-    const targetIsHub = groupId === deps.hubGroupId();
-    const inviter = await deps.inviter();
-    let first = route;
-    if (route === '/signup' || route === '/beltrox') await deps.reloadHubUser().catch(() => undefined);
-    const quickJoinFirst = route === '/signup' && deps.isHubActivate();
-    if (!deps.isHubActivate()) {
-      const [resumed] = await deps.hubSignUpRoute().catch(() => [null, null] as const);
-      if (resumed) first = resumed;
-    }
-    let fromQuickJoin = false;
-    if (quickJoinFirst) {
-      const dependency = this.dependency(groupId, groupId, inviter);
-      const answer = await new Promise<boolean | undefined>((resolve) => {
-        this.quickJoin.next({ groupId, model, dependency, answer: (value) => resolve(value) });
-      });
-      this.quickJoin.next(null);
-      if (answer !== false) return;
-      fromQuickJoin = true;
-    }
-    const dependency = this.dependency(fromQuickJoin ? groupId : deps.presetHubGroupId, groupId, inviter);
-    const storedToken = await deps.hasStoredToken().catch(() => false);
-    const names = first === '/' || first === '/signin' ? [first] : ['/', first];
-    await this.present(
-      { groupId, preventPop: options.preventPop ?? false, fromQuickJoin, targetIsHub, model, dependency },
-      { storedToken, failed: options.failed ?? false },
-      names.map((name) => ({ name })),
-    );
+    return (await this.pages.load()).showSignFlowBottomSheet(afterSignUpPreventTransition, groupId, route, options);
   }
 
   /** A sign-in that found an identity account without a member: the sign-up page, with the account's credential. */
-  openSignUp(dependency: SignUpDependency, token: SignUpToken): Promise<void> {
-    const model: AfterSignUpModel = { targetUrl: null, initialTabIndex: 0, afterSignUpPreventTransition: false, moveToTargetUrl: false };
-    const targetIsHub = dependency.groupId === this.deps.hubGroupId();
-    return this.present(
-      { groupId: dependency.groupId, preventPop: false, fromQuickJoin: false, targetIsHub, model, dependency },
-      { storedToken: true, failed: false },
-      [{ name: '/signup', arguments: { signUpToken: token, provider: token.provider } }],
-      true,
-    );
-  }
-
-  private present(state: Omit<SignFlowSheetState, 'navigator'>, ctx: { storedToken: boolean; failed: boolean }, first: readonly RouteSettings[], signUpPage = false): Promise<void> {
-    this.close(undefined);
-    const generation = { targetIsHub: state.targetIsHub, storedToken: ctx.storedToken, dependency: state.dependency, failed: ctx.failed };
-    const navigator = new Navigator(signFlowNavigatorId, (settings) => this.generate(settings, generation));
-    navigator.setInitialRoutes(first.map((settings) => (signUpPage ? this.signUpStep(settings) : this.generate(settings, generation))));
-    this.deps.navigators.register(navigator);
-    return new Promise<void>((resolve) => {
-      this.closeSheet = () => resolve();
-      this.sheet.next({ ...state, navigator });
-    });
+  async openSignUp(dependency: SignUpDependency, token: SignUpToken): Promise<void> {
+    return (await this.pages.load()).openSignUp(dependency, token);
   }
 
   /** Closes the sheet (if open) with a result. */
   close(result: unknown): void {
-    const state = this.sheet.value;
-    if (!state) return;
-    this.sheet.next(null);
-    this.deps.navigators.unregister(state.navigator);
-    state.navigator.dispose();
-    const done = this.closeSheet;
-    this.closeSheet = null;
-    done?.(result);
+    this.pages.loaded?.close(result);
   }
 
   /** The back gesture while the sheet is open: pops inside it, else closes it when its rule allows. Answers whether it was handled. */
   back(): boolean {
-    const state = this.sheet.value;
-    if (!state) return false;
-    const top = state.navigator.top?.page as SignFlowPage | undefined;
-    if (top?.kind === 'step' && top.backRefused) return true;
-    if (state.navigator.canPop) {
-      state.navigator.pop();
-      return true;
-    }
-    if (signFlowSheetMayClose(state.preventPop, state.fromQuickJoin, this.backLocked)) this.close(undefined);
-    return true;
-  }
-
-  private dependency(signUpGroupId: string, sourceGroupId: string, inviter: Awaited<ReturnType<SignFlowSheetDeps['inviter']>>): SignUpDependency {
-    return {
-      groupId: signUpGroupId,
-      navigatorId: signFlowNavigatorId,
-      sourceGroupId,
-      inviterGroupId: inviter.groupId,
-      inviterId: inviter.id,
-      inviterName: inviter.name,
-      inviterProfileURL: inviter.profileUrl,
-    };
-  }
-
-  /** The sign-up page of an identity account without a member (a step of the sign-up pages). */
-  private signUpStep(settings: RouteSettings): RouteEntry<RoutePage> {
-    const name = settings.name || '/signup';
-    const page: SignFlowPage = { kind: 'step', routeName: name, arguments: argumentMap(settings.arguments), backRefused: false, dispose: () => {} };
-    return { key: nextRouteKey(), name, path: name, query: {}, arguments: page.arguments, page, pageType: null, transition: 'none', fullscreenDialog: false, durationMs: 0, dispose: () => {} };
-  }
-
-  private generate(settings: RouteSettings, ctx: { targetIsHub: boolean; storedToken: boolean; dependency: SignUpDependency; failed: boolean }): RouteEntry<RoutePage> {
-    this.backLocked = false;
-    const name = settings.name || '/';
-    const { path, query } = splitRouteName(name);
-    const args = argumentMap(settings.arguments);
-    const signIn = (): SignFlowPage => {
-      const controller = new SignInPageController(this.deps.beltrox(), ctx.dependency, () => this.close(ctx.targetIsHub ? path : undefined), ctx.failed);
-      return { kind: 'signIn', controller, dispose: () => {} };
-    };
-    const step = (): SignFlowPage => ({ kind: 'step', routeName: path, arguments: args, backRefused: refusesBack.has(path), dispose: () => {} });
-    let page: SignFlowPage;
-    if (path === '/beltrox') page = { kind: 'identity', dependency: ctx.dependency, dispose: () => {} };
-    else if (['/phone', '/profileImage', '/referralCode', '/waitingForApprove', '/rejected', '/signUpForm', '/shippingAddress'].includes(path)) page = step();
-    else if (path === '/signin' || ctx.targetIsHub) page = signIn();
-    else if (path === '/signup' && ctx.storedToken) page = step();
-    else page = signIn();
-    const instant = path === '/signin' || ['/phone', '/profileImage', '/referralCode', '/waitingForApprove', '/rejected', '/signUpForm', '/shippingAddress', '/beltrox'].includes(path);
-    return {
-      key: nextRouteKey(),
-      name,
-      path,
-      query,
-      arguments: args,
-      page,
-      pageType: null,
-      transition: instant ? 'none' : 'slide',
-      fullscreenDialog: false,
-      durationMs: instant ? 0 : 200,
-      dispose: () => page.dispose(),
-    };
+    return this.pages.loaded?.back() ?? false;
   }
 }

@@ -5,7 +5,8 @@ import { t } from '../../i18n/translate';
 import { useObservable } from '../../state/useObservable';
 import type { BeltroxPageController } from './BeltroxPageController';
 import type { SignFlowPage, SignFlowSheet, SignFlowSheetState } from './SignFlowSheet';
-import { SignInPage, SignInReturning } from './SignInPage';
+import { SignInPage } from './SignInPage';
+import { SignInReturning } from './SignInReturning';
 import styles from './SignInPage.module.css';
 
 /** The sign flow over the app: the quick join first where it applies, then the sheet's page on top of its navigator. */

@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { memoryPendingStore, PendingAuthorizations } from '../../auth/pendingAuthorizations';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { memoryPendingStore } from '../../auth/pendingStore';
 import { configureSettings } from '../../config/settings';
 import { AuthError, AuthResultType } from '../../auth/AuthError';
+import type { BeltroxAnalyticsModel } from './BeltroxAnalyticsModel';
 import { ManualClock } from '../../util/clock';
 import { AppSignInFlow, type SignInNavigator } from './appSignInFlow';
 
@@ -24,13 +25,20 @@ class FakeNavigator implements SignInNavigator {
 
 function setup(exchange: 'ok' | 'refused' = 'ok', store = memoryPendingStore()) {
   const clock = new ManualClock(5_000);
+  const links = new Set<(link: string) => void>();
+  const reports: BeltroxAnalyticsModel[] = [];
   const navigator = new FakeNavigator();
   let skipped = 0;
   const shown: string[] = [];
   const sheet: string[] = [];
   const moves: string[] = [];
   const flow = new AppSignInFlow({
-    appLinks: null,
+    appLinks: {
+      subscribe: (listener) => {
+        links.add(listener);
+        return () => links.delete(listener);
+      },
+    },
     navigator,
     skipOnboarding: () => void skipped++,
     host: { redirectUri: redirect, show: (url) => Promise.resolve(void shown.push(url)), closeBrowserView: () => Promise.resolve() },
@@ -43,17 +51,18 @@ function setup(exchange: 'ok' | 'refused' = 'ok', store = memoryPendingStore()) 
       openSignUp: (dependency, token) => Promise.resolve(void sheet.push(`signUp ${dependency.groupId} ${token.socialProvider}`)),
       close: () => undefined,
     }),
+    pendingStore: store,
     beltrox: {
       clock,
-      pending: new PendingAuthorizations(store, () => clock.now()),
       locale: () => 'en_US',
       oauth: { postCodeGrant: () => Promise.resolve(Response.json({ access_token: 'A', refresh_token: 'R', expires_in: 60 })) },
       signInAppView: () => Promise.resolve(exchange === 'ok' ? null : new AuthError(AuthResultType.UNKNOWN)),
       launchURL: () => Promise.resolve(),
-      report: () => {},
+      report: (model) => void reports.push(model),
     },
   });
-  return { flow, navigator, clock, shown, store, sheet, moves, skipped: () => skipped };
+  const openLink = (link: string) => links.forEach((listener) => listener(link));
+  return { flow, navigator, clock, shown, store, sheet, moves, reports, openLink, skipped: () => skipped };
 }
 
 /** Sends a guest to the identity page; answers the state the tab carries there and the storage that survives the trip. */
@@ -82,6 +91,7 @@ describe('AppSignInFlow', () => {
     const started = after.flow.start(`${redirect}?code=C&state=${state}`);
     expect(after.flow.phase.value).toBe('returning');
     expect(after.navigator.moves).toEqual([]);
+    await vi.dynamicImportSettled();
     await after.clock.advance(1000);
     await started;
     expect(after.moves).toEqual(['parent {"force":true,"isTransition":false,"keepCurrentPage":true}']);
@@ -95,6 +105,7 @@ describe('AppSignInFlow', () => {
     const { state, store } = await leaveForIdentityPage();
     const after = setup('ok', store);
     const started = after.flow.start(`${redirect}?error=access_denied&state=${state}`);
+    await vi.dynamicImportSettled();
     await after.clock.advance(1000);
     await started;
     expect(after.navigator.moves).toEqual(['start']);
@@ -108,5 +119,32 @@ describe('AppSignInFlow', () => {
     expect(after.navigator.moves).toEqual(['start']);
     expect(after.skipped()).toBe(0);
     expect(after.sheet).toEqual([]);
+  });
+
+  it('hands app links (the phone\'s way back) to the identity page: its code signs in', async () => {
+    const t = setup();
+    const stop = t.flow.listenForAppLinks();
+    await t.flow.beltrox.open(false, { groupId: hub, navigatorId: 9999 });
+    const state = new URL(t.shown[0] ?? '').searchParams.get('state') ?? '';
+    t.openLink(`${redirect}?code=C&state=${state}`);
+    await vi.dynamicImportSettled();
+    await t.clock.advance(1000);
+    expect(t.moves).toEqual(['parent {"force":true,"isTransition":false,"keepCurrentPage":true}']);
+    stop();
+  });
+
+  it('hears the identity page\'s channel only from the origin of a flow waiting in the store', async () => {
+    const message = JSON.stringify({ event: 'page_open' });
+    const idle = setup();
+    idle.flow.onChannelMessage('http://app.test', message);
+    await vi.dynamicImportSettled();
+    expect(idle.reports).toEqual([]);
+    const { store } = await leaveForIdentityPage();
+    const reloaded = setup('ok', store);
+    reloaded.flow.onChannelMessage('http://evil.test', message);
+    reloaded.flow.onChannelMessage('http://app.test', message);
+    await vi.dynamicImportSettled();
+    await reloaded.clock.advance(0);
+    expect(reloaded.reports.map((m) => m.event)).toEqual(['page_open']);
   });
 });

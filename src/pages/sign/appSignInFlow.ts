@@ -1,9 +1,12 @@
 import { BehaviorSubject } from 'rxjs';
-import { isRedirectTo } from '../../auth/oauthAuthorize';
+import { isRedirectTo } from '../../auth/oauthConfig';
+import type { PendingAuthorizationStore } from '../../auth/pendingStore';
 import type { SignUpToken } from '../../auth/signUpInputs';
 import { settings } from '../../config/settings';
+import { logger } from '../../util/logger';
+import { LazyServices } from '../../util/lazyServices';
 import type { BeltroxServices } from './beltroxDeps';
-import { BeltroxPageController } from './BeltroxPageController';
+import type { BeltroxPageController } from './BeltroxPageController';
 import type { AppLinkSource, SignInHost, SignUpDependency, TavuTransitioner } from './signFlowTypes';
 
 /** The part of the top-level navigator the sign-in flow starts. */
@@ -27,7 +30,9 @@ export interface AppSignInFlowDeps {
   readonly host: SignInHost;
   /** The platform's app links, where the identity page comes back through them (phones); null in the browser. */
   readonly appLinks: AppLinkSource | null;
-  readonly beltrox: BeltroxServices;
+  readonly beltrox: Omit<BeltroxServices, 'pending'>;
+  /** Where the authorizations sent off to the identity page wait for their return. */
+  readonly pendingStore: PendingAuthorizationStore;
   readonly transitioner: () => Pick<TavuTransitioner, 'toParentTavu' | 'toSubTavuWithSignUp'>;
   readonly sheet: () => SignInSheet;
 }
@@ -38,23 +43,41 @@ export type AppStartPhase = 'starting' | 'returning' | 'ready';
  * The app's start around the identity service: a load of the app at its redirect address
  * finishes that sign-in before the first page is shown; the phone's app links bring the
  * identity page's answer back. The sign-in pages themselves live in the sign-flow sheet.
+ * The identity page's controller is built, its code loaded, when the sign-in first needs it:
+ * a first start does not.
  */
 export class AppSignInFlow {
   readonly phase = new BehaviorSubject<AppStartPhase>('starting');
-  readonly beltrox: BeltroxPageController;
+  /** The identity page as the sign-in pages open it. */
+  readonly beltrox: Pick<BeltroxPageController, 'open'> = {
+    open: async (isSignUp, dependency, page) => (await this.identityPage()).open(isSignUp, dependency, page),
+  };
+  private readonly controller: LazyServices<BeltroxPageController>;
   private started = false;
 
   constructor(private readonly deps: AppSignInFlowDeps) {
-    this.beltrox = new BeltroxPageController({
-      ...deps.beltrox,
-      host: deps.host,
-      transitioner: {
-        toParentTavu: (options) => deps.transitioner().toParentTavu(options),
-        toSubTavuWithSignUp: (item, options) => deps.transitioner().toSubTavuWithSignUp(item, options),
-      },
-      // The account exists at the identity service but has no member yet: on to sign-up, not back to sign-in.
-      openSignUp: (dependency, token) => void deps.sheet().openSignUp(dependency, token),
+    this.controller = new LazyServices('The identity page', async () => {
+      const [{ BeltroxPageController }, { PendingAuthorizations }] = await Promise.all([
+        import('./BeltroxPageController'),
+        import('../../auth/pendingAuthorizations'),
+      ]);
+      return new BeltroxPageController({
+        ...deps.beltrox,
+        pending: new PendingAuthorizations(deps.pendingStore, () => deps.beltrox.clock.now()),
+        host: deps.host,
+        transitioner: {
+          toParentTavu: (options) => deps.transitioner().toParentTavu(options),
+          toSubTavuWithSignUp: (item, options) => deps.transitioner().toSubTavuWithSignUp(item, options),
+        },
+        // The account exists at the identity service but has no member yet: on to sign-up, not back to sign-in.
+        openSignUp: (dependency, token) => void deps.sheet().openSignUp(dependency, token),
+      });
     });
+  }
+
+  /** The identity page's controller, built at the first ask. */
+  identityPage(): Promise<BeltroxPageController> {
+    return this.controller.load();
   }
 
   /** Starts the app's pages once; a load at the redirect address first finishes that sign-in. */
@@ -67,7 +90,14 @@ export class AppSignInFlow {
       return;
     }
     this.phase.next('returning');
-    const outcome = await this.beltrox.completeRedirect(currentUrl);
+    const outcome = await this.identityPage().then(
+      (page) => page.completeRedirect(currentUrl),
+      (error: unknown) => {
+        // Without the controller's code (the connection dropped) the return cannot be finished: as a failed one.
+        logger.warn(String(error));
+        return { kind: 'failed' } as const;
+      },
+    );
     if (outcome.kind === 'failed' || outcome.kind === 'signUp') this.deps.skipOnboarding();
     this.ensureStarted();
     if (outcome.kind === 'failed') this.openSignIn(true);
@@ -79,9 +109,25 @@ export class AppSignInFlow {
     void this.deps.sheet().buildAuthenticationDialog('/signin', settings().hubGroupId, { failed });
   }
 
-  /** Hands the platform's app links (the phone's way back from the identity page) to the controller; returns the unsubscribe. */
+  /** Hands the platform's app links (the phone's way back from the identity page) to the controller, in order; returns the unsubscribe. */
   listenForAppLinks(): () => void {
-    return this.deps.appLinks?.subscribe((link) => this.beltrox.onAppLink(link)) ?? (() => {});
+    return this.deps.appLinks?.subscribe((link) => this.withIdentityPage((page) => page.onAppLink(link))) ?? (() => {});
+  }
+
+  /** A message of the identity page's script channel; only a flow waiting for its return can be the sender. */
+  onChannelMessage(origin: string, text: string): void {
+    const loaded = this.controller.loaded;
+    if (loaded) {
+      loaded.onChannelMessage(origin, text);
+      return;
+    }
+    if (this.deps.pendingStore.load() === null) return;
+    this.withIdentityPage((page) => page.onChannelMessage(origin, text));
+  }
+
+  /** Hands work to the controller once it is built, in the order asked; a controller that could not be loaded is logged. */
+  private withIdentityPage(use: (page: BeltroxPageController) => void): void {
+    this.identityPage().then(use, (error: unknown) => logger.warn(String(error)));
   }
 
   private ensureStarted(): void {

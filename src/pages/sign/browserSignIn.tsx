@@ -1,5 +1,5 @@
-import { browserRedirectUrl } from '../../auth/oauthAuthorize';
-import type { PendingAuthorizationStore } from '../../auth/pendingAuthorizations';
+import { browserRedirectUrl } from '../../auth/oauthConfig';
+import type { PendingAuthorizationStore } from '../../auth/pendingStore';
 import type { SignInHost } from './signFlowTypes';
 
 const pendingKey = 'tavu.auth.pending';
