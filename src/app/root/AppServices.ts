@@ -1,4 +1,5 @@
 import type { TavuAnalytics } from '../../analytics/TavuAnalytics';
+import type { AnalyticsImplementation } from '../../analytics/deferredAnalytics';
 import type { TeamBuyingAnalyticsManager } from '../../analytics/TeamBuyingAnalyticsManager';
 import type { AccountOperations } from '../../auth/accountOperations';
 import type { AuthManager } from '../../auth/AuthManager';
@@ -66,7 +67,7 @@ export interface AppServices {
   /** Open popups; the system back closes the topmost first (the navigation shell calls `back()`). */
   readonly popupRoutes: PopupRouteStack;
   /** The one batch of visibility reports (every 500 ms) for every detector of the app. */
-  readonly visibility: VisibilityBatcher;
+  readonly visibility: LazyServices<VisibilityBatcher>;
   readonly cacheData: typeof CacheDataManager;
   readonly versionStore: VersionStore;
   readonly translations: TavuPo;
@@ -77,7 +78,10 @@ export interface AppServices {
   readonly oauth: TavuAuth;
   readonly auth: AuthManager;
   readonly accounts: AccountOperations;
+  /** Stands in for the analytics implementation from the start (see `analyticsSet`). */
   readonly analytics: TavuAnalytics;
+  /** The analytics implementation and its trackers, loaded after the first page; `analytics` and the activity log replay what was reported before. */
+  readonly analyticsSet: LazyServices<AnalyticsImplementation>;
   readonly teamBuying: TeamBuyingAnalyticsManager;
   readonly pushStreams: FCMStreamWorker;
   readonly push: PushController;
