@@ -104,14 +104,14 @@ export class DeferredService<T extends object> {
   private replay(service: T): void {
     if (this.dropped > 0) logger.warn(`${this.options.name} dropped ${this.dropped} calls made before it loaded.`);
     this.dropped = 0;
-    // Calls a replayed call makes on the stand-in join the end of the queue, so the order holds.
-    for (let next = this.pending.shift(); next; next = this.pending.shift()) {
+    // Installed first: a replayed call that calls the stand-in again reaches the service at once, as it would have.
+    this.service = service;
+    for (const next of this.pending.splice(0)) {
       try {
         next(service);
       } catch (error) {
         logger.warn(`${this.options.name}: a recorded call failed: ${describe(error)}`);
       }
     }
-    this.service = service;
   }
 }
