@@ -3,19 +3,13 @@ import { FakeFirebaseAnalytics } from '../platform/testing/analytics';
 import { flushMicrotasks } from '../util/clock';
 import { captureLogs } from '../util/logger';
 import type { AnalyticsData } from './AnalyticsData';
-import type { AnalyticsNavigation, AnalyticsRootController } from './analyticsNavigation';
+import { TestNavigation as Nav } from './testing/navigation';
 import { deferredAnalytics, type AnalyticsImplementation } from './deferredAnalytics';
 import { FirebaseHandler } from './FirebaseHandler';
 import { TavuAnalytics } from './TavuAnalytics';
 
 const hub = 'GHUB000001';
 
-class Nav implements AnalyticsNavigation {
-  tab = '';
-  root: AnalyticsRootController | null = null;
-  tabGroupId = () => this.tab;
-  rootController = () => this.root;
-}
 
 /** The stand-ins over a real facade with a fake Firebase; `fail` makes the next loads fail. */
 function setup() {

@@ -50,8 +50,8 @@ import type { VisibilityBatcher } from '../../chrome/detector/visibility';
 
 /**
  * Every process-wide service, built once by `createAppServices` in the order start-up needs them.
- * The sets the first page does not need (`commerce`, `community`, `blocks`, `dataBlocks`) are built when first
- * asked for (`load()`), their code a chunk of its own.
+ * The sets the first page does not need (`commerce`, `community`, `blocks`, `dataBlocks`, `analyticsSet`,
+ * `visibility`) are built when first asked for (`load()`), their code a chunk of its own.
  */
 export interface AppServices {
   readonly platform: Platform;
