@@ -3,7 +3,8 @@ import { FakeFirebaseAnalytics, FakeMatomoTracker } from '../platform/testing/an
 import { captureLogs } from '../util/logger';
 import type { AnalyticsData } from './AnalyticsData';
 import type { AnalyticsHandler } from './AnalyticsHandler';
-import type { AnalyticsNavigation, AnalyticsRootController } from './analyticsNavigation';
+import type { AnalyticsRootController } from './analyticsNavigation';
+import { TestNavigation as Nav } from './testing/navigation';
 import { defaultAnalyticsSettings } from './analyticsSettings';
 import { FirebaseHandler } from './FirebaseHandler';
 import { MatomoHandler } from './MatomoHandler';
@@ -11,12 +12,6 @@ import { TavuAnalytics } from './TavuAnalytics';
 
 const hub = 'GHUB000001';
 
-class Nav implements AnalyticsNavigation {
-  tab = '';
-  root: AnalyticsRootController | null = null;
-  tabGroupId = () => this.tab;
-  rootController = () => this.root;
-}
 
 function setup(options: { handlers?: (() => AnalyticsHandler)[] } = {}) {
   const firebase = new FakeFirebaseAnalytics();

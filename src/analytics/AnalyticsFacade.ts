@@ -4,6 +4,7 @@ import type { AnalyticsData } from './AnalyticsData';
 import type { AnalyticsNavigation } from './analyticsNavigation';
 import type { AnalyticsRepository } from './AnalyticsRepository';
 import { withoutCredentials } from './credentialParams';
+import { maxPendingReports } from './deferredAnalytics';
 
 export interface AnalyticsDependencies {
   /** Makes the back ends, in reporting order; `initialize` calls each once. */
@@ -39,7 +40,7 @@ function describe(error: unknown): string {
  */
 export class AnalyticsFacade {
   /** Reports kept while the back ends are not installed; the oldest give way. */
-  static readonly maxPending = 100;
+  static readonly maxPending = maxPendingReports;
 
   private deps: AnalyticsDependencies;
   private handlers: AnalyticsHandler[] | null = null;

@@ -1,5 +1,5 @@
-import { Slot } from '../util/slot';
 import { CommunityAnalytics } from './CommunityAnalytics';
+import { tavuAnalyticsSlot } from './deferredAnalytics';
 import type { AnalyticsParams } from './AnalyticsHandler';
 import { carouselFileId, decimalText, joinLabel } from './eventLabels';
 import { SignInPageEvent, type CarouselAction, type CartBuyReport, type SignUpResult } from './eventVocabulary';
@@ -14,9 +14,11 @@ function method(provider: Text): string {
 /**
  * The analytics facade with the named event of every measured user action;
  * start-up initialises it in the background. Every operation returns at once.
+ * Its code arrives after the first page: until then the stand-in of
+ * `deferredAnalytics`, which is what `instance` holds, records the reports.
  */
 export class TavuAnalytics extends CommunityAnalytics {
-  static readonly slot = new Slot<TavuAnalytics>('TavuAnalytics');
+  static readonly slot = tavuAnalyticsSlot;
 
   /** The process-wide facade, installed by the composition root. */
   static get instance(): TavuAnalytics {

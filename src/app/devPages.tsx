@@ -162,6 +162,8 @@ const devPages: readonly DevPage[] = [
     page: lazy(() =>
       import('../blocks/page/ChannelBlockPage').then((module) => ({
         default: function DevBlocks({ services }: DevPageProps) {
+          // The page runs no start-up, so it has no first page to wait for: its analytics (the carousel's) load with the first report.
+          services.analyticsSet.deferUntil(Promise.resolve());
           const blocks = use(services.blocks.load());
           const data = use(services.dataBlocks.load());
           return (
@@ -188,7 +190,7 @@ const devPages: readonly DevPage[] = [
     page: lazy(() =>
       Promise.all([import('../pages/devPost/DevPostPage'), import('./dev/devPostServices')]).then(([view, wiring]) => ({
         default: function DevPost({ app, services }: DevPageProps) {
-          const sets = { community: use(services.community.load()), commerce: use(services.commerce.load()), blocks: use(services.blocks.load()) };
+          const sets = { community: use(services.community.load()), commerce: use(services.commerce.load()), blocks: use(services.blocks.load()), visibility: use(services.visibility.load()) };
           const [props] = useState(() => wiring.devPostProps(app, services, sets, devPostThreadId(window.location.pathname) ?? ''));
           return (
             <WithOverlays services={services}>

@@ -31,6 +31,8 @@ export const TavuRun = {
     // Start-up work nobody waits on (the cart, coupons and coins of a group's boot) loads the shop's set after it.
     services.commerce.deferUntil(app.firstPage);
     services.community.deferUntil(app.firstPage);
+    // Analytics reports made before the first page wait for it in their stand-ins.
+    services.analyticsSet.deferUntil(app.firstPage);
     void app.firstPage.then(async () => {
       const { TavuExceptionFilter } = await import('./exceptionFilter');
       await platform.crashReporter.init({

@@ -1,6 +1,6 @@
 import type { Clipboard } from './clipboard/Clipboard';
 import type { Observable } from 'rxjs';
-import type { FirebaseAnalyticsBackend, MatomoTracker } from './analytics';
+import type { AnalyticsBackends } from './analytics';
 import type { AppControl } from './appControl';
 import type { AppLinks } from './appLinks';
 import type { AuthorizationAgent } from './authBrowser';
@@ -45,8 +45,8 @@ export interface Platform {
   readonly imageCache: ImageCache;
   readonly screen: ScreenControl;
   readonly fonts: FontLoader;
-  readonly firebaseAnalytics: FirebaseAnalyticsBackend;
-  readonly matomo: MatomoTracker;
+  /** The analytics trackers, loaded with the analytics services after the first page. */
+  readonly analyticsBackends: () => Promise<AnalyticsBackends>;
   readonly share: ShareSheet;
   /** Saves files into the device's download folder. */
   readonly fileDownloader: FileDownloader;

@@ -1,6 +1,5 @@
 import { CapacitorClipboard } from './clipboard/capacitor';
-import { MatomoHttpTracker, randomVisitorId } from './analytics';
-import { CapacitorFirebaseAnalytics } from './analytics/capacitor';
+import { loadAnalyticsBackends } from './analytics';
 import { CapacitorAppControl } from './appControl/capacitor';
 import { CapacitorAppLinks } from './appLinks/capacitor';
 import { SystemBrowserAuthBrowser } from './authBrowser/capacitor';
@@ -53,8 +52,7 @@ export function capacitorPlatform(options: CapacitorPlatformOptions): Platform {
     imageCache: new WebImageCache(),
     screen: new WebScreenControl(),
     fonts: new WebFontLoader(),
-    firebaseAnalytics: new CapacitorFirebaseAnalytics(),
-    matomo: new MatomoHttpTracker({ fetch: fetchFn, visitorId: randomVisitorId() }),
+    analyticsBackends: () => loadAnalyticsBackends(fetchFn, async () => new (await import('./analytics/capacitor')).CapacitorFirebaseAnalytics()),
     share: new CapacitorShareSheet(),
     fileDownloader: new CapacitorFileDownloader(),
     clipboard: new CapacitorClipboard(),

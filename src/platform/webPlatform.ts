@@ -1,7 +1,6 @@
 import { WebClipboard } from './clipboard/web';
 import type { FirebaseOptions } from 'firebase/app';
-import { MatomoHttpTracker, randomVisitorId } from './analytics';
-import { WebFirebaseAnalytics } from './analytics/web';
+import { loadAnalyticsBackends } from './analytics';
 import { browserAppControl } from './appControl';
 import { WebAppLinks } from './appLinks/web';
 import { PopupAuthBrowser } from './authBrowser/web';
@@ -52,8 +51,8 @@ export function webPlatform(options: WebPlatformOptions): Platform {
     imageCache: new WebImageCache(),
     screen: new WebScreenControl(),
     fonts: new WebFontLoader(),
-    firebaseAnalytics: new WebFirebaseAnalytics(options.firebaseWebOptions),
-    matomo: new MatomoHttpTracker({ fetch: fetchFn, visitorId: randomVisitorId() }),
+    analyticsBackends: () =>
+      loadAnalyticsBackends(fetchFn, async () => new (await import('./analytics/web')).WebFirebaseAnalytics(options.firebaseWebOptions)),
     share: new WebShareSheet(),
     fileDownloader: new WebFileDownloader(fetchFn),
     clipboard: new WebClipboard(),

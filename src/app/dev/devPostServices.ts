@@ -19,6 +19,7 @@ import { AppConfiguration } from '../../config/AppConfiguration';
 import { floatingButtonOfLayout } from '../../chrome/floatingButton/floatingButtonModel';
 import { openableUrl } from '../../navigation/links/checkedOpener';
 import type { BlockServices } from '../../blocks/BlockServices';
+import type { VisibilityBatcher } from '../../chrome/detector/visibility';
 import type { CommerceRepositories } from '../root/commerceRepositories';
 import type { CommunityRepositories } from '../root/communityRepositories';
 import { EmojiParser } from '../emojiParser';
@@ -32,6 +33,7 @@ export interface DevPostSets {
   readonly community: CommunityRepositories;
   readonly commerce: CommerceRepositories;
   readonly blocks: BlockServices;
+  readonly visibility: VisibilityBatcher;
 }
 
 export function devPostProps(app: AppController, s: AppServices, sets: DevPostSets, threadId: string): DevPostPageProps {
@@ -161,7 +163,7 @@ export function devPostProps(app: AppController, s: AppServices, sets: DevPostSe
       const checked = openableUrl(link, s.preset.appScheme);
       if (checked) openRoute(null, 'link', { url: checked.href });
     },
-    visibility: s.visibility,
+    visibility: sets.visibility,
     userSheets,
     showUser: (groupId, user) => void userSheets.showUser(groupId, null, user),
     tagSets: (groupId) => tags.fetchAllTags(groupId),

@@ -1,4 +1,5 @@
 import type { TavuAnalytics } from '../../analytics/TavuAnalytics';
+import type { AnalyticsImplementation } from '../../analytics/deferredAnalytics';
 import type { TeamBuyingAnalyticsManager } from '../../analytics/TeamBuyingAnalyticsManager';
 import type { AuthManager } from '../../auth/AuthManager';
 import type { Accounts, OAuthClient } from '../../auth/lazyAuthClients';
@@ -49,8 +50,8 @@ import type { VisibilityBatcher } from '../../chrome/detector/visibility';
 
 /**
  * Every process-wide service, built once by `createAppServices` in the order start-up needs them.
- * The sets the first page does not need (`commerce`, `community`, `blocks`, `dataBlocks`) are built when first
- * asked for (`load()`), their code a chunk of its own.
+ * The sets the first page does not need (`commerce`, `community`, `blocks`, `dataBlocks`, `analyticsSet`,
+ * `visibility`) are built when first asked for (`load()`), their code a chunk of its own.
  */
 export interface AppServices {
   readonly platform: Platform;
@@ -68,7 +69,7 @@ export interface AppServices {
   /** Open popups; the system back closes the topmost first (the navigation shell calls `back()`). */
   readonly popupRoutes: PopupRouteStack;
   /** The one batch of visibility reports (every 500 ms) for every detector of the app. */
-  readonly visibility: VisibilityBatcher;
+  readonly visibility: LazyServices<VisibilityBatcher>;
   readonly cacheData: typeof CacheDataManager;
   readonly versionStore: VersionStore;
   readonly translations: TavuPo;
@@ -81,7 +82,10 @@ export interface AppServices {
   readonly auth: AuthManager;
   /** Sign-in, sign-up and the profile; their code loads with the first call. */
   readonly accounts: Accounts;
+  /** Stands in for the analytics implementation from the start (see `analyticsSet`). */
   readonly analytics: TavuAnalytics;
+  /** The analytics implementation and its trackers, loaded after the first page; `analytics` and the activity log replay what was reported before. */
+  readonly analyticsSet: LazyServices<AnalyticsImplementation>;
   readonly teamBuying: TeamBuyingAnalyticsManager;
   readonly pushStreams: FCMStreamWorker;
   readonly push: PushController;

@@ -1,9 +1,5 @@
-import { VisibilityBatcher } from '../../chrome/detector/visibility';
-import { AnalyticsRepository } from '../../analytics/AnalyticsRepository';
-import { analyticsSettings } from '../../analytics/analyticsSettings';
-import { FirebaseHandler } from '../../analytics/FirebaseHandler';
-import { MatomoHandler } from '../../analytics/MatomoHandler';
-import { TavuAnalytics } from '../../analytics/TavuAnalytics';
+import type { VisibilityBatcher } from '../../chrome/detector/visibility';
+import { deferredAnalytics, tavuAnalyticsSlot, type AnalyticsImplementation } from '../../analytics/deferredAnalytics';
 import { TeamBuyingAnalyticsManager } from '../../analytics/TeamBuyingAnalyticsManager';
 import { AuthManager } from '../../auth/AuthManager';
 import { authSourceOf } from '../../auth/connectAuth';
@@ -101,8 +97,8 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
   const dialogs = new DialogService();
   const loadingOverlay = LoadingOverlay.slot.install(new LoadingOverlay({ clock }));
   const popupRoutes = new PopupRouteStack();
-  // One batch of visibility reports for every detector of the app.
-  const visibility = new VisibilityBatcher(clock);
+  // One batch of visibility reports for every detector of the app, built with the first.
+  const visibility = new LazyServices<VisibilityBatcher>('The visibility batcher', async () => new (await import('../../chrome/detector/visibility')).VisibilityBatcher(clock));
   const shellState = ShellState.slot.install(new ShellState());
   TavuCallback.configure(preset.appScheme, env.appCallbackHost ?? 'app');
   const crashReporter = errorNoticeReporter(platform.crashReporter, snackbar);
@@ -179,25 +175,29 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
     }),
   );
 
-  const activityLog = new AnalyticsRepository(() => connect, () => crashReporter);
-  const analytics = TavuAnalytics.slot.install(
-    new TavuAnalytics({
-      handlerFactories: [
-        () => MatomoHandler.create(platform.matomo, analyticsSettings(), () => hubGroupId),
-        () => new FirebaseHandler(platform.firebaseAnalytics),
-      ],
-      navigation: {
-        tabGroupId: () => shellState.currentTabGroupId,
-        rootController: () => {
-          const root = container.findOrNull(RootControllerKey);
-          return root && { currentUrls: root.currentUrls.map((u) => u ?? ''), currentIndex: root.currentIndex.value, measureScreenName: () => root.measureScreenName() };
-        },
-      },
-      activityLog,
-      hubGroupId: () => hubGroupId,
+  // The analytics implementation and its trackers arrive after the first page; until then stand-ins
+  // record the reports and replay them, in order, once it is there.
+  const analyticsSet = new LazyServices<AnalyticsImplementation>('The analytics services', async () =>
+    (await import('./analyticsServices')).analyticsServices({
+      platform,
+      hubGroupId,
+      connect: () => connect,
+      crashReporter: () => crashReporter,
+      navigation: deferred.navigation,
     }),
   );
-  const teamBuying = TeamBuyingAnalyticsManager.slot.install(new TeamBuyingAnalyticsManager(activityLog, () => hubGroupId));
+  const deferred = deferredAnalytics({
+    navigation: {
+      tabGroupId: () => shellState.currentTabGroupId,
+      rootController: () => {
+        const root = container.findOrNull(RootControllerKey);
+        return root && { currentUrls: root.currentUrls.map((u) => u ?? ''), currentIndex: root.currentIndex.value, measureScreenName: () => root.measureScreenName() };
+      },
+    },
+    load: () => analyticsSet.loadLater(),
+  });
+  const analytics = tavuAnalyticsSlot.install(deferred.analytics);
+  const teamBuying = TeamBuyingAnalyticsManager.slot.install(new TeamBuyingAnalyticsManager(deferred.activityLog, () => hubGroupId));
 
   const statRepository = StatRepository.slot.install(new StatRepository(() => connect));
   const permissionRepository = PermissionRepository.slot.install(new PermissionRepository(() => connect, clock));
@@ -517,6 +517,7 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
     auth: authManager(),
     accounts,
     analytics,
+    analyticsSet,
     teamBuying,
     pushStreams,
     push: pushController,

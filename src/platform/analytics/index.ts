@@ -9,4 +9,5 @@ export type {
   MatomoStartOptions,
   MatomoTracker,
 } from './MatomoTracker';
-export { MatomoHttpTracker, randomVisitorId } from './matomo';
+export type { AnalyticsBackends } from './backends';
+export { loadAnalyticsBackends } from './backends';

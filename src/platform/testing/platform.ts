@@ -57,6 +57,8 @@ export interface FakePlatformOptions {
 export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
   const fetchFn: FetchFunction = options.fetch ?? ((url, init) => globalThis.fetch(url, init));
   const lifecycleEvents = new Subject<AppLifecycleState>();
+  const firebaseAnalytics = new FakeFirebaseAnalytics();
+  const matomo = new FakeMatomoTracker();
   return {
     native: false,
     fetch: fetchFn,
@@ -75,8 +77,9 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
     imageCache: new FakeImageCache(options.imageAssets ?? new Set()),
     screen: { lockPortrait: () => Promise.resolve(), contentWidth: () => 375 },
     fonts: new FakeFontLoader(),
-    firebaseAnalytics: new FakeFirebaseAnalytics(),
-    matomo: new FakeMatomoTracker(),
+    firebaseAnalytics,
+    matomo,
+    analyticsBackends: () => Promise.resolve({ matomo, firebase: firebaseAnalytics }),
     share: new FakeShareSheet(),
     fileDownloader: new FakeFileDownloader(),
     clipboard: new FakeClipboard(),
