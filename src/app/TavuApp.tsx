@@ -50,10 +50,10 @@ export function TavuApp({ app, services }: { app: AppController; services: AppSe
   );
 }
 
-/** A development page is its load's first page: once it is painted, what waits for the first page (fonts, database) may come. */
+/** Once a development page is painted, what waits only for the screen (the bundled fonts, analytics) may come. */
 function DevPageShown({ app }: { app: AppController }) {
   useEffect(() => {
-    const frame = requestAnimationFrame(() => app.firstPageShown());
+    const frame = requestAnimationFrame(() => app.firstFrameShown());
     return () => cancelAnimationFrame(frame);
   }, [app]);
   return null;

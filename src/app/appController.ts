@@ -34,6 +34,18 @@ export class AppController {
     this.firstPageReached = resolve;
   });
 
+  private firstFrameReached: () => void = () => undefined;
+  /**
+   * Settles when a page has been painted: the routed app's first page, or a development page
+   * (which starts no routed app). What only waits for the screen (fonts, analytics) waits here.
+   */
+  readonly firstFrame = new Promise<void>((resolve) => {
+    this.firstFrameReached = resolve;
+  });
+
+  /** A development page has been painted. */
+  readonly firstFrameShown = (): void => this.firstFrameReached();
+
   /**
    * The routed app has shown its first page: what that page did not need comes now — the
    * generated record readers, the country list, the emoji catalogue, the other languages'
@@ -44,6 +56,7 @@ export class AppController {
     if (this.firstPageSeen) return;
     this.firstPageSeen = true;
     this.firstPageReached();
+    this.firstFrameReached();
     background(this.services.installRecordReaders(), 'record readers');
     this.services.loadCountries();
     background(this.services.emojiInit(), 'emoji');

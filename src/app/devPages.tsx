@@ -162,8 +162,6 @@ const devPages: readonly DevPage[] = [
     page: lazy(() =>
       import('../blocks/page/ChannelBlockPage').then((module) => ({
         default: function DevBlocks({ services }: DevPageProps) {
-          // The page runs no start-up, so it has no first page to wait for: its analytics (the carousel's) load with the first report.
-          services.analyticsSet.deferUntil(Promise.resolve());
           const blocks = use(services.blocks.load());
           const data = use(services.dataBlocks.load());
           return (

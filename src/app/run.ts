@@ -27,12 +27,12 @@ export const TavuRun = {
     services.afterFirstPage.openAfter(app.firstPage);
     if (!platform.native) services.cacheData.holdOpenUntil(app.firstPage);
     // The bundled fonts' face declarations are many; the first page draws in the fallback families until they arrive.
-    platform.fonts.holdBundledUntil(app.firstPage);
+    platform.fonts.holdBundledUntil(app.firstFrame);
     // Start-up work nobody waits on (the cart, coupons and coins of a group's boot) loads the shop's set after it.
     services.commerce.deferUntil(app.firstPage);
     services.community.deferUntil(app.firstPage);
     // Analytics reports made before the first page wait for it in their stand-ins.
-    services.analyticsSet.deferUntil(app.firstPage);
+    services.analyticsSet.deferUntil(app.firstFrame);
     void app.firstPage.then(async () => {
       const { TavuExceptionFilter } = await import('./exceptionFilter');
       await platform.crashReporter.init({
