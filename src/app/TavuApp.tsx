@@ -1,4 +1,4 @@
-import { lazy, Suspense, useMemo } from 'react';
+import { lazy, Suspense, useEffect, useMemo } from 'react';
 import type { AppController } from './appController';
 import type { AppServices } from './root/AppServices';
 import { useObservable } from '../state/useObservable';
@@ -52,6 +52,16 @@ export function TavuApp({ app, services }: { app: AppController; services: AppSe
 /** The splash page until start-up is done, then the routed app. */
 function StartedApp({ app, services }: { app: AppController; services: AppServices }) {
   const phase = useObservable(app.phase);
+  useEffect(() => {
+    // A start with a stored token shows the root page first: its views load as soon as the token is known.
+    let seen = false;
+    const subscription = services.auth.currentToken.subscribe((token) => {
+      if (!token || seen) return;
+      seen = true;
+      routedApp.preload().then((module) => module.preloadRootPage(), () => undefined);
+    });
+    return () => subscription.unsubscribe();
+  }, [services]);
   return (
     <>
       {phase.kind === 'splash' ? (
