@@ -26,9 +26,13 @@ const PlaceholderPage = shellPages.view((m) => m.PlaceholderPage);
 const SignFlowSheetView = shellPages.view((m) => m.SignFlowSheetView);
 const PopupBannerHost = shellPages.view((m) => m.PopupBannerHost);
 
-/** Starts loading the root page's views: a start with a stored token shows it first. */
+// The address projection starts after the first page (the onboarding page has no address of its own).
+const loadAddressSync = () => import('./shell/addressSync');
+
+/** Starts loading the root page's views and the address projection: a start with a stored token shows the root page first. */
 export function preloadRootPage(): void {
   shellPages.preload().catch(() => undefined);
+  loadAddressSync().catch(() => undefined);
 }
 
 export interface RoutedAppProps {
@@ -97,7 +101,7 @@ export function RoutedApp({ shell, imageCache, history, dialogs, actionItems, is
     // The address follows the visible page from the first page on; its code comes after that page.
     let stop: (() => void) | null = null;
     let live = true;
-    import('./shell/addressSync')
+    loadAddressSync()
       .then(({ syncAddress }) => {
         if (live) stop = syncAddress(navigator, nav, history, dialogs, leave);
       })
