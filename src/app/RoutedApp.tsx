@@ -6,16 +6,14 @@ import { useObservable } from '../state/useObservable';
 import { OnboardingPage } from '../pages/onboarding/OnboardingPage';
 import { OnboardingPageBuilder, onboardingPageRouter, type OnboardingPageController } from '../pages/onboarding/OnboardingPageController';
 import { SignInReturning } from '../pages/sign/SignInReturning';
-import { AddressProjection } from '../navigation/address/AddressProjection';
 import type { AppBarActionItemDeps } from '../navigation/appBar/AppBarActionItemController';
 import type { ImageCache } from '../platform/imageCache';
 import type { NavigationHistory } from '../platform/history';
 import type { DialogService } from '../state/dialogs';
 import type { SignInShell } from './root/signInShell';
 import type { TopEntry, TopNavigator } from './topNavigator';
-import { appBackRule } from './shell/backHandler';
 import { ShellViewContext, type ShellViewServices } from './shell/shellViews';
-import { watchVisiblePage } from './shell/visiblePage';
+import { logger } from '../util/logger';
 import { chunkViews } from './chunkView';
 import styles from './RoutedApp.module.css';
 
@@ -27,6 +25,15 @@ const TransitionPage = shellPages.view((m) => m.TransitionPage);
 const PlaceholderPage = shellPages.view((m) => m.PlaceholderPage);
 const SignFlowSheetView = shellPages.view((m) => m.SignFlowSheetView);
 const PopupBannerHost = shellPages.view((m) => m.PopupBannerHost);
+
+// The address projection starts after the first page (the onboarding page has no address of its own).
+const loadAddressSync = () => import('./shell/addressSync');
+
+/** Starts loading the root page's views and the address projection: a start with a stored token shows the root page first. */
+export function preloadRootPage(): void {
+  shellPages.preload().catch(() => undefined);
+  loadAddressSync().catch(() => undefined);
+}
 
 export interface RoutedAppProps {
   readonly shell: SignInShell;
@@ -60,21 +67,6 @@ export function RoutedApp({ shell, imageCache, history, dialogs, actionItems, is
       window.removeEventListener('message', onMessage);
     };
   }, [flow, loadAddress]);
-  useEffect(() => {
-    const projection = new AddressProjection(history, appBackRule(navigator, nav, dialogs), leave);
-    projection.start();
-    let last = '';
-    const stop = watchVisiblePage(navigator, navigator.hubGroupId, (page) => {
-      const key = `${page.url} ${page.keys.join(',')}`;
-      if (key === last) return;
-      last = key;
-      projection.show(page);
-    });
-    return () => {
-      stop();
-      projection.stop();
-    };
-  }, [navigator, nav, history, dialogs, leave]);
   const views = useMemo<ShellViewServices>(() => ({ nav, actionItems, presetHubGroupId: navigator.hubGroupId, isLogin, blocks, dataBlocks, webViewPage }), [nav, actionItems, navigator, isLogin, blocks, dataBlocks, webViewPage]);
   const stack = useObservable(navigator.stack);
   const phase = useObservable(flow.phase);
@@ -84,22 +76,41 @@ export function RoutedApp({ shell, imageCache, history, dialogs, actionItems, is
   const quickJoin = useObservable(nav.signFlow.quickJoin);
   const signSheetShown = Boolean(signSheet) || Boolean(quickJoin);
   const bannerShown = Boolean(useObservable(nav.popupBanner.shown));
-  const hasPage = top !== undefined;
+  // A root page whose code is still loading is not a page yet.
+  const hasPage = top !== undefined && top.kind !== 'loading';
+  const [pageShown, setPageShown] = useState(false);
   useEffect(() => {
-    if (!hasPage || !onFirstPage) return;
-    // After the frame that paints the page, not within it; the shell's other pages load then.
+    if (!hasPage) return;
+    // After the frame that paints the page, not within it; the shell's other pages and its core load then.
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
-        onFirstPage();
+        onFirstPage?.();
+        setPageShown(true);
         shellPages.preload().catch(() => undefined);
+        nav.core.load().catch((error: unknown) => logger.warn(`The navigation shell's core did not load: ${String(error)}`));
       }, 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [hasPage, onFirstPage]);
+  }, [hasPage, onFirstPage, nav]);
+  useEffect(() => {
+    if (!pageShown) return;
+    // The address follows the visible page from the first page on; its code comes after that page.
+    let stop: (() => void) | null = null;
+    let live = true;
+    loadAddressSync()
+      .then(({ syncAddress }) => {
+        if (live) stop = syncAddress(navigator, nav, history, dialogs, leave);
+      })
+      .catch((error: unknown) => logger.warn(`The address projection did not load: ${String(error)}`));
+    return () => {
+      live = false;
+      stop?.();
+    };
+  }, [pageShown, navigator, nav, history, dialogs, leave]);
   if (phase === 'returning' && !top) return <SignInReturning />;
   return (
     <ShellViewContext.Provider value={views}>
@@ -127,6 +138,8 @@ function Page({ entry, navigator, imageCache, shell }: { entry: TopEntry; naviga
   switch (entry.kind) {
     case 'onboarding':
       return <Onboarding shell={shell} imageCache={imageCache} />;
+    case 'loading':
+      return null;
     case 'root':
       return <RootPage controller={entry.controller} />;
     case 'transition':

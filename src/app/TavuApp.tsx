@@ -62,6 +62,16 @@ function DevPageShown({ app }: { app: AppController }) {
 /** The splash page until start-up is done, then the routed app. */
 function StartedApp({ app, services }: { app: AppController; services: AppServices }) {
   const phase = useObservable(app.phase);
+  useEffect(() => {
+    // A start with a stored token shows the root page first: its views load as soon as the token is known.
+    let seen = false;
+    const subscription = services.auth.currentToken.subscribe((token) => {
+      if (!token || seen) return;
+      seen = true;
+      routedApp.preload().then((module) => module.preloadRootPage(), () => undefined);
+    });
+    return () => subscription.unsubscribe();
+  }, [services]);
   return (
     <>
       {phase.kind === 'splash' ? (

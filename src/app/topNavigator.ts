@@ -2,6 +2,7 @@ import { BehaviorSubject } from 'rxjs';
 import { nextRouteKey } from '../navigation/navigator/RouteEntry';
 import type { RootController } from '../navigation/root/RootController';
 import type { CommunityTransitionController } from '../navigation/transition/CommunityTransitionController';
+import { logger } from '../util/logger';
 import type { MasterRoute, MasterRouter } from './masterRouter';
 
 type RootRoute = Extract<MasterRoute, { page: 'root' }>;
@@ -10,16 +11,23 @@ type SpecialRoute = Exclude<MasterRoute, { page: 'root' }>;
 /** One page of the app's top-level navigator. */
 export type TopEntry =
   | { readonly key: number; readonly kind: 'root'; readonly route: RootRoute; readonly controller: RootController }
+  /** A root page whose code is still on its way: it shows nothing, and becomes the root page (same key) once bound. */
+  | { readonly key: number; readonly kind: 'loading'; readonly route: RootRoute }
   | { readonly key: number; readonly kind: 'onboarding'; readonly route: RootRoute }
   | { readonly key: number; readonly kind: 'special'; readonly route: SpecialRoute }
   /** A page whose own subsystem is not part of this build yet: it names its route and offers the way back. */
   | { readonly key: number; readonly kind: 'placeholder'; readonly routeName: string; readonly arguments: Readonly<Record<string, unknown>> }
   | { readonly key: number; readonly kind: 'transition'; readonly controller: CommunityTransitionController };
 
+/** A root route's bindings: run now, or, while their code loads, a binding to run once it has arrived. */
+export type RootBinding =
+  | { readonly kind: 'bound'; readonly controller: RootController }
+  | { readonly kind: 'loading'; readonly loaded: Promise<() => RootController> };
+
 export interface TopNavigatorDeps {
   readonly router: MasterRouter;
   /** Runs the root route's bindings: a new root controller for the group, registered and initialised. */
-  readonly bindRoot: (route: RootRoute, initialIndex: number | null, initialPage: string | null, ignoreParents: boolean) => RootController;
+  readonly bindRoot: (route: RootRoute, initialIndex: number | null, initialPage: string | null, ignoreParents: boolean) => RootBinding;
 }
 
 /** The routed app's top-level navigator: the root page of a group, and the pages over it. */
@@ -93,6 +101,19 @@ export class TopNavigator {
     if (route.page !== 'root') return { key, kind: 'special', route };
     const choice = route.build();
     if (choice.kind === 'onboarding') return { key, kind: 'onboarding', route };
-    return { key, kind: 'root', route, controller: this.deps.bindRoot(route, choice.initialIndex, choice.initialPage, choice.ignoreParents) };
+    const binding = this.deps.bindRoot(route, choice.initialIndex, choice.initialPage, choice.ignoreParents);
+    if (binding.kind === 'bound') return { key, kind: 'root', route, controller: binding.controller };
+    binding.loaded.then(
+      (bind) => this.bindLoaded(key, route, bind),
+      (error: unknown) => logger.error(`The root page's code did not load: ${error instanceof Error ? error.message : String(error)}`),
+    );
+    return { key, kind: 'loading', route };
+  }
+
+  /** Binds a root page whose code has arrived, unless another route has replaced it meanwhile. */
+  private bindLoaded(key: number, route: RootRoute, bind: () => RootController): void {
+    if (!this.stack.value.some((e) => e.key === key)) return;
+    const controller = bind();
+    this.stack.next(this.stack.value.map((e): TopEntry => (e.key === key ? { key, kind: 'root', route, controller } : e)));
   }
 }

@@ -32,4 +32,18 @@ describe('a lazily built service set', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(later).toBe('built');
   });
+
+  it('stands in for a member: early calls load the set, later ones go straight through in the same turn', async () => {
+    let builds = 0;
+    const calls: string[] = [];
+    const member = { greet: (name: string) => (calls.push(name), Promise.resolve(`hello ${name}`)) };
+    const set = new LazyServices('The set', () => (builds++, Promise.resolve({ member })));
+    const stand = set.member((s: { member: typeof member }) => s.member, ['greet']);
+    expect(calls).toEqual([]);
+    expect(await stand.greet('a')).toBe('hello a');
+    expect(builds).toBe(1);
+    void stand.greet('b');
+    expect(calls).toEqual(['a', 'b']);
+    expect(builds).toBe(1);
+  });
 });

@@ -1,3 +1,6 @@
+/** The names of the methods of `S` that answer with a promise. */
+export type AsyncMethodNames<S> = { [K in keyof S]: S[K] extends (...args: never[]) => Promise<unknown> ? K : never }[keyof S];
+
 /**
  * A set of process-wide services that the composition root builds when first asked for: its code
  * arrives as a chunk of its own, so the first page does not wait for it. Built once; a failed
@@ -35,6 +38,25 @@ export class LazyServices<T> {
   async loadLater(): Promise<T> {
     await this.gate;
     return this.load();
+  }
+
+  /**
+   * A stand-in for one member of the set, for callers that hold it before the set is built: each
+   * of the named methods (all answering with a promise) loads the set first. Once the set is
+   * built a call goes straight to the member, in the same turn, as a call on the member would.
+   */
+  member<S, K extends AsyncMethodNames<S>>(pick: (set: T) => S, names: readonly K[]): Pick<S, K> {
+    const stand = {} as Record<K, (...args: unknown[]) => Promise<unknown>>;
+    for (const name of names) {
+      stand[name] = (...args: unknown[]) => {
+        const call = (set: T): Promise<unknown> => {
+          const member = pick(set);
+          return (member[name] as (...a: unknown[]) => Promise<unknown>).apply(member, args);
+        };
+        return this.built !== null ? call(this.built) : this.load().then(call);
+      };
+    }
+    return stand as unknown as Pick<S, K>;
   }
 
   /** The set once it was built, else null (for reads that may skip it until then). */

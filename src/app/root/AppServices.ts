@@ -7,7 +7,7 @@ import type { Country } from '../../config/country';
 import type { PresetData } from '../../config/preset';
 import type { CurrencyHelper } from '../../format/CurrencyHelper';
 import type { TavuPo } from '../../i18n/TavuPo';
-import type { ShareMaker } from '../../navigation/share/ShareMaker';
+import type { ShareActions } from '../../navigation/share/lateShareMaker';
 import type { LoadingOverlay } from '../../design/overlay/LoadingOverlay';
 import type { PopupRouteStack } from '../../design/overlay/PopupRoutes';
 import type { CommunityServiceConnect } from '../../net/CommunityServiceConnect';
@@ -100,7 +100,8 @@ export interface AppServices {
   readonly groupLocal: GroupLocalDataSource;
   readonly appState: AppState;
   readonly userState: UserState;
-  readonly shareMaker: ShareMaker;
+  /** Share links; the maker's code arrives with the first share. */
+  readonly shareMaker: ShareActions;
   readonly groupInit: GroupInit;
   /** The album screen the media picker shows; its host view renders it. */
   readonly albumPicker: AlbumPickerService;

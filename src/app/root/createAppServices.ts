@@ -14,7 +14,8 @@ import { CurrencyHelper } from '../../format/CurrencyHelper';
 import { TavuPo } from '../../i18n/TavuPo';
 import { catalogueFileLoaders } from '../../i18n/catalogueFiles';
 import { bootGroupUrl } from '../../navigation/share/bootGroupUrl';
-import { ShareMaker } from '../../navigation/share/ShareMaker';
+import type { ShareMaker } from '../../navigation/share/ShareMaker';
+import { lateShareMaker } from '../../navigation/share/lateShareMaker';
 import { LoadingOverlay } from '../../design/overlay/LoadingOverlay';
 import { PopupRouteStack } from '../../design/overlay/PopupRoutes';
 import { CommunityServiceConnect } from '../../net/CommunityServiceConnect';
@@ -264,12 +265,18 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
 
   BatchManager.install({ clock, client: () => connect, groupId: () => preset.currentGroupId.value, store: CacheDataManager });
 
-  const shareMaker = ShareMaker.slot.install(
-    new ShareMaker({
-      groupWebUrl: (groupId) => bootGroupUrl(appRepository, groupId),
-      shorten: async (groupId, link) => (await community.load()).shareRepository.getShortenLink(groupId, link),
-      shareSheet: () => platform.share,
-      reportShare: (groupId, link) => analytics.shareUrl(groupId, link),
+  // The share maker's code comes with the first share; a group's boot only hands it the group's link settings.
+  const shareMaker = lateShareMaker(
+    new LazyServices<ShareMaker>('The share maker', async () => {
+      const { ShareMaker } = await import('../../navigation/share/ShareMaker');
+      return ShareMaker.slot.install(
+        new ShareMaker({
+          groupWebUrl: (groupId) => bootGroupUrl(appRepository, groupId),
+          shorten: async (groupId, link) => (await community.load()).shareRepository.getShortenLink(groupId, link),
+          shareSheet: () => platform.share,
+          reportShare: (groupId, link) => analytics.shareUrl(groupId, link),
+        }),
+      );
     }),
   );
 

@@ -34,6 +34,9 @@ export function appBackRule(top: TopNavigator, nav: NavigationShell, dialogs: Di
         return entry.controller.systemBackButtonPressed();
       case 'onboarding':
         return true;
+      case 'loading':
+        // The root page is on its way; its own rule applies once it shows.
+        return false;
       default:
         if (!top.pop()) top.offAllNamed(`/?groupId=${top.hubGroupId}`);
         return false;

@@ -18,7 +18,10 @@ async function shown(): Promise<TestServices> {
   const services = testServices({ apiBase: sandbox.url });
   await new AppController(services.preset, startupServices(services), services.snackbar, services.crashReporter).start();
   expect(await services.accounts.signIn()).toBeNull();
+  // The token's arrival starts loading the shell's core, so the root page binds as soon as it is routed.
+  await expect.poll(() => services.navigation.core.loaded).not.toBeNull();
   services.shell.navigator.start();
+  expect(services.shell.navigator.top?.kind).toBe('root');
   services.navigation.shellState.rootReady.next(true);
   return services;
 }

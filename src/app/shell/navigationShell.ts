@@ -1,29 +1,20 @@
-import { TavuWebViewPage } from '../../navigation/page/TavuWebViewPage';
-import { ViewPageController } from '../../navigation/page/ViewPageController';
 import type { AuthManager } from '../../auth/AuthManager';
 import { AppConfiguration } from '../../config/AppConfiguration';
 import type { PresetData } from '../../config/preset';
 import { ApiUrl, ApiUrls } from '../../net/ApiUrls';
 import type { TavuConnect } from '../../net/TavuConnect';
-import { LinkGroups, type LinkGroupDirectory } from '../../navigation/links/linkGroups';
-import { LinkLauncher, type UrlTicketSource } from '../../navigation/links/linkLauncher';
-import { LinkParser, type LinkThreadSource, type ShortLinkSource } from '../../navigation/links/linkParser';
+import type { LinkGroupDirectory } from '../../navigation/links/linkGroups';
+import type { LinkLauncher, UrlTicketSource } from '../../navigation/links/linkLauncher';
+import type { LinkThreadSource, ShortLinkSource } from '../../navigation/links/linkParser';
 import { NavigatorRegistry } from '../../navigation/navigator/NavigatorRegistry';
-import { HomePageController } from '../../navigation/page/HomePageController';
-import type { PageContext } from '../../navigation/page/PageFoundation';
-import { PlaceholderPageController } from '../../navigation/page/PlaceholderPageController';
-import { loginGuide, PermissionActionHandler, type PermissionServices, type PermissionSource, type PurchaseRightCheck } from '../../navigation/permission/PermissionActionHandler';
+import type { PermissionServices, PermissionSource, PurchaseRightCheck } from '../../navigation/permission/PermissionActionHandler';
 import { PopupBannerService } from '../../navigation/popupBanner/PopupBanner';
-import { RootController } from '../../navigation/root/RootController';
-import type { RouteGenerationDeps } from '../../navigation/routes/generateRoute';
-import { PageRegistry } from '../../navigation/routes/pageRegistry';
+import type { RootController } from '../../navigation/root/RootController';
 import type { ShellState } from '../../navigation/shell/ShellState';
 import { generateHubSignUpRoute } from '../../navigation/signFlow/signFlowRules';
-import { GroupTransitioner } from '../../navigation/transition/GroupTransitioner';
-import type { CommunityTransitionController } from '../../navigation/transition/CommunityTransitionController';
+import type { TavuTransitioner } from '../../navigation/transition/transitionTypes';
 import type { BeltroxPageController } from '../../pages/sign/BeltroxPageController';
 import { SignFlowSheet } from '../../pages/sign/SignFlowSheet';
-import { TabsPageController } from '../../pages/tabs/TabsPageController';
 import type { Platform } from '../../platform/Platform';
 import type { AppRepository } from '../../repositories/AppRepository';
 import type { StatRepository } from '../../repositories/StatRepository';
@@ -33,11 +24,12 @@ import type { SnackbarService } from '../../state/snackbar';
 import type { UserState } from '../../state/UserState';
 import type { Clock } from '../../util/clock';
 import type { Container } from '../../util/container';
+import { LazyServices } from '../../util/lazyServices';
 import { logger } from '../../util/logger';
-import { DynamicLinkManager } from '../DynamicLinkManager';
 import type { GroupInit } from '../groupInit';
 import { RootControllerKey } from '../masterRouter';
-import type { TopNavigator } from '../topNavigator';
+import type { RootBinding, TopNavigator } from '../topNavigator';
+import type { NavigationCore } from './navigationCore';
 
 /** The part of the sign-up repositories and their neighbours the shell needs before they exist. */
 export interface ShellRepositories {
@@ -78,21 +70,26 @@ export interface NavigationShellDeps {
   readonly beltrox: () => Pick<BeltroxPageController, 'open'>;
 }
 
-/** The navigation shell's services: navigators, links, moves between groups, the sign flow and the popup banner. */
+/** The link launcher's calls; they load the shell's core first when it is not there yet. */
+export type ShellLinkLauncher = Pick<LinkLauncher, 'launchAppLink' | 'launchAppPush' | 'launchURL' | 'launchURLIncludeTicket' | 'isNeedWritePermissionLink' | 'isNeedLogin'>;
+
+/**
+ * The navigation shell's services: navigators, the sign flow and the popup banner, and, in a chunk
+ * of their own (`core`), the links, the moves between groups, the sub-pages and the root page's
+ * bindings, which the first page of a first start does not run.
+ */
 export interface NavigationShell {
   readonly shellState: ShellState;
   readonly navigators: NavigatorRegistry;
-  readonly pages: PageRegistry;
-  readonly pageContext: PageContext;
-  readonly groups: LinkGroups;
-  readonly parser: LinkParser;
-  readonly launcher: LinkLauncher;
-  readonly transitioner: GroupTransitioner;
   readonly signFlow: SignFlowSheet;
   readonly popupBanner: PopupBannerService;
   readonly permissionServices: PermissionServices;
-  /** The bindings of a root route: a new root controller for the group, registered and initialised. */
-  bindRoot(groupId: string, initialIndex: number | null, initialPage: string | null, ignoreParents: boolean): RootController;
+  /** Links, moves, pages and root bindings, loaded at first use. */
+  readonly core: LazyServices<NavigationCore>;
+  readonly launcher: ShellLinkLauncher;
+  readonly transitioner: TavuTransitioner;
+  /** The bindings of a root route: the root controller now when the core is there, else once it has loaded. */
+  bindRoot(groupId: string, initialIndex: number | null, initialPage: string | null, ignoreParents: boolean): RootBinding;
   /** The shown root controller, if any. */
   root(): RootController | null;
   /** Opens an address of the site with its parent pages (a cold load in the browser). */
@@ -104,20 +101,14 @@ const hubId = (preset: PresetData): string => (AppConfiguration.isReady ? AppCon
 export function createNavigationShell(deps: NavigationShellDeps): NavigationShell {
   const { preset, container, shellState, auth, appRepository, dialogs, repositories, clock } = deps;
   const navigators = NavigatorRegistry.slot.install(new NavigatorRegistry());
-  const groups = new LinkGroups({
-    directory: repositories.groups,
-    presetHubGroupId: preset.hubGroupId,
-    webUrl: preset.webUrl,
-    apiHost: () => new URL(ApiUrls.base).host,
-  });
-  const parser = new LinkParser({ groups, threads: repositories.threads, shortLinks: repositories.shortLinks, hubGroupId: () => hubId(preset), presetHubGroupId: preset.hubGroupId });
   const root = (): RootController | null => container.findOrNull(RootControllerKey);
+  const hubGroupId = () => hubId(preset);
 
-  const reloadHubUser = () => auth.getCurrentUserEntity(hubId(preset), true);
+  const reloadHubUser = () => auth.getCurrentUserEntity(hubGroupId(), true);
   const signFlow: SignFlowSheet = new SignFlowSheet({
     beltrox: deps.beltrox,
     navigators,
-    hubGroupId: () => hubId(preset),
+    hubGroupId,
     presetHubGroupId: preset.hubGroupId,
     forceExternalBeltroxLogin: () => (AppConfiguration.isReady ? AppConfiguration.hubGroupConfig.forceExternalBeltroxLogin : true),
     isHubActivate: () => auth.isHubActivate,
@@ -149,51 +140,6 @@ export function createNavigationShell(deps: NavigationShellDeps): NavigationShel
     },
   });
 
-  const transitioner: GroupTransitioner = new GroupTransitioner({
-    hubGroupId: () => hubId(preset),
-    currentGroupId: () => deps.appState.currentGroupId,
-    root,
-    showTransition: (page: CommunityTransitionController) => deps.top().showTransition(page),
-    beforeMove: () => {
-      signFlow.close(undefined);
-      popupBanner.close();
-    },
-    loadUser: (groupId) => auth.loadUser(groupId),
-    signFlow: () => signFlow,
-    hasOverlay: () => deps.snackbar.hasOverlay,
-    launchPendingLink: () => DynamicLinkManager.launchLink(),
-    clock,
-    random: deps.random,
-    currentGroupIcon: () => (deps.appState.group.value.icon?.data ?? null),
-    cachedGroupName: repositories.cachedGroupName,
-    deleteRoot: () => void container.delete(RootControllerKey, { force: true }),
-    groupInit: (groupId) => deps.groupInit.run(groupId),
-    setCurrentGroup: (groupId) => preset.currentGroupId.next(groupId),
-    getOrFetchBootData: (groupId) => appRepository.getOrFetchBootData(groupId),
-    getBootData: (groupId) => appRepository.getBootData(groupId),
-    bootAppState: (group) => deps.appState.boot(group),
-    showRoot: (parameters, args) => void deps.top().offAllNamed(`/?${new URLSearchParams(parameters).toString()}`, args),
-    toast: (text) => deps.snackbar.show(text, { hasOKButton: false }),
-  });
-
-  const pageContext: PageContext = {
-    shell: shellState,
-    navigators,
-    currentGroupId: () => deps.appState.currentGroupId,
-    presetHubGroupId: preset.hubGroupId,
-    groups,
-    transitioner: () => transitioner,
-    signFlow: () => signFlow,
-    isLogin: () => auth.isLogin,
-    dialogs,
-    clock,
-  };
-  const pages = new PageRegistry((spec) => new PlaceholderPageController(pageContext, spec.routeName, spec.pageType !== null));
-  pages.register('TabsPage', () => new TabsPageController(pageContext));
-  pages.register('ViewPage', () => new ViewPageController(pageContext));
-  pages.register('TavuWebViewPage', () => new TavuWebViewPage(pageContext));
-  const routes: RouteGenerationDeps = { pages, container, homePage: (inner, groupId) => new HomePageController(pageContext, inner, groupId) };
-
   const permissionServices: PermissionServices = {
     permissions: repositories.permissions,
     purchaseRights: repositories.purchaseRights,
@@ -201,96 +147,48 @@ export function createNavigationShell(deps: NavigationShellDeps): NavigationShel
     getOrFetchBootData: (groupId) => appRepository.getOrFetchBootData(groupId),
     hasToken: async () => (await auth.getTavuToken()) !== null,
     presetHubGroupId: preset.hubGroupId,
-    hubGroupId: () => hubId(preset),
+    hubGroupId,
     isHubActivate: () => auth.isHubActivate,
     dialogs,
     snackbar: deps.snackbar,
     signFlow: () => signFlow,
   };
 
-  const launcher: LinkLauncher = new LinkLauncher({
-    parser,
-    navigators,
-    shell: shellState,
-    transitioner: () => transitioner,
-    currentGroupId: () => preset.currentGroupId.value,
-    hubGroupId: () => (AppConfiguration.isReady ? AppConfiguration.hubGroupID : null),
-    appScheme: preset.appScheme,
-    dynamicLinkDomain: () => {
-      const url = appRepository.getBootData(preset.hubGroupId)?.appConfig?.dynamicLinkUrl;
-      try {
-        return url ? new URL(url).host : null;
-      } catch {
-        return null;
-      }
-    },
-    urlLauncher: deps.platform.urlLauncher,
-    tickets: repositories.tickets,
-    platformHosts: () => groups.platformHosts(),
-    channelGroup: repositories.channelGroup,
-    userOf: (groupId) => auth.getCurrentUserEntity(groupId),
-    groupName: (groupId) => appRepository.getBootData(groupId)?.group?.name ?? '',
-    loginGuide: (groupId, options) => loginGuide(permissionServices, groupId, options),
-    hasWritePermission: async (groupId, channelId) => {
-      const handler = new PermissionActionHandler(permissionServices, groupId, channelId);
-      await handler.initialize();
-      return handler.hasPermission();
-    },
-    openPluginWebView: (url, groupId, forceIncludeTicket) => {
-      const navigatorKey = shellState.currentNavigatorKey;
-      void navigators.of(navigatorKey)?.pushNamed('/webView', { linkUrl: url, groupId, navigatorKey, forceIncludeTicket, successCallback: 'callback', cancelCallback: 'callback' });
-    },
-    showCoverDialog: (groupId) => deps.top().pushPlaceholder('/cover', { groupId }),
+  const core = new LazyServices<NavigationCore>('The navigation shell', async () =>
+    (await import('./navigationCore')).createNavigationCore({ ...deps, navigators, signFlow, popupBanner, permissionServices, hubGroupId, hubSignUpRoute, root }),
+  );
+  // A start with a stored token shows the root page first: its code loads as soon as the token is known.
+  let tokenSeen = false;
+  auth.currentToken.subscribe((token) => {
+    if (!token || tokenSeen) return;
+    tokenSeen = true;
+    core.load().catch((error: unknown) => logger.warn(`The navigation shell's core did not load: ${String(error)}`));
   });
 
-  const bindRoot = (groupId: string, initialIndex: number | null, initialPage: string | null, ignoreParents: boolean): RootController => {
-    const controller = new RootController(groupId, {
-      presetHubGroupId: preset.hubGroupId,
-      bootData: (id) => appRepository.getBootData(id),
-      auth,
-      currentGroupId: () => deps.appState.currentGroupId,
-      hubSignUpRoute,
-      needSignUpApproval: () => AppConfiguration.isReady && AppConfiguration.hubGroupConfig.needSignUpApproval,
-      shell: shellState,
-      navigators,
-      routes,
-      parser,
-      signFlow: () => signFlow,
-      transitioner: () => transitioner,
-      launchWithTicket: (url, external, g) => launcher.launchURLIncludeTicket(url, external, g, { forceTicket: true }),
-      storeNotificationCount: (count) => void deps.platform.preferences.set('notificationCount', String(count)),
-      stats: deps.statRepository.stats,
-      clock,
-    });
-    container.put(RootControllerKey, controller);
-    controller.onInit();
-    controller.applyRootArguments(initialIndex, initialPage, ignoreParents);
-    // The root page's first build: the banner of its group, once per root.
-    void controller.menuPages;
-    popupBanner.reset();
-    void shellState.whenRootReady().then(() => popupBanner.launch(controller.bootData?.popupBanner, groupId));
-    return controller;
+  const launcher = core.member((c: NavigationCore) => c.launcher, ['launchAppLink', 'launchAppPush', 'launchURL', 'launchURLIncludeTicket', 'isNeedWritePermissionLink', 'isNeedLogin']);
+  const transitioner: TavuTransitioner = {
+    ...core.member((c: NavigationCore) => c.transitioner, ['toParentTavu', 'toSubTavu', 'toSubTavuWithSignUp']),
+    isParentTavu: () => deps.appState.currentGroupId === hubGroupId(),
   };
 
-  const openAddress = async (url: string): Promise<void> => {
-    const hub = hubId(preset);
-    const destination = await parser.internalLinkParser(hub, url);
-    if (!destination) throw new Error('Invalid link');
-    const parsed = new URL(url, 'http://relative.invalid');
-    const relative = parsed.pathname + parsed.search;
-    const isRoot = destination.path === '/';
-    const tab = Number(parsed.searchParams.get('initialTabIndex'));
-    if (destination.groupId !== preset.currentGroupId.value) {
-      await transitioner.toSubTavu({ groupId: destination.groupId, path: isRoot ? null : relative, isTransition: true });
-      return;
-    }
-    const shown = root();
-    if (!shown) return;
-    if (Number.isInteger(tab) && parsed.searchParams.has('initialTabIndex')) shown.selectTab(tab);
-    if (isRoot) return;
-    shown.openPageChain(parser.internalLinkParentParser(relative) ?? [relative]);
+  const bindRoot = (groupId: string, initialIndex: number | null, initialPage: string | null, ignoreParents: boolean): RootBinding => {
+    const loaded = core.loaded;
+    if (loaded) return { kind: 'bound', controller: loaded.bindRoot(groupId, initialIndex, initialPage, ignoreParents) };
+    return { kind: 'loading', loaded: core.load().then((c) => () => c.bindRoot(groupId, initialIndex, initialPage, ignoreParents)) };
   };
 
   logger.debug('The navigation shell is built.');
-  return { shellState, navigators, pages, pageContext, groups, parser, launcher, transitioner, signFlow, popupBanner, permissionServices, bindRoot, root, openAddress };
+  return {
+    shellState,
+    navigators,
+    signFlow,
+    popupBanner,
+    permissionServices,
+    core,
+    launcher,
+    transitioner,
+    bindRoot,
+    root,
+    openAddress: async (url) => (await core.load()).openAddress(url),
+  };
 }

@@ -42,12 +42,12 @@ function rootPage(controller: RootController, presetHubGroupId: string): { url: 
   return { url: withQuery(url, params), keys: [tabMarker(index), ...stack.map((e) => e.key)] };
 }
 
-/** The page the user sees, or null while no page of an address shows (onboarding, a move between groups). */
+/** The page the user sees, or null while no page of an address shows (onboarding, a move between groups, a root page still loading). */
 export function visiblePage(stack: readonly TopEntry[], presetHubGroupId: string): VisiblePage | null {
   const keys: number[] = [];
   let url = '/';
   for (const entry of stack) {
-    if (entry.kind === 'onboarding' || entry.kind === 'transition') return null;
+    if (entry.kind === 'onboarding' || entry.kind === 'transition' || entry.kind === 'loading') return null;
     keys.push(entry.key);
     if (entry.kind === 'root') {
       const root = rootPage(entry.controller, presetHubGroupId);

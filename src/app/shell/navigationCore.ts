@@ -1,0 +1,193 @@
+import { TavuWebViewPage } from '../../navigation/page/TavuWebViewPage';
+import { ViewPageController } from '../../navigation/page/ViewPageController';
+import { AppConfiguration } from '../../config/AppConfiguration';
+import { ApiUrls } from '../../net/ApiUrls';
+import { LinkGroups } from '../../navigation/links/linkGroups';
+import { LinkLauncher } from '../../navigation/links/linkLauncher';
+import { LinkParser } from '../../navigation/links/linkParser';
+import type { NavigatorRegistry } from '../../navigation/navigator/NavigatorRegistry';
+import { HomePageController } from '../../navigation/page/HomePageController';
+import type { PageContext } from '../../navigation/page/PageFoundation';
+import { PlaceholderPageController } from '../../navigation/page/PlaceholderPageController';
+import { loginGuide, PermissionActionHandler, type PermissionServices } from '../../navigation/permission/PermissionActionHandler';
+import type { PopupBannerService } from '../../navigation/popupBanner/PopupBanner';
+import { RootController } from '../../navigation/root/RootController';
+import type { RouteGenerationDeps } from '../../navigation/routes/generateRoute';
+import { PageRegistry } from '../../navigation/routes/pageRegistry';
+import { GroupTransitioner } from '../../navigation/transition/GroupTransitioner';
+import type { CommunityTransitionController } from '../../navigation/transition/CommunityTransitionController';
+import type { SignFlowSheet } from '../../pages/sign/SignFlowSheet';
+import { TabsPageController } from '../../pages/tabs/TabsPageController';
+import { DynamicLinkManager } from '../DynamicLinkManager';
+import { RootControllerKey } from '../masterRouter';
+import type { NavigationShellDeps } from './navigationShell';
+
+/** What the eager part of the shell hands its core. */
+export interface NavigationCoreDeps extends NavigationShellDeps {
+  readonly navigators: NavigatorRegistry;
+  readonly signFlow: SignFlowSheet;
+  readonly popupBanner: PopupBannerService;
+  readonly permissionServices: PermissionServices;
+  readonly hubGroupId: () => string;
+  readonly hubSignUpRoute: () => Promise<readonly [string | null, string | null]>;
+  readonly root: () => RootController | null;
+}
+
+/**
+ * The shell's parts the first page of a first start (the onboarding pictures) does not run: the
+ * links, the moves between groups, the sub-pages and the root page's bindings. Their code is a
+ * chunk of its own, loaded at first use, once a stored token says the root page comes first, or
+ * after the first page.
+ */
+export interface NavigationCore {
+  readonly groups: LinkGroups;
+  readonly parser: LinkParser;
+  readonly launcher: LinkLauncher;
+  readonly transitioner: GroupTransitioner;
+  readonly pages: PageRegistry;
+  readonly pageContext: PageContext;
+  /** A new root controller for the group, registered and initialised. */
+  bindRoot(groupId: string, initialIndex: number | null, initialPage: string | null, ignoreParents: boolean): RootController;
+  /** Opens an address of the site with its parent pages (a cold load in the browser). */
+  openAddress(url: string): Promise<void>;
+}
+
+export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
+  const { preset, container, shellState, auth, appRepository, dialogs, repositories, clock, navigators, signFlow, popupBanner, permissionServices, root } = deps;
+  const groups = new LinkGroups({
+    directory: repositories.groups,
+    presetHubGroupId: preset.hubGroupId,
+    webUrl: preset.webUrl,
+    apiHost: () => new URL(ApiUrls.base).host,
+  });
+  const parser = new LinkParser({ groups, threads: repositories.threads, shortLinks: repositories.shortLinks, hubGroupId: deps.hubGroupId, presetHubGroupId: preset.hubGroupId });
+
+  const transitioner: GroupTransitioner = new GroupTransitioner({
+    hubGroupId: deps.hubGroupId,
+    currentGroupId: () => deps.appState.currentGroupId,
+    root,
+    showTransition: (page: CommunityTransitionController) => deps.top().showTransition(page),
+    beforeMove: () => {
+      signFlow.close(undefined);
+      popupBanner.close();
+    },
+    loadUser: (groupId) => auth.loadUser(groupId),
+    signFlow: () => signFlow,
+    hasOverlay: () => deps.snackbar.hasOverlay,
+    launchPendingLink: () => DynamicLinkManager.launchLink(),
+    clock,
+    random: deps.random,
+    currentGroupIcon: () => (deps.appState.group.value.icon?.data ?? null),
+    cachedGroupName: repositories.cachedGroupName,
+    deleteRoot: () => void container.delete(RootControllerKey, { force: true }),
+    groupInit: (groupId) => deps.groupInit.run(groupId),
+    setCurrentGroup: (groupId) => preset.currentGroupId.next(groupId),
+    getOrFetchBootData: (groupId) => appRepository.getOrFetchBootData(groupId),
+    getBootData: (groupId) => appRepository.getBootData(groupId),
+    bootAppState: (group) => deps.appState.boot(group),
+    showRoot: (parameters, args) => void deps.top().offAllNamed(`/?${new URLSearchParams(parameters).toString()}`, args),
+    toast: (text) => deps.snackbar.show(text, { hasOKButton: false }),
+  });
+
+  const pageContext: PageContext = {
+    shell: shellState,
+    navigators,
+    currentGroupId: () => deps.appState.currentGroupId,
+    presetHubGroupId: preset.hubGroupId,
+    groups,
+    transitioner: () => transitioner,
+    signFlow: () => signFlow,
+    isLogin: () => auth.isLogin,
+    dialogs,
+    clock,
+  };
+  const pages = new PageRegistry((spec) => new PlaceholderPageController(pageContext, spec.routeName, spec.pageType !== null));
+  pages.register('TabsPage', () => new TabsPageController(pageContext));
+  pages.register('ViewPage', () => new ViewPageController(pageContext));
+  pages.register('TavuWebViewPage', () => new TavuWebViewPage(pageContext));
+  const routes: RouteGenerationDeps = { pages, container, homePage: (inner, groupId) => new HomePageController(pageContext, inner, groupId) };
+
+  const launcher: LinkLauncher = new LinkLauncher({
+    parser,
+    navigators,
+    shell: shellState,
+    transitioner: () => transitioner,
+    currentGroupId: () => preset.currentGroupId.value,
+    hubGroupId: () => (AppConfiguration.isReady ? AppConfiguration.hubGroupID : null),
+    appScheme: preset.appScheme,
+    dynamicLinkDomain: () => {
+      const url = appRepository.getBootData(preset.hubGroupId)?.appConfig?.dynamicLinkUrl;
+      try {
+        return url ? new URL(url).host : null;
+      } catch {
+        return null;
+      }
+    },
+    urlLauncher: deps.platform.urlLauncher,
+    tickets: repositories.tickets,
+    platformHosts: () => groups.platformHosts(),
+    channelGroup: repositories.channelGroup,
+    userOf: (groupId) => auth.getCurrentUserEntity(groupId),
+    groupName: (groupId) => appRepository.getBootData(groupId)?.group?.name ?? '',
+    loginGuide: (groupId, options) => loginGuide(permissionServices, groupId, options),
+    hasWritePermission: async (groupId, channelId) => {
+      const handler = new PermissionActionHandler(permissionServices, groupId, channelId);
+      await handler.initialize();
+      return handler.hasPermission();
+    },
+    openPluginWebView: (url, groupId, forceIncludeTicket) => {
+      const navigatorKey = shellState.currentNavigatorKey;
+      void navigators.of(navigatorKey)?.pushNamed('/webView', { linkUrl: url, groupId, navigatorKey, forceIncludeTicket, successCallback: 'callback', cancelCallback: 'callback' });
+    },
+    showCoverDialog: (groupId) => deps.top().pushPlaceholder('/cover', { groupId }),
+  });
+
+  const bindRoot = (groupId: string, initialIndex: number | null, initialPage: string | null, ignoreParents: boolean): RootController => {
+    const controller = new RootController(groupId, {
+      presetHubGroupId: preset.hubGroupId,
+      bootData: (id) => appRepository.getBootData(id),
+      auth,
+      currentGroupId: () => deps.appState.currentGroupId,
+      hubSignUpRoute: deps.hubSignUpRoute,
+      needSignUpApproval: () => AppConfiguration.isReady && AppConfiguration.hubGroupConfig.needSignUpApproval,
+      shell: shellState,
+      navigators,
+      routes,
+      parser,
+      signFlow: () => signFlow,
+      transitioner: () => transitioner,
+      launchWithTicket: (url, external, g) => launcher.launchURLIncludeTicket(url, external, g, { forceTicket: true }),
+      storeNotificationCount: (count) => void deps.platform.preferences.set('notificationCount', String(count)),
+      stats: deps.statRepository.stats,
+      clock,
+    });
+    container.put(RootControllerKey, controller);
+    controller.onInit();
+    controller.applyRootArguments(initialIndex, initialPage, ignoreParents);
+    // The root page's first build: the banner of its group, once per root.
+    void controller.menuPages;
+    popupBanner.reset();
+    void shellState.whenRootReady().then(() => popupBanner.launch(controller.bootData?.popupBanner, groupId));
+    return controller;
+  };
+
+  const openAddress = async (url: string): Promise<void> => {
+    const destination = await parser.internalLinkParser(deps.hubGroupId(), url);
+    if (!destination) throw new Error('Invalid link');
+    const parsed = new URL(url, 'http://relative.invalid');
+    const relative = parsed.pathname + parsed.search;
+    const isRoot = destination.path === '/';
+    const tab = Number(parsed.searchParams.get('initialTabIndex'));
+    if (destination.groupId !== preset.currentGroupId.value) {
+      await transitioner.toSubTavu({ groupId: destination.groupId, path: isRoot ? null : relative, isTransition: true });
+      return;
+    }
+    const shown = root();
+    if (!shown) return;
+    if (Number.isInteger(tab) && parsed.searchParams.has('initialTabIndex')) shown.selectTab(tab);
+    if (isRoot) return;
+    shown.openPageChain(parser.internalLinkParentParser(relative) ?? [relative]);
+  };
+
+  return { groups, parser, launcher, transitioner, pages, pageContext, bindRoot, openAddress };
+}

@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { PresetData } from '../config/preset';
+import type { RootController } from '../navigation/root/RootController';
+import { Container } from '../util/container';
+import { MasterRouter } from './masterRouter';
+import { TopNavigator, type RootBinding } from './topNavigator';
+
+const hub = 'GHUB000001';
+
+/** A top navigator whose root bindings wait for their code until `arrive` is called. */
+function loadingRoots() {
+  const bound: string[] = [];
+  let arrive!: () => void;
+  const loaded = new Promise<void>((resolve) => (arrive = resolve));
+  const navigator = new TopNavigator({
+    router: new MasterRouter({ preset: new PresetData('https://example.test/', hub), container: new Container(), hasToken: () => true }),
+    bindRoot: (route): RootBinding => ({
+      kind: 'loading',
+      loaded: loaded.then(() => () => {
+        bound.push(route.groupId);
+        return { groupId: route.groupId } as RootController;
+      }),
+    }),
+  });
+  const arrived = async () => {
+    arrive();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+  return { navigator, bound, arrive: arrived };
+}
+
+describe('the top navigator over root pages whose code is still loading', () => {
+  it('shows a loading entry that becomes the root page, same key, once its code arrives', async () => {
+    const { navigator, bound, arrive } = loadingRoots();
+    navigator.start();
+    const first = navigator.top;
+    expect(first?.kind).toBe('loading');
+    expect(navigator.rootController).toBeNull();
+    await arrive();
+    expect(bound).toEqual([hub]);
+    expect(navigator.top).toMatchObject({ key: first?.key, kind: 'root' });
+    expect(navigator.rootController?.groupId).toBe(hub);
+  });
+
+  it('binds nothing for a root page another route has replaced meanwhile', async () => {
+    const { navigator, bound, arrive } = loadingRoots();
+    navigator.start();
+    expect(navigator.offAllNamed('/?groupId=GSUB000001')).toBe(true);
+    await arrive();
+    expect(bound).toEqual(['GSUB000001']);
+    expect(navigator.stack.value.map((e) => e.kind)).toEqual(['root']);
+    expect(navigator.rootController?.groupId).toBe('GSUB000001');
+  });
+});
