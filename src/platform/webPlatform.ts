@@ -9,20 +9,18 @@ import { disabledCrashReporter } from './crashReport';
 import { SentryCrashReporter } from './crashReport/web';
 import { WebDeviceInfo } from './deviceInfo/web';
 import type { FetchFunction } from './fetch';
-import { WebFileDownloader } from './fileDownloader/web';
 import { WebFontLoader } from './fonts/web';
 import { WebImageCache } from './imageCache/web';
 import { webLifecycle } from './lifecycle/web';
-import { WebMediaPicker } from './mediaPicker/web';
 import type { Platform } from './Platform';
 import { WebPreferences } from './preferences/web';
 import { WebPushAdapter } from './push/web';
 import { WebScreenControl } from './screen/web';
 import { WebSecureStore } from './secureStore/web';
-import { WebShareSheet } from './share/web';
 import { CanvasTextMeasurer } from './textMeasure/web';
 import { WebUrlLauncher } from './urlLauncher/web';
-import { FrameWebViewHost } from './webView/web';
+import { DeferredWebViewHost } from './webView/deferred';
+import { deferredAdapter } from './deferredAdapter';
 import { WebHistory } from './history/web';
 
 export interface WebPlatformOptions {
@@ -46,7 +44,8 @@ export function webPlatform(options: WebPlatformOptions): Platform {
     urlLauncher: new WebUrlLauncher(),
     appLinks: new WebAppLinks(),
     authBrowser: new PopupAuthBrowser(options.appOrigin),
-    webView: new FrameWebViewHost(),
+    // The adapters the first page does not use arrive in chunks of their own at their first call.
+    webView: new DeferredWebViewHost(async () => new (await import('./webView/web')).FrameWebViewHost()),
     push: new WebPushAdapter({ eventsUrl: options.pushEventsUrl }),
     deviceInfo: new WebDeviceInfo(),
     imageCache: new WebImageCache(),
@@ -54,13 +53,21 @@ export function webPlatform(options: WebPlatformOptions): Platform {
     fonts: new WebFontLoader(),
     firebaseAnalytics: new WebFirebaseAnalytics(options.firebaseWebOptions),
     matomo: new MatomoHttpTracker({ fetch: fetchFn, visitorId: randomVisitorId() }),
-    share: new WebShareSheet(),
-    fileDownloader: new WebFileDownloader(fetchFn),
+    share: deferredAdapter('The share sheet', async () => new (await import('./share/web')).WebShareSheet(), ['shareText']),
+    fileDownloader: deferredAdapter('The downloads', async () => new (await import('./fileDownloader/web')).WebFileDownloader(fetchFn), ['exists', 'requestPermission', 'download']),
     clipboard: new WebClipboard(),
     appControl: browserAppControl,
     lifecycle: webLifecycle(),
     textMeasurer: new CanvasTextMeasurer(),
-    mediaPicker: new WebMediaPicker(),
+    mediaPicker: deferredAdapter('The media picker', async () => new (await import('./mediaPicker/web')).WebMediaPicker(), [
+      'pick',
+      'takePhoto',
+      'galleryPermission',
+      'compressImage',
+      'compressVideo',
+      'saveToGallery',
+      'download',
+    ]),
     history: new WebHistory(),
     // SQLite's WebAssembly build stays out of the start-up bundle.
     sql: async () => {
