@@ -17,10 +17,13 @@ import { WebPreferences } from './preferences/web';
 import { WebPushAdapter } from './push/web';
 import { WebScreenControl } from './screen/web';
 import { WebSecureStore } from './secureStore/web';
+import { WebShareSheet } from './share/web';
 import { CanvasTextMeasurer } from './textMeasure/web';
 import { WebUrlLauncher } from './urlLauncher/web';
 import { DeferredWebViewHost } from './webView/deferred';
 import { deferredAdapter } from './deferredAdapter';
+import { fileDownloaderCalls } from './fileDownloader';
+import { mediaPickerCalls } from './mediaPicker';
 import { WebHistory } from './history/web';
 
 export interface WebPlatformOptions {
@@ -53,21 +56,13 @@ export function webPlatform(options: WebPlatformOptions): Platform {
     fonts: new WebFontLoader(),
     firebaseAnalytics: new WebFirebaseAnalytics(options.firebaseWebOptions),
     matomo: new MatomoHttpTracker({ fetch: fetchFn, visitorId: randomVisitorId() }),
-    share: deferredAdapter('The share sheet', async () => new (await import('./share/web')).WebShareSheet(), ['shareText']),
-    fileDownloader: deferredAdapter('The downloads', async () => new (await import('./fileDownloader/web')).WebFileDownloader(fetchFn), ['exists', 'requestPermission', 'download']),
+    share: new WebShareSheet(),
+    fileDownloader: deferredAdapter('The downloads', async () => new (await import('./fileDownloader/web')).WebFileDownloader(fetchFn), fileDownloaderCalls),
     clipboard: new WebClipboard(),
     appControl: browserAppControl,
     lifecycle: webLifecycle(),
     textMeasurer: new CanvasTextMeasurer(),
-    mediaPicker: deferredAdapter('The media picker', async () => new (await import('./mediaPicker/web')).WebMediaPicker(), [
-      'pick',
-      'takePhoto',
-      'galleryPermission',
-      'compressImage',
-      'compressVideo',
-      'saveToGallery',
-      'download',
-    ]),
+    mediaPicker: deferredAdapter('The media picker', async () => new (await import('./mediaPicker/web')).WebMediaPicker(), mediaPickerCalls),
     history: new WebHistory(),
     // SQLite's WebAssembly build stays out of the start-up bundle.
     sql: async () => {
