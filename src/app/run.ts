@@ -29,6 +29,8 @@ export const TavuRun = {
     // Start-up work nobody waits on (the cart, coupons and coins of a group's boot) loads the shop's set after it.
     services.commerce.deferUntil(app.firstPage);
     services.community.deferUntil(app.firstPage);
+    // A pick opens the device's chooser from the tap: the picker's code is there by then.
+    services.imagePicker.loadAfter(app.firstPage);
     void app.firstPage.then(() =>
       platform.crashReporter.init({
         dsn: settings().crashReportDsn,

@@ -12,6 +12,7 @@ import type { FetchFunction } from './fetch';
 import { WebFontLoader } from './fonts/web';
 import { WebImageCache } from './imageCache/web';
 import { webLifecycle } from './lifecycle/web';
+import { WebMediaPicker } from './mediaPicker/web';
 import type { Platform } from './Platform';
 import { WebPreferences } from './preferences/web';
 import { WebPushAdapter } from './push/web';
@@ -23,7 +24,6 @@ import { WebUrlLauncher } from './urlLauncher/web';
 import { DeferredWebViewHost } from './webView/deferred';
 import { deferredAdapter } from './deferredAdapter';
 import { fileDownloaderCalls } from './fileDownloader';
-import { mediaPickerCalls } from './mediaPicker';
 import { WebHistory } from './history/web';
 
 export interface WebPlatformOptions {
@@ -62,7 +62,7 @@ export function webPlatform(options: WebPlatformOptions): Platform {
     appControl: browserAppControl,
     lifecycle: webLifecycle(),
     textMeasurer: new CanvasTextMeasurer(),
-    mediaPicker: deferredAdapter('The media picker', async () => new (await import('./mediaPicker/web')).WebMediaPicker(), mediaPickerCalls),
+    mediaPicker: new WebMediaPicker(),
     history: new WebHistory(),
     // SQLite's WebAssembly build stays out of the start-up bundle.
     sql: async () => {

@@ -1,6 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 import type { PickedMedia } from '../../platform/mediaPicker';
 import { LazyServices } from '../../util/lazyServices';
+import { logger } from '../../util/logger';
 import type { SelectedQualityNotifier } from './SelectedQualityNotifier';
 import type { TavuImagePicker } from './TavuImagePicker';
 import { pastedMedia, type TavuMediaData } from './TavuMediaData';
@@ -36,6 +37,17 @@ export class LazyImagePicker implements ImagePicker {
       });
       return picker;
     });
+  }
+
+  /**
+   * Loads the picker's code once `gate` (the first page) has settled, so that a pick waits on no
+   * download between the tap and the device's chooser, which browsers open only shortly after a tap.
+   */
+  loadAfter(gate: Promise<unknown>): void {
+    void gate
+      .catch(() => undefined)
+      .then(() => this.picker.load())
+      .catch((error: unknown) => logger.warn(`The media picker did not load ahead: ${error instanceof Error ? error.message : String(error)}`));
   }
 
   get quality(): SelectedQualityNotifier | null {

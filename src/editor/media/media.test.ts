@@ -181,6 +181,19 @@ describe('the app\'s picker, whose code comes with the first pick', () => {
     stop();
     expect([builds, lazy.quality, overlay]).toEqual([2, h.quality, [false, true, false, true, false]]);
   });
+
+  it('loads ahead once the first page is there, and not before', async () => {
+    const h = picker();
+    let builds = 0;
+    const lazy = new LazyImagePicker(() => Promise.resolve(h.images).finally(() => builds++));
+    let shown: () => void = () => undefined;
+    lazy.loadAfter(new Promise<void>((resolve) => (shown = resolve)));
+    await Promise.resolve();
+    expect(builds).toBe(0);
+    shown();
+    await expect.poll(() => lazy.quality).toBe(h.quality);
+    expect(builds).toBe(1);
+  });
 });
 
 describe('saving and downloading', () => {
