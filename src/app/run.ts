@@ -33,6 +33,8 @@ export const TavuRun = {
     services.community.deferUntil(app.firstPage);
     // Analytics reports made before the first page wait for it in their stand-ins.
     services.analyticsSet.deferUntil(app.firstFrame);
+    // A pick opens the device's chooser from the tap: the picker's code is there by then.
+    services.imagePicker.loadAfter(app.firstPage);
     void app.firstPage.then(async () => {
       const { TavuExceptionFilter } = await import('./exceptionFilter');
       await platform.crashReporter.init({

@@ -10,7 +10,7 @@ import type { FetchFunction } from './fetch';
 import { WebFontLoader } from './fonts/web';
 import { WebImageCache } from './imageCache/web';
 import { capacitorLifecycle } from './lifecycle/capacitor';
-import { CapacitorMediaPicker } from './mediaPicker/capacitor';
+import { mediaPickerCalls } from './mediaPicker';
 import type { Platform } from './Platform';
 import { CapacitorPreferences } from './preferences/capacitor';
 import { CapacitorPushAdapter } from './push/capacitor';
@@ -18,11 +18,12 @@ import { CapacitorBadge, CapacitorLocalNotifier } from './push/capacitorLocal';
 import { WebScreenControl } from './screen/web';
 import { CapacitorSecureStore } from './secureStore/capacitor';
 import { CapacitorShareSheet } from './share/capacitor';
-import { CapacitorFileDownloader } from './fileDownloader/capacitor';
+import { fileDownloaderCalls } from './fileDownloader';
+import { deferredAdapter } from './deferredAdapter';
 import { CanvasTextMeasurer } from './textMeasure/web';
 import { CapacitorHistory } from './history/capacitor';
 import { WebUrlLauncher } from './urlLauncher/web';
-import { InAppBrowserWebViewHost } from './webView/capacitor';
+import { DeferredWebViewHost } from './webView/deferred';
 
 export interface CapacitorPlatformOptions {
   /** The address the identity service sends the phone's browser back to (the app's sign-in scheme). */
@@ -46,7 +47,8 @@ export function capacitorPlatform(options: CapacitorPlatformOptions): Platform {
     urlLauncher,
     appLinks,
     authBrowser: new SystemBrowserAuthBrowser(options.signInRedirectUri, urlLauncher, appLinks),
-    webView: new InAppBrowserWebViewHost(appLinks, options.webViewUserAgent),
+    // The adapters start-up does not use arrive in chunks of their own at their first call.
+    webView: new DeferredWebViewHost(async () => new (await import('./webView/capacitor')).InAppBrowserWebViewHost(appLinks, options.webViewUserAgent)),
     push: new CapacitorPushAdapter(new CapacitorLocalNotifier(), new CapacitorBadge()),
     deviceInfo: new CapacitorDeviceInfo(),
     imageCache: new WebImageCache(),
@@ -54,12 +56,12 @@ export function capacitorPlatform(options: CapacitorPlatformOptions): Platform {
     fonts: new WebFontLoader(),
     analyticsBackends: () => loadAnalyticsBackends(fetchFn, async () => new (await import('./analytics/capacitor')).CapacitorFirebaseAnalytics()),
     share: new CapacitorShareSheet(),
-    fileDownloader: new CapacitorFileDownloader(),
+    fileDownloader: deferredAdapter('The downloads', async () => new (await import('./fileDownloader/capacitor')).CapacitorFileDownloader(), fileDownloaderCalls),
     clipboard: new CapacitorClipboard(),
     appControl: new CapacitorAppControl(),
     lifecycle: capacitorLifecycle(),
     textMeasurer: new CanvasTextMeasurer(),
-    mediaPicker: new CapacitorMediaPicker(),
+    mediaPicker: deferredAdapter('The media picker', async () => new (await import('./mediaPicker/capacitor')).CapacitorMediaPicker(), mediaPickerCalls),
     history: new CapacitorHistory(),
     sql: async () => {
       const { CapacitorSqlDriver, capacitorSqlCipherOpener } = await import('./sql/capacitor');

@@ -8,7 +8,6 @@ import { disabledCrashReporter } from './crashReport';
 import { SentryCrashReporter } from './crashReport/web';
 import { WebDeviceInfo } from './deviceInfo/web';
 import type { FetchFunction } from './fetch';
-import { WebFileDownloader } from './fileDownloader/web';
 import { WebFontLoader } from './fonts/web';
 import { WebImageCache } from './imageCache/web';
 import { webLifecycle } from './lifecycle/web';
@@ -21,7 +20,9 @@ import { WebSecureStore } from './secureStore/web';
 import { WebShareSheet } from './share/web';
 import { CanvasTextMeasurer } from './textMeasure/web';
 import { WebUrlLauncher } from './urlLauncher/web';
-import { FrameWebViewHost } from './webView/web';
+import { DeferredWebViewHost } from './webView/deferred';
+import { deferredAdapter } from './deferredAdapter';
+import { fileDownloaderCalls } from './fileDownloader';
 import { WebHistory } from './history/web';
 
 export interface WebPlatformOptions {
@@ -45,7 +46,8 @@ export function webPlatform(options: WebPlatformOptions): Platform {
     urlLauncher: new WebUrlLauncher(),
     appLinks: new WebAppLinks(),
     authBrowser: new PopupAuthBrowser(options.appOrigin),
-    webView: new FrameWebViewHost(),
+    // The adapters the first page does not use arrive in chunks of their own at their first call.
+    webView: new DeferredWebViewHost(async () => new (await import('./webView/web')).FrameWebViewHost()),
     push: new WebPushAdapter({ eventsUrl: options.pushEventsUrl }),
     deviceInfo: new WebDeviceInfo(),
     imageCache: new WebImageCache(),
@@ -54,7 +56,7 @@ export function webPlatform(options: WebPlatformOptions): Platform {
     analyticsBackends: () =>
       loadAnalyticsBackends(fetchFn, async () => new (await import('./analytics/web')).WebFirebaseAnalytics(options.firebaseWebOptions)),
     share: new WebShareSheet(),
-    fileDownloader: new WebFileDownloader(fetchFn),
+    fileDownloader: deferredAdapter('The downloads', async () => new (await import('./fileDownloader/web')).WebFileDownloader(fetchFn), fileDownloaderCalls),
     clipboard: new WebClipboard(),
     appControl: browserAppControl,
     lifecycle: webLifecycle(),

@@ -36,8 +36,8 @@ import type { Container } from '../../util/container';
 import type { GroupInit } from '../groupInit';
 import type { VersionStore } from '../versionGate';
 import type { SignInShell } from './signInShell';
-import type { AlbumPickerService } from '../../editor/media/AlbumPickerController';
-import type { TavuImagePicker } from '../../editor/media/TavuImagePicker';
+import type { AlbumPickerService } from '../../editor/media/AlbumPickerService';
+import type { LazyImagePicker } from '../../editor/media/LazyImagePicker';
 import type { CommunityRepositories } from './communityRepositories';
 import type { CommerceRepositories } from './commerceRepositories';
 import type { NavigationShell } from '../shell/navigationShell';
@@ -105,8 +105,8 @@ export interface AppServices {
   readonly groupInit: GroupInit;
   /** The album screen the media picker shows; its host view renders it. */
   readonly albumPicker: AlbumPickerService;
-  /** The one road to the device's photos and videos. */
-  readonly imagePicker: TavuImagePicker;
+  /** The one road to the device's photos and videos; its code loads after the first page. */
+  readonly imagePicker: LazyImagePicker;
   /** Navigators, links, moves between groups, the sign flow and the popup banner. */
   readonly navigation: NavigationShell;
   /** The routed app's top-level navigator with the sign-in around it. */

@@ -44,9 +44,8 @@ import { CacheDataManager } from '../../storage/CacheDataManager';
 import type { Clock } from '../../util/clock';
 import { Container } from '../../util/container';
 import { logger } from '../../util/logger';
-import { AlbumPickerService } from '../../editor/media/AlbumPickerController';
-import { SelectedQualityNotifier } from '../../editor/media/SelectedQualityNotifier';
-import { TavuImagePicker } from '../../editor/media/TavuImagePicker';
+import { AlbumPickerService } from '../../editor/media/AlbumPickerService';
+import { LazyImagePicker } from '../../editor/media/LazyImagePicker';
 import { t } from '../../i18n/translate';
 import { AppInfo } from '../appInfo';
 import { DynamicLinkManager } from '../DynamicLinkManager';
@@ -449,17 +448,24 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
     }),
   });
 
+  // The album screen's and the overlay's state are here from the start; the picker's code comes with the first pick.
   const albumPicker = new AlbumPickerService();
-  const imagePicker = new TavuImagePicker({
-    media: platform.mediaPicker,
-    quality: new SelectedQualityNotifier(platform.preferences),
-    album: albumPicker,
-    deviceLanguage: async () => (await platform.deviceInfo.read()).locale.split(/[_-]/)[0] ?? null,
-    permissionDenied: () =>
-      void dialogs.showTavuConfirmDialog(t('alert_dialog_ios_gallery_access_right_allowance_required_title'), {
-        message: t('alert_dialog_ios_gallery_access_right_allowance_required_body'),
-        cancelVisible: false,
-      }),
+  const imagePicker = new LazyImagePicker(async () => {
+    const [{ TavuImagePicker }, { SelectedQualityNotifier }] = await Promise.all([
+      import('../../editor/media/TavuImagePicker'),
+      import('../../editor/media/SelectedQualityNotifier'),
+    ]);
+    return new TavuImagePicker({
+      media: platform.mediaPicker,
+      quality: new SelectedQualityNotifier(platform.preferences),
+      album: albumPicker,
+      deviceLanguage: async () => (await platform.deviceInfo.read()).locale.split(/[_-]/)[0] ?? null,
+      permissionDenied: () =>
+        void dialogs.showTavuConfirmDialog(t('alert_dialog_ios_gallery_access_right_allowance_required_title'), {
+          message: t('alert_dialog_ios_gallery_access_right_allowance_required_body'),
+          cancelVisible: false,
+        }),
+    });
   });
 
   navigation = createNavigationShell({

@@ -126,18 +126,3 @@ export class AlbumPickerController {
 export function confirmLabel(confirm: string, selected: number, maxCount: number): string {
   return selected > 0 && maxCount !== 1 ? `${confirm} (${selected}/${maxCount})` : confirm;
 }
-
-/** Shows the album screen: the host view renders the controller while one is open. */
-export class AlbumPickerService {
-  readonly open = new BehaviorSubject<AlbumPickerController | null>(null);
-
-  async choose(candidates: readonly PickedMedia[], maxCount: number, limited: boolean, moreImages: () => Promise<PickedMedia[]>): Promise<PickedMedia[] | null> {
-    const controller = new AlbumPickerController(candidates, maxCount, limited, moreImages);
-    this.open.next(controller);
-    try {
-      return await controller.result;
-    } finally {
-      if (this.open.value === controller) this.open.next(null);
-    }
-  }
-}

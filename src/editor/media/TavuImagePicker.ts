@@ -2,11 +2,12 @@ import { BehaviorSubject } from 'rxjs';
 import type { MediaPicker, PickedMedia } from '../../platform/mediaPicker';
 import type { TavuMediaType } from '../../records/upload';
 import { logger } from '../../util/logger';
-import type { AlbumPickerService } from './AlbumPickerController';
+import type { AlbumPickerService } from './AlbumPickerService';
+import type { ImagePicker } from './LazyImagePicker';
 import { ImageCompressor } from './ImageCompressor';
 import { pickerOptionTexts } from './pickerTexts';
 import type { SelectedQualityNotifier } from './SelectedQualityNotifier';
-import type { TavuMediaData } from './TavuMediaData';
+import { pastedMedia, type TavuMediaData } from './TavuMediaData';
 
 export interface TavuImagePickerDeps {
   readonly media: MediaPicker;
@@ -25,7 +26,7 @@ const typeOf = (kind: PickedMedia['kind']): TavuMediaType => (kind === 'image' ?
  * The one road to the device's photos and videos: the chooser, the album screen, the quality the
  * user chose, and the picked items ready to upload. A failure to shrink never fails a pick.
  */
-export class TavuImagePicker {
+export class TavuImagePicker implements ImagePicker {
   /** The compressing overlay is shown. */
   readonly compressing = new BehaviorSubject(false);
   private readonly compressor: ImageCompressor;
@@ -64,8 +65,7 @@ export class TavuImagePicker {
 
   /** A pasted picture: a PNG named by the time, of unknown width. */
   pasted(file: Blob): TavuMediaData {
-    const now = (this.deps.now ?? (() => new Date()))();
-    return { type: 'image', path: URL.createObjectURL(file), name: `tavu_${now.getTime()}.png`, mimeType: '', width: -1, file };
+    return pastedMedia(file, (this.deps.now ?? (() => new Date()))());
   }
 
   private async fromAlbum(multiple: boolean, imagesOnly: boolean): Promise<TavuMediaData[]> {

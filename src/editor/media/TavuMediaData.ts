@@ -14,3 +14,8 @@ export interface TavuMediaData {
   /** The content to send, read as it is sent. */
   readonly file: Blob;
 }
+
+/** A pasted or dropped picture: a PNG named by the time, of unknown width. */
+export function pastedMedia(file: Blob, now: Date): TavuMediaData {
+  return { type: 'image', path: URL.createObjectURL(file), name: `tavu_${now.getTime()}.png`, mimeType: '', width: -1, file };
+}

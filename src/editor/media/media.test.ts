@@ -2,8 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { FakeMediaPicker, fakeMedia } from '../../platform/testing/mediaPicker';
 import { MemoryPreferences } from '../../platform/testing/preferences';
 import { safeFileName } from '../../util/fileName';
-import { AlbumPickerController, AlbumPickerService, confirmLabel } from './AlbumPickerController';
+import { AlbumPickerController, confirmLabel } from './AlbumPickerController';
+import { AlbumPickerService } from './AlbumPickerService';
 import { calcSize } from './ImageCompressor';
+import { LazyImagePicker } from './LazyImagePicker';
 import { PickerOptionTextDelegateEN } from './pickerTexts';
 import { QualityKey, SelectedQualityNotifier, selectedQualityPreference } from './SelectedQualityNotifier';
 import { TavuImageDownloader } from './TavuImageDownloader';
@@ -160,6 +162,37 @@ describe('picking through the album screen', () => {
     const next = new SelectedQualityNotifier(h.preferences);
     await next.init();
     expect([next.value.value, next.needCompress, next.isNormalQuality]).toEqual([texts.lowSize, true, false]);
+  });
+});
+
+describe('the app\'s picker, whose code comes with the first pick', () => {
+  it('builds the picker once at the first pick, tries again after a failed load, and shows its overlay and quality from then on', async () => {
+    const h = picker();
+    let builds = 0;
+    const lazy = new LazyImagePicker(() => (++builds === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(h.images)));
+    const overlay: boolean[] = [];
+    lazy.compressing.subscribe((on) => overlay.push(on));
+    expect([lazy.quality, builds, lazy.pasted(new Blob()).width]).toEqual([null, 0, -1]);
+    await expect(lazy.pickSingleImage()).rejects.toThrow(/offline/);
+    h.media.picks.push([fakeMedia('a.png', { width: 4000, height: 3000 })], [fakeMedia('b.png')]);
+    const stop = h.confirmWhenOpen();
+    expect(await lazy.pickSingleImage()).toHaveLength(1);
+    expect(await lazy.pickMultiImage()).toHaveLength(1);
+    stop();
+    expect([builds, lazy.quality, overlay]).toEqual([2, h.quality, [false, true, false, true, false]]);
+  });
+
+  it('loads ahead once the first page is there, and not before', async () => {
+    const h = picker();
+    let builds = 0;
+    const lazy = new LazyImagePicker(() => Promise.resolve(h.images).finally(() => builds++));
+    let shown: () => void = () => undefined;
+    lazy.loadAfter(new Promise<void>((resolve) => (shown = resolve)));
+    await Promise.resolve();
+    expect(builds).toBe(0);
+    shown();
+    await expect.poll(() => lazy.quality).toBe(h.quality);
+    expect(builds).toBe(1);
   });
 });
 

@@ -3,8 +3,8 @@ import { ImageBuilder, RoundImage } from '../../chrome/image/ImageBuilder';
 import { TavuTextWidget } from '../../chrome/richText/TavuTextWidget';
 import { ComposerContext, type ComposerViewServices } from '../../editor/composer/view/ComposerContext';
 import { EditorBlockView, ThreadEditorBottom } from '../../editor/composer/view/ComposerView';
-import type { AlbumPickerService } from '../../editor/media/AlbumPickerController';
-import type { TavuImagePicker } from '../../editor/media/TavuImagePicker';
+import type { AlbumPickerService } from '../../editor/media/AlbumPickerService';
+import type { ImagePicker } from '../../editor/media/LazyImagePicker';
 import { MediaPickerHost } from '../../editor/media/view/AlbumPickerScreen';
 import { PoEditor } from '../../i18n/PoEditor';
 import { t } from '../../i18n/translate';
@@ -46,7 +46,7 @@ export interface DevComposerPageProps {
   readonly create: () => DevComposerController;
   readonly viewServices: ComposerViewServices;
   readonly album: AlbumPickerService;
-  readonly picker: TavuImagePicker;
+  readonly picker: ImagePicker;
   /** The app's dialog and snack-bar hosts (a development page stands outside the routed app). */
   readonly hosts: ReactNode;
 }

@@ -10,3 +10,6 @@ export interface FileDownloader {
    */
   download(url: string, name: string, onProgress: (percent: number) => void): Promise<void>;
 }
+
+/** Every call of a downloader (all answer with a promise): what a downloader loaded at its first call hands over. */
+export const fileDownloaderCalls = ['exists', 'requestPermission', 'download'] as const satisfies readonly (keyof FileDownloader)[];

@@ -1,1 +1,2 @@
 export type { FileDownloader } from './FileDownloader';
+export { fileDownloaderCalls } from './FileDownloader';

@@ -48,3 +48,6 @@ export interface MediaPicker {
   /** Downloads an address into the download folder under a safe name; the task's id, or null when refused. */
   download(url: string, fileName: string): Promise<string | null>;
 }
+
+/** Every call of a media picker (all answer with a promise): what a picker loaded at its first call hands over. */
+export const mediaPickerCalls = ['pick', 'takePhoto', 'galleryPermission', 'compressImage', 'compressVideo', 'saveToGallery', 'download'] as const satisfies readonly (keyof MediaPicker)[];

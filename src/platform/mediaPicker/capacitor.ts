@@ -3,7 +3,7 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FilePicker, type PickedFile } from '@capawesome/capacitor-file-picker';
 import { safeFileName } from '../../util/fileName';
 import type { CompressTarget, GalleryPermission, MediaPicker, PickedMedia } from './MediaPicker';
-import { canvasCompress } from './web';
+import { canvasCompress } from './canvas/web';
 
 function isCancel(error: unknown): boolean {
   return error instanceof Error && /cancel/i.test(error.message);

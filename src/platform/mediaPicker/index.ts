@@ -1,1 +1,2 @@
 export type { CompressTarget, GalleryPermission, MediaPicker, PickedMedia } from './MediaPicker';
+export { mediaPickerCalls } from './MediaPicker';

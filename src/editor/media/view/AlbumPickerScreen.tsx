@@ -6,10 +6,11 @@ import * as IconNameList from '../../../design/icons/IconNameList';
 import { TavuLoading } from '../../../design/loading/TavuLoading';
 import { t } from '../../../i18n/translate';
 import { useObservable } from '../../../state/useObservable';
-import { type AlbumAsset, type AlbumPickerController, type AlbumPickerService, confirmLabel } from '../AlbumPickerController';
+import { type AlbumAsset, type AlbumPickerController, confirmLabel } from '../AlbumPickerController';
+import type { AlbumPickerService } from '../AlbumPickerService';
 import { qualities } from '../pickerTexts';
 import type { SelectedQualityNotifier } from '../SelectedQualityNotifier';
-import type { TavuImagePicker } from '../TavuImagePicker';
+import type { ImagePicker } from '../LazyImagePicker';
 import styles from './AlbumPicker.module.css';
 
 const albumName = { all: 'album_picker_all', images: 'album_picker_images', videos: 'album_picker_videos' } as const;
@@ -169,14 +170,15 @@ function Screen({ controller, quality }: { controller: AlbumPickerController; qu
 }
 
 /** Shows the album screen while a pick waits for it, and the compressing overlay while picked items are shrunk. */
-export function MediaPickerHost({ album, picker }: { album: AlbumPickerService; picker: TavuImagePicker }) {
+export function MediaPickerHost({ album, picker }: { album: AlbumPickerService; picker: ImagePicker }) {
   const controller = useObservable(album.open);
   const compressing = useObservable(picker.compressing);
   // A screen that goes away unanswered (the host unmounts) answers nothing.
   useEffect(() => () => controller?.cancel(), [controller]);
   return (
     <>
-      {controller ? <Screen controller={controller} quality={picker.quality} /> : null}
+      {/* A screen opens only from a pick, by which time the picker's quality is there. */}
+      {controller && picker.quality ? <Screen controller={controller} quality={picker.quality} /> : null}
       {compressing ? (
         <div className={styles.compressing} role="status" aria-live="polite">
           <TavuLoading.initialLoading backgroundColor={0x00000000} />
