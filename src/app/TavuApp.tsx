@@ -4,9 +4,9 @@ import type { AppServices } from './root/AppServices';
 import { useObservable } from '../state/useObservable';
 import { SplashPage } from './SplashPage';
 import { SnackbarHost } from './SnackbarHost';
-import { DialogHost } from './DialogHost';
 import { ThemeRoot } from '../theme/ThemeRoot';
-import { LoadingOverlayHost } from '../design/overlay/LoadingOverlayHost';
+import type { LoadingOverlay } from '../design/overlay/LoadingOverlay';
+import type { DialogService } from '../state/dialogs';
 import { PopupRoutesProvider } from '../design/overlay/PopupRoutesContext';
 import type { DevPageProps } from './devPages';
 import type { WebViewFlow } from '../chrome/webView/WebViewPageController';
@@ -15,6 +15,11 @@ import { chunkViews } from './chunkView';
 // The shell's views load while the splash page shows; the splash page needs none of them.
 const routedApp = chunkViews(() => import('./RoutedApp'));
 const RoutedApp = routedApp.view((module) => module.RoutedApp);
+// The dialog and loading-overlay views arrive soon after the first frame, or with the first one shown.
+const dialogHost = chunkViews(() => import('./DialogHost'));
+const DialogHost = dialogHost.view((module) => module.DialogHost);
+const loadingOverlayHost = chunkViews(() => import('../design/overlay/LoadingOverlayHost'));
+const LoadingOverlayHost = loadingOverlayHost.view((module) => module.LoadingOverlayHost);
 // The album screen and the compressing overlay load with the first pick.
 const MediaPickerHost = lazy(() => import('../editor/media/view/AlbumPickerScreen').then((module) => ({ default: module.MediaPickerHost })));
 // A development page is chosen by the address the app was loaded at; it stays for the page's life.
@@ -33,6 +38,9 @@ const DevPage = pathname.startsWith('/dev/')
 /** The root view, under the theme's colour tokens: the development pages at their own addresses, else the app. */
 export function TavuApp({ app, services }: { app: AppController; services: AppServices }) {
   routedApp.preload().catch(() => undefined);
+  useEffect(() => {
+    void app.firstFrame.then(() => Promise.all([dialogHost.preload(), loadingOverlayHost.preload()])).catch(() => undefined);
+  }, [app]);
   return (
     <ThemeRoot>
       <PopupRoutesProvider value={services.popupRoutes}>
@@ -44,7 +52,7 @@ export function TavuApp({ app, services }: { app: AppController; services: AppSe
         ) : (
           <StartedApp app={app} services={services} />
         )}
-        <LoadingOverlayHost overlay={services.loadingOverlay} />
+        <LoadingOverlayGate overlay={services.loadingOverlay} />
       </PopupRoutesProvider>
     </ThemeRoot>
   );
@@ -57,6 +65,16 @@ function DevPageShown({ app }: { app: AppController }) {
     return () => cancelAnimationFrame(frame);
   }, [app]);
   return null;
+}
+
+function DialogGate({ dialogs }: { dialogs: DialogService }) {
+  const open = useObservable(dialogs.dialogs);
+  return open.length > 0 ? <DialogHost dialogs={dialogs} /> : null;
+}
+
+function LoadingOverlayGate({ overlay }: { overlay: LoadingOverlay }) {
+  const shown = useObservable(overlay.shown);
+  return shown ? <LoadingOverlayHost overlay={overlay} /> : null;
 }
 
 /** The splash page until start-up is done, then the routed app. */
@@ -79,7 +97,7 @@ function StartedApp({ app, services }: { app: AppController; services: AppServic
       ) : (
         <Routed app={app} services={services} />
       )}
-      <DialogHost dialogs={services.dialogs} />
+      <DialogGate dialogs={services.dialogs} />
       <SnackbarHost snackbar={services.snackbar} />
       <MediaPickerGate services={services} />
     </>

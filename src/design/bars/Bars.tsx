@@ -1,8 +1,8 @@
 /** Small pieces of page chrome: navigation bars, the sheet handle, the notification dot and the placeholder bar. */
 import type { ReactNode } from 'react';
 import { type DesignColor, cssColor } from '../color/designColor';
-import type { Padding } from '../buttons/Button';
-import { paddingCss } from '../buttons/Button';
+import type { Padding } from '../layout/padding';
+import { paddingCss } from '../layout/padding';
 import { AssetIcon } from '../icons/AssetIcon';
 import type { IconMember } from '../icons/IconMember';
 import { i24BackB } from '../icons/i24';

@@ -5,11 +5,7 @@ import type { StyleWithVars } from '../cssVars';
 import { TavuLoadingButton } from '../loading/TavuLoading';
 import { type ButtonSize, type ButtonState, buttonSpecs } from './buttonSpec';
 import styles from './Button.module.css';
-
-/** Left, top, right and bottom, in logical pixels. */
-export type Padding = readonly [left: number, top: number, right: number, bottom: number];
-
-export const paddingCss = ([left, top, right, bottom]: Padding): string => `${top}px ${right}px ${bottom}px ${left}px`;
+import { type Padding, paddingCss } from '../layout/padding';
 
 export interface ButtonProps {
   readonly backgroundColor: DesignColor;

@@ -5,7 +5,7 @@ import type { StyleWithVars } from '../cssVars';
 import { Text } from '../typography/Text';
 import type { TextStyle } from '../typography/TavuTextStyle';
 import { TextStyleSpan } from '../typography/TextStyleSpan';
-import { paddingCss, type Padding } from './Button';
+import { paddingCss, type Padding } from '../layout/padding';
 import { type ELButtonSize, type ELButtonStatus, type ELButtonType, elBackgroundColor, elBorderColor, elHeights, elHighlightColor, elPaddings } from './elButtonColors';
 import styles from './ELButton.module.css';
 

@@ -1,7 +1,8 @@
 /** The five button designs of the app, each fixing colours, outline and label per variant. */
 import type { ReactNode } from 'react';
 import type { DesignColor } from '../color/designColor';
-import { Button, type Padding } from './Button';
+import { Button } from './Button';
+import type { Padding } from '../layout/padding';
 import { type LabelStyle, createButtonChild, recolorIcon } from './ButtonChild';
 import { type ButtonColors, flatPrimaryColors, generalFlatColors, generalGhostColors, primaryGhostColors, textButtonColors } from './buttonColors';
 import { type ButtonSize, type ButtonState, buttonSpecs } from './buttonSpec';

@@ -5,5 +5,6 @@ import { FlatPrimaryButton, GeneralFlatButton, GeneralGhostButton, PrimaryGhostB
 export const Button = Object.assign(ButtonView, { FlatPrimaryButton, GeneralFlatButton, GeneralGhostButton, PrimaryGhostButton, TextButton });
 export { ELButton } from './ELButton';
 export { createButtonChild } from './ButtonChild';
-export type { ButtonProps, Padding } from './Button';
+export type { ButtonProps } from './Button';
+export type { Padding } from '../layout/padding';
 export type { ButtonSize, ButtonState } from './buttonSpec';

@@ -3,7 +3,7 @@
  * outer padding and a few alignments; every factory of the catalogue only fills these fields.
  */
 import type { CSSProperties, ReactNode } from 'react';
-import { type Padding, paddingCss } from '../buttons/Button';
+import { type Padding, paddingCss } from '../layout/padding';
 import styles from './ItemCell.module.css';
 
 /** Where a part sits in its area. */

@@ -1,6 +1,6 @@
 /** The display factories of the cell catalogue: titles, captions, label and value pairs, icon or avatar rows, the side-menu entry. */
 import type { ReactElement, ReactNode } from 'react';
-import type { Padding } from '../buttons/Button';
+import type { Padding } from '../layout/padding';
 import { Text, type TextLook } from '../typography/Text';
 import { useThemeTokens } from '../useTheme';
 import { CountBadge } from './CountBadge';

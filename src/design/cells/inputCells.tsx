@@ -1,7 +1,7 @@
 /** The input family of cells: form fields, the stepper, read-only values and the caption line. */
 import { type ReactElement, type ReactNode, type Ref, useId, useState } from 'react';
-import type { Padding } from '../buttons/Button';
-import { paddingCss } from '../buttons/Button';
+import type { Padding } from '../layout/padding';
+import { paddingCss } from '../layout/padding';
 import type { StyleWithVars } from '../cssVars';
 import { AssetIcon } from '../icons/AssetIcon';
 import { i18Add, i18Minus } from '../icons/i18';

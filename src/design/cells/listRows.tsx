@@ -4,7 +4,7 @@ import { withAlpha } from '../../theme/colors/argb';
 import { Colorsystem } from '../../theme/colors/Colorsystem';
 import { ThemeManager } from '../../theme/ThemeManager';
 import type { DesignColor } from '../color/designColor';
-import type { Padding } from '../buttons/Button';
+import type { Padding } from '../layout/padding';
 import { SpokenAs } from '../text/SpokenAs';
 import { TavuTextWidget } from '../text/TavuTextWidget';
 import { Text, type TextLook } from '../typography/Text';

@@ -2,8 +2,8 @@
 import type { ReactElement, ReactNode } from 'react';
 import { type DesignColor, cssColor } from '../color/designColor';
 import type { StyleWithVars } from '../cssVars';
-import type { Padding } from '../buttons/Button';
-import { paddingCss } from '../buttons/Button';
+import type { Padding } from '../layout/padding';
+import { paddingCss } from '../layout/padding';
 import { AssetIcon } from '../icons/AssetIcon';
 import { i18RemoveG } from '../icons/i18';
 import { useTranslate } from '../i18n/DesignTexts';

@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useId, useState } from 'react';
-import { type Padding, paddingCss } from '../buttons/Button';
+import { type Padding, paddingCss } from '../layout/padding';
 import { BlockElement } from '../blocks/BlockElement';
 import { type DesignColor, cssColor } from '../color/designColor';
 import type { StyleWithVars } from '../cssVars';

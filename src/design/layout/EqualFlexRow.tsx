@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { type Padding, paddingCss } from '../buttons/Button';
+import { type Padding, paddingCss } from './padding';
 import { gridStackDirectionHorizontal } from '../../util/grid';
 
 /** Between the items of an equal-width row: a gap of a size, or a divider view (nothing without one). */

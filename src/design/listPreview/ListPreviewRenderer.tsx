@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { BlockSectionFooter, BlockSectionHeader } from '../../records/block/BlockSection';
-import { type Padding, paddingCss } from '../buttons/Button';
+import { type Padding, paddingCss } from '../layout/padding';
 import { AssetIcon } from '../icons/AssetIcon';
 import { i18RightTailArrow } from '../icons/i18';
 import { useTranslate } from '../i18n/DesignTexts';

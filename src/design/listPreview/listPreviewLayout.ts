@@ -5,7 +5,7 @@
  */
 import type { ListStyle } from '../../records/block/ListStyle';
 import { gridStackDirectionHorizontalAndSplit, gridStackDirectionVertical } from '../../util/grid';
-import type { Padding } from '../buttons/Button';
+import type { Padding } from '../layout/padding';
 
 export interface ListPreviewRendererLayout {
   readonly stackAxis: 'vertical' | 'horizontal';

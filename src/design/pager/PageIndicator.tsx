@@ -1,6 +1,6 @@
 import { type CSSProperties, type UIEvent, useEffect, useState } from 'react';
 import { useObservable } from '../../state/useObservable';
-import { paddingCss } from '../buttons/Button';
+import { paddingCss } from '../layout/padding';
 import { cssColor } from '../color/designColor';
 import { type IndicatorDotStyle, type IndicatorStyle, type PageController, PageIndicatorState, indicatorDotHeight, indicatorDotSpacing } from './pageIndicatorState';
 

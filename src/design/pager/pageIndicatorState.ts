@@ -3,7 +3,7 @@
  * swipe has settled on a whole page.
  */
 import { BehaviorSubject, type Subscription } from 'rxjs';
-import type { Padding } from '../buttons/Button';
+import type { Padding } from '../layout/padding';
 import type { DesignColor } from '../color/designColor';
 
 /** A horizontally paged view's position in pages (fractional during a swipe); null while no pager is attached. */
