@@ -5,7 +5,6 @@ import { launchURL, type UrlLauncher } from '../platform/urlLauncher';
 import { t } from '../i18n/translate';
 import type { DialogService } from '../state/dialogs';
 import { defaultServerVersion, updateStatus, Version } from './version';
-import { Formatting } from '../format/Formatting';
 
 export interface DialogButtonModel {
   readonly text: string;
@@ -58,6 +57,8 @@ export async function loadVersion(onVersionChecked: () => void, deps: VersionGat
   if (status === 'NOT_REQUIRED') return onVersionChecked();
   if (status === 'NEED_UPDATE' && (await deps.versions.checkVersionConfirmed(recommended.toString()))) return onVersionChecked();
 
+  // The dialog's text formatting comes with the rare start that shows it.
+  const { Formatting } = await import('../format/Formatting');
   const prefix = status === 'NEED_FORCED' ? 'force_update_dialog' : 'suggest_update_dialog';
   const openStore = () => deps.openUrl(store);
   deps.showDialog({

@@ -32,6 +32,7 @@ import { UrlTicketRepository } from '../../repositories/UrlTicketRepository';
 import { UserRepository } from '../../repositories/UserRepository';
 import type { Clock } from '../../util/clock';
 import { AppInfo } from '../appInfo';
+import { FlorimarkNetwork } from '../../net/graphql/FlorimarkNetwork';
 
 export interface CommunityRepositoryDeps {
   readonly platform: Platform;
@@ -76,6 +77,8 @@ export function communityRepositories(deps: CommunityRepositoryDeps) {
   const { preset, clock, connect } = deps;
   const hubGroupId = preset.hubGroupId;
   const plain: PlainHttpDeps = { fetch: deps.platform.fetch, clock, userAgent: () => AppInfo.userAgent };
+  // The badge service's connection (its certificates), with the community's other reads.
+  FlorimarkNetwork.install({ fetch: deps.platform.fetch });
   const userRepository = UserRepository.slot.install(
     new UserRepository(connect, hubGroupId, (groupId) => deps.appRepository.getBootData(groupId)?.group?.id ?? null),
   );

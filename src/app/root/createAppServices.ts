@@ -20,7 +20,6 @@ import { LoadingOverlay } from '../../design/overlay/LoadingOverlay';
 import { PopupRouteStack } from '../../design/overlay/PopupRoutes';
 import { CommunityServiceConnect } from '../../net/CommunityServiceConnect';
 import type { ConnectDependencies } from '../../net/connectDependencies';
-import { FlorimarkNetwork } from '../../net/graphql/FlorimarkNetwork';
 import { TavuConnect } from '../../net/TavuConnect';
 import type { Platform } from '../../platform/Platform';
 import { FCMStreamWorker } from '../../push/FCMStreamWorker';
@@ -154,7 +153,6 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
   };
   const connect = TavuConnect.slot.install(new TavuConnect(connectDeps));
   const communityConnect = CommunityServiceConnect.communitySlot.install(new CommunityServiceConnect(connectDeps));
-  FlorimarkNetwork.install({ fetch: platform.fetch });
 
   const groupLocal = GroupLocalDataSource.slot.install(new GroupLocalDataSource());
   const channelLocal = ChannelLocalDataSource.slot.install(new ChannelLocalDataSource());
