@@ -6,12 +6,28 @@ import { onboardingImagesPlugin } from './scripts/onboardingImagesPlugin.js';
 import { contentPolicyPlugin } from './scripts/contentPolicyPlugin.js';
 import { sourceMapsPlugin } from './scripts/sourceMapsPlugin.js';
 
+type ModuleInfoOf = (id: string) => { readonly importers: readonly string[]; readonly isEntry: boolean } | null;
+
+const inStartup = new Map<string, boolean>();
+/** Whether the entry reaches `id` through static imports alone. */
+function inStartupGraph(id: string, info: ModuleInfoOf, visiting = new Set<string>()): boolean {
+  const known = inStartup.get(id);
+  if (known !== undefined) return known;
+  if (visiting.has(id)) return false;
+  visiting.add(id);
+  const module = info(id);
+  const reached = module !== null && (module.isEntry || module.importers.some((importer) => inStartupGraph(importer, info, visiting)));
+  // Only a reached module is remembered: a miss may come from a cycle still being walked.
+  if (reached) inStartup.set(id, true);
+  return reached;
+}
+
 export default defineConfig({
   resolve: {
     // Packages' ES2015 builds where they have one (rxjs): native classes, no down-levelling helpers.
     conditions: ['es2015', 'module', 'browser', 'development|production'],
   },
-  plugins: [react(), poPlugin(), recordReadersPlugin(), onboardingImagesPlugin(), contentPolicyPlugin(), sourceMapsPlugin()],
+  plugins: [{ name: 'startup-graph', buildStart: () => inStartup.clear() }, react(), poPlugin(), recordReadersPlugin(), onboardingImagesPlugin(), contentPolicyPlugin(), sourceMapsPlugin()],
   build: {
     outDir: 'dist',
     // Maps for the crash-report service only: no reference in the scripts, moved out of dist/.
@@ -25,10 +41,13 @@ export default defineConfig({
     },
     rollupOptions: {
       output: {
-        manualChunks(id: string): string | undefined {
+        manualChunks(id: string, meta: { getModuleInfo: ModuleInfoOf }): string | undefined {
           // The crash-report SDK is loaded after the splash page is on screen.
           if (id.includes('node_modules/@sentry')) return 'sentry';
-          return undefined;
+          // What the entry imports statically loads before the first page in any case: one chunk
+          // of it instead of a score of small ones shared with later chunks (each file compresses
+          // on its own, and each is a request).
+          return inStartupGraph(id, meta.getModuleInfo) ? 'startup' : undefined;
         },
       },
     },
