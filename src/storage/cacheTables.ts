@@ -3,7 +3,8 @@ import { type Clock, systemClock } from '../util/clock';
 import { logger } from '../util/logger';
 import { CachedData, IdType, IdTypeExtension } from './IdType';
 import type { RecordReader, RecordWriter } from './RecordCodec';
-import { sessionFromRow, type StoredSession } from './storedSession';
+import { sessionFromRow } from './sessionRows';
+import type { StoredSession } from './storedSession';
 
 /** The kinds whose cached rows `getList` reads back; rows of the other kinds are read singly or not at all. */
 const LIST_KINDS: ReadonlySet<IdType> = new Set([IdType.user, IdType.file, IdType.position]);
