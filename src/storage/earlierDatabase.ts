@@ -1,7 +1,8 @@
 import type { SecureStore } from '../platform/secureStore';
 import type { SqlCipherOpener, SqlDriver, SqlExecutor } from '../platform/sql';
 import { logger } from '../util/logger';
-import { sessionFromRow, type StoredSession } from './storedSession';
+import { sessionFromRow } from './sessionRows';
+import type { StoredSession } from './storedSession';
 
 /** The encrypted database of the app's earlier versions, beside the current one. */
 export const EARLIER_DATABASE_NAME = 'tavudb.db';

@@ -5,7 +5,8 @@ import { logger } from '../util/logger';
 import { getRandom } from '../util/text';
 import { copyEarlierDatabase } from './earlierDatabase';
 import { CREATE_STATEMENTS, DATABASE_NAME, SCHEMA_VERSION, upgradeStatements } from './schema';
-import { secureSessionWriter, type StoredSession } from './storedSession';
+import { secureSessionWriter } from './sessionRows';
+import type { StoredSession } from './storedSession';
 
 export interface CacheDataManagerOptions {
   /** The engine for the app's database, not yet open. */

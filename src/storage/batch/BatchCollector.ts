@@ -61,7 +61,20 @@ export class BatchCollector {
   /** Grows with every id put in the waiting list; cycles poll it to see registrations settle. */
   private queued = 0;
 
-  constructor(private readonly deps: BatchDependencies) {}
+  /**
+   * `earlier`: registrations made before the collector was there, with the slots already handed
+   * out for them; they keep those slots and wait for the first cycle.
+   */
+  constructor(
+    private readonly deps: BatchDependencies,
+    earlier: Iterable<readonly [kind: IdType, id: string, slot: BatchSlot]> = [],
+  ) {
+    for (const [kind, id, slot] of earlier) {
+      if (this.registrations.has(id)) continue;
+      this.registrations.set(id, { kind, slot });
+      this.enqueue(kind, id);
+    }
+  }
 
   /**
    * The slot of `id`. An id registered before keeps its slot and its first kind (the kind given

@@ -34,5 +34,7 @@ describe('BatchManager', () => {
     await running;
     expect(groups).toEqual(['GSUB000002']);
     expect(slot.value).toMatchObject({ id: 'U1', name: 'Ann' });
+    // A slot handed out before the collector loaded stays the id's slot afterwards.
+    expect(BatchManager.addStack(IdType.user, 'U1')).toBe(slot);
   });
 });
