@@ -1,118 +1,6 @@
-/**
- * Endpoints of the main API. The full address is `ApiUrls.url(member, values)`:
- * the API base, "/api" and the path. Several members share one path (read and write).
- * A path is plain or a template whose "%s" placeholders take, in order, the
- * values named by the segments in front of them.
- */
-export enum ApiUrl {
-  authorizeV2 = 'authorizeV2',
-  tokenV2 = 'tokenV2',
-  getTavuToken = 'getTavuToken',
-  authPhone = 'authPhone',
-  authPhoneCheck = 'authPhoneCheck',
-  joinedSubgroup = 'joinedSubgroup',
-  ticket = 'ticket',
-  boot = 'boot',
-  groupText = 'groupText',
-  promoteAction = 'promoteAction',
-  popupBannerClick = 'popupBannerClick',
-  channel = 'channel',
-  channelShow = 'channelShow',
-  user = 'user',
-  stats = 'stats',
-  access = 'access',
-  additionalInfoForm = 'additionalInfoForm',
-  additionalInfoFormResponse = 'additionalInfoFormResponse',
-  additionalInfoFormItem = 'additionalInfoFormItem',
-  positions = 'positions',
-  positionUsers = 'positionUsers',
-  permission = 'permission',
-  replace = 'replace',
-  action = 'action',
-  proxy = 'proxy',
-  search = 'search',
-  searchUser = 'searchUser',
-  searchUsers = 'searchUsers',
-  searchAllUser = 'searchAllUser',
-  searchHistory = 'searchHistory',
-  threadList = 'threadList',
-  unlockedPostList = 'unlockedPostList',
-  threadShow = 'threadShow',
-  threadShowById = 'threadShowById',
-  threadPreview = 'threadPreview',
-  replyList = 'replyList',
-  postReply = 'postReply',
-  putReply = 'putReply',
-  deleteReply = 'deleteReply',
-  postThread = 'postThread',
-  putThread = 'putThread',
-  postBookmark = 'postBookmark',
-  draftAmount = 'draftAmount',
-  draft = 'draft',
-  report = 'report',
-  tagList = 'tagList',
-  tagSetList = 'tagSetList',
-  tagGroupsBatch = 'tagGroupsBatch',
-  groupPin = 'groupPin',
-  recommendedGroupList = 'recommendedGroupList',
-  subGroupList = 'subGroupList',
-  postDraft = 'postDraft',
-  putDraft = 'putDraft',
-  deleteDraft = 'deleteDraft',
-  postFile = 'postFile',
-  getFile = 'getFile',
-  triggerFile = 'triggerFile',
-  scrap = 'scrap',
-  directMessage = 'directMessage',
-  directMessageById = 'directMessageById',
-  directMessageAll = 'directMessageAll',
-  message = 'message',
-  putMessage = 'putMessage',
-  leaveMeeting = 'leaveMeeting',
-  devices = 'devices',
-  groupUsers = 'groupUsers',
-  filesbatch = 'filesbatch',
-  channelsbatch = 'channelsbatch',
-  groupsbatch = 'groupsbatch',
-  positionsbatch = 'positionsbatch',
-  usersbatch = 'usersbatch',
-  tagsbatch = 'tagsbatch',
-  threadsbatch = 'threadsbatch',
-  threadtemplatesbatch = 'threadtemplatesbatch',
-  threadVotes = 'threadVotes',
-  pins = 'pins',
-  bookmark = 'bookmark',
-  usersValidateName = 'usersValidateName',
-  me = 'me',
-  meMetamaskAvailable = 'meMetamaskAvailable',
-  meAddress = 'meAddress',
-  meAddressPrimary = 'meAddressPrimary',
-  notificationAll = 'notificationAll',
-  notificationRead = 'notificationRead',
-  notificationReadAll = 'notificationReadAll',
-  postVote = 'postVote',
-  postReplyVote = 'postReplyVote',
-  createAvatar = 'createAvatar',
-  previewAvatar = 'previewAvatar',
-  updateAvatar = 'updateAvatar',
-  bannedUsers = 'bannedUsers',
-  bannedUsersWithId = 'bannedUsersWithId',
-  contentGroup = 'contentGroup',
-  contentGroupThreads = 'contentGroupThreads',
-  getUploadedSignedImageUrl = 'getUploadedSignedImageUrl',
-  getGroupWithDomain = 'getGroupWithDomain',
-  userActivityLog = 'userActivityLog',
-  productConponectLayouts = 'productConponectLayouts',
-  componentLayouts = 'componentLayouts',
-  shorten = 'shorten',
-  getOriginShorten = 'getOriginShorten',
-  terms = 'terms',
-  policy = 'policy',
-  threadCount = 'threadCount',
-  insertedBlocks = 'insertedBlocks',
-}
+import { keyNames } from '../util/keyNames';
 
-const paths: Readonly<Record<ApiUrl, string>> = {
+const paths = {
   authorizeV2: '/v2/auth',
   tokenV2: '/v2/auth/token',
   getTavuToken: '/auth/florimark',
@@ -218,7 +106,16 @@ const paths: Readonly<Record<ApiUrl, string>> = {
   policy: '/groups/%s/agreement/privacy',
   threadCount: '/threads/count',
   insertedBlocks: '/inserted_block_definitions/%s/blocks',
-};
+} as const satisfies Record<string, string>;
+
+/**
+ * Endpoints of the main API. The full address is `ApiUrls.url(member, values)`:
+ * the API base, "/api" and the path. Several members share one path (read and write).
+ * A path is plain or a template whose "%s" placeholders take, in order, the
+ * values named by the segments in front of them.
+ */
+export const ApiUrl = keyNames(paths);
+export type ApiUrl = keyof typeof paths;
 
 /** The path text of a member, placeholders unfilled. */
 export function apiUrlPath(member: ApiUrl): string {

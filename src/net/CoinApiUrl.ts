@@ -1,26 +1,6 @@
-/**
- * Coin endpoints of the community service. The full address is
- * `ApiUrls.coinUrl(member, values)`: the community service base and the path.
- * A path is plain or a template whose "%s" placeholders take, in order, the
- * values named by the segments in front of them.
- */
-export enum CoinApiUrl {
-  group = 'group',
-  groupCoins = 'groupCoins',
-  groupBalances = 'groupBalances',
-  getCommunityCoins = 'getCommunityCoins',
-  getCoinBalance = 'getCoinBalance',
-  getCoinHistories = 'getCoinHistories',
-  getCoinHistoriesExpires = 'getCoinHistoriesExpires',
-  transferById = 'transferById',
-  createCard = 'createCard',
-  getCardList = 'getCardList',
-  transferCard = 'transferCard',
-  cardTypeList = 'cardTypeList',
-  getCoinPackage = 'getCoinPackage',
-}
+import { keyNames } from '../util/keyNames';
 
-const paths: Readonly<Record<CoinApiUrl, string>> = {
+const paths = {
   group: '/coin_groups/%s',
   groupCoins: '/coin_groups/%s/coins',
   groupBalances: '/coin_groups/%s/coins/balance',
@@ -34,7 +14,16 @@ const paths: Readonly<Record<CoinApiUrl, string>> = {
   transferCard: '/coins/%s/cards/%s/transfer',
   cardTypeList: '/card_types',
   getCoinPackage: '/coins/%s/packages',
-};
+} as const satisfies Record<string, string>;
+
+/**
+ * Coin endpoints of the community service. The full address is
+ * `ApiUrls.coinUrl(member, values)`: the community service base and the path.
+ * A path is plain or a template whose "%s" placeholders take, in order, the
+ * values named by the segments in front of them.
+ */
+export const CoinApiUrl = keyNames(paths);
+export type CoinApiUrl = keyof typeof paths;
 
 /** The path text of a member, placeholders unfilled. */
 export function coinApiUrlPath(member: CoinApiUrl): string {

@@ -1,56 +1,12 @@
 import { settings } from '../config/settings';
 import { fillPathTemplate, type PathValue } from './ApiUrls';
 import type { TypedEndpoint } from './requestParameter';
-
-/** The commerce API's endpoints: the shop (products, carts, payments, coupons, addresses, catalogue) and campaigns. */
-export enum CommerceApiEndpoint {
-  product = 'product',
-  categories = 'categories',
-  category = 'category',
-  productVote = 'productVote',
-  payments = 'payments',
-  payment = 'payment',
-  searchProducts = 'searchProducts',
-  batchProducts = 'batchProducts',
-  batchSellers = 'batchSellers',
-  cancelPayment = 'cancelPayment',
-  deliveryGroups = 'deliveryGroups',
-  confirm = 'confirm',
-  productSet = 'productSet',
-  batchProductSets = 'batchProductSets',
-  userCoupons = 'userCoupons',
-  batchCoupons = 'batchCoupons',
-  downloadCoupon = 'downloadCoupon',
-  shippingAddresses = 'shippingAddresses',
-  shippingAddress = 'shippingAddress',
-  shippingAddressDefault = 'shippingAddressDefault',
-  cart = 'cart',
-  calculate = 'calculate',
-  paidFunds = 'paidFunds',
-  getTeamBuying = 'getTeamBuying',
-  batchTeamBuying = 'batchTeamBuying',
-  getProductTeamCount = 'getProductTeamCount',
-  getTeamBuyingTeams = 'getTeamBuyingTeams',
-  createTeamBuyingTeam = 'createTeamBuyingTeam',
-  inAppPurchase = 'inAppPurchase',
-  getBrand = 'getBrand',
-  getBrands = 'getBrands',
-  batchBrands = 'batchBrands',
-  searchBrands = 'searchBrands',
-  createGuest = 'createGuest',
-  guestToken = 'guestToken',
-  guestCart = 'guestCart',
-  info = 'info',
-  baseCurrency = 'baseCurrency',
-  batchCampaigns = 'batchCampaigns',
-  batchCampaignExecutions = 'batchCampaignExecutions',
-  campaignExecutionVotes = 'campaignExecutionVotes',
-}
+import { keyNames } from '../util/keyNames';
 
 /** The community side's earlier name of the same table. */
 export { CommerceApiEndpoint as CommerceEndpoint };
 
-const paths: Readonly<Record<CommerceApiEndpoint, string>> = {
+const paths = {
   product: '/products/%s',
   categories: '/sellers/%s/categories',
   category: '/sellers/%s/categories/%s',
@@ -92,7 +48,11 @@ const paths: Readonly<Record<CommerceApiEndpoint, string>> = {
   batchCampaigns: '/campaigns/_batch',
   batchCampaignExecutions: '/campaign_executions/_batch',
   campaignExecutionVotes: '/campaign_executions/%s/votes',
-};
+} as const satisfies Record<string, string>;
+
+/** The commerce API's endpoints: the shop (products, carts, payments, coupons, addresses, catalogue) and campaigns. */
+export const CommerceApiEndpoint = keyNames(paths);
+export type CommerceApiEndpoint = keyof typeof paths;
 
 /** The path text of an endpoint, placeholders unfilled. */
 export function commerceApiPath(endpoint: CommerceApiEndpoint): string {

@@ -1,43 +1,6 @@
-/**
- * Token and NFT endpoints of the community service. The full address is
- * `ApiUrls.nftUrl(member, values)`: the community service base and the path.
- * A path is plain or a template whose "%s" placeholders take, in order, the
- * values named by the segments in front of them.
- */
-export enum NftApiUrl {
-  badgeClaim = 'badgeClaim',
-  badgeGroupInfo = 'badgeGroupInfo',
-  badgeGroupItems = 'badgeGroupItems',
-  badgesBatch = 'badgesBatch',
-  nftById = 'nftById',
-  nfts = 'nfts',
-  nftBatch = 'nftBatch',
-  communityInfoById = 'communityInfoById',
-  communityNetwork = 'communityNetwork',
-  contractById = 'contractById',
-  contractBatch = 'contractBatch',
-  contractOwners = 'contractOwners',
-  contractStatics = 'contractStatics',
-  scheduleFetch = 'scheduleFetch',
-  scheduleBatch = 'scheduleBatch',
-  scheduleById = 'scheduleById',
-  tokensHistory = 'tokensHistory',
-  tokens = 'tokens',
-  tokenById = 'tokenById',
-  rightActionValidate = 'rightActionValidate',
-  treasury = 'treasury',
-  treasuryWallets = 'treasuryWallets',
-  userBatch = 'userBatch',
-  set = 'set',
-  setEntries = 'setEntries',
-  setTags = 'setTags',
-  minting = 'minting',
-  search = 'search',
-  searchTags = 'searchTags',
-  walletHistory = 'walletHistory',
-}
+import { keyNames } from '../util/keyNames';
 
-const paths: Readonly<Record<NftApiUrl, string>> = {
+const paths = {
   badgeClaim: '/florimark/badges/certifications/claim',
   badgeGroupInfo: '/florimark_groups/%s',
   badgeGroupItems: '/florimark_groups/%s/florimark/badges',
@@ -68,7 +31,16 @@ const paths: Readonly<Record<NftApiUrl, string>> = {
   search: '/nfts/search',
   searchTags: '/nfts/search/tags',
   walletHistory: '/treasuries/%s/histories',
-};
+} as const satisfies Record<string, string>;
+
+/**
+ * Token and NFT endpoints of the community service. The full address is
+ * `ApiUrls.nftUrl(member, values)`: the community service base and the path.
+ * A path is plain or a template whose "%s" placeholders take, in order, the
+ * values named by the segments in front of them.
+ */
+export const NftApiUrl = keyNames(paths);
+export type NftApiUrl = keyof typeof paths;
 
 /** The path text of a member, placeholders unfilled. */
 export function nftApiUrlPath(member: NftApiUrl): string {

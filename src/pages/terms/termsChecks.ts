@@ -10,7 +10,7 @@ export interface TermsChecks {
 
 type Getter = Pick<TavuConnect, 'requestGet'>;
 
-async function published(client: Getter, path: ApiUrl.terms | ApiUrl.policy): Promise<boolean> {
+async function published(client: Getter, path: typeof ApiUrl.terms | typeof ApiUrl.policy): Promise<boolean> {
   const hub = settings().hubGroupId;
   try {
     const response = await client.requestGet(hub, ApiUrls.url(path, [hub]));
