@@ -9,6 +9,7 @@ import { sourceMapsPlugin } from './scripts/sourceMapsPlugin.js';
 type ModuleInfoOf = (id: string) => { readonly importers: readonly string[]; readonly isEntry: boolean } | null;
 
 const inStartup = new Map<string, boolean>();
+const packageIndex = /\/node_modules\/.+\/index\.m?js$/;
 /** Whether the entry reaches `id` through static imports alone. */
 function inStartupGraph(id: string, info: ModuleInfoOf, visiting = new Set<string>()): boolean {
   const known = inStartup.get(id);
@@ -16,7 +17,8 @@ function inStartupGraph(id: string, info: ModuleInfoOf, visiting = new Set<strin
   if (visiting.has(id)) return false;
   visiting.add(id);
   const module = info(id);
-  const reached = module !== null && (module.isEntry || module.importers.some((importer) => inStartupGraph(importer, info, visiting)));
+  // A package's index re-exports all of it; what the app uses of it is known only after tree-shaking.
+  const reached = module !== null && (module.isEntry || module.importers.some((importer) => !packageIndex.test(importer) && inStartupGraph(importer, info, visiting)));
   // Only a reached module is remembered: a miss may come from a cycle still being walked.
   if (reached) inStartup.set(id, true);
   return reached;
