@@ -101,6 +101,8 @@ test('a countdown whose end passes on screen stops at zero and shows its ended t
 });
 
 test('every family has its page in light and dark, in the three languages', async ({ page }) => {
+  // Two dozen page loads with screenshots.
+  test.slow();
   await page.setViewportSize({ width: 1250, height: 900 });
   for (const family of ['type', 'icons', 'buttons', 'blocks', 'chips', 'cells', 'rows', 'controls', 'bars', 'avatars', 'countdown', 'shimmer']) {
     for (const mode of ['light', 'dark'] as const) {
