@@ -388,6 +388,7 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
     fetchStat: (groupId) => statRepository.fetchStat(groupId),
     deviceModel: async () => (await platform.deviceInfo.read()).model,
     appVersion: () => AppInfo.version,
+    afterFirstPage: () => afterFirstPage.passed,
     clock,
     random,
   };
