@@ -107,6 +107,8 @@ describe('foreground messages', () => {
     const h = await listening();
     h.adapter.foregroundMessages.next({ data: { type: 'stat', payload: 'not base64 !' }, notification: null });
     h.adapter.foregroundMessages.next({ data: { type: 'stat', payload: statPayload }, notification: androidPart });
+    // The payload readers arrive with the first such push.
+    await import('./streamReaders');
     await settle();
     expect(h.adapter.badgeHistory).toEqual([5]);
     expect(h.adapter.shown).toEqual([]);

@@ -203,7 +203,7 @@ export class PushController {
     try {
       const kind = PushStreamType.getFrom(message.data['type'] ?? '');
       if (kind === PushStreamType.notification) this.notificationWorker(message);
-      else this.streams.streamMessage(message, kind);
+      else void this.streams.streamMessage(message, kind);
     } catch (error) {
       logger.warn(`Push: a foreground message was dropped: ${errorForLog(error)}`);
     }
