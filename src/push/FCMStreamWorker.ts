@@ -7,6 +7,7 @@ import { Slot } from '../util/slot';
 import type { PushNewMessageData } from './PushNewMessageData';
 import type { PushStatData } from './PushStatData';
 import type { PushStreamType } from './PushStreamType';
+import type * as StreamReaders from './streamReaders';
 
 /** What the stream worker needs: the badge, the current group and the statistics refresh. */
 export type StreamWorkerDependencies = Pick<PushDependencies, 'adapter' | 'currentGroupId' | 'fetchStat'>;
@@ -17,10 +18,10 @@ export type StreamWorkerDependencies = Pick<PushDependencies, 'adapter' | 'curre
  * community's unread count. Nothing is buffered: a listener receives what
  * arrives after it subscribed.
  */
-let readers: Promise<typeof import('./streamReaders')> | null = null;
+let readers: Promise<typeof StreamReaders> | null = null;
 
 /** The payload readers, imported once; a chunk that did not arrive is tried again by the next push. */
-function streamReaders(): Promise<typeof import('./streamReaders')> {
+function streamReaders(): Promise<typeof StreamReaders> {
   readers ??= import('./streamReaders').catch((error: unknown) => {
     readers = null;
     throw error;
