@@ -38,6 +38,8 @@ export class PushController {
   private readonly tokens: DeferredService<PushTokenRegistration>;
   /** Opening a tapped notification loads its code with the first tap. */
   private readonly opener: LazyServices<PushNotificationOpener>;
+  /** A sign-out does not wait for the first page to delete the token. */
+  private needTokens: () => void = () => undefined;
   private foregroundSubscription: Subscription | null = null;
   private openedSubscription: Subscription | null = null;
   private lifecycleSubscription: Subscription | null = null;
@@ -51,7 +53,8 @@ export class PushController {
     this.tokens = new DeferredService<PushTokenRegistration>({
       name: 'The push token registration',
       load: async () => {
-        await this.deps().afterFirstPage();
+        const needed = new Promise<void>((resolve) => (this.needTokens = resolve));
+        await Promise.race([this.deps().afterFirstPage(), needed]);
         const { PushTokenRegistration } = await import('./PushTokenRegistration');
         return new PushTokenRegistration(() => this.deps());
       },
@@ -166,7 +169,9 @@ export class PushController {
 
   /** Stops the re-post timer and deletes this device's token on the server (retried; the last failure is raised). */
   async pushLogout(): Promise<void> {
-    const tokens = await this.tokens.ready();
+    const loading = this.tokens.ready();
+    this.needTokens();
+    const tokens = await loading;
     if (!tokens) throw new Error('The push token registration did not load');
     return tokens.logout();
   }
