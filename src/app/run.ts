@@ -31,6 +31,7 @@ export const TavuRun = {
     // Start-up work nobody waits on (the cart, coupons and coins of a group's boot) loads the shop's set after it.
     services.commerce.deferUntil(app.firstPage);
     services.community.deferUntil(app.firstPage);
+    services.dynamicLinks.deferUntil(app.firstPage);
     // Analytics reports made before the first page wait for it in their stand-ins.
     services.analyticsSet.deferUntil(app.firstFrame);
     // A pick opens the device's chooser from the tap: the picker's code is there by then.

@@ -3,7 +3,6 @@ import { languageOf } from '../i18n/language';
 import { getBool, setBool } from '../platform/preferences';
 import type { AppServices } from './root/AppServices';
 import { AppInfo } from './appInfo';
-import { DynamicLinkManager } from './DynamicLinkManager';
 import { EmojiParser } from './emojiParser';
 import { initializeRepositories } from './root/registrations';
 import { loadVersion, versionGateDeps } from './versionGate';
@@ -53,7 +52,7 @@ export function startupServices(services: AppServices): StartupServices {
     initFirebaseApp: () => Promise.resolve(),
     readFirstLaunch: () => getBool(platform.preferences, 'first_launch'),
     storeFirstLaunch: () => setBool(platform.preferences, 'first_launch', true),
-    initDynamicLinks: () => DynamicLinkManager.init(),
+    initDynamicLinks: async () => (await services.dynamicLinks.loadLater()).init(),
     initializeRepositories: async () => {
       const community = await services.community.loadLater();
       initializeRepositories({ ...community, container: services.container, channelRepository: services.channelRepository });

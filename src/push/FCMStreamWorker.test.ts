@@ -27,7 +27,7 @@ function setUp() {
 describe('push streams', () => {
   it('sets the badge of a group statistic to root plus list count, whatever count says, and publishes it as a group statistic', async () => {
     const { adapter, fetchStat, worker, seen } = setUp();
-    expect(worker.streamMessage(stat('G1', { count: 40, rootListCount: 2, listCount: 3 }), 'stat')).toBe(true);
+    expect(await worker.streamMessage(stat('G1', { count: 40, rootListCount: 2, listCount: 3 }), 'stat')).toBe(true);
     await flushMicrotasks();
     expect(adapter.badge).toBe(5);
     expect(seen.group.map((s) => s.id)).toEqual(['G1']);
@@ -37,7 +37,7 @@ describe('push streams', () => {
 
   it('refreshes the current group statistics for a direct-message statistic, leaving the badge', async () => {
     const { adapter, fetchStat, worker, seen } = setUp();
-    worker.streamMessage(stat('D1', { rootListCount: 4 }), 'stat');
+    await worker.streamMessage(stat('D1', { rootListCount: 4 }), 'stat');
     await flushMicrotasks();
     expect(fetchStat).toHaveBeenCalledWith('GSUB000002');
     expect(seen.dm.map((s) => s.id)).toEqual(['D1']);
@@ -47,7 +47,7 @@ describe('push streams', () => {
 
   it('takes a statistic of neither kind without passing it to either stream or touching the badge', async () => {
     const { adapter, fetchStat, worker, seen } = setUp();
-    expect(worker.streamMessage(stat('X1', { rootListCount: 1 }), 'stat')).toBe(true);
+    expect(await worker.streamMessage(stat('X1', { rootListCount: 1 }), 'stat')).toBe(true);
     await flushMicrotasks();
     expect([seen.group, seen.dm, adapter.badgeHistory]).toEqual([[], [], []]);
     expect(fetchStat).not.toHaveBeenCalled();
@@ -56,19 +56,19 @@ describe('push streams', () => {
   it('publishes new messages, and a failing statistics refresh stays inside the worker', async () => {
     const { worker, seen, fetchStat } = setUp();
     fetchStat.mockRejectedValueOnce(new Error('offline'));
-    worker.streamMessage(message('newMessage', { channelId: 'C1', itemId: 'I1' }), 'newMessage');
-    worker.streamMessage(stat('D1'), 'stat');
+    await worker.streamMessage(message('newMessage', { channelId: 'C1', itemId: 'I1' }), 'newMessage');
+    await worker.streamMessage(stat('D1'), 'stat');
     await flushMicrotasks();
     expect(seen.messages.map((m) => [m.channelId, m.itemId])).toEqual([['C1', 'I1']]);
     expect(seen.dm).toHaveLength(1);
   });
 
-  it('hands a listener only what arrives after it subscribed', () => {
+  it('hands a listener only what arrives after it subscribed', async () => {
     const { worker } = setUp();
-    worker.streamMessage(message('newMessage', { itemId: 'early' }), 'newMessage');
+    await worker.streamMessage(message('newMessage', { itemId: 'early' }), 'newMessage');
     const late: string[] = [];
     worker.newMessageStream.subscribe((m) => late.push(m.itemId));
-    worker.streamMessage(message('newMessage', { itemId: 'later' }), 'newMessage');
+    await worker.streamMessage(message('newMessage', { itemId: 'later' }), 'newMessage');
     expect(late).toEqual(['later']);
   });
 
@@ -80,7 +80,7 @@ describe('push streams', () => {
   ])('drops %s: nothing published, badge kept, logged without the content', async (_name, data) => {
     const { adapter, worker, seen } = setUp();
     const logs = captureLogs();
-    expect(worker.streamMessage({ data, notification: null }, 'stat')).toBe(false);
+    expect(await worker.streamMessage({ data, notification: null }, 'stat')).toBe(false);
     await flushMicrotasks();
     logs.stop();
     expect([seen.group, seen.dm, adapter.badgeHistory]).toEqual([[], [], []]);

@@ -4,10 +4,10 @@ import { errorForLog } from '../net/requestLog';
 import { logger } from '../util/logger';
 import type { PushDependencies } from './pushDependencies';
 import { Slot } from '../util/slot';
-import { PushNewMessageData } from './PushNewMessageData';
-import { payloadBytes } from './pushPayload';
-import { PushStatData } from './PushStatData';
+import type { PushNewMessageData } from './PushNewMessageData';
+import type { PushStatData } from './PushStatData';
 import type { PushStreamType } from './PushStreamType';
+import type * as StreamReaders from './streamReaders';
 
 /** What the stream worker needs: the badge, the current group and the statistics refresh. */
 export type StreamWorkerDependencies = Pick<PushDependencies, 'adapter' | 'currentGroupId' | 'fetchStat'>;
@@ -18,6 +18,17 @@ export type StreamWorkerDependencies = Pick<PushDependencies, 'adapter' | 'curre
  * community's unread count. Nothing is buffered: a listener receives what
  * arrives after it subscribed.
  */
+let readers: Promise<typeof StreamReaders> | null = null;
+
+/** The payload readers, imported once; a chunk that did not arrive is tried again by the next push. */
+function streamReaders(): Promise<typeof StreamReaders> {
+  readers ??= import('./streamReaders').catch((error: unknown) => {
+    readers = null;
+    throw error;
+  });
+  return readers;
+}
+
 export class FCMStreamWorker {
   static readonly slot = new Slot<FCMStreamWorker>('FCMStreamWorker');
 
@@ -41,11 +52,12 @@ export class FCMStreamWorker {
   /**
    * Handles one "stat" or "newMessage" push. A payload that cannot be read is
    * logged without its content and dropped: nothing is published and the badge
-   * stays. Returns whether the message was published.
+   * stays. Answers whether the message was published; pushes are published in the order they came.
    */
-  streamMessage(message: PushMessage, kind: PushStreamType): boolean {
+  async streamMessage(message: PushMessage, kind: PushStreamType): Promise<boolean> {
     const deps = this.deps();
     try {
+      const { payloadBytes, PushNewMessageData, PushStatData } = await streamReaders();
       const bytes = payloadBytes(message.data['payload'], kind);
       if (kind === 'stat') {
         const stat = PushStatData.fromData(bytes);

@@ -66,6 +66,8 @@ describe('permission', () => {
     const h = pushHarness();
     h.adapter.permission = 'denied';
     await h.controller.pushListen();
+    // The registration's code arrives after the first page (at once here).
+    await import('./PushTokenRegistration');
     await settle();
     expect(h.net.fake.seen.filter((r) => r.method === 'POST')).toHaveLength(1);
   });
@@ -105,6 +107,8 @@ describe('foreground messages', () => {
     const h = await listening();
     h.adapter.foregroundMessages.next({ data: { type: 'stat', payload: 'not base64 !' }, notification: null });
     h.adapter.foregroundMessages.next({ data: { type: 'stat', payload: statPayload }, notification: androidPart });
+    // The payload readers arrive with the first such push.
+    await import('./streamReaders');
     await settle();
     expect(h.adapter.badgeHistory).toEqual([5]);
     expect(h.adapter.shown).toEqual([]);
@@ -149,6 +153,8 @@ describe('opening a tapped notification', () => {
     const h = await listening();
     h.rootReady = false;
     h.adapter.tapLocal(notificationPayload());
+    // The opener's code arrives with the first tap.
+    await settle();
     await h.net.clock.advance(5000);
     expect(h.launched).toEqual([]);
     h.rootReady = true;

@@ -5,12 +5,14 @@ import { delay } from '../util/clock';
 import { logger } from '../util/logger';
 import { localNotification, settleChannels } from './androidChannel';
 import type { FCMStreamWorker } from './FCMStreamWorker';
-import { PushNotificationOpener } from './PushNotificationOpener';
+import type { PushNotificationOpener } from './PushNotificationOpener';
 import type { AppLifecycleState, PushDependencies } from './pushDependencies';
 import { Slot } from '../util/slot';
-import { parseBadgeCount } from './pushLink';
+import { parseBadgeCount } from './badgeCount';
+import { DeferredService } from '../util/deferredService';
+import { LazyServices } from '../util/lazyServices';
 import { PushStreamType } from './PushStreamType';
-import { PushTokenRegistration } from './PushTokenRegistration';
+import type { PushTokenRegistration } from './PushTokenRegistration';
 
 /** `pushAuth` asks for permission after this pause. */
 const permissionPauseMs = 300;
@@ -32,8 +34,12 @@ export class PushController {
     return PushController.slot.get();
   }
 
-  private readonly tokens: PushTokenRegistration;
-  private readonly opener: PushNotificationOpener;
+  /** The token registration's code loads after the first page; its calls wait for it, in order. */
+  private readonly tokens: DeferredService<PushTokenRegistration>;
+  /** Opening a tapped notification loads its code with the first tap. */
+  private readonly opener: LazyServices<PushNotificationOpener>;
+  /** A sign-out does not wait for the first page to delete the token. */
+  private needTokens: () => void = () => undefined;
   private foregroundSubscription: Subscription | null = null;
   private openedSubscription: Subscription | null = null;
   private lifecycleSubscription: Subscription | null = null;
@@ -44,13 +50,25 @@ export class PushController {
     private readonly dependencies: PushDependencies,
     private readonly streams: FCMStreamWorker,
   ) {
-    this.tokens = new PushTokenRegistration(() => this.deps());
-    this.opener = new PushNotificationOpener(() => this.deps());
+    this.tokens = new DeferredService<PushTokenRegistration>({
+      name: 'The push token registration',
+      load: async () => {
+        const needed = new Promise<void>((resolve) => (this.needTokens = resolve));
+        await Promise.race([this.deps().afterFirstPage(), needed]);
+        const { PushTokenRegistration } = await import('./PushTokenRegistration');
+        return new PushTokenRegistration(() => this.deps());
+      },
+      maxPending: 16,
+    });
+    this.opener = new LazyServices('The push notification opener', async () => {
+      const { PushNotificationOpener } = await import('./PushNotificationOpener');
+      return new PushNotificationOpener(() => this.deps());
+    });
   }
 
   /** Whether the token re-post timer runs. */
   get isRepostTimerRunning(): boolean {
-    return this.tokens.isTimerRunning;
+    return this.tokens.current?.isTimerRunning ?? false;
   }
 
   /**
@@ -103,7 +121,7 @@ export class PushController {
       this.lifecycleSubscription = deps.lifecycle.subscribe((state) => this.onLifecycle(state));
       try {
         const initial = await adapter.getInitialMessage();
-        if (initial) await this.opener.openMessage(initial);
+        if (initial) await (await this.opener.load()).openMessage(initial);
       } catch (error) {
         logger.error(`Push: the launch message was not handled: ${errorForLog(error)}`);
       }
@@ -111,7 +129,7 @@ export class PushController {
 
     this.openedSubscription = adapter.openedMessages.subscribe({
       next: (message) => {
-        void this.opener.openMessage(message).then(async () => {
+        void this.openMessage(message).then(async () => {
           // The same message may also be held as the launch message; it must not open twice.
           await adapter.getInitialMessage().catch(() => null);
         });
@@ -150,13 +168,17 @@ export class PushController {
   }
 
   /** Stops the re-post timer and deletes this device's token on the server (retried; the last failure is raised). */
-  pushLogout(): Promise<void> {
-    return this.tokens.logout();
+  async pushLogout(): Promise<void> {
+    const loading = this.tokens.ready();
+    this.needTokens();
+    const tokens = await loading;
+    if (!tokens) throw new Error('The push token registration did not load');
+    return tokens.logout();
   }
 
   /** Posts the token for a group now and every 300 seconds, replacing a running timer. */
   tokenInitialize(groupId: string): void {
-    this.tokens.start(groupId);
+    this.tokens.stub.start(groupId);
   }
 
   private async initAndroidChannel(): Promise<void> {
@@ -177,7 +199,7 @@ export class PushController {
       }
       this.tokenInitialize(groupId);
     } else if (state === 'paused' || state === 'detached') {
-      this.tokens.stop();
+      this.tokens.stub.stop();
     }
   }
 
@@ -186,7 +208,7 @@ export class PushController {
     try {
       const kind = PushStreamType.getFrom(message.data['type'] ?? '');
       if (kind === PushStreamType.notification) this.notificationWorker(message);
-      else this.streams.streamMessage(message, kind);
+      else void this.streams.streamMessage(message, kind);
     } catch (error) {
       logger.warn(`Push: a foreground message was dropped: ${errorForLog(error)}`);
     }
@@ -216,7 +238,19 @@ export class PushController {
   }
 
   private onSelectNotification(payload: string | null): void {
-    void this.opener.openPayload(payload);
+    this.opener.load().then(
+      (opener) => opener.openPayload(payload),
+      (error: unknown) => logger.warn(`Push: the tapped notification was not opened: ${errorForLog(error)}`),
+    );
+  }
+
+  /** An opened message, once the opener's code is there (its failures are logged, as the opener's own are). */
+  private async openMessage(message: PushMessage): Promise<void> {
+    try {
+      await (await this.opener.load()).openMessage(message);
+    } catch (error) {
+      logger.warn(`Push: the opened message was not handled: ${errorForLog(error)}`);
+    }
   }
 
   private deps(): PushDependencies {

@@ -4,7 +4,8 @@ import { delay } from '../util/clock';
 import { logger } from '../util/logger';
 import type { NotificationData } from './NotificationPayload';
 import type { PushDependencies } from './pushDependencies';
-import { notificationTarget, parseBadgeCount } from './pushLink';
+import { parseBadgeCount } from './badgeCount';
+import { notificationTarget } from './pushLink';
 import { PushStreamType } from './PushStreamType';
 
 /** A tap waits for the root page this many times, one second apart. */

@@ -39,6 +39,8 @@ export interface PushDependencies {
   readonly deviceModel: () => Promise<string | null>;
   /** The app's version text, sent as "os". */
   readonly appVersion: () => string;
+  /** Settles once the first page has shown: the token registration's code loads after it. */
+  readonly afterFirstPage: () => Promise<unknown>;
   readonly clock: Clock;
   /** Uniform in [0, 1): spreads retry pauses and picks notification ids. */
   readonly random: () => number;

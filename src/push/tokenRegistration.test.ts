@@ -123,6 +123,27 @@ describe('token registration', () => {
   });
 });
 
+describe('before the first page', () => {
+  it('posts once the first page has shown, and a sign-out deletes the token without waiting for it', async () => {
+    let firstPage = () => {};
+    const shown = new Promise<void>((resolve) => (firstPage = resolve));
+    const h = pushHarness({ overrides: { afterFirstPage: () => shown } });
+    await init(h);
+    expect(posts(h)).toEqual([]);
+    firstPage();
+    await settle();
+    expect(posts(h)).toHaveLength(1);
+
+    const early = pushHarness({ overrides: { afterFirstPage: () => new Promise(() => {}) } });
+    await init(early);
+    // The token manager has let go of the session when it asks for the deletion.
+    early.net.auth.token = null;
+    await early.controller.pushLogout();
+    expect(early.net.fake.seen.map((r) => r.method)).toEqual(['DELETE']);
+    expect(early.controller.isRepostTimerRunning).toBe(false);
+  });
+});
+
 describe('sign-out', () => {
   it('stops the timer and deletes the token with the hub headers and a JSON body', async () => {
     const h = pushHarness();

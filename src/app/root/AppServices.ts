@@ -15,6 +15,7 @@ import type { TavuConnect } from '../../net/TavuConnect';
 import type { CrashReporter } from '../../platform/crashReport';
 import type { StartupGate } from '../../util/startupGate';
 import type { Platform } from '../../platform/Platform';
+import type { DynamicLinkManager } from '../DynamicLinkManager';
 import type { FCMStreamWorker } from '../../push/FCMStreamWorker';
 import type { PushController } from '../../push/PushController';
 import type { AppRepository } from '../../repositories/AppRepository';
@@ -89,6 +90,8 @@ export interface AppServices {
   readonly teamBuying: TeamBuyingAnalyticsManager;
   readonly pushStreams: FCMStreamWorker;
   readonly push: PushController;
+  /** The dynamic-link handling, loaded after the first page (`initDynamicLinks`). */
+  readonly dynamicLinks: LazyServices<typeof DynamicLinkManager>;
   readonly appRepository: AppRepository;
   readonly statRepository: StatRepository;
   readonly bannedRepository: BannedRepository;

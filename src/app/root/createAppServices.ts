@@ -47,7 +47,7 @@ import { AlbumPickerService } from '../../editor/media/AlbumPickerService';
 import { LazyImagePicker } from '../../editor/media/LazyImagePicker';
 import { t } from '../../i18n/translate';
 import { AppInfo } from '../appInfo';
-import { DynamicLinkManager } from '../DynamicLinkManager';
+import type { DynamicLinkManager } from '../DynamicLinkManager';
 import { RootControllerKey } from '../masterRouter';
 import { ShellState } from '../../navigation/shell/ShellState';
 import { TavuCallback } from '../../navigation/callbacks/TavuCallback';
@@ -386,38 +386,44 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
     fetchStat: (groupId) => statRepository.fetchStat(groupId),
     deviceModel: async () => (await platform.deviceInfo.read()).model,
     appVersion: () => AppInfo.version,
+    afterFirstPage: () => afterFirstPage.passed,
     clock,
     random,
   };
   const pushController = PushController.slot.install(new PushController(pushDeps, pushStreams));
   push = pushController;
 
-  DynamicLinkManager.install({
-    preset,
-    appLinks: platform.appLinks,
-    client: () => connect,
-    teamBuying,
-    hasToken: () => authManager().isLogin,
-    isConfigurationReady: () => AppConfiguration.isReady,
-    isGuestDisabled: () => AppConfiguration.isReady && AppConfiguration.signUpConfig.isGuestDisabled,
-    isRootReady: () => shellState.isRootReady,
-    root: () => {
-      const root = navigation?.root() ?? null;
-      return root && { homeTabIndex: root.homeTabIndex, currentTabIndex: root.currentIndex.value, selectTab: (index: number) => root.selectTab(index) };
-    },
-    // A web address the app was loaded at opens with its parent pages; links that open a phone app open their page.
-    launchAppPush: (url, navigatorKey) => {
-      if (!navigation) return Promise.reject(new Error('Invalid link'));
-      return platform.native ? navigation.launcher.launchAppPush(url, { navigatorKey }) : navigation.openAddress(url);
-    },
-    setInviterId: (inviterId, groupId) => userState.setInviterId(inviterId, groupId),
-    openCallback: (url) => {
-      const own = preset.appScheme.replace(/:(\/\/)?$/, '').toLowerCase();
-      if (url.protocol.slice(0, -1).toLowerCase() !== own || !appCallbackPaths.has(url.pathname)) return false;
-      shell?.router.route({ name: url.pathname + url.search }, false);
-      return true;
-    },
-    clock,
+  // Links are handled by code that loads after the first page (or with a link that arrives before).
+  const dynamicLinks = new LazyServices<typeof DynamicLinkManager>('The dynamic links', async () => {
+    const { DynamicLinkManager: manager } = await import('../DynamicLinkManager');
+    manager.install({
+      preset,
+      appLinks: platform.appLinks,
+      client: () => connect,
+      teamBuying,
+      hasToken: () => authManager().isLogin,
+      isConfigurationReady: () => AppConfiguration.isReady,
+      isGuestDisabled: () => AppConfiguration.isReady && AppConfiguration.signUpConfig.isGuestDisabled,
+      isRootReady: () => shellState.isRootReady,
+      root: () => {
+        const root = navigation?.root() ?? null;
+        return root && { homeTabIndex: root.homeTabIndex, currentTabIndex: root.currentIndex.value, selectTab: (index: number) => root.selectTab(index) };
+      },
+      // A web address the app was loaded at opens with its parent pages; links that open a phone app open their page.
+      launchAppPush: (url, navigatorKey) => {
+        if (!navigation) return Promise.reject(new Error('Invalid link'));
+        return platform.native ? navigation.launcher.launchAppPush(url, { navigatorKey }) : navigation.openAddress(url);
+      },
+      setInviterId: (inviterId, groupId) => userState.setInviterId(inviterId, groupId),
+      openCallback: (url) => {
+        const own = preset.appScheme.replace(/:(\/\/)?$/, '').toLowerCase();
+        if (url.protocol.slice(0, -1).toLowerCase() !== own || !appCallbackPaths.has(url.pathname)) return false;
+        shell?.router.route({ name: url.pathname + url.search }, false);
+        return true;
+      },
+      clock,
+    });
+    return manager;
   });
 
   const groupInit = new GroupInit({
@@ -532,6 +538,7 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
     teamBuying,
     pushStreams,
     push: pushController,
+    dynamicLinks,
     appRepository,
     statRepository,
     bannedRepository,

@@ -72,6 +72,7 @@ export function pushHarness(
     },
     deviceModel: () => Promise.resolve('Pixel 8'),
     appVersion: () => '1.4.0',
+    afterFirstPage: () => Promise.resolve(),
     clock: net.clock,
     random: () => 0.5,
     ...options.overrides,
