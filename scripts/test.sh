@@ -26,9 +26,8 @@ step "record readers without generated code" env TAVU_RECORD_CODEGEN=off npx vit
 step "phone projects in sync" bash scripts/check-phone.sh
 step "production build" npx vite build --logLevel warn
 if bash scripts/ensure-chromium.sh; then
-  # The start-up size is a budget that is reported (as the benchmarks are), not a test that fails.
-  echo "== start-up size (report)"
-  npx tsx scripts/bundle-size.ts || echo "(the start-up JavaScript is over its budget; see above)"
+  # The start-up JavaScript's budget: what a first start fetches before its first page.
+  step "start-up size" npx tsx scripts/bundle-size.ts
   step "browser tests" npx playwright test
 else
   failed_checks=$((failed_checks + 1))
