@@ -19,6 +19,9 @@ function lastPathPart(url: URL): string {
   }
 }
 
+/** The reports callers make; nothing of them is read back. */
+export type TeamBuyingReports = Pick<TeamBuyingAnalyticsManager, 'setTeamBuyingSourceURL' | 'putSignUpLog' | 'putPurchaseLog'>;
+
 /**
  * Credits team purchases to the shared link the app was opened with. It
  * remembers the last such link for the life of the process and writes an

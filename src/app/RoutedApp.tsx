@@ -13,6 +13,7 @@ import type { DialogService } from '../state/dialogs';
 import type { SignInShell } from './root/signInShell';
 import type { TopEntry, TopNavigator } from './topNavigator';
 import { ShellViewContext, type ShellViewServices } from './shell/shellViews';
+import { t } from '../i18n/translate';
 import { logger } from '../util/logger';
 import { chunkViews } from './chunkView';
 import styles from './RoutedApp.module.css';
@@ -139,7 +140,7 @@ function Page({ entry, navigator, imageCache, shell }: { entry: TopEntry; naviga
     case 'onboarding':
       return <Onboarding shell={shell} imageCache={imageCache} />;
     case 'loading':
-      return null;
+      return entry.failed ? <LoadFailed onRetry={entry.retry} /> : null;
     case 'root':
       return <RootPage controller={entry.controller} />;
     case 'transition':
@@ -149,6 +150,18 @@ function Page({ entry, navigator, imageCache, shell }: { entry: TopEntry; naviga
     case 'special':
       return <PlaceholderPage routeName={new URL(entry.route.settings.name ?? '/', 'http://route.invalid').pathname} args={{}} onBack={() => back(navigator)} />;
   }
+}
+
+/** The root page's code did not arrive (offline): say so, and offer to try again. */
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className={styles.loadFailed} role="alert">
+      <p>{t('block_page_failed')}</p>
+      <button type="button" className={styles.retry} onClick={onRetry}>
+        {t('block_page_retry')}
+      </button>
+    </div>
+  );
 }
 
 function Onboarding({ shell, imageCache }: { shell: SignInShell; imageCache: ImageCache }) {

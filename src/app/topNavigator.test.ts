@@ -51,4 +51,34 @@ describe('the top navigator over root pages whose code is still loading', () => 
     expect(navigator.stack.value.map((e) => e.kind)).toEqual(['root']);
     expect(navigator.rootController?.groupId).toBe('GSUB000001');
   });
+
+  it('marks a root page whose code did not arrive as failed, and binds it under the same key when tried again', async () => {
+    const bound: string[] = [];
+    let attempts = 0;
+    const navigator = new TopNavigator({
+      router: new MasterRouter({ preset: new PresetData('https://example.test/', hub), container: new Container(), hasToken: () => true }),
+      bindRoot: (route): RootBinding => {
+        attempts++;
+        if (attempts === 1) return { kind: 'loading', loaded: Promise.reject(new Error('offline')) };
+        return {
+          kind: 'loading',
+          loaded: Promise.resolve(() => {
+            bound.push(route.groupId);
+            return { groupId: route.groupId } as RootController;
+          }),
+        };
+      },
+    });
+    navigator.start();
+    const first = navigator.top;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(navigator.top).toMatchObject({ key: first?.key, kind: 'loading', failed: true });
+    expect(bound).toEqual([]);
+    const failed = navigator.top;
+    if (failed?.kind !== 'loading') throw new Error('expected the loading entry');
+    failed.retry();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(navigator.top).toMatchObject({ key: first?.key, kind: 'root' });
+    expect(bound).toEqual([hub]);
+  });
 });

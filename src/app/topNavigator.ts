@@ -11,8 +11,11 @@ type SpecialRoute = Exclude<MasterRoute, { page: 'root' }>;
 /** One page of the app's top-level navigator. */
 export type TopEntry =
   | { readonly key: number; readonly kind: 'root'; readonly route: RootRoute; readonly controller: RootController }
-  /** A root page whose code is still on its way: it shows nothing, and becomes the root page (same key) once bound. */
-  | { readonly key: number; readonly kind: 'loading'; readonly route: RootRoute }
+  /**
+   * A root page whose code is still on its way: it shows nothing, and becomes the root page (same
+   * key) once bound; `failed` when the code did not arrive (the page offers to try again).
+   */
+  | { readonly key: number; readonly kind: 'loading'; readonly route: RootRoute; readonly failed: boolean; readonly retry: () => void }
   | { readonly key: number; readonly kind: 'onboarding'; readonly route: RootRoute }
   | { readonly key: number; readonly kind: 'special'; readonly route: SpecialRoute }
   /** A page whose own subsystem is not part of this build yet: it names its route and offers the way back. */
@@ -101,19 +104,38 @@ export class TopNavigator {
     if (route.page !== 'root') return { key, kind: 'special', route };
     const choice = route.build();
     if (choice.kind === 'onboarding') return { key, kind: 'onboarding', route };
-    const binding = this.deps.bindRoot(route, choice.initialIndex, choice.initialPage, choice.ignoreParents);
+    const bindRoot = () => this.deps.bindRoot(route, choice.initialIndex, choice.initialPage, choice.ignoreParents);
+    const binding = bindRoot();
     if (binding.kind === 'bound') return { key, kind: 'root', route, controller: binding.controller };
-    binding.loaded.then(
+    return this.awaitBinding(key, route, binding.loaded, bindRoot);
+  }
+
+  /** A loading entry for `loaded`; a failed load marks it failed, and its retry binds again under the same key. */
+  private awaitBinding(key: number, route: RootRoute, loaded: Promise<() => RootController>, bindRoot: () => RootBinding): TopEntry {
+    const retry = () => {
+      const again = bindRoot();
+      const next = again.kind === 'bound' ? { key, kind: 'root' as const, route, controller: again.controller } : this.awaitBinding(key, route, again.loaded, bindRoot);
+      this.replace(key, next);
+    };
+    loaded.then(
       (bind) => this.bindLoaded(key, route, bind),
-      (error: unknown) => logger.error(`The root page's code did not load: ${error instanceof Error ? error.message : String(error)}`),
+      (error: unknown) => {
+        logger.error(`The root page's code did not load: ${error instanceof Error ? error.message : String(error)}`);
+        this.replace(key, { key, kind: 'loading', route, failed: true, retry });
+      },
     );
-    return { key, kind: 'loading', route };
+    return { key, kind: 'loading', route, failed: false, retry };
+  }
+
+  /** Puts `entry` in the place of the entry under `key`, if that is still on the stack. */
+  private replace(key: number, entry: TopEntry): void {
+    if (!this.stack.value.some((e) => e.key === key)) return;
+    this.stack.next(this.stack.value.map((e) => (e.key === key ? entry : e)));
   }
 
   /** Binds a root page whose code has arrived, unless another route has replaced it meanwhile. */
   private bindLoaded(key: number, route: RootRoute, bind: () => RootController): void {
     if (!this.stack.value.some((e) => e.key === key)) return;
-    const controller = bind();
-    this.stack.next(this.stack.value.map((e): TopEntry => (e.key === key ? { key, kind: 'root', route, controller } : e)));
+    this.replace(key, { key, kind: 'root', route, controller: bind() });
   }
 }

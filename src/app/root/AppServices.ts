@@ -1,6 +1,6 @@
 import type { TavuAnalytics } from '../../analytics/TavuAnalytics';
 import type { AnalyticsImplementation } from '../../analytics/deferredAnalytics';
-import type { TeamBuyingAnalyticsManager } from '../../analytics/TeamBuyingAnalyticsManager';
+import type { TeamBuyingReports } from '../../analytics/TeamBuyingAnalyticsManager';
 import type { AuthManager } from '../../auth/AuthManager';
 import type { Accounts, OAuthClient } from '../../auth/lazyAuthClients';
 import type { Country } from '../../config/country';
@@ -87,7 +87,7 @@ export interface AppServices {
   readonly analytics: TavuAnalytics;
   /** The analytics implementation and its trackers, loaded after the first page; `analytics` and the activity log replay what was reported before. */
   readonly analyticsSet: LazyServices<AnalyticsImplementation>;
-  readonly teamBuying: TeamBuyingAnalyticsManager;
+  readonly teamBuying: TeamBuyingReports;
   readonly pushStreams: FCMStreamWorker;
   readonly push: PushController;
   /** The dynamic-link handling, loaded after the first page (`initDynamicLinks`). */

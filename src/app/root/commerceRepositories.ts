@@ -1,5 +1,5 @@
 import type { TavuAnalytics } from '../../analytics/TavuAnalytics';
-import type { TeamBuyingAnalyticsManager } from '../../analytics/TeamBuyingAnalyticsManager';
+import type { TeamBuyingReports } from '../../analytics/TeamBuyingAnalyticsManager';
 import type { AuthManager } from '../../auth/AuthManager';
 import { appCallbackUrl } from '../../config/appCallback';
 import { AppConfiguration } from '../../config/AppConfiguration';
@@ -43,7 +43,7 @@ export interface CommerceRepositoryDeps {
   /** Built with the start-up services: booting a group reads its seller before the first page. */
   readonly sellers: SellerRepository;
   readonly analytics: TavuAnalytics;
-  readonly teamBuying: TeamBuyingAnalyticsManager;
+  readonly teamBuying: TeamBuyingReports;
   readonly crashReporter: CrashReporter;
   /** Opens a named route (the order pages come with the shop's pages; until then their placeholders). */
   readonly openRoute: (name: string, args: Readonly<Record<string, unknown>>) => void;

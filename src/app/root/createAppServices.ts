@@ -1,6 +1,6 @@
 import type { VisibilityBatcher } from '../../chrome/detector/visibility';
 import { deferredAnalytics, tavuAnalyticsSlot, type AnalyticsImplementation } from '../../analytics/deferredAnalytics';
-import { TeamBuyingAnalyticsManager } from '../../analytics/TeamBuyingAnalyticsManager';
+import type { TeamBuyingReports } from '../../analytics/TeamBuyingAnalyticsManager';
 import { AuthManager } from '../../auth/AuthManager';
 import { authSourceOf } from '../../auth/connectAuth';
 import { hubLocale } from '../../auth/hubLocale';
@@ -67,6 +67,7 @@ import { CommunityRepository } from '../../repositories/CommunityRepository';
 import { SellerRepository } from '../../repositories/SellerRepository';
 import type { ThreadRepository } from '../../repositories/thread/ThreadRepository';
 import { LazyServices } from '../../util/lazyServices';
+import { DeferredService } from '../../util/deferredService';
 import { StartupGate } from '../../util/startupGate';
 
 /** The app callback addresses the top-level router turns into callback signals. */
@@ -195,7 +196,15 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
     load: () => analyticsSet.loadLater(),
   });
   const analytics = tavuAnalyticsSlot.install(deferred.analytics);
-  const teamBuying = TeamBuyingAnalyticsManager.slot.install(new TeamBuyingAnalyticsManager(deferred.activityLog, () => hubGroupId));
+  // Team-buying reports come after the first page (a link's opening, a sign-up, a purchase): the manager loads with the first.
+  const teamBuying = new DeferredService<TeamBuyingReports>({
+    name: 'The team-buying reports',
+    maxPending: 100,
+    load: async () => {
+      const { TeamBuyingAnalyticsManager } = await import('../../analytics/TeamBuyingAnalyticsManager');
+      return TeamBuyingAnalyticsManager.slot.install(new TeamBuyingAnalyticsManager(deferred.activityLog, () => hubGroupId));
+    },
+  }).stub;
 
   const statRepository = StatRepository.slot.install(new StatRepository(() => connect));
   const permissionRepository = PermissionRepository.slot.install(new PermissionRepository(() => connect, clock));
