@@ -68,6 +68,22 @@ describe('groupInit against the sandbox', () => {
     expect(accessCalls).toEqual([]);
   });
 
+  it('asks for the community data while the seller loads, and a failing seller is the one boot error', async () => {
+    const s = setup();
+    sandbox.faults.set({ route: 'POST /commerce/sellers/_batch', status: 500 });
+    sandbox.faults.set({ route: 'GET /api/groups/:groupId/positions', status: 500 });
+    const asked: string[] = [];
+    const positions = s.positionRepository;
+    const bootPositions = positions.bootPositions.bind(positions);
+    positions.bootPositions = (groupId) => {
+      asked.push(groupId);
+      return bootPositions(groupId);
+    };
+    await expect(s.groupInit.run(hub)).rejects.toThrow();
+    expect(asked).toEqual([hub]);
+    expect(bootErrors()).toEqual([expect.stringContaining('BOOT ERROR - SELLER ERROR GROUP')]);
+  });
+
   it('runs two calls one after the other', async () => {
     const s = setup();
     const order: string[] = [];

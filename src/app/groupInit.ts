@@ -104,6 +104,18 @@ export class GroupInit {
   }
 }
 
+/** Starts `work` now; the function returned answers its outcome, raising its failure only there. */
+function startEarly(work: () => Promise<void>): () => Promise<void> {
+  const outcome = work().then(
+    () => null,
+    (error: unknown) => ({ error }),
+  );
+  return async () => {
+    const failed = await outcome;
+    if (failed) throw failed.error;
+  };
+}
+
 async function bootGroup(groupId: string, deps: GroupInitDeps): Promise<void> {
   const hubGroupId = deps.preset.hubGroupId;
   const repository = deps.appRepository;
@@ -131,6 +143,16 @@ async function bootGroup(groupId: string, deps: GroupInitDeps): Promise<void> {
 
   // A missing or unreadable theme falls back to the hub's or the built-in one.
   ThemeManager.fetchTheme(boot.theme, groupId === hubGroupId, isLightThemeValue(group?.config?.theme ?? null));
+
+  // The community's data needs only the group id: its requests go out beside the seller's. A
+  // failure is reported where the step stands, once the steps before it have passed.
+  const community = group
+    ? startEarly(async () => {
+        deps.community.init(groupId);
+        void deps.stats.fetchStat(groupId);
+        await Promise.all([deps.channels.fetchChannels(groupId), deps.banned.init(groupId), deps.positions.bootPositions(groupId)]);
+      })
+    : null;
 
   let seller: SellerEntity | null = null;
   const sellerId = group?.sellerId ?? null;
@@ -176,14 +198,7 @@ async function bootGroup(groupId: string, deps: GroupInitDeps): Promise<void> {
     TavuTextStyle.init(fonts, AppConfiguration.isReady ? AppConfiguration.hubGroupConfig.locale : 'en_US', deps.fonts);
   }
 
-  await guard(
-    () => `BOOT ERROR - Community Error : [${groupText(group)}]`,
-    async () => {
-      deps.community.init(groupId);
-      void deps.stats.fetchStat(groupId);
-      await Promise.all([deps.channels.fetchChannels(groupId), deps.banned.init(groupId), deps.positions.bootPositions(groupId)]);
-    },
-  );
+  await guard(() => `BOOT ERROR - Community Error : [${groupText(group)}]`, community ?? (() => Promise.resolve()));
 
   deps.permissions.clearCacheForGroup(groupId);
 
