@@ -3,14 +3,16 @@ import { maxContentWidth, type ScreenControl } from './Screen';
 type LockableOrientation = ScreenOrientation & { lock?: (orientation: string) => Promise<void> };
 
 export class WebScreenControl implements ScreenControl {
-  async lockPortrait(): Promise<void> {
-    // Browsers allow the lock only in full-screen or installed apps; elsewhere it is refused, which is fine.
-    const orientation = screen.orientation as LockableOrientation | undefined;
+  lockPortrait(): Promise<void> {
+    // Browsers allow the lock only in full-screen or installed apps; elsewhere it is refused, which
+    // is fine. Either answer comes from the browser a while later: start-up does not wait for it.
+    const orientation = (globalThis.screen as Screen | undefined)?.orientation as LockableOrientation | undefined;
     try {
-      await orientation?.lock?.('portrait-primary');
+      orientation?.lock?.('portrait-primary').catch(() => undefined);
     } catch {
       // Not supported here.
     }
+    return Promise.resolve();
   }
 
   contentWidth(): number {
