@@ -148,9 +148,18 @@ interface WritePlan {
 }
 
 const TAG_KEY: unique symbol = Symbol('tag');
-/** The engine's unique copy of a text (keys built at run time are not), for fast keyed access. */
+const internedKeys = new Map<string, string>();
+/**
+ * The engine's unique copy of a text (keys built at run time are not), for fast keyed access. The
+ * same few keys recur across the record types; each is made unique once.
+ */
 function intern(s: string): string {
-  return Object.keys({ [s]: 0 })[0]!;
+  let kept = internedKeys.get(s);
+  if (kept === undefined) {
+    kept = Object.keys({ [s]: 0 })[0]!;
+    internedKeys.set(s, kept);
+  }
+  return kept;
 }
 
 const hasOwn = (o: object, k: string | symbol): boolean => Object.prototype.hasOwnProperty.call(o, k);
