@@ -30,6 +30,8 @@ export interface AppRepositoryDeps {
   readonly lifecycle: Observable<AppLifecycleState>;
   /** The group the app shows now (the app state's current group id). */
   readonly currentGroupId: () => string;
+  /** Settles once the first page is on screen: what no first page reads waits for it. */
+  readonly afterFirstPage: () => Promise<unknown>;
 }
 
 /**
@@ -68,14 +70,14 @@ export class AppRepository extends Repository {
   }
 
   /**
-   * Starts the hub's texts and the commerce lists without waiting, reads the
-   * device's time zone and locale and follows the app's lifecycle. Run once the client exists.
+   * Starts the hub's texts and, after the first page, the commerce lists without waiting, reads
+   * the device's time zone and locale and follows the app's lifecycle. Run once the client exists.
    */
   initialize(): void {
     // The hub's bundle comes with the hub's start-up, which asks for it anyway; asking twice would
     // report one failed boot twice.
     void this.fetchGroupText(this.deps.hubGroupId);
-    void this.fetchInfoEntity();
+    void this.deps.afterFirstPage().then(() => this.fetchInfoEntity());
     this.deps.timeZone().then(
       (zone) => this.timezoneSubject.next(zone),
       () => this.timezoneSubject.next('Asia/Seoul'),

@@ -9,7 +9,8 @@ import { oauthConfig } from '../../auth/oauthConfig';
 import { TokenStore } from '../../auth/tokenStore';
 import { AppConfiguration, setGuestCheckoutLayoutFetch } from '../../config/AppConfiguration';
 import { Country, fetchAsset } from '../../config/country';
-import type { PresetData } from '../../config/preset';
+import { firstLaunchKey, type PresetData } from '../../config/preset';
+import { getBool } from '../../platform/preferences';
 import { CurrencyHelper } from '../../format/CurrencyHelper';
 import { TavuPo } from '../../i18n/TavuPo';
 import { catalogueFileLoaders } from '../../i18n/catalogueFiles';
@@ -138,6 +139,7 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
       deviceLocale: async () => (await platform.deviceInfo.read()).locale,
       lifecycle: platform.lifecycle,
       currentGroupId: () => AppState.instance.currentGroupId,
+      afterFirstPage: () => afterFirstPage.passed,
     }),
   );
   const connectDeps: ConnectDependencies = {
@@ -327,6 +329,8 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
       client: () => connect,
       clock,
       random,
+      // Phones may hold a token of the app they replaced, in its database.
+      nothingStored: async () => !platform.native && (await getBool(platform.preferences, firstLaunchKey)) === null,
       hooks: {
         clearBannedUsers: () => bannedUsersRepository.clear(),
         pushLogout,

@@ -13,6 +13,7 @@ export function testAppRepository(overrides: Partial<AppRepositoryDeps> = {}): A
     deviceLocale: () => Promise.resolve('en_US'),
     lifecycle: NEVER,
     currentGroupId: () => 'GDEMOHUB01',
+    afterFirstPage: () => Promise.resolve(),
     ...overrides,
   });
 }
