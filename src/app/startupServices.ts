@@ -1,6 +1,7 @@
 import { lookupLocale } from '../i18n/PoEditor';
 import { languageOf } from '../i18n/language';
 import { getBool, setBool } from '../platform/preferences';
+import { firstLaunchKey } from '../config/preset';
 import type { AppServices } from './root/AppServices';
 import { AppInfo } from './appInfo';
 import { EmojiParser } from './emojiParser';
@@ -50,8 +51,8 @@ export function startupServices(services: AppServices): StartupServices {
     localDatabaseAfterFirstPage: !platform.native,
     // The Firebase app of the web build is made by its first analytics report; the phones' by the shell.
     initFirebaseApp: () => Promise.resolve(),
-    readFirstLaunch: () => getBool(platform.preferences, 'first_launch'),
-    storeFirstLaunch: () => setBool(platform.preferences, 'first_launch', true),
+    readFirstLaunch: () => getBool(platform.preferences, firstLaunchKey),
+    storeFirstLaunch: () => setBool(platform.preferences, firstLaunchKey, true),
     initDynamicLinks: async () => (await services.dynamicLinks.loadLater()).init(),
     initializeRepositories: async () => {
       const community = await services.community.loadLater();

@@ -66,7 +66,7 @@ function setup(options: { expired?: boolean; token?: string | null } = {}) {
   // Pauses pass at once; the order of events stays that of real time.
   const clock: Clock = { now: () => Date.now(), setTimeout: (cb) => systemClock.setTimeout(cb, 0), clearTimeout: (h) => systemClock.clearTimeout(h) };
   let client = new TavuConnect(connectDeps());
-  const manager = new AuthManager({ store, oauth, hooks, clock, random: () => 0.5, client: () => client });
+  const manager = new AuthManager({ store, oauth, hooks, clock, random: () => 0.5, client: () => client, nothingStored: () => Promise.resolve(false) });
   const expires = Date.now() + (options.expired ? -60_000 : 3600_000);
   const access = options.token === undefined ? jwt({ group: hub, n: 0 }) : options.token;
   const initial = access === null ? null : new SavedToken(access, Date.now(), expires, 'refresh-0');

@@ -39,6 +39,11 @@ export interface AuthManagerDeps {
   readonly clock: Clock;
   readonly random: () => number;
   readonly hooks: AuthManagerHooks;
+  /**
+   * Whether the store can hold no token yet: a browser's first start of the app. The first read
+   * then answers none without opening the store.
+   */
+  readonly nothingStored: () => Promise<boolean>;
 }
 
 /** How long a sign-out waits for the push token's deletion before it goes on. */
@@ -81,7 +86,7 @@ export class AuthManager {
     if (this.currentToken.value) return this.currentToken.value;
     if (this.loaded) return null;
     const session = this.session;
-    const stored = await this.deps.store.read(hubGroupId());
+    const stored = (await this.deps.nothingStored()) ? null : await this.deps.store.read(hubGroupId());
     this.loaded = true;
     if (stored && session === this.session && !this.currentToken.value) {
       this.cleared = false;

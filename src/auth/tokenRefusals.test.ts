@@ -62,7 +62,7 @@ async function world(options: { identity: 'answers' | 'hangs'; answerDelay: (n: 
       },
     }),
   );
-  const manager: AuthManager = new AuthManager({ store, oauth, hooks: recordingHooks(), clock, random: () => 0.5, client: () => client });
+  const manager: AuthManager = new AuthManager({ store, oauth, hooks: recordingHooks(), clock, random: () => 0.5, client: () => client, nothingStored: () => Promise.resolve(false) });
   let n = 0;
   const client: TavuConnect = new TavuConnect(
     connectDeps({

@@ -1,5 +1,8 @@
 import { BehaviorSubject } from 'rxjs';
 
+/** The preference the first launch sets: a later launch finds it. */
+export const firstLaunchKey = 'first_launch';
+
 /** The build preset: which hub community this build serves. */
 export class PresetData {
   readonly appScheme: string;

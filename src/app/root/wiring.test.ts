@@ -84,6 +84,30 @@ describe('the composition root against the sandbox', () => {
     await expect.poll(async () => (await devices()).devices.map((d) => d.name)).toContain('Pixel 7');
   });
 
+  it.each([
+    { start: "a browser's first start", launchedBefore: false },
+    { start: 'a later start', launchedBefore: true },
+  ])('$start asks the secure store for the token only if the app launched before', async ({ launchedBefore }) => {
+    const key = `tavu.auth.${hub}`;
+    const token = await (await signedIn()).platform.secureStore.get(key);
+    const asked: string[] = [];
+    const services = testServices({
+      apiBase: sandbox.url,
+      prepare: (platform) => {
+        if (launchedBefore) platform.preferences.values.set('first_launch', 'true');
+        platform.secureStore.values.set(key, token ?? '');
+        const get = platform.secureStore.get.bind(platform.secureStore);
+        platform.secureStore.get = (k) => {
+          asked.push(k);
+          return get(k);
+        };
+      },
+    });
+    await started(services);
+    expect(asked.includes(key)).toBe(launchedBefore);
+    expect(services.auth.isLogin).toBe(launchedBefore);
+  });
+
   it('saves a profile into the user state', async () => {
     const services = await signedIn();
     expect(await services.accounts.updateProfile(hub, { name: 'Mina P.' })).toBeNull();

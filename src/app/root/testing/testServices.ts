@@ -18,6 +18,8 @@ export interface TestServicesOptions {
   /** The fetch behind every request; the platform's own when absent. */
   readonly fetch?: FetchFunction;
   readonly clock?: Clock;
+  /** Sets the fake device up before the services are built (what an earlier launch left, say). */
+  readonly prepare?: (platform: FakePlatform) => void;
 }
 
 export type TestServices = AppServices & { readonly platform: FakePlatform; readonly shownSignInPages: string[] };
@@ -40,6 +42,7 @@ export function testServices(options: TestServicesOptions = {}): TestServices {
   const preset = new PresetData(`${apiBase}/`, testHubGroupId);
   publishPreset(preset);
   const platform = fakePlatform({ ...(options.fetch ? { fetch: options.fetch } : {}), redirectUri: `${apiBase}/assets/auth-return.html` });
+  options.prepare?.(platform);
   const clock = options.clock ?? systemClock;
   const shownSignInPages: string[] = [];
   const host: SignInHost = {
