@@ -3,11 +3,12 @@ import { SourceMap, type SourceMapPayload } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { build, type Rolldown } from 'vite';
+import type { Rolldown } from 'vite';
+import { buildFixture, type BuildOutput } from './buildFixture';
 import { compileHint, compileHintsPlugin, withCompileHint } from './compileHintsPlugin';
 
 let root: string;
-let output: (Rolldown.OutputChunk | Rolldown.OutputAsset)[];
+let output: BuildOutput;
 
 beforeAll(async () => {
   root = mkdtempSync(join(tmpdir(), 'compile-hints-'));
@@ -16,15 +17,7 @@ beforeAll(async () => {
   writeFileSync(join(root, 'late.js'), "import './late.css';\nexport const late = 'late';\n");
   writeFileSync(join(root, 'main.js'), "\n\nconsole.log('entry marker');\nimport('./late.js').then((m) => console.log(m.late));\n");
   writeFileSync(join(root, 'index.html'), '<!doctype html><html><head><meta charset="UTF-8" /></head><body><script type="module" src="/main.js"></script></body></html>');
-  const result = await build({
-    root,
-    configFile: false,
-    envFile: false,
-    logLevel: 'silent',
-    plugins: [compileHintsPlugin()],
-    build: { write: false, outDir: join(root, 'dist'), sourcemap: 'hidden' },
-  });
-  output = (Array.isArray(result) ? result[0]! : (result as Rolldown.RolldownOutput)).output;
+  output = await buildFixture(root, [compileHintsPlugin()], { sourcemap: 'hidden' });
 }, 30_000);
 
 afterAll(() => rmSync(root, { recursive: true, force: true }));

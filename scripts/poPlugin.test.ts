@@ -2,7 +2,8 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { build, type Rolldown } from 'vite';
+import type { Rolldown } from 'vite';
+import { buildFixture, type BuildOutput } from './buildFixture';
 import { compilePo, poPlugin } from './poPlugin';
 import { contentPolicyPlugin } from './contentPolicyPlugin';
 
@@ -11,7 +12,7 @@ const po = (language: string, ok: string) =>
 const sources = { en: po('en', 'Alright then'), ko: po('ko', '확인') };
 
 let root: string;
-let output: (Rolldown.OutputChunk | Rolldown.OutputAsset)[];
+let output: BuildOutput;
 
 beforeAll(async () => {
   root = mkdtempSync(join(tmpdir(), 'po-plugin-'));
@@ -22,15 +23,7 @@ beforeAll(async () => {
     "import en from './tavu-en.po?catalogue&preload';\nimport ko from './tavu-ko.po?catalogue';\nconsole.log(en, ko);\n",
   );
   writeFileSync(join(root, 'index.html'), '<!doctype html><html><head><meta charset="UTF-8" /></head><body><script type="module" src="/main.js"></script></body></html>');
-  const result = await build({
-    root,
-    configFile: false,
-    envFile: false,
-    logLevel: 'silent',
-    plugins: [poPlugin(), contentPolicyPlugin()],
-    build: { write: false, outDir: join(root, 'dist') },
-  });
-  output = (Array.isArray(result) ? result[0]! : (result as Rolldown.RolldownOutput)).output;
+  output = await buildFixture(root, [poPlugin(), contentPolicyPlugin()]);
 }, 30_000);
 
 afterAll(() => rmSync(root, { recursive: true, force: true }));
