@@ -78,8 +78,10 @@ export class SplashController {
     background(s.initDynamicLinks(), 'dynamic links');
     background(s.initializeRepositories(), 'repositories');
     background(s.pushInit(), 'push');
-    await s.initTranslations();
-    await s.groupInit(this.preset.hubGroupId);
+    // The group boot reads no catalogue: the two run side by side. A failure is raised once both
+    // have settled, so that the boot notice is shown in the device's language.
+    const settled = await Promise.allSettled([s.initTranslations(), s.groupInit(this.preset.hubGroupId)]);
+    for (const step of settled) if (step.status === 'rejected') throw step.reason instanceof Error ? step.reason : new Error(String(step.reason));
     background(s.initFileDownloader(), 'file downloader');
     background(s.initAnalytics(), 'analytics');
   }

@@ -12,7 +12,7 @@ import { flushMicrotasks, systemClock } from '../util/clock';
 
 function fakeServices(
   log: string[],
-  options: { failBoot?: () => boolean; prefs?: MemoryPreferences; databaseAfterFirstPage?: boolean } = {},
+  options: { failBoot?: () => boolean; prefs?: MemoryPreferences; databaseAfterFirstPage?: boolean; translations?: Promise<void> } = {},
 ): StartupServices {
   const prefs = options.prefs ?? new MemoryPreferences();
   const step = (name: string) => () => {
@@ -32,7 +32,7 @@ function fakeServices(
     initializeRepositories: step('repositories'),
     loadServiceSets: () => void log.push('service sets'),
     pushInit: step('push'),
-    initTranslations: step('translations'),
+    initTranslations: options.translations ? () => (log.push('translations'), options.translations!) : step('translations'),
     loadRemainingTranslations: () => void log.push('other catalogues'),
     installRecordReaders: step('record readers'),
     groupInit: (groupId) => {
@@ -122,6 +122,22 @@ describe('start-up', () => {
     expect(snacks.shown[0]).toMatchObject({ type: 'error', durationMs: bootNoticeDurationMs, hasOKButton: false });
     // 2000 seconds: the notice stays until the user acts, never a silent logo page.
     expect(bootNoticeDurationMs).toBe(2_000_000);
+  });
+
+  it('boots the group while the catalogues load, and shows a failed boot\'s notice only once they are there', async () => {
+    const log: string[] = [];
+    let loaded = (): void => undefined;
+    const translations = new Promise<void>((resolve) => (loaded = resolve));
+    const notices = new SnackbarService(systemClock);
+    const services = fakeServices(log, { failBoot: () => true, translations });
+    const app = new AppController(new PresetData('https://hub.example/', 'GHUB000001'), services, notices, new FakeCrashReporter());
+    const started = app.start();
+    await flushMicrotasks();
+    expect(log).toContain('groupInit GHUB000001');
+    expect(notices.current.value).toBeNull();
+    loaded();
+    await started;
+    expect(notices.current.value).toMatchObject({ type: 'error' });
   });
 
   it('enters the routed app when the retry after a failed boot succeeds', async () => {
