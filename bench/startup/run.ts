@@ -3,19 +3,20 @@
  * page of the routed app (onboarding on a first start), beside the time of a reference page — a
  * bare React page rendering one element, built with the app's own build settings and served by
  * the same sandbox — in one run that alternates them, each load in a fresh browser profile with
- * the CPU slowed 4x through the DevTools protocol. Prints both medians and their ratio; the
- * targets: the app within 2.5x the reference, and about 1 s.
+ * the CPU slowed 4x through the DevTools protocol. Chromium is driven with no agent in the page
+ * beyond the timing's own (see QuietChromium): a test driver's runtime agent slows the scripts'
+ * start-up and would be measured with them. Prints both medians and their ratio; the targets:
+ * the app within 2.5x the reference, and about 1 s.
  *
  *   npx vite build && npx tsx bench/startup/run.ts [--runs N] [--dist DIR]
  */
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromium, type Browser } from '@playwright/test';
 import { build } from 'vite';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
-import { findChromium } from '../../scripts/chromium';
-import { firstRoutedPage, timeToFirstPage } from '../../scripts/firstPage';
+import { firstRoutedPage } from '../../scripts/firstPage';
+import { QuietChromium } from '../../scripts/quietChromium';
 
 const root = join(import.meta.dirname, '..', '..');
 const arg = (name: string): string | undefined => {
@@ -42,17 +43,7 @@ async function buildReference(): Promise<string> {
   return outDir;
 }
 
-async function load(browser: Browser, sandbox: Sandbox, selector: string): Promise<number> {
-  const context = await browser.newContext();
-  try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    return await timeToFirstPage(page, `${sandbox.url}/`, selector);
-  } finally {
-    await context.close();
-  }
-}
+const load = (browser: QuietChromium, sandbox: Sandbox, selector: string): Promise<number> => browser.timeToFirstPage(`${sandbox.url}/`, selector, 4);
 
 const median = (xs: readonly number[]): number => [...xs].sort((a, b) => a - b)[xs.length >> 1] ?? Number.NaN;
 const spread = (xs: readonly number[]): string => `min ${Math.min(...xs).toFixed(0)}, max ${Math.max(...xs).toFixed(0)}`;
@@ -60,7 +51,7 @@ const spread = (xs: readonly number[]): string => `min ${Math.min(...xs).toFixed
 const referenceDist = await buildReference();
 const app = await startSandbox({ port: 0, distDir: dist });
 const reference = await startSandbox({ port: 0, distDir: referenceDist });
-const browser = await chromium.launch({ executablePath: findChromium() });
+const browser = await QuietChromium.launch();
 const appTimes: number[] = [];
 const referenceTimes: number[] = [];
 try {
