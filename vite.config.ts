@@ -38,9 +38,9 @@ export default defineConfig({
     target: 'es2022',
     modulePreload: {
       // The entry lists, for each chunk it may import, the chunks to fetch beside it: a table of
-      // hashed names read before the first page. Only the shell's own chunks keep theirs (their
-      // pages follow the first page at once); the others fetch what they import when they arrive.
-      resolveDependencies: (filename: string, deps: string[]) => (/(^|\/)(RoutedApp|shellPages)-/.test(filename) ? deps : []),
+      // hashed names read before the first page. Only the shell's pages keep theirs (they follow
+      // the first page at once); the others fetch what they import when they arrive.
+      resolveDependencies: (filename: string, deps: string[]) => (/(^|\/)shellPages-/.test(filename) ? deps : []),
     },
     rollupOptions: {
       output: {

@@ -11,10 +11,10 @@ import { PopupRoutesProvider } from '../design/overlay/PopupRoutesContext';
 import type { DevPageProps } from './devPages';
 import type { WebViewFlow } from '../chrome/webView/WebViewPageController';
 import { chunkViews } from './chunkView';
+// The routed shell comes with the start-up chunk: the first page follows the splash page at once,
+// and a chunk of its own would be one more request and evaluation on the way to it.
+import { RoutedApp, preloadRootPage } from './RoutedApp';
 
-// The shell's views load while the splash page shows; the splash page needs none of them.
-const routedApp = chunkViews(() => import('./RoutedApp'));
-const RoutedApp = routedApp.view((module) => module.RoutedApp);
 // The dialog and loading-overlay views arrive soon after the first frame, or with the first one shown.
 const dialogHost = chunkViews(() => import('./DialogHost'));
 const DialogHost = dialogHost.view((module) => module.DialogHost);
@@ -37,7 +37,6 @@ const DevPage = pathname.startsWith('/dev/')
 
 /** The root view, under the theme's colour tokens: the development pages at their own addresses, else the app. */
 export function TavuApp({ app, services }: { app: AppController; services: AppServices }) {
-  routedApp.preload().catch(() => undefined);
   useEffect(() => {
     void app.firstFrame.then(() => Promise.all([dialogHost.preload(), loadingOverlayHost.preload()])).catch(() => undefined);
   }, [app]);
@@ -86,7 +85,7 @@ function StartedApp({ app, services }: { app: AppController; services: AppServic
     const subscription = services.auth.currentToken.subscribe((token) => {
       if (!token || seen) return;
       seen = true;
-      routedApp.preload().then((module) => module.preloadRootPage(), () => undefined);
+      preloadRootPage();
     });
     return () => subscription.unsubscribe();
   }, [services]);
