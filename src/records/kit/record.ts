@@ -151,12 +151,16 @@ const TAG_KEY: unique symbol = Symbol('tag');
 const internedKeys = new Map<string, string>();
 /**
  * The engine's unique copy of a text (keys built at run time are not), for fast keyed access. The
- * same few keys recur across the record types; each is made unique once.
+ * same few keys recur across the record types; each is made unique once. The key goes through an
+ * object without a prototype: such an object keeps its keys in a dictionary (still unique copies),
+ * so the hundreds of keys add no shapes to the engine's shared object-literal tree.
  */
 function intern(s: string): string {
   let kept = internedKeys.get(s);
   if (kept === undefined) {
-    kept = Object.keys({ [s]: 0 })[0]!;
+    const holder = Object.create(null) as Record<string, number>;
+    holder[s] = 0;
+    kept = Object.keys(holder)[0]!;
     internedKeys.set(s, kept);
   }
   return kept;
