@@ -45,7 +45,8 @@ async function buildReference(): Promise<string> {
 
 const load = (browser: QuietChromium, sandbox: Sandbox, selector: string): Promise<number> => browser.timeToFirstPage(`${sandbox.url}/`, selector, 4);
 
-const median = (xs: readonly number[]): number => [...xs].sort((a, b) => a - b)[xs.length >> 1] ?? Number.NaN;
+const quantile = (xs: readonly number[], q: number): number => [...xs].sort((a, b) => a - b)[Math.round((xs.length - 1) * q)] ?? Number.NaN;
+const median = (xs: readonly number[]): number => quantile(xs, 0.5);
 const spread = (xs: readonly number[]): string => `min ${Math.min(...xs).toFixed(0)}, max ${Math.max(...xs).toFixed(0)}`;
 
 const referenceDist = await buildReference();
@@ -80,4 +81,8 @@ console.log(`CPU 4x slower, ${runs} alternating runs, time of the frame that sho
 console.log(`  first routed page: median ${a.toFixed(0)} ms (${spread(appTimes)})`);
 console.log(`  reference page:    median ${r.toFixed(0)} ms (${spread(referenceTimes)})`);
 console.log(`  ratio ${ratio.toFixed(2)} (target <= ${targetRatio}): ${ratio <= targetRatio ? 'PASS' : 'FAIL'}`);
+// The two loads of a pair run back to back, so their ratio is spared the machine's slower and
+// faster spells, which move both medians; its spread shows how far one run's ratio can be trusted.
+const pairRatios = appTimes.map((t, i) => t / referenceTimes[i]!);
+console.log(`  ratio within each pair: median ${median(pairRatios).toFixed(2)}, middle half ${quantile(pairRatios, 0.25).toFixed(2)} to ${quantile(pairRatios, 0.75).toFixed(2)}`);
 process.exitCode = ratio <= targetRatio ? 0 : 1;
