@@ -16,8 +16,14 @@ test('a first start goes from the splash page through onboarding to the hub root
 
 test('a failing boot shows the network notice and stays on the splash page', async ({ page, request }) => {
   await failRoute(request, { route: 'POST /api/groups/:groupId/boot', status: 503, code: 'UNAVAILABLE' });
+  // The hub's own texts are asked for as the app starts; lookups made before they arrive use the
+  // built-in catalogue. The failing boot is let through once they are in, so the hub's wording wins.
+  const hubTexts = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/v2/groups/GDEMOHUB01/texts');
+  await page.route('**/api/groups/*/boot', async (route) => {
+    await hubTexts;
+    await route.continue();
+  });
   await page.goto('/');
-  // The hub's own texts load with the app repository, so its wording of the notice wins.
   await expect(page.getByRole('status')).toContainText("Demo Hub can't reach its server right now.");
   const splash = page.getByRole('main', { name: 'Loading' });
   await expect(splash).toBeVisible();
