@@ -3,6 +3,7 @@ import { PresetData } from '../config/preset';
 import type { RootController } from '../navigation/root/RootController';
 import { Container } from '../util/container';
 import { MasterRouter } from './masterRouter';
+import { routing } from '../navigation/routing';
 import { TopNavigator, type RootBinding } from './topNavigator';
 
 const hub = 'GHUB000001';
@@ -10,6 +11,7 @@ const hub = 'GHUB000001';
 /** A top navigator whose root bindings wait for their code until `arrive` is called. */
 function loadingRoots() {
   const bound: string[] = [];
+  const seen: { arguments: unknown; parameters: unknown }[] = [];
   let arrive!: () => void;
   const loaded = new Promise<void>((resolve) => (arrive = resolve));
   const navigator = new TopNavigator({
@@ -18,6 +20,7 @@ function loadingRoots() {
       kind: 'loading',
       loaded: loaded.then(() => () => {
         bound.push(route.groupId);
+        seen.push({ arguments: routing.arguments, parameters: routing.parameters });
         return { groupId: route.groupId } as RootController;
       }),
     }),
@@ -26,7 +29,7 @@ function loadingRoots() {
     arrive();
     await new Promise((resolve) => setTimeout(resolve, 0));
   };
-  return { navigator, bound, arrive: arrived };
+  return { navigator, bound, seen, arrive: arrived };
 }
 
 describe('the top navigator over root pages whose code is still loading', () => {
@@ -50,6 +53,16 @@ describe('the top navigator over root pages whose code is still loading', () => 
     expect(bound).toEqual(['GSUB000001']);
     expect(navigator.stack.value.map((e) => e.kind)).toEqual(['root']);
     expect(navigator.rootController?.groupId).toBe('GSUB000001');
+  });
+
+  it('binds a root page that arrives under a page pushed meanwhile with its own routing state, then leaves the later one', async () => {
+    const { navigator, seen, arrive } = loadingRoots();
+    expect(navigator.offAllNamed('/?groupId=GSUB000001&initialTabIndex=1', { navigatorKey: 2 })).toBe(true);
+    expect(navigator.pushNamed('/search_result_post', { keyword: 'tea' })).toBe(true);
+    await arrive();
+    expect(seen).toEqual([{ arguments: { navigatorKey: 2 }, parameters: { groupId: 'GSUB000001', initialTabIndex: '1' } }]);
+    expect(routing.arguments).toEqual({ keyword: 'tea' });
+    expect(navigator.stack.value.map((e) => e.kind)).toEqual(['root', 'special']);
   });
 
   it('marks a root page whose code did not arrive as failed, and binds it under the same key when tried again', async () => {

@@ -3,6 +3,7 @@ import { nextRouteKey } from '../navigation/navigator/RouteEntry';
 import type { RootController } from '../navigation/root/RootController';
 import type { CommunityTransitionController } from '../navigation/transition/CommunityTransitionController';
 import { logger } from '../util/logger';
+import { routing } from '../navigation/routing';
 import type { MasterRoute, MasterRouter } from './masterRouter';
 
 type RootRoute = Extract<MasterRoute, { page: 'root' }>;
@@ -104,21 +105,41 @@ export class TopNavigator {
     if (route.page !== 'root') return { key, kind: 'special', route };
     const choice = route.build();
     if (choice.kind === 'onboarding') return { key, kind: 'onboarding', route };
+    // A root page bound later (its code arrived, or it is tried again) reads the routing state
+    // this route published, not that of the routes pushed since.
+    const published = { arguments: routing.arguments, parameters: routing.parameters };
+    const inRouteState = <T>(run: () => T): T => {
+      const current = { arguments: routing.arguments, parameters: routing.parameters };
+      routing.arguments = published.arguments;
+      routing.parameters = published.parameters;
+      try {
+        return run();
+      } finally {
+        routing.arguments = current.arguments;
+        routing.parameters = current.parameters;
+      }
+    };
     const bindRoot = () => this.deps.bindRoot(route, choice.initialIndex, choice.initialPage, choice.ignoreParents);
     const binding = bindRoot();
     if (binding.kind === 'bound') return { key, kind: 'root', route, controller: binding.controller };
-    return this.awaitBinding(key, route, binding.loaded, bindRoot);
+    return this.awaitBinding(key, route, binding.loaded, () => inRouteState(bindRoot), inRouteState);
   }
 
   /** A loading entry for `loaded`; a failed load marks it failed, and its retry binds again under the same key. */
-  private awaitBinding(key: number, route: RootRoute, loaded: Promise<() => RootController>, bindRoot: () => RootBinding): TopEntry {
+  private awaitBinding(
+    key: number,
+    route: RootRoute,
+    loaded: Promise<() => RootController>,
+    bindRoot: () => RootBinding,
+    inRouteState: <T>(run: () => T) => T,
+  ): TopEntry {
     const retry = () => {
       const again = bindRoot();
-      const next = again.kind === 'bound' ? { key, kind: 'root' as const, route, controller: again.controller } : this.awaitBinding(key, route, again.loaded, bindRoot);
+      const next = again.kind === 'bound' ? { key, kind: 'root' as const, route, controller: again.controller } : this.awaitBinding(key, route, again.loaded, bindRoot, inRouteState);
       this.replace(key, next);
     };
     loaded.then(
-      (bind) => this.bindLoaded(key, route, bind),
+      (bind) => this.bindLoaded(key, route, () => inRouteState(bind)),
       (error: unknown) => {
         logger.error(`The root page's code did not load: ${error instanceof Error ? error.message : String(error)}`);
         this.replace(key, { key, kind: 'loading', route, failed: true, retry });
