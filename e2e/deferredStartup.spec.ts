@@ -9,7 +9,7 @@ function resources(page: Page): Promise<{ path: string; at: number }[]> {
   return page.evaluate(() => performance.getEntriesByType('resource').map((e) => ({ path: new URL(e.name).pathname, at: e.startTime })));
 }
 
-test('the first page comes before the record readers, the local database, the country list and the other catalogues, which load after it', async ({ page }) => {
+test('the first page comes before the record readers, the local database, the country list, the other catalogues and the boot requests it does not need, which load after it', async ({ page }) => {
   const shownAt = await timeToFirstPage(page, '/', firstRoutedPage);
   await expect(page.getByTestId('onboarding-page')).toBeVisible();
   // The readers the build generated arrive after the first page; records read through them from then on.
@@ -17,10 +17,14 @@ test('the first page comes before the record readers, the local database, the co
   // After the first page: SQLite and its WebAssembly, the country list, the Korean and Japanese catalogues.
   await expect.poll(async () => (await resources(page)).some((r) => r.path.endsWith('.wasm'))).toBe(true);
   await expect.poll(async () => (await resources(page)).some((r) => r.path.endsWith('/country_data.json'))).toBe(true);
+  // The boot's visit record and the hub's record on the community service go out after it too.
+  await expect.poll(async () => (await resources(page)).some((r) => r.path === '/api/me/access')).toBe(true);
+  await expect.poll(async () => (await resources(page)).some((r) => r.path === '/community/communities/GDEMOHUB01')).toBe(true);
   const all = await resources(page);
   const early = all.filter((r) => r.at <= shownAt).map((r) => r.path);
   expect(early.filter((p) => p.endsWith('.wasm') || p.endsWith('country_data.json'))).toEqual([]);
   expect(early.filter((p) => /tavu-(ko|ja)/.test(p))).toEqual([]);
+  expect(early.filter((p) => p === '/api/me/access' || p.startsWith('/community/communities/'))).toEqual([]);
   // The build lists its onboarding pictures: no probe for a fourth.
   expect(all.map((r) => r.path).filter((p) => p.includes('onboarding_image_')).sort()).toEqual([0, 1, 2].map((n) => `/assets/images/onboarding_image_${n}.png`));
 });

@@ -41,6 +41,8 @@ export interface GroupInitDeps {
   readonly stats: Pick<StatRepository, 'fetchStat'>;
   readonly permissions: Pick<PermissionRepository, 'clearCacheForGroup'>;
   readonly seller: SellerSteps;
+  /** Passes once the start's first page is shown; what that page does not need waits for it. */
+  readonly afterFirstPage: () => Promise<void>;
 }
 
 /** A failed step of booting a group. Its text begins "BOOT ERROR - ". */
@@ -148,7 +150,8 @@ async function bootGroup(groupId: string, deps: GroupInitDeps): Promise<void> {
   // failure is reported where the step stands, once the steps before it have passed.
   const community = group
     ? startEarly(async () => {
-        deps.community.init(groupId);
+        // The group's record on the community service is for later pages.
+        void deps.afterFirstPage().then(() => deps.community.init(groupId));
         void deps.stats.fetchStat(groupId);
         await Promise.all([deps.channels.fetchChannels(groupId), deps.banned.init(groupId), deps.positions.bootPositions(groupId)]);
       })
@@ -205,7 +208,11 @@ async function bootGroup(groupId: string, deps: GroupInitDeps): Promise<void> {
   await guard(
     () => `User Access Error : [${groupId}]`,
     () => {
-      repository.applicationAccess(groupId).catch((error: unknown) => logger.warn(`User Access Error : [${groupId}] ${describe(error)}`));
+      // Recording the visit can wait for the first page, which does not need it.
+      deps
+        .afterFirstPage()
+        .then(() => repository.applicationAccess(groupId))
+        .catch((error: unknown) => logger.warn(`User Access Error : [${groupId}] ${describe(error)}`));
       return Promise.resolve();
     },
     false,

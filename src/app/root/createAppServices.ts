@@ -463,6 +463,7 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
       shop: () => commerce.loadLater(),
       hubGroupId: () => (AppConfiguration.isReady ? AppConfiguration.hubGroupID : hubGroupId),
     }),
+    afterFirstPage: () => afterFirstPage.passed,
   });
 
   // The album screen's and the overlay's state are here from the start; the picker's code comes with the first pick.
