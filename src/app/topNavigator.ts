@@ -105,41 +105,25 @@ export class TopNavigator {
     if (route.page !== 'root') return { key, kind: 'special', route };
     const choice = route.build();
     if (choice.kind === 'onboarding') return { key, kind: 'onboarding', route };
-    // A root page bound later (its code arrived, or it is tried again) reads the routing state
-    // this route published, not that of the routes pushed since.
-    const published = { arguments: routing.arguments, parameters: routing.parameters };
-    const inRouteState = <T>(run: () => T): T => {
-      const current = { arguments: routing.arguments, parameters: routing.parameters };
-      routing.arguments = published.arguments;
-      routing.parameters = published.parameters;
-      try {
-        return run();
-      } finally {
-        routing.arguments = current.arguments;
-        routing.parameters = current.parameters;
-      }
-    };
     const bindRoot = () => this.deps.bindRoot(route, choice.initialIndex, choice.initialPage, choice.ignoreParents);
     const binding = bindRoot();
     if (binding.kind === 'bound') return { key, kind: 'root', route, controller: binding.controller };
-    return this.awaitBinding(key, route, binding.loaded, () => inRouteState(bindRoot), inRouteState);
+    return this.awaitBinding(key, route, binding.loaded, bindRoot, routingState());
   }
 
-  /** A loading entry for `loaded`; a failed load marks it failed, and its retry binds again under the same key. */
-  private awaitBinding(
-    key: number,
-    route: RootRoute,
-    loaded: Promise<() => RootController>,
-    bindRoot: () => RootBinding,
-    inRouteState: <T>(run: () => T) => T,
-  ): TopEntry {
+  /**
+   * A loading entry for `loaded`; a failed load marks it failed, and its retry binds again under the
+   * same key. Bound later, the root page reads the routing state its route published, not that of
+   * the routes pushed since.
+   */
+  private awaitBinding(key: number, route: RootRoute, loaded: Promise<() => RootController>, bindRoot: () => RootBinding, published: RoutingState): TopEntry {
     const retry = () => {
-      const again = bindRoot();
-      const next = again.kind === 'bound' ? { key, kind: 'root' as const, route, controller: again.controller } : this.awaitBinding(key, route, again.loaded, bindRoot, inRouteState);
+      const again = withRoutingState(published, bindRoot);
+      const next = again.kind === 'bound' ? { key, kind: 'root' as const, route, controller: again.controller } : this.awaitBinding(key, route, again.loaded, bindRoot, published);
       this.replace(key, next);
     };
     loaded.then(
-      (bind) => this.bindLoaded(key, route, () => inRouteState(bind)),
+      (bind) => this.bindLoaded(key, route, () => withRoutingState(published, bind)),
       (error: unknown) => {
         logger.error(`The root page's code did not load: ${error instanceof Error ? error.message : String(error)}`);
         this.replace(key, { key, kind: 'loading', route, failed: true, retry });
@@ -158,5 +142,22 @@ export class TopNavigator {
   private bindLoaded(key: number, route: RootRoute, bind: () => RootController): void {
     if (!this.stack.value.some((e) => e.key === key)) return;
     this.replace(key, { key, kind: 'root', route, controller: bind() });
+  }
+}
+
+type RoutingState = { readonly arguments: typeof routing.arguments; readonly parameters: typeof routing.parameters };
+
+const routingState = (): RoutingState => ({ arguments: routing.arguments, parameters: routing.parameters });
+
+/** Runs `run` with `state` published as the routing state, then puts back the one before. */
+function withRoutingState<T>(state: RoutingState, run: () => T): T {
+  const before = routingState();
+  routing.arguments = state.arguments;
+  routing.parameters = state.parameters;
+  try {
+    return run();
+  } finally {
+    routing.arguments = before.arguments;
+    routing.parameters = before.parameters;
   }
 }
