@@ -5,7 +5,7 @@ import type { AuthManager } from '../auth/AuthManager';
 import type { PushController } from '../push/PushController';
 import type { PresetData } from '../config/preset';
 import { ThemeManager, isLightThemeValue } from '../theme/ThemeManager';
-import { AppConfiguration, initializeLayoutComponent } from '../config/AppConfiguration';
+import { AppConfiguration, initializeLayoutComponent, type GuestCheckoutLayoutFetch } from '../config/AppConfiguration';
 import type { GroupLocalDataSource } from '../repositories/local/GroupLocalDataSource';
 import type { AppState } from '../state/AppState';
 import type { UserState } from '../state/UserState';
@@ -41,6 +41,8 @@ export interface GroupInitDeps {
   readonly stats: Pick<StatRepository, 'fetchStat'>;
   readonly permissions: Pick<PermissionRepository, 'clearCacheForGroup'>;
   readonly seller: SellerSteps;
+  /** Fetches the hub group's guest-checkout dialog layout (the shop's component layouts). */
+  readonly guestCheckoutLayout: GuestCheckoutLayoutFetch;
   /** Passes once the start's first page is shown; what that page does not need waits for it. */
   readonly afterFirstPage: () => Promise<void>;
 }
@@ -189,7 +191,7 @@ async function bootGroup(groupId: string, deps: GroupInitDeps): Promise<void> {
       (e) => `BOOT ERROR - Commerce Error : [${groupText(group)}] ${describe(e)}`,
       () => {
         deps.seller.startCommerce(groupId, sellerId);
-        void initializeLayoutComponent();
+        void initializeLayoutComponent(deps.guestCheckoutLayout);
         return Promise.resolve();
       },
     );

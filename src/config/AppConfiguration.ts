@@ -151,19 +151,11 @@ export class AppConfiguration {
 /** Fetches the hub group's guest-checkout dialog layout; nothing when commerce is off. */
 export type GuestCheckoutLayoutFetch = () => Promise<ComponentLayoutEntity | null>;
 
-/** Until the component layout repository exists there is no layout to fetch. */
-let fetchGuestCheckoutLayout: GuestCheckoutLayoutFetch = () => Promise.resolve(null);
-
-/** Installs the component layout repository's guest-checkout fetch. */
-export function setGuestCheckoutLayoutFetch(fetch: GuestCheckoutLayoutFetch): void {
-  fetchGuestCheckoutLayout = fetch;
-}
-
 /**
  * Sets the guest-checkout layout: the fetched blocks when guest checkout is on, else none. A
  * failed fetch still sets the layout, with no blocks.
  */
-export async function initializeLayoutComponent(fetch: GuestCheckoutLayoutFetch = fetchGuestCheckoutLayout): Promise<void> {
+export async function initializeLayoutComponent(fetch: GuestCheckoutLayoutFetch): Promise<void> {
   let blocks: readonly JsonObject[] = [];
   if (AppConfiguration.sellerConfig.guestCheckoutEnabled) {
     try {

@@ -16,6 +16,11 @@ export class Slot<T> {
     return this.value !== null;
   }
 
+  /** The instance, or null while it is not installed yet (callers that may run before it is). */
+  get orNull(): T | null {
+    return this.value;
+  }
+
   install(value: T): T {
     this.value = value;
     return value;

@@ -1,0 +1,29 @@
+import { AlbumPickerService } from '../../editor/media/AlbumPickerService';
+import { LazyImagePicker } from '../../editor/media/LazyImagePicker';
+import { t } from '../../i18n/translate';
+import type { AppServices } from './AppServices';
+
+export type ComposerServices = Pick<AppServices, 'albumPicker' | 'imagePicker'>;
+
+/** The album screen's and the overlay's state are here from the start; the picker's code comes with the first pick. */
+export function composerServices({ platform, dialogs }: Pick<AppServices, 'platform' | 'dialogs'>): ComposerServices {
+  const albumPicker = new AlbumPickerService();
+  const imagePicker = new LazyImagePicker(async () => {
+    const [{ TavuImagePicker }, { SelectedQualityNotifier }] = await Promise.all([
+      import('../../editor/media/TavuImagePicker'),
+      import('../../editor/media/SelectedQualityNotifier'),
+    ]);
+    return new TavuImagePicker({
+      media: platform.mediaPicker,
+      quality: new SelectedQualityNotifier(platform.preferences),
+      album: albumPicker,
+      deviceLanguage: async () => (await platform.deviceInfo.read()).locale.split(/[_-]/)[0] ?? null,
+      permissionDenied: () =>
+        void dialogs.showTavuConfirmDialog(t('alert_dialog_ios_gallery_access_right_allowance_required_title'), {
+          message: t('alert_dialog_ios_gallery_access_right_allowance_required_body'),
+          cancelVisible: false,
+        }),
+    });
+  });
+  return { albumPicker, imagePicker };
+}

@@ -1,0 +1,125 @@
+import { AuthManager } from '../../auth/AuthManager';
+import { hubLocale } from '../../auth/hubLocale';
+import { lazyAccountOperations, lazyTavuAuth } from '../../auth/lazyAuthClients';
+import { oauthConfig } from '../../auth/oauthConfig';
+import { TokenStore } from '../../auth/tokenStore';
+import { firstLaunchKey, type PresetData } from '../../config/preset';
+import type { ShellState } from '../../navigation/shell/ShellState';
+import { getBool } from '../../platform/preferences';
+import { CacheDataManager } from '../../storage/CacheDataManager';
+import type { AppServices } from './AppServices';
+import type { RootBindings } from './rootBindings';
+
+export interface IdentityNeeds
+  extends Pick<
+    AppServices,
+    | 'platform'
+    | 'clock'
+    | 'connect'
+    | 'appRepository'
+    | 'snackbar'
+    | 'analytics'
+    | 'teamBuying'
+    | 'userState'
+    | 'statRepository'
+    | 'permissionRepository'
+    | 'bannedRepository'
+    | 'bannedUsersRepository'
+    | 'commerce'
+  > {
+  readonly preset: PresetData;
+  readonly random: () => number;
+  readonly shellState: ShellState;
+  readonly late: RootBindings;
+}
+
+export type IdentityServices = Pick<AppServices, 'oauth' | 'auth' | 'accounts'>;
+
+/** The identity service's client, the token manager and the account operations (sign-in, sign-up, the profile). */
+export function identityServices(n: IdentityNeeds): IdentityServices {
+  const { platform, clock, connect, appRepository, analytics, userState, statRepository, permissionRepository, late } = n;
+  // The identity service's client and the account operations load with their first call.
+  const oauth = lazyTavuAuth({
+    fetch: platform.fetch,
+    config: oauthConfig,
+    now: () => clock.now(),
+    clock,
+    agent: platform.authBrowser,
+    locale: () => hubLocale(appRepository.getBootData(n.preset.hubGroupId)),
+  });
+  const transitioner = () => late.navigation.orNull?.transitioner ?? null;
+  const auth = late.auth.install(
+    AuthManager.slot.install(
+      new AuthManager({
+        store: new TokenStore(
+          () => platform.secureStore,
+          // Legacy sessions come from the phones' earlier app; the browser has none, and so does
+          // not open its database for them before the first page.
+          () =>
+            platform.native
+              ? {
+                  read: (groupId) => CacheDataManager.getGroupAuth(groupId),
+                  delete: (groupId) => CacheDataManager.deleteGroupAuth(groupId),
+                  clear: () => CacheDataManager.deleteAllGroupAuth(),
+                }
+              : null,
+          () => clock.now(),
+        ),
+        oauth,
+        client: () => connect,
+        clock,
+        random: n.random,
+        // Phones may hold a token of the app they replaced, in its database.
+        nothingStored: async () => !platform.native && (await getBool(platform.preferences, firstLaunchKey)) === null,
+        hooks: {
+          clearBannedUsers: () => n.bannedUsersRepository.clear(),
+          pushLogout: () => late.pushLogout(),
+          // Only the phones' earlier app wrote the local session table; the browser (whose database opens
+          // after the first page) has nothing there to delete.
+          deleteLocalAuth: () => (platform.native ? CacheDataManager.deleteAuth() : Promise.resolve()),
+          clearStats: () => statRepository.clear(),
+          clearPermissions: () => permissionRepository.clearCache(),
+          // After a sign-out the hub's root asks for the sign-in again, and shows its banner again.
+          resetPopupBanner: () => {
+            late.navigation.orNull?.popupBanner.reset();
+            n.shellState.signInPromptPending = true;
+          },
+          setAnalyticsUser: (id) => analytics.setUser(id),
+          updateUserState: (user) => userState.update(user),
+          clearUserState: () => userState.signOut(),
+          // The move is started, not waited for: it boots the group, and a sign-out may come from inside a boot.
+          toParentTavu: (options) => {
+            void transitioner()?.toParentTavu(options);
+            return Promise.resolve();
+          },
+          toSubTavu: (groupId) => {
+            void transitioner()?.toSubTavuWithSignUp({ groupId, isTransition: true }, { skipSignUp: true });
+            return Promise.resolve();
+          },
+          hasOverlay: () => n.snackbar.hasOverlay,
+        },
+      }),
+    ),
+  );
+  permissionRepository.followJoinedGroups(auth.signUpStream);
+  const accounts = lazyAccountOperations({
+    auth: () => auth,
+    oauth: () => oauth,
+    client: () => connect,
+    clock,
+    followUp: {
+      clearPermissions: () => permissionRepository.clearCache(),
+      initBanned: (groupId) => n.bannedRepository.init(groupId),
+      pushInit: () => late.push.get().pushInit(),
+      setGuestCartIntoUser: async (groupId) => (await n.commerce.load()).cartRepository.setGuestCartIntoUser(groupId),
+    },
+    analytics: {
+      signUpSubmitUsername: (provider) => analytics.signUpSubmitUsername(provider),
+      putSignUpLog: () => n.teamBuying.putSignUpLog(),
+      joinGroup: (groupId, userId) => analytics.joinGroup(groupId, userId),
+      setUser: (userId) => analytics.setUser(userId),
+    },
+    updateUserState: (user) => userState.update(user),
+  });
+  return { oauth, auth, accounts };
+}

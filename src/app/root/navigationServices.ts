@@ -1,0 +1,61 @@
+import type { PresetData } from '../../config/preset';
+import { TavuCallback } from '../../navigation/callbacks/TavuCallback';
+import type { ShellState } from '../../navigation/shell/ShellState';
+import { createNavigationShell } from '../shell/navigationShell';
+import type { AppServices } from './AppServices';
+import type { RootBindings } from './rootBindings';
+import { shellRepositories } from './shellRepositories';
+
+export interface NavigationNeeds
+  extends Pick<
+    AppServices,
+    | 'platform'
+    | 'clock'
+    | 'container'
+    | 'connect'
+    | 'auth'
+    | 'appRepository'
+    | 'statRepository'
+    | 'appState'
+    | 'userState'
+    | 'dialogs'
+    | 'snackbar'
+    | 'groupInit'
+    | 'permissionRepository'
+    | 'channelRepository'
+    | 'community'
+    | 'commerce'
+  > {
+  readonly preset: PresetData;
+  readonly random: () => number;
+  readonly shellState: ShellState;
+  /** The host of the app's callback addresses (a build setting). */
+  readonly appCallbackHost: string;
+  readonly late: RootBindings;
+}
+
+/** Navigators, links, moves between groups, the sign flow's pages and the popup banner. */
+export function navigationServices(n: NavigationNeeds): Pick<AppServices, 'navigation'> {
+  TavuCallback.configure(n.preset.appScheme, n.appCallbackHost);
+  const navigation = createNavigationShell({
+    preset: n.preset,
+    platform: n.platform,
+    clock: n.clock,
+    random: n.random,
+    container: n.container,
+    shellState: n.shellState,
+    connect: n.connect,
+    auth: n.auth,
+    appRepository: n.appRepository,
+    statRepository: n.statRepository,
+    appState: n.appState,
+    userState: n.userState,
+    dialogs: n.dialogs,
+    snackbar: n.snackbar,
+    groupInit: n.groupInit,
+    repositories: shellRepositories(n),
+    top: () => n.late.shell.get().navigator,
+    beltrox: () => n.late.shell.get().flow.beltrox,
+  });
+  return { navigation: n.late.navigation.install(navigation) };
+}
