@@ -1,9 +1,9 @@
 import { createRoot } from 'react-dom/client';
 import { StrictMode } from 'react';
-import { demoHubGroupId, installSettings } from './config/settings';
+import { demoHubGroupId, deploymentSettings } from './config/settings';
 import { PresetData } from './config/preset';
-import { configureServiceSettings } from './net/serviceSettings';
-import { configureAnalyticsSettings, analyticsSettings } from './analytics/analyticsSettings';
+import { emptyServiceSettings, serviceSettingsSlot } from './net/serviceSettings';
+import { analyticsSettingsSlot, type AnalyticsSettings } from './analytics/analyticsSettings';
 import { appRedirectUrl, browserRedirectUrl } from './auth/oauthConfig';
 import { isNativeShell } from './platform/nativeShell';
 import type { Platform } from './platform/Platform';
@@ -22,7 +22,7 @@ const origin = window.location.origin;
 // Before anything else of this load: a sign-in return's code and state leave the address bar.
 const loadAddress = native ? window.location.href : takeLoadAddress(browserRedirectUrl(origin));
 const env = import.meta.env;
-const s = installSettings({
+const s = deploymentSettings.install({
   hubGroupId: env.VITE_HUB_GROUP_ID || demoHubGroupId,
   webUrl: env.VITE_WEB_URL || `${origin}/`,
   apiBase: env.VITE_API_BASE || origin,
@@ -42,17 +42,18 @@ const s = installSettings({
 });
 logger.debugEnabled = env.DEV;
 // Deployment settings of outside services: supplied by the build's environment, never committed.
-configureServiceSettings({
+serviceSettingsSlot.install({
+  ...emptyServiceSettings,
   mirnGraphUrl: env.VITE_BADGE_GRAPH_URL || `${origin}/florimark/graphql`,
   palundServiceClientId: env.VITE_QUEST_CLIENT_ID || '',
   florimarkAccessToken: env.VITE_BADGE_ACCESS_TOKEN || '',
   florimarkAuthorization: env.VITE_BADGE_AUTHORIZATION || '',
 });
-configureAnalyticsSettings({
+const analytics = analyticsSettingsSlot.install({
   matomoEndpoint: env.VITE_MATOMO_ENDPOINT || '',
   matomoContentBase: env.VITE_MATOMO_CONTENT_BASE || '',
   matomoSiteId: env.VITE_MATOMO_SITE_ID || '1',
-  firebaseWebOptions: env.VITE_FIREBASE_OPTIONS ? (JSON.parse(env.VITE_FIREBASE_OPTIONS) as ReturnType<typeof analyticsSettings>['firebaseWebOptions']) : null,
+  firebaseWebOptions: env.VITE_FIREBASE_OPTIONS ? (JSON.parse(env.VITE_FIREBASE_OPTIONS) as AnalyticsSettings['firebaseWebOptions']) : null,
 });
 
 const preset = new PresetData(s.webUrl, s.hubGroupId);
@@ -64,7 +65,7 @@ async function platformOfThisDevice(): Promise<Platform> {
       // In the browser, push messages come from the sandbox's stand-in of the push service.
       pushEventsUrl: `${s.apiBase}/api/sandbox/push/events`,
       crashReportDsn: s.crashReportDsn,
-      firebaseWebOptions: analyticsSettings().firebaseWebOptions,
+      firebaseWebOptions: analytics.firebaseWebOptions,
     });
   }
   // The phone adapters (and their plug-ins) stay out of the browser's bundle.

@@ -4,6 +4,7 @@
  * web options turn that back end off.
  */
 import type { FirebaseOptions } from 'firebase/app';
+import { Slot } from '../util/slot';
 
 export interface AnalyticsSettings {
   /** The Matomo tracking endpoint ("https://…/matomo.php"); empty: Matomo is off. */
@@ -22,16 +23,11 @@ const defaults: AnalyticsSettings = {
   firebaseWebOptions: null,
 };
 
-let current: AnalyticsSettings = defaults;
+/** Installed by the entry from the build's environment. */
+export const analyticsSettingsSlot = new Slot<AnalyticsSettings>('The analytics settings');
 
 export function analyticsSettings(): AnalyticsSettings {
-  return current;
-}
-
-/** Replaces the settings; fields not given keep their current values. */
-export function configureAnalyticsSettings(patch: Partial<AnalyticsSettings>): AnalyticsSettings {
-  current = { ...current, ...patch };
-  return current;
+  return analyticsSettingsSlot.get();
 }
 
 export function defaultAnalyticsSettings(): AnalyticsSettings {

@@ -6,6 +6,7 @@ import type { AppLinks } from '../platform/appLinks';
 import type { TeamBuyingAnalyticsManager } from '../analytics/TeamBuyingAnalyticsManager';
 import { delay, type Clock } from '../util/clock';
 import { logger } from '../util/logger';
+import { Slot } from '../util/slot';
 
 export type PromotionType = 'install' | 'launch';
 
@@ -34,11 +35,11 @@ export interface DynamicLinkDeps {
   readonly clock: Clock;
 }
 
-let installed: DynamicLinkDeps | null = null;
+/** What the manager works with; the composition root installs it when the links' code has loaded. */
+const installed = new Slot<DynamicLinkDeps>('DynamicLinkManager');
 
 function installedDeps(): DynamicLinkDeps {
-  if (!installed) throw new Error('DynamicLinkManager is not installed: the composition root sets it at start-up.');
-  return installed;
+  return installed.get();
 }
 let unsubscribe: (() => void) | null = null;
 
@@ -64,7 +65,7 @@ export const DynamicLinkManager = {
     unsubscribe?.();
     unsubscribe = null;
     DynamicLinkManager.pendingLink = null;
-    installed = next;
+    installed.install(next);
   },
 
   async init(): Promise<void> {

@@ -1,3 +1,5 @@
+import { Slot } from '../util/slot';
+
 /**
  * Build and deployment settings. The browser entry fills them from the build's
  * environment; tests and the sandbox configure them directly. Secrets (header
@@ -39,22 +41,15 @@ export interface DeploymentSettings {
 /** The demo community this repository builds when the environment names no hub. */
 export const demoHubGroupId = 'GDEMOHUB01';
 
-let current: DeploymentSettings | null = null;
+/** The settings of this build, installed by the entry before anything reads them. */
+export const deploymentSettings = new Slot<DeploymentSettings>('The deployment settings');
 
 /** The settings of this build; reading them before the entry installed them is a programming error. */
 export function settings(): DeploymentSettings {
-  if (!current) throw new Error('The deployment settings are not installed: the entry sets them first.');
-  return current;
+  return deploymentSettings.get();
 }
 
-/** Sets every setting at once (the entry). */
-export function installSettings(all: DeploymentSettings): DeploymentSettings {
-  current = all;
-  return current;
-}
-
-/** Replaces some settings; the others keep their installed values. */
+/** Replaces some settings; the others keep their installed values (tests). */
 export function configureSettings(patch: Partial<DeploymentSettings>): DeploymentSettings {
-  current = { ...settings(), ...patch };
-  return current;
+  return deploymentSettings.install({ ...settings(), ...patch });
 }

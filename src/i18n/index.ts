@@ -5,4 +5,4 @@ export { currentLocaleString, localeString, type LocalStringLike, type LocaleEnt
 export { i18nSources, hubGroupId, type I18nSources, type GroupTextLike } from './sources';
 export { Catalogue, isSingularCount, pluralFormIndex, type PoCatalogueData } from './catalogue';
 export { languageOf } from './language';
-export { t, setTextLookup } from './translate';
+export { t } from './translate';

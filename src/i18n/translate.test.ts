@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setTextLookup, t } from './translate';
+import { t } from './translate';
 import { TavuPo } from './TavuPo';
 import { installTestTavuPo, loadAllCatalogues, testTavuPo, useHubLocale } from './testing';
 
 afterEach(() => {
-  setTextLookup(() => null);
   installTestTavuPo();
 });
 
@@ -22,12 +21,5 @@ describe('t', () => {
     expect(t('snack_bar_error_message_network_issue_boot')).toContain('네트워크');
     useHubLocale('ja');
     expect(t('onboarding_start_button')).toBe('はじめる');
-  });
-
-  it('lets an installed lookup answer first', async () => {
-    await loadAllCatalogues('en_US');
-    setTextLookup((key) => (key === 'ok_button' ? 'Fine' : null));
-    expect(t('ok_button')).toBe('Fine');
-    expect(t('cancel_button')).toBe('Cancel');
   });
 });

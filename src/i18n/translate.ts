@@ -13,17 +13,7 @@ const startupTexts: Readonly<Record<string, string>> = {
   root_page_title: 'Home',
 };
 
-type Lookup = (key: string) => string | null;
-let lookup: Lookup = () => null;
-
-/** Installs a lookup that answers before the catalogues (tests, previews); null means "not mine". */
-export function setTextLookup(next: Lookup): void {
-  lookup = next;
-}
-
 export function t(key: string): string {
-  const custom = lookup(key);
-  if (custom !== null) return custom;
   const text = PoEditor.toText(key);
   if (text !== key) return text;
   return startupTexts[key] ?? key;

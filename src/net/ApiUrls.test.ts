@@ -5,7 +5,7 @@ import { ApiUrl, apiUrlPath } from './ApiUrl';
 import { ApiUrls, fillPathTemplate } from './ApiUrls';
 import { CoinApiUrl, coinApiUrlPath } from './CoinApiUrl';
 import { NftApiUrl, nftApiUrlPath } from './NftApiUrl';
-import { configureServiceSettings, resetServiceSettings } from './serviceSettings';
+import { configureServiceSettings, resetServiceSettings } from './testing/serviceSettings';
 
 const api = 'https://api.test';
 const community = 'https://community.test';

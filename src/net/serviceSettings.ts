@@ -1,3 +1,5 @@
+import { Slot } from '../util/slot';
+
 /**
  * Deployment settings of the two outside services used by the badge and quest
  * clients. The entry fills them from the deployment's environment; all are
@@ -17,7 +19,8 @@ export interface ServiceSettings {
   readonly exchangeRateBase: string;
 }
 
-const empty: ServiceSettings = {
+/** No outside service configured: each client that needs one reports it missing. */
+export const emptyServiceSettings: ServiceSettings = {
   mirnGraphUrl: '',
   palundServiceClientId: '',
   florimarkAccessToken: '',
@@ -25,19 +28,9 @@ const empty: ServiceSettings = {
   exchangeRateBase: '',
 };
 
-let current: ServiceSettings = empty;
+/** Installed by the entry from the deployment's environment. */
+export const serviceSettingsSlot = new Slot<ServiceSettings>('The outside services\' settings');
 
 export function serviceSettings(): ServiceSettings {
-  return current;
-}
-
-/** Replaces the settings; fields not given keep their current values. */
-export function configureServiceSettings(patch: Partial<ServiceSettings>): ServiceSettings {
-  current = { ...current, ...patch };
-  return current;
-}
-
-/** Back to the empty settings (tests). */
-export function resetServiceSettings(): void {
-  current = empty;
+  return serviceSettingsSlot.get();
 }

@@ -1,6 +1,8 @@
-import { installSettings } from '../config/settings';
+import { analyticsSettingsSlot, defaultAnalyticsSettings } from '../analytics/analyticsSettings';
+import { deploymentSettings } from '../config/settings';
 import { defaultSettings } from '../config/testing/settings';
 import { installTestTavuPo } from '../i18n/testing';
+import { emptyServiceSettings, serviceSettingsSlot } from '../net/serviceSettings';
 import { logger } from '../util/logger';
 import { compileTestDeclaredReaders } from '../records/kit/testing';
 // The readers the build generates, installed before any test declares or reads a record (empty when generation is off).
@@ -8,7 +10,9 @@ import 'virtual:record-readers';
 
 // Tests read log lines through captureLogs(); the console stays quiet.
 logger.setSinks([]);
-installSettings(defaultSettings());
+deploymentSettings.install(defaultSettings());
+serviceSettingsSlot.install(emptyServiceSettings);
+analyticsSettingsSlot.install(defaultAnalyticsSettings());
 // Each test file starts with the catalogues of an app that has not started yet (lookups answer keys).
 installTestTavuPo();
 // Records declared by tests read with the same generated code as the app's (which the build makes).

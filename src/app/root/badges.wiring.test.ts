@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import { BadgeControllerCubit } from '../../chrome/badges/BadgeControllerCubit';
 import type { BadgeControllerState } from '../../design/badge/badgeControllerState';
-import { configureServiceSettings, resetServiceSettings } from '../../net/serviceSettings';
+import { configureServiceSettings, resetServiceSettings } from '../../net/testing/serviceSettings';
 import { AppController } from '../appController';
 import { devBadgesProps } from '../dev/devBadgesServices';
 import { startupServices } from '../startupServices';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../records/kit';
 import { captureLogs } from '../../util/logger';
-import { configureServiceSettings, resetServiceSettings } from '../serviceSettings';
+import { configureServiceSettings, resetServiceSettings } from '../testing/serviceSettings';
 import { FakeFetch, type Answer, json, refuse, text } from '../testing/fakeFetch';
 import { FlorimarkManager } from './FlorimarkManager';
 import { FlorimarkNetwork } from './FlorimarkNetwork';

@@ -1,17 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setTextLookup } from '../../i18n/translate';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushMicrotasks } from '../../util/clock';
 import { TermsAndPolicyButton } from './TermsAndPolicyButton';
 import type { TermsAndPolicyState } from './TermsAndPolicyController';
 import { TermsPolicyPage } from './TermsPolicyPage';
 
 // Texts show as their keys, whatever the catalogues hold.
-beforeEach(() => setTextLookup((key) => key));
+vi.mock('../../i18n/translate', () => ({ t: (key: string) => key }));
 afterEach(() => {
   cleanup();
-  setTextLookup(() => null);
 });
 
 async function row(terms: boolean, policy: boolean) {
