@@ -11,6 +11,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { startSandbox } from '../sandbox/server';
+import { chunkModules, type SourceMapLike } from './chunkModules';
 import { findChromium } from './chromium';
 import { firstRoutedPage, timeToFirstPage } from './firstPage';
 
@@ -67,6 +68,19 @@ console.log(
   `before the first routed page (${firstPageMs.toFixed(0)} ms): ${js.length} JavaScript files, ${wasm.length} WebAssembly, ` +
     `gzip ${(gzip / 1000).toFixed(1)} KB (${kib(gzip)}) of at most ${budgetBytes / 1000} KB`,
 );
+// What the start-up chunk is made of: the largest modules first, so a change that grows it shows why.
+const maps = resolve(dist, '..', 'dist-sourcemaps');
+const modules = new Map<string, number>();
+for (const f of js) {
+  const mapFile = join(maps, `${f.path}.map`);
+  if (!existsSync(mapFile)) continue;
+  const map = JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMapLike;
+  for (const m of chunkModules(readFileSync(join(dist, f.path), 'utf8'), map)) modules.set(m.module, (modules.get(m.module) ?? 0) + m.bytes);
+}
+if (modules.size > 0) {
+  console.log('the largest modules before the first page (minified bytes):');
+  for (const [name, n] of [...modules].sort((a, b) => b[1] - a[1]).slice(0, 15)) console.log(`  ${kib(n).padStart(9)}  ${name}`);
+}
 const problems = [
   ...(gzip > budgetBytes ? [`${(gzip / 1000).toFixed(1)} KB is over the budget`] : []),
   ...(wasm.length > 0 ? ['WebAssembly is fetched before the first page'] : []),
