@@ -13,9 +13,10 @@ import { PaymentHandler } from './PaymentHandler';
 const base = 'gdemohub01://open.app';
 const boot = BootEntity.fromJson({ group: { id: 'GDEMOHUB01', seller_id: 'SDEMOSHOP01', url: 'https://demo-hub.example' }, appConfig: {} });
 
-function setUp(options: { token?: string | null; payments?: Record<string, string> } = {}) {
+/** `payments`: the server's payments by id, each with its status (made now) or its status and creation time. */
+function setUp(options: { token?: string | null; payments?: Record<string, string | { status: string; createdAt: number }> } = {}) {
   const webView = new FakeWebViewHost();
-  const clock = new ManualClock();
+  const clock = new ManualClock(Date.UTC(2026, 11, 27, 10));
   const routes: [string, Readonly<Record<string, unknown>>][] = [];
   const events: string[] = [];
   const handler = new PaymentHandler({
@@ -36,8 +37,10 @@ function setUp(options: { token?: string | null; payments?: Record<string, strin
     checkoutBase: () => 'https://pay.test/checkout',
     refreshCart: () => events.push('refresh'),
     fetchPayment: (_groupId, paymentId) => {
-      const status = options.payments?.[paymentId];
-      return status ? Promise.resolve(PaymentEntity.fromJson({ id: paymentId, status })) : Promise.reject(new Error('404'));
+      const known = options.payments?.[paymentId];
+      if (!known) return Promise.reject(new Error('404'));
+      const { status, createdAt } = typeof known === 'string' ? { status: known, createdAt: clock.now() } : known;
+      return Promise.resolve(PaymentEntity.fromJson({ id: paymentId, status, createdAt }));
     },
     openRoute: (name, args) => routes.push([name, args]),
     currentNavigatorKey: () => 0,
@@ -114,6 +117,54 @@ describe('the payment page callbacks', () => {
     expect(await result).toBe(PaymentResultType.cancel);
     await clock.advance(1000);
     expect(routes).toEqual([]);
+  });
+
+  const day = 24 * 3600_000;
+  const start = Date.UTC(2026, 11, 27, 10);
+  it.each<[string, Record<string, { status: string; createdAt: number }>, PaymentResultType]>([
+    ['an earlier paid payment, replayed', { PAYOLD: { status: 'paid', createdAt: start - day } }, PaymentResultType.cancel],
+    ['a payment made as the page opened, by a server clock a minute behind', { PAYOLD: { status: 'paid', createdAt: start - 60_000 } }, PaymentResultType.done],
+  ])('a new checkout completes only with a payment made for it: %s', async (_name, payments, result) => {
+    const { buyCart, opened, webView, routes, clock } = setUp({ payments });
+    const bought = buyCart();
+    await opened();
+    webView.navigate(`${base}/payment/callback?paymentId=PAYOLD`);
+    expect(await bought).toBe(result);
+    await clock.advance(1000);
+    expect(routes.length).toBe(result === PaymentResultType.done ? 1 : 0);
+  });
+
+  it('paying an order completes only with that order\'s payment', async () => {
+    const payments = { PAYORDER: { status: 'paid', createdAt: start - day }, PAYNEW: { status: 'paid', createdAt: start } };
+    const s = setUp({ payments });
+    const other = s.handler.paymentHandlerWithPaymentId('GDEMOHUB01', 'PAYORDER');
+    await s.opened();
+    s.webView.navigate(`${base}/payment/callback?paymentId=PAYNEW`);
+    expect(await other).toBe(PaymentResultType.cancel);
+    const own = s.handler.paymentHandlerWithPaymentId('GDEMOHUB01', 'PAYORDER');
+    await expect.poll(() => s.webView.views.length).toBe(2);
+    s.webView.navigate(`${base}/payment/callback?paymentId=PAYORDER`);
+    expect(await own).toBe(PaymentResultType.done);
+  });
+
+  it('a payment completes one hand-off once: a late or repeated callback changes nothing', async () => {
+    const s = setUp({ payments: { PAY1: 'paid' } });
+    const first = s.buyCart();
+    await s.opened();
+    s.webView.navigate(`${base}/payment/callback?paymentId=PAY1`);
+    expect(await first).toBe(PaymentResultType.done);
+    // Nobody waits any more: the callback subject's next word opens nothing.
+    s.handler.payment.next('paymentId:PAY1');
+    await s.clock.advance(1000);
+    expect(s.routes).toHaveLength(1);
+
+    // The same payment again, for the next checkout.
+    const second = s.buyCart();
+    await expect.poll(() => s.webView.views.length).toBe(2);
+    s.webView.navigate(`${base}/payment/callback?paymentId=PAY1`);
+    expect(await second).toBe(PaymentResultType.cancel);
+    await s.clock.advance(1000);
+    expect(s.routes).toHaveLength(1);
   });
 
   it('only the whole callback address counts: another host, scheme or path leaves the page open', async () => {
