@@ -105,6 +105,8 @@ export function commerceRepositories(deps: CommerceRepositoryDeps) {
       webView: platform.webView,
       appLinks: platform.appLinks,
       urlLauncher: platform.urlLauncher,
+      intentLinks: platform.intentLinks,
+      share: platform.share,
       callbackUrl: appCallbackUrl,
       analytics: deps.analytics,
       teamBuying: deps.teamBuying,

@@ -40,8 +40,6 @@ export interface PaymentHandlerDeps extends PaymentPageDeps {
   readonly currentUser: (groupId: string) => UserEntity | null;
   /** The hub group's resolved locale. */
   readonly locale: () => string;
-  /** The payment web page's base address. */
-  readonly checkoutBase: () => string;
   /** Reloads the group's cart (not awaited). */
   readonly refreshCart: (groupId: string) => void;
   /** The payment as the server has it; raises when it cannot say. */

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { FakeAppLinks } from '../../platform/testing/appLinks';
 import { FakeUrlLauncher } from '../../platform/testing/urlLauncher';
+import { FakeShareSheet } from '../../platform/testing/share';
+import { ScriptIntentLinks } from '../../platform/intentLinks';
 import { FakeWebViewHost } from '../../platform/testing/webView';
 import { BootEntity } from '../../records/boot/BootEntity';
 import { CartData, PaymentEntity } from '../../records/commerce';
@@ -11,6 +13,14 @@ import { PaymentResultType } from './checkoutQuery';
 import { PaymentHandler } from './PaymentHandler';
 
 const base = 'gdemohub01://open.app';
+
+/** The phone's apps: http(s) and the schemes of the apps installed. */
+class PhoneLauncher extends FakeUrlLauncher {
+  installed: string[] = [];
+  override canLaunch(url: string): Promise<boolean> {
+    return this.installed.some((scheme) => url.startsWith(`${scheme}:`)) ? Promise.resolve(true) : super.canLaunch(url);
+  }
+}
 const boot = BootEntity.fromJson({ group: { id: 'GDEMOHUB01', seller_id: 'SDEMOSHOP01', url: 'https://demo-hub.example' }, appConfig: {} });
 
 /** `payments`: the server's payments by id, each with its status (made now) or its status and creation time. */
@@ -19,15 +29,23 @@ function setUp(options: { token?: string | null; payments?: Record<string, strin
   const clock = new ManualClock(Date.UTC(2026, 11, 27, 10));
   const routes: [string, Readonly<Record<string, unknown>>][] = [];
   const events: string[] = [];
+  const urlLauncher = new PhoneLauncher();
+  const share = new FakeShareSheet();
   const handler = new PaymentHandler({
     hubGroupId: 'GDEMOHUB01',
     appScheme: 'gdemohub01://',
     clock,
     webView,
     appLinks: new FakeAppLinks(),
-    urlLauncher: new FakeUrlLauncher(),
+    urlLauncher,
+    intentLinks: new ScriptIntentLinks(),
+    share,
     callbackUrl: (path) => base + path,
-    analytics: { checkoutPageClose: () => events.push('close'), purchase: () => events.push('purchase') },
+    analytics: {
+      checkoutPageClose: () => events.push('close'),
+      purchase: () => events.push('purchase'),
+      orderCompletedShareSelect: (action, groupId, productId, teamBuyingId, teamId, userId) => events.push(`share ${[action, groupId, productId, teamBuyingId, teamId, userId].join(' ')}`),
+    },
     teamBuying: { putPurchaseLog: () => events.push('teamBuying') },
     hubBootData: () => boot,
     fetchHubBootData: () => Promise.resolve(boot),
@@ -52,7 +70,7 @@ function setUp(options: { token?: string | null; payments?: Record<string, strin
     await expect.poll(() => webView.current).not.toBeNull();
     return webView.current!;
   };
-  return { handler, webView, clock, routes, events, buyCart, opened };
+  return { handler, webView, clock, routes, events, buyCart, opened, urlLauncher, share };
 }
 
 describe('the checkout address', () => {
@@ -218,5 +236,37 @@ describe('the payment page callbacks', () => {
     expect(view.loaded).toEqual(['https://pay.test/done']);
     expect(events.filter((e) => e === 'purchase')).toHaveLength(1);
     expect(view.open).toBe(true);
+  });
+});
+
+describe('the payment page and other apps', () => {
+  const bankIntent = 'intent://pay?order=1#Intent;scheme=bankapp;package=com.bank.app;end';
+  it.each([
+    ['an installed app opens, the page stays', bankIntent, ['bankapp'], ['bankapp://pay?order=1']],
+    ['a missing app opens its store page', bankIntent, [], ['market://details?id=com.bank.app']],
+    ['an intent naming neither opens nothing', 'intent://x#Intent;action=VIEW;end', [], []],
+    ['a security app\'s own scheme opens when installed', 'smartwall://check', ['smartwall'], ['smartwall://check']],
+  ])('%s', async (_name, link, installed, launched) => {
+    const s = setUp();
+    s.urlLauncher.installed = installed;
+    void s.buyCart();
+    const view = await s.opened();
+    s.webView.navigate(link);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await expect.poll(() => s.urlLauncher.launched).toEqual(launched);
+    expect(view.open).toBe(true);
+  });
+
+  it('the order-complete page shares its link through the share sheet; other pages and other links are not shared', async () => {
+    const s = setUp();
+    void s.buyCart();
+    await s.opened();
+    const ask = (url: string) => JSON.stringify({ data: { type: 'share_link', userId: 'U1', currentGroupId: 'GDEMOHUB01', productId: 'P1', url } });
+    s.webView.post('https://evil.test', ask('https://evil.test/x'));
+    s.webView.post('https://pay.test', '{"nodata": true}');
+    s.webView.post('https://pay.test', ask('javascript:alert(1)'));
+    s.webView.post('https://pay.test', ask('https://demo-hub.example/products/P1'));
+    await expect.poll(() => s.share.shared).toEqual(['https://demo-hub.example/products/P1']);
+    expect(s.events.filter((e) => e.startsWith('share'))).toEqual(['share share_link GDEMOHUB01 P1   U1', 'share share_link GDEMOHUB01 P1   U1']);
   });
 });
