@@ -34,7 +34,13 @@ export class BootNotice {
       durationMs: bootNoticeDurationMs,
       hasOKButton: retry !== null,
       okText: retry ? t(retryKey) : null,
-      onPressOK: retry,
+      // The button closes the notice itself: it is no longer ours to take away.
+      onPressOK: retry
+        ? () => {
+            this.request = null;
+            retry();
+          }
+        : null,
       canQueueUp: false,
     });
     const current = this.snackbar.current.value;
