@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { signInAsMina } from './sandbox';
+import { clearFaults, failRoute, signInAsMina } from './sandbox';
 
 /** The keys the browser's secure store holds (its values are sealed). */
 function secureKeys(page: Page): Promise<string[]> {
@@ -20,6 +20,43 @@ function secureKeys(page: Page): Promise<string[]> {
       }),
   );
 }
+
+test.afterEach(async ({ request }) => clearFaults(request));
+
+test('a refresh the identity service cannot answer keeps the member signed in, and the next start refreshes', async ({ page, request }) => {
+  const meStatuses: number[] = [];
+  page.on('response', (response) => {
+    if (new URL(response.url()).pathname === '/api/me') meStatuses.push(response.status());
+  });
+  const refreshes: string[] = [];
+  page.on('requestfinished', (r) => void (new URL(r.url()).pathname === '/api/v2/auth/token' && refreshes.push(r.url())));
+  page.on('requestfailed', (r) => void (new URL(r.url()).pathname === '/api/v2/auth/token' && refreshes.push(r.url())));
+  await signInAsMina(page);
+  await expect.poll(() => secureKeys(page)).toContain('tavu.auth.GDEMOHUB01');
+  // 503, then a dropped connection: neither says anything about the member's refresh token.
+  for (const status of [503, 0]) {
+    await request.post('/sandbox/tokens/expire');
+    await failRoute(request, { route: 'POST /api/v2/auth/token', status });
+    meStatuses.length = 0;
+    refreshes.length = 0;
+    await page.reload();
+    await expect(page.getByTestId('root-page')).toBeVisible();
+    await expect.poll(() => meStatuses.includes(401)).toBe(true);
+    // All three attempts were made and failed.
+    await expect.poll(() => refreshes.length).toBe(3);
+    await expect(page.getByRole('dialog', { name: 'Sign in or create an account' })).toHaveCount(0);
+    await expect(page.getByTestId('onboarding-page')).toHaveCount(0);
+    await expect.poll(() => secureKeys(page)).toContain('tavu.auth.GDEMOHUB01');
+
+    // The identity service is back: the next start refreshes the token and loads the member.
+    await clearFaults(request);
+    meStatuses.length = 0;
+    await page.reload();
+    await expect(page.getByTestId('root-page')).toBeVisible();
+    await expect.poll(() => meStatuses.includes(200)).toBe(true);
+    await expect(page.getByRole('dialog', { name: 'Sign in or create an account' })).toHaveCount(0);
+  }
+});
 
 test('the session survives a reload, and a refused refresh signs out leaving nothing stored', async ({ page, request }) => {
   const meStatuses: number[] = [];

@@ -84,3 +84,23 @@ test('checkout on the payment page: closing it cancels, a forged callback is ign
   expect(appAddresses.filter((a) => a.includes('tavuToken'))).toEqual([]);
   await page.screenshot({ path: 'test-results/shop-paid.png', fullPage: true });
 });
+
+test('an earlier payment\'s id sent to the callback does not complete a new checkout', async ({ page, baseURL }) => {
+  await signInAsMina(page);
+  const main = await openShop(page);
+  await main.getByRole('button', { name: 'Add Logo Mug to the cart' }).click();
+  const cart = main.getByRole('region', { name: 'Cart', exact: true });
+  await expect(cart.getByRole('listitem').filter({ hasText: 'Logo Mug' })).toBeVisible();
+
+  await cart.getByRole('button', { name: 'Check out' }).click();
+  const payment = page.getByRole('dialog', { name: 'Payment' });
+  const frame = page.frameLocator('iframe[title="Payment"]');
+  await expect(frame.getByRole('heading', { name: 'Confirm your payment' })).toBeVisible();
+  // The app's own callback address, with the id of a payment Mina made long ago (paid).
+  const paymentFrame = page.frames().find((f) => f !== page.mainFrame());
+  await paymentFrame?.goto(`${baseURL ?? ''}/app-callback/payment/callback?paymentId=PAYDEMO0001`).catch(() => null);
+  await expect(payment).toHaveCount(0);
+  await expect(cart.getByText('Payment cancelled.')).toBeVisible();
+  await expect(cart.getByText('Payment completed.')).toHaveCount(0);
+  await expect(cart.getByRole('listitem').filter({ hasText: 'Logo Mug' })).toBeVisible();
+});

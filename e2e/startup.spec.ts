@@ -35,6 +35,42 @@ test('a failing boot shows the network notice and stays on the splash page', asy
   await page.screenshot({ path: 'test-results/boot-failure.png' });
 });
 
+test('a boot that fails once and then succeeds takes its notice away, so the first page can be used', async ({ page, request }) => {
+  await failRoute(request, { route: 'POST /api/groups/:groupId/boot', status: 503, code: 'UNAVAILABLE', times: 1 });
+  const notice = page.getByRole('status');
+  // The failing boot answers once the notice's texts are in; the boots after it once the notice is seen.
+  const hubTexts = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/v2/groups/GDEMOHUB01/texts');
+  let release = (): void => undefined;
+  const noticeSeen = new Promise<void>((resolve) => (release = resolve));
+  let boots = 0;
+  await page.route('**/api/groups/*/boot', async (route) => {
+    await (++boots === 1 ? hubTexts : noticeSeen);
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(notice).toContainText("can't reach its server");
+  release();
+  const start = page.getByRole('button', { name: 'Start exploring' });
+  await expect(start).toBeVisible();
+  await expect(notice).toBeEmpty();
+  await page.screenshot({ path: 'test-results/boot-recovered.png' });
+  await start.click();
+  await expect(page.getByTestId('root-page')).toBeVisible();
+});
+
+test('a boot that keeps failing offers a retry, which starts the app once the server is back', async ({ page, request }) => {
+  await failRoute(request, { route: 'POST /api/groups/:groupId/boot', status: 0 });
+  await page.goto('/');
+  const retry = page.getByRole('status').getByRole('button');
+  await expect(retry).toBeVisible();
+  await expect(page.getByRole('main', { name: 'Loading' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/boot-retry.png' });
+  await clearFaults(request);
+  await retry.click();
+  await expect(page.getByTestId('onboarding-page')).toBeVisible();
+  await expect(page.getByRole('status')).toBeEmpty();
+});
+
 test('a forced version in the boot data shows the forced-update dialog and nothing else', async ({ page, request }) => {
   const boot = (await (await request.post('/api/groups/GDEMOHUB01/boot')).json()) as { data: { appConfig: Record<string, unknown> } };
   boot.data.appConfig.forcedVersion = '99.0.0';

@@ -4,6 +4,7 @@ import { SplashController, background } from './splashController';
 import type { StartupServices } from './startupServices';
 import type { SnackbarService } from '../state/snackbar';
 import type { CrashReporter } from '../platform/crashReport';
+import { BootNotice } from './bootNotice';
 
 export type AppPhase =
   | { readonly kind: 'splash'; readonly splash: SplashController }
@@ -17,13 +18,15 @@ export class AppController {
   readonly isServiceLoaded = new BehaviorSubject(false);
   readonly isVersionChecked = new BehaviorSubject(false);
   readonly phase: BehaviorSubject<AppPhase>;
+  private readonly notice: BootNotice;
 
   constructor(
     private readonly preset: PresetData,
     private readonly services: StartupServices,
-    private readonly snackbar: SnackbarService,
+    snackbar: SnackbarService,
     private readonly crashReporter: CrashReporter,
   ) {
+    this.notice = new BootNotice(snackbar);
     this.phase = new BehaviorSubject<AppPhase>({ kind: 'splash', splash: this.newSplash() });
   }
 
@@ -72,19 +75,43 @@ export class AppController {
   }
 
   private newSplash(): SplashController {
-    return new SplashController(
+    const splash: SplashController = new SplashController(
       this.preset,
       this.services,
-      () => this.setServiceLoaded(),
-      () => this.setVersionChecked(),
-      this.snackbar,
+      {
+        onServiceLoaded: () => this.setServiceLoaded(),
+        onVersionChecked: () => this.setVersionChecked(),
+        // Once the version gate has let the app through no new splash page follows on its own:
+        // the notice offers the retry at once.
+        onServiceFailed: () => this.notice.show(this.isVersionChecked.value ? this.retry : null),
+        onSettled: () => this.settled(splash),
+      },
       this.crashReporter,
     );
+    return splash;
   }
+
+  /** A splash page's run has ended: when start-up is stuck on it, the notice offers a new run. */
+  private settled(splash: SplashController): void {
+    const phase = this.phase.value;
+    if (phase.kind !== 'splash' || phase.splash !== splash || this.isServiceLoaded.value || !splash.isErrorShown) return;
+    this.notice.show(this.retry);
+  }
+
+  /** Runs the whole start-up once more on a new splash page (the notice's retry). */
+  private readonly retry = (): void => {
+    if (this.phase.value.kind !== 'splash' || this.isServiceLoaded.value) return;
+    this.notice.clear();
+    const splash = this.newSplash();
+    this.phase.next({ kind: 'splash', splash });
+    void splash.initApplication();
+  };
 
   private setServiceLoaded(): void {
     if (this.isServiceLoaded.value) return;
     this.isServiceLoaded.next(true);
+    // Start-up failed before and has now succeeded: its notice must not cover the first page.
+    this.notice.clear();
     // Before the version gate has spoken the splash page does not change.
     if (this.isVersionChecked.value) this.phase.next({ kind: 'routed' });
   }

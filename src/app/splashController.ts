@@ -1,17 +1,21 @@
 import { BehaviorSubject } from 'rxjs';
 import { publishPreset, type PresetData } from '../config/preset';
-import type { SnackbarService } from '../state/snackbar';
-import { t } from '../i18n/translate';
 import { logger } from '../util/logger';
 import type { CrashReporter } from '../platform/crashReport';
 import type { StartupServices } from './startupServices';
 
-const bootNoticeKey = 'snack_bar_error_message_network_issue_boot';
-/** How long the boot failure notice stays on screen: 2000 seconds, so a user is never left on a silent logo page. */
-export const bootNoticeDurationMs = 2000 * 1000;
-
 /** One splash page: brings the start-up services up, then hands over to the version gate. */
 let nextSplashId = 1;
+
+/** What a splash page tells the app about its run. */
+export interface SplashEvents {
+  readonly onServiceLoaded: () => void;
+  readonly onVersionChecked: () => void;
+  /** The services failed, the first time for this page: the network notice is due. */
+  readonly onServiceFailed: () => void;
+  /** The run has ended, the version gate included, whatever its outcome. */
+  readonly onSettled: () => void;
+}
 
 export class SplashController {
   readonly id = nextSplashId++;
@@ -23,9 +27,7 @@ export class SplashController {
   constructor(
     private readonly preset: PresetData,
     private readonly services: StartupServices,
-    private readonly onServiceLoaded: () => void,
-    private readonly onVersionChecked: () => void,
-    private readonly snackbar: SnackbarService,
+    private readonly events: SplashEvents,
     private readonly crashReporter: CrashReporter,
   ) {}
 
@@ -36,14 +38,18 @@ export class SplashController {
   }
 
   private async run(): Promise<void> {
-    await this.loadServices();
-    await this.fetchServices();
     try {
-      await this.services.loadVersion(this.onVersionChecked);
-    } catch (error) {
-      // Without boot data the gate cannot decide: the app stays on the splash page.
-      logger.error(`Version check failed: ${error instanceof Error ? error.message : String(error)}`);
-      this.crashReporter.captureException(error);
+      await this.loadServices();
+      await this.fetchServices();
+      try {
+        await this.services.loadVersion(this.events.onVersionChecked);
+      } catch (error) {
+        // Without boot data the gate cannot decide: the app stays on the splash page.
+        logger.error(`Version check failed: ${error instanceof Error ? error.message : String(error)}`);
+        this.crashReporter.captureException(error);
+      }
+    } finally {
+      this.events.onSettled();
     }
   }
 
@@ -56,17 +62,12 @@ export class SplashController {
   async fetchServices(): Promise<void> {
     try {
       await this.initServices();
-      this.onServiceLoaded();
+      this.events.onServiceLoaded();
     } catch (error) {
       logger.error(`Start-up failed: ${error instanceof Error ? error.message : String(error)}`);
       if (!this.isErrorShown) {
         this.isErrorShown = true;
-        this.snackbar.show(t(bootNoticeKey), {
-          type: 'error',
-          durationMs: bootNoticeDurationMs,
-          hasOKButton: false,
-          canQueueUp: false,
-        });
+        this.events.onServiceFailed();
       }
     }
   }

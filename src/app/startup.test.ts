@@ -6,7 +6,7 @@ import { SnackbarService, type SnackbarRequest } from '../state/snackbar';
 import { getBool, setBool } from '../platform/preferences';
 import { FakeCrashReporter } from '../platform/testing/crashReport';
 import { AppController } from './appController';
-import { bootNoticeDurationMs } from './splashController';
+import { bootNoticeDurationMs } from './bootNotice';
 import type { StartupServices } from './startupServices';
 import { flushMicrotasks, systemClock } from '../util/clock';
 
@@ -50,9 +50,9 @@ function fakeServices(
 
 const snackbar = new SnackbarService(systemClock);
 
-function collectSnackbars(): { shown: SnackbarRequest[]; stop: () => void } {
+function collectSnackbars(from = snackbar): { shown: SnackbarRequest[]; stop: () => void } {
   const shown: SnackbarRequest[] = [];
-  const sub = snackbar.current.subscribe((r) => {
+  const sub = from.current.subscribe((r) => {
     if (r) shown.push(r);
   });
   return { shown, stop: () => sub.unsubscribe() };
@@ -138,6 +138,55 @@ describe('start-up', () => {
     loaded();
     await started;
     expect(notices.current.value).toMatchObject({ type: 'error' });
+  });
+
+  it('a boot that failed once and then succeeds takes its notice away', async () => {
+    let failures = 1;
+    const notices = new SnackbarService(systemClock);
+    const app = new AppController(new PresetData('https://hub.example/', 'GHUB000001'), fakeServices([], { failBoot: () => failures-- > 0 }), notices, new FakeCrashReporter());
+    const { shown } = collectSnackbars(notices);
+    await app.start();
+    await firstValueFrom(app.phase.pipe(filter((p) => p.kind === 'routed')));
+    expect(shown.map((r) => r.type)).toEqual(['error']);
+    expect(notices.current.value).toBeNull();
+  });
+
+  it.each([
+    ['lets the app through', false],
+    ['cannot decide without boot data', true],
+  ])('a boot that keeps failing offers a retry, which runs start-up anew (the gate %s)', async (_case, gateFails) => {
+    const log: string[] = [];
+    let failing = true;
+    const notices = new SnackbarService(systemClock);
+    const services: StartupServices = {
+      ...fakeServices(log, { failBoot: () => failing }),
+      loadVersion: (through) => {
+        if (gateFails && failing) return Promise.reject(new Error('no boot data'));
+        through();
+        return Promise.resolve();
+      },
+    };
+    const app = new AppController(new PresetData('https://hub.example/', 'GHUB000001'), services, notices, new FakeCrashReporter());
+    await app.start();
+    await flushMicrotasks();
+    const boots = () => log.filter((l) => l.startsWith('groupInit')).length;
+    expect(boots()).toBe(gateFails ? 1 : 2);
+    const notice = notices.current.value;
+    expect(notice).toMatchObject({ type: 'error', durationMs: bootNoticeDurationMs, hasOKButton: true, okText: 'Try again' });
+    expect(app.phase.value.kind).toBe('splash');
+
+    // Pressed while the network is still down: one more run, and the retry is offered again.
+    notice!.onPressOK!();
+    notices.dismiss();
+    await flushMicrotasks();
+    expect(boots()).toBe(gateFails ? 2 : 3);
+    expect(notices.current.value).toMatchObject({ hasOKButton: true });
+
+    failing = false;
+    notices.current.value!.onPressOK!();
+    notices.dismiss();
+    await firstValueFrom(app.phase.pipe(filter((p) => p.kind === 'routed')));
+    expect(notices.current.value).toBeNull();
   });
 
   it('enters the routed app when the retry after a failed boot succeeds', async () => {

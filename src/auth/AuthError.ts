@@ -42,13 +42,17 @@ export class AuthError extends Error {
   }
 }
 
-/** A refusal of the identity service's OAuth endpoints: the OAuth error code and its description. */
+/**
+ * A refusal of the identity service's OAuth endpoints: the OAuth error code and its description,
+ * and the HTTP status of the answer that carried it (null when no status came with it).
+ */
 export class OAuthError extends Error {
   override readonly name = 'OAuthError';
 
   constructor(
     readonly code: string,
     message: string,
+    readonly status: number | null = null,
   ) {
     super(message);
   }

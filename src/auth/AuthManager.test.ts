@@ -40,7 +40,7 @@ class FakeOAuth extends TavuAuth {
     super(oauthDeps());
   }
   calls = 0;
-  refuse: OAuthError | null = null;
+  refuse: Error | null = null;
   /** While set, answers wait for it. */
   hold: Promise<void> | null = null;
   override async refreshToken(refreshToken: string): Promise<TokenAnswer> {
@@ -122,6 +122,22 @@ describe('AuthManager', () => {
     await store.save(hub, initial!);
     oauth.refuse = new OAuthError(code, message);
     await expect(manager.refreshToken()).rejects.toEqual(new AuthError(type));
+  });
+
+  it.each([
+    ['a dropped connection', new TypeError('Failed to fetch'), true],
+    ['a 503 of the identity service', new OAuthError('temporarily_unavailable', 'down', 503), true],
+    ['a 400 refusal', new OAuthError('invalid_grant', 'invalid_grant', 400), false],
+  ])('a start with an expired token meeting %s leaves the member signed in: %s', async (_case, failure, signedIn) => {
+    const { manager, store, oauth, initial, secrets, hooks } = setup({ expired: true });
+    await store.save(hub, initial!);
+    oauth.refuse = failure;
+    await manager.init(hub);
+    expect(manager.isLogin).toBe(signedIn);
+    expect(secrets.values.size).toBe(signedIn ? 1 : 0);
+    expect(hooks.toParentTavu).toHaveBeenCalledTimes(signedIn ? 0 : 1);
+    // The user load that follows does not wait for another round of refresh attempts.
+    expect(oauth.calls).toBe(3);
   });
 
   it('refreshToken without a token returns at once', async () => {

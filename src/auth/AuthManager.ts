@@ -8,6 +8,7 @@ import { logger } from '../util/logger';
 import { AuthError, AuthResultType, OAuthError } from './AuthError';
 import { emptyUser, readAuthUser, type AuthUser } from './authUser';
 import { decodeJwtClaims } from './jwt';
+import { isRefreshRefusal, RefreshUnavailableError } from './refreshFailure';
 import { SavedToken } from './SavedToken';
 import type { TavuAuth } from './TavuAuth';
 import type { TokenStore } from './tokenStore';
@@ -48,6 +49,11 @@ export interface AuthManagerDeps {
 
 /** How long a sign-out waits for the push token's deletion before it goes on. */
 export const pushLogoutWaitMs = 3000;
+/**
+ * After a refresh the identity service could not answer, how long uses of the token fail at once
+ * instead of waiting for another round of attempts; the first use after it tries again.
+ */
+export const refreshRetryPauseMs = 30_000;
 
 function hubGroupId(): string {
   return settings().hubGroupId;
@@ -75,6 +81,8 @@ export class AuthManager {
   private moving = false;
   /** A sign-out has cleared everything and no token came since. */
   private cleared = false;
+  /** Until when a refresh that could not reach the identity service is not tried again. */
+  private refreshPausedUntil = 0;
   constructor(private readonly deps: AuthManagerDeps) {}
 
   get isLogin(): boolean {
@@ -99,14 +107,20 @@ export class AuthManager {
     await this.deps.store.save(hubGroupId(), token);
     this.cleared = false;
     this.loaded = true;
+    this.refreshPausedUntil = 0;
     this.currentToken.next(token);
   }
 
-  /** Refreshes the token; every caller during one refresh shares it. Fails with AuthError. */
+  /**
+   * Refreshes the token; every caller during one refresh shares it. Fails with AuthError when the
+   * identity service refused the refresh token (the session is over), with RefreshUnavailableError
+   * when it could not be asked (the session stays; a later use tries again).
+   */
   async refreshToken(): Promise<void> {
     const session = this.session;
     const token = await this.getTavuToken();
     if (!token?.refreshToken || session !== this.session) return;
+    if (!this.refreshing && this.deps.clock.now() < this.refreshPausedUntil) throw new RefreshUnavailableError();
     this.refreshing ??= this.runRefresh(token, session).finally(() => {
       this.refreshing = null;
     });
@@ -128,15 +142,22 @@ export class AuthManager {
         if (attempt < 2) await delay(200 * 2 ** attempt * (1 + 0.25 * (2 * this.deps.random() - 1)), this.deps.clock);
       }
     }
-    if (lastError instanceof OAuthError) {
-      logger.debug(`failed to fresh token ${lastError.message}`);
-      if (lastError.message.includes('refresh_token_expired')) throw new AuthError(AuthResultType.REFRESH_TOKEN_EXPIRED);
-      if (lastError.code.toUpperCase() === 'AUTHORIZATION_FAILED') throw new AuthError(AuthResultType.AUTHORIZATION_FAILED);
+    if (lastError instanceof OAuthError) logger.debug(`failed to fresh token ${lastError.message}`);
+    if (!isRefreshRefusal(lastError)) {
+      // No answer about the token itself: it stays, and is tried again a little later.
+      if (session === this.session) this.refreshPausedUntil = this.deps.clock.now() + refreshRetryPauseMs;
+      throw new RefreshUnavailableError(lastError);
     }
+    if (lastError.message.includes('refresh_token_expired')) throw new AuthError(AuthResultType.REFRESH_TOKEN_EXPIRED);
+    if (lastError.code.toUpperCase() === 'AUTHORIZATION_FAILED') throw new AuthError(AuthResultType.AUTHORIZATION_FAILED);
     throw new AuthError(AuthResultType.REFRESH_TOKEN_FAILED);
   }
 
-  /** "x-tavu-group-id" and, while signed in, "Authorization"; refreshes an expired or forced token first. */
+  /**
+   * "x-tavu-group-id" and, while signed in, "Authorization"; refreshes an expired or forced token
+   * first. A refused refresh signs out and answers without "Authorization"; one that could not be
+   * made raises RefreshUnavailableError and keeps the session.
+   */
   async getHeader(groupId: string, forceRefreshToken = false): Promise<Record<string, string>> {
     const headers: Record<string, string> = { 'x-tavu-group-id': groupId };
     const token = await this.getTavuToken();
@@ -175,8 +196,11 @@ export class AuthManager {
     if (expired) {
       try {
         await this.refreshToken();
-      } catch {
-        await this.moveSignInAfterSignOut();
+      } catch (error) {
+        // Only a refusal ends the session; while the identity service cannot be reached the
+        // member stays signed in and the user load below fails on its own.
+        if (error instanceof AuthError) await this.moveSignInAfterSignOut();
+        else logger.warn(`The token could not be refreshed at start-up: ${error instanceof Error ? error.name : 'error'}`);
       }
     }
     await this.loadUser(groupId);
@@ -239,6 +263,7 @@ export class AuthManager {
     if (this.cleared && !this.currentToken.value) return;
     this.cleared = true;
     this.session++;
+    this.refreshPausedUntil = 0;
     this.currentToken.next(null);
     this.loaded = true;
     void Promise.resolve(hooks.clearBannedUsers()).catch(() => {});

@@ -30,7 +30,7 @@ export async function readTokenReply(response: Response, now: number): Promise<T
   if (!response.ok || typeof o.error === 'string') {
     const code = typeof o.error === 'string' ? o.error : `http_${response.status}`;
     const description = typeof o.error_description === 'string' ? o.error_description : code;
-    throw new OAuthError(code, description);
+    throw new OAuthError(code, description, response.status);
   }
   const { access_token: access, refresh_token: refresh, expires_in: expiresIn } = o;
   if (typeof access !== 'string' || typeof refresh !== 'string' || typeof expiresIn !== 'number') {

@@ -4,8 +4,10 @@ import { ApiUrl, ApiUrls } from '../net/ApiUrls';
 import { TavuConnect } from '../net/TavuConnect';
 import { connectDeps } from '../net/testing/connectDeps';
 import { ManualClock, type Clock } from '../util/clock';
+import { SocketError } from '../net/transportErrors';
 import { AuthError, AuthResultType } from './AuthError';
-import { AuthManager } from './AuthManager';
+import { AuthManager, refreshRetryPauseMs } from './AuthManager';
+import { RefreshUnavailableError } from './refreshFailure';
 import { authSourceOf } from './connectAuth';
 import { SavedToken } from './SavedToken';
 import { TavuAuth } from './TavuAuth';
@@ -18,8 +20,14 @@ const apiBase = 'https://api.test';
 /** Resolves after `ms` of the manual clock. */
 const after = <T>(clock: Clock, ms: number, value: () => T): Promise<T> => new Promise((resolve) => clock.setTimeout(() => resolve(value()), ms));
 
+/** How the identity service meets a refresh: hands out tokens, never answers, drops the connection, or answers with an error. */
+type Identity = 'answers' | 'hangs' | 'drops' | { readonly status: number; readonly body: string };
+
 interface World {
   readonly clock: ManualClock;
+  /** Switches the identity service's behaviour for the next refreshes. */
+  identity: Identity;
+  readonly secrets: Map<string, string>;
   readonly manager: AuthManager;
   readonly client: TavuConnect;
   /** Token requests the identity service received. */
@@ -33,7 +41,7 @@ interface World {
  * over a manual clock. The API refuses the first access token as expired, the `answerDelay`
  * of each request apart; the identity service hands out "access-2" after 20 ms, or never.
  */
-async function world(options: { identity: 'answers' | 'hangs'; answerDelay: (n: number) => number; locallyExpired?: boolean }): Promise<World> {
+async function world(options: { identity: Identity; answerDelay: (n: number) => number; locallyExpired?: boolean }): Promise<World> {
   configureSettings({ hubGroupId: hub, apiBase });
   const clock = new ManualClock(1_000_000);
   const refreshes: string[] = [];
@@ -54,9 +62,12 @@ async function world(options: { identity: 'answers' | 'hangs'; answerDelay: (n: 
       now: () => clock.now(),
       fetch: (_url, init) => {
         refreshes.push(new URLSearchParams(typeof init.body === 'string' ? init.body : '').get('refresh_token') ?? '');
-        if (options.identity === 'hangs') {
+        const identity = w.identity;
+        if (identity === 'hangs') {
           return new Promise<Response>((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))));
         }
+        if (identity === 'drops') return after(clock, 20, () => Promise.reject(new TypeError('Failed to fetch'))).then((p) => p);
+        if (identity !== 'answers') return after(clock, 20, () => new Response(identity.body, { status: identity.status }));
         const body = JSON.stringify({ access_token: `access-${refreshes.length + 1}`, refresh_token: 'refresh-2', expires_in: 3600 });
         return after(clock, 20, () => new Response(body, { status: 200, headers: { 'content-type': 'application/json' } }));
       },
@@ -79,8 +90,9 @@ async function world(options: { identity: 'answers' | 'hangs'; answerDelay: (n: 
     }),
   );
   const expires = clock.now() + (options.locallyExpired ? -60_000 : 3_600_000);
+  const w: World = { clock, identity: options.identity, secrets, manager, client, refreshes, sent };
   await manager.setTokenForGroup(new SavedToken('access-1', clock.now(), expires, 'refresh-1'));
-  return { clock, manager, client, refreshes, sent };
+  return w;
 }
 
 /** Runs the clock in small steps, letting the answers' promise chains run between them. */
@@ -114,18 +126,58 @@ describe('refusals of the access token', () => {
     expect(w.sent.filter((a) => a === 'Bearer access-2')).toHaveLength(50);
   });
 
-  it.each([
+  const oauthError = (status: number, error: string) => ({ status, body: JSON.stringify({ error, error_description: error }) });
+
+  describe.each([
     ['the server calls the token expired', false],
     ['the token is expired here', true],
-  ])('a refresh the identity service never answers ends every request behind it with an error (%s)', async (_case, locallyExpired) => {
-    const w = await world({ identity: 'hangs', answerDelay: () => 5, locallyExpired });
-    const url = ApiUrls.url(ApiUrl.me);
-    const results = outcomes([w.client.requestGet(hub, url), w.client.requestGet(hub, url)]);
-    // Three attempts of 15 s each, with the pauses between them, and the sign-out after them.
-    await run(w.clock, 3 * TavuAuth.timeoutMs + 5_000, 100);
-    expect(results.every((r) => r.error !== undefined)).toBe(true);
-    if (!locallyExpired) expect(results.map((r) => r.error)).toEqual([new AuthError(AuthResultType.REFRESH_TOKEN_FAILED), new AuthError(AuthResultType.REFRESH_TOKEN_FAILED)]);
-    expect(w.refreshes).toEqual(['refresh-1', 'refresh-1', 'refresh-1']);
-    expect(w.manager.isLogin).toBe(false);
+  ])('when %s', (_case, locallyExpired) => {
+    it.each<[string, Identity, number]>([
+      ['never answers', 'hangs', 3 * TavuAuth.timeoutMs + 5_000],
+      ['drops the connection', 'drops', 2_000],
+      ['answers 503', oauthError(503, 'temporarily_unavailable'), 2_000],
+      ['answers 502 without JSON', { status: 502, body: '<html>Bad gateway</html>' }, 2_000],
+    ])('an identity service that %s keeps the session, and the refresh is tried again later', async (_how, identity, outage) => {
+      const w = await world({ identity, answerDelay: () => 5, locallyExpired });
+      const url = ApiUrls.url(ApiUrl.me);
+      const results = outcomes([w.client.requestGet(hub, url), w.client.requestGet(hub, url)]);
+      await run(w.clock, outage, 50);
+      // The requests fail as network failures do; the member stays signed in, token stored.
+      expect(results.map((r) => r.error)).toEqual([expect.any(RefreshUnavailableError), expect.any(RefreshUnavailableError)]);
+      expect(results[0]!.error).toBeInstanceOf(SocketError);
+      expect(w.refreshes).toEqual(['refresh-1', 'refresh-1', 'refresh-1']);
+      expect(w.manager.isLogin).toBe(true);
+      expect([...w.secrets.keys()]).toHaveLength(1);
+
+      // Right after, a request does not wait for another round of attempts.
+      const soon = outcomes([w.client.requestGet(hub, url)]);
+      await run(w.clock, 1_000, 50);
+      expect(soon[0]!.error).toBeInstanceOf(RefreshUnavailableError);
+      expect(w.refreshes).toHaveLength(3);
+
+      // Later, with the service back, the next request refreshes and goes through.
+      w.identity = 'answers';
+      await run(w.clock, refreshRetryPauseMs, 500);
+      const later = outcomes([w.client.requestGet(hub, url)]);
+      await run(w.clock, 1_000, 10);
+      expect(later[0]!.value?.statusCode).toBe(200);
+      expect(w.refreshes).toHaveLength(4);
+      expect(w.sent.at(-1)).toMatch(/^Bearer access-/);
+      expect(w.sent.at(-1)).not.toBe('Bearer access-1');
+    });
+
+    it.each<[string, Identity]>([
+      ['400 invalid_grant', oauthError(400, 'invalid_grant')],
+      ['401 invalid_client', oauthError(401, 'invalid_client')],
+    ])('a refusal of the refresh token (%s) signs the member out', async (_how, identity) => {
+      const w = await world({ identity, answerDelay: () => 5, locallyExpired });
+      const url = ApiUrls.url(ApiUrl.me);
+      const results = outcomes([w.client.requestGet(hub, url), w.client.requestGet(hub, url)]);
+      await run(w.clock, 5_000, 50);
+      expect(w.manager.isLogin).toBe(false);
+      expect(w.secrets.size).toBe(0);
+      expect(results.every((r) => !(r.error instanceof RefreshUnavailableError))).toBe(true);
+      if (!locallyExpired) expect(results.map((r) => r.error)).toEqual([new AuthError(AuthResultType.REFRESH_TOKEN_FAILED), new AuthError(AuthResultType.REFRESH_TOKEN_FAILED)]);
+    });
   });
 });

@@ -7,6 +7,7 @@ import { PoEditor } from './PoEditor';
 const startupTexts: Readonly<Record<string, string>> = {
   snack_bar_error_message_network_issue_boot: 'Could not connect. Check your network and try again.',
   ok_button: 'OK',
+  refresh_button: 'Try again',
   cancel_button: 'Cancel',
   onboarding_start_button: 'Get started',
   onboarding_title: 'Welcome',

@@ -10,6 +10,7 @@ import type { FetchFunction } from './fetch';
 import type { FileDownloader } from './fileDownloader';
 import type { FontLoader } from './fonts';
 import type { ImageCache } from './imageCache';
+import type { IntentLinks } from './intentLinks';
 import type { MediaPicker } from './mediaPicker';
 import type { AppLifecycleState } from './lifecycle/AppLifecycle';
 import type { Preferences } from './preferences';
@@ -48,6 +49,8 @@ export interface Platform {
   /** The analytics trackers, loaded with the analytics services after the first page. */
   readonly analyticsBackends: () => Promise<AnalyticsBackends>;
   readonly share: ShareSheet;
+  /** Reads Android intent links into the addresses of their apps. */
+  readonly intentLinks: IntentLinks;
   /** Saves files into the device's download folder. */
   readonly fileDownloader: FileDownloader;
   readonly clipboard: Clipboard;

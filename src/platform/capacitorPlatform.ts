@@ -23,6 +23,7 @@ import { deferredAdapter } from './deferredAdapter';
 import { CanvasTextMeasurer } from './textMeasure/web';
 import { CapacitorHistory } from './history/capacitor';
 import { WebUrlLauncher } from './urlLauncher/web';
+import { ScriptIntentLinks } from './intentLinks/intentLink';
 import { DeferredWebViewHost } from './webView/deferred';
 
 export interface CapacitorPlatformOptions {
@@ -55,6 +56,7 @@ export function capacitorPlatform(options: CapacitorPlatformOptions): Platform {
     screen: new WebScreenControl(),
     fonts: new WebFontLoader(),
     analyticsBackends: () => loadAnalyticsBackends(fetchFn, async () => new (await import('./analytics/capacitor')).CapacitorFirebaseAnalytics()),
+    intentLinks: new ScriptIntentLinks(),
     share: new CapacitorShareSheet(),
     fileDownloader: deferredAdapter('The downloads', async () => new (await import('./fileDownloader/capacitor')).CapacitorFileDownloader(), fileDownloaderCalls),
     clipboard: new CapacitorClipboard(),

@@ -20,6 +20,7 @@ import { WebSecureStore } from './secureStore/web';
 import { WebShareSheet } from './share/web';
 import { CanvasTextMeasurer } from './textMeasure/web';
 import { WebUrlLauncher } from './urlLauncher/web';
+import { ScriptIntentLinks } from './intentLinks/intentLink';
 import { DeferredWebViewHost } from './webView/deferred';
 import { deferredAdapter } from './deferredAdapter';
 import { fileDownloaderCalls } from './fileDownloader';
@@ -55,6 +56,7 @@ export function webPlatform(options: WebPlatformOptions): Platform {
     fonts: new WebFontLoader(),
     analyticsBackends: () =>
       loadAnalyticsBackends(fetchFn, async () => new (await import('./analytics/web')).WebFirebaseAnalytics(options.firebaseWebOptions)),
+    intentLinks: new ScriptIntentLinks(),
     share: new WebShareSheet(),
     fileDownloader: deferredAdapter('The downloads', async () => new (await import('./fileDownloader/web')).WebFileDownloader(fetchFn), fileDownloaderCalls),
     clipboard: new WebClipboard(),

@@ -19,7 +19,9 @@ import { CoinRepository } from '../../repositories/CoinRepository';
 import { ComponentLayoutRepository } from '../../repositories/ComponentLayoutRepository';
 import { CouponRepository } from '../../repositories/CouponRepository';
 import { NftRepository } from '../../repositories/NftRepository';
-import { PaymentHandler } from '../../repositories/payment/PaymentHandler';
+import { PaymentHandler, type PaymentHandlerDeps } from '../../repositories/payment/PaymentHandler';
+import { NavigatorRegistry } from '../../navigation/navigator/NavigatorRegistry';
+import { ShellState } from '../../navigation/shell/ShellState';
 import type { PlainHttpDeps } from '../../repositories/plainHttp';
 import { ProductRepository } from '../../repositories/ProductRepository';
 import { PurchaseRepository } from '../../repositories/PurchaseRepository';
@@ -52,6 +54,19 @@ export interface CommerceRepositoryDeps {
 /** The hub seller's id once the configuration is built; null before and without a seller. */
 function hubSellerId(): string | null {
   return AppConfiguration.isReady ? (AppConfiguration.hubSeller?.id ?? null) : null;
+}
+
+/**
+ * The order pages after a payment open on the navigator their arguments name (the buyer's tab), as
+ * that tab's own pages; only while no tab navigator exists yet do they open over the app.
+ */
+function onBuyerTab(openTopLevel: CommerceRepositoryDeps['openRoute']): PaymentHandlerDeps['openRoute'] {
+  return (name, args) => {
+    const key = args['navigatorKey'];
+    const navigator = typeof key === 'number' && NavigatorRegistry.slot.isInstalled ? NavigatorRegistry.instance.of(key) : null;
+    if (navigator) void navigator.pushNamed(name, args);
+    else openTopLevel(name, args);
+  };
 }
 
 /** The shop's and the token side's repositories and the payment hand-off, built once, when first asked for. */
@@ -90,6 +105,8 @@ export function commerceRepositories(deps: CommerceRepositoryDeps) {
       webView: platform.webView,
       appLinks: platform.appLinks,
       urlLauncher: platform.urlLauncher,
+      intentLinks: platform.intentLinks,
+      share: platform.share,
       callbackUrl: appCallbackUrl,
       analytics: deps.analytics,
       teamBuying: deps.teamBuying,
@@ -101,9 +118,8 @@ export function commerceRepositories(deps: CommerceRepositoryDeps) {
       checkoutBase: () => ApiUrls.checkout,
       refreshCart: (groupId) => void cartRepository.getCart(groupId).catch((error: unknown) => logger.debug(`The cart was not refreshed: ${String(error)}`)),
       fetchPayment: (groupId, paymentId, guestToken) => purchaseRepository().getPayment(groupId, paymentId, { guestToken }),
-      openRoute: deps.openRoute,
-      // The tab navigators come with the navigation shell; until then pages open on the first.
-      currentNavigatorKey: () => 0,
+      openRoute: onBuyerTab(deps.openRoute),
+      currentNavigatorKey: () => (ShellState.slot.isInstalled ? ShellState.instance.currentNavigatorKey : 0),
       pageTexts: () => ({ title: t('payment_page_title'), closeLabel: t('payment_page_close') }),
     }),
   );

@@ -8,6 +8,8 @@ import { AppController } from '../appController';
 import { startupServices } from '../startupServices';
 import { testHubGroupId as hub, testServices, type TestServices } from './testing/testServices';
 import type { CommerceRepositories } from './commerceRepositories';
+import { Navigator } from '../../navigation/navigator/Navigator';
+import { nextRouteKey, type RouteEntry } from '../../navigation/navigator/RouteEntry';
 
 let sandbox: Sandbox;
 beforeAll(async () => {
@@ -68,11 +70,21 @@ describe('the shop through the composition root against the sandbox', () => {
     expect(cart).not.toBeNull();
     payOnTheSandboxPage(services, 'cancel');
     expect(await services.paymentHandler.paymentHandlerWithCartData([], responseToCartData(cart!), hub, null, null)).toBe(PaymentResultType.cancel);
+    // The buyer is on the third tab: the order page opens there, as that tab's page.
+    const tab = new Navigator(2, (settings) => {
+      const name = settings.name ?? '';
+      const args = (settings.arguments ?? {}) as Readonly<Record<string, unknown>>;
+      return { key: nextRouteKey(), name, path: name, query: {}, arguments: args, page: { dispose: () => undefined }, pageType: null, transition: 'slide', fullscreenDialog: false, durationMs: 0, dispose: () => undefined } satisfies RouteEntry;
+    });
+    services.navigation.navigators.register(tab);
+    services.navigation.shellState.currentNavigatorKey = 2;
     payOnTheSandboxPage(services, 'confirm');
     expect(await services.paymentHandler.paymentHandlerWithCartData([], responseToCartData(cart!), hub, null, null)).toBe(PaymentResultType.done);
     const payments = await services.purchaseRepository().fetchPayments(null, hub, 'SDEMOSHOP01');
     expect(payments.data[0]?.status).toBe('paid');
     expect(services.platform.webView.views.every((v) => !v.open)).toBe(true);
+    await expect.poll(() => tab.top?.name, { timeout: 5000 }).toBe('/purchase_show');
+    expect(tab.top?.arguments).toMatchObject({ groupId: hub, navigatorKey: 2, paymentId: payments.data[0]?.id });
   });
 
   it('reads NFT token ids beyond 2^53 with every digit', async () => {

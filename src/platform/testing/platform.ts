@@ -20,6 +20,7 @@ import { MemorySecureStore } from './secureStore';
 import { FakeShareSheet } from './share';
 import { FakeFileDownloader } from './fileDownloader';
 import { FakeUrlLauncher } from './urlLauncher';
+import { ScriptIntentLinks } from '../intentLinks/intentLink';
 import { FakeWebViewHost } from './webView';
 
 /** A complete set of fake device services, each reachable by its own type for assertions. */
@@ -81,6 +82,7 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
     matomo,
     analyticsBackends: () => Promise.resolve({ matomo, firebase: firebaseAnalytics }),
     share: new FakeShareSheet(),
+    intentLinks: new ScriptIntentLinks(),
     fileDownloader: new FakeFileDownloader(),
     clipboard: new FakeClipboard(),
     appControl: browserAppControl,

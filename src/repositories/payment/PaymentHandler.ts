@@ -20,9 +20,7 @@ import {
   type ProductPrepare,
 } from './checkoutQuery';
 import { PaymentPage, type PaymentPageDeps } from './PaymentPage';
-
-/** Statuses of a payment that the buyer has completed on the payment page. */
-const completedStatuses: ReadonlySet<string> = new Set(['paid', 'vBankPending', 'readyForConfirmation']);
+import { completesHandOff, type HandOffClaim } from './handOffPayment';
 /** The payment page closes first; the order page follows this long after. */
 const routeDelayMs = 700;
 
@@ -42,19 +40,20 @@ export interface PaymentHandlerDeps extends PaymentPageDeps {
   readonly currentUser: (groupId: string) => UserEntity | null;
   /** The hub group's resolved locale. */
   readonly locale: () => string;
-  /** The payment web page's base address. */
-  readonly checkoutBase: () => string;
   /** Reloads the group's cart (not awaited). */
   readonly refreshCart: (groupId: string) => void;
   /** The payment as the server has it; raises when it cannot say. */
   readonly fetchPayment: (groupId: string, paymentId: string, guestToken: string | null) => Promise<PaymentEntity>;
+  /** Opens a named route on the navigator its arguments' "navigatorKey" names. */
   readonly openRoute: (name: string, args: Readonly<Record<string, unknown>>) => void;
+  /** The navigator of the tab the buyer is on. */
   readonly currentNavigatorKey: () => number;
   /** The page's accessible name and its close control's. */
   readonly pageTexts: () => { readonly title: string; readonly closeLabel: string };
 }
 
 interface Pending {
+  readonly claim: HandOffClaim;
   readonly groupId: string;
   readonly guestToken: string | null;
   readonly page: PaymentPage | null;
@@ -80,6 +79,8 @@ export class PaymentHandler {
   readonly payment = new Subject<string>();
   readonly paymentContinue = new Subject<string>();
   private pending: Pending | null = null;
+  /** Payments that completed a hand-off: none completes a second one. */
+  private readonly completedPayments = new Set<string>();
 
   constructor(private readonly deps: PaymentHandlerDeps) {}
 
@@ -104,7 +105,7 @@ export class PaymentHandler {
   async paymentHandlerWithPaymentId(groupId: string, paymentId: string): Promise<PaymentResultType> {
     const base = await this.checkoutPageBaseQuery(PaymentEntryPoint.order, groupId, null);
     if (base.length === 0) return PaymentResultType.cancel;
-    return this.moveToCheckoutPage(groupId, null, [...base, ['paymentId', paymentId]]);
+    return this.moveToCheckoutPage(groupId, null, [...base, ['paymentId', paymentId]], paymentId);
   }
 
   async handleCoinCharge(cardId: string | null, coinId: string, groupId: string): Promise<PaymentResultType> {
@@ -131,7 +132,7 @@ export class PaymentHandler {
     });
   }
 
-  private async moveToCheckoutPage(groupId: string, guestToken: string | null, query: QueryEntry[]): Promise<PaymentResultType> {
+  private async moveToCheckoutPage(groupId: string, guestToken: string | null, query: QueryEntry[], paymentId: string | null = null): Promise<PaymentResultType> {
     const userAgent = `${await this.deps.webView.userAgent().catch(() => '')}; tavuApp`;
     const outside = (await this.deps.fetchHubBootData())?.appConfig?.forcePaymentExternalBrowser ?? false;
     this.pending?.finish(PaymentResultType.cancel);
@@ -144,6 +145,7 @@ export class PaymentHandler {
         closed: () => pending.finish(PaymentResultType.cancel),
       });
       const pending: Pending = {
+        claim: { startedAt: this.deps.clock.now(), paymentId },
         groupId,
         guestToken,
         page,
@@ -195,8 +197,12 @@ export class PaymentHandler {
     })();
   }
 
-  /** A payment result: `done` only for a payment id the server confirms as paid, then its order page. */
+  /**
+   * A payment result: `done` only for the payment this hand-off made (or paid), as the server
+   * confirms it, and only once; then its order page on the buyer's tab.
+   */
   private async onPayment(pending: Pending, text: string): Promise<void> {
+    if (pending.settled() || this.pending !== pending) return;
     this.deps.refreshCart(pending.groupId);
     const guest = text.startsWith('guestPaymentId:');
     const paymentId = guest ? text.slice('guestPaymentId:'.length) : text.startsWith('paymentId:') ? text.slice('paymentId:'.length) : '';
@@ -207,7 +213,8 @@ export class PaymentHandler {
     let confirmed = false;
     try {
       const payment = await this.deps.fetchPayment(pending.groupId, paymentId, pending.guestToken);
-      confirmed = payment.id === paymentId && payment.status !== null && completedStatuses.has(payment.status);
+      confirmed = completesHandOff(payment, paymentId, pending.claim, this.completedPayments);
+      if (!confirmed) logger.warn('A payment callback named a payment this checkout did not make.');
     } catch (error) {
       logger.warn(`The payment could not be confirmed: ${errorText(error)}`);
     }
@@ -216,6 +223,11 @@ export class PaymentHandler {
       pending.finish(PaymentResultType.cancel);
       return;
     }
+    if (this.completedPayments.has(paymentId)) {
+      pending.finish(PaymentResultType.cancel);
+      return;
+    }
+    this.completedPayments.add(paymentId);
     pending.finish(PaymentResultType.done);
     const route = guest ? '/commerce/guest/payments/search' : '/purchase_show';
     const args = { groupId: pending.groupId, navigatorKey: this.deps.currentNavigatorKey(), paymentId };

@@ -1,11 +1,14 @@
 import type { PurchaseItem } from '../../analytics/AnalyticsHandler';
+import type { IntentLinks } from '../../platform/intentLinks';
+import type { ShareSheet } from '../../platform/share';
 import type { UrlLauncher } from '../../platform/urlLauncher';
 import { checkedUrl } from '../../platform/urlLauncher/safeUrl';
-import type { WebViewListener, WebViewSession } from '../../platform/webView';
+import type { WebViewListener, WebViewMessage, WebViewSession } from '../../platform/webView';
 import { isJsonObject } from '../../records/kit';
 import { logger } from '../../util/logger';
 import { errorText } from '../Repository';
 import { PaymentCallbackPath } from './checkoutQuery';
+import { readOrderCompleteShare } from './orderCompleteShare';
 import { SchemeChecker } from './schemeChecker';
 
 export interface PaymentPageDeps {
@@ -14,9 +17,15 @@ export interface PaymentPageDeps {
   readonly analytics: {
     checkoutPageClose(): void;
     purchase(currency: string, items: readonly PurchaseItem[], transactionId: string, value?: number | null): void;
+    orderCompletedShareSelect(action: string, groupId: string, productId: string, teamBuyingId: string, teamId: string, userId: string): void;
   };
   readonly teamBuying: { putPurchaseLog(productPrice: number | null, shippingFee: number | null, totalPrice: number | null): void };
   readonly urlLauncher: UrlLauncher;
+  /** The platform's reading of intent links into the addresses of their apps. */
+  readonly intentLinks: IntentLinks;
+  readonly share: ShareSheet;
+  /** The payment web page's base address: only its own pages may ask to share. */
+  readonly checkoutBase: () => string;
 }
 
 /** What the page tells the hand-off: the payment's end ("paymentId:…", "guestPaymentId:…" or "") or "continue shopping". */
@@ -120,11 +129,42 @@ export class PaymentPage implements WebViewListener {
     emit();
   }
 
-  /** An address for another app (a payment or security app): handed to the phone when it can open it. */
+  /**
+   * The order-complete page's share channel: the link goes to the share sheet, and analytics hears
+   * what was shared. Only the payment web page's own pages are heard, and only web links shared.
+   */
+  onMessage(message: WebViewMessage): void {
+    if (!this.open) return;
+    const own = checkedUrl(this.deps.checkoutBase())?.origin ?? null;
+    if (own === null || message.origin !== own) {
+      logger.warn('A share request from a page outside the payment web page was ignored.');
+      return;
+    }
+    const item = readOrderCompleteShare(message.data);
+    if (!item) {
+      logger.debug('A share request without its data was ignored.');
+      return;
+    }
+    this.deps.analytics.orderCompletedShareSelect(item.type, item.currentGroupId, item.productId, item.teamBuyingId, item.teamId, item.userId);
+    const link = checkedUrl(item.url);
+    if (!link) return;
+    this.deps.share.shareText(link.href).catch((error: unknown) => logger.warn(`The order could not be shared: ${errorText(error)}`));
+  }
+
+  /**
+   * An address for another app (a payment or security app). An intent link opens its app when the
+   * phone has it, else the app's store page; any other address opens when the phone can open it.
+   */
   private async outside(address: string): Promise<void> {
+    const { urlLauncher, intentLinks } = this.deps;
     try {
-      const external = SchemeChecker.isIntentLinkAndroid(address) || !/^https?:\/\//i.test(address);
-      if (external && (await this.deps.urlLauncher.canLaunch(address))) await this.deps.urlLauncher.launch(address, { external: true });
+      if (SchemeChecker.isIntentLinkAndroid(address)) {
+        const target = await intentLinks.getAppUrl(address);
+        if (target?.appUrl && (await urlLauncher.canLaunch(target.appUrl))) await urlLauncher.launch(target.appUrl, { external: true });
+        else if (target?.storeUrl) await urlLauncher.launch(target.storeUrl, { external: true });
+        return;
+      }
+      if (!/^https?:\/\//i.test(address) && (await urlLauncher.canLaunch(address))) await urlLauncher.launch(address, { external: true });
     } catch (error) {
       logger.debug(`An outside link of the payment page did not open: ${errorText(error)}`);
     }

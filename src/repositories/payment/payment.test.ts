@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { FakeAppLinks } from '../../platform/testing/appLinks';
 import { FakeUrlLauncher } from '../../platform/testing/urlLauncher';
+import { FakeShareSheet } from '../../platform/testing/share';
+import { ScriptIntentLinks } from '../../platform/intentLinks';
 import { FakeWebViewHost } from '../../platform/testing/webView';
 import { BootEntity } from '../../records/boot/BootEntity';
 import { CartData, PaymentEntity } from '../../records/commerce';
@@ -11,22 +13,39 @@ import { PaymentResultType } from './checkoutQuery';
 import { PaymentHandler } from './PaymentHandler';
 
 const base = 'gdemohub01://open.app';
+
+/** The phone's apps: http(s) and the schemes of the apps installed. */
+class PhoneLauncher extends FakeUrlLauncher {
+  installed: string[] = [];
+  override canLaunch(url: string): Promise<boolean> {
+    return this.installed.some((scheme) => url.startsWith(`${scheme}:`)) ? Promise.resolve(true) : super.canLaunch(url);
+  }
+}
 const boot = BootEntity.fromJson({ group: { id: 'GDEMOHUB01', seller_id: 'SDEMOSHOP01', url: 'https://demo-hub.example' }, appConfig: {} });
 
-function setUp(options: { token?: string | null; payments?: Record<string, string> } = {}) {
+/** `payments`: the server's payments by id, each with its status (made now) or its status and creation time. */
+function setUp(options: { token?: string | null; payments?: Record<string, string | { status: string; createdAt: number }> } = {}) {
   const webView = new FakeWebViewHost();
-  const clock = new ManualClock();
+  const clock = new ManualClock(Date.UTC(2026, 11, 27, 10));
   const routes: [string, Readonly<Record<string, unknown>>][] = [];
   const events: string[] = [];
+  const urlLauncher = new PhoneLauncher();
+  const share = new FakeShareSheet();
   const handler = new PaymentHandler({
     hubGroupId: 'GDEMOHUB01',
     appScheme: 'gdemohub01://',
     clock,
     webView,
     appLinks: new FakeAppLinks(),
-    urlLauncher: new FakeUrlLauncher(),
+    urlLauncher,
+    intentLinks: new ScriptIntentLinks(),
+    share,
     callbackUrl: (path) => base + path,
-    analytics: { checkoutPageClose: () => events.push('close'), purchase: () => events.push('purchase') },
+    analytics: {
+      checkoutPageClose: () => events.push('close'),
+      purchase: () => events.push('purchase'),
+      orderCompletedShareSelect: (action, groupId, productId, teamBuyingId, teamId, userId) => events.push(`share ${[action, groupId, productId, teamBuyingId, teamId, userId].join(' ')}`),
+    },
     teamBuying: { putPurchaseLog: () => events.push('teamBuying') },
     hubBootData: () => boot,
     fetchHubBootData: () => Promise.resolve(boot),
@@ -36,8 +55,10 @@ function setUp(options: { token?: string | null; payments?: Record<string, strin
     checkoutBase: () => 'https://pay.test/checkout',
     refreshCart: () => events.push('refresh'),
     fetchPayment: (_groupId, paymentId) => {
-      const status = options.payments?.[paymentId];
-      return status ? Promise.resolve(PaymentEntity.fromJson({ id: paymentId, status })) : Promise.reject(new Error('404'));
+      const known = options.payments?.[paymentId];
+      if (!known) return Promise.reject(new Error('404'));
+      const { status, createdAt } = typeof known === 'string' ? { status: known, createdAt: clock.now() } : known;
+      return Promise.resolve(PaymentEntity.fromJson({ id: paymentId, status, createdAt }));
     },
     openRoute: (name, args) => routes.push([name, args]),
     currentNavigatorKey: () => 0,
@@ -49,7 +70,7 @@ function setUp(options: { token?: string | null; payments?: Record<string, strin
     await expect.poll(() => webView.current).not.toBeNull();
     return webView.current!;
   };
-  return { handler, webView, clock, routes, events, buyCart, opened };
+  return { handler, webView, clock, routes, events, buyCart, opened, urlLauncher, share };
 }
 
 describe('the checkout address', () => {
@@ -116,6 +137,54 @@ describe('the payment page callbacks', () => {
     expect(routes).toEqual([]);
   });
 
+  const day = 24 * 3600_000;
+  const start = Date.UTC(2026, 11, 27, 10);
+  it.each<[string, Record<string, { status: string; createdAt: number }>, PaymentResultType]>([
+    ['an earlier paid payment, replayed', { PAYOLD: { status: 'paid', createdAt: start - day } }, PaymentResultType.cancel],
+    ['a payment made as the page opened, by a server clock a minute behind', { PAYOLD: { status: 'paid', createdAt: start - 60_000 } }, PaymentResultType.done],
+  ])('a new checkout completes only with a payment made for it: %s', async (_name, payments, result) => {
+    const { buyCart, opened, webView, routes, clock } = setUp({ payments });
+    const bought = buyCart();
+    await opened();
+    webView.navigate(`${base}/payment/callback?paymentId=PAYOLD`);
+    expect(await bought).toBe(result);
+    await clock.advance(1000);
+    expect(routes.length).toBe(result === PaymentResultType.done ? 1 : 0);
+  });
+
+  it('paying an order completes only with that order\'s payment', async () => {
+    const payments = { PAYORDER: { status: 'paid', createdAt: start - day }, PAYNEW: { status: 'paid', createdAt: start } };
+    const s = setUp({ payments });
+    const other = s.handler.paymentHandlerWithPaymentId('GDEMOHUB01', 'PAYORDER');
+    await s.opened();
+    s.webView.navigate(`${base}/payment/callback?paymentId=PAYNEW`);
+    expect(await other).toBe(PaymentResultType.cancel);
+    const own = s.handler.paymentHandlerWithPaymentId('GDEMOHUB01', 'PAYORDER');
+    await expect.poll(() => s.webView.views.length).toBe(2);
+    s.webView.navigate(`${base}/payment/callback?paymentId=PAYORDER`);
+    expect(await own).toBe(PaymentResultType.done);
+  });
+
+  it('a payment completes one hand-off once: a late or repeated callback changes nothing', async () => {
+    const s = setUp({ payments: { PAY1: 'paid' } });
+    const first = s.buyCart();
+    await s.opened();
+    s.webView.navigate(`${base}/payment/callback?paymentId=PAY1`);
+    expect(await first).toBe(PaymentResultType.done);
+    // Nobody waits any more: the callback subject's next word opens nothing.
+    s.handler.payment.next('paymentId:PAY1');
+    await s.clock.advance(1000);
+    expect(s.routes).toHaveLength(1);
+
+    // The same payment again, for the next checkout.
+    const second = s.buyCart();
+    await expect.poll(() => s.webView.views.length).toBe(2);
+    s.webView.navigate(`${base}/payment/callback?paymentId=PAY1`);
+    expect(await second).toBe(PaymentResultType.cancel);
+    await s.clock.advance(1000);
+    expect(s.routes).toHaveLength(1);
+  });
+
   it('only the whole callback address counts: another host, scheme or path leaves the page open', async () => {
     const { buyCart, opened, webView } = setUp({ payments: { PAY1: 'paid' } });
     const result = buyCart();
@@ -167,5 +236,37 @@ describe('the payment page callbacks', () => {
     expect(view.loaded).toEqual(['https://pay.test/done']);
     expect(events.filter((e) => e === 'purchase')).toHaveLength(1);
     expect(view.open).toBe(true);
+  });
+});
+
+describe('the payment page and other apps', () => {
+  const bankIntent = 'intent://pay?order=1#Intent;scheme=bankapp;package=com.bank.app;end';
+  it.each([
+    ['an installed app opens, the page stays', bankIntent, ['bankapp'], ['bankapp://pay?order=1']],
+    ['a missing app opens its store page', bankIntent, [], ['market://details?id=com.bank.app']],
+    ['an intent naming neither opens nothing', 'intent://x#Intent;action=VIEW;end', [], []],
+    ['a security app\'s own scheme opens when installed', 'smartwall://check', ['smartwall'], ['smartwall://check']],
+  ])('%s', async (_name, link, installed, launched) => {
+    const s = setUp();
+    s.urlLauncher.installed = installed;
+    void s.buyCart();
+    const view = await s.opened();
+    s.webView.navigate(link);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await expect.poll(() => s.urlLauncher.launched).toEqual(launched);
+    expect(view.open).toBe(true);
+  });
+
+  it('the order-complete page shares its link through the share sheet; other pages and other links are not shared', async () => {
+    const s = setUp();
+    void s.buyCart();
+    await s.opened();
+    const ask = (url: string) => JSON.stringify({ data: { type: 'share_link', userId: 'U1', currentGroupId: 'GDEMOHUB01', productId: 'P1', url } });
+    s.webView.post('https://evil.test', ask('https://evil.test/x'));
+    s.webView.post('https://pay.test', '{"nodata": true}');
+    s.webView.post('https://pay.test', ask('javascript:alert(1)'));
+    s.webView.post('https://pay.test', ask('https://demo-hub.example/products/P1'));
+    await expect.poll(() => s.share.shared).toEqual(['https://demo-hub.example/products/P1']);
+    expect(s.events.filter((e) => e.startsWith('share'))).toEqual(['share share_link GDEMOHUB01 P1   U1', 'share share_link GDEMOHUB01 P1   U1']);
   });
 });

@@ -1,0 +1,56 @@
+import { t } from '../i18n/translate';
+import type { SnackbarRequest, SnackbarService } from '../state/snackbar';
+
+const bootNoticeKey = 'snack_bar_error_message_network_issue_boot';
+const retryKey = 'refresh_button';
+/** How long the boot failure notice stays on screen: 2000 seconds, so a user is never left on a silent logo page. */
+export const bootNoticeDurationMs = 2000 * 1000;
+
+/**
+ * The notice of a failed start-up, one for the whole start-up however many splash pages try: it
+ * stays while start-up keeps failing, offers a retry once nothing else will try again, and goes
+ * away when start-up succeeds.
+ */
+export class BootNotice {
+  /** The notice as the snack bars hold it, while it is on screen. */
+  private request: SnackbarRequest | null = null;
+
+  constructor(private readonly snackbar: SnackbarService) {}
+
+  /** Whether the notice is on screen. */
+  get isShown(): boolean {
+    return this.request !== null && this.snackbar.current.value === this.request;
+  }
+
+  /** Shows the notice, with a retry button when `retry` is given; a notice already shown gains the button. */
+  show(retry: (() => void) | null): void {
+    if (this.isShown) {
+      if (!retry || this.request?.onPressOK) return;
+      this.snackbar.dismiss();
+    }
+    const text = t(bootNoticeKey);
+    this.snackbar.show(text, {
+      type: 'error',
+      durationMs: bootNoticeDurationMs,
+      hasOKButton: retry !== null,
+      okText: retry ? t(retryKey) : null,
+      // The button closes the notice itself: it is no longer ours to take away.
+      onPressOK: retry
+        ? () => {
+            this.request = null;
+            retry();
+          }
+        : null,
+      canQueueUp: false,
+    });
+    const current = this.snackbar.current.value;
+    // Another snack bar on screen drops the notice: it is then not ours to take away.
+    this.request = current?.text === text && current.durationMs === bootNoticeDurationMs ? current : null;
+  }
+
+  /** Takes the notice away, if it is still on screen. */
+  clear(): void {
+    if (this.isShown) this.snackbar.dismiss();
+    this.request = null;
+  }
+}

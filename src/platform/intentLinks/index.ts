@@ -1,0 +1,2 @@
+export type { IntentAppUrl, IntentLinks } from './IntentLinks';
+export { parseIntentLink, ScriptIntentLinks } from './intentLink';
