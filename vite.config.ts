@@ -6,6 +6,7 @@ import { onboardingImagesPlugin } from './scripts/onboardingImagesPlugin.js';
 import { contentPolicyPlugin } from './scripts/contentPolicyPlugin.js';
 import { sourceMapsPlugin } from './scripts/sourceMapsPlugin.js';
 import { compileHintsPlugin } from './scripts/compileHintsPlugin.js';
+import { injectedStylesPlugin } from './scripts/injectedStylesPlugin.js';
 
 type ModuleInfoOf = (id: string) => { readonly importers: readonly string[]; readonly isEntry: boolean } | null;
 
@@ -30,7 +31,7 @@ export default defineConfig({
     // Packages' ES2015 builds where they have one (rxjs): native classes, no down-levelling helpers.
     conditions: ['es2015', 'module', 'browser', 'development|production'],
   },
-  plugins: [{ name: 'startup-graph', buildStart: () => inStartup.clear() }, react(), poPlugin(), recordReadersPlugin(), onboardingImagesPlugin(), contentPolicyPlugin(), compileHintsPlugin(), sourceMapsPlugin()],
+  plugins: [{ name: 'startup-graph', buildStart: () => inStartup.clear() }, react(), poPlugin(), recordReadersPlugin(), onboardingImagesPlugin(), contentPolicyPlugin(), injectedStylesPlugin(), compileHintsPlugin(), sourceMapsPlugin()],
   build: {
     outDir: 'dist',
     // Maps for the crash-report service only: no reference in the scripts, moved out of dist/.

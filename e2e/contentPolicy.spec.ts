@@ -111,3 +111,27 @@ test('the app publishes no source maps beside its scripts', async ({ request }) 
     expect((await request.get(`${src}.map`)).status()).toBe(404);
   }
 });
+
+test('a bottom sheet slides in under the policy: its styles come from a style sheet of the app', async ({ page }) => {
+  const violations = await watchViolations(page);
+  await page.goto('/dev/gallery/overlays');
+  await expect(page.getByRole('main', { name: 'Design gallery' })).toHaveAttribute('aria-busy', 'false');
+  await page.locator('section[data-lang="en"]').getByRole('button', { name: /^Bank/ }).click();
+  const sheet = page.getByRole('dialog', { name: 'Bank' });
+  await expect(sheet).toBeVisible();
+  const drawer = page.locator('[data-vaul-drawer]');
+  const motion = await drawer.evaluate((el) => {
+    const style = getComputedStyle(el);
+    return { transition: style.transitionProperty, animation: style.animationName, touch: style.touchAction };
+  });
+  expect(motion).toEqual({ transition: 'transform', animation: 'slideFromBottom', touch: 'none' });
+  await drawer.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+  await page.screenshot({ path: 'test-results/policy-sheet.png' });
+  // The page under the sheet is held still while it is open, and scrolls again once it closed.
+  const overflow = () => page.evaluate(() => getComputedStyle(document.body).overflowY);
+  expect(await overflow()).toBe('hidden');
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect.poll(overflow).not.toBe('hidden');
+  expect(await violations()).toEqual([]);
+});

@@ -100,6 +100,16 @@ test('a countdown whose end passes on screen stops at zero and shows its ended t
   await expect(column.locator('[data-specimen="ProductTimerWidget"]')).toContainText('left');
 });
 
+test('the countdown writes its end date as a date of each language', async ({ page }) => {
+  await page.clock.install({ time: new Date('2025-05-20T12:30:00Z') });
+  await openFamily(page, 'countdown');
+  const label = (lang: string) => page.locator(`section[data-lang="${lang}"] [data-specimen="TimerWidget (running)"] [data-countdown] > span`).first();
+  // The end is a day, 2 hours, 3 minutes and 4 seconds after the page's start.
+  await expect(label('en')).toHaveText('May 21, 2025');
+  await expect(label('ja')).toHaveText('2025年5月21日');
+  await expect(label('ko')).toHaveText('2025년 5월 21일');
+});
+
 test('every family has its page in light and dark, in the three languages', async ({ page }) => {
   // Two dozen page loads with screenshots.
   test.slow();

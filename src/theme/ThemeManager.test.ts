@@ -256,6 +256,15 @@ describe('colour tokens', () => {
     expect(seen).toEqual(['dark:ff17cedf', 'light:ff0e7c86', 'dark:ff3fb8c2']);
   });
 
+  it.each<[string, Json, boolean, number]>([
+    ["the palette's text colour for its primary", palette('#0E7C86', { text: '#FFFFFF' }, 'BLACK'), true, 0xffffffff],
+    ['without one, white for a primary of the white fog scale', palette('#0E7C86', {}, 'WHITE'), true, 0xffffffff],
+    ['without one, black for a primary of the black fog scale', palette('#3FB8C2', { grey1000: '#050505' }, 'BLACK'), true, 0xff050505],
+  ])('on primary: %s', (_name, light, isLight, expected) => {
+    ThemeManager.fetchTheme(theme({ palette: light }), true, isLight);
+    expect(ThemeManager.colorTokens().colors.onPrimary).toBe(expected);
+  });
+
   it('are written as "--color-" custom properties in kebab case with "#rrggbbaa" values', () => {
     ThemeManager.fetchTheme(hubTheme, true, true);
     const properties = new Map(cssCustomProperties(ThemeManager.colorTokens()));
@@ -267,6 +276,9 @@ describe('colour tokens', () => {
     expect(properties.get('--color-fog100')).toBe('#0e7c861a');
     expect(properties.has('--color-fog500')).toBe(false);
     expect(cssVariableName('absoluteFog800')).toBe('--color-absolute-fog800');
+    // A text colour beside each grey text token: grey300 made opaque enough to read on the paper.
+    expect(properties.get('--color-text-grey300')).toMatch(/^#010505[0-9a-f]{2}$/);
+    expect(properties.get('--color-text-grey300')).not.toBe('#0105053d');
     expect([...properties.values()].every((value) => /^#[0-9a-f]{8}$/.test(value))).toBe(true);
   });
 });

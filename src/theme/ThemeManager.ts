@@ -18,6 +18,7 @@ import type { Brightness } from './colors/ColorList';
 import { setColorThemeSource } from './colors/themeSource';
 import { type BGLevel, type BgSurface, bgLevelSurface } from './bgSurface';
 import { type ColorTokenName, type ThemeTokens, colorTokenNames } from './colorTokens';
+import { type TextTokenName, composite, readableTextColor, textTokenNames } from './textColors';
 import {
   defaultBlack,
   defaultPrimary,
@@ -188,6 +189,17 @@ export class ThemeManager {
     return Colorsystem.color(ThemeManager.themePalette?.secondary.main ?? null) ?? defaultSecondary;
   }
 
+  /**
+   * The colour of texts and icons on a primary-coloured band: the palette's text colour for its
+   * primary colour, else white or black as its primary fog type says.
+   */
+  static get onPrimary(): Argb {
+    const palette = ThemeManager.themePalette;
+    const text = Colorsystem.color(palette?.colorSetV2.text ?? null);
+    if (text !== null) return text;
+    return palette?.primaryFogType === 'black' ? state.absoluteBlack : state.absoluteWhite;
+  }
+
   static get grey10(): Argb { return ThemeManager.token('grey10'); }
   static get grey50(): Argb { return ThemeManager.token('grey50'); }
   static get grey100(): Argb { return ThemeManager.token('grey100'); }
@@ -278,10 +290,26 @@ export class ThemeManager {
     return ThemeManager.themePalette?.primaryFogType === 'white' ? 'light' : 'dark';
   }
 
-  /** Every colour token as it stands now, with the mode. */
+  /** The opaque colours texts stand on: the paper and each level's surface on it. */
+  static get textBackgrounds(): readonly Argb[] {
+    const levels = (['level1', 'level2', 'level3', 'level4'] as const).map((level) => {
+      const surface = ThemeManager.bgLevel(level);
+      return composite(surface.inner, composite(surface.outer, state.white));
+    });
+    return [composite(state.white, state.black), ...levels];
+  }
+
+  /** The colour a text asking for a grey token is painted in: the token, made legible on the theme's backgrounds when it is not. */
+  static textColor(name: TextTokenName): Argb {
+    return readableTextColor(ThemeManager.token(name), ThemeManager.textBackgrounds, state.black);
+  }
+
+  /** Every colour token as it stands now, with the mode and the text colours. */
   static colorTokens(): ThemeTokens {
     const colors = Object.fromEntries(colorTokenNames.map((name) => [name, ThemeManager[name]])) as Record<ColorTokenName, Argb>;
-    return { mode: state.isLight ? 'light' : 'dark', colors };
+    const backgrounds = ThemeManager.textBackgrounds;
+    const text = Object.fromEntries(textTokenNames.map((name) => [name, readableTextColor(ThemeManager.token(name), backgrounds, state.black)])) as Record<TextTokenName, Argb>;
+    return { mode: state.isLight ? 'light' : 'dark', colors, text };
   }
 
   /** The colour tokens, again after each `fetchTheme`. */

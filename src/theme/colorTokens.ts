@@ -5,11 +5,13 @@
  */
 import type { Argb } from './colors/argb';
 import { HexColor } from './colors/HexColor';
+import { type TextTokenName, textTokenNames } from './textColors';
 import { type FixedColorName, fixedColors, paletteTokenNames, type PaletteToken, systemColorNames, type SystemColorName } from './themeDefaults';
 
 export type ColorTokenName =
   | 'primary'
   | 'secondary'
+  | 'onPrimary'
   | 'black'
   | 'white'
   | 'absoluteBlack'
@@ -24,6 +26,7 @@ export type ColorTokenName =
 export const colorTokenNames: readonly ColorTokenName[] = [
   'primary',
   'secondary',
+  'onPrimary',
   'black',
   'white',
   'absoluteBlack',
@@ -36,10 +39,12 @@ export const colorTokenNames: readonly ColorTokenName[] = [
   'absoluteFog800',
 ];
 
-/** What the views are given: the theme mode and every colour token. */
+/** What the views are given: the theme mode, every colour token and the colours of texts. */
 export interface ThemeTokens {
   readonly mode: 'light' | 'dark';
   readonly colors: Readonly<Record<ColorTokenName, Argb>>;
+  /** What a text asking for a grey token is painted in ("--color-text-grey300"), legible on the theme's backgrounds. */
+  readonly text: Readonly<Record<TextTokenName, Argb>>;
 }
 
 /** "--color-" and the token name in kebab case. */
@@ -47,7 +52,15 @@ export function cssVariableName(name: ColorTokenName): string {
   return `--color-${name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}`;
 }
 
-/** The tokens as CSS custom properties, in token order: [name, "#rrggbbaa"]. */
+/** "--color-text-" and the text token's name ("--color-text-grey300"). */
+export function cssTextVariableName(name: TextTokenName): string {
+  return `--color-text-${name}`;
+}
+
+/** The tokens as CSS custom properties, in token order, then the text colours: [name, "#rrggbbaa"]. */
 export function cssCustomProperties(tokens: ThemeTokens): readonly (readonly [string, string])[] {
-  return colorTokenNames.map((name) => [cssVariableName(name), HexColor.toCss(tokens.colors[name])] as const);
+  return [
+    ...colorTokenNames.map((name) => [cssVariableName(name), HexColor.toCss(tokens.colors[name])] as const),
+    ...textTokenNames.map((name) => [cssTextVariableName(name), HexColor.toCss(tokens.text[name])] as const),
+  ];
 }

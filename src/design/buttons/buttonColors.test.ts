@@ -40,12 +40,15 @@ describe('button variants', () => {
     expect(primaryGhostColors('enabled')).toMatchObject({ background: 0x00ffffff, outline: 0xff3366ff });
   });
 
-  it('flat primary: the theme colour, lettered by the theme button scale', () => {
+  it('flat primary: the theme colour, lettered by the theme button scale, or on primary in the on-primary colour', () => {
     ThemeManager.fetchTheme(withButton('#3366FF', 'WHITE'), true, true);
     expect(flatPrimaryColors('activated')).toMatchObject({ background: 0xff3366ff, foreground: 'absoluteWhite' });
     ThemeManager.fetchTheme(withButton('not a colour'), true, true);
-    // No usable button colour: primary; no scale on the entry: the palette's primary fog type.
-    expect(flatPrimaryColors('activated')).toMatchObject({ background: 'primary', foreground: 'absoluteBlack' });
+    // No usable button colour: primary, lettered in the on-primary colour.
+    expect(flatPrimaryColors('activated')).toMatchObject({ background: 'primary', foreground: 'onPrimary' });
+    // The button colour is the primary colour, whatever scale the entry names.
+    ThemeManager.fetchTheme(withButton('#0E7C86', 'BLACK'), true, true);
+    expect(flatPrimaryColors('enabled')).toMatchObject({ background: 0xff0e7c86, foreground: 'onPrimary' });
     expect(flatPrimaryColors('enabled', { backgroundColor: 'red', textColor: 'grey800' })).toMatchObject({ background: 'red', foreground: 'grey800' });
   });
 

@@ -18,9 +18,19 @@ export interface ButtonColors {
 /** Fully transparent white: the ghost buttons' background. */
 export const transparentWhite = 0x00ffffff;
 
+/** Whether a fill is the theme's primary colour, by name or by value. */
+function isPrimary(color: DesignColor): boolean {
+  return color === 'primary' || color === ThemeManager.primary;
+}
+
+/**
+ * The flat primary button: the theme's button colour (else primary), lettered in the theme's
+ * on-primary colour when that fill is the primary colour, else by the theme button scale.
+ */
 export function flatPrimaryColors(state: ButtonState, o: { backgroundColor?: DesignColor; textColor?: DesignColor } = {}): ButtonColors {
-  const foreground = o.textColor ?? (themeButtonScale() === 'white' ? 'absoluteWhite' : 'absoluteBlack');
-  return { background: o.backgroundColor ?? themeButtonColor() ?? 'primary', outline: null, foreground, rightIcon: null, opacity: stateOpacity(state) };
+  const background = o.backgroundColor ?? themeButtonColor() ?? 'primary';
+  const foreground = o.textColor ?? (isPrimary(background) ? 'onPrimary' : themeButtonScale() === 'white' ? 'absoluteWhite' : 'absoluteBlack');
+  return { background, outline: null, foreground, rightIcon: null, opacity: stateOpacity(state) };
 }
 
 export function generalFlatColors(state: ButtonState): ButtonColors {

@@ -146,7 +146,7 @@ export function input_s(onChanged: (text: string) => void, o: { value?: string; 
         <div className={styles.field} style={{ '--outline-focused': 'var(--color-grey200)' } as StyleWithVars}>
           <input
             className={`${styles.control} ${styles.small}`}
-            style={{ '--placeholder': 'var(--color-grey300)' } as StyleWithVars}
+            style={{ '--placeholder': 'var(--color-text-grey300)' } as StyleWithVars}
             inputMode="numeric"
             value={o.value}
             placeholder="0000-0000-0000-0000"

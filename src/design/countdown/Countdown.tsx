@@ -1,6 +1,6 @@
 /** The three countdown views: the timer block's element, the product card's label and the quest preview's text. */
 import { useEffect, useState } from 'react';
-import { formatIcuPattern } from '../../format/icuDate';
+import { formatLongDate } from '../../format/longDate';
 import { useObservable } from '../../state/useObservable';
 import { BgLevel } from '../../theme/BgLevel';
 import { type Clock, systemClock } from '../../util/clock';
@@ -54,7 +54,7 @@ export interface TimerWidgetProps {
 export function TimerWidget({ endDateTime, afterEndText, startDateTime, beforeStartText, numberColor, labelColor, dateLabelColor, dateLabelBorderColor, clock = systemClock }: TimerWidgetProps) {
   const t = useTranslate();
   const locale = useDesignLocale();
-  const [controller] = useState(() => new TimerController({ clock, formatDate: (ms) => formatIcuPattern(new Date(ms), 'MMMM d, y', locale) }));
+  const [controller] = useState(() => new TimerController({ clock, formatDate: (ms) => formatLongDate(new Date(ms), locale) }));
   useEffect(() => {
     controller.init(startDateTime, endDateTime);
     return () => controller.dispose();

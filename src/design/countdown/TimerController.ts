@@ -12,7 +12,7 @@ import { displaySection, fromDuration } from './FormattedDuration';
 
 export interface TimerControllerDeps {
   readonly clock?: Clock;
-  /** The end date's text ("May 20, 2025"). */
+  /** The end date's text ("May 20, 2025", "2025年5月20日"). */
   readonly formatDate: (ms: number) => string;
 }
 

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { type DesignColor, cssColor } from '../color/designColor';
+import { type DesignColor, cssTextColor } from '../color/designColor';
 import type { StyleWithVars } from '../cssVars';
 import type { FontCenterType, TextSizeType } from './TextSizeType';
 import styles from './Text.module.css';
@@ -49,7 +49,7 @@ export function Text({ step, bold = false, color, centerType, maxLines, overflow
     .join(' ');
   const inline: StyleWithVars = {
     ...style,
-    color: color === undefined ? style?.color : cssColor(color),
+    color: color === undefined ? style?.color : cssTextColor(color),
     textAlign: align ?? style?.textAlign,
     '--lines': maxLines,
   };

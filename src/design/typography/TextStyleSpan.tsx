@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { declaredFamily } from '../../platform/fonts';
-import { cssColor } from '../color/designColor';
+import { cssTextColor } from '../color/designColor';
 import type { TextStyle } from './TavuTextStyle';
 
 /** A CSS font-family list: the style's family, then its fallback families. */
@@ -12,7 +12,7 @@ export function fontFamilyCss(style: TextStyle): string {
 /** The inline CSS of a text style built from explicit values (texts whose size the server gives). */
 export function textStyleCss(style: TextStyle): CSSProperties {
   return {
-    color: style.color === undefined ? undefined : cssColor(style.color),
+    color: style.color === undefined ? undefined : cssTextColor(style.color),
     fontSize: style.fontSize,
     lineHeight: style.lineHeight ?? 'normal',
     fontWeight: style.fontWeight,

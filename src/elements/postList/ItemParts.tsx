@@ -168,7 +168,7 @@ export function Rate({ model, isReview, width }: { model: ItemModel; isReview: b
       <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center' }}>
         {model.isReviewOfPurchase ? (
           <span style={{ margin: '4px 6px 4px 0', padding: '1px 4px', borderRadius: 2, background: 'var(--color-primary)' }}>
-            <Text step="b4" color="white">
+            <Text step="b4" color="onPrimary">
               {t('review_by_purchase')}
             </Text>
           </span>

@@ -1,0 +1,27 @@
+// @vitest-environment jsdom
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { DesignColor } from '../color/designColor';
+import { Text } from './Text';
+
+afterEach(cleanup);
+
+describe('the colour a text is painted in', () => {
+  it.each<[DesignColor, string]>([
+    // Grey texts take their legible text colours; the palette's own greys stay for lines and fills.
+    ['grey300', 'var(--color-text-grey300)'],
+    ['grey400', 'var(--color-text-grey400)'],
+    ['grey800', 'var(--color-text-grey800)'],
+    ['grey200', 'var(--color-grey200)'],
+    ['primary', 'var(--color-primary)'],
+    ['onPrimary', 'var(--color-on-primary)'],
+    [0xff112233, 'rgb(17, 34, 51)'],
+  ])('%s: %s', (color, css) => {
+    render(
+      <Text step="b4" color={color}>
+        caption
+      </Text>,
+    );
+    expect(screen.getByText('caption').style.color).toBe(css);
+  });
+});

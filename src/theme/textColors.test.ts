@@ -1,0 +1,65 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import themeJson from '../records/theme/groupTheme.fixture.json';
+import { GroupThemeEntityV2 } from '../records/theme/GroupThemeEntityV2';
+import { contrastRatio, minimumTextContrast, readableTextColor, textTokenNames } from './textColors';
+import { ThemeManager } from './ThemeManager';
+
+afterEach(() => ThemeManager.reset());
+
+describe('contrastRatio', () => {
+  it.each([
+    [0xff000000, 0xffffffff, 21],
+    [0xffffffff, 0xffffffff, 1],
+    [0xff777777, 0xffffffff, 4.48],
+    // Translucent ink is seen over its background: grey300 and grey400 of the default palette.
+    [0x3d010505, 0xffffffff, 1.8],
+    [0x61010505, 0xffffffff, 2.6],
+  ])('%s on %s: %s', (color, background, ratio) => {
+    expect(contrastRatio(color, background)).toBeCloseTo(ratio, 1);
+  });
+});
+
+describe('the text colours of a theme', () => {
+  const theme = GroupThemeEntityV2.fromJson(themeJson);
+  const cases = [
+    ['the built-in palette, light', null, true],
+    ['the built-in palette, dark', null, false],
+    ["a community's palette, light", theme, true],
+    ["a community's palette, dark", theme, false],
+  ] as const;
+
+  it.each(cases)('%s: every grey text reads at 4.5 : 1 on the paper and on every surface level', (_name, group, isLight) => {
+    ThemeManager.fetchTheme(group, true, isLight);
+    const { text } = ThemeManager.tokens.value;
+    const backgrounds = ThemeManager.textBackgrounds;
+    expect(backgrounds).toHaveLength(5);
+    const worst = Object.fromEntries(textTokenNames.map((name) => [name, Math.min(...backgrounds.map((bg) => contrastRatio(text[name], bg)))]));
+    for (const name of textTokenNames) expect(worst[name], name).toBeGreaterThanOrEqual(minimumTextContrast);
+  });
+
+  it.each(cases)('%s: the palette keeps its greys; a text keeps a grey that already reads', (_name, group, isLight) => {
+    ThemeManager.fetchTheme(group, true, isLight);
+    const { colors, text } = ThemeManager.tokens.value;
+    const paper = ThemeManager.textBackgrounds[0]!;
+    // The light greys fail as they stand (the reason for the text colours), and stay as they are for lines and fills.
+    expect(contrastRatio(colors.grey300, paper)).toBeLessThan(minimumTextContrast);
+    expect(contrastRatio(colors.grey400, paper)).toBeLessThan(minimumTextContrast);
+    expect(colors.grey300).toBe(ThemeManager.token('grey300'));
+    expect(text.grey300).not.toBe(colors.grey300);
+    // Where the palette has an ink that reads, a text takes it unchanged (the community's greys 600 and up).
+    if (group) expect(text.grey800).toBe(colors.grey800);
+  });
+});
+
+describe('readableTextColor', () => {
+  it('raises a translucent ink only as far as it needs, and mixes an opaque colour toward the ink', () => {
+    const white = 0xffffffff;
+    const raised = readableTextColor(0x3d010505, [white], 0xff050505);
+    expect(raised & 0xffffff).toBe(0x010505);
+    expect(contrastRatio(raised, white)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio((raised - 0x01000000) >>> 0, white)).toBeLessThan(4.5);
+    const mixed = readableTextColor(0xffaaaaaa, [white], 0xff000000);
+    expect(contrastRatio(mixed, white)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(mixed, white)).toBeLessThan(4.8);
+  });
+});

@@ -1,0 +1,65 @@
+/**
+ * The colours texts are painted in. The palette's lighter greys are made for lines, fills and
+ * disabled controls; as the colour of a text on the page's background several fall below the
+ * contrast of 4.5 : 1 that body text needs (WCAG 2 level AA): the default grey300 reads at about
+ * 1.8 : 1 on white, grey400 at 2.6 : 1, grey500 at 4.2 : 1. A text that asks for such a token is
+ * painted in its text colour instead: the token itself when it reads on every background of the
+ * theme, else the least change that does — the same colour more opaque, then mixed toward the
+ * ink. The palette keeps its own values for everything that is not text.
+ */
+import { type Argb, alphaOf, blueOf, fromArgb, greenOf, luminance, redOf, withAlpha } from './colors/argb';
+import type { GreyToken } from './themeDefaults';
+
+/** The contrast body text needs against its background. */
+export const minimumTextContrast = 4.5;
+
+/** The tokens texts take from the grey scale, each with a text colour of its own. */
+export const textTokenNames = ['grey300', 'grey400', 'grey500', 'grey600', 'grey700', 'grey800', 'grey900', 'grey1000'] as const satisfies readonly GreyToken[];
+export type TextTokenName = (typeof textTokenNames)[number];
+
+export function isTextToken(name: string): name is TextTokenName {
+  return (textTokenNames as readonly string[]).includes(name);
+}
+
+/** `color` drawn over `background` (taken as opaque): the opaque colour seen. */
+export function composite(color: Argb, background: Argb): Argb {
+  const a = alphaOf(color) / 255;
+  const mix = (fg: number, bg: number) => Math.round(fg * a + bg * (1 - a));
+  return fromArgb(255, mix(redOf(color), redOf(background)), mix(greenOf(color), greenOf(background)), mix(blueOf(color), blueOf(background)));
+}
+
+/** The WCAG contrast ratio (1 to 21) of `color`, drawn over `background`, against that background. */
+export function contrastRatio(color: Argb, background: Argb): number {
+  const bg = withAlpha(background, 255);
+  const a = luminance(composite(color, bg));
+  const b = luminance(bg);
+  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+}
+
+function readsOnAll(color: Argb, backgrounds: readonly Argb[]): boolean {
+  return backgrounds.every((bg) => contrastRatio(color, bg) >= minimumTextContrast);
+}
+
+function mixed(from: Argb, to: Argb, t: number): Argb {
+  const mix = (x: number, y: number) => Math.round(x + (y - x) * t);
+  return fromArgb(255, mix(redOf(from), redOf(to)), mix(greenOf(from), greenOf(to)), mix(blueOf(from), blueOf(to)));
+}
+
+/**
+ * The colour a text of `color` is painted in on `backgrounds` (opaque colours): `color` when it
+ * reads on all of them; else the lowest alpha that does; else, opaque, the least mix toward `ink`
+ * (the theme's text colour) that does; `ink` when nothing nearer reads.
+ */
+export function readableTextColor(color: Argb, backgrounds: readonly Argb[], ink: Argb): Argb {
+  if (readsOnAll(color, backgrounds)) return color;
+  for (let alpha = alphaOf(color) + 1; alpha <= 255; alpha++) {
+    const denser = withAlpha(color, alpha);
+    if (readsOnAll(denser, backgrounds)) return denser;
+  }
+  const opaque = withAlpha(color, 255);
+  for (let step = 1; step < 100; step++) {
+    const toward = mixed(opaque, ink, step / 100);
+    if (readsOnAll(toward, backgrounds)) return toward;
+  }
+  return withAlpha(ink, 255);
+}
