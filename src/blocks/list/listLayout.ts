@@ -1,4 +1,5 @@
 import type { ListStyle } from '../../records/block';
+import { boundedCount, boundedLength, sizeBounds } from '../core/boundedSize';
 
 /** Which renderer derives the counts: they differ in how many items a multi-page list shows. */
 export type ListRendererKind = 'list' | 'paged' | 'sliver';
@@ -18,21 +19,21 @@ export interface ListCounts {
   readonly gap: number;
 }
 
-/** A count from the server: at least 1 (a row or column count below 1 would lay nothing out), else the default. */
-function atLeastOne(value: number | null | undefined, fallback: number): number {
-  return value === null || value === undefined ? fallback : Math.max(1, Math.floor(value));
+/** A count from the server: from 1 (a count below 1 would lay nothing out) to what a phone can show, else the default. */
+function count(value: number | null | undefined, fallback: number, max: number): number {
+  return boundedCount(value, max) ?? fallback;
 }
 
 /** The counts every list renderer derives from its style and its number of items. */
 export function listCounts(style: ListStyle | null, itemCount: number, options: { kind: ListRendererKind; infinite?: boolean }): ListCounts {
   const infinite = options.kind !== 'sliver' && (options.infinite ?? false);
-  const rowCount = atLeastOne(style?.rowCount, 4);
-  const columnCount = atLeastOne(style?.columnCount, 2);
+  const rowCount = count(style?.rowCount, 4, sizeBounds.maxRows);
+  const columnCount = count(style?.columnCount, 2, sizeBounds.maxColumns);
   const pageSize = infinite ? itemCount : rowCount * columnCount;
   const singlePage = style?.scrollable === false || ((style?.scrollable ?? null) === null && style?.type !== 'SCROLL');
   const fromStyle = style?.maxDisplayedItemsCount ?? pageSize;
   const shownCount = infinite ? itemCount : options.kind !== 'list' && singlePage ? pageSize : fromStyle;
-  const gap = style?.itemGutterSize ?? 8;
+  const gap = boundedLength(style?.itemGutterSize) ?? 8;
   return {
     rowCount,
     columnCount,
