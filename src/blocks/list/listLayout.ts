@@ -1,4 +1,5 @@
 import type { ListStyle } from '../../records/block';
+import type { ListConfigViewType } from '../../records/layout/ListConfigViewType';
 import { boundedCount, boundedLength, sizeBounds } from '../core/boundedSize';
 
 /** Which renderer derives the counts: they differ in how many items a multi-page list shows. */
@@ -104,4 +105,24 @@ export function rowGroups<T>(rows: readonly T[]): T[][] {
 /** The loading rows of a feed: as many as its row count, 30 at most. */
 export function loadingRowCount(counts: ListCounts): number {
   return Math.min(counts.rowCount, 30);
+}
+
+export interface CellPadding {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+/** The padding inside a cell's frame that the paged list's callers give for a post-list view type; null for none. */
+export function getDecoPadding(viewType: ListConfigViewType | null | undefined): CellPadding | null {
+  switch (viewType) {
+    case 'MAGAZINE':
+      return { left: 20, top: 20, right: 20, bottom: 20 };
+    case 'REVIEWPREVIEWITEM':
+    case 'COMPACTCONVERSATION':
+      return { left: 12, top: 16, right: 12, bottom: 16 };
+    default:
+      return null;
+  }
 }
