@@ -87,4 +87,67 @@ test.describe('block pages', () => {
     expect(dialogs).toEqual([]);
     expect(popups.filter((u) => !u.startsWith('http'))).toEqual([]);
   });
+  test('blocks with empty ids stay apart from each other and from another bot, on the page and in its modal', async ({ page, request }) => {
+    const button = (actionId: string, content: string) => ({ type: 'button', botId: 'BDEMOBOT02', actionId, element: { type: 'flat', style: 'primary', content, size: 'medium' } });
+    const blocks = [
+      { type: 'text', botId: '', blockId: '', content: 'First block with empty ids' },
+      { type: 'text', content: 'Plain block without ids' },
+      { type: 'text', botId: 'BDEMOBOT01', blockId: 'iso-note', content: 'The first bot note' },
+      { type: 'text', botId: 'BDEMOBOT02', blockId: 'iso-own', content: 'The second bot block' },
+      button('take-over', 'Let the second bot reply'),
+      button('open-card', 'Open the second bot card'),
+      { type: 'text', botId: '', blockId: '', content: 'Last block with empty ids' },
+    ];
+    expect((await request.put('/api/sandbox/views/CISOVIEW01', { data: { blocks } })).ok()).toBe(true);
+    await page.goto('/dev/blocks/CISOVIEW01');
+    const main = page.getByRole('main', { name: 'CISOVIEW01' });
+    await expect(main).toHaveAttribute('aria-busy', 'false');
+    const page_texts = ['First block with empty ids', 'Plain block without ids', 'The first bot note', 'The second bot block', 'Last block with empty ids'];
+    for (const text of page_texts) await expect(main.getByText(text, { exact: true })).toHaveCount(1);
+
+    // The second bot's reply changes its own block only.
+    await main.getByRole('button', { name: 'Let the second bot reply' }).click();
+    await expect(main.getByText('The second bot updated its own block')).toBeVisible();
+    await expect(main.getByText('The first bot note')).toBeVisible();
+    await expect(main.getByText(/taken over/i)).toHaveCount(0);
+
+    // Its modal draws its own blocks, and none of them reaches the page's.
+    await main.getByRole('button', { name: 'Open the second bot card' }).click();
+    const modal = page.getByRole('dialog', { name: 'Card from the second bot' });
+    await expect(modal.getByText('Modal text with empty ids')).toBeVisible();
+    await expect(modal.getByText("The second bot claims the first bot's note")).toBeVisible();
+    await expect(main.getByText('The second bot\'s own block, from its card')).toBeVisible();
+    for (const text of ['First block with empty ids', 'Plain block without ids', 'The first bot note', 'Last block with empty ids']) await expect(main.getByText(text, { exact: true })).toHaveCount(1);
+    await expect(modal.getByText('First block with empty ids')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/block-isolation.png' });
+  });
+
+  test('a block with a huge ratio or size stays a few screens tall, and the block after it is reachable', async ({ page, request }) => {
+    const blocks = [
+      { type: 'text', content: 'Above the tall blocks' },
+      { type: 'image', src: '/media/trail-map.svg', ratio: '1:100000' },
+      { type: 'image', src: '/media/trail-map.svg', width: 1, height: 100000 },
+      { type: 'carousel', style: { width: 1, height: 100000 }, images: [{ src: '/media/trail-banner-1.svg' }] },
+      { type: 'line', fillColor: 'grey300', height: 33554432 },
+      { type: 'spacer', version: '2.0', height: { value: 100000000, unit: 'px' }, width: { value: 100000000, unit: 'px' } },
+      { type: 'text', version: '2.0', content: 'A padded text', padding: { top: 100000000, bottom: 100000000, left: 0, right: 0 } },
+      { type: 'text', content: 'Still reachable below the tall blocks' },
+    ];
+    expect((await request.put('/api/sandbox/views/CTALLVIEW01', { data: { blocks } })).ok()).toBe(true);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto('/dev/blocks/CTALLVIEW01');
+    const main = page.getByRole('main', { name: 'CTALLVIEW01' });
+    await expect(main).toHaveAttribute('aria-busy', 'false');
+    await expect(main.getByText('Above the tall blocks')).toBeVisible();
+    const scroller = main.locator(':scope > div').last();
+    const last = main.getByText('Still reachable below the tall blocks');
+    // Scroll down screen by screen until the last block is drawn: a few screens per block at most.
+    for (let step = 0; step < 200 && (await last.count()) === 0; step++) await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight));
+    await last.scrollIntoViewIfNeeded();
+    await expect(last).toBeVisible();
+    const tallest = await main.evaluate((el) => Math.max(...[...el.querySelectorAll('[data-block]')].map((block) => block.getBoundingClientRect().height)));
+    expect(tallest).toBeLessThanOrEqual(4 * 932);
+    expect(await scroller.evaluate((el) => el.scrollHeight)).toBeLessThan(7 * 4 * 932);
+    await page.screenshot({ path: 'test-results/block-tall.png' });
+  });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { boundedCount, boundedHeight, boundedLength, boundedRatio, sizeBounds } from './boundedSize';
+import { boundedCount, boundedHeight, boundedLength, boundedRatio, boundedSpacing, sizeBounds } from './boundedSize';
 
 const { maxLength } = sizeBounds;
 
@@ -25,6 +25,10 @@ describe('bounded block sizes', () => {
     ['absent', null, null],
   ])('length: %s', (_name, value, expected) => {
     expect(boundedLength(value)).toBe(expected);
+  });
+
+  it('keeps paddings and gaps within one screen height', () => {
+    expect([boundedSpacing(16), boundedSpacing(1e8), boundedSpacing(-1), boundedSpacing(null)]).toEqual([16, sizeBounds.maxSpacing, 0, null]);
   });
 
   it.each<[string, number, number, number]>([

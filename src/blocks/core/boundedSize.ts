@@ -11,8 +11,10 @@ export const sizeBounds = {
   /** Height over width: from 1:10 (a wide strip) to 10:1 (a tall column). */
   minRatio: 0.1,
   maxRatio: 10,
-  /** The longest side a block, a padding or a gap may have: a few screen heights. */
+  /** The longest side a block may have: a few screen heights. */
   maxLength: 3 * phoneScreenHeight,
+  /** The widest padding or gap: one screen height, so a padded block stays a few screens tall. */
+  maxSpacing: phoneScreenHeight,
   /** The most columns a row can fit on a phone, and rows a page of a list may have. */
   maxColumns: 12,
   maxRows: 10_000,
@@ -24,10 +26,15 @@ export function boundedRatio(heightPerWidth: number): number {
   return Math.min(sizeBounds.maxRatio, Math.max(sizeBounds.minRatio, heightPerWidth));
 }
 
-/** A length from 0 to the longest side; null and anything not finite stay null (no size given). */
-export function boundedLength(value: number | null | undefined): number | null {
+/** A length from 0 to `max` (the longest side); null and NaN stay null (no size given). */
+export function boundedLength(value: number | null | undefined, max: number = sizeBounds.maxLength): number | null {
   if (value === null || value === undefined || Number.isNaN(value)) return null;
-  return Math.min(sizeBounds.maxLength, Math.max(0, value));
+  return Math.min(max, Math.max(0, value));
+}
+
+/** A padding side or a gap from 0 to `maxSpacing`; null and NaN stay null. */
+export function boundedSpacing(value: number | null | undefined): number | null {
+  return boundedLength(value, sizeBounds.maxSpacing);
 }
 
 /** The height of a box `width` wide at a ratio, both bounded. */

@@ -1,7 +1,7 @@
 import type { BlockMap } from '../core/blockMap';
 import type { BlockPadding, GridItem } from '../../records/block/v2';
 import { innerWidth } from './layoutBase';
-import { boundedLength, sizeBounds } from '../core/boundedSize';
+import { boundedSpacing, sizeBounds } from '../core/boundedSize';
 
 /** A grid item with explicit lines and the width its blocks get. */
 export interface PlacedGridItem {
@@ -34,7 +34,7 @@ const alignment = (text: string | null): 'start' | 'center' | 'end' => (text ===
 export function gridMetrics(block: { column: number; row: number | null; columnGap: number | null; padding: BlockPadding | null }, width: number): GridMetrics {
   const column = block.column < 1 ? block.column : Math.min(Math.floor(block.column), sizeBounds.maxColumns);
   const row = block.row === null ? 1 : Math.min(block.row, sizeBounds.maxRows);
-  const columnGap = boundedLength(block.columnGap) ?? 0;
+  const columnGap = boundedSpacing(block.columnGap) ?? 0;
   const gaps = column < 1 ? 0 : columnGap * (column - 1);
   return { column, row, columnGap, contentWidth: innerWidth(width, block.padding) - gaps };
 }

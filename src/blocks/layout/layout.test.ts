@@ -103,9 +103,9 @@ describe('the grid layout', () => {
 
   it('bounds a server\'s column count, gap and padding', () => {
     const huge = metrics(1e9, 1e9, 360, { left: 1e9, top: 1e9 });
-    expect([huge.column, huge.columnGap]).toEqual([sizeBounds.maxColumns, sizeBounds.maxLength]);
+    expect([huge.column, huge.columnGap]).toEqual([sizeBounds.maxColumns, sizeBounds.maxSpacing]);
     expect(sortBlock(items({}), huge)).toHaveLength(1);
-    expect(toPadding({ left: 1e9, top: -5, right: null, bottom: 3 })).toEqual({ left: sizeBounds.maxLength, top: 0, right: 0, bottom: 3 });
+    expect(toPadding({ left: 1e9, top: -5, right: null, bottom: 3 })).toEqual({ left: sizeBounds.maxSpacing, top: 0, right: 0, bottom: 3 });
   });
 
   it('shares the width inside the grid padding, so a padded grid does not overflow', () => {

@@ -3,11 +3,11 @@ import type { Argb } from '../../theme/colors/argb';
 import { ThemeManager } from '../../theme/ThemeManager';
 import type { Insets } from '../context/BlockContext';
 import { mediaUrl } from '../static/blockStyle';
-import { boundedLength } from '../core/boundedSize';
+import { boundedSpacing } from '../core/boundedSize';
 
 /** The four sides of a padding, a missing side counting 0, each bounded. */
 export function toPadding(padding: BlockPadding | null | undefined): Insets {
-  const side = (value: number | null | undefined) => boundedLength(value) ?? 0;
+  const side = (value: number | null | undefined) => boundedSpacing(value) ?? 0;
   return { left: side(padding?.left), top: side(padding?.top), right: side(padding?.right), bottom: side(padding?.bottom) };
 }
 

@@ -21,7 +21,7 @@ describe('list layout', () => {
 
   it('bounds the counts and gap a server gives to what a phone can lay out', () => {
     const { counts, pages } = layout(3, { rowCount: 1e12, columnCount: 1e9, itemGutterSize: 1e9 });
-    expect([counts.columnCount, counts.rowCount, counts.gap]).toEqual([sizeBounds.maxColumns, sizeBounds.maxRows, sizeBounds.maxLength]);
+    expect([counts.columnCount, counts.rowCount, counts.gap]).toEqual([sizeBounds.maxColumns, sizeBounds.maxRows, sizeBounds.maxSpacing]);
     expect(pages[0]?.[0]?.slice(0, 4)).toEqual(['A', 'B', 'C', null]);
   });
 

@@ -1,6 +1,6 @@
 import type { ListStyle } from '../../records/block';
 import type { ListConfigViewType } from '../../records/layout/ListConfigViewType';
-import { boundedCount, boundedLength, sizeBounds } from '../core/boundedSize';
+import { boundedCount, boundedSpacing, sizeBounds } from '../core/boundedSize';
 
 /** Which renderer derives the counts: they differ in how many items a multi-page list shows. */
 export type ListRendererKind = 'list' | 'paged' | 'sliver';
@@ -34,7 +34,7 @@ export function listCounts(style: ListStyle | null, itemCount: number, options: 
   const singlePage = style?.scrollable === false || ((style?.scrollable ?? null) === null && style?.type !== 'SCROLL');
   const fromStyle = style?.maxDisplayedItemsCount ?? pageSize;
   const shownCount = infinite ? itemCount : options.kind !== 'list' && singlePage ? pageSize : fromStyle;
-  const gap = boundedLength(style?.itemGutterSize) ?? 8;
+  const gap = boundedSpacing(style?.itemGutterSize) ?? 8;
   return {
     rowCount,
     columnCount,

@@ -66,6 +66,7 @@ describe('list views', () => {
 });
 
 describe('the paged list renderer', () => {
+  const letters7 = ['A', 'B', 'C', 'D', 'E', 'F', 'G'];
   const vertical = ListStyle.fromJson({ scrollDirection: 'vertical', columnCount: 1, rowCount: 10 });
   const covered = (name: string): ListItem => ({ ...item(name), getBannedWrapper: (cell) => <div data-testid={`cover-${name}`}>{cell}</div> });
 
@@ -77,6 +78,19 @@ describe('the paged list renderer', () => {
     ['view-type-less', null, null],
   ])('gives the cell padding of a %s list', (_name, viewType, padding) => {
     expect(ListRendererV2.getDecoPadding(viewType)).toEqual(padding);
+  });
+
+  it('draws the vertical grid up to its row count and sizes loading cells inside their padding', () => {
+    // The shimmer watches its box; jsdom has no layout to watch.
+    vi.stubGlobal('ResizeObserver', class { observe() {} unobserve() {} disconnect() {} });
+    const widths: number[] = [];
+    const sized = (name: string): ListItem => ({ ...item(name), buildUpper: (w) => (widths.push(w), <span>{name}</span>) });
+    kit(<ListRendererV2 items={letters7.map(sized)} listStyle={ListStyle.fromJson({ scrollDirection: 'vertical', columnCount: 3, rowCount: 2 })} fullWidth={496} horizontalSpacing={8} decoPadding={{ left: 12, top: 16, right: 12, bottom: 16 }} isLoading />);
+    expect(rowTexts()).toEqual(['A B C', 'D E F']);
+    expect(screen.queryByText('G')).toBeNull();
+    // (496 − 2 × 8) ÷ 3 = 160 wide cells; 160 − 24 − 2 inside.
+    expect(new Set(widths)).toEqual(new Set([134]));
+    vi.unstubAllGlobals();
   });
 
   it('covers hidden items in the vertical grid only, and puts a cell that asks for it on its surface', () => {
