@@ -39,54 +39,74 @@ test.describe('block pages', () => {
     await page.screenshot({ path: 'test-results/block-page.png', fullPage: true });
   });
 
-  test('script payloads in block texts, links and images execute nothing', async ({ page, request }) => {
-    const payloads = [
-      '<img src=x onerror="window.__pwned=1">',
-      '<script>window.__pwned=1</script>',
-      '"><svg onload="window.__pwned=1">',
-      'javascript:window.__pwned=1',
-      '<a href="javascript:window.__pwned=1">link</a>',
-      '<iframe srcdoc="<script>parent.__pwned=1</script>"></iframe>',
-    ];
-    const blocks = payloads.flatMap((payload, index) => [
-      { type: 'text', content: payload },
-      { type: 'text', botId: 'BXSS', actionId: 'x', content: `tap ${index}`, color: payload, background: null },
-      { type: 'image', src: 'javascript:window.__pwned=1', imageHref: payload },
-      { type: 'image', src: `data:text/html,${encodeURIComponent('<script>parent.__pwned=1</script>')}`, imageHref: 'javascript:window.__pwned=1' },
-      { type: 'link-preview', url: 'javascript:window.__pwned=1', title: payload, description: payload, site: { name: payload, icon: 'javascript:window.__pwned=1' } },
-      { type: 'carousel', images: [{ src: 'javascript:window.__pwned=1', href: 'javascript:window.__pwned=1' }] },
-      { type: 'quick-link-navigation', navigationItems: [{ title: payload, href: 'javascript:window.__pwned=1' }, { title: `data ${index}`, href: 'data:text/html,<script>alert(1)</script>' }] },
-      { type: 'binary-text-item-cell', ratio: '1:1', left: { content: payload }, right: { content: payload } },
-      { type: 'button', botId: 'BXSS', actionId: 'x', element: { type: 'text', style: null, content: payload, textColor: payload } },
-      { type: 'input', name: payload, label: payload, description: payload, element: { type: 'text-input', placeholder: payload, maxLength: 5, isMultiline: true } },
-      { type: 'profile', size: 'medium', align: 'left', title: { content: payload, color: payload }, bottomDescription: { content: payload } },
-      { type: 'timer', startDateTime: payload, endDateTime: payload, beforeStart: { content: payload } },
-    ]);
-    const put = await request.put('/api/sandbox/views/CXSSVIEW01', { data: { blocks } });
-    expect(put.ok()).toBe(true);
-    const dialogs: string[] = [];
-    page.on('dialog', (dialog) => {
-      dialogs.push(dialog.message());
-      void dialog.dismiss();
+  // The corpus as it comes, then with the ids and sizes a hostile server could send along.
+  const huge = { ratio: '1:100000', width: 1, height: 100000000, style: { width: 1, height: 100000000 }, padding: { top: 1e8, bottom: 1e8, left: 1e8, right: 1e8 } };
+  const sized: Record<string, (keyof typeof huge)[]> = { image: ['ratio', 'width', 'height'], carousel: ['style'], line: ['height'], 'binary-text-item-cell': ['ratio'] };
+  const variants: [string, (block: Record<string, unknown>, index: number) => Record<string, unknown>][] = [
+    ['as sent', (block) => block],
+    ['with empty ids', (block) => ({ ...block, botId: '', blockId: '' })],
+    ['with one block id for every bot', (block, index) => ({ ...block, botId: `BXSS${index}`, blockId: 'same' })],
+    ['with huge sizes', (block) => ({ ...block, ...Object.fromEntries((sized[String(block['type'])] ?? []).map((key) => [key, huge[key]])) })],
+  ];
+  for (const [variant, vary] of variants) {
+    test(`script payloads in block texts, links and images execute nothing, ${variant}`, async ({ page, request }) => {
+      const payloads = [
+        '<img src=x onerror="window.__pwned=1">',
+        '<script>window.__pwned=1</script>',
+        '"><svg onload="window.__pwned=1">',
+        'javascript:window.__pwned=1',
+        '<a href="javascript:window.__pwned=1">link</a>',
+        '<iframe srcdoc="<script>parent.__pwned=1</script>"></iframe>',
+      ];
+      const corpus = payloads.flatMap((payload, index) => [
+        { type: 'text', content: payload },
+        { type: 'text', botId: 'BXSS', actionId: 'x', content: `tap ${index}`, color: payload, background: null },
+        { type: 'image', src: 'javascript:window.__pwned=1', imageHref: payload },
+        { type: 'image', src: `data:text/html,${encodeURIComponent('<script>parent.__pwned=1</script>')}`, imageHref: 'javascript:window.__pwned=1' },
+        { type: 'link-preview', url: 'javascript:window.__pwned=1', title: payload, description: payload, site: { name: payload, icon: 'javascript:window.__pwned=1' } },
+        { type: 'carousel', images: [{ src: 'javascript:window.__pwned=1', href: 'javascript:window.__pwned=1' }] },
+        { type: 'quick-link-navigation', navigationItems: [{ title: payload, href: 'javascript:window.__pwned=1' }, { title: `data ${index}`, href: 'data:text/html,<script>alert(1)</script>' }] },
+        { type: 'binary-text-item-cell', ratio: '1:1', left: { content: payload }, right: { content: payload } },
+        { type: 'button', botId: 'BXSS', actionId: 'x', element: { type: 'text', style: null, content: payload, textColor: payload } },
+        { type: 'input', name: payload, label: payload, description: payload, element: { type: 'text-input', placeholder: payload, maxLength: 5, isMultiline: true } },
+        { type: 'profile', size: 'medium', align: 'left', title: { content: payload, color: payload }, bottomDescription: { content: payload } },
+        { type: 'timer', startDateTime: payload, endDateTime: payload, beforeStart: { content: payload } },
+        { type: 'line', fillColor: payload, height: 2 },
+      ]);
+      const blocks = [...corpus.map(vary), { type: 'text', content: 'The end of the corpus' }];
+      const put = await request.put('/api/sandbox/views/CXSSVIEW01', { data: { blocks } });
+      expect(put.ok()).toBe(true);
+      const dialogs: string[] = [];
+      page.on('dialog', (dialog) => {
+        dialogs.push(dialog.message());
+        void dialog.dismiss();
+      });
+      const popups: string[] = [];
+      page.on('popup', (popup) => popups.push(popup.url()));
+      await page.goto('/dev/blocks/CXSSVIEW01');
+      const main = page.getByRole('main', { name: 'CXSSVIEW01' });
+      await expect(main).toHaveAttribute('aria-busy', 'false');
+      await expect(main.getByText(payloads[0]!).first()).toBeVisible();
+      // Each block is drawn from its own map: none took over another's content.
+      await expect(main.getByText('tap 0', { exact: true })).toHaveCount(1);
+      // Tap every control that is drawn, down the whole page.
+      const scroller = main.locator(':scope > div').last();
+      const end = main.getByText('The end of the corpus');
+      for (let step = 0; step < 200 && (await end.count()) === 0; step++) {
+        await main.evaluate((el) => el.querySelectorAll('button').forEach((button) => button.click()));
+        await scroller.evaluate((el) => el.scrollBy(0, 600));
+      }
+      await end.scrollIntoViewIfNeeded();
+      await expect(end).toBeVisible();
+      await expect(main.getByText(payloads[5]!).last()).toBeAttached();
+      expect(await scroller.evaluate((el) => el.scrollHeight)).toBeLessThan(blocks.length * 4 * 932);
+      expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+      expect(await main.locator('script, iframe, svg[onload], img[onerror]').count()).toBe(0);
+      expect(dialogs).toEqual([]);
+      expect(popups.filter((u) => !u.startsWith('http'))).toEqual([]);
     });
-    const popups: string[] = [];
-    page.on('popup', (popup) => popups.push(popup.url()));
-    await page.goto('/dev/blocks/CXSSVIEW01');
-    const main = page.getByRole('main', { name: 'CXSSVIEW01' });
-    await expect(main).toHaveAttribute('aria-busy', 'false');
-    await expect(main.getByText(payloads[0]!).first()).toBeVisible();
-    // Tap every control that is drawn, down the whole page.
-    const scroller = main.locator(':scope > div').last();
-    for (let step = 0; step < 12; step++) {
-      await main.evaluate((el) => el.querySelectorAll('button').forEach((button) => button.click()));
-      await scroller.evaluate((el, y) => el.scrollTo(0, y), step * 600);
-    }
-    await expect(main.getByText(payloads[5]!).first()).toBeVisible();
-    expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
-    expect(await main.locator('script, iframe, svg[onload], img[onerror]').count()).toBe(0);
-    expect(dialogs).toEqual([]);
-    expect(popups.filter((u) => !u.startsWith('http'))).toEqual([]);
-  });
+  }
+
   test('blocks with empty ids stay apart from each other and from another bot, on the page and in its modal', async ({ page, request }) => {
     const button = (actionId: string, content: string) => ({ type: 'button', botId: 'BDEMOBOT02', actionId, element: { type: 'flat', style: 'primary', content, size: 'medium' } });
     const blocks = [
