@@ -2,6 +2,7 @@ import { type ReactNode, type RefObject, useRef, useState } from 'react';
 import { cssColor } from '../../design/color/designColor';
 import { useThemeTokens } from '../../design/useTheme';
 import { t } from '../../i18n/translate';
+import { scrollingAncestor } from '../views/VirtualList';
 import styles from './lists.module.css';
 
 /** How far the list must be pulled down (after damping) to refresh. */
@@ -11,7 +12,7 @@ const maxPull = 96;
 export interface PullToRefreshProps {
   /** Resolves when the refresh is done; without one a refresh ends at once. */
   readonly onRefresh?: (() => Promise<unknown>) | null;
-  /** The scroll area the list lies in: a pull starts only while it is at its top. */
+  /** The scroll area the list lies in (else the nearest one around it): a pull starts only while it is at its top. */
   readonly scroller: RefObject<HTMLElement | null> | null;
   readonly children: ReactNode;
 }
@@ -27,8 +28,9 @@ export function PullToRefresh({ onRefresh = null, scroller, children }: PullToRe
   const [refreshing, setRefreshing] = useState(false);
   const start = useRef<number | null>(null);
   const running = useRef(false);
+  const area = useRef<HTMLDivElement>(null);
 
-  const atTop = () => (scroller?.current?.scrollTop ?? 0) <= 0;
+  const atTop = () => ((scroller?.current ?? scrollingAncestor(area.current))?.scrollTop ?? 0) <= 0;
   const begin = (y: number) => {
     start.current = !running.current && atTop() ? y : null;
   };
@@ -66,6 +68,7 @@ export function PullToRefresh({ onRefresh = null, scroller, children }: PullToRe
   const shown = pull > 0 || refreshing;
   return (
     <div
+      ref={area}
       className={styles.pullArea}
       onTouchStart={(event) => begin(event.touches[0]?.clientY ?? 0)}
       onTouchMove={(event) => move(event.touches[0]?.clientY ?? 0)}

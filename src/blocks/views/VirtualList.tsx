@@ -54,7 +54,8 @@ function NearestScrollList(props: VirtualListProps) {
   );
 }
 
-function scrollingAncestor(element: HTMLElement | null): HTMLElement | null {
+/** The nearest box around `element` that scrolls vertically, else the document when it has a height; null without either. */
+export function scrollingAncestor(element: HTMLElement | null): HTMLElement | null {
   for (let node = element?.parentElement ?? null; node; node = node.parentElement) {
     const overflow = getComputedStyle(node).overflowY;
     if (overflow === 'auto' || overflow === 'scroll') return node;
