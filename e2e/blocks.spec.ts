@@ -39,52 +39,135 @@ test.describe('block pages', () => {
     await page.screenshot({ path: 'test-results/block-page.png', fullPage: true });
   });
 
-  test('script payloads in block texts, links and images execute nothing', async ({ page, request }) => {
-    const payloads = [
-      '<img src=x onerror="window.__pwned=1">',
-      '<script>window.__pwned=1</script>',
-      '"><svg onload="window.__pwned=1">',
-      'javascript:window.__pwned=1',
-      '<a href="javascript:window.__pwned=1">link</a>',
-      '<iframe srcdoc="<script>parent.__pwned=1</script>"></iframe>',
-    ];
-    const blocks = payloads.flatMap((payload, index) => [
-      { type: 'text', content: payload },
-      { type: 'text', botId: 'BXSS', actionId: 'x', content: `tap ${index}`, color: payload, background: null },
-      { type: 'image', src: 'javascript:window.__pwned=1', imageHref: payload },
-      { type: 'image', src: `data:text/html,${encodeURIComponent('<script>parent.__pwned=1</script>')}`, imageHref: 'javascript:window.__pwned=1' },
-      { type: 'link-preview', url: 'javascript:window.__pwned=1', title: payload, description: payload, site: { name: payload, icon: 'javascript:window.__pwned=1' } },
-      { type: 'carousel', images: [{ src: 'javascript:window.__pwned=1', href: 'javascript:window.__pwned=1' }] },
-      { type: 'quick-link-navigation', navigationItems: [{ title: payload, href: 'javascript:window.__pwned=1' }, { title: `data ${index}`, href: 'data:text/html,<script>alert(1)</script>' }] },
-      { type: 'binary-text-item-cell', ratio: '1:1', left: { content: payload }, right: { content: payload } },
-      { type: 'button', botId: 'BXSS', actionId: 'x', element: { type: 'text', style: null, content: payload, textColor: payload } },
-      { type: 'input', name: payload, label: payload, description: payload, element: { type: 'text-input', placeholder: payload, maxLength: 5, isMultiline: true } },
-      { type: 'profile', size: 'medium', align: 'left', title: { content: payload, color: payload }, bottomDescription: { content: payload } },
-      { type: 'timer', startDateTime: payload, endDateTime: payload, beforeStart: { content: payload } },
-    ]);
-    const put = await request.put('/api/sandbox/views/CXSSVIEW01', { data: { blocks } });
-    expect(put.ok()).toBe(true);
-    const dialogs: string[] = [];
-    page.on('dialog', (dialog) => {
-      dialogs.push(dialog.message());
-      void dialog.dismiss();
+  // The corpus as it comes, then with the ids and sizes a hostile server could send along.
+  const huge = { ratio: '1:100000', width: 1, height: 100000000, style: { width: 1, height: 100000000 }, padding: { top: 1e8, bottom: 1e8, left: 1e8, right: 1e8 } };
+  const sized: Record<string, (keyof typeof huge)[]> = { image: ['ratio', 'width', 'height'], carousel: ['style'], line: ['height'], 'binary-text-item-cell': ['ratio'] };
+  const variants: [string, (block: Record<string, unknown>, index: number) => Record<string, unknown>][] = [
+    ['as sent', (block) => block],
+    ['with empty ids', (block) => ({ ...block, botId: '', blockId: '' })],
+    ['with one block id for every bot', (block, index) => ({ ...block, botId: `BXSS${index}`, blockId: 'same' })],
+    ['with huge sizes', (block) => ({ ...block, ...Object.fromEntries((sized[String(block['type'])] ?? []).map((key) => [key, huge[key]])) })],
+  ];
+  for (const [variant, vary] of variants) {
+    test(`script payloads in block texts, links and images execute nothing, ${variant}`, async ({ page, request }) => {
+      const payloads = [
+        '<img src=x onerror="window.__pwned=1">',
+        '<script>window.__pwned=1</script>',
+        '"><svg onload="window.__pwned=1">',
+        'javascript:window.__pwned=1',
+        '<a href="javascript:window.__pwned=1">link</a>',
+        '<iframe srcdoc="<script>parent.__pwned=1</script>"></iframe>',
+      ];
+      const corpus = payloads.flatMap((payload, index) => [
+        { type: 'text', content: payload },
+        { type: 'text', botId: 'BXSS', actionId: 'x', content: `tap ${index}`, color: payload, background: null },
+        { type: 'image', src: 'javascript:window.__pwned=1', imageHref: payload },
+        { type: 'image', src: `data:text/html,${encodeURIComponent('<script>parent.__pwned=1</script>')}`, imageHref: 'javascript:window.__pwned=1' },
+        { type: 'link-preview', url: 'javascript:window.__pwned=1', title: payload, description: payload, site: { name: payload, icon: 'javascript:window.__pwned=1' } },
+        { type: 'carousel', images: [{ src: 'javascript:window.__pwned=1', href: 'javascript:window.__pwned=1' }] },
+        { type: 'quick-link-navigation', navigationItems: [{ title: payload, href: 'javascript:window.__pwned=1' }, { title: `data ${index}`, href: 'data:text/html,<script>alert(1)</script>' }] },
+        { type: 'binary-text-item-cell', ratio: '1:1', left: { content: payload }, right: { content: payload } },
+        { type: 'button', botId: 'BXSS', actionId: 'x', element: { type: 'text', style: null, content: payload, textColor: payload } },
+        { type: 'input', name: payload, label: payload, description: payload, element: { type: 'text-input', placeholder: payload, maxLength: 5, isMultiline: true } },
+        { type: 'profile', size: 'medium', align: 'left', title: { content: payload, color: payload }, bottomDescription: { content: payload } },
+        { type: 'timer', startDateTime: payload, endDateTime: payload, beforeStart: { content: payload } },
+        { type: 'line', fillColor: payload, height: 2 },
+      ]);
+      const blocks = [...corpus.map(vary), { type: 'text', content: 'The end of the corpus' }];
+      const put = await request.put('/api/sandbox/views/CXSSVIEW01', { data: { blocks } });
+      expect(put.ok()).toBe(true);
+      const dialogs: string[] = [];
+      page.on('dialog', (dialog) => {
+        dialogs.push(dialog.message());
+        void dialog.dismiss();
+      });
+      const popups: string[] = [];
+      page.on('popup', (popup) => popups.push(popup.url()));
+      await page.goto('/dev/blocks/CXSSVIEW01');
+      const main = page.getByRole('main', { name: 'CXSSVIEW01' });
+      await expect(main).toHaveAttribute('aria-busy', 'false');
+      await expect(main.getByText(payloads[0]!).first()).toBeVisible();
+      // Each block is drawn from its own map: none took over another's content.
+      await expect(main.getByText('tap 0', { exact: true })).toHaveCount(1);
+      // Tap every control that is drawn, down the whole page.
+      const scroller = main.locator(':scope > div').last();
+      const end = main.getByText('The end of the corpus');
+      for (let step = 0; step < 200 && (await end.count()) === 0; step++) {
+        await main.evaluate((el) => el.querySelectorAll('button').forEach((button) => button.click()));
+        await scroller.evaluate((el) => el.scrollBy(0, 600));
+      }
+      await end.scrollIntoViewIfNeeded();
+      await expect(end).toBeVisible();
+      await expect(main.getByText(payloads[5]!).last()).toBeAttached();
+      expect(await scroller.evaluate((el) => el.scrollHeight)).toBeLessThan(blocks.length * 4 * 932);
+      expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+      expect(await main.locator('script, iframe, svg[onload], img[onerror]').count()).toBe(0);
+      expect(dialogs).toEqual([]);
+      expect(popups.filter((u) => !u.startsWith('http'))).toEqual([]);
     });
-    const popups: string[] = [];
-    page.on('popup', (popup) => popups.push(popup.url()));
-    await page.goto('/dev/blocks/CXSSVIEW01');
-    const main = page.getByRole('main', { name: 'CXSSVIEW01' });
+  }
+
+  test('blocks with empty ids stay apart from each other and from another bot, on the page and in its modal', async ({ page, request }) => {
+    const button = (actionId: string, content: string) => ({ type: 'button', botId: 'BDEMOBOT02', actionId, element: { type: 'flat', style: 'primary', content, size: 'medium' } });
+    const blocks = [
+      { type: 'text', botId: '', blockId: '', content: 'First block with empty ids' },
+      { type: 'text', content: 'Plain block without ids' },
+      { type: 'text', botId: 'BDEMOBOT01', blockId: 'iso-note', content: 'The first bot note' },
+      { type: 'text', botId: 'BDEMOBOT02', blockId: 'iso-own', content: 'The second bot block' },
+      button('take-over', 'Let the second bot reply'),
+      button('open-card', 'Open the second bot card'),
+      { type: 'text', botId: '', blockId: '', content: 'Last block with empty ids' },
+    ];
+    expect((await request.put('/api/sandbox/views/CISOVIEW01', { data: { blocks } })).ok()).toBe(true);
+    await page.goto('/dev/blocks/CISOVIEW01');
+    const main = page.getByRole('main', { name: 'CISOVIEW01' });
     await expect(main).toHaveAttribute('aria-busy', 'false');
-    await expect(main.getByText(payloads[0]!).first()).toBeVisible();
-    // Tap every control that is drawn, down the whole page.
+    const page_texts = ['First block with empty ids', 'Plain block without ids', 'The first bot note', 'The second bot block', 'Last block with empty ids'];
+    for (const text of page_texts) await expect(main.getByText(text, { exact: true })).toHaveCount(1);
+
+    // The second bot's reply changes its own block only.
+    await main.getByRole('button', { name: 'Let the second bot reply' }).click();
+    await expect(main.getByText('The second bot updated its own block')).toBeVisible();
+    await expect(main.getByText('The first bot note')).toBeVisible();
+    await expect(main.getByText(/taken over/i)).toHaveCount(0);
+
+    // Its modal draws its own blocks, and none of them reaches the page's.
+    await main.getByRole('button', { name: 'Open the second bot card' }).click();
+    const modal = page.getByRole('dialog', { name: 'Card from the second bot' });
+    await expect(modal.getByText('Modal text with empty ids')).toBeVisible();
+    await expect(modal.getByText("The second bot claims the first bot's note")).toBeVisible();
+    await expect(main.getByText('The second bot\'s own block, from its card')).toBeVisible();
+    for (const text of ['First block with empty ids', 'Plain block without ids', 'The first bot note', 'Last block with empty ids']) await expect(main.getByText(text, { exact: true })).toHaveCount(1);
+    await expect(modal.getByText('First block with empty ids')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/block-isolation.png' });
+  });
+
+  test('a block with a huge ratio or size stays a few screens tall, and the block after it is reachable', async ({ page, request }) => {
+    const blocks = [
+      { type: 'text', content: 'Above the tall blocks' },
+      { type: 'image', src: '/media/trail-map.svg', ratio: '1:100000' },
+      { type: 'image', src: '/media/trail-map.svg', width: 1, height: 100000 },
+      { type: 'carousel', style: { width: 1, height: 100000 }, images: [{ src: '/media/trail-banner-1.svg' }] },
+      { type: 'line', fillColor: 'grey300', height: 33554432 },
+      { type: 'spacer', version: '2.0', height: { value: 100000000, unit: 'px' }, width: { value: 100000000, unit: 'px' } },
+      { type: 'text', version: '2.0', content: 'A padded text', padding: { top: 100000000, bottom: 100000000, left: 0, right: 0 } },
+      { type: 'text', content: 'Still reachable below the tall blocks' },
+    ];
+    expect((await request.put('/api/sandbox/views/CTALLVIEW01', { data: { blocks } })).ok()).toBe(true);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto('/dev/blocks/CTALLVIEW01');
+    const main = page.getByRole('main', { name: 'CTALLVIEW01' });
+    await expect(main).toHaveAttribute('aria-busy', 'false');
+    await expect(main.getByText('Above the tall blocks')).toBeVisible();
     const scroller = main.locator(':scope > div').last();
-    for (let step = 0; step < 12; step++) {
-      await main.evaluate((el) => el.querySelectorAll('button').forEach((button) => button.click()));
-      await scroller.evaluate((el, y) => el.scrollTo(0, y), step * 600);
-    }
-    await expect(main.getByText(payloads[5]!).first()).toBeVisible();
-    expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
-    expect(await main.locator('script, iframe, svg[onload], img[onerror]').count()).toBe(0);
-    expect(dialogs).toEqual([]);
-    expect(popups.filter((u) => !u.startsWith('http'))).toEqual([]);
+    const last = main.getByText('Still reachable below the tall blocks');
+    // Scroll down screen by screen until the last block is drawn: a few screens per block at most.
+    for (let step = 0; step < 200 && (await last.count()) === 0; step++) await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight));
+    await last.scrollIntoViewIfNeeded();
+    await expect(last).toBeVisible();
+    const tallest = await main.evaluate((el) => Math.max(...[...el.querySelectorAll('[data-block]')].map((block) => block.getBoundingClientRect().height)));
+    expect(tallest).toBeLessThanOrEqual(4 * 932);
+    expect(await scroller.evaluate((el) => el.scrollHeight)).toBeLessThan(7 * 4 * 932);
+    await page.screenshot({ path: 'test-results/block-tall.png' });
   });
 });

@@ -87,4 +87,43 @@ test.describe('list elements', () => {
     await expect(bubbles.getByText("I'll bring the map.")).toBeVisible();
     await main.screenshot({ path: 'test-results/lists-chat.png' });
   });
+  test('a list of 10,000 rows draws a few hundred nodes, shows its middle row half-way down, and refreshes on a pull from the top', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto('/dev/lists/long');
+    const list = page.getByRole('list', { name: 'Long list' });
+    await expect(list.getByText('Row 1', { exact: true })).toBeVisible();
+    const shown = () =>
+      list.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const middle = box.top + el.clientHeight / 2;
+        const rows = [...el.querySelectorAll<HTMLElement>('[data-row]')];
+        const row = rows.find((r) => r.getBoundingClientRect().top <= middle && r.getBoundingClientRect().bottom >= middle) ?? rows.find((r) => r.getBoundingClientRect().top >= middle);
+        return { row: Number(row?.dataset['row'] ?? -1), nodes: el.querySelectorAll('*').length };
+      });
+    expect((await shown()).nodes).toBeLessThan(500);
+
+    // Half-way down the scroll range shows about the middle row.
+    await list.evaluate((el) => el.scrollTo(0, (el.scrollHeight - el.clientHeight) / 2));
+    await expect.poll(async () => (await shown()).row).toBeGreaterThan(4700);
+    const middle = await shown();
+    expect(middle.row).toBeLessThan(5300);
+    expect(middle.nodes).toBeLessThan(500);
+
+    // A pull in the middle of the list scrolls; only one from the top refreshes.
+    const count = page.getByTestId('refresh-count');
+    const pull = async () => {
+      const box = (await list.boundingBox())!;
+      await page.mouse.move(box.x + 100, box.y + 40);
+      await page.mouse.down();
+      for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + 100, box.y + 40 + step * 25);
+      await page.mouse.up();
+    };
+    await pull();
+    await expect(count).toHaveText('Times refreshed: 0');
+    await list.evaluate((el) => el.scrollTo(0, 0));
+    await expect(list.getByText('Row 1', { exact: true })).toBeVisible();
+    await pull();
+    await expect(count).toHaveText('Times refreshed: 1');
+    await page.screenshot({ path: 'test-results/lists-long.png' });
+  });
 });

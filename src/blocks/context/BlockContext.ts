@@ -60,6 +60,8 @@ export interface BlockContextOptions {
   readonly userId?: string | null;
   /** The modal the blocks are shown in, when they are: a "close-modal" of theirs closes that one. */
   readonly modalId?: number | null;
+  /** The bot whose modal the blocks are shown in: only its blocks register and act there. */
+  readonly modalBotId?: string | null;
   /** Where the page's "tagSet" blocks are collected; a page shares one with its nested contexts. */
   readonly tagSets?: TagSetCollector;
 }
@@ -98,6 +100,7 @@ export class BlockContext {
   readonly textOverflow: 'ellipsis' | 'clip' | null;
   textPadding: Insets | null;
   readonly modalId: number | null;
+  readonly modalBotId: string | null;
   readonly tagSets: TagSetCollector;
 
   /** Completes when the background load has ended. */
@@ -125,6 +128,7 @@ export class BlockContext {
     this.textOverflow = options.textOverflow ?? null;
     this.textPadding = options.textPadding ?? null;
     this.modalId = options.modalId ?? null;
+    this.modalBotId = options.modalBotId ?? null;
     this.tagSets = options.tagSets ?? new TagSetCollector();
     this.user = new BehaviorSubject<UserEntity | null>(options.user ?? null);
     // The first two steps run before the constructor returns: blocks see the given values at once.
@@ -164,6 +168,7 @@ export class BlockContext {
       currentBlockWidth: width,
       badgeData: options.badgeData ?? this.badgeData,
       modalId: this.modalId,
+      modalBotId: this.modalBotId,
       tagSets: this.tagSets,
     });
   }

@@ -69,6 +69,40 @@ describe('block controller', () => {
     expect(controller.getBlockStream('BOT2', 'b1')?.value['content']).toBe('b');
   });
 
+  it.each<[string, [string, string], [string, string], boolean]>([
+    ['the same bot and id', ['BOT1', 'b1'], ['BOT1', 'b1'], true],
+    ['one id, two bots', ['BOT1', 'b1'], ['BOT2', 'b1'], false],
+    ['one bot, two ids', ['BOT1', 'b1'], ['BOT1', 'b2'], false],
+    ['ids that would join to one text', ['a|b', 'c'], ['a', 'b|c'], false],
+    ['an empty bot id twice', ['', 'b1'], ['', 'b1'], false],
+    ['an empty block id twice', ['BOT1', ''], ['BOT1', ''], false],
+    ['both ids empty twice', ['', ''], ['', ''], false],
+  ])('registry key: %s shares an entry: %s', (_name, [botA, idA], [botB, idB], shared) => {
+    const { controller } = setup();
+    const a = controller.register({ type: 'text', content: 'a' }, botA, idA);
+    const b = controller.register({ type: 'text', content: 'b' }, botB, idB);
+    expect(a === b).toBe(shared);
+    expect(a.value['content']).toBe(shared ? 'b' : 'a');
+    expect(controller.getBlockStream(botA, idA) !== null).toBe(botA !== '' && idA !== '');
+  });
+
+  it('lets a bot\'s replies change its own blocks only', async () => {
+    const other = { botId: 'OTHER', blockId: 'k', content: 'taken over' };
+    const mine = { botId: 'B', blockId: 'k', content: 'mine' };
+    const { controller, modals } = setup([
+      ok([{ actionType: 'replace', actionData: [other, mine] }]),
+      ok([{ actionType: 'replace', actionData: [other] }]),
+      ok([{ actionType: 'open-modal', actionData: { title: 'M', blocks: [] } }]),
+    ]);
+    const ours = controller.register({ type: 'text', content: 'ours' }, 'B', 'k');
+    const theirs = controller.register({ type: 'text', content: 'theirs' }, 'OTHER', 'k');
+    await controller.actionHandler({ actionId: 'a', botId: 'B', groupId: 'G1', params: null });
+    await controller.replaceHandler({ blockId: 'k', botId: 'B', params: null, replaceId: 'r', groupId: 'G1' });
+    await controller.actionHandler({ actionId: 'm', botId: 'B', groupId: 'G1', params: null });
+    expect([ours.value['content'], theirs.value['content']]).toEqual(['mine', 'theirs']);
+    expect(modals.modals.value.map((m) => [m.title, m.botId])).toEqual([['M', 'B']]);
+  });
+
   it.each([
     ['an action with parameters', { actionId: 'go', params: { step: 1 } }, { action: { data: { actionId: 'go', params: { step: 1 } } } }],
     ['an action without parameters', { actionId: 'go', params: null }, { action: { data: { actionId: 'go' } } }],
@@ -106,8 +140,8 @@ describe('block controller', () => {
       { actionType: 'open-modal', actionData: { title: 'Next', blocks: [{ type: 'text', content: 'x' }] } },
     ]);
     const { controller, events, modals } = setup([reply, reply]);
-    const first = modals.open({ title: 'First', blocks: [], groupId: 'G1' });
-    const second = modals.open({ title: 'On top', blocks: [], groupId: 'G1' });
+    const first = modals.open({ title: 'First', blocks: [], groupId: 'G1', botId: 'B' });
+    const second = modals.open({ title: 'On top', blocks: [], groupId: 'G1', botId: 'B' });
     await controller.actionHandler({ actionId: 'a', botId: 'B', groupId: 'G1', params: null, origin: { modalId: first, isWebView: false, backgroundColor: null } });
     expect(events).toEqual(['toast saved', `close ${first}`, 'open Next']);
     expect(modals.modals.value.map((m) => m.title)).toEqual(['On top', 'Next']);

@@ -71,6 +71,8 @@ export class BlockController {
 
   /** Registers a block of a bot or refreshes its content with a copy of the map; returns its observable. */
   register(map: BlockMap, botId: string, blockId: string): BehaviorSubject<BlockMap> {
+    // A block without both ids has no entry: it gets a stream of its own, shared with nobody.
+    if (!isBlockKey(botId, blockId)) return new BehaviorSubject<BlockMap>(map);
     const key = composedKey(botId, blockId);
     const existing = this.blockStreams.get(key);
     if (existing) {
@@ -82,8 +84,10 @@ export class BlockController {
     return created;
   }
 
+  /** The registered stream of a bot's block; null for a block without both ids, which is never registered. */
   getBlockStream(botId: string | null, blockId: string | null): BehaviorSubject<BlockMap> | null {
-    return this.blockStreams.get(composedKey(botId ?? '', blockId ?? '')) ?? null;
+    if (botId === null || blockId === null || !isBlockKey(botId, blockId)) return null;
+    return this.blockStreams.get(composedKey(botId, blockId)) ?? null;
   }
 
   /** Sends a block action and applies the reply's UI actions in order. */
@@ -93,7 +97,7 @@ export class BlockController {
     const data: Record<string, JsonValue> = { actionId };
     if (params) data['params'] = params;
     const items = await this.post(groupId, ApiUrls.url(ApiUrl.action, [botId]), { action: { data } });
-    for (const item of items ?? []) await this.handleAction(item, origin, groupId);
+    for (const item of items ?? []) await this.handleAction(item, origin, groupId, botId);
   }
 
   /** Asks the bot for a reference block's content; anything but "replace" items empties the block. */
@@ -103,13 +107,16 @@ export class BlockController {
     if (params) entry['params'] = params;
     const items = await this.post(request.groupId ?? this.deps.hubGroupId, ApiUrls.url(ApiUrl.replace, [botId]), { replace: { data: [entry] } });
     for (const item of items ?? []) {
-      if (item.actionType === 'replace') this.updateReplace(item.actionData);
-      else this.updateReplace([{ botId, blockId, blocks: [{ type: 'text', content: '' }] }]);
+      if (item.actionType === 'replace') this.updateReplace(item.actionData, botId);
+      else this.updateReplace([{ botId, blockId, blocks: [{ type: 'text', content: '' }] }], botId);
     }
   }
 
-  /** Applies one UI action of a reply or of a plugin callback. */
-  async handleAction(item: ActionReturnEntity, origin: ActionOrigin, groupId: string): Promise<void> {
+  /**
+   * Applies one UI action of a reply or of a plugin callback from `botId`: its replaces change only
+   * that bot's blocks, and a modal it opens belongs to it.
+   */
+  async handleAction(item: ActionReturnEntity, origin: ActionOrigin, groupId: string, botId: string): Promise<void> {
     const data = item.actionData;
     switch (item.actionType) {
       case 'show-toast': {
@@ -121,7 +128,7 @@ export class BlockController {
       }
       case 'open-modal': {
         const modal = this.read(() => OpenModalActionData.fromJson(data), 'open-modal');
-        if (modal) this.deps.modals.open({ title: modal.title, blocks: modal.blocks ?? [], groupId });
+        if (modal) this.deps.modals.open({ title: modal.title, blocks: modal.blocks ?? [], groupId, botId });
         return;
       }
       case 'close-modal':
@@ -129,11 +136,11 @@ export class BlockController {
         if (origin.modalId !== null) this.deps.modals.close(origin.modalId);
         return;
       case 'replace':
-        this.updateReplace(data);
+        this.updateReplace(data, botId);
         return;
       case 'new-window':
         if (origin.isWebView) this.openWebView(data, groupId, origin);
-        else await this.handleNewWindow(data, groupId, origin);
+        else await this.handleNewWindow(data, groupId, origin, botId);
         return;
       default:
         // "append", "update" and unknown actions change nothing.
@@ -142,7 +149,7 @@ export class BlockController {
   }
 
   /** Opens a plugin page in the browser through the group's plugin entry and waits for its one callback. */
-  async handleNewWindow(data: JsonValue, groupId: string, origin: ActionOrigin): Promise<void> {
+  async handleNewWindow(data: JsonValue, groupId: string, origin: ActionOrigin, botId: string): Promise<void> {
     const action = this.read(() => NewWindowActionData.fromJson(data), 'new-window');
     if (!action) return;
     const group = this.deps.bootData(groupId)?.group;
@@ -157,7 +164,7 @@ export class BlockController {
     const callback = `${this.deps.appScheme}${domain}${this.deps.apiHost()}/plugin/callback?nonce=${nonce}`;
     const query = new URLSearchParams({ platform: 'android', url, appCallbackUrl: callback });
     const entry = `${group.url.replace(/\/+$/, '')}/plugin/entry?${query.toString()}`;
-    this.waitForPlugin(nonce, groupId, origin);
+    this.waitForPlugin(nonce, groupId, origin, botId);
     await this.deps.links.launchURLIncludeTicket(entry, false, groupId);
   }
 
@@ -166,7 +173,8 @@ export class BlockController {
     return this.plugin !== null;
   }
 
-  private waitForPlugin(nonce: string, groupId: string, origin: ActionOrigin): void {
+  /** The window speaks for the bot whose action opened it. */
+  private waitForPlugin(nonce: string, groupId: string, origin: ActionOrigin, botId: string): void {
     this.plugin?.subscription.unsubscribe();
     const subscription = this.deps.pluginCallbacks.subscribe((link) => {
       const callback = readPluginCallback(link);
@@ -179,7 +187,7 @@ export class BlockController {
       void (async () => {
         for (const raw of callback.actions) {
           const item = this.read(() => ActionReturnEntity.fromJson(raw), 'plugin callback');
-          if (item) await this.handleAction(item, { ...origin, isWebView: false, backgroundColor: null }, groupId);
+          if (item) await this.handleAction(item, { ...origin, isWebView: false, backgroundColor: null }, groupId, botId);
         }
       })();
     });
@@ -199,15 +207,22 @@ export class BlockController {
     });
   }
 
-  /** Merges each listed block into its registered entry, in order, up to the first malformed item. */
-  private updateReplace(value: JsonValue): void {
+  /**
+   * Merges each listed block into its registered entry, in order, up to the first malformed item.
+   * A bot changes its own blocks only: an item naming another bot is passed over.
+   */
+  private updateReplace(value: JsonValue, owner: string): void {
     if (!Array.isArray(value)) return;
     for (const item of value) {
       if (!isJsonObject(item)) return;
       const botId = text(item['botId']);
       const blockId = text(item['blockId']);
       if (botId === null || blockId === null) return;
-      const stream = this.blockStreams.get(composedKey(botId, blockId));
+      if (botId !== owner) {
+        logger.warn('A bot asked to replace a block of another bot; it was left as it is.');
+        continue;
+      }
+      const stream = this.getBlockStream(botId, blockId);
       if (stream) stream.next({ ...stream.value, ...item });
     }
   }
@@ -234,8 +249,14 @@ export class BlockController {
   }
 }
 
+/** Whether the ids name a registrable block: both present and not empty. */
+export function isBlockKey(botId: string, blockId: string): boolean {
+  return botId !== '' && blockId !== '';
+}
+
+// A JSON pair, so no choice of ids can make two blocks share a key ("a|b" + "c" and "a" + "b|c").
 function composedKey(botId: string, blockId: string): string {
-  return `${botId}|${blockId}`;
+  return JSON.stringify([botId, blockId]);
 }
 
 function safeUrl(text: string): URL | null {

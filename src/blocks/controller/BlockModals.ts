@@ -7,6 +7,8 @@ export interface BlockModalRequest {
   readonly blocks: readonly BlockMap[];
   /** The group the action came from; the modal's blocks are shown for it. */
   readonly groupId: string;
+  /** The bot that opened it: the modal's blocks may change and act for that bot only. */
+  readonly botId: string;
 }
 
 /** Opens and closes modals of blocks; the design system's sheets can take this over. */

@@ -55,7 +55,8 @@ describe('link preview players', () => {
 
   it.each([
     [480, 270, 480 / 270],
-    [480, null, 480],
+    [480, null, 10],
+    [1, 100000, 0.1],
     [null, null, 1],
     [480, 0, 1],
   ])('gives a %s × %s embed the ratio %s', (width, height, ratio) => {

@@ -1,6 +1,7 @@
 import { ImageBlock } from '../../records/block/v1';
 import type { FileBlock } from '../../records/block/v2';
 import type { FileEntity } from '../../records/file';
+import { boundedHeight } from '../core/boundedSize';
 
 /** The lower-cased extension of a name's last path component, with its dot; "" without one; "." for no name. */
 export function getExtensionFrom(name: string | null | undefined): string {
@@ -26,19 +27,19 @@ export function fileContentHeight(block: Pick<FileBlock, 'metaData'>, screenWidt
   const width = block.metaData?.width ?? null;
   const height = block.metaData?.height ?? null;
   if (width === null || height === null || width <= 0) return null;
-  return (height / width) * (screenWidth - 24);
+  return boundedHeight(screenWidth - 24, height / width);
 }
 
 /** The height of a picture `width` wide with a pixel size; null for a missing or zero width. */
 export function scaledHeight(width: number, size: { width: number | null; height: number | null } | null | undefined): number | null {
   if (!size || size.width === null || size.height === null || size.width <= 0) return null;
-  return (width * size.height) / size.width;
+  return boundedHeight(width, size.height / size.width);
 }
 
 /** The player's height at a width: the record's image preview ratio, square without one. */
 export function videoHeight(width: number, record: FileEntity | null): number {
   const preview = record?.imagePreview ?? null;
-  return preview && preview.width > 0 ? width * (preview.height / preview.width) : width;
+  return preview && preview.width > 0 ? boundedHeight(width, preview.height / preview.width) : width;
 }
 
 /** The image block a picture file becomes when a message is edited; null for other files. */

@@ -7,6 +7,7 @@ import { imageHeight, imageUrl, mediaUrl } from '../static/blockStyle';
 import { useBlockServices } from '../views/BlockKit';
 import { BaseBox } from './BaseBox';
 import shared from '../static/blocks.module.css';
+import { sizeBounds } from '../core/boundedSize';
 
 /**
  * One picture at the block's width, as tall as its ratio or pixel size asks. A tap opens its
@@ -34,7 +35,7 @@ export function ImageBlockV2View({ block, context, callbacks }: { block: ImageBl
       className={shared.image}
       src={src ?? undefined}
       alt=""
-      style={{ height: height ?? undefined, borderRadius: radius }}
+      style={{ height: height ?? undefined, maxHeight: sizeBounds.maxLength, borderRadius: radius }}
       data-transition-tag={src ? src.split('&')[0] : undefined}
       decoding="async"
       loading="lazy"

@@ -1,6 +1,7 @@
 import type { BlockMap } from '../core/blockMap';
 import type { BlockPadding, GridItem } from '../../records/block/v2';
 import { innerWidth } from './layoutBase';
+import { boundedSpacing, sizeBounds } from '../core/boundedSize';
 
 /** A grid item with explicit lines and the width its blocks get. */
 export interface PlacedGridItem {
@@ -31,9 +32,11 @@ const alignment = (text: string | null): 'start' | 'center' | 'end' => (text ===
  * padding: a padded grid whose tracks shared its whole width would overflow by its padding.
  */
 export function gridMetrics(block: { column: number; row: number | null; columnGap: number | null; padding: BlockPadding | null }, width: number): GridMetrics {
-  const columnGap = block.columnGap ?? 0;
-  const gaps = block.column < 1 ? 0 : columnGap * (block.column - 1);
-  return { column: block.column, row: block.row ?? 1, columnGap, contentWidth: innerWidth(width, block.padding) - gaps };
+  const column = block.column < 1 ? block.column : Math.min(Math.floor(block.column), sizeBounds.maxColumns);
+  const row = block.row === null ? 1 : Math.min(block.row, sizeBounds.maxRows);
+  const columnGap = boundedSpacing(block.columnGap) ?? 0;
+  const gaps = column < 1 ? 0 : columnGap * (column - 1);
+  return { column, row, columnGap, contentWidth: innerWidth(width, block.padding) - gaps };
 }
 
 /** The width of a span of columns, the gaps between them included. */

@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { ButtonBlockV2, GridItem, TextBlockV2 } from '../../records/block/v2';
 import { ThemeManager } from '../../theme/ThemeManager';
 import { buttonLabelColor, buttonLabelSubType, buttonMainColor } from './buttonStyleV2';
+import { sizeBounds } from '../core/boundedSize';
 import { gridMetrics, sortBlock } from './grid';
-import { backgroundColor, backgroundImage, blockInsets } from './layoutBase';
+import { backgroundColor, backgroundImage, blockInsets, toPadding } from './layoutBase';
 import { sectionChildren } from './section';
 import { textBlockStyle } from './textStyleV2';
 
@@ -98,6 +99,13 @@ describe('the grid layout', () => {
   it('fills the free column first and drops what does not fit; stacks items that outnumber the columns', () => {
     expect(lines(sortBlock(items({ startColumn: 0, endColumn: 2 }, {}, {}), metrics(3)))).toEqual([[0, 0, 2, 0, 240], [1, 2, 3, 0, 120]]);
     expect(lines(sortBlock(items({}, {}, {}), metrics(2)))).toEqual([[0, 0, 1, 1, 180], [1, 0, 1, 2, 180], [2, 0, 1, 3, 180]]);
+  });
+
+  it('bounds a server\'s column count, gap and padding', () => {
+    const huge = metrics(1e9, 1e9, 360, { left: 1e9, top: 1e9 });
+    expect([huge.column, huge.columnGap]).toEqual([sizeBounds.maxColumns, sizeBounds.maxSpacing]);
+    expect(sortBlock(items({}), huge)).toHaveLength(1);
+    expect(toPadding({ left: 1e9, top: -5, right: null, bottom: 3 })).toEqual({ left: sizeBounds.maxSpacing, top: 0, right: 0, bottom: 3 });
   });
 
   it('shares the width inside the grid padding, so a padded grid does not overflow', () => {

@@ -3,10 +3,12 @@ import type { Argb } from '../../theme/colors/argb';
 import { ThemeManager } from '../../theme/ThemeManager';
 import type { Insets } from '../context/BlockContext';
 import { mediaUrl } from '../static/blockStyle';
+import { boundedSpacing } from '../core/boundedSize';
 
-/** The four sides of a padding, a missing side counting 0. */
+/** The four sides of a padding, a missing side counting 0, each bounded. */
 export function toPadding(padding: BlockPadding | null | undefined): Insets {
-  return { left: padding?.left ?? 0, top: padding?.top ?? 0, right: padding?.right ?? 0, bottom: padding?.bottom ?? 0 };
+  const side = (value: number | null | undefined) => boundedSpacing(value) ?? 0;
+  return { left: side(padding?.left), top: side(padding?.top), right: side(padding?.right), bottom: side(padding?.bottom) };
 }
 
 /** A layout block's own padding; with `isNonPadding` only its top and bottom apply. */

@@ -1,10 +1,11 @@
 import { videoEmbedUrl } from '../../navigation/embed/videoHosts';
+import { boundedRatio } from '../core/boundedSize';
 
-/** A player's aspect ratio from an embed's size: a missing width counts 1.0, a missing height 1; a zero gives square. */
+/** A player's aspect ratio (width over height, bounded) from an embed's size: a missing width counts 1.0, a missing height 1; a zero gives square. */
 export function embedRatio(embed: { width: number | null; height: number | null }): number {
   const width = embed.width ?? 1;
   const height = embed.height ?? 1;
-  return width > 0 && height > 0 ? width / height : 1;
+  return width > 0 && height > 0 ? 1 / boundedRatio(height / width) : 1;
 }
 
 /**

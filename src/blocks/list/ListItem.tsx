@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { DesignColor } from '../../design/color/designColor';
+import type { BGLevel } from '../../theme/bgSurface';
 
 /** Where a tap on an item leads: a route of the group, with its arguments. */
 export interface Destination {
@@ -26,6 +27,10 @@ export interface ListItem {
   buildLowerLoading(width: number): ReactNode;
   getDestination(): Destination | null;
   getDecoration(isLoading: boolean): BoxDecoration | null;
+  /** The background surface the paged list puts the item's cell on (a compact conversation's level 1). */
+  readonly cellSurface?: BGLevel;
+  /** Covers the drawn cell while the item's content is hidden from the viewer (the vertical paged list only). */
+  getBannedWrapper?(cell: ReactNode): ReactNode;
 }
 
 /** What goes between neighbours of an equal-width row: a gap, else a divider, else nothing. */

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, type RefObject, useContext, useRef } from 'react';
 import { cssColor } from '../../design/color/designColor';
 import { AssetIcon } from '../../design/icons/AssetIcon';
 import { i18RightTailArrow } from '../../design/icons/i18';
@@ -6,10 +6,12 @@ import { ShimmerLoading } from '../../design/shimmer/Shimmer';
 import { t } from '../../i18n/translate';
 import type { ListStyle } from '../../records/block';
 import { mediaUrl } from '../static/blockStyle';
+import { BgLevel } from '../../theme/BgLevel';
 import { useBlockServices } from '../views/BlockKit';
-import { VirtualList } from '../views/VirtualList';
+import { ScrollParent, VirtualList } from '../views/VirtualList';
 import type { BoxDecoration, ListItem } from './ListItem';
-import { type ListCounts, cellWidth, gridRows, joinPages, listCounts, listPages, loadingRowCount, rowGroups } from './listLayout';
+import { type CellPadding, type ListCounts, cellWidth, getDecoPadding, gridRows, joinPages, listCounts, listPages, loadingRowCount, rowGroups } from './listLayout';
+import { PullToRefresh } from './PullToRefresh';
 import { SectionFooter, SectionHeader, type SectionHeaderItem } from './SectionHeader';
 import styles from './lists.module.css';
 
@@ -23,6 +25,8 @@ interface CellOptions {
   readonly isLoading?: boolean;
   readonly packed?: boolean;
   readonly padding?: string;
+  /** The cell stands in the vertical paged grid: a hidden item's cover applies there. */
+  readonly vertical?: boolean;
 }
 
 /** A decoration's picture, darkened; pictures load over http(s) only. */
@@ -58,7 +62,10 @@ function Cell({ item, options }: { item: ListItem | null; options: CellOptions }
       {lower}
     </div>
   );
-  return options.isLoading ? <ShimmerLoading isLoading>{cell}</ShimmerLoading> : cell;
+  const covered = options.vertical && item.getBannedWrapper ? item.getBannedWrapper(cell) : cell;
+  const surfaced = item.cellSurface ? <BgLevel level={item.cellSurface}>{covered}</BgLevel> : covered;
+  const shown = options.isLoading ? <ShimmerLoading isLoading>{surfaced}</ShimmerLoading> : surfaced;
+  return options.vertical ? <div style={{ width: options.width, flex: 'none', display: 'flex' }}>{shown}</div> : shown;
 }
 
 function Row({ row, gap, options }: { row: readonly (ListItem | null)[]; gap: number; options: CellOptions }) {
@@ -81,7 +88,11 @@ export interface ListRendererProps {
   readonly horizontalSpacing?: number;
   readonly verticalSpacing?: number;
   readonly infiniteScroll?: boolean;
+  /** The vertical list does not scroll by itself: its host scrolls it (the default). */
+  readonly nestedScroll?: boolean;
   readonly onEndOfPage?: () => void;
+  /** Pull-to-refresh of the vertical list; without it a pull ends at once. */
+  readonly onRefresh?: (() => Promise<unknown>) | null;
   readonly onTapMore?: (() => void) | null;
   readonly width?: number;
   readonly label?: string;
@@ -90,6 +101,8 @@ export interface ListRendererProps {
 /** Items laid out by a list style: grids side by side in a horizontal strip, or a long vertical list drawn lazily. */
 export function ListRenderer(props: ListRendererProps) {
   const services = useBlockServices();
+  const hostScroller = useContext(ScrollParent);
+  const ownScroller = useRef<HTMLDivElement>(null);
   const { items, listStyle, titleItem, onTapMore = null } = props;
   const counts = listCounts(listStyle, items.length, { kind: 'list', infinite: props.infiniteScroll });
   const hGap = props.horizontalSpacing ?? counts.gap;
@@ -136,20 +149,38 @@ export function ListRenderer(props: ListRendererProps) {
       return counts.hasMore ? <SectionFooter item={{ text: t('button_post_list_preview_see_more'), showMore: true, onTap: onTapMore }} /> : null;
     return <Row row={rows[index - 1]!} gap={hGap} options={options} />;
   };
+  const nested = props.nestedScroll ?? true;
+  const list = (
+    <VirtualList
+      count={entries}
+      renderItem={entry}
+      gap={vGap}
+      estimateSize={Math.min(width, 240)}
+      onEndReached={props.onEndOfPage}
+      endThreshold={400}
+      ownScroller={nested ? undefined : { scroller: ownScroller }}
+    />
+  );
   return (
-    <section className={`${styles.surface} ${styles.vertical}`} aria-label={props.label ?? (titleItem?.title || undefined)}>
-      <VirtualList count={entries} renderItem={entry} gap={vGap} estimateSize={width + 40} onEndReached={props.onEndOfPage} endThreshold={400} />
+    <section className={nested ? `${styles.surface} ${styles.vertical}` : `${styles.surface} ${styles.vertical} ${styles.fill}`} aria-label={props.label ?? (titleItem?.title || undefined)}>
+      <PullToRefresh onRefresh={props.onRefresh} scroller={nested ? hostScroller : ownScroller}>
+        {list}
+      </PullToRefresh>
     </section>
   );
 }
 
-export interface ListRendererV2Props extends Omit<ListRendererProps, 'infiniteScroll' | 'titleItem' | 'onEndOfPage'> {
+export interface ListRendererV2Props extends Omit<ListRendererProps, 'infiniteScroll' | 'titleItem' | 'onEndOfPage' | 'nestedScroll'> {
   readonly isInfinityScroll?: boolean;
   readonly isBlock?: boolean;
   readonly isLoading?: boolean;
   readonly fullWidth?: number;
   readonly horizontalBasePadding?: { left: number; right: number };
-  readonly decoPadding?: { left: number; top: number; right: number; bottom: number };
+  readonly decoPadding?: CellPadding | null;
+  /** The scroll area of the scrollable vertical form, for a caller that drives or watches it. */
+  readonly scrollController?: RefObject<HTMLDivElement | null>;
+  /** A first guess of a row's height in the scrollable vertical form; rows are measured once drawn. */
+  readonly estimateRowHeight?: number;
   readonly titleWidget?: ReactNode;
   readonly footer?: ReactNode;
   readonly forceBottomMoreView?: boolean;
@@ -159,6 +190,8 @@ export interface ListRendererV2Props extends Omit<ListRendererProps, 'infiniteSc
 /** Framed cells of one width: a horizontal strip of pages, or a vertical grid (inside a block, or a lazily drawn list). */
 export function ListRendererV2(props: ListRendererV2Props) {
   const services = useBlockServices();
+  const fallbackScroller = useRef<HTMLDivElement>(null);
+  const scroller = props.scrollController ?? fallbackScroller;
   const { items, listStyle } = props;
   const counts = listCounts(listStyle, items.length, { kind: 'paged', infinite: props.isInfinityScroll });
   const hGap = props.horizontalSpacing ?? counts.gap;
@@ -185,11 +218,29 @@ export function ListRendererV2(props: ListRendererV2Props) {
     );
   }
   const grid = gridRows(items, counts.columnCount);
-  const options: CellOptions = { width, innerWidth: inner, upper: props.buildItemUpper, lower: props.buildItemLower, isLoading: props.isLoading, packed: counts.columnCount === 1, padding };
+  const options: CellOptions = { width, innerWidth: inner, upper: props.buildItemUpper, lower: props.buildItemLower, isLoading: props.isLoading, packed: counts.columnCount === 1, padding, vertical: true };
   const row = (index: number) => (index + 1 > counts.rowCount ? null : <div style={{ paddingLeft: base.left, paddingRight: base.right, paddingBottom: vGap }}><Row row={grid[index]!} gap={hGap} options={options} /></div>);
   if (props.isBlock ?? true) return <div role="list" aria-label={props.label}>{grid.map((_, index) => <div key={index}>{row(index)}</div>)}</div>;
-  return <VirtualList count={grid.length + 1} renderItem={(index) => (index === 0 ? (props.titleWidget ?? null) : row(index - 1))} onEndReached={props.onEndOfPage} endThreshold={800} label={props.label} />;
+  // Scrollable: the list scrolls by itself, drawing only the rows near view, each measured once drawn.
+  return (
+    <div className={styles.fill}>
+      <PullToRefresh onRefresh={props.onRefresh} scroller={scroller}>
+        <VirtualList
+          count={grid.length + 1}
+          renderItem={(index) => (index === 0 ? (props.titleWidget ?? null) : row(index - 1))}
+          estimateSize={props.estimateRowHeight ?? Math.min(width, 240)}
+          onEndReached={props.onEndOfPage}
+          endThreshold={800}
+          label={props.label}
+          ownScroller={{ scroller }}
+        />
+      </PullToRefresh>
+    </div>
+  );
 }
+
+/** The cell padding a caller passes as `decoPadding` for a post-list view type. */
+ListRendererV2.getDecoPadding = getDecoPadding;
 
 export interface SliverListProps {
   readonly items: readonly (ListItem | null)[];

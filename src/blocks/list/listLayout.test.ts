@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ListStyle } from '../../records/block';
+import { sizeBounds } from '../core/boundedSize';
 import { cellWidth, gridRows, joinPages, listCounts, listPages, loadingRowCount, rowGroups } from './listLayout';
 
 const letters = (n: number) => Array.from({ length: n }, (_, i) => String.fromCharCode(65 + i));
@@ -16,6 +17,12 @@ describe('list layout', () => {
     const { counts, pages, rows } = layout(10, { type: 'grid' });
     expect([counts.pageSize, counts.shownCount, pages.length, counts.hasMore]).toEqual([8, 8, 1, true]);
     expect(rows).toEqual(['A B', 'C D', 'E F', 'G H']);
+  });
+
+  it('bounds the counts and gap a server gives to what a phone can lay out', () => {
+    const { counts, pages } = layout(3, { rowCount: 1e12, columnCount: 1e9, itemGutterSize: 1e9 });
+    expect([counts.columnCount, counts.rowCount, counts.gap]).toEqual([sizeBounds.maxColumns, sizeBounds.maxRows, sizeBounds.maxSpacing]);
+    expect(pages[0]?.[0]?.slice(0, 4)).toEqual(['A', 'B', 'C', null]);
   });
 
   it('lays pages side by side when scrolling horizontally, the last padded', () => {

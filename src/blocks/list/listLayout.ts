@@ -1,4 +1,6 @@
 import type { ListStyle } from '../../records/block';
+import type { ListConfigViewType } from '../../records/layout/ListConfigViewType';
+import { boundedCount, boundedSpacing, sizeBounds } from '../core/boundedSize';
 
 /** Which renderer derives the counts: they differ in how many items a multi-page list shows. */
 export type ListRendererKind = 'list' | 'paged' | 'sliver';
@@ -18,21 +20,21 @@ export interface ListCounts {
   readonly gap: number;
 }
 
-/** A count from the server: at least 1 (a row or column count below 1 would lay nothing out), else the default. */
-function atLeastOne(value: number | null | undefined, fallback: number): number {
-  return value === null || value === undefined ? fallback : Math.max(1, Math.floor(value));
+/** A count from the server: from 1 (a count below 1 would lay nothing out) to what a phone can show, else the default. */
+function count(value: number | null | undefined, fallback: number, max: number): number {
+  return boundedCount(value, max) ?? fallback;
 }
 
 /** The counts every list renderer derives from its style and its number of items. */
 export function listCounts(style: ListStyle | null, itemCount: number, options: { kind: ListRendererKind; infinite?: boolean }): ListCounts {
   const infinite = options.kind !== 'sliver' && (options.infinite ?? false);
-  const rowCount = atLeastOne(style?.rowCount, 4);
-  const columnCount = atLeastOne(style?.columnCount, 2);
+  const rowCount = count(style?.rowCount, 4, sizeBounds.maxRows);
+  const columnCount = count(style?.columnCount, 2, sizeBounds.maxColumns);
   const pageSize = infinite ? itemCount : rowCount * columnCount;
   const singlePage = style?.scrollable === false || ((style?.scrollable ?? null) === null && style?.type !== 'SCROLL');
   const fromStyle = style?.maxDisplayedItemsCount ?? pageSize;
   const shownCount = infinite ? itemCount : options.kind !== 'list' && singlePage ? pageSize : fromStyle;
-  const gap = style?.itemGutterSize ?? 8;
+  const gap = boundedSpacing(style?.itemGutterSize) ?? 8;
   return {
     rowCount,
     columnCount,
@@ -103,4 +105,24 @@ export function rowGroups<T>(rows: readonly T[]): T[][] {
 /** The loading rows of a feed: as many as its row count, 30 at most. */
 export function loadingRowCount(counts: ListCounts): number {
   return Math.min(counts.rowCount, 30);
+}
+
+export interface CellPadding {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+/** The padding inside a cell's frame that the paged list's callers give for a post-list view type; null for none. */
+export function getDecoPadding(viewType: ListConfigViewType | null | undefined): CellPadding | null {
+  switch (viewType) {
+    case 'MAGAZINE':
+      return { left: 20, top: 20, right: 20, bottom: 20 };
+    case 'REVIEWPREVIEWITEM':
+    case 'COMPACTCONVERSATION':
+      return { left: 12, top: 16, right: 12, bottom: 16 };
+    default:
+      return null;
+  }
 }

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BlockSectionHeader, ListStyle } from '../../records/block';
 import { BlockRegistry } from '../core/dispatch';
@@ -8,7 +8,10 @@ import { fakeBlockServices } from '../testing/fakeBlockServices';
 import { BlockKit } from '../views/BlockKit';
 import { BlockWidget } from '../views/BlockWidget';
 import { type ListItem, emptyItemParts } from './ListItem';
-import { ListRenderer } from './ListRenderers';
+import type { ListConfigViewType } from '../../records/layout/ListConfigViewType';
+import type { getDecoPadding } from './listLayout';
+import { ListRenderer, ListRendererV2 } from './ListRenderers';
+import { pullThreshold } from './PullToRefresh';
 import { SectionFooter, SectionHeader, SectionHeaderItem } from './SectionHeader';
 
 afterEach(cleanup);
@@ -59,5 +62,80 @@ describe('list views', () => {
   it('draws a footer only with an action and its flag', () => {
     const { container } = render(<SectionFooter item={{ text: 'More', showMore: true, onTap: null }} />);
     expect(container.textContent).toBe('');
+  });
+});
+
+describe('the paged list renderer', () => {
+  const letters7 = ['A', 'B', 'C', 'D', 'E', 'F', 'G'];
+  const vertical = ListStyle.fromJson({ scrollDirection: 'vertical', columnCount: 1, rowCount: 10 });
+  const covered = (name: string): ListItem => ({ ...item(name), getBannedWrapper: (cell) => <div data-testid={`cover-${name}`}>{cell}</div> });
+
+  it.each<[string, ListConfigViewType | null, ReturnType<typeof getDecoPadding>]>([
+    ['magazine', 'MAGAZINE', { left: 20, top: 20, right: 20, bottom: 20 }],
+    ['review preview', 'REVIEWPREVIEWITEM', { left: 12, top: 16, right: 12, bottom: 16 }],
+    ['compact conversation', 'COMPACTCONVERSATION', { left: 12, top: 16, right: 12, bottom: 16 }],
+    ['post', 'POST', null],
+    ['view-type-less', null, null],
+  ])('gives the cell padding of a %s list', (_name, viewType, padding) => {
+    expect(ListRendererV2.getDecoPadding(viewType)).toEqual(padding);
+  });
+
+  it('draws the vertical grid up to its row count and sizes loading cells inside their padding', () => {
+    // The shimmer watches its box; jsdom has no layout to watch.
+    vi.stubGlobal('ResizeObserver', class { observe() {} unobserve() {} disconnect() {} });
+    const widths: number[] = [];
+    const sized = (name: string): ListItem => ({ ...item(name), buildUpper: (w) => (widths.push(w), <span>{name}</span>) });
+    kit(<ListRendererV2 items={letters7.map(sized)} listStyle={ListStyle.fromJson({ scrollDirection: 'vertical', columnCount: 3, rowCount: 2 })} fullWidth={496} horizontalSpacing={8} decoPadding={{ left: 12, top: 16, right: 12, bottom: 16 }} isLoading />);
+    expect(rowTexts()).toEqual(['A B C', 'D E F']);
+    expect(screen.queryByText('G')).toBeNull();
+    // (496 − 2 × 8) ÷ 3 = 160 wide cells; 160 − 24 − 2 inside.
+    expect(new Set(widths)).toEqual(new Set([134]));
+    vi.unstubAllGlobals();
+  });
+
+  it('covers hidden items in the vertical grid only, and puts a cell that asks for it on its surface', () => {
+    const surfaced: ListItem = { ...item('S'), cellSurface: 'level1' };
+    kit(<ListRendererV2 items={[covered('A'), surfaced]} listStyle={vertical} label="grid" />);
+    expect(screen.getByTestId('cover-A').textContent).toBe('A');
+    expect(screen.getByText('S').closest('[data-bg-level="level1"]')).not.toBeNull();
+    cleanup();
+    kit(<ListRendererV2 items={[covered('A')]} listStyle={ListStyle.fromJson({ scrollDirection: 'horizontal' })} label="strip" />);
+    expect(screen.getByText('A')).toBeTruthy();
+    expect(screen.queryByTestId('cover-A')).toBeNull();
+  });
+
+  it('refreshes on a pull past the threshold from the top, once at a time', async () => {
+    let finish: () => void = () => {};
+    const onRefresh = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    kit(<ListRendererV2 items={['A', 'B'].map(item)} listStyle={vertical} isBlock={false} onRefresh={onRefresh} label="feed" />);
+    const area = screen.getByRole('list', { name: 'feed' }).closest('[data-pull]')!;
+    const pull = (distance: number) => {
+      fireEvent.touchStart(area, { touches: [{ clientY: 10 }] });
+      fireEvent.touchMove(area, { touches: [{ clientY: 10 + distance }] });
+      fireEvent.touchEnd(area, { touches: [] });
+    };
+    pull(pullThreshold);
+    expect(onRefresh).not.toHaveBeenCalled();
+    pull(pullThreshold * 3);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('status', { name: 'Refreshing' })).toBeTruthy();
+    pull(pullThreshold * 3);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    await act(() => {
+      finish();
+      return Promise.resolve();
+    });
+    expect(screen.queryByRole('status')).toBeNull();
+    pull(pullThreshold * 3);
+    expect(onRefresh).toHaveBeenCalledTimes(2);
+  });
+
+  it('ends a pull at once without a refresh action, in the list form too', () => {
+    kit(<ListRenderer items={['A'].map(item)} listStyle={ListStyle.fromJson({ scrollDirection: 'vertical' })} />);
+    const area = screen.getByText('A').closest('[data-pull]')!;
+    fireEvent.touchStart(area, { touches: [{ clientY: 0 }] });
+    fireEvent.touchMove(area, { touches: [{ clientY: 400 }] });
+    fireEvent.touchEnd(area, { touches: [] });
+    expect(screen.getByText('A')).toBeTruthy();
   });
 });

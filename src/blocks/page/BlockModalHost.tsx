@@ -25,7 +25,7 @@ export function BlockModalHost() {
 
 function BlockModal({ modal }: { modal: OpenBlockModal }) {
   const services = useBlockServices();
-  const [context] = useState(() => new BlockContext(services.context, { groupId: modal.groupId, modalId: modal.id }));
+  const [context] = useState(() => new BlockContext(services.context, { groupId: modal.groupId, modalId: modal.id, modalBotId: modal.botId }));
   const sheet = useRef<HTMLDivElement>(null);
   const titleId = `block-modal-${modal.id}`;
   useEffect(() => {

@@ -8,6 +8,7 @@ import type { BlockContext } from '../context/BlockContext';
 import { useBlockServices } from '../views/BlockKit';
 import { imageHeight, imageUrl, mediaUrl } from './blockStyle';
 import styles from './blocks.module.css';
+import { sizeBounds } from '../core/boundedSize';
 
 export interface ImageBlockCallbacks {
   readonly onImageBlockPressed: (() => void) | null;
@@ -40,7 +41,7 @@ export function ImageBlockView({ block, context, callbacks }: { block: ImageBloc
       className={styles.image}
       src={src ?? undefined}
       alt=""
-      style={{ height: height === null ? undefined : height, aspectRatio: height === null ? undefined : `${width} / ${height}`, borderRadius: radius }}
+      style={{ height: height === null ? undefined : height, maxHeight: sizeBounds.maxLength, aspectRatio: height === null ? undefined : `${width} / ${height}`, borderRadius: radius }}
       data-transition-tag={src ? src.split('&')[0] : undefined}
       decoding="async"
       loading="lazy"

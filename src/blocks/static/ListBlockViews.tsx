@@ -13,6 +13,7 @@ import { BlockRenderer } from '../views/BlockRenderer';
 import { VirtualList } from '../views/VirtualList';
 import { blockColor, hexColor, mediaUrl } from './blockStyle';
 import styles from './blocks.module.css';
+import { boundedLength } from '../core/boundedSize';
 
 /** The most a list block takes of the page before it scrolls by itself. */
 const listBlockHeight = 640;
@@ -33,7 +34,7 @@ export function LineBlockView({ block }: { block: LineBlock }) {
   const band = blockColor(block.backgroundColor);
   return (
     <div className={styles.line} style={{ background: band === null ? 'transparent' : cssColor(band) }} data-block="line" role="separator">
-      <div style={{ height: block.height, background: cssColor(fill) }} />
+      <div style={{ height: boundedLength(block.height) ?? 0, background: cssColor(fill) }} />
     </div>
   );
 }

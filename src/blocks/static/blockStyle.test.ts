@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ImageBlock } from '../../records/block/v1';
+import { sizeBounds } from '../core/boundedSize';
 import { blockColor, carouselHeight, imageHeight, imageUrl, mediaUrl, subTypeLook } from './blockStyle';
 
 const image = (json: Record<string, unknown>) => ImageBlock.fromJson({ src: 'https://cdn.test/full.png', ...json });
@@ -15,6 +16,10 @@ describe('block style rules', () => {
     ['a zero first part: natural height, no division by zero', { ratio: '0:9' }, 300, null],
     ['a fractional part: natural height', { ratio: '1.5:1' }, 300, null],
     ['a zero pixel width: natural height', { width: 0, height: 100 }, 300, null],
+    ['a very tall ratio stops at 10:1 of the width', { ratio: '1:100000' }, 200, 2000],
+    ['a very wide ratio stops at 1:10', { ratio: '100000:1' }, 300, 30],
+    ['a tall ratio stops at a few screen heights on a wide block', { ratio: '1:10' }, 2000, sizeBounds.maxLength],
+    ['a very tall pixel size stops at 10:1', { width: 1, height: 100000 }, 300, sizeBounds.maxLength],
   ])('image height: %s', (_name, json, width, expected) => {
     expect(imageHeight(image(json), width)).toBe(expected);
   });
@@ -31,7 +36,9 @@ describe('block style rules', () => {
     expect(carouselHeight(null, 375)).toEqual({ ratio: 1, height: 373 });
     expect(carouselHeight({ width: 375, height: 200 }, 375).height).toBe(198);
     expect(carouselHeight({ width: 0, height: 200 }, 100).ratio).toBe(0.5625);
-    expect(carouselHeight({ width: 100, height: 1 }, 100).height).toBeNull();
+    expect(carouselHeight({ width: 1, height: 100000 }, 375).height).toBe(sizeBounds.maxLength - 2);
+    expect(carouselHeight({ width: 100000, height: 1 }, 375)).toEqual({ ratio: 0.1, height: 35 });
+    expect(carouselHeight({ width: 100, height: 1 }, 10).height).toBeNull();
   });
 
   it('loads media from web addresses only', () => {

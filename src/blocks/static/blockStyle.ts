@@ -4,6 +4,7 @@ import { textSubTypesV1 } from '../../design/typography/subTypes';
 import type { TextSubTypeEntity } from '../../records/block';
 import type { BlockImageData, ImageBlock } from '../../records/block/v1';
 import { checkedUrl } from '../../platform/urlLauncher';
+import { boundedHeight, boundedRatio } from '../core/boundedSize';
 import { Colorsystem } from '../../theme/colors';
 import { type ColorTokenName, colorTokenNames } from '../../theme/colorTokens';
 
@@ -54,22 +55,22 @@ export function imageUrl(block: Pick<ImageBlock, 'src' | 'srcMd' | 'ratio'>): st
 export function imageHeight(block: Pick<ImageBlock, 'ratio' | 'width' | 'height'>, width: number): number | null {
   if (block.ratio === null) {
     if (block.width === null || block.height === null || block.width <= 0) return null;
-    return (width / block.width) * block.height;
+    return boundedHeight(width, block.height / block.width);
   }
   let parts = block.ratio.split(':');
   if (parts.length === 1) parts = block.ratio.split('/');
   if (parts.length === 1) parts = ['1', '1'];
   const [a, b] = parts.map((p) => (/^\s*\d+\s*$/.test(p) ? Number(p) : NaN));
   if (!a || b === undefined || !Number.isFinite(b)) return null;
-  return (width / a) * b;
+  return boundedHeight(width, b / a);
 }
 
-/** The carousel's height at a block width: its style's ratio (1 when absent; 16:9 for a zero width), less 2. */
+/** The carousel's height at a block width: its style's ratio (1 when absent; 16:9 for a zero width; bounded), less 2. */
 export function carouselHeight(style: { width: number | null; height: number | null } | null, blockWidth: number): { ratio: number; height: number | null } {
   const w = style?.width ?? 1;
   const h = style?.height ?? 1;
-  const ratio = w === 0 ? 0.5625 : h / w;
-  const height = Math.trunc(ratio * blockWidth) - 2;
+  const ratio = boundedRatio(w === 0 ? 0.5625 : h / w);
+  const height = Math.trunc(boundedHeight(blockWidth, ratio)) - 2;
   return { ratio, height: height >= 0 ? height : null };
 }
 

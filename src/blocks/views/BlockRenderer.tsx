@@ -5,6 +5,7 @@ import type { BlockContext } from '../context/BlockContext';
 import { type BlockMap, blockIds, blockTypeKey } from '../core/blockMap';
 import { type BlockActionRequest, type BlockHandlers, noHandlers } from '../core/handlers';
 import type { BuiltBlock } from '../core/trigger';
+import { isBlockKey } from '../controller/BlockController';
 import { useBlockServices } from './BlockKit';
 import { BlockWidget } from './BlockWidget';
 
@@ -28,15 +29,18 @@ export interface BlockRendererProps {
  */
 export function BlockRenderer({ map, context, isSliver = false, isWebView = false, backgroundColor = null, onImageBlockPressed = null, onInputBlockValueChanged = null, built = null }: BlockRendererProps) {
   const { controller } = useBlockServices();
-  const [stream] = useState(() => {
+  // In a bot's modal only that bot's blocks take part; a block naming another bot is drawn as it came.
+  const owner = context?.modalBotId ?? null;
+  const [{ stream, registered }] = useState(() => {
     const { botId, blockId } = blockIds(map);
-    if (botId !== null && blockId !== null) return controller.register(map, botId, blockId);
-    return controller.getBlockStream(botId, blockId) ?? new BehaviorSubject<BlockMap>(map);
+    if (botId === null || blockId === null || !isBlockKey(botId, blockId) || (owner !== null && botId !== owner)) return { stream: new BehaviorSubject<BlockMap>(map), registered: false };
+    return { stream: controller.register(map, botId, blockId), registered: true };
   });
   useEffect(() => {
     const { botId, blockId } = blockIds(map);
     const replaceId = typeof map['replaceId'] === 'string' ? map['replaceId'] : null;
-    if (map['type'] === 'reference' && botId !== null && blockId !== null && replaceId !== null) {
+    // Only a registered reference can be filled: the reply reaches the registry, not this view.
+    if (map['type'] === 'reference' && registered && botId !== null && blockId !== null && replaceId !== null) {
       void controller.replaceHandler({ blockId, botId, params: blockIds(map).params, replaceId, groupId: context?.groupId.value ?? null });
     }
     if (blockTypeKey(map) === 'tagSet' && map['type'] === 'tagSet') context?.tagSets.collect(map);
@@ -52,10 +56,11 @@ export function BlockRenderer({ map, context, isSliver = false, isWebView = fals
       action: (request: BlockActionRequest) => {
         const groupId = context?.groupId.value;
         if (!context || !groupId) return;
+        if (owner !== null && request.botId !== owner) return;
         void controller.actionHandler({ ...request, groupId, origin: { modalId: context.modalId, isWebView, backgroundColor } });
       },
     }),
-    [context, controller, isWebView, backgroundColor, onImageBlockPressed, onInputBlockValueChanged],
+    [context, controller, owner, isWebView, backgroundColor, onImageBlockPressed, onInputBlockValueChanged],
   );
   return <BlockWidget key={versionOf(current)} map={current} context={context} handlers={handlers} isSliver={isSliver} built={built} />;
 }

@@ -10,8 +10,11 @@ export interface VirtualListProps {
   /** A first guess of a row's height; rows are measured once drawn. */
   readonly estimateSize?: number;
   readonly itemKey?: (index: number) => string | number;
-  /** Scroll by itself, in a box at most this high, rather than inside the page's scroller. */
-  readonly ownScroller?: { readonly maxHeight: number };
+  /**
+   * Scroll by itself rather than inside the page's scroller: in a box at most `maxHeight` high, or
+   * filling the height its host gives it when there is no `maxHeight`.
+   */
+  readonly ownScroller?: { readonly maxHeight?: number; readonly scroller?: RefObject<HTMLDivElement | null> };
   readonly gap?: number;
   readonly className?: string;
   readonly label?: string;
@@ -23,9 +26,25 @@ export interface VirtualListProps {
 /** A long list that keeps only the rows near the visible area in the document. */
 export function VirtualList(props: VirtualListProps) {
   const parent = useContext(ScrollParent);
-  if (props.ownScroller) return <OwnScrollList {...props} maxHeight={props.ownScroller.maxHeight} />;
+  if (props.ownScroller) return <OwnScrollList {...props} maxHeight={props.ownScroller.maxHeight ?? null} scrollerRef={props.ownScroller.scroller ?? null} />;
   if (parent) return <SharedScrollList {...props} parent={parent} />;
-  // Outside a page's scroller (a sheet, a test) the rows are drawn as they are.
+  return <NearestScrollList {...props} />;
+}
+
+/**
+ * A list in no page scroller of its own: it is drawn lazily in the nearest scrolling box around
+ * it, and only where there is none (a test without layout) are the rows drawn as they are.
+ */
+function NearestScrollList(props: VirtualListProps) {
+  const probe = useRef<HTMLDivElement>(null);
+  const found = useRef<HTMLElement | null>(null);
+  const [state, setState] = useState<'looking' | 'found' | 'none'>('looking');
+  useLayoutEffect(() => {
+    found.current = scrollingAncestor(probe.current);
+    setState(found.current ? 'found' : 'none');
+  }, []);
+  if (state === 'found') return <SharedScrollList {...props} parent={found} />;
+  if (state === 'looking') return <div ref={probe} />;
   return (
     <div className={props.className} aria-label={props.label} role={props.label ? 'list' : undefined} style={{ display: 'flex', flexDirection: 'column', gap: props.gap }}>
       {Array.from({ length: props.count }, (_, index) => (
@@ -35,13 +54,37 @@ export function VirtualList(props: VirtualListProps) {
   );
 }
 
-function OwnScrollList({ count, renderItem, estimateSize = 80, itemKey, gap = 0, className, label, onEndReached, endThreshold = 400, maxHeight }: VirtualListProps & { maxHeight: number }) {
-  const scroller = useRef<HTMLDivElement>(null);
+/** The nearest box around `element` that scrolls vertically, else the document when it has a height; null without either. */
+export function scrollingAncestor(element: HTMLElement | null): HTMLElement | null {
+  for (let node = element?.parentElement ?? null; node; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return node;
+  }
+  // The document scrolls when nothing inside it does; a document without layout has no height.
+  const root = document.scrollingElement as HTMLElement | null;
+  return root && root.clientHeight > 0 ? root : null;
+}
+
+function OwnScrollList({
+  count,
+  renderItem,
+  estimateSize = 80,
+  itemKey,
+  gap = 0,
+  className,
+  label,
+  onEndReached,
+  endThreshold = 400,
+  maxHeight,
+  scrollerRef,
+}: VirtualListProps & { maxHeight: number | null; scrollerRef: RefObject<HTMLDivElement | null> | null }) {
+  const own = useRef<HTMLDivElement>(null);
+  const scroller = scrollerRef ?? own;
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer's own measurements drive its renders
   const virtualizer = useVirtualizer<HTMLElement, Element>({ count, getScrollElement: () => scroller.current, estimateSize: () => estimateSize, overscan: 6, gap, getItemKey: itemKey, useFlushSync: false });
   useEndReached(virtualizer.getVirtualItems().at(-1)?.index ?? -1, count, onEndReached, endThreshold, virtualizer.getTotalSize(), scroller);
   return (
-    <div ref={scroller} className={className} style={{ overflowY: 'auto', height: Math.min(virtualizer.getTotalSize(), maxHeight) }} aria-label={label} role={label ? 'list' : undefined}>
+    <div ref={scroller} className={className} style={{ overflowY: 'auto', height: maxHeight === null ? '100%' : Math.min(virtualizer.getTotalSize(), maxHeight) }} aria-label={label} role={label ? 'list' : undefined}>
       <Rows virtualizer={virtualizer} renderItem={renderItem} margin={0} />
     </div>
   );

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BlockContext } from '../context/BlockContext';
 import type { BlockMap } from '../core/blockMap';
@@ -78,6 +78,62 @@ describe('blocks on a surface', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Swap' }));
     await settle();
     expect(screen.getAllByText('After')).toHaveLength(2);
+  });
+
+  it('keeps blocks with empty ids apart from each other and from every registered block', async () => {
+    show(
+      [
+        { type: 'text', botId: '', blockId: '', content: 'Empty ids' },
+        { type: 'text', content: 'No ids' },
+        { type: 'text', botId: 'B', content: 'Bot only' },
+        { type: 'text', blockId: 'k', content: 'Id only' },
+        { type: 'text', botId: 'B', blockId: 'k', content: 'Registered' },
+        { type: 'button', botId: 'B', actionId: 'swap', element: { type: 'text', style: null, content: 'Swap' } },
+      ],
+      [ok([{ actionType: 'replace', actionData: [{ botId: '', blockId: '', content: 'Hijacked' }, { botId: 'B', blockId: 'k', content: 'After' }] }])],
+    );
+    for (const text of ['Empty ids', 'No ids', 'Bot only', 'Id only', 'Registered']) expect(screen.getAllByText(text)).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Swap' }));
+    await settle();
+    expect(screen.queryByText('Hijacked')).toBeNull();
+    expect(screen.getAllByText('After')).toHaveLength(1);
+    expect(screen.getByText('Id only')).toBeTruthy();
+  });
+
+  it('lets a bot\'s modal register and act for that bot only', async () => {
+    const { posts } = show(
+      [
+        { type: 'text', botId: 'OTHER', blockId: 'k', content: 'Theirs on the page' },
+        { type: 'text', content: 'Plain on the page' },
+        { type: 'button', botId: 'B', actionId: 'open', element: { type: 'flat', style: 'primary', content: 'Open' } },
+      ],
+      [
+        ok([
+          {
+            actionType: 'open-modal',
+            actionData: {
+              title: 'From B',
+              blocks: [
+                { type: 'text', botId: 'OTHER', blockId: 'k', content: 'Claims theirs' },
+                { type: 'text', botId: '', blockId: '', content: 'Claims the plain ones' },
+                { type: 'reference', botId: 'OTHER', blockId: 'k', replaceId: 'r' },
+                { type: 'button', botId: 'OTHER', actionId: 'x', element: { type: 'flat', style: null, content: 'Act as them' } },
+              ],
+            },
+          },
+        ]),
+      ],
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Open' }));
+    await settle();
+    const modal = screen.getByRole('dialog', { name: 'From B' });
+    expect(within(modal).getByText('Claims theirs')).toBeTruthy();
+    expect(screen.getByText('Theirs on the page')).toBeTruthy();
+    expect(screen.getByText('Plain on the page')).toBeTruthy();
+    fireEvent.click(within(modal).getByRole('button', { name: 'Act as them' }));
+    await settle();
+    // One post: the tap that opened the modal; no replace for the other bot's reference, no action as it.
+    expect(posts.map((p) => p.url)).toEqual([expect.stringContaining('/bots/B/action')]);
   });
 
   it('fills a reference block from its one replace request', async () => {

@@ -26,6 +26,9 @@ const text = (a: CompactAlignment) => (a === 'end' ? 'right' : a === 'center' ? 
 
 /** A dense row of one conversation: who wrote, the title and text; then the time, names, tags and counts. */
 export class CompactConversation extends ItemBase {
+  /** The paged list draws its cell on the level-1 surface. */
+  readonly cellSurface = 'level1' as const;
+
   constructor(
     model: ItemModel,
     readonly o: CompactOptions,

@@ -49,7 +49,7 @@ export class DevListsController {
       const viewerId = await this.deps.viewerId();
       const hub = this.deps.hubGroupId;
       const posts = this.deps.family === 'posts' ? (await this.deps.threads.fetchThreads(hub, 50, { forumId: devListsChannelId, type: ['post', 'productReview', 'productQuestion'] })).threads : [];
-      const replies = this.deps.family !== 'chat' ? (await this.deps.threads.fetchComments(hub, 20, devListsPostId, devListsChannelId, 'postReply')).threads : [];
+      const replies = this.deps.family === 'posts' || this.deps.family === 'replies' ? (await this.deps.threads.fetchComments(hub, 20, devListsPostId, devListsChannelId, 'postReply')).threads : [];
       const messages =
         this.deps.family === 'chat' ? ((await this.deps.messages.fetchMessageEntity(null, null, devListsConversationId, hub))?.data ?? []).map(threadFromMessage) : [];
       this.state.next({ kind: 'loaded', viewerId, posts, replies, messages });

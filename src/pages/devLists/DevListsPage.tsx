@@ -27,6 +27,7 @@ import { usePageController } from '../../state/usePageController';
 import { useObservable } from '../../state/useObservable';
 import type { DevListsController, DevListsState } from './DevListsController';
 import { devListsPostId, type DevListFamily } from './devListsRoute';
+import { LongList } from './LongList';
 import styles from './DevListsPage.module.css';
 
 const width = 343;
@@ -73,6 +74,7 @@ function Body({ state, family, controller, elements }: { state: DevListsState; f
       </>
     );
   if (family === 'replies') return <Replies replies={state.replies} controller={controller} />;
+  if (family === 'long') return <LongList width={width} />;
   return <Chat messages={state.messages} viewerId={state.viewerId} />;
 }
 

@@ -1,5 +1,5 @@
 /** The development pages of the list elements, one a family, until the pages that show them land. */
-export const devListFamilies = ['posts', 'replies', 'chat'] as const;
+export const devListFamilies = ['posts', 'replies', 'chat', 'long'] as const;
 export type DevListFamily = (typeof devListFamilies)[number];
 
 const prefix = '/dev/lists/';
