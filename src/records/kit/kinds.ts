@@ -276,7 +276,13 @@ function nullKeepingListReader<T>(elem: Kind<T>, site: ReadSite): (v: unknown) =
   };
 }
 
-/** A map from text keys to values of a kind; a new object is built. */
+/**
+ * An object without a prototype, for maps keyed by data: "__proto__" (or "constructor") is then
+ * an ordinary key, kept and written like any other, and no key reaches Object.prototype.
+ */
+const dataMap = <T>(): Record<string, T> => Object.create(null) as Record<string, T>;
+
+/** A map from text keys to values of a kind; a new object, without a prototype, is built. */
 export function mapKind<T>(value: Kind<T>): Kind<Readonly<Record<string, T>>> {
   return {
     expected: 'an object',
@@ -287,7 +293,7 @@ export function mapKind<T>(value: Kind<T>): Kind<Readonly<Record<string, T>>> {
       const nullElement = value.nullElement ?? ((s: ReadSite) => typeError(s, value.expected, null, true));
       return (v) => {
         if (!isObject(v)) throw typeError(site, 'an object', v, element);
-        const out: Record<string, T> = {};
+        const out = dataMap<T>();
         const o = v as JsonObject;
         for (const k of Object.keys(o)) {
           const e = o[k];
@@ -302,7 +308,7 @@ export function mapKind<T>(value: Kind<T>): Kind<Readonly<Record<string, T>>> {
       };
     },
     write: (v) => {
-      const out: Record<string, JsonValue> = {};
+      const out = dataMap<JsonValue>();
       for (const k of Object.keys(v)) out[k] = value.write(v[k]!);
       return out;
     },

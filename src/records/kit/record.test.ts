@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CheckedReadError, enumeration, record, t, type RecordOf } from './index';
+import { CheckedReadError, enumeration, maxRecordDepth, record, t, type RecordOf } from './index';
 import { readError } from './testing';
 
 const Plain = record('Plain', {
@@ -250,6 +250,30 @@ describe('nested, recursive and listed records', () => {
     expect(readError(() => Channel.fromJson({ items: [null] })).kind).toBe('type');
   });
 
+  it('records nested beyond the fixed depth fail with the depth error, never a stack overflow', () => {
+    const deep = (levels: number, wrap: (inner: object) => object): object => {
+      let json: object = { id: 'leaf' };
+      for (let i = 1; i < levels; i++) json = wrap(json);
+      return json;
+    };
+    const Node = record('DepthNode', { id: t.string(), child: t.self(), items: t.list(t.self()), byKey: t.map(t.self()) });
+    const wraps: [string, (inner: object) => object][] = [
+      ['a member', (inner) => ({ child: inner })],
+      ['a list', (inner) => ({ items: [inner] })],
+      ['a map', (inner) => ({ byKey: { k: inner } })],
+    ];
+    for (const [, wrap] of wraps) {
+      expect(Node.fromJson(deep(maxRecordDepth, wrap))).toBeTruthy();
+      for (const levels of [maxRecordDepth + 1, 100_000]) {
+        const e = readError(() => Node.fromJson(deep(levels, wrap)));
+        expect(e.kind).toBe('depth');
+        expect(e.path[0]).toBe('DepthNode');
+      }
+    }
+    // The count is of reads under way: after a failure, the next read starts from the top again.
+    expect(Node.fromJson(deep(maxRecordDepth, (inner) => ({ child: inner })))).toBeTruthy();
+  });
+
   it('lazy references resolve records declared later', () => {
     const Outer = record('Outer', { inner: t.lazy(() => Inner), list: t.list(t.lazy(() => Inner)) });
     const Inner = record('Inner', { v: t.int() });
@@ -409,6 +433,19 @@ describe('unusual keys', () => {
     expect(Object.keys(j)).toEqual(['__proto__', 'a']);
     expect(Object.getPrototypeOf(j)).toBe(Object.prototype);
     expect(JSON.stringify(j)).toBe('{"__proto__":{"x":1},"a":2}');
+  });
+
+  it('a map keeps "__proto__" and "constructor" as ordinary keys, reading and writing', () => {
+    const M = record('M', { counts: t.map(t.int()), boxes: t.map(t.object()) });
+    const text = '{"counts": {"__proto__": 1, "constructor": 2, "a": 3}, "boxes": {"__proto__": {"polluted": true}}}';
+    const m = M.fromJson(JSON.parse(text));
+    expect(Object.keys(m.counts!)).toEqual(['__proto__', 'constructor', 'a']);
+    expect(m.counts!['__proto__']).toBe(1);
+    expect(Object.keys(m.boxes!)).toEqual(['__proto__']);
+    expect('polluted' in m.boxes!).toBe(false);
+    expect(JSON.stringify(M.toJson(m))).toBe(JSON.stringify(JSON.parse(text)));
+    const Eq = record('MEq', { counts: t.map(t.int()) }, { equality: 'all' });
+    expect(Eq.equals(Eq.fromJson({ counts: JSON.parse('{"__proto__": 1}') }), Eq.fromJson({ counts: JSON.parse('{"__proto__": 2}') }))).toBe(false);
   });
 
   it('records look and compare like plain objects; writer outputs are plain', () => {
