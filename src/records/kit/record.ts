@@ -2,8 +2,10 @@ import {
   CheckedReadError,
   RecordReadError,
   type ReadSite,
+  depthError,
   entered,
   formatError,
+  maxRecordDepth,
   missingKeyError,
   missingValueError,
   notObjectError,
@@ -165,6 +167,9 @@ function intern(s: string): string {
   }
   return kept;
 }
+
+/** How many record reads are under way, one inside the other (reading never yields, so one count serves all). */
+let nesting = 0;
 
 const hasOwn = (o: object, k: string | symbol): boolean => Object.prototype.hasOwnProperty.call(o, k);
 
@@ -411,7 +416,16 @@ function compileRecord(name: string, fields: Fields, options: RecordOptions<stri
       },
     );
   }
-  const readObject = (json: JsonObject): Rec => current(json);
+  // Every record read, at the top or nested, table or generated reader, passes here.
+  const readObject = (json: JsonObject): Rec => {
+    if (nesting >= maxRecordDepth) throw depthError(name);
+    nesting++;
+    try {
+      return current(json);
+    } finally {
+      nesting--;
+    }
+  };
   const fromJson = (json: unknown): Rec => {
     if (typeof json !== 'object' || json === null || Array.isArray(json)) throw notObjectError(name, json).root(name);
     try {
