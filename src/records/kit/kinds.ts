@@ -35,6 +35,11 @@ export interface Kind<T> {
   readonly writesAsIs?: boolean;
   /** `t.self()` references inside this kind, bound by the record that declares the field. */
   readonly selfSlots?: readonly SelfSlot[];
+  /**
+   * Enumerations: whether the reader fails on a present JSON value. A lenient member reads such a
+   * value as its default and keeps the value to write it back (see record.ts).
+   */
+  readonly fails?: (v: unknown) => boolean;
   write(this: void, v: T): JsonValue;
   eq(this: void, a: T, b: T): boolean;
   hash(this: void, v: T): number;
@@ -387,6 +392,7 @@ export function enumTableKind<M extends string>(e: Enumeration<M>, fallback: M |
   return {
     ...enumBase(e, (m) => e.wire(m)),
     expected: `a value of ${e.typeName}`,
+    ...(fallback === undefined ? { fails: (v: unknown) => e.fromWire(v) === null } : {}),
     reader: () => (v) => {
       const m = e.fromWire(v);
       if (m !== null) return m;
@@ -402,6 +408,7 @@ export function enumFromStringKind<M extends string>(e: Enumeration<M>, otherwis
   return {
     ...enumBase(e, (m) => e.wire(m)),
     expected: 'a text',
+    fails: (v) => typeof v !== 'string',
     reader: (site, element) => (v) => {
       if (typeof v !== 'string') throw typeError(site, 'a text', v, element);
       return e.fromString(v, otherwise);
@@ -418,6 +425,7 @@ export function enumByNameKind<M extends string>(e: Enumeration<M>, otherwise: M
     ...enumBase(e, (m) => m),
     expected: 'a text',
     writesAsIs: true,
+    fails: (v) => typeof v !== 'string',
     reader: (site, element) => (v) => {
       if (typeof v !== 'string') throw typeError(site, 'a text', v, element);
       return (e.byName(v) ?? otherwise) as M;

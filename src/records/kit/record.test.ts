@@ -219,6 +219,27 @@ describe('defaults, required keys and write rules', () => {
     expect(E.fromJson({ titlePlaceholder: 3, n: 'x' })).toEqual({ titlePlaceholder: null, n: 4 });
     expect(E.fromJson({ titlePlaceholder: 'T' }).titlePlaceholder).toBe('T');
   });
+
+  it('a lenient enumeration member writes back the value it could not read, as the server sent it', () => {
+    const Status = enumeration('LenientStatus', { open: 'OPEN', closed: 'CLOSED', legacy: 1 });
+    const Ticket = record('LenientTicket', {
+      id: t.string(),
+      status: t.enum(Status).lenient(),
+      stage: t.enum(Status, { key: 'stage_code' }).default('open').lenient(),
+    });
+    const Board = record('LenientBoard', { tickets: t.list(Ticket), first: t.record(Ticket) });
+    const json = { id: 'T1', status: 'ARCHIVED', stage_code: 7 };
+    const ticket = Ticket.fromJson(json);
+    expect(ticket).toEqual({ id: 'T1', status: null, stage: 'open' });
+    expect(Ticket.toJson(ticket)).toEqual(json);
+    expect(Board.toJson(Board.fromJson({ tickets: [json], first: json }))).toEqual({ tickets: [json], first: json });
+    // Kept while the member is; a member changed by copyWith writes its own wire value.
+    expect(Ticket.toJson(Ticket.copyWith(ticket, { id: 'T2' }))).toEqual({ ...json, id: 'T2' });
+    expect(Ticket.toJson(Ticket.copyWith(ticket, { status: 'closed', stage: 'legacy' }))).toEqual({ id: 'T1', status: 'CLOSED', stage_code: 1 });
+    // Values it reads are written as their members' wire values; what it cannot read of another JSON type is not kept.
+    expect(Ticket.toJson(Ticket.fromJson({ status: 'OPEN', stage_code: 1 }))).toEqual({ status: 'OPEN', stage_code: 1 });
+    expect(Ticket.toJson(Ticket.fromJson({ status: { x: 1 } }))).toEqual({ stage_code: 'OPEN' });
+  });
 });
 
 describe('nested, recursive and listed records', () => {
@@ -445,7 +466,9 @@ describe('unusual keys', () => {
     expect('polluted' in m.boxes!).toBe(false);
     expect(JSON.stringify(M.toJson(m))).toBe(JSON.stringify(JSON.parse(text)));
     const Eq = record('MEq', { counts: t.map(t.int()) }, { equality: 'all' });
-    expect(Eq.equals(Eq.fromJson({ counts: JSON.parse('{"__proto__": 1}') }), Eq.fromJson({ counts: JSON.parse('{"__proto__": 2}') }))).toBe(false);
+    const counts = (text: string) => Eq.fromJson(JSON.parse(`{"counts": ${text}}`));
+    expect(Eq.equals(counts('{"__proto__": 1}'), counts('{"__proto__": 2}'))).toBe(false);
+    expect(Eq.equals(counts('{"__proto__": 1}'), counts('{"__proto__": 1}'))).toBe(true);
   });
 
   it('records look and compare like plain objects; writer outputs are plain', () => {
