@@ -155,8 +155,6 @@ interface WritePlan {
 interface WireKeeper {
   readonly name: string;
   readonly key: string;
-  /** The key is also a name of Object.prototype: read as an own key only. */
-  readonly own: boolean;
   readonly altKey: string;
   readonly fails: (v: unknown) => boolean;
 }
@@ -274,7 +272,7 @@ function compileRecord(name: string, fields: Fields, options: RecordOptions<stri
     if (s.sameObject && (ownKey || s.altKey !== undefined)) throw new Error(`${name}.${m}: a same-object record takes no key`);
     const absent = s.sameObject ? 6 : ownKey ? 4 : s.altKey !== undefined ? 5 : base;
     if (s.lenient && kind.fails !== undefined && !s.dropped && !s.tag && s.write !== 'never' && s.writeWith === null) {
-      keepers.push({ name: m, key, own: ownKey, altKey: s.altKey ?? '', fails: kind.fails });
+      keepers.push({ name: m, key, altKey: s.altKey ?? '', fails: kind.fails });
     }
     return {
       // A key that is also a property of Object.prototype ("constructor", "toString") is read
@@ -444,12 +442,12 @@ function compileRecord(name: string, fields: Fields, options: RecordOptions<stri
   }
   // Values that lenient enumeration members could not read, by record: written back as they came.
   const keptWires = new WeakMap<Rec, ReadonlyMap<string, KeptWire>>();
-  const wireOf = (json: JsonObject, key: string, own: boolean): unknown => (own && !hasOwn(json, key) ? undefined : json[key]);
+  // (What Object.prototype gives for a key it names is never a text or a number, so no own-key test.)
   const keepWires = (rec: Rec, json: JsonObject): void => {
     let kept: Map<string, KeptWire> | undefined;
     for (const k of keepers) {
-      let wire = wireOf(json, k.key, k.own);
-      if ((wire === undefined || wire === null) && k.altKey !== '') wire = wireOf(json, k.altKey, k.altKey in Object.prototype);
+      let wire: unknown = json[k.key];
+      if ((wire === undefined || wire === null) && k.altKey !== '') wire = json[k.altKey];
       if ((typeof wire === 'string' || typeof wire === 'number') && k.fails(wire)) {
         (kept ??= new Map()).set(k.name, { value: rec[k.name], wire });
       }
