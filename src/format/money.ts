@@ -148,8 +148,8 @@ export function amountToNumber(a: AmountInput): number {
 function wholePercent(part: AmountInput, whole: AmountInput, rounding: Rounding): number {
   const base = read(whole);
   if (base.lte(zero)) return 0;
-  const q = new (divider(0, modeOf(read(part).s, rounding)))(read(part).times(hundred)).div(base);
-  return Number(textOf(q));
+  const scaled = read(part).times(hundred);
+  return Number(textOf(new (divider(0, modeOf(scaled.s, rounding)))(scaled).div(base)));
 }
 
 /**
