@@ -2,8 +2,10 @@ import {
   CheckedReadError,
   RecordReadError,
   type ReadSite,
+  depthError,
   entered,
   formatError,
+  maxRecordDepth,
   missingKeyError,
   missingValueError,
   notObjectError,
@@ -145,6 +147,26 @@ interface WritePlan {
   readonly write: ((v: unknown) => JsonValue) | null;
   readonly always: boolean;
   readonly custom: ((v: unknown) => JsonValue | undefined) | null;
+  /** A lenient enumeration member: a wire value it could not read is written back. */
+  readonly keep: boolean;
+}
+
+/** A lenient enumeration member, whose reader may fail on a value it then reads as its default (see `KeptWire`). */
+interface WireKeeper {
+  readonly name: string;
+  readonly key: string;
+  readonly altKey: string;
+  readonly fails: (v: unknown) => boolean;
+}
+
+/**
+ * What the server sent for a lenient enumeration member that its reader failed on (an unknown
+ * status, say), with the default read instead: the writer sends the wire value back as long as
+ * the member still holds that default. Equality and hash see the member only.
+ */
+interface KeptWire {
+  readonly value: unknown;
+  readonly wire: string | number;
 }
 
 const TAG_KEY: unique symbol = Symbol('tag');
@@ -165,6 +187,9 @@ function intern(s: string): string {
   }
   return kept;
 }
+
+/** How many record reads are under way, one inside the other (reading never yields, so one count serves all). */
+let nesting = 0;
 
 const hasOwn = (o: object, k: string | symbol): boolean => Object.prototype.hasOwnProperty.call(o, k);
 
@@ -205,6 +230,7 @@ function compileRecord(name: string, fields: Fields, options: RecordOptions<stri
   const members = readOrder.filter((m) => !specs.get(m)!.dropped); // the order members stand in
 
   // Reader plans.
+  const keepers: WireKeeper[] = [];
   const plans: ReadPlan[] = readOrder.map((m) => {
     const s = specs.get(m)!;
     const key = intern(s.key ?? m);
@@ -245,6 +271,9 @@ function compileRecord(name: string, fields: Fields, options: RecordOptions<stri
               : 0;
     if (s.sameObject && (ownKey || s.altKey !== undefined)) throw new Error(`${name}.${m}: a same-object record takes no key`);
     const absent = s.sameObject ? 6 : ownKey ? 4 : s.altKey !== undefined ? 5 : base;
+    if (s.lenient && kind.fails !== undefined && !s.dropped && !s.tag && s.write !== 'never' && s.writeWith === null) {
+      keepers.push({ name: m, key, altKey: s.altKey ?? '', fails: kind.fails });
+    }
     return {
       // A key that is also a property of Object.prototype ("constructor", "toString") is read
       // through `absent` code 4, off the hot path, with an own-property test; a record read from
@@ -411,7 +440,33 @@ function compileRecord(name: string, fields: Fields, options: RecordOptions<stri
       },
     );
   }
-  const readObject = (json: JsonObject): Rec => current(json);
+  // Values that lenient enumeration members could not read, by record: written back as they came.
+  const keptWires = new WeakMap<Rec, ReadonlyMap<string, KeptWire>>();
+  // (What Object.prototype gives for a key it names is never a text or a number, so no own-key test.)
+  const keepWires = (rec: Rec, json: JsonObject): void => {
+    let kept: Map<string, KeptWire> | undefined;
+    for (const k of keepers) {
+      let wire: unknown = json[k.key];
+      if ((wire === undefined || wire === null) && k.altKey !== '') wire = json[k.altKey];
+      if ((typeof wire === 'string' || typeof wire === 'number') && k.fails(wire)) {
+        (kept ??= new Map()).set(k.name, { value: rec[k.name], wire });
+      }
+    }
+    if (kept !== undefined) keptWires.set(rec, kept);
+  };
+
+  // Every record read, at the top or nested, table or generated reader, passes here.
+  const readObject = (json: JsonObject): Rec => {
+    if (nesting >= maxRecordDepth) throw depthError(name);
+    nesting++;
+    try {
+      const rec = current(json);
+      if (keepers.length !== 0) keepWires(rec, json);
+      return rec;
+    } finally {
+      nesting--;
+    }
+  };
   const fromJson = (json: unknown): Rec => {
     if (typeof json !== 'object' || json === null || Array.isArray(json)) throw notObjectError(name, json).root(name);
     try {
@@ -439,16 +494,26 @@ function compileRecord(name: string, fields: Fields, options: RecordOptions<stri
       write: kind.writesAsIs === true ? null : (v: unknown) => kind.write(v),
       always: s.tag || s.write === 'always' || options.writeAll === true,
       custom: s.writeWith,
+      keep: keepers.some((k) => k.name === m),
     };
   });
+  /** The wire value kept for member `w` of `rec`, when the member still holds what was read from it. */
+  const keptWire = (kept: ReadonlyMap<string, KeptWire> | undefined, w: WritePlan, v: unknown): string | number | undefined => {
+    if (kept === undefined || !w.keep) return undefined;
+    const k = kept.get(w.name);
+    return k !== undefined && k.value === v ? k.wire : undefined;
+  };
   const wn = writePlans.length;
   const JsonCtor = makeConstructor(name + 'Json');
   const write = (rec: Rec): MutableJsonObject => {
     const out = new JsonCtor() as MutableJsonObject;
+    const kept = keepers.length !== 0 ? keptWires.get(rec) : undefined;
     for (let i = 0; i < wn; i++) {
       const w = writePlans[i]!;
       const v = rec[w.name];
-      if (w.custom !== null) {
+      const wire = keptWire(kept, w, v);
+      if (wire !== undefined) out[w.key] = wire;
+      else if (w.custom !== null) {
         const j = w.custom(v ?? null);
         if (j !== undefined && j !== null) out[w.key] = j;
         else if (w.always) out[w.key] = null;
@@ -467,9 +532,12 @@ function compileRecord(name: string, fields: Fields, options: RecordOptions<stri
   };
   const writeSafe = (rec: Rec): MutableJsonObject => {
     const out = new JsonCtor() as MutableJsonObject;
+    const kept = keepers.length !== 0 ? keptWires.get(rec) : undefined;
     for (const w of writePlans) {
       const v = rec[w.name];
-      if (w.custom !== null) {
+      const wire = keptWire(kept, w, v);
+      if (wire !== undefined) put(out, w.key, wire);
+      else if (w.custom !== null) {
         const j = w.custom(v ?? null);
         if (j !== undefined && j !== null) put(out, w.key, j);
         else if (w.always) put(out, w.key, null);
@@ -539,6 +607,12 @@ function compileRecord(name: string, fields: Fields, options: RecordOptions<stri
       const m = members[i]!;
       const pv = tags[i] ? undefined : patch[m];
       out[m] = pv === undefined || (pv === null && !clearable[i]) ? rec[m] : pv;
+    }
+    // A kept wire value stays with a member the patch leaves as it was.
+    const kept = keepers.length !== 0 ? keptWires.get(rec) : undefined;
+    if (kept !== undefined) {
+      const carried = new Map([...kept].filter(([m, k]) => out[m] === k.value));
+      if (carried.size !== 0) keptWires.set(out, carried);
     }
     return out;
   };

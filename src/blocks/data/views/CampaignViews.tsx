@@ -8,6 +8,7 @@ import { ChipSize } from '../../../design/chips/chipModel';
 import { Text } from '../../../design/typography/Text';
 import { Formatter } from '../../../format/Formatter';
 import { Formatting } from '../../../format/Formatting';
+import { subtractAmounts } from '../../../format/money';
 import { t } from '../../../i18n/translate';
 import type { CampaignRequestFundPreviewBlock } from '../../../records/block/dataBlocks';
 import type { CampaignExecutionEntity } from '../../../records/campaign';
@@ -70,7 +71,7 @@ export function CampaignSummaryPreviewBlockView({ controller, context, data }: {
           <DashboardCard key="wallet" title={t('project_manager_project_wallet_page_title')} arrow onTap={() => void context?.navigationToNamed('/campaign_wallet', { campaignId: campaign.id })} content={
             <div className={styles.column}>
               <Text step="h6" bold color="grey800">
-                {data.currency.sprigFormattedCurrency(symbol, (campaign.raisedAmount ?? 0) - (campaign.usedAmount ?? 0))}
+                {data.currency.sprigFormattedCurrency(symbol, subtractAmounts(campaign.raisedAmount, campaign.usedAmount))}
               </Text>
             </div>
           } />,
