@@ -20,6 +20,7 @@ import type { DataBlockServices } from '../DataBlockServices';
 import { type CampaignRequestFundPreviewBlockController, type CampaignSummaryPreviewBlockController, participantPositionIds, voteCardRows } from '../campaign/CampaignControllers';
 import { distinctIds, positionChips } from '../chipData';
 import { ChipListView } from './ChipListView';
+import { BlockLoadFailureView, useBlockLoadFailure } from './BlockLoadFailureView';
 import styles from './dataBlocks.module.css';
 
 const noPositions = new Map<string, PositionEntity>();
@@ -28,6 +29,8 @@ const noPositions = new Map<string, PositionEntity>();
 export function CampaignSummaryPreviewBlockView({ controller, context, data }: { controller: CampaignSummaryPreviewBlockController; context: BlockContext | null; data: DataBlockServices }) {
   const campaign = useObservable(controller.campaign);
   const positions = useObservable(context?.positions ?? emptyPositions);
+  const failure = useBlockLoadFailure(controller.loadState);
+  if (failure) return <BlockLoadFailureView block="campaign-summary-preview" failure={failure} onRetry={() => void controller.retry()} />;
   if (!campaign) return null;
   const now = data.clock.now();
   const start = campaign.startAt ?? 0;
@@ -89,6 +92,8 @@ export function CampaignRequestFundPreviewBlockView({ block, controller, context
   const users = useObservable(controller.users);
   const seller = useObservable(context?.seller ?? emptySeller);
   const positions = useObservable(context?.positions ?? emptyPositions);
+  const failure = useBlockLoadFailure(controller.loadState);
+  if (failure) return <BlockLoadFailureView block="campaign-request-fund-preview" failure={failure} onRetry={() => void controller.retry()} />;
   if (!campaign || !seller) return <TavuLoading.listItem />;
   const list = executions ?? [];
   const { rows, seeMore } = voteCardRows(list, block.rowCount, block.columnCount);
