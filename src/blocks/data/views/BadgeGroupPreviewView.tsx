@@ -58,7 +58,7 @@ export function BadgeGroupPreviewView({ block, context, data }: { block: BadgeGr
           <div className={styles.badges} style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }} role="list">
             {badges.slice(0, max).map((badge, i) => (
               <span key={i} className={styles.badge} role="listitem">
-                <img src={mediaUrl(badge.certificateImageUri) ?? ''} alt="" />
+                {mediaUrl(badge.certificateImageUri) ? <img src={mediaUrl(badge.certificateImageUri)!} alt="" /> : null}
                 <Text step="caption" color="grey800" maxLines={1}>
                   {badge.name ?? ''}
                 </Text>

@@ -4,7 +4,7 @@ import { t } from '../../../i18n/translate';
 import { userErrorText } from '../../../state/errorText';
 import { useObservable } from '../../../state/useObservable';
 import type { BlockLoad, BlockLoadFailure } from '../blockLoad';
-import styles from './dataBlocks.module.css';
+import styles from './BlockLoadFailureView.module.css';
 
 /**
  * A data block whose load failed: why, in the user's words, and a way to load it again. `block`
@@ -12,7 +12,7 @@ import styles from './dataBlocks.module.css';
  */
 export function BlockLoadFailureView({ block, failure, onRetry }: { block?: string; failure: BlockLoadFailure; onRetry: () => void }) {
   return (
-    <div className={styles.loadFailure} role="alert" data-block={block} data-load-failed="">
+    <div className={styles.failure} role="alert" data-block={block} data-load-failed="">
       <Text step="b3" color="grey600" as="p" align="center">
         {userErrorText(failure.error)}
       </Text>
