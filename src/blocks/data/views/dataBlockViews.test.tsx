@@ -7,6 +7,7 @@ import { TavuError, TavuErrorCode } from '../../../net/TavuError';
 import { MirnBadge } from '../../../records/mirnBadge';
 import { CampaignEntity } from '../../../records/campaign';
 import { CoinEntity, CoinGroup } from '../../../records/coin';
+import { CategoryEntity, SellerEntity } from '../../../records/commerce';
 import { PositionEntity } from '../../../records/position';
 import { UserEntity } from '../../../records/user/UserEntity';
 import { ManualClock } from '../../../util/clock';
@@ -14,6 +15,7 @@ import { BlockContext } from '../../context/BlockContext';
 import type { BlockMap } from '../../core/blockMap';
 import { BlockRegistry } from '../../core/dispatch';
 import { BuiltBlock, DefaultTriggerItem } from '../../core/trigger';
+import { registerStaticBlocks } from '../../static/registerStaticBlocks';
 import { fakeBlockServices } from '../../testing/fakeBlockServices';
 import { BlockKit } from '../../views/BlockKit';
 import { BlockWidget } from '../../views/BlockWidget';
@@ -137,5 +139,23 @@ describe("a page's refresh request", () => {
     built.trigger(DefaultTriggerItem.update);
     await screen.findByText('Role P2');
     expect(getOrFetchUserSync).toHaveBeenCalledWith('U1', { groupId: 'G1', refresh: true });
+  });
+});
+
+describe('the category block', () => {
+  it("shows the seller's categories, the failure with a retry when they did not come", async () => {
+    const fake = fakeBlockServices();
+    const getCategories = vi.fn().mockRejectedValueOnce(down()).mockResolvedValue([CategoryEntity.fromJson({ id: 'CT1', name: 'Apparel' })]);
+    const services = { ...fake.services, categories: { getCategories }, context: { ...fake.services.context, hubSeller: () => SellerEntity.fromJson({ id: 'S1' }) } };
+    const context = new BlockContext(services.context, { groupId: 'G1' });
+    render(
+      <BlockKit services={services} registry={registerStaticBlocks(new BlockRegistry())}>
+        <BlockWidget map={{ type: 'category' }} context={context} />
+      </BlockKit>,
+    );
+    expect((await screen.findByRole('alert')).textContent).toContain(generic);
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await screen.findByRole('button', { name: 'Apparel' });
+    expect(getCategories).toHaveBeenCalledWith('S1');
   });
 });
