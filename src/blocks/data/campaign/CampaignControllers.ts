@@ -48,6 +48,8 @@ export function voteCardRows<T>(executions: readonly T[], rowCount: number | nul
 export class CampaignRequestFundPreviewBlockController {
   readonly campaign = new BehaviorSubject<CampaignEntity | null>(null);
   readonly loadState = new BlockLoad("The campaign's proposals");
+  /** True once a load has answered, with or without the campaign. */
+  readonly answered = new BehaviorSubject(false);
   private retryLoad: () => Promise<unknown> = () => Promise.resolve();
   readonly executions = new BehaviorSubject<readonly CampaignExecutionEntity[] | null>(null);
   readonly users = new BehaviorSubject<ReadonlyMap<string, UserEntity>>(new Map());
@@ -69,6 +71,7 @@ export class CampaignRequestFundPreviewBlockController {
     this.retryLoad = () => this.load(campaignId, groupId);
     return this.loadState.run(async () => {
       await this.loadCampaign(campaignId, groupId);
+      this.answered.next(true);
       const executions = this.executions.value;
       if (executions) this.loadUsers(executions.map((e) => e.profileId).filter((id): id is string => typeof id === 'string'));
     });

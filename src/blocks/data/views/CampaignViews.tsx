@@ -93,7 +93,10 @@ export function CampaignRequestFundPreviewBlockView({ block, controller, context
   const seller = useObservable(context?.seller ?? emptySeller);
   const positions = useObservable(context?.positions ?? emptyPositions);
   const failure = useBlockLoadFailure(controller.loadState);
+  const answered = useObservable(controller.answered);
   if (failure) return <BlockLoadFailureView block="campaign-request-fund-preview" failure={failure} onRetry={() => void controller.retry()} />;
+  // A campaign the server does not know draws nothing, instead of loading for good.
+  if (!campaign && answered) return null;
   if (!campaign || !seller) return <TavuLoading.listItem />;
   const list = executions ?? [];
   const { rows, seeMore } = voteCardRows(list, block.rowCount, block.columnCount);

@@ -114,6 +114,15 @@ describe('a data block whose load failed', () => {
   });
 });
 
+describe('a campaign the server does not know', () => {
+  it('draws nothing in the proposals block, instead of loading for good', async () => {
+    const batchGetCampaigns = vi.fn(() => Promise.resolve([]));
+    show({ type: 'campaign-request-fund-preview', campaignId: 'CA9' }, dataServices({ campaigns: () => ({ batchGetCampaigns }) }));
+    await waitFor(() => expect(batchGetCampaigns).toHaveBeenCalled());
+    await waitFor(() => expect(document.body.innerHTML).toBe('<div></div>'));
+  });
+});
+
 describe("a page's refresh request", () => {
   it('refreshes the coin group\'s balances', async () => {
     const fetchGroupBalance = vi.fn().mockResolvedValueOnce({ C1: { balance: 7 } }).mockResolvedValue({ C1: { balance: 9 } });
