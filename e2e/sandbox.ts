@@ -5,7 +5,7 @@ export const hubGroupId = 'GDEMOHUB01';
 /** Tells the sandbox to fail a route until cleared (or for `times` requests). */
 export async function failRoute(
   request: APIRequestContext,
-  fault: { route: string; status: number; code?: string; times?: number; hang?: boolean; body?: unknown },
+  fault: { route: string; status: number; code?: string; message?: string; times?: number; hang?: boolean; body?: unknown },
 ): Promise<void> {
   const res = await request.post('/sandbox/faults', { data: fault });
   if (!res.ok()) throw new Error(`The sandbox refused the fault: ${res.status()}`);
