@@ -63,14 +63,18 @@ export class TavuEditorWidget {
     return this.deps.hidePreview;
   }
 
-  /** The view's text component takes over the document (and gives it back on `detach`). */
+  /**
+   * The view's text component takes over the document (and gives it back on `detach`). The cursor
+   * moves over only when the keyboard was asked for: placing it focuses the component, and an
+   * editor that merely appears must not take the focus (and the keyboard) before the user taps it.
+   */
   attach(surface: EditorSurface): void {
     const contents = this.surface.getContents();
     const selection = this.surface.getSelection();
     this.unlisten();
     this.surface = surface;
     surface.setContents(contents, 'silent');
-    if (selection) surface.setSelection(selection.index, selection.length, 'silent');
+    if (selection && this.isFocused.value) surface.setSelection(selection.index, selection.length, 'silent');
     this.unlisten = this.listenTo(surface);
     this.remeasure();
   }

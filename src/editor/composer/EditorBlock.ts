@@ -90,6 +90,13 @@ export interface ImageControllerState {
   readonly data: ReadonlyMap<string, JsonObject>;
 }
 
+/**
+ * A sheet a tool opened over the composer: the link dialog (of the text, or of one picture) or
+ * the mention sheet. It belongs to the composer, not to the tool row: the row goes with the
+ * editor's focus, which the sheet takes while it is open.
+ */
+export type ToolSheet = { readonly kind: 'link'; readonly imageId: string | null; readonly selectedText: string | null } | { readonly kind: 'mention' };
+
 const youtube = (block: JsonObject) => (typeof block['embedUrl'] === 'string' && block['embedUrl'].includes('youtube')) || block['provider'] === 'YouTube';
 
 export class EditorBlock {
@@ -134,6 +141,8 @@ export class EditorBlock {
   readonly isPublishing = new BehaviorSubject(false);
   readonly tagGroups: BehaviorSubject<readonly TagGroupModel[] | null>;
   readonly isTagRequired = new BehaviorSubject<boolean | null>(null);
+  /** The link dialog or the mention sheet while one is open. */
+  readonly toolSheet = new BehaviorSubject<ToolSheet | null>(null);
 
   readonly files: FileInsert;
   readonly sends: ComposerSends;

@@ -88,8 +88,15 @@ export function TavuEditorView({ editor, placeholder, label, render = defaultEmb
       if (event.target instanceof Element && event.target.closest('a')) event.preventDefault();
     };
     quill.root.addEventListener('click', onClick);
+    // The focus is followed from before the editor takes over: taking over may place the cursor,
+    // which focuses the text, and a focus missed here would keep the tools hidden on the first tap.
+    const onFocus = () => editor.setFocused(true);
+    const onBlur = () => editor.setFocused(false);
+    quill.root.addEventListener('focus', onFocus);
+    quill.root.addEventListener('blur', onBlur);
     const surface = new QuillSurface(quill);
     editor.attach(surface);
+    editor.setFocused(quill.hasFocus());
     const refresh = () =>
       setPlaces((known) => {
         const next = embedPlaces(quill.root);
@@ -97,10 +104,6 @@ export function TavuEditorView({ editor, placeholder, label, render = defaultEmb
       });
     refresh();
     quill.on('editor-change', refresh);
-    const onFocus = () => editor.setFocused(true);
-    const onBlur = () => editor.setFocused(false);
-    quill.root.addEventListener('focus', onFocus);
-    quill.root.addEventListener('blur', onBlur);
     const resize = new ResizeObserver(([entry]) => editor.setEditorWidth(entry?.contentRect.width ?? 0));
     resize.observe(container);
     return () => {
