@@ -38,6 +38,26 @@ test('the seeded post shows as rich text, its mention updating once the member i
   await page.screenshot({ path: 'test-results/dev-editor.png', fullPage: true });
 });
 
+test('an emoji loaded before the emoji table arrives turns into its emoji, and is written back as it was', async ({ page }) => {
+  // The emoji table is a chunk of its own: it is held back until the post is in the editor.
+  let release!: () => void;
+  const held = new Promise<void>((ok) => (release = ok));
+  await page.route(/\/assets\/all-[\w-]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const { text } = await openEditor(page);
+  await expect(text).toContainText('(no glass) :smile:');
+  const early = await writtenBlocks(page);
+  release();
+  await expect(text).toContainText('(no glass) 😄');
+  await expect(page.getByRole('region', { name: 'Post' }).getByText('😄')).toBeVisible();
+  const late = await writtenBlocks(page);
+  expect(late).toEqual(early);
+  const gear = late.find((b) => typeof b['content'] === 'string' && b['content'].startsWith('Gear'));
+  expect(gear?.['content']).toMatch(/\(no glass\)<\/attr> :smile:$/);
+});
+
 test('typing, formatting and a link with its preview; no preview when the scrap fails', async ({ page, request }) => {
   const { main, text } = await openEditor(page);
   await toEnd(page, text);

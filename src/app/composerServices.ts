@@ -60,6 +60,7 @@ export function composerServices(services: AppServices, community: CommunityRepo
     clock: services.clock,
     userName: (id) => users.getOrFetchUser(id).value.name ?? users.getUserName(id),
     emoji: (name) => EmojiParser.parser(name),
+    emojiReady: EmojiParser.ready,
     textWidth: editorTextWidth(services),
     picker: services.imagePicker,
     alerts: dialogAlerts(services.dialogs),

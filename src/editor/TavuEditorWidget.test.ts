@@ -1,4 +1,5 @@
 import Delta from 'quill-delta';
+import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { ScrapShow } from '../records/editor';
 import { DeltaSurface } from './core/DeltaSurface';
@@ -178,6 +179,34 @@ describe('the editor', () => {
     expect(widget.document).toEqual(loaded);
     widget.applyStyle({ key: 'bold', value: true });
     expect(widget.document.ops[1]).toEqual({ insert: 'b', attributes: { color: '#ff0000ff', bold: true } });
+  });
+
+  it('converts emoji loaded before the table when it arrives, and writes back what was loaded', () => {
+    const table = new BehaviorSubject(false);
+    let known = false;
+    const widget = new TavuEditorWidget({
+      hidePreview: false,
+      hubGroupId: 'GHUB',
+      scrap: () => Promise.resolve(null),
+      userName: (id) => id,
+      emoji: (name) => (known && name === 'smile' ? '😄' : `:${name}:`),
+      emojiReady: table,
+      textWidth: () => 0,
+    });
+    const surface = new DeltaSurface();
+    widget.attach(surface);
+    const content = "Gear :smile::smile: <attr fw='600'>:smile:</attr> :nope:";
+    widget.setEditor([{ type: 'text', content }]);
+    expect(widget.measures.value.plainText).toBe('Gear :smile::smile: :smile: :nope:\n');
+    expect(widget.toBlockKit()).toEqual([{ type: 'text', content }]);
+    known = true;
+    table.next(true);
+    expect(widget.measures.value.plainText).toBe('Gear 😄😄 😄 :nope:\n');
+    expect(widget.toBlockKit()).toEqual([{ type: 'text', content }]);
+    // Typing right after an emoji stays out of it.
+    surface.setSelection(9, 0, 'user');
+    surface.type('!');
+    return tick().then(() => expect(widget.toBlockKit()).toEqual([{ type: 'text', content: "Gear :smile::smile:! <attr fw='600'>:smile:</attr> :nope:" }]));
   });
 
   it('keeps a load that cannot be read from changing anything', () => {

@@ -5,7 +5,7 @@
  * surface and keeps it.
  */
 import Delta from 'quill-delta';
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject, filter, type Observable, Subject, type Subscription, take } from 'rxjs';
 import type { ScrapShow } from '../records/editor';
 import type { JsonObject } from '../records/kit';
 import { logger } from '../util/logger';
@@ -31,6 +31,8 @@ export interface TavuEditorDeps {
   /** The name a mention shows. */
   readonly userName: (id: string) => string;
   readonly emoji: (name: string) => string;
+  /** Tells when the emoji table has arrived: emoji loaded before it are converted then. */
+  readonly emojiReady?: Observable<boolean>;
   /** The width of a text laid out on one line in the paragraph style. */
   readonly textWidth: (text: string) => number;
   readonly newId?: () => string;
@@ -53,10 +55,46 @@ export class TavuEditorWidget {
   private unlisten: () => void;
   private readonly pending = new Set<Promise<void>>();
   private readonly newId: () => string;
+  /** Set while emoji of the document wait for the table. */
+  private emojiArrival: Subscription | null = null;
 
   constructor(private readonly deps: TavuEditorDeps) {
     this.newId = deps.newId ?? (() => crypto.randomUUID());
     this.unlisten = this.listenTo(this.surface);
+  }
+
+  /** Converts the document's emoji names once the table is there (at once when it already is). */
+  private waitForEmoji(): void {
+    if (this.emojiArrival || !this.deps.emojiReady) return;
+    const arrival = this.deps.emojiReady.pipe(filter(Boolean), take(1)).subscribe(() => {
+      this.emojiArrival = null;
+      this.convertEmoji();
+    });
+    if (!arrival.closed) this.emojiArrival = arrival;
+  }
+
+  /**
+   * Emoji that were loaded while the table was not there show as their names: each such run
+   * becomes its emoji, keeping its attributes (and so its token when written).
+   */
+  convertEmoji(): void {
+    const change = new Delta();
+    let changed = false;
+    for (const op of this.document.ops) {
+      const name = op.attributes?.['emoji'];
+      if (typeof op.insert === 'string' && typeof name === 'string') {
+        const framed = `:${name}:`;
+        const shown = this.deps.emoji(name);
+        const count = op.insert.length / framed.length;
+        if (shown !== framed && Number.isInteger(count) && op.insert === framed.repeat(count)) {
+          change.delete(op.insert.length).insert(shown.repeat(count), op.attributes);
+          changed = true;
+          continue;
+        }
+      }
+      change.retain(typeof op.insert === 'string' ? op.insert.length : 1);
+    }
+    if (changed) this.surface.updateContents(change, 'api');
   }
 
   get hidePreview(): boolean {
@@ -133,6 +171,7 @@ export class TavuEditorWidget {
       tagGroups: this.tagGroups.value,
       embed: (id) => this.embeds.value(id),
       userName: this.deps.userName,
+      emoji: this.deps.emoji,
     });
   }
 
@@ -153,6 +192,7 @@ export class TavuEditorWidget {
     this.surface.setContents(read.delta, 'api');
     this.tagGroups.next(this.tagGroups.value === null && read.tagGroups.length === 0 ? null : read.tagGroups);
     this.unknownAttribute.next(read.unknownAttribute);
+    if (read.delta.ops.some((op) => typeof op.attributes?.['emoji'] === 'string' && typeof op.insert === 'string' && op.insert.startsWith(`:${op.attributes['emoji']}:`))) this.waitForEmoji();
     if (!skipCursorMove) this.surface.setSelection(this.document.length() - 1, 0, 'silent');
   }
 

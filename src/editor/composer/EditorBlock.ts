@@ -3,7 +3,7 @@
  * send state. Pages make one through a factory, keep it for the page's life, and read what was
  * written as the server's block list. Views only render its observable values.
  */
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, type Observable } from 'rxjs';
 import type { FetchFunction } from '../../platform/fetch';
 import type { ScrapShow } from '../../records/editor';
 import type { JsonObject } from '../../records/kit';
@@ -43,6 +43,8 @@ export interface ComposerServices {
   readonly clock: Clock;
   readonly userName: (id: string) => string;
   readonly emoji: (name: string) => string;
+  /** Tells when the emoji table has arrived (emoji loaded before it are converted then). */
+  readonly emojiReady?: Observable<boolean>;
   readonly textWidth: (text: string) => number;
   readonly picker: ComposerPicker;
   readonly alerts: ComposerAlerts;
@@ -175,6 +177,7 @@ export class EditorBlock {
       scrap: (groupId, url) => services.files.scrap(groupId, url),
       userName: services.userName,
       emoji: services.emoji,
+      ...(services.emojiReady ? { emojiReady: services.emojiReady } : {}),
       textWidth: services.textWidth,
       ...(services.newId ? { newId: services.newId } : {}),
     });
