@@ -65,7 +65,7 @@ function page(flow: Partial<WebViewFlow> = {}, change: { leave?: () => Promise<b
       alert: (key) => log.push(`alert ${key}`),
       leaveMeeting: change.leave ?? (() => Promise.resolve(true)),
       closePage: () => log.push('pop'),
-      texts: { title: 'Web page', closeLabel: 'Close' },
+      texts: { title: 'Web page', closeLabel: 'Close', refusedAddress: 'refused' },
     },
     {
       callbackPrefix: 'https://demo.example/action/callback',
@@ -124,6 +124,25 @@ describe('the web view page', () => {
     p.host.navigate('https://demo.example/action/cancel');
     expect(p.log).toEqual(['external wc:abc@2', 'pop']);
     expect(p.answers).toEqual([]);
+  });
+
+  it.each(['javascript:alert(1)', 'javascript://tavuplugin.example/%0Aalert(1)', 'data:text/html,<script>1</script>', 'gdemohub01://action/callback', 'not an address'])('never loads %s: it says so and closes', async (url) => {
+    const p = page({ url });
+    await p.controller.prepare();
+    expect(p.host.views).toEqual([]);
+    expect(p.log).toEqual(['toast refused', 'pop']);
+  });
+
+  it('follows the app\'s scheme only as the flow\'s own callback, and never a script', async () => {
+    const p = page({ callbackPrefix: 'gdemohub01://action/callback' });
+    await p.controller.prepare();
+    expect(p.controller.onAddress('javascript:alert(1)')).toBe(false);
+    expect(p.controller.onAddress('gdemohub01://post/1')).toBe(false);
+    expect(p.log).toEqual([]);
+    expect(p.controller.onAddress('gdemohub01://action/callback?result=ok')).toBe(false);
+    await p.clock.advance(300);
+    expect(p.log).toEqual(['pop']);
+    expect(p.answers).toEqual([{ result: 'ok' }]);
   });
 
   it('grants no devices to an outside page and sets it no cookie', async () => {

@@ -1,5 +1,6 @@
 import { DefaultAndroidWebViewOptions, DefaultWebViewOptions, InAppBrowser } from '@capacitor/inappbrowser';
 import { CapacitorCookies, type PluginListenerHandle } from '@capacitor/core';
+import { checkedUrl } from '../urlLauncher/safeUrl';
 import type { AppLinks } from '../appLinks/AppLinks';
 import type { WebViewCookie, WebViewHost, WebViewListener, WebViewOptions, WebViewSession } from './WebView';
 
@@ -64,8 +65,9 @@ export class InAppBrowserWebViewHost implements WebViewHost {
       },
     };
     this.current = view;
+    // Only web pages are shown: any other address closes the view as if the person had.
     const show = (address: string) =>
-      InAppBrowser.openInWebView({
+      !checkedUrl(address) ? Promise.resolve(this.dismiss(view, false)) : InAppBrowser.openInWebView({
         url: address,
         options: {
           ...DefaultWebViewOptions,
