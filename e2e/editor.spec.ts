@@ -102,6 +102,29 @@ test('two pasted links give two previews', async ({ page }) => {
   expect(types.filter((t) => t === 'link-preview')).toHaveLength(2);
 });
 
+test('pasted markup brings in no outside mention, no script link and no outside picture', async ({ page }) => {
+  const fetched: string[] = [];
+  await page.route('https://tracker.example/**', (route) => {
+    fetched.push(route.request().url());
+    return route.abort();
+  });
+  const { text } = await openEditor(page);
+  await toEnd(page, text);
+  await page.keyboard.press('Enter');
+  await text.evaluate((node) => {
+    const data = new DataTransfer();
+    data.setData('text/html', '<span data-mention="UADMIN">@Admin</span> says <a href="javascript:alert(1)">click</a><img src="https://tracker.example/p.gif">');
+    data.setData('text/plain', '@Admin says click');
+    node.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
+  });
+  await expect(text).toContainText('@Admin says click');
+  await expect(text.getByRole('link', { name: 'click' })).toHaveCount(0);
+  await expect(text.locator('img')).toHaveCount(0);
+  const blocks = await writtenBlocks(page);
+  expect(blocks.map((b) => b['content'])).toContain('@Admin says click');
+  expect(fetched).toEqual([]);
+});
+
 test('Korean typed right after a mention keeps its order and stays out of the mention', async ({ page }) => {
   const { text } = await openEditor(page);
   await toEnd(page, text);

@@ -6,6 +6,7 @@ import { DeltaSurface } from './core/DeltaSurface';
 import { measure } from './core/measures';
 import { linkAtLineEnd, linksInPaste } from './rules/linkRules';
 import { mentionFence } from './rules/mentionFence';
+import { cleanPaste, inlinePicture } from './rules/pasteRules';
 import { TavuEditorWidget, type TavuEditorDeps } from './TavuEditorWidget';
 
 const tick = () => new Promise<void>((ok) => queueMicrotask(ok));
@@ -46,6 +47,35 @@ describe('the rules', () => {
     // An undone deletion brings a whole mention back.
     expect(mentionFence(new Delta().retain(5).insert('@Ann', { font: 'U1' }), before.concat(new Delta().insert('\n')))).toBeNull();
     expect(mentionFence(new Delta().retain(4).insert('x'), before)).toBeNull();
+  });
+});
+
+describe('a paste of markup', () => {
+  const context = { knownMention: (id: string) => id === 'U1', knownEmbed: (id: string) => id === 'e1', blockKey: 'tavuBlock' };
+  it.each<[string, Delta, unknown[], string[]]>([
+    ['a mention this editor made', new Delta().insert('@Ann', { font: 'U1', bold: true }), [{ insert: '@Ann', attributes: { font: 'U1', bold: true } }], []],
+    ['a mention from elsewhere', new Delta().insert('@Admin', { font: 'UADMIN' }), [{ insert: '@Admin' }], []],
+    ['a web link', new Delta().insert('map', { link: 'https://a.example/map' }), [{ insert: 'map', attributes: { link: 'https://a.example/map' } }], []],
+    ['a script link', new Delta().insert('click', { link: 'javascript:alert(1)', italic: true }).insert(' me', { link: 'JaVaScRiPt:alert(1)' }), [{ insert: 'click', attributes: { italic: true } }, { insert: ' me' }], []],
+    ['a group chip and an emoji name', new Delta().insert({ group: '@GX' }).insert(':smile:', { emoji: 'smile' }), [{ insert: '@GX:smile:' }], []],
+    ['pictures', new Delta().insert('a').insert({ image: 'https://tracker.example/p.gif' }).insert({ image: 'data:image/png;base64,AAAA' }), [{ insert: 'a' }], ['https://tracker.example/p.gif', 'data:image/png;base64,AAAA']],
+    ['blocks', new Delta().insert({ tavuBlock: 'e1' }).insert({ tavuBlock: 'e9' }), [{ insert: { tavuBlock: 'e1' } }], []],
+  ])('%s', (_, pasted, ops, pictures) => {
+    const clean = cleanPaste(pasted, context);
+    expect(clean.delta.ops).toEqual(ops);
+    expect(clean.pictures).toEqual(pictures);
+  });
+
+  it('gives inline pictures back as files, and nothing for any other address', () => {
+    expect(inlinePicture('data:image/png;base64,iVBORw==')).toMatchObject({ type: 'image/png', size: 4 });
+    for (const address of ['https://a.example/p.png', 'data:image/svg+xml;base64,PHN2Zz4=', 'data:image/png;base64,%%%']) expect(inlinePicture(address)).toBeNull();
+  });
+
+  it('knows the mentions the editor made or loaded', () => {
+    const { widget } = editor();
+    widget.setEditor([{ type: 'text', content: '<@U7> hi' }]);
+    widget.insertUser('U1');
+    expect(['U1', 'U7', 'U9'].map((id) => widget.hasMentioned(id))).toEqual([true, true, false]);
   });
 });
 

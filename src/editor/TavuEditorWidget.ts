@@ -55,6 +55,8 @@ export class TavuEditorWidget {
   private unlisten: () => void;
   private readonly pending = new Set<Promise<void>>();
   private readonly newId: () => string;
+  /** Users this editor mentioned (inserted or loaded): a pasted mention stays one only for them. */
+  private readonly mentioned = new Set<string>();
   /** Set while emoji of the document wait for the table. */
   private emojiArrival: Subscription | null = null;
 
@@ -188,6 +190,7 @@ export class TavuEditorWidget {
       hidePreview: this.hidePreview,
     });
     this.reset();
+    for (const op of read.delta.ops) if (typeof op.attributes?.['font'] === 'string') this.mentioned.add(op.attributes['font']);
     for (const [id, block] of read.embeds) this.embeds.put(id, block);
     this.surface.setContents(read.delta, 'api');
     this.tagGroups.next(this.tagGroups.value === null && read.tagGroups.length === 0 ? null : read.tagGroups);
@@ -247,6 +250,7 @@ export class TavuEditorWidget {
 
   /** "@" and the user's name as a mention at the cursor, two blanks after it, the cursor after them. */
   insertUser(id: string): void {
+    this.mentioned.add(id);
     const name = this.deps.userName(id);
     const range = this.surface.getSelection() ?? { index: this.document.length() - 1, length: 0 };
     this.surface.updateContents(new Delta().retain(range.index).delete(range.length).insert(`@${name}`, { font: id }).insert('  '), 'api');
@@ -279,6 +283,11 @@ export class TavuEditorWidget {
     if (!result) return false;
     this.apply(result, 'user');
     return true;
+  }
+
+  /** Whether this editor made (or loaded) a mention of the user. */
+  hasMentioned(id: string): boolean {
+    return this.mentioned.has(id);
   }
 
   /** Resolves when every preview asked for so far has been placed or dropped. */

@@ -13,7 +13,8 @@ export function ComposerEditor({ composer, label }: { composer: EditorBlock; lab
         editor={composer.editor}
         label={label ?? t('editor_text_label')}
         placeholder={composer.placeholder}
-        onImagePaste={(files) => files.forEach((file) => composer.files.onImagePaste(file))}
+        onImagePaste={(files) => files.forEach((file) => void composer.files.onImagePaste(file))}
+        onPictureRefused={(address) => composer.files.refusePicture(address)}
         {...(thread ? { onEditorDeleteTap: (id: string) => composer.files.imageRemoveFunc(id), onEditorLinkTap: (id: string) => composer.toolSheet.next({ kind: 'link', imageId: id, selectedText: null }) } : {})}
       />
       <ToolSheets composer={composer} />
