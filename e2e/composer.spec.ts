@@ -56,8 +56,10 @@ test('the tool row shows on the first tap into the editor; a link and a mention 
   await first.click();
   await expect(members).toHaveCount(0);
   await expect(text).toContainText('Meet at the lake loop');
-  await expect(text.getByRole('article', { name: 'Link preview' })).toContainText('Lake loop trail');
+  // The preview is drawn by the block registry, as it is when read.
+  await expect(text.locator('[data-block-type="link-preview"] [data-block="link-preview"]')).toContainText('Lake loop trail');
   await expect(text).toContainText(` with @${name}`);
+  await page.screenshot({ path: 'test-results/dev-composer-link-mention.png' });
 });
 
 test('two pictures go from placeholder to finished, and the published post shows them back', async ({ page, request }) => {

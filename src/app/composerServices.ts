@@ -91,5 +91,9 @@ export function composerViewServices(services: AppServices, community: Community
       slot.subscribe((found) => thumbnail.next(found && 'imagePreview' in found ? (found.imagePreview?.url ?? null) : null));
       return thumbnail;
     },
+    blockKit: async () => {
+      const [blocks, { createBlockRegistry }] = await Promise.all([services.blocks.load(), import('../blocks/static/registerStaticBlocks')]);
+      return { services: blocks, registry: createBlockRegistry() };
+    },
   };
 }

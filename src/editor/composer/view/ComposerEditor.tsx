@@ -1,18 +1,24 @@
+import { useState } from 'react';
 import { t } from '../../../i18n/translate';
+import { registryEmbedRenderer } from '../../embeds/registryEmbedRenderer';
 import { TavuEditorView } from '../../view/TavuEditorView';
 import { EditorBlockType } from '../composerTypes';
 import type { EditorBlock } from '../EditorBlock';
+import { useComposerServices } from './ComposerContext';
 import { ToolSheets } from './ToolRow';
 
 /** The editor with the composer's handlers and tool sheets: pasted pictures upload; a thread's pictures can be removed and linked. */
 export function ComposerEditor({ composer, label }: { composer: EditorBlock; label?: string }) {
   const thread = composer.editorBlockType === EditorBlockType.THREAD;
+  const { blockKit } = useComposerServices();
+  const [render] = useState(() => (blockKit ? registryEmbedRenderer(blockKit, composer.groupId) : undefined));
   return (
     <>
       <TavuEditorView
         editor={composer.editor}
         label={label ?? t('editor_text_label')}
         placeholder={composer.placeholder}
+        {...(render ? { render } : {})}
         onImagePaste={(files) => files.forEach((file) => void composer.files.onImagePaste(file))}
         onPictureRefused={(address) => composer.files.refusePicture(address)}
         {...(thread ? { onEditorDeleteTap: (id: string) => composer.files.imageRemoveFunc(id), onEditorLinkTap: (id: string) => composer.toolSheet.next({ kind: 'link', imageId: id, selectedText: null }) } : {})}
