@@ -173,7 +173,7 @@ describe('the web view page', () => {
 });
 
 describe('the web view page of a tab', () => {
-  async function tab(destination: { path: string; groupId: string; parameters: Record<string, string> } | null) {
+  async function tab(destination: { path: string; groupId: string; parameters: Record<string, string> } | null, linkUrl = 'https://plugin.example/app') {
     const { TavuWebViewPageController } = await import('./TavuWebViewPageController');
     const clock = new ManualClock();
     const log: string[] = [];
@@ -188,11 +188,17 @@ describe('the web view page of a tab', () => {
         openOutside: (url) => log.push(`outside ${url}`),
       },
       'G1',
-      'https://plugin.example/app',
+      linkUrl,
     );
     await controller.prepare();
     return { controller, clock, log, tickets: () => tickets };
   }
+
+  it.each(['javascript:alert(1)', 'javascript://tavuplugin.example/%0Aalert(1)', 'data:text/html,x'])('refuses %s: no ticket is asked for and nothing loads', async (link) => {
+    const p = await tab(null, link);
+    expect(p.controller.state.value).toEqual({ kind: 'refused' });
+    expect(p.tickets()).toBe(0);
+  });
 
   it('replaces itself by the in-app page of its link after 500 ms', async () => {
     const p = await tab({ path: '/post_show', groupId: 'G1', parameters: {} });
