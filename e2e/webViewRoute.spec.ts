@@ -60,3 +60,26 @@ test('a script address never loads in the web view: neither given to the page, n
   await expect(page.locator('iframe')).toHaveCount(0);
   expect(await page.title()).not.toBe('ran');
 });
+
+test('a link tab shows its page in the tab with a ticket, and the refresh button loads it anew', async ({ page }) => {
+  // The hub's navigation gets a link tab to a page of the sandbox.
+  await page.route(/\/api\/groups\/GDEMOHUB01\/boot$/, async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    const tab = { type: 'link', title: 'Guide', titleLocale: [{ locale: 'en_US', value: 'Guide' }], icon: null, appBarActions: [], linkUrl: 'https://guide.demo-hub.example/start?ticket=1', linkType: 'webview' };
+    await route.fulfill({ response, body: body.replace('"items": [', `"items": [${JSON.stringify(tab)},`).replace('"items":[', `"items":[${JSON.stringify(tab)},`) });
+  });
+  await signInAsMina(page);
+  await page.getByRole('button', { name: 'Guide' }).first().click();
+  await expect(visiblePage(page)).toHaveAttribute('data-path', '/webView');
+  const frame = visiblePage(page).locator('iframe[title="Web page"]');
+  await expect(frame).toHaveAttribute('src', /^https:\/\/guide\.demo-hub\.example\/start\?ticket=/);
+  await page.screenshot({ path: 'test-results/web-view-tab.png' });
+  // The refresh drops the frame and loads the link anew, with a fresh ticket.
+  await frame.evaluate((node) => node.setAttribute('data-first', ''));
+  const ticket = page.waitForRequest((request) => request.method() === 'POST' && request.url().includes('ticket'));
+  await visiblePage(page).getByRole('button', { name: 'Refresh' }).click();
+  await ticket;
+  await expect(frame).toHaveAttribute('src', /^https:\/\/guide\.demo-hub\.example\/start\?ticket=/);
+  await expect(visiblePage(page).locator('iframe[data-first]')).toHaveCount(0);
+});
