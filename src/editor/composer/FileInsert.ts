@@ -39,7 +39,7 @@ export class FileInsert {
   /** The thread composer's media button: every picked item uploads at once, into the text at the cursor. */
   async insertImage(): Promise<void> {
     const items = await this.pickImage(false);
-    for (const item of items) void this.upload(item, 'thread');
+    for (const item of this.attachable(items)) void this.upload(item, 'thread');
     if (items.length > 0) this.composer.editor.hideKeyboard();
   }
 
@@ -48,7 +48,16 @@ export class FileInsert {
     if (await this.isAlreadyEmbed()) return;
     const single = this.composer.editorBlockType === EditorBlockType.CHANNEL_MESSAGE || this.composer.editorBlockType === EditorBlockType.DIRECT_MESSAGE;
     const items = await this.pickImage(single);
-    for (const item of items) void this.upload(item, 'attachment');
+    for (const item of this.attachable(items)) void this.upload(item, 'attachment');
+  }
+
+  /** The pictures and videos among picked items; any other kind is refused with a notice. */
+  private attachable(items: readonly TavuMediaData[]): TavuMediaData[] {
+    return items.filter((item) => {
+      if (item.type === 'image' || item.type === 'video') return true;
+      this.refuse(shownName(item));
+      return false;
+    });
   }
 
   /**

@@ -162,6 +162,15 @@ describe('an attachment from its placeholder on', () => {
     expect(h.alerts).toEqual([t('input_no_more_image_dialog_body')]);
   });
 
+  it('a picked item that is neither a picture nor a video is refused with a notice, the others attach', async () => {
+    const h = composerHarness();
+    const c = composer(h);
+    h.picks.push([media('route.gpx', 'undefined'), media('a.png')]);
+    await c.files.addSmallImageEmbed();
+    expect(h.notices).toEqual([t('editor_file_refused_alert_body').replace('%s', 'route.gpx')]);
+    expect([...c.editor.embeds.snapshot().values()].map((b) => b['type'])).toEqual(['image']);
+  });
+
   it('a thread keeps its pictures in the text, each replaced on its own as its upload finishes', async () => {
     const h = composerHarness();
     const c = composer(h, { type: EditorBlockType.THREAD, threadType: 'post' });
