@@ -65,9 +65,10 @@ export class InAppBrowserWebViewHost implements WebViewHost {
       },
     };
     this.current = view;
-    // Only web pages are shown: any other address closes the view as if the person had.
-    const show = (address: string) =>
-      !checkedUrl(address) ? Promise.resolve(this.dismiss(view, false)) : InAppBrowser.openInWebView({
+    const show = (address: string): Promise<void> => {
+      // Only web pages are shown: any other address closes the view (after `open` returns) as if the person had.
+      if (!checkedUrl(address)) return Promise.resolve().then(() => this.dismiss(view, false));
+      return InAppBrowser.openInWebView({
         url: address,
         options: {
           ...DefaultWebViewOptions,
@@ -78,6 +79,7 @@ export class InAppBrowserWebViewHost implements WebViewHost {
           android: { ...DefaultAndroidWebViewOptions, allowZoom: false },
         },
       }).catch(() => this.dismiss(view, false));
+    };
     void show(url);
     return {
       load: (next) => {
