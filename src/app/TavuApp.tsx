@@ -119,6 +119,7 @@ function Routed({ app, services }: { app: AppController; services: AppServices }
   const leave = useMemo(() => () => (platform.native ? void platform.appControl.exit() : platform.history.back()), [platform]);
   const isLogin = useMemo(() => () => services.auth.isLogin, [services]);
   const webViewPage = useMemo(() => webViewPages(services), [services]);
+  const tabWebView = useMemo(() => tabWebViews(services), [services]);
   return (
     <RoutedApp
       shell={services.shell}
@@ -130,6 +131,7 @@ function Routed({ app, services }: { app: AppController; services: AppServices }
       blocks={services.blocks}
       dataBlocks={services.dataBlocks}
       webViewPage={webViewPage}
+      tabWebView={tabWebView}
       leave={leave}
       onFirstPage={app.firstPageShown}
     />
@@ -142,6 +144,27 @@ function webViewPages(services: AppServices) {
     const [{ createWebViewPage }, community] = await Promise.all([import('./chrome/chromeServices'), services.community.load()]);
     const { launcher, shellState } = services.navigation;
     return createWebViewPage(services, community, flow, closePage, (_groupId, link) => void launcher.launchAppLink(services.preset.currentGroupId.value, link, shellState.currentNavigatorKey));
+  };
+}
+
+/** A tab's web pages over the app's services: an in-app link replaces the page, another opens with a ticket. */
+function tabWebViews(services: AppServices) {
+  return async (groupId: string, linkUrl: string, navigatorKey: number) => {
+    const [{ TavuWebViewPageController }, community, core] = await Promise.all([import('../chrome/webView/TavuWebViewPageController'), services.community.load(), services.navigation.core.load()]);
+    const controller = new TavuWebViewPageController(
+      {
+        clock: services.clock,
+        internalLinkParser: (group, link) => core.parser.internalLinkParser(group, link),
+        ticketQueryUrl: (force, group, url) => community.urlTicketRepository.ticketQueryUrl(force, group, url),
+        userAgent: () => services.platform.webView.userAgent(),
+        replaceRoute: (destination) =>
+          void services.navigation.navigators.of(navigatorKey)?.offNamed(destination.path, { ...(destination.arguments ?? {}), groupId: destination.groupId, navigatorKey }),
+        openOutside: (url) => void services.platform.urlLauncher.launch(url, { external: true }),
+      },
+      groupId,
+      linkUrl,
+    );
+    return controller;
   };
 }
 

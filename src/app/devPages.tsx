@@ -209,7 +209,7 @@ const devPages: readonly DevPage[] = [
       Promise.all([import('../pages/devWebView/DevWebViewPage'), import('./dev/devWebViewServices')]).then(([view, wiring]) => ({
         default: function DevWebView({ app, services }: DevPageProps) {
           const community = use(services.community.load());
-          const [props] = useState(() => wiring.devWebViewProps(app, services, community, window.location.origin));
+          const [props] = useState(() => wiring.devWebViewProps(app, services, community, window.location.origin, new URLSearchParams(window.location.search).get('page')));
           return (
             <WithOverlays services={services}>
               <view.DevWebViewPage {...props} />

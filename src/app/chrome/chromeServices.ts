@@ -84,7 +84,7 @@ export function createWebViewPage(s: AppServices, community: CommunityRepositori
       alert: (key) => alert(s, '', key),
       leaveMeeting: (groupId, roomId) => messages.leaveMeeting(groupId, roomId),
       closePage,
-      texts: { title: t('web_view_title'), closeLabel: t('web_view_close') },
+      texts: { title: t('web_view_title'), closeLabel: t('web_view_close'), refusedAddress: t('web_view_refused_address') },
     },
     flow,
   );
