@@ -71,6 +71,7 @@ test.describe('data-backed blocks', () => {
       await layOut(request, [{ type: 'content-group-preview', resourceId: 'CGDEMO0001', header: { title: "Mina's picks", showTitle: true, showDescription: false, showMoreButton: true } }]),
     );
     const preview = browser.getByRole('region', { name: "Mina's picks" });
-    await expect(preview.getByRole('status')).toHaveText('Nothing to show yet.');
+    // Its loading placeholders are statuses too: wait for the one status the failure leaves.
+    await expect(preview.getByRole('status')).toHaveText(['Nothing to show yet.']);
   });
 });
