@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './sandbox';
 
 test.describe('block pages', () => {
   test('the hub home view renders from the sandbox; actions toast, replace a block, and open and close a modal', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './sandbox';
 
 test('the community development page lists the hub channels and a forum of posts from the sandbox', async ({ page }) => {
   await page.goto('/dev/community');

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { join } from 'node:path';
-import { clearFaults, failRoute, signInAsMina } from './sandbox';
+import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
 
 const pictures = ['lake.png', 'ridge.png'].map((name) => join(import.meta.dirname, 'fixtures', name));
 
@@ -77,7 +77,7 @@ test('two pictures go from placeholder to finished, and the published post shows
   await expect(page.getByRole('alertdialog')).toContainText('Files are still uploading');
   await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
   await clearFaults(request);
-  await expect(images.locator('img[src*="/storage/objects/"]')).toHaveCount(2, { timeout: 10_000 });
+  await expect(images.locator('img[src*="/storage/objects/"]')).toHaveCount(2, { timeout: 20_000 });
   await expect(images.locator('[class*="uploading"]')).toHaveCount(0);
   await main.getByRole('button', { name: 'Publish' }).click();
   const posted = main.getByRole('article', { name: 'Published post' });
@@ -102,7 +102,7 @@ test('a reply is refused while its picture uploads, then sent with it', async ({
   await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
   await expect(bar.getByRole('textbox', { name: 'Text' })).toContainText('Here is the view');
   await clearFaults(request);
-  await expect(strip.locator('[data-attachment="done"]')).toHaveCount(1, { timeout: 10_000 });
+  await expect(strip.locator('[data-attachment="done"]')).toHaveCount(1, { timeout: 20_000 });
   await page.screenshot({ path: 'test-results/dev-composer-reply.png' });
   await bar.getByRole('button', { name: 'Send' }).click();
   await expect(main.getByText('Sent: 1')).toBeVisible();

@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
 import type { APIRequestContext } from '@playwright/test';
-import { clearFaults, failRoute, signInAsMina } from './sandbox';
+import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
 
 const page = '/dev/blocks/CDEMOPROFILE01';
 

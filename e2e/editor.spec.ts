@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { clearFaults, failRoute } from './sandbox';
+import type { Page } from '@playwright/test';
+import { clearFaults, expect, failRoute, test } from './sandbox';
 
 async function openEditor(page: Page) {
   await page.goto('/dev/editor');

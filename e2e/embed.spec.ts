@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { expect, test } from './sandbox';
 
 test('the embedded HTML view runs its block in a sandboxed frame with its state, which no text breaks out of', async ({ page }) => {
   await page.goto('/dev/embed');
