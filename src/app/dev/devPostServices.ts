@@ -12,7 +12,7 @@ import type { DevPostPageProps } from '../../pages/devPost/DevPostPage';
 import { settings } from '../../config/settings';
 import type { AppController } from '../appController';
 import type { AppServices } from '../root/AppServices';
-import { alert, createUserSheets } from '../chrome/chromeServices';
+import { alert, createUserSheets, sendReport } from '../chrome/chromeServices';
 import { startedApp } from './startedApp';
 import { ComponentLayoutRepository } from '../../repositories/ComponentLayoutRepository';
 import { AppConfiguration } from '../../config/AppConfiguration';
@@ -150,7 +150,7 @@ export function devPostProps(app: AppController, s: AppServices, sets: DevPostSe
               ),
             ),
           blockAuthor: () => void userSheets.showUser(post.model.groupId, null, post.model.author).then(() => userSheets.toggleBlock()),
-          report: () => (s.auth.isLogin ? s.snackbar.show(t('report_received_toast')) : undefined),
+          report: () => sendReport(s, post.model.groupId, post.thread.rootId, post.model.id),
           canManage: post.rights.canManage,
           canDelete: post.rights.canDelete,
         },

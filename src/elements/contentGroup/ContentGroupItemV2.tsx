@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import type { BoxDecoration, Destination, ListItem } from '../../blocks/list/ListItem';
 import { UserAvatar } from '../../design/avatars/Avatars';
 import { Shimmer, ShimmerLoading } from '../../design/shimmer/Shimmer';
-import { TavuTextWidget } from '../../design/text/TavuTextWidget';
+import { TavuTextWidget } from '../../design/richText/TavuTextWidget';
 import { Text } from '../../design/typography/Text';
 import type { ThreadListConfigEntity } from '../../records/layout';
 import { UserEntity } from '../../records/user';

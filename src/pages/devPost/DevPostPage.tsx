@@ -16,7 +16,6 @@ import { LinkBreadcrumbs } from '../../chrome/catalogue/CatalogueViews';
 import { RenderDetector } from '../../chrome/detector/RenderDetector';
 import { type VisibilityBatcher, visibleFraction } from '../../chrome/detector/visibility';
 import type { FloatingButtonModel } from '../../chrome/floatingButton/floatingButtonModel';
-import { RichBlockText } from '../../chrome/richText/RichBlockText';
 import { RichTextContext, type RichTextEnvironment } from '../../chrome/richText/RichTextEnvironment';
 import type { UserSheetService } from '../../chrome/user/UserSheetService';
 import { t } from '../../i18n/translate';
@@ -104,7 +103,7 @@ export function DevPostPage(props: DevPostPageProps) {
       {state.kind === 'missing' ? <p role="alert">{t('dev_post_missing')}</p> : null}
       {state.kind === 'loaded' && context ? (
         <RichTextContext.Provider value={props.richText}>
-        <BlockKit services={props.blocks} registry={registry} text={RichBlockText}>
+        <BlockKit services={props.blocks} registry={registry}>
           <div className={styles.bar}>
             <PostMoreButton entries={() => props.menuEntries(state)} onChoose={(entry) => props.onMenu(state, entry)} />
             <ShareButton onShare={() => props.share(state)} />
