@@ -143,7 +143,23 @@ export function TavuTextWidget({ text, textStyle, explicitStyle, maxLines, textA
             const content = run.code ? <span className={styles.code}>{run.text}</span> : run.text;
             if (onTap)
               return (
-                <span key={i} role={tap?.kind === 'link' ? 'link' : 'button'} tabIndex={0} className={styles.tap} style={runStyle(run)} onClick={onTap} onKeyDown={(event) => event.key === 'Enter' && onTap()}>
+                <span
+                  key={i}
+                  role={tap?.kind === 'link' ? 'link' : 'button'}
+                  tabIndex={0}
+                  className={styles.tap}
+                  style={runStyle(run)}
+                  // The tap is the run's own, not the card's or row's around the text.
+                  onClick={(event) => {
+                    event.stopPropagation();
+                    onTap();
+                  }}
+                  onKeyDown={(event) => {
+                    if (event.key !== 'Enter') return;
+                    event.stopPropagation();
+                    onTap();
+                  }}
+                >
                   {content}
                 </span>
               );
