@@ -188,7 +188,7 @@ const devPages: readonly DevPage[] = [
     page: lazy(() =>
       Promise.all([import('../pages/devPost/DevPostPage'), import('./dev/devPostServices')]).then(([view, wiring]) => ({
         default: function DevPost({ app, services }: DevPageProps) {
-          const sets = { community: use(services.community.load()), commerce: use(services.commerce.load()), blocks: use(services.blocks.load()), visibility: use(services.visibility.load()) };
+          const sets = { community: use(services.community.load()), commerce: use(services.commerce.load()), blocks: use(services.blocks.load()), visibility: use(services.visibility.load()), dataBlocks: use(services.dataBlocks.load()) };
           const [props] = useState(() => wiring.devPostProps(app, services, sets, devPostThreadId(window.location.pathname) ?? ''));
           return (
             <WithOverlays services={services}>

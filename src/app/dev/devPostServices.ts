@@ -19,6 +19,8 @@ import { AppConfiguration } from '../../config/AppConfiguration';
 import { floatingButtonOfLayout } from '../../chrome/floatingButton/floatingButtonModel';
 import { openableUrl } from '../../navigation/links/checkedOpener';
 import type { BlockServices } from '../../blocks/BlockServices';
+import type { DataBlocks } from '../../blocks/page/ChannelBlockPage';
+import { createElementServices } from '../root/elementServices';
 import type { VisibilityBatcher } from '../../chrome/detector/visibility';
 import type { CommerceRepositories } from '../root/commerceRepositories';
 import type { CommunityRepositories } from '../root/communityRepositories';
@@ -34,6 +36,7 @@ export interface DevPostSets {
   readonly commerce: CommerceRepositories;
   readonly blocks: BlockServices;
   readonly visibility: VisibilityBatcher;
+  readonly dataBlocks: DataBlocks;
 }
 
 export function devPostProps(app: AppController, s: AppServices, sets: DevPostSets, threadId: string): DevPostPageProps {
@@ -54,6 +57,9 @@ export function devPostProps(app: AppController, s: AppServices, sets: DevPostSe
   const formatAmount = (symbol: string, amount: number) => s.currency.sprigFormattedCurrency(symbol, amount, { isOnlyNumber: true });
   return {
     blocks,
+    elements: createElementServices(s, community, { openRoute: (route, args, key) => openRoute(key, route, args), showVoterList: () => {}, screenWidth: blocks.screenWidth }),
+    authorCard: sets.dataBlocks.services,
+    onWrittenPosts: (userId, counts) => openRoute(null, '/written_post_list', { userId, threadCountData: counts }),
     richText: {
       users: community.userRepository,
       emoji: (name) => EmojiParser.parser(name),
