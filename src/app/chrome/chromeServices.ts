@@ -5,6 +5,7 @@ import type { UserEntity } from '../../records/user';
 import { logger } from '../../util/logger';
 import { MessageRepository } from '../../repositories/MessageRepository';
 import { UserSheetService } from '../../chrome/user/UserSheetService';
+import { ThreadListController } from '../../chrome/thread/ThreadListController';
 import { type WebViewFlow, WebViewPageController } from '../../chrome/webView/WebViewPageController';
 import { hostsOf } from '../../chrome/webView/webViewRules';
 import { guestUserId } from '../../state/UserState';
@@ -59,6 +60,17 @@ export async function sendReport(s: AppServices, groupId: string, rootId: string
     logger.warn(`A report was not sent: ${error instanceof Error ? error.name : 'unknown'}`);
     return false;
   }
+}
+
+/** Makes thread lists' controllers over the app's rights, positions and signed-in user. */
+export function threadListControllers(s: AppServices): (groupId: string, authorId: string, resourceId: string) => ThreadListController {
+  const deps = {
+    clock: s.clock,
+    loadPositions: (groupId: string) => void s.positionRepository.getAllPositions(groupId),
+    currentUser: (groupId: string) => s.auth.getCurrentUser(groupId),
+    rights: { hasSuper: (groupId: string) => s.permissionRepository.hasSuper(groupId), getOrFetchPermissions: (groupId: string, resourceId: string) => s.permissionRepository.getOrFetchPermissions(groupId, resourceId) },
+  };
+  return (groupId, authorId, resourceId) => new ThreadListController(deps, groupId, authorId, resourceId);
 }
 
 /** The user sheet over the app's services. */
