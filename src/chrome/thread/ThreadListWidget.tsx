@@ -85,7 +85,7 @@ export function ThreadListWidget(props: ThreadListWidgetProps) {
 /** One post: its author (redrawn when the author's record arrives) and its blocks. */
 function ThreadListRow({ item, groupId, context, onImageTap, onUserTap }: { item: ThreadAndAuthor; groupId: string; context: BlockContext; onImageTap: ThreadListWidgetProps['onImageTap']; onUserTap: ThreadListWidgetProps['onUserTap'] }) {
   const author = useObservable(item.author);
-  const contents = (item.thread.content ?? []) as readonly BlockMap[];
+  const contents: readonly BlockMap[] = item.thread.content ?? [];
   return (
     <li className={styles.row} data-group-id={groupId}>
       <UserMessage size="S" author={author} isPositionVisible={false} isTimeStampVisible={false} avatarAlignment="center" onUserTap={onUserTap} />
