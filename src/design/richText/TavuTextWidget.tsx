@@ -104,6 +104,8 @@ export function TavuTextWidget({ text, textStyle, explicitStyle, maxLines, textA
     if (!node || maxLines === undefined || indicator === undefined) return;
     const check = () => setCut(node.scrollHeight > node.clientHeight + 1);
     check();
+    // Without resize reports (an old web view) the cut is measured once.
+    if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(check);
     observer.observe(node);
     return () => observer.disconnect();
