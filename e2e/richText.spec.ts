@@ -42,6 +42,12 @@ test.describe('server text drawn as rich text', () => {
       await expect(second.getByText('routes')).toHaveCSS('font-weight', '600');
       await expect(second.getByRole('link', { name: 'the lake loop map' })).toBeVisible();
       await page.screenshot({ path: 'test-results/rich-text-home-blocks.png' });
+      // A tap on the mention opens the member's sheet.
+      await first.getByRole('button', { name: '@Kenji Sato' }).click();
+      const sheet = page.getByRole('dialog', { name: 'Kenji Sato' });
+      await expect(sheet).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(sheet).toHaveCount(0);
 
       const preview = main.getByRole('region', { name: 'Latest posts' });
       await scrollTo(main, preview);
