@@ -81,7 +81,8 @@ test.describe('block pages', () => {
       await main.evaluate((el) => el.querySelectorAll('button').forEach((button) => button.click()));
       await scroller.evaluate((el, y) => el.scrollTo(0, y), step * 600);
     }
-    await expect(main.getByText(payloads[5]!).first()).toBeVisible();
+    // Text blocks draw the markup: there "__" is an empty italic run, so the last text shows without it.
+    await expect(main.getByText(payloads[5]!.replace('__', '')).first()).toBeVisible();
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
     expect(await main.locator('script, iframe, svg[onload], img[onerror]').count()).toBe(0);
     expect(dialogs).toEqual([]);

@@ -2,19 +2,25 @@ import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import type { UserSheetService } from '../../chrome/user/UserSheetService';
 import { RichTextContext, type RichTextEnvironment, type TextPlace } from '../../design/richText/RichTextEnvironment';
 import type { UserDataSource } from '../../repositories/UserRepository';
+import { useObservable } from '../../state/useObservable';
 import { logger } from '../../util/logger';
 import { chunkViews } from '../chunkView';
 import { EmojiParser } from '../emojiParser';
 import type { AppServices } from '../root/AppServices';
 
-// The user sheet's code and the community services arrive after the first page, which has no
-// server text to tap.
+// The community services arrive after the first page, which has no server text to tap; the user
+// sheet's code (its sheet library writes styles of its own) only with the first sheet shown.
 const sheetHost = chunkViews(() => import('../../chrome/user/UserSheetHost'));
 const UserSheetHost = sheetHost.view((module) => module.UserSheetHost);
 
 interface Loaded {
   readonly users: UserDataSource;
   readonly sheets: UserSheetService;
+}
+
+function UserSheetGate({ sheets }: { sheets: UserSheetService }) {
+  const shown = useObservable(sheets.current) !== null;
+  return shown ? <UserSheetHost sheets={sheets} /> : null;
 }
 
 /** What every rich text of the app reads: mentioned users, emoji, and where link and mention taps go. */
@@ -42,7 +48,7 @@ export function RichTextRoot({ services, after, children }: { services: AppServi
   useEffect(() => {
     let live = true;
     const community = after.catch(() => undefined).then(() => services.community.load());
-    void Promise.all([community, import('./chromeServices'), sheetHost.preload()]).then(
+    void Promise.all([community, import('./chromeServices')]).then(
       ([community, chrome]) => {
         if (!live) return;
         const sheets = chrome.createUserSheets(services, community, (navigatorKey, name, args) => {
@@ -60,7 +66,7 @@ export function RichTextRoot({ services, after, children }: { services: AppServi
   return (
     <RichTextContext.Provider value={environment}>
       {children}
-      {loaded ? <UserSheetHost sheets={loaded.sheets} /> : null}
+      {loaded ? <UserSheetGate sheets={loaded.sheets} /> : null}
     </RichTextContext.Provider>
   );
 }
