@@ -1,4 +1,5 @@
 import { type APIRequestContext, type Locator, type Page, expect, test } from '@playwright/test';
+import { failRoute, clearFaults, signInAsMina } from './sandbox';
 
 const homeId = 'CDEMOVIEW01';
 // A mention of Kenji Sato (labelled "guide" in the markup), a link, a styled run and references.
@@ -118,6 +119,36 @@ test.describe('server text drawn as rich text', () => {
       expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
       expect(dialogs).toEqual([]);
     } finally {
+      await request.delete(`/api/sandbox/threads/${postId}`);
+    }
+  });
+
+  test('a reported post is thanked for only once the report was sent, and then hides behind the reported notice', async ({ page, request }) => {
+    const postId = await placePost(request, { title: 'A post to report', author: 'UDEMO00003', content: [{ type: 'text', content: 'Buy <attr fw=\'600\'>cheap</attr> boots here.' }] });
+    try {
+      await signInAsMina(page);
+      await page.goto(`/dev/post/${postId}`);
+      const main = page.getByRole('main', { name: 'Post' });
+      await expect(main).toHaveAttribute('aria-busy', 'false');
+      const report = async () => {
+        await main.getByRole('button', { name: 'Post options' }).click();
+        await page.getByRole('menu').getByRole('menuitem', { name: 'Report' }).click();
+      };
+      await failRoute(request, { route: 'POST /api/threads', status: 500, times: 1 });
+      await report();
+      await expect(page.getByRole('status').getByText('Your report was not sent. Please try again.')).toBeVisible();
+      await expect(main.getByText('Thanks, we received your report.')).toHaveCount(0);
+      await expect(main.getByText('cheap')).toBeVisible();
+
+      await report();
+      await expect(page.getByRole('status').getByText('Thanks, we received your report.')).toBeVisible();
+      const notice = main.getByTestId('feedback-reported');
+      await expect(notice).toBeVisible();
+      await expect(main.getByText('cheap')).toHaveCount(0);
+      await notice.getByRole('button', { name: 'Show' }).click();
+      await expect(main.getByText('cheap')).toBeVisible();
+    } finally {
+      await clearFaults(request);
       await request.delete(`/api/sandbox/threads/${postId}`);
     }
   });
