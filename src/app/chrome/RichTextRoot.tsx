@@ -47,8 +47,8 @@ export function RichTextRoot({ services, after, children }: { services: AppServi
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   useEffect(() => {
     let live = true;
-    const community = after.catch(() => undefined).then(() => services.community.load());
-    void Promise.all([community, import('./chromeServices')]).then(
+    const ready = after.catch(() => undefined).then(() => Promise.all([services.community.load(), import('./chromeServices')]));
+    void ready.then(
       ([community, chrome]) => {
         if (!live) return;
         const sheets = chrome.createUserSheets(services, community, (navigatorKey, name, args) => {

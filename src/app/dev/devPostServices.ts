@@ -63,6 +63,7 @@ export function devPostProps(app: AppController, s: AppServices, sets: DevPostSe
     richText: {
       users: community.userRepository,
       emoji: (name) => EmojiParser.parser(name),
+      emojiReady: EmojiParser.ready,
       openLink: (url) => void blocks.links.launchAppLink(hubGroupId, url, null),
       showUser: (_id, user) => void userSheets.showUser(hubGroupId, null, user),
     },
