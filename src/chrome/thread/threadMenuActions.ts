@@ -2,7 +2,7 @@ import type { Clipboard } from '../../platform/clipboard';
 import { blockToText, type SplitRuns } from '../../util/blockText';
 import type { Clock } from '../../util/clock';
 import { logger } from '../../util/logger';
-import { textSplit } from '../richText/textSplit';
+import { textSplit } from '../../design/richText/textSplit';
 import { type ThreadMenuEntry, menuActionDelayMs } from './threadMenu';
 
 /** The inline markup's runs as plain text, mentions by their user id. */
