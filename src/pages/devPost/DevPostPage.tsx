@@ -16,7 +16,7 @@ import { LinkBreadcrumbs } from '../../chrome/catalogue/CatalogueViews';
 import { RenderDetector } from '../../chrome/detector/RenderDetector';
 import { type VisibilityBatcher, visibleFraction } from '../../chrome/detector/visibility';
 import type { FloatingButtonModel } from '../../chrome/floatingButton/floatingButtonModel';
-import { RichTextContext, type RichTextEnvironment } from '../../chrome/richText/RichTextEnvironment';
+import { RichTextContext, type RichTextEnvironment } from '../../design/richText/RichTextEnvironment';
 import type { UserSheetService } from '../../chrome/user/UserSheetService';
 import { t } from '../../i18n/translate';
 import { tf } from '../../chrome/thread/postTexts';
