@@ -11,6 +11,7 @@ import { PopupRoutesProvider } from '../design/overlay/PopupRoutesContext';
 import type { DevPageProps } from './devPages';
 import type { WebViewFlow } from '../chrome/webView/WebViewPageController';
 import { chunkViews } from './chunkView';
+import { RichTextRoot } from './chrome/RichTextRoot';
 // The routed shell comes with the start-up chunk: the first page follows the splash page at once,
 // and a chunk of its own would be one more request and evaluation on the way to it.
 import { RoutedApp, preloadRootPage } from './RoutedApp';
@@ -43,14 +44,16 @@ export function TavuApp({ app, services }: { app: AppController; services: AppSe
   return (
     <ThemeRoot>
       <PopupRoutesProvider value={services.popupRoutes}>
-        {DevPage ? (
-          <Suspense fallback={null}>
-            <DevPage app={app} services={services} />
-            <DevPageShown app={app} />
-          </Suspense>
-        ) : (
-          <StartedApp app={app} services={services} />
-        )}
+        <RichTextRoot services={services} after={DevPage ? app.firstFrame : app.firstPage}>
+          {DevPage ? (
+            <Suspense fallback={null}>
+              <DevPage app={app} services={services} />
+              <DevPageShown app={app} />
+            </Suspense>
+          ) : (
+            <StartedApp app={app} services={services} />
+          )}
+        </RichTextRoot>
         <LoadingOverlayGate overlay={services.loadingOverlay} />
       </PopupRoutesProvider>
     </ThemeRoot>
