@@ -150,25 +150,9 @@ function webViewPages(services: AppServices) {
   };
 }
 
-/** A tab's web pages over the app's services: an in-app link replaces the page, another opens with a ticket. */
+/** A tab's web pages over the app's services; their wiring comes with the first tab that shows one. */
 function tabWebViews(services: AppServices) {
-  return async (groupId: string, linkUrl: string, navigatorKey: number) => {
-    const [{ TavuWebViewPageController }, community, core] = await Promise.all([import('../chrome/webView/TavuWebViewPageController'), services.community.load(), services.navigation.core.load()]);
-    const controller = new TavuWebViewPageController(
-      {
-        clock: services.clock,
-        internalLinkParser: (group, link) => core.parser.internalLinkParser(group, link),
-        ticketQueryUrl: (force, group, url) => community.urlTicketRepository.ticketQueryUrl(force, group, url),
-        userAgent: () => services.platform.webView.userAgent(),
-        replaceRoute: (destination) =>
-          void services.navigation.navigators.of(navigatorKey)?.offNamed(destination.path, { ...(destination.arguments ?? {}), groupId: destination.groupId, navigatorKey }),
-        openOutside: (url) => void services.platform.urlLauncher.launch(url, { external: true }),
-      },
-      groupId,
-      linkUrl,
-    );
-    return controller;
-  };
+  return async (groupId: string, linkUrl: string, navigatorKey: number) => (await import('./chrome/tabWebView')).tabWebView(services, groupId, linkUrl, navigatorKey);
 }
 
 /** The media picker's views, once a pick shows them. */

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import { UserEntity } from '../../records/user';
 import { AppController } from '../appController';
-import { richTextEnvironment } from '../chrome/RichTextRoot';
+import { richTextEnvironment } from '../chrome/richTextLoad';
 import { startupServices } from '../startupServices';
 import { createUserSheets, sendReport } from '../chrome/chromeServices';
 import { testHubGroupId as hub, testServices } from './testing/testServices';

@@ -28,9 +28,10 @@ export interface RichTextEnvironment {
   readonly showUser?: (userId: string, user: UserEntity, place: TextPlace | null) => void;
 }
 
-const fallback: RichTextEnvironment = { users: null, emoji: (name) => `:${name}:` };
+/** What texts read when no app installed an environment: no users, no emoji, taps that do nothing. */
+export const plainRichTextEnvironment: RichTextEnvironment = { users: null, emoji: (name) => `:${name}:` };
 
-export const RichTextContext = createContext<RichTextEnvironment>(fallback);
+export const RichTextContext = createContext<RichTextEnvironment>(plainRichTextEnvironment);
 
 export function useRichTextEnvironment(): RichTextEnvironment {
   return useContext(RichTextContext);
