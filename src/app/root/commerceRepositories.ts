@@ -30,6 +30,7 @@ import { CacheDataManager } from '../../storage/CacheDataManager';
 import type { Clock } from '../../util/clock';
 import { logger } from '../../util/logger';
 import { AppInfo } from '../appInfo';
+import type { RepositorySetNeeds } from './repositorySets';
 
 export interface CommerceRepositoryDeps {
   /** Where a cancelled payment tells the coin previews to reload. */
@@ -146,3 +147,24 @@ export function commerceRepositories(deps: CommerceRepositoryDeps) {
 }
 
 export type CommerceRepositories = ReturnType<typeof commerceRepositories>;
+
+/** The set over the root's services: built here, in the set's own chunk, so the start-up code holds only the call. */
+export function commerceSet(n: RepositorySetNeeds): ReturnType<typeof commerceRepositories> {
+  const deps: CommerceRepositoryDeps = {
+    refreshSignals: n.refreshSignals,
+    platform: n.platform,
+    preset: n.preset,
+    clock: n.clock,
+    plain: { fetch: n.platform.fetch, clock: n.clock, userAgent: () => AppInfo.userAgent },
+    connect: () => n.connect,
+    communityConnect: () => n.communityConnect,
+    auth: () => n.late.auth.get(),
+    appRepository: n.appRepository,
+    sellers: n.sellerRepository,
+    analytics: n.analytics,
+    teamBuying: n.teamBuying,
+    crashReporter: n.crashReporter,
+    openRoute: (name, args) => n.late.shell.orNull?.navigator.pushPlaceholder(name, args),
+  };
+  return commerceRepositories(deps);
+}

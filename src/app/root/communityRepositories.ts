@@ -33,6 +33,7 @@ import { UserRepository } from '../../repositories/UserRepository';
 import type { Clock } from '../../util/clock';
 import { AppInfo } from '../appInfo';
 import { FlorimarkNetwork } from '../../net/graphql/FlorimarkNetwork';
+import type { RepositorySetNeeds } from './repositorySets';
 
 export interface CommunityRepositoryDeps {
   readonly platform: Platform;
@@ -128,3 +129,22 @@ export function communityRepositories(deps: CommunityRepositoryDeps) {
 }
 
 export type CommunityRepositories = ReturnType<typeof communityRepositories>;
+
+/** The set over the root's services: built here, in the set's own chunk, so the start-up code holds only the call. */
+export function communitySet(n: RepositorySetNeeds, products: CommunityRepositoryDeps['shop']['products']): ReturnType<typeof communityRepositories> {
+  const deps: CommunityRepositoryDeps = {
+    platform: n.platform,
+    preset: n.preset,
+    clock: n.clock,
+    connect: () => n.connect,
+    communityConnect: () => n.communityConnect,
+    auth: () => n.late.auth.get(),
+    appRepository: n.appRepository,
+    groupLocal: n.groupLocal,
+    positions: n.positionRepository,
+    analytics: () => n.analytics,
+    communityRepository: n.communityRepository,
+    shop: { products, sellers: n.sellerRepository },
+  };
+  return communityRepositories(deps);
+}
