@@ -89,6 +89,12 @@ describe('PermissionWrapperController', () => {
     t.controller.verdict(channel, 'read').subscribe((v) => t.seen.push(v));
     await t.answer();
     expect(t.seen.at(-1)).toEqual({ kind: 'failed' });
+    // A retry that fails again says so again.
+    const failedAgain = t.controller.retry(channel);
+    expect(t.seen.at(-1)).toEqual({ kind: 'loading' });
+    await t.answer();
+    await failedAgain;
+    expect(t.seen.at(-1)).toEqual({ kind: 'failed' });
     t.lists[channel] = [permission('READ', 'ANYONE')];
     const retried = t.controller.retry(channel);
     expect(t.seen.at(-1)).toEqual({ kind: 'loading' });

@@ -26,6 +26,7 @@ export interface PermissionWrapperDeps {
 }
 
 const loading: PermissionVerdict = { kind: 'loading' };
+const sameVerdict = (a: PermissionVerdict, b: PermissionVerdict) => a.kind === b.kind && (a.kind !== 'denied' || b.kind !== 'denied' || a.member === b.member);
 const sameMember = (a: PermissionMember, b: PermissionMember) => a.id === b.id && (a.positions ?? []).join(',') === (b.positions ?? []).join(',');
 
 /**
@@ -48,17 +49,18 @@ export class PermissionWrapperController {
     this.member$ = deps.member(groupId).pipe(distinctUntilChanged(sameMember), shareReplay({ bufferSize: 1, refCount: false }));
   }
 
-  /** The verdict for a channel and right; a gate without a channel is never decided. */
-  verdict(channelId: string | null, right: Right): Observable<PermissionVerdict> {
-    if (channelId === null || channelId === '') return of(loading);
+  /** The verdict for a channel and right (a latest-value stream; gates only read it); a gate without a channel is never decided. */
+  verdict(channelId: string | null, right: Right): BehaviorSubject<PermissionVerdict> {
+    if (channelId === null || channelId === '') return new BehaviorSubject<PermissionVerdict>(loading);
     const key = `${channelId}\u0000${right}`;
     let subject = this.verdicts.get(key);
     if (!subject) {
-      subject = new BehaviorSubject<PermissionVerdict>(loading);
-      this.verdicts.set(key, subject);
-      if (!this.closed) this.subscriptions.push(this.follow(channelId, right).subscribe(subject));
+      const created = new BehaviorSubject<PermissionVerdict>(loading);
+      this.verdicts.set(key, created);
+      if (!this.closed) this.subscriptions.push(this.follow(channelId, right).pipe(distinctUntilChanged(sameVerdict)).subscribe((v) => created.next(v)));
+      subject = created;
     }
-    return subject.pipe(distinctUntilChanged((a, b) => a.kind === b.kind && (a.kind !== 'denied' || b.kind !== 'denied' || a.member === b.member)));
+    return subject;
   }
 
   /** Whether the channel's rights are still being read. */
@@ -75,11 +77,12 @@ export class PermissionWrapperController {
   async retry(channelId: string): Promise<void> {
     const { permissions } = this.deps;
     const version = this.version(channelId);
-    for (const [key, subject] of this.verdicts) if (key.startsWith(`${channelId}\u0000`)) subject.next(loading);
+    // A negative version reads as loading until the lists are back.
+    version.next(-Math.abs(version.value) - 1);
     await Promise.all(
       [this.groupId, channelId].filter((resource) => permissions.getPermissions(this.groupId, resource) === null).map((resource) => permissions.fetchPermissions(this.groupId, resource, { force: true })),
     );
-    version.next(version.value + 1);
+    version.next(-version.value);
   }
 
   close(): void {
@@ -109,8 +112,8 @@ export class PermissionWrapperController {
       switchMap((member) => {
         void permissions.updatePermissions(groupId, channelId);
         return combineLatest([fetched, this.version(channelId)]).pipe(
-          switchMap(([done]): Observable<PermissionVerdict> => {
-            if (!done) return of(loading);
+          switchMap(([done, version]): Observable<PermissionVerdict> => {
+            if (!done || version < 0) return of(loading);
             if (permissions.getPermissions(groupId, groupId) === null || permissions.getPermissions(groupId, channelId) === null) return of({ kind: 'failed' } as const);
             const isMember = member.id !== null && member.id !== '';
             return permissions
