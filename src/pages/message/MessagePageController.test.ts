@@ -24,6 +24,7 @@ interface Call {
 
 function setup(conversationId = 'C1', overrides: Partial<MessagePageDeps> = {}) {
   const calls: Call[] = [];
+  let built = 0;
   const clock = new ManualClock();
   const newMessages = new Subject<PushNewMessageData>();
   const stats = new Subject<PushStatData>();
@@ -57,6 +58,10 @@ function setup(conversationId = 'C1', overrides: Partial<MessagePageDeps> = {}) 
     directMessageStats: stats,
     permissions: () => ({ close: () => {} }) as unknown as PermissionWrapperController,
     published: () => {},
+    buildComposer: () => {
+      built += 1;
+      return composer();
+    },
     ...overrides,
   };
   const controller = new MessagePageController(conversationId, group, null, deps);
@@ -68,7 +73,7 @@ function setup(conversationId = 'C1', overrides: Partial<MessagePageDeps> = {}) 
     await settle();
   };
   const ids = () => controller.messages.value?.map((m) => m.id) ?? null;
-  return { controller, calls, clock, newMessages, stats, bans, sent, answer, settle, ids };
+  return { controller, calls, clock, newMessages, stats, bans, sent, answer, settle, ids, built: () => built };
 }
 
 const composer = (mode: 'NEW' | 'EDIT' = 'NEW') => ({ editorBlockEditMode: new BehaviorSubject(mode) }) as unknown as EditorBlock;
@@ -233,6 +238,10 @@ describe('MessagePageController direct conversations', () => {
     await t.settle();
     expect(t.controller.title.value).toBe('name UA, name UB');
     expect(t.controller.groupName.value).toBe('Hub');
+    // The composer is made once, whatever the title does later.
+    t.controller.title.next('renamed');
+    await t.answer(page(['M1'], null, null));
+    expect(t.built()).toBe(1);
     // My own ban state plays no part; any other member's does, whichever reported last.
     expect([...t.bans.keys()]).toEqual(['UA', 'UB']);
     t.bans.get('UA')?.next(true);

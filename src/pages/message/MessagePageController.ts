@@ -36,6 +36,8 @@ export interface MessagePageDeps {
   readonly directMessageStats: Observable<PushStatData>;
   readonly permissions: (groupId: string) => PermissionWrapperController;
   readonly published: (conversationId: string, groupId: string) => void;
+  /** The conversation's composer, whose save action is `sendMessage`; made once per page. */
+  readonly buildComposer: (title: string, send: (composer: EditorBlock, blocks: JsonObject[], fileIds: string[]) => Promise<void>) => EditorBlock;
 }
 
 /** The first page's state: none asked yet, on its way, or failed (the page offers a retry). */
@@ -65,6 +67,8 @@ export class MessagePageController {
   readonly inactiveBarShown = new BehaviorSubject(true);
   readonly selectedMessageId = new BehaviorSubject('');
   readonly users = new BehaviorSubject<ReadonlyMap<string, UserEntity>>(new Map());
+  /** Made once, when the title is known (its placeholder names the conversation). */
+  readonly composer = new BehaviorSubject<EditorBlock | null>(null);
   readonly currentUser: BehaviorSubject<UserEntity>;
   editingMessageId: string | null = null;
   before: string | null = null;
@@ -121,7 +125,21 @@ export class MessagePageController {
     } else {
       await this.loadDirectMessage();
     }
+    this.ensureComposer();
     await this.fetchMessages();
+    this.ensureComposer();
+  }
+
+  private ensureComposer(): void {
+    if (this.composer.value || this.closed) return;
+    if (this.title.value === '' && this.messages.value === null) return;
+    this.composer.next(this.deps.buildComposer(this.title.value, (composer, blocks, fileIds) => this.sendMessage(composer, blocks, fileIds)));
+  }
+
+  /** Shows or hides the composer's keyboard. */
+  showKeyboard(shown: boolean): void {
+    const composer = this.composer.value;
+    if (composer) composer.showKeyboard = shown;
   }
 
   private async loadDirectMessage(): Promise<void> {
@@ -317,8 +335,9 @@ export class MessagePageController {
   }
 
   /** Back to the bar unless the composer holds something. */
-  makeEditorInactive(composerHasContent: boolean): void {
-    if (composerHasContent) {
+  makeEditorInactive(): void {
+    this.showKeyboard(false);
+    if (this.composer.value?.hasContent()) {
       this.editorShown.next(true);
       this.inactiveBarShown.next(false);
       return;
@@ -343,6 +362,7 @@ export class MessagePageController {
     this.closed = true;
     for (const s of this.subscriptions.splice(0)) s.unsubscribe();
     this.permissionController?.close();
+    this.composer.value?.files.abortAll();
     for (const subject of [this.messages, this.loading, this.editorShown, this.inactiveBarShown, this.selectedMessageId]) subject.complete();
   }
 }
