@@ -21,6 +21,7 @@ const DialogHost = dialogHost.view((module) => module.DialogHost);
 const loadingOverlayHost = chunkViews(() => import('../design/overlay/LoadingOverlayHost'));
 const LoadingOverlayHost = loadingOverlayHost.view((module) => module.LoadingOverlayHost);
 // The album screen and the compressing overlay load with the first pick.
+const ReportDialogHost = lazy(() => import('../chrome/report/ReportDialog').then((module) => ({ default: module.ReportDialogHost })));
 const MediaPickerHost = lazy(() => import('../editor/media/view/AlbumPickerScreen').then((module) => ({ default: module.MediaPickerHost })));
 // A development page is chosen by the address the app was loaded at; it stays for the page's life.
 // Their table loads only at their own addresses (all under /dev/); one it does not know shows the app.
@@ -71,6 +72,17 @@ function DialogGate({ dialogs }: { dialogs: DialogService }) {
   return open.length > 0 ? <DialogHost dialogs={dialogs} /> : null;
 }
 
+/** The report dialog, its code loaded with the first report. */
+function ReportGate({ services }: { services: AppServices }) {
+  const ask = useObservable(services.reportPage.open);
+  if (!ask) return null;
+  return (
+    <Suspense fallback={null}>
+      <ReportDialogHost reports={services.reportPage} />
+    </Suspense>
+  );
+}
+
 function LoadingOverlayGate({ overlay }: { overlay: LoadingOverlay }) {
   const shown = useObservable(overlay.shown);
   return shown ? <LoadingOverlayHost overlay={overlay} /> : null;
@@ -97,6 +109,7 @@ function StartedApp({ app, services }: { app: AppController; services: AppServic
         <Routed app={app} services={services} />
       )}
       <DialogGate dialogs={services.dialogs} />
+      <ReportGate services={services} />
       <SnackbarHost snackbar={services.snackbar} />
       <MediaPickerGate services={services} />
     </>

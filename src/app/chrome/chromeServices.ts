@@ -53,11 +53,7 @@ export function createUserSheets(s: AppServices, community: CommunityRepositorie
     share: (id, groupId) => s.shareMaker.currentPage(id, groupId),
     confirm: (title, message, ok, onConfirm) => confirm(s, title, message, ok, onConfirm),
     toast: (key) => s.snackbar.show(t(key)),
-    report: (groupId) => {
-      // The report dialog comes with the report page; a guest is asked to sign in first.
-      if (!s.auth.isLogin) void loginGuide(s.navigation.permissionServices, groupId);
-      else s.snackbar.show(t('report_received_toast'));
-    },
+    report: (groupId, userId) => void s.reportPage.report(groupId, userId, userId, { isUserReport: true }),
     currentUserId: () => s.userState.currentUser?.id ?? guestUserId,
     alert: (title, message) => alert(s, title, message),
     loginGuide: (groupId) => void loginGuide(s.navigation.permissionServices, groupId),

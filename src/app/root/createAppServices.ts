@@ -18,6 +18,7 @@ import { navigationServices } from './navigationServices';
 import { networkServices } from './networkServices';
 import { pushServices } from './pushServices';
 import { repositorySets } from './repositorySets';
+import { reportServices } from './reportServices';
 import { RootBindings } from './rootBindings';
 import type { SignInShell } from './signInShell';
 import { stateServices } from './stateServices';
@@ -73,6 +74,7 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
     appCallbackHost: env.appCallbackHost ?? 'app',
   });
 
+  const reports = reportServices({ ...identity, ...banned, ...chrome, ...navigation });
   const services: Omit<AppServices, 'shell'> = {
     ...base,
     ...chrome,
@@ -90,6 +92,7 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
     ...boots,
     ...composer,
     ...navigation,
+    ...reports,
     ...blockSets(() => services, boot.refreshSignals, late),
   };
   const shell = late.shell.install(env.signInShell(services));
