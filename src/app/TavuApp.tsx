@@ -10,7 +10,9 @@ import type { DialogService } from '../state/dialogs';
 import { PopupRoutesProvider } from '../design/overlay/PopupRoutesContext';
 import type { DevPageProps } from './devPages';
 import type { WebViewFlow } from '../chrome/webView/WebViewPageController';
+import type { ChatKit } from './chat/chatPageKit';
 import { chunkViews } from './chunkView';
+import { ImageDetailGate, VideoPlayGate } from './media/MediaHosts';
 // The routed shell comes with the start-up chunk: the first page follows the splash page at once,
 // and a chunk of its own would be one more request and evaluation on the way to it.
 import { RoutedApp, preloadRootPage } from './RoutedApp';
@@ -110,6 +112,8 @@ function StartedApp({ app, services }: { app: AppController; services: AppServic
       )}
       <DialogGate dialogs={services.dialogs} />
       <ReportGate services={services} />
+      <ImageDetailGate services={services} />
+      <VideoPlayGate services={services} />
       <SnackbarHost snackbar={services.snackbar} />
       <MediaPickerGate services={services} />
     </>
@@ -132,6 +136,7 @@ function Routed({ app, services }: { app: AppController; services: AppServices }
   const leave = useMemo(() => () => (platform.native ? void platform.appControl.exit() : platform.history.back()), [platform]);
   const isLogin = useMemo(() => () => services.auth.isLogin, [services]);
   const webViewPage = useMemo(() => webViewPages(services), [services]);
+  const chatPage = useMemo(() => chatPages(services), [services]);
   return (
     <RoutedApp
       shell={services.shell}
@@ -143,6 +148,7 @@ function Routed({ app, services }: { app: AppController; services: AppServices }
       blocks={services.blocks}
       dataBlocks={services.dataBlocks}
       webViewPage={webViewPage}
+      chatPage={chatPage}
       leave={leave}
       onFirstPage={app.firstPageShown}
     />
@@ -155,6 +161,18 @@ function webViewPages(services: AppServices) {
     const [{ createWebViewPage }, community] = await Promise.all([import('./chrome/chromeServices'), services.community.load()]);
     const { launcher, shellState } = services.navigation;
     return createWebViewPage(services, community, flow, closePage, (_groupId, link) => void launcher.launchAppLink(services.preset.currentGroupId.value, link, shellState.currentNavigatorKey));
+  };
+}
+
+/** The chat page's views over the app's services, made once with the first conversation; a failed load is tried again next time. */
+function chatPages(services: AppServices) {
+  let kit: Promise<ChatKit> | null = null;
+  return () => {
+    kit ??= import('./chat/chatPageKit').then((module) => module.loadChatKit(services)).catch((error: unknown) => {
+      kit = null;
+      throw error;
+    });
+    return kit;
   };
 }
 

@@ -14,6 +14,7 @@ import { composerServices } from './composerServices';
 import { groupBoot } from './groupBoot';
 import { identityServices } from './identityServices';
 import { dynamicLinkServices, shareServices } from './linkServices';
+import { mediaServices } from './mediaServices';
 import { navigationServices } from './navigationServices';
 import { networkServices } from './networkServices';
 import { pushServices } from './pushServices';
@@ -93,6 +94,7 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
     ...composer,
     ...navigation,
     ...reports,
+    ...mediaServices(),
     ...blockSets(() => services, boot.refreshSignals, late),
   };
   const shell = late.shell.install(env.signInShell(services));

@@ -5,6 +5,7 @@ import type { DataBlocks } from '../../blocks/page/ChannelBlockPage';
 import type { LazyServices } from '../../util/lazyServices';
 import type { AppBarActionItemDeps } from '../../navigation/appBar/AppBarActionItemController';
 import type { NavigationShell } from './navigationShell';
+import type { ChatKit } from '../chat/chatPageKit';
 
 /** What the shell's views read besides their own controllers. */
 export interface ShellViewServices {
@@ -17,6 +18,8 @@ export interface ShellViewServices {
   readonly dataBlocks: LazyServices<DataBlocks>;
   /** The web view page of one flow; `closePage` pops the page that shows it. */
   readonly webViewPage: (flow: WebViewFlow, closePage: () => void) => Promise<WebViewPageController>;
+  /** The chat page's views, loaded with the first conversation shown. */
+  readonly chatPage: () => Promise<ChatKit>;
 }
 
 export const ShellViewContext = createContext<ShellViewServices | null>(null);
