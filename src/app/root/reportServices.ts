@@ -1,6 +1,5 @@
 import { ReportPage } from '../../chrome/report/ReportPage';
 import { t } from '../../i18n/translate';
-import { loginGuide } from '../../navigation/permission/PermissionActionHandler';
 import type { AppServices } from './AppServices';
 
 export type ReportNeeds = Pick<AppServices, 'auth' | 'bannedRepository' | 'snackbar' | 'navigation'>;
@@ -10,7 +9,8 @@ export function reportServices({ auth, bannedRepository, snackbar, navigation }:
   const reportPage = ReportPage.slot.install(
     new ReportPage({
       hasToken: async () => (await auth.getTavuToken()) !== null,
-      loginGuide: (groupId) => void loginGuide(navigation.permissionServices, groupId),
+      // The prompt's code stays out of the start: it arrives with the first guest's report.
+      loginGuide: (groupId) => void import('../../navigation/permission/PermissionActionHandler').then(({ loginGuide }) => loginGuide(navigation.permissionServices, groupId)),
       postReport: (groupId, request, reportedId) => bannedRepository.postReport(groupId, request, reportedId),
       toast: (key) => snackbar.show(t(key), { durationMs: 3000 }),
     }),
