@@ -164,16 +164,21 @@ const chatLines = [
   'Yes, from 9, every twenty minutes.',
 ];
 
-/** The hub's chat channel: 120 messages of five members, seven minutes apart. */
+/** The hub's chat channel (five members) and Alex's talk with Mina: 120 messages, seven minutes apart, one of them with two pictures. */
 export function generatedConversation(id: string): JsonObject[] {
-  if (id !== 'CDEMOCHAT01') return [];
+  const authors = id === 'CDEMOCHAT01' ? 5 : id === 'DDEMO00002' ? 2 : 0;
+  if (authors === 0) return [];
+  const prefix = id === 'CDEMOCHAT01' ? 'MCHAT' : 'MDMAK';
   const end = 1766900000000;
   return Array.from({ length: 120 }, (_, i) => ({
-    id: `MCHAT${String(i + 1).padStart(5, '0')}`,
-    user: `UDEMO0000${(i % 5) + 1}`,
+    id: `${prefix}${String(i + 1).padStart(5, '0')}`,
+    user: authors === 5 ? `UDEMO0000${(i % 5) + 1}` : ['UDEMO00003', 'UDEMO00001'][i % 2],
     parent_id: id,
     root_id: id,
-    blocks: [{ type: 'text', content: `${chatLines[i % chatLines.length] ?? ''} (#${i + 1})` }],
+    blocks:
+      i === 117
+        ? [{ type: 'text', content: `Two views from the ridge (#${i + 1})` }, { type: 'image', src: '/media/photos/lake.svg', width: 640, height: 400 }, { type: 'image', src: '/media/photos/ridge.svg', width: 640, height: 400 }]
+        : [{ type: 'text', content: `${chatLines[i % chatLines.length] ?? ''} (#${i + 1})` }],
     deleted: false,
     created_at: end - (119 - i) * 420_000,
     updated_at: end - (119 - i) * 420_000,
