@@ -44,7 +44,8 @@ test('the chat takes a push, sends, edits, deletes and reports', async ({ page, 
   await box.click();
   await page.keyboard.press('End');
   await page.keyboard.type(' (edited)');
-  await page.getByRole('button', { name: 'Send' }).click();
+  await page.screenshot({ path: 'test-results/chat-editing.png' });
+  await page.getByRole('button', { name: 'Save' }).click();
   await expect(list.getByText('Hello from the test (edited)')).toBeVisible();
 
   // Delete after confirming.
