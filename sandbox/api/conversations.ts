@@ -172,7 +172,7 @@ export function generatedConversation(id: string): JsonObject[] {
   const end = 1766900000000;
   return Array.from({ length: 120 }, (_, i) => ({
     id: `${prefix}${String(i + 1).padStart(5, '0')}`,
-    user: authors === 5 ? `UDEMO0000${(i % 5) + 1}` : ['UDEMO00003', 'UDEMO00001'][i % 2],
+    user: authors === 5 ? `UDEMO0000${(i % 5) + 1}` : i % 2 === 0 ? 'UDEMO00003' : 'UDEMO00001',
     parent_id: id,
     root_id: id,
     blocks:
