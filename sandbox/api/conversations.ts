@@ -170,14 +170,18 @@ export function generatedConversation(id: string): JsonObject[] {
   if (authors === 0) return [];
   const prefix = id === 'CDEMOCHAT01' ? 'MCHAT' : 'MDMAK';
   const end = 1766900000000;
-  return Array.from({ length: 120 }, (_, i) => ({
+  const pictures: JsonObject[] = [
+    { type: 'image', src: '/media/photos/lake.svg', width: 640, height: 400 },
+    { type: 'image', src: '/media/photos/ridge.svg', width: 640, height: 400 },
+  ];
+  return Array.from({ length: 120 }, (_, i): JsonObject => ({
     id: `${prefix}${String(i + 1).padStart(5, '0')}`,
     user: authors === 5 ? `UDEMO0000${(i % 5) + 1}` : i % 2 === 0 ? 'UDEMO00003' : 'UDEMO00001',
     parent_id: id,
     root_id: id,
     blocks:
       i === 117
-        ? [{ type: 'text', content: `Two views from the ridge (#${i + 1})` }, { type: 'image', src: '/media/photos/lake.svg', width: 640, height: 400 }, { type: 'image', src: '/media/photos/ridge.svg', width: 640, height: 400 }]
+        ? [{ type: 'text', content: `Two views from the ridge (#${i + 1})` }, ...pictures]
         : [{ type: 'text', content: `${chatLines[i % chatLines.length] ?? ''} (#${i + 1})` }],
     deleted: false,
     created_at: end - (119 - i) * 420_000,
