@@ -93,6 +93,7 @@ test('a message picture opens in the viewer and swipes to the next', async ({ pa
   const list = await openChat(page, 'DDEMO00002');
   const row = list.locator('[data-message-id="MDMAK00118"]');
   await row.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/chat-direct.png' });
   await row.locator('img').first().click();
   const viewer = page.getByRole('dialog', { name: 'Image viewer' });
   await expect(viewer).toBeVisible();
