@@ -24,6 +24,10 @@ test('the chat takes a push, sends, edits, deletes and reports', async ({ page, 
   await signInAsMina(page);
   const list = await openChat(page);
   await page.screenshot({ path: 'test-results/chat-page.png' });
+  // Scrolling to the oldest loaded message brings the page before it.
+  await expect(list.getByText('(#70)')).toHaveCount(0);
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect(list.getByText('(#70)')).toBeAttached();
 
   // Another member writes; the push brings the message in.
   await request.post(`/api/sandbox/conversations/${chat}/messages`, { data: { user: 'UDEMO00002', content: 'Pushed hello from Kenji' } });
