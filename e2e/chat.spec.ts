@@ -108,3 +108,15 @@ test('a message picture opens in the viewer and swipes to the next', async ({ pa
   await page.keyboard.press('Escape');
   await expect(viewer).toHaveCount(0);
 });
+
+test('a group conversation draws bubbles on both sides, with a chip opening each day', async ({ page }) => {
+  await signInAsMina(page);
+  await page.goto('/conversations/DDEMO00003');
+  const list = page.getByRole('list', { name: 'Messages' });
+  await expect(list.getByText("I'll bring the map.")).toBeVisible();
+  await expect(list.locator('[data-side="right"]').first()).toBeVisible();
+  await expect(list.locator('[data-side="left"]').first()).toBeVisible();
+  await expect(list.getByRole('separator')).toHaveCount(2);
+  // Messages may not be sent into this conversation.
+  await expect(page.getByLabel('dm_show_message_not_allowed_placeholder')).toBeVisible();
+});
