@@ -74,18 +74,6 @@ test.describe('list elements', () => {
     expect(votes).toBe(0);
   });
 
-  test('chat rows on both sides, with a chip opening each day', async ({ page }) => {
-    await signInAsMina(page);
-    await page.goto('/dev/lists/chat');
-    const main = page.getByRole('main', { name: 'Chat rows' });
-    await expect(main).toHaveAttribute('aria-busy', 'false');
-    const bubbles = main.getByTestId('chat-BUBBLE');
-    await expect(bubbles.locator('[data-side="right"]').first()).toBeVisible();
-    await expect(bubbles.locator('[data-side="left"]').first()).toBeVisible();
-    await expect(bubbles.getByRole('separator')).toHaveCount(2);
-    await expect(bubbles.getByText("I'll bring the map.")).toBeVisible();
-    await main.screenshot({ path: 'test-results/lists-chat.png' });
-  });
   test('a list of 10,000 rows draws a few hundred nodes, shows its middle row half-way down, and refreshes on a pull from the top', async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 844 });
     await page.goto('/dev/lists/long');

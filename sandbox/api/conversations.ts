@@ -11,6 +11,10 @@ export function conversationRoutes(router: Router, seed: Seed, identity: Identit
   const read = new Set<string>();
   const sent: JsonObject[] = [];
   let nextId = 1;
+  const newMessage = (user: string, conversationId: string, body: unknown): JsonObject => {
+    const now = Date.now();
+    return { id: `MSBX${String(nextId++).padStart(5, '0')}`, user, parent_id: conversationId, root_id: conversationId, blocks: blocksOf(body), created_at: now, updated_at: now };
+  };
   const list = async (file: string): Promise<JsonObject[]> => {
     const data = field(await seed.groupFile('GDEMOHUB01', file), 'data');
     return Array.isArray(data) ? data.filter(isObject) : [];
@@ -20,29 +24,50 @@ export function conversationRoutes(router: Router, seed: Seed, identity: Identit
     return 'userId' in session ? session : null;
   };
 
+  const deleted = new Set<string>();
+  const messagesOf = async (id: string): Promise<JsonObject[]> => {
+    const seeded = [...(await list('messages.json')), ...(await list('chatMessages.json')), ...generatedConversation(id)];
+    const all = [...seeded.filter((m) => m['parent_id'] === id), ...sent.filter((m) => m['parent_id'] === id)].filter((m) => !deleted.has(text(m['id'])));
+    return all.sort((a, b) => Number(a['created_at'] ?? 0) - Number(b['created_at'] ?? 0));
+  };
+
   router.add('GET', '/api/conversations/:conversationId/messages', async (req) => {
-    const id = req.params.conversationId ?? '';
-    const seeded = [...(await list('messages.json')), ...(await list('chatMessages.json'))];
-    const messages = [...sent.filter((m) => m['parent_id'] === id), ...seeded.filter((m) => m['parent_id'] === id)];
-    return reply(req, page(messages, req.query.get('after'), req.query.get('limit')));
+    return reply(req, cursorPage(await messagesOf(req.params.conversationId ?? ''), req.query.get('before'), req.query.get('after'), req.query.get('limit')));
   });
   router.add('POST', '/api/conversations/:conversationId/messages', async (req) => {
     const session = signedIn(req);
     if (!session) return errorReply(401, 'UNAUTHORIZED', 'unauthorized');
     const conversation = (await list('directMessages.json')).find((c) => c['id'] === req.params.conversationId);
     if (conversation?.['blocked'] === true) return errorReply(403, 'BLOCKED', 'You cannot send messages here.');
-    const now = Date.now();
-    const message: JsonObject = { id: `MSBX${String(nextId++).padStart(5, '0')}`, user: session.userId, parent_id: req.params.conversationId ?? '', root_id: req.params.conversationId ?? '', blocks: (field(field(req.body, 'message'), 'blocks') as Json) ?? [], created_at: now, updated_at: now };
-    sent.unshift(message);
+    const message = newMessage(session.userId, req.params.conversationId ?? '', field(req.body, 'message'));
+    sent.push(message);
+    return json({ data: message });
+  });
+  /** The sandbox's stand-in for another member writing: the message is stored; a "newMessage" push tells the app. */
+  router.add('POST', '/api/sandbox/conversations/:conversationId/messages', (req) => {
+    const user = text(field(req.body, 'user')) || 'UDEMO00002';
+    const message = newMessage(user, req.params.conversationId ?? '', { content: text(field(req.body, 'content')) });
+    sent.push(message);
     return json({ data: message });
   });
   router.add('PUT', '/api/conversations/:conversationId/messages/:messageId', (req) => {
-    const found = sent.find((m) => m['id'] === req.params.messageId);
+    const session = signedIn(req);
+    if (!session) return errorReply(401, 'UNAUTHORIZED', 'unauthorized');
+    const found = sent.find((m) => m['id'] === req.params.messageId && m['user'] === session.userId);
     if (!found) return errorReply(404, 'NOT_FOUND', 'No such message.');
-    found['blocks'] = (field(field(req.body, 'message'), 'blocks') as Json) ?? found['blocks'] ?? [];
+    found['blocks'] = blocksOf(field(req.body, 'message'));
+    found['edited_at'] = Date.now();
     return json({ data: found });
   });
-  router.add('DELETE', '/api/conversations/:conversationId/messages/:messageId', () => json({ data: { success: true } }));
+  router.add('DELETE', '/api/conversations/:conversationId/messages/:messageId', (req) => {
+    const session = signedIn(req);
+    if (!session) return errorReply(401, 'UNAUTHORIZED', 'unauthorized');
+    const index = sent.findIndex((m) => m['id'] === req.params.messageId && m['user'] === session.userId);
+    if (index < 0) return json({ data: { success: false } });
+    deleted.add(req.params.messageId ?? '');
+    sent.splice(index, 1);
+    return json({ data: { success: true } });
+  });
   router.add('POST', '/api/meetings/:meetingId/leave', () => json({ data: { success: true } }));
 
   router.add('GET', '/api/groups/:groupId/direct_messages', async (req) => {
@@ -88,4 +113,78 @@ export function conversationRoutes(router: Router, seed: Seed, identity: Identit
     read.add('*');
     return json({ data: { success: true } });
   });
+}
+
+/** A sent message's blocks: its content as one text block (the wire's form), else the blocks it carries. */
+function blocksOf(message: unknown): Json {
+  const content = field(message, 'content');
+  if (typeof content === 'string' && content !== '') return [{ type: 'text', content }];
+  const blocks = field(message, 'blocks');
+  return Array.isArray(blocks) ? (blocks as Json[]) : [];
+}
+
+/**
+ * A page of a conversation (oldest first) by message-id cursors: the newest messages without a
+ * cursor, those before "before" or after "after" with one. "before" names the oldest message of
+ * the page while older ones exist; "after" the newest while newer ones exist.
+ */
+export function cursorPage(all: readonly JsonObject[], before: string | null, after: string | null, limit: string | null): { data: JsonObject[]; paging: JsonObject } {
+  const size = Math.max(1, Math.min(100, Number(limit) || 50));
+  const at = (id: string | null) => (id === null ? -1 : all.findIndex((m) => m['id'] === id));
+  let start: number;
+  let end: number;
+  if (after !== null) {
+    const i = at(after);
+    if (i < 0) return { data: [], paging: { before: null, after: null } };
+    start = i + 1;
+    end = Math.min(all.length, start + size);
+  } else if (before !== null) {
+    const i = at(before);
+    if (i < 0) return { data: [], paging: { before: null, after: null } };
+    end = i;
+    start = Math.max(0, end - size);
+  } else {
+    end = all.length;
+    start = Math.max(0, end - size);
+  }
+  const data = all.slice(start, end);
+  return { data, paging: { total: all.length, before: start > 0 ? (data[0]?.['id'] ?? null) : null, after: end < all.length ? (data.at(-1)?.['id'] ?? null) : null } };
+}
+
+const chatLines = [
+  'Morning! Anyone up for the ridge loop this weekend?',
+  'Count me in if it does not rain.',
+  'The forecast says sun until Sunday noon.',
+  'Bring water, the spring by the hut is dry.',
+  'I can drive three people from the station.',
+  'Who has the map with the new trail marks?',
+  'Photos from last time are in the album.',
+  'Let us meet at the north gate at 8.',
+  'Is the cable car running yet?',
+  'Yes, from 9, every twenty minutes.',
+];
+
+/** The hub's chat channel (five members) and Alex's talk with Mina: 120 messages, seven minutes apart, one of them with two pictures. */
+export function generatedConversation(id: string): JsonObject[] {
+  const authors = id === 'CDEMOCHAT01' ? 5 : id === 'DDEMO00002' ? 2 : 0;
+  if (authors === 0) return [];
+  const prefix = id === 'CDEMOCHAT01' ? 'MCHAT' : 'MDMAK';
+  const end = 1766900000000;
+  const pictures: JsonObject[] = [
+    { type: 'image', src: '/media/photos/lake.svg', width: 640, height: 400 },
+    { type: 'image', src: '/media/photos/ridge.svg', width: 640, height: 400 },
+  ];
+  return Array.from({ length: 120 }, (_, i): JsonObject => ({
+    id: `${prefix}${String(i + 1).padStart(5, '0')}`,
+    user: authors === 5 ? `UDEMO0000${(i % 5) + 1}` : i % 2 === 0 ? 'UDEMO00003' : 'UDEMO00001',
+    parent_id: id,
+    root_id: id,
+    blocks:
+      i === 117
+        ? [{ type: 'text', content: `Two views from the ridge (#${i + 1})` }, ...pictures]
+        : [{ type: 'text', content: `${chatLines[i % chatLines.length] ?? ''} (#${i + 1})` }],
+    deleted: false,
+    created_at: end - (119 - i) * 420_000,
+    updated_at: end - (119 - i) * 420_000,
+  }));
 }

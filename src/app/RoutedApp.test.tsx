@@ -29,6 +29,7 @@ describe('the routed app', () => {
             blocks={services.blocks}
             dataBlocks={services.dataBlocks}
             webViewPage={() => Promise.reject(new Error('No web view in this test.'))}
+            chatPage={() => Promise.reject(new Error('No chat in this test.'))}
             leave={() => {}}
           />,
         );

@@ -10,8 +10,10 @@ import type { DialogService } from '../state/dialogs';
 import { PopupRoutesProvider } from '../design/overlay/PopupRoutesContext';
 import type { DevPageProps } from './devPages';
 import type { WebViewFlow } from '../chrome/webView/WebViewPageController';
+import type { ChatKit } from './chat/chatPageKit';
 import { chunkViews } from './chunkView';
 import { RichTextRoot } from './chrome/RichTextRoot';
+import { ImageDetailGate, VideoPlayGate } from './media/MediaHosts';
 // The routed shell comes with the start-up chunk: the first page follows the splash page at once,
 // and a chunk of its own would be one more request and evaluation on the way to it.
 import { RoutedApp, preloadRootPage } from './RoutedApp';
@@ -22,6 +24,7 @@ const DialogHost = dialogHost.view((module) => module.DialogHost);
 const loadingOverlayHost = chunkViews(() => import('../design/overlay/LoadingOverlayHost'));
 const LoadingOverlayHost = loadingOverlayHost.view((module) => module.LoadingOverlayHost);
 // The album screen and the compressing overlay load with the first pick.
+const ReportDialogHost = lazy(() => import('../chrome/report/ReportDialog').then((module) => ({ default: module.ReportDialogHost })));
 const MediaPickerHost = lazy(() => import('../editor/media/view/AlbumPickerScreen').then((module) => ({ default: module.MediaPickerHost })));
 // A development page is chosen by the address the app was loaded at; it stays for the page's life.
 // Their table loads only at their own addresses (all under /dev/); one it does not know shows the app.
@@ -74,6 +77,17 @@ function DialogGate({ dialogs }: { dialogs: DialogService }) {
   return open.length > 0 ? <DialogHost dialogs={dialogs} /> : null;
 }
 
+/** The report dialog, its code loaded with the first report. */
+function ReportGate({ services }: { services: AppServices }) {
+  const ask = useObservable(services.reportPage.open);
+  if (!ask) return null;
+  return (
+    <Suspense fallback={null}>
+      <ReportDialogHost reports={services.reportPage} />
+    </Suspense>
+  );
+}
+
 function LoadingOverlayGate({ overlay }: { overlay: LoadingOverlay }) {
   const shown = useObservable(overlay.shown);
   return shown ? <LoadingOverlayHost overlay={overlay} /> : null;
@@ -100,6 +114,9 @@ function StartedApp({ app, services }: { app: AppController; services: AppServic
         <Routed app={app} services={services} />
       )}
       <DialogGate dialogs={services.dialogs} />
+      <ReportGate services={services} />
+      <ImageDetailGate services={services} />
+      <VideoPlayGate services={services} />
       <SnackbarHost snackbar={services.snackbar} />
       <MediaPickerGate services={services} />
     </>
@@ -123,6 +140,7 @@ function Routed({ app, services }: { app: AppController; services: AppServices }
   const isLogin = useMemo(() => () => services.auth.isLogin, [services]);
   const webViewPage = useMemo(() => webViewPages(services), [services]);
   const tabWebView = useMemo(() => tabWebViews(services), [services]);
+  const chatPage = useMemo(() => chatPages(services), [services]);
   return (
     <RoutedApp
       shell={services.shell}
@@ -135,6 +153,7 @@ function Routed({ app, services }: { app: AppController; services: AppServices }
       dataBlocks={services.dataBlocks}
       webViewPage={webViewPage}
       tabWebView={tabWebView}
+      chatPage={chatPage}
       leave={leave}
       onFirstPage={app.firstPageShown}
     />
@@ -153,6 +172,18 @@ function webViewPages(services: AppServices) {
 /** A tab's web pages over the app's services; their wiring comes with the first tab that shows one. */
 function tabWebViews(services: AppServices) {
   return async (groupId: string, linkUrl: string, navigatorKey: number) => (await import('./chrome/tabWebView')).tabWebView(services, groupId, linkUrl, navigatorKey);
+}
+
+/** The chat page's views over the app's services, made once with the first conversation; a failed load is tried again next time. */
+function chatPages(services: AppServices) {
+  let kit: Promise<ChatKit> | null = null;
+  return () => {
+    kit ??= import('./chat/chatPageKit').then((module) => module.loadChatKit(services)).catch((error: unknown) => {
+      kit = null;
+      throw error;
+    });
+    return kit;
+  };
 }
 
 /** The media picker's views, once a pick shows them. */

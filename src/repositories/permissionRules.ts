@@ -1,10 +1,11 @@
 import type { UserPermissionEntity } from '../records/user';
 
-/** The rights the client asks about, with the wire text each permission's `right` holds. */
+/** The rights the client asks about, with the wire text each permission's `right` holds: the one table of them. */
 export const Right = {
   superPermission: 'SUPER',
   read: 'READ',
   readPostList: 'READ_POST_LIST',
+  writePost: 'WRITE_POST',
   unlockPost: 'UNLOCK_POST',
   readPost: 'READ_POST',
   copyPost: 'COPY_POST',

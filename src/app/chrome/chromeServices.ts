@@ -85,11 +85,7 @@ export function createUserSheets(s: AppServices, community: CommunityRepositorie
     share: (id, groupId) => s.shareMaker.currentPage(id, groupId),
     confirm: (title, message, ok, onConfirm) => confirm(s, title, message, ok, onConfirm),
     toast: (key) => s.snackbar.show(t(key)),
-    report: (groupId, userId) =>
-      void sendReport(s, groupId, null, userId).then((sent) => {
-        // The thanks come only once the report was sent.
-        if (sent !== null) s.snackbar.show(t(sent ? 'report_received_toast' : 'report_failed_toast'), sent ? {} : { type: 'error' });
-      }),
+    report: (groupId, userId) => void s.reportPage.report(groupId, userId, userId, { isUserReport: true }),
     currentUserId: () => s.userState.currentUser?.id ?? guestUserId,
     alert: (title, message) => alert(s, title, message),
     loginGuide: (groupId) => void loginGuide(s.navigation.permissionServices, groupId),

@@ -4,7 +4,6 @@ import type { ElementServices } from '../../elements/ElementServices';
 import { PermissionActionHandler } from '../../navigation/permission/PermissionActionHandler';
 import { DevListsController } from '../../pages/devLists/DevListsController';
 import { devListFamily, type DevListFamily } from '../../pages/devLists/devListsRoute';
-import { MessageRepository } from '../../repositories/MessageRepository';
 import { userErrorText } from '../../state/errorText';
 import type { AppController } from '../appController';
 import { DialogHost } from '../DialogHost';
@@ -38,7 +37,6 @@ export function DevLists({ app, services, view: View }: { app: AppController; se
       started: () => startedApp(app),
       viewerId: async () => (await services.navigation.permissionServices.currentUser(hub))?.id ?? null,
       threads: community.threadRepository(),
-      messages: new MessageRepository(() => services.connect),
       guard: (groupId, resourceId) => new PermissionActionHandler(services.navigation.permissionServices, groupId, resourceId),
       onError: (error) => services.snackbar.show(userErrorText(error)),
     });

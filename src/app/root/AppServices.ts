@@ -48,6 +48,9 @@ import type { SellerRepository } from '../../repositories/catalogueRepositories'
 import type { CommunityRepository } from '../../repositories/CommunityRepository';
 import type { LazyServices } from '../../util/lazyServices';
 import type { VisibilityBatcher } from '../../chrome/detector/visibility';
+import type { ReportPage } from '../../chrome/report/ReportPage';
+import type { ImageDetailPage } from '../../chrome/imageDetail/ImageDetailPage';
+import type { VideoPlayPages } from '../../chrome/video/VideoPlayPages';
 
 /**
  * Every process-wide service, built once by `createAppServices` in the order start-up needs them.
@@ -112,6 +115,12 @@ export interface AppServices {
   readonly imagePicker: LazyImagePicker;
   /** Navigators, links, moves between groups, the sign flow and the popup banner. */
   readonly navigation: NavigationShell;
+  /** The full-screen image viewer of the whole app. */
+  readonly imageDetail: ImageDetailPage;
+  /** The full-screen video player of the whole app. */
+  readonly videoPlayer: VideoPlayPages;
+  /** The one entry for reporting content or members. */
+  readonly reportPage: ReportPage;
   /** The routed app's top-level navigator with the sign-in around it. */
   readonly shell: SignInShell;
   /** Booting a group reads its seller before the first page. */

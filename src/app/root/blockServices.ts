@@ -30,6 +30,7 @@ type Needed = Pick<CommunityRepositories, 'userRepository' | 'urlTicketRepositor
     | 'analytics'
     | 'navigation'
     | 'dialogs'
+    | 'imageDetail'
     | 'clock'
     | 'commerce'
   >;
@@ -89,7 +90,8 @@ export function blockServices(services: Needed, refreshSignals: BlockRefreshSign
       getCategories: async (sellerId) => answered(await (await services.commerce.load()).categoryRepository.fetchOrGetAllCategories(sellerId), `The categories of ${sellerId}`),
     },
     channels: services.channelRepository,
-    imageViewer: { show: (urls) => void pushNamed(null, '/image_detail', { urls }) },
+    // A block's images open on the first one.
+    imageViewer: { show: (urls) => services.imageDetail.show(urls.map((url, index) => ({ url, selected: index === 0 }))) },
     files: new FileBlockQueue({ connect: () => services.connect, currentGroupId: () => preset.currentGroupId.value }),
     downloads: new DownloadService({ downloader: services.platform.fileDownloader, snackbar: services.snackbar, dialogs: services.dialogs, clock: services.clock }),
     clock: systemClock,

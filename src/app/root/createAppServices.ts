@@ -14,10 +14,12 @@ import { mediaPicking } from './mediaPicking';
 import { groupBoot } from './groupBoot';
 import { identityServices } from './identityServices';
 import { dynamicLinkServices, shareServices } from './linkServices';
+import { mediaServices } from './mediaServices';
 import { navigationServices } from './navigationServices';
 import { networkServices } from './networkServices';
 import { pushServices } from './pushServices';
 import { repositorySets } from './repositorySets';
+import { reportServices } from './reportServices';
 import { RootBindings } from './rootBindings';
 import type { SignInShell } from './signInShell';
 import { stateServices } from './stateServices';
@@ -73,6 +75,7 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
     appCallbackHost: env.appCallbackHost ?? 'app',
   });
 
+  const reports = reportServices({ ...identity, ...banned, ...chrome, ...navigation });
   const services: Omit<AppServices, 'shell'> = {
     ...base,
     ...chrome,
@@ -90,6 +93,8 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
     ...boots,
     ...composer,
     ...navigation,
+    ...reports,
+    ...mediaServices(),
     ...blockSets(() => services, boot.refreshSignals, late),
   };
   const shell = late.shell.install(env.signInShell(services));

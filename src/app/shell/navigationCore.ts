@@ -18,6 +18,7 @@ import { GroupTransitioner } from '../../navigation/transition/GroupTransitioner
 import type { CommunityTransitionController } from '../../navigation/transition/CommunityTransitionController';
 import type { SignFlowSheet } from '../../pages/sign/SignFlowSheet';
 import { TabsPageController } from '../../pages/tabs/TabsPageController';
+import { MessageRoutePage } from '../../pages/message/MessageRoutePage';
 import { DynamicLinkManager } from '../DynamicLinkManager';
 import { RootControllerKey } from '../masterRouter';
 import type { NavigationShellDeps } from './navigationShell';
@@ -105,6 +106,7 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
   pages.register('TabsPage', () => new TabsPageController(pageContext));
   pages.register('ViewPage', () => new ViewPageController(pageContext));
   pages.register('TavuWebViewPage', () => new TavuWebViewPage(pageContext));
+  pages.register('MessagePageView', () => new MessageRoutePage(pageContext));
   const routes: RouteGenerationDeps = { pages, container, homePage: (inner, groupId) => new HomePageController(pageContext, inner, groupId) };
 
   const launcher: LinkLauncher = new LinkLauncher({

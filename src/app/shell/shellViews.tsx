@@ -6,6 +6,7 @@ import type { DataBlocks } from '../../blocks/page/ChannelBlockPage';
 import type { LazyServices } from '../../util/lazyServices';
 import type { AppBarActionItemDeps } from '../../navigation/appBar/AppBarActionItemController';
 import type { NavigationShell } from './navigationShell';
+import type { ChatKit } from '../chat/chatPageKit';
 
 /** What the shell's views read besides their own controllers. */
 export interface ShellViewServices {
@@ -20,6 +21,8 @@ export interface ShellViewServices {
   readonly webViewPage: (flow: WebViewFlow, closePage: () => void) => Promise<WebViewPageController>;
   /** The web page of a tab's navigation link, on the navigator the page lies on. */
   readonly tabWebView?: (groupId: string, linkUrl: string, navigatorKey: number) => Promise<TavuWebViewPageController>;
+  /** The chat page's views, loaded with the first conversation shown. */
+  readonly chatPage: () => Promise<ChatKit>;
 }
 
 export const ShellViewContext = createContext<ShellViewServices | null>(null);

@@ -1,4 +1,4 @@
-import type { Right } from '../../navigation/permission/PermissionActionHandler';
+import type { Right } from '../../repositories/permissionRules';
 
 /** The permission check a vote passes through: signed in, joined and holding the right, else the sign-in prompt or the no-right message. */
 export interface VoteGuard {

@@ -3,24 +3,12 @@ import { PoEditor } from '../../i18n/PoEditor';
 import type { BootEntity } from '../../records/boot';
 import type { GroupEntity } from '../../records/group/GroupEntity';
 import type { UserPermissionEntity } from '../../records/user/UserPermissionEntity';
+import { Right } from '../../repositories/permissionRules';
 import type { DialogService } from '../../state/dialogs';
 import type { SnackbarService } from '../../state/snackbar';
 import { logger } from '../../util/logger';
 import type { AuthenticationFlow } from '../signFlow/signFlowTypes';
 
-/** The rights a guarded action asks for, by their wire text. */
-export const Right = {
-  superPermission: 'SUPER',
-  writePost: 'WRITE_POST',
-  writeComment: 'WRITE_COMMENT',
-  writeReview: 'WRITE_REVIEW',
-  postVote: 'POST_VOTE',
-  commentVote: 'COMMENT_VOTE',
-  sendMessage: 'SEND_MESSAGE',
-  buyProduct: 'BUY_PRODUCT',
-  buyFunding: 'BUY_PRODUCT',
-} as const;
-export type Right = keyof typeof Right;
 
 /** The permission repository and its rules as the handler uses them. */
 export interface PermissionSource {

@@ -96,8 +96,10 @@ describe('the root page of a group', () => {
     const { root, h } = setup();
     h.stats.next({ rootListCount: 4, groupCount: 2, allGroupsCount: 5 });
     expect(root.screenStats.value.map((s) => s.rootListCount)).toEqual([0, 0, 4, 5, 0]);
+    // A reported count also marks the tab unread, for a tab that shows only a dot.
+    expect(root.screenStats.value.map((s) => s.hasUnread)).toEqual([false, false, true, true, false]);
     root.bottomTabButtonAction(2);
-    expect(root.screenStats.value[2]).toEqual({ rootListCount: 0, hasNew: false });
+    expect(root.screenStats.value[2]).toEqual({ rootListCount: 0, hasUnread: false });
     expect(h.stored).toEqual([0]);
     const sub = setup(subId);
     sub.h.stats.next({ rootListCount: 4, groupCount: 2, allGroupsCount: 5 });
@@ -111,8 +113,8 @@ describe('the root page of a group', () => {
     ['home', 5, false, null],
     ['home', 5, true, { kind: 'dot' }],
     ['notification', 0, false, null],
-  ])('a %s tab reporting (%i, %s) shows %j', (type, count, hasNew, badge) => {
-    expect(tabBadge(type as 'home', { rootListCount: count, hasNew })).toEqual(badge);
+  ])('a %s tab reporting (%i, %s) shows %j', (type, count, hasUnread, badge) => {
+    expect(tabBadge(type as 'home', { rootListCount: count, hasUnread })).toEqual(badge);
   });
 
   it('hides the bottom bar for a route that asks, and shows it for the next one', () => {

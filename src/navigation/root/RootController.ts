@@ -21,15 +21,16 @@ import { routePageModelFromEntity, type DestinationType, type RoutePageModel, ty
 /** What a page reports for its tab's badge. */
 export interface ScreenStat {
   readonly rootListCount: number;
-  readonly hasNew: boolean;
+  /** The tab shows a dot when it shows no count. */
+  readonly hasUnread: boolean;
 }
 
-export const emptyScreenStat: ScreenStat = { rootListCount: 0, hasNew: false };
+export const emptyScreenStat: ScreenStat = { rootListCount: 0, hasUnread: false };
 
 /** The badge a tab shows for its stat: a count on the notification and message tabs, else a dot for news. */
 export function tabBadge(destination: DestinationType, stat: ScreenStat): { kind: 'count'; count: number } | { kind: 'dot' } | null {
   if (stat.rootListCount >= 1 && (destination === 'notification' || destination === 'directMessage')) return { kind: 'count', count: stat.rootListCount };
-  if (stat.hasNew) return { kind: 'dot' };
+  if (stat.hasUnread) return { kind: 'dot' };
   return null;
 }
 
@@ -238,9 +239,10 @@ export class RootController {
   /** The counters stand in for the reports of the notification and message pages. */
   private reportStats(stat: StatModel): void {
     const notification = this.notificationTabIndex;
-    if (notification !== null) this.updateScreenStat(notification, { rootListCount: stat.rootListCount, hasNew: false });
+    if (notification !== null) this.updateScreenStat(notification, { rootListCount: stat.rootListCount, hasUnread: stat.rootListCount !== 0 });
     const messages = this.directMessageTabIndex;
-    if (messages !== null) this.updateScreenStat(messages, { rootListCount: this.isSubGroup ? stat.groupCount : stat.allGroupsCount, hasNew: false });
+    const unread = this.isSubGroup ? stat.groupCount : stat.allGroupsCount;
+    if (messages !== null) this.updateScreenStat(messages, { rootListCount: unread, hasUnread: unread >= 1 });
   }
 
   /** A tap on the bar's item at `index`. */

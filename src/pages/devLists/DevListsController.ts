@@ -1,11 +1,10 @@
 import { BehaviorSubject } from 'rxjs';
-import type { MessageEntity } from '../../records/message';
 import type { ThreadAndAuthor, ThreadListPagingData } from '../../repositories/thread/ThreadAndAuthor';
 import { threadAndAuthor } from '../../repositories/thread/ThreadAndAuthor';
-import { threadFromMessage, threadFromPost, type ThreadEntity } from '../../repositories/thread/ThreadEntity';
+import { threadFromPost, type ThreadEntity } from '../../repositories/thread/ThreadEntity';
 import type { ForumThreadEntity, ThreadType } from '../../records/forum';
 import type { VoteGuardFactory } from '../../elements/shared/VoteGuard';
-import { devListsChannelId, devListsConversationId, devListsPostId, type DevListFamily } from './devListsRoute';
+import { devListsChannelId, devListsPostId, type DevListFamily } from './devListsRoute';
 
 export interface DevListsDeps {
   readonly family: DevListFamily;
@@ -18,7 +17,6 @@ export interface DevListsDeps {
     fetchComments(groupId: string, limit: number, threadId: string, forumId: string, type: 'postReply'): Promise<ThreadListPagingData>;
     handleVote(groupId: string, record: ThreadEntity, type: string): Promise<ForumThreadEntity | null>;
   };
-  readonly messages: { fetchMessageEntity(after: string | null, before: string | null, conversationId: string, groupId: string): Promise<{ readonly data: readonly MessageEntity[] | null } | null> };
   readonly guard: VoteGuardFactory;
   readonly onError: (error: unknown) => void;
 }
@@ -31,8 +29,6 @@ export type DevListsState =
       readonly viewerId: string | null;
       readonly posts: readonly ThreadAndAuthor[];
       readonly replies: readonly ThreadAndAuthor[];
-      /** Newest first. */
-      readonly messages: readonly ThreadEntity[];
     };
 
 /** Loads one family's examples from the sandbox; votes on the post's replies go through the thread repository. */
@@ -50,9 +46,7 @@ export class DevListsController {
       const hub = this.deps.hubGroupId;
       const posts = this.deps.family === 'posts' ? (await this.deps.threads.fetchThreads(hub, 50, { forumId: devListsChannelId, type: ['post', 'productReview', 'productQuestion'] })).threads : [];
       const replies = this.deps.family === 'posts' || this.deps.family === 'replies' ? (await this.deps.threads.fetchComments(hub, 20, devListsPostId, devListsChannelId, 'postReply')).threads : [];
-      const messages =
-        this.deps.family === 'chat' ? ((await this.deps.messages.fetchMessageEntity(null, null, devListsConversationId, hub))?.data ?? []).map(threadFromMessage) : [];
-      this.state.next({ kind: 'loaded', viewerId, posts, replies, messages });
+      this.state.next({ kind: 'loaded', viewerId, posts, replies });
     } catch (error) {
       this.deps.onError(error);
       this.state.next({ kind: 'failed' });

@@ -13,14 +13,11 @@ import { FeedbackEmpty, FeedbackReported, FeedbackWidgets } from '../../elements
 import { itemModel } from '../../elements/postList/ItemModel';
 import { PostListItem } from '../../elements/postList/PostListItem';
 import type { ElementServices } from '../../elements/ElementServices';
-import { MessageContentCache } from '../../elements/messages/chatRules';
-import { TavuMessage } from '../../elements/messages/TavuMessage';
 import { NestedReplyListItem } from '../../elements/reply/NestedReplyListItem';
 import { defaultReplyHideConfig, ReplyItemModel } from '../../elements/reply/ReplyItemModel';
 import { Formatter } from '../../format/Formatter';
 import { t } from '../../i18n/translate';
 import { ThreadListConfigEntity } from '../../records/layout';
-import { UserEntity } from '../../records/user';
 import type { ThreadAndAuthor } from '../../repositories/thread/ThreadAndAuthor';
 import { ThreadEntity, threadFromPost } from '../../repositories/thread/ThreadEntity';
 import { usePageController } from '../../state/usePageController';
@@ -74,8 +71,7 @@ function Body({ state, family, controller, elements }: { state: DevListsState; f
       </>
     );
   if (family === 'replies') return <Replies replies={state.replies} controller={controller} />;
-  if (family === 'long') return <LongList width={width} />;
-  return <Chat messages={state.messages} viewerId={state.viewerId} />;
+  return <LongList width={width} />;
 }
 
 /** The view settings each section shows its posts with. */
@@ -178,24 +174,6 @@ function Reply({ pair, controller }: { pair: ThreadAndAuthor; controller: DevLis
       showOnlineStatus={false}
       user={user}
     />
-  );
-}
-
-function Chat({ messages, viewerId }: { messages: readonly ThreadEntity[]; viewerId: string | null }) {
-  const [cache] = useState(() => new MessageContentCache<ReactNode[]>());
-  const viewer = viewerId === null ? null : UserEntity.create({ id: viewerId });
-  // Drawn oldest first; each row knows the message before it.
-  const ordered = [...messages].reverse();
-  return (
-    <>
-      {(['BUBBLE', 'COMMENT'] as const).map((type) => (
-        <section key={type} aria-label={type} role="list" className={styles.list} style={{ width: 375 }} data-testid={`chat-${type}`}>
-          {ordered.map((message, index) => (
-            <TavuMessage key={message.id} message={message} previous={ordered[index - 1] ?? null} groupId="GDEMOHUB01" viewer={viewer} navigatorKey={0} type={type} status={index === ordered.length - 1 ? 'selected' : 'unselected'} cache={cache} />
-          ))}
-        </section>
-      ))}
-    </>
   );
 }
 

@@ -1,5 +1,5 @@
 /** The development pages of the list elements, one a family, until the pages that show them land. */
-export const devListFamilies = ['posts', 'replies', 'chat', 'long'] as const;
+export const devListFamilies = ['posts', 'replies', 'long'] as const;
 export type DevListFamily = (typeof devListFamilies)[number];
 
 const prefix = '/dev/lists/';
@@ -11,7 +11,6 @@ export function devListFamily(pathname: string): DevListFamily | null {
   return (devListFamilies as readonly string[]).includes(name) ? (name as DevListFamily) : null;
 }
 
-/** The demo hub's channel of list examples, its post with replies and its group chat. */
+/** The demo hub's channel of list examples and its post with replies. */
 export const devListsChannelId = 'CDEMOLISTS01';
 export const devListsPostId = 'TDEMOLST01';
-export const devListsConversationId = 'DDEMO00003';

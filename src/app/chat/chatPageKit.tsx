@@ -1,0 +1,128 @@
+import { useMemo, useState, type ComponentType } from 'react';
+import { concat, from, map } from 'rxjs';
+import { BlockKit } from '../../blocks/views/BlockKit';
+import { createBlockRegistry } from '../../blocks/static/registerStaticBlocks';
+import { plainRuns } from '../../chrome/thread/threadMenuActions';
+import { EditorBlockFactory } from '../../editor/composer/composerFactories';
+import { ComposerContext } from '../../editor/composer/view/ComposerContext';
+import { ElementKit } from '../../elements/ElementKit';
+import { PermissionWrapperController } from '../../navigation/permission/PermissionWrapperController';
+import { loginGuide } from '../../navigation/permission/PermissionActionHandler';
+import { MessagePageController, type MessagePageDeps } from '../../pages/message/MessagePageController';
+import type { MessageRoutePage } from '../../pages/message/MessageRoutePage';
+import { MessagePageView, type MessagePageActions } from '../../pages/message/MessagePageView';
+import { MessageRepository } from '../../repositories/MessageRepository';
+import { blockToText } from '../../util/blockText';
+import { logger } from '../../util/logger';
+import { composerServices, composerViewServices } from '../composerServices';
+import { createElementServices } from '../root/elementServices';
+import type { AppServices } from '../root/AppServices';
+import { showImagesFromBlocks } from '../media/mediaPages';
+
+export interface ChatPageProps {
+  readonly page: MessageRoutePage;
+  readonly onBack: (() => void) | null;
+  readonly inHome: boolean;
+}
+
+/** The chat page's view over the app's services. */
+export interface ChatKit {
+  readonly View: ComponentType<ChatPageProps>;
+}
+
+/** A group's member as the permission gates follow it: first as looked up, then as it changes. */
+function gateMember(services: AppServices) {
+  return (groupId: string) =>
+    concat(from(services.auth.getCurrentUserEntity(groupId)), services.auth.getCurrentUser(groupId)).pipe(map((user) => ({ id: user?.id || null, positions: user?.positions ?? null })));
+}
+
+/** Builds the chat page's services once its code has arrived: the community's repositories, the blocks, the composer. */
+export async function loadChatKit(services: AppServices): Promise<ChatKit> {
+  const [community, blocks] = await Promise.all([services.community.load(), services.blocks.load()]);
+  const { navigation, analytics } = services;
+  const screenWidth = () => services.platform.screen.contentWidth();
+  const elements = createElementServices(services, community, {
+    openRoute: (route, args, navigatorKey) => void navigation.navigators.of(navigatorKey ?? navigation.shellState.currentNavigatorKey)?.pushNamed(route, args),
+    showVoterList: () => {},
+    screenWidth,
+  });
+  const composer = composerServices(services, community);
+  const composerViews = composerViewServices(services, community);
+  const registry = createBlockRegistry();
+  const messages = new MessageRepository(() => services.connect);
+  const editor = community.editorRepository;
+  const member = gateMember(services);
+
+  const deps: MessagePageDeps = {
+    clock: services.clock,
+    currentUser: (groupId) => services.auth.getCurrentUser(groupId),
+    fetchMessages: (after, before, conversationId, groupId) => messages.fetchMessageEntity(after, before, conversationId, groupId),
+    deleteMessage: (conversationId, groupId, messageId) => messages.deleteMessage(conversationId, groupId, messageId),
+    postMessage: (body, conversationId, groupId) => editor.postMessage(body, conversationId, groupId),
+    putMessage: (body, conversationId, groupId, messageId) => editor.putMessage(body, conversationId, groupId, messageId),
+    channel: (channelId, groupId) => services.channelRepository.getChannel(channelId, groupId),
+    fetchChannel: (channelId, groupId) => services.channelRepository.fetchOrGetChannel(channelId, groupId),
+    directMessage: (groupId, conversationId) => community.directMessageRepository.getDirectMessageById(groupId, conversationId),
+    groupName: (groupId) => community.subTavuRepository.getGroup(groupId)?.name ?? services.appRepository.getBootData(groupId)?.group?.name ?? '',
+    users: (ids, groupId) => community.userRepository.getOrFetchUsersSync(ids, { groupId }),
+    isBannedUser: (groupId, userId) => services.bannedUsersRepository.isBannedUser(groupId, userId),
+    loadPositions: (groupId) => void services.positionRepository.getAllPositions(groupId),
+    newMessages: services.pushStreams.newMessageStream,
+    directMessageStats: services.pushStreams.directMessageStatStream,
+    permissions: (groupId) => new PermissionWrapperController(groupId, { permissions: services.permissionRepository, member }),
+    published: (conversationId, groupId) => analytics.chatWriteMessagePublish(conversationId, groupId),
+    buildComposer: () => {
+      throw new Error('Made per page.');
+    },
+  };
+
+  function View({ page, onBack, inHome }: ChatPageProps) {
+    const [controller] = useState(() =>
+      page.own(() => {
+        const groupId = page.groupId;
+        const isDirect = page.conversationId.startsWith('D');
+        return new MessagePageController(page.conversationId, groupId, page.directMessage, {
+          ...deps,
+          buildComposer: (title, onSave) =>
+            isDirect ? EditorBlockFactory.directMessageEditor(composer, { groupId, onSave, name: title }) : EditorBlockFactory.channelMessageEditor(composer, { groupId, onSave, name: title }),
+        });
+      }),
+    );
+    const actions = useMemo<MessagePageActions>(
+      () => ({
+        hubGroupId: services.preset.hubGroupId,
+        navigatorKey: page.navigatorKey,
+        report: (groupId, messageId, authorId) => void services.reportPage.report(groupId, messageId, authorId),
+        copy: async (blockList) => {
+          try {
+            const text = blockToText(blockList, plainRuns, (id) => community.userRepository.getOrFetchUser(id).value.name ?? '') ?? '';
+            await services.platform.clipboard.writeText(text);
+            return true;
+          } catch (error) {
+            logger.warn(`Copying a message failed: ${error instanceof Error ? error.name : 'error'}`);
+            return false;
+          }
+        },
+        confirm: (message, onOk) => void services.dialogs.showTavuConfirmDialog('', { message, onConfirm: onOk }),
+        toast: (text) => services.snackbar.show(text),
+        signIn: () => void navigation.signFlow.buildAuthenticationDialog('/signin', page.groupId, { directSignIn: true }),
+        signUp: () => void loginGuide(navigation.permissionServices, page.groupId),
+        openImages: (blockList, tapped) => showImagesFromBlocks(services, blockList, tapped),
+        viewed: () => analytics.chatShowView(page.conversationId, page.groupId),
+        writeSelected: () => analytics.chatWriteMessageSelect(page.conversationId, page.groupId),
+      }),
+      [page],
+    );
+    return (
+      <BlockKit services={{ ...blocks, screenWidth }} registry={registry}>
+        <ElementKit services={elements}>
+          <ComposerContext.Provider value={composerViews}>
+            <MessagePageView controller={controller} actions={actions} onBack={onBack} inHome={inHome} />
+          </ComposerContext.Provider>
+        </ElementKit>
+      </BlockKit>
+    );
+  }
+
+  return { View };
+}

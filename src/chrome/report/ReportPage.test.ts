@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { ReportRequest } from '../../records/forum/ReportRequest';
+import { ReportPage, reportBody, type ReportPageDeps } from './ReportPage';
+
+function setup(overrides: Partial<ReportPageDeps> = {}) {
+  const posted: unknown[] = [];
+  const toasts: string[] = [];
+  const prompts: string[] = [];
+  const page = new ReportPage({
+    hasToken: () => Promise.resolve(true),
+    loginGuide: (groupId) => prompts.push(groupId),
+    postReport: (_groupId, request, reportedId) => {
+      posted.push([ReportRequest.toJson(request), reportedId]);
+      return Promise.resolve({ id: 'T1' });
+    },
+    toast: (text) => toasts.push(text),
+    ...overrides,
+  });
+  return { page, posted, toasts, prompts };
+}
+
+describe('reportBody', () => {
+  it.each<[string, string, string, object]>([
+    ['with a root', 'bad words', 'U2', { thread: { type: 'report', rootId: 'U2', parentId: 'M1', content: [{ type: 'text', content: 'bad words' }] } }],
+    ['an empty reason and no root', '', '', { thread: { type: 'report', parentId: 'M1', content: [{ type: 'text', content: '' }] } }],
+  ])('%s', (_name, reason, rootId, body) => {
+    expect(ReportRequest.toJson(reportBody(reason, 'M1', rootId))).toEqual(body);
+  });
+});
+
+describe('ReportPage', () => {
+  it('asks a guest to sign in instead of opening the dialog', async () => {
+    const t = setup({ hasToken: () => Promise.resolve(false) });
+    await t.page.report('G1', 'M1', 'U2');
+    expect([t.prompts, t.page.open.value]).toEqual([['G1'], null]);
+  });
+
+  it('sends once, closes, and tells the outcome; cancel sends nothing', async () => {
+    const t = setup();
+    await t.page.report('G1', 'M1', 'U2');
+    t.page.cancel();
+    expect(await t.page.send('x')).toBe(false);
+    await t.page.report('G1', 'U2', 'U2', { isUserReport: true });
+    const first = t.page.send('spam');
+    const second = t.page.send('spam');
+    expect([await first, await second]).toEqual([true, false]);
+    expect(t.posted).toHaveLength(1);
+    expect(t.page.open.value).toBeNull();
+    expect(t.toasts).toEqual(['snack_bar_message_report_user_success']);
+  });
+
+  it.each<[string, ReportPageDeps['postReport']]>([
+    ['refused', () => Promise.resolve(null)],
+    ['failed', () => Promise.reject(new Error('offline'))],
+  ])('says so when the report was %s', async (_name, postReport) => {
+    const t = setup({ postReport });
+    await t.page.report('G1', 'M1', 'U2');
+    expect(await t.page.send('why')).toBe(false);
+    expect(t.toasts).toEqual(['snack_bar_message_report_fail']);
+  });
+});

@@ -1,0 +1,253 @@
+import { BehaviorSubject, Subject } from 'rxjs';
+import { describe, expect, it } from 'vitest';
+import type { EditorBlock } from '../../editor/composer/EditorBlock';
+import type { PermissionWrapperController } from '../../navigation/permission/PermissionWrapperController';
+import { TavuError, TavuErrorCode } from '../../net/TavuError';
+import type { PushNewMessageData } from '../../push/PushNewMessageData';
+import type { PushStatData } from '../../push/PushStatData';
+import type { MessageEntity} from '../../records/message';
+import { DirectMessageEntity, MessageListResponse, MessageShow } from '../../records/message';
+import { UserEntity } from '../../records/user';
+import { flushMicrotasks, ManualClock } from '../../util/clock';
+import { MessagePageController, type MessagePageDeps } from './MessagePageController';
+
+const group = 'G1';
+const message = (id: string, user = 'U2') => ({ id, user, blocks: [{ type: 'text', content: id }] });
+const page = (ids: string[], before: string | null, after: string | null) => MessageListResponse.fromJson({ data: ids.map((id) => message(id)), paging: { before, after } });
+
+interface Call {
+  readonly after: string | null;
+  readonly before: string | null;
+  resolve(answer: MessageListResponse | null): void;
+  reject(error: unknown): void;
+}
+
+function setup(conversationId = 'C1', overrides: Partial<MessagePageDeps> = {}) {
+  const calls: Call[] = [];
+  let built = 0;
+  const clock = new ManualClock();
+  const newMessages = new Subject<PushNewMessageData>();
+  const stats = new Subject<PushStatData>();
+  const bans = new Map<string, BehaviorSubject<boolean>>();
+  const sent: { kind: string; body: unknown; id?: string }[] = [];
+  const deps: MessagePageDeps = {
+    clock,
+    currentUser: () => new BehaviorSubject(UserEntity.create({ id: 'ME', name: 'Me' })),
+    fetchMessages: (after, before) => new Promise((resolve, reject) => calls.push({ after, before, resolve, reject })),
+    deleteMessage: () => Promise.resolve({ data: { success: true } }),
+    postMessage: (body) => {
+      sent.push({ kind: 'post', body });
+      return Promise.resolve(MessageShow.fromJson({ data: message('MNEW', 'ME') }));
+    },
+    putMessage: (body, _c, _g, id) => {
+      sent.push({ kind: 'put', body, id });
+      return Promise.resolve(MessageShow.fromJson({ data: { id, blocks: [{ type: 'text', content: 'edited' }] } }));
+    },
+    channel: () => ({ name: 'general' }),
+    fetchChannel: () => Promise.resolve(null),
+    directMessage: () => Promise.resolve(null),
+    groupName: () => 'Hub',
+    users: (ids) => Promise.resolve(new Map(ids.map((id) => [id, new BehaviorSubject(UserEntity.create({ id, name: `name ${id}` }))]))),
+    isBannedUser: (_g, id) => {
+      const flag = bans.get(id) ?? new BehaviorSubject(false);
+      bans.set(id, flag);
+      return flag;
+    },
+    loadPositions: () => {},
+    newMessages,
+    directMessageStats: stats,
+    permissions: () => ({ close: () => {} }) as unknown as PermissionWrapperController,
+    published: () => {},
+    buildComposer: () => {
+      built += 1;
+      return composer();
+    },
+    ...overrides,
+  };
+  const controller = new MessagePageController(conversationId, group, null, deps);
+  const settle = async () => {
+    for (let i = 0; i < 5; i++) await flushMicrotasks();
+  };
+  const answer = async (reply: MessageListResponse | null, index = calls.length - 1) => {
+    calls[index]?.resolve(reply);
+    await settle();
+  };
+  const ids = () => controller.messages.value?.map((m) => m.id) ?? null;
+  return { controller, calls, clock, newMessages, stats, bans, sent, answer, settle, ids, built: () => built };
+}
+
+const composer = (mode: 'NEW' | 'EDIT' = 'NEW') => ({ editorBlockEditMode: new BehaviorSubject(mode) }) as unknown as EditorBlock;
+
+describe('MessagePageController paging', () => {
+  it('moves only the cursor of the asked direction and merges by id', async () => {
+    const t = setup();
+    await t.settle();
+    expect(t.calls.map((c) => [c.after, c.before])).toEqual([[null, null]]);
+    await t.answer(page(['M50', 'M51'], 'B1', 'A1'));
+    expect([t.controller.before, t.controller.after]).toEqual(['B1', 'A1']);
+
+    void t.controller.fetchMessages({ loadBefore: true });
+    void t.controller.fetchMessages();
+    expect(t.calls.slice(1).map((c) => [c.after, c.before])).toEqual([[null, 'B1'], ['A1', null]]);
+    // The newer page returns first; the older one must not undo its cursor.
+    await t.answer(page(['M51', 'M52'], 'X', 'A2'), 2);
+    await t.answer(page(['M48', 'M49'], 'B2', 'Y'), 1);
+    expect(t.ids()).toEqual(['M48', 'M49', 'M50', 'M51', 'M52']);
+    expect([t.controller.before, t.controller.after]).toEqual(['B2', 'A2']);
+    expect(t.controller.loading.value).toBe(false);
+  });
+
+  it.each<[string, MessageListResponse | null, string[]]>([
+    ['a missing answer gives an empty conversation', null, []],
+    ['an empty page gives an empty conversation', page([], null, null), []],
+  ])('%s', async (_name, reply, expected) => {
+    const t = setup();
+    await t.settle();
+    await t.answer(reply);
+    expect(t.ids()).toEqual(expected);
+    // Without cursors nothing more is asked for in either direction.
+    await t.controller.fetchMessages();
+    await t.controller.fetchMessages({ loadBefore: true });
+    expect(t.calls).toHaveLength(1);
+  });
+
+  it('keeps the list and cursors when a page fails, and offers the first page again', async () => {
+    const t = setup();
+    await t.settle();
+    t.calls[0]?.reject(new Error('offline'));
+    await t.settle();
+    expect(t.controller.firstLoad.value).toBe('failed');
+    expect(t.controller.loading.value).toBe(false);
+    void t.controller.retry();
+    await t.answer(page(['M1'], 'B', null));
+    expect(t.ids()).toEqual(['M1']);
+    void t.controller.fetchMessages({ loadBefore: true });
+    t.calls[2]?.reject(new Error('offline'));
+    await t.settle();
+    expect([t.ids(), t.controller.before, t.controller.loading.value]).toEqual([['M1'], 'B', false]);
+  });
+});
+
+describe('MessagePageController pushes', () => {
+  const push = (channelId: string) => ({ channelId }) as unknown as PushNewMessageData;
+
+  it('loads after the newest message once for a burst, and not for another channel', async () => {
+    const t = setup();
+    await t.settle();
+    await t.answer(page(['M1', 'M2'], null, null));
+    t.newMessages.next(push('C2'));
+    expect(t.calls).toHaveLength(1);
+    t.newMessages.next(push('C1'));
+    t.newMessages.next(push('C1'));
+    t.newMessages.next(push('C1'));
+    expect(t.calls.slice(1).map((c) => c.after)).toEqual(['M2']);
+    await t.answer(page(['M3'], null, null));
+    expect(t.ids()).toEqual(['M1', 'M2', 'M3']);
+    await t.clock.advance(1500);
+    t.newMessages.next(push('C1'));
+    expect(t.calls.slice(2).map((c) => c.after)).toEqual(['M3']);
+  });
+
+  it('runs a newer load asked during another once more after it, so a pushed message is not missed', async () => {
+    const t = setup();
+    await t.settle();
+    await t.answer(page(['M1'], null, 'A1'));
+    void t.controller.fetchMessages();
+    void t.controller.fetchMessages();
+    expect(t.calls).toHaveLength(2);
+    await t.answer(page(['M2'], null, null));
+    expect(t.calls.slice(2).map((c) => c.after)).toEqual(['M2']);
+  });
+
+  it('loads an empty conversation again from the start on a push', async () => {
+    const t = setup();
+    await t.settle();
+    await t.answer(page([], null, null));
+    t.newMessages.next(push('C1'));
+    expect(t.calls.slice(1).map((c) => [c.after, c.before])).toEqual([[null, null]]);
+    await t.answer(page(['M1'], null, null));
+    expect(t.ids()).toEqual(['M1']);
+  });
+
+  it('follows direct-message statistics of its own conversation', async () => {
+    const t = setup('D1');
+    await t.settle();
+    await t.answer(page(['M1'], null, null));
+    t.stats.next({ id: 'D2' } as unknown as PushStatData);
+    t.stats.next({ id: 'D1' } as unknown as PushStatData);
+    expect(t.calls.slice(1).map((c) => c.after)).toEqual(['M1']);
+  });
+});
+
+describe('MessagePageController sending', () => {
+  it('sends a new message once and an edit of the chosen one', async () => {
+    const t = setup();
+    await t.settle();
+    await t.answer(page(['M1'], null, null));
+    await t.controller.sendMessage(composer(), [{ type: 'text', content: 'hi' }], null);
+    expect(t.ids()).toEqual(['M1', 'MNEW']);
+    t.controller.startEdit(t.controller.messages.value?.[0] as MessageEntity);
+    await t.controller.sendMessage(composer('EDIT'), [{ type: 'text', content: 'edited' }], []);
+    expect(t.sent).toEqual([
+      { kind: 'post', body: { message: { content: 'hi' } } },
+      { kind: 'put', body: { message: { content: 'edited' } }, id: 'M1' },
+    ]);
+    expect(t.controller.messages.value?.[0]?.blocks).toEqual([{ type: 'text', content: 'edited' }]);
+    expect(t.controller.messages.value?.[0]?.user).toBe('U2');
+  });
+
+  it('sends nothing for an empty block list or an edit without its message', async () => {
+    const t = setup();
+    await t.controller.sendMessage(composer(), [], null);
+    await t.controller.sendMessage(composer('EDIT'), [{ type: 'text', content: 'x' }], null);
+    expect(t.sent).toEqual([]);
+  });
+
+  it('raises when nothing came back, leaving the list as it was', async () => {
+    const t = setup('C1', { postMessage: () => Promise.resolve(null) });
+    await t.settle();
+    await t.answer(page(['M1'], null, null));
+    await expect(t.controller.sendMessage(composer(), [{ type: 'text', content: 'hi' }], null)).rejects.toThrow();
+    expect(t.ids()).toEqual(['M1']);
+  });
+
+  it('shows the blocked bar when the server says the sender is blocked', async () => {
+    const t = setup('D1', { postMessage: () => Promise.reject(new TavuError({ code: TavuErrorCode.BLOCKED })) });
+    await t.settle();
+    t.controller.showEditor();
+    await expect(t.controller.sendMessage(composer(), [{ type: 'text', content: 'hi' }], null)).rejects.toBeInstanceOf(TavuError);
+    expect([t.controller.blocked.value, t.controller.editorShown.value, t.controller.inactiveBarShown.value]).toEqual([true, false, true]);
+  });
+
+  it('removes a message only when the server says it was deleted', async () => {
+    let success = false;
+    const t = setup('C1', { deleteMessage: () => Promise.resolve({ data: { success } }) });
+    await t.settle();
+    await t.answer(page(['M1', 'M2'], null, null));
+    expect(await t.controller.deleteMessage('M1')).toBe(false);
+    success = true;
+    expect(await t.controller.deleteMessage('M1')).toBe(true);
+    expect(t.ids()).toEqual(['M2']);
+  });
+});
+
+describe('MessagePageController direct conversations', () => {
+  it('takes its title from the other members and its bar from whether I blocked any of them', async () => {
+    const record = DirectMessageEntity.fromJson({ id: 'D1', members: ['ME', 'UA', 'UB'], blocked: false, sendable: true });
+    const t = setup('D1', { directMessage: () => Promise.resolve(record) });
+    await t.settle();
+    expect(t.controller.title.value).toBe('name UA, name UB');
+    expect(t.controller.groupName.value).toBe('Hub');
+    // The composer is made once, whatever the title does later.
+    t.controller.title.next('renamed');
+    await t.answer(page(['M1'], null, null));
+    expect(t.built()).toBe(1);
+    // My own ban state plays no part; any other member's does, whichever reported last.
+    expect([...t.bans.keys()]).toEqual(['UA', 'UB']);
+    t.bans.get('UA')?.next(true);
+    t.bans.get('UB')?.next(false);
+    expect(t.controller.memberBlockedByMe.value).toBe(true);
+    t.bans.get('UA')?.next(false);
+    expect(t.controller.memberBlockedByMe.value).toBe(false);
+  });
+});

@@ -1,0 +1,368 @@
+import { BehaviorSubject, combineLatest, filter, map, type Observable, type Subscription } from 'rxjs';
+import { EditorBlockEditMode } from '../../editor/composer/composerTypes';
+import type { EditorBlock } from '../../editor/composer/EditorBlock';
+import { TavuError, TavuErrorCode } from '../../net/TavuError';
+import { cursorText } from '../../records/common/PagingEntity';
+import type { JsonObject } from '../../records/kit';
+import type { DirectMessageEntity, MessageEntity, MessageListResponse, MessageShow } from '../../records/message';
+import type { UserEntity } from '../../records/user';
+import type { PushNewMessageData } from '../../push/PushNewMessageData';
+import type { PushStatData } from '../../push/PushStatData';
+import type { PermissionWrapperController } from '../../navigation/permission/PermissionWrapperController';
+import type { Clock } from '../../util/clock';
+import { logger } from '../../util/logger';
+import { TavuThrottle } from '../../util/throttle';
+import { directTitle, mergePage, mergeSent, messageBody, pageUserIds } from './messageRules';
+
+type Body = ReturnType<typeof messageBody>;
+
+/** What one conversation's page reads and writes. */
+export interface MessagePageDeps {
+  readonly clock: Clock;
+  readonly currentUser: (groupId: string) => BehaviorSubject<UserEntity>;
+  readonly fetchMessages: (after: string | null, before: string | null, conversationId: string, groupId: string) => Promise<MessageListResponse | null>;
+  readonly deleteMessage: (conversationId: string, groupId: string, messageId: string) => Promise<{ readonly data?: { readonly success?: boolean | null } | null } | null>;
+  /** Answers null on failure; a blocked sender raises `BLOCKED`. */
+  readonly postMessage: (body: Body, conversationId: string, groupId: string) => Promise<MessageShow | null>;
+  readonly putMessage: (body: Body, conversationId: string, groupId: string, messageId: string) => Promise<MessageShow | null>;
+  readonly channel: (channelId: string, groupId: string) => { readonly name?: string | null } | null;
+  readonly fetchChannel: (channelId: string, groupId: string) => Promise<{ readonly name?: string | null } | null>;
+  readonly directMessage: (groupId: string, conversationId: string) => Promise<DirectMessageEntity | null>;
+  readonly groupName: (groupId: string) => string;
+  readonly users: (ids: readonly string[], groupId: string) => Promise<ReadonlyMap<string, BehaviorSubject<UserEntity>>>;
+  readonly isBannedUser: (groupId: string, userId: string) => Observable<boolean>;
+  readonly loadPositions: (groupId: string) => void;
+  readonly newMessages: Observable<PushNewMessageData>;
+  readonly directMessageStats: Observable<PushStatData>;
+  readonly permissions: (groupId: string) => PermissionWrapperController;
+  readonly published: (conversationId: string, groupId: string) => void;
+  /** The conversation's composer, whose save action is `sendMessage`; made once per page. */
+  readonly buildComposer: (title: string, send: (composer: EditorBlock, blocks: JsonObject[], fileIds: string[]) => Promise<void>) => EditorBlock;
+}
+
+/** The first page's state: none asked yet, on its way, or failed (the page offers a retry). */
+export type FirstLoad = 'pending' | 'done' | 'failed';
+
+/** The error a send raises when the server answered nothing: the composer keeps what was written. */
+export class MessageNotSentError extends Error {
+  override readonly name = 'MessageNotSentError';
+}
+
+/**
+ * One chat conversation: a group's chat channel ("C…") or a direct conversation ("D…"). Pages of
+ * 50 in both directions, each moving only its own cursor and merged by id; pushes load what came
+ * after the newest message, at most once per 1.5 s; sending, editing and deleting.
+ */
+export class MessagePageController {
+  readonly messages = new BehaviorSubject<readonly MessageEntity[] | null>(null);
+  readonly firstLoad = new BehaviorSubject<FirstLoad>('pending');
+  readonly loading = new BehaviorSubject(false);
+  readonly title = new BehaviorSubject('');
+  readonly groupName = new BehaviorSubject('');
+  readonly directMessage: BehaviorSubject<DirectMessageEntity | null>;
+  readonly otherMember = new BehaviorSubject<UserEntity | null>(null);
+  readonly blocked = new BehaviorSubject(false);
+  readonly memberBlockedByMe = new BehaviorSubject(false);
+  readonly editorShown = new BehaviorSubject(false);
+  readonly inactiveBarShown = new BehaviorSubject(true);
+  readonly selectedMessageId = new BehaviorSubject('');
+  readonly users = new BehaviorSubject<ReadonlyMap<string, UserEntity>>(new Map());
+  /** Made once, when the title is known (its placeholder names the conversation). */
+  readonly composer = new BehaviorSubject<EditorBlock | null>(null);
+  readonly currentUser: BehaviorSubject<UserEntity>;
+  editingMessageId: string | null = null;
+  before: string | null = null;
+  after: string | null = null;
+  readonly throttle: TavuThrottle;
+
+  private permissionController: PermissionWrapperController | null = null;
+  private readonly subscriptions: Subscription[] = [];
+  private readonly inFlight = { older: false, newer: false };
+  private newerAgain = false;
+  private closed = false;
+
+  constructor(
+    readonly conversationId: string,
+    readonly groupId: string,
+    routeDirectMessage: DirectMessageEntity | null,
+    private readonly deps: MessagePageDeps,
+  ) {
+    this.directMessage = new BehaviorSubject(routeDirectMessage);
+    this.currentUser = deps.currentUser(groupId);
+    this.throttle = new TavuThrottle(1500, () => void this.fetchMessages(), deps.clock);
+    deps.loadPositions(groupId);
+    this.initializeSubscription();
+    void this.initialize();
+    const members = routeDirectMessage?.members ?? [];
+    const other = members.find((id) => id !== this.currentUser.value.id);
+    if (members.length > 1 && other) void this.followOtherMember(other);
+  }
+
+  get isConversation(): boolean {
+    return this.conversationId.startsWith('C');
+  }
+
+  get isDirectMessage(): boolean {
+    return this.conversationId.startsWith('D');
+  }
+
+  /** The page's gates, made at first use. */
+  get permissions(): PermissionWrapperController {
+    this.permissionController ??= this.deps.permissions(this.groupId);
+    return this.permissionController;
+  }
+
+  async initialize(): Promise<void> {
+    const { deps } = this;
+    if (this.isConversation) {
+      const local = deps.channel(this.conversationId, this.groupId);
+      this.title.next(local?.name ?? '');
+      if (!local)
+        void deps.fetchChannel(this.conversationId, this.groupId).then(
+          (channel) => this.closed || this.title.next(channel?.name ?? ''),
+          () => undefined,
+        );
+    } else {
+      await this.loadDirectMessage();
+    }
+    this.ensureComposer();
+    await this.fetchMessages();
+    this.ensureComposer();
+  }
+
+  private ensureComposer(): void {
+    if (this.composer.value || this.closed) return;
+    if (this.title.value === '' && this.messages.value === null) return;
+    this.composer.next(this.deps.buildComposer(this.title.value, (composer, blocks, fileIds) => this.sendMessage(composer, blocks, fileIds)));
+  }
+
+  /** Shows or hides the composer's keyboard. */
+  showKeyboard(shown: boolean): void {
+    const composer = this.composer.value;
+    if (composer) composer.showKeyboard = shown;
+  }
+
+  private async loadDirectMessage(): Promise<void> {
+    const { deps } = this;
+    this.title.next('');
+    let record: DirectMessageEntity | null;
+    try {
+      record = await deps.directMessage(this.groupId, this.conversationId);
+    } catch (error) {
+      logger.warn(`The conversation ${this.conversationId} could not be loaded: ${error instanceof Error ? error.name : 'error'}`);
+      record = null;
+    }
+    if (this.closed) return;
+    this.directMessage.next(record);
+    this.groupName.next(deps.groupName(this.groupId));
+    if (!record) return;
+    this.blocked.next(record.blocked === true);
+    const self = this.currentUser.value;
+    const members = record.members ?? [];
+    const others = [...new Set(members)].filter((id) => id !== self.id);
+    if (others.length > 0) {
+      const slots = await deps.users(others, this.groupId).catch(() => new Map<string, BehaviorSubject<UserEntity>>());
+      this.addUsers(slots);
+      if (!this.otherMember.value && others[0]) this.otherMember.next(slots.get(others[0])?.value ?? null);
+    }
+    this.title.next(directTitle(members, self.id ?? null, (id) => this.users.value.get(id)?.name ?? null, self.name ?? ''));
+    // The bar tells whether I blocked any other member of the conversation.
+    if (self.id && others.length > 0) {
+      this.subscriptions.push(
+        combineLatest(others.map((id) => deps.isBannedUser(this.groupId, id)))
+          .pipe(map((flags) => flags.some(Boolean)))
+          .subscribe((flag) => this.memberBlockedByMe.next(flag)),
+      );
+    }
+  }
+
+  private async followOtherMember(id: string): Promise<void> {
+    const slots = await this.deps.users([id], this.groupId).catch(() => null);
+    const slot = slots?.get(id);
+    if (!slot || this.closed) return;
+    this.subscriptions.push(slot.subscribe((user) => this.otherMember.next(user)));
+  }
+
+  private initializeSubscription(): void {
+    const onPush = () => {
+      const list = this.messages.value;
+      // An empty conversation has no newest message to start from: it is loaded again whole.
+      if (list && list.length === 0) {
+        this.messages.next(null);
+        this.before = null;
+        this.after = null;
+      } else {
+        this.after = list?.at(-1)?.id ?? null;
+      }
+      this.throttle.action();
+    };
+    const stream: Observable<unknown> = this.isConversation
+      ? this.deps.newMessages.pipe(filter((push) => push.channelId === this.conversationId))
+      : this.deps.directMessageStats.pipe(filter((stat) => stat.id === this.conversationId));
+    this.subscriptions.push(stream.subscribe(onPush));
+  }
+
+  /**
+   * Loads one page: older (`loadBefore`) or newer. Only the asked direction's cursor moves. A
+   * second older load while one runs is dropped; a newer load asked while one runs runs once more
+   * after it, so no pushed message is missed. A failed request keeps the list and the cursors.
+   */
+  async fetchMessages({ loadBefore = false }: { loadBefore?: boolean } = {}): Promise<void> {
+    if (this.closed) return;
+    const cursor = loadBefore ? this.before : this.after;
+    const loaded = this.messages.value;
+    if (cursor === null && loaded !== null) return;
+    const direction = loadBefore ? 'older' : 'newer';
+    if (this.inFlight[direction]) {
+      if (!loadBefore) this.newerAgain = true;
+      return;
+    }
+    // The first page sets both cursors: nothing else is asked for until it is there.
+    if (loaded === null && (this.inFlight.newer || this.inFlight.older)) return;
+    this.inFlight[direction] = true;
+    this.loading.next(true);
+    try {
+      const answer = await this.deps.fetchMessages(loadBefore ? null : cursor, loadBefore ? cursor : null, this.conversationId, this.groupId);
+      if (this.closed) return;
+      const page = answer?.data ?? [];
+      const current = this.messages.value;
+      this.messages.next(current === null ? [...page] : mergePage(current, page, loadBefore));
+      if (current === null) {
+        this.before = cursorText(answer?.paging?.before);
+        this.after = cursorText(answer?.paging?.after);
+      } else if (loadBefore) {
+        this.before = cursorText(answer?.paging?.before);
+      } else {
+        this.after = cursorText(answer?.paging?.after);
+      }
+      this.firstLoad.next('done');
+      await this.loadPageUsers(page);
+    } catch (error) {
+      logger.warn(`Messages of ${this.conversationId} could not be loaded: ${error instanceof Error ? error.name : 'error'}`);
+      if (this.messages.value === null) this.firstLoad.next('failed');
+    } finally {
+      this.inFlight[direction] = false;
+      this.loading.next(this.inFlight.newer || this.inFlight.older);
+    }
+    if (!loadBefore && this.newerAgain) {
+      this.newerAgain = false;
+      this.after = this.messages.value?.at(-1)?.id ?? this.after;
+      await this.fetchMessages();
+    }
+  }
+
+  /** The first page again, after it failed. */
+  retry(): Promise<void> {
+    this.firstLoad.next('pending');
+    return this.fetchMessages();
+  }
+
+  private async loadPageUsers(page: readonly MessageEntity[]): Promise<void> {
+    const ids = pageUserIds(page);
+    if (ids.length === 0) return;
+    try {
+      this.addUsers(await this.deps.users(ids, this.groupId));
+    } catch {
+      // Rows look their authors up themselves; a failed batch only leaves them to it.
+    }
+  }
+
+  private addUsers(slots: ReadonlyMap<string, BehaviorSubject<UserEntity>>): void {
+    if (slots.size === 0) return;
+    const next = new Map(this.users.value);
+    for (const [id, slot] of slots) next.set(id, slot.value);
+    this.users.next(next);
+  }
+
+  /**
+   * The composer's save action. Raises when nothing was sent, so that the composer keeps what was
+   * written and says why; a blocked sender also gets the blocked bar.
+   */
+  async sendMessage(composer: EditorBlock, blocks: readonly JsonObject[], fileIds: readonly string[] | null): Promise<void> {
+    if (blocks.length === 0) {
+      logger.debug('Nothing to send.');
+      return;
+    }
+    const body = messageBody(blocks, fileIds ?? []);
+    const editing = composer.editorBlockEditMode.value === EditorBlockEditMode.EDIT;
+    let answer: MessageShow | null;
+    try {
+      if (editing) {
+        if (this.editingMessageId === null) {
+          logger.debug('An edit without its message is not sent.');
+          return;
+        }
+        answer = await this.deps.putMessage(body, this.conversationId, this.groupId, this.editingMessageId);
+      } else {
+        answer = await this.deps.postMessage(body, this.conversationId, this.groupId);
+      }
+    } catch (error) {
+      if (error instanceof TavuError && error.code === TavuErrorCode.BLOCKED) {
+        this.blocked.next(true);
+        this.editorShown.next(false);
+        this.inactiveBarShown.next(true);
+      }
+      throw error;
+    }
+    const sent = answer?.data;
+    if (!sent) throw new MessageNotSentError('The message was not sent.');
+    this.messages.next(mergeSent(this.messages.value, sent));
+    this.editingMessageId = null;
+    this.editorShown.next(true);
+    this.inactiveBarShown.next(false);
+    this.selectedMessageId.next('');
+    this.deps.published(this.conversationId, this.groupId);
+  }
+
+  /** Removes the message once the server says it was deleted; answers whether it was. */
+  async deleteMessage(messageId: string): Promise<boolean> {
+    let answer;
+    try {
+      answer = await this.deps.deleteMessage(this.conversationId, this.groupId, messageId);
+    } catch (error) {
+      logger.warn(`Deleting a message failed: ${error instanceof Error ? error.name : 'error'}`);
+      return false;
+    }
+    if (answer?.data?.success !== true) return false;
+    this.messages.next((this.messages.value ?? []).filter((m) => m.id !== messageId));
+    return true;
+  }
+
+  /** The composer is shown for writing (the bar's tap, an edit). */
+  showEditor(): void {
+    this.inactiveBarShown.next(false);
+    this.editorShown.next(true);
+  }
+
+  /** Back to the bar unless the composer holds something. */
+  makeEditorInactive(): void {
+    this.showKeyboard(false);
+    if (this.composer.value?.hasContent()) {
+      this.editorShown.next(true);
+      this.inactiveBarShown.next(false);
+      return;
+    }
+    this.editorShown.next(false);
+    this.inactiveBarShown.next(true);
+    this.selectedMessageId.next('');
+    this.editingMessageId = null;
+  }
+
+  /** Starts editing one of the user's messages; answers whether it has blocks to load into the composer. */
+  startEdit(message: MessageEntity): boolean {
+    this.showEditor();
+    this.selectedMessageId.next(message.id ?? '');
+    if (!message.blocks || message.blocks.length === 0) return false;
+    this.editingMessageId = message.id ?? null;
+    return true;
+  }
+
+  dispose(): void {
+    if (this.closed) return;
+    this.closed = true;
+    for (const s of this.subscriptions.splice(0)) s.unsubscribe();
+    this.permissionController?.close();
+    this.composer.value?.files.abortAll();
+    for (const subject of [this.messages, this.loading, this.editorShown, this.inactiveBarShown, this.selectedMessageId]) subject.complete();
+  }
+}

@@ -1,0 +1,319 @@
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { PermissionWrapper } from '../../chrome/permission/PermissionWrapper';
+import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
+import { MenuBottomSheet, TavuBottomSheet, type MenuData } from '../../chrome/sheets/Sheets';
+import { UserAvatar } from '../../design/avatars/Avatars';
+import { Button } from '../../design/buttons';
+import { AssetIcon } from '../../design/icons/AssetIcon';
+import { i24CopyG, i24EditG, i24Report, i24TrashG } from '../../design/icons/i24';
+import { ShimmerBoxLoading } from '../../design/shimmer/Shimmer';
+import { Text } from '../../design/typography/Text';
+import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
+import { EditorBlockView, NoRightNotice } from '../../editor/composer/view/ComposerView';
+import { MessageContentCache, type TextBubbleSide } from '../../elements/messages/chatRules';
+import { TavuMessage } from '../../elements/messages/TavuMessage';
+import { PoEditor } from '../../i18n/PoEditor';
+import { t } from '../../i18n/translate';
+import type { JsonObject } from '../../records/kit';
+import type { MessageEntity } from '../../records/message';
+import { threadFromMessage } from '../../repositories/thread/ThreadEntity';
+import { useObservable } from '../../state/useObservable';
+import type { MessagePageController } from './MessagePageController';
+import styles from './MessagePageView.module.css';
+
+/** What the page asks of the app besides its controller. */
+export interface MessagePageActions {
+  readonly hubGroupId: string;
+  readonly navigatorKey: number;
+  readonly report: (groupId: string, messageId: string, authorId: string) => void;
+  /** The message's text on the clipboard; false when it could not be put there. */
+  readonly copy: (blocks: readonly JsonObject[]) => Promise<boolean>;
+  readonly confirm: (message: string, onOk: () => void) => void;
+  readonly toast: (text: string) => void;
+  readonly signIn: () => void;
+  readonly signUp: () => void;
+  readonly openImages: (blocks: readonly JsonObject[], tapped: JsonObject) => void;
+  readonly viewed: () => void;
+  readonly writeSelected: () => void;
+}
+
+interface Props {
+  readonly controller: MessagePageController;
+  readonly actions: MessagePageActions;
+  readonly onBack: (() => void) | null;
+  /** Shown as a tab of the group's home: the home draws the title bar. */
+  readonly inHome: boolean;
+}
+
+const newerDistance = 100;
+
+export function MessagePageShimmer() {
+  return (
+    <div className={styles.shimmer} role="status" aria-label={t('chat_message_list_label')} aria-busy>
+      <div style={{ display: 'flex', gap: 15 }}>
+        <ShimmerBoxLoading width={36} height={36} radius={18} />
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <ShimmerBoxLoading width={126} height={14} radius={4} />
+          <ShimmerBoxLoading width={225} height={60} radius={16} />
+        </div>
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 8, marginTop: 40 }}>
+        <ShimmerBoxLoading width={126} height={14} radius={4} />
+        <ShimmerBoxLoading width={225} height={36} radius={16} />
+      </div>
+    </div>
+  );
+}
+
+/** One chat conversation: title bar, messages (newest at the bottom), and the composer, its bar or a notice. */
+export function MessagePageView({ controller, actions, onBack, inHome }: Props) {
+  const messages = useObservable(controller.messages);
+  const direct = useObservable(controller.directMessage);
+  const firstLoad = useObservable(controller.firstLoad);
+  const editorShown = useObservable(controller.editorShown);
+  const composer = useObservable(controller.composer);
+  const [menu, setMenu] = useState<{ message: MessageEntity; side: TextBubbleSide } | null>(null);
+  const isDirect = controller.isDirectMessage;
+
+  useEffect(() => actions.viewed(), [actions]);
+  const makeInactive = () => controller.makeEditorInactive();
+
+  const waiting = messages === null || (isDirect && direct === null);
+  const body =
+    firstLoad === 'failed' && messages === null ? (
+      <div role="alert" className={styles.failed}>
+        <Text step="b2" color="grey800" as="p">
+          {t('chat_messages_failed')}
+        </Text>
+        <Button.GeneralGhostButton size="small" title={t('block_page_retry')} onPress={() => void controller.retry()} />
+      </div>
+    ) : waiting ? (
+      <MessagePageShimmer />
+    ) : (
+      <MessageList controller={controller} actions={actions} onMenu={(message, side) => setMenu({ message, side })} onTapRow={makeInactive} />
+    );
+
+  return (
+    <div className={styles.page}>
+      {inHome ? null : (
+        <TavuAppBar
+          canPop={onBack !== null}
+          {...(onBack ? { onBack } : {})}
+          {...(isDirect ? { titleWidget: <DirectTitle controller={controller} /> } : { title: controller.title })}
+        />
+      )}
+      <div className={styles.area} onClick={(e) => e.target === e.currentTarget && makeInactive()}>
+        <PermissionWrapper.fullPage
+          permissionController={controller.permissions}
+          groupId={controller.groupId}
+          channelId={controller.conversationId}
+          right="readMessage"
+          ignore={isDirect}
+          hubGroupId={actions.hubGroupId}
+          onSignIn={actions.signIn}
+          child={body}
+        />
+      </div>
+      {editorShown ? <div className={styles.composer}>{composer ? <EditorBlockView composer={composer} /> : <TavuLoadingInitial />}</div> : null}
+      <LowerArea controller={controller} actions={actions} waiting={waiting} />
+      {menu ? (
+        <MessageMenu
+          message={menu.message}
+          side={menu.side}
+          onClose={() => setMenu(null)}
+          onCopy={async (m) => actions.toast(t((await actions.copy(m.blocks ?? [])) ? 'copy_text_success_toast_message' : 'copy_text_failure_toast_message'))}
+          onReport={(m) => actions.report(controller.groupId, m.id ?? '', m.user ?? '')}
+          onDelete={(m) =>
+            actions.confirm(t('chat_show_message_more_menu_delete_dialog_body'), () => {
+              void controller.deleteMessage(m.id ?? '').then((deleted) => deleted || actions.toast(t('chat_message_delete_failed')));
+            })
+          }
+          onEdit={(m) => {
+            if (controller.startEdit(m)) controller.composer.value?.setBlockData(m.blocks ?? []);
+            controller.showKeyboard(true);
+          }}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+function DirectTitle({ controller }: { controller: MessagePageController }) {
+  const title = useObservable(controller.title);
+  const groupName = useObservable(controller.groupName);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+      <Text step="b2" bold color="grey800" maxLines={1}>
+        {title}
+      </Text>
+      <Text step="b4" color="grey400" maxLines={1}>
+        {groupName}
+      </Text>
+    </div>
+  );
+}
+
+function MessageList({ controller, actions, onMenu, onTapRow }: { controller: MessagePageController; actions: MessagePageActions; onMenu: (m: MessageEntity, side: TextBubbleSide) => void; onTapRow: () => void }) {
+  const loaded = useObservable(controller.messages);
+  const messages = useMemo(() => loaded ?? [], [loaded]);
+  const selected = useObservable(controller.selectedMessageId);
+  const viewer = useObservable(controller.currentUser);
+  const direct = useObservable(controller.directMessage);
+  const [cache] = useState(() => new MessageContentCache<ReactNode[]>());
+  const threads = useMemo(() => messages.map(threadFromMessage), [messages]);
+  const scroller = useRef<HTMLDivElement>(null);
+  const type = direct ? 'BUBBLE' : 'COMMENT';
+
+  const onScroll = () => {
+    const el = scroller.current;
+    if (!el || controller.loading.value) return;
+    // Drawn bottom up: the distance from the bottom is the distance from the newest message.
+    const fromNewest = Math.abs(el.scrollHeight - el.clientHeight - el.scrollTop);
+    const extent = el.scrollHeight - el.clientHeight;
+    if (fromNewest < newerDistance) void controller.fetchMessages();
+    else if (fromNewest > 0.8 * extent) void controller.fetchMessages({ loadBefore: true });
+  };
+  // The newest message shows first; a page loaded above keeps what is shown where it is.
+  const lastCount = useRef(0);
+  const lastNewest = useRef<string | null>(null);
+  const heightBefore = useRef(0);
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const newest = messages.at(-1)?.id ?? null;
+    if (lastCount.current === 0 || newest !== lastNewest.current) el.scrollTop = el.scrollHeight;
+    else if (messages.length > lastCount.current) el.scrollTop += el.scrollHeight - heightBefore.current;
+    lastCount.current = messages.length;
+    lastNewest.current = newest;
+    heightBefore.current = el.scrollHeight;
+  }, [messages]);
+
+  return (
+    <div
+      ref={scroller}
+      className={styles.list}
+      role="list"
+      aria-label={t('chat_message_list_label')}
+      onScroll={onScroll}
+      onClick={(e) => e.target === e.currentTarget && onTapRow()}
+    >
+      <div style={{ height: 16, flex: 'none' }} />
+      {direct ? <OtherMember controller={controller} empty={messages.length === 0} /> : null}
+      {threads.map((thread, index) => {
+        const message = messages[index];
+        if (!message) return null;
+        const side: TextBubbleSide = message.user !== undefined && message.user !== null && message.user === viewer.id ? 'right' : 'left';
+        return (
+          <TavuMessage
+            key={message.id ?? index}
+            message={thread}
+            previous={threads[index - 1] ?? null}
+            groupId={controller.groupId}
+            viewer={viewer}
+            navigatorKey={actions.navigatorKey}
+            type={type}
+            status={message.id && message.id === selected ? 'selected' : 'unselected'}
+            cache={cache}
+            onTap={onTapRow}
+            onLongPress={() => onMenu(message, side)}
+            onImagePressed={(block) => actions.openImages((message.blocks ?? []).filter((b) => b['type'] === 'image'), block)}
+          />
+        );
+      })}
+    </div>
+  );
+}
+
+function OtherMember({ controller, empty }: { controller: MessagePageController; empty: boolean }) {
+  const member = useObservable(controller.otherMember);
+  if (!member) return null;
+  return (
+    <div className={styles.member}>
+      <UserAvatar size="L" imageUrl={member.avatarUrl} label={member.name ?? ''} />
+      <Text step="h8" bold color="grey800" as="div" style={{ marginTop: 2 }}>
+        {member.name ?? '...'}
+      </Text>
+      <Text step="b4" color="grey400" as="div">
+        {member.bio ?? ''}
+      </Text>
+      {empty ? <div style={{ height: '22vh' }} /> : null}
+    </div>
+  );
+}
+
+function LowerArea({ controller, actions, waiting }: { controller: MessagePageController; actions: MessagePageActions; waiting: boolean }) {
+  const direct = useObservable(controller.directMessage);
+  const shown = useObservable(controller.inactiveBarShown);
+  if (waiting) return null;
+  if (direct && direct.sendable !== true) return <NoRightNotice text={t('dm_show_message_not_allowed_placeholder')} semanticsLabel="dm_show_message_not_allowed_placeholder" />;
+  if (!shown) return null;
+  const signInKey = controller.groupId === actions.hubGroupId ? 'non_signed_up_parent_feedback_input_chat' : 'non_joined_child_feedback_input_chat';
+  return (
+    <PermissionWrapper
+      permissionController={controller.permissions}
+      groupId={controller.groupId}
+      channelId={controller.conversationId}
+      right="sendMessage"
+      ignore={direct !== null}
+      ignoreSignInRequiredTap={false}
+      onSignUp={actions.signUp}
+      loadingView={<div className={styles.bar} />}
+      child={<InactiveBar controller={controller} actions={actions} />}
+      childNoRight={<NoRightNotice text={t('no_right_block_input_placeholder')} semanticsLabel="no_right_block_input_placeholder" />}
+      childSignInRequired={<NoRightNotice text={PoEditor.toText(signInKey, { groupId: controller.groupId })} semanticsLabel={signInKey} />}
+    />
+  );
+}
+
+function InactiveBar({ controller, actions }: { controller: MessagePageController; actions: MessagePageActions }) {
+  const title = useObservable(controller.title);
+  const direct = useObservable(controller.directMessage);
+  const blocked = useObservable(controller.blocked);
+  const blockedByMe = useObservable(controller.memberBlockedByMe);
+  const text = blocked
+    ? t(blockedByMe ? 'dm_show_dm_message_user_blocked_placeholder' : 'dm_show_dm_message_user_is_blocked_placeholder')
+    : direct
+      ? PoEditor.toText('dm_show_message_placeholder', { args: { username: title } })
+      : t('chat_show_chat_message_placeholder').replace('%s', title);
+  return (
+    <button
+      type="button"
+      className={styles.bar}
+      aria-disabled={blocked || undefined}
+      data-testid="chat-inactive-bar"
+      onClick={() => {
+        if (blocked) return;
+        controller.showEditor();
+        actions.writeSelected();
+        setTimeout(() => controller.showKeyboard(true), 0);
+      }}
+    >
+      <Text step="b2" color="grey300" maxLines={1}>
+        {text}
+      </Text>
+      <span className={styles.sendIcon} aria-hidden />
+    </button>
+  );
+}
+
+function MessageMenu(p: {
+  message: MessageEntity;
+  side: TextBubbleSide;
+  onClose: () => void;
+  onCopy: (m: MessageEntity) => Promise<void>;
+  onReport: (m: MessageEntity) => void;
+  onDelete: (m: MessageEntity) => void;
+  onEdit: (m: MessageEntity) => void;
+}) {
+  const icon = (name: typeof i24CopyG) => <AssetIcon leftIconName={name} size={24} color="grey800" />;
+  const copy: MenuData = { icon: icon(i24CopyG), title: t('menu_text_copy'), needDivider: false, onTap: () => void p.onCopy(p.message) };
+  const menus: MenuData[] =
+    p.side === 'right'
+      ? [copy, { icon: icon(i24TrashG), title: t('comment_more_menu_delete'), needDivider: false, onTap: () => p.onDelete(p.message) }, { icon: icon(i24EditG), title: t('comment_more_menu_edit'), needDivider: false, onTap: () => p.onEdit(p.message) }]
+      : [copy, { icon: icon(i24Report), title: t('more_menu_report'), needDivider: false, onTap: () => p.onReport(p.message) }];
+  return (
+    <TavuBottomSheet open onClose={p.onClose} label={t('chat_message_menu_label')}>
+      <MenuBottomSheet menus={menus} onClose={p.onClose} />
+    </TavuBottomSheet>
+  );
+}

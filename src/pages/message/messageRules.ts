@@ -1,0 +1,70 @@
+import type { JsonObject } from '../../records/kit';
+import { MessageEntity } from '../../records/message';
+
+/** The user ids a text mentions ("<@U…>"), in text order, repeats kept; the mention of everyone names nobody. */
+export function mentionedIds(text: string): string[] {
+  return [...text.matchAll(/<@(U.*?)>/g)].map((m) => m[1] ?? '').filter((id) => id.startsWith('U'));
+}
+
+/** The ids of the authors of a page and of the users its text blocks mention. */
+export function pageUserIds(messages: readonly MessageEntity[]): string[] {
+  const ids: string[] = [];
+  for (const message of messages) {
+    if (message.user) ids.push(message.user);
+    for (const block of message.blocks ?? []) {
+      if (block['type'] === 'text' && typeof block['content'] === 'string') ids.push(...mentionedIds(block['content']));
+    }
+  }
+  return ids;
+}
+
+/** A link token "<url|label|flag>" of the editor markup: messages are sent with every link's preview hidden. */
+const shownPreviewLink = /<(https?:\/\/[^<>]*?)\|false>/g;
+
+/** The text of the composer's blocks as one message content: its text blocks, one a line. */
+export function messageContent(blocks: readonly JsonObject[]): string {
+  let content = '';
+  for (const block of blocks) {
+    if (block['type'] !== 'text') continue;
+    const text = typeof block['content'] === 'string' ? block['content'] : '';
+    content += `${text.replace(shownPreviewLink, '<$1|true>')}\n`;
+  }
+  return content.endsWith('\n') ? content.slice(0, -1) : content;
+}
+
+/** The body of a sent or edited message: its content and files, each left out when empty. */
+export function messageBody(blocks: readonly JsonObject[], fileIds: readonly string[]): { message: { content?: string; files?: string[] } } {
+  const content = messageContent(blocks);
+  return { message: { ...(content !== '' ? { content } : {}), ...(fileIds.length > 0 ? { files: [...fileIds] } : {}) } };
+}
+
+/**
+ * A page merged into the loaded messages (oldest first): an older page goes in front, a newer one
+ * after; a message already loaded is replaced where it stands, so no message shows twice.
+ */
+export function mergePage(loaded: readonly MessageEntity[], page: readonly MessageEntity[], older: boolean): MessageEntity[] {
+  const byId = new Map(page.filter((m) => m.id).map((m) => [m.id, m]));
+  const kept = loaded.map((m) => (m.id && byId.has(m.id) ? (byId.get(m.id) as MessageEntity) : m));
+  const known = new Set(loaded.map((m) => m.id));
+  const fresh = page.filter((m, index) => !known.has(m.id) && page.findIndex((other) => other.id === m.id) === index);
+  return older ? [...fresh, ...kept] : [...kept, ...fresh];
+}
+
+/** A sent message in the loaded list: an edit takes the returned blocks and keeps the rest; a new one is appended once. */
+export function mergeSent(loaded: readonly MessageEntity[] | null, sent: MessageEntity): MessageEntity[] {
+  const list = loaded ?? [];
+  if (list.some((m) => m.id === sent.id)) return list.map((m) => (m.id === sent.id ? MessageEntity.copyWith(m, { blocks: sent.blocks }) : m));
+  return [...list, sent];
+}
+
+/** A direct conversation's title: the other members' names in member order, or the user's own for a talk with oneself. */
+export function directTitle(members: readonly string[], selfId: string | null, names: (id: string) => string | null, selfName: string): string {
+  const distinct = [...new Set(members)];
+  if (distinct.length > 1) {
+    return distinct
+      .filter((id) => id !== selfId)
+      .map((id) => names(id) ?? '')
+      .reduce((title, name) => (title === '' ? name : `${title}, ${name}`), '');
+  }
+  return selfId !== null && distinct[0] === selfId ? selfName : '';
+}
