@@ -155,7 +155,7 @@ export class ELProductItemRenderer {
       case 'buyButton':
         return card.buyButton.isVisible ? <BuyButtonWidget model={card.buyButton} onPress={action.onBuyNow} /> : nothing;
       case 'teamBuyingButton':
-        return card.teamBuyingButton.isVisible ? <BuyButtonWidget model={card.teamBuyingButton} onPress={action.onTeamBuying} titleColor="fog1000" /> : nothing;
+        return card.teamBuyingButton.isVisible ? <BuyButtonWidget model={card.teamBuyingButton} onPress={action.onTeamBuying} /> : nothing;
       case 'teamBuyingBadgeTitle':
         return card.teamBuyingBadgeTitle === '' ? nothing : <TeamBuyingBadgeTitle text={card.teamBuyingBadgeTitle} />;
       case 'totalBuyerCount':
@@ -181,7 +181,16 @@ export class ELProductItemRenderer {
             {view}
           </div>
         ) : (
-          <div key={`c${i}`} style={{ display: 'flex', flexDirection: 'column', minWidth: 0, flex: row && child.type === 'thumbnail' ? '1 1 0' : undefined }}>
+          // In a column every cell spans the width and places its view by the cross axis, so bars
+          // and buttons can fill it; in a row a cell is as wide as its view (a thumbnail shares the rest).
+          <div
+            key={`c${i}`}
+            style={
+              row
+                ? { display: 'flex', flexDirection: 'column', minWidth: 0, flex: child.type === 'thumbnail' ? '1 1 0' : undefined }
+                : { display: 'flex', flexDirection: 'column', minWidth: 0, alignSelf: 'stretch', alignItems: crossAxisOf(box.horizontalAlign) }
+            }
+          >
             {view}
           </div>
         );

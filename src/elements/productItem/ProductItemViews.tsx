@@ -267,10 +267,10 @@ export function CartButtonWidget({ model, onAddToCart }: { model: ProductItemCar
   );
 }
 
-export function BuyButtonWidget({ model, onPress, titleColor }: { model: ProductItemButtonWidgetModel; onPress: () => void; titleColor?: 'fog1000' }) {
+export function BuyButtonWidget({ model, onPress }: { model: ProductItemButtonWidgetModel; onPress: () => void }) {
   return (
     <div className={styles.button}>
-      <FlatPrimaryButton size="small" title={model.title} textColor={titleColor} state={model.isEnabled ? 'activated' : 'disabled'} onPress={onPress} />
+      <FlatPrimaryButton size="small" title={model.title} state={model.isEnabled ? 'activated' : 'disabled'} onPress={onPress} />
     </div>
   );
 }

@@ -1,5 +1,9 @@
 import { BehaviorSubject, type Subscription } from 'rxjs';
 import { CartSellerItem, type CartResponse, type PaymentEntity, type ProductEntity } from '../../records/commerce';
+import type { CoinEntity } from '../../records/coin/CoinEntity';
+import type { TeamBuyingEntity } from '../../records/commerce/TeamBuyingEntity';
+import { type ProductCardSellerConfig, toProductItemWidgetModel } from '../../elements/productItem/ProductItemWidgetModelDefaultMapper';
+import { type ProductItemWidgetModel, copyProductItem, copyThumbnail } from '../../elements/productItem/ProductItemWidgetModel';
 import type { CartRepository } from '../../repositories/CartRepository';
 import { responseToCartData } from '../../repositories/cartPayload';
 import { PaymentResultType } from '../../repositories/payment/checkoutQuery';
@@ -14,6 +18,9 @@ export interface DevProduct {
   readonly onSale: boolean;
   /** The variant an addition takes: the product's first. */
   readonly variantId: string | null;
+  readonly card: ProductItemWidgetModel;
+  readonly avgRate: number;
+  readonly ratingsCount: number;
 }
 
 export interface DevCartLine {
@@ -35,6 +42,7 @@ export type DevShopState =
   | {
       readonly kind: 'ready';
       readonly guest: boolean;
+      readonly groupId: string;
       readonly products: readonly DevProduct[];
       readonly cart: readonly DevCartLine[] | null;
       readonly count: number;
@@ -51,7 +59,16 @@ export interface DevShopDeps {
   /** Resolves once start-up is done (the configuration, the token and the database are ready). */
   readonly started: () => Promise<void>;
   readonly sellerId: () => string | null;
-  readonly products: Pick<ProductRepository, 'searchProducts'>;
+  readonly products: Pick<ProductRepository, 'searchProducts' | 'batchTeamBuying'>;
+  /** The community's coins, for the fee lines and coin tags of the cards. */
+  readonly coins: () => Promise<readonly CoinEntity[]>;
+  readonly sellerConfig: () => ProductCardSellerConfig;
+  /** The seller's credit ratio (percent), 0 when unknown. */
+  readonly creditRatio: () => number;
+  readonly sellerName: () => string;
+  /** Whether the device holds a sign-in token. */
+  readonly hasToken: () => boolean;
+  readonly now: () => number;
   readonly cart: Pick<CartRepository, 'getCartV2' | 'addToCart' | 'getCountForGroup' | 'isGuestCart'>;
   readonly payments: Pick<PaymentHandler, 'paymentHandlerWithCartData'>;
   readonly purchases: () => Pick<PurchaseRepository, 'fetchPayments'>;
@@ -69,8 +86,36 @@ function cartLines(cart: CartResponse | null): DevCartLine[] {
   );
 }
 
-function devProduct(p: ProductEntity): DevProduct {
-  return { id: p.id ?? '', name: p.name ?? '', price: p.price_price?.value ?? String(p.price ?? ''), onSale: p.status === 'onSale', variantId: p.productVariants?.[0]?.id ?? null };
+interface CardContext {
+  readonly groupId: string;
+  readonly coins: readonly CoinEntity[];
+  readonly teamBuyings: readonly TeamBuyingEntity[];
+  readonly deps: DevShopDeps;
+}
+
+function devProduct(p: ProductEntity, c: CardContext): DevProduct {
+  const card = toProductItemWidgetModel({
+    product: p,
+    coins: c.coins,
+    groupId: c.groupId,
+    sellerName: c.deps.sellerName(),
+    creditRatio: c.deps.creditRatio(),
+    teamBuying: c.teamBuyings.find((t) => t.id === p.activeTeamBuyingId) ?? null,
+    columnCount: 2,
+    isGuest: !c.deps.hasToken(),
+    seller: c.deps.sellerConfig(),
+    now: c.deps.now(),
+  });
+  return {
+    id: p.id ?? '',
+    name: p.name ?? '',
+    price: p.price_price?.value ?? String(p.price ?? ''),
+    onSale: p.status === 'onSale',
+    variantId: p.productVariants?.[0]?.id ?? null,
+    card,
+    avgRate: p.avgRate ?? 0,
+    ratingsCount: p.ratingsCount ?? 0,
+  };
 }
 
 /** The hub shop's products, the cart (the guest's on the device, or the member's) and a checkout. */
@@ -94,11 +139,19 @@ export class DevShopController {
     }
     try {
       const page = await this.deps.products.searchProducts(sellerId, { groupId: this.deps.hubGroupId, limit: 20 });
+      const teamIds = page.data.map((p) => p.activeTeamBuyingId).filter((id): id is string => !!id);
+      // The cards show without coins or team offers when those fail to load.
+      const [coins, teamBuyings] = await Promise.all([
+        this.deps.coins().catch(() => []),
+        teamIds.length > 0 ? this.deps.products.batchTeamBuying(this.deps.hubGroupId, teamIds).then((t) => t ?? []) : Promise.resolve([]),
+      ]);
       if (this.closed) return;
+      const context: CardContext = { groupId: this.deps.hubGroupId, coins, teamBuyings, deps: this.deps };
       this.state.next({
         kind: 'ready',
         guest: this.deps.cart.isGuestCart(),
-        products: page.data.map(devProduct),
+        groupId: this.deps.hubGroupId,
+        products: page.data.map((p) => devProduct(p, context)),
         cart: null,
         count: 0,
         adding: null,
@@ -148,6 +201,17 @@ export class DevShopController {
     }
     this.patch({ checkingOut: false, result, latest });
     await this.reloadCart();
+  }
+
+  /** Turns the wish mark of a card on or off on this page (a copy of the card; nothing is sent). */
+  toggleWish(productId: string): void {
+    const now = this.state.value;
+    if (now.kind !== 'ready') return;
+    this.patch({
+      products: now.products.map((p) =>
+        p.id !== productId ? p : { ...p, card: copyProductItem(p.card, { thumbnail: copyThumbnail(p.card.thumbnail, !p.card.thumbnail.isWish) }) },
+      ),
+    });
   }
 
   onClose(): void {
