@@ -30,3 +30,25 @@ test('the shop draws its products as cards from the theme layouts', async ({ pag
   await expect(page.getByRole('main', { name: 'Shop data' })).toHaveAttribute('aria-busy', 'false');
   await expect(page.getByRole('region', { name: 'Products' }).getByRole('article', { name: "Members' Trail Map" }).first()).toContainText('₩12,000');
 });
+
+test('a cart line steps its quantity through the cart', async ({ page }) => {
+  await page.goto('/dev/shop');
+  const main = page.getByRole('main', { name: 'Shop data' });
+  await expect(main).toHaveAttribute('aria-busy', 'false');
+  await main.getByRole('button', { name: 'Add Logo Mug to the cart' }).click();
+  const cart = main.getByRole('region', { name: 'Guest cart' });
+  const line = cart.getByRole('listitem').filter({ hasText: 'Logo Mug' });
+  await expect(line).toContainText('× 1');
+  const stepper = line.getByRole('group', { name: 'Quantity of Logo Mug' });
+  await expect(stepper.getByRole('button', { name: 'One less' })).toBeDisabled();
+  await stepper.getByRole('button', { name: 'One more' }).click();
+  await expect(line).toContainText('× 2');
+  await expect(stepper.getByTestId('selected-quantity')).toHaveText('2');
+  await page.reload();
+  const again = page.getByRole('region', { name: 'Guest cart' }).getByRole('listitem').filter({ hasText: 'Logo Mug' });
+  await expect(again).toContainText('× 2');
+  await again.getByRole('button', { name: 'One less' }).click();
+  await expect(again).toContainText('× 1');
+  await again.getByRole('button', { name: 'Remove Logo Mug' }).click();
+  await expect(page.getByRole('region', { name: 'Guest cart' }).getByText('The cart is empty.')).toBeVisible();
+});

@@ -5,7 +5,12 @@ import type { TeamBuyingEntity } from '../../records/commerce/TeamBuyingEntity';
 import { type ProductCardSellerConfig, toProductItemWidgetModel } from '../../elements/productItem/ProductItemWidgetModelDefaultMapper';
 import { type ProductItemWidgetModel, copyProductItem, copyThumbnail } from '../../elements/productItem/ProductItemWidgetModel';
 import type { CartRepository } from '../../repositories/CartRepository';
-import { responseToCartData } from '../../repositories/cartPayload';
+import type { ProductItemSelectedElementState } from '../../elements/productItemSelected/ProductItemSelectedElementState';
+import { CurrencyHelper } from '../../format/CurrencyHelper';
+import { PriceLogic } from '../../format/PriceLogic';
+import { discountPercent } from '../../format/money';
+import { CartData } from '../../records/commerce';
+import { responseToCartData, responseToPayload } from '../../repositories/cartPayload';
 import { PaymentResultType } from '../../repositories/payment/checkoutQuery';
 import type { PaymentHandler } from '../../repositories/payment/PaymentHandler';
 import type { ProductRepository } from '../../repositories/ProductRepository';
@@ -27,6 +32,7 @@ export interface DevCartLine {
   readonly key: string;
   readonly name: string;
   readonly quantity: number;
+  readonly row: ProductItemSelectedElementState;
 }
 
 export interface DevPurchase {
@@ -69,19 +75,57 @@ export interface DevShopDeps {
   /** Whether the device holds a sign-in token. */
   readonly hasToken: () => boolean;
   readonly now: () => number;
-  readonly cart: Pick<CartRepository, 'getCartV2' | 'addToCart' | 'getCountForGroup' | 'isGuestCart'>;
+  readonly cart: Pick<CartRepository, 'getCartV2' | 'addToCart' | 'updateCart' | 'getCountForGroup' | 'isGuestCart'>;
   readonly payments: Pick<PaymentHandler, 'paymentHandlerWithCartData'>;
   readonly purchases: () => Pick<PurchaseRepository, 'fetchPayments'>;
 }
 
-function cartLines(cart: CartResponse | null): DevCartLine[] {
+function saleStatus(status: string | null | undefined): ProductItemSelectedElementState['status'] {
+  return status === 'scheduled' || status === 'onSale' || status === 'soldOut' || status === 'completed' ? status : 'completed';
+}
+
+function cartLines(cart: CartResponse | null, groupId: string, coins: readonly CoinEntity[]): DevCartLine[] {
   return (cart?.items ?? []).flatMap((seller) =>
     (seller.items ?? []).flatMap((group) =>
-      (group.items ?? []).map((line) => ({
-        key: `${line.productId ?? ''}#${line.productVariantId ?? ''}`,
-        name: line.product?.name ?? line.productId ?? '',
-        quantity: line.quantity ?? 0,
-      })),
+      (group.items ?? []).map((line) => {
+        const p = line.product;
+        const v = line.productVariant;
+        const currency = v?.price_price?.currency || p?.price_price?.currency || 'KRW';
+        const price = v?.price_price?.numValue ?? v?.price ?? p?.price_price?.numValue ?? p?.price ?? 0;
+        const original = p?.originalPrice ?? price;
+        const rate = discountPercent(original, price);
+        const name = p?.name ?? line.productId ?? '';
+        const row: ProductItemSelectedElementState = {
+          productId: line.productId ?? '',
+          productType: p?.type ?? '',
+          productVariantId: line.productVariantId,
+          imageUrl: p?.images?.mobile?.[0]?.srcXs ?? p?.images?.mobile?.[0]?.url ?? '',
+          labels: [],
+          title: name,
+          subtitle: [v?.sku ? `SKU ${v.sku}` : ''].filter((t) => t !== '').join(' ･ '),
+          currency,
+          originalPriceText: rate >= 1 ? CurrencyHelper.instance.normalFormattedCurrency(currency, original) : '',
+          creditText: '',
+          prices: PriceLogic.combinedPriceTextAndAdditionalFeeWithoutZero(PriceLogic.getAdditionalFeeStrings(coins, v?.additionalFees ?? p?.additionalFees), currency, price),
+          price,
+          quantityError: null,
+          backOrderAllowed: p?.backOrderAllowed === true,
+          isBackOrder: false,
+          backOrderDescription: p?.backOrderDescription ?? '',
+          brand: null,
+          discountRate: rate >= 1 ? rate : null,
+          status: saleStatus(p?.status),
+          stockCount: v?.stockCount ?? p?.stockCount ?? null,
+          quantity: line.quantity ?? 0,
+          isCheckable: line.disabled !== true,
+          isDisabled: line.disabled === true,
+          disabledReason: line.disabledReason ?? '',
+          isWish: p?.vote?.type === 'upvote',
+          isChecked: line.checked !== false,
+          groupId,
+        };
+        return { key: `${line.productId ?? ''}#${line.productVariantId ?? ''}`, name, quantity: line.quantity ?? 0, row };
+      }),
     ),
   );
 }
@@ -122,6 +166,7 @@ function devProduct(p: ProductEntity, c: CardContext): DevProduct {
 export class DevShopController {
   readonly state = new BehaviorSubject<DevShopState>({ kind: 'loading' });
   private closed = false;
+  private coins: readonly CoinEntity[] = [];
   private counter: Subscription | null = null;
   private lastCart: CartResponse | null = null;
 
@@ -146,6 +191,7 @@ export class DevShopController {
         teamIds.length > 0 ? this.deps.products.batchTeamBuying(this.deps.hubGroupId, teamIds).then((t) => t ?? []) : Promise.resolve([]),
       ]);
       if (this.closed) return;
+      this.coins = coins;
       const context: CardContext = { groupId: this.deps.hubGroupId, coins, teamBuyings, deps: this.deps };
       this.state.next({
         kind: 'ready',
@@ -203,6 +249,35 @@ export class DevShopController {
     await this.reloadCart();
   }
 
+  /**
+   * Sets a cart line's quantity (0 removes it) and reads the cart back; a refused change shows the
+   * cart as the server keeps it.
+   */
+  async setQuantity(productId: string, variantId: string | null, quantity: number): Promise<void> {
+    if (!this.lastCart) return;
+    const sellers = responseToPayload(this.lastCart).map((seller) => ({
+      ...seller,
+      items: seller.items.flatMap((line) => {
+        if (line.productId !== productId || (line.productVariantId ?? null) !== variantId) return [line];
+        return quantity > 0 ? [{ ...line, quantity }] : [];
+      }),
+    }));
+    const sellerId = this.deps.sellerId();
+    try {
+      await this.deps.cart.updateCart(CartData.fromJson({ sellerId, items: sellers }), this.deps.hubGroupId);
+    } catch {
+      this.patch({ addFailed: true });
+    }
+    await this.reloadCart();
+  }
+
+  /** Ticks or clears a cart line on this page (the owner's copy of the row). */
+  setChecked(productId: string, variantId: string | null, checked: boolean): void {
+    const now = this.state.value;
+    if (now.kind !== 'ready' || !now.cart) return;
+    this.patch({ cart: now.cart.map((l) => (l.row.productId === productId && l.row.productVariantId === variantId ? { ...l, row: { ...l.row, isChecked: checked } } : l)) });
+  }
+
   /** Turns the wish mark of a card on or off on this page (a copy of the card; nothing is sent). */
   toggleWish(productId: string): void {
     const now = this.state.value;
@@ -224,7 +299,7 @@ export class DevShopController {
     if (!sellerId) return;
     const cart = await this.deps.cart.getCartV2(this.deps.hubGroupId, sellerId);
     this.lastCart = cart;
-    this.patch({ cart: cartLines(cart), guest: this.deps.cart.isGuestCart() });
+    this.patch({ cart: cartLines(cart, this.deps.hubGroupId, this.coins), guest: this.deps.cart.isGuestCart() });
   }
 
   private patch(change: Partial<Extract<DevShopState, { kind: 'ready' }>>): void {

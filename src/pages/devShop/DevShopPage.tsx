@@ -1,11 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
+import { ProductItemSelectedElement } from '../../elements/productItemSelected/ProductItemSelectedElement';
+import { ProductItemSelectedElementController } from '../../elements/productItemSelected/ProductItemSelectedElementController';
 import { ProductItemCard } from '../../elements/productItem/ProductItemCard';
 import type { LayoutObject } from '../../elements/productItem/productItemLayout';
 import { PoEditor } from '../../i18n/PoEditor';
 import { t } from '../../i18n/translate';
 import { PaymentResultType } from '../../repositories/payment/checkoutQuery';
 import { useObservable } from '../../state/useObservable';
-import type { DevShopController, DevShopState } from './DevShopController';
+import type { DevCartLine, DevShopController, DevShopState } from './DevShopController';
 import styles from './DevShopPage.module.css';
 
 type Ready = Extract<DevShopState, { kind: 'ready' }>;
@@ -123,10 +125,7 @@ function Shop({ state, layouts, controller }: { state: Ready; layouts: DevShopLa
         ) : (
           <ul className={styles.list}>
             {state.cart.map((line) => (
-              <li key={line.key} className={styles.row}>
-                <span>{line.name}</span>
-                <span>{PoEditor.toText('dev_shop_quantity', { args: { count: String(line.quantity) } })}</span>
-              </li>
+              <CartLine key={line.key} line={line} controller={controller} />
             ))}
           </ul>
         )}
@@ -147,5 +146,28 @@ function Shop({ state, layouts, controller }: { state: Ready; layouts: DevShopLa
         </div>
       </section>
     </div>
+  );
+}
+
+/** One cart line as a selected-product row; the row's controller is made again with each new line from the cart. */
+function CartLine({ line, controller }: { line: DevCartLine; controller: DevShopController }) {
+  const row = useMemo(
+    () =>
+      new ProductItemSelectedElementController(line.row, {
+        increaseCallback: (id, variant, quantity) => void controller.setQuantity(id, variant, quantity),
+        decreaseCallback: (id, variant, quantity) => void controller.setQuantity(id, variant, quantity),
+        deleteCallback: (id, variant) => void controller.setQuantity(id, variant, 0),
+        wishCallback: () => {},
+        productTapCallback: () => {},
+        brandTapCallback: () => {},
+        checkBoxCallback: (id, variant, checked) => controller.setChecked(id, variant, checked),
+      }),
+    [line, controller],
+  );
+  return (
+    <li className={styles.cartLine}>
+      <ProductItemSelectedElement style="withCheckBox" padding={[0, 8, 0, 0]} controller={row} />
+      <span className={styles.meta}>{PoEditor.toText('dev_shop_quantity', { args: { count: String(line.quantity) } })}</span>
+    </li>
   );
 }
