@@ -91,12 +91,16 @@ describe('coupon cards', () => {
     const { container } = render(<DefaultCouponWidget model={m} controller={controller} onTapTarget={onTarget} />);
     fireEvent.click(screen.getByRole('button', { name: 'Download coupon' }));
     expect(onDownload).toHaveBeenCalledWith('CP1');
-    act(() => fireEvent.click(screen.getByRole('button', { name: /Applies to/ })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: /Applies to/ }));
+    });
     expect(container.querySelector('[data-flip-card]')?.getAttribute('data-shown')).toBe('back');
     expect(container.querySelector('[data-face="CP1 back"]')?.textContent).toContain('Mug · Cups');
     fireEvent.click(screen.getByRole('button', { name: 'Cups' }));
     expect(onTarget).toHaveBeenCalledWith('C1', 'category');
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Back to the coupon' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Back to the coupon' }));
+    });
     expect(container.querySelector('[data-flip-card]')?.getAttribute('data-shown')).toBe('front');
   });
 
@@ -118,7 +122,9 @@ describe('coupon cards', () => {
     const { container } = render(<ApplicableCouponWidget model={m} controller={controller} onTap={onTap} />);
     fireEvent.click(screen.getByText('Spring deal'));
     expect(onTap).not.toHaveBeenCalled();
-    act(() => fireEvent.click(screen.getByRole('button', { name: /Applies to/ })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: /Applies to/ }));
+    });
     expect(container.querySelector('[data-flip-card]')?.getAttribute('data-shown')).toBe('back');
   });
 });
