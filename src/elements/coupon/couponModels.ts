@@ -58,19 +58,24 @@ export interface ApplicableCouponWidgetModel {
 }
 
 const DAY = 86_400_000;
-const text = (key: string) => PoEditor.toText(key);
+
+/** Key → translated text; the app's language unless a page gives its own. */
+export type CouponTexts = (key: string) => string;
+const appTexts: CouponTexts = (key) => PoEditor.toText(key);
 
 interface Env {
   readonly now: number;
   readonly currency: CurrencyHelper;
+  readonly text: CouponTexts;
+  readonly locale: string;
 }
 
 /** Whole days from now until `t`, cut toward zero. */
 const daysUntil = (t: number, now: number): number => Math.trunc((t - now) / DAY);
 
-function formatTime(t: number | null | undefined): string {
+function formatTime(t: number | null | undefined, env: Env): string {
   if (t === null || t === undefined) return '';
-  return formatIcuPattern(new Date(t), text('datetime_format_full_time_without_second_year_2digit'), lookupLocale());
+  return formatIcuPattern(new Date(t), env.text('datetime_format_full_time_without_second_year_2digit'), env.locale);
 }
 
 function benefitTitle(c: CouponEntity, env: Env): string {
@@ -84,41 +89,42 @@ function condition(c: CouponEntity, env: Env): string {
   const b = c.benefit;
   const min = c.condition?.minPurchaseAmount ?? 0;
   if (b?.type === 'amount') {
-    return min === 0 ? '' : Formatting.formats(text('my_shopping_coupon_condition_over'), [env.currency.normalFormattedCurrency(b.value_price?.currency ?? c.currency, min)]);
+    return min === 0 ? '' : Formatting.formats(env.text('my_shopping_coupon_condition_over'), [env.currency.normalFormattedCurrency(b.value_price?.currency ?? c.currency, min)]);
   }
   if (b?.type === 'rate') {
     const cap = b.maxAmount ?? 0;
     const money = (v: number) => env.currency.normalFormattedCurrency(c.currency, v);
-    if (cap !== 0 && min !== 0) return Formatting.formats(text('my_shopping_coupon_condition_over_and_max'), [money(cap), money(min)]);
-    if (cap === 0) return min === 0 ? '' : Formatting.formats(text('my_shopping_coupon_condition_over'), [money(min)]);
-    return Formatting.formats(text('my_shopping_coupon_condition_max'), [money(cap)]);
+    if (cap !== 0 && min !== 0) return Formatting.formats(env.text('my_shopping_coupon_condition_over_and_max'), [money(cap), money(min)]);
+    if (cap === 0) return min === 0 ? '' : Formatting.formats(env.text('my_shopping_coupon_condition_over'), [money(min)]);
+    return Formatting.formats(env.text('my_shopping_coupon_condition_max'), [money(cap)]);
   }
   return '';
 }
 
-function period(start: number | null | undefined, end: number | null | undefined, scheduled: boolean): string {
+function period(start: number | null | undefined, end: number | null | undefined, scheduled: boolean, env: Env): string {
   if ((start === null || start === undefined) && (end === null || end === undefined)) return '';
-  if (scheduled) return `${formatTime(start)} ~ ${formatTime(end)}`;
-  return end === null || end === undefined ? '' : Formatting.formats(text('valid_until'), [formatTime(end)]);
+  if (scheduled) return `${formatTime(start, env)} ~ ${formatTime(end, env)}`;
+  return end === null || end === undefined ? '' : Formatting.formats(env.text('valid_until'), [formatTime(end, env)]);
 }
 
 const untilEnd = (end: number | null | undefined, now: number) => (end === null || end === undefined ? 'D -' : Formatting.formats('D - %s', [daysUntil(end, now)]));
-function untilStart(start: number | null | undefined, now: number): string {
+function untilStart(start: number | null | undefined, env: Env): string {
   if (start === null || start === undefined) return 'D -';
-  const days = daysUntil(start, now);
-  return Formatting.formats(text(days < 2 ? 'my_shopping_coupon_days_left_to_be_available_singular' : 'my_shopping_coupon_days_left_to_be_available'), [days]);
+  const days = daysUntil(start, env.now);
+  return Formatting.formats(env.text(days < 2 ? 'my_shopping_coupon_days_left_to_be_available_singular' : 'my_shopping_coupon_days_left_to_be_available'), [days]);
 }
 
-function stateText(status: UserCouponStatus, start: number | null | undefined, end: number | null | undefined, now: number): string {
+function stateText(status: UserCouponStatus, start: number | null | undefined, end: number | null | undefined, env: Env): string {
+  const now = env.now;
   switch (status) {
     case 'active':
       return untilEnd(end, now);
     case 'used':
-      return text('my_shopping_coupon_status_used');
+      return env.text('my_shopping_coupon_status_used');
     case 'expired':
-      return text('my_shopping_coupon_status_expired');
+      return env.text('my_shopping_coupon_status_expired');
     case 'scheduled':
-      return untilStart(start, now);
+      return untilStart(start, env);
     default:
       return '';
   }
@@ -138,11 +144,11 @@ function defaultColors(status: UserCouponStatus, downloadable: boolean): { title
   }
 }
 
-const allProducts = () => Formatting.formats('- %s', [text('my_shopping_coupon_applicable_products_all')]);
+const allProducts = (env: Env) => Formatting.formats('- %s', [env.text('my_shopping_coupon_applicable_products_all')]);
 
 function defaultCard(c: CouponEntity, input: { status: UserCouponStatus; start: number | null; end: number | null; isDownloadable: boolean; colorsDownloadable: boolean; pastEnd: boolean; onTapDownload: ((id: string) => void) | null }, env: Env): DefaultCouponWidgetModel {
   const colors = defaultColors(input.status, input.colorsDownloadable);
-  const info = text('my_shopping_coupon_applicable_products');
+  const info = env.text('my_shopping_coupon_applicable_products');
   const targets = c.targets ?? [];
   return {
     id: c.id,
@@ -153,17 +159,17 @@ function defaultCard(c: CouponEntity, input: { status: UserCouponStatus; start: 
         titleColor: colors.title,
         isDownloadable: input.isDownloadable,
         onTapDownload: input.onTapDownload,
-        stateText: input.pastEnd ? '**' : stateText(input.status, input.start, input.end, env.now),
+        stateText: input.pastEnd ? '**' : stateText(input.status, input.start, input.end, env),
         stateColor: colors.state,
         stateBackgroundColor: colors.background,
         descriptionText: c.name,
         descriptionColor: colors.title,
       },
-      bottom: { titleText: condition(c, env), titleColor: 'grey600', descriptionText: period(input.start, input.end, input.status === 'scheduled'), moreInformationText: info },
+      bottom: { titleText: condition(c, env), titleColor: 'grey600', descriptionText: period(input.start, input.end, input.status === 'scheduled', env), moreInformationText: info },
     },
     back: {
       titleText: info,
-      contents: targets.length > 0 ? targets.map((t) => ({ id: t.id, type: t.type, text: t.label ?? '' })) : [{ id: '', type: 'undefined', text: allProducts() }],
+      contents: targets.length > 0 ? targets.map((t) => ({ id: t.id, type: t.type, text: t.label ?? '' })) : [{ id: '', type: 'undefined', text: allProducts(env) }],
     },
   };
 }
@@ -172,18 +178,24 @@ export class DefaultCouponWidgetModelMapper {
   constructor(
     private readonly currency: CurrencyHelper = CurrencyHelper.instance,
     private readonly now: () => number = Date.now,
+    private readonly text: CouponTexts = appTexts,
+    private readonly locale: () => string = lookupLocale,
   ) {}
+
+  private env(): Env {
+    return { now: this.now(), currency: this.currency, text: this.text, locale: this.locale() };
+  }
 
   couponEntityToCouponWidgetModel(coupon: CouponEntity, onTapDownload: ((couponId: string) => void) | null = null): DefaultCouponWidgetModel {
     const now = this.now();
     // No end counts as the start of time: the coupon is over.
     const pastEnd = (coupon.endAt ?? 0) < now;
     const isDownloadable = coupon.downloadConfig !== null && coupon.downloadConfig !== undefined && coupon.isDownloaded !== true;
-    return defaultCard(coupon, { status: coupon.status, start: coupon.startAt ?? null, end: coupon.endAt ?? null, isDownloadable, colorsDownloadable: isDownloadable && !pastEnd, pastEnd, onTapDownload }, { now, currency: this.currency });
+    return defaultCard(coupon, { status: coupon.status, start: coupon.startAt ?? null, end: coupon.endAt ?? null, isDownloadable, colorsDownloadable: isDownloadable && !pastEnd, pastEnd, onTapDownload }, { ...this.env(), now });
   }
 
   userCouponEntityToCouponWidgetModel(held: UserCouponEntity): DefaultCouponWidgetModel {
-    return defaultCard(held.coupon, { status: held.status, start: held.enableAt ?? null, end: held.expireAt ?? null, isDownloadable: false, colorsDownloadable: true, pastEnd: false, onTapDownload: null }, { now: this.now(), currency: this.currency });
+    return defaultCard(held.coupon, { status: held.status, start: held.enableAt ?? null, end: held.expireAt ?? null, isDownloadable: false, colorsDownloadable: true, pastEnd: false, onTapDownload: null }, this.env());
   }
 }
 
@@ -197,21 +209,27 @@ export class ApplicableCouponWidgetModelMapper {
   constructor(
     private readonly currency: CurrencyHelper = CurrencyHelper.instance,
     private readonly now: () => number = Date.now,
+    private readonly text: CouponTexts = appTexts,
+    private readonly locale: () => string = lookupLocale,
   ) {}
 
+  private env(): Env {
+    return { now: this.now(), currency: this.currency, text: this.text, locale: this.locale() };
+  }
+
   couponEntityToCouponWidgetModel(held: UserCouponEntity): ApplicableCouponWidgetModel {
-    const env = { now: this.now(), currency: this.currency };
+    const env = this.env();
     const c = held.coupon;
     const start = c.startAt ?? null;
     const end = c.endAt ?? null;
     const reason = held.unableReason ?? null;
     const title: DesignColor = reason === null ? 'grey800' : 'grey300';
     let state: string;
-    if (reason === null) state = stateText(c.status, start, end, env.now);
+    if (reason === null) state = stateText(c.status, start, end, env);
     else if (reason === 'undefined') state = '';
-    else if (reason === 'cartCouponUnablePeriod') state = untilStart(start, env.now);
+    else if (reason === 'cartCouponUnablePeriod') state = untilStart(start, env);
     else state = untilEnd(end, env.now);
-    const info = text('my_shopping_coupon_applicable_products');
+    const info = env.text('my_shopping_coupon_applicable_products');
     const targets = c.targets ?? [];
     return {
       id: c.id,
@@ -230,12 +248,12 @@ export class ApplicableCouponWidgetModelMapper {
         bottom: {
           titleText: condition(c, env),
           titleColor: 'grey600',
-          reasonText: reason === null ? null : reason === 'undefined' ? '' : text(reasonKeys[reason] ?? ''),
-          descriptionText: period(start, end, reason === 'cartCouponUnablePeriod'),
+          reasonText: reason === null ? null : reason === 'undefined' ? '' : env.text(reasonKeys[reason] ?? ''),
+          descriptionText: period(start, end, reason === 'cartCouponUnablePeriod', env),
           moreInformationText: info,
         },
       },
-      back: { titleText: info, contents: targets.length > 0 ? targets.map((t) => ({ id: t.id, text: t.label ?? '' })) : [{ id: 'all', text: allProducts() }] },
+      back: { titleText: info, contents: targets.length > 0 ? targets.map((t) => ({ id: t.id, text: t.label ?? '' })) : [{ id: 'all', text: allProducts(env) }] },
     };
   }
 }
