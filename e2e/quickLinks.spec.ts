@@ -9,6 +9,7 @@ test('a quick link on the Home tab opens its forum', async ({ page }) => {
   const link = home.locator('[data-quick-link]').filter({ hasText: 'Free Talk' }).first();
   await link.scrollIntoViewIfNeeded();
   await expect(link).toBeVisible();
+  await home.screenshot({ path: 'test-results/home-quick-links.png' });
   await link.click();
   await expect(page).toHaveURL(/CDEMOFORUM02/);
 });

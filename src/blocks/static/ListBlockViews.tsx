@@ -61,9 +61,13 @@ function quickLinkItem(link: QuickLinkItem, border: QuickLinkItemStyleBorder | n
 /** One link of the first-generation block: the quick-link item, inside the block's border when it has one. */
 function QuickLinkBorderedItem({ link, border, width, onTap }: { link: QuickLinkItem; border: QuickLinkItemStyleBorder | null; width: number; onTap: () => void }) {
   const color = border ? (hexColor(border.color) ?? 0) : null;
+  const edge = border ? (border.width ?? 1) : 0;
   return (
-    <div style={{ width, boxSizing: 'border-box', border: border ? `${border.width ?? 1}px solid ${cssColor(color ?? 0)}` : undefined, borderRadius: border?.radius ?? undefined, overflow: 'hidden' }}>
-      <QuickLinkItemWidget item={link} itemWidth={width - 2 * (border ? (border.width ?? 1) : 0)} shape="square" imageRadius={border?.radius ?? null} onTap={onTap} resolveImage={mediaUrl} />
+    // The block's cells are square, as its list lays them out; the item leaves room for its title under the picture.
+    <div
+      style={{ width, height: width, boxSizing: 'border-box', display: 'flex', justifyContent: 'center', alignItems: 'center', border: border ? `${edge}px solid ${cssColor(color ?? 0)}` : undefined, borderRadius: border?.radius ?? undefined, overflow: 'hidden' }}
+    >
+      <QuickLinkItemWidget item={link} itemWidth={Math.max(0, width - 32 - 2 * edge)} shape="square" imageRadius={border?.radius ?? null} onTap={onTap} resolveImage={mediaUrl} />
     </div>
   );
 }

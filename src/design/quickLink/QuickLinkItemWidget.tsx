@@ -50,7 +50,7 @@ export function QuickLinkItemWidget({ itemWidth, onTap, item, shape, imageRadius
         </span>
       ) : null}
       {item.title ? (
-        <Text step="b3" bold color="grey800" align="center" className={styles.text}>
+        <Text step="b3" bold color="grey800" align="center" maxLines={1} className={styles.text}>
           {item.title}
         </Text>
       ) : null}
