@@ -166,7 +166,7 @@ const devPages: readonly DevPage[] = [
       Promise.all([import('../pages/devShop/DevShopPage'), import('./devShopController')]).then(([view, controller]) => ({
         default: function DevShop({ app, services }: DevPageProps) {
           const commerce = use(services.commerce.load());
-          return <view.DevShopPage create={() => controller.devShopController(app, services, commerce)} />;
+          return <view.DevShopPage create={() => controller.devShopController(app, services, commerce)} layouts={controller.devShopLayouts} />;
         },
       })),
     ),

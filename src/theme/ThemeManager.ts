@@ -120,6 +120,11 @@ export class ThemeManager {
     return Colorsystem.fetchColor(text);
   }
 
+  /** The current theme's layout choices (product cards by place, post lists), else the hub theme's. */
+  static get componentLayout(): GroupThemeEntityV2['componentLayout'] {
+    return state.current?.componentLayout ?? state.hub?.componentLayout ?? null;
+  }
+
   /** The current theme's light palette, else the hub theme's. */
   static get lightPalette(): ThemePaletteEntityV3 | null {
     return state.current?.palette ?? state.hub?.palette ?? null;

@@ -1,10 +1,10 @@
-import { CircleImage, RoundImage } from '../../design/image/ImageBuilder';
+import { QuickLinkItemWidget } from '../../design/quickLink/QuickLinkItemWidget';
 import { ListStyle } from '../../records/block';
 import type { QuickLinkNavigationBlockV2 } from '../../records/block/v2';
 import type { BlockContext } from '../context/BlockContext';
 import { type ListItem, emptyItemParts } from '../list/ListItem';
 import { ListRendererV2 } from '../list/ListRenderers';
-import { QuickLinkTile } from '../static/ListBlockViews';
+import { mediaUrl } from '../static/blockStyle';
 import { useBlockServices } from '../views/BlockKit';
 import { BaseBox } from './BaseBox';
 
@@ -20,12 +20,18 @@ export function QuickLinkNavigationV2View({ block, context }: { block: QuickLink
   const navigatorKey = context?.navigatorKey ?? null;
   const shape = block.itemStyle?.shape ?? 'square';
   const radius = block.itemStyle?.border?.radius ?? null;
-  const imageRadius = shape === 'circle' ? CircleImage : radius !== null ? RoundImage.all(radius) : undefined;
   const items: ListItem[] = (block.navigationItems ?? []).map((link) => ({
     ...emptyItemParts,
     toString: () => link.title ?? '',
     buildUpper: (width: number) => (
-      <QuickLinkTile link={link} border={null} width={width} imageRadius={imageRadius} onTap={() => (link.href ? void services.links.launchAppLink(groupId, link.href, navigatorKey) : undefined)} />
+      <QuickLinkItemWidget
+        item={link}
+        itemWidth={width}
+        shape={shape === 'circle' ? 'circle' : 'square'}
+        imageRadius={radius}
+        resolveImage={mediaUrl}
+        onTap={() => (link.href ? void services.links.launchAppLink(groupId, link.href, navigatorKey) : undefined)}
+      />
     ),
   }));
   return (

@@ -1,7 +1,5 @@
 import { cssColor } from '../../design/color/designColor';
-import { ImageBuilder } from '../../design/image/ImageBuilder';
-import type { ImageRadius } from '../../design/image/ImageBuilder';
-import { Text } from '../../design/typography/Text';
+import { QuickLinkItemWidget } from '../../design/quickLink/QuickLinkItemWidget';
 import { ListStyle, type QuickLinkItem, type QuickLinkItemStyleBorder } from '../../records/block';
 import type { LineBlock, ListBlock, QuickLinkNavigationBlock } from '../../records/block/v1';
 import type { BlockContext } from '../context/BlockContext';
@@ -56,42 +54,20 @@ function quickLinkItem(link: QuickLinkItem, border: QuickLinkItemStyleBorder | n
   return {
     ...emptyItemParts,
     toString: () => link.title ?? '',
-    buildUpper: (w) => <QuickLinkTile link={link} border={border} width={w} onTap={() => open(link.href ?? '')} />,
+    buildUpper: (w) => <QuickLinkBorderedItem link={link} border={border} width={w} onTap={() => open(link.href ?? '')} />,
   };
 }
 
-/** One link tile: its picture (squared, or rounded by `imageRadius`) over its title. */
-export function QuickLinkTile({
-  link,
-  border,
-  width,
-  onTap,
-  imageRadius,
-}: {
-  link: QuickLinkItem;
-  border: QuickLinkItemStyleBorder | null;
-  width: number;
-  onTap: () => void;
-  imageRadius?: ImageRadius;
-}) {
+/** One link of the first-generation block: the quick-link item, inside the block's border when it has one. */
+function QuickLinkBorderedItem({ link, border, width, onTap }: { link: QuickLinkItem; border: QuickLinkItemStyleBorder | null; width: number; onTap: () => void }) {
   const color = border ? (hexColor(border.color) ?? 0) : null;
+  const edge = border ? (border.width ?? 1) : 0;
   return (
-    <button
-      type="button"
-      className={styles.tile}
-      style={{ width, height: width, border: border ? `${border.width ?? 1}px solid ${cssColor(color ?? 0)}` : undefined, borderRadius: border?.radius ?? undefined }}
-      onClick={onTap}
+    // The block's cells are square, as its list lays them out; the item leaves room for its title under the picture.
+    <div
+      style={{ width, height: width, boxSizing: 'border-box', display: 'flex', justifyContent: 'center', alignItems: 'center', border: border ? `${edge}px solid ${cssColor(color ?? 0)}` : undefined, borderRadius: border?.radius ?? undefined, overflow: 'hidden' }}
     >
-      {link.image ? (
-        <span style={{ padding: '0 16px 4px' }}>
-          <ImageBuilder url={mediaUrl(link.image.srcSm ?? '')} width={Math.max(0, width - 32)} height={Math.max(0, width - 32)} fit="contain" imageRadius={imageRadius} />
-        </span>
-      ) : null}
-      {link.title ? (
-        <Text step="h10" bold color="grey800" maxLines={1} overflow="ellipsis" className={styles.tileTitle}>
-          {link.title}
-        </Text>
-      ) : null}
-    </button>
+      <QuickLinkItemWidget item={link} itemWidth={Math.max(0, width - 32 - 2 * edge)} shape="square" imageRadius={border?.radius ?? null} onTap={onTap} resolveImage={mediaUrl} />
+    </div>
   );
 }

@@ -38,7 +38,7 @@ export function ELButton({ type, status = 'enabled', mainColor, size, onTap, tex
   const color: DesignColor = type === 'flat' ? (textColor ?? 'absoluteWhite') : mainColor;
   return (
     <span className={styles.surface} style={style} data-type={type}>
-      <button type="button" className={styles.button} onClick={onTap}>
+      <button type="button" className={styles.button} onClick={onTap} data-inert={onTap ? undefined : ''}>
         {textStyle ? (
           <TextStyleSpan value={textStyle} className={styles.text}>
             {text}

@@ -64,6 +64,9 @@ describe('ELButton colours', () => {
     ['ghost', 'enabled', 0, 0x993366ff, 0xff3366ff],
     ['text', 'enabled', 0, 0x993366ff, 0],
     ['flat', 'disabled', 0x663366ff, 0x993366ff, 0],
+    // Fading nothing leaves nothing: no black film on a faded outline or text button.
+    ['ghost', 'disabled', 0, 0x993366ff, 0xff3366ff],
+    ['text', 'disabled', 0, 0x993366ff, 0],
   ] as const)('%s %s: fill %s, highlight %s, border %s', (type, status, fill, highlight, border) => {
     expect([elBackgroundColor(type, status, 0xff3366ff), elHighlightColor(type, status, 0xff3366ff), elBorderColor(type, 0xff3366ff)]).toEqual([fill, highlight, border]);
   });

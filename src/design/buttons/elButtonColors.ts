@@ -5,9 +5,10 @@ export type ELButtonType = 'flat' | 'ghost' | 'text';
 export type ELButtonStatus = 'enabled' | 'disabled';
 export type ELButtonSize = 'small' | 'medium' | 'large' | 'custom';
 
+/** The fill: the main colour for flat (faded to alpha 102 when disabled); none for ghost and text, faded or not. */
 export function elBackgroundColor(type: ELButtonType, status: ELButtonStatus, main: Argb): Argb {
-  const color = type === 'flat' ? main : 0;
-  return status === 'disabled' ? withAlpha(color, 102) : color;
+  if (type !== 'flat') return 0;
+  return status === 'disabled' ? withAlpha(main, 102) : main;
 }
 
 /** The pressed highlight: the fill at alpha 153, or the main colour at alpha 153 when there is no fill. */

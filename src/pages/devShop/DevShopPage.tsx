@@ -1,9 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
+import { ProductItemSelectedElement } from '../../elements/productItemSelected/ProductItemSelectedElement';
+import { ProductItemSelectedElementController } from '../../elements/productItemSelected/ProductItemSelectedElementController';
+import { ProductItemCard } from '../../elements/productItem/ProductItemCard';
+import type { LayoutObject } from '../../elements/productItem/productItemLayout';
 import { PoEditor } from '../../i18n/PoEditor';
 import { t } from '../../i18n/translate';
 import { PaymentResultType } from '../../repositories/payment/checkoutQuery';
 import { useObservable } from '../../state/useObservable';
-import type { DevShopController, DevShopState } from './DevShopController';
+import type { DevCartLine, DevShopController, DevShopState } from './DevShopController';
 import styles from './DevShopPage.module.css';
 
 type Ready = Extract<DevShopState, { kind: 'ready' }>;
@@ -16,7 +20,15 @@ const resultKeys: Readonly<Record<PaymentResultType, string>> = {
 };
 
 /** The hub shop's products, the cart and a checkout, straight from the repositories. */
-export function DevShopPage({ create }: { create: () => DevShopController }) {
+export interface DevShopLayouts {
+  /** The theme's card layout of lists ("default"), and of the list page's rows ("listShow"). */
+  readonly grid: LayoutObject | null;
+  readonly rows: LayoutObject | null;
+}
+
+const cardWidth = 168;
+
+export function DevShopPage({ create, layouts }: { create: () => DevShopController; layouts: () => DevShopLayouts }) {
   const [controller] = useState(create);
   useEffect(() => {
     void controller.onInit();
@@ -39,26 +51,43 @@ export function DevShopPage({ create }: { create: () => DevShopController }) {
           </button>
         </p>
       ) : (
-        <Shop state={state} onAdd={(id) => void controller.add(id)} onCheckout={() => void controller.checkout()} />
+        <Shop state={state} layouts={layouts()} controller={controller} />
       )}
     </main>
   );
 }
 
-function Shop({ state, onAdd, onCheckout }: { state: Ready; onAdd: (id: string) => void; onCheckout: () => void }) {
+function Shop({ state, layouts, controller }: { state: Ready; layouts: DevShopLayouts; controller: DevShopController }) {
+  const onAdd = (id: string) => void controller.add(id);
+  const onCheckout = () => void controller.checkout();
   const productsLabel = t('dev_shop_products');
+  const rowsLabel = t('dev_shop_product_rows');
+  const card = (p: Ready['products'][number], layout: LayoutObject, width: number) => (
+    <ProductItemCard
+      layout={layout}
+      model={p.card}
+      width={width}
+      groupId={state.groupId}
+      avgRate={p.avgRate}
+      ratingsCount={p.ratingsCount}
+      action={{
+        onSellerTap: () => {},
+        onWishTap: () => controller.toggleWish(p.id),
+        onAddToCart: () => onAdd(p.id),
+        onBuyNow: () => onAdd(p.id),
+        onTeamBuying: () => onAdd(p.id),
+      }}
+    />
+  );
   const cartLabel = t(state.guest ? 'dev_shop_guest_cart' : 'dev_shop_cart');
   return (
     <div className={styles.columns}>
       <section aria-label={productsLabel}>
         <h2>{productsLabel}</h2>
-        <ul className={styles.list}>
+        <ul className={styles.cards}>
           {state.products.map((p) => (
-            <li key={p.id} className={styles.row}>
-              <div>
-                <div>{p.name}</div>
-                <div className={styles.meta}>{p.price}</div>
-              </div>
+            <li key={p.id} className={styles.cardCell}>
+              {layouts.grid ? card(p, layouts.grid, cardWidth) : null}
               <button
                 type="button"
                 className={styles.button}
@@ -72,6 +101,18 @@ function Shop({ state, onAdd, onCheckout }: { state: Ready; onAdd: (id: string) 
           ))}
         </ul>
         {state.addFailed ? <p role="alert">{t('dev_shop_add_failed')}</p> : null}
+        {layouts.rows ? (
+          <section aria-label={rowsLabel}>
+            <h2>{rowsLabel}</h2>
+            <ul className={styles.list}>
+              {state.products.slice(0, 4).map((p) => (
+                <li key={p.id} className={styles.rowCard}>
+                  {card(p, layouts.rows!, 360)}
+                </li>
+              ))}
+            </ul>
+          </section>
+        ) : null}
       </section>
       <section aria-label={cartLabel} aria-busy={state.cart === null}>
         <h2>
@@ -84,10 +125,7 @@ function Shop({ state, onAdd, onCheckout }: { state: Ready; onAdd: (id: string) 
         ) : (
           <ul className={styles.list}>
             {state.cart.map((line) => (
-              <li key={line.key} className={styles.row}>
-                <span>{line.name}</span>
-                <span>{PoEditor.toText('dev_shop_quantity', { args: { count: String(line.quantity) } })}</span>
-              </li>
+              <CartLine key={line.key} line={line} controller={controller} />
             ))}
           </ul>
         )}
@@ -108,5 +146,28 @@ function Shop({ state, onAdd, onCheckout }: { state: Ready; onAdd: (id: string) 
         </div>
       </section>
     </div>
+  );
+}
+
+/** One cart line as a selected-product row; the row's controller is made again with each new line from the cart. */
+function CartLine({ line, controller }: { line: DevCartLine; controller: DevShopController }) {
+  const row = useMemo(
+    () =>
+      new ProductItemSelectedElementController(line.row, {
+        increaseCallback: (id, variant, quantity) => void controller.setQuantity(id, variant, quantity),
+        decreaseCallback: (id, variant, quantity) => void controller.setQuantity(id, variant, quantity),
+        deleteCallback: (id, variant) => void controller.setQuantity(id, variant, 0),
+        wishCallback: () => {},
+        productTapCallback: () => {},
+        brandTapCallback: () => {},
+        checkBoxCallback: (id, variant, checked) => controller.setChecked(id, variant, checked),
+      }),
+    [line, controller],
+  );
+  return (
+    <li className={styles.cartLine}>
+      <ProductItemSelectedElement style="withCheckBox" padding={[0, 8, 0, 0]} controller={row} />
+      <span className={styles.meta}>{PoEditor.toText('dev_shop_quantity', { args: { count: String(line.quantity) } })}</span>
+    </li>
   );
 }

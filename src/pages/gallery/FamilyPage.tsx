@@ -15,6 +15,7 @@ import { ShimmerFamily } from './families/ShimmerFamily';
 import { OverlaysFamily } from './families/OverlaysFamily';
 import { CardsFamily } from './families/CardsFamily';
 import { LayoutFamily } from './families/LayoutFamily';
+import { CouponsFamily } from './families/CouponsFamily';
 import type { LoadingOverlay } from '../../design/overlay/LoadingOverlay';
 import { GalleryServices } from './galleryServices';
 import type { FamilyProps } from './families/Specimen';
@@ -39,6 +40,7 @@ const families: Readonly<Record<Exclude<GalleryFamily, 'countdown'>, ComponentTy
   overlays: OverlaysFamily,
   cards: CardsFamily,
   layout: LayoutFamily,
+  coupons: CouponsFamily,
 };
 
 const locales: Readonly<Record<GalleryLanguage, string>> = { en: 'en_US', ko: 'ko_KR', ja: 'ja_JP' };

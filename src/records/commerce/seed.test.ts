@@ -47,7 +47,20 @@ const variants = products.flatMap((p) => p.productVariants ?? []);
 describe('the demo hub\'s shop seed', () => {
   it('is the hub\'s seller, with products in sets, categories, brands and one delivery group', () => {
     expect(seller?.groupId).toBe(hub.id);
-    expect(products.map((p) => p.name)).toEqual(['Demo Hub Hoodie', 'Logo Mug', 'Sticker Pack', 'Spring Meetup Ticket']);
+    expect(products.map((p) => p.name)).toEqual([
+      'Demo Hub Hoodie',
+      'Logo Mug',
+      'Sticker Pack',
+      'Spring Meetup Ticket',
+      'Trail Lantern',
+      'Summit Hut Fund',
+      'Trail Cleanup Kits',
+      'Night Hike Fund',
+      'Old Gear Drive',
+      'Sprig Badge Pin',
+      "Members' Trail Map",
+      'Flash Sale Socks',
+    ]);
     for (const p of products) {
       expect(p.sellerId).toBe(seller?.id);
       expect(p.categoryIds?.every((c) => ids(categories).has(c))).toBe(true);

@@ -1,0 +1,205 @@
+/** Coupon tickets that flip: the benefit, state, name, condition and period in front, the targets behind. */
+import { Fragment, type ReactNode, useState } from 'react';
+import { cssColor } from '../../design/color/designColor';
+import { FlipCard } from '../../design/flip/FlipCard';
+import { FlipCardController } from '../../design/flip/FlipCardController';
+import { AssetIcon } from '../../design/icons/AssetIcon';
+import { i18CheckmarkOnExport, i18InfoGExport } from '../../design/icons/i18';
+import { i24CheckCircle, i24DeleteG, i24DownloadW } from '../../design/icons/i24';
+import { Text } from '../../design/typography/Text';
+import { PoEditor } from '../../i18n/PoEditor';
+import { ThemeManager } from '../../theme/ThemeManager';
+import { withAlpha, withOpacity } from '../../theme/colors/argb';
+import type { ApplicableCouponWidgetModel, CouponBottomModel, DefaultCouponFrontTopWidgetModel, DefaultCouponRelationProductType, DefaultCouponWidgetModel } from './couponModels';
+import styles from './Coupon.module.css';
+
+function Face({ children }: { children: ReactNode }) {
+  return (
+    <div className={styles.face}>
+      <div className={styles.ticket}>{children}</div>
+    </div>
+  );
+}
+
+function StateChip({ text, color, background, vertical }: { text: string; color: DesignColorLike; background: DesignColorLike; vertical: number }) {
+  return (
+    <span className={styles.stateChip} style={{ background: cssColor(background), padding: `${vertical}px 6px` }} data-testid="coupon-state">
+      <Text step="b4" color={color}>
+        {text}
+      </Text>
+    </span>
+  );
+}
+type DesignColorLike = Parameters<typeof cssColor>[0];
+
+function DownloadState({ top }: { top: DefaultCouponFrontTopWidgetModel }) {
+  const primary = ThemeManager.primary;
+  if (!top.onTapDownload) return <StateChip text={top.stateText} color={top.stateColor} background={top.stateBackgroundColor} vertical={1} />;
+  if (!top.isDownloadable) {
+    return (
+      <span className={styles.square} style={{ background: cssColor('primary') }} role="img" aria-label={PoEditor.toText('coupon_downloaded')} data-testid="coupon-downloaded">
+        <AssetIcon leftIconName={i18CheckmarkOnExport} size={18} color="absoluteWhite" />
+      </span>
+    );
+  }
+  if (top.stateText === '**') {
+    return (
+      <span className={styles.square} style={{ background: cssColor(withOpacity(primary, 0.025)) }} aria-disabled="true" role="img" aria-label={PoEditor.toText('coupon_download')} data-testid="coupon-download-faded">
+        <AssetIcon leftIconName={i24DownloadW} size={18} color={withOpacity(primary, 0.4)} />
+      </span>
+    );
+  }
+  const download = top.onTapDownload;
+  return (
+    <button type="button" className={`${styles.square} ${styles.tappable}`} style={{ background: cssColor(withAlpha(primary, 15)) }} aria-label={PoEditor.toText('coupon_download')} onClick={() => download(top.id)}>
+      <AssetIcon leftIconName={i24DownloadW} size={18} color="primary" />
+    </button>
+  );
+}
+
+function PeriodRow({ bottom, onMore }: { bottom: CouponBottomModel; onMore: () => void }) {
+  return (
+    <div className={styles.periodRow}>
+      <span className={styles.period}>
+        <Text step="b4" color="grey800" maxLines={1}>
+          {bottom.descriptionText}
+        </Text>
+      </span>
+      <button type="button" className={styles.more} onClick={onMore}>
+        <Text step="b4" color="grey800">
+          {bottom.moreInformationText}
+        </Text>
+        <AssetIcon leftIconName={i18InfoGExport} size={18} color="grey300" />
+      </button>
+    </div>
+  );
+}
+
+function Back({ title, onClose, children }: { title: string; onClose: () => void; children: ReactNode }) {
+  return (
+    <div className={styles.back}>
+      <div className={styles.backBody}>
+        <Text step="b4" color="grey800" maxLines={1} style={{ padding: '2px 0' }}>
+          {title}
+        </Text>
+        <div className={styles.targets}>
+          <Text step="b4" color="grey800" as="p">
+            {children}
+          </Text>
+        </div>
+      </div>
+      <button type="button" className={styles.close} onClick={onClose} aria-label={PoEditor.toText('coupon_close_back')}>
+        <AssetIcon leftIconName={i24DeleteG} size={24} color="grey800" />
+      </button>
+    </div>
+  );
+}
+
+export function DefaultCouponWidget({ model, controller, onTapTarget }: { model: DefaultCouponWidgetModel; controller: FlipCardController; onTapTarget: (id: string, type: DefaultCouponRelationProductType) => void }) {
+  const { top, bottom } = model.front;
+  const front = (
+    <Face>
+      <div className={styles.front}>
+        <div className={styles.topRow}>
+          <span className={styles.titlePart}>
+            <Text step="h4" bold color={top.titleColor} maxLines={1}>
+              {top.titleText}
+            </Text>
+          </span>
+          <DownloadState top={top} />
+        </div>
+        <Text step="h10" bold color={top.descriptionColor} style={{ marginTop: 2 }} as="div">
+          {top.descriptionText}
+        </Text>
+        <div className={styles.gap21} />
+        <Text step="b3" color={bottom.titleColor} as="div">
+          {bottom.titleText}
+        </Text>
+        <PeriodRow bottom={bottom} onMore={() => controller.flipBack()} />
+      </div>
+    </Face>
+  );
+  const back = (
+    <Face>
+      <Back title={model.back.titleText} onClose={() => controller.flipFront()}>
+        {model.back.contents.map((t, i) => (
+          <Fragment key={i}>
+            {i > 0 ? ' · ' : null}
+            <button type="button" className={styles.target} onClick={() => onTapTarget(t.id, t.type)}>
+              {t.text}
+            </button>
+          </Fragment>
+        ))}
+      </Back>
+    </Face>
+  );
+  return <FlipCard id={model.id} controller={controller} front={front} back={back} />;
+}
+
+export function ApplicableCouponWidget({ model, controller, onTap }: { model: ApplicableCouponWidgetModel; controller: FlipCardController; onTap: () => void }) {
+  const { top, bottom } = model.front;
+  const applicable = model.front.isApplicable;
+  const front = (
+    <Face>
+      <div className={styles.front}>
+        <div
+          role={applicable ? 'button' : undefined}
+          tabIndex={applicable ? 0 : undefined}
+          aria-pressed={applicable ? model.isSelected : undefined}
+          className={applicable ? styles.tappable : undefined}
+          onClick={applicable ? onTap : undefined}
+          onKeyDown={applicable ? (e) => (e.key === 'Enter' || e.key === ' ' ? onTap() : undefined) : undefined}
+          aria-label={applicable ? top.descriptionText : undefined}
+        >
+          <div className={styles.topRow}>
+            <span className={styles.titlePart}>
+              <Text step="h4" bold color={top.titleColor} maxLines={1}>
+                {top.titleText}
+              </Text>
+              {model.isSelected ? <AssetIcon leftIconName={i24CheckCircle} size={24} color="primary" /> : null}
+            </span>
+            <StateChip text={top.stateText} color={top.stateColor} background={top.stateBackgroundColor} vertical={3} />
+          </div>
+          <Text step="h10" bold color={top.descriptionColor} style={{ marginTop: 2 }} as="div">
+            {top.descriptionText}
+          </Text>
+          <div className={styles.gap21} />
+          <Text step="b3" color={bottom.titleColor} as="div">
+            {bottom.titleText}
+          </Text>
+          {bottom.reasonText !== null ? (
+            <Text step="b4" color="red" as="div" style={{ margin: '2px 0', minHeight: '1em' }}>
+              {bottom.reasonText}
+            </Text>
+          ) : null}
+        </div>
+        <PeriodRow bottom={bottom} onMore={() => controller.flipBack()} />
+      </div>
+    </Face>
+  );
+  const back = (
+    <Face>
+      <Back title={model.back.titleText} onClose={() => controller.flipFront()}>
+        <span style={{ color: cssColor('grey300') }}>{model.back.contents.map((t) => t.text).join(', ')}</span>
+      </Back>
+    </Face>
+  );
+  return <FlipCard id={model.id} controller={controller} front={front} back={back} />;
+}
+
+/** The coupon picker's list: one card per coupon, each with its own flip. */
+export function ApplicableCoupons({ models, onTap }: { models: readonly ApplicableCouponWidgetModel[]; onTap: (couponId: string) => void }) {
+  const [controllers] = useState(() => new Map<string, FlipCardController>());
+  const controllerOf = (id: string) => {
+    let c = controllers.get(id);
+    if (!c) controllers.set(id, (c = new FlipCardController()));
+    return c;
+  };
+  return (
+    <div className={styles.list}>
+      {models.map((m) => (
+        <ApplicableCouponWidget key={m.id} model={m} controller={controllerOf(m.id)} onTap={() => onTap(m.id)} />
+      ))}
+    </div>
+  );
+}
