@@ -58,5 +58,10 @@ export function shellRepositories(r: ShellRepositorySources): ShellRepositories 
       const user = (await (await r.community.load()).userRepository.getOrFetchUsersSync([inviterId], { groupId })).get(inviterId)?.value ?? null;
       return { name: user?.name ?? null, profileUrl: user?.avatarUrl ?? null };
     },
+    home: {
+      channelStream: (channelId, groupId) => r.channelRepository.getChannelStream(channelId, groupId),
+      cacheChannels: (ids, groupId) => r.channelRepository.cacheChannelFromRemote(ids, groupId),
+      joinedSubGroups: async (groupId) => (await (await r.community.load()).subTavuRepository.getJoinedSubtavuList(groupId, null))?.data ?? null,
+    },
   };
 }

@@ -105,7 +105,14 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
   pages.register('TabsPage', () => new TabsPageController(pageContext));
   pages.register('ViewPage', () => new ViewPageController(pageContext));
   pages.register('TavuWebViewPage', () => new TavuWebViewPage(pageContext));
-  const routes: RouteGenerationDeps = { pages, container, homePage: (inner, groupId) => new HomePageController(pageContext, inner, groupId) };
+  const routes: RouteGenerationDeps = { pages, container, homePage: (inner, groupId) =>
+      new HomePageController(pageContext, inner, groupId, {
+        ...repositories.home,
+        currentGroup: () => deps.appState.group.value,
+        hubGroupId: deps.hubGroupId,
+        routes: () => routes,
+      }),
+  };
 
   const launcher: LinkLauncher = new LinkLauncher({
     parser,

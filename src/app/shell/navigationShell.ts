@@ -10,6 +10,7 @@ import { NavigatorRegistry } from '../../navigation/navigator/NavigatorRegistry'
 import type { PermissionServices, PermissionSource, PurchaseRightCheck } from '../../navigation/permission/PermissionActionHandler';
 import { PopupBannerService } from '../../navigation/popupBanner/PopupBanner';
 import type { RootController } from '../../navigation/root/RootController';
+import type { HomePageDeps } from '../../navigation/page/HomePageController';
 import type { ShellState } from '../../navigation/shell/ShellState';
 import { generateHubSignUpRoute } from '../../navigation/signFlow/signFlowRules';
 import type { TavuTransitioner } from '../../navigation/transition/transitionTypes';
@@ -45,6 +46,8 @@ export interface ShellRepositories {
   readonly cachedGroupName: (groupId: string) => string | null;
   /** The inviter's name and avatar. */
   readonly inviterProfile: (inviterId: string, groupId: string) => Promise<{ readonly name: string | null; readonly profileUrl: string | null }>;
+  /** What the group home reads: its tabs' channels and the joined sub-groups. */
+  readonly home: Pick<HomePageDeps, 'channelStream' | 'cacheChannels' | 'joinedSubGroups'>;
 }
 
 export interface NavigationShellDeps {
