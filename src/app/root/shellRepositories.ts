@@ -58,6 +58,7 @@ export function shellRepositories(r: ShellRepositorySources): ShellRepositories 
       const user = (await (await r.community.load()).userRepository.getOrFetchUsersSync([inviterId], { groupId })).get(inviterId)?.value ?? null;
       return { name: user?.name ?? null, profileUrl: user?.avatarUrl ?? null };
     },
+    tagList: async (groupId) => (await r.community.load()).subTavuRepository.getTagList(groupId),
     home: {
       channelStream: (channelId, groupId) => r.channelRepository.getChannelStream(channelId, groupId),
       cacheChannels: (ids, groupId) => r.channelRepository.cacheChannelFromRemote(ids, groupId),

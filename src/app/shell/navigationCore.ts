@@ -10,6 +10,7 @@ import { HomePageController } from '../../navigation/page/HomePageController';
 import type { PageContext } from '../../navigation/page/PageFoundation';
 import { PlaceholderPageController } from '../../navigation/page/PlaceholderPageController';
 import { loginGuide, PermissionActionHandler, type PermissionServices } from '../../navigation/permission/PermissionActionHandler';
+import type { CoverDialog } from '../../navigation/cover/CoverDialog';
 import type { PopupBannerService } from '../../navigation/popupBanner/PopupBanner';
 import { RootController } from '../../navigation/root/RootController';
 import type { RouteGenerationDeps } from '../../navigation/routes/generateRoute';
@@ -27,6 +28,7 @@ export interface NavigationCoreDeps extends NavigationShellDeps {
   readonly navigators: NavigatorRegistry;
   readonly signFlow: SignFlowSheet;
   readonly popupBanner: PopupBannerService;
+  readonly cover: CoverDialog;
   readonly permissionServices: PermissionServices;
   readonly hubGroupId: () => string;
   readonly hubSignUpRoute: () => Promise<readonly [string | null, string | null]>;
@@ -146,7 +148,7 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
       const navigatorKey = shellState.currentNavigatorKey;
       void navigators.of(navigatorKey)?.pushNamed('/webView', { linkUrl: url, groupId, navigatorKey, forceIncludeTicket, successCallback: 'callback', cancelCallback: 'callback' });
     },
-    showCoverDialog: (groupId) => deps.top().pushPlaceholder('/cover', { groupId }),
+    showCoverDialog: (groupId) => void deps.cover.buildCoverDialog(groupId),
   });
 
   const bindRoot = (groupId: string, initialIndex: number | null, initialPage: string | null, ignoreParents: boolean): RootController => {

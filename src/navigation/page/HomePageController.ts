@@ -84,6 +84,10 @@ export class HomePageController extends TavuPageFoundation {
     return this.deps.currentGroup()?.name ?? this.ctx.groups.directory.getBootData(this.groupId)?.group?.name ?? this.groupId;
   }
 
+  get hubGroupId(): string {
+    return this.deps.hubGroupId();
+  }
+
   get isHub(): boolean {
     return this.ctx.currentGroupId() === this.deps.hubGroupId();
   }
@@ -104,6 +108,12 @@ export class HomePageController extends TavuPageFoundation {
       logger.info(`The joined groups of the home were not loaded: ${error instanceof Error ? error.name : 'error'}`);
       if (!this.closed) this.joinedGroups.next([]);
     }
+  }
+
+  /** A row of the switcher: the hub, or one of its groups. */
+  moveToGroup(groupId: string): void {
+    if (groupId === this.deps.hubGroupId()) void this.ctx.transitioner().toParentTavu();
+    else void this.ctx.transitioner().toSubTavu({ groupId, isTransition: true });
   }
 
   /** The switcher opens only with more than one joined sub-group. */
@@ -155,6 +165,7 @@ export class HomePageController extends TavuPageFoundation {
       if (!this.toFirstTab()) return;
       this.firstTabRequests.next(this.firstTabRequests.value + 1);
       this.getToTopScrollController().animateToTop(200);
+      (this.navigator?.top?.page as TavuPageFoundation | undefined)?.getToTopScrollController().animateToTop(200);
     };
   }
 
