@@ -156,6 +156,7 @@ export function createNavigationShell(deps: NavigationShellDeps): NavigationShel
     hubLocale: () => (AppConfiguration.isReady ? (AppConfiguration.hubGroupConfig.locale ?? '') : ''),
     signFlow: () => signFlow,
     clock,
+    webView: deps.platform.webView,
     allowHttp: () => {
       try {
         const api = new URL(ApiUrls.base);

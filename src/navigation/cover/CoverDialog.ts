@@ -2,6 +2,7 @@ import { BehaviorSubject } from 'rxjs';
 import type { Clock } from '../../util/clock';
 import { delay } from '../../util/clock';
 import type { AuthenticationFlow } from '../signFlow/signFlowTypes';
+import type { CoverWebViewHost } from './coverAddress';
 import type { CoverPageDeps } from './CoverPageController';
 
 /** One opening of the cover sheet. */
@@ -17,6 +18,8 @@ export interface CoverDialogDeps extends CoverPageDeps {
   readonly clock: Clock;
   /** Plain-http origins a web cover may use (only a local sandbox has any). */
   readonly allowHttp: () => readonly string[];
+  /** Where a web cover is shown. */
+  readonly webView: CoverWebViewHost & { userAgent(): Promise<string> };
 }
 
 /** The group cover sheet: which group it shows, its join button's hand-over to the sign-up flow. */

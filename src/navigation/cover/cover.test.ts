@@ -108,7 +108,7 @@ describe('the group cover', () => {
   it('closes on join and opens the sign-up flow 500 ms later', async () => {
     const clock = new ManualClock();
     const opened: string[] = [];
-    const dialog = new CoverDialog({ ...deps(), clock, allowHttp: () => [], signFlow: () => ({ buildAuthenticationDialog: (route: string, groupId: string) => (opened.push(`${route} ${groupId}`), Promise.resolve()), showSignFlowBottomSheet: () => Promise.resolve() }) });
+    const dialog = new CoverDialog({ ...deps(), clock, allowHttp: () => [], webView: { userAgent: () => Promise.resolve(''), open: () => ({ close: () => {} }) }, signFlow: () => ({ buildAuthenticationDialog: (route: string, groupId: string) => (opened.push(`${route} ${groupId}`), Promise.resolve()), showSignFlowBottomSheet: () => Promise.resolve() }) });
     await dialog.buildCoverDialog('G1', { preventPop: true });
     expect(dialog.shown.value).toMatchObject({ groupId: 'G1', preventPop: true });
     void dialog.join('G1');
