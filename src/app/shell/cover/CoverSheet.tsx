@@ -31,7 +31,7 @@ function NormalCover({ state, onClose, onJoin }: { state: Loaded; onClose: () =>
   return (
     <div className={styles.card}>
       <div className={styles.banner} style={{ background: banner }}>
-        {state.bannerImageUrl && /^https?:\/\//i.test(state.bannerImageUrl) ? <img className={styles.bannerImage} src={state.bannerImageUrl} alt="" /> : null}
+        {state.bannerImageUrl && /^https?:\/\//i.test(state.bannerImageUrl) ? <img className={styles.bannerImage} src={state.bannerImageUrl} alt="" onError={(event) => (event.currentTarget.hidden = true)} /> : null}
       </div>
       <div className={styles.avatar}>
         <GroupAvatar model={GroupAvatarModel.fromEntity(state.group)} size="L" />

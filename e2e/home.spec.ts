@@ -1,0 +1,47 @@
+import { expect, test, type Page } from '@playwright/test';
+import { clearFaults, failRoute, signInAsMina } from './sandbox';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+const home = (page: Page) => page.getByTestId('home-page');
+const shown = (page: Page) => home(page).locator('[data-navigator="256"] [data-route-key]:not([aria-hidden])');
+
+test.afterEach(async ({ request }) => clearFaults(request));
+
+test('the Home tab shows the top tabs; sub tabs switch and are remembered across top tabs', async ({ page }) => {
+  await signInAsMina(page);
+  const top = home(page).getByRole('tablist', { name: 'Channels' });
+  await expect(top.getByRole('tab')).toHaveText(['Home', 'Announcements', 'Groups', 'Lounge']);
+  const sub = home(page).getByRole('tablist', { name: 'Sections' });
+  await expect(sub.getByRole('tab')).toHaveText(['Home', 'Feed']);
+  await expect(shown(page).locator('[data-channel-id="CDEMOVIEW01"]')).toBeVisible();
+  await page.screenshot({ path: 'test-results/home-top-tabs.png' });
+
+  await sub.getByRole('tab', { name: 'Feed' }).click();
+  await expect(shown(page).locator('[data-channel-id="CDEMOFEED01"]')).toBeVisible();
+  await top.getByRole('tab', { name: 'Announcements' }).click();
+  await expect(shown(page)).toHaveAttribute('data-path', '/thread_list');
+  await expect(sub).toHaveCount(0);
+  await top.getByRole('tab', { name: 'Lounge' }).click();
+  await expect(shown(page)).toHaveAttribute('data-path', '/direct_messages');
+  await top.getByRole('tab', { name: 'Home' }).click();
+  await expect(sub.getByRole('tab', { name: 'Feed' })).toHaveAttribute('aria-selected', 'true');
+  await expect(shown(page).locator('[data-channel-id="CDEMOFEED01"]')).toBeVisible();
+  await page.screenshot({ path: 'test-results/home-feed-tab.png' });
+});
+
+test('a "/cover" link opens the group cover; a failure offers a retry', async ({ page, request }) => {
+  await signInAsMina(page);
+  await expect(home(page)).toBeVisible();
+  await failRoute(request, { route: 'GET /api/groups/:groupId/tags', status: 500, times: 1 });
+  await shown(page).getByRole('link', { name: 'About Demo Hub' }).or(shown(page).getByRole('button', { name: 'About Demo Hub' })).first().click();
+  const sheet = page.getByTestId('cover-sheet');
+  await expect(sheet.getByRole('alert')).toBeVisible();
+  await sheet.getByRole('button', { name: 'Try again' }).click();
+  await expect(sheet.getByText('Demo Hub', { exact: true })).toBeVisible();
+  await expect(sheet.getByText(/members \d/)).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'Join' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/home-cover.png' });
+  await sheet.getByRole('button', { name: 'Explore' }).click();
+  await expect(sheet).toHaveCount(0);
+});
