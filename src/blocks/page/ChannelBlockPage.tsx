@@ -1,4 +1,8 @@
 import { useState } from 'react';
+import { ContentGroupPreviewBlock } from '../../records/block/dataBlocks';
+import type { BlockMap } from '../core/blockMap';
+import { ContentGroupController } from '../data/contentGroup/BaseContentGroupController';
+import { ContentGroupListView, listColumns } from '../data/views/ContentGroupListView';
 import type { BlockServices } from '../BlockServices';
 import type { DataBlockServices } from '../data/DataBlockServices';
 import { type DataBlockOptions, registerDataBlocks } from '../data/registerDataBlocks';
@@ -9,6 +13,18 @@ import { ImageViewerState } from '../viewer/ImageViewerState';
 import { BlockModalHost } from './BlockModalHost';
 import { BlockPage } from './BlockPage';
 import { BlockPageController } from './BlockPageController';
+
+/** The page size of a feed's content-group list. */
+const feedPageSize = 10;
+
+/** A feed's content-group list: its controller, started; a block without a content group draws on its own. */
+function feedList(data: DataBlocks, map: BlockMap, groupId: string): ContentGroupController | null {
+  const block = ContentGroupPreviewBlock.fromJson(map);
+  if (!block.resourceId) return null;
+  const controller = new ContentGroupController(data.services, block.resourceId, groupId, feedPageSize);
+  controller.onInit();
+  return controller;
+}
 
 /** The data-backed blocks a page draws too: what they load through, and what the page hands them. */
 export interface DataBlocks {
@@ -35,7 +51,26 @@ export function ChannelBlockPage({ blocks, data, channelId, groupId, navigatorKe
   const [services] = useState<BlockServices>(() => ({ ...blocks, imageViewer: viewer }));
   return (
     <BlockKit services={services} registry={registry}>
-      <BlockPage create={() => new BlockPageController({ channels: services.channels, context: services.context }, channelId, groupId, navigatorKey)} embedded={embedded} onBack={onBack} />
+      <BlockPage
+        create={() => new BlockPageController({ channels: services.channels, context: services.context, clock: services.clock, signals: services.refreshSignals, feedList: (map, group) => feedList(data, map, group) }, channelId, groupId, navigatorKey)}
+        renderList={(map, loader, context) => {
+          const block = ContentGroupPreviewBlock.fromJson(map);
+          return (
+            <ContentGroupListView
+              controller={loader as ContentGroupController}
+              groupId={groupId}
+              listShowConfig={block.listShowConfig}
+              header={block.header}
+              columns={listColumns(block.listShowConfig, block.listElement?.columnCount ?? 1)}
+              itemOf={data.options.contentGroupItem}
+              open={(route, args, group) => context.navigationToNamed(route, args, { groupId: group })}
+              label={block.header?.title ?? block.title ?? undefined}
+            />
+          );
+        }}
+        embedded={embedded}
+        onBack={onBack}
+      />
       <BlockModalHost />
       <ImageViewerOverlay state={viewer} />
     </BlockKit>

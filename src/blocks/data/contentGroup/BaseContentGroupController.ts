@@ -85,6 +85,11 @@ export class BaseContentGroupController {
     }
   }
 
+  /** Whether a further page may come: none has arrived yet, or the last one had a cursor. */
+  get hasMore(): boolean {
+    return this.snapshot.value.threads === null || this.after !== null;
+  }
+
   /** Whether a thread counts as unread: its sort key sorts after the read key stored for it; without one it is not marked. */
   isUnread(thread: ThreadEntity): boolean {
     const read = this.unreadMap.get(thread.id);
@@ -124,5 +129,14 @@ export class BaseContentGroupController {
   }
 }
 
-/** The content-group preview block's controller. */
-export class ContentGroupController extends BaseContentGroupController {}
+/** The content-group preview block's controller, and the paged list of a feed. */
+export class ContentGroupController extends BaseContentGroupController {
+  /** The feed's end: the next page. */
+  loadMore(): Promise<void> {
+    return this.loadThreads();
+  }
+
+  get isFinished(): boolean {
+    return !this.hasMore;
+  }
+}
