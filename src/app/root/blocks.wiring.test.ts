@@ -30,7 +30,7 @@ describe('block pages against the sandbox', () => {
         clock: systemClock,
         signals: blocks.refreshSignals,
         feedList: (map, groupId) => {
-          const list = new ContentGroupController(data, String(map['resourceId']), groupId, 10);
+          const list = new ContentGroupController(data, map['resourceId'] as string, groupId, 10);
           list.onInit();
           made.push(list);
           return list;
