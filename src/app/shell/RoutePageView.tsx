@@ -10,13 +10,15 @@ import { TabsPageController } from '../../pages/tabs/TabsPageController';
 import { PlaceholderPage } from '../PlaceholderPage';
 import { HomeFrame } from './HomeFrame';
 import styles from './Shell.module.css';
-import { ViewPageView } from './ViewPageView';
+import { ContentGroupPageView, ViewPageView } from './ViewPageView';
+import { ContentGroupRoutePage } from '../../navigation/page/ContentGroupRoutePage';
 import { WebViewRouteView } from './WebViewRouteView';
 
 /** The view of one page object; `inHome` when the group's home frame draws the title bar over it. */
 export function PageView({ page, onBack, inHome = false }: { page: TavuPageFoundation; onBack: (() => void) | null; inHome?: boolean }) {
   if (page instanceof HomePageController) return <HomeFrame page={page} />;
   if (page instanceof ViewPageController) return <ViewPageView page={page} onBack={onBack} embedded={inHome} />;
+  if (page instanceof ContentGroupRoutePage) return <ContentGroupPageView page={page} onBack={onBack} />;
   if (page instanceof TavuWebViewPage) return <WebViewRouteView page={page} />;
   if (page instanceof TabsPageController) return <TabsPage controller={page} onBack={onBack} />;
   if (page instanceof PlaceholderPageController) return <PlaceholderPage routeName={page.routeName} args={page.arguments} onBack={onBack} isKnownRoute={page.isKnownRoute} />;

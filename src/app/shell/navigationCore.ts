@@ -1,5 +1,6 @@
 import { TavuWebViewPage } from '../../navigation/page/TavuWebViewPage';
 import { ViewPageController } from '../../navigation/page/ViewPageController';
+import { ContentGroupRoutePage } from '../../navigation/page/ContentGroupRoutePage';
 import { AppConfiguration } from '../../config/AppConfiguration';
 import { ApiUrls } from '../../net/ApiUrls';
 import { LinkGroups } from '../../navigation/links/linkGroups';
@@ -107,6 +108,7 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
   pages.register('TabsPage', () => new TabsPageController(pageContext));
   pages.register('ViewPage', () => new ViewPageController(pageContext));
   pages.register('TavuWebViewPage', () => new TavuWebViewPage(pageContext));
+  pages.register('ContentGroupPage', () => new ContentGroupRoutePage(pageContext));
   const routes: RouteGenerationDeps = { pages, container, homePage: (inner, groupId) =>
       new HomePageController(pageContext, inner, groupId, {
         ...repositories.home,

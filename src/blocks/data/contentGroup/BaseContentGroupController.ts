@@ -5,6 +5,7 @@ import type { ForumThreadEntity } from '../../../records/forum';
 import { PositionEntity } from '../../../records/position';
 import type { UserEntity } from '../../../records/user/UserEntity';
 import { type ThreadEntity, threadFromPost } from '../../../repositories/thread/ThreadEntity';
+import { type Clock, delay } from '../../../util/clock';
 import { logger } from '../../../util/logger';
 import type { DataBlockServices } from '../DataBlockServices';
 
@@ -14,6 +15,8 @@ export interface ContentGroupSnapshot {
   readonly threads: readonly ThreadEntity[] | null;
   readonly users: ReadonlyMap<string, UserEntity>;
   readonly bannedIds: readonly string[];
+  /** The content group itself did not load (its page offers a retry). */
+  readonly contentGroupFailed: boolean;
 }
 
 type Deps = Pick<DataBlockServices, 'contentGroups' | 'users' | 'positions' | 'banned'>;
@@ -24,7 +27,7 @@ type Deps = Pick<DataBlockServices, 'contentGroups' | 'users' | 'positions' | 'b
  * stored as an empty one without a cursor.
  */
 export class BaseContentGroupController {
-  readonly snapshot = new BehaviorSubject<ContentGroupSnapshot>({ contentGroup: null, threads: null, users: new Map(), bannedIds: [] });
+  readonly snapshot = new BehaviorSubject<ContentGroupSnapshot>({ contentGroup: null, threads: null, users: new Map(), bannedIds: [], contentGroupFailed: false });
   /** Read keys by thread id, from the server's read marks: a thread whose sort key sorts after its read key is unread. */
   readonly unreadMap = new Map<string, string>();
   private after: string | null = null;
@@ -62,9 +65,11 @@ export class BaseContentGroupController {
 
   async loadContentGroup(): Promise<void> {
     try {
-      this.patch({ contentGroup: await this.repository.fetchContentGroup(this.contentGroupId, this.groupId) });
+      const contentGroup = await this.repository.fetchContentGroup(this.contentGroupId, this.groupId);
+      this.patch({ contentGroup, contentGroupFailed: contentGroup === null });
     } catch (error) {
       logger.warn(`The content group was not loaded: ${String(error)}`);
+      this.patch({ contentGroupFailed: true });
     }
   }
 
@@ -126,6 +131,37 @@ export class BaseContentGroupController {
 
   private patch(patch: Partial<ContentGroupSnapshot>): void {
     if (!this.closed) this.snapshot.next({ ...this.snapshot.value, ...patch });
+  }
+}
+
+/** The content group page's controller: with a detail link, the page hands over to it 200 ms after the group arrives. */
+export class ContentGroupPageController extends BaseContentGroupController {
+  constructor(
+    deps: Deps,
+    contentGroupId: string,
+    groupId: string,
+    pageSize: number,
+    private readonly handOver: (detailUrl: string) => void,
+    private readonly clock: Clock,
+  ) {
+    super(deps, contentGroupId, groupId, pageSize);
+  }
+
+  override async loadContentGroup(): Promise<void> {
+    await super.loadContentGroup();
+    const url = this.snapshot.value.contentGroup?.detailUrl;
+    if (!url || leadsBackTo(url, this.contentGroupId)) return;
+    void delay(200, this.clock).then(() => this.handOver(url));
+  }
+}
+
+/** A detail link that opens this same content group's page would hand over to itself for good. */
+function leadsBackTo(url: string, contentGroupId: string): boolean {
+  try {
+    const path = new URL(url, 'http://relative.invalid').pathname.replace(/\/+$/, '');
+    return path === `/contents_groups/${encodeURIComponent(contentGroupId)}/threads` || path === `/contents_groups/${contentGroupId}/threads`;
+  } catch {
+    return false;
   }
 }
 
