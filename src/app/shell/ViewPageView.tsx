@@ -7,6 +7,7 @@ import { Button } from '../../design/buttons';
 import { Text } from '../../design/typography/Text';
 import { t } from '../../i18n/translate';
 import type { ViewPageController } from '../../navigation/page/ViewPageController';
+import { canReadChannel } from '../../navigation/permission/readGate';
 import type { LazyServices } from '../../util/lazyServices';
 import { useShellViews } from './shellViews';
 import styles from './Shell.module.css';
@@ -34,7 +35,8 @@ interface ViewPageProps {
 function LoadedViewPage({ page, onBack, embedded }: ViewPageProps) {
   const views = useShellViews();
   const [{ ChannelBlockPage }, blocks, data] = use(loadBlockPage(views.blocks, views.dataBlocks));
-  return <ChannelBlockPage blocks={blocks} data={data} channelId={page.channelId} groupId={page.groupId} navigatorKey={page.navigatorKey} embedded={embedded} onBack={onBack} />;
+  const canRead = () => canReadChannel(views.nav.permissionServices, page.groupId, page.channelId);
+  return <ChannelBlockPage blocks={blocks} data={data} channelId={page.channelId} groupId={page.groupId} navigatorKey={page.navigatorKey} embedded={embedded || page.topTab.isTopTabVisible} onBack={onBack} canRead={canRead} />;
 }
 
 /** Shows the retry notice when the block page's code did not arrive (offline). */

@@ -86,6 +86,10 @@ export function BlockPage({
             </Text>
             <Button.GeneralGhostButton size="small" title={t('block_page_retry')} onPress={() => void controller.onInit()} />
           </div>
+        ) : state.kind === 'denied' ? (
+          <p className={styles.status} role="status">
+            {t('view_page_no_read_right')}
+          </p>
         ) : state.kind === 'empty' || state.blocks.length === 0 ? (
           <p className={styles.status}>{t('block_page_empty')}</p>
         ) : (

@@ -42,17 +42,19 @@ export interface ChannelBlockPageProps {
   /** The host draws the title bar (the first page of a home tab). */
   readonly embedded?: boolean;
   readonly onBack?: (() => void) | null;
+  /** The channel's read gate; without it the page is open. */
+  readonly canRead?: (() => Promise<boolean>) | null;
 }
 
 /** A view channel's block page of a group, with the modals its bots open and the picture viewer. */
-export function ChannelBlockPage({ blocks, data, channelId, groupId, navigatorKey = null, embedded = false, onBack = null }: ChannelBlockPageProps) {
+export function ChannelBlockPage({ blocks, data, channelId, groupId, navigatorKey = null, embedded = false, onBack = null, canRead = null }: ChannelBlockPageProps) {
   const [registry] = useState(() => registerDataBlocks(createBlockRegistry(), data.services, data.options));
   const [viewer] = useState(() => new ImageViewerState());
   const [services] = useState<BlockServices>(() => ({ ...blocks, imageViewer: viewer }));
   return (
     <BlockKit services={services} registry={registry}>
       <BlockPage
-        create={() => new BlockPageController({ channels: services.channels, context: services.context, clock: services.clock, signals: services.refreshSignals, feedList: (map, group) => feedList(data, map, group) }, channelId, groupId, navigatorKey)}
+        create={() => new BlockPageController({ channels: services.channels, context: services.context, clock: services.clock, signals: services.refreshSignals, canRead, feedList: (map, group) => feedList(data, map, group) }, channelId, groupId, navigatorKey)}
         renderList={(map, loader, context) => {
           const block = ContentGroupPreviewBlock.fromJson(map);
           return (
