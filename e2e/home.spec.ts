@@ -18,7 +18,14 @@ test('the Home tab shows the top tabs; sub tabs switch and are remembered across
   await page.screenshot({ path: 'test-results/home-top-tabs.png' });
 
   await sub.getByRole('tab', { name: 'Feed' }).click();
-  await expect(shown(page).locator('[data-channel-id="CDEMOFEED01"]')).toBeVisible();
+  const feed = shown(page).locator('[data-channel-id="CDEMOFEED01"]');
+  await expect(feed).toBeVisible();
+  // The feed's content group grows page by page (10 posts a page) as its end comes near.
+  const posts = feed.locator('[data-block="content-group"] button:not([disabled])');
+  await expect(posts.first()).toBeVisible();
+  expect(await posts.count()).toBeLessThanOrEqual(10);
+  await feed.locator(':scope > div').last().evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect.poll(() => posts.count(), { timeout: 15_000 }).toBeGreaterThan(10);
   await top.getByRole('tab', { name: 'Announcements' }).click();
   await expect(shown(page)).toHaveAttribute('data-path', '/thread_list');
   await expect(sub).toHaveCount(0);

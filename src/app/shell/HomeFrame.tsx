@@ -40,11 +40,12 @@ function TopBar({ page, onSwitch }: { page: HomePageController; onSwitch: () => 
   const joined = useObservable(page.joinedGroups);
   const canSwitch = joined.length > 1;
   const logo = page.isHub ? (ThemeManager.logoUrl ?? '') : '';
+  const [logoFailed, setLogoFailed] = useState(false);
   return (
     <header className={homeStyles.topBar}>
       <button type="button" className={homeStyles.switcher} onClick={canSwitch ? onSwitch : undefined} disabled={!canSwitch} aria-label={canSwitch ? t('home_switch_group') : page.groupName} aria-haspopup={canSwitch ? 'dialog' : undefined}>
-        {page.isHub && logo ? (
-          <img className={homeStyles.logo} src={logo} alt={page.groupName} />
+        {page.isHub && logo && !logoFailed ? (
+          <img className={homeStyles.logo} src={logo} alt={page.groupName} onError={() => setLogoFailed(true)} />
         ) : (
           <Text step="h4" bold color="grey800" as="h1" maxLines={1} className={homeStyles.title}>
             {page.groupName}

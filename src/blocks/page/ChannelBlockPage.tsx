@@ -19,7 +19,12 @@ const feedPageSize = 10;
 
 /** A feed's content-group list: its controller, started; a block without a content group draws on its own. */
 function feedList(data: DataBlocks, map: BlockMap, groupId: string): ContentGroupController | null {
-  const block = ContentGroupPreviewBlock.fromJson(map);
+  let block: ContentGroupPreviewBlock;
+  try {
+    block = ContentGroupPreviewBlock.fromJson(map);
+  } catch {
+    return null;
+  }
   if (!block.resourceId) return null;
   const controller = new ContentGroupController(data.services, block.resourceId, groupId, feedPageSize);
   controller.onInit();

@@ -52,7 +52,7 @@ export function ContentGroupListView({ controller, groupId, listShowConfig, head
       users,
     }),
   );
-  const listStyle = ListStyle.fromJson({ type: 'list', rowCount: Math.max(1, Math.ceil(items.length / columns)), columnCount: columns, scrollable: true, itemStackDirection: 'horizontal', scrollDirection: 'vertical' });
+  const listStyle = ListStyle.fromJson({ type: 'grid', rowCount: Math.max(1, Math.ceil(items.length / columns)), columnCount: columns, scrollable: true, itemStackDirection: 'horizontal', scrollDirection: 'vertical' });
   const tap = async (item: ListItem) => {
     const destination = item.getDestination();
     if (!destination) return;
