@@ -12,12 +12,15 @@ import { HomeFrame } from './HomeFrame';
 import styles from './Shell.module.css';
 import { ContentGroupPageView, ViewPageView } from './ViewPageView';
 import { ContentGroupRoutePage } from '../../navigation/page/ContentGroupRoutePage';
+import { TagListPage } from '../../pages/tagList/TagListPage';
+import { TagListPageController } from '../../pages/tagList/TagListPageController';
 import { WebViewRouteView } from './WebViewRouteView';
 
 /** The view of one page object; `inHome` when the group's home frame draws the title bar over it. */
 export function PageView({ page, onBack, inHome = false }: { page: TavuPageFoundation; onBack: (() => void) | null; inHome?: boolean }) {
   if (page instanceof HomePageController) return <HomeFrame page={page} />;
   if (page instanceof ViewPageController) return <ViewPageView page={page} onBack={onBack} embedded={inHome} />;
+  if (page instanceof TagListPageController) return <TagListPage controller={page} onBack={onBack} sortOptions={page.sortOptions} />;
   if (page instanceof ContentGroupRoutePage) return <ContentGroupPageView page={page} onBack={onBack} />;
   if (page instanceof TavuWebViewPage) return <WebViewRouteView page={page} />;
   if (page instanceof TabsPageController) return <TabsPage controller={page} onBack={onBack} />;

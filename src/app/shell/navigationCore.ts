@@ -1,6 +1,8 @@
 import { TavuWebViewPage } from '../../navigation/page/TavuWebViewPage';
 import { ViewPageController } from '../../navigation/page/ViewPageController';
 import { ContentGroupRoutePage } from '../../navigation/page/ContentGroupRoutePage';
+import { TagListPageController } from '../../pages/tagList/TagListPageController';
+import { firstValueFrom } from 'rxjs';
 import { AppConfiguration } from '../../config/AppConfiguration';
 import { ApiUrls } from '../../net/ApiUrls';
 import { LinkGroups } from '../../navigation/links/linkGroups';
@@ -109,6 +111,15 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
   pages.register('ViewPage', () => new ViewPageController(pageContext));
   pages.register('TavuWebViewPage', () => new TavuWebViewPage(pageContext));
   pages.register('ContentGroupPage', () => new ContentGroupRoutePage(pageContext));
+  pages.register(
+    'TagListPage',
+    () =>
+      new TagListPageController(pageContext, {
+        ...repositories.subGroups,
+        channelName: async (channelId, groupId) => (await firstValueFrom(repositories.home.channelStream(channelId, groupId), { defaultValue: null }))?.name ?? null,
+        sortingOptions: (groupId) => appRepository.getBootData(groupId)?.group?.sortingOptions ?? null,
+      }),
+  );
   const routes: RouteGenerationDeps = { pages, container, homePage: (inner, groupId) =>
       new HomePageController(pageContext, inner, groupId, {
         ...repositories.home,

@@ -11,6 +11,7 @@ import type { PermissionServices, PermissionSource, PurchaseRightCheck } from '.
 import { PopupBannerService } from '../../navigation/popupBanner/PopupBanner';
 import type { RootController } from '../../navigation/root/RootController';
 import type { TagList } from '../../records/tag/TagEntity';
+import type { TagListPageDeps } from '../../pages/tagList/TagListPageController';
 import { CoverDialog } from '../../navigation/cover/CoverDialog';
 import type { HomePageDeps } from '../../navigation/page/HomePageController';
 import type { ShellState } from '../../navigation/shell/ShellState';
@@ -50,6 +51,8 @@ export interface ShellRepositories {
   readonly inviterProfile: (inviterId: string, groupId: string) => Promise<{ readonly name: string | null; readonly profileUrl: string | null }>;
   /** A group's tags (the cover's chips). */
   readonly tagList: (groupId: string) => Promise<TagList | null>;
+  /** The sub-group list's requests. */
+  readonly subGroups: Pick<TagListPageDeps, 'getSubGroupList' | 'getGroupBatch' | 'getRecommendedGroupList' | 'getTagList'>;
   /** What the group home reads: its tabs' channels and the joined sub-groups. */
   readonly home: Pick<HomePageDeps, 'channelStream' | 'cacheChannels' | 'joinedSubGroups'>;
 }
