@@ -52,3 +52,26 @@ test('a "/cover" link opens the group cover; a failure offers a retry', async ({
   await sheet.getByRole('button', { name: 'Explore' }).click();
   await expect(sheet).toHaveCount(0);
 });
+
+test('the Groups tab lists the sub-groups; a content group opens as a page, with a retry when it fails', async ({ page, request }) => {
+  await signInAsMina(page);
+  const top = home(page).getByRole('tablist', { name: 'Channels' });
+  await top.getByRole('tab', { name: 'Groups' }).click();
+  await expect(shown(page)).toHaveAttribute('data-path', '/tag_list');
+  await expect(shown(page).getByRole('region', { name: 'Groups' }).getByText('Trail Club')).toBeVisible();
+  await page.screenshot({ path: 'test-results/home-groups-tab.png' });
+
+  await top.getByRole('tab', { name: 'Home' }).click();
+  const sub = home(page).getByRole('tablist', { name: 'Sections' });
+  await sub.getByRole('tab', { name: 'Feed' }).click();
+  await expect(shown(page).locator('[data-block="content-group"] button:not([disabled])').first()).toBeVisible();
+  // A content group that does not load offers a retry, then opens.
+  await failRoute(request, { route: 'GET /api/groups/:groupId/contents_groups/:contentGroupId', status: 500, times: 1 });
+  await shown(page).getByRole('link', { name: 'Open all posts' }).or(shown(page).getByRole('button', { name: 'Open all posts' })).first().click();
+  const groupPage = page.locator('[data-content-group-id="CGDEMO0002"]');
+  await expect(groupPage.getByRole('alert')).toBeVisible();
+  await groupPage.getByRole('button', { name: 'Try again' }).click();
+  await expect(groupPage.getByText('All posts').first()).toBeVisible();
+  await expect(groupPage.locator('[data-block="content-group"] button:not([disabled])').first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/home-content-group.png' });
+});
