@@ -41,7 +41,7 @@ describe('block pages against the sandbox', () => {
     );
     await page.onInit();
     expect(page.state.value).toMatchObject({ kind: 'loaded', isFeed: true, title: 'Feed' });
-    expect(buildBlockWidgets(page.feed.state.value).map((b) => b.kind)).toEqual(['block', 'list']);
+    expect(buildBlockWidgets(page.feed.state.value).map((b) => b.kind)).toEqual(['block', 'block', 'list']);
     const [list] = made;
     const count = async () => (await firstValueFrom(list!.snapshot.pipe(filter((s) => s.threads !== null)))).threads!.length;
     expect(await count()).toBe(10);
