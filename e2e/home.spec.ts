@@ -4,7 +4,7 @@ import { clearFaults, failRoute, signInAsMina } from './sandbox';
 test.use({ viewport: { width: 390, height: 844 } });
 
 const home = (page: Page) => page.getByTestId('home-page');
-const shown = (page: Page) => home(page).locator('[data-navigator="256"] [data-route-key]:not([aria-hidden])');
+const shown = (page: Page) => home(page).locator('[data-navigator="256"] [data-inner-route-key]:not([aria-hidden])');
 
 test.afterEach(async ({ request }) => clearFaults(request));
 
@@ -27,10 +27,10 @@ test('the Home tab shows the top tabs; sub tabs switch and are remembered across
   await feed.locator(':scope > div').last().evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect.poll(() => posts.count(), { timeout: 15_000 }).toBeGreaterThan(10);
   await top.getByRole('tab', { name: 'Announcements' }).click();
-  await expect(shown(page)).toHaveAttribute('data-path', '/thread_list');
+  await expect(shown(page)).toHaveAttribute('data-inner-path', '/thread_list');
   await expect(sub).toHaveCount(0);
   await top.getByRole('tab', { name: 'Lounge' }).click();
-  await expect(shown(page)).toHaveAttribute('data-path', '/direct_messages');
+  await expect(shown(page)).toHaveAttribute('data-inner-path', '/direct_messages');
   await top.getByRole('tab', { name: 'Home' }).click();
   await expect(sub.getByRole('tab', { name: 'Feed' })).toHaveAttribute('aria-selected', 'true');
   await expect(shown(page).locator('[data-channel-id="CDEMOFEED01"]')).toBeVisible();
@@ -57,7 +57,7 @@ test('the Groups tab lists the sub-groups; a content group opens as a page, with
   await signInAsMina(page);
   const top = home(page).getByRole('tablist', { name: 'Channels' });
   await top.getByRole('tab', { name: 'Groups' }).click();
-  await expect(shown(page)).toHaveAttribute('data-path', '/tag_list');
+  await expect(shown(page)).toHaveAttribute('data-inner-path', '/tag_list');
   await expect(shown(page).getByRole('region', { name: 'Groups' }).getByText('Trail Club')).toBeVisible();
   await page.screenshot({ path: 'test-results/home-groups-tab.png' });
 

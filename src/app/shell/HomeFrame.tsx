@@ -68,7 +68,7 @@ function InnerNavigator({ page }: { page: HomePageController }) {
   useEffect(() => page.navigatorBuilt(), [page]);
   return (
     <div className={homeStyles.navigator}>
-      <TabStack navigator={navigator} hidden={false} label={page.groupName} />
+      <TabStack navigator={navigator} hidden={false} label={page.groupName} nested />
     </div>
   );
 }

@@ -31,7 +31,7 @@ export function PageView({ page, onBack, inHome = false }: { page: TavuPageFound
 const transitionClass = { slide: styles.slideIn, none: undefined, bottomTop: styles.riseUp, fade: styles.fadeIn } as const;
 
 /** One page of a navigator's stack: scrolled on its own, kept while pages lie over it. */
-export function RoutePageView({ entry, isTop, onBack }: { entry: RouteEntry<TavuPageFoundation>; isTop: boolean; onBack: (() => void) | null }) {
+export function RoutePageView({ entry, isTop, onBack, nested = false }: { entry: RouteEntry<TavuPageFoundation>; isTop: boolean; onBack: (() => void) | null; nested?: boolean }) {
   const scroller = useRef<HTMLDivElement>(null);
   useEffect(
     () =>
@@ -50,8 +50,7 @@ export function RoutePageView({ entry, isTop, onBack }: { entry: RouteEntry<Tavu
       style={{ animationDuration: `${entry.durationMs}ms` }}
       inert={!isTop}
       aria-hidden={isTop ? undefined : true}
-      data-route-key={entry.key}
-      data-path={entry.path}
+      {...(nested ? { 'data-inner-route-key': entry.key, 'data-inner-path': entry.path } : { 'data-route-key': entry.key, 'data-path': entry.path })}
     >
       <PageView page={entry.page} onBack={onBack} />
     </div>

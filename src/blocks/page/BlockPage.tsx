@@ -94,13 +94,16 @@ export function BlockPage({
           <p className={styles.status}>{t('block_page_empty')}</p>
         ) : (
           <PullToRefresh scroller={scroller} onRefresh={() => controller.pullToRefresh()}>
-            <ScrollParent.Provider value={scroller}>
-              {state.isFeed && renderList ? (
-                <Feed controller={controller} renderList={renderList} scroller={scroller} />
-              ) : (
-                <VirtualList count={state.blocks.length} estimateSize={72} renderItem={(index) => <BlockRenderer map={state.blocks[index]!} context={controller.context} isSliver />} label={title} />
-              )}
-            </ScrollParent.Provider>
+            {/* The page scrolls the blocks: they keep their own height inside the pull area. */}
+            <div style={{ flex: 'none' }}>
+              <ScrollParent.Provider value={scroller}>
+                {state.isFeed && renderList ? (
+                  <Feed controller={controller} renderList={renderList} scroller={scroller} />
+                ) : (
+                  <VirtualList count={state.blocks.length} estimateSize={72} renderItem={(index) => <BlockRenderer map={state.blocks[index]!} context={controller.context} isSliver />} label={title} />
+                )}
+              </ScrollParent.Provider>
+            </div>
           </PullToRefresh>
         )}
       </div>

@@ -121,7 +121,9 @@ export function ContentGroupPage({ blocks, data, contentGroupId, groupId, naviga
         <header className={styles.bar}>{onBack ? <BackButton onBack={onBack} /> : null}</header>
         <div ref={scroller} className={styles.scroller}>
           <PullToRefresh scroller={scroller} onRefresh={() => controller.refreshData()}>
-            <ScrollParent.Provider value={scroller}>{body}</ScrollParent.Provider>
+            <div style={{ flex: 'none' }}>
+              <ScrollParent.Provider value={scroller}>{body}</ScrollParent.Provider>
+            </div>
           </PullToRefresh>
           <div ref={end} aria-hidden style={{ height: 1 }} />
         </div>
