@@ -66,6 +66,8 @@ document.getElementById('send').addEventListener('click', () => {
 
 const endPage = (title: string) => `<!doctype html><html lang="en"><head><meta charset="UTF-8"><title>${title}</title></head><body><p>${title}</p></body></html>`;
 
+const coverPage = (title: string, body: string) => `<!doctype html><html lang="en"><head><meta charset="UTF-8"><title>${title}</title></head><body><main><h1>${title}</h1>${body}</main></body></html>`;
+
 function page(html: string, framedBy: string): SandboxReply {
   return {
     status: 200,
@@ -92,6 +94,10 @@ export function webViewFixture(pathname: string): SandboxReply | null {
       return page(foreignPage, 'http://localhost:* http://127.0.0.1:*');
     case 'foreign.js':
       return script(foreignScript);
+    case 'cover/trail':
+      return page(coverPage('Trail Club', '<p><a id="inside" href="/webview-fixtures/cover/trail/routes">Our routes</a></p><p><a id="outside" href="/webview-fixtures/done">Leave the cover</a></p>'), "'self'");
+    case 'cover/trail/routes':
+      return page(coverPage('Trail Club routes', '<p><a href="/webview-fixtures/cover/trail">Back to the cover</a></p>'), "'self'");
     case 'done':
       return page(endPage('Flow finished'), "'self'");
     case 'cancel':

@@ -31,7 +31,10 @@ export function groupRoutes(router: Router, seed: Seed, identity: Identity): voi
     const found = page(all.map((g) => text(g['id'])), after, req.query.get('limit'));
     return json(found);
   });
-  router.add('GET', '/api/groups/:groupId/recommended_groups', async (req) => reply(req, { data: (await groups()).slice(0, 2) }));
+  // One collection of the hub's first sub-groups.
+  router.add('GET', '/api/groups/:groupId/recommended_groups', async (req) =>
+    reply(req, { data: [{ id: 'RGDEMO0001', groupId: hub, name: 'Popular this week', sortKey: '0001', childGroupIds: (await groups()).slice(0, 4).map((g) => text(g['id'])), groupsCount: 4 }] }),
+  );
   router.add('POST', '/api/groups/:groupId/subgroups/pins/:subGroupId', (req) => {
     pins.add(req.params.subGroupId ?? '');
     return json({ data: { success: true } });

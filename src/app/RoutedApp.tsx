@@ -26,6 +26,7 @@ const TransitionPage = shellPages.view((m) => m.TransitionPage);
 const PlaceholderPage = shellPages.view((m) => m.PlaceholderPage);
 const SignFlowSheetView = shellPages.view((m) => m.SignFlowSheetView);
 const PopupBannerHost = shellPages.view((m) => m.PopupBannerHost);
+const CoverSheet = shellPages.view((m) => m.CoverSheet);
 
 // The address projection starts after the first page (the onboarding page has no address of its own).
 const loadAddressSync = () => import('./shell/addressSync');
@@ -82,6 +83,7 @@ export function RoutedApp({ shell, imageCache, history, dialogs, actionItems, is
   const quickJoin = useObservable(nav.signFlow.quickJoin);
   const signSheetShown = Boolean(signSheet) || Boolean(quickJoin);
   const bannerShown = Boolean(useObservable(nav.popupBanner.shown));
+  const coverShown = Boolean(useObservable(nav.cover.shown));
   // A root page whose code is still loading is not a page yet.
   const hasPage = top !== undefined && top.kind !== 'loading';
   const [pageShown, setPageShown] = useState(false);
@@ -130,6 +132,7 @@ export function RoutedApp({ shell, imageCache, history, dialogs, actionItems, is
       <Suspense fallback={null}>
         {signSheetShown ? <SignFlowSheetView flow={nav.signFlow} beltrox={() => flow.beltrox} /> : null}
         {bannerShown ? <PopupBannerHost service={nav.popupBanner} /> : null}
+        {coverShown ? <CoverSheet cover={nav.cover} /> : null}
       </Suspense>
     </ShellViewContext.Provider>
   );

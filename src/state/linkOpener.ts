@@ -3,6 +3,10 @@ export interface AppLinkOptions {
   /** Always ask for a sign-in ticket (only the platform's own hosts ever get one). */
   readonly forceIncludeTicket?: boolean;
   readonly additionalArguments?: Readonly<Record<string, unknown>>;
+  /** The link's page replaces the caller's page. */
+  readonly offNamed?: boolean;
+  /** Appended to the route name: "/notransition" opens the page without an animation. */
+  readonly transitionPostFix?: string;
 }
 
 /**

@@ -2,6 +2,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import { BlockController } from '../../blocks/controller/BlockController';
 import { BlockPageController } from '../../blocks/page/BlockPageController';
+import { buildBlockWidgets } from '../../blocks/page/ListBlocksRenderController';
+import { ContentGroupController } from '../../blocks/data/contentGroup/BaseContentGroupController';
+import { filter, firstValueFrom } from 'rxjs';
+import { systemClock } from '../../util/clock';
 import { AppController } from '../appController';
 import { startupServices } from '../startupServices';
 import { testHubGroupId as hub, testServices } from './testing/testServices';
@@ -13,6 +17,42 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 
 describe('block pages against the sandbox', () => {
+  it('shows a feed channel page by page, with one paged list for its block list', async () => {
+    const services = testServices({ apiBase: sandbox.url });
+    await new AppController(services.preset, startupServices(services), services.snackbar, services.crashReporter).start();
+    const blocks = await services.blocks.load();
+    const { services: data } = await services.dataBlocks.load();
+    const made: ContentGroupController[] = [];
+    const page = new BlockPageController(
+      {
+        channels: blocks.channels,
+        context: blocks.context,
+        clock: systemClock,
+        signals: blocks.refreshSignals,
+        feedList: (map, groupId) => {
+          const list = new ContentGroupController(data, map['resourceId'] as string, groupId, 10);
+          list.onInit();
+          made.push(list);
+          return list;
+        },
+      },
+      'CDEMOFEED01',
+      hub,
+    );
+    await page.onInit();
+    expect(page.state.value).toMatchObject({ kind: 'loaded', isFeed: true, title: 'Feed' });
+    expect(buildBlockWidgets(page.feed.state.value).map((b) => b.kind)).toEqual(['block', 'block', 'list']);
+    const [list] = made;
+    const count = async () => (await firstValueFrom(list!.snapshot.pipe(filter((s) => s.threads !== null)))).threads!.length;
+    expect(await count()).toBe(10);
+    await page.feed.callLoadMore();
+    expect(await count()).toBe(20);
+    await page.refresh();
+    expect(made).toHaveLength(1);
+    page.onClose();
+  });
+
+
   it('loads the hub home view, fills its reference block, and applies the demo bot\'s replies', async () => {
     const services = testServices({ apiBase: sandbox.url });
     await new AppController(services.preset, startupServices(services), services.snackbar, services.crashReporter).start();
@@ -20,7 +60,7 @@ describe('block pages against the sandbox', () => {
     const blocks = await services.blocks.load();
     expect(BlockController.instance).toBe(blocks.controller);
 
-    const page = new BlockPageController({ channels: blocks.channels, context: blocks.context }, 'CDEMOVIEW01', hub);
+    const page = new BlockPageController({ channels: blocks.channels, context: blocks.context, clock: blocks.clock, signals: blocks.refreshSignals, feedList: () => null }, 'CDEMOVIEW01', hub);
     await page.onInit();
     const state = page.state.value;
     expect(state.kind).toBe('loaded');

@@ -58,5 +58,17 @@ export function shellRepositories(r: ShellRepositorySources): ShellRepositories 
       const user = (await (await r.community.load()).userRepository.getOrFetchUsersSync([inviterId], { groupId })).get(inviterId)?.value ?? null;
       return { name: user?.name ?? null, profileUrl: user?.avatarUrl ?? null };
     },
+    tagList: async (groupId) => (await r.community.load()).subTavuRepository.getTagList(groupId),
+    subGroups: {
+      getSubGroupList: async (after, groupId, onlyIds, order, sort, tagFilters) => (await r.community.load()).subTavuRepository.getSubGroupList(after, groupId, onlyIds, order, sort, tagFilters),
+      getGroupBatch: async (groupId, ids) => (await r.community.load()).subTavuRepository.getGroupBatch(groupId, ids),
+      getRecommendedGroupList: async (groupId) => (await r.community.load()).subTavuRepository.getRecommendedGroupList(groupId),
+      getTagList: async (groupId) => (await r.community.load()).subTavuRepository.getTagList(groupId),
+    },
+    home: {
+      channelStream: (channelId, groupId) => r.channelRepository.getChannelStream(channelId, groupId),
+      cacheChannels: (ids, groupId) => r.channelRepository.cacheChannelFromRemote(ids, groupId),
+      joinedSubGroups: async (groupId) => (await (await r.community.load()).subTavuRepository.getJoinedSubtavuList(groupId, null))?.data ?? null,
+    },
   };
 }

@@ -12,13 +12,18 @@ import { PlaceholderPage } from '../PlaceholderPage';
 import { ChatRouteView } from './ChatRouteView';
 import { HomeFrame } from './HomeFrame';
 import styles from './Shell.module.css';
-import { ViewPageView } from './ViewPageView';
+import { ContentGroupPageView, ViewPageView } from './ViewPageView';
+import { ContentGroupRoutePage } from '../../navigation/page/ContentGroupRoutePage';
+import { TagListPage } from '../../pages/tagList/TagListPage';
+import { TagListPageController } from '../../pages/tagList/TagListPageController';
 import { WebViewRouteView } from './WebViewRouteView';
 
 /** The view of one page object; `inHome` when the group's home frame draws the title bar over it. */
 export function PageView({ page, onBack, inHome = false }: { page: TavuPageFoundation; onBack: (() => void) | null; inHome?: boolean }) {
   if (page instanceof HomePageController) return <HomeFrame page={page} />;
   if (page instanceof ViewPageController) return <ViewPageView page={page} onBack={onBack} embedded={inHome} />;
+  if (page instanceof TagListPageController) return <TagListPage controller={page} onBack={onBack} sortOptions={page.sortOptions} />;
+  if (page instanceof ContentGroupRoutePage) return <ContentGroupPageView page={page} onBack={onBack} />;
   if (page instanceof TavuWebViewPage) return <WebViewRouteView page={page} />;
   if (page instanceof MessageRoutePage) return <ChatRouteView page={page} onBack={onBack} inHome={inHome} />;
   if (page instanceof TabsPageController) return <TabsPage controller={page} onBack={onBack} />;
@@ -29,7 +34,7 @@ export function PageView({ page, onBack, inHome = false }: { page: TavuPageFound
 const transitionClass = { slide: styles.slideIn, none: undefined, bottomTop: styles.riseUp, fade: styles.fadeIn } as const;
 
 /** One page of a navigator's stack: scrolled on its own, kept while pages lie over it. */
-export function RoutePageView({ entry, isTop, onBack }: { entry: RouteEntry<TavuPageFoundation>; isTop: boolean; onBack: (() => void) | null }) {
+export function RoutePageView({ entry, isTop, onBack, nested = false }: { entry: RouteEntry<TavuPageFoundation>; isTop: boolean; onBack: (() => void) | null; nested?: boolean }) {
   const scroller = useRef<HTMLDivElement>(null);
   useEffect(
     () =>
@@ -48,8 +53,7 @@ export function RoutePageView({ entry, isTop, onBack }: { entry: RouteEntry<Tavu
       style={{ animationDuration: `${entry.durationMs}ms` }}
       inert={!isTop}
       aria-hidden={isTop ? undefined : true}
-      data-route-key={entry.key}
-      data-path={entry.path}
+      {...(nested ? { 'data-inner-route-key': entry.key, 'data-inner-path': entry.path } : { 'data-route-key': entry.key, 'data-path': entry.path })}
     >
       <PageView page={entry.page} onBack={onBack} />
     </div>

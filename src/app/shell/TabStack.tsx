@@ -5,13 +5,13 @@ import { useObservable } from '../../state/useObservable';
 import { RoutePageView } from './RoutePageView';
 import styles from './Shell.module.css';
 
-/** A tab's navigator: every page of its stack stays mounted; the top one shows. */
-export function TabStack({ navigator, hidden, label }: { navigator: Navigator; hidden: boolean; label: string }) {
+/** A tab's navigator (or, `nested`, the group home's inner one): every page of its stack stays mounted; the top one shows. */
+export function TabStack({ navigator, hidden, label, nested = false }: { navigator: Navigator; hidden: boolean; label: string; nested?: boolean }) {
   const stack = useObservable(navigator.stack) as readonly RouteEntry<TavuPageFoundation>[];
   return (
-    <section className={styles.tabStack} hidden={hidden} aria-label={label} data-navigator={navigator.id} data-testid="tab-stack">
+    <section className={styles.tabStack} hidden={hidden} aria-label={label} data-navigator={navigator.id} data-testid={nested ? 'inner-stack' : 'tab-stack'}>
       {stack.map((entry, i) => (
-        <RoutePageView key={entry.key} entry={entry} isTop={i === stack.length - 1} onBack={i > 0 ? () => navigator.pop() : null} />
+        <RoutePageView key={entry.key} entry={entry} isTop={i === stack.length - 1} onBack={i > 0 ? () => navigator.pop() : null} nested={nested} />
       ))}
     </section>
   );

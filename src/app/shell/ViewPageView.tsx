@@ -1,10 +1,13 @@
 import { Component, Suspense, use, useState, type ReactNode } from 'react';
 import type { BlockServices } from '../../blocks/BlockServices';
 import type { ChannelBlockPage, DataBlocks } from '../../blocks/page/ChannelBlockPage';
+import type { ContentGroupPage } from '../../blocks/page/ContentGroupPage';
+import type { ContentGroupRoutePage } from '../../navigation/page/ContentGroupRoutePage';
 import { Button } from '../../design/buttons';
 import { Text } from '../../design/typography/Text';
 import { t } from '../../i18n/translate';
 import type { ViewPageController } from '../../navigation/page/ViewPageController';
+import { canReadChannel } from '../../navigation/permission/readGate';
 import type { LazyServices } from '../../util/lazyServices';
 import { useShellViews } from './shellViews';
 import styles from './Shell.module.css';
@@ -32,7 +35,8 @@ interface ViewPageProps {
 function LoadedViewPage({ page, onBack, embedded }: ViewPageProps) {
   const views = useShellViews();
   const [{ ChannelBlockPage }, blocks, data] = use(loadBlockPage(views.blocks, views.dataBlocks));
-  return <ChannelBlockPage blocks={blocks} data={data} channelId={page.channelId} groupId={page.groupId} navigatorKey={page.navigatorKey} embedded={embedded} onBack={onBack} />;
+  const canRead = () => canReadChannel(views.nav.permissionServices, page.groupId, page.channelId);
+  return <ChannelBlockPage blocks={blocks} data={data} channelId={page.channelId} groupId={page.groupId} navigatorKey={page.navigatorKey} embedded={embedded || page.topTab.isTopTabVisible} onBack={onBack} canRead={canRead} />;
 }
 
 /** Shows the retry notice when the block page's code did not arrive (offline). */
@@ -54,6 +58,35 @@ class LoadBoundary extends Component<{ onRetry: () => void; children?: ReactNode
       </div>
     );
   }
+}
+
+type ContentGroupPageModule = { readonly ContentGroupPage: typeof ContentGroupPage };
+let contentGroupLoading: Promise<[ContentGroupPageModule, BlockServices, DataBlocks]> | null = null;
+
+function loadContentGroupPage(blocks: LazyServices<BlockServices>, data: LazyServices<DataBlocks>): Promise<[ContentGroupPageModule, BlockServices, DataBlocks]> {
+  contentGroupLoading ??= Promise.all([import('../../blocks/page/ContentGroupPage'), blocks.load(), data.load()]).catch((error: unknown) => {
+    contentGroupLoading = null;
+    throw error;
+  });
+  return contentGroupLoading;
+}
+
+function LoadedContentGroupPage({ page, onBack }: { page: ContentGroupRoutePage; onBack: (() => void) | null }) {
+  const views = useShellViews();
+  const [{ ContentGroupPage }, blocks, data] = use(loadContentGroupPage(views.blocks, views.dataBlocks));
+  return <ContentGroupPage blocks={blocks} data={data} contentGroupId={page.contentGroupId} groupId={page.groupId} navigatorKey={page.navigatorKey} onBack={onBack} />;
+}
+
+/** The "/content_group" page, drawn by the blocks' chunk. */
+export function ContentGroupPageView(props: { page: ContentGroupRoutePage; onBack: (() => void) | null }) {
+  const [attempt, setAttempt] = useState(0);
+  return (
+    <LoadBoundary key={attempt} onRetry={() => setAttempt((n) => n + 1)}>
+      <Suspense fallback={null}>
+        <LoadedContentGroupPage {...props} />
+      </Suspense>
+    </LoadBoundary>
+  );
 }
 
 /** A view channel's page: its blocks, drawn by a chunk of their own. */

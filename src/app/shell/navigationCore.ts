@@ -1,5 +1,8 @@
 import { TavuWebViewPage } from '../../navigation/page/TavuWebViewPage';
 import { ViewPageController } from '../../navigation/page/ViewPageController';
+import { ContentGroupRoutePage } from '../../navigation/page/ContentGroupRoutePage';
+import { TagListPageController } from '../../pages/tagList/TagListPageController';
+import { firstValueFrom } from 'rxjs';
 import { AppConfiguration } from '../../config/AppConfiguration';
 import { ApiUrls } from '../../net/ApiUrls';
 import { LinkGroups } from '../../navigation/links/linkGroups';
@@ -10,6 +13,7 @@ import { HomePageController } from '../../navigation/page/HomePageController';
 import type { PageContext } from '../../navigation/page/PageFoundation';
 import { PlaceholderPageController } from '../../navigation/page/PlaceholderPageController';
 import { loginGuide, PermissionActionHandler, type PermissionServices } from '../../navigation/permission/PermissionActionHandler';
+import type { CoverDialog } from '../../navigation/cover/CoverDialog';
 import type { PopupBannerService } from '../../navigation/popupBanner/PopupBanner';
 import { RootController } from '../../navigation/root/RootController';
 import type { RouteGenerationDeps } from '../../navigation/routes/generateRoute';
@@ -28,6 +32,7 @@ export interface NavigationCoreDeps extends NavigationShellDeps {
   readonly navigators: NavigatorRegistry;
   readonly signFlow: SignFlowSheet;
   readonly popupBanner: PopupBannerService;
+  readonly cover: CoverDialog;
   readonly permissionServices: PermissionServices;
   readonly hubGroupId: () => string;
   readonly hubSignUpRoute: () => Promise<readonly [string | null, string | null]>;
@@ -107,7 +112,24 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
   pages.register('ViewPage', () => new ViewPageController(pageContext));
   pages.register('TavuWebViewPage', () => new TavuWebViewPage(pageContext));
   pages.register('MessagePageView', () => new MessageRoutePage(pageContext));
-  const routes: RouteGenerationDeps = { pages, container, homePage: (inner, groupId) => new HomePageController(pageContext, inner, groupId) };
+  pages.register('ContentGroupPage', () => new ContentGroupRoutePage(pageContext));
+  pages.register(
+    'TagListPage',
+    () =>
+      new TagListPageController(pageContext, {
+        ...repositories.subGroups,
+        channelName: async (channelId, groupId) => (await firstValueFrom(repositories.home.channelStream(channelId, groupId), { defaultValue: null }))?.name ?? null,
+        sortingOptions: (groupId) => appRepository.getBootData(groupId)?.group?.sortingOptions ?? null,
+      }),
+  );
+  const routes: RouteGenerationDeps = { pages, container, homePage: (inner, groupId) =>
+      new HomePageController(pageContext, inner, groupId, {
+        ...repositories.home,
+        currentGroup: () => deps.appState.group.value,
+        hubGroupId: deps.hubGroupId,
+        routes: () => routes,
+      }),
+  };
 
   const launcher: LinkLauncher = new LinkLauncher({
     parser,
@@ -141,7 +163,7 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
       const navigatorKey = shellState.currentNavigatorKey;
       void navigators.of(navigatorKey)?.pushNamed('/webView', { linkUrl: url, groupId, navigatorKey, forceIncludeTicket, successCallback: 'callback', cancelCallback: 'callback' });
     },
-    showCoverDialog: (groupId) => deps.top().pushPlaceholder('/cover', { groupId }),
+    showCoverDialog: (groupId) => void deps.cover.buildCoverDialog(groupId),
   });
 
   const bindRoot = (groupId: string, initialIndex: number | null, initialPage: string | null, ignoreParents: boolean): RootController => {

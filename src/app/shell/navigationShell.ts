@@ -10,6 +10,10 @@ import { NavigatorRegistry } from '../../navigation/navigator/NavigatorRegistry'
 import type { PermissionServices, PermissionSource, PurchaseRightCheck } from '../../navigation/permission/PermissionActionHandler';
 import { PopupBannerService } from '../../navigation/popupBanner/PopupBanner';
 import type { RootController } from '../../navigation/root/RootController';
+import type { TagList } from '../../records/tag/TagEntity';
+import type { TagListPageDeps } from '../../pages/tagList/TagListPageController';
+import { CoverDialog } from '../../navigation/cover/CoverDialog';
+import type { HomePageDeps } from '../../navigation/page/HomePageController';
 import type { ShellState } from '../../navigation/shell/ShellState';
 import { generateHubSignUpRoute } from '../../navigation/signFlow/signFlowRules';
 import type { TavuTransitioner } from '../../navigation/transition/transitionTypes';
@@ -45,6 +49,12 @@ export interface ShellRepositories {
   readonly cachedGroupName: (groupId: string) => string | null;
   /** The inviter's name and avatar. */
   readonly inviterProfile: (inviterId: string, groupId: string) => Promise<{ readonly name: string | null; readonly profileUrl: string | null }>;
+  /** A group's tags (the cover's chips). */
+  readonly tagList: (groupId: string) => Promise<TagList | null>;
+  /** The sub-group list's requests. */
+  readonly subGroups: Pick<TagListPageDeps, 'getSubGroupList' | 'getGroupBatch' | 'getRecommendedGroupList' | 'getTagList'>;
+  /** What the group home reads: its tabs' channels and the joined sub-groups. */
+  readonly home: Pick<HomePageDeps, 'channelStream' | 'cacheChannels' | 'joinedSubGroups'>;
 }
 
 export interface NavigationShellDeps {
@@ -83,6 +93,8 @@ export interface NavigationShell {
   readonly navigators: NavigatorRegistry;
   readonly signFlow: SignFlowSheet;
   readonly popupBanner: PopupBannerService;
+  /** The group cover sheet. */
+  readonly cover: CoverDialog;
   readonly permissionServices: PermissionServices;
   /** Links, moves, pages and root bindings, loaded at first use. */
   readonly core: LazyServices<NavigationCore>;
@@ -140,6 +152,24 @@ export function createNavigationShell(deps: NavigationShellDeps): NavigationShel
     },
   });
 
+  const cover = new CoverDialog({
+    getOrFetchBootData: (groupId) => appRepository.getOrFetchBootData(groupId),
+    getTagList: (groupId) => repositories.tagList(groupId),
+    loadGroupTexts: (groupId) => appRepository.getOrFetchGroupTextWithGroupId(groupId),
+    hubLocale: () => (AppConfiguration.isReady ? (AppConfiguration.hubGroupConfig.locale ?? '') : ''),
+    signFlow: () => signFlow,
+    clock,
+    webView: deps.platform.webView,
+    allowHttp: () => {
+      try {
+        const api = new URL(ApiUrls.base);
+        return api.protocol === 'http:' ? [api.origin] : [];
+      } catch {
+        return [];
+      }
+    },
+  });
+
   const permissionServices: PermissionServices = {
     permissions: repositories.permissions,
     purchaseRights: repositories.purchaseRights,
@@ -155,7 +185,7 @@ export function createNavigationShell(deps: NavigationShellDeps): NavigationShel
   };
 
   const core = new LazyServices<NavigationCore>('The navigation shell', async () =>
-    (await import('./navigationCore')).createNavigationCore({ ...deps, navigators, signFlow, popupBanner, permissionServices, hubGroupId, hubSignUpRoute, root }),
+    (await import('./navigationCore')).createNavigationCore({ ...deps, navigators, signFlow, popupBanner, cover, permissionServices, hubGroupId, hubSignUpRoute, root }),
   );
   // A start with a stored token shows the root page first: its code loads as soon as the token is known.
   let tokenSeen = false;
@@ -183,6 +213,7 @@ export function createNavigationShell(deps: NavigationShellDeps): NavigationShel
     navigators,
     signFlow,
     popupBanner,
+    cover,
     permissionServices,
     core,
     launcher,

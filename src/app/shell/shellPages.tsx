@@ -4,3 +4,4 @@ export { TransitionPage } from './TransitionPage';
 export { PlaceholderPage } from '../PlaceholderPage';
 export { PopupBannerHost } from './PopupBannerHost';
 export { SignFlowSheetView } from '../../pages/sign/SignFlowSheetView';
+export { CoverSheet } from './cover/CoverSheet';

@@ -2,17 +2,31 @@ import { BehaviorSubject } from 'rxjs';
 import type { ChannelRepository } from '../../repositories/ChannelRepository';
 import { logger } from '../../util/logger';
 import { BlockContext, type BlockContextServices } from '../context/BlockContext';
+import { type Clock, delay } from '../../util/clock';
 import type { BlockMap } from '../core/blockMap';
+import { ListBlocksRenderController, type PagedListLoader } from './ListBlocksRenderController';
+
+/** A feed's paged list, closed with the block list it belongs to. */
+export type FeedListLoader = PagedListLoader & { onClose(): void };
 
 export type BlockPageState =
   | { readonly kind: 'loading' }
   | { readonly kind: 'empty' }
   | { readonly kind: 'failed' }
+  /** The user may not read the channel. */
+  | { readonly kind: 'denied' }
   | { readonly kind: 'loaded'; readonly title: string; readonly blocks: readonly BlockMap[]; readonly isFeed: boolean };
 
 export interface BlockPageDeps {
   readonly channels: Pick<ChannelRepository, 'fetchOrGetChannel' | 'fetchSingleChannel'>;
   readonly context: BlockContextServices;
+  readonly clock: Clock;
+  /** Where content previews hear that the page was pulled to refresh. */
+  readonly signals: { send(signal: string): void };
+  /** The paged list of a "content-group" block of a feed, started; null draws the block on its own. */
+  readonly feedList: (map: BlockMap, groupId: string) => FeedListLoader | null;
+  /** The read gate of the channel; without it the page is open. */
+  readonly canRead?: (() => Promise<boolean>) | null;
 }
 
 /**
@@ -22,6 +36,10 @@ export interface BlockPageDeps {
 export class BlockPageController {
   readonly state = new BehaviorSubject<BlockPageState>({ kind: 'loading' });
   readonly context: BlockContext;
+  /** The feed's blocks and paged lists: one for the page, handed each new block list. */
+  readonly feed: ListBlocksRenderController;
+  private lists: FeedListLoader[] = [];
+  private shownBlocks: readonly BlockMap[] | null = null;
 
   constructor(
     private readonly deps: BlockPageDeps,
@@ -30,6 +48,7 @@ export class BlockPageController {
     navigatorKey: number | null = null,
   ) {
     this.context = new BlockContext(deps.context, { groupId, channelId, navigatorKey });
+    this.feed = new ListBlocksRenderController(deps.clock);
   }
 
   async onInit(): Promise<void> {
@@ -39,7 +58,11 @@ export class BlockPageController {
       return;
     }
     try {
-      const channel = await this.deps.channels.fetchOrGetChannel(this.channelId, this.groupId);
+      const [channel, readable] = await Promise.all([this.deps.channels.fetchOrGetChannel(this.channelId, this.groupId), this.deps.canRead ? this.deps.canRead() : Promise.resolve(true)]);
+      if (!readable) {
+        this.state.next({ kind: 'denied' });
+        return;
+      }
       this.show(channel?.view?.blocks ?? null, channel?.name ?? '');
     } catch (error) {
       logger.warn(`The block page ${this.channelId} could not be loaded: ${error instanceof Error ? error.message : String(error)}`);
@@ -51,14 +74,40 @@ export class BlockPageController {
   async refresh(): Promise<void> {
     try {
       const channel = await this.deps.channels.fetchSingleChannel(this.channelId, this.groupId);
-      if (channel) this.show(channel.view?.blocks ?? [], channel.name ?? '');
+      if (channel && this.state.value.kind !== 'denied') this.show(channel.view?.blocks ?? [], channel.name ?? '');
     } catch (error) {
       logger.warn(`The block page ${this.channelId} could not be refreshed: ${error instanceof Error ? error.message : String(error)}`);
     }
   }
 
+  /** A pull to refresh: the spinner turns 500 ms, then the channel loads again and content previews reload. */
+  async pullToRefresh(): Promise<void> {
+    await delay(500, this.deps.clock);
+    void this.refresh();
+    this.deps.signals.send('contents-preview');
+  }
+
   onClose(): void {
+    this.closeLists();
     this.context.dispose();
+  }
+
+  private closeLists(): void {
+    for (const list of this.lists) list.onClose();
+    this.lists = [];
+  }
+
+  /** A new block list of a feed: its paged lists start again; the same list keeps them. */
+  private showFeed(blocks: readonly BlockMap[]): void {
+    if (this.shownBlocks !== null && JSON.stringify(this.shownBlocks) === JSON.stringify(blocks)) return;
+    this.shownBlocks = blocks;
+    this.closeLists();
+    this.feed.initBlocks(blocks, (map) => {
+      if (map['type'] !== 'content-group') return null;
+      const list = this.deps.feedList(map, this.groupId);
+      if (list) this.lists.push(list);
+      return list;
+    });
   }
 
   private show(blocks: readonly BlockMap[] | null, title: string): void {
@@ -66,6 +115,8 @@ export class BlockPageController {
       this.state.next({ kind: 'empty' });
       return;
     }
-    this.state.next({ kind: 'loaded', title, blocks, isFeed: blocks.some((b) => b['type'] === 'content-group') });
+    const isFeed = blocks.some((b) => b['type'] === 'content-group');
+    if (isFeed) this.showFeed(blocks);
+    this.state.next({ kind: 'loaded', title, blocks, isFeed });
   }
 }

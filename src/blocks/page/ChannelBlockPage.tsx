@@ -1,4 +1,8 @@
 import { useState } from 'react';
+import { ContentGroupPreviewBlock } from '../../records/block/dataBlocks';
+import type { BlockMap } from '../core/blockMap';
+import { ContentGroupController } from '../data/contentGroup/BaseContentGroupController';
+import { ContentGroupListView, listColumns } from '../data/views/ContentGroupListView';
 import type { BlockServices } from '../BlockServices';
 import type { DataBlockServices } from '../data/DataBlockServices';
 import { type DataBlockOptions, registerDataBlocks } from '../data/registerDataBlocks';
@@ -9,6 +13,23 @@ import { ImageViewerState } from '../viewer/ImageViewerState';
 import { BlockModalHost } from './BlockModalHost';
 import { BlockPage } from './BlockPage';
 import { BlockPageController } from './BlockPageController';
+
+/** The page size of a feed's content-group list. */
+const feedPageSize = 10;
+
+/** A feed's content-group list: its controller, started; a block without a content group draws on its own. */
+function feedList(data: DataBlocks, map: BlockMap, groupId: string): ContentGroupController | null {
+  let block: ContentGroupPreviewBlock;
+  try {
+    block = ContentGroupPreviewBlock.fromJson(map);
+  } catch {
+    return null;
+  }
+  if (!block.resourceId) return null;
+  const controller = new ContentGroupController(data.services, block.resourceId, groupId, feedPageSize);
+  controller.onInit();
+  return controller;
+}
 
 /** The data-backed blocks a page draws too: what they load through, and what the page hands them. */
 export interface DataBlocks {
@@ -26,16 +47,37 @@ export interface ChannelBlockPageProps {
   /** The host draws the title bar (the first page of a home tab). */
   readonly embedded?: boolean;
   readonly onBack?: (() => void) | null;
+  /** The channel's read gate; without it the page is open. */
+  readonly canRead?: (() => Promise<boolean>) | null;
 }
 
 /** A view channel's block page of a group, with the modals its bots open and the picture viewer. */
-export function ChannelBlockPage({ blocks, data, channelId, groupId, navigatorKey = null, embedded = false, onBack = null }: ChannelBlockPageProps) {
+export function ChannelBlockPage({ blocks, data, channelId, groupId, navigatorKey = null, embedded = false, onBack = null, canRead = null }: ChannelBlockPageProps) {
   const [registry] = useState(() => registerDataBlocks(createBlockRegistry(), data.services, data.options));
   const [viewer] = useState(() => new ImageViewerState());
   const [services] = useState<BlockServices>(() => ({ ...blocks, imageViewer: viewer }));
   return (
     <BlockKit services={services} registry={registry}>
-      <BlockPage create={() => new BlockPageController({ channels: services.channels, context: services.context }, channelId, groupId, navigatorKey)} embedded={embedded} onBack={onBack} />
+      <BlockPage
+        create={() => new BlockPageController({ channels: services.channels, context: services.context, clock: services.clock, signals: services.refreshSignals, canRead, feedList: (map, group) => feedList(data, map, group) }, channelId, groupId, navigatorKey)}
+        renderList={(map, loader, context) => {
+          const block = ContentGroupPreviewBlock.fromJson(map);
+          return (
+            <ContentGroupListView
+              controller={loader as ContentGroupController}
+              groupId={groupId}
+              listShowConfig={block.listShowConfig}
+              header={block.header}
+              columns={listColumns(block.listShowConfig, block.listElement?.columnCount ?? 1)}
+              itemOf={data.options.contentGroupItem}
+              open={(route, args, group) => context.navigationToNamed(route, args, { groupId: group })}
+              label={block.header?.title ?? block.title ?? undefined}
+            />
+          );
+        }}
+        embedded={embedded}
+        onBack={onBack}
+      />
       <BlockModalHost />
       <ImageViewerOverlay state={viewer} />
     </BlockKit>

@@ -1,5 +1,5 @@
 /** Notices that say why content is not shown: reported and banned content, empty lists, missing rights, sign-in prompts. */
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, type SyntheticEvent, useState } from 'react';
 import { Button } from '../../design/buttons';
 import { AssetIcon } from '../../design/icons/AssetIcon';
 import { i18rights } from '../../design/icons/i18';
@@ -35,25 +35,42 @@ export function bannedReplyText(type: ThreadType | null): string {
   return t(type === 'message' ? 'feedback_reported_message' : 'feedback_reported_comment');
 }
 
-/** Keeps the child's size but draws it invisible under the reported notice until tapped. */
+/**
+ * Keeps the child's size but draws it invisible under the reported notice. Only the notice itself
+ * reveals the child; a tap anywhere else on the cover is taken here, so the hidden post can be
+ * neither opened nor liked through it.
+ */
 export function PostListBannedWrapper({ children }: { children?: ReactNode }) {
   const [shown, setShown] = useState(false);
   if (shown) return <>{children}</>;
+  const swallow = (event: SyntheticEvent) => {
+    event.stopPropagation();
+    event.preventDefault();
+  };
   return (
-    <div style={{ position: 'relative' }}>
-      <div style={{ visibility: 'hidden' }} aria-hidden="true">
+    <div style={{ position: 'relative' }} data-testid="reported-post">
+      <div style={{ visibility: 'hidden' }} aria-hidden="true" inert>
         {children}
       </div>
-      <button
-        type="button"
-        onClick={() => setShown(true)}
-        style={{ position: 'absolute', inset: 0, border: 0, borderRadius: 2, background: 'var(--color-grey50)', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 4, cursor: 'pointer' }}
+      <div
+        onClick={swallow}
+        onPointerDown={(event) => event.stopPropagation()}
+        style={{ position: 'absolute', inset: 0, borderRadius: 2, background: 'var(--color-grey50)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
-        <AssetIcon leftIconName={i24Report} size={24} color="grey300" />
-        <Text step="b2" color="grey300">
-          {t('feedback_reported_post')}
-        </Text>
-      </button>
+        <button
+          type="button"
+          onClick={(event) => {
+            swallow(event);
+            setShown(true);
+          }}
+          style={{ border: 0, background: 'transparent', padding: 8, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
+        >
+          <AssetIcon leftIconName={i24Report} size={24} color="grey300" />
+          <Text step="b4" color="grey800" align="center">
+            {t('feedback_reported_post')}
+          </Text>
+        </button>
+      </div>
     </div>
   );
 }

@@ -80,6 +80,16 @@ export class Navigator {
     return this.push<T>(entry);
   }
 
+  /** Replaces every page by a named route. */
+  offAllNamed<T = unknown>(name: string, args: Readonly<Record<string, unknown>> = {}): Promise<T | undefined> {
+    const entry = this.generate({ name, arguments: args });
+    if (!entry) return Promise.resolve(undefined);
+    const old = [...this.stack.value].reverse();
+    this.stack.next([]);
+    for (const e of old) this.release(e, undefined);
+    return this.push<T>(entry);
+  }
+
   /** Pops the top page with a result; false when it is the only one. */
   pop(result?: unknown): boolean {
     if (!this.canPop) return false;

@@ -1,31 +1,243 @@
+import { BehaviorSubject, distinctUntilChanged, filter, firstValueFrom, from, map, type Observable, type Subscription, switchMap, take } from 'rxjs';
+import type { ChannelEntity } from '../../records/channel/ChannelEntity';
+import type { GroupEntity } from '../../records/group/GroupEntity';
+import { delay } from '../../util/clock';
+import { logger } from '../../util/logger';
+import { Navigator } from '../navigator/Navigator';
+import { homeInnerNavigatorKey } from '../navigator/NavigatorRegistry';
 import type { AppBarActionItemModel } from '../root/tabModels';
+import { generateRoute, type RouteGenerationDeps } from '../routes/generateRoute';
+import { subpages } from '../routes/routeTable';
 import { routing } from '../routing';
+import {
+  emptySubTabs,
+  initialChannelOrNull,
+  isEmptySubTabs,
+  isOnlyHome,
+  mappingTabs,
+  type MobileTopTabEntity,
+  routeOfChannelType,
+  type SubTabs,
+  subTabsEqual,
+  type TabItem,
+  tabItemsEqual,
+  toSubTabs,
+} from './homeTabs';
 import { type PageContext, TavuPageFoundation } from './PageFoundation';
 
+/** What the group home reads besides the page context. */
+export interface HomePageDeps {
+  /** The group record the app shows. */
+  readonly currentGroup: () => GroupEntity | null;
+  readonly hubGroupId: () => string;
+  readonly channelStream: (channelId: string, groupId: string) => Observable<ChannelEntity | null>;
+  readonly cacheChannels: (ids: readonly string[], groupId: string) => Promise<void>;
+  readonly joinedSubGroups: (groupId: string) => Promise<readonly GroupEntity[] | null>;
+  /** How the inner navigator builds its pages (the shell's route generation). */
+  readonly routes: () => RouteGenerationDeps;
+}
+
+/** How long the inner navigator waits after it was first built before it shows the selected channel. */
+export const homeNavigatorGateMs = 200;
+
 /**
- * The group home page around the first page of a home tab: its title bar shows the group and
- * the tab's app-bar actions; its body is the tab's page.
+ * The group home page around the first page of a home tab: a top bar (the hub's logo or the
+ * group's name, with the switcher to the joined sub-groups), the group's top tabs and sub tabs,
+ * and an inner navigator that shows the selected channel's page. A group whose only top tab is
+ * "home" shows the tab's page alone.
  */
 export class HomePageController extends TavuPageFoundation {
   readonly actionItems: readonly AppBarActionItemModel[];
+  readonly topTabEntities: readonly MobileTopTabEntity[];
+  readonly tabItems = new BehaviorSubject<readonly TabItem[]>([]);
+  readonly subTabs = new BehaviorSubject<SubTabs>(emptySubTabs);
+  readonly joinedGroups = new BehaviorSubject<readonly GroupEntity[]>([]);
+  /** Bumped when the main bar is to show its first tab again. */
+  readonly firstTabRequests = new BehaviorSubject(0);
+  private readonly selectedChannel = new BehaviorSubject<ChannelEntity | null>(null);
+  private readonly navigatorReady = new BehaviorSubject(false);
+  private readonly rememberedIndex = new Map<string, number>();
+  private readonly subscriptions: Subscription[] = [];
+  private navigator: Navigator | null = null;
+  private closed = false;
 
   constructor(
     ctx: PageContext,
     readonly inner: TavuPageFoundation,
     groupId: string,
+    private readonly deps: HomePageDeps,
   ) {
     super(ctx);
     const items = routing.arguments.actionItems;
     this.actionItems = Array.isArray(items) ? (items as AppBarActionItemModel[]) : [];
     this.onInit({ groupId, navigatorKey: inner.navigatorKey });
+    this.topTabEntities = mappingTabs(deps.currentGroup()?.userMobileTopTabs) ?? [];
+    if (this.isOnlyHomeVisible) return;
+    void this.getSubGroupList(groupId);
+    this.loadTopTabs();
+    this.cacheTabEntities();
+    this.gateNavigation();
   }
 
-  /** The group's name from its boot record; the id while none is loaded. */
+  /** The group's name from its record; the id while none is loaded. */
   get groupName(): string {
-    return this.ctx.groups.directory.getBootData(this.groupId)?.group?.name ?? this.groupId;
+    return this.deps.currentGroup()?.name ?? this.ctx.groups.directory.getBootData(this.groupId)?.group?.name ?? this.groupId;
+  }
+
+  get hubGroupId(): string {
+    return this.deps.hubGroupId();
+  }
+
+  get isHub(): boolean {
+    return this.ctx.currentGroupId() === this.deps.hubGroupId();
+  }
+
+  get isOnlyHomeVisible(): boolean {
+    return isOnlyHome(this.topTabEntities);
+  }
+
+  get innerNavigatorKey(): number {
+    return homeInnerNavigatorKey(this.navigatorKey);
+  }
+
+  async getSubGroupList(groupId: string): Promise<void> {
+    try {
+      const groups = await this.deps.joinedSubGroups(groupId);
+      if (!this.closed) this.joinedGroups.next(groups ?? []);
+    } catch (error) {
+      logger.info(`The joined groups of the home were not loaded: ${error instanceof Error ? error.name : 'error'}`);
+      if (!this.closed) this.joinedGroups.next([]);
+    }
+  }
+
+  /** A row of the switcher: the hub, or one of its groups. */
+  moveToGroup(groupId: string): void {
+    if (groupId === this.deps.hubGroupId()) void this.ctx.transitioner().toParentTavu();
+    else void this.ctx.transitioner().toSubTavu({ groupId, isTransition: true });
+  }
+
+  /** The switcher opens only with more than one joined sub-group. */
+  get canSwitchGroups(): boolean {
+    return this.joinedGroups.value.length > 1;
+  }
+
+  /** The inner navigator, built once; its first page is "/views" without a channel. */
+  innerNavigator(): Navigator {
+    if (this.navigator && !this.navigator.isDisposed) return this.navigator;
+    const navigator = new Navigator(this.innerNavigatorKey, (settings) => {
+      const name = !settings.name || settings.name === '/' ? '/views' : settings.name;
+      const args = { ...((settings.arguments as Record<string, unknown> | null | undefined) ?? {}), scrollController: this.getToTopScrollController() };
+      return generateRoute(this.deps.routes(), false, { name, arguments: args }, subpages('none'));
+    });
+    this.ctx.navigators.register(navigator);
+    void navigator.pushNamed('/views', { groupId: this.groupId, navigatorKey: this.navigatorKey });
+    this.navigator = navigator;
+    return navigator;
+  }
+
+  /** The inner navigator's view was built. */
+  navigatorBuilt(): void {
+    this.navigatorReady.next(true);
+  }
+
+  selectMainTab(tab: TabItem): void {
+    const sub = toSubTabs(tab, this.rememberedIndex.get(tab.channel.id?.trim() ?? '') ?? 0);
+    this.subTabs.next(sub);
+    this.selectedChannel.next(isEmptySubTabs(sub) ? tab.channel : initialChannelOrNull(sub));
+  }
+
+  selectSubTab(sub: SubTabs, index: number): void {
+    if (sub.channelKey !== null) this.rememberedIndex.set(sub.channelKey, index);
+    const item = sub.items[index];
+    if (item) this.selectedChannel.next(item.channel);
+  }
+
+  /** Back to the first top tab (and its remembered sub tab); false without tabs. */
+  toFirstTab(): boolean {
+    const first = this.tabItems.value[0];
+    if (!first) return false;
+    this.selectMainTab(first);
+    return true;
+  }
+
+  override get onBottomTabClickAction(): () => void {
+    return () => {
+      if (!this.toFirstTab()) return;
+      this.firstTabRequests.next(this.firstTabRequests.value + 1);
+      this.getToTopScrollController().animateToTop(200);
+      (this.navigator?.top?.page as TavuPageFoundation | undefined)?.getToTopScrollController().animateToTop(200);
+    };
+  }
+
+  private loadTopTabs(): void {
+    const entities = new BehaviorSubject<readonly MobileTopTabEntity[]>(this.topTabEntities);
+    this.subscriptions.push(
+      entities
+        .pipe(
+          switchMap((list) => from(this.toTabItems(list))),
+          distinctUntilChanged(tabItemsEqual),
+        )
+        .subscribe((items) => {
+          this.tabItems.next(items);
+          const first = items[0];
+          const sub = first ? toSubTabs(first, this.rememberedIndex.get(first.channel.id?.trim() ?? '') ?? 0) : emptySubTabs;
+          if (!subTabsEqual(sub, this.subTabs.value)) this.subTabs.next(sub);
+          this.selectedChannel.next(first ? (first.subItems[0]?.channel ?? first.channel) : null);
+        }),
+    );
+  }
+
+  /** The tab items of the entries, looked up one after another; an entry without a channel, or whose channel has no name, is left out. */
+  private async toTabItems(list: readonly MobileTopTabEntity[]): Promise<TabItem[]> {
+    const items: TabItem[] = [];
+    for (const entity of list) {
+      if (!entity.channelId) continue;
+      let channel: ChannelEntity | null = null;
+      try {
+        channel = await firstValueFrom(this.deps.channelStream(entity.channelId, this.groupId), { defaultValue: null });
+      } catch (error) {
+        logger.info(`A top tab's channel was not found: ${error instanceof Error ? error.name : 'error'}`);
+      }
+      if (!channel?.name) continue;
+      const subItems = entity.items && entity.items.length > 0 ? await this.toTabItems(entity.items) : [];
+      items.push({ label: channel.name, channel, subItems });
+    }
+    return items;
+  }
+
+  private cacheTabEntities(): void {
+    const ids = [...this.topTabEntities.map((e) => e.channelId), ...(this.topTabEntities[0]?.items ?? []).map((e) => e.channelId)].filter((id): id is string => Boolean(id));
+    if (ids.length === 0) return;
+    this.deps.cacheChannels(ids, this.groupId).catch(() => {});
+  }
+
+  /** Once the inner navigator was built and 200 ms passed, every selected channel replaces the navigator's pages. */
+  private gateNavigation(): void {
+    this.subscriptions.push(
+      this.navigatorReady
+        .pipe(
+          distinctUntilChanged(),
+          switchMap((ready) => from(delay(homeNavigatorGateMs, this.ctx.clock)).pipe(map(() => ready))),
+          filter((ready) => ready),
+          take(1),
+          switchMap(() => this.selectedChannel),
+          distinctUntilChanged((a, b) => (a?.id ?? null) === (b?.id ?? null)),
+        )
+        .subscribe((channel) => {
+          if (!channel?.id || this.closed) return;
+          const navigator = this.innerNavigator();
+          void navigator.offAllNamed(routeOfChannelType(channel.type), { groupId: this.groupId, navigatorKey: this.navigatorKey, channelId: channel.id });
+        }),
+    );
   }
 
   override dispose(): void {
+    this.closed = true;
+    for (const s of this.subscriptions) s.unsubscribe();
+    if (this.navigator) {
+      this.ctx.navigators.unregister(this.navigator);
+      this.navigator.dispose();
+    }
     this.inner.dispose();
   }
 }

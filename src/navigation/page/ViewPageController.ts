@@ -1,5 +1,6 @@
 import { routing } from '../routing';
 import { type PageContext, TavuPageFoundation } from './PageFoundation';
+import { TopTabScrollMixin } from './TopTabScrollMixin';
 
 /**
  * A view channel's page: the channel whose blocks the page shows, in the page's group, on the
@@ -7,6 +8,9 @@ import { type PageContext, TavuPageFoundation } from './PageFoundation';
  */
 export class ViewPageController extends TavuPageFoundation {
   private _channelId = '';
+  private routeArguments: Readonly<Record<string, unknown>> = {};
+  /** Under the group home's top tabs the home's bar stands above the page. */
+  readonly topTab = new TopTabScrollMixin(() => this.routeArguments);
 
   constructor(ctx: PageContext) {
     super(ctx);
@@ -17,6 +21,7 @@ export class ViewPageController extends TavuPageFoundation {
   }
 
   override afterInit(): void {
+    this.routeArguments = routing.arguments;
     const fromArgs = routing.arguments.channelId;
     this._channelId = typeof fromArgs === 'string' && fromArgs !== '' ? fromArgs : (routing.parameters.channelId ?? '');
   }

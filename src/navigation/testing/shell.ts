@@ -1,4 +1,4 @@
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, of } from 'rxjs';
 import { GroupEntity } from '../../records/group/GroupEntity';
 import type { StatModel } from '../../repositories/StatRepository';
 import { DialogService } from '../../state/dialogs';
@@ -6,7 +6,8 @@ import { Container } from '../../util/container';
 import { ManualClock } from '../../util/clock';
 import { LinkParser } from '../links/linkParser';
 import { NavigatorRegistry } from '../navigator/NavigatorRegistry';
-import { HomePageController } from '../page/HomePageController';
+import { HomePageController, type HomePageDeps } from '../page/HomePageController';
+import type { ChannelEntity } from '../../records/channel/ChannelEntity';
 import type { PageContext } from '../page/PageFoundation';
 import { PlaceholderPageController } from '../page/PlaceholderPageController';
 import { RootController, type RootDeps } from '../root/RootController';
@@ -75,6 +76,10 @@ export interface ShellHarness {
   readonly launched: string[];
   readonly stored: number[];
   currentGroupId: string;
+  /** The channels the home's tabs find, by id; the joined sub-groups of its switcher. */
+  readonly homeChannels: Map<string, ChannelEntity>;
+  joinedGroups: readonly GroupEntity[];
+  readonly homeDeps: HomePageDeps;
   token: unknown;
   member: { id: string } | null;
   root(groupId?: string, overrides?: Partial<RootDeps>): RootController;
@@ -111,13 +116,25 @@ export function shellHarness(groups: readonly GroupEntity[] = [hubGroup]): Shell
     clock,
   };
   const pages = new PageRegistry((spec) => new PlaceholderPageController(ctx, spec.routeName, spec.pageType !== null));
-  const routes: RouteGenerationDeps = { pages, container, homePage: (inner, groupId) => new HomePageController(ctx, inner, groupId) };
+  const homeChannels = new Map<string, ChannelEntity>();
+  const homeDeps: HomePageDeps = {
+    currentGroup: () => directory.getBootData(h.currentGroupId)?.group ?? null,
+    hubGroupId: () => hubId,
+    channelStream: (id) => of(homeChannels.get(id) ?? null),
+    cacheChannels: () => Promise.resolve(),
+    joinedSubGroups: () => Promise.resolve(h.joinedGroups),
+    routes: () => routes,
+  };
+  const routes: RouteGenerationDeps = { pages, container, homePage: (inner, groupId) => new HomePageController(ctx, inner, groupId, homeDeps) };
   const stats = new BehaviorSubject<StatModel>({ rootListCount: 0, groupCount: 0, allGroupsCount: 0 });
   Object.assign(h, {
     clock, shell, navigators, container, directory, parser, ctx, routes, pages, transitioner, signFlow, stats,
     launched: [] as string[],
     stored: [] as number[],
     currentGroupId: hubId,
+    homeChannels,
+    joinedGroups: [],
+    homeDeps,
     token: { accessToken: 't' },
     member: { id: 'UDEMO00001' },
   });

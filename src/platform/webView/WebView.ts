@@ -41,6 +41,8 @@ export interface WebViewOptions {
   readonly closeLabel: string;
   /** The page may ask for the camera and the microphone (only the platform's own pages). */
   readonly allowDevices?: boolean;
+  /** The page may open windows (true unless told otherwise). */
+  readonly allowPopups?: boolean;
 }
 
 export interface WebViewSession {

@@ -55,7 +55,8 @@ export class FrameWebViewHost implements WebViewHost {
     const frame = document.createElement('iframe');
     frame.title = options.title;
     frame.referrerPolicy = 'no-referrer';
-    frame.setAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin allow-popups');
+    // Never the app's own window (no top navigation); windows only when the caller allows them.
+    frame.setAttribute('sandbox', options.allowPopups === false ? 'allow-scripts allow-forms allow-same-origin' : 'allow-scripts allow-forms allow-same-origin allow-popups');
     // Camera and microphone only for the pages the caller vouches for; none at all otherwise.
     frame.setAttribute('allow', options.allowDevices ? 'camera; microphone' : "camera 'none'; microphone 'none'");
     style(frame, { flex: '1 1 auto', width: '100%', border: '0' });

@@ -5,6 +5,7 @@ import type { ForumThreadEntity } from '../../../records/forum';
 import { PositionEntity } from '../../../records/position';
 import type { UserEntity } from '../../../records/user/UserEntity';
 import { type ThreadEntity, threadFromPost } from '../../../repositories/thread/ThreadEntity';
+import { type Clock, delay } from '../../../util/clock';
 import { logger } from '../../../util/logger';
 import type { DataBlockServices } from '../DataBlockServices';
 import { BlockLoad, answered } from '../blockLoad';
@@ -15,6 +16,8 @@ export interface ContentGroupSnapshot {
   readonly threads: readonly ThreadEntity[] | null;
   readonly users: ReadonlyMap<string, UserEntity>;
   readonly bannedIds: readonly string[];
+  /** The content group itself did not load (its page offers a retry). */
+  readonly contentGroupFailed: boolean;
 }
 
 type Deps = Pick<DataBlockServices, 'contentGroups' | 'users' | 'positions' | 'banned'>;
@@ -25,7 +28,7 @@ type Deps = Pick<DataBlockServices, 'contentGroups' | 'users' | 'positions' | 'b
  * page is the block's failure, with a retry; a failed later page ends the paging and keeps what is shown.
  */
 export class BaseContentGroupController {
-  readonly snapshot = new BehaviorSubject<ContentGroupSnapshot>({ contentGroup: null, threads: null, users: new Map(), bannedIds: [] });
+  readonly snapshot = new BehaviorSubject<ContentGroupSnapshot>({ contentGroup: null, threads: null, users: new Map(), bannedIds: [], contentGroupFailed: false });
   /** Read keys by thread id, from the server's read marks: a thread whose sort key sorts after its read key is unread. */
   readonly unreadMap = new Map<string, string>();
   readonly loadState = new BlockLoad("The content group's threads");
@@ -64,9 +67,11 @@ export class BaseContentGroupController {
 
   async loadContentGroup(): Promise<void> {
     try {
-      this.patch({ contentGroup: await this.repository.fetchContentGroup(this.contentGroupId, this.groupId) });
+      const contentGroup = await this.repository.fetchContentGroup(this.contentGroupId, this.groupId);
+      this.patch({ contentGroup, contentGroupFailed: contentGroup === null });
     } catch (error) {
       logger.warn(`The content group was not loaded: ${String(error)}`);
+      this.patch({ contentGroupFailed: true });
     }
   }
 
@@ -94,6 +99,11 @@ export class BaseContentGroupController {
   /** Loads the group and its first page again after a failure. */
   retry(): Promise<void> {
     return this.refreshData();
+  }
+
+  /** Whether a further page may come: none has arrived yet, or the last one had a cursor. */
+  get hasMore(): boolean {
+    return this.snapshot.value.threads === null || this.after !== null;
   }
 
   /** Whether a thread counts as unread: its sort key sorts after the read key stored for it; without one it is not marked. */
@@ -135,5 +145,45 @@ export class BaseContentGroupController {
   }
 }
 
-/** The content-group preview block's controller. */
-export class ContentGroupController extends BaseContentGroupController {}
+/** The content group page's controller: with a detail link, the page hands over to it 200 ms after the group arrives. */
+export class ContentGroupPageController extends BaseContentGroupController {
+  constructor(
+    deps: Deps,
+    contentGroupId: string,
+    groupId: string,
+    pageSize: number,
+    private readonly handOver: (detailUrl: string) => void,
+    private readonly clock: Clock,
+  ) {
+    super(deps, contentGroupId, groupId, pageSize);
+  }
+
+  override async loadContentGroup(): Promise<void> {
+    await super.loadContentGroup();
+    const url = this.snapshot.value.contentGroup?.detailUrl;
+    if (!url || leadsBackTo(url, this.contentGroupId)) return;
+    void delay(200, this.clock).then(() => this.handOver(url));
+  }
+}
+
+/** A detail link that opens this same content group's page would hand over to itself for good. */
+function leadsBackTo(url: string, contentGroupId: string): boolean {
+  try {
+    const path = new URL(url, 'http://relative.invalid').pathname.replace(/\/+$/, '');
+    return path === `/contents_groups/${encodeURIComponent(contentGroupId)}/threads` || path === `/contents_groups/${contentGroupId}/threads`;
+  } catch {
+    return false;
+  }
+}
+
+/** The content-group preview block's controller, and the paged list of a feed. */
+export class ContentGroupController extends BaseContentGroupController {
+  /** The feed's end: the next page. */
+  loadMore(): Promise<void> {
+    return this.loadThreads();
+  }
+
+  get isFinished(): boolean {
+    return !this.hasMore;
+  }
+}

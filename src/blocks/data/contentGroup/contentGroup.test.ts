@@ -2,9 +2,10 @@ import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { ThreadList } from '../../../records/forum';
 import { UserEntity } from '../../../records/user/UserEntity';
-import { flushMicrotasks } from '../../../util/clock';
+import { flushMicrotasks, ManualClock } from '../../../util/clock';
+import { ContentGroupEntity } from '../../../records/contentGroup';
 import { BrandListPreviewBlockV2Controller, CategoryListPreviewBlockV2Controller } from '../catalogue/catalogueControllers';
-import { ContentGroupController } from './BaseContentGroupController';
+import { ContentGroupController, ContentGroupPageController } from './BaseContentGroupController';
 import { contentGroupTag, previewItemCount } from './contentGroupItem';
 import { SharedControllers } from './sharedControllers';
 
@@ -110,5 +111,43 @@ describe('brand and category previews', () => {
     await controller.loaded;
     expect(fetchOrGetAllCategories).not.toHaveBeenCalled();
     expect(controller.categories.value).toEqual([]);
+  });
+});
+
+describe('the content group page', () => {
+  const page = (contentGroup: unknown, fail = false) => {
+    const { deps } = make();
+    const clock = new ManualClock();
+    const handedOver: string[] = [];
+    const withGroup = {
+      ...deps,
+      contentGroups: () => ({ ...deps.contentGroups(), fetchContentGroup: vi.fn(() => (fail ? Promise.reject(new Error('500')) : Promise.resolve(contentGroup === null ? null : ContentGroupEntity.fromJson(contentGroup)))) }),
+    };
+    const controller = new ContentGroupPageController(withGroup, 'CG1', 'G1', 40, (url) => handedOver.push(url), clock);
+    return { controller, clock, handedOver };
+  };
+
+  it.each([
+    ['a detail link', { id: 'CG1', detailUrl: '/forums/CF1/threads' }, ['/forums/CF1/threads']],
+    ['no detail link', { id: 'CG1' }, []],
+    ['a detail link back to this same page', { id: 'CG1', detailUrl: 'https://hub.example/contents_groups/CG1/threads/' }, []],
+  ])('with %s hands over 200 ms after the group arrives, or stays', async (_name, group, expected) => {
+    const { controller, clock, handedOver } = page(group);
+    controller.onInit();
+    await flushMicrotasks();
+    await clock.advance(199);
+    expect(handedOver).toEqual([]);
+    await clock.advance(1);
+    expect(handedOver).toEqual(expected);
+    controller.onClose();
+  });
+
+  it.each([
+    ['fails', true],
+    ['answers nothing', false],
+  ])('marks the content group failed when its request %s, for the retry', async (_name, fail) => {
+    const { controller } = page(null, fail);
+    await controller.loadContentGroup();
+    expect(controller.snapshot.value).toMatchObject({ contentGroup: null, contentGroupFailed: true });
   });
 });

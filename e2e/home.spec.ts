@@ -1,0 +1,77 @@
+import type { Page } from '@playwright/test';
+import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+const home = (page: Page) => page.getByTestId('home-page');
+const shown = (page: Page) => home(page).locator('[data-navigator="256"] [data-inner-route-key]:not([aria-hidden])');
+
+test.afterEach(async ({ request }) => clearFaults(request));
+
+test('the Home tab shows the top tabs; sub tabs switch and are remembered across top tabs', async ({ page }) => {
+  await signInAsMina(page);
+  const top = home(page).getByRole('tablist', { name: 'Channels' });
+  await expect(top.getByRole('tab')).toHaveText(['Home', 'Announcements', 'Groups', 'Lounge']);
+  const sub = home(page).getByRole('tablist', { name: 'Sections' });
+  await expect(sub.getByRole('tab')).toHaveText(['Home', 'Feed']);
+  await expect(shown(page).locator('[data-channel-id="CDEMOVIEW01"]')).toBeVisible();
+  await page.screenshot({ path: 'test-results/home-top-tabs.png' });
+
+  await sub.getByRole('tab', { name: 'Feed' }).click();
+  const feed = shown(page).locator('[data-channel-id="CDEMOFEED01"]');
+  await expect(feed).toBeVisible();
+  // The feed's content group grows page by page (10 posts a page) as its end comes near.
+  const posts = feed.locator('[data-block="content-group"] button:not([disabled])');
+  await expect(posts.first()).toBeVisible();
+  expect(await posts.count()).toBeLessThanOrEqual(10);
+  await feed.locator(':scope > div').last().evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect.poll(() => posts.count(), { timeout: 15_000 }).toBeGreaterThan(10);
+  await top.getByRole('tab', { name: 'Announcements' }).click();
+  await expect(shown(page)).toHaveAttribute('data-inner-path', '/thread_list');
+  await expect(sub).toHaveCount(0);
+  await top.getByRole('tab', { name: 'Lounge' }).click();
+  await expect(shown(page)).toHaveAttribute('data-inner-path', '/direct_messages');
+  await top.getByRole('tab', { name: 'Home' }).click();
+  await expect(sub.getByRole('tab', { name: 'Feed' })).toHaveAttribute('aria-selected', 'true');
+  await expect(shown(page).locator('[data-channel-id="CDEMOFEED01"]')).toBeVisible();
+  await page.screenshot({ path: 'test-results/home-feed-tab.png' });
+});
+
+test('a "/cover" link opens the group cover; a failure offers a retry', async ({ page, request }) => {
+  await signInAsMina(page);
+  await expect(home(page)).toBeVisible();
+  await failRoute(request, { route: 'GET /api/groups/:groupId/tags', status: 500, times: 1 });
+  await shown(page).getByRole('link', { name: 'About Demo Hub' }).or(shown(page).getByRole('button', { name: 'About Demo Hub' })).first().click();
+  const sheet = page.getByTestId('cover-sheet');
+  await expect(sheet.getByRole('alert')).toBeVisible();
+  await sheet.getByRole('button', { name: 'Try again' }).click();
+  await expect(sheet.getByText('Demo Hub', { exact: true })).toBeVisible();
+  await expect(sheet.getByText(/members \d/)).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'Join' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/home-cover.png' });
+  await sheet.getByRole('button', { name: 'Explore' }).click();
+  await expect(sheet).toHaveCount(0);
+});
+
+test('the Groups tab lists the sub-groups; a content group opens as a page, with a retry when it fails', async ({ page, request }) => {
+  await signInAsMina(page);
+  const top = home(page).getByRole('tablist', { name: 'Channels' });
+  await top.getByRole('tab', { name: 'Groups' }).click();
+  await expect(shown(page)).toHaveAttribute('data-inner-path', '/tag_list');
+  await expect(shown(page).getByRole('region', { name: 'Groups' }).getByText('Trail Club')).toBeVisible();
+  await page.screenshot({ path: 'test-results/home-groups-tab.png' });
+
+  await top.getByRole('tab', { name: 'Home' }).click();
+  const sub = home(page).getByRole('tablist', { name: 'Sections' });
+  await sub.getByRole('tab', { name: 'Feed' }).click();
+  await expect(shown(page).locator('[data-block="content-group"] button:not([disabled])').first()).toBeVisible();
+  // A content group that does not load offers a retry, then opens.
+  await failRoute(request, { route: 'GET /api/groups/:groupId/contents_groups/:contentGroupId', status: 500, times: 1 });
+  await shown(page).getByRole('link', { name: 'Open all posts' }).or(shown(page).getByRole('button', { name: 'Open all posts' })).first().click();
+  const groupPage = page.locator('[data-content-group-id="CGDEMO0002"]');
+  await expect(groupPage.getByRole('alert')).toBeVisible();
+  await groupPage.getByRole('button', { name: 'Try again' }).click();
+  await expect(groupPage.getByText('All posts').first()).toBeVisible();
+  await expect(groupPage.locator('[data-block="content-group"] button:not([disabled])').first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/home-content-group.png' });
+});

@@ -1,0 +1,151 @@
+import { describe, expect, it } from 'vitest';
+import { ChannelEntity } from '../../records/channel/ChannelEntity';
+import { flushMicrotasks } from '../../util/clock';
+import { hubId } from '../testing/groups';
+import { groupWithTabs, shellHarness } from '../testing/shell';
+import { HomePageController } from './HomePageController';
+import { isOnlyHome, mappingTabs, routeOfChannelType } from './homeTabs';
+import { PlaceholderPageController } from './PlaceholderPageController';
+import { TopTabScrollMixin } from './TopTabScrollMixin';
+import { ScrollToTopController } from './ScrollToTopController';
+
+describe('top-tab entries', () => {
+  it.each([
+    ['a text', { channelId: 'C1' }, 'C1'],
+    ['a map with only an id', { channelId: { id: 'C2' } }, 'C2'],
+    ['a map with a text channelId and an id', { channelId: { channelId: 'C3', id: 'X' } }, 'C3'],
+    ['a map with a numeric channelId and an id', { channelId: { channelId: 4, id: 'C4' } }, 'C4'],
+    ['a number', { channelId: 5 }, null],
+  ])('read the channel id of %s', (_name, map, id) => {
+    expect(mappingTabs([map])?.[0]?.channelId).toBe(id);
+  });
+
+  it('drop elements that are not maps, map items recursively, and give no list for a non-list', () => {
+    expect(mappingTabs([1, 'x', null, { type: 'view', channelId: 'A', items: [{ channelId: 'B' }, 7] }])).toEqual([
+      { type: 'view', channelId: 'A', items: [{ type: null, channelId: 'B', items: null }] },
+    ]);
+    expect(mappingTabs({ channelId: 'A' })).toBeNull();
+    expect(mappingTabs(null)).toBeNull();
+  });
+
+  it.each([
+    [[{ type: 'HoMe' }], true],
+    [[{ type: 'home' }, { type: 'view', channelId: 'A' }], false],
+    [[{ type: 'view' }], false],
+    [[], false],
+  ])('%j shows only the home: %s', (raw, only) => {
+    expect(isOnlyHome(mappingTabs(raw) ?? [])).toBe(only);
+  });
+
+  it.each([
+    ['undefined', '/views'], ['view', '/views'], ['link', '/views'], ['category', '/views'],
+    ['conversation', '/direct_messages'], ['forum', '/thread_list'], ['tag', '/tag_list'], ['subgroups', '/tag_list'],
+  ] as const)('a %s channel opens %s', (type, route) => {
+    expect(routeOfChannelType(type)).toBe(route);
+  });
+});
+
+const channel = (id: string, type: string, name: string | null) => ChannelEntity.fromJson({ id, type, ...(name === null ? {} : { name }) });
+
+function setup(topTabs: unknown) {
+  const h = shellHarness([groupWithTabs(null, { user_mobile_top_tabs: topTabs })]);
+  for (const c of [channel('CVIEW', 'view', 'Views'), channel('CCOL', 'view', 'Collage'), channel('CFEED', 'view', 'Feed'), channel('CFORUM', 'forum', 'Forum'), channel('CSUB', 'subgroups', 'Groups'), channel('CCHAT', 'conversation', 'Chat'), channel('CNONAME', 'view', null)]) {
+    h.homeChannels.set(c.id ?? '', c);
+  }
+  const inner = new PlaceholderPageController(h.ctx, '/views', true);
+  inner.onInit({ groupId: hubId, navigatorKey: 0 });
+  const home = new HomePageController(h.ctx, inner, hubId, h.homeDeps);
+  const nav = () => home.innerNavigator();
+  const shown = () => ({ path: nav().top?.path, channelId: nav().top?.arguments.channelId });
+  return { h, home, nav, shown };
+}
+
+const hubTabs = [
+  { type: 'view', channelId: 'CVIEW', items: [{ channelId: 'CCOL' }, { channelId: 'CFEED' }] },
+  { channelId: 'CMISSING' },
+  { channelId: 'CNONAME' },
+  { channelId: 'CFORUM' },
+  { channelId: { id: 'CSUB' } },
+  { channelId: 'CCHAT' },
+];
+
+describe('the group home', () => {
+  it('leaves out tabs without a channel or a name, and opens the first sub tab only 200 ms after its navigator was built', async () => {
+    const { h, home, shown } = setup(hubTabs);
+    await flushMicrotasks();
+    expect(home.tabItems.value.map((t) => t.label)).toEqual(['Views', 'Forum', 'Groups', 'Chat']);
+    expect(home.subTabs.value.items.map((t) => t.label)).toEqual(['Collage', 'Feed']);
+    expect(shown()).toEqual({ path: '/views', channelId: undefined });
+    await h.clock.advance(1000);
+    expect(shown().channelId).toBeUndefined();
+    home.navigatorBuilt();
+    await h.clock.advance(199);
+    expect(shown().channelId).toBeUndefined();
+    await h.clock.advance(1);
+    expect(shown()).toEqual({ path: '/views', channelId: 'CCOL' });
+    expect(h.navigators.of(256)).toBe(home.innerNavigator());
+  });
+
+  it('remembers the sub tab of a top tab and routes each channel by its type', async () => {
+    const { h, home, nav, shown } = setup(hubTabs);
+    home.navigatorBuilt();
+    await h.clock.advance(200);
+    const [views, forum, groups, chat] = home.tabItems.value;
+    home.selectSubTab(home.subTabs.value, 1);
+    await flushMicrotasks();
+    expect(shown()).toEqual({ path: '/views', channelId: 'CFEED' });
+    home.selectMainTab(forum!);
+    expect(shown()).toEqual({ path: '/thread_list', channelId: 'CFORUM' });
+    expect(home.subTabs.value.items).toEqual([]);
+    home.selectMainTab(groups!);
+    expect(shown().path).toBe('/tag_list');
+    home.selectMainTab(chat!);
+    expect(shown().path).toBe('/direct_messages');
+    home.selectMainTab(views!);
+    expect(home.subTabs.value.selectedIndex).toBe(1);
+    expect(shown().channelId).toBe('CFEED');
+    // The channel already shown is not opened again.
+    const key = nav().top?.key;
+    home.selectSubTab(home.subTabs.value, 1);
+    expect(nav().top?.key).toBe(key);
+    expect(nav().stack.value).toHaveLength(1);
+    // Every page of the inner navigator gets the home's scroll controller.
+    expect(nav().top?.arguments.scrollController).toBe(home.getToTopScrollController());
+    // Re-tapping the home tab goes back to the first tab, with its remembered sub tab.
+    home.selectMainTab(forum!);
+    home.onBottomTabClickAction();
+    expect(shown().channelId).toBe('CFEED');
+  });
+
+  it('without tabs keeps the initial page and does nothing on a re-tap; a lone "home" tab shows no frame', async () => {
+    const { h, home, shown } = setup(null);
+    home.navigatorBuilt();
+    await h.clock.advance(500);
+    expect(home.tabItems.value).toEqual([]);
+    expect(home.toFirstTab()).toBe(false);
+    expect(shown()).toEqual({ path: '/views', channelId: undefined });
+    expect(setup([{ type: 'Home' }]).home.isOnlyHomeVisible).toBe(true);
+  });
+
+  it('offers the group switcher only with more than one joined sub-group', async () => {
+    const { h, home } = setup(hubTabs);
+    h.joinedGroups = [groupWithTabs(null, { id: 'G1' })];
+    await home.getSubGroupList(hubId);
+    expect(home.canSwitchGroups).toBe(false);
+    h.joinedGroups = [groupWithTabs(null, { id: 'G1' }), groupWithTabs(null, { id: 'G2' })];
+    await home.getSubGroupList(hubId);
+    expect(home.canSwitchGroups).toBe(true);
+  });
+});
+
+describe('the top-tab scroll behaviour', () => {
+  it('hides the app bar only for a page whose own route carries the home\'s scroll controller, and keeps the answer', () => {
+    let args: Record<string, unknown> = { scrollController: new ScrollToTopController() };
+    const inHome = new TopTabScrollMixin(() => args);
+    expect(inHome.getAppBarHeight()).toBe(0);
+    args = {};
+    expect(inHome.isTopTabVisible).toBe(true);
+    const alone = new TopTabScrollMixin(() => ({ scrollController: 'not one' }));
+    expect([alone.isTopTabVisible, alone.isTopTabVisible, alone.getAppBarHeight()]).toEqual([false, false, null]);
+  });
+});

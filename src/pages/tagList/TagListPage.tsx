@@ -1,0 +1,118 @@
+import { useRef, useState } from 'react';
+import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
+import { MenuBottomSheet, TavuBottomSheet } from '../../chrome/sheets/Sheets';
+import { CommonGroupCard } from '../../design/cards/CommonGroupCard';
+import { CommonGroupCardModelDefaultMapper } from '../../design/cards/commonGroupCardMapper';
+import { AssetIcon } from '../../design/icons/AssetIcon';
+import * as IconNameList from '../../design/icons/IconNameList';
+import { Text } from '../../design/typography/Text';
+import { defaultTimeFormatEnv } from '../../format/timeEnv';
+import { PoEditor } from '../../i18n/PoEditor';
+import { t } from '../../i18n/translate';
+import type { GroupEntity } from '../../records/group/GroupEntity';
+import { useObservable } from '../../state/useObservable';
+import { sortLabelKey, type TagListPageController } from './TagListPageController';
+import styles from './TagListPage.module.css';
+
+const screenWidth = () => (typeof window === 'undefined' ? 375 : Math.min(window.innerWidth, 600));
+
+/** The sub-groups of a group: recommended rows, then every sub-group as a card, with tag filters and a sort. */
+export function TagListPage({ controller, onBack, sortOptions }: { controller: TagListPageController; onBack: (() => void) | null; sortOptions: readonly Readonly<Record<string, unknown>>[] | null }) {
+  const title = useObservable(controller.channelTitle);
+  const tags = useObservable(controller.tagList)?.data ?? [];
+  const tagLoading = useObservable(controller.isTagLoading);
+  const recommended = useObservable(controller.recommendedGroupList)?.data ?? [];
+  const ids = useObservable(controller.subGroupIds);
+  const groups = useObservable(controller.groups);
+  const selected = useObservable(controller.filterTagList);
+  const sortLabel = useObservable(controller.sortLabel);
+  const loading = useObservable(controller.isLoading);
+  const [sortOpen, setSortOpen] = useState(false);
+  const scroller = useRef<HTMLDivElement>(null);
+  const byId = new Map(groups.map((g) => [g.id ?? '', g]));
+  const card = (group: GroupEntity | undefined, width: number) =>
+    group?.name ? <CommonGroupCard model={CommonGroupCardModelDefaultMapper.fromEntity(group, tags, defaultTimeFormatEnv)} width={width} onOpenGroup={(id) => controller.openGroup(id)} /> : null;
+  const onScroll = () => {
+    const el = scroller.current;
+    if (el && el.scrollTop > (el.scrollHeight - el.clientHeight) * 0.8) controller.loadNextPage();
+  };
+  return (
+    <main className={styles.page} aria-label={title || t('tag_list_title')} data-channel-id={controller.channelId}>
+      {controller.topTab.isTopTabVisible ? null : <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} title={title} />}
+      <div className={styles.tagBar} aria-busy={tagLoading}>
+        {tags.length > 0 ? (
+          <ul className={styles.chips} aria-label={t('tag_list_filters')}>
+            {tags.map((tag) => {
+              const id = tag.id ?? '';
+              const on = selected.includes(id);
+              return (
+                <li key={id}>
+                  <button type="button" className={on ? styles.chipOn : styles.chip} aria-pressed={on} onClick={() => (on ? controller.removeTagFilter(id) : controller.addTagFilter(id))}>
+                    {tag.name ?? ''}
+                  </button>
+                </li>
+              );
+            })}
+          </ul>
+        ) : null}
+        {selected.length > 0 ? (
+          <button type="button" className={styles.reset} onClick={() => controller.removeAllTagFilter()}>
+            {t('button_reset_all')} ({selected.length})
+          </button>
+        ) : null}
+      </div>
+      <div ref={scroller} className={styles.scroller} onScroll={onScroll}>
+        {recommended
+          .filter((entry) => (entry.childGroupIds ?? []).length > 0)
+          .map((entry) => (
+            <section key={entry.id ?? entry.name ?? ''} className={styles.recommended} aria-label={entry.name ?? ''}>
+              <Text step="h8" bold color="grey800" as="h2">
+                {entry.name ?? ''}
+              </Text>
+              <div className={styles.row}>
+                {(entry.childGroupIds ?? []).map((id) => (
+                  <div key={id} className={styles.rowCard}>
+                    {card(byId.get(id), 343)}
+                  </div>
+                ))}
+              </div>
+            </section>
+          ))}
+        <section className={styles.list} aria-label={title || t('tag_list_title')}>
+          <button type="button" className={styles.sort} onClick={() => setSortOpen(true)} aria-haspopup="dialog">
+            <Text step="b3" color="grey300">
+              {sortLabel || t('sort_by_recommended')}
+            </Text>
+            <AssetIcon leftIconName={IconNameList.i18DownSB} size={18} color="grey300" />
+          </button>
+          {ids.length === 0 ? (
+            <p className={styles.status} role="status">
+              {loading ? t('block_loading') : t('sub_tavu_list_page_empty')}
+            </p>
+          ) : (
+            ids.map((id) => (
+              <div key={id} className={styles.card}>
+                {card(byId.get(id), screenWidth() - 32)}
+              </div>
+            ))
+          )}
+        </section>
+      </div>
+      <TavuBottomSheet open={sortOpen} onClose={() => setSortOpen(false)} label={t('tag_list_sort')}>
+        <div className={styles.sortSheet}>
+          {sortOptions && sortOptions.length > 0 ? (
+            <MenuBottomSheet
+              menus={sortOptions.map((option) => ({
+                icon: null,
+                title: PoEditor.toText(sortLabelKey(typeof option.sort === 'string' ? option.sort : '', typeof option.order === 'string' ? option.order : ''), { groupId: controller.groupId }),
+                needDivider: false,
+                onTap: () => controller.selectSort(option),
+              }))}
+              onClose={() => setSortOpen(false)}
+            />
+          ) : null}
+        </div>
+      </TavuBottomSheet>
+    </main>
+  );
+}

@@ -1,0 +1,198 @@
+import { BehaviorSubject } from 'rxjs';
+import { PoEditor } from '../../i18n/PoEditor';
+import { cursorText } from '../../records/common/PagingEntity';
+import type { GroupEntity } from '../../records/group/GroupEntity';
+import type { RecommendedGroupList } from '../../records/group/RecommendedGroup';
+import type { SubGroupList } from '../../records/group/SubGroupList';
+import type { GroupList } from '../../records/group/GroupList';
+import type { TagList } from '../../records/tag/TagEntity';
+import type { PageContext } from '../../navigation/page/PageFoundation';
+import { TavuPageFoundation } from '../../navigation/page/PageFoundation';
+import { TopTabScrollMixin } from '../../navigation/page/TopTabScrollMixin';
+import { routing } from '../../navigation/routing';
+import { logger } from '../../util/logger';
+
+/** What the sub-group list reads. */
+export interface TagListPageDeps {
+  readonly channelName: (channelId: string, groupId: string) => Promise<string | null>;
+  readonly sortingOptions: (groupId: string) => readonly Readonly<Record<string, unknown>>[] | null;
+  readonly getSubGroupList: (after: string | null, groupId: string, onlyIds: string, order: string, sort: string, tagFilters: string | null) => Promise<SubGroupList | null>;
+  readonly getGroupBatch: (groupId: string, ids: readonly string[]) => Promise<GroupList | null>;
+  readonly getRecommendedGroupList: (groupId: string) => Promise<RecommendedGroupList | null>;
+  readonly getTagList: (groupId: string) => Promise<TagList | null>;
+}
+
+/** The label key of a sort option. */
+export function sortLabelKey(sort: string, order: string): string {
+  if (sort === 'latestAt') return order === 'asc' ? 'sort_by_oldest_updated' : 'sort_by_newest_updated';
+  if (sort === 'createdAt') return order === 'asc' ? 'sort_by_oldest_created' : 'sort_by_newest_created';
+  return 'sort_by_recommended';
+}
+
+/** The selected tags as query parts: "&tags[i]=id" for each, in selection order. */
+export function tagFilterParts(ids: readonly string[]): string {
+  return ids.map((id, i) => `&tags[${i}]=${encodeURIComponent(id)}`).join('');
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** Groups are asked for in runs of this many. */
+const batchSize = 30;
+
+/**
+ * The sub-groups of a group (a channel of kind sub-groups): the recommended collections, then the
+ * whole list as cards, sorted by the group's first sort option and filtered by tags, page by page.
+ */
+export class TagListPageController extends TavuPageFoundation {
+  readonly channelTitle = new BehaviorSubject('');
+  readonly tagList = new BehaviorSubject<TagList | null>(null);
+  readonly isTagLoading = new BehaviorSubject(true);
+  readonly recommendedGroupList = new BehaviorSubject<RecommendedGroupList | null>(null);
+  readonly subGroupIds = new BehaviorSubject<readonly string[]>([]);
+  readonly groups = new BehaviorSubject<readonly GroupEntity[]>([]);
+  readonly filterTagList = new BehaviorSubject<readonly string[]>([]);
+  readonly sortLabel = new BehaviorSubject('');
+  readonly isLoading = new BehaviorSubject(false);
+  readonly topTab: TopTabScrollMixin;
+  order = '';
+  sort = '';
+  after: string | null = null;
+  total = 0;
+  channelId = '';
+  private routeArguments: Readonly<Record<string, unknown>> = {};
+  private run = 0;
+  private closed = false;
+
+  constructor(
+    ctx: PageContext,
+    private readonly deps: TagListPageDeps,
+  ) {
+    super(ctx);
+    this.topTab = new TopTabScrollMixin(() => this.routeArguments);
+  }
+
+  override afterInit(): void {
+    this.routeArguments = routing.arguments;
+    const id = routing.parameters.channelId ?? routing.arguments.channelId;
+    this.channelId = typeof id === 'string' ? id : '';
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    const groupId = this.groupId;
+    this.isLoading.next(true);
+    try {
+      this.channelTitle.next((await this.deps.channelName(this.channelId, groupId).catch(() => null)) ?? '');
+      await this.getTagList(groupId);
+      await this.getRecommendedGroupList(groupId);
+      const first = this.deps.sortingOptions(groupId)?.[0];
+      if (first) {
+        this.order = text(first.order);
+        this.sort = text(first.sort);
+        this.sortLabel.next(PoEditor.toText(sortLabelKey(this.sort, this.order), { groupId }));
+      }
+      if (this.subGroupIds.value.length === 0) await this.getSubGroupList(groupId, true);
+    } finally {
+      this.isLoading.next(false);
+    }
+  }
+
+  /** A page of the list; `isFirst` starts again from the top. A reply to an older request is dropped. */
+  async getSubGroupList(groupId: string, isFirst: boolean, tagFilters: string = this.getTagFilters()): Promise<void> {
+    const run = ++this.run;
+    this.isLoading.next(true);
+    if (isFirst) {
+      this.after = null;
+      this.subGroupIds.next([]);
+    }
+    try {
+      const cursor = !isFirst && this.after !== null ? `&after=${encodeURIComponent(this.after)}` : null;
+      const answer = await this.deps.getSubGroupList(cursor, groupId, '&onlyIds=true', `&order=${this.order || 'desc'}`, `&sort=${this.sort || 'sortKey'}`, tagFilters);
+      if (run !== this.run || this.closed) return;
+      const ids = answer?.data ?? null;
+      if (ids) {
+        await this.getGroupBatch(groupId, ids);
+        if (run !== this.run) return;
+        const known = new Set(this.subGroupIds.value);
+        this.subGroupIds.next([...this.subGroupIds.value, ...ids.filter((id) => !known.has(id))]);
+        this.after = cursorText(answer?.paging?.after);
+        this.total = answer?.paging?.total ?? 0;
+      }
+    } catch (error) {
+      logger.info(`A page of sub-groups was not loaded: ${error instanceof Error ? error.name : 'error'}`);
+    } finally {
+      if (run === this.run) this.isLoading.next(false);
+    }
+  }
+
+  /** The next page, when the cursor (a whole number) is below the total and nothing loads. */
+  loadNextPage(): void {
+    if (this.after === null || this.isLoading.value) return;
+    const at = Number(this.after);
+    if (!Number.isFinite(at) || at >= this.total) return;
+    void this.getSubGroupList(this.groupId, false);
+  }
+
+  async getGroupBatch(groupId: string, ids: readonly string[]): Promise<void> {
+    for (let i = 0; i < ids.length; i += batchSize) {
+      const answer = await this.deps.getGroupBatch(groupId, ids.slice(i, i + batchSize)).catch(() => null);
+      if (!answer?.data || this.closed) continue;
+      const seen = new Set<string>();
+      this.groups.next([...this.groups.value, ...answer.data].filter((g) => !seen.has(g.id ?? '') && Boolean(seen.add(g.id ?? ''))));
+    }
+  }
+
+  async getRecommendedGroupList(groupId: string): Promise<void> {
+    const answer = await this.deps.getRecommendedGroupList(groupId).catch(() => null);
+    if (!answer) return;
+    this.recommendedGroupList.next(answer);
+    for (const entry of answer.data ?? []) if (entry.childGroupIds?.length) await this.getGroupBatch(groupId, entry.childGroupIds);
+  }
+
+  async getTagList(groupId: string): Promise<void> {
+    this.isTagLoading.next(true);
+    const answer = await this.deps.getTagList(groupId).catch(() => null);
+    if (answer) this.tagList.next(answer);
+    this.isTagLoading.next(false);
+  }
+
+  get sortOptions(): readonly Readonly<Record<string, unknown>>[] | null {
+    return this.deps.sortingOptions(this.groupId);
+  }
+
+  getTagFilters(): string {
+    return tagFilterParts(this.filterTagList.value);
+  }
+
+  addTagFilter(id: string): void {
+    if (this.filterTagList.value.includes(id)) return;
+    this.filterTagList.next([...this.filterTagList.value, id]);
+    void this.getSubGroupList(this.groupId, true);
+  }
+
+  removeTagFilter(id: string): void {
+    this.filterTagList.next(this.filterTagList.value.filter((x) => x !== id));
+    void this.getSubGroupList(this.groupId, true);
+  }
+
+  removeAllTagFilter(): void {
+    this.filterTagList.next([]);
+    void this.getSubGroupList(this.groupId, true, '');
+  }
+
+  selectSort(option: Readonly<Record<string, unknown>>): void {
+    this.order = text(option.order);
+    this.sort = text(option.sort);
+    this.sortLabel.next(PoEditor.toText(sortLabelKey(this.sort, this.order), { groupId: this.groupId }));
+    void this.getSubGroupList(this.groupId, true);
+  }
+
+  /** A card's tap: the app moves into that group. */
+  openGroup(groupId: string): void {
+    void this.ctx.transitioner().toSubTavu({ groupId, isTransition: true });
+  }
+
+  override dispose(): void {
+    this.closed = true;
+  }
+}
