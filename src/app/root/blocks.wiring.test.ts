@@ -5,7 +5,7 @@ import { BlockPageController } from '../../blocks/page/BlockPageController';
 import { buildBlockWidgets } from '../../blocks/page/ListBlocksRenderController';
 import { ContentGroupController } from '../../blocks/data/contentGroup/BaseContentGroupController';
 import { filter, firstValueFrom } from 'rxjs';
-import { systemClock } from '../../util/clock';
+import { flushMicrotasks, systemClock } from '../../util/clock';
 import { AppController } from '../appController';
 import { startupServices } from '../startupServices';
 import { testHubGroupId as hub, testServices } from './testing/testServices';
@@ -45,6 +45,8 @@ describe('block pages against the sandbox', () => {
     const [list] = made;
     const count = async () => (await firstValueFrom(list!.snapshot.pipe(filter((s) => s.threads !== null)))).threads!.length;
     expect(await count()).toBe(10);
+    // The first page's load settles just after its threads show; the next page is asked for then.
+    await flushMicrotasks();
     await page.feed.callLoadMore();
     expect(await count()).toBe(20);
     await page.refresh();
