@@ -9,6 +9,7 @@ import {
 } from './errors';
 import { combineHash, hashNumber, hashPrimitive, hashString } from './hash';
 import { type JsonObject, type JsonValue, textForm } from './json';
+import { readerEpoch } from './generatedReaders';
 import { KIT, type RecordInternals, type RecordLike } from './recordLike';
 
 /**
@@ -449,7 +450,10 @@ export function recordKind<T>(get: () => RecordLike<T>, lazy: boolean): Kind<T> 
   return {
     expected: 'an object',
     inline: INLINE_RECORD,
-    readObject: () => I().readObject,
+    readObject: () => {
+      const i = I();
+      return i.readerNow?.() ?? i.readObject;
+    },
     reader: (site, element) => {
       let read: ((o: JsonObject) => T) | null = lazy ? null : I().readObject;
       return (v) => {
@@ -522,9 +526,14 @@ function recordListReader<T>(
   nullElement: (s: ReadSite) => RecordReadError,
 ): (v: unknown) => readonly T[] {
   let read: ((o: JsonObject) => T) | null = null;
+  let readAt = -1;
   return (v) => {
     if (!Array.isArray(v)) throw typeError(site, 'a list', v);
-    const r = (read ??= elem.readObject!());
+    if (readAt !== readerEpoch.installations) {
+      read = elem.readObject!();
+      readAt = readerEpoch.installations;
+    }
+    const r = read!;
     const a = v as unknown[];
     const len = a.length;
     const out = new Array<T>(len);

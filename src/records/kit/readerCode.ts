@@ -54,52 +54,28 @@ export interface ReaderEnv {
 }
 
 interface Plan {
-  readonly absent: number;
-  readonly dflt: unknown;
-  readonly read: (v: unknown) => unknown;
-  readObject: ((o: Readonly<Record<string, unknown>>) => unknown) | null;
   readonly resolve: (() => (o: Readonly<Record<string, unknown>>) => unknown) | null;
 }
-type Json = Readonly<Record<string, unknown>>;
 
-/** The member readers of one record for what its generated reader does not test inline (see `readerSource`). */
+/**
+ * The kit's helpers that a record's generated reader calls (see `readerSource`): the type error,
+ * a missing value that asks more than a default, a nested record's reader, and the step a failing
+ * member adds to the error's path.
+ */
 function readerHelpers(env: ReaderEnv): unknown[] {
-  const absentValue = env.absentValue as (p: Plan, j: Json, v: unknown) => unknown;
-  const failed = env.failed as (e: unknown, p: Plan, j: Json) => unknown;
   const typeError = env.typeError as (p: Plan, v: unknown) => Error;
-  const fail = (p: Plan, v: unknown, j: Json): never => {
-    throw failed(typeError(p, v), p, j);
+  const fail = (p: Plan, v: unknown): never => {
+    throw typeError(p, v);
   };
-  const missing = (p: Plan, j: Json, v: unknown): unknown => {
-    try {
-      return absentValue(p, j, v);
-    } catch (e) {
-      throw failed(e, p, j);
-    }
-  };
-  const record = (v: unknown, p: Plan, j: Json): unknown => {
-    if (typeof v !== 'object' || Array.isArray(v)) return fail(p, v, j);
-    try {
-      return (p.readObject ??= p.resolve!())(v as Json);
-    } catch (e) {
-      throw failed(e, p, j);
-    }
-  };
-  const call = (v: unknown, p: Plan, j: Json): unknown => {
-    try {
-      return p.read(v);
-    } catch (e) {
-      throw failed(e, p, j);
-    }
-  };
-  return [fail, missing, record, call];
+  const nested = (p: Plan): unknown => p.resolve!();
+  return [fail, env.absentValue, nested, env.failed];
 }
 
 /**
  * Gives a record its generated reader through `use`: at once when the build's readers are
  * installed, else when they are (a test compiles one for a record of its own). Tells the build's
  * collector of the declaration when one listens. The factory's arguments after `P` and `C` are
- * the member readers of `readerHelpers`, in order.
+ * the helpers of `readerHelpers`, in order.
  */
 export function attachGeneratedReader(
   recordName: string,

@@ -15,16 +15,19 @@ const inlineTest: Readonly<Record<number, string>> = {
 };
 
 /**
- * The source of a reader factory `(P, C, T, M, R, X) => read`, made from a record's plan alone
+ * The source of a reader factory `(P, C, T, M, N, F) => read`, made from a record's plan alone
  * (keys and member names quoted with JSON.stringify, never from data): one statement per member
  * whose key is a constant property access, so the engine's inline caches stay monomorphic, and
- * whose plain kinds are tested inline. The factory gets the plans (`P`), the record's constructor
- * (`C`) and the member readers of `readerHelpers` for what is not inline: the type error (`T`),
- * a missing value that asks more than a default (`M`), a nested record (`R`) and any other kind
- * (`X`); each adds the member's step to a reading error's path.
+ * whose plain kinds are tested inline. Every other member is read by a call written in this
+ * reader's own code — the member's reader (`P[i].read`) or the nested record's reader (resolved
+ * once through `N`) — so each call site sees one target and the engine can call it directly.
+ * The factory gets the plans (`P`), the record's constructor (`C`) and the kit's helpers: the type
+ * error (`T`), a missing value that asks more than a default (`M`), a nested record's reader (`N`)
+ * and the step a failing member adds to the error's path (`F`, applied once, around the whole read).
  */
 export function readerSource(shape: readonly ReaderShape[]): string {
   const q = (s: string): string => JSON.stringify(s);
+  const nested: string[] = [];
   const lines = shape.map((p, i) => {
     const at = `P[${i}]`;
     const missing = (v: string): string => (p.absent !== 0 ? `M(${at}, j, ${v})` : p.dflt === null ? 'null' : `${at}.dflt`);
@@ -32,11 +35,31 @@ export function readerSource(shape: readonly ReaderShape[]): string {
     if (typeof p.key === 'symbol') value = missing('undefined');
     else {
       const test = inlineTest[p.code];
-      const present =
-        test !== undefined ? `${test} ? v : T(${at}, v, j)` : p.code === INLINE_ANY ? 'v' : p.code === INLINE_RECORD ? `R(v, ${at}, j)` : `X(v, ${at}, j)`;
+      let present: string;
+      if (test !== undefined) present = `${test} ? v : T(${at}, v)`;
+      else if (p.code === INLINE_ANY) present = 'v';
+      else if (p.code === INLINE_RECORD) {
+        nested.push(`r${i}`);
+        present = `typeof v === "object" && !Array.isArray(v) ? (r${i} ??= N(${at}))(v) : T(${at}, v)`;
+      } else present = `${at}.read(v)`;
       value = `(v = j[${q(p.key)}]) === undefined || v === null ? ${missing('v')} : ${present}`;
     }
-    return p.store ? `  o[${q(p.name)}] = ${value};` : `  ${value};`;
+    const step = i === 0 ? '' : `i = ${i}; `;
+    return p.store ? `    ${step}o[${q(p.name)}] = ${value};` : `    ${step}${value};`;
   });
-  return ['(P, C, T, M, R, X) => function read(j) {', '  const o = new C();', '  let v;', ...lines, '  return o;', '}'].join('\n');
+  return [
+    '(P, C, T, M, N, F) => {',
+    ...(nested.length > 0 ? [`  let ${nested.join(', ')};`] : []),
+    '  return function read(j) {',
+    '    const o = new C();',
+    '    let v, i = 0;',
+    '    try {',
+    ...lines.map((l) => '  ' + l),
+    '    } catch (e) {',
+    '      throw F(e, P[i], j);',
+    '    }',
+    '    return o;',
+    '  };',
+    '}',
+  ].join('\n');
 }

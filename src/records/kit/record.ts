@@ -27,6 +27,7 @@ import type { JsonObject, JsonValue, MutableJsonObject } from './json';
 import { DEF, KIT, type RecordInternals, type RecordLike } from './recordLike';
 import { makeConstructor, recordPrototype } from './shape';
 import { attachGeneratedReader } from './readerCode';
+import { readerEpoch } from './generatedReaders';
 
 /** A record's field table: member names in table order, each with its field builder. */
 export type Fields = Readonly<Record<string, Field<unknown, Presence> | FieldLikeOf>>;
@@ -117,6 +118,8 @@ interface ReadPlan {
   readonly expected: string;
   /** INLINE_RECORD: the nested record's object reader (resolved on first read). */
   readObject: ((o: JsonObject) => unknown) | null;
+  /** The readers' installation count `readObject` was resolved at (see `readerEpoch`). */
+  readAt: number;
   readonly resolve: (() => (o: JsonObject) => unknown) | null;
   /**
    * 0: default; 1: required (type error); 2: required (missing error); 3: key required; 4: own key;
@@ -256,6 +259,7 @@ function compileRecord(name: string, fields: Fields, options: RecordOptions<stri
       code: s.lenient ? 0 : (kind.inline ?? 0),
       expected: kind.expected,
       readObject: null,
+      readAt: -1,
       resolve: kind.readObject ?? null,
       absent,
       dflt: s.hasDefault ? s.dflt : null,
@@ -287,7 +291,7 @@ function compileRecord(name: string, fields: Fields, options: RecordOptions<stri
         return p.readAlt!(alt);
       }
       case 6:
-        return (p.readObject ??= p.resolve!())(json);
+        return nestedReader(p)(json);
       case 3:
         if (v === undefined && !hasOwn(json, p.key)) throw missingKeyError(p.site);
         return p.dflt;
@@ -356,7 +360,7 @@ function compileRecord(name: string, fields: Fields, options: RecordOptions<stri
               break;
             case INLINE_RECORD:
               if (typeof v !== 'object' || Array.isArray(v)) throw typeError(p.site, p.expected, v);
-              r = (p.readObject ??= p.resolve!())(v as JsonObject);
+              r = nestedReader(p)(v as JsonObject);
               break;
             default:
               r = p.read(v);
@@ -415,7 +419,7 @@ function compileRecord(name: string, fields: Fields, options: RecordOptions<stri
   const fromJson = (json: unknown): Rec => {
     if (typeof json !== 'object' || json === null || Array.isArray(json)) throw notObjectError(name, json).root(name);
     try {
-      return readObject(json as JsonObject);
+      return current(json as JsonObject);
     } catch (e) {
       if (e instanceof RecordReadError) e.root(name);
       throw e;
@@ -565,6 +569,7 @@ function compileRecord(name: string, fields: Fields, options: RecordOptions<stri
 
   const internals: RecordInternals<Rec> = {
     readObject,
+    readerNow: () => current,
     get reader() {
       return readerOrigin;
     },
@@ -594,6 +599,15 @@ function compileRecord(name: string, fields: Fields, options: RecordOptions<stri
   const self = recordKindOf(def);
   for (const m of declared) for (const slot of specs.get(m)!.kind.selfSlots ?? []) slot.target = self;
   return def;
+}
+
+/** The reader of the record nested at `p`, looked up again whenever readers have been installed since. */
+function nestedReader(p: ReadPlan): (o: JsonObject) => unknown {
+  if (p.readAt !== readerEpoch.installations) {
+    p.readObject = p.resolve!();
+    p.readAt = readerEpoch.installations;
+  }
+  return p.readObject!;
 }
 
 /** Records compared by identity still get a hash consistent with it: their type's constant. */
