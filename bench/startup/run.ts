@@ -71,8 +71,7 @@ async function buildDeclarations(modules: readonly string[]): Promise<string> {
     resolveId: (source) => (source === id ? `\0${id}` : null),
     load: (loaded) =>
       loaded === `\0${id}`
-        ? modules.map((m, i) => `import * as m${i} from ${JSON.stringify(join(root, m))};`).join('\n') +
-          `\nexport const modules = [${modules.map((_, i) => `m${i}`).join(', ')}];\n`
+        ? modules.map((m) => `import ${JSON.stringify(join(root, m))};`).join('\n') + `\nexport const modules = ${modules.length};\n`
         : null,
   };
   await build({

@@ -15,4 +15,4 @@ declare global {
 }
 
 window.__declaredMs = performance.now() - declaringFrom;
-window.__declaredModules = modules.length;
+window.__declaredModules = modules;

@@ -1,4 +1,4 @@
 declare module 'virtual:startup-records' {
-  /** The namespaces of the record modules declared (kept, so that nothing is left out of the build). */
-  export const modules: readonly unknown[];
+  /** How many record modules were declared (imported for their declarations alone). */
+  export const modules: number;
 }

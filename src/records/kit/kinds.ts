@@ -195,9 +195,8 @@ export const anyKind: Kind<JsonValue> = {
  */
 export function listKind<T>(elem: Kind<T>, keepNulls = false): Kind<readonly T[]> {
   const accepts = elem.accepts;
-  return {
+  const kind: Kind<readonly T[]> = {
     expected: 'a list',
-    ...(elem.selfSlots ? { selfSlots: elem.selfSlots } : {}),
     writesAsIs: elem.writesAsIs === true,
     reader: (site) => {
       const nullElement = elem.nullElement ?? ((s: ReadSite) => typeError(s, elem.expected, null, true));
@@ -255,6 +254,7 @@ export function listKind<T>(elem: Kind<T>, keepNulls = false): Kind<readonly T[]
     },
     text: (v) => '[' + v.map((e) => (e === null ? 'null' : elem.text(e))).join(', ') + ']',
   };
+  return elem.selfSlots ? { ...kind, selfSlots: elem.selfSlots } : kind;
 }
 
 /** A list whose null elements stay null entries; every other element is read by the kind. */

@@ -402,6 +402,21 @@ describe('checked (reporting) readers', () => {
   });
 });
 
+describe('declaration errors', () => {
+  it('are raised when the record is declared, not when a plan is first used', () => {
+    const Enum = enumeration('DeclProbeKind', ['a', 'b']);
+    const declarations: [string, () => unknown][] = [
+      ['"__proto__" cannot be a member name', () => record('DeclProbe', { ['__proto__']: t.string() })],
+      ['needs a fallback', () => record('DeclProbe', { kind: t.enumByName(Enum).required() })],
+      ['takes no key', () => record('DeclProbe', { base: t.sameObject(Plain).orKey('other') })],
+      ['readOrder must list exactly', () => record('DeclProbe', { a: t.string(), b: t.string() }, { readOrder: ['a'] })],
+      ['writeOrder must list exactly', () => record('DeclProbe', { a: t.string(), b: t.string().writeNever() }, { writeOrder: ['a', 'b'] })],
+      ['equality names no member "b"', () => record('DeclProbe', { a: t.string(), b: t.string().dropped() }, { equality: ['a', 'b'] })],
+    ];
+    for (const [message, declare] of declarations) expect(declare, message).toThrow(message);
+  });
+});
+
 describe('unusual keys', () => {
   it('writes a "__proto__" key as an own key', () => {
     const P = record('P', { proto: t.object('__proto__'), a: t.int() });

@@ -120,7 +120,8 @@ type Rec = Record<string, unknown>;
  */
 function compileRecord(name: string, fields: Fields, options: RecordOptions<string>): RecordDef<Rec> {
   const specs = new Map<string, FieldSpec>();
-  for (const m of Object.keys(fields)) specs.set(m, fields[m]!.spec);
+  const names = Object.keys(fields);
+  for (let i = 0; i < names.length; i++) specs.set(names[i]!, fields[names[i]!]!.spec);
   const table = recordTable(name, specs, options);
   // Every record of this type is made by its own constructor: V8 then gives the type its own
   // root map (a consistent shape, in-object fields) instead of growing one shared transition tree
@@ -165,7 +166,10 @@ function compileRecord(name: string, fields: Fields, options: RecordOptions<stri
   if (!hasWriter) delete (def as { toJson?: unknown }).toJson;
   // Bind the table's `t.self()` references to this record.
   let self: Kind<unknown> | null = null;
-  for (const s of specs.values()) for (const slot of s.kind.selfSlots ?? []) slot.target = self ??= recordKindOf(def);
+  for (let i = 0; i < names.length; i++) {
+    const slots = specs.get(names[i]!)!.kind.selfSlots;
+    if (slots !== undefined) for (const slot of slots) slot.target = self ??= recordKindOf(def);
+  }
   // The build's collector hears of every declaration as it is declared.
   if (readerHooks.collect !== null) reading.prepare();
   return def;

@@ -33,10 +33,13 @@ export interface TableOptions {
 
 /** Checks a declaration and makes its table; a declaration error is raised here, when the record is declared. */
 export function recordTable(name: string, specs: ReadonlyMap<string, FieldSpec>, options: TableOptions): RecordTable {
-  const declared: string[] = [];
+  // Plain index loops: this runs once per record type at start-up, before the engine optimizes anything.
+  const declared = Array.from(specs.keys());
   const kept: string[] = [];
   const written: string[] = [];
-  for (const [m, s] of specs) {
+  for (let i = 0; i < declared.length; i++) {
+    const m = declared[i]!;
+    const s = specs.get(m)!;
     if (m === '__proto__') throw new Error(`${name}: "__proto__" cannot be a member name`);
     if (s.byName !== null && s.required !== null && byNameOtherwise(s) === undefined) {
       throw new Error(`${name}.${m}: a required by-name enumeration needs a fallback`);
@@ -44,15 +47,16 @@ export function recordTable(name: string, specs: ReadonlyMap<string, FieldSpec>,
     if (s.sameObject && (s.altKey !== undefined || (!s.tag && (s.key ?? m) in Object.prototype))) {
       throw new Error(`${name}.${m}: a same-object record takes no key`);
     }
-    declared.push(m);
     if (s.dropped) continue;
     kept.push(m);
     if (s.tag ? s.writeKey !== undefined : s.write !== 'never') written.push(m);
   }
   const readOrder = options.readOrder ? checkOrder(name, 'readOrder', options.readOrder, declared) : declared;
   const writeOrder = options.writeOrder ? checkOrder(name, 'writeOrder', options.writeOrder, written) : written;
-  if (options.equality !== undefined && options.equality !== 'all') {
-    for (const entry of options.equality) {
+  const equality = options.equality;
+  if (equality !== undefined && equality !== 'all') {
+    for (let i = 0; i < equality.length; i++) {
+      const entry = equality[i]!;
       const m = typeof entry === 'string' ? entry : entry.member;
       if (specs.get(m)?.dropped !== false) throw new Error(`${name}: equality names no member "${m}"`);
     }
