@@ -36,6 +36,8 @@ export interface Kind<T> {
   readonly writesAsIs?: boolean;
   /** `t.self()` references inside this kind, bound by the record that declares the field. */
   readonly selfSlots?: readonly SelfSlot[];
+  /** For lists that fail on a null element: the elements' kind (generated readers loop over such lists themselves). */
+  readonly elements?: Kind<unknown>;
   write(this: void, v: T): JsonValue;
   eq(this: void, a: T, b: T): boolean;
   hash(this: void, v: T): number;
@@ -55,6 +57,9 @@ export const INLINE_OBJECT = 5;
 export const INLINE_ANY = 6;
 /** A nested record: the value must be an object, read by `kind.readObject()`. */
 export const INLINE_RECORD = 7;
+/** Generated readers only: a list of records, or of texts, read by a loop of the record's own. */
+export const INLINE_RECORD_LIST = 8;
+export const INLINE_TEXT_LIST = 9;
 
 /** The inline test of a plain kind's code (used off the hot loops, and by tests). */
 export function inlineAccepts(code: number, v: unknown): boolean {
@@ -197,6 +202,7 @@ export function listKind<T>(elem: Kind<T>, keepNulls = false): Kind<readonly T[]
   const accepts = elem.accepts;
   const kind: Kind<readonly T[]> = {
     expected: 'a list',
+    elements: keepNulls ? undefined : elem,
     writesAsIs: elem.writesAsIs === true,
     reader: (site) => {
       const nullElement = elem.nullElement ?? ((s: ReadSite) => typeError(s, elem.expected, null, true));

@@ -1,3 +1,4 @@
+import { entered, typeError as listTypeError } from './errors';
 import { installedReader, readerHooks, whenReadersInstalled, type GeneratedReader, type ReaderFactory } from './generatedReaders';
 
 /** What the straight-line reader of a record is made from: one entry per member, in reading order. */
@@ -55,12 +56,15 @@ export interface ReaderEnv {
 
 interface Plan {
   readonly resolve: (() => (o: Readonly<Record<string, unknown>>) => unknown) | null;
+  readonly site: { readonly owner: string; readonly key: string };
+  readonly badElement: (e: unknown) => Error;
 }
 
 /**
  * The kit's helpers that a record's generated reader calls (see `readerSource`): the type error,
- * a missing value that asks more than a default, a nested record's reader, and the step a failing
- * member adds to the error's path.
+ * a missing value that asks more than a default, a nested record's reader, the step a failing
+ * member adds to the error's path, a value that is not a list, a bad list element, and the step
+ * a failing list element adds.
  */
 function readerHelpers(env: ReaderEnv): unknown[] {
   const typeError = env.typeError as (p: Plan, v: unknown) => Error;
@@ -68,7 +72,11 @@ function readerHelpers(env: ReaderEnv): unknown[] {
     throw typeError(p, v);
   };
   const nested = (p: Plan): unknown => p.resolve!();
-  return [fail, env.absentValue, nested, env.failed];
+  const notList = (p: Plan, v: unknown): never => {
+    throw listTypeError(p.site, 'a list', v);
+  };
+  const badElement = (p: Plan, e: unknown): Error => p.badElement(e);
+  return [fail, env.absentValue, nested, env.failed, notList, badElement, entered];
 }
 
 /**

@@ -19,7 +19,10 @@ import {
   INLINE_NUMBER,
   INLINE_OBJECT,
   INLINE_RECORD,
+  INLINE_RECORD_LIST,
   INLINE_TEXT,
+  INLINE_TEXT_LIST,
+  type Kind,
   enumByNameKind,
 } from './kinds';
 import { attachGeneratedReader } from './readerCode';
@@ -61,6 +64,8 @@ export interface ReadPlan {
   readonly checked: boolean;
   readonly site: ReadSite;
   readonly wireValues: readonly unknown[] | null;
+  /** Lists read by the generated reader's own loop: the error of an element that is null or of another kind. */
+  readonly badElement: (e: unknown) => RecordReadError;
 }
 
 const TAG_KEY: unique symbol = Symbol('tag');
@@ -83,6 +88,20 @@ function intern(s: string): string {
 }
 
 const hasOwn = (o: object, k: string | symbol): boolean => Object.prototype.hasOwnProperty.call(o, k);
+
+/** The code of a list that the generated reader loops over itself (0: none). */
+function listCode(kind: Kind<unknown>): number {
+  const inline = kind.elements?.inline;
+  return inline === INLINE_RECORD ? INLINE_RECORD_LIST : inline === INLINE_TEXT ? INLINE_TEXT_LIST : 0;
+}
+
+/** The error of a list element that is null or not of the elements' kind (without its index). */
+function badElement(site: ReadSite, elem: Kind<unknown> | undefined): (e: unknown) => RecordReadError {
+  return (e) =>
+    e === null || e === undefined
+      ? (elem?.nullElement?.(site) ?? typeError(site, elem?.expected ?? 'any value', null, true))
+      : typeError(site, elem?.expected ?? 'any value', e, true);
+}
 
 /** The reader plan of member `m`. */
 function readPlan(table: RecordTable, m: string): ReadPlan {
@@ -115,11 +134,11 @@ function readPlan(table: RecordTable, m: string): ReadPlan {
     ownKey: key,
     name: intern(m),
     read,
-    code: s.lenient ? 0 : (kind.inline ?? 0),
+    code: s.lenient ? 0 : listCode(kind) || (kind.inline ?? 0),
     expected: kind.expected,
     readObject: null,
     readAt: -1,
-    resolve: kind.readObject ?? null,
+    resolve: kind.readObject ?? kind.elements?.readObject ?? null,
     absent: s.sameObject ? 6 : ownKey ? 4 : s.altKey !== undefined ? 5 : base,
     dflt: s.hasDefault ? s.dflt : null,
     store: !s.dropped,
@@ -130,6 +149,7 @@ function readPlan(table: RecordTable, m: string): ReadPlan {
     seg: s.sameObject ? null : key,
     altKey: s.altKey === undefined ? '' : intern(s.altKey),
     readAlt: s.altKey === undefined ? null : kind.reader({ owner: name, key: s.altKey }, false),
+    badElement: badElement(site, kind.elements),
   };
 }
 
