@@ -241,6 +241,29 @@ describe('nested, recursive and listed records', () => {
     expect(e.message).toContain('ChannelStatEntity "count"');
   });
 
+  it('a bad list element fails with its index in the path; a list that is not a list fails at its key', () => {
+    const Lists = record('ListsProbe', { stats: t.list(Stat), names: t.list(t.string()), tags: t.list(t.string()).required() });
+    const cases: [unknown, string, string][] = [
+      [{ stats: [{ count: 1 }, null] }, 'ListsProbe.stats.1', 'ListsProbe an element of "stats": expected an object, got null'],
+      [{ stats: [{}, 'x'] }, 'ListsProbe.stats.1', 'ListsProbe an element of "stats": expected an object, got a text'],
+      [{ stats: [{}, { count: 'x' }] }, 'ListsProbe.stats.1.count', 'ChannelStatEntity "count": expected an integer, got a text'],
+      [{ stats: {} }, 'ListsProbe.stats', 'ListsProbe "stats": expected a list, got an object'],
+      [{ names: ['a', null] }, 'ListsProbe.names.1', 'ListsProbe an element of "names": expected a text, got null'],
+      [{ names: ['a', 'b', 3] }, 'ListsProbe.names.2', 'ListsProbe an element of "names": expected a text, got an integer'],
+      [{ names: 'a' }, 'ListsProbe.names', 'ListsProbe "names": expected a list, got a text'],
+      [{ tags: null }, 'ListsProbe.tags', 'ListsProbe "tags": a value is required, got null'],
+    ];
+    for (const [json, path, message] of cases) {
+      const e = readError(() => Lists.fromJson({ tags: [], ...(json as object) }));
+      expect([e.kind, e.pathText, e.message]).toEqual(['type', path, message]);
+    }
+    const names = ['a', 'b'];
+    const read = Lists.fromJson({ names, stats: [{ count: 1 }], tags: [] });
+    expect(read.names).toEqual(names);
+    expect(read.names).not.toBe(names);
+    expect(read.stats).toEqual([{ count: 1, lastRead: null }]);
+  });
+
   it('reads and writes a recursive tree to any depth', () => {
     const json = { id: 'a', items: [{ id: 'b', items: [{ id: 'c', stat: { count: 1, last_read: 'x' } }] }] };
     const c = Channel.fromJson(json);
