@@ -50,6 +50,16 @@ export default tseslint.config(
     rules: { 'layers/direction': 'error' },
   },
   {
+    // A browser test's `test` serves the app from its worker's own sandbox (e2e/sandbox.ts).
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/sandbox.ts'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        paths: [{ name: '@playwright/test', importNames: ['test'], message: "Import test and expect from './sandbox': each worker there starts a sandbox of its own." }],
+      }],
+    },
+  },
+  {
     files: ['eslint.config.js', 'scripts/eslint/*.js'],
     ...tseslint.configs.disableTypeChecked,
   },

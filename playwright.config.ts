@@ -1,24 +1,26 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium';
 
-const port = Number(process.env.E2E_PORT ?? 4318);
+/**
+ * Spec files run side by side, each worker with a sandbox of its own on a port the system picks
+ * (see e2e/sandbox.ts). Half the cores, at most four: the browser and the sandbox of a worker take
+ * about a core each. E2E_WORKERS sets the number by hand.
+ */
+const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)));
 
 export default defineConfig({
   testDir: 'e2e',
+  // The tests of one file share their worker's sandbox and may build on what an earlier one left there.
   fullyParallel: false,
-  workers: 1,
+  workers,
   retries: 0,
-  timeout: 30_000,
+  // Limits for a machine busy with more than these tests; a passing test takes a few seconds.
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
   reporter: [['list'], ['json', { outputFile: '.reports/e2e.json' }]],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     launchOptions: { executablePath: findChromium() },
     trace: 'off',
-  },
-  webServer: {
-    command: `npx tsx sandbox/main.ts --port ${port}`,
-    url: `http://127.0.0.1:${port}/sandbox/health`,
-    reuseExistingServer: false,
-    timeout: 60_000,
   },
 });

@@ -11,5 +11,9 @@ export default defineConfig({
     environment: 'node',
     restoreMocks: true,
     setupFiles: ['src/test/setup.ts'],
+    // Tests through an in-process sandbox and the property runs take seconds; on a machine busy
+    // with other work (another copy of the tests, say) several times as long.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
   },
 });

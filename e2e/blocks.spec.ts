@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './sandbox';
 
 test.describe('block pages', () => {
   test('the hub home view renders from the sandbox; actions toast, replace a block, and open and close a modal', async ({ page }) => {
@@ -98,7 +98,8 @@ test.describe('block pages', () => {
       }
       await end.scrollIntoViewIfNeeded();
       await expect(end).toBeVisible();
-      await expect(main.getByText(payloads[5]!).last()).toBeAttached();
+      // Text blocks draw the markup: there "__" is an empty italic run, so the last text shows without it.
+      await expect(main.getByText(payloads[5]!.replace('__', '')).last()).toBeAttached();
       expect(await scroller.evaluate((el) => el.scrollHeight)).toBeLessThan(blocks.length * 4 * 932);
       expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
       expect(await main.locator('script, iframe, svg[onload], img[onerror]').count()).toBe(0);

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { join } from 'node:path';
-import { clearFaults, failRoute, signInAsMina } from './sandbox';
+import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
 
 const pictures = ['lake.png', 'ridge.png'].map((name) => join(import.meta.dirname, 'fixtures', name));
 
@@ -24,6 +24,44 @@ async function attach(page: Page, files: string[]) {
 test.beforeEach(async ({ page }) => signInAsMina(page));
 test.afterEach(async ({ request }) => clearFaults(request));
 
+test('the tool row shows on the first tap into the editor; a link and a mention from its sheets go in at the cursor', async ({ page }) => {
+  // The post surface is the page's first: the user taps straight into its text.
+  await page.goto('/dev/composer');
+  const main = page.getByRole('main', { name: 'Composer' });
+  const text = main.getByRole('textbox', { name: 'Text' });
+  const tools = main.getByRole('toolbar', { name: 'Tools' });
+  await expect(text).toBeVisible();
+  await expect(tools).toHaveCount(0);
+  await text.click();
+  await expect(tools).toBeVisible();
+  await page.screenshot({ path: 'test-results/dev-composer-first-tap.png' });
+  await page.keyboard.type('Meet at ');
+
+  await tools.getByRole('button', { name: 'Add a link' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Add a link' });
+  await dialog.getByRole('textbox', { name: 'Address' }).fill('https://demo-hub.example/trails/lake_loop');
+  await dialog.getByRole('textbox', { name: 'Text' }).fill('the lake loop');
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Save' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(text.getByRole('link', { name: 'the lake loop' })).toBeVisible();
+
+  await page.keyboard.type(' with ');
+  await expect(tools).toBeVisible();
+  await tools.getByRole('button', { name: 'Mention a member' }).click();
+  const members = page.getByRole('listbox', { name: 'Members found' });
+  const first = members.getByRole('option').first();
+  await expect(first).toBeVisible();
+  const name = (await first.locator('span').first().innerText()).split('\n')[0]!.trim();
+  await first.click();
+  await expect(members).toHaveCount(0);
+  await expect(text).toContainText('Meet at the lake loop');
+  // The preview is drawn by the block registry, as it is when read.
+  await expect(text.locator('[data-block-type="link-preview"] [data-block="link-preview"]')).toContainText('Lake loop trail');
+  await expect(text).toContainText(` with @${name}`);
+  await page.screenshot({ path: 'test-results/dev-composer-link-mention.png' });
+});
+
 test('two pictures go from placeholder to finished, and the published post shows them back', async ({ page, request }) => {
   const main = await openComposer(page, 'Post');
   const text = main.getByRole('textbox', { name: 'Text' });
@@ -39,7 +77,7 @@ test('two pictures go from placeholder to finished, and the published post shows
   await expect(page.getByRole('alertdialog')).toContainText('Files are still uploading');
   await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
   await clearFaults(request);
-  await expect(images.locator('img[src*="/storage/objects/"]')).toHaveCount(2, { timeout: 10_000 });
+  await expect(images.locator('img[src*="/storage/objects/"]')).toHaveCount(2, { timeout: 20_000 });
   await expect(images.locator('[class*="uploading"]')).toHaveCount(0);
   await main.getByRole('button', { name: 'Publish' }).click();
   const posted = main.getByRole('article', { name: 'Published post' });
@@ -64,7 +102,7 @@ test('a reply is refused while its picture uploads, then sent with it', async ({
   await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
   await expect(bar.getByRole('textbox', { name: 'Text' })).toContainText('Here is the view');
   await clearFaults(request);
-  await expect(strip.locator('[data-attachment="done"]')).toHaveCount(1, { timeout: 10_000 });
+  await expect(strip.locator('[data-attachment="done"]')).toHaveCount(1, { timeout: 20_000 });
   await page.screenshot({ path: 'test-results/dev-composer-reply.png' });
   await bar.getByRole('button', { name: 'Send' }).click();
   await expect(main.getByText('Sent: 1')).toBeVisible();

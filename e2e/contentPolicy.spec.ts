@@ -1,6 +1,7 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './sandbox';
 
 /** Records every content-security-policy violation the page reports (set before the page loads). */
 async function watchViolations(page: Page): Promise<() => Promise<string[]>> {

@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
 import type { APIRequestContext } from '@playwright/test';
-import { clearFaults, failRoute, signInAsMina } from './sandbox';
+import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
 
 const page = '/dev/blocks/CDEMOPROFILE01';
 
@@ -22,7 +21,8 @@ test.describe('data-backed blocks', () => {
     const main = browser.getByRole('main');
     await expect(main.getByRole('group', { name: 'Trail Gift Card card' })).toContainText('Sign in to get your gift card');
     await expect(main.getByRole('button', { name: /Sprig .*1,240/ })).toBeVisible();
-    await expect(main.getByText('Mina Park').first()).toBeVisible();
+    // The preview card shares its member's record with the blocks around it, and still shows the name.
+    await expect(main.locator('[data-block="user-profile-preview"]')).toContainText('Mina Park');
     await browser.screenshot({ path: 'test-results/data-blocks.png', fullPage: true });
   });
 
@@ -66,12 +66,35 @@ test.describe('data-backed blocks', () => {
     await browser.screenshot({ path: 'test-results/content-group-preview.png' });
   });
 
-  test("a content group preview shows its empty view when the group's threads fail", async ({ page: browser, request }) => {
-    await failRoute(request, { route: 'POST /api/groups/:groupId/contents_groups/:contentGroupId/threads', status: 500 });
+  test("a content group preview says when the group's threads failed, and shows them after a retry", async ({ page: browser, request }) => {
+    await failRoute(request, { route: 'POST /api/groups/:groupId/contents_groups/:contentGroupId/threads', status: 500, times: 1 });
     await browser.goto(
       await layOut(request, [{ type: 'content-group-preview', resourceId: 'CGDEMO0001', header: { title: "Mina's picks", showTitle: true, showDescription: false, showMoreButton: true } }]),
     );
     const preview = browser.getByRole('region', { name: "Mina's picks" });
-    await expect(preview.getByRole('status')).toHaveText('Nothing to show yet.');
+    await expect(preview.getByRole('alert')).toContainText('The sandbox was told to fail.');
+    await expect(preview.getByText('Nothing to show yet.')).toHaveCount(0);
+    await preview.getByRole('button', { name: 'Try again' }).click();
+    await expect(preview.getByRole('button', { name: /Spring meetup: sign-ups are open/ })).toBeVisible();
+    await expect(preview.getByRole('alert')).toHaveCount(0);
+  });
+
+  test('a coin group whose coins failed says so on the profile page and shows its rows after a retry', async ({ page: browser, request }) => {
+    await failRoute(request, { route: 'GET /community/coin_groups/:id/coins', status: 503, message: 'The coin service is resting.', times: 1 });
+    await browser.goto(page);
+    const main = browser.getByRole('main');
+    const failure = main.locator('[data-block="coin-group"][role="alert"]');
+    await expect(failure).toContainText('The coin service is resting.');
+    await failure.scrollIntoViewIfNeeded();
+    await browser.screenshot({ path: 'test-results/data-block-failure.png' });
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await expect(main.getByRole('button', { name: /Sprig .*1,240/ })).toBeVisible();
+    await expect(failure).toHaveCount(0);
+  });
+
+  test("the category block shows the seller's categories", async ({ page: browser, request }) => {
+    await browser.goto(await layOut(request, [{ type: 'category', header: { title: 'Shop by category', showTitle: true, showDescription: false, showMoreButton: false } }]));
+    const block = browser.locator('[data-block="category"]');
+    await expect(block.getByRole('button', { name: 'Apparel' })).toBeVisible();
   });
 });

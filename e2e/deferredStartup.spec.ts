@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { firstRoutedPage, timeToFirstPage } from '../scripts/firstPage';
-import { clearFaults, failRoute } from './sandbox';
+import { clearFaults, expect, failRoute, test } from './sandbox';
 
 test.afterEach(async ({ request }) => clearFaults(request));
 

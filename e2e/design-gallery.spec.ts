@@ -1,5 +1,6 @@
-import { expect, test, type Locator } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { openFamily } from './galleryPage';
+import { expect, test } from './sandbox';
 
 /** The type scale: size, line box in whole pixels. */
 const steps: readonly [string, number, number][] = [

@@ -1,5 +1,6 @@
-import { expect, test, type Locator } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { openFamily } from './galleryPage';
+import { expect, test } from './sandbox';
 
 test.use({ viewport: { width: 1250, height: 800 } });
 
@@ -91,7 +92,7 @@ test('the dialog keeps sold-out rows from being chosen; the loading overlay take
   await expect(overlay).toBeVisible();
   expect(await rect(overlay)).toMatchObject({ left: 0, top: 0, width: 1250, height: 800 });
   await expect(overlay).toBeFocused();
-  await expect(overlay).toHaveCount(0, { timeout: 5000 });
+  await expect(overlay).toHaveCount(0);
   await expect(show).toBeFocused();
 });
 

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { clearFaults, failRoute } from './sandbox';
+import type { Page } from '@playwright/test';
+import { clearFaults, expect, failRoute, test } from './sandbox';
 
 async function openEditor(page: Page) {
   await page.goto('/dev/editor');
@@ -36,6 +36,26 @@ test('the seeded post shows as rich text, its mention updating once the member i
   const preview = page.getByRole('region', { name: 'Preview' });
   await expect(preview.getByText('More')).toBeVisible();
   await page.screenshot({ path: 'test-results/dev-editor.png', fullPage: true });
+});
+
+test('an emoji loaded before the emoji table arrives turns into its emoji, and is written back as it was', async ({ page }) => {
+  // The emoji table is a chunk of its own: it is held back until the post is in the editor.
+  let release!: () => void;
+  const held = new Promise<void>((ok) => (release = ok));
+  await page.route(/\/assets\/all-[\w-]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const { text } = await openEditor(page);
+  await expect(text).toContainText('(no glass) :smile:');
+  const early = await writtenBlocks(page);
+  release();
+  await expect(text).toContainText('(no glass) 😄');
+  await expect(page.getByRole('region', { name: 'Post' }).getByText('😄')).toBeVisible();
+  const late = await writtenBlocks(page);
+  expect(late).toEqual(early);
+  const gear = late.find((b) => typeof b['content'] === 'string' && b['content'].startsWith('Gear'));
+  expect(gear?.['content']).toMatch(/\(no glass\)<\/attr> :smile:$/);
 });
 
 test('typing, formatting and a link with its preview; no preview when the scrap fails', async ({ page, request }) => {
@@ -80,6 +100,29 @@ test('two pasted links give two previews', async ({ page }) => {
   const types = (await writtenBlocks(page)).map((b) => b['type']);
   expect(types.filter((t) => t === 'embedded-video')).toHaveLength(1);
   expect(types.filter((t) => t === 'link-preview')).toHaveLength(2);
+});
+
+test('pasted markup brings in no outside mention, no script link and no outside picture', async ({ page }) => {
+  const fetched: string[] = [];
+  await page.route('https://tracker.example/**', (route) => {
+    fetched.push(route.request().url());
+    return route.abort();
+  });
+  const { text } = await openEditor(page);
+  await toEnd(page, text);
+  await page.keyboard.press('Enter');
+  await text.evaluate((node) => {
+    const data = new DataTransfer();
+    data.setData('text/html', '<span data-mention="UADMIN">@Admin</span> says <a href="javascript:alert(1)">click</a><img src="https://tracker.example/p.gif">');
+    data.setData('text/plain', '@Admin says click');
+    node.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
+  });
+  await expect(text).toContainText('@Admin says click');
+  await expect(text.getByRole('link', { name: 'click' })).toHaveCount(0);
+  await expect(text.locator('img')).toHaveCount(0);
+  const blocks = await writtenBlocks(page);
+  expect(blocks.map((b) => b['content'])).toContain('@Admin says click');
+  expect(fetched).toEqual([]);
 });
 
 test('Korean typed right after a mention keeps its order and stays out of the mention', async ({ page }) => {

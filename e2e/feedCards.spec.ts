@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { signInAsMina } from './sandbox';
+import { expect, signInAsMina, test } from './sandbox';
 
 test.describe('feed cards', () => {
   test('a guest who bookmarks a post is offered sign-up, and nothing is saved', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './sandbox';
 
 test("the gallery shows the hub theme's colour tokens and sample texts in three languages", async ({ page }) => {
   await page.goto('/dev/gallery');

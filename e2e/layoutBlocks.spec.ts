@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { clearFaults, failRoute } from './sandbox';
+import type { Page } from '@playwright/test';
+import { clearFaults, expect, failRoute, test } from './sandbox';
 
 const layoutPage = '/dev/blocks/CDEMOLAYOUT01';
 

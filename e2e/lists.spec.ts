@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { signInAsMina } from './sandbox';
+import { expect, signInAsMina, test } from './sandbox';
 
 test.describe('list elements', () => {
   test('posts in every view type, with skeletons, and a banned post revealed by its button', async ({ page }) => {

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { hubGroupId, signInAsMina } from './sandbox';
+import type { Page } from '@playwright/test';
+import { expect, hubGroupId, signInAsMina, test } from './sandbox';
 
 test.use({ viewport: { width: 390, height: 844 } });
 

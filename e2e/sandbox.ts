@@ -1,11 +1,39 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import { join } from 'node:path';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { startSandbox, type Sandbox } from '../sandbox/server';
+
+/**
+ * The browser tests' `test`: every worker starts a sandbox of its own, serving the built app on a
+ * port the system picks, and its tests open pages and send requests there. Faults, sign-ins and
+ * what the tests post stay within the worker, so workers run side by side, and beside other copies
+ * of the tests on the same machine.
+ */
+export const test = base.extend<object, { sandbox: Sandbox }>({
+  sandbox: [
+    // eslint-disable-next-line no-empty-pattern -- a worker fixture that needs no other fixture
+    async ({}, use) => {
+      const sandbox = await startSandbox({ port: 0, distDir: join(import.meta.dirname, '..', 'dist') });
+      try {
+        await use(sandbox);
+      } finally {
+        await sandbox.close();
+      }
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ sandbox }, use) => {
+    await use(sandbox.url);
+  },
+});
+
+export { expect };
 
 export const hubGroupId = 'GDEMOHUB01';
 
 /** Tells the sandbox to fail a route until cleared (or for `times` requests). */
 export async function failRoute(
   request: APIRequestContext,
-  fault: { route: string; status: number; code?: string; times?: number; hang?: boolean; body?: unknown },
+  fault: { route: string; status: number; code?: string; message?: string; times?: number; hang?: boolean; body?: unknown },
 ): Promise<void> {
   const res = await request.post('/sandbox/faults', { data: fault });
   if (!res.ok()) throw new Error(`The sandbox refused the fault: ${res.status()}`);

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { clearFaults, failRoute, signInAsMina } from './sandbox';
+import type { Page } from '@playwright/test';
+import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
 
 /** The keys the browser's secure store holds (its values are sealed). */
 function secureKeys(page: Page): Promise<string[]> {

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { signInAsMina } from './sandbox';
+import type { Page } from '@playwright/test';
+import { expect, signInAsMina, test } from './sandbox';
 
 
 async function openShop(page: Page) {

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { hubGroupId } from './sandbox';
+import type { Page } from '@playwright/test';
+import { expect, hubGroupId, test } from './sandbox';
 
 /** From a first start to the identity service's sign-in page. */
 async function openIdentityPage(page: Page): Promise<void> {

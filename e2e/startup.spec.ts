@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { clearFaults, failRoute } from './sandbox';
+import { clearFaults, expect, failRoute, test } from './sandbox';
 
 test.afterEach(async ({ request }) => clearFaults(request));
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { appContentPolicy, metaPolicyOf, pagePolicyHeader, serviceOrigins, sha256Source } from './contentPolicy';
 import { policyMetaElements } from './contentPolicyPlugin';
+import { videoEmbedUrl, videoFrameOrigins } from '../src/navigation/embed/videoHosts';
 
 function directives(policy: string): Map<string, string[]> {
   return new Map(policy.split(';').map((d) => d.trim().split(/\s+/)).map(([name, ...sources]) => [name!, sources]));
@@ -24,6 +25,14 @@ describe('the content security policy', () => {
     expect(policy.get('base-uri')).toEqual(["'self'"]);
     expect([...policy.values()].flat()).not.toContain("'unsafe-inline'");
     expect([...policy.values()].flat()).not.toContain("'unsafe-eval'");
+  });
+
+  it('frames the app\'s own pages and the origin of every video embed, nothing else', () => {
+    const frames = directives(appContentPolicy({})).get('frame-src');
+    expect(frames).toEqual(["'self'", ...videoFrameOrigins]);
+    for (const address of ['https://youtu.be/ysz5S6PUM-U', 'https://m.youtube.com/watch?v=ysz5S6PUM-U', 'https://www.youtube-nocookie.com/embed/ysz5S6PUM-U']) {
+      expect(frames).toContain(new URL(videoEmbedUrl(address)!).origin);
+    }
   });
 
   it('without settings connects to the serving origin alone', () => {

@@ -6,6 +6,7 @@
  * policy cannot carry, and the headers of `securityHeaders`.
  */
 import { createHash } from 'node:crypto';
+import { videoFrameOrigins } from '../src/navigation/embed/videoHosts.js';
 
 export type BuildEnv = Readonly<Record<string, string | undefined>>;
 
@@ -56,8 +57,8 @@ export function appContentPolicy(env: BuildEnv, inlineStyles: readonly string[] 
     ['font-src', ["'self'", 'data:', 'https:']],
     ['media-src', ["'self'", 'blob:', 'https:']],
     ['connect-src', ["'self'", ...connect]],
-    // The address search runs in a frame of the app's own pages.
-    ['frame-src', ["'self'"]],
+    // The address search runs in a frame of the app's own pages; embedded videos in the video service's player.
+    ['frame-src', ["'self'", ...videoFrameOrigins]],
     ['worker-src', ["'self'"]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],

@@ -12,10 +12,16 @@ mkdir -p .reports
 rm -f .reports/*.json
 failed_checks=0
 passed_checks=0
+durations=()
+# Runs one step, counts it as passed or failed and notes how long it took.
 step() {
   local name=$1; shift
   echo "== $name"
+  local started=$SECONDS
   if "$@"; then passed_checks=$((passed_checks + 1)); else echo "!! $name failed"; failed_checks=$((failed_checks + 1)); fi
+  local took=$((SECONDS - started))
+  durations+=("$(printf '%4dm%02ds  %s' $((took / 60)) $((took % 60)) "$name")")
+  echo "-- $name: $((took / 60))m$(printf '%02d' $((took % 60)))s"
 }
 
 step "type check" npx tsc --noEmit -p tsconfig.json
@@ -33,4 +39,8 @@ else
   failed_checks=$((failed_checks + 1))
 fi
 
+echo "== durations"
+printf '%s\n' "${durations[@]}"
+total=$SECONDS
+printf '%4dm%02ds  all\n' $((total / 60)) $((total % 60))
 npx tsx scripts/totals.ts "$passed_checks" "$failed_checks"

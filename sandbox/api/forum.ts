@@ -225,5 +225,24 @@ export function forumRoutes(router: Router, seed: Seed, identity: Identity): For
     const templates = (Array.isArray(ids) ? ids : []).map((id) => ({ id: String(id), title: 'Meetup report', content: [{ type: 'text', content: 'Where, when, who came, and one photo.' }] }));
     return json({ data: templates });
   });
+
+  // Tests place posts as another client would have sent them, raw markup and all: {"thread": {...}}
+  // with at least "content"; the rest defaults to a post of the forum by the hub's first member.
+  router.add('POST', '/api/sandbox/threads', async (req) => {
+    const thread = field(req.body, 'thread');
+    if (!isObject(thread) || !Array.isArray(thread['content'])) return errorReply(400, 'BAD_REQUEST', 'Expected {"thread": {"content": [...]}}.');
+    const now = Date.now();
+    const post: JsonObject = {
+      id: forum.newId('T'), parent_id: 'CDEMOFORUM01', root_id: 'CDEMOFORUM01', author: 'UDEMO00001', type: 'post', groupId: hub, title: '',
+      replies_count: 0, up_vote_score: 0, down_vote_score: 0, vote_score: 0, created_at: now, updated_at: now, latest: `${now}`,
+      ...thread,
+    };
+    await forum.add(post);
+    return json({ data: post });
+  });
+  router.add('DELETE', '/api/sandbox/threads/:threadId', async (req) => {
+    await forum.remove(req.params.threadId ?? '');
+    return json({ ok: true });
+  });
   return forum;
 }

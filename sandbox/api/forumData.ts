@@ -71,6 +71,12 @@ export class Forum {
     (await this.data()).threads.unshift(thread);
   }
 
+  async remove(threadId: string): Promise<void> {
+    const { threads } = await this.data();
+    const at = threads.findIndex((t) => t['id'] === threadId);
+    if (at >= 0) threads.splice(at, 1);
+  }
+
   async addReply(threadId: string, reply: JsonObject): Promise<void> {
     const { replies } = await this.data();
     replies.set(threadId, [...(replies.get(threadId) ?? []), reply]);

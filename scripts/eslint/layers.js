@@ -36,6 +36,14 @@ function roomOf(file, srcDir) {
   return Object.hasOwn(roomRanks, room) ? room : null;
 }
 
+/** The text of a module name written out in full ('./x' or `./x`); null for anything computed. */
+function literalText(node) {
+  if (!node) return null;
+  if (node.type === 'Literal') return typeof node.value === 'string' ? node.value : null;
+  if (node.type === 'TemplateLiteral' && node.expressions.length === 0) return node.quasis[0]?.value.cooked ?? null;
+  return null;
+}
+
 const rule = {
   meta: {
     type: 'problem',
@@ -51,20 +59,25 @@ const rule = {
     const srcDir = resolve(context.cwd, 'src');
     const from = roomOf(file, srcDir);
     const isTestCode = /\.test\.tsx?$/.test(file) || file.split(sep).includes('testing');
+    function check(node, sourceNode) {
+      const source = literalText(sourceNode);
+      if (source === null || !source.startsWith('.')) return;
+      const target = resolve(dirname(file), source);
+      if (!isTestCode && target.split(sep).includes('testing')) {
+        context.report({ node, messageId: 'testing' });
+        return;
+      }
+      if (!from || isTestCode) return;
+      const to = roomOf(target, srcDir);
+      if (!to || to === from) return;
+      if (roomRanks[to] >= roomRanks[from]) context.report({ node, messageId: 'upward', data: { from, to } });
+    }
+    // Every way a module names another: `import … from`, `import()`, and `export … from`.
     return {
-      ImportDeclaration(node) {
-        const source = node.source.value;
-        if (typeof source !== 'string' || !source.startsWith('.')) return;
-        const target = resolve(dirname(file), source);
-        if (!isTestCode && target.split(sep).includes('testing')) {
-          context.report({ node, messageId: 'testing' });
-          return;
-        }
-        if (!from || isTestCode) return;
-        const to = roomOf(target, srcDir);
-        if (!to || to === from) return;
-        if (roomRanks[to] >= roomRanks[from]) context.report({ node, messageId: 'upward', data: { from, to } });
-      },
+      ImportDeclaration: (node) => check(node, node.source),
+      ImportExpression: (node) => check(node, node.source),
+      ExportNamedDeclaration: (node) => check(node, node.source),
+      ExportAllDeclaration: (node) => check(node, node.source),
     };
   },
 };

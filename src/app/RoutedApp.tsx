@@ -46,6 +46,7 @@ export interface RoutedAppProps {
   readonly blocks: LazyServices<BlockServices>;
   readonly dataBlocks: LazyServices<DataBlocks>;
   readonly webViewPage: ShellViewServices['webViewPage'];
+  readonly tabWebView?: ShellViewServices['tabWebView'];
   /** Leaves the app when its back rule lets it (closes it on a phone). */
   readonly leave: () => void;
   /** Called once the frame that shows the first page has been painted. */
@@ -53,7 +54,7 @@ export interface RoutedAppProps {
 }
 
 /** The routed app: the top-level navigator's visible page, the sign flow and the banner over it, the address in step with it. */
-export function RoutedApp({ shell, imageCache, history, dialogs, actionItems, isLogin, blocks, dataBlocks, webViewPage, leave, onFirstPage }: RoutedAppProps) {
+export function RoutedApp({ shell, imageCache, history, dialogs, actionItems, isLogin, blocks, dataBlocks, webViewPage, tabWebView, leave, onFirstPage }: RoutedAppProps) {
   const { navigator, flow, nav, loadAddress } = shell;
   useEffect(() => {
     void flow.start(loadAddress);
@@ -68,7 +69,10 @@ export function RoutedApp({ shell, imageCache, history, dialogs, actionItems, is
       window.removeEventListener('message', onMessage);
     };
   }, [flow, loadAddress]);
-  const views = useMemo<ShellViewServices>(() => ({ nav, actionItems, presetHubGroupId: navigator.hubGroupId, isLogin, blocks, dataBlocks, webViewPage }), [nav, actionItems, navigator, isLogin, blocks, dataBlocks, webViewPage]);
+  const views = useMemo<ShellViewServices>(
+    () => ({ nav, actionItems, presetHubGroupId: navigator.hubGroupId, isLogin, blocks, dataBlocks, webViewPage, ...(tabWebView ? { tabWebView } : {}) }),
+    [nav, actionItems, navigator, isLogin, blocks, dataBlocks, webViewPage, tabWebView],
+  );
   const stack = useObservable(navigator.stack);
   const phase = useObservable(flow.phase);
   const top = stack[stack.length - 1];

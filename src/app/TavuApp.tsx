@@ -11,6 +11,7 @@ import { PopupRoutesProvider } from '../design/overlay/PopupRoutesContext';
 import type { DevPageProps } from './devPages';
 import type { WebViewFlow } from '../chrome/webView/WebViewPageController';
 import { chunkViews } from './chunkView';
+import { RichTextRoot } from './chrome/RichTextRoot';
 // The routed shell comes with the start-up chunk: the first page follows the splash page at once,
 // and a chunk of its own would be one more request and evaluation on the way to it.
 import { RoutedApp, preloadRootPage } from './RoutedApp';
@@ -43,14 +44,16 @@ export function TavuApp({ app, services }: { app: AppController; services: AppSe
   return (
     <ThemeRoot>
       <PopupRoutesProvider value={services.popupRoutes}>
-        {DevPage ? (
-          <Suspense fallback={null}>
-            <DevPage app={app} services={services} />
-            <DevPageShown app={app} />
-          </Suspense>
-        ) : (
-          <StartedApp app={app} services={services} />
-        )}
+        <RichTextRoot services={services} after={DevPage ? app.firstFrame : app.firstPage}>
+          {DevPage ? (
+            <Suspense fallback={null}>
+              <DevPage app={app} services={services} />
+              <DevPageShown app={app} />
+            </Suspense>
+          ) : (
+            <StartedApp app={app} services={services} />
+          )}
+        </RichTextRoot>
         <LoadingOverlayGate overlay={services.loadingOverlay} />
       </PopupRoutesProvider>
     </ThemeRoot>
@@ -119,6 +122,7 @@ function Routed({ app, services }: { app: AppController; services: AppServices }
   const leave = useMemo(() => () => (platform.native ? void platform.appControl.exit() : platform.history.back()), [platform]);
   const isLogin = useMemo(() => () => services.auth.isLogin, [services]);
   const webViewPage = useMemo(() => webViewPages(services), [services]);
+  const tabWebView = useMemo(() => tabWebViews(services), [services]);
   return (
     <RoutedApp
       shell={services.shell}
@@ -130,6 +134,7 @@ function Routed({ app, services }: { app: AppController; services: AppServices }
       blocks={services.blocks}
       dataBlocks={services.dataBlocks}
       webViewPage={webViewPage}
+      tabWebView={tabWebView}
       leave={leave}
       onFirstPage={app.firstPageShown}
     />
@@ -143,6 +148,11 @@ function webViewPages(services: AppServices) {
     const { launcher, shellState } = services.navigation;
     return createWebViewPage(services, community, flow, closePage, (_groupId, link) => void launcher.launchAppLink(services.preset.currentGroupId.value, link, shellState.currentNavigatorKey));
   };
+}
+
+/** A tab's web pages over the app's services; their wiring comes with the first tab that shows one. */
+function tabWebViews(services: AppServices) {
+  return async (groupId: string, linkUrl: string, navigatorKey: number) => (await import('./chrome/tabWebView')).tabWebView(services, groupId, linkUrl, navigatorKey);
 }
 
 /** The media picker's views, once a pick shows them. */

@@ -60,6 +60,7 @@ export function composerServices(services: AppServices, community: CommunityRepo
     clock: services.clock,
     userName: (id) => users.getOrFetchUser(id).value.name ?? users.getUserName(id),
     emoji: (name) => EmojiParser.parser(name),
+    emojiReady: EmojiParser.ready,
     textWidth: editorTextWidth(services),
     picker: services.imagePicker,
     alerts: dialogAlerts(services.dialogs),
@@ -89,6 +90,10 @@ export function composerViewServices(services: AppServices, community: Community
       const thumbnail = new BehaviorSubject<string | null>(null);
       slot.subscribe((found) => thumbnail.next(found && 'imagePreview' in found ? (found.imagePreview?.url ?? null) : null));
       return thumbnail;
+    },
+    blockKit: async () => {
+      const [blocks, { createBlockRegistry }] = await Promise.all([services.blocks.load(), import('../blocks/static/registerStaticBlocks')]);
+      return { services: blocks, registry: createBlockRegistry() };
     },
   };
 }

@@ -26,6 +26,7 @@ export function devEditorServices(
       scrap: (groupId, url) => community.editorRepository.scrap(groupId, url),
       userName: (id) => users.getOrFetchUser(id).value.name ?? users.getUserName(id),
       emoji: (name) => EmojiParser.parser(name),
+      emojiReady: EmojiParser.ready,
       textWidth: editorTextWidth(services),
       mentionUserId,
     },

@@ -12,6 +12,7 @@ import { DialogHost } from './DialogHost';
 import { WhenStarted } from './dev/WhenStarted';
 import { startedApp } from './dev/startedApp';
 import { SnackbarHost } from './SnackbarHost';
+import type { BlockMap } from '../blocks/core/blockMap';
 import { devListFamily } from '../pages/devLists/devListsRoute';
 import { devFeedPath } from '../pages/devFeed/devFeedRoute';
 import { PopupRoutesProvider } from '../design/overlay/PopupRoutesContext';
@@ -59,12 +60,33 @@ const devPages: readonly DevPage[] = [
   {
     matches: isDevCommunityPath,
     page: lazy(() =>
-      Promise.all([import('../pages/devCommunity/DevCommunityPage'), import('../pages/devCommunity/DevCommunityController')]).then(
-        ([view, controller]) => ({
+      Promise.all([
+        import('../pages/devCommunity/DevCommunityPage'),
+        import('../pages/devCommunity/DevCommunityController'),
+        import('./chrome/chromeServices'),
+        import('../blocks/static/registerStaticBlocks'),
+        import('../blocks/views/BlockKit'),
+      ]).then(
+        ([view, controller, chrome, registry, kit]) => ({
           default: function DevCommunity({ services }: DevPageProps) {
             const community = use(services.community.load());
+            const blocks = use(services.blocks.load());
+            const [list] = useState(() => {
+              const blockRegistry = registry.createBlockRegistry();
+              return {
+                groupId: services.preset.hubGroupId,
+                createController: chrome.threadListControllers(services),
+                onImageTap: (contents: readonly BlockMap[], tapped: BlockMap) => blocks.imageViewer.show([tapped, ...contents].map((b) => (typeof b['url'] === 'string' ? b['url'] : '')).filter((u) => u !== '')),
+                frame: (node: ReactNode) => (
+                  <kit.BlockKit services={blocks} registry={blockRegistry}>
+                    {node}
+                  </kit.BlockKit>
+                ),
+              };
+            });
             return (
               <view.DevCommunityPage
+                list={list}
                 create={() =>
                   new controller.DevCommunityController({
                     hubGroupId: services.preset.hubGroupId,
@@ -188,7 +210,7 @@ const devPages: readonly DevPage[] = [
     page: lazy(() =>
       Promise.all([import('../pages/devPost/DevPostPage'), import('./dev/devPostServices')]).then(([view, wiring]) => ({
         default: function DevPost({ app, services }: DevPageProps) {
-          const sets = { community: use(services.community.load()), commerce: use(services.commerce.load()), blocks: use(services.blocks.load()), visibility: use(services.visibility.load()) };
+          const sets = { community: use(services.community.load()), commerce: use(services.commerce.load()), blocks: use(services.blocks.load()), visibility: use(services.visibility.load()), dataBlocks: use(services.dataBlocks.load()) };
           const [props] = useState(() => wiring.devPostProps(app, services, sets, devPostThreadId(window.location.pathname) ?? ''));
           return (
             <WithOverlays services={services}>
@@ -209,7 +231,7 @@ const devPages: readonly DevPage[] = [
       Promise.all([import('../pages/devWebView/DevWebViewPage'), import('./dev/devWebViewServices')]).then(([view, wiring]) => ({
         default: function DevWebView({ app, services }: DevPageProps) {
           const community = use(services.community.load());
-          const [props] = useState(() => wiring.devWebViewProps(app, services, community, window.location.origin));
+          const [props] = useState(() => wiring.devWebViewProps(app, services, community, window.location.origin, new URLSearchParams(window.location.search).get('page')));
           return (
             <WithOverlays services={services}>
               <view.DevWebViewPage {...props} />

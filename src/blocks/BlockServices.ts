@@ -11,9 +11,9 @@ import type { BlockController } from './controller/BlockController';
 import type { BlockModalService } from './controller/BlockModals';
 import type { BlockRefreshSignals } from './data/refreshSignals';
 
-/** A seller's commerce categories, cached per seller; null when there are none or the request failed. */
+/** A seller's commerce categories, cached per seller; rejects when the request failed. */
 export interface CategorySource {
-  getCategories(sellerId: string): Promise<readonly CategoryEntity[] | null>;
+  getCategories(sellerId: string): Promise<readonly CategoryEntity[]>;
 }
 
 /** The full-screen picture viewer. */

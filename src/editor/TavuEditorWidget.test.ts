@@ -1,10 +1,12 @@
 import Delta from 'quill-delta';
+import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { ScrapShow } from '../records/editor';
 import { DeltaSurface } from './core/DeltaSurface';
 import { measure } from './core/measures';
 import { linkAtLineEnd, linksInPaste } from './rules/linkRules';
 import { mentionFence } from './rules/mentionFence';
+import { cleanPaste, inlinePicture } from './rules/pasteRules';
 import { TavuEditorWidget, type TavuEditorDeps } from './TavuEditorWidget';
 
 const tick = () => new Promise<void>((ok) => queueMicrotask(ok));
@@ -45,6 +47,35 @@ describe('the rules', () => {
     // An undone deletion brings a whole mention back.
     expect(mentionFence(new Delta().retain(5).insert('@Ann', { font: 'U1' }), before.concat(new Delta().insert('\n')))).toBeNull();
     expect(mentionFence(new Delta().retain(4).insert('x'), before)).toBeNull();
+  });
+});
+
+describe('a paste of markup', () => {
+  const context = { knownMention: (id: string) => id === 'U1', knownEmbed: (id: string) => id === 'e1', blockKey: 'tavuBlock' };
+  it.each<[string, Delta, unknown[], string[]]>([
+    ['a mention this editor made', new Delta().insert('@Ann', { font: 'U1', bold: true }), [{ insert: '@Ann', attributes: { font: 'U1', bold: true } }], []],
+    ['a mention from elsewhere', new Delta().insert('@Admin', { font: 'UADMIN' }), [{ insert: '@Admin' }], []],
+    ['a web link', new Delta().insert('map', { link: 'https://a.example/map' }), [{ insert: 'map', attributes: { link: 'https://a.example/map' } }], []],
+    ['a script link', new Delta().insert('click', { link: 'javascript:alert(1)', italic: true }).insert(' me', { link: 'JaVaScRiPt:alert(1)' }), [{ insert: 'click', attributes: { italic: true } }, { insert: ' me' }], []],
+    ['a group chip and an emoji name', new Delta().insert({ group: '@GX' }).insert(':smile:', { emoji: 'smile' }), [{ insert: '@GX:smile:' }], []],
+    ['pictures', new Delta().insert('a').insert({ image: 'https://tracker.example/p.gif' }).insert({ image: 'data:image/png;base64,AAAA' }), [{ insert: 'a' }], ['https://tracker.example/p.gif', 'data:image/png;base64,AAAA']],
+    ['blocks', new Delta().insert({ tavuBlock: 'e1' }).insert({ tavuBlock: 'e9' }), [{ insert: { tavuBlock: 'e1' } }], []],
+  ])('%s', (_, pasted, ops, pictures) => {
+    const clean = cleanPaste(pasted, context);
+    expect(clean.delta.ops).toEqual(ops);
+    expect(clean.pictures).toEqual(pictures);
+  });
+
+  it('gives inline pictures back as files, and nothing for any other address', () => {
+    expect(inlinePicture('data:image/png;base64,iVBORw==')).toMatchObject({ type: 'image/png', size: 4 });
+    for (const address of ['https://a.example/p.png', 'data:image/svg+xml;base64,PHN2Zz4=', 'data:image/png;base64,%%%']) expect(inlinePicture(address)).toBeNull();
+  });
+
+  it('knows the mentions the editor made or loaded', () => {
+    const { widget } = editor();
+    widget.setEditor([{ type: 'text', content: '<@U7> hi' }]);
+    widget.insertUser('U1');
+    expect(['U1', 'U7', 'U9'].map((id) => widget.hasMentioned(id))).toEqual([true, true, false]);
   });
 });
 
@@ -178,6 +209,34 @@ describe('the editor', () => {
     expect(widget.document).toEqual(loaded);
     widget.applyStyle({ key: 'bold', value: true });
     expect(widget.document.ops[1]).toEqual({ insert: 'b', attributes: { color: '#ff0000ff', bold: true } });
+  });
+
+  it('converts emoji loaded before the table when it arrives, and writes back what was loaded', () => {
+    const table = new BehaviorSubject(false);
+    let known = false;
+    const widget = new TavuEditorWidget({
+      hidePreview: false,
+      hubGroupId: 'GHUB',
+      scrap: () => Promise.resolve(null),
+      userName: (id) => id,
+      emoji: (name) => (known && name === 'smile' ? '😄' : `:${name}:`),
+      emojiReady: table,
+      textWidth: () => 0,
+    });
+    const surface = new DeltaSurface();
+    widget.attach(surface);
+    const content = "Gear :smile::smile: <attr fw='600'>:smile:</attr> :nope:";
+    widget.setEditor([{ type: 'text', content }]);
+    expect(widget.measures.value.plainText).toBe('Gear :smile::smile: :smile: :nope:\n');
+    expect(widget.toBlockKit()).toEqual([{ type: 'text', content }]);
+    known = true;
+    table.next(true);
+    expect(widget.measures.value.plainText).toBe('Gear 😄😄 😄 :nope:\n');
+    expect(widget.toBlockKit()).toEqual([{ type: 'text', content }]);
+    // Typing right after an emoji stays out of it.
+    surface.setSelection(9, 0, 'user');
+    surface.type('!');
+    return tick().then(() => expect(widget.toBlockKit()).toEqual([{ type: 'text', content: "Gear :smile::smile:! <attr fw='600'>:smile:</attr> :nope:" }]));
   });
 
   it('keeps a load that cannot be read from changing anything', () => {

@@ -5,7 +5,7 @@
  * surface and keeps it.
  */
 import Delta from 'quill-delta';
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject, filter, type Observable, Subject, type Subscription, take } from 'rxjs';
 import type { ScrapShow } from '../records/editor';
 import type { JsonObject } from '../records/kit';
 import { logger } from '../util/logger';
@@ -31,6 +31,8 @@ export interface TavuEditorDeps {
   /** The name a mention shows. */
   readonly userName: (id: string) => string;
   readonly emoji: (name: string) => string;
+  /** Tells when the emoji table has arrived: emoji loaded before it are converted then. */
+  readonly emojiReady?: Observable<boolean>;
   /** The width of a text laid out on one line in the paragraph style. */
   readonly textWidth: (text: string) => number;
   readonly newId?: () => string;
@@ -53,24 +55,66 @@ export class TavuEditorWidget {
   private unlisten: () => void;
   private readonly pending = new Set<Promise<void>>();
   private readonly newId: () => string;
+  /** Users this editor mentioned (inserted or loaded): a pasted mention stays one only for them. */
+  private readonly mentioned = new Set<string>();
+  /** Set while emoji of the document wait for the table. */
+  private emojiArrival: Subscription | null = null;
 
   constructor(private readonly deps: TavuEditorDeps) {
     this.newId = deps.newId ?? (() => crypto.randomUUID());
     this.unlisten = this.listenTo(this.surface);
   }
 
+  /** Converts the document's emoji names once the table is there (at once when it already is). */
+  private waitForEmoji(): void {
+    if (this.emojiArrival || !this.deps.emojiReady) return;
+    const arrival = this.deps.emojiReady.pipe(filter(Boolean), take(1)).subscribe(() => {
+      this.emojiArrival = null;
+      this.convertEmoji();
+    });
+    if (!arrival.closed) this.emojiArrival = arrival;
+  }
+
+  /**
+   * Emoji that were loaded while the table was not there show as their names: each such run
+   * becomes its emoji, keeping its attributes (and so its token when written).
+   */
+  convertEmoji(): void {
+    const change = new Delta();
+    let changed = false;
+    for (const op of this.document.ops) {
+      const name = op.attributes?.['emoji'];
+      if (typeof op.insert === 'string' && typeof name === 'string') {
+        const framed = `:${name}:`;
+        const shown = this.deps.emoji(name);
+        const count = op.insert.length / framed.length;
+        if (shown !== framed && Number.isInteger(count) && op.insert === framed.repeat(count)) {
+          change.delete(op.insert.length).insert(shown.repeat(count), op.attributes);
+          changed = true;
+          continue;
+        }
+      }
+      change.retain(typeof op.insert === 'string' ? op.insert.length : 1);
+    }
+    if (changed) this.surface.updateContents(change, 'api');
+  }
+
   get hidePreview(): boolean {
     return this.deps.hidePreview;
   }
 
-  /** The view's text component takes over the document (and gives it back on `detach`). */
+  /**
+   * The view's text component takes over the document (and gives it back on `detach`). The cursor
+   * moves over only when the keyboard was asked for: placing it focuses the component, and an
+   * editor that merely appears must not take the focus (and the keyboard) before the user taps it.
+   */
   attach(surface: EditorSurface): void {
     const contents = this.surface.getContents();
     const selection = this.surface.getSelection();
     this.unlisten();
     this.surface = surface;
     surface.setContents(contents, 'silent');
-    if (selection) surface.setSelection(selection.index, selection.length, 'silent');
+    if (selection && this.isFocused.value) surface.setSelection(selection.index, selection.length, 'silent');
     this.unlisten = this.listenTo(surface);
     this.remeasure();
   }
@@ -129,6 +173,7 @@ export class TavuEditorWidget {
       tagGroups: this.tagGroups.value,
       embed: (id) => this.embeds.value(id),
       userName: this.deps.userName,
+      emoji: this.deps.emoji,
     });
   }
 
@@ -145,10 +190,12 @@ export class TavuEditorWidget {
       hidePreview: this.hidePreview,
     });
     this.reset();
+    for (const op of read.delta.ops) if (typeof op.attributes?.['font'] === 'string') this.mentioned.add(op.attributes['font']);
     for (const [id, block] of read.embeds) this.embeds.put(id, block);
     this.surface.setContents(read.delta, 'api');
     this.tagGroups.next(this.tagGroups.value === null && read.tagGroups.length === 0 ? null : read.tagGroups);
     this.unknownAttribute.next(read.unknownAttribute);
+    if (read.delta.ops.some((op) => typeof op.attributes?.['emoji'] === 'string' && typeof op.insert === 'string' && op.insert.startsWith(`:${op.attributes['emoji']}:`))) this.waitForEmoji();
     if (!skipCursorMove) this.surface.setSelection(this.document.length() - 1, 0, 'silent');
   }
 
@@ -203,6 +250,7 @@ export class TavuEditorWidget {
 
   /** "@" and the user's name as a mention at the cursor, two blanks after it, the cursor after them. */
   insertUser(id: string): void {
+    this.mentioned.add(id);
     const name = this.deps.userName(id);
     const range = this.surface.getSelection() ?? { index: this.document.length() - 1, length: 0 };
     this.surface.updateContents(new Delta().retain(range.index).delete(range.length).insert(`@${name}`, { font: id }).insert('  '), 'api');
@@ -235,6 +283,11 @@ export class TavuEditorWidget {
     if (!result) return false;
     this.apply(result, 'user');
     return true;
+  }
+
+  /** Whether this editor made (or loaded) a mention of the user. */
+  hasMentioned(id: string): boolean {
+    return this.mentioned.has(id);
   }
 
   /** Resolves when every preview asked for so far has been placed or dropped. */

@@ -58,6 +58,14 @@ describe('normalFormattedCurrency', () => {
     expect(helper.normalFormattedCurrency('USD', Number.NaN)).toBe('$0');
     expect(helper.normalFormattedCurrency(null, Number.POSITIVE_INFINITY)).toBe('0.00');
   });
+
+  it('formats amount texts with all their digits, and a text that is no number as 0', () => {
+    expect(helper.normalFormattedCurrency('KRW', '9007199254740993')).toBe('₩9,007,199,254,740,993');
+    expect(helper.normalFormattedCurrency('USD', '-1234.005')).toBe('-$1,234.01');
+    expect(helper.normalFormattedCurrency('USD', 'abc')).toBe('$0');
+    expect(helper.sprigFormattedCurrency('SPRIG', '12345678901234567890')).toBe('12,345,678,901,234,567,890 P');
+    expect(helper.sprigFormattedCurrency(null, '0.30')).toBe('0.3');
+  });
 });
 
 describe('sprigFormattedCurrency', () => {

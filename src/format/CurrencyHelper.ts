@@ -3,6 +3,7 @@ import { Slot } from '../util/slot';
  * `CurrencyHelper`: the seller's currencies, by code, and the price texts made with
  * them. Filled at each group boot; it only grows during the process.
  */
+import { type AmountInput, amountOrZero } from './amountText';
 import { toFormattedCurrency } from './number';
 
 /** A currency record (`CurrencyEntity`); every member may be absent. */
@@ -39,8 +40,8 @@ function fill(format: string, symbol: string, number: string): string {
   return format.replace(/[!#]/g, (mark) => (mark === '!' ? symbol : number));
 }
 
-function recordNumber(record: CurrencyLike, x: number): string {
-  if (x === 0) return '0';
+function recordNumber(record: CurrencyLike, x: string): string {
+  if (x === '0') return '0';
   const precision = typeof record.precision === 'number' && Number.isFinite(record.precision) ? record.precision : null;
   return toFormattedCurrency(x, present(record.decimal) ? record.decimal : '.', false, record.separator ?? ',', { precision });
 }
@@ -91,25 +92,30 @@ export class CurrencyHelper {
     return record && present(record.currency) ? record : null;
   }
 
-  /** A price in the currency `code`; the plain two-decimal form ("1,234.50") for an unknown code. */
-  normalFormattedCurrency(code: string | null | undefined, amount: number, options: AmountOptions = {}): string {
-    const x = Number.isFinite(amount) ? amount : 0;
+  /**
+   * A price in the currency `code`; the plain two-decimal form ("1,234.50") for an unknown code.
+   * The amount is a number or an amount text (see money.ts); what does not read shows as 0.
+   */
+  normalFormattedCurrency(code: string | null | undefined, amount: AmountInput, options: AmountOptions = {}): string {
+    const x = amountOrZero(amount);
+    const negative = x.startsWith('-');
     const record = this.record(code);
     if (!record) return toFormattedCurrency(x, '.', false, ',', { precision: 2 });
     const n = recordNumber(record, x);
     if (options.isOnlyNumber) return n;
     const symbol = present(record.symbol) ? record.symbol : record.currency!;
-    const magnitude = x < 0 ? n.replace('-', '') : n;
+    const magnitude = negative ? n.replace('-', '') : n;
     const text = present(record.format) ? fill(record.format, symbol, magnitude) : withoutFormat(record, code!, magnitude);
-    return x < 0 ? `-${text}` : text;
+    return negative ? `-${text}` : text;
   }
 
   /**
    * An amount of the community's points or coins: with a known code in its record's format, else
    * the trimmed number, a space and the code ("12 PTS"); without a code the trimmed number.
    */
-  sprigFormattedCurrency(code: string | null | undefined, amount: number, options: AmountOptions = {}): string {
-    const x = Number.isFinite(amount) ? amount : 0;
+  sprigFormattedCurrency(code: string | null | undefined, amount: AmountInput, options: AmountOptions = {}): string {
+    const x = amountOrZero(amount);
+    const negative = x.startsWith('-');
     const trimmed = toFormattedCurrency(x, '.', true, ',');
     if (!present(code)) return trimmed;
     const record = this.map.get(code) ?? null;
@@ -117,9 +123,9 @@ export class CurrencyHelper {
     if (options.isOnlyNumber) return n;
     if (record && present(record.format)) {
       const symbol = present(record.symbol) ? record.symbol : present(record.currency) ? record.currency : code;
-      const magnitude = x < 0 ? n.replace('-', '') : n;
+      const magnitude = negative ? n.replace('-', '') : n;
       const text = fill(record.format, symbol, magnitude);
-      return x < 0 ? `-${text}` : text;
+      return negative ? `-${text}` : text;
     }
     return `${n} ${code}`;
   }

@@ -15,6 +15,9 @@ export { RelativeTimeTicker, relativeTimeTicker, relativeTimeTickMs } from './ti
 export { defaultTimeFormatEnv, timeFormatEnv, type TimeFormatEnv, type TextOptions } from './timeEnv';
 export { formatIcuPattern } from './icuDate';
 export { trimNumber, toFormattedCurrency, type PrecisionOption } from './number';
+// The money arithmetic (`./money`) is imported from its own module, never through this index: it
+// brings its decimal library along, which start-up code must not load.
+export { type AmountInput, parseAmount, amountOrZero, fixedAmount } from './amountText';
 export { CurrencyHelper, type CurrencyLike, type SellerCurrenciesLike, type AmountOptions } from './CurrencyHelper';
 export {
   buildVariantDisplay,

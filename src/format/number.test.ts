@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import type { AmountInput } from './amountText';
 import { toFormattedCurrency, trimNumber } from './number';
 
 describe('trimNumber', () => {
-  it.each<[number, boolean, number | null, string]>([
+  it.each<[AmountInput, boolean, number | null, string]>([
     [1234, false, null, '1234.0'],
     [1234.5, false, null, '1234.5'],
     [2.5, true, 2, '2.5'],
@@ -12,7 +13,14 @@ describe('trimNumber', () => {
     [0.1 + 0.2, false, null, '0.30000000000000004'],
     [1234, true, null, '1234'],
     [10, true, 0, '10'],
-    [1.005, false, 2, '1.00'], // the binary value of 1.005 is below 1.005
+    [1.005, false, 2, '1.01'], // the amount's decimal digits round, not the double just below 1.005
+    [2.675, false, 2, '2.68'],
+    [9.995, false, 2, '10.00'],
+    [999.5, true, 0, '1000'],
+    [-0.001, false, 2, '0.00'],
+    ['9007199254740993.5', false, 0, '9007199254740994'],
+    ['12.50', true, null, '12.5'],
+    ['abc', false, 2, '0.00'],
     [1.5, false, 0, '2'],
     [-2.5, false, 1, '-2.5'],
     [1e21, false, null, '1000000000000000000000.0'],
@@ -27,7 +35,7 @@ describe('trimNumber', () => {
 });
 
 describe('toFormattedCurrency', () => {
-  it.each<[number, string, boolean, string, number | null, string]>([
+  it.each<[AmountInput, string, boolean, string, number | null, string]>([
     [1234567.5, '.', false, ',', 2, '1,234,567.50'],
     [-1234, '.', true, ',', null, '-1,234'],
     [999, '.', true, ',', null, '999'],
@@ -40,6 +48,7 @@ describe('toFormattedCurrency', () => {
     [-1234567.25, ',', false, '.', 2, '-1.234.567,25'],
     [1234.0, '.', false, ',', null, '1,234.0'],
     [0, '.', true, ',', null, '0'],
+    ['-12345678901234567890.125', '.', false, ',', 2, '-12,345,678,901,234,567,890.13'],
   ])('%s with mark %j, trim %s, separator %j, precision %s gives %s', (x, mark, trim, separator, precision, text) => {
     expect(toFormattedCurrency(x, mark, trim, separator, { precision })).toBe(text);
   });

@@ -16,11 +16,9 @@ import type { Platform } from './Platform';
 import { WebPreferences } from './preferences/web';
 import { WebPushAdapter } from './push/web';
 import { WebScreenControl } from './screen/web';
-import { WebSecureStore } from './secureStore/web';
 import { WebShareSheet } from './share/web';
 import { CanvasTextMeasurer } from './textMeasure/web';
 import { WebUrlLauncher } from './urlLauncher/web';
-import { ScriptIntentLinks } from './intentLinks/intentLink';
 import { DeferredWebViewHost } from './webView/deferred';
 import { deferredAdapter } from './deferredAdapter';
 import { fileDownloaderCalls } from './fileDownloader';
@@ -42,7 +40,8 @@ export function webPlatform(options: WebPlatformOptions): Platform {
     native: false,
     fetch: fetchFn,
     preferences: new WebPreferences(),
-    secureStore: new WebSecureStore(),
+    // A first start reads no token: the store's sealing code arrives with its first call.
+    secureStore: deferredAdapter('The secure store', async () => new (await import('./secureStore/web')).WebSecureStore(), ['get', 'set', 'remove', 'keys']),
     crashReporter: options.crashReportDsn ? new SentryCrashReporter() : disabledCrashReporter,
     urlLauncher: new WebUrlLauncher(),
     appLinks: new WebAppLinks(),
@@ -56,7 +55,7 @@ export function webPlatform(options: WebPlatformOptions): Platform {
     fonts: new WebFontLoader(),
     analyticsBackends: () =>
       loadAnalyticsBackends(fetchFn, async () => new (await import('./analytics/web')).WebFirebaseAnalytics(options.firebaseWebOptions)),
-    intentLinks: new ScriptIntentLinks(),
+    intentLinks: deferredAdapter('The intent-link parser', async () => new (await import('./intentLinks/intentLink')).ScriptIntentLinks(), ['getAppUrl']),
     share: new WebShareSheet(),
     fileDownloader: deferredAdapter('The downloads', async () => new (await import('./fileDownloader/web')).WebFileDownloader(fetchFn), fileDownloaderCalls),
     clipboard: new WebClipboard(),

@@ -3,7 +3,9 @@ import { configureSettings } from '../config/settings';
 import { defaultSettings } from '../config/testing/settings';
 import type { TavuConnect } from '../net/TavuConnect';
 import { flushMicrotasks } from '../util/clock';
+import type { Answer } from '../net/testing/fakeFetch';
 import { testAppRepository } from './testing/appRepository';
+import { json, repoHarness, settle } from './testing/harness';
 
 describe('AppRepository.initialize', () => {
   it('asks for the hub texts at once and for the commerce lists only after the first page', async () => {
@@ -19,5 +21,33 @@ describe('AppRepository.initialize', () => {
     shown();
     await flushMicrotasks();
     expect(asked).toEqual([expect.stringMatching(/\/texts$/), '/commerce/info']);
+  });
+});
+
+describe('AppRepository group texts', () => {
+  const texts = { locale: 'en', translations: { hello: 'Hi' } };
+
+  it.each<[string, Answer, boolean]>([
+    ['a 2xx answer without data is kept as an empty record', json(200, {}), false],
+    ['a 2xx answer with texts is kept', json(200, { data: texts }), false],
+    ['a 404 answer is asked for again at the next call', json(404, { message: 'none' }), true],
+    ['a server error is asked for again at the next call', json(503, { message: 'down' }), true],
+  ])('%s', async (_, first, askedAgain) => {
+    const h = repoHarness(first, json(200, { data: texts }));
+    const repository = testAppRepository({ connect: h.connect });
+    await repository.fetchGroupText('G2');
+    const second = await repository.getOrFetchGroupTextWithGroupId('G2');
+    expect(h.fake.seen).toHaveLength(askedAgain ? 2 : 1);
+    if (askedAgain) expect(second.translations).toEqual(texts.translations);
+  });
+
+  it('lets lookups during a fetch share it and return no texts meanwhile', async () => {
+    const h = repoHarness(json(200, { data: texts }));
+    const repository = testAppRepository({ connect: h.connect });
+    expect(repository.getGroupTextWithGroupId('G2')).toBeNull();
+    expect(repository.getGroupTextWithGroupId('G2')).toBeNull();
+    await settle();
+    expect(h.fake.seen).toHaveLength(1);
+    expect(repository.getGroupTextWithGroupId('G2')?.translations).toEqual(texts.translations);
   });
 });

@@ -146,8 +146,10 @@ export class AppRepository extends Repository {
   }
 
   /**
-   * Fetches the group's texts once (under the hub's header); a failure is logged and leaves an
-   * empty record, so lookups fall back to the catalogues and no request is repeated per lookup.
+   * Fetches the group's texts (under the hub's header) until an answer arrives: a 2xx answer is
+   * kept for the session, an empty record when it has no texts. A failed request or another status
+   * keeps nothing, so the next call asks again; meanwhile lookups fall back to the catalogues.
+   * Callers during a fetch share it.
    */
   fetchGroupText(groupId: string): Promise<GroupTextEntity> {
     const known = this.texts.get(groupId);
@@ -161,16 +163,20 @@ export class AppRepository extends Repository {
   }
 
   private async loadGroupText(groupId: string): Promise<GroupTextEntity> {
-    let text = GroupTextEntity.create({});
     try {
       const response = await this.connect.requestGet(this.deps.hubGroupId, ApiUrls.url(ApiUrl.groupText, [groupId]));
+      if (!isSuccess(response)) {
+        logger.warn(`The texts of ${groupId} answered status ${String(response.statusCode)}.`);
+        return GroupTextEntity.create({});
+      }
       const data = bodyData(response);
-      if (isSuccess(response) && isJsonObject(data)) text = GroupTextEntity.fromJson(data);
+      const text = isJsonObject(data) ? GroupTextEntity.fromJson(data) : GroupTextEntity.create({});
+      this.texts.set(groupId, text);
+      return text;
     } catch (error) {
       logger.warn(`The texts of ${groupId} could not be loaded: ${errorText(error)}`);
+      return GroupTextEntity.create({});
     }
-    this.texts.set(groupId, text);
-    return text;
   }
 
   /** The commerce reference lists, published when they arrive; null on any failure. */

@@ -92,31 +92,25 @@ export class CoinRepository extends Web3Repository {
     return held ? Promise.resolve(held) : this.getCoin(coinId, groupId);
   }
 
+  /** The coins of a coin group; an empty page for an answer outside 2xx. Request failures reach the caller. */
   async fetchGroupCoin(groupId: string, coinGroupId: string): Promise<ListResponse<CoinEntity>> {
-    const page = await this.page('group coins', () => this.client.requestGet(groupId, ApiUrls.coinUrl(CoinApiUrl.groupCoins, [coinGroupId])), CoinEntity.fromJson);
-    if (!page) return emptyPage();
+    const response = await this.client.requestGet(groupId, ApiUrls.coinUrl(CoinApiUrl.groupCoins, [coinGroupId]));
+    if (!isSuccess(response)) return emptyPage();
+    const page = ListResponse.fromJson(response.body, CoinEntity.fromJson);
     for (const coin of page.data) if (!this.coins.some((c) => CoinEntity.equals(c, coin))) this.coins.push(coin);
     return page;
   }
 
+  /** The coin group; null for an answer outside 2xx. Request failures reach the caller. */
   async fetchGroup(groupId: string, coinGroupId: string): Promise<CoinGroup | null> {
-    try {
-      const response = await this.client.requestGet(groupId, ApiUrls.coinUrl(CoinApiUrl.group, [coinGroupId]));
-      return isSuccess(response) ? CoinGroup.fromJson(response.body) : null;
-    } catch (error) {
-      logger.warn(`Coin group ${coinGroupId}: ${errorText(error)}`);
-      return null;
-    }
+    const response = await this.client.requestGet(groupId, ApiUrls.coinUrl(CoinApiUrl.group, [coinGroupId]));
+    return isSuccess(response) ? CoinGroup.fromJson(response.body) : null;
   }
 
+  /** The balances of a coin group's coins by coin id; an empty map for an answer outside 2xx. Request failures reach the caller. */
   async fetchGroupBalance(groupId: string, coinGroupId: string): Promise<JsonObject> {
-    try {
-      const response = await this.client.requestGet(groupId, ApiUrls.coinUrl(CoinApiUrl.groupBalances, [coinGroupId]));
-      return (isSuccess(response) ? bodyObject(response) : null) ?? {};
-    } catch (error) {
-      logger.warn(`Coin group balance ${coinGroupId}: ${errorText(error)}`);
-      return {};
-    }
+    const response = await this.client.requestGet(groupId, ApiUrls.coinUrl(CoinApiUrl.groupBalances, [coinGroupId]));
+    return (isSuccess(response) ? bodyObject(response) : null) ?? {};
   }
 
   /** Errors reach the caller. */

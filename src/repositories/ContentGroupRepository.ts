@@ -24,7 +24,7 @@ export class ContentGroupRepository extends Repository {
     return isSuccess(response) && isJsonObject(data) ? ContentGroupEntity.fromJson(data) : null;
   }
 
-  /** A page of the group's posts (without authors); failures are logged and give null. */
+  /** A page of the group's posts (without authors); null (logged) for an answer outside 2xx. Request failures reach the caller. */
   async fetchThreads(
     after: string | null,
     contentGroupId: string,
@@ -35,15 +35,11 @@ export class ContentGroupRepository extends Repository {
     const inner: Record<string, unknown> = { limit };
     if (after !== null) inner['after'] = after;
     if (options.tagSetIds) inner['filters'] = { tagSetIds: [...new Set(options.tagSetIds)] };
-    try {
-      const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.contentGroupThreads, [groupId, contentGroupId]), {
-        body: { contentsGroup: inner },
-      });
-      if (isSuccess(response)) return ThreadList.fromJson(response.body);
-      logger.warn(`Content group ${contentGroupId}: status ${response.statusCode ?? 'none'}`);
-    } catch (error) {
-      logger.warn(`Content group ${contentGroupId} could not be loaded: ${errorText(error)}`);
-    }
+    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.contentGroupThreads, [groupId, contentGroupId]), {
+      body: { contentsGroup: inner },
+    });
+    if (isSuccess(response)) return ThreadList.fromJson(response.body);
+    logger.warn(`Content group ${contentGroupId}: status ${response.statusCode ?? 'none'}`);
     return null;
   }
 

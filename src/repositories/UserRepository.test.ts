@@ -43,6 +43,21 @@ describe('UserRepository', () => {
     expect(h.logs.some((l) => l.level === 'warn' && l.message.startsWith('Users could not be loaded'))).toBe(true);
   });
 
+  it('makes a waiting look-up share a fetch under way instead of handing out its empty placeholder', async () => {
+    const { h, users } = setup(json(200, { data: [mina] }));
+    const placeholder = users.getOrFetchUser('U1');
+    const [first, second] = await Promise.all([users.getOrFetchUserSync('U1'), users.getOrFetchUserSync('U1')]);
+    expect(h.fake.seen).toHaveLength(1);
+    expect(first).toBe(placeholder);
+    expect(second.value.name).toBe('Mina');
+  });
+
+  it('hands the failure of a background fetch to the look-up waiting on it, not the empty slot', async () => {
+    const { users } = setup(json(500, { message: 'down' }));
+    users.getOrFetchUser('U1');
+    await expect(users.getOrFetchUserSync('U1')).rejects.toThrow();
+  });
+
   it('returns fetched users in fresh observables from the waiting batch, the shared slot for held ones', async () => {
     const { users } = setup(json(200, { data: [mina] }), json(200, { data: [{ id: 'U3', name: 'Kenji' }] }));
     const held = await users.getOrFetchUserSync('U1');

@@ -46,6 +46,8 @@ export class UserRepository extends Repository implements UserDataSource {
 
   private readonly users = new Map<string, UserSlot>();
   private readonly userNames = new Map<string, string>();
+  /** The batch under way for an id, so that a waiting look-up shares it instead of taking its placeholder. */
+  private readonly inFlight = new Map<string, Promise<UserEntity[]>>();
 
   constructor(
     connect: () => TavuConnect,
@@ -64,8 +66,14 @@ export class UserRepository extends Repository implements UserDataSource {
     return slot;
   }
 
+  /**
+   * The id's slot once it is filled: a fetch of it under way (started by any caller) is waited
+   * for, never its empty placeholder handed out; a missing id, or `refresh`, sends a fetch.
+   */
   async getOrFetchUserSync(userId: string, options: { groupId?: string; refresh?: boolean } = {}): Promise<UserSlot> {
-    if (!this.users.has(userId) || options.refresh) await this.getOrFetchUsersRemote([userId], options);
+    const running = this.inFlight.get(userId);
+    if (options.refresh || (!running && !this.users.has(userId))) await this.getOrFetchUsersRemote([userId], options);
+    else if (running) await running;
     return this.users.get(userId) ?? this.newSlot(userId, emptyUser());
   }
 
@@ -96,7 +104,16 @@ export class UserRepository extends Repository implements UserDataSource {
   async getOrFetchUsersRemote(userIds: Iterable<string>, options: { groupId?: string } = {}): Promise<UserEntity[]> {
     const ids = [...new Set(userIds)].filter((id) => id !== everyone);
     if (ids.length === 0) return [];
-    const groupId = options.groupId;
+    const request = this.requestUsers(ids, options.groupId);
+    for (const id of ids) this.inFlight.set(id, request);
+    try {
+      return await request;
+    } finally {
+      for (const id of ids) if (this.inFlight.get(id) === request) this.inFlight.delete(id);
+    }
+  }
+
+  private async requestUsers(ids: readonly string[], groupId: string | undefined): Promise<UserEntity[]> {
     const body: Record<string, unknown> = groupId ? { users: ids, groupId } : { users: ids };
     const response = await this.connect.requestPost(groupId ?? this.hubGroupId, ApiUrls.url(ApiUrl.usersbatch), { body });
     const users = readUsers(bodyData(response));

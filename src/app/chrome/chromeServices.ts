@@ -1,8 +1,11 @@
 import { settings } from '../../config/settings';
 import { t } from '../../i18n/translate';
+import { reportRequest } from '../../records/forum/ReportRequest';
 import type { UserEntity } from '../../records/user';
+import { logger } from '../../util/logger';
 import { MessageRepository } from '../../repositories/MessageRepository';
 import { UserSheetService } from '../../chrome/user/UserSheetService';
+import { ThreadListController } from '../../chrome/thread/ThreadListController';
 import { type WebViewFlow, WebViewPageController } from '../../chrome/webView/WebViewPageController';
 import { hostsOf } from '../../chrome/webView/webViewRules';
 import { guestUserId } from '../../state/UserState';
@@ -41,6 +44,35 @@ export function alert(s: AppServices, titleKey: string, messageKey: string): voi
   s.dialogs.showTavuConfirmDialog(t(titleKey), { message: t(messageKey), okText: t('button_ok'), cancelVisible: false });
 }
 
+/**
+ * Sends a report of a post, reply or user (`reportedId`) until the report page, where the reason is
+ * chosen, arrives: the report goes without a reason. Resolves true once the server took it, false
+ * when it failed, null for a guest, who is asked to sign in instead.
+ */
+export async function sendReport(s: AppServices, groupId: string, rootId: string | null, reportedId: string): Promise<boolean | null> {
+  if (!s.auth.isLogin) {
+    void loginGuide(s.navigation.permissionServices, groupId);
+    return null;
+  }
+  try {
+    return (await s.bannedRepository.postReport(groupId, reportRequest('', rootId, reportedId), reportedId)) !== null;
+  } catch (error) {
+    logger.warn(`A report was not sent: ${error instanceof Error ? error.name : 'unknown'}`);
+    return false;
+  }
+}
+
+/** Makes thread lists' controllers over the app's rights, positions and signed-in user. */
+export function threadListControllers(s: AppServices): (groupId: string, authorId: string, resourceId: string) => ThreadListController {
+  const deps = {
+    clock: s.clock,
+    loadPositions: (groupId: string) => void s.positionRepository.getAllPositions(groupId),
+    currentUser: (groupId: string) => s.auth.getCurrentUser(groupId),
+    rights: { hasSuper: (groupId: string) => s.permissionRepository.hasSuper(groupId), getOrFetchPermissions: (groupId: string, resourceId: string) => s.permissionRepository.getOrFetchPermissions(groupId, resourceId) },
+  };
+  return (groupId, authorId, resourceId) => new ThreadListController(deps, groupId, authorId, resourceId);
+}
+
 /** The user sheet over the app's services. */
 export function createUserSheets(s: AppServices, community: CommunityRepositories, openRoute: OpenRoute): UserSheetService {
   return new UserSheetService({
@@ -53,11 +85,11 @@ export function createUserSheets(s: AppServices, community: CommunityRepositorie
     share: (id, groupId) => s.shareMaker.currentPage(id, groupId),
     confirm: (title, message, ok, onConfirm) => confirm(s, title, message, ok, onConfirm),
     toast: (key) => s.snackbar.show(t(key)),
-    report: (groupId) => {
-      // The report dialog comes with the report page; a guest is asked to sign in first.
-      if (!s.auth.isLogin) void loginGuide(s.navigation.permissionServices, groupId);
-      else s.snackbar.show(t('report_received_toast'));
-    },
+    report: (groupId, userId) =>
+      void sendReport(s, groupId, null, userId).then((sent) => {
+        // The thanks come only once the report was sent.
+        if (sent !== null) s.snackbar.show(t(sent ? 'report_received_toast' : 'report_failed_toast'), sent ? {} : { type: 'error' });
+      }),
     currentUserId: () => s.userState.currentUser?.id ?? guestUserId,
     alert: (title, message) => alert(s, title, message),
     loginGuide: (groupId) => void loginGuide(s.navigation.permissionServices, groupId),
@@ -84,7 +116,7 @@ export function createWebViewPage(s: AppServices, community: CommunityRepositori
       alert: (key) => alert(s, '', key),
       leaveMeeting: (groupId, roomId) => messages.leaveMeeting(groupId, roomId),
       closePage,
-      texts: { title: t('web_view_title'), closeLabel: t('web_view_close') },
+      texts: { title: t('web_view_title'), closeLabel: t('web_view_close'), refusedAddress: t('web_view_refused_address') },
     },
     flow,
   );

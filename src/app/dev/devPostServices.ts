@@ -12,13 +12,15 @@ import type { DevPostPageProps } from '../../pages/devPost/DevPostPage';
 import { settings } from '../../config/settings';
 import type { AppController } from '../appController';
 import type { AppServices } from '../root/AppServices';
-import { alert, createUserSheets } from '../chrome/chromeServices';
+import { alert, createUserSheets, sendReport } from '../chrome/chromeServices';
 import { startedApp } from './startedApp';
 import { ComponentLayoutRepository } from '../../repositories/ComponentLayoutRepository';
 import { AppConfiguration } from '../../config/AppConfiguration';
 import { floatingButtonOfLayout } from '../../chrome/floatingButton/floatingButtonModel';
 import { openableUrl } from '../../navigation/links/checkedOpener';
 import type { BlockServices } from '../../blocks/BlockServices';
+import type { DataBlocks } from '../../blocks/page/ChannelBlockPage';
+import { createElementServices } from '../root/elementServices';
 import type { VisibilityBatcher } from '../../chrome/detector/visibility';
 import type { CommerceRepositories } from '../root/commerceRepositories';
 import type { CommunityRepositories } from '../root/communityRepositories';
@@ -34,6 +36,7 @@ export interface DevPostSets {
   readonly commerce: CommerceRepositories;
   readonly blocks: BlockServices;
   readonly visibility: VisibilityBatcher;
+  readonly dataBlocks: DataBlocks;
 }
 
 export function devPostProps(app: AppController, s: AppServices, sets: DevPostSets, threadId: string): DevPostPageProps {
@@ -54,9 +57,13 @@ export function devPostProps(app: AppController, s: AppServices, sets: DevPostSe
   const formatAmount = (symbol: string, amount: number) => s.currency.sprigFormattedCurrency(symbol, amount, { isOnlyNumber: true });
   return {
     blocks,
+    elements: createElementServices(s, community, { openRoute: (route, args, key) => openRoute(key, route, args), showVoterList: () => {}, screenWidth: blocks.screenWidth }),
+    authorCard: sets.dataBlocks.services,
+    onWrittenPosts: (userId, counts) => openRoute(null, '/written_post_list', { userId, threadCountData: counts }),
     richText: {
       users: community.userRepository,
       emoji: (name) => EmojiParser.parser(name),
+      emojiReady: EmojiParser.ready,
       openLink: (url) => void blocks.links.launchAppLink(hubGroupId, url, null),
       showUser: (_id, user) => void userSheets.showUser(hubGroupId, null, user),
     },
@@ -150,7 +157,7 @@ export function devPostProps(app: AppController, s: AppServices, sets: DevPostSe
               ),
             ),
           blockAuthor: () => void userSheets.showUser(post.model.groupId, null, post.model.author).then(() => userSheets.toggleBlock()),
-          report: () => (s.auth.isLogin ? s.snackbar.show(t('report_received_toast')) : undefined),
+          report: () => sendReport(s, post.model.groupId, post.thread.rootId, post.model.id),
           canManage: post.rights.canManage,
           canDelete: post.rights.canDelete,
         },

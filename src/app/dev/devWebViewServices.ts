@@ -8,10 +8,11 @@ import { createWebViewPage } from '../chrome/chromeServices';
 import { startedApp } from './startedApp';
 
 /**
- * The web view development page: the sandbox's flow page on the app's own origin. Links the
- * page asks to open are checked and listed (the page has no navigator to open them on).
+ * The web view development page: the sandbox's flow page on the app's own origin (or the page
+ * given in the address, to try what the web view does with it). Links the page asks to open are
+ * checked and listed (the page has no navigator to open them on).
  */
-export function devWebViewProps(app: AppController, s: AppServices, community: CommunityRepositories, origin: string): DevWebViewPageProps {
+export function devWebViewProps(app: AppController, s: AppServices, community: CommunityRepositories, origin: string, page: string | null = null): DevWebViewPageProps {
   const events = new BehaviorSubject<readonly string[]>([]);
   const started = () => startedApp(app);
   void started();
@@ -20,7 +21,7 @@ export function devWebViewProps(app: AppController, s: AppServices, community: C
       callbackPrefix: `${origin}/webview-fixtures/done`,
       cancelPrefix: `${origin}/webview-fixtures/cancel`,
       groupId: s.preset.hubGroupId,
-      url: `${origin}/webview-fixtures/flow`,
+      url: page ?? `${origin}/webview-fixtures/flow`,
       exceptTicket: true,
     },
     create: (flow, closePage) =>

@@ -1,6 +1,7 @@
 import { BlockController } from '../../blocks/controller/BlockController';
 import { BlockModalService } from '../../blocks/controller/BlockModals';
 import type { BlockServices } from '../../blocks/BlockServices';
+import { answered } from '../../blocks/data/blockLoad';
 import type { BlockRefreshSignals } from '../../blocks/data/refreshSignals';
 import { AppConfiguration } from '../../config/AppConfiguration';
 import { settings } from '../../config/settings';
@@ -30,13 +31,14 @@ type Needed = Pick<CommunityRepositories, 'userRepository' | 'urlTicketRepositor
     | 'navigation'
     | 'dialogs'
     | 'clock'
+    | 'commerce'
   >;
 
 /**
  * The block services. Named routes open on the tabs' navigators and links go through the
  * navigation shell's link launcher. Stand-ins until their pages arrive: the picture viewer opens
- * its route's placeholder page, a web view page opens its address through the launcher, and the
- * shop's categories are none.
+ * its route's placeholder page, a web view page opens its address through the launcher. A seller's
+ * categories come from the shop's category repository, whose set loads with the first category block.
  */
 export function blockServices(services: Needed, refreshSignals: BlockRefreshSignals): BlockServices {
   const { preset } = services;
@@ -83,7 +85,9 @@ export function blockServices(services: Needed, refreshSignals: BlockRefreshSign
     links,
     reporter: services.crashReporter,
     analytics: services.analytics,
-    categories: { getCategories: () => Promise.resolve(null) },
+    categories: {
+      getCategories: async (sellerId) => answered(await (await services.commerce.load()).categoryRepository.fetchOrGetAllCategories(sellerId), `The categories of ${sellerId}`),
+    },
     channels: services.channelRepository,
     imageViewer: { show: (urls) => void pushNamed(null, '/image_detail', { urls }) },
     files: new FileBlockQueue({ connect: () => services.connect, currentGroupId: () => preset.currentGroupId.value }),

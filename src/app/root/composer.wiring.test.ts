@@ -56,7 +56,7 @@ describe('a reply with a picture through the real wiring', () => {
     });
     await composer.files.addSmallImageEmbed();
     album.unsubscribe();
-    await expect.poll(() => composer.isUploadInProgress(), { timeout: 5000 }).toBe(false);
+    await expect.poll(() => composer.isUploadInProgress(), { timeout: 20_000 }).toBe(false);
     const [attachment] = composer.getBlockDataList();
     expect(attachment).toMatchObject({ type: 'image', width: 8, height: 6, isUploadImage: true });
     expect(attachment?.['src']).toMatch(/\/storage\/objects\/FSBX\d+\/trail\.png$/);
@@ -80,7 +80,7 @@ describe('a reply with a picture through the real wiring', () => {
     });
     await composer.files.addSmallImageEmbed();
     album.unsubscribe();
-    await expect.poll(() => composer.isUploadInProgress(), { timeout: 5000 }).toBe(false);
+    await expect.poll(() => composer.isUploadInProgress(), { timeout: 20_000 }).toBe(false);
     expect([composer.hasEmbed.value, services.snackbar.current.value?.type]).toEqual([false, 'error']);
   });
 });

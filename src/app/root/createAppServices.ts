@@ -9,8 +9,8 @@ import { analyticsSet } from './analyticsSet';
 import { bannedServices } from './bannedServices';
 import { blockSets } from './blockSets';
 import { bootRepositories } from './bootRepositories';
-import { chromeServices } from './chromeServices';
-import { composerServices } from './composerServices';
+import { appChrome } from './appChrome';
+import { mediaPicking } from './mediaPicking';
 import { groupBoot } from './groupBoot';
 import { identityServices } from './identityServices';
 import { dynamicLinkServices, shareServices } from './linkServices';
@@ -46,7 +46,7 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
   const late = new RootBindings();
   const base = { platform, preset, clock, random, hubGroupId, late, container: new Container(), afterFirstPage: new StartupGate() };
 
-  const chrome = chromeServices(platform, clock);
+  const chrome = appChrome(platform, clock);
   const storage = storageServices(platform, clock);
   const network = networkServices({ ...base, ...chrome });
   const state = stateServices(platform, hubGroupId, network.appRepository);
@@ -60,7 +60,7 @@ export function createAppServices(platform: Platform, env: AppEnvironment): AppS
   const push = pushServices({ ...base, ...chrome, ...network, ...analytics, ...boot, ...identity });
   const links = dynamicLinkServices({ ...base, ...chrome, ...network, ...state, ...analytics });
   const boots = groupBoot({ ...base, ...chrome, ...network, ...state, ...boot, ...sets, ...banned, ...share, ...identity, ...push });
-  const composer = composerServices({ ...base, ...chrome });
+  const composer = mediaPicking({ ...base, ...chrome });
   const navigation = navigationServices({
     ...base,
     ...chrome,

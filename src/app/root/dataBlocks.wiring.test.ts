@@ -9,6 +9,7 @@ import { CoinBlockController, balanceOf } from '../../blocks/data/coin/CoinBlock
 import { ContentGroupController } from '../../blocks/data/contentGroup/BaseContentGroupController';
 import { ThreadListConfigEntity } from '../../records/layout';
 import { configuredKinds, loadUserContentsData } from '../../blocks/data/profile/userContents';
+import { userErrorText } from '../../state/errorText';
 import { AppController } from '../appController';
 import { startupServices } from '../startupServices';
 import { testHubGroupId as hub, testServices } from './testing/testServices';
@@ -70,6 +71,33 @@ describe('data-backed blocks against the sandbox', () => {
     const hidden = options.contentGroupItem({ groupId: hub, thread, isBanned: true, isUnread: false, listShowConfig, compact: false, users });
     expect(renderToStaticMarkup(hidden.buildUpper(300))).toContain('aria-hidden="true"');
     expect(hidden.getDestination()).toBeNull();
+  });
+
+  it('shows a coin group whose coins failed to load as failed, loads it on retry, and keeps its balances through a failed refresh', async () => {
+    const services = testServices({ apiBase: sandbox.url });
+    const { services: data } = await services.dataBlocks.load();
+    sandbox.faults.set({ route: 'GET /community/coin_groups/:id/coins', status: 503, times: 1 });
+    const coins = new CoinBlockController(data, { resourceId: 'CGDEMO-1', groupId: hub, userId: null });
+    await firstValueFrom(coins.snapshot.pipe(filter((s) => !s.isLoading)));
+    expect(userErrorText(coins.loadState.failure.value?.error)).toBe('The sandbox was told to fail.');
+    await coins.retry();
+    expect(coins.loadState.failure.value).toBeNull();
+    expect(coins.snapshot.value.coins.map((c) => c.id)).toEqual(['CDEMO-SPRIG', 'CDEMO-TRAIL']);
+
+    // A refresh whose balance request fails keeps the balances shown.
+    sandbox.faults.set({ route: 'GET /community/coin_groups/:id/coins/balance', status: 503, times: 1 });
+    await coins.update();
+    expect(coins.loadState.failure.value).toBeNull();
+    expect(balanceOf(coins.snapshot.value.balances, 'CDEMO-SPRIG')).toBe(1240);
+  });
+
+  it("gives the category block the seller's categories from the shop, and a failure when they do not come", async () => {
+    const services = testServices({ apiBase: sandbox.url });
+    const blocks = await services.blocks.load();
+    sandbox.faults.set({ route: 'GET /commerce/sellers/:sellerId/categories', status: 503, times: 1 });
+    await expect(blocks.categories.getCategories('SDEMOSHOP01')).rejects.toThrow();
+    const categories = await blocks.categories.getCategories('SDEMOSHOP01');
+    expect(categories.map((c) => c.name)).toContain('Apparel');
   });
 
   it('tells the coin previews to reload when a member cancels a payment', async () => {

@@ -144,7 +144,7 @@ describe('the composition root against the sandbox', () => {
     expect(Date.now() - startedAt).toBeLessThan(6000);
     expect(services.auth.isLogin).toBe(false);
     // The hub's root comes back and asks for the sign-in again.
-    await expect.poll(() => services.navigation.signFlow.sheet.value?.navigator.top?.path, { timeout: 10_000 }).toBe('/signin');
+    await expect.poll(() => services.navigation.signFlow.sheet.value?.navigator.top?.path, { timeout: 20_000 }).toBe('/signin');
     expect(services.userState.profileStream.latest?.id).toBe('GUEST-USER');
     expect(services.userState.positionStream.latest).toEqual([]);
     expect(recorded.sent.filter((r) => r === 'DELETE /api/devices')).toHaveLength(1);

@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { BlockServices } from '../../blocks/BlockServices';
 import type { WebViewFlow, WebViewPageController } from '../../chrome/webView/WebViewPageController';
+import type { TavuWebViewPageController } from '../../chrome/webView/TavuWebViewPageController';
 import type { DataBlocks } from '../../blocks/page/ChannelBlockPage';
 import type { LazyServices } from '../../util/lazyServices';
 import type { AppBarActionItemDeps } from '../../navigation/appBar/AppBarActionItemController';
@@ -17,6 +18,8 @@ export interface ShellViewServices {
   readonly dataBlocks: LazyServices<DataBlocks>;
   /** The web view page of one flow; `closePage` pops the page that shows it. */
   readonly webViewPage: (flow: WebViewFlow, closePage: () => void) => Promise<WebViewPageController>;
+  /** The web page of a tab's navigation link, on the navigator the page lies on. */
+  readonly tabWebView?: (groupId: string, linkUrl: string, navigatorKey: number) => Promise<TavuWebViewPageController>;
 }
 
 export const ShellViewContext = createContext<ShellViewServices | null>(null);

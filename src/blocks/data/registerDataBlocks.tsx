@@ -73,13 +73,14 @@ export function registerDataBlocks(registry: BlockViewRegistry, data: DataBlockS
   const second = { generation: 2 } as const;
   return registry
     .register('coinPreview', ({ map, context }: Input) => <CoinPreview block={CoinPreviewBlock.fromJson(map)} context={context} data={data} />)
-    .register('coinGroup', ({ map, context }: Input) => {
+    .register('coinGroup', ({ map, context, built }: Input) => {
       const block = CoinGroupBlock.fromJson(map);
       const controller = new CoinBlockController(data, {
         resourceId: block.resourceId,
         groupId: context?.groupId.value ?? data.hubGroupId,
         userId: context?.userId.value ?? data.currentUserId(data.hubGroupId),
       });
+      if (built) built.block = controller;
       return <CoinGroup controller={controller} context={context} data={data} />;
     })
     .register('calendar', ({ map }: Input) => <Calendar block={CalendarBlock.fromJson(map)} data={data} />)
@@ -95,7 +96,7 @@ export function registerDataBlocks(registry: BlockViewRegistry, data: DataBlockS
       if (block.campaignId) void controller.load(block.campaignId, context?.groupId.value ?? null);
       return <CampaignRequestFund block={block} controller={controller} context={context} data={data} />;
     })
-    .register('positions', ({ map, context }: Input) => {
+    .register('positions', ({ map, context, built }: Input) => {
       const block = PositionBlock.fromJson(map);
       const viewType: PositionBlockViewType = context?.profileType === 'show' ? (block.isProfileShow === true ? 'profileShow' : 'normal') : 'invisible';
       const groupId = groupOf(context);
@@ -107,6 +108,7 @@ export function registerDataBlocks(registry: BlockViewRegistry, data: DataBlockS
         openPositionUsers: (positionId) => void data.navigate(navigatorKey, '/position_users', { positionIds: [positionId], groupId, navigatorKey }),
       });
       void controller.load();
+      if (built) built.block = controller;
       return <Positions controller={controller} viewType={viewType} chipSize={block.chipSize === null ? ChipSize.MEDIUM : ChipSize.byCode(block.chipSize)} />;
     })
     .register('userProfilePreview', ({ map, context }: Input) => {
@@ -157,7 +159,7 @@ export function registerDataBlocks(registry: BlockViewRegistry, data: DataBlockS
       ({ map, context }: Input) => {
         const block = BrandListPreviewBlock.fromJson(map);
         const controller = new BrandListPreviewBlockV2Controller(data, context?.groupId.value ?? '', block.brandIds ?? []);
-        return <CatalogueLinks models={controller.brands} header={block.header} context={context} routeOf={(id) => `/commerce/brands/${id}`} label={t('brand_list_preview_label')} />;
+        return <CatalogueLinks controller={controller} header={block.header} context={context} routeOf={(id) => `/commerce/brands/${id}`} label={t('brand_list_preview_label')} />;
       },
       second,
     )
@@ -166,7 +168,7 @@ export function registerDataBlocks(registry: BlockViewRegistry, data: DataBlockS
       ({ map, context }: Input) => {
         const block = CategoryListPreviewBlock.fromJson(map);
         const controller = new CategoryListPreviewBlockV2Controller(data, context?.groupId.value ?? data.hubGroupId);
-        return <CatalogueLinks models={controller.categories} header={block.header} context={context} routeOf={(id) => `/commerce/categories/${id}/products`} label={t('category_list_preview_label')} />;
+        return <CatalogueLinks controller={controller} header={block.header} context={context} routeOf={(id) => `/commerce/categories/${id}/products`} label={t('category_list_preview_label')} />;
       },
       second,
     );

@@ -1,8 +1,9 @@
-import { TextStyleSpan } from '../../design/typography/TextStyleSpan';
+import { textStyleCss } from '../../design/typography/TextStyleSpan';
 import type { TextBlockV2 } from '../../records/block/v2';
 import type { BlockContext } from '../context/BlockContext';
 import { BlockPanel } from '../static/BlockPanel';
 import { useBlockServices } from '../views/BlockKit';
+import { BlockText } from '../views/BlockText';
 import { BaseBox } from './BaseBox';
 import { textBlockStyle } from './textStyleV2';
 import shared from '../static/blocks.module.css';
@@ -21,9 +22,7 @@ export function TextBlockV2View({ block, context, onAction }: { block: TextBlock
   let view = (
     <BaseBox block={block} name="text-v2">
       <div className={styles.row} style={{ justifyContent: block.align ? justify[block.align as keyof typeof justify] : 'flex-start' }}>
-        <TextStyleSpan value={style}>
-          <span style={{ textAlign: (block.align as 'left' | 'right' | 'center' | null) ?? undefined, display: 'block', whiteSpace: 'pre-wrap' }}>{block.content}</span>
-        </TextStyleSpan>
+        <BlockText text={block.content} textStyle={{ step: 'b2' }} explicitStyle={textStyleCss(style)} align={(block.align as 'left' | 'right' | 'center' | null) ?? undefined} context={context} />
       </div>
     </BaseBox>
   );

@@ -51,15 +51,18 @@ describe('layout blocks on a surface', () => {
   });
 
   it.each([
-    ['a row tile without href', { type: 'row-tile', title: { content: 'No link' } }, 'No link'],
-    ['a javascript: row tile', { type: 'row-tile', title: { content: 'Script' }, href: 'javascript:alert(1)' }, 'Script'],
-    ['a button without href', { type: 'button', version: '2.0', content: 'No link' }, 'No link'],
-  ])('hands no empty or unchecked link to the opener from %s', (_name, map, label) => {
+    ['a row tile without href', { type: 'row-tile', title: { content: 'No link' } }, 'No link', false, []],
+    // Handed over as it stands: the opener refuses what is not http(s), mail, phone or the app's own
+    // scheme, so the tap leaves the page as it was (layoutBlocks.wiring.test.ts, e2e/layoutBlocks.spec.ts).
+    ['a javascript: row tile', { type: 'row-tile', title: { content: 'Script' }, href: 'javascript:alert(1)' }, 'Script', true, ['javascript:alert(1)']],
+    ['a button without href', { type: 'button', version: '2.0', content: 'No link' }, 'No link', true, []],
+  ])('shows %s with its text, and a tap hands the opener only the link the block has', (_name, map, label, tappable, opened) => {
     const { links } = show(map);
+    const text = screen.getByText(label);
     const control = screen.queryByRole('button', { name: label });
-    if (control) fireEvent.click(control);
-    // The opener itself refuses what is not http(s), mail, phone or the app's own scheme.
-    expect(links.filter((link) => link === '')).toEqual([]);
+    expect(control !== null).toBe(tappable);
+    fireEvent.click(control ?? text);
+    expect(links).toEqual(opened);
   });
 
   it('rejects a grid without columns alone, and shows an empty box for an image without src', () => {

@@ -10,6 +10,8 @@ import type { BiTextItem, BiTextItemCellBlock, CategoryBlock, ProfileBlock, Prof
 import { useObservable } from '../../state/useObservable';
 import type { BlockContext } from '../context/BlockContext';
 import { SectionHeader, SectionHeaderItem } from '../list/SectionHeader';
+import { BlockLoad } from '../data/blockLoad';
+import { BlockLoadFailureView, useBlockLoadFailure } from '../data/views/BlockLoadFailureView';
 import { useBlockServices } from '../views/BlockKit';
 import { BlockPanel } from './BlockPanel';
 import { blockColor, mediaUrl, subTypeLook } from './blockStyle';
@@ -84,21 +86,28 @@ export function TimerBlockView({ block }: { block: TimerBlock }) {
   return <div data-block="timer">{styled ? <BlockPanel background={block.style}>{countdown}</BlockPanel> : countdown}</div>;
 }
 
-/** The seller's categories as tiles; nothing without a seller. A tap measures it, then opens the category. */
+/**
+ * The seller's categories as tiles; nothing without a seller, the shared failure view with a retry
+ * when they did not load. A tap measures it, then opens the category.
+ */
 export function CategoryBlockView({ block, context }: { block: CategoryBlock; context: BlockContext }) {
   const services = useBlockServices();
   const sellerId = useObservable(context.sellerId);
   const [categories, setCategories] = useState<readonly CategoryEntity[] | null>(null);
+  const [load] = useState(() => new BlockLoad('The categories'));
+  const failure = useBlockLoadFailure(load);
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     if (!sellerId) return;
     let live = true;
-    void services.categories.getCategories(sellerId).then((list) => {
-      if (live) setCategories(list ?? []);
+    void load.run(async () => {
+      const list = await services.categories.getCategories(sellerId);
+      if (live) setCategories(list);
     });
     return () => {
       live = false;
     };
-  }, [sellerId, services.categories]);
+  }, [sellerId, services.categories, load, attempt]);
   if (!sellerId) return null;
   const header = block.header ? SectionHeaderItem.fromSectionHeader(block.header) : null;
   const open = (category: CategoryEntity) => {
@@ -106,19 +115,25 @@ export function CategoryBlockView({ block, context }: { block: CategoryBlock; co
     void context.navigationToNamed('/commerce/category', { categoryId: category.id });
   };
   return (
-    <section data-block="category" aria-busy={categories === null}>
+    <section data-block="category" aria-busy={categories === null && !failure}>
       {header ? <div style={{ padding: '0 16px' }}><SectionHeader item={header} /></div> : null}
-      <div className={styles.categories} role="list">
-        {(categories ?? []).map((category) => (
-          <button key={category.id ?? category.name} type="button" className={styles.category} onClick={() => open(category)}>
-            <ImageBuilder url={mediaUrl(category.imageUrl)} width={56} height={56} imageRadius={{ kind: 'circle' }} />
-            <Text step="b4" color="grey800" maxLines={1} overflow="ellipsis">
-              {category.name ?? ''}
-            </Text>
-          </button>
-        ))}
-      </div>
-      {categories === null ? <p className={styles.row} role="status">{t('block_loading')}</p> : null}
+      {failure ? (
+        <BlockLoadFailureView failure={failure} onRetry={() => setAttempt((n) => n + 1)} />
+      ) : (
+        <>
+          <div className={styles.categories} role="list">
+            {(categories ?? []).map((category) => (
+              <button key={category.id ?? category.name} type="button" className={styles.category} onClick={() => open(category)}>
+                <ImageBuilder url={mediaUrl(category.imageUrl)} width={56} height={56} imageRadius={{ kind: 'circle' }} />
+                <Text step="b4" color="grey800" maxLines={1} overflow="ellipsis">
+                  {category.name ?? ''}
+                </Text>
+              </button>
+            ))}
+          </div>
+          {categories === null ? <p className={styles.row} role="status">{t('block_loading')}</p> : null}
+        </>
+      )}
     </section>
   );
 }

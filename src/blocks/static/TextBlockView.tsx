@@ -1,6 +1,6 @@
 import type { TextBlock } from '../../records/block/v1';
 import type { BlockContext, Insets } from '../context/BlockContext';
-import { useBlockText } from '../views/BlockKit';
+import { BlockText } from '../views/BlockText';
 import { BlockPanel } from './BlockPanel';
 import { blockColor, subTypeLook } from './blockStyle';
 import styles from './blocks.module.css';
@@ -14,13 +14,12 @@ export function textInsets(block: Pick<TextBlock, 'subType'>, context: BlockCont
 
 /** A paragraph of server text; with an action and no background it sends the action on a tap. */
 export function TextBlockView({ block, context, onTap }: { block: TextBlock; context: BlockContext | null; onTap: (() => void) | null }) {
-  const renderText = useBlockText();
   const color = block.background !== null ? 'fog800' : (blockColor(block.color) ?? 'grey800');
   const look = subTypeLook(block.subType, color);
   const inset = textInsets(block, context);
   const row = (
     <div className={styles.row} style={{ padding: `${inset.top}px ${inset.right}px ${inset.bottom}px ${inset.left}px` }} data-block="text">
-      {renderText({ text: block.content, textStyle: look, align: (block.align as 'left' | 'right' | 'center' | null) ?? undefined, context })}
+      <BlockText text={block.content} textStyle={look} align={(block.align as 'left' | 'right' | 'center' | null) ?? undefined} context={context} />
     </div>
   );
   if (block.background !== null) return <BlockPanel background={block.background}>{row}</BlockPanel>;

@@ -69,7 +69,7 @@ export function fakeBlockServices(replies: Reply[] = []) {
     links: linkOpener,
     reporter,
     analytics: { measurementCarouselWith: vi.fn(), blockCarouselSelect: vi.fn(), blockCategoryNavigationSelect: vi.fn() },
-    categories: { getCategories: () => Promise.resolve(null) },
+    categories: { getCategories: () => Promise.resolve([]) },
     channels: { fetchOrGetChannel: () => Promise.resolve(null), fetchSingleChannel: () => Promise.resolve(null) },
     imageViewer: { show: vi.fn() },
     files: { fetch: (id) => Promise.resolve(files.get(id)), get: (id) => files.get(id) },

@@ -11,7 +11,10 @@ import type { PositionEntity } from '../../records/position';
 import type { TagSetEntity } from '../../records/tag/TagSetEntity';
 import { UserEntity } from '../../records/user';
 import { useObservable } from '../../state/useObservable';
+import { FeedbackReported } from '../../elements/feedback/Feedback';
+import type { ThreadCountData } from '../../design/profile/userProfileItem';
 import { UserMessage } from '../user/UserMessage';
+import { AuthorProfileCard, type AuthorCardSources } from './AuthorProfileCard';
 import { postHeaderTexts } from './postTexts';
 import { lockedStatus, postBlocks, postCaption, postDateDeadlineSeconds, postOverlay, transferUnlockMethod, type ThreadPostModel } from './threadPost';
 import type { UnlockController } from './UnlockController';
@@ -38,6 +41,12 @@ export interface ThreadPostViewProps {
   readonly onSignIn: () => void;
   /** Opens the picture viewer with the blocks drawn (never the paid ones a cover hides) and the tapped one. */
   readonly onImageTap: (contents: readonly BlockMap[], tapped: BlockMap) => void;
+  /** Where the author card under the post loads the author's profile from (the channel may ask for one). */
+  readonly authorCard: AuthorCardSources;
+  /** The written-post count of the author card was tapped. */
+  readonly onWrittenPosts: (userId: string, counts: ThreadCountData) => void;
+  /** Lets the page measure again once the post or its hidden notice has been laid out. */
+  readonly updateCallback?: (() => void) | null;
 }
 
 /** The body of a forum post: header, blocks, tags and, when the viewer may not read it, its cover. */
@@ -53,7 +62,9 @@ export function ThreadPostView(props: ThreadPostViewProps) {
   }, [blockContext, props.tagSetEntityList, model, canReadPost]);
   const overlay = postOverlay(model, { isContentHidden, hasCoin: props.coin !== null, isJoined: props.isJoined, hubGroupId: props.hubGroupId });
   const minHeight = isContentHidden ? (model.locked ? 308 : 186) + 40 : undefined;
+  // Hidden while the viewer reported the post or blocked its author, until they choose to see it.
   return (
+    <FeedbackReported contentId={model.id} authorId={model.author.id ?? ''} callback={props.updateCallback ?? null}>
     <article className={styles.post} aria-label={model.title || t('post_view_label')}>
       <div className={styles.header}>
         {props.breadcrumbs ? <div className={styles.crumbs}>{props.breadcrumbs}</div> : null}
@@ -88,7 +99,18 @@ export function ThreadPostView(props: ThreadPostViewProps) {
           </div>
         ) : null}
       </div>
+      {model.config.showAuthorBottom ? (
+        <AuthorProfileCard
+          sources={props.authorCard}
+          groupId={model.groupId}
+          author={model.author}
+          type={model.config.authorBottomViewType}
+          onUserTap={props.onUserTap}
+          onPostCountTap={props.onWrittenPosts}
+        />
+      ) : null}
     </article>
+    </FeedbackReported>
   );
 }
 

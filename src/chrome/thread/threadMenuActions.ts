@@ -2,7 +2,7 @@ import type { Clipboard } from '../../platform/clipboard';
 import { blockToText, type SplitRuns } from '../../util/blockText';
 import type { Clock } from '../../util/clock';
 import { logger } from '../../util/logger';
-import { textSplit } from '../richText/textSplit';
+import { textSplit } from '../../design/richText/textSplit';
 import { type ThreadMenuEntry, menuActionDelayMs } from './threadMenu';
 
 /** The inline markup's runs as plain text, mentions by their user id. */
@@ -30,7 +30,8 @@ export interface ThreadMenuDeps {
   readonly goBack: () => void;
   readonly edit: () => void;
   readonly blockAuthor: () => void;
-  readonly report: () => void;
+  /** Sends a report of the post: true once the server took it, false when it failed, null when nothing was sent (a guest is asked to sign in). */
+  readonly report: () => Promise<boolean | null>;
   /** The rights the feed menu checks when an entry is chosen (the legacy menu only offers what it may). */
   readonly canManage: boolean;
   readonly canDelete: boolean;
@@ -70,7 +71,11 @@ async function run(deps: ThreadMenuDeps, post: ThreadMenuPost, entry: ThreadMenu
     }
     case 'blockAuthor':
       return deps.blockAuthor();
-    case 'report':
-      return deps.report();
+    case 'report': {
+      // The thanks come only once the report was sent.
+      const sent = await deps.report().catch(() => false);
+      if (sent === null) return;
+      return deps.toast(sent ? 'report_received_toast' : 'report_failed_toast');
+    }
   }
 }

@@ -91,7 +91,10 @@ describe('menu actions', () => {
       goBack: () => log.push('back'),
       edit: () => log.push('edit'),
       blockAuthor: () => log.push('block'),
-      report: () => log.push('report'),
+      report: () => {
+        log.push('report');
+        return Promise.resolve(true);
+      },
       canManage: true,
       canDelete: true,
       ...change,
@@ -138,5 +141,18 @@ describe('menu actions', () => {
     await d.clock.advance(300);
     await edits;
     expect(d.log).toContain('block');
+  });
+
+  it.each<[string, () => Promise<boolean | null>, string[]]>([
+    ['sent', () => Promise.resolve(true), ['toast report_received_toast']],
+    ['refused by the server', () => Promise.resolve(false), ['toast report_failed_toast']],
+    ['lost on the way', () => Promise.reject(new Error('offline')), ['toast report_failed_toast']],
+    ['not sent (a guest asked to sign in)', () => Promise.resolve(null), []],
+  ])('thanks for a report only once it was sent: %s', async (_case, report, toasts) => {
+    const d = deps({ report });
+    const done = runThreadMenuEntry(d.all, post, 'report');
+    await d.clock.advance(500);
+    await done;
+    expect(d.log).toEqual(toasts);
   });
 });

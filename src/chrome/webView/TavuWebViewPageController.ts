@@ -1,14 +1,20 @@
 import { BehaviorSubject } from 'rxjs';
 import type { Destination } from '../../repositories/thread/Destination';
 import { ticketReloadPath } from '../../repositories/UrlTicketRepository';
+import { checkedUrl } from '../../platform/urlLauncher/safeUrl';
 import type { Clock, TimerHandle } from '../../util/clock';
+import { logger } from '../../util/logger';
 
 /** The path the ticket holder's "reload_url" names: a fresh ticket and a fresh load. */
 export const webViewReloadPath = ticketReloadPath;
 /** The path a page uses to open its "url" parameter outside the app. */
 export const webViewOutsidePath = '/plugin/outside';
 
-export type TavuWebViewPageState = { readonly kind: 'loading' } | { readonly kind: 'loaded'; readonly uri: string; readonly destination: Destination | null };
+export type TavuWebViewPageState =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'loaded'; readonly uri: string; readonly destination: Destination | null }
+  /** The link is no web page (a script, data or other address): nothing is loaded. */
+  | { readonly kind: 'refused' };
 
 export interface TavuWebViewPageDeps {
   readonly clock: Clock;
@@ -50,6 +56,11 @@ export class TavuWebViewPageController {
 
   async prepare(): Promise<void> {
     const destination = await this.deps.internalLinkParser(this.groupId, this.linkUrl).catch(() => null);
+    if (!destination && !checkedUrl(this.linkUrl)) {
+      logger.warn(`A tab's web view refused a link of another kind (${this.linkUrl.split(':')[0] ?? ''}).`);
+      this.state.next({ kind: 'refused' });
+      return;
+    }
     const uri = await this.deps.ticketQueryUrl(true, this.groupId, this.linkUrl);
     this.userAgentText = await this.deps.userAgent().catch(() => '');
     const now = this.state.value;

@@ -1,6 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 import type { WebViewHost, WebViewMessage, WebViewSession } from '../../platform/webView';
 import type { Clock, TimerHandle } from '../../util/clock';
+import { checkedUrl } from '../../platform/urlLauncher/safeUrl';
 import { logger } from '../../util/logger';
 import {
   callbackQuery,
@@ -50,7 +51,7 @@ export interface WebViewPageDeps {
   readonly leaveMeeting: (groupId: string, roomId: string) => Promise<boolean>;
   /** Closes the page (pops it), once. */
   readonly closePage: () => void;
-  readonly texts: { readonly title: string; readonly closeLabel: string };
+  readonly texts: { readonly title: string; readonly closeLabel: string; readonly refusedAddress: string };
 }
 
 export type WebViewPageState = { readonly kind: 'loading' } | { readonly kind: 'loaded'; readonly url: string } | { readonly kind: 'closed' };
@@ -73,6 +74,14 @@ export class WebViewPageController {
   ) {}
 
   async prepare(): Promise<void> {
+    // Only web pages are loaded: a script, data or app address given as the page never is.
+    if (!checkedUrl(this.flow.url)) {
+      logger.warn(`The web view refused a page of another kind (${this.flow.url.split(':')[0] ?? ''}).`);
+      this.ended = true;
+      this.deps.toast(this.deps.texts.refusedAddress);
+      this.finish();
+      return;
+    }
     const token = await this.deps.token().catch(() => null);
     const cookie = signInCookie(this.flow.url, this.deps.hubGroupId, token, this.deps.webHosts());
     await this.deps.host.setSignInCookie(cookie).catch(() => {});
@@ -122,6 +131,12 @@ export class WebViewPageController {
     }
     if (isWalletAddress(address)) {
       this.deps.launchExternal(address);
+      return false;
+    }
+    // The app's own scheme counts only as the flow's callback or cancel address; scripts and
+    // other schemes are never followed.
+    if (!checkedUrl(address)) {
+      logger.warn(`The web view stopped a navigation of another kind (${address.split(':')[0] ?? ''}).`);
       return false;
     }
     return true;

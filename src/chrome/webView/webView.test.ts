@@ -65,7 +65,7 @@ function page(flow: Partial<WebViewFlow> = {}, change: { leave?: () => Promise<b
       alert: (key) => log.push(`alert ${key}`),
       leaveMeeting: change.leave ?? (() => Promise.resolve(true)),
       closePage: () => log.push('pop'),
-      texts: { title: 'Web page', closeLabel: 'Close' },
+      texts: { title: 'Web page', closeLabel: 'Close', refusedAddress: 'refused' },
     },
     {
       callbackPrefix: 'https://demo.example/action/callback',
@@ -126,6 +126,25 @@ describe('the web view page', () => {
     expect(p.answers).toEqual([]);
   });
 
+  it.each(['javascript:alert(1)', 'javascript://tavuplugin.example/%0Aalert(1)', 'data:text/html,<script>1</script>', 'gdemohub01://action/callback', 'not an address'])('never loads %s: it says so and closes', async (url) => {
+    const p = page({ url });
+    await p.controller.prepare();
+    expect(p.host.views).toEqual([]);
+    expect(p.log).toEqual(['toast refused', 'pop']);
+  });
+
+  it('follows the app\'s scheme only as the flow\'s own callback, and never a script', async () => {
+    const p = page({ callbackPrefix: 'gdemohub01://action/callback' });
+    await p.controller.prepare();
+    expect(p.controller.onAddress('javascript:alert(1)')).toBe(false);
+    expect(p.controller.onAddress('gdemohub01://post/1')).toBe(false);
+    expect(p.log).toEqual([]);
+    expect(p.controller.onAddress('gdemohub01://action/callback?result=ok')).toBe(false);
+    await p.clock.advance(300);
+    expect(p.log).toEqual(['pop']);
+    expect(p.answers).toEqual([{ result: 'ok' }]);
+  });
+
   it('grants no devices to an outside page and sets it no cookie', async () => {
     const p = page({ url: 'https://outside.example/meet' });
     await p.controller.prepare();
@@ -154,7 +173,7 @@ describe('the web view page', () => {
 });
 
 describe('the web view page of a tab', () => {
-  async function tab(destination: { path: string; groupId: string; parameters: Record<string, string> } | null) {
+  async function tab(destination: { path: string; groupId: string; parameters: Record<string, string> } | null, linkUrl = 'https://plugin.example/app') {
     const { TavuWebViewPageController } = await import('./TavuWebViewPageController');
     const clock = new ManualClock();
     const log: string[] = [];
@@ -169,11 +188,17 @@ describe('the web view page of a tab', () => {
         openOutside: (url) => log.push(`outside ${url}`),
       },
       'G1',
-      'https://plugin.example/app',
+      linkUrl,
     );
     await controller.prepare();
     return { controller, clock, log, tickets: () => tickets };
   }
+
+  it.each(['javascript:alert(1)', 'javascript://tavuplugin.example/%0Aalert(1)', 'data:text/html,x'])('refuses %s: no ticket is asked for and nothing loads', async (link) => {
+    const p = await tab(null, link);
+    expect(p.controller.state.value).toEqual({ kind: 'refused' });
+    expect(p.tickets()).toBe(0);
+  });
 
   it('replaces itself by the in-app page of its link after 500 ms', async () => {
     const p = await tab({ path: '/post_show', groupId: 'G1', parameters: {} });

@@ -6,7 +6,7 @@ import { ThemeManager } from '../../theme/ThemeManager';
 import type { DesignColor } from '../color/designColor';
 import type { Padding } from '../layout/padding';
 import { SpokenAs } from '../text/SpokenAs';
-import { TavuTextWidget } from '../text/TavuTextWidget';
+import { TavuTextWidget } from '../richText/TavuTextWidget';
 import { Text, type TextLook } from '../typography/Text';
 import { useThemeTokens } from '../useTheme';
 import { Gap, HStack, ItemCell, LeadingColumn, VStack, fillClass, noneClass, wrapClass } from './ItemCell';
@@ -216,7 +216,7 @@ export const ItemCellList = {
 
 function Body1Ic24({ control, text, padding }: { control: ReactNode; text: string; padding: Padding }) {
   useThemeTokens();
-  return <ItemCell kind="list" padding={padding} leftWidget={<div className={fillClass}><TavuTextWidget text={text} textStyle={look('b1', rowTextColors.first())} maxLines={1} overflow="ellipsis" /></div>} rightWidget={control} />;
+  return <ItemCell kind="list" padding={padding} leftWidget={<div className={fillClass}><TavuTextWidget text={text} textStyle={look('b1', rowTextColors.first())} maxLines={1} /></div>} rightWidget={control} />;
 }
 
 function TwoLines({ caption, leading, second, first }: { caption: string; leading: ReactNode; second: string; first: string }) {

@@ -7,7 +7,7 @@ import { type Clock, systemClock } from '../../util/clock';
 import { type DesignColor, cssColor } from '../color/designColor';
 import type { StyleWithVars } from '../cssVars';
 import { useDesignLocale, useTranslate } from '../i18n/DesignTexts';
-import { TavuTextWidget } from '../text/TavuTextWidget';
+import { TavuTextWidget } from '../richText/TavuTextWidget';
 import { Text } from '../typography/Text';
 import { SecondsCountdown, displayCount, questCountText } from './secondsCountdown';
 import { TimerController } from './TimerController';
@@ -93,10 +93,10 @@ export function TimerWidget({ endDateTime, afterEndText, startDateTime, beforeSt
             </div>
           </div>
           <div className={before ? undefined : styles.hiddenLayer} aria-hidden={!before}>
-            <TavuTextWidget text={beforeStartText} textStyle={{ step: 'h2', color: 'grey800' }} align="center" />
+            <TavuTextWidget text={beforeStartText} textStyle={{ step: 'h2', color: 'grey800' }} textAlign="center" />
           </div>
           <div className={after ? undefined : styles.hiddenLayer} aria-hidden={!after}>
-            <TavuTextWidget text={afterEndText} textStyle={{ step: 'h2', color: 'grey800' }} align="center" />
+            <TavuTextWidget text={afterEndText} textStyle={{ step: 'h2', color: 'grey800' }} textAlign="center" />
           </div>
         </div>
       </div>

@@ -7,7 +7,7 @@ import { useDesignLocale, useTranslate } from '../i18n/DesignTexts';
 import { ImageBuilder } from '../image/ImageBuilder';
 import { SectionHeader } from '../section/SectionHeader';
 import { SpokenAs } from '../text/SpokenAs';
-import { TavuTextWidget } from '../text/TavuTextWidget';
+import { TavuTextWidget } from '../richText/TavuTextWidget';
 import { Text } from '../typography/Text';
 import { type ReviewRoute, SelectedReviewPreviewBlockElementModelMapper, type SelectedReviewWidgetModel, reviewRoute } from './selectedReviewMapper';
 import type { SelectedReviewPreviewBlockElementBloc } from './selectedReviewState';

@@ -3,7 +3,7 @@
  * send state. Pages make one through a factory, keep it for the page's life, and read what was
  * written as the server's block list. Views only render its observable values.
  */
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, type Observable } from 'rxjs';
 import type { FetchFunction } from '../../platform/fetch';
 import type { ScrapShow } from '../../records/editor';
 import type { JsonObject } from '../../records/kit';
@@ -43,6 +43,8 @@ export interface ComposerServices {
   readonly clock: Clock;
   readonly userName: (id: string) => string;
   readonly emoji: (name: string) => string;
+  /** Tells when the emoji table has arrived (emoji loaded before it are converted then). */
+  readonly emojiReady?: Observable<boolean>;
   readonly textWidth: (text: string) => number;
   readonly picker: ComposerPicker;
   readonly alerts: ComposerAlerts;
@@ -90,6 +92,13 @@ export interface ImageControllerState {
   readonly data: ReadonlyMap<string, JsonObject>;
 }
 
+/**
+ * A sheet a tool opened over the composer: the link dialog (of the text, or of one picture) or
+ * the mention sheet. It belongs to the composer, not to the tool row: the row goes with the
+ * editor's focus, which the sheet takes while it is open.
+ */
+export type ToolSheet = { readonly kind: 'link'; readonly imageId: string | null; readonly selectedText: string | null } | { readonly kind: 'mention' };
+
 const youtube = (block: JsonObject) => (typeof block['embedUrl'] === 'string' && block['embedUrl'].includes('youtube')) || block['provider'] === 'YouTube';
 
 export class EditorBlock {
@@ -134,6 +143,8 @@ export class EditorBlock {
   readonly isPublishing = new BehaviorSubject(false);
   readonly tagGroups: BehaviorSubject<readonly TagGroupModel[] | null>;
   readonly isTagRequired = new BehaviorSubject<boolean | null>(null);
+  /** The link dialog or the mention sheet while one is open. */
+  readonly toolSheet = new BehaviorSubject<ToolSheet | null>(null);
 
   readonly files: FileInsert;
   readonly sends: ComposerSends;
@@ -166,6 +177,7 @@ export class EditorBlock {
       scrap: (groupId, url) => services.files.scrap(groupId, url),
       userName: services.userName,
       emoji: services.emoji,
+      ...(services.emojiReady ? { emojiReady: services.emojiReady } : {}),
       textWidth: services.textWidth,
       ...(services.newId ? { newId: services.newId } : {}),
     });

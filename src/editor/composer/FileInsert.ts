@@ -6,7 +6,7 @@
  */
 import { t } from '../../i18n/translate';
 import { logger } from '../../util/logger';
-import type { TavuMediaData } from '../media/TavuMediaData';
+import { shownName, type TavuMediaData } from '../media/TavuMediaData';
 import { fileIdInSource, pictureFromFile, picturePlaceholder, registeredVideo, videoFromFile, videoPlaceholder } from '../upload/uploadBlocks';
 import { UploadFailed, uploadFile } from '../upload/uploadFile';
 import { UploadAborted } from '../upload/uploadTimetable';
@@ -20,6 +20,9 @@ interface UploadTask {
 }
 
 type Road = 'thread' | 'attachment';
+
+/** The kinds of picture a paste or a drop may attach. */
+const attachablePicture = /^image\/(png|jpeg|gif|webp|heic|heif)$/;
 
 export class FileInsert {
   /** Uploads under way, by embed id. */
@@ -36,7 +39,7 @@ export class FileInsert {
   /** The thread composer's media button: every picked item uploads at once, into the text at the cursor. */
   async insertImage(): Promise<void> {
     const items = await this.pickImage(false);
-    for (const item of items) void this.upload(item, 'thread');
+    for (const item of this.attachable(items)) void this.upload(item, 'thread');
     if (items.length > 0) this.composer.editor.hideKeyboard();
   }
 
@@ -45,13 +48,51 @@ export class FileInsert {
     if (await this.isAlreadyEmbed()) return;
     const single = this.composer.editorBlockType === EditorBlockType.CHANNEL_MESSAGE || this.composer.editorBlockType === EditorBlockType.DIRECT_MESSAGE;
     const items = await this.pickImage(single);
-    for (const item of items) void this.upload(item, 'attachment');
+    for (const item of this.attachable(items)) void this.upload(item, 'attachment');
   }
 
-  /** A pasted or dropped picture takes the road of the composer's type. */
-  onImagePaste(file: Blob): void {
+  /** The pictures and videos among picked items; any other kind is refused with a notice. */
+  private attachable(items: readonly TavuMediaData[]): TavuMediaData[] {
+    return items.filter((item) => {
+      if (item.type === 'image' || item.type === 'video') return true;
+      this.refuse(shownName(item));
+      return false;
+    });
+  }
+
+  /**
+   * A pasted or dropped picture takes the road of the composer's type. Anything else (another
+   * kind of file, a picture shown from an outside address) is refused with a notice, and so is a
+   * second attachment of a message.
+   */
+  async onImagePaste(file: Blob): Promise<void> {
+    if (!attachablePicture.test(file.type)) {
+      this.refuse(file instanceof File && file.name !== '' ? file.name : t('editor_file'));
+      return;
+    }
+    const { editorBlockType: type, editor } = this.composer;
+    if ((type === EditorBlockType.CHANNEL_MESSAGE || type === EditorBlockType.DIRECT_MESSAGE) && editor.embeds.snapshot().size > 0) {
+      await this.composer.services.alerts.alert(t('input_no_more_image_dialog_body'));
+      return;
+    }
     const item = this.composer.services.picker.pasted(file);
     void this.upload(item, this.composer.editorBlockType === EditorBlockType.THREAD ? 'thread' : 'attachment');
+  }
+
+  /** A picture of pasted markup from an outside address: not fetched, refused. */
+  refusePicture(address: string): void {
+    let name = address;
+    try {
+      name = decodeURIComponent(new URL(address).pathname.split('/').filter(Boolean).pop() ?? '') || address;
+    } catch {
+      // Not an address: shown as it came.
+    }
+    this.refuse(name.length > 60 ? `${name.slice(0, 57)}…` : name);
+  }
+
+  private refuse(name: string): void {
+    logger.debug('A pasted item could not be attached.');
+    this.composer.services.notify(t('editor_file_refused_alert_body').replace('%s', name));
   }
 
   /** A message carries one attachment at most: a second is refused with an alert. */
@@ -111,7 +152,7 @@ export class FileInsert {
       if (error instanceof UploadAborted || signal.aborted) return;
       logger.debug(`An upload failed: ${error instanceof UploadFailed ? error.step : 'unexpected'}`);
       this.imageRemoveFunc(id, task.fileId);
-      composer.services.notify(t('editor_upload_failed_alert_body').replace('%s', item.name));
+      composer.services.notify(t('editor_upload_failed_alert_body').replace('%s', shownName(item)));
     } finally {
       if (this.tasks.get(id) === task) this.tasks.delete(id);
     }

@@ -99,12 +99,13 @@ describe('an attachment from its placeholder on', () => {
     fail(h);
     const c = composer(h);
     write(c, 'keep me');
-    h.picks.push([media('a.png')]);
+    // A compressed picture is registered under a made-up name; the user is told the one they picked.
+    h.picks.push([{ ...media('2024-05-01 13:45:10.123.png'), pickedName: 'lake.png' }]);
     await c.files.addSmallImageEmbed();
     await h.clock.advance(30_000);
     expect(c.editor.embeds.snapshot().size).toBe(0);
     expect([c.hasEmbed.value, c.isUploadInProgress(), [...c.embedStatusMap.value.keys()]]).toEqual([false, false, []]);
-    expect(h.notices).toEqual([t('editor_upload_failed_alert_body').replace('%s', 'a.png')]);
+    expect(h.notices).toEqual([t('editor_upload_failed_alert_body').replace('%s', 'lake.png')]);
     expect(c.editor.measures.value.plainText).toContain('keep me');
   });
 
@@ -144,6 +145,30 @@ describe('an attachment from its placeholder on', () => {
     await c.files.addSmallImageEmbed();
     expect(h.alerts).toEqual([t('input_no_more_image_dialog_body')]);
     expect(h.picks).toHaveLength(1);
+  });
+
+  it('a paste attaches only pictures, refuses anything else with a notice, and gives a message one attachment', async () => {
+    const h = composerHarness();
+    const c = composer(h, { type: EditorBlockType.DIRECT_MESSAGE });
+    await c.files.onImagePaste(new File(['%PDF'], 'route.pdf', { type: 'application/pdf' }));
+    await c.files.onImagePaste(new File(['<svg/>'], 'map.svg', { type: 'image/svg+xml' }));
+    c.files.refusePicture('https://cdn.elsewhere.example/photos/summit%20view.jpg?w=800');
+    expect(h.notices).toEqual(['route.pdf', 'map.svg', 'summit view.jpg'].map((name) => t('editor_file_refused_alert_body').replace('%s', name)));
+    expect(c.editor.embeds.snapshot().size).toBe(0);
+    await c.files.onImagePaste(new File([new Uint8Array([1])], 'a.gif', { type: 'image/gif' }));
+    expect(c.editor.embeds.snapshot().size).toBe(1);
+    await c.files.onImagePaste(new File([new Uint8Array([1])], 'b.png', { type: 'image/png' }));
+    expect(c.editor.embeds.snapshot().size).toBe(1);
+    expect(h.alerts).toEqual([t('input_no_more_image_dialog_body')]);
+  });
+
+  it('a picked item that is neither a picture nor a video is refused with a notice, the others attach', async () => {
+    const h = composerHarness();
+    const c = composer(h);
+    h.picks.push([media('route.gpx', 'undefined'), media('a.png')]);
+    await c.files.addSmallImageEmbed();
+    expect(h.notices).toEqual([t('editor_file_refused_alert_body').replace('%s', 'route.gpx')]);
+    expect([...c.editor.embeds.snapshot().values()].map((b) => b['type'])).toEqual(['image']);
   });
 
   it('a thread keeps its pictures in the text, each replaced on its own as its upload finishes', async () => {

@@ -71,7 +71,10 @@ function pieceInsert(piece: AdvancedText, context: ReaderContext): PieceInsert {
         attributes['group'] = raw;
         break;
       case 'emoji':
+        // The name stays on the run: written back as the same token, and converted when the
+        // emoji table arrives after the text was loaded.
         value = context.emoji(raw);
+        attributes['emoji'] = raw;
         break;
       case 'inlineCode':
         attributes['code'] = true;

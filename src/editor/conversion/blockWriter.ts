@@ -19,6 +19,8 @@ export interface WriterContext {
   readonly embed: (id: string) => JsonObject | undefined;
   /** The name the editor shows for a mentioned user. */
   readonly userName: (id: string) => string;
+  /** The text an emoji name shows as (the name between colons while the table is not there). */
+  readonly emoji: (name: string) => string;
 }
 
 /** An address with its scheme in lower case; "https://" put before one without an http(s) scheme. */
@@ -35,14 +37,32 @@ function mentionTokens(text: string, id: string, userName: (id: string) => strin
   return Array<string>(count).fill(token);
 }
 
-function inlineMarkup(op: Op, hidePreview: boolean, userName: (id: string) => string): string {
+/** A name the emoji token may carry as it stands. */
+const emojiName = /^[\w+-]+$/;
+
+/**
+ * An emoji read from markup, still showing as its emoji (or as its name, before the table came):
+ * its token once per emoji, so the post keeps what it showed. A run that holds anything else
+ * (typed into it) is written as the text it shows.
+ */
+function emojiTokens(text: string, name: string, emoji: (name: string) => string): string[] | null {
+  if (!emojiName.test(name)) return null;
+  for (const unit of new Set([emoji(name), `:${name}:`])) {
+    if (unit.length > 0 && text.length % unit.length === 0 && text === unit.repeat(text.length / unit.length)) return Array<string>(text.length / unit.length).fill(`:${name}:`);
+  }
+  return null;
+}
+
+function inlineMarkup(op: Op, hidePreview: boolean, userName: (id: string) => string, emoji: (name: string) => string): string {
   const attributes: AttributeMap = op.attributes ?? {};
   let inner: string[];
   if (typeof op.insert === 'string') {
     const mention = attributes['font'];
     const link = attributes['link'];
+    const emojiRun = typeof attributes['emoji'] === 'string' ? emojiTokens(op.insert, attributes['emoji'], emoji) : null;
     if (typeof mention === 'string' && mention !== '') inner = mentionTokens(op.insert, mention, userName);
     else if (typeof link === 'string' && link !== '') inner = [`<${escapeAddress(linkAddress(link))}|${escapePlain(op.insert)}|${hidePreview}>`];
+    else if (emojiRun) inner = emojiRun;
     else inner = [escapePlain(op.insert)];
   } else if (isJsonObject(op.insert) && typeof op.insert['group'] === 'string') {
     inner = [`<${op.insert['group'].replace(/[<>]/g, '')}>`];
@@ -81,7 +101,7 @@ export function toBlockKit(document: Delta, context: WriterContext): JsonObject[
         if (part !== '') {
           const piece = { ...op, insert: part };
           line.ops.push(piece);
-          line.markup += inlineMarkup(piece, context.hidePreview, context.userName);
+          line.markup += inlineMarkup(piece, context.hidePreview, context.userName, context.emoji);
         }
         if (i < parts.length - 1) endLine(op.attributes);
       });
@@ -98,7 +118,7 @@ export function toBlockKit(document: Delta, context: WriterContext): JsonObject[
       continue;
     }
     line.ops.push(op);
-    line.markup += inlineMarkup(op, context.hidePreview, context.userName);
+    line.markup += inlineMarkup(op, context.hidePreview, context.userName, context.emoji);
   }
   if (line.ops.length > 0) endLine(undefined);
   // The document's last line is the editor's own while it is empty.

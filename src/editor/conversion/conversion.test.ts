@@ -12,7 +12,7 @@ const names: Record<string, string> = { U12: 'Ann', U7: 'Bo Kim', everyone: 'eve
 const userName = (id: string) => names[id] ?? id;
 
 function writer(store: Map<string, JsonObject> = new Map(), extra: Partial<WriterContext> = {}): WriterContext {
-  return { hidePreview: false, tagGroups: null, embed: (id) => store.get(id), userName, ...extra };
+  return { hidePreview: false, tagGroups: null, embed: (id) => store.get(id), userName, emoji: (name) => (name === 'smile' ? '😄' : `:${name}:`), ...extra };
 }
 
 function reader(extra: Partial<ReaderContext> = {}): ReaderContext {
@@ -54,6 +54,17 @@ describe('writing a document', () => {
     expect(blocks[0]!['content']).toBe('<https://EXAMPLE.COM|A|true><http://b.com/x&#95;y%7Cz|https&#58;//b.com/x&#95;y|true>');
   });
 
+  it('writes an emoji read from markup as its token, converted or not, and text typed into it as text', () => {
+    const read = (content: string) => blockkitToDelta([{ type: 'text', content }], reader()).delta;
+    // Before the table arrives the names show as names; either way the same tokens go back.
+    const early = blockkitToDelta([{ type: 'text', content: "hi :smile::smile: <attr fw='600'>:smile:</attr> :nope:" }], reader({ emoji: (n) => `:${n}:` })).delta;
+    expect(write(early)).toEqual([{ type: 'text', content: "hi :smile::smile: <attr fw='600'>:smile:</attr> :nope:" }]);
+    expect(write(read('a :smile:'))).toEqual([{ type: 'text', content: 'a :smile:' }]);
+    expect(write(doc(['😄x', { emoji: 'smile' }], ['\n']))).toEqual([{ type: 'text', content: '😄x' }]);
+    // A name that would break the markup is written as text.
+    expect(write(doc([':a<b:', { emoji: 'a<b' }], ['\n']))).toEqual([{ type: 'text', content: '&#58;a&#60;b&#58;' }]);
+  });
+
   it('writes stored blocks as copies and leaves the store alone', () => {
     const preview = { type: 'link-preview', url: 'https://a.com', hidePreview: true };
     const store = new Map<string, JsonObject>([
@@ -84,7 +95,8 @@ describe('reading a block list', () => {
     ['escapes, decoded once', 'snake&#95;case &amp;amp;', [['snake_case &amp;\n']]],
     ['a coloured mention', "<attr fc='#ff0000ff' i><@U12></attr>", [['@Ann', { italic: true, font: 'U12' }], ['\n']]],
     ['a weight of 700', "<attr fw='700'>x</attr>", [['x', { tavuFontWeight: '700' }], ['\n']]],
-    ['an emoji', 'a :smile:', [['a 😄\n']]],
+    ['an emoji', 'a :smile:', [['a '], ['😄', { emoji: 'smile' }], ['\n']]],
+    ['a name the table does not hold', ':nope:', [[':nope:', { emoji: 'nope' }], ['\n']]],
     ['a group', 'to <#general>', [['to '], [{ group: '#general' }, { group: 'general' }], ['\n']]],
   ])('%s', (_, content, ops) => {
     const read = blockkitToDelta([{ type: 'text', content }], reader());

@@ -4,6 +4,8 @@ import { t } from '../../i18n/translate';
 import { TavuLoading } from '../../design/loading/TavuLoading';
 import type { JsonObject } from '../../records/kit';
 import type { EmbedRenderer } from './EmbedRenderer';
+import { EmbedDeleteButton } from './EmbedDeleteButton';
+import type { ReactNode } from 'react';
 import { videoEmbedUrl } from '../../navigation/embed/videoHosts';
 import { YoutubeWidget } from './YoutubeWidget';
 import styles from './embeds.module.css';
@@ -33,7 +35,15 @@ function LinkPreviewCard({ block }: { block: JsonObject }) {
   );
 }
 
-export const defaultEmbedRenderer: EmbedRenderer = (block) => {
+/** The editor's own drawing of a block, with its delete button. */
+export const defaultEmbedRenderer: EmbedRenderer = (block, context) => (
+  <>
+    {ownDrawing(block)}
+    <EmbedDeleteButton context={context} />
+  </>
+);
+
+function ownDrawing(block: JsonObject): ReactNode {
   switch (block['type']) {
     case 'embedded-loading':
       return (
@@ -56,4 +66,4 @@ export const defaultEmbedRenderer: EmbedRenderer = (block) => {
     default:
       return null;
   }
-};
+}

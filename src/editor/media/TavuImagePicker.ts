@@ -106,7 +106,7 @@ export class TavuImagePicker implements ImagePicker {
     } catch (error) {
       logger.debug(`No local address for a compressed picture: ${String(error)}`);
     }
-    return { type, path, name: done.name, mimeType, width: media.width, file: done.file };
+    return { type, path, name: done.name, pickedName: media.name, mimeType, width: media.width, file: done.file };
   }
 
   /** A video re-encoded when the device can; the picked file when it gives nothing or fails. */

@@ -102,9 +102,9 @@ describe('picking through the album screen', () => {
     const items = await h.images.pickMultiImage();
     stop();
     expect(h.media.compressed).toEqual([calcSize(4000, 3000, false)]);
-    expect(items.map((i) => [i.type, i.name])).toEqual([
-      ['image', '2024-05-01 13:45:10.123.png'],
-      ['video', 'v.mp4'],
+    expect(items.map((i) => [i.type, i.name, i.pickedName ?? null])).toEqual([
+      ['image', '2024-05-01 13:45:10.123.png', 'a.png'],
+      ['video', 'v.mp4', null],
     ]);
     expect(overlay).toEqual([false, true, false]);
     expect(h.album.open.value).toBeNull();

@@ -5,6 +5,8 @@
 import 'quill/dist/quill.core.css';
 import Quill from 'quill/core';
 import Clipboard from 'quill/modules/clipboard';
+import Uploader from 'quill/modules/uploader';
+import type Delta from 'quill-delta';
 import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import type { TextRange } from '../core/EditorSurface';
@@ -12,21 +14,42 @@ import type { EmbedRenderer } from '../embeds/EmbedRenderer';
 import { defaultEmbedRenderer } from '../embeds/defaultEmbedRenderer';
 import type { TavuEditorWidget } from '../TavuEditorWidget';
 import { EmbedBlockView } from './EmbedBlockView';
-import { editorFormats, registerEditorFormats } from './quillFormats';
+import { BlockEmbedBlot, editorFormats, registerEditorFormats } from './quillFormats';
+import { cleanPaste, inlinePicture } from '../rules/pasteRules';
 import { QuillSurface } from './QuillSurface';
 import styles from './TavuEditorView.module.css';
 
 type PasteHandler = (range: TextRange, text: string) => boolean;
 
-/** Pastes with web addresses go to the editor's rule first. */
+interface TavuClipboardOptions {
+  readonly onLinksPaste?: PasteHandler;
+  /** What pasted markup may bring in (see `cleanPaste`). */
+  readonly cleanPaste?: (delta: Delta) => Delta;
+}
+
+/** Pastes with web addresses go to the editor's rule first; pasted markup is cleaned before it goes in. */
 class TavuClipboard extends Clipboard {
   override onPaste(range: TextRange, data: { text?: string; html?: string }): void {
-    const handler = (this.options as { onLinksPaste?: PasteHandler }).onLinksPaste;
+    const handler = (this.options as TavuClipboardOptions).onLinksPaste;
     if (data.text && handler?.(range, data.text)) {
       this.quill.scrollSelectionIntoView();
       return;
     }
     super.onPaste(range, data);
+  }
+
+  override convert(data: { html?: string; text?: string }, formats: Record<string, unknown> = {}): Delta {
+    const converted = super.convert(data, formats);
+    const clean = (this.options as TavuClipboardOptions).cleanPaste;
+    return clean ? clean(converted) : converted;
+  }
+}
+
+/** Every pasted or dropped file goes to the handler, which uploads it or says why not (none is dropped unseen). */
+class TavuUploader extends Uploader {
+  override upload(range: TextRange, files: FileList | File[]): void {
+    const all = Array.from(files);
+    if (all.length > 0) (this.options as unknown as { handler: (range: TextRange, files: File[]) => void }).handler.call(this, range, all);
   }
 }
 
@@ -39,8 +62,10 @@ export interface TavuEditorViewProps {
   readonly render?: EmbedRenderer;
   readonly onEditorDeleteTap?: (embedId: string) => void;
   readonly onEditorLinkTap?: (embedId: string) => void;
-  /** Pictures pasted or dropped into the text; without a handler they are ignored. */
+  /** Pictures pasted or dropped into the text (and any other pasted file, to refuse); without a handler they are ignored. */
   readonly onImagePaste?: (files: readonly File[]) => void;
+  /** A picture of pasted markup shown from an outside address: never fetched, only refused. */
+  readonly onPictureRefused?: (address: string) => void;
 }
 
 interface EmbedPlace {
@@ -53,13 +78,15 @@ function embedPlaces(root: HTMLElement): EmbedPlace[] {
   return [...root.querySelectorAll<HTMLElement>('[data-embed-id]')].map((node) => ({ id: node.dataset['embedId'] ?? '', node, hidden: node.dataset['unknown'] === 'true' }));
 }
 
-export function TavuEditorView({ editor, placeholder, label, render = defaultEmbedRenderer, onEditorDeleteTap, onEditorLinkTap, onImagePaste }: TavuEditorViewProps) {
+export function TavuEditorView({ editor, placeholder, label, render = defaultEmbedRenderer, onEditorDeleteTap, onEditorLinkTap, onImagePaste, onPictureRefused }: TavuEditorViewProps) {
   const host = useRef<HTMLDivElement>(null);
   const [places, setPlaces] = useState<EmbedPlace[]>([]);
   const imagePaste = useRef(onImagePaste);
+  const pictureRefused = useRef(onPictureRefused);
   useEffect(() => {
     imagePaste.current = onImagePaste;
-  }, [onImagePaste]);
+    pictureRefused.current = onPictureRefused;
+  }, [onImagePaste, onPictureRefused]);
 
   useEffect(() => {
     const container = host.current;
@@ -67,6 +94,7 @@ export function TavuEditorView({ editor, placeholder, label, render = defaultEmb
     registerEditorFormats();
     if (!clipboardRegistered) {
       Quill.register('modules/clipboard', TavuClipboard, true);
+      Quill.register('modules/uploader', TavuUploader, true);
       clipboardRegistered = true;
     }
     const mount = document.createElement('div');
@@ -75,7 +103,21 @@ export function TavuEditorView({ editor, placeholder, label, render = defaultEmb
       formats: editorFormats,
       placeholder: placeholder ?? '',
       modules: {
-        clipboard: { onLinksPaste: (range: TextRange, text: string) => editor.handlePaste(range, text) },
+        clipboard: {
+          onLinksPaste: (range: TextRange, text: string) => editor.handlePaste(range, text),
+          cleanPaste: (delta: Delta) => {
+            const { delta: kept, pictures } = cleanPaste(delta, { knownMention: (id) => editor.hasMentioned(id), knownEmbed: (id) => editor.embeds.has(id), blockKey: BlockEmbedBlot.blotName });
+            // After the paste itself: the pictures join the uploads, or are refused.
+            queueMicrotask(() => {
+              for (const address of pictures) {
+                const file = inlinePicture(address);
+                if (file && imagePaste.current) imagePaste.current([file]);
+                else pictureRefused.current?.(address);
+              }
+            });
+            return kept;
+          },
+        },
         uploader: { handler: (_range: unknown, files: File[]) => imagePaste.current?.(files) },
       },
     });
@@ -88,8 +130,15 @@ export function TavuEditorView({ editor, placeholder, label, render = defaultEmb
       if (event.target instanceof Element && event.target.closest('a')) event.preventDefault();
     };
     quill.root.addEventListener('click', onClick);
+    // The focus is followed from before the editor takes over: taking over may place the cursor,
+    // which focuses the text, and a focus missed here would keep the tools hidden on the first tap.
+    const onFocus = () => editor.setFocused(true);
+    const onBlur = () => editor.setFocused(false);
+    quill.root.addEventListener('focus', onFocus);
+    quill.root.addEventListener('blur', onBlur);
     const surface = new QuillSurface(quill);
     editor.attach(surface);
+    editor.setFocused(quill.hasFocus());
     const refresh = () =>
       setPlaces((known) => {
         const next = embedPlaces(quill.root);
@@ -97,10 +146,6 @@ export function TavuEditorView({ editor, placeholder, label, render = defaultEmb
       });
     refresh();
     quill.on('editor-change', refresh);
-    const onFocus = () => editor.setFocused(true);
-    const onBlur = () => editor.setFocused(false);
-    quill.root.addEventListener('focus', onFocus);
-    quill.root.addEventListener('blur', onBlur);
     const resize = new ResizeObserver(([entry]) => editor.setEditorWidth(entry?.contentRect.width ?? 0));
     resize.observe(container);
     return () => {

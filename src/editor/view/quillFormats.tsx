@@ -50,6 +50,8 @@ const integer = (value: string) => (/^\d+$/.test(value) ? Number.parseInt(value,
 
 /** A mention: the user id on the run ("font" in the document). */
 const Mention = new Parchment.Attributor('font', 'data-mention', { scope: Parchment.Scope.INLINE });
+/** An emoji read from markup: its name on the run ("emoji" in the document). */
+const EmojiName = new Parchment.Attributor('emoji', 'data-emoji', { scope: Parchment.Scope.INLINE });
 /** A product or coupon list that follows another: kept, not drawn. */
 const UnknownList = new Parchment.Attributor('unknown', 'data-unknown', { scope: Parchment.Scope.BLOCK_ATTRIBUTE });
 const Align = new Parchment.ClassAttributor('align', 'ql-align', { scope: Parchment.Scope.BLOCK, whitelist: ['left', 'right', 'center', 'justify'] });
@@ -95,7 +97,7 @@ class GroupBlot extends Embed {
   }
 }
 
-export const editorFormats = ['bold', 'italic', 'code', 'link', 'image', 'color', 'background', 'size', 'tavuFontWeight', 'font', 'align', 'unknown', 'tavuBlock', 'group'];
+export const editorFormats = ['bold', 'italic', 'code', 'link', 'image', 'color', 'background', 'size', 'tavuFontWeight', 'font', 'emoji', 'align', 'unknown', 'tavuBlock', 'group'];
 
 let registered = false;
 
@@ -117,6 +119,7 @@ export function registerEditorFormats(): void {
         return n === null ? null : String(Math.min(900, Math.max(100, Math.trunc(n / 100) * 100)));
       }),
       'formats/font': Mention,
+      'formats/emoji': EmojiName,
       'formats/unknown': UnknownList,
       'formats/align': Align,
       'formats/tavuBlock': BlockEmbedBlot,

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import type { BoxDecoration, Destination, ListItem } from '../../blocks/list/ListItem';
 import { UserAvatar } from '../../design/avatars/Avatars';
 import { Shimmer, ShimmerLoading } from '../../design/shimmer/Shimmer';
-import { TavuTextWidget } from '../../design/text/TavuTextWidget';
+import { TavuTextWidget } from '../../design/richText/TavuTextWidget';
 import { Text } from '../../design/typography/Text';
 import type { ThreadListConfigEntity } from '../../records/layout';
 import { UserEntity } from '../../records/user';
@@ -217,6 +217,8 @@ function ReplyCard({ item, width, tappable }: { item: ContentGroupItemV2; width:
       navigatorKey,
     );
   const alignment = flexAlign(model.alignment);
+  // Links and mentions in the card open on its own navigator.
+  const place = { groupId, navigatorKey };
   const card = (
     <div style={{ background: 'var(--color-white)', borderRadius: 4, border: '1px solid var(--color-grey50)', padding: '12px 16px 0' }} data-family="reply">
       <Text step="b4" color="grey400" maxLines={1} as="div">
@@ -224,7 +226,7 @@ function ReplyCard({ item, width, tappable }: { item: ContentGroupItemV2; width:
       </Text>
       <div style={{ height: 8 }} />
       <div style={{ padding: '8px 0' }}>
-        <TavuTextWidget text={parent?.title ?? ''} textStyle={{ step: 'h8', bold: true, color: 'grey800' }} />
+        <TavuTextWidget text={parent?.title ?? ''} textStyle={{ step: 'h8', bold: true, color: 'grey800' }} place={place} />
         <div style={{ height: 4 }} />
         <div style={{ display: 'flex', justifyContent: alignment }}>
           {model.isEngageAreaVisible ? (
@@ -260,7 +262,7 @@ function ReplyCard({ item, width, tappable }: { item: ContentGroupItemV2; width:
                 {model.createTime}
               </Text>
             </div>
-            <TavuTextWidget text={(t.preview?.description ?? model.description).trim()} textStyle={{ step: 'b3', color: 'grey800' }} />
+            <TavuTextWidget text={(t.preview?.description ?? model.description).trim()} textStyle={{ step: 'b3', color: 'grey800' }} place={place} />
           </div>
         </div>
       </div>

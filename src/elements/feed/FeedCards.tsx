@@ -8,6 +8,7 @@ import type { DesignColor } from '../../design/color/designColor';
 import { i18LockB } from '../../design/icons/i18';
 import { i24Bookmark1, i24BookmarkFillExport, i24Like1, i24LikeFillExport, i24Message1Export, i24MoreG, i24Share1, i24Upvote1, i24UpvoteFillExport } from '../../design/icons/i24';
 import { i36Play } from '../../design/icons/large';
+import { TavuTextWidget } from '../../design/richText/TavuTextWidget';
 import { Text } from '../../design/typography/Text';
 import { Formatting } from '../../format/Formatting';
 import { t } from '../../i18n/translate';
@@ -128,10 +129,17 @@ function Content({ model, maxLines }: { model: FeedBaseModel; maxLines: number }
   if (text === '') return null;
   return (
     <div className={styles.content}>
-      <Text step="b2" color="grey800" maxLines={maxLines} as="p">
-        {text}
-      </Text>
+      <TavuTextWidget text={text} textStyle={{ step: 'b2', color: 'grey800' }} textAlign="left" maxLines={maxLines} isFormattingEnabled={false} shaved overflowWidget={<ShavedMore step="b2" />} />
     </div>
+  );
+}
+
+/** The label after "…" when a card's text is cut. */
+function ShavedMore({ step }: { step: 'b2' | 'b3' }) {
+  return (
+    <Text step={step} color="grey400">
+      {` ${t('shaved_more')}`}
+    </Text>
   );
 }
 
@@ -140,10 +148,15 @@ function UserComment({ model, maxLines }: { model: FeedBaseModel; maxLines: numb
   if (text === '' && (model.replies ?? []).length === 0) return null;
   return (
     <div className={styles.comment}>
-      <Text step="b3" color="grey800" maxLines={maxLines} as="p">
-        <Text step="b3" bold color="grey800">{`${model.author.name}  `}</Text>
-        {text}
-      </Text>
+      <TavuTextWidget
+        text={text}
+        textStyle={{ step: 'b3', color: 'grey800' }}
+        maxLines={maxLines}
+        isFormattingEnabled={false}
+        shaved
+        headWidget={<Text step="b3" bold color="grey800">{`${model.author.name}  `}</Text>}
+        overflowWidget={<ShavedMore step="b3" />}
+      />
     </div>
   );
 }
@@ -325,9 +338,7 @@ function SmallUpper({ model, width }: { model: FeedBaseModel; width: number }) {
         <Text step="b2" bold color="grey800" maxLines={1}>
           {model.title}
         </Text>
-        <Text step="h8" color="grey800" maxLines={2}>
-          {model.description}
-        </Text>
+        <TavuTextWidget text={model.description} textStyle={{ step: 'h8', color: 'grey800' }} maxLines={2} isFormattingEnabled={false} shaved />
       </span>
     </div>
   );

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { TavuTextWidget } from '../../design/text/TavuTextWidget';
+import { TavuTextWidget } from '../../design/richText/TavuTextWidget';
 import type { TextBubbleSide } from './chatRules';
 
 /** The outline's corners: the bottom two always round; the speaker's own top corner square. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { UserAvatar } from '../../design/avatars/Avatars';
-import { TavuTextWidget } from '../../design/text/TavuTextWidget';
+import { TavuTextWidget } from '../../design/richText/TavuTextWidget';
 import { Text } from '../../design/typography/Text';
 import { textSteps } from '../../design/typography/TextSizeType';
 import { Formatter } from '../../format/Formatter';
@@ -78,7 +78,7 @@ export class CompactConversation extends ItemBase {
     const line = textSteps.b3.lineHeight;
     return (
       <div style={{ height: top + m.textMaxLine * line, paddingTop: top, boxSizing: 'border-box', overflow: 'hidden', width: '100%' }}>
-        <TavuTextWidget text={m.description.trim()} textStyle={{ step: 'b3', color: 'grey600' }} maxLines={m.textMaxLine} align={text(this.o.alignment)} />
+        <TavuTextWidget text={m.description.trim()} textStyle={{ step: 'b3', color: 'grey600' }} maxLines={m.textMaxLine} textAlign={text(this.o.alignment)} />
       </div>
     );
   }

@@ -8,7 +8,7 @@ import { AssetIcon } from '../../design/icons/AssetIcon';
 import { i18PinBExport } from '../../design/icons/i18';
 import { i24OwnedB } from '../../design/icons/i24';
 import { ImageBuilder, RoundImage } from '../../design/image/ImageBuilder';
-import { TavuTextWidget } from '../../design/text/TavuTextWidget';
+import { TavuTextWidget } from '../../design/richText/TavuTextWidget';
 import { Text } from '../../design/typography/Text';
 import type { DesignColor } from '../../design/color/designColor';
 import { t } from '../../i18n/translate';
@@ -73,7 +73,7 @@ export function Description({ model, isReview, magazine }: { model: ItemModel; i
   const align = model.alignment === 'center' ? 'center' : model.alignment === 'end' ? 'right' : 'left';
   return (
     <div style={{ marginTop: isReview ? 10 : 4, width: '100%' }}>
-      <TavuTextWidget text={text} textStyle={{ step: 'b3', color }} maxLines={model.textMaxLine} align={align} />
+      <TavuTextWidget text={text} textStyle={{ step: 'b3', color }} maxLines={model.textMaxLine} textAlign={align} />
     </div>
   );
 }

@@ -7,6 +7,8 @@ import { ApproximateTextMeasurer } from '../../platform/textMeasure';
 import { ElementKit } from '../ElementKit';
 import type { ElementServices } from '../ElementServices';
 import { SharedControllers } from '../shared/SharedControllers';
+import { scriptPayloads, unsafeParts, wrappedPayloads } from '../../design/richText/testing/scriptPayloads';
+import { TavuTextBubble } from '../messages/TavuTextBubble';
 import { itemModel } from './ItemModel';
 import { MagazineItem } from './MagazineItem';
 import { PostListItem } from './PostListItem';
@@ -87,5 +89,23 @@ describe('post list items', () => {
     expect(MagazineItem.thumbnail('', model).getDecoration(false)).toMatchObject({ fill: 'white' });
     expect(MagazineItem.thumbnail('https://x.example/a.png', model).getDecoration(false)).toMatchObject({ image: { url: 'https://x.example/a.png' } });
     expect(MagazineItem.thumbnail('https://x.example/a.png', model).getDecoration(true)).toMatchObject({ fill: 'white' });
+  });
+
+  it('draws a list item\'s text and a chat bubble as rich text, script payloads only as text', () => {
+    const texts = ['Ask <@U2|guide> about <https://a.example/map|the map|false>.', ...wrappedPayloads];
+    const { container } = draw(
+      <>
+        {texts.map((text, i) => (
+          <div key={i}>
+            {PostListItem.textOnly(itemModel({ ...model, description: text, tags: [] })).buildUpper(300)}
+            <TavuTextBubble text={text} side="left" maxWidth={300} />
+          </div>
+        ))}
+      </>,
+    );
+    expect(container.textContent).toContain('Ask @guide about the map.');
+    expect(container.textContent).not.toContain('<@U2');
+    expect(unsafeParts(container).filter((part) => !/^<(svg|path|circle|rect|g|ul|li|img)>$|^img\[src\]$/.test(part) || part.includes('on'))).toEqual([]);
+    for (const payload of scriptPayloads) expect(container.textContent).toContain(payload.includes('__pwned') ? '__pwned=1' : payload);
   });
 });

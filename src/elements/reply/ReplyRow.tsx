@@ -4,7 +4,7 @@ import { UserAvatar } from '../../design/avatars/Avatars';
 import type { AvatarSize } from '../../design/avatars/avatarSizes';
 import { RectChip } from '../../design/chips';
 import { cssColor, type DesignColor } from '../../design/color/designColor';
-import { TavuTextWidget } from '../../design/text/TavuTextWidget';
+import { TavuTextWidget } from '../../design/richText/TavuTextWidget';
 import { Text, type TextLook } from '../../design/typography/Text';
 import { Formatter } from '../../format/Formatter';
 import { t } from '../../i18n/translate';

@@ -1,7 +1,12 @@
 /**
  * The outside video service's addresses: only its own hosts are framed, always as its embed page
- * (the video is cued, not played). Frames need "frame-src https://www.youtube.com".
+ * (the video is cued, not played). The app's content policy frames exactly `videoFrameOrigins`.
  */
+const embedOrigin = 'https://www.youtube.com';
+
+/** The origins whose pages a video embed frames: the content policy's "frame-src" lists them. */
+export const videoFrameOrigins: readonly string[] = [embedOrigin];
+
 const videoHosts = new Set(['www.youtube.com', 'youtube.com', 'm.youtube.com', 'youtu.be', 'www.youtube-nocookie.com']);
 
 const videoId = /^[A-Za-z0-9_-]{6,20}$/;
@@ -21,5 +26,5 @@ export function videoEmbedUrl(address: unknown): string | null {
   if (url.hostname === 'youtu.be') id = path[0];
   else if (path[0] === 'embed' || path[0] === 'shorts' || path[0] === 'live') id = path[1];
   else if (path[0] === 'watch') id = url.searchParams.get('v');
-  return id && videoId.test(id) ? `https://www.youtube.com/embed/${id}` : null;
+  return id && videoId.test(id) ? `${embedOrigin}/embed/${id}` : null;
 }

@@ -115,6 +115,17 @@ describe('launchAppLink', () => {
     expect(s.opened).toEqual(['default https://elsewhere.example/page', 'default https://demo-hub.example/partner?ticket=1&ticket=T1']);
   });
 
+  it('takes only https pages of a plug-in host for plug-in pages; a script link naming such a host opens nothing', async () => {
+    const s = setup();
+    for (const link of ['javascript://tavuplugin.example/%0Aalert(1)', 'javascript://quiz.tavuplugin.example/%0Aalert(1)', 'data://tavuplugin.example/x', 'http://quiz.tavuplugin.example/x', 'https://a@quiz.tavuplugin.example/x', 'https://nottavuplugin.example/x']) {
+      await s.launcher.launchAppLink(hubId, link, 0);
+    }
+    await s.launcher.launchAppLink(hubId, 'https://quiz.tavuplugin.example/trail', 0);
+    await flushMicrotasks();
+    expect(s.plugin).toEqual(['https://quiz.tavuplugin.example/trail']);
+    expect(s.opened.filter((o) => !o.includes('http'))).toEqual([]);
+  });
+
   it('moves to the group of a root link, and of another group\'s page only when forced', async () => {
     const s = setup();
     await s.launcher.launchAppLink(hubId, `https://app.demo-hub.example/?groupId=${subId}`, 0);

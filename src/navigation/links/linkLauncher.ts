@@ -8,6 +8,16 @@ import type { TavuTransitioner } from '../transition/transitionTypes';
 import { mayCarryTicket, openableUrl } from './checkedOpener';
 import { parseLink, type LinkParser } from './linkParser';
 
+/**
+ * A page of the platform's plug-ins: an https address on a plug-in host (a host with a
+ * "tavuplugin…" label), told by the parsed scheme and host, never by a part of the text
+ * ("javascript://tavuplugin…" names a host too, but runs a script).
+ */
+export function isPluginPage(url: URL): boolean {
+  if (url.protocol !== 'https:' || url.username !== '' || url.password !== '') return false;
+  return url.hostname.toLowerCase().split('.').some((label) => label.startsWith('tavuplugin'));
+}
+
 /** Adds a sign-in ticket to an address that asks for one (or is forced to carry one). */
 export interface UrlTicketSource {
   ticketQueryUrl(forceTicket: boolean, groupId: string, url: string): Promise<string>;
@@ -66,7 +76,7 @@ export class LinkLauncher {
     target = target.replaceAll('&#95;', '_');
     const destination = await deps.parser.internalLinkParser(groupId, target);
     if (!destination) {
-      if (original?.host.includes('tavuplugin')) deps.openPluginWebView(link, groupId, options.forceIncludeTicket ?? false);
+      if (original && isPluginPage(original)) deps.openPluginWebView(link, groupId, options.forceIncludeTicket ?? false);
       else void this.launchURLIncludeTicket(target, false, groupId);
       return;
     }

@@ -23,6 +23,7 @@ const text = (value: unknown): string | null => (typeof value === 'string' && va
 export class TavuWebViewPage extends TavuPageFoundation {
   private _flow: WebViewRouteFlow = { url: '', callbackPrefix: noFlowPrefix, cancelPrefix: noFlowPrefix, forceIncludeTicket: false, exceptTicket: false };
   private _linkType = 'webview';
+  private _isTabLink = false;
   private closed = false;
 
   constructor(ctx: PageContext) {
@@ -33,6 +34,14 @@ export class TavuWebViewPage extends TavuPageFoundation {
     return this._flow;
   }
 
+  /**
+   * A link of the group's navigation (a tab's page, no flow named by its caller): shown in the
+   * page itself, kept while the tab is hidden, with a refresh button.
+   */
+  get isTabLink(): boolean {
+    return this._isTabLink;
+  }
+
   /** Links of another link type open elsewhere: the page stays empty. */
   get disableWidget(): boolean {
     return this._linkType !== 'webview' || this._flow.url === '';
@@ -41,6 +50,7 @@ export class TavuWebViewPage extends TavuPageFoundation {
   override afterInit(): void {
     const args = routing.arguments;
     this._linkType = text(args.linkType) ?? 'webview';
+    this._isTabLink = text(args.successCallback) === null && text(args.cancelCallback) === null;
     this._flow = {
       url: text(args.linkUrl) ?? '',
       callbackPrefix: text(args.successCallback) ?? noFlowPrefix,

@@ -1,6 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 import type { ChannelEntity } from '../../records/channel';
 import type { ChannelRepository } from '../../repositories/ChannelRepository';
+import type { ThreadAndAuthor } from '../../repositories/thread/ThreadAndAuthor';
 import type { ThreadRepository } from '../../repositories/thread/ThreadRepository';
 
 export interface DevChannel {
@@ -27,6 +28,8 @@ export type DevCommunityState =
       readonly channels: readonly DevChannel[];
       readonly selectedId: string | null;
       readonly threads: readonly DevThread[] | null;
+      /** The same posts with their authors, as the thread list draws them. */
+      readonly items: readonly ThreadAndAuthor[] | null;
     };
 
 export interface DevCommunityDeps {
@@ -59,7 +62,7 @@ export class DevCommunityController {
       return;
     }
     const channels = flatten(list.data);
-    this.state.next({ kind: 'ready', channels, selectedId: null, threads: null });
+    this.state.next({ kind: 'ready', channels, selectedId: null, threads: null, items: null });
     const firstForum = channels.find((c) => c.type === 'forum');
     if (firstForum) await this.select(firstForum.id);
   }
@@ -69,7 +72,7 @@ export class DevCommunityController {
     const current = this.state.value;
     if (current.kind !== 'ready') return;
     const run = ++this.selection;
-    this.state.next({ ...current, selectedId: channelId, threads: null });
+    this.state.next({ ...current, selectedId: channelId, threads: null, items: null });
     const page = await this.deps.threads.fetchThreads(this.deps.hubGroupId, 20, { forumId: channelId });
     const now = this.state.value;
     if (this.closed || run !== this.selection || now.kind !== 'ready') return;
@@ -81,7 +84,7 @@ export class DevCommunityController {
       repliesCount: thread.repliesCount ?? 0,
       hasImage: thread.hasImage === true,
     }));
-    this.state.next({ ...now, threads });
+    this.state.next({ ...now, threads, items: page.threads });
   }
 
   onClose(): void {

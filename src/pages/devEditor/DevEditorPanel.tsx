@@ -28,6 +28,8 @@ export function DevEditorPanel({ blocks, services }: { blocks: readonly JsonObje
   useEffect(() => () => editor.reset(), [editor]);
   const closeLink = (result: LinkDialogResult | null) => {
     setLinking(null);
+    // The dialog had the focus: the editor takes it back, with its cursor, before the link goes in.
+    editor.showKeyboard();
     if (!result) return;
     if (editor.currentSelectedText()) editor.insertLinkCurrentSelect(result.link);
     else editor.insertLink(result.title || result.link, result.link);

@@ -36,7 +36,7 @@ describe('the seeded post through the real wiring', () => {
       "Join us on the 12th for an easy loop around the lake. <attr fw='600'>Sign-ups close Friday</attr>; bring water and a snack.",
       'Route lead&#58; <@UDEMO00002>, questions to <@UDEMO00003>. <attr i fc=\'#1469bfff\'>Rain or shine</attr>, see <https://demo-hub.example/trails/lake&#95;loop|the lake loop map|false>.',
       '',
-      "Gear&#58; <attr c>boots</attr>, poles &#38; a snack&#95;box <attr bc='#ffe08aff'>(no glass)</attr> &#58;smile&#58;",
+      "Gear&#58; <attr c>boots</attr>, poles &#38; a snack&#95;box <attr bc='#ffe08aff'>(no glass)</attr> :smile:",
     ]);
     expect(written.at(-1)).toMatchObject({ type: 'link-preview', title: 'Lake loop trail', hidePreview: false });
 

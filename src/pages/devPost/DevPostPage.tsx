@@ -16,8 +16,7 @@ import { LinkBreadcrumbs } from '../../chrome/catalogue/CatalogueViews';
 import { RenderDetector } from '../../chrome/detector/RenderDetector';
 import { type VisibilityBatcher, visibleFraction } from '../../chrome/detector/visibility';
 import type { FloatingButtonModel } from '../../chrome/floatingButton/floatingButtonModel';
-import { RichBlockText } from '../../chrome/richText/RichBlockText';
-import { RichTextContext, type RichTextEnvironment } from '../../chrome/richText/RichTextEnvironment';
+import { RichTextContext, type RichTextEnvironment } from '../../design/richText/RichTextEnvironment';
 import type { UserSheetService } from '../../chrome/user/UserSheetService';
 import { t } from '../../i18n/translate';
 import { tf } from '../../chrome/thread/postTexts';
@@ -25,6 +24,10 @@ import type { PositionEntity } from '../../records/position';
 import type { TagSetEntity } from '../../records/tag/TagSetEntity';
 import type { UserEntity } from '../../records/user';
 import { useObservable } from '../../state/useObservable';
+import { ElementKit } from '../../elements/ElementKit';
+import type { ElementServices } from '../../elements/ElementServices';
+import type { AuthorCardSources } from '../../chrome/thread/AuthorProfileCard';
+import type { ThreadCountData } from '../../design/profile/userProfileItem';
 import type { BehaviorSubject } from 'rxjs';
 import type { DevPostController, LoadedPost } from './DevPostController';
 import styles from './DevPostPage.module.css';
@@ -32,6 +35,9 @@ import styles from './DevPostPage.module.css';
 export interface DevPostPageProps {
   readonly blocks: BlockServices;
   readonly richText: RichTextEnvironment;
+  readonly elements: ElementServices;
+  readonly authorCard: AuthorCardSources;
+  readonly onWrittenPosts: (userId: string, counts: ThreadCountData) => void;
   readonly floatingButton: (groupId: string, channelId: string) => Promise<FloatingButtonModel | null>;
   readonly openFloatingLink: (link: string) => void;
   readonly breadcrumbs: (post: LoadedPost) => readonly { text: string; link: string }[];
@@ -104,7 +110,8 @@ export function DevPostPage(props: DevPostPageProps) {
       {state.kind === 'missing' ? <p role="alert">{t('dev_post_missing')}</p> : null}
       {state.kind === 'loaded' && context ? (
         <RichTextContext.Provider value={props.richText}>
-        <BlockKit services={props.blocks} registry={registry} text={RichBlockText}>
+        <ElementKit services={props.elements}>
+        <BlockKit services={props.blocks} registry={registry}>
           <div className={styles.bar}>
             <PostMoreButton entries={() => props.menuEntries(state)} onChoose={(entry) => props.onMenu(state, entry)} />
             <ShareButton onShare={() => props.share(state)} />
@@ -128,11 +135,14 @@ export function DevPostPage(props: DevPostPageProps) {
             onTagTap={(tagId) => props.onTagTap(state, tagId)}
             onSignIn={() => props.onSignIn(state.model.groupId)}
             onImageTap={props.onImageTap}
+            authorCard={props.authorCard}
+            onWrittenPosts={props.onWrittenPosts}
           />
           </RenderDetector>
           {shown !== null ? <p className={styles.log}>{tf('dev_post_on_screen', shown)}</p> : null}
           <BlockModalHost />
         </BlockKit>
+        </ElementKit>
         </RichTextContext.Provider>
       ) : null}
       <section aria-label={t('dev_post_opened_pages')} className={styles.log}>

@@ -1,5 +1,6 @@
 import { DefaultAndroidWebViewOptions, DefaultWebViewOptions, InAppBrowser } from '@capacitor/inappbrowser';
 import { CapacitorCookies, type PluginListenerHandle } from '@capacitor/core';
+import { checkedUrl } from '../urlLauncher/safeUrl';
 import type { AppLinks } from '../appLinks/AppLinks';
 import type { WebViewCookie, WebViewHost, WebViewListener, WebViewOptions, WebViewSession } from './WebView';
 
@@ -64,8 +65,10 @@ export class InAppBrowserWebViewHost implements WebViewHost {
       },
     };
     this.current = view;
-    const show = (address: string) =>
-      InAppBrowser.openInWebView({
+    const show = (address: string): Promise<void> => {
+      // Only web pages are shown: any other address closes the view (after `open` returns) as if the person had.
+      if (!checkedUrl(address)) return Promise.resolve().then(() => this.dismiss(view, false));
+      return InAppBrowser.openInWebView({
         url: address,
         options: {
           ...DefaultWebViewOptions,
@@ -76,6 +79,7 @@ export class InAppBrowserWebViewHost implements WebViewHost {
           android: { ...DefaultAndroidWebViewOptions, allowZoom: false },
         },
       }).catch(() => this.dismiss(view, false));
+    };
     void show(url);
     return {
       load: (next) => {

@@ -1,9 +1,15 @@
+import { checkedUrl } from '../urlLauncher/safeUrl';
 import type { WebViewCookie, WebViewHost, WebViewListener, WebViewOptions, WebViewSession } from './WebView';
 
 interface OpenView {
   readonly root: HTMLElement;
   readonly listener: WebViewListener;
   readonly stop: () => void;
+}
+
+/** Only web pages go into the frame (which runs scripts): any other address shows a blank page. */
+function webPageAddress(url: string): string {
+  return checkedUrl(url)?.href ?? 'about:blank';
 }
 
 /** Styles set through the style object, which a strict content security policy allows. */
@@ -54,7 +60,7 @@ export class FrameWebViewHost implements WebViewHost {
     frame.setAttribute('allow', options.allowDevices ? 'camera; microphone' : "camera 'none'; microphone 'none'");
     style(frame, { flex: '1 1 auto', width: '100%', border: '0' });
     // Set before the frame joins the document: its first page replaces the blank one and adds no history entry.
-    frame.src = url;
+    frame.src = webPageAddress(url);
     root.append(bar, frame);
 
     const onLoad = () => {
@@ -95,7 +101,7 @@ export class FrameWebViewHost implements WebViewHost {
     close.focus();
     return {
       load: (next) => {
-        if (this.current === view) frame.contentWindow?.location.replace(next);
+        if (this.current === view) frame.contentWindow?.location.replace(webPageAddress(next));
       },
       close: () => this.dismiss(view, true),
     };

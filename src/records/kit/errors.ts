@@ -6,10 +6,19 @@ import { jsonTypeName, textForm } from './json';
  *   missing where the record calls that a type error, and an integer beyond 2^53);
  * - `unsupported`: an enumeration value found in no table entry, where the member has no fallback;
  * - `missing`: a required value (or key) that is missing or null;
- * - `format`: a text that should hold a number (or another value kind's form) and does not.
+ * - `format`: a text that should hold a number (or another value kind's form) and does not;
+ * - `depth`: records nested deeper than `maxRecordDepth` (a reader would otherwise run out of
+ *   stack on hostile or broken input, and fail with a RangeError that names nothing).
  * Readers throw nothing else.
  */
-export type ReadErrorKind = 'type' | 'unsupported' | 'missing' | 'format';
+export type ReadErrorKind = 'type' | 'unsupported' | 'missing' | 'format' | 'depth';
+
+/**
+ * How deep records may nest inside one read (the record read at the top counts 1). Far beyond
+ * any real reply (trees of channels, replies or missions are a few levels deep), and far within
+ * the stack of a phone's web view.
+ */
+export const maxRecordDepth = 256;
 
 /** One step of a reading error's path: a key, a list index, or the record read at the top. */
 export type PathSegment = string | number;
@@ -130,6 +139,10 @@ export function missingValueError(wireValues: readonly unknown[]): RecordReadErr
 /** The error of a text that does not hold the value's form (a number, say). */
 export function formatError(site: ReadSite, expected: string): RecordReadError {
   return new RecordReadError('format', `${site.owner} "${site.key}": expected ${expected}, got a text that is not one`);
+}
+
+export function depthError(owner: string): RecordReadError {
+  return new RecordReadError('depth', `${owner}: records nested deeper than ${maxRecordDepth} levels`);
 }
 
 export function notObjectError(owner: string, got: unknown): RecordReadError {

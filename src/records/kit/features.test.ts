@@ -183,6 +183,15 @@ describe('type tests and the generic writer', () => {
     expect((p as unknown as Record<string, unknown>)['memberCount']).toBeNull(); // members answer by name
   });
 
+  it('writes a "__proto__" key of a map held untyped as an own key', () => {
+    const Counts = record('Counts', { byKey: t.map(t.int()) });
+    const text = '{"byKey":{"__proto__":1,"a":2}}';
+    const held: unknown = { plain: JSON.parse('{"__proto__": {"x": 1}}') as unknown, counts: Counts.fromJson(JSON.parse(text)) };
+    const written = toJsonValue(held) as Record<string, Record<string, unknown>>;
+    expect(JSON.stringify(written)).toBe(`{"plain":{"__proto__":{"x":1}},"counts":${text}}`);
+    expect(Object.getPrototypeOf(written['plain'])).toBe(Object.prototype);
+  });
+
   it('unions tell their kinds', () => {
     const A = record('A', { type: t.tag('a') });
     const U = union('U', { tag: 'type', read: t.string().required(), kinds: { a: A }, otherwise: 'error' });

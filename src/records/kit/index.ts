@@ -17,6 +17,7 @@ export {
   CheckedReadError,
   type ReadErrorKind,
   type PathSegment,
+  maxRecordDepth,
   unsupportedValueError,
   missingValueError,
 } from './errors';

@@ -38,6 +38,11 @@ export interface Kind<T> {
   readonly selfSlots?: readonly SelfSlot[];
   /** For lists that fail on a null element: the elements' kind (generated readers loop over such lists themselves). */
   readonly elements?: Kind<unknown>;
+  /**
+   * Enumerations: whether the reader fails on a present JSON value. A lenient member reads such a
+   * value as its default and keeps the value to write it back (see keptWires.ts).
+   */
+  readonly fails?: (v: unknown) => boolean;
   write(this: void, v: T): JsonValue;
   eq(this: void, a: T, b: T): boolean;
   hash(this: void, v: T): number;
@@ -283,7 +288,13 @@ function nullKeepingListReader<T>(elem: Kind<T>, site: ReadSite): (v: unknown) =
   };
 }
 
-/** A map from text keys to values of a kind; a new object is built. */
+/**
+ * An object without a prototype, for maps keyed by data: "__proto__" (or "constructor") is then
+ * an ordinary key, kept and written like any other, and no key reaches Object.prototype.
+ */
+const dataMap = <T>(): Record<string, T> => Object.create(null) as Record<string, T>;
+
+/** A map from text keys to values of a kind; a new object, without a prototype, is built. */
 export function mapKind<T>(value: Kind<T>): Kind<Readonly<Record<string, T>>> {
   return {
     expected: 'an object',
@@ -294,7 +305,7 @@ export function mapKind<T>(value: Kind<T>): Kind<Readonly<Record<string, T>>> {
       const nullElement = value.nullElement ?? ((s: ReadSite) => typeError(s, value.expected, null, true));
       return (v) => {
         if (!isObject(v)) throw typeError(site, 'an object', v, element);
-        const out: Record<string, T> = {};
+        const out = dataMap<T>();
         const o = v as JsonObject;
         for (const k of Object.keys(o)) {
           const e = o[k];
@@ -309,7 +320,7 @@ export function mapKind<T>(value: Kind<T>): Kind<Readonly<Record<string, T>>> {
       };
     },
     write: (v) => {
-      const out: Record<string, JsonValue> = {};
+      const out = dataMap<JsonValue>();
       for (const k of Object.keys(v)) out[k] = value.write(v[k]!);
       return out;
     },
@@ -388,6 +399,7 @@ export function enumTableKind<M extends string>(e: Enumeration<M>, fallback: M |
   return {
     ...enumBase(e, (m) => e.wire(m)),
     expected: `a value of ${e.typeName}`,
+    ...(fallback === undefined ? { fails: (v: unknown) => e.fromWire(v) === null } : {}),
     reader: () => (v) => {
       const m = e.fromWire(v);
       if (m !== null) return m;
@@ -403,6 +415,7 @@ export function enumFromStringKind<M extends string>(e: Enumeration<M>, otherwis
   return {
     ...enumBase(e, (m) => e.wire(m)),
     expected: 'a text',
+    fails: (v) => typeof v !== 'string',
     reader: (site, element) => (v) => {
       if (typeof v !== 'string') throw typeError(site, 'a text', v, element);
       return e.fromString(v, otherwise);
@@ -419,6 +432,7 @@ export function enumByNameKind<M extends string>(e: Enumeration<M>, otherwise: M
     ...enumBase(e, (m) => m),
     expected: 'a text',
     writesAsIs: true,
+    fails: (v) => typeof v !== 'string',
     reader: (site, element) => (v) => {
       if (typeof v !== 'string') throw typeError(site, 'a text', v, element);
       return (e.byName(v) ?? otherwise) as M;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CheckedReadError, enumeration, record, t, type RecordOf } from './index';
+import { CheckedReadError, enumeration, maxRecordDepth, record, t, type RecordOf } from './index';
 import { readError } from './testing';
 
 const Plain = record('Plain', {
@@ -219,6 +219,27 @@ describe('defaults, required keys and write rules', () => {
     expect(E.fromJson({ titlePlaceholder: 3, n: 'x' })).toEqual({ titlePlaceholder: null, n: 4 });
     expect(E.fromJson({ titlePlaceholder: 'T' }).titlePlaceholder).toBe('T');
   });
+
+  it('a lenient enumeration member writes back the value it could not read, as the server sent it', () => {
+    const Status = enumeration('LenientStatus', { open: 'OPEN', closed: 'CLOSED', legacy: 1 });
+    const Ticket = record('LenientTicket', {
+      id: t.string(),
+      status: t.enum(Status).lenient(),
+      stage: t.enum(Status, { key: 'stage_code' }).default('open').lenient(),
+    });
+    const Board = record('LenientBoard', { tickets: t.list(Ticket), first: t.record(Ticket) });
+    const json = { id: 'T1', status: 'ARCHIVED', stage_code: 7 };
+    const ticket = Ticket.fromJson(json);
+    expect(ticket).toEqual({ id: 'T1', status: null, stage: 'open' });
+    expect(Ticket.toJson(ticket)).toEqual(json);
+    expect(Board.toJson(Board.fromJson({ tickets: [json], first: json }))).toEqual({ tickets: [json], first: json });
+    // Kept while the member is; a member changed by copyWith writes its own wire value.
+    expect(Ticket.toJson(Ticket.copyWith(ticket, { id: 'T2' }))).toEqual({ ...json, id: 'T2' });
+    expect(Ticket.toJson(Ticket.copyWith(ticket, { status: 'closed', stage: 'legacy' }))).toEqual({ id: 'T1', status: 'CLOSED', stage_code: 1 });
+    // Values it reads are written as their members' wire values; what it cannot read of another JSON type is not kept.
+    expect(Ticket.toJson(Ticket.fromJson({ status: 'OPEN', stage_code: 1 }))).toEqual({ status: 'OPEN', stage_code: 1 });
+    expect(Ticket.toJson(Ticket.fromJson({ status: { x: 1 } }))).toEqual({ stage_code: 'OPEN' });
+  });
 });
 
 describe('nested, recursive and listed records', () => {
@@ -271,6 +292,30 @@ describe('nested, recursive and listed records', () => {
     expect(Channel.toJson(c)).toEqual(json);
     expect(readError(() => Channel.fromJson({ items: [1] })).kind).toBe('type');
     expect(readError(() => Channel.fromJson({ items: [null] })).kind).toBe('type');
+  });
+
+  it('records nested beyond the fixed depth fail with the depth error, never a stack overflow', () => {
+    const deep = (levels: number, wrap: (inner: object) => object): object => {
+      let json: object = { id: 'leaf' };
+      for (let i = 1; i < levels; i++) json = wrap(json);
+      return json;
+    };
+    const Node = record('DepthNode', { id: t.string(), child: t.self(), items: t.list(t.self()), byKey: t.map(t.self()) });
+    const wraps: [string, (inner: object) => object][] = [
+      ['a member', (inner) => ({ child: inner })],
+      ['a list', (inner) => ({ items: [inner] })],
+      ['a map', (inner) => ({ byKey: { k: inner } })],
+    ];
+    for (const [, wrap] of wraps) {
+      expect(Node.fromJson(deep(maxRecordDepth, wrap))).toBeTruthy();
+      for (const levels of [maxRecordDepth + 1, 100_000]) {
+        const e = readError(() => Node.fromJson(deep(levels, wrap)));
+        expect(e.kind).toBe('depth');
+        expect(e.path[0]).toBe('DepthNode');
+      }
+    }
+    // The count is of reads under way: after a failure, the next read starts from the top again.
+    expect(Node.fromJson(deep(maxRecordDepth, (inner) => ({ child: inner })))).toBeTruthy();
   });
 
   it('lazy references resolve records declared later', () => {
@@ -447,6 +492,21 @@ describe('unusual keys', () => {
     expect(Object.keys(j)).toEqual(['__proto__', 'a']);
     expect(Object.getPrototypeOf(j)).toBe(Object.prototype);
     expect(JSON.stringify(j)).toBe('{"__proto__":{"x":1},"a":2}');
+  });
+
+  it('a map keeps "__proto__" and "constructor" as ordinary keys, reading and writing', () => {
+    const M = record('M', { counts: t.map(t.int()), boxes: t.map(t.object()) });
+    const text = '{"counts": {"__proto__": 1, "constructor": 2, "a": 3}, "boxes": {"__proto__": {"polluted": true}}}';
+    const m = M.fromJson(JSON.parse(text));
+    expect(Object.keys(m.counts!)).toEqual(['__proto__', 'constructor', 'a']);
+    expect(m.counts!['__proto__']).toBe(1);
+    expect(Object.keys(m.boxes!)).toEqual(['__proto__']);
+    expect('polluted' in m.boxes!).toBe(false);
+    expect(JSON.stringify(M.toJson(m))).toBe(JSON.stringify(JSON.parse(text)));
+    const Eq = record('MEq', { counts: t.map(t.int()) }, { equality: 'all' });
+    const counts = (text: string) => Eq.fromJson(JSON.parse(`{"counts": ${text}}`));
+    expect(Eq.equals(counts('{"__proto__": 1}'), counts('{"__proto__": 2}'))).toBe(false);
+    expect(Eq.equals(counts('{"__proto__": 1}'), counts('{"__proto__": 1}'))).toBe(true);
   });
 
   it('records look and compare like plain objects; writer outputs are plain', () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RecordReadError, enumeration, record, t, union, type RecordDef, type RecordOf, type UnionDef } from './index';
+import { readError } from './testing';
 
 // A quest mission tree (mutually recursive: written types).
 const PalundMissionType = enumeration('PalundMissionType', ['undefined', 'and', 'or', 'event']);
@@ -61,6 +62,14 @@ describe('unions chosen by a type field', () => {
     expect(m.children?.map((c) => c.type)).toEqual(['event', 'or']);
     expect(hasInputAnswerType(m)).toBe(true);
     expect(hasInputAnswerType(PalundMission.fromJson({ type: 'and', children: [{ type: 'or', children: [event('e', 'x-INPUT-ANSWER')] }] }))).toBe(false);
+  });
+
+  it('a tree nested beyond the fixed depth fails with the depth error', () => {
+    let json: object = event('leaf');
+    for (let i = 0; i < 50_000; i++) json = { type: i % 2 === 0 ? 'and' : 'or', children: [json] };
+    const e = readError(() => PalundMission.fromJson(json));
+    expect(e.kind).toBe('depth');
+    expect(e.path.slice(0, 3)).toEqual(['PalundMission', 'children', 0]);
   });
 
   it('an unknown type gives the bare fallback kind, which writes as an empty object', () => {

@@ -14,7 +14,8 @@ export function recordDefOf(value: unknown): RecordLike<unknown> | null {
 
 /**
  * The generic `toJson`: a record through its own writer (whatever its type), lists and plain maps
- * element by element, other values as they are. A record without a writer raises an error.
+ * (also those without a prototype, as `t.map` makes them) element by element into plain objects,
+ * other values as they are. A record without a writer raises an error.
  */
 export function toJsonValue(value: unknown): JsonValue {
   if (typeof value !== 'object' || value === null) return value as JsonValue;
@@ -26,6 +27,11 @@ export function toJsonValue(value: unknown): JsonValue {
     return write(value);
   }
   const out: Record<string, JsonValue> = {};
-  for (const k of Object.keys(value)) out[k] = toJsonValue((value as Record<string, unknown>)[k]);
+  for (const k of Object.keys(value)) {
+    const v = toJsonValue((value as Record<string, unknown>)[k]);
+    // A "__proto__" key cannot be assigned (that would set the prototype): it is defined.
+    if (k === '__proto__') Object.defineProperty(out, k, { value: v, enumerable: true, writable: true, configurable: true });
+    else out[k] = v;
+  }
   return out;
 }

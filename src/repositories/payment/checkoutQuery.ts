@@ -1,3 +1,4 @@
+import { trimNumber } from '../../format/number';
 import type { CartData } from '../../records/commerce';
 import type { UserEntity } from '../../records/user';
 import { base64Utf8, componentEncode, fullUriEncode, type QueryEntry } from './checkoutEncoding';
@@ -121,9 +122,9 @@ export function productAdditions(lines: readonly ProductPrepare[], teamBuyingId:
   return out;
 }
 
-/** A JSON number written with a fraction (100 as 100.0). */
+/** A JSON number written in plain digits with a fraction (100 as 100.0, 1e21 without an exponent). */
 function decimalJson(n: number): string {
-  return Number.isInteger(n) ? `${n}.0` : JSON.stringify(n);
+  return trimNumber(n, false);
 }
 
 /** The cart: the coins to use, the coupon, and one seller item per seller part of the cart. */

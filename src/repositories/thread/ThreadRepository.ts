@@ -166,19 +166,16 @@ export class ThreadRepository extends Repository {
   }
 
   /** The user's post counts per type; any failure gives zero and no buckets. */
+  /** A member's thread counts by kind; none for an answer without counts. Request failures reach the caller. */
   async fetchThreadsCount(groupId: string, types: readonly ThreadType[], userId: string): Promise<ThreadCountData> {
-    try {
-      const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.threadCount), {
-        body: { filter: { userId, type: [...types] } },
-      });
-      const body = bodyObject(response);
-      const total = body?.['total'];
-      const aggs = body?.['aggs'];
-      if (!Number.isInteger(total) || !Array.isArray(aggs) || !aggs.every(isJsonObject)) return { total: 0, data: [] };
-      return { total: total as number, data: aggs.map(readThreadData) };
-    } catch {
-      return { total: 0, data: [] };
-    }
+    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.threadCount), {
+      body: { filter: { userId, type: [...types] } },
+    });
+    const body = bodyObject(response);
+    const total = body?.['total'];
+    const aggs = body?.['aggs'];
+    if (!Number.isInteger(total) || !Array.isArray(aggs) || !aggs.every(isJsonObject)) return { total: 0, data: [] };
+    return { total: total as number, data: aggs.map(readThreadData) };
   }
 
   async unlockedPostList(groupId: string): Promise<ThreadList | null> {

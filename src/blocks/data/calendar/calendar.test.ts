@@ -82,4 +82,23 @@ describe('CalendarBlockController', () => {
     subject.next(null);
     expect(controller.events.value).toEqual([]);
   });
+
+  it('shows a failed month as the failure, and a retry asks for that month again', () => {
+    const asked: Subject<readonly CalendarBlockEvent[] | null>[] = [];
+    const getEvents = () => {
+      const subject = new Subject<readonly CalendarBlockEvent[] | null>();
+      asked.push(subject);
+      return subject;
+    };
+    const controller = new CalendarBlockController({ calendar: () => ({ getEvents }), clock: new ManualClock() });
+    controller.onInit();
+    controller.getEvents('B1', 'src', utcMonthRange(2024, 5));
+    asked[0]!.error(new Error('down'));
+    expect(controller.loadState.failure.value).not.toBeNull();
+    controller.retry();
+    expect(controller.loadState.failure.value).toBeNull();
+    asked[1]!.next([ev({ id: 'june' })]);
+    expect(controller.events.value?.map((e) => e.id)).toEqual(['june']);
+    controller.onClose();
+  });
 });

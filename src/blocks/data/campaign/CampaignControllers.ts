@@ -1,8 +1,8 @@
 import { BehaviorSubject, type Subscription } from 'rxjs';
 import type { CampaignEntity, CampaignExecutionEntity } from '../../../records/campaign';
 import type { UserEntity } from '../../../records/user/UserEntity';
-import { logger } from '../../../util/logger';
 import type { DataBlockServices } from '../DataBlockServices';
+import { BlockLoad } from '../blockLoad';
 
 /** The four campaign roles' position ids, in the order the participants link lists them (absent ones dropped). */
 export function participantPositionIds(campaign: CampaignEntity): string[] {
@@ -10,19 +10,25 @@ export function participantPositionIds(campaign: CampaignEntity): string[] {
   return [p?.decisionMaker?.tavu, p?.executor?.tavu, p?.donor?.tavu, p?.host?.tavu].filter((id): id is string => typeof id === 'string');
 }
 
-/** The summary block's campaign, loaded once at construction. */
+/** The summary block's campaign, loaded once at construction; a failed load is shown, with a retry. */
 export class CampaignSummaryPreviewBlockController {
   readonly campaign = new BehaviorSubject<CampaignEntity | null>(null);
+  readonly loadState = new BlockLoad('The campaign');
+  private retryLoad: () => Promise<unknown> = () => Promise.resolve();
 
   constructor(private readonly deps: Pick<DataBlockServices, 'campaigns'>) {}
 
-  async loadCampaign(campaignId: string, groupId: string | null): Promise<void> {
-    try {
+  loadCampaign(campaignId: string, groupId: string | null): Promise<boolean> {
+    this.retryLoad = () => this.loadCampaign(campaignId, groupId);
+    return this.loadState.run(async () => {
       const [first] = await this.deps.campaigns().batchGetCampaigns([campaignId], groupId);
       if (first) this.campaign.next(first);
-    } catch (error) {
-      logger.warn(`The campaign was not loaded: ${String(error)}`);
-    }
+    });
+  }
+
+  /** Loads the campaign again after a failed load. */
+  retry(): Promise<unknown> {
+    return this.retryLoad();
   }
 }
 
@@ -38,9 +44,13 @@ export function voteCardRows<T>(executions: readonly T[], rowCount: number | nul
   return { rows: grid, seeMore };
 }
 
-/** The request-fund block's campaign, its proposals and their authors, loaded once at construction. */
+/** The request-fund block's campaign, its proposals and their authors, loaded once at construction; a failed load is shown, with a retry. */
 export class CampaignRequestFundPreviewBlockController {
   readonly campaign = new BehaviorSubject<CampaignEntity | null>(null);
+  readonly loadState = new BlockLoad("The campaign's proposals");
+  /** True once a load has answered, with or without the campaign. */
+  readonly answered = new BehaviorSubject(false);
+  private retryLoad: () => Promise<unknown> = () => Promise.resolve();
   readonly executions = new BehaviorSubject<readonly CampaignExecutionEntity[] | null>(null);
   readonly users = new BehaviorSubject<ReadonlyMap<string, UserEntity>>(new Map());
   private readonly subscriptions: Subscription[] = [];
@@ -56,15 +66,20 @@ export class CampaignRequestFundPreviewBlockController {
     this.executions.next(ids.length > 0 ? await repository.batchGetCampaignExecutions(ids, null) : []);
   }
 
-  /** Loads the whole chain; every failure is logged and leaves what was loaded. */
-  async load(campaignId: string, groupId: string | null): Promise<void> {
-    try {
+  /** Loads the whole chain; a failure is the block's failure. The proposals' authors arrive on their own. */
+  load(campaignId: string, groupId: string | null): Promise<boolean> {
+    this.retryLoad = () => this.load(campaignId, groupId);
+    return this.loadState.run(async () => {
       await this.loadCampaign(campaignId, groupId);
+      this.answered.next(true);
       const executions = this.executions.value;
       if (executions) this.loadUsers(executions.map((e) => e.profileId).filter((id): id is string => typeof id === 'string'));
-    } catch (error) {
-      logger.warn(`The campaign's proposals were not loaded: ${String(error)}`);
-    }
+    });
+  }
+
+  /** Loads the campaign and its proposals again after a failed load. */
+  retry(): Promise<unknown> {
+    return this.retryLoad();
   }
 
   loadUsers(profileIds: readonly string[]): void {

@@ -1,6 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
-import { logger } from '../../../util/logger';
 import type { DataBlockServices } from '../DataBlockServices';
+import { BlockLoad, answered } from '../blockLoad';
 
 /** One brand or category link of a preview row; every text present, empty when the record lacks it. */
 export interface CatalogueWidgetModel {
@@ -10,10 +10,18 @@ export interface CatalogueWidgetModel {
   readonly imageUrl: string;
 }
 
+/** A preview row's links: asked for once at construction, again on a retry after a failure. */
+export interface CataloguePreviewController {
+  readonly models: BehaviorSubject<readonly CatalogueWidgetModel[]>;
+  readonly loadState: BlockLoad;
+  retry(): Promise<void>;
+}
+
 /** The brands of a brand list preview, asked for once at construction, in the server's order. */
-export class BrandListPreviewBlockV2Controller {
-  readonly brands = new BehaviorSubject<readonly CatalogueWidgetModel[]>([]);
-  readonly loaded: Promise<void>;
+export class BrandListPreviewBlockV2Controller implements CataloguePreviewController {
+  readonly models = new BehaviorSubject<readonly CatalogueWidgetModel[]>([]);
+  readonly loadState = new BlockLoad('The brands');
+  loaded: Promise<void>;
 
   constructor(
     private readonly deps: Pick<DataBlockServices, 'brands'>,
@@ -23,21 +31,29 @@ export class BrandListPreviewBlockV2Controller {
     this.loaded = this.onInit();
   }
 
+  get brands(): BehaviorSubject<readonly CatalogueWidgetModel[]> {
+    return this.models;
+  }
+
+  retry(): Promise<void> {
+    this.loaded = this.onInit();
+    return this.loaded;
+  }
+
   private async onInit(): Promise<void> {
-    try {
-      const result = await this.deps.brands.batchBrands(this.brandIds, this.groupId);
-      const list = result?.data ?? [];
-      this.brands.next(list.map((b) => ({ id: b.id ?? '', name: b.name ?? '', description: b.description ?? '', imageUrl: b.logoImageUrl ?? '' })));
-    } catch (error) {
-      logger.warn(`The brands were not loaded: ${String(error)}`);
-    }
+    await this.loadState.run(async () => {
+      // The repository answers null for a failed request.
+      const list = answered(await this.deps.brands.batchBrands(this.brandIds, this.groupId), 'The brands').data ?? [];
+      this.models.next(list.map((b) => ({ id: b.id ?? '', name: b.name ?? '', description: b.description ?? '', imageUrl: b.logoImageUrl ?? '' })));
+    });
   }
 }
 
 /** The categories of the hub seller, from the seller's cached list when there is one. */
-export class CategoryListPreviewBlockV2Controller {
-  readonly categories = new BehaviorSubject<readonly CatalogueWidgetModel[]>([]);
-  readonly loaded: Promise<void>;
+export class CategoryListPreviewBlockV2Controller implements CataloguePreviewController {
+  readonly models = new BehaviorSubject<readonly CatalogueWidgetModel[]>([]);
+  readonly loadState = new BlockLoad('The categories');
+  loaded: Promise<void>;
 
   constructor(
     private readonly deps: Pick<DataBlockServices, 'categories' | 'bootData'>,
@@ -46,14 +62,22 @@ export class CategoryListPreviewBlockV2Controller {
     this.loaded = this.onInit();
   }
 
+  get categories(): BehaviorSubject<readonly CatalogueWidgetModel[]> {
+    return this.models;
+  }
+
+  retry(): Promise<void> {
+    this.loaded = this.onInit();
+    return this.loaded;
+  }
+
   private async onInit(): Promise<void> {
     const sellerId = this.deps.bootData(this.groupId)?.group?.sellerId;
     if (!sellerId) return;
-    try {
-      const list = (await this.deps.categories.fetchOrGetAllCategories(sellerId)) ?? [];
-      this.categories.next(list.map((c) => ({ id: c.id ?? '', name: c.name ?? '', description: '', imageUrl: c.imageUrl ?? '' })));
-    } catch (error) {
-      logger.warn(`The categories were not loaded: ${String(error)}`);
-    }
+    await this.loadState.run(async () => {
+      // The repository answers null for a failed request.
+      const list = answered(await this.deps.categories.fetchOrGetAllCategories(sellerId), 'The categories');
+      this.models.next(list.map((c) => ({ id: c.id ?? '', name: c.name ?? '', description: '', imageUrl: c.imageUrl ?? '' })));
+    });
   }
 }

@@ -3,7 +3,9 @@ import type { CoinEntity, CoinGroup } from '../../../records/coin';
 import type { JsonObject } from '../../../records/kit';
 import { TavuDebounce } from '../../../util/debounce';
 import { logger } from '../../../util/logger';
+import { DefaultTriggerItem, type TriggerItem, type Triggerable } from '../../core/trigger';
 import type { DataBlockServices } from '../DataBlockServices';
+import { BlockLoad } from '../blockLoad';
 
 /** The coin group block's fixed inputs. */
 export interface CoinState {
@@ -32,13 +34,17 @@ export function balanceOf(balances: JsonObject, coinId: string | null): number {
 
 type Deps = Pick<DataBlockServices, 'coins' | 'signals' | 'clock'>;
 
+const loading: CoinBlockSnapshot = { coinGroup: null, coins: [], balances: {}, isLoading: true };
+
 /**
  * The coins of one coin group with their balances: loaded once at creation, the balances again on
  * a trigger, on the "coin-group" signal (repeats dropped, bursts debounced by a second) and after
- * a coin's page closes. A refresh keeps the old balances when the new reply is empty.
+ * a coin's page closes. A refresh keeps the old balances when the new reply is empty or fails; a
+ * failed first load is shown, with a retry.
  */
-export class CoinBlockController {
-  readonly snapshot = new BehaviorSubject<CoinBlockSnapshot>({ coinGroup: null, coins: [], balances: {}, isLoading: true });
+export class CoinBlockController implements Triggerable {
+  readonly snapshot = new BehaviorSubject<CoinBlockSnapshot>(loading);
+  readonly loadState = new BlockLoad('The coin group');
   private subscription: Subscription | null = null;
   private readonly debounce: TavuDebounce;
 
@@ -69,13 +75,20 @@ export class CoinBlockController {
     this.snapshot.next({ ...this.snapshot.value, ...patch });
   }
 
+  /** A page's refresh request: the balances are loaded again. */
+  trigger(item: TriggerItem): void {
+    if (item.kind === DefaultTriggerItem.update.kind) void this.update();
+  }
+
+  /** Loads the group, its coins and the balances again after a failed first load. */
+  retry(): Promise<void> {
+    this.snapshot.next(loading);
+    return this.initialize();
+  }
+
   private async initialize(): Promise<void> {
     this.patch({ isLoading: true });
-    try {
-      await this.fetchCoins();
-    } catch (error) {
-      logger.warn(`fetch balance error ${String(error)}`);
-    }
+    await this.loadState.run(() => this.fetchCoins());
     this.patch({ isLoading: false });
   }
 
@@ -89,8 +102,9 @@ export class CoinBlockController {
     this.patch({ balances });
   }
 
-  /** Refreshes the balances; a refresh never shows the skeleton again. */
+  /** Refreshes the balances; a refresh never shows the skeleton again. A block whose first load failed loads again. */
   async update(): Promise<void> {
+    if (this.loadState.failure.value !== null) return this.retry();
     try {
       await this.updateCoins();
     } catch (error) {

@@ -5,6 +5,7 @@ import type { TimerHandle } from '../../../util/clock';
 import { logger } from '../../../util/logger';
 import type { BlockContext } from '../../context/BlockContext';
 import type { DataBlockServices } from '../DataBlockServices';
+import { BlockLoad, answered } from '../blockLoad';
 
 /** The coin card view's mode. */
 export type CardType = 'Before' | 'Normal' | 'Empty' | 'Empty_Placeholder' | 'Normal_Placeholder';
@@ -34,6 +35,7 @@ type Deps = Pick<DataBlockServices, 'coins' | 'signals' | 'clock' | 'dialogs' | 
  */
 export class CoinPreviewBlockController {
   readonly snapshot = new BehaviorSubject<CoinPreviewSnapshot>({ coin: null, cards: null, cardTypeRecord: null, signedIn: false, creating: false });
+  readonly loadState = new BlockLoad('The coin card');
   private subscription: Subscription | null = null;
   private readonly timers = new Set<TimerHandle>();
   private closed = false;
@@ -80,26 +82,34 @@ export class CoinPreviewBlockController {
     return this.context?.isLoggedIn ?? false;
   }
 
+  /** Loads the coin and the member's cards again after a failure. */
+  retry(): void {
+    this.init();
+  }
+
+  /** The coin and the card list, each shown as it arrives; either failing shows the failure. */
   private init(): void {
-    void this.loadCoin().catch((error: unknown) => logger.warn(`The coin was not loaded: ${String(error)}`));
-    void this.getCardList()
-      .then((cards) => this.update({ cards, signedIn: this.signedIn() }))
-      .catch((error: unknown) => logger.warn(`The cards were not loaded: ${String(error)}`));
+    const cards = async () => {
+      const list = await this.getCardList();
+      this.update({ cards: list, signedIn: this.signedIn() });
+    };
+    void this.loadState.run(() => Promise.all([this.loadCoin(), cards()]).then(() => undefined));
   }
 
   private async loadCoin(): Promise<void> {
     if (!this.context) return;
-    const coin = await this.deps.coins.getCoin(this.coinId, this.groupId);
+    const coin = answered(await this.deps.coins.getCoin(this.coinId, this.groupId), `Coin ${this.coinId}`);
     this.update({ coin, signedIn: this.signedIn() });
     const cardTypeId = firstConfig(coin)?.cardTypeId ?? '';
     const record = await this.getCardType(cardTypeId);
     this.update({ cardTypeRecord: record });
   }
 
+  /** The member's cards. For a member a failed request (no page) is a failure, not "no card"; a guest's card view does not show them. */
   private async getCardList(): Promise<readonly CardEntity[] | null> {
     if (!this.context) return null;
-    const list = await this.deps.coins.fetchCardList(this.coinId, this.groupId);
-    return list?.data ?? null;
+    const page = await this.deps.coins.fetchCardList(this.coinId, this.groupId);
+    return this.signedIn() ? answered(page, `The cards of ${this.coinId}`).data : (page?.data ?? null);
   }
 
   private async getCardType(cardTypeId: string): Promise<CardTypeEntity | null> {

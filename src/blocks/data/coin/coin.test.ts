@@ -3,6 +3,7 @@ import { TavuError } from '../../../net/TavuError';
 import { CardEntity, CoinEntity } from '../../../records/coin';
 import { ManualClock, flushMicrotasks } from '../../../util/clock';
 import type { BlockContext } from '../../context/BlockContext';
+import { DefaultTriggerItem } from '../../core/trigger';
 import { BlockRefreshSignals } from '../refreshSignals';
 import { CoinBlockController } from './CoinBlockController';
 import { CoinPreviewBlockController, cardTypeOf } from './CoinPreviewBlockController';
@@ -97,6 +98,27 @@ describe('CoinPreviewBlockController', () => {
     expect(coins.getCoin).toHaveBeenCalledTimes(3);
   });
 
+  it("shows a member's failed card list as the failure, not the invitation to create one; a retry loads it", async () => {
+    const coins = coinsFake({ fetchCardList: vi.fn().mockResolvedValueOnce(null).mockResolvedValue({ data: [card], paging: null }) });
+    const { controller } = make(coins);
+    await flushMicrotasks();
+    expect(controller.loadState.failure.value).not.toBeNull();
+    controller.retry();
+    await flushMicrotasks();
+    expect(controller.loadState.failure.value).toBeNull();
+    expect(controller.cardType).toBe('Normal');
+  });
+
+  it("leaves a guest's card view alone when the card list fails; a missing coin is a failure", async () => {
+    const guest = make(coinsFake({ fetchCardList: vi.fn(() => Promise.resolve(null)) }), false);
+    await flushMicrotasks();
+    expect(guest.controller.loadState.failure.value).toBeNull();
+    expect(guest.controller.cardType).toBe('Empty');
+    const noCoin = make(coinsFake({ getCoin: vi.fn(() => Promise.resolve(null)) }), false);
+    await flushMicrotasks();
+    expect(noCoin.controller.loadState.failure.value).not.toBeNull();
+  });
+
   it('shows a guest the placeholder until the coin arrives, then the empty card', async () => {
     const { controller } = make(coinsFake(), false);
     expect(controller.cardType).toBe('Empty_Placeholder');
@@ -139,6 +161,19 @@ describe('CoinBlockController', () => {
     signals.send('coin-group');
     await clock.advance(5000);
     expect(coins.fetchGroupBalance).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows a failed first load as the failure; a refresh request then loads everything again', async () => {
+    const coins = coinsFake({ fetchGroupCoin: vi.fn().mockRejectedValueOnce(new Error('down')).mockResolvedValue({ data: [coin], paging: null }) });
+    const { controller } = make(coins);
+    await flushMicrotasks();
+    expect(controller.snapshot.value.isLoading).toBe(false);
+    expect(controller.loadState.failure.value).not.toBeNull();
+    controller.trigger(DefaultTriggerItem.update);
+    await flushMicrotasks();
+    expect(controller.loadState.failure.value).toBeNull();
+    expect(coins.fetchGroup).toHaveBeenCalledTimes(2);
+    expect(controller.snapshot.value.coins).toHaveLength(1);
   });
 
   it('ends the loading state of a trigger during the first load without a request', async () => {

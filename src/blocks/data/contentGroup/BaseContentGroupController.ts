@@ -7,6 +7,7 @@ import type { UserEntity } from '../../../records/user/UserEntity';
 import { type ThreadEntity, threadFromPost } from '../../../repositories/thread/ThreadEntity';
 import { logger } from '../../../util/logger';
 import type { DataBlockServices } from '../DataBlockServices';
+import { BlockLoad, answered } from '../blockLoad';
 
 export interface ContentGroupSnapshot {
   readonly contentGroup: ContentGroupEntity | null;
@@ -20,13 +21,14 @@ type Deps = Pick<DataBlockServices, 'contentGroups' | 'users' | 'positions' | 'b
 
 /**
  * The threads of one content group: the content group, then pages of its threads joined with their
- * authors and their authors' highest position, following the viewer's hidden ids. A failed page is
- * stored as an empty one without a cursor.
+ * authors and their authors' highest position, following the viewer's hidden ids. A failed first
+ * page is the block's failure, with a retry; a failed later page ends the paging and keeps what is shown.
  */
 export class BaseContentGroupController {
   readonly snapshot = new BehaviorSubject<ContentGroupSnapshot>({ contentGroup: null, threads: null, users: new Map(), bannedIds: [] });
   /** Read keys by thread id, from the server's read marks: a thread whose sort key sorts after its read key is unread. */
   readonly unreadMap = new Map<string, string>();
+  readonly loadState = new BlockLoad("The content group's threads");
   private after: string | null = null;
   private isLoading = false;
   private bannedSubscription: Subscription | null = null;
@@ -72,17 +74,26 @@ export class BaseContentGroupController {
   async loadThreads(first = false): Promise<void> {
     if (this.isLoading || (!first && this.after === null)) return;
     this.isLoading = true;
+    const page = async () => {
+      // The repository answers null for a failed request; an empty group answers an empty page.
+      const list = answered(await this.repository.fetchThreads(this.after, this.contentGroupId, this.groupId, this.maxDisplayedItemsCount), "The content group's threads");
+      const threads = await this.withAuthors(list.data ?? []);
+      this.updateThreads(first, threads, cursorText(list.paging?.after));
+    };
     try {
-      const page = await this.repository.fetchThreads(this.after, this.contentGroupId, this.groupId, this.maxDisplayedItemsCount);
-      const posts = page?.data ?? [];
-      const threads = await this.withAuthors(posts);
-      this.updateThreads(first, threads, cursorText(page?.paging?.after));
+      if (first) await this.loadState.run(page);
+      else await page();
     } catch (error) {
-      logger.warn(`The content group's threads were not loaded: ${String(error)}`);
-      this.updateThreads(first, [], null);
+      logger.warn(`A further page of the content group's threads was not loaded: ${String(error)}`);
+      this.after = null;
     } finally {
       this.isLoading = false;
     }
+  }
+
+  /** Loads the group and its first page again after a failure. */
+  retry(): Promise<void> {
+    return this.refreshData();
   }
 
   /** Whether a thread counts as unread: its sort key sorts after the read key stored for it; without one it is not marked. */

@@ -49,7 +49,7 @@ describe('content-group previews', () => {
     expect(close).toHaveBeenCalled();
   });
 
-  it('joins authors and marks unread by the read marks; a failed page is an empty one', async () => {
+  it('joins authors and marks unread by the read marks', async () => {
     const { deps } = make();
     const controller = new ContentGroupController(deps, 'CG1', 'G1', 4);
     controller.onInit();
@@ -62,12 +62,20 @@ describe('content-group previews', () => {
     // A thread without a read mark is not flagged unread.
     expect(controller.isUnread(second!)).toBe(false);
     expect(second?.authorName).toBeNull();
+  });
 
-    const failing = make(vi.fn(() => Promise.resolve<ThreadList | null>(null)));
-    const empty = new ContentGroupController(failing.deps, 'CG1', 'G1', 4);
-    empty.onInit();
+  it('shows a failed first page as the failure until a retry answers, and an empty page as empty', async () => {
+    const empty = ThreadList.fromJson({ data: [], paging: {} });
+    const fetchThreads = vi.fn<() => Promise<ThreadList | null>>().mockResolvedValueOnce(null).mockResolvedValueOnce(empty);
+    const { deps } = make(fetchThreads);
+    const controller = new ContentGroupController(deps, 'CG1', 'G1', 4);
+    controller.onInit();
     await flushMicrotasks();
-    expect(empty.snapshot.value.threads).toEqual([]);
+    expect(controller.loadState.failure.value).not.toBeNull();
+    expect(controller.snapshot.value.threads).toBeNull();
+    await controller.retry();
+    expect(controller.loadState.failure.value).toBeNull();
+    expect(controller.snapshot.value.threads).toEqual([]);
   });
 
   it('follows the hidden ids', () => {

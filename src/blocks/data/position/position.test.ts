@@ -37,6 +37,21 @@ describe('PositionBlockController', () => {
     expect(positionCurrentState(controller.state.value)).toBe('empty');
   });
 
+  it('keeps the chips shown when a reload fails, where a failed first load is the failure and not "no positions"', async () => {
+    const { controller, positions } = make(['a', 'b'], ['c']);
+    positions.batchGetPositions.mockRejectedValueOnce(new Error('down'));
+    await controller.load();
+    expect(positionCurrentState(controller.state.value)).toBe('loading');
+    expect(controller.loadState.failure.value).not.toBeNull();
+    await controller.retry();
+    const shown = controller.state.value;
+    expect(shown.chips?.map((c) => c.label)).toEqual(['B', 'A']);
+    positions.batchGetPositions.mockRejectedValueOnce(new Error('down'));
+    await controller.reload();
+    expect(controller.state.value).toBe(shown);
+    expect(controller.loadState.failure.value).toBeNull();
+  });
+
   it.each<[string, string[], boolean]>([
     ['the same ids in the same order', ['a', 'b'], false],
     ['the same ids in another order', ['b', 'a'], true],

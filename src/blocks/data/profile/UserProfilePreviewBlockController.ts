@@ -4,6 +4,7 @@ import type { JsonObject } from '../../../records/kit';
 import type { UserEntity } from '../../../records/user/UserEntity';
 import { logger } from '../../../util/logger';
 import type { DataBlockServices } from '../DataBlockServices';
+import { BlockLoad } from '../blockLoad';
 
 export type UserProfilePreviewBlockViewType = 'detailed' | 'simple';
 
@@ -37,9 +38,10 @@ export function profilePositions(infos: readonly JsonObject[]): UserProfilePrevi
 
 type Deps = Pick<DataBlockServices, 'users' | 'threads' | 'community' | 'certificates'>;
 
-/** The card of one member; the detailed form adds up to three badges and the post count. */
+/** The card of one member; the detailed form adds up to three badges and the post count. A failed user look-up is shown, with a retry. */
 export class UserProfilePreviewBlockController {
   readonly state: BehaviorSubject<UserProfilePreviewBlockState>;
+  readonly loadState = new BlockLoad('The profile preview');
 
   constructor(
     private readonly deps: Deps,
@@ -51,7 +53,11 @@ export class UserProfilePreviewBlockController {
     this.state = new BehaviorSubject(initial);
   }
 
-  async load(): Promise<void> {
+  load(): Promise<boolean> {
+    return this.loadState.run(() => this.loadCard());
+  }
+
+  private async loadCard(): Promise<void> {
     const user = (await this.deps.users.getOrFetchUserSync(this.userId, { groupId: this.groupId })).value;
     let postsCount: number | null = null;
     let badges: readonly string[] = [];

@@ -4,6 +4,7 @@ import type { JsonObject } from '../../../records/kit';
 import { type ThreadCountData, type ThreadData, readThreadData } from '../../../repositories/thread/ThreadRepository';
 import { logger } from '../../../util/logger';
 import type { DataBlockServices } from '../DataBlockServices';
+import { BlockLoad } from '../blockLoad';
 
 export type { ThreadCountData, ThreadData };
 
@@ -45,9 +46,15 @@ export async function loadUserContentsData(
   return { total: counts.total, data };
 }
 
-/** The member's written-content counts: loaded at start, on each "user_contents" signal and on request. */
+/**
+ * The member's written-content counts: loaded at start, on each "user_contents" signal and on
+ * request. Until counts have arrived a failed load is the block's failure, with a retry; later a
+ * failed load keeps the counts shown.
+ */
 export class UserContentsListBlockController {
   readonly state = new BehaviorSubject<ThreadCountData>({ total: 0, data: [] });
+  readonly loadState = new BlockLoad('The written-content counts');
+  private loaded = false;
   /** The counts the row draws: a new state only when its total differs from the one drawn. */
   readonly shown = new BehaviorSubject<ThreadCountData>(this.state.value);
   private subscription: Subscription | null = null;
@@ -72,13 +79,26 @@ export class UserContentsListBlockController {
   }
 
   async load(configuration: ThreadCountData): Promise<void> {
-    try {
+    const work = async () => {
       const result = await loadUserContentsData(configuration, this.groupId, this.userId, this.deps.threads());
       if (this.closed) return;
+      this.loaded = true;
       this.state.next(result);
       if (result.total !== this.shown.value.total) this.shown.next(result);
-    } catch (error) {
-      logger.warn(`The written-content counts were not loaded: ${String(error)}`);
+    };
+    if (!this.loaded) {
+      await this.loadState.run(work);
+      return;
     }
+    try {
+      await work();
+    } catch (error) {
+      logger.warn(`The written-content counts were not reloaded: ${String(error)}`);
+    }
+  }
+
+  /** Loads the counts again after a failed load. */
+  retry(): Promise<void> {
+    return this.load(this.configuration);
   }
 }

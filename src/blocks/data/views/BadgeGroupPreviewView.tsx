@@ -9,6 +9,7 @@ import type { BlockContext } from '../../context/BlockContext';
 import { mediaUrl } from '../../static/blockStyle';
 import type { DataBlockServices } from '../DataBlockServices';
 import { BadgeGroupController } from '../badge/BadgeGroupController';
+import { BlockLoadFailureView, useBlockLoadFailure } from './BlockLoadFailureView';
 import styles from './dataBlocks.module.css';
 
 /** A titled preview of one badge group; the header opens the badge group page. */
@@ -17,6 +18,7 @@ export function BadgeGroupPreviewView({ block, context, data }: { block: BadgeGr
   const [controller] = useState(() => new BadgeGroupController(data, groupId, block.resourceId));
   useEffect(() => void controller.load(), [controller]);
   const badges = useObservable(controller.badges);
+  const failure = useBlockLoadFailure(controller.loadState);
   const onTapMore = () => void context?.navigationToNamed('/badge_group_show', { resourceId: block.resourceId, blockContext: context });
   const columns = Math.max(1, block.listElement.columnCount ?? 3);
   const max = block.listElement.maxDisplayedItemsCount ?? columns * (block.listElement.rowCount ?? 1);
@@ -44,7 +46,9 @@ export function BadgeGroupPreviewView({ block, context, data }: { block: BadgeGr
         <div className={styles.gap16} />
       </button>
       <div className={styles.padded}>
-        {badges === null ? (
+        {failure ? (
+          <BlockLoadFailureView failure={failure} onRetry={() => void controller.load()} />
+        ) : badges === null ? (
           <div className={styles.badges} style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }} aria-busy="true">
             {Array.from({ length: Math.min(max, columns) }, (_, i) => (
               <span key={i} className={styles.skeleton} style={{ aspectRatio: '1', borderRadius: '50%' }} />
@@ -54,7 +58,7 @@ export function BadgeGroupPreviewView({ block, context, data }: { block: BadgeGr
           <div className={styles.badges} style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }} role="list">
             {badges.slice(0, max).map((badge, i) => (
               <span key={i} className={styles.badge} role="listitem">
-                <img src={mediaUrl(badge.certificateImageUri) ?? ''} alt="" />
+                {mediaUrl(badge.certificateImageUri) ? <img src={mediaUrl(badge.certificateImageUri)!} alt="" /> : null}
                 <Text step="caption" color="grey800" maxLines={1}>
                   {badge.name ?? ''}
                 </Text>

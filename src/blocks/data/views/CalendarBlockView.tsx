@@ -14,6 +14,7 @@ import { useBlockServices } from '../../views/BlockKit';
 import type { DataBlockServices } from '../DataBlockServices';
 import { CalendarBlockController } from '../calendar/CalendarBlockController';
 import { guestCounts, monthGrid, shownEvents, utcMonthRange } from '../calendar/calendarRules';
+import { BlockLoadFailureView, useBlockLoadFailure } from './BlockLoadFailureView';
 import styles from './dataBlocks.module.css';
 
 const weekdays = [0, 1, 2, 3, 4, 5, 6].map((d) => Date.UTC(2024, 0, 7 + d));
@@ -26,6 +27,7 @@ export function CalendarBlockView({ block, data }: { block: CalendarBlock; data:
   const [month, setMonth] = useState({ year: now.getFullYear(), month: now.getMonth() });
   const [detail, setDetail] = useState<CalendarBlockEvent | null>(null);
   const events = useObservable(controller.events) ?? [];
+  const failure = useBlockLoadFailure(controller.loadState);
   const { botId, eventSource } = block;
   useEffect(() => {
     controller.onInit();
@@ -68,15 +70,19 @@ export function CalendarBlockView({ block, data }: { block: CalendarBlock; data:
           </span>
         ))}
       </div>
-      <div role="grid" aria-label={title}>
-        {weeks.map((week, w) => (
-          <div key={w} className={styles.week} role="row">
-            {week.map(({ day, inMonth }, i) => (
-              <DayCell key={day} now={now.getTime()} day={day} inMonth={inMonth} today={day === todayUtc} weekend={i === 0 || i === 6} events={shownEvents(events, day)} onOpen={setDetail} />
-            ))}
-          </div>
-        ))}
-      </div>
+      {failure ? (
+        <BlockLoadFailureView failure={failure} onRetry={() => controller.retry()} />
+      ) : (
+        <div role="grid" aria-label={title}>
+          {weeks.map((week, w) => (
+            <div key={w} className={styles.week} role="row">
+              {week.map(({ day, inMonth }, i) => (
+                <DayCell key={day} now={now.getTime()} day={day} inMonth={inMonth} today={day === todayUtc} weekend={i === 0 || i === 6} events={shownEvents(events, day)} onOpen={setDetail} />
+              ))}
+            </div>
+          ))}
+        </div>
+      )}
       <Drawer.Root open={detail !== null} onOpenChange={(open) => (open ? undefined : setDetail(null))}>
         <Drawer.Portal>
           <Drawer.Overlay className={styles.sheetOverlay} />

@@ -8,6 +8,7 @@ import { ChipSize } from '../../../design/chips/chipModel';
 import { Text } from '../../../design/typography/Text';
 import { Formatter } from '../../../format/Formatter';
 import { Formatting } from '../../../format/Formatting';
+import { subtractAmounts } from '../../../format/money';
 import { t } from '../../../i18n/translate';
 import type { CampaignRequestFundPreviewBlock } from '../../../records/block/dataBlocks';
 import type { CampaignExecutionEntity } from '../../../records/campaign';
@@ -20,6 +21,7 @@ import type { DataBlockServices } from '../DataBlockServices';
 import { type CampaignRequestFundPreviewBlockController, type CampaignSummaryPreviewBlockController, participantPositionIds, voteCardRows } from '../campaign/CampaignControllers';
 import { distinctIds, positionChips } from '../chipData';
 import { ChipListView } from './ChipListView';
+import { BlockLoadFailureView, useBlockLoadFailure } from './BlockLoadFailureView';
 import styles from './dataBlocks.module.css';
 
 const noPositions = new Map<string, PositionEntity>();
@@ -28,6 +30,8 @@ const noPositions = new Map<string, PositionEntity>();
 export function CampaignSummaryPreviewBlockView({ controller, context, data }: { controller: CampaignSummaryPreviewBlockController; context: BlockContext | null; data: DataBlockServices }) {
   const campaign = useObservable(controller.campaign);
   const positions = useObservable(context?.positions ?? emptyPositions);
+  const failure = useBlockLoadFailure(controller.loadState);
+  if (failure) return <BlockLoadFailureView block="campaign-summary-preview" failure={failure} onRetry={() => void controller.retry()} />;
   if (!campaign) return null;
   const now = data.clock.now();
   const start = campaign.startAt ?? 0;
@@ -70,7 +74,7 @@ export function CampaignSummaryPreviewBlockView({ controller, context, data }: {
           <DashboardCard key="wallet" title={t('project_manager_project_wallet_page_title')} arrow onTap={() => void context?.navigationToNamed('/campaign_wallet', { campaignId: campaign.id })} content={
             <div className={styles.column}>
               <Text step="h6" bold color="grey800">
-                {data.currency.sprigFormattedCurrency(symbol, (campaign.raisedAmount ?? 0) - (campaign.usedAmount ?? 0))}
+                {data.currency.sprigFormattedCurrency(symbol, subtractAmounts(campaign.raisedAmount, campaign.usedAmount))}
               </Text>
             </div>
           } />,
@@ -89,6 +93,11 @@ export function CampaignRequestFundPreviewBlockView({ block, controller, context
   const users = useObservable(controller.users);
   const seller = useObservable(context?.seller ?? emptySeller);
   const positions = useObservable(context?.positions ?? emptyPositions);
+  const failure = useBlockLoadFailure(controller.loadState);
+  const answered = useObservable(controller.answered);
+  if (failure) return <BlockLoadFailureView block="campaign-request-fund-preview" failure={failure} onRetry={() => void controller.retry()} />;
+  // A campaign the server does not know draws nothing, instead of loading for good.
+  if (!campaign && answered) return null;
   if (!campaign || !seller) return <TavuLoading.listItem />;
   const list = executions ?? [];
   const { rows, seeMore } = voteCardRows(list, block.rowCount, block.columnCount);

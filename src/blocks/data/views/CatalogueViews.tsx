@@ -4,13 +4,15 @@ import type { BlockContext } from '../../context/BlockContext';
 import { SectionHeader, SectionHeaderItem } from '../../list/SectionHeader';
 import { mediaUrl } from '../../static/blockStyle';
 import type { BlockSectionHeader } from '../../../records/block/BlockSection';
-import type { BehaviorSubject } from 'rxjs';
-import type { CatalogueWidgetModel } from '../catalogue/catalogueControllers';
+import type { CataloguePreviewController } from '../catalogue/catalogueControllers';
+import { BlockLoadFailureView, useBlockLoadFailure } from './BlockLoadFailureView';
 import styles from './dataBlocks.module.css';
 
-/** A row of brand or category links under an optional header; nothing while the list is empty. */
-export function CatalogueLinksView({ models, header, context, routeOf, label }: { models: BehaviorSubject<readonly CatalogueWidgetModel[]>; header: BlockSectionHeader | null; context: BlockContext | null; routeOf: (id: string) => string; label: string }) {
-  const list = useObservable(models);
+/** A row of brand or category links under an optional header; nothing while the list is empty, the failure when it did not load. */
+export function CatalogueLinksView({ controller, header, context, routeOf, label }: { controller: CataloguePreviewController; header: BlockSectionHeader | null; context: BlockContext | null; routeOf: (id: string) => string; label: string }) {
+  const list = useObservable(controller.models);
+  const failure = useBlockLoadFailure(controller.loadState);
+  if (failure) return <BlockLoadFailureView block="catalogue-preview" failure={failure} onRetry={() => void controller.retry()} />;
   if (list.length === 0) return null;
   return (
     <section className={styles.column} aria-label={header?.title ?? label}>

@@ -13,17 +13,20 @@ import { mediaUrl } from '../../static/blockStyle';
 import type { DataBlockServices } from '../DataBlockServices';
 import { CoinBlockController, balanceOf } from '../coin/CoinBlockController';
 import { CoinPreviewBlockController, cardTypeOf } from '../coin/CoinPreviewBlockController';
+import { BlockLoadFailureView, useBlockLoadFailure } from './BlockLoadFailureView';
 import styles from './dataBlocks.module.css';
 
 /** The member's card of one coin: the card, the create invitation, or a guest's prompt. */
 export function CoinPreviewBlockView({ block, context, data }: { block: CoinPreviewBlock; context: BlockContext | null; data: DataBlockServices }) {
   const controller = usePageController(() => new CoinPreviewBlockController(data, block.coinId, context));
   const { coin, cards, cardTypeRecord, signedIn, creating } = useObservable(controller.snapshot);
+  const failure = useBlockLoadFailure(controller.loadState);
   const type = cardTypeOf(signedIn, coin !== null, cards);
   const first = cards?.[0] ?? null;
   const image = mediaUrl(first?.imageUrl ?? cardTypeRecord?.imageUrl ?? null);
   const name = coin?.name ?? '';
   const label = t('coin_preview_card_label').replace('%s', name);
+  if (failure) return <BlockLoadFailureView block="coin-preview" failure={failure} onRetry={() => controller.retry()} />;
   switch (type) {
     case 'Empty_Placeholder':
       return (
@@ -81,10 +84,12 @@ export function CoinPreviewBlockView({ block, context, data }: { block: CoinPrev
 /** The coins of one coin group with their balances; a row opens the coin's page and refreshes on return. */
 export function CoinGroupBlockView({ controller, context, data }: { controller: CoinBlockController; context: BlockContext | null; data: DataBlockServices }) {
   const { coinGroup, coins, balances, isLoading } = useObservable(controller.snapshot);
+  const failure = useBlockLoadFailure(controller.loadState);
   useEffect(() => {
     controller.onInit();
     return () => controller.onClose();
   }, [controller]);
+  if (failure) return <BlockLoadFailureView block="coin-group" failure={failure} onRetry={() => void controller.retry()} />;
   if (isLoading)
     return (
       <div className={styles.padded} aria-busy="true" data-block="coin-group">

@@ -14,6 +14,7 @@ import type { DataBlockServices } from '../DataBlockServices';
 import { ContentGroupController } from '../contentGroup/BaseContentGroupController';
 import { type ContentGroupItemFactory, contentGroupTag, previewItemCount } from '../contentGroup/contentGroupItem';
 import type { SharedControllers } from '../contentGroup/sharedControllers';
+import { BlockLoadFailureView, useBlockLoadFailure } from './BlockLoadFailureView';
 import styles from './dataBlocks.module.css';
 
 /** One row of two columns, at most 8 items, scrolling sideways. */
@@ -36,9 +37,10 @@ export function ContentGroupPreviewView(props: {
   const [controller, release] = held;
   useEffect(() => release, [release]);
   const { threads, users, bannedIds } = useObservable(controller.snapshot);
-  const loading = threads === null;
+  const failure = useBlockLoadFailure(controller.loadState);
+  const loading = threads === null && failure === null;
   // While loading, as many placeholders as the block will show.
-  const shown = threads ?? Array.from({ length: count }, () => placeholderThread);
+  const shown = failure ? [] : (threads ?? Array.from({ length: count }, () => placeholderThread));
   const items: ListItem[] = shown.map((thread) =>
     itemOf({
       groupId,
@@ -77,13 +79,17 @@ export function ContentGroupPreviewView(props: {
         buildItemLower={lower}
         label={block.header?.title ?? block.title ?? undefined}
         onTapMore={context ? () => void context.navigationToNamed('/content_group', { contentGroupId: block.resourceId }) : null}
-        buildEmpty={() => (
-          <div style={{ padding: '80px 16px', textAlign: 'center' }} role="status">
-            <Text step="b3" color="grey400">
-              {t('content_group_list_preview_empty')}
-            </Text>
-          </div>
-        )}
+        buildEmpty={() =>
+          failure ? (
+            <BlockLoadFailureView failure={failure} onRetry={() => void controller.retry()} />
+          ) : (
+            <div style={{ padding: '80px 16px', textAlign: 'center' }} role="status">
+              <Text step="b3" color="grey400">
+                {t('content_group_list_preview_empty')}
+              </Text>
+            </div>
+          )
+        }
       />
     </div>
   );

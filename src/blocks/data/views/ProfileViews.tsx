@@ -17,12 +17,15 @@ import { UserProfilePreviewBlockController, type UserProfilePreviewBlockViewType
 import { UserContentsListBlockController } from '../profile/userContents';
 import type { MyShoppingMethodName, ProfileHeaderSource } from '../shopping/profileHeader';
 import { ChipListView } from './ChipListView';
+import { BlockLoadFailureView, useBlockLoadFailure } from './BlockLoadFailureView';
 import styles from './dataBlocks.module.css';
 
 /** A profile's positions as chips, or the empty notice. */
 export function PositionBlockView({ controller, viewType, chipSize }: { controller: PositionBlockController; viewType: PositionBlockViewType; chipSize: ChipSize }) {
   const state = useObservable(controller.state);
+  const failure = useBlockLoadFailure(controller.loadState);
   if (viewType === 'invisible') return null;
+  if (failure) return <BlockLoadFailureView block="positions" failure={failure} onRetry={() => void controller.retry()} />;
   switch (positionCurrentState(state)) {
     case 'loading':
       return null;
@@ -57,8 +60,10 @@ export function UserProfilePreviewBlockView(props: {
 }) {
   const { data, groupId, userId, type } = props;
   const [controller] = useState(() => new UserProfilePreviewBlockController(data, groupId, userId, type));
-  useEffect(() => void controller.load().catch(() => undefined), [controller]);
+  useEffect(() => void controller.load(), [controller]);
   const { item, user } = useObservable(controller.state);
+  const failure = useBlockLoadFailure(controller.loadState);
+  if (failure) return <BlockLoadFailureView block="user-profile-preview" failure={failure} onRetry={() => void controller.load()} />;
   if (!item || !user) return null;
   const noop = () => undefined;
   return (
@@ -87,7 +92,9 @@ export function UserContentsListBlockView(props: {
 }) {
   const controller = usePageController(() => new UserContentsListBlockController(props.data, props.groupId, props.userId, props.configuration));
   const counts = useObservable(controller.shown);
+  const failure = useBlockLoadFailure(controller.loadState);
   if (!props.visible) return null;
+  if (failure) return <BlockLoadFailureView block="user-contents-list" failure={failure} onRetry={() => void controller.retry()} />;
   if (props.compact)
     return (
       <div data-block="user-contents-list">

@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { BehaviorSubject } from 'rxjs';
 import type { UserSelectionController } from '../../../chrome/memberPicker/UserSelectionController';
+import type { EmbedBlockKit } from '../../embeds/registryEmbedRenderer';
 
 /** What the composer's views take from the app. */
 export interface ComposerViewServices {
@@ -10,6 +11,8 @@ export interface ComposerViewServices {
   readonly measureTag: (text: string) => number;
   /** The batched look-up of a server file (a video's thumbnail): its preview picture's address once it comes. */
   readonly fileThumbnail: (fileId: string) => BehaviorSubject<string | null>;
+  /** The block registry and its services, which draw the embedded blocks; the editor's own drawings without. */
+  readonly blockKit?: () => Promise<EmbedBlockKit>;
 }
 
 export const ComposerContext = createContext<ComposerViewServices | null>(null);

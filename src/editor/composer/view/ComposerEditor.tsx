@@ -1,25 +1,29 @@
 import { useState } from 'react';
 import { t } from '../../../i18n/translate';
+import { registryEmbedRenderer } from '../../embeds/registryEmbedRenderer';
 import { TavuEditorView } from '../../view/TavuEditorView';
 import { EditorBlockType } from '../composerTypes';
 import type { EditorBlock } from '../EditorBlock';
-import { LinkDialog } from './ToolRow';
+import { useComposerServices } from './ComposerContext';
+import { ToolSheets } from './ToolRow';
 
-/** The editor with the composer's handlers: pasted pictures upload; a thread's pictures can be removed and linked. */
+/** The editor with the composer's handlers and tool sheets: pasted pictures upload; a thread's pictures can be removed and linked. */
 export function ComposerEditor({ composer, label }: { composer: EditorBlock; label?: string }) {
-  const [linking, setLinking] = useState<string | null>(null);
   const thread = composer.editorBlockType === EditorBlockType.THREAD;
+  const { blockKit } = useComposerServices();
+  const [render] = useState(() => (blockKit ? registryEmbedRenderer(blockKit, composer.groupId) : undefined));
   return (
     <>
       <TavuEditorView
         editor={composer.editor}
         label={label ?? t('editor_text_label')}
         placeholder={composer.placeholder}
-        onImagePaste={(files) => files.forEach((file) => composer.files.onImagePaste(file))}
-        {...(thread ? { onEditorDeleteTap: (id: string) => composer.files.imageRemoveFunc(id), onEditorLinkTap: (id: string) => setLinking(id) } : {})}
+        {...(render ? { render } : {})}
+        onImagePaste={(files) => files.forEach((file) => void composer.files.onImagePaste(file))}
+        onPictureRefused={(address) => composer.files.refusePicture(address)}
+        {...(thread ? { onEditorDeleteTap: (id: string) => composer.files.imageRemoveFunc(id), onEditorLinkTap: (id: string) => composer.toolSheet.next({ kind: 'link', imageId: id, selectedText: null }) } : {})}
       />
-      {linking ? <LinkDialog composer={composer} imageId={linking} selectedText={null} onClose={() => setLinking(null)} /> : null}
+      <ToolSheets composer={composer} />
     </>
   );
 }
-

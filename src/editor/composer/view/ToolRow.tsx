@@ -7,6 +7,7 @@ import type { IconMember } from '../../../design/icons/IconMember';
 import { TagFilterSheet } from '../../../elements/tagFilter/TagFilterSheet';
 import { t } from '../../../i18n/translate';
 import { useObservable } from '../../../state/useObservable';
+import type { LinkDialogResult } from '../../linkDialog';
 import { TavuEditorLinkDialog } from '../../view/TavuEditorLinkDialog';
 import { EditorToolsType } from '../composerTypes';
 import type { EditorBlock } from '../EditorBlock';
@@ -41,26 +42,8 @@ function StyleButton({ composer }: { composer: EditorBlock }) {
 
 function MentionButton({ composer }: { composer: EditorBlock }) {
   const enabled = useObservable(composer.isUserEmbedEnabled);
-  const services = useComposerServices();
-  const [open, setOpen] = useState(false);
   if (!enabled) return null;
-  return (
-    <>
-      <IconButton icon={IconNameList.i24MentionG} label={t('editor_tool_mention')} onPress={() => setOpen(true)} />
-      {open ? (
-        <MentionSheet
-          create={() =>
-            services.memberPicker(composer.groupId, (ids) => {
-              const [first] = ids;
-              setOpen(false);
-              if (first) composer.editor.insertUser(first);
-            })
-          }
-          onClose={() => setOpen(false)}
-        />
-      ) : null}
-    </>
-  );
+  return <IconButton icon={IconNameList.i24MentionG} label={t('editor_tool_mention')} onPress={() => composer.toolSheet.next({ kind: 'mention' })} />;
 }
 
 function MentionSheet({ create, onClose }: { create: () => ReturnType<ReturnType<typeof useComposerServices>['memberPicker']>; onClose: () => void }) {
@@ -109,31 +92,55 @@ function TagButton({ composer }: { composer: EditorBlock }) {
 }
 
 /** The link dialog of the text, or of one picture when `imageId` is given. */
-export function LinkDialog({ composer, imageId, selectedText, onClose }: { composer: EditorBlock; imageId: string | null; selectedText: string | null; onClose: () => void }) {
+function LinkDialog({ composer, imageId, selectedText, onClose }: { composer: EditorBlock; imageId: string | null; selectedText: string | null; onClose: (result: LinkDialogResult | null) => void }) {
   const href = imageId ? composer.editor.embeds.value(imageId)?.['imageHref'] : undefined;
   const imageHref = typeof href === 'string' ? href : '';
+  return <TavuEditorLinkDialog open isImage={imageId !== null} imageHref={imageHref} selectedText={selectedText ?? ''} onClose={onClose} />;
+}
+
+/**
+ * The sheet a tool opened, drawn beside the editor rather than inside the tool row: the sheet
+ * takes the focus, the row goes away with it, and the sheet stays. Closing it gives the editor
+ * its focus (and its cursor) back before the link or the member goes in there.
+ */
+export function ToolSheets({ composer }: { composer: EditorBlock }) {
+  const sheet = useObservable(composer.toolSheet);
+  const services = useComposerServices();
+  if (!sheet) return null;
+  const close = () => {
+    composer.toolSheet.next(null);
+    composer.editor.showKeyboard();
+  };
+  if (sheet.kind === 'mention') {
+    return (
+      <MentionSheet
+        create={() =>
+          services.memberPicker(composer.groupId, (ids) => {
+            const [first] = ids;
+            close();
+            if (first) composer.editor.insertUser(first);
+          })
+        }
+        onClose={() => composer.toolSheet.next(null)}
+      />
+    );
+  }
   return (
-    <TavuEditorLinkDialog
-      open
-      isImage={imageId !== null}
-      imageHref={imageHref}
-      selectedText={selectedText ?? ''}
+    <LinkDialog
+      composer={composer}
+      imageId={sheet.imageId}
+      selectedText={sheet.selectedText}
       onClose={(result) => {
-        onClose();
-        void composer.sends.applyLink(result, imageId, selectedText !== null);
+        if (sheet.imageId === null) close();
+        else composer.toolSheet.next(null);
+        void composer.sends.applyLink(result, sheet.imageId, sheet.selectedText !== null);
       }}
     />
   );
 }
 
 function LinkButton({ composer }: { composer: EditorBlock }) {
-  const [open, setOpen] = useState<{ selected: string | null } | null>(null);
-  return (
-    <>
-      <IconButton icon={IconNameList.i24LinkG} label={t('editor_tool_link')} onPress={() => setOpen({ selected: composer.editor.currentSelectedText() })} />
-      {open ? <LinkDialog composer={composer} imageId={null} selectedText={open.selected} onClose={() => setOpen(null)} /> : null}
-    </>
-  );
+  return <IconButton icon={IconNameList.i24LinkG} label={t('editor_tool_link')} onPress={() => composer.toolSheet.next({ kind: 'link', imageId: null, selectedText: composer.editor.currentSelectedText() })} />;
 }
 
 /** One control per tool the page asked for, in the page's order. */

@@ -3,10 +3,10 @@ import { LazyImagePicker } from '../../editor/media/LazyImagePicker';
 import { t } from '../../i18n/translate';
 import type { AppServices } from './AppServices';
 
-export type ComposerServices = Pick<AppServices, 'albumPicker' | 'imagePicker'>;
+export type MediaPicking = Pick<AppServices, 'albumPicker' | 'imagePicker'>;
 
 /** The album screen's and the overlay's state are here from the start; the picker's code comes with the first pick. */
-export function composerServices({ platform, dialogs }: Pick<AppServices, 'platform' | 'dialogs'>): ComposerServices {
+export function mediaPicking({ platform, dialogs }: Pick<AppServices, 'platform' | 'dialogs'>): MediaPicking {
   const albumPicker = new AlbumPickerService();
   const imagePicker = new LazyImagePicker(async () => {
     const [{ TavuImagePicker }, { SelectedQualityNotifier }] = await Promise.all([

@@ -10,13 +10,13 @@ import { LazyServices } from '../../util/lazyServices';
 import type { AppServices } from './AppServices';
 import { errorNoticeReporter } from './errorNotice';
 
-export type ChromeServices = Pick<AppServices, 'snackbar' | 'dialogs' | 'loadingOverlay' | 'popupRoutes' | 'visibility' | 'crashReporter'> & {
+export type AppChrome = Pick<AppServices, 'snackbar' | 'dialogs' | 'loadingOverlay' | 'popupRoutes' | 'visibility' | 'crashReporter'> & {
   /** What the shell knows of its tabs and root; the navigation shell, push and links read it. */
   readonly shellState: ShellState;
 };
 
 /** The app's chrome: snack bars, dialogs, the loading overlay, popups, the visibility batch and crash notices. */
-export function chromeServices(platform: Platform, clock: Clock): ChromeServices {
+export function appChrome(platform: Platform, clock: Clock): AppChrome {
   const snackbar = new SnackbarService(clock);
   const dialogs = new DialogService();
   const loadingOverlay = LoadingOverlay.slot.install(new LoadingOverlay({ clock }));

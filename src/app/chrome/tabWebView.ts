@@ -1,0 +1,20 @@
+import { TavuWebViewPageController } from '../../chrome/webView/TavuWebViewPageController';
+import type { AppServices } from '../root/AppServices';
+
+/** A tab's web page: an in-app link replaces the page on the tab's navigator, another opens outside; platform pages get a ticket. */
+export async function tabWebView(services: AppServices, groupId: string, linkUrl: string, navigatorKey: number): Promise<TavuWebViewPageController> {
+  const [community, core] = await Promise.all([services.community.load(), services.navigation.core.load()]);
+  return new TavuWebViewPageController(
+    {
+      clock: services.clock,
+      internalLinkParser: (group, link) => core.parser.internalLinkParser(group, link),
+      ticketQueryUrl: (force, group, url) => community.urlTicketRepository.ticketQueryUrl(force, group, url),
+      userAgent: () => services.platform.webView.userAgent(),
+      replaceRoute: (destination) =>
+        void services.navigation.navigators.of(navigatorKey)?.offNamed(destination.path, { ...(destination.arguments ?? {}), groupId: destination.groupId, navigatorKey }),
+      openOutside: (url) => void services.platform.urlLauncher.launch(url, { external: true }),
+    },
+    groupId,
+    linkUrl,
+  );
+}

@@ -1,0 +1,50 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import { UserEntity } from '../../records/user';
+import { AppController } from '../appController';
+import { richTextEnvironment } from '../chrome/richTextLoad';
+import { startupServices } from '../startupServices';
+import { createUserSheets, sendReport } from '../chrome/chromeServices';
+import { testHubGroupId as hub, testServices } from './testing/testServices';
+
+let sandbox: Sandbox;
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0 });
+});
+afterAll(() => sandbox.close());
+afterEach(() => sandbox.faults.clear());
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+describe('rich texts through the real wiring', () => {
+  it('opens links through the checked launcher and mentions in the user sheet, in the place the text is shown', async () => {
+    const services = testServices({ apiBase: sandbox.url });
+    const community = await services.community.load();
+    const sheets = createUserSheets(services, community, () => {});
+    const environment = richTextEnvironment(services, { users: community.userRepository, sheets });
+    for (const link of ['javascript:alert(1)', 'data:text/html,<b>x</b>', '']) environment.openLink?.(link, null);
+    await settle();
+    expect(services.platform.urlLauncher.launched).toEqual([]);
+    environment.openLink?.('https://parks.example.org/', { groupId: hub, navigatorKey: 0 });
+    await vi.waitFor(() => expect(services.platform.urlLauncher.launched).toEqual(['https://parks.example.org/']), { timeout: 10_000 });
+
+    environment.showUser?.('UDEMO00002', UserEntity.create({ id: 'UDEMO00002', name: 'Kenji Sato', groupId: hub }), { groupId: hub, navigatorKey: 2 });
+    await vi.waitFor(() => expect(sheets.current.value?.user.name).toBe('Kenji Sato'), { timeout: 10_000 });
+    expect(sheets.current.value?.navigatorKey).toBe(2);
+    // The mentioned members come from the shared user records.
+    expect(environment.users).toBe(community.userRepository);
+  });
+
+  it('sends a report for a signed-in member and tells whether the server took it; a guest sends none', async () => {
+    const services = testServices({ apiBase: sandbox.url });
+    await new AppController(services.preset, startupServices(services), services.snackbar, services.crashReporter).start();
+    expect(await sendReport(services, hub, null, 'TDEMO00001')).toBeNull();
+    expect(await services.accounts.signIn()).toBeNull();
+    sandbox.faults.set({ route: 'POST /api/threads', status: 500, times: 1 });
+    expect(await sendReport(services, hub, 'CDEMOFORUM01', 'TDEMO00001')).toBe(false);
+    expect(services.bannedRepository.hiddenIds.value).not.toContain('TDEMO00001');
+    expect(await sendReport(services, hub, 'CDEMOFORUM01', 'TDEMO00001')).toBe(true);
+    // The reported post is hidden behind the reported notice from now on.
+    expect(services.bannedRepository.hiddenIds.value).toContain('TDEMO00001');
+  });
+});

@@ -1,0 +1,57 @@
+import { BehaviorSubject } from 'rxjs';
+import { errorForReport } from '../../state/errorText';
+import { logger } from '../../util/logger';
+
+/** Why a data block's load failed: the error, which the block turns into the user's text. */
+export interface BlockLoadFailure {
+  readonly error: unknown;
+}
+
+/** Raised for a repository answer that stands for a failed request (its "nothing came" value). */
+export class NoAnswerError extends Error {
+  constructor(what: string) {
+    super(`${what}: no answer`);
+    this.name = 'NoAnswerError';
+  }
+}
+
+/** The value of a repository call whose null answer means that the request failed. */
+export function answered<T>(value: T | null | undefined, what: string): T {
+  if (value === null || value === undefined) throw new NoAnswerError(what);
+  return value;
+}
+
+/**
+ * The failure state every data block shares. A load run through `run` that throws is logged and
+ * becomes the failure the block shows, with a retry, in place of its content; the next run clears
+ * it first. A load that succeeds with an empty answer is no failure: the block shows its empty view.
+ */
+export class BlockLoad {
+  readonly failure = new BehaviorSubject<BlockLoadFailure | null>(null);
+
+  /** `what` names the load in the log. */
+  constructor(private readonly what: string) {}
+
+  /** Runs a load; resolves true when it succeeded. */
+  async run(load: () => Promise<void>): Promise<boolean> {
+    this.clear();
+    try {
+      await load();
+      return true;
+    } catch (error) {
+      this.fail(error);
+      return false;
+    }
+  }
+
+  /** Records the failure of a load that does not run through `run` (a stream's, say). */
+  fail(error: unknown): void {
+    logger.warn(`${this.what} failed: ${errorForReport(error)}`);
+    this.failure.next({ error });
+  }
+
+  /** A load that does not run through `run` starts again. */
+  clear(): void {
+    if (this.failure.value !== null) this.failure.next(null);
+  }
+}

@@ -1,0 +1,99 @@
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { BlockContext } from '../../blocks/context/BlockContext';
+import type { BlockMap } from '../../blocks/core/blockMap';
+import { BlockRenderer } from '../../blocks/views/BlockRenderer';
+import { useBlockServices } from '../../blocks/views/BlockKit';
+import { TavuLoading } from '../../design/loading/TavuLoading';
+import { FeedbackWidgets } from '../../elements/feedback/Feedback';
+import { t } from '../../i18n/translate';
+import type { UserEntity } from '../../records/user';
+import type { ThreadAndAuthor } from '../../repositories/thread/ThreadAndAuthor';
+import type { ThreadEntity } from '../../repositories/thread/ThreadEntity';
+import { useObservable } from '../../state/useObservable';
+import { UserMessage } from '../user/UserMessage';
+import type { ThreadListController } from './ThreadListController';
+import styles from './ThreadList.module.css';
+
+export interface ThreadListWidgetProps {
+  readonly groupId: string;
+  /** The rows: a post and its author; null while they load. */
+  readonly threadAndAuthors: readonly ThreadAndAuthor[] | null;
+  /** The parent thread, the resource of the rights look-up. */
+  readonly thread: Pick<ThreadEntity, 'id'>;
+  /** The author of the parent thread. */
+  readonly author: UserEntity;
+  readonly headerBuilder: () => ReactNode;
+  readonly emptyBuilder: () => ReactNode;
+  /** Makes the list's controller for the group, the parent's author id and the parent's id. */
+  readonly createController: (groupId: string, authorId: string, resourceId: string) => ThreadListController;
+  /** A picture block of a post was tapped: all of that post's blocks and the tapped one. */
+  readonly onImageTap: (contents: readonly BlockMap[], tapped: BlockMap) => void;
+  readonly onUserTap?: (user: UserEntity) => void;
+}
+
+const noInsets = { left: 0, top: 0, right: 0, bottom: 0 };
+
+/** Posts under a header, each as its author line and its content blocks, once the viewer may read them. */
+export function ThreadListWidget(props: ThreadListWidgetProps) {
+  const { groupId, threadAndAuthors } = props;
+  const services = useBlockServices();
+  const [controller] = useState(() => props.createController(groupId, props.author.id ?? '', props.thread.id));
+  useEffect(() => () => controller.dispose(), [controller]);
+  const context = useMemo(
+    () => new BlockContext(services.context, { groupId, navigatorKey: null, textPadding: noInsets, imagePadding: { left: 0, top: 8, right: 0, bottom: 8 }, imageRadius: 0 }),
+    [services.context, groupId],
+  );
+  useEffect(() => () => context.dispose(), [context]);
+  const isVisible = useObservable(controller.isVisible);
+  const header = props.headerBuilder();
+  if (!isVisible) {
+    return (
+      <div className={styles.list}>
+        {header}
+        <div className={styles.notice}>{FeedbackWidgets.key(t('no_right_common_full_page_dialog_body'), t('no_right_common_full_page_dialog_title'))}</div>
+      </div>
+    );
+  }
+  if (threadAndAuthors === null) {
+    return (
+      <div className={styles.list} aria-busy="true">
+        {header}
+        <TavuLoading.listItem />
+      </div>
+    );
+  }
+  if (threadAndAuthors.length === 0) {
+    return (
+      <div className={`${styles.list} ${styles.empty}`}>
+        <div className={styles.header}>{header}</div>
+        {props.emptyBuilder()}
+      </div>
+    );
+  }
+  return (
+    <div className={styles.list}>
+      {header}
+      <ul className={styles.rows}>
+        {threadAndAuthors.map((item, index) => (
+          <ThreadListRow key={item.thread.id ?? index} item={item} groupId={groupId} context={context} onImageTap={props.onImageTap} onUserTap={props.onUserTap} />
+        ))}
+      </ul>
+    </div>
+  );
+}
+
+/** One post: its author (redrawn when the author's record arrives) and its blocks. */
+function ThreadListRow({ item, groupId, context, onImageTap, onUserTap }: { item: ThreadAndAuthor; groupId: string; context: BlockContext; onImageTap: ThreadListWidgetProps['onImageTap']; onUserTap: ThreadListWidgetProps['onUserTap'] }) {
+  const author = useObservable(item.author);
+  const contents: readonly BlockMap[] = item.thread.content ?? [];
+  return (
+    <li className={styles.row} data-group-id={groupId}>
+      <UserMessage size="S" author={author} isPositionVisible={false} isTimeStampVisible={false} avatarAlignment="center" onUserTap={onUserTap} />
+      <div className={styles.blocks}>
+        {contents.map((block, index) => (
+          <BlockRenderer key={index} map={block} context={context} onImageBlockPressed={() => onImageTap(contents, block)} />
+        ))}
+      </div>
+    </li>
+  );
+}

@@ -1,0 +1,113 @@
+import { type AdvancedText, making, normalPiece } from './AdvancedText';
+import { Finder } from './textScan';
+
+/**
+ * The tokens of the markup, tried in this order at each place (letter case ignored, "." crossing
+ * line breaks):
+ *   "<attr" … ">" … "</attr>"   a styled run
+ *   "<text_sets|" … ">"         a text set
+ *   "<" … ">>"                  an angle token that ends at the first ">>" after it, anywhere later
+ *   "<" … ">"                   an angle token that ends at the first ">"
+ *   "*" … "*"                   bold
+ *   "_" [^_\n]* "_"             italic
+ *   ":" [^: \n]+ ":"            an emoji short name
+ * Mark tags and three-part links are angle tokens already. The scanner reads the text once: each
+ * "first … after" is a `Finder`, whose questions only move forward.
+ */
+const styledOpen = /<attr/iuy;
+const textSetOpen = /<text_sets\|/iuy;
+const styledClose = /<\/attr>/giu;
+
+class TokenScanner {
+  private readonly gt: Finder;
+  private readonly gtAfterOpen: Finder;
+  private readonly gtAfterTextSet: Finder;
+  private readonly gtgt: Finder;
+  private readonly star: Finder;
+  private readonly styledClose: Finder;
+
+  constructor(private readonly text: string) {
+    this.gt = new Finder(text, '>');
+    this.gtAfterOpen = new Finder(text, '>');
+    this.gtAfterTextSet = new Finder(text, '>');
+    this.gtgt = new Finder(text, '>>');
+    this.star = new Finder(text, '*');
+    this.styledClose = new Finder(text, styledClose);
+  }
+
+  private startsWith(pattern: RegExp, at: number): boolean {
+    pattern.lastIndex = at;
+    return pattern.test(this.text);
+  }
+
+  /** The end of the token that starts at `at`, or -1 when none starts there. */
+  tokenEnd(at: number): number {
+    const text = this.text;
+    switch (text.charCodeAt(at)) {
+      case 0x3c /* < */: {
+        if (this.startsWith(styledOpen, at)) {
+          const open = this.gtAfterOpen.at(at + 5);
+          if (open < 0) return -1;
+          const close = this.styledClose.at(open + 1);
+          if (close >= 0) return close + 7;
+        }
+        if (this.startsWith(textSetOpen, at)) {
+          const end = this.gtAfterTextSet.at(at + 11);
+          if (end >= 0) return end + 1;
+        }
+        const double = this.gtgt.at(at + 1);
+        if (double >= 0) return double + 2;
+        const single = this.gt.at(at + 1);
+        return single >= 0 ? single + 1 : -1;
+      }
+      case 0x2a /* * */: {
+        const end = this.star.at(at + 1);
+        return end >= 0 ? end + 1 : -1;
+      }
+      case 0x5f /* _ */: {
+        let i = at + 1;
+        while (i < text.length && text[i] !== '_' && text[i] !== '\n') i++;
+        return text[i] === '_' ? i + 1 : -1;
+      }
+      case 0x3a /* : */: {
+        let i = at + 1;
+        while (i < text.length && text[i] !== ':' && text[i] !== ' ' && text[i] !== '\n') i++;
+        return i > at + 1 && text[i] === ':' ? i + 1 : -1;
+      }
+      default:
+        return -1;
+    }
+  }
+}
+
+const tokenStart = /[<*_:]/g;
+
+/**
+ * Cuts one markup text into its pieces, in order: the plain text between tokens as normal pieces
+ * (empty ones included, so the list begins and ends with one) and each token read by `making`.
+ * Linear in the text's length.
+ */
+export function textSplit(text: string): AdvancedText[] {
+  const pieces: AdvancedText[] = [];
+  const scanner = new TokenScanner(text);
+  const starts = new RegExp(tokenStart.source, 'g');
+  let plainFrom = 0;
+  let at = 0;
+  for (;;) {
+    starts.lastIndex = at;
+    const next = starts.exec(text);
+    if (!next) break;
+    const start = next.index;
+    const end = scanner.tokenEnd(start);
+    if (end < 0) {
+      at = start + 1;
+      continue;
+    }
+    pieces.push(normalPiece(text.slice(plainFrom, start)));
+    pieces.push(making(text.slice(start, end)));
+    plainFrom = end;
+    at = end;
+  }
+  pieces.push(normalPiece(text.slice(plainFrom)));
+  return pieces;
+}
