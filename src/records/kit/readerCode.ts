@@ -52,6 +52,10 @@ export interface ReaderEnv {
   readonly typeError: (p: never, v: unknown) => Error;
   /** Adds the failing member's step to a reading error's path. */
   readonly failed: (e: unknown, p: never, json: Readonly<Record<string, unknown>>) => unknown;
+  /** The count of record reads under way, shared by every reader (see `nesting` in recordReader.ts). */
+  readonly nesting: { depth: number };
+  /** The error of a record read nested too deep, naming this record. */
+  readonly tooDeep: () => Error;
 }
 
 interface Plan {
@@ -63,8 +67,9 @@ interface Plan {
 /**
  * The kit's helpers that a record's generated reader calls (see `readerSource`): the type error,
  * a missing value that asks more than a default, a nested record's reader, the step a failing
- * member adds to the error's path, a value that is not a list, a bad list element, and the step
- * a failing list element adds.
+ * member adds to the error's path, a value that is not a list, a bad list element, the step
+ * a failing list element adds, the count of record reads under way and the error of a read
+ * nested too deep.
  */
 function readerHelpers(env: ReaderEnv): unknown[] {
   const typeError = env.typeError as (p: Plan, v: unknown) => Error;
@@ -76,7 +81,7 @@ function readerHelpers(env: ReaderEnv): unknown[] {
     throw listTypeError(p.site, 'a list', v);
   };
   const badElement = (p: Plan, e: unknown): Error => p.badElement(e);
-  return [fail, env.absentValue, nested, env.failed, notList, badElement, entered];
+  return [fail, env.absentValue, nested, env.failed, notList, badElement, entered, env.nesting, env.tooDeep];
 }
 
 /**

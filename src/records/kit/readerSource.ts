@@ -2,6 +2,7 @@
  * The source of the generated readers (build and tests only: the app installs readers made by the
  * build and never makes one itself).
  */
+import { maxRecordDepth } from './errors';
 import {
   INLINE_ANY,
   INLINE_BOOL,
@@ -55,7 +56,7 @@ function textListLoop(i: number): string[] {
 }
 
 /**
- * The source of a reader factory `(P, C, T, M, N, F, A, B, E) => read`, made from a record's plan
+ * The source of a reader factory `(P, C, T, M, N, F, A, B, E, D, X) => read`, made from a record's plan
  * alone (keys and member names quoted with JSON.stringify, never from data): one statement per
  * member whose key is a constant property access, so the engine's inline caches stay monomorphic,
  * and whose plain kinds are tested inline. Every other member is read by a call written in this
@@ -65,7 +66,9 @@ function textListLoop(i: number): string[] {
  * record's constructor (`C`) and the kit's helpers: the type error (`T`), a missing value that
  * asks more than a default (`M`), a nested record's reader (`N`), the step a failing member adds
  * to the error's path (`F`, applied once, around the whole read), a value that is not a list
- * (`A`), the error of a bad list element (`B`) and the step a failing element adds (`E`).
+ * (`A`), the error of a bad list element (`B`), the step a failing element adds (`E`), the count
+ * of record reads under way (`D`, raised on entry and lowered on the way out, in the catch that
+ * is there anyway when the read fails) and the error of a read nested too deep (`X`).
  */
 export function readerSource(shape: readonly ReaderShape[]): string {
   const q = (s: string): string => JSON.stringify(s);
@@ -95,17 +98,21 @@ export function readerSource(shape: readonly ReaderShape[]): string {
     return p.store ? `    ${step}o[${q(p.name)}] = ${value};` : `    ${step}${value};`;
   });
   return [
-    '(P, C, T, M, N, F, A, B, E) => {',
+    '(P, C, T, M, N, F, A, B, E, D, X) => {',
     ...(nested.length > 0 ? [`  let ${nested.join(', ')};`] : []),
     ...loops,
     '  return function read(j) {',
+    `    if (D.depth >= ${maxRecordDepth}) throw X();`,
+    '    D.depth++;',
     '    const o = new C();',
     '    let v, i = 0;',
     '    try {',
     ...lines.map((l) => '  ' + l),
     '    } catch (e) {',
+    '      D.depth--;',
     '      throw F(e, P[i], j);',
     '    }',
+    '    D.depth--;',
     '    return o;',
     '  };',
     '}',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CheckedReadError, enumeration, maxRecordDepth, record, t, type RecordOf } from './index';
+import { CheckedReadError, enumeration, maxRecordDepth, record, t, type RecordLike, type RecordOf } from './index';
 import { readError } from './testing';
 
 const Plain = record('Plain', {
@@ -316,6 +316,32 @@ describe('nested, recursive and listed records', () => {
     }
     // The count is of reads under way: after a failure, the next read starts from the top again.
     expect(Node.fromJson(deep(maxRecordDepth, (inner) => ({ child: inner })))).toBeTruthy();
+  });
+
+  it('counts the depth across reader kinds, and not the nested failures a lenient member swallows', () => {
+    // A chain alternating a plain record (generated reader) and a checked one (checked reader).
+    interface Link {
+      readonly next: Link | null;
+    }
+    const Checked: RecordLike<Link> = record('DepthChecked', { next: t.lazy((): RecordLike<Link> => Link) }, { checked: true });
+    const Link: RecordLike<Link> = record('DepthLink', { next: t.lazy(() => Checked) });
+    const chain = (levels: number): object => {
+      let json: object = {};
+      for (let i = 1; i < levels; i++) json = { next: json };
+      return json;
+    };
+    expect(Link.fromJson(chain(maxRecordDepth))).toBeTruthy();
+    expect(readError(() => Link.fromJson(chain(maxRecordDepth + 1))).kind).toBe('depth');
+
+    // Each holder's inner record fails and is read as null: one read, many more failures than levels.
+    const Inner = record('DepthInner', { v: t.int() });
+    const Holder = record('DepthHolder', { inner: t.record(Inner).lenient(), next: t.self() });
+    const Batch = record('DepthBatch', { holders: t.list(Holder) });
+    const holders = Array.from({ length: maxRecordDepth * 2 }, () => ({ inner: { v: 'x' } }));
+    expect(Batch.fromJson({ holders }).holders).toHaveLength(maxRecordDepth * 2);
+    let deep: object = { inner: { v: 'x' } };
+    for (let i = 2; i < maxRecordDepth; i++) deep = { inner: { v: 'x' }, next: deep };
+    expect(Batch.fromJson({ holders: [...holders, deep] }).holders).toHaveLength(maxRecordDepth * 2 + 1);
   });
 
   it('lazy references resolve records declared later', () => {

@@ -1,3 +1,4 @@
+import { wireKeeping } from './keptWires';
 import type { RecordTable } from './recordTable';
 import type { RecordConstructor } from './shape';
 
@@ -17,6 +18,7 @@ export function recordCopy(table: RecordTable, Ctor: RecordConstructor): RecordC
   });
   const tags = members.map((m) => specs.get(m)!.tag);
   const clearable = members.map((m) => specs.get(m)!.clearable);
+  const keeping = wireKeeping(table);
   return {
     // Null or undefined in the patch keep the current value (a clearable member takes an explicit null).
     copyWith: (rec, patch) => {
@@ -26,6 +28,8 @@ export function recordCopy(table: RecordTable, Ctor: RecordConstructor): RecordC
         const pv = tags[i] ? undefined : patch[m];
         out[m] = pv === undefined || (pv === null && !clearable[i]) ? rec[m] : pv;
       }
+      // A kept wire value stays with a member the patch leaves as it was.
+      if (keeping !== null) keeping.carry(rec, out);
       return out;
     },
     create: (values) => {

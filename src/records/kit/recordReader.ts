@@ -2,8 +2,10 @@ import {
   CheckedReadError,
   RecordReadError,
   type ReadSite,
+  depthError,
   entered,
   formatError,
+  maxRecordDepth,
   missingKeyError,
   missingValueError,
   notObjectError,
@@ -25,6 +27,7 @@ import {
   type Kind,
   enumByNameKind,
 } from './kinds';
+import { wireKeeping } from './keptWires';
 import { attachGeneratedReader } from './readerCode';
 import { byNameOtherwise, type RecordTable } from './recordTable';
 import type { RecordConstructor } from './shape';
@@ -88,6 +91,17 @@ function intern(s: string): string {
 }
 
 const hasOwn = (o: object, k: string | symbol): boolean => Object.prototype.hasOwnProperty.call(o, k);
+
+/**
+ * How many record reads are under way, one inside the other, across all record types and both
+ * kinds of reader (reading never yields, so one count serves all). Every record's reader, table,
+ * checked or generated, tests and raises it on entry and lowers it on its way out, returning or
+ * throwing: the lowering on a throw sits in the catch each reader has anyway to add its step to
+ * the error's path, so the count costs a compare, an increment and a decrement per record and
+ * no try/finally. The count is therefore right after any failure, also one a lenient member
+ * swallows inside a read.
+ */
+export const nesting = { depth: 0 };
 
 /** The code of a list that the generated reader loops over itself (0: none). */
 function listCode(kind: Kind<unknown>): number {
@@ -210,9 +224,11 @@ const planTypeError = (p: ReadPlan, v: unknown): Error => typeError(p.site, p.ex
  * their reader. The reference reader, and the one a record reads with until its generated reader
  * is installed.
  */
-function tableReader(plans: readonly ReadPlan[], Ctor: RecordConstructor): ObjectReader {
+function tableReader(name: string, plans: readonly ReadPlan[], Ctor: RecordConstructor): ObjectReader {
   const n = plans.length;
   return (json) => {
+    if (nesting.depth >= maxRecordDepth) throw depthError(name);
+    nesting.depth++;
     const out: Rec = new Ctor();
     let i = 0;
     let p: ReadPlan = plans[0]!;
@@ -259,8 +275,10 @@ function tableReader(plans: readonly ReadPlan[], Ctor: RecordConstructor): Objec
         if (p.store) out[p.name] = r;
       }
     } catch (e) {
+      nesting.depth--;
       throw failed(e, p, json);
     }
+    nesting.depth--;
     return out;
   };
 }
@@ -268,6 +286,8 @@ function tableReader(plans: readonly ReadPlan[], Ctor: RecordConstructor): Objec
 /** The checked (reporting) reader: a member's failure is re-raised naming the record, the key and the JSON. */
 function checkedReader(name: string, plans: readonly ReadPlan[], Ctor: RecordConstructor): ObjectReader {
   return (json) => {
+    if (nesting.depth >= maxRecordDepth) throw depthError(name);
+    nesting.depth++;
     const out: Rec = new Ctor();
     for (const p of plans) {
       let r: unknown;
@@ -275,6 +295,7 @@ function checkedReader(name: string, plans: readonly ReadPlan[], Ctor: RecordCon
         const v: unknown = json[p.key as string];
         r = v === undefined || v === null ? (p.absent === 0 ? p.dflt : absentValue(p, json, v)) : p.read(v);
       } catch (e) {
+        nesting.depth--;
         // A checked error from further inside passes unchanged, naming the innermost record.
         if (p.checked && e instanceof RecordReadError && !(e instanceof CheckedReadError)) {
           const key = p.absent === 5 && (json[p.ownKey] === undefined || json[p.ownKey] === null) ? p.altKey : p.site.key;
@@ -284,6 +305,7 @@ function checkedReader(name: string, plans: readonly ReadPlan[], Ctor: RecordCon
       }
       if (p.store) out[p.name] = r;
     }
+    nesting.depth--;
     return out;
   };
 }
@@ -314,12 +336,30 @@ export function recordReading(table: RecordTable, ctor: () => RecordConstructor)
     const plans = table.readOrder.map((m) => readPlan(table, m));
     const Ctor = ctor();
     const checked = plans.some((p) => p.checked);
-    current = checked ? checkedReader(name, plans, Ctor) : tableReader(plans, Ctor);
+    // A record with lenient enumeration members keeps what they could not read: its entry, which
+    // nested readers call too, does so after the reader proper.
+    const keeping = wireKeeping(table);
+    const entry = keeping === null ? (read: ObjectReader) => read : (read: ObjectReader): ObjectReader => {
+      const keep = keeping.keep;
+      return (json) => {
+        const rec = read(json);
+        keep(rec, json);
+        return rec;
+      };
+    };
+    current = entry(checked ? checkedReader(name, plans, Ctor) : tableReader(name, plans, Ctor));
     origin = checked ? 'checked' : 'table';
     if (checked) return;
-    const env = { Ctor, absentValue: absentValue as never, typeError: planTypeError as never, failed: failed as never };
+    const env = {
+      Ctor,
+      absentValue: absentValue as never,
+      typeError: planTypeError as never,
+      failed: failed as never,
+      nesting,
+      tooDeep: () => depthError(name),
+    };
     attachGeneratedReader(name, plans, env, (read, from) => {
-      current = read;
+      current = entry(read);
       origin = from;
     });
   };
