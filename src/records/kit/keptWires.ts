@@ -38,6 +38,18 @@ export interface WireKeeping {
 
 const made = new WeakMap<RecordTable, WireKeeping | null>();
 
+/**
+ * Where a record holds its kept wire values: a symbol-keyed, non-enumerable own member, which
+ * no key listing, spread, JSON text or test of equality sees. Only a record that keeps something
+ * gets it, and it goes with the record: no weak table for the collector to keep up.
+ */
+const KEPT: unique symbol = Symbol('kept wires');
+type Keeping = Rec & { readonly [KEPT]?: ReadonlyMap<string, KeptWire> };
+
+const hold = (rec: Rec, kept: ReadonlyMap<string, KeptWire>): void => {
+  Object.defineProperty(rec, KEPT, { value: kept });
+};
+
 /** The wire keeping of a record type, or null when it has no lenient enumeration member (made on first use). */
 export function wireKeeping(table: RecordTable): WireKeeping | null {
   let keeping = made.get(table);
@@ -57,7 +69,6 @@ function makeWireKeeping(table: RecordTable): WireKeeping | null {
     if (kind.fails !== undefined) keepers.push({ name: m, key: s.key ?? m, altKey: s.altKey ?? '', fails: kind.fails });
   }
   if (keepers.length === 0) return null;
-  const wires = new WeakMap<Rec, ReadonlyMap<string, KeptWire>>();
   return {
     members: new Set(keepers.map((k) => k.name)),
     // (What Object.prototype gives for a key it names is never a text or a number, so no own-key test.)
@@ -70,14 +81,14 @@ function makeWireKeeping(table: RecordTable): WireKeeping | null {
           (kept ??= new Map()).set(k.name, { value: rec[k.name], wire });
         }
       }
-      if (kept !== undefined) wires.set(rec, kept);
+      if (kept !== undefined) hold(rec, kept);
     },
-    kept: (rec) => wires.get(rec),
+    kept: (rec) => (rec as Keeping)[KEPT],
     carry: (from, to) => {
-      const kept = wires.get(from);
+      const kept = (from as Keeping)[KEPT];
       if (kept === undefined) return;
       const carried = new Map([...kept].filter(([m, k]) => to[m] === k.value));
-      if (carried.size !== 0) wires.set(to, carried);
+      if (carried.size !== 0) hold(to, carried);
     },
   };
 }

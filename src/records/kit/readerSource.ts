@@ -67,7 +67,7 @@ function textListLoop(i: number): string[] {
  * asks more than a default (`M`), a nested record's reader (`N`), the step a failing member adds
  * to the error's path (`F`, applied once, around the whole read), a value that is not a list
  * (`A`), the error of a bad list element (`B`), the step a failing element adds (`E`), the count
- * of record reads under way (`D`, raised on entry and lowered on the way out, in the catch that
+ * of record reads under way (`D`, raised on entry and put back on the way out, in the catch that
  * is there anyway when the read fails) and the error of a read nested too deep (`X`).
  */
 export function readerSource(shape: readonly ReaderShape[]): string {
@@ -102,17 +102,18 @@ export function readerSource(shape: readonly ReaderShape[]): string {
     ...(nested.length > 0 ? [`  let ${nested.join(', ')};`] : []),
     ...loops,
     '  return function read(j) {',
-    `    if (D.depth >= ${maxRecordDepth}) throw X();`,
-    '    D.depth++;',
+    '    const d = D.depth;',
+    `    if (d >= ${maxRecordDepth}) throw X();`,
+    '    D.depth = d + 1;',
     '    const o = new C();',
     '    let v, i = 0;',
     '    try {',
     ...lines.map((l) => '  ' + l),
     '    } catch (e) {',
-    '      D.depth--;',
+    '      D.depth = d;',
     '      throw F(e, P[i], j);',
     '    }',
-    '    D.depth--;',
+    '    D.depth = d;',
     '    return o;',
     '  };',
     '}',

@@ -240,6 +240,21 @@ describe('defaults, required keys and write rules', () => {
     expect(Ticket.toJson(Ticket.fromJson({ status: 'OPEN', stage_code: 1 }))).toEqual({ status: 'OPEN', stage_code: 1 });
     expect(Ticket.toJson(Ticket.fromJson({ status: { x: 1 } }))).toEqual({ stage_code: 'OPEN' });
   });
+
+  it('a kept wire value is no part of the record: keys, spread, text form and equality see the member only', () => {
+    const Status = enumeration('KeptStatus', { open: 'OPEN' });
+    const Tab = record('KeptTab', { id: t.string(), status: t.enum(Status).lenient() }, { equality: 'all' });
+    const kept = Tab.fromJson({ id: 'a', status: 'GONE' });
+    const plain = Tab.fromJson({ id: 'a' });
+    expect(Object.keys(kept)).toEqual(['id', 'status']);
+    expect(JSON.stringify(kept)).toBe('{"id":"a","status":null}');
+    expect({ ...kept }).toStrictEqual({ id: 'a', status: null });
+    expect(Tab.equals(kept, plain)).toBe(true);
+    expect(Tab.hash(kept)).toBe(Tab.hash(plain));
+    expect(Tab.toText(kept)).toBe(Tab.toText(plain));
+    expect(Tab.toJson(kept)).toEqual({ id: 'a', status: 'GONE' });
+    expect(Tab.toJson(plain)).toEqual({ id: 'a' });
+  });
 });
 
 describe('nested, recursive and listed records', () => {

@@ -95,10 +95,10 @@ const hasOwn = (o: object, k: string | symbol): boolean => Object.prototype.hasO
 /**
  * How many record reads are under way, one inside the other, across all record types and both
  * kinds of reader (reading never yields, so one count serves all). Every record's reader, table,
- * checked or generated, tests and raises it on entry and lowers it on its way out, returning or
- * throwing: the lowering on a throw sits in the catch each reader has anyway to add its step to
- * the error's path, so the count costs a compare, an increment and a decrement per record and
- * no try/finally. The count is therefore right after any failure, also one a lenient member
+ * checked or generated, tests and raises it on entry and puts back the count it found on its
+ * way out, returning or throwing: the putting back on a throw sits in the catch each reader has
+ * anyway to add its step to the error's path, so the count costs a load, a compare and two
+ * stores per record and no try/finally. The count is therefore right after any failure, also one a lenient member
  * swallows inside a read.
  */
 export const nesting = { depth: 0 };
@@ -227,8 +227,9 @@ const planTypeError = (p: ReadPlan, v: unknown): Error => typeError(p.site, p.ex
 function tableReader(name: string, plans: readonly ReadPlan[], Ctor: RecordConstructor): ObjectReader {
   const n = plans.length;
   return (json) => {
-    if (nesting.depth >= maxRecordDepth) throw depthError(name);
-    nesting.depth++;
+    const depth = nesting.depth;
+    if (depth >= maxRecordDepth) throw depthError(name);
+    nesting.depth = depth + 1;
     const out: Rec = new Ctor();
     let i = 0;
     let p: ReadPlan = plans[0]!;
@@ -275,10 +276,10 @@ function tableReader(name: string, plans: readonly ReadPlan[], Ctor: RecordConst
         if (p.store) out[p.name] = r;
       }
     } catch (e) {
-      nesting.depth--;
+      nesting.depth = depth;
       throw failed(e, p, json);
     }
-    nesting.depth--;
+    nesting.depth = depth;
     return out;
   };
 }
@@ -286,8 +287,9 @@ function tableReader(name: string, plans: readonly ReadPlan[], Ctor: RecordConst
 /** The checked (reporting) reader: a member's failure is re-raised naming the record, the key and the JSON. */
 function checkedReader(name: string, plans: readonly ReadPlan[], Ctor: RecordConstructor): ObjectReader {
   return (json) => {
-    if (nesting.depth >= maxRecordDepth) throw depthError(name);
-    nesting.depth++;
+    const depth = nesting.depth;
+    if (depth >= maxRecordDepth) throw depthError(name);
+    nesting.depth = depth + 1;
     const out: Rec = new Ctor();
     for (const p of plans) {
       let r: unknown;
@@ -295,7 +297,7 @@ function checkedReader(name: string, plans: readonly ReadPlan[], Ctor: RecordCon
         const v: unknown = json[p.key as string];
         r = v === undefined || v === null ? (p.absent === 0 ? p.dflt : absentValue(p, json, v)) : p.read(v);
       } catch (e) {
-        nesting.depth--;
+        nesting.depth = depth;
         // A checked error from further inside passes unchanged, naming the innermost record.
         if (p.checked && e instanceof RecordReadError && !(e instanceof CheckedReadError)) {
           const key = p.absent === 5 && (json[p.ownKey] === undefined || json[p.ownKey] === null) ? p.altKey : p.site.key;
@@ -305,7 +307,7 @@ function checkedReader(name: string, plans: readonly ReadPlan[], Ctor: RecordCon
       }
       if (p.store) out[p.name] = r;
     }
-    nesting.depth--;
+    nesting.depth = depth;
     return out;
   };
 }
