@@ -56,6 +56,19 @@ export class QuietChromium {
    * (ms after navigation start) of the frame in which an element matching `selector` appears.
    */
   async timeToFirstPage(url: string, selector: string, cpuSlowdown: number, timeoutMs = 60_000): Promise<number> {
+    try {
+      return await this.numberOnLoad(url, 'window.__firstPageAt ?? null', cpuSlowdown, firstPageProbe(selector), timeoutMs);
+    } catch (e) {
+      if (e instanceof Error && e.message.startsWith('No answer')) throw new Error(`No element matching ${selector} within ${timeoutMs} ms at ${url}`, { cause: e });
+      throw e;
+    }
+  }
+
+  /**
+   * Loads `url` in a fresh profile with the CPU slowed `cpuSlowdown` times and answers the number
+   * `expression` gives in the page once it gives one (`probe`, if given, runs before the page's scripts).
+   */
+  async numberOnLoad(url: string, expression: string, cpuSlowdown: number, probe?: string, timeoutMs = 60_000): Promise<number> {
     const { browserContextId } = await this.send<{ browserContextId: string }>('Target.createBrowserContext');
     try {
       const { targetId } = await this.send<{ targetId: string }>('Target.createTarget', { url: 'about:blank', browserContextId });
@@ -63,17 +76,17 @@ export class QuietChromium {
       await this.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown }, sessionId);
       // The page agent installs scripts for new documents; it reports page events only.
       await this.send('Page.enable', {}, sessionId);
-      await this.send('Page.addScriptToEvaluateOnNewDocument', { source: firstPageProbe(selector) }, sessionId);
+      if (probe !== undefined) await this.send('Page.addScriptToEvaluateOnNewDocument', { source: probe }, sessionId);
       await this.send('Page.navigate', { url }, sessionId);
       const deadline = Date.now() + timeoutMs;
-      // The probe records the frame's time in the page; asking for it after the fact adds no delay.
+      // The page records the figure itself; asking for it after the fact adds no delay.
       while (Date.now() < deadline) {
         await new Promise((resolve) => setTimeout(resolve, 50));
         // While the navigation commits, the old document's context may be gone: ask again.
-        const answer = await this.send<{ result: { value?: unknown } }>('Runtime.evaluate', { expression: 'window.__firstPageAt ?? null', returnByValue: true }, sessionId).catch(() => null);
+        const answer = await this.send<{ result: { value?: unknown } }>('Runtime.evaluate', { expression, returnByValue: true }, sessionId).catch(() => null);
         if (typeof answer?.result.value === 'number') return answer.result.value;
       }
-      throw new Error(`No element matching ${selector} within ${timeoutMs} ms at ${url}`);
+      throw new Error(`No answer to ${expression} within ${timeoutMs} ms at ${url}`);
     } finally {
       await this.send('Target.disposeBrowserContext', { browserContextId });
     }

@@ -44,17 +44,20 @@ export function enumeration(typeName: string, table: Readonly<Record<string, Wir
     : Object.keys(table).map((n) => [n, (table as Record<string, WireValue>)[n]!]);
   const members = Object.freeze(pairs.map((p) => p[0]));
   const wireValues = Object.freeze(pairs.map((p) => p[1]));
-  const byWire = new Map<unknown, string>();
   const wireOf = new Map<string, WireValue>();
-  const texts = new Map<string, string>();
-  const names = new Set<string>();
   for (const [name, wire] of pairs) {
-    if (names.has(name)) throw new Error(`${typeName}: member "${name}" declared twice`);
-    names.add(name);
-    if (!byWire.has(wire)) byWire.set(wire, name); // the first entry wins, as the table is searched in order
+    if (wireOf.has(name)) throw new Error(`${typeName}: member "${name}" declared twice`);
     wireOf.set(name, wire);
-    texts.set(name, typeName + '.' + name);
   }
+  // The reverse table is made when first needed: the first entry wins, as the table is searched in order.
+  let byWire: Map<unknown, string> | null = null;
+  const fromWire = (): Map<unknown, string> => {
+    if (byWire === null) {
+      byWire = new Map();
+      for (const [name, wire] of pairs) if (!byWire.has(wire)) byWire.set(wire, name);
+    }
+    return byWire;
+  };
   return Object.freeze({
     typeName,
     members,
@@ -64,14 +67,14 @@ export function enumeration(typeName: string, table: Readonly<Record<string, Wir
       if (w === undefined) throw new Error(`${typeName}: no member "${m}"`);
       return w;
     },
-    fromWire: (v: unknown) => byWire.get(v) ?? null,
+    fromWire: (v: unknown) => (byWire ?? fromWire()).get(v) ?? null,
     byName: (text: string) => {
       const n = toLowerCamelCase(text);
-      return names.has(n) ? n : null;
+      return wireOf.has(n) ? n : null;
     },
     fromString: (text: string | null | undefined, otherwise: string) =>
-      typeof text === 'string' ? (byWire.get(text) ?? otherwise) : otherwise,
-    text: (m: string) => texts.get(m) ?? typeName + '.' + m,
-    has: (v: unknown): v is string => typeof v === 'string' && names.has(v),
+      typeof text === 'string' ? ((byWire ?? fromWire()).get(text) ?? otherwise) : otherwise,
+    text: (m: string) => typeName + '.' + m,
+    has: (v: unknown): v is string => typeof v === 'string' && wireOf.has(v),
   });
 }

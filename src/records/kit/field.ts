@@ -157,8 +157,8 @@ export interface Self {
 /** Anything that describes list elements or nested values: a field (its kind) or a record. */
 export type Elem<T> = Field<T, Presence> | RecordLike<T>;
 
-function spec(kind: Kind<unknown>, key: string | undefined, extra: Partial<FieldSpec> = {}): FieldSpec {
-  return {
+function spec(kind: Kind<unknown>, key: string | undefined, extra?: Partial<FieldSpec>): FieldSpec {
+  const s: FieldSpec = {
     kind,
     key,
     writeKey: undefined,
@@ -178,8 +178,8 @@ function spec(kind: Kind<unknown>, key: string | undefined, extra: Partial<Field
     requiredError: null,
     wireValues: null,
     byName: null,
-    ...extra,
   };
+  return extra === undefined ? s : Object.assign(s, extra);
 }
 
 function field<T>(kind: Kind<T>, key?: string, extra?: Partial<FieldSpec>): Field<T> {

@@ -4,7 +4,7 @@ import { KIT, type RecordLike } from './recordLike';
 import { installReaders, readerHooks, type ReaderFactory } from './generatedReaders';
 import { readerKey, type ReaderShape } from './readerCode';
 import { readerSource } from './readerSource';
-import { compileReaderSource, readerOf } from './testing';
+import { compileReaderSource, readError, readerOf } from './testing';
 
 const codegen = process.env['TAVU_RECORD_CODEGEN'] !== 'off';
 
@@ -91,6 +91,32 @@ describe('reader lookup', () => {
     expect(readerOf(late)).toBe('generated');
     expect(late.fromJson({ id: 'b' })).toEqual({ id: 'b' });
     expect(() => late.fromJson({ id: 1 })).toThrow(/LateProbe/);
+  });
+
+  it('a record read inside others before the readers are installed is read by its own generated reader afterwards', () => {
+    readerHooks.compileMissing = null;
+    const innerPlan: ReaderShape[] = [{ key: 'id', name: 'id', code: 1, absent: 0, dflt: null, store: true }];
+    const Inner = record('NestedProbe', { id: t.string() });
+    const Outer = record('NestingProbe', { one: t.record(Inner), many: t.list(t.record(Inner)) });
+    const json = { one: { id: 'a' }, many: [{ id: 'b' }] };
+    expect(Outer.fromJson(json)).toEqual({ one: { id: 'a' }, many: [{ id: 'b' }] });
+    let innerReads = 0;
+    const inner = compileReaderSource(readerSource(innerPlan));
+    installReaders({
+      [readerKey('NestedProbe', innerPlan)]: (...args) => {
+        const read = inner(...args);
+        return (j) => {
+          innerReads++;
+          return read(j);
+        };
+      },
+    });
+    // The outer record has no generated reader: its table reader now calls the inner one's.
+    expect(readerOf(Outer)).toBe('table');
+    expect(Outer.fromJson(json)).toEqual({ one: { id: 'a' }, many: [{ id: 'b' }] });
+    expect(innerReads).toBe(2);
+    const e = readError(() => Outer.fromJson({ many: [{ id: 'b' }, { id: 3 }] }));
+    expect(e.pathText).toBe('NestingProbe.many.1.id');
   });
 
   it('tells the collector of each declaration', () => {

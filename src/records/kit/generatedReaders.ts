@@ -17,6 +17,12 @@ export type GeneratedReader = (json: Readonly<Record<string, unknown>>) => Recor
 export type ReaderFactory = (...args: never[]) => GeneratedReader;
 
 const factories = new Map<string, ReaderFactory>();
+
+/**
+ * Counts the installations of readers. A nested record's reader changes when its generated one is
+ * installed, so whoever keeps a nested record's reader compares this count to look again.
+ */
+export const readerEpoch = { installations: 0 };
 let installed = false;
 /** Declarations that have not found their reader yet: each looks again when readers are installed. */
 let waiting: (() => boolean)[] = [];
@@ -25,6 +31,7 @@ let waiting: (() => boolean)[] = [];
 export function installReaders(table: Readonly<Record<string, ReaderFactory>>): void {
   for (const key of Object.keys(table)) factories.set(key, table[key]!);
   installed = true;
+  readerEpoch.installations++;
   waiting = waiting.filter((lookUp) => !lookUp());
 }
 

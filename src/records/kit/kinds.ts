@@ -9,6 +9,7 @@ import {
 } from './errors';
 import { combineHash, hashNumber, hashPrimitive, hashString } from './hash';
 import { type JsonObject, type JsonValue, textForm } from './json';
+import { readerEpoch } from './generatedReaders';
 import { KIT, type RecordInternals, type RecordLike } from './recordLike';
 
 /**
@@ -35,9 +36,11 @@ export interface Kind<T> {
   readonly writesAsIs?: boolean;
   /** `t.self()` references inside this kind, bound by the record that declares the field. */
   readonly selfSlots?: readonly SelfSlot[];
+  /** For lists that fail on a null element: the elements' kind (generated readers loop over such lists themselves). */
+  readonly elements?: Kind<unknown>;
   /**
    * Enumerations: whether the reader fails on a present JSON value. A lenient member reads such a
-   * value as its default and keeps the value to write it back (see record.ts).
+   * value as its default and keeps the value to write it back (see keptWires.ts).
    */
   readonly fails?: (v: unknown) => boolean;
   write(this: void, v: T): JsonValue;
@@ -59,6 +62,9 @@ export const INLINE_OBJECT = 5;
 export const INLINE_ANY = 6;
 /** A nested record: the value must be an object, read by `kind.readObject()`. */
 export const INLINE_RECORD = 7;
+/** Generated readers only: a list of records, or of texts, read by a loop of the record's own. */
+export const INLINE_RECORD_LIST = 8;
+export const INLINE_TEXT_LIST = 9;
 
 /** The inline test of a plain kind's code (used off the hot loops, and by tests). */
 export function inlineAccepts(code: number, v: unknown): boolean {
@@ -199,9 +205,9 @@ export const anyKind: Kind<JsonValue> = {
  */
 export function listKind<T>(elem: Kind<T>, keepNulls = false): Kind<readonly T[]> {
   const accepts = elem.accepts;
-  return {
+  const kind: Kind<readonly T[]> = {
     expected: 'a list',
-    ...(elem.selfSlots ? { selfSlots: elem.selfSlots } : {}),
+    elements: keepNulls ? undefined : elem,
     writesAsIs: elem.writesAsIs === true,
     reader: (site) => {
       const nullElement = elem.nullElement ?? ((s: ReadSite) => typeError(s, elem.expected, null, true));
@@ -259,6 +265,7 @@ export function listKind<T>(elem: Kind<T>, keepNulls = false): Kind<readonly T[]
     },
     text: (v) => '[' + v.map((e) => (e === null ? 'null' : elem.text(e))).join(', ') + ']',
   };
+  return elem.selfSlots ? { ...kind, selfSlots: elem.selfSlots } : kind;
 }
 
 /** A list whose null elements stay null entries; every other element is read by the kind. */
@@ -463,7 +470,10 @@ export function recordKind<T>(get: () => RecordLike<T>, lazy: boolean): Kind<T> 
   return {
     expected: 'an object',
     inline: INLINE_RECORD,
-    readObject: () => I().readObject,
+    readObject: () => {
+      const i = I();
+      return i.readerNow?.() ?? i.readObject;
+    },
     reader: (site, element) => {
       let read: ((o: JsonObject) => T) | null = lazy ? null : I().readObject;
       return (v) => {
@@ -536,9 +546,14 @@ function recordListReader<T>(
   nullElement: (s: ReadSite) => RecordReadError,
 ): (v: unknown) => readonly T[] {
   let read: ((o: JsonObject) => T) | null = null;
+  let readAt = -1;
   return (v) => {
     if (!Array.isArray(v)) throw typeError(site, 'a list', v);
-    const r = (read ??= elem.readObject!());
+    if (readAt !== readerEpoch.installations) {
+      read = elem.readObject!();
+      readAt = readerEpoch.installations;
+    }
+    const r = read!;
     const a = v as unknown[];
     const len = a.length;
     const out = new Array<T>(len);

@@ -1,3 +1,4 @@
+import { entered, typeError as listTypeError } from './errors';
 import { installedReader, readerHooks, whenReadersInstalled, type GeneratedReader, type ReaderFactory } from './generatedReaders';
 
 /** What the straight-line reader of a record is made from: one entry per member, in reading order. */
@@ -51,55 +52,43 @@ export interface ReaderEnv {
   readonly typeError: (p: never, v: unknown) => Error;
   /** Adds the failing member's step to a reading error's path. */
   readonly failed: (e: unknown, p: never, json: Readonly<Record<string, unknown>>) => unknown;
+  /** The count of record reads under way, shared by every reader (see `nesting` in recordReader.ts). */
+  readonly nesting: { depth: number };
+  /** The error of a record read nested too deep, naming this record. */
+  readonly tooDeep: () => Error;
 }
 
 interface Plan {
-  readonly absent: number;
-  readonly dflt: unknown;
-  readonly read: (v: unknown) => unknown;
-  readObject: ((o: Readonly<Record<string, unknown>>) => unknown) | null;
   readonly resolve: (() => (o: Readonly<Record<string, unknown>>) => unknown) | null;
+  readonly site: { readonly owner: string; readonly key: string };
+  readonly badElement: (e: unknown) => Error;
 }
-type Json = Readonly<Record<string, unknown>>;
 
-/** The member readers of one record for what its generated reader does not test inline (see `readerSource`). */
+/**
+ * The kit's helpers that a record's generated reader calls (see `readerSource`): the type error,
+ * a missing value that asks more than a default, a nested record's reader, the step a failing
+ * member adds to the error's path, a value that is not a list, a bad list element, the step
+ * a failing list element adds, the count of record reads under way and the error of a read
+ * nested too deep.
+ */
 function readerHelpers(env: ReaderEnv): unknown[] {
-  const absentValue = env.absentValue as (p: Plan, j: Json, v: unknown) => unknown;
-  const failed = env.failed as (e: unknown, p: Plan, j: Json) => unknown;
   const typeError = env.typeError as (p: Plan, v: unknown) => Error;
-  const fail = (p: Plan, v: unknown, j: Json): never => {
-    throw failed(typeError(p, v), p, j);
+  const fail = (p: Plan, v: unknown): never => {
+    throw typeError(p, v);
   };
-  const missing = (p: Plan, j: Json, v: unknown): unknown => {
-    try {
-      return absentValue(p, j, v);
-    } catch (e) {
-      throw failed(e, p, j);
-    }
+  const nested = (p: Plan): unknown => p.resolve!();
+  const notList = (p: Plan, v: unknown): never => {
+    throw listTypeError(p.site, 'a list', v);
   };
-  const record = (v: unknown, p: Plan, j: Json): unknown => {
-    if (typeof v !== 'object' || Array.isArray(v)) return fail(p, v, j);
-    try {
-      return (p.readObject ??= p.resolve!())(v as Json);
-    } catch (e) {
-      throw failed(e, p, j);
-    }
-  };
-  const call = (v: unknown, p: Plan, j: Json): unknown => {
-    try {
-      return p.read(v);
-    } catch (e) {
-      throw failed(e, p, j);
-    }
-  };
-  return [fail, missing, record, call];
+  const badElement = (p: Plan, e: unknown): Error => p.badElement(e);
+  return [fail, env.absentValue, nested, env.failed, notList, badElement, entered, env.nesting, env.tooDeep];
 }
 
 /**
  * Gives a record its generated reader through `use`: at once when the build's readers are
  * installed, else when they are (a test compiles one for a record of its own). Tells the build's
  * collector of the declaration when one listens. The factory's arguments after `P` and `C` are
- * the member readers of `readerHelpers`, in order.
+ * the helpers of `readerHelpers`, in order.
  */
 export function attachGeneratedReader(
   recordName: string,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CheckedReadError, enumeration, maxRecordDepth, record, t, type RecordOf } from './index';
+import { CheckedReadError, enumeration, maxRecordDepth, record, t, type RecordLike, type RecordOf } from './index';
 import { readError } from './testing';
 
 const Plain = record('Plain', {
@@ -240,6 +240,21 @@ describe('defaults, required keys and write rules', () => {
     expect(Ticket.toJson(Ticket.fromJson({ status: 'OPEN', stage_code: 1 }))).toEqual({ status: 'OPEN', stage_code: 1 });
     expect(Ticket.toJson(Ticket.fromJson({ status: { x: 1 } }))).toEqual({ stage_code: 'OPEN' });
   });
+
+  it('a kept wire value is no part of the record: keys, spread, text form and equality see the member only', () => {
+    const Status = enumeration('KeptStatus', { open: 'OPEN' });
+    const Tab = record('KeptTab', { id: t.string(), status: t.enum(Status).lenient() }, { equality: 'all' });
+    const kept = Tab.fromJson({ id: 'a', status: 'GONE' });
+    const plain = Tab.fromJson({ id: 'a' });
+    expect(Object.keys(kept)).toEqual(['id', 'status']);
+    expect(JSON.stringify(kept)).toBe('{"id":"a","status":null}');
+    expect({ ...kept }).toStrictEqual({ id: 'a', status: null });
+    expect(Tab.equals(kept, plain)).toBe(true);
+    expect(Tab.hash(kept)).toBe(Tab.hash(plain));
+    expect(Tab.toText(kept)).toBe(Tab.toText(plain));
+    expect(Tab.toJson(kept)).toEqual({ id: 'a', status: 'GONE' });
+    expect(Tab.toJson(plain)).toEqual({ id: 'a' });
+  });
 });
 
 describe('nested, recursive and listed records', () => {
@@ -260,6 +275,29 @@ describe('nested, recursive and listed records', () => {
   it('a failure inside a nested record fails the whole read, naming the nested record', () => {
     const e = readError(() => Channel.fromJson({ items: [{ id: 'a' }, { items: [{ stat: { count: 1.5 } }] }] }));
     expect(e.message).toContain('ChannelStatEntity "count"');
+  });
+
+  it('a bad list element fails with its index in the path; a list that is not a list fails at its key', () => {
+    const Lists = record('ListsProbe', { stats: t.list(Stat), names: t.list(t.string()), tags: t.list(t.string()).required() });
+    const cases: [unknown, string, string][] = [
+      [{ stats: [{ count: 1 }, null] }, 'ListsProbe.stats.1', 'ListsProbe an element of "stats": expected an object, got null'],
+      [{ stats: [{}, 'x'] }, 'ListsProbe.stats.1', 'ListsProbe an element of "stats": expected an object, got a text'],
+      [{ stats: [{}, { count: 'x' }] }, 'ListsProbe.stats.1.count', 'ChannelStatEntity "count": expected an integer, got a text'],
+      [{ stats: {} }, 'ListsProbe.stats', 'ListsProbe "stats": expected a list, got an object'],
+      [{ names: ['a', null] }, 'ListsProbe.names.1', 'ListsProbe an element of "names": expected a text, got null'],
+      [{ names: ['a', 'b', 3] }, 'ListsProbe.names.2', 'ListsProbe an element of "names": expected a text, got an integer'],
+      [{ names: 'a' }, 'ListsProbe.names', 'ListsProbe "names": expected a list, got a text'],
+      [{ tags: null }, 'ListsProbe.tags', 'ListsProbe "tags": a value is required, got null'],
+    ];
+    for (const [json, path, message] of cases) {
+      const e = readError(() => Lists.fromJson({ tags: [], ...(json as object) }));
+      expect([e.kind, e.pathText, e.message]).toEqual(['type', path, message]);
+    }
+    const names = ['a', 'b'];
+    const read = Lists.fromJson({ names, stats: [{ count: 1 }], tags: [] });
+    expect(read.names).toEqual(names);
+    expect(read.names).not.toBe(names);
+    expect(read.stats).toEqual([{ count: 1, lastRead: null }]);
   });
 
   it('reads and writes a recursive tree to any depth', () => {
@@ -293,6 +331,32 @@ describe('nested, recursive and listed records', () => {
     }
     // The count is of reads under way: after a failure, the next read starts from the top again.
     expect(Node.fromJson(deep(maxRecordDepth, (inner) => ({ child: inner })))).toBeTruthy();
+  });
+
+  it('counts the depth across reader kinds, and not the nested failures a lenient member swallows', () => {
+    // A chain alternating a plain record (generated reader) and a checked one (checked reader).
+    interface Link {
+      readonly next: Link | null;
+    }
+    const Checked: RecordLike<Link> = record('DepthChecked', { next: t.lazy((): RecordLike<Link> => Link) }, { checked: true });
+    const Link: RecordLike<Link> = record('DepthLink', { next: t.lazy(() => Checked) });
+    const chain = (levels: number): object => {
+      let json: object = {};
+      for (let i = 1; i < levels; i++) json = { next: json };
+      return json;
+    };
+    expect(Link.fromJson(chain(maxRecordDepth))).toBeTruthy();
+    expect(readError(() => Link.fromJson(chain(maxRecordDepth + 1))).kind).toBe('depth');
+
+    // Each holder's inner record fails and is read as null: one read, many more failures than levels.
+    const Inner = record('DepthInner', { v: t.int() });
+    const Holder = record('DepthHolder', { inner: t.record(Inner).lenient(), next: t.self() });
+    const Batch = record('DepthBatch', { holders: t.list(Holder) });
+    const holders = Array.from({ length: maxRecordDepth * 2 }, () => ({ inner: { v: 'x' } }));
+    expect(Batch.fromJson({ holders }).holders).toHaveLength(maxRecordDepth * 2);
+    let deep: object = { inner: { v: 'x' } };
+    for (let i = 2; i < maxRecordDepth; i++) deep = { inner: { v: 'x' }, next: deep };
+    expect(Batch.fromJson({ holders: [...holders, deep] }).holders).toHaveLength(maxRecordDepth * 2 + 1);
   });
 
   it('lazy references resolve records declared later', () => {
@@ -444,6 +508,21 @@ describe('checked (reporting) readers', () => {
 
   it('missing keys never fail a checked reader whose members are optional', () => {
     expect(Page.fromJson({})).toEqual({ edges: null });
+  });
+});
+
+describe('declaration errors', () => {
+  it('are raised when the record is declared, not when a plan is first used', () => {
+    const Enum = enumeration('DeclProbeKind', ['a', 'b']);
+    const declarations: [string, () => unknown][] = [
+      ['"__proto__" cannot be a member name', () => record('DeclProbe', { ['__proto__']: t.string() })],
+      ['needs a fallback', () => record('DeclProbe', { kind: t.enumByName(Enum).required() })],
+      ['takes no key', () => record('DeclProbe', { base: t.sameObject(Plain).orKey('other') })],
+      ['readOrder must list exactly', () => record('DeclProbe', { a: t.string(), b: t.string() }, { readOrder: ['a'] })],
+      ['writeOrder must list exactly', () => record('DeclProbe', { a: t.string(), b: t.string().writeNever() }, { writeOrder: ['a', 'b'] })],
+      ['equality names no member "b"', () => record('DeclProbe', { a: t.string(), b: t.string().dropped() }, { equality: ['a', 'b'] })],
+    ];
+    for (const [message, declare] of declarations) expect(declare, message).toThrow(message);
   });
 });
 

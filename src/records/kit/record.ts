@@ -1,34 +1,15 @@
-import {
-  CheckedReadError,
-  RecordReadError,
-  type ReadSite,
-  depthError,
-  entered,
-  formatError,
-  maxRecordDepth,
-  missingKeyError,
-  missingValueError,
-  notObjectError,
-  requiredError,
-  typeError,
-} from './errors';
-import {
-  INLINE_ANY,
-  INLINE_BOOL,
-  INLINE_INT,
-  INLINE_NUMBER,
-  INLINE_OBJECT,
-  INLINE_RECORD,
-  INLINE_TEXT,
-  enumByNameKind,
-  recordKindOf,
-} from './kinds';
 import type { Field, FieldSpec, Presence, Self } from './field';
-import { combineHash, hashString } from './hash';
-import type { JsonObject, JsonValue, MutableJsonObject } from './json';
+import { readerHooks } from './generatedReaders';
+import type { MutableJsonObject } from './json';
+import { type Kind, recordKindOf } from './kinds';
+import { recordCopy, type RecordCopy } from './recordCopy';
+import { recordEquality, type RecordEquality } from './recordEquality';
 import { DEF, KIT, type RecordInternals, type RecordLike } from './recordLike';
-import { makeConstructor, recordPrototype } from './shape';
-import { attachGeneratedReader } from './readerCode';
+import { type RecordReading, recordReading } from './recordReader';
+import { recordTable } from './recordTable';
+import { recordText } from './recordText';
+import { recordWriter } from './recordWriter';
+import { type RecordConstructor, makeConstructor, recordPrototype } from './shape';
 
 /** A record's field table: member names in table order, each with its field builder. */
 export type Fields = Readonly<Record<string, Field<unknown, Presence> | FieldLikeOf>>;
@@ -110,93 +91,6 @@ export type RecordDefNoWriter<T> = Omit<RecordDef<T>, 'toJson'>;
 
 type DefFor<F, O> = O extends { readonly writer: false } ? RecordDefNoWriter<Shape<F>> : RecordDef<Shape<F>>;
 
-interface ReadPlan {
-  readonly key: string | symbol;
-  readonly name: string;
-  readonly read: (v: unknown) => unknown;
-  /** The kind's inline code (0: call `read`). */
-  readonly code: number;
-  readonly expected: string;
-  /** INLINE_RECORD: the nested record's object reader (resolved on first read). */
-  readObject: ((o: JsonObject) => unknown) | null;
-  readonly resolve: (() => (o: JsonObject) => unknown) | null;
-  /**
-   * 0: default; 1: required (type error); 2: required (missing error); 3: key required; 4: own key;
-   * 5: second key; 6: read from the same object; 7: required (format error).
-   */
-  readonly absent: number;
-  /** The step a failure here adds to the error's path (null for a record read from the same object). */
-  readonly seg: string | null;
-  /** The second key (absent code 5) and its reader (its errors name that key). */
-  readonly altKey: string;
-  readonly readAlt: ((v: unknown) => unknown) | null;
-  readonly dflt: unknown;
-  readonly store: boolean;
-  /** The JSON key itself (for own-key members `key` is a symbol and this is the real key). */
-  readonly ownKey: string;
-  /** For own-key members: the absent code that applies once the own value is known. */
-  readonly absentOwn: number;
-  readonly checked: boolean;
-  readonly site: ReadSite;
-  readonly wireValues: readonly unknown[] | null;
-}
-
-interface WritePlan {
-  readonly name: string;
-  readonly key: string;
-  readonly write: ((v: unknown) => JsonValue) | null;
-  readonly always: boolean;
-  readonly custom: ((v: unknown) => JsonValue | undefined) | null;
-  /** A lenient enumeration member: a wire value it could not read is written back. */
-  readonly keep: boolean;
-}
-
-/** A lenient enumeration member, whose reader may fail on a value it then reads as its default (see `KeptWire`). */
-interface WireKeeper {
-  readonly name: string;
-  readonly key: string;
-  readonly altKey: string;
-  readonly fails: (v: unknown) => boolean;
-}
-
-/**
- * What the server sent for a lenient enumeration member that its reader failed on (an unknown
- * status, say), with the default read instead: the writer sends the wire value back as long as
- * the member still holds that default. Equality and hash see the member only.
- */
-interface KeptWire {
-  readonly value: unknown;
-  readonly wire: string | number;
-}
-
-const TAG_KEY: unique symbol = Symbol('tag');
-const internedKeys = new Map<string, string>();
-/**
- * The engine's unique copy of a text (keys built at run time are not), for fast keyed access. The
- * same few keys recur across the record types; each is made unique once. The key goes through an
- * object without a prototype: such an object keeps its keys in a dictionary (still unique copies),
- * so the hundreds of keys add no shapes to the engine's shared object-literal tree.
- */
-function intern(s: string): string {
-  let kept = internedKeys.get(s);
-  if (kept === undefined) {
-    const holder = Object.create(null) as Record<string, number>;
-    holder[s] = 0;
-    kept = Object.keys(holder)[0]!;
-    internedKeys.set(s, kept);
-  }
-  return kept;
-}
-
-/** How many record reads are under way, one inside the other (reading never yields, so one count serves all). */
-let nesting = 0;
-
-const hasOwn = (o: object, k: string | symbol): boolean => Object.prototype.hasOwnProperty.call(o, k);
-
-function specOf(f: Field<unknown, Presence> | FieldLikeOf): FieldSpec {
-  return f.spec;
-}
-
 /**
  * Declares a record from its field table:
  * ```ts
@@ -218,466 +112,85 @@ export function record<const F extends Fields, const O extends RecordOptions<key
 
 type Rec = Record<string, unknown>;
 
+/**
+ * Checks the declaration and makes the record's functions. Each plan is made on its first use,
+ * so that declaring the records costs little at start-up: the reader (recordReader.ts), the
+ * writer (recordWriter.ts), equality and hash (recordEquality.ts), copy and create
+ * (recordCopy.ts) and the text form (recordText.ts).
+ */
 function compileRecord(name: string, fields: Fields, options: RecordOptions<string>): RecordDef<Rec> {
-  const declared = Object.keys(fields);
   const specs = new Map<string, FieldSpec>();
-  for (const m of declared) {
-    if (m === '__proto__') throw new Error(`${name}: "__proto__" cannot be a member name`);
-    specs.set(m, specOf(fields[m]!));
-  }
-  const kept = declared.filter((m) => !specs.get(m)!.dropped);
-  const readOrder = options.readOrder ? checkOrder(name, 'readOrder', options.readOrder, declared) : declared;
-  const members = readOrder.filter((m) => !specs.get(m)!.dropped); // the order members stand in
-
-  // Reader plans.
-  const keepers: WireKeeper[] = [];
-  const plans: ReadPlan[] = readOrder.map((m) => {
-    const s = specs.get(m)!;
-    const key = intern(s.key ?? m);
-    const site: ReadSite = { owner: name, key };
-    let kind = s.kind;
-    if (s.byName !== null) {
-      // By name: no match gives the fallback, else the member's default, else null.
-      const otherwise = s.byName.fallback ?? (s.hasDefault ? (s.dflt as string) : undefined);
-      if (otherwise === undefined && s.required !== null) {
-        throw new Error(`${name}.${m}: a required by-name enumeration needs a fallback`);
-      }
-      kind = enumByNameKind(s.byName.e, otherwise ?? null);
-    }
-    let read = kind.reader(site, false);
-    if (s.lenient) {
-      const strict = read;
-      const fallback = s.hasDefault ? s.dflt : null;
-      read = (v) => {
-        try {
-          return strict(v);
-        } catch (e) {
-          if (e instanceof RecordReadError) return fallback;
-          throw e;
-        }
-      };
-    }
-    const ownKey = !s.tag && key in Object.prototype;
-    const base = s.tag
-      ? 0
-      : s.required === 'type'
-        ? 1
-        : s.required === 'missing'
-          ? 2
-          : s.required === 'format'
-            ? 7
-            : s.keyRequired
-              ? 3
-              : 0;
-    if (s.sameObject && (ownKey || s.altKey !== undefined)) throw new Error(`${name}.${m}: a same-object record takes no key`);
-    const absent = s.sameObject ? 6 : ownKey ? 4 : s.altKey !== undefined ? 5 : base;
-    if (s.lenient && kind.fails !== undefined && !s.dropped && !s.tag && s.write !== 'never' && s.writeWith === null) {
-      keepers.push({ name: m, key, altKey: s.altKey ?? '', fails: kind.fails });
-    }
-    return {
-      // A key that is also a property of Object.prototype ("constructor", "toString") is read
-      // through `absent` code 4, off the hot path, with an own-property test; a record read from
-      // the object itself through code 6.
-      key: s.tag || ownKey || s.sameObject ? TAG_KEY : key,
-      ownKey: key,
-      name: intern(m),
-      read,
-      code: s.lenient ? 0 : (kind.inline ?? 0),
-      expected: kind.expected,
-      readObject: null,
-      resolve: kind.readObject ?? null,
-      absent,
-      dflt: s.hasDefault ? s.dflt : null,
-      store: !s.dropped,
-      absentOwn: base,
-      checked: options.checked === true || s.checked,
-      site,
-      wireValues: s.wireValues,
-      seg: s.sameObject ? null : key,
-      altKey: s.altKey === undefined ? '' : intern(s.altKey),
-      readAlt: s.altKey === undefined ? null : kind.reader({ owner: name, key: s.altKey }, false),
-    };
-  });
-  const n = plans.length;
-  const anyChecked = plans.some((p) => p.checked);
-
-  const absentValue = (p: ReadPlan, json: JsonObject, v: unknown): unknown => {
-    switch (p.absent) {
-      case 1:
-        throw requiredError(p.site);
-      case 2:
-        throw p.wireValues !== null ? missingValueError(p.wireValues) : missingKeyError(p.site);
-      case 7:
-        throw formatError(p.site, p.expected);
-      case 5: {
-        // The second key, read the same way; its failure names that key.
-        const alt: unknown = json[p.altKey];
-        if (alt === undefined || alt === null) return absentValue({ ...p, absent: p.absentOwn }, json, alt);
-        return p.readAlt!(alt);
-      }
-      case 6:
-        return (p.readObject ??= p.resolve!())(json);
-      case 3:
-        if (v === undefined && !hasOwn(json, p.key)) throw missingKeyError(p.site);
-        return p.dflt;
-      case 4: {
-        const own: unknown = hasOwn(json, p.ownKey) ? json[p.ownKey] : undefined;
-        if (own === undefined || own === null) {
-          return absentValue({ ...p, absent: p.absentOwn, key: p.ownKey }, json, own);
-        }
-        return p.read(own);
-      }
-      default:
-        return p.dflt;
-    }
-  };
-
-  /** Adds the step of plan `p` to a failure's path: its key, or the second key where that was read. */
-  const failed = (e: unknown, p: ReadPlan, json: JsonObject): unknown => {
-    if (p.absent === 5) {
-      const first: unknown = json[p.ownKey];
-      return entered(e, first === undefined || first === null ? p.altKey : p.seg);
-    }
-    return entered(e, p.seg);
-  };
-
+  const names = Object.keys(fields);
+  for (let i = 0; i < names.length; i++) specs.set(names[i]!, fields[names[i]!]!.spec);
+  const table = recordTable(name, specs, options);
   // Every record of this type is made by its own constructor: V8 then gives the type its own
   // root map (a consistent shape, in-object fields) instead of growing one shared transition tree
   // from `{}` across hundreds of record types.
   const proto = recordPrototype();
-  const Ctor = makeConstructor(name, proto);
-  const readPlain = (json: JsonObject): Rec => {
-    const out: Rec = new Ctor();
-    let i = 0;
-    let p: ReadPlan = plans[0]!;
-    try {
-      for (; i < n; i++) {
-        p = plans[i]!;
-        const v: unknown = json[p.key as string];
-        let r: unknown;
-        if (v === undefined || v === null) {
-          r = p.absent === 0 ? p.dflt : absentValue(p, json, v);
-        } else {
-          // The plain kinds are tested inline; the others are read by their reader.
-          switch (p.code) {
-            case INLINE_TEXT:
-              if (typeof v !== 'string') throw typeError(p.site, p.expected, v);
-              r = v;
-              break;
-            case INLINE_BOOL:
-              if (typeof v !== 'boolean') throw typeError(p.site, p.expected, v);
-              r = v;
-              break;
-            case INLINE_INT:
-              if (!Number.isSafeInteger(v)) throw typeError(p.site, p.expected, v);
-              r = v;
-              break;
-            case INLINE_NUMBER:
-              if (typeof v !== 'number') throw typeError(p.site, p.expected, v);
-              r = v;
-              break;
-            case INLINE_OBJECT:
-              if (typeof v !== 'object' || Array.isArray(v)) throw typeError(p.site, p.expected, v);
-              r = v;
-              break;
-            case INLINE_ANY:
-              r = v;
-              break;
-            case INLINE_RECORD:
-              if (typeof v !== 'object' || Array.isArray(v)) throw typeError(p.site, p.expected, v);
-              r = (p.readObject ??= p.resolve!())(v as JsonObject);
-              break;
-            default:
-              r = p.read(v);
-          }
-        }
-        if (p.store) out[p.name] = r;
-      }
-    } catch (e) {
-      throw failed(e, p, json);
+  let Ctor: RecordConstructor | null = null;
+  const ctor = (): RecordConstructor => {
+    if (Ctor === null) {
+      Ctor = makeConstructor(name, proto);
+      // The prototype names the declaration (type tests, the generic writer `toJsonValue`).
+      Object.defineProperty(proto, DEF, { value: def });
     }
-    return out;
+    return Ctor;
   };
+  const reading = recordReading(table, ctor);
 
-  const readChecked = (json: JsonObject): Rec => {
-    const out: Rec = new Ctor();
-    for (let i = 0; i < n; i++) {
-      const p = plans[i]!;
-      let r: unknown;
-      try {
-        const v: unknown = json[p.key as string];
-        r = v === undefined || v === null ? (p.absent === 0 ? p.dflt : absentValue(p, json, v)) : p.read(v);
-      } catch (e) {
-        // A checked error from further inside passes unchanged, naming the innermost record.
-        if (p.checked && e instanceof RecordReadError && !(e instanceof CheckedReadError)) {
-          const key = p.absent === 5 && (json[p.ownKey] === undefined || json[p.ownKey] === null) ? p.altKey : p.site.key;
-          throw failed(new CheckedReadError(name, key, json, e), p, json);
-        }
-        throw failed(e, p, json);
-      }
-      if (p.store) out[p.name] = r;
-    }
-    return out;
-  };
-
-  // The table reader is the reference; the straight-line reader the build generates takes over
-  // once it is installed (the app installs them after its first page).
-  let current: (json: JsonObject) => Rec = anyChecked ? readChecked : readPlain;
-  let readerOrigin: 'generated' | 'compiled' | 'table' | 'checked' = anyChecked ? 'checked' : 'table';
-  if (!anyChecked) {
-    attachGeneratedReader(
-      name,
-      plans,
-      {
-        Ctor,
-        absentValue: absentValue as never,
-        typeError: ((p: ReadPlan, v: unknown) => typeError(p.site, p.expected, v)),
-        failed: failed as never,
-      },
-      (read, origin) => {
-        current = read;
-        readerOrigin = origin;
-      },
-    );
-  }
-  // Values that lenient enumeration members could not read, by record: written back as they came.
-  const keptWires = new WeakMap<Rec, ReadonlyMap<string, KeptWire>>();
-  // (What Object.prototype gives for a key it names is never a text or a number, so no own-key test.)
-  const keepWires = (rec: Rec, json: JsonObject): void => {
-    let kept: Map<string, KeptWire> | undefined;
-    for (const k of keepers) {
-      let wire: unknown = json[k.key];
-      if ((wire === undefined || wire === null) && k.altKey !== '') wire = json[k.altKey];
-      if ((typeof wire === 'string' || typeof wire === 'number') && k.fails(wire)) {
-        (kept ??= new Map()).set(k.name, { value: rec[k.name], wire });
-      }
-    }
-    if (kept !== undefined) keptWires.set(rec, kept);
-  };
-
-  // Every record read, at the top or nested, table or generated reader, passes here.
-  const readObject = (json: JsonObject): Rec => {
-    if (nesting >= maxRecordDepth) throw depthError(name);
-    nesting++;
-    try {
-      const rec = current(json);
-      if (keepers.length !== 0) keepWires(rec, json);
-      return rec;
-    } finally {
-      nesting--;
-    }
-  };
-  const fromJson = (json: unknown): Rec => {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) throw notObjectError(name, json).root(name);
-    try {
-      return readObject(json as JsonObject);
-    } catch (e) {
-      if (e instanceof RecordReadError) e.root(name);
-      throw e;
-    }
-  };
-
-  // Writer plans.
+  let write: ((rec: Rec) => MutableJsonObject) | null = null;
+  let eq: RecordEquality | null = null;
+  let copy: RecordCopy | null = null;
+  let text: ((rec: Rec) => string) | null = null;
+  const toJson = (rec: Rec): MutableJsonObject => (write ??= recordWriter(table))(rec);
+  const equals = (a: Rec, b: Rec): boolean => (eq ??= recordEquality(table)).equals(a, b);
+  const hash = (rec: Rec): number => (eq ??= recordEquality(table)).hash(rec);
+  const toText = (rec: Rec): string => (text ??= recordText(table))(rec);
   const hasWriter = options.writer !== false;
-  const written = kept.filter((m) => {
-    const s = specs.get(m)!;
-    return s.tag ? s.writeKey !== undefined : s.write !== 'never';
-  });
-  const writeOrder = options.writeOrder ? checkOrder(name, 'writeOrder', options.writeOrder, written) : written;
-  const writePlans: WritePlan[] = writeOrder.map((m) => {
-    const s = specs.get(m)!;
-    let kind = s.kind;
-    if (s.byName !== null) kind = enumByNameKind(s.byName.e, null);
-    return {
-      name: m,
-      key: s.writeKey ?? s.key ?? m,
-      write: kind.writesAsIs === true ? null : (v: unknown) => kind.write(v),
-      always: s.tag || s.write === 'always' || options.writeAll === true,
-      custom: s.writeWith,
-      keep: keepers.some((k) => k.name === m),
-    };
-  });
-  /** The wire value kept for member `w` of `rec`, when the member still holds what was read from it. */
-  const keptWire = (kept: ReadonlyMap<string, KeptWire> | undefined, w: WritePlan, v: unknown): string | number | undefined => {
-    if (kept === undefined || !w.keep) return undefined;
-    const k = kept.get(w.name);
-    return k !== undefined && k.value === v ? k.wire : undefined;
-  };
-  const wn = writePlans.length;
-  const JsonCtor = makeConstructor(name + 'Json');
-  const write = (rec: Rec): MutableJsonObject => {
-    const out = new JsonCtor() as MutableJsonObject;
-    const kept = keepers.length !== 0 ? keptWires.get(rec) : undefined;
-    for (let i = 0; i < wn; i++) {
-      const w = writePlans[i]!;
-      const v = rec[w.name];
-      const wire = keptWire(kept, w, v);
-      if (wire !== undefined) out[w.key] = wire;
-      else if (w.custom !== null) {
-        const j = w.custom(v ?? null);
-        if (j !== undefined && j !== null) out[w.key] = j;
-        else if (w.always) out[w.key] = null;
-      } else if (v !== undefined && v !== null) {
-        out[w.key] = w.write === null ? (v as JsonValue) : w.write(v);
-      } else if (w.always) {
-        out[w.key] = null;
-      }
-    }
-    return out;
-  };
 
-  // A "__proto__" key cannot be assigned; such a writer defines its keys instead.
-  const put = (o: MutableJsonObject, k: string, v: JsonValue): void => {
-    Object.defineProperty(o, k, { value: v, enumerable: true, writable: true, configurable: true });
-  };
-  const writeSafe = (rec: Rec): MutableJsonObject => {
-    const out = new JsonCtor() as MutableJsonObject;
-    const kept = keepers.length !== 0 ? keptWires.get(rec) : undefined;
-    for (const w of writePlans) {
-      const v = rec[w.name];
-      const wire = keptWire(kept, w, v);
-      if (wire !== undefined) put(out, w.key, wire);
-      else if (w.custom !== null) {
-        const j = w.custom(v ?? null);
-        if (j !== undefined && j !== null) put(out, w.key, j);
-        else if (w.always) put(out, w.key, null);
-      } else if (v !== undefined && v !== null) put(out, w.key, w.write === null ? (v as JsonValue) : w.write(v));
-      else if (w.always) put(out, w.key, null);
-    }
-    return out;
-  };
-  const writer = writePlans.some((w) => w.key === '__proto__') ? writeSafe : write;
-
-  // Equality and hash.
-  const eqList = options.equality === 'all' ? kept : options.equality;
-  type EqPlan = { name: string; eq: (a: unknown, b: unknown) => boolean; hash: (v: unknown) => number };
-  const eqPlans: EqPlan[] | null =
-    eqList === undefined
-      ? null
-      : eqList.map((entry) => {
-          const m = typeof entry === 'string' ? entry : entry.member;
-          const s = specs.get(m);
-          if (s === undefined || s.dropped) throw new Error(`${name}: equality names no member "${m}"`);
-          const kind = s.kind;
-          if (typeof entry !== 'string') {
-            if ('nullAs' in entry) {
-              const nullAs = entry.nullAs;
-              const or = (v: unknown): unknown => (v === null || v === undefined ? nullAs : v);
-              return { name: m, eq: (a, b) => a === b || kind.eq(or(a), or(b)), hash: (v) => kind.hash(or(v)) };
-            }
-            if (entry.by === 'identity') return { name: m, eq: (a, b) => a === b, hash: identityHash };
-            const by = entry.by;
-            return { name: m, eq: (a, b) => a === b || (a != null && b != null && by(a, b)), hash: () => 0 };
-          }
-          return {
-            name: m,
-            eq: (a, b) => a === b || (a !== null && a !== undefined && b !== null && b !== undefined && kind.eq(a, b)),
-            hash: (v) => (v === null || v === undefined ? 0 : kind.hash(v)),
-          };
-        });
-  const nameHash = hashString(name);
-  const equals = eqPlans === null
-    ? (a: Rec, b: Rec): boolean => a === b
-    : (a: Rec, b: Rec): boolean => {
-        if (a === b) return true;
-        for (let i = 0; i < eqPlans.length; i++) {
-          const e = eqPlans[i]!;
-          if (!e.eq(a[e.name], b[e.name])) return false;
-        }
-        return true;
-      };
-  const hash = eqPlans === null
-    ? (): number => nameHash // identity equality: every record of the type hashes alike
-    : (rec: Rec): number => {
-        let h = nameHash;
-        for (let i = 0; i < eqPlans.length; i++) h = combineHash(h, eqPlans[i]!.hash(rec[eqPlans[i]!.name]));
-        return h;
-      };
-
-  // Copy, create and text form (members in the order the reader puts them).
-  const defaults = members.map((m) => {
-    const s = specs.get(m)!;
-    return s.hasDefault ? s.dflt : null;
-  });
-  const tags = members.map((m) => specs.get(m)!.tag);
-  const clearable = members.map((m) => specs.get(m)!.clearable);
-  const copyWith = (rec: Rec, patch: Rec): Rec => {
-    const out: Rec = new Ctor();
-    for (let i = 0; i < members.length; i++) {
-      const m = members[i]!;
-      const pv = tags[i] ? undefined : patch[m];
-      out[m] = pv === undefined || (pv === null && !clearable[i]) ? rec[m] : pv;
-    }
-    // A kept wire value stays with a member the patch leaves as it was.
-    const kept = keepers.length !== 0 ? keptWires.get(rec) : undefined;
-    if (kept !== undefined) {
-      const carried = new Map([...kept].filter(([m, k]) => out[m] === k.value));
-      if (carried.size !== 0) keptWires.set(out, carried);
-    }
-    return out;
-  };
-  const create = (values: Rec): Rec => {
-    const out: Rec = new Ctor();
-    for (let i = 0; i < members.length; i++) {
-      const m = members[i]!;
-      const v = tags[i] ? undefined : values[m];
-      out[m] = v === undefined || v === null ? defaults[i] : v;
-    }
-    return out;
-  };
-  const shown = kept.filter((m) => !specs.get(m)!.tag);
-  const toText = (rec: Rec): string =>
-    name +
-    '(' +
-    shown
-      .map((m) => {
-        const v = rec[m];
-        return m + ': ' + (v === null || v === undefined ? 'null' : specs.get(m)!.kind.text(v));
-      })
-      .join(', ') +
-    ')';
-
-  const internals: RecordInternals<Rec> = {
-    readObject,
-    get reader() {
-      return readerOrigin;
-    },
-    write: hasWriter ? writer : null,
-    eq: equals,
-    hash,
-    text: toText,
-  };
+  const internals = new Internals(reading, hasWriter ? toJson : null, equals, hash, toText);
   const def: RecordDef<Rec> & { [KIT]: RecordInternals<Rec> } = {
     name,
-    members: Object.freeze(members.slice()),
-    fromJson,
-    toJson: writer,
+    members: Object.freeze(table.members.slice()),
+    fromJson: reading.fromJson,
+    toJson,
     equals,
     hash,
-    copyWith: copyWith,
-    create: create,
+    copyWith: (rec, patch) => (copy ??= recordCopy(table, ctor())).copyWith(rec, patch),
+    create: (values) => (copy ??= recordCopy(table, ctor())).create(values),
     toText,
     is: (v: unknown): v is Rec => typeof v === 'object' && v !== null && Object.getPrototypeOf(v) === proto,
     isOrNull: (v: unknown): v is Rec | null => v === null || v === undefined || Object.getPrototypeOf(v) === proto,
     [KIT]: internals,
   };
   if (!hasWriter) delete (def as { toJson?: unknown }).toJson;
-  // The prototype names the declaration (type tests, the generic writer `toJsonValue`).
-  Object.defineProperty(proto, DEF, { value: def });
   // Bind the table's `t.self()` references to this record.
-  const self = recordKindOf(def);
-  for (const m of declared) for (const slot of specs.get(m)!.kind.selfSlots ?? []) slot.target = self;
+  let self: Kind<unknown> | null = null;
+  for (let i = 0; i < names.length; i++) {
+    const slots = specs.get(names[i]!)!.kind.selfSlots;
+    if (slots !== undefined) for (const slot of slots) slot.target = self ??= recordKindOf(def);
+  }
+  // The build's collector hears of every declaration as it is declared.
+  if (readerHooks.collect !== null) reading.prepare();
   return def;
 }
 
-/** Records compared by identity still get a hash consistent with it: their type's constant. */
-const identityHash = (): number => 0;
-
-function checkOrder(name: string, what: string, order: readonly string[], expected: readonly string[]): string[] {
-  const a = [...order].sort();
-  const b = [...expected].sort();
-  if (a.length !== b.length || a.some((x, i) => x !== b[i])) {
-    throw new Error(`${name}: ${what} must list exactly the members ${expected.join(', ')}`);
+/** What nesting records need of a record (see `RecordInternals`). */
+class Internals implements RecordInternals<Rec> {
+  readonly readObject: RecordReading['readObject'];
+  readonly readerNow: RecordReading['readerNow'];
+  constructor(
+    private readonly reading: RecordReading,
+    readonly write: ((rec: Rec) => MutableJsonObject) | null,
+    readonly eq: (a: Rec, b: Rec) => boolean,
+    readonly hash: (rec: Rec) => number,
+    readonly text: (rec: Rec) => string,
+  ) {
+    this.readObject = reading.readObject;
+    this.readerNow = reading.readerNow;
   }
-  return [...order];
+
+  get reader(): ReturnType<RecordReading['origin']> {
+    return this.reading.origin();
+  }
 }

@@ -7,6 +7,12 @@ export interface RecordInternals<T> {
   /** Reads a value already known to be a JSON object. */
   readObject(this: void, json: JsonObject): T;
   /**
+   * The function `readObject` calls at present (the table reader, then the generated one once it
+   * is installed), for nested readers that call it directly; they look again when
+   * `readerEpoch` changes. Unions have none: their `readObject` is what they read with.
+   */
+  readonly readerNow?: (this: void) => (json: JsonObject) => T;
+  /**
    * Which reader `readObject` is: generated at build time, compiled from the same code by a test
    * (records that tests declare themselves), the table reader, or the checked (reporting) one.
    */
