@@ -1,16 +1,13 @@
-import { Component, Suspense, use, useState, type ReactNode } from 'react';
+import { Suspense, use, useState } from 'react';
 import type { BlockServices } from '../../blocks/BlockServices';
 import type { ChannelBlockPage, DataBlocks } from '../../blocks/page/ChannelBlockPage';
 import type { ContentGroupPage } from '../../blocks/page/ContentGroupPage';
 import type { ContentGroupRoutePage } from '../../navigation/page/ContentGroupRoutePage';
-import { Button } from '../../design/buttons';
-import { Text } from '../../design/typography/Text';
-import { t } from '../../i18n/translate';
 import type { ViewPageController } from '../../navigation/page/ViewPageController';
 import { canReadChannel } from '../../navigation/permission/readGate';
 import type { LazyServices } from '../../util/lazyServices';
+import { LoadBoundary } from './LoadBoundary';
 import { useShellViews } from './shellViews';
-import styles from './Shell.module.css';
 
 type ChannelBlockPageModule = { readonly ChannelBlockPage: typeof ChannelBlockPage };
 
@@ -39,26 +36,6 @@ function LoadedViewPage({ page, onBack, embedded }: ViewPageProps) {
   return <ChannelBlockPage blocks={blocks} data={data} channelId={page.channelId} groupId={page.groupId} navigatorKey={page.navigatorKey} embedded={embedded || page.topTab.isTopTabVisible} onBack={onBack} canRead={canRead} />;
 }
 
-/** Shows the retry notice when the block page's code did not arrive (offline). */
-class LoadBoundary extends Component<{ onRetry: () => void; children?: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override render(): ReactNode {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <div className={styles.loadFailed} role="alert">
-        <Text step="b2" color="grey800" as="p">
-          {t('block_page_failed')}
-        </Text>
-        <Button.GeneralGhostButton size="small" title={t('block_page_retry')} onPress={this.props.onRetry} />
-      </div>
-    );
-  }
-}
 
 type ContentGroupPageModule = { readonly ContentGroupPage: typeof ContentGroupPage };
 let contentGroupLoading: Promise<[ContentGroupPageModule, BlockServices, DataBlocks]> | null = null;
