@@ -92,14 +92,19 @@ test.describe('block pages', () => {
       // Tap every control that is drawn, down the whole page.
       const scroller = main.locator(':scope > div').last();
       const end = main.getByText('The end of the corpus');
+      // Text blocks draw the markup: there "__" is an empty italic run, so the last payload shows without it.
+      const lastPayload = main.getByText(payloads[5]!.replace('__', ''));
+      let lastPayloadSeen = false;
       for (let step = 0; step < 200 && (await end.count()) === 0; step++) {
         await main.evaluate((el) => el.querySelectorAll('button').forEach((button) => button.click()));
+        lastPayloadSeen ||= (await lastPayload.count()) > 0;
         await scroller.evaluate((el) => el.scrollBy(0, 600));
       }
+      lastPayloadSeen ||= (await lastPayload.count()) > 0;
       await end.scrollIntoViewIfNeeded();
       await expect(end).toBeVisible();
-      // Text blocks draw the markup: there "__" is an empty italic run, so the last text shows without it.
-      await expect(main.getByText(payloads[5]!.replace('__', '')).last()).toBeAttached();
+      // Drawn somewhere on the way down (blocks far above the end may be drawn lazily).
+      expect(lastPayloadSeen).toBe(true);
       expect(await scroller.evaluate((el) => el.scrollHeight)).toBeLessThan(blocks.length * 4 * 932);
       expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
       expect(await main.locator('script, iframe, svg[onload], img[onerror]').count()).toBe(0);
