@@ -21,7 +21,8 @@ test('the Home tab shows the top tabs; sub tabs switch and are remembered across
   const feed = shown(page).locator('[data-channel-id="CDEMOFEED01"]');
   await expect(feed).toBeVisible();
   // The feed's content group grows page by page (10 posts a page) as its end comes near.
-  const posts = feed.locator('[data-block="content-group"] button:not([disabled])');
+  // One button a post; the mentions and links drawn inside a post are buttons of their own.
+  const posts = feed.locator('[data-block="content-group"] button:not([disabled]):not(button button)');
   await expect(posts.first()).toBeVisible();
   expect(await posts.count()).toBeLessThanOrEqual(10);
   await feed.locator(':scope > div').last().evaluate((el) => el.scrollTo(0, el.scrollHeight));
