@@ -1,6 +1,6 @@
 import { PoEditor } from '../../i18n/PoEditor';
 import { FormItem, type FormItemProps } from './formItem';
-import { CountrySelectionFormItem } from './selectionFormItems';
+import type { CountrySelectionFormItem } from './selectionFormItems';
 import { TextFormItem, TextFormItemType } from './textFormItems';
 
 const text = (key: string) => PoEditor.toText(key);

@@ -1,4 +1,4 @@
-import { CheckItem } from './checkItem';
+import type { CheckItem } from './checkItem';
 import { type FormError, InteractionFormItem, type InteractionFormItemProps } from './formItem';
 
 export enum SingleSelectionFormDisplayType {
