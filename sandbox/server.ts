@@ -31,6 +31,7 @@ import { tokenRoutes } from './api/tokens';
 import { ShopState } from './api/shopState';
 import { blockRoutes } from './api/blocks';
 import { mediaFile } from './media';
+import { postcodeServicePath, postcodeServiceScript } from './postcodeService';
 import { mediaRoutes } from './api/media';
 import { pagePolicyHeader, securityHeaders } from '../scripts/contentPolicy';
 
@@ -157,6 +158,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
           });
           return send(res, reply);
         }
+        if (method === 'GET' && url.pathname === postcodeServicePath) return send(res, postcodeServiceScript());
         const fixture = method === 'GET' && url.pathname.startsWith(webViewFixtureRoot) ? webViewFixture(url.pathname) : null;
         if (fixture) return send(res, fixture);
         if (options.distDir && method === 'GET' && url.pathname.startsWith(appCallbackRoot)) return await serveStatic(options.distDir, '/app-callback.html', res);

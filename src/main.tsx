@@ -39,6 +39,8 @@ const s = deploymentSettings.install({
   buildNumber: env.VITE_BUILD_NUMBER || '1',
   appName: env.VITE_APP_NAME || 'Demo Hub',
   storeHost: env.VITE_STORE_HOST || 'play.google.com',
+  // Without a setting, the sandbox's stand-in of the postcode script on this origin.
+  postcodeScriptUrl: env.VITE_POSTCODE_SCRIPT_URL || `${origin}/postcode-service/postcode.v2.js`,
 });
 logger.debugEnabled = env.DEV;
 // Deployment settings of outside services: supplied by the build's environment, never committed.

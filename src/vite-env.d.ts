@@ -15,6 +15,7 @@ interface ImportMetaEnv {
   readonly VITE_BUILD_NUMBER?: string;
   readonly VITE_APP_NAME?: string;
   readonly VITE_STORE_HOST?: string;
+  readonly VITE_POSTCODE_SCRIPT_URL?: string;
   /** The host of the app's callback addresses (scheme://host/path). */
   readonly VITE_APP_CALLBACK_HOST?: string;
   readonly VITE_MATOMO_ENDPOINT?: string;

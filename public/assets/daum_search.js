@@ -17,8 +17,23 @@
       height: '100%',
     }).embed(document.getElementById('layer'));
   }
+  // The app names the service's script in the "service" parameter (a deployment setting); only
+  // this page's own origin and the service's host are taken, the others the page's policy refuses too.
+  var defaultService = 'https://t1.daumcdn.net/mapjsapi/bundle/postcode/prod/postcode.v2.js';
+  function serviceAddress() {
+    var given = new URLSearchParams(window.location.search).get('service');
+    if (!given) return defaultService;
+    try {
+      var url = new URL(given, window.location.href);
+      var ownOrigin = url.origin === window.location.origin;
+      var serviceHost = url.protocol === 'https:' && /\.daumcdn\.net$/.test(url.hostname);
+      return ownOrigin || serviceHost ? url.href : defaultService;
+    } catch (e) {
+      return defaultService;
+    }
+  }
   var service = document.createElement('script');
-  service.src = 'https://t1.daumcdn.net/mapjsapi/bundle/postcode/prod/postcode.v2.js';
+  service.src = serviceAddress();
   service.addEventListener('load', start);
   service.addEventListener('error', failed);
   document.head.appendChild(service);

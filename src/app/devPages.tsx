@@ -50,9 +50,14 @@ const devPages: readonly DevPage[] = [
   {
     matches: isGalleryPath,
     page: lazy(() =>
-      import('../pages/gallery/GalleryPage').then((module) => ({
+      Promise.all([import('../pages/gallery/GalleryPage'), import('./dev/devInputsServices')]).then(([module, inputs]) => ({
         default: ({ services }: DevPageProps) => (
-          <module.GalleryPage fonts={services.platform.fonts} loadingOverlay={services.loadingOverlay} popupRoutes={services.popupRoutes} />
+          <module.GalleryPage
+            fonts={services.platform.fonts}
+            loadingOverlay={services.loadingOverlay}
+            popupRoutes={services.popupRoutes}
+            loadCountries={() => inputs.loadCountries(services).then((list) => list.countries)}
+          />
         ),
       })),
     ),

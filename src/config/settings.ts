@@ -36,6 +36,8 @@ export interface DeploymentSettings {
   readonly appName: string;
   /** Host of the app store's web pages. */
   readonly storeHost: string;
+  /** The Korean postcode search's script, which the address search page loads; absent: the service's own address. */
+  readonly postcodeScriptUrl?: string;
 }
 
 /** The demo community this repository builds when the environment names no hub. */

@@ -1,4 +1,4 @@
-import { type ComponentType, useMemo, useState } from 'react';
+import { type ComponentType, Suspense, lazy, useMemo, useState } from 'react';
 import { DesignTexts, type DesignTextsValue } from '../../design/i18n/DesignTexts';
 import { PoEditor } from '../../i18n/PoEditor';
 import { AvatarsFamily } from './families/AvatarsFamily';
@@ -16,6 +16,7 @@ import { OverlaysFamily } from './families/OverlaysFamily';
 import { CardsFamily } from './families/CardsFamily';
 import { LayoutFamily } from './families/LayoutFamily';
 import { CouponsFamily } from './families/CouponsFamily';
+import type { CountryData } from '../../chrome/inputs/countries';
 import type { LoadingOverlay } from '../../design/overlay/LoadingOverlay';
 import { GalleryServices } from './galleryServices';
 import type { FamilyProps } from './families/Specimen';
@@ -41,6 +42,8 @@ const families: Readonly<Record<Exclude<GalleryFamily, 'countdown'>, ComponentTy
   cards: CardsFamily,
   layout: LayoutFamily,
   coupons: CouponsFamily,
+  // The form views load with their own page only.
+  forms: lazy(() => import('./families/FormsFamily').then((module) => ({ default: module.FormsFamily }))),
 };
 
 const locales: Readonly<Record<GalleryLanguage, string>> = { en: 'en_US', ko: 'ko_KR', ja: 'ja_JP' };
@@ -59,10 +62,11 @@ function textsOf(language: GalleryLanguage): DesignTextsValue {
 }
 
 /** One family in three columns, one per language, each a phone's width. */
-export function FamilyPage({ family, loadingOverlay }: { family: GalleryFamily; loadingOverlay: LoadingOverlay }) {
+export function FamilyPage({ family, loadingOverlay, loadCountries }: { family: GalleryFamily; loadingOverlay: LoadingOverlay; loadCountries?: () => Promise<readonly CountryData[]> }) {
   const [now] = useState(() => Date.now());
   const values = useMemo(() => Object.fromEntries(galleryLanguages.map((l) => [l, textsOf(l)])) as Record<GalleryLanguage, DesignTextsValue>, []);
-  const services = useMemo(() => ({ loadingOverlay }), [loadingOverlay]);
+  const [countries] = useState(() => loadCountries?.() ?? Promise.resolve([]));
+  const services = useMemo(() => ({ loadingOverlay, countries }), [loadingOverlay, countries]);
   return (
     <GalleryServices.Provider value={services}>
     <div className={styles.columns} data-gallery={family}>
@@ -72,7 +76,9 @@ export function FamilyPage({ family, loadingOverlay }: { family: GalleryFamily; 
           <section key={lang} className={styles.column} lang={lang} data-lang={lang} aria-label={lang}>
             <h2 className={styles.columnTitle}>{lang}</h2>
             <DesignTexts value={values[lang]}>
-              {Family ? <Family lang={lang} texts={familyTexts[lang]} /> : <CountdownFamily lang={lang} texts={familyTexts[lang]} now={now} />}
+              <Suspense fallback={null}>
+                {Family ? <Family lang={lang} texts={familyTexts[lang]} /> : <CountdownFamily lang={lang} texts={familyTexts[lang]} now={now} />}
+              </Suspense>
             </DesignTexts>
           </section>
         );

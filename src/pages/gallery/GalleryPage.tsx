@@ -10,6 +10,7 @@ import { FamilyPage } from './FamilyPage';
 import { type GalleryLocation, type GalleryMode, galleryFamilies, galleryHref, parseGalleryLocation } from './galleryRoute';
 import { type GalleryColumn, gallerySampleRows } from './gallerySamples';
 import type { FontLoader } from '../../platform/fonts';
+import type { CountryData } from '../../chrome/inputs/countries';
 import type { LoadingOverlay } from '../../design/overlay/LoadingOverlay';
 import type { PopupRouteStack } from '../../design/overlay/PopupRoutes';
 import { useBrowserBackForPopups } from './galleryBack';
@@ -22,7 +23,10 @@ export function GalleryPage({
   popupRoutes,
   controller: given,
   location: at,
+  loadCountries,
 }: {
+  /** The country pickers' list, for the forms. */
+  loadCountries?: () => Promise<readonly CountryData[]>;
   fonts: FontLoader;
   loadingOverlay: LoadingOverlay;
   popupRoutes: PopupRouteStack;
@@ -52,7 +56,7 @@ export function GalleryPage({
           {state.kind === 'ready' ? <Samples columns={state.columns} /> : null}
         </>
       ) : state.kind === 'ready' ? (
-        <FamilyPage family={location.family} loadingOverlay={loadingOverlay} />
+        <FamilyPage family={location.family} loadingOverlay={loadingOverlay} loadCountries={loadCountries} />
       ) : null}
     </main>
   );

@@ -10,13 +10,20 @@ interface Props {
   readonly onSelect: (address: DataModel) => void;
   /** The search page failed to load. */
   readonly onLoadError?: () => void;
+  /** The postcode service's script the search page loads; absent: the service's own. */
+  readonly serviceUrl?: string;
+}
+
+/** The search page's address, naming the service's script when one is set. */
+export function postcodePageAddress(serviceUrl?: string): string {
+  return serviceUrl ? `${postcodePagePath}?service=${encodeURIComponent(serviceUrl)}` : postcodePagePath;
 }
 
 /**
  * The Korean postcode search, an outside service, in a sandboxed frame of the app's own page.
  * The frame runs without the app's origin, so the service's script cannot read the app's storage.
  */
-export function DaumPostcodeSearch({ onSelect, onLoadError }: Props) {
+export function DaumPostcodeSearch({ onSelect, onLoadError, serviceUrl }: Props) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
@@ -61,7 +68,7 @@ export function DaumPostcodeSearch({ onSelect, onLoadError }: Props) {
         ref={frame}
         className={styles.frame}
         title={t('postcode_search_title')}
-        src={postcodePagePath}
+        src={postcodePageAddress(serviceUrl)}
         sandbox="allow-scripts allow-popups allow-forms"
         onLoad={() => setLoading(false)}
         onError={() => {
