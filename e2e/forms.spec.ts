@@ -117,3 +117,19 @@ test('the postcode search fills the Korean address; its detail line drops the re
   await expect(question(form, 'city').getByRole('textbox')).toHaveValue('');
   await expect(question(form, 'zipCode')).not.toContainText('04524');
 });
+
+test('the address search page loads the postcode script only from its own origin or the service host', async ({ page }) => {
+  const outside: string[] = [];
+  await page.route('https://**/*', (route) => {
+    outside.push(route.request().url());
+    return route.abort();
+  });
+  await page.goto(`/assets/daum_search.html?service=${encodeURIComponent('https://scripts.example/postcode.js')}`);
+  await expect(page.getByText('The address search could not be loaded.')).toBeVisible();
+  // The unknown host is replaced by the service's own address, which is unreachable here.
+  expect(outside.some((url) => url.startsWith('https://scripts.example'))).toBe(false);
+  expect(outside.some((url) => url.includes('.daumcdn.net/'))).toBe(true);
+
+  await page.goto(`/assets/daum_search.html?service=${encodeURIComponent('/postcode-service/postcode.v2.js')}`);
+  await expect(page.getByRole('button', { name: /06236/ })).toBeVisible();
+});

@@ -1,0 +1,187 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { KrAddressFormItem } from './addressFormItems';
+import { KrAddressForm } from './AddressForms';
+import { CheckItem } from './checkItem';
+import { DateForm } from './DateForm';
+import { type CountryPickerProps, FormKit, type FormKitValue, type PostcodeAddress } from './FormKit';
+import { InteractionTextForm } from './InteractionTextForm';
+import { MultiSelectionForm, SingleSelectionForm } from './SelectionForms';
+import { MultiSelectionFormDisplayType, MultiSelectionFormItem, SingleSelectionFormItem } from './selectionFormItems';
+import { DateFormItem, TextFormItem, TextFormItemType } from './textFormItems';
+
+afterEach(cleanup);
+
+const countries = [
+  { code: 'KR', phone: '82', name: 'South Korea', native: '대한민국' },
+  { code: 'JP', phone: '81', name: 'Japan', native: '日本' },
+];
+
+/** A picker of plain buttons, one a country, and the shown choice. */
+function Picker({ countries: list, selected, onSelected, itemLabel }: CountryPickerProps) {
+  return (
+    <div>
+      <output aria-label="chosen country">{selected ?? ''}</output>
+      {list.map((c) => (
+        <button key={c.code} type="button" onClick={() => onSelected(c)}>
+          {itemLabel(c)}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function kit(searchAddress: () => Promise<PostcodeAddress | null> = () => Promise.resolve(null)): FormKitValue {
+  return { countries, CountryPicker: Picker, searchAddress };
+}
+
+const phone = (input: string | null) => new TextFormItem({ formItemId: 'phone', title: 'Phone', type: TextFormItemType.phone, isRequired: true, input });
+
+describe('InteractionTextForm', () => {
+  it('a phone answer without "&" shows whole, with no country; typing and choosing report code, "&" and number', () => {
+    const onChanged = vi.fn();
+    render(
+      <FormKit value={kit()}>
+        <InteractionTextForm item={phone('1012345678')} onChanged={onChanged} />
+      </FormKit>,
+    );
+    const field = screen.getByRole('textbox', { name: 'Phone' });
+    expect((field as HTMLTextAreaElement).value).toBe('1012345678');
+    expect(screen.getByLabelText('chosen country').textContent).toBe('');
+    fireEvent.change(field, { target: { value: '10123456789' } });
+    expect(onChanged).toHaveBeenLastCalledWith('&10123456789');
+    fireEvent.click(screen.getByRole('button', { name: '+(81) Japan' }));
+    expect(onChanged).toHaveBeenLastCalledWith('81&10123456789');
+  });
+
+  it('shows the national number and the country of a stored answer, and keeps typing across new items', () => {
+    const onChanged = vi.fn();
+    const { rerender } = render(
+      <FormKit value={kit()}>
+        <InteractionTextForm item={phone('82&1012345678')} onChanged={onChanged} />
+      </FormKit>,
+    );
+    expect(screen.getByLabelText('chosen country').textContent).toBe('KR');
+    const field = screen.getByRole('textbox', { name: 'Phone' }) as HTMLTextAreaElement;
+    expect(field.value).toBe('1012345678');
+    rerender(
+      <FormKit value={kit()}>
+        <InteractionTextForm item={phone('81&999')} onChanged={onChanged} />
+      </FormKit>,
+    );
+    expect(field.value).toBe('1012345678');
+    expect(screen.getByLabelText('chosen country').textContent).toBe('JP');
+  });
+
+  it('a disabled item shows its answer read-only', () => {
+    render(
+      <FormKit value={kit()}>
+        <InteractionTextForm item={new TextFormItem({ formItemId: 'n', title: 'Number', input: 'M-1', isEnabled: false })} onChanged={() => {}} />
+      </FormKit>,
+    );
+    expect((screen.getByRole('textbox', { name: 'Number' }) as HTMLTextAreaElement).readOnly).toBe(true);
+  });
+});
+
+describe('KrAddressForm', () => {
+  const renderAddress = (item: KrAddressFormItem, searchAddress: () => Promise<PostcodeAddress | null>) => {
+    const calls: string[] = [];
+    render(
+      <FormKit value={kit(searchAddress)}>
+        <KrAddressForm item={item} onZipCodeChanged={(t) => calls.push(`zip ${t}`)} onFirstAddressChanged={(t) => calls.push(`first ${t}`)} onSecondAddressChanged={(t) => calls.push(`second ${t}`)} />
+      </FormKit>,
+    );
+    return calls;
+  };
+  const item = KrAddressFormItem.create('address', true);
+
+  it('fills the postcode, then the road address, from the search; leaving the search changes nothing', async () => {
+    const found = vi.fn<() => Promise<PostcodeAddress | null>>().mockResolvedValueOnce(null).mockResolvedValueOnce({ zonecode: '06236', address: '서울 강남구 테헤란로 152' });
+    const calls = renderAddress(item, found);
+    const [zip, first] = screen.getAllByRole('textbox');
+    await act(async () => fireEvent.click(zip!));
+    expect(calls).toEqual([]);
+    await act(async () => fireEvent.click(first!));
+    expect(calls).toEqual(['zip 06236', 'first 서울 강남구 테헤란로 152']);
+  });
+
+  it('a disabled address opens no search from its lines', async () => {
+    const disabled = item.replaceLine('zipCode', (l) => l.copyWith({ isEnabled: false })).replaceLine('firstAddress', (l) => l.copyWith({ isEnabled: false }));
+    const search = vi.fn(() => Promise.resolve(null));
+    renderAddress(disabled, search);
+    const [zip, first] = screen.getAllByRole('textbox');
+    await act(async () => {
+      fireEvent.click(zip!);
+      fireEvent.click(first!);
+    });
+    expect(search).not.toHaveBeenCalled();
+  });
+
+  it('the detail line drops "~#*@": a refused character alone reports nothing', () => {
+    const calls = renderAddress(item, () => Promise.resolve(null));
+    const detail = screen.getAllByRole('textbox')[2] as HTMLTextAreaElement;
+    fireEvent.change(detail, { target: { value: '#' } });
+    expect(calls).toEqual([]);
+    fireEvent.change(detail, { target: { value: '3층 #301 @front*~' } });
+    expect(calls).toEqual(['second 3층 301 front']);
+    expect(detail.value).toBe('3층 301 front');
+  });
+});
+
+describe('selection forms', () => {
+  const options = ['Red', 'Gr\be\ben'].map((label, i) => new CheckItem(`o${i}`, false, label));
+
+  it('a disabled dropdown does not open; an enabled one reports a choice at once, and the same choice again as none', () => {
+    const onSelected = vi.fn();
+    const single = (isEnabled: boolean) => new SingleSelectionFormItem({ formItemId: 's', title: 'Colour', options, isEnabled });
+    const { rerender } = render(<SingleSelectionForm item={single(false)} onSelected={onSelected} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Colour' }));
+    expect(screen.queryByRole('listbox')).toBeNull();
+    rerender(<SingleSelectionForm item={single(true)} onSelected={onSelected} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Colour' }));
+    const red = screen.getByRole('option', { name: 'Red' });
+    fireEvent.click(red.firstElementChild!);
+    expect(onSelected).toHaveBeenLastCalledWith(options[0]);
+    fireEvent.click(red.firstElementChild!);
+    expect(onSelected).toHaveBeenLastCalledWith(null);
+    // The sheet shows labels as they are.
+    expect(screen.getByRole('option', { name: 'Gr\be\ben' })).toBeTruthy();
+  });
+
+  it('after a send, a required switch display shows no error while its dropdown does; the toggles move their deselect link beside it', () => {
+    const multi = (displayType: MultiSelectionFormDisplayType) => new MultiSelectionFormItem({ formItemId: `m-${displayType}`, title: displayType, isRequired: true, options, displayType, showValidation: true });
+    render(
+      <>
+        <MultiSelectionForm item={multi(MultiSelectionFormDisplayType.checkbox)} onChanged={() => {}} />
+        <MultiSelectionForm item={multi(MultiSelectionFormDisplayType.dropdown)} onChanged={() => {}} />
+        <MultiSelectionForm item={multi(MultiSelectionFormDisplayType.toggleButtonGroup)} onChanged={() => {}} />
+      </>,
+    );
+    const alerts = screen.getAllByRole('alert');
+    expect(alerts).toHaveLength(2);
+    expect(alerts[0]?.closest('[data-form-item-id]')?.getAttribute('data-form-item-id')).toBe('m-dropdown');
+    const toggles = alerts[1]!.closest('[data-form-item-id]')!;
+    // One deselect link, in the error's row rather than the label's.
+    expect(toggles.querySelectorAll('button')).toHaveLength(options.length + 1);
+    expect(alerts[1]!.parentElement?.querySelectorAll('button')).toHaveLength(1);
+    // Toggle labels lose their backspaces.
+    expect(toggles.textContent).toContain('Green');
+  });
+
+  it('a toggle tap reports the selection with the tapped option', () => {
+    const onChanged = vi.fn();
+    render(<MultiSelectionForm item={new MultiSelectionFormItem({ formItemId: 'm', title: 'M', options, displayType: MultiSelectionFormDisplayType.toggleButtonGroup })} onChanged={onChanged} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Red' }));
+    expect(onChanged).toHaveBeenLastCalledWith([options[0]]);
+  });
+});
+
+describe('DateForm', () => {
+  it('opening an empty date reports today at once, also when disabled', () => {
+    const onChanged = vi.fn();
+    render(<DateForm item={new DateFormItem({ formItemId: 'd', title: 'Birthday', isEnabled: false })} onChanged={onChanged} today={() => new Date(2024, 2, 9)} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Birthday' }));
+    expect(onChanged).toHaveBeenCalledWith('2024-03-09');
+  });
+});
