@@ -13,6 +13,9 @@ import { DateFormItem, TextFormItem, TextFormItemType } from './textFormItems';
 
 afterEach(cleanup);
 
+/** Lets the pending promise callbacks run. */
+const settled = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 const countries = [
   { code: 'KR', phone: '82', name: 'South Korea', native: '대한민국' },
   { code: 'JP', phone: '81', name: 'Japan', native: '日本' },
@@ -63,7 +66,7 @@ describe('InteractionTextForm', () => {
       </FormKit>,
     );
     expect(screen.getByLabelText('chosen country').textContent).toBe('KR');
-    const field = screen.getByRole('textbox', { name: 'Phone' }) as HTMLTextAreaElement;
+    const field = screen.getByRole<HTMLTextAreaElement>('textbox', { name: 'Phone' });
     expect(field.value).toBe('1012345678');
     rerender(
       <FormKit value={kit()}>
@@ -80,7 +83,7 @@ describe('InteractionTextForm', () => {
         <InteractionTextForm item={new TextFormItem({ formItemId: 'n', title: 'Number', input: 'M-1', isEnabled: false })} onChanged={() => {}} />
       </FormKit>,
     );
-    expect((screen.getByRole('textbox', { name: 'Number' }) as HTMLTextAreaElement).readOnly).toBe(true);
+    expect(screen.getByRole<HTMLTextAreaElement>('textbox', { name: 'Number' }).readOnly).toBe(true);
   });
 });
 
@@ -100,18 +103,24 @@ describe('KrAddressForm', () => {
     const found = vi.fn<() => Promise<PostcodeAddress | null>>().mockResolvedValueOnce(null).mockResolvedValueOnce({ zonecode: '06236', address: '서울 강남구 테헤란로 152' });
     const calls = renderAddress(item, found);
     const [zip, first] = screen.getAllByRole('textbox');
-    await act(async () => fireEvent.click(zip!));
+    await act(async () => {
+      fireEvent.click(zip!);
+      await settled();
+    });
     expect(calls).toEqual([]);
-    await act(async () => fireEvent.click(first!));
+    await act(async () => {
+      fireEvent.click(first!);
+      await settled();
+    });
     expect(calls).toEqual(['zip 06236', 'first 서울 강남구 테헤란로 152']);
   });
 
-  it('a disabled address opens no search from its lines', async () => {
+  it('a disabled address opens no search from its lines', () => {
     const disabled = item.replaceLine('zipCode', (l) => l.copyWith({ isEnabled: false })).replaceLine('firstAddress', (l) => l.copyWith({ isEnabled: false }));
     const search = vi.fn(() => Promise.resolve(null));
     renderAddress(disabled, search);
     const [zip, first] = screen.getAllByRole('textbox');
-    await act(async () => {
+    act(() => {
       fireEvent.click(zip!);
       fireEvent.click(first!);
     });
