@@ -23,7 +23,15 @@ export function ItemSelection({ title, controller, isMulti, onDone }: { title: s
     if (document.activeElement instanceof HTMLElement && document.activeElement.tagName === 'INPUT') document.activeElement.blur();
   };
   return (
-    <div className={styles.sheet} style={{ height: `${height}dvh` }} onScrollCapture={blur}>
+    <div
+      className={styles.sheet}
+      style={{ height: `${height}dvh` }}
+      onScrollCapture={blur}
+      onPointerDown={(event) => {
+        // A tap outside the search box puts the keyboard away.
+        if (!(event.target instanceof HTMLInputElement)) blur();
+      }}
+    >
       <div className={styles.sheetTitle}>
         <Text step="h8" bold color="grey800" maxLines={1}>
           {title}
