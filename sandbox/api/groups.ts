@@ -68,7 +68,8 @@ export function groupRoutes(router: Router, seed: Seed, identity: Identity): voi
   router.add('GET', '/api/component_layouts/:layoutId', async (req) => {
     const type = req.query.get('type') ?? '';
     const layouts = await seed.groupFile(hub, 'componentLayouts.json');
-    const found = isObject(layouts) ? layouts[type] : undefined;
+    // A layout of one channel (floating buttons) is stored as "type/layoutId".
+    const found = isObject(layouts) ? (layouts[`${type}/${req.params.layoutId ?? ''}`] ?? layouts[type]) : undefined;
     if (!found) return errorReply(404, 'NOT_FOUND', `No ${type} layout.`);
     return reply(req, { data: { id: req.params.layoutId ?? '', groupId: hub, parentGroupId: null, ...(isObject(found) ? found : {}) } });
   });

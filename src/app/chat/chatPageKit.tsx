@@ -1,5 +1,4 @@
 import { useMemo, useState, type ComponentType } from 'react';
-import { concat, from, map } from 'rxjs';
 import { BlockKit } from '../../blocks/views/BlockKit';
 import { createBlockRegistry } from '../../blocks/static/registerStaticBlocks';
 import { plainRuns } from '../../chrome/thread/threadMenuActions';
@@ -18,6 +17,7 @@ import { composerServices, composerViewServices } from '../composerServices';
 import { createElementServices } from '../root/elementServices';
 import type { AppServices } from '../root/AppServices';
 import { showImagesFromBlocks } from '../media/mediaPages';
+import { gateMember } from '../permission/gateMember';
 
 export interface ChatPageProps {
   readonly page: MessageRoutePage;
@@ -28,12 +28,6 @@ export interface ChatPageProps {
 /** The chat page's view over the app's services. */
 export interface ChatKit {
   readonly View: ComponentType<ChatPageProps>;
-}
-
-/** A group's member as the permission gates follow it: first as looked up, then as it changes. */
-function gateMember(services: AppServices) {
-  return (groupId: string) =>
-    concat(from(services.auth.getCurrentUserEntity(groupId)), services.auth.getCurrentUser(groupId)).pipe(map((user) => ({ id: user?.id || null, positions: user?.positions ?? null })));
 }
 
 /** Builds the chat page's services once its code has arrived: the community's repositories, the blocks, the composer. */

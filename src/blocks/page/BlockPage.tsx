@@ -52,8 +52,17 @@ export function BlockPage({
   embedded = false,
   onBack = null,
   renderList = null,
+  gate = null,
+  actions = null,
+  floating = null,
 }: {
   create: () => BlockPageController;
+  /** Wraps what the page shows of the channel (its read gate). */
+  gate?: ((content: ReactNode) => ReactNode) | null;
+  /** The title bar's trailing buttons. */
+  actions?: ReactNode;
+  /** Floats over the page's lower corner. */
+  floating?: ReactNode;
   /** Draws a feed's paged lists; without it a feed is drawn as its blocks. */
   renderList?: FeedListView | null;
   embedded?: boolean;
@@ -64,17 +73,8 @@ export function BlockPage({
   const state = useObservable(controller.state);
   const scroller = useRef<HTMLDivElement>(null);
   const title = state.kind === 'loaded' ? state.title : '';
-  return (
-    <main className={styles.page} aria-label={title || t('block_page_title')} aria-busy={state.kind === 'loading'} data-channel-id={controller.channelId}>
-      {embedded ? null : (
-        <header className={styles.bar}>
-          {onBack ? <BackButton onBack={onBack} /> : null}
-          <Text step="h7" bold color="grey800" as="h1" className={styles.title} maxLines={1}>
-            {title}
-          </Text>
-        </header>
-      )}
-      <div ref={scroller} className={styles.scroller}>
+  const content = (
+    <>
         {state.kind === 'loading' ? (
           <p className={styles.status} role="status">
             {t('block_loading')}
@@ -86,10 +86,6 @@ export function BlockPage({
             </Text>
             <Button.GeneralGhostButton size="small" title={t('block_page_retry')} onPress={() => void controller.onInit()} />
           </div>
-        ) : state.kind === 'denied' ? (
-          <p className={styles.status} role="status">
-            {t('view_page_no_read_right')}
-          </p>
         ) : state.kind === 'empty' || state.blocks.length === 0 ? (
           <p className={styles.status}>{t('block_page_empty')}</p>
         ) : (
@@ -106,7 +102,23 @@ export function BlockPage({
             </div>
           </PullToRefresh>
         )}
+    </>
+  );
+  return (
+    <main className={styles.page} aria-label={title || t('block_page_title')} aria-busy={state.kind === 'loading'} data-channel-id={controller.channelId}>
+      {embedded ? null : (
+        <header className={styles.bar}>
+          {onBack ? <BackButton onBack={onBack} /> : null}
+          <Text step="h7" bold color="grey800" as="h1" className={styles.title} maxLines={1}>
+            {title}
+          </Text>
+          {actions ? <span className={styles.actions}>{actions}</span> : null}
+        </header>
+      )}
+      <div ref={scroller} className={styles.scroller}>
+        {gate ? gate(content) : content}
       </div>
+      {floating ? <div className={styles.floating}>{floating}</div> : null}
     </main>
   );
 }
