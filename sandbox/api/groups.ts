@@ -26,7 +26,9 @@ export function groupRoutes(router: Router, seed: Seed, identity: Identity): voi
     return reply(req, { data: (await groups()).filter((g) => Array.isArray(ids) && ids.includes(g['id'] ?? '')), paging: {} });
   });
   router.add('GET', '/api/groups/:groupId/subgroups', async (req) => {
-    const all = await groups();
+    // Selected tags ("tags[0]", "tags[1]", …) keep the sub-groups that carry every one of them.
+    const wanted = [...req.query.entries()].filter(([key]) => /^tags\[\d+\]$/.test(key)).map(([, value]) => value);
+    const all = (await groups()).filter((g) => wanted.every((tag) => Array.isArray(g['tags']) && g['tags'].includes(tag)));
     const after = req.query.getAll('after').at(-1) ?? null;
     const found = page(all.map((g) => text(g['id'])), after, req.query.get('limit'));
     return json(found);
