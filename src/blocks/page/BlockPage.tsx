@@ -75,33 +75,33 @@ export function BlockPage({
   const title = state.kind === 'loaded' ? state.title : '';
   const content = (
     <>
-        {state.kind === 'loading' ? (
-          <p className={styles.status} role="status">
-            {t('block_loading')}
-          </p>
-        ) : state.kind === 'failed' ? (
-          <div className={styles.status} role="alert">
-            <Text step="b2" color="grey800" as="p">
-              {t('block_page_failed')}
-            </Text>
-            <Button.GeneralGhostButton size="small" title={t('block_page_retry')} onPress={() => void controller.onInit()} />
+      {state.kind === 'loading' ? (
+        <p className={styles.status} role="status">
+          {t('block_loading')}
+        </p>
+      ) : state.kind === 'failed' ? (
+        <div className={styles.status} role="alert">
+          <Text step="b2" color="grey800" as="p">
+            {t('block_page_failed')}
+          </Text>
+          <Button.GeneralGhostButton size="small" title={t('block_page_retry')} onPress={() => void controller.onInit()} />
+        </div>
+      ) : state.kind === 'empty' || state.blocks.length === 0 ? (
+        <p className={styles.status}>{t('block_page_empty')}</p>
+      ) : (
+        <PullToRefresh scroller={scroller} onRefresh={() => controller.pullToRefresh()}>
+          {/* The page scrolls the blocks: they keep their own height inside the pull area. */}
+          <div style={{ flex: 'none' }}>
+            <ScrollParent.Provider value={scroller}>
+              {state.isFeed && renderList ? (
+                <Feed controller={controller} renderList={renderList} scroller={scroller} />
+              ) : (
+                <VirtualList count={state.blocks.length} estimateSize={72} renderItem={(index) => <BlockRenderer map={state.blocks[index]!} context={controller.context} isSliver />} label={title} />
+              )}
+            </ScrollParent.Provider>
           </div>
-        ) : state.kind === 'empty' || state.blocks.length === 0 ? (
-          <p className={styles.status}>{t('block_page_empty')}</p>
-        ) : (
-          <PullToRefresh scroller={scroller} onRefresh={() => controller.pullToRefresh()}>
-            {/* The page scrolls the blocks: they keep their own height inside the pull area. */}
-            <div style={{ flex: 'none' }}>
-              <ScrollParent.Provider value={scroller}>
-                {state.isFeed && renderList ? (
-                  <Feed controller={controller} renderList={renderList} scroller={scroller} />
-                ) : (
-                  <VirtualList count={state.blocks.length} estimateSize={72} renderItem={(index) => <BlockRenderer map={state.blocks[index]!} context={controller.context} isSliver />} label={title} />
-                )}
-              </ScrollParent.Provider>
-            </div>
-          </PullToRefresh>
-        )}
+        </PullToRefresh>
+      )}
     </>
   );
   return (
