@@ -20,6 +20,16 @@ async function signInAsKenji(page: Page): Promise<void> {
 test.afterEach(async ({ request }) => clearFaults(request));
 
 test('a member with the position reads the channel, follows its floating button and shares it', async ({ page }) => {
+  // The share sheet's text is kept where the test can read it.
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: (data: { text?: string }) => {
+        (window as unknown as { sharedTexts: string[] }).sharedTexts = [...((window as unknown as { sharedTexts?: string[] }).sharedTexts ?? []), data.text ?? ''];
+        return Promise.resolve();
+      },
+    });
+  });
   await signInAsMina(page);
   await page.goto(hostsCorner);
   const view = page$(page);
@@ -37,6 +47,8 @@ test('a member with the position reads the channel, follows its floating button 
   await expect(menu.getByRole('menuitem')).toHaveText(['Share']);
   await menu.getByRole('menuitem', { name: 'Share' }).click();
   await expect(menu).toHaveCount(0);
+  // The channel's link, shortened by the group's link service.
+  await expect.poll(() => page.evaluate(() => (window as unknown as { sharedTexts?: string[] }).sharedTexts ?? [])).toEqual([expect.stringMatching(/^https:\/\/demohub\.page\.link\//)]);
 });
 
 test('a member without the position meets the gate; a failed look-up offers a retry', async ({ page, request }) => {
