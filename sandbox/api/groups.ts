@@ -26,7 +26,9 @@ export function groupRoutes(router: Router, seed: Seed, identity: Identity): voi
     return reply(req, { data: (await groups()).filter((g) => Array.isArray(ids) && ids.includes(g['id'] ?? '')), paging: {} });
   });
   router.add('GET', '/api/groups/:groupId/subgroups', async (req) => {
-    const all = await groups();
+    // Selected tags ("tags[0]", "tags[1]", …) keep the sub-groups that carry every one of them.
+    const wanted = [...req.query.entries()].filter(([key]) => /^tags\[\d+\]$/.test(key)).map(([, value]) => value);
+    const all = (await groups()).filter((g) => wanted.every((tag) => Array.isArray(g['tags']) && g['tags'].includes(tag)));
     const after = req.query.getAll('after').at(-1) ?? null;
     const found = page(all.map((g) => text(g['id'])), after, req.query.get('limit'));
     return json(found);
@@ -68,7 +70,8 @@ export function groupRoutes(router: Router, seed: Seed, identity: Identity): voi
   router.add('GET', '/api/component_layouts/:layoutId', async (req) => {
     const type = req.query.get('type') ?? '';
     const layouts = await seed.groupFile(hub, 'componentLayouts.json');
-    const found = isObject(layouts) ? layouts[type] : undefined;
+    // A layout of one channel (floating buttons) is stored as "type/layoutId".
+    const found = isObject(layouts) ? (layouts[`${type}/${req.params.layoutId ?? ''}`] ?? layouts[type]) : undefined;
     if (!found) return errorReply(404, 'NOT_FOUND', `No ${type} layout.`);
     return reply(req, { data: { id: req.params.layoutId ?? '', groupId: hub, parentGroupId: null, ...(isObject(found) ? found : {}) } });
   });

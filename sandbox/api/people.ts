@@ -105,8 +105,13 @@ export function peopleRoutes(router: Router, seed: Seed, identity: Identity, mem
     const resource = req.query.get('resource') ?? '';
     const byResource = isObject(file) ? file : {};
     const list = byResource[resource] ?? byResource['*'] ?? [];
-    const signedIn = 'userId' in identity.check(req);
-    return json({ data: signedIn ? list : (Array.isArray(list) ? list.filter((p) => field(p, 'applied_type') === 'ANYONE') : []) });
+    const session = identity.check(req);
+    if (!('userId' in session)) return json({ data: Array.isArray(list) ? list.filter((p) => field(p, 'applied_type') === 'ANYONE') : [] });
+    // The super right is told only to those who hold it.
+    const me = (await members.list(req.params.groupId ?? '')).find((u) => u['id'] === session.userId);
+    const mine = [session.userId, ...(Array.isArray(me?.['positions']) ? me['positions'] : [])];
+    const held = (p: unknown) => field(p, 'right') !== 'SUPER' || field(p, 'applied_type') !== 'LIMITED' || (Array.isArray(field(p, 'limited')) && (field(p, 'limited') as unknown[]).some((x) => mine.includes(x as string)));
+    return json({ data: Array.isArray(list) ? list.filter(held) : [] });
   });
 
   router.add('POST', '/api/positions/_batch', async (req) => {

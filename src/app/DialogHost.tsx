@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import type { ConfirmDialogRequest, DialogService } from '../state/dialogs';
 import { useObservable } from '../state/useObservable';
 import { t } from '../i18n/translate';
+import { DialogFrame } from '../chrome/dialogs/DialogFrame';
 import styles from './DialogHost.module.css';
 
 /** Shows the newest confirmation dialog over every page. */
@@ -23,19 +24,13 @@ function ConfirmDialog({ dialog, dialogs }: { dialog: ConfirmDialogRequest; dial
   }, [dialog.id, dialogs]);
   const titleId = `dialog-title-${dialog.id}`;
   return (
-    <div className={styles.scrim} onClick={() => dialogs.answerDialog(dialog.id, 'dismiss')}>
-      <div
-        className={styles.dialog}
-        role="alertdialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        onClick={(event) => event.stopPropagation()}
-      >
-        <h2 id={titleId} className={styles.title}>
-          {dialog.title}
-        </h2>
-        {dialog.message && <p className={styles.message}>{dialog.message}</p>}
-        <div className={styles.actions}>
+    <DialogFrame
+      role="alertdialog"
+      titleId={titleId}
+      title={dialog.title}
+      onDismiss={() => dialogs.answerDialog(dialog.id, 'dismiss')}
+      actions={
+        <>
           {dialog.cancelVisible && (
             <button type="button" className={styles.cancel} onClick={() => dialogs.answerDialog(dialog.id, 'cancel')}>
               {dialog.cancelText ?? t('cancel_button')}
@@ -44,8 +39,10 @@ function ConfirmDialog({ dialog, dialogs }: { dialog: ConfirmDialogRequest; dial
           <button ref={okButton} type="button" className={styles.ok} onClick={() => dialogs.answerDialog(dialog.id, 'confirm')}>
             {dialog.okText ?? t('ok_button')}
           </button>
-        </div>
-      </div>
-    </div>
+        </>
+      }
+    >
+      {dialog.message && <p className={styles.message}>{dialog.message}</p>}
+    </DialogFrame>
   );
 }

@@ -1,5 +1,4 @@
 import { useMemo, useState, type ComponentType } from 'react';
-import { concat, from, map } from 'rxjs';
 import { BlockKit } from '../../blocks/views/BlockKit';
 import { createBlockRegistry } from '../../blocks/static/registerStaticBlocks';
 import { plainRuns } from '../../chrome/thread/threadMenuActions';
@@ -18,6 +17,7 @@ import { composerServices, composerViewServices } from '../composerServices';
 import { createElementServices } from '../root/elementServices';
 import type { AppServices } from '../root/AppServices';
 import { showImagesFromBlocks } from '../media/mediaPages';
+import { gateMember } from '../permission/gateMember';
 
 export interface ChatPageProps {
   readonly page: MessageRoutePage;
@@ -30,14 +30,8 @@ export interface ChatKit {
   readonly View: ComponentType<ChatPageProps>;
 }
 
-/** A group's member as the permission gates follow it: first as looked up, then as it changes. */
-function gateMember(services: AppServices) {
-  return (groupId: string) =>
-    concat(from(services.auth.getCurrentUserEntity(groupId)), services.auth.getCurrentUser(groupId)).pipe(map((user) => ({ id: user?.id || null, positions: user?.positions ?? null })));
-}
-
-/** Builds the chat page's services once its code has arrived: the community's repositories, the blocks, the composer. */
-export async function loadChatKit(services: AppServices): Promise<ChatKit> {
+/** The chat page's parts over the app's services: its controller as a page makes it, and what its view draws with. */
+export async function loadChatParts(services: AppServices) {
   const [community, blocks] = await Promise.all([services.community.load(), services.blocks.load()]);
   const { navigation, analytics } = services;
   const screenWidth = () => services.platform.screen.contentWidth();
@@ -76,18 +70,25 @@ export async function loadChatKit(services: AppServices): Promise<ChatKit> {
     },
   };
 
+  /** A conversation's controller: a talk ("D…") writes with the direct-message composer, a chat channel with the channel's. */
+  const makeController = (conversationId: string, groupId: string, directMessage: MessageRoutePage['directMessage']) => {
+    const isDirect = conversationId.startsWith('D');
+    return new MessagePageController(conversationId, groupId, directMessage, {
+      ...deps,
+      buildComposer: (title, onSave) =>
+        isDirect ? EditorBlockFactory.directMessageEditor(composer, { groupId, onSave, name: title }) : EditorBlockFactory.channelMessageEditor(composer, { groupId, onSave, name: title }),
+    });
+  };
+  return { community, blocks, elements, composerViews, registry, screenWidth, makeController };
+}
+
+/** Builds the chat page's services once its code has arrived: the community's repositories, the blocks, the composer. */
+export async function loadChatKit(services: AppServices): Promise<ChatKit> {
+  const { community, blocks, elements, composerViews, registry, screenWidth, makeController } = await loadChatParts(services);
+  const { navigation, analytics } = services;
+
   function View({ page, onBack, inHome }: ChatPageProps) {
-    const [controller] = useState(() =>
-      page.own(() => {
-        const groupId = page.groupId;
-        const isDirect = page.conversationId.startsWith('D');
-        return new MessagePageController(page.conversationId, groupId, page.directMessage, {
-          ...deps,
-          buildComposer: (title, onSave) =>
-            isDirect ? EditorBlockFactory.directMessageEditor(composer, { groupId, onSave, name: title }) : EditorBlockFactory.channelMessageEditor(composer, { groupId, onSave, name: title }),
-        });
-      }),
-    );
+    const [controller] = useState(() => page.own(() => makeController(page.conversationId, page.groupId, page.directMessage)));
     const actions = useMemo<MessagePageActions>(
       () => ({
         hubGroupId: services.preset.hubGroupId,

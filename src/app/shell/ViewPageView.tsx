@@ -1,21 +1,26 @@
-import { Suspense, use, useState } from 'react';
+import { type ReactNode, Suspense, use, useState } from 'react';
 import type { BlockServices } from '../../blocks/BlockServices';
 import type { ChannelBlockPage, DataBlocks } from '../../blocks/page/ChannelBlockPage';
 import type { ContentGroupPage } from '../../blocks/page/ContentGroupPage';
 import type { ContentGroupRoutePage } from '../../navigation/page/ContentGroupRoutePage';
 import type { ViewPageController } from '../../navigation/page/ViewPageController';
-import { canReadChannel } from '../../navigation/permission/readGate';
+import { FloatingButton } from '../../chrome/floatingButton/FloatingButton';
+import { PermissionWrapper } from '../../chrome/permission/PermissionWrapper';
+import { ShareButton } from '../../chrome/thread/PostMoreButton';
+import { ViewPageExtras } from '../../chrome/viewPage/ViewPageExtras';
+import { useObservable } from '../../state/useObservable';
+import type { ViewPageKit } from '../viewPage/viewPageKit';
 import type { LazyServices } from '../../util/lazyServices';
 import { LoadBoundary } from './LoadBoundary';
 import { useShellViews } from './shellViews';
 
 type ChannelBlockPageModule = { readonly ChannelBlockPage: typeof ChannelBlockPage };
 
-let loading: Promise<[ChannelBlockPageModule, BlockServices, DataBlocks]> | null = null;
+let loading: Promise<[ChannelBlockPageModule, BlockServices, DataBlocks, ViewPageKit]> | null = null;
 
-/** The block page's code and the block services, loaded with the first view channel page; a failed load is tried again next time. */
-function loadBlockPage(blocks: LazyServices<BlockServices>, data: LazyServices<DataBlocks>): Promise<[ChannelBlockPageModule, BlockServices, DataBlocks]> {
-  loading ??= Promise.all([import('../../blocks/page/ChannelBlockPage'), blocks.load(), data.load()]).catch((error: unknown) => {
+/** The block page's code, the block services and the page's own, loaded with the first view channel page; a failed load is tried again next time. */
+function loadBlockPage(blocks: LazyServices<BlockServices>, data: LazyServices<DataBlocks>, kit: () => Promise<ViewPageKit>): Promise<[ChannelBlockPageModule, BlockServices, DataBlocks, ViewPageKit]> {
+  loading ??= Promise.all([import('../../blocks/page/ChannelBlockPage'), blocks.load(), data.load(), kit()]).catch((error: unknown) => {
     loading = null;
     throw error;
   });
@@ -31,9 +36,40 @@ interface ViewPageProps {
 
 function LoadedViewPage({ page, onBack, embedded }: ViewPageProps) {
   const views = useShellViews();
-  const [{ ChannelBlockPage }, blocks, data] = use(loadBlockPage(views.blocks, views.dataBlocks));
-  const canRead = () => canReadChannel(views.nav.permissionServices, page.groupId, page.channelId);
-  return <ChannelBlockPage blocks={blocks} data={data} channelId={page.channelId} groupId={page.groupId} navigatorKey={page.navigatorKey} embedded={embedded || page.topTab.isTopTabVisible} onBack={onBack} canRead={canRead} />;
+  const [{ ChannelBlockPage }, blocks, data, kit] = use(loadBlockPage(views.blocks, views.dataBlocks, views.viewPage));
+  const [extras] = useState(() =>
+    page.own(() => {
+      const made = new ViewPageExtras(kit, page.channelId, page.groupId);
+      void made.start();
+      return made;
+    }),
+  );
+  const floating = useObservable(extras.floatingButton);
+  const gate = (content: ReactNode) => (
+    <PermissionWrapper.fullPage
+      permissionController={extras.permissions}
+      groupId={page.groupId}
+      channelId={page.channelId}
+      right="read"
+      hubGroupId={kit.hubGroupId}
+      onSignIn={() => kit.signIn(page.groupId)}
+      child={content}
+    />
+  );
+  return (
+    <ChannelBlockPage
+      blocks={blocks}
+      data={data}
+      channelId={page.channelId}
+      groupId={page.groupId}
+      navigatorKey={page.navigatorKey}
+      embedded={embedded || page.topTab.isTopTabVisible}
+      onBack={onBack}
+      gate={page.channelId === '' ? null : gate}
+      actions={<ShareButton onShare={() => extras.share()} />}
+      floating={floating ? <FloatingButton model={floating} openLink={(link) => extras.openLink(link)} /> : null}
+    />
+  );
 }
 
 

@@ -52,8 +52,17 @@ export function BlockPage({
   embedded = false,
   onBack = null,
   renderList = null,
+  gate = null,
+  actions = null,
+  floating = null,
 }: {
   create: () => BlockPageController;
+  /** Wraps what the page shows of the channel (its read gate). */
+  gate?: ((content: ReactNode) => ReactNode) | null;
+  /** The title bar's trailing buttons. */
+  actions?: ReactNode;
+  /** Floats over the page's lower corner. */
+  floating?: ReactNode;
   /** Draws a feed's paged lists; without it a feed is drawn as its blocks. */
   renderList?: FeedListView | null;
   embedded?: boolean;
@@ -64,6 +73,37 @@ export function BlockPage({
   const state = useObservable(controller.state);
   const scroller = useRef<HTMLDivElement>(null);
   const title = state.kind === 'loaded' ? state.title : '';
+  const content = (
+    <>
+      {state.kind === 'loading' ? (
+        <p className={styles.status} role="status">
+          {t('block_loading')}
+        </p>
+      ) : state.kind === 'failed' ? (
+        <div className={styles.status} role="alert">
+          <Text step="b2" color="grey800" as="p">
+            {t('block_page_failed')}
+          </Text>
+          <Button.GeneralGhostButton size="small" title={t('block_page_retry')} onPress={() => void controller.onInit()} />
+        </div>
+      ) : state.kind === 'empty' || state.blocks.length === 0 ? (
+        <p className={styles.status}>{t('block_page_empty')}</p>
+      ) : (
+        <PullToRefresh scroller={scroller} onRefresh={() => controller.pullToRefresh()}>
+          {/* The page scrolls the blocks: they keep their own height inside the pull area. */}
+          <div style={{ flex: 'none' }}>
+            <ScrollParent.Provider value={scroller}>
+              {state.isFeed && renderList ? (
+                <Feed controller={controller} renderList={renderList} scroller={scroller} />
+              ) : (
+                <VirtualList count={state.blocks.length} estimateSize={72} renderItem={(index) => <BlockRenderer map={state.blocks[index]!} context={controller.context} isSliver />} label={title} />
+              )}
+            </ScrollParent.Provider>
+          </div>
+        </PullToRefresh>
+      )}
+    </>
+  );
   return (
     <main className={styles.page} aria-label={title || t('block_page_title')} aria-busy={state.kind === 'loading'} data-channel-id={controller.channelId}>
       {embedded ? null : (
@@ -72,41 +112,13 @@ export function BlockPage({
           <Text step="h7" bold color="grey800" as="h1" className={styles.title} maxLines={1}>
             {title}
           </Text>
+          {actions ? <span className={styles.actions}>{actions}</span> : null}
         </header>
       )}
       <div ref={scroller} className={styles.scroller}>
-        {state.kind === 'loading' ? (
-          <p className={styles.status} role="status">
-            {t('block_loading')}
-          </p>
-        ) : state.kind === 'failed' ? (
-          <div className={styles.status} role="alert">
-            <Text step="b2" color="grey800" as="p">
-              {t('block_page_failed')}
-            </Text>
-            <Button.GeneralGhostButton size="small" title={t('block_page_retry')} onPress={() => void controller.onInit()} />
-          </div>
-        ) : state.kind === 'denied' ? (
-          <p className={styles.status} role="status">
-            {t('view_page_no_read_right')}
-          </p>
-        ) : state.kind === 'empty' || state.blocks.length === 0 ? (
-          <p className={styles.status}>{t('block_page_empty')}</p>
-        ) : (
-          <PullToRefresh scroller={scroller} onRefresh={() => controller.pullToRefresh()}>
-            {/* The page scrolls the blocks: they keep their own height inside the pull area. */}
-            <div style={{ flex: 'none' }}>
-              <ScrollParent.Provider value={scroller}>
-                {state.isFeed && renderList ? (
-                  <Feed controller={controller} renderList={renderList} scroller={scroller} />
-                ) : (
-                  <VirtualList count={state.blocks.length} estimateSize={72} renderItem={(index) => <BlockRenderer map={state.blocks[index]!} context={controller.context} isSliver />} label={title} />
-                )}
-              </ScrollParent.Provider>
-            </div>
-          </PullToRefresh>
-        )}
+        {gate ? gate(content) : content}
       </div>
+      {floating ? <div className={styles.floating}>{floating}</div> : null}
     </main>
   );
 }

@@ -13,8 +13,6 @@ export type BlockPageState =
   | { readonly kind: 'loading' }
   | { readonly kind: 'empty' }
   | { readonly kind: 'failed' }
-  /** The user may not read the channel. */
-  | { readonly kind: 'denied' }
   | { readonly kind: 'loaded'; readonly title: string; readonly blocks: readonly BlockMap[]; readonly isFeed: boolean };
 
 export interface BlockPageDeps {
@@ -25,8 +23,6 @@ export interface BlockPageDeps {
   readonly signals: { send(signal: string): void };
   /** The paged list of a "content-group" block of a feed, started; null draws the block on its own. */
   readonly feedList: (map: BlockMap, groupId: string) => FeedListLoader | null;
-  /** The read gate of the channel; without it the page is open. */
-  readonly canRead?: (() => Promise<boolean>) | null;
 }
 
 /**
@@ -58,11 +54,7 @@ export class BlockPageController {
       return;
     }
     try {
-      const [channel, readable] = await Promise.all([this.deps.channels.fetchOrGetChannel(this.channelId, this.groupId), this.deps.canRead ? this.deps.canRead() : Promise.resolve(true)]);
-      if (!readable) {
-        this.state.next({ kind: 'denied' });
-        return;
-      }
+      const channel = await this.deps.channels.fetchOrGetChannel(this.channelId, this.groupId);
       this.show(channel?.view?.blocks ?? null, channel?.name ?? '');
     } catch (error) {
       logger.warn(`The block page ${this.channelId} could not be loaded: ${error instanceof Error ? error.message : String(error)}`);
@@ -74,7 +66,7 @@ export class BlockPageController {
   async refresh(): Promise<void> {
     try {
       const channel = await this.deps.channels.fetchSingleChannel(this.channelId, this.groupId);
-      if (channel && this.state.value.kind !== 'denied') this.show(channel.view?.blocks ?? [], channel.name ?? '');
+      if (channel) this.show(channel.view?.blocks ?? [], channel.name ?? '');
     } catch (error) {
       logger.warn(`The block page ${this.channelId} could not be refreshed: ${error instanceof Error ? error.message : String(error)}`);
     }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { ContentGroupPreviewBlock } from '../../records/block/dataBlocks';
 import type { BlockMap } from '../core/blockMap';
 import { ContentGroupController } from '../data/contentGroup/BaseContentGroupController';
@@ -47,19 +47,23 @@ export interface ChannelBlockPageProps {
   /** The host draws the title bar (the first page of a home tab). */
   readonly embedded?: boolean;
   readonly onBack?: (() => void) | null;
-  /** The channel's read gate; without it the page is open. */
-  readonly canRead?: (() => Promise<boolean>) | null;
+  /** Wraps what the page shows of the channel: its read gate. */
+  readonly gate?: ((content: ReactNode) => ReactNode) | null;
+  /** The title bar's trailing buttons. */
+  readonly actions?: ReactNode;
+  /** The channel's floating button. */
+  readonly floating?: ReactNode;
 }
 
 /** A view channel's block page of a group, with the modals its bots open and the picture viewer. */
-export function ChannelBlockPage({ blocks, data, channelId, groupId, navigatorKey = null, embedded = false, onBack = null, canRead = null }: ChannelBlockPageProps) {
+export function ChannelBlockPage({ blocks, data, channelId, groupId, navigatorKey = null, embedded = false, onBack = null, gate = null, actions = null, floating = null }: ChannelBlockPageProps) {
   const [registry] = useState(() => registerDataBlocks(createBlockRegistry(), data.services, data.options));
   const [viewer] = useState(() => new ImageViewerState());
   const [services] = useState<BlockServices>(() => ({ ...blocks, imageViewer: viewer }));
   return (
     <BlockKit services={services} registry={registry}>
       <BlockPage
-        create={() => new BlockPageController({ channels: services.channels, context: services.context, clock: services.clock, signals: services.refreshSignals, canRead, feedList: (map, group) => feedList(data, map, group) }, channelId, groupId, navigatorKey)}
+        create={() => new BlockPageController({ channels: services.channels, context: services.context, clock: services.clock, signals: services.refreshSignals, feedList: (map, group) => feedList(data, map, group) }, channelId, groupId, navigatorKey)}
         renderList={(map, loader, context) => {
           const block = ContentGroupPreviewBlock.fromJson(map);
           return (
@@ -77,6 +81,9 @@ export function ChannelBlockPage({ blocks, data, channelId, groupId, navigatorKe
         }}
         embedded={embedded}
         onBack={onBack}
+        gate={gate}
+        actions={actions}
+        floating={floating}
       />
       <BlockModalHost />
       <ImageViewerOverlay state={viewer} />

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { t } from '../../i18n/translate';
 import { useObservable } from '../../state/useObservable';
 import type { ReportAsk, ReportPage } from './ReportPage';
+import { DialogFrame } from '../dialogs/DialogFrame';
 import styles from './ReportDialog.module.css';
 
 /** The report dialog over every page while a report is asked for. */
@@ -21,29 +22,30 @@ function ReportDialog({ ask, reports }: { ask: ReportAsk; reports: ReportPage })
   }, [reports]);
   const title = t(ask.isUserReport ? 'dialog_report_user_title' : 'dialog_report_content_title');
   return (
-    <div className={styles.scrim} onClick={() => reports.cancel()}>
-      <div className={styles.dialog} role="dialog" aria-modal="true" aria-labelledby="report-dialog-title" onClick={(e) => e.stopPropagation()}>
-        <h2 id="report-dialog-title" className={styles.title}>
-          {title}
-        </h2>
-        <textarea
-          ref={field}
-          className={styles.reason}
-          rows={5}
-          value={reason}
-          aria-label={title}
-          placeholder={t(ask.isUserReport ? 'dialog_report_user_placeholder' : 'dialog_report_content_placeholder')}
-          onChange={(e) => setReason(e.target.value)}
-        />
-        <div className={styles.actions}>
+    <DialogFrame
+      titleId="report-dialog-title"
+      title={title}
+      onDismiss={() => reports.cancel()}
+      actions={
+        <>
           <button type="button" className={styles.cancel} onClick={() => reports.cancel()}>
             {t('button_cancel')}
           </button>
           <button type="button" className={styles.send} onClick={() => void reports.send(reason)}>
             {t('button_report')}
           </button>
-        </div>
-      </div>
-    </div>
+        </>
+      }
+    >
+      <textarea
+        ref={field}
+        className={styles.reason}
+        rows={5}
+        value={reason}
+        aria-label={title}
+        placeholder={t(ask.isUserReport ? 'dialog_report_user_placeholder' : 'dialog_report_content_placeholder')}
+        onChange={(e) => setReason(e.target.value)}
+      />
+    </DialogFrame>
   );
 }

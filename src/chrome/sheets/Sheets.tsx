@@ -7,6 +7,9 @@ import { Drawer } from 'vaul';
 import { t } from '../../i18n/translate';
 import styles from './Sheets.module.css';
 
+/** The class names of a sheet's scrim, its box and its hidden title, for sheets that lay out their own body. */
+export const sheetClasses = { scrim: styles.scrim, sheet: styles.sheet, hidden: styles.hidden };
+
 export interface MenuData {
   readonly icon: ReactNode;
   readonly title: string;
@@ -20,7 +23,7 @@ export function TavuBottomSheet({ open, onClose, label, children }: { open: bool
     <Drawer.Root open={open} onOpenChange={(next) => !next && onClose()}>
       <Drawer.Portal>
         <Drawer.Overlay className={styles.scrim} />
-        <Drawer.Content className={styles.sheet} aria-describedby={undefined}>
+        <Drawer.Content className={`${styles.sheet} ${styles.bottom}`} aria-describedby={undefined}>
           <Drawer.Title className={styles.hidden}>{label ?? t('menu_sheet_label')}</Drawer.Title>
           <div className={styles.handle} />
           {children}

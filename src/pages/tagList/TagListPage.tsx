@@ -10,11 +10,31 @@ import { defaultTimeFormatEnv } from '../../format/timeEnv';
 import { PoEditor } from '../../i18n/PoEditor';
 import { t } from '../../i18n/translate';
 import type { GroupEntity } from '../../records/group/GroupEntity';
+import type { TagEntity } from '../../records/tag/TagEntity';
 import { useObservable } from '../../state/useObservable';
 import { sortLabelKey, type TagListPageController } from './TagListPageController';
 import styles from './TagListPage.module.css';
 
 const screenWidth = () => (typeof window === 'undefined' ? 375 : Math.min(window.innerWidth, 600));
+
+/** The group's tags as chips; a tap selects or deselects a tag, and the list reloads at once. */
+function TagChips({ tags, selected, controller, className, label }: { tags: readonly TagEntity[]; selected: readonly string[]; controller: TagListPageController; className: string | undefined; label: string }) {
+  return (
+    <ul className={className} aria-label={label}>
+      {tags.map((tag) => {
+        const id = tag.id ?? '';
+        const on = selected.includes(id);
+        return (
+          <li key={id}>
+            <button type="button" className={on ? styles.chipOn : styles.chip} aria-pressed={on} onClick={() => (on ? controller.removeTagFilter(id) : controller.addTagFilter(id))}>
+              {tag.name ?? ''}
+            </button>
+          </li>
+        );
+      })}
+    </ul>
+  );
+}
 
 /** The sub-groups of a group: recommended rows, then every sub-group as a card, with tag filters and a sort. */
 export function TagListPage({ controller, onBack, sortOptions }: { controller: TagListPageController; onBack: (() => void) | null; sortOptions: readonly Readonly<Record<string, unknown>>[] | null }) {
@@ -28,37 +48,37 @@ export function TagListPage({ controller, onBack, sortOptions }: { controller: T
   const sortLabel = useObservable(controller.sortLabel);
   const loading = useObservable(controller.isLoading);
   const [sortOpen, setSortOpen] = useState(false);
+  const [tagSheetOpen, setTagSheetOpen] = useState(false);
+  const [tagBarOpacity, setTagBarOpacity] = useState(1);
+  const lastTop = useRef(0);
   const scroller = useRef<HTMLDivElement>(null);
   const byId = new Map(groups.map((g) => [g.id ?? '', g]));
   const card = (group: GroupEntity | undefined, width: number) =>
     group?.name ? <CommonGroupCard model={CommonGroupCardModelDefaultMapper.fromEntity(group, tags, defaultTimeFormatEnv)} width={width} onOpenGroup={(id) => controller.openGroup(id)} /> : null;
   const onScroll = () => {
     const el = scroller.current;
-    if (el && el.scrollTop > (el.scrollHeight - el.clientHeight) * 0.8) controller.loadNextPage();
+    if (!el) return;
+    if (el.scrollTop > (el.scrollHeight - el.clientHeight) * 0.8) controller.loadNextPage();
+    // The tag bar steps aside while the list moves on, and comes back when it moves back or is at its top.
+    setTagBarOpacity(el.scrollTop <= 0 || el.scrollTop < lastTop.current ? 1 : 0);
+    lastTop.current = el.scrollTop;
   };
   return (
     <main className={styles.page} aria-label={title || t('tag_list_title')} data-channel-id={controller.channelId}>
       {controller.topTab.isTopTabVisible ? null : <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} title={title} />}
-      <div className={styles.tagBar} aria-busy={tagLoading}>
+      <div className={styles.tagBar} aria-busy={tagLoading} style={{ opacity: tagLoading ? 1 : tagBarOpacity }}>
         {tags.length > 0 ? (
-          <ul className={styles.chips} aria-label={t('tag_list_filters')}>
-            {tags.map((tag) => {
-              const id = tag.id ?? '';
-              const on = selected.includes(id);
-              return (
-                <li key={id}>
-                  <button type="button" className={on ? styles.chipOn : styles.chip} aria-pressed={on} onClick={() => (on ? controller.removeTagFilter(id) : controller.addTagFilter(id))}>
-                    {tag.name ?? ''}
-                  </button>
-                </li>
-              );
-            })}
-          </ul>
-        ) : null}
-        {selected.length > 0 ? (
-          <button type="button" className={styles.reset} onClick={() => controller.removeAllTagFilter()}>
-            {t('button_reset_all')} ({selected.length})
-          </button>
+          <>
+            <TagChips tags={tags} selected={selected} controller={controller} className={styles.chips} label={t('tag_list_filters')} />
+            <button type="button" className={styles.more} onClick={() => setTagSheetOpen(true)} aria-haspopup="dialog" aria-label={t('tag_list_all_tags')}>
+              <AssetIcon leftIconName={IconNameList.i18More} size={18} color="grey800" />
+            </button>
+            {selected.length > 0 ? (
+              <span className={styles.badge} role="status" aria-label={t('tag_list_selected_count').replace('%s', String(selected.length))}>
+                {selected.length}
+              </span>
+            ) : null}
+          </>
         ) : null}
       </div>
       <div ref={scroller} className={styles.scroller} onScroll={onScroll}>
@@ -98,6 +118,15 @@ export function TagListPage({ controller, onBack, sortOptions }: { controller: T
           )}
         </section>
       </div>
+      <TavuBottomSheet open={tagSheetOpen} onClose={() => setTagSheetOpen(false)} label={t('tag_list_all_tags')}>
+        <div className={styles.tagSheet}>
+          <TagChips tags={tags} selected={selected} controller={controller} className={styles.sheetChips} label={t('tag_list_all_tags')} />
+          <hr className={styles.sheetDivider} />
+          <button type="button" className={styles.resetAll} onClick={() => controller.removeAllTagFilter()}>
+            {t('button_reset_all')}
+          </button>
+        </div>
+      </TavuBottomSheet>
       <TavuBottomSheet open={sortOpen} onClose={() => setSortOpen(false)} label={t('tag_list_sort')}>
         <div className={styles.sortSheet}>
           {sortOptions && sortOptions.length > 0 ? (

@@ -13,6 +13,7 @@ import type { CoverDialog, CoverRequest } from '../../../navigation/cover/CoverD
 import { CoverPageController, type CoverPageState } from '../../../navigation/cover/CoverPageController';
 import { isCoverPage, openCoverWebView } from '../../../navigation/cover/coverAddress';
 import { useObservable } from '../../../state/useObservable';
+import { sheetClasses } from '../../../chrome/sheets/Sheets';
 import styles from './Cover.module.css';
 
 type Loaded = Extract<CoverPageState, { kind: 'loaded' }>;
@@ -122,16 +123,16 @@ export function CoverSheet({ cover }: { cover: CoverDialog }) {
   return (
     <Drawer.Root open={request !== null} onOpenChange={(next) => !next && cover.close()}>
       <Drawer.Portal>
-        <Drawer.Overlay className={styles.scrim} />
+        <Drawer.Overlay className={sheetClasses.scrim} />
         <Drawer.Content
-          className={styles.sheet}
+          className={`${sheetClasses.sheet} ${styles.sheet}`}
           aria-describedby={undefined}
           data-testid="cover-sheet"
           onEscapeKeyDown={(event) => {
             if (request?.preventPop) event.preventDefault();
           }}
         >
-          <Drawer.Title className={styles.hidden}>{t('cover_title')}</Drawer.Title>
+          <Drawer.Title className={sheetClasses.hidden}>{t('cover_title')}</Drawer.Title>
           {request ? <CoverBody key={request.key} request={request} cover={cover} webView={webView} /> : null}
         </Drawer.Content>
       </Drawer.Portal>

@@ -1,0 +1,37 @@
+import type { Page } from '@playwright/test';
+import { expect, signInAsMina, test } from './sandbox';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+const shown = (page: Page) => page.getByTestId('home-page').locator('[data-navigator="256"] [data-inner-route-key]:not([aria-hidden])');
+
+test('the tag sheet filters the sub-groups at once, counts the chosen tags and resets them', async ({ page }) => {
+  await signInAsMina(page);
+  await page.getByTestId('home-page').getByRole('tablist', { name: 'Channels' }).getByRole('tab', { name: 'Groups' }).click();
+  const list = shown(page).getByRole('region', { name: 'Groups' });
+  await expect(list.getByText('Trail Club')).toBeVisible();
+
+  const more = shown(page).getByRole('button', { name: 'All tags' });
+  await more.click();
+  const sheet = page.getByRole('dialog', { name: 'All tags' });
+  await sheet.getByRole('button', { name: 'Hiking' }).click();
+  await expect(sheet.getByRole('button', { name: 'Hiking' })).toHaveAttribute('aria-pressed', 'true');
+  await page.screenshot({ path: 'test-results/tag-sheet.png' });
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(shown(page).getByRole('status', { name: 'Tags selected: 1' })).toHaveText('1');
+  await expect(list.getByText('Seoul Weekend Hikers')).toBeVisible();
+  await expect(list.getByText('Trail Club')).toHaveCount(0);
+  await expect(list.getByText('Ultralight Lab')).toHaveCount(0);
+
+  // The sheet stays open while tags are chosen: a second one narrows the list further, then all are reset.
+  await more.click();
+  await sheet.getByRole('button', { name: 'Running' }).click();
+  await expect(sheet.getByRole('button', { name: 'Running' })).toHaveAttribute('aria-pressed', 'true');
+  await sheet.getByRole('button', { name: 'Reset all' }).click();
+  await expect(sheet.getByRole('button', { name: 'Hiking' })).toHaveAttribute('aria-pressed', 'false');
+  await expect(sheet.getByRole('button', { name: 'Running' })).toHaveAttribute('aria-pressed', 'false');
+  await page.keyboard.press('Escape');
+  await expect(shown(page).getByRole('status', { name: /Tags selected/ })).toHaveCount(0);
+  await expect(list.getByText('Trail Club')).toBeVisible();
+});
