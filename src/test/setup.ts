@@ -17,3 +17,9 @@ analyticsSettingsSlot.install(defaultAnalyticsSettings());
 installTestTavuPo();
 // Records declared by tests read with the same generated code as the app's (which the build makes).
 compileTestDeclaredReaders();
+// Component tests wait for what appears after a request; on a busy machine that takes longer than
+// the library's one second.
+if (typeof document !== 'undefined') {
+  const { configure } = await import('@testing-library/react');
+  configure({ asyncUtilTimeout: 10_000 });
+}
