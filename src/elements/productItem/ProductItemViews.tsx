@@ -1,8 +1,10 @@
 /** The product card's component views: each shows its part of the card model as it stands. */
 import { useEffect, useRef, useState } from 'react';
 import { SprigAvatar } from '../../design/avatars/Avatars';
+import { flatPrimaryColors } from '../../design/buttons/buttonColors';
 import { FlatPrimaryButton, GeneralGhostButton } from '../../design/buttons/buttonFactories';
 import { RectChip, RoundChip } from '../../design/chips/Chips';
+import { type DesignColor, argbOf } from '../../design/color/designColor';
 import { ProductTimerWidget } from '../../design/countdown/Countdown';
 import { AssetIcon } from '../../design/icons/AssetIcon';
 import { i18CoinExport, i18GroupBuying, i18Like1, i18Message1, i18View1Export } from '../../design/icons/i18';
@@ -12,6 +14,7 @@ import { Text } from '../../design/typography/Text';
 import { trimNumber } from '../../format/number';
 import type { PriceLine } from '../../format/PriceLogic';
 import { PoEditor } from '../../i18n/PoEditor';
+import { contrastRatio } from '../../theme/textColors';
 import type { Clock } from '../../util/clock';
 import type { BrandItem } from './BrandItem';
 import type {
@@ -259,10 +262,12 @@ export function PlainLine({ text, align }: { text: string; align?: TextAlign }) 
   );
 }
 
+// Buttons never run past their cell: two side by side on a narrow card cut their labels short
+// (the whole label stays their name).
 export function CartButtonWidget({ model, onAddToCart }: { model: ProductItemCartButtonWidgetModel; onAddToCart: () => void }) {
   return (
     <div className={styles.button}>
-      <GeneralGhostButton size="small" title={PoEditor.toText('button_add_to_cart')} state={model.isEnabled ? 'enabled' : 'disabled'} onPress={onAddToCart} />
+      <GeneralGhostButton size="small" title={PoEditor.toText('button_add_to_cart')} overFlow="ellipsis" state={model.isEnabled ? 'enabled' : 'disabled'} onPress={onAddToCart} />
     </div>
   );
 }
@@ -270,7 +275,29 @@ export function CartButtonWidget({ model, onAddToCart }: { model: ProductItemCar
 export function BuyButtonWidget({ model, onPress }: { model: ProductItemButtonWidgetModel; onPress: () => void }) {
   return (
     <div className={styles.button}>
-      <FlatPrimaryButton size="small" title={model.title} state={model.isEnabled ? 'activated' : 'disabled'} onPress={onPress} />
+      <FlatPrimaryButton size="small" title={model.title} overFlow="ellipsis" state={model.isEnabled ? 'activated' : 'disabled'} onPress={onPress} />
+    </div>
+  );
+}
+
+/** A control's label must stand out from its fill at least this much (WCAG 2, non-text contrast). */
+const labelContrast = 3;
+
+/**
+ * The team-buying title's colour: fog1000, unless the theme's fog scale is so close to the
+ * button's fill that the title would vanish (a fog scale tinted with the primary colour has
+ * fog1000 equal to it); then the button's own lettering.
+ */
+function teamBuyingTitleColor(): DesignColor {
+  const { background, foreground } = flatPrimaryColors('activated');
+  return contrastRatio(argbOf('fog1000'), argbOf(background)) >= labelContrast ? 'fog1000' : foreground;
+}
+
+/** A filled primary button like the buy button, its title in fog1000 where that reads. */
+export function TeamBuyingButtonWidget({ model, onTeamBuying }: { model: ProductItemButtonWidgetModel; onTeamBuying: () => void }) {
+  return (
+    <div className={styles.button} data-component="team-buying-button">
+      <FlatPrimaryButton size="small" title={model.title} textColor={teamBuyingTitleColor()} overFlow="ellipsis" state={model.isEnabled ? 'activated' : 'disabled'} onPress={onTeamBuying} />
     </div>
   );
 }
