@@ -16,6 +16,7 @@ import { OverlaysFamily } from './families/OverlaysFamily';
 import { CardsFamily } from './families/CardsFamily';
 import { LayoutFamily } from './families/LayoutFamily';
 import { CouponsFamily } from './families/CouponsFamily';
+import { ProductsFamily } from './families/ProductsFamily';
 import type { LoadingOverlay } from '../../design/overlay/LoadingOverlay';
 import { GalleryServices } from './galleryServices';
 import type { FamilyProps } from './families/Specimen';
@@ -41,6 +42,7 @@ const families: Readonly<Record<Exclude<GalleryFamily, 'countdown'>, ComponentTy
   cards: CardsFamily,
   layout: LayoutFamily,
   coupons: CouponsFamily,
+  products: ProductsFamily,
 };
 
 const locales: Readonly<Record<GalleryLanguage, string>> = { en: 'en_US', ko: 'ko_KR', ja: 'ja_JP' };
