@@ -1,6 +1,7 @@
 /** Coupon tickets that flip: the benefit, state, name, condition and period in front, the targets behind. */
 import { Fragment, type ReactNode, useState } from 'react';
-import { cssColor } from '../../design/color/designColor';
+import { type DesignColor, cssColor } from '../../design/color/designColor';
+import { legibleOn, letteringOn } from '../../design/color/legibleColor';
 import { FlipCard } from '../../design/flip/FlipCard';
 import { FlipCardController } from '../../design/flip/FlipCardController';
 import { AssetIcon } from '../../design/icons/AssetIcon';
@@ -21,16 +22,16 @@ function Face({ children }: { children: ReactNode }) {
   );
 }
 
-function StateChip({ text, color, background, vertical }: { text: string; color: DesignColorLike; background: DesignColorLike; vertical: number }) {
+/** The state on its chip; a state colour that would vanish on the chip (a fog colour on primary) gives way to the chip's lettering. */
+function StateChip({ text, color, background, vertical }: { text: string; color: DesignColor; background: DesignColor; vertical: number }) {
   return (
     <span className={styles.stateChip} style={{ background: cssColor(background), padding: `${vertical}px 6px` }} data-testid="coupon-state">
-      <Text step="b4" color={color}>
+      <Text step="b4" color={legibleOn(color, background, letteringOn(background))}>
         {text}
       </Text>
     </span>
   );
 }
-type DesignColorLike = Parameters<typeof cssColor>[0];
 
 function DownloadState({ top }: { top: DefaultCouponFrontTopWidgetModel }) {
   const primary = ThemeManager.primary;

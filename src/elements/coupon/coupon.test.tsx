@@ -8,10 +8,15 @@ import { CouponBatchResponse } from '../../records/commerce';
 import { CouponEntity } from '../../records/commerce/CouponEntity';
 import { demoSeed } from '../../records/kit/testing';
 import { UserCouponEntity } from '../../records/commerce/UserCouponEntity';
+import { GroupThemeEntityV2 } from '../../records/theme/GroupThemeEntityV2';
+import { ThemeManager } from '../../theme/ThemeManager';
 import { ApplicableCouponWidgetModelMapper, DefaultCouponWidgetModelMapper } from './couponModels';
 import { ApplicableCouponWidget, DefaultCouponWidget } from './CouponWidgets';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  ThemeManager.reset();
+});
 beforeAll(async () => {
   await loadAllCatalogues('en_US');
 });
@@ -115,6 +120,15 @@ describe('coupon cards', () => {
     render(<DefaultCouponWidget model={taken} controller={new FlipCardController()} onTapTarget={vi.fn()} />);
     expect(screen.getByTestId('coupon-downloaded')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Download coupon' })).toBeNull();
+  });
+
+  it('letters an active state legibly where the theme tints its fog scale with the primary colour', () => {
+    const palette = { primary: { dark: '#095A61', light: '#5FB8BF', main: '#0E7C86' }, secondary: { dark: '#000000', light: '#111111', main: '#F2A541' }, colorSetV2: { color: '#0E7C86', text: '#FFFFFF', fog800: '#0E7C86CC' }, primaryFogType: 'WHITE', secondaryFogType: 'BLACK' };
+    ThemeManager.fetchTheme(GroupThemeEntityV2.fromJson({ palette }), true, true);
+    const m = defaults().userCouponEntityToCouponWidgetModel(held({}, { expireAt: NOW + 49 * HOUR }));
+    expect(m.front.top.stateColor).toBe('fog800');
+    render(<DefaultCouponWidget model={m} controller={new FlipCardController()} onTapTarget={vi.fn()} />);
+    expect(screen.getByText('D - 2').style.color).toBe('var(--color-on-primary)');
   });
 
   it('an inapplicable card ignores taps on its front but still flips', () => {

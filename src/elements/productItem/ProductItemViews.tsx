@@ -4,7 +4,8 @@ import { SprigAvatar } from '../../design/avatars/Avatars';
 import { flatPrimaryColors } from '../../design/buttons/buttonColors';
 import { FlatPrimaryButton, GeneralGhostButton } from '../../design/buttons/buttonFactories';
 import { RectChip, RoundChip } from '../../design/chips/Chips';
-import { type DesignColor, argbOf } from '../../design/color/designColor';
+import type { DesignColor } from '../../design/color/designColor';
+import { legibleOn } from '../../design/color/legibleColor';
 import { ProductTimerWidget } from '../../design/countdown/Countdown';
 import { AssetIcon } from '../../design/icons/AssetIcon';
 import { i18CoinExport, i18GroupBuying, i18Like1, i18Message1, i18View1Export } from '../../design/icons/i18';
@@ -14,7 +15,6 @@ import { Text } from '../../design/typography/Text';
 import { trimNumber } from '../../format/number';
 import type { PriceLine } from '../../format/PriceLogic';
 import { PoEditor } from '../../i18n/PoEditor';
-import { contrastRatio } from '../../theme/textColors';
 import type { Clock } from '../../util/clock';
 import type { BrandItem } from './BrandItem';
 import type {
@@ -280,17 +280,13 @@ export function BuyButtonWidget({ model, onPress }: { model: ProductItemButtonWi
   );
 }
 
-/** A control's label must stand out from its fill at least this much (WCAG 2, non-text contrast). */
-const labelContrast = 3;
-
 /**
  * The team-buying title's colour: fog1000, unless the theme's fog scale is so close to the
- * button's fill that the title would vanish (a fog scale tinted with the primary colour has
- * fog1000 equal to it); then the button's own lettering.
+ * button's fill that the title would vanish; then the button's own lettering.
  */
 function teamBuyingTitleColor(): DesignColor {
   const { background, foreground } = flatPrimaryColors('activated');
-  return contrastRatio(argbOf('fog1000'), argbOf(background)) >= labelContrast ? 'fog1000' : foreground;
+  return legibleOn('fog1000', background, foreground);
 }
 
 /** A filled primary button like the buy button, its title in fog1000 where that reads. */
