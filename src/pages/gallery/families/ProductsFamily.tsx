@@ -7,7 +7,7 @@ import type { LayoutObject } from '../../../elements/productItem/productItemLayo
 import { CurrencyHelper } from '../../../format/CurrencyHelper';
 import { ThemeManager } from '../../../theme/ThemeManager';
 import { ManualClock } from '../../../util/clock';
-import { galleryNow } from '../gallerySamples';
+import { galleryNow, languageEnv } from '../gallerySamples';
 import { galleryCoins, galleryProducts } from './productSamples';
 import { type FamilyProps, Specimen } from './Specimen';
 import styles from './families.module.css';
@@ -24,16 +24,17 @@ export function ProductsFamily({ lang }: FamilyProps) {
   const [clock] = useState(() => new ManualClock(galleryNow));
   const [wished, setWished] = useState<ReadonlySet<string>>(() => new Set());
   const layouts = ThemeManager.componentLayout?.productItem ?? null;
+  // The cards' texts in the column's language.
   const models = useMemo(
     () =>
       galleryProducts.map((g) => ({
         sample: g,
         model: toProductItemWidgetModel({
           product: g.product, coins: galleryCoins, groupId: 'g-group', brand: g.brand, sellerName: 'Demo Hub Store', creditRatio: 1, teamBuying: g.teamBuying,
-          columnCount: 2, isGuest: g.asGuest, seller, now: galleryNow, currencyHelper: CurrencyHelper.instance,
+          columnCount: 2, isGuest: g.asGuest, seller, now: galleryNow, currencyHelper: CurrencyHelper.instance, texts: t, timeEnv: languageEnv(lang),
         }),
       })),
-    [],
+    [t, lang],
   );
   const cards = (layout: LayoutObject, width: number) =>
     models.map(({ sample, model }) => {
