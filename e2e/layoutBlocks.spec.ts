@@ -68,8 +68,10 @@ test.describe('layout blocks', () => {
     await expect(viewer).toHaveCount(0);
 
     const url = page.url();
+    // The launcher turns the address down and says so; by then any script would have run.
+    const refused = page.waitForEvent('console', { predicate: (m) => m.type() === 'warning' && m.text().includes('refused kind') && m.text().includes('(javascript)') });
     await main.getByRole('button', { name: 'Report a problem' }).click();
-    await page.waitForTimeout(300);
+    await refused;
     expect(dialogs).toEqual([]);
     expect(page.url()).toBe(url);
   });

@@ -51,3 +51,39 @@ test('a cart line steps its quantity through the cart', async ({ page }) => {
   await again.getByRole('button', { name: 'Remove Logo Mug' }).click();
   await expect(page.getByRole('region', { name: 'Guest cart' }).getByText('The cart is empty.')).toBeVisible();
 });
+
+test('the gallery draws every kind of product with both of the theme\'s card layouts', async ({ page }) => {
+  await page.goto('/dev/gallery/products');
+  const en = page.getByRole('region', { name: 'en', exact: true });
+  const grid = en.locator('[data-specimen="ProductItemCard default"]');
+  const rows = en.locator('[data-specimen="ProductItemCard listShow"]');
+  await expect(grid.getByRole('article')).toHaveCount(12);
+  await expect(rows.getByRole('article')).toHaveCount(12);
+
+  // A running team purchase: its badge, the team price and only the team button.
+  const hoodie = grid.getByRole('article', { name: 'Demo Hub Hoodie' });
+  await expect(hoodie).toContainText('Team buying');
+  await expect(hoodie.locator('[data-component="price"]')).toHaveText('₩39,200');
+  await expect(hoodie.getByRole('button', { name: 'Buy as a team' })).toBeVisible();
+  await expect(hoodie.getByRole('button', { name: 'Add to cart' })).toHaveCount(0);
+  await expect(grid.getByRole('article', { name: "Members' Trail Map" })).not.toContainText('₩12,000');
+  await expect(grid.getByRole('article', { name: 'Sprig Badge Pin' }).locator('[data-component="price"]')).toHaveText('50 SPG+ 2 TRL');
+  await expect(grid.getByRole('article', { name: 'Old Gear Drive' })).toContainText('Funding ended');
+
+  // On a 168-wide card the buttons side by side stay inside the card and apart from each other.
+  const spills = await grid.getByRole('article').evaluateAll((cards) =>
+    cards.flatMap((card) => {
+      const box = card.getBoundingClientRect();
+      const buttons = [...card.querySelectorAll('button')].filter((b) => b.closest('[data-component="wrapper"][data-direction="row"]')).map((b) => b.getBoundingClientRect());
+      const outside = buttons.filter((b) => b.left < box.left - 0.5 || b.right > box.right + 0.5);
+      const overlapping = buttons.slice(1).filter((b, i) => b.left < buttons[i]!.right - 0.5 && b.top < buttons[i]!.bottom);
+      return outside.length + overlapping.length > 0 ? [card.getAttribute('aria-label')] : [];
+    }),
+  );
+  expect(spills).toEqual([]);
+
+  await en.getByRole('article', { name: 'Logo Mug' }).first().getByRole('button', { name: 'Wish' }).click();
+  await expect(en.getByRole('article', { name: 'Logo Mug' }).first().getByRole('button', { name: 'Wish' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.locator('[data-image-state="loading"]')).toHaveCount(0);
+  await expect(en).toHaveScreenshot('gallery-products.png', { mask: [en.getByRole('timer')], maxDiffPixelRatio: 0.02 });
+});

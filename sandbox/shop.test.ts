@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CommerceApiEndpoint, commerceApiPath } from '../src/net/CommerceUrl';
 import { CoinApiUrl, coinApiUrlPath } from '../src/net/CoinApiUrl';
 import { NftApiUrl, nftApiUrlPath } from '../src/net/NftApiUrl';
+import { CalculateResponse } from '../src/records/commerce/CalculateResponse';
 import { startSandbox, type Sandbox } from './server';
 
 let sandbox: Sandbox;
@@ -50,5 +51,18 @@ describe('the sandbox serves every shop, coin and NFT path', () => {
   it('keeps the NFT seed\'s token ids beyond 2^53 as digits', async () => {
     const text = await (await fetch(`${sandbox.url}/community/nfts/NFTI-DEMO-1`)).text();
     expect(text).toContain('"tokenId":18446744073709551617001');
+  });
+});
+
+describe('the price calculation', () => {
+  const calculate = (auth: Record<string, string>) =>
+    fetch(`${sandbox.url}/commerce/payments/calculate`, { method: 'POST', headers: { 'content-type': 'application/json', ...auth }, body: JSON.stringify({ items: [] }) }).then((r) => r.json() as Promise<{ data: Record<string, unknown> }>);
+
+  it('hands a buyer the coupons in force or due, each reason once, and a guest none', async () => {
+    const { data } = await calculate({ authorization: `Bearer ${token}` });
+    const coupons = CalculateResponse.fromJson(data).userCoupons;
+    expect(coupons.map((c) => c.status).every((s) => s === 'active' || s === 'scheduled')).toBe(true);
+    expect(coupons.map((c) => c.unableReason ?? 'none').sort()).toEqual(['cartCouponUnablePeriod', 'cartCouponUnablePrice', 'cartCouponUnableProduct', 'none', 'undefined']);
+    expect((await calculate({})).data['userCouponsV2']).toEqual([]);
   });
 });

@@ -59,13 +59,19 @@ export function cartRoutes(router: Router, shop: ShopState, identity: Identity):
       items.push({ totalPrice: sellerTotal, sellerId: text(seller['sellerId']), deliveryFee: null, estimatedCreditAmount: Math.floor(sellerTotal / 100), items: groups });
     }
     const price = (n: number): JsonObject => ({ value: `₩${n.toLocaleString('en-US')}`, numValue: n, currency: 'KRW' });
+    // A buyer's coupons that are in force or due, each with the reason the seed gives it cannot apply.
+    const header = req.headers.authorization ?? '';
+    const session = header.startsWith('Bearer ') ? identity.sessionOf(header.slice(7)) : null;
+    const coupons = session
+      ? (await shop.list('userCoupons')).filter((c) => c['userId'] === session.userId && (c['status'] === 'active' || c['status'] === 'scheduled'))
+      : [];
     return json({
       data: {
         totalPrice: total,
         estimatedCreditAmount: Math.floor(total / 100),
         items,
         couponDiscount: 0,
-        userCouponsV2: [],
+        userCouponsV2: coupons,
         usedCredit: 0,
         totalAdditionalFees: [],
         totalPrice_price: price(total),

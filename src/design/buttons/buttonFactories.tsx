@@ -96,6 +96,7 @@ export interface GeneralGhostButtonProps {
   readonly leftIcon?: ReactNode;
   readonly onPress?: Action;
   readonly outlineColor?: DesignColor;
+  readonly overFlow?: 'clip' | 'ellipsis';
   readonly padding?: Padding;
   readonly rightIcon?: ReactNode;
   readonly size?: ButtonSize;
@@ -107,9 +108,9 @@ export interface GeneralGhostButtonProps {
 }
 
 /** Outlined grey100 on no fill; activated it is filled grey50 without outline. */
-export function GeneralGhostButton({ backgroundColor, enabledFlex = false, leftIcon, onPress, outlineColor, padding, rightIcon, size = 'small', state = 'enabled', textColor, title, titleStyle, titleWidget }: GeneralGhostButtonProps) {
+export function GeneralGhostButton({ backgroundColor, enabledFlex = false, leftIcon, onPress, outlineColor, overFlow, padding, rightIcon, size = 'small', state = 'enabled', textColor, title, titleStyle, titleWidget }: GeneralGhostButtonProps) {
   const colors = generalGhostColors(state, { backgroundColor, outlineColor, textColor });
-  const content = createButtonChild({ stretch: enabledFlex, left: leftIcon, rightIcon: recolorIcon(rightIcon, colors.rightIcon), size, text: title, textColor: colors.foreground, titleStyle, titleWidget });
+  const content = createButtonChild({ stretch: enabledFlex, left: leftIcon, rightIcon: recolorIcon(rightIcon, colors.rightIcon), size, text: title, overflow: overFlow, textColor: colors.foreground, titleStyle, titleWidget });
   return (
     <VariantButton colors={colors} size={size} state={state} content={content} onPress={onPress} padding={padding ?? specPadding(size, Boolean(title))} />
   );

@@ -1,6 +1,7 @@
 /** Coupon tickets that flip: the benefit, state, name, condition and period in front, the targets behind. */
 import { Fragment, type ReactNode, useState } from 'react';
-import { cssColor } from '../../design/color/designColor';
+import { type DesignColor, cssColor } from '../../design/color/designColor';
+import { legibleOn, letteringOn } from '../../design/color/legibleColor';
 import { FlipCard } from '../../design/flip/FlipCard';
 import { FlipCardController } from '../../design/flip/FlipCardController';
 import { AssetIcon } from '../../design/icons/AssetIcon';
@@ -10,7 +11,7 @@ import { Text } from '../../design/typography/Text';
 import { PoEditor } from '../../i18n/PoEditor';
 import { ThemeManager } from '../../theme/ThemeManager';
 import { withAlpha, withOpacity } from '../../theme/colors/argb';
-import type { ApplicableCouponWidgetModel, CouponBottomModel, DefaultCouponFrontTopWidgetModel, DefaultCouponRelationProductType, DefaultCouponWidgetModel } from './couponModels';
+import type { ApplicableCouponWidgetModel, CouponBottomModel, CouponTopModel, DefaultCouponFrontTopWidgetModel, DefaultCouponRelationProductType, DefaultCouponWidgetModel } from './couponModels';
 import styles from './Coupon.module.css';
 
 function Face({ children }: { children: ReactNode }) {
@@ -21,16 +22,16 @@ function Face({ children }: { children: ReactNode }) {
   );
 }
 
-function StateChip({ text, color, background, vertical }: { text: string; color: DesignColorLike; background: DesignColorLike; vertical: number }) {
+/** The state on its chip; a state colour that would vanish on the chip (a fog colour on primary) gives way to the chip's lettering. */
+function StateChip({ text, color, background, vertical }: { text: string; color: DesignColor; background: DesignColor; vertical: number }) {
   return (
     <span className={styles.stateChip} style={{ background: cssColor(background), padding: `${vertical}px 6px` }} data-testid="coupon-state">
-      <Text step="b4" color={color}>
+      <Text step="b4" color={legibleOn(color, background, letteringOn(background))}>
         {text}
       </Text>
     </span>
   );
 }
-type DesignColorLike = Parameters<typeof cssColor>[0];
 
 function DownloadState({ top }: { top: DefaultCouponFrontTopWidgetModel }) {
   const primary = ThemeManager.primary;
@@ -95,96 +96,121 @@ function Back({ title, onClose, children }: { title: string; onClose: () => void
   );
 }
 
-export function DefaultCouponWidget({ model, controller, onTapTarget }: { model: DefaultCouponWidgetModel; controller: FlipCardController; onTapTarget: (id: string, type: DefaultCouponRelationProductType) => void }) {
-  const { top, bottom } = model.front;
+/** What one card family hands the card: the front's parts that differ, and the back's targets. */
+interface CouponCardParts {
+  readonly id: string;
+  readonly controller: FlipCardController;
+  readonly top: CouponTopModel;
+  readonly bottom: CouponBottomModel;
+  /** Beside the title: the selected card's check. */
+  readonly mark?: ReactNode;
+  /** The state view at the end of the top row. */
+  readonly state: ReactNode;
+  /** A line under the condition (the applicable card's reason); null draws none. */
+  readonly reasonText?: string | null;
+  /** Taps on the front's upper part (not the more-information link); null: the front takes none. */
+  readonly pick?: { readonly onTap: () => void; readonly selected: boolean } | null;
+  readonly backTitle: string;
+  readonly targets: ReactNode;
+}
+
+/** The ticket both families draw: the front's benefit, state, name, condition and period, the targets behind. */
+function CouponCard({ id, controller, top, bottom, mark, state, reasonText = null, pick = null, backTitle, targets }: CouponCardParts) {
+  const upper = (
+    <>
+      <div className={styles.topRow}>
+        <span className={styles.titlePart}>
+          <Text step="h4" bold color={top.titleColor} maxLines={1}>
+            {top.titleText}
+          </Text>
+          {mark}
+        </span>
+        {state}
+      </div>
+      <Text step="h10" bold color={top.descriptionColor} style={{ marginTop: 2 }} as="div">
+        {top.descriptionText}
+      </Text>
+      <div className={styles.gap21} />
+      <Text step="b3" color={bottom.titleColor} as="div">
+        {bottom.titleText}
+      </Text>
+      {reasonText !== null ? (
+        <Text step="b4" color="red" as="div" style={{ margin: '2px 0', minHeight: '1em' }}>
+          {reasonText}
+        </Text>
+      ) : null}
+    </>
+  );
   const front = (
     <Face>
       <div className={styles.front}>
-        <div className={styles.topRow}>
-          <span className={styles.titlePart}>
-            <Text step="h4" bold color={top.titleColor} maxLines={1}>
-              {top.titleText}
-            </Text>
-          </span>
-          <DownloadState top={top} />
-        </div>
-        <Text step="h10" bold color={top.descriptionColor} style={{ marginTop: 2 }} as="div">
-          {top.descriptionText}
-        </Text>
-        <div className={styles.gap21} />
-        <Text step="b3" color={bottom.titleColor} as="div">
-          {bottom.titleText}
-        </Text>
+        {pick ? (
+          <div
+            role="button"
+            tabIndex={0}
+            aria-pressed={pick.selected}
+            className={styles.tappable}
+            onClick={pick.onTap}
+            onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ' ? pick.onTap() : undefined)}
+            aria-label={top.descriptionText}
+          >
+            {upper}
+          </div>
+        ) : (
+          <div>{upper}</div>
+        )}
         <PeriodRow bottom={bottom} onMore={() => controller.flipBack()} />
       </div>
     </Face>
   );
   const back = (
     <Face>
-      <Back title={model.back.titleText} onClose={() => controller.flipFront()}>
-        {model.back.contents.map((t, i) => (
-          <Fragment key={i}>
-            {i > 0 ? ' · ' : null}
-            <button type="button" className={styles.target} onClick={() => onTapTarget(t.id, t.type)}>
-              {t.text}
-            </button>
-          </Fragment>
-        ))}
+      <Back title={backTitle} onClose={() => controller.flipFront()}>
+        {targets}
       </Back>
     </Face>
   );
-  return <FlipCard id={model.id} controller={controller} front={front} back={back} />;
+  return <FlipCard id={id} controller={controller} front={front} back={back} />;
+}
+
+export function DefaultCouponWidget({ model, controller, onTapTarget }: { model: DefaultCouponWidgetModel; controller: FlipCardController; onTapTarget: (id: string, type: DefaultCouponRelationProductType) => void }) {
+  const { top, bottom } = model.front;
+  return (
+    <CouponCard
+      id={model.id}
+      controller={controller}
+      top={top}
+      bottom={bottom}
+      state={<DownloadState top={top} />}
+      backTitle={model.back.titleText}
+      targets={model.back.contents.map((t, i) => (
+        <Fragment key={i}>
+          {i > 0 ? ' · ' : null}
+          <button type="button" className={styles.target} onClick={() => onTapTarget(t.id, t.type)}>
+            {t.text}
+          </button>
+        </Fragment>
+      ))}
+    />
+  );
 }
 
 export function ApplicableCouponWidget({ model, controller, onTap }: { model: ApplicableCouponWidgetModel; controller: FlipCardController; onTap: () => void }) {
   const { top, bottom } = model.front;
-  const applicable = model.front.isApplicable;
-  const front = (
-    <Face>
-      <div className={styles.front}>
-        <div
-          role={applicable ? 'button' : undefined}
-          tabIndex={applicable ? 0 : undefined}
-          aria-pressed={applicable ? model.isSelected : undefined}
-          className={applicable ? styles.tappable : undefined}
-          onClick={applicable ? onTap : undefined}
-          onKeyDown={applicable ? (e) => (e.key === 'Enter' || e.key === ' ' ? onTap() : undefined) : undefined}
-          aria-label={applicable ? top.descriptionText : undefined}
-        >
-          <div className={styles.topRow}>
-            <span className={styles.titlePart}>
-              <Text step="h4" bold color={top.titleColor} maxLines={1}>
-                {top.titleText}
-              </Text>
-              {model.isSelected ? <AssetIcon leftIconName={i24CheckCircle} size={24} color="primary" /> : null}
-            </span>
-            <StateChip text={top.stateText} color={top.stateColor} background={top.stateBackgroundColor} vertical={3} />
-          </div>
-          <Text step="h10" bold color={top.descriptionColor} style={{ marginTop: 2 }} as="div">
-            {top.descriptionText}
-          </Text>
-          <div className={styles.gap21} />
-          <Text step="b3" color={bottom.titleColor} as="div">
-            {bottom.titleText}
-          </Text>
-          {bottom.reasonText !== null ? (
-            <Text step="b4" color="red" as="div" style={{ margin: '2px 0', minHeight: '1em' }}>
-              {bottom.reasonText}
-            </Text>
-          ) : null}
-        </div>
-        <PeriodRow bottom={bottom} onMore={() => controller.flipBack()} />
-      </div>
-    </Face>
+  return (
+    <CouponCard
+      id={model.id}
+      controller={controller}
+      top={top}
+      bottom={bottom}
+      mark={model.isSelected ? <AssetIcon leftIconName={i24CheckCircle} size={24} color="primary" /> : null}
+      state={<StateChip text={top.stateText} color={top.stateColor} background={top.stateBackgroundColor} vertical={3} />}
+      reasonText={bottom.reasonText}
+      pick={model.front.isApplicable ? { onTap, selected: model.isSelected } : null}
+      backTitle={model.back.titleText}
+      targets={<span style={{ color: cssColor('grey300') }}>{model.back.contents.map((t) => t.text).join(', ')}</span>}
+    />
   );
-  const back = (
-    <Face>
-      <Back title={model.back.titleText} onClose={() => controller.flipFront()}>
-        <span style={{ color: cssColor('grey300') }}>{model.back.contents.map((t) => t.text).join(', ')}</span>
-      </Back>
-    </Face>
-  );
-  return <FlipCard id={model.id} controller={controller} front={front} back={back} />;
 }
 
 /** The coupon picker's list: one card per coupon, each with its own flip. */

@@ -4,12 +4,19 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { FlipCardController } from '../../design/flip/FlipCardController';
 import { CurrencyHelper } from '../../format/CurrencyHelper';
 import { loadAllCatalogues } from '../../i18n/testing';
+import { CouponBatchResponse } from '../../records/commerce';
 import { CouponEntity } from '../../records/commerce/CouponEntity';
+import { demoSeed } from '../../records/kit/testing';
 import { UserCouponEntity } from '../../records/commerce/UserCouponEntity';
+import { GroupThemeEntityV2 } from '../../records/theme/GroupThemeEntityV2';
+import { ThemeManager } from '../../theme/ThemeManager';
 import { ApplicableCouponWidgetModelMapper, DefaultCouponWidgetModelMapper } from './couponModels';
 import { ApplicableCouponWidget, DefaultCouponWidget } from './CouponWidgets';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  ThemeManager.reset();
+});
 beforeAll(async () => {
   await loadAllCatalogues('en_US');
 });
@@ -115,6 +122,15 @@ describe('coupon cards', () => {
     expect(screen.queryByRole('button', { name: 'Download coupon' })).toBeNull();
   });
 
+  it('letters an active state legibly where the theme tints its fog scale with the primary colour', () => {
+    const palette = { primary: { dark: '#095A61', light: '#5FB8BF', main: '#0E7C86' }, secondary: { dark: '#000000', light: '#111111', main: '#F2A541' }, colorSetV2: { color: '#0E7C86', text: '#FFFFFF', fog800: '#0E7C86CC' }, primaryFogType: 'WHITE', secondaryFogType: 'BLACK' };
+    ThemeManager.fetchTheme(GroupThemeEntityV2.fromJson({ palette }), true, true);
+    const m = defaults().userCouponEntityToCouponWidgetModel(held({}, { expireAt: NOW + 49 * HOUR }));
+    expect(m.front.top.stateColor).toBe('fog800');
+    render(<DefaultCouponWidget model={m} controller={new FlipCardController()} onTapTarget={vi.fn()} />);
+    expect(screen.getByText('D - 2').style.color).toBe('var(--color-on-primary)');
+  });
+
   it('an inapplicable card ignores taps on its front but still flips', () => {
     const onTap = vi.fn();
     const controller = new FlipCardController();
@@ -126,5 +142,28 @@ describe('coupon cards', () => {
       fireEvent.click(screen.getByRole('button', { name: /Applies to/ }));
     });
     expect(container.querySelector('[data-flip-card]')?.getAttribute('data-shown')).toBe('back');
+  });
+});
+
+describe('the demo seed\'s coupons', () => {
+  const at = Date.UTC(2027, 0, 1);
+  const definitions = CouponBatchResponse.fromJson(demoSeed('commerce/coupons.json')).data!;
+  const holdings = (demoSeed('commerce/userCoupons.json')['data'] as unknown[]).map((j) => UserCouponEntity.fromJson(j));
+
+  it('show every state, a rate with a cap, an amount and a coupon without an end', () => {
+    const cards = definitions.map((c) => new DefaultCouponWidgetModelMapper(CurrencyHelper.instance, () => at).couponEntityToCouponWidgetModel(c, vi.fn()));
+    const byId = new Map(cards.map((m) => [m.id, m.front]));
+    expect([byId.get('CPDEMO0003')?.top.titleText, byId.get('CPDEMO0003')?.bottom.titleText]).toEqual(['13 %', 'Up to ₩5,000 off']);
+    expect([byId.get('CPDEMO0004')?.top.titleText, byId.get('CPDEMO0004')?.bottom.titleText]).toEqual(['₩5,000', 'On orders over ₩50,000']);
+    expect(byId.get('CPDEMO0005')?.top.stateText).toBe('**');
+    const held = holdings.map((h) => new DefaultCouponWidgetModelMapper(CurrencyHelper.instance, () => at).userCouponEntityToCouponWidgetModel(h).front.top.stateText);
+    expect(new Set(holdings.map((h) => h.status))).toEqual(new Set(['undefined', 'active', 'used', 'expired', 'scheduled', 'deleted']));
+    expect(held).toEqual(expect.arrayContaining(['Used', 'Expired', expect.stringMatching(/^Usable in \d+ days$/), expect.stringMatching(/^D - \d+$/)]));
+  });
+
+  it('give the picker one coupon for each reason, and only the one without a reason applies', () => {
+    const cards = holdings.map((h) => [h.unableReason, new ApplicableCouponWidgetModelMapper(CurrencyHelper.instance, () => at).couponEntityToCouponWidgetModel(h)] as const);
+    expect(new Set(cards.map(([r]) => r))).toEqual(new Set([null, 'undefined', 'cartCouponUnableProduct', 'cartCouponUnablePrice', 'cartCouponUnablePeriod']));
+    expect(cards.every(([r, m]) => m.front.isApplicable === (r === null))).toBe(true);
   });
 });

@@ -146,16 +146,37 @@ function defaultColors(status: UserCouponStatus, downloadable: boolean): { title
 
 const allProducts = (env: Env) => Formatting.formats('- %s', [env.text('my_shopping_coupon_applicable_products_all')]);
 
+/** What both card families say alike: benefit, condition, period, and what the coupon applies to. */
+interface CardTexts {
+  readonly title: string;
+  readonly condition: string;
+  readonly period: string;
+  /** The more-information link, and the title of the back. */
+  readonly info: string;
+  /** The targets; null when the coupon has none, which the back shows as all products. */
+  readonly targets: readonly DefaultCouponRelationProductModel[] | null;
+}
+
+function cardTexts(c: CouponEntity, start: number | null, end: number | null, scheduled: boolean, env: Env): CardTexts {
+  const targets = c.targets ?? [];
+  return {
+    title: benefitTitle(c, env),
+    condition: condition(c, env),
+    period: period(start, end, scheduled, env),
+    info: env.text('my_shopping_coupon_applicable_products'),
+    targets: targets.length > 0 ? targets.map((t) => ({ id: t.id, type: t.type, text: t.label ?? '' })) : null,
+  };
+}
+
 function defaultCard(c: CouponEntity, input: { status: UserCouponStatus; start: number | null; end: number | null; isDownloadable: boolean; colorsDownloadable: boolean; pastEnd: boolean; onTapDownload: ((id: string) => void) | null }, env: Env): DefaultCouponWidgetModel {
   const colors = defaultColors(input.status, input.colorsDownloadable);
-  const info = env.text('my_shopping_coupon_applicable_products');
-  const targets = c.targets ?? [];
+  const texts = cardTexts(c, input.start, input.end, input.status === 'scheduled', env);
   return {
     id: c.id,
     front: {
       top: {
         id: c.id,
-        titleText: benefitTitle(c, env),
+        titleText: texts.title,
         titleColor: colors.title,
         isDownloadable: input.isDownloadable,
         onTapDownload: input.onTapDownload,
@@ -165,16 +186,14 @@ function defaultCard(c: CouponEntity, input: { status: UserCouponStatus; start: 
         descriptionText: c.name,
         descriptionColor: colors.title,
       },
-      bottom: { titleText: condition(c, env), titleColor: 'grey600', descriptionText: period(input.start, input.end, input.status === 'scheduled', env), moreInformationText: info },
+      bottom: { titleText: texts.condition, titleColor: 'grey600', descriptionText: texts.period, moreInformationText: texts.info },
     },
-    back: {
-      titleText: info,
-      contents: targets.length > 0 ? targets.map((t) => ({ id: t.id, type: t.type, text: t.label ?? '' })) : [{ id: '', type: 'undefined', text: allProducts(env) }],
-    },
+    back: { titleText: texts.info, contents: texts.targets ?? [{ id: '', type: 'undefined', text: allProducts(env) }] },
   };
 }
 
-export class DefaultCouponWidgetModelMapper {
+/** What both mappers are made with: the currency table, the clock, the texts and the date locale. */
+abstract class CouponCardMapper {
   constructor(
     private readonly currency: CurrencyHelper = CurrencyHelper.instance,
     private readonly now: () => number = Date.now,
@@ -182,16 +201,19 @@ export class DefaultCouponWidgetModelMapper {
     private readonly locale: () => string = lookupLocale,
   ) {}
 
-  private env(): Env {
+  /** One reading of the clock for a whole card. */
+  protected env(): Env {
     return { now: this.now(), currency: this.currency, text: this.text, locale: this.locale() };
   }
+}
 
+export class DefaultCouponWidgetModelMapper extends CouponCardMapper {
   couponEntityToCouponWidgetModel(coupon: CouponEntity, onTapDownload: ((couponId: string) => void) | null = null): DefaultCouponWidgetModel {
-    const now = this.now();
+    const env = this.env();
     // No end counts as the start of time: the coupon is over.
-    const pastEnd = (coupon.endAt ?? 0) < now;
+    const pastEnd = (coupon.endAt ?? 0) < env.now;
     const isDownloadable = coupon.downloadConfig !== null && coupon.downloadConfig !== undefined && coupon.isDownloaded !== true;
-    return defaultCard(coupon, { status: coupon.status, start: coupon.startAt ?? null, end: coupon.endAt ?? null, isDownloadable, colorsDownloadable: isDownloadable && !pastEnd, pastEnd, onTapDownload }, { ...this.env(), now });
+    return defaultCard(coupon, { status: coupon.status, start: coupon.startAt ?? null, end: coupon.endAt ?? null, isDownloadable, colorsDownloadable: isDownloadable && !pastEnd, pastEnd, onTapDownload }, env);
   }
 
   userCouponEntityToCouponWidgetModel(held: UserCouponEntity): DefaultCouponWidgetModel {
@@ -205,18 +227,7 @@ const reasonKeys: Readonly<Partial<Record<UserCouponUnableReason, string>>> = {
   cartCouponUnablePeriod: 'cart_coupon_unable_period',
 };
 
-export class ApplicableCouponWidgetModelMapper {
-  constructor(
-    private readonly currency: CurrencyHelper = CurrencyHelper.instance,
-    private readonly now: () => number = Date.now,
-    private readonly text: CouponTexts = appTexts,
-    private readonly locale: () => string = lookupLocale,
-  ) {}
-
-  private env(): Env {
-    return { now: this.now(), currency: this.currency, text: this.text, locale: this.locale() };
-  }
-
+export class ApplicableCouponWidgetModelMapper extends CouponCardMapper {
   couponEntityToCouponWidgetModel(held: UserCouponEntity): ApplicableCouponWidgetModel {
     const env = this.env();
     const c = held.coupon;
@@ -229,15 +240,14 @@ export class ApplicableCouponWidgetModelMapper {
     else if (reason === 'undefined') state = '';
     else if (reason === 'cartCouponUnablePeriod') state = untilStart(start, env);
     else state = untilEnd(end, env.now);
-    const info = env.text('my_shopping_coupon_applicable_products');
-    const targets = c.targets ?? [];
+    const texts = cardTexts(c, start, end, reason === 'cartCouponUnablePeriod', env);
     return {
       id: c.id,
       isSelected: held.used === true && reason === null,
       front: {
         isApplicable: reason === null,
         top: {
-          titleText: benefitTitle(c, env),
+          titleText: texts.title,
           titleColor: title,
           stateText: state,
           stateColor: reason !== null ? 'absoluteWhite' : c.status === 'active' ? 'fog800' : 'grey800',
@@ -246,14 +256,14 @@ export class ApplicableCouponWidgetModelMapper {
           descriptionColor: title,
         },
         bottom: {
-          titleText: condition(c, env),
+          titleText: texts.condition,
           titleColor: 'grey600',
           reasonText: reason === null ? null : reason === 'undefined' ? '' : env.text(reasonKeys[reason] ?? ''),
-          descriptionText: period(start, end, reason === 'cartCouponUnablePeriod', env),
-          moreInformationText: info,
+          descriptionText: texts.period,
+          moreInformationText: texts.info,
         },
       },
-      back: { titleText: info, contents: targets.length > 0 ? targets.map((t) => ({ id: t.id, text: t.label ?? '' })) : [{ id: 'all', text: allProducts(env) }] },
+      back: { titleText: texts.info, contents: texts.targets?.map((t) => ({ id: t.id, text: t.text })) ?? [{ id: 'all', text: allProducts(env) }] },
     };
   }
 }

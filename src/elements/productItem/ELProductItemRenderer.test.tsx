@@ -4,13 +4,19 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { CurrencyHelper } from '../../format/CurrencyHelper';
 import { loadAllCatalogues } from '../../i18n/testing';
 import { ProductEntity } from '../../records/commerce/ProductEntity';
+import { TeamBuyingEntity } from '../../records/commerce/TeamBuyingEntity';
+import { GroupThemeEntityV2 } from '../../records/theme/GroupThemeEntityV2';
+import { ThemeManager } from '../../theme/ThemeManager';
 import { ManualClock } from '../../util/clock';
 import { ProductItemCard } from './ProductItemCard';
 import { toProductItemWidgetModel } from './ProductItemWidgetModelDefaultMapper';
 import type { ProductItemWidgetModel } from './ProductItemWidgetModel';
 import type { LayoutObject } from './productItemLayout';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  ThemeManager.reset();
+});
 beforeAll(async () => {
   await loadAllCatalogues('en_US');
 });
@@ -97,6 +103,25 @@ describe('components', () => {
     card({ type: 'image' });
     fireEvent.click(screen.getByRole('button', { name: /wish/i }));
     expect(action.onWishTap).toHaveBeenCalled();
+  });
+});
+
+describe('team-buying button', () => {
+  const palette = (fog1000: string) => ({ primary: { dark: '#095A61', light: '#5FB8BF', main: '#0E7C86' }, secondary: { dark: '#000000', light: '#111111', main: '#F2A541' }, colorSetV2: { color: '#0E7C86', text: '#FFFFFF', fog1000 }, primaryFogType: 'WHITE', secondaryFogType: 'BLACK' });
+  const teamModel = () => toProductItemWidgetModel({
+    product: ProductEntity.fromJson({ id: 'P1', name: 'Tent', type: 'normal', status: 'onSale', price: 100 }),
+    coins: [], groupId: 'G1', columnCount: 2, isGuest: false, now: NOW,
+    seller: { cartEnabled: true, buyNowEnabled: true, hidePriceForGuest: false, brandEnabled: false, displaySeller: false },
+    teamBuying: TeamBuyingEntity.fromJson({ id: 'TB1', productId: 'P1', endAt: NOW - 1 }),
+  });
+  // A fog scale tinted with the primary colour has fog1000 equal to the fill: the title would vanish.
+  it.each([
+    ['#010505DB', 'var(--color-fog1000)'],
+    ['#0E7C86', 'var(--color-on-primary)'],
+  ])('with fog1000 %s the title is drawn in %s', (fog1000, color) => {
+    ThemeManager.fetchTheme(GroupThemeEntityV2.fromJson({ palette: palette(fog1000) }), true, true);
+    card({ type: 'team-buying-button' }, teamModel());
+    expect(screen.getByText('Buy as a team').style.color).toBe(color);
   });
 });
 

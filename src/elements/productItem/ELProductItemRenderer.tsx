@@ -39,6 +39,7 @@ import {
   StatusWidget,
   StockWidget,
   TeamBuyingBadgeTitle,
+  TeamBuyingButtonWidget,
   ThumbnailWidget,
   TimerWidget,
   TitleWidget,
@@ -155,7 +156,7 @@ export class ELProductItemRenderer {
       case 'buyButton':
         return card.buyButton.isVisible ? <BuyButtonWidget model={card.buyButton} onPress={action.onBuyNow} /> : nothing;
       case 'teamBuyingButton':
-        return card.teamBuyingButton.isVisible ? <BuyButtonWidget model={card.teamBuyingButton} onPress={action.onTeamBuying} /> : nothing;
+        return card.teamBuyingButton.isVisible ? <TeamBuyingButtonWidget model={card.teamBuyingButton} onTeamBuying={action.onTeamBuying} /> : nothing;
       case 'teamBuyingBadgeTitle':
         return card.teamBuyingBadgeTitle === '' ? nothing : <TeamBuyingBadgeTitle text={card.teamBuyingBadgeTitle} />;
       case 'totalBuyerCount':
@@ -177,7 +178,7 @@ export class ELProductItemRenderer {
         const flex = child.flex;
         const view = child.create(inert);
         return flex !== null && child.type === 'wrapper' ? (
-          <div key={`c${i}`} style={{ flex: `${flex} 1 0`, minWidth: 0, display: 'flex' }}>
+          <div key={`c${i}`} className={styles.flexCell} style={{ flex: `${flex} 1 0` }}>
             {view}
           </div>
         ) : (

@@ -1,8 +1,12 @@
 /** The product card's component views: each shows its part of the card model as it stands. */
 import { useEffect, useRef, useState } from 'react';
 import { SprigAvatar } from '../../design/avatars/Avatars';
+import { flatPrimaryColors } from '../../design/buttons/buttonColors';
 import { FlatPrimaryButton, GeneralGhostButton } from '../../design/buttons/buttonFactories';
 import { RectChip, RoundChip } from '../../design/chips/Chips';
+import type { DesignColor } from '../../design/color/designColor';
+import { legibleOn } from '../../design/color/legibleColor';
+import { useTranslate } from '../../design/i18n/DesignTexts';
 import { ProductTimerWidget } from '../../design/countdown/Countdown';
 import { AssetIcon } from '../../design/icons/AssetIcon';
 import { i18CoinExport, i18GroupBuying, i18Like1, i18Message1, i18View1Export } from '../../design/icons/i18';
@@ -11,7 +15,6 @@ import { ImageBuilder } from '../../design/image/ImageBuilder';
 import { Text } from '../../design/typography/Text';
 import { trimNumber } from '../../format/number';
 import type { PriceLine } from '../../format/PriceLogic';
-import { PoEditor } from '../../i18n/PoEditor';
 import type { Clock } from '../../util/clock';
 import type { BrandItem } from './BrandItem';
 import type {
@@ -58,8 +61,9 @@ function TagLabels({ tags }: { tags: readonly ProductItemTagModel[] }) {
 }
 
 function WishButton({ isWish, onWishTap }: { isWish: boolean; onWishTap: () => void }) {
+  const t = useTranslate();
   return (
-    <button type="button" className={[styles.wish, isWish ? styles.wished : undefined].filter(Boolean).join(' ')} aria-pressed={isWish} aria-label={PoEditor.toText('product_item_wish')} onClick={onWishTap}>
+    <button type="button" className={[styles.wish, isWish ? styles.wished : undefined].filter(Boolean).join(' ')} aria-pressed={isWish} aria-label={t('product_item_wish')} onClick={onWishTap}>
       <AssetIcon leftIconName={i24like2Shadow} size={24} color="absoluteWhite" />
     </button>
   );
@@ -168,10 +172,11 @@ function Star({ fill }: { fill: number }) {
 
 /** One star and the rate on narrow cards (110 or less), five stars filled to the rate on wider ones. */
 export function RatingLine({ width, avgRate, ratingsCount }: { width: number; avgRate: number; ratingsCount: number }) {
+  const t = useTranslate();
   if (avgRate === 0) return null;
   const narrow = width <= 110;
   return (
-    <div className={styles.stars} data-testid="product-rating" aria-label={PoEditor.toText('product_item_rating', { args: { rate: trimNumber(avgRate, false, { precision: 1 }), count: ratingsCount } })}>
+    <div className={styles.stars} data-testid="product-rating" aria-label={t('product_item_rating', { args: { rate: trimNumber(avgRate, false, { precision: 1 }), count: ratingsCount } })}>
       <span aria-hidden="true">{narrow ? <Star fill={1} /> : [0, 1, 2, 3, 4].map((i) => <Star key={i} fill={avgRate - i} />)}</span>
       <Text step="b4" color="grey300">
         {narrow ? `${trimNumber(avgRate, false, { precision: 1 })} (${ratingsCount})` : `(${ratingsCount})`}
@@ -259,10 +264,13 @@ export function PlainLine({ text, align }: { text: string; align?: TextAlign }) 
   );
 }
 
+// Buttons never run past their cell: two side by side on a narrow card cut their labels short
+// (the whole label stays their name).
 export function CartButtonWidget({ model, onAddToCart }: { model: ProductItemCartButtonWidgetModel; onAddToCart: () => void }) {
+  const t = useTranslate();
   return (
     <div className={styles.button}>
-      <GeneralGhostButton size="small" title={PoEditor.toText('button_add_to_cart')} state={model.isEnabled ? 'enabled' : 'disabled'} onPress={onAddToCart} />
+      <GeneralGhostButton size="small" title={t('button_add_to_cart')} overFlow="ellipsis" state={model.isEnabled ? 'enabled' : 'disabled'} onPress={onAddToCart} />
     </div>
   );
 }
@@ -270,7 +278,25 @@ export function CartButtonWidget({ model, onAddToCart }: { model: ProductItemCar
 export function BuyButtonWidget({ model, onPress }: { model: ProductItemButtonWidgetModel; onPress: () => void }) {
   return (
     <div className={styles.button}>
-      <FlatPrimaryButton size="small" title={model.title} state={model.isEnabled ? 'activated' : 'disabled'} onPress={onPress} />
+      <FlatPrimaryButton size="small" title={model.title} overFlow="ellipsis" state={model.isEnabled ? 'activated' : 'disabled'} onPress={onPress} />
+    </div>
+  );
+}
+
+/**
+ * The team-buying title's colour: fog1000, unless the theme's fog scale is so close to the
+ * button's fill that the title would vanish; then the button's own lettering.
+ */
+function teamBuyingTitleColor(): DesignColor {
+  const { background, foreground } = flatPrimaryColors('activated');
+  return legibleOn('fog1000', background, foreground);
+}
+
+/** A filled primary button like the buy button, its title in fog1000 where that reads. */
+export function TeamBuyingButtonWidget({ model, onTeamBuying }: { model: ProductItemButtonWidgetModel; onTeamBuying: () => void }) {
+  return (
+    <div className={styles.button} data-component="team-buying-button">
+      <FlatPrimaryButton size="small" title={model.title} textColor={teamBuyingTitleColor()} overFlow="ellipsis" state={model.isEnabled ? 'activated' : 'disabled'} onPress={onTeamBuying} />
     </div>
   );
 }

@@ -10,7 +10,8 @@ import { Formatting } from '../../format/Formatting';
 import { divideAmounts, discountPercent, multiplyAmounts, percentOfAmount, roundAmount, sumAmounts, compareAmounts, amountToNumber } from '../../format/money';
 import { trimNumber } from '../../format/number';
 import { PriceLogic, type PriceLine } from '../../format/PriceLogic';
-import { PoEditor } from '../../i18n/PoEditor';
+import { PoEditor, type ToTextOptions } from '../../i18n/PoEditor';
+import type { TimeFormatEnv } from '../../format/timeEnv';
 import type { AdditionalFee } from '../../records/commerce/AdditionalFee';
 import type { BrandEntity } from '../../records/commerce/BrandEntity';
 import type { ProductEntity } from '../../records/commerce/ProductEntity';
@@ -58,7 +59,14 @@ export interface ProductItemMapperInput {
   /** ms since 1970; the clock's now. */
   readonly now: number;
   readonly currencyHelper?: CurrencyHelper;
+  /** Key → text: the app's catalogue unless a page gives its own (the gallery, one language a column). */
+  readonly texts?: CardTexts;
+  /** How remaining times are written: the app's language and clock unless given. */
+  readonly timeEnv?: TimeFormatEnv;
 }
+
+export type CardTexts = (key: string, options?: ToTextOptions) => string;
+const appTexts: CardTexts = (key, options) => PoEditor.toText(key, options);
 
 export function isWish(voteType: string | null | undefined): boolean {
   return voteType === 'upvote';
@@ -70,8 +78,6 @@ export function canBuy(backOrderAllowed: boolean | null | undefined, status: str
   return backOrderAllowed === true;
 }
 
-const text = (key: string, groupId?: string): string => PoEditor.toText(key, groupId === undefined ? {} : { groupId });
-const fill = (key: string, args: readonly (string | number)[], groupId?: string): string => Formatting.formats(text(key, groupId), args);
 const primary = (): DesignColor => ThemeManager.primary;
 
 function timerOf(input: ProductItemMapperInput, teamRunning: boolean): ProductItemTimerWidgetModel | null {
@@ -122,6 +128,9 @@ function tagsOf(p: ProductEntity, coins: readonly CoinEntity[]): ProductItemTagM
 
 export function toProductItemWidgetModel(input: ProductItemMapperInput): ProductItemWidgetModel {
   const { product: p, coins, groupId, teamBuying, seller, now } = input;
+  const texts = input.texts ?? appTexts;
+  const text = (key: string, group?: string): string => texts(key, group === undefined ? {} : { groupId: group });
+  const fill = (key: string, args: readonly (string | number)[], group?: string): string => Formatting.formats(text(key, group), args);
   const money = input.currencyHelper ?? CurrencyHelper.instance;
   const defaultCurrency = p.price_price?.currency || 'KRW';
   const hidden = input.isGuest && (seller.hidePriceForGuest || p.hidePriceForGuest === true);
@@ -156,7 +165,7 @@ export function toProductItemWidgetModel(input: ProductItemMapperInput): Product
       SOLDOUT: { text: text('sale_status_sold_out', groupId), color: 'red' as const },
     }[status];
   } else if (status === 'ONSALE') {
-    statusModel = { text: p.sellingEnd === null || p.sellingEnd === undefined ? '' : Formatter.dateTimeToStringLeft(p.sellingEnd - now), color: 'grey800' };
+    statusModel = { text: p.sellingEnd === null || p.sellingEnd === undefined ? '' : Formatter.dateTimeToStringLeft(p.sellingEnd - now, input.timeEnv), color: 'grey800' };
   } else {
     statusModel = {
       SCHEDULED: { text: text('funding_status_scheduled'), color: 'grey800' as const },
@@ -225,7 +234,7 @@ export function toProductItemWidgetModel(input: ProductItemMapperInput): Product
     buyButton: { title: text(p.type === 'fund' ? 'back_this_project' : 'button_buy_now'), isVisible: buyVisible, isEnabled: buyable },
     brand: input.brand && seller.brandEnabled ? BrandItem.fromEntity(input.brand) : null,
     teamBuyingBadgeTitle: teamRunning ? text('team_buying_badge_title') : '',
-    totalBuyerCount: buyers < 10 ? '' : PoEditor.toText('total_buyer_count_title', { args: { buyer_count: buyers } }),
+    totalBuyerCount: buyers < 10 ? '' : texts('total_buyer_count_title', { args: { buyer_count: buyers } }),
     teamBuyingButton: { title: text('button_buy_team'), isVisible: !!teamBuying, isEnabled: buyable },
   };
 }

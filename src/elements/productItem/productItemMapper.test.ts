@@ -180,3 +180,12 @@ describe('copies', () => {
     expect([next.thumbnail.isWish, next.engagement.upVoteScore, next.name]).toEqual([true, 3, m.name]);
   });
 });
+
+describe('texts', () => {
+  it('come from the texts a page hands in, the group named for the sale states', () => {
+    const asked: string[] = [];
+    const m = map({ buyersCount: 12, stockCount: 3 }, { texts: (key, options) => (asked.push(`${key}@${options?.groupId ?? ''}`), `<${key}>`) });
+    expect([m.status.text, m.buyButton.title, m.totalBuyerCount]).toEqual(['<sale_status_for_sale>', '<button_buy_now>', '<total_buyer_count_title>']);
+    expect(asked).toContain('sale_status_for_sale@G1');
+  });
+});

@@ -17,6 +17,7 @@ import { CardsFamily } from './families/CardsFamily';
 import { LayoutFamily } from './families/LayoutFamily';
 import { CouponsFamily } from './families/CouponsFamily';
 import type { CountryData } from '../../chrome/inputs/countries';
+import { ProductsFamily } from './families/ProductsFamily';
 import type { LoadingOverlay } from '../../design/overlay/LoadingOverlay';
 import { GalleryServices } from './galleryServices';
 import type { FamilyProps } from './families/Specimen';
@@ -44,6 +45,7 @@ const families: Readonly<Record<Exclude<GalleryFamily, 'countdown'>, ComponentTy
   coupons: CouponsFamily,
   // The form views load with their own page only.
   forms: lazy(() => import('./families/FormsFamily').then((module) => ({ default: module.FormsFamily }))),
+  products: ProductsFamily,
 };
 
 const locales: Readonly<Record<GalleryLanguage, string>> = { en: 'en_US', ko: 'ko_KR', ja: 'ja_JP' };

@@ -1,7 +1,7 @@
 /** The development gallery's addresses: "/dev/gallery" and one page per family of the design system. */
 export const galleryPath = '/dev/gallery';
 
-export const galleryFamilies = ['type', 'icons', 'buttons', 'blocks', 'chips', 'cells', 'rows', 'controls', 'bars', 'avatars', 'countdown', 'shimmer', 'overlays', 'cards', 'layout', 'coupons', 'forms'] as const;
+export const galleryFamilies = ['type', 'icons', 'buttons', 'blocks', 'chips', 'cells', 'rows', 'controls', 'bars', 'avatars', 'countdown', 'shimmer', 'overlays', 'cards', 'layout', 'coupons', 'forms', 'products'] as const;
 export type GalleryFamily = (typeof galleryFamilies)[number];
 
 export type GalleryMode = 'light' | 'dark';

@@ -51,7 +51,7 @@ const sampleCurrencies = new CurrencyHelper().initialize({
 });
 
 /** Time texts from one catalogue (English where it has none), at the gallery's "now". */
-function languageEnv(language: GalleryLanguage): TimeFormatEnv {
+export function languageEnv(language: GalleryLanguage): TimeFormatEnv {
   return timeFormatEnv({
     clock: new ManualClock(galleryNow),
     text: (key, options = {}) => PoEditor._po(key, { plural: options.plural ?? false, count: options.count ?? null }, language),

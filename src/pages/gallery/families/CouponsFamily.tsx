@@ -30,6 +30,8 @@ const samples = [
   coupon('g-noend', 'No end date', { endAt: null }),
   coupon('g-soon', 'Opens in 3 days', { status: 'scheduled', startAt: galleryNow + 80 * HOUR, endAt: galleryNow + 10 * DAY }),
 ];
+/** A held coupon in each of its states; a state the app does not know reads as undefined. */
+const heldStatuses = ['active', 'used', 'expired', 'scheduled', 'deleted', 'paused'] as const;
 const reasons = [undefined, 'cartCouponUnableProduct', 'cartCouponUnablePrice', 'cartCouponUnablePeriod', 'undefined'] as const;
 
 export function CouponsFamily({ lang }: FamilyProps) {
@@ -62,6 +64,17 @@ export function CouponsFamily({ lang }: FamilyProps) {
           return (
             <div key={c.id} data-coupon={c.id} lang={lang}>
               <DefaultCouponWidget model={model} controller={controllerOf(c.id)} onTapTarget={() => {}} />
+            </div>
+          );
+        })}
+      </Specimen>
+      <Specimen name="DefaultCouponWidget held">
+        {heldStatuses.map((status) => {
+          const c = samples[1]!;
+          const holding = UserCouponEntity.fromJson({ id: `h-${status}`, couponId: c.id, status, enableAt: galleryNow + 2 * DAY, expireAt: galleryNow + 9 * DAY, coupon: CouponEntity.toJson(c) });
+          return (
+            <div key={status} data-coupon={`held-${status}`} lang={lang}>
+              <DefaultCouponWidget model={mappers.def.userCouponEntityToCouponWidgetModel(holding)} controller={controllerOf(`held-${status}`)} onTapTarget={() => {}} />
             </div>
           );
         })}
