@@ -16,9 +16,6 @@ import { findChromium } from './chromium';
 import { firstRoutedPage, timeToFirstPage } from './firstPage';
 
 const budgetBytes = 150 * 1000;
-// The start-up chunk is over its budget today (see the README): the check fails only past this
-// ceiling, so that it still stops further growth, and reports the budget's miss on every run.
-const ceilingBytes = 155 * 1000;
 const distArg = process.argv.indexOf('--dist');
 const dist = resolve(distArg > 0 ? process.argv[distArg + 1]! : join(import.meta.dirname, '..', 'dist'));
 if (!existsSync(join(dist, 'index.html'))) {
@@ -85,10 +82,9 @@ if (modules.size > 0) {
   for (const [name, n] of [...modules].sort((a, b) => b[1] - a[1]).slice(0, 15)) console.log(`  ${kib(n).padStart(9)}  ${name}`);
 }
 const problems = [
-  ...(gzip > ceilingBytes ? [`${(gzip / 1000).toFixed(1)} KB is over the ceiling of ${ceilingBytes / 1000} KB`] : []),
+  ...(gzip > budgetBytes ? [`${(gzip / 1000).toFixed(1)} KB is over the budget of ${budgetBytes / 1000} KB`] : []),
   ...(wasm.length > 0 ? ['WebAssembly is fetched before the first page'] : []),
   ...(emoji.length > 0 ? ['emoji data is fetched before the first page'] : []),
 ];
-if (gzip > budgetBytes) console.log(`size: ${((gzip - budgetBytes) / 1000).toFixed(1)} KB over the budget of ${budgetBytes / 1000} KB`);
 console.log(problems.length === 0 ? 'size: PASS' : `size: FAIL (${problems.join('; ')})`);
 process.exitCode = problems.length === 0 ? 0 : 1;

@@ -25,10 +25,11 @@ describe('SnackbarHost', () => {
     ['normal', false, 'absolute-white', 'absolute-black'],
     ['error', true, 'red', 'absolute-black'],
     ['success', false, 'dark-blue', 'absolute-white'],
-  ] as const)('a %s message (light theme: %s) takes the theme pair %s / %s, in the b3 step', (type, isLight, fill, ink) => {
+  ] as const)('a %s message (light theme: %s) takes the theme pair %s / %s, in the b3 step', async (type, isLight, fill, ink) => {
     ThemeManager.fetchTheme(null, false, isLight);
     const { snackbar, bar } = host();
     act(() => SnackbarBlock.show(snackbar, 'Saved.', { type }));
+    await screen.findByText('Saved.');
     expect(bar()!.style.background).toBe(`var(--color-${fill})`);
     for (const text of [screen.getByText('Saved.'), screen.getByRole('button')]) {
       const label = text.closest('[data-step]') ?? text.querySelector('[data-step]');
@@ -37,11 +38,11 @@ describe('SnackbarHost', () => {
     }
   });
 
-  it('calls the button back once however often it is pressed, and closes the bar', () => {
+  it('calls the button back once however often it is pressed, and closes the bar', async () => {
     const { snackbar, bar } = host();
     const ok = vi.fn();
     act(() => SnackbarBlock.show(snackbar, 'Copied.', { okText: 'Undo', onPressOK: ok }));
-    const button = screen.getByRole('button', { name: 'Undo' });
+    const button = await screen.findByRole('button', { name: 'Undo' });
     act(() => {
       fireEvent.click(button);
       fireEvent.click(button);

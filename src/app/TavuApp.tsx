@@ -3,7 +3,7 @@ import type { AppController } from './appController';
 import type { AppServices } from './root/AppServices';
 import { useObservable } from '../state/useObservable';
 import { SplashPage } from './SplashPage';
-import { SnackbarHost } from './SnackbarHost';
+import { SnackbarHost, snackbarView } from './SnackbarHost';
 import { ThemeRoot } from '../theme/ThemeRoot';
 import type { LoadingOverlay } from '../design/overlay/LoadingOverlay';
 import type { DialogService } from '../state/dialogs';
@@ -19,7 +19,7 @@ import { ImageDetailGate, VideoPlayGate } from './media/MediaHosts';
 // and a chunk of its own would be one more request and evaluation on the way to it.
 import { RoutedApp, preloadRootPage } from './RoutedApp';
 
-// The dialog and loading-overlay views arrive soon after the first frame, or with the first one shown.
+// The dialog, loading-overlay and snack-bar views arrive soon after the first frame, or with the first one shown.
 const dialogHost = chunkViews(() => import('./DialogHost'));
 const DialogHost = dialogHost.view((module) => module.DialogHost);
 const loadingOverlayHost = chunkViews(() => import('../design/overlay/LoadingOverlayHost'));
@@ -43,7 +43,7 @@ const DevPage = pathname.startsWith('/dev/')
 /** The root view, under the theme's colour tokens: the development pages at their own addresses, else the app. */
 export function TavuApp({ app, services }: { app: AppController; services: AppServices }) {
   useEffect(() => {
-    void app.firstFrame.then(() => Promise.all([dialogHost.preload(), loadingOverlayHost.preload()])).catch(() => undefined);
+    void app.firstFrame.then(() => Promise.all([dialogHost.preload(), loadingOverlayHost.preload(), snackbarView.preload()])).catch(() => undefined);
   }, [app]);
   return (
     <ThemeRoot>

@@ -1,5 +1,5 @@
 import type { SellerEntity } from '../records/commerce';
-import type { CurrencyHelper } from '../format/CurrencyHelper';
+import type { CurrencyBook } from '../format/currencyBook';
 import type { AppRepository } from '../repositories/AppRepository';
 import type { CartRepository } from '../repositories/CartRepository';
 import type { SellerRepository } from '../repositories/catalogueRepositories';
@@ -25,7 +25,7 @@ export interface ShopSteps {
 export interface CommerceStepsDeps {
   readonly sellers: Pick<SellerRepository, 'batchGetSellers'>;
   readonly appRepository: Pick<AppRepository, 'fetchBaseCurrency'>;
-  readonly currency: Pick<CurrencyHelper, 'initialize'>;
+  readonly currency: Pick<CurrencyBook, 'initialize'>;
   /** The cart, coupons and coins: a set loaded of its own, after the first page (nothing waits for them). */
   readonly shop: () => Promise<ShopSteps>;
   /** The configuration's hub group id (the coins are the hub's). */

@@ -4,7 +4,6 @@ import { getBool, setBool } from '../platform/preferences';
 import { firstLaunchKey } from '../config/preset';
 import type { AppServices } from './root/AppServices';
 import { AppInfo } from './appInfo';
-import { EmojiParser } from './emojiParser';
 import { initializeRepositories } from './root/registrations';
 import { loadVersion, versionGateDeps } from './versionGate';
 import { background } from './splashController';
@@ -46,7 +45,8 @@ export function startupServices(services: AppServices): StartupServices {
   return {
     appInfoInit: () => AppInfo.init(platform.deviceInfo),
     loadCountries: () => services.country.startLoading(),
-    emojiInit: () => EmojiParser.init(),
+    // The parser and its records come with the catalogue, which start-up asks for after the first page.
+    emojiInit: async () => (await import('./emojiParser')).EmojiParser.init(),
     openLocalDatabase: () => services.cacheData.init(),
     localDatabaseAfterFirstPage: !platform.native,
     // The Firebase app of the web build is made by its first analytics report; the phones' by the shell.

@@ -1,30 +1,11 @@
-import { Slot } from '../util/slot';
 /**
- * `CurrencyHelper`: the seller's currencies, by code, and the price texts made with
- * them. Filled at each group boot; it only grows during the process.
+ * `CurrencyHelper`: the price texts made with the sellers' currencies (`CurrencyBook`).
  */
 import { type AmountInput, amountOrZero } from './amountText';
+import { CurrencyBook, type CurrencyLike, type SellerCurrenciesLike } from './currencyBook';
 import { toFormattedCurrency } from './number';
 
-/** A currency record (`CurrencyEntity`); every member may be absent. */
-export interface CurrencyLike {
-  /** The currency code ("KRW"). */
-  readonly currency?: string | null;
-  readonly symbol?: string | null;
-  /** Display template: "!" stands for the symbol, "#" for the number ("!#", "# !"). */
-  readonly format?: string | null;
-  /** Grouping separator. */
-  readonly separator?: string | null;
-  /** Decimal mark. */
-  readonly decimal?: string | null;
-  /** Number of decimals. */
-  readonly precision?: number | null;
-}
-
-/** The part of a seller record (`SellerEntity`) the helper reads. */
-export interface SellerCurrenciesLike {
-  readonly currencies?: readonly CurrencyLike[] | null;
-}
+export type { CurrencyLike, SellerCurrenciesLike } from './currencyBook';
 
 export interface AmountOptions {
   /** Only the number, without symbol, format or code. */
@@ -55,34 +36,34 @@ function withoutFormat(record: CurrencyLike, code: string, magnitude: string): s
 }
 
 export class CurrencyHelper {
-  static readonly slot = new Slot<CurrencyHelper>('CurrencyHelper');
+  private static shared: CurrencyHelper | null = null;
 
-  /** The process-wide helper, installed by the composition root. */
+  /** The process-wide helper: the one over the book the composition root installed. */
   static get instance(): CurrencyHelper {
-    return CurrencyHelper.slot.get();
+    const book = CurrencyBook.slot.get();
+    if (CurrencyHelper.shared?.book !== book) CurrencyHelper.shared = new CurrencyHelper(book);
+    return CurrencyHelper.shared;
   }
 
-  /** A fresh process-wide helper (tests). */
+  /** A fresh process-wide book, and so helper (tests). */
   static reset(): void {
-    CurrencyHelper.slot.install(new CurrencyHelper());
+    CurrencyBook.slot.install(new CurrencyBook());
   }
 
-  private readonly map = new Map<string, CurrencyLike>();
+  constructor(private readonly book: CurrencyBook = new CurrencyBook()) {}
+
+  private get map(): ReadonlyMap<string, CurrencyLike> {
+    return this.book.currencies;
+  }
 
   /** The known currencies by code. */
   get currencies(): ReadonlyMap<string, CurrencyLike> {
-    return this.map;
+    return this.book.currencies;
   }
 
-  /**
-   * Merges the seller's currencies (a later record with the same code replaces an earlier one;
-   * records of earlier sellers stay); a record without a code is dropped.
-   */
+  /** Merges the seller's currencies into the book (see `CurrencyBook.initialize`). */
   initialize(seller: SellerCurrenciesLike | null | undefined): this {
-    for (const record of seller?.currencies ?? []) {
-      if (record) this.map.set(record.currency ?? '', record);
-    }
-    this.map.delete('');
+    this.book.initialize(seller);
     return this;
   }
 

@@ -19,7 +19,7 @@ import { WebScreenControl } from './screen/web';
 import { CapacitorSecureStore } from './secureStore/capacitor';
 import { CapacitorShareSheet } from './share/capacitor';
 import { fileDownloaderCalls } from './fileDownloader';
-import { deferredAdapter } from './deferredAdapter';
+import { deferredAdapter, preloadableAdapter } from './deferredAdapter';
 import { CanvasTextMeasurer } from './textMeasure/web';
 import { CapacitorHistory } from './history/capacitor';
 import { WebUrlLauncher } from './urlLauncher/web';
@@ -63,7 +63,7 @@ export function capacitorPlatform(options: CapacitorPlatformOptions): Platform {
     appControl: new CapacitorAppControl(),
     lifecycle: capacitorLifecycle(),
     textMeasurer: new CanvasTextMeasurer(),
-    mediaPicker: deferredAdapter('The media picker', async () => new (await import('./mediaPicker/capacitor')).CapacitorMediaPicker(), mediaPickerCalls),
+    mediaPicker: preloadableAdapter('The media picker', async () => new (await import('./mediaPicker/capacitor')).CapacitorMediaPicker(), mediaPickerCalls),
     history: new CapacitorHistory(),
     sql: async () => {
       const { CapacitorSqlDriver, capacitorSqlCipherOpener } = await import('./sql/capacitor');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { deferredAdapter } from './deferredAdapter';
+import { deferredAdapter, preloadableAdapter } from './deferredAdapter';
 import { FakeWebViewHost } from './testing/webView';
 import { DeferredWebViewHost } from './webView/deferred';
 import type { WebViewListener } from './webView/WebView';
@@ -37,6 +37,15 @@ describe('an adapter whose code comes with its first call', () => {
     expect(await Promise.all([counter.add(1), counter.add(2)])).toEqual([1, 3]);
     expect(await counter.add(4)).toBe(7);
     expect(gate.loads()).toBe(2);
+  });
+
+  it('can be brought ahead of its first call, and the calls then use the adapter it built', async () => {
+    const gate = gatedLoad(() => new Counter());
+    const counter = preloadableAdapter('The counter', gate.load, ['add']);
+    const ahead = counter.preload();
+    gate.release();
+    await ahead;
+    expect([await counter.add(2), await counter.add(3), gate.loads()]).toEqual([2, 5, 1]);
   });
 });
 

@@ -10,13 +10,18 @@ export type AsyncMethodOf<T> = { [K in keyof T]: T[K] extends (...args: never[])
  * for the chunk, so an interface with other members needs a stand-in of its own.
  */
 export function deferredAdapter<T, K extends AsyncMethodOf<T>>(name: string, load: () => Promise<T>, methods: readonly K[]): Pick<T, K> {
+  return preloadableAdapter(name, load, methods);
+}
+
+/** A `deferredAdapter` that can also be brought ahead of its first call (`preload`), e.g. once the first page is up. */
+export function preloadableAdapter<T, K extends AsyncMethodOf<T>>(name: string, load: () => Promise<T>, methods: readonly K[]): Pick<T, K> & { preload(): Promise<void> } {
   const adapter = new LazyServices(name, load);
-  const calls: Partial<Record<K, unknown>> = {};
+  const calls: Record<string, unknown> = { preload: async () => void (await adapter.load()) };
   for (const method of methods) {
-    calls[method] = async (...args: unknown[]) => {
+    calls[method as string] = async (...args: unknown[]) => {
       const built = await adapter.load();
       return (built[method] as (...args: unknown[]) => Promise<unknown>).apply(built, args);
     };
   }
-  return calls as Pick<T, K>;
+  return calls as unknown as Pick<T, K> & { preload(): Promise<void> };
 }

@@ -11,7 +11,7 @@ import type { FetchFunction } from './fetch';
 import { WebFontLoader } from './fonts/web';
 import { WebImageCache } from './imageCache/web';
 import { webLifecycle } from './lifecycle/web';
-import { WebMediaPicker } from './mediaPicker/web';
+import { mediaPickerCalls } from './mediaPicker';
 import type { Platform } from './Platform';
 import { WebPreferences } from './preferences/web';
 import { WebPushAdapter } from './push/web';
@@ -20,7 +20,7 @@ import { WebShareSheet } from './share/web';
 import { CanvasTextMeasurer } from './textMeasure/web';
 import { WebUrlLauncher } from './urlLauncher/web';
 import { DeferredWebViewHost } from './webView/deferred';
-import { deferredAdapter } from './deferredAdapter';
+import { deferredAdapter, preloadableAdapter } from './deferredAdapter';
 import { fileDownloaderCalls } from './fileDownloader';
 import { WebHistory } from './history/web';
 
@@ -62,7 +62,7 @@ export function webPlatform(options: WebPlatformOptions): Platform {
     appControl: browserAppControl,
     lifecycle: webLifecycle(),
     textMeasurer: new CanvasTextMeasurer(),
-    mediaPicker: new WebMediaPicker(),
+    mediaPicker: preloadableAdapter('The media picker', async () => new (await import('./mediaPicker/web')).WebMediaPicker(), mediaPickerCalls),
     history: new WebHistory(),
     // SQLite's WebAssembly build stays out of the start-up bundle.
     sql: async () => {

@@ -1,7 +1,7 @@
 import { BehaviorSubject, combineLatest, type Subscription } from 'rxjs';
 import { ApiUrl, ApiUrls } from '../net/ApiUrls';
 import type { TavuConnect } from '../net/TavuConnect';
-import { ForumThreadEntity, ReportRequest } from '../records/forum';
+import type { ForumThreadEntity, ReportRequest } from '../records/forum';
 import { isJsonObject } from '../records/kit';
 import { logger } from '../util/logger';
 import { Slot } from '../util/slot';
@@ -82,6 +82,8 @@ export class BannedRepository extends Repository {
 
   /** Reports a post, reply or user; null outside 2xx. */
   async postReport(groupId: string, report: ReportRequest, reportedId: string): Promise<ForumThreadEntity | null> {
+    // The thread records arrive with the first report: a group's boot reads none of them.
+    const { ForumThreadEntity, ReportRequest } = await import('../records/forum');
     const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.report), { body: ReportRequest.toJson(report) });
     if (!isSuccess(response)) return null;
     this.bannedContentIds.next(withoutUsers([...this.bannedContentIds.value, reportedId]));

@@ -3,7 +3,7 @@ import { ApiUrl, ApiUrls } from '../net/ApiUrls';
 import type { TavuResponse } from '../net/httpTypes';
 import type { TavuConnect } from '../net/TavuConnect';
 import { isJsonObject } from '../records/kit';
-import { BannedUserEntity } from '../records/user';
+import { BannedUserEntity } from '../records/user/BannedUserEntity';
 import { Slot } from '../util/slot';
 import { bodyData, isSuccess, Repository } from './Repository';
 

@@ -2,7 +2,7 @@ import { NftApiUrl, ApiUrls } from '../net/ApiUrls';
 import type { CommunityServiceConnect } from '../net/CommunityServiceConnect';
 import { Community } from '../records/community';
 import { isJsonObject } from '../records/kit';
-import { UserEntity } from '../records/user';
+import { UserEntity } from '../records/user/UserEntity';
 import { logger } from '../util/logger';
 import { Slot } from '../util/slot';
 import { errorText } from './Repository';

@@ -1,7 +1,8 @@
 import { BehaviorSubject, type Observable, distinctUntilChanged, filter, map, of, switchMap } from 'rxjs';
 import { ApiUrl, ApiUrls } from '../net/ApiUrls';
 import type { TavuConnect } from '../net/TavuConnect';
-import { PermissionList, type UserPermissionEntity } from '../records/user';
+import { PermissionList } from '../records/user/PermissionList';
+import type { UserPermissionEntity } from '../records/user/UserPermissionEntity';
 import type { Clock } from '../util/clock';
 import { logger } from '../util/logger';
 import { Slot } from '../util/slot';

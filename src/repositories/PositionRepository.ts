@@ -3,7 +3,7 @@ import { ApiUrl, ApiUrls } from '../net/ApiUrls';
 import type { TavuConnect } from '../net/TavuConnect';
 import { isJsonObject } from '../records/kit';
 import { PositionEntity, PositionList } from '../records/position';
-import { UserList } from '../records/user';
+import { UserList } from '../records/user/UserList';
 import type { Clock } from '../util/clock';
 import { Slot } from '../util/slot';
 import { MemoryCache } from './cache/MemoryCache';

@@ -5,7 +5,7 @@ import { checkPostRights } from '../../chrome/thread/threadRights';
 import { feedMenuEntries, threadEditArguments } from '../../chrome/thread/threadMenu';
 import { runThreadMenuEntry } from '../../chrome/thread/threadMenuActions';
 import { UnlockController } from '../../chrome/thread/UnlockController';
-import { Formatter } from '../../format';
+import { CurrencyHelper, Formatter } from '../../format';
 import { t } from '../../i18n/translate';
 import { DevPostController } from '../../pages/devPost/DevPostController';
 import type { DevPostPageProps } from '../../pages/devPost/DevPostPage';
@@ -54,7 +54,7 @@ export function devPostProps(app: AppController, s: AppServices, sets: DevPostSe
   const threads = community.threadRepository();
   const tags = new ForumTagsRepository(() => s.connect, new ForumTagsLocalDataSource());
   const layouts = new ComponentLayoutRepository({ connect: () => s.connect, hubGroupId: () => AppConfiguration.hubGroupID, enabledCommerce: () => AppConfiguration.enabledCommerce });
-  const formatAmount = (symbol: string, amount: number) => s.currency.sprigFormattedCurrency(symbol, amount, { isOnlyNumber: true });
+  const formatAmount = (symbol: string, amount: number) => new CurrencyHelper(s.currency).sprigFormattedCurrency(symbol, amount, { isOnlyNumber: true });
   return {
     blocks,
     elements: createElementServices(s, community, { openRoute: (route, args, key) => openRoute(key, route, args), showVoterList: () => {}, screenWidth: blocks.screenWidth }),

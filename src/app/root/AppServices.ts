@@ -5,7 +5,7 @@ import type { AuthManager } from '../../auth/AuthManager';
 import type { Accounts, OAuthClient } from '../../auth/lazyAuthClients';
 import type { Country } from '../../config/country';
 import type { PresetData } from '../../config/preset';
-import type { CurrencyHelper } from '../../format/CurrencyHelper';
+import type { CurrencyBook } from '../../format/currencyBook';
 import type { TavuPo } from '../../i18n/TavuPo';
 import type { ShareActions } from '../../navigation/share/lateShareMaker';
 import type { LoadingOverlay } from '../../design/overlay/LoadingOverlay';
@@ -48,7 +48,7 @@ import type { SellerRepository } from '../../repositories/catalogueRepositories'
 import type { CommunityRepository } from '../../repositories/CommunityRepository';
 import type { LazyServices } from '../../util/lazyServices';
 import type { VisibilityBatcher } from '../../chrome/detector/visibility';
-import type { ReportPage } from '../../chrome/report/ReportPage';
+import type { ReportFlow } from '../../chrome/report/ReportPage';
 import type { ImageDetailPage } from '../../chrome/imageDetail/ImageDetailPage';
 import type { VideoPlayPages } from '../../chrome/video/VideoPlayPages';
 
@@ -78,7 +78,8 @@ export interface AppServices {
   readonly versionStore: VersionStore;
   readonly translations: TavuPo;
   readonly country: Country;
-  readonly currency: CurrencyHelper;
+  /** The sellers' currencies; `CurrencyHelper` makes the price texts with them. */
+  readonly currency: CurrencyBook;
   readonly connect: TavuConnect;
   readonly communityConnect: CommunityServiceConnect;
   /** The identity service's client; its code loads with the first request. */
@@ -120,7 +121,7 @@ export interface AppServices {
   /** The full-screen video player of the whole app. */
   readonly videoPlayer: VideoPlayPages;
   /** The one entry for reporting content or members. */
-  readonly reportPage: ReportPage;
+  readonly reportPage: ReportFlow;
   /** The routed app's top-level navigator with the sign-in around it. */
   readonly shell: SignInShell;
   /** Booting a group reads its seller before the first page. */

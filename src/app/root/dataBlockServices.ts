@@ -1,6 +1,7 @@
 import { CalendarBlockEvent } from '../../records/block/calendarEvent';
 import type { DataBlockServices } from '../../blocks/data/DataBlockServices';
 import { appCallbackUrl } from '../../config/appCallback';
+import { CurrencyHelper } from '../../format/CurrencyHelper';
 import { FlorimarkManager } from '../../net/graphql/FlorimarkManager';
 import { CampaignRepository } from '../../repositories/CampaignRepository';
 import { CalendarBlockRepository, ContentGroupRepository } from '../../repositories/ContentGroupRepository';
@@ -40,7 +41,7 @@ export function dataBlockServices(
     banned: services.bannedRepository,
     community: services.communityRepository,
     certificates: certificateReads,
-    currency: services.currency,
+    currency: new CurrencyHelper(services.currency),
     dialogs: services.dialogs,
     signals: blocks.refreshSignals,
     clock: services.clock,

@@ -1,5 +1,6 @@
 import { hubLocale } from '../../auth/hubLocale';
 import type { ElementServices } from '../../elements/ElementServices';
+import { CurrencyHelper } from '../../format/CurrencyHelper';
 import { SharedControllers } from '../../elements/shared/SharedControllers';
 import { PermissionActionHandler } from '../../navigation/permission/PermissionActionHandler';
 import { userErrorText } from '../../state/errorText';
@@ -16,6 +17,7 @@ export interface ElementSurface {
 /** The list elements' services over the app's. */
 export function createElementServices(services: Omit<AppServices, 'dataBlocks'>, community: CommunityRepositories, surface: ElementSurface): ElementServices {
   const hub = services.preset.hubGroupId;
+  const currency = new CurrencyHelper(services.currency);
   return {
     measurer: services.platform.textMeasurer,
     hiddenIds: services.bannedRepository.hiddenIds,
@@ -30,6 +32,6 @@ export function createElementServices(services: Omit<AppServices, 'dataBlocks'>,
     controllers: new SharedControllers(),
     hubLocale: () => hubLocale(services.appRepository.getBootData(hub)),
     screenWidth: surface.screenWidth,
-    formatCoin: (symbol, amount) => services.currency.sprigFormattedCurrency(symbol, amount),
+    formatCoin: (symbol, amount) => currency.sprigFormattedCurrency(symbol, amount),
   };
 }

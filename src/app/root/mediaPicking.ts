@@ -9,9 +9,11 @@ export type MediaPicking = Pick<AppServices, 'albumPicker' | 'imagePicker'>;
 export function mediaPicking({ platform, dialogs }: Pick<AppServices, 'platform' | 'dialogs'>): MediaPicking {
   const albumPicker = new AlbumPickerService();
   const imagePicker = new LazyImagePicker(async () => {
+    // The device's chooser comes with the picker, so that a tap opens it without a download first.
     const [{ TavuImagePicker }, { SelectedQualityNotifier }] = await Promise.all([
       import('../../editor/media/TavuImagePicker'),
       import('../../editor/media/SelectedQualityNotifier'),
+      platform.mediaPicker.preload?.(),
     ]);
     return new TavuImagePicker({
       media: platform.mediaPicker,

@@ -1,6 +1,6 @@
 import { AppConfiguration } from '../../config/AppConfiguration';
 import { Country, fetchAsset } from '../../config/country';
-import { CurrencyHelper } from '../../format/CurrencyHelper';
+import { CurrencyBook } from '../../format/currencyBook';
 import { catalogueFileLoaders } from '../../i18n/catalogueFiles';
 import { TavuPo } from '../../i18n/TavuPo';
 import type { Platform } from '../../platform/Platform';
@@ -19,7 +19,7 @@ export function stateServices(platform: Platform, hubGroupId: string, appReposit
   const channelLocal = ChannelLocalDataSource.slot.install(new ChannelLocalDataSource());
   const appState = AppState.slot.install(new AppState());
   const userState = UserState.slot.install(new UserState());
-  const currency = CurrencyHelper.slot.install(new CurrencyHelper());
+  const currency = CurrencyBook.slot.install(new CurrencyBook());
   const country = Country.slot.install(new Country(fetchAsset));
   const translations = TavuPo.slot.install(
     new TavuPo({

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import { CurrencyHelper } from '../../format/CurrencyHelper';
 import { t } from '../../i18n/translate';
 import { ApiUrl, ApiUrls } from '../../net/ApiUrls';
 import type { FetchFunction } from '../../platform/fetch';
@@ -150,4 +151,24 @@ describe('the composition root against the sandbox', () => {
     expect(recorded.sent.filter((r) => r === 'DELETE /api/devices')).toHaveLength(1);
     expect(await services.platform.secureStore.get(`tavu.auth.${hub}`)).toBeNull();
   }, 15_000);
+
+  it('reports through the stand-in held from the start: the dialog opens, the report is posted, what it names is hidden and the outcome is told', async () => {
+    const recorded = recordingFetch();
+    const services = await signedIn({ fetch: recorded.fetchFn });
+    await services.reportPage.report(hub, 'T-REPORTED', 'T-ROOT');
+    expect(services.reportPage.open.value).toMatchObject({ groupId: hub, parentId: 'T-REPORTED', rootId: 'T-ROOT' });
+    expect(await services.reportPage.send('spam')).toBe(true);
+    expect(services.reportPage.open.value).toBeNull();
+    expect(recorded.sent).toContain('POST /api/threads');
+    expect(services.bannedRepository.bannedContentIds.value).toContain('T-REPORTED');
+    expect(services.snackbar.current.value?.text).toBe(t('snack_bar_message_report_success'));
+  });
+
+  it("keeps the hub seller's currencies from the boot, and the price texts read them", async () => {
+    const services = testServices({ apiBase: sandbox.url });
+    await started(services);
+    const [code, currency] = [...services.currency.currencies][0] ?? [];
+    expect(code).toBeTruthy();
+    expect(CurrencyHelper.instance.currencies.get(code!)).toBe(currency);
+  });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { getImageUrlFrom, heroTag, ImageDetailPage, itemsFromBlocks } from './ImageDetailPage';
+import { getImageUrlFrom, heroTag, itemsFromBlocks } from './imageDetailItems';
+import { ImageDetailPage } from './ImageDetailPage';
 
 describe('itemsFromBlocks', () => {
   const a = { type: 'image', src: 'https://x/a.png', srcMd: 'https://x/a-md.png' };
@@ -28,7 +29,7 @@ describe('ImageDetailPage', () => {
     expect(page.open.value?.initialIndex).toBe(1);
     page.show([{ url: 'a', selected: false }]);
     expect(page.open.value?.initialIndex).toBe(0);
-    page.showFromBlockData([], { src: '' });
+    page.show([]);
     expect(page.open.value?.items).toEqual([{ url: 'a', selected: false }]);
   });
 });

@@ -7,7 +7,8 @@ import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
 import { t } from '../../i18n/translate';
 import { useObservable } from '../../state/useObservable';
 import { MenuBottomSheet, TavuBottomSheet } from '../sheets/Sheets';
-import { heroTag, type ImageDetailPage, type ImageDetailState } from './ImageDetailPage';
+import { heroTag } from './imageDetailItems';
+import type { ImageDetailPage, ImageDetailState } from './ImageDetailPage';
 import styles from './ImageDetailView.module.css';
 
 export interface ImageDetailActions {

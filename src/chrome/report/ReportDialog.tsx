@@ -1,17 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { t } from '../../i18n/translate';
 import { useObservable } from '../../state/useObservable';
-import type { ReportAsk, ReportPage } from './ReportPage';
+import type { ReportAsk, ReportFlow } from './ReportPage';
 import { DialogFrame } from '../dialogs/DialogFrame';
 import styles from './ReportDialog.module.css';
 
 /** The report dialog over every page while a report is asked for. */
-export function ReportDialogHost({ reports }: { reports: ReportPage }) {
+export function ReportDialogHost({ reports }: { reports: ReportFlow }) {
   const ask = useObservable(reports.open);
   return ask ? <ReportDialog key={`${ask.parentId}|${ask.rootId}`} ask={ask} reports={reports} /> : null;
 }
 
-function ReportDialog({ ask, reports }: { ask: ReportAsk; reports: ReportPage }) {
+function ReportDialog({ ask, reports }: { ask: ReportAsk; reports: ReportFlow }) {
   const [reason, setReason] = useState('');
   const field = useRef<HTMLTextAreaElement>(null);
   useEffect(() => {

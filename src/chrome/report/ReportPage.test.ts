@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { ReportRequest } from '../../records/forum/ReportRequest';
+import { LazyReportPage } from './LazyReportPage';
 import { ReportPage, reportBody, type ReportPageDeps } from './ReportPage';
 
 function setup(overrides: Partial<ReportPageDeps> = {}) {
   const posted: unknown[] = [];
   const toasts: string[] = [];
   const prompts: string[] = [];
-  const page = new ReportPage({
+  const deps: ReportPageDeps = {
     hasToken: () => Promise.resolve(true),
     loginGuide: (groupId) => prompts.push(groupId),
     postReport: (_groupId, request, reportedId) => {
@@ -15,8 +16,8 @@ function setup(overrides: Partial<ReportPageDeps> = {}) {
     },
     toast: (text) => toasts.push(text),
     ...overrides,
-  });
-  return { page, posted, toasts, prompts };
+  };
+  return { page: new ReportPage(deps), deps, posted, toasts, prompts };
 }
 
 describe('reportBody', () => {
@@ -57,5 +58,21 @@ describe('ReportPage', () => {
     await t.page.report('G1', 'M1', 'U2');
     expect(await t.page.send('why')).toBe(false);
     expect(t.toasts).toEqual(['snack_bar_message_report_fail']);
+  });
+});
+
+describe('LazyReportPage', () => {
+  it('opens the dialog its gate watches through the page it builds at the first report, and tries a failed load again', async () => {
+    const t = setup();
+    let builds = 0;
+    const lazy = new LazyReportPage((open) => {
+      builds++;
+      return builds === 1 ? Promise.reject(new Error('chunk missing')) : Promise.resolve(new ReportPage(t.deps, open));
+    });
+    await expect(lazy.report('G1', 'M1', 'U2')).rejects.toThrow(/did not load/);
+    await lazy.report('G1', 'M1', 'U2');
+    expect(lazy.open.value).toMatchObject({ groupId: 'G1', parentId: 'M1' });
+    expect(await lazy.send('spam')).toBe(true);
+    expect([lazy.open.value, t.posted.length, builds]).toEqual([null, 1, 2]);
   });
 });

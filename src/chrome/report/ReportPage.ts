@@ -21,6 +21,9 @@ export interface ReportPageDeps {
   readonly toast: (key: string) => void;
 }
 
+/** What the app's views and pages use of the report page. */
+export type ReportFlow = Pick<ReportPage, 'open' | 'report' | 'cancel' | 'send'>;
+
 /** The body of a report of `parentId` with the typed reason; an empty root id is left out. */
 export function reportBody(reason: string, parentId: string, rootId: string): ReportRequest {
   return reportRequest(reason, rootId === '' ? null : rootId, parentId);
@@ -38,10 +41,13 @@ export class ReportPage {
     return ReportPage.slot.get();
   }
 
-  readonly open = new BehaviorSubject<ReportAsk | null>(null);
   private sending = false;
 
-  constructor(private readonly deps: ReportPageDeps) {}
+  /** `open` may be handed over by a stand-in that the dialog's gate watched before this page was built. */
+  constructor(
+    private readonly deps: ReportPageDeps,
+    readonly open = new BehaviorSubject<ReportAsk | null>(null),
+  ) {}
 
   async report(groupId: string, parentId: string, rootId: string, options: { readonly isUserReport?: boolean } = {}): Promise<void> {
     if (!(await this.deps.hasToken())) {

@@ -47,6 +47,8 @@ export interface MediaPicker {
   saveToGallery(bytes: Blob, fileName: string): Promise<boolean>;
   /** Downloads an address into the download folder under a safe name; the task's id, or null when refused. */
   download(url: string, fileName: string): Promise<string | null>;
+  /** Brings the picker's code ahead of the first pick, for a picker whose code arrives later. */
+  preload?(): Promise<void>;
 }
 
 /** Every call of a media picker (all answer with a promise): what a picker loaded at its first call hands over. */

@@ -73,8 +73,15 @@ export class Field<T, P extends Presence = 'optional'> {
 
   constructor(readonly spec: FieldSpec) {}
 
+  /**
+   * A copy of this field with `patch` applied, the spec copied member by member (`copySpec`): modifiers run once
+   * per member as the records are declared at start-up, before the engine has optimized anything,
+   * where an object spread of the spec costs several times more.
+   */
   private with<Q extends Presence>(patch: Partial<FieldSpec>): Field<T, Q> {
-    return new Field<T, Q>({ ...this.spec, ...patch });
+    const s = copySpec(this.spec);
+    for (const key in patch) (s as unknown as Record<string, unknown>)[key] = patch[key as keyof FieldSpec];
+    return new Field<T, Q>(s);
   }
 
   /** A missing or null value gives `value` (the member is then never null). */
@@ -156,6 +163,30 @@ export interface Self {
 
 /** Anything that describes list elements or nested values: a field (its kind) or a record. */
 export type Elem<T> = Field<T, Presence> | RecordLike<T>;
+
+function copySpec(s: FieldSpec): FieldSpec {
+  return {
+    kind: s.kind,
+    key: s.key,
+    writeKey: s.writeKey,
+    hasDefault: s.hasDefault,
+    dflt: s.dflt,
+    required: s.required,
+    altKey: s.altKey,
+    sameObject: s.sameObject,
+    clearable: s.clearable,
+    keyRequired: s.keyRequired,
+    write: s.write,
+    writeWith: s.writeWith,
+    dropped: s.dropped,
+    checked: s.checked,
+    lenient: s.lenient,
+    tag: s.tag,
+    requiredError: s.requiredError,
+    wireValues: s.wireValues,
+    byName: s.byName,
+  };
+}
 
 function spec(kind: Kind<unknown>, key: string | undefined, extra?: Partial<FieldSpec>): FieldSpec {
   const s: FieldSpec = {

@@ -2,7 +2,6 @@
  * The source of the generated readers (build and tests only: the app installs readers made by the
  * build and never makes one itself).
  */
-import { maxRecordDepth } from './errors';
 import {
   INLINE_ANY,
   INLINE_BOOL,
@@ -15,6 +14,7 @@ import {
   INLINE_TEXT_LIST,
 } from './kinds';
 import type { ReaderShape } from './readerCode';
+import { generatedReaderFrame } from './recordReader';
 
 /** The present-value test of the kinds that are tested inline. */
 const inlineTest: Readonly<Record<number, string>> = {
@@ -97,25 +97,5 @@ export function readerSource(shape: readonly ReaderShape[]): string {
     const step = i === 0 ? '' : `i = ${i}; `;
     return p.store ? `    ${step}o[${q(p.name)}] = ${value};` : `    ${step}${value};`;
   });
-  return [
-    '(P, C, T, M, N, F, A, B, E, D, X) => {',
-    ...(nested.length > 0 ? [`  let ${nested.join(', ')};`] : []),
-    ...loops,
-    '  return function read(j) {',
-    '    const d = D.depth;',
-    `    if (d >= ${maxRecordDepth}) throw X();`,
-    '    D.depth = d + 1;',
-    '    const o = new C();',
-    '    let v, i = 0;',
-    '    try {',
-    ...lines.map((l) => '  ' + l),
-    '    } catch (e) {',
-    '      D.depth = d;',
-    '      throw F(e, P[i], j);',
-    '    }',
-    '    D.depth = d;',
-    '    return o;',
-    '  };',
-    '}',
-  ].join('\n');
+  return generatedReaderFrame(nested, loops, lines);
 }

@@ -149,7 +149,9 @@ function compileRecord(name: string, fields: Fields, options: RecordOptions<stri
   const hasWriter = options.writer !== false;
 
   const internals = new Internals(reading, hasWriter ? toJson : null, equals, hash, toText);
-  const def: RecordDef<Rec> & { [KIT]: RecordInternals<Rec> } = {
+  // The internals are set after the literal: a computed key would make the engine build the
+  // literal member by member at run time, once per record type, as the records are declared.
+  const def = {
     name,
     members: Object.freeze(table.members.slice()),
     fromJson: reading.fromJson,
@@ -161,8 +163,8 @@ function compileRecord(name: string, fields: Fields, options: RecordOptions<stri
     toText,
     is: (v: unknown): v is Rec => typeof v === 'object' && v !== null && Object.getPrototypeOf(v) === proto,
     isOrNull: (v: unknown): v is Rec | null => v === null || v === undefined || Object.getPrototypeOf(v) === proto,
-    [KIT]: internals,
-  };
+  } as RecordDef<Rec> & { [KIT]: RecordInternals<Rec> };
+  (def as { [KIT]: RecordInternals<Rec> })[KIT] = internals;
   if (!hasWriter) delete (def as { toJson?: unknown }).toJson;
   // Bind the table's `t.self()` references to this record.
   let self: Kind<unknown> | null = null;

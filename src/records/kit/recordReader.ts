@@ -284,6 +284,38 @@ function tableReader(name: string, plans: readonly ReadPlan[], Ctor: RecordConst
   };
 }
 
+/**
+ * The frame of a generated reader's factory, as source: the steps of `tableReader` around the
+ * members' reads (the depth count raised on entry and put back on the way out, the record made by
+ * its constructor, the failing member's step added to the error's path), written once here beside
+ * the table reader so that the two stay alike. `nested` names the factory's nested readers,
+ * `loops` holds its list loops and `members` one statement per member (see readerSource.ts, which
+ * is the only caller: the app never makes a reader, so this stays out of its bundle).
+ */
+export function generatedReaderFrame(nested: readonly string[], loops: readonly string[], members: readonly string[]): string {
+  return [
+    '(P, C, T, M, N, F, A, B, E, D, X) => {',
+    ...(nested.length > 0 ? [`  let ${nested.join(', ')};`] : []),
+    ...loops,
+    '  return function read(j) {',
+    '    const d = D.depth;',
+    `    if (d >= ${maxRecordDepth}) throw X();`,
+    '    D.depth = d + 1;',
+    '    const o = new C();',
+    '    let v, i = 0;',
+    '    try {',
+    ...members.map((l) => '  ' + l),
+    '    } catch (e) {',
+    '      D.depth = d;',
+    '      throw F(e, P[i], j);',
+    '    }',
+    '    D.depth = d;',
+    '    return o;',
+    '  };',
+    '}',
+  ].join('\n');
+}
+
 /** The checked (reporting) reader: a member's failure is re-raised naming the record, the key and the JSON. */
 function checkedReader(name: string, plans: readonly ReadPlan[], Ctor: RecordConstructor): ObjectReader {
   return (json) => {
