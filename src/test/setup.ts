@@ -19,7 +19,7 @@ installTestTavuPo();
 compileTestDeclaredReaders();
 // Component tests wait for what appears after a request; on a busy machine that takes longer than
 // the library's one second.
-if (typeof document !== 'undefined') {
+if ('document' in globalThis) {
   const { configure } = await import('@testing-library/react');
   configure({ asyncUtilTimeout: 10_000 });
 }
