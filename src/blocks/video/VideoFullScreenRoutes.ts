@@ -51,17 +51,20 @@ export class VideoFullScreenRoutes {
     resolve?.();
   }
 
-  /** A host mounts: its id, and how it unmounts. */
-  attachHost(): { readonly id: number; readonly detach: () => void } {
-    const id = this.nextId++;
+  /** The id of a new host. */
+  newHost(): number {
+    return this.nextId++;
+  }
+
+  /** Host `id` mounts; the answer unmounts it. */
+  attachHost(id: number): () => void {
     this.hosts.push(id);
     this.activeHost.next(this.hosts[0] ?? null);
-    const detach = () => {
+    return () => {
       const at = this.hosts.indexOf(id);
       if (at >= 0) this.hosts.splice(at, 1);
       this.activeHost.next(this.hosts[0] ?? null);
     };
-    return { id, detach };
   }
 
   /** Whether host `id` draws the page. */

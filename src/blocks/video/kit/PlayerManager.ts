@@ -219,6 +219,23 @@ export class PlayerManager {
     this.refresh({ seekingForward: direction === 'forward', seekingBackward: direction === 'backward' });
   }
 
+  // Where the video is drawn.
+
+  private readonly surfaces: object[] = [];
+
+  /** Draws the video in a view's box, over any box before it; the answer gives it back to the one below. */
+  showIn(host: object): () => void {
+    this.surfaces.push(host);
+    this.controller.place(host);
+    return () => {
+      const at = this.surfaces.lastIndexOf(host);
+      if (at < 0) return;
+      const wasTop = at === this.surfaces.length - 1;
+      this.surfaces.splice(at, 1);
+      if (wasTop && !this._disposed) this.controller.place(this.surfaces[this.surfaces.length - 1] ?? null);
+    };
+  }
+
   // Lifetime.
 
   /** A view shows the player; the answer lets it go. Each hold is let go once. */
