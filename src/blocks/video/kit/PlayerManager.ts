@@ -94,11 +94,12 @@ export class PlayerManager {
     if (this._disposed) return;
     const now = this.snapshot.value;
     const next = this.read(patch.controlsShown ?? now.controlsShown, patch.seekingForward ?? now.seekingForward, patch.seekingBackward ?? now.seekingBackward);
+    this.snapshot.next(next);
+    // After the values are out: the play reports back through the element's own events.
     if (this.autoPlayPending && next.initialized) {
       this.autoPlayPending = false;
       void this.controller.play();
     }
-    this.snapshot.next(next);
   }
 
   // The control part.
