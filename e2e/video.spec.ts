@@ -67,3 +67,23 @@ test('a video of another service stays blank; the service\'s own plays in its fr
   await expect(embeds.locator('iframe')).toHaveAttribute('src', 'https://www.youtube.com/embed/M7lc1UVf-VE');
   await expect(channel.locator('iframe[src*="vimeo"]')).toHaveCount(0);
 });
+
+test('a meeting\'s join button opens the meeting in the app\'s web view, with camera and microphone', async ({ page }) => {
+  const channel = await openMedia(page);
+  await page.mouse.move(200, 400);
+  const meeting = channel.locator('[data-block="meeting"]').filter({ hasText: 'Spring route planning' });
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 500);
+      return meeting.count();
+    })
+    .toBeGreaterThan(0);
+  await expect(channel.locator('[data-block="meeting"][data-ended="true"]')).toHaveCount(2);
+  await meeting.getByRole('button', { name: 'Join' }).click();
+  const webView = page.getByRole('dialog', { name: 'Web page' });
+  await expect(webView).toBeVisible();
+  const frame = webView.locator('iframe[title="Web page"]');
+  await expect(frame).toHaveAttribute('src', /\/meetings\/MDEMOROOM01/);
+  await expect(frame).toHaveAttribute('allow', 'camera; microphone');
+  await expect(page.frameLocator('iframe[title="Web page"]').getByRole('heading', { name: 'Meeting room' })).toBeVisible();
+});
