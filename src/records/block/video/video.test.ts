@@ -45,6 +45,13 @@ describe('the uploaded video block', () => {
     expect(VideoBlock.toJson(block)).toEqual({ mimeType: 'video', metaData: { width: 640, height: 360, poster: 'h', ratio: '16:9' }, fileName: 'a.mp4', fileId: 'F1', sourceUrl: 'https://f/a' });
   });
 
+  it('reads back as a playable video block, with a preview or without', () => {
+    for (const preview of [undefined, { width: 0, height: 0, blur_hash: 'h' }]) {
+      const json = VideoBlock.toJson(videoBlockFromFileShow(show({ id: 'F3', url_private: 'https://f/b', ...(preview ? { image_preview: preview } : {}) })));
+      expect(VideoBlockEntity.fromJson(json).sourceUrl).toBe('https://f/b');
+    }
+  });
+
   it('has no metadata without a preview, and an empty id without a file', () => {
     expect(VideoBlock.toJson(videoBlockFromFileShow(show({ id: 'F2' })))['metaData']).toBeNull();
     expect(VideoBlock.toJson(videoBlockFromFileShow(show(null)))).toEqual({ mimeType: 'video', metaData: null, fileName: null, fileId: '', sourceUrl: null });
