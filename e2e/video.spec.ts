@@ -23,6 +23,8 @@ const videoTime = (video: Locator) => video.evaluate((v: HTMLVideoElement) => ({
 test('a video goes to full screen and back without losing its time or speed', async ({ page }) => {
   const channel = await openMedia(page);
   const player = channel.locator('[data-block="video"]').first();
+  await expect(player.getByTestId('video-poster')).toBeVisible();
+  await page.screenshot({ path: 'test-results/video-inline.png' });
   await player.getByTestId('video-poster').click();
   const video = player.locator('video');
   await expect.poll(async () => (await videoTime(video)).time, { timeout: 20_000 }).toBeGreaterThan(0.3);
@@ -79,6 +81,8 @@ test('a meeting\'s join button opens the meeting in the app\'s web view, with ca
     })
     .toBeGreaterThan(0);
   await expect(channel.locator('[data-block="meeting"][data-ended="true"]')).toHaveCount(2);
+  await meeting.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/video-meetings.png' });
   await meeting.getByRole('button', { name: 'Join' }).click();
   const webView = page.getByRole('dialog', { name: 'Web page' });
   await expect(webView).toBeVisible();
