@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { Json, SandboxRequest } from './http';
+import type { Json, SandboxReply, SandboxRequest } from './http';
 
 const mediaPrefix = '/media/';
 const namePattern = /^[a-z0-9_-]+\/[a-z0-9_-]+\.(svg|png)$/;
@@ -11,11 +11,14 @@ export function originOf(req: SandboxRequest): string {
   return `http://${host}`;
 }
 
-/** The seed's media paths ("/media/...") as absolute addresses of this sandbox, anywhere in a reply. */
+/** The sandbox's meeting rooms ("/meetings/ROOM"), a page of its own origin. */
+const meetingPrefix = '/meetings/';
+
+/** The seed's media paths ("/media/...") and meeting rooms as absolute addresses of this sandbox, anywhere in a reply. */
 export function withMedia<T extends Json>(value: T, req: SandboxRequest): T {
   const origin = originOf(req);
   const visit = (v: Json): Json => {
-    if (typeof v === 'string') return v.startsWith(mediaPrefix) ? origin + v : v;
+    if (typeof v === 'string') return v.startsWith(mediaPrefix) || v.startsWith(meetingPrefix) ? origin + v : v;
     if (Array.isArray(v)) return v.map(visit);
     if (v && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, visit(x)]));
     return v;
@@ -34,4 +37,35 @@ export async function mediaFile(seedDir: string, pathname: string): Promise<{ ty
   } catch {
     return null;
   }
+}
+
+/** The route name a fault for the seed's videos is set with ("GET /media/videos/:name"). */
+export const videoRoute = 'GET /media/videos/:name';
+const videoPattern = /^\/media\/videos\/([a-z0-9_-]+)\.webm$/;
+
+/**
+ * A seed video by its path ("/media/videos/NAME.webm"), whole or the byte range a "Range" header
+ * asks for (206); a range past the end is refused (416), any other path is not found (404).
+ */
+export async function mediaVideo(seedDir: string, pathname: string, range: string | undefined): Promise<SandboxReply> {
+  const name = videoPattern.exec(pathname)?.[1];
+  let body: Buffer;
+  try {
+    if (!name) throw new Error('no such video');
+    body = await readFile(join(seedDir, 'media', 'videos', `${name}.webm`));
+  } catch {
+    return { status: 404, bytes: Buffer.alloc(0), headers: { 'content-type': 'text/plain' } };
+  }
+  const headers = { 'content-type': 'video/webm', 'accept-ranges': 'bytes', 'cache-control': 'public, max-age=3600' };
+  const asked = range ? /^bytes=(\d*)-(\d*)$/.exec(range.trim()) : null;
+  if (!asked) return { status: 200, bytes: body, headers: { ...headers, 'content-length': String(body.length) } };
+  const size = body.length;
+  let start = asked[1] === '' ? size - Number(asked[2]) : Number(asked[1]);
+  let end = asked[1] === '' || asked[2] === '' ? size - 1 : Math.min(Number(asked[2]), size - 1);
+  if (asked[1] === '' && asked[2] === '') return { status: 416, bytes: Buffer.alloc(0), headers: { 'content-range': `bytes */${size}` } };
+  start = Math.max(0, start);
+  if (start >= size || end < start) return { status: 416, bytes: Buffer.alloc(0), headers: { 'content-range': `bytes */${size}` } };
+  end = Math.min(end, size - 1);
+  const part = body.subarray(start, end + 1);
+  return { status: 206, bytes: part, headers: { ...headers, 'content-range': `bytes ${start}-${end}/${size}`, 'content-length': String(part.length) } };
 }

@@ -1,4 +1,4 @@
-import { webViewFixture, webViewFixtureRoot } from './webViewFixtures';
+import { meetingFixture, webViewFixture, webViewFixtureRoot } from './webViewFixtures';
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -30,7 +30,7 @@ import { checkoutRoutes } from './api/checkout';
 import { tokenRoutes } from './api/tokens';
 import { ShopState } from './api/shopState';
 import { blockRoutes } from './api/blocks';
-import { mediaFile } from './media';
+import { mediaFile, mediaVideo, videoRoute } from './media';
 import { postcodeServicePath, postcodeServiceScript } from './postcodeService';
 import { mediaRoutes } from './api/media';
 import { pagePolicyHeader, securityHeaders } from '../scripts/contentPolicy';
@@ -128,6 +128,11 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
           const body = await readBody(req);
           return send(res, await controlMatch.handler({ method, path: url.pathname, query: url.searchParams, params: controlMatch.params, headers: req.headers, body }));
         }
+        if (method === 'GET' && url.pathname.startsWith('/media/videos/') && url.pathname.endsWith('.webm')) {
+          const fault = faults.take(videoRoute);
+          if (fault) return send(res, faultReply(fault));
+          return send(res, await mediaVideo(seedDir, url.pathname, req.headers.range));
+        }
         const media = method === 'GET' ? await mediaFile(seedDir, url.pathname) : null;
         if (media) {
           res.writeHead(200, { 'content-type': media.type, 'cache-control': 'public, max-age=3600' });
@@ -159,7 +164,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
           return send(res, reply);
         }
         if (method === 'GET' && url.pathname === postcodeServicePath) return send(res, postcodeServiceScript());
-        const fixture = method === 'GET' && url.pathname.startsWith(webViewFixtureRoot) ? webViewFixture(url.pathname) : null;
+        const fixture = method === 'GET' ? (url.pathname.startsWith(webViewFixtureRoot) ? webViewFixture(url.pathname) : meetingFixture(url.pathname)) : null;
         if (fixture) return send(res, fixture);
         if (options.distDir && method === 'GET' && url.pathname.startsWith(appCallbackRoot)) return await serveStatic(options.distDir, '/app-callback.html', res);
         if (options.distDir && (method === 'GET' || method === 'HEAD')) return await serveStatic(options.distDir, url.pathname, res);

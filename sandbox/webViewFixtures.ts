@@ -106,3 +106,10 @@ export function webViewFixture(pathname: string): SandboxReply | null {
       return null;
   }
 }
+
+/** A meeting room's page ("/meetings/ROOM"): a stand-in for the platform's video call page. */
+export function meetingFixture(pathname: string): SandboxReply | null {
+  const room = /^\/meetings\/([A-Za-z0-9_-]{1,40})$/.exec(pathname)?.[1];
+  if (!room) return null;
+  return page(coverPage('Meeting room', `<p>Room ${room}: the call would start here.</p>`), "'self'");
+}

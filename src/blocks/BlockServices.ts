@@ -10,6 +10,7 @@ import type { BlockContextServices } from './context/BlockContext';
 import type { BlockController } from './controller/BlockController';
 import type { BlockModalService } from './controller/BlockModals';
 import type { BlockRefreshSignals } from './data/refreshSignals';
+import type { VideoServices } from './video/VideoServices';
 
 /** A seller's commerce categories, cached per seller; rejects when the request failed. */
 export interface CategorySource {
@@ -43,4 +44,6 @@ export interface BlockServices {
   readonly screenWidth: () => number;
   /** The process-wide refresh signals of data-backed blocks. */
   readonly refreshSignals: BlockRefreshSignals;
+  /** The video players, the full-screen page and the video blocks' views. */
+  readonly video: VideoServices;
 }

@@ -23,6 +23,7 @@ import type { TextMeasurer } from './textMeasure';
 import type { NavigationHistory } from './history';
 import type { UrlLauncher } from './urlLauncher';
 import type { WebViewHost } from './webView';
+import type { WakeLock } from './wakeLock/WakeLock';
 
 /**
  * Every device service the app uses, one adapter each. The composition root receives one
@@ -54,6 +55,8 @@ export interface Platform {
   /** Saves files into the device's download folder. */
   readonly fileDownloader: FileDownloader;
   readonly clipboard: Clipboard;
+  /** Keeps the screen on while a video is shown. */
+  readonly wakeLock: WakeLock;
   readonly appControl: AppControl;
   readonly lifecycle: Observable<AppLifecycleState>;
   readonly textMeasurer: TextMeasurer;

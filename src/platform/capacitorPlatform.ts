@@ -15,11 +15,12 @@ import type { Platform } from './Platform';
 import { CapacitorPreferences } from './preferences/capacitor';
 import { CapacitorPushAdapter } from './push/capacitor';
 import { CapacitorBadge, CapacitorLocalNotifier } from './push/capacitorLocal';
-import { WebScreenControl } from './screen/web';
+import { CapacitorScreenControl } from './screen/capacitor';
 import { CapacitorSecureStore } from './secureStore/capacitor';
 import { CapacitorShareSheet } from './share/capacitor';
 import { fileDownloaderCalls } from './fileDownloader';
 import { deferredAdapter, preloadableAdapter } from './deferredAdapter';
+import { wakeLockCalls } from './wakeLock/WakeLock';
 import { CanvasTextMeasurer } from './textMeasure/web';
 import { CapacitorHistory } from './history/capacitor';
 import { WebUrlLauncher } from './urlLauncher/web';
@@ -53,12 +54,13 @@ export function capacitorPlatform(options: CapacitorPlatformOptions): Platform {
     push: new CapacitorPushAdapter(new CapacitorLocalNotifier(), new CapacitorBadge()),
     deviceInfo: new CapacitorDeviceInfo(),
     imageCache: new WebImageCache(),
-    screen: new WebScreenControl(),
+    screen: new CapacitorScreenControl(),
     fonts: new WebFontLoader(),
     analyticsBackends: () => loadAnalyticsBackends(fetchFn, async () => new (await import('./analytics/capacitor')).CapacitorFirebaseAnalytics()),
     intentLinks: new ScriptIntentLinks(),
     share: new CapacitorShareSheet(),
     fileDownloader: deferredAdapter('The downloads', async () => new (await import('./fileDownloader/capacitor')).CapacitorFileDownloader(), fileDownloaderCalls),
+    wakeLock: deferredAdapter('The wake lock', async () => new (await import('./wakeLock/capacitor')).CapacitorWakeLock(), wakeLockCalls),
     clipboard: new CapacitorClipboard(),
     appControl: new CapacitorAppControl(),
     lifecycle: capacitorLifecycle(),

@@ -21,6 +21,7 @@ import { CanvasTextMeasurer } from './textMeasure/web';
 import { WebUrlLauncher } from './urlLauncher/web';
 import { DeferredWebViewHost } from './webView/deferred';
 import { deferredAdapter, preloadableAdapter } from './deferredAdapter';
+import { wakeLockCalls } from './wakeLock/WakeLock';
 import { fileDownloaderCalls } from './fileDownloader';
 import { WebHistory } from './history/web';
 
@@ -58,6 +59,7 @@ export function webPlatform(options: WebPlatformOptions): Platform {
     intentLinks: deferredAdapter('The intent-link parser', async () => new (await import('./intentLinks/intentLink')).ScriptIntentLinks(), ['getAppUrl']),
     share: new WebShareSheet(),
     fileDownloader: deferredAdapter('The downloads', async () => new (await import('./fileDownloader/web')).WebFileDownloader(fetchFn), fileDownloaderCalls),
+    wakeLock: deferredAdapter('The wake lock', async () => new (await import('./wakeLock/web')).WebWakeLock(), wakeLockCalls),
     clipboard: new WebClipboard(),
     appControl: browserAppControl,
     lifecycle: webLifecycle(),

@@ -11,6 +11,8 @@ import type { LinkOpener } from '../../state/linkOpener';
 import { logger } from '../../util/logger';
 import { systemClock } from '../../util/clock';
 import { TavuCallback } from '../../navigation/callbacks/TavuCallback';
+import { createVideoServices } from '../../blocks/video/createVideoServices';
+import { webVideoPlayers } from '../../platform/video/web';
 import type { AppServices } from './AppServices';
 import type { CommunityRepositories } from './communityRepositories';
 
@@ -33,12 +35,12 @@ type Needed = Pick<CommunityRepositories, 'userRepository' | 'urlTicketRepositor
     | 'imageDetail'
     | 'clock'
     | 'commerce'
+    | 'visibility'
   >;
 
 /**
  * The block services. Named routes open on the tabs' navigators and links go through the
- * navigation shell's link launcher. Stand-ins until their pages arrive: the picture viewer opens
- * its route's placeholder page, a web view page opens its address through the launcher. A seller's
+ * navigation shell's link launcher; a web-view window opens the "/webView" page. A seller's
  * categories come from the shop's category repository, whose set loads with the first category block.
  */
 export function blockServices(services: Needed, refreshSignals: BlockRefreshSignals): BlockServices {
@@ -61,7 +63,18 @@ export function blockServices(services: Needed, refreshSignals: BlockRefreshSign
       snackbar: services.snackbar,
       modals,
       links,
-      webViews: { open: (request) => void links.launchURLIncludeTicket(request.url, false, request.groupId, { forceTicket: request.forceIncludeTicket }) },
+      // A block shown in web-view mode (a meeting's join button) opens its window in the app's web view page.
+      webViews: {
+        open: (request) =>
+          void pushNamed(null, '/webView', {
+            linkUrl: request.url,
+            groupId: request.groupId,
+            navigatorKey: shellState.currentNavigatorKey,
+            forceIncludeTicket: request.forceIncludeTicket,
+            successCallback: request.callbackUrl,
+            cancelCallback: request.cancelCallbackUrl,
+          }),
+      },
       bootData: (groupId) => services.appRepository.getBootData(groupId),
       tickets: services.urlTicketRepository,
       appScheme: preset.appScheme,
@@ -98,6 +111,16 @@ export function blockServices(services: Needed, refreshSignals: BlockRefreshSign
     currentGroupId: () => preset.currentGroupId.value,
     screenWidth: () => services.platform.screen.contentWidth(),
     refreshSignals,
+    video: createVideoServices({
+      players: webVideoPlayers,
+      wakeLock: services.platform.wakeLock,
+      screen: services.platform.screen,
+      clock: systemClock,
+      views: async () => {
+        const [{ mediaBlockViews }, batcher] = await Promise.all([import('../blocks/mediaBlockViews'), services.visibility.load()]);
+        return mediaBlockViews(batcher);
+      },
+    }),
   };
 }
 

@@ -14,6 +14,29 @@ import { mediaUrl } from '../static/blockStyle';
 import { useBlockServices } from '../views/BlockKit';
 import { fileContentHeight, isImage, isVideo, scaledHeight, videoHeight } from './fileBlock';
 import styles from './file.module.css';
+import { VideoBlockEntity, VideoMetaData, VideoPlayerConfig } from '../../records/block/video/VideoBlockEntity';
+import { LazyVideoBlock } from '../video/MediaBlockViews';
+import { videoBlockOf } from '../video/registerVideoBlocks';
+
+/** A stored video file, played by the video block: playing at once, muted, in the shape of its preview. */
+function FileVideo({ url, record, width, height }: { url: string; record: FileEntity | null; width: number; height: number }) {
+  const [controller] = useState(() =>
+    videoBlockOf(
+      VideoBlockEntity.create({
+        sourceUrl: url,
+        type: record?.filetype ?? 'video',
+        mimeType: record?.mimetype ?? 'video',
+        metaData: VideoMetaData.create({ width, height }),
+        playerConfig: VideoPlayerConfig.create({ autoPlay: true }),
+      }),
+    ),
+  );
+  return (
+    <div aria-label={record?.title ?? t('file_block_video')} role="group">
+      <LazyVideoBlock controller={controller} width={width} placeholderHeight={height} />
+    </div>
+  );
+}
 
 /** The file's record: the one already looked up, else looked up now (null until it arrives, and on failure). */
 function useFileRecord(id: string): FileEntity | null {
@@ -56,7 +79,8 @@ export function FileBlockView({ block, context }: { block: FileBlock; context: B
     );
   } else if (isVideo(mime)) {
     const width = Math.max(0, (context?.currentBlockWidth ?? screen) - 24);
-    content = <video className={styles.video} src={url ?? undefined} width={width} height={videoHeight(width, record)} controls autoPlay muted playsInline aria-label={record?.title ?? t('file_block_video')} />;
+    const height = videoHeight(width, record);
+    content = url ? <FileVideo key={url} url={url} record={record} width={width} height={height} /> : <div style={{ width, height, background: '#000' }} aria-label={record?.title ?? t('file_block_video')} />;
   } else {
     content = <FileCard record={record} context={context} />;
   }

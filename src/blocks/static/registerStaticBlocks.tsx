@@ -19,6 +19,7 @@ import { blockIds } from '../core/blockMap';
 import { actionOf } from '../core/handlers';
 import { BlockRegistry } from '../core/dispatch';
 import { registerLayoutBlocks } from '../layout/registerLayoutBlocks';
+import { registerVideoBlocks } from '../video/registerVideoBlocks';
 import type { BlockViewRegistry } from '../views/BlockWidget';
 import { ButtonBlockView } from './ButtonBlockView';
 import { CarouselBlockView } from './CarouselBlockView';
@@ -76,5 +77,5 @@ export function registerStaticBlocks(registry: BlockViewRegistry): BlockViewRegi
 
 /** The block types this build draws; rooms above blocks register theirs on the same registry. */
 export function createBlockRegistry(): BlockViewRegistry {
-  return registerLayoutBlocks(registerStaticBlocks(new BlockRegistry()));
+  return registerVideoBlocks(registerLayoutBlocks(registerStaticBlocks(new BlockRegistry())));
 }

@@ -10,6 +10,8 @@ import type { BlockContextServices } from '../context/BlockContext';
 import { BlockController } from '../controller/BlockController';
 import { BlockModalService } from '../controller/BlockModals';
 import { BlockRefreshSignals } from '../data/refreshSignals';
+import { FakeVideoPlayers, FakeWakeLock } from '../../platform/testing/video';
+import { createVideoServices } from '../video/createVideoServices';
 
 type Reply = { statusCode: number; body: unknown };
 
@@ -23,6 +25,8 @@ export function fakeBlockServices(replies: Reply[] = []) {
   const files = new Map<string, FileEntity>();
   const downloader = new FakeFileDownloader();
   const dialogs = new DialogService();
+  const videoPlayers = new FakeVideoPlayers();
+  const wakeLock = new FakeWakeLock();
   const linkOpener = {
     launchAppLink: vi.fn((_g: string, link: string) => {
       links.push(link);
@@ -78,6 +82,16 @@ export function fakeBlockServices(replies: Reply[] = []) {
     currentGroupId: () => 'GDEMOHUB01',
     screenWidth: () => 375,
     refreshSignals: new BlockRefreshSignals(),
+    video: createVideoServices({
+      players: videoPlayers,
+      wakeLock,
+      screen: { lockPortrait: () => Promise.resolve(), contentWidth: () => 375, setSystemBars: () => Promise.resolve(), restoreSystemBars: () => Promise.resolve(), setOrientations: () => Promise.resolve() },
+      clock: systemClock,
+      views: async () => {
+        const [{ mediaBlockViews }, { VisibilityBatcher }] = await Promise.all([import('../../app/blocks/mediaBlockViews'), import('../../chrome/detector/visibility')]);
+        return mediaBlockViews(new VisibilityBatcher(systemClock));
+      },
+    }),
   };
-  return { services, posts, toasts, links, reporter, modals, files, downloader, dialogs };
+  return { services, posts, toasts, links, reporter, modals, files, downloader, dialogs, videoPlayers, wakeLock };
 }

@@ -1,15 +1,19 @@
 import { type ReactNode, createContext, useContext } from 'react';
 import type { BlockServices } from '../BlockServices';
 import type { BlockViewRegistry } from './BlockWidget';
+import { VideoFullScreenSlot } from '../video/MediaBlockViews';
 
 const ServicesContext = createContext<BlockServices | null>(null);
 const RegistryContext = createContext<BlockViewRegistry | null>(null);
 
-/** Gives the blocks below it their services and registry. */
+/** Gives the blocks below it their services and registry, and a place for the full-screen video page. */
 export function BlockKit({ services, registry, children }: { services: BlockServices; registry: BlockViewRegistry; children?: ReactNode }) {
   return (
     <ServicesContext.Provider value={services}>
-      <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>
+      <RegistryContext.Provider value={registry}>
+        {children}
+        <VideoFullScreenSlot />
+      </RegistryContext.Provider>
     </ServicesContext.Provider>
   );
 }

@@ -96,7 +96,8 @@ export class WebViewPageController {
         userAgent,
         title: this.deps.texts.title,
         closeLabel: this.deps.texts.closeLabel,
-        allowDevices: mayUseDevices(this.flow.url, this.deps.platformHosts(), this.deps.httpOrigins()),
+        // Camera and microphone only for a meeting of the platform's own pages.
+        allowDevices: meetingOf(this.flow.url).isVideoCall && mayUseDevices(this.flow.url, this.deps.platformHosts(), this.deps.httpOrigins()),
       },
       {
         onAddress: (address) => this.onAddress(address),

@@ -85,7 +85,8 @@ describe('the web view page', () => {
     await p.controller.prepare();
     expect(p.host.cookies[0]?.domain).toBe('demo.example');
     expect(p.host.current?.url).toBe('https://demo.example/badge/claim?ticket=T');
-    expect(p.host.current?.options.allowDevices).toBe(true);
+    // The platform's own page, but no meeting: no camera or microphone.
+    expect(p.host.current?.options.allowDevices).toBe(false);
     const data = JSON.stringify([
       { actionType: 'show-toast', actionData: { toastMessage: 'one' } },
       { actionType: 'other', actionData: { toastMessage: 'x' } },
@@ -156,6 +157,7 @@ describe('the web view page', () => {
     let tries = 0;
     const p = page({ url: 'https://demo.example/meetings/room/42' }, { leave: () => (tries++, Promise.resolve(false)) });
     await p.controller.prepare();
+    expect(p.host.current?.options.allowDevices).toBe(true);
     await p.controller.close();
     expect(p.log).toEqual(['alert alert_try_again']);
     await p.controller.close();

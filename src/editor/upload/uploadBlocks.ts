@@ -1,5 +1,6 @@
 /** The block maps an upload puts into the editor: placeholders, and the finished picture or video. */
 import type { JsonObject } from '../../records/kit';
+import { VideoBlock, videoBlockFromFileShow } from '../../records/block/video/FileVideoBlock';
 import type { FileShow } from '../../records/upload';
 import type { TavuMediaData } from '../media/TavuMediaData';
 
@@ -43,16 +44,9 @@ export function pictureFromFile(show: FileShow, filePath: string): JsonObject {
   };
 }
 
-/** The finished video's data, merged into its file block. */
+/** The finished video's block, merged into its file block. */
 export function videoFromFile(show: FileShow): JsonObject {
-  const file = show.data;
-  const preview = file?.imagePreview;
-  const block: Record<string, unknown> = { mimeType: 'video' };
-  if (preview) block['metaData'] = { width: preview.width ?? 0, height: preview.height ?? 0, poster: preview.blurHash ?? '', ratio: preview.ratio ?? '' };
-  if (file?.name) block['fileName'] = file.name;
-  if (file?.id) block['fileId'] = file.id;
-  if (file?.urlPrivate) block['sourceUrl'] = file.urlPrivate;
-  return block as JsonObject;
+  return VideoBlock.toJson(videoBlockFromFileShow(show));
 }
 
 /**

@@ -1,1 +1,1 @@
-export type { ScreenControl } from './Screen';
+export type { ScreenControl, ScreenOrientationName, SystemBar } from './Screen';

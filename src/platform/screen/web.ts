@@ -1,4 +1,4 @@
-import { maxContentWidth, type ScreenControl } from './Screen';
+import { maxContentWidth, type ScreenControl, type ScreenOrientationName, type SystemBar } from './Screen';
 
 type LockableOrientation = ScreenOrientation & { lock?: (orientation: string) => Promise<void> };
 
@@ -17,5 +17,18 @@ export class WebScreenControl implements ScreenControl {
 
   contentWidth(): number {
     return Math.min(window.innerWidth, maxContentWidth);
+  }
+
+  // A browser tab has no system bars of its own to hide, and keeps the orientation the device gives.
+  setSystemBars(_shown: readonly SystemBar[]): Promise<void> {
+    return Promise.resolve();
+  }
+
+  restoreSystemBars(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  setOrientations(_allowed: readonly ScreenOrientationName[]): Promise<void> {
+    return Promise.resolve();
   }
 }

@@ -22,6 +22,7 @@ import { FakeFileDownloader } from './fileDownloader';
 import { FakeUrlLauncher } from './urlLauncher';
 import { ScriptIntentLinks } from '../intentLinks/intentLink';
 import { FakeWebViewHost } from './webView';
+import { FakeWakeLock } from './video';
 
 /** A complete set of fake device services, each reachable by its own type for assertions. */
 export interface FakePlatform extends Platform {
@@ -44,6 +45,7 @@ export interface FakePlatform extends Platform {
   readonly lifecycleEvents: Subject<AppLifecycleState>;
   readonly mediaPicker: FakeMediaPicker;
   readonly history: FakeHistory;
+  readonly wakeLock: FakeWakeLock;
 }
 
 export interface FakePlatformOptions {
@@ -76,7 +78,7 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
     push: new FakePushAdapter(),
     deviceInfo: new FakeDeviceInfo(),
     imageCache: new FakeImageCache(options.imageAssets ?? new Set()),
-    screen: { lockPortrait: () => Promise.resolve(), contentWidth: () => 375 },
+    screen: { lockPortrait: () => Promise.resolve(), contentWidth: () => 375, setSystemBars: () => Promise.resolve(), restoreSystemBars: () => Promise.resolve(), setOrientations: () => Promise.resolve() },
     fonts: new FakeFontLoader(),
     firebaseAnalytics,
     matomo,
@@ -85,6 +87,7 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
     intentLinks: new ScriptIntentLinks(),
     fileDownloader: new FakeFileDownloader(),
     clipboard: new FakeClipboard(),
+    wakeLock: new FakeWakeLock(),
     appControl: browserAppControl,
     lifecycle: lifecycleEvents.asObservable(),
     lifecycleEvents,

@@ -1,0 +1,30 @@
+import type { ScreenControl } from '../../platform/screen';
+import type { VideoPlayers } from '../../platform/video/MediaElement';
+import { SharedWakeLock, type WakeLock } from '../../platform/wakeLock/WakeLock';
+import type { Clock } from '../../util/clock';
+import type { MediaBlockViews } from './MediaBlockViews';
+import { VideoFullScreenRoutes } from './VideoFullScreenRoutes';
+import type { VideoServices } from './VideoServices';
+import { VideoState } from './VideoState';
+
+export interface VideoServicesDeps {
+  readonly players: VideoPlayers;
+  readonly wakeLock: WakeLock;
+  readonly screen: ScreenControl;
+  readonly clock: Clock;
+  readonly views: () => Promise<MediaBlockViews>;
+}
+
+/** The video blocks' services; the registry is the process's `VideoState.instance`. */
+export function createVideoServices(deps: VideoServicesDeps): VideoServices {
+  const registry = VideoState.slot.install(new VideoState(deps.clock));
+  return {
+    players: deps.players,
+    wakeLock: new SharedWakeLock(deps.wakeLock),
+    screen: deps.screen,
+    registry,
+    routes: new VideoFullScreenRoutes({ registry, screen: deps.screen }),
+    clock: deps.clock,
+    views: deps.views,
+  };
+}

@@ -1,0 +1,1 @@
+export { SharedWakeLock, type WakeLock, wakeLockCalls } from './WakeLock';
