@@ -3,6 +3,7 @@ import type { CoinBaseRepository } from '../../repositories/CoinBaseRepository';
 import type { NftRepository } from '../../repositories/NftRepository';
 import type { TreasuryRepository } from '../../repositories/TreasuryRepository';
 import type { UserRepository } from '../../repositories/UserRepository';
+import type { CurrencyHelper } from '../../format/CurrencyHelper';
 import type { Clipboard } from '../../platform/clipboard/Clipboard';
 import type { SnackbarService } from '../../state/snackbar';
 import type { Clock } from '../../util/clock';
@@ -19,6 +20,7 @@ export interface Web3BlockServices {
   readonly clipboard: Clipboard;
   readonly snackbar: Pick<SnackbarService, 'show'>;
   readonly clock: Clock;
+  readonly currency: Pick<CurrencyHelper, 'normalFormattedCurrency'>;
   readonly mint: NftMintDeps;
   /** The signed-in user of the hub, or null. */
   readonly currentUserId: () => string | null;

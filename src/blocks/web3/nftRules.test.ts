@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NftContractSchedule, NftItem, NftItemAttribute, NftListElement } from '../../records/nft';
 import { attributeRows, daysLeft, gmtOffsetText, mintButtonState, nftListLayout, previewCapacity, setSkeleton, tokenGridItems } from './nftRules';
 
@@ -63,20 +63,16 @@ describe('the GMT offset of the period text', () => {
     ['America/Bogota', '-5'],
     ['Asia/Kolkata', '+5'],
   ])('%s → %s', (zone, expected) => {
-    const original = Date.prototype.getTimezoneOffset;
     // The offset of the zone at that instant, as the runtime would report it under TZ=zone.
-    const minutes = (instant: Date) => {
-      const local = new Date(instant.toLocaleString('en-US', { timeZone: zone }));
-      const utc = new Date(instant.toLocaleString('en-US', { timeZone: 'UTC' }));
+    const spy = vi.spyOn(Date.prototype, 'getTimezoneOffset').mockImplementation(function (this: Date) {
+      const local = new Date(this.toLocaleString('en-US', { timeZone: zone }));
+      const utc = new Date(this.toLocaleString('en-US', { timeZone: 'UTC' }));
       return (utc.getTime() - local.getTime()) / 60000;
-    };
-    Date.prototype.getTimezoneOffset = function (this: Date) {
-      return minutes(this);
-    };
+    });
     try {
       expect(gmtOffsetText(now)).toBe(expected);
     } finally {
-      Date.prototype.getTimezoneOffset = original;
+      spy.mockRestore();
     }
   });
 });

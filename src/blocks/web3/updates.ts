@@ -5,9 +5,9 @@ export class Updates {
   readonly updates = new BehaviorSubject(0);
   private closed = false;
 
-  /** Announces a change; nothing once closed. */
+  /** Announces a change. */
   protected update(): void {
-    if (!this.closed) this.updates.next(this.updates.value + 1);
+    this.updates.next(this.updates.value + 1);
   }
 
   onInit(): void {}
