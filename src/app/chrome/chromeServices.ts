@@ -40,7 +40,7 @@ function confirm(s: AppServices, titleKey: string, messageKey: string, okKey: st
   s.dialogs.showTavuConfirmDialog(t(titleKey), { message: t(messageKey), okText: t(okKey), cancelText: t('button_cancel'), onConfirm });
 }
 
-export function alert(s: AppServices, titleKey: string, messageKey: string): void {
+export function alert(s: Pick<AppServices, 'dialogs'>, titleKey: string, messageKey: string): void {
   s.dialogs.showTavuConfirmDialog(t(titleKey), { message: t(messageKey), okText: t('button_ok'), cancelVisible: false });
 }
 

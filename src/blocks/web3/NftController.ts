@@ -40,7 +40,9 @@ export class NftController extends Updates {
       if (!item) return;
       if (item.tokenId !== null) {
         try {
-          this.token = await nfts.fetchTokenById(this.groupId, this.resourceId);
+          const token = await nfts.fetchTokenById(this.groupId, this.resourceId);
+          // An answer without an id (a refusal's body) is no token.
+          this.token = token.id !== null ? token : this.token;
         } catch (error) {
           logger.warn(`The NFT token did not load: ${errorForReport(error)}`);
         }

@@ -40,7 +40,7 @@ export function NftItemList({ items, contracts, schedules, listElement, showConf
     ? { gridAutoColumns: `calc((100% - ${(layout.columns - 1) * 12}px) / ${layout.columns})`, gridTemplateRows: `repeat(${layout.rows}, auto)`, padding }
     : { gridTemplateColumns: `repeat(${layout.columns}, minmax(0, 1fr))`, padding };
   return (
-    <div className={horizontal ? styles.itemListScroll : styles.itemList} style={listStyle} role="list">
+    <div className={horizontal ? styles.itemListScroll : styles.itemList} style={listStyle}>
       {shown.map((item, i) => {
         const contract = contracts.find((c) => c.id === item.contractId) ?? null;
         const schedule = schedules.find((s) => s.id === item.scheduleId) ?? null;
@@ -49,7 +49,7 @@ export function NftItemList({ items, contracts, schedules, listElement, showConf
           <button
             key={item.id ?? i}
             type="button"
-            role="listitem"
+           
             className={styles.itemCard}
             style={{ textAlign: align }}
             aria-label={item.name ?? ''}

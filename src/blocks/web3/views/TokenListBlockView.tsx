@@ -63,14 +63,14 @@ function TokenList({ groupId, userId, context, services, shared }: Props & { rea
     const capacity = previewCapacity(blockServices.screenWidth());
     const shown = items.slice(0, capacity);
     return (
-      <div className={styles.previewRow} data-block="token-list" role="list" aria-label={t('nft_list_title')}>
+      <div className={styles.previewRow} data-block="token-list" role="group" aria-label={t('nft_list_title')}>
         {controller.isLoading
           ? [0, 1, 2].map((i) => <span key={i} className={styles.thumb} aria-hidden />)
           : shown.map((item, i) => (
               <button
                 key={item.id ?? i}
                 type="button"
-                role="listitem"
+               
                 className={styles.thumb}
                 aria-label={item.name ?? ''}
                 onClick={() => {
@@ -127,11 +127,11 @@ function TokenList({ groupId, userId, context, services, shared }: Props & { rea
           </Text>
         </div>
       ) : (
-        <div className={styles.tokenGrid} role="list">
+        <div className={styles.tokenGrid}>
           {tokenGridItems(items).map((item, i) => {
             const contract = controller.contractItems.find((c) => c.id === item.contractId);
             return (
-              <button key={item.id ?? i} type="button" role="listitem" className={styles.squareCell} onClick={() => openItem(item)} aria-label={item.name ?? ''}>
+              <button key={item.id ?? i} type="button" className={styles.squareCell} onClick={() => openItem(item)} aria-label={item.name ?? ''}>
                 {mediaUrl(item.itemUrl) ? <img src={mediaUrl(item.itemUrl)!} alt="" /> : <span className={styles.squarePlaceholder} />}
                 <Text step="b4" color="grey400" maxLines={1} align="center">
                   {item.name ?? ''}
