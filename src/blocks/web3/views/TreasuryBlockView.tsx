@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { AssetIcon } from '../../../design/icons/AssetIcon';
 import { i18RetryBExport, i18RightArrowG } from '../../../design/icons/i18';
 
@@ -11,6 +12,7 @@ import { TreasuryController } from '../TreasuryController';
 import type { Updates } from '../updates';
 import type { Web3BlockServices } from '../Web3BlockServices';
 import { useSharedController } from './hooks';
+import { TreasuryPage } from './TreasuryPage';
 import { TreasurySection } from './TreasurySection';
 import styles from './web3.module.css';
 
@@ -26,7 +28,7 @@ interface Props {
 const bar = (width: number, height: number, margin: number) => <span className={styles.skeleton} style={{ display: 'block', width, height, marginTop: margin, marginBottom: margin }} aria-hidden />;
 
 /** One community treasury as a card; a tap opens the treasury page. */
-export function TreasuryBlockView({ block, context, services, shared, groupId, resourceId }: Props) {
+export function TreasuryBlockView({ block, services, shared, groupId, resourceId }: Props) {
   const controller = useSharedController(shared, `${resourceId}-treasury-block`, () => new TreasuryController(services, groupId, resourceId));
   const failure = useBlockLoadFailure(controller.loadState);
   const loading = controller.isLoading;
@@ -34,7 +36,8 @@ export function TreasuryBlockView({ block, context, services, shared, groupId, r
   const header = block.header;
   const show = block.showConfig;
   const showValue = show?.showValue === true;
-  const open = () => void (context ? context.navigationToNamed('/treasury', { treasuryId: resourceId }) : services.navigate(null, '/treasury', { treasuryId: resourceId, groupId }));
+  const [pageOpen, setPageOpen] = useState(false);
+  const open = () => setPageOpen(true);
   if (failure) return <BlockLoadFailureView block="treasury" failure={failure} onRetry={() => void controller.load()} />;
   return (
     <section className={styles.column} data-block="treasury" aria-label={model?.name || t('treasury_block_label')} aria-busy={loading}>
@@ -106,6 +109,7 @@ export function TreasuryBlockView({ block, context, services, shared, groupId, r
           ) : null}
         </div>
       </div>
+      {pageOpen ? <TreasuryPage controller={controller} onClose={() => setPageOpen(false)} /> : null}
     </section>
   );
 }
