@@ -80,3 +80,16 @@ test('the wallet address block copies the full address and says so', async ({ pa
   await expect(page.getByRole('status').getByText('Copied.')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('0x5a3C0000000000000000000000000000000A11CE');
 });
+
+test('the treasury card sums its balances and opens the treasury page, which Escape closes', async ({ page }) => {
+  const tab = await openTokenBlocks(page);
+  const treasury = tab.locator('[data-block="treasury"]');
+  // 4,200 USDC and 1.25 ETH at 3,120.55 USD, summed in decimal.
+  await expect(treasury.locator('[data-total="balance"]')).toContainText('8,100.69 USDC');
+  await page.getByRole('button', { name: 'Demo Hub treasury' }).click();
+  const treasuryPage = page.getByRole('dialog', { name: 'Demo Hub treasury' });
+  await expect(treasuryPage.getByText('Reserve wallet')).toBeVisible();
+  await page.screenshot({ path: 'test-results/web3-treasury-page.png' });
+  await page.keyboard.press('Escape');
+  await expect(treasuryPage).toHaveCount(0);
+});

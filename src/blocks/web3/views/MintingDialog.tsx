@@ -1,3 +1,4 @@
+import { createPortal } from 'react-dom';
 import { TavuLoading } from '../../../design/loading/TavuLoading';
 import { Text } from '../../../design/typography/Text';
 import { t } from '../../../i18n/translate';
@@ -9,7 +10,8 @@ import styles from './web3.module.css';
 export function MintingDialog({ flow }: { flow: NftMintFlow }) {
   const open = useObservable(flow.dialog);
   if (!open) return null;
-  return (
+  // Over the whole app, not inside the scrolled page.
+  return createPortal(
     <div className={styles.dialogBackdrop}>
       <div className={styles.dialog} role="alertdialog" aria-modal="true" aria-labelledby="mint-dialog-title" aria-describedby="mint-dialog-body" aria-busy="true">
         <Text step="h6" bold color="grey800" as="h2" id="mint-dialog-title">
@@ -20,6 +22,7 @@ export function MintingDialog({ flow }: { flow: NftMintFlow }) {
         </Text>
         <TavuLoading.button size="medium" />
       </div>
-    </div>
+    </div>,
+    document.body,
   );
 }

@@ -1,3 +1,4 @@
+import { createPortal } from 'react-dom';
 import { useEffect, useRef } from 'react';
 import { AssetIcon } from '../../../design/icons/AssetIcon';
 import { i18RetryBExport } from '../../../design/icons/i18';
@@ -18,7 +19,8 @@ export function TreasuryPage({ controller, onClose }: { controller: TreasuryCont
   }, [onClose]);
   const model = controller.model;
   const loading = controller.isLoading;
-  return (
+  // Over the whole app, not inside the scrolled page.
+  return createPortal(
     <div className={styles.page} role="dialog" aria-modal="true" aria-label={model?.name || t('treasury_block_label')}>
       <div className={styles.pageBar}>
         <button ref={back} type="button" className={styles.iconButton} style={{ width: 48, height: 48 }} aria-label={t('web_view_close')} onClick={onClose}>
@@ -49,6 +51,7 @@ export function TreasuryPage({ controller, onClose }: { controller: TreasuryCont
         </div>
         {TreasurySection.buildWallets({ wallets: model?.wallets ?? [], loading })}
       </div>
-    </div>
+    </div>,
+    document.body,
   );
 }
