@@ -1,4 +1,4 @@
-import { type ComponentType, type JSX, type ReactNode, Suspense, lazy, use } from 'react';
+import { type ComponentType, type JSX, type ReactNode, Suspense, lazy } from 'react';
 import { TavuLoading } from '../../design/loading/TavuLoading';
 import {
   BadgeGroupPreviewBlockV2,
@@ -26,15 +26,14 @@ type WithServices<P> = Omit<P, 'services'>;
  * start-up chunk.
  */
 function lazyView<P extends { services: Web3BlockServices }>(services: () => Promise<Web3BlockServices>, load: () => Promise<ComponentType<P>>): (props: WithServices<P>) => ReactNode {
-  const View = lazy(async () => ({ default: await load() }));
-  function WithLoaded(props: WithServices<P>) {
-    const loaded = use(services());
-    return <View {...({ ...props, services: loaded } as unknown as P & JSX.IntrinsicAttributes)} />;
-  }
+  const View = lazy(async () => {
+    const [Loaded, loaded] = await Promise.all([load(), services()]);
+    return { default: (props: WithServices<P>) => <Loaded {...({ ...props, services: loaded } as unknown as P & JSX.IntrinsicAttributes)} /> };
+  });
   return function LazyBlock(props: WithServices<P>) {
     return (
       <Suspense fallback={<TavuLoading.listItem />}>
-        <WithLoaded {...props} />
+        <View {...props} />
       </Suspense>
     );
   };
