@@ -68,6 +68,8 @@ const mimeTypes: Readonly<Record<string, string>> = {
 const serviceRoots = ['/api/', '/community/', '/commerce/', '/exchange/', '/checkout/', '/storage/', '/florimark/'];
 /** Service prefixes that are also the start of web pages of the community's site. */
 const sitePageRoots = ['/community/', '/commerce/'];
+/** Web pages of the services under those prefixes, which a navigation opens as they are. */
+const servicePages = ['/community/nfts/minting'];
 
 /** The app's callback addresses in the browser: a page without script, so the app never starts inside its own payment frame. */
 const appCallbackRoot = '/app-callback/';
@@ -141,7 +143,8 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
         }
         // The site's own pages share some prefixes with the services (a product page lives under
         // "/commerce/…"): a browser's navigation there opens the app, the app's requests reach the service.
-        const opensAppPage = options.distDir && method === 'GET' && req.headers['sec-fetch-mode'] === 'navigate' && sitePageRoots.some((root) => url.pathname.startsWith(root));
+        const opensAppPage =
+          options.distDir && method === 'GET' && req.headers['sec-fetch-mode'] === 'navigate' && sitePageRoots.some((root) => url.pathname.startsWith(root)) && !servicePages.some((p) => url.pathname.startsWith(p));
         if (!opensAppPage && (serviceRoots.some((root) => url.pathname.startsWith(root)) || url.pathname === '/api')) {
           const match = router.match(method, url.pathname);
           if (!match) return send(res, errorReply(404, 'NOT_FOUND', `No route ${method} ${url.pathname}.`));

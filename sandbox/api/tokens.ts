@@ -7,6 +7,7 @@ import type { Seed } from '../seed';
 import { isSession, type Identity } from './auth';
 import { field, type Forum, isObject, page, text, type JsonObject } from './forumData';
 import { hub } from './shopState';
+import { mintingPageRoutes } from './minting';
 
 type Lossless = Record<string, unknown>;
 const objects = (value: unknown): Lossless[] => (Array.isArray(value) ? value.filter((e): e is Lossless => typeof e === 'object' && e !== null && !Array.isArray(e)) : []);
@@ -23,6 +24,18 @@ function pageOf(items: readonly Lossless[], after: unknown, limit: unknown): Los
   return { data: items.slice(start, start + size), paging: { total: items.length, before: null, after: next } };
 }
 
+/** Seed media paths ("/media/…") as addresses of the sandbox that answers; bigints pass unchanged. */
+function withOrigin(value: unknown, req: SandboxRequest): unknown {
+  const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
+  const visit = (v: unknown): unknown => {
+    if (typeof v === 'string') return v.startsWith('/media/') ? origin + v : v;
+    if (Array.isArray(v)) return v.map(visit);
+    if (v && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, visit(x)]));
+    return v;
+  };
+  return visit(value);
+}
+
 const idsOf = (body: unknown): string[] => {
   const ids = field(body, 'ids');
   return Array.isArray(ids) ? ids.map(text) : [];
@@ -36,10 +49,23 @@ export function tokenRoutes(router: Router, seed: Seed, seedDir: string, identit
     const value = raw.get(file);
     return typeof value === 'object' && value !== null ? (value as Lossless) : {};
   };
-  const items = async () => objects((await nft('nftItems.json'))['data']);
-  const schedules = async () => objects((await nft('nftSchedules.json'))['data']);
-  const tokens = async () => objects((await nft('nftTokens.json'))['data']);
+  // The token blocks' demo page adds items, tokens, a running schedule and two sets of its own;
+  // a mint made on the minting page is kept until the sandbox stops.
+  const demo = () => nft('nftWeb3Demo.json');
+  const mints = new Map<string, { readonly userId: string; readonly address: string }>();
+  const mintedItem = (item: Lossless): Lossless => {
+    const mint = mints.get(String(item['id']));
+    return mint ? { ...item, status: 'MINTED', ownedByAddress: mint.address, ownedBy: { userId: mint.userId, addresses: [mint.address] } } : item;
+  };
+  const items = async () => [...objects((await nft('nftItems.json'))['data']), ...objects((await demo())['items'])].map(mintedItem);
+  const schedules = async () => [...objects((await nft('nftSchedules.json'))['data']), ...objects((await demo())['schedules'])];
+  const mintedTokens = async (): Promise<Lossless[]> => {
+    const all = await items();
+    return [...mints].map(([itemId, mint]) => ({ id: itemId, itemId, contractId: all.find((i) => i['id'] === itemId)?.['contractId'] ?? null, tokenId: all.find((i) => i['id'] === itemId)?.['tokenId'] ?? null, ownedByAddress: mint.address, ownedBy: { userId: mint.userId, addresses: [mint.address] } }));
+  };
+  const tokens = async () => [...objects((await nft('nftTokens.json'))['data']), ...objects((await demo())['tokens']), ...(await mintedTokens())];
   const sets = () => nft('nftSets.json');
+  const demoSet = async (id: string | undefined) => objects((await demo())['sets']).find((s) => (s['set'] as Lossless | undefined)?.['id'] === id) ?? null;
   const contract = async () => nft('nftContract.json');
   const coinFile = async (name: string): Promise<JsonObject> => {
     const data = await seed.groupFile(hub, name);
@@ -53,7 +79,7 @@ export function tokenRoutes(router: Router, seed: Seed, seedDir: string, identit
   const listed = (value: Json): JsonObject[] => (Array.isArray(value) ? value.filter(isObject) : []);
 
   // NFTs. Fixed paths first: a later ":id" would take them.
-  router.add('POST', '/community/nfts/_batch', async (req) => lossless({ data: (await items()).filter((i) => idsOf(req.body).includes(text(i['id']))) }));
+  router.add('POST', '/community/nfts/_batch', async (req) => lossless(withOrigin({ data: (await items()).filter((i) => idsOf(req.body).includes(text(i['id']))) }, req)));
   router.add('POST', '/community/nfts/search/tags', async () => lossless(objects((await sets())['tags'])));
   router.add('POST', '/community/nfts/search', async (req) => {
     const wanted = (key: string) => {
@@ -91,13 +117,13 @@ export function tokenRoutes(router: Router, seed: Seed, seedDir: string, identit
   });
   router.add('POST', '/community/nfts/schedules/_batch', async (req) => lossless({ data: (await schedules()).filter((s) => idsOf(req.body).includes(String(s['id']))) }));
   router.add('GET', '/community/nfts/sets/:id/entries', async (req) => {
-    const set = await sets();
+    const set = (await demoSet(req.params.id)) ?? (await sets());
     const entries = objects(set['entries']).filter((e) => e['setId'] === req.params.id);
     return lossless(pageOf(entries, req.query.get('after'), 20));
   });
   router.add('GET', '/community/nfts/sets/:id/tags', async () => lossless(objects((await sets())['tags'])));
   router.add('GET', '/community/nfts/sets/:id', async (req) => {
-    const set = (await sets())['set'] as Lossless | undefined;
+    const set = ((await demoSet(req.params.id)) ?? (await sets()))['set'] as Lossless | undefined;
     return set && set['id'] === req.params.id ? lossless(set) : errorReply(404, 'NOT_FOUND', 'No such set.');
   });
   router.add('GET', '/community/nfts/tokens/:id/histories', async () => lossless(await nft('nftTokenHistory.json')));
@@ -111,13 +137,17 @@ export function tokenRoutes(router: Router, seed: Seed, seedDir: string, identit
     const mine = (await tokens()).filter((t) => !userId || (t['ownedBy'] as Lossless | undefined)?.['userId'] === userId);
     return lossless(pageOf(mine, null, 50));
   });
+  mintingPageRoutes(router, identity, {
+    item: async (id) => (await items()).find((i) => i['id'] === id) ?? null,
+    mint: (itemId, userId, address) => void mints.set(itemId, { userId, address }),
+  });
   router.add('POST', '/community/nfts/minting', (req) => {
     const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
     return json({ location: `${origin}/community/mint?item=${encodeURIComponent(text(field(req.body, 'itemId')))}` });
   });
   router.add('GET', '/community/nfts/:id', async (req) => {
     const found = (await items()).find((i) => i['id'] === req.params.id);
-    return found ? lossless(found) : errorReply(404, 'NOT_FOUND', 'No such item.');
+    return found ? lossless(withOrigin(found, req)) : errorReply(404, 'NOT_FOUND', 'No such item.');
   });
   router.add('GET', '/community/nfts', async (req) => lossless(pageOf(await items(), req.query.get('after'), 20)));
   router.add('GET', '/community/communities/networks/:network', async (req) => {

@@ -51,14 +51,25 @@ export function web3Routes(router: Router, seed: Seed, identity: Identity, membe
     const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
     return json({ location: `${origin}/community/claim?badge=${encodeURIComponent(text(field(req.body, 'badgeName')))}` });
   });
-  router.add('GET', '/community/treasuries/wallets', async (req) => reply(req, page(listOf((await file('treasury'))['wallets']), null, 50)));
+  // The demo treasury of the token blocks' page (its own file) beside the community's.
+  const demoTreasury = async (): Promise<JsonObject | null> => {
+    const data = await seed.groupFile(hub, 'treasury.json');
+    return isObject(data) ? data : null;
+  };
+  const demoWallets = async (): Promise<JsonObject[]> => {
+    const data = await seed.groupFile(hub, 'nftWeb3Demo.json');
+    return listOf(isObject(data) ? data['treasuryWallets'] : undefined);
+  };
+  router.add('GET', '/community/treasuries/wallets', async (req) => reply(req, page([...listOf((await file('treasury'))['wallets']), ...(await demoWallets())], null, 50)));
   router.add('GET', '/community/treasuries/:id/histories', async (req) => {
     const histories = listOf((await file('treasury'))['histories']).filter((h) => h['walletId'] === req.params.id);
     return reply(req, page(histories, req.query.get('after'), 20));
   });
   router.add('GET', '/community/treasuries/:id', async (req) => {
     const treasury = (await file('treasury'))['treasury'];
-    return isObject(treasury) && treasury['id'] === req.params.id ? reply(req, treasury) : errorReply(404, 'NOT_FOUND', 'No such treasury.');
+    if (isObject(treasury) && treasury['id'] === req.params.id) return reply(req, treasury);
+    const demo = await demoTreasury();
+    return demo && demo['id'] === req.params.id ? reply(req, demo) : errorReply(404, 'NOT_FOUND', 'No such treasury.');
   });
 
   router.add('GET', '/commerce/info', async () => json({ data: (await file('commerce'))['info'] ?? { nicepayBankCodes: [], sweetTrackerCodes: [] } }));

@@ -17,14 +17,14 @@ import type { CommunityRepositories } from '../root/communityRepositories';
 export type OpenRoute = (navigatorKey: number | null, name: string, args: Readonly<Record<string, unknown>>) => void;
 
 /** The origins of the platform's own sites and services. */
-function platformOrigins(s: AppServices): string[] {
+export function platformOrigins(s: Omit<AppServices, 'dataBlocks'>): string[] {
   const own = [settings().apiBase, settings().webUrl, settings().communityServiceBase];
   for (const group of s.appRepository.knownGroups) if (group.url) own.push(group.url);
   return own.filter((o) => o !== '');
 }
 
 /** Plain-http platform origins (only a local sandbox has any). */
-function httpOrigins(s: AppServices): string[] {
+export function httpOrigins(s: Omit<AppServices, 'dataBlocks'>): string[] {
   return platformOrigins(s).flatMap((o) => {
     try {
       const u = new URL(o);
@@ -40,7 +40,7 @@ function confirm(s: AppServices, titleKey: string, messageKey: string, okKey: st
   s.dialogs.showTavuConfirmDialog(t(titleKey), { message: t(messageKey), okText: t(okKey), cancelText: t('button_cancel'), onConfirm });
 }
 
-export function alert(s: AppServices, titleKey: string, messageKey: string): void {
+export function alert(s: Pick<AppServices, 'dialogs'>, titleKey: string, messageKey: string): void {
   s.dialogs.showTavuConfirmDialog(t(titleKey), { message: t(messageKey), okText: t('button_ok'), cancelVisible: false });
 }
 
@@ -94,7 +94,7 @@ export function createUserSheets(s: AppServices, community: CommunityRepositorie
 }
 
 /** The web view page of one flow over the app's services. */
-export function createWebViewPage(s: AppServices, community: CommunityRepositories, flow: WebViewFlow, closePage: () => void, launchAppLink: (groupId: string, link: string) => void): WebViewPageController {
+export function createWebViewPage(s: Omit<AppServices, 'dataBlocks'>, community: CommunityRepositories, flow: WebViewFlow, closePage: () => void, launchAppLink: (groupId: string, link: string) => void): WebViewPageController {
   const messages = new MessageRepository(() => s.connect);
   return new WebViewPageController(
     {

@@ -36,5 +36,8 @@ export function appDataBlocks(services: Omit<AppServices, 'dataBlocks'>, communi
     navigatorKey: () => services.navigation.shellState.currentNavigatorKey,
     tavuName: () => services.appRepository.getBootData(hub)?.group?.name ?? null,
   });
-  return { services: dataBlockServices(services, community, commerce, blocks), options: { contentGroupItem, profileHeader: () => header } };
+  const data = dataBlockServices(services, community, commerce, blocks);
+  // The token blocks' services come with the first of them.
+  const web3 = () => import('./web3BlockServices').then((m) => m.web3BlockServices(services, community, commerce, blocks, data));
+  return { services: { ...data, web3 }, options: { contentGroupItem, profileHeader: () => header } };
 }

@@ -17,6 +17,7 @@ import type { DialogService } from '../../state/dialogs';
 import type { Clock } from '../../util/clock';
 import type { CalendarBlockEvent } from '../../records/block/calendarEvent';
 import type { BlockRefreshSignals } from './refreshSignals';
+import type { Web3BlockServices } from '../web3/Web3BlockServices';
 
 /** What the data-backed blocks load through; the composition root builds it once from the app's services. */
 export interface DataBlockServices {
@@ -53,4 +54,6 @@ export interface DataBlockServices {
   /** The signed-in user of a group, or null. */
   readonly currentUserId: (groupId: string) => string | null;
   readonly bootData: (groupId: string) => BootEntity | null;
+  /** The token blocks' services, built at their first use; without it those blocks are not drawn. */
+  readonly web3?: () => Promise<Web3BlockServices>;
 }

@@ -28,6 +28,11 @@ export interface WebViewFlow {
   readonly forceIncludeTicket?: boolean;
   /** Gets every query parameter of the callback address. */
   readonly responseQueryCallback?: (query: Readonly<Record<string, string>>) => void;
+  /**
+   * Whether a callback address is the one this flow waits for (its nonce, say); one it refuses is
+   * stopped and the flow goes on. Without it every callback address ends the flow.
+   */
+  readonly acceptCallback?: (query: Readonly<Record<string, string>>) => boolean;
 }
 
 export interface WebViewPageDeps {
@@ -114,6 +119,10 @@ export class WebViewPageController {
   onAddress(address: string): boolean {
     if (this.ended) return false;
     if (isFlowAddress(address, this.flow.callbackPrefix)) {
+      if (this.flow.acceptCallback && !this.flow.acceptCallback(callbackQuery(address))) {
+        logger.warn('The web view stopped a callback that its flow does not wait for.');
+        return false;
+      }
       this.ended = true;
       const toast = callbackToast(address);
       if (toast !== null) this.deps.toast(toast);

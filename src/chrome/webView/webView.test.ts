@@ -105,6 +105,19 @@ describe('the web view page', () => {
     expect(p.log).toEqual(['toast two', 'pop']);
   });
 
+  it('stops a callback its flow refuses and goes on: no toast, no close, until the awaited one comes', async () => {
+    const p = page({ exceptTicket: true, acceptCallback: (q) => q['nonce'] === 'N1' });
+    await p.controller.prepare();
+    const data = encodeURIComponent(JSON.stringify([{ actionType: 'show-toast', actionData: { toastMessage: 'minted' } }]));
+    expect(p.controller.onAddress(`https://demo.example/action/callback?nonce=forged&data=${data}`)).toBe(false);
+    await p.clock.advance(1000);
+    expect(p.log).toEqual([]);
+    p.host.navigate(`https://demo.example/action/callback?nonce=N1&data=${data}`);
+    await p.clock.advance(300);
+    expect(p.log).toEqual(['toast minted', 'pop']);
+    expect(p.answers).toEqual([{ nonce: 'N1', data: decodeURIComponent(data) }]);
+  });
+
   it('takes the "close" message only from the platform, and opens its link through the app', async () => {
     const p = page();
     await p.controller.prepare();

@@ -1,0 +1,95 @@
+import type { Page } from '@playwright/test';
+import { expect, signInAsMina, test } from './sandbox';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+/** The page on top of the visible tab. */
+const visiblePage = (page: Page) => page.locator('[data-testid="tab-stack"]:not([hidden]) [data-route-key]:not([aria-hidden])');
+
+/** Signs Mina in and opens the token blocks' page from the Home tab's quick link. */
+async function openTokenBlocks(page: Page) {
+  await signInAsMina(page);
+  await page.getByRole('region', { name: 'Quick links' }).getByRole('button', { name: 'Token blocks' }).click();
+  await expect(visiblePage(page)).toHaveAttribute('data-path', '/views');
+  return visiblePage(page);
+}
+
+test('minting from the NFT card: cancel, a partner page calling the callback, then a mint that comes back with its toast', async ({ page, baseURL }) => {
+  const tab = await openTokenBlocks(page);
+  const card = tab.locator('[data-block="nft-summary"]').filter({ hasText: 'Marker 13: Summit Cairn' });
+  const mint = card.getByRole('button', { name: 'Mint', exact: true });
+  await expect(mint).toBeEnabled();
+  // Seven attributes, two to a row; the token id keeps every digit.
+  await expect(card.locator('[data-attribute]')).toHaveCount(7);
+  await card.getByRole('button', { name: 'Details' }).click();
+  await expect(card.locator('[data-token-id]')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/web3-summary.png' });
+
+  const webView = page.getByRole('dialog', { name: 'Web page' });
+  const frame = page.frameLocator('iframe[title="Web page"]');
+  const requests: string[] = [];
+  page.on('request', (r) => requests.push(r.url()));
+
+  // Cancel: the minting page sends the frame to the cancel address; the page closes, nothing minted.
+  await mint.click();
+  await expect(page.getByRole('alertdialog', { name: 'Getting ready to mint' })).toBeVisible();
+  await expect(frame.getByRole('heading', { name: 'Mint Marker 13: Summit Cairn' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/web3-mint-page.png' });
+  await frame.getByRole('button', { name: 'Cancel minting' }).click();
+  await expect(webView).toHaveCount(0);
+  await expect(mint).toBeEnabled();
+
+  // Pages that call the callback without the mint's nonce are ignored and the page stays: a
+  // partner page of another host inside the minting page, and the frame sent there itself.
+  await mint.click();
+  const partner = frame.frameLocator('iframe[title="Partner page"]');
+  await partner.getByRole('link', { name: 'Claim the mint' }).click();
+  await expect.poll(() => page.frames().some((f) => f.url().includes('/app-callback/nft/minting/callback'))).toBe(true);
+  await expect(webView).toBeVisible();
+  const mintFrame = page.frames().find((f) => f.url().includes('/community/nfts/minting?'));
+  await mintFrame?.goto(`${baseURL ?? ''}/app-callback/nft/minting/callback?nonce=forged&data=${encodeURIComponent(JSON.stringify([{ actionType: 'show-toast', actionData: { toastMessage: 'Forged mint' } }]))}`).catch(() => null);
+  await expect(webView).toBeVisible();
+  await expect(page.getByText('Forged mint')).toHaveCount(0);
+  await webView.getByRole('button', { name: 'Close' }).click();
+  await expect(webView).toHaveCount(0);
+  await expect(mint).toBeEnabled();
+
+  // The mint: the toast of the page's last message, and the card reads back as minted.
+  await mint.click();
+  await frame.getByRole('button', { name: 'Mint now' }).click();
+  await expect(webView).toHaveCount(0);
+  await expect(page.getByRole('status').getByText('Marker 13: Summit Cairn is yours')).toBeVisible();
+  await expect(card.getByRole('button', { name: 'Minted' })).toBeVisible();
+  // Its token id is beyond 2^53 and keeps every digit.
+  await expect(card.locator('[data-token-id]')).toHaveText('18446744073709551617113');
+  // Mina's own token list reloads with the new token.
+  await expect(tab.locator('[data-block="token-list"]').getByRole('button', { name: 'Marker 13: Summit Cairn' })).toBeVisible();
+  // The token went to the minting page in its query, and nowhere else.
+  const minting = requests.filter((u) => u.includes('/community/nfts/minting?'));
+  expect(minting).toHaveLength(3);
+  expect(new URL(minting[0]!).searchParams.get('itemId')).toBe('NFTI-WEB3-MINT');
+  expect(new URL(minting[0]!).searchParams.get('callbackUrl')).toMatch(/\/app-callback\/nft\/minting\/callback\?nonce=[0-9a-f]{32}$/);
+  expect(requests.filter((u) => u.includes('token=') && !u.includes('/community/nfts/minting?'))).toEqual([]);
+});
+
+test('the wallet address block copies the full address and says so', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const tab = await openTokenBlocks(page);
+  const address = tab.getByRole('button', { name: /Copy the wallet address 0x5a3\.\.\.11CE/ });
+  await address.click();
+  await expect(page.getByRole('status').getByText('Copied.')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('0x5a3C0000000000000000000000000000000A11CE');
+});
+
+test('the treasury card sums its balances and opens the treasury page, which Escape closes', async ({ page }) => {
+  const tab = await openTokenBlocks(page);
+  const treasury = tab.locator('[data-block="treasury"]');
+  // 4,200 USDC and 1.25 ETH at 3,120.55 USD, summed in decimal.
+  await expect(treasury.locator('[data-total="balance"]')).toContainText('8,100.69 USDC');
+  await page.getByRole('button', { name: 'Demo Hub treasury' }).click();
+  const treasuryPage = page.getByRole('dialog', { name: 'Demo Hub treasury' });
+  await expect(treasuryPage.getByText('Reserve wallet')).toBeVisible();
+  await page.screenshot({ path: 'test-results/web3-treasury-page.png' });
+  await page.keyboard.press('Escape');
+  await expect(treasuryPage).toHaveCount(0);
+});

@@ -1,0 +1,107 @@
+import type { Router } from '../router';
+import type { SandboxReply, SandboxRequest } from '../http';
+import type { Identity } from './auth';
+
+const escape = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** The page's own headers: nothing inline, framed only by the app, no referrer (its address holds a token). */
+const pageHeaders = {
+  'content-type': 'text/html; charset=utf-8',
+  'content-security-policy': "default-src 'none'; form-action 'self'; frame-ancestors 'self'; base-uri 'none'",
+  'referrer-policy': 'no-referrer',
+  'cache-control': 'no-store',
+};
+
+const page = (status: number, title: string, body: string, headers: Record<string, string> = pageHeaders): SandboxReply => ({
+  status,
+  headers,
+  body: `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escape(title)}</title></head><body><main>${body}</main></body></html>`,
+});
+
+/** An address the app can be sent back to: an absolute address of any scheme. */
+const isAddress = (value: string | null): value is string => value !== null && /^[a-z][a-z0-9+.-]*:\/\/./i.test(value);
+
+function withQuery(address: string, values: Record<string, string>): string {
+  const url = new URL(address);
+  for (const [k, v] of Object.entries(values)) url.searchParams.set(k, v);
+  return url.href;
+}
+
+interface Mint {
+  readonly itemId: string;
+  readonly userId: string;
+  readonly callbackUrl: string;
+  readonly cancelCallbackUrl: string;
+}
+
+export interface MintingStore {
+  item(id: string): Promise<Record<string, unknown> | null>;
+  mint(itemId: string, userId: string, address: string): void;
+}
+
+/** The wallet address a sandbox member mints to. */
+const mintAddress = '0x5a3C0000000000000000000000000000000A11CE';
+
+/**
+ * The NFT service's minting web page: it checks the member's token and every query value, then
+ * offers to mint or cancel and sends the browser back to the app's callback or cancel address.
+ * It frames a partner page of another host name that calls the callback itself.
+ */
+export function mintingPageRoutes(router: Router, identity: Identity, store: MintingStore): void {
+  const pending = new Map<string, Mint>();
+  let next = 1;
+  router.add('GET', '/community/nfts/minting', async (req) => {
+    const q = req.query;
+    const session = identity.sessionOf(q.get('token') ?? '');
+    if (!session) return page(401, 'Minting', '<p>The minting page cannot tell who is minting.</p>');
+    const [itemId, communityId, callbackUrl, cancelCallbackUrl] = [q.get('itemId'), q.get('communityId'), q.get('callbackUrl'), q.get('cancelCallbackUrl')];
+    if (!itemId || !communityId || !isAddress(callbackUrl) || !isAddress(cancelCallbackUrl)) return page(400, 'Minting', '<p>The minting request is incomplete.</p>');
+    const item = await store.item(itemId);
+    if (!item || item['mintable'] !== true || item['ownedByAddress']) return page(409, 'Minting', '<p>This item cannot be minted.</p>');
+    const id = `MINT${next++}`;
+    pending.set(id, { itemId, userId: session.userId, callbackUrl, cancelCallbackUrl });
+    const name = escape(typeof item['name'] === 'string' ? item['name'] : itemId);
+    const foreign = new URL('/community/nfts/minting/partner', `http://${req.headers.host ?? '127.0.0.1'}`);
+    foreign.hostname = foreign.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+    foreign.searchParams.set('back', withQuery(callbackUrl, { nonce: 'forged' }));
+    return page(
+      200,
+      'Minting',
+      `<h1>Mint ${name}</h1><p>Community ${escape(communityId)}</p>
+<form method="post" action="/community/nfts/minting/confirm"><input type="hidden" name="mint" value="${id}"><button type="submit">Mint now</button></form>
+<form method="post" action="/community/nfts/minting/cancel"><input type="hidden" name="mint" value="${id}"><button type="submit">Cancel minting</button></form>
+<iframe title="Partner page" src="${escape(foreign.href)}"></iframe>`,
+      { ...pageHeaders, 'content-security-policy': "default-src 'none'; form-action 'self'; frame-src http://127.0.0.1:* http://localhost:*; frame-ancestors 'self'; base-uri 'none'" },
+    );
+  });
+  const take = (req: SandboxRequest): Mint | null => {
+    const id = new URLSearchParams(typeof req.body === 'string' ? req.body : '').get('mint') ?? '';
+    const found = pending.get(id) ?? null;
+    pending.delete(id);
+    return found;
+  };
+  const redirect = (location: string): SandboxReply => ({ status: 303, body: '', headers: { location, 'referrer-policy': 'no-referrer' } });
+  router.add('POST', '/community/nfts/minting/confirm', async (req) => {
+    const mint = take(req);
+    if (!mint) return page(404, 'Minting', '<p>No such mint.</p>');
+    store.mint(mint.itemId, mint.userId, mintAddress);
+    const item = await store.item(mint.itemId);
+    const name = typeof item?.['name'] === 'string' ? item['name'] : mint.itemId;
+    const data = JSON.stringify([
+      { actionType: 'show-toast', actionData: { toastMessage: 'Minting started' } },
+      { actionType: 'show-toast', actionData: { toastMessage: `${name} is yours` } },
+    ]);
+    return redirect(withQuery(mint.callbackUrl, { data }));
+  });
+  router.add('POST', '/community/nfts/minting/cancel', (req) => {
+    const mint = take(req);
+    return mint ? redirect(mint.cancelCallbackUrl) : page(404, 'Minting', '<p>No such mint.</p>');
+  });
+  // A page of another host name that knows the callback's path but not the mint's nonce.
+  router.add('GET', '/community/nfts/minting/partner', (req) => {
+    const back = req.query.get('back') ?? '';
+    const data = JSON.stringify([{ actionType: 'show-toast', actionData: { toastMessage: 'Forged mint' } }]);
+    const target = isAddress(back) ? withQuery(back, { data }) : '';
+    return page(200, 'Partner page', `<h1>Partner page</h1><p><a href="${escape(target)}">Claim the mint</a></p>`, { ...pageHeaders, 'content-security-policy': "default-src 'none'; frame-ancestors http://127.0.0.1:* http://localhost:*; base-uri 'none'" });
+  });
+}

@@ -1,0 +1,120 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import { CollectionItemController } from '../../blocks/web3/CollectionItemController';
+import { NftController } from '../../blocks/web3/NftController';
+import { NftListController } from '../../blocks/web3/NftListController';
+import { NftMintFlow } from '../../blocks/web3/NftMintFlow';
+import { TreasuryController } from '../../blocks/web3/TreasuryController';
+import { treasuryTotal } from '../../blocks/web3/treasurySums';
+import { nftMintedSubject } from '../../state/nftMinted';
+import { AppController } from '../appController';
+import { startupServices } from '../startupServices';
+import { testHubGroupId as hub, testServices, type TestServices } from './testing/testServices';
+
+let sandbox: Sandbox;
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0 });
+});
+afterAll(() => sandbox.close());
+afterEach(() => sandbox.faults.clear());
+
+async function signedIn(): Promise<TestServices> {
+  const services = testServices({ apiBase: sandbox.url });
+  await new AppController(services.preset, startupServices(services), services.snackbar, services.crashReporter).start();
+  expect(await services.accounts.signIn()).toBeNull();
+  return services;
+}
+
+/** Plays the person on the sandbox's minting page: loads it, presses a button, follows the page to where it sends the frame. */
+function answerTheMintingPage(services: TestServices, button: 'confirm' | 'cancel', seen: string[]): void {
+  services.platform.webView.onOpen = (view) => {
+    seen.push(view.url);
+    void (async () => {
+      const page = await (await fetch(view.url)).text();
+      const mint = /name="mint" value="([^"]+)"/.exec(page)?.[1] ?? '';
+      const answer = await fetch(`${sandbox.url}/community/nfts/minting/${button}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: `mint=${mint}`,
+        redirect: 'manual',
+      });
+      services.platform.webView.navigate(answer.headers.get('location') ?? '');
+    })();
+  };
+}
+
+describe('the token blocks against the sandbox', () => {
+  it('loads an NFT with its contract and running schedule, a member\'s ten tokens, a set of seven, a collection and a treasury', async () => {
+    const services = testServices({ apiBase: sandbox.url });
+    const web3 = await (await services.dataBlocks.load()).services.web3!();
+
+    const nft = new NftController(web3, hub, 'NFTI-WEB3-MINT');
+    expect(await nft.fetchNftData()).toBe(true);
+    expect(nft.nft?.attributes).toHaveLength(7);
+    expect(nft.nft?.tokenId).toBe(18446744073709551617113n);
+    expect([nft.contract?.id, nft.schedule?.id]).toEqual(['NFTC-DEMO-1', 'NFTS-WEB3-1']);
+
+    const tokens = NftListController.tokens(web3, hub, 'UDEMO00001');
+    await expect.poll(() => tokens.isLoading).toBe(false);
+    expect(tokens.nftItems.map((i) => i.id)).toEqual(Array.from({ length: 10 }, (_, i) => `NFTI-WEB3-T${String(i + 1).padStart(2, '0')}`));
+    expect(tokens.contractItems.map((c) => c.id)).toEqual(['NFTC-DEMO-1']);
+    const none = NftListController.tokens(web3, hub, 'UDEMO00002');
+    await expect.poll(() => none.isLoading).toBe(false);
+    expect(none.nftItems).toEqual([]);
+
+    const seven = NftListController.sets(web3, hub, 'NFTSET-WEB3-7');
+    await expect.poll(() => seven.isLoading).toBe(false);
+    expect(seven.nftItems).toHaveLength(7);
+    const empty = NftListController.sets(web3, hub, 'NFTSET-WEB3-EMPTY');
+    await expect.poll(() => empty.isLoading).toBe(false);
+    expect([empty.set?.id, empty.nftItems.length]).toEqual(['NFTSET-WEB3-EMPTY', 0]);
+
+    const collection = new CollectionItemController(web3, 'NFTC-DEMO-1', hub);
+    await collection.load();
+    expect([collection.contract?.name, collection.itemCount]).toEqual(['Ridge Trail Markers', 16]);
+
+    const treasury = new TreasuryController(web3, hub, 'TRS-DEMO');
+    await treasury.load();
+    expect(treasury.isLoading).toBe(false);
+    expect(treasury.model?.wallets.map((w) => w.id)).toEqual(['TW-WEB3-1', 'TW-WEB3-2']);
+    // 4200 USDC and 1.25 ETH at 3120.55 USD.
+    expect(treasuryTotal(treasury.model!.activeBalances, treasury.rates)).toEqual({ usd: '8100.69', usdc: '8100.69' });
+  });
+
+  it('shows a failed NFT load as a failure with a retry, and loads again', async () => {
+    const services = testServices({ apiBase: sandbox.url });
+    const web3 = await (await services.dataBlocks.load()).services.web3!();
+    sandbox.faults.set({ route: 'GET /community/nfts/:id', status: 503, times: 1 });
+    const nft = new NftController(web3, hub, 'NFTI-WEB3-MINT');
+    expect(await nft.fetchNftData()).toBe(false);
+    expect(nft.loadState.failure.value).not.toBeNull();
+    expect(await nft.fetchNftData()).toBe(true);
+    expect(nft.nft?.name).toBe('Marker 13: Summit Cairn');
+  });
+
+  it('mints on the minting page with the fresh token and announces it; a cancel announces nothing', async () => {
+    const services = await signedIn();
+    const web3 = await (await services.dataBlocks.load()).services.web3!();
+    const minted: boolean[] = [];
+    const subscription = nftMintedSubject.subscribe((v) => minted.push(v));
+    const seen: string[] = [];
+    try {
+      answerTheMintingPage(services, 'cancel', seen);
+      await new NftMintFlow(web3.mint).mint('NFTI-WEB3-MINT', hub);
+      expect(minted).toEqual([]);
+
+      answerTheMintingPage(services, 'confirm', seen);
+      await new NftMintFlow(web3.mint).mint('NFTI-WEB3-MINT', hub);
+      await expect.poll(() => minted).toEqual([true]);
+      expect(services.platform.webView.views.every((v) => !v.open)).toBe(true);
+    } finally {
+      subscription.unsubscribe();
+    }
+    const query = new URL(seen[1]!).searchParams;
+    expect([query.get('itemId'), query.get('communityId')]).toEqual(['NFTI-WEB3-MINT', hub]);
+    expect(query.get('token')).toBe((await services.auth.getTavuToken())?.accessToken);
+    const nft = new NftController(web3, hub, 'NFTI-WEB3-MINT');
+    await nft.fetchNftData();
+    expect(nft.token?.tokenId).toBe(18446744073709551617113n);
+  });
+});

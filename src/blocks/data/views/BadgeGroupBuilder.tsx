@@ -1,0 +1,60 @@
+import { useEffect, useState } from 'react';
+import { AssetIcon } from '../../../design/icons/AssetIcon';
+import { i18RightArrowG } from '../../../design/icons/i18';
+import { Text } from '../../../design/typography/Text';
+import { t } from '../../../i18n/translate';
+import { useObservable } from '../../../state/useObservable';
+import { mediaUrl } from '../../static/blockStyle';
+import type { DataBlockServices } from '../DataBlockServices';
+import { BadgeGroupController, type BadgeGroupDependency } from '../badge/BadgeGroupController';
+import { BlockLoadFailureView, useBlockLoadFailure } from './BlockLoadFailureView';
+import styles from './dataBlocks.module.css';
+
+function BadgeGroupView({ dependency, data }: { dependency: BadgeGroupDependency; data: Pick<DataBlockServices, 'badges'> }) {
+  const [controller] = useState(() => BadgeGroupController.of(data, dependency));
+  useEffect(() => void controller.load(), [controller]);
+  const badges = useObservable(controller.badges);
+  const failure = useBlockLoadFailure(controller.loadState);
+  const { listElement, availableWidth } = dependency;
+  const columns = Math.max(1, Math.min(listElement.columnCount ?? 3, Math.max(1, Math.floor(availableWidth / 64))));
+  const max = listElement.maxDisplayedItemsCount ?? columns * (listElement.rowCount ?? 1);
+  const grid = { gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` };
+  if (failure) return <BlockLoadFailureView failure={failure} onRetry={() => void controller.load()} />;
+  if (badges === null) {
+    return (
+      <div className={styles.badges} style={grid} aria-busy="true">
+        {Array.from({ length: Math.min(max, columns) }, (_, i) => (
+          <span key={i} className={styles.skeleton} style={{ aspectRatio: '1', borderRadius: '50%' }} />
+        ))}
+      </div>
+    );
+  }
+  if (badges.length === 0) return null;
+  return (
+    <div className={styles.column}>
+      <div className={styles.badges} style={grid} role="list">
+        {badges.slice(0, max).map((badge, i) => (
+          <span key={i} className={styles.badge} role="listitem">
+            {mediaUrl(badge.certificateImageUri) ? <img src={mediaUrl(badge.certificateImageUri)!} alt="" /> : null}
+            <Text step="caption" color="grey800" maxLines={1}>
+              {badge.name ?? ''}
+            </Text>
+          </span>
+        ))}
+      </div>
+      <button type="button" className={styles.seeMore} onClick={() => controller.tapMore()}>
+        <Text step="h10" bold color="grey300">
+          {t('button_see_more_nft_group')}
+        </Text>
+        <AssetIcon leftIconName={i18RightArrowG} size={18} color="grey300" />
+      </button>
+    </div>
+  );
+}
+
+/** The badge group view of a dependency: placeholders while loading, nothing when empty, the badges and "more" once loaded. */
+export const BadgeGroupBuilder = {
+  build(dependency: BadgeGroupDependency, data: Pick<DataBlockServices, 'badges'>) {
+    return <BadgeGroupView key={`${dependency.groupId}/${dependency.resourceId}`} dependency={dependency} data={data} />;
+  },
+};
