@@ -80,7 +80,14 @@ test('a meeting\'s join button opens the meeting in the app\'s web view, with ca
       return meeting.count();
     })
     .toBeGreaterThan(0);
-  await expect(channel.locator('[data-block="meeting"][data-ended="true"]')).toHaveCount(2);
+  // The page draws its blocks as they come into view: scroll on until both ended meetings are drawn.
+  const ended = channel.locator('[data-block="meeting"][data-ended="true"]');
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 500);
+      return ended.count();
+    })
+    .toBe(2);
   await meeting.scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'test-results/video-meetings.png' });
   await meeting.getByRole('button', { name: 'Join' }).click();
