@@ -10,6 +10,7 @@ import type { CommunityRepositories } from './communityRepositories';
 import { contentGroupItems } from './contentGroupItems';
 import { dataBlockServices } from './dataBlockServices';
 import { createElementServices } from './elementServices';
+import { productCardKit } from './productCardKit';
 
 /**
  * The data-backed blocks of the app's block pages. Until the profile page hands over its header,
@@ -36,5 +37,5 @@ export function appDataBlocks(services: Omit<AppServices, 'dataBlocks'>, communi
     navigatorKey: () => services.navigation.shellState.currentNavigatorKey,
     tavuName: () => services.appRepository.getBootData(hub)?.group?.name ?? null,
   });
-  return { services: dataBlockServices(services, community, commerce, blocks), options: { contentGroupItem, profileHeader: () => header } };
+  return { services: dataBlockServices(services, community, commerce, blocks), options: { contentGroupItem, profileHeader: () => header, productCards: productCardKit(services, commerce, blocks), screenWidth: blocks.screenWidth } };
 }

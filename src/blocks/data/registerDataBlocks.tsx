@@ -1,6 +1,7 @@
-import { type ComponentType, type ReactNode, Suspense, lazy } from 'react';
 import { ChipSize } from '../../design/chips/chipModel';
-import { TavuLoading } from '../../design/loading/TavuLoading';
+import { lazyView } from './lazyView';
+import type { ProductCardKit } from './productList/productCardKit';
+import { registerProductBlocks } from './registerProductBlocks';
 import { t } from '../../i18n/translate';
 import { CalendarBlock } from '../../records/block/calendarEvent';
 import {
@@ -32,18 +33,6 @@ import { UserProfilePreviewBlockViewType } from './profile/UserProfilePreviewBlo
 import { configuredKinds } from './profile/userContents';
 import type { ProfileHeaderSource } from './shopping/profileHeader';
 
-/** A view module loaded on first use: the data blocks stay out of the start-up chunk. */
-function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactNode {
-  const View = lazy(async () => ({ default: await load() }));
-  return function LazyBlock(props: P) {
-    return (
-      <Suspense fallback={<TavuLoading.listItem />}>
-        <View {...props} />
-      </Suspense>
-    );
-  };
-}
-
 const CoinPreview = lazyView(() => import('./views/CoinViews').then((m) => m.CoinPreviewBlockView));
 const CoinGroup = lazyView(() => import('./views/CoinViews').then((m) => m.CoinGroupBlockView));
 const Calendar = lazyView(() => import('./views/CalendarBlockView').then((m) => m.CalendarBlockView));
@@ -62,6 +51,9 @@ export interface DataBlockOptions {
   readonly contentGroupItem: ContentGroupItemFactory;
   /** The profile header the page hands over; the shortcut row is built only with one. */
   readonly profileHeader: () => ProfileHeaderSource | null;
+  /** The product card and its parts, for the commerce blocks. */
+  readonly productCards: ProductCardKit;
+  readonly screenWidth: () => number;
 }
 
 /** The data-backed blocks: each reads its block strictly, then draws through a view loaded on demand. */
@@ -71,6 +63,7 @@ export function registerDataBlocks(registry: BlockViewRegistry, data: DataBlockS
   type Input = BlockInput<BlockContext, BlockHandlers>;
   const first = { generation: 1 } as const;
   const second = { generation: 2 } as const;
+  registerProductBlocks(registry, data, options.productCards, options.screenWidth);
   return registry
     .register('coinPreview', ({ map, context }: Input) => <CoinPreview block={CoinPreviewBlock.fromJson(map)} context={context} data={data} />)
     .register('coinGroup', ({ map, context, built }: Input) => {

@@ -50,8 +50,6 @@ export interface ProductItemServices {
   readonly guestPurchaseAllowed: (product: ProductEntity) => boolean;
   /** The group's sign-in prompt. */
   readonly signUpPrompt: (groupId: string) => void;
-  /** Opens the option sheet. */
-  readonly openSelection: (request: ProductSelectionRequest) => void;
 }
 
 type ProductItemCubitRepository = ConstructorParameters<typeof ProductItemCubit>[0]['productRepository'];
@@ -128,7 +126,7 @@ export function productItemActions(cubit: ProductItemCubit, services: ProductIte
       services.signUpPrompt(groupId);
       return;
     }
-    services.openSelection(request(intent, 'normal'));
+    cubit.selection.next(request(intent, 'normal'));
   };
   const productId = () => cubit.current.model.productId;
   return {
@@ -141,7 +139,7 @@ export function productItemActions(cubit: ProductItemCubit, services: ProductIte
     onAddToCart: cubit.actBuy(guestChecked(services.guestCartAllowed, 'cart'), () => callbacks.onAddToCartSelect?.(productId())),
     // The buy button reports as an addition to the cart, the team-buying button as a purchase.
     onBuyNow: cubit.actBuy(guestChecked(services.guestPurchaseAllowed, 'buy'), () => callbacks.onAddToCartSelect?.(productId())),
-    onTeamBuying: cubit.actBuy(() => services.openSelection(request('buy', 'teamBuyingCreating')), () => callbacks.onBuyNowSelect?.(productId())),
+    onTeamBuying: cubit.actBuy(() => cubit.selection.next(request('buy', 'teamBuyingCreating')), () => callbacks.onBuyNowSelect?.(productId())),
     onBrandTap: () => open('/brand', { brandId: cubit.current.model.brand?.id ?? null }),
     onCardTap: () => {
       callbacks.onProductSelect?.(productId());

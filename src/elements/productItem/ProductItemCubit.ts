@@ -4,6 +4,7 @@ import type { Right } from '../../repositories/permissionRules';
 import { logger } from '../../util/logger';
 import { type ProductItemWidgetModel, copyEngagement, copyProductItem, copyThumbnail } from './ProductItemWidgetModel';
 import type { LayoutObject } from './productItemLayout';
+import type { ProductSelectionRequest } from './ProductItemBuilder';
 
 /** One card's state; the user values take no part in equality. */
 export interface ProductItemState {
@@ -59,6 +60,8 @@ export interface ProductItemCubitOptions extends ProductItemCallbacks {
  */
 export class ProductItemCubit {
   readonly state: BehaviorSubject<ProductItemState>;
+  /** The option sheet the card shows, null while none. */
+  readonly selection = new BehaviorSubject<ProductSelectionRequest | null>(null);
   readonly groupId: string;
   readonly sellerId: string;
   readonly navigatorKey: number;

@@ -1,12 +1,22 @@
 /** The product card view: the layout tree over the card's state, the whole card opening the product. */
+import { type ComponentType, useCallback } from 'react';
 import { Shimmer, ShimmerBoxLoading } from '../../design/shimmer/Shimmer';
 import { useObservable } from '../../state/useObservable';
-import type { ProductItemWidgetProps } from './ProductItemBuilder';
+import type { ProductItemWidgetProps as BuiltCard, ProductSelectionRequest } from './ProductItemBuilder';
 import { ProductItemCard } from './ProductItemCard';
 import styles from './ProductItem.module.css';
 
-export function ProductItemWidget({ cubit, imageRender, actions }: ProductItemWidgetProps) {
+/** The option sheet a card opens, given by the app. */
+export type ProductSelectionSheet = ComponentType<{ readonly request: ProductSelectionRequest; readonly onClose: () => void }>;
+
+export interface ProductItemWidgetProps extends BuiltCard {
+  readonly Sheet: ProductSelectionSheet;
+}
+
+export function ProductItemWidget({ cubit, imageRender, actions, Sheet }: ProductItemWidgetProps) {
   const { model, entity } = useObservable(cubit.state);
+  const request = useObservable(cubit.selection);
+  const close = useCallback(() => cubit.selection.next(null), [cubit]);
   return (
     <div className={styles.card} style={{ width: cubit.width }}>
       <button type="button" className={styles.cardOpen} aria-label={model.name} onClick={actions.onCardTap} />
@@ -24,6 +34,7 @@ export function ProductItemWidget({ cubit, imageRender, actions }: ProductItemWi
         />
       </div>
       {entity.buyable !== true ? <div className={styles.wash} data-testid="product-card-wash" /> : null}
+      {request ? <Sheet request={request} onClose={close} /> : null}
     </div>
   );
 }

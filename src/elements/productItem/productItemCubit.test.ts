@@ -42,7 +42,7 @@ function guard(allow = true) {
 function setup(json: Record<string, unknown> = {}, over: Partial<ProductItemServices> = {}) {
   const entity = product(json);
   const model = toProductItemWidgetModel({ product: entity, coins: [], groupId: 'G1', columnCount: 2, isGuest: false, seller, now: 0 });
-  const handleVoteV2 = vi.fn<(groupId: string, productId: string, wishedNow: boolean) => Promise<ProductEntity | null>>(async () => null);
+  const handleVoteV2 = vi.fn<(groupId: string, productId: string, wishedNow: boolean) => Promise<ProductEntity | null>>(() => Promise.resolve(null));
   const services: ProductItemServices = {
     currentUser: () => ({ avatarUrl: 'https://img.example/me.png', name: null }),
     permissionHandler: () => ({ ...guard(), initialize: async () => {} }),
@@ -52,7 +52,6 @@ function setup(json: Record<string, unknown> = {}, over: Partial<ProductItemServ
     guestCartAllowed: () => false,
     guestPurchaseAllowed: () => false,
     signUpPrompt: vi.fn(),
-    openSelection: vi.fn(),
     ...over,
   };
   const handler = guard();
@@ -76,7 +75,9 @@ describe('product card taps', () => {
   });
 
   it('reports the cart and buy buttons as additions to the cart, the team button as a purchase', async () => {
-    const { actions, callbacks, services } = setup({ enableTeamBuying: true, activeTeamBuyingId: 'T1' });
+    const { actions, callbacks, cubit } = setup({ enableTeamBuying: true, activeTeamBuyingId: 'T1' });
+    const opened: unknown[][] = [];
+    cubit.selection.subscribe((r) => r && opened.push([r.intent, r.mode]));
     actions.onAddToCart();
     await settle();
     actions.onBuyNow();
@@ -85,7 +86,7 @@ describe('product card taps', () => {
     await settle();
     expect(callbacks.onAddToCartSelect).toHaveBeenCalledTimes(2);
     expect(callbacks.onBuyNowSelect).toHaveBeenCalledTimes(1);
-    expect(vi.mocked(services.openSelection).mock.calls.map(([r]) => [r.intent, r.mode])).toEqual([
+    expect(opened).toEqual([
       ['cart', 'normal'],
       ['buy', 'normal'],
       ['buy', 'teamBuyingCreating'],
@@ -101,11 +102,11 @@ describe('product card taps', () => {
   });
 
   it('asks a guest to sign in for a product guests may not put in the cart', async () => {
-    const { actions, services } = setup({}, { isSignedIn: () => false });
+    const { actions, services, cubit } = setup({}, { isSignedIn: () => false });
     actions.onAddToCart();
     await settle();
     expect(services.signUpPrompt).toHaveBeenCalledWith('G1');
-    expect(services.openSelection).not.toHaveBeenCalled();
+    expect(cubit.selection.value).toBeNull();
   });
 
   it('opens the seller, the brand (none without one) and the product on its navigator', () => {

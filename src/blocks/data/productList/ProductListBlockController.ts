@@ -1,7 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 import type { CampaignEntity } from '../../../records/campaign/CampaignEntity';
 import type { CoinEntity } from '../../../records/coin/CoinEntity';
-import type { BrandEntity, CategoryEntity, ProductEntity, ProductSetEntity, SellerEntity, TeamBuyingEntity } from '../../../records/commerce';
+import { type BrandEntity, type CategoryEntity, ProductEntity, type ProductSetEntity, type SellerEntity, type TeamBuyingEntity } from '../../../records/commerce';
 import type { ListResponse } from '../../../net/ListResponse';
 import type { ProductSearchOptions } from '../../../repositories/ProductRepository';
 import { BlockLoad } from '../blockLoad';
@@ -21,6 +21,20 @@ export interface ProductListLoaderDeps {
   /** The coins the coin repository holds now. */
   readonly coins: () => readonly CoinEntity[];
   readonly hubSellerId: () => string | null;
+}
+
+interface Fetched {
+  readonly products: readonly ProductEntity[];
+  readonly total: number;
+  /** Show every product, not only the displayed ones. */
+  readonly all?: boolean;
+}
+
+/** The product with every fee of its fee information among its fees. */
+function withAllFees(product: ProductEntity): ProductEntity {
+  const fees = product.additionalFees ?? [];
+  const missing = (product.additionalFeeInfos ?? []).filter((info) => !fees.some((fee) => fee.resourceId === info.resourceId));
+  return missing.length === 0 ? product : ProductEntity.copyWith(product, { additionalFees: [...fees, ...missing] });
 }
 
 const displayed = (list: readonly ProductEntity[]): ProductEntity[] => list.filter((p) => p.isDisplayed === true);
@@ -48,7 +62,13 @@ export class ProductListBlockController {
 
   constructor(
     private readonly deps: ProductListLoaderDeps,
-    readonly options: { readonly groupId: string | null; readonly resourceId: string | null; readonly resourceType: string | null },
+    readonly options: {
+      readonly groupId: string | null;
+      readonly resourceId: string | null;
+      readonly resourceType: string | null;
+      /** Hand-picked products: shown in their order, hidden or not, with their fee lists completed. */
+      readonly productIds?: readonly string[];
+    },
   ) {
     this.initialized = this.loadProducts();
   }
@@ -98,9 +118,14 @@ export class ProductListBlockController {
   }
 
   /** The page of the resource; null for a resource that lists nothing. */
-  private async fetch(tagIdMatrix: readonly (readonly string[])[] | null): Promise<{ readonly products: readonly ProductEntity[]; readonly total: number } | null> {
+  private async fetch(tagIdMatrix: readonly (readonly string[])[] | null): Promise<Fetched | null> {
     const { groupId, resourceId, resourceType } = this.options;
     if (!groupId) return null;
+    if (this.options.productIds) {
+      const found = await this.deps.products.batchGetProducts(this.options.productIds, { groupId });
+      const products = found.map(withAllFees);
+      return { products, total: products.length, all: true };
+    }
     const hub = this.hubSellerId ?? '';
     const search = async (sellerId: string, criteria: ProductSearchOptions) => {
       const page = await this.deps.products.searchProducts(sellerId, { groupId, ...criteria, tagIdMatrix });
@@ -140,7 +165,7 @@ export class ProductListBlockController {
     }
   }
 
-  private async finish(page: { readonly products: readonly ProductEntity[]; readonly total: number } | null, current: () => boolean): Promise<void> {
+  private async finish(page: Fetched | null, current: () => boolean): Promise<void> {
     if (!page) {
       this.totalCount.next(0);
       this.products.next([]);
@@ -148,7 +173,7 @@ export class ProductListBlockController {
     }
     await this.loadTeamBuyings(page.products);
     if (!current()) return;
-    const shown = displayed(page.products);
+    const shown = page.all === true ? [...page.products] : displayed(page.products);
     const sellers = await this.loadSellers(shown);
     if (!current()) return;
     this.sellers.next(sellers);

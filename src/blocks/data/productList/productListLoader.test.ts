@@ -9,18 +9,18 @@ const product = (id: string, extra: Record<string, unknown> = {}) => ProductEnti
 const page = (products: ProductEntity[], total?: number) => ListResponse.fromJson({ data: products.map((p) => ProductEntity.toJson(p)), paging: total === undefined ? {} : { total } }, (j) => ProductEntity.fromJson(j));
 
 function deps(over: Partial<ProductListLoaderDeps> = {}) {
-  const searchProducts = vi.fn(async (_seller: string, _options?: ProductSearchOptions) => page([product('P1'), product('P2', { isDisplayed: false })], 25));
+  const searchProducts = vi.fn((_seller: string, _options?: ProductSearchOptions) => Promise.resolve(page([product('P1'), product('P2', { isDisplayed: false })], 25)));
   const d: ProductListLoaderDeps = {
-    campaigns: { batchGetCampaigns: vi.fn(async () => [CampaignEntity.fromJson({ id: 'C1', productIds: ['P1', 'P2', 'P3', 'P4', 'P5'] })]) },
-    sellers: { batchGetSellers: vi.fn(async () => [SellerEntity.fromJson({ id: 'S1', name: 'Shop' })]) },
+    campaigns: { batchGetCampaigns: vi.fn(() => Promise.resolve([CampaignEntity.fromJson({ id: 'C1', productIds: ['P1', 'P2', 'P3', 'P4', 'P5'] })])) },
+    sellers: { batchGetSellers: vi.fn(() => Promise.resolve([SellerEntity.fromJson({ id: 'S1', name: 'Shop' })])) },
     products: {
       searchProducts,
-      batchGetProducts: vi.fn(async (ids: readonly string[]) => ids.map((id, i) => product(id, { isDisplayed: i % 2 === 0 }))),
-      batchTeamBuying: vi.fn(async () => []),
+      batchGetProducts: vi.fn((ids: readonly string[]) => Promise.resolve(ids.map((id, i) => product(id, { isDisplayed: i % 2 === 0 })))),
+      batchTeamBuying: vi.fn(() => Promise.resolve([])),
     },
-    productSets: { getProductSet: vi.fn(async (id: string) => (id === 'SET1' ? ProductSetEntity.fromJson({ id, productIds: ['P1', 'P2'] }) : null)) },
-    categories: { fetchOrGetAllCategories: vi.fn(async () => [CategoryEntity.fromJson({ id: 'ALL', isAll: true }), CategoryEntity.fromJson({ id: 'K1' })]) },
-    brands: { fetchOrGetBrands: vi.fn(async () => ListResponse.fromJson({ data: [{ id: 'B1', name: 'Brand' }, { name: 'no id' }], paging: {} }, (j) => j as never)) },
+    productSets: { getProductSet: vi.fn((id: string) => Promise.resolve((id === 'SET1' ? ProductSetEntity.fromJson({ id, productIds: ['P1', 'P2'] }) : null))) },
+    categories: { fetchOrGetAllCategories: vi.fn(() => Promise.resolve([CategoryEntity.fromJson({ id: 'ALL', isAll: true }), CategoryEntity.fromJson({ id: 'K1' })])) },
+    brands: { fetchOrGetBrands: vi.fn(() => Promise.resolve(ListResponse.fromJson({ data: [{ id: 'B1', name: 'Brand' }, { name: 'no id' }], paging: {} }, (j) => j as never))) },
     coins: () => [],
     hubSellerId: () => 'HUB',
     ...over,
@@ -84,11 +84,12 @@ describe('product list loader', () => {
   });
 
   it('keeps only brands with an id, asked for once', async () => {
-    const { d } = deps();
+    const fetchOrGetBrands = vi.fn(() => Promise.resolve(ListResponse.fromJson({ data: [{ id: 'B1', name: 'Brand' }, { name: 'no id' }], paging: {} }, (j) => j as never)));
+    const { d } = deps({ brands: { fetchOrGetBrands } });
     const c = await loaded('all', null, d);
     await c.loadProducts([['t1']]);
     expect([...c.brands.keys()]).toEqual(['B1']);
-    expect(d.brands.fetchOrGetBrands).toHaveBeenCalledTimes(1);
+    expect(fetchOrGetBrands).toHaveBeenCalledTimes(1);
   });
 
   it('shows the latest tag filter when an older load answers last', async () => {
@@ -96,7 +97,7 @@ describe('product list loader', () => {
     const c = await loaded('brand', 'B1', d);
     let releaseOld!: () => void;
     searchProducts.mockImplementationOnce(() => new Promise((r) => (releaseOld = () => r(page([product('OLD')])))));
-    searchProducts.mockImplementationOnce(async () => page([product('NEW')]));
+    searchProducts.mockImplementationOnce(() => Promise.resolve(page([product('NEW')])));
     const older = c.loadProducts([['a']]);
     await Promise.resolve();
     const newer = c.loadProducts([['b']]);

@@ -2,7 +2,7 @@ import { BehaviorSubject } from 'rxjs';
 import { CartSellerItem, type ProductEntity } from '../../records/commerce';
 import type { PaymentService } from '../../repositories/payment/PaymentService';
 import { logger } from '../../util/logger';
-import type { ProductSelectionRequest } from '../productItem/ProductItemBuilder';
+import type { ProductSelectionRequest } from '../../elements/productItem/ProductItemBuilder';
 
 /** One variant the sheet offers. */
 export interface SelectionVariant {

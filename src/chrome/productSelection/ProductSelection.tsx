@@ -1,12 +1,12 @@
 /** The option sheet of one product: its variants, a quantity, and the cart and buy buttons. */
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatPrimaryButton, GeneralGhostButton } from '../../design/buttons/buttonFactories';
 import { Text } from '../../design/typography/Text';
 import { t } from '../../i18n/translate';
-import { QuantityInput } from '../../chrome/inputs/QuantityInput';
-import { TavuBottomSheet } from '../../chrome/sheets/Sheets';
+import { QuantityInput } from '../inputs/QuantityInput';
+import { TavuBottomSheet } from '../sheets/Sheets';
 import { useObservable } from '../../state/useObservable';
-import type { ProductSelectionRequest } from '../productItem/ProductItemBuilder';
+import type { ProductSelectionRequest } from '../../elements/productItem/ProductItemBuilder';
 import { ProductSelectionController, type ProductSelectionDeps } from './ProductSelectionController';
 import styles from './ProductSelection.module.css';
 
@@ -63,15 +63,12 @@ function SelectionBody({ controller }: { controller: ProductSelectionController 
   );
 }
 
-/** The sheet over the app; a new request makes a new controller. */
-export function ProductSelection({ request, deps, onClose }: { request: ProductSelectionRequest | null; deps: ProductSelectionDeps; onClose: () => void }) {
-  const [controller, setController] = useState<ProductSelectionController | null>(null);
-  useEffect(() => {
-    setController(request ? new ProductSelectionController(request, deps, onClose) : null);
-  }, [request, deps, onClose]);
+/** The sheet of one request, open while it is shown; the request's controller lives as long as the sheet. */
+export function ProductSelection({ request, deps, onClose }: { request: ProductSelectionRequest; deps: ProductSelectionDeps; onClose: () => void }) {
+  const [controller] = useState(() => new ProductSelectionController(request, deps, onClose));
   return (
-    <TavuBottomSheet open={request !== null && controller !== null} onClose={onClose} label={t('product_selection_options')}>
-      {controller ? <SelectionBody controller={controller} /> : null}
+    <TavuBottomSheet open onClose={onClose} label={t('product_selection_options')}>
+      <SelectionBody controller={controller} />
     </TavuBottomSheet>
   );
 }

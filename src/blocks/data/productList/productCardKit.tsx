@@ -1,0 +1,43 @@
+import type { ComponentType } from 'react';
+import type { CoinEntity } from '../../../records/coin/CoinEntity';
+import type { BrandEntity, ProductEntity, TeamBuyingEntity } from '../../../records/commerce';
+import type { TagGroupModel } from '../../tagSet/TagSetCollector';
+import type { ProductListLoaderDeps } from './ProductListBlockController';
+
+export type JsonLayout = Readonly<Record<string, unknown>>;
+
+/** What one product card is drawn from. */
+export interface ProductCardRequest {
+  readonly product: ProductEntity;
+  readonly groupId: string;
+  readonly sellerId: string;
+  readonly navigatorKey: number;
+  readonly width: number;
+  readonly columnCount: number;
+  readonly layout: JsonLayout;
+  readonly brand: BrandEntity | null;
+  readonly teamBuying: TeamBuyingEntity | null;
+  readonly coins: readonly CoinEntity[];
+  readonly sellerName: string;
+  readonly creditRatio: number;
+  /** Reported taps of a preview's cards. */
+  readonly onProductSelect?: (productId: string) => void;
+  readonly onAddToCartSelect?: (productId: string) => void;
+  readonly onBuyNowSelect?: (productId: string) => void;
+  readonly onSellerSelect?: (productId: string, sellerId: string) => void;
+}
+
+export type SkeletonForm = 'singleItem' | 'singleRow' | 'doubleRow';
+
+/** The product card, its placeholders and the tag chips, handed to the commerce blocks by the app. */
+export interface ProductCardKit {
+  readonly Card: ComponentType<{ readonly request: ProductCardRequest }>;
+  readonly Skeleton: ComponentType<{ readonly form: SkeletonForm; readonly screenWidth: number }>;
+  readonly TagChips: ComponentType<{ readonly groupId: string; readonly tagGroupIds: readonly string[]; readonly onChange: (groups: readonly TagGroupModel[]) => void }>;
+  /** The theme's card layout of a place ("listPreview", "embeddingProduct", "listShow"), empty when none. */
+  readonly layout: (place: 'listPreview' | 'embeddingProduct' | 'listShow') => JsonLayout;
+  readonly loader: ProductListLoaderDeps;
+  readonly hubSeller: () => { readonly id: string; readonly name: string; readonly creditRatio: number } | null;
+  /** An analytics event of the block category. */
+  readonly report: (event: string, label: string) => void;
+}
