@@ -56,16 +56,25 @@ export function commerceRoutes(router: Router, shop: ShopState, identity: Identi
       return Array.isArray(v) ? v.map(text) : null;
     };
     const [categories, brands, ids] = [only('categoryIds'), only('brandId'), only('id')];
+    const deliveryGroupId = text(field(req.body, 'deliveryGroupId'));
+    // One list of tag ids per tag group: a product matches when it carries a tag of every list.
+    const matrix = field(req.body, 'tagSetIds');
+    const tagLists = Array.isArray(matrix) ? matrix.filter(Array.isArray).map((list) => list.map(text)) : [];
+    const tagsOf = (p: JsonObject): string[] => (Array.isArray(p['tagIds']) ? p['tagIds'].map(text) : []);
+    // Hidden products are listed too: the client leaves them out.
     const found = (await shop.list('products')).filter(
       (p) =>
         p['sellerId'] === req.params.sellerId &&
-        p['isDisplayed'] === true &&
         (!query || text(p['name']).toLowerCase().includes(query)) &&
         (!categories || (Array.isArray(p['categoryIds']) && p['categoryIds'].some((c) => categories.includes(text(c))))) &&
         (!brands || brands.includes(text(p['brandId']))) &&
-        (!ids || ids.includes(text(p['id']))),
+        (!ids || ids.includes(text(p['id']))) &&
+        (!deliveryGroupId || p['deliveryGroupId'] === deliveryGroupId) &&
+        tagLists.every((list) => list.some((tag) => tagsOf(p).includes(tag))),
     );
-    return reply(req, page(found, field(req.body, 'after'), field(req.body, 'limit')));
+    // In the order the ids were asked for, when they were.
+    if (ids) found.sort((a, b) => ids.indexOf(text(a['id'])) - ids.indexOf(text(b['id'])));
+    return reply(req, page(found, field(req.body, 'after'), field(req.body, 'limit') ?? 10));
   });
 
   router.add('POST', '/commerce/team_buyings/_batch', async (req) => {
