@@ -94,7 +94,14 @@ export function productCardKit(services: Omit<AppServices, 'dataBlocks'>, commer
     Card,
     Skeleton: ({ form, screenWidth }) => <ProductItemListSkeletonWidget form={form} screenWidth={screenWidth} label={PoEditor.toText('product_list_loading')} />,
     TagChips: (props) => <TagGroupChipsWidget {...props} load={loadTagGroups} />,
-    layout: (place) => (ThemeManager.componentLayout?.productItem?.[place] as Readonly<Record<string, unknown>> | null | undefined) ?? noLayout,
+    layout: (place) => {
+      const item = ThemeManager.componentLayout?.productItem as Readonly<Record<string, unknown>> | null | undefined;
+      // A place whose entry is no component tree (it names no component type) draws the default card.
+      const tree = (value: unknown): value is Readonly<Record<string, unknown>> => typeof value === 'object' && value !== null && typeof (value as { type?: unknown }).type === 'string';
+      const own = item?.[place];
+      if (tree(own)) return own;
+      return tree(item?.['default']) ? item['default'] : noLayout;
+    },
     loader: {
       campaigns: new CampaignRepository(() => services.connect, hub, appCallbackUrl),
       sellers: services.sellerRepository,

@@ -1,0 +1,60 @@
+import { type Page } from '@playwright/test';
+import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
+
+test.use({ viewport: { width: 390, height: 760 } });
+
+async function openShop(page: Page) {
+  await signInAsMina(page);
+  const link = page.getByTestId('home-page').locator('[data-quick-link]').filter({ hasText: 'Shop' }).first();
+  await link.scrollIntoViewIfNeeded();
+  await link.click();
+  await expect(page).toHaveURL(/CDEMOSHOP01/);
+}
+
+test('the Shop page lists products, filters them by tag and toggles a wish', async ({ page }) => {
+  await openShop(page);
+  const popular = page.getByRole('region', { name: 'Popular' });
+  await expect(popular.getByTestId('product-card')).toHaveCount(4);
+  await expect(popular.getByRole('button', { name: 'See more' })).toBeVisible();
+
+  const wish = popular.getByTestId('product-card').first().getByRole('button', { name: 'Wish' });
+  const before = await wish.getAttribute('aria-pressed');
+  await wish.click();
+  await expect(wish).toHaveAttribute('aria-pressed', before === 'true' ? 'false' : 'true');
+
+  const region = page.getByRole('region', { name: 'By region' });
+  await region.scrollIntoViewIfNeeded();
+  await expect(region.getByTestId('product-card')).toHaveCount(4);
+  await region.getByRole('button', { name: 'Seoul' }).click();
+  await expect(region.getByTestId('product-card')).toHaveCount(2);
+  await region.getByRole('button', { name: 'Jeju' }).click();
+  await expect(region.getByTestId('product-card')).toHaveCount(3);
+  await region.getByRole('button', { name: 'Seoul' }).click();
+  await region.getByRole('button', { name: 'Jeju' }).click();
+  await expect(region.getByTestId('product-card')).toHaveCount(4);
+
+  await popular.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/shop-page.png' });
+
+  // The cart button opens the option sheet, which adds the product to the cart.
+  const sticker = popular.getByTestId('product-card').filter({ hasText: 'Sticker Pack' });
+  await sticker.getByRole('button', { name: 'Add to cart' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Options' });
+  await sheet.getByRole('button', { name: 'Add to cart' }).click();
+  await expect(sheet.getByText('Added to the cart.')).toBeVisible();
+});
+
+test('a failed product search shows Retry, and Retry loads the list', async ({ page, request }) => {
+  await failRoute(request, { route: 'POST /commerce/sellers/:sellerId/products/search', status: 500 });
+  try {
+    await openShop(page);
+    const popular = page.getByRole('region', { name: 'Popular' });
+    const retry = popular.getByRole('button', { name: 'Try again' });
+    await expect(retry).toBeVisible();
+    await clearFaults(request);
+    await retry.click();
+    await expect(popular.getByTestId('product-card')).toHaveCount(4);
+  } finally {
+    await clearFaults(request);
+  }
+});
