@@ -155,17 +155,25 @@ export function commerceRoutes(router: Router, shop: ShopState, identity: Identi
       .map((c) => ({ ...c, coupon: c['coupon'] ?? coupons.find((k) => k['id'] === c['couponId']) ?? null }));
     return reply(req, page(mine, req.query.get('after'), 20));
   });
+  // Coupons downloaded while the sandbox runs, by user and coupon.
+  const downloaded = new Set<string>();
   router.add('POST', '/commerce/coupons/_batch', async (req) => {
     const ids = idsOf(req.body);
-    return reply(req, { data: (await shop.list('coupons')).filter((c) => ids.includes(text(c['id']))) });
+    const header = req.headers.authorization ?? '';
+    const session = header.startsWith('Bearer ') ? identity.sessionOf(header.slice(7)) : null;
+    const coupons = (await shop.list('coupons')).filter((c) => ids.includes(text(c['id'])));
+    return reply(req, { data: coupons.map((c) => (session && downloaded.has(`${session.userId}#${text(c['id'])}`) ? { ...c, isDownloaded: true } : c)) });
   });
   router.add('POST', '/commerce/coupons/:id/user_coupons', async (req) => {
     const userId = signedIn(req);
     if (typeof userId !== 'string') return userId;
     const coupon = (await shop.list('coupons')).find((c) => c['id'] === req.params.id);
     if (!coupon) return { status: 404, body: { code: 'COUPON_NOT_FOUND' } };
-    const held = (await shop.list('userCoupons')).some((c) => c['couponId'] === req.params.id);
+    const held = (await shop.list('userCoupons')).some((c) => c['couponId'] === req.params.id) || coupon['isDownloaded'] === true || downloaded.has(`${userId}#${text(coupon['id'])}`);
     if (held) return { status: 403, body: { code: 'ALREADY_DOWNLOADED' } };
+    // A coupon the seed marks as refused answers with its code.
+    if (typeof coupon['sandboxRefusal'] === 'string') return { status: 400, body: { code: coupon['sandboxRefusal'] } };
+    downloaded.add(`${userId}#${text(coupon['id'])}`);
     return json({ data: { id: shop.nextId('UC'), couponId: coupon['id'] ?? null, userId, status: 'active', coupon } });
   });
 

@@ -1,4 +1,8 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
+import { DefaultCouponWidget } from '../../elements/coupon/CouponWidgets';
+import { DefaultCouponWidgetModelMapper } from '../../elements/coupon/couponModels';
+import { FlipCardController } from '../../design/flip/FlipCardController';
+import type { CouponEntity } from '../../records/commerce';
 import type { ProductCardKit, ProductCardRequest } from '../../blocks/data/productList/productCardKit';
 import type { BlockServices } from '../../blocks/BlockServices';
 import { AppConfiguration } from '../../config/AppConfiguration';
@@ -90,8 +94,18 @@ export function productCardKit(services: Omit<AppServices, 'dataBlocks'>, commer
       tags: (set.items ?? []).map((tag) => ({ id: tag.id ?? '', name: tag.value ?? '', isSelected: false })),
     }));
 
+  const couponMapper = new DefaultCouponWidgetModelMapper(services.currency, () => services.clock.now());
+  function Coupon({ coupon, onDownload, onTapTarget }: { coupon: CouponEntity; onDownload: ((couponId: string) => void) | null; onTapTarget: (targetId: string, type: string) => void }) {
+    const [flip] = useState(() => new FlipCardController());
+    return <DefaultCouponWidget model={couponMapper.couponEntityToCouponWidgetModel(coupon, onDownload ?? (() => {}))} controller={flip} onTapTarget={onTapTarget} />;
+  }
+
   return {
     Card,
+    Coupon,
+    coupons: commerce.couponRepository,
+    isSignedIn: () => services.auth.isLogin,
+    loginGuide: (groupId) => void loginGuide(permissionServices, groupId || hub),
     Skeleton: ({ form, screenWidth }) => <ProductItemListSkeletonWidget form={form} screenWidth={screenWidth} label={PoEditor.toText('product_list_loading')} />,
     TagChips: (props) => <TagGroupChipsWidget {...props} load={loadTagGroups} />,
     layout: (place) => {

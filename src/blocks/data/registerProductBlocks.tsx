@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { t } from '../../i18n/translate';
 import type { ListStyle } from '../../records/block/ListStyle';
 import {
+  DownloadableCouponListBlock,
   EmbedProductListBlock,
   ProductListBlock,
   ProductListBlockV2,
@@ -23,6 +24,7 @@ import { lazyView } from './lazyView';
 
 const ProductListView = lazyView(() => import('./views/ProductListViews').then((m) => m.ProductListBlockView));
 const ProductPreviewView = lazyView(() => import('./views/ProductListViews').then((m) => m.ProductListPreviewBlockView));
+const CouponsView = lazyView(() => import('./views/DownloadableCouponListView').then((m) => m.DownloadableCouponListView));
 const EmbedView = lazyView(() => import('./views/EmbedProductListView').then((m) => m.EmbedProductListView));
 
 type Input = BlockInput<BlockContext, BlockHandlers>;
@@ -136,5 +138,9 @@ export function registerProductBlocks(registry: BlockViewRegistry, data: DataBlo
       const block = EmbedProductListBlock.fromJson(map);
       if (block.productIds.length === 0) throw new Error('An embedded product list names no product.');
       return <EmbedView block={block} context={context} kit={kit} data={data} screenWidth={screenWidth()} />;
+    })
+    .register('downloadableCouponList', ({ map, context }: Input) => {
+      const block = DownloadableCouponListBlock.fromJson(map);
+      return context ? <CouponsView block={block} context={context} kit={kit} data={data} /> : null;
     });
 }

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { CoinEntity } from '../../../records/coin/CoinEntity';
-import type { BrandEntity, ProductEntity, TeamBuyingEntity } from '../../../records/commerce';
+import type { BrandEntity, CouponEntity, ProductEntity, TeamBuyingEntity } from '../../../records/commerce';
+import type { CouponListDeps } from '../coupon/DownloadableCouponListController';
 import type { TagGroupModel } from '../../tagSet/TagSetCollector';
 import type { ProductListLoaderDeps } from './ProductListBlockController';
 
@@ -38,6 +39,11 @@ export interface ProductCardKit {
   readonly layout: (place: 'listPreview' | 'embeddingProduct' | 'listShow') => JsonLayout;
   readonly loader: ProductListLoaderDeps;
   readonly hubSeller: () => { readonly id: string; readonly name: string; readonly creditRatio: number } | null;
+  /** One coupon card; `onDownload` is null when the coupon is already held. */
+  readonly Coupon: ComponentType<{ readonly coupon: CouponEntity; readonly onDownload: ((couponId: string) => void) | null; readonly onTapTarget: (targetId: string, type: string) => void }>;
+  readonly coupons: CouponListDeps['coupons'];
+  readonly isSignedIn: () => boolean;
+  readonly loginGuide: (groupId: string) => void;
   /** An analytics event of the block category. */
   readonly report: (event: string, label: string) => void;
 }
