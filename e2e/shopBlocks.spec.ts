@@ -58,3 +58,22 @@ test('a failed product search shows Retry, and Retry loads the list', async ({ p
     await clearFaults(request);
   }
 });
+
+test('a coupon downloads once; a refused one says why', async ({ page }) => {
+  await openShop(page);
+  const coupons = page.getByRole('region', { name: 'Coupons' });
+  await coupons.scrollIntoViewIfNeeded();
+  const downloads = coupons.getByRole('button', { name: 'Download coupon' });
+  // The held coupon shows its check mark and no download button.
+  await expect(coupons.getByTestId('coupon-downloaded')).toHaveCount(1);
+  await expect(downloads).toHaveCount(3);
+  await downloads.first().click();
+  const done = page.getByRole('alertdialog', { name: 'Coupon downloaded' });
+  await expect(done).toContainText('You can use it now.');
+  await done.getByRole('button', { name: 'Close' }).click();
+  await expect(coupons.getByTestId('coupon-downloaded')).toHaveCount(2);
+  await expect(downloads).toHaveCount(2);
+
+  await downloads.last().click();
+  await expect(page.getByRole('alertdialog').filter({ hasText: 'This coupon cannot be downloaded now.' })).toBeVisible();
+});
