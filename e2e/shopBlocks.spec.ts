@@ -77,3 +77,22 @@ test('a coupon downloads once; a refused one says why', async ({ page }) => {
   await downloads.last().click();
   await expect(page.getByRole('alertdialog').filter({ hasText: 'This coupon cannot be downloaded now.' })).toBeVisible();
 });
+
+test("the shop preview's footer opens the seller page, which pages on as it scrolls", async ({ page }) => {
+  await openShop(page);
+  const preview = page.getByRole('region', { name: 'From the shop' });
+  await preview.scrollIntoViewIfNeeded();
+  await preview.getByRole('button', { name: 'All products' }).click();
+  const seller = page.getByRole('main', { name: 'Products' });
+  await expect(seller.getByRole('heading', { name: 'Demo Hub Store' })).toBeVisible();
+  await expect(seller.getByRole('button', { name: 'Cart' })).toBeVisible();
+  const cards = seller.getByTestId('product-card');
+  await expect(cards.first()).toBeVisible();
+  // Twelve products in pages of ten: the second page comes as the list's end nears.
+  for (let i = 0; i < 6; i += 1) {
+    await cards.last().scrollIntoViewIfNeeded();
+    if ((await seller.getByRole('status', { name: 'Loading products' }).count()) === 0) break;
+  }
+  await expect(seller.locator('[data-product-id="PDEMO00012"]')).toBeVisible();
+  await page.screenshot({ path: 'test-results/seller-page.png' });
+});

@@ -103,6 +103,16 @@ export function productCardKit(services: Omit<AppServices, 'dataBlocks'>, commer
   return {
     Card,
     Coupon,
+    catalogue: {
+      deliveryGroup: (groupId, id) => commerce.productRepository.getDeliveryGroup(groupId, id),
+      searchProducts: (sellerId, options) => commerce.productRepository.searchProducts(sellerId, options),
+      brandEnabled: () => AppConfiguration.isReady && AppConfiguration.sellerConfig.brandEnabled,
+      cartCount: (groupId) => commerce.cartRepository.getCountForGroup(groupId),
+      hasToken: async () => (await services.auth.getTavuToken()) !== null,
+      cartEnabled: () => AppConfiguration.isReady && AppConfiguration.sellerConfig.cartEnabled,
+      guestCartEnabled: () => AppConfiguration.isReady && AppConfiguration.sellerConfig.guestCartEnabled,
+      openRoute: cardServices.openRoute,
+    },
     coupons: commerce.couponRepository,
     isSignedIn: () => services.auth.isLogin,
     loginGuide: (groupId) => void loginGuide(permissionServices, groupId || hub),

@@ -1,6 +1,7 @@
 import { TavuWebViewPage } from '../../navigation/page/TavuWebViewPage';
 import { ViewPageController } from '../../navigation/page/ViewPageController';
 import { ContentGroupRoutePage } from '../../navigation/page/ContentGroupRoutePage';
+import { SellerRoutePage } from '../../pages/catalogue/SellerRoutePage';
 import { TagListPageController } from '../../pages/tagList/TagListPageController';
 import { firstValueFrom } from 'rxjs';
 import { AppConfiguration } from '../../config/AppConfiguration';
@@ -113,6 +114,7 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
   pages.register('TavuWebViewPage', () => new TavuWebViewPage(pageContext));
   pages.register('MessagePageView', () => new MessageRoutePage(pageContext));
   pages.register('ContentGroupPage', () => new ContentGroupRoutePage(pageContext));
+  pages.register('SellerProductListPage', () => new SellerRoutePage(pageContext));
   pages.register(
     'TagListPage',
     () =>

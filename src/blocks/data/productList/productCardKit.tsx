@@ -1,4 +1,6 @@
 import type { ComponentType } from 'react';
+import type { BehaviorSubject } from 'rxjs';
+import type { ListResponse } from '../../../net/ListResponse';
 import type { CoinEntity } from '../../../records/coin/CoinEntity';
 import type { BrandEntity, CouponEntity, ProductEntity, TeamBuyingEntity } from '../../../records/commerce';
 import type { CouponListDeps } from '../coupon/DownloadableCouponListController';
@@ -44,6 +46,20 @@ export interface ProductCardKit {
   readonly coupons: CouponListDeps['coupons'];
   readonly isSignedIn: () => boolean;
   readonly loginGuide: (groupId: string) => void;
+  /** What the catalogue pages read besides the cards. */
+  readonly catalogue: {
+    readonly deliveryGroup: (groupId: string, id: string) => Promise<{ readonly id?: string | null; readonly sellerId?: string | null; readonly name?: string | null; readonly description?: string | null } | null>;
+    readonly searchProducts: (
+      sellerId: string,
+      options: { groupId?: string | null; after?: string | null; deliveryGroupId?: string | null },
+    ) => Promise<ListResponse<ProductEntity>>;
+    readonly brandEnabled: () => boolean;
+    readonly cartCount: (groupId: string) => BehaviorSubject<number>;
+    readonly hasToken: () => Promise<boolean>;
+    readonly cartEnabled: () => boolean;
+    readonly guestCartEnabled: () => boolean;
+    readonly openRoute: (navigatorKey: number, name: string, args: Readonly<Record<string, unknown>>) => void;
+  };
   /** An analytics event of the block category. */
   readonly report: (event: string, label: string) => void;
 }

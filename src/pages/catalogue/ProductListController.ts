@@ -1,0 +1,183 @@
+import { BehaviorSubject } from 'rxjs';
+import type { ListResponse } from '../../net/ListResponse';
+import { pagingAfter } from '../../records/common/PagingEntity';
+import type { CoinEntity } from '../../records/coin/CoinEntity';
+import type { BrandEntity, ProductEntity, SellerEntity, TeamBuyingEntity } from '../../records/commerce';
+import { errorForReport } from '../../state/errorText';
+import { logger } from '../../util/logger';
+
+/** What the catalogue lists read of the shop. */
+export interface ProductListDeps {
+  readonly products: { batchTeamBuying(groupId: string, ids: readonly string[]): Promise<readonly TeamBuyingEntity[] | null> };
+  readonly sellers: { batchGetSellers(ids: readonly string[], groupId: string | null): Promise<readonly SellerEntity[]> };
+  readonly brands: { fetchOrGetBrands(groupId: string, sellerId: string): Promise<ListResponse<BrandEntity>> };
+  readonly coins: () => readonly CoinEntity[];
+  readonly hubSellerId: () => string | null;
+  readonly brandEnabled: () => boolean;
+}
+
+/** The header row of a list, as data the page draws. */
+export type ProductListHeader = { readonly title: string; readonly description: string | null };
+
+/**
+ * A paged grid of one catalogue's products (a seller's, a delivery group's, a product set's). Pages
+ * come one at a time: a call while one is under way, or once the list is complete, does nothing. A
+ * page whose products are all hidden asks for the next one at once, so a list never stalls on a
+ * short page; a failed page keeps what is shown, ends in the failure and is asked for again by the
+ * next call.
+ */
+export abstract class ProductListController {
+  after: string | null = null;
+  isLoading = false;
+  readonly header = new BehaviorSubject<ProductListHeader | null>(null);
+  /** Null until the first page. */
+  readonly products = new BehaviorSubject<readonly ProductEntity[] | null>(null);
+  readonly teamBuyings = new Map<string, TeamBuyingEntity>();
+  readonly brands = new Map<string, BrandEntity>();
+  readonly sellers = new BehaviorSubject<ReadonlyMap<string, SellerEntity>>(new Map());
+  readonly coins = new BehaviorSubject<readonly CoinEntity[]>([]);
+  readonly failure = new BehaviorSubject<unknown>(null);
+  /** Whether the list has another page to ask for. */
+  readonly hasMore = new BehaviorSubject(false);
+  protected closed = false;
+  private started: Promise<void> | null = null;
+
+  constructor(
+    protected readonly deps: ProductListDeps,
+    readonly groupId: string,
+  ) {}
+
+  get hubSellerId(): string {
+    return this.deps.hubSellerId() ?? '';
+  }
+
+  /** The page's own look-ups (its header); runs before the first page. */
+  protected abstract loadData(): Promise<void>;
+  /** The page at `after`; null when there is nothing to list. */
+  protected abstract loadProductsImpl(): Promise<ListResponse<ProductEntity> | null>;
+
+  /** Starts the list: nothing without a shop. */
+  start(): Promise<void> {
+    this.started ??= (async () => {
+      if (!this.deps.hubSellerId()) return;
+      void this.loadBrands();
+      try {
+        await this.loadData();
+      } catch (error) {
+        logger.info(`A catalogue page's look-ups failed: ${errorForReport(error)}`);
+      }
+      await this.loadProducts();
+    })();
+    return this.started;
+  }
+
+  async loadProducts(): Promise<void> {
+    if (this.closed || this.isLoading || (this.products.value !== null && this.after === null)) return;
+    this.isLoading = true;
+    this.failure.next(null);
+    let page: ListResponse<ProductEntity> | null;
+    try {
+      page = await this.loadProductsImpl();
+    } catch (error) {
+      this.isLoading = false;
+      logger.info(`A catalogue page failed: ${errorForReport(error)}`);
+      if (!this.closed) this.failure.next(error);
+      return;
+    }
+    if (this.closed) return;
+    const kept = (page?.data ?? []).filter((p) => p.isDisplayed === true);
+    await this.loadTeamBuyings(kept);
+    if (this.closed) return;
+    this.products.next([...(this.products.value ?? []), ...kept]);
+    this.after = page ? pagingAfter(page.paging) : null;
+    this.hasMore.next(this.after !== null);
+    void this.loadSellers(kept);
+    this.coins.next(this.deps.coins());
+    this.isLoading = false;
+    // A page that added nothing to see goes on to the next one.
+    if (kept.length === 0 && this.after !== null) await this.loadProducts();
+  }
+
+  /** Asks again for the page that failed. */
+  retry(): Promise<void> {
+    return this.products.value === null && !this.isLoading && this.started === null ? this.start() : this.loadProducts();
+  }
+
+  onClose(): void {
+    this.closed = true;
+  }
+
+  private async loadBrands(): Promise<void> {
+    if (!this.deps.brandEnabled()) return;
+    try {
+      const page = await this.deps.brands.fetchOrGetBrands(this.groupId, this.hubSellerId);
+      for (const brand of page.data) if (brand.id) this.brands.set(brand.id, brand);
+    } catch (error) {
+      logger.info(`Brands were not loaded: ${errorForReport(error)}`);
+    }
+  }
+
+  private async loadTeamBuyings(products: readonly ProductEntity[]): Promise<void> {
+    const ids = products.flatMap((p) => (p.activeTeamBuyingId ? [p.activeTeamBuyingId] : []));
+    if (ids.length === 0) return;
+    const offers = await this.deps.products.batchTeamBuying(this.groupId, ids).catch(() => null);
+    for (const offer of offers ?? []) this.teamBuyings.set(offer.productId ?? '', offer);
+  }
+
+  private async loadSellers(products: readonly ProductEntity[]): Promise<void> {
+    const ids = [...new Set(products.flatMap((p) => (p.sellerId ? [p.sellerId] : [])))];
+    if (ids.length === 0) return;
+    try {
+      const found = await this.deps.sellers.batchGetSellers(ids, this.groupId);
+      const next = new Map(this.sellers.value);
+      for (const seller of found) next.set(seller.id ?? '', seller);
+      if (!this.closed) this.sellers.next(next);
+    } catch (error) {
+      logger.info(`Sellers were not loaded: ${errorForReport(error)}`);
+    }
+  }
+}
+
+export interface SellerListDeps extends ProductListDeps {
+  readonly search: {
+    searchProducts(sellerId: string, options: { groupId?: string | null; after?: string | null; deliveryGroupId?: string | null }): Promise<ListResponse<ProductEntity>>;
+    getDeliveryGroup(groupId: string, deliveryGroupId: string): Promise<{ readonly sellerId?: string | null; readonly name?: string | null; readonly description?: string | null; readonly id?: string | null } | null>;
+  };
+  readonly pageView: (path: string, title: string, pageId: string) => void;
+}
+
+/** "/commerce/seller": a seller's products, or those of one of its delivery groups. */
+export class SellerProductListPageController extends ProductListController {
+  readonly seller = new BehaviorSubject<SellerEntity | null>(null);
+
+  constructor(
+    private readonly seller_: SellerListDeps,
+    private sellerId: string | null,
+    readonly productGroupId: string | null,
+    groupId: string,
+  ) {
+    super(seller_, groupId);
+  }
+
+  protected async loadData(): Promise<void> {
+    if (!this.sellerId) return;
+    const found = (await this.seller_.sellers.batchGetSellers([this.sellerId], this.groupId))[0] ?? null;
+    this.seller.next(found);
+    if (found && !this.productGroupId) this.header.next({ title: found.name ?? '', description: null });
+  }
+
+  protected async loadProductsImpl(): Promise<ListResponse<ProductEntity> | null> {
+    const { productGroupId } = this;
+    if (!productGroupId) {
+      const seller = this.seller.value;
+      if (seller) this.seller_.pageView('/commerce/seller', seller.name ?? '', seller.id ?? '');
+    } else {
+      const group = await this.seller_.search.getDeliveryGroup(this.groupId, productGroupId);
+      this.sellerId = group?.sellerId ?? null;
+      this.header.next({ title: group?.name ?? '', description: group?.description ?? '' });
+      if (group) this.seller_.pageView('/commerce/delivery_group', group.name ?? '', group.id ?? '');
+    }
+    if (!this.sellerId) return null;
+    return this.seller_.search.searchProducts(this.sellerId, { groupId: this.groupId, after: this.after, deliveryGroupId: productGroupId });
+  }
+}

@@ -1,0 +1,44 @@
+import { type PageContext, TavuPageFoundation } from '../../navigation/page/PageFoundation';
+import { routing } from '../../navigation/routing';
+
+const text = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
+
+interface Closable {
+  onClose(): void;
+}
+
+/**
+ * "/commerce/seller": a seller's products ("sellerId") or a delivery group's ("productGroupId"),
+ * from the opener's arguments or a link's parameters. Its list controller is made by the view once
+ * the shop's code has arrived, and closed with the page.
+ */
+export class SellerRoutePage extends TavuPageFoundation {
+  sellerId: string | null = null;
+  productGroupId: string | null = null;
+  private owned: Closable | null = null;
+  private disposed = false;
+
+  constructor(ctx: PageContext) {
+    super(ctx);
+  }
+
+  override afterInit(): void {
+    const { arguments: args, parameters } = routing;
+    this.sellerId = text(parameters.sellerId) ?? text(args.sellerId);
+    this.productGroupId = text(parameters.productGroupId) ?? text(args.productGroupId);
+  }
+
+  own<T extends Closable>(create: () => T): T {
+    if (this.owned) return this.owned as T;
+    const made = create();
+    if (this.disposed) made.onClose();
+    else this.owned = made;
+    return made;
+  }
+
+  override dispose(): void {
+    this.disposed = true;
+    this.owned?.onClose();
+    this.owned = null;
+  }
+}
