@@ -1,7 +1,7 @@
 import { TavuWebViewPage } from '../../navigation/page/TavuWebViewPage';
 import { ViewPageController } from '../../navigation/page/ViewPageController';
 import { ContentGroupRoutePage } from '../../navigation/page/ContentGroupRoutePage';
-import { SellerRoutePage } from '../../pages/catalogue/SellerRoutePage';
+import { CatalogueRoutePage } from '../../pages/catalogue/CatalogueRoutePage';
 import { TagListPageController } from '../../pages/tagList/TagListPageController';
 import { firstValueFrom } from 'rxjs';
 import { AppConfiguration } from '../../config/AppConfiguration';
@@ -114,7 +114,8 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
   pages.register('TavuWebViewPage', () => new TavuWebViewPage(pageContext));
   pages.register('MessagePageView', () => new MessageRoutePage(pageContext));
   pages.register('ContentGroupPage', () => new ContentGroupRoutePage(pageContext));
-  pages.register('SellerProductListPage', () => new SellerRoutePage(pageContext));
+  pages.register('SellerProductListPage', () => new CatalogueRoutePage(pageContext, 'seller'));
+  pages.register('ProductSetProductListPage', () => new CatalogueRoutePage(pageContext, 'productSet'));
   pages.register(
     'TagListPage',
     () =>

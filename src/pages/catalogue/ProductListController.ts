@@ -1,8 +1,8 @@
 import { BehaviorSubject } from 'rxjs';
 import type { ListResponse } from '../../net/ListResponse';
-import { pagingAfter } from '../../records/common/PagingEntity';
+import { PagingEntity, pagingAfter } from '../../records/common/PagingEntity';
 import type { CoinEntity } from '../../records/coin/CoinEntity';
-import type { BrandEntity, ProductEntity, SellerEntity, TeamBuyingEntity } from '../../records/commerce';
+import type { BrandEntity, ProductEntity, ProductSetEntity, SellerEntity, TeamBuyingEntity } from '../../records/commerce';
 import { errorForReport } from '../../state/errorText';
 import { logger } from '../../util/logger';
 
@@ -17,7 +17,12 @@ export interface ProductListDeps {
 }
 
 /** The header row of a list, as data the page draws. */
-export type ProductListHeader = { readonly title: string; readonly description: string | null };
+export interface ProductListHeader {
+  readonly title: string;
+  readonly description: string | null;
+  /** A product set's banner pictures and the size that fixes their aspect ratio. */
+  readonly banner?: { readonly images: readonly string[]; readonly width: number; readonly height: number } | null;
+}
 
 /**
  * A paged grid of one catalogue's products (a seller's, a delivery group's, a product set's). Pages
@@ -179,5 +184,64 @@ export class SellerProductListPageController extends ProductListController {
     }
     if (!this.sellerId) return null;
     return this.seller_.search.searchProducts(this.sellerId, { groupId: this.groupId, after: this.after, deliveryGroupId: productGroupId });
+  }
+}
+
+/** One banner picture of a product set. */
+export interface BannerImage {
+  readonly width?: number | null;
+  readonly height?: number | null;
+}
+
+/**
+ * The banner's size: that of the image with the smallest width-to-height ratio (the later one of
+ * equal ratios), a missing side counting as 1; null without images.
+ */
+export function bannerSize(images: readonly BannerImage[]): { readonly width: number; readonly height: number } | null {
+  let best: { width: number; height: number } | null = null;
+  for (const image of images) {
+    const width = image.width || 1;
+    const height = image.height || 1;
+    if (!best || width / height <= best.width / best.height) best = { width, height };
+  }
+  return best;
+}
+
+export interface ProductSetListDeps extends ProductListDeps {
+  readonly productSets: { getProductSet(id: string): Promise<ProductSetEntity | null> };
+  readonly batchGetProducts: (ids: readonly string[], options: { groupId?: string | null }) => Promise<readonly ProductEntity[]>;
+}
+
+/** "/commerce/productSet": one product set's products, in the set's order, as one page under its banner. */
+export class ProductSetProductListPageController extends ProductListController {
+  readonly productSet = new BehaviorSubject<ProductSetEntity | null>(null);
+
+  constructor(
+    private readonly sets: ProductSetListDeps,
+    groupId: string,
+    readonly productSetId: string,
+  ) {
+    super(sets, groupId);
+  }
+
+  protected async loadData(): Promise<void> {
+    const set = await this.sets.productSets.getProductSet(this.productSetId);
+    this.productSet.next(set);
+    const mobile = set?.bannerImages?.mobile ?? [];
+    const size = bannerSize(mobile);
+    this.header.next({
+      title: set?.title ?? '',
+      description: set?.description ?? '',
+      banner: size ? { images: mobile.map((image) => image.srcMd ?? image.src ?? image.url ?? ''), ...size } : null,
+    });
+  }
+
+  protected async loadProductsImpl(): Promise<ListResponse<ProductEntity> | null> {
+    const ids = this.productSet.value?.productIds ?? [];
+    if (ids.length === 0) return null;
+    const found = await this.sets.batchGetProducts(ids, { groupId: this.groupId });
+    const order = new Map(ids.map((id, i) => [id, i]));
+    const data = [...found].sort((a, b) => (order.get(a.id ?? '') ?? 0) - (order.get(b.id ?? '') ?? 0));
+    return { data, paging: PagingEntity.create({}) };
   }
 }

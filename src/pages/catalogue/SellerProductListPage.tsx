@@ -10,6 +10,7 @@ import { AppBarCartIcon, type AppBarCartIconProps } from '../../chrome/appBar/Ap
 import { VirtualList } from '../../blocks/views/VirtualList';
 import type { ProductCardKit } from '../../blocks/data/productList/productCardKit';
 import type { ProductListController } from './ProductListController';
+import { mediaUrl } from '../../blocks/static/blockStyle';
 import styles from './Catalogue.module.css';
 
 export interface ProductListWidgetProps {
@@ -28,8 +29,17 @@ export function ProductListWidget({ controller, kit, groupId, navigatorKey, scre
   const failure = useObservable(controller.failure);
   const hasMore = useObservable(controller.hasMore);
   const { Card, Skeleton } = kit;
+  const banner = header?.banner ?? null;
+  const bannerImages = banner ? banner.images.flatMap((src) => mediaUrl(src) ?? []) : [];
   const headerRow = header ? (
     <div className={styles.header}>
+      {banner && bannerImages.length > 0 ? (
+        <div className={styles.banner} style={{ aspectRatio: `${banner.width} / ${banner.height}` }} data-testid="product-set-banner">
+          {bannerImages.map((src) => (
+            <img key={src} src={src} alt="" />
+          ))}
+        </div>
+      ) : null}
       <Text step="h4" color="grey800" bold as="h2">
         {header.title}
       </Text>

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ListResponse } from '../../net/ListResponse';
-import { ProductEntity, SellerEntity } from '../../records/commerce';
-import { SellerProductListPageController, type SellerListDeps } from './ProductListController';
+import { ProductEntity, ProductSetEntity, SellerEntity } from '../../records/commerce';
+import { ProductSetProductListPageController, SellerProductListPageController, bannerSize, type SellerListDeps } from './ProductListController';
 
 const product = (id: string, shown = true) => ProductEntity.toJson(ProductEntity.fromJson({ id, sellerId: 'S1', isDisplayed: shown }));
 const page = (ids: [string, boolean][], after: string | null) => ListResponse.fromJson({ data: ids.map(([id, shown]) => product(id, shown)), paging: { after, total: 30 } }, (j) => ProductEntity.fromJson(j));
@@ -55,5 +55,30 @@ describe('catalogue product list', () => {
     await controller.retry();
     expect(ids(controller)).toEqual(['P1', 'P2']);
     expect(controller.failure.value).toBeNull();
+  });
+});
+
+describe('product set banner', () => {
+  it.each<[string, { width?: number | null; height?: number | null }[], { width: number; height: number } | null]>([
+    ['the smaller ratio', [{ width: 150, height: 100 }, { width: 200, height: 100 }], { width: 150, height: 100 }],
+    ['the later of equal ratios', [{ width: 300, height: 200 }, { width: 150, height: 100 }], { width: 150, height: 100 }],
+    ['a missing side as 1', [{ width: 200, height: 100 }, { width: null, height: 100 }], { width: 1, height: 100 }],
+    ['none without images', [], null],
+  ])('takes %s', (_name, images, size) => {
+    expect(bannerSize(images)).toEqual(size);
+  });
+
+  it("lists the set's products in the set's order as one page", async () => {
+    const set = ProductSetEntity.fromJson({ id: 'PS1', title: 'Winter', productIds: ['P2', 'P1', 'P9'] });
+    const { deps } = setup({});
+    const controller = new ProductSetProductListPageController(
+      { ...deps, productSets: { getProductSet: () => Promise.resolve(set) }, batchGetProducts: () => Promise.resolve(['P1', 'P2'].map((id) => ProductEntity.fromJson({ id, isDisplayed: true }))) },
+      'G1',
+      'PS1',
+    );
+    await controller.start();
+    expect(controller.products.value?.map((p) => p.id)).toEqual(['P2', 'P1']);
+    expect(controller.header.value?.title).toBe('Winter');
+    expect(controller.hasMore.value).toBe(false);
   });
 });

@@ -8,17 +8,22 @@ interface Closable {
 }
 
 /**
- * "/commerce/seller": a seller's products ("sellerId") or a delivery group's ("productGroupId"),
- * from the opener's arguments or a link's parameters. Its list controller is made by the view once
- * the shop's code has arrived, and closed with the page.
+ * A catalogue page: "/commerce/seller" (a seller's products, "sellerId", or a delivery group's,
+ * "productGroupId") or "/commerce/productSet" ("productSetId"), from the opener's arguments or a
+ * link's parameters. Its list controller is made by the view once the shop's code has arrived,
+ * and closed with the page.
  */
-export class SellerRoutePage extends TavuPageFoundation {
+export class CatalogueRoutePage extends TavuPageFoundation {
   sellerId: string | null = null;
   productGroupId: string | null = null;
+  productSetId: string | null = null;
   private owned: Closable | null = null;
   private disposed = false;
 
-  constructor(ctx: PageContext) {
+  constructor(
+    ctx: PageContext,
+    readonly kind: 'seller' | 'productSet',
+  ) {
     super(ctx);
   }
 
@@ -26,6 +31,7 @@ export class SellerRoutePage extends TavuPageFoundation {
     const { arguments: args, parameters } = routing;
     this.sellerId = text(parameters.sellerId) ?? text(args.sellerId);
     this.productGroupId = text(parameters.productGroupId) ?? text(args.productGroupId);
+    this.productSetId = text(parameters.productSetId) ?? text(args.productSetId);
   }
 
   own<T extends Closable>(create: () => T): T {
