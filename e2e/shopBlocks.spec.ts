@@ -42,6 +42,12 @@ test('the Shop page lists products, filters them by tag and toggles a wish', asy
   const sheet = page.getByRole('dialog', { name: 'Options' });
   await sheet.getByRole('button', { name: 'Add to cart' }).click();
   await expect(sheet.getByText('Added to the cart.')).toBeVisible();
+  await page.keyboard.press('Escape');
+
+  // The brand strip's footer leads to the brand list.
+  const seeAll = page.getByRole('button', { name: 'See all brands' });
+  await seeAll.scrollIntoViewIfNeeded();
+  await expect(seeAll).toHaveCount(1);
 });
 
 test('a failed product search shows Retry, and Retry loads the list', async ({ page, request }) => {

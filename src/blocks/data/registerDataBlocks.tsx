@@ -32,6 +32,7 @@ import { PositionBlockController, type PositionBlockViewType } from './position/
 import { UserProfilePreviewBlockViewType } from './profile/UserProfilePreviewBlockController';
 import { configuredKinds } from './profile/userContents';
 import type { ProfileHeaderSource } from './shopping/profileHeader';
+import type { CatalogueLinksStyle } from './views/CatalogueViews';
 
 const CoinPreview = lazyView(() => import('./views/CoinViews').then((m) => m.CoinPreviewBlockView));
 const CoinGroup = lazyView(() => import('./views/CoinViews').then((m) => m.CoinGroupBlockView));
@@ -61,6 +62,17 @@ export function registerDataBlocks(registry: BlockViewRegistry, data: DataBlockS
   const contentGroups = new SharedControllers<ContentGroupController>();
   const groupOf = (context: BlockContext | null) => context?.groupId.value ?? data.currentGroupId();
   type Input = BlockInput<BlockContext, BlockHandlers>;
+  // Pictures are square without an item style, its shape (round by default) with one; the footer opens the brand list.
+  const linksStyle = (block: BrandListPreviewBlock | CategoryListPreviewBlock, context: BlockContext | null): CatalogueLinksStyle => {
+    const groupId = groupOf(context);
+    const navigatorKey = context?.navigatorKey ?? data.currentNavigatorKey();
+    return {
+      columnCount: block.listElement?.columnCount ?? null,
+      shape: block.itemStyle ? block.itemStyle.shape : 'square',
+      onSeeAll: block.moreButton?.['show'] === true ? () => void data.navigate(navigatorKey, '/brands', { groupId, navigatorKey }) : null,
+      screenWidth: context?.currentBlockWidth ?? options.screenWidth(),
+    };
+  };
   const first = { generation: 1 } as const;
   const second = { generation: 2 } as const;
   registerProductBlocks(registry, data, options.productCards, options.screenWidth);
@@ -152,7 +164,7 @@ export function registerDataBlocks(registry: BlockViewRegistry, data: DataBlockS
       ({ map, context }: Input) => {
         const block = BrandListPreviewBlock.fromJson(map);
         const controller = new BrandListPreviewBlockV2Controller(data, context?.groupId.value ?? '', block.brandIds ?? []);
-        return <CatalogueLinks controller={controller} header={block.header} context={context} routeOf={(id) => `/commerce/brands/${id}`} label={t('brand_list_preview_label')} />;
+        return <CatalogueLinks controller={controller} header={block.header} context={context} routeOf={(id) => `/commerce/brands/${id}`} label={t('brand_list_preview_label')} style={linksStyle(block, context)} />;
       },
       second,
     )
@@ -161,7 +173,7 @@ export function registerDataBlocks(registry: BlockViewRegistry, data: DataBlockS
       ({ map, context }: Input) => {
         const block = CategoryListPreviewBlock.fromJson(map);
         const controller = new CategoryListPreviewBlockV2Controller(data, context?.groupId.value ?? data.hubGroupId);
-        return <CatalogueLinks controller={controller} header={block.header} context={context} routeOf={(id) => `/commerce/categories/${id}/products`} label={t('category_list_preview_label')} />;
+        return <CatalogueLinks controller={controller} header={block.header} context={context} routeOf={(id) => `/commerce/categories/${id}/products`} label={t('category_list_preview_label')} style={linksStyle(block, context)} />;
       },
       second,
     );
