@@ -112,6 +112,13 @@ export function productCardKit(services: Omit<AppServices, 'dataBlocks'>, commer
       cartEnabled: () => AppConfiguration.isReady && AppConfiguration.sellerConfig.cartEnabled,
       guestCartEnabled: () => AppConfiguration.isReady && AppConfiguration.sellerConfig.guestCartEnabled,
       openRoute: cardServices.openRoute,
+      replaceRoute: (navigatorKey, name, args) => {
+        const navigator = services.navigation.navigators.of(navigatorKey);
+        if (!navigator) return;
+        navigator.pop();
+        void navigator.pushNamed(name, args);
+      },
+      categories: commerce.categoryRepository,
     },
     coupons: commerce.couponRepository,
     isSignedIn: () => services.auth.isLogin,

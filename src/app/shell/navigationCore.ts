@@ -116,6 +116,7 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
   pages.register('ContentGroupPage', () => new ContentGroupRoutePage(pageContext));
   pages.register('SellerProductListPage', () => new CatalogueRoutePage(pageContext, 'seller'));
   pages.register('ProductSetProductListPage', () => new CatalogueRoutePage(pageContext, 'productSet'));
+  pages.register('CategoryProductListPage', () => new CatalogueRoutePage(pageContext, 'category'));
   pages.register(
     'TagListPage',
     () =>

@@ -9,7 +9,7 @@ interface Closable {
 
 /**
  * A catalogue page: "/commerce/seller" (a seller's products, "sellerId", or a delivery group's,
- * "productGroupId") or "/commerce/productSet" ("productSetId"), from the opener's arguments or a
+ * "productGroupId") or "/commerce/productSet" ("productSetId") or "/commerce/category" ("categoryId"), from the opener's arguments or a
  * link's parameters. Its list controller is made by the view once the shop's code has arrived,
  * and closed with the page.
  */
@@ -17,12 +17,13 @@ export class CatalogueRoutePage extends TavuPageFoundation {
   sellerId: string | null = null;
   productGroupId: string | null = null;
   productSetId: string | null = null;
+  categoryId: string | null = null;
   private owned: Closable | null = null;
   private disposed = false;
 
   constructor(
     ctx: PageContext,
-    readonly kind: 'seller' | 'productSet',
+    readonly kind: 'seller' | 'productSet' | 'category',
   ) {
     super(ctx);
   }
@@ -32,6 +33,7 @@ export class CatalogueRoutePage extends TavuPageFoundation {
     this.sellerId = text(parameters.sellerId) ?? text(args.sellerId);
     this.productGroupId = text(parameters.productGroupId) ?? text(args.productGroupId);
     this.productSetId = text(parameters.productSetId) ?? text(args.productSetId);
+    this.categoryId = text(parameters.categoryId) ?? text(args.categoryId);
   }
 
   own<T extends Closable>(create: () => T): T {

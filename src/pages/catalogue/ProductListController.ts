@@ -2,7 +2,8 @@ import { BehaviorSubject } from 'rxjs';
 import type { ListResponse } from '../../net/ListResponse';
 import { PagingEntity, pagingAfter } from '../../records/common/PagingEntity';
 import type { CoinEntity } from '../../records/coin/CoinEntity';
-import type { BrandEntity, ProductEntity, ProductSetEntity, SellerEntity, TeamBuyingEntity } from '../../records/commerce';
+import type { BrandEntity, CategoryEntity, ProductEntity, ProductSetEntity, SellerEntity, TeamBuyingEntity } from '../../records/commerce';
+import { categoryDepth } from './categoryPath';
 import { errorForReport } from '../../state/errorText';
 import { logger } from '../../util/logger';
 
@@ -22,6 +23,14 @@ export interface ProductListHeader {
   readonly description: string | null;
   /** A product set's banner pictures and the size that fixes their aspect ratio. */
   readonly banner?: { readonly images: readonly string[]; readonly width: number; readonly height: number } | null;
+  /** A category's path from its root (two or more entries) and its child categories. */
+  readonly breadcrumbs?: readonly CategoryLink[] | null;
+  readonly children?: readonly CategoryLink[];
+}
+
+export interface CategoryLink {
+  readonly name: string;
+  readonly categoryId: string;
 }
 
 /**
@@ -243,5 +252,49 @@ export class ProductSetProductListPageController extends ProductListController {
     const order = new Map(ids.map((id, i) => [id, i]));
     const data = [...found].sort((a, b) => (order.get(a.id ?? '') ?? 0) - (order.get(b.id ?? '') ?? 0));
     return { data, paging: PagingEntity.create({}) };
+  }
+}
+
+export interface CategoryListDeps extends ProductListDeps {
+  readonly categories: {
+    fetchOrGetAllCategories(sellerId: string): Promise<readonly CategoryEntity[] | null>;
+    fetchOrGetCategory(categoryId: string, sellerId: string): Promise<CategoryEntity | null>;
+  };
+  readonly searchProducts: (sellerId: string, options: { groupId?: string | null; after?: string | null; categoryIds?: readonly string[] | null }) => Promise<ListResponse<ProductEntity>>;
+}
+
+/** "/commerce/category": the hub seller's products of one category (all of them for the all-category), under its path and child categories. */
+export class CategoryProductListPageController extends ProductListController {
+  readonly category = new BehaviorSubject<CategoryEntity | null>(null);
+  readonly title = new BehaviorSubject('');
+
+  constructor(
+    private readonly cats: CategoryListDeps,
+    groupId: string,
+    readonly categoryId: string | null,
+  ) {
+    super(cats, groupId);
+  }
+
+  protected async loadData(): Promise<void> {
+    if (!this.categoryId) return;
+    const tree = await this.cats.categories.fetchOrGetAllCategories(this.hubSellerId);
+    if (!tree) return;
+    const category = await this.cats.categories.fetchOrGetCategory(this.categoryId, this.hubSellerId);
+    if (!category) return;
+    this.category.next(category);
+    this.title.next(category.name ?? '');
+    const path = categoryDepth(tree, category.id ?? '');
+    this.header.next({
+      title: '',
+      description: null,
+      breadcrumbs: path.length >= 2 ? path.map((c) => ({ name: c.name ?? '', categoryId: c.id ?? '' })) : null,
+      children: (category.items ?? []).map((c) => ({ name: c.name ?? '', categoryId: c.id ?? '' })),
+    });
+  }
+
+  protected loadProductsImpl(): Promise<ListResponse<ProductEntity> | null> {
+    const all = this.category.value?.isAll === true;
+    return this.cats.searchProducts(this.hubSellerId, { groupId: this.groupId, after: this.after, categoryIds: all || !this.categoryId ? null : [this.categoryId] });
   }
 }

@@ -11,17 +11,21 @@ import { VirtualList } from '../../blocks/views/VirtualList';
 import type { ProductCardKit } from '../../blocks/data/productList/productCardKit';
 import type { ProductListController } from './ProductListController';
 import { mediaUrl } from '../../blocks/static/blockStyle';
+import { CategoryBreadcrumbs } from '../../chrome/catalogue/CatalogueViews';
+import { CategoriesNavigationWidget } from './CategoriesNavigationWidget';
 import styles from './Catalogue.module.css';
 
 export interface ProductListWidgetProps {
   readonly controller: ProductListController;
+  /** Opens another category's page in place of this one. */
+  readonly onCategory?: (categoryId: string) => void;
   readonly kit: ProductCardKit;
   readonly groupId: string;
   readonly navigatorKey: number;
   readonly screenWidth: number;
 }
 
-export function ProductListWidget({ controller, kit, groupId, navigatorKey, screenWidth }: ProductListWidgetProps) {
+export function ProductListWidget({ controller, kit, groupId, navigatorKey, screenWidth, onCategory }: ProductListWidgetProps) {
   const products = useObservable(controller.products);
   const sellers = useObservable(controller.sellers);
   const coins = useObservable(controller.coins);
@@ -40,9 +44,13 @@ export function ProductListWidget({ controller, kit, groupId, navigatorKey, scre
           ))}
         </div>
       ) : null}
-      <Text step="h4" color="grey800" bold as="h2">
-        {header.title}
-      </Text>
+      {header.title !== '' ? (
+        <Text step="h4" color="grey800" bold as="h2">
+          {header.title}
+        </Text>
+      ) : null}
+      {header.breadcrumbs ? <CategoryBreadcrumbs items={header.breadcrumbs} onOpen={(id) => onCategory?.(id)} /> : null}
+      {header.children && header.children.length > 0 ? <CategoriesNavigationWidget categories={header.children} onTap={(id) => onCategory?.(id)} /> : null}
       {header.description !== null ? (
         <Text step="b3" color="grey500" as="p">
           {header.description}
@@ -130,12 +138,14 @@ export function SellerProductListPage({
   onBack,
   cart,
   empty,
-}: ProductListWidgetProps & { onBack: (() => void) | null; cart: AppBarCartIconProps; empty: boolean }) {
+  title = '',
+  onCategory,
+}: ProductListWidgetProps & { onBack: (() => void) | null; cart: AppBarCartIconProps; empty: boolean; title?: string }) {
   if (empty) return <main className={styles.page} aria-label={t('product_list_block_label')} />;
   return (
     <main className={styles.page} aria-label={t('product_list_block_label')}>
-      <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} title="" actions={<AppBarCartIcon {...cart} />} />
-      <ProductListWidget controller={controller} kit={kit} groupId={groupId} navigatorKey={navigatorKey} screenWidth={screenWidth} />
+      <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} title={title} actions={<AppBarCartIcon {...cart} />} />
+      <ProductListWidget controller={controller} kit={kit} groupId={groupId} navigatorKey={navigatorKey} screenWidth={screenWidth} onCategory={onCategory} />
     </main>
   );
 }

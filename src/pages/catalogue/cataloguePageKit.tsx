@@ -1,12 +1,15 @@
 /** The catalogue pages over the shop's card kit: the controller of each, made once per page, and its view. */
+import { useState } from 'react';
 import type { ProductCardKit } from '../../blocks/data/productList/productCardKit';
-import { ProductSetProductListPageController, SellerProductListPageController, type ProductListDeps } from './ProductListController';
+import { CategoryProductListPageController, ProductSetProductListPageController, SellerProductListPageController, type ProductListDeps } from './ProductListController';
+import { useObservable } from '../../state/useObservable';
+import { BehaviorSubject } from 'rxjs';
 import { SellerProductListPage } from './SellerProductListPage';
 import type { CatalogueRoutePage } from './CatalogueRoutePage';
 
 export function CataloguePage({ page, onBack, kit, screenWidth }: { page: CatalogueRoutePage; onBack: (() => void) | null; kit: ProductCardKit; screenWidth: number }) {
   const { groupId, navigatorKey } = page;
-  const empty = page.kind === 'seller' ? page.sellerId === null && page.productGroupId === null : page.productSetId === null;
+  const empty = page.kind === 'seller' ? page.sellerId === null && page.productGroupId === null : page.kind === 'productSet' ? page.productSetId === null : false;
   const controller = page.own(() => {
     const base: ProductListDeps = {
       products: kit.loader.products,
@@ -24,7 +27,9 @@ export function CataloguePage({ page, onBack, kit, screenWidth }: { page: Catalo
             page.productGroupId,
             groupId,
           )
-        : new ProductSetProductListPageController(
+        : page.kind === 'category'
+          ? new CategoryProductListPageController({ ...base, categories: kit.catalogue.categories, searchProducts: kit.catalogue.searchProducts }, groupId, page.categoryId)
+          : new ProductSetProductListPageController(
             { ...base, productSets: kit.loader.productSets, batchGetProducts: (ids, options) => kit.loader.products.batchGetProducts(ids, options) },
             groupId,
             page.productSetId ?? '',
@@ -33,6 +38,9 @@ export function CataloguePage({ page, onBack, kit, screenWidth }: { page: Catalo
     return made;
   });
   const { catalogue } = kit;
+  const [untitled] = useState(() => new BehaviorSubject(''));
+  const title = useObservable(controller instanceof CategoryProductListPageController ? controller.title : untitled);
+  const onCategory = (categoryId: string) => catalogue.replaceRoute(navigatorKey, '/commerce/category', { groupId, navigatorKey, categoryId });
   return (
     <SellerProductListPage
       controller={controller}
@@ -42,6 +50,8 @@ export function CataloguePage({ page, onBack, kit, screenWidth }: { page: Catalo
       screenWidth={screenWidth}
       onBack={onBack}
       empty={empty}
+      title={title}
+      onCategory={onCategory}
       cart={{
         groupId,
         navigatorKey,

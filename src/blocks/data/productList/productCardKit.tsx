@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import type { BehaviorSubject } from 'rxjs';
 import type { ListResponse } from '../../../net/ListResponse';
 import type { CoinEntity } from '../../../records/coin/CoinEntity';
-import type { BrandEntity, CouponEntity, ProductEntity, TeamBuyingEntity } from '../../../records/commerce';
+import type { BrandEntity, CategoryEntity, CouponEntity, ProductEntity, TeamBuyingEntity } from '../../../records/commerce';
 import type { CouponListDeps } from '../coupon/DownloadableCouponListController';
 import type { TagGroupModel } from '../../tagSet/TagSetCollector';
 import type { ProductListLoaderDeps } from './ProductListBlockController';
@@ -59,6 +59,12 @@ export interface ProductCardKit {
     readonly cartEnabled: () => boolean;
     readonly guestCartEnabled: () => boolean;
     readonly openRoute: (navigatorKey: number, name: string, args: Readonly<Record<string, unknown>>) => void;
+    /** Opens a route in place of the navigator's top page. */
+    readonly replaceRoute: (navigatorKey: number, name: string, args: Readonly<Record<string, unknown>>) => void;
+    readonly categories: {
+      fetchOrGetAllCategories(sellerId: string): Promise<readonly CategoryEntity[] | null>;
+      fetchOrGetCategory(categoryId: string, sellerId: string): Promise<CategoryEntity | null>;
+    };
   };
   /** An analytics event of the block category. */
   readonly report: (event: string, label: string) => void;
