@@ -102,3 +102,16 @@ test("the shop preview's footer opens the seller page, which pages on as it scro
   await expect(seller.locator('[data-product-id="PDEMO00012"]')).toBeVisible();
   await page.screenshot({ path: 'test-results/seller-page.png' });
 });
+
+test('a category link opens its page, whose child category opens in its place under the path', async ({ page }) => {
+  await openShop(page);
+  const goods = page.getByRole('region', { name: 'Categories' }).getByRole('button', { name: 'Goods', exact: true });
+  await goods.scrollIntoViewIfNeeded();
+  await goods.click();
+  const main = page.getByRole('main', { name: 'Products' });
+  await expect(main.getByRole('heading', { name: 'Goods' })).toBeVisible();
+  await main.getByRole('navigation', { name: 'Categories' }).getByRole('button', { name: 'Stationery' }).click();
+  await expect(page.getByRole('main', { name: 'Products' }).getByRole('heading', { name: 'Stationery' })).toBeVisible();
+  await expect(page.getByRole('main', { name: 'Products' }).getByTestId('product-card').first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/category-page.png' });
+});

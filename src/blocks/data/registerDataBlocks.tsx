@@ -164,7 +164,7 @@ export function registerDataBlocks(registry: BlockViewRegistry, data: DataBlockS
       ({ map, context }: Input) => {
         const block = BrandListPreviewBlock.fromJson(map);
         const controller = new BrandListPreviewBlockV2Controller(data, context?.groupId.value ?? '', block.brandIds ?? []);
-        return <CatalogueLinks controller={controller} header={block.header} context={context} routeOf={(id) => `/commerce/brands/${id}`} label={t('brand_list_preview_label')} style={linksStyle(block, context)} />;
+        return <CatalogueLinks controller={controller} header={block.header} routeOf={(id) => `/commerce/brands/${id}`} openItem={(brandId) => void context?.navigationToNamed('/brand', { brandId })} label={t('brand_list_preview_label')} style={linksStyle(block, context)} />;
       },
       second,
     )
@@ -173,7 +173,7 @@ export function registerDataBlocks(registry: BlockViewRegistry, data: DataBlockS
       ({ map, context }: Input) => {
         const block = CategoryListPreviewBlock.fromJson(map);
         const controller = new CategoryListPreviewBlockV2Controller(data, context?.groupId.value ?? data.hubGroupId);
-        return <CatalogueLinks controller={controller} header={block.header} context={context} routeOf={(id) => `/commerce/categories/${id}/products`} label={t('category_list_preview_label')} style={linksStyle(block, context)} />;
+        return <CatalogueLinks controller={controller} header={block.header} routeOf={(id) => `/commerce/categories/${id}/products`} openItem={(categoryId) => void context?.navigationToNamed('/commerce/category', { categoryId })} label={t('category_list_preview_label')} style={linksStyle(block, context)} />;
       },
       second,
     );

@@ -6,7 +6,6 @@ import { ImageProps, QuickLinkItem } from '../../../records/block/QuickLink';
 import { ScrollIndicatorWidget } from '../../views/ScrollIndicatorWidget';
 import { showsScrollIndicator } from '../../views/scrollIndicator';
 import { useObservable } from '../../../state/useObservable';
-import type { BlockContext } from '../../context/BlockContext';
 import { SectionHeader, SectionHeaderItem } from '../../list/SectionHeader';
 import { mediaUrl } from '../../static/blockStyle';
 import type { BlockSectionHeader } from '../../../records/block/BlockSection';
@@ -26,15 +25,16 @@ export interface CatalogueLinksStyle {
 export function CatalogueLinksView({
   controller,
   header,
-  context,
   routeOf,
+  openItem,
   label,
   style,
 }: {
   controller: CataloguePreviewController;
   header: BlockSectionHeader | null;
-  context: BlockContext | null;
   routeOf: (id: string) => string;
+  /** The page an item opens (the in-app page of its web address). */
+  openItem: (id: string) => void;
   label: string;
   style: CatalogueLinksStyle;
 }) {
@@ -60,7 +60,7 @@ export function CatalogueLinksView({
               shape={style.shape}
               item={QuickLinkItem.create({ title: model.name, description: model.description, href: routeOf(model.id), image: ImageProps.create({ srcSm: model.imageUrl }) })}
               resolveImage={mediaUrl}
-              onTap={() => void context?.navigationToNamed(routeOf(model.id))}
+              onTap={() => openItem(model.id)}
             />
           </div>
         ))}
