@@ -115,3 +115,11 @@ test('a category link opens its page, whose child category opens in its place un
   await expect(page.getByRole('main', { name: 'Products' }).getByTestId('product-card').first()).toBeVisible();
   await page.screenshot({ path: 'test-results/category-page.png' });
 });
+
+test("a brand link opens the brand's page", async ({ page }) => {
+  await openShop(page);
+  const brand = page.getByRole('region', { name: 'Brands' }).getByRole('button', { name: /Demo Hub Originals/ });
+  await brand.scrollIntoViewIfNeeded();
+  await brand.click();
+  await expect(page.getByRole('main', { name: 'Demo Hub Originals' })).toBeVisible();
+});

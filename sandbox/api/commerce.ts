@@ -60,7 +60,12 @@ export function commerceRoutes(router: Router, shop: ShopState, identity: Identi
     // One list of tag ids per tag group: a product matches when it carries a tag of every list.
     const matrix = field(req.body, 'tagSetIds');
     const tagLists = Array.isArray(matrix) ? matrix.filter(Array.isArray).map((list) => list.map(text)) : [];
-    const tagsOf = (p: JsonObject): string[] => (Array.isArray(p['tagIds']) ? p['tagIds'].map(text) : []);
+    // The products' tags live beside them in the seed (productTags.json).
+    const tagged = await shop.list('productTags');
+    const tagsOf = (p: JsonObject): string[] => {
+      const entry = tagged.find((t) => t['productId'] === p['id']);
+      return Array.isArray(entry?.['tagIds']) ? entry['tagIds'].map(text) : [];
+    };
     // Hidden products are listed too: the client leaves them out.
     const found = (await shop.list('products')).filter(
       (p) =>

@@ -119,6 +119,7 @@ export function productCardKit(services: Omit<AppServices, 'dataBlocks'>, commer
         void navigator.pushNamed(name, args);
       },
       categories: commerce.categoryRepository,
+      fetchBrand: (brandId) => commerce.brandRepository.fetchOrGetBrand(brandId, hub, hubSeller()?.id ?? ''),
     },
     coupons: commerce.couponRepository,
     isSignedIn: () => services.auth.isLogin,

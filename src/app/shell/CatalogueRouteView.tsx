@@ -1,5 +1,6 @@
 import { Suspense, use, useState } from 'react';
 import type { DataBlocks } from '../../blocks/page/ChannelBlockPage';
+import type { BlockServices } from '../../blocks/BlockServices';
 import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
 import type { CatalogueRoutePage } from '../../pages/catalogue/CatalogueRoutePage';
 import type { CataloguePage } from '../../pages/catalogue/cataloguePageKit';
@@ -9,11 +10,11 @@ import { useShellViews } from './shellViews';
 
 type PageModule = { readonly CataloguePage: typeof CataloguePage };
 
-let loading: Promise<[PageModule, DataBlocks]> | null = null;
+let loading: Promise<[PageModule, DataBlocks, BlockServices]> | null = null;
 
 /** The catalogue page's code and the shop's card kit, loaded with the first catalogue page; a failed load is tried again next time. */
-function loadPage(data: LazyServices<DataBlocks>): Promise<[PageModule, DataBlocks]> {
-  loading ??= Promise.all([import('../../pages/catalogue/cataloguePageKit'), data.load()]).catch((error: unknown) => {
+function loadPage(data: LazyServices<DataBlocks>, blocks: LazyServices<BlockServices>): Promise<[PageModule, DataBlocks, BlockServices]> {
+  loading ??= Promise.all([import('../../pages/catalogue/cataloguePageKit'), data.load(), blocks.load()]).catch((error: unknown) => {
     loading = null;
     throw error;
   });
@@ -27,8 +28,8 @@ interface Props {
 
 function LoadedCataloguePage({ page, onBack }: Props) {
   const views = useShellViews();
-  const [{ CataloguePage }, data] = use(loadPage(views.dataBlocks));
-  return <CataloguePage page={page} onBack={onBack} kit={data.options.productCards} screenWidth={data.options.screenWidth()} />;
+  const [{ CataloguePage }, data, blocks] = use(loadPage(views.dataBlocks, views.blocks));
+  return <CataloguePage page={page} onBack={onBack} kit={data.options.productCards} screenWidth={data.options.screenWidth()} data={data} blocks={blocks} />;
 }
 
 /** The catalogue pages, drawn by a chunk of their own. */

@@ -117,6 +117,7 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
   pages.register('SellerProductListPage', () => new CatalogueRoutePage(pageContext, 'seller'));
   pages.register('ProductSetProductListPage', () => new CatalogueRoutePage(pageContext, 'productSet'));
   pages.register('CategoryProductListPage', () => new CatalogueRoutePage(pageContext, 'category'));
+  pages.register('BrandPage', () => new CatalogueRoutePage(pageContext, 'brand'));
   pages.register(
     'TagListPage',
     () =>

@@ -9,7 +9,7 @@ interface Closable {
 
 /**
  * A catalogue page: "/commerce/seller" (a seller's products, "sellerId", or a delivery group's,
- * "productGroupId") or "/commerce/productSet" ("productSetId") or "/commerce/category" ("categoryId"), from the opener's arguments or a
+ * "productGroupId") or "/commerce/productSet" ("productSetId") "/commerce/category" ("categoryId") or "/brand" ("brandId"), from the opener's arguments or a
  * link's parameters. Its list controller is made by the view once the shop's code has arrived,
  * and closed with the page.
  */
@@ -18,12 +18,13 @@ export class CatalogueRoutePage extends TavuPageFoundation {
   productGroupId: string | null = null;
   productSetId: string | null = null;
   categoryId: string | null = null;
+  brandId: string | null = null;
   private owned: Closable | null = null;
   private disposed = false;
 
   constructor(
     ctx: PageContext,
-    readonly kind: 'seller' | 'productSet' | 'category',
+    readonly kind: 'seller' | 'productSet' | 'category' | 'brand',
   ) {
     super(ctx);
   }
@@ -34,6 +35,7 @@ export class CatalogueRoutePage extends TavuPageFoundation {
     this.productGroupId = text(parameters.productGroupId) ?? text(args.productGroupId);
     this.productSetId = text(parameters.productSetId) ?? text(args.productSetId);
     this.categoryId = text(parameters.categoryId) ?? text(args.categoryId);
+    this.brandId = text(parameters.brandId) ?? text(args.brandId);
   }
 
   own<T extends Closable>(create: () => T): T {

@@ -1,5 +1,9 @@
 /** The catalogue pages over the shop's card kit: the controller of each, made once per page, and its view. */
 import { useState } from 'react';
+import type { BlockServices } from '../../blocks/BlockServices';
+import type { DataBlocks } from '../../blocks/page/ChannelBlockPage';
+import { BrandPage } from './BrandPage';
+import { BrandPageController } from './BrandPageController';
 import type { ProductCardKit } from '../../blocks/data/productList/productCardKit';
 import { CategoryProductListPageController, ProductSetProductListPageController, SellerProductListPageController, type ProductListDeps } from './ProductListController';
 import { useObservable } from '../../state/useObservable';
@@ -7,7 +11,25 @@ import { BehaviorSubject } from 'rxjs';
 import { SellerProductListPage } from './SellerProductListPage';
 import type { CatalogueRoutePage } from './CatalogueRoutePage';
 
-export function CataloguePage({ page, onBack, kit, screenWidth }: { page: CatalogueRoutePage; onBack: (() => void) | null; kit: ProductCardKit; screenWidth: number }) {
+export interface CataloguePageProps {
+  readonly page: CatalogueRoutePage;
+  readonly onBack: (() => void) | null;
+  readonly kit: ProductCardKit;
+  readonly screenWidth: number;
+  readonly data: DataBlocks;
+  readonly blocks: BlockServices;
+}
+
+export function CataloguePage(props: CataloguePageProps) {
+  const { page, onBack, kit, data, blocks } = props;
+  if (page.kind === 'brand') {
+    const controller = page.own(() => new BrandPageController({ fetchBrand: kit.catalogue.fetchBrand }, page.brandId ?? ''));
+    return <BrandPage controller={controller} blocks={blocks} data={data} groupId={page.groupId} navigatorKey={page.navigatorKey} onBack={onBack} />;
+  }
+  return <ProductListPage {...props} />;
+}
+
+function ProductListPage({ page, onBack, kit, screenWidth }: CataloguePageProps) {
   const { groupId, navigatorKey } = page;
   const empty = page.kind === 'seller' ? page.sellerId === null && page.productGroupId === null : page.kind === 'productSet' ? page.productSetId === null : false;
   const controller = page.own(() => {

@@ -59,6 +59,8 @@ export interface ProductCardKit {
     readonly cartEnabled: () => boolean;
     readonly guestCartEnabled: () => boolean;
     readonly openRoute: (navigatorKey: number, name: string, args: Readonly<Record<string, unknown>>) => void;
+    /** A brand of the hub seller, with its page's blocks; null when there is none. */
+    readonly fetchBrand: (brandId: string) => Promise<BrandEntity | null>;
     /** Opens a route in place of the navigator's top page. */
     readonly replaceRoute: (navigatorKey: number, name: string, args: Readonly<Record<string, unknown>>) => void;
     readonly categories: {
