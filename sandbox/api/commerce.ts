@@ -56,16 +56,30 @@ export function commerceRoutes(router: Router, shop: ShopState, identity: Identi
       return Array.isArray(v) ? v.map(text) : null;
     };
     const [categories, brands, ids] = [only('categoryIds'), only('brandId'), only('id')];
+    const deliveryGroupId = text(field(req.body, 'deliveryGroupId'));
+    // One list of tag ids per tag group: a product matches when it carries a tag of every list.
+    const matrix = field(req.body, 'tagSetIds');
+    const tagLists = Array.isArray(matrix) ? matrix.filter(Array.isArray).map((list) => list.map(text)) : [];
+    // The products' tags live beside them in the seed (productTags.json).
+    const tagged = await shop.list('productTags');
+    const tagsOf = (p: JsonObject): string[] => {
+      const entry = tagged.find((t) => t['productId'] === p['id']);
+      return Array.isArray(entry?.['tagIds']) ? entry['tagIds'].map(text) : [];
+    };
+    // Hidden products are listed too: the client leaves them out.
     const found = (await shop.list('products')).filter(
       (p) =>
         p['sellerId'] === req.params.sellerId &&
-        p['isDisplayed'] === true &&
         (!query || text(p['name']).toLowerCase().includes(query)) &&
         (!categories || (Array.isArray(p['categoryIds']) && p['categoryIds'].some((c) => categories.includes(text(c))))) &&
         (!brands || brands.includes(text(p['brandId']))) &&
-        (!ids || ids.includes(text(p['id']))),
+        (!ids || ids.includes(text(p['id']))) &&
+        (!deliveryGroupId || p['deliveryGroupId'] === deliveryGroupId) &&
+        tagLists.every((list) => list.some((tag) => tagsOf(p).includes(tag))),
     );
-    return reply(req, page(found, field(req.body, 'after'), field(req.body, 'limit')));
+    // In the order the ids were asked for, when they were.
+    if (ids) found.sort((a, b) => ids.indexOf(text(a['id'])) - ids.indexOf(text(b['id'])));
+    return reply(req, page(found, field(req.body, 'after'), field(req.body, 'limit') ?? 10));
   });
 
   router.add('POST', '/commerce/team_buyings/_batch', async (req) => {
@@ -146,17 +160,25 @@ export function commerceRoutes(router: Router, shop: ShopState, identity: Identi
       .map((c) => ({ ...c, coupon: c['coupon'] ?? coupons.find((k) => k['id'] === c['couponId']) ?? null }));
     return reply(req, page(mine, req.query.get('after'), 20));
   });
+  // Coupons downloaded while the sandbox runs, by user and coupon.
+  const downloaded = new Set<string>();
   router.add('POST', '/commerce/coupons/_batch', async (req) => {
     const ids = idsOf(req.body);
-    return reply(req, { data: (await shop.list('coupons')).filter((c) => ids.includes(text(c['id']))) });
+    const header = req.headers.authorization ?? '';
+    const session = header.startsWith('Bearer ') ? identity.sessionOf(header.slice(7)) : null;
+    const coupons = (await shop.list('coupons')).filter((c) => ids.includes(text(c['id'])));
+    return reply(req, { data: coupons.map((c) => (session && downloaded.has(`${session.userId}#${text(c['id'])}`) ? { ...c, isDownloaded: true } : c)) });
   });
   router.add('POST', '/commerce/coupons/:id/user_coupons', async (req) => {
     const userId = signedIn(req);
     if (typeof userId !== 'string') return userId;
     const coupon = (await shop.list('coupons')).find((c) => c['id'] === req.params.id);
     if (!coupon) return { status: 404, body: { code: 'COUPON_NOT_FOUND' } };
-    const held = (await shop.list('userCoupons')).some((c) => c['couponId'] === req.params.id);
+    const held = (await shop.list('userCoupons')).some((c) => c['couponId'] === req.params.id) || coupon['isDownloaded'] === true || downloaded.has(`${userId}#${text(coupon['id'])}`);
     if (held) return { status: 403, body: { code: 'ALREADY_DOWNLOADED' } };
+    // A coupon the seed marks as refused answers with its code.
+    if (typeof coupon['sandboxRefusal'] === 'string') return { status: 400, body: { code: coupon['sandboxRefusal'] } };
+    downloaded.add(`${userId}#${text(coupon['id'])}`);
     return json({ data: { id: shop.nextId('UC'), couponId: coupon['id'] ?? null, userId, status: 'active', coupon } });
   });
 

@@ -10,6 +10,7 @@ import type { CommunityRepositories } from './communityRepositories';
 import { contentGroupItems } from './contentGroupItems';
 import { dataBlockServices } from './dataBlockServices';
 import { createElementServices } from './elementServices';
+import { productCardKit } from './productCardKit';
 
 /**
  * The data-backed blocks of the app's block pages. Until the profile page hands over its header,
@@ -39,5 +40,5 @@ export function appDataBlocks(services: Omit<AppServices, 'dataBlocks'>, communi
   const data = dataBlockServices(services, community, commerce, blocks);
   // The token blocks' services come with the first of them.
   const web3 = () => import('./web3BlockServices').then((m) => m.web3BlockServices(services, community, commerce, blocks, data));
-  return { services: { ...data, web3 }, options: { contentGroupItem, profileHeader: () => header } };
+  return { services: { ...data, web3 }, options: { contentGroupItem, profileHeader: () => header, productCards: productCardKit(services, commerce, blocks), screenWidth: blocks.screenWidth } };
 }

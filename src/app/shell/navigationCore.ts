@@ -1,6 +1,7 @@
 import { TavuWebViewPage } from '../../navigation/page/TavuWebViewPage';
 import { ViewPageController } from '../../navigation/page/ViewPageController';
 import { ContentGroupRoutePage } from '../../navigation/page/ContentGroupRoutePage';
+import { CatalogueRoutePage } from '../../pages/catalogue/CatalogueRoutePage';
 import { TagListPageController } from '../../pages/tagList/TagListPageController';
 import { firstValueFrom } from 'rxjs';
 import { AppConfiguration } from '../../config/AppConfiguration';
@@ -113,6 +114,10 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
   pages.register('TavuWebViewPage', () => new TavuWebViewPage(pageContext));
   pages.register('MessagePageView', () => new MessageRoutePage(pageContext));
   pages.register('ContentGroupPage', () => new ContentGroupRoutePage(pageContext));
+  pages.register('SellerProductListPage', () => new CatalogueRoutePage(pageContext, 'seller'));
+  pages.register('ProductSetProductListPage', () => new CatalogueRoutePage(pageContext, 'productSet'));
+  pages.register('CategoryProductListPage', () => new CatalogueRoutePage(pageContext, 'category'));
+  pages.register('BrandPage', () => new CatalogueRoutePage(pageContext, 'brand'));
   pages.register(
     'TagListPage',
     () =>

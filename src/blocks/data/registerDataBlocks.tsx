@@ -1,6 +1,7 @@
-import { type ComponentType, type ReactNode, Suspense, lazy } from 'react';
 import { ChipSize } from '../../design/chips/chipModel';
-import { TavuLoading } from '../../design/loading/TavuLoading';
+import { lazyView } from './lazyView';
+import type { ProductCardKit } from './productList/productCardKit';
+import { registerProductBlocks } from './registerProductBlocks';
 import { t } from '../../i18n/translate';
 import { CalendarBlock } from '../../records/block/calendarEvent';
 import {
@@ -31,18 +32,7 @@ import { PositionBlockController, type PositionBlockViewType } from './position/
 import { UserProfilePreviewBlockViewType } from './profile/UserProfilePreviewBlockController';
 import { configuredKinds } from './profile/userContents';
 import type { ProfileHeaderSource } from './shopping/profileHeader';
-
-/** A view module loaded on first use: the data blocks stay out of the start-up chunk. */
-function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactNode {
-  const View = lazy(async () => ({ default: await load() }));
-  return function LazyBlock(props: P) {
-    return (
-      <Suspense fallback={<TavuLoading.listItem />}>
-        <View {...props} />
-      </Suspense>
-    );
-  };
-}
+import type { CatalogueLinksStyle } from './views/CatalogueViews';
 
 const CoinPreview = lazyView(() => import('./views/CoinViews').then((m) => m.CoinPreviewBlockView));
 const CoinGroup = lazyView(() => import('./views/CoinViews').then((m) => m.CoinGroupBlockView));
@@ -62,6 +52,9 @@ export interface DataBlockOptions {
   readonly contentGroupItem: ContentGroupItemFactory;
   /** The profile header the page hands over; the shortcut row is built only with one. */
   readonly profileHeader: () => ProfileHeaderSource | null;
+  /** The product card and its parts, for the commerce blocks. */
+  readonly productCards: ProductCardKit;
+  readonly screenWidth: () => number;
 }
 
 /** The data-backed blocks: each reads its block strictly, then draws through a view loaded on demand. */
@@ -69,8 +62,20 @@ export function registerDataBlocks(registry: BlockViewRegistry, data: DataBlockS
   const contentGroups = new SharedControllers<ContentGroupController>();
   const groupOf = (context: BlockContext | null) => context?.groupId.value ?? data.currentGroupId();
   type Input = BlockInput<BlockContext, BlockHandlers>;
+  // Pictures are square without an item style, its shape (round by default) with one; the footer opens the brand list.
+  const linksStyle = (block: BrandListPreviewBlock | CategoryListPreviewBlock, context: BlockContext | null): CatalogueLinksStyle => {
+    const groupId = groupOf(context);
+    const navigatorKey = context?.navigatorKey ?? data.currentNavigatorKey();
+    return {
+      columnCount: block.listElement?.columnCount ?? null,
+      shape: block.itemStyle ? block.itemStyle.shape : 'square',
+      onSeeAll: block.moreButton?.['show'] === true ? () => void data.navigate(navigatorKey, '/brands', { groupId, navigatorKey }) : null,
+      screenWidth: context?.currentBlockWidth ?? options.screenWidth(),
+    };
+  };
   const first = { generation: 1 } as const;
   const second = { generation: 2 } as const;
+  registerProductBlocks(registry, data, options.productCards, options.screenWidth);
   return registry
     .register('coinPreview', ({ map, context }: Input) => <CoinPreview block={CoinPreviewBlock.fromJson(map)} context={context} data={data} />)
     .register('coinGroup', ({ map, context, built }: Input) => {
@@ -159,7 +164,7 @@ export function registerDataBlocks(registry: BlockViewRegistry, data: DataBlockS
       ({ map, context }: Input) => {
         const block = BrandListPreviewBlock.fromJson(map);
         const controller = new BrandListPreviewBlockV2Controller(data, context?.groupId.value ?? '', block.brandIds ?? []);
-        return <CatalogueLinks controller={controller} header={block.header} context={context} routeOf={(id) => `/commerce/brands/${id}`} label={t('brand_list_preview_label')} />;
+        return <CatalogueLinks controller={controller} header={block.header} routeOf={(id) => `/commerce/brands/${id}`} openItem={(brandId) => void context?.navigationToNamed('/brand', { brandId })} label={t('brand_list_preview_label')} style={linksStyle(block, context)} />;
       },
       second,
     )
@@ -168,7 +173,7 @@ export function registerDataBlocks(registry: BlockViewRegistry, data: DataBlockS
       ({ map, context }: Input) => {
         const block = CategoryListPreviewBlock.fromJson(map);
         const controller = new CategoryListPreviewBlockV2Controller(data, context?.groupId.value ?? data.hubGroupId);
-        return <CatalogueLinks controller={controller} header={block.header} context={context} routeOf={(id) => `/commerce/categories/${id}/products`} label={t('category_list_preview_label')} />;
+        return <CatalogueLinks controller={controller} header={block.header} routeOf={(id) => `/commerce/categories/${id}/products`} openItem={(categoryId) => void context?.navigationToNamed('/commerce/category', { categoryId })} label={t('category_list_preview_label')} style={linksStyle(block, context)} />;
       },
       second,
     );

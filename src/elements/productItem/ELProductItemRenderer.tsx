@@ -53,6 +53,8 @@ export interface ProductItemAction {
   readonly onAddToCart: () => void;
   readonly onBuyNow: () => void;
   readonly onTeamBuying: () => void;
+  /** The brand row; without it the row is not tappable. */
+  readonly onBrandTap?: () => void;
 }
 
 export interface ProductItemRendererModel {
@@ -162,7 +164,7 @@ export class ELProductItemRenderer {
       case 'totalBuyerCount':
         return card.totalBuyerCount === '' ? nothing : <PlainLine text={card.totalBuyerCount} align={align} />;
       case 'brand':
-        return card.brand ? <BrandRow brand={card.brand} /> : nothing;
+        return card.brand ? <BrandRow brand={card.brand} onTap={action.onBrandTap} /> : nothing;
       case 'delivery':
       case 'undefined':
         return nothing;

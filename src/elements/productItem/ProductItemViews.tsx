@@ -313,14 +313,26 @@ export function TeamBuyingBadgeTitle({ text }: { text: string }) {
 }
 
 /** The brand's logo and name as product cards show them; not a link. */
-export function BrandRow({ brand }: { brand: BrandItem }) {
-  return (
-    <div className={styles.brand}>
+export function BrandRow({ brand, onTap }: { brand: BrandItem; onTap?: () => void }) {
+  const content = (
+    <>
       {brand.logoImageUrl !== '' ? <img className={styles.brandLogo} src={brand.logoImageUrl} alt="" /> : null}
       <Text step="b1" color="grey800" maxLines={1}>
         {brand.name}
       </Text>
-    </div>
+    </>
+  );
+  if (!onTap) return <div className={styles.brand}>{content}</div>;
+  return (
+    <button
+      type="button"
+      className={[styles.brand, styles.brandButton].join(' ')}
+      onClick={(event) => {
+        event.stopPropagation();
+        onTap();
+      }}
+    >
+      {content}
+    </button>
   );
 }
-

@@ -144,6 +144,11 @@ export class PermissionActionHandler {
     };
   }
 
+  /** The guarded run of `action` as a promise that settles when the checks (and the action, when it ran) are over. */
+  runGuarded(action: () => void, resourceId: string, right: Right, options: { readonly proceedWhenDenied?: boolean } = {}): Promise<void> {
+    return this.guard(action, resourceId, right, options.proceedWhenDenied ?? false);
+  }
+
   private async guard(action: () => void, resourceId: string, right: Right, proceedWhenDenied: boolean): Promise<void> {
     if (right === 'buyProduct' || right === 'buyFunding') return this.commercePermission(action, resourceId, right);
     if (await this.superCheck(resourceId)) return action();

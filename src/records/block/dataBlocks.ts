@@ -2,6 +2,7 @@ import { type RecordOf, record, t } from '../kit';
 import { ThreadListConfigEntity } from '../layout/ThreadListConfigEntity';
 import { BlockSectionFooter, BlockSectionHeader } from './BlockSection';
 import { ListStyle } from './ListStyle';
+import { QuickLinkItemStyleV2 } from './QuickLink';
 import { ButtonElement } from './v1/ButtonBlock';
 
 /** The first threads of a content group under an optional section header. */
@@ -98,9 +99,22 @@ export const PositionBlock = record('PositionBlock', { isProfileShow: t.bool(), 
 export type PositionBlock = RecordOf<typeof PositionBlock>;
 
 /** A row of brand links. */
-export const BrandListPreviewBlock = record('BrandListPreviewBlock', { type: t.string(), brandIds: t.list(t.string()), header: t.record(BlockSectionHeader) });
+export const BrandListPreviewBlock = record('BrandListPreviewBlock', {
+  type: t.string(),
+  brandIds: t.list(t.string()),
+  header: t.record(BlockSectionHeader),
+  listElement: t.record(ListStyle),
+  itemStyle: t.record(QuickLinkItemStyleV2),
+  moreButton: t.object(),
+});
 export type BrandListPreviewBlock = RecordOf<typeof BrandListPreviewBlock>;
 
 /** A row of the seller's category links. */
-export const CategoryListPreviewBlock = record('CategoryListPreviewBlock', { type: t.string(), header: t.record(BlockSectionHeader) });
+export const CategoryListPreviewBlock = record('CategoryListPreviewBlock', {
+  type: t.string(),
+  header: t.record(BlockSectionHeader),
+  listElement: t.record(ListStyle),
+  itemStyle: t.record(QuickLinkItemStyleV2),
+  moreButton: t.object(),
+});
 export type CategoryListPreviewBlock = RecordOf<typeof CategoryListPreviewBlock>;

@@ -1,0 +1,125 @@
+import { type Page } from '@playwright/test';
+import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
+
+test.use({ viewport: { width: 390, height: 760 } });
+
+async function openShop(page: Page) {
+  await signInAsMina(page);
+  const link = page.getByTestId('home-page').locator('[data-quick-link]').filter({ hasText: 'Shop' }).first();
+  await link.scrollIntoViewIfNeeded();
+  await link.click();
+  await expect(page).toHaveURL(/CDEMOSHOP01/);
+}
+
+test('the Shop page lists products, filters them by tag and toggles a wish', async ({ page }) => {
+  await openShop(page);
+  const popular = page.getByRole('region', { name: 'Popular' });
+  await expect(popular.getByTestId('product-card')).toHaveCount(4);
+  await expect(popular.getByRole('button', { name: 'See more' })).toBeVisible();
+
+  const wish = popular.getByTestId('product-card').first().getByRole('button', { name: 'Wish' });
+  const before = await wish.getAttribute('aria-pressed');
+  await wish.click();
+  await expect(wish).toHaveAttribute('aria-pressed', before === 'true' ? 'false' : 'true');
+
+  const region = page.getByRole('region', { name: 'By region' });
+  await region.scrollIntoViewIfNeeded();
+  await expect(region.getByTestId('product-card')).toHaveCount(4);
+  await region.getByRole('button', { name: 'Seoul' }).click();
+  await expect(region.getByTestId('product-card')).toHaveCount(2);
+  await region.getByRole('button', { name: 'Jeju' }).click();
+  await expect(region.getByTestId('product-card')).toHaveCount(3);
+  await region.getByRole('button', { name: 'Seoul' }).click();
+  await region.getByRole('button', { name: 'Jeju' }).click();
+  await expect(region.getByTestId('product-card')).toHaveCount(4);
+
+  await popular.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/shop-page.png' });
+
+  // The cart button opens the option sheet, which adds the product to the cart.
+  const sticker = popular.getByTestId('product-card').filter({ hasText: 'Sticker Pack' });
+  await sticker.getByRole('button', { name: 'Add to cart' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Options' });
+  await sheet.getByRole('button', { name: 'Add to cart' }).click();
+  await expect(sheet.getByText('Added to the cart.')).toBeVisible();
+  await page.keyboard.press('Escape');
+
+  // The brand strip's footer leads to the brand list.
+  const seeAll = page.getByRole('button', { name: 'See all brands' });
+  await seeAll.scrollIntoViewIfNeeded();
+  await expect(seeAll).toHaveCount(1);
+});
+
+test('a failed product search shows Retry, and Retry loads the list', async ({ page, request }) => {
+  await failRoute(request, { route: 'POST /commerce/sellers/:sellerId/products/search', status: 500 });
+  try {
+    await openShop(page);
+    const popular = page.getByRole('region', { name: 'Popular' });
+    const retry = popular.getByRole('button', { name: 'Try again' });
+    await expect(retry).toBeVisible();
+    await clearFaults(request);
+    await retry.click();
+    await expect(popular.getByTestId('product-card')).toHaveCount(4);
+  } finally {
+    await clearFaults(request);
+  }
+});
+
+test('a coupon downloads once; a refused one says why', async ({ page }) => {
+  await openShop(page);
+  const coupons = page.getByRole('region', { name: 'Coupons' });
+  await coupons.scrollIntoViewIfNeeded();
+  const downloads = coupons.getByRole('button', { name: 'Download coupon' });
+  // The held coupon shows its check mark and no download button.
+  await expect(coupons.getByTestId('coupon-downloaded')).toHaveCount(1);
+  await expect(downloads).toHaveCount(3);
+  await downloads.first().click();
+  const done = page.getByRole('alertdialog', { name: 'Coupon downloaded' });
+  await expect(done).toContainText('You can use it now.');
+  await done.getByRole('button', { name: 'Close' }).click();
+  await expect(coupons.getByTestId('coupon-downloaded')).toHaveCount(2);
+  await expect(downloads).toHaveCount(2);
+
+  await downloads.last().click();
+  await expect(page.getByRole('alertdialog').filter({ hasText: 'This coupon cannot be downloaded now.' })).toBeVisible();
+});
+
+test("the shop preview's footer opens the seller page, which pages on as it scrolls", async ({ page }) => {
+  await openShop(page);
+  const preview = page.getByRole('region', { name: 'From the shop' });
+  await preview.scrollIntoViewIfNeeded();
+  await preview.getByRole('button', { name: 'All products' }).click();
+  const seller = page.getByRole('main', { name: 'Products' });
+  await expect(seller.getByRole('heading', { name: 'Demo Hub Store' })).toBeVisible();
+  await expect(seller.getByRole('button', { name: 'Cart' })).toBeVisible();
+  const cards = seller.getByTestId('product-card');
+  await expect(cards.first()).toBeVisible();
+  // Twelve products in pages of ten: the second page comes as the list's end nears.
+  for (let i = 0; i < 6; i += 1) {
+    await cards.last().scrollIntoViewIfNeeded();
+    if ((await seller.getByRole('status', { name: 'Loading products' }).count()) === 0) break;
+  }
+  await expect(seller.locator('[data-product-id="PDEMO00012"]')).toBeVisible();
+  await page.screenshot({ path: 'test-results/seller-page.png' });
+});
+
+test('a category link opens its page, whose child category opens in its place under the path', async ({ page }) => {
+  await openShop(page);
+  const goods = page.getByRole('region', { name: 'Categories' }).getByRole('button', { name: 'Goods', exact: true });
+  await goods.scrollIntoViewIfNeeded();
+  await goods.click();
+  const main = page.getByRole('main', { name: 'Products' });
+  await expect(main.getByRole('heading', { name: 'Goods' })).toBeVisible();
+  await main.getByRole('navigation', { name: 'Categories' }).getByRole('button', { name: 'Stationery' }).click();
+  await expect(page.getByRole('main', { name: 'Products' }).getByRole('heading', { name: 'Stationery' })).toBeVisible();
+  await expect(page.getByRole('main', { name: 'Products' }).getByTestId('product-card').first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/category-page.png' });
+});
+
+test("a brand link opens the brand's page", async ({ page }) => {
+  await openShop(page);
+  const brand = page.getByRole('region', { name: 'Brands' }).getByRole('button', { name: /Demo Hub Originals/ });
+  await brand.scrollIntoViewIfNeeded();
+  await brand.click();
+  await expect(page.getByRole('main', { name: 'Demo Hub Originals' })).toBeVisible();
+});

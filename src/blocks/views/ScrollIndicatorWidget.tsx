@@ -1,0 +1,24 @@
+/** The scroll indicator under a horizontal strip: a 45 × 3 track with a 20 × 3 thumb that follows the scroll. */
+import { type RefObject, useEffect, useState } from 'react';
+import { cssColor } from '../../design/color/designColor';
+import { thumbOffset } from './scrollIndicator';
+
+export function ScrollIndicatorWidget({ scroller }: { scroller: RefObject<HTMLElement | null> }) {
+  const [left, setLeft] = useState<number | null>(null);
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const update = () => setLeft(thumbOffset(el.scrollLeft, el.scrollWidth - el.clientWidth));
+    update();
+    el.addEventListener('scroll', update, { passive: true });
+    return () => el.removeEventListener('scroll', update);
+  }, [scroller]);
+  if (left === null) return null;
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: 19, marginTop: 12 }} aria-hidden="true" data-testid="scroll-indicator">
+      <div style={{ position: 'relative', width: 45, height: 3, borderRadius: 1.5, background: cssColor('grey100') }}>
+        <div style={{ position: 'absolute', top: 0, left, width: 20, height: 3, borderRadius: 1.5, background: cssColor('grey600') }} />
+      </div>
+    </div>
+  );
+}

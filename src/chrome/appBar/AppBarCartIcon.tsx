@@ -1,0 +1,49 @@
+/** The app bar's cart button: the group's cart count as a badge; a tap opens the cart page. */
+import { useEffect, useState } from 'react';
+import type { BehaviorSubject } from 'rxjs';
+import { AssetIcon } from '../../design/icons/AssetIcon';
+import * as IconNameList from '../../design/icons/IconNameList';
+import { CountBadge } from '../../design/cells/CountBadge';
+import { t } from '../../i18n/translate';
+import { useObservable } from '../../state/useObservable';
+import { cartIconVisible } from './cartIcon';
+
+export interface AppBarCartIconProps {
+  readonly groupId: string;
+  readonly navigatorKey: number;
+  /** The group's cart count, followed while the icon shows. */
+  readonly count: BehaviorSubject<number>;
+  /** Whether a sign-in token is stored; read once, when the icon is made. */
+  readonly hasToken: () => Promise<boolean>;
+  readonly cartEnabled: boolean;
+  readonly guestCartEnabled: boolean;
+  readonly openRoute: (navigatorKey: number, name: string, args: Readonly<Record<string, unknown>>) => void;
+}
+
+export function AppBarCartIcon({ groupId, navigatorKey, count, hasToken, cartEnabled, guestCartEnabled, openRoute }: AppBarCartIconProps) {
+  const lines = useObservable(count);
+  const [signedIn, setSignedIn] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void hasToken().then((has) => live && setSignedIn(has));
+    return () => {
+      live = false;
+    };
+    // Read once per icon.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  if (!cartIconVisible(signedIn, guestCartEnabled, cartEnabled)) return null;
+  return (
+    <button
+      type="button"
+      aria-label={lines > 0 ? `${t('app_bar_cart')} (${lines})` : t('app_bar_cart')}
+      style={{ all: 'unset', cursor: 'pointer', position: 'relative', width: 42, height: 42, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}
+      onClick={() => openRoute(navigatorKey, '/commerce/cart', { groupId, navigatorKey })}
+    >
+      <AssetIcon leftIconName={IconNameList.i24Cart1} size={24} color="grey800" />
+      <span style={{ position: 'absolute', top: 0, right: 0 }} data-testid="cart-count">
+        <CountBadge count={lines} />
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,149 @@
+import type { ProductEntity } from '../../records/commerce';
+import type { ImageRender, ProductItemAction } from './ELProductItemRenderer';
+import { type ProductItemCallbacks, ProductItemCubit, type ProductItemGuard } from './ProductItemCubit';
+import type { ProductItemWidgetModel } from './ProductItemWidgetModel';
+import type { LayoutObject } from './productItemLayout';
+
+/** What a caller fills for each card. */
+export interface ProductItemDependency {
+  /** The caller's permission handler; the card makes (and initialises) one of its own when absent. */
+  readonly permissionActionHandler?: ProductItemGuard | null;
+  readonly groupId: string;
+  readonly sellerId: string;
+  readonly navigatorKey: number;
+  readonly width: number;
+  readonly layout: LayoutObject;
+  readonly model: ProductItemWidgetModel;
+  readonly entity: ProductEntity;
+}
+
+/** Which option sheet a purchase tap opens. */
+export type ProductSelectionType = 'normal' | 'teamBuyingAlone' | 'teamBuyingCreating' | 'teamBuyingJoin';
+
+/** What a card's cart, buy and team-buying buttons ask for: the option sheet of the product. */
+export interface ProductSelectionRequest {
+  readonly groupId: string;
+  readonly navigatorKey: number;
+  readonly product: ProductEntity;
+  readonly mode: ProductSelectionType;
+  readonly intent: 'cart' | 'buy';
+  readonly teamBuyingId: string | null;
+  /** ms since 1970, the offer's end. */
+  readonly teamBuyingEndAt: number | null;
+}
+
+/** A permission handler the card can make for itself. */
+export interface OwnPermissionHandler extends ProductItemGuard {
+  initialize(): Promise<void>;
+}
+
+/** What every card uses of the app. */
+export interface ProductItemServices {
+  readonly currentUser: (groupId: string) => { readonly avatarUrl?: string | null; readonly name?: string | null } | null;
+  readonly permissionHandler: (groupId: string, resourceId: string) => OwnPermissionHandler;
+  readonly productRepository: ProductItemCubitRepository;
+  /** Pushes a named route on the nested navigator with that id. */
+  readonly openRoute: (navigatorKey: number, name: string, args: Readonly<Record<string, unknown>>) => void;
+  /** Whether the device holds a sign-in token. */
+  readonly isSignedIn: () => boolean;
+  readonly guestCartAllowed: (product: ProductEntity) => boolean;
+  readonly guestPurchaseAllowed: (product: ProductEntity) => boolean;
+  /** The group's sign-in prompt. */
+  readonly signUpPrompt: (groupId: string) => void;
+}
+
+type ProductItemCubitRepository = ConstructorParameters<typeof ProductItemCubit>[0]['productRepository'];
+
+export interface ProductItemBuildOptions extends ProductItemCallbacks {
+  readonly imageRender?: ImageRender;
+}
+
+/** One built card: its state holder and what its view draws with. */
+export interface ProductItemWidgetProps {
+  readonly cubit: ProductItemCubit;
+  readonly imageRender?: ImageRender;
+  readonly actions: ProductItemActions;
+}
+
+/** The card's taps, the component actions and the whole card's. */
+export interface ProductItemActions extends ProductItemAction {
+  readonly onBrandTap: () => void;
+  readonly onCardTap: () => void;
+}
+
+const ready = Promise.resolve();
+
+/** Builds product cards: the state holder of each, and the taps its view attaches. */
+export class ProductItemBuilder {
+  constructor(private readonly services: ProductItemServices) {}
+
+  build(dependency: ProductItemDependency, options: ProductItemBuildOptions = {}): ProductItemWidgetProps {
+    const { services } = this;
+    const user = services.currentUser(dependency.groupId);
+    let handler: ProductItemGuard;
+    let permissionsReady = ready;
+    if (dependency.permissionActionHandler) handler = dependency.permissionActionHandler;
+    else {
+      // A handler of the card's own knows the member only once it has loaded them: until then a
+      // member would be taken for a guest and asked to join.
+      const own = services.permissionHandler(dependency.groupId, dependency.model.productId);
+      permissionsReady = own.initialize().catch(() => undefined);
+      handler = own;
+    }
+    const cubit = new ProductItemCubit(
+      {
+        groupId: dependency.groupId,
+        sellerId: dependency.sellerId,
+        navigatorKey: dependency.navigatorKey,
+        width: dependency.width,
+        layout: dependency.layout,
+        permissionActionHandler: handler,
+        permissionsReady,
+        productRepository: services.productRepository,
+        onSellerSelect: options.onSellerSelect,
+        onProductSelect: options.onProductSelect,
+        onBuyNowSelect: options.onBuyNowSelect,
+        onAddToCartSelect: options.onAddToCartSelect,
+      },
+      { model: dependency.model, entity: dependency.entity, userAvatarUrl: user?.avatarUrl ?? '', userName: user?.name ?? '' },
+    );
+    return { cubit, imageRender: options.imageRender, actions: productItemActions(cubit, services) };
+  }
+}
+
+/** The taps of a card: the routes it opens and the guarded purchases. */
+export function productItemActions(cubit: ProductItemCubit, services: ProductItemServices): ProductItemActions {
+  const { groupId, navigatorKey, callbacks } = cubit;
+  const open = (name: string, args: Readonly<Record<string, unknown>>) => services.openRoute(navigatorKey, name, { groupId, navigatorKey, ...args });
+  const request = (intent: 'cart' | 'buy', mode: ProductSelectionType): ProductSelectionRequest => {
+    const { model, entity } = cubit.current;
+    const team = mode !== 'normal';
+    return { groupId, navigatorKey, product: entity, mode, intent, teamBuyingId: team ? model.teamBuyingId : null, teamBuyingEndAt: team ? (model.timer?.endAt ?? null) : null };
+  };
+  const guestChecked = (allowed: (product: ProductEntity) => boolean, intent: 'cart' | 'buy') => () => {
+    const product = cubit.current.entity;
+    if (!allowed(product) && !services.isSignedIn()) {
+      services.signUpPrompt(groupId);
+      return;
+    }
+    cubit.selection.next(request(intent, 'normal'));
+  };
+  const productId = () => cubit.current.model.productId;
+  return {
+    onSellerTap: () => {
+      const { model } = cubit.current;
+      callbacks.onSellerSelect?.(model.productId, model.sellerId);
+      open('/commerce/seller', { productId: model.productId, sellerId: model.sellerId });
+    },
+    onWishTap: cubit.actToggleWish(),
+    onAddToCart: cubit.actBuy(guestChecked(services.guestCartAllowed, 'cart'), () => callbacks.onAddToCartSelect?.(productId())),
+    // The buy button reports as an addition to the cart, the team-buying button as a purchase.
+    onBuyNow: cubit.actBuy(guestChecked(services.guestPurchaseAllowed, 'buy'), () => callbacks.onAddToCartSelect?.(productId())),
+    onTeamBuying: cubit.actBuy(() => cubit.selection.next(request('buy', 'teamBuyingCreating')), () => callbacks.onBuyNowSelect?.(productId())),
+    onBrandTap: () => open('/brand', { brandId: cubit.current.model.brand?.id ?? null }),
+    onCardTap: () => {
+      callbacks.onProductSelect?.(productId());
+      open('/product_show', { productId: productId() });
+    },
+  };
+}

@@ -1,0 +1,300 @@
+import { BehaviorSubject } from 'rxjs';
+import type { ListResponse } from '../../net/ListResponse';
+import { PagingEntity, pagingAfter } from '../../records/common/PagingEntity';
+import type { CoinEntity } from '../../records/coin/CoinEntity';
+import type { BrandEntity, CategoryEntity, ProductEntity, ProductSetEntity, SellerEntity, TeamBuyingEntity } from '../../records/commerce';
+import { categoryDepth } from './categoryPath';
+import { errorForReport } from '../../state/errorText';
+import { logger } from '../../util/logger';
+
+/** What the catalogue lists read of the shop. */
+export interface ProductListDeps {
+  readonly products: { batchTeamBuying(groupId: string, ids: readonly string[]): Promise<readonly TeamBuyingEntity[] | null> };
+  readonly sellers: { batchGetSellers(ids: readonly string[], groupId: string | null): Promise<readonly SellerEntity[]> };
+  readonly brands: { fetchOrGetBrands(groupId: string, sellerId: string): Promise<ListResponse<BrandEntity>> };
+  readonly coins: () => readonly CoinEntity[];
+  readonly hubSellerId: () => string | null;
+  readonly brandEnabled: () => boolean;
+}
+
+/** The header row of a list, as data the page draws. */
+export interface ProductListHeader {
+  readonly title: string;
+  readonly description: string | null;
+  /** A product set's banner pictures and the size that fixes their aspect ratio. */
+  readonly banner?: { readonly images: readonly string[]; readonly width: number; readonly height: number } | null;
+  /** A category's path from its root (two or more entries) and its child categories. */
+  readonly breadcrumbs?: readonly CategoryLink[] | null;
+  readonly children?: readonly CategoryLink[];
+}
+
+export interface CategoryLink {
+  readonly name: string;
+  readonly categoryId: string;
+}
+
+/**
+ * A paged grid of one catalogue's products (a seller's, a delivery group's, a product set's). Pages
+ * come one at a time: a call while one is under way, or once the list is complete, does nothing. A
+ * page whose products are all hidden asks for the next one at once, so a list never stalls on a
+ * short page; a failed page keeps what is shown, ends in the failure and is asked for again by the
+ * next call.
+ */
+export abstract class ProductListController {
+  after: string | null = null;
+  isLoading = false;
+  readonly header = new BehaviorSubject<ProductListHeader | null>(null);
+  /** Null until the first page. */
+  readonly products = new BehaviorSubject<readonly ProductEntity[] | null>(null);
+  readonly teamBuyings = new Map<string, TeamBuyingEntity>();
+  readonly brands = new Map<string, BrandEntity>();
+  readonly sellers = new BehaviorSubject<ReadonlyMap<string, SellerEntity>>(new Map());
+  readonly coins = new BehaviorSubject<readonly CoinEntity[]>([]);
+  readonly failure = new BehaviorSubject<unknown>(null);
+  /** Whether the list has another page to ask for. */
+  readonly hasMore = new BehaviorSubject(false);
+  protected closed = false;
+  private started: Promise<void> | null = null;
+
+  constructor(
+    protected readonly deps: ProductListDeps,
+    readonly groupId: string,
+  ) {}
+
+  get hubSellerId(): string {
+    return this.deps.hubSellerId() ?? '';
+  }
+
+  /** The page's own look-ups (its header); runs before the first page. */
+  protected abstract loadData(): Promise<void>;
+  /** The page at `after`; null when there is nothing to list. */
+  protected abstract loadProductsImpl(): Promise<ListResponse<ProductEntity> | null>;
+
+  /** Starts the list: nothing without a shop. */
+  start(): Promise<void> {
+    this.started ??= (async () => {
+      if (!this.deps.hubSellerId()) return;
+      void this.loadBrands();
+      try {
+        await this.loadData();
+      } catch (error) {
+        logger.info(`A catalogue page's look-ups failed: ${errorForReport(error)}`);
+      }
+      await this.loadProducts();
+    })();
+    return this.started;
+  }
+
+  async loadProducts(): Promise<void> {
+    if (this.closed || this.isLoading || (this.products.value !== null && this.after === null)) return;
+    this.isLoading = true;
+    this.failure.next(null);
+    let page: ListResponse<ProductEntity> | null;
+    try {
+      page = await this.loadProductsImpl();
+    } catch (error) {
+      this.isLoading = false;
+      logger.info(`A catalogue page failed: ${errorForReport(error)}`);
+      if (!this.closed) this.failure.next(error);
+      return;
+    }
+    if (this.closed) return;
+    const kept = (page?.data ?? []).filter((p) => p.isDisplayed === true);
+    await this.loadTeamBuyings(kept);
+    if (this.closed) return;
+    this.products.next([...(this.products.value ?? []), ...kept]);
+    this.after = page ? pagingAfter(page.paging) : null;
+    this.hasMore.next(this.after !== null);
+    void this.loadSellers(kept);
+    this.coins.next(this.deps.coins());
+    this.isLoading = false;
+    // A page that added nothing to see goes on to the next one.
+    if (kept.length === 0 && this.after !== null) await this.loadProducts();
+  }
+
+  /** Asks again for the page that failed. */
+  retry(): Promise<void> {
+    return this.products.value === null && !this.isLoading && this.started === null ? this.start() : this.loadProducts();
+  }
+
+  onClose(): void {
+    this.closed = true;
+  }
+
+  private async loadBrands(): Promise<void> {
+    if (!this.deps.brandEnabled()) return;
+    try {
+      const page = await this.deps.brands.fetchOrGetBrands(this.groupId, this.hubSellerId);
+      for (const brand of page.data) if (brand.id) this.brands.set(brand.id, brand);
+    } catch (error) {
+      logger.info(`Brands were not loaded: ${errorForReport(error)}`);
+    }
+  }
+
+  private async loadTeamBuyings(products: readonly ProductEntity[]): Promise<void> {
+    const ids = products.flatMap((p) => (p.activeTeamBuyingId ? [p.activeTeamBuyingId] : []));
+    if (ids.length === 0) return;
+    const offers = await this.deps.products.batchTeamBuying(this.groupId, ids).catch(() => null);
+    for (const offer of offers ?? []) this.teamBuyings.set(offer.productId ?? '', offer);
+  }
+
+  private async loadSellers(products: readonly ProductEntity[]): Promise<void> {
+    const ids = [...new Set(products.flatMap((p) => (p.sellerId ? [p.sellerId] : [])))];
+    if (ids.length === 0) return;
+    try {
+      const found = await this.deps.sellers.batchGetSellers(ids, this.groupId);
+      const next = new Map(this.sellers.value);
+      for (const seller of found) next.set(seller.id ?? '', seller);
+      if (!this.closed) this.sellers.next(next);
+    } catch (error) {
+      logger.info(`Sellers were not loaded: ${errorForReport(error)}`);
+    }
+  }
+}
+
+export interface SellerListDeps extends ProductListDeps {
+  readonly search: {
+    searchProducts(sellerId: string, options: { groupId?: string | null; after?: string | null; deliveryGroupId?: string | null }): Promise<ListResponse<ProductEntity>>;
+    getDeliveryGroup(groupId: string, deliveryGroupId: string): Promise<{ readonly sellerId?: string | null; readonly name?: string | null; readonly description?: string | null; readonly id?: string | null } | null>;
+  };
+  readonly pageView: (path: string, title: string, pageId: string) => void;
+}
+
+/** "/commerce/seller": a seller's products, or those of one of its delivery groups. */
+export class SellerProductListPageController extends ProductListController {
+  readonly seller = new BehaviorSubject<SellerEntity | null>(null);
+
+  constructor(
+    private readonly seller_: SellerListDeps,
+    private sellerId: string | null,
+    readonly productGroupId: string | null,
+    groupId: string,
+  ) {
+    super(seller_, groupId);
+  }
+
+  protected async loadData(): Promise<void> {
+    if (!this.sellerId) return;
+    const found = (await this.seller_.sellers.batchGetSellers([this.sellerId], this.groupId))[0] ?? null;
+    this.seller.next(found);
+    if (found && !this.productGroupId) this.header.next({ title: found.name ?? '', description: null });
+  }
+
+  protected async loadProductsImpl(): Promise<ListResponse<ProductEntity> | null> {
+    const { productGroupId } = this;
+    if (!productGroupId) {
+      const seller = this.seller.value;
+      if (seller) this.seller_.pageView('/commerce/seller', seller.name ?? '', seller.id ?? '');
+    } else {
+      const group = await this.seller_.search.getDeliveryGroup(this.groupId, productGroupId);
+      this.sellerId = group?.sellerId ?? null;
+      this.header.next({ title: group?.name ?? '', description: group?.description ?? '' });
+      if (group) this.seller_.pageView('/commerce/delivery_group', group.name ?? '', group.id ?? '');
+    }
+    if (!this.sellerId) return null;
+    return this.seller_.search.searchProducts(this.sellerId, { groupId: this.groupId, after: this.after, deliveryGroupId: productGroupId });
+  }
+}
+
+/** One banner picture of a product set. */
+export interface BannerImage {
+  readonly width?: number | null;
+  readonly height?: number | null;
+}
+
+/**
+ * The banner's size: that of the image with the smallest width-to-height ratio (the later one of
+ * equal ratios), a missing side counting as 1; null without images.
+ */
+export function bannerSize(images: readonly BannerImage[]): { readonly width: number; readonly height: number } | null {
+  let best: { width: number; height: number } | null = null;
+  for (const image of images) {
+    const width = image.width || 1;
+    const height = image.height || 1;
+    if (!best || width / height <= best.width / best.height) best = { width, height };
+  }
+  return best;
+}
+
+export interface ProductSetListDeps extends ProductListDeps {
+  readonly productSets: { getProductSet(id: string): Promise<ProductSetEntity | null> };
+  readonly batchGetProducts: (ids: readonly string[], options: { groupId?: string | null }) => Promise<readonly ProductEntity[]>;
+}
+
+/** "/commerce/productSet": one product set's products, in the set's order, as one page under its banner. */
+export class ProductSetProductListPageController extends ProductListController {
+  readonly productSet = new BehaviorSubject<ProductSetEntity | null>(null);
+
+  constructor(
+    private readonly sets: ProductSetListDeps,
+    groupId: string,
+    readonly productSetId: string,
+  ) {
+    super(sets, groupId);
+  }
+
+  protected async loadData(): Promise<void> {
+    const set = await this.sets.productSets.getProductSet(this.productSetId);
+    this.productSet.next(set);
+    const mobile = set?.bannerImages?.mobile ?? [];
+    const size = bannerSize(mobile);
+    this.header.next({
+      title: set?.title ?? '',
+      description: set?.description ?? '',
+      banner: size ? { images: mobile.map((image) => image.srcMd ?? image.src ?? image.url ?? ''), ...size } : null,
+    });
+  }
+
+  protected async loadProductsImpl(): Promise<ListResponse<ProductEntity> | null> {
+    const ids = this.productSet.value?.productIds ?? [];
+    if (ids.length === 0) return null;
+    const found = await this.sets.batchGetProducts(ids, { groupId: this.groupId });
+    const order = new Map(ids.map((id, i) => [id, i]));
+    const data = [...found].sort((a, b) => (order.get(a.id ?? '') ?? 0) - (order.get(b.id ?? '') ?? 0));
+    return { data, paging: PagingEntity.create({}) };
+  }
+}
+
+export interface CategoryListDeps extends ProductListDeps {
+  readonly categories: {
+    fetchOrGetAllCategories(sellerId: string): Promise<readonly CategoryEntity[] | null>;
+    fetchOrGetCategory(categoryId: string, sellerId: string): Promise<CategoryEntity | null>;
+  };
+  readonly searchProducts: (sellerId: string, options: { groupId?: string | null; after?: string | null; categoryIds?: readonly string[] | null }) => Promise<ListResponse<ProductEntity>>;
+}
+
+/** "/commerce/category": the hub seller's products of one category (all of them for the all-category), under its path and child categories. */
+export class CategoryProductListPageController extends ProductListController {
+  readonly category = new BehaviorSubject<CategoryEntity | null>(null);
+  readonly title = new BehaviorSubject('');
+
+  constructor(
+    private readonly cats: CategoryListDeps,
+    groupId: string,
+    readonly categoryId: string | null,
+  ) {
+    super(cats, groupId);
+  }
+
+  protected async loadData(): Promise<void> {
+    if (!this.categoryId) return;
+    const tree = await this.cats.categories.fetchOrGetAllCategories(this.hubSellerId);
+    if (!tree) return;
+    const category = await this.cats.categories.fetchOrGetCategory(this.categoryId, this.hubSellerId);
+    if (!category) return;
+    this.category.next(category);
+    this.title.next(category.name ?? '');
+    const path = categoryDepth(tree, category.id ?? '');
+    this.header.next({
+      title: '',
+      description: null,
+      breadcrumbs: path.length >= 2 ? path.map((c) => ({ name: c.name ?? '', categoryId: c.id ?? '' })) : null,
+      children: (category.items ?? []).map((c) => ({ name: c.name ?? '', categoryId: c.id ?? '' })),
+    });
+  }
+
+  protected loadProductsImpl(): Promise<ListResponse<ProductEntity> | null> {
+    const all = this.category.value?.isAll === true;
+    return this.cats.searchProducts(this.hubSellerId, { groupId: this.groupId, after: this.after, categoryIds: all || !this.categoryId ? null : [this.categoryId] });
+  }
+}

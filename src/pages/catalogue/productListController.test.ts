@@ -1,0 +1,84 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ListResponse } from '../../net/ListResponse';
+import { ProductEntity, ProductSetEntity, SellerEntity } from '../../records/commerce';
+import { ProductSetProductListPageController, SellerProductListPageController, bannerSize, type SellerListDeps } from './ProductListController';
+
+const product = (id: string, shown = true) => ProductEntity.toJson(ProductEntity.fromJson({ id, sellerId: 'S1', isDisplayed: shown }));
+const page = (ids: [string, boolean][], after: string | null) => ListResponse.fromJson({ data: ids.map(([id, shown]) => product(id, shown)), paging: { after, total: 30 } }, (j) => ProductEntity.fromJson(j));
+
+function setup(pages: Record<string, ListResponse<ProductEntity> | Error>) {
+  const searchProducts = vi.fn((_seller: string, options: { after?: string | null }) => {
+    const answer = pages[options.after ?? 'first'];
+    return answer instanceof Error || answer === undefined ? Promise.reject(answer ?? new Error('no page')) : Promise.resolve(answer);
+  });
+  const deps: SellerListDeps = {
+    products: { batchTeamBuying: () => Promise.resolve([]) },
+    sellers: { batchGetSellers: () => Promise.resolve([SellerEntity.fromJson({ id: 'S1', name: 'Demo Hub Store' })]) },
+    brands: { fetchOrGetBrands: () => Promise.reject(new Error('no brands')) },
+    coins: () => [],
+    hubSellerId: () => 'S1',
+    brandEnabled: () => true,
+    search: { searchProducts, getDeliveryGroup: () => Promise.resolve(null) },
+    pageView: vi.fn(),
+  };
+  return { controller: new SellerProductListPageController(deps, 'S1', null, 'G1'), searchProducts, deps };
+}
+
+const ids = (c: SellerProductListPageController) => c.products.value?.map((p) => p.id);
+
+describe('catalogue product list', () => {
+  it('pages on, ignoring calls while a page loads and after the last', async () => {
+    const { controller, searchProducts } = setup({ first: page([['P1', true]], '10'), '10': page([['P2', true]], null) });
+    await controller.start();
+    expect(controller.header.value?.title).toBe('Demo Hub Store');
+    await Promise.all([controller.loadProducts(), controller.loadProducts()]);
+    await controller.loadProducts();
+    expect(ids(controller)).toEqual(['P1', 'P2']);
+    expect(searchProducts).toHaveBeenCalledTimes(2);
+    expect(controller.hasMore.value).toBe(false);
+  });
+
+  it('goes past a page of hidden products at once', async () => {
+    const { controller } = setup({ first: page([['H1', false], ['H2', false]], '10'), '10': page([['P3', true]], null) });
+    await controller.start();
+    expect(ids(controller)).toEqual(['P3']);
+  });
+
+  it('keeps what is shown when a page fails and asks for it again', async () => {
+    const pages: Record<string, ListResponse<ProductEntity> | Error> = { first: page([['P1', true]], '10'), '10': new Error('down') };
+    const { controller } = setup(pages);
+    await controller.start();
+    await controller.loadProducts();
+    expect(ids(controller)).toEqual(['P1']);
+    expect(controller.failure.value).toBeInstanceOf(Error);
+    pages['10'] = page([['P2', true]], null);
+    await controller.retry();
+    expect(ids(controller)).toEqual(['P1', 'P2']);
+    expect(controller.failure.value).toBeNull();
+  });
+});
+
+describe('product set banner', () => {
+  it.each<[string, { width?: number | null; height?: number | null }[], { width: number; height: number } | null]>([
+    ['the smaller ratio', [{ width: 150, height: 100 }, { width: 200, height: 100 }], { width: 150, height: 100 }],
+    ['the later of equal ratios', [{ width: 300, height: 200 }, { width: 150, height: 100 }], { width: 150, height: 100 }],
+    ['a missing side as 1', [{ width: 200, height: 100 }, { width: null, height: 100 }], { width: 1, height: 100 }],
+    ['none without images', [], null],
+  ])('takes %s', (_name, images, size) => {
+    expect(bannerSize(images)).toEqual(size);
+  });
+
+  it("lists the set's products in the set's order as one page", async () => {
+    const set = ProductSetEntity.fromJson({ id: 'PS1', title: 'Winter', productIds: ['P2', 'P1', 'P9'] });
+    const { deps } = setup({});
+    const controller = new ProductSetProductListPageController(
+      { ...deps, productSets: { getProductSet: () => Promise.resolve(set) }, batchGetProducts: () => Promise.resolve(['P1', 'P2'].map((id) => ProductEntity.fromJson({ id, isDisplayed: true }))) },
+      'G1',
+      'PS1',
+    );
+    await controller.start();
+    expect(controller.products.value?.map((p) => p.id)).toEqual(['P2', 'P1']);
+    expect(controller.header.value?.title).toBe('Winter');
+    expect(controller.hasMore.value).toBe(false);
+  });
+});
