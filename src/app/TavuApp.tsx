@@ -11,6 +11,7 @@ import { PopupRoutesProvider } from '../design/overlay/PopupRoutesContext';
 import type { DevPageProps } from './devPages';
 import type { WebViewFlow } from '../chrome/webView/WebViewPageController';
 import type { ChatKit } from './chat/chatPageKit';
+import type { ThreadKit } from './thread/threadPageKit';
 import { chunkViews } from './chunkView';
 import { RichTextRoot } from './chrome/RichTextRoot';
 import { ImageDetailGate, VideoPlayGate } from './media/MediaHosts';
@@ -141,6 +142,7 @@ function Routed({ app, services }: { app: AppController; services: AppServices }
   const webViewPage = useMemo(() => webViewPages(services), [services]);
   const tabWebView = useMemo(() => tabWebViews(services), [services]);
   const chatPage = useMemo(() => chatPages(services), [services]);
+  const threadPage = useMemo(() => threadPages(services), [services]);
   return (
     <RoutedApp
       shell={services.shell}
@@ -154,6 +156,7 @@ function Routed({ app, services }: { app: AppController; services: AppServices }
       webViewPage={webViewPage}
       tabWebView={tabWebView}
       chatPage={chatPage}
+      threadPage={threadPage}
       leave={leave}
       onFirstPage={app.firstPageShown}
     />
@@ -179,6 +182,18 @@ function chatPages(services: AppServices) {
   let kit: Promise<ChatKit> | null = null;
   return () => {
     kit ??= import('./chat/chatPageKit').then((module) => module.loadChatKit(services)).catch((error: unknown) => {
+      kit = null;
+      throw error;
+    });
+    return kit;
+  };
+}
+
+/** The thread page's views over the app's services, made once with the first thread; a failed load is tried again next time. */
+function threadPages(services: AppServices) {
+  let kit: Promise<ThreadKit> | null = null;
+  return () => {
+    kit ??= import('./thread/threadPageKit').then((module) => module.loadThreadKit(services)).catch((error: unknown) => {
       kit = null;
       throw error;
     });

@@ -23,6 +23,7 @@ import type { CommunityTransitionController } from '../../navigation/transition/
 import type { SignFlowSheet } from '../../pages/sign/SignFlowSheet';
 import { TabsPageController } from '../../pages/tabs/TabsPageController';
 import { MessageRoutePage } from '../../pages/message/MessageRoutePage';
+import { ThreadListPageV2 } from '../../pages/thread/ThreadListPageV2';
 import { DynamicLinkManager } from '../DynamicLinkManager';
 import { RootControllerKey } from '../masterRouter';
 import type { NavigationShellDeps } from './navigationShell';
@@ -113,6 +114,7 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
   pages.register('TavuWebViewPage', () => new TavuWebViewPage(pageContext));
   pages.register('MessagePageView', () => new MessageRoutePage(pageContext));
   pages.register('ContentGroupPage', () => new ContentGroupRoutePage(pageContext));
+  pages.register('ThreadListPageV2', () => new ThreadListPageV2(pageContext));
   pages.register(
     'TagListPage',
     () =>

@@ -7,6 +7,7 @@ import type { LazyServices } from '../../util/lazyServices';
 import type { AppBarActionItemDeps } from '../../navigation/appBar/AppBarActionItemController';
 import type { NavigationShell } from './navigationShell';
 import type { ChatKit } from '../chat/chatPageKit';
+import type { ThreadKit } from '../thread/threadPageKit';
 
 /** What the shell's views read besides their own controllers. */
 export interface ShellViewServices {
@@ -23,6 +24,8 @@ export interface ShellViewServices {
   readonly tabWebView?: (groupId: string, linkUrl: string, navigatorKey: number) => Promise<TavuWebViewPageController>;
   /** The chat page's views, loaded with the first conversation shown. */
   readonly chatPage: () => Promise<ChatKit>;
+  /** The thread page's views, loaded with the first thread shown. */
+  readonly threadPage?: () => Promise<ThreadKit>;
 }
 
 export const ShellViewContext = createContext<ShellViewServices | null>(null);

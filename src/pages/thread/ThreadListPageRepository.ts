@@ -44,7 +44,7 @@ export interface ThreadPageSources {
   readonly isLogin: () => boolean;
   readonly currentUserEntity: (groupId: string) => Promise<UserEntity | null>;
   readonly currentUser: (groupId: string) => BehaviorSubject<UserEntity>;
-  readonly positions: (groupId: string) => BehaviorSubject<ReadonlyMap<string, PositionEntity>>;
+  readonly positions: (groupId: string) => { readonly value: ReadonlyMap<string, PositionEntity> };
   readonly bannedIds: () => readonly string[];
   readonly hubGroupId: () => string;
 }

@@ -15,7 +15,11 @@ export interface PostMeasures {
 export class PostThreadListPageController extends ThreadListPageControllerV2 {
   titleOffset = 0;
   engageOffset = 0;
-  measures: PostMeasures | null = null;
+  private measures: PostMeasures | null = null;
+
+  setMeasures(measures: PostMeasures): void {
+    this.measures = measures;
+  }
 
   figureEngageOffset(): void {
     const measured = this.measures?.engageOffset();

@@ -217,8 +217,10 @@ export class ThreadRepository extends Repository {
     return null;
   }
 
+  /** Deletes a post; a refusal (or a failed request) reaches the caller. */
   async deleteThread(groupId: string, forumId: string, threadId: string): Promise<void> {
-    await this.connect.requestDelete(groupId, ApiUrls.url(ApiUrl.threadShow, [forumId, threadId]));
+    const response = await this.connect.requestDelete(groupId, ApiUrls.url(ApiUrl.threadShow, [forumId, threadId]));
+    if (!isSuccess(response)) throw new Error(`Deleting ${threadId}: status ${response.statusCode ?? 'none'}`);
   }
 
   saveBookmark(groupId: string, forumId: string, threadId: string): Promise<boolean> {

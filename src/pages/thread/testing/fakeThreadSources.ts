@@ -6,6 +6,7 @@ import { UserEntity, UserPermissionEntity } from '../../../records/user';
 import { threadAndAuthor, type ThreadAndAuthor, type ThreadListPagingData } from '../../../repositories/thread/ThreadAndAuthor';
 import type { ThreadLookup } from '../../../repositories/thread/ThreadRepository';
 import type { ThreadPageSources } from '../ThreadListPageRepository';
+import type { PositionEntity } from '../../../records/position';
 
 export const hub = 'GHUB';
 export const me = UserEntity.create({ id: 'UME', name: 'Me' });
@@ -83,7 +84,7 @@ export class FakeThreadSources {
       isLogin: () => this.signedIn,
       currentUserEntity: () => Promise.resolve(this.joined ? me : null),
       currentUser: () => new BehaviorSubject(this.signedIn ? me : UserEntity.create({})),
-      positions: () => new BehaviorSubject(new Map()),
+      positions: () => new BehaviorSubject<ReadonlyMap<string, PositionEntity>>(new Map()),
       bannedIds: () => [],
       hubGroupId: () => 'GMAINHUB',
     };

@@ -1,0 +1,395 @@
+import { type ComponentType, useMemo, useState } from 'react';
+import { concat, from, map } from 'rxjs';
+import { BlockContext } from '../../blocks/context/BlockContext';
+import { createBlockRegistry } from '../../blocks/static/registerStaticBlocks';
+import { BlockKit } from '../../blocks/views/BlockKit';
+import { BlockModalHost } from '../../blocks/page/BlockModalHost';
+import { PermissionWrapper } from '../../chrome/permission/PermissionWrapper';
+import { PostMoreButton } from '../../chrome/thread/PostMoreButton';
+import { ThreadPostView } from '../../chrome/thread/ThreadPostView';
+import { feedMenuEntries, threadEditArguments } from '../../chrome/thread/threadMenu';
+import { runThreadMenuEntry } from '../../chrome/thread/threadMenuActions';
+import { UserSheetHost } from '../../chrome/user/UserSheetHost';
+import { RichTextContext, type RichTextEnvironment } from '../../design/richText/RichTextEnvironment';
+import { EditorBlockFactory } from '../../editor/composer/composerFactories';
+import type { EditorBlock } from '../../editor/composer/EditorBlock';
+import { ComposerContext } from '../../editor/composer/view/ComposerContext';
+import { ElementKit } from '../../elements/ElementKit';
+import { ReplyListItem } from '../../elements/reply/ReplyListItem';
+import { defaultReplyHideConfig, ReplyItemModel } from '../../elements/reply/ReplyItemModel';
+import { Formatter } from '../../format';
+import { t } from '../../i18n/translate';
+import { loginGuide, PermissionActionHandler } from '../../navigation/permission/PermissionActionHandler';
+import { PermissionWrapperController } from '../../navigation/permission/PermissionWrapperController';
+import { EmojiParser } from '../emojiParser';
+import type { ThreadListPageV2 } from '../../pages/thread/ThreadListPageV2';
+import { ThreadListPageView, type ThreadPageActions } from '../../pages/thread/ThreadListPageView';
+import { ThreadListPageV2BlocState } from '../../pages/thread/ThreadListPageV2BlocState';
+import type { ThreadPageControllerDeps } from '../../pages/thread/ThreadListPageControllerV2';
+import type { ThreadPageSources } from '../../pages/thread/ThreadListPageRepository';
+import { threadParentUI } from '../../pages/thread/threadParentModel';
+import { typeController } from '../../pages/thread/threadPageControllers';
+import { isAnonymousChannel } from '../../pages/thread/threadEngage';
+import { ForumTagsLocalDataSource, ForumTagsRepository } from '../../repositories/ForumTagsRepository';
+import { UserEntity } from '../../records/user';
+import { threadFromPost } from '../../repositories/thread/ThreadEntity';
+import type { ThreadAndAuthor } from '../../repositories/thread/ThreadAndAuthor';
+import { delay } from '../../util/clock';
+import { logger } from '../../util/logger';
+import { useObservable } from '../../state/useObservable';
+import { composerServices, composerViewServices } from '../composerServices';
+import { createElementServices } from '../root/elementServices';
+import type { AppServices } from '../root/AppServices';
+import { showImagesFromBlocks } from '../media/mediaPages';
+import { alert, createUserSheets } from '../chrome/chromeServices';
+import type { CommunityRepositories } from '../root/communityRepositories';
+
+export interface ThreadPageProps {
+  readonly page: ThreadListPageV2;
+  readonly onBack: (() => void) | null;
+}
+
+/** The thread page's view over the app's services. */
+export interface ThreadKit {
+  readonly View: ComponentType<ThreadPageProps>;
+}
+
+/** The member the write gate follows: first as looked up, then as it changes. */
+function gateMember(services: AppServices) {
+  return (groupId: string) =>
+    concat(from(services.auth.getCurrentUserEntity(groupId)), services.auth.getCurrentUser(groupId)).pipe(map((user) => ({ id: user?.id || null, positions: user?.positions ?? null })));
+}
+
+/** The shared repositories the thread page reads, over the app's services. */
+export function threadPageSources(services: AppServices, community: CommunityRepositories): ThreadPageSources {
+  const threads = community.threadRepository();
+  const tags = new ForumTagsRepository(() => services.connect, new ForumTagsLocalDataSource());
+  const editor = community.editorRepository;
+  return {
+    lookUpThread: (groupId, id) => threads.lookUpThread(groupId, id),
+    fetchComments: (groupId, limit, threadId, forumId, type, o) => threads.fetchCommentsOrFail(groupId, limit, threadId, forumId, type, o),
+    batchGetThreads: (groupId, ids) => threads.batchGetThreads(groupId, ids),
+    handleVote: (groupId, thread, type) => threads.handleVote(groupId, thread, type),
+    saveBookmark: (groupId, channelId, id) => threads.saveBookmark(groupId, channelId, id),
+    deleteBookmark: (groupId, channelId, id) => threads.deleteBookmark(groupId, channelId, id),
+    deleteThread: (groupId, channelId, id) => threads.deleteThread(groupId, channelId, id),
+    banUser: (groupId, userId) => services.bannedUsersRepository.banUser(groupId, userId),
+    fetchAllTags: (groupId) => tags.fetchAllTags(groupId),
+    getOrFetchPermissions: (groupId, resourceId) => services.permissionRepository.getOrFetchPermissions(groupId, resourceId),
+    hasSuper: (groupId) => services.permissionRepository.hasSuper(groupId),
+    permissionCheck: async (groupId, resourceId, fallback, right, allowWithoutRight) => {
+      const handler = new PermissionActionHandler(services.navigation.permissionServices, groupId, resourceId, fallback);
+      await handler.initialize();
+      return handler.allows(resourceId, right, allowWithoutRight);
+    },
+    postReply: (body, groupId, channelId, parentId) => editor.postReply(body, groupId, channelId, parentId),
+    putReply: (body, groupId, replyId, channelId, parentId) => editor.putReply(body, groupId, replyId, channelId, parentId),
+    deleteReply: (groupId, replyId, channelId, parentId) => editor.deleteReply(groupId, replyId, channelId, parentId),
+    fetchOrGetChannel: (channelId, groupId) => services.channelRepository.fetchOrGetChannel(channelId, groupId),
+    user: (userId, groupId) => community.userRepository.getOrFetchUserSync(userId, { groupId }),
+    users: (ids, groupId) => community.userRepository.getOrFetchUsers(ids, { groupId }),
+    bootGroup: async (groupId) => (await services.appRepository.getOrFetchBootData(groupId))?.group ?? null,
+    isLogin: () => services.auth.isLogin,
+    currentUserEntity: (groupId) => services.auth.getCurrentUserEntity(groupId),
+    currentUser: (groupId) => services.auth.getCurrentUser(groupId),
+    positions: (groupId) => services.positionRepository.getAllPositions(groupId),
+    bannedIds: () => services.bannedRepository.hiddenIds.value,
+    hubGroupId: () => services.preset.hubGroupId,
+  };
+}
+
+/** Builds the thread page's services once its code has arrived. */
+export async function loadThreadKit(services: AppServices): Promise<ThreadKit> {
+  const [community, blocks, dataBlocks] = await Promise.all([services.community.load(), services.blocks.load(), services.dataBlocks.load()]);
+  const { navigation } = services;
+  const screenWidth = () => services.platform.screen.contentWidth();
+  const openRoute = (route: string, args: Readonly<Record<string, unknown>>, navigatorKey: number | null) =>
+    void navigation.navigators.of(navigatorKey ?? navigation.shellState.currentNavigatorKey)?.pushNamed(route, args);
+  const elements = createElementServices(services, community, { openRoute, showVoterList: () => {}, screenWidth });
+  const composer = composerServices(services, community);
+  const composerViews = composerViewServices(services, community);
+  const registry = createBlockRegistry();
+  const sources = threadPageSources(services, community);
+  const userSheets = createUserSheets(services, community, (key, route, args) => openRoute(route, args, key));
+  const member = gateMember(services);
+  const hub = services.preset.hubGroupId;
+  const richText: RichTextEnvironment = {
+    users: community.userRepository,
+    emoji: (name) => EmojiParser.parser(name),
+    emojiReady: EmojiParser.ready,
+    openLink: (url) => void blocks.links.launchAppLink(hub, url, null),
+    showUser: (_id, user) => void userSheets.showUser(hub, null, user),
+  };
+  const controllerDeps: ThreadPageControllerDeps = {
+    sources,
+    wait: (ms) => delay(ms, services.clock),
+    notify: (key) => services.snackbar.show(t(key)),
+    alert: (key) =>
+      new Promise((resolve) => {
+        services.dialogs.showTavuConfirmDialog('', { message: t(key), cancelVisible: false, onConfirm: () => resolve() });
+      }),
+    signUp: (groupId) => void loginGuide(navigation.permissionServices, groupId),
+    analytics: {
+      postView: (name, id, title) => services.analytics.forumPostView(name, id, title),
+      commentPublished: (channelId, parentId) => services.analytics.forumPostCommentWritePublish(channelId, parentId),
+    },
+  };
+
+  interface Owned {
+    readonly controller: ReturnType<typeof typeController>;
+    readonly editor: EditorBlock;
+    readonly gate: PermissionWrapperController;
+    readonly context: BlockContext;
+    dispose(): void;
+  }
+
+  const make = (page: ThreadListPageV2): Owned => {
+    const dependency = page.pageDependency;
+    const groupId = page.groupId;
+    const type = page.type;
+    const parent = dependency?.parent ?? null;
+    let author = dependency?.author ?? UserEntity.create({});
+    if (!author.id && parent) author = UserEntity.create({ id: parent.authorId, name: typeof parent.authorName === 'string' ? parent.authorName : null, avatarUrl: parent.authorAvatarUrl });
+    const first = ThreadListPageV2BlocState.init({
+      author,
+      groupId,
+      navigatorKey: page.navigatorKey,
+      parent,
+      parentId: dependency?.parentId ?? null,
+      type,
+      parentUI: parent ? threadParentUI(type, parent, author, { config: null, groupId }) : null,
+    });
+    const controller = typeController(type, first, controllerDeps);
+    const editor = EditorBlockFactory.replyEditor(composer, {
+      groupId,
+      threadType: type === 'undefined' ? 'postReply' : type,
+      tools: ['MEDIA', 'BOLD', 'ITALIC', 'USER', 'LINK'],
+      onSave: async (block, blockData) => {
+        await controller.saveReply(block, blockData, () => {
+          controller.unShowEditor();
+          void delay(1000, services.clock).then(() => controller.refreshParent(parent?.id ?? dependency?.parentId ?? null));
+        });
+      },
+    });
+    const gate = new PermissionWrapperController(groupId, { permissions: services.permissionRepository, member });
+    const context = new BlockContext(blocks.context, { groupId });
+    const subscription = services.bannedRepository.hiddenIds.subscribe((ids) => controller.bannedUpdate(ids));
+    void controller
+      .initialize(dependency?.parentId ?? parent?.id ?? null, parent !== null, () => {
+        editor.isUserEmbedEnabled.next(!isAnonymousChannel(controller.value.fields.channel));
+      })
+      .catch((error: unknown) => logger.warn(`The thread page did not start: ${error instanceof Error ? error.message : 'error'}`));
+    return {
+      controller,
+      editor,
+      gate,
+      context,
+      dispose: () => {
+        subscription.unsubscribe();
+        controller.close();
+        editor.reset();
+        context.dispose();
+      },
+    };
+  };
+
+  function View({ page, onBack }: ThreadPageProps) {
+    const [owned] = useState(() => page.own(() => make(page)));
+    const { controller, editor, gate, context } = owned;
+    const positions = useObservable(services.positionRepository.getAllPositions(page.groupId));
+    const actions = useMemo<ThreadPageActions>(
+      () => ({
+        hubGroupId: hub,
+        signIn: () => void loginGuide(navigation.permissionServices, page.groupId),
+        share: (state) => {
+          const p = state.parent;
+          if (p) services.shareMaker.currentPage(p.id, state.groupId, { parentIds: [p.parentId] });
+        },
+        openVoters: () => {},
+        renderMenu: (state) => {
+          const p = state.parent;
+          if (!p) return null;
+          const f = state.fields;
+          const viewerId = f.currentUser?.id ?? null;
+          return (
+            <PostMoreButton
+              entries={() =>
+                Promise.resolve(
+                  feedMenuEntries({
+                    signedIn: services.auth.isLogin,
+                    viewerId,
+                    authorId: state.author?.id ?? null,
+                    postAuthorId: p.authorId,
+                    isAnonymous: p.anonymousData !== null,
+                    isOwnAnonymous: p.anonymousData?.isMine === true,
+                    canCopy: f.permission?.copyPost ?? false,
+                    canManage: f.permission?.managePost ?? false,
+                    canDelete: f.permission?.deletePost ?? false,
+                    isSuper: f.hasSuperPermission,
+                    hasReportMenu: true,
+                  }),
+                )
+              }
+              onChoose={(entry) =>
+                void runThreadMenuEntry(
+                  {
+                    clock: services.clock,
+                    clipboard: services.platform.clipboard,
+                    userName: (id) => community.userRepository.getUserName(id),
+                    toast: (key) => services.snackbar.show(t(key)),
+                    confirmDelete: () =>
+                      new Promise((resolve) =>
+                        services.dialogs.showTavuConfirmDialog('', {
+                          message: t('post_show_post_more_menu_delete_dialog_body'),
+                          okText: t('button_delete'),
+                          cancelText: t('button_cancel'),
+                          onConfirm: () => resolve(true),
+                          onCancel: () => resolve(false),
+                        }),
+                      ),
+                    deletePost: () => controller.deleteThread(state.groupId, p.rootId, p.id),
+                    goBack: () => onBack?.(),
+                    edit: () => openRoute('/thread_edit', threadEditArguments({ rootId: p.rootId, id: p.id, title: p.title ?? '', contents: p.contents ?? [], isAnonymousPost: p.anonymousData !== null }, state.groupId, page.navigatorKey), page.navigatorKey),
+                    blockAuthor: () => {
+                      const author = state.author;
+                      if (author) void userSheets.showUser(state.groupId, page.navigatorKey, author).then(() => userSheets.toggleBlock());
+                    },
+                    report: async () => {
+                      await services.reportPage.report(state.groupId, p.id, p.authorId ?? '');
+                      return null;
+                    },
+                    canManage: (f.permission?.managePost ?? false) || f.hasSuperPermission || p.anonymousData?.isMine === true,
+                    canDelete: (f.permission?.deletePost ?? false) || f.hasSuperPermission || p.anonymousData?.isMine === true,
+                  },
+                  { title: p.title ?? '', contents: (p.contents ?? []) as readonly Readonly<Record<string, unknown>>[] },
+                  entry,
+                )
+              }
+            />
+          );
+        },
+        renderGate: (state, child) => {
+          const p = state.parent;
+          const resource = state.type === 'nestedReply' ? (p?.parentId ?? '') : (p?.id ?? state.parentId ?? '');
+          const isPostKind = state.type === 'postReply' || state.type === 'nestedReply';
+          return (
+            <PermissionWrapper
+              permissionController={gate}
+              groupId={state.groupId}
+              channelId={resource}
+              right="writeComment"
+              child={child}
+              ignoreRight={!isPostKind}
+              ignoreSignInRequiredTap={false}
+              childNoRight={<NoRightBar text={t('no_right_write_comment_text')} />}
+              childSignInRequired={<NoRightBar text={t(state.groupId === hub ? 'non_signed_up_parent_feedback_input_comment' : 'non_joined_child_feedback_input_comment')} />}
+              onSignUp={() => void loginGuide(navigation.permissionServices, state.groupId)}
+            />
+          );
+        },
+        renderParent: (state) => {
+          const ui = state.fields.parentUI;
+          if (!ui) return null;
+          if (ui.layout === 'post') {
+            const f = state.fields;
+            return (
+              <ThreadPostView
+                model={ui.model}
+                coin={state.coin}
+                canReadPost={f.permission?.readPost ?? true}
+                isJoined={f.isJoined}
+                hubGroupId={state.groupId}
+                blockContext={context}
+                tagSetEntityList={f.tagSetEntityList ?? []}
+                showOnlineStatus={!page.isPreviewPage()}
+                positions={positions}
+                unlock={null}
+                unlockActions={{
+                  formatAmount: (symbol, amount) => services.currency.sprigFormattedCurrency(symbol, amount, { isOnlyNumber: true }),
+                  dateText: (millis) => Formatter.dateTimeToString(millis),
+                  onSignUp: () => alert(services, 'dialog_ask_signup_title', 'dialog_ask_signup_body'),
+                  alert: (title, message) => alert(services, title, message),
+                  recharge: (coinId) => openRoute('/checkout/coin', { groupId: hub, coinId }, page.navigatorKey),
+                  onUnlocked: () => void controller.refreshParent(state.parent?.id ?? null),
+                  onClickBookmark: () => void controller.onClickBookmark(),
+                }}
+                formatAmount={(symbol, amount) => services.currency.sprigFormattedCurrency(symbol, amount, { isOnlyNumber: true })}
+                onUserTap={(user) => void userSheets.showUser(state.groupId, page.navigatorKey, user)}
+                onTagTap={(tagId) => openRoute('/thread_list', { groupId: state.groupId, channelId: ui.model.parentId, selectedTagId: tagId }, page.navigatorKey)}
+                onSignIn={() => void loginGuide(navigation.permissionServices, state.groupId)}
+                onImageTap={(contents, tapped) => showImagesFromBlocks(services, contents, tapped)}
+                authorCard={dataBlocks.services}
+                onWrittenPosts={(userId, counts) => openRoute('/written_post_list', { userId, threadCountData: counts }, page.navigatorKey)}
+              />
+            );
+          }
+          const record = ui.layout === 'default' ? state.parent : ui.model.thread;
+          if (!record) return null;
+          const model = ReplyItemModel.fromEntity(record);
+          return <ReplyListItem actionModel={{ onUpvote: () => void controller.handleVoteParent('upvote'), onDownvote: () => void controller.handleVoteParent('downvote'), onLongPress: () => controller.onLongPress(state.parent) }} groupId={state.groupId} isAnonymous={state.parent?.anonymousData !== null} navigatorKey={page.navigatorKey} replyItemModel={model} user={ui.model.author} showOnlineStatus={!page.isPreviewPage()} dividerPadding={[0, 0, 0, 0]} />;
+        },
+        renderReply: (item, state) => {
+          const model = ReplyItemModel.fromThreadWithConfigs(item, { ...defaultReplyHideConfig, hideDivider: false }, { parentConfig: state.fields.showConfig });
+          const thread = threadFromPost(item.thread, { author: item.author.value });
+          return (
+            <ReplyItem
+              item={item}
+              model={model}
+              groupId={state.groupId}
+              navigatorKey={page.navigatorKey}
+              isAnonymous={isAnonymousChannel(state.fields.channel)}
+              onVote={(type) => void controller.handleVote(thread, type)}
+              onLongPress={() => controller.onLongPress(thread)}
+              onOpen={() => openRoute('/post_show', { parent: thread, parentId: thread.id, type: 'nestedReply', groupId: state.groupId, navigatorKey: page.navigatorKey }, page.navigatorKey)}
+            />
+          );
+        },
+      }),
+      [page, controller, gate, context, positions, onBack],
+    );
+    return (
+      <RichTextContext.Provider value={richText}>
+        <BlockKit services={{ ...blocks, screenWidth }} registry={registry}>
+          <ElementKit services={elements}>
+            <ComposerContext.Provider value={composerViews}>
+              <ThreadListPageView controller={controller} composer={editor} actions={actions} onBack={onBack} />
+              <BlockModalHost />
+              <UserSheetHost sheets={userSheets} />
+            </ComposerContext.Provider>
+          </ElementKit>
+        </BlockKit>
+      </RichTextContext.Provider>
+    );
+  }
+
+  return { View };
+}
+
+function NoRightBar({ text }: { text: string }) {
+  return <div style={{ height: 44, display: 'flex', alignItems: 'center', padding: '0 16px', background: 'var(--color-grey50)', color: 'var(--color-grey500)' }}>{text}</div>;
+}
+
+function ReplyItem(p: {
+  item: ThreadAndAuthor;
+  model: ReplyItemModel;
+  groupId: string;
+  navigatorKey: number;
+  isAnonymous: boolean;
+  onVote: (type: string) => void;
+  onLongPress: () => void;
+  onOpen: () => void;
+}) {
+  const user = useObservable(p.item.author);
+  return (
+    <ReplyListItem
+      actionModel={{ onUpvote: () => p.onVote('upvote'), onDownvote: () => p.onVote('downvote'), onLongPress: p.onLongPress, onReply: p.onOpen, onShowSubReply: p.onOpen }}
+      groupId={p.groupId}
+      isAnonymous={p.isAnonymous}
+      navigatorKey={p.navigatorKey}
+      replyItemModel={p.model}
+      user={user}
+      showOnlineStatus
+    />
+  );
+}
+
