@@ -165,6 +165,17 @@ export function ThreadListPageView({ controller, composer, actions, onBack }: Th
     else controller.hideFloatButton();
   };
 
+  // Once the post and the first replies are laid out, the bars at the bottom follow the scroll position.
+  const laidOut = f.isLoaded && !loading.isComments;
+  useEffect(() => {
+    if (!laidOut) return;
+    const frame = requestAnimationFrame(() => {
+      const el = scroller.current;
+      if (el && controller.isPostContent) controller.figureScrollBottomEngage(el.scrollTop, el.scrollHeight - el.clientHeight, el.clientHeight);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [laidOut, controller, f.threads?.length]);
+
   const toComments = () => {
     const el = scroller.current;
     const offset = controller instanceof PostThreadListPageController ? controller.engageOffset : f.engageOffset;

@@ -1,0 +1,18 @@
+import { chromium } from '@playwright/test';
+const url = process.argv[2]; const path = process.argv[3] ?? '/forums/CDEMOFORUM01/threads/TDEMO00005';
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+page.on('console', (m) => { if (m.type() === 'error' || m.type() === 'warning') console.log('console:', m.text().slice(0, 300)); });
+page.on('pageerror', (e) => console.log('pageerror:', e.message));
+await page.goto(url + '/');
+await page.getByTestId('onboarding-page').getByRole('button').click();
+await page.getByRole('dialog').getByTestId('sign-in-button').click();
+await page.getByLabel('Email').fill('mina@example.com');
+await page.getByLabel('Password').fill('demo');
+await page.getByRole('button', { name: 'Sign in' }).click();
+await page.getByTestId('root-page').waitFor();
+if (path !== '/') await page.goto(url + path);
+await page.waitForTimeout(4000);
+await page.screenshot({ path: '/tmp/thread1.png' });
+console.log((await page.locator('[data-testid="thread-page"]').count()), 'thread pages');
+await browser.close();
