@@ -105,8 +105,13 @@ export function peopleRoutes(router: Router, seed: Seed, identity: Identity, mem
     const resource = req.query.get('resource') ?? '';
     const byResource = isObject(file) ? file : {};
     const list = byResource[resource] ?? byResource['*'] ?? [];
-    const signedIn = 'userId' in identity.check(req);
-    return json({ data: signedIn ? list : (Array.isArray(list) ? list.filter((p) => field(p, 'applied_type') === 'ANYONE') : []) });
+    const session = identity.check(req);
+    if (!('userId' in session)) return json({ data: Array.isArray(list) ? list.filter((p) => field(p, 'applied_type') === 'ANYONE') : [] });
+    // The super right is listed only to the members who hold it (by id or position): the moderators.
+    const user = await members.get(req.params.groupId ?? '', session.userId);
+    const held = new Set([session.userId, ...(Array.isArray(user?.['positions']) ? user['positions'].map(String) : [])]);
+    const holds = (p: unknown) => field(p, 'right') !== 'SUPER' || (Array.isArray(field(p, 'limited')) && (field(p, 'limited') as unknown[]).some((id) => held.has(String(id))));
+    return json({ data: Array.isArray(list) ? list.filter(holds) : list });
   });
 
   router.add('POST', '/api/positions/_batch', async (req) => {

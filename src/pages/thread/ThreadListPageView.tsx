@@ -122,6 +122,7 @@ function ReplyBar({ controller, composer, state, actions }: { controller: Thread
     <button
       type="button"
       className={styles.inactiveBar}
+      data-testid="thread-inactive-bar"
       onClick={() => {
         setKeyboard(composer, true);
         controller.showEditor();
