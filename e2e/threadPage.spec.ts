@@ -157,3 +157,20 @@ test('a missing, a refused and an unreachable post are told apart; Retry brings 
   await expect(thread.getByRole('heading', { name: 'Trail report: the long loop' })).toBeVisible();
   await expect(replies(thread).getByText('Reply 1 to the trail report.')).toBeVisible();
 });
+
+test("a post's voters come by pages, and a tapped voter's profile opens", async ({ page }) => {
+  await signInAsMina(page);
+  const thread = await openFromHome(page, 'Trail report: the long loop');
+  // A long press on the count (a right click here) opens the voters; "up"-only reactions show one list.
+  await thread.getByTestId('thread-engage').getByRole('button', { name: /^Like/ }).click({ button: 'right' });
+  const sheet = page.getByRole('dialog', { name: 'Who reacted' });
+  const rows = sheet.getByRole('listitem');
+  await expect(rows).toHaveCount(10);
+  await expect(sheet.getByRole('tab')).toHaveCount(0);
+  await sheet.getByRole('button', { name: 'Show more' }).click();
+  await expect(rows).toHaveCount(12);
+  await page.screenshot({ path: 'test-results/thread-voters.png' });
+  await rows.filter({ hasText: 'Kenji Sato' }).getByRole('button').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: 'Kenji Sato' })).toBeVisible();
+});

@@ -42,6 +42,9 @@ import { createElementServices } from '../root/elementServices';
 import type { AppServices } from '../root/AppServices';
 import { showImagesFromBlocks } from '../media/mediaPages';
 import { alert, createUserSheets } from '../chrome/chromeServices';
+import { openedVoterSheets } from '../chrome/voterSheets';
+import type { EngageCountType } from '../../elements/engage/engageLayout';
+import type { VoterListKind } from '../../elements/ElementServices';
 import type { CommunityRepositories } from '../root/communityRepositories';
 
 export interface ThreadPageProps {
@@ -105,7 +108,8 @@ export async function loadThreadKit(services: AppServices): Promise<ThreadKit> {
   const screenWidth = () => services.platform.screen.contentWidth();
   const openRoute = (route: string, args: Readonly<Record<string, unknown>>, navigatorKey: number | null) =>
     void navigation.navigators.of(navigatorKey ?? navigation.shellState.currentNavigatorKey)?.pushNamed(route, args);
-  const elements = createElementServices(services, community, { openRoute, showVoterList: () => {}, screenWidth });
+  const showVoterList = (groupId: string, count: EngageCountType, threadId: string, kind: VoterListKind) => openedVoterSheets()?.show(groupId, count, threadId, kind);
+  const elements = createElementServices(services, community, { openRoute, showVoterList, screenWidth });
   const composer = composerServices(services, community);
   const composerViews = composerViewServices(services, community);
   const registry = createBlockRegistry();
@@ -205,7 +209,9 @@ export async function loadThreadKit(services: AppServices): Promise<ThreadKit> {
           const p = state.parent;
           if (p) services.shareMaker.currentPage(p.id, state.groupId, { parentIds: [p.parentId] });
         },
-        openVoters: () => {},
+        openVoters: (state, count, kind) => {
+          if (state.parent) showVoterList(state.groupId, count, state.parent.id, kind);
+        },
         renderMenu: (state) => {
           const p = state.parent;
           if (!p) return null;
