@@ -19,18 +19,16 @@ import { ReplyListItem } from '../../elements/reply/ReplyListItem';
 import { defaultReplyHideConfig, ReplyItemModel } from '../../elements/reply/ReplyItemModel';
 import { Formatter } from '../../format';
 import { t } from '../../i18n/translate';
-import { loginGuide, PermissionActionHandler } from '../../navigation/permission/PermissionActionHandler';
+import { loginGuide } from '../../navigation/permission/PermissionActionHandler';
 import { PermissionWrapperController } from '../../navigation/permission/PermissionWrapperController';
 import { EmojiParser } from '../emojiParser';
 import type { ThreadListPageV2 } from '../../pages/thread/ThreadListPageV2';
 import { ThreadListPageView, type ThreadPageActions } from '../../pages/thread/ThreadListPageView';
 import { ThreadListPageV2BlocState } from '../../pages/thread/ThreadListPageV2BlocState';
 import type { ThreadPageControllerDeps } from '../../pages/thread/ThreadListPageControllerV2';
-import type { ThreadPageSources } from '../../pages/thread/ThreadListPageRepository';
 import { threadParentUI } from '../../pages/thread/threadParentModel';
 import { typeController } from '../../pages/thread/threadPageControllers';
 import { isAnonymousChannel } from '../../pages/thread/threadEngage';
-import { ForumTagsLocalDataSource, ForumTagsRepository } from '../../repositories/ForumTagsRepository';
 import { UserEntity } from '../../records/user';
 import { threadFromPost } from '../../repositories/thread/ThreadEntity';
 import type { ThreadAndAuthor } from '../../repositories/thread/ThreadAndAuthor';
@@ -39,13 +37,13 @@ import { logger } from '../../util/logger';
 import { useObservable } from '../../state/useObservable';
 import { composerServices, composerViewServices } from '../composerServices';
 import { createElementServices } from '../root/elementServices';
+import { threadPageSources } from './threadPageSources';
 import type { AppServices } from '../root/AppServices';
 import { showImagesFromBlocks } from '../media/mediaPages';
 import { alert, createUserSheets } from '../chrome/chromeServices';
 import { openedVoterSheets } from '../chrome/voterSheets';
 import type { EngageCountType } from '../../elements/engage/engageLayout';
 import type { VoterListKind } from '../../elements/ElementServices';
-import type { CommunityRepositories } from '../root/communityRepositories';
 
 export interface ThreadPageProps {
   readonly page: ThreadListPageV2;
@@ -61,44 +59,6 @@ export interface ThreadKit {
 function gateMember(services: AppServices) {
   return (groupId: string) =>
     concat(from(services.auth.getCurrentUserEntity(groupId)), services.auth.getCurrentUser(groupId)).pipe(map((user) => ({ id: user?.id || null, positions: user?.positions ?? null })));
-}
-
-/** The shared repositories the thread page reads, over the app's services. */
-export function threadPageSources(services: AppServices, community: CommunityRepositories): ThreadPageSources {
-  const threads = community.threadRepository();
-  const tags = new ForumTagsRepository(() => services.connect, new ForumTagsLocalDataSource());
-  const editor = community.editorRepository;
-  return {
-    lookUpThread: (groupId, id) => threads.lookUpThread(groupId, id),
-    fetchComments: (groupId, limit, threadId, forumId, type, o) => threads.fetchCommentsOrFail(groupId, limit, threadId, forumId, type, o),
-    batchGetThreads: (groupId, ids) => threads.batchGetThreads(groupId, ids),
-    handleVote: (groupId, thread, type) => threads.handleVote(groupId, thread, type),
-    saveBookmark: (groupId, channelId, id) => threads.saveBookmark(groupId, channelId, id),
-    deleteBookmark: (groupId, channelId, id) => threads.deleteBookmark(groupId, channelId, id),
-    deleteThread: (groupId, channelId, id) => threads.deleteThread(groupId, channelId, id),
-    banUser: (groupId, userId) => services.bannedUsersRepository.banUser(groupId, userId),
-    fetchAllTags: (groupId) => tags.fetchAllTags(groupId),
-    getOrFetchPermissions: (groupId, resourceId) => services.permissionRepository.getOrFetchPermissions(groupId, resourceId),
-    hasSuper: (groupId) => services.permissionRepository.hasSuper(groupId),
-    permissionCheck: async (groupId, resourceId, fallback, right, allowWithoutRight) => {
-      const handler = new PermissionActionHandler(services.navigation.permissionServices, groupId, resourceId, fallback);
-      await handler.initialize();
-      return handler.allows(resourceId, right, allowWithoutRight);
-    },
-    postReply: (body, groupId, channelId, parentId) => editor.postReply(body, groupId, channelId, parentId),
-    putReply: (body, groupId, replyId, channelId, parentId) => editor.putReply(body, groupId, replyId, channelId, parentId),
-    deleteReply: (groupId, replyId, channelId, parentId) => editor.deleteReply(groupId, replyId, channelId, parentId),
-    fetchOrGetChannel: (channelId, groupId) => services.channelRepository.fetchOrGetChannel(channelId, groupId),
-    user: (userId, groupId) => community.userRepository.getOrFetchUserSync(userId, { groupId }),
-    users: (ids, groupId) => community.userRepository.getOrFetchUsers(ids, { groupId }),
-    bootGroup: async (groupId) => (await services.appRepository.getOrFetchBootData(groupId))?.group ?? null,
-    isLogin: () => services.auth.isLogin,
-    currentUserEntity: (groupId) => services.auth.getCurrentUserEntity(groupId),
-    currentUser: (groupId) => services.auth.getCurrentUser(groupId),
-    positions: (groupId) => services.positionRepository.getAllPositions(groupId),
-    bannedIds: () => services.bannedRepository.hiddenIds.value,
-    hubGroupId: () => services.preset.hubGroupId,
-  };
 }
 
 /** Builds the thread page's services once its code has arrived. */
