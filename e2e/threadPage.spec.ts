@@ -174,3 +174,17 @@ test("a post's voters come by pages, and a tapped voter's profile opens", async 
   await expect(sheet).toHaveCount(0);
   await expect(page.getByRole('dialog', { name: 'Kenji Sato' })).toBeVisible();
 });
+
+test("a reply's menu deletes the reply", async ({ page }) => {
+  await signInAsMina(page);
+  const thread = await openFromHome(page, 'Trail report: newest first');
+  const reply = replies(thread).getByText('Reply 2 to the trail report.');
+  await reply.click({ button: 'right' });
+  const menu = page.getByRole('dialog', { name: 'Reply options' });
+  await expect(menu.getByRole('menuitem')).toHaveText(['Copy text', 'Share', 'Edit', 'Delete', 'Report']);
+  await menu.getByRole('menuitem', { name: 'Delete' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
+  await expect(page.getByRole('status')).toContainText('Deleted.');
+  await expect(reply).toHaveCount(0);
+  await expect(replies(thread).getByText('Reply 3 to the trail report.')).toBeVisible();
+});

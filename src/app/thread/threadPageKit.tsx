@@ -1,4 +1,9 @@
 import { type ComponentType, useMemo, useState } from 'react';
+import { BehaviorSubject } from 'rxjs';
+import { ReplyMenuSheet, type ReplyMenuRequest } from './ReplyMenuSheet';
+import { isReplyType, parentShareId, type ReplyMenuEntry } from '../../chrome/thread/threadPageRules';
+import { plainRuns } from '../../chrome/thread/threadMenuActions';
+import { blockToText } from '../../util/blockText';
 import { concat, from, map } from 'rxjs';
 import { BlockContext } from '../../blocks/context/BlockContext';
 import { createBlockRegistry } from '../../blocks/static/registerStaticBlocks';
@@ -30,7 +35,7 @@ import { threadParentUI } from '../../pages/thread/threadParentModel';
 import { typeController } from '../../pages/thread/threadPageControllers';
 import { isAnonymousChannel } from '../../pages/thread/threadEngage';
 import { UserEntity } from '../../records/user';
-import { threadFromPost } from '../../repositories/thread/ThreadEntity';
+import { threadFromPost, threadTypeOf } from '../../repositories/thread/ThreadEntity';
 import type { ThreadAndAuthor } from '../../repositories/thread/ThreadAndAuthor';
 import { delay } from '../../util/clock';
 import { logger } from '../../util/logger';
@@ -101,6 +106,7 @@ export async function loadThreadKit(services: AppServices): Promise<ThreadKit> {
 
   interface Owned {
     readonly controller: ReturnType<typeof typeController>;
+    readonly replyMenu: BehaviorSubject<ReplyMenuRequest | null>;
     readonly editor: EditorBlock;
     readonly gate: PermissionWrapperController;
     readonly context: BlockContext;
@@ -136,6 +142,23 @@ export async function loadThreadKit(services: AppServices): Promise<ThreadKit> {
       },
     });
     const gate = new PermissionWrapperController(groupId, { permissions: services.permissionRepository, member });
+    const replyMenu = new BehaviorSubject<ReplyMenuRequest | null>(null);
+    // The menu opens for replies, by a share id that names one.
+    controller.setReplyMenu((p) => {
+      const typeText = p.threadEntity.type;
+      if (typeText === null || !isReplyType(threadTypeOf(typeText)) || !p.shareId.includes('RPLY:')) return Promise.resolve();
+      const f = controller.value.fields;
+      replyMenu.next({
+        thread: p.threadEntity,
+        isMine: p.isMine,
+        shareId: p.shareId,
+        parentIds: p.parentIds.filter((id) => id !== p.shareId),
+        isSuper: f.hasSuperPermission,
+        canManage: controller.hasRight('manageComment', p.isMine, typeText),
+        canDelete: controller.hasRight('deleteComment', p.isMine, typeText),
+      });
+      return Promise.resolve();
+    });
     const context = new BlockContext(blocks.context, { groupId });
     const subscription = services.bannedRepository.hiddenIds.subscribe((ids) => controller.bannedUpdate(ids));
     void controller
@@ -145,11 +168,13 @@ export async function loadThreadKit(services: AppServices): Promise<ThreadKit> {
       .catch((error: unknown) => logger.warn(`The thread page did not start: ${error instanceof Error ? error.message : 'error'}`));
     return {
       controller,
+      replyMenu,
       editor,
       gate,
       context,
       dispose: () => {
         subscription.unsubscribe();
+        replyMenu.complete();
         controller.close();
         editor.reset();
         context.dispose();
@@ -159,7 +184,50 @@ export async function loadThreadKit(services: AppServices): Promise<ThreadKit> {
 
   function View({ page, onBack }: ThreadPageProps) {
     const [owned] = useState(() => page.own(() => make(page)));
-    const { controller, editor, gate, context } = owned;
+    const { controller, editor, gate, context, replyMenu } = owned;
+    const onReplyMenu = (entry: ReplyMenuEntry, r: ReplyMenuRequest, allowed: boolean) => {
+      replyMenu.next(null);
+      const later = (ms: number, run: () => void) => services.clock.setTimeout(run, ms);
+      const state = controller.value;
+      const isReplyText = r.thread.type === 'reply';
+      switch (entry) {
+        case 'copy':
+          return later(200, () => {
+            const text = blockToText((r.thread.contents ?? []) as readonly Readonly<Record<string, unknown>>[], plainRuns, (id) => community.userRepository.getUserName(id)) ?? '';
+            services.platform.clipboard.writeText(text).then(
+              () => services.snackbar.show(t('copy_text_success_toast_message')),
+              () => services.snackbar.show(t('copy_text_failure_toast_message')),
+            );
+          });
+        case 'share': {
+          const p = state.parent;
+          if (!p) return;
+          const tag = parentShareId(p);
+          const ids = [p.rootId, p.parentId];
+          if (!r.shareId.includes('SRPLY:') && r.shareId.includes('RPLY:') && !r.shareId.includes(tag) && !r.parentIds.includes(tag)) ids.push(tag);
+          return services.shareMaker.currentPage(r.shareId, state.groupId, { parentIds: [...ids, ...r.parentIds] });
+        }
+        case 'edit':
+          if (!allowed) return services.snackbar.show(t(isReplyText ? 'toast_message_edit_comment_error' : 'toast_message_edit_reply_error'));
+          return later(200, () => {
+            editor.setBlockData((r.thread.contents ?? []) as never);
+            controller.editThreadEntity(r.thread.id);
+            controller.showEditor();
+          });
+        case 'delete':
+          if (!allowed) return services.snackbar.show(t(isReplyText ? 'toast_message_delete_comment_error' : 'toast_message_delete_reply_error'));
+          return later(200, () =>
+            services.dialogs.showTavuConfirmDialog('', {
+              message: t('reply_more_menu_delete_dialog_body'),
+              okText: t('button_delete'),
+              cancelText: t('button_cancel'),
+              onConfirm: () => void controller.deleteReplyWithThread(r.thread),
+            }),
+          );
+        case 'report':
+          return later(500, () => void services.reportPage.report(state.groupId, r.thread.id, r.thread.authorId ?? ''));
+      }
+    };
     const positions = useObservable(services.positionRepository.getAllPositions(page.groupId));
     const actions = useMemo<ThreadPageActions>(
       () => ({
@@ -321,6 +389,7 @@ export async function loadThreadKit(services: AppServices): Promise<ThreadKit> {
               <ThreadListPageView controller={controller} composer={editor} actions={actions} onBack={onBack} />
               <BlockModalHost />
               <UserSheetHost sheets={userSheets} />
+              <ReplyMenuSheet request={replyMenu} onChoose={onReplyMenu} />
             </ComposerContext.Provider>
           </ElementKit>
         </BlockKit>
