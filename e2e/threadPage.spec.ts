@@ -188,3 +188,18 @@ test("a reply's menu deletes the reply", async ({ page }) => {
   await expect(reply).toHaveCount(0);
   await expect(replies(thread).getByText('Reply 3 to the trail report.')).toBeVisible();
 });
+
+test('a paid post is unlocked with points and then reads as unlocked', async ({ page }) => {
+  await signInAsMina(page);
+  const thread = await openCold(page, 'TDEMO00090');
+  const panel = thread.getByRole('region', { name: 'Paid post' });
+  await expect(panel.getByText("Kenji Sato's paid post")).toBeVisible();
+  await expect(panel.getByText('Balance 1,240 SPG')).toBeVisible();
+  await expect(thread.getByText('The way down follows the old fire road')).toHaveCount(0);
+  await panel.getByRole('button', { name: 'Unlock for 30 SPG' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Unlock this post' });
+  await sheet.getByRole('button', { name: 'Unlock for 30 SPG' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(thread.getByText('The way down follows the old fire road; keep left at both forks.')).toBeVisible();
+  await expect(thread.getByRole('region', { name: 'Paid post' })).toHaveCount(0);
+});

@@ -1,4 +1,8 @@
-import { type ComponentType, useMemo, useState } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useMemo, useState } from 'react';
+import { UnlockController } from '../../chrome/thread/UnlockController';
+import { type ThreadPostModel, transferUnlockMethod } from '../../chrome/thread/threadPost';
+import type { CoinEntity } from '../../records/coin';
+import { settings } from '../../config/settings';
 import { BehaviorSubject } from 'rxjs';
 import { ReplyMenuSheet, type ReplyMenuRequest } from './ReplyMenuSheet';
 import { isReplyType, parentShareId, type ReplyMenuEntry } from '../../chrome/thread/threadPageRules';
@@ -103,6 +107,48 @@ export async function loadThreadKit(services: AppServices): Promise<ThreadKit> {
       commentPublished: (channelId, parentId) => services.analytics.forumPostCommentWritePublish(channelId, parentId),
     },
   };
+
+  const formatAmount = (symbol: string, amount: number) => services.currency.sprigFormattedCurrency(symbol, amount, { isOnlyNumber: true });
+
+  /** A post with its coin; a paid post the member may not read yet gets the unlock panel. */
+  function PostParent(p: { model: ThreadPostModel; isAuthor: boolean; canRead: boolean; canUnlock: boolean; isJoined: boolean; render: (coin: CoinEntity | null, unlock: UnlockController | null, canReadPost: boolean) => ReactNode }) {
+    const { model } = p;
+    const canReadPost = p.canRead && (!model.locked || model.unlockedAt !== null || p.isAuthor);
+    const method = transferUnlockMethod(model);
+    const [coin, setCoin] = useState<CoinEntity | null>(null);
+    useEffect(() => {
+      if (!method?.resourceId) return;
+      let live = true;
+      void services.commerce
+        .load()
+        .then((commerce) => commerce.coinRepository.fetchAndGetCoin(method.resourceId ?? '', model.groupId))
+        .then((found) => live && setCoin(found), () => {});
+      return () => {
+        live = false;
+      };
+    }, [method?.resourceId, model.groupId]);
+    const needsUnlock = model.locked && model.unlockedAt === null && !canReadPost;
+    const unlock = useMemo(() => {
+      if (!needsUnlock) return null;
+      return new UnlockController(
+        {
+          viewer: async (groupId) => (await services.auth.getCurrentUserEntity(groupId)) ?? services.auth.getCurrentUser(groupId).value,
+          getBalance: async (coinId, groupId, userId) => (await services.commerce.load()).coinRepository.getBalance(coinId, groupId, userId),
+          transfer: async (options) => (await services.commerce.load()).coinRepository.coinTransferFromThread(options),
+          groupWebUrl: (groupId) => (services.appRepository.getBootData(groupId)?.group?.url ?? settings().webUrl).replace(/\/$/, ''),
+          reloadPost: () => Promise.resolve(null),
+          showTransferDialog: () => {
+            const id = services.dialogs.showTavuConfirmDialog(t('send_sprig_redirect_dialog_title'), { message: t('send_sprig_redirect_dialog_body'), cancelVisible: false, okText: '' });
+            return () => services.dialogs.closeDialog(id);
+          },
+          showFailure: () => services.snackbar.show(t('unlock_post_failed'), { type: 'error' }),
+        },
+        { groupId: model.groupId, model, coin, canUnlockPost: p.canUnlock, isJoined: p.isJoined, isBookmarked: model.isBookmarked },
+      );
+    }, [model, needsUnlock, coin, p.canUnlock, p.isJoined]);
+    useEffect(() => void unlock?.init(), [unlock]);
+    return <>{p.render(coin, unlock, canReadPost)}</>;
+  }
 
   interface Owned {
     readonly controller: ReturnType<typeof typeController>;
@@ -327,33 +373,43 @@ export async function loadThreadKit(services: AppServices): Promise<ThreadKit> {
           if (ui.layout === 'post') {
             const f = state.fields;
             return (
-              <ThreadPostView
+              <PostParent
                 model={ui.model}
-                coin={state.coin}
-                canReadPost={f.permission?.readPost ?? true}
+                isAuthor={Boolean(f.currentUser?.id) && f.currentUser?.id === state.parent?.authorId}
+                canRead={f.permission?.readPost ?? true}
+                canUnlock={f.permission?.unlockPost ?? false}
                 isJoined={f.isJoined}
-                hubGroupId={state.groupId}
-                blockContext={context}
-                tagSetEntityList={f.tagSetEntityList ?? []}
-                showOnlineStatus={!page.isPreviewPage()}
-                positions={positions}
-                unlock={null}
-                unlockActions={{
-                  formatAmount: (symbol, amount) => services.currency.sprigFormattedCurrency(symbol, amount, { isOnlyNumber: true }),
-                  dateText: (millis) => Formatter.dateTimeToString(millis),
-                  onSignUp: () => alert(services, 'dialog_ask_signup_title', 'dialog_ask_signup_body'),
-                  alert: (title, message) => alert(services, title, message),
-                  recharge: (coinId) => openRoute('/checkout/coin', { groupId: hub, coinId }, page.navigatorKey),
-                  onUnlocked: () => void controller.refreshParent(state.parent?.id ?? null),
-                  onClickBookmark: () => void controller.onClickBookmark(),
-                }}
-                formatAmount={(symbol, amount) => services.currency.sprigFormattedCurrency(symbol, amount, { isOnlyNumber: true })}
-                onUserTap={(user) => void userSheets.showUser(state.groupId, page.navigatorKey, user)}
-                onTagTap={(tagId) => openRoute('/thread_list', { groupId: state.groupId, channelId: ui.model.parentId, selectedTagId: tagId }, page.navigatorKey)}
-                onSignIn={() => void loginGuide(navigation.permissionServices, state.groupId)}
-                onImageTap={(contents, tapped) => showImagesFromBlocks(services, contents, tapped)}
-                authorCard={dataBlocks.services}
-                onWrittenPosts={(userId, counts) => openRoute('/written_post_list', { userId, threadCountData: counts }, page.navigatorKey)}
+                render={(coin, unlock, canReadPost) => (
+                  <ThreadPostView
+                    model={ui.model}
+                    coin={coin}
+                    canReadPost={canReadPost}
+                    isJoined={f.isJoined}
+                    hubGroupId={state.groupId}
+                    blockContext={context}
+                    tagSetEntityList={f.tagSetEntityList ?? []}
+                    showOnlineStatus={!page.isPreviewPage()}
+                    positions={positions}
+                    unlock={unlock}
+                    unlockActions={{
+                      formatAmount,
+                      dateText: (millis) => Formatter.dateTimeToString(millis),
+                      onSignUp: () => alert(services, 'dialog_ask_signup_title', 'dialog_ask_signup_body'),
+                      alert: (title, message, ok, recharge) =>
+                        services.dialogs.showTavuConfirmDialog(t(title), { message: t(message), okText: t(ok), cancelVisible: recharge !== undefined, cancelText: t('button_read_next'), onConfirm: recharge }),
+                      recharge: (coinId) => openRoute('/checkout/coin', { groupId: hub, coinId }, page.navigatorKey),
+                      onUnlocked: () => void controller.refreshParent(state.parent?.id ?? null),
+                      onClickBookmark: () => void controller.onClickBookmark(),
+                    }}
+                    formatAmount={formatAmount}
+                    onUserTap={(user) => void userSheets.showUser(state.groupId, page.navigatorKey, user)}
+                    onTagTap={(tagId) => openRoute('/thread_list', { groupId: state.groupId, channelId: ui.model.parentId, selectedTagId: tagId }, page.navigatorKey)}
+                    onSignIn={() => void loginGuide(navigation.permissionServices, state.groupId)}
+                    onImageTap={(contents, tapped) => showImagesFromBlocks(services, contents, tapped)}
+                    authorCard={dataBlocks.services}
+                    onWrittenPosts={(userId, counts) => openRoute('/written_post_list', { userId, threadCountData: counts }, page.navigatorKey)}
+                  />
+                )}
               />
             );
           }
