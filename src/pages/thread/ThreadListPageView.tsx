@@ -135,6 +135,26 @@ function ReplyBar({ controller, composer, state, actions }: { controller: Thread
   return <div className={styles.replyBar}>{actions.renderGate(state, idle)}</div>;
 }
 
+/** The bar: the post's title on one line, fading in as the post's own title scrolls away; the menu on post pages. */
+export function ThreadAppBar({ state, onBack, actions }: { state: ThreadListPageV2BlocState; onBack: (() => void) | null; actions: ReactNode }) {
+  const f = state.fields;
+  const title = f.isLoaded && state.parent ? appBarTitle(state.parent.title, state.type) : '';
+  return (
+    <TavuAppBar
+      canPop={onBack !== null}
+      {...(onBack ? { onBack } : {})}
+      hideBottom
+      centerTitle={false}
+      titleWidget={
+        <span className={styles.title} style={{ opacity: state.type === 'postReply' ? titleOpacity(f.titleOpacity) : 0 }}>
+          {title}
+        </span>
+      }
+      actions={actions}
+    />
+  );
+}
+
 /** Shows or hides the soft keyboard on the reply editor. */
 function setKeyboard(composer: EditorBlock, show: boolean): void {
   composer.showKeyboard = show;
@@ -207,7 +227,6 @@ export function ThreadListPageView({ controller, composer, actions, onBack }: Th
     setPull(0);
   };
 
-  const title = f.isLoaded && state.parent ? appBarTitle(state.parent.title, state.type) : '';
   const error = loading.pageError ? f.threadLoadingError : null;
   const threads = f.threads ?? [];
   const newComments = f.newComment ? (f.newComments ?? []) : [];
@@ -252,18 +271,7 @@ export function ThreadListPageView({ controller, composer, actions, onBack }: Th
 
   return (
     <div className={styles.page} data-testid="thread-page" data-type={state.type}>
-      <TavuAppBar
-        canPop={onBack !== null}
-        {...(onBack ? { onBack } : {})}
-        hideBottom
-        centerTitle={false}
-        titleWidget={
-          <span className={styles.title} style={{ opacity: state.type === 'postReply' ? titleOpacity(f.titleOpacity) : 0 }}>
-            {title}
-          </span>
-        }
-        actions={state.type === 'postReply' && state.parent && !error ? actions.renderMenu(state) : null}
-      />
+      <ThreadAppBar state={state} onBack={onBack} actions={state.type === 'postReply' && state.parent && !error ? actions.renderMenu(state) : null} />
       {error ? (
         <ThreadPageNotice error={error} onRetry={refresh} />
       ) : (
