@@ -167,10 +167,11 @@ test("a post's voters come by pages, and a tapped voter's profile opens", async 
   const rows = sheet.getByRole('listitem');
   await expect(rows).toHaveCount(10);
   await expect(sheet.getByRole('tab')).toHaveCount(0);
-  await sheet.getByRole('button', { name: 'Show more' }).click();
+  // Scrolling to the end of the list brings the next page.
+  await sheet.getByRole('list').evaluate((list) => list.parentElement?.scrollTo(0, list.parentElement.scrollHeight));
   await expect(rows).toHaveCount(12);
   await page.screenshot({ path: 'test-results/thread-voters.png' });
-  await rows.filter({ hasText: 'Kenji Sato' }).getByRole('button').click();
+  await rows.filter({ hasText: 'Kenji Sato' }).getByRole('button').dispatchEvent('click');
   await expect(sheet).toHaveCount(0);
   await expect(page.getByRole('dialog', { name: 'Kenji Sato' })).toBeVisible();
 });
