@@ -3,6 +3,10 @@ import { UnlockController } from '../../chrome/thread/UnlockController';
 import { type ThreadPostModel, transferUnlockMethod } from '../../chrome/thread/threadPost';
 import type { CoinEntity } from '../../records/coin';
 import { settings } from '../../config/settings';
+import { AppConfiguration } from '../../config/AppConfiguration';
+import { ComponentLayoutRepository } from '../../repositories/ComponentLayoutRepository';
+import { FloatingButton } from '../../chrome/floatingButton/FloatingButton';
+import { floatingButtonOfLayout, type FloatingButtonModel } from '../../chrome/floatingButton/floatingButtonModel';
 import { BehaviorSubject } from 'rxjs';
 import { ReplyMenuSheet, type ReplyMenuRequest } from './ReplyMenuSheet';
 import { isReplyType, parentShareId, type ReplyMenuEntry } from '../../chrome/thread/threadPageRules';
@@ -109,6 +113,29 @@ export async function loadThreadKit(services: AppServices): Promise<ThreadKit> {
   };
 
   const formatAmount = (symbol: string, amount: number) => services.currency.sprigFormattedCurrency(symbol, amount, { isOnlyNumber: true });
+
+  const layouts = new ComponentLayoutRepository({ connect: () => services.connect, hubGroupId: () => AppConfiguration.hubGroupID, enabledCommerce: () => AppConfiguration.enabledCommerce });
+
+  /** The channel's floating button, looked up once per channel. */
+  function ChannelButton({ groupId, channelId, navigatorKey }: { groupId: string; channelId: string; navigatorKey: number }) {
+    const [model, setModel] = useState<FloatingButtonModel | null>(null);
+    useEffect(() => {
+      let live = true;
+      void layouts.fetchFloatingButton(groupId, channelId).then(
+        (layout) => live && setModel(floatingButtonOfLayout(layout?.blocks)),
+        () => {},
+      );
+      return () => {
+        live = false;
+      };
+    }, [groupId, channelId]);
+    if (!model) return null;
+    return (
+      <div style={{ position: 'absolute', right: 16, bottom: 88 }}>
+        <FloatingButton model={model} openLink={(link) => void navigation.launcher.launchAppLink(groupId, link, navigatorKey)} />
+      </div>
+    );
+  }
 
   /** A post with its coin; a paid post the member may not read yet gets the unlock panel. */
   function PostParent(p: { model: ThreadPostModel; isAuthor: boolean; canRead: boolean; canUnlock: boolean; isJoined: boolean; render: (coin: CoinEntity | null, unlock: UnlockController | null, canReadPost: boolean) => ReactNode }) {
@@ -271,7 +298,7 @@ export async function loadThreadKit(services: AppServices): Promise<ThreadKit> {
             }),
           );
         case 'report':
-          return later(500, () => void services.reportPage.report(state.groupId, r.thread.id, r.thread.authorId ?? ''));
+          return later(500, () => void services.reportPage.report(state.groupId, r.thread.id, r.thread.rootId));
       }
     };
     const positions = useObservable(services.positionRepository.getAllPositions(page.groupId));
@@ -283,6 +310,7 @@ export async function loadThreadKit(services: AppServices): Promise<ThreadKit> {
           const p = state.parent;
           if (p) services.shareMaker.currentPage(p.id, state.groupId, { parentIds: [p.parentId] });
         },
+        renderChannelButton: (state) => (state.parent && state.isPostContent ? <ChannelButton groupId={state.groupId} channelId={state.parent.rootId} navigatorKey={page.navigatorKey} /> : null),
         openVoters: (state, count, kind) => {
           if (state.parent) showVoterList(state.groupId, count, state.parent.id, kind);
         },
@@ -335,7 +363,7 @@ export async function loadThreadKit(services: AppServices): Promise<ThreadKit> {
                       if (author) void userSheets.showUser(state.groupId, page.navigatorKey, author).then(() => userSheets.toggleBlock());
                     },
                     report: async () => {
-                      await services.reportPage.report(state.groupId, p.id, p.authorId ?? '');
+                      await services.reportPage.report(state.groupId, p.id, p.rootId);
                       return null;
                     },
                     canManage: (f.permission?.managePost ?? false) || f.hasSuperPermission || p.anonymousData?.isMine === true,

@@ -33,6 +33,8 @@ export interface ThreadPageActions {
   readonly share: (state: ThreadListPageV2BlocState) => void;
   readonly openVoters: (state: ThreadListPageV2BlocState, count: EngageCountType, kind: 'LIKE_DISLIKE' | 'LIKE_ONLY') => void;
   readonly signIn: () => void;
+  /** The channel's own floating button (its quick actions), when it has one. */
+  readonly renderChannelButton: (state: ThreadListPageV2BlocState) => ReactNode;
   /** The build's hub group: visitors' notices are worded for it or for a sub-group. */
   readonly hubGroupId: string;
 }
@@ -320,6 +322,7 @@ export function ThreadListPageView({ controller, composer, actions, onBack }: Th
       )}
       {!error ? <EngageRow controller={controller} state={state} actions={actions} isContentsEnd={false} onComment={toComments} /> : null}
       {!error ? <ReplyBar controller={controller} composer={composer} state={state} actions={actions} /> : null}
+      {!error && state.parent ? actions.renderChannelButton(state) : null}
       {f.showFloatButton ? (
         <button type="button" className={styles.fab} onClick={toComments}>
           <AssetIcon leftIconName={IconNameList.i24DirectionG} size={20} color="black" />
