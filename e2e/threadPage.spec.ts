@@ -53,6 +53,9 @@ test('a post from the Home tab pages through its 65 replies', async ({ page }) =
   await signInAsMina(page);
   const thread = await openFromHome(page, 'Trail report: the long loop');
   await expect(replies(thread).getByText('Reply 1 to the trail report.')).toBeVisible();
+  // A reply's own replies: two under it, then a line that counts the rest.
+  await expect(replies(thread).getByText('Nested answer 1 to reply 1.')).toBeVisible();
+  await expect(replies(thread).getByRole('button', { name: 'See 1 more reply' }).first()).toBeVisible();
   await page.screenshot({ path: 'test-results/thread-page.png' });
   for (let i = 0; i < 12 && !(await replies(thread).getByText('Reply 65 to the trail report.').isVisible()); i++) {
     await scrollToEnd(thread);

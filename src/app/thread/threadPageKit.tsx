@@ -12,6 +12,8 @@ import { ReplyMenuSheet, type ReplyMenuRequest } from './ReplyMenuSheet';
 import { isReplyType, parentShareId, type ReplyMenuEntry } from '../../chrome/thread/threadPageRules';
 import { plainRuns } from '../../chrome/thread/threadMenuActions';
 import { blockToText } from '../../util/blockText';
+import { seeMoreLine } from '../../elements/reply/seeMore';
+import { tf } from '../../chrome/thread/postTexts';
 import { concat, from, map } from 'rxjs';
 import { BlockContext } from '../../blocks/context/BlockContext';
 import { createBlockRegistry } from '../../blocks/static/registerStaticBlocks';
@@ -449,17 +451,53 @@ export async function loadThreadKit(services: AppServices): Promise<ThreadKit> {
         renderReply: (item, state) => {
           const model = ReplyItemModel.fromThreadWithConfigs(item, { ...defaultReplyHideConfig, hideDivider: false }, { parentConfig: state.fields.showConfig });
           const thread = threadFromPost(item.thread, { author: item.author.value });
+          const anonymous = isAnonymousChannel(state.fields.channel);
+          const open = () => openRoute('/post_show', { parent: thread, parentId: thread.id, type: 'nestedReply', groupId: state.groupId, navigatorKey: page.navigatorKey }, page.navigatorKey);
+          // Up to two of the reply's own replies under it, then a line counting the rest.
+          const nested = (item.thread.representativeReplies ?? []).slice(0, 2).flatMap((id) => {
+            const found = state.fields.replies?.get(id);
+            return found ? [found] : [];
+          });
+          const more = seeMoreLine(item.thread.repliesCount ?? 0);
           return (
-            <ReplyItem
-              item={item}
-              model={model}
-              groupId={state.groupId}
-              navigatorKey={page.navigatorKey}
-              isAnonymous={isAnonymousChannel(state.fields.channel)}
-              onVote={(type) => void controller.handleVote(thread, type)}
-              onLongPress={() => controller.onLongPress(thread)}
-              onOpen={() => openRoute('/post_show', { parent: thread, parentId: thread.id, type: 'nestedReply', groupId: state.groupId, navigatorKey: page.navigatorKey }, page.navigatorKey)}
-            />
+            <>
+              <ReplyItem
+                item={item}
+                model={model}
+                groupId={state.groupId}
+                navigatorKey={page.navigatorKey}
+                isAnonymous={anonymous}
+                onVote={(type) => void controller.handleVote(thread, type)}
+                onLongPress={() => controller.onLongPress(thread)}
+                onOpen={open}
+              />
+              {nested.length > 0 ? (
+                <div style={{ paddingLeft: 48 }}>
+                  {nested.map((sub) => {
+                    const subThread = threadFromPost(sub.thread, { author: sub.author.value });
+                    return (
+                      <ReplyItem
+                        key={sub.thread.id}
+                        item={sub}
+                        model={ReplyItemModel.fromThreadWithConfigs(sub, { ...defaultReplyHideConfig, hideShowSubReply: true }, { parentConfig: state.fields.showConfig })}
+                        groupId={state.groupId}
+                        navigatorKey={page.navigatorKey}
+                        isAnonymous={anonymous}
+                        nested
+                        onVote={(type) => void controller.handleVote(subThread, type)}
+                        onLongPress={() => controller.onLongPress(subThread)}
+                        onOpen={open}
+                      />
+                    );
+                  })}
+                  {more ? (
+                    <button type="button" onClick={open} style={{ border: 0, background: 'none', color: 'var(--color-grey500)', padding: '6px 0 10px', cursor: 'pointer' }}>
+                      {tf(more.key, more.rest)}
+                    </button>
+                  ) : null}
+                </div>
+              ) : null}
+            </>
           );
         },
       }),
@@ -497,6 +535,7 @@ function ReplyItem(p: {
   onVote: (type: string) => void;
   onLongPress: () => void;
   onOpen: () => void;
+  nested?: boolean;
 }) {
   const user = useObservable(p.item.author);
   return (
@@ -507,7 +546,8 @@ function ReplyItem(p: {
       navigatorKey={p.navigatorKey}
       replyItemModel={p.model}
       user={user}
-      showOnlineStatus
+      showOnlineStatus={!p.isAnonymous}
+      isNested={p.nested ?? false}
     />
   );
 }
