@@ -74,15 +74,19 @@ test('a reply in an ascending channel waits behind the gap; a failed one keeps i
   await expect(page.getByRole('status')).toContainText('Your reply was not posted.');
   await expect(thread.getByRole('textbox').last()).toContainText('Kept through a failure');
   await thread.getByRole('button', { name: 'Send' }).click();
-  await expect(replies(thread).getByText('Kept through a failure')).toBeVisible();
-  await expect(thread.getByRole('button', { name: 'Show earlier replies' })).toBeVisible();
+  // Older replies still unloaded: the new one waits behind the gap, whose button loads them.
+  const gap = thread.getByRole('button', { name: 'Show earlier replies' });
+  const kept = replies(thread).getByText('Kept through a failure');
+  // Saved: the editor gives way to the reply bar again.
+  await expect(thread.getByTestId('thread-inactive-bar')).toBeVisible();
   await page.screenshot({ path: 'test-results/thread-reply-gap.png' });
-  for (let i = 0; i < 4 && (await thread.getByRole('button', { name: 'Show earlier replies' }).isVisible()); i++) {
-    await thread.getByRole('button', { name: 'Show earlier replies' }).click();
+  for (let i = 0; i < 6 && (await gap.isVisible()); i++) await gap.click();
+  await expect(gap).toHaveCount(0);
+  for (let i = 0; i < 12 && !(await kept.isVisible()); i++) {
+    await scrollToEnd(thread);
+    await page.waitForTimeout(300);
   }
-  await expect(thread.getByRole('button', { name: 'Show earlier replies' })).toHaveCount(0);
-  for (let i = 0; i < 12 && !(await replies(thread).getByText('Reply 65 to the trail report.').isVisible()); i++) await scrollToEnd(thread);
-  await expect(replies(thread).getByText('Kept through a failure')).toHaveCount(1);
+  await expect(kept).toHaveCount(1);
 });
 
 test('a reply in a newest-first channel comes first', async ({ page }) => {

@@ -96,8 +96,9 @@ export async function loadThreadKit(services: AppServices): Promise<ThreadKit> {
     users: community.userRepository,
     emoji: (name) => EmojiParser.parser(name),
     emojiReady: EmojiParser.ready,
-    openLink: (url) => void blocks.links.launchAppLink(hub, url, null),
-    showUser: (_id, user) => void userSheets.showUser(hub, null, user),
+    // Links in posts and replies go through the app's checked opener, on the page's group and navigator.
+    openLink: (url, place) => void blocks.links.launchAppLink(place?.groupId ?? navigation.shellState.currentTabGroupId, url, place?.navigatorKey ?? navigation.shellState.currentNavigatorKey),
+    showUser: (_id, user, place) => void userSheets.showUser(place?.groupId ?? navigation.shellState.currentTabGroupId, place?.navigatorKey ?? null, user),
   };
   const controllerDeps: ThreadPageControllerDeps = {
     sources,
