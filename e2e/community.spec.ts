@@ -14,6 +14,6 @@ test('the community development page lists the hub channels and a forum of posts
   await expect(posts.getByText('@Kenji Sato').first()).toBeVisible();
   await channels.getByRole('button', { name: 'Free Talk' }).click();
   await expect(posts.getByRole('heading', { name: 'Free Talk' })).toBeVisible();
-  await expect(posts.getByRole('listitem')).toHaveCount(12);
+  await expect(posts.getByRole('listitem')).toHaveCount(13);
   await page.screenshot({ path: 'test-results/dev-community.png', fullPage: true });
 });

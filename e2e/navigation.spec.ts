@@ -72,7 +72,7 @@ test('a cold-opened web address opens its page with the pages above it, and back
   await expect(visiblePage(page)).toHaveAttribute('data-path', '/post_show');
   await page.reload();
   await expect(visiblePage(page)).toHaveAttribute('data-path', '/post_show');
-  await expect(visiblePage(page).getByText('TDEMO00031', { exact: true })).toBeVisible();
+  await expect(visiblePage(page).getByRole('heading', { name: '송년 모임 장소 투표' })).toBeVisible();
 });
 
 test('a link of a sub-group shows the move, then the sub-group\'s root with its banner, tabs and join bar', async ({ page }) => {
@@ -114,8 +114,7 @@ test('a push notification tapped in the sandbox opens its thread in the current 
   expect(sent.ok()).toBe(true);
   const top = visiblePage(page);
   await expect(top).toHaveAttribute('data-path', '/post_show');
-  await expect(top.getByText('TDEMO00031', { exact: true })).toBeVisible();
-  await expect(top.getByText('CDEMOFORUM01', { exact: true })).toBeVisible();
+  await expect(top.getByRole('heading', { name: '송년 모임 장소 투표' })).toBeVisible();
   await page.screenshot({ path: 'test-results/navigation-push-opened.png' });
   await page.goBack();
   await expect(visiblePage(page)).toHaveAttribute('data-path', '/views');

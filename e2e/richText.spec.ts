@@ -68,9 +68,10 @@ test.describe('server text drawn as rich text', () => {
     const body = unit.repeat(Math.ceil(100_000 / unit.length));
     const postId = await placePost(request, { title: 'A very long raw post', content: [{ type: 'text', content: body }, { type: 'text', content: 'The last line of the long post.' }] });
     try {
-      await page.goto(`/dev/post/${postId}`);
-      const main = page.getByRole('main');
-      await expect(main.getByText('A very long raw post')).toBeVisible({ timeout: 20_000 });
+      await signInAsMina(page);
+      await page.goto(`/forums/CDEMOFORUM01/threads/${postId}`);
+      const main = page.getByTestId('thread-page').last();
+      await expect(main.getByRole('heading', { name: 'A very long raw post' })).toBeVisible({ timeout: 20_000 });
       await expect(main.getByText('The last line of the long post.')).toBeAttached();
     } finally {
       await request.delete(`/api/sandbox/threads/${postId}`);
@@ -98,13 +99,14 @@ test.describe('server text drawn as rich text', () => {
     const blocks = [...content, ...wrapped.map((text) => ({ type: 'text', version: '2.0', content: text }))];
     expect((await request.put('/api/sandbox/views/CRICHXSS01', { data: { blocks } })).ok()).toBe(true);
     try {
+      await signInAsMina(page);
       await page.goto('/dev/blocks/CRICHXSS01');
       const view = page.getByRole('main', { name: 'CRICHXSS01' });
       await expect(view).toHaveAttribute('aria-busy', 'false');
       await expect(view.getByText(payloads[0]!).first()).toBeVisible();
-      await page.goto(`/dev/post/${postId}`);
-      const post = page.getByRole('main');
-      await expect(post.getByText('Payloads')).toBeVisible();
+      await page.goto(`/forums/CDEMOFORUM01/threads/${postId}`);
+      const post = page.getByTestId('thread-page').last().getByRole('article');
+      await expect(post.getByRole('heading', { name: 'Payloads' })).toBeVisible();
       await expect(post.getByText(payloads[1]!).first()).toBeAttached();
       // Tap every link the texts drew: each goes through the app's checked launcher.
       for (const link of await post.getByRole('link').all()) await link.click({ timeout: 2_000 }).catch(() => undefined);
@@ -127,21 +129,24 @@ test.describe('server text drawn as rich text', () => {
     const postId = await placePost(request, { title: 'A post to report', author: 'UDEMO00003', content: [{ type: 'text', content: 'Buy <attr fw=\'600\'>cheap</attr> boots here.' }] });
     try {
       await signInAsMina(page);
-      await page.goto(`/dev/post/${postId}`);
-      const main = page.getByRole('main', { name: 'Post' });
-      await expect(main).toHaveAttribute('aria-busy', 'false');
+      await page.goto(`/forums/CDEMOFORUM01/threads/${postId}`);
+      const main = page.getByTestId('thread-page').last();
+      await expect(main.getByRole('article')).toBeVisible();
+      // The report dialog asks for the reason, and says how the report went.
       const report = async () => {
         await main.getByRole('button', { name: 'Post options' }).click();
         await page.getByRole('menu').getByRole('menuitem', { name: 'Report' }).click();
+        const dialog = page.getByRole('dialog', { name: 'Report this content' });
+        await dialog.getByRole('textbox').fill('Spam');
+        await dialog.getByRole('button', { name: 'Report' }).click();
       };
       await failRoute(request, { route: 'POST /api/threads', status: 500, times: 1 });
       await report();
-      await expect(page.getByRole('status').getByText('Your report was not sent. Please try again.')).toBeVisible();
-      await expect(main.getByText('Thanks, we received your report.')).toHaveCount(0);
+      await expect(page.getByRole('status').getByText('The report could not be sent.')).toBeVisible();
       await expect(main.getByText('cheap')).toBeVisible();
 
       await report();
-      await expect(page.getByRole('status').getByText('Thanks, we received your report.')).toBeVisible();
+      await expect(page.getByRole('status').getByText('The content was reported.')).toBeVisible();
       const notice = main.getByTestId('feedback-reported');
       await expect(notice).toBeVisible();
       await expect(main.getByText('cheap')).toHaveCount(0);

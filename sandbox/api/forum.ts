@@ -42,13 +42,17 @@ export function forumRoutes(router: Router, seed: Seed, identity: Identity): For
 
   router.add('GET', '/api/threads/:threadId', async (req) => {
     const thread = await forum.thread(req.params.threadId ?? '');
-    return thread ? reply(req, { data: forum.personal(thread) }) : errorReply(404, 'NOT_FOUND', 'No such thread.');
+    if (!thread || thread['deleted'] === true) return errorReply(404, 'NOT_FOUND', 'No such thread.');
+    if (thread['restricted'] === true) return errorReply(403, 'FORBIDDEN', 'Not for you.');
+    return reply(req, { data: forum.personal(thread) });
   });
 
   router.add('GET', '/api/forums/:forumId/threads/:threadId/replies', async (req) => {
-    let list = await forum.replies(req.params.threadId ?? '');
+    let list = (await forum.replies(req.params.threadId ?? '')).filter((r) => r['deleted'] !== true);
     const type = req.query.get('type');
     if (type) list = list.filter((r) => r['type'] === type);
+    // By creation (the order they were written) or by up votes, then reversed for "desc".
+    if (req.query.get('sort') === 'upVoteScore') list = [...list].sort((a, b) => Number(a['up_vote_score'] ?? 0) - Number(b['up_vote_score'] ?? 0));
     if (req.query.get('order') !== 'asc') list = [...list].reverse();
     return reply(req, page(list.map((r) => forum.personal(r)), req.query.get('after'), req.query.get('limit')));
   });
@@ -87,14 +91,16 @@ export function forumRoutes(router: Router, seed: Seed, identity: Identity): For
 
   router.add('GET', '/api/threads/:threadId/votes', async (req) => {
     const thread = await forum.thread(req.params.threadId ?? '');
-    const score = Number(thread?.['up_vote_score'] ?? 0);
+    const type = req.query.get('type') ?? 'upvote';
+    const score = Number(thread?.[type === 'downvote' ? 'down_vote_score' : 'up_vote_score'] ?? 0);
     const voters = Array.from({ length: Math.min(score, 12) }, (_, i) => ({
-      type: req.query.get('type') ?? 'upvote',
+      type,
       thread_id: req.params.threadId ?? '',
       user_id: `UDEMO${String((i % 12) + 1).padStart(5, '0')}`,
       updated_at: 1766000000000 + i * 60000,
     }));
-    return json(page(voters, req.query.get('after'), 20));
+    // Ten a page: a dozen voters come in two pages.
+    return json(page(voters, req.query.get('after'), 10));
   });
 
   const bookmark = (add: boolean) => (req: SandboxRequest) => {
@@ -168,8 +174,11 @@ export function forumRoutes(router: Router, seed: Seed, identity: Identity): For
     return reply(req, { data: existing });
   });
   router.add('DELETE', '/api/forums/:forumId/threads/:threadId', async (req) => {
+    const user = userOf(req);
+    if (!user) return errorReply(401, 'UNAUTHORIZED', 'unauthorized');
     const existing = await forum.thread(req.params.threadId ?? '');
-    if (existing) existing['deleted'] = true;
+    if (!existing || existing['deleted'] === true) return errorReply(404, 'NOT_FOUND', 'No such thread.');
+    existing['deleted'] = true;
     return json({ data: { success: true } });
   });
   router.add('POST', '/api/threads/preview', (req) => {
@@ -194,7 +203,11 @@ export function forumRoutes(router: Router, seed: Seed, identity: Identity): For
     existing['content'] = (field(field(req.body, 'reply'), 'content') as Json) ?? existing['content'] ?? [];
     return reply(req, { data: existing });
   });
-  router.add('DELETE', '/api/forums/:forumId/threads/:threadId/replies/:replyId', () => json({ data: { success: true } }));
+  router.add('DELETE', '/api/forums/:forumId/threads/:threadId/replies/:replyId', async (req) => {
+    if (!userOf(req)) return errorReply(401, 'UNAUTHORIZED', 'unauthorized');
+    const removed = await forum.removeReply(req.params.threadId ?? '', req.params.replyId ?? '');
+    return removed ? json({ data: { success: true } }) : errorReply(404, 'NOT_FOUND', 'No such reply.');
+  });
 
   router.add('GET', '/api/me/threads/draft/amount', () => json({ data: { count: forum.drafts.length } }));
   router.add('GET', '/api/me/threads/draft', () => json({ data: forum.drafts, paging: { total: forum.drafts.length, before: null, after: null } }));

@@ -1,5 +1,6 @@
 import type { Json } from '../http';
 import type { Seed } from '../seed';
+import { threadPageSeed } from './threadPageSeed';
 
 export type JsonObject = { [key: string]: Json };
 
@@ -45,6 +46,11 @@ export class Forum {
         const raw = field(file, 'replies');
         if (isObject(raw)) for (const [id, list] of Object.entries(raw)) replies.set(id, [...(replies.get(id) ?? []), ...(Array.isArray(list) ? list.filter(isObject) : [])]);
       }
+      // The thread page's posts: the first two lead the home view's latest posts, the rest follow.
+      const extra = threadPageSeed();
+      threads.unshift(...extra.threads.slice(0, 2));
+      threads.push(...extra.threads.slice(2));
+      for (const [id, list] of extra.replies) replies.set(id, [...(replies.get(id) ?? []), ...list]);
       this.loaded = { threads, replies };
     }
     return this.loaded;
@@ -80,6 +86,20 @@ export class Forum {
   async addReply(threadId: string, reply: JsonObject): Promise<void> {
     const { replies } = await this.data();
     replies.set(threadId, [...(replies.get(threadId) ?? []), reply]);
+    const parent = await this.thread(threadId);
+    if (parent) parent['replies_count'] = Number(parent['replies_count'] ?? 0) + 1;
+  }
+
+  /** Removes a reply; false when there was none. */
+  async removeReply(threadId: string, replyId: string): Promise<boolean> {
+    const { replies } = await this.data();
+    const list = replies.get(threadId) ?? [];
+    const at = list.findIndex((r) => r['id'] === replyId);
+    if (at < 0) return false;
+    list.splice(at, 1);
+    const parent = await this.thread(threadId);
+    if (parent) parent['replies_count'] = Math.max(0, Number(parent['replies_count'] ?? 1) - 1);
+    return true;
   }
 
   /** The record with the signed-in user's own vote and bookmark. */

@@ -107,11 +107,11 @@ export function peopleRoutes(router: Router, seed: Seed, identity: Identity, mem
     const list = byResource[resource] ?? byResource['*'] ?? [];
     const session = identity.check(req);
     if (!('userId' in session)) return json({ data: Array.isArray(list) ? list.filter((p) => field(p, 'applied_type') === 'ANYONE') : [] });
-    // The super right is told only to those who hold it.
-    const me = (await members.list(req.params.groupId ?? '')).find((u) => u['id'] === session.userId);
-    const mine = [session.userId, ...(Array.isArray(me?.['positions']) ? me['positions'] : [])];
-    const held = (p: unknown) => field(p, 'right') !== 'SUPER' || field(p, 'applied_type') !== 'LIMITED' || (Array.isArray(field(p, 'limited')) && (field(p, 'limited') as unknown[]).some((x) => mine.includes(x as string)));
-    return json({ data: Array.isArray(list) ? list.filter(held) : [] });
+    // The super right is listed only to the members who hold it (by id or position): the moderators.
+    const user = await members.get(req.params.groupId ?? '', session.userId);
+    const held = new Set([session.userId, ...(Array.isArray(user?.['positions']) ? user['positions'].map(String) : [])]);
+    const holds = (p: unknown) => field(p, 'right') !== 'SUPER' || (Array.isArray(field(p, 'limited')) && (field(p, 'limited') as unknown[]).some((id) => held.has(String(id))));
+    return json({ data: Array.isArray(list) ? list.filter(holds) : list });
   });
 
   router.add('POST', '/api/positions/_batch', async (req) => {

@@ -10,8 +10,6 @@ import type { DialogService } from '../state/dialogs';
 import { PopupRoutesProvider } from '../design/overlay/PopupRoutesContext';
 import type { DevPageProps } from './devPages';
 import type { WebViewFlow } from '../chrome/webView/WebViewPageController';
-import type { ChatKit } from './chat/chatPageKit';
-import type { ViewPageKit } from './viewPage/viewPageKit';
 import { chunkViews } from './chunkView';
 import { RichTextRoot } from './chrome/RichTextRoot';
 import { ImageDetailGate, VideoPlayGate } from './media/MediaHosts';
@@ -141,8 +139,9 @@ function Routed({ app, services }: { app: AppController; services: AppServices }
   const isLogin = useMemo(() => () => services.auth.isLogin, [services]);
   const webViewPage = useMemo(() => webViewPages(services), [services]);
   const tabWebView = useMemo(() => tabWebViews(services), [services]);
-  const chatPage = useMemo(() => chatPages(services), [services]);
-  const viewPage = useMemo(() => viewPages(services), [services]);
+  const chatPage = useMemo(() => loadedOnce(() => import('./chat/chatPageKit').then((module) => module.loadChatKit(services))), [services]);
+  const viewPage = useMemo(() => loadedOnce(() => import('./viewPage/viewPageKit').then((module) => module.viewPageKit(services))), [services]);
+  const threadPage = useMemo(() => loadedOnce(() => import('./thread/threadPageKit').then((module) => module.loadThreadKit(services))), [services]);
   return (
     <RoutedApp
       shell={services.shell}
@@ -157,6 +156,7 @@ function Routed({ app, services }: { app: AppController; services: AppServices }
       tabWebView={tabWebView}
       chatPage={chatPage}
       viewPage={viewPage}
+      threadPage={threadPage}
       leave={leave}
       onFirstPage={app.firstPageShown}
     />
@@ -177,23 +177,11 @@ function tabWebViews(services: AppServices) {
   return async (groupId: string, linkUrl: string, navigatorKey: number) => (await import('./chrome/tabWebView')).tabWebView(services, groupId, linkUrl, navigatorKey);
 }
 
-/** The chat page's views over the app's services, made once with the first conversation; a failed load is tried again next time. */
-function chatPages(services: AppServices) {
-  let kit: Promise<ChatKit> | null = null;
+/** A page kit loaded with its first page and kept; a failed load is tried again next time. */
+function loadedOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let kit: Promise<T> | null = null;
   return () => {
-    kit ??= import('./chat/chatPageKit').then((module) => module.loadChatKit(services)).catch((error: unknown) => {
-      kit = null;
-      throw error;
-    });
-    return kit;
-  };
-}
-
-/** What view channel pages need beyond their blocks, made once with the first one; a failed load is tried again next time. */
-function viewPages(services: AppServices) {
-  let kit: Promise<ViewPageKit> | null = null;
-  return () => {
-    kit ??= import('./viewPage/viewPageKit').then((module) => module.viewPageKit(services)).catch((error: unknown) => {
+    kit ??= load().catch((error: unknown) => {
       kit = null;
       throw error;
     });

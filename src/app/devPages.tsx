@@ -16,7 +16,7 @@ import type { BlockMap } from '../blocks/core/blockMap';
 import { devListFamily } from '../pages/devLists/devListsRoute';
 import { devFeedPath } from '../pages/devFeed/devFeedRoute';
 import { PopupRoutesProvider } from '../design/overlay/PopupRoutesContext';
-import { devInputsPath, devPostThreadId, devWebViewPath } from '../pages/devPost/devPostRoute';
+import { devInputsPath, devWebViewPath } from '../pages/devWebView/devWebViewRoute';
 import { devBadgesPath } from '../pages/devBadges/devBadgesRoute';
 
 /** What a development page is given: the app's services, and the app for pages that need it started. */
@@ -207,22 +207,6 @@ const devPages: readonly DevPage[] = [
     page: lazy(() =>
       Promise.all([import('../pages/devLists/DevListsPage'), import('./dev/devListsServices')]).then(([view, wiring]) => ({
         default: ({ app, services }: DevPageProps) => <wiring.DevLists app={app} services={services} view={view.DevListsPage} />,
-      })),
-    ),
-  },
-  {
-    matches: (pathname) => devPostThreadId(pathname) !== null,
-    page: lazy(() =>
-      Promise.all([import('../pages/devPost/DevPostPage'), import('./dev/devPostServices')]).then(([view, wiring]) => ({
-        default: function DevPost({ app, services }: DevPageProps) {
-          const sets = { community: use(services.community.load()), commerce: use(services.commerce.load()), blocks: use(services.blocks.load()), visibility: use(services.visibility.load()), dataBlocks: use(services.dataBlocks.load()) };
-          const [props] = useState(() => wiring.devPostProps(app, services, sets, devPostThreadId(window.location.pathname) ?? ''));
-          return (
-            <WithOverlays services={services}>
-              <view.DevPostPage {...props} />
-            </WithOverlays>
-          );
-        },
       })),
     ),
   },

@@ -68,3 +68,6 @@ export function listHasRight(
   const permission = list.find((p) => p.right === Right[right]);
   return permission ? permissionGrants(permission, userId, isMember, positions) : false;
 }
+
+/** Whether the permission's limit names the content's author ("AUTHOR"). */
+export const isAuthorLimited = (p: UserPermissionEntity): boolean => (p.limited ?? []).includes('AUTHOR');

@@ -1,8 +1,6 @@
 import { settings } from '../../config/settings';
 import { t } from '../../i18n/translate';
-import { reportRequest } from '../../records/forum/ReportRequest';
 import type { UserEntity } from '../../records/user';
-import { logger } from '../../util/logger';
 import { MessageRepository } from '../../repositories/MessageRepository';
 import { UserSheetService } from '../../chrome/user/UserSheetService';
 import { ThreadListController } from '../../chrome/thread/ThreadListController';
@@ -42,24 +40,6 @@ function confirm(s: AppServices, titleKey: string, messageKey: string, okKey: st
 
 export function alert(s: Pick<AppServices, 'dialogs'>, titleKey: string, messageKey: string): void {
   s.dialogs.showTavuConfirmDialog(t(titleKey), { message: t(messageKey), okText: t('button_ok'), cancelVisible: false });
-}
-
-/**
- * Sends a report of a post, reply or user (`reportedId`) until the report page, where the reason is
- * chosen, arrives: the report goes without a reason. Resolves true once the server took it, false
- * when it failed, null for a guest, who is asked to sign in instead.
- */
-export async function sendReport(s: AppServices, groupId: string, rootId: string | null, reportedId: string): Promise<boolean | null> {
-  if (!s.auth.isLogin) {
-    void loginGuide(s.navigation.permissionServices, groupId);
-    return null;
-  }
-  try {
-    return (await s.bannedRepository.postReport(groupId, reportRequest('', rootId, reportedId), reportedId)) !== null;
-  } catch (error) {
-    logger.warn(`A report was not sent: ${error instanceof Error ? error.name : 'unknown'}`);
-    return false;
-  }
 }
 
 /** Makes thread lists' controllers over the app's rights, positions and signed-in user. */

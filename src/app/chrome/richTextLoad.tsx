@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { UserSheetService } from '../../chrome/user/UserSheetService';
+import type { VoterSheetService } from '../../chrome/thread/voterSheets';
 import type { RichTextEnvironment, TextPlace } from '../../design/richText/RichTextEnvironment';
 import type { UserDataSource } from '../../repositories/UserRepository';
 import { useObservable } from '../../state/useObservable';
@@ -12,6 +13,13 @@ import type { AppServices } from '../root/AppServices';
 // sheet's code (its sheet library writes styles of its own) only with the first sheet shown.
 const sheetHost = chunkViews(() => import('../../chrome/user/UserSheetHost'));
 const UserSheetHost = sheetHost.view((module) => module.UserSheetHost);
+const voterHost = chunkViews(() => import('../../chrome/thread/ThreadVoteUserListDialog'));
+const ThreadVoteUserListDialog = voterHost.view((module) => module.ThreadVoteUserListDialog);
+
+function VoterSheetGate({ sheets }: { sheets: VoterSheetService }) {
+  const shown = useObservable(sheets.current) !== null;
+  return shown ? <ThreadVoteUserListDialog sheets={sheets} /> : null;
+}
 
 interface Loaded {
   readonly users: UserDataSource;
@@ -51,13 +59,22 @@ export interface RichTextState {
 export function loadRichText(services: AppServices, onState: (state: RichTextState) => void): () => void {
   let live = true;
   onState({ environment: richTextEnvironment(services, null), sheetHost: null });
-  void Promise.all([services.community.load(), import('./chromeServices')]).then(
-    ([community, chrome]) => {
+  void Promise.all([services.community.load(), import('./chromeServices'), import('./voterSheets')]).then(
+    ([community, chrome, voters]) => {
       if (!live) return;
       const sheets = chrome.createUserSheets(services, community, (navigatorKey, name, args) => {
         void services.navigation.navigators.of(navigatorKey ?? services.navigation.shellState.currentNavigatorKey)?.pushNamed(name, args);
       });
-      onState({ environment: richTextEnvironment(services, { users: community.userRepository, sheets }), sheetHost: <UserSheetGate sheets={sheets} /> });
+      const voterSheets = voters.voterSheets(services, community, sheets);
+      onState({
+        environment: richTextEnvironment(services, { users: community.userRepository, sheets }),
+        sheetHost: (
+          <>
+            <UserSheetGate sheets={sheets} />
+            <VoterSheetGate sheets={voterSheets} />
+          </>
+        ),
+      });
     },
     (error: unknown) => logger.warn(`Mentions stay unnamed: ${error instanceof Error ? error.message : String(error)}`),
   );

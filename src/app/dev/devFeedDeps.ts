@@ -3,7 +3,10 @@ import { FeedHearts } from '../../elements/feed/feedController';
 import { AppConfiguration } from '../../config/AppConfiguration';
 import { Formatter } from '../../format/Formatter';
 import { t } from '../../i18n/translate';
-import { StandInFeedThreadController } from '../../pages/devFeed/StandInFeedThreadController';
+import { FeedCardThreadController } from '../../pages/thread/FeedCardThreadController';
+import type { ThreadPageControllerDeps } from '../../pages/thread/ThreadListPageControllerV2';
+import { delay } from '../../util/clock';
+import { threadPageSources } from '../thread/threadPageSources';
 import { getDestination } from '../../repositories/thread/ThreadEntity';
 import { ThemeManager } from '../../theme/ThemeManager';
 import type { BlockServices } from '../../blocks/BlockServices';
@@ -25,7 +28,13 @@ export function devFeedDeps(
       cancelText: t('feed_sign_up_cancel'),
       onConfirm: () => push('/sign_in', { groupId }),
     });
-  const threads = community.threadRepository();
+  const cards: ThreadPageControllerDeps = {
+    sources: threadPageSources(services, community),
+    wait: (ms) => delay(ms, services.clock),
+    notify: (key) => services.snackbar.show(t(key)),
+    alert: (key) => new Promise((resolve) => void services.dialogs.showTavuConfirmDialog('', { message: t(key), cancelVisible: false, onConfirm: () => resolve() })),
+    signUp: showSignUp,
+  };
   return {
     hearts: new FeedHearts(services.clock),
     isSignedIn: signedIn,
@@ -39,7 +48,7 @@ export function devFeedDeps(
       hubLocale: AppConfiguration.isReady ? AppConfiguration.hubGroupConfig.locale : 'en',
       relativeTime: (ms) => Formatter.dateTimeToString(ms),
     },
-    controllerFor: (thread, _author, groupId) => new StandInFeedThreadController({ threads, isSignedIn: signedIn, showSignUp }, thread, groupId),
+    controllerFor: (thread, author, groupId) => new FeedCardThreadController(cards, t, thread, author, groupId, services.navigation.shellState.currentNavigatorKey),
     openUser: (userId, groupId) => push('/user_info', { userId, groupId }),
     hubLogoUrl: ThemeManager.hubLogoUrl,
     destinationOf: (thread) => {

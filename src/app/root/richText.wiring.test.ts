@@ -1,10 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import { UserEntity } from '../../records/user';
-import { AppController } from '../appController';
 import { richTextEnvironment } from '../chrome/richTextLoad';
-import { startupServices } from '../startupServices';
-import { createUserSheets, sendReport } from '../chrome/chromeServices';
+import { createUserSheets } from '../chrome/chromeServices';
 import { testHubGroupId as hub, testServices } from './testing/testServices';
 
 let sandbox: Sandbox;
@@ -33,18 +31,5 @@ describe('rich texts through the real wiring', () => {
     expect(sheets.current.value?.navigatorKey).toBe(2);
     // The mentioned members come from the shared user records.
     expect(environment.users).toBe(community.userRepository);
-  });
-
-  it('sends a report for a signed-in member and tells whether the server took it; a guest sends none', async () => {
-    const services = testServices({ apiBase: sandbox.url });
-    await new AppController(services.preset, startupServices(services), services.snackbar, services.crashReporter).start();
-    expect(await sendReport(services, hub, null, 'TDEMO00001')).toBeNull();
-    expect(await services.accounts.signIn()).toBeNull();
-    sandbox.faults.set({ route: 'POST /api/threads', status: 500, times: 1 });
-    expect(await sendReport(services, hub, 'CDEMOFORUM01', 'TDEMO00001')).toBe(false);
-    expect(services.bannedRepository.hiddenIds.value).not.toContain('TDEMO00001');
-    expect(await sendReport(services, hub, 'CDEMOFORUM01', 'TDEMO00001')).toBe(true);
-    // The reported post is hidden behind the reported notice from now on.
-    expect(services.bannedRepository.hiddenIds.value).toContain('TDEMO00001');
   });
 });

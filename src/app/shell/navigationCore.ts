@@ -24,6 +24,7 @@ import type { CommunityTransitionController } from '../../navigation/transition/
 import type { SignFlowSheet } from '../../pages/sign/SignFlowSheet';
 import { TabsPageController } from '../../pages/tabs/TabsPageController';
 import { MessageRoutePage } from '../../pages/message/MessageRoutePage';
+import { ThreadListPageV2 } from '../../pages/thread/ThreadListPageV2';
 import { DynamicLinkManager } from '../DynamicLinkManager';
 import { RootControllerKey } from '../masterRouter';
 import type { NavigationShellDeps } from './navigationShell';
@@ -118,6 +119,7 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
   pages.register('ProductSetProductListPage', () => new CatalogueRoutePage(pageContext, 'productSet'));
   pages.register('CategoryProductListPage', () => new CatalogueRoutePage(pageContext, 'category'));
   pages.register('BrandPage', () => new CatalogueRoutePage(pageContext, 'brand'));
+  pages.register('ThreadListPageV2', () => new ThreadListPageV2(pageContext));
   pages.register(
     'TagListPage',
     () =>

@@ -8,6 +8,7 @@ import type { AppBarActionItemDeps } from '../../navigation/appBar/AppBarActionI
 import type { NavigationShell } from './navigationShell';
 import type { ChatKit } from '../chat/chatPageKit';
 import type { ViewPageKit } from '../viewPage/viewPageKit';
+import type { ThreadKit } from '../thread/threadPageKit';
 
 /** What the shell's views read besides their own controllers. */
 export interface ShellViewServices {
@@ -26,6 +27,8 @@ export interface ShellViewServices {
   readonly chatPage: () => Promise<ChatKit>;
   /** What view channel pages need beyond their blocks (the read gate, the share, the floating button), loaded with the first one. */
   readonly viewPage: () => Promise<ViewPageKit>;
+  /** The thread page's views, loaded with the first thread shown. */
+  readonly threadPage?: () => Promise<ThreadKit>;
 }
 
 export const ShellViewContext = createContext<ShellViewServices | null>(null);

@@ -1,5 +1,5 @@
 import type { UserPermissionEntity } from '../../records/user';
-import { Right } from '../../repositories/permissionRules';
+import { isAuthorLimited, Right } from '../../repositories/permissionRules';
 
 /**
  * Whether a right narrowed by `limited` holds for the viewer: "AUTHOR" for the post's author, a
@@ -44,4 +44,33 @@ export async function checkPostRights(
     canDelete: holds(Right.deletePost),
     isSuper: false,
   };
+}
+
+/** What a thread page knows when it decides a right. */
+export interface ThreadRightFacts {
+  readonly isSuper: boolean;
+  /** The member has joined the page's group (decided once the join check has run). */
+  readonly isJoined: boolean;
+  /** The content is the member's own. */
+  readonly isMine: boolean;
+  /** The type text of the content the right is asked for ("postReply", "productReview", ...). */
+  readonly typeText: string;
+}
+
+/**
+ * The thread pages' one right rule: the super right holds everything; else the first permission
+ * of the right decides: anyone; members once joined; a limited right, which an "AUTHOR" limit
+ * narrows to the content's author; a review stays open to everyone else, other content to its
+ * author only.
+ */
+export function hasThreadRight(permissions: readonly UserPermissionEntity[], right: Right, facts: ThreadRightFacts): boolean {
+  if (facts.isSuper) return true;
+  const permission = permissions.find((p) => p.right === Right[right]);
+  if (!permission) return false;
+  const authorOnly = isAuthorLimited(permission);
+  if (permission.appliedType === 'ANYONE') return true;
+  if (permission.appliedType === 'MEMBERS' && facts.isJoined) return true;
+  if (permission.appliedType === 'LIMITED' && (!authorOnly || facts.isMine)) return true;
+  if (authorOnly) return false;
+  return facts.typeText === 'productReview' ? true : facts.isMine;
 }

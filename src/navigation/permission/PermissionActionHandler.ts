@@ -149,6 +149,15 @@ export class PermissionActionHandler {
     return this.guard(action, resourceId, right, options.proceedWhenDenied ?? false);
   }
 
+  /** Whether an action with the right may run now; when not, the prompt or alert has been shown. */
+  async allows(resourceId: string, right: Right, proceedWhenDenied = false): Promise<boolean> {
+    let allowed = false;
+    await this.guard(() => {
+      allowed = true;
+    }, resourceId, right, proceedWhenDenied);
+    return allowed;
+  }
+
   private async guard(action: () => void, resourceId: string, right: Right, proceedWhenDenied: boolean): Promise<void> {
     if (right === 'buyProduct' || right === 'buyFunding') return this.commercePermission(action, resourceId, right);
     if (await this.superCheck(resourceId)) return action();

@@ -8,6 +8,7 @@ import { cursorText, SortOption } from '../../records/common';
 import type { PositionEntity } from '../../records/position';
 import type { Clock } from '../../util/clock';
 import { logger } from '../../util/logger';
+import { isTransportFailure } from '../../net/transportErrors';
 import type { UserDataSource, UserSlot } from '../UserRepository';
 import { bodyData, bodyObject, errorText, isSuccess, Repository } from '../Repository';
 import { emptyThreadPage, threadAndAuthor, type ThreadAndAuthor, type ThreadListPagingData } from './ThreadAndAuthor';
@@ -60,6 +61,14 @@ export interface FetchThreadsOptions {
 
 const voteThrottleMs = 1000;
 
+/** A post looked up by id, or why there is none. */
+export type ThreadLookup =
+  | { readonly kind: 'found'; readonly show: ThreadShow }
+  | { readonly kind: 'notFound' }
+  | { readonly kind: 'noRight' }
+  | { readonly kind: 'offline' }
+  | { readonly kind: 'failed' };
+
 /**
  * The forum's data access: post lists joined with their authors (and reviews with their products),
  * one post in the reader's language, replies, posts by ids, counts, unlocked posts, deleting,
@@ -103,27 +112,37 @@ export class ThreadRepository extends Repository {
 
   /** One post with its text in the reader's language; 404 gives an empty record, other failures null. */
   async getThreadById(groupId: string, threadId: string): Promise<ThreadShow | null> {
+    const found = await this.lookUpThread(groupId, threadId);
+    if (found.kind === 'found') return found.show;
+    return found.kind === 'notFound' ? ThreadShow.create({}) : null;
+  }
+
+  /** One post with its text in the reader's language, or why there is none. */
+  async lookUpThread(groupId: string, threadId: string): Promise<ThreadLookup> {
     let response;
     try {
       response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.threadShowById, [threadId]));
     } catch (error) {
       logger.warn(`Thread ${threadId} could not be loaded: ${errorText(error)}`);
-      return null;
+      return isTransportFailure(error) ? { kind: 'offline' } : { kind: 'failed' };
     }
     if (!isSuccess(response)) {
       logger.warn(`Thread ${threadId}: status ${response.statusCode ?? 'none'}`);
-      return response.statusCode === 404 ? ThreadShow.create({}) : null;
+      if (response.statusCode === 404) return { kind: 'notFound' };
+      if (response.statusCode === 403) return { kind: 'noRight' };
+      return response.statusCode === null ? { kind: 'offline' } : { kind: 'failed' };
     }
     const body = bodyObject(response) ?? {};
     const data = body['data'];
+    if (!isJsonObject(data)) return { kind: 'notFound' };
     const post = ForumThreadEntity.fromJson(data);
     const entries = (post.contentLocale ?? []).filter(isJsonObject);
     const picked = pick(entries.map((e) => (typeof e['locale'] === 'string' ? e['locale'] : '')), this.deps.deviceLocale());
-    if (post.content && picked !== null && isJsonObject(data)) {
+    if (post.content && picked !== null) {
       const entry = entries.find((e) => e['locale'] === picked);
-      return ThreadShow.fromJson({ ...body, data: { ...data, content: entry?.['content'] ?? null } });
+      return { kind: 'found', show: ThreadShow.fromJson({ ...body, data: { ...data, content: entry?.['content'] ?? null } }) };
     }
-    return ThreadShow.fromJson(body);
+    return { kind: 'found', show: ThreadShow.fromJson(body) };
   }
 
   /** A page of replies (or a product's reviews, questions or comments); every failure gives an empty page. */
@@ -135,25 +154,34 @@ export class ThreadRepository extends Repository {
     type: ThreadType,
     options: { after?: string | null; sortOption?: SortOption | null } = {},
   ): Promise<ThreadListPagingData> {
-    const sort = options.sortOption ?? SortOption.fromJson({ sort: 'createdAt', order: 'desc' });
-    const query: Record<string, string> = { sort: sort.sort ?? '', order: sort.order ?? '', limit: String(limit) };
-    if (options.after) query['after'] = options.after;
-    if (type !== 'post' && type !== 'postReply') query['type'] = type;
     try {
-      const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.replyList, [forumId, threadId]), { query });
-      if (!isSuccess(response)) {
-        logger.warn(`Replies of ${threadId}: status ${response.statusCode ?? 'none'}`);
-        return emptyThreadPage;
-      }
-      const list = ThreadList.fromJson(response.body);
-      const replies = list.data ?? [];
-      if (replies.length === 0) return emptyThreadPage;
-      const authors = await this.deps.users.getOrFetchUsersSync(authorIds(replies));
-      return { threads: pair(replies, authors, (r) => r), after: cursorText(list.paging?.after), total: list.paging?.total ?? null };
+      return await this.fetchCommentsOrFail(groupId, limit, threadId, forumId, type, options);
     } catch (error) {
       logger.warn(`Replies of ${threadId} could not be loaded: ${errorText(error)}`);
       return emptyThreadPage;
     }
+  }
+
+  /** A page of replies; a failed request or an error status reaches the caller. */
+  async fetchCommentsOrFail(
+    groupId: string,
+    limit: number,
+    threadId: string,
+    forumId: string,
+    type: ThreadType,
+    options: { after?: string | null; sortOption?: SortOption | null } = {},
+  ): Promise<ThreadListPagingData> {
+    const sort = options.sortOption ?? SortOption.fromJson({ sort: 'createdAt', order: 'desc' });
+    const query: Record<string, string> = { sort: sort.sort ?? '', order: sort.order ?? '', limit: String(limit) };
+    if (options.after) query['after'] = options.after;
+    if (type !== 'post' && type !== 'postReply') query['type'] = type;
+    const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.replyList, [forumId, threadId]), { query });
+    if (!isSuccess(response)) throw new Error(`Replies of ${threadId}: status ${response.statusCode ?? 'none'}`);
+    const list = ThreadList.fromJson(response.body);
+    const replies = list.data ?? [];
+    if (replies.length === 0) return { ...emptyThreadPage, total: list.paging?.total ?? null };
+    const authors = await this.deps.users.getOrFetchUsersSync(authorIds(replies));
+    return { threads: pair(replies, authors, (r) => r), after: cursorText(list.paging?.after), total: list.paging?.total ?? null };
   }
 
   /** Posts by ids, authors fetched in the background; errors reach the caller. */
@@ -189,8 +217,10 @@ export class ThreadRepository extends Repository {
     return null;
   }
 
+  /** Deletes a post; a refusal (or a failed request) reaches the caller. */
   async deleteThread(groupId: string, forumId: string, threadId: string): Promise<void> {
-    await this.connect.requestDelete(groupId, ApiUrls.url(ApiUrl.threadShow, [forumId, threadId]));
+    const response = await this.connect.requestDelete(groupId, ApiUrls.url(ApiUrl.threadShow, [forumId, threadId]));
+    if (!isSuccess(response)) throw new Error(`Deleting ${threadId}: status ${response.statusCode ?? 'none'}`);
   }
 
   saveBookmark(groupId: string, forumId: string, threadId: string): Promise<boolean> {

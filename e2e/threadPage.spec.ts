@@ -1,0 +1,213 @@
+import type { Locator, Page } from '@playwright/test';
+import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
+
+test.use({ viewport: { width: 390, height: 844 } });
+test.afterEach(async ({ request }) => clearFaults(request));
+
+const home = (page: Page) => page.getByTestId('home-page');
+
+/** Opens a post from the Home tab's latest posts. */
+async function openFromHome(page: Page, title: string): Promise<Locator> {
+  const preview = home(page).getByRole('region', { name: 'Latest posts' });
+  const scroller = home(page).locator('[data-channel-id="CDEMOVIEW01"] > div').last();
+  for (let step = 1; step < 15 && !(await preview.isVisible()); step++) await scroller.evaluate((el, y) => el.scrollTo(0, y), step * 600);
+  const post = preview.getByRole('button', { name: new RegExp(title) }).first();
+  await post.scrollIntoViewIfNeeded();
+  await post.click();
+  const thread = page.getByTestId('thread-page').last();
+  await expect(thread.getByRole('heading', { name: title })).toBeVisible();
+  return thread;
+}
+
+async function openCold(page: Page, threadId: string, channelId = 'CDEMOFORUM01'): Promise<Locator> {
+  await page.goto(`/forums/${channelId}/threads/${threadId}`);
+  return page.getByTestId('thread-page').last();
+}
+
+/** Signs in as another member than Mina (who holds the super right). */
+async function signInAsKenji(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('onboarding-page').getByRole('button').click();
+  await page.getByRole('dialog').getByTestId('sign-in-button').click();
+  await page.getByLabel('Email').fill('kenji@example.com');
+  await page.getByLabel('Password').fill('demo');
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.getByTestId('root-page').waitFor();
+}
+
+const replies = (thread: Locator) => thread.getByRole('region', { name: 'Replies' });
+
+async function scrollToEnd(thread: Locator) {
+  await thread.locator('[class*="list"]').first().evaluate((el) => el.scrollTo(0, el.scrollHeight));
+}
+
+async function writeReply(page: Page, thread: Locator, text: string) {
+  await thread.getByTestId('thread-inactive-bar').click();
+  const box = thread.getByRole('textbox').last();
+  await box.click();
+  await page.keyboard.type(text);
+  await thread.getByRole('button', { name: 'Send' }).click();
+}
+
+test('a post from the Home tab pages through its 65 replies', async ({ page }) => {
+  await signInAsMina(page);
+  const thread = await openFromHome(page, 'Trail report: the long loop');
+  await expect(replies(thread).getByText('Reply 1 to the trail report.')).toBeVisible();
+  // A reply's own replies: two under it, then a line that counts the rest.
+  await expect(replies(thread).getByText('Nested answer 1 to reply 1.')).toBeVisible();
+  await expect(replies(thread).getByRole('button', { name: 'See 1 more reply' }).first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/thread-page.png' });
+  for (let i = 0; i < 12 && !(await replies(thread).getByText('Reply 65 to the trail report.').isVisible()); i++) {
+    await scrollToEnd(thread);
+    await page.waitForTimeout(300);
+  }
+  await expect(replies(thread).getByText('Reply 65 to the trail report.')).toBeVisible();
+  await expect(replies(thread).getByText('Reply 65 to the trail report.')).toHaveCount(1);
+});
+
+test('a reply in an ascending channel waits behind the gap; a failed one keeps its text', async ({ page, request }) => {
+  await signInAsMina(page);
+  const thread = await openFromHome(page, 'Trail report: the long loop');
+  await expect(replies(thread).getByText('Reply 1 to the trail report.')).toBeVisible();
+  await failRoute(request, { route: 'POST /api/forums/:forumId/threads/:threadId/replies', status: 500, times: 1 });
+  await writeReply(page, thread, 'Kept through a failure');
+  await expect(page.getByRole('status')).toContainText('Your reply was not posted.');
+  await expect(thread.getByRole('textbox').last()).toContainText('Kept through a failure');
+  await thread.getByRole('button', { name: 'Send' }).click();
+  // Older replies still unloaded: the new one waits behind the gap, whose button loads them.
+  const gap = thread.getByRole('button', { name: 'Show earlier replies' });
+  const kept = replies(thread).getByText('Kept through a failure');
+  // Saved: the editor gives way to the reply bar again.
+  await expect(thread.getByTestId('thread-inactive-bar')).toBeVisible();
+  await page.screenshot({ path: 'test-results/thread-reply-gap.png' });
+  for (let i = 0; i < 6 && (await gap.isVisible()); i++) await gap.click();
+  await expect(gap).toHaveCount(0);
+  for (let i = 0; i < 12 && !(await kept.isVisible()); i++) {
+    await scrollToEnd(thread);
+    await page.waitForTimeout(300);
+  }
+  await expect(kept).toHaveCount(1);
+});
+
+test('a reply in a newest-first channel comes first', async ({ page }) => {
+  await signInAsMina(page);
+  const thread = await openFromHome(page, 'Trail report: newest first');
+  await expect(replies(thread).getByText('Reply 3 to the trail report.')).toBeVisible();
+  await writeReply(page, thread, 'Newest on top');
+  const rows = replies(thread).getByText(/Newest on top|Reply \d to the trail report\./);
+  await expect(rows.first()).toHaveText('Newest on top');
+});
+
+test('votes: a guest is asked to sign in, a member without the right is told so', async ({ page }) => {
+  // A guest's start opens on the onboarding page; the link's page follows it.
+  await page.goto('/forums/CDEMOFORUM01/threads/TDEMO00065');
+  await page.getByTestId('onboarding-page').getByRole('button').click();
+  let thread = page.getByTestId('thread-page').last();
+  await expect(thread.getByRole('heading', { name: 'Trail report: the long loop' })).toBeVisible();
+  // The first start offers signing in; the guest closes it and reads on.
+  await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await thread.getByTestId('thread-engage').getByRole('button', { name: /^Like/ }).click();
+  await expect(page.getByText('Sign in to continue.')).toBeVisible();
+  await expect(thread.getByTestId('thread-engage').getByRole('button', { name: /^Like/ })).toHaveText('12');
+
+  await page.context().clearCookies();
+  await page.evaluate(() => localStorage.clear());
+  await signInAsKenji(page);
+  thread = await openCold(page, 'TDEMO00068');
+  await expect(thread.getByRole('heading', { name: 'Members-only replies' })).toBeVisible();
+  await thread.getByTestId('thread-engage').getByRole('button', { name: /^Like/ }).click();
+  await expect(page.getByText('You do not have permission to do this.')).toBeVisible();
+});
+
+test('bookmarking a post says so and marks the button', async ({ page }) => {
+  await signInAsMina(page);
+  const thread = await openFromHome(page, 'Trail report: the long loop');
+  const bookmark = thread.getByTestId('thread-engage').getByRole('button', { name: 'Bookmark' });
+  await bookmark.click();
+  await expect(page.getByRole('status')).toContainText('Saved to your bookmarks.');
+  await expect(bookmark).toHaveAttribute('aria-pressed', 'true');
+});
+
+test('a refused delete keeps the page; a nested reply page opens and comes back', async ({ page, request }) => {
+  await signInAsMina(page);
+  const thread = await openFromHome(page, 'Trail report: the long loop');
+  await failRoute(request, { route: 'DELETE /api/forums/:forumId/threads/:threadId', status: 500, times: 1 });
+  await thread.getByRole('button', { name: 'Post options' }).click();
+  await page.getByRole('menuitem', { name: 'Delete' }).click();
+  await page.getByRole('button', { name: 'Delete' }).last().click();
+  await expect(page.getByRole('status')).toContainText('The post could not be deleted.');
+  await expect(thread.getByRole('heading', { name: 'Trail report: the long loop' })).toBeVisible();
+
+  const first = replies(thread).getByText('Reply 1 to the trail report.');
+  await expect(first).toBeVisible();
+  await replies(thread).getByRole('button', { name: /3/ }).first().click();
+  const nested = page.getByTestId('thread-page').last();
+  await expect(nested).toHaveAttribute('data-type', 'nestedReply');
+  await expect(nested.getByText('Nested answer 1 to reply 1.')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('thread-page').last()).toHaveAttribute('data-type', 'postReply');
+});
+
+test('a missing, a refused and an unreachable post are told apart; Retry brings the post', async ({ page, request }) => {
+  await signInAsMina(page);
+  let thread = await openCold(page, 'TNOSUCH01');
+  await expect(thread.getByRole('alert')).toContainText('This post does not exist or was deleted.');
+  thread = await openCold(page, 'TDEMO00403');
+  await expect(thread.getByRole('alert')).toHaveAttribute('data-kind', 'noRight');
+  await failRoute(request, { route: 'GET /api/threads/:threadId', status: 0 });
+  thread = await openCold(page, 'TDEMO00065');
+  await expect(thread.getByRole('alert')).toContainText('You are offline');
+  await page.screenshot({ path: 'test-results/thread-offline.png' });
+  await clearFaults(request);
+  await thread.getByRole('button', { name: 'Retry' }).click();
+  await expect(thread.getByRole('heading', { name: 'Trail report: the long loop' })).toBeVisible();
+  await expect(replies(thread).getByText('Reply 1 to the trail report.')).toBeVisible();
+});
+
+test("a post's voters come by pages, and a tapped voter's profile opens", async ({ page }) => {
+  await signInAsMina(page);
+  const thread = await openFromHome(page, 'Trail report: the long loop');
+  // A long press on the count (a right click here) opens the voters; "up"-only reactions show one list.
+  await thread.getByTestId('thread-engage').getByRole('button', { name: /^Like/ }).click({ button: 'right' });
+  const sheet = page.getByRole('dialog', { name: 'Who reacted' });
+  const rows = sheet.getByRole('listitem');
+  await expect(rows).toHaveCount(10);
+  await expect(sheet.getByRole('tab')).toHaveCount(0);
+  // Scrolling to the end of the list brings the next page.
+  await sheet.getByRole('list').evaluate((list) => list.parentElement?.scrollTo(0, list.parentElement.scrollHeight));
+  await expect(rows).toHaveCount(12);
+  await page.screenshot({ path: 'test-results/thread-voters.png' });
+  await rows.filter({ hasText: 'Kenji Sato' }).getByRole('button').dispatchEvent('click');
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: 'Kenji Sato' })).toBeVisible();
+});
+
+test("a reply's menu deletes the reply", async ({ page }) => {
+  await signInAsMina(page);
+  const thread = await openFromHome(page, 'Trail report: newest first');
+  const reply = replies(thread).getByText('Reply 2 to the trail report.');
+  await reply.click({ button: 'right' });
+  const menu = page.getByRole('dialog', { name: 'Reply options' });
+  await expect(menu.getByRole('menuitem')).toHaveText(['Copy text', 'Share', 'Edit', 'Delete', 'Report']);
+  await menu.getByRole('menuitem', { name: 'Delete' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
+  await expect(page.getByRole('status')).toContainText('Deleted.');
+  await expect(reply).toHaveCount(0);
+  await expect(replies(thread).getByText('Reply 3 to the trail report.')).toBeVisible();
+});
+
+test('a paid post is unlocked with points and then reads as unlocked', async ({ page }) => {
+  await signInAsMina(page);
+  const thread = await openCold(page, 'TDEMO00090');
+  const panel = thread.getByRole('region', { name: 'Paid post' });
+  await expect(panel.getByText("Kenji Sato's paid post")).toBeVisible();
+  await expect(panel.getByText('Balance 1,240 SPG')).toBeVisible();
+  await expect(thread.getByText('The way down follows the old fire road')).toHaveCount(0);
+  await panel.getByRole('button', { name: 'Unlock for 30 SPG' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Unlock this post' });
+  await sheet.getByRole('button', { name: 'Unlock for 30 SPG' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(thread.getByText('The way down follows the old fire road; keep left at both forks.')).toBeVisible();
+  await expect(thread.getByRole('region', { name: 'Paid post' })).toHaveCount(0);
+});

@@ -1,0 +1,30 @@
+import { Suspense, use, useState } from 'react';
+import type { ThreadListPageV2 } from '../../pages/thread/ThreadListPageV2';
+import { PlaceholderPage } from '../PlaceholderPage';
+import { LoadBoundary } from './LoadBoundary';
+import { PostShimmer } from '../../pages/thread/ThreadPageShimmer';
+import { useShellViews } from './shellViews';
+
+interface Props {
+  readonly page: ThreadListPageV2;
+  readonly onBack: (() => void) | null;
+}
+
+function LoadedThread(p: Props & { readonly load: NonNullable<ReturnType<typeof useShellViews>['threadPage']> }) {
+  const { View } = use(p.load());
+  return <View page={p.page} onBack={p.onBack} />;
+}
+
+/** The thread page: drawn by a chunk of its own, its post's skeleton until the chunk is there. */
+export function ThreadRouteView(props: Props) {
+  const views = useShellViews();
+  const [attempt, setAttempt] = useState(0);
+  if (!views.threadPage) return <PlaceholderPage routeName="/post_show" args={{}} onBack={props.onBack} isKnownRoute />;
+  return (
+    <LoadBoundary key={attempt} onRetry={() => setAttempt((n) => n + 1)}>
+      <Suspense fallback={<PostShimmer />}>
+        <LoadedThread {...props} load={views.threadPage} />
+      </Suspense>
+    </LoadBoundary>
+  );
+}

@@ -1,0 +1,557 @@
+import { CurrencyHelper } from '../../format/CurrencyHelper';
+import { type ComponentType, type ReactNode, useEffect, useMemo, useState } from 'react';
+import { UnlockController } from '../../chrome/thread/UnlockController';
+import { type ThreadPostModel, transferUnlockMethod } from '../../chrome/thread/threadPost';
+import type { CoinEntity } from '../../records/coin';
+import { settings } from '../../config/settings';
+import { AppConfiguration } from '../../config/AppConfiguration';
+import { ComponentLayoutRepository } from '../../repositories/ComponentLayoutRepository';
+import { FloatingButton } from '../../chrome/floatingButton/FloatingButton';
+import { floatingButtonOfLayout, type FloatingButtonModel } from '../../chrome/floatingButton/floatingButtonModel';
+import { BehaviorSubject } from 'rxjs';
+import { ReplyMenuSheet, type ReplyMenuRequest } from './ReplyMenuSheet';
+import { isReplyType, parentShareId, type ReplyMenuEntry } from '../../chrome/thread/threadPageRules';
+import { plainRuns } from '../../chrome/thread/threadMenuActions';
+import { blockToText } from '../../util/blockText';
+import { seeMoreLine } from '../../elements/reply/seeMore';
+import { tf } from '../../chrome/thread/postTexts';
+import { concat, from, map } from 'rxjs';
+import { BlockContext } from '../../blocks/context/BlockContext';
+import { createBlockRegistry } from '../../blocks/static/registerStaticBlocks';
+import { BlockKit } from '../../blocks/views/BlockKit';
+import { BlockModalHost } from '../../blocks/page/BlockModalHost';
+import { PermissionWrapper } from '../../chrome/permission/PermissionWrapper';
+import { PostMoreButton } from '../../chrome/thread/PostMoreButton';
+import { ThreadPostView } from '../../chrome/thread/ThreadPostView';
+import { feedMenuEntries, threadEditArguments } from '../../chrome/thread/threadMenu';
+import { runThreadMenuEntry } from '../../chrome/thread/threadMenuActions';
+import { UserSheetHost } from '../../chrome/user/UserSheetHost';
+import { RichTextContext, type RichTextEnvironment } from '../../design/richText/RichTextEnvironment';
+import { EditorBlockFactory } from '../../editor/composer/composerFactories';
+import type { EditorBlock } from '../../editor/composer/EditorBlock';
+import { ComposerContext } from '../../editor/composer/view/ComposerContext';
+import { ElementKit } from '../../elements/ElementKit';
+import { ReplyListItem } from '../../elements/reply/ReplyListItem';
+import { defaultReplyHideConfig, ReplyItemModel } from '../../elements/reply/ReplyItemModel';
+import { Formatter } from '../../format';
+import { t } from '../../i18n/translate';
+import { loginGuide } from '../../navigation/permission/PermissionActionHandler';
+import { PermissionWrapperController } from '../../navigation/permission/PermissionWrapperController';
+import { EmojiParser } from '../emojiParser';
+import type { ThreadListPageV2 } from '../../pages/thread/ThreadListPageV2';
+import { ThreadListPageView, type ThreadPageActions } from '../../pages/thread/ThreadListPageView';
+import { ThreadListPageV2BlocState } from '../../pages/thread/ThreadListPageV2BlocState';
+import type { ThreadPageControllerDeps } from '../../pages/thread/ThreadListPageControllerV2';
+import { threadParentUI } from '../../pages/thread/threadParentModel';
+import { typeController } from '../../pages/thread/threadPageControllers';
+import { isAnonymousChannel } from '../../pages/thread/threadEngage';
+import { UserEntity } from '../../records/user';
+import { threadFromPost, threadTypeOf } from '../../repositories/thread/ThreadEntity';
+import type { ThreadAndAuthor } from '../../repositories/thread/ThreadAndAuthor';
+import { delay } from '../../util/clock';
+import { logger } from '../../util/logger';
+import { useObservable } from '../../state/useObservable';
+import { composerServices, composerViewServices } from '../composerServices';
+import { createElementServices } from '../root/elementServices';
+import { threadPageSources } from './threadPageSources';
+import type { AppServices } from '../root/AppServices';
+import { showImagesFromBlocks } from '../media/mediaPages';
+import { alert, createUserSheets } from '../chrome/chromeServices';
+import { openedVoterSheets } from '../chrome/voterSheets';
+import type { EngageCountType } from '../../elements/engage/engageLayout';
+import type { VoterListKind } from '../../elements/ElementServices';
+
+export interface ThreadPageProps {
+  readonly page: ThreadListPageV2;
+  readonly onBack: (() => void) | null;
+}
+
+/** The thread page's view over the app's services. */
+export interface ThreadKit {
+  readonly View: ComponentType<ThreadPageProps>;
+}
+
+/** The member the write gate follows: first as looked up, then as it changes. */
+function gateMember(services: AppServices) {
+  return (groupId: string) =>
+    concat(from(services.auth.getCurrentUserEntity(groupId)), services.auth.getCurrentUser(groupId)).pipe(map((user) => ({ id: user?.id || null, positions: user?.positions ?? null })));
+}
+
+/** Builds the thread page's services once its code has arrived. */
+export async function loadThreadKit(services: AppServices): Promise<ThreadKit> {
+  const [community, blocks, dataBlocks] = await Promise.all([services.community.load(), services.blocks.load(), services.dataBlocks.load()]);
+  const { navigation } = services;
+  const screenWidth = () => services.platform.screen.contentWidth();
+  const openRoute = (route: string, args: Readonly<Record<string, unknown>>, navigatorKey: number | null) =>
+    void navigation.navigators.of(navigatorKey ?? navigation.shellState.currentNavigatorKey)?.pushNamed(route, args);
+  const showVoterList = (groupId: string, count: EngageCountType, threadId: string, kind: VoterListKind) => openedVoterSheets()?.show(groupId, count, threadId, kind);
+  const elements = createElementServices(services, community, { openRoute, showVoterList, screenWidth });
+  const composer = composerServices(services, community);
+  const composerViews = composerViewServices(services, community);
+  const registry = createBlockRegistry();
+  const sources = threadPageSources(services, community);
+  const userSheets = createUserSheets(services, community, (key, route, args) => openRoute(route, args, key));
+  const member = gateMember(services);
+  const hub = services.preset.hubGroupId;
+  const richText: RichTextEnvironment = {
+    users: community.userRepository,
+    emoji: (name) => EmojiParser.parser(name),
+    emojiReady: EmojiParser.ready,
+    // Links in posts and replies go through the app's checked opener, on the page's group and navigator.
+    openLink: (url, place) => void blocks.links.launchAppLink(place?.groupId ?? navigation.shellState.currentTabGroupId, url, place?.navigatorKey ?? navigation.shellState.currentNavigatorKey),
+    showUser: (_id, user, place) => void userSheets.showUser(place?.groupId ?? navigation.shellState.currentTabGroupId, place?.navigatorKey ?? null, user),
+  };
+  const controllerDeps: ThreadPageControllerDeps = {
+    sources,
+    wait: (ms) => delay(ms, services.clock),
+    notify: (key) => services.snackbar.show(t(key)),
+    alert: (key) =>
+      new Promise((resolve) => {
+        services.dialogs.showTavuConfirmDialog('', { message: t(key), cancelVisible: false, onConfirm: () => resolve() });
+      }),
+    signUp: (groupId) => void loginGuide(navigation.permissionServices, groupId),
+    analytics: {
+      postView: (name, id, title) => services.analytics.forumPostView(name, id, title),
+      commentPublished: (channelId, parentId) => services.analytics.forumPostCommentWritePublish(channelId, parentId),
+    },
+  };
+
+  const currency = new CurrencyHelper(services.currency);
+  const formatAmount = (symbol: string, amount: number) => currency.sprigFormattedCurrency(symbol, amount, { isOnlyNumber: true });
+
+  const layouts = new ComponentLayoutRepository({ connect: () => services.connect, hubGroupId: () => AppConfiguration.hubGroupID, enabledCommerce: () => AppConfiguration.enabledCommerce });
+
+  /** The channel's floating button, looked up once per channel. */
+  function ChannelButton({ groupId, channelId, navigatorKey }: { groupId: string; channelId: string; navigatorKey: number }) {
+    const [model, setModel] = useState<FloatingButtonModel | null>(null);
+    useEffect(() => {
+      let live = true;
+      void layouts.fetchFloatingButton(groupId, channelId).then(
+        (layout) => live && setModel(floatingButtonOfLayout(layout?.blocks)),
+        () => {},
+      );
+      return () => {
+        live = false;
+      };
+    }, [groupId, channelId]);
+    if (!model) return null;
+    return (
+      <div style={{ position: 'absolute', right: 16, bottom: 88 }}>
+        <FloatingButton model={model} openLink={(link) => void navigation.launcher.launchAppLink(groupId, link, navigatorKey)} />
+      </div>
+    );
+  }
+
+  /** A post with its coin; a paid post the member may not read yet gets the unlock panel. */
+  function PostParent(p: { model: ThreadPostModel; isAuthor: boolean; canRead: boolean; canUnlock: boolean; isJoined: boolean; render: (coin: CoinEntity | null, unlock: UnlockController | null, canReadPost: boolean) => ReactNode }) {
+    const { model } = p;
+    const canReadPost = p.canRead && (!model.locked || model.unlockedAt !== null || p.isAuthor);
+    const method = transferUnlockMethod(model);
+    const [coin, setCoin] = useState<CoinEntity | null>(null);
+    useEffect(() => {
+      if (!method?.resourceId) return;
+      let live = true;
+      void services.commerce
+        .load()
+        .then((commerce) => commerce.coinRepository.fetchAndGetCoin(method.resourceId ?? '', model.groupId))
+        .then((found) => live && setCoin(found), () => {});
+      return () => {
+        live = false;
+      };
+    }, [method?.resourceId, model.groupId]);
+    const needsUnlock = model.locked && model.unlockedAt === null && !canReadPost;
+    const unlock = useMemo(() => {
+      if (!needsUnlock) return null;
+      return new UnlockController(
+        {
+          viewer: async (groupId) => (await services.auth.getCurrentUserEntity(groupId)) ?? services.auth.getCurrentUser(groupId).value,
+          getBalance: async (coinId, groupId, userId) => (await services.commerce.load()).coinRepository.getBalance(coinId, groupId, userId),
+          transfer: async (options) => (await services.commerce.load()).coinRepository.coinTransferFromThread(options),
+          groupWebUrl: (groupId) => (services.appRepository.getBootData(groupId)?.group?.url ?? settings().webUrl).replace(/\/$/, ''),
+          reloadPost: () => Promise.resolve(null),
+          showTransferDialog: () => {
+            const id = services.dialogs.showTavuConfirmDialog(t('send_sprig_redirect_dialog_title'), { message: t('send_sprig_redirect_dialog_body'), cancelVisible: false, okText: '' });
+            return () => services.dialogs.closeDialog(id);
+          },
+          showFailure: () => services.snackbar.show(t('unlock_post_failed'), { type: 'error' }),
+        },
+        { groupId: model.groupId, model, coin, canUnlockPost: p.canUnlock, isJoined: p.isJoined, isBookmarked: model.isBookmarked },
+      );
+    }, [model, needsUnlock, coin, p.canUnlock, p.isJoined]);
+    useEffect(() => void unlock?.init(), [unlock]);
+    return <>{p.render(coin, unlock, canReadPost)}</>;
+  }
+
+  interface Owned {
+    readonly controller: ReturnType<typeof typeController>;
+    readonly replyMenu: BehaviorSubject<ReplyMenuRequest | null>;
+    readonly editor: EditorBlock;
+    readonly gate: PermissionWrapperController;
+    readonly context: BlockContext;
+    dispose(): void;
+  }
+
+  const make = (page: ThreadListPageV2): Owned => {
+    const dependency = page.pageDependency;
+    const groupId = page.groupId;
+    const type = page.type;
+    const parent = dependency?.parent ?? null;
+    let author = dependency?.author ?? UserEntity.create({});
+    if (!author.id && parent) author = UserEntity.create({ id: parent.authorId, name: typeof parent.authorName === 'string' ? parent.authorName : null, avatarUrl: parent.authorAvatarUrl });
+    const first = ThreadListPageV2BlocState.init({
+      author,
+      groupId,
+      navigatorKey: page.navigatorKey,
+      parent,
+      parentId: dependency?.parentId ?? null,
+      type,
+      parentUI: parent ? threadParentUI(type, parent, author, { config: null, groupId }) : null,
+    });
+    const controller = typeController(type, first, controllerDeps);
+    const editor = EditorBlockFactory.replyEditor(composer, {
+      groupId,
+      threadType: type === 'undefined' ? 'postReply' : type,
+      tools: ['MEDIA', 'BOLD', 'ITALIC', 'USER', 'LINK'],
+      onSave: async (block, blockData) => {
+        await controller.saveReply(block, blockData, () => {
+          controller.unShowEditor();
+          void delay(1000, services.clock).then(() => controller.refreshParent(parent?.id ?? dependency?.parentId ?? null));
+        });
+      },
+    });
+    const gate = new PermissionWrapperController(groupId, { permissions: services.permissionRepository, member });
+    const replyMenu = new BehaviorSubject<ReplyMenuRequest | null>(null);
+    // The menu opens for replies, by a share id that names one.
+    controller.setReplyMenu((p) => {
+      const typeText = p.threadEntity.type;
+      if (typeText === null || !isReplyType(threadTypeOf(typeText)) || !p.shareId.includes('RPLY:')) return Promise.resolve();
+      const f = controller.value.fields;
+      replyMenu.next({
+        thread: p.threadEntity,
+        isMine: p.isMine,
+        shareId: p.shareId,
+        parentIds: p.parentIds.filter((id) => id !== p.shareId),
+        isSuper: f.hasSuperPermission,
+        canManage: controller.hasRight('manageComment', p.isMine, typeText),
+        canDelete: controller.hasRight('deleteComment', p.isMine, typeText),
+      });
+      return Promise.resolve();
+    });
+    const context = new BlockContext(blocks.context, { groupId });
+    const subscription = services.bannedRepository.hiddenIds.subscribe((ids) => controller.bannedUpdate(ids));
+    void controller
+      .initialize(dependency?.parentId ?? parent?.id ?? null, parent !== null, () => {
+        editor.isUserEmbedEnabled.next(!isAnonymousChannel(controller.value.fields.channel));
+      })
+      .catch((error: unknown) => logger.warn(`The thread page did not start: ${error instanceof Error ? error.message : 'error'}`));
+    return {
+      controller,
+      replyMenu,
+      editor,
+      gate,
+      context,
+      dispose: () => {
+        subscription.unsubscribe();
+        replyMenu.complete();
+        controller.close();
+        editor.reset();
+        context.dispose();
+      },
+    };
+  };
+
+  function View({ page, onBack }: ThreadPageProps) {
+    const [owned] = useState(() => page.own(() => make(page)));
+    const { controller, editor, gate, context, replyMenu } = owned;
+    const onReplyMenu = (entry: ReplyMenuEntry, r: ReplyMenuRequest, allowed: boolean) => {
+      replyMenu.next(null);
+      const later = (ms: number, run: () => void) => services.clock.setTimeout(run, ms);
+      const state = controller.value;
+      const isReplyText = r.thread.type === 'reply';
+      switch (entry) {
+        case 'copy':
+          return later(200, () => {
+            const text = blockToText((r.thread.contents ?? []) as readonly Readonly<Record<string, unknown>>[], plainRuns, (id) => community.userRepository.getUserName(id)) ?? '';
+            services.platform.clipboard.writeText(text).then(
+              () => services.snackbar.show(t('copy_text_success_toast_message')),
+              () => services.snackbar.show(t('copy_text_failure_toast_message')),
+            );
+          });
+        case 'share': {
+          const p = state.parent;
+          if (!p) return;
+          const tag = parentShareId(p);
+          const ids = [p.rootId, p.parentId];
+          if (!r.shareId.includes('SRPLY:') && r.shareId.includes('RPLY:') && !r.shareId.includes(tag) && !r.parentIds.includes(tag)) ids.push(tag);
+          return services.shareMaker.currentPage(r.shareId, state.groupId, { parentIds: [...ids, ...r.parentIds] });
+        }
+        case 'edit':
+          if (!allowed) return services.snackbar.show(t(isReplyText ? 'toast_message_edit_comment_error' : 'toast_message_edit_reply_error'));
+          return later(200, () => {
+            editor.setBlockData((r.thread.contents ?? []) as never);
+            controller.editThreadEntity(r.thread.id);
+            controller.showEditor();
+          });
+        case 'delete':
+          if (!allowed) return services.snackbar.show(t(isReplyText ? 'toast_message_delete_comment_error' : 'toast_message_delete_reply_error'));
+          return later(200, () =>
+            services.dialogs.showTavuConfirmDialog('', {
+              message: t('reply_more_menu_delete_dialog_body'),
+              okText: t('button_delete'),
+              cancelText: t('button_cancel'),
+              onConfirm: () => void controller.deleteReplyWithThread(r.thread),
+            }),
+          );
+        case 'report':
+          return later(500, () => void services.reportPage.report(state.groupId, r.thread.id, r.thread.rootId));
+      }
+    };
+    const positions = useObservable(services.positionRepository.getAllPositions(page.groupId));
+    const actions = useMemo<ThreadPageActions>(
+      () => ({
+        hubGroupId: hub,
+        signIn: () => void loginGuide(navigation.permissionServices, page.groupId),
+        share: (state) => {
+          const p = state.parent;
+          if (p) services.shareMaker.currentPage(p.id, state.groupId, { parentIds: [p.parentId] });
+        },
+        renderChannelButton: (state) => (state.parent && state.isPostContent ? <ChannelButton groupId={state.groupId} channelId={state.parent.rootId} navigatorKey={page.navigatorKey} /> : null),
+        openVoters: (state, count, kind) => {
+          if (state.parent) showVoterList(state.groupId, count, state.parent.id, kind);
+        },
+        renderMenu: (state) => {
+          const p = state.parent;
+          if (!p) return null;
+          const f = state.fields;
+          const viewerId = f.currentUser?.id ?? null;
+          return (
+            <PostMoreButton
+              entries={() =>
+                Promise.resolve(
+                  feedMenuEntries({
+                    signedIn: services.auth.isLogin,
+                    viewerId,
+                    authorId: state.author?.id ?? null,
+                    postAuthorId: p.authorId,
+                    isAnonymous: p.anonymousData !== null,
+                    isOwnAnonymous: p.anonymousData?.isMine === true,
+                    canCopy: f.permission?.copyPost ?? false,
+                    canManage: f.permission?.managePost ?? false,
+                    canDelete: f.permission?.deletePost ?? false,
+                    isSuper: f.hasSuperPermission,
+                    hasReportMenu: true,
+                  }),
+                )
+              }
+              onChoose={(entry) =>
+                void runThreadMenuEntry(
+                  {
+                    clock: services.clock,
+                    clipboard: services.platform.clipboard,
+                    userName: (id) => community.userRepository.getUserName(id),
+                    toast: (key) => services.snackbar.show(t(key)),
+                    confirmDelete: () =>
+                      new Promise((resolve) =>
+                        services.dialogs.showTavuConfirmDialog('', {
+                          message: t('post_show_post_more_menu_delete_dialog_body'),
+                          okText: t('button_delete'),
+                          cancelText: t('button_cancel'),
+                          onConfirm: () => resolve(true),
+                          onCancel: () => resolve(false),
+                        }),
+                      ),
+                    deletePost: () => controller.deleteThread(state.groupId, p.rootId, p.id),
+                    goBack: () => onBack?.(),
+                    edit: () => openRoute('/thread_edit', threadEditArguments({ rootId: p.rootId, id: p.id, title: p.title ?? '', contents: p.contents ?? [], isAnonymousPost: p.anonymousData !== null }, state.groupId, page.navigatorKey), page.navigatorKey),
+                    blockAuthor: () => {
+                      const author = state.author;
+                      if (author) void userSheets.showUser(state.groupId, page.navigatorKey, author).then(() => userSheets.toggleBlock());
+                    },
+                    report: async () => {
+                      await services.reportPage.report(state.groupId, p.id, p.rootId);
+                      return null;
+                    },
+                    canManage: (f.permission?.managePost ?? false) || f.hasSuperPermission || p.anonymousData?.isMine === true,
+                    canDelete: (f.permission?.deletePost ?? false) || f.hasSuperPermission || p.anonymousData?.isMine === true,
+                  },
+                  { title: p.title ?? '', contents: (p.contents ?? []) as readonly Readonly<Record<string, unknown>>[] },
+                  entry,
+                )
+              }
+            />
+          );
+        },
+        renderGate: (state, child) => {
+          const p = state.parent;
+          const resource = state.type === 'nestedReply' ? (p?.parentId ?? '') : (p?.id ?? state.parentId ?? '');
+          const isPostKind = state.type === 'postReply' || state.type === 'nestedReply';
+          return (
+            <PermissionWrapper
+              permissionController={gate}
+              groupId={state.groupId}
+              channelId={resource}
+              right="writeComment"
+              child={child}
+              ignoreRight={!isPostKind}
+              ignoreSignInRequiredTap={false}
+              childNoRight={<NoRightBar text={t('no_right_write_comment_text')} />}
+              childSignInRequired={<NoRightBar text={t(state.groupId === hub ? 'non_signed_up_parent_feedback_input_comment' : 'non_joined_child_feedback_input_comment')} />}
+              onSignUp={() => void loginGuide(navigation.permissionServices, state.groupId)}
+            />
+          );
+        },
+        renderParent: (state) => {
+          const ui = state.fields.parentUI;
+          if (!ui) return null;
+          if (ui.layout === 'post') {
+            const f = state.fields;
+            return (
+              <PostParent
+                model={ui.model}
+                isAuthor={Boolean(f.currentUser?.id) && f.currentUser?.id === state.parent?.authorId}
+                canRead={f.permission?.readPost ?? true}
+                canUnlock={f.permission?.unlockPost ?? false}
+                isJoined={f.isJoined}
+                render={(coin, unlock, canReadPost) => (
+                  <ThreadPostView
+                    model={ui.model}
+                    coin={coin}
+                    canReadPost={canReadPost}
+                    isJoined={f.isJoined}
+                    hubGroupId={state.groupId}
+                    blockContext={context}
+                    tagSetEntityList={f.tagSetEntityList ?? []}
+                    showOnlineStatus={!page.isPreviewPage()}
+                    positions={positions}
+                    unlock={unlock}
+                    unlockActions={{
+                      formatAmount,
+                      dateText: (millis) => Formatter.dateTimeToString(millis),
+                      onSignUp: () => alert(services, 'dialog_ask_signup_title', 'dialog_ask_signup_body'),
+                      alert: (title, message, ok, recharge) =>
+                        services.dialogs.showTavuConfirmDialog(t(title), { message: t(message), okText: t(ok), cancelVisible: recharge !== undefined, cancelText: t('button_read_next'), onConfirm: recharge }),
+                      recharge: (coinId) => openRoute('/checkout/coin', { groupId: hub, coinId }, page.navigatorKey),
+                      onUnlocked: () => void controller.refreshParent(state.parent?.id ?? null),
+                      onClickBookmark: () => void controller.onClickBookmark(),
+                    }}
+                    formatAmount={formatAmount}
+                    onUserTap={(user) => void userSheets.showUser(state.groupId, page.navigatorKey, user)}
+                    onTagTap={(tagId) => openRoute('/thread_list', { groupId: state.groupId, channelId: ui.model.parentId, selectedTagId: tagId }, page.navigatorKey)}
+                    onSignIn={() => void loginGuide(navigation.permissionServices, state.groupId)}
+                    onImageTap={(contents, tapped) => showImagesFromBlocks(services, contents, tapped)}
+                    authorCard={dataBlocks.services}
+                    onWrittenPosts={(userId, counts) => openRoute('/written_post_list', { userId, threadCountData: counts }, page.navigatorKey)}
+                  />
+                )}
+              />
+            );
+          }
+          const record = ui.layout === 'default' ? state.parent : ui.model.thread;
+          if (!record) return null;
+          const model = ReplyItemModel.fromEntity(record);
+          return <ReplyListItem actionModel={{ onUpvote: () => void controller.handleVoteParent('upvote'), onDownvote: () => void controller.handleVoteParent('downvote'), onLongPress: () => controller.onLongPress(state.parent) }} groupId={state.groupId} isAnonymous={state.parent?.anonymousData !== null} navigatorKey={page.navigatorKey} replyItemModel={model} user={ui.model.author} showOnlineStatus={!page.isPreviewPage()} dividerPadding={[0, 0, 0, 0]} />;
+        },
+        renderReply: (item, state) => {
+          const model = ReplyItemModel.fromThreadWithConfigs(item, { ...defaultReplyHideConfig, hideDivider: false }, { parentConfig: state.fields.showConfig });
+          const thread = threadFromPost(item.thread, { author: item.author.value });
+          const anonymous = isAnonymousChannel(state.fields.channel);
+          const open = () => openRoute('/post_show', { parent: thread, parentId: thread.id, type: 'nestedReply', groupId: state.groupId, navigatorKey: page.navigatorKey }, page.navigatorKey);
+          // Up to two of the reply's own replies under it, then a line counting the rest.
+          const nested = (item.thread.representativeReplies ?? []).slice(0, 2).flatMap((id) => {
+            const found = state.fields.replies?.get(id);
+            return found ? [found] : [];
+          });
+          const more = seeMoreLine(item.thread.repliesCount ?? 0);
+          return (
+            <>
+              <ReplyItem
+                item={item}
+                model={model}
+                groupId={state.groupId}
+                navigatorKey={page.navigatorKey}
+                isAnonymous={anonymous}
+                onVote={(type) => void controller.handleVote(thread, type)}
+                onLongPress={() => controller.onLongPress(thread)}
+                onOpen={open}
+              />
+              {nested.length > 0 ? (
+                <div style={{ paddingLeft: 48 }}>
+                  {nested.map((sub) => {
+                    const subThread = threadFromPost(sub.thread, { author: sub.author.value });
+                    return (
+                      <ReplyItem
+                        key={sub.thread.id}
+                        item={sub}
+                        model={ReplyItemModel.fromThreadWithConfigs(sub, { ...defaultReplyHideConfig, hideShowSubReply: true }, { parentConfig: state.fields.showConfig })}
+                        groupId={state.groupId}
+                        navigatorKey={page.navigatorKey}
+                        isAnonymous={anonymous}
+                        nested
+                        onVote={(type) => void controller.handleVote(subThread, type)}
+                        onLongPress={() => controller.onLongPress(subThread)}
+                        onOpen={open}
+                      />
+                    );
+                  })}
+                  {more ? (
+                    <button type="button" onClick={open} style={{ border: 0, background: 'none', color: 'var(--color-grey500)', padding: '6px 0 10px', cursor: 'pointer' }}>
+                      {tf(more.key, more.rest)}
+                    </button>
+                  ) : null}
+                </div>
+              ) : null}
+            </>
+          );
+        },
+      }),
+      [page, controller, gate, context, positions, onBack],
+    );
+    return (
+      <RichTextContext.Provider value={richText}>
+        <BlockKit services={{ ...blocks, screenWidth }} registry={registry}>
+          <ElementKit services={elements}>
+            <ComposerContext.Provider value={composerViews}>
+              <ThreadListPageView controller={controller} composer={editor} actions={actions} onBack={onBack} />
+              <BlockModalHost />
+              <UserSheetHost sheets={userSheets} />
+              <ReplyMenuSheet request={replyMenu} onChoose={onReplyMenu} />
+            </ComposerContext.Provider>
+          </ElementKit>
+        </BlockKit>
+      </RichTextContext.Provider>
+    );
+  }
+
+  return { View };
+}
+
+function NoRightBar({ text }: { text: string }) {
+  return <div style={{ height: 44, display: 'flex', alignItems: 'center', padding: '0 16px', background: 'var(--color-grey50)', color: 'var(--color-grey500)' }}>{text}</div>;
+}
+
+function ReplyItem(p: {
+  item: ThreadAndAuthor;
+  model: ReplyItemModel;
+  groupId: string;
+  navigatorKey: number;
+  isAnonymous: boolean;
+  onVote: (type: string) => void;
+  onLongPress: () => void;
+  onOpen: () => void;
+  nested?: boolean;
+}) {
+  const user = useObservable(p.item.author);
+  return (
+    <ReplyListItem
+      actionModel={{ onUpvote: () => p.onVote('upvote'), onDownvote: () => p.onVote('downvote'), onLongPress: p.onLongPress, onReply: p.onOpen, onShowSubReply: p.onOpen }}
+      groupId={p.groupId}
+      isAnonymous={p.isAnonymous}
+      navigatorKey={p.navigatorKey}
+      replyItemModel={p.model}
+      user={user}
+      showOnlineStatus={!p.isAnonymous}
+      isNested={p.nested ?? false}
+    />
+  );
+}
+

@@ -1,0 +1,43 @@
+import { PermissionActionHandler } from '../../navigation/permission/PermissionActionHandler';
+import type { ThreadPageSources } from '../../pages/thread/ThreadListPageRepository';
+import { ForumTagsLocalDataSource, ForumTagsRepository } from '../../repositories/ForumTagsRepository';
+import type { AppServices } from '../root/AppServices';
+import type { CommunityRepositories } from '../root/communityRepositories';
+
+/** The shared repositories the thread page reads, over the app's services. */
+export function threadPageSources(services: AppServices, community: CommunityRepositories): ThreadPageSources {
+  const threads = community.threadRepository();
+  const tags = new ForumTagsRepository(() => services.connect, new ForumTagsLocalDataSource());
+  const editor = community.editorRepository;
+  return {
+    lookUpThread: (groupId, id) => threads.lookUpThread(groupId, id),
+    fetchComments: (groupId, limit, threadId, forumId, type, o) => threads.fetchCommentsOrFail(groupId, limit, threadId, forumId, type, o),
+    batchGetThreads: (groupId, ids) => threads.batchGetThreads(groupId, ids),
+    handleVote: (groupId, thread, type) => threads.handleVote(groupId, thread, type),
+    saveBookmark: (groupId, channelId, id) => threads.saveBookmark(groupId, channelId, id),
+    deleteBookmark: (groupId, channelId, id) => threads.deleteBookmark(groupId, channelId, id),
+    deleteThread: (groupId, channelId, id) => threads.deleteThread(groupId, channelId, id),
+    banUser: (groupId, userId) => services.bannedUsersRepository.banUser(groupId, userId),
+    fetchAllTags: (groupId) => tags.fetchAllTags(groupId),
+    getOrFetchPermissions: (groupId, resourceId) => services.permissionRepository.getOrFetchPermissions(groupId, resourceId),
+    hasSuper: (groupId) => services.permissionRepository.hasSuper(groupId),
+    permissionCheck: async (groupId, resourceId, fallback, right, allowWithoutRight) => {
+      const handler = new PermissionActionHandler(services.navigation.permissionServices, groupId, resourceId, fallback);
+      await handler.initialize();
+      return handler.allows(resourceId, right, allowWithoutRight);
+    },
+    postReply: (body, groupId, channelId, parentId) => editor.postReply(body, groupId, channelId, parentId),
+    putReply: (body, groupId, replyId, channelId, parentId) => editor.putReply(body, groupId, replyId, channelId, parentId),
+    deleteReply: (groupId, replyId, channelId, parentId) => editor.deleteReply(groupId, replyId, channelId, parentId),
+    fetchOrGetChannel: (channelId, groupId) => services.channelRepository.fetchOrGetChannel(channelId, groupId),
+    user: (userId, groupId) => community.userRepository.getOrFetchUserSync(userId, { groupId }),
+    users: (ids, groupId) => community.userRepository.getOrFetchUsers(ids, { groupId }),
+    bootGroup: async (groupId) => (await services.appRepository.getOrFetchBootData(groupId))?.group ?? null,
+    isLogin: () => services.auth.isLogin,
+    currentUserEntity: (groupId) => services.auth.getCurrentUserEntity(groupId),
+    currentUser: (groupId) => services.auth.getCurrentUser(groupId),
+    positions: (groupId) => services.positionRepository.getAllPositions(groupId),
+    bannedIds: () => services.bannedRepository.hiddenIds.value,
+    hubGroupId: () => services.preset.hubGroupId,
+  };
+}

@@ -1,0 +1,66 @@
+import { BehaviorSubject, type Subscription } from 'rxjs';
+import type { FeedThreadController, FeedThreadState } from '../../elements/feed/feedController';
+import type { UserEntity } from '../../records/user';
+import type { ThreadEntity } from '../../repositories/thread/ThreadEntity';
+import type { ThreadPageControllerDeps } from './ThreadListPageControllerV2';
+import { ThreadListPageV2BlocState } from './ThreadListPageV2BlocState';
+import { typeController } from './threadPageControllers';
+
+/**
+ * A feed card's thread controller: the thread page's post controller started for the card
+ * (votes, bookmark, rights and the join check, no reply list), seen as the card reads it.
+ */
+export class FeedCardThreadController implements FeedThreadController {
+  readonly state: BehaviorSubject<FeedThreadState>;
+  private readonly page;
+  private readonly subscription: Subscription;
+
+  constructor(
+    deps: ThreadPageControllerDeps,
+    private readonly text: (key: string) => string,
+    thread: ThreadEntity,
+    author: UserEntity | null,
+    groupId: string,
+    navigatorKey: number,
+  ) {
+    const first = ThreadListPageV2BlocState.init({ author, groupId, navigatorKey, parent: thread, parentId: thread.id, type: 'postReply' });
+    this.page = typeController('postReply', first, deps);
+    const view = (s: ThreadListPageV2BlocState): FeedThreadState => ({
+      upVote: { voted: s.upVoteItem.isVoted, count: s.upVoteItem.count },
+      isBookmarked: s.fields.isBookmarked,
+      isJoined: s.fields.isJoined,
+      hasPermission: s.fields.permissions.length > 0 || s.fields.hasSuperPermission,
+      parent: s.parent,
+    });
+    this.state = new BehaviorSubject(view(first));
+    this.subscription = this.page.state.subscribe((s) => this.state.next(view(s)));
+    this.page.feedInitialize();
+  }
+
+  initializeRightsAndPermission(): Promise<void> {
+    return this.page.initializeRightsAndPermission();
+  }
+
+  handleVoteParent(type: 'upvote' | 'downvote', options: { preAction?: () => void } = {}): Promise<void> {
+    return this.page.handleVoteParent(type, options);
+  }
+
+  getJoined(): Promise<boolean> {
+    return this.page.getJoined();
+  }
+
+  /** Saves or removes the bookmark; the translated outcome. */
+  async toggleBookmark(): Promise<string> {
+    return this.text(await this.page.toggleBookmark());
+  }
+
+  /** The card's post again; a failure keeps the card as it is. */
+  refreshParent(threadId: string, isRefresh: boolean): Promise<void> {
+    return this.page.refreshParent(threadId, { isRefresh });
+  }
+
+  close(): void {
+    this.subscription.unsubscribe();
+    this.page.close();
+  }
+}

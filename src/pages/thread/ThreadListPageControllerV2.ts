@@ -1,0 +1,706 @@
+import { BehaviorSubject } from 'rxjs';
+import { SortOption } from '../../records/common';
+import { ForumThreadEntity } from '../../records/forum';
+import type { JsonObject } from '../../records/kit';
+import { UserEntity } from '../../records/user';
+import { hasThreadRight, parentShareId, replyQuery, replyShareId } from '../../chrome/thread/threadPageRules';
+import type { Right } from '../../repositories/permissionRules';
+import { type ThreadAndAuthor, threadAndAuthor } from '../../repositories/thread/ThreadAndAuthor';
+import { type ThreadEntity, threadFromPost } from '../../repositories/thread/ThreadEntity';
+import { logger } from '../../util/logger';
+import { LoadingController } from './LoadingController';
+import { type ThreadListPageV2BlocState, type ThreadLoadingError, type ThreadPermission, type ThreadStatePatch, voteItem } from './ThreadListPageV2BlocState';
+import { ThreadListPageRepository, type ThreadPageSources } from './ThreadListPageRepository';
+import { threadParentUI } from './threadParentModel';
+
+/** The parts of the reply editor the controller reads. */
+export interface ReplyEditorLike {
+  isUploadInProgress(): boolean;
+  readonly editorBlockEditMode: BehaviorSubject<'NEW' | 'EDIT'>;
+}
+
+export interface ThreadPageControllerDeps {
+  readonly sources: ThreadPageSources;
+  readonly wait: (ms: number) => Promise<void>;
+  /** Shows a translated message by its key. */
+  readonly notify: (key: string) => void;
+  /** Shows a message dialog by its key; resolves once it is closed. */
+  readonly alert: (key: string) => Promise<void>;
+  /** Asks a guest to sign up in the group. */
+  readonly signUp: (groupId: string) => void;
+  readonly analytics?: {
+    readonly postView?: (channelName: string, postId: string, title: string) => void;
+    readonly commentPublished?: (channelId: string, parentId: string) => void;
+  };
+}
+
+/** A failed save: the composer keeps what was written. */
+export class ReplySaveError extends Error {
+  override readonly name = 'ReplySaveError';
+}
+
+const isReplyId = (id: string) => id.startsWith('R');
+
+/**
+ * The thread page's state machine: the parent with its group, channel, rights and votes; the
+ * replies by pages of 30 with the gap before replies written in ascending order; and what the
+ * member does on the page. Every change is a copy of the state.
+ */
+export class ThreadListPageControllerV2 {
+  readonly state: BehaviorSubject<ThreadListPageV2BlocState>;
+  readonly loadingController = new LoadingController();
+  private _repository: ThreadListPageRepository | null = null;
+  private closed = false;
+
+  constructor(
+    first: ThreadListPageV2BlocState,
+    protected readonly deps: ThreadPageControllerDeps,
+  ) {
+    this.state = new BehaviorSubject(first);
+  }
+
+  get value(): ThreadListPageV2BlocState {
+    return this.state.value;
+  }
+
+  get repository(): ThreadListPageRepository {
+    if (!this._repository) throw new Error('The thread page repository is made by initialize.');
+    return this._repository;
+  }
+
+  protected set repository(repository: ThreadListPageRepository) {
+    if (this._repository) throw new Error('The thread page repository is set once.');
+    this._repository = repository;
+  }
+
+  get isPostContent(): boolean {
+    return this.value.isPostContent;
+  }
+
+  protected emit(patch: ThreadStatePatch): void {
+    if (this.closed) return;
+    const next = this.value.copyWith(patch);
+    if (!next.equals(this.value)) this.state.next(next);
+  }
+
+  private get s(): ThreadPageSources {
+    return this.deps.sources;
+  }
+
+  // ---- start-up ----
+
+  /** Starts the page: the parent (given or by id), group, channel, rights, then the first replies. */
+  async initialize(parentId: string | null, hasParent: boolean, afterInit: () => void): Promise<void> {
+    const { groupId } = this.value;
+    this.repository = new ThreadListPageRepository(groupId, this.s);
+    this.superPermission();
+    this.initBanned();
+    if (hasParent) {
+      await Promise.all([this.initWithCachedParent(), this.initializeEngauge(), this.initializeGroup()]);
+      this.setParentUIModel();
+      this.loadingController.loading(false, 'parent');
+      await Promise.all([this.initialTags(), this.initializeRightsAndPermission(), this.loadChannels()]);
+      afterInit();
+      this.setParentUIModel();
+      await this.refreshParent(parentId ?? this.value.parent?.id ?? null);
+    } else {
+      if (parentId === null) return this.showError({ kind: 'notFound' });
+      await this.initParentById(parentId);
+      if (!this.value.parent) return;
+      await Promise.all([this.initializeEngauge(), this.loadChannels(), this.initialTags()]);
+      afterInit();
+      this.setParentUIModel();
+      this.loadingController.loading(false, 'parent');
+    }
+    void this.loadThreadList();
+    this.initializeAnalytics();
+  }
+
+  /** A feed card's controller: votes, bookmarks and rights of its post, no reply list. */
+  feedInitialize(): void {
+    const parent = this.value.parent;
+    this.repository = new ThreadListPageRepository(parent?.groupId ?? this.value.groupId, this.s);
+    void this.initializeEngauge();
+    this.superPermission();
+    void this.initializeGroup().then(() => this.initializeRightsAndPermission());
+    this.emit({ threads: [...(this.value.threads ?? [])] });
+  }
+
+  private async initWithCachedParent(): Promise<void> {
+    const parent = this.value.parent;
+    if (!parent) return;
+    const channel = await this.s.fetchOrGetChannel(parent.rootId, this.value.groupId).catch(() => null);
+    const author = parent.authorId ? (await this.s.user(parent.authorId, this.value.groupId).catch(() => null))?.value : null;
+    this.emit({
+      channel,
+      replySortingOptions: channel?.replySortingOptions ?? null,
+      showConfig: channel?.showConfig ?? null,
+      author: this.value.author?.id ? null : author,
+      isLoaded: true,
+    });
+  }
+
+  private async initParentById(parentId: string): Promise<void> {
+    this.loadingController.loading(true, 'parent');
+    await this.initializeParent(parentId);
+    if (!this.value.parent) return;
+    // Rights wait for the join check: a members-only right is not granted before it.
+    await this.initializeGroup();
+    await this.initializeRightsAndPermission();
+    this.setParentUIModel();
+    this.emit({ isLoaded: true });
+  }
+
+  /** Fetches the parent; why it could not be had is kept for the page to tell. */
+  private async initializeParent(parentId: string | null): Promise<ThreadLoadingError | null> {
+    if (parentId === null) return { kind: 'notFound' };
+    const found = await this.repository.getThreadById(parentId).catch(() => ({ kind: 'offline' as const }));
+    if (found.kind !== 'found') return this.failedParent(found.kind === 'failed' ? 'offline' : found.kind);
+    const data = found.show.data;
+    if (!data) return this.failedParent('notFound');
+    const slot = data.author ? await this.s.user(data.author, this.value.groupId).catch(() => null) : null;
+    const author = slot?.value ?? UserEntity.create({});
+    this.emit({ parent: threadFromPost(data), author: author.id ? author : this.value.author?.id ? null : author, clearLoadingError: true });
+    if (this.loadingController.value.pageError) this.loadingController.loading(false, 'pageError');
+    return null;
+  }
+
+  private failedParent(kind: 'notFound' | 'noRight' | 'offline'): ThreadLoadingError {
+    const error: ThreadLoadingError = { kind };
+    // A page that shows its post keeps it when a reload fails.
+    if (!this.value.parent) this.showError(error);
+    return error;
+  }
+
+  protected showError(error: ThreadLoadingError): void {
+    this.emit({ threadLoadingError: error });
+    this.loadingController.loading(true, 'pageError');
+    this.loadingController.loading(false, 'parent');
+  }
+
+  /** Loads the parent again; a failed reload keeps the shown parent and says so. */
+  async refreshParent(parentId: string | null, o: { readonly isRefresh?: boolean } = {}): Promise<void> {
+    const id = parentId ?? this.value.parentId ?? this.value.parent?.id ?? null;
+    if (id === null) return;
+    if (o.isRefresh) this.loadingController.loading(true, 'parent');
+    const before = this.value.parent;
+    const hadParent = before !== null;
+    const failure = await this.initializeParent(id);
+    if (failure && hadParent && o.isRefresh) this.deps.notify(failure.kind === 'offline' ? 'thread_page_refresh_failed' : failure.kind === 'noRight' ? 'no_right_common_full_page_dialog_body' : '404_error_body');
+    if (this.value.parent !== before) this.setParentUIModel();
+    await this.initializeEngauge();
+    if (o.isRefresh) this.loadingController.loading(false, 'parent');
+    this.emit({ isLoaded: this.value.parent !== null });
+    if (!hadParent && this.value.parent) {
+      // A page that had failed at start comes back: start what start-up had left out.
+      await this.initializeGroup();
+      await Promise.all([this.initializeRightsAndPermission(), this.loadChannels(), this.initialTags()]);
+      this.setParentUIModel();
+      if (this.value.threads === null) void this.loadThreadList();
+    }
+  }
+
+  /** The group, whether a member is signed in and whether they have joined. */
+  async initializeGroup(): Promise<void> {
+    const { groupId } = this.value;
+    const group = await this.s.bootGroup(groupId).catch(() => null);
+    try {
+      const isLogined = this.s.isLogin();
+      const isJoined = await this.joined(group?.id ?? groupId, isLogined);
+      this.emit({ group, isLogined, isJoined });
+    } catch (error) {
+      logger.info(`The join check failed: ${error instanceof Error ? error.name : 'error'}`);
+    }
+  }
+
+  private async joined(groupId: string, isLogined: boolean): Promise<boolean> {
+    if (groupId === this.s.hubGroupId()) return isLogined;
+    return Boolean((await this.s.currentUserEntity(groupId))?.id);
+  }
+
+  /** Whether the member has joined the page's group; false when that cannot be told. */
+  getJoined(): Promise<boolean> {
+    return this.joined(this.value.groupId, this.s.isLogin()).catch(() => false);
+  }
+
+  initializeEngauge(): Promise<void> {
+    const parent = this.value.parent;
+    if (!parent) return Promise.resolve();
+    const vote = parent.vote?.type ?? null;
+    this.emit({
+      isBookmarked: parent.isBookmarked,
+      upVoteItem: voteItem(vote === 'upvote', parent.upVoteScore ?? 0),
+      downVoteItem: voteItem(vote === 'downvote', parent.downVoteScore ?? 0),
+    });
+    return Promise.resolve();
+  }
+
+  async loadChannels(): Promise<void> {
+    const parent = this.value.parent;
+    if (!this.value.fields.channel && parent && parent.rootId.startsWith('C')) {
+      const channel = await this.s.fetchOrGetChannel(parent.rootId, this.value.groupId).catch(() => null);
+      this.emit({ channel, replySortingOptions: channel?.replySortingOptions ?? null, showConfig: channel?.showConfig ?? null });
+    }
+    this.setSortOption();
+  }
+
+  private setSortOption(): void {
+    const first = this.value.fields.replySortingOptions?.[0];
+    if (first) {
+      const order = typeof first['order'] === 'string' ? first['order'].toLowerCase() : null;
+      const sort = typeof first['sort'] === 'string' ? first['sort'] : null;
+      this.emit({ sortOption: SortOption.create({ sort, order }) });
+    }
+    const current = this.value.fields.sortOption;
+    if (current?.sort && current.order) return;
+    const type = this.value.type;
+    const desc = type === 'productComment' || type === 'productReview' || type === 'productQuestion';
+    this.emit({ sortOption: SortOption.create({ sort: 'createdAt', order: desc ? 'desc' : 'asc' }) });
+  }
+
+  private async initialTags(): Promise<void> {
+    const list = await this.repository.fetchAllTags().catch(() => []);
+    this.emit({ tagSetEntityList: list.length > 0 ? list : null });
+  }
+
+  /** The member's permissions on the parent and the page's right flags from them. */
+  async initializeRightsAndPermission(): Promise<void> {
+    const parent = this.value.parent;
+    const resourceId = parent?.type === 'post' ? parent.id : parent ? parent.parentId : (this.value.parentId ?? '');
+    if (!resourceId) return;
+    const permissions = (await this.repository.getOrFetchPermissions(resourceId).catch(() => null)) ?? [];
+    this.emit({ permissions });
+    const type = this.value.type;
+    if (type === 'postReply' || type === 'nestedReply') {
+      const isMine = this.isMineAuthor();
+      const right = (r: Right) => this.hasRight(r, isMine, 'postReply');
+      const permission: ThreadPermission = {
+        deletePost: right('deletePost'),
+        managePost: right('managePost'),
+        copyPost: right('copyPost'),
+        readComment: right('readComment'),
+        readPost: right('readPost'),
+        unlockPost: right('unlockPost'),
+      };
+      this.emit({ permission });
+    }
+    this.repository.initPermissions(parent?.rootId ?? this.value.fields.channel?.id ?? null, resourceId);
+  }
+
+  /** The parent is the member's: their id is the author's, or the parent's own anonymous data says so. */
+  private isMineAuthor(): boolean {
+    const me = this.value.fields.currentUser?.id ?? null;
+    const author = this.value.author?.id ?? this.value.parent?.authorId ?? null;
+    if (me && author) return me === author;
+    return this.value.parent?.anonymousData?.isMine === true;
+  }
+
+  hasRight(right: Right, isMine: boolean, typeText: string): boolean {
+    const v = this.value;
+    return hasThreadRight(v.fields.permissions, right, { isSuper: v.fields.hasSuperPermission, isJoined: v.fields.isJoined, isMine, typeText });
+  }
+
+  private superPermission(): void {
+    const { groupId } = this.value;
+    this.emit({
+      hasSuperPermission: this._repository?.hasSuper() ?? this.s.hasSuper(groupId),
+      positions: this.s.positions(groupId).value,
+      currentUser: this.s.currentUser(groupId).value,
+    });
+  }
+
+  private initBanned(): void {
+    this.emit({ bannedItems: [...this.s.bannedIds()] });
+  }
+
+  bannedUpdate(ids: readonly string[]): void {
+    const current = this.value.fields.bannedItems;
+    if (ids.length === current.length && ids.every((id, i) => id === current[i])) return;
+    this.emit({ bannedItems: [...ids] });
+  }
+
+  private initializeAnalytics(): void {
+    const parent = this.value.parent;
+    if (!parent || this.value.type !== 'postReply') return;
+    this.deps.analytics?.postView?.(this.value.fields.channel?.name ?? '', parent.id, parent.title ?? '');
+  }
+
+  setParentUIModel(): void {
+    const v = this.value;
+    const parent = v.parent;
+    if (!parent) return;
+    const author = v.author?.id ? v.author : UserEntity.create({ id: parent.authorId });
+    const parentUI = threadParentUI(v.type, parent, author, { config: v.fields.showConfig ?? v.fields.channel?.showConfig ?? null, groupId: v.groupId, currentEditingReplyId: v.fields.currentEditedReplyId });
+    this.emit({ isLoaded: true, parentUI });
+  }
+
+  // ---- replies ----
+
+  private async loadThreadList(): Promise<void> {
+    await this.refreshComments();
+    this.loadingController.loading(false, 'comments');
+  }
+
+  refreshComments(): Promise<void> {
+    return this.loadThreads({ isRefresh: true });
+  }
+
+  get hasAfter(): boolean {
+    return this.value.fields.after !== null;
+  }
+
+  /** One page of replies merged into the list; a second request while one runs is dropped. */
+  protected async loadThreads(o: { readonly after?: string | null; readonly isInterude?: boolean; readonly isRefresh?: boolean }): Promise<void> {
+    const v = this.value;
+    const after = o.after ?? null;
+    if (!o.isRefresh && after === null && (v.threads?.length ?? 0) > 0) return;
+    if (v.fields.isRequesting) return;
+    this.emit({ isRequesting: true });
+    try {
+      const parent = v.parent;
+      const page = await this.repository.fetchComments(o.isRefresh ? null : after, parent?.id ?? '', parent?.rootId ?? '', v.fields.sortOption, v.type);
+      const replies = await this.getReplies(page.threads.flatMap((t) => t.thread.representativeReplies ?? [])).catch(() => null);
+      const now = this.value;
+      const current = now.threads ?? [];
+      const fresh = (list: readonly ThreadAndAuthor[], known: readonly ThreadAndAuthor[]) => {
+        const ids = new Set(known.map((t) => t.thread.id));
+        return list.filter((t) => !ids.has(t.thread.id));
+      };
+      const common = { isRequesting: false, replies, total: page.total ?? 0, repliesError: false, moreError: false } as const;
+      const newComments = now.fields.newComments ?? [];
+      if (o.isRefresh) {
+        this.emit({ ...common, threads: page.threads, after: page.after ?? '', newComment: false, newComments: [] });
+      } else if (o.isInterude && page.after !== null && !newComments.some((t) => t.thread.id === page.after) && fresh(page.threads, newComments).length === page.threads.length) {
+        this.emit({ ...common, threads: [...current, ...fresh(page.threads, current)], interudeAfter: page.after, after: '' });
+      } else if (o.isInterude) {
+        const gap = fresh(fresh(page.threads, newComments), current);
+        this.emit({ ...common, threads: [...current, ...gap, ...newComments], interudeAfter: '', after: page.after ?? '', newComment: false, newComments: [] });
+      } else {
+        this.emit({ ...common, threads: [...current, ...fresh(page.threads, current)], after: page.after ?? '' });
+      }
+    } catch (error) {
+      logger.warn(`Replies could not be loaded: ${error instanceof Error ? error.message : 'error'}`);
+      this.emit(o.isRefresh && (this.value.threads?.length ?? 0) === 0 ? { repliesError: true } : { moreError: true });
+    } finally {
+      this.emit({ isRequesting: false });
+    }
+  }
+
+  async loadMore(): Promise<void> {
+    const v = this.value;
+    if (v.fields.newComment || v.fields.after === null) return;
+    this.loadingController.loading(true, 'loadMore');
+    try {
+      await this.loadThreads({ after: v.fields.after });
+    } finally {
+      this.loadingController.loading(false, 'loadMore');
+    }
+  }
+
+  /** The retry of a failed page: the first page again, or the page that failed. */
+  retryReplies(): Promise<void> {
+    if (this.value.fields.repliesError) return this.refreshComments();
+    if (this.value.fields.interudeAfter !== null && this.value.fields.newComment) return this.loadInterudeComments();
+    return this.loadMore();
+  }
+
+  async loadInterudeComments(): Promise<void> {
+    const v = this.value;
+    if (!v.fields.newComment) return;
+    const newComments = v.fields.newComments ?? [];
+    if (v.fields.interudeAfter === null) {
+      this.emit({ threads: [...(v.threads ?? []), ...newComments], after: newComments.at(-1)?.thread.id ?? '', interudeAfter: '', newComment: false, newComments: [] });
+      return;
+    }
+    await this.loadThreads({ after: v.fields.interudeAfter, isInterude: true });
+  }
+
+  async getReplies(ids: readonly string[]): Promise<ReadonlyMap<string, ThreadAndAuthor> | null> {
+    if (ids.length === 0) return null;
+    const page = await this.repository.batchReplies(ids);
+    if (page.threads.length === 0) return null;
+    const map = new Map(this.value.fields.replies ?? []);
+    for (const item of page.threads) map.set(item.thread.id ?? '', item);
+    return map;
+  }
+
+  /** Reloads one reply in place (after its nested page was open). */
+  async updateReplyId(item: ThreadAndAuthor): Promise<void> {
+    const id = item.thread.id;
+    if (!id) return;
+    this.emit({ isRequesting: true });
+    try {
+      const found = await this.repository.getThreadById(id);
+      const list = [...(this.value.threads ?? [])];
+      const at = list.findIndex((t) => t.thread.id === id);
+      if (found.kind === 'offline' || found.kind === 'failed' || found.kind === 'noRight') return;
+      if (at < 0) return;
+      if (found.kind === 'notFound' || !found.show.data) {
+        list.splice(at, 1);
+        this.emit({ threads: list });
+        return;
+      }
+      const thread = found.show.data;
+      list[at] = threadAndAuthor(thread, item.author);
+      const replies = await this.getReplies(thread.representativeReplies ?? []).catch(() => null);
+      this.emit({ threads: list, replies });
+    } finally {
+      this.emit({ isRequesting: false });
+    }
+  }
+
+  // ---- actions ----
+
+  /**
+   * Saves a new or edited reply and merges it into the lists; `afterSave` gets the saved reply.
+   * A failure rejects with `ReplySaveError`, so the composer keeps the text and its mode.
+   */
+  async saveReply(editor: ReplyEditorLike, content: readonly JsonObject[], afterSave: (saved: ForumThreadEntity) => void | Promise<void>): Promise<void> {
+    if (editor.isUploadInProgress()) {
+      await this.deps.alert('editor_upload_working_alert_body');
+      return;
+    }
+    const v = this.value;
+    const parent = v.parent;
+    const body = { reply: { content: [...content], ...replyQuery(v.type, parent) } };
+    const channelId = parent?.rootId ?? '';
+    const parentId = parent?.id ?? '';
+    const isNew = editor.editorBlockEditMode.value === 'NEW';
+    const editedId = v.fields.currentEditedReplyId;
+    if (!isNew && !editedId) return;
+    let saved: ForumThreadEntity | null;
+    try {
+      const show = isNew ? await this.s.postReply(body, v.groupId, channelId, parentId) : await this.s.putReply(body, v.groupId, editedId ?? '', channelId, parentId);
+      saved = show?.data ?? null;
+    } catch (error) {
+      logger.warn(`A reply was not saved: ${error instanceof Error ? error.name : 'error'}`);
+      saved = null;
+    }
+    if (!saved?.author) {
+      this.deps.notify('thread_page_reply_failed');
+      throw new ReplySaveError('The reply was not saved.');
+    }
+    const author = this.s.users(new Set([saved.author]), v.groupId).get(saved.author) ?? new BehaviorSubject(UserEntity.create({ id: saved.author }));
+    const item: ThreadAndAuthor = { ...threadAndAuthor(saved, author), isAddedFromEditor: isNew };
+    if (!isNew) this.mergeEdited(saved, item, editedId ?? '');
+    else this.mergeNew(item);
+    this.emit({ currentEditedReplyId: '', isRequesting: false });
+    if (isNew && v.type === 'postReply') this.deps.analytics?.commentPublished?.(channelId, parentId);
+    await afterSave(saved);
+  }
+
+  private mergeEdited(saved: ForumThreadEntity, item: ThreadAndAuthor, editedId: string): void {
+    const v = this.value;
+    const productOrNested = ['productCommentReply', 'productQuestionReply', 'productReviewReply', 'nestedReply'].includes(v.type);
+    if (productOrNested && saved.id === v.parent?.id) {
+      this.emit({ parent: threadFromPost(saved), currentEditedReplyId: '' });
+      this.setParentUIModel();
+      return;
+    }
+    const threads = v.threads ?? [];
+    if (threads.some((t) => t.thread.id === editedId)) {
+      this.emit({ threads: threads.map((t) => (t.thread.id === saved.id ? item : t)) });
+      return;
+    }
+    const replies = v.fields.replies;
+    if (replies?.has(editedId)) {
+      const next = new Map(replies);
+      next.set(editedId, item);
+      this.emit({ replies: next });
+    }
+  }
+
+  private mergeNew(item: ThreadAndAuthor): void {
+    const v = this.value;
+    const list = [...(v.threads ?? [])];
+    const count = v.parent?.repliesCount ?? 0;
+    const loaded = list.length + list.reduce((sum, t) => sum + (t.thread.repliesCount ?? 0), 0);
+    if (v.fields.sortOption?.order === 'asc' && count >= 31 && count > loaded) {
+      const waiting = [...(v.fields.newComments ?? []), item];
+      this.emit({ newComments: waiting, newComment: true, interudeAfter: list.at(-1)?.thread.id ?? null, after: waiting[0]?.thread.id ?? null });
+      return;
+    }
+    this.emit({ threads: v.fields.sortOption?.order === 'desc' ? [item, ...list] : [...list, item], newComment: false });
+  }
+
+  /** Marks a reply (or the parent) as the one in the editor. */
+  editThreadEntity(replyId: string): void {
+    const v = this.value;
+    if (replyId === v.parent?.id) {
+      this.emit({ currentEditedReplyId: replyId });
+      this.setParentUIModel();
+      return;
+    }
+    const open = { currentEditedReplyId: replyId, showEngage: false, showInactiveEditor: false, showEditor: true } as const;
+    const threads = v.threads ?? [];
+    if (threads.some((t) => t.thread.id === replyId)) {
+      this.emit({ ...open, threads: threads.map((t) => (t.thread.id === replyId ? { ...t, isBeingEdited: true } : t)) });
+      return;
+    }
+    const found = v.fields.replies?.get(replyId);
+    if (found) {
+      const next = new Map(v.fields.replies ?? []);
+      next.set(replyId, { ...found, isBeingEdited: true });
+      this.emit({ ...open, replies: next });
+    }
+  }
+
+  /** Votes on a reply or on the parent; gives the parent's new record when the parent was voted on. */
+  async handleVote(thread: ThreadEntity, type: string, o: { readonly preAction?: () => void } = {}): Promise<ForumThreadEntity | null> {
+    const v = this.value;
+    this.emit({ isRequesting: true });
+    try {
+      const result = await this.repository.handleVote(thread, {
+        allowWithoutRight: v.type !== 'postReply' && v.type !== 'nestedReply',
+        isReply: isReplyId(thread.id),
+        resourceId: v.parent?.id ?? '',
+        voteType: type,
+        ...(o.preAction ? { preAction: o.preAction } : {}),
+      });
+      if (!result) return null;
+      if (result.id === this.value.parent?.id) return result;
+      const threads = this.value.threads;
+      if (!threads) return null;
+      const swap = (t: ThreadAndAuthor) => (t.thread.id === result.id ? threadAndAuthor(result, t.author) : t);
+      const replies = this.value.fields.replies;
+      let nextReplies = replies;
+      const voted = replies?.get(thread.id);
+      if (replies && voted) {
+        nextReplies = new Map(replies);
+        (nextReplies as Map<string, ThreadAndAuthor>).set(thread.id, threadAndAuthor(result, voted.author));
+      }
+      this.emit({ threads: threads.map(swap), replies: nextReplies });
+      return null;
+    } catch (error) {
+      logger.warn(`A vote failed: ${error instanceof Error ? error.name : 'error'}`);
+      this.deps.notify('thread_page_vote_failed');
+      return null;
+    } finally {
+      this.emit({ isRequesting: false });
+    }
+  }
+
+  /** Votes on the parent; both counts come from the record the server returns. */
+  async handleVoteParent(type: string, o: { readonly preAction?: () => void } = {}): Promise<void> {
+    const parent = this.value.parent;
+    if (!parent) return;
+    const result = await this.handleVote(parent, type, o);
+    if (!result) return;
+    const record = threadFromPost(result);
+    const voted = record.vote?.type ?? null;
+    this.emit({
+      upVoteItem: voteItem(voted === 'upvote', record.upVoteScore ?? 0),
+      downVoteItem: voteItem(voted === 'downvote', record.downVoteScore ?? 0),
+      parent: record,
+      isLoaded: true,
+    });
+  }
+
+  async onClickBookmark(): Promise<void> {
+    if (!this.value.parent) return;
+    if (!this.value.fields.isJoined) {
+      this.deps.signUp(this.value.groupId);
+      return;
+    }
+    this.deps.notify(await this.toggleBookmark());
+  }
+
+  /** Saves or removes the bookmark; gives the message key of the outcome. */
+  async toggleBookmark(): Promise<string> {
+    const parent = this.value.parent;
+    const removing = this.value.fields.isBookmarked;
+    if (!parent) return removing ? 'toast_message_bookmark_cancel_failure' : 'toast_message_bookmark_failure';
+    const ok = removing ? await this.repository.deleteBookmark(parent.rootId, parent.id) : await this.repository.saveBookmark(parent.rootId, parent.id);
+    if (ok) this.emit({ isBookmarked: !removing });
+    if (removing) return ok ? 'toast_message_bookmark_cancel_success' : 'toast_message_bookmark_cancel_failure';
+    return ok ? 'toast_message_bookmark_success' : 'toast_message_bookmark_failure';
+  }
+
+  /** Deletes a thread; true once the server deleted it (only then do the lists change). */
+  async deleteThread(groupId: string, channelId: string, threadId: string): Promise<boolean> {
+    try {
+      await this.repository.deleteThread(groupId, channelId, threadId);
+    } catch (error) {
+      logger.warn(`A thread was not deleted: ${error instanceof Error ? error.name : 'error'}`);
+      return false;
+    }
+    this.emit({ threads: (this.value.threads ?? []).filter((t) => !(t.thread.rootId === channelId && t.thread.id === threadId)) });
+    return true;
+  }
+
+  async deleteReplyWithThread(thread: ThreadEntity): Promise<void> {
+    const parent = this.value.parent;
+    if (!parent) return;
+    const ok = (await this.s.deleteReply(this.value.groupId, thread.id, parent.rootId, parent.id).catch(() => null)) === true;
+    this.deps.notify(ok ? 'toast_message_delete_product_thread_success' : 'toast_message_delete_product_thread_failure');
+    if (!ok) return;
+    if (thread.id === parent.id) this.showError({ kind: 'deleted', error: null });
+    const threads = this.value.threads;
+    if (!threads) return;
+    const replies = new Map<string, ThreadAndAuthor>();
+    for (const [key, item] of this.value.fields.replies ?? []) if (key !== thread.id && item.thread.parentId !== thread.id) replies.set(key, item);
+    this.emit({ threads: threads.filter((t) => t.thread.id !== thread.id), replies });
+    await this.deps.wait(500);
+    await this.refreshParent(parent.id);
+  }
+
+  /** Bans the page's author in their group; gives the message key. The post page overrides it. */
+  banUser(_user: UserEntity): Promise<string> {
+    return Promise.resolve('');
+  }
+
+  /** Opens the reply menu of a row. */
+  onLongPress(thread: ThreadEntity | null): void {
+    const v = this.value;
+    const parent = v.parent;
+    const open = v.fields.showBottomSheetCallback;
+    if (!thread || !parent || !open) return;
+    const me = v.fields.currentUser?.id ?? null;
+    // The reply's own anonymous data says whether it is the member's; a missing id matches nothing.
+    const isMine = me !== null && me !== '' && thread.authorId !== null ? me === thread.authorId : thread.anonymousData?.isMine === true;
+    const replyPage = ['productCommentReply', 'productQuestionReply', 'productReviewReply', 'postReply', 'nestedReply', 'reply', 'subReply'].includes(v.type);
+    void open({ threadEntity: thread, isShareOnly: !isMine && !v.fields.hasSuperPermission && !replyPage, isMine, shareId: replyShareId(thread, v.type), parentIds: [parentShareId(parent)] });
+  }
+
+  /** Installs the reply menu's opener. */
+  setReplyMenu(open: ThreadListPageV2BlocState['fields']['showBottomSheetCallback']): void {
+    this.emit({ showBottomSheetCallback: open });
+  }
+
+  showEditor(): void {
+    this.emit({ showEditor: true, showInactiveEditor: false, showEngage: false });
+  }
+
+  unShowEditor(): void {
+    this.emit({ showEditor: false, showInactiveEditor: true });
+  }
+
+  showFloatButton(): void {
+    this.emit({ showFloatButton: true });
+  }
+
+  hideFloatButton(): void {
+    this.emit({ showFloatButton: false });
+  }
+
+  /** Where the list goes after a save: nothing in ascending order (the end), else the end of the post. */
+  get saveOffset(): number | null {
+    return this.value.fields.sortOption?.order === 'asc' ? null : this.value.fields.engageOffset;
+  }
+
+  /** Variants follow the scroll; the base does nothing. */
+  figureScrollBottomEngage(_pixels: number, _maxExtent: number, _viewport: number): void {}
+
+  close(): void {
+    this.closed = true;
+    this.loadingController.close();
+    this.state.complete();
+  }
+}
+
+/** A `ThreadEntity` made from a list item. */
+export function threadOf(item: ThreadAndAuthor): ThreadEntity {
+  return threadFromPost(item.thread, { author: item.author.value });
+}
+
+export { ForumThreadEntity };

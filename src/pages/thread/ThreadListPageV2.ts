@@ -1,0 +1,59 @@
+import type { ThreadType } from '../../records/forum/ThreadType';
+import { type PageContext, TavuPageFoundation } from '../../navigation/page/PageFoundation';
+import type { ThreadEntity } from '../../repositories/thread/ThreadEntity';
+import { type ThreadListPageDependency, threadListPageDependency } from './ThreadListPageDependency';
+
+/** Whatever owns the page's state: released with the page. */
+export interface PageOwned {
+  dispose(): void;
+}
+
+/**
+ * The thread page of "/post_show" and "/search_result_post": a post or a reply with its replies.
+ * It reads its route once; its controller is made by the view once the page's code has arrived
+ * and lives as long as the page.
+ */
+export class ThreadListPageV2 extends TavuPageFoundation {
+  private dependency: ThreadListPageDependency | null = null;
+  private owned: PageOwned | null = null;
+  private disposed = false;
+
+  constructor(ctx: PageContext) {
+    super(ctx);
+  }
+
+  override setDependency(args: Readonly<Record<string, unknown>>, query: Readonly<Record<string, string>>): void {
+    this.dependency = threadListPageDependency(args, query);
+  }
+
+  get pageDependency(): ThreadListPageDependency | null {
+    return this.dependency;
+  }
+
+  get type(): ThreadType {
+    return this.dependency?.type ?? 'undefined';
+  }
+
+  get parentId(): string | null {
+    return this.dependency?.parentId ?? null;
+  }
+
+  get parent(): ThreadEntity | null {
+    return this.dependency?.parent ?? null;
+  }
+
+  /** The page's state, made once by `create` and kept while the page lives. */
+  own<T extends PageOwned>(create: () => T): T {
+    if (this.owned) return this.owned as T;
+    const made = create();
+    if (this.disposed) made.dispose();
+    else this.owned = made;
+    return made;
+  }
+
+  override dispose(): void {
+    this.disposed = true;
+    this.owned?.dispose();
+    this.owned = null;
+  }
+}

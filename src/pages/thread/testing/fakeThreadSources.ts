@@ -1,0 +1,92 @@
+import { BehaviorSubject } from 'rxjs';
+import type { ChannelEntity } from '../../../records/channel/ChannelEntity';
+import { ForumThreadEntity, ThreadShow } from '../../../records/forum';
+import type { JsonObject } from '../../../records/kit';
+import { UserEntity, UserPermissionEntity } from '../../../records/user';
+import { threadAndAuthor, type ThreadAndAuthor, type ThreadListPagingData } from '../../../repositories/thread/ThreadAndAuthor';
+import type { ThreadLookup } from '../../../repositories/thread/ThreadRepository';
+import type { ThreadPageSources } from '../ThreadListPageRepository';
+import type { PositionEntity } from '../../../records/position';
+
+export const hub = 'GHUB';
+export const me = UserEntity.create({ id: 'UME', name: 'Me' });
+
+export function post(id: string, extra: JsonObject = {}): ForumThreadEntity {
+  return ForumThreadEntity.fromJson({ id, parent_id: 'CFORUM', root_id: 'CFORUM', author: 'UAUTHOR', type: 'post', title: `Post ${id}`, replies_count: 0, ...extra });
+}
+
+export function reply(id: string, extra: JsonObject = {}): ForumThreadEntity {
+  return ForumThreadEntity.fromJson({ id, parent_id: 'T1', root_id: 'CFORUM', author: 'UOTHER', type: 'postReply', content: [{ type: 'text', content: id }], ...extra });
+}
+
+export const item = (thread: ForumThreadEntity): ThreadAndAuthor => threadAndAuthor(thread, new BehaviorSubject(UserEntity.create({ id: thread.author })));
+
+export function permission(right: string, appliedType: string, limited: readonly string[] = []): UserPermissionEntity {
+  return UserPermissionEntity.fromJson({ right, applied_type: appliedType, limited });
+}
+
+/** An in-memory forum behind the thread page: one post and its replies in pages of `limit`. */
+export class FakeThreadSources {
+  lookup: ThreadLookup;
+  replies: ForumThreadEntity[] = [];
+  failReplies = false;
+  failVote = false;
+  refuseVote = false;
+  saveResult: ForumThreadEntity | null | 'throw' = null;
+  deleteFails = false;
+  permissions: UserPermissionEntity[] = [];
+  joined = true;
+  signedIn = true;
+  voteResult: ForumThreadEntity | null = null;
+  channel: ChannelEntity | null = null;
+  readonly requests: string[] = [];
+
+  constructor(parent: ForumThreadEntity = post('T1')) {
+    this.lookup = { kind: 'found', show: ThreadShow.create({ data: parent }) };
+  }
+
+  page(after: string | null, limit: number, order: string): ThreadListPagingData {
+    const list = order === 'desc' ? [...this.replies].reverse() : this.replies;
+    const start = after === null ? 0 : list.findIndex((r) => r.id === after) + 1 || Number(after) || 0;
+    const slice = list.slice(start, start + limit);
+    const next = start + limit < list.length ? (slice.at(-1)?.id ?? null) : null;
+    return { threads: slice.map(item), after: next, total: list.length };
+  }
+
+  sources(): ThreadPageSources {
+    return {
+      lookUpThread: () => Promise.resolve(this.lookup),
+      fetchComments: (_g, limit, _t, _f, _type, o) => {
+        this.requests.push(`replies after=${o.after ?? '-'}`);
+        if (this.failReplies) return Promise.reject(new Error('offline'));
+        return Promise.resolve(this.page(o.after, limit, o.sortOption?.order ?? 'asc'));
+      },
+      batchGetThreads: () => Promise.resolve({ threads: [], after: null, total: null }),
+      handleVote: () => (this.failVote ? Promise.reject(new Error('offline')) : Promise.resolve(this.voteResult)),
+      saveBookmark: () => Promise.resolve(true),
+      deleteBookmark: () => Promise.resolve(true),
+      deleteThread: () => (this.deleteFails ? Promise.reject(new Error('403')) : Promise.resolve()),
+      banUser: () => Promise.resolve({ statusCode: 201 }),
+      fetchAllTags: () => Promise.resolve([]),
+      getOrFetchPermissions: () => Promise.resolve(this.permissions),
+      hasSuper: () => false,
+      permissionCheck: () => Promise.resolve(!this.refuseVote),
+      postReply: () => {
+        if (this.saveResult === 'throw') return Promise.reject(new Error('offline'));
+        return Promise.resolve(this.saveResult ? ThreadShow.create({ data: this.saveResult }) : null);
+      },
+      putReply: () => Promise.resolve(this.saveResult && this.saveResult !== 'throw' ? ThreadShow.create({ data: this.saveResult }) : null),
+      deleteReply: () => Promise.resolve(true),
+      fetchOrGetChannel: () => Promise.resolve(this.channel),
+      user: (id) => Promise.resolve(new BehaviorSubject(UserEntity.create({ id, name: id }))),
+      users: (ids) => new Map([...ids].map((id) => [id, new BehaviorSubject(UserEntity.create({ id }))])),
+      bootGroup: () => Promise.resolve(null),
+      isLogin: () => this.signedIn,
+      currentUserEntity: () => Promise.resolve(this.joined ? me : null),
+      currentUser: () => new BehaviorSubject(this.signedIn ? me : UserEntity.create({})),
+      positions: () => new BehaviorSubject<ReadonlyMap<string, PositionEntity>>(new Map()),
+      bannedIds: () => [],
+      hubGroupId: () => 'GMAINHUB',
+    };
+  }
+}

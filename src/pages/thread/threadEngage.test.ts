@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import { ChannelEntity } from '../../records/channel/ChannelEntity';
+import { ChannelShowConfigEntity } from '../../records/channel/ChannelShowConfigEntity';
+import { seeMoreLine } from '../../elements/reply/seeMore';
+import { appBarTitle, engageSwitches, titleOpacity, voterListKind } from './threadEngage';
+
+const config = (json: Record<string, unknown>) => ChannelShowConfigEntity.fromJson(json);
+
+describe("the post's engage row and bar", () => {
+  it.each([
+    ['no show config', null, { showUp: false, showDown: false, showComment: true, showBookmark: true }],
+    ['reactions off', config({ show_reaction: false, reaction_type: 'updown' }), { showUp: false, showDown: false }],
+    ['"up" only', config({ reaction_type: 'up' }), { showUp: true, showDown: false }],
+    ['"updown"', config({ show_reaction: true, reaction_type: 'updown' }), { showUp: true, showDown: true }],
+    ['no bookmark, no comments', config({ show_bookmark: false, show_comment_area: false }), { showBookmark: false, showComment: false }],
+  ])('%s', (_name, c, expected) => {
+    expect(engageSwitches(c)).toMatchObject(expected);
+  });
+
+  it('opens no voter list in an anonymous channel, one list for "up" only', () => {
+    const anonymous = ChannelEntity.fromJson({ id: 'C1', anonymous_config: { reaction: true } });
+    expect(voterListKind(anonymous, config({ reaction_type: 'updown' }))).toBeNull();
+    expect(voterListKind(null, config({ reaction_type: 'up' }))).toBe('LIKE_ONLY');
+    expect(voterListKind(null, config({ reaction_type: 'updown' }))).toBe('LIKE_DISLIKE');
+  });
+
+  it.each([
+    ['A\nB', 'postReply', 'A B'],
+    ['A\nB', 'nestedReply', ''],
+    [' A ', 'productComment', ' A '],
+  ])('the bar title of %j on a %s page is %j', (title, type, expected) => {
+    expect(appBarTitle(title, type)).toBe(expected);
+  });
+
+  it.each([
+    [0.05, 0],
+    [0.5, 0.5],
+    [1.3, 1],
+  ])('a title opacity of %d draws %d', (value, drawn) => {
+    expect(titleOpacity(value)).toBe(drawn);
+  });
+
+  it.each([
+    [1, null],
+    [2, null],
+    [3, { key: 'button_post_show_replies_see_more', rest: 1 }],
+    [4, { key: 'button_post_show_replies_see_more_plural', rest: 2 }],
+  ])('a reply with %i replies shows %o', (count, line) => {
+    expect(seeMoreLine(count)).toEqual(line);
+  });
+});

@@ -1,0 +1,351 @@
+import { BehaviorSubject } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import { copyIdPrefix, hasThreadRight, parentShareId, replyBarFace, replyMenuEntries, replyQuery, replyShareId } from '../../chrome/thread/threadPageRules';
+import type { ThreadType } from '../../records/forum/ThreadType';
+import { ForumThreadVoteEntity } from '../../records/forum';
+import { ChannelEntity } from '../../records/channel/ChannelEntity';
+import { threadFromPost } from '../../repositories/thread/ThreadEntity';
+import { threadListPageDependency } from './ThreadListPageDependency';
+import { ReplySaveError, type ThreadListPageControllerV2 } from './ThreadListPageControllerV2';
+import { ThreadListPageV2BlocState } from './ThreadListPageV2BlocState';
+import { DefaultThreadListPageController, PostThreadListPageController, ProductThreadListPageController, ReplyThreadListPageController, typeController } from './threadPageControllers';
+import { FakeThreadSources, hub, permission, post, reply } from './testing/fakeThreadSources';
+
+const first = (type: ThreadType = 'postReply', parentId: string | null = 'T1') =>
+  ThreadListPageV2BlocState.init({ author: null, groupId: hub, navigatorKey: 1, parent: null, parentId, type });
+
+function controllerOver(fake: FakeThreadSources, type: ThreadType = 'postReply') {
+  const notify = vi.fn();
+  const controller = typeController(type, first(type), { sources: fake.sources(), wait: () => Promise.resolve(), notify, alert: () => Promise.resolve(), signUp: vi.fn() });
+  return { controller, notify };
+}
+
+async function started(fake: FakeThreadSources, type: ThreadType = 'postReply') {
+  const made = controllerOver(fake, type);
+  await made.controller.initialize('T1', false, () => {});
+  await vi.waitFor(() => expect(made.controller.loadingController.value.isComments).toBe(false));
+  return made;
+}
+
+const ids = (c: ThreadListPageControllerV2) => (c.value.threads ?? []).map((t) => t.thread.id);
+const editor = (mode: 'NEW' | 'EDIT' = 'NEW') => ({ isUploadInProgress: () => false, editorBlockEditMode: new BehaviorSubject(mode) });
+
+describe('the right rule', () => {
+  const facts = { isSuper: false, isJoined: true, isMine: false, typeText: 'postReply' };
+  it.each([
+    ['no permission', [], facts, false],
+    ['super right without a permission', [], { ...facts, isSuper: true }, true],
+    ['anyone', [permission('READ_COMMENT', 'ANYONE', ['AUTHOR'])], facts, true],
+    ['members, joined', [permission('READ_COMMENT', 'MEMBERS')], facts, true],
+    ['members, not joined', [permission('READ_COMMENT', 'MEMBERS')], { ...facts, isJoined: false }, false],
+    ['limited', [permission('READ_COMMENT', 'LIMITED', ['P1'])], facts, true],
+    ['author only, mine', [permission('READ_COMMENT', 'LIMITED', ['AUTHOR'])], { ...facts, isMine: true }, true],
+    ['author only, not mine', [permission('READ_COMMENT', 'LIMITED', ['AUTHOR'])], facts, false],
+    ['author only, a review not mine', [permission('READ_COMMENT', 'LIMITED', ['AUTHOR'])], { ...facts, typeText: 'productReview' }, false],
+    ['appointed, a review', [permission('READ_COMMENT', 'APPOINTED')], { ...facts, typeText: 'productReview' }, true],
+    ['appointed, not mine', [permission('READ_COMMENT', 'APPOINTED')], facts, false],
+    ['another right only', [permission('READ_POST', 'ANYONE')], facts, false],
+  ])('%s', (_name, list, f, expected) => {
+    expect(hasThreadRight(list, 'readComment', f)).toBe(expected);
+  });
+});
+
+describe('the shared page rules', () => {
+  it.each([
+    ['postReply', 'RPLY:'], ['reply', 'RPLY:'], ['nestedReply', 'SRPLY:'], ['subReply', 'SRPLY:'], ['productCommentReply', 'CMT:'],
+    ['productQuestion', 'QST:'], ['productQuestionReply', 'QST:'], ['productReview', 'RVW:'], ['productReviewReply', 'RVW:'], ['productComment', ''], ['post', ''],
+  ] as const)('the copy-id prefix of %s is "%s"', (type, prefix) => {
+    expect(copyIdPrefix(type)).toBe(prefix);
+  });
+
+  it.each([
+    [{ id: 'R1', type: 'reply' }, 'postReply', 'RPLY:R1'],
+    [{ id: 'R1', type: 'subReply' }, 'postReply', 'R1'],
+    [{ id: 'R1', type: 'productCommentReply' }, 'postReply', 'R1'],
+    [{ id: 'R1', type: null }, 'productCommentReply', 'CMT:R1'],
+  ] as const)('the share id of %o on a %s page is %s', (thread, pageType, expected) => {
+    expect(replyShareId(thread, pageType)).toBe(expected);
+  });
+
+  it('names a parent by its exact type text', () => {
+    expect(parentShareId({ id: 'C1', type: 'productCommentReply' })).toBe('CMT:C1');
+    expect(parentShareId({ id: 'T1', type: 'somethingElse' })).toBe('T1');
+  });
+
+  it.each([
+    ['postReply', null, {}],
+    ['nestedReply', null, { type: 'nestedReply' }],
+    ['productQuestion', { id: 'P1', meta: null }, { type: 'productQuestion', meta: { productId: 'P1' } }],
+    ['productReviewReply', { id: 'V1', meta: null }, { type: 'productReviewReply', meta: {} }],
+    ['productCommentReply', { id: 'C1', meta: { productId: 'P9' } }, { type: 'productCommentReply', meta: { productId: 'P9' } }],
+  ] as const)('a reply on a %s page carries %o', (type, parent, expected) => {
+    expect(replyQuery(type, parent)).toEqual(expected);
+  });
+
+  it.each([
+    [{ isMine: true, isSuper: false, canManage: true, canDelete: false }, ['copy', 'share', 'edit', 'delete'], true, false],
+    [{ isMine: false, isSuper: false, canManage: false, canDelete: false }, ['copy', 'share', 'report'], false, false],
+    [{ isMine: false, isSuper: true, canManage: false, canDelete: false }, ['copy', 'share', 'edit', 'delete', 'report'], true, true],
+  ])('the reply menu for %o', (facts, entries, edit, del) => {
+    expect(replyMenuEntries(facts)).toEqual({ entries, editAllowed: edit, deleteAllowed: del });
+  });
+
+  it.each([
+    [{ showEngage: true, showEditor: false, showInactiveEditor: true, hasContent: false }, 'none'],
+    [{ showEngage: false, showEditor: false, showInactiveEditor: true, hasContent: false }, 'gated'],
+    [{ showEngage: false, showEditor: false, showInactiveEditor: false, hasContent: false }, 'none'],
+    [{ showEngage: false, showEditor: false, showInactiveEditor: true, hasContent: true }, 'editor'],
+    [{ showEngage: false, showEditor: true, showInactiveEditor: false, hasContent: false }, 'editor'],
+  ])('the reply bar for %o shows %s', (facts, face) => {
+    expect(replyBarFace(facts)).toBe(face);
+  });
+});
+
+describe('the page dependency', () => {
+  const parent = threadFromPost(post('T7'));
+  it.each([
+    ['a link with only a post id', {}, { postId: 'T7' }, { parentId: 'T7', parent: null, type: 'undefined' }],
+    ['arguments with a parent id', { parentId: 'T8' }, {}, { parentId: 'T8' }],
+    ['the post id wins', { parentId: 'T8', postId: 'T9' }, {}, { parentId: 'T9' }],
+    ['a type of a link', {}, { type: 'nestedReply', postId: 'R1' }, { type: 'nestedReply' }],
+    ['an unknown type text', { type: 'bogus' }, {}, { type: 'undefined' }],
+    ['a parent record', { parent, type: 'postReply' }, {}, { parent, type: 'postReply' }],
+    ['a parent from a link is not a record', {}, { parent: '{"id":"T1"}' }, { parent: null }],
+  ])('%s', (_name, args, parameters, expected) => {
+    expect(threadListPageDependency(args, parameters)).toMatchObject(expected);
+  });
+
+  it('keeps an empty author when none came', () => {
+    expect(threadListPageDependency({}, { postId: 'T1' }).author.id).toBeNull();
+  });
+});
+
+describe('the page state', () => {
+  it('keeps values not given, clears only the cursors by the empty text', () => {
+    const parent = threadFromPost(post('T1'));
+    const s = first().copyWith({ after: 'A', interudeAfter: 'B', parent, currentEditedReplyId: 'R1' });
+    expect(s.copyWith({}).fields.after).toBe('A');
+    const cleared = s.copyWith({ after: '', interudeAfter: '', currentEditedReplyId: '', parent: null });
+    expect(cleared.fields).toMatchObject({ after: null, interudeAfter: null, currentEditedReplyId: '' });
+    expect(cleared.parent).toBe(parent);
+  });
+
+  it('reads missing vote items as not voted with no count, and stores them in copies', () => {
+    const s = first().copyWith({ total: 3 });
+    expect(s.upVoteItem).toEqual({ isVoted: false, count: 0 });
+    expect(s.fields.upVoteItem).toEqual({ isVoted: false, count: 0 });
+  });
+});
+
+describe('the controller variants', () => {
+  it.each([
+    ['post', PostThreadListPageController], ['postReply', PostThreadListPageController], ['nestedReply', ReplyThreadListPageController],
+    ['productCommentReply', ProductThreadListPageController], ['productReviewReply', ProductThreadListPageController], ['productComment', DefaultThreadListPageController], ['undefined', DefaultThreadListPageController],
+  ] as const)('%s makes %o', (type, made) => {
+    expect(controllerOver(new FakeThreadSources(), type).controller).toBeInstanceOf(made);
+  });
+});
+
+describe('starting the page', () => {
+  it.each([
+    ['notFound', 'notFound'],
+    ['noRight', 'noRight'],
+    ['offline', 'offline'],
+    ['failed', 'offline'],
+  ] as const)('a parent that is %s is told as %s and loads no replies', async (lookup, kind) => {
+    const fake = new FakeThreadSources();
+    fake.lookup = { kind: lookup };
+    const { controller } = controllerOver(fake);
+    await controller.initialize('T1', false, () => {});
+    expect(controller.value.fields.threadLoadingError).toEqual({ kind });
+    expect(controller.loadingController.value.pageError).toBe(true);
+    expect(fake.requests).toEqual([]);
+  });
+
+  it('shows not found without a parent or an id', async () => {
+    const { controller } = controllerOver(new FakeThreadSources());
+    await controller.initialize(null, false, () => {});
+    expect(controller.value.fields.threadLoadingError).toEqual({ kind: 'notFound' });
+  });
+
+  it('decides a members-only right after the join check', async () => {
+    const fake = new FakeThreadSources();
+    fake.permissions = [permission('READ_COMMENT', 'MEMBERS'), permission('READ_POST', 'ANYONE')];
+    fake.joined = false;
+    const { controller } = await started(fake);
+    expect(controller.value.fields.permission).toMatchObject({ readComment: false, readPost: true });
+    fake.joined = true;
+    expect((await started(fake)).controller.value.fields.permission).toMatchObject({ readComment: true });
+  });
+
+  it('keeps the shown post when a refresh fails, and says so', async () => {
+    const fake = new FakeThreadSources();
+    const { controller, notify } = await started(fake);
+    fake.lookup = { kind: 'offline' };
+    await controller.refreshParent('T1', { isRefresh: true });
+    expect(controller.value.parent?.id).toBe('T1');
+    expect(controller.value.fields.threadLoadingError).toBeNull();
+    expect(controller.loadingController.value).toMatchObject({ pageError: false, isParent: false });
+    expect(notify).toHaveBeenCalledWith('thread_page_refresh_failed');
+  });
+
+  it('comes back from an offline start once a retry finds the post', async () => {
+    const fake = new FakeThreadSources();
+    fake.lookup = { kind: 'offline' };
+    fake.replies = [reply('R1')];
+    const { controller } = controllerOver(fake);
+    await controller.initialize('T1', false, () => {});
+    fake.lookup = new FakeThreadSources().lookup;
+    await controller.refreshParent('T1', { isRefresh: true });
+    await vi.waitFor(() => expect(ids(controller)).toEqual(['R1']));
+    expect(controller.loadingController.value.pageError).toBe(false);
+    expect(controller.value.fields.threadLoadingError).toBeNull();
+  });
+});
+
+describe('paging the replies', () => {
+  const many = (n: number) => Array.from({ length: n }, (_, i) => reply(`R${String(i + 1).padStart(2, '0')}`));
+
+  it('loads 65 replies in pages of 30 and stops at the end', async () => {
+    const fake = new FakeThreadSources(post('T1', { replies_count: 65 }));
+    fake.replies = many(65);
+    const { controller } = await started(fake);
+    expect(ids(controller)).toHaveLength(30);
+    await controller.loadMore();
+    await controller.loadMore();
+    expect(ids(controller)).toHaveLength(65);
+    expect(new Set(ids(controller)).size).toBe(65);
+    expect(controller.hasAfter).toBe(false);
+    await controller.loadMore();
+    expect(fake.requests).toHaveLength(3);
+  });
+
+  it('turns a failed page into an error the list can retry, keeping what it had', async () => {
+    const fake = new FakeThreadSources();
+    fake.replies = many(40);
+    const { controller } = await started(fake);
+    fake.failReplies = true;
+    await controller.loadMore();
+    expect(controller.value.fields).toMatchObject({ moreError: true, isRequesting: false });
+    expect(ids(controller)).toHaveLength(30);
+    fake.failReplies = false;
+    await controller.retryReplies();
+    expect(ids(controller)).toHaveLength(40);
+    expect(controller.value.fields.moreError).toBe(false);
+  });
+
+  it('tells a failed first page apart from an empty one', async () => {
+    const fake = new FakeThreadSources();
+    fake.failReplies = true;
+    const { controller } = await started(fake);
+    expect(controller.value.fields.repliesError).toBe(true);
+    fake.failReplies = false;
+    fake.replies = many(2);
+    await controller.retryReplies();
+    expect(ids(controller)).toEqual(['R01', 'R02']);
+  });
+
+  it.each([
+    [30, 30, 'appends at once'],
+    [31, 30, 'waits behind the gap'],
+  ])('a reply in ascending order under %i replies with %i loaded %s', async (count, loaded, _what) => {
+    const fake = new FakeThreadSources(post('T1', { replies_count: count }));
+    fake.replies = many(count);
+    const { controller } = await started(fake);
+    expect(ids(controller)).toHaveLength(loaded);
+    const mine = reply('RNEW', { author: 'UME' });
+    fake.saveResult = mine;
+    const afterSave = vi.fn();
+    await controller.saveReply(editor(), [{ type: 'text', content: 'hi' }], afterSave);
+    expect(afterSave).toHaveBeenCalledWith(mine);
+    if (count === 30) {
+      expect(ids(controller).at(-1)).toBe('RNEW');
+      expect(controller.value.fields.newComment).toBe(false);
+      return;
+    }
+    expect(controller.value.fields).toMatchObject({ newComment: true, interudeAfter: 'R30', after: 'RNEW' });
+    expect(ids(controller)).not.toContain('RNEW');
+    // The server lists the new reply after the gap: it is shown once.
+    fake.replies.push(mine);
+    await controller.loadInterudeComments();
+    expect(ids(controller).slice(-2)).toEqual(['R31', 'RNEW']);
+    expect(ids(controller).filter((id) => id === 'RNEW')).toHaveLength(1);
+    expect(controller.value.fields.newComment).toBe(false);
+  });
+
+  it('puts a reply first in descending order', async () => {
+    const fake = new FakeThreadSources(post('T1', { replies_count: 40 }));
+    fake.replies = many(40);
+    fake.channel = ChannelEntity.fromJson({ id: 'CFORUM', reply_sorting_options: [{ sort: 'createdAt', order: 'DESC' }] });
+    const { controller } = await started(fake);
+    expect(controller.value.fields.sortOption).toMatchObject({ sort: 'createdAt', order: 'desc' });
+    fake.saveResult = reply('RNEW', { author: 'UME' });
+    await controller.saveReply(editor(), [], () => {});
+    expect(ids(controller)[0]).toBe('RNEW');
+  });
+
+  it.each([
+    ['no result', null],
+    ['a failed request', 'throw'],
+  ] as const)('a save with %s rejects and changes no list', async (_name, result) => {
+    const fake = new FakeThreadSources();
+    fake.replies = many(3);
+    const { controller, notify } = await started(fake);
+    fake.saveResult = result;
+    const afterSave = vi.fn();
+    await expect(controller.saveReply(editor(), [{ type: 'text', content: 'kept' }], afterSave)).rejects.toBeInstanceOf(ReplySaveError);
+    expect(afterSave).not.toHaveBeenCalled();
+    expect(ids(controller)).toEqual(['R01', 'R02', 'R03']);
+    expect(notify).toHaveBeenCalledWith('thread_page_reply_failed');
+  });
+});
+
+describe('acting on the page', () => {
+  it.each([
+    ['refused', (f: FakeThreadSources) => (f.refuseVote = true)],
+    ['failed', (f: FakeThreadSources) => (f.failVote = true)],
+  ])('a %s vote leaves the list free for the next request', async (_name, arrange) => {
+    const fake = new FakeThreadSources();
+    fake.replies = Array.from({ length: 35 }, (_, i) => reply(`R${i}`));
+    const { controller } = await started(fake);
+    arrange(fake);
+    await controller.handleVoteParent('upvote');
+    expect(controller.value.fields.isRequesting).toBe(false);
+    await controller.loadMore();
+    expect(ids(controller)).toHaveLength(35);
+  });
+
+  it('takes both counts from the record a vote switch returns', async () => {
+    const fake = new FakeThreadSources(post('T1', { up_vote_score: 0, down_vote_score: 4, vote: { type: 'downvote' } }));
+    const { controller } = await started(fake);
+    fake.voteResult = post('T1', { up_vote_score: 1, down_vote_score: 3, vote: ForumThreadVoteEntity.toJson(ForumThreadVoteEntity.create({ type: 'upvote' })) });
+    await controller.handleVoteParent('upvote');
+    expect(controller.value.upVoteItem).toEqual({ isVoted: true, count: 1 });
+    expect(controller.value.downVoteItem).toEqual({ isVoted: false, count: 3 });
+  });
+
+  it('keeps a thread whose delete was refused', async () => {
+    const fake = new FakeThreadSources();
+    fake.replies = [reply('R1')];
+    const { controller } = await started(fake);
+    fake.deleteFails = true;
+    expect(await controller.deleteThread(hub, 'CFORUM', 'R1')).toBe(false);
+    fake.deleteFails = false;
+    expect(await controller.deleteThread(hub, 'CFORUM', 'T1')).toBe(true);
+  });
+
+  it.each([
+    ['my own reply', { author: 'UME' }, true],
+    ['a reply of another under my anonymous post', { author: 'UOTHER' }, false],
+    ['an anonymous reply of mine without an author id', { author: null, anonymous_data: { isMine: true } }, true],
+    ['an anonymous reply of another without an author id', { author: null, anonymous_data: { isMine: false } }, false],
+  ])('a long press on %s', async (_name, extra, mine) => {
+    const fake = new FakeThreadSources(post('T1', { anonymous_data: { isMine: true } }));
+    const { controller } = await started(fake);
+    const open = vi.fn(() => Promise.resolve());
+    controller.setReplyMenu(open);
+    controller.onLongPress(threadFromPost(reply('R1', extra)));
+    expect(open).toHaveBeenCalledWith(expect.objectContaining({ isMine: mine, isShareOnly: false, shareId: 'RPLY:R1', parentIds: ['T1'] }));
+  });
+});
+
