@@ -3,7 +3,7 @@ import type { DataBlockServices } from '../../blocks/data/DataBlockServices';
 import { appCallbackUrl } from '../../config/appCallback';
 import { FlorimarkManager } from '../../net/graphql/FlorimarkManager';
 import { CampaignRepository } from '../../repositories/CampaignRepository';
-import { CalendarBlockRepository, ContentGroupRepository } from '../../repositories/ContentGroupRepository';
+import { CalendarBlockRepository, ContentGroupRepository, FeedRepository } from '../../repositories/ContentGroupRepository';
 import type { BlockServices } from '../../blocks/BlockServices';
 import type { AppServices } from './AppServices';
 import type { CommerceRepositories } from './commerceRepositories';
@@ -28,6 +28,7 @@ export function dataBlockServices(
     coins: commerce.coinRepository,
     campaigns: () => new CampaignRepository(connect, hubGroupId, appCallbackUrl),
     contentGroups: () => new ContentGroupRepository(connect),
+    feed: () => new FeedRepository(connect),
     calendar: () => new CalendarBlockRepository(connect, community.plainHttp, (json) => CalendarBlockEvent.fromJson(json)),
     brands: commerce.brandRepository,
     categories: commerce.categoryRepository,

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ThreadList } from '../../../records/forum';
 import { ManualClock } from '../../../util/clock';
+import { ContentGroupListBlock } from '../../../records/block/v2/ContentGroupListBlock';
 import { type ContentGroupFeedEntry, ContentGroupListController } from './ContentGroupListController';
 import { getEmpty, initialContentGroupListState, loadWith, loadingWith, sameContentGroupListState } from './ContentGroupListState';
 
@@ -170,5 +171,15 @@ describe('the feed controller', () => {
     void controller.loadMore();
     await clock.advance(1000);
     expect(fetchThreads).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the feed block record', () => {
+  it('writes twelve keys from a type and a resource id, and rejects a missing id or a wrong type', () => {
+    const json = ContentGroupListBlock.toJson(ContentGroupListBlock.fromJson({ type: 'content-group', resourceId: 'CG1' }));
+    expect(Object.keys(json)).toEqual(['version', 'sectionWidth', 'sectionMaxWidth', 'sectionMinWidth', 'padding', 'background', 'moreButton', 'list', 'resourceId', 'insertedBlockDefinitionId', 'listElement', 'listShowConfig']);
+    expect(json).toMatchObject({ version: '2.0', list: true, resourceId: 'CG1', padding: null, listElement: null });
+    expect(() => ContentGroupListBlock.fromJson({ type: 'content-group' })).toThrow();
+    expect(() => ContentGroupListBlock.fromJson({ resourceId: 'CG1', list: 'yes' })).toThrow();
   });
 });
