@@ -134,7 +134,7 @@ describe('the feed controller', () => {
   it.each([
     ['no page', null],
     ['a thrown page', new Error('500')],
-  ])('after %s a later page keeps the posts and cursor and is asked again', async (_, failure) => {
+  ])('after %s a later page keeps the posts and cursor, and the retry asks for it again', async (_, failure) => {
     const { clock, controller, fetchThreads, shown } = make([{ ids: ['p1'], after: 'c2' }, failure, { ids: ['p2'] }], [], null);
     void controller.initialize();
     await clock.advance(1000);
@@ -145,7 +145,10 @@ describe('the feed controller', () => {
     expect(shown()).toEqual(['p1']);
     expect(controller.pageFailed.value).toBe(true);
     expect(end).not.toHaveBeenCalled();
-    void controller.loadMore(end);
+    // The list's end does not ask again by itself; the retry does.
+    await controller.loadMore(end);
+    expect(fetchThreads).toHaveBeenCalledTimes(2);
+    void controller.retryPage(end);
     await clock.advance(1000);
     expect((fetchThreads.mock.calls[2] as unknown[] | undefined)?.[0]).toBe('c2');
     expect(shown()).toEqual(['p1', 'p2']);

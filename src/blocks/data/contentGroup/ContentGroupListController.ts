@@ -38,7 +38,7 @@ const isObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !==
  * The posts of one content group, page by page, with the blocks the server inserts between them.
  * Steps run one after another, so a window of inserted blocks always splices into the posts
  * shown when it lands. A failed first page empties the feed; a failed later page keeps the posts
- * and the cursor, so the next call at the end of the list asks for it again.
+ * and the cursor, and its retry row asks for it again.
  */
 export class ContentGroupListController {
   readonly state: BehaviorSubject<ContentGroupFeedState>;
@@ -73,9 +73,9 @@ export class ContentGroupListController {
       onEnd();
       return;
     }
-    if (current.type !== 'loaded' || this.fetching || this.closed) return;
+    // After a failed page the list's end waits for the retry row, instead of asking again and again.
+    if (current.type !== 'loaded' || this.fetching || this.closed || this.pageFailed.value) return;
     this.fetching = true;
-    this.pageFailed.next(false);
     try {
       this.emit(loadingWith(current, true));
       await this.queue(() => this.pageStep());
@@ -89,6 +89,12 @@ export class ContentGroupListController {
     } finally {
       this.fetching = false;
     }
+  }
+
+  /** Asks again for the page that failed. */
+  retryPage(onEnd: () => void = () => undefined): Promise<void> {
+    this.pageFailed.next(false);
+    return this.loadMore(onEnd);
   }
 
   /** Whether the feed has settled without a further page. */

@@ -52,7 +52,7 @@ export function ContentGroupFeedView({ controller, context, groupId, listShowCon
 
   if (state.type === 'init' || state.type === 'loading') {
     return (
-      <div className={styles.column} data-block="content-group" aria-busy>
+      <div className={styles.column} data-block="content-group" data-resource-id={state.resourceId ?? undefined} aria-busy>
         {Array.from({ length: Math.min(30, placeholders) }, (_, i) => (
           <div key={i}>{loadingRows.upper(itemFor(placeholderThread), width)}</div>
         ))}
@@ -61,7 +61,7 @@ export function ContentGroupFeedView({ controller, context, groupId, listShowCon
   }
   if (state.type === 'empty') {
     return (
-      <div className={styles.column} data-block="content-group">
+      <div className={styles.column} data-block="content-group" data-resource-id={state.resourceId ?? undefined}>
         <ContentGroupEmpty />
       </div>
     );
@@ -82,7 +82,7 @@ export function ContentGroupFeedView({ controller, context, groupId, listShowCon
           <Text step="b2" color="grey800" as="p">
             {t('block_page_failed')}
           </Text>
-          <Button.GeneralGhostButton size="small" title={t('block_page_retry')} onPress={() => void controller.loadMore()} />
+          <Button.GeneralGhostButton size="small" title={t('block_page_retry')} onPress={() => void controller.retryPage()} />
         </div>
       ) : null}
       {state.type === 'loaded' && state.after === null ? state.endBlocks.map((e, i) => entry(e, `e${i}`)) : null}
