@@ -29,6 +29,7 @@ export function dataBlockServices(
     campaigns: () => new CampaignRepository(connect, hubGroupId, appCallbackUrl),
     contentGroups: () => new ContentGroupRepository(connect),
     feed: () => new FeedRepository(connect),
+    embedBaseUrl: services.preset.webUrl,
     calendar: () => new CalendarBlockRepository(connect, community.plainHttp, (json) => CalendarBlockEvent.fromJson(json)),
     brands: commerce.brandRepository,
     categories: commerce.categoryRepository,

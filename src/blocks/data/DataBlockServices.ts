@@ -23,6 +23,8 @@ export interface DataBlockServices {
   readonly coins: Pick<CoinRepository, 'getCoin' | 'fetchCardList' | 'getCardType' | 'createCard' | 'fetchGroup' | 'fetchGroupCoin' | 'fetchGroupBalance'>;
   readonly campaigns: () => Pick<CampaignRepository, 'batchGetCampaigns' | 'batchGetCampaignExecutions'>;
   readonly contentGroups: () => Pick<ContentGroupRepository, 'fetchContentGroup' | 'fetchThreads'>;
+  /** The address embedded HTML resolves against. */
+  readonly embedBaseUrl: string;
   /** The blocks a feed definition puts between a content group's posts. */
   readonly feed: () => Pick<FeedRepository, 'fetchInsertedBlocks'>;
   readonly calendar: () => Pick<CalendarBlockRepository<CalendarBlockEvent>, 'getEvents'>;
