@@ -25,7 +25,9 @@ export function EmbedWebView({ model, baseUrl, height = 320, onHeight }: { model
 export function FramedDocument({ html, title, style, testId, onHeight }: { html: string; title: string; style: CSSProperties; testId?: string; onHeight?: (height: number) => void }) {
   const frame = useRef<HTMLIFrameElement>(null);
   const heightTo = useRef(onHeight);
-  heightTo.current = onHeight;
+  useEffect(() => {
+    heightTo.current = onHeight;
+  });
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
       const target = frame.current?.contentWindow;
