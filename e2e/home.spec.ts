@@ -20,13 +20,13 @@ test('the Home tab shows the top tabs; sub tabs switch and are remembered across
   await sub.getByRole('tab', { name: 'Feed' }).click();
   const feed = shown(page).locator('[data-channel-id="CDEMOFEED01"]');
   await expect(feed).toBeVisible();
-  // The feed's content group grows page by page (10 posts a page) as its end comes near.
+  // The feed's content group grows page by page (30 posts a page) as its end comes near.
   // One button a post; the mentions and links drawn inside a post are buttons of their own.
   const posts = feed.locator('[data-block="content-group"] button:not([disabled]):not(button button)');
   await expect(posts.first()).toBeVisible();
-  expect(await posts.count()).toBeLessThanOrEqual(10);
+  expect(await posts.count()).toBeLessThanOrEqual(30);
   await feed.locator(':scope > div').last().evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect.poll(() => posts.count(), { timeout: 15_000 }).toBeGreaterThan(10);
+  await expect.poll(() => posts.count(), { timeout: 15_000 }).toBeGreaterThan(30);
   await top.getByRole('tab', { name: 'Announcements' }).click();
   await expect(shown(page)).toHaveAttribute('data-inner-path', '/thread_list');
   await expect(sub).toHaveCount(0);

@@ -139,6 +139,15 @@ export function forumRoutes(router: Router, seed: Seed, identity: Identity): For
   });
   router.add('POST', '/api/groups/:groupId/contents_groups/:contentGroupId/threads', async (req) => {
     const inner = field(req.body, 'contentsGroup');
+    const listed = listedGroups[req.params.contentGroupId ?? ''];
+    if (listed === null) return errorReply(404, 'NOT_FOUND', 'No such content group.');
+    if (listed) {
+      const paged = page(listed, field(inner, 'after'), field(inner, 'limit'));
+      // Feed A's second page answers its cursor as a number, as some servers do.
+      const after = paged.paging['after'];
+      if (req.params.contentGroupId === 'CGDEMOLISTA' && after === '60') paged.paging['after'] = 60;
+      return reply(req, paged);
+    }
     // The feed's content group holds the photo posts of the feed cards.
     const feed = req.params.contentGroupId === 'CGDEMOFEED1' ? field(await seed.groupFile(req.params.groupId ?? '', 'feedPosts.json'), 'data') : null;
     const list = Array.isArray(feed) ? feed.filter(isObject) : (await forum.threads()).filter((t) => t['type'] === 'post');
@@ -148,7 +157,8 @@ export function forumRoutes(router: Router, seed: Seed, identity: Identity): For
     const list = (await forum.threads()).filter((t) => t['type'] === 'post').slice(0, 40);
     return reply(req, { data: list });
   });
-  router.add('GET', '/api/inserted_block_definitions/:definitionId/blocks', () =>
+  router.add('GET', '/api/inserted_block_definitions/:definitionId/blocks', (req) =>
+    req.params.definitionId === 'IBDEMOLISTA' ? json(insertedWindow(Number(req.query.get('start') ?? 0), Number(req.query.get('end') ?? 0))) :
     json({ data: { blocks: { '3': { type: 'text', subType: 'body2', text: 'Tip: tap a post to read the replies.' } }, endBlocks: [] } }),
   );
 
@@ -258,4 +268,29 @@ export function forumRoutes(router: Router, seed: Seed, identity: Identity): For
     return json({ ok: true });
   });
   return forum;
+}
+
+/** The posts of the demo feeds' content groups, made up: A pages 30, 30 and 5; B is short; the empty one is missing. */
+const feedPost = (feed: string, n: number): JsonObject => ({
+  id: `TFEED${feed}${String(n).padStart(3, '0')}`, parent_id: 'CDEMOFORUM02', root_id: 'CDEMOFORUM02', author: n % 2 === 0 ? 'UDEMO00002' : 'UDEMO00003', type: 'post', groupId: hub,
+  title: `Feed ${feed} post ${n}`, content: [{ type: 'text', content: `Trail note ${n} of feed ${feed}.` }],
+  replies_count: 0, up_vote_score: 0, down_vote_score: 0, vote_score: 0, created_at: 1762000000000 - n * 60000, updated_at: 1762000000000 - n * 60000, latest: `${1762000000000 - n * 60000}`,
+});
+const listedGroups: Record<string, JsonObject[] | null | undefined> = {
+  CGDEMOLISTA: Array.from({ length: 65 }, (_, i) => feedPost('A', i + 1)),
+  CGDEMOLISTB: Array.from({ length: 4 }, (_, i) => feedPost('B', i + 1)),
+  CGDEMOLISTEMPTY: null,
+};
+
+const insertedText = (content: string): JsonObject => ({ type: 'text', version: '2.0', subType: 'H3-Bold', content });
+/** Feed A's inserted blocks at 0, 3, 45 and 70, each answered by the windows that hold it, and its end block. */
+function insertedWindow(start: number, end: number): JsonObject {
+  const all: Record<string, JsonObject[]> = {
+    '0': [insertedText('Inserted at 0: welcome to the trail feed')],
+    '3': [insertedText('Inserted at 3: tip, tap a post to read it')],
+    '45': [insertedText('Inserted at 45: halfway there')],
+    '70': [insertedText('Inserted at 70: past the last post')],
+  };
+  const blocks = Object.fromEntries(Object.entries(all).filter(([p]) => Number(p) >= start && Number(p) < end));
+  return { data: { blocks, endBlocks: [insertedText('End of feed A')] } };
 }

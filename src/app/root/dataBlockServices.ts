@@ -4,7 +4,7 @@ import { appCallbackUrl } from '../../config/appCallback';
 import { CurrencyHelper } from '../../format/CurrencyHelper';
 import { FlorimarkManager } from '../../net/graphql/FlorimarkManager';
 import { CampaignRepository } from '../../repositories/CampaignRepository';
-import { CalendarBlockRepository, ContentGroupRepository } from '../../repositories/ContentGroupRepository';
+import { CalendarBlockRepository, ContentGroupRepository, FeedRepository } from '../../repositories/ContentGroupRepository';
 import type { BlockServices } from '../../blocks/BlockServices';
 import type { AppServices } from './AppServices';
 import type { CommerceRepositories } from './commerceRepositories';
@@ -29,6 +29,8 @@ export function dataBlockServices(
     coins: commerce.coinRepository,
     campaigns: () => new CampaignRepository(connect, hubGroupId, appCallbackUrl),
     contentGroups: () => new ContentGroupRepository(connect),
+    feed: () => new FeedRepository(connect),
+    embedBaseUrl: services.preset.webUrl,
     calendar: () => new CalendarBlockRepository(connect, community.plainHttp, (json) => CalendarBlockEvent.fromJson(json)),
     brands: commerce.brandRepository,
     categories: commerce.categoryRepository,

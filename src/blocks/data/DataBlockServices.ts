@@ -6,7 +6,7 @@ import type { CampaignRepository } from '../../repositories/CampaignRepository';
 import type { CartRepository } from '../../repositories/CartRepository';
 import type { BrandRepository, CategoryRepository } from '../../repositories/catalogueRepositories';
 import type { CoinRepository } from '../../repositories/CoinRepository';
-import type { CalendarBlockRepository, ContentGroupRepository } from '../../repositories/ContentGroupRepository';
+import type { CalendarBlockRepository, ContentGroupRepository, FeedRepository } from '../../repositories/ContentGroupRepository';
 import type { CommunityRepository } from '../../repositories/CommunityRepository';
 import type { MirnBadgeCert } from '../../records/mirnBadge';
 import type { CouponRepository } from '../../repositories/CouponRepository';
@@ -24,6 +24,10 @@ export interface DataBlockServices {
   readonly coins: Pick<CoinRepository, 'getCoin' | 'fetchCardList' | 'getCardType' | 'createCard' | 'fetchGroup' | 'fetchGroupCoin' | 'fetchGroupBalance'>;
   readonly campaigns: () => Pick<CampaignRepository, 'batchGetCampaigns' | 'batchGetCampaignExecutions'>;
   readonly contentGroups: () => Pick<ContentGroupRepository, 'fetchContentGroup' | 'fetchThreads'>;
+  /** The address embedded HTML resolves against. */
+  readonly embedBaseUrl: string;
+  /** The blocks a feed definition puts between a content group's posts. */
+  readonly feed: () => Pick<FeedRepository, 'fetchInsertedBlocks'>;
   readonly calendar: () => Pick<CalendarBlockRepository<CalendarBlockEvent>, 'getEvents'>;
   readonly brands: Pick<BrandRepository, 'batchBrands'>;
   readonly categories: Pick<CategoryRepository, 'fetchOrGetAllCategories'>;

@@ -45,6 +45,7 @@ const UserContents = lazyView(() => import('./views/ProfileViews').then((m) => m
 const MyShopping = lazyView(() => import('./views/ProfileViews').then((m) => m.MyShoppingBlockView));
 const BadgeGroup = lazyView(() => import('./views/BadgeGroupPreviewView').then((m) => m.BadgeGroupPreviewView));
 const ContentGroupPreview = lazyView(() => import('./views/ContentGroupPreviewView').then((m) => m.ContentGroupPreviewView));
+const Embedding = lazyView(() => import('../embedding/EmbeddingBlockView').then((m) => m.EmbeddingBlockView));
 const CatalogueLinks = lazyView(() => import('./views/CatalogueViews').then((m) => m.CatalogueLinksView));
 
 export interface DataBlockOptions {
@@ -88,6 +89,7 @@ export function registerDataBlocks(registry: BlockViewRegistry, data: DataBlockS
       if (built) built.block = controller;
       return <CoinGroup controller={controller} context={context} data={data} />;
     })
+    .register('embedding', ({ map, context }: Input) => <Embedding map={map} context={context} baseUrl={data.embedBaseUrl} />)
     .register('calendar', ({ map }: Input) => <Calendar block={CalendarBlock.fromJson(map)} data={data} />)
     .register('campaignSummaryPreview', ({ map, context }: Input) => {
       const block = CampaignSummaryPreviewBlock.fromJson(map);

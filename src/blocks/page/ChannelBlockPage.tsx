@@ -1,8 +1,8 @@
 import { type ReactNode, useState } from 'react';
-import { ContentGroupPreviewBlock } from '../../records/block/dataBlocks';
+import { ContentGroupListBlock } from '../../records/block/v2/ContentGroupListBlock';
 import type { BlockMap } from '../core/blockMap';
-import { ContentGroupController } from '../data/contentGroup/BaseContentGroupController';
-import { ContentGroupListView, listColumns } from '../data/views/ContentGroupListView';
+import { ContentGroupListController } from '../data/contentGroup/ContentGroupListController';
+import { ContentGroupFeedView } from '../data/views/ContentGroupFeedView';
 import type { BlockServices } from '../BlockServices';
 import type { DataBlockServices } from '../data/DataBlockServices';
 import { type DataBlockOptions, registerDataBlocks } from '../data/registerDataBlocks';
@@ -15,22 +15,25 @@ import { BlockModalHost } from './BlockModalHost';
 import { BlockPage } from './BlockPage';
 import { BlockPageController } from './BlockPageController';
 
-/** The page size of a feed's content-group list. */
-const feedPageSize = 10;
-
 /** A feed's content-group list: its controller, started; a block without a content group draws on its own. */
-function feedList(data: DataBlocks, map: BlockMap, groupId: string): ContentGroupController | null {
-  let block: ContentGroupPreviewBlock;
+function feedList(data: DataBlocks, map: BlockMap, groupId: string): ContentGroupListController | null {
+  let block: ContentGroupListBlock;
   try {
-    block = ContentGroupPreviewBlock.fromJson(map);
+    block = ContentGroupListBlock.fromJson(map);
   } catch {
     return null;
   }
-  if (!block.resourceId) return null;
-  const controller = new ContentGroupController(data.services, block.resourceId, groupId, feedPageSize);
-  controller.onInit();
+  const { services } = data;
+  const controller = new ContentGroupListController(
+    { contentGroups: services.contentGroups(), feed: services.feed(), users: services.users, positions: services.positions, clock: services.clock },
+    { groupId, resourceId: block.resourceId, insertedBlockDefinitionId: block.insertedBlockDefinitionId },
+  );
+  void controller.initialize();
   return controller;
 }
+
+/** The skeleton rows of a feed before its first page: the list style's rows, one when it has none. */
+const skeletonRows = (block: ContentGroupListBlock) => Math.max(1, block.listElement?.rowCount ?? 1) * Math.max(1, block.listElement?.columnCount ?? 1);
 
 /** The data-backed blocks a page draws too: what they load through, and what the page hands them. */
 export interface DataBlocks {
@@ -70,18 +73,22 @@ export function ChannelBlockPage({ blocks, data, channelId, groupId, navigatorKe
       <BlockPage
         create={() => new BlockPageController({ channels: services.channels, context: services.context, clock: services.clock, signals: services.refreshSignals, feedList: (map, group) => feedList(data, map, group) }, channelId, groupId, navigatorKey)}
         renderList={(map, loader, context) => {
-          const block = ContentGroupPreviewBlock.fromJson(map);
+          const block = ContentGroupListBlock.fromJson(map);
+          const padding = block.padding;
+          const width = (context.currentBlockWidth ?? window.innerWidth) - (padding?.left ?? 0) - (padding?.right ?? 0);
           return (
-            <ContentGroupListView
-              controller={loader as ContentGroupController}
-              groupId={groupId}
-              listShowConfig={block.listShowConfig}
-              header={block.header}
-              columns={listColumns(block.listShowConfig, block.listElement?.columnCount ?? 1)}
-              itemOf={data.options.contentGroupItem}
-              open={(route, args, group) => context.navigationToNamed(route, args, { groupId: group })}
-              label={block.header?.title ?? block.title ?? undefined}
-            />
+            <div style={{ padding: padding ? `${padding.top ?? 0}px ${padding.right ?? 0}px ${padding.bottom ?? 0}px ${padding.left ?? 0}px` : undefined }}>
+              <ContentGroupFeedView
+                key={`ContentGroupList-${block.resourceId}-${block.insertedBlockDefinitionId ?? ''}`}
+                controller={loader as ContentGroupListController}
+                context={context}
+                groupId={context.groupId.value ?? groupId}
+                listShowConfig={block.listShowConfig}
+                itemOf={data.options.contentGroupItem}
+                placeholders={skeletonRows(block)}
+                width={width}
+              />
+            </div>
           );
         }}
         embedded={embedded}

@@ -11,10 +11,10 @@ const framePage = '/assets/embed-frame.html';
  * A block's HTML in a sandboxed frame: its scripts run in an origin of their own, with no reach
  * into the app, its storage or its cookies; relative addresses resolve against the site.
  */
-export function EmbedWebView({ model, baseUrl, height = 320 }: { model: EmbedWebViewModel; baseUrl: string; height?: number }) {
+export function EmbedWebView({ model, baseUrl, height = 320, onHeight }: { model: EmbedWebViewModel; baseUrl: string; height?: number | string; onHeight?: (height: number) => void }) {
   const html = model.isContentMissing ? null : `<base href="${attribute(baseUrl)}">${model.parsedHTML}`;
   if (html === null) return <div data-testid="embed-web-view" data-empty="" />;
-  return <FramedDocument html={html} title={t('embed_view_label')} style={{ width: '100%', height, border: 0, display: 'block' }} testId="embed-web-view" />;
+  return <FramedDocument html={html} title={t('embed_view_label')} style={{ width: '100%', height, border: 0, display: 'block' }} testId="embed-web-view" onHeight={onHeight} />;
 }
 
 /**
@@ -22,13 +22,23 @@ export function EmbedWebView({ model, baseUrl, height = 320 }: { model: EmbedWeb
  * its own (the app's policy allows no inline scripts, and a document written into a frame of the
  * app would inherit it); the document reaches it as a message, from this view only.
  */
-export function FramedDocument({ html, title, style, testId }: { html: string; title: string; style: CSSProperties; testId?: string }) {
+export function FramedDocument({ html, title, style, testId, onHeight }: { html: string; title: string; style: CSSProperties; testId?: string; onHeight?: (height: number) => void }) {
   const frame = useRef<HTMLIFrameElement>(null);
+  const heightTo = useRef(onHeight);
+  useEffect(() => {
+    heightTo.current = onHeight;
+  });
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
       const target = frame.current?.contentWindow;
+      // Only this view's own frame is heard; other frames' messages, heights included, are not.
       if (!target || event.source !== target) return;
       const data: unknown = event.data;
+      if (typeof data === 'object' && data !== null && (data as { type?: unknown }).type === 'tavu-embed-height') {
+        const height = (data as { height?: unknown }).height;
+        if (typeof height === 'number' && Number.isFinite(height)) heightTo.current?.(height);
+        return;
+      }
       if (typeof data !== 'object' || data === null || (data as { type?: unknown }).type !== 'tavu-embed-ready') return;
       // The sandboxed frame's origin is opaque: no target origin can name it.
       target.postMessage({ type: 'tavu-embed', html }, '*');

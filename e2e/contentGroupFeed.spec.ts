@@ -1,0 +1,77 @@
+import type { Page } from '@playwright/test';
+import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
+
+test.use({ viewport: { width: 390, height: 844 } });
+test.afterEach(async ({ request }) => clearFaults(request));
+
+const threadsRoute = 'POST /api/groups/:groupId/contents_groups/:contentGroupId/threads';
+
+async function openFeeds(page: Page) {
+  await signInAsMina(page);
+  await page.getByTestId('home-page').getByRole('button', { name: 'Trail feeds' }).first().click();
+  const channel = page.locator('[data-channel-id="CDEMOFEEDS02"]').last();
+  await expect(channel).toBeVisible();
+  const feedA = channel.locator('[data-block="content-group"][data-resource-id="CGDEMOLISTA"]');
+  const posts = feedA.getByRole('button', { name: /^Feed A post \d+ / });
+  const scrollEnd = () => channel.locator(':scope > div').last().evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  return { channel, feedA, posts, scrollEnd };
+}
+
+test('a feed pages 30, 30 and 5 posts with its inserted blocks, then shows its end block and the next feed', async ({ page }) => {
+  const { channel, feedA, posts, scrollEnd } = await openFeeds(page);
+  await expect(posts).toHaveCount(30);
+  await expect(feedA.getByText('Inserted at 0: welcome to the trail feed')).toBeVisible();
+  await expect(feedA.getByText('Inserted at 3: tip, tap a post to read it')).toBeAttached();
+  // Until feed A ends, nothing after it is drawn.
+  await expect(channel.getByText('Feed B', { exact: true })).toHaveCount(0);
+  await expect(feedA.getByText('End of feed A')).toHaveCount(0);
+
+  await scrollEnd();
+  await expect(posts).toHaveCount(60, { timeout: 15_000 });
+  await expect(feedA.getByText('Inserted at 45: halfway there')).toBeAttached();
+  await scrollEnd();
+  await expect(posts).toHaveCount(65, { timeout: 15_000 });
+  await expect(feedA.getByText('End of feed A')).toBeAttached();
+  // The window past the last post is not drawn.
+  await expect(feedA.getByText('Inserted at 70: past the last post')).toHaveCount(0);
+  await scrollEnd();
+  const feedB = channel.locator('[data-block="content-group"][data-resource-id="CGDEMOLISTB"]');
+  await expect(feedB.getByRole('button', { name: /^Feed B post \d+ / })).toHaveCount(4, { timeout: 15_000 });
+  await scrollEnd();
+  await expect(channel.getByText('After the feeds')).toBeAttached({ timeout: 15_000 });
+  await page.screenshot({ path: 'test-results/content-group-feed.png' });
+});
+
+test('a failed first page shows the empty notice', async ({ page, request }) => {
+  await failRoute(request, { route: threadsRoute, status: 500 });
+  const { feedA } = await openFeeds(page);
+  await expect(feedA.getByText('Nothing to show yet.')).toBeVisible();
+});
+
+test('a failed second page keeps the posts shown and loads on retry', async ({ page }) => {
+  // Only the first request for a further page fails, whenever the list's end asks for it.
+  let failed = false;
+  await page.route('**/contents_groups/CGDEMOLISTA/threads', async (route) => {
+    if (!failed && (route.request().postData() ?? '').includes('"after"')) {
+      failed = true;
+      await route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":{"code":"INTERNAL","message":"down"}}' });
+    } else await route.continue();
+  });
+  const { feedA, posts, scrollEnd } = await openFeeds(page);
+  await expect(posts).toHaveCount(30);
+  await scrollEnd();
+  const alert = feedA.getByRole('alert');
+  await expect(alert).toBeVisible({ timeout: 15_000 });
+  await expect(posts).toHaveCount(30);
+  await alert.getByRole('button', { name: 'Try again' }).click();
+  await expect(posts).toHaveCount(60, { timeout: 15_000 });
+  await expect(alert).toHaveCount(0);
+});
+
+test("an embedding block takes its document's measured height", async ({ page }) => {
+  const { channel } = await openFeeds(page);
+  const frame = channel.locator('[data-block="embedding"] iframe');
+  await expect(frame).toBeVisible();
+  await expect.poll(() => frame.evaluate((el) => Math.round(el.getBoundingClientRect().height)), { timeout: 15_000 }).toBe(180);
+  await expect(frame.contentFrame().getByText('Trail map: the lake loop, 6 km')).toBeVisible();
+});

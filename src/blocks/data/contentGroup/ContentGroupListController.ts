@@ -1,0 +1,235 @@
+import { BehaviorSubject } from 'rxjs';
+import { cursorText } from '../../../records/common/PagingEntity';
+import type { ForumThreadEntity } from '../../../records/forum';
+import type { JsonObject } from '../../../records/kit';
+import { PositionEntity } from '../../../records/position';
+import type { UserEntity } from '../../../records/user/UserEntity';
+import type { ContentGroupRepository, FeedRepository } from '../../../repositories/ContentGroupRepository';
+import { type ThreadEntity, threadFromPost } from '../../../repositories/thread/ThreadEntity';
+import { type Clock, delay } from '../../../util/clock';
+import { logger } from '../../../util/logger';
+import type { BlockMap } from '../../core/blockMap';
+import type { DataBlockServices } from '../DataBlockServices';
+import { type ContentGroupListState, getEmpty, initialContentGroupListState, loadWith, loadingWith } from './ContentGroupListState';
+
+/** One entry of a feed: a post, or a block the server puts between posts or after the last one. */
+export type ContentGroupFeedEntry =
+  | { readonly kind: 'post'; readonly thread: ThreadEntity; readonly tags: readonly string[] }
+  | { readonly kind: 'inserted'; readonly block: BlockMap };
+
+export type ContentGroupFeedState = ContentGroupListState<ContentGroupFeedEntry>;
+
+export interface ContentGroupListDeps {
+  readonly contentGroups: Pick<ContentGroupRepository, 'fetchThreads'>;
+  readonly feed: Pick<FeedRepository, 'fetchInsertedBlocks'>;
+  readonly users: Pick<DataBlockServices['users'], 'getOrFetchUsersSync'>;
+  readonly positions: Pick<DataBlockServices['positions'], 'getPositionById'>;
+  readonly clock: Clock;
+}
+
+export const feedPageLimit = 30;
+/** The first window of inserted blocks; each later page asks ±30 around the end of the last one. */
+const firstWindow = { start: 0, end: 60 };
+const windowHalf = 30;
+
+const isObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/**
+ * The posts of one content group, page by page, with the blocks the server inserts between them.
+ * Steps run one after another, so a window of inserted blocks always splices into the posts
+ * shown when it lands. A failed first page empties the feed; a failed later page keeps the posts
+ * and the cursor, and its retry row asks for it again.
+ */
+export class ContentGroupListController {
+  readonly state: BehaviorSubject<ContentGroupFeedState>;
+  /** A later page failed: the feed offers to ask for it again. */
+  readonly pageFailed = new BehaviorSubject(false);
+  private fetching = false;
+  private closed = false;
+  private steps: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly deps: ContentGroupListDeps,
+    ids: { groupId: string; resourceId: string; insertedBlockDefinitionId: string | null },
+  ) {
+    this.state = new BehaviorSubject<ContentGroupFeedState>(initialContentGroupListState(ids));
+  }
+
+  /** The first page and the first window of inserted blocks; `onEnd` when the first page is the whole feed. */
+  async initialize(onEnd: () => void = () => undefined): Promise<void> {
+    this.emit(loadingWith(this.state.value));
+    await this.queue(() => this.pageStep());
+    const definitionId = this.state.value.insertedBlockDefinitionId;
+    if (definitionId) await this.queue(() => this.windowStep(definitionId, firstWindow.start, firstWindow.end));
+    await delay(500, this.deps.clock);
+    if (this.ended) onEnd();
+  }
+
+  /** The next page. Before the first page has settled, or while one loads, it does nothing; `onEnd` once no page is left. */
+  async loadMore(onEnd: () => void = () => undefined): Promise<void> {
+    const current = this.state.value;
+    if (current.type === 'init' || current.type === 'loading') return;
+    if (this.ended) {
+      onEnd();
+      return;
+    }
+    // After a failed page the list's end waits for the retry row, instead of asking again and again.
+    if (current.type !== 'loaded' || this.fetching || this.closed || this.pageFailed.value) return;
+    this.fetching = true;
+    try {
+      this.emit(loadingWith(current, true));
+      await this.queue(() => this.pageStep());
+      const after = this.state.value;
+      if (after.type === 'loaded' && after.insertedBlockDefinitionId && after.insertedStart !== null) {
+        const start = after.insertedStart;
+        await this.queue(() => this.windowStep(after.insertedBlockDefinitionId!, start - windowHalf, start + windowHalf));
+      }
+      await delay(500, this.deps.clock);
+      if (this.ended) onEnd();
+    } finally {
+      this.fetching = false;
+    }
+  }
+
+  /** Asks again for the page that failed. */
+  retryPage(onEnd: () => void = () => undefined): Promise<void> {
+    this.pageFailed.next(false);
+    return this.loadMore(onEnd);
+  }
+
+  /** Whether the feed has settled without a further page. */
+  get ended(): boolean {
+    const s = this.state.value;
+    return s.type === 'empty' || (s.type === 'loaded' && s.after === null);
+  }
+
+  /** For the page's feed: done once no page is left. */
+  get isFinished(): boolean {
+    return this.ended;
+  }
+
+  onClose(): void {
+    this.closed = true;
+    this.state.complete();
+    this.pageFailed.complete();
+  }
+
+  /** One page of posts, for a first page (`loading`) or the next (`loadingAfter`), after the steps already under way. */
+  fetchResources(): Promise<void> {
+    return this.queue(() => this.pageStep());
+  }
+
+  /** The inserted blocks of positions start…end, after the steps already under way. */
+  fetchInserted(definitionId: string, start: number, end: number): Promise<void> {
+    return this.queue(() => this.windowStep(definitionId, start, end));
+  }
+
+  private async pageStep(): Promise<void> {
+    const state = this.state.value;
+    if ((state.type !== 'loading' && state.type !== 'loadingAfter') || !state.resourceId || !state.groupId) return;
+    const first = state.type === 'loading';
+    try {
+      const tagSetIds = !first && state.tagIdMatrix ? state.tagIdMatrix.flat() : null;
+      const page = await this.deps.contentGroups.fetchThreads(first ? null : state.after, state.resourceId, state.groupId, feedPageLimit, { tagSetIds });
+      if (!page) throw new Error('no page');
+      const posts = page.data ?? [];
+      const { users, authors } = await this.authors(posts, state.usersMap);
+      const threads = posts.map((post) => this.thread(post, authors.get(post.author ?? '') ?? null, state.groupId!));
+      const entries = threads.map((thread, i): ContentGroupFeedEntry => ({ kind: 'post', thread, tags: tagSetIdsOf(posts[i]!) }));
+      const base = this.state.value;
+      if (base.type !== state.type) return;
+      this.emit(
+        loadWith(base, {
+          listItems: first ? entries : [...base.listItems, ...entries],
+          after: cursorText(page.paging?.after) ?? '',
+          total: typeof page.paging?.['total'] === 'number' ? page.paging['total'] : null,
+          threads: first ? (page.data ? threads : null) : [...(base.threads ?? []), ...threads],
+          usersMap: users,
+        }),
+      );
+    } catch (error) {
+      logger.warn(`A page of content group ${state.resourceId} did not load: ${error instanceof Error ? error.message : String(error)}`);
+      const base = this.state.value;
+      if (first) this.emit(getEmpty(base));
+      else if (base.type === 'loadingAfter') {
+        // Back to what was shown, cursor included: the next scroll asks for the same page again.
+        this.emit({ ...base, type: 'loaded' });
+        this.pageFailed.next(true);
+      }
+    }
+    await delay(200, this.deps.clock);
+  }
+
+  /** Splices a window into the entries shown when its answer lands. */
+  private async windowStep(definitionId: string, start: number, end: number): Promise<void> {
+    const groupId = this.state.value.groupId ?? '';
+    let answer: JsonObject | null = null;
+    try {
+      answer = await this.deps.feed.fetchInsertedBlocks(end, groupId, definitionId, start);
+    } catch (error) {
+      logger.warn(`Inserted blocks ${start}–${end} did not load: ${error instanceof Error ? error.message : String(error)}`);
+    }
+    const state = this.state.value;
+    try {
+      if (!answer) throw new Error('no answer');
+      const data = answer['data'];
+      if (!isObject(data) || !isObject(data['blocks'])) throw new Error('The inserted blocks answer has no "data"."blocks" map.');
+      const endList = data['endBlocks'] ?? [];
+      if (!Array.isArray(endList)) throw new Error('"endBlocks" is not a list.');
+      const items = state.type === 'loaded' ? [...state.listItems] : [];
+      for (const [key, list] of Object.entries(data['blocks'])) {
+        if (!/^-?\d+$/.test(key) || !Array.isArray(list)) continue;
+        const p = Number(key);
+        if (p < 0 || p > items.length) continue;
+        if (p < items.length && items[p]!.kind === 'inserted') continue;
+        const block: unknown = list[0];
+        if (!isObject(block)) continue;
+        items.splice(p, 0, { kind: 'inserted', block });
+      }
+      const endBlocks = endList.filter(isObject).map((block): ContentGroupFeedEntry => ({ kind: 'inserted', block }));
+      this.emit(loadWith(state, { listItems: items, insertedStart: end, endBlocks: endBlocks.length > 0 ? endBlocks : null }));
+    } catch (error) {
+      if (answer) logger.warn(`Inserted blocks ${start}–${end} were not read: ${error instanceof Error ? error.message : String(error)}`);
+      this.emit(loadWith(state, { insertedStart: end }));
+    }
+    await delay(200, this.deps.clock);
+  }
+
+  private async authors(posts: readonly ForumThreadEntity[], known: ReadonlyMap<string, UserEntity>) {
+    const users = new Map(known);
+    const authors = new Map<string, UserEntity>();
+    const ids = new Set(posts.map((p) => p.author).filter((id): id is string => typeof id === 'string'));
+    if (ids.size > 0) {
+      const slots = await this.deps.users.getOrFetchUsersSync(ids);
+      for (const slot of slots.values()) {
+        const user = (slot).value;
+        users.set(user.id ?? '', user);
+        authors.set(user.id ?? '', user);
+      }
+    }
+    return { users, authors };
+  }
+
+  private thread(post: ForumThreadEntity, author: UserEntity | null, groupId: string): ThreadEntity {
+    const position = author?.positions ? this.deps.positions.getPositionById(author.positions, groupId) : null;
+    return threadFromPost(post, { author, authorPosition: position ? PositionEntity.toJson(position) : null });
+  }
+
+  /** Runs steps one after another; a closed controller runs none. */
+  private queue(step: () => Promise<void>): Promise<void> {
+    const run = this.steps.then(() => (this.closed ? undefined : step()));
+    this.steps = run.catch(() => undefined);
+    return run;
+  }
+
+  private emit(state: ContentGroupFeedState): void {
+    if (!this.closed) this.state.next(state);
+  }
+}
+
+/** The tag-set ids of a post's "tagSet" content blocks, in order; a value that is not text is skipped. */
+function tagSetIdsOf(post: ForumThreadEntity): string[] {
+  const content = (post as { content?: unknown }).content;
+  if (!Array.isArray(content)) return [];
+  return content.filter(isObject).flatMap((b) => (b['type'] === 'tagSet' && typeof b['valueId'] === 'string' ? [b['valueId']] : []));
+}

@@ -1,0 +1,91 @@
+import { useState } from 'react';
+import { Button } from '../../../design/buttons';
+import { Text } from '../../../design/typography/Text';
+import { t } from '../../../i18n/translate';
+import type { ThreadListConfigEntity } from '../../../records/layout/ThreadListConfigEntity';
+import { LAST_SORT_KEY, ThreadEntity } from '../../../repositories/thread/ThreadEntity';
+import { useObservable } from '../../../state/useObservable';
+import type { BlockContext } from '../../context/BlockContext';
+import { BlockRenderer } from '../../views/BlockRenderer';
+import type { ContentGroupFeedEntry, ContentGroupListController } from '../contentGroup/ContentGroupListController';
+import type { ContentGroupItemFactory } from '../contentGroup/contentGroupItem';
+import { ContentGroupEmpty, contentGroupRows } from './ContentGroupRows';
+import styles from './dataBlocks.module.css';
+
+const placeholderThread = ThreadEntity.create({ kind: 'post', type: 'post', id: '', parentId: '', rootId: '', sortKey: LAST_SORT_KEY, unlockedCount: 0, unlockMethods: [] });
+
+export interface ContentGroupFeedViewProps {
+  readonly controller: ContentGroupListController;
+  readonly context: BlockContext;
+  readonly groupId: string;
+  readonly listShowConfig: ThreadListConfigEntity | null;
+  readonly itemOf: ContentGroupItemFactory;
+  /** Skeleton rows while the first page loads. */
+  readonly placeholders: number;
+  readonly width: number;
+}
+
+/**
+ * A content group's feed: its posts with the server's blocks between them, the end blocks once
+ * the last page is in, skeletons before the first page and a retry row under a page that failed.
+ */
+export function ContentGroupFeedView({ controller, context, groupId, listShowConfig, itemOf, placeholders, width }: ContentGroupFeedViewProps) {
+  const state = useObservable(controller.state);
+  const failed = useObservable(controller.pageFailed);
+  const users = 'usersMap' in state ? state.usersMap : new Map();
+  const compact = listShowConfig?.viewType === 'COMPACTCONVERSATION';
+  const itemFor = (thread: ThreadEntity) => itemOf({ groupId, thread, isBanned: false, isUnread: false, listShowConfig, compact, users });
+  const [loadingRows] = useState(() => contentGroupRows({ loading: true, compact, open: () => null }));
+  const rows = contentGroupRows({ loading: false, compact, open: (d) => context.navigationToNamed(d.routeName, d.arguments, { groupId: d.groupId ?? groupId }) });
+
+  const entry = (e: ContentGroupFeedEntry, key: string) =>
+    e.kind === 'inserted' ? (
+      <div key={key} data-inserted-block>
+        <BlockRenderer map={e.block} context={context} isSliver />
+      </div>
+    ) : (
+      <div key={key}>
+        {rows.upper(itemFor(e.thread), width)}
+        {rows.lower(itemFor(e.thread), width)}
+      </div>
+    );
+
+  if (state.type === 'init' || state.type === 'loading') {
+    return (
+      <div className={styles.column} data-block="content-group" data-resource-id={state.resourceId ?? undefined} aria-busy>
+        {Array.from({ length: Math.min(30, placeholders) }, (_, i) => (
+          <div key={i}>{loadingRows.upper(itemFor(placeholderThread), width)}</div>
+        ))}
+      </div>
+    );
+  }
+  if (state.type === 'empty') {
+    return (
+      <div className={styles.column} data-block="content-group" data-resource-id={state.resourceId ?? undefined}>
+        <ContentGroupEmpty />
+      </div>
+    );
+  }
+  const busy = state.type === 'loadingAfter' || state.type === 'loadingBefore';
+  return (
+    <div className={styles.column} data-block="content-group" data-resource-id={state.resourceId ?? undefined} aria-busy={busy}>
+      {state.listItems.map((e, i) => entry(e, e.kind === 'post' ? `p${e.thread.id}-${i}` : `b${i}`))}
+      {busy ? (
+        <p role="status" style={{ textAlign: 'center', padding: 16, margin: 0 }}>
+          <Text step="b3" color="grey400">
+            {t('block_loading')}
+          </Text>
+        </p>
+      ) : null}
+      {failed && !busy ? (
+        <div role="alert" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: 16 }}>
+          <Text step="b2" color="grey800" as="p">
+            {t('block_page_failed')}
+          </Text>
+          <Button.GeneralGhostButton size="small" title={t('block_page_retry')} onPress={() => void controller.retryPage()} />
+        </div>
+      ) : null}
+      {state.type === 'loaded' && state.after === null ? state.endBlocks.map((e, i) => entry(e, `e${i}`)) : null}
+    </div>
+  );
+}
