@@ -152,7 +152,7 @@ test('a refused delete keeps the page; a nested reply page opens and comes back'
 test('a missing, a refused and an unreachable post are told apart; Retry brings the post', async ({ page, request }) => {
   await signInAsMina(page);
   let thread = await openCold(page, 'TNOSUCH01');
-  await expect(thread.getByRole('alert')).toContainText('This post does not exist or was deleted.');
+  await expect(thread.getByRole('alert')).toContainText('This page does not exist or was deleted.');
   thread = await openCold(page, 'TDEMO00403');
   await expect(thread.getByRole('alert')).toHaveAttribute('data-kind', 'noRight');
   await failRoute(request, { route: 'GET /api/threads/:threadId', status: 0 });
