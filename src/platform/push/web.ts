@@ -1,6 +1,6 @@
 import { Observable, Subject, filter, map, share } from 'rxjs';
-import { systemClock, type Clock } from '../../util/clock';
-import type { SandboxPush } from './sandboxPolling';
+import { delay, systemClock, type Clock } from '../../util/clock';
+import { logger } from '../../util/logger';
 import type {
   LocalNotification,
   LocalNotificationOptions,
@@ -10,6 +10,13 @@ import type {
   PushPermission,
 } from './PushAdapter';
 
+/** One message as the sandbox hands it out. */
+interface SandboxPush {
+  readonly id: number;
+  readonly opened: boolean;
+  readonly message: PushMessage;
+}
+
 export interface WebPushOptions {
   /** The sandbox's long-poll address of push messages ("…/api/sandbox/push/events"). */
   readonly eventsUrl: string;
@@ -17,6 +24,40 @@ export interface WebPushOptions {
   readonly clock?: Clock;
   /** Pause after a failed poll. */
   readonly retryMs?: number;
+}
+
+function texts(value: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (typeof value !== 'object' || value === null) return out;
+  for (const [key, v] of Object.entries(value as Record<string, unknown>)) if (typeof v === 'string') out[key] = v;
+  return out;
+}
+
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+/** Reads the sandbox's answer {"last": n, "events": [...]}; null when it is not that shape. */
+export function readSandboxPushes(body: unknown): { last: number; events: SandboxPush[] } | null {
+  if (typeof body !== 'object' || body === null) return null;
+  const { last, events } = body as { last?: unknown; events?: unknown };
+  if (typeof last !== 'number' || !Array.isArray(events)) return null;
+  const out: SandboxPush[] = [];
+  for (const e of events as unknown[]) {
+    if (typeof e !== 'object' || e === null) continue;
+    const { id, opened, data, notification } = e as Record<string, unknown>;
+    if (typeof id !== 'number') continue;
+    const part = typeof notification === 'object' && notification !== null ? (notification as Record<string, unknown>) : null;
+    out.push({
+      id,
+      opened: opened === true,
+      message: {
+        data: texts(data),
+        notification: part ? { title: textOrNull(part['title']), body: textOrNull(part['body']), android: false } : null,
+      },
+    });
+  }
+  return { last, events: out };
 }
 
 /**
@@ -31,7 +72,7 @@ export class WebPushAdapter implements PushAdapter {
   private readonly clock: Clock;
   private readonly retryMs: number;
   /** The id of the last message handed out; null until the first answer sets it. */
-  private readonly cursor: { value: number | null } = { value: null };
+  private cursor: number | null = null;
   /** A fake token per page load (getRandomValues works outside secure contexts too). */
   private readonly token = `web-${Array.from(globalThis.crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('')}`;
   private readonly pushes: Observable<SandboxPush>;
@@ -45,20 +86,9 @@ export class WebPushAdapter implements PushAdapter {
     this.fetch = options.fetch ?? ((url, init) => globalThis.fetch(url, init));
     this.clock = options.clock ?? systemClock;
     this.retryMs = options.retryMs ?? 2000;
-    // The polling code arrives with the first listener.
     this.pushes = new Observable<SandboxPush>((subscriber) => {
       const abort = new AbortController();
-      void import('./sandboxPolling').then(
-        ({ pollSandboxPushes }) => {
-          if (abort.signal.aborted) return;
-          void pollSandboxPushes(
-            { eventsUrl: this.options.eventsUrl, fetch: this.fetch, clock: this.clock, retryMs: this.retryMs, cursor: this.cursor },
-            abort.signal,
-            (push) => subscriber.next(push),
-          );
-        },
-        (error: unknown) => subscriber.error(error),
-      );
+      void this.poll(abort.signal, (push) => subscriber.next(push));
       return () => abort.abort();
     }).pipe(share());
     this.foregroundMessages = this.pushes.pipe(
@@ -112,5 +142,26 @@ export class WebPushAdapter implements PushAdapter {
   setBadge(count: number): Promise<void> {
     this.badge = count;
     return Promise.resolve();
+  }
+
+  private async poll(signal: AbortSignal, emit: (push: SandboxPush) => void): Promise<void> {
+    while (!signal.aborted) {
+      const url = this.cursor === null ? this.options.eventsUrl : `${this.options.eventsUrl}?after=${this.cursor}`;
+      try {
+        const response = await this.fetch(url, { signal, headers: { accept: 'application/json' } });
+        if (response.status === 404) {
+          logger.info('Push: the sandbox has no push messages here; polling stopped');
+          return;
+        }
+        const answer = response.ok ? readSandboxPushes(await response.json()) : null;
+        if (!answer) throw new Error(`status ${response.status}`);
+        this.cursor = answer.last;
+        for (const push of answer.events) if (!signal.aborted) emit(push);
+      } catch (error) {
+        if (signal.aborted) return;
+        logger.debug(`Push: polling failed (${error instanceof Error ? error.message : 'unknown'}), trying again`);
+        await delay(this.retryMs, this.clock);
+      }
+    }
   }
 }
