@@ -1,5 +1,5 @@
 import { testHubGroupId, testServices } from '../app/root/testing/testServices';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GroupFlorimarkClientEntity } from '../records/badge/GroupFlorimarkClientEntity';
 import { SellerEntity } from '../records/commerce/SellerEntity';
 import { GroupEntity } from '../records/group/GroupEntity';
@@ -13,6 +13,7 @@ import { AppConfiguration, initializeLayoutComponent } from './AppConfiguration'
 import { ClientConfiguration } from './ClientConfiguration';
 import { ConfigHelper, isGuestEnabledProduct } from './ConfigHelper';
 import { SellerConfiguration } from './SellerConfiguration';
+import { sellerConfigurationText } from './configurationText';
 
 const client = GroupFlorimarkClientEntity.fromJson({ backgroundColor: '#101010', textColor: 'white' });
 const hub = GroupEntity.fromJson({
@@ -103,9 +104,10 @@ describe('AppConfiguration', () => {
     expect(PoEditor.toText('ok_button')).toBe(TavuPo.instance.catalogue('ja')?.translate('ok_button'));
   });
 
-  it('prints the configuration once built, with a notice for a hub without a seller', () => {
+  it('prints the configuration once built, with a notice for a hub without a seller', async () => {
     const logs = captureLogs();
     AppConfiguration.initialize(client, hub, null, false);
+    await vi.waitFor(() => expect(logs.text()).toContain('CONFIGURATION INIT'));
     logs.stop();
     const text = logs.text();
     expect(text).toContain('=========[CONFIGURATION INIT]=========');
@@ -153,7 +155,7 @@ describe('SellerConfiguration', () => {
   });
 
   it('prints every field in order between its heading and a final line break', () => {
-    const text = new SellerConfiguration(shop.config, shop.deliveryPolicy, shop.displayConfig).toString();
+    const text = sellerConfigurationText(new SellerConfiguration(shop.config, shop.deliveryPolicy, shop.displayConfig));
     const lines = text.split('\n');
     expect(lines[0]).toBe('[SELLER CONFIGURATION]');
     expect(lines).toHaveLength(22);

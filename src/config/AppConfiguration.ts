@@ -39,19 +39,6 @@ function built(): Values {
   return values;
 }
 
-const rule = '='.repeat(38);
-
-function describe(v: Values): string {
-  return [
-    rule,
-    '=========[CONFIGURATION INIT]=========',
-    v.hubGroupConfig.toString(),
-    v.hubSeller ? v.sellerConfig.toString() : 'The hub group has no seller: commerce is off.',
-    v.signUpConfig.toString(),
-    rule,
-  ].join('\n');
-}
-
 export class AppConfiguration {
   private constructor() {}
 
@@ -94,7 +81,13 @@ export class AppConfiguration {
     };
     values = next;
     configurationReady.next(true);
-    logger.debug(describe(next));
+    // The text's code arrives with the log line; nothing waits for it.
+    if (logger.debugEnabled) {
+      void import('./configurationText').then(
+        ({ configurationText }) => logger.debug(configurationText(next)),
+        () => undefined,
+      );
+    }
   }
 
   static get hubGroupConfig(): GroupConfiguration {

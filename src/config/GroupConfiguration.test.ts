@@ -4,6 +4,7 @@ import { GroupConfigEntity } from '../records/group/GroupConfigEntity';
 import { GroupStatusConfigEntity } from '../records/group/GroupPeriodEntity';
 import { installTestTavuPo, loadAllCatalogues } from '../i18n/testing';
 import { GroupConfiguration, GroupDef } from './GroupConfiguration';
+import { groupConfigurationText } from './configurationText';
 
 afterEach(() => installTestTavuPo());
 
@@ -73,7 +74,7 @@ describe('GroupConfiguration', () => {
   });
 
   it('prints the sixteen labelled switches and not the locale or status type', () => {
-    const text = new GroupConfiguration({ configEntity: GroupConfigEntity.fromJson({ showMemberCount: true }) }).toString();
+    const text = groupConfigurationText(new GroupConfiguration({ configEntity: GroupConfigEntity.fromJson({ showMemberCount: true }) }));
     const lines = text.split('\n');
     expect(lines[0]).toBe('[GROUP CONFIGURATION]');
     expect(lines[1]).toBe('[showMemberCount] - true');

@@ -113,28 +113,6 @@ export class GroupConfiguration {
   get enableTimer(): boolean {
     return this.statusType === 'withPeriod' && !this.hideTimer;
   }
-
-  toString(): string {
-    const rows: [string, boolean][] = [
-      ['showMemberCount', this.showMemberCount],
-      ['hideSortingOptions', this.hideSortingOptions],
-      ['useOnlyParentProfile', this.useOnlyParentProfile],
-      ['disableUserNameChange', this.disableUserNameChange],
-      ['enablePalund', this.enablePalund],
-      ['enableLockContent', this.enableLockContent],
-      ['enableWebThree', this.enableWebThree],
-      ['disableNestedReply', this.disableNestedReply],
-      ['needSignUpApproval', this.needSignUpApproval],
-      ['enableProductReviewRating', this.enableProductReviewRating],
-      ['enableOpenReview', this.enableOpenReview],
-      ['isEnabledStatus', this.isEnabledStatus],
-      ['hideRemainTime', this.hideRemainTime],
-      ['enableScheduler', this.enableScheduler],
-      ['enableTimer', this.enableTimer],
-      ['isKakaoAuthentificationEnable', this.isKakaoAuthentificationEnable],
-    ];
-    return `[GROUP CONFIGURATION]${rows.map(([label, value]) => `\n[${label}] - ${value}`).join('')}\n`;
-  }
 }
 
 /** Status accessors of a group record. */

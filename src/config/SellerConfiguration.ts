@@ -54,34 +54,4 @@ export class SellerConfiguration {
     this.sellerDeliveryPolicyButtonTexts = active ? (deliveryPolicy?.buttonTextLocale ?? []) : [];
     this.isSweetTracker = config?.deliveryTrackingType === 'sweetTracker';
   }
-
-  toString(): string {
-    const rows: [string, unknown][] = [
-      ['cartEnabled', this.cartEnabled],
-      ['buyNowEnabled', this.buyNowEnabled],
-      ['couponEnabled', this.couponEnabled],
-      ['creditEnabled', this.creditEnabled],
-      ['afterAddingItemToCart', this.afterAddingItemToCart],
-      ['hidePriceForGuest', this.hidePriceForGuest],
-      ['brandEnabled', this.brandEnabled],
-      ['guestCartEnabled', this.guestCartEnabled],
-      ['guestCheckoutEnabled', this.guestCheckoutEnabled],
-      ['needPurchaseApproval', this.needPurchaseApproval],
-      ['minimumPurchaseAmount', this.minimumPurchaseAmount],
-      ['manualRefundDefault', this.manualRefundDefault],
-      ['displaySeller', this.displaySeller],
-      ['displayWeight', this.displayWeight],
-      ['displaySku', this.displaySku],
-      ['isDeliveryPolicyActive', this.isDeliveryPolicyActive],
-      ['sellerDeliveryPolicyTitles', localTexts(this.sellerDeliveryPolicyTitles)],
-      ['sellerDeliveryPolicyDescriptions', localTexts(this.sellerDeliveryPolicyDescriptions)],
-      ['sellerDeliveryPolicyButtonTexts', localTexts(this.sellerDeliveryPolicyButtonTexts)],
-      ['isSweetTracker', this.isSweetTracker],
-    ];
-    return `[SELLER CONFIGURATION]${rows.map(([name, value]) => `\n[${name}] - ${String(value)}`).join('')}\n`;
-  }
-}
-
-function localTexts(list: readonly LocalString[]): string {
-  return `[${list.map((entry) => `${entry.locale ?? ''}: ${entry.value ?? ''}`).join(', ')}]`;
 }

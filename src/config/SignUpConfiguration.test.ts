@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { GroupConfigEntity } from '../records/group/GroupConfigEntity';
 import { GroupSignUpConfigEntityV2 } from '../records/group/GroupSignUpConfigEntityV2';
 import { SignUpConfiguration, SignUpFlowItem, signUpFlowRouteName } from './SignUpConfiguration';
+import { signUpConfigurationText } from './configurationText';
 
 const signUp = (json: object) => new SignUpConfiguration(GroupSignUpConfigEntityV2.fromJson(json), null, false);
 const time = (dayTime?: string, nightTime?: string) => ({
@@ -81,7 +82,7 @@ describe('SignUpConfiguration', () => {
   });
 
   it('prints its switches and then its steps', () => {
-    const text = signUp({ phone: { state: 'required' } }).toString();
+    const text = signUpConfigurationText(signUp({ phone: { state: 'required' } }));
     expect(text.startsWith('\n===============SIGN UP CONFIG=================\n[showAdSms] : false\n')).toBe(true);
     expect(text).toContain('\n[needPhoneValidation] : true\n');
     expect(text.endsWith('[showAllOptional] : false\n\n===============[Sign Up Flow]===============\nSignUpFlowItem.name \nSignUpFlowItem.phone \n')).toBe(true);

@@ -129,34 +129,6 @@ export class SignUpConfiguration {
     if (this.needReferralCode) flows.push('referralCode');
     return flows;
   }
-
-  toString(): string {
-    const rows: [string, boolean][] = [
-      ['showAdSms', this.showAdSms],
-      ['showAdSmsRequired', this.showAdSmsRequired],
-      ['showAdSmsOptional', this.showAdSmsOptional],
-      ['showAdEmail', this.showAdEmail],
-      ['showAdEmailRequired', this.showAdEmailRequired],
-      ['showAdEmailOptional', this.showAdEmailOptional],
-      ['showAdPush', this.showAdPush],
-      ['showAdPushRequired', this.showAdPushRequired],
-      ['showAdPushOptional', this.showAdPushOptional],
-      ['needProfile', this.needProfile],
-      ['needPhoneValidation', this.needPhoneValidation],
-      ['needSignupApproval', this.needSignupApproval],
-      ['needAddtionalInfo', this.needAddtionalInfo],
-      ['needShippingAddress', this.needShippingAddress],
-      ['needReferralCode', this.needReferralCode],
-      ['isAdCheckboxs', this.isAdCheckboxs],
-      ['showAll', this.showAll],
-      ['showAllRequired', this.showAllRequired],
-      ['showAllOptional', this.showAllOptional],
-    ];
-    const head = '\n===============SIGN UP CONFIG=================';
-    const body = rows.map(([name, value]) => `\n[${name}] : ${value}`).join('');
-    const flows = this.signUpFlows.map((item) => `${SignUpFlowItem.text(item)} \n`).join('');
-    return `${head}${body}\n\n===============[Sign Up Flow]===============\n${flows}`;
-  }
 }
 
 interface Check {

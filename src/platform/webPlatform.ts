@@ -14,7 +14,7 @@ import { webLifecycle } from './lifecycle/web';
 import { mediaPickerCalls } from './mediaPicker';
 import type { Platform } from './Platform';
 import { WebPreferences } from './preferences/web';
-import { WebPushAdapter } from './push/web';
+import { DeferredPushAdapter } from './push/deferred';
 import { WebScreenControl } from './screen/web';
 import { WebShareSheet } from './share/web';
 import { CanvasTextMeasurer } from './textMeasure/web';
@@ -49,7 +49,7 @@ export function webPlatform(options: WebPlatformOptions): Platform {
     authBrowser: new PopupAuthBrowser(options.appOrigin),
     // The adapters the first page does not use arrive in chunks of their own at their first call.
     webView: new DeferredWebViewHost(async () => new (await import('./webView/web')).FrameWebViewHost()),
-    push: new WebPushAdapter({ eventsUrl: options.pushEventsUrl }),
+    push: new DeferredPushAdapter(async () => new (await import('./push/web')).WebPushAdapter({ eventsUrl: options.pushEventsUrl })),
     deviceInfo: new WebDeviceInfo(),
     imageCache: new WebImageCache(),
     screen: new WebScreenControl(),

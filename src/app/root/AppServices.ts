@@ -17,7 +17,7 @@ import type { StartupGate } from '../../util/startupGate';
 import type { Platform } from '../../platform/Platform';
 import type { DynamicLinkManager } from '../DynamicLinkManager';
 import type { FCMStreamWorker } from '../../push/FCMStreamWorker';
-import type { PushController } from '../../push/PushController';
+import type { LazyPushController } from '../../push/lazyPushController';
 import type { AppRepository } from '../../repositories/AppRepository';
 import type { BannedRepository } from '../../repositories/BannedRepository';
 import type { BannedUsersRepository } from '../../repositories/BannedUsersRepository';
@@ -93,7 +93,8 @@ export interface AppServices {
   readonly analyticsSet: LazyServices<AnalyticsImplementation>;
   readonly teamBuying: TeamBuyingReports;
   readonly pushStreams: FCMStreamWorker;
-  readonly push: PushController;
+  /** Push, its controller's code loaded after the first page. */
+  readonly push: LazyPushController;
   /** The dynamic-link handling, loaded after the first page (`initDynamicLinks`). */
   readonly dynamicLinks: LazyServices<typeof DynamicLinkManager>;
   readonly appRepository: AppRepository;

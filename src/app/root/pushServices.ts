@@ -1,7 +1,7 @@
 import type { PresetData } from '../../config/preset';
 import type { ShellState } from '../../navigation/shell/ShellState';
 import { FCMStreamWorker } from '../../push/FCMStreamWorker';
-import { PushController } from '../../push/PushController';
+import { LazyPushController } from '../../push/lazyPushController';
 import type { PushDependencies } from '../../push/pushDependencies';
 import type { StartupGate } from '../../util/startupGate';
 import { AppInfo } from '../appInfo';
@@ -49,6 +49,14 @@ export function pushServices(n: PushNeeds): PushServices {
     clock: n.clock,
     random: n.random,
   };
-  const push = late.push.install(PushController.slot.install(new PushController(pushDeps, pushStreams)));
+  const push = new LazyPushController({
+    load: async () => {
+      const { PushController } = await import('../../push/PushController');
+      return PushController.slot.install(new PushController(pushDeps, pushStreams));
+    },
+    afterFirstPage: () => n.afterFirstPage.passed,
+    setBackgroundHandler: (handler) => platform.push.setBackgroundHandler(handler),
+  });
+  late.push.install(push);
   return { pushStreams, push };
 }

@@ -1,5 +1,5 @@
 import type { AuthManager } from '../../auth/AuthManager';
-import type { PushController } from '../../push/PushController';
+import type { PushControls } from '../../push/lazyPushController';
 import { Slot } from '../../util/slot';
 import type { NavigationShell } from '../shell/navigationShell';
 import type { SignInShell } from './signInShell';
@@ -11,7 +11,7 @@ import type { SignInShell } from './signInShell';
  */
 export class RootBindings {
   readonly auth = new Slot<AuthManager>('The token manager');
-  readonly push = new Slot<PushController>('The push controller');
+  readonly push = new Slot<PushControls>('The push controller');
   readonly navigation = new Slot<NavigationShell>('The navigation shell');
   readonly shell = new Slot<SignInShell>('The top-level navigator');
 
