@@ -84,7 +84,7 @@ test('a link of a sub-group shows the move, then the sub-group\'s root with its 
   await page.screenshot({ path: 'test-results/navigation-transition.png' });
   const root = page.getByTestId('root-page');
   await expect(root).toHaveAttribute('data-group-id', 'GDEMOSUB01');
-  await expect(page.getByRole('status')).toContainText('Switched to Trail Club');
+  await expect(page.getByRole('status').filter({ hasText: 'Switched to Trail Club' })).toHaveCount(1);
   const banner = page.getByTestId('popup-banner');
   await expect(banner).toBeVisible();
   await expect(banner.getByRole('button', { name: /^Page \d of 2$/ })).toHaveCount(2);
