@@ -1,22 +1,16 @@
 import type { ThreadType } from '../../records/forum/ThreadType';
-import { type PageContext, TavuPageFoundation } from '../../navigation/page/PageFoundation';
+import type { PageContext } from '../../navigation/page/PageFoundation';
 import type { ThreadEntity } from '../../repositories/thread/ThreadEntity';
 import { type ThreadListPageDependency, threadListPageDependency } from './ThreadListPageDependency';
-
-/** Whatever owns the page's state: released with the page. */
-export interface PageOwned {
-  dispose(): void;
-}
+import { OwningPage } from '../../navigation/page/OwningPage';
 
 /**
  * The thread page of "/post_show" and "/search_result_post": a post or a reply with its replies.
  * It reads its route once; its controller is made by the view once the page's code has arrived
  * and lives as long as the page.
  */
-export class ThreadListPageV2 extends TavuPageFoundation {
+export class ThreadListPageV2 extends OwningPage {
   private dependency: ThreadListPageDependency | null = null;
-  private owned: PageOwned | null = null;
-  private disposed = false;
 
   constructor(ctx: PageContext) {
     super(ctx);
@@ -40,20 +34,5 @@ export class ThreadListPageV2 extends TavuPageFoundation {
 
   get parent(): ThreadEntity | null {
     return this.dependency?.parent ?? null;
-  }
-
-  /** The page's state, made once by `create` and kept while the page lives. */
-  own<T extends PageOwned>(create: () => T): T {
-    if (this.owned) return this.owned as T;
-    const made = create();
-    if (this.disposed) made.dispose();
-    else this.owned = made;
-    return made;
-  }
-
-  override dispose(): void {
-    this.disposed = true;
-    this.owned?.dispose();
-    this.owned = null;
   }
 }
