@@ -31,6 +31,7 @@ import { EditorBlockFactory } from '../../editor/composer/composerFactories';
 import type { EditorBlock } from '../../editor/composer/EditorBlock';
 import { ComposerContext } from '../../editor/composer/view/ComposerContext';
 import { ElementKit } from '../../elements/ElementKit';
+import { AuthorAvatar } from '../../elements/reply/NestedReplyListItem';
 import { ReplyListItem } from '../../elements/reply/ReplyListItem';
 import { defaultReplyHideConfig, ReplyItemModel } from '../../elements/reply/ReplyItemModel';
 import { Formatter } from '../../format';
@@ -44,7 +45,7 @@ import { ThreadListPageV2BlocState } from '../../pages/thread/ThreadListPageV2Bl
 import type { ThreadPageControllerDeps } from '../../pages/thread/ThreadListPageControllerV2';
 import { threadParentUI } from '../../pages/thread/threadParentModel';
 import { typeController } from '../../pages/thread/threadPageControllers';
-import { isAnonymousChannel } from '../../pages/thread/threadEngage';
+import { isAnonymousChannel, replyAuthorMarks } from '../../pages/thread/threadEngage';
 import { UserEntity } from '../../records/user';
 import { threadFromPost, threadTypeOf } from '../../repositories/thread/ThreadEntity';
 import type { ThreadAndAuthor } from '../../repositories/thread/ThreadAndAuthor';
@@ -462,6 +463,14 @@ export async function loadThreadKit(services: AppServices): Promise<ThreadKit> {
             return found ? [found] : [];
           });
           const more = seeMoreLine(item.thread.repliesCount ?? 0);
+          const p = state.parent;
+          const postAuthor = {
+            authorId: p?.authorId ?? null,
+            avatarUrl: state.author?.avatarUrl ?? p?.authorAvatarUrl ?? null,
+            isAnonymous: anonymous || !p || p.anonymousData !== null,
+          };
+          const marks = replyAuthorMarks(postAuthor, { authorId: item.thread.author, hasAuthorVote: item.thread.hasAuthorVote, hasAuthorReply: item.thread.hasAuthorReply });
+          const showOriginal = state.fields.showConfig?.showOriginalAuthorOnReply === true;
           return (
             <>
               <ReplyItem
@@ -473,11 +482,13 @@ export async function loadThreadKit(services: AppServices): Promise<ThreadKit> {
                 onVote={(type) => void controller.handleVote(thread, type)}
                 onLongPress={() => controller.onLongPress(thread)}
                 onOpen={open}
+                votedAuthor={marks.showAuthorVote ? <AuthorAvatar url={marks.authorAvatarUrl} isVote /> : undefined}
               />
               {nested.length > 0 ? (
                 <div style={{ paddingLeft: 48 }}>
                   {nested.map((sub) => {
                     const subThread = threadFromPost(sub.thread, { author: sub.author.value });
+                    const subMarks = replyAuthorMarks(postAuthor, { authorId: sub.thread.author, hasAuthorVote: sub.thread.hasAuthorVote, hasAuthorReply: false });
                     return (
                       <ReplyItem
                         key={sub.thread.id}
@@ -490,12 +501,15 @@ export async function loadThreadKit(services: AppServices): Promise<ThreadKit> {
                         onVote={(type) => void controller.handleVote(subThread, type)}
                         onLongPress={() => controller.onLongPress(subThread)}
                         onOpen={open}
+                        votedAuthor={showOriginal && subMarks.showAuthorVote ? <AuthorAvatar url={subMarks.authorAvatarUrl} isVote /> : undefined}
                       />
                     );
                   })}
                   {more ? (
                     <button type="button" onClick={open} style={{ border: 0, background: 'none', color: 'var(--color-grey500)', padding: '6px 0 10px', cursor: 'pointer' }}>
                       {tf(more.key, more.rest)}
+                      {marks.showAuthorReply ? '・' : null}
+                      {marks.showAuthorReply || marks.showAuthorVote ? <span style={{ marginLeft: 4, verticalAlign: 'middle' }}><AuthorAvatar url={marks.authorAvatarUrl} /></span> : null}
                     </button>
                   ) : null}
                 </div>
@@ -539,6 +553,7 @@ function ReplyItem(p: {
   onLongPress: () => void;
   onOpen: () => void;
   nested?: boolean;
+  votedAuthor?: ReactNode;
 }) {
   const user = useObservable(p.item.author);
   return (
@@ -551,6 +566,7 @@ function ReplyItem(p: {
       user={user}
       showOnlineStatus={!p.isAnonymous}
       isNested={p.nested ?? false}
+      votedAuthorAvatarBlock={p.votedAuthor}
     />
   );
 }

@@ -50,7 +50,8 @@ export interface NestedReplyListItemProps {
   readonly user: UserEntity;
 }
 
-function AuthorAvatar({ url, isVote = false }: { url: string | null; isVote?: boolean }) {
+/** The post author's small avatar; with `isVote` it carries the like badge. */
+export function AuthorAvatar({ url, isVote = false }: { url: string | null; isVote?: boolean }) {
   return (
     <span style={{ position: 'relative', display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }} data-voted-author={isVote || undefined}>
       <UserAvatar size="XS" imageUrl={url} label={t(isVote ? 'post_reply_author_voted' : 'post_reply_author_replied')} />

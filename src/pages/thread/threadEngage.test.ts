@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ChannelEntity } from '../../records/channel/ChannelEntity';
 import { ChannelShowConfigEntity } from '../../records/channel/ChannelShowConfigEntity';
 import { seeMoreLine } from '../../elements/reply/seeMore';
-import { appBarTitle, engageSwitches, titleOpacity, voterListKind } from './threadEngage';
+import { appBarTitle, engageSwitches, replyAuthorMarks, titleOpacity, voterListKind } from './threadEngage';
 
 const config = (json: Record<string, unknown>) => ChannelShowConfigEntity.fromJson(json);
 
@@ -47,5 +47,21 @@ describe("the post's engage row and bar", () => {
     [4, { key: 'button_post_show_replies_see_more_plural', rest: 2 }],
   ])('a reply with %i replies shows %o', (count, line) => {
     expect(seeMoreLine(count)).toEqual(line);
+  });
+});
+
+describe("the post author's marks on a reply", () => {
+  const post = { authorId: 'A', avatarUrl: 'https://a.test/a.png', isAnonymous: false };
+  const reply = (authorId: string | null, vote: boolean | null, answered: boolean | null) => ({ authorId, hasAuthorVote: vote, hasAuthorReply: answered });
+  it.each([
+    ['liked by the post author', post, reply('B', true, false), { showAuthorVote: true, showAuthorReply: false, authorAvatarUrl: post.avatarUrl }],
+    ['answered by the post author', post, reply('B', false, true), { showAuthorVote: false, showAuthorReply: true, authorAvatarUrl: post.avatarUrl }],
+    ["the post author's own reply keeps no like mark", post, reply('A', true, false), { showAuthorVote: false, showAuthorReply: false, authorAvatarUrl: null }],
+    ['a reply without an author id still shows the like', post, reply(null, true, null), { showAuthorVote: true, authorAvatarUrl: post.avatarUrl }],
+    ['an anonymous post reveals nothing', { ...post, isAnonymous: true }, reply('B', true, true), { showAuthorVote: false, showAuthorReply: false, authorAvatarUrl: null }],
+    ['an unknown post author matches no one', { ...post, authorId: null }, reply(null, true, true), { showAuthorVote: false, showAuthorReply: false, authorAvatarUrl: null }],
+    ['no like, no answer', post, reply('B', null, null), { showAuthorVote: false, showAuthorReply: false, authorAvatarUrl: null }],
+  ])('%s', (_name, p, r, expected) => {
+    expect(replyAuthorMarks(p, r)).toMatchObject(expected);
   });
 });

@@ -37,3 +37,34 @@ export function titleOpacity(value: number): number {
   if (value <= 0.1) return 0;
   return Math.min(1, value);
 }
+
+/** The post's author as far as a reply row may show them: their id, avatar and whether they are hidden. */
+export interface PostAuthorFacts {
+  readonly authorId: string | null;
+  readonly avatarUrl: string | null;
+  /** The post was written anonymously, or the channel shows its people anonymously. */
+  readonly isAnonymous: boolean;
+}
+
+/** The post author's marks on one reply: their like, their answer, and the avatar both are drawn with. */
+export interface ReplyAuthorMarks {
+  readonly showAuthorVote: boolean;
+  readonly showAuthorReply: boolean;
+  readonly authorAvatarUrl: string | null;
+}
+
+const noMarks: ReplyAuthorMarks = { showAuthorVote: false, showAuthorReply: false, authorAvatarUrl: null };
+
+/**
+ * The marks of the post's author on a reply. An anonymous post or channel shows none (the avatar
+ * would name the author), and a like counts only from someone else than the reply's author; ids
+ * that are missing never match.
+ */
+export function replyAuthorMarks(post: PostAuthorFacts, reply: { readonly authorId: string | null; readonly hasAuthorVote: boolean | null; readonly hasAuthorReply: boolean | null }): ReplyAuthorMarks {
+  if (post.isAnonymous || !post.authorId) return noMarks;
+  const byPostAuthor = !!reply.authorId && reply.authorId === post.authorId;
+  const showAuthorVote = reply.hasAuthorVote === true && !byPostAuthor;
+  const showAuthorReply = reply.hasAuthorReply === true;
+  if (!showAuthorVote && !showAuthorReply) return noMarks;
+  return { showAuthorVote, showAuthorReply, authorAvatarUrl: post.avatarUrl };
+}
