@@ -362,7 +362,7 @@ export async function loadThreadKit(services: AppServices): Promise<ThreadKit> {
                         }),
                       ),
                     deletePost: () => controller.deleteThread(state.groupId, p.rootId, p.id),
-                    goBack: () => onBack?.(),
+                    afterDelete: () => onBack?.(),
                     edit: () => openRoute('/thread_edit', threadEditArguments({ rootId: p.rootId, id: p.id, title: p.title ?? '', contents: p.contents ?? [], isAnonymousPost: p.anonymousData !== null }, state.groupId, page.navigatorKey), page.navigatorKey),
                     blockAuthor: () => {
                       const author = state.author;

@@ -81,9 +81,9 @@ export interface ThreadEditSource {
 /**
  * The "/thread_edit" arguments. Editing keeps the post's authorship: an anonymous post is saved
  * again anonymously and a post under a name under its name, whatever the channel's anonymity
- * setting of reactions says.
+ * setting of reactions says. A feed card opens it as "fromFeedView", the post page as "fromPostShow".
  */
-export function threadEditArguments(post: ThreadEditSource, groupId: string, navigatorKey: number | null): Readonly<Record<string, unknown>> {
+export function threadEditArguments(post: ThreadEditSource, groupId: string, navigatorKey: number | null, from: 'postShow' | 'feedView' = 'postShow'): Readonly<Record<string, unknown>> {
   return {
     channelId: post.rootId,
     threadId: post.id,
@@ -91,7 +91,7 @@ export function threadEditArguments(post: ThreadEditSource, groupId: string, nav
     contents: post.contents,
     groupId,
     navigatorKey,
-    fromPostShow: true,
+    ...(from === 'feedView' ? { fromFeedView: true } : { fromPostShow: true }),
     isAnonymous: post.isAnonymousPost,
   };
 }

@@ -26,8 +26,8 @@ export interface ThreadMenuDeps {
   readonly confirmDelete: () => Promise<boolean>;
   /** Deletes the post; resolves whether the server deleted it. */
   readonly deletePost: () => Promise<boolean>;
-  /** Goes back from the post's page after a delete. */
-  readonly goBack: () => void;
+  /** What follows a delete the server took: the post's page goes back; a feed card drops the post instead of closing a route. */
+  readonly afterDelete: () => void;
   readonly edit: () => void;
   readonly blockAuthor: () => void;
   /** Sends a report of the post: true once the server took it, false when it failed, null when nothing was sent (a guest is asked to sign in). */
@@ -66,7 +66,7 @@ async function run(deps: ThreadMenuDeps, post: ThreadMenuPost, entry: ThreadMenu
       if (!(await deps.confirmDelete())) return;
       const deleted = await deps.deletePost().catch(() => false);
       if (!deleted) return deps.toast('toast_message_delete_post_fail');
-      deps.clock.setTimeout(() => deps.goBack(), 200);
+      deps.clock.setTimeout(() => deps.afterDelete(), 200);
       return;
     }
     case 'blockAuthor':

@@ -71,8 +71,12 @@ export const FeedSelector = {
     return {
       model,
       viewType,
-      buildUpper: (w) => <section aria-label={model.title || model.author.name} data-feed={viewType}>{upper[viewType](w)}</section>,
-      buildLower: (w) => lower[viewType](w),
+      buildUpper: (w) => (
+        <UnlessDeleted controller={controller}>
+          <section aria-label={model.title || model.author.name} data-feed={viewType}>{upper[viewType](w)}</section>
+        </UnlessDeleted>
+      ),
+      buildLower: (w) => <UnlessDeleted controller={controller}>{lower[viewType](w)}</UnlessDeleted>,
       buildUpperLoading: (w) => (viewType === 'mediaFocus' || viewType === 'mediaTextMixed' ? <UpperSkeleton width={w} mixed={viewType === 'mediaTextMixed'} /> : null),
       buildLowerLoading: () => null,
       getDestination: () => deps.destinationOf(thread),
@@ -356,6 +360,11 @@ function SmallLower({ model, width }: { model: FeedBaseModel; width: number }) {
       </div>
     </div>
   );
+}
+
+/** Draws the card until its post is deleted from it; then the feed shows nothing in its place. */
+function UnlessDeleted({ controller, children }: { controller: FeedThreadController; children: ReactNode }) {
+  return useEngage(controller).isDeleted ? null : <>{children}</>;
 }
 
 function useEngage(controller: FeedThreadController) {

@@ -13,7 +13,7 @@ function make(state: Partial<FeedThreadState>, options: { signedIn?: boolean; pe
   const initialize = vi.fn(() => Promise.resolve());
   const toggle = vi.fn(() => Promise.resolve('Saved.'));
   const controller: FeedThreadController = {
-    state: new BehaviorSubject<FeedThreadState>({ upVote: null, isBookmarked: false, isJoined: false, hasPermission: false, parent: post, ...state }),
+    state: new BehaviorSubject<FeedThreadState>({ upVote: null, isBookmarked: false, isJoined: false, hasPermission: false, parent: post, isDeleted: false, ...state }),
     initializeRightsAndPermission: initialize,
     handleVoteParent: vi.fn((type: string, o?: { preAction?: () => void }) => {
       if (options.permitted === false) return Promise.resolve();
@@ -23,6 +23,8 @@ function make(state: Partial<FeedThreadState>, options: { signedIn?: boolean; pe
     }),
     getJoined: () => Promise.resolve(options.joined ?? false),
     toggleBookmark: toggle,
+    deletePost: () => Promise.resolve(false),
+    editArguments: () => null,
     refreshParent: () => Promise.resolve(),
     close: () => undefined,
   };

@@ -16,6 +16,8 @@ export interface FeedThreadState {
   /** Rights and permissions have been looked up. */
   readonly hasPermission: boolean;
   readonly parent: ThreadEntity | null;
+  /** The post was deleted from this card; the feed no longer shows it. */
+  readonly isDeleted: boolean;
 }
 
 /**
@@ -31,12 +33,16 @@ export interface FeedThreadController {
   /** Saves or removes the bookmark by the state's flag; answers the message to show. */
   toggleBookmark(): Promise<string>;
   refreshParent(threadId: string, isRefresh: boolean): Promise<void>;
+  /** Deletes the card's post; true once the server deleted it. The card then drops out of the feed (no route is closed). */
+  deletePost(): Promise<boolean>;
+  /** The arguments that open the card's post in the post editor, marked as opened from a feed. */
+  editArguments(): Readonly<Record<string, unknown>> | null;
   close(): void;
 }
 
 /** Whether the rows must rebuild between two states: another up-vote item, parent, joined or bookmark flag. */
 export function engageChanged(previous: FeedThreadState, next: FeedThreadState): boolean {
-  return previous.upVote === null || next.upVote === null || previous.upVote !== next.upVote || previous.parent !== next.parent || previous.isJoined !== next.isJoined || previous.isBookmarked !== next.isBookmarked;
+  return previous.upVote === null || next.upVote === null || previous.upVote !== next.upVote || previous.parent !== next.parent || previous.isDeleted !== next.isDeleted || previous.isJoined !== next.isJoined || previous.isBookmarked !== next.isBookmarked;
 }
 
 /** One heart of a double tap, at the tap's position. */

@@ -5,6 +5,7 @@ import type { ThreadEntity } from '../../repositories/thread/ThreadEntity';
 import type { ThreadPageControllerDeps } from './ThreadListPageControllerV2';
 import { ThreadListPageV2BlocState } from './ThreadListPageV2BlocState';
 import { typeController } from './threadPageControllers';
+import { threadEditArguments } from '../../chrome/thread/threadMenu';
 
 /**
  * A feed card's thread controller: the thread page's post controller started for the card
@@ -14,6 +15,7 @@ export class FeedCardThreadController implements FeedThreadController {
   readonly state: BehaviorSubject<FeedThreadState>;
   private readonly page;
   private readonly subscription: Subscription;
+  private deleted = false;
 
   constructor(
     deps: ThreadPageControllerDeps,
@@ -31,6 +33,7 @@ export class FeedCardThreadController implements FeedThreadController {
       isJoined: s.fields.isJoined,
       hasPermission: s.fields.permissions.length > 0 || s.fields.hasSuperPermission,
       parent: s.parent,
+      isDeleted: this.deleted,
     });
     this.state = new BehaviorSubject(view(first));
     this.subscription = this.page.state.subscribe((s) => this.state.next(view(s)));
@@ -57,6 +60,24 @@ export class FeedCardThreadController implements FeedThreadController {
   /** The card's post again; a failure keeps the card as it is. */
   refreshParent(threadId: string, isRefresh: boolean): Promise<void> {
     return this.page.refreshParent(threadId, { isRefresh });
+  }
+
+  /** Deletes the card's post. Only a delete the server took drops the card; the feed's page stays open. */
+  async deletePost(): Promise<boolean> {
+    const s = this.page.value;
+    const parent = s.parent;
+    const ok = await this.page.deleteThread(s.groupId, parent?.rootId ?? '', parent?.id ?? '');
+    if (!ok) return false;
+    this.deleted = true;
+    this.state.next({ ...this.state.value, isDeleted: true });
+    return true;
+  }
+
+  editArguments(): Readonly<Record<string, unknown>> | null {
+    const s = this.page.value;
+    const p = s.parent;
+    if (!p) return null;
+    return threadEditArguments({ rootId: p.rootId, id: p.id, title: p.title ?? '', contents: p.contents ?? [], isAnonymousPost: p.anonymousData !== null }, s.groupId, s.navigatorKey, 'feedView');
   }
 
   close(): void {
