@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { TagGroupModel } from '../../blocks/tagSet/TagSetCollector';
-import type { ListResponse } from '../../net/ListResponse';
+import { ListResponse } from '../../net/ListResponse';
 import { BrandEntity } from '../../records/commerce';
 import { BrandListPageController, type TagIdMatrix } from './BrandListPageController';
 
@@ -27,7 +27,7 @@ function harness(enabled = true) {
 }
 
 const brands = (ids: readonly string[], after: string | null): ListResponse<BrandEntity> =>
-  ({ data: ids.map((id) => BrandEntity.fromJson({ id, name: `Brand ${id}`, logoImageUrl: id === 'nologo' ? null : `https://cdn.example/${id}.png` })), paging: { after } }) as ListResponse<BrandEntity>;
+  ListResponse.fromJson({ data: ids.map((id) => ({ id, name: `Brand ${id}`, logoImageUrl: id === 'nologo' ? null : `https://cdn.example/${id}.png` })), paging: { after } }, (e) => BrandEntity.fromJson(e));
 
 const group = (id: string, tags: readonly [string, boolean][]): TagGroupModel => ({ id, name: id, isSelecting: false, tags: tags.map(([tag, isSelected]) => ({ id: tag, name: tag, isSelected })) });
 

@@ -4,6 +4,7 @@ import type { BlockServices } from '../../blocks/BlockServices';
 import type { DataBlocks } from '../../blocks/page/ChannelBlockPage';
 import { BrandPage } from './BrandPage';
 import { BrandPageController } from './BrandPageController';
+import { AllCategoryButton } from './AllCategoryButton';
 import { BrandListPage } from './BrandListPage';
 import { BrandListPageController } from './BrandListPageController';
 import type { ProductCardKit } from '../../blocks/data/productList/productCardKit';
@@ -71,6 +72,10 @@ function ProductListPage({ page, onBack, kit, screenWidth }: CataloguePageProps)
   const { catalogue } = kit;
   const [untitled] = useState(() => new BehaviorSubject(''));
   const title = useObservable(controller instanceof CategoryProductListPageController ? controller.title : untitled);
+  const [loadCategories] = useState(() => async () => {
+    const sellerId = kit.loader.hubSellerId();
+    return sellerId === null ? null : catalogue.categories.fetchOrGetAllCategories(sellerId);
+  });
   const onCategory = (categoryId: string) => catalogue.replaceRoute(navigatorKey, '/commerce/category', { groupId, navigatorKey, categoryId });
   return (
     <SellerProductListPage
@@ -83,6 +88,15 @@ function ProductListPage({ page, onBack, kit, screenWidth }: CataloguePageProps)
       empty={empty}
       title={title}
       onCategory={onCategory}
+      actions={
+        page.kind === 'category' ? (
+          <AllCategoryButton
+            groupId={groupId}
+            load={loadCategories}
+            onOpen={(categoryId) => catalogue.openRoute(navigatorKey, '/commerce/category', { groupId, navigatorKey, categoryId })}
+          />
+        ) : null
+      }
       cart={{
         groupId,
         navigatorKey,
