@@ -152,3 +152,26 @@ test('the brand list pages on and its chips filter it, the last choice winning o
   await list.getByRole('button', { name: /Seoul Stitch/ }).click();
   await expect(page.getByRole('main', { name: 'Seoul Stitch' })).toBeVisible();
 });
+
+test("the all-category sheet lists the whole tree and opens a category's page on top", async ({ page }) => {
+  await openShop(page);
+  const goods = page.getByRole('region', { name: 'Categories' }).getByRole('button', { name: 'Goods', exact: true });
+  await goods.scrollIntoViewIfNeeded();
+  await goods.click();
+  await expect(page.getByRole('main', { name: 'Products' }).getByRole('heading', { name: 'Goods' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'All categories' }).click();
+  const sheet = page.getByRole('dialog', { name: 'All categories' });
+  const tree = sheet.getByRole('navigation', { name: 'Categories' });
+  await expect(tree.getByRole('button', { name: 'Gifts', exact: true })).toBeVisible();
+  await expect(tree.getByRole('button', { name: 'Wrapping', exact: true })).toBeAttached();
+  await expect(tree.getByRole('button', { name: 'Green tea', exact: true })).toBeAttached();
+  await page.screenshot({ path: 'test-results/all-category-sheet.png' });
+
+  await tree.getByRole('button', { name: 'Hoodies', exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByRole('main', { name: 'Products' }).getByRole('heading', { name: 'Hoodies' })).toBeVisible();
+  // Stacked on top: going back returns to the page it was opened from.
+  await page.goBack();
+  await expect(page.getByRole('main', { name: 'Products' }).getByRole('heading', { name: 'Goods' })).toBeVisible();
+});
