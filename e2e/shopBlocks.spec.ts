@@ -123,3 +123,55 @@ test("a brand link opens the brand's page", async ({ page }) => {
   await brand.click();
   await expect(page.getByRole('main', { name: 'Demo Hub Originals' })).toBeVisible();
 });
+
+test('the brand list pages on and its chips filter it, the last choice winning over a slow search', async ({ page, request }) => {
+  await openShop(page);
+  const seeAll = page.getByRole('button', { name: 'See all brands' });
+  await seeAll.scrollIntoViewIfNeeded();
+  await seeAll.click();
+  const list = page.getByRole('main', { name: 'All brands' });
+  const brands = list.getByRole('listitem').getByRole('button');
+  // Six come in the first page; the second follows as the end of the list is in reach.
+  await expect(brands).toHaveCount(8);
+  await page.screenshot({ path: 'test-results/brand-list.png' });
+
+  // The search for Seoul alone never answers; the one for Seoul and Jeju that follows decides the list.
+  await failRoute(request, { route: 'POST /commerce/sellers/:sellerId/brands/search', status: 0, hang: true, times: 1 });
+  try {
+    await list.getByRole('button', { name: 'Seoul', exact: true }).click();
+    await list.getByRole('button', { name: 'Jeju', exact: true }).click();
+    await expect(brands).toHaveCount(6);
+    await expect(list.getByRole('button', { name: /Kansai Paper Works/ })).toHaveCount(0);
+    await list.getByRole('button', { name: 'Jeju', exact: true }).click();
+    await expect(brands).toHaveCount(3);
+    await expect(list.getByRole('button', { name: /Seoul Stitch/ })).toBeVisible();
+  } finally {
+    await clearFaults(request);
+  }
+
+  await list.getByRole('button', { name: /Seoul Stitch/ }).click();
+  await expect(page.getByRole('main', { name: 'Seoul Stitch' })).toBeVisible();
+});
+
+test("the all-category sheet lists the whole tree and opens a category's page on top", async ({ page }) => {
+  await openShop(page);
+  const goods = page.getByRole('region', { name: 'Categories' }).getByRole('button', { name: 'Goods', exact: true });
+  await goods.scrollIntoViewIfNeeded();
+  await goods.click();
+  await expect(page.getByRole('main', { name: 'Products' }).getByRole('heading', { name: 'Goods' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'All categories' }).click();
+  const sheet = page.getByRole('dialog', { name: 'All categories' });
+  const tree = sheet.getByRole('navigation', { name: 'Categories' });
+  await expect(tree.getByRole('button', { name: 'Gifts', exact: true })).toBeVisible();
+  await expect(tree.getByRole('button', { name: 'Wrapping', exact: true })).toBeAttached();
+  await expect(tree.getByRole('button', { name: 'Green tea', exact: true })).toBeAttached();
+  await page.screenshot({ path: 'test-results/all-category-sheet.png' });
+
+  await tree.getByRole('button', { name: 'Hoodies', exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByRole('main', { name: 'Products' }).getByRole('heading', { name: 'Hoodies' })).toBeVisible();
+  // Stacked on top: going back returns to the page it was opened from.
+  await page.goBack();
+  await expect(page.getByRole('main', { name: 'Products' }).getByRole('heading', { name: 'Goods' })).toBeVisible();
+});

@@ -66,3 +66,21 @@ describe('the price calculation', () => {
     expect((await calculate({})).data['userCouponsV2']).toEqual([]);
   });
 });
+
+describe('the brand search', () => {
+  const search = (body: Record<string, unknown>) =>
+    fetch(`${sandbox.url}/commerce/sellers/SDEMOSHOP01/brands/search`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then(
+      (r) => r.json() as Promise<{ data: { id: string }[]; paging: { after: string | null; total: number } }>,
+    );
+
+  it.each<[string, Record<string, unknown>, number, string | null]>([
+    ['pages of six', {}, 6, '6'],
+    ['the rest after the cursor', { after: '6' }, 2, null],
+    ['a tag of one list', { tagSetIds: [['TSDEMO0011']] }, 3, null],
+    ['any tag of a list', { tagSetIds: [['TSDEMO0011', 'TSDEMO0012']] }, 6, null],
+    ['a tag of every list', { tagSetIds: [['TSDEMO0011'], ['TSDEMO0012']] }, 0, null],
+  ])('gives %s', async (_name, body, count, after) => {
+    const { data, paging } = await search(body);
+    expect([data.length, paging.after]).toEqual([count, after]);
+  });
+});

@@ -131,8 +131,14 @@ export function commerceRoutes(router: Router, shop: ShopState, identity: Identi
   });
   router.add('POST', '/commerce/sellers/:sellerId/brands/search', async (req) => {
     const query = text(field(req.body, 'query')).toLowerCase();
-    const brands = (await shop.list('brands')).filter((b) => b['sellerId'] === req.params.sellerId && (!query || text(b['name']).toLowerCase().includes(query)));
-    return reply(req, page(brands, field(req.body, 'after'), field(req.body, 'limit')));
+    // One list of tag ids per tag group: a brand matches when it carries a tag of every list.
+    const matrix = field(req.body, 'tagSetIds');
+    const tagLists = Array.isArray(matrix) ? matrix.filter(Array.isArray).map((list) => list.map(text)) : [];
+    const tagsOf = (b: JsonObject): string[] => (Array.isArray(b['tagSetIds']) ? b['tagSetIds'].map(text) : []);
+    const brands = (await shop.list('brands')).filter(
+      (b) => b['sellerId'] === req.params.sellerId && (!query || text(b['name']).toLowerCase().includes(query)) && tagLists.every((list) => list.some((tag) => tagsOf(b).includes(tag))),
+    );
+    return reply(req, page(brands, field(req.body, 'after'), field(req.body, 'limit') ?? 6));
   });
   router.add('GET', '/commerce/sellers/:sellerId/brands/:id', async (req) => {
     const brand = (await shop.list('brands')).find((b) => b['sellerId'] === req.params.sellerId && b['id'] === req.params.id);

@@ -121,6 +121,8 @@ export function productCardKit(services: Omit<AppServices, 'dataBlocks'>, commer
       },
       categories: commerce.categoryRepository,
       fetchBrand: (brandId) => commerce.brandRepository.fetchOrGetBrand(brandId, hub, hubSeller()?.id ?? ''),
+      searchBrands: (after, groupId, tagIdMatrix) => commerce.brandRepository.searchBrands(after, groupId, hubSeller()?.id ?? '', { tagIdMatrix }),
+      brandTagIds: () => [...new Set(services.appRepository.getBootData(hub)?.group?.config?.defaultTagGroups?.brandList ?? [])],
     },
     coupons: commerce.couponRepository,
     isSignedIn: () => services.auth.isLogin,

@@ -119,6 +119,7 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
   pages.register('ProductSetProductListPage', () => new CatalogueRoutePage(pageContext, 'productSet'));
   pages.register('CategoryProductListPage', () => new CatalogueRoutePage(pageContext, 'category'));
   pages.register('BrandPage', () => new CatalogueRoutePage(pageContext, 'brand'));
+  pages.register('BrandListPage', () => new CatalogueRoutePage(pageContext, 'brands'));
   pages.register('ThreadListPageV2', () => new ThreadListPageV2(pageContext));
   pages.register(
     'TagListPage',

@@ -9,7 +9,7 @@ interface Closable {
 
 /**
  * A catalogue page: "/commerce/seller" (a seller's products, "sellerId", or a delivery group's,
- * "productGroupId") or "/commerce/productSet" ("productSetId") "/commerce/category" ("categoryId") or "/brand" ("brandId"), from the opener's arguments or a
+ * "productGroupId") or "/commerce/productSet" ("productSetId") "/commerce/category" ("categoryId"), "/brand" ("brandId") or "/brands", from the opener's arguments or a
  * link's parameters. Its list controller is made by the view once the shop's code has arrived,
  * and closed with the page.
  */
@@ -24,7 +24,7 @@ export class CatalogueRoutePage extends TavuPageFoundation {
 
   constructor(
     ctx: PageContext,
-    readonly kind: 'seller' | 'productSet' | 'category' | 'brand',
+    readonly kind: 'seller' | 'productSet' | 'category' | 'brand' | 'brands',
   ) {
     super(ctx);
   }

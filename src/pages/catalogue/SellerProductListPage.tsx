@@ -1,4 +1,5 @@
 /** "/commerce/seller": the seller's (or delivery group's) products two to a row, paged as the list scrolls. */
+import type { ReactNode } from 'react';
 import { GeneralGhostButton } from '../../design/buttons/buttonFactories';
 import { EqualFlexRow } from '../../design/layout/EqualFlexRow';
 import { Text } from '../../design/typography/Text';
@@ -140,11 +141,17 @@ export function SellerProductListPage({
   empty,
   title = '',
   onCategory,
-}: ProductListWidgetProps & { onBack: (() => void) | null; cart: AppBarCartIconProps; empty: boolean; title?: string }) {
+  actions = null,
+}: ProductListWidgetProps & { onBack: (() => void) | null; cart: AppBarCartIconProps; empty: boolean; title?: string; actions?: ReactNode }) {
   if (empty) return <main className={styles.page} aria-label={t('product_list_block_label')} />;
   return (
     <main className={styles.page} aria-label={t('product_list_block_label')}>
-      <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} title={title} actions={<AppBarCartIcon {...cart} />} />
+      <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} title={title} actions={
+          <>
+            {actions}
+            <AppBarCartIcon {...cart} />
+          </>
+        } />
       <ProductListWidget controller={controller} kit={kit} groupId={groupId} navigatorKey={navigatorKey} screenWidth={screenWidth} onCategory={onCategory} />
     </main>
   );

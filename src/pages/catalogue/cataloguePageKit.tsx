@@ -4,6 +4,9 @@ import type { BlockServices } from '../../blocks/BlockServices';
 import type { DataBlocks } from '../../blocks/page/ChannelBlockPage';
 import { BrandPage } from './BrandPage';
 import { BrandPageController } from './BrandPageController';
+import { AllCategoryButton } from './AllCategoryButton';
+import { BrandListPage } from './BrandListPage';
+import { BrandListPageController } from './BrandListPageController';
 import type { ProductCardKit } from '../../blocks/data/productList/productCardKit';
 import { CategoryProductListPageController, ProductSetProductListPageController, SellerProductListPageController, type ProductListDeps } from './ProductListController';
 import { useObservable } from '../../state/useObservable';
@@ -25,6 +28,13 @@ export function CataloguePage(props: CataloguePageProps) {
   if (page.kind === 'brand') {
     const controller = page.own(() => new BrandPageController({ fetchBrand: kit.catalogue.fetchBrand }, page.brandId ?? ''));
     return <BrandPage controller={controller} blocks={blocks} data={data} groupId={page.groupId} navigatorKey={page.navigatorKey} onBack={onBack} />;
+  }
+  if (page.kind === 'brands') {
+    const { catalogue } = kit;
+    const controller = page.own(() => new BrandListPageController({ brandEnabled: catalogue.brandEnabled, searchBrands: catalogue.searchBrands, brandTagIds: catalogue.brandTagIds }, page.groupId));
+    // No group is handed on: the brand page takes the current one.
+    const onOpen = (brandId: string) => catalogue.openRoute(page.navigatorKey, '/brand', { brandId, navigatorKey: page.navigatorKey });
+    return <BrandListPage controller={controller} groupId={page.groupId} screenWidth={props.screenWidth} TagChips={kit.TagChips} onOpen={onOpen} onBack={onBack} />;
   }
   return <ProductListPage {...props} />;
 }
@@ -62,6 +72,10 @@ function ProductListPage({ page, onBack, kit, screenWidth }: CataloguePageProps)
   const { catalogue } = kit;
   const [untitled] = useState(() => new BehaviorSubject(''));
   const title = useObservable(controller instanceof CategoryProductListPageController ? controller.title : untitled);
+  const [loadCategories] = useState(() => async () => {
+    const sellerId = kit.loader.hubSellerId();
+    return sellerId === null ? null : catalogue.categories.fetchOrGetAllCategories(sellerId);
+  });
   const onCategory = (categoryId: string) => catalogue.replaceRoute(navigatorKey, '/commerce/category', { groupId, navigatorKey, categoryId });
   return (
     <SellerProductListPage
@@ -74,6 +88,15 @@ function ProductListPage({ page, onBack, kit, screenWidth }: CataloguePageProps)
       empty={empty}
       title={title}
       onCategory={onCategory}
+      actions={
+        page.kind === 'category' ? (
+          <AllCategoryButton
+            groupId={groupId}
+            load={loadCategories}
+            onOpen={(categoryId) => catalogue.openRoute(navigatorKey, '/commerce/category', { groupId, navigatorKey, categoryId })}
+          />
+        ) : null
+      }
       cart={{
         groupId,
         navigatorKey,

@@ -61,6 +61,10 @@ export interface ProductCardKit {
     readonly openRoute: (navigatorKey: number, name: string, args: Readonly<Record<string, unknown>>) => void;
     /** A brand of the hub seller, with its page's blocks; null when there is none. */
     readonly fetchBrand: (brandId: string) => Promise<BrandEntity | null>;
+    /** A page of the hub seller's brands under a tag filter; null when the search failed. */
+    readonly searchBrands: (after: string | null, groupId: string, tagIdMatrix: readonly (readonly string[])[]) => Promise<ListResponse<BrandEntity> | null>;
+    /** The tag groups the hub offers as brand filters. */
+    readonly brandTagIds: () => readonly string[];
     /** Opens a route in place of the navigator's top page. */
     readonly replaceRoute: (navigatorKey: number, name: string, args: Readonly<Record<string, unknown>>) => void;
     readonly categories: {
