@@ -74,12 +74,12 @@ export class Field<T, P extends Presence = 'optional'> {
   constructor(readonly spec: FieldSpec) {}
 
   /**
-   * A copy of this field with `patch` applied, the spec copied member by member (`copySpec`): modifiers run once
-   * per member as the records are declared at start-up, before the engine has optimized anything,
-   * where an object spread of the spec costs several times more.
+   * A copy of this field with `patch` applied, its settings copied member by member (`copySettings`): modifiers
+   * run once per member as the records are declared at start-up, before the engine has optimized anything,
+   * where an object spread of the settings costs several times more.
    */
   private with<Q extends Presence>(patch: Partial<FieldSpec>): Field<T, Q> {
-    const s = copySpec(this.spec);
+    const s = copySettings(this.spec);
     for (const key in patch) (s as unknown as Record<string, unknown>)[key] = patch[key as keyof FieldSpec];
     return new Field<T, Q>(s);
   }
@@ -164,7 +164,7 @@ export interface Self {
 /** Anything that describes list elements or nested values: a field (its kind) or a record. */
 export type Elem<T> = Field<T, Presence> | RecordLike<T>;
 
-function copySpec(s: FieldSpec): FieldSpec {
+function copySettings(s: FieldSpec): FieldSpec {
   return {
     kind: s.kind,
     key: s.key,
