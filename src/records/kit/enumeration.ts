@@ -1,3 +1,4 @@
+import { checksOnDeclaring } from './declaring';
 import { toLowerCamelCase } from './naming';
 
 export type WireValue = string | number;
@@ -39,22 +40,31 @@ export type EnumOf<E> = E extends Enumeration<infer M> ? M : never;
 export function enumeration<const W extends Readonly<Record<string, WireValue>>>(typeName: string, table: W): Enumeration<keyof W & string>;
 export function enumeration<const N extends readonly string[]>(typeName: string, names: N): Enumeration<N[number]>;
 export function enumeration(typeName: string, table: Readonly<Record<string, WireValue>> | readonly string[]): Enumeration<string> {
-  const pairs: [string, WireValue][] = Array.isArray(table)
-    ? (table as readonly string[]).map((n) => [n, n])
-    : Object.keys(table).map((n) => [n, (table as Record<string, WireValue>)[n]!]);
-  const members = Object.freeze(pairs.map((p) => p[0]));
-  const wireValues = Object.freeze(pairs.map((p) => p[1]));
-  const wireOf = new Map<string, WireValue>();
-  for (const [name, wire] of pairs) {
-    if (wireOf.has(name)) throw new Error(`${typeName}: member "${name}" declared twice`);
-    wireOf.set(name, wire);
-  }
+  // Plain loops and tables made on first use: every enumeration is declared at start-up.
+  const names: readonly string[] = Array.isArray(table) ? (table as readonly string[]) : Object.keys(table);
+  const members = Object.freeze(names.slice());
+  const wireValues: readonly WireValue[] = Array.isArray(table)
+    ? members
+    : Object.freeze(names.map((n) => (table as Record<string, WireValue>)[n]!));
+  let wireOf: Map<string, WireValue> | null = null;
+  const byMember = (): Map<string, WireValue> => {
+    if (wireOf === null) {
+      wireOf = new Map();
+      for (let i = 0; i < names.length; i++) {
+        if (wireOf.has(names[i]!)) throw new Error(`${typeName}: member "${names[i]}" declared twice`);
+        wireOf.set(names[i]!, wireValues[i]!);
+      }
+    }
+    return wireOf;
+  };
+  // Only a list of names can repeat one; it fails when declared wherever declarations are checked.
+  if (Array.isArray(table) && checksOnDeclaring()) byMember();
   // The reverse table is made when first needed: the first entry wins, as the table is searched in order.
   let byWire: Map<unknown, string> | null = null;
   const fromWire = (): Map<unknown, string> => {
     if (byWire === null) {
       byWire = new Map();
-      for (const [name, wire] of pairs) if (!byWire.has(wire)) byWire.set(wire, name);
+      for (let i = 0; i < names.length; i++) if (!byWire.has(wireValues[i])) byWire.set(wireValues[i], names[i]!);
     }
     return byWire;
   };
@@ -63,18 +73,18 @@ export function enumeration(typeName: string, table: Readonly<Record<string, Wir
     members,
     wireValues,
     wire: (m: string) => {
-      const w = wireOf.get(m);
+      const w = (wireOf ?? byMember()).get(m);
       if (w === undefined) throw new Error(`${typeName}: no member "${m}"`);
       return w;
     },
     fromWire: (v: unknown) => (byWire ?? fromWire()).get(v) ?? null,
     byName: (text: string) => {
       const n = toLowerCamelCase(text);
-      return wireOf.has(n) ? n : null;
+      return (wireOf ?? byMember()).has(n) ? n : null;
     },
     fromString: (text: string | null | undefined, otherwise: string) =>
       typeof text === 'string' ? ((byWire ?? fromWire()).get(text) ?? otherwise) : otherwise,
     text: (m: string) => typeName + '.' + m,
-    has: (v: unknown): v is string => typeof v === 'string' && wireOf.has(v),
+    has: (v: unknown): v is string => typeof v === 'string' && (wireOf ?? byMember()).has(v),
   });
 }

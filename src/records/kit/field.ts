@@ -71,7 +71,13 @@ export class Field<T, P extends Presence = 'optional'> {
   declare readonly __value: T;
   declare readonly __presence: P;
 
-  constructor(readonly spec: FieldSpec) {}
+  // Declared, then assigned: a parameter property would be defined as a class field, which costs
+  // more per member as the records are declared at start-up.
+  declare readonly spec: FieldSpec;
+
+  constructor(spec: FieldSpec) {
+    (this as { spec: FieldSpec }).spec = spec;
+  }
 
   /**
    * A copy of this field with `patch` applied, its settings copied member by member (`copySettings`): modifiers

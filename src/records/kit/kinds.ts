@@ -396,10 +396,9 @@ function enumBase<M extends string>(e: Enumeration<M>, write: (m: M) => JsonValu
  */
 export function enumTableKind<M extends string>(e: Enumeration<M>, fallback: M | undefined): Kind<M> {
   const wires: readonly WireValue[] = e.wireValues;
-  return {
-    ...enumBase(e, (m) => e.wire(m)),
+  // A literal, not spreads: one of these is made per enumeration member as the records are declared.
+  const kind: { -readonly [K in keyof Kind<M>]: Kind<M>[K] } = {
     expected: `a value of ${e.typeName}`,
-    ...(fallback === undefined ? { fails: (v: unknown) => e.fromWire(v) === null } : {}),
     reader: () => (v) => {
       const m = e.fromWire(v);
       if (m !== null) return m;
@@ -407,7 +406,13 @@ export function enumTableKind<M extends string>(e: Enumeration<M>, fallback: M |
       throw unsupportedValueError(v, wires);
     },
     nullElement: () => missingValueError(wires),
+    write: (m) => e.wire(m),
+    eq: same,
+    hash: hashString,
+    text: (m) => e.text(m),
   };
+  if (fallback === undefined) kind.fails = (v: unknown) => e.fromWire(v) === null;
+  return kind;
 }
 
 /** Exact-match `fromString`: a text equal to a wire text gives that member, any other text `otherwise`. */

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CheckedReadError, enumeration, maxRecordDepth, record, t, type RecordLike, type RecordOf } from './index';
 import { readError } from './testing';
 
@@ -523,6 +523,19 @@ describe('declaration errors', () => {
       ['equality names no member "b"', () => record('DeclProbe', { a: t.string(), b: t.string().dropped() }, { equality: ['a', 'b'] })],
     ];
     for (const [message, declare] of declarations) expect(declare, message).toThrow(message);
+  });
+
+  it('wait for the first use in a production build, and are raised then', () => {
+    vi.stubEnv('PROD', true);
+    try {
+      const Faulty = record('DeclProbe', { a: t.string(), b: t.string() }, { readOrder: ['a'] });
+      const Twice = enumeration('DeclProbeTwice', ['a', 'a']);
+      expect(() => Faulty.fromJson({ a: 'x' })).toThrow('readOrder must list exactly');
+      expect(() => Faulty.toJson(Faulty.create({ a: 'x' }))).toThrow('readOrder must list exactly');
+      expect(() => Twice.wire('a')).toThrow('declared twice');
+    } finally {
+      vi.unstubAllEnvs();
+    }
   });
 });
 

@@ -1,4 +1,5 @@
 import type { Field, FieldSpec, Presence, Self } from './field';
+import { checksOnDeclaring } from './declaring';
 import { readerHooks } from './generatedReaders';
 import type { MutableJsonObject } from './json';
 import { type Kind, recordKindOf } from './kinds';
@@ -6,7 +7,7 @@ import { recordCopy, type RecordCopy } from './recordCopy';
 import { recordEquality, type RecordEquality } from './recordEquality';
 import { DEF, KIT, type RecordInternals, type RecordLike } from './recordLike';
 import { type RecordReading, recordReading } from './recordReader';
-import { recordTable } from './recordTable';
+import { type RecordTable, recordTable } from './recordTable';
 import { recordText } from './recordText';
 import { recordWriter } from './recordWriter';
 import { type RecordConstructor, makeConstructor, recordPrototype } from './shape';
@@ -113,16 +114,16 @@ export function record<const F extends Fields, const O extends RecordOptions<key
 type Rec = Record<string, unknown>;
 
 /**
- * Checks the declaration and makes the record's functions. Each plan is made on its first use,
- * so that declaring the records costs little at start-up: the reader (recordReader.ts), the
- * writer (recordWriter.ts), equality and hash (recordEquality.ts), copy and create
- * (recordCopy.ts) and the text form (recordText.ts).
+ * Makes the record's functions. Each plan is made on its first use, so that declaring the records
+ * costs little at start-up: the table (recordTable.ts, where the declaration is checked), the
+ * reader (recordReader.ts), the writer (recordWriter.ts), equality and hash (recordEquality.ts),
+ * copy and create (recordCopy.ts) and the text form (recordText.ts). Tests, development builds and
+ * the build's reader collector check every declaration as it is declared, so a faulty table
+ * fails there; a production build leaves the table until the record is first used.
  */
 function compileRecord(name: string, fields: Fields, options: RecordOptions<string>): RecordDef<Rec> {
-  const specs = new Map<string, FieldSpec>();
-  const names = Object.keys(fields);
-  for (let i = 0; i < names.length; i++) specs.set(names[i]!, fields[names[i]!]!.spec);
-  const table = recordTable(name, specs, options);
+  let built: RecordTable | null = null;
+  const table = (): RecordTable => (built ??= declaredTable(name, fields, options, def));
   // Every record of this type is made by its own constructor: V8 then gives the type its own
   // root map (a consistent shape, in-object fields) instead of growing one shared transition tree
   // from `{}` across hundreds of record types.
@@ -136,16 +137,18 @@ function compileRecord(name: string, fields: Fields, options: RecordOptions<stri
     }
     return Ctor;
   };
-  const reading = recordReading(table, ctor);
+  const reading = recordReading(name, table, ctor);
 
   let write: ((rec: Rec) => MutableJsonObject) | null = null;
   let eq: RecordEquality | null = null;
   let copy: RecordCopy | null = null;
   let text: ((rec: Rec) => string) | null = null;
-  const toJson = (rec: Rec): MutableJsonObject => (write ??= recordWriter(table))(rec);
-  const equals = (a: Rec, b: Rec): boolean => (eq ??= recordEquality(table)).equals(a, b);
-  const hash = (rec: Rec): number => (eq ??= recordEquality(table)).hash(rec);
-  const toText = (rec: Rec): string => (text ??= recordText(table))(rec);
+  let members: readonly string[] | null = null;
+  const toJson = (rec: Rec): MutableJsonObject => (write ??= recordWriter(table()))(rec);
+  const equals = (a: Rec, b: Rec): boolean => (eq ??= recordEquality(table())).equals(a, b);
+  const hash = (rec: Rec): number => (eq ??= recordEquality(table())).hash(rec);
+  const toText = (rec: Rec): string => (text ??= recordText(table()))(rec);
+  const copying = (): RecordCopy => (copy ??= recordCopy(table(), ctor()));
   const hasWriter = options.writer !== false;
 
   const internals = new Internals(reading, hasWriter ? toJson : null, equals, hash, toText);
@@ -153,28 +156,39 @@ function compileRecord(name: string, fields: Fields, options: RecordOptions<stri
   // literal member by member at run time, once per record type, as the records are declared.
   const def = {
     name,
-    members: Object.freeze(table.members.slice()),
+    get members() {
+      return (members ??= Object.freeze(table().members.slice()));
+    },
     fromJson: reading.fromJson,
     toJson,
     equals,
     hash,
-    copyWith: (rec, patch) => (copy ??= recordCopy(table, ctor())).copyWith(rec, patch),
-    create: (values) => (copy ??= recordCopy(table, ctor())).create(values),
+    copyWith: (rec, patch) => copying().copyWith(rec, patch),
+    create: (values) => copying().create(values),
     toText,
     is: (v: unknown): v is Rec => typeof v === 'object' && v !== null && Object.getPrototypeOf(v) === proto,
     isOrNull: (v: unknown): v is Rec | null => v === null || v === undefined || Object.getPrototypeOf(v) === proto,
   } as RecordDef<Rec> & { [KIT]: RecordInternals<Rec> };
   (def as { [KIT]: RecordInternals<Rec> })[KIT] = internals;
   if (!hasWriter) delete (def as { toJson?: unknown }).toJson;
-  // Bind the table's `t.self()` references to this record.
+  if (checksOnDeclaring()) table();
+  // The build's collector hears of every declaration as it is declared.
+  if (readerHooks.collect !== null) reading.prepare();
+  return def;
+}
+
+/** Checks the declaration, makes its table and binds the table's `t.self()` references to `def`. */
+function declaredTable(name: string, fields: Fields, options: RecordOptions<string>, def: RecordLike<Rec>): RecordTable {
+  const specs = new Map<string, FieldSpec>();
+  const names = Object.keys(fields);
+  for (let i = 0; i < names.length; i++) specs.set(names[i]!, fields[names[i]!]!.spec);
+  const table = recordTable(name, specs, options);
   let self: Kind<unknown> | null = null;
   for (let i = 0; i < names.length; i++) {
     const slots = specs.get(names[i]!)!.kind.selfSlots;
     if (slots !== undefined) for (const slot of slots) slot.target = self ??= recordKindOf(def);
   }
-  // The build's collector hears of every declaration as it is declared.
-  if (readerHooks.collect !== null) reading.prepare();
-  return def;
+  return table;
 }
 
 /** What nesting records need of a record (see `RecordInternals`). */

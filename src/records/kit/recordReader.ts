@@ -362,11 +362,11 @@ export interface RecordReading {
  * not when it is declared. It reads through the table until the generated reader the build made
  * for this plan is installed (the app installs them after its first page), then through that.
  */
-export function recordReading(table: RecordTable, ctor: () => RecordConstructor): RecordReading {
-  const { name } = table;
+export function recordReading(name: string, tableOf: () => RecordTable, ctor: () => RecordConstructor): RecordReading {
   let origin: ReaderOrigin | null = null;
   const prepare = (): void => {
     if (origin !== null) return;
+    const table = tableOf();
     const plans = table.readOrder.map((m) => readPlan(table, m));
     const Ctor = ctor();
     const checked = plans.some((p) => p.checked);
