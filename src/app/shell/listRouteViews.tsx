@@ -7,6 +7,8 @@ import { CategoryListWidget } from '../../pages/catalogue/CategoryListWidget';
 import type { ListRoutePage } from '../../pages/savedLists/ListRoutePage';
 import type { LazyServices } from '../../util/lazyServices';
 import { useShellViews } from './shellViews';
+import { PlaceholderPage } from '../PlaceholderPage';
+import type { SavedListsKit } from '../savedLists/savedListsKit';
 
 let loadingData: Promise<DataBlocks> | null = null;
 
@@ -41,7 +43,15 @@ function CategoryListRoute({ page, onBack }: ListRouteViewProps) {
   return <CategoryListPage controller={controller} onBack={onBack} tree={(onTap) => <CategoryTree groupId={page.groupId} onTap={onTap} />} />;
 }
 
+function SavedListRoute({ page, onBack, load }: ListRouteViewProps & { load: () => Promise<SavedListsKit> }) {
+  const kit = use(load());
+  return page.kind === 'unlocked' ? <kit.Unlocked page={page} onBack={onBack} /> : <kit.Bookmarks page={page} onBack={onBack} />;
+}
+
 /** The page of a list route. */
 export function ListRouteView(props: ListRouteViewProps) {
-  return <CategoryListRoute {...props} />;
+  const views = useShellViews();
+  if (props.page.kind === 'categories') return <CategoryListRoute {...props} />;
+  if (!views.savedLists) return <PlaceholderPage routeName={props.page.kind === 'unlocked' ? '/unlock_post_list' : '/bookmark_list'} args={{}} onBack={props.onBack} isKnownRoute />;
+  return <SavedListRoute {...props} load={views.savedLists} />;
 }

@@ -123,6 +123,8 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
   pages.register('BrandListPage', () => new CatalogueRoutePage(pageContext, 'brands'));
   pages.register('ThreadListPageV2', () => new ThreadListPageV2(pageContext));
   pages.register('CategoryListPage', () => new ListRoutePage(pageContext, 'categories'));
+  pages.register('UnlockPostListPage', () => new ListRoutePage(pageContext, 'unlocked'));
+  pages.register('BookMarkPage', () => new ListRoutePage(pageContext, 'bookmarks'));
   pages.register(
     'TagListPage',
     () =>

@@ -1,4 +1,5 @@
 import { type PageContext, TavuPageFoundation } from '../../navigation/page/PageFoundation';
+import { routing } from '../../navigation/routing';
 
 interface Closable {
   onClose(): void;
@@ -20,6 +21,18 @@ export class ListRoutePage extends TavuPageFoundation {
     readonly kind: ListRouteKind,
   ) {
     super(ctx);
+  }
+
+  private numericGroupId: string | null = null;
+
+  override afterInit(): void {
+    const given = routing.arguments.groupId;
+    this.numericGroupId = typeof given === 'number' && Number.isFinite(given) ? String(given) : null;
+  }
+
+  /** The group the list is of: the route's "groupId" (a number as its text), else the page's group. */
+  get listGroupId(): string {
+    return this.numericGroupId ?? this.groupId;
   }
 
   own<T extends Closable>(create: () => T): T {
