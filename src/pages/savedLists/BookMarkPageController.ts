@@ -88,7 +88,7 @@ export function bookmarkRows(
   });
 }
 
-function viewOf(snapshot: PagedListSnapshot<string | null, BookmarkedContentModel>): BookMarkPageView {
+function viewOf(snapshot: PagedListSnapshot<string, BookmarkedContentModel>): BookMarkPageView {
   const { items, loading, error, query } = snapshot;
   if (items.length === 0) {
     if (query === null || loading === 'first') return { kind: 'loading' };
@@ -109,7 +109,7 @@ export class BookMarkPageController {
   readonly selectedGroupName = new BehaviorSubject<string | null>(null);
   private userId: string | null = null;
   private readonly channelNames = new Map<string, string | null>();
-  private readonly list: PagedList<string | null, BookmarkedContentModel>;
+  private readonly list: PagedList<string, BookmarkedContentModel>;
   private readonly subscription: Subscription;
   private closed = false;
 
@@ -157,8 +157,7 @@ export class BookMarkPageController {
   load(selectedGroupId?: string): Promise<void> {
     if (this.userId === null || this.closed) return Promise.resolve();
     if (selectedGroupId !== undefined) this.selectedGroupId.next(selectedGroupId);
-    const selected = this.selectedGroupId.value;
-    return this.list.search(selected === allGroups || selected === '' ? null : selected);
+    return this.list.search(this.selectedGroupId.value || allGroups);
   }
 
   onSelectTavu(name: string): void {
@@ -184,10 +183,11 @@ export class BookMarkPageController {
     this.deps.openPost({ postId: row.postId, type: 'postReply', sourceGroupId: this.groupId });
   }
 
-  private async fetchPage(filter: string | null, cursor: string | null) {
+  /** A page under the filter `selected` ("all", or a group id). */
+  private async fetchPage(selected: string, cursor: string | null) {
     const userId = this.userId;
     if (userId === null) return null;
-    const page = await this.deps.bookmarks(cursor, filter, this.groupId, userId);
+    const page = await this.deps.bookmarks(cursor, selected === allGroups ? null : selected, this.groupId, userId);
     const ids = distinct(page.data.map((b) => b.resourceId));
     if (ids.length === 0) return { items: [], next: null };
     const [groups, threads] = await Promise.all([this.deps.groups(this.groupId, distinct(page.data.map((b) => b.groupId))), this.deps.threads(this.groupId, ids)]);
