@@ -29,7 +29,7 @@ export function savedListsSeed(): { readonly posts: JsonObject[]; readonly unloc
     posts.push(paidPost(id, n, `Paid guide ${n}`, description));
     unlocked.set(id, base + n * 3600000 + 60000);
   }
-  posts.push(paidPost('TDEMO00091', 30, 'Guide\'s notes: the lake at dawn', 'Where to stand when the sun comes up over the lake.'));
+  posts.push(paidPost('TPAID00099', 30, 'Guide\'s notes: the lake at dawn', 'Where to stand when the sun comes up over the lake.'));
   return { posts, unlocked };
 }
 

@@ -32,7 +32,7 @@ const DevPage = pathname.startsWith('/dev/')
   ? lazy(() =>
       import('./devPages').then((module) => {
         const Page = module.devPageFor(pathname);
-        return { default: (props: DevPageProps) => (Page ? <Page {...props} /> : <StartedApp {...props} />) };
+        return { default: (props: DevPageProps) => (Page ? <Page {...props} StartedApp={StartedApp} /> : <StartedApp {...props} />) };
       }),
     )
   : null;

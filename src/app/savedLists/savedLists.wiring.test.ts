@@ -22,7 +22,7 @@ async function signedIn() {
 }
 
 /** Resolves once the view leaves its loading state. */
-function settled<T extends { kind: string }>(subject: { value: T; subscribe: (f: (v: T) => void) => { unsubscribe(): void } }, done: (v: T) => boolean): Promise<T> {
+function settled<T>(subject: { value: T; subscribe: (f: (v: T) => void) => { unsubscribe(): void } }, done: (v: T) => boolean): Promise<T> {
   return new Promise((resolve) => {
     const subscription = subject.subscribe((value) => {
       if (!done(value)) return;
