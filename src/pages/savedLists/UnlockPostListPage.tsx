@@ -1,3 +1,4 @@
+import { PullToRefresh } from '../../blocks/list/PullToRefresh';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
 import { AssetIcon } from '../../design/icons/AssetIcon';
 import { i24OwnedB } from '../../design/icons/i24';
@@ -97,7 +98,9 @@ export function UnlockPostListPage({ controller, onBack }: { controller: UnlockP
       <header className={styles.header} style={{ opacity: 1 - opacity }} aria-hidden={opacity >= 1 ? true : undefined}>
         <Title userName={userName} />
       </header>
-      <Body view={view} controller={controller} />
+      <PullToRefresh onRefresh={() => controller.refresh()} scroller={null}>
+        <Body view={view} controller={controller} />
+      </PullToRefresh>
     </main>
   );
 }
