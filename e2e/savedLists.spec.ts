@@ -80,3 +80,12 @@ test('the tabs page shows the explorer first and the category tree on its second
   await tree.getByRole('button', { name: 'Hoodies', exact: true }).click();
   await expect(page.getByRole('main', { name: 'Products' }).getByRole('heading', { name: 'Hoodies' })).toBeVisible();
 });
+
+test('the all-category page lists the tree under its own bar and opens a category', async ({ page }) => {
+  await signInAsMina(page);
+  await openFromDevLists(page, 'All categories');
+  const categories = page.getByTestId('category-list-page');
+  await expect(categories.getByRole('heading', { name: 'All categories' })).toBeVisible();
+  await categories.getByRole('navigation', { name: 'Categories' }).getByRole('button', { name: 'Hoodies', exact: true }).click();
+  await expect(page.getByRole('main', { name: 'Products' }).getByRole('heading', { name: 'Hoodies' })).toBeVisible();
+});
