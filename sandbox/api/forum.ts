@@ -72,7 +72,10 @@ export function forumRoutes(router: Router, seed: Seed, identity: Identity): For
     return json({ total: aggs.reduce((s, a) => s + a.count, 0), aggs });
   });
 
-  router.add('POST', '/api/threads/unlocked', () => json({ data: [], paging: { total: 0, before: null, after: null } }));
+  router.add('POST', '/api/threads/unlocked', async (req) => {
+    if (!userOf(req)) return errorReply(401, 'UNAUTHORIZED', 'unauthorized');
+    return reply(req, page(await forum.unlockedPosts(), field(field(req.body, 'query'), 'after'), 20));
+  });
 
   const feedPost = async (id: string): Promise<JsonObject | undefined> => {
     const posts = field(await seed.groupFile('GDEMOHUB01', 'feedPosts.json'), 'data');

@@ -1,6 +1,7 @@
 import type { Json } from '../http';
 import type { Seed } from '../seed';
 import { threadPageSeed } from './threadPageSeed';
+import { savedListsSeed } from './savedListsSeed';
 
 export type JsonObject = { [key: string]: Json };
 
@@ -26,7 +27,7 @@ const threadFiles = ['threads.json', 'threadsLists.json'];
 
 /** The demo hub's posts and replies, with what the sandbox's users changed while it runs. */
 export class Forum {
-  private loaded: { threads: JsonObject[]; replies: Map<string, JsonObject[]> } | null = null;
+  private loaded: { threads: JsonObject[]; replies: Map<string, JsonObject[]>; paid: JsonObject[] } | null = null;
   private nextId = 1;
   readonly votes = new Map<string, string>();
   readonly bookmarks = new Set<string>();
@@ -51,7 +52,10 @@ export class Forum {
       threads.unshift(...extra.threads.slice(0, 2));
       threads.push(...extra.threads.slice(2));
       for (const [id, list] of extra.replies) replies.set(id, [...(replies.get(id) ?? []), ...list]);
-      this.loaded = { threads, replies };
+      // Paid posts that no channel lists, some unlocked before the sandbox started.
+      const saved = savedListsSeed();
+      for (const [id, at] of saved.unlocked) if (!this.unlocked.has(id)) this.unlocked.set(id, at);
+      this.loaded = { threads, replies, paid: saved.posts };
     }
     return this.loaded;
   }
@@ -61,8 +65,16 @@ export class Forum {
   }
 
   async thread(id: string): Promise<JsonObject | null> {
-    const { threads, replies } = await this.data();
-    return threads.find((t) => t['id'] === id) ?? [...replies.values()].flat().find((r) => r['id'] === id) ?? null;
+    const { threads, replies, paid } = await this.data();
+    return threads.find((t) => t['id'] === id) ?? paid.find((t) => t['id'] === id) ?? [...replies.values()].flat().find((r) => r['id'] === id) ?? null;
+  }
+
+  /** The posts the signed-in member unlocked, the latest unlock first. */
+  async unlockedPosts(): Promise<JsonObject[]> {
+    await this.data();
+    const ids = [...this.unlocked.entries()].sort((a, b) => b[1] - a[1]).map(([id]) => id);
+    const posts = await Promise.all(ids.map((id) => this.thread(id)));
+    return posts.filter(isObject).map((post) => this.personal(post));
   }
 
   async replies(threadId: string): Promise<JsonObject[]> {

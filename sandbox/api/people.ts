@@ -1,4 +1,5 @@
 import type { Router } from '../router';
+import { seedBookmarks } from './savedListsSeed';
 import type { Seed } from '../seed';
 import { errorReply, json, type Json, type SandboxRequest } from '../http';
 import { withMedia } from '../media';
@@ -53,9 +54,13 @@ export function peopleRoutes(router: Router, seed: Seed, identity: Identity, mem
 
   router.add('GET', '/api/me/available_metamasks', () => json({ available: true, addresses: [] }));
   router.add('POST', '/api/users/:userId/bookmarks', (req) => {
-    const ids = [...forum.bookmarks];
-    const data = ids.map((resourceId, i) => ({ id: `BDEMO${i}`, userId: req.params.userId ?? '', resourceId, groupId: 'GDEMOHUB01', createdAt: 1766000000000, updatedAt: 1766000000000, sortKey: String(i), parentUserId: null, parentGroupId: null, channelId: null }));
-    return json(page(data, field(field(req.body, 'bookmark'), 'after'), 20));
+    const bookmark = field(req.body, 'bookmark');
+    const wanted = text(field(field(bookmark, 'filter'), 'groupId'));
+    // The member's own bookmarks of this run come first, then the seed's.
+    const kept = [...forum.bookmarks].reverse().map((resourceId) => ({ resourceId, groupId: 'GDEMOHUB01', channelId: 'CDEMOFORUM01' }));
+    const all = [...kept, ...seedBookmarks()].filter((b) => !wanted || b.groupId === wanted);
+    const data = all.map((b, i) => ({ id: `BDEMO${i}`, userId: req.params.userId ?? '', resourceId: b.resourceId, groupId: b.groupId, createdAt: 1766000000000, updatedAt: 1766000000000, sortKey: String(i), parentUserId: null, parentGroupId: null, channelId: b.channelId }));
+    return json(page(data, field(bookmark, 'after'), 20));
   });
   router.add('DELETE', '/api/me', (req) => {
     const session = identity.check(req);

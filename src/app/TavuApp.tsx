@@ -32,7 +32,7 @@ const DevPage = pathname.startsWith('/dev/')
   ? lazy(() =>
       import('./devPages').then((module) => {
         const Page = module.devPageFor(pathname);
-        return { default: (props: DevPageProps) => (Page ? <Page {...props} /> : <StartedApp {...props} />) };
+        return { default: (props: DevPageProps) => (Page ? <Page {...props} StartedApp={StartedApp} /> : <StartedApp {...props} />) };
       }),
     )
   : null;
@@ -142,6 +142,7 @@ function Routed({ app, services }: { app: AppController; services: AppServices }
   const chatPage = useMemo(() => loadedOnce(() => import('./chat/chatPageKit').then((module) => module.loadChatKit(services))), [services]);
   const viewPage = useMemo(() => loadedOnce(() => import('./viewPage/viewPageKit').then((module) => module.viewPageKit(services))), [services]);
   const threadPage = useMemo(() => loadedOnce(() => import('./thread/threadPageKit').then((module) => module.loadThreadKit(services))), [services]);
+  const savedLists = useMemo(() => loadedOnce(() => import('./savedLists/savedListsKit').then((module) => module.loadSavedListsKit(services))), [services]);
   return (
     <RoutedApp
       shell={services.shell}
@@ -157,6 +158,7 @@ function Routed({ app, services }: { app: AppController; services: AppServices }
       chatPage={chatPage}
       viewPage={viewPage}
       threadPage={threadPage}
+      savedLists={savedLists}
       leave={leave}
       onFirstPage={app.firstPageShown}
     />

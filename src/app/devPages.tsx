@@ -13,7 +13,7 @@ import { WhenStarted } from './dev/WhenStarted';
 import { startedApp } from './dev/startedApp';
 import { SnackbarHost } from './SnackbarHost';
 import type { BlockMap } from '../blocks/core/blockMap';
-import { devListFamily } from '../pages/devLists/devListsRoute';
+import { devListFamily, devOpenPath } from '../pages/devLists/devListsRoute';
 import { devFeedPath } from '../pages/devFeed/devFeedRoute';
 import { PopupRoutesProvider } from '../design/overlay/PopupRoutesContext';
 import { devInputsPath, devWebViewPath } from '../pages/devWebView/devWebViewRoute';
@@ -23,6 +23,8 @@ import { devBadgesPath } from '../pages/devBadges/devBadgesRoute';
 export interface DevPageProps {
   readonly app: AppController;
   readonly services: AppServices;
+  /** The app itself, for a page that opens one of its routes. */
+  readonly StartedApp?: ComponentType<{ readonly app: AppController; readonly services: AppServices }>;
 }
 
 /** A development page's snack bars, dialogs and popups, which the app's root gives its own pages. */
@@ -201,6 +203,10 @@ const devPages: readonly DevPage[] = [
         },
       })),
     ),
+  },
+  {
+    matches: (pathname) => pathname === devOpenPath,
+    page: lazy(() => import('./dev/DevOpenRoute').then((module) => ({ default: module.DevOpenRoute }))),
   },
   {
     matches: (pathname) => devListFamily(pathname) !== null,

@@ -249,7 +249,13 @@ export class CoinRepository extends Web3Repository {
     try {
       const response = await this.client.requestPost(options.groupId, ApiUrls.coinUrl(CoinApiUrl.transferById, [options.coinId]), { body });
       const location = locationOf(response);
-      return location ? await plainRequest(this.deps.plain, TavuRequestMethod.GET, location.href) : null;
+      if (!location) return null;
+      // The transfer's outcome is read only from the platform's own service.
+      if (!this.deps.trustedOrigins().includes(location.origin)) {
+        logger.warn(`A thread unlock's location on ${location.host} was not followed.`);
+        return null;
+      }
+      return await plainRequest(this.deps.plain, TavuRequestMethod.GET, location.href);
     } catch (error) {
       logger.warn(`Thread unlock transfer: ${errorText(error)}`);
       return null;

@@ -75,6 +75,14 @@ describe('the token side', () => {
     }
   });
 
+  it("reads a thread unlock's outcome only from the platform's own service", async () => {
+    for (const [location, followed] of [['https://evil.test/transfers/1', false], ['https://community.test/transfers/1', true]] as const) {
+      const { h, repository } = coins(json(201, {}, { location }), json(200, { status: 'DONE' }));
+      const answer = await repository.coinTransferFromThread({ coinId: 'C1', sender: users[0]!, receiver: users[1]!, groupId: 'G1', threadId: 'T1', sourceUrl: 'https://site.test/forums/F1/threads/T1', amount: 30 });
+      expect([answer?.statusCode ?? null, sent(h).length]).toEqual(followed ? [200, 2] : [null, 1]);
+    }
+  });
+
   it('keeps one coin per id, the later winning', async () => {
     const { repository } = coins(json(200, { data: [{ id: 'A', name: 'old' }, { id: 'B' }, { id: 'A', name: 'new' }], paging: {} }));
     await repository.fetchCoin('G1');

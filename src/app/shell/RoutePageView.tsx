@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { RouteEntry } from '../../navigation/navigator/RouteEntry';
 import { HomePageController } from '../../navigation/page/HomePageController';
 import type { TavuPageFoundation } from '../../navigation/page/PageFoundation';
@@ -6,7 +6,7 @@ import { PlaceholderPageController } from '../../navigation/page/PlaceholderPage
 import { TavuWebViewPage } from '../../navigation/page/TavuWebViewPage';
 import { ViewPageController } from '../../navigation/page/ViewPageController';
 import { MessageRoutePage } from '../../pages/message/MessageRoutePage';
-import { TabsPage } from '../../pages/tabs/TabsPage';
+import { ExplorerStandIn, TabsPage } from '../../pages/tabs/TabsPage';
 import { TabsPageController } from '../../pages/tabs/TabsPageController';
 import { PlaceholderPage } from '../PlaceholderPage';
 import { ChatRouteView } from './ChatRouteView';
@@ -21,6 +21,23 @@ import { CatalogueRoutePage } from '../../pages/catalogue/CatalogueRoutePage';
 import { CatalogueRouteView } from './CatalogueRouteView';
 import { ThreadListPageV2 } from '../../pages/thread/ThreadListPageV2';
 import { ThreadRouteView } from './ThreadRouteView';
+import { ListRoutePage } from '../../pages/savedLists/ListRoutePage';
+import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
+import { LoadBoundary } from './LoadBoundary';
+
+const listViews = () => import('./listRouteViews');
+const ListRouteView = lazy(() => listViews().then((module) => ({ default: module.ListRouteView })));
+const CategoryTree = lazy(() => listViews().then((module) => ({ default: module.CategoryTree })));
+
+/** A view of the list chunk: its spinner until the code is there, a retry when it could not come. */
+function ListChunk({ children }: { children: ReactNode }) {
+  const [attempt, setAttempt] = useState(0);
+  return (
+    <LoadBoundary key={attempt} onRetry={() => setAttempt((n) => n + 1)}>
+      <Suspense fallback={<TavuLoadingInitial />}>{children}</Suspense>
+    </LoadBoundary>
+  );
+}
 
 /** The view of one page object; `inHome` when the group's home frame draws the title bar over it. */
 export function PageView({ page, onBack, inHome = false }: { page: TavuPageFoundation; onBack: (() => void) | null; inHome?: boolean }) {
@@ -31,7 +48,25 @@ export function PageView({ page, onBack, inHome = false }: { page: TavuPageFound
   if (page instanceof TavuWebViewPage) return <WebViewRouteView page={page} />;
   if (page instanceof MessageRoutePage) return <ChatRouteView page={page} onBack={onBack} inHome={inHome} />;
   if (page instanceof ThreadListPageV2) return <ThreadRouteView page={page} onBack={onBack} />;
-  if (page instanceof TabsPageController) return <TabsPage controller={page} onBack={onBack} />;
+  if (page instanceof TabsPageController)
+    return (
+      <TabsPage
+        controller={page}
+        onBack={onBack}
+        explorer={<ExplorerStandIn />}
+        categories={(onTap) => (
+          <ListChunk>
+            <CategoryTree groupId={page.groupId} onTap={onTap} />
+          </ListChunk>
+        )}
+      />
+    );
+  if (page instanceof ListRoutePage)
+    return (
+      <ListChunk>
+        <ListRouteView page={page} onBack={onBack} />
+      </ListChunk>
+    );
   if (page instanceof CatalogueRoutePage) return <CatalogueRouteView page={page} onBack={onBack} />;
   if (page instanceof PlaceholderPageController) return <PlaceholderPage routeName={page.routeName} args={page.arguments} onBack={onBack} isKnownRoute={page.isKnownRoute} />;
   return null;

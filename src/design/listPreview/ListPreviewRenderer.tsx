@@ -27,6 +27,15 @@ export const ListPreviewRendererModelMapper = {
   },
 };
 
+/** One child of a section: a box exactly the layout's item width, the same for every child of the section. */
+export function ListPreviewSectionElement({ width, children }: { width: number; children?: ReactNode }) {
+  return (
+    <div className={styles.item} style={{ width }} data-preview-element="">
+      {children}
+    </div>
+  );
+}
+
 function Sections({ items, layout, padding, centred }: { items: readonly ReactNode[]; layout: ListPreviewRendererLayout; padding: Padding; centred: boolean }) {
   const width = listPreviewItemWidth(layout);
   const row: CSSProperties = { display: 'flex', gap: layout.itemGutter, alignItems: layout.equalHeightRows ? 'stretch' : centred ? 'center' : 'flex-start' };
@@ -35,9 +44,9 @@ function Sections({ items, layout, padding, centred }: { items: readonly ReactNo
       {listPreviewRows(items.map((item, i) => ({ item, i })), layout).map((cells, r) => (
         <div key={r} style={row}>
           {cells.map(({ item, i }) => (
-            <div key={i} className={styles.item} style={{ width }}>
+            <ListPreviewSectionElement key={i} width={width}>
               {item}
-            </div>
+            </ListPreviewSectionElement>
           ))}
         </div>
       ))}

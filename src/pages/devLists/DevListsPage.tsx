@@ -23,7 +23,7 @@ import { ThreadEntity, threadFromPost } from '../../repositories/thread/ThreadEn
 import { usePageController } from '../../state/usePageController';
 import { useObservable } from '../../state/useObservable';
 import type { DevListsController, DevListsState } from './DevListsController';
-import { devListsPostId, type DevListFamily } from './devListsRoute';
+import { devListsPostId, devOpenHref, type DevListFamily } from './devListsRoute';
 import { LongList } from './LongList';
 import styles from './DevListsPage.module.css';
 
@@ -43,10 +43,32 @@ export function DevListsPage({ create, family, elements, blocks }: { create: () 
       <ElementKit services={elements}>
         <main className={styles.page} aria-label={title} aria-busy={state.kind === 'loading'}>
           <h1>{title}</h1>
+          <SavedListLinks />
           <Body state={state} family={family} controller={controller} elements={elements} />
         </main>
       </ElementKit>
     </BlockKit>
+  );
+}
+
+/** The pages of the member's lists, until the profile's contents menu leads to them. */
+function SavedListLinks() {
+  const links = [
+    ['/unlock_post_list', t('profile_show_contents_menu_unlocked_posts')],
+    ['/bookmark_list', t('profile_show_contents_menu_bookmarks')],
+    ['/tabs', t('dev_lists_open_tabs')],
+    ['/category_list', t('button_total_category')],
+  ] as const;
+  return (
+    <nav aria-label={t('dev_lists_saved')}>
+      <ul>
+        {links.map(([route, label]) => (
+          <li key={route}>
+            <a href={devOpenHref(route)}>{label}</a>
+          </li>
+        ))}
+      </ul>
+    </nav>
   );
 }
 

@@ -14,3 +14,13 @@ export function devListFamily(pathname: string): DevListFamily | null {
 /** The demo hub's channel of list examples and its post with replies. */
 export const devListsChannelId = 'CDEMOLISTS01';
 export const devListsPostId = 'TDEMOLST01';
+
+/** The development address that starts the app and opens one of the pages below on the first tab. */
+export const devOpenPath = '/dev/open';
+
+/** The pages "/dev/open" opens: those no link of the site leads to yet. */
+export const devOpenRoutes = ['/tabs', '/category_list', '/unlock_post_list', '/bookmark_list'] as const;
+
+export function devOpenHref(route: (typeof devOpenRoutes)[number]): string {
+  return `${devOpenPath}?route=${encodeURIComponent(route)}`;
+}

@@ -1,16 +1,26 @@
-import { useId } from 'react';
+import { useId, type ReactNode } from 'react';
 import { t } from '../../i18n/translate';
 import { BackBar } from '../../design/shared/BackBar';
 import { useObservable } from '../../state/useObservable';
 import type { TabsPageController } from './TabsPageController';
 import styles from './TabsPage.module.css';
 
-/** Channels and categories under the explorer's bar; the explorer and the category list arrive with their own pages. */
-export function TabsPage({ controller, onBack }: { controller: TabsPageController; onBack: (() => void) | null }) {
+export interface TabsPageProps {
+  readonly controller: TabsPageController;
+  readonly onBack: (() => void) | null;
+  /** The channel explorer of the page's group. */
+  readonly explorer: ReactNode;
+  /** The shop's category tree; a tap names the category. */
+  readonly categories: (onTap: (categoryId: string) => void) => ReactNode;
+}
+
+/** Channels and categories under one tab bar; both tabs stay mounted, the other one hidden. */
+export function TabsPage({ controller, onBack, explorer, categories }: TabsPageProps) {
   const state = useObservable(controller.state);
   const selected = useObservable(controller.selectedTab);
   const id = useId();
   const tabs = [t('channel-text'), t('category-text')] as const;
+  const panels = [explorer, categories((categoryId) => void controller.openCategory(categoryId))];
   return (
     <main className={styles.page} data-testid="tabs-page">
       {onBack ? <BackBar onBack={onBack} /> : null}
@@ -28,16 +38,27 @@ export function TabsPage({ controller, onBack }: { controller: TabsPageControlle
                 className={styles.tab}
                 onClick={() => controller.select(i as 0 | 1)}
               >
-                {label}
+                <span className={styles.label}>{label}</span>
               </button>
             ))}
           </div>
-          <section role="tabpanel" id={`${id}-panel-${selected}`} aria-labelledby={`${id}-tab-${selected}`} className={styles.panel}>
-            <p>{t('placeholder_page_message')}</p>
-            <code>{selected === 0 ? '/explorer' : '/category_list'}</code>
-          </section>
+          {panels.map((panel, i) => (
+            <section key={i} role="tabpanel" id={`${id}-panel-${i}`} aria-labelledby={`${id}-tab-${i}`} className={styles.panel} hidden={selected !== i}>
+              {panel}
+            </section>
+          ))}
         </>
       ) : null}
     </main>
+  );
+}
+
+/** The explorer's place until the channel explorer is part of this build. */
+export function ExplorerStandIn() {
+  return (
+    <div className={styles.standIn}>
+      <p>{t('placeholder_page_message')}</p>
+      <code>/explorer</code>
+    </div>
   );
 }

@@ -206,15 +206,13 @@ export class ThreadRepository extends Repository {
     return { total: total as number, data: aggs.map(readThreadData) };
   }
 
-  async unlockedPostList(groupId: string): Promise<ThreadList | null> {
-    try {
-      const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.unlockedPostList), { body: { query: { groupId } } });
-      if (isSuccess(response)) return ThreadList.fromJson(response.body);
-      logger.warn(`Unlocked posts: status ${response.statusCode ?? 'none'}`);
-    } catch (error) {
-      logger.warn(`Unlocked posts could not be loaded: ${errorText(error)}`);
-    }
-    return null;
+  /** A page of the posts the member unlocked, from `after` (the first page without it); failures reach the caller. */
+  async unlockedPostList(groupId: string, after: string | null = null): Promise<ThreadList> {
+    const query: Record<string, string> = { groupId };
+    if (after) query['after'] = after;
+    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.unlockedPostList), { body: { query } });
+    if (!isSuccess(response)) throw new Error(`Unlocked posts: status ${response.statusCode ?? 'none'}`);
+    return ThreadList.fromJson(response.body);
   }
 
   /** Deletes a post; a refusal (or a failed request) reaches the caller. */

@@ -1,3 +1,4 @@
+import { DeliveryPriceRows, type DeliveryPriceRowWidgetModel } from '../../../chrome/delivery/DeliveryPriceRows';
 import { useState } from 'react';
 import { UserAvatar, GroupAvatar } from '../../../design/avatars/Avatars';
 import { GroupIconWidget } from '../../../design/avatars/GroupIconWidget';
@@ -10,6 +11,13 @@ import { type FamilyProps, Specimen } from './Specimen';
 const group = (name: string) => ({ id: 'G1', name, iconUrl: null, placeholderColor: 0xff0e7c86, placeholderTextColor: null, isSelected: false, badge: 0, hasUnRead: false });
 
 /** The item cell's input family and its display catalogue. */
+/** A delivery policy of three steps, already formatted in the currency. */
+const deliverySteps: readonly DeliveryPriceRowWidgetModel[] = [
+  { range: '₩0 – ₩29,999', price: '₩3,000' },
+  { range: '₩30,000 – ₩49,999', price: '₩1,500' },
+  { range: '₩50,000 –', price: '₩0' },
+];
+
 export function CellsFamily({ texts }: FamilyProps) {
   const [count, setCount] = useState(1);
   const arrow = <AssetIcon leftIconName={i18RightArrowG} size={18} color="grey600" />;
@@ -64,6 +72,14 @@ export function CellsFamily({ texts }: FamilyProps) {
         {ItemCell.list34Body3(`${texts.body} ${texts.sentence}`)}
         {ItemCell.list42Body3Ic24(0, <UserAvatar size="S" />, texts.group, { step: 'b3', color: 'grey800' })}
         {ItemCell.list42Body3Ic24(3, <UserAvatar size="S" />, texts.group, { step: 'b3', color: 'grey800' })}
+      </Specimen>
+      <Specimen name="DeliveryPriceRows">
+        <div data-delivery-rows="steps">
+          <DeliveryPriceRows rows={deliverySteps} />
+        </div>
+        <div data-delivery-rows="none">
+          <DeliveryPriceRows rows={[]} />
+        </div>
       </Specimen>
     </>
   );

@@ -1,3 +1,4 @@
+import { QuestShowBody } from '../../../chrome/quest/QuestShowBody';
 import { Dashboard, DashboardCard } from '../../../design/layout/Dashboard';
 import { BackgroundContainer } from '../../../design/layout/BackgroundContainer';
 import { EqualFlexRow, IntrinsicHeightGridView } from '../../../design/layout/EqualFlexRow';
@@ -84,6 +85,14 @@ export function LayoutFamily({ texts }: FamilyProps) {
         <span className={styles.loadingBox}>
           <TavuLoading.initialLoading backgroundColor="grey200" />
         </span>
+      </Specimen>
+      <Specimen name="QuestShowBody">
+        <div data-quest-case="views">
+          <QuestShowBody>{[<Tile key="a" text={texts.title} />, <Tile key="b" text={texts.caption} />]}</QuestShowBody>
+        </div>
+        <div data-quest-case="empty">
+          <QuestShowBody>{[]}</QuestShowBody>
+        </div>
       </Specimen>
     </>
   );

@@ -1,0 +1,91 @@
+import type { Page } from '@playwright/test';
+import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
+
+test.use({ viewport: { width: 390, height: 844 } });
+test.afterEach(async ({ request }) => clearFaults(request));
+
+/** Opens one of the member's pages from the development lists' links. */
+async function openFromDevLists(page: Page, link: string) {
+  await page.goto('/dev/lists/posts');
+  await page.getByRole('navigation', { name: 'Saved lists' }).getByRole('link', { name: link }).click();
+}
+
+test('a post unlocked with points is found first among the unlocked posts, which page to the end', async ({ page }) => {
+  await signInAsMina(page);
+  await page.goto('/forums/CDEMOFORUM01/threads/TPAID00099');
+  const thread = page.getByTestId('thread-page').last();
+  const panel = thread.getByRole('region', { name: 'Paid post' });
+  await panel.getByRole('button', { name: 'Unlock for 30 SPG' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Unlock this post' });
+  await sheet.getByRole('button', { name: 'Unlock for 30 SPG' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(thread.getByRole('region', { name: 'Paid post' })).toHaveCount(0);
+
+  await openFromDevLists(page, 'Unlocked posts');
+  const list = page.getByTestId('unlock-post-list-page');
+  const rows = list.getByRole('list', { name: 'Unlocked posts' }).getByRole('button');
+  await expect(rows.first()).toContainText("Guide's notes: the lake at dawn");
+  await expect(list.getByText('20 posts')).toBeVisible();
+  // Markup in a description shows as its text only.
+  await expect(list.getByText('and I mapped every spring on the ridge.')).toHaveCount(0);
+  await rows.last().scrollIntoViewIfNeeded();
+  // The seed's 22, the one just unlocked, and any another test unlocked before.
+  await expect(list.getByText(/^2[3-9] posts$/)).toBeVisible();
+  await expect(rows.last()).toContainText('Paid guide 1');
+  await expect(list.getByText('and I mapped every spring on the ridge.')).toBeVisible();
+  await page.screenshot({ path: 'test-results/unlocked-posts.png' });
+
+  await rows.first().click();
+  await expect(page.getByTestId('thread-page').last().getByRole('heading', { name: "Guide's notes: the lake at dawn" })).toBeVisible();
+});
+
+test('bookmarks filter by group, page by cursor and keep their rows when a page fails', async ({ page, request }) => {
+  await signInAsMina(page);
+  await openFromDevLists(page, 'Bookmarks');
+  const list = page.getByTestId('bookmark-page');
+  const rows = list.getByRole('list', { name: 'Bookmarks' }).getByRole('listitem');
+  await expect(list.getByText('20 posts')).toBeVisible();
+
+  const filter = list.getByLabel('Group');
+  await filter.selectOption({ label: '関西トレイル部' });
+  await expect(list.getByText('6 posts')).toBeVisible();
+  await expect(rows.first()).toContainText('関西トレイル部');
+
+  await filter.selectOption({ label: 'Seoul Weekend Hikers' });
+  await expect(list.getByText('20 posts')).toBeVisible();
+  await expect(rows).toHaveCount(20);
+  await failRoute(request, { route: 'POST /api/users/:userId/bookmarks', status: 500, times: 1 });
+  await rows.last().scrollIntoViewIfNeeded();
+  await expect(list.getByRole('alert')).toContainText('More posts could not be loaded.');
+  await expect(rows).toHaveCount(20);
+  await list.getByRole('alert').getByRole('button', { name: 'Try again' }).click();
+  await expect(list.getByText('24 posts')).toBeVisible();
+  await expect(rows.first()).toContainText('Seoul Weekend Hikers');
+  await page.screenshot({ path: 'test-results/bookmarks.png' });
+
+  await rows.first().click();
+  await expect(page.getByTestId('thread-page').last().getByRole('heading', { name: 'Paid guide 1' })).toBeVisible();
+});
+
+test('the tabs page shows the explorer first and the category tree on its second tab', async ({ page }) => {
+  await signInAsMina(page);
+  await openFromDevLists(page, 'Channels and categories');
+  const tabs = page.getByTestId('tabs-page');
+  await expect(tabs.getByRole('tab', { name: 'Channels' })).toHaveAttribute('aria-selected', 'true');
+  await expect(tabs.getByRole('tabpanel', { name: 'Channels' })).toContainText('/explorer');
+  await tabs.getByRole('tab', { name: 'Categories' }).click();
+  const tree = tabs.getByRole('tabpanel', { name: 'Categories' }).getByRole('navigation', { name: 'Categories' });
+  await expect(tree.getByRole('button', { name: 'Gifts', exact: true })).toBeVisible();
+  await page.screenshot({ path: 'test-results/tabs-page.png' });
+  await tree.getByRole('button', { name: 'Hoodies', exact: true }).click();
+  await expect(page.getByRole('main', { name: 'Products' }).getByRole('heading', { name: 'Hoodies' })).toBeVisible();
+});
+
+test('the all-category page lists the tree under its own bar and opens a category', async ({ page }) => {
+  await signInAsMina(page);
+  await openFromDevLists(page, 'All categories');
+  const categories = page.getByTestId('category-list-page');
+  await expect(categories.getByRole('heading', { name: 'All categories' })).toBeVisible();
+  await categories.getByRole('navigation', { name: 'Categories' }).getByRole('button', { name: 'Hoodies', exact: true }).click();
+  await expect(page.getByRole('main', { name: 'Products' }).getByRole('heading', { name: 'Hoodies' })).toBeVisible();
+});

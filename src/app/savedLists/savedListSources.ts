@@ -1,0 +1,44 @@
+import { Formatter } from '../../format/Formatter';
+import type { BookMarkPageDeps } from '../../pages/savedLists/BookMarkPageController';
+import type { UnlockPostListDeps } from '../../pages/savedLists/UnlockPostListPageController';
+import { cursorText } from '../../records/common/PagingEntity';
+import type { AppServices } from '../root/AppServices';
+import type { CommunityRepositories } from '../root/communityRepositories';
+
+/** What the unlocked-posts page reads, over the app's repositories. */
+export function unlockListSources(services: AppServices, community: CommunityRepositories, openPost: (args: Readonly<Record<string, unknown>>) => void): UnlockPostListDeps {
+  const threads = community.threadRepository();
+  const users = community.userRepository;
+  return {
+    currentUser: (groupId) => services.auth.getCurrentUserEntity(groupId),
+    unlockedPostList: (groupId, after) => threads.unlockedPostList(groupId, after),
+    userNames: async (ids, groupId) => new Map([...(await users.getOrFetchUsersSync(ids, { groupId }))].map(([id, slot]) => [id, slot.value.name ?? ''])),
+    timeText: (millis) => Formatter.dateTimeToString(millis),
+    openPost,
+  };
+}
+
+/** What the bookmarks page reads, over the app's repositories. */
+export function bookmarkSources(services: AppServices, community: CommunityRepositories, openPost: (args: Readonly<Record<string, unknown>>) => void): BookMarkPageDeps {
+  const threads = community.threadRepository();
+  const users = community.userRepository;
+  return {
+    currentUser: (groupId) => services.auth.getCurrentUserEntity(groupId),
+    joinedGroups: async (groupId) => (await community.subTavuRepository.getJoinedSubtavuList(groupId, null))?.data ?? null,
+    bookmarks: async (after, filter, groupId, userId) => {
+      const answer = await users.getBookmarks(after, filter, groupId, userId);
+      if (!answer) throw new Error('The bookmarks could not be loaded.');
+      return { data: answer.data, after: cursorText(answer.paging.after) };
+    },
+    groups: async (groupId, ids) => (ids.length === 0 ? [] : ((await community.subTavuRepository.getGroupBatch(groupId, ids))?.data ?? [])),
+    threads: async (groupId, ids) => {
+      const found = (await threads.batchGetThreads(groupId, ids)).threads;
+      const authors = [...new Set(found.map((pair) => pair.thread.author).filter((id): id is string => !!id))];
+      const names = await users.getOrFetchUsersSync(authors, { groupId });
+      return found.map((pair) => ({ thread: pair.thread, authorName: names.get(pair.thread.author ?? '')?.value.name ?? null }));
+    },
+    channels: async (ids, groupId) => (await services.channelRepository.getChannelsRemote(ids, groupId)) ?? [],
+    dateText: (millis) => Formatter.toFomatted(millis, 'yy. MM. dd'),
+    openPost,
+  };
+}

@@ -1,0 +1,66 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import { BookMarkPageController } from '../../pages/savedLists/BookMarkPageController';
+import { UnlockPostListPageController } from '../../pages/savedLists/UnlockPostListPageController';
+import { AppController } from '../appController';
+import { startupServices } from '../startupServices';
+import { testHubGroupId as hub, testServices } from '../root/testing/testServices';
+import { bookmarkSources, unlockListSources } from './savedListSources';
+
+let sandbox: Sandbox;
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0 });
+});
+afterAll(() => sandbox.close());
+afterEach(() => sandbox.faults.clear());
+
+async function signedIn() {
+  const services = testServices({ apiBase: sandbox.url });
+  await new AppController(services.preset, startupServices(services), services.snackbar, services.crashReporter).start();
+  expect(await services.accounts.signIn()).toBeNull();
+  return { services, community: await services.community.load() };
+}
+
+/** Resolves once the view leaves its loading state. */
+function settled<T>(subject: { value: T; subscribe: (f: (v: T) => void) => { unsubscribe(): void } }, done: (v: T) => boolean): Promise<T> {
+  return new Promise((resolve) => {
+    const subscription = subject.subscribe((value) => {
+      if (!done(value)) return;
+      queueMicrotask(() => subscription.unsubscribe());
+      resolve(value);
+    });
+  });
+}
+
+describe('the saved lists over the app services and the sandbox', () => {
+  it('pages the unlocked posts by cursor, the latest first, and shows an error with retry under a fault', async () => {
+    const { services, community } = await signedIn();
+    sandbox.faults.set({ route: 'POST /api/threads/unlocked', status: 500, times: 1 });
+    const controller = new UnlockPostListPageController(unlockListSources(services, community, vi.fn()), hub);
+    expect((await settled(controller.view, (v) => v.kind !== 'loading')).kind).toBe('failed');
+    await controller.retry();
+    const first = controller.view.value;
+    expect(first.kind === 'loaded' && [first.rows.length, first.hasMore, first.rows[0]?.postId, first.rows[0]?.authorName]).toEqual([20, true, 'TPAID00022', 'Hana Yoshida']);
+    await controller.loadMore();
+    const all = controller.view.value;
+    expect(all.kind === 'loaded' && [all.rows.length, all.hasMore, all.rows.at(-1)?.postId]).toEqual([22, false, 'TPAID00001']);
+    controller.onClose();
+  });
+
+  it('filters the bookmarks by group and pages each filter', async () => {
+    const { services, community } = await signedIn();
+    const controller = new BookMarkPageController(bookmarkSources(services, community, vi.fn()), hub);
+    const first = await settled(controller.view, (v) => v.kind === 'loaded');
+    expect(first.kind === 'loaded' && [first.rows.length, first.hasMore]).toEqual([20, true]);
+    await settled(controller.groups, (groups) => groups.length > 0);
+    expect(controller.groups.value.map((g) => g.name)).toEqual(['Seoul Weekend Hikers', '関西トレイル部']);
+    await controller.loadMore();
+    const all = controller.view.value;
+    expect(all.kind === 'loaded' && [all.rows.length, all.hasMore]).toEqual([30, false]);
+    await controller.select({ name: '関西トレイル部', value: 'GDEMOSUB002' });
+    const filtered = controller.view.value;
+    expect(filtered.kind === 'loaded' && filtered.rows.map((r) => r.groupName)).toEqual(Array(6).fill('関西トレイル部'));
+    expect(filtered.kind === 'loaded' && filtered.rows[0]?.channelName).toBeTruthy();
+    controller.onClose();
+  });
+});

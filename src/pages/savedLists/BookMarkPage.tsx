@@ -1,0 +1,135 @@
+import { useId, type ReactNode } from 'react';
+import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
+import { Text } from '../../design/typography/Text';
+import { itemModel } from '../../elements/postList/ItemModel';
+import { PostListItem } from '../../elements/postList/PostListItem';
+import { tf } from '../../chrome/thread/postTexts';
+import { t } from '../../i18n/translate';
+import { useObservable } from '../../state/useObservable';
+import { allGroups, type BookmarkedContentModel, type BookMarkPageController, type BookMarkPageView } from './BookMarkPageController';
+import { EmptyNotice, EndSentinel, FailedNotice, SkeletonRows } from './savedListParts';
+import styles from './SavedLists.module.css';
+
+function BookmarkRow({ row, width, onOpen }: { row: BookmarkedContentModel; width: number; onOpen: () => void }) {
+  const model = itemModel({
+    title: row.title ?? '',
+    description: row.description ?? '',
+    authorName: row.authorName ?? '',
+    createTime: row.date,
+    likeCount: row.voteScore,
+    commentCount: row.repliesCount,
+    viewCount: row.viewCount,
+    isUnlocked: row.isUnlocked,
+    isEngageAreaVisible: true,
+    isLikeVisible: true,
+    isCommentVisible: true,
+    isViewCountVisible: true,
+    isDateVisible: true,
+    isAuthorVisible: true,
+    isAuthorAvatarVisible: true,
+    isAuthorPositionVisible: true,
+    isDislikeVisible: false,
+    isTavuNameVisible: false,
+    isChannelVisible: false,
+    isShowTagSet: false,
+    authorAvatarUrl: null,
+    tags: [],
+    coinPrice: 0,
+    rating: 0,
+    textMaxLine: 2,
+    isPost: false,
+    purchaseItemSnap: {},
+  });
+  const item = PostListItem.thumbnail(row.blurHash, row.thumbnailUrl, false, model, 'left');
+  return (
+    <button type="button" className={styles.bookmarkRow} onClick={onOpen} aria-label={row.title ?? ''}>
+      <Text step="b4" color="grey300" maxLines={1} as="p">
+        {`${row.groupName ?? ''} ・ ${row.channelName ?? ''}`}
+      </Text>
+      <div style={{ height: 8 }} />
+      <div style={{ width }}>{item.buildUpper(width)}</div>
+      <div style={{ height: 6 }} />
+    </button>
+  );
+}
+
+function Body({ view, controller, width }: { view: BookMarkPageView; controller: BookMarkPageController; width: number }) {
+  if (view.kind === 'loading') return <SkeletonRows />;
+  if (view.kind === 'failed') return <FailedNotice text={t('saved_list_failed')} onRetry={() => void controller.retry()} />;
+  if (view.kind === 'empty') return <EmptyNotice text={t('profile_show_contents_unlocked_posts_empty')} />;
+  return (
+    <>
+      <div className={styles.count}>
+        <Text step="h10" bold color="grey800">
+          {tf('number_of_post', view.rows.length)}
+        </Text>
+      </div>
+      <div className={styles.divider} role="presentation" />
+      <ul className={styles.list} aria-label={t('profile_show_contents_menu_bookmarks')}>
+        {view.rows.map((row, i) => (
+          <li key={`${row.postId ?? ''}-${i}`}>
+            <BookmarkRow row={row} width={width} onOpen={() => controller.open(row)} />
+            <div className={styles.divider} role="presentation" />
+          </li>
+        ))}
+      </ul>
+      {view.more === 'failed' ? (
+        <FailedNotice text={t('saved_list_more_failed')} onRetry={() => void controller.retry()} />
+      ) : view.hasMore ? (
+        <EndSentinel margin={400} version={view.rows.length} onNear={() => void controller.loadMore()} />
+      ) : null}
+      {view.more === 'loading' ? <SkeletonRows /> : null}
+    </>
+  );
+}
+
+function GroupFilter({ controller }: { controller: BookMarkPageController }) {
+  const id = useId();
+  const groups = useObservable(controller.groups);
+  const selected = useObservable(controller.selectedGroupId);
+  const items = [{ name: t('bookmark_tavu_select_all'), value: allGroups }, ...groups];
+  return (
+    <div className={styles.filter}>
+      <label htmlFor={id} className={styles.srOnly}>
+        {t('bookmark_group_filter_label')}
+      </label>
+      <select
+        id={id}
+        value={selected}
+        onChange={(event) => {
+          const item = items.find((g) => g.value === event.target.value);
+          if (item) void controller.select(item);
+        }}
+      >
+        {items.map((g) => (
+          <option key={g.value} value={g.value}>
+            {g.name}
+          </option>
+        ))}
+      </select>
+    </div>
+  );
+}
+
+/** The member's bookmarks: the title block, the group filter and the paged rows. */
+export function BookMarkPage({ controller, onBack, width, wrap }: { controller: BookMarkPageController; onBack: (() => void) | null; width: number; wrap: (children: ReactNode) => ReactNode }) {
+  const view = useObservable(controller.view);
+  const name = useObservable(controller.currentUserName);
+  return (
+    <main className={styles.page} data-testid="bookmark-page" aria-label={t('profile_show_contents_menu_bookmarks')}>
+      <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} />
+      <header className={styles.header}>
+        {name ? (
+          <Text step="b3" color="grey500" maxLines={1}>
+            {name}
+          </Text>
+        ) : null}
+        <Text step="h6" bold color="grey800" as="h1">
+          {t('profile_show_contents_menu_bookmarks')}
+        </Text>
+      </header>
+      <GroupFilter controller={controller} />
+      {wrap(<Body view={view} controller={controller} width={width} />)}
+    </main>
+  );
+}

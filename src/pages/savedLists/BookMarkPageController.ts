@@ -1,0 +1,209 @@
+import { BehaviorSubject, type Subscription } from 'rxjs';
+import { cursorText } from '../../records/common/PagingEntity';
+import type { ForumThreadEntity } from '../../records/forum/ForumThreadEntity';
+import type { BookmarkEntity } from '../../records/user/BookmarkEntity';
+import { PagedList, type PagedListSnapshot } from '../../util/pagedList';
+
+/** One bookmarked post as its row shows it; empty texts and zero counts where the post is gone. */
+export interface BookmarkedContentModel {
+  readonly groupName: string | null;
+  readonly channelName: string | null;
+  readonly postId: string | null;
+  readonly thumbnailUrl: string | null;
+  readonly blurHash: string | null;
+  readonly title: string | null;
+  readonly description: string | null;
+  readonly authorName: string | null;
+  /** The post's creation day ("yy. MM. dd"), empty without one. */
+  readonly date: string;
+  readonly viewCount: number;
+  readonly voteScore: number;
+  readonly repliesCount: number;
+  readonly isUnlocked: boolean;
+}
+
+/** A group the filter offers. */
+export interface GroupItem {
+  readonly name: string;
+  readonly value: string;
+}
+
+/** The filter's value for every group. */
+export const allGroups = 'all';
+
+export interface BookmarkPage {
+  readonly data: readonly BookmarkEntity[];
+  readonly after: string | null;
+}
+
+export interface BookMarkPageDeps {
+  currentUser(groupId: string): Promise<{ readonly id?: string | null; readonly name?: string | null } | null>;
+  /** The groups the member joined; null when they could not be had. */
+  joinedGroups(groupId: string): Promise<readonly { readonly id?: string | null; readonly name?: string | null }[] | null>;
+  /** A page of bookmarks from `after` under a group filter (null: every group); a failure rejects. */
+  bookmarks(after: string | null, filterGroupId: string | null, groupId: string, userId: string): Promise<BookmarkPage>;
+  groups(groupId: string, ids: readonly string[]): Promise<readonly { readonly id?: string | null; readonly name?: string | null }[]>;
+  threads(groupId: string, ids: readonly string[]): Promise<readonly { readonly thread: ForumThreadEntity; readonly authorName: string | null }[]>;
+  channels(ids: readonly string[], groupId: string): Promise<readonly { readonly id?: string | null; readonly name?: string | null }[]>;
+  /** The creation day of a post as "yy. MM. dd". */
+  dateText(millis: number): string;
+  openPost(args: Readonly<Record<string, unknown>>): void;
+}
+
+export type BookMarkPageView =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'failed' }
+  | { readonly kind: 'empty' }
+  | { readonly kind: 'loaded'; readonly rows: readonly BookmarkedContentModel[]; readonly hasMore: boolean; readonly more: 'idle' | 'loading' | 'failed' };
+
+const distinct = (values: readonly (string | null | undefined)[]): string[] => [...new Set(values.filter((v): v is string => !!v))];
+
+/** The rows of one page of bookmarks, in the server's order. */
+export function bookmarkRows(
+  bookmarks: readonly BookmarkEntity[],
+  groups: readonly { readonly id?: string | null; readonly name?: string | null }[],
+  threads: readonly { readonly thread: ForumThreadEntity; readonly authorName: string | null }[],
+  channelNames: ReadonlyMap<string, string | null>,
+  dateText: (millis: number) => string,
+): BookmarkedContentModel[] {
+  return bookmarks.map((bookmark) => {
+    const found = threads.find((t) => t.thread.id === bookmark.resourceId);
+    const thread = found?.thread;
+    const thumbnail = thread?.preview?.thumbnail;
+    return {
+      groupName: groups.find((g) => g.id === bookmark.groupId)?.name ?? null,
+      channelName: channelNames.get(bookmark.channelId ?? '') ?? null,
+      postId: thread?.id ?? null,
+      thumbnailUrl: thumbnail?.urlMd ?? thumbnail?.url ?? null,
+      blurHash: thumbnail?.blurHash ?? null,
+      title: thread?.title ?? null,
+      description: thread?.preview?.description ?? null,
+      authorName: found?.authorName ?? null,
+      date: thread?.createdAt ? dateText(thread.createdAt) : '',
+      viewCount: thread?.viewCount ?? 0,
+      voteScore: thread?.voteScore ?? 0,
+      repliesCount: thread?.repliesCount ?? 0,
+      isUnlocked: thread?.unlockedAt !== null && thread?.unlockedAt !== undefined,
+    };
+  });
+}
+
+function viewOf(snapshot: PagedListSnapshot<string, BookmarkedContentModel>): BookMarkPageView {
+  const { items, loading, error, query } = snapshot;
+  if (items.length === 0) {
+    if (query === null || loading === 'first') return { kind: 'loading' };
+    return error !== null ? { kind: 'failed' } : { kind: 'empty' };
+  }
+  return { kind: 'loaded', rows: items, hasMore: snapshot.next !== null, more: loading !== null ? 'loading' : error !== null ? 'failed' : 'idle' };
+}
+
+/**
+ * The member's bookmarked posts, optionally of one group, page by page. A filter change starts
+ * afresh and the answers of the filter before it are dropped; a failed page keeps the rows shown.
+ */
+export class BookMarkPageController {
+  readonly view = new BehaviorSubject<BookMarkPageView>({ kind: 'loading' });
+  readonly currentUserName = new BehaviorSubject<string | null>(null);
+  readonly groups = new BehaviorSubject<readonly GroupItem[]>([]);
+  readonly selectedGroupId = new BehaviorSubject<string>(allGroups);
+  readonly selectedGroupName = new BehaviorSubject<string | null>(null);
+  private userId: string | null = null;
+  private readonly channelNames = new Map<string, string | null>();
+  private readonly list: PagedList<string, BookmarkedContentModel>;
+  private readonly subscription: Subscription;
+  private closed = false;
+
+  constructor(
+    private readonly deps: BookMarkPageDeps,
+    readonly groupId: string,
+  ) {
+    this.list = new PagedList((filter, cursor) => this.fetchPage(filter, cursor));
+    this.subscription = this.list.state.subscribe((snapshot) => this.view.next(viewOf(snapshot)));
+    void this.init();
+  }
+
+  private async init(): Promise<void> {
+    void this.loadJoinedGroups();
+    await this.loadUser();
+    await this.load();
+  }
+
+  private async loadUser(): Promise<void> {
+    const user = await this.deps.currentUser(this.groupId).catch(() => null);
+    if (this.closed) return;
+    if (!user?.id) {
+      this.view.next({ kind: 'empty' });
+      return;
+    }
+    this.userId = user.id;
+    this.currentUserName.next(user.name ?? null);
+  }
+
+  private async loadJoinedGroups(): Promise<void> {
+    const joined = await this.deps.joinedGroups(this.groupId).catch(() => null);
+    if (!joined || this.closed) return;
+    const seen = new Set<string>();
+    const items: GroupItem[] = [];
+    for (const group of joined) {
+      const id = group.id ?? '';
+      if (seen.has(id)) continue;
+      seen.add(id);
+      items.push({ name: group.name ?? '', value: id });
+    }
+    this.groups.next(items);
+  }
+
+  /** The first page under a filter: a group id, or "all" (also when none is given). */
+  load(selectedGroupId?: string): Promise<void> {
+    if (this.userId === null || this.closed) return Promise.resolve();
+    if (selectedGroupId !== undefined) this.selectedGroupId.next(selectedGroupId);
+    return this.list.search(this.selectedGroupId.value || allGroups);
+  }
+
+  onSelectTavu(name: string): void {
+    this.selectedGroupName.next(name);
+  }
+
+  /** Chooses a filter: its label, then its first page. */
+  select(item: GroupItem): Promise<void> {
+    this.onSelectTavu(item.name);
+    return this.load(item.value);
+  }
+
+  loadMore(): Promise<void> {
+    return this.list.loadMore();
+  }
+
+  retry(): Promise<void> {
+    return this.list.snapshot.items.length === 0 ? this.load() : this.list.loadMore();
+  }
+
+  open(row: BookmarkedContentModel): void {
+    if (!row.postId) return;
+    this.deps.openPost({ postId: row.postId, type: 'postReply', sourceGroupId: this.groupId });
+  }
+
+  /** A page under the filter `selected` ("all", or a group id). */
+  private async fetchPage(selected: string, cursor: string | null) {
+    const userId = this.userId;
+    if (userId === null) return null;
+    const page = await this.deps.bookmarks(cursor, selected === allGroups ? null : selected, this.groupId, userId);
+    const ids = distinct(page.data.map((b) => b.resourceId));
+    if (ids.length === 0) return { items: [], next: null };
+    const [groups, threads] = await Promise.all([this.deps.groups(this.groupId, distinct(page.data.map((b) => b.groupId))), this.deps.threads(this.groupId, ids)]);
+    const unknown = distinct(page.data.map((b) => b.channelId)).filter((id) => !this.channelNames.has(id));
+    if (unknown.length > 0) {
+      // A channel list that fails leaves the names empty; the rows still show.
+      const channels = await this.deps.channels(unknown, this.groupId).catch(() => []);
+      for (const channel of channels) this.channelNames.set(channel.id ?? '', channel.name ?? null);
+    }
+    return { items: bookmarkRows(page.data, groups, threads, this.channelNames, (millis) => this.deps.dateText(millis)), next: cursorText(page.after) };
+  }
+
+  onClose(): void {
+    this.closed = true;
+    this.list.reset();
+    this.subscription.unsubscribe();
+    for (const subject of [this.view, this.currentUserName, this.groups, this.selectedGroupId, this.selectedGroupName]) subject.complete();
+  }
+}

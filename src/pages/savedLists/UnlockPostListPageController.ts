@@ -1,0 +1,136 @@
+import { BehaviorSubject, type Subscription } from 'rxjs';
+import { textSplit } from '../../design/richText/textSplit';
+import { cursorText } from '../../records/common/PagingEntity';
+import type { ThreadList } from '../../records/forum/ThreadList';
+import { PagedList, type PagedListSnapshot } from '../../util/pagedList';
+
+/** One row of the unlocked posts: texts only, empty where the post has none. */
+export interface UnlockContentModel {
+  readonly groupId: string;
+  readonly postId: string;
+  readonly thumbnailUrl: string;
+  readonly title: string;
+  /** The preview's description as sent (markup included), trimmed. */
+  readonly description: string;
+  readonly authorName: string;
+  readonly createdAt: string;
+}
+
+export interface UnlockPostListDeps {
+  /** The signed-in member of the group; null without one. */
+  currentUser(groupId: string): Promise<{ readonly name?: string | null } | null>;
+  /** A page of unlocked posts from `after`; a failure rejects. */
+  unlockedPostList(groupId: string, after: string | null): Promise<ThreadList>;
+  /** The names of the members, by id (one batch). */
+  userNames(ids: readonly string[], groupId: string): Promise<ReadonlyMap<string, string>>;
+  /** The relative-time text of an instant in milliseconds. */
+  timeText(millis: number): string;
+  /** Opens "/post_show" with these arguments on the page's navigator. */
+  openPost(args: Readonly<Record<string, unknown>>): void;
+}
+
+/** What the page shows: its skeleton, the error with a retry, the empty notice, or the rows. */
+export type UnlockPostListView =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'failed' }
+  | { readonly kind: 'empty' }
+  | { readonly kind: 'loaded'; readonly rows: readonly UnlockContentModel[]; readonly hasMore: boolean; readonly more: 'idle' | 'loading' | 'failed' };
+
+/** The title shows in the bar once the header has scrolled 34 pixels away. */
+export function titleOpacity(offset: number): number {
+  if (offset > 34) return 1;
+  if (offset <= 0) return 0;
+  return offset / 34;
+}
+
+/** The text of a description without its mentions' and styles' marks. */
+export function plainDescription(description: string): string {
+  return textSplit(description)
+    .map((piece) => piece.content)
+    .join('')
+    .trim();
+}
+
+/** The rows of one answer, the authors' names looked up in one batch. */
+export async function unlockRows(list: ThreadList | null, deps: Pick<UnlockPostListDeps, 'userNames' | 'timeText'>, groupId: string): Promise<UnlockContentModel[]> {
+  const posts = list?.data ?? [];
+  if (posts.length === 0) return [];
+  const ids = [...new Set(posts.map((p) => p.author).filter((id): id is string => !!id))];
+  const names = ids.length > 0 ? await deps.userNames(ids, groupId) : new Map<string, string>();
+  return posts.map((post) => ({
+    groupId: post.groupId ?? '',
+    postId: post.id ?? '',
+    thumbnailUrl: post.preview?.thumbnail?.urlXs ?? '',
+    title: post.title ?? '',
+    description: (post.preview?.description ?? '').trim(),
+    authorName: (post.author ? names.get(post.author) : undefined) ?? '',
+    createdAt: deps.timeText(post.createdAt ?? 0),
+  }));
+}
+
+function viewOf(snapshot: PagedListSnapshot<string, UnlockContentModel>): UnlockPostListView {
+  const { items, loading, error, query } = snapshot;
+  if (items.length === 0) {
+    if (query === null || loading === 'first') return { kind: 'loading' };
+    return error !== null ? { kind: 'failed' } : { kind: 'empty' };
+  }
+  const more = loading !== null ? 'loading' : error !== null ? 'failed' : 'idle';
+  return { kind: 'loaded', rows: items, hasMore: snapshot.next !== null, more };
+}
+
+/**
+ * The unlocked posts of the signed-in member, page by page: each further page asks from the last
+ * answer's cursor; a failed page keeps the rows shown and can be asked again.
+ */
+export class UnlockPostListPageController {
+  readonly userName = new BehaviorSubject<string | null>(null);
+  readonly view = new BehaviorSubject<UnlockPostListView>({ kind: 'loading' });
+  private readonly subscription: Subscription;
+  private readonly list: PagedList<string, UnlockContentModel>;
+  private closed = false;
+
+  constructor(
+    private readonly deps: UnlockPostListDeps,
+    private readonly groupId: string,
+  ) {
+    this.list = new PagedList(async (group, cursor) => {
+      const answer = await deps.unlockedPostList(group, cursor);
+      return { items: await unlockRows(answer, deps, group), next: cursorText(answer.paging?.after) };
+    });
+    this.subscription = this.list.state.subscribe((snapshot) => this.view.next(viewOf(snapshot)));
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    const user = await this.deps.currentUser(this.groupId).catch(() => null);
+    if (this.closed) return;
+    this.userName.next(user?.name ?? null);
+    await this.list.search(this.groupId);
+  }
+
+  loadMore(): Promise<void> {
+    return this.list.loadMore();
+  }
+
+  /** Asks for the first page again; the rows shown stay until it comes. */
+  refresh(): Promise<void> {
+    return this.list.search(this.groupId, this.list.snapshot.items);
+  }
+
+  /** After a failure: the first page again, or the page that failed. */
+  retry(): Promise<void> {
+    return this.list.snapshot.items.length === 0 ? this.list.search(this.groupId) : this.list.loadMore();
+  }
+
+  open(row: UnlockContentModel): void {
+    this.deps.openPost({ groupId: row.groupId, postId: row.postId, type: 'postReply', sourceGroupId: row.groupId });
+  }
+
+  onClose(): void {
+    this.closed = true;
+    this.list.reset();
+    this.subscription.unsubscribe();
+    this.view.complete();
+    this.userName.complete();
+  }
+}

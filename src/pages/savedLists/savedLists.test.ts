@@ -1,0 +1,213 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ForumThreadEntity } from '../../records/forum/ForumThreadEntity';
+import { ThreadList } from '../../records/forum/ThreadList';
+import { BookmarkEntity } from '../../records/user/BookmarkEntity';
+import { BookMarkPageController, bookmarkRows, type BookMarkPageDeps, type BookmarkPage } from './BookMarkPageController';
+import { plainDescription, titleOpacity, unlockRows, UnlockPostListPageController, type UnlockPostListDeps } from './UnlockPostListPageController';
+
+/** A promise settled from outside. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const post = (id: string, extra: Record<string, unknown> = {}) => ({ id, groupId: 'G1', title: `Post ${id}`, author: 'U1', created_at: 1000, ...extra });
+const threadList = (ids: readonly string[], after: string | null) => ThreadList.fromJson({ data: ids.map((id) => post(id)), paging: { after } });
+
+describe('unlocked post rows', () => {
+  const deps = { userNames: () => Promise.resolve(new Map([['U1', 'Mina']])), timeText: (ms: number) => `at ${ms}` };
+
+  it.each([
+    ['a mention and a styled run', "<@UDEMO00003> and I mapped <attr fw='600'>every spring</attr>.", 'and I mapped every spring.'],
+    ['markup only', "<@UDEMO00003><attr fw='600'></attr>", ''],
+    ['plain text with spaces around it', '  On the ridge.  ', 'On the ridge.'],
+    ['nothing', '', ''],
+  ])('the description line of %s', (_name, description, shown) => {
+    expect(plainDescription(description)).toBe(shown);
+  });
+
+  it('takes each field from the post, empty where the post has none', async () => {
+    const list = ThreadList.fromJson({
+      data: [
+        post('T1', { preview: { description: '  Water below the saddle. ', thumbnail: { url: '/big.jpg', url_xs: '/xs.jpg' } } }),
+        { id: 'T2', groupId: 'G1', author: 'U9' },
+      ],
+      paging: {},
+    });
+    const rows = await unlockRows(list, deps, 'G1');
+    expect(rows).toEqual([
+      { groupId: 'G1', postId: 'T1', thumbnailUrl: '/xs.jpg', title: 'Post T1', description: 'Water below the saddle.', authorName: 'Mina', createdAt: 'at 1000' },
+      { groupId: 'G1', postId: 'T2', thumbnailUrl: '', title: '', description: '', authorName: '', createdAt: 'at 0' },
+    ]);
+    expect(await unlockRows(null, deps, 'G1')).toEqual([]);
+  });
+
+  it.each([
+    [17, 0.5],
+    [40, 1],
+    [34, 1],
+    [0, 0],
+    [-12, 0],
+  ])('title opacity at %i pixels is %f', (offset, opacity) => {
+    expect(titleOpacity(offset)).toBe(opacity);
+  });
+});
+
+function unlockFake(pages: Record<string, () => Promise<ThreadList>>) {
+  const asked: (string | null)[] = [];
+  const openPost = vi.fn();
+  const deps: UnlockPostListDeps = {
+    currentUser: () => Promise.resolve({ name: 'Mina' }),
+    unlockedPostList: (_groupId, after) => {
+      asked.push(after);
+      const answer = pages[after ?? 'first'];
+      return answer ? answer() : Promise.reject(new Error('no such page'));
+    },
+    userNames: () => Promise.resolve(new Map()),
+    timeText: () => '',
+    openPost,
+  };
+  return { deps, asked, openPost };
+}
+
+describe('the unlocked posts page', () => {
+  it('asks for the next page from the last cursor and appends it once', async () => {
+    const fake = unlockFake({ first: () => Promise.resolve(threadList(['T1', 'T2'], 'c1')), c1: () => Promise.resolve(threadList(['T3'], null)) });
+    const controller = new UnlockPostListPageController(fake.deps, 'G1');
+    await settle();
+    expect(controller.userName.value).toBe('Mina');
+    await Promise.all([controller.loadMore(), controller.loadMore()]);
+    const view = controller.view.value;
+    expect(view.kind === 'loaded' && view.rows.map((r) => r.postId)).toEqual(['T1', 'T2', 'T3']);
+    expect(view.kind === 'loaded' && view.hasMore).toBe(false);
+    expect(fake.asked).toEqual([null, 'c1']);
+    controller.open(view.kind === 'loaded' ? view.rows[0]! : ({} as never));
+    expect(fake.openPost).toHaveBeenCalledWith({ groupId: 'G1', postId: 'T1', type: 'postReply', sourceGroupId: 'G1' });
+  });
+
+  it('shows an error with a retry for a failed first page, and keeps the rows when a later page fails', async () => {
+    let firstFails = true;
+    let moreFails = true;
+    const fake = unlockFake({
+      first: () => (firstFails ? Promise.reject(new Error('offline')) : Promise.resolve(threadList(['T1'], 'c1'))),
+      c1: () => (moreFails ? Promise.reject(new Error('offline')) : Promise.resolve(threadList(['T2'], null))),
+    });
+    const controller = new UnlockPostListPageController(fake.deps, 'G1');
+    await settle();
+    expect(controller.view.value.kind).toBe('failed');
+    firstFails = false;
+    await controller.retry();
+    await controller.loadMore();
+    const failed = controller.view.value;
+    expect(failed.kind === 'loaded' && [failed.rows.length, failed.more]).toEqual([1, 'failed']);
+    moreFails = false;
+    await controller.retry();
+    const done = controller.view.value;
+    expect(done.kind === 'loaded' && done.rows.map((r) => r.postId)).toEqual(['T1', 'T2']);
+    expect(fake.asked).toEqual([null, null, 'c1', 'c1']);
+  });
+
+  it('shows the empty notice when nothing was unlocked', async () => {
+    const controller = new UnlockPostListPageController(unlockFake({ first: () => Promise.resolve(threadList([], null)) }).deps, 'G1');
+    await settle();
+    expect(controller.view.value.kind).toBe('empty');
+  });
+});
+
+const bookmark = (resourceId: string | null, groupId = 'GA', channelId = 'C1') => BookmarkEntity.fromJson({ id: `B-${resourceId}`, resourceId, groupId, channelId });
+
+describe('bookmark rows', () => {
+  it('fills a row from its post, group and channel, and leaves a missing post empty', () => {
+    const thread = ForumThreadEntity.fromJson({
+      ...post('T1', { view_count: 7, vote_score: 3, replies_count: 2, unlocked_at: 5 }),
+      viewCount: 7,
+      preview: { description: 'Lake', thumbnail: { url: '/full.jpg', url_md: '/md.jpg', blurHash: 'LKO2' } },
+    });
+    const rows = bookmarkRows([bookmark('T1'), bookmark('T404', 'GB', 'C9')], [{ id: 'GA', name: 'Trail Club' }], [{ thread, authorName: 'Kenji' }], new Map([['C1', 'Notes']]), (ms) => `day ${ms}`);
+    expect(rows[0]).toEqual({
+      groupName: 'Trail Club', channelName: 'Notes', postId: 'T1', thumbnailUrl: '/md.jpg', blurHash: 'LKO2', title: 'Post T1', description: 'Lake',
+      authorName: 'Kenji', date: 'day 1000', viewCount: 7, voteScore: 3, repliesCount: 2, isUnlocked: true,
+    });
+    expect(rows[1]).toEqual({
+      groupName: null, channelName: null, postId: null, thumbnailUrl: null, blurHash: null, title: null, description: null,
+      authorName: null, date: '', viewCount: 0, voteScore: 0, repliesCount: 0, isUnlocked: false,
+    });
+  });
+});
+
+function bookmarkFake(answer: (after: string | null, filter: string | null) => Promise<BookmarkPage>, user: { id?: string; name?: string } | null = { id: 'U1', name: 'Mina' }) {
+  const asked: [string | null, string | null][] = [];
+  const deps: BookMarkPageDeps = {
+    currentUser: () => Promise.resolve(user),
+    joinedGroups: () => Promise.resolve([{ id: 'GA', name: 'Trail Club' }, { id: 'GA', name: 'Trail Club' }, { id: 'GB', name: 'Lake Walkers' }]),
+    bookmarks: (after, filter) => {
+      asked.push([after, filter]);
+      return answer(after, filter);
+    },
+    groups: () => Promise.resolve([]),
+    threads: (_groupId, ids) => Promise.resolve(ids.map((id) => ({ thread: ForumThreadEntity.fromJson(post(id)), authorName: null }))),
+    channels: () => Promise.resolve([]),
+    dateText: () => '',
+    openPost: vi.fn(),
+  };
+  return { deps, asked };
+}
+
+const ids = (controller: BookMarkPageController) => {
+  const view = controller.view.value;
+  return view.kind === 'loaded' ? view.rows.map((r) => r.postId) : view.kind;
+};
+
+describe('the bookmarks page', () => {
+  it('lists the joined groups once each and shows nothing but the empty notice without a signed-in member', async () => {
+    const fake = bookmarkFake(() => Promise.resolve({ data: [], after: null }), null);
+    const controller = new BookMarkPageController(fake.deps, 'G1');
+    await settle();
+    expect(controller.groups.value.map((g) => g.value)).toEqual(['GA', 'GB']);
+    expect(controller.view.value.kind).toBe('empty');
+    expect(fake.asked).toEqual([]);
+  });
+
+  it('drops the answer of the filter before when a new one is chosen', async () => {
+    const slowAll = deferred<BookmarkPage>();
+    const fake = bookmarkFake((_after, filter) => (filter === null ? slowAll.promise : Promise.resolve({ data: [bookmark('TB1', 'GB')], after: null })));
+    const controller = new BookMarkPageController(fake.deps, 'G1');
+    await settle();
+    await controller.select({ name: 'Lake Walkers', value: 'GB' });
+    slowAll.resolve({ data: [bookmark('TA1'), bookmark('TA2')], after: 'c1' });
+    await settle();
+    expect(ids(controller)).toEqual(['TB1']);
+    expect([controller.selectedGroupId.value, controller.selectedGroupName.value]).toEqual(['GB', 'Lake Walkers']);
+    // This filter's only page has no cursor: the end of the list asks for nothing more.
+    await controller.loadMore();
+    expect(fake.asked).toEqual([
+      [null, null],
+      [null, 'GB'],
+    ]);
+    await controller.select({ name: 'All groups', value: 'all' });
+    expect(controller.selectedGroupId.value).toBe('all');
+    expect(fake.asked.at(-1)).toEqual([null, null]);
+  });
+
+  it('keeps the rows when the next page fails and asks for it again on retry', async () => {
+    let fails = true;
+    const fake = bookmarkFake((after) =>
+      after === null ? Promise.resolve({ data: [bookmark('T1')], after: 'c1' }) : fails ? Promise.reject(new Error('offline')) : Promise.resolve({ data: [bookmark('T2')], after: null }),
+    );
+    const controller = new BookMarkPageController(fake.deps, 'G1');
+    await settle();
+    await controller.loadMore();
+    const view = controller.view.value;
+    expect(view.kind === 'loaded' && [view.rows.length, view.more]).toEqual([1, 'failed']);
+    fails = false;
+    await controller.retry();
+    expect(ids(controller)).toEqual(['T1', 'T2']);
+  });
+});
