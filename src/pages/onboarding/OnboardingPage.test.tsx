@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { GroupThemeEntityV2 } from '../../records/theme/GroupThemeEntityV2';
+import { ThemeManager } from '../../theme/ThemeManager';
 import { OnboardingPage } from './OnboardingPage';
 import { OnboardingPageController } from './OnboardingPageController';
 
@@ -32,6 +34,26 @@ describe('OnboardingPage', () => {
     expect([dots[0]?.hasAttribute('data-active'), dots[1]?.hasAttribute('data-active')]).toEqual([true, false]);
     fireEvent.click(screen.getByRole('button'));
     expect(skipped()).toBe(1);
+  });
+
+  it('paints the box around the skip button with the primary colour of its first read, whatever the theme becomes', async () => {
+    ThemeManager.fetchTheme(null, true, true);
+    const first = await show([]);
+    const box = () => screen.getByTestId('onboarding-skip-box');
+    expect(box().style.background).toBe('rgb(23, 206, 223)');
+    first.view.unmount();
+    ThemeManager.fetchTheme(GroupThemeEntityV2.fromJson({
+        palette: {
+          primary: { dark: '#000001', light: '#000002', main: '#123456' },
+          secondary: { dark: '#000003', light: '#000004', main: '#ABCDEF' },
+          colorSetV2: { color: '#123456' },
+          primaryFogType: 'WHITE',
+          secondaryFogType: 'BLACK',
+        },
+      }), true, true);
+    await show([]);
+    expect(box().style.background).toBe('rgb(23, 206, 223)');
+    ThemeManager.reset();
   });
 
   it('without pictures shows no dots, only the skip button', async () => {

@@ -1,8 +1,12 @@
 import { useEffect, useState } from 'react';
+import { Button } from '../../design/buttons';
 import { PageIndicator, scrollPagerListener } from '../../design/pager/PageIndicator';
 import { IndicatorDotStyle, type IndicatorStyle, PageController } from '../../design/pager/pageIndicatorState';
 import { t } from '../../i18n/translate';
 import { useObservable } from '../../state/useObservable';
+import type { Argb } from '../../theme/colors/argb';
+import { HexColor } from '../../theme/colors/HexColor';
+import { ThemeManager } from '../../theme/ThemeManager';
 import type { OnboardingPageController } from './OnboardingPageController';
 import styles from './OnboardingPage.module.css';
 
@@ -12,6 +16,7 @@ export function OnboardingPage({ controller }: { controller: OnboardingPageContr
   const images = useObservable(controller.images);
   const [pager] = useState(() => new PageController());
   const onScroll = scrollPagerListener(pager);
+  const boxColor = HexColor.toCss(onboardingButtonColor());
 
   useEffect(() => {
     void controller.onFirstFrame();
@@ -36,16 +41,28 @@ export function OnboardingPage({ controller }: { controller: OnboardingPageContr
               </div>
             ) : null}
           </div>
-          <div className={styles.skipBar}>
-            <button type="button" className={styles.skip} onClick={() => controller.skip()}>
-              {t('button_skip_onboarding')}
-            </button>
+          <div className={styles.skipBar} style={{ background: boxColor }} data-testid="onboarding-skip-box">
+            <ButtonWidget onPress={() => controller.skip()} />
           </div>
-          <div className={styles.safeArea} />
+          <div className={styles.safeArea} style={{ background: boxColor }} />
         </>
       )}
     </main>
   );
+}
+
+/** The skip button: the large primary button, filled with the server theme's button colour. */
+function ButtonWidget({ onPress }: { onPress: () => void }) {
+  return <Button.FlatPrimaryButton size="large" title={t('button_skip_onboarding')} onPress={onPress} />;
+}
+
+/**
+ * The colour of the box around the skip button and of the strip below it: the theme's primary colour
+ * when first asked for, kept for the rest of the process.
+ */
+let buttonColor: Argb | null = null;
+export function onboardingButtonColor(): Argb {
+  return (buttonColor ??= ThemeManager.primary);
 }
 
 /** A white oval for the page shown and pale circles for the others, each with a thin border, on a grey strip. */
