@@ -2,6 +2,7 @@ import { TavuWebViewPage } from '../../navigation/page/TavuWebViewPage';
 import { ViewPageController } from '../../navigation/page/ViewPageController';
 import { ContentGroupRoutePage } from '../../navigation/page/ContentGroupRoutePage';
 import { CatalogueRoutePage } from '../../pages/catalogue/CatalogueRoutePage';
+import { SettingsRoutePage } from '../../pages/settings/SettingsRoutePage';
 import { TagListPageController } from '../../pages/tagList/TagListPageController';
 import { firstValueFrom } from 'rxjs';
 import { AppConfiguration } from '../../config/AppConfiguration';
@@ -121,6 +122,9 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
   pages.register('BrandPage', () => new CatalogueRoutePage(pageContext, 'brand'));
   pages.register('BrandListPage', () => new CatalogueRoutePage(pageContext, 'brands'));
   pages.register('ThreadListPageV2', () => new ThreadListPageV2(pageContext));
+  pages.register('UserSettingPage', () => new SettingsRoutePage(pageContext, 'userSetting'));
+  pages.register('NotificationSettingListPage', () => new SettingsRoutePage(pageContext, 'notificationSettingList'));
+  pages.register('LeaveTavuPage', () => new SettingsRoutePage(pageContext, 'leave'));
   pages.register(
     'TagListPage',
     () =>

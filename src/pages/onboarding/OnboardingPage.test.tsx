@@ -32,7 +32,7 @@ describe('OnboardingPage', () => {
     const dots = view.container.querySelectorAll('[aria-hidden="true"] span');
     expect(dots).toHaveLength(2);
     expect([dots[0]?.hasAttribute('data-active'), dots[1]?.hasAttribute('data-active')]).toEqual([true, false]);
-    fireEvent.click(screen.getByRole('button'));
+    fireEvent.click(await screen.findByRole('button'));
     expect(skipped()).toBe(1);
   });
 
@@ -59,6 +59,6 @@ describe('OnboardingPage', () => {
   it('without pictures shows no dots, only the skip button', async () => {
     const { view } = await show([]);
     expect(view.container.querySelectorAll('img, [aria-hidden="true"]')).toHaveLength(0);
-    expect(screen.getByRole('button')).toBeTruthy();
+    expect(await screen.findByRole('button')).toBeTruthy();
   });
 });

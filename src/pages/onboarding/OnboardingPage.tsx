@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-import { Button } from '../../design/buttons';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { PageIndicator, scrollPagerListener } from '../../design/pager/PageIndicator';
 import { IndicatorDotStyle, type IndicatorStyle, PageController } from '../../design/pager/pageIndicatorState';
 import { t } from '../../i18n/translate';
@@ -19,6 +18,8 @@ export function OnboardingPage({ controller }: { controller: OnboardingPageContr
   const boxColor = HexColor.toCss(onboardingButtonColor());
 
   useEffect(() => {
+    // The skip button's code comes while the first picture is decoded.
+    void loadButtons().catch(() => undefined);
     void controller.onFirstFrame();
   }, [controller]);
 
@@ -51,9 +52,20 @@ export function OnboardingPage({ controller }: { controller: OnboardingPageContr
   );
 }
 
+/**
+ * The design kit's buttons arrive after the first page: the skip button shows only once the first
+ * picture is decoded, and the page is the first one a new install paints.
+ */
+const loadButtons = () => import('../../design/buttons/buttonFactories');
+const FlatPrimaryButton = lazy(() => loadButtons().then((module) => ({ default: module.FlatPrimaryButton })));
+
 /** The skip button: the large primary button, filled with the server theme's button colour. */
 function ButtonWidget({ onPress }: { onPress: () => void }) {
-  return <Button.FlatPrimaryButton size="large" title={t('button_skip_onboarding')} onPress={onPress} />;
+  return (
+    <Suspense fallback={<div className={styles.buttonSpace} />}>
+      <FlatPrimaryButton size="large" title={t('button_skip_onboarding')} onPress={onPress} />
+    </Suspense>
+  );
 }
 
 /**
