@@ -45,10 +45,15 @@ export async function clearFaults(request: APIRequestContext): Promise<void> {
 
 /** Signs in as Mina from a first start: onboarding, the sign-in sheet, the identity service's page. */
 export async function signInAsMina(page: Page): Promise<void> {
+  await signInAs(page, 'mina@example.com');
+}
+
+/** Signs in as the seeded member of `email` from a first start. */
+export async function signInAs(page: Page, email: string): Promise<void> {
   await page.goto('/');
   await page.getByTestId('onboarding-page').getByRole('button').click();
   await page.getByRole('dialog').getByTestId('sign-in-button').click();
-  await page.getByLabel('Email').fill('mina@example.com');
+  await page.getByLabel('Email').fill(email);
   await page.getByLabel('Password').fill('demo');
   await page.getByRole('button', { name: 'Sign in' }).click();
   await page.getByTestId('root-page').waitFor();

@@ -62,9 +62,19 @@ export function peopleRoutes(router: Router, seed: Seed, identity: Identity, mem
     const data = all.map((b, i) => ({ id: `BDEMO${i}`, userId: req.params.userId ?? '', resourceId: b.resourceId, groupId: b.groupId, createdAt: 1766000000000, updatedAt: 1766000000000, sortKey: String(i), parentUserId: null, parentGroupId: null, channelId: b.channelId }));
     return json(page(data, field(bookmark, 'after'), 20));
   });
-  router.add('DELETE', '/api/me', (req) => {
+  // Leaving a group deactivates the member; a member holding the group's "SUPER" right may not leave.
+  router.add('DELETE', '/api/me', async (req) => {
     const session = identity.check(req);
-    return 'userId' in session ? json({ data: { success: true } }) : session;
+    if (!('userId' in session)) return session;
+    const groupId = typeof req.headers['x-tavu-group-id'] === 'string' ? req.headers['x-tavu-group-id'] : session.groupId;
+    const user = await members.get(groupId, session.userId);
+    if (!user || typeof user.id !== 'string') return errorReply(404, 'NOT_FOUND', 'Not a member of this group.');
+    const rights = field(await seed.groupFile(groupId, 'permissions.json'), groupId);
+    const positions = Array.isArray(user.positions) ? user.positions : [];
+    const isSuper = Array.isArray(rights) && rights.some((r) => isObject(r) && r['right'] === 'SUPER' && Array.isArray(r['limited']) && r['limited'].some((p) => positions.includes(p)));
+    if (isSuper) return errorReply(403, 'SUPER_CANNOT_LEAVE', 'A super manager cannot leave the group.');
+    await members.update(groupId, user.id, { is_deactivated: true, status: 1 });
+    return json({ data: { success: true } });
   });
   router.add('POST', '/api/users/avatar', (req) => {
     const origin = `http://${req.headers.host ?? '127.0.0.1'}`;

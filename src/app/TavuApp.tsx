@@ -143,6 +143,7 @@ function Routed({ app, services }: { app: AppController; services: AppServices }
   const viewPage = useMemo(() => loadedOnce(() => import('./viewPage/viewPageKit').then((module) => module.viewPageKit(services))), [services]);
   const threadPage = useMemo(() => loadedOnce(() => import('./thread/threadPageKit').then((module) => module.loadThreadKit(services))), [services]);
   const savedLists = useMemo(() => loadedOnce(() => import('./savedLists/savedListsKit').then((module) => module.loadSavedListsKit(services))), [services]);
+  const settingsPage = useMemo(() => loadedOnce(() => import('./settings/settingsPageKit').then((module) => module.loadSettingsKit(services))), [services]);
   return (
     <RoutedApp
       shell={services.shell}
@@ -159,6 +160,7 @@ function Routed({ app, services }: { app: AppController; services: AppServices }
       viewPage={viewPage}
       threadPage={threadPage}
       savedLists={savedLists}
+      settingsPage={settingsPage}
       leave={leave}
       onFirstPage={app.firstPageShown}
     />

@@ -56,6 +56,7 @@ export function navigationServices(n: NavigationNeeds): Pick<AppServices, 'navig
     repositories: shellRepositories(n),
     top: () => n.late.shell.get().navigator,
     beltrox: () => n.late.shell.get().flow.beltrox,
+    pushLogout: () => n.late.pushLogout(),
   });
   return { navigation: n.late.navigation.install(navigation) };
 }

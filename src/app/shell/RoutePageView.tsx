@@ -22,6 +22,8 @@ import { CatalogueRouteView } from './CatalogueRouteView';
 import { ThreadListPageV2 } from '../../pages/thread/ThreadListPageV2';
 import { ThreadRouteView } from './ThreadRouteView';
 import { ListRoutePage } from '../../pages/savedLists/ListRoutePage';
+import { SettingsRoutePage } from '../../pages/settings/SettingsRoutePage';
+import { SettingsRouteView } from './SettingsRouteView';
 import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
 import { LoadBoundary } from './LoadBoundary';
 
@@ -68,6 +70,7 @@ export function PageView({ page, onBack, inHome = false }: { page: TavuPageFound
       </ListChunk>
     );
   if (page instanceof CatalogueRoutePage) return <CatalogueRouteView page={page} onBack={onBack} />;
+  if (page instanceof SettingsRoutePage) return <SettingsRouteView page={page} onBack={onBack} />;
   if (page instanceof PlaceholderPageController) return <PlaceholderPage routeName={page.routeName} args={page.arguments} onBack={onBack} isKnownRoute={page.isKnownRoute} />;
   return null;
 }

@@ -2,6 +2,7 @@ import { TavuWebViewPage } from '../../navigation/page/TavuWebViewPage';
 import { ViewPageController } from '../../navigation/page/ViewPageController';
 import { ContentGroupRoutePage } from '../../navigation/page/ContentGroupRoutePage';
 import { CatalogueRoutePage } from '../../pages/catalogue/CatalogueRoutePage';
+import { SettingsRoutePage } from '../../pages/settings/SettingsRoutePage';
 import { TagListPageController } from '../../pages/tagList/TagListPageController';
 import { firstValueFrom } from 'rxjs';
 import { AppConfiguration } from '../../config/AppConfiguration';
@@ -125,6 +126,9 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
   pages.register('CategoryListPage', () => new ListRoutePage(pageContext, 'categories'));
   pages.register('UnlockPostListPage', () => new ListRoutePage(pageContext, 'unlocked'));
   pages.register('BookMarkPage', () => new ListRoutePage(pageContext, 'bookmarks'));
+  pages.register('UserSettingPage', () => new SettingsRoutePage(pageContext, 'userSetting'));
+  pages.register('NotificationSettingListPage', () => new SettingsRoutePage(pageContext, 'notificationSettingList'));
+  pages.register('LeaveTavuPage', () => new SettingsRoutePage(pageContext, 'leave'));
   pages.register(
     'TagListPage',
     () =>

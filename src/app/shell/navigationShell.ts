@@ -78,6 +78,8 @@ export interface NavigationShellDeps {
   readonly top: () => TopNavigator;
   /** The identity service's page, once the sign-in flow exists. */
   readonly beltrox: () => Pick<BeltroxPageController, 'open'>;
+  /** Sign-out's push step: removes this device's push token on the server. */
+  readonly pushLogout: () => Promise<void>;
 }
 
 /** The link launcher's calls; they load the shell's core first when it is not there yet. */
@@ -134,6 +136,11 @@ export function createNavigationShell(deps: NavigationShellDeps): NavigationShel
     hasStoredToken: async () => (await auth.getTavuToken()) !== null,
     reloadHubUser: async () => void (await reloadHubUser()),
     hubSignUpRoute: () => hubSignUpRoute(),
+    signOut: {
+      pushLogout: () => deps.pushLogout(),
+      moveSignInAfterSignOut: () => auth.moveSignInAfterSignOut(),
+      toast: (text, durationMs) => deps.snackbar.show(text, { durationMs, hasOKButton: false }),
+    },
   });
   const hubSignUpRoute = () =>
     generateHubSignUpRoute({

@@ -10,6 +10,7 @@ import type { ChatKit } from '../chat/chatPageKit';
 import type { ViewPageKit } from '../viewPage/viewPageKit';
 import type { ThreadKit } from '../thread/threadPageKit';
 import type { SavedListsKit } from '../savedLists/savedListsKit';
+import type { SettingsKit } from '../settings/settingsPageKit';
 
 /** What the shell's views read besides their own controllers. */
 export interface ShellViewServices {
@@ -32,6 +33,8 @@ export interface ShellViewServices {
   readonly threadPage?: () => Promise<ThreadKit>;
   /** The unlocked-posts and bookmarks pages, loaded with the first one shown. */
   readonly savedLists?: () => Promise<SavedListsKit>;
+  /** The settings pages' views, loaded with the first one shown. */
+  readonly settingsPage?: () => Promise<SettingsKit>;
 }
 
 export const ShellViewContext = createContext<ShellViewServices | null>(null);

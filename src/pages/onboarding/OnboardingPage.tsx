@@ -1,8 +1,11 @@
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { PageIndicator, scrollPagerListener } from '../../design/pager/PageIndicator';
 import { IndicatorDotStyle, type IndicatorStyle, PageController } from '../../design/pager/pageIndicatorState';
 import { t } from '../../i18n/translate';
 import { useObservable } from '../../state/useObservable';
+import type { Argb } from '../../theme/colors/argb';
+import { HexColor } from '../../theme/colors/HexColor';
+import { ThemeManager } from '../../theme/ThemeManager';
 import type { OnboardingPageController } from './OnboardingPageController';
 import styles from './OnboardingPage.module.css';
 
@@ -12,8 +15,11 @@ export function OnboardingPage({ controller }: { controller: OnboardingPageContr
   const images = useObservable(controller.images);
   const [pager] = useState(() => new PageController());
   const onScroll = scrollPagerListener(pager);
+  const boxColor = HexColor.toCss(onboardingButtonColor());
 
   useEffect(() => {
+    // The skip button's code comes while the first picture is decoded.
+    void loadButtons().catch(() => undefined);
     void controller.onFirstFrame();
   }, [controller]);
 
@@ -36,16 +42,39 @@ export function OnboardingPage({ controller }: { controller: OnboardingPageContr
               </div>
             ) : null}
           </div>
-          <div className={styles.skipBar}>
-            <button type="button" className={styles.skip} onClick={() => controller.skip()}>
-              {t('button_skip_onboarding')}
-            </button>
+          <div className={styles.skipBar} style={{ background: boxColor }} data-testid="onboarding-skip-box">
+            <ButtonWidget onPress={() => controller.skip()} />
           </div>
-          <div className={styles.safeArea} />
+          <div className={styles.safeArea} style={{ background: boxColor }} />
         </>
       )}
     </main>
   );
+}
+
+/**
+ * The design kit's buttons arrive after the first page: the skip button shows only once the first
+ * picture is decoded, and the page is the first one a new install paints.
+ */
+const loadButtons = () => import('../../design/buttons/buttonFactories');
+const FlatPrimaryButton = lazy(() => loadButtons().then((module) => ({ default: module.FlatPrimaryButton })));
+
+/** The skip button: the large primary button, filled with the server theme's button colour. */
+function ButtonWidget({ onPress }: { onPress: () => void }) {
+  return (
+    <Suspense fallback={<div className={styles.buttonSpace} />}>
+      <FlatPrimaryButton size="large" title={t('button_skip_onboarding')} onPress={onPress} />
+    </Suspense>
+  );
+}
+
+/**
+ * The colour of the box around the skip button and of the strip below it: the theme's primary colour
+ * when first asked for, kept for the rest of the process.
+ */
+let buttonColor: Argb | null = null;
+export function onboardingButtonColor(): Argb {
+  return (buttonColor ??= ThemeManager.primary);
 }
 
 /** A white oval for the page shown and pale circles for the others, each with a thin border, on a grey strip. */

@@ -15,7 +15,8 @@ async function settle(): Promise<void> {
 function setup(options: { member?: boolean; token?: boolean; resume?: string | null; forced?: boolean } = {}) {
   const navigators = new NavigatorRegistry();
   const opened: string[] = [];
-  const flow = new SignFlowSheet({
+  const events: string[] = [];
+  const flow: SignFlowSheet = new SignFlowSheet({
     beltrox: () => ({ open: (isSignUp, dependency) => Promise.resolve(void opened.push(`${String(isSignUp)} ${dependency.groupId}`)) }),
     navigators,
     hubGroupId: () => hub,
@@ -27,9 +28,14 @@ function setup(options: { member?: boolean; token?: boolean; resume?: string | n
     hasStoredToken: () => Promise.resolve(options.token ?? false),
     reloadHubUser: () => Promise.resolve(),
     hubSignUpRoute: () => Promise.resolve([options.resume ?? null, options.resume ? 'pending' : null] as const),
+    signOut: {
+      pushLogout: () => Promise.resolve(void events.push('push logout')),
+      moveSignInAfterSignOut: () => Promise.resolve(void events.push(`signed out, sheet ${flow.sheet.value ? 'open' : 'closed'}`)),
+      toast: (text, ms) => void events.push(`toast ${text} ${ms}`),
+    },
   });
   const pages = () => flow.sheet.value?.navigator.stack.value.map((e) => `${e.path}:${(e.page as SignFlowPage).kind}`) ?? [];
-  return { flow, navigators, opened, pages };
+  return { flow, navigators, opened, pages, events };
 }
 
 describe('the sign-flow sheet', () => {
@@ -58,6 +64,21 @@ describe('the sign-flow sheet', () => {
     expect(t.pages()).toEqual(['/:signIn']);
     t.flow.back();
     expect(t.flow.sheet.value).toBeNull();
+  });
+
+  it('shows the waiting and the rejected page, whose sign-out closes the page before it signs out', async () => {
+    const t = setup();
+    void t.flow.showSignFlowBottomSheet(false, hub, '/rejected');
+    await settle();
+    const page = t.flow.sheet.value?.navigator.stack.value.at(-1)?.page as SignFlowPage;
+    expect(page).toMatchObject({ kind: 'waitingForApprove', waiting: false });
+    void t.flow.showSignFlowBottomSheet(false, hub, '/waitingForApprove');
+    await settle();
+    const waiting = t.flow.sheet.value?.navigator.stack.value.at(-1)?.page as Extract<SignFlowPage, { kind: 'waitingForApprove' }>;
+    expect([waiting.waiting, waiting.controller.groupId]).toEqual([true, hub]);
+    await waiting.controller.signOut();
+    expect(t.pages()).toEqual(['/:signIn']);
+    expect(t.events).toEqual(['push logout', 'signed out, sheet open', 'toast log_out_tavu_success_toast_message 3000']);
   });
 
   it('with preventPop the back gesture does not close the sheet', async () => {

@@ -7,6 +7,7 @@ import { LazyServices } from '../../util/lazyServices';
 import type { BeltroxPageController } from './BeltroxPageController';
 import type { SignFlowSheetPages } from './signFlowSheetPages';
 import type { SignInPageController } from './SignInPageController';
+import type { WaitingForApproveDeps, WaitingForApprovePageController } from './WaitingForApprovePageController';
 
 /** A page of the sign-flow sheet. */
 export type SignFlowPage =
@@ -14,7 +15,9 @@ export type SignFlowPage =
   /** The identity service's page, opened as the page shows. */
   | { readonly kind: 'identity'; readonly dependency: SignUpDependency; dispose(): void }
   /** A sign-up step of the sign-up pages, not built yet: it names its route and leads back. */
-  | { readonly kind: 'step'; readonly routeName: string; readonly arguments: Readonly<Record<string, unknown>>; readonly backRefused: boolean; dispose(): void };
+  | { readonly kind: 'step'; readonly routeName: string; readonly arguments: Readonly<Record<string, unknown>>; readonly backRefused: boolean; dispose(): void }
+  /** An application that waits for a manager (`waiting`) or was rejected. */
+  | { readonly kind: 'waitingForApprove'; readonly controller: WaitingForApprovePageController; readonly waiting: boolean; dispose(): void };
 
 export interface SignFlowSheetState {
   readonly groupId: string;
@@ -51,6 +54,8 @@ export interface SignFlowSheetDeps {
   /** Reloads the hub user; true when the user is an active member. */
   readonly reloadHubUser: () => Promise<void>;
   readonly hubSignUpRoute: () => Promise<readonly [string | null, string | null]>;
+  /** What the waiting page's sign-out needs. */
+  readonly signOut: Omit<WaitingForApproveDeps, 'close'>;
 }
 
 /**

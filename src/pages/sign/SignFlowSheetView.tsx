@@ -7,6 +7,7 @@ import type { BeltroxPageController } from './BeltroxPageController';
 import type { SignFlowPage, SignFlowSheet, SignFlowSheetState } from './SignFlowSheet';
 import { SignInPage } from './SignInPage';
 import { SignInReturning } from './SignInReturning';
+import { WaitingForApprovePage } from './WaitingForApprovePage';
 import styles from './SignInPage.module.css';
 
 /** The sign flow over the app: the quick join first where it applies, then the sheet's page on top of its navigator. */
@@ -31,6 +32,7 @@ function Sheet({ state, flow, beltrox }: { state: SignFlowSheetState; flow: Sign
   const page = top.page as SignFlowPage;
   if (page.kind === 'signIn') return <SignInPage key={top.key} controller={page.controller} />;
   if (page.kind === 'identity') return <IdentityPage key={top.key} open={() => beltrox().open(false, page.dependency)} />;
+  if (page.kind === 'waitingForApprove') return <WaitingForApprovePage key={top.key} controller={page.controller} waiting={page.waiting} />;
   return <StepPage key={top.key} page={page} onBack={page.backRefused ? null : () => (stack.length > 1 ? state.navigator.pop() : flow.close(undefined))} />;
 }
 

@@ -11,6 +11,7 @@ import {
 } from '../../navigation/signFlow/signFlowTypes';
 import type { SignFlowPage, SignFlowSheet, SignFlowSheetDeps, SignFlowSheetState } from './SignFlowSheet';
 import { SignInPageController } from './SignInPageController';
+import { WaitingForApprovePageController } from './WaitingForApprovePageController';
 
 /** The sheet's state the pages write: what is shown, the quick join, the back lock. */
 export type SignFlowSheetHost = Pick<SignFlowSheet, 'sheet' | 'quickJoin' | 'backLocked'>;
@@ -175,6 +176,17 @@ export class SignFlowSheetPages implements AuthenticationFlow {
     return { key: nextRouteKey(), name, path: name, query: {}, arguments: page.arguments, page, pageType: null, transition: 'none', fullscreenDialog: false, durationMs: 0, dispose: () => {} };
   }
 
+  /** The waiting (or rejected) page, for the build's hub group. */
+  private waiting(waiting: boolean): SignFlowPage {
+    const close = (): void => {
+      const navigator = this.host.sheet.value?.navigator;
+      if (navigator && navigator.stack.value.length > 1) void navigator.pop();
+      else this.close(undefined);
+    };
+    const controller = new WaitingForApprovePageController(this.deps.presetHubGroupId, { ...this.deps.signOut, close });
+    return { kind: 'waitingForApprove', controller, waiting, dispose: () => {} };
+  }
+
   private generate(settings: RouteSettings, ctx: { targetIsHub: boolean; storedToken: boolean; dependency: SignUpDependency; failed: boolean }): RouteEntry<RoutePage> {
     this.host.backLocked = false;
     const name = settings.name || '/';
@@ -187,7 +199,8 @@ export class SignFlowSheetPages implements AuthenticationFlow {
     const step = (): SignFlowPage => ({ kind: 'step', routeName: path, arguments: args, backRefused: refusesBack.has(path), dispose: () => {} });
     let page: SignFlowPage;
     if (path === '/beltrox') page = { kind: 'identity', dependency: ctx.dependency, dispose: () => {} };
-    else if (['/phone', '/profileImage', '/referralCode', '/waitingForApprove', '/rejected', '/signUpForm', '/shippingAddress'].includes(path)) page = step();
+    else if (path === '/waitingForApprove' || path === '/rejected') page = this.waiting(path === '/waitingForApprove');
+    else if (['/phone', '/profileImage', '/referralCode', '/signUpForm', '/shippingAddress'].includes(path)) page = step();
     else if (path === '/signin' || ctx.targetIsHub) page = signIn();
     else if (path === '/signup' && ctx.storedToken) page = step();
     else page = signIn();

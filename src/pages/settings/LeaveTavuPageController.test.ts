@@ -1,0 +1,72 @@
+import { BehaviorSubject } from 'rxjs';
+import { describe, expect, it } from 'vitest';
+import { flushMicrotasks } from '../../util/clock';
+import { LeaveTavuPageController, type LeaveTavuDeps } from './LeaveTavuPageController';
+
+function setup(o: { isSuper?: boolean; left?: boolean; superAfterFetch?: boolean } = {}) {
+  const events: string[] = [];
+  const rights = new BehaviorSubject(o.superAfterFetch ? false : (o.isSuper ?? false));
+  let confirm: (() => void) | null = null;
+  const deps: LeaveTavuDeps = {
+    loadCurrentUser: () => Promise.resolve({ id: 'U1', name: 'Dana Cho' }),
+    groupName: () => 'Trail Hub',
+    fetchPermissions: () => {
+      events.push('permissions fetched');
+      if (o.superAfterFetch) rights.next(true);
+      return Promise.resolve();
+    },
+    hasSuper: () => rights,
+    deactivate: () => Promise.resolve(void events.push('deactivate')).then(() => o.left ?? true),
+    alert: (text) => void events.push(`alert ${text}`),
+    confirm: (title, message, ok, onConfirm) => {
+      events.push(`confirm ${title}`);
+      confirm = onConfirm;
+    },
+    pushLogout: () => Promise.reject(new Error('offline')),
+    moveSignInAfterSignOut: () => Promise.resolve(void events.push('signed out')),
+    toast: (text) => void events.push(`toast ${text}`),
+  };
+  const controller = new LeaveTavuPageController('G1', deps);
+  return { controller, events, confirm: () => confirm?.() };
+}
+
+describe('leaving a group', () => {
+  it('enables leaving only for the exact member name; an empty input shows no error', async () => {
+    const { controller } = setup();
+    await controller.onInit();
+    const states = ['', 'dana cho', 'Trail Hub', 'Dana Cho ', 'Dana Cho'].map((typed) => {
+      controller.setTypedName(typed);
+      return [controller.nameCheck, controller.nameError !== null];
+    });
+    expect(states).toEqual([[false, false], [false, true], [false, true], [false, true], [true, false]]);
+  });
+
+  it('tells a super manager that they cannot leave, deciding the right after fetching the lists', async () => {
+    const { controller, events } = setup({ superAfterFetch: true });
+    await controller.onInit();
+    controller.setTypedName('Dana Cho');
+    controller.showDeleteDialog();
+    expect(events).toEqual(['permissions fetched', 'alert A super manager cannot leave Trail Hub.']);
+  });
+
+  it('confirms, deactivates and signs out even when the push token is not removed', async () => {
+    const { controller, events, confirm } = setup();
+    await controller.onInit();
+    controller.setTypedName('Dana Cho');
+    controller.showDeleteDialog();
+    confirm();
+    await flushMicrotasks();
+    expect(events).toEqual(['permissions fetched', 'confirm Leave Trail Hub?', 'deactivate', 'signed out', 'toast You have left Trail Hub.']);
+  });
+
+  it('stays signed in with a failure note when the server refuses', async () => {
+    const { controller, events, confirm } = setup({ left: false });
+    await controller.onInit();
+    controller.setTypedName('Dana Cho');
+    controller.showDeleteDialog();
+    confirm();
+    await flushMicrotasks();
+    expect(events.slice(2)).toEqual(['deactivate', 'toast Failed to leave parent tavu']);
+    expect(controller.busy.value).toBe(false);
+  });
+});

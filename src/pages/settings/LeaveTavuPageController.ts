@@ -1,0 +1,114 @@
+import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
+import { Formatting } from '../../format';
+import { t } from '../../i18n/translate';
+import { logger } from '../../util/logger';
+
+export interface LeaveTavuDeps {
+  /** The signed-in member of the group (loaded afresh), or null. */
+  readonly loadCurrentUser: (groupId: string) => Promise<{ readonly id: string | null; readonly name: string | null } | null>;
+  readonly groupName: (groupId: string) => string | null;
+  /** Makes sure the group's permission lists are cached, so that the right below can be decided. */
+  readonly fetchPermissions: (groupId: string) => Promise<unknown>;
+  readonly hasSuper: (groupId: string, userId: string) => Observable<boolean>;
+  /** Deactivates the member in the group; whether the server said it succeeded. */
+  readonly deactivate: (groupId: string) => Promise<boolean>;
+  readonly alert: (text: string) => void;
+  readonly confirm: (title: string, message: string, confirmText: string, onConfirm: () => void) => void;
+  readonly pushLogout: () => Promise<void>;
+  readonly moveSignInAfterSignOut: () => Promise<void>;
+  readonly toast: (text: string) => void;
+}
+
+/**
+ * Leaving a group for good: the member types their own name, confirms, and the account in the group
+ * is deactivated and signed out. A member holding "SUPER" in the group may not leave.
+ */
+export class LeaveTavuPageController {
+  readonly typedName = new BehaviorSubject<string>('');
+  /** The member's own name once loaded; the typed name must equal it. */
+  readonly userName = new BehaviorSubject<string | null>(null);
+  readonly busy = new BehaviorSubject(false);
+  private userId: string | null = null;
+  private isSuper = false;
+  private rights: Subscription | null = null;
+  private closed = false;
+
+  constructor(
+    readonly groupId: string,
+    private readonly deps: LeaveTavuDeps,
+  ) {}
+
+  async onInit(): Promise<void> {
+    const user = await this.deps.loadCurrentUser(this.groupId).catch(() => null);
+    if (this.closed) return;
+    this.userId = user?.id ?? null;
+    this.userName.next(user?.name ?? null);
+    if (this.userId === null) return;
+    // The right is read from the cached lists only, so the group's lists are fetched first.
+    await this.deps.fetchPermissions(this.groupId).catch(() => null);
+    if (this.closed) return;
+    this.rights = this.deps.hasSuper(this.groupId, this.userId).subscribe((value) => (this.isSuper = value));
+  }
+
+  get groupName(): string {
+    return this.deps.groupName(this.groupId) ?? '';
+  }
+
+  setTypedName(text: string): void {
+    this.typedName.next(text);
+  }
+
+  /** The typed name equals the member's own name exactly (case and spaces count). */
+  get nameCheck(): boolean {
+    const name = this.userName.value;
+    return name !== null && this.typedName.value === name;
+  }
+
+  /** The input's error: only while something other than the member's name is typed. */
+  get nameError(): string | null {
+    return this.typedName.value === '' || this.nameCheck ? null : t('personal_settings_leave_parent_tavu_confirm_error_identify_name');
+  }
+
+  showDeleteDialog(): void {
+    if (this.userId === null || !this.nameCheck || this.busy.value) return;
+    if (this.isSuper) {
+      this.deps.alert(Formatting.formats(t('dialog_leave_parent_tavu_error_body'), [this.groupName]));
+      return;
+    }
+    this.deps.confirm(
+      Formatting.formats(t('dialog_leave_parent_tavu_confirm_title'), [this.groupName]),
+      t('dialog_leave_parent_tavu_confirm_body'),
+      t('button_leave_parent_tavu'),
+      () => void this.onConfirm(),
+    );
+  }
+
+  private async onConfirm(): Promise<void> {
+    if (this.busy.value) return;
+    this.busy.next(true);
+    const left = await this.deactiveUser();
+    if (!left) {
+      this.busy.next(false);
+      this.deps.toast(t('leave_parent_tavu_failure_toast_message'));
+      return;
+    }
+    await this.signOut();
+  }
+
+  async deactiveUser(): Promise<boolean> {
+    if (this.userId === null) return false;
+    return this.deps.deactivate(this.groupId).catch(() => false);
+  }
+
+  private async signOut(): Promise<void> {
+    const name = this.groupName;
+    await this.deps.pushLogout().catch((error: unknown) => logger.warn(`Failed to Push Logout ${String(error)}`));
+    await this.deps.moveSignInAfterSignOut();
+    this.deps.toast(Formatting.formats(t('toast_message_leave_parent_tavu_success'), [name]));
+  }
+
+  dispose(): void {
+    this.closed = true;
+    this.rights?.unsubscribe();
+  }
+}

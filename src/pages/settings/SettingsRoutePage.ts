@@ -1,0 +1,23 @@
+import { OwningPage } from '../../navigation/page/OwningPage';
+import type { PageContext } from '../../navigation/page/PageFoundation';
+
+export type SettingsPageKind = 'userSetting' | 'notificationSettingList' | 'leave';
+
+/**
+ * A settings page: the settings menu ("/user_setting", "/personal-setting"), the notification settings
+ * list ("/notification_setting_list") or leaving the group ("/leave_tavu"). Its state is made by its
+ * view once the settings code has arrived, and released with the page.
+ */
+export class SettingsRoutePage extends OwningPage {
+  constructor(
+    ctx: PageContext,
+    readonly kind: SettingsPageKind,
+  ) {
+    super(ctx);
+  }
+
+  /** Opens a route of the menu on this page's navigator, with the page's group. */
+  open(route: string, args: Readonly<Record<string, unknown>> = {}): void {
+    void this.navigationToNamed(route, { arguments: args });
+  }
+}

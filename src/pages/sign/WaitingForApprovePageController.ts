@@ -1,0 +1,36 @@
+import { t } from '../../i18n/translate';
+
+export interface WaitingForApproveDeps {
+  /** Closes the page: one step back in the sign flow. */
+  readonly close: () => void;
+  /** Removes this device's push token on the server. */
+  readonly pushLogout: () => Promise<void>;
+  /** Signs out and moves to the hub group's sign-in. */
+  readonly moveSignInAfterSignOut: () => Promise<void>;
+  readonly toast: (text: string, durationMs: number) => void;
+}
+
+/** The page of a member whose application waits for a manager, or was rejected: its only act is the sign-out. */
+export class WaitingForApprovePageController {
+  private signingOut = false;
+
+  constructor(
+    readonly groupId: string,
+    private readonly deps: WaitingForApproveDeps,
+  ) {}
+
+  /** Closes the page first, then signs out; the success note follows the sign-out. */
+  async signOut(): Promise<void> {
+    if (this.signingOut) return;
+    this.signingOut = true;
+    const { close, pushLogout, moveSignInAfterSignOut, toast } = this.deps;
+    close();
+    try {
+      await pushLogout();
+      await moveSignInAfterSignOut();
+      toast(t('log_out_tavu_success_toast_message'), 3000);
+    } finally {
+      this.signingOut = false;
+    }
+  }
+}
