@@ -167,11 +167,12 @@ export class ThreadListPageController {
   ) {
     this.groupId = args.groupId;
     this.type = args.type;
-    this.postId = args.postId;
+    // A product's lists are opened by the product's id; a plain id there names the product too.
+    this.postId = args.postId !== null && productListTypes.includes(args.type) && !args.postId.startsWith('CP:') ? `CP:${args.postId}` : args.postId;
     this.parent = new BehaviorSubject(args.parent);
     this.author = new BehaviorSubject(args.author?.id ? args.author : null);
     this.prefetchParent();
-    this.ready = this.initialize(args.postId ?? args.parent?.id ?? null).catch((error: unknown) => {
+    this.ready = this.initialize(this.postId ?? args.parent?.id ?? null).catch((error: unknown) => {
       logger.warn(`The legacy thread page did not start: ${error instanceof Error ? error.message : 'error'}`);
       this.fail({ kind: 'offline' });
     });
@@ -573,6 +574,11 @@ export class ThreadListPageController {
   get isShowCartButton(): boolean {
     if (this.product.value?.type === 'fund') return false;
     return this.s.cartEnabled();
+  }
+
+  /** The height of the parent's view: where the replies begin. */
+  setEngageOffset(height: number): void {
+    if (height > 0) this.engageOffset = height;
   }
 
   close(): void {
