@@ -130,7 +130,7 @@ describe('sorting and paging', () => {
 describe('writing a reply', () => {
   it.each([
     ['nestedReply', {}, { type: 'nestedReply' }],
-    ['productComment', {}, { type: 'productComment', meta: { productId: 'T1' } }],
+    ['productComment', {}, { type: 'productComment', meta: { productId: 'PDEMO1' } }],
     ['productReviewReply', { meta: { purchaseItem: { id: 'P1' } } }, { type: 'productReviewReply', meta: { purchaseItem: { id: 'P1' } } }],
     ['productQuestionReply', {}, { type: 'productQuestionReply', meta: {} }],
     ['postReply', {}, {}],
