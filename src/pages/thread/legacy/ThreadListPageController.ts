@@ -1,4 +1,4 @@
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import type { ChannelEntity } from '../../../records/channel/ChannelEntity';
 import type { ProductEntity } from '../../../records/commerce/ProductEntity';
 import type { SellerEntity } from '../../../records/commerce/SellerEntity';
@@ -148,6 +148,8 @@ export class ThreadListPageController {
   readonly canReadComment = new BehaviorSubject(true);
   readonly canReadPost = new BehaviorSubject(true);
   readonly canUnlockPost = new BehaviorSubject(false);
+  /** A reply was published or edited. */
+  readonly replySaved = new Subject<void>();
 
   permissions: readonly UserPermissionEntity[] = [];
   hasSuperPermission = false;
@@ -457,6 +459,7 @@ export class ThreadListPageController {
       if (this.type === 'postReply') this.deps.analytics?.commentPublished?.(channelId, threadId);
     }
     editor.showKeyboard = false;
+    this.replySaved.next();
   }
 
   /** Puts the reply in the editor's edit mode. */

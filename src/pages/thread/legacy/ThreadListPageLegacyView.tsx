@@ -133,6 +133,12 @@ export function ThreadListPageLegacyView({ controller: c, editor, actions, origi
     return () => cancelAnimationFrame(frame);
   }, [newComment, c]);
 
+  // A saved reply closes the sheet editor.
+  useEffect(() => {
+    const subscription = c.replySaved.subscribe(() => setSheetOpen(false));
+    return () => subscription.unsubscribe();
+  }, [c]);
+
   useEffect(() => {
     if (isLoaded && postBox.current) c.setEngageOffset(postBox.current.offsetHeight);
   }, [isLoaded, parent, c]);
