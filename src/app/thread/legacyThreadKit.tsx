@@ -177,7 +177,16 @@ export function legacyThreadView(parts: LegacyKitParts): ComponentType<LegacyThr
       }),
       [page, owned, controller, gate, groupId, navigatorKey],
     );
-    return parts.frame(<ThreadListPageLegacyView controller={controller} editor={editor} actions={actions} originPostInfo={page.pageDependency?.originPostInfo ?? { highlightId: null, originPostId: null, originPostTitle: null, originAuthorId: null }} onBack={onBack} />);
+    return parts.frame(
+      <ThreadListPageLegacyView
+        controller={controller}
+        editor={editor}
+        actions={actions}
+        originPostInfo={page.pageDependency?.originPostInfo ?? { highlightId: null, originPostId: null, originPostTitle: null, originAuthorId: null }}
+        isClickedWrite={page.pageDependency?.isClickedWrite ?? false}
+        destinationAfterLand={page.pageDependency?.destinationAfterLand ?? null}
+        onBack={onBack}
+      />);
   }
 
   /** The trail above a post: its group on a preview page, then its forum channel, each a link of the group's site. */

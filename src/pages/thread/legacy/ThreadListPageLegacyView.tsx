@@ -68,6 +68,10 @@ export interface ThreadListPageLegacyViewProps {
   readonly editor: EditorBlock;
   readonly actions: LegacyPageActions;
   readonly originPostInfo: ThreadListOriginPostInfo;
+  /** The page was opened by a comment's reply button: the editor opens once the parent is there. */
+  readonly isClickedWrite: boolean;
+  /** A reply page to open over this one once it is shown. */
+  readonly destinationAfterLand: Readonly<Record<string, unknown>> | null;
   readonly onBack: (() => void) | null;
 }
 
@@ -89,7 +93,7 @@ interface MenuRequest {
 const productReplyTypes: readonly ThreadType[] = ['productCommentReply', 'productQuestionReply', 'productReviewReply'];
 
 /** The legacy thread page: its bar by type, the parent, the replies and the reply bar with its sheet editor. */
-export function ThreadListPageLegacyView({ controller: c, editor, actions, originPostInfo, onBack }: ThreadListPageLegacyViewProps) {
+export function ThreadListPageLegacyView({ controller: c, editor, actions, originPostInfo, isClickedWrite, destinationAfterLand, onBack }: ThreadListPageLegacyViewProps) {
   const parent = useObservable(c.parent);
   const isLoaded = useObservable(c.isLoaded);
   const error = useObservable(c.threadLoadingError);
@@ -132,6 +136,26 @@ export function ThreadListPageLegacyView({ controller: c, editor, actions, origi
     });
     return () => cancelAnimationFrame(frame);
   }, [newComment, c]);
+
+  // A destination handed over with the route opens once, over the first frame.
+  const landed = useRef(false);
+  useEffect(() => {
+    if (landed.current || !destinationAfterLand || Object.keys(destinationAfterLand).length === 0) return;
+    landed.current = true;
+    void actions.openRoute('/post_show_legacy', { type, no_bottom_navigation_bar: false, ...destinationAfterLand });
+  }, [destinationAfterLand, actions, type]);
+
+  // Opened by a comment's reply button: the editor opens once, shortly after the parent is there.
+  const wrote = useRef(false);
+  useEffect(() => {
+    if (!isLoaded || wrote.current || !isClickedWrite || type !== 'nestedReply') return;
+    wrote.current = true;
+    const timer = window.setTimeout(() => {
+      setKeyboard(editor, true);
+      c.showEditor.next(true);
+    }, 300);
+    return () => window.clearTimeout(timer);
+  }, [isLoaded, isClickedWrite, type, editor, c]);
 
   // A saved reply closes the sheet editor.
   useEffect(() => {
