@@ -36,6 +36,8 @@ import {
   legacyTitleOpacity,
   productListTexts,
   replyPageArguments,
+  replyShareParents,
+  type LegacySheet,
 } from './legacyPageRules';
 import type { ThreadListPageController } from './ThreadListPageController';
 import type { ThreadListOriginPostInfo } from '../ThreadListPageDependency';
@@ -87,6 +89,7 @@ interface MenuRequest {
   readonly thread: ThreadEntity;
   readonly shareId: string;
   readonly idChain: readonly string[];
+  readonly sheet: LegacySheet;
   readonly entries: readonly ReplyMenuEntry[];
 }
 
@@ -208,7 +211,7 @@ export function ThreadListPageLegacyView({ controller: c, editor, actions, origi
     const isMine = me !== null && me !== '' && thread.authorId === me ? true : p.anonymousData?.isMine === true && thread.id === p.id;
     const { shareId, idChain } = legacyShareIds(thread, p, type, ids);
     const typeText = thread.type ?? '';
-    const { entries } = legacySheet({
+    const { sheet, entries } = legacySheet({
       pageType: type,
       shareId,
       isMine,
@@ -218,7 +221,7 @@ export function ThreadListPageLegacyView({ controller: c, editor, actions, origi
       productEdit: productReplyTypes.includes(type) && c.hasRight('manageReview', isMine, typeText),
       productDelete: productReplyTypes.includes(type) && c.hasRight('deleteReview', isMine, typeText),
     });
-    setMenu({ thread, shareId, idChain, entries });
+    setMenu({ thread, shareId, idChain, sheet, entries });
   };
 
   const closeMenu = () => {
@@ -233,9 +236,15 @@ export function ThreadListPageLegacyView({ controller: c, editor, actions, origi
     switch (entry) {
       case 'copy':
         return actions.copy(r.thread);
-      case 'share':
-        if (p) actions.share(r.shareId, r.shareId.includes('RPLY:') ? [p.rootId, p.parentId, ...r.idChain.filter((id) => id !== r.shareId)] : r.idChain.filter((id) => id !== r.shareId));
-        return;
+      case 'share': {
+        if (!p) return;
+        const chain = r.idChain.filter((id) => id !== r.shareId);
+        if (r.sheet === 'reply') return actions.share(r.shareId, replyShareParents(p, r.shareId, r.idChain));
+        if (r.sheet === 'default') return actions.share(r.thread.id, [p.rootId, p.id]);
+        const channelId = c.channel.value?.id ?? null;
+        if (r.sheet === 'restricted' && chain.length === 0) return channelId && c.postId ? actions.share(r.shareId, [channelId, c.postId]) : undefined;
+        return actions.share(r.shareId, chain);
+      }
       case 'edit':
         c.editThreadEntity(r.thread, editor);
         if (hasSheetEditor(type)) setSheetOpen(true);
