@@ -142,6 +142,15 @@ export function forumRoutes(router: Router, seed: Seed, identity: Identity): For
   });
   router.add('POST', '/api/groups/:groupId/contents_groups/:contentGroupId/threads', async (req) => {
     const inner = field(req.body, 'contentsGroup');
+    if (req.params.contentGroupId === 'CGDEMOLISTP') {
+      // Shop talk: a product's review and question, and a nested reply, each opening the legacy thread page.
+      const picked = await Promise.all(['RVWDEMO0001', 'QSTDEMO0001', 'SPAGE1A'].map((id) => forum.thread(id)));
+      const titled = picked.filter(isObject).map((t) => {
+        const first = Array.isArray(t['content']) ? t['content'][0] : null;
+        return { ...forum.personal(t), title: t['title'] ?? text(field(first, 'content')) };
+      });
+      return reply(req, page(titled, field(inner, 'after'), field(inner, 'limit')));
+    }
     const listed = listedGroups[req.params.contentGroupId ?? ''];
     if (listed === null) return errorReply(404, 'NOT_FOUND', 'No such content group.');
     if (listed) {
@@ -203,9 +212,13 @@ export function forumRoutes(router: Router, seed: Seed, identity: Identity): For
     if (!author) return errorReply(401, 'UNAUTHORIZED', 'unauthorized');
     const now = Date.now();
     const body = field(req.body, 'reply');
+    // A reply names its kind (nested replies, a product's comments and answers); a post's reply names none.
+    const kind = field(body, 'type');
+    const meta = field(body, 'meta');
     const created: JsonObject = {
-      id: forum.newId('R'), parent_id: req.params.threadId ?? '', root_id: req.params.forumId ?? '', author, type: 'postReply', groupId: hub,
+      id: forum.newId('R'), parent_id: req.params.threadId ?? '', root_id: req.params.forumId ?? '', author, type: typeof kind === 'string' ? kind : 'postReply', groupId: hub,
       content: (field(body, 'content') as Json) ?? [], created_at: now, updated_at: now, isMine: true,
+      ...(isObject(meta) ? { meta } : {}),
     };
     await forum.addReply(req.params.threadId ?? '', created);
     return reply(req, { data: created });

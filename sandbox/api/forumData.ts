@@ -1,6 +1,7 @@
 import type { Json } from '../http';
 import type { Seed } from '../seed';
 import { threadPageSeed } from './threadPageSeed';
+import { productThreadSeed } from './productThreadSeed';
 import { savedListsSeed } from './savedListsSeed';
 
 export type JsonObject = { [key: string]: Json };
@@ -52,6 +53,7 @@ export class Forum {
       threads.unshift(...extra.threads.slice(0, 2));
       threads.push(...extra.threads.slice(2));
       for (const [id, list] of extra.replies) replies.set(id, [...(replies.get(id) ?? []), ...list]);
+      for (const [id, list] of productThreadSeed().replies) replies.set(id, [...(replies.get(id) ?? []), ...list]);
       // Paid posts that no channel lists, some unlocked before the sandbox started.
       const saved = savedListsSeed();
       for (const [id, at] of saved.unlocked) if (!this.unlocked.has(id)) this.unlocked.set(id, at);
@@ -77,8 +79,9 @@ export class Forum {
     return posts.filter(isObject).map((post) => this.personal(post));
   }
 
+  /** A product's lists are kept under its plain id; the app may name it "CP:" first. */
   async replies(threadId: string): Promise<JsonObject[]> {
-    return (await this.data()).replies.get(threadId) ?? [];
+    return (await this.data()).replies.get(threadId.replace(/^CP:/, '')) ?? [];
   }
 
   newId(prefix: string): string {
@@ -97,7 +100,8 @@ export class Forum {
 
   async addReply(threadId: string, reply: JsonObject): Promise<void> {
     const { replies } = await this.data();
-    replies.set(threadId, [...(replies.get(threadId) ?? []), reply]);
+    const key = threadId.replace(/^CP:/, '');
+    replies.set(key, [...(replies.get(key) ?? []), reply]);
     const parent = await this.thread(threadId);
     if (parent) parent['replies_count'] = Number(parent['replies_count'] ?? 0) + 1;
   }

@@ -43,8 +43,10 @@ export class ShopState {
     return isObject(value) ? value : null;
   }
 
+  /** A product by its id, also when named the way its threads name it ("CP:" first). */
   async product(id: string): Promise<JsonObject | null> {
-    return (await this.list('products')).find((p) => p['id'] === id) ?? null;
+    const plain = id.replace(/^CP:/, '');
+    return (await this.list('products')).find((p) => p['id'] === plain) ?? null;
   }
 
   /** A member's cart lines; the seed's cart is the first member's to begin with. */

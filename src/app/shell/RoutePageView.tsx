@@ -21,6 +21,7 @@ import { CatalogueRoutePage } from '../../pages/catalogue/CatalogueRoutePage';
 import { CatalogueRouteView } from './CatalogueRouteView';
 import { ThreadListPageV2 } from '../../pages/thread/ThreadListPageV2';
 import { ThreadRouteView } from './ThreadRouteView';
+import { ThreadListPage } from '../../pages/thread/legacy/ThreadListPage';
 import { ListRoutePage } from '../../pages/savedLists/ListRoutePage';
 import { SettingsRoutePage } from '../../pages/settings/SettingsRoutePage';
 import { SettingsRouteView } from './SettingsRouteView';
@@ -49,7 +50,7 @@ export function PageView({ page, onBack, inHome = false }: { page: TavuPageFound
   if (page instanceof ContentGroupRoutePage) return <ContentGroupPageView page={page} onBack={onBack} />;
   if (page instanceof TavuWebViewPage) return <WebViewRouteView page={page} />;
   if (page instanceof MessageRoutePage) return <ChatRouteView page={page} onBack={onBack} inHome={inHome} />;
-  if (page instanceof ThreadListPageV2) return <ThreadRouteView page={page} onBack={onBack} />;
+  if (page instanceof ThreadListPageV2 || page instanceof ThreadListPage) return <ThreadRouteView page={page} onBack={onBack} />;
   if (page instanceof TabsPageController)
     return (
       <TabsPage

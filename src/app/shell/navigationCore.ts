@@ -27,6 +27,7 @@ import { TabsPageController } from '../../pages/tabs/TabsPageController';
 import { MessageRoutePage } from '../../pages/message/MessageRoutePage';
 import { ThreadListPageV2 } from '../../pages/thread/ThreadListPageV2';
 import { ListRoutePage } from '../../pages/savedLists/ListRoutePage';
+import { ThreadListPage } from '../../pages/thread/legacy/ThreadListPage';
 import { DynamicLinkManager } from '../DynamicLinkManager';
 import { RootControllerKey } from '../masterRouter';
 import type { NavigationShellDeps } from './navigationShell';
@@ -129,6 +130,7 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
   pages.register('UserSettingPage', () => new SettingsRoutePage(pageContext, 'userSetting'));
   pages.register('NotificationSettingListPage', () => new SettingsRoutePage(pageContext, 'notificationSettingList'));
   pages.register('LeaveTavuPage', () => new SettingsRoutePage(pageContext, 'leave'));
+  pages.register('ThreadListPage', () => new ThreadListPage(pageContext));
   pages.register(
     'TagListPage',
     () =>

@@ -55,6 +55,7 @@ import { useObservable } from '../../state/useObservable';
 import { composerServices, composerViewServices } from '../composerServices';
 import { createElementServices } from '../root/elementServices';
 import { threadPageSources } from './threadPageSources';
+import { legacyThreadView, type LegacyThreadPageProps } from './legacyThreadKit';
 import type { AppServices } from '../root/AppServices';
 import { showImagesFromBlocks } from '../media/mediaPages';
 import { alert, createUserSheets } from '../chrome/chromeServices';
@@ -70,6 +71,8 @@ export interface ThreadPageProps {
 /** The thread page's view over the app's services. */
 export interface ThreadKit {
   readonly View: ComponentType<ThreadPageProps>;
+  /** The legacy page of nested replies and a product's comments, questions and reviews. */
+  readonly LegacyView: ComponentType<LegacyThreadPageProps>;
 }
 
 /** The member the write gate follows: first as looked up, then as it changes. */
@@ -536,7 +539,30 @@ export async function loadThreadKit(services: AppServices): Promise<ThreadKit> {
     );
   }
 
-  return { View };
+  const LegacyView = legacyThreadView({
+    services,
+    community,
+    sources,
+    composer,
+    member,
+    openRoute,
+    showVoterList,
+    frame: (node) => (
+      <RichTextContext.Provider value={richText}>
+        <BlockKit services={{ ...blocks, screenWidth }} registry={registry}>
+          <ElementKit services={elements}>
+            <ComposerContext.Provider value={composerViews}>
+              {node}
+              <BlockModalHost />
+              <UserSheetHost sheets={userSheets} />
+            </ComposerContext.Provider>
+          </ElementKit>
+        </BlockKit>
+      </RichTextContext.Provider>
+    ),
+  });
+
+  return { View, LegacyView };
 }
 
 function NoRightBar({ text }: { text: string }) {

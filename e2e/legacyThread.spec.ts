@@ -1,0 +1,103 @@
+import type { Locator, Page } from '@playwright/test';
+import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
+
+test.use({ viewport: { width: 390, height: 844 } });
+test.afterEach(async ({ request }) => clearFaults(request));
+
+const legacyPage = (page: Page) => page.getByTestId('legacy-thread-page').last();
+const replies = (thread: Locator) => thread.getByRole('region', { name: 'Replies' });
+
+/** Opens a row of the "Trail feeds" channel's shop talk list. */
+async function openFromShopTalk(page: Page, name: RegExp, o: { fromHome?: boolean } = {}): Promise<Locator> {
+  if (o.fromHome !== false) await page.getByTestId('home-page').getByRole('button', { name: 'Trail feeds' }).first().click();
+  const list = page.locator('[data-channel-id="CDEMOFEEDS02"]').last().locator('[data-block="content-group"][data-resource-id="CGDEMOLISTP"]');
+  const thread = legacyPage(page);
+  // The list takes taps again once the page over it has gone.
+  await expect(async () => {
+    await list.getByRole('button', { name }).first().click();
+    await expect(thread).toBeVisible({ timeout: 5_000 });
+  }).toPass({ timeout: 30_000 });
+  return thread;
+}
+
+async function writeReply(page: Page, thread: Locator, text: string) {
+  await thread.getByTestId('legacy-inactive-bar').click();
+  const box = thread.getByRole('textbox').last();
+  await box.click();
+  await page.keyboard.type(text);
+  await thread.getByRole('button', { name: 'Send' }).click();
+}
+
+test('a product review opened from the hub\'s content list is answered', async ({ page }) => {
+  await signInAsMina(page);
+  const thread = await openFromShopTalk(page, /Warm and soft/);
+  await expect(thread).toHaveAttribute('data-type', 'productReviewReply');
+  await expect(thread.getByText('Size M · Forest green')).toBeVisible();
+  await expect(thread.getByTestId('legacy-product-preview')).toContainText('Demo Hub Hoodie');
+  await expect(replies(thread).getByText('Thank you for the review!')).toBeVisible();
+  await writeReply(page, thread, 'Glad it survived the washes');
+  await expect(replies(thread).getByText('Glad it survived the washes')).toBeVisible();
+  await expect(replies(thread).getByTestId('legacy-reply')).toHaveCount(2);
+  await expect(replies(thread).locator('[data-testid="legacy-reply"][data-id=""]')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/legacy-review.png' });
+});
+
+test('a reply under a fault leaves no ghost row and keeps its text', async ({ page, request }) => {
+  await signInAsMina(page);
+  const thread = await openFromShopTalk(page, /Is the hood lined/);
+  await expect(replies(thread).getByTestId('legacy-reply')).toHaveCount(2);
+  await failRoute(request, { route: 'POST /api/forums/:forumId/threads/:threadId/replies', status: 500 });
+  await writeReply(page, thread, 'Kept through the fault');
+  await expect(page.getByRole('status').filter({ hasText: 'Reply posting failed.' }).first()).toBeVisible();
+  await expect(replies(thread).getByTestId('legacy-reply')).toHaveCount(2);
+  await expect(replies(thread).getByText('Kept through the fault')).toHaveCount(0);
+  await expect(thread.getByRole('textbox').last()).toContainText('Kept through the fault');
+});
+
+test('the sheet editor of a product comment list keeps its text through closing and the reply menu', async ({ page }) => {
+  await signInAsMina(page);
+  await page.goto('/commerce/products/PDEMO00001/comments');
+  const thread = legacyPage(page);
+  await expect(thread).toHaveAttribute('data-type', 'productComment');
+  const own = replies(thread).locator('[data-testid="legacy-reply"][data-id="CMTDEMO0002"]');
+  await expect(own).toContainText('Mine arrived in two days.');
+
+  // A new comment typed in the sheet is still there when the sheet opens again.
+  await thread.getByRole('button', { name: 'Write a comment' }).click();
+  const sheet = page.getByTestId('legacy-sheet-editor');
+  await sheet.getByRole('textbox').click();
+  await page.keyboard.type('Half a thought');
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await thread.getByRole('button', { name: 'Write a comment' }).click();
+  await expect(page.getByTestId('legacy-sheet-editor').getByRole('textbox')).toContainText('Half a thought');
+
+  // The menu of a comment closes and hands the sheet back with the text still in it.
+  await page.keyboard.press('Escape');
+  await own.getByText('Mine arrived in two days.').click({ button: 'right' });
+  const menu = page.getByRole('dialog', { name: 'Reply options' });
+  await expect(menu.getByRole('menuitem')).toHaveText(['Copy text', 'Share']);
+  await page.keyboard.press('Escape');
+  const again = page.getByTestId('legacy-sheet-editor').getByRole('textbox');
+  await expect(again).toContainText('Half a thought');
+  await again.click();
+  await page.keyboard.press('End');
+  await page.keyboard.type(', now whole.');
+  await page.getByTestId('legacy-sheet-editor').getByRole('button', { name: 'Post' }).click();
+  await expect(replies(thread).getByText('Half a thought, now whole.')).toBeVisible();
+});
+
+test('a nested reply opens its thread, is answered, and the answer is there on the way back', async ({ page }) => {
+  await signInAsMina(page);
+  let thread = await openFromShopTalk(page, /Nested answer 1 to reply 1/);
+  await expect(thread).toHaveAttribute('data-type', 'nestedReply');
+  await expect(thread.getByText('Reply 1 to the trail report.')).toBeVisible();
+  await expect(replies(thread).getByTestId('legacy-reply')).toHaveCount(3);
+  await writeReply(page, thread, 'A nested round trip');
+  await expect(replies(thread).getByText('A nested round trip')).toBeVisible();
+  await thread.getByRole('button', { name: 'Back' }).first().click();
+  await expect(legacyPage(page)).toHaveCount(0);
+  thread = await openFromShopTalk(page, /Nested answer 1 to reply 1/, { fromHome: false });
+  await expect(replies(thread).getByText('A nested round trip')).toBeVisible();
+  await expect(replies(thread).getByTestId('legacy-reply')).toHaveCount(4);
+});

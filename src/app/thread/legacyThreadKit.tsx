@@ -1,0 +1,220 @@
+import { type ComponentType, type ReactNode, useMemo, useState } from 'react';
+import { AppConfiguration } from '../../config/AppConfiguration';
+import { legacyThreadSources } from './legacyThreadSources';
+import { PermissionWrapper } from '../../chrome/permission/PermissionWrapper';
+import { plainRuns } from '../../chrome/thread/threadMenuActions';
+import { EditorBlockFactory } from '../../editor/composer/composerFactories';
+import type { ComposerServices } from '../../editor/composer/EditorBlock';
+import { generateFullUrlForPath } from '../../navigation/links/linkGenerator';
+import { loginGuide, PermissionActionHandler } from '../../navigation/permission/PermissionActionHandler';
+import { PermissionWrapperController } from '../../navigation/permission/PermissionWrapperController';
+import { t } from '../../i18n/translate';
+import type { ThreadListPage } from '../../pages/thread/legacy/ThreadListPage';
+import { ThreadListPageController } from '../../pages/thread/legacy/ThreadListPageController';
+import { type LegacyPageActions, ThreadListPageLegacyView } from '../../pages/thread/legacy/ThreadListPageLegacyView';
+import type { ThreadPageSources } from '../../pages/thread/ThreadListPageRepository';
+import { isAnonymousChannel } from '../../pages/thread/threadEngage';
+import { linkBreadcrumbs } from '../../chrome/thread/LinkBreadcrumbsItem';
+import { blockToText } from '../../util/blockText';
+import { logger } from '../../util/logger';
+import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
+import type { AppServices } from '../root/AppServices';
+import type { CommunityRepositories } from '../root/communityRepositories';
+import type { EngageCountType } from '../../elements/engage/engageLayout';
+import type { VoterListKind } from '../../elements/ElementServices';
+
+export interface LegacyThreadPageProps {
+  readonly page: ThreadListPage;
+  readonly onBack: (() => void) | null;
+}
+
+/** What the legacy page shares with the current thread page's kit. */
+export interface LegacyKitParts {
+  readonly services: AppServices;
+  readonly community: CommunityRepositories;
+  readonly sources: ThreadPageSources;
+  readonly composer: ComposerServices;
+  readonly member: (groupId: string) => Observable<{ id: string | null; positions: readonly string[] | null }>;
+  readonly openRoute: (route: string, args: Readonly<Record<string, unknown>>, navigatorKey: number | null) => void;
+  readonly showVoterList: (groupId: string, count: EngageCountType, threadId: string, kind: VoterListKind) => void;
+  /** Wraps the page in the providers the rows and the editor read. */
+  readonly frame: (node: ReactNode) => ReactNode;
+}
+
+/** The legacy thread page's view over the app's services. */
+export function legacyThreadView(parts: LegacyKitParts): ComponentType<LegacyThreadPageProps> {
+  const { services, community, composer, member } = parts;
+  const { navigation } = services;
+  const hub = services.preset.hubGroupId;
+  const sources = legacyThreadSources(services, parts.sources);
+
+  interface Owned {
+    readonly controller: ThreadListPageController;
+    readonly editor: ReturnType<typeof EditorBlockFactory.replyEditor>;
+    readonly gate: PermissionWrapperController;
+    readonly cartCount: BehaviorSubject<number>;
+    dispose(): void;
+  }
+
+  const make = (page: ThreadListPage): Owned => {
+    const dependency = page.pageDependency;
+    const groupId = page.groupId;
+    const type = page.type;
+    const parent = dependency?.parent ?? null;
+    const controller = new ThreadListPageController(
+      { groupId, type, parent, author: dependency?.author ?? null, postId: dependency?.parentId ?? null },
+      {
+        sources,
+        notify: (key) => services.snackbar.show(t(key)),
+        alert: (key) =>
+          new Promise((resolve) => {
+            services.dialogs.showTavuConfirmDialog('', { message: t(key), cancelVisible: false, onConfirm: () => resolve() });
+          }),
+        now: () => services.clock.now(),
+        analytics: {
+          postView: (name, id, title) => services.analytics.forumPostView(name, id, title),
+          commentPublished: (channelId, parentId) => services.analytics.forumPostCommentWritePublish(channelId, parentId),
+        },
+      },
+    );
+    const editor = EditorBlockFactory.replyEditor(composer, {
+      groupId,
+      threadType: type === 'undefined' ? 'postReply' : type,
+      tools: ['MEDIA', 'BOLD', 'ITALIC', 'USER', 'LINK'],
+      onSave: (block, content) => controller.saveReply(block, content),
+    });
+    const subscription = controller.channel.subscribe((channel) => editor.isUserEmbedEnabled.next(!isAnonymousChannel(channel)));
+    const gate = new PermissionWrapperController(groupId, { permissions: services.permissionRepository, member });
+    // The bar's cart count follows the group's cart once the shop's services are there.
+    const cartCount = new BehaviorSubject(0);
+    let cart: Subscription | null = null;
+    let live = true;
+    void services.commerce.load().then(
+      (commerce) => {
+        if (live) cart = commerce.cartRepository.getCountForGroup(groupId).subscribe((n) => cartCount.next(n));
+      },
+      () => {},
+    );
+    return {
+      controller,
+      editor,
+      gate,
+      cartCount,
+      dispose: () => {
+        live = false;
+        cart?.unsubscribe();
+        subscription.unsubscribe();
+        controller.close();
+        editor.reset();
+      },
+    };
+  };
+
+  function View({ page, onBack }: LegacyThreadPageProps) {
+    const [owned] = useState(() => page.own(() => make(page)));
+    const { controller, editor, gate } = owned;
+    const groupId = page.groupId;
+    const navigatorKey = page.navigatorKey;
+    const actions = useMemo<LegacyPageActions>(
+      () => ({
+        groupId,
+        navigatorKey,
+        hubGroupId: hub,
+        isPreview: page.isPreviewPage(),
+        viewerId: () => services.auth.getCurrentUser(groupId).value.id ?? null,
+        openRoute: async (route, args) => {
+          await navigation.navigators.of(navigatorKey)?.pushNamed(route, { groupId, navigatorKey, ...args });
+        },
+        share: (shareId, parentIds) => services.shareMaker.currentPage(shareId, groupId, { parentIds: [...parentIds] }),
+        copy: (thread) =>
+          void services.clock.setTimeout(() => {
+            const text = blockToText((thread.contents ?? []) as readonly Readonly<Record<string, unknown>>[], plainRuns, (id) => community.userRepository.getUserName(id)) ?? '';
+            services.platform.clipboard.writeText(text).then(
+              () => services.snackbar.show(t('copy_text_success_toast_message')),
+              () => services.snackbar.show(t('copy_text_failure_toast_message')),
+            );
+          }, 200),
+        report: (thread) => void services.clock.setTimeout(() => void services.reportPage.report(groupId, thread.id, thread.authorId ?? ''), 500),
+        confirm: (key) =>
+          new Promise((resolve) =>
+            services.dialogs.showTavuConfirmDialog('', { message: t(key), okText: t('button_delete'), cancelText: t('button_cancel'), onConfirm: () => resolve(true), onCancel: () => resolve(false) }),
+          ),
+        toast: (key) => services.snackbar.show(t(key)),
+        signUp: () => void loginGuide(navigation.permissionServices, groupId),
+        whenMayWrite: (resourceId, action) => {
+          const handler = new PermissionActionHandler(navigation.permissionServices, groupId, resourceId, controller.fallbackResourceId);
+          void handler
+            .initialize()
+            .then(() => handler.allows(resourceId, 'writeComment', true))
+            .then((ok) => ok && action())
+            .catch((error: unknown) => logger.warn(`The write check failed: ${error instanceof Error ? error.name : 'error'}`));
+        },
+        renderGate: (resourceId, isReplyPage, signInKey, child) => (
+          <PermissionWrapper
+            permissionController={gate}
+            groupId={groupId}
+            channelId={resourceId}
+            right="writeComment"
+            child={child}
+            ignoreRight={!isReplyPage}
+            ignoreSignInRequiredTap={false}
+            childNoRight={<NoRightBar text={t('no_right_write_comment_text')} label="no_right_write_comment_text" />}
+            childSignInRequired={<NoRightBar text={t(signInKey)} label={t('non_signed_up_parent_feedback_input_comment')} />}
+            onSignUp={() => void loginGuide(navigation.permissionServices, groupId)}
+          />
+        ),
+        openVoters: (count, threadId, kind) => parts.showVoterList(groupId, count, threadId, kind),
+        cart: {
+          groupId,
+          navigatorKey,
+          count: owned.cartCount,
+          hasToken: () => Promise.resolve(services.auth.isLogin),
+          cartEnabled: AppConfiguration.isReady && AppConfiguration.sellerConfig.cartEnabled,
+          guestCartEnabled: AppConfiguration.isReady && AppConfiguration.sellerConfig.guestCartEnabled,
+          openRoute: (key, name, args) => parts.openRoute(name, args, key),
+        },
+        renderBreadcrumbs: (c) => <Breadcrumbs controller={c} preview={page.isPreviewPage()} />,
+      }),
+      [page, owned, controller, gate, groupId, navigatorKey],
+    );
+    return parts.frame(
+      <ThreadListPageLegacyView
+        controller={controller}
+        editor={editor}
+        actions={actions}
+        originPostInfo={page.pageDependency?.originPostInfo ?? { highlightId: null, originPostId: null, originPostTitle: null, originAuthorId: null }}
+        isClickedWrite={page.pageDependency?.isClickedWrite ?? false}
+        destinationAfterLand={page.pageDependency?.destinationAfterLand ?? null}
+        onBack={onBack}
+      />);
+  }
+
+  /** The trail above a post: its group on a preview page, then its forum channel, each a link of the group's site. */
+  function Breadcrumbs({ controller, preview }: { controller: ThreadListPageController; preview: boolean }) {
+    const group = controller.group.value;
+    const channel = controller.channel.value;
+    if (!group) return null;
+    const items = linkBreadcrumbs(group, channel, preview, (path, args, g) => generateFullUrlForPath({ getBootData: (id) => services.appRepository.getBootData(id), knownGroups: () => [] }, hub, args, path, { group: g }));
+    if (items.length === 0) return null;
+    return (
+      <nav aria-label={t('thread_page_breadcrumbs')} style={{ display: 'flex', gap: 6, padding: '8px 16px 0', fontSize: 13, color: 'var(--color-grey500)' }}>
+        {items.map((item) => (
+          <a key={item.url} href={item.url} onClick={(e) => { e.preventDefault(); void navigation.launcher.launchAppLink(controller.groupId, item.url, navigation.shellState.currentNavigatorKey); }}>
+            {item.name}
+          </a>
+        ))}
+      </nav>
+    );
+  }
+
+  return View;
+}
+
+function NoRightBar({ text, label }: { text: string; label: string }) {
+  return (
+    <div aria-label={label} style={{ height: 44, display: 'flex', alignItems: 'center', padding: '0 16px', background: 'var(--color-grey50)', color: 'var(--color-grey500)' }}>
+      {text}
+    </div>
+  );
+}
+

@@ -1,0 +1,78 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import type { ThreadType } from '../../records/forum/ThreadType';
+import { LegacyReplySaveError, ThreadListPageController } from '../../pages/thread/legacy/ThreadListPageController';
+import { AppController } from '../appController';
+import { startupServices } from '../startupServices';
+import { testHubGroupId as hub, testServices } from '../root/testing/testServices';
+import { legacyThreadSources } from './legacyThreadSources';
+import { threadPageSources } from './threadPageSources';
+
+let sandbox: Sandbox;
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0 });
+});
+afterAll(() => sandbox.close());
+afterEach(() => sandbox.faults.clear());
+
+async function page(type: ThreadType, postId: string, arrange: () => void = () => {}) {
+  const services = testServices({ apiBase: sandbox.url });
+  await new AppController(services.preset, startupServices(services), services.snackbar, services.crashReporter).start();
+  expect(await services.accounts.signIn()).toBeNull();
+  const community = await services.community.load();
+  const notified: string[] = [];
+  arrange();
+  const controller = new ThreadListPageController(
+    { groupId: hub, type, parent: null, author: null, postId },
+    { sources: legacyThreadSources(services, threadPageSources(services, community)), notify: (key) => notified.push(key), alert: () => Promise.resolve(), now: () => Date.now() },
+  );
+  await controller.ready;
+  for (let i = 0; i < 50 && controller.isLoading.value; i++) await new Promise((r) => setTimeout(r, 10));
+  return { controller, notified };
+}
+
+const editor = () => ({
+  isLinkLoading: () => false,
+  isUploadInProgress: () => false,
+  editorBlockEditMode: { value: 'NEW' as const, next: () => {} } as never,
+  showKeyboard: false,
+  setBlockData: () => {},
+});
+
+describe('the legacy thread page over the app services and the sandbox', () => {
+  it('lists a product\'s comments by its plain id and answers a review with its product', async () => {
+    const comments = await page('productComment', 'PDEMO00001');
+    expect(comments.controller.parent.value).toMatchObject({ kind: 'product', id: 'PDEMO00001' });
+    expect(comments.controller.threads.value?.map((t) => t.thread.id)).toEqual(['CMTDEMO0002', 'CMTDEMO0001']);
+
+    const { controller } = await page('productReviewReply', 'RVWDEMO0001');
+    expect(controller.parent.value?.title).toBe('Warm and soft');
+    expect(controller.threads.value?.map((t) => t.thread.id)).toEqual(['RVWADEMO001']);
+    await controller.saveReply(editor(), [{ type: 'text', content: 'Glad it holds up.' }]);
+    const saved = controller.threads.value?.at(-1)?.thread;
+    expect(saved).toMatchObject({ type: 'productReviewReply', parentId: 'RVWDEMO0001' });
+    expect(controller.threads.value?.some((t) => t.thread.id === null)).toBe(false);
+    for (let i = 0; i < 50 && !controller.product.value; i++) await new Promise((r) => setTimeout(r, 10));
+    expect(controller.product.value?.id).toBe('PDEMO00001');
+  });
+
+  it('a refused reply leaves no ghost row', async () => {
+    const { controller, notified } = await page('nestedReply', 'RPAGE00001');
+    const before = controller.threads.value?.map((t) => t.thread.id);
+    expect(before).toEqual(['SPAGE1A', 'SPAGE1B', 'SPAGE1C']);
+    sandbox.faults.set({ route: 'POST /api/forums/:forumId/threads/:threadId/replies', status: 500 });
+    await expect(controller.saveReply(editor(), [{ type: 'text', content: 'x' }])).rejects.toBeInstanceOf(LegacyReplySaveError);
+    expect(controller.threads.value?.map((t) => t.thread.id)).toEqual(before);
+    expect(notified).toContain('legacy_thread_reply_failed');
+  });
+
+  it.each([
+    ['GET /api/threads/:threadId', 'QSTDEMO0001', 'productQuestionReply'],
+    ['GET /commerce/products/:id', 'PDEMO00001', 'productQuestion'],
+  ] as const)('a failing %s ends in a retryable error', async (route, id, type) => {
+    const { controller } = await page(type, id, () => sandbox.faults.set({ route, status: 500, times: 1 }));
+    expect(controller.threadLoadingError.value?.kind).toBe('offline');
+    await controller.retry();
+    expect(controller.isLoaded.value).toBe(true);
+  });
+});

@@ -1,0 +1,590 @@
+import { BehaviorSubject, Subject } from 'rxjs';
+import type { ChannelEntity } from '../../../records/channel/ChannelEntity';
+import type { ProductEntity } from '../../../records/commerce/ProductEntity';
+import type { SellerEntity } from '../../../records/commerce/SellerEntity';
+import { SortOption } from '../../../records/common';
+import { ForumThreadEntity } from '../../../records/forum';
+import type { ThreadType } from '../../../records/forum/ThreadType';
+import type { GroupEntity } from '../../../records/group/GroupEntity';
+import type { JsonObject } from '../../../records/kit';
+import type { TagSetEntity } from '../../../records/tag/TagSetEntity';
+import { UserEntity, type UserPermissionEntity } from '../../../records/user';
+import { hasThreadRight, replyQuery } from '../../../chrome/thread/threadPageRules';
+import type { Right } from '../../../repositories/permissionRules';
+import { type ThreadAndAuthor, threadAndAuthor } from '../../../repositories/thread/ThreadAndAuthor';
+import { type ThreadEntity, threadFromPost, threadFromProduct } from '../../../repositories/thread/ThreadEntity';
+import { logger } from '../../../util/logger';
+import type { ThreadPageSources } from '../ThreadListPageRepository';
+import { type ThreadLoadingError, type VoteItem, voteItem } from '../ThreadListPageV2BlocState';
+
+/** What the legacy page reads besides the thread page's shared sources. */
+export interface LegacyThreadSources extends ThreadPageSources {
+  /** The group's cached boot record, without a request. */
+  readonly cachedGroup: (groupId: string) => GroupEntity | null;
+  /** The channel from the local store, without a request. */
+  readonly localChannel: (channelId: string, groupId: string) => ChannelEntity | null;
+  /** Null when the server does not answer with the product; a failed request rejects. */
+  readonly getProduct: (groupId: string, productId: string) => Promise<ProductEntity | null>;
+  readonly getSeller: (groupId: string, sellerId: string) => Promise<SellerEntity | null>;
+  readonly getOrFetchPermissionsForced: (groupId: string, resourceId: string) => Promise<readonly UserPermissionEntity[] | null>;
+  readonly hubSellerId: () => string | null;
+  readonly cartEnabled: () => boolean;
+}
+
+/** The parts of the reply editor the controller drives. */
+export interface LegacyReplyEditor {
+  isLinkLoading(): boolean;
+  isUploadInProgress(): boolean;
+  readonly editorBlockEditMode: BehaviorSubject<'NEW' | 'EDIT'>;
+  set showKeyboard(show: boolean);
+  setBlockData(blocks: readonly JsonObject[] | null): void;
+}
+
+export interface LegacyControllerDeps {
+  readonly sources: LegacyThreadSources;
+  /** Shows a translated message by its key. */
+  readonly notify: (key: string) => void;
+  /** Shows a one-button dialog by its key; resolves once it is closed. */
+  readonly alert: (key: string) => Promise<void>;
+  readonly now: () => number;
+  readonly analytics?: {
+    readonly postView?: (channelName: string, postId: string, title: string) => void;
+    readonly commentPublished?: (channelId: string, parentId: string) => void;
+  };
+}
+
+export interface LegacyPageArguments {
+  readonly groupId: string;
+  readonly type: ThreadType;
+  readonly parent: ThreadEntity | null;
+  readonly author: UserEntity | null;
+  readonly postId: string | null;
+}
+
+/** A failed publish or edit: the editor keeps what was written. */
+export class LegacyReplySaveError extends Error {
+  override readonly name = 'LegacyReplySaveError';
+}
+
+export const legacyPageSize = 30;
+const productListTypes: readonly ThreadType[] = ['productComment', 'productReview', 'productQuestion'];
+const productReplyTypes: readonly ThreadType[] = ['productCommentReply', 'productQuestionReply', 'productReviewReply'];
+
+/** The first reply sorting option of a channel, else newest first on a product's lists and oldest first elsewhere. */
+export function legacySortOption(options: readonly JsonObject[] | null, type: ThreadType): SortOption {
+  const first = options?.[0];
+  const sort = typeof first?.['sort'] === 'string' ? first['sort'] : null;
+  const rawOrder = first?.['order'];
+  // A missing order stays missing; it is never sent as the text "null".
+  const order = typeof rawOrder === 'string' || typeof rawOrder === 'number' ? String(rawOrder).toLowerCase() : null;
+  if (sort && order) return SortOption.create({ sort, order });
+  return SortOption.create({ sort: 'createdAt', order: productListTypes.includes(type) ? 'desc' : 'asc' });
+}
+
+/** How many replies a page request asks for: a page going forward; on a refresh what is on screen, a page at least. */
+export function legacyRequestLimit(isRefresh: boolean, loadedCount: number, shown: number): number {
+  return isRefresh ? Math.max(legacyPageSize, loadedCount, shown) : legacyPageSize;
+}
+
+/** The place of a new reply: first in descending order, last otherwise. */
+export function placeReply(list: readonly ThreadAndAuthor[] | null, entry: ThreadAndAuthor, order: string | null): ThreadAndAuthor[] {
+  if (!list) return [entry];
+  return order === 'desc' ? [entry, ...list] : [...list, entry];
+}
+
+function productThread(product: ProductEntity): ThreadEntity {
+  return threadFromProduct({
+    id: product.id,
+    sellerId: product.sellerId,
+    userId: product.userId,
+    name: product.name,
+    type: product.type,
+    createdAt: product.createdAt,
+    updatedAt: product.updatedAt,
+    upVoteScore: product.upVoteScore,
+    downVoteScore: product.downVoteScore ?? null,
+    voteScore: product.voteScore ?? null,
+    repliesCount: product.repliesCount,
+    avgRate: product.avgRate,
+    vote: product.vote,
+  });
+}
+
+/**
+ * The legacy thread page's controller: one parent (a reply, a product's comment, question or
+ * review, or a product) with its replies, paged by 30, and what the member does on the page.
+ * It starts in its constructor and lives as long as its page.
+ */
+export class ThreadListPageController {
+  readonly groupId: string;
+  readonly type: ThreadType;
+  readonly postId: string | null;
+
+  readonly parent: BehaviorSubject<ThreadEntity | null>;
+  readonly author: BehaviorSubject<UserEntity | null>;
+  readonly group = new BehaviorSubject<GroupEntity | null>(null);
+  readonly channel = new BehaviorSubject<ChannelEntity | null>(null);
+  readonly threads = new BehaviorSubject<readonly ThreadAndAuthor[] | null>(null);
+  readonly after = new BehaviorSubject<string | null>(null);
+  readonly total = new BehaviorSubject(0);
+  readonly isLoading = new BehaviorSubject(false);
+  readonly isLoaded = new BehaviorSubject(false);
+  readonly threadLoadingError = new BehaviorSubject<ThreadLoadingError | null>(null);
+  /** The last page request failed; the list shows a Retry. */
+  readonly repliesError = new BehaviorSubject(false);
+  readonly currentEditedReplyId = new BehaviorSubject<string | null>(null);
+  readonly needUpdateReplyId = new BehaviorSubject<string | null>(null);
+  readonly newComment = new BehaviorSubject(false);
+  readonly showEditor = new BehaviorSubject(false);
+  readonly showEngage = new BehaviorSubject(false);
+  readonly isBookmarked = new BehaviorSubject(false);
+  readonly upVoteItem = new BehaviorSubject<VoteItem>(voteItem(false, 0));
+  readonly downVoteItem = new BehaviorSubject<VoteItem>(voteItem(false, 0));
+  readonly product = new BehaviorSubject<ProductEntity | null>(null);
+  readonly seller = new BehaviorSubject<SellerEntity | null>(null);
+  readonly canDeletePost = new BehaviorSubject(false);
+  readonly canManagePost = new BehaviorSubject(false);
+  readonly canCopyPost = new BehaviorSubject(false);
+  readonly canReadComment = new BehaviorSubject(true);
+  readonly canReadPost = new BehaviorSubject(true);
+  readonly canUnlockPost = new BehaviorSubject(false);
+  /** A reply was published or edited. */
+  readonly replySaved = new Subject<void>();
+
+  permissions: readonly UserPermissionEntity[] = [];
+  hasSuperPermission = false;
+  isJoined = true;
+  isLogined = false;
+  loadedCount = 0;
+  engageOffset = 0;
+  tagSetEntityList: readonly TagSetEntity[] = [];
+  sortOption: SortOption | null = null;
+  /** The chain of the first start; a retry starts another. */
+  ready: Promise<void>;
+  private closed = false;
+
+  constructor(
+    args: LegacyPageArguments,
+    private readonly deps: LegacyControllerDeps,
+  ) {
+    this.groupId = args.groupId;
+    this.type = args.type;
+    // A product's lists are opened by the product's id; a plain id there names the product too.
+    this.postId = args.postId !== null && productListTypes.includes(args.type) && !args.postId.startsWith('CP:') ? `CP:${args.postId}` : args.postId;
+    this.parent = new BehaviorSubject(args.parent);
+    this.author = new BehaviorSubject(args.author?.id ? args.author : null);
+    this.prefetchParent();
+    this.ready = this.initialize(this.postId ?? args.parent?.id ?? null).catch((error: unknown) => {
+      logger.warn(`The legacy thread page did not start: ${error instanceof Error ? error.message : 'error'}`);
+      this.fail({ kind: 'offline' });
+    });
+  }
+
+  private get s(): LegacyThreadSources {
+    return this.deps.sources;
+  }
+
+  // ---- start-up ----
+
+  private prefetchParent(): void {
+    const parent = this.parent.value;
+    if (!parent) return;
+    this.initializeRepositories();
+    this.group.next(this.s.cachedGroup(this.groupId));
+    const channel = this.s.localChannel(parent.rootId, this.groupId);
+    this.channel.next(channel);
+    this.initializeEngage();
+    const group = this.group.value;
+    this.isLoaded.next(group === null ? false : channel !== null ? true : this.isProductContent);
+  }
+
+  private async initialize(postId: string | null): Promise<void> {
+    this.initializeRepositories();
+    await this.initializeGroup();
+    await this.refreshParent(postId);
+    if (this.parent.value) {
+      void this.loadThreads();
+      this.initializeAnalytics();
+    }
+  }
+
+  private initializeRepositories(): void {
+    this.hasSuperPermission = this.s.hasSuper(this.groupId);
+  }
+
+  private async initializeGroup(): Promise<void> {
+    const group = await this.s.bootGroup(this.groupId).catch(() => null);
+    if (group) this.group.next(group);
+    this.isLogined = this.s.isLogin();
+    const joinGroup = group?.id ?? this.groupId;
+    this.isJoined = this.groupId === this.s.hubGroupId() ? this.isLogined : Boolean((await this.s.currentUserEntity(joinGroup).catch(() => null))?.id);
+  }
+
+  /** Reloads the parent and what depends on it. */
+  async refreshParent(postId: string | null): Promise<void> {
+    await this.initializeParent(postId);
+    const parent = this.parent.value;
+    if (parent) {
+      if (parent.authorId && !this.author.value) this.author.next((await this.s.user(parent.authorId, this.groupId).catch(() => null))?.value ?? null);
+      await this.loadChannels();
+      this.initializeEngage();
+      await this.initializeRightsAndPermission();
+    }
+    this.isLoaded.next(parent !== null && this.threadLoadingError.value === null);
+    if (this.isProductContent) void this.initializeCommerce();
+  }
+
+  /** Starts again after a failed start: the parent, then the first page. */
+  async retry(): Promise<void> {
+    this.threadLoadingError.next(null);
+    this.ready = this.initialize(this.postId ?? this.parent.value?.id ?? null).catch(() => this.fail({ kind: 'offline' }));
+    await this.ready;
+  }
+
+  private fail(error: ThreadLoadingError): void {
+    if (this.closed) return;
+    this.threadLoadingError.next(error);
+    this.isLoaded.next(false);
+  }
+
+  private async initializeParent(postId: string | null): Promise<void> {
+    if (postId === null) return this.fail({ kind: 'notFound' });
+    this.tagSetEntityList = await this.s.fetchAllTags(this.groupId).catch(() => []);
+    if (postId.startsWith('CP:')) {
+      let product: ProductEntity | null;
+      try {
+        product = await this.s.getProduct(this.groupId, postId);
+      } catch {
+        return this.fail({ kind: 'offline' });
+      }
+      // A product that does not resolve is told with a Retry; the page never waits on it.
+      if (!product) return this.parent.value ? undefined : this.fail({ kind: 'offline' });
+      this.threadLoadingError.next(null);
+      this.parent.next(productThread(product));
+      this.author.next(UserEntity.create({}));
+      return;
+    }
+    const found = await this.s.lookUpThread(this.groupId, postId).catch(() => ({ kind: 'offline' as const }));
+    if (found.kind !== 'found' || !found.show.data) {
+      const kind = found.kind === 'found' || found.kind === 'notFound' ? 'notFound' : found.kind === 'noRight' ? 'noRight' : 'offline';
+      // A page that shows its parent keeps it when a reload fails.
+      if (!this.parent.value || kind !== 'offline') this.fail({ kind });
+      return;
+    }
+    const post = found.show.data;
+    const author = post.author ? ((await this.s.user(post.author, this.groupId).catch(() => null))?.value ?? UserEntity.create({ id: post.author })) : UserEntity.create({});
+    this.threadLoadingError.next(null);
+    this.parent.next(threadFromPost(post));
+    this.author.next(author);
+  }
+
+  private async loadChannels(): Promise<void> {
+    const parent = this.parent.value;
+    if (!this.channel.value && parent?.rootId.startsWith('C') && !parent.rootId.startsWith('CP:')) {
+      const channel = this.s.localChannel(parent.rootId, this.groupId) ?? (await this.s.fetchOrGetChannel(parent.rootId, this.groupId).catch(() => null));
+      this.channel.next(channel);
+    }
+    this.sortOption = legacySortOption(this.channel.value?.replySortingOptions ?? null, this.type);
+  }
+
+  private async initializeRightsAndPermission(): Promise<void> {
+    await this.fetchPermission();
+    if (this.type !== 'postReply' && this.type !== 'nestedReply') return;
+    const me = (await this.s.currentUserEntity(this.groupId).catch(() => null))?.id ?? null;
+    const authorId = this.author.value?.id ?? this.parent.value?.authorId ?? null;
+    const isMine = Boolean(authorId) && authorId === me;
+    const right = (r: Right) => this.hasRight(r, isMine, 'postReply');
+    this.canDeletePost.next(right('deletePost'));
+    this.canManagePost.next(right('managePost'));
+    this.canCopyPost.next(right('copyPost'));
+    this.canReadPost.next(right('readPost'));
+    this.canUnlockPost.next(right('unlockPost'));
+    this.canReadComment.next(right('readComment'));
+  }
+
+  /** The resource the page's rights are asked on: a post itself, else what the parent answers. */
+  get resourceId(): string {
+    const parent = this.parent.value;
+    if (!parent) return '';
+    return parent.type === 'post' ? parent.id : parent.parentId;
+  }
+
+  /** The fallback resource of the permission checks: the parent's channel. */
+  get fallbackResourceId(): string | null {
+    return this.parent.value?.rootId ?? this.channel.value?.id ?? null;
+  }
+
+  async fetchPermission(o: { readonly needRefresh?: boolean } = {}): Promise<void> {
+    if (!this.parent.value) return;
+    const load = o.needRefresh ? this.s.getOrFetchPermissionsForced : this.s.getOrFetchPermissions;
+    this.permissions = (await load(this.groupId, this.resourceId).catch(() => null)) ?? [];
+  }
+
+  /** The thread pages' one right rule over this page's permissions. */
+  hasRight(right: Right, isMine: boolean, typeText: string): boolean {
+    return hasThreadRight(this.permissions, right, { isSuper: this.hasSuperPermission, isJoined: this.isJoined, isMine, typeText });
+  }
+
+  private initializeEngage(): void {
+    const parent = this.parent.value;
+    if (!parent) return;
+    const vote = parent.vote?.type ?? null;
+    this.isBookmarked.next(parent.isBookmarked);
+    this.upVoteItem.next(voteItem(vote === 'upvote', parent.upVoteScore ?? 0));
+    this.downVoteItem.next(voteItem(vote === 'downvote', parent.downVoteScore ?? 0));
+  }
+
+  private async initializeCommerce(): Promise<void> {
+    const seller = this.s.hubSellerId() ?? '';
+    this.permissions = (await this.s.getOrFetchPermissionsForced(this.groupId, seller).catch(() => null)) ?? [];
+    if (!productReplyTypes.includes(this.type)) return;
+    const parent = this.parent.value;
+    const productId = parent?.parentId || parent?.id || '';
+    const product = await this.s.getProduct(this.groupId, productId).catch(() => null);
+    if (this.closed || !product) return;
+    this.product.next(product);
+    this.seller.next(await this.s.getSeller(this.groupId, product.sellerId ?? '').catch(() => null));
+  }
+
+  private initializeAnalytics(): void {
+    const parent = this.parent.value;
+    if (parent && this.type === 'postReply') this.deps.analytics?.postView?.(this.channel.value?.name ?? '', parent.id, parent.title ?? '');
+  }
+
+  // ---- replies ----
+
+  /** The next page of replies, or on a refresh the replies on screen again. */
+  async loadThreads(o: { readonly isRefresh?: boolean } = {}): Promise<void> {
+    const isRefresh = o.isRefresh ?? false;
+    if (!isRefresh && this.after.value === null && this.threads.value !== null) return;
+    if (this.isLoading.value) return;
+    const parent = this.parent.value;
+    if (!parent) return;
+    this.isLoading.next(true);
+    this.repliesError.next(false);
+    try {
+      const limit = legacyRequestLimit(isRefresh, this.loadedCount, this.threads.value?.length ?? 0);
+      const page = await this.s.fetchComments(this.groupId, limit, parent.id, parent.rootId, this.type, { after: isRefresh ? null : this.after.value, sortOption: this.sortOption });
+      if (this.closed) return;
+      if (isRefresh) {
+        this.threads.next(page.threads);
+      } else {
+        this.loadedCount += page.threads.length;
+        const shown = this.threads.value ?? [];
+        const ids = new Set(shown.map((t) => t.thread.id));
+        this.threads.next([...shown, ...page.threads.filter((t) => !ids.has(t.thread.id))]);
+      }
+      this.after.next(page.after);
+      this.total.next(page.total ?? 0);
+    } catch (error) {
+      logger.warn(`Replies could not be loaded: ${error instanceof Error ? error.message : 'error'}`);
+      this.repliesError.next(true);
+    } finally {
+      this.isLoading.next(false);
+    }
+  }
+
+  /** The keys a saved reply carries on this page. */
+  buildReplyQuery(): JsonObject {
+    return replyQuery(this.type, this.parent.value);
+  }
+
+  /**
+   * Publishes a new reply or the edited one. The new reply stands in the list without an id until
+   * the answer replaces it; a failure restores the list, says so and rejects, so the editor keeps
+   * what was written.
+   */
+  async saveReply(editor: LegacyReplyEditor, content: readonly JsonObject[]): Promise<void> {
+    if (editor.isLinkLoading()) return this.deps.alert('editor_upload_link_preview_working_alert_body');
+    if (editor.isUploadInProgress()) return this.deps.alert('editor_upload_working_alert_body');
+    const user = await this.s.currentUserEntity(this.groupId).catch(() => null);
+    const previous = this.threads.value;
+    const isNew = editor.editorBlockEditMode.value === 'NEW';
+    if (content.length === 0) {
+      // Nothing left to send: back to a new reply, with nothing sent.
+      editor.showKeyboard = false;
+      editor.editorBlockEditMode.next('NEW');
+      editor.setBlockData(null);
+      return;
+    }
+    const editedId = this.currentEditedReplyId.value;
+    if (!isNew && !editedId) return;
+    if (isNew && user?.id) {
+      const now = this.deps.now();
+      const temporary = ForumThreadEntity.create({ createdAt: now, editedAt: now, updatedAt: now, content: [...content], author: user.id });
+      const author = this.s.users(new Set([user.id]), this.groupId).get(user.id) ?? new BehaviorSubject(user);
+      this.threads.next(placeReply(previous, { ...threadAndAuthor(temporary, author), isAddedFromEditor: true }, this.sortOption?.order ?? null));
+      this.newComment.next(true);
+    }
+    const parent = this.parent.value;
+    const body = { reply: { content: [...content], ...this.buildReplyQuery() } };
+    const channelId = parent?.rootId ?? '';
+    const threadId = parent?.id ?? '';
+    let saved: ForumThreadEntity | null = null;
+    let answered = false;
+    try {
+      const show = isNew ? await this.s.postReply(body, this.groupId, channelId, threadId) : await this.s.putReply(body, this.groupId, editedId ?? '', channelId, threadId);
+      answered = show !== null;
+      saved = show?.data ?? null;
+    } catch (error) {
+      logger.warn(`A reply was not saved: ${error instanceof Error ? error.name : 'error'}`);
+    }
+    const withoutTemporary = () => (this.threads.value ?? []).filter((t) => t.thread.id !== null);
+    if (!answered) {
+      this.threads.next(previous);
+      editor.showKeyboard = false;
+      this.deps.notify('legacy_thread_reply_failed');
+      throw new LegacyReplySaveError('The reply was not saved.');
+    }
+    const authorId = saved?.author ?? null;
+    const author = authorId ? this.s.users(new Set([authorId]), this.groupId).get(authorId) : undefined;
+    if (!saved?.id || !author) {
+      // Saved, but the answer does not show it: the stand-in goes and the list is asked again.
+      this.threads.next(previous === null ? null : withoutTemporary());
+      void this.loadThreads({ isRefresh: true });
+      editor.showKeyboard = false;
+      return;
+    }
+    const entry = threadAndAuthor(saved, author);
+    if (!isNew) {
+      const productOrNested = [...productReplyTypes, 'nestedReply'].includes(this.type);
+      if (productOrNested && saved.id === parent?.id) {
+        this.parent.next(threadFromPost(saved));
+        this.isLoaded.next(true);
+      } else if (this.threads.value) {
+        this.threads.next(this.threads.value.map((t) => (t.thread.id === saved.id ? entry : t)));
+      }
+    } else {
+      this.threads.next(placeReply(this.threads.value === null ? null : withoutTemporary(), entry, this.sortOption?.order ?? null));
+      if (this.type === 'postReply') this.deps.analytics?.commentPublished?.(channelId, threadId);
+    }
+    editor.showKeyboard = false;
+    this.replySaved.next();
+  }
+
+  /** Puts the reply in the editor's edit mode. */
+  editThreadEntity(item: ThreadEntity, editor: LegacyReplyEditor | null): void {
+    if (editor) {
+      editor.setBlockData((item.contents ?? []) as JsonObject[]);
+      editor.editorBlockEditMode.next('EDIT');
+    }
+    this.currentEditedReplyId.next(item.id);
+    this.showEngage.next(false);
+    this.showEditor.next(true);
+    const list = this.threads.value;
+    if (list) this.threads.next(list.map((t) => (t.thread.id === item.id ? { ...t, isBeingEdited: true } : t)));
+    if (editor) editor.showKeyboard = true;
+  }
+
+  // ---- votes, bookmarks ----
+
+  /** Votes on a reply or the parent; gives the parent's new record when the parent was voted on. */
+  async handleVote(record: ThreadEntity, voteType: 'upvote' | 'downvote'): Promise<ForumThreadEntity | null> {
+    const right: Right = record.id.startsWith('R') ? 'commentVote' : 'postVote';
+    const allowWithoutRight = this.type !== 'postReply' && this.type !== 'nestedReply';
+    const allowed = await this.s.permissionCheck(this.groupId, this.parent.value?.id ?? '', this.fallbackResourceId, right, allowWithoutRight).catch(() => false);
+    if (!allowed) return null;
+    let updated: ForumThreadEntity | null;
+    try {
+      updated = await this.s.handleVote(this.groupId, record, voteType);
+    } catch {
+      this.deps.notify('thread_page_vote_failed');
+      return null;
+    }
+    if (!updated) return null;
+    if (updated.id === this.parent.value?.id) return updated;
+    const list = this.threads.value;
+    if (!list) return null;
+    this.threads.next(list.map((t) => (t.thread.id === updated.id ? threadAndAuthor(updated, t.author) : t)));
+    return null;
+  }
+
+  /** Votes on the parent; both vote items come from the record the server returns. */
+  async handleVoteParent(voteType: 'upvote' | 'downvote'): Promise<void> {
+    const parent = this.parent.value;
+    if (!parent) return;
+    const result = await this.handleVote(parent, voteType);
+    if (!result) return;
+    // A switch from one vote to the other withdraws the first: take both from the answer.
+    const voted = result.vote?.type ?? null;
+    this.upVoteItem.next(voteItem(voted === 'upvote', result.upVoteScore ?? 0));
+    this.downVoteItem.next(voteItem(voted === 'downvote', result.downVoteScore ?? 0));
+    this.parent.next(threadFromPost(result));
+    if (this.type !== 'postReply') this.isLoaded.next(true);
+  }
+
+  /** Saves or removes the bookmark of the parent; gives the message key of the outcome. */
+  async toggleBookmark(): Promise<string> {
+    const parent = this.parent.value;
+    const removing = this.isBookmarked.value;
+    if (!parent) return removing ? 'toast_message_bookmark_cancel_failure' : 'toast_message_bookmark_failure';
+    const ok = await (removing ? this.s.deleteBookmark(this.groupId, parent.rootId, parent.id) : this.s.saveBookmark(this.groupId, parent.rootId, parent.id)).catch(() => false);
+    if (ok) this.isBookmarked.next(!removing);
+    if (removing) return ok ? 'toast_message_bookmark_cancel_success' : 'toast_message_bookmark_cancel_failure';
+    return ok ? 'toast_message_bookmark_success' : 'toast_message_bookmark_failure';
+  }
+
+  // ---- deleting, banning ----
+
+  /** Deletes a reply; the row goes only once the server deleted it. Deleting the parent leaves the page deleted. */
+  async deleteReply(item: ThreadEntity): Promise<boolean> {
+    const parent = this.parent.value;
+    if (!parent) return false;
+    const ok = (await this.s.deleteReply(this.groupId, item.id, parent.rootId, parent.id).catch(() => null)) === true;
+    this.deps.notify(ok ? 'toast_message_delete_product_thread_success' : 'toast_message_delete_product_thread_failure');
+    if (!ok) return false;
+    if (item.id === parent.id) {
+      this.parent.next(null);
+      this.fail({ kind: 'deleted', error: null });
+    }
+    const list = this.threads.value;
+    if (list) this.threads.next(list.filter((t) => t.thread.id !== item.id));
+    return true;
+  }
+
+  /** Deletes a thread of the list; true once the server deleted it. */
+  async deleteThread(channelId: string, threadId: string): Promise<boolean> {
+    try {
+      await this.s.deleteThread(this.groupId, channelId, threadId);
+    } catch (error) {
+      logger.warn(`A thread was not deleted: ${error instanceof Error ? error.name : 'error'}`);
+      this.deps.notify('toast_message_delete_product_thread_failure');
+      return false;
+    }
+    this.threads.next((this.threads.value ?? []).filter((t) => !(t.thread.rootId === channelId && t.thread.id === threadId)));
+    return true;
+  }
+
+  /** Bans a member in their group; gives the message key of the outcome. */
+  async banUser(user: UserEntity): Promise<string | null> {
+    if (!user.groupId || !user.id) return null;
+    try {
+      const status = (await this.s.banUser(user.groupId, user.id)).statusCode ?? 0;
+      return status >= 200 && status < 300 ? 'snack_bar_message_block_user_success' : 'snack_bar_message_block_user_fail';
+    } catch {
+      return 'snack_bar_message_block_user_fail';
+    }
+  }
+
+  // ---- getters ----
+
+  /** The parent belongs to a product and the hub sells. */
+  get isProductContent(): boolean {
+    const parent = this.parent.value;
+    return Boolean(parent?.parentId.startsWith('CP:')) && Boolean(this.s.hubSellerId());
+  }
+
+  get isShowCartButton(): boolean {
+    if (this.product.value?.type === 'fund') return false;
+    return this.s.cartEnabled();
+  }
+
+  /** The height of the parent's view: where the replies begin. */
+  setEngageOffset(height: number): void {
+    if (height > 0) this.engageOffset = height;
+  }
+
+  close(): void {
+    this.closed = true;
+  }
+}
