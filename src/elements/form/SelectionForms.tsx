@@ -3,7 +3,7 @@ import { SwitchElement, RadioElement } from '../../design/controls/Controls';
 import { useTranslate } from '../../design/i18n/DesignTexts';
 import { Text } from '../../design/typography/Text';
 import { useObservable } from '../../state/useObservable';
-import { BuildTagWidget } from '../tagFilter/TagChips';
+import { BuildTagWidget } from '../postList/TagChip';
 import type { CheckItem } from './checkItem';
 import { formErrorText, withoutBackspaces } from './formItem';
 import { DropDownField } from './ItemSelection';

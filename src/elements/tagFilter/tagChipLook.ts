@@ -1,5 +1,6 @@
 import type { DesignColor } from '../../design/color/designColor';
 import { TagChipStatus } from '../../blocks/tagSet/TagModel';
+import { PostListTagChipStyle } from '../postList/PostListTagChipStyle';
 
 /** A tag chip's border, background and label, as the chip draws them. */
 export interface TagChipLook {
@@ -23,13 +24,13 @@ export function tagChipLook(status: TagChipStatus): TagChipLook {
   }
 }
 
-/**
- * The list chips of the forum lists: filled with `selectedColor` (grey800 without one) when selected;
- * `active` (its filter sheet is open) gives the dark outline.
- */
+/** The list chips of the forum lists: filled with `selectedColor` (grey800 without one) when selected; `active` gives the dark outline. */
 export function postListTagChipLook(selected: boolean, options: { readonly selectedColor?: DesignColor | null; readonly active?: boolean } = {}): TagChipLook {
-  const border = options.active ? { color: 'grey800' as const, width: 2 } : selected ? { color: 'transparent' as const, width: 2 } : { color: 'grey100' as const, width: 1 };
-  return selected ? { border, background: options.selectedColor ?? 'grey800', label: selectedLabel } : { border, background: 'white1000', label: unselectedLabel };
+  return {
+    border: PostListTagChipStyle.activiteBorderSide(selected, options.active === true),
+    background: PostListTagChipStyle.backgroundColor(selected, options.selectedColor),
+    label: PostListTagChipStyle.textStyle(selected),
+  };
 }
 
 /** The label of a group chip: the group's name, with the number of its selected tags when there are any. */

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { TagItem } from '../../repositories/ForumTagsRepository';
 import { TagGroupChipsController, type TagGroupChipsEffects } from './TagGroupChipsController';
-import { TagFilterBottomSheetController, type TagGroupModel } from './tagGroupModel';
+import { postListTagChipLook, tagChipLook, tagGroupChipName } from './tagChipLook';
+import { TagFilterBottomSheetController, type TagChipStatus, type TagGroupModel } from './tagGroupModel';
 import { resetTagItems, sectionToggleIds, selectAllTagItems, selectedTagIds, toggleTagItem } from './tagSet/tagItemTree';
 
 const group = (id: string, tags: [string, boolean][], isSelecting = false): TagGroupModel => ({ id, name: id, isSelecting, tags: tags.map(([tag, isSelected]) => ({ id: tag, name: tag, isSelected })) });
@@ -136,5 +137,25 @@ describe('the tag set filter tree', () => {
     const full = selectAllTagItems(tree)[0]!;
     expect(sectionToggleIds(full)).toEqual(['a', 'b', 'c', 'd', 'e']);
     expect(sectionToggleIds(item('S3', []))).toEqual([]);
+  });
+});
+
+describe('the tag chips\' looks', () => {
+  it.each<[TagChipStatus, string, string, string]>([
+    ['normal', 'grey100/1', 'white1000', 'b3 grey800'],
+    ['selecting', 'grey800/2', 'white1000', 'b3 grey800'],
+    ['selected', 'transparent/2', 'grey800', 'h10 white1000'],
+  ])('an element chip %s: border %s, background %s, label %s', (status, border, background, label) => {
+    const look = tagChipLook(status);
+    expect([`${look.border.color}/${look.border.width}`, look.background, `${look.label.step} ${look.label.color}`]).toEqual([border, background, label]);
+  });
+
+  it('a list chip is filled grey800 unless given a colour, and outlined dark while its sheet is open', () => {
+    expect([postListTagChipLook(true).background, postListTagChipLook(true, { selectedColor: 'primary' }).background, postListTagChipLook(false).background]).toEqual(['grey800', 'primary', 'white1000']);
+    expect([postListTagChipLook(false, { active: true }).border, postListTagChipLook(true).border]).toEqual([{ color: 'grey800', width: 2 }, { color: 'transparent', width: 2 }]);
+  });
+
+  it('a group chip names its count of selected tags, none for 0', () => {
+    expect([tagGroupChipName('Color', 2), tagGroupChipName('Color', 0)]).toEqual(['Color(2)', 'Color']);
   });
 });
