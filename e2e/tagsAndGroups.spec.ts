@@ -74,3 +74,18 @@ test('a group chip opens the tag sheet whose choices reload the list at once; a 
   await page.keyboard.press('Escape');
   await expect(channel.getByRole('button', { name: 'Region', exact: true })).toHaveAttribute('aria-pressed', 'false');
 });
+
+test('a brand strip longer than its columns shows a scroll indicator that follows it to the end; a short one shows none', async ({ page }) => {
+  const channel = await openGroupsPage(page);
+  const long = channel.getByRole('region', { name: 'Brands we carry' });
+  await long.scrollIntoViewIfNeeded();
+  await expect(long.getByRole('listitem')).toHaveCount(8);
+  const thumb = long.getByTestId('scroll-indicator-thumb');
+  await expect(thumb).toHaveCSS('left', '0px');
+  await long.getByRole('list').evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+  await expect(thumb).toHaveCSS('left', '25px');
+  const short = channel.getByRole('region', { name: 'Our own brands' });
+  await expect(short.getByRole('listitem')).toHaveCount(2);
+  await expect(short.getByTestId('scroll-indicator')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/scroll-indicator.png' });
+});
