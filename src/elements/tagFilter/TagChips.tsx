@@ -16,11 +16,7 @@ export function TagChip({ tag, onTap }: { tag: TagModel; onTap: (args: { id: str
 /** One tag group, its name with the count of its selected tags; outlined while its sheet is open. */
 export function TagGroupChip({ group, onTap }: { group: TagGroupModel; onTap: (args: { id: string }) => void }) {
   const count = TagGroupModel.selectedTagLength(group);
-  return (
-    <span aria-haspopup="dialog">
-      <ChipButton look={tagChipLook(TagGroupModel.status(group))} name={tagGroupChipName(group.name, count)} pressed={count > 0} onTap={() => onTap({ id: group.id })} />
-    </span>
-  );
+  return <ChipButton look={tagChipLook(TagGroupModel.status(group))} name={tagGroupChipName(group.name, count)} pressed={count > 0} opensSheet onTap={() => onTap({ id: group.id })} />;
 }
 
 /** The round button after a chip row: the filter icon (or the more icon) with the number of selected tags. */
