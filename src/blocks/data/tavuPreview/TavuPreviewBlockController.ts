@@ -1,5 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
-import { GroupDef } from '../../../config/GroupConfiguration';
+import { GroupDef } from '../../../config/GroupDef';
 import { GroupAvatarModel } from '../../../design/avatars/GroupAvatarModel';
 import { memberCountText } from '../../../navigation/cover/CoverPageController';
 import type { GroupList } from '../../../records/group';
