@@ -31,6 +31,24 @@ describe('the sandbox\'s block pages and bots', () => {
     expect((await call('POST', '/api/applications/bots/NOBOT/replace', { replace: { data: [] } })).status).toBe(404);
   });
 
+  it('serves the group previews\' page and its clubs in each status by id, and fails the look-up on request', async () => {
+    const page = await call('GET', '/api/channels/CDEMOGROUPS03');
+    expect(JSON.stringify(page.body)).toContain('"tavu-preview"');
+    const batch = await call('POST', '/api/groups/_batch', { groups: ['GDEMOPRV01', 'GDEMOPRV02', 'GDEMOPRV03', 'GDEMOSUB01'] });
+    const groups = (batch.body as { data: { id: string; status?: string; users_count?: number }[] }).data;
+    expect(groups.map((g) => [g.id, g.status ?? null, g.users_count ?? null])).toEqual([
+      ['GDEMOSUB01', null, null],
+      ['GDEMOPRV01', 'ready', 2],
+      ['GDEMOPRV02', 'activated', 3],
+      ['GDEMOPRV03', 'terminated', 1234567],
+    ]);
+    // The clubs stay out of the sub-group list.
+    expect(JSON.stringify((await call('GET', '/api/groups/GDEMOHUB01/subgroups?limit=100')).body)).not.toContain('GDEMOPRV');
+    await call('POST', '/sandbox/faults', { route: 'POST /api/groups/_batch', status: 500, times: 1 });
+    expect((await call('POST', '/api/groups/_batch', { groups: ['GDEMOPRV01'] })).status).toBe(500);
+    expect((await call('POST', '/api/groups/_batch', { groups: ['GDEMOPRV01'] })).status).toBe(200);
+  });
+
   it('lays out a view channel for a test', async () => {
     expect((await call('PUT', '/api/sandbox/views/CTESTVIEW01', { blocks: [{ type: 'text', content: 'x' }] })).status).toBe(200);
     expect((await call('GET', '/api/channels/CTESTVIEW01')).body).toMatchObject({ data: { id: 'CTESTVIEW01', view: { blocks: [{ type: 'text', content: 'x' }] } } });

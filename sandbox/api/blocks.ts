@@ -18,8 +18,9 @@ export function blockRoutes(router: Router, seed: Seed): void {
     const data = field(await seed.groupFile(hub, 'channels.json'), 'data');
     // The demo hub's layout pages live in a file of their own beside the channel list.
     const layouts = field(await seed.groupFile(hub, 'layoutViews.json'), 'data');
+    const groupViews = field(await seed.groupFile(hub, 'groupViews.json'), 'data');
     const listed = (value: unknown): unknown[] => (Array.isArray(value) ? (value as unknown[]) : []);
-    const seeded = [...listed(data), ...listed(layouts)].filter(isObject);
+    const seeded = [...listed(data), ...listed(layouts), ...listed(groupViews)].filter(isObject);
     const view = (id: string, base: JsonObject | undefined, blocks: Json[]): JsonObject => ({
       ...(base ?? { id, type: 'view', name: id, group: hub }),
       view: { type: 'blocks', blocks },

@@ -23,7 +23,10 @@ export function groupRoutes(router: Router, seed: Seed, identity: Identity): voi
   });
   router.add('POST', '/api/groups/_batch', async (req) => {
     const ids = field(req.body, 'groups');
-    return reply(req, { data: (await groups()).filter((g) => Array.isArray(ids) && ids.includes(g['id'] ?? '')), paging: {} });
+    // The group previews' clubs (one in each status) are found by id only, never in the sub-group lists.
+    const previewed = field(await seed.groupFile(hub, 'previewGroups.json'), 'data');
+    const all = [...(await groups()), ...(Array.isArray(previewed) ? previewed.filter(isObject) : [])];
+    return reply(req, { data: all.filter((g) => Array.isArray(ids) && ids.includes(g['id'] ?? '')), paging: {} });
   });
   router.add('GET', '/api/groups/:groupId/subgroups', async (req) => {
     // Selected tags ("tags[0]", "tags[1]", …) keep the sub-groups that carry every one of them.

@@ -3,7 +3,8 @@ import { EventNotiConfig } from '../records/group/EventNotiConfig';
 import { GroupConfigEntity } from '../records/group/GroupConfigEntity';
 import { GroupStatusConfigEntity } from '../records/group/GroupPeriodEntity';
 import { installTestTavuPo, loadAllCatalogues } from '../i18n/testing';
-import { GroupConfiguration, GroupDef } from './GroupConfiguration';
+import { GroupConfiguration } from './GroupConfiguration';
+import { GroupDef } from './GroupDef';
 import { groupConfigurationText } from './configurationText';
 
 afterEach(() => installTestTavuPo());

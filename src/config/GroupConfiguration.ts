@@ -1,14 +1,12 @@
 /**
  * `GroupConfiguration`: a group's configuration records turned into plain settings with their
- * defaults, and the locale the app shows the group in. `GroupDef` gives the display text of a
- * group's life-cycle status.
+ * defaults, and the locale the app shows the group in. `GroupDef` (its own module, so that only
+ * the views that show a status load it) gives the display text of a group's life-cycle status.
  */
 import { type EnumOf, enumeration } from '../records/kit';
 import type { EventNotiConfig } from '../records/group/EventNotiConfig';
 import type { GroupConfigEntity } from '../records/group/GroupConfigEntity';
-import type { GroupEntity } from '../records/group/GroupEntity';
 import type { GroupStatusConfigEntity } from '../records/group/GroupPeriodEntity';
-import { PoEditor } from '../i18n/PoEditor';
 import { TavuPo } from '../i18n/TavuPo';
 
 export const GroupStatusType = enumeration('GroupStatusType', ['withPeriod', 'undefined']);
@@ -114,23 +112,3 @@ export class GroupConfiguration {
     return this.statusType === 'withPeriod' && !this.hideTimer;
   }
 }
-
-/** Status accessors of a group record. */
-export const GroupDef = {
-  /** The display text of the group's status; "" for a status other than the three known ones. */
-  statusDisplay(group: Pick<GroupEntity, 'status'>): string {
-    switch (group.status) {
-      case 'ready':
-        return PoEditor.toText('child_tavu_coming_soon');
-      case 'activated':
-        return PoEditor.toText('child_tavu_active');
-      case 'terminated':
-        return PoEditor.toText('child_tavu_terminated');
-      default:
-        return '';
-    }
-  },
-  isTerminated(group: Pick<GroupEntity, 'status'>): boolean {
-    return group.status === 'terminated';
-  },
-} as const;

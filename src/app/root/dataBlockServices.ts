@@ -7,6 +7,8 @@ import { CampaignRepository } from '../../repositories/CampaignRepository';
 import { CalendarBlockRepository, ContentGroupRepository, FeedRepository } from '../../repositories/ContentGroupRepository';
 import type { BlockServices } from '../../blocks/BlockServices';
 import type { AppServices } from './AppServices';
+import { hubLocale } from '../../auth/hubLocale';
+import { ShareMaker } from '../../navigation/share/ShareMaker';
 import type { CommerceRepositories } from './commerceRepositories';
 import type { CommunityRepositories } from './communityRepositories';
 
@@ -53,5 +55,13 @@ export function dataBlockServices(
     currentNavigatorKey: () => services.navigation.shellState.currentNavigatorKey,
     currentUserId: (groupId) => services.auth.getCurrentUser(groupId).value?.id ?? null,
     bootData: (groupId) => services.appRepository.getBootData(groupId),
+    groupPreview: {
+      getGroupBatch: (groupId, ids) => community.subTavuRepository.getGroupBatch(groupId, ids),
+      currentGroupId: () => services.preset.currentGroupId.value,
+      hubGroupId,
+      hubLocale: () => hubLocale(services.appRepository.getBootData(hubGroupId)),
+      shareGroup: (groupId) => ShareMaker.instance.currentPage('', groupId),
+      signUp: (groupId) => services.navigation.signFlow.buildAuthenticationDialog('/signup', groupId),
+    },
   };
 }

@@ -7,6 +7,7 @@ import { utcMonthRange } from '../../blocks/data/calendar/calendarRules';
 import { CampaignRequestFundPreviewBlockController } from '../../blocks/data/campaign/CampaignControllers';
 import { CoinBlockController, balanceOf } from '../../blocks/data/coin/CoinBlockController';
 import { ContentGroupController } from '../../blocks/data/contentGroup/BaseContentGroupController';
+import { TavuPreviewBlockController } from '../../blocks/data/tavuPreview/TavuPreviewBlockController';
 import { ThreadListConfigEntity } from '../../records/layout';
 import { configuredKinds, loadUserContentsData } from '../../blocks/data/profile/userContents';
 import { userErrorText } from '../../state/errorText';
@@ -49,6 +50,16 @@ describe('data-backed blocks against the sandbox', () => {
     const counts = await loadUserContentsData(configuredKinds([{ type: 'post' }]), hub, 'UDEMO00001', data.threads());
     expect(counts.total).toBeGreaterThan(0);
     expect(counts.data[0]?.key).toBe('post');
+  });
+
+  it('previews a club of the hub through the sub-group repository, and nothing for the hub itself', async () => {
+    const services = testServices({ apiBase: sandbox.url });
+    const { services: data } = await services.dataBlocks.load();
+    const club = new TavuPreviewBlockController(data.groupPreview, 'GDEMOPRV02');
+    const own = new TavuPreviewBlockController(data.groupPreview, null);
+    await Promise.all([club.initialize(), own.initialize()]);
+    expect(club.state).toMatchObject({ kind: 'loaded', avatar: { name: 'Ridge Runners' }, isJoined: false, invisibleSettingButton: true });
+    expect(own.state).toEqual({ kind: 'empty' });
   });
 
   it("draws a content group's threads with the list elements' post items", async () => {

@@ -15,7 +15,7 @@ import { ProductSelection } from '../../chrome/productSelection/ProductSelection
 import type { ProductSelectionDeps } from '../../chrome/productSelection/ProductSelectionController';
 import { toProductItemWidgetModel } from '../../elements/productItem/ProductItemWidgetModelDefaultMapper';
 import { TagGroupChipsWidget } from '../../elements/tagFilter/TagGroupChipsWidget';
-import type { TagGroupModel } from '../../elements/tagFilter/tagGroupModel';
+import { TagGroupModel } from '../../elements/tagFilter/tagGroupModel';
 import { PoEditor } from '../../i18n/PoEditor';
 import { loginGuide, PermissionActionHandler } from '../../navigation/permission/PermissionActionHandler';
 import { CampaignRepository } from '../../repositories/CampaignRepository';
@@ -88,12 +88,7 @@ export function productCardKit(services: Omit<AppServices, 'dataBlocks'>, commer
 
   const tags = new TagRepository(() => services.connect);
   const loadTagGroups = async (groupId: string, ids: readonly string[]): Promise<readonly TagGroupModel[]> =>
-    (await tags.batchTagGroup(groupId, new Set(ids))).map((set) => ({
-      id: set.id ?? '',
-      name: set.value ?? set.set ?? '',
-      isSelecting: false,
-      tags: (set.items ?? []).map((tag) => ({ id: tag.id ?? '', name: tag.value ?? '', isSelected: false })),
-    }));
+    (await tags.batchTagGroup(groupId, new Set(ids))).map((set) => TagGroupModel.fromEntity(null, set));
 
   const couponMapper = new DefaultCouponWidgetModelMapper(new CurrencyHelper(services.currency), () => services.clock.now());
   function Coupon({ coupon, onDownload, onTapTarget }: { coupon: CouponEntity; onDownload: ((couponId: string) => void) | null; onTapTarget: (targetId: string, type: string) => void }) {

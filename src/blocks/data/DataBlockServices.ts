@@ -18,6 +18,7 @@ import type { Clock } from '../../util/clock';
 import type { CalendarBlockEvent } from '../../records/block/calendarEvent';
 import type { BlockRefreshSignals } from './refreshSignals';
 import type { Web3BlockServices } from '../web3/Web3BlockServices';
+import type { TavuPreviewBlockDeps } from './tavuPreview/TavuPreviewBlockController';
 
 /** What the data-backed blocks load through; the composition root builds it once from the app's services. */
 export interface DataBlockServices {
@@ -58,6 +59,8 @@ export interface DataBlockServices {
   /** The signed-in user of a group, or null. */
   readonly currentUserId: (groupId: string) => string | null;
   readonly bootData: (groupId: string) => BootEntity | null;
+  /** The group preview's look-up, locale, share and sign-up. */
+  readonly groupPreview: TavuPreviewBlockDeps;
   /** The token blocks' services, built at their first use; without it those blocks are not drawn. */
   readonly web3?: () => Promise<Web3BlockServices>;
 }

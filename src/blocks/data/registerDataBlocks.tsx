@@ -33,6 +33,8 @@ import { UserProfilePreviewBlockViewType } from './profile/UserProfilePreviewBlo
 import { configuredKinds } from './profile/userContents';
 import type { ProfileHeaderSource } from './shopping/profileHeader';
 import type { CatalogueLinksStyle } from './views/CatalogueViews';
+import { TavuPreviewBlockEntity } from '../../records/block/CommunityListBlockEntity';
+import { TavuPreviewBlockController } from './tavuPreview/TavuPreviewBlockController';
 
 const CoinPreview = lazyView(() => import('./views/CoinViews').then((m) => m.CoinPreviewBlockView));
 const CoinGroup = lazyView(() => import('./views/CoinViews').then((m) => m.CoinGroupBlockView));
@@ -46,6 +48,7 @@ const MyShopping = lazyView(() => import('./views/ProfileViews').then((m) => m.M
 const BadgeGroup = lazyView(() => import('./views/BadgeGroupPreviewView').then((m) => m.BadgeGroupPreviewView));
 const ContentGroupPreview = lazyView(() => import('./views/ContentGroupPreviewView').then((m) => m.ContentGroupPreviewView));
 const Embedding = lazyView(() => import('../embedding/EmbeddingBlockView').then((m) => m.EmbeddingBlockView));
+const TavuPreview = lazyView(() => import('./views/TavuPreviewBlockView').then((m) => m.TavuPreviewBlockView));
 const CatalogueLinks = lazyView(() => import('./views/CatalogueViews').then((m) => m.CatalogueLinksView));
 
 export interface DataBlockOptions {
@@ -178,5 +181,11 @@ export function registerDataBlocks(registry: BlockViewRegistry, data: DataBlockS
         return <CatalogueLinks controller={controller} header={block.header} routeOf={(id) => `/commerce/categories/${id}/products`} openItem={(categoryId) => void context?.navigationToNamed('/commerce/category', { categoryId })} label={t('category_list_preview_label')} style={linksStyle(block, context)} />;
       },
       second,
-    );
+    )
+    .register('tavuPreview', ({ map, context }: Input) => {
+      const block = TavuPreviewBlockEntity.fromJson(map);
+      const controller = new TavuPreviewBlockController(data.groupPreview, block.resourceId ?? null);
+      const navigatorKey = context?.navigatorKey ?? data.currentNavigatorKey();
+      return <TavuPreview controller={controller} openMembers={() => void data.navigate(navigatorKey, '/user_list', {})} />;
+    });
 }

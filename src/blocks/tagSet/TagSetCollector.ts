@@ -3,20 +3,9 @@ import type { TagSetEntity } from '../../records/tag/TagSetEntity';
 import type { BlockMap } from '../core/blockMap';
 import { TagSetBlock } from '../../records/block/v1';
 
-/** One tag of a post's strip. */
-export interface TagModel {
-  readonly id: string;
-  readonly name: string;
-  readonly isSelected: boolean;
-}
+import type { TagGroupModel, TagModel } from './TagModel';
 
-/** The tags of one tag set, in the order the blocks named them. */
-export interface TagGroupModel {
-  readonly id: string;
-  readonly name: string;
-  readonly tags: readonly TagModel[];
-  readonly isSelecting: boolean;
-}
+export { TagChipStatus, TagGroupModel, TagModel } from './TagModel';
 
 const unnamed = '...';
 

@@ -51,7 +51,6 @@ export function TavuTagSelectWidget({ tagGroups, isRequired, onChanged, measure,
           groups={groups}
           onClose={() => setOpen(false)}
           onApply={(next) => {
-            setOpen(false);
             tagGroups.next(next);
             onChanged(next);
           }}

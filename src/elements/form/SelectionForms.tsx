@@ -3,6 +3,7 @@ import { SwitchElement, RadioElement } from '../../design/controls/Controls';
 import { useTranslate } from '../../design/i18n/DesignTexts';
 import { Text } from '../../design/typography/Text';
 import { useObservable } from '../../state/useObservable';
+import { BuildTagWidget } from '../postList/TagChip';
 import type { CheckItem } from './checkItem';
 import { formErrorText, withoutBackspaces } from './formItem';
 import { DropDownField } from './ItemSelection';
@@ -50,17 +51,9 @@ function ToggleButtons({ options, onTap }: { options: readonly CheckItem[]; onTa
   );
 }
 
-/** The options as chips in a wrapping run; the ticked ones stand out. */
+/** The options as chips in a wrapping run; the ticked ones are filled with the group's primary colour. */
 function OptionChips({ options, onTap }: { options: readonly CheckItem[]; onTap: (option: CheckItem) => void }) {
-  return (
-    <div className={styles.chips}>
-      {options.map((option) => (
-        <button key={option.id} type="button" className={styles.chip} aria-pressed={option.isChecked} onClick={() => onTap(option)}>
-          {option.label}
-        </button>
-      ))}
-    </div>
-  );
+  return <BuildTagWidget options={options} onTap={onTap} selectedColor="primary" />;
 }
 
 /** A question with one answer; `onSelected` receives the chosen option, or null. */

@@ -1,49 +1,56 @@
-/** The tag groups offered as filters: one row of toggle chips per group; every change reports the whole selection. */
-import { useEffect, useState } from 'react';
-import { Text } from '../../design/typography/Text';
+/** The one-line tag filter above a list: tag chips for one group, group chips and the filter sheet for several; every change reports the whole selection. */
+import { useEffect, useRef, useState } from 'react';
+import { useSheetPlace } from '../../design/overlay/useSheetPlace';
 import { t } from '../../i18n/translate';
-import { TagFilterBottomSheetController, type TagGroupModel } from './tagGroupModel';
-import styles from './TagFilterSheet.module.css';
+import { useObservable } from '../../state/useObservable';
+import { TagChip, TagGroupChip, TagsMoreIconButton } from './TagChips';
+import { TagGroupChipsController, type TagGroupChipsEffects, type TagGroupLoader } from './TagGroupChipsController';
+import { showTagFilterBottomSheet } from './TagFilterSheet';
+import type { TagGroupModel } from './tagGroupModel';
+import styles from './TagGroupChips.module.css';
 
 export interface TagGroupChipsProps {
   readonly groupId: string;
+  /** The tag sets to show; none sends no ids. */
   readonly tagGroupIds: readonly string[];
   readonly onChange: (groups: readonly TagGroupModel[]) => void;
-  /** The tag groups of the group by ids (all of them for none); an empty list when they did not load. */
-  readonly load: (groupId: string, ids: readonly string[]) => Promise<readonly TagGroupModel[]>;
+  readonly load: TagGroupLoader;
+  /** A tag selected from the start; the list hears the loaded groups once when there is one. */
+  readonly selectedTagId?: string | null;
 }
 
-export function TagGroupChipsWidget({ groupId, tagGroupIds, onChange, load }: TagGroupChipsProps) {
-  const [groups, setGroups] = useState<readonly TagGroupModel[]>([]);
-  const key = tagGroupIds.join('\u0000');
+/** Made once from the props of its first drawing: later props neither rebuild nor reload it. */
+export function TagGroupChipsWidget({ groupId, tagGroupIds, onChange, load, selectedTagId = null }: TagGroupChipsProps) {
+  const [controller] = useState(() => new TagGroupChipsController(load, tagGroupIds, selectedTagId));
+  const { place, outlet } = useSheetPlace();
+  const onChangeNow = useRef(onChange);
   useEffect(() => {
-    let live = true;
-    void load(groupId, key === '' ? [] : key.split('\u0000'))
-      .catch(() => [])
-      .then((loaded) => live && setGroups(loaded));
-    return () => {
-      live = false;
-    };
-  }, [groupId, key, load]);
-  if (groups.length === 0) return null;
-  const toggle = (group: string, tag: string) => {
-    const next = TagFilterBottomSheetController.toggle(groups, group, tag);
-    setGroups(next);
-    onChange(next);
-  };
+    onChangeNow.current = onChange;
+  }, [onChange]);
+  const [effects] = useState<TagGroupChipsEffects>(() => ({
+    changed: (groups) => onChangeNow.current(groups),
+    openSheet: (groups, expandedId) => showTagFilterBottomSheet((next) => controller.applyTagGroups(next), place, groups, { selectedTagGroupId: expandedId }),
+  }));
+  const [firstGroupId] = useState(groupId);
+  useEffect(() => {
+    const stop = controller.listen(effects);
+    void controller.load(firstGroupId);
+    return stop;
+  }, [controller, effects, firstGroupId]);
+  const state = useObservable(controller.states);
+  if (state.kind !== 'loaded' || state.tagGroups.length === 0) return outlet;
+  const groups = state.tagGroups;
+  const single = groups.length === 1 ? groups[0]! : null;
   return (
-    <div className={styles.chipRows} role="group" aria-label={t('tag_group_chips_label')}>
-      {groups.map((group) => (
-        <div key={group.id} className={styles.chipRow} role="group" aria-label={group.name}>
-          {group.tags.map((tag) => (
-            <button key={tag.id} type="button" className={styles.chip} aria-pressed={tag.isSelected} onClick={() => toggle(group.id, tag.id)}>
-              <Text step="b4" color={tag.isSelected ? 'white' : 'grey800'}>
-                {tag.name}
-              </Text>
-            </button>
-          ))}
-        </div>
-      ))}
+    <div className={styles.row}>
+      <div className={styles.strip} role="group" aria-label={t('tag_group_chips_label')}>
+        {single
+          ? single.tags.map((tag) => <TagChip key={tag.id} tag={tag} onTap={({ id }) => controller.selectingTag(id)} />)
+          : groups.map((group) => <TagGroupChip key={group.id} group={group} onTap={({ id }) => controller.selectingTagGroup(id)} />)}
+      </div>
+      <div className={styles.fade} aria-hidden="true" />
+      <TagsMoreIconButton isFilter={single === null} count={controller.selectedTagLength(groups)} onTap={() => void controller.openFilter(effects)} />
+      {outlet}
     </div>
   );
 }

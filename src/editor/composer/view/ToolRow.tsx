@@ -81,10 +81,7 @@ function TagButton({ composer }: { composer: EditorBlock }) {
         <TagFilterSheet
           groups={groups}
           onClose={() => setOpen(false)}
-          onApply={(next) => {
-            setOpen(false);
-            composer.tagGroups.next(next);
-          }}
+          onApply={(next) => composer.tagGroups.next(next)}
         />
       ) : null}
     </>

@@ -1,0 +1,85 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { loadAllCatalogues } from '../../../i18n/testing';
+import { GroupList } from '../../../records/group/GroupList';
+import { type TavuPreviewBlockDeps, TavuPreviewBlockController, statusLine } from './TavuPreviewBlockController';
+
+const hub = 'GHUB';
+
+function preview(options: { resourceId?: string | null; current?: string; group?: Record<string, unknown> | null; locale?: string; fail?: boolean } = {}) {
+  const asked: [string, readonly string[]][] = [];
+  const opened: string[] = [];
+  const deps: TavuPreviewBlockDeps = {
+    getGroupBatch: (groupId, ids) => {
+      asked.push([groupId, ids]);
+      if (options.fail) return Promise.reject(new Error('offline'));
+      return Promise.resolve(options.group === null ? GroupList.fromJson({ data: [] }) : GroupList.fromJson({ data: [{ id: ids[0], name: 'Trail Club', ...options.group }] }));
+    },
+    currentGroupId: () => options.current ?? hub,
+    hubGroupId: hub,
+    hubLocale: () => options.locale ?? 'en',
+    shareGroup: (groupId) => opened.push(`share ${groupId}`),
+    signUp: (groupId) => {
+      opened.push(`signup ${groupId}`);
+      return new Promise(() => {});
+    },
+  };
+  return { controller: new TavuPreviewBlockController(deps, options.resourceId ?? null), asked, opened };
+}
+
+beforeAll(() => loadAllCatalogues('en_US'));
+
+describe('the group preview', () => {
+  it('previews nothing for no group in the hub, and asks for nothing', async () => {
+    const { controller, asked } = preview();
+    await controller.initialize();
+    expect(controller.state).toEqual({ kind: 'empty' });
+    expect(asked).toEqual([]);
+  });
+
+  it('without a group previews the page\'s sub-group with the more button; with one, that group without it', async () => {
+    const own = preview({ current: 'GSUB' });
+    const named = preview({ current: 'GSUB', resourceId: 'GOTHER' });
+    await Promise.all([own.controller.initialize(), named.controller.initialize()]);
+    expect(own.asked).toEqual([['GSUB', ['GSUB']]]);
+    expect(named.asked).toEqual([['GSUB', ['GOTHER']]]);
+    expect([own.controller.state, named.controller.state].map((s) => s.kind === 'loaded' && s.invisibleSettingButton)).toEqual([false, true]);
+  });
+
+  it.each<[string, Record<string, unknown>, string, string, boolean]>([
+    ['ready with 2 members', { status: 'ready', users_count: 2 }, 'en', 'Coming soon • members 2', false],
+    ['active with 3 members, joined', { status: 'activated', users_count: 3, joined: true }, 'en', 'Open • members 3', true],
+    ['ended with 1234567 members', { status: 'terminated', users_count: 1234567 }, 'en', 'Closed • members 1,234,567', false],
+    ['an unknown status with 1 member', { status: 'paused', users_count: 1 }, 'en', 'member 1', false],
+    ['no count', { status: 'activated' }, 'en', 'Open • member 0', false],
+  ])('%s', async (_, group, locale, line, joined) => {
+    const { controller } = preview({ resourceId: 'G1', group, locale });
+    await controller.initialize();
+    const state = controller.state;
+    expect(state.kind).toBe('loaded');
+    if (state.kind !== 'loaded') return;
+    expect(statusLine(state).replace(/\s+/g, ' ')).toBe(line);
+    expect(state.isJoined).toBe(joined);
+  });
+
+  it('hands the member word first and the grouped number second in English, the number first elsewhere', async () => {
+    const en = preview({ resourceId: 'G1', group: { users_count: 1234567 }, locale: 'en_US' });
+    const ko = preview({ resourceId: 'G1', group: { users_count: 1234567 }, locale: 'ko' });
+    await Promise.all([en.controller.initialize(), ko.controller.initialize()]);
+    // The English text is "%1$s %2$s": the word, then the number; the same text with the number first reads the other way.
+    expect([en.controller.state, ko.controller.state].map((s) => (s.kind === 'loaded' ? s.memberCount : null))).toEqual(['members 1,234,567', '1,234,567 members']);
+  });
+
+  it.each([['no group in the answer', { group: null }], ['a failed look-up', { fail: true }]])('%s shows nothing', async (_, options) => {
+    const { controller } = preview({ resourceId: 'G1', ...options });
+    await controller.initialize();
+    expect(controller.state).toEqual({ kind: 'empty' });
+  });
+
+  it('join opens the sign-up flow for the previewed group once while it is open; share shares that group', () => {
+    const { controller, opened } = preview({ resourceId: 'G1' });
+    void controller.moveToJoinPage();
+    void controller.moveToJoinPage();
+    controller.share();
+    expect(opened).toEqual(['signup G1', 'share G1']);
+  });
+});
