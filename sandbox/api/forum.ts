@@ -74,6 +74,7 @@ export function forumRoutes(router: Router, seed: Seed, identity: Identity): For
 
   router.add('POST', '/api/threads/unlocked', () => json({ data: [], paging: { total: 0, before: null, after: null } }));
 
+  const deletedFeedPosts = new Set<string>();
   const feedPost = async (id: string): Promise<JsonObject | undefined> => {
     const posts = field(await seed.groupFile('GDEMOHUB01', 'feedPosts.json'), 'data');
     return Array.isArray(posts) ? posts.filter(isObject).find((p) => p['id'] === id) : undefined;
@@ -150,7 +151,7 @@ export function forumRoutes(router: Router, seed: Seed, identity: Identity): For
     }
     // The feed's content group holds the photo posts of the feed cards.
     const feed = req.params.contentGroupId === 'CGDEMOFEED1' ? field(await seed.groupFile(req.params.groupId ?? '', 'feedPosts.json'), 'data') : null;
-    const list = Array.isArray(feed) ? feed.filter(isObject) : (await forum.threads()).filter((t) => t['type'] === 'post');
+    const list = Array.isArray(feed) ? feed.filter(isObject).filter((p) => typeof p['id'] !== 'string' || !deletedFeedPosts.has(p['id'])) : (await forum.threads()).filter((t) => t['type'] === 'post');
     return reply(req, page(list, field(inner, 'after'), field(inner, 'limit')));
   });
   router.add('POST', '/api/groups/:groupId/contents_groups/preview', async (req) => {
@@ -186,7 +187,13 @@ export function forumRoutes(router: Router, seed: Seed, identity: Identity): For
   router.add('DELETE', '/api/forums/:forumId/threads/:threadId', async (req) => {
     const user = userOf(req);
     if (!user) return errorReply(401, 'UNAUTHORIZED', 'unauthorized');
-    const existing = await forum.thread(req.params.threadId ?? '');
+    const id = req.params.threadId ?? '';
+    const existing = await forum.thread(id);
+    if (!existing && !deletedFeedPosts.has(id) && (await feedPost(id))) {
+      // The feed's photo posts are read from the seed as they stand; a deleted one leaves the feed.
+      deletedFeedPosts.add(id);
+      return json({ data: { success: true } });
+    }
     if (!existing || existing['deleted'] === true) return errorReply(404, 'NOT_FOUND', 'No such thread.');
     existing['deleted'] = true;
     return json({ data: { success: true } });
