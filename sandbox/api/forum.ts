@@ -8,6 +8,14 @@ import { field, Forum, isObject, page, type JsonObject, text } from './forumData
 const hub = 'GDEMOHUB01';
 
 /** Posts, replies, votes, bookmarks, pins, tags, content groups, drafts, templates and the editor's writes. */
+/** The tags of the posts that carry some, by post id (the tag sets are the group's "Region" and "Level"). */
+const searchTags: Readonly<Record<string, readonly string[]>> = {
+  TDEMO00013: ['TSDEMO0021', 'TSDEMO0011'],
+  TDEMO00017: ['TSDEMO0021'],
+  TDEMO00026: ['TSDEMO0021', 'TSDEMO0012'],
+  TDEMO00022: ['TSDEMO0022'],
+};
+
 export function forumRoutes(router: Router, seed: Seed, identity: Identity): Forum {
   const forum = new Forum(seed, hub);
   const reply = (req: SandboxRequest, body: Json, status = 200) => json(withMedia(body, req), status);
@@ -23,10 +31,14 @@ export function forumRoutes(router: Router, seed: Seed, identity: Identity): For
     const wanted = typeof query['query'] === 'string' ? query['query'].toLowerCase() : null;
     if (wanted !== null) {
       // The search page's post search shares this path: hits by title or text.
+      // Tags of a few posts, for the search's tag filter; a search with tagSetIds keeps the posts holding every one.
+      const wantedTags = Array.isArray(query['tagSetIds']) ? query['tagSetIds'].filter((id): id is string => typeof id === 'string') : [];
       const hits = list
         .filter((t) => t['type'] === 'post' && JSON.stringify([t['title'], t['content']]).toLowerCase().includes(wanted))
-        .map((t) => ({ id: t['id'] ?? null, name: t['title'] ?? null, channelId: t['parent_id'] ?? null, groupId: hub, type: 'thread' }));
-      return reply(req, { ...page(hits, query['after'], query['limit']), recommended: [], extra: {} });
+        .map((t) => ({ id: t['id'] ?? null, name: t['title'] ?? null, channelId: t['parent_id'] ?? null, groupId: hub, type: 'thread', tags: [...(typeof t['id'] === 'string' ? (searchTags[t['id']] ?? []) : [])] }))
+        .filter((hit) => wantedTags.every((id) => hit.tags.includes(id)));
+      // The search answers pages of at most 20, whatever was asked.
+      return reply(req, { ...page(hits, query['after'], Math.min(Number(query['limit']) || 20, 20)), recommended: [], extra: {} });
     }
     const channelId = query['channelId'];
     const types = Array.isArray(query['type']) ? query['type'] : ['post'];

@@ -24,6 +24,7 @@ import type { CommunityTransitionController } from '../../navigation/transition/
 import type { SignFlowSheet } from '../../pages/sign/SignFlowSheet';
 import { TabsPageController } from '../../pages/tabs/TabsPageController';
 import { MessageRoutePage } from '../../pages/message/MessageRoutePage';
+import { SearchRoutePage } from '../../pages/search/SearchRoutePage';
 import { ThreadListPageV2 } from '../../pages/thread/ThreadListPageV2';
 import { DynamicLinkManager } from '../DynamicLinkManager';
 import { RootControllerKey } from '../masterRouter';
@@ -121,6 +122,9 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
   pages.register('BrandPage', () => new CatalogueRoutePage(pageContext, 'brand'));
   pages.register('BrandListPage', () => new CatalogueRoutePage(pageContext, 'brands'));
   pages.register('ThreadListPageV2', () => new ThreadListPageV2(pageContext));
+  pages.register('SearchPage', () => new SearchRoutePage(pageContext));
+  // A message hit of the search opens the conversation it is in.
+  pages.register('SearchResultMessagePage', () => new MessageRoutePage(pageContext));
   pages.register(
     'TagListPage',
     () =>
