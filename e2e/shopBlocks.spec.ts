@@ -85,6 +85,16 @@ test('a coupon downloads once; a refused one says why', async ({ page }) => {
 });
 
 test("the shop preview's footer opens the seller page, which pages on as it scrolls", async ({ page }) => {
+  // The share sheet's text is kept where the test can read it.
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: (data: { text?: string }) => {
+        (window as unknown as { sharedTexts: string[] }).sharedTexts = [...((window as unknown as { sharedTexts?: string[] }).sharedTexts ?? []), data.text ?? ''];
+        return Promise.resolve();
+      },
+    });
+  });
   await openShop(page);
   const preview = page.getByRole('region', { name: 'From the shop' });
   await preview.scrollIntoViewIfNeeded();
@@ -101,6 +111,10 @@ test("the shop preview's footer opens the seller page, which pages on as it scro
   }
   await expect(seller.locator('[data-product-id="PDEMO00012"]')).toBeVisible();
   await page.screenshot({ path: 'test-results/seller-page.png' });
+  // The app bar shares the seller's page.
+  await seller.getByRole('button', { name: 'More' }).click();
+  await page.getByRole('menu').getByRole('menuitem', { name: 'Share' }).click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { sharedTexts?: string[] }).sharedTexts ?? [])).toEqual([expect.stringMatching(/^https:\/\//)]);
 });
 
 test('a category link opens its page, whose child category opens in its place under the path', async ({ page }) => {
