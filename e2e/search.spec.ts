@@ -39,6 +39,7 @@ test.describe('search', () => {
     await expect(search.getByRole('button', { name: 'Easy' })).toHaveAttribute('aria-pressed', 'true');
     await expect(hits).toHaveCount(3);
     await expect(search.getByText('3 results')).toBeVisible();
+    await page.screenshot({ path: 'test-results/search-tag-filter.png' });
     await hits.filter({ hasText: 'Lake loop this Sunday' }).getByRole('button').click();
     await expect(visiblePage(page)).toHaveAttribute('data-path', '/search_result_post');
     await expect(visiblePage(page).getByText('Lake loop this Sunday — who is in?').first()).toBeVisible();
