@@ -52,3 +52,23 @@ test('an ended coupon cannot be downloaded, a held one shows its state, and a ca
   await refused.getByRole('button', { name: 'Back to the coupon' }).click();
   await expect(refused).toHaveAttribute('data-shown', 'front');
 });
+
+test("the credit, coupon-total and wished-product pieces lay out what they are given", async ({ page }) => {
+  await page.goto('/dev/gallery/coupons');
+  const en = page.getByRole('region', { name: 'en', exact: true });
+  await expect(en.locator('[data-specimen="TotalCredit"]')).toContainText('₩12,500');
+  const counts = en.locator('[data-specimen="OwnCouponCount"]');
+  // Only the row with the flag has the link.
+  await expect(counts.getByRole('button', { name: 'My coupons' })).toHaveCount(1);
+  await counts.getByRole('button', { name: 'My coupons' }).click();
+  await expect(counts.getByTestId('coupon-link-taps')).toHaveText('1');
+  // A long title is cut to one line and leaves the amount its third of the row.
+  const long = en.locator('[data-specimen="TotalDiscountPrice"]').getByText('-₩1,234,567,890');
+  await expect(long).toBeVisible();
+  const wished = en.locator('[data-specimen="WishedProduct"]');
+  await wished.locator('[data-wished="not-buyable"]').getByRole('button', { name: 'Buy' }).click({ force: true });
+  await expect(wished.getByTestId('wish-presses')).toHaveText('0');
+  await wished.locator('[data-wished="buyable"]').getByRole('button', { name: 'Buy' }).click();
+  await expect(wished.getByTestId('wish-presses')).toHaveText('1');
+  await en.locator('[data-specimen="WishedProduct"]').screenshot({ path: 'test-results/wished-product.png' });
+});

@@ -1,4 +1,4 @@
-import { expect, signInAsMina, test } from './sandbox';
+import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
 
 test.describe('feed cards', () => {
   test('a guest who bookmarks a post is offered sign-up, and nothing is saved', async ({ page }) => {
@@ -27,5 +27,33 @@ test.describe('feed cards', () => {
     await expect(like).toHaveAttribute('aria-pressed', 'true');
     await expect(like).toContainText('5');
     await expect(page.getByTestId('feed-heart')).toHaveCount(0);
+  });
+
+  test("a card's menu deletes its post; a refused delete keeps the card", async ({ page, request }) => {
+    await signInAsMina(page);
+    await page.goto('/dev/feed');
+    const feed = page.getByRole('region', { name: 'Photo feed' });
+    const card = feed.getByRole('region', { name: 'Lake loop in six pictures' });
+    const deleteFromMenu = async () => {
+      await card.getByRole('button', { name: 'Post options' }).click();
+      await page.getByRole('menuitem', { name: 'Delete' }).click();
+      await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
+    };
+    await failRoute(request, { route: 'DELETE /api/forums/:forumId/threads/:threadId', status: 500, times: 1 });
+    await deleteFromMenu();
+    await expect(page.getByRole('status')).toContainText('The post could not be deleted.');
+    await expect(card).toBeVisible();
+    await clearFaults(request);
+
+    const deleted = page.waitForRequest((r) => r.method() === 'DELETE' && r.url().includes('/threads/TFEED00002'));
+    await deleteFromMenu();
+    await deleted;
+    await expect(card).toHaveCount(0);
+    await expect(feed.getByRole('region', { name: 'Photo of the week: the ridge at dawn' })).toBeVisible();
+    // The feed's page stays open, and the post stays gone on a fresh load.
+    await expect(page).toHaveURL(/\/dev\/feed/);
+    await page.reload();
+    await expect(feed.getByRole('region', { name: 'Photo of the week: the ridge at dawn' })).toBeVisible();
+    await expect(card).toHaveCount(0);
   });
 });

@@ -85,6 +85,16 @@ test('a coupon downloads once; a refused one says why', async ({ page }) => {
 });
 
 test("the shop preview's footer opens the seller page, which pages on as it scrolls", async ({ page }) => {
+  // The share sheet's text is kept where the test can read it.
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: (data: { text?: string }) => {
+        (window as unknown as { sharedTexts: string[] }).sharedTexts = [...((window as unknown as { sharedTexts?: string[] }).sharedTexts ?? []), data.text ?? ''];
+        return Promise.resolve();
+      },
+    });
+  });
   await openShop(page);
   const preview = page.getByRole('region', { name: 'From the shop' });
   await preview.scrollIntoViewIfNeeded();
@@ -100,7 +110,13 @@ test("the shop preview's footer opens the seller page, which pages on as it scro
     if ((await seller.getByRole('status', { name: 'Loading products' }).count()) === 0) break;
   }
   await expect(seller.locator('[data-product-id="PDEMO00012"]')).toBeVisible();
+  // The second page also holds two products kept off display: they never show.
+  await expect(seller.locator('[data-product-id="PDEMO00013"], [data-product-id="PDEMO00014"]')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/seller-page.png' });
+  // The app bar shares the seller's page.
+  await seller.getByRole('button', { name: 'More' }).click();
+  await page.getByRole('menu').getByRole('menuitem', { name: 'Share' }).click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { sharedTexts?: string[] }).sharedTexts ?? [])).toEqual([expect.stringMatching(/^https:\/\//)]);
 });
 
 test('a category link opens its page, whose child category opens in its place under the path', async ({ page }) => {
@@ -174,4 +190,14 @@ test("the all-category sheet lists the whole tree and opens a category's page on
   // Stacked on top: going back returns to the page it was opened from.
   await page.goBack();
   await expect(page.getByRole('main', { name: 'Products' }).getByRole('heading', { name: 'Goods' })).toBeVisible();
+});
+
+test("a campaign's list shows its displayed products only", async ({ page }) => {
+  await openShop(page);
+  // The last block of the page: the list draws it once the blocks above have scrolled by.
+  await page.getByRole('region', { name: 'Categories' }).scrollIntoViewIfNeeded();
+  const kit = page.getByRole('region', { name: 'Volunteer kit' });
+  await kit.scrollIntoViewIfNeeded();
+  await expect(kit.getByTestId('product-card')).toHaveCount(3);
+  await expect(kit.locator('[data-product-id="PDEMO00013"], [data-product-id="PDEMO00014"]')).toHaveCount(0);
 });

@@ -8,6 +8,14 @@ import { field, Forum, isObject, page, type JsonObject, text } from './forumData
 const hub = 'GDEMOHUB01';
 
 /** Posts, replies, votes, bookmarks, pins, tags, content groups, drafts, templates and the editor's writes. */
+/** The tags of the posts that carry some, by post id (the tag sets are the group's "Region" and "Level"). */
+const searchTags: Readonly<Record<string, readonly string[]>> = {
+  TDEMO00013: ['TSDEMO0021', 'TSDEMO0011'],
+  TDEMO00017: ['TSDEMO0021'],
+  TDEMO00026: ['TSDEMO0021', 'TSDEMO0012'],
+  TDEMO00022: ['TSDEMO0022'],
+};
+
 export function forumRoutes(router: Router, seed: Seed, identity: Identity): Forum {
   const forum = new Forum(seed, hub);
   const reply = (req: SandboxRequest, body: Json, status = 200) => json(withMedia(body, req), status);
@@ -23,10 +31,14 @@ export function forumRoutes(router: Router, seed: Seed, identity: Identity): For
     const wanted = typeof query['query'] === 'string' ? query['query'].toLowerCase() : null;
     if (wanted !== null) {
       // The search page's post search shares this path: hits by title or text.
+      // Tags of a few posts, for the search's tag filter; a search with tagSetIds keeps the posts holding every one.
+      const wantedTags = Array.isArray(query['tagSetIds']) ? query['tagSetIds'].filter((id): id is string => typeof id === 'string') : [];
       const hits = list
         .filter((t) => t['type'] === 'post' && JSON.stringify([t['title'], t['content']]).toLowerCase().includes(wanted))
-        .map((t) => ({ id: t['id'] ?? null, name: t['title'] ?? null, channelId: t['parent_id'] ?? null, groupId: hub, type: 'thread' }));
-      return reply(req, { ...page(hits, query['after'], query['limit']), recommended: [], extra: {} });
+        .map((t) => ({ id: t['id'] ?? null, name: t['title'] ?? null, channelId: t['parent_id'] ?? null, groupId: hub, type: 'thread', tags: [...(typeof t['id'] === 'string' ? (searchTags[t['id']] ?? []) : [])] }))
+        .filter((hit) => wantedTags.every((id) => hit.tags.includes(id)));
+      // The search answers pages of at most 20, whatever was asked.
+      return reply(req, { ...page(hits, query['after'], Math.min(Number(query['limit']) || 20, 20)), recommended: [], extra: {} });
     }
     const channelId = query['channelId'];
     const types = Array.isArray(query['type']) ? query['type'] : ['post'];
@@ -77,6 +89,7 @@ export function forumRoutes(router: Router, seed: Seed, identity: Identity): For
     return reply(req, page(await forum.unlockedPosts(), field(field(req.body, 'query'), 'after'), 20));
   });
 
+  const deletedFeedPosts = new Set<string>();
   const feedPost = async (id: string): Promise<JsonObject | undefined> => {
     const posts = field(await seed.groupFile('GDEMOHUB01', 'feedPosts.json'), 'data');
     return Array.isArray(posts) ? posts.filter(isObject).find((p) => p['id'] === id) : undefined;
@@ -162,7 +175,7 @@ export function forumRoutes(router: Router, seed: Seed, identity: Identity): For
     }
     // The feed's content group holds the photo posts of the feed cards.
     const feed = req.params.contentGroupId === 'CGDEMOFEED1' ? field(await seed.groupFile(req.params.groupId ?? '', 'feedPosts.json'), 'data') : null;
-    const list = Array.isArray(feed) ? feed.filter(isObject) : (await forum.threads()).filter((t) => t['type'] === 'post');
+    const list = Array.isArray(feed) ? feed.filter(isObject).filter((p) => typeof p['id'] !== 'string' || !deletedFeedPosts.has(p['id'])) : (await forum.threads()).filter((t) => t['type'] === 'post');
     return reply(req, page(list, field(inner, 'after'), field(inner, 'limit')));
   });
   router.add('POST', '/api/groups/:groupId/contents_groups/preview', async (req) => {
@@ -198,7 +211,13 @@ export function forumRoutes(router: Router, seed: Seed, identity: Identity): For
   router.add('DELETE', '/api/forums/:forumId/threads/:threadId', async (req) => {
     const user = userOf(req);
     if (!user) return errorReply(401, 'UNAUTHORIZED', 'unauthorized');
-    const existing = await forum.thread(req.params.threadId ?? '');
+    const id = req.params.threadId ?? '';
+    const existing = await forum.thread(id);
+    if (!existing && !deletedFeedPosts.has(id) && (await feedPost(id))) {
+      // The feed's photo posts are read from the seed as they stand; a deleted one leaves the feed.
+      deletedFeedPosts.add(id);
+      return json({ data: { success: true } });
+    }
     if (!existing || existing['deleted'] === true) return errorReply(404, 'NOT_FOUND', 'No such thread.');
     existing['deleted'] = true;
     return json({ data: { success: true } });

@@ -84,7 +84,7 @@ export function groupRoutes(router: Router, seed: Seed, identity: Identity): voi
     const query = field(req.body, 'query');
     const wanted = text(field(query, 'query')).toLowerCase();
     const hits = await searchHits(seed, kind, wanted);
-    return reply(req, { ...page(hits, field(query, 'after'), field(query, 'limit')), recommended: [], extra: {} });
+    return reply(req, { ...page(hits, field(query, 'after'), Math.min(Number(field(query, 'limit')) || 20, 20)), recommended: [], extra: {} });
   });
   const history = ['lake loop', '북한산', 'rain gear'];
   router.add('GET', '/api/me/search_histories', () => json({ data: history.map((query, i) => ({ id: `SH${i}`, query })) }));

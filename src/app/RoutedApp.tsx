@@ -53,6 +53,7 @@ export interface RoutedAppProps {
   readonly threadPage?: ShellViewServices['threadPage'];
   readonly savedLists?: ShellViewServices['savedLists'];
   readonly settingsPage?: ShellViewServices['settingsPage'];
+  readonly searchPage?: ShellViewServices['searchPage'];
   /** Leaves the app when its back rule lets it (closes it on a phone). */
   readonly leave: () => void;
   /** Called once the frame that shows the first page has been painted. */
@@ -60,7 +61,7 @@ export interface RoutedAppProps {
 }
 
 /** The routed app: the top-level navigator's visible page, the sign flow and the banner over it, the address in step with it. */
-export function RoutedApp({ shell, imageCache, history, dialogs, actionItems, isLogin, blocks, dataBlocks, webViewPage, tabWebView, chatPage, viewPage, threadPage, savedLists, settingsPage, leave, onFirstPage }: RoutedAppProps) {
+export function RoutedApp({ shell, imageCache, history, dialogs, actionItems, isLogin, blocks, dataBlocks, webViewPage, tabWebView, chatPage, viewPage, threadPage, savedLists, settingsPage, searchPage, leave, onFirstPage }: RoutedAppProps) {
   const { navigator, flow, nav, loadAddress } = shell;
   useEffect(() => {
     void flow.start(loadAddress);
@@ -76,8 +77,8 @@ export function RoutedApp({ shell, imageCache, history, dialogs, actionItems, is
     };
   }, [flow, loadAddress]);
   const views = useMemo<ShellViewServices>(
-    () => ({ nav, actionItems, presetHubGroupId: navigator.hubGroupId, isLogin, blocks, dataBlocks, webViewPage, chatPage, viewPage, ...(tabWebView ? { tabWebView } : {}), ...(threadPage ? { threadPage } : {}), ...(savedLists ? { savedLists } : {}), ...(settingsPage ? { settingsPage } : {}) }),
-    [nav, actionItems, navigator, isLogin, blocks, dataBlocks, webViewPage, tabWebView, chatPage, viewPage, threadPage, savedLists, settingsPage],
+    () => ({ nav, actionItems, presetHubGroupId: navigator.hubGroupId, isLogin, blocks, dataBlocks, webViewPage, chatPage, viewPage, ...(tabWebView ? { tabWebView } : {}), ...(threadPage ? { threadPage } : {}), ...(savedLists ? { savedLists } : {}), ...(settingsPage ? { settingsPage } : {}), ...(searchPage ? { searchPage } : {}) }),
+    [nav, actionItems, navigator, isLogin, blocks, dataBlocks, webViewPage, tabWebView, chatPage, viewPage, threadPage, savedLists, settingsPage, searchPage],
   );
   const stack = useObservable(navigator.stack);
   const phase = useObservable(flow.phase);

@@ -144,6 +144,7 @@ function Routed({ app, services }: { app: AppController; services: AppServices }
   const threadPage = useMemo(() => loadedOnce(() => import('./thread/threadPageKit').then((module) => module.loadThreadKit(services))), [services]);
   const savedLists = useMemo(() => loadedOnce(() => import('./savedLists/savedListsKit').then((module) => module.loadSavedListsKit(services))), [services]);
   const settingsPage = useMemo(() => loadedOnce(() => import('./settings/settingsPageKit').then((module) => module.loadSettingsKit(services))), [services]);
+  const searchPage = useMemo(() => loadedOnce(() => import('./search/searchPageKit').then((module) => module.loadSearchKit(services))), [services]);
   return (
     <RoutedApp
       shell={services.shell}
@@ -161,6 +162,7 @@ function Routed({ app, services }: { app: AppController; services: AppServices }
       threadPage={threadPage}
       savedLists={savedLists}
       settingsPage={settingsPage}
+      searchPage={searchPage}
       leave={leave}
       onFirstPage={app.firstPageShown}
     />

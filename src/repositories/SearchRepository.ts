@@ -48,8 +48,8 @@ export class SearchRepository extends Repository {
     super(connect);
   }
 
-  /** Kinds: "products", "threads", "messages", "users", "groups". Failures are logged and give null. */
-  async getSearchList(after: string | null, groupId: string, limit: number, query: string, kind: string): Promise<SearchList | null> {
+  /** Kinds: "products", "threads", "messages", "users", "groups"; `tagSetIds` narrows posts to those tags. Failures are logged and give null. */
+  async getSearchList(after: string | null, groupId: string, limit: number, query: string, kind: string, tagSetIds: readonly string[] = []): Promise<SearchList | null> {
     if (kind === 'products') return this.getProductSearchList(after, groupId, limit, query);
     const inner: Record<string, unknown> =
       kind === 'groups' || kind === 'users'
@@ -58,6 +58,7 @@ export class SearchRepository extends Repository {
           ? { contentTypes: ['text'], limit, groupId, query }
           : { contentTypes: ['text'], limit, groupId, query, type: ['post', 'reply'] };
     if (after) inner['after'] = after;
+    if (kind === 'threads' && tagSetIds.length > 0) inner['tagSetIds'] = [...tagSetIds];
     let response;
     try {
       response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.search, [kind]), { body: { query: inner } });

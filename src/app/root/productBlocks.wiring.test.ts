@@ -17,7 +17,8 @@ describe('product list blocks against the sandbox', () => {
     const seller = new ProductListBlockController({ ...loader, hubSellerId: () => 'SDEMOSHOP01' }, { groupId: hub, resourceId: 'SDEMOSHOP01', resourceType: 'seller' });
     await seller.initialized;
     expect(seller.products.value).toHaveLength(10);
-    expect(seller.totalCount.value).toBe(12);
+    // The server's total counts the two products kept off display as well.
+    expect(seller.totalCount.value).toBe(14);
     expect(seller.sellers.value.get('SDEMOSHOP01')?.name).toBe('Demo Hub Store');
 
     await seller.loadProducts([['TSDEMO0011', 'TSDEMO0012']]);

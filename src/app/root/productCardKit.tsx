@@ -108,6 +108,7 @@ export function productCardKit(services: Omit<AppServices, 'dataBlocks'>, commer
       cartEnabled: () => AppConfiguration.isReady && AppConfiguration.sellerConfig.cartEnabled,
       guestCartEnabled: () => AppConfiguration.isReady && AppConfiguration.sellerConfig.guestCartEnabled,
       openRoute: cardServices.openRoute,
+      share: (id, groupId) => services.shareMaker.currentPage(id, groupId),
       replaceRoute: (navigatorKey, name, args) => {
         const navigator = services.navigation.navigators.of(navigatorKey);
         if (!navigator) return;

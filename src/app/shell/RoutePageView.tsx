@@ -27,6 +27,8 @@ import { SettingsRoutePage } from '../../pages/settings/SettingsRoutePage';
 import { SettingsRouteView } from './SettingsRouteView';
 import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
 import { LoadBoundary } from './LoadBoundary';
+import { SearchRoutePage } from '../../pages/search/SearchRoutePage';
+import { SearchRouteView } from './SearchRouteView';
 
 const listViews = () => import('./listRouteViews');
 const ListRouteView = lazy(() => listViews().then((module) => ({ default: module.ListRouteView })));
@@ -72,6 +74,7 @@ export function PageView({ page, onBack, inHome = false }: { page: TavuPageFound
     );
   if (page instanceof CatalogueRoutePage) return <CatalogueRouteView page={page} onBack={onBack} />;
   if (page instanceof SettingsRoutePage) return <SettingsRouteView page={page} onBack={onBack} />;
+  if (page instanceof SearchRoutePage) return <SearchRouteView page={page} onBack={onBack} />;
   if (page instanceof PlaceholderPageController) return <PlaceholderPage routeName={page.routeName} args={page.arguments} onBack={onBack} isKnownRoute={page.isKnownRoute} />;
   return null;
 }

@@ -25,6 +25,7 @@ import type { CommunityTransitionController } from '../../navigation/transition/
 import type { SignFlowSheet } from '../../pages/sign/SignFlowSheet';
 import { TabsPageController } from '../../pages/tabs/TabsPageController';
 import { MessageRoutePage } from '../../pages/message/MessageRoutePage';
+import { SearchRoutePage } from '../../pages/search/SearchRoutePage';
 import { ThreadListPageV2 } from '../../pages/thread/ThreadListPageV2';
 import { ListRoutePage } from '../../pages/savedLists/ListRoutePage';
 import { ThreadListPage } from '../../pages/thread/legacy/ThreadListPage';
@@ -131,6 +132,9 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
   pages.register('NotificationSettingListPage', () => new SettingsRoutePage(pageContext, 'notificationSettingList'));
   pages.register('LeaveTavuPage', () => new SettingsRoutePage(pageContext, 'leave'));
   pages.register('ThreadListPage', () => new ThreadListPage(pageContext));
+  pages.register('SearchPage', () => new SearchRoutePage(pageContext));
+  // A message hit of the search opens the conversation it is in.
+  pages.register('SearchResultMessagePage', () => new MessageRoutePage(pageContext));
   pages.register(
     'TagListPage',
     () =>

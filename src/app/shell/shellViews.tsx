@@ -11,6 +11,7 @@ import type { ViewPageKit } from '../viewPage/viewPageKit';
 import type { ThreadKit } from '../thread/threadPageKit';
 import type { SavedListsKit } from '../savedLists/savedListsKit';
 import type { SettingsKit } from '../settings/settingsPageKit';
+import type { SearchKit } from '../search/searchPageKit';
 
 /** What the shell's views read besides their own controllers. */
 export interface ShellViewServices {
@@ -35,6 +36,8 @@ export interface ShellViewServices {
   readonly savedLists?: () => Promise<SavedListsKit>;
   /** The settings pages' views, loaded with the first one shown. */
   readonly settingsPage?: () => Promise<SettingsKit>;
+  /** The search page's views, loaded with the first search. */
+  readonly searchPage?: () => Promise<SearchKit>;
 }
 
 export const ShellViewContext = createContext<ShellViewServices | null>(null);

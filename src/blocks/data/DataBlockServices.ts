@@ -46,7 +46,7 @@ export interface DataBlockServices {
     byAddresses(addresses: readonly string[], issuers: readonly string[]): Promise<MirnBadgeCert | null>;
   };
   readonly currency: Pick<CurrencyHelper, 'sprigFormattedCurrency'>;
-  readonly dialogs: Pick<DialogService, 'showTavuConfirmDialog'>;
+  readonly dialogs: Pick<DialogService, 'showTavuConfirmDialog' | 'dialogs'>;
   readonly signals: BlockRefreshSignals;
   readonly clock: Clock;
   readonly hubGroupId: string;

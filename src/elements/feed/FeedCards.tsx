@@ -31,6 +31,15 @@ export interface FeedCardDeps extends FeedActionDeps {
   readonly destinationOf: (thread: ThreadEntity) => Destination | null;
   /** The width of a text in a style, for the width budgets. */
   readonly measure: (text: string, bold: boolean) => number;
+  /** The card's more button with its menu; without it the card shows the icon alone. */
+  readonly menu: ((card: FeedMenuRequest) => ReactNode) | null;
+}
+
+/** What a card's more-menu works on: the card's post, its author and its controller. */
+export interface FeedMenuRequest {
+  readonly model: FeedBaseModel;
+  readonly author: UserEntity | null;
+  readonly controller: FeedThreadController;
 }
 
 /** A feed card: a list item with a controller it owns and closes. */
@@ -50,7 +59,7 @@ export const FeedSelector = {
     const authorId = author?.id ?? '';
     const onAuthorTap = viewType !== 'full' && authorId !== '' && deps.openUser ? () => deps.openUser?.(authorId, model.groupId ?? deps.currentGroupId()) : null;
     const maxLines = feedMaxLines(viewType);
-    const props = { model, controller, deps, onAuthorTap, maxLines };
+    const props = { model, author, controller, deps, onAuthorTap, maxLines };
     const upper: Record<FeedViewType, (w: number) => ReactNode> = {
       mediaFocus: (w) => <MediaFocusUpper {...props} width={w} />,
       mediaTextMixed: (w) => <MediaTextMixedUpper {...props} width={w} />,
@@ -89,6 +98,7 @@ export const FeedSelector = {
 
 interface CardProps {
   readonly model: FeedBaseModel;
+  readonly author: UserEntity | null;
   readonly controller: FeedThreadController;
   readonly deps: FeedCardDeps;
   readonly onAuthorTap: (() => void) | null;
@@ -96,7 +106,7 @@ interface CardProps {
   readonly width: number;
 }
 
-function AuthorRow({ model, deps, onAuthorTap, width }: CardProps) {
+function AuthorRow({ model, author, controller, deps, onAuthorTap, width }: CardProps) {
   const nameWidth = width - 114;
   const position = model.author.position;
   const nameFits = deps.measure(model.author.name, true) <= nameWidth;
@@ -121,9 +131,13 @@ function AuthorRow({ model, deps, onAuthorTap, width }: CardProps) {
         )}
       </button>
       <span className={styles.spacer} />
-      <span className={styles.more}>
-        <AssetIcon leftIconName={i24MoreG} size={24} label={t('feed_more_label')} />
-      </span>
+      {deps.menu ? (
+        deps.menu({ model, author, controller })
+      ) : (
+        <span className={styles.more}>
+          <AssetIcon leftIconName={i24MoreG} size={24} label={t('feed_more_label')} />
+        </span>
+      )}
     </div>
   );
 }

@@ -4,7 +4,7 @@ import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ThreadEntity } from '../../repositories/thread/ThreadEntity';
 import { ManualClock } from '../../util/clock';
-import { FeedHearts, type FeedThreadController, type FeedThreadState } from './feedController';
+import { FeedHearts, type FeedThreadController, type FeedThreadState, noFeedPostRights } from './feedController';
 import { FeedSelector, type FeedCardDeps } from './FeedCards';
 
 afterEach(cleanup);
@@ -12,7 +12,7 @@ afterEach(cleanup);
 describe('a feed card', () => {
   it('leaves the feed once its post is deleted', () => {
     const post = ThreadEntity.create({ kind: 'post', id: 'T1', parentId: 'C1', rootId: 'C1', title: 'Lake loop' });
-    const state = new BehaviorSubject<FeedThreadState>({ upVote: null, isBookmarked: false, isJoined: true, hasPermission: true, parent: post, isDeleted: false });
+    const state = new BehaviorSubject<FeedThreadState>({ upVote: null, isBookmarked: false, isJoined: true, hasPermission: true, parent: post, isDeleted: false, rights: noFeedPostRights });
     const controller: FeedThreadController = {
       state,
       initializeRightsAndPermission: () => Promise.resolve(),
@@ -38,6 +38,7 @@ describe('a feed card', () => {
       hubLogoUrl: null,
       destinationOf: () => null,
       measure: () => 10,
+      menu: null,
     };
     const card = FeedSelector.select(null, post, 'grid', null, 'mediaTextMixed', deps);
     render(<div data-testid="feed">{card.buildUpper(360)}{card.buildLower(360)}</div>);

@@ -2,7 +2,7 @@ import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { ThreadEntity } from '../../repositories/thread/ThreadEntity';
 import { ManualClock } from '../../util/clock';
-import { type FeedThreadController, type FeedThreadState, FeedHearts, bookmark, doubleTapLike } from './feedController';
+import { type FeedThreadController, type FeedThreadState, FeedHearts, bookmark, doubleTapLike, noFeedPostRights } from './feedController';
 
 const post = ThreadEntity.create({ kind: 'post', id: 'T1', parentId: 'C1', rootId: 'C1' });
 
@@ -13,7 +13,7 @@ function make(state: Partial<FeedThreadState>, options: { signedIn?: boolean; pe
   const initialize = vi.fn(() => Promise.resolve());
   const toggle = vi.fn(() => Promise.resolve('Saved.'));
   const controller: FeedThreadController = {
-    state: new BehaviorSubject<FeedThreadState>({ upVote: null, isBookmarked: false, isJoined: false, hasPermission: false, parent: post, isDeleted: false, ...state }),
+    state: new BehaviorSubject<FeedThreadState>({ upVote: null, isBookmarked: false, isJoined: false, hasPermission: false, parent: post, isDeleted: false, rights: noFeedPostRights, ...state }),
     initializeRightsAndPermission: initialize,
     handleVoteParent: vi.fn((type: string, o?: { preAction?: () => void }) => {
       if (options.permitted === false) return Promise.resolve();

@@ -8,6 +8,17 @@ export interface FeedVoteItem {
   readonly count: number;
 }
 
+/** What the viewer may do with a card's post, as its more-menu needs it. */
+export interface FeedPostRights {
+  readonly viewerId: string | null;
+  readonly canCopy: boolean;
+  readonly canManage: boolean;
+  readonly canDelete: boolean;
+  readonly isSuper: boolean;
+}
+
+export const noFeedPostRights: FeedPostRights = { viewerId: null, canCopy: false, canManage: false, canDelete: false, isSuper: false };
+
 /** What a card's engagement rows follow: the live votes, bookmark, membership, permission and the post. */
 export interface FeedThreadState {
   readonly upVote: FeedVoteItem | null;
@@ -18,6 +29,8 @@ export interface FeedThreadState {
   readonly parent: ThreadEntity | null;
   /** The post was deleted from this card; the feed no longer shows it. */
   readonly isDeleted: boolean;
+  /** The viewer's rights on the post, once looked up (none before). */
+  readonly rights: FeedPostRights;
 }
 
 /**

@@ -1,13 +1,13 @@
 /** A brand as product rows show it. */
 export interface BrandItem {
-  readonly id: string;
+  readonly brandId: string;
   readonly name: string;
   readonly logoImageUrl: string;
 }
 
 export const BrandItem = {
   fromEntity(brand: { readonly id?: string | null; readonly name?: string | null; readonly logoImageUrl?: string | null }): BrandItem {
-    return { id: brand.id ?? '', name: brand.name ?? '', logoImageUrl: brand.logoImageUrl ?? '' };
+    return { brandId: brand.id ?? '', name: brand.name ?? '', logoImageUrl: brand.logoImageUrl ?? '' };
   },
 } as const;
 

@@ -140,7 +140,7 @@ export function productItemActions(cubit: ProductItemCubit, services: ProductIte
     // The buy button reports as an addition to the cart, the team-buying button as a purchase.
     onBuyNow: cubit.actBuy(guestChecked(services.guestPurchaseAllowed, 'buy'), () => callbacks.onAddToCartSelect?.(productId())),
     onTeamBuying: cubit.actBuy(() => cubit.selection.next(request('buy', 'teamBuyingCreating')), () => callbacks.onBuyNowSelect?.(productId())),
-    onBrandTap: () => open('/brand', { brandId: cubit.current.model.brand?.id ?? null }),
+    onBrandTap: () => open('/brand', { brandId: cubit.current.model.brand?.brandId ?? null }),
     onCardTap: () => {
       callbacks.onProductSelect?.(productId());
       open('/product_show', { productId: productId() });

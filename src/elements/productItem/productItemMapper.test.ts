@@ -2,6 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CurrencyHelper } from '../../format/CurrencyHelper';
 import { PriceLogic } from '../../format/PriceLogic';
 import { loadAllCatalogues } from '../../i18n/testing';
+import { BrandEntity } from '../../records/commerce/BrandEntity';
 import { ProductEntity } from '../../records/commerce/ProductEntity';
 import { TeamBuyingEntity } from '../../records/commerce/TeamBuyingEntity';
 import { CoinEntity } from '../../records/coin/CoinEntity';
@@ -187,5 +188,13 @@ describe('texts', () => {
     const m = map({ buyersCount: 12, stockCount: 3 }, { texts: (key, options) => (asked.push(`${key}@${options?.groupId ?? ''}`), `<${key}>`) });
     expect([m.status.text, m.buyButton.title, m.totalBuyerCount]).toEqual(['<sale_status_for_sale>', '<button_buy_now>', '<total_buyer_count_title>']);
     expect(asked).toContain('sale_status_for_sale@G1');
+  });
+});
+
+describe('the brand of a card', () => {
+  it('carries the brand as a brand id, name and logo, empty texts for what is missing; none with brands off', () => {
+    const brand = BrandEntity.fromJson({ id: 'B1', name: 'Ridge' });
+    expect(map({}, { brand }).brand).toEqual({ brandId: 'B1', name: 'Ridge', logoImageUrl: '' });
+    expect(map({}, { brand, seller: { ...seller, brandEnabled: false } }).brand).toBeNull();
   });
 });

@@ -57,7 +57,7 @@ export class ProductItemSelectedElementController {
   tappedTitle = (): void => this.callback.productTapCallback(this.value.productId, this.value.productVariantId);
   tappedImage = (): void => this.callback.productTapCallback(this.value.productId, this.value.productVariantId);
   tappedBrand = (): void => {
-    if (this.value.brand) this.callback.brandTapCallback(this.value.brand.id);
+    if (this.value.brand) this.callback.brandTapCallback(this.value.brand.brandId);
   };
 
   /** The mark moves only when the owner updates the state. */

@@ -12,6 +12,7 @@ import { CategoryProductListPageController, ProductSetProductListPageController,
 import { useObservable } from '../../state/useObservable';
 import { BehaviorSubject } from 'rxjs';
 import { SellerProductListPage } from './SellerProductListPage';
+import { ShareButton } from '../../chrome/thread/PostMoreButton';
 import type { CatalogueRoutePage } from './CatalogueRoutePage';
 
 export interface CataloguePageProps {
@@ -76,6 +77,8 @@ function ProductListPage({ page, onBack, kit, screenWidth }: CataloguePageProps)
     const sellerId = kit.loader.hubSellerId();
     return sellerId === null ? null : catalogue.categories.fetchOrGetAllCategories(sellerId);
   });
+  // A delivery group's page shares the delivery group, not its seller.
+  const sharedId = page.kind === 'seller' ? (page.productGroupId ?? page.sellerId) : page.kind === 'productSet' ? page.productSetId : null;
   const onCategory = (categoryId: string) => catalogue.replaceRoute(navigatorKey, '/commerce/category', { groupId, navigatorKey, categoryId });
   return (
     <SellerProductListPage
@@ -95,6 +98,8 @@ function ProductListPage({ page, onBack, kit, screenWidth }: CataloguePageProps)
             load={loadCategories}
             onOpen={(categoryId) => catalogue.openRoute(navigatorKey, '/commerce/category', { groupId, navigatorKey, categoryId })}
           />
+        ) : sharedId ? (
+          <ShareButton onShare={() => catalogue.share(sharedId, groupId)} />
         ) : null
       }
       cart={{

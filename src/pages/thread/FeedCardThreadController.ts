@@ -34,6 +34,13 @@ export class FeedCardThreadController implements FeedThreadController {
       hasPermission: s.fields.permissions.length > 0 || s.fields.hasSuperPermission,
       parent: s.parent,
       isDeleted: this.deleted,
+      rights: {
+        viewerId: s.fields.currentUser?.id || null,
+        canCopy: s.fields.permission?.copyPost ?? false,
+        canManage: s.fields.permission?.managePost ?? false,
+        canDelete: s.fields.permission?.deletePost ?? false,
+        isSuper: s.fields.hasSuperPermission,
+      },
     });
     this.state = new BehaviorSubject(view(first));
     this.subscription = this.page.state.subscribe((s) => this.state.next(view(s)));

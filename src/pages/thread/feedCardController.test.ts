@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { threadFromPost } from '../../repositories/thread/ThreadEntity';
 import { FeedCardThreadController } from './FeedCardThreadController';
-import { FakeThreadSources, hub, post } from './testing/fakeThreadSources';
+import { FakeThreadSources, hub, permission, post } from './testing/fakeThreadSources';
 
 function card(fake: FakeThreadSources) {
   const sources = fake.sources();
@@ -33,6 +33,15 @@ describe("a feed card's post menu steps", () => {
     const args = controller.editArguments();
     expect(args).toMatchObject({ channelId: 'CFORUM', threadId: 'T1', groupId: hub, navigatorKey: 4, fromFeedView: true });
     expect(args).not.toHaveProperty('fromPostShow');
+    controller.close();
+  });
+
+  it("carries the viewer's rights on the post for the card's menu", async () => {
+    const fake = new FakeThreadSources();
+    fake.permissions = [permission('COPY_POST', 'ANYONE'), permission('DELETE_POST', 'ANYONE')];
+    const { controller } = card(fake);
+    await controller.initializeRightsAndPermission();
+    expect(controller.state.value.rights).toEqual({ viewerId: 'UME', canCopy: true, canManage: false, canDelete: true, isSuper: false });
     controller.close();
   });
 });

@@ -1,3 +1,4 @@
+import { DialogService } from '../../../state/dialogs';
 import { describe, expect, it, vi } from 'vitest';
 import { TavuError } from '../../../net/TavuError';
 import { CardEntity, CoinEntity } from '../../../records/coin';
@@ -44,7 +45,7 @@ describe('CoinPreviewBlockController', () => {
   const make = (coins = coinsFake(), signedIn = true) => {
     const clock = new ManualClock();
     const signals = new BlockRefreshSignals();
-    const dialogs = { showTavuConfirmDialog: vi.fn(() => 1) };
+    const dialogs = { showTavuConfirmDialog: vi.fn(() => 1), dialogs: new DialogService().dialogs };
     const controller = new CoinPreviewBlockController({ coins: coins as never, signals, clock, dialogs, currentUserId: () => null }, 'C1', context(signedIn));
     controller.onInit();
     return { controller, clock, signals, dialogs, coins };

@@ -65,6 +65,8 @@ export interface ProductCardKit {
     readonly searchBrands: (after: string | null, groupId: string, tagIdMatrix: readonly (readonly string[])[]) => Promise<ListResponse<BrandEntity> | null>;
     /** The tag groups the hub offers as brand filters. */
     readonly brandTagIds: () => readonly string[];
+    /** Shares the page of a seller, delivery group or product set by its id. */
+    readonly share: (id: string, groupId: string) => void;
     /** Opens a route in place of the navigator's top page. */
     readonly replaceRoute: (navigatorKey: number, name: string, args: Readonly<Record<string, unknown>>) => void;
     readonly categories: {

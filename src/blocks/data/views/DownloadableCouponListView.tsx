@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import { TavuLoading } from '../../../design/loading/TavuLoading';
 import { Formatter } from '../../../format/Formatter';
+import { confirmAnswer } from '../../../state/confirmAnswer';
 import { PoEditor } from '../../../i18n/PoEditor';
 import { t } from '../../../i18n/translate';
 import type { DownloadableCouponListBlock } from '../../../records/block/productListBlocks';
@@ -38,19 +39,15 @@ export function DownloadableCouponListView({ block, context, kit, data }: { bloc
           loginGuide: kit.loginGuide,
           text: textOf,
           alert: (message) => void data.dialogs.showTavuConfirmDialog('', { message, cancelVisible: false }),
+          // Settles however the dialog ends, a dismissal included.
           downloaded: (startAt) =>
-            new Promise((resolve) => {
-              const message =
+            confirmAnswer(data.dialogs, t('toast_message_coupon_download_success_title'), {
+              message:
                 startAt === null
                   ? t('toast_message_coupon_download_success_now_available')
-                  : PoEditor.toText('toast_message_coupon_download_success_unavailable_yet').replace('%s', Formatter.toFomatted(startAt, t('datetime_format_full_time_without_second_year_2digit')));
-              data.dialogs.showTavuConfirmDialog(t('toast_message_coupon_download_success_title'), {
-                message,
-                okText: t('button_go_my_coupon_list'),
-                cancelText: t('button_close'),
-                onConfirm: () => resolve(true),
-                onCancel: () => resolve(false),
-              });
+                  : PoEditor.toText('toast_message_coupon_download_success_unavailable_yet').replace('%s', Formatter.toFomatted(startAt, t('datetime_format_full_time_without_second_year_2digit'))),
+              okText: t('button_go_my_coupon_list'),
+              cancelText: t('button_close'),
             }),
           // The dialog closes first.
           openMyCoupons: () => void delay(500, data.clock).then(() => context.navigationToNamed('/commerce/my', { initialIndex: '1', secondInitialIndex: '0' })),

@@ -8,6 +8,8 @@ import { CouponEntity } from '../../../records/commerce/CouponEntity';
 import { UserCouponEntity } from '../../../records/commerce/UserCouponEntity';
 import { galleryNow } from '../gallerySamples';
 import { type FamilyProps, Specimen } from './Specimen';
+import styles from './families.module.css';
+import { CreditDescription, CreditSectionEmpty, OwnCouponCount, TotalCredit, TotalDiscountPrice, WishedBuyingButton, WishedDeleteButton, WishedPrice, WishedThumbnail, WishedTitle } from '../../../elements/commercePieces/CommercePieces';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -39,6 +41,8 @@ export function CouponsFamily({ lang }: FamilyProps) {
   const locale = useDesignLocale();
   const [downloaded, setDownloaded] = useState<ReadonlySet<string>>(() => new Set());
   const [picked, setPicked] = useState('g-open');
+  const [couponLinks, setCouponLinks] = useState(0);
+  const [wishPresses, setWishPresses] = useState(0);
   const mappers = useMemo(() => {
     const texts = (key: string) => t(key);
     return {
@@ -81,6 +85,38 @@ export function CouponsFamily({ lang }: FamilyProps) {
       </Specimen>
       <Specimen name="ApplicableCouponWidget">
         <ApplicableCoupons models={held.map((h) => mappers.app.couponEntityToCouponWidgetModel(h))} onTap={setPicked} />
+      </Specimen>
+      <Specimen name="CreditDescription">
+        <CreditDescription text="Credits expire at the end of the month shown." />
+      </Specimen>
+      <Specimen name="TotalCredit">
+        <TotalCredit caption="Expiring this month" amount="₩12,500" />
+      </Specimen>
+      <Specimen name="CreditSectionEmpty">
+        <CreditSectionEmpty text="No credits expire this month." />
+      </Specimen>
+      <Specimen name="TotalDiscountPrice">
+        <TotalDiscountPrice title="Total discount" discount="-₩3,000" />
+        <TotalDiscountPrice title="Total discount of every coupon applied to this order, spring walk included" discount="-₩1,234,567,890" />
+      </Specimen>
+      <Specimen name="OwnCouponCount">
+        <OwnCouponCount count="3 coupons" linkText="My coupons" showLink onLink={() => setCouponLinks((n) => n + 1)} />
+        <OwnCouponCount count="0 coupons" linkText="My coupons" showLink={false} onLink={() => setCouponLinks((n) => n + 1)} />
+        <output data-testid="coupon-link-taps">{couponLinks}</output>
+      </Specimen>
+      <Specimen name="WishedProduct">
+        {[true, false].map((canBuy) => (
+          <div key={String(canBuy)} className={styles.row} data-wished={canBuy ? 'buyable' : 'not-buyable'}>
+            <WishedThumbnail imageUrl="/assets/logo.png" canBuy={canBuy} />
+            <div>
+              <WishedTitle name={canBuy ? 'Logo Mug' : 'Trail Jacket (sold out)'} />
+              <WishedPrice redText="" struckText="" price="₩18,000" currencyImageUrl={null} canBuy={canBuy} />
+              <WishedDeleteButton onPress={() => setWishPresses((n) => n + 1)} />
+              <WishedBuyingButton enabled={canBuy} title="Buy" onPress={() => setWishPresses((n) => n + 1)} />
+            </div>
+          </div>
+        ))}
+        <output data-testid="wish-presses">{wishPresses}</output>
       </Specimen>
     </>
   );

@@ -1,0 +1,81 @@
+import { BehaviorSubject } from 'rxjs';
+import type { TagSetEntity } from '../../records/tag';
+import type { TagItem } from '../../repositories/ForumTagsRepository';
+import { logger } from '../../util/logger';
+
+/** What a tab's tag filter needs: the group's tag sets (errors reach it) and closing their streams. */
+export interface SearchTagSource {
+  fetchAllTags(groupId: string): Promise<readonly TagSetEntity[]>;
+  closeStream(): void;
+}
+
+/** The filter tree of the configured tag groups, in the configured order; sets not named are left out. */
+export function tagTree(sets: readonly TagSetEntity[], tagGroup: readonly string[]): TagItem[] {
+  return tagGroup.flatMap((groupId) =>
+    sets
+      .filter((set) => set.id === groupId)
+      .map((set) => ({
+        key: set.id ?? '',
+        label: set.set ?? '',
+        children: (set.items ?? []).map((item) => ({ key: item.id ?? '', label: item.value ?? '', children: null, selected: false, count: 0 })),
+        selected: false,
+        count: 0,
+      })),
+  );
+}
+
+/** One result tab's tag filter: the tree of its tag groups and the tags chosen in it. */
+export class SearchResultTagController {
+  readonly tagItems = new BehaviorSubject<readonly TagItem[]>([]);
+  /** The tags chosen, in the order they were chosen. */
+  readonly selected = new BehaviorSubject<readonly string[]>([]);
+  readonly ready: Promise<void>;
+
+  constructor(
+    private readonly groupId: string,
+    readonly isActivate: boolean,
+    readonly tagGroup: readonly string[],
+    private readonly source: SearchTagSource,
+    /** The channel the search was opened from, when any. */
+    readonly forumId: string | null = null,
+  ) {
+    this.ready = this.fetchAllTags();
+  }
+
+  /** A failed tag-set request leaves an empty tree; the search goes on without a filter. */
+  private async fetchAllTags(): Promise<void> {
+    if (this.tagGroup.length === 0) return;
+    let sets: readonly TagSetEntity[] = [];
+    try {
+      sets = await this.source.fetchAllTags(this.groupId);
+    } catch (error) {
+      logger.warn(`The search's tag sets could not be loaded: ${error instanceof Error ? error.message : 'unknown'}`);
+    }
+    this.tagItems.next(tagTree(sets, this.tagGroup));
+  }
+
+  toggleTag(key: string): void {
+    const now = this.selected.value;
+    this.setSelectedTagIds(now.includes(key) ? now.filter((k) => k !== key) : [...now, key]);
+  }
+
+  setSelectedTagIds(keys: readonly string[]): void {
+    const chosen = new Set(keys);
+    const mark = (item: TagItem): TagItem => {
+      const children = item.children ? item.children.map(mark) : null;
+      return { ...item, children, selected: chosen.has(item.key), count: children ? children.filter((c) => c.selected).length : 0 };
+    };
+    this.tagItems.next(this.tagItems.value.map(mark));
+    this.selected.next([...keys]);
+  }
+
+  tagItemsClear(): void {
+    if (this.selected.value.length > 0) this.setSelectedTagIds([]);
+  }
+
+  onClose(): void {
+    this.source.closeStream();
+    this.tagItems.complete();
+    this.selected.complete();
+  }
+}

@@ -1,0 +1,133 @@
+import { describe, expect, it, vi } from 'vitest';
+import { GroupEntity } from '../../records/group/GroupEntity';
+import { SearchList } from '../../records/search/SearchList';
+import { TagSetEntity } from '../../records/tag/TagSetEntity';
+import { SearchPageController, type SearchPageDeps } from './SearchPageController';
+import { decodeQuery } from './SearchRoutePage';
+import { tagTree } from './SearchResultTagController';
+
+type Answer = { resolve: (list: SearchList | null) => void; after: string | null; query: string; kind: string; tags: readonly string[] };
+
+function list(ids: readonly string[], after: string | null, total: number): SearchList {
+  return SearchList.fromJson({ data: ids.map((id) => ({ id, name: id })), paging: { after, total } });
+}
+
+/** A search whose answers the test gives by hand, in any order. */
+function setup(group: Record<string, unknown> = { search_tabs: ['post', 'member'], search_tabs_v2: [{ type: 'post', options: { filter: { tagGroups: ['TS2'] } } }] }) {
+  const answers: Answer[] = [];
+  const tagSets = [TagSetEntity.fromJson({ id: 'TS2', set: 'Level', items: [{ id: 'T21', value: 'Easy' }] })];
+  const deps: SearchPageDeps = {
+    group: () => GroupEntity.fromJson({ id: 'G1', name: 'Hub', ...group }),
+    search: (after, _g, _limit, query, kind, tags) => new Promise((resolve) => answers.push({ resolve, after, query, kind, tags })),
+    fetchSearchHistory: () => Promise.resolve(null),
+    clearSearchHistory: () => Promise.resolve(true),
+    tagSource: () => ({ fetchAllTags: () => Promise.resolve(tagSets), closeStream: vi.fn() }),
+  };
+  const controller = new SearchPageController(deps, 'G1', null);
+  controller.onInit();
+  const pending = (kind: string, query: string) => answers.filter((a) => a.kind === kind && a.query === query);
+  return { controller, answers, pending };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('the search page controller', () => {
+  it('keeps only the answers of the word last submitted', async () => {
+    const { controller, pending } = setup();
+    controller.onSearchWordSubmitted('lake');
+    controller.onSearchWordSubmitted('ridge');
+    pending('threads', 'ridge')[0]!.resolve(list(['ridge-1'], null, 1));
+    await settle();
+    // The earlier word's answer comes last and is dropped.
+    pending('threads', 'lake')[0]!.resolve(list(['lake-1', 'lake-2'], 'c2', 9));
+    await settle();
+    expect(controller.value.query).toBe('ridge');
+    expect(controller.value.results.post).toMatchObject({ status: 'loaded', total: 1, after: null });
+    expect(controller.value.results.post?.hits.map((h) => h.id)).toEqual(['ridge-1']);
+  });
+
+  it('sends the word to every tab, and a failed tab fails alone until Retry', async () => {
+    const { controller, pending } = setup();
+    controller.onSearchWordSubmitted('lake');
+    expect(controller.value.history?.[0]).toBe('lake');
+    pending('threads', 'lake')[0]!.resolve(null);
+    pending('users', 'lake')[0]!.resolve(list(['u1'], null, 1));
+    await settle();
+    expect(controller.value.results.post?.status).toBe('failed');
+    expect(controller.value.results.member?.status).toBe('loaded');
+    controller.retry('post');
+    pending('threads', 'lake')[1]!.resolve(list(['p1'], null, 1));
+    await settle();
+    expect(controller.value.results.post?.status).toBe('loaded');
+  });
+
+  it('pages a tab one request at a time; a failed page keeps the rows and the cursor', async () => {
+    const { controller, pending } = setup();
+    controller.onSearchWordSubmitted('the');
+    pending('threads', 'the')[0]!.resolve(list(['a', 'b'], '2', 5));
+    await settle();
+    void controller.loadMore('post');
+    void controller.loadMore('post');
+    const pages = pending('threads', 'the').filter((a) => a.after === '2');
+    expect(pages).toHaveLength(1);
+    pages[0]!.resolve(null);
+    await settle();
+    expect(controller.value.results.post).toMatchObject({ after: '2', more: 'failed' });
+    expect(controller.value.results.post?.hits).toHaveLength(2);
+    void controller.loadMore('post');
+    pending('threads', 'the').filter((a) => a.after === '2')[1]!.resolve(list(['b', 'c'], null, 5));
+    await settle();
+    expect(controller.value.results.post?.hits.map((h) => h.id)).toEqual(['a', 'b', 'c']);
+    expect(controller.value.results.post).toMatchObject({ after: null, more: 'idle' });
+  });
+
+  it('searches a tab again with its chosen tags, the latest choice winning', async () => {
+    const { controller, pending } = setup();
+    const tags = controller.tagControllers.get('post')!;
+    await tags.ready;
+    controller.onSearchWordSubmitted('the');
+    tags.toggleTag('T21');
+    const [untagged, tagged] = pending('threads', 'the');
+    expect(tagged?.tags).toEqual(['T21']);
+    tagged!.resolve(list(['easy'], null, 1));
+    await settle();
+    untagged!.resolve(list(['x', 'y'], null, 2));
+    await settle();
+    expect(controller.value.results.post?.hits.map((h) => h.id)).toEqual(['easy']);
+    expect(tags.tagItems.value[0]).toMatchObject({ count: 1, children: [{ key: 'T21', selected: true }] });
+    // Cancelling clears the tags without searching again.
+    controller.onCancelButton();
+    expect(controller.value.kind).toBe('init');
+    expect(pending('threads', 'the')).toHaveLength(2);
+    expect(tags.selected.value).toEqual([]);
+  });
+
+  it('searches only the tabs the group lists', () => {
+    const { controller, answers } = setup({ search_tabs: ['member'] });
+    controller.onSearchWordSubmitted('mina');
+    expect(answers.map((a) => a.kind)).toEqual(['users']);
+    expect(controller.tagControllers.size).toBe(0);
+  });
+});
+
+describe('the search filter tree', () => {
+  it('holds the configured tag groups in the configured order, leaving the rest out', () => {
+    const sets = ['1', '2', '3'].map((id) => TagSetEntity.fromJson({ id, set: `Set ${id}`, items: [{ id: `${id}a`, value: `Tag ${id}` }] }));
+    const tree = tagTree(sets, ['3', '1']);
+    expect(tree.map((item) => item.key)).toEqual(['3', '1']);
+    expect(tree[0]).toEqual({ key: '3', label: 'Set 3', selected: false, count: 0, children: [{ key: '3a', label: 'Tag 3', children: null, selected: false, count: 0 }] });
+  });
+});
+
+describe("the route's search word", () => {
+  it.each([
+    ['lake%20loop', 'lake loop'],
+    ['%EB%B6%81%ED%95%9C%EC%82%B0', '북한산'],
+    ['100%', '100%'],
+    ['50%off', '50%off'],
+    ['', null],
+    [42, null],
+  ])('%s reads as %s', (value, expected) => {
+    expect(decodeQuery(value)).toBe(expected);
+  });
+});

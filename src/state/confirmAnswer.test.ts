@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { confirmAnswer } from './confirmAnswer';
+import { DialogService } from './dialogs';
+
+describe('a confirmation that is waited on', () => {
+  it.each<['confirm' | 'cancel' | 'dismiss' | 'closed', boolean]>([
+    ['confirm', true],
+    ['cancel', false],
+    ['dismiss', false],
+    ['closed', false],
+  ])('settles when the dialog ends by %s', async (end, expected) => {
+    const dialogs = new DialogService();
+    const answer = confirmAnswer(dialogs, 'Downloaded', { okText: 'My coupons', cancelText: 'Close' });
+    const [shown] = dialogs.dialogs.value;
+    expect(shown).toMatchObject({ title: 'Downloaded', okText: 'My coupons' });
+    if (end === 'closed') dialogs.closeDialog(shown!.id);
+    else dialogs.answerDialog(shown!.id, end);
+    await expect(answer).resolves.toBe(expected);
+    expect(dialogs.dialogs.value).toHaveLength(0);
+  });
+
+  it('is not ended by another dialog coming or going', async () => {
+    const dialogs = new DialogService();
+    const answer = confirmAnswer(dialogs, 'Downloaded');
+    const other = dialogs.showTavuConfirmDialog('Other');
+    dialogs.closeDialog(other);
+    let settled = false;
+    void answer.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    dialogs.answerDialog(dialogs.dialogs.value[0]!.id, 'confirm');
+    await expect(answer).resolves.toBe(true);
+  });
+});
