@@ -60,6 +60,8 @@ describe('the demo hub\'s shop seed', () => {
       'Sprig Badge Pin',
       "Members' Trail Map",
       'Flash Sale Socks',
+      'Prototype Gaiters',
+      'Staff Lanyard',
     ]);
     for (const p of products) {
       expect(p.sellerId).toBe(seller?.id);
