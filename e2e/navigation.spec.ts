@@ -55,11 +55,12 @@ test('each tab keeps its pages while switching, and the browser\'s back is the a
 
 test('a cold-opened web address opens its page with the pages above it, and back walks up the chain', async ({ page }) => {
   await signInAsMina(page);
-  await page.goto('/commerce/products/P1/comments/X1');
+  await page.goto('/commerce/products/PDEMO00001/comments/CMTDEMO0001');
   const top = visiblePage(page);
   await expect(top).toHaveAttribute('data-path', '/product_comment_show');
-  await expect(top.getByText('productCommentReply')).toBeVisible();
-  expect(new URL(page.url()).pathname).toBe('/commerce/products/P1/comments/X1');
+  await expect(top.getByTestId('legacy-thread-page')).toHaveAttribute('data-type', 'productCommentReply');
+  await expect(top.getByText('It runs true to size.')).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/commerce/products/PDEMO00001/comments/CMTDEMO0001');
   await page.screenshot({ path: 'test-results/navigation-cold-link.png' });
   await page.goBack();
   await expect(visiblePage(page)).toHaveAttribute('data-path', '/product_comment_list');
