@@ -1,17 +1,21 @@
-import type { ReactNode } from 'react';
-import type { ContentGroupItemFactory } from '../../blocks/data/contentGroup/contentGroupItem';
+import type { ComponentType, ReactNode } from 'react';
+import type { ContentGroupItemFactory, FeedCardFactory } from '../../blocks/data/contentGroup/contentGroupItem';
 import type { ListItem } from '../../blocks/list/ListItem';
 import { ContentGroupItemV2 } from '../../elements/contentGroup/ContentGroupItemV2';
 import { ElementKit } from '../../elements/ElementKit';
 import type { ElementServices } from '../../elements/ElementServices';
+import { type FeedCardDeps, FeedHeartLayer, FeedSelector } from '../../elements/feed/FeedCards';
 import { Formatter } from '../../format/Formatter';
 import { t } from '../../i18n/translate';
+import type { CoinEntity } from '../../records/coin/CoinEntity';
 
 /** What the items of content groups read around them: the elements' services, the navigator they open on, the hub's name. */
 export interface ContentGroupItemDeps {
   readonly elements: ElementServices;
   readonly navigatorKey: () => number;
   readonly tavuName: () => string | null;
+  /** The community's coins, for the price of a locked post. */
+  readonly coins: () => readonly CoinEntity[];
 }
 
 /**
@@ -21,16 +25,19 @@ export interface ContentGroupItemDeps {
  */
 export function contentGroupItems(deps: ContentGroupItemDeps): ContentGroupItemFactory {
   const kit = (node: ReactNode) => <ElementKit services={deps.elements}>{node}</ElementKit>;
-  return ({ groupId, thread, isBanned, listShowConfig, compact, users }): ListItem => {
+  return ({ groupId, thread, isBanned, listShowConfig, compact, users, navigatorKey, channelName, tavuName, tags, isMyReview }): ListItem => {
     const item = new ContentGroupItemV2({
       thread,
       listShowConfig,
       groupId,
       isBanned,
+      isMyReview,
       users,
-      navigatorKey: deps.navigatorKey(),
-      tavuName: deps.tavuName(),
-      coins: [],
+      navigatorKey: navigatorKey ?? deps.navigatorKey(),
+      channelName: channelName ?? null,
+      tavuName: tavuName ?? deps.tavuName(),
+      tags: tags ?? [],
+      coins: deps.coins(),
       hubLocale: deps.elements.hubLocale(),
       translate: t,
       timeLabel: (ms) => Formatter.dateTimeToString(ms),
@@ -47,4 +54,24 @@ export function contentGroupItems(deps: ContentGroupItemDeps): ContentGroupItemF
       getDecoration: (isLoading) => item.getDecoration(isLoading),
     };
   };
+}
+
+/** The feed cards of the media feeds, each part under the elements' kit, and the layer of their double-tap hearts. */
+export function feedCardItems(elements: ElementServices, deps: FeedCardDeps): { feedCard: FeedCardFactory; FeedOverlay: ComponentType } {
+  const kit = (node: ReactNode) => <ElementKit services={elements}>{node}</ElementKit>;
+  const FeedOverlay = () => <FeedHeartLayer hearts={deps.hearts} />;
+  const feedCard: FeedCardFactory = ({ author, thread, mediaDisplayType, replies, viewType }) => {
+    const card = FeedSelector.select(author, thread, mediaDisplayType, replies, viewType, deps);
+    return {
+      buildUpper: (width) => kit(card.buildUpper(width)),
+      buildLower: (width) => kit(card.buildLower(width)),
+      buildUpperLoading: (width) => kit(card.buildUpperLoading(width)),
+      buildLowerLoading: (width) => kit(card.buildLowerLoading(width)),
+      getDestination: () => card.getDestination(),
+      getDecoration: (isLoading) => card.getDecoration(isLoading),
+      navigationCallback: () => card.navigationCallback(),
+      dispose: () => card.dispose(),
+    };
+  };
+  return { feedCard, FeedOverlay };
 }

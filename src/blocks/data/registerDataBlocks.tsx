@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { ChipSize } from '../../design/chips/chipModel';
 import { lazyView } from './lazyView';
 import type { ProductCardKit } from './productList/productCardKit';
@@ -26,7 +27,7 @@ import { CampaignRequestFundPreviewBlockController, CampaignSummaryPreviewBlockC
 import { BrandListPreviewBlockV2Controller, CategoryListPreviewBlockV2Controller } from './catalogue/catalogueControllers';
 import { CoinBlockController } from './coin/CoinBlockController';
 import type { ContentGroupController } from './contentGroup/BaseContentGroupController';
-import type { ContentGroupItemFactory } from './contentGroup/contentGroupItem';
+import type { ContentGroupItemFactory, FeedCardFactory } from './contentGroup/contentGroupItem';
 import { SharedControllers } from './contentGroup/sharedControllers';
 import { PositionBlockController, type PositionBlockViewType } from './position/PositionBlockController';
 import { UserProfilePreviewBlockViewType } from './profile/UserProfilePreviewBlockController';
@@ -51,6 +52,10 @@ const CatalogueLinks = lazyView(() => import('./views/CatalogueViews').then((m) 
 export interface DataBlockOptions {
   /** The list item of one content-group thread. */
   readonly contentGroupItem: ContentGroupItemFactory;
+  /** The feed card of one thread of a media feed. */
+  readonly feedCard: FeedCardFactory;
+  /** Drawn once over a page that may show feed cards (their double-tap hearts). */
+  readonly FeedOverlay?: ComponentType;
   /** The profile header the page hands over; the shortcut row is built only with one. */
   readonly profileHeader: () => ProfileHeaderSource | null;
   /** The product card and its parts, for the commerce blocks. */

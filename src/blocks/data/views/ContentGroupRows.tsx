@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { ShimmerLoading } from '../../../design/shimmer/Shimmer';
 import { Text } from '../../../design/typography/Text';
 import { t } from '../../../i18n/translate';
@@ -69,6 +69,26 @@ export function ContentGroupEmpty() {
       <Text step="b3" color="grey400">
         {t('content_group_list_preview_empty')}
       </Text>
+    </div>
+  );
+}
+
+/**
+ * A feed card: its own buttons act, a tap elsewhere on it opens the post, and the card hears
+ * when the post's page closes.
+ */
+export function feedCardRow(item: ListItem, width: number, open: (destination: Destination) => Promise<unknown> | null): ReactNode {
+  const onClick = (event: MouseEvent<HTMLElement>) => {
+    if ((event.target as HTMLElement).closest('button, a, [role="button"], [role="link"]')) return;
+    const destination = item.getDestination();
+    if (!destination) return;
+    void Promise.resolve(open(destination)).then(() => (item as ListItem & { navigationCallback?: () => void }).navigationCallback?.());
+  };
+  return (
+    // The card's own controls are its keyboard entries; the rest of the card is a pointer shortcut.
+    <div onClick={onClick} data-feed-card="">
+      {item.buildUpper(width)}
+      {item.buildLower(width)}
     </div>
   );
 }
