@@ -43,7 +43,8 @@ export function appDataBlocks(services: Omit<AppServices, 'dataBlocks'>, communi
   const cards = feedCardDeps(services, community, blocks, () => services.auth.isLogin, textWidth, () => void globalThis.navigator.vibrate?.(10));
   const { feedCard, FeedOverlay } = feedCardItems(elements, cards);
   const data = dataBlockServices(services, community, commerce, blocks);
+  const productCards = productCardKit(services, commerce, blocks);
   // The token blocks' services come with the first of them.
   const web3 = () => import('./web3BlockServices').then((m) => m.web3BlockServices(services, community, commerce, blocks, data));
-  return { services: { ...data, web3 }, options: { contentGroupItem, feedCard, FeedOverlay, profileHeader: () => header, productCards: productCardKit(services, commerce, blocks), screenWidth: blocks.screenWidth } };
+  return { services: { ...data, web3 }, options: { contentGroupItem, feedCard, FeedOverlay, TagChips: productCards.TagChips, profileHeader: () => header, productCards, screenWidth: blocks.screenWidth } };
 }

@@ -26,7 +26,9 @@ import type { DataBlockServices } from './DataBlockServices';
 import { CampaignRequestFundPreviewBlockController, CampaignSummaryPreviewBlockController } from './campaign/CampaignControllers';
 import { BrandListPreviewBlockV2Controller, CategoryListPreviewBlockV2Controller } from './catalogue/catalogueControllers';
 import { CoinBlockController } from './coin/CoinBlockController';
-import type { ContentGroupController } from './contentGroup/BaseContentGroupController';
+import type { ItemBuilders } from './contentGroup/convertEntityToItemV2';
+import type { TagChipsView } from './views/ContentGroupPreviewV2View';
+import { ContentGroupPreviewBlockV2 } from '../../records/block/v2/ContentGroupPreviewBlockV2';
 import type { ContentGroupItemFactory, FeedCardFactory } from './contentGroup/contentGroupItem';
 import { SharedControllers } from './contentGroup/sharedControllers';
 import { PositionBlockController, type PositionBlockViewType } from './position/PositionBlockController';
@@ -46,6 +48,7 @@ const UserContents = lazyView(() => import('./views/ProfileViews').then((m) => m
 const MyShopping = lazyView(() => import('./views/ProfileViews').then((m) => m.MyShoppingBlockView));
 const BadgeGroup = lazyView(() => import('./views/BadgeGroupPreviewView').then((m) => m.BadgeGroupPreviewView));
 const ContentGroupPreview = lazyView(() => import('./views/ContentGroupPreviewView').then((m) => m.ContentGroupPreviewView));
+const ContentGroupPreviewV2 = lazyView(() => import('./views/ContentGroupPreviewV2View').then((m) => m.ContentGroupPreviewV2View));
 const Embedding = lazyView(() => import('../embedding/EmbeddingBlockView').then((m) => m.EmbeddingBlockView));
 const CatalogueLinks = lazyView(() => import('./views/CatalogueViews').then((m) => m.CatalogueLinksView));
 
@@ -54,6 +57,8 @@ export interface DataBlockOptions {
   readonly contentGroupItem: ContentGroupItemFactory;
   /** The feed card of one thread of a media feed. */
   readonly feedCard: FeedCardFactory;
+  /** The tag-group chips of a content-group preview's filter. */
+  readonly TagChips: TagChipsView;
   /** Drawn once over a page that may show feed cards (their double-tap hearts). */
   readonly FeedOverlay?: ComponentType;
   /** The profile header the page hands over; the shortcut row is built only with one. */
@@ -65,7 +70,9 @@ export interface DataBlockOptions {
 
 /** The data-backed blocks: each reads its block strictly, then draws through a view loaded on demand. */
 export function registerDataBlocks(registry: BlockViewRegistry, data: DataBlockServices, options: DataBlockOptions): BlockViewRegistry {
-  const contentGroups = new SharedControllers<ContentGroupController>();
+  // The page's controllers shared by key: previews of one content group, limit and filter share one.
+  const contentGroups = new SharedControllers();
+  const builders: ItemBuilders = { contentGroupItem: options.contentGroupItem, feedCard: options.feedCard, currentGroupId: data.currentGroupId, currentNavigatorKey: data.currentNavigatorKey };
   const groupOf = (context: BlockContext | null) => context?.groupId.value ?? data.currentGroupId();
   type Input = BlockInput<BlockContext, BlockHandlers>;
   // Pictures are square without an item style, its shape (round by default) with one; the footer opens the brand list.
@@ -165,6 +172,15 @@ export function registerDataBlocks(registry: BlockViewRegistry, data: DataBlockS
       'contentGroupPreview',
       ({ map, context }: Input) => <ContentGroupPreview block={ContentGroupPreviewBlock.fromJson(map)} context={context} data={data} shared={contentGroups} itemOf={options.contentGroupItem} />,
       first,
+    )
+    .register(
+      'contentGroupPreview',
+      ({ map, context }: Input) => {
+        const block = ContentGroupPreviewBlockV2.fromJson(map);
+        if (!block.resourceId) return null;
+        return <ContentGroupPreviewV2 block={block} resourceId={block.resourceId} context={context} data={data} shared={contentGroups} builders={builders} TagChips={options.TagChips} />;
+      },
+      second,
     )
     .register(
       'brandListPreview',

@@ -73,22 +73,46 @@ export function ContentGroupEmpty() {
   );
 }
 
+const navigationCallback = (item: ListItem) => (item as ListItem & { navigationCallback?: () => void }).navigationCallback?.();
+
 /**
- * A feed card: its own buttons act, a tap elsewhere on it opens the post, and the card hears
- * when the post's page closes.
+ * A part of an item that opens the item's page, and then tells the item that the page closed.
+ * A feed card has buttons of its own: they act, and a tap elsewhere on the card opens the post;
+ * any other item is one button.
  */
-export function feedCardRow(item: ListItem, width: number, open: (destination: Destination) => Promise<unknown> | null): ReactNode {
-  const onClick = (event: MouseEvent<HTMLElement>) => {
-    if ((event.target as HTMLElement).closest('button, a, [role="button"], [role="link"]')) return;
+export function tapTarget(item: ListItem, part: ReactNode, open: (destination: Destination) => Promise<unknown> | null, card: boolean): ReactNode {
+  const go = () => {
     const destination = item.getDestination();
     if (!destination) return;
-    void Promise.resolve(open(destination)).then(() => (item as ListItem & { navigationCallback?: () => void }).navigationCallback?.());
+    void Promise.resolve(open(destination)).then(() => navigationCallback(item));
   };
+  if (!card)
+    return (
+      <button type="button" className={styles.tappable} onClick={go}>
+        {part}
+      </button>
+    );
+  const onClick = (event: MouseEvent<HTMLElement>) => {
+    if ((event.target as HTMLElement).closest('button, a, [role="button"], [role="link"]')) return;
+    go();
+  };
+  // The card's own controls are its keyboard entries; the rest of the card is a pointer shortcut.
   return (
-    // The card's own controls are its keyboard entries; the rest of the card is a pointer shortcut.
     <div onClick={onClick} data-feed-card="">
+      {part}
+    </div>
+  );
+}
+
+/** A feed card of a feed, upper and lower part under one tap target. */
+export function feedCardRow(item: ListItem, width: number, open: (destination: Destination) => Promise<unknown> | null): ReactNode {
+  return tapTarget(
+    item,
+    <>
       {item.buildUpper(width)}
       {item.buildLower(width)}
-    </div>
+    </>,
+    open,
+    true,
   );
 }
