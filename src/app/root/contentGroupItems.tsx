@@ -1,6 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import type { ContentGroupItemFactory, FeedCardFactory } from '../../blocks/data/contentGroup/contentGroupItem';
 import type { ListItem } from '../../blocks/list/ListItem';
+import { CompactContentGroupItem, ContentGroupItem } from '../../elements/contentGroup/ContentGroupItem';
 import { ContentGroupItemV2 } from '../../elements/contentGroup/ContentGroupItemV2';
 import { ElementKit } from '../../elements/ElementKit';
 import type { ElementServices } from '../../elements/ElementServices';
@@ -50,6 +51,26 @@ export function contentGroupItems(deps: ContentGroupItemDeps): ContentGroupItemF
       buildLower: (width) => kit(item.buildLower(width)),
       buildUpperLoading: (width) => kit(item.buildUpperLoading(width)),
       buildLowerLoading: (width) => kit(item.buildLowerLoading(width)),
+      getDestination: () => (isBanned ? null : item.getDestination()),
+      getDecoration: (isLoading) => item.getDecoration(isLoading),
+    };
+  };
+}
+
+/**
+ * The items of the first-generation content-group preview: the compact conversation for
+ * "compact-conversation" lists, else the post-list item, with the coin price of locked posts.
+ */
+export function firstGenerationItems(deps: ContentGroupItemDeps): ContentGroupItemFactory {
+  const kit = (node: ReactNode) => <ElementKit services={deps.elements}>{node}</ElementKit>;
+  return ({ groupId, thread, isBanned, isUnread, listShowConfig, compact, users }): ListItem => {
+    const args = { groupId, thread, isBanned, isUnread, listShowConfig, coins: deps.coins(), hubLocale: deps.elements.hubLocale(), translate: t, timeLabel: (ms: number) => Formatter.dateTimeToString(ms), links: () => null };
+    const item = compact ? new CompactContentGroupItem(args, users) : new ContentGroupItem(args);
+    return {
+      buildUpper: (width) => kit(item.buildUpper(width)),
+      buildLower: () => null,
+      buildUpperLoading: (width) => kit(item.buildUpperLoading(width)),
+      buildLowerLoading: () => null,
       getDestination: () => (isBanned ? null : item.getDestination()),
       getDecoration: (isLoading) => item.getDecoration(isLoading),
     };

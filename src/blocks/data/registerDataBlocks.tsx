@@ -55,6 +55,8 @@ const CatalogueLinks = lazyView(() => import('./views/CatalogueViews').then((m) 
 export interface DataBlockOptions {
   /** The list item of one content-group thread. */
   readonly contentGroupItem: ContentGroupItemFactory;
+  /** The list item of one thread of a first-generation content-group preview. */
+  readonly previewItem: ContentGroupItemFactory;
   /** The feed card of one thread of a media feed. */
   readonly feedCard: FeedCardFactory;
   /** The tag-group chips of a content-group preview's filter. */
@@ -170,7 +172,7 @@ export function registerDataBlocks(registry: BlockViewRegistry, data: DataBlockS
     .register('florimarkGroupPreview', ({ map, context }: Input) => <BadgeGroup block={BadgeGroupPreviewBlock.fromJson(map)} context={context} data={data} />, first)
     .register(
       'contentGroupPreview',
-      ({ map, context }: Input) => <ContentGroupPreview block={ContentGroupPreviewBlock.fromJson(map)} context={context} data={data} shared={contentGroups} itemOf={options.contentGroupItem} />,
+      ({ map, context }: Input) => <ContentGroupPreview block={ContentGroupPreviewBlock.fromJson(map)} context={context} data={data} shared={contentGroups} itemOf={options.previewItem} />,
       first,
     )
     .register(
