@@ -1,4 +1,6 @@
-import type { ComponentType, ReactNode } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
+import { BehaviorSubject } from 'rxjs';
+import { useObservable } from '../../state/useObservable';
 import type { ContentGroupItemFactory, FeedCardFactory } from '../../blocks/data/contentGroup/contentGroupItem';
 import type { ListItem } from '../../blocks/list/ListItem';
 import { CompactContentGroupItem, ContentGroupItem } from '../../elements/contentGroup/ContentGroupItem';
@@ -80,7 +82,17 @@ export function firstGenerationItems(deps: ContentGroupItemDeps): ContentGroupIt
 /** The feed cards of the media feeds, each part under the elements' kit, and the layer of their double-tap hearts. */
 export function feedCardItems(elements: ElementServices, deps: FeedCardDeps): { feedCard: FeedCardFactory; FeedOverlay: ComponentType } {
   const kit = (node: ReactNode) => <ElementKit services={elements}>{node}</ElementKit>;
-  const FeedOverlay = () => <FeedHeartLayer hearts={deps.hearts} />;
+  // Several block pages stay mounted at once (tabs, pushed pages): the one mounted last draws the hearts.
+  const overlays = new BehaviorSubject<readonly symbol[]>([]);
+  function FeedOverlay() {
+    const [id] = useState(() => Symbol('feed overlay'));
+    useEffect(() => {
+      overlays.next([...overlays.value, id]);
+      return () => overlays.next(overlays.value.filter((other) => other !== id));
+    }, [id]);
+    const mounted = useObservable(overlays);
+    return mounted[mounted.length - 1] === id ? <FeedHeartLayer hearts={deps.hearts} /> : null;
+  }
   const feedCard: FeedCardFactory = ({ author, thread, mediaDisplayType, replies, viewType }) => {
     const card = FeedSelector.select(author, thread, mediaDisplayType, replies, viewType, deps);
     return {

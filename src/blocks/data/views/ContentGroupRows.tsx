@@ -77,7 +77,7 @@ const navigationCallback = (item: ListItem) => (item as ListItem & { navigationC
 
 /**
  * A part of an item that opens the item's page, and then tells the item that the page closed.
- * A feed card has buttons of its own: they act, and a tap elsewhere on the card opens the post;
+ * A feed card has buttons and media of its own: they act, and a tap elsewhere on the card opens the post;
  * any other item is one button.
  */
 export function tapTarget(item: ListItem, part: ReactNode, open: (destination: Destination) => Promise<unknown> | null, card: boolean): ReactNode {
@@ -93,7 +93,8 @@ export function tapTarget(item: ListItem, part: ReactNode, open: (destination: D
       </button>
     );
   const onClick = (event: MouseEvent<HTMLElement>) => {
-    if ((event.target as HTMLElement).closest('button, a, [role="button"], [role="link"]')) return;
+    // The card's controls and its media (a double tap there likes the post) keep their taps.
+    if ((event.target as HTMLElement).closest('button, a, [role="button"], [role="link"], [role="group"]')) return;
     go();
   };
   // The card's own controls are its keyboard entries; the rest of the card is a pointer shortcut.
