@@ -67,11 +67,3 @@ test('a failed second page keeps the posts shown and loads on retry', async ({ p
   await expect(posts).toHaveCount(60, { timeout: 15_000 });
   await expect(alert).toHaveCount(0);
 });
-
-test("an embedding block takes its document's measured height", async ({ page }) => {
-  const { channel } = await openFeeds(page);
-  const frame = channel.locator('[data-block="embedding"] iframe');
-  await expect(frame).toBeVisible();
-  await expect.poll(() => frame.evaluate((el) => Math.round(el.getBoundingClientRect().height)), { timeout: 15_000 }).toBe(180);
-  await expect(frame.contentFrame().getByText('Trail map: the lake loop, 6 km')).toBeVisible();
-});

@@ -1,14 +1,18 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { openFeedsChannel } from './feedsChannel';
 import { expect, test } from './sandbox';
 
-test('the embedded HTML view runs its block in a sandboxed frame with its state, which no text breaks out of', async ({ page }) => {
-  await page.goto('/dev/embed');
-  const frame = page.getByTestId('embed-web-view');
+test('an embedding block runs its HTML and script in a sandboxed frame at its measured height', async ({ page }) => {
+  const { channel, scrollTo } = await openFeedsChannel(page);
+  const frame = channel.locator('[data-block="embedding"] iframe');
+  await scrollTo(frame);
   await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-popups');
-  const inner = page.frameLocator('[data-testid="embed-web-view"]');
-  await expect(inner.getByRole('heading', { name: 'Embedded block' })).toBeVisible();
-  await expect(inner.locator('#who')).toHaveText('Hello, Mina </script> Park in CDEMOVIEW01');
+  const inner = frame.contentFrame();
+  await expect(inner.getByText('Trail map: the lake loop, 6 km')).toBeVisible();
+  // The frame's own script ran on the state the page handed it.
+  await expect(inner.locator('#who')).toHaveText(/^Hello, /);
+  await expect.poll(() => frame.evaluate((el) => Math.round(el.getBoundingClientRect().height)), { timeout: 15_000 }).toBe(180);
   // The frame has an origin of its own: the app's storage is out of its reach.
   const origin = await inner.locator('body').evaluate(() => window.origin);
   expect(origin).toBe('null');

@@ -167,7 +167,7 @@ export function forumRoutes(router: Router, seed: Seed, identity: Identity): For
     const listed = listedGroups[req.params.contentGroupId ?? ''];
     if (listed === null) return errorReply(404, 'NOT_FOUND', 'No such content group.');
     if (listed) {
-      const paged = page(listed, field(inner, 'after'), field(inner, 'limit'));
+      const paged = page(withTags(listed, field(field(inner, 'filters'), 'tagSetIds')), field(inner, 'after'), field(inner, 'limit'));
       // Feed A's second page answers its cursor as a number, as some servers do.
       const after = paged.paging['after'];
       if (req.params.contentGroupId === 'CGDEMOLISTA' && after === '60') paged.paging['after'] = 60;
@@ -311,10 +311,41 @@ const feedPost = (feed: string, n: number): JsonObject => ({
   title: `Feed ${feed} post ${n}`, content: [{ type: 'text', content: `Trail note ${n} of feed ${feed}.` }],
   replies_count: 0, up_vote_score: 0, down_vote_score: 0, vote_score: 0, created_at: 1762000000000 - n * 60000, updated_at: 1762000000000 - n * 60000, latest: `${1762000000000 - n * 60000}`,
 });
+/**
+ * The posts of the feeds channel's preview: each tagged with a region and a level of the hub's
+ * tag groups; one with a photo, one by an anonymous member, one locked behind 30 Sprig.
+ */
+const regions = ['TSDEMO0011', 'TSDEMO0012', 'TSDEMO0013'];
+const levels = ['TSDEMO0021', 'TSDEMO0022', 'TSDEMO0023'];
+const previewTitles = ['Sunrise on the Seoul ridge', 'Jeju coast in the rain', 'Kansai temple steps', 'Seoul night loop', 'Jeju crater walk', 'Kansai cedar path', 'Seoul river run', 'Jeju orchard trail'];
+const previewPost = (n: number): JsonObject => {
+  const region = regions[(n - 1) % 3]!;
+  const level = levels[(n - 1 + Math.floor((n - 1) / 3)) % 3]!;
+  const at = 1764000000000 - n * 3600000;
+  const post: JsonObject = {
+    id: `TPREV${String(n).padStart(5, '0')}`, parent_id: 'CDEMOFORUM02', root_id: 'CDEMOFORUM02', author: n % 2 === 0 ? 'UDEMO00002' : 'UDEMO00003', type: 'post', groupId: hub,
+    title: `Preview post ${n}: ${previewTitles[n - 1] ?? 'Trail'}`,
+    content: [{ type: 'text', content: `Trail report ${n}.` }, { type: 'tagSet', valueId: region }, { type: 'tagSet', valueId: level }],
+    preview: { title: `Preview post ${n}: ${previewTitles[n - 1] ?? 'Trail'}`, description: `Trail report ${n}.` },
+    replies_count: n % 3, up_vote_score: n, down_vote_score: 0, vote_score: n, viewCount: 10 * n, created_at: at, updated_at: at, latest: `${at}`,
+  };
+  if (n === 1) post['preview'] = { ...(post['preview'] as JsonObject), thumbnail: { url: '/media/photos/ridge.svg' }, isVideo: false };
+  if (n === 2) post['anonymous_data'] = { authorSuffix: { en_US: ' 12', ko_KR: ' 12', ja_JP: ' 12' } };
+  if (n === 3) Object.assign(post, { locked: true, unlockedCount: 0, unlockMethods: [{ resourceId: 'CDEMO-SPRIG', quantity: 30, resourceType: 'transferCoin' }] });
+  return post;
+};
+
+/** The posts with a "tagSet" content block among the asked tag ids; all of them for no ids. */
+function withTags(posts: JsonObject[], tagSetIds: unknown): JsonObject[] {
+  if (!Array.isArray(tagSetIds) || tagSetIds.length === 0) return posts;
+  return posts.filter((p) => Array.isArray(p['content']) && p['content'].some((b) => isObject(b) && b['type'] === 'tagSet' && tagSetIds.includes(b['valueId'] ?? null)));
+}
+
 const listedGroups: Record<string, JsonObject[] | null | undefined> = {
   CGDEMOLISTA: Array.from({ length: 65 }, (_, i) => feedPost('A', i + 1)),
   CGDEMOLISTB: Array.from({ length: 4 }, (_, i) => feedPost('B', i + 1)),
   CGDEMOLISTEMPTY: null,
+  CGDEMOPREVIEW1: Array.from({ length: 8 }, (_, i) => previewPost(i + 1)),
 };
 
 const insertedText = (content: string): JsonObject => ({ type: 'text', version: '2.0', subType: 'H3-Bold', content });

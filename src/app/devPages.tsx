@@ -6,7 +6,6 @@ import { isDevComposerPath } from '../pages/devComposer/devComposerRoute';
 import type { AppController } from './appController';
 import type { AppServices } from './root/AppServices';
 import { isDevShopPath } from '../pages/devShop/devShopRoute';
-import { embedDevPath } from './dev/embedDevPath';
 import { devBlocksChannelId } from '../pages/devBlocks/devBlocksRoute';
 import { DialogHost } from './DialogHost';
 import { WhenStarted } from './dev/WhenStarted';
@@ -14,7 +13,6 @@ import { startedApp } from './dev/startedApp';
 import { SnackbarHost } from './SnackbarHost';
 import type { BlockMap } from '../blocks/core/blockMap';
 import { devListFamily, devOpenPath } from '../pages/devLists/devListsRoute';
-import { devFeedPath } from '../pages/devFeed/devFeedRoute';
 import { PopupRoutesProvider } from '../design/overlay/PopupRoutesContext';
 import { devInputsPath, devWebViewPath } from '../pages/devWebView/devWebViewRoute';
 import { devBadgesPath } from '../pages/devBadges/devBadgesRoute';
@@ -179,14 +177,6 @@ const devPages: readonly DevPage[] = [
     ),
   },
   {
-    matches: (pathname) => pathname === embedDevPath,
-    page: lazy(() =>
-      import('./dev/EmbedDevPage').then((module) => ({
-        default: ({ services }: DevPageProps) => <module.EmbedDevPage baseUrl={services.preset.webUrl} />,
-      })),
-    ),
-  },
-  {
     matches: (pathname) => devBlocksChannelId(pathname) !== null,
     page: lazy(() =>
       import('../blocks/page/ChannelBlockPage').then((module) => ({
@@ -215,10 +205,6 @@ const devPages: readonly DevPage[] = [
         default: ({ app, services }: DevPageProps) => <wiring.DevLists app={app} services={services} view={view.DevListsPage} />,
       })),
     ),
-  },
-  {
-    matches: (pathname) => pathname === devFeedPath,
-    page: lazy(() => import('./dev/DevFeedEntry').then((module) => ({ default: module.DevFeedEntry }))),
   },
   {
     matches: (pathname) => pathname === devWebViewPath,

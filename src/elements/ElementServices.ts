@@ -6,7 +6,7 @@ import { TavuTextStyle } from '../design/typography/TavuTextStyle';
 import { textSteps, type TextSizeType } from '../design/typography/TextSizeType';
 import type { EngageCountType } from './engage/engageLayout';
 import type { SubReplyThreads } from './reply/NestedReplyListItemController';
-import type { SharedControllers } from './shared/SharedControllers';
+import type { SharedControllers } from '../blocks/data/contentGroup/sharedControllers';
 import type { VoteGuardFactory } from './shared/VoteGuard';
 
 export type VoterListKind = 'LIKE_ONLY' | 'LIKE_DISLIKE';

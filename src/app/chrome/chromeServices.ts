@@ -34,7 +34,7 @@ export function httpOrigins(s: Omit<AppServices, 'dataBlocks'>): string[] {
 }
 
 /** A yes/no dialog of translated keys. */
-function confirm(s: AppServices, titleKey: string, messageKey: string, okKey: string, onConfirm: () => void): void {
+function confirm(s: Pick<AppServices, 'dialogs'>, titleKey: string, messageKey: string, okKey: string, onConfirm: () => void): void {
   s.dialogs.showTavuConfirmDialog(t(titleKey), { message: t(messageKey), okText: t(okKey), cancelText: t('button_cancel'), onConfirm });
 }
 
@@ -54,7 +54,7 @@ export function threadListControllers(s: AppServices): (groupId: string, authorI
 }
 
 /** The user sheet over the app's services. */
-export function createUserSheets(s: AppServices, community: CommunityRepositories, openRoute: OpenRoute): UserSheetService {
+export function createUserSheets(s: Omit<AppServices, 'dataBlocks'>, community: CommunityRepositories, openRoute: OpenRoute): UserSheetService {
   return new UserSheetService({
     currentUser: async (groupId) => (await s.auth.getCurrentUserEntity(groupId)) ?? s.auth.getCurrentUser(groupId).value,
     loadPositions: (groupId) => void s.positionRepository.getAllPositions(groupId),

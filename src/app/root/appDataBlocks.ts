@@ -7,7 +7,9 @@ import type { BadgeEntity } from '../../repositories/CouponRepository';
 import type { AppServices } from './AppServices';
 import type { CommerceRepositories } from './commerceRepositories';
 import type { CommunityRepositories } from './communityRepositories';
-import { contentGroupItems } from './contentGroupItems';
+import { contentGroupItems, feedCardItems, firstGenerationItems } from './contentGroupItems';
+import { feedCardDeps } from './feedCardDeps';
+import { textWidth } from './textWidth';
 import { dataBlockServices } from './dataBlockServices';
 import { createElementServices } from './elementServices';
 import { productCardKit } from './productCardKit';
@@ -32,13 +34,19 @@ export function appDataBlocks(services: Omit<AppServices, 'dataBlocks'>, communi
     showVoterList: (groupId, count, threadId, kind) => void import('../chrome/voterSheets').then((m) => m.openedVoterSheets()?.show(groupId, count, threadId, kind)),
     screenWidth: blocks.screenWidth,
   });
-  const contentGroupItem = contentGroupItems({
+  const itemDeps = {
     elements,
     navigatorKey: () => services.navigation.shellState.currentNavigatorKey,
     tavuName: () => services.appRepository.getBootData(hub)?.group?.name ?? null,
-  });
+    coins: () => commerce.coinRepository.coins,
+  };
+  const contentGroupItem = contentGroupItems(itemDeps);
+  const previewItem = firstGenerationItems(itemDeps);
+  const cards = feedCardDeps(services, community, blocks, () => services.auth.isLogin, textWidth, () => void globalThis.navigator.vibrate?.(10));
+  const { feedCard, FeedOverlay } = feedCardItems(elements, cards);
   const data = dataBlockServices(services, community, commerce, blocks);
+  const productCards = productCardKit(services, commerce, blocks);
   // The token blocks' services come with the first of them.
   const web3 = () => import('./web3BlockServices').then((m) => m.web3BlockServices(services, community, commerce, blocks, data));
-  return { services: { ...data, web3 }, options: { contentGroupItem, profileHeader: () => header, productCards: productCardKit(services, commerce, blocks), screenWidth: blocks.screenWidth } };
+  return { services: { ...data, web3 }, options: { contentGroupItem, previewItem, feedCard, FeedOverlay, TagChips: productCards.TagChips, profileHeader: () => header, productCards, screenWidth: blocks.screenWidth } };
 }

@@ -4,6 +4,7 @@ import { appCallbackUrl } from '../../config/appCallback';
 import { CurrencyHelper } from '../../format/CurrencyHelper';
 import { FlorimarkManager } from '../../net/graphql/FlorimarkManager';
 import { CampaignRepository } from '../../repositories/CampaignRepository';
+import { TagRepository } from '../../repositories/TagRepository';
 import { CalendarBlockRepository, ContentGroupRepository, FeedRepository } from '../../repositories/ContentGroupRepository';
 import type { BlockServices } from '../../blocks/BlockServices';
 import type { AppServices } from './AppServices';
@@ -43,6 +44,9 @@ export function dataBlockServices(
     cart: commerce.cartRepository,
     coupons: commerce.couponRepository,
     banned: services.bannedRepository,
+    tags: () => new TagRepository(connect),
+    groupBatch: community.subTavuRepository,
+    channels: services.channelRepository,
     community: services.communityRepository,
     certificates: certificateReads,
     currency: new CurrencyHelper(services.currency),

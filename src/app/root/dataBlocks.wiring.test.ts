@@ -8,6 +8,7 @@ import { CampaignRequestFundPreviewBlockController } from '../../blocks/data/cam
 import { CoinBlockController, balanceOf } from '../../blocks/data/coin/CoinBlockController';
 import { ContentGroupController } from '../../blocks/data/contentGroup/BaseContentGroupController';
 import { TavuPreviewBlockController } from '../../blocks/data/tavuPreview/TavuPreviewBlockController';
+import { ContentGroupControllerV2 } from '../../blocks/data/contentGroup/ContentGroupControllerV2';
 import { ThreadListConfigEntity } from '../../records/layout';
 import { configuredKinds, loadUserContentsData } from '../../blocks/data/profile/userContents';
 import { userErrorText } from '../../state/errorText';
@@ -82,6 +83,27 @@ describe('data-backed blocks against the sandbox', () => {
     const hidden = options.contentGroupItem({ groupId: hub, thread, isBanned: true, isUnread: false, listShowConfig, compact: false, users });
     expect(renderToStaticMarkup(hidden.buildUpper(300))).toContain('aria-hidden="true"');
     expect(hidden.getDestination()).toBeNull();
+  });
+
+  it('loads a second-generation preview narrowed by tags, and answers a missing group with a failure', async () => {
+    const services = testServices({ apiBase: sandbox.url });
+    const { services: data } = await services.dataBlocks.load();
+    const preview = new ContentGroupControllerV2(data, 'CGDEMOPREVIEW1', hub, 8, ThreadListConfigEntity.fromJson({ viewType: 'post' }));
+    preview.onInit();
+    const titles = async () => (await firstValueFrom(preview.snapshot.pipe(filter((s) => s.threads !== null)))).threads!.map((t) => t.title);
+    expect(await titles()).toHaveLength(8);
+    await preview.refreshData({ newTagIdMatrix: [['TSDEMO0013']] });
+    expect(await titles()).toEqual(['Preview post 3: Kansai temple steps', 'Preview post 6: Kansai cedar path']);
+    const locked = preview.snapshot.value.threads![0]!;
+    expect(locked.locked).toBe(true);
+    expect(locked.unlockMethods[0]).toMatchObject({ resourceType: 'transferCoin', quantity: 30 });
+    preview.onClose();
+
+    const missing = new ContentGroupControllerV2(data, 'CGDEMOLISTEMPTY', hub, 8, null);
+    missing.onInit();
+    const failed = await firstValueFrom(missing.snapshot.pipe(filter((s) => s.failure !== null)));
+    expect(failed.threads).toBeNull();
+    missing.onClose();
   });
 
   it('shows a coin group whose coins failed to load as failed, loads it on retry, and keeps its balances through a failed refresh', async () => {

@@ -1,7 +1,7 @@
 import { hubLocale } from '../../auth/hubLocale';
 import type { ElementServices } from '../../elements/ElementServices';
 import { CurrencyHelper } from '../../format/CurrencyHelper';
-import { SharedControllers } from '../../elements/shared/SharedControllers';
+import { SharedControllers } from '../../blocks/data/contentGroup/sharedControllers';
 import { PermissionActionHandler } from '../../navigation/permission/PermissionActionHandler';
 import { userErrorText } from '../../state/errorText';
 import type { AppServices } from './AppServices';

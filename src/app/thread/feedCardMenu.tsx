@@ -15,7 +15,7 @@ type OpenRoute = (route: string, args: Readonly<Record<string, unknown>>) => voi
  * moderator, block and report for others. A delete the server took drops the card from the feed
  * (the feed's page stays where it is); a refused one says so and keeps the card.
  */
-export function feedCardMenu(services: AppServices, community: CommunityRepositories, openRoute: OpenRoute): (card: FeedMenuRequest) => ReactNode {
+export function feedCardMenu(services: Omit<AppServices, 'dataBlocks'>, community: CommunityRepositories, openRoute: OpenRoute): (card: FeedMenuRequest) => ReactNode {
   const userSheets = createUserSheets(services, community, (_key, route, args) => openRoute(route, args));
   const confirmDelete = () =>
     new Promise<boolean>((resolve) =>

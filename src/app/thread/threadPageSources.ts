@@ -5,7 +5,7 @@ import type { AppServices } from '../root/AppServices';
 import type { CommunityRepositories } from '../root/communityRepositories';
 
 /** The shared repositories the thread page reads, over the app's services. */
-export function threadPageSources(services: AppServices, community: CommunityRepositories): ThreadPageSources {
+export function threadPageSources(services: Omit<AppServices, 'dataBlocks'>, community: CommunityRepositories): ThreadPageSources {
   const threads = community.threadRepository();
   const tags = new ForumTagsRepository(() => services.connect, new ForumTagsLocalDataSource());
   const editor = community.editorRepository;

@@ -1,6 +1,9 @@
 import type { CurrencyHelper } from '../../format/CurrencyHelper';
 import type { BootEntity } from '../../records/boot';
 import type { BannedRepository } from '../../repositories/BannedRepository';
+import type { ChannelRepository } from '../../repositories/ChannelRepository';
+import type { SubTavuRepository } from '../../repositories/SubTavuRepository';
+import type { TagRepository } from '../../repositories/TagRepository';
 import type { BadgeRepository } from '../../repositories/BadgeRepository';
 import type { CampaignRepository } from '../../repositories/CampaignRepository';
 import type { CartRepository } from '../../repositories/CartRepository';
@@ -39,6 +42,11 @@ export interface DataBlockServices {
   readonly cart: Pick<CartRepository, 'getCountForGroup'>;
   readonly coupons: Pick<CouponRepository, 'getCountForGroup'>;
   readonly banned: Pick<BannedRepository, 'hiddenIds'>;
+  /** Tag names by ids (a content-group preview's post tags). */
+  readonly tags: () => Pick<TagRepository, 'batchTags'>;
+  /** Groups by ids (a content-group preview's group names). */
+  readonly groupBatch: Pick<SubTavuRepository, 'getGroupBatch'>;
+  readonly channels: Pick<ChannelRepository, 'getChannelsRemote'>;
   readonly community: Pick<CommunityRepository, 'getOrfetchCommunityInfo'>;
   /** The badge service's certificates of a member, by token-service id or by wallet addresses. */
   readonly certificates: {

@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { ChipSize } from '../../design/chips/chipModel';
 import { lazyView } from './lazyView';
 import type { ProductCardKit } from './productList/productCardKit';
@@ -25,8 +26,10 @@ import type { DataBlockServices } from './DataBlockServices';
 import { CampaignRequestFundPreviewBlockController, CampaignSummaryPreviewBlockController } from './campaign/CampaignControllers';
 import { BrandListPreviewBlockV2Controller, CategoryListPreviewBlockV2Controller } from './catalogue/catalogueControllers';
 import { CoinBlockController } from './coin/CoinBlockController';
-import type { ContentGroupController } from './contentGroup/BaseContentGroupController';
-import type { ContentGroupItemFactory } from './contentGroup/contentGroupItem';
+import type { ItemBuilders } from './contentGroup/convertEntityToItemV2';
+import type { TagChipsView } from './views/ContentGroupPreviewV2View';
+import { ContentGroupPreviewBlockV2 } from '../../records/block/v2/ContentGroupPreviewBlockV2';
+import type { ContentGroupItemFactory, FeedCardFactory } from './contentGroup/contentGroupItem';
 import { SharedControllers } from './contentGroup/sharedControllers';
 import { PositionBlockController, type PositionBlockViewType } from './position/PositionBlockController';
 import { UserProfilePreviewBlockViewType } from './profile/UserProfilePreviewBlockController';
@@ -47,6 +50,7 @@ const UserContents = lazyView(() => import('./views/ProfileViews').then((m) => m
 const MyShopping = lazyView(() => import('./views/ProfileViews').then((m) => m.MyShoppingBlockView));
 const BadgeGroup = lazyView(() => import('./views/BadgeGroupPreviewView').then((m) => m.BadgeGroupPreviewView));
 const ContentGroupPreview = lazyView(() => import('./views/ContentGroupPreviewView').then((m) => m.ContentGroupPreviewView));
+const ContentGroupPreviewV2 = lazyView(() => import('./views/ContentGroupPreviewV2View').then((m) => m.ContentGroupPreviewV2View));
 const Embedding = lazyView(() => import('../embedding/EmbeddingBlockView').then((m) => m.EmbeddingBlockView));
 const TavuPreview = lazyView(() => import('./views/TavuPreviewBlockView').then((m) => m.TavuPreviewBlockView));
 const CatalogueLinks = lazyView(() => import('./views/CatalogueViews').then((m) => m.CatalogueLinksView));
@@ -54,6 +58,14 @@ const CatalogueLinks = lazyView(() => import('./views/CatalogueViews').then((m) 
 export interface DataBlockOptions {
   /** The list item of one content-group thread. */
   readonly contentGroupItem: ContentGroupItemFactory;
+  /** The list item of one thread of a first-generation content-group preview. */
+  readonly previewItem: ContentGroupItemFactory;
+  /** The feed card of one thread of a media feed. */
+  readonly feedCard: FeedCardFactory;
+  /** The tag-group chips of a content-group preview's filter. */
+  readonly TagChips: TagChipsView;
+  /** Drawn once over a page that may show feed cards (their double-tap hearts). */
+  readonly FeedOverlay?: ComponentType;
   /** The profile header the page hands over; the shortcut row is built only with one. */
   readonly profileHeader: () => ProfileHeaderSource | null;
   /** The product card and its parts, for the commerce blocks. */
@@ -63,7 +75,9 @@ export interface DataBlockOptions {
 
 /** The data-backed blocks: each reads its block strictly, then draws through a view loaded on demand. */
 export function registerDataBlocks(registry: BlockViewRegistry, data: DataBlockServices, options: DataBlockOptions): BlockViewRegistry {
-  const contentGroups = new SharedControllers<ContentGroupController>();
+  // The page's controllers shared by key: previews of one content group, limit and filter share one.
+  const contentGroups = new SharedControllers();
+  const builders: ItemBuilders = { contentGroupItem: options.contentGroupItem, feedCard: options.feedCard, currentGroupId: data.currentGroupId, currentNavigatorKey: data.currentNavigatorKey };
   const groupOf = (context: BlockContext | null) => context?.groupId.value ?? data.currentGroupId();
   type Input = BlockInput<BlockContext, BlockHandlers>;
   // Pictures are square without an item style, its shape (round by default) with one; the footer opens the brand list.
@@ -161,8 +175,17 @@ export function registerDataBlocks(registry: BlockViewRegistry, data: DataBlockS
     .register('florimarkGroupPreview', ({ map, context }: Input) => <BadgeGroup block={BadgeGroupPreviewBlock.fromJson(map)} context={context} data={data} />, first)
     .register(
       'contentGroupPreview',
-      ({ map, context }: Input) => <ContentGroupPreview block={ContentGroupPreviewBlock.fromJson(map)} context={context} data={data} shared={contentGroups} itemOf={options.contentGroupItem} />,
+      ({ map, context }: Input) => <ContentGroupPreview block={ContentGroupPreviewBlock.fromJson(map)} context={context} data={data} shared={contentGroups} itemOf={options.previewItem} />,
       first,
+    )
+    .register(
+      'contentGroupPreview',
+      ({ map, context }: Input) => {
+        const block = ContentGroupPreviewBlockV2.fromJson(map);
+        if (!block.resourceId) return null;
+        return <ContentGroupPreviewV2 block={block} resourceId={block.resourceId} context={context} data={data} shared={contentGroups} builders={builders} TagChips={options.TagChips} />;
+      },
+      second,
     )
     .register(
       'brandListPreview',

@@ -3,6 +3,7 @@ import { ContentGroupListBlock } from '../../records/block/v2/ContentGroupListBl
 import type { BlockMap } from '../core/blockMap';
 import { ContentGroupListController } from '../data/contentGroup/ContentGroupListController';
 import { ContentGroupFeedView } from '../data/views/ContentGroupFeedView';
+import type { ItemBuilders } from '../data/contentGroup/convertEntityToItemV2';
 import type { BlockServices } from '../BlockServices';
 import type { DataBlockServices } from '../data/DataBlockServices';
 import { type DataBlockOptions, registerDataBlocks } from '../data/registerDataBlocks';
@@ -34,6 +35,11 @@ function feedList(data: DataBlocks, map: BlockMap, groupId: string): ContentGrou
 
 /** The skeleton rows of a feed before its first page: the list style's rows, one when it has none. */
 const skeletonRows = (block: ContentGroupListBlock) => Math.max(1, block.listElement?.rowCount ?? 1) * Math.max(1, block.listElement?.columnCount ?? 1);
+
+/** The builders of a content group's items over the page's data blocks. */
+export function itemBuilders(data: DataBlocks): ItemBuilders {
+  return { contentGroupItem: data.options.contentGroupItem, feedCard: data.options.feedCard, currentGroupId: data.services.currentGroupId, currentNavigatorKey: data.services.currentNavigatorKey };
+}
 
 /** The data-backed blocks a page draws too: what they load through, and what the page hands them. */
 export interface DataBlocks {
@@ -67,6 +73,7 @@ export function ChannelBlockPage({ blocks, data, channelId, groupId, navigatorKe
     return web3 ? registerWeb3Blocks(withData, web3) : withData;
   });
   const [viewer] = useState(() => new ImageViewerState());
+  const [builders] = useState<ItemBuilders>(() => itemBuilders(data));
   const [services] = useState<BlockServices>(() => ({ ...blocks, imageViewer: viewer }));
   return (
     <BlockKit services={services} registry={registry}>
@@ -84,7 +91,8 @@ export function ChannelBlockPage({ blocks, data, channelId, groupId, navigatorKe
                 context={context}
                 groupId={context.groupId.value ?? groupId}
                 listShowConfig={block.listShowConfig}
-                itemOf={data.options.contentGroupItem}
+                builders={builders}
+                hiddenIds={data.services.banned.hiddenIds}
                 placeholders={skeletonRows(block)}
                 width={width}
               />
@@ -98,6 +106,7 @@ export function ChannelBlockPage({ blocks, data, channelId, groupId, navigatorKe
         floating={floating}
       />
       <BlockModalHost />
+      {data.options.FeedOverlay ? <data.options.FeedOverlay /> : null}
       <ImageViewerOverlay state={viewer} />
     </BlockKit>
   );

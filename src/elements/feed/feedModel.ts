@@ -1,17 +1,16 @@
+import type { MediaDisplayType } from '../../blocks/data/contentGroup/mediaDisplayType';
 import type { JsonObject } from '../../records/kit';
 import type { ForumThreadPreviewEntity } from '../../records/forum';
 import type { UserEntity } from '../../records/user/UserEntity';
 import type { ThreadAndAuthor } from '../../repositories/thread/ThreadAndAuthor';
 import type { ThreadEntity } from '../../repositories/thread/ThreadEntity';
 
+/** How a card shows its images; any other text reads as the carousel. */
+export { MediaDisplayType } from '../../blocks/data/contentGroup/mediaDisplayType';
+
 /** Which card a post becomes; any later member is the full card. */
 export type FeedViewType = 'compact' | 'mediaFocus' | 'mediaTextMixed' | 'full';
 
-/** How a card shows its images; any other text reads as the carousel. */
-export type MediaDisplayType = 'carousel' | 'grid' | 'swipe';
-export const MediaDisplayType = {
-  fromString: (text: string | null | undefined): MediaDisplayType => (text === 'grid' || text === 'swipe' ? text : 'carousel'),
-};
 
 export type ImageLayout = 'empty' | 'single' | 'double' | 'triple' | 'quadruple' | 'other';
 

@@ -9,7 +9,7 @@ import { useObservable } from '../../state/useObservable';
 import { t } from '../../i18n/translate';
 import type { ThreadType } from '../../records/forum';
 import { useElementServices } from '../ElementKit';
-import { useSharedController } from '../shared/useSharedController';
+import { useSharedController } from '../../blocks/data/contentGroup/useSharedController';
 import { FeedbackReportedController } from './FeedbackReportedController';
 
 /** The placeholder of a hidden reply or chat message; a tap reveals it. */

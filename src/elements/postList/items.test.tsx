@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { ApproximateTextMeasurer } from '../../platform/textMeasure';
 import { ElementKit } from '../ElementKit';
 import type { ElementServices } from '../ElementServices';
-import { SharedControllers } from '../shared/SharedControllers';
+import { SharedControllers } from '../../blocks/data/contentGroup/sharedControllers';
 import { scriptPayloads, unsafeParts, wrappedPayloads } from '../../design/richText/testing/scriptPayloads';
 import { TavuTextBubble } from '../messages/TavuTextBubble';
 import { itemModel } from './ItemModel';

@@ -11,7 +11,7 @@ import type { UserEntity } from '../../records/user';
 import { useObservable } from '../../state/useObservable';
 import { EngageArea } from '../engage/EngageArea';
 import { useElementServices } from '../ElementKit';
-import { useSharedController } from '../shared/useSharedController';
+import { useSharedController } from '../../blocks/data/contentGroup/useSharedController';
 import { NestedReplyListItemController } from './NestedReplyListItemController';
 import type { ReplyActionModel } from './ReplyActionModel';
 import { defaultReplyHideConfig, ReplyItemModel } from './ReplyItemModel';

@@ -7,7 +7,7 @@ import { useObservable } from '../../state/useObservable';
 import { EngageArea } from '../engage/EngageArea';
 import { useElementServices } from '../ElementKit';
 import type { ElementServices } from '../ElementServices';
-import { useSharedController } from '../shared/useSharedController';
+import { useSharedController } from '../../blocks/data/contentGroup/useSharedController';
 import type { ReplyActionModel } from './ReplyActionModel';
 import type { ReplyItemModel } from './ReplyItemModel';
 import { ReplyListItemController } from './ReplyListItemController';

@@ -5,7 +5,7 @@ import { UserEntity } from '../../records/user';
 import { threadAndAuthor, type ThreadAndAuthor } from '../../repositories/thread/ThreadAndAuthor';
 import { ThreadEntity } from '../../repositories/thread/ThreadEntity';
 import { FeedbackReportedController } from '../feedback/FeedbackReportedController';
-import { SharedControllers } from '../shared/SharedControllers';
+import { SharedControllers } from '../../blocks/data/contentGroup/sharedControllers';
 import type { VoteGuard } from '../shared/VoteGuard';
 import { NestedReplyListItemController, sortReplies, type SubReplyThreads } from './NestedReplyListItemController';
 import { ReplyItemModel } from './ReplyItemModel';

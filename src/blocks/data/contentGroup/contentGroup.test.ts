@@ -37,8 +37,10 @@ describe('content-group previews', () => {
   it('shares one controller between two views of a tag, loading once, closing with the last', async () => {
     const { deps, fetchThreads } = make();
     const shared = new SharedControllers<ContentGroupController>();
-    const [a, releaseA] = shared.acquire('CG1_4', () => new ContentGroupController(deps, 'CG1', 'G1', 4));
-    const [b, releaseB] = shared.acquire('CG1_4', () => new ContentGroupController(deps, 'CG1', 'G1', 4));
+    const a = shared.acquire('CG1_4', () => new ContentGroupController(deps, 'CG1', 'G1', 4));
+    const b = shared.acquire('CG1_4', () => new ContentGroupController(deps, 'CG1', 'G1', 4));
+    const releaseA = () => shared.release('CG1_4', a);
+    const releaseB = () => shared.release('CG1_4', b);
     expect(b).toBe(a);
     await flushMicrotasks();
     expect(fetchThreads).toHaveBeenCalledTimes(1);
@@ -48,6 +50,23 @@ describe('content-group previews', () => {
     expect(close).not.toHaveBeenCalled();
     releaseB();
     expect(close).toHaveBeenCalled();
+  });
+
+  it('keeps a controller provided during a render unstarted until a view acquires it, and made once', () => {
+    const shared = new SharedControllers<{ onInit: () => void; onClose: () => void }>();
+    const made = vi.fn(() => ({ onInit: vi.fn(), onClose: vi.fn() }));
+    const provided = shared.provide('K', made);
+    expect(shared.provide('K', made)).toBe(provided);
+    expect(provided.onInit).not.toHaveBeenCalled();
+    // A release before any hold changes nothing.
+    shared.release('K', provided);
+    expect(shared.find('K')).toBe(provided);
+    expect(shared.acquire('K', made)).toBe(provided);
+    expect(provided.onInit).toHaveBeenCalledTimes(1);
+    shared.release('K', provided);
+    expect(provided.onClose).toHaveBeenCalledTimes(1);
+    expect(shared.acquire('K', made)).not.toBe(provided);
+    expect(made).toHaveBeenCalledTimes(2);
   });
 
   it('joins authors and marks unread by the read marks', async () => {

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import type { BehaviorSubject } from 'rxjs';
 import { Button } from '../../../design/buttons';
 import { Text } from '../../../design/typography/Text';
 import { t } from '../../../i18n/translate';
@@ -8,8 +9,11 @@ import { useObservable } from '../../../state/useObservable';
 import type { BlockContext } from '../../context/BlockContext';
 import { BlockRenderer } from '../../views/BlockRenderer';
 import type { ContentGroupFeedEntry, ContentGroupListController } from '../contentGroup/ContentGroupListController';
-import type { ContentGroupItemFactory } from '../contentGroup/contentGroupItem';
-import { ContentGroupEmpty, contentGroupRows } from './ContentGroupRows';
+import { type ItemBuilders, convertEntityToItemV2, isFeedCardList } from '../contentGroup/convertEntityToItemV2';
+import { InsertedBlockItem } from '../../list/InsertedBlockItem';
+import type { ListItem } from '../../list/ListItem';
+import { ContentGroupEmpty, contentGroupRows, feedCardRow } from './ContentGroupRows';
+import { useListItems } from './useListItems';
 import styles from './dataBlocks.module.css';
 
 const placeholderThread = ThreadEntity.create({ kind: 'post', type: 'post', id: '', parentId: '', rootId: '', sortKey: LAST_SORT_KEY, unlockedCount: 0, unlockMethods: [] });
@@ -19,7 +23,9 @@ export interface ContentGroupFeedViewProps {
   readonly context: BlockContext;
   readonly groupId: string;
   readonly listShowConfig: ThreadListConfigEntity | null;
-  readonly itemOf: ContentGroupItemFactory;
+  readonly builders: ItemBuilders;
+  /** The ids the viewer has hidden (banned members, reported posts). */
+  readonly hiddenIds: BehaviorSubject<readonly string[]>;
   /** Skeleton rows while the first page loads. */
   readonly placeholders: number;
   readonly width: number;
@@ -29,32 +35,40 @@ export interface ContentGroupFeedViewProps {
  * A content group's feed: its posts with the server's blocks between them, the end blocks once
  * the last page is in, skeletons before the first page and a retry row under a page that failed.
  */
-export function ContentGroupFeedView({ controller, context, groupId, listShowConfig, itemOf, placeholders, width }: ContentGroupFeedViewProps) {
+export function ContentGroupFeedView({ controller, context, groupId, listShowConfig, builders, hiddenIds, placeholders, width }: ContentGroupFeedViewProps) {
+  const bannedIds = useObservable(hiddenIds);
   const state = useObservable(controller.state);
   const failed = useObservable(controller.pageFailed);
   const users = 'usersMap' in state ? state.usersMap : new Map();
   const compact = listShowConfig?.viewType === 'COMPACTCONVERSATION';
-  const itemFor = (thread: ThreadEntity) => itemOf({ groupId, thread, isBanned: false, isUnread: false, listShowConfig, compact, users });
+  const cards = isFeedCardList(listShowConfig);
+  const noNames = new Map<string, string>();
+  const convert = (threads: readonly ThreadEntity[]) =>
+    convertEntityToItemV2(builders, bannedIds, 'groupMap' in state ? state.groupMap : noNames, listShowConfig, new Map(), new Map(), 'tagMap' in state ? state.tagMap : noNames, threads, users, { blockContext: context, channelNames: 'channelNames' in state ? state.channelNames : null });
+  const entries = 'listItems' in state ? state.listItems : [];
+  const posts = entries.flatMap((e) => (e.kind === 'post' ? [e.thread] : []));
+  const items = useListItems(posts, convert);
+  const itemOf = new Map(posts.map((thread, i) => [thread, items[i]!]));
   const [loadingRows] = useState(() => contentGroupRows({ loading: true, compact, open: () => null }));
-  const rows = contentGroupRows({ loading: false, compact, open: (d) => context.navigationToNamed(d.routeName, d.arguments, { groupId: d.groupId ?? groupId }) });
+  const open = (d: { routeName: string; arguments: Readonly<Record<string, unknown>>; groupId: string | null }) => context.navigationToNamed(d.routeName, d.arguments, { groupId: d.groupId ?? groupId });
+  const rows = contentGroupRows({ loading: false, compact, open });
+  const post = (item: ListItem, key: string) => (cards ? <div key={key}>{feedCardRow(item, width, open)}</div> : <div key={key}>{rows.upper(item, width)}{rows.lower(item, width)}</div>);
 
   const entry = (e: ContentGroupFeedEntry, key: string) =>
     e.kind === 'inserted' ? (
       <div key={key} data-inserted-block>
-        <BlockRenderer map={e.block} context={context} isSliver />
+        {new InsertedBlockItem(<BlockRenderer map={e.block} context={context} isSliver />).buildUpper()}
       </div>
     ) : (
-      <div key={key}>
-        {rows.upper(itemFor(e.thread), width)}
-        {rows.lower(itemFor(e.thread), width)}
-      </div>
+      post(itemOf.get(e.thread)!, key)
     );
 
   if (state.type === 'init' || state.type === 'loading') {
+    const placeholder = builders.contentGroupItem({ groupId, thread: placeholderThread, isBanned: false, isUnread: false, listShowConfig, compact, users });
     return (
       <div className={styles.column} data-block="content-group" data-resource-id={state.resourceId ?? undefined} aria-busy>
         {Array.from({ length: Math.min(30, placeholders) }, (_, i) => (
-          <div key={i}>{loadingRows.upper(itemFor(placeholderThread), width)}</div>
+          <div key={i}>{loadingRows.upper(placeholder, width)}</div>
         ))}
       </div>
     );

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import type { ContentGroupPreviewBlock } from '../../../records/block/dataBlocks';
 import { ListStyle } from '../../../records/block/ListStyle';
 import { useObservable } from '../../../state/useObservable';
@@ -9,6 +8,7 @@ import type { DataBlockServices } from '../DataBlockServices';
 import { ContentGroupController } from '../contentGroup/BaseContentGroupController';
 import { type ContentGroupItemFactory, contentGroupTag, previewItemCount } from '../contentGroup/contentGroupItem';
 import type { SharedControllers } from '../contentGroup/sharedControllers';
+import { useSharedController } from '../contentGroup/useSharedController';
 import { BlockLoadFailureView, useBlockLoadFailure } from './BlockLoadFailureView';
 import { ContentGroupEmpty, contentGroupItems, contentGroupRows } from './ContentGroupRows';
 import styles from './dataBlocks.module.css';
@@ -21,15 +21,13 @@ export function ContentGroupPreviewView(props: {
   block: ContentGroupPreviewBlock;
   context: BlockContext | null;
   data: DataBlockServices;
-  shared: SharedControllers<ContentGroupController>;
+  shared: SharedControllers;
   itemOf: ContentGroupItemFactory;
 }) {
   const { block, context, data, shared, itemOf } = props;
   const count = previewItemCount(block.listElement);
   const groupId = context?.groupId.value ?? data.currentGroupId();
-  const [held] = useState(() => shared.acquire(contentGroupTag(block.resourceId, count), () => new ContentGroupController(data, block.resourceId ?? '', groupId, count)));
-  const [controller, release] = held;
-  useEffect(() => release, [release]);
+  const controller = useSharedController(shared, contentGroupTag(block.resourceId, count), () => new ContentGroupController(data, block.resourceId ?? '', groupId, count));
   const snapshot = useObservable(controller.snapshot);
   const failure = useBlockLoadFailure(controller.loadState);
   const loading = snapshot.threads === null && failure === null;

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { ShimmerLoading } from '../../../design/shimmer/Shimmer';
 import { Text } from '../../../design/typography/Text';
 import { t } from '../../../i18n/translate';
@@ -70,5 +70,50 @@ export function ContentGroupEmpty() {
         {t('content_group_list_preview_empty')}
       </Text>
     </div>
+  );
+}
+
+const navigationCallback = (item: ListItem) => (item as ListItem & { navigationCallback?: () => void }).navigationCallback?.();
+
+/**
+ * A part of an item that opens the item's page, and then tells the item that the page closed.
+ * A feed card has buttons and media of its own: they act, and a tap elsewhere on the card opens the post;
+ * any other item is one button.
+ */
+export function tapTarget(item: ListItem, part: ReactNode, open: (destination: Destination) => Promise<unknown> | null, card: boolean): ReactNode {
+  const go = () => {
+    const destination = item.getDestination();
+    if (!destination) return;
+    void Promise.resolve(open(destination)).then(() => navigationCallback(item));
+  };
+  if (!card)
+    return (
+      <button type="button" className={styles.tappable} onClick={go}>
+        {part}
+      </button>
+    );
+  const onClick = (event: MouseEvent<HTMLElement>) => {
+    // The card's controls and its media (a double tap there likes the post) keep their taps.
+    if ((event.target as HTMLElement).closest('button, a, [role="button"], [role="link"], [role="group"]')) return;
+    go();
+  };
+  // The card's own controls are its keyboard entries; the rest of the card is a pointer shortcut.
+  return (
+    <div onClick={onClick} data-feed-card="">
+      {part}
+    </div>
+  );
+}
+
+/** A feed card of a feed, upper and lower part under one tap target. */
+export function feedCardRow(item: ListItem, width: number, open: (destination: Destination) => Promise<unknown> | null): ReactNode {
+  return tapTarget(
+    item,
+    <>
+      {item.buildUpper(width)}
+      {item.buildLower(width)}
+    </>,
+    open,
+    true,
   );
 }

@@ -60,7 +60,7 @@ const failOnce = (value: unknown) => vi.fn<() => Promise<unknown>>().mockRejecte
 
 function show(map: BlockMap, data: DataBlockServices, built: BuiltBlock | null = null) {
   const fake = fakeBlockServices();
-  const registry = registerDataBlocks(new BlockRegistry(), data, { contentGroupItem: () => null as never, profileHeader: () => null, productCards: null as never, screenWidth: () => 360 });
+  const registry = registerDataBlocks(new BlockRegistry(), data, { contentGroupItem: () => null as never, previewItem: () => null as never, feedCard: () => null as never, TagChips: () => null, profileHeader: () => null, productCards: null as never, screenWidth: () => 360 });
   const context = new BlockContext(fake.services.context, { groupId: 'G1', profileType: 'show', user: UserEntity.fromJson({ id: 'U1', positions: ['P1'] }) });
   render(
     <BlockKit services={fake.services} registry={registry}>

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useObservable } from '../../../state/useObservable';
 import type { SharedControllers } from '../../data/contentGroup/sharedControllers';
+import { useSharedController as useShared } from '../../data/contentGroup/useSharedController';
 import type { Updates } from '../updates';
 
 /**
@@ -9,9 +10,7 @@ import type { Updates } from '../updates';
  * on each of its updates.
  */
 export function useSharedController<C extends Updates>(shared: SharedControllers<Updates>, key: string, create: () => C): C {
-  const [held] = useState(() => shared.acquire(key, create) as [C, () => void]);
-  const [controller, release] = held;
-  useEffect(() => release, [release]);
+  const controller = useShared<Updates, C>(shared, key, create);
   useObservable(controller.updates);
   return controller;
 }

@@ -11,12 +11,12 @@ import { feedCardMenu } from '../thread/feedCardMenu';
 import { getDestination } from '../../repositories/thread/ThreadEntity';
 import { ThemeManager } from '../../theme/ThemeManager';
 import type { BlockServices } from '../../blocks/BlockServices';
-import type { AppServices } from '../root/AppServices';
-import type { CommunityRepositories } from '../root/communityRepositories';
+import type { AppServices } from './AppServices';
+import type { CommunityRepositories } from './communityRepositories';
 
-/** What the development feed's cards use, from the app's services; `signedIn` is read once the token has been looked up. */
-export function devFeedDeps(
-  services: AppServices,
+/** What feed cards use, from the app's services. */
+export function feedCardDeps(
+  services: Omit<AppServices, 'dataBlocks'>,
   community: CommunityRepositories,
   blocks: BlockServices,
   signedIn: () => boolean, measure: (text: string, bold: boolean) => number, haptic: () => void): FeedCardDeps {

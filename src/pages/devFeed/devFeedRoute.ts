@@ -1,2 +1,0 @@
-/** The development page of feed cards, until the content-group feed shows them: /dev/feed. */
-export const devFeedPath = '/dev/feed';
