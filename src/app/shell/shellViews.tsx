@@ -9,6 +9,7 @@ import type { NavigationShell } from './navigationShell';
 import type { ChatKit } from '../chat/chatPageKit';
 import type { ViewPageKit } from '../viewPage/viewPageKit';
 import type { ThreadKit } from '../thread/threadPageKit';
+import type { PostListKit } from '../postList/postListPageKit';
 
 /** What the shell's views read besides their own controllers. */
 export interface ShellViewServices {
@@ -29,6 +30,8 @@ export interface ShellViewServices {
   readonly viewPage: () => Promise<ViewPageKit>;
   /** The thread page's views, loaded with the first thread shown. */
   readonly threadPage?: () => Promise<ThreadKit>;
+  /** The post list page's views, loaded with the first channel list shown. */
+  readonly postListPage?: () => Promise<PostListKit>;
 }
 
 export const ShellViewContext = createContext<ShellViewServices | null>(null);

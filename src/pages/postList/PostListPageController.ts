@@ -44,6 +44,8 @@ export interface PostListSnapshot {
   readonly hasMore: boolean;
   /** The last page asked for failed: the list ends with a retry row, what it shows stays. */
   readonly failed: boolean;
+  /** Why the last page failed; null while none did. */
+  readonly error: unknown;
   /** No post at all and the last page reached. */
   readonly isEmpty: boolean;
   readonly bannedIds: readonly string[];
@@ -67,6 +69,7 @@ const initial: PostListSnapshot = {
   posts: [],
   hasMore: true,
   failed: false,
+  error: null,
   isEmpty: false,
   bannedIds: [],
   isFloatingButtonLoaded: false,
@@ -149,8 +152,9 @@ export class PostListPageController {
     return this.refresh();
   }
 
-  /** The scroll came near the end: the next page, once. */
+  /** The scroll came near the end: the next page, once; after a failure only the retry asks again. */
   onEndScroll(): Promise<void> {
+    if (this.state.value.failed) return Promise.resolve();
     return this.list.loadMore();
   }
 
@@ -208,7 +212,7 @@ export class PostListPageController {
   private pageFields(page: PagedListSnapshot<PostQuery, ThreadAndAuthor>): Change {
     const failed = page.error !== null;
     const hasMore = page.query !== null && (page.loading !== null || page.next !== null) && !failed;
-    return { hasMore, failed, fetched: page.items };
+    return { hasMore, failed, error: failed ? page.error : null, fetched: page.items };
   }
 
   private patch(change: Change): void {

@@ -128,6 +128,9 @@ describe('the post list', () => {
     await flushMicrotasks();
     expect(controller.snapshot).toMatchObject({ failed: true, hasMore: false, isEmpty: false });
     expect(controller.snapshot.posts).toHaveLength(20);
+    // The retry row does not ask again by itself as the scroll reaches it.
+    void controller.onEndScroll();
+    expect(calls).toHaveLength(2);
     void controller.retry();
     expect(calls.map((c) => c.after)).toEqual([null, '20', '20']);
     calls[2]!.answer.resolve(page('B', 3, null));

@@ -13,6 +13,11 @@ export interface ContentGroupItemInput {
   /** The "compact-conversation" form, drawn with the authors looked up so far. */
   readonly compact: boolean;
   readonly users: ReadonlyMap<string, UserEntity>;
+  /**
+   * A hidden thread opens once its notice was tapped away (the notice takes every tap before);
+   * otherwise it opens nothing, so revealing it does not also leave the page.
+   */
+  readonly opensWhenRevealed?: boolean;
 }
 
 /** Builds the list item of one thread; the list elements provide it. */
