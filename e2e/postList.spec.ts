@@ -6,17 +6,19 @@ test.use({ viewport: { width: 390, height: 844 } });
 const inHome = (page: Page) => page.getByTestId('home-page').locator('[data-navigator="256"] [data-inner-route-key]:not([aria-hidden])');
 const postsRoute = 'POST /api/search/threads';
 
-test('a forum tab of the home lists its pinned post first, then its posts, and opens one', async ({ page }) => {
+test('a forum tab of the home lists its header blocks and posts, and opens one', async ({ page }) => {
   await signInAsMina(page);
   await page.getByTestId('home-page').getByRole('tablist', { name: 'Channels' }).getByRole('tab', { name: 'Announcements' }).click();
   const list = inHome(page).getByRole('main', { name: 'Announcements' });
   const posts = list.getByRole('list', { name: 'Posts' }).getByRole('link');
   await expect(posts.first()).toBeVisible();
+  // The channel's header blocks scroll with the posts, whose texts are drawn as rich text.
+  await expect(list.getByText('Read-only: news from the team.')).toBeVisible();
+  await expect(list.getByText('Join us on the 12th for an easy loop around the lake.', { exact: false })).toBeVisible();
   await page.screenshot({ path: 'test-results/post-list-forum-tab.png' });
-  const first = await posts.first().innerText();
-  await posts.first().click();
-  await expect(page.locator('[data-path="/post_show"], [data-inner-path="/post_show"]').last()).toBeVisible();
-  expect(first.length).toBeGreaterThan(0);
+  await list.getByRole('link', { name: /Join us on the 12th/ }).click();
+  await expect(page.locator('[data-path="/post_show"]:not([aria-hidden]), [data-inner-path="/post_show"]:not([aria-hidden])')).toBeVisible();
+  await expect(page.getByText('Join us on the 12th for an easy loop around the lake.', { exact: false }).last()).toBeVisible();
 });
 
 /** Scrolls the list's own scroller to its end. */

@@ -23,7 +23,7 @@ export function postListSeed(): JsonObject[] {
       mediaBlocksCount: picture ? 1 : 0, hasImage: picture, hasVideo: false,
       up_vote_score: n % 7, down_vote_score: 0, vote_score: n % 7, replies_count: 0, viewCount: 10 + n,
       deleted: n === 12, locked: false, isMine: false, is_bookmarked: false,
-      latest: `${at}#${id}`, preview: { title, description: text }, stat: { count: 0, has_new: false },
+      latest: `${at}#${id}`, preview: { title, description: text, ...(picture ? { thumbnail: { url: '/media/photos/forest.svg' } } : {}) }, stat: { count: 0, has_new: false },
       created_at: at, updated_at: at,
     };
   });
