@@ -5,21 +5,19 @@ import { createBlockRegistry } from '../../blocks/static/registerStaticBlocks';
 import { BlockKit } from '../../blocks/views/BlockKit';
 import { BlockRenderer } from '../../blocks/views/BlockRenderer';
 import { FloatingButton } from '../../chrome/floatingButton/FloatingButton';
-import { floatingButtonOfLayout } from '../../chrome/floatingButton/floatingButtonModel';
 import { PermissionWrapper } from '../../chrome/permission/PermissionWrapper';
-import { AppConfiguration } from '../../config/AppConfiguration';
 import { TagGroupChipsWidget } from '../../elements/tagFilter/TagGroupChipsWidget';
 import type { TagGroupModel } from '../../elements/tagFilter/tagGroupModel';
 import { openableUrl } from '../../navigation/links/checkedOpener';
 import { PermissionWrapperController } from '../../navigation/permission/PermissionWrapperController';
 import { PostListPage, type PostListViewKit } from '../../pages/postList/PostListPage';
-import { PostListPageController, postPageSize, type PostListPageDeps } from '../../pages/postList/PostListPageController';
+import { PostListPageController } from '../../pages/postList/PostListPageController';
 import type { PostListRoutePage } from '../../pages/postList/PostListRoutePage';
 import { PositionEntity } from '../../records/position';
-import { ComponentLayoutRepository } from '../../repositories/ComponentLayoutRepository';
 import { TagRepository } from '../../repositories/TagRepository';
 import { threadFromPost } from '../../repositories/thread/ThreadEntity';
 import { gateMember } from '../permission/gateMember';
+import { postListDeps } from './postListDeps';
 import type { AppServices } from '../root/AppServices';
 
 export interface PostListPageProps {
@@ -59,22 +57,11 @@ export async function loadPostListKit(services: AppServices): Promise<PostListKi
   const { navigation } = services;
   const registry = createBlockRegistry();
   const member = gateMember(services);
-  const layouts = new ComponentLayoutRepository({ connect: () => services.connect, hubGroupId: () => AppConfiguration.hubGroupID, enabledCommerce: () => AppConfiguration.enabledCommerce });
-  const threads = community.threadRepository();
   const tags = new TagRepository(() => services.connect);
   const screenWidth = () => services.platform.screen.contentWidth();
   const hub = services.preset.hubGroupId;
 
-  const deps: PostListPageDeps = {
-    channel: (channelId, groupId) => services.channelRepository.fetchOrGetChannel(channelId, groupId),
-    channelStream: (channelId, groupId) => services.channelRepository.getChannelStream(channelId, groupId),
-    fetchPins: (channelId, groupId) => community.pinsRepository.fetchPins(channelId, groupId),
-    pinnedThreads: (channelId) => community.pinsRepository.getPinnedThreads(channelId),
-    users: (ids) => community.userRepository.getOrFetchUsers(ids),
-    fetchPage: (groupId, channelId, after, tagMatrix) => threads.fetchThreadPage(groupId, postPageSize, { forumId: channelId, after, tagMatrix }),
-    hiddenIds: services.bannedRepository.hiddenIds,
-    floatingButton: async (groupId, channelId) => floatingButtonOfLayout((await layouts.fetchFloatingButton(groupId, channelId))?.blocks),
-  };
+  const deps = postListDeps(services, community);
 
   const loadTagGroups = async (groupId: string, ids: readonly string[]): Promise<readonly TagGroupModel[]> =>
     (await tags.batchTagGroup(groupId, new Set(ids))).map((set) => ({
