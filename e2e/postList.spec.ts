@@ -98,3 +98,22 @@ test('a failed later page and a failed first page each show a retry, the posts s
   await expect(list.getByText('Meetup 1:')).toBeVisible();
   await expect(alert).toHaveCount(0);
 });
+
+test('the sub-group list of the home pages past its first 50 groups as it scrolls', async ({ page }) => {
+  await signInAsMina(page);
+  await page.getByTestId('home-page').getByRole('tablist', { name: 'Channels' }).getByRole('tab', { name: 'Groups' }).click();
+  const list = inHome(page).getByRole('region', { name: 'Groups' });
+  await expect(list.getByText('Trail Club')).toBeVisible();
+  await expect(list.getByText('Desert Walkers 46')).toBeAttached();
+  await expect(list.getByText('Island Walkers 47')).toHaveCount(0);
+  await expect
+    .poll(
+      async () => {
+        await scrollToEnd(list);
+        return list.getByText('Valley Walkers 61').count();
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(1);
+  await expect(list.getByText('Island Walkers 47')).toBeAttached();
+});
