@@ -117,3 +117,22 @@ test('the sub-group list of the home pages past its first 50 groups as it scroll
     .toBe(1);
   await expect(list.getByText('Island Walkers 47')).toBeAttached();
 });
+
+test('the tag chips filter the posts, starting with the tag the link chose, and the floating button writes', async ({ page }) => {
+  await signInAsMina(page);
+  await page.goto('/forums/CDEMOFORUM04?selectedTagId=TSDEMO0023');
+  const main = page.getByRole('main', { name: '2025 Meetups' });
+  const list = main.getByRole('list', { name: 'Posts' });
+  const level = main.getByRole('group', { name: 'Level' });
+  await expect(level.getByRole('button', { name: 'Hard' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(list.getByText('Meetup 3:')).toBeVisible();
+  await expect(list.getByText('Meetup 1:')).toHaveCount(0);
+  await level.getByRole('button', { name: 'Easy' }).click();
+  await level.getByRole('button', { name: 'Hard' }).click();
+  await expect(list.getByText('Meetup 1:')).toBeVisible();
+  await expect(list.getByText('Meetup 3:')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/post-list-tags.png' });
+  // The channel's floating button writes a post in it.
+  await main.getByRole('button', { name: 'Write' }).click();
+  await expect(page.locator('[data-path="/thread_edit"]:not([aria-hidden]), [data-inner-path="/thread_edit"]:not([aria-hidden])')).toBeVisible();
+});
