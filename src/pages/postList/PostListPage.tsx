@@ -17,7 +17,7 @@ import type { ThreadAndAuthor } from '../../repositories/thread/ThreadAndAuthor'
 import { LAST_SORT_KEY, ThreadEntity } from '../../repositories/thread/ThreadEntity';
 import { useObservable } from '../../state/useObservable';
 import type { PostListPageController, PostListSnapshot } from './PostListPageController';
-import { drawsLowerPart, rowSpacing, sideInset } from './postListLayout';
+import { dividerBelow, drawsLowerPart, rowSpacing, sideInset } from './postListLayout';
 import type { PostListRoutePage } from './PostListRoutePage';
 import styles from './PostListPage.module.css';
 
@@ -102,8 +102,6 @@ function MainContent({ page, controller, state, kit, header, width }: { page: Po
   const items: ListItem[] = [...posts, ...placeholders];
   const order = new Map(items.map((item, index) => [item, index]));
   const count = posts.length;
-  const lastIndex = count - 1;
-  const lastIsPinned = lastIndex < controller.pinnedCount;
   const tap = async (item: ListItem) => {
     const destination = item.getDestination();
     if (!destination) return;
@@ -134,7 +132,7 @@ function MainContent({ page, controller, state, kit, header, width }: { page: Po
         </ShimmerLoading>
       );
     if (!drawsLowerPart(viewType)) return null;
-    const divider = viewType === 'POST' && !(index === lastIndex && !lastIsPinned);
+    const divider = dividerBelow(viewType, index, count, controller.pinnedCount);
     // The lower part of a hidden post lies outside its notice: it opens nothing.
     const hidden = isBanned(kit.threadOf(state.posts[index]!, groupId));
     return (

@@ -7,7 +7,7 @@ import { UserEntity } from '../../records/user';
 import type { ThreadAndAuthor, ThreadListPagingData } from '../../repositories/thread/ThreadAndAuthor';
 import { flushMicrotasks } from '../../util/clock';
 import { PostListPageController, type PostListPageDeps } from './PostListPageController';
-import { postListLayout, postRows, shownPosts, tagMatrixOf, thumbnailRatioOf } from './postListLayout';
+import { dividerBelow, postListLayout, postRows, shownPosts, tagMatrixOf, thumbnailRatioOf } from './postListLayout';
 
 const channel = (listConfig: Record<string, unknown> | null) => ChannelEntity.fromJson({ id: 'C1', name: 'Forum', type: 'forum', list_config: listConfig });
 const post = (id: string, extra: Record<string, unknown> = {}) => ForumThreadEntity.fromJson({ id, author: 'U1', type: 'post', title: id, ...extra });
@@ -52,6 +52,16 @@ describe('the post list layout', () => {
     const fetched = [entry('T1'), entry('T2'), entry('T3', { deleted: true }), entry('T4')];
     expect(ids(shownPosts(pinned, fetched))).toEqual(['P1', 'T2', 'T1', 'T2', 'T4']);
     expect(postRows([1, 2, 3, 4, 5], 2)).toEqual([[1, 2], [3, 4], [5]]);
+  });
+
+  it.each([
+    ['a middle post', 'POST', 1, 3, 0, true],
+    ['the last post', 'POST', 2, 3, 0, false],
+    ['the last post when it is pinned', 'POST', 0, 1, 1, true],
+    ['the last post after the pinned ones', 'POST', 2, 3, 1, false],
+    ['a magazine item', 'MAGAZINE', 0, 3, 0, false],
+  ] as const)('divider below %s in a %s list', (_name, viewType, index, count, pinned, divider) => {
+    expect(dividerBelow(viewType, index, count, pinned)).toBe(divider);
   });
 
   it('sends the selected tags per group in the groups order, and no filter when nothing is selected', () => {

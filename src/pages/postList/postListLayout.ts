@@ -105,3 +105,9 @@ export function sideInset(viewType: ListConfigViewType | null): number {
 export function drawsLowerPart(viewType: ListConfigViewType | null): boolean {
   return viewType === null || ['POST', 'REVIEWPREVIEWITEM', 'COMPACTCONVERSATION', 'MEDIAFOCUSFEED', 'MEDIATEXTMIXEDFEED', 'MAGAZINE'].includes(viewType);
 }
+
+/** Whether the post at `index` of `count` posts draws a divider below it: in a post list, all but the last one, unless that one is pinned. */
+export function dividerBelow(viewType: ListConfigViewType | null, index: number, count: number, pinnedCount: number): boolean {
+  if (viewType !== 'POST' && viewType !== null) return false;
+  return index !== count - 1 || index < pinnedCount;
+}
