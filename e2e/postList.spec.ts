@@ -37,7 +37,8 @@ test('a channel link lists 45 posts page by page to the end, a hidden author und
   const list = main.getByRole('list', { name: 'Posts' });
   // The pinned post heads the list; the banned member's post is covered.
   await expect(list.getByRole('link').first()).toContainText('Meetup 35');
-  await expect(main.getByTestId('reported-post')).toHaveCount(1);
+  await expect(main.getByTestId('reported-post').first()).toBeVisible();
+  await expect(main.getByText('Recap: autumn ridge walk')).toBeHidden();
   // 20, 20 and 5 posts: the last page ends the list with the pinned post in its own place, and no placeholders after it.
   await expect
     .poll(
