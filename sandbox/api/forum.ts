@@ -46,6 +46,9 @@ export function forumRoutes(router: Router, seed: Seed, identity: Identity): For
     list = list.filter((t) => types.includes(t['type'] ?? 'post'));
     if (typeof channelId === 'string') list = list.filter((t) => t['parent_id'] === channelId);
     if (Array.isArray(users)) list = list.filter((t) => users.includes(t['author'] ?? ''));
+    // A tag filter is one list of tag ids per tag set: a post carries one of each list.
+    const tagSets = query['tagSetIds'];
+    if (Array.isArray(tagSets)) list = list.filter((t) => tagSets.every((ids) => Array.isArray(ids) && Array.isArray(t['tags']) && t['tags'].some((tag) => ids.includes(tag))));
     list = [...list].sort((a, b) => Number(b['created_at']) - Number(a['created_at']));
     if (query['order'] === 'asc') list.reverse();
     const found = page(list.map((t) => forum.personal(t)), query['after'], query['limit']);

@@ -3,6 +3,7 @@ import type { Seed } from '../seed';
 import { threadPageSeed } from './threadPageSeed';
 import { productThreadSeed } from './productThreadSeed';
 import { savedListsSeed } from './savedListsSeed';
+import { postListSeed } from './postListSeed';
 
 export type JsonObject = { [key: string]: Json };
 
@@ -53,6 +54,7 @@ export class Forum {
       threads.unshift(...extra.threads.slice(0, 2));
       threads.push(...extra.threads.slice(2));
       for (const [id, list] of extra.replies) replies.set(id, [...(replies.get(id) ?? []), ...list]);
+      threads.push(...postListSeed());
       for (const [id, list] of productThreadSeed().replies) replies.set(id, [...(replies.get(id) ?? []), ...list]);
       // Paid posts that no channel lists, some unlocked before the sandbox started.
       const saved = savedListsSeed();

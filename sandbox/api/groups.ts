@@ -34,7 +34,9 @@ export function groupRoutes(router: Router, seed: Seed, identity: Identity): voi
     const all = (await groups()).filter((g) => wanted.every((tag) => Array.isArray(g['tags']) && g['tags'].includes(tag)));
     const after = req.query.getAll('after').at(-1) ?? null;
     const found = page(all.map((g) => text(g['id'])), after, req.query.get('limit'));
-    return json(found);
+    // The cursor is the index of the next sub-group, sent as a number.
+    const next = found.paging['after'];
+    return json({ ...found, paging: { ...found.paging, after: typeof next === 'string' ? Number(next) : null } });
   });
   // One collection of the hub's first sub-groups.
   router.add('GET', '/api/groups/:groupId/recommended_groups', async (req) =>

@@ -145,6 +145,7 @@ function Routed({ app, services }: { app: AppController; services: AppServices }
   const savedLists = useMemo(() => loadedOnce(() => import('./savedLists/savedListsKit').then((module) => module.loadSavedListsKit(services))), [services]);
   const settingsPage = useMemo(() => loadedOnce(() => import('./settings/settingsPageKit').then((module) => module.loadSettingsKit(services))), [services]);
   const searchPage = useMemo(() => loadedOnce(() => import('./search/searchPageKit').then((module) => module.loadSearchKit(services))), [services]);
+  const postListPage = useMemo(() => loadedOnce(() => import('./postList/postListPageKit').then((module) => module.loadPostListKit(services))), [services]);
   return (
     <RoutedApp
       shell={services.shell}
@@ -163,6 +164,7 @@ function Routed({ app, services }: { app: AppController; services: AppServices }
       savedLists={savedLists}
       settingsPage={settingsPage}
       searchPage={searchPage}
+      postListPage={postListPage}
       leave={leave}
       onFirstPage={app.firstPageShown}
     />

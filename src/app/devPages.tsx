@@ -1,6 +1,5 @@
 import { lazy, use, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { isGalleryPath } from '../pages/gallery/galleryRoute';
-import { isDevCommunityPath } from '../pages/devCommunity/devCommunityRoute';
 import { devEditorThreadId, isDevEditorPath } from '../pages/devEditor/devEditorRoute';
 import { isDevComposerPath } from '../pages/devComposer/devComposerRoute';
 import type { AppController } from './appController';
@@ -11,7 +10,6 @@ import { DialogHost } from './DialogHost';
 import { WhenStarted } from './dev/WhenStarted';
 import { startedApp } from './dev/startedApp';
 import { SnackbarHost } from './SnackbarHost';
-import type { BlockMap } from '../blocks/core/blockMap';
 import { devListFamily, devOpenPath } from '../pages/devLists/devListsRoute';
 import { PopupRoutesProvider } from '../design/overlay/PopupRoutesContext';
 import { devInputsPath, devWebViewPath } from '../pages/devWebView/devWebViewRoute';
@@ -60,50 +58,6 @@ const devPages: readonly DevPage[] = [
           />
         ),
       })),
-    ),
-  },
-  {
-    matches: isDevCommunityPath,
-    page: lazy(() =>
-      Promise.all([
-        import('../pages/devCommunity/DevCommunityPage'),
-        import('../pages/devCommunity/DevCommunityController'),
-        import('./chrome/chromeServices'),
-        import('../blocks/static/registerStaticBlocks'),
-        import('../blocks/views/BlockKit'),
-      ]).then(
-        ([view, controller, chrome, registry, kit]) => ({
-          default: function DevCommunity({ services }: DevPageProps) {
-            const community = use(services.community.load());
-            const blocks = use(services.blocks.load());
-            const [list] = useState(() => {
-              const blockRegistry = registry.createBlockRegistry();
-              return {
-                groupId: services.preset.hubGroupId,
-                createController: chrome.threadListControllers(services),
-                onImageTap: (contents: readonly BlockMap[], tapped: BlockMap) => blocks.imageViewer.show([tapped, ...contents].map((b) => (typeof b['url'] === 'string' ? b['url'] : '')).filter((u) => u !== '')),
-                frame: (node: ReactNode) => (
-                  <kit.BlockKit services={blocks} registry={blockRegistry}>
-                    {node}
-                  </kit.BlockKit>
-                ),
-              };
-            });
-            return (
-              <view.DevCommunityPage
-                list={list}
-                create={() =>
-                  new controller.DevCommunityController({
-                    hubGroupId: services.preset.hubGroupId,
-                    channels: services.channelRepository,
-                    threads: community.threadRepository(),
-                  })
-                }
-              />
-            );
-          },
-        }),
-      ),
     ),
   },
   {

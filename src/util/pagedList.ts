@@ -24,13 +24,15 @@ export interface PagedListSnapshot<Q, T> {
 /**
  * A paged list over a changing query. Each query keeps its own cursor; a new query supersedes the
  * one before, whose replies are dropped when they come; a page is appended at most once; a
- * failing page keeps what is shown (and its cursor, so it can be asked again).
+ * failing page keeps what is shown (and its cursor, so `retry` asks for it again).
  */
 export class PagedList<Q, T> {
   readonly state: BehaviorSubject<PagedListSnapshot<Q, T>>;
   private generation = 0;
   /** Cursors of the current query already asked for: each page is fetched and appended once. */
   private requested = new Set<string | null>();
+  /** The page of the current query whose fetch failed last, until it is asked for again. */
+  private failed: { readonly cursor: string | null; readonly kind: 'first' | 'more' } | null = null;
 
   constructor(private readonly fetch: PageFetch<Q, T>) {
     this.state = new BehaviorSubject<PagedListSnapshot<Q, T>>({ query: null, items: [], next: null, loading: null, error: null });
@@ -44,6 +46,7 @@ export class PagedList<Q, T> {
   search(query: Q, shown: readonly T[] = []): Promise<void> {
     this.generation += 1;
     this.requested = new Set();
+    this.failed = null;
     this.state.next({ query, items: shown, next: null, loading: 'first', error: null });
     return this.load(this.generation, query, null, 'first');
   }
@@ -56,10 +59,21 @@ export class PagedList<Q, T> {
     return this.load(this.generation, query, next, 'more');
   }
 
+  /** Asks again for the page whose fetch failed; nothing when none failed or one is fetched. */
+  retry(): Promise<void> {
+    const { query, loading } = this.state.value;
+    const failed = this.failed;
+    if (query === null || failed === null || loading !== null) return Promise.resolve();
+    this.failed = null;
+    this.state.next({ ...this.state.value, loading: failed.kind, error: null });
+    return this.load(this.generation, query, failed.cursor, failed.kind);
+  }
+
   /** Forgets every query: replies still under way are dropped. */
   reset(): void {
     this.generation += 1;
     this.requested = new Set();
+    this.failed = null;
     this.state.next({ query: null, items: [], next: null, loading: null, error: null });
   }
 
@@ -71,6 +85,7 @@ export class PagedList<Q, T> {
     } catch (error) {
       if (generation !== this.generation) return;
       this.requested.delete(cursor);
+      this.failed = { cursor, kind };
       this.state.next({ ...this.state.value, loading: null, error });
       return;
     }

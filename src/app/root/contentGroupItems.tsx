@@ -24,11 +24,11 @@ export interface ContentGroupItemDeps {
 /**
  * The content groups' list items: the list elements' item of each thread, each part under the
  * elements' kit. A hidden thread stays under the reported notice and opens nothing, so revealing
- * it does not also leave the page.
+ * it does not also leave the page, unless its list asks for it to open once revealed.
  */
 export function contentGroupItems(deps: ContentGroupItemDeps): ContentGroupItemFactory {
   const kit = (node: ReactNode) => <ElementKit services={deps.elements}>{node}</ElementKit>;
-  return ({ groupId, thread, isBanned, listShowConfig, compact, users, navigatorKey, channelName, tavuName, tags, isMyReview }): ListItem => {
+  return ({ groupId, thread, isBanned, listShowConfig, compact, users, navigatorKey, channelName, tavuName, tags, isMyReview, opensWhenRevealed = false }): ListItem => {
     const item = new ContentGroupItemV2({
       thread,
       listShowConfig,
@@ -53,7 +53,7 @@ export function contentGroupItems(deps: ContentGroupItemDeps): ContentGroupItemF
       buildLower: (width) => kit(item.buildLower(width)),
       buildUpperLoading: (width) => kit(item.buildUpperLoading(width)),
       buildLowerLoading: (width) => kit(item.buildLowerLoading(width)),
-      getDestination: () => (isBanned ? null : item.getDestination()),
+      getDestination: () => (isBanned && !opensWhenRevealed ? null : item.getDestination()),
       getDecoration: (isLoading) => item.getDecoration(isLoading),
     };
   };

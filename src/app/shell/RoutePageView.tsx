@@ -29,6 +29,8 @@ import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
 import { LoadBoundary } from './LoadBoundary';
 import { SearchRoutePage } from '../../pages/search/SearchRoutePage';
 import { SearchRouteView } from './SearchRouteView';
+import { PostListRoutePage } from '../../pages/postList/PostListRoutePage';
+import { PostListRouteView } from './PostListRouteView';
 
 const listViews = () => import('./listRouteViews');
 const ListRouteView = lazy(() => listViews().then((module) => ({ default: module.ListRouteView })));
@@ -53,6 +55,7 @@ export function PageView({ page, onBack, inHome = false }: { page: TavuPageFound
   if (page instanceof TavuWebViewPage) return <WebViewRouteView page={page} />;
   if (page instanceof MessageRoutePage) return <ChatRouteView page={page} onBack={onBack} inHome={inHome} />;
   if (page instanceof ThreadListPageV2 || page instanceof ThreadListPage) return <ThreadRouteView page={page} onBack={onBack} />;
+  if (page instanceof PostListRoutePage) return <PostListRouteView page={page} onBack={onBack} />;
   if (page instanceof TabsPageController)
     return (
       <TabsPage

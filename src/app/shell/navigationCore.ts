@@ -29,6 +29,7 @@ import { SearchRoutePage } from '../../pages/search/SearchRoutePage';
 import { ThreadListPageV2 } from '../../pages/thread/ThreadListPageV2';
 import { ListRoutePage } from '../../pages/savedLists/ListRoutePage';
 import { ThreadListPage } from '../../pages/thread/legacy/ThreadListPage';
+import { PostListRoutePage } from '../../pages/postList/PostListRoutePage';
 import { DynamicLinkManager } from '../DynamicLinkManager';
 import { RootControllerKey } from '../masterRouter';
 import type { NavigationShellDeps } from './navigationShell';
@@ -135,6 +136,7 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
   pages.register('SearchPage', () => new SearchRoutePage(pageContext));
   // A message hit of the search opens the conversation it is in.
   pages.register('SearchResultMessagePage', () => new MessageRoutePage(pageContext));
+  pages.register('PostListPage', () => new PostListRoutePage(pageContext));
   pages.register(
     'TagListPage',
     () =>

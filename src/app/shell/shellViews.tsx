@@ -12,6 +12,7 @@ import type { ThreadKit } from '../thread/threadPageKit';
 import type { SavedListsKit } from '../savedLists/savedListsKit';
 import type { SettingsKit } from '../settings/settingsPageKit';
 import type { SearchKit } from '../search/searchPageKit';
+import type { PostListKit } from '../postList/postListPageKit';
 
 /** What the shell's views read besides their own controllers. */
 export interface ShellViewServices {
@@ -38,6 +39,8 @@ export interface ShellViewServices {
   readonly settingsPage?: () => Promise<SettingsKit>;
   /** The search page's views, loaded with the first search. */
   readonly searchPage?: () => Promise<SearchKit>;
+  /** The post list page's views, loaded with the first channel list shown. */
+  readonly postListPage?: () => Promise<PostListKit>;
 }
 
 export const ShellViewContext = createContext<ShellViewServices | null>(null);

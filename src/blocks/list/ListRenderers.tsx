@@ -182,6 +182,7 @@ export interface ListRendererV2Props extends Omit<ListRendererProps, 'infiniteSc
   /** A first guess of a row's height in the scrollable vertical form; rows are measured once drawn. */
   readonly estimateRowHeight?: number;
   readonly titleWidget?: ReactNode;
+  /** After the rows: the strip's more view, or the end of the scrollable vertical form (a retry row). */
   readonly footer?: ReactNode;
   readonly forceBottomMoreView?: boolean;
   readonly onEndOfPage?: () => void;
@@ -226,8 +227,8 @@ export function ListRendererV2(props: ListRendererV2Props) {
     <div className={styles.fill}>
       <PullToRefresh onRefresh={props.onRefresh} scroller={scroller}>
         <VirtualList
-          count={grid.length + 1}
-          renderItem={(index) => (index === 0 ? (props.titleWidget ?? null) : row(index - 1))}
+          count={grid.length + 2}
+          renderItem={(index) => (index === 0 ? (props.titleWidget ?? null) : index > grid.length ? (props.footer ?? null) : row(index - 1))}
           estimateSize={props.estimateRowHeight ?? Math.min(width, 240)}
           onEndReached={props.onEndOfPage}
           endThreshold={800}

@@ -1,10 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { PoEditor } from '../../i18n/PoEditor';
+import { RecommendedGroupList } from '../../records/group/RecommendedGroup';
 import { GroupList } from '../../records/group/GroupList';
 import { SubGroupList } from '../../records/group/SubGroupList';
 import { flushMicrotasks } from '../../util/clock';
 import { hubId } from '../../navigation/testing/groups';
 import { shellHarness } from '../../navigation/testing/shell';
-import { sortLabelKey, tagFilterParts, TagListPageController, type TagListPageDeps } from './TagListPageController';
+import { sortLabelKey, subGroupQueryParts, tagFilterParts, TagListPageController, type TagListPageDeps } from './TagListPageController';
 
 describe('sub-group list rules', () => {
   it.each([
@@ -18,9 +20,23 @@ describe('sub-group list rules', () => {
     expect(sortLabelKey(sort, order)).toBe(key);
   });
 
+  const decoded = (parts: string) => [...new URLSearchParams(parts.slice(1)).entries()];
+
   it('sends the selected tags in order, escaped', () => {
-    expect(tagFilterParts(['T1', 'a&b'])).toBe('&tags[0]=T1&tags[1]=a%26b');
+    expect(decoded(tagFilterParts(['t1', 't2']))).toEqual([['tags[0]', 't1'], ['tags[1]', 't2']]);
+    expect(decoded(tagFilterParts(['a&b=c', '#x']))).toEqual([['tags[0]', 'a&b=c'], ['tags[1]', '#x']]);
     expect(tagFilterParts([])).toBe('');
+  });
+
+  it.each([
+    ['the first page, no sort option', null, '', '', null, [['order', 'desc']], [['sort', 'sortKey']]],
+    ['a later page', '50', 'asc', 'latestAt', [['after', '50']], [['order', 'asc']], [['sort', 'latestAt']]],
+    ['texts that would break the query', '5&x=1', 'desc&limit=1', 'a b', [['after', '5&x=1']], [['order', 'desc&limit=1']], [['sort', 'a b']]],
+  ])('writes the query parts of %s', (_name, after, order, sort, cursor, orderPart, sortPart) => {
+    const parts = subGroupQueryParts(after, order, sort);
+    expect(parts.cursor === null ? null : decoded(parts.cursor)).toEqual(cursor);
+    expect(decoded(parts.order)).toEqual(orderPart);
+    expect(decoded(parts.sort)).toEqual(sortPart);
   });
 });
 
@@ -63,7 +79,7 @@ describe('the sub-group list', () => {
     page.addTagFilter('T1');
     page.addTagFilter('T1');
     await flushMicrotasks();
-    expect(requests.slice(2)).toEqual(['&onlyIds=true&order=desc&sort=sortKey&tags[0]=T1']);
+    expect(requests.slice(2)).toEqual(['&onlyIds=true&order=desc&sort=sortKey&tags%5B0%5D=T1']);
     expect(page.filterTagList.value).toEqual(['T1']);
     page.removeAllTagFilter();
     await flushMicrotasks();
@@ -75,5 +91,59 @@ describe('the sub-group list', () => {
     await flushMicrotasks();
     expect(requests).toEqual(['&onlyIds=true&order=asc&sort=createdAt']);
     expect(page.sortLabel.value).not.toBe('');
+  });
+
+  it('turns 65 ids into groups 30, 30 and 5 at a time, one record per group, a failed batch skipped', async () => {
+    const batches: number[] = [];
+    const ids = Array.from({ length: 65 }, (_, i) => `G${i}`);
+    const h = shellHarness();
+    const deps: TagListPageDeps = {
+      channelName: () => Promise.resolve(null),
+      sortingOptions: () => null,
+      getSubGroupList: () => Promise.resolve(SubGroupList.fromJson({ data: ids, paging: { after: 50, total: 65 } })),
+      getGroupBatch: (_g, chunk) => {
+        batches.push(chunk.length);
+        if (chunk.includes('G30')) return Promise.reject(new Error('offline'));
+        return Promise.resolve(GroupList.fromJson({ data: chunk.map((id) => ({ id, name: id })) }));
+      },
+      // G1 is recommended and listed: it is asked for twice and kept once.
+      getRecommendedGroupList: () => Promise.resolve(RecommendedGroupList.fromJson({ data: [{ id: 'R1', name: 'Popular', childGroupIds: ['G1'] }] })),
+      getTagList: () => Promise.resolve(null),
+    };
+    const page = new TagListPageController(h.ctx, deps);
+    page.onInit({ groupId: hubId, navigatorKey: 0 });
+    await vi.waitFor(() => expect(page.isLoading.value).toBe(false));
+    expect(batches).toEqual([1, 30, 30, 5]);
+    expect(page.subGroupIds.value).toHaveLength(65);
+    expect(page.groups.value.map((g) => g.id)).toEqual(['G1', ...ids.slice(0, 30).filter((id) => id !== 'G1'), ...ids.slice(60)]);
+    expect(page.after).toBe('50');
+  });
+
+  it('shows only the latest sort when an earlier one answers late, and stops at the total', async () => {
+    const h = shellHarness();
+    const answers: { sort: string; resolve: (list: SubGroupList) => void }[] = [];
+    const deps: TagListPageDeps = {
+      channelName: () => Promise.resolve(null),
+      sortingOptions: () => null,
+      getSubGroupList: (_after, _g, _only, _order, sort) => new Promise((resolve) => answers.push({ sort, resolve })),
+      getGroupBatch: (_g, chunk) => Promise.resolve(GroupList.fromJson({ data: chunk.map((id) => ({ id, name: id })) })),
+      getRecommendedGroupList: () => Promise.resolve(null),
+      getTagList: () => Promise.resolve(null),
+    };
+    const page = new TagListPageController(h.ctx, deps);
+    page.onInit({ groupId: hubId, navigatorKey: 0 });
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    page.selectSort({ sort: 'createdAt', order: 'desc' });
+    page.selectSort({ sort: 'latestAt', order: 'asc' });
+    expect(answers.map((a) => a.sort)).toEqual(['&sort=sortKey', '&sort=createdAt', '&sort=latestAt']);
+    answers[2]!.resolve(SubGroupList.fromJson({ data: ['NEW'], paging: { after: '50', total: 50 } }));
+    await flushMicrotasks();
+    answers[1]!.resolve(SubGroupList.fromJson({ data: ['OLD'], paging: { after: '1', total: 9 } }));
+    answers[0]!.resolve(SubGroupList.fromJson({ data: ['FIRST'], paging: {} }));
+    await flushMicrotasks();
+    expect(page.subGroupIds.value).toEqual(['NEW']);
+    expect(page.sortLabel.value).toBe(PoEditor.toText('sort_by_oldest_updated', { groupId: hubId }));
+    page.loadNextPage();
+    expect(answers).toHaveLength(3);
   });
 });

@@ -29,9 +29,19 @@ export function sortLabelKey(sort: string, order: string): string {
   return 'sort_by_recommended';
 }
 
-/** The selected tags as query parts: "&tags[i]=id" for each, in selection order. */
+/** One query part, "&key=value", both written by `URLSearchParams`. */
+export function queryPart(key: string, value: string): string {
+  return `&${new URLSearchParams([[key, value]]).toString()}`;
+}
+
+/** The selected tags as query parts: "tags[i]" = id for each, in selection order. */
 export function tagFilterParts(ids: readonly string[]): string {
-  return ids.map((id, i) => `&tags[${i}]=${encodeURIComponent(id)}`).join('');
+  return ids.map((id, i) => queryPart(`tags[${i}]`, id)).join('');
+}
+
+/** The parts of a sub-group page's request: the cursor (none for the first page), then the order and the sort, with their defaults. */
+export function subGroupQueryParts(after: string | null, order: string, sort: string): { readonly cursor: string | null; readonly order: string; readonly sort: string } {
+  return { cursor: after === null ? null : queryPart('after', after), order: queryPart('order', order || 'desc'), sort: queryPart('sort', sort || 'sortKey') };
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -106,8 +116,8 @@ export class TagListPageController extends TavuPageFoundation {
       this.subGroupIds.next([]);
     }
     try {
-      const cursor = !isFirst && this.after !== null ? `&after=${encodeURIComponent(this.after)}` : null;
-      const answer = await this.deps.getSubGroupList(cursor, groupId, '&onlyIds=true', `&order=${this.order || 'desc'}`, `&sort=${this.sort || 'sortKey'}`, tagFilters);
+      const parts = subGroupQueryParts(isFirst ? null : this.after, this.order, this.sort);
+      const answer = await this.deps.getSubGroupList(parts.cursor, groupId, queryPart('onlyIds', 'true'), parts.order, parts.sort, tagFilters);
       if (run !== this.run || this.closed) return;
       const ids = answer?.data ?? null;
       if (ids) {
@@ -129,7 +139,7 @@ export class TagListPageController extends TavuPageFoundation {
   loadNextPage(): void {
     if (this.after === null || this.isLoading.value) return;
     const at = Number(this.after);
-    if (!Number.isFinite(at) || at >= this.total) return;
+    if (!Number.isInteger(at) || at >= this.total) return;
     void this.getSubGroupList(this.groupId, false);
   }
 

@@ -83,6 +83,16 @@ export class ThreadRepository extends Repository {
 
   /** A page of posts; every failure of the request is logged and gives an empty page. */
   async fetchThreads(groupId: string, limit: number, options: FetchThreadsOptions = {}): Promise<ThreadListPagingData> {
+    try {
+      return await this.fetchThreadPage(groupId, limit, options);
+    } catch (error) {
+      logger.warn(`Threads of ${groupId} could not be loaded: ${errorText(error)}`);
+      return emptyThreadPage;
+    }
+  }
+
+  /** A page of posts, as `fetchThreads`; a failed request reaches the caller, so a list can tell it from the end. */
+  async fetchThreadPage(groupId: string, limit: number, options: FetchThreadsOptions = {}): Promise<ThreadListPagingData> {
     const query: Record<string, unknown> = { groupId, limit };
     if (options.order) query['order'] = options.order.toLowerCase();
     if (options.sort) query['sort'] = options.sort;
@@ -91,22 +101,17 @@ export class ThreadRepository extends Repository {
     if (options.tagMatrix) query['tagSetIds'] = options.tagMatrix;
     if (options.user) query['filter'] = { users: [options.user] };
     if (options.type) query['type'] = [...options.type];
-    let list: ThreadList | null = null;
-    try {
-      const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.threadList), { body: { query } });
-      if (isSuccess(response)) list = ThreadList.fromJson(response.body);
-      else logger.warn(`Threads of ${groupId}: status ${response.statusCode ?? 'none'}`);
-    } catch (error) {
-      logger.warn(`Threads of ${groupId} could not be loaded: ${errorText(error)}`);
-    }
-    const posts = list?.data ?? [];
+    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.threadList), { body: { query } });
+    if (!isSuccess(response)) throw new Error(`Threads of ${groupId}: status ${response.statusCode ?? 'none'}`);
+    const list = ThreadList.fromJson(response.body);
+    const posts = list.data ?? [];
     if (posts.length === 0) return emptyThreadPage;
     const authors = await this.deps.users.getOrFetchThreadUsers(authorIds(posts));
     const products = await this.productsFor(posts, groupId);
     return {
       threads: pair(posts, authors, (post) => withProductMeta(post, products)),
-      after: cursorText(list?.paging?.after),
-      total: list?.paging?.total ?? null,
+      after: cursorText(list.paging?.after),
+      total: list.paging?.total ?? null,
     };
   }
 

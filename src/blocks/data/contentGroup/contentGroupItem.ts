@@ -23,6 +23,11 @@ export interface ContentGroupItemInput {
   /** The names of the thread's tags, in the order of its content. */
   readonly tags?: readonly string[];
   readonly isMyReview?: boolean;
+  /**
+   * A hidden thread opens once its notice was tapped away (the notice takes every tap before);
+   * otherwise it opens nothing, so revealing it does not also leave the page.
+   */
+  readonly opensWhenRevealed?: boolean;
 }
 
 /** Builds the list item of one thread; the list elements provide it. */

@@ -1,0 +1,24 @@
+import { floatingButtonOfLayout } from '../../chrome/floatingButton/floatingButtonModel';
+import { AppConfiguration } from '../../config/AppConfiguration';
+import { postPageSize, type PostListPageDeps } from '../../pages/postList/PostListPageController';
+import { ComponentLayoutRepository } from '../../repositories/ComponentLayoutRepository';
+import type { AppServices } from '../root/AppServices';
+import type { CommunityRepositories } from '../root/communityRepositories';
+
+type PostListNeeds = Pick<AppServices, 'connect' | 'channelRepository' | 'bannedRepository'>;
+
+/** What the post list reads, over the app's repositories. */
+export function postListDeps(services: PostListNeeds, community: CommunityRepositories): PostListPageDeps {
+  const layouts = new ComponentLayoutRepository({ connect: () => services.connect, hubGroupId: () => AppConfiguration.hubGroupID, enabledCommerce: () => AppConfiguration.enabledCommerce });
+  const threads = community.threadRepository();
+  return {
+    channel: (channelId, groupId) => services.channelRepository.fetchOrGetChannel(channelId, groupId),
+    channelStream: (channelId, groupId) => services.channelRepository.getChannelStream(channelId, groupId),
+    fetchPins: (channelId, groupId) => community.pinsRepository.fetchPins(channelId, groupId),
+    pinnedThreads: (channelId) => community.pinsRepository.getPinnedThreads(channelId),
+    users: (ids) => community.userRepository.getOrFetchUsers(ids),
+    fetchPage: (groupId, channelId, after, tagMatrix) => threads.fetchThreadPage(groupId, postPageSize, { forumId: channelId, after, tagMatrix }),
+    hiddenIds: services.bannedRepository.hiddenIds,
+    floatingButton: async (groupId, channelId) => floatingButtonOfLayout((await layouts.fetchFloatingButton(groupId, channelId))?.blocks),
+  };
+}

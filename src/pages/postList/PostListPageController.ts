@@ -1,0 +1,227 @@
+import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
+import type { BlockMap } from '../../blocks/core/blockMap';
+import type { FloatingButtonModel } from '../../chrome/floatingButton/floatingButtonModel';
+import type { TagGroupModel } from '../../elements/tagFilter/tagGroupModel';
+import type { ChannelEntity } from '../../records/channel/ChannelEntity';
+import type { ForumThreadEntity } from '../../records/forum';
+import type { UserEntity } from '../../records/user';
+import type { ThreadAndAuthor, ThreadListPagingData } from '../../repositories/thread/ThreadAndAuthor';
+import { logger } from '../../util/logger';
+import { PagedList, type PagedListSnapshot } from '../../util/pagedList';
+import { defaultPostListLayout, postListLayout, shownPosts, tagMatrixOf, type PostListLayout } from './postListLayout';
+
+/** Posts a page of the list asks for. */
+export const postPageSize = 20;
+
+/** What the post list reads. */
+export interface PostListPageDeps {
+  readonly channel: (channelId: string, groupId: string) => Promise<ChannelEntity | null>;
+  /** The channel as the local store holds it, and every later change. */
+  readonly channelStream: (channelId: string, groupId: string) => Observable<ChannelEntity | null>;
+  /** Loads the channel's pins into `pinnedThreads`; a failed request reaches the caller. */
+  readonly fetchPins: (channelId: string, groupId: string) => Promise<void>;
+  readonly pinnedThreads: (channelId: string) => Observable<readonly ForumThreadEntity[]>;
+  /** The shared user records of authors, loaded in the background when missing. */
+  readonly users: (ids: readonly string[]) => ReadonlyMap<string, BehaviorSubject<UserEntity>>;
+  /** A page of the channel's posts; a failed request reaches the caller. */
+  readonly fetchPage: (groupId: string, channelId: string, after: string | null, tagMatrix: readonly (readonly string[])[] | null) => Promise<ThreadListPagingData>;
+  /** Ids of the users and contents the member hides (banned or reported). */
+  readonly hiddenIds: Observable<readonly string[]>;
+  readonly floatingButton: (groupId: string, channelId: string) => Promise<FloatingButtonModel | null>;
+}
+
+export interface PostListSnapshot {
+  /** The first load (the pinned posts) runs. */
+  readonly isLoading: boolean;
+  readonly title: string;
+  readonly headerBlocks: readonly BlockMap[];
+  readonly channel: ChannelEntity | null;
+  readonly layout: PostListLayout;
+  readonly pinned: readonly ThreadAndAuthor[];
+  /** Pinned posts, then the fetched ones that are not deleted. */
+  readonly posts: readonly ThreadAndAuthor[];
+  /** More pages may come: the list ends with a row of placeholders. */
+  readonly hasMore: boolean;
+  /** The last page asked for failed: the list ends with a retry row, what it shows stays. */
+  readonly failed: boolean;
+  /** Why the last page failed; null while none did. */
+  readonly error: unknown;
+  /** No post at all and the last page reached. */
+  readonly isEmpty: boolean;
+  readonly bannedIds: readonly string[];
+  readonly isFloatingButtonLoaded: boolean;
+  readonly floatingButton: FloatingButtonModel | null;
+}
+
+type Change = Partial<PostListSnapshot> & { readonly fetched?: readonly ThreadAndAuthor[] };
+
+interface PostQuery {
+  readonly tagMatrix: readonly (readonly string[])[] | null;
+}
+
+const initial: PostListSnapshot = {
+  isLoading: true,
+  title: '',
+  headerBlocks: [],
+  channel: null,
+  layout: defaultPostListLayout,
+  pinned: [],
+  posts: [],
+  hasMore: true,
+  failed: false,
+  error: null,
+  isEmpty: false,
+  bannedIds: [],
+  isFloatingButtonLoaded: false,
+  floatingButton: null,
+};
+
+/**
+ * One forum channel's posts: its settings and header blocks, the pinned posts, then the posts page
+ * by page (filtered by the chosen tags), the hidden authors' ids and the floating button. Only the
+ * latest query's pages are shown; a failed page keeps the posts and the cursor, to be asked again.
+ */
+export class PostListPageController {
+  readonly state = new BehaviorSubject<PostListSnapshot>(initial);
+  private readonly list: PagedList<PostQuery, ThreadAndAuthor>;
+  private readonly subscriptions: Subscription[] = [];
+  /** The posts of the current query, in server order. */
+  private fetched: readonly ThreadAndAuthor[] = [];
+  private tagMatrix: readonly (readonly string[])[] | null = null;
+  private pinsRun = 0;
+  private closed = false;
+
+  constructor(
+    private readonly deps: PostListPageDeps,
+    readonly groupId: string,
+    readonly channelId: string | null,
+  ) {
+    this.list = new PagedList((query, cursor) => this.fetch(query, cursor));
+  }
+
+  get snapshot(): PostListSnapshot {
+    return this.state.value;
+  }
+
+  get pinnedCount(): number {
+    return this.state.value.pinned.length;
+  }
+
+  /** Loads the channel, the first page and the pins, and follows the channel, the pins and the hidden ids. */
+  start(): void {
+    const channelId = this.forumId;
+    if (channelId === null) {
+      // Nothing to list: the page shows its empty text rather than loading for ever.
+      this.patch({ isLoading: false, hasMore: false, isEmpty: true, isFloatingButtonLoaded: true });
+      return;
+    }
+    void this.deps
+      .channel(channelId, this.groupId)
+      .catch(() => null)
+      .then((channel) => {
+        if (!this.closed && channel) this.patch({ channel, layout: postListLayout(channel, this.state.value.layout) });
+      });
+    void this.loadFloatingButton(channelId);
+    this.subscriptions.push(
+      this.deps.channelStream(channelId, this.groupId).subscribe({
+        next: (value) => {
+          const channel = value ?? this.state.value.channel;
+          this.patch({ title: value?.name ?? '', headerBlocks: value?.header ?? [], channel, layout: postListLayout(channel, this.state.value.layout) });
+        },
+        error: () => undefined,
+      }),
+      this.deps.pinnedThreads(channelId).subscribe({ next: (threads) => this.patch({ pinned: this.pinnedOf(threads) }), error: () => undefined }),
+      this.deps.hiddenIds.subscribe((ids) => this.patch({ bannedIds: ids })),
+      this.list.state.subscribe((page) => this.patch(this.pageFields(page))),
+    );
+    void this.refresh();
+  }
+
+  /** Reloads the pinned posts and the first page; the posts shown stay until it comes. */
+  refresh(): Promise<void> {
+    const channelId = this.forumId;
+    if (channelId === null) return Promise.resolve();
+    const pins = this.loadPins(channelId);
+    const page = this.list.search({ tagMatrix: this.tagMatrix }, this.list.snapshot.items);
+    return Promise.all([pins, page]).then(() => undefined);
+  }
+
+  /** The chips' selection changed: the first page of the new filter replaces the list. */
+  tagCallback(groups: readonly TagGroupModel[]): Promise<void> {
+    this.tagMatrix = tagMatrixOf(groups);
+    return this.refresh();
+  }
+
+  /** The scroll came near the end: the next page, once; after a failure only the retry asks again. */
+  onEndScroll(): Promise<void> {
+    if (this.state.value.failed) return Promise.resolve();
+    return this.list.loadMore();
+  }
+
+  /** Asks again for the page that failed. */
+  retry(): Promise<void> {
+    return this.list.retry();
+  }
+
+  dispose(): void {
+    this.closed = true;
+    this.list.reset();
+    for (const subscription of this.subscriptions.splice(0)) subscription.unsubscribe();
+  }
+
+  private get forumId(): string | null {
+    return this.channelId !== null && this.channelId.trim() !== '' ? this.channelId : null;
+  }
+
+  private async fetch(query: PostQuery, cursor: string | null) {
+    const page = await this.deps.fetchPage(this.groupId, this.forumId ?? '', cursor, query.tagMatrix);
+    return { items: page.threads, next: page.threads.length === 0 ? null : page.after };
+  }
+
+  private async loadPins(channelId: string): Promise<void> {
+    const run = ++this.pinsRun;
+    this.patch({ isLoading: true });
+    try {
+      await this.deps.fetchPins(channelId, this.groupId);
+    } catch (error) {
+      logger.info(`Pinned posts of ${channelId} were not loaded: ${error instanceof Error ? error.name : 'error'}`);
+    }
+    if (run === this.pinsRun && !this.closed) this.patch({ isLoading: false });
+  }
+
+  private async loadFloatingButton(channelId: string): Promise<void> {
+    let floatingButton: FloatingButtonModel | null = null;
+    try {
+      floatingButton = await this.deps.floatingButton(this.groupId, channelId);
+    } catch (error) {
+      logger.info(`No floating button for ${channelId}: ${error instanceof Error ? error.name : 'error'}`);
+    }
+    if (!this.closed) this.patch({ floatingButton, isFloatingButtonLoaded: true });
+  }
+
+  /** Pinned posts with their authors' shared records; a post without an author is left out. */
+  private pinnedOf(threads: readonly ForumThreadEntity[]): ThreadAndAuthor[] {
+    const ids = [...new Set(threads.map((t) => t.author).filter((id): id is string => typeof id === 'string' && id !== ''))];
+    const users = this.deps.users(ids);
+    return threads.flatMap((thread) => {
+      const author = thread.author ? users.get(thread.author) : undefined;
+      return author ? [{ thread, author, isPinned: true, isAddedFromEditor: false, isBeingEdited: false }] : [];
+    });
+  }
+
+  private pageFields(page: PagedListSnapshot<PostQuery, ThreadAndAuthor>): Change {
+    const failed = page.error !== null;
+    const hasMore = page.query !== null && (page.loading !== null || page.next !== null) && !failed;
+    return { hasMore, failed, error: failed ? page.error : null, fetched: page.items };
+  }
+
+  private patch(change: Change): void {
+    if (this.closed) return;
+    const { fetched, ...rest } = change;
+    if (fetched !== undefined) this.fetched = fetched;
+    const next = { ...this.state.value, ...rest };
+    const posts = shownPosts(next.pinned, this.fetched);
+    const ended = !next.hasMore && !next.failed && !(this.forumId !== null && this.list.snapshot.query === null);
+    this.state.next({ ...next, posts, isEmpty: posts.length === 0 && ended });
+  }
+}

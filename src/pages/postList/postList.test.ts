@@ -1,0 +1,193 @@
+import { BehaviorSubject, NEVER, of, Subject } from 'rxjs';
+import { describe, expect, it } from 'vitest';
+import type { TagGroupModel } from '../../elements/tagFilter/tagGroupModel';
+import { ChannelEntity } from '../../records/channel/ChannelEntity';
+import { ForumThreadEntity } from '../../records/forum';
+import { UserEntity } from '../../records/user';
+import type { ThreadAndAuthor, ThreadListPagingData } from '../../repositories/thread/ThreadAndAuthor';
+import { flushMicrotasks } from '../../util/clock';
+import { PostListPageController, type PostListPageDeps } from './PostListPageController';
+import { dividerBelow, postListLayout, postRows, shownPosts, tagMatrixOf, thumbnailRatioOf } from './postListLayout';
+
+const channel = (listConfig: Record<string, unknown> | null) => ChannelEntity.fromJson({ id: 'C1', name: 'Forum', type: 'forum', list_config: listConfig });
+const post = (id: string, extra: Record<string, unknown> = {}) => ForumThreadEntity.fromJson({ id, author: 'U1', type: 'post', title: id, ...extra });
+const entry = (id: string, extra: Record<string, unknown> = {}): ThreadAndAuthor => ({
+  thread: post(id, extra),
+  author: new BehaviorSubject(UserEntity.create({ id: 'U1' })),
+  isPinned: false,
+  isAddedFromEditor: false,
+  isBeingEdited: false,
+});
+const ids = (list: readonly ThreadAndAuthor[]) => list.map((e) => e.thread.id);
+
+describe('the post list layout', () => {
+  it.each([
+    ['left thumbnails 4:3 in a post channel', { view_type: 'post', show_thumbnail: true, thumbnail_config: { position: 'left', value: '4:3' }, mobile_column_count: 2 }, 'left', 4 / 3, 1],
+    ['top thumbnails, three columns asked', { show_thumbnail: true, thumbnail_config: { position: 'top' }, mobile_column_count: 3 }, 'top', 5 / 3, 2],
+    ['top thumbnails, no column count', { show_thumbnail: true, thumbnail_config: { position: 'top' } }, 'top', 5 / 3, 1],
+    ['left thumbnails in a compact conversation', { view_type: 'compact-conversation', show_thumbnail: true, thumbnail_config: { position: 'left' }, mobile_column_count: 2 }, 'left', 5 / 3, 2],
+    ['no thumbnail settings at all', { mobile_column_count: 2 }, 'top', 5 / 3, 2],
+  ])('%s', (_name, config, position, ratio, columns) => {
+    const layout = postListLayout(channel(config));
+    expect(layout.thumbnailPosition).toBe(position);
+    expect(layout.thumbnailRatio).toBeCloseTo(ratio);
+    expect(layout.columnCount).toBe(columns);
+    expect(layout.listConfig.columnCount).toBe(columns);
+  });
+
+  it.each([
+    ['4:3', 4 / 3],
+    ['16: 9 ', 16 / 9],
+    [':3', 5 / 3],
+    ['16', 5 / 3],
+    ['a:b', 5 / 3],
+    ['0:1', 5 / 3],
+    [null, 5 / 3],
+  ])('the ratio text %j reads %d', (text, ratio) => {
+    expect(thumbnailRatioOf(text, 5 / 3)).toBeCloseTo(ratio);
+  });
+
+  it('shows the pinned posts first, keeps a pinned post in its place too, and drops only deleted fetched posts', () => {
+    const pinned = [entry('P1', { deleted: true }), entry('T2')];
+    const fetched = [entry('T1'), entry('T2'), entry('T3', { deleted: true }), entry('T4')];
+    expect(ids(shownPosts(pinned, fetched))).toEqual(['P1', 'T2', 'T1', 'T2', 'T4']);
+    expect(postRows([1, 2, 3, 4, 5], 2)).toEqual([[1, 2], [3, 4], [5]]);
+  });
+
+  it.each([
+    ['a middle post', 'POST', 1, 3, 0, true],
+    ['the last post', 'POST', 2, 3, 0, false],
+    ['the last post when it is pinned', 'POST', 0, 1, 1, true],
+    ['the last post after the pinned ones', 'POST', 2, 3, 1, false],
+    ['a magazine item', 'MAGAZINE', 0, 3, 0, false],
+  ] as const)('divider below %s in a %s list', (_name, viewType, index, count, pinned, divider) => {
+    expect(dividerBelow(viewType, index, count, pinned)).toBe(divider);
+  });
+
+  it('sends the selected tags per group in the groups order, and no filter when nothing is selected', () => {
+    const group = (id: string, selected: readonly string[], all: readonly string[]): TagGroupModel => ({
+      id,
+      name: id,
+      isSelecting: false,
+      tags: all.map((tag) => ({ id: tag, name: tag, isSelected: selected.includes(tag) })),
+    });
+    expect(tagMatrixOf([group('G1', ['b', 'a'], ['a', 'b', 'c']), group('G2', [], ['d']), group('G3', ['e'], ['e'])])).toEqual([['a', 'b'], ['e']]);
+    expect(tagMatrixOf([group('G1', [], ['a'])])).toBeNull();
+    expect(tagMatrixOf([])).toBeNull();
+  });
+});
+
+interface Call {
+  readonly after: string | null;
+  readonly tags: readonly (readonly string[])[] | null;
+  readonly answer: { resolve: (page: ThreadListPagingData) => void; reject: (error: unknown) => void };
+}
+
+function setup(options: { channelId?: string | null; pins?: () => Promise<void> } = {}) {
+  const calls: Call[] = [];
+  const pinned = new Subject<readonly ForumThreadEntity[]>();
+  const deps: PostListPageDeps = {
+    channel: () => Promise.resolve(channel({ view_type: 'post' })),
+    channelStream: () => of(channel({ view_type: 'post' })),
+    fetchPins: options.pins ?? (() => Promise.resolve()),
+    pinnedThreads: () => pinned,
+    users: (list) => new Map(list.map((id) => [id, new BehaviorSubject(UserEntity.create({ id }))])),
+    fetchPage: (_g, _c, after, tags) =>
+      new Promise((resolve, reject) => {
+        calls.push({ after, tags, answer: { resolve, reject } });
+      }),
+    hiddenIds: new BehaviorSubject<readonly string[]>(['U9']),
+    floatingButton: () => NEVER as never,
+  };
+  const controller = new PostListPageController(deps, 'G1', options.channelId === undefined ? 'C1' : options.channelId);
+  controller.start();
+  const page = (prefix: string, count: number, after: string | null): ThreadListPagingData => ({
+    threads: Array.from({ length: count }, (_, i) => entry(`${prefix}${i}`)),
+    after,
+    total: null,
+  });
+  return { controller, calls, pinned, page };
+}
+
+describe('the post list', () => {
+  it('pages to the end, then reads empty only when nothing came at all', async () => {
+    const { controller, calls, page } = setup();
+    expect(calls.map((c) => c.after)).toEqual([null]);
+    calls[0]!.answer.resolve(page('A', 20, '20'));
+    await flushMicrotasks();
+    expect(controller.snapshot.hasMore).toBe(true);
+    void controller.onEndScroll();
+    void controller.onEndScroll();
+    expect(calls.map((c) => c.after)).toEqual([null, '20']);
+    calls[1]!.answer.resolve(page('B', 5, null));
+    await flushMicrotasks();
+    expect(controller.snapshot.posts).toHaveLength(25);
+    expect(controller.snapshot).toMatchObject({ hasMore: false, isEmpty: false, bannedIds: ['U9'] });
+    void controller.refresh();
+    calls[2]!.answer.resolve(page('C', 0, null));
+    await flushMicrotasks();
+    expect(controller.snapshot).toMatchObject({ posts: [], hasMore: false, isEmpty: true });
+  });
+
+  it('keeps the posts and the cursor when a later page fails, and asks for the same page on retry', async () => {
+    const { controller, calls, page } = setup();
+    calls[0]!.answer.resolve(page('A', 20, '20'));
+    await flushMicrotasks();
+    void controller.onEndScroll();
+    calls[1]!.answer.reject(new Error('offline'));
+    await flushMicrotasks();
+    expect(controller.snapshot).toMatchObject({ failed: true, hasMore: false, isEmpty: false });
+    expect(controller.snapshot.posts).toHaveLength(20);
+    // The retry row does not ask again by itself as the scroll reaches it.
+    void controller.onEndScroll();
+    expect(calls).toHaveLength(2);
+    void controller.retry();
+    expect(calls.map((c) => c.after)).toEqual([null, '20', '20']);
+    calls[2]!.answer.resolve(page('B', 3, null));
+    await flushMicrotasks();
+    expect(controller.snapshot.failed).toBe(false);
+    expect(controller.snapshot.posts).toHaveLength(23);
+  });
+
+  it('shows a failed first page as a failure, not as an empty channel', async () => {
+    const { controller, calls, page } = setup();
+    calls[0]!.answer.reject(new Error('500'));
+    await flushMicrotasks();
+    expect(controller.snapshot).toMatchObject({ failed: true, isEmpty: false });
+    void controller.retry();
+    calls[1]!.answer.resolve(page('A', 2, null));
+    await flushMicrotasks();
+    expect(ids(controller.snapshot.posts)).toEqual(['A0', 'A1']);
+  });
+
+  it('shows only the latest tag filter\'s page when an earlier one answers late', async () => {
+    const { controller, calls, page } = setup();
+    calls[0]!.answer.resolve(page('A', 2, null));
+    await flushMicrotasks();
+    const select = (tag: string): TagGroupModel[] => [{ id: 'G', name: 'G', isSelecting: false, tags: [{ id: tag, name: tag, isSelected: true }] }];
+    void controller.tagCallback(select('t1'));
+    void controller.tagCallback(select('t2'));
+    expect(calls.slice(1).map((c) => c.tags)).toEqual([[['t1']], [['t2']]]);
+    calls[2]!.answer.resolve(page('T2-', 1, null));
+    calls[1]!.answer.resolve(page('T1-', 3, null));
+    await flushMicrotasks();
+    expect(ids(controller.snapshot.posts)).toEqual(['T2-0']);
+  });
+
+  it('puts the pinned posts with an author first, and ends the loading view when the pins fail', async () => {
+    const { controller, calls, pinned, page } = setup({ pins: () => Promise.reject(new Error('pins')) });
+    await flushMicrotasks();
+    expect(controller.snapshot.isLoading).toBe(false);
+    calls[0]!.answer.resolve(page('A', 1, null));
+    pinned.next([post('P1'), post('P2', { author: null })]);
+    await flushMicrotasks();
+    expect(ids(controller.snapshot.posts)).toEqual(['P1', 'A0']);
+    expect(controller.pinnedCount).toBe(1);
+  });
+
+  it('sends nothing without a channel and shows the empty text', () => {
+    const { controller, calls } = setup({ channelId: '  ' });
+    expect(calls).toHaveLength(0);
+    expect(controller.snapshot).toMatchObject({ isLoading: false, isEmpty: true });
+  });
+});
