@@ -1,0 +1,16 @@
+import { chromium } from '@playwright/test';
+const port = process.argv[2]; const path = process.argv[3];
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+page.on('console', (m) => console.log('console:', m.type(), m.text().slice(0, 300)));
+await page.goto('http://127.0.0.1:' + port + '/');
+await page.getByTestId('onboarding-page').getByRole('button').click();
+await page.getByRole('dialog').getByTestId('sign-in-button').click();
+await page.getByLabel('Email').fill('mina@example.com');
+await page.getByLabel('Password').fill('demo');
+await page.getByRole('button', { name: 'Sign in' }).click();
+await page.getByTestId('root-page').waitFor();
+await page.goto('http://127.0.0.1:' + port + path);
+await page.waitForTimeout(5000);
+await page.screenshot({ path: '/tmp/probe.png' });
+await browser.close();
