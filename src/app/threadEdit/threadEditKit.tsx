@@ -144,6 +144,7 @@ export async function loadThreadEditKit(services: AppServices): Promise<ThreadEd
             } else if (outcome.kind === 'saved') afterSave(outcome.post);
           }),
         deleteDraft: async (draft: ForumThreadDraftEntity) => {
+          if (!(await alerts.confirm('', t('diaog_delete_draft_description')))) return false;
           const ok = await controller.deleteDraft(draft);
           if (ok) notify(t('delete_success_toast_message'));
           return ok;

@@ -409,9 +409,9 @@ export class ThreadEditPageController {
   /** The first page of the user's drafts. */
   async getDraft(): Promise<void> {
     if (this.editing) return;
-    const page = await this.deps.editor.getDraft(this.groupId, null).catch(() => null);
+    const [page, forums] = await Promise.all([this.deps.editor.getDraft(this.groupId, null).catch(() => null), this.fetchOrGetForums()]);
     if (!page?.data || this.closed) return;
-    this.drafts.next(page.data.map((d) => draftItemModel(d, this.forumMap, this.deps.clock.now())));
+    this.drafts.next(page.data.map((d) => draftItemModel(d, forums, this.deps.clock.now())));
     this.draftAfter.next(cursorText(page.paging?.after) || null);
     void this.getDraftAmount();
   }

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { EditorBlockView, ThreadEditorBottom } from '../../editor/composer/view/ComposerView';
+import { Formatting } from '../../format/Formatting';
 import { PoEditor } from '../../i18n/PoEditor';
 import { t } from '../../i18n/translate';
 import type { ChannelEntity } from '../../records/channel/ChannelEntity';
@@ -156,7 +157,7 @@ function DraftSheet({ controller, actions, onClose }: { controller: ThreadEditPa
   const rows = useObservable(controller.drafts);
   const amount = useObservable(controller.draftAmount);
   const current = useObservable(controller.draftId);
-  const title = PoEditor.toText('post_editor_draft_list', { args: { count: String(amount) } });
+  const title = Formatting.formats(t('post_editor_draft_list'), [String(amount)]);
   return (
     <div className={styles.sheetBackdrop} onClick={onClose}>
       <div role="dialog" aria-modal="true" aria-label={title} className={styles.sheet} onClick={(e) => e.stopPropagation()}>
