@@ -358,6 +358,11 @@ export class ThreadEditPageController {
   /** Asks for a draft save: at once when none ran within the window, else when it ends. */
   requestDraftSave(): void {
     if (this.editing || this.isPublishing.value) return;
+    // In the page's first moments nothing is saved; what was asked for is saved once they are over.
+    if (this.isDraftSaveSuspended) {
+      this.savedWhileSuspended = true;
+      return;
+    }
     this.autoSave.request();
   }
 
