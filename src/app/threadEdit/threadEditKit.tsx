@@ -1,25 +1,22 @@
 import { type ComponentType, useEffect, useMemo, useState } from 'react';
 import { RichTextContext, type RichTextEnvironment } from '../../design/richText/RichTextEnvironment';
-import { EditorBlockFactory } from '../../editor/composer/composerFactories';
 import { ComposerContext } from '../../editor/composer/view/ComposerContext';
-import { CurrencyHelper } from '../../format/CurrencyHelper';
-import { Formatter } from '../../format';
 import { t } from '../../i18n/translate';
 import type { ForumThreadDraftEntity } from '../../records/editor';
-import { TagRepository } from '../../repositories/TagRepository';
 import { ContentLockPageController } from '../../pages/threadEdit/ContentLockPageController';
 import { ContentLockPageView } from '../../pages/threadEdit/ContentLockPageView';
 import { DraftPageController } from '../../pages/threadEdit/DraftPageController';
 import { DraftPageView } from '../../pages/threadEdit/DraftPageView';
 import type { ThreadEditPage } from '../../pages/threadEdit/ThreadEditPage';
 import { AfterSaveAction, threadEditDependency } from '../../pages/threadEdit/threadEditDependency';
-import { type ThreadEditDeps, ThreadEditPageController } from '../../pages/threadEdit/ThreadEditPageController';
+import { ThreadEditPageController } from '../../pages/threadEdit/ThreadEditPageController';
 import { ThreadEditPageView } from '../../pages/threadEdit/ThreadEditPageView';
 import { threadFromPost } from '../../repositories/thread/ThreadEntity';
 import { delay } from '../../util/clock';
 import { EmojiParser } from '../emojiParser';
 import { composerServices, composerViewServices, dialogAlerts } from '../composerServices';
 import type { AppServices } from '../root/AppServices';
+import { threadEditServices } from './threadEditServices';
 
 export interface ThreadEditPageProps {
   readonly page: ThreadEditPage;
@@ -41,39 +38,14 @@ export async function loadThreadEditKit(services: AppServices): Promise<ThreadEd
   const composer = composerServices(services, community);
   const composerViews = composerViewServices(services, community);
   const alerts = dialogAlerts(services.dialogs);
-  const threads = community.threadRepository();
-  const tags = new TagRepository(() => services.connect);
-  const currency = new CurrencyHelper(services.currency);
   const hub = services.preset.hubGroupId;
   const richText: RichTextEnvironment = { users: community.userRepository, emoji: (name) => EmojiParser.parser(name), emojiReady: EmojiParser.ready };
   const notify = (text: string) => services.snackbar.show(text);
   const navigatorOf = (page: ThreadEditPage, key: number | null) => navigation.navigators.of(key ?? page.navigatorKey);
 
-  const editorDeps: ThreadEditDeps = {
-    clock: services.clock,
-    channels: {
-      fetchOrGetChannel: (id, groupId) => services.channelRepository.fetchOrGetChannel(id, groupId),
-      fetchOrGetForumChannels: (groupId) => services.channelRepository.fetchOrGetForumChannels(groupId),
-    },
-    tagSets: (groupId, ids) => tags.batchTagGroup(groupId, ids),
-    editor: community.editorRepository,
-    threads,
-    permissions: (groupId, resourceId) => services.permissionRepository.getOrFetchPermissions(groupId, resourceId),
-    makeEditor: (params) => EditorBlockFactory.threadEditor(composer, params),
-    confirm: (title, message) => alerts.confirm(title, message),
-    notify,
-    alert: async (text) => void (await alerts.alert(text)),
-    refreshSignal: (signal) => blocks.refreshSignals.send(signal),
-  };
-
-  const lockDeps = (groupId: string) => ({
-    preview: (channelId: string, content: readonly unknown[], g: string, title: string) => community.editorRepository.threadPreview(channelId, content, g, title),
-    authorName: async (authorId: string | null) =>
-      authorId ? ((await community.userRepository.getOrFetchUserSync(authorId, { groupId })).value.name ?? null) : (services.auth.getCurrentUser(groupId).value.name ?? null),
-    coins: async (g: string) => (await (await services.commerce.load()).coinRepository.fetchCoin(g)).data,
-    format: (symbol: string, amount: string, onlyNumber: boolean) => (onlyNumber ? currency.sprigFormattedCurrency(symbol, amount, { isOnlyNumber: true }) : `${currency.sprigFormattedCurrency(symbol, amount, { isOnlyNumber: true })} ${symbol}`.trim()),
-    now: () => Formatter.dateTimeToString(new Date(services.clock.now())),
-  });
+  const made = threadEditServices(services, community, blocks, composer);
+  const editorDeps = made.editor;
+  const lockDeps = made.lock;
 
   function Editor({ page }: ThreadEditPageProps) {
     const controller = page.own(() => {
@@ -183,11 +155,7 @@ export async function loadThreadEditKit(services: AppServices): Promise<ThreadEd
     const groupId = typeof page.routeArguments['groupId'] === 'string' ? page.routeArguments['groupId'] : navigation.shellState.currentTabGroupId;
     const controller = page.own(
       () =>
-        new DraftPageController(groupId, {
-          clock: services.clock,
-          editor: community.editorRepository,
-          forumChannels: (g) => services.channelRepository.fetchOrGetForumChannels(g),
-        }),
+        new DraftPageController(groupId, made.drafts),
     );
     useEffect(() => () => controller.dispose(), [controller]);
     const navigator = navigatorOf(page, null);
