@@ -26,13 +26,13 @@ async function wired() {
   const made = threadEditServices(services, community, blocks, composerServices(services, community));
   const signals: string[] = [];
   blocks.refreshSignals.stream.subscribe((s) => signals.push(s));
-  const editor = (channelId: string) => {
+  const editor = (channelId: string, args: Readonly<Record<string, unknown>> = {}) => {
     const deps = { ...made.editor, makeEditor: (p: Parameters<typeof made.editor.makeEditor>[0]) => {
       const block = made.editor.makeEditor(p);
       block.editor.attach(new DeltaSurface());
       return block;
     } };
-    return new ThreadEditPageController(threadEditDependency({ channelId }, hub), deps);
+    return new ThreadEditPageController(threadEditDependency({ channelId, ...args }, hub), deps);
   };
   return { services, made, signals, editor };
 }
@@ -92,5 +92,29 @@ describe('the post editor over the app services and the sandbox', () => {
     expect([s.rows.length, s.after]).toEqual([25, null]);
     expect(await drafts.deleteItem(s.rows[1]!.draft)).toBe(true);
     expect(drafts.state.value).toMatchObject({ count: 24 });
+  });
+
+  it('loads a post for editing, writes its text back as it came, and takes previews from the sandbox', async () => {
+    const { editor } = await wired();
+    const controller = editor('CDEMOFORUM01', { threadId: 'TDEMO00001', fromPostShow: true, title: 'Lake loop' });
+    await controller.initialize();
+    await vi.waitFor(() => expect(controller.editorBlock.value?.getBlockData().length).toBeGreaterThan(1));
+    const block = controller.editorBlock.value!;
+    const written = block.getBlockData();
+    expect(written.filter((b) => b['type'] === 'text').map((b) => b['content'])).toEqual([
+      "Join us on the 12th for an easy loop around the lake. <attr fw='600'>Sign-ups close Friday</attr>; bring water and a snack.",
+      'Route lead&#58; <@UDEMO00002>, questions to <@UDEMO00003>. <attr i fc=\'#1469bfff\'>Rain or shine</attr>, see <https://demo-hub.example/trails/lake&#95;loop|the lake loop map|false>.',
+      '',
+      "Gear&#58; <attr c>boots</attr>, poles &#38; a snack&#95;box <attr bc='#ffe08aff'>(no glass)</attr> :smile:",
+    ]);
+    expect(written.at(-1)).toMatchObject({ type: 'link-preview', title: 'Lake loop trail', hidePreview: false });
+
+    sandbox.faults.set({ route: 'POST /api/scrap', status: 500, times: 1 });
+    const end = block.editor.document.length() - 1;
+    block.editor.handlePaste({ index: end, length: 0 }, 'https://broken.example/x https://www.youtube.com/watch?v=ysz5S6PUM-U');
+    await block.editor.previewsSettled();
+    const added = block.getBlockData().slice(written.length);
+    expect(added.map((b) => b['type'])).toEqual(['text', 'embedded-video']);
+    expect(added[1]).toMatchObject({ embedUrl: 'https://www.youtube.com/embed/ysz5S6PUM-U', provider: 'YouTube', width: 640, height: 360 });
   });
 });

@@ -307,6 +307,10 @@ export class ThreadEditPageController {
       return { kind: 'none' };
     }
     this.isPublishing.next(true);
+    if (await this.mediaStillComing()) {
+      this.isPublishing.next(false);
+      return { kind: 'none' };
+    }
     if (this.unvalidatedTitle) {
       await this.deps.alert(t('post_editor_error_no_title'));
       this.isPublishing.next(false);
@@ -333,8 +337,28 @@ export class ThreadEditPageController {
     this.isPublishing.next(false);
   }
 
+  /** A link preview or an upload is still under way: the user is told, and nothing is sent. */
+  private async mediaStillComing(): Promise<boolean> {
+    const editor = this.editorBlock.value;
+    if (!editor) return false;
+    if (editor.isLinkLoading()) {
+      await this.deps.alert(t('editor_upload_link_preview_working_alert_body'));
+      return true;
+    }
+    if (editor.isUploadInProgress()) {
+      logger.info('Publishing waits for an upload.');
+      await this.deps.alert(t('editor_upload_working_alert_body'));
+      return true;
+    }
+    return false;
+  }
+
   private async publishWith(locked: boolean, methods: readonly UnlockMethodEntity[] | null): Promise<PublishOutcome> {
     this.isPublishing.next(true);
+    if (await this.mediaStillComing()) {
+      this.isPublishing.next(false);
+      return { kind: 'none' };
+    }
     const saved = await this.savePage(this.editorBlock.value?.getBlockData() ?? [], locked, this.titleText, methods);
     if (saved) {
       this.deps.refreshSignal('user_contents');
