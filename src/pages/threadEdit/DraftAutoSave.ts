@@ -10,6 +10,7 @@ export class DraftAutoSave {
   private running: Promise<void> | null = null;
   private window: TimerHandle | null = null;
   private closed = false;
+  private flushing = 0;
 
   constructor(
     private readonly save: () => Promise<void>,
@@ -24,19 +25,27 @@ export class DraftAutoSave {
     this.next();
   }
 
-  /** Saves what is pending now (after a save that runs), and waits for it. */
+  /**
+   * Saves what is pending now (after a save that runs), and waits for it. A flush under way
+   * finishes even when the page closes meanwhile: the last edits are not lost to the close.
+   */
   async flush(): Promise<void> {
-    if (this.running) await this.running;
-    if (!this.pending || this.closed) return;
-    this.stopWindow();
-    this.start();
-    await this.running;
+    this.flushing++;
+    try {
+      if (this.running) await this.running;
+      if (!this.pending) return;
+      this.stopWindow();
+      this.start();
+      await this.running;
+    } finally {
+      this.flushing--;
+    }
   }
 
-  /** Forgets what is pending; nothing runs after this. */
+  /** Nothing new runs after this; what is pending is forgotten unless a flush is saving it. */
   close(): void {
     this.closed = true;
-    this.pending = false;
+    if (this.flushing === 0) this.pending = false;
     this.stopWindow();
   }
 

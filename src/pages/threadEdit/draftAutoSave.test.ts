@@ -71,6 +71,21 @@ describe('the draft auto-save', () => {
     await clock.advance(10_000);
     expect(started).toHaveLength(2);
   });
+
+  it('a flush waiting behind a running save still saves when the page closes meanwhile', async () => {
+    const clock = new ManualClock();
+    const { started, save } = manualSaves();
+    const auto = new DraftAutoSave(save, clock);
+    auto.request();
+    auto.request();
+    const flushed = auto.flush();
+    auto.close();
+    started[0]!();
+    await clock.advance(0);
+    expect(started).toHaveLength(2);
+    started[1]!();
+    await flushed;
+  });
 });
 
 describe('the editor page controller over fakes', () => {
