@@ -6,8 +6,10 @@ const pictures = ['lake.png', 'ridge.png'].map((name) => join(import.meta.dirnam
 
 /** A post of the hub's first forum with a link to its channel's "new post" address, made through the sandbox. */
 async function sandboxPost(request: APIRequestContext, title: string, content: string): Promise<string> {
-  const made = await request.post('/api/sandbox/threads', { data: { thread: { title, content: [{ type: 'text', content }] } } });
-  return ((await made.json()) as { data: { id: string } }).data.id;
+  const host = await request.post('/api/sandbox/threads', { data: { thread: { title, content: [{ type: 'text', content }] } } });
+  const id = ((await host.json()) as { data: { id: string } }).data.id;
+  made.push(id);
+  return id;
 }
 
 /** The post editor for a new post, opened by tapping a "new post" link in a post. */
@@ -42,7 +44,12 @@ async function attach(page: Page, files: string[]) {
 }
 
 test.beforeEach(async ({ page }) => signInAsMina(page));
-test.afterEach(async ({ request }) => clearFaults(request));
+/** The posts a test made, removed after it so that other pages' lists stay as seeded. */
+const made: string[] = [];
+test.afterEach(async ({ request }) => {
+  await clearFaults(request);
+  for (const id of made.splice(0)) await request.delete(`/api/sandbox/threads/${id}`);
+});
 
 test('the tool row shows on the first tap into the editor; a link and a mention from its sheets go in at the cursor', async ({ page, request }) => {
   const main = await openEditor(page, request);
@@ -101,6 +108,7 @@ test('two pictures go from placeholder to finished, and the published post shows
   await main.getByRole('button', { name: 'Post', exact: true }).click();
   const posted = page.getByTestId('thread-page').last();
   await expect(posted.getByRole('heading', { name: 'Lake loop photos' })).toBeVisible();
+  made.push(new URL(page.url()).pathname.split('/').pop() ?? '');
   await expect(posted.getByText('Lake loop this morning')).toBeVisible();
   const shown = posted.locator('img[src*="/storage/objects/"]');
   await expect(shown).toHaveCount(2);

@@ -3,13 +3,20 @@ import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
 
 test.use({ viewport: { width: 390, height: 844 } });
 test.beforeEach(async ({ page }) => signInAsMina(page));
-test.afterEach(async ({ request }) => clearFaults(request));
+/** The copies a test made, removed after it so that other pages' lists stay as seeded. */
+const copies: string[] = [];
+test.afterEach(async ({ request }) => {
+  await clearFaults(request);
+  for (const id of copies.splice(0)) await request.delete(`/api/sandbox/threads/${id}`);
+});
 
 /** A copy of the demo hub's formatted post (mentions, a link, entities, an emoji), so that editing it changes no seed. */
 async function copyOfSeededPost(request: APIRequestContext): Promise<string> {
   const seeded = (await (await request.get('/api/threads/TDEMO00001')).json()) as { data: { title: string; content: unknown[] } };
   const made = await request.post('/api/sandbox/threads', { data: { thread: { title: seeded.data.title, content: seeded.data.content } } });
-  return ((await made.json()) as { data: { id: string } }).data.id;
+  const id = ((await made.json()) as { data: { id: string } }).data.id;
+  copies.push(id);
+  return id;
 }
 
 /** Opens the post's editor from its menu on the thread page. */

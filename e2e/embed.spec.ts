@@ -14,13 +14,20 @@ test('the embedded HTML view runs its block in a sandboxed frame with its state,
   expect(origin).toBe('null');
 });
 
+const made: string[] = [];
+test.afterEach(async ({ request }) => {
+  for (const id of made.splice(0)) await request.delete(`/api/sandbox/threads/${id}`);
+});
+
 test('a video embedded in a post plays in its frame, which the app allows from the video service', async ({ page, request }) => {
   await signInAsMina(page);
   // A post that carries the video, as the editor writes it, read on its page.
-  const made = await request.post('/api/sandbox/threads', {
+  const host = await request.post('/api/sandbox/threads', {
     data: { thread: { title: 'Trail video', content: [{ type: 'embedded-video', embedUrl: 'https://www.youtube.com/embed/ysz5S6PUM-U', provider: 'YouTube', width: 640, height: 360 }] } },
   });
-  const id = ((await made.json()) as { data: { id: string } }).data.id;
+  const id = ((await host.json()) as { data: { id: string } }).data.id;
+  // Removed after the test, so that other pages' lists stay as seeded.
+  made.push(id);
   await page.goto(`/forums/CDEMOFORUM01/threads/${id}`);
   const thread = page.getByTestId('thread-page').last();
   await expect(thread.getByRole('heading', { name: 'Trail video' })).toBeVisible();

@@ -3,17 +3,26 @@ import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
 
 test.use({ viewport: { width: 390, height: 844 } });
 test.beforeEach(async ({ page }) => signInAsMina(page));
-test.afterEach(async ({ request }) => clearFaults(request));
+/** The posts a test made, removed after it so that other pages' lists stay as seeded. */
+const made: string[] = [];
+test.afterEach(async ({ request }) => {
+  await clearFaults(request);
+  for (const id of made.splice(0)) await request.delete(`/api/sandbox/threads/${id}`);
+});
+
+/** The id of the post the page shows. */
+const shownPostId = (page: Page) => new URL(page.url()).pathname.split('/').pop() ?? '';
 
 /**
  * Opens the editor for a new post in a channel the way a member meets it: a link to the channel's
  * "new post" address in a post, tapped.
  */
 async function openNew(page: Page, request: APIRequestContext, channelId: string) {
-  const made = await request.post('/api/sandbox/threads', {
+  const host = await request.post('/api/sandbox/threads', {
     data: { thread: { title: `Write in ${channelId}`, content: [{ type: 'text', content: `<https://demo-hub.example/forums/${channelId}/new|Write a post|false>` }] } },
   });
-  const id = ((await made.json()) as { data: { id: string } }).data.id;
+  const id = ((await host.json()) as { data: { id: string } }).data.id;
+  made.push(id);
   await page.goto(`/forums/CDEMOFORUM01/threads/${id}`);
   await page.getByTestId('thread-page').last().getByRole('link', { name: 'Write a post' }).click();
   const editor = page.getByRole('main', { name: 'New post' });
@@ -31,6 +40,7 @@ test('a new post is written, published and opens', async ({ page, request }) => 
   const thread = page.getByTestId('thread-page').last();
   await expect(thread.getByRole('heading', { name: 'Lake loop on Sunday' })).toBeVisible();
   await expect(thread.getByText('Meet at the north gate at nine.')).toBeVisible();
+  made.push(shownPostId(page));
 });
 
 test('a locked post: the template arrives repaired, the price is checked, and the post is published locked', async ({ page, request }) => {
@@ -58,7 +68,8 @@ test('a locked post: the template arrives repaired, the price is checked, and th
 
   const thread = page.getByTestId('thread-page').last();
   await expect(thread.getByRole('heading', { name: 'Ridge walk, paid notes' })).toBeVisible();
-  const id = new URL(page.url()).pathname.split('/').pop() ?? '';
+  const id = shownPostId(page);
+  made.push(id);
   const shown = (await (await request.get(`/api/threads/${id}`)).json()) as { data: { locked: boolean; unlockMethods: { quantity: number; resourceType: string }[] } };
   expect(shown.data.locked).toBe(true);
   expect(shown.data.unlockMethods).toEqual([expect.objectContaining({ quantity: 30, resourceType: 'transferCoin' })]);
@@ -93,6 +104,7 @@ test('a failed publish keeps the text, and the next one goes through', async ({ 
   await expect(editor.getByRole('textbox', { name: 'Title' })).toHaveValue('Trail closed on Monday');
   await editor.getByRole('button', { name: 'Post', exact: true }).click();
   await expect(page.getByTestId('thread-page').last().getByRole('heading', { name: 'Trail closed on Monday' })).toBeVisible();
+  made.push(shownPostId(page));
 });
 
 test('what was written is saved as a draft on its own, and comes back from the draft list', async ({ page, request }) => {
