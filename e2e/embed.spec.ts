@@ -39,11 +39,11 @@ test('a video embedded in a post plays in its frame, which the app allows from t
     return route.fulfill({ status: 200, contentType: 'text/html', body: player });
   });
   // The frame went out before the stand-in was in place: it loads again, as a tap on play would.
-  await thread.locator('iframe').evaluate((node: HTMLIFrameElement) => {
-    const src = node.src;
-    node.src = 'about:blank';
-    node.src = src;
-  });
+  const iframe = thread.locator('iframe');
+  const src = (await iframe.getAttribute('src')) ?? '';
+  await iframe.evaluate((node: HTMLIFrameElement) => node.setAttribute('src', 'about:blank'));
+  await expect(iframe).toHaveAttribute('src', 'about:blank');
+  await iframe.evaluate((node: HTMLIFrameElement, address) => node.setAttribute('src', address), src);
   const frame = thread.frameLocator('iframe');
   await expect(frame.getByRole('heading', { name: 'Video player' })).toBeVisible();
   expect(asked).toEqual(['https://www.youtube.com/embed/ysz5S6PUM-U']);
