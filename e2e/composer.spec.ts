@@ -1,14 +1,36 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { join } from 'node:path';
 import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
 
 const pictures = ['lake.png', 'ridge.png'].map((name) => join(import.meta.dirname, 'fixtures', name));
 
-async function openComposer(page: Page, surface: string) {
-  await page.goto('/dev/composer');
-  const main = page.getByRole('main', { name: 'Composer' });
-  await main.getByRole('navigation', { name: 'Writing surfaces' }).getByRole('button', { name: surface, exact: true }).click();
+/** A post of the hub's first forum with a link to its channel's "new post" address, made through the sandbox. */
+async function sandboxPost(request: APIRequestContext, title: string, content: string): Promise<string> {
+  const host = await request.post('/api/sandbox/threads', { data: { thread: { title, content: [{ type: 'text', content }] } } });
+  const id = ((await host.json()) as { data: { id: string } }).data.id;
+  made.push(id);
+  return id;
+}
+
+/** The post editor for a new post, opened by tapping a "new post" link in a post. */
+async function openEditor(page: Page, request: APIRequestContext) {
+  const id = await sandboxPost(request, 'Write here', '<https://demo-hub.example/forums/CDEMOFORUM01/new|Write a post|false>');
+  await page.goto(`/forums/CDEMOFORUM01/threads/${id}`);
+  await page.getByTestId('thread-page').last().getByRole('link', { name: 'Write a post' }).click();
+  const main = page.getByRole('main', { name: 'New post' });
+  await expect(main.getByRole('textbox', { name: 'Text' })).toBeVisible();
   return main;
+}
+
+/** A post's page with its reply bar opened. */
+async function openReplyBar(page: Page, request: APIRequestContext) {
+  const id = await sandboxPost(request, 'Reply here', 'Tell us about your walk.');
+  await page.goto(`/forums/CDEMOFORUM01/threads/${id}`);
+  const thread = page.getByTestId('thread-page').last();
+  await thread.getByTestId('thread-inactive-bar').click();
+  const text = thread.getByRole('textbox').last();
+  await text.click();
+  return { thread, text };
 }
 
 /** Opens the media button's chooser, hands it files through the browser's file input, and confirms the album screen. */
@@ -22,19 +44,22 @@ async function attach(page: Page, files: string[]) {
 }
 
 test.beforeEach(async ({ page }) => signInAsMina(page));
-test.afterEach(async ({ request }) => clearFaults(request));
+/** The posts a test made, removed after it so that other pages' lists stay as seeded. */
+const made: string[] = [];
+test.afterEach(async ({ request }) => {
+  await clearFaults(request);
+  for (const id of made.splice(0)) await request.delete(`/api/sandbox/threads/${id}`);
+});
 
-test('the tool row shows on the first tap into the editor; a link and a mention from its sheets go in at the cursor', async ({ page }) => {
-  // The post surface is the page's first: the user taps straight into its text.
-  await page.goto('/dev/composer');
-  const main = page.getByRole('main', { name: 'Composer' });
+test('the tool row shows on the first tap into the editor; a link and a mention from its sheets go in at the cursor', async ({ page, request }) => {
+  const main = await openEditor(page, request);
   const text = main.getByRole('textbox', { name: 'Text' });
   const tools = main.getByRole('toolbar', { name: 'Tools' });
   await expect(text).toBeVisible();
   await expect(tools).toHaveCount(0);
   await text.click();
   await expect(tools).toBeVisible();
-  await page.screenshot({ path: 'test-results/dev-composer-first-tap.png' });
+  await page.screenshot({ path: 'test-results/composer-first-tap.png' });
   await page.keyboard.type('Meet at ');
 
   await tools.getByRole('button', { name: 'Add a link' }).click();
@@ -59,11 +84,12 @@ test('the tool row shows on the first tap into the editor; a link and a mention 
   // The preview is drawn by the block registry, as it is when read.
   await expect(text.locator('[data-block-type="link-preview"] [data-block="link-preview"]')).toContainText('Lake loop trail');
   await expect(text).toContainText(` with @${name}`);
-  await page.screenshot({ path: 'test-results/dev-composer-link-mention.png' });
+  await page.screenshot({ path: 'test-results/composer-link-mention.png' });
 });
 
 test('two pictures go from placeholder to finished, and the published post shows them back', async ({ page, request }) => {
-  const main = await openComposer(page, 'Post');
+  const main = await openEditor(page, request);
+  await main.getByRole('textbox', { name: 'Title' }).fill('Lake loop photos');
   const text = main.getByRole('textbox', { name: 'Text' });
   await text.click();
   await page.keyboard.type('Lake loop this morning');
@@ -73,52 +99,49 @@ test('two pictures go from placeholder to finished, and the published post shows
   const images = main.locator('[data-block-type="image"]');
   await expect(images).toHaveCount(2);
   await expect(images.locator('[class*="uploading"]')).toHaveCount(2);
-  await main.getByRole('button', { name: 'Publish' }).click();
+  await main.getByRole('button', { name: 'Post', exact: true }).click();
   await expect(page.getByRole('alertdialog')).toContainText('Files are still uploading');
   await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
   await clearFaults(request);
   await expect(images.locator('img[src*="/storage/objects/"]')).toHaveCount(2, { timeout: 20_000 });
   await expect(images.locator('[class*="uploading"]')).toHaveCount(0);
-  await main.getByRole('button', { name: 'Publish' }).click();
-  const posted = main.getByRole('article', { name: 'Published post' });
+  await main.getByRole('button', { name: 'Post', exact: true }).click();
+  const posted = page.getByTestId('thread-page').last();
+  await expect(posted.getByRole('heading', { name: 'Lake loop photos' })).toBeVisible();
+  made.push(new URL(page.url()).pathname.split('/').pop() ?? '');
   await expect(posted.getByText('Lake loop this morning')).toBeVisible();
-  const shown = posted.getByRole('img', { name: 'Published picture' });
+  const shown = posted.locator('img[src*="/storage/objects/"]');
   await expect(shown).toHaveCount(2);
-  await expect(shown.first()).toHaveAttribute('src', /\/storage\/objects\/FSBX\d+\//);
-  await page.screenshot({ path: 'test-results/dev-composer-post.png', fullPage: true });
+  await page.screenshot({ path: 'test-results/composer-post.png', fullPage: true });
 });
 
 test('a reply is refused while its picture uploads, then sent with it', async ({ page, request }) => {
-  const main = await openComposer(page, 'Reply');
-  const bar = main.getByRole('region', { name: 'Reply', exact: true });
-  await bar.getByRole('textbox', { name: 'Text' }).click();
+  const { thread, text } = await openReplyBar(page, request);
   await page.keyboard.type('Here is the view');
   await failRoute(request, { route: 'GET /api/files/:fileId', status: 503 });
   await attach(page, [pictures[0]!]);
-  const strip = bar.getByRole('list', { name: 'Attachments' });
+  const strip = thread.getByRole('list', { name: 'Attachments' });
   await expect(strip.locator('[data-attachment="uploading"]')).toHaveCount(1);
-  await bar.getByRole('button', { name: 'Send' }).click();
+  await thread.getByRole('button', { name: 'Send' }).click();
   await expect(page.getByRole('alertdialog')).toContainText('Files are still uploading');
   await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
-  await expect(bar.getByRole('textbox', { name: 'Text' })).toContainText('Here is the view');
+  await expect(text).toContainText('Here is the view');
   await clearFaults(request);
   await expect(strip.locator('[data-attachment="done"]')).toHaveCount(1, { timeout: 20_000 });
-  await page.screenshot({ path: 'test-results/dev-composer-reply.png' });
-  await bar.getByRole('button', { name: 'Send' }).click();
-  await expect(main.getByText('Sent: 1')).toBeVisible();
+  await page.screenshot({ path: 'test-results/composer-reply.png' });
+  await thread.getByRole('button', { name: 'Send' }).click();
+  await expect(thread.getByRole('region', { name: 'Replies' }).getByText('Here is the view')).toBeVisible();
   await expect(strip).toHaveCount(0);
 });
 
 test('a storage 403 shows its error and keeps the text', async ({ page, request }) => {
-  const main = await openComposer(page, 'Reply');
-  const bar = main.getByRole('region', { name: 'Reply', exact: true });
-  await bar.getByRole('textbox', { name: 'Text' }).click();
+  const { thread, text } = await openReplyBar(page, request);
   await page.keyboard.type('Keep this text');
   await failRoute(request, { route: 'POST /storage/:bucket', status: 403, code: 'AccessDenied' });
   await attach(page, [pictures[0]!]);
   await expect(page.getByRole('status').filter({ hasText: 'could not be uploaded' })).toBeVisible();
-  await expect(bar.getByRole('list', { name: 'Attachments' })).toHaveCount(0);
-  await expect(bar.getByRole('textbox', { name: 'Text' })).toContainText('Keep this text');
+  await expect(thread.getByRole('list', { name: 'Attachments' })).toHaveCount(0);
+  await expect(text).toContainText('Keep this text');
 });
 
 test('a double click publishes a review once', async ({ page, request }) => {
@@ -127,7 +150,8 @@ test('a double click publishes a review once', async ({ page, request }) => {
     return ((await reply.json()) as { data: unknown[] }).data.length;
   };
   const before = await replies();
-  const main = await openComposer(page, 'Review');
+  await page.goto('/dev/composer');
+  const main = page.getByRole('main', { name: 'Composer' });
   await main.getByRole('button', { name: 'Write a review' }).click();
   const sheet = main.getByRole('region', { name: 'Write a review' });
   await expect(sheet.getByRole('button', { name: 'Next' })).toBeDisabled();
@@ -135,7 +159,7 @@ test('a double click publishes a review once', async ({ page, request }) => {
   await sheet.getByRole('button', { name: 'Next' }).click();
   await sheet.getByRole('textbox', { name: 'Review text' }).click();
   await page.keyboard.type('Great grip on wet rock');
-  await page.screenshot({ path: 'test-results/dev-composer-review.png' });
+  await page.screenshot({ path: 'test-results/composer-review.png' });
   await sheet.getByRole('button', { name: 'Publish review' }).dblclick();
   await expect(main.getByText('Reviews published: 1')).toBeVisible();
   await expect(sheet).toHaveCount(0);

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { openFeedsChannel } from './feedsChannel';
-import { expect, test } from './sandbox';
+import { expect, signInAsMina, test } from './sandbox';
 
 test('an embedding block runs its HTML and script in a sandboxed frame at its measured height', async ({ page }) => {
   const { channel, scrollTo } = await openFeedsChannel(page);
@@ -18,7 +18,23 @@ test('an embedding block runs its HTML and script in a sandboxed frame at its me
   expect(origin).toBe('null');
 });
 
-test('a video embedded in the editor plays in its frame, which the app allows from the video service', async ({ page }) => {
+const made: string[] = [];
+test.afterEach(async ({ request }) => {
+  for (const id of made.splice(0)) await request.delete(`/api/sandbox/threads/${id}`);
+});
+
+test('a video embedded in a post plays in its frame, which the app allows from the video service', async ({ page, request }) => {
+  await signInAsMina(page);
+  // A post that carries the video, as the editor writes it, read on its page.
+  const host = await request.post('/api/sandbox/threads', {
+    data: { thread: { title: 'Trail video', content: [{ type: 'embedded-video', embedUrl: 'https://www.youtube.com/embed/ysz5S6PUM-U', provider: 'YouTube', width: 640, height: 360 }] } },
+  });
+  const id = ((await host.json()) as { data: { id: string } }).data.id;
+  // Removed after the test, so that other pages' lists stay as seeded.
+  made.push(id);
+  await page.goto(`/forums/CDEMOFORUM01/threads/${id}`);
+  const thread = page.getByTestId('thread-page').last();
+  await expect(thread.getByRole('heading', { name: 'Trail video' })).toBeVisible();
   // The video service stands in for itself with a fixture page (the sandbox has no way out).
   const player = readFileSync(join(import.meta.dirname, 'fixtures', 'video-player.html'), 'utf8');
   const asked: string[] = [];
@@ -26,17 +42,13 @@ test('a video embedded in the editor plays in its frame, which the app allows fr
     asked.push(route.request().url());
     return route.fulfill({ status: 200, contentType: 'text/html', body: player });
   });
-  await page.goto('/dev/editor');
-  await page.getByRole('main', { name: 'Editor' }).getByRole('button', { name: 'Edit in the editor' }).click();
-  const text = page.getByRole('textbox', { name: 'Post text' });
-  await text.click();
-  await page.keyboard.press('Control+End');
-  await text.evaluate((node) => {
-    const data = new DataTransfer();
-    data.setData('text/plain', 'https://www.youtube.com/watch?v=ysz5S6PUM-U');
-    node.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
-  });
-  const frame = page.frameLocator('iframe[title="Video"]');
+  // The frame went out before the stand-in was in place: it loads again, as a tap on play would.
+  const iframe = thread.locator('iframe');
+  const src = (await iframe.getAttribute('src')) ?? '';
+  await iframe.evaluate((node: HTMLIFrameElement) => node.setAttribute('src', 'about:blank'));
+  await expect(iframe).toHaveAttribute('src', 'about:blank');
+  await iframe.evaluate((node: HTMLIFrameElement, address) => node.setAttribute('src', address), src);
+  const frame = thread.frameLocator('iframe');
   await expect(frame.getByRole('heading', { name: 'Video player' })).toBeVisible();
   expect(asked).toEqual(['https://www.youtube.com/embed/ysz5S6PUM-U']);
 });

@@ -17,7 +17,7 @@ const searchTags: Readonly<Record<string, readonly string[]>> = {
 };
 
 export function forumRoutes(router: Router, seed: Seed, identity: Identity): Forum {
-  const forum = new Forum(seed, hub);
+  const forum = new Forum(seed, hub, seedDrafts());
   const reply = (req: SandboxRequest, body: Json, status = 200) => json(withMedia(body, req), status);
   const userOf = (req: SandboxRequest): string | null => {
     const session = identity.check(req);
@@ -198,9 +198,13 @@ export function forumRoutes(router: Router, seed: Seed, identity: Identity): For
     const now = Date.now();
     const post: JsonObject = {
       id: forum.newId('T'), parent_id: req.params.forumId ?? '', root_id: req.params.forumId ?? '', author, type: 'post', groupId: hub,
-      title: text(field(thread, 'title')), content: (field(thread, 'content') as Json) ?? [], locked: field(thread, 'locked') === true,
+      title: text(field(thread, 'title')), content: (field(thread, 'content') as Json) ?? [], ...lockOf(thread),
       replies_count: 0, up_vote_score: 0, down_vote_score: 0, vote_score: 0, isMine: true, created_at: now, updated_at: now, latest: `${now}`,
+      ...draftOf(req.body),
     };
+    // The draft it was written from is used up.
+    const used = forum.drafts.findIndex((d) => d['id'] === post['draft_id']);
+    if (used >= 0) forum.drafts.splice(used, 1);
     await forum.add(post);
     return reply(req, { data: post });
   });
@@ -208,7 +212,7 @@ export function forumRoutes(router: Router, seed: Seed, identity: Identity): For
     const existing = await forum.thread(req.params.threadId ?? '');
     if (!existing) return errorReply(404, 'NOT_FOUND', 'No such thread.');
     const thread = field(req.body, 'thread');
-    Object.assign(existing, { title: field(thread, 'title') ?? existing['title'], content: field(thread, 'content') ?? existing['content'], edited_at: Date.now() });
+    Object.assign(existing, { title: field(thread, 'title') ?? existing['title'], content: field(thread, 'content') ?? existing['content'], ...lockOf(thread), ...draftOf(req.body), edited_at: Date.now() });
     return reply(req, { data: existing });
   });
   router.add('DELETE', '/api/forums/:forumId/threads/:threadId', async (req) => {
@@ -257,15 +261,16 @@ export function forumRoutes(router: Router, seed: Seed, identity: Identity): For
     return removed ? json({ data: { success: true } }) : errorReply(404, 'NOT_FOUND', 'No such reply.');
   });
 
-  router.add('GET', '/api/me/threads/draft/amount', () => json({ data: { count: forum.drafts.length } }));
-  router.add('GET', '/api/me/threads/draft', () => json({ data: forum.drafts, paging: { total: forum.drafts.length, before: null, after: null } }));
+  router.add('GET', '/api/me/threads/draft/amount', () => json({ data: { draft_amount: forum.drafts.length } }));
+  router.add('GET', '/api/me/threads/draft', (req) => json(page(forum.drafts, req.query.get('after'), req.query.get('limit'))));
   router.add('DELETE', '/api/me/threads/draft', () => {
     forum.drafts.length = 0;
     return json({ data: { success: true } });
   });
   router.add('POST', '/api/forums/:forumId/threads/draft', (req) => {
     const draft = field(req.body, 'threadDraft');
-    const saved: JsonObject = { id: forum.newId('D'), parent_id: req.params.forumId ?? '', title: text(field(draft, 'title')), content: (field(draft, 'content') as Json) ?? [], created_at: Date.now() };
+    const now = Date.now();
+    const saved: JsonObject = { id: forum.newId('D'), parent_id: req.params.forumId ?? '', title: text(field(draft, 'title')), content: (field(draft, 'content') as Json) ?? [], created_at: now, edited_at: now };
     forum.drafts.unshift(saved);
     return json({ data: saved });
   });
@@ -273,7 +278,7 @@ export function forumRoutes(router: Router, seed: Seed, identity: Identity): For
     const found = forum.drafts.find((d) => d['id'] === req.params.draftId);
     if (!found) return errorReply(404, 'NOT_FOUND', 'No such draft.');
     const draft = field(req.body, 'threadDraft');
-    Object.assign(found, { title: field(draft, 'title') ?? found['title'], content: field(draft, 'content') ?? found['content'] });
+    Object.assign(found, { title: field(draft, 'title') ?? found['title'], content: field(draft, 'content') ?? found['content'], edited_at: Date.now() });
     return json({ data: found });
   });
   router.add('DELETE', '/api/forums/:forumId/threads/draft/:draftId', (req) => {
@@ -283,7 +288,7 @@ export function forumRoutes(router: Router, seed: Seed, identity: Identity): For
   });
   router.add('POST', '/api/thread_templates/_batch', (req) => {
     const ids = field(req.body, 'threadTemplates');
-    const templates = (Array.isArray(ids) ? ids : []).map((id) => ({ id: String(id), title: 'Meetup report', content: [{ type: 'text', content: 'Where, when, who came, and one photo.' }] }));
+    const templates = (Array.isArray(ids) ? ids : []).map((id) => templateOf(String(id)));
     return json({ data: templates });
   });
 
@@ -362,4 +367,37 @@ function insertedWindow(start: number, end: number): JsonObject {
   };
   const blocks = Object.fromEntries(Object.entries(all).filter(([p]) => Number(p) >= start && Number(p) < end));
   return { data: { blocks, endBlocks: [insertedText('End of feed A')] } };
+}
+
+/** A post's lock as sent: "locked" always, its unlock methods when given. */
+function lockOf(thread: unknown): JsonObject {
+  const methods = field(thread, 'unlockMethods');
+  return { locked: field(thread, 'locked') === true, ...(Array.isArray(methods) ? { unlockMethods: methods as Json } : {}) };
+}
+
+/** The draft a post was written from, echoed back as the server does. */
+function draftOf(body: unknown): JsonObject {
+  const id = field(body, 'draft_id');
+  return typeof id === 'string' && id ? { draft_id: id } : {};
+}
+
+/**
+ * The post templates: "TTDEMO0002" (Getting Started) carries an escaped underscore and a colour in
+ * rgba form, as older web editors wrote them, and its text block has no alignment.
+ */
+function templateOf(id: string): JsonObject {
+  if (id === 'TTDEMO0002') {
+    return { id, title: 'Trip report', content: [{ type: 'text', content: "Trail&#58; <attr fc='rgba(255, 0, 128, 0.5)'>lake&#95;loop</attr>" }] };
+  }
+  return { id, title: 'Meetup report', content: [{ type: 'text', content: 'Where, when, who came, and one photo.' }] };
+}
+
+/** The signed-in member's drafts to begin with: 25, newest first, a day apart. */
+export function seedDrafts(): JsonObject[] {
+  const day = 86_400_000;
+  return Array.from({ length: 25 }, (_, i) => ({
+    id: `DDRAFT${String(i + 1).padStart(3, '0')}`, author: 'UDEMO00004', parent_id: i % 3 === 0 ? 'TEMP' : 'CDEMOFORUM01', parent_name: i % 3 === 0 ? '' : 'Announcements',
+    title: i === 4 ? '' : `Draft ${i + 1}`, content: [{ type: 'text', content: `Notes for draft ${i + 1}`, align: 'left' }],
+    created_at: 1764547200000 - i * day, edited_at: 1764547200000 - i * day,
+  }));
 }

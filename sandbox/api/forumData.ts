@@ -35,9 +35,11 @@ export class Forum {
   readonly bookmarks = new Set<string>();
   /** Paid posts the signed-in user unlocked, with when. */
   readonly unlocked = new Map<string, number>();
-  readonly drafts: JsonObject[] = [];
+  readonly drafts: JsonObject[];
 
-  constructor(private readonly seed: Seed, private readonly groupId: string) {}
+  constructor(private readonly seed: Seed, private readonly groupId: string, drafts: readonly JsonObject[] = []) {
+    this.drafts = [...drafts];
+  }
 
   private async data() {
     if (!this.loaded) {

@@ -146,6 +146,7 @@ function Routed({ app, services }: { app: AppController; services: AppServices }
   const settingsPage = useMemo(() => loadedOnce(() => import('./settings/settingsPageKit').then((module) => module.loadSettingsKit(services))), [services]);
   const searchPage = useMemo(() => loadedOnce(() => import('./search/searchPageKit').then((module) => module.loadSearchKit(services))), [services]);
   const postListPage = useMemo(() => loadedOnce(() => import('./postList/postListPageKit').then((module) => module.loadPostListKit(services))), [services]);
+  const threadEditPage = useMemo(() => loadedOnce(() => import('./threadEdit/threadEditKit').then((module) => module.loadThreadEditKit(services))), [services]);
   return (
     <RoutedApp
       shell={services.shell}
@@ -165,6 +166,7 @@ function Routed({ app, services }: { app: AppController; services: AppServices }
       settingsPage={settingsPage}
       searchPage={searchPage}
       postListPage={postListPage}
+      threadEditPage={threadEditPage}
       leave={leave}
       onFirstPage={app.firstPageShown}
     />

@@ -7,7 +7,6 @@ import { IdType } from '../storage/IdType';
 import type { DialogService } from '../state/dialogs';
 import { t } from '../i18n/translate';
 import { TEXT_LAYOUT_MAX_WIDTH } from '../platform/textMeasure/TextMeasurer';
-import { logger } from '../util/logger';
 import { EmojiParser } from './emojiParser';
 import type { AppServices } from './root/AppServices';
 import type { CommunityRepositories } from './root/communityRepositories';
@@ -65,8 +64,8 @@ export function composerServices(services: AppServices, community: CommunityRepo
     picker: services.imagePicker,
     alerts: dialogAlerts(services.dialogs),
     notify: (text) => services.snackbar.show(text, { type: 'error' }),
-    // The block core's refresh signal is not built yet: the signal is logged until it is.
-    refreshSignal: (signal) => logger.info(`Refresh signal: ${signal}`),
+    // The lists of content reload on it (the block set is built by then: a post was written).
+    refreshSignal: (signal) => void services.blocks.load().then((blocks) => blocks.refreshSignals.send(signal)),
   };
 }
 

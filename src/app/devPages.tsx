@@ -1,6 +1,5 @@
 import { lazy, use, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { isGalleryPath } from '../pages/gallery/galleryRoute';
-import { devEditorThreadId, isDevEditorPath } from '../pages/devEditor/devEditorRoute';
 import { isDevComposerPath } from '../pages/devComposer/devComposerRoute';
 import type { AppController } from './appController';
 import type { AppServices } from './root/AppServices';
@@ -61,26 +60,6 @@ const devPages: readonly DevPage[] = [
     ),
   },
   {
-    matches: isDevEditorPath,
-    page: lazy(() =>
-      Promise.all([import('../pages/devEditor/DevEditorPage'), import('../pages/devEditor/DevEditorController'), import('./devEditorServices')]).then(
-        ([view, controller, editor]) => ({
-          default: function DevEditor({ services }: DevPageProps) {
-            const community = use(services.community.load());
-            return (
-              <view.DevEditorPage
-                create={() =>
-                  new controller.DevEditorController({ hubGroupId: services.preset.hubGroupId, threadId: devEditorThreadId, threads: community.threadRepository() })
-                }
-                {...editor.devEditorServices(services, community)}
-              />
-            );
-          },
-        }),
-      ),
-    ),
-  },
-  {
     matches: isDevComposerPath,
     page: lazy(() =>
       Promise.all([import('../pages/devComposer/DevComposerPage'), import('../pages/devComposer/DevComposerController'), import('./composerServices')]).then(
@@ -97,8 +76,6 @@ const devPages: readonly DevPage[] = [
                       hubGroupId: services.preset.hubGroupId,
                       composer: composer.composerServices(services, community),
                       editor: community.editorRepository,
-                      threads: community.threadRepository(),
-                      tags: () => community.forumTagsRepository().fetchAllTags(services.preset.hubGroupId),
                     })
                   }
                   viewServices={composer.composerViewServices(services, community)}

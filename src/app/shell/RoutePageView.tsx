@@ -31,6 +31,8 @@ import { SearchRoutePage } from '../../pages/search/SearchRoutePage';
 import { SearchRouteView } from './SearchRouteView';
 import { PostListRoutePage } from '../../pages/postList/PostListRoutePage';
 import { PostListRouteView } from './PostListRouteView';
+import { ThreadEditPage } from '../../pages/threadEdit/ThreadEditPage';
+import { ThreadEditRouteView } from './ThreadEditRouteView';
 
 const listViews = () => import('./listRouteViews');
 const ListRouteView = lazy(() => listViews().then((module) => ({ default: module.ListRouteView })));
@@ -56,6 +58,7 @@ export function PageView({ page, onBack, inHome = false }: { page: TavuPageFound
   if (page instanceof MessageRoutePage) return <ChatRouteView page={page} onBack={onBack} inHome={inHome} />;
   if (page instanceof ThreadListPageV2 || page instanceof ThreadListPage) return <ThreadRouteView page={page} onBack={onBack} />;
   if (page instanceof PostListRoutePage) return <PostListRouteView page={page} onBack={onBack} />;
+  if (page instanceof ThreadEditPage) return <ThreadEditRouteView page={page} onBack={onBack} />;
   if (page instanceof TabsPageController)
     return (
       <TabsPage

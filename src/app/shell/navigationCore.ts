@@ -30,6 +30,7 @@ import { ThreadListPageV2 } from '../../pages/thread/ThreadListPageV2';
 import { ListRoutePage } from '../../pages/savedLists/ListRoutePage';
 import { ThreadListPage } from '../../pages/thread/legacy/ThreadListPage';
 import { PostListRoutePage } from '../../pages/postList/PostListRoutePage';
+import { DraftPage, ThreadEditPage } from '../../pages/threadEdit/ThreadEditPage';
 import { DynamicLinkManager } from '../DynamicLinkManager';
 import { RootControllerKey } from '../masterRouter';
 import type { NavigationShellDeps } from './navigationShell';
@@ -137,6 +138,8 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
   // A message hit of the search opens the conversation it is in.
   pages.register('SearchResultMessagePage', () => new MessageRoutePage(pageContext));
   pages.register('PostListPage', () => new PostListRoutePage(pageContext));
+  pages.register('ThreadEditPage', () => new ThreadEditPage(pageContext));
+  pages.register('DraftPage', () => new DraftPage(pageContext));
   pages.register(
     'TagListPage',
     () =>

@@ -13,6 +13,7 @@ import type { SavedListsKit } from '../savedLists/savedListsKit';
 import type { SettingsKit } from '../settings/settingsPageKit';
 import type { SearchKit } from '../search/searchPageKit';
 import type { PostListKit } from '../postList/postListPageKit';
+import type { ThreadEditKit } from '../threadEdit/threadEditKit';
 
 /** What the shell's views read besides their own controllers. */
 export interface ShellViewServices {
@@ -41,6 +42,8 @@ export interface ShellViewServices {
   readonly searchPage?: () => Promise<SearchKit>;
   /** The post list page's views, loaded with the first channel list shown. */
   readonly postListPage?: () => Promise<PostListKit>;
+  /** The post editor's and the drafts page's views, loaded with the first one shown. */
+  readonly threadEditPage?: () => Promise<ThreadEditKit>;
 }
 
 export const ShellViewContext = createContext<ShellViewServices | null>(null);

@@ -67,8 +67,10 @@ describe('the unlock button', () => {
     ['the right is checked before the balance', { canUnlockPost: false, balance: 0 }, 'noRight'],
     ['a balance below the price', { balance: 29 }, 'lackOfPoints'],
     ['a balance equal to the price', { balance: 30 }, 'confirm'],
+    ['a balance sent as decimal text', { balance: '30.00' }, 'confirm'],
+    ['a balance that is no number', { balance: 'n/a' }, 'lackOfPoints'],
   ] as const)('%s', (_, change, kind) => {
-    const input = { isJoined: true, balance: 100 as number | null, method: method as UnlockMethodEntity | null, canUnlockPost: true, coin: coin(true), ...change };
+    const input = { isJoined: true, balance: 100 as number | string | null, method: method as UnlockMethodEntity | null, canUnlockPost: true, coin: coin(true), ...change };
     expect(unlockPressOutcome(input).kind).toBe(kind);
   });
 

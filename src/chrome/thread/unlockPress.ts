@@ -1,10 +1,12 @@
+import { type AmountInput, compareAmounts, parseAmount } from '../../format/money';
 import type { CoinEntity } from '../../records/coin';
 import type { UnlockMethodEntity } from '../../records/forum';
 
 /** What the unlock panel knows when its button is pressed. */
 export interface UnlockPressInput {
   readonly isJoined: boolean;
-  readonly balance: number | null;
+  /** The viewer's balance as the coin service sent it (a number or a decimal text). */
+  readonly balance: AmountInput;
   readonly method: UnlockMethodEntity | null;
   readonly canUnlockPost: boolean;
   readonly coin: CoinEntity | null;
@@ -19,13 +21,15 @@ export type UnlockPressOutcome =
 
 /**
  * A non-member is asked to join before anything else; a missing balance or price reads as too few
- * points even without the unlock right; a balance equal to the price is enough.
+ * points even without the unlock right; a balance equal to the price is enough. Amounts compare
+ * as decimals, never as floating point.
  */
 export function unlockPressOutcome(input: UnlockPressInput): UnlockPressOutcome {
   if (!input.isJoined) return { kind: 'signUp' };
   const price = input.method?.quantity ?? null;
-  if (input.balance === null || price === null) return { kind: 'lackOfPoints', canRecharge: false };
+  const balance = parseAmount(input.balance);
+  if (balance === null || price === null) return { kind: 'lackOfPoints', canRecharge: false };
   if (!input.canUnlockPost) return { kind: 'noRight' };
-  if (price > input.balance) return { kind: 'lackOfPoints', canRecharge: input.coin?.rechargeable === true };
+  if (compareAmounts(price, balance) > 0) return { kind: 'lackOfPoints', canRecharge: input.coin?.rechargeable === true };
   return { kind: 'confirm' };
 }

@@ -1,0 +1,137 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
+
+test.use({ viewport: { width: 390, height: 844 } });
+test.beforeEach(async ({ page }) => signInAsMina(page));
+/** The posts a test made, removed after it so that other pages' lists stay as seeded. */
+const made: string[] = [];
+test.afterEach(async ({ request }) => {
+  await clearFaults(request);
+  for (const id of made.splice(0)) await request.delete(`/api/sandbox/threads/${id}`);
+});
+
+/** The id of the post the page shows. */
+const shownPostId = (page: Page) => new URL(page.url()).pathname.split('/').pop() ?? '';
+
+/**
+ * Opens the editor for a new post in a channel the way a member meets it: a link to the channel's
+ * "new post" address in a post, tapped.
+ */
+async function openNew(page: Page, request: APIRequestContext, channelId: string) {
+  const host = await request.post('/api/sandbox/threads', {
+    data: { thread: { title: `Write in ${channelId}`, content: [{ type: 'text', content: `<https://demo-hub.example/forums/${channelId}/new|Write a post|false>` }] } },
+  });
+  const id = ((await host.json()) as { data: { id: string } }).data.id;
+  made.push(id);
+  await page.goto(`/forums/CDEMOFORUM01/threads/${id}`);
+  await page.getByTestId('thread-page').last().getByRole('link', { name: 'Write a post' }).click();
+  const editor = page.getByRole('main', { name: 'New post' });
+  await expect(editor.getByRole('textbox', { name: 'Text' })).toBeVisible();
+  return editor;
+}
+
+test('a new post is written, published and opens', async ({ page, request }) => {
+  const editor = await openNew(page, request, 'CDEMOFORUM01');
+  await editor.getByRole('textbox', { name: 'Title' }).fill('Lake loop on Sunday');
+  await editor.getByRole('textbox', { name: 'Text' }).click();
+  await page.keyboard.type('Meet at the north gate at nine.');
+  await page.screenshot({ path: 'test-results/thread-edit-new.png' });
+  await editor.getByRole('button', { name: 'Post', exact: true }).click();
+  const thread = page.getByTestId('thread-page').last();
+  await expect(thread.getByRole('heading', { name: 'Lake loop on Sunday' })).toBeVisible();
+  await expect(thread.getByText('Meet at the north gate at nine.')).toBeVisible();
+  made.push(shownPostId(page));
+});
+
+test('a locked post: the template arrives repaired, the price is checked, and the post is published locked', async ({ page, request }) => {
+  const editor = await openNew(page, request, 'CDEMOFORUM03');
+  const text = editor.getByRole('textbox', { name: 'Text' });
+  // The template's "&#95;" reads as "_", and its rgba colour as the editor's hex colour.
+  await expect(text).toContainText('Trail: lake_loop');
+  await expect(text.getByText('lake_loop')).toHaveAttribute('data-color', '#ff008080');
+  await editor.getByRole('textbox', { name: 'Trip title' }).fill('Ridge walk, paid notes');
+  await editor.getByRole('button', { name: 'Post', exact: true }).click();
+
+  const lock = page.getByRole('dialog', { name: 'Lock settings' });
+  const price = lock.getByRole('textbox', { name: /Sprig/ });
+  await expect(price).toHaveValue('10');
+  await price.fill('25');
+  await expect(lock.getByRole('alert')).toHaveText('Enter the amount in steps of 10 SPG.');
+  await price.fill('');
+  await expect(lock.getByRole('alert')).toHaveText('Enter an amount above zero.');
+  await price.fill('30');
+  await expect(lock.getByRole('alert')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/thread-edit-lock.png' });
+  await lock.getByRole('button', { name: 'Next' }).click();
+  const notice = page.getByRole('dialog', { name: 'Before you publish' });
+  await notice.getByRole('button', { name: 'Publish' }).click();
+
+  const thread = page.getByTestId('thread-page').last();
+  await expect(thread.getByRole('heading', { name: 'Ridge walk, paid notes' })).toBeVisible();
+  const id = shownPostId(page);
+  made.push(id);
+  const shown = (await (await request.get(`/api/threads/${id}`)).json()) as { data: { locked: boolean; unlockMethods: { quantity: number; resourceType: string }[] } };
+  expect(shown.data.locked).toBe(true);
+  expect(shown.data.unlockMethods).toEqual([expect.objectContaining({ quantity: 30, resourceType: 'transferCoin' })]);
+});
+
+test('moving the post to another channel keeps what was written', async ({ page, request }) => {
+  const editor = await openNew(page, request, 'CDEMOFORUM03');
+  const text = editor.getByRole('textbox', { name: 'Text' });
+  await expect(text).toContainText('Trail: lake_loop');
+  await text.click();
+  await page.keyboard.press('Control+End');
+  await page.keyboard.type(' and back by the ridge');
+  await editor.getByRole('button', { name: /^Channel: / }).click();
+  const sheet = page.getByRole('dialog', { name: 'Channel' });
+  await sheet.getByRole('option', { name: 'Announcements' }).click();
+  await sheet.getByRole('button', { name: 'Done' }).click();
+  await expect(editor.getByRole('button', { name: 'Channel: Announcements' })).toBeVisible();
+  await expect(editor.getByRole('textbox', { name: 'Text' })).toContainText('Trail: lake_loop and back by the ridge');
+  // The new channel's settings: its own placeholders.
+  await expect(editor.getByRole('textbox', { name: 'Title' })).toBeVisible();
+});
+
+test('a failed publish keeps the text, and the next one goes through', async ({ page, request }) => {
+  const editor = await openNew(page, request, 'CDEMOFORUM01');
+  await editor.getByRole('textbox', { name: 'Title' }).fill('Trail closed on Monday');
+  await editor.getByRole('textbox', { name: 'Text' }).click();
+  await page.keyboard.type('The bridge is being repaired.');
+  await failRoute(request, { route: 'POST /api/forums/:forumId/threads', status: 500, times: 1 });
+  await editor.getByRole('button', { name: 'Post', exact: true }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'The post could not be published' })).toBeVisible();
+  await expect(editor.getByRole('textbox', { name: 'Text' })).toContainText('The bridge is being repaired.');
+  await expect(editor.getByRole('textbox', { name: 'Title' })).toHaveValue('Trail closed on Monday');
+  await editor.getByRole('button', { name: 'Post', exact: true }).click();
+  await expect(page.getByTestId('thread-page').last().getByRole('heading', { name: 'Trail closed on Monday' })).toBeVisible();
+  made.push(shownPostId(page));
+});
+
+test('what was written is saved as a draft on its own, and comes back from the draft list', async ({ page, request }) => {
+  let editor = await openNew(page, request, 'CDEMOFORUM01');
+  await editor.getByRole('textbox', { name: 'Title' }).fill('Half-written trail notes');
+  await editor.getByRole('textbox', { name: 'Text' }).click();
+  await page.keyboard.type('Start at the lake, then');
+  await expect(editor.getByRole('button', { name: 'Saved' })).toBeVisible();
+  await expect(editor.getByRole('button', { name: 'Drafts: 26' })).toBeVisible();
+  await editor.getByRole('button', { name: 'Close' }).click();
+
+  editor = await openNew(page, request, 'CDEMOFORUM01');
+  await editor.getByRole('button', { name: 'Drafts: 26' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Drafts (26)' });
+  // Another draft slides away to its delete button.
+  const other = sheet.getByRole('listitem').filter({ hasText: 'Draft 2' });
+  const box = (await other.boundingBox())!;
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 5 });
+  await page.mouse.up();
+  await other.getByRole('button', { name: 'Delete: Draft 2' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('dialog', { name: 'Drafts (25)' }).getByText('Draft 2', { exact: true })).toHaveCount(0);
+
+  await page.getByRole('dialog', { name: 'Drafts (25)' }).getByRole('button', { name: /^Half-written trail notes/ }).click();
+  await expect(page.getByRole('dialog', { name: /^Drafts/ })).toHaveCount(0);
+  await expect(editor.getByRole('textbox', { name: 'Title' })).toHaveValue('Half-written trail notes');
+  await expect(editor.getByRole('textbox', { name: 'Text' })).toContainText('Start at the lake, then');
+});

@@ -1,0 +1,120 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import { DeltaSurface } from '../../editor/core/DeltaSurface';
+import { ContentLockPageController } from '../../pages/threadEdit/ContentLockPageController';
+import { DraftPageController } from '../../pages/threadEdit/DraftPageController';
+import { threadEditDependency } from '../../pages/threadEdit/threadEditDependency';
+import { ThreadEditPageController } from '../../pages/threadEdit/ThreadEditPageController';
+import { AppController } from '../appController';
+import { composerServices } from '../composerServices';
+import { startupServices } from '../startupServices';
+import { testHubGroupId as hub, testServices } from '../root/testing/testServices';
+import { threadEditServices } from './threadEditServices';
+
+let sandbox: Sandbox;
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0 });
+});
+afterAll(() => sandbox.close());
+afterEach(() => sandbox.faults.clear());
+
+async function wired() {
+  const services = testServices({ apiBase: sandbox.url });
+  await new AppController(services.preset, startupServices(services), services.snackbar, services.crashReporter).start();
+  expect(await services.accounts.signIn()).toBeNull();
+  const [community, blocks] = await Promise.all([services.community.load(), services.blocks.load()]);
+  const made = threadEditServices(services, community, blocks, composerServices(services, community));
+  const signals: string[] = [];
+  blocks.refreshSignals.stream.subscribe((s) => signals.push(s));
+  const editor = (channelId: string, args: Readonly<Record<string, unknown>> = {}) => {
+    const deps = { ...made.editor, makeEditor: (p: Parameters<typeof made.editor.makeEditor>[0]) => {
+      const block = made.editor.makeEditor(p);
+      block.editor.attach(new DeltaSurface());
+      return block;
+    } };
+    return new ThreadEditPageController(threadEditDependency({ channelId, ...args }, hub), deps);
+  };
+  return { services, made, signals, editor };
+}
+
+describe('the post editor over the app services and the sandbox', () => {
+  it('loads the repaired template, publishes with the draft it saved and tells the content lists', async () => {
+    const { editor, signals } = await wired();
+    const controller = editor('CDEMOFORUM03');
+    await controller.initialize();
+    expect(controller.configuration.value.titlePlaceholder).toBe('Trip title');
+    expect(controller.editorBlock.value?.getBlockData()[0]).toMatchObject({ content: "Trail&#58; <attr fc='#ff008080'>lake&#95;loop</attr>", align: 'left' });
+    await vi.waitFor(() => expect(controller.lockPermission).toBe(true));
+    controller.isDraftSaveSuspended = false;
+    controller.setTitle('Ridge walk');
+    controller.requestDraftSave();
+    await controller.flushDrafts();
+    const draftId = controller.draftId.value;
+    expect(draftId).toMatch(/^D/);
+    expect(await controller.publish()).toEqual({ kind: 'lock' });
+    const outcome = await controller.publishLocked(true, { resourceId: 'CDEMO-SPRIG', resourceType: 'transferCoin', quantity: 30 });
+    if (outcome.kind !== 'saved') throw new Error(outcome.kind);
+    expect(outcome.post.data).toMatchObject({ title: 'Ridge walk', locked: true, unlockMethods: [{ quantity: 30 }], parentId: 'CDEMOFORUM03' });
+    expect(signals).toEqual(['user_contents']);
+  });
+
+  it('checks the channel\'s price with its coin: 10 to 1000 in steps of 10', async () => {
+    const { made, services } = await wired();
+    const channel = await services.channelRepository.fetchOrGetChannel('CDEMOFORUM03', hub);
+    const lock = new ContentLockPageController(
+      { channelId: 'CDEMOFORUM03', blocks: [], title: 'T', isLocked: true, groupId: hub, authorId: null, lockPrice: null, unlockContentMethods: channel?.forumConfig?.unlockContentMethods ?? [] },
+      made.lock(hub),
+    );
+    await lock.load();
+    expect(lock.state.value).toMatchObject({ priceText: '10', errorText: '', canWrite: true, coinSymbol: 'SPG' });
+    lock.changePrice('25');
+    expect(lock.state.value.canWrite).toBe(false);
+    lock.toggleLock(false);
+    expect(lock.state.value.canWrite).toBe(true);
+    expect(lock.unlockMethod()).toBeNull();
+  });
+
+  it('pages the 25 drafts by their cursor, and a failed page keeps what is shown', async () => {
+    const { made } = await wired();
+    const drafts = new DraftPageController(hub, made.drafts);
+    await drafts.load();
+    let s = drafts.state.value;
+    if (s.kind !== 'loaded') throw new Error(s.kind);
+    expect([s.rows.length, s.count, s.after]).toEqual([20, 25, '20']);
+    sandbox.faults.set({ route: 'GET /api/me/threads/draft', status: 500, times: 1 });
+    await drafts.loadMore();
+    s = drafts.state.value;
+    if (s.kind !== 'loaded') throw new Error(s.kind);
+    expect([s.rows.length, s.after, s.moreFailed]).toEqual([20, '20', true]);
+    await drafts.loadMore();
+    s = drafts.state.value;
+    if (s.kind !== 'loaded') throw new Error(s.kind);
+    expect([s.rows.length, s.after]).toEqual([25, null]);
+    expect(await drafts.deleteItem(s.rows[1]!.draft)).toBe(true);
+    expect(drafts.state.value).toMatchObject({ count: 24 });
+  });
+
+  it('loads a post for editing, writes its text back as it came, and takes previews from the sandbox', async () => {
+    const { editor } = await wired();
+    const controller = editor('CDEMOFORUM01', { threadId: 'TDEMO00001', fromPostShow: true, title: 'Lake loop' });
+    await controller.initialize();
+    await vi.waitFor(() => expect(controller.editorBlock.value?.getBlockData().length).toBeGreaterThan(1));
+    const block = controller.editorBlock.value!;
+    const written = block.getBlockData();
+    expect(written.filter((b) => b['type'] === 'text').map((b) => b['content'])).toEqual([
+      "Join us on the 12th for an easy loop around the lake. <attr fw='600'>Sign-ups close Friday</attr>; bring water and a snack.",
+      'Route lead&#58; <@UDEMO00002>, questions to <@UDEMO00003>. <attr i fc=\'#1469bfff\'>Rain or shine</attr>, see <https://demo-hub.example/trails/lake&#95;loop|the lake loop map|false>.',
+      '',
+      "Gear&#58; <attr c>boots</attr>, poles &#38; a snack&#95;box <attr bc='#ffe08aff'>(no glass)</attr> :smile:",
+    ]);
+    expect(written.at(-1)).toMatchObject({ type: 'link-preview', title: 'Lake loop trail', hidePreview: false });
+
+    sandbox.faults.set({ route: 'POST /api/scrap', status: 500, times: 1 });
+    const end = block.editor.document.length() - 1;
+    block.editor.handlePaste({ index: end, length: 0 }, 'https://broken.example/x https://www.youtube.com/watch?v=ysz5S6PUM-U');
+    await block.editor.previewsSettled();
+    const added = block.getBlockData().slice(written.length);
+    expect(added.map((b) => b['type'])).toEqual(['text', 'embedded-video']);
+    expect(added[1]).toMatchObject({ embedUrl: 'https://www.youtube.com/embed/ysz5S6PUM-U', provider: 'YouTube', width: 640, height: 360 });
+  });
+});

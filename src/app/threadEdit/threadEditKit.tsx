@@ -1,0 +1,194 @@
+import { type ComponentType, useEffect, useMemo, useState } from 'react';
+import { RichTextContext, type RichTextEnvironment } from '../../design/richText/RichTextEnvironment';
+import { ComposerContext } from '../../editor/composer/view/ComposerContext';
+import { t } from '../../i18n/translate';
+import type { ForumThreadDraftEntity } from '../../records/editor';
+import { ContentLockPageController } from '../../pages/threadEdit/ContentLockPageController';
+import { ContentLockPageView } from '../../pages/threadEdit/ContentLockPageView';
+import { DraftPageController } from '../../pages/threadEdit/DraftPageController';
+import { DraftPageView } from '../../pages/threadEdit/DraftPageView';
+import type { ThreadEditPage } from '../../pages/threadEdit/ThreadEditPage';
+import { AfterSaveAction, threadEditDependency } from '../../pages/threadEdit/threadEditDependency';
+import { ThreadEditPageController } from '../../pages/threadEdit/ThreadEditPageController';
+import { ThreadEditPageView } from '../../pages/threadEdit/ThreadEditPageView';
+import { threadFromPost } from '../../repositories/thread/ThreadEntity';
+import { delay } from '../../util/clock';
+import { EmojiParser } from '../emojiParser';
+import { composerServices, composerViewServices, dialogAlerts } from '../composerServices';
+import type { AppServices } from '../root/AppServices';
+import { threadEditServices } from './threadEditServices';
+
+export interface ThreadEditPageProps {
+  readonly page: ThreadEditPage;
+  readonly onBack: (() => void) | null;
+}
+
+/** The post editor's and the drafts page's views over the app's services. */
+export interface ThreadEditKit {
+  readonly Editor: ComponentType<ThreadEditPageProps>;
+  readonly Drafts: ComponentType<ThreadEditPageProps>;
+}
+
+const isDraft = (value: unknown): value is ForumThreadDraftEntity => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Builds the editor pages' services once their code has arrived. */
+export async function loadThreadEditKit(services: AppServices): Promise<ThreadEditKit> {
+  const [community, blocks] = await Promise.all([services.community.load(), services.blocks.load()]);
+  const { navigation } = services;
+  const composer = composerServices(services, community);
+  const composerViews = composerViewServices(services, community);
+  const alerts = dialogAlerts(services.dialogs);
+  const hub = services.preset.hubGroupId;
+  const richText: RichTextEnvironment = { users: community.userRepository, emoji: (name) => EmojiParser.parser(name), emojiReady: EmojiParser.ready };
+  const notify = (text: string) => services.snackbar.show(text);
+  const navigatorOf = (page: ThreadEditPage, key: number | null) => navigation.navigators.of(key ?? page.navigatorKey);
+
+  const made = threadEditServices(services, community, blocks, composer);
+  const editorDeps = made.editor;
+  const lockDeps = made.lock;
+
+  function Editor({ page }: ThreadEditPageProps) {
+    const controller = page.own(() => {
+      const args = page.routeArguments;
+      const made = new ThreadEditPageController(threadEditDependency(args, hub, isDraft(args['loadDraft']) ? { loadDraft: args['loadDraft'] } : {}), editorDeps);
+      void made.initialize();
+      return made;
+    });
+    const [focusTitle, setFocusTitle] = useState(0);
+    const [lock, setLock] = useState<ContentLockPageController | null>(null);
+    const dependency = controller.dependency;
+    const navigator = navigatorOf(page, dependency.navigatorKey);
+
+    const afterSave = (post: NonNullable<Awaited<ReturnType<typeof controller.savePage>>>) => {
+      const saved = post.data;
+      if (!navigator) return;
+      if (dependency.afterSave === AfterSaveAction.lastSeen || dependency.navigatorKey === null || !saved?.id) {
+        navigator.pop(true);
+        return;
+      }
+      if (dependency.fromPostShow) navigator.pop();
+      navigator.pop(true);
+      void navigator.pushNamed('/post_show', {
+        postId: saved.id,
+        type: 'postReply',
+        channelId: saved.parentId,
+        groupId: dependency.groupId,
+        parent: threadFromPost(saved),
+        navigatorKey: dependency.navigatorKey,
+      });
+    };
+
+    const actions = useMemo(
+      () => ({
+        close: () => {
+          if (!controller.editing) {
+            void controller.flushDrafts();
+            navigator?.pop();
+            return;
+          }
+          services.dialogs.showTavuConfirmDialog(t('post_editor_post_unpublish_dialog_title'), {
+            message: t('post_editor_post_unpublish_dialog_body'),
+            okText: t('button_ok'),
+            cancelText: t('button_cancel'),
+            onConfirm: () => void delay(500, services.clock).then(() => navigator?.pop()),
+          });
+        },
+        publish: () =>
+          void controller.publish().then((outcome) => {
+            if (outcome.kind === 'focusTitle') setFocusTitle((n) => n + 1);
+            else if (outcome.kind === 'lock') {
+              const forum = controller.channel?.forumConfig;
+              setLock(
+                new ContentLockPageController(
+                  {
+                    channelId: controller.channelId.value ?? '',
+                    blocks: controller.editorBlock.value?.getBlockData() ?? [],
+                    title: controller.titleText,
+                    isLocked: controller.isLocked ?? true,
+                    groupId: dependency.groupId,
+                    authorId: controller.authorId,
+                    lockPrice: controller.lockPrice,
+                    unlockContentMethods: forum?.unlockContentMethods ?? [],
+                  },
+                  lockDeps(dependency.groupId),
+                ),
+              );
+            } else if (outcome.kind === 'saved') afterSave(outcome.post);
+          }),
+        deleteDraft: async (draft: ForumThreadDraftEntity) => {
+          if (!(await alerts.confirm('', t('diaog_delete_draft_description')))) return false;
+          const ok = await controller.deleteDraft(draft);
+          if (ok) notify(t('delete_success_toast_message'));
+          return ok;
+        },
+        notify,
+      }),
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+      [controller, navigator],
+    );
+
+    return (
+      <RichTextContext.Provider value={richText}>
+        <ComposerContext.Provider value={composerViews}>
+          <ThreadEditPageView controller={controller} actions={actions} focusTitle={focusTitle} />
+          {lock ? (
+            <ContentLockPageView
+              controller={lock}
+              onClose={() => {
+                setLock(null);
+                controller.lockClosed();
+              }}
+              onPublish={() =>
+                void controller.publishLocked(lock.state.value.enableLock, lock.unlockMethod()).then((outcome) => {
+                  setLock(null);
+                  if (outcome.kind === 'saved') afterSave(outcome.post);
+                })
+              }
+            />
+          ) : null}
+        </ComposerContext.Provider>
+      </RichTextContext.Provider>
+    );
+  }
+
+  function Drafts({ page, onBack }: ThreadEditPageProps) {
+    const groupId = typeof page.routeArguments['groupId'] === 'string' ? page.routeArguments['groupId'] : navigation.shellState.currentTabGroupId;
+    const controller = page.own(
+      () =>
+        new DraftPageController(groupId, made.drafts),
+    );
+    useEffect(() => () => controller.dispose(), [controller]);
+    const navigator = navigatorOf(page, null);
+    return (
+      <RichTextContext.Provider value={richText}>
+        <DraftPageView
+          controller={controller}
+          onBack={onBack}
+          onOpen={(draft) =>
+            void navigator
+              ?.pushNamed('/thread_edit', { channelId: draft.parentId ?? '', threadId: '', groupId, navigatorKey: page.navigatorKey, fromPostShow: false, title: '', isAnonymous: false, loadDraft: draft })
+              .then(() => controller.load())
+          }
+          onDelete={(draft) =>
+            services.dialogs.showTavuConfirmDialog('', {
+              message: t('diaog_delete_draft_description'),
+              okText: t('button_delete'),
+              cancelText: t('button_cancel'),
+              onConfirm: () => void controller.deleteItem(draft).then((ok) => ok && notify(t('delete_success_toast_message'))),
+            })
+          }
+          onDeleteAll={() =>
+            services.dialogs.showTavuConfirmDialog('', {
+              message: t('diaog_delete_all_draft_description'),
+              okText: t('button_delete'),
+              cancelText: t('button_cancel'),
+              onConfirm: () => void controller.deleteAll().then((ok) => ok && notify(t('delete_success_toast_message'))),
+            })
+          }
+        />
+      </RichTextContext.Provider>
+    );
+  }
+
+  return { Editor, Drafts };
+}

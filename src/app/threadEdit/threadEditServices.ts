@@ -1,0 +1,54 @@
+import type { BlockServices } from '../../blocks/BlockServices';
+import { EditorBlockFactory } from '../../editor/composer/composerFactories';
+import type { ComposerServices } from '../../editor/composer/EditorBlock';
+import { CurrencyHelper } from '../../format/CurrencyHelper';
+import { Formatter } from '../../format';
+import type { ContentLockDeps } from '../../pages/threadEdit/ContentLockPageController';
+import type { DraftPageDeps } from '../../pages/threadEdit/DraftPageController';
+import type { ThreadEditDeps } from '../../pages/threadEdit/ThreadEditPageController';
+import { TagRepository } from '../../repositories/TagRepository';
+import { dialogAlerts } from '../composerServices';
+import type { AppServices } from '../root/AppServices';
+import type { CommunityRepositories } from '../root/communityRepositories';
+
+/** What the post editor, its coin lock step and the drafts page take from the app's services. */
+export interface ThreadEditServices {
+  readonly editor: ThreadEditDeps;
+  readonly lock: (groupId: string) => ContentLockDeps;
+  readonly drafts: DraftPageDeps;
+}
+
+export function threadEditServices(services: AppServices, community: CommunityRepositories, blocks: Pick<BlockServices, 'refreshSignals'>, composer: ComposerServices): ThreadEditServices {
+  const alerts = dialogAlerts(services.dialogs);
+  const tags = new TagRepository(() => services.connect);
+  const currency = new CurrencyHelper(services.currency);
+  const channels = {
+    fetchOrGetChannel: (id: string, groupId: string) => services.channelRepository.fetchOrGetChannel(id, groupId),
+    fetchOrGetForumChannels: (groupId: string) => services.channelRepository.fetchOrGetForumChannels(groupId),
+  };
+  const bare = (symbol: string, amount: string) => currency.sprigFormattedCurrency(symbol, amount, { isOnlyNumber: true });
+  return {
+    editor: {
+      clock: services.clock,
+      channels,
+      tagSets: (groupId, ids) => tags.batchTagGroup(groupId, ids),
+      editor: community.editorRepository,
+      threads: community.threadRepository(),
+      permissions: (groupId, resourceId) => services.permissionRepository.getOrFetchPermissions(groupId, resourceId),
+      makeEditor: (params) => EditorBlockFactory.threadEditor(composer, params),
+      confirm: (title, message) => alerts.confirm(title, message),
+      notify: (text) => services.snackbar.show(text),
+      alert: async (text) => void (await alerts.alert(text)),
+      refreshSignal: (signal) => blocks.refreshSignals.send(signal),
+    },
+    lock: (groupId) => ({
+      preview: (channelId, content, g, title) => community.editorRepository.threadPreview(channelId, content, g, title),
+      authorName: async (authorId) =>
+        authorId ? ((await community.userRepository.getOrFetchUserSync(authorId, { groupId })).value.name ?? null) : (services.auth.getCurrentUser(groupId).value.name ?? null),
+      coins: async (g) => (await (await services.commerce.load()).coinRepository.fetchCoin(g)).data,
+      format: (symbol, amount, onlyNumber) => (onlyNumber ? bare(symbol, amount) : `${bare(symbol, amount)} ${symbol}`.trim()),
+      now: () => Formatter.dateTimeToString(new Date(services.clock.now())),
+    }),
+    drafts: { clock: services.clock, editor: community.editorRepository, forumChannels: channels.fetchOrGetForumChannels },
+  };
+}

@@ -1,0 +1,163 @@
+import { BehaviorSubject } from 'rxjs';
+import { parseAmount } from '../../format/money';
+import type { CoinEntity } from '../../records/coin';
+import type { UnlockContentMethodEntity } from '../../records/channel/ForumConfigEntity';
+import type { ForumThreadPreviewAndReadTimeEntity } from '../../records/editor';
+import type { UnlockMethodEntity } from '../../records/forum';
+import type { JsonObject } from '../../records/kit';
+import { type CoinAmountFormat, coinErrorText, type CoinPriceRule, typedPrice } from './coinPrice';
+
+/** What the coin lock page is opened with. */
+export interface ContentLockPageArgs {
+  readonly channelId: string;
+  readonly blocks: readonly JsonObject[];
+  readonly title: string;
+  readonly isLocked: boolean;
+  readonly groupId: string;
+  readonly authorId: string | null;
+  readonly lockPrice: number | null;
+  readonly unlockContentMethods: readonly UnlockContentMethodEntity[];
+}
+
+export interface ContentLockDeps {
+  readonly preview: (channelId: string, blocks: readonly JsonObject[], groupId: string, title: string) => Promise<ForumThreadPreviewAndReadTimeEntity | null>;
+  readonly authorName: (authorId: string | null) => Promise<string | null>;
+  readonly coins: (groupId: string) => Promise<readonly CoinEntity[]>;
+  readonly format: CoinAmountFormat;
+  readonly now: () => string;
+}
+
+export interface ContentLockPageState {
+  readonly loaded: boolean;
+  readonly previewImageUrl: string | null;
+  readonly previewTitle: string | null;
+  readonly previewDescription: string | null;
+  readonly readTime: number | null;
+  readonly authorName: string | null;
+  readonly createdAt: string | null;
+  readonly coinName: string;
+  readonly coinSymbol: string;
+  readonly coinImageUrl: string | null;
+  readonly priceText: string;
+  readonly errorText: string;
+  readonly canWrite: boolean;
+  readonly enableLock: boolean;
+  readonly currentPageIndex: 0 | 1;
+  readonly isSaving: boolean;
+}
+
+const initial: ContentLockPageState = {
+  loaded: false,
+  previewImageUrl: null,
+  previewTitle: null,
+  previewDescription: null,
+  readTime: null,
+  authorName: null,
+  createdAt: null,
+  coinName: '',
+  coinSymbol: '',
+  coinImageUrl: null,
+  priceText: '',
+  errorText: '',
+  canWrite: false,
+  enableLock: true,
+  currentPageIndex: 0,
+  isSaving: false,
+};
+
+const amountOf = (n: number | null | undefined): string | null => (n === null || n === undefined ? null : parseAmount(n));
+
+/**
+ * The coin lock page before publishing: the post's preview, the lock switch and its price in the
+ * channel's coin. A post is locked only through the channel's "transferCoin" method; without one
+ * the lock cannot be switched on.
+ */
+export class ContentLockPageController {
+  readonly state = new BehaviorSubject<ContentLockPageState>(initial);
+  readonly method: UnlockContentMethodEntity | null;
+  private coin: CoinEntity | null = null;
+  private closed = false;
+
+  constructor(
+    readonly args: ContentLockPageArgs,
+    private readonly deps: ContentLockDeps,
+  ) {
+    this.method = args.unlockContentMethods.find((m) => m.resourceType === 'transferCoin') ?? null;
+  }
+
+  get rule(): CoinPriceRule {
+    const options = this.method?.options;
+    return { minimum: amountOf(options?.minimumAmount), maximum: amountOf(options?.maximumAmount), unit: amountOf(options?.unit), symbol: this.coin?.symbol ?? '' };
+  }
+
+  async load(): Promise<void> {
+    const [preview, authorName, coins] = await Promise.all([
+      this.deps.preview(this.args.channelId, this.args.blocks, this.args.groupId, this.args.title).catch(() => null),
+      this.deps.authorName(this.args.authorId).catch(() => null),
+      this.deps.coins(this.args.groupId).catch(() => []),
+    ]);
+    if (this.closed) return;
+    this.coin = this.method ? (coins.find((c) => c.id === this.method?.resourceId) ?? null) : null;
+    const existing = this.args.lockPrice !== null && this.args.authorId !== null ? amountOf(this.args.lockPrice) : null;
+    const priceText = existing ?? this.rule.minimum ?? '0';
+    const enableLock = this.args.isLocked && this.method !== null;
+    const thumbnail = preview?.preview?.thumbnail;
+    const errorText = coinErrorText(this.rule, priceText, this.deps.format);
+    this.state.next({
+      ...this.state.value,
+      loaded: true,
+      previewImageUrl: thumbnail?.urlXs || thumbnail?.url || null,
+      previewTitle: preview?.preview?.title ?? null,
+      previewDescription: preview?.preview?.description ?? null,
+      readTime: preview?.readTime ?? null,
+      authorName: authorName ?? '',
+      createdAt: this.deps.now(),
+      coinName: this.coin?.name ?? '',
+      coinSymbol: this.coin?.symbol ?? '',
+      coinImageUrl: this.coin?.preview?.XS || this.coin?.imageUrl || null,
+      priceText,
+      errorText,
+      enableLock,
+      canWrite: canWrite(enableLock, errorText),
+    });
+  }
+
+  /** The typed price: kept as typed, checked at once; an emptied field cannot be published. */
+  changePrice(typed: string): void {
+    const errorText = coinErrorText(this.rule, typed, this.deps.format);
+    const s = this.state.value;
+    this.state.next({ ...s, priceText: typed, errorText, canWrite: canWrite(s.enableLock, errorText) });
+  }
+
+  /** The lock switch; it stays off in a channel without the coin method. */
+  toggleLock(on: boolean): void {
+    const s = this.state.value;
+    const enableLock = on && this.method !== null;
+    this.state.next({ ...s, enableLock, canWrite: canWrite(enableLock, s.errorText) && s.loaded });
+  }
+
+  jumpToPage(index: 0 | 1): void {
+    if (index === 1 && !this.state.value.canWrite) return;
+    this.state.next({ ...this.state.value, currentPageIndex: index });
+  }
+
+  setSaving(saving: boolean): void {
+    this.state.next({ ...this.state.value, isSaving: saving });
+  }
+
+  /** The unlock method the post is published with: the coin and the typed price; none unlocked or unusable. */
+  unlockMethod(): UnlockMethodEntity | null {
+    const s = this.state.value;
+    const price = typedPrice(s.priceText);
+    if (!s.enableLock || !this.method || price === null || s.errorText !== '') return null;
+    return { resourceId: this.method.resourceId ?? null, resourceType: this.method.resourceType ?? null, quantity: Number(price) };
+  }
+
+  dispose(): void {
+    this.closed = true;
+  }
+}
+
+function canWrite(enableLock: boolean, errorText: string): boolean {
+  return !enableLock || errorText === '';
+}

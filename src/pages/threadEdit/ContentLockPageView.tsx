@@ -1,0 +1,78 @@
+import { useEffect } from 'react';
+import { t } from '../../i18n/translate';
+import { useObservable } from '../../state/useObservable';
+import type { ContentLockPageController } from './ContentLockPageController';
+import styles from './ThreadEditPage.module.css';
+
+/** The coin lock page over the editor: the price settings, then the notice to confirm and publish. */
+export function ContentLockPageView({ controller, onClose, onPublish }: { controller: ContentLockPageController; onClose: () => void; onPublish: () => void }) {
+  const s = useObservable(controller.state);
+  useEffect(() => {
+    void controller.load();
+    return () => controller.dispose();
+  }, [controller]);
+  const first = s.currentPageIndex === 0;
+  const heading = t(first ? 'lock_content_settings_title' : 'lock_content_notice_title');
+  return (
+    <div className={styles.sheetBackdrop}>
+      <div role="dialog" aria-modal="true" aria-label={heading} className={styles.sheet} aria-busy={!s.loaded}>
+        <div className={styles.sheetHeader}>
+          <span>{heading}</span>
+          <button type="button" className={styles.textButton} aria-label={t('button_close')} onClick={onClose}>
+            ✕
+          </button>
+        </div>
+        {first ? (
+          <div className={styles.notice}>
+            <p>{s.previewTitle}</p>
+            <label>
+              <input type="checkbox" role="switch" checked={s.enableLock} disabled={controller.method === null} onChange={(e) => controller.toggleLock(e.target.checked)} /> {t('lock_content_settings_sprig_title')}
+            </label>
+            <p>{t('lock_content_settings_sprig_description')}</p>
+            <label>
+              {s.coinName || t('lock_content_price')}{' '}
+              <input
+                inputMode="decimal"
+                value={s.priceText}
+                disabled={!s.enableLock}
+                aria-invalid={s.errorText !== ''}
+                aria-describedby="lock-price-error"
+                onChange={(e) => controller.changePrice(e.target.value.replace(/[^0-9.]/g, ''))}
+              />
+            </label>
+            <p id="lock-price-error" role={s.errorText ? 'alert' : undefined}>
+              {s.enableLock ? s.errorText : ''}
+            </p>
+            <button type="button" className={styles.textButton} onClick={onClose}>
+              {t('button_back_to_writing')}
+            </button>
+            <button type="button" className={styles.publish} aria-disabled={!s.canWrite} onClick={() => controller.jumpToPage(1)}>
+              {t('button_next')}
+            </button>
+          </div>
+        ) : (
+          <div className={styles.notice}>
+            <p>{t('lock_content_notice_content')}</p>
+            <p>{t('dialog_lock_content_notice_confirm')}</p>
+            <button type="button" className={styles.textButton} onClick={() => controller.jumpToPage(0)}>
+              {t('button_move_to_previous_page')}
+            </button>
+            <button
+              type="button"
+              className={styles.publish}
+              aria-busy={s.isSaving}
+              aria-disabled={!s.canWrite}
+              onClick={() => {
+                if (!s.canWrite || s.isSaving) return;
+                controller.setSaving(true);
+                onPublish();
+              }}
+            >
+              {t('button_publish')}
+            </button>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

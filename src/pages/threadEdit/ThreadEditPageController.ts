@@ -1,0 +1,526 @@
+import { BehaviorSubject, type Subscription } from 'rxjs';
+import type { ThreadEditorParams } from '../../editor/composer/composerFactories';
+import type { EditorBlock } from '../../editor/composer/EditorBlock';
+import type { TagGroupModel } from '../../editor/conversion/tagGroups';
+import { t } from '../../i18n/translate';
+import { cursorText } from '../../records/common/PagingEntity';
+import type { ChannelEntity } from '../../records/channel/ChannelEntity';
+import type { ForumThreadDraftEntity } from '../../records/editor';
+import type { ThreadShow, UnlockMethodEntity } from '../../records/forum';
+import { isJsonObject, type JsonObject } from '../../records/kit';
+import type { TagSetEntity } from '../../records/tag/TagSetEntity';
+import type { UserPermissionEntity } from '../../records/user/UserPermissionEntity';
+import type { EditorRepository } from '../../repositories/EditorRepository';
+import { TavuDebounce } from '../../util/debounce';
+import type { Clock, TimerHandle } from '../../util/clock';
+import { logger } from '../../util/logger';
+import { DraftAutoSave } from './DraftAutoSave';
+import { draftItemModel, type DraftItemModel } from './draftItemModel';
+import { parseIrregularContents } from './irregularContents';
+import { basicConfiguration, configurationOf, isTitleMissing, titleText, toolsOf, type ThreadEditPageConfiguration } from './threadEditConfiguration';
+import { isEditing, type ThreadEditPageDependency } from './threadEditDependency';
+
+export const DraftSaveStatus = { saving: 'saving', saved: 'saved', none: 'none' } as const;
+export type DraftSaveStatus = (typeof DraftSaveStatus)[keyof typeof DraftSaveStatus];
+
+/** The forum id drafts are filed under until a channel is chosen. */
+export const draftChannelId = 'TEMP';
+
+export interface ThreadEditDeps {
+  readonly clock: Clock;
+  readonly channels: {
+    fetchOrGetChannel(channelId: string, groupId: string): Promise<ChannelEntity | null>;
+    fetchOrGetForumChannels(groupId: string): Promise<readonly ChannelEntity[] | null>;
+  };
+  readonly tagSets: (groupId: string, ids: ReadonlySet<string>) => Promise<readonly TagSetEntity[]>;
+  readonly editor: Pick<EditorRepository, 'postThread' | 'putThread' | 'postThreadTemplate' | 'getDraft' | 'getDraftAmount' | 'postDraft' | 'putDraft' | 'deleteDraft'>;
+  readonly threads: { getThreadById(groupId: string, threadId: string): Promise<ThreadShow | null> };
+  readonly permissions: (groupId: string, resourceId: string) => Promise<readonly UserPermissionEntity[] | null>;
+  readonly makeEditor: (params: ThreadEditorParams) => EditorBlock;
+  /** Asks before moving to a channel whose template replaces the body. */
+  readonly confirm: (title: string, message: string) => Promise<boolean>;
+  readonly notify: (text: string) => void;
+  /** A one-button alert, resolved when it closes. */
+  readonly alert: (text: string) => Promise<void>;
+  /** Announces a refresh signal to the lists of content ("user_contents"). */
+  readonly refreshSignal: (signal: string) => void;
+}
+
+/** Where a tap on the publish button leads. */
+export type PublishOutcome =
+  | { readonly kind: 'none' }
+  | { readonly kind: 'focusTitle' }
+  | { readonly kind: 'chooseTags' }
+  | { readonly kind: 'lock' }
+  | { readonly kind: 'saved'; readonly post: ThreadShow };
+
+/** A channel's tag sets as the editor's tag groups, nothing selected. */
+export function tagGroupsOf(sets: readonly TagSetEntity[]): TagGroupModel[] {
+  return sets.map((set) => ({
+    id: set.id ?? '',
+    name: set.value ?? set.set ?? '',
+    isSelecting: false,
+    tags: (set.items ?? []).map((tag) => ({ id: tag.id ?? '', name: tag.value ?? tag.set ?? '', isSelected: false })),
+  }));
+}
+
+const objects = (list: readonly unknown[] | null | undefined): JsonObject[] => (list ?? []).filter(isJsonObject);
+
+/**
+ * The post editor page: the channel and its editor settings, the template of a new post, the post
+ * being edited, the forums it may move to, the drafts saved on the way, and publishing.
+ */
+export class ThreadEditPageController {
+  readonly configuration = new BehaviorSubject<ThreadEditPageConfiguration>(basicConfiguration());
+  readonly editorBlock = new BehaviorSubject<EditorBlock | null>(null);
+  readonly title: BehaviorSubject<string>;
+  readonly channelId: BehaviorSubject<string | null>;
+  readonly channelName = new BehaviorSubject<string | null>(null);
+  readonly tagGroups = new BehaviorSubject<readonly TagGroupModel[] | null>(null);
+  readonly isPublishing = new BehaviorSubject(false);
+  readonly draftId = new BehaviorSubject<string | null>(null);
+  readonly forumChannels = new BehaviorSubject<readonly ChannelEntity[]>([]);
+  readonly draftSaveStatus = new BehaviorSubject<DraftSaveStatus>(DraftSaveStatus.none);
+  readonly draftAmount = new BehaviorSubject(0);
+  readonly drafts = new BehaviorSubject<readonly DraftItemModel[]>([]);
+  readonly draftAfter = new BehaviorSubject<string | null>(null);
+  readonly isEditorReady = new BehaviorSubject(false);
+  /** The start-up could not read the channel or the post: the page offers a retry. */
+  readonly loadFailed = new BehaviorSubject(false);
+
+  readonly threadId: string | null;
+  readonly editing: boolean;
+  channel: ChannelEntity | null = null;
+  isAnonymous: boolean;
+  permissions: readonly UserPermissionEntity[] | null = null;
+  authorId: string | null = null;
+  lockPrice: number | null = null;
+  isLocked: boolean | null = null;
+  isDraftSaveSuspended = true;
+  isLoadingDraft = false;
+  private forumMap: ReadonlyMap<string, ChannelEntity> | null = null;
+  private forumsLoading: Promise<ReadonlyMap<string, ChannelEntity>> | null = null;
+  private autoSave: DraftAutoSave;
+  private savedWhileSuspended = false;
+  private readonly typing: TavuDebounce;
+  private editorChanges: Subscription | null = null;
+  private timers: TimerHandle[] = [];
+  private closed = false;
+
+  constructor(
+    readonly dependency: ThreadEditPageDependency,
+    private readonly deps: ThreadEditDeps,
+  ) {
+    this.title = new BehaviorSubject(dependency.title);
+    this.channelId = new BehaviorSubject(dependency.channelId);
+    this.threadId = dependency.threadId;
+    this.editing = isEditing(dependency);
+    this.isAnonymous = dependency.isAnonymous;
+    this.autoSave = new DraftAutoSave(() => this.onAutoSaveDraft(), deps.clock);
+    this.typing = new TavuDebounce(1500, deps.clock);
+  }
+
+  get groupId(): string {
+    return this.dependency.groupId;
+  }
+
+  /** The start-up: the channel and its editor, a new post's template, a draft to load, then the rest side by side. */
+  async initialize(): Promise<void> {
+    await this.initEditor(null);
+    if (this.closed) return;
+    await this.fetchTemplate();
+    if (this.dependency.loadDraft) this.loadDraft(this.dependency.loadDraft);
+    void this.fetchOrGetForums().then(() => this.getChannelName());
+    void this.getThreadById();
+    void this.getDraft();
+    void this.deps
+      .permissions(this.groupId, this.channelId.value ?? '')
+      .then((found) => (this.permissions = found))
+      .catch(() => (this.permissions = null));
+    this.later(2000, () => {
+      this.isDraftSaveSuspended = false;
+      // What was typed meanwhile is saved now rather than lost.
+      if (this.savedWhileSuspended) this.requestDraftSave();
+    });
+  }
+
+  /** Fetches the channel, then makes the editor for its settings; `blocks` go into the new editor. */
+  async initEditor(blocks: readonly JsonObject[] | null): Promise<void> {
+    await this.fetchChannel();
+    if (this.closed) return;
+    this.isEditorReady.next(false);
+    const configuration = this.configuration.value;
+    const editor = this.deps.makeEditor({
+      groupId: this.groupId,
+      feed: configuration.isFeed,
+      placeholder: configuration.contentPlaceholder,
+      tagGroups: this.tagGroups,
+      tools: toolsOf(configuration, this.isAnonymous),
+    });
+    if (blocks && blocks.length > 0) editor.setBlockData(blocks);
+    const previous = this.editorBlock.value;
+    this.editorBlock.next(editor);
+    previous?.reset();
+    this.followEditor(editor);
+    this.isEditorReady.next(true);
+  }
+
+  private async fetchChannel(): Promise<void> {
+    const channelId = this.channelId.value;
+    this.channel = null;
+    if (!channelId) {
+      this.configuration.next(basicConfiguration());
+      return;
+    }
+    const channel = await this.deps.channels.fetchOrGetChannel(channelId, this.groupId).catch(() => null);
+    if (!channel) {
+      this.configuration.next(basicConfiguration());
+      return;
+    }
+    this.channel = channel;
+    this.channelName.next(channel.name ?? null);
+    this.isAnonymous = channel.anonymousConfig?.reaction === true;
+    const setIds = channel.listConfig?.tagSets ?? [];
+    if (setIds.length > 0) {
+      // A tag-set failure costs the tags, not the editor.
+      const sets = await this.deps.tagSets(this.groupId, new Set(setIds)).catch((error: unknown) => {
+        logger.warn(`Tag sets of ${channelId} could not be loaded: ${String(error)}`);
+        return [];
+      });
+      this.tagGroups.next(tagGroupsOf(sets));
+    } else this.tagGroups.next(null);
+    this.configuration.next(configurationOf(channel.editorConfig));
+  }
+
+  /** The first template of a channel, or none. */
+  async templateOf(channel: ChannelEntity | null): Promise<readonly JsonObject[] | null> {
+    const id = channel?.threadTemplateIds?.[0];
+    if (!id) return null;
+    const found = await this.deps.editor.postThreadTemplate(this.groupId, id).catch(() => null);
+    const template = found?.data?.[0];
+    return template?.content ? objects(template.content) : null;
+  }
+
+  private async fetchTemplate(): Promise<void> {
+    if (!this.channelId.value || this.editing) return;
+    const content = await this.templateOf(this.channel);
+    if (!content || this.closed) return;
+    this.editorBlock.value?.setBlockData(parseIrregularContents(content));
+  }
+
+  /** Loads the post being edited: its title, body, author and lock. */
+  async getThreadById(): Promise<void> {
+    if (!this.threadId || !this.editing) return;
+    const shown = await this.deps.threads.getThreadById(this.groupId, this.threadId).catch(() => null);
+    if (!shown || this.closed) {
+      if (!shown) this.loadFailed.next(true);
+      return;
+    }
+    this.loadFailed.next(false);
+    const post = shown.data;
+    this.authorId = post?.author ?? null;
+    this.lockPrice = post?.unlockMethods?.find((m) => m.resourceType === 'transferCoin')?.quantity ?? null;
+    this.isLocked = post?.locked ?? null;
+    this.title.next(post?.title ?? '');
+    const content = objects(post?.content);
+    if (content.length > 0) this.editorBlock.value?.setBlockData(parseIrregularContents(content));
+  }
+
+  /** The forum channels of the group, fetched once. */
+  fetchOrGetForums(): Promise<ReadonlyMap<string, ChannelEntity>> {
+    if (this.forumMap && this.forumMap.size > 0) return Promise.resolve(this.forumMap);
+    this.forumsLoading ??= this.deps.channels
+      .fetchOrGetForumChannels(this.channel?.group ?? this.groupId)
+      .catch(() => null)
+      .then((found) => {
+        this.forumsLoading = null;
+        const list = found ?? [];
+        this.forumChannels.next(list);
+        this.forumMap = new Map(list.map((c) => [c.id ?? '', c]));
+        return this.forumMap;
+      });
+    return this.forumsLoading;
+  }
+
+  private async getChannelName(): Promise<void> {
+    const map = await this.fetchOrGetForums();
+    const id = this.channelId.value;
+    const name = id ? map.get(id)?.name : null;
+    if (name) this.channelName.next(name);
+  }
+
+  /**
+   * Moves the post to another forum. The body goes along into the new channel's editor; a channel
+   * with a template asks first, and then the template replaces the body, which is kept as a draft.
+   */
+  async moveChannel(channel: ChannelEntity): Promise<void> {
+    if (!channel.id || channel.id === this.channelId.value || this.editing) return;
+    const template = await this.templateOf(channel);
+    let blocks = this.editorBlock.value?.getBlockData() ?? [];
+    if (template) {
+      const ok = await this.deps.confirm(t('alert_dialog_post_editor_changing_to_templated_channel_title'), t('alert_dialog_post_editor_changing_to_templated_channel_body'));
+      if (!ok || this.closed) return;
+      this.autoSave.request();
+      await this.autoSave.flush();
+      this.draftId.next(null);
+      blocks = parseIrregularContents(template);
+    }
+    this.channelId.next(channel.id);
+    await this.initEditor(blocks);
+    this.getChannelName().catch(() => undefined);
+  }
+
+  get lockPermission(): boolean {
+    return (this.permissions ?? []).some((p) => p.right === 'LOCK_POST');
+  }
+
+  get titleText(): string {
+    return titleText(this.title.value);
+  }
+
+  get unvalidatedTitle(): boolean {
+    return isTitleMissing(this.title.value, this.configuration.value);
+  }
+
+  /** Sends the post (a new one, or the edited one back); none when it could not be saved. */
+  async savePage(blocks: JsonObject[], locked: boolean, title: string, unlockMethods: readonly UnlockMethodEntity[] | null = null): Promise<ThreadShow | null> {
+    const channelId = this.channelId.value;
+    if (!channelId) {
+      logger.warn('Publishing without a channel.');
+      return null;
+    }
+    // The draft is saved no more: what is pending is dropped, a save under way is waited for.
+    this.autoSave.close();
+    await this.autoSave.flush();
+    const content = blocks.length > 0 ? blocks : [{ type: 'text', content: '' }];
+    const post = { channelId, content, draftId: this.draftId.value, groupId: this.groupId, locked, title, unlockMethods: unlockMethods ?? [] };
+    const saved = this.threadId ? await this.deps.editor.putThread(post, this.threadId) : await this.deps.editor.postThread(post);
+    return saved?.data?.id ? saved : null;
+  }
+
+  /** The publish button: the checks, then the coin lock page or the post itself. */
+  async publish(): Promise<PublishOutcome> {
+    if (this.isPublishing.value) return { kind: 'none' };
+    const channelId = this.channelId.value;
+    if (!channelId || channelId === draftChannelId) {
+      this.deps.notify(t('post_editor_channel_select_alert'));
+      return { kind: 'none' };
+    }
+    this.isPublishing.next(true);
+    if (await this.mediaStillComing()) {
+      this.isPublishing.next(false);
+      return { kind: 'none' };
+    }
+    if (this.unvalidatedTitle) {
+      await this.deps.alert(t('post_editor_error_no_title'));
+      this.isPublishing.next(false);
+      return { kind: 'focusTitle' };
+    }
+    const forum = this.channel?.forumConfig;
+    if (forum?.requireContentsTags === true && (this.editorBlock.value?.selectedTagLength ?? 0) === 0) {
+      this.deps.notify(t('post_editor_error_no_tag'));
+      this.isPublishing.next(false);
+      return { kind: 'chooseTags' };
+    }
+    // The lock page publishes through `publishLocked`, or closes and ends the publish.
+    if (this.lockPermission && forum?.enableLockContent === true) return { kind: 'lock' };
+    return this.publishWith(false, null);
+  }
+
+  /** The coin lock page's publish: locked with its unlock method, or not locked. */
+  publishLocked(locked: boolean, method: UnlockMethodEntity | null): Promise<PublishOutcome> {
+    return this.publishWith(locked && method !== null, locked && method ? [method] : null);
+  }
+
+  /** The coin lock page closed without publishing. */
+  lockClosed(): void {
+    this.isPublishing.next(false);
+  }
+
+  /** A link preview or an upload is still under way: the user is told, and nothing is sent. */
+  private async mediaStillComing(): Promise<boolean> {
+    const editor = this.editorBlock.value;
+    if (!editor) return false;
+    if (editor.isLinkLoading()) {
+      await this.deps.alert(t('editor_upload_link_preview_working_alert_body'));
+      return true;
+    }
+    if (editor.isUploadInProgress()) {
+      logger.info('Publishing waits for an upload.');
+      await this.deps.alert(t('editor_upload_working_alert_body'));
+      return true;
+    }
+    return false;
+  }
+
+  private async publishWith(locked: boolean, methods: readonly UnlockMethodEntity[] | null): Promise<PublishOutcome> {
+    this.isPublishing.next(true);
+    if (await this.mediaStillComing()) {
+      this.isPublishing.next(false);
+      return { kind: 'none' };
+    }
+    const saved = await this.savePage(this.editorBlock.value?.getBlockData() ?? [], locked, this.titleText, methods);
+    if (saved) {
+      this.deps.refreshSignal('user_contents');
+      // The page is leaving: the button stays busy.
+      return { kind: 'saved', post: saved };
+    }
+    this.deps.notify(t('post_editor_post_publish_fail_toast_message'));
+    this.resumeDrafts();
+    this.isPublishing.next(false);
+    return { kind: 'none' };
+  }
+
+  /** After a failed publish the drafts are saved again. */
+  resumeDrafts(): void {
+    if (this.editing) return;
+    this.autoSaveReopen();
+  }
+
+  // --- drafts ---
+
+  /** Asks for a draft save: at once when none ran within the window, else when it ends. */
+  requestDraftSave(): void {
+    if (this.editing || this.isPublishing.value) return;
+    // In the page's first moments nothing is saved; what was asked for is saved once they are over.
+    if (this.isDraftSaveSuspended) {
+      this.savedWhileSuspended = true;
+      return;
+    }
+    this.autoSave.request();
+  }
+
+  /** Saves what is still pending (the page closes). */
+  flushDrafts(): Promise<void> {
+    return this.autoSave.flush();
+  }
+
+  private async onAutoSaveDraft(): Promise<void> {
+    const editor = this.editorBlock.value;
+    if (this.isLoadingDraft || this.editing || !editor || editor.isUploadInProgress()) return;
+    this.draftSaveStatus.next(DraftSaveStatus.saving);
+    await this.saveDraft(editor.getBlockData());
+  }
+
+  async saveDraft(blocks: readonly JsonObject[]): Promise<void> {
+    if (this.isDraftSaveSuspended) {
+      this.savedWhileSuspended = true;
+      this.draftSaveStatus.next(DraftSaveStatus.none);
+      return;
+    }
+    try {
+      const id = this.draftId.value;
+      const title = this.title.value;
+      const saved = id ? await this.deps.editor.putDraft(blocks, id, this.groupId, title) : await this.deps.editor.postDraft(blocks, this.groupId, title);
+      // A failed save keeps the draft it saves into, so the next one does not make a second.
+      if (saved?.data?.id) this.draftId.next(saved.data.id);
+      if (this.isPublishing.value || this.closed) {
+        this.draftSaveStatus.next(DraftSaveStatus.none);
+        return;
+      }
+      this.draftAfter.next(null);
+      this.drafts.next([]);
+      await this.getDraft();
+      if (!saved) {
+        this.deps.notify(t('post_editor_save_draft_fail_toast_message'));
+        this.draftSaveStatus.next(DraftSaveStatus.none);
+        return;
+      }
+      this.draftSaveStatus.next(DraftSaveStatus.saved);
+      this.later(1000, () => {
+        if (this.draftSaveStatus.value === DraftSaveStatus.saved) this.draftSaveStatus.next(DraftSaveStatus.none);
+      });
+    } catch {
+      this.draftSaveStatus.next(DraftSaveStatus.none);
+    }
+  }
+
+  /** The first page of the user's drafts. */
+  async getDraft(): Promise<void> {
+    if (this.editing) return;
+    const [page, forums] = await Promise.all([this.deps.editor.getDraft(this.groupId, null).catch(() => null), this.fetchOrGetForums()]);
+    if (!page?.data || this.closed) return;
+    this.drafts.next(page.data.map((d) => draftItemModel(d, forums, this.deps.clock.now())));
+    this.draftAfter.next(cursorText(page.paging?.after) || null);
+    void this.getDraftAmount();
+  }
+
+  async getDraftAmount(): Promise<void> {
+    const count = await this.deps.editor.getDraftAmount(this.groupId).catch(() => null);
+    if (this.closed) return;
+    this.draftAmount.next(count?.data?.draftAmount ?? this.drafts.value.length);
+  }
+
+  /** The next page of drafts, when more are counted than loaded. */
+  async getDraftAfter(): Promise<void> {
+    const rows = this.drafts.value;
+    const after = this.draftAfter.value;
+    if ((rows.length > 0 && this.draftAmount.value <= rows.length) || (rows.length > 0 && !after)) return;
+    const page = await this.deps.editor.getDraft(this.groupId, after).catch(() => null);
+    if (!page?.data || this.closed) return;
+    const more = page.data.map((d) => draftItemModel(d, this.forumMap, this.deps.clock.now()));
+    this.drafts.next(after ? [...rows, ...more] : more);
+    this.draftAfter.next(cursorText(page.paging?.after) || null);
+    void this.getDraftAmount();
+  }
+
+  /** Puts a draft into the page, as it was stored. */
+  loadDraft(draft: ForumThreadDraftEntity): void {
+    this.isLoadingDraft = true;
+    this.draftId.next(draft.id ?? null);
+    const title = draft.title ?? '';
+    this.title.next(title === t('post_editor_auto_saved_draft_title') ? '' : title);
+    this.isLoadingDraft = false;
+    this.editorBlock.value?.setBlockData(objects(draft.content));
+  }
+
+  /** Deletes a draft; false when it has no id or channel, or the server refused. */
+  async deleteDraft(draft: ForumThreadDraftEntity): Promise<boolean> {
+    if (!draft.id || !draft.parentId) return false;
+    const answer = await this.deps.editor.deleteDraft(draft.id, draft.parentId, this.groupId).catch(() => null);
+    await this.getDraft();
+    return answer?.data?.success === true;
+  }
+
+  /** Sets the title as typed. */
+  setTitle(title: string): void {
+    this.title.next(title);
+    this.typed();
+  }
+
+  dispose(): void {
+    this.closed = true;
+    this.autoSave.close();
+    this.typing.cancel();
+    this.editorChanges?.unsubscribe();
+    for (const timer of this.timers) this.deps.clock.clearTimeout(timer);
+    this.editorBlock.value?.reset();
+  }
+
+  // --- inner workings ---
+
+  /** Typing in the title or the body asks for a save once it pauses; the current editor is followed. */
+  private followEditor(editor: EditorBlock): void {
+    this.editorChanges?.unsubscribe();
+    if (this.editing) return;
+    this.editorChanges = editor.editor.changes.subscribe(({ source }) => {
+      if (source === 'user') this.typed();
+    });
+  }
+
+  private typed(): void {
+    if (this.editing) return;
+    this.typing.debounce(() => {
+      const editor = this.editorBlock.value;
+      if (this.title.value !== '' || (editor?.hasContent() ?? false)) this.requestDraftSave();
+    });
+  }
+
+  private autoSaveReopen(): void {
+    this.autoSave = new DraftAutoSave(() => this.onAutoSaveDraft(), this.deps.clock);
+  }
+
+  private later(ms: number, run: () => void): void {
+    this.timers.push(this.deps.clock.setTimeout(run, ms));
+  }
+}

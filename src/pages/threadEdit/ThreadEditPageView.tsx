@@ -1,0 +1,191 @@
+import { useEffect, useRef, useState } from 'react';
+import { EditorBlockView, ThreadEditorBottom } from '../../editor/composer/view/ComposerView';
+import { Formatting } from '../../format/Formatting';
+import { PoEditor } from '../../i18n/PoEditor';
+import { t } from '../../i18n/translate';
+import type { ChannelEntity } from '../../records/channel/ChannelEntity';
+import type { ForumThreadDraftEntity } from '../../records/editor';
+import { useObservable } from '../../state/useObservable';
+import { DraftRow } from './DraftRow';
+import { draftCountText } from './draftItemModel';
+import { boundedTitle, titleMaxLength } from './threadEditConfiguration';
+import { DraftSaveStatus, type ThreadEditPageController } from './ThreadEditPageController';
+import styles from './ThreadEditPage.module.css';
+
+export interface ThreadEditActions {
+  /** The close button (asked first when an edit would be lost). */
+  readonly close: () => void;
+  readonly publish: () => void;
+  /** Asks before a draft is deleted; true when it was. */
+  readonly deleteDraft: (draft: ForumThreadDraftEntity) => Promise<boolean>;
+  readonly notify: (text: string) => void;
+}
+
+/** The post editor: the bar with drafts and publish, the channel, the title and the body. */
+export function ThreadEditPageView({ controller, actions, focusTitle }: { controller: ThreadEditPageController; actions: ThreadEditActions; focusTitle: number }) {
+  const ready = useObservable(controller.isEditorReady);
+  const editor = useObservable(controller.editorBlock);
+  const configuration = useObservable(controller.configuration);
+  const title = useObservable(controller.title);
+  const publishing = useObservable(controller.isPublishing);
+  const channelName = useObservable(controller.channelName);
+  const [picking, setPicking] = useState(false);
+  const [draftsOpen, setDraftsOpen] = useState(false);
+  const titleField = useRef<HTMLTextAreaElement>(null);
+  useEffect(() => {
+    if (focusTitle > 0) titleField.current?.focus();
+  }, [focusTitle]);
+  const pageTitle = controller.editing ? t('post_editor_edit_title') : t('post_editor_new_title');
+  return (
+    <main className={styles.page} aria-label={pageTitle}>
+      <header className={styles.bar}>
+        <button type="button" className={styles.textButton} aria-label={t('button_close')} onClick={actions.close}>
+          ✕
+        </button>
+        <span className={styles.spacer} />
+        {controller.editing ? null : <DraftControls controller={controller} onOpenList={() => setDraftsOpen(true)} />}
+        {controller.editing ? null : <span className={styles.separator} />}
+        <button type="button" className={styles.publish} aria-busy={publishing} onClick={() => !publishing && actions.publish()}>
+          {t('button_post')}
+        </button>
+      </header>
+      {ready && editor ? (
+        <>
+          {configuration.showChannelPicker ? (
+            <button type="button" className={styles.picker} disabled={controller.editing} aria-haspopup="dialog" aria-label={`${t('post_editor_select_channel_title')}: ${channelName ?? t('post_editor_channel_select_placeholder')}`} onClick={() => setPicking(true)}>
+              <span>{channelName ?? t('post_editor_channel_select_placeholder')}</span>
+              {controller.editing ? null : <span aria-hidden>▾</span>}
+            </button>
+          ) : null}
+          {configuration.showTitle ? (
+            <>
+              <textarea
+                ref={titleField}
+                className={styles.title}
+                aria-label={configuration.titlePlaceholder}
+                placeholder={configuration.titlePlaceholder}
+                rows={1}
+                maxLength={titleMaxLength}
+                value={title}
+                onChange={(e) => {
+                  const { title: kept, atLimit } = boundedTitle(e.target.value.replace(/\n/g, ' '));
+                  if (atLimit) actions.notify(t('input_field_maximum_characters_toast_message'));
+                  controller.setTitle(kept);
+                }}
+              />
+              <div className={styles.divider} />
+            </>
+          ) : null}
+          <section className={styles.body} aria-label={configuration.contentPlaceholder}>
+            <EditorBlockView composer={editor} />
+            {configuration.isFeed ? <ThreadEditorBottom composer={editor} /> : null}
+          </section>
+        </>
+      ) : (
+        <p role="status" className={styles.notice}>
+          {t('post_editor_loading')}
+        </p>
+      )}
+      {picking ? <ChannelSheet controller={controller} onClose={() => setPicking(false)} /> : null}
+      {draftsOpen ? <DraftSheet controller={controller} actions={actions} onClose={() => setDraftsOpen(false)} /> : null}
+    </main>
+  );
+}
+
+function DraftControls({ controller, onOpenList }: { controller: ThreadEditPageController; onOpenList: () => void }) {
+  const status = useObservable(controller.draftSaveStatus);
+  const amount = useObservable(controller.draftAmount);
+  const count = draftCountText(amount);
+  return (
+    <>
+      {status === DraftSaveStatus.saving ? (
+        <span role="status" className={styles.textButton}>
+          {t('post_editor_saving')}
+        </span>
+      ) : (
+        <button type="button" className={styles.textButton} onClick={() => controller.requestDraftSave()}>
+          {t(status === DraftSaveStatus.saved ? 'post_editor_saved' : 'post_editor_save_draft')}
+        </button>
+      )}
+      {count ? (
+        <button type="button" className={styles.chip} aria-haspopup="dialog" aria-label={PoEditor.toText('post_editor_draft_count', { args: { count } })} onClick={onOpenList}>
+          {count}
+        </button>
+      ) : null}
+    </>
+  );
+}
+
+function ChannelSheet({ controller, onClose }: { controller: ThreadEditPageController; onClose: () => void }) {
+  const channels = useObservable(controller.forumChannels);
+  const [selected, setSelected] = useState<ChannelEntity | null>(null);
+  return (
+    <div className={styles.sheetBackdrop} onClick={onClose}>
+      <div role="dialog" aria-modal="true" aria-label={t('post_editor_select_channel_title')} className={styles.sheet} onClick={(e) => e.stopPropagation()}>
+        <div className={styles.sheetHeader}>
+          <button type="button" className={styles.textButton} onClick={onClose}>
+            {t('button_cancel')}
+          </button>
+          <span>{t('post_editor_select_channel_title')}</span>
+          <button
+            type="button"
+            className={styles.textButton}
+            onClick={() => {
+              onClose();
+              if (selected) void controller.moveChannel(selected);
+            }}
+          >
+            {t('button_done')}
+          </button>
+        </div>
+        <ul role="listbox" aria-label={t('post_editor_select_channel_title')} className={styles.sheetList}>
+          {channels.map((channel) => (
+            <li key={channel.id ?? ''}>
+              <button type="button" role="option" aria-selected={selected?.id === channel.id} className={styles.option} onClick={() => setSelected(channel)}>
+                <span>{channel.name ?? ''}</span>
+                {selected?.id === channel.id ? <span aria-hidden>✓</span> : null}
+              </button>
+            </li>
+          ))}
+        </ul>
+      </div>
+    </div>
+  );
+}
+
+function DraftSheet({ controller, actions, onClose }: { controller: ThreadEditPageController; actions: ThreadEditActions; onClose: () => void }) {
+  const rows = useObservable(controller.drafts);
+  const amount = useObservable(controller.draftAmount);
+  const current = useObservable(controller.draftId);
+  const title = Formatting.formats(t('post_editor_draft_list'), [String(amount)]);
+  return (
+    <div className={styles.sheetBackdrop} onClick={onClose}>
+      <div role="dialog" aria-modal="true" aria-label={title} className={styles.sheet} onClick={(e) => e.stopPropagation()}>
+        <div className={styles.sheetHeader}>
+          <span>{title}</span>
+        </div>
+        <ul
+          className={styles.sheetList}
+          aria-label={title}
+          onScroll={(e) => {
+            const el = e.currentTarget;
+            if (el.scrollHeight - el.scrollTop - el.clientHeight < 400) void controller.getDraftAfter();
+          }}
+        >
+          {rows.map((row) => (
+            <DraftRow
+              key={`draft${row.id}`}
+              model={row}
+              current={row.id === current}
+              onOpen={() => {
+                controller.loadDraft(row.draft);
+                onClose();
+              }}
+              onDelete={() => void actions.deleteDraft(row.draft)}
+            />
+          ))}
+        </ul>
+      </div>
+    </div>
+  );
+}

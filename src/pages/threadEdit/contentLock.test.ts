@@ -1,0 +1,57 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { loadAllCatalogues } from '../../i18n/testing';
+import { CoinEntity } from '../../records/coin';
+import { UnlockContentMethodEntity } from '../../records/channel/ForumConfigEntity';
+import { type ContentLockPageArgs, ContentLockPageController } from './ContentLockPageController';
+
+beforeAll(async () => {
+  await loadAllCatalogues();
+});
+
+const coinMethod = UnlockContentMethodEntity.fromJson({ resourceId: 'C1', resourceType: 'transferCoin', isActive: true, options: { minimumAmount: 0.1, maximumAmount: 100, unit: 0.1 } });
+const otherMethod = UnlockContentMethodEntity.fromJson({ resourceId: 'N1', resourceType: 'nft', isActive: true });
+
+function lockPage(args: Partial<ContentLockPageArgs>) {
+  return new ContentLockPageController(
+    { channelId: 'F1', blocks: [], title: 'T', isLocked: true, groupId: 'G', authorId: null, lockPrice: null, unlockContentMethods: [coinMethod], ...args },
+    {
+      preview: () => Promise.reject(new Error('preview down')),
+      authorName: () => Promise.resolve('Mina'),
+      coins: () => Promise.resolve([CoinEntity.fromJson({ id: 'C1', name: 'Sprig', symbol: 'SPG' })]),
+      format: (symbol, amount, onlyNumber) => (onlyNumber ? amount : `${amount} ${symbol}`),
+      now: () => 'now',
+    },
+  );
+}
+
+describe('the coin lock page', () => {
+  it('starts a new post at the minimum and an edited locked post at its price; a failed preview costs only the preview', async () => {
+    const fresh = lockPage({});
+    await fresh.load();
+    expect(fresh.state.value).toMatchObject({ priceText: '0.1', canWrite: true, previewTitle: null, authorName: 'Mina', coinName: 'Sprig' });
+    const edited = lockPage({ authorId: 'U1', lockPrice: 40 });
+    await edited.load();
+    expect(edited.state.value.priceText).toBe('40');
+  });
+
+  it('publishes 0.3 at a step of 0.1 with its coin, and nothing from an emptied field', async () => {
+    const page = lockPage({});
+    await page.load();
+    page.changePrice('0.3');
+    expect(page.unlockMethod()).toEqual({ resourceId: 'C1', resourceType: 'transferCoin', quantity: 0.3 });
+    page.changePrice('');
+    expect(page.state.value.canWrite).toBe(false);
+    expect(page.unlockMethod()).toBeNull();
+    page.jumpToPage(1);
+    expect(page.state.value.currentPageIndex).toBe(0);
+  });
+
+  it('a channel without the coin method cannot lock: the post goes out unlocked', async () => {
+    const page = lockPage({ unlockContentMethods: [otherMethod] });
+    await page.load();
+    expect(page.state.value).toMatchObject({ enableLock: false, canWrite: true });
+    page.toggleLock(true);
+    expect(page.state.value.enableLock).toBe(false);
+    expect(page.unlockMethod()).toBeNull();
+  });
+});
