@@ -51,6 +51,7 @@ export interface RoutedAppProps {
   readonly chatPage: ShellViewServices['chatPage'];
   readonly viewPage: ShellViewServices['viewPage'];
   readonly threadPage?: ShellViewServices['threadPage'];
+  readonly productPage?: ShellViewServices['productPage'];
   /** Leaves the app when its back rule lets it (closes it on a phone). */
   readonly leave: () => void;
   /** Called once the frame that shows the first page has been painted. */
@@ -58,7 +59,7 @@ export interface RoutedAppProps {
 }
 
 /** The routed app: the top-level navigator's visible page, the sign flow and the banner over it, the address in step with it. */
-export function RoutedApp({ shell, imageCache, history, dialogs, actionItems, isLogin, blocks, dataBlocks, webViewPage, tabWebView, chatPage, viewPage, threadPage, leave, onFirstPage }: RoutedAppProps) {
+export function RoutedApp({ shell, imageCache, history, dialogs, actionItems, isLogin, blocks, dataBlocks, webViewPage, tabWebView, chatPage, viewPage, threadPage, productPage, leave, onFirstPage }: RoutedAppProps) {
   const { navigator, flow, nav, loadAddress } = shell;
   useEffect(() => {
     void flow.start(loadAddress);
@@ -74,8 +75,8 @@ export function RoutedApp({ shell, imageCache, history, dialogs, actionItems, is
     };
   }, [flow, loadAddress]);
   const views = useMemo<ShellViewServices>(
-    () => ({ nav, actionItems, presetHubGroupId: navigator.hubGroupId, isLogin, blocks, dataBlocks, webViewPage, chatPage, viewPage, ...(tabWebView ? { tabWebView } : {}), ...(threadPage ? { threadPage } : {}) }),
-    [nav, actionItems, navigator, isLogin, blocks, dataBlocks, webViewPage, tabWebView, chatPage, viewPage, threadPage],
+    () => ({ nav, actionItems, presetHubGroupId: navigator.hubGroupId, isLogin, blocks, dataBlocks, webViewPage, chatPage, viewPage, ...(tabWebView ? { tabWebView } : {}), ...(threadPage ? { threadPage } : {}), ...(productPage ? { productPage } : {}) }),
+    [nav, actionItems, navigator, isLogin, blocks, dataBlocks, webViewPage, tabWebView, chatPage, viewPage, threadPage, productPage],
   );
   const stack = useObservable(navigator.stack);
   const phase = useObservable(flow.phase);

@@ -142,6 +142,7 @@ function Routed({ app, services }: { app: AppController; services: AppServices }
   const chatPage = useMemo(() => loadedOnce(() => import('./chat/chatPageKit').then((module) => module.loadChatKit(services))), [services]);
   const viewPage = useMemo(() => loadedOnce(() => import('./viewPage/viewPageKit').then((module) => module.viewPageKit(services))), [services]);
   const threadPage = useMemo(() => loadedOnce(() => import('./thread/threadPageKit').then((module) => module.loadThreadKit(services))), [services]);
+  const productPage = useMemo(() => loadedOnce(() => import('./product/productPageKit').then((module) => module.loadProductKit(services))), [services]);
   return (
     <RoutedApp
       shell={services.shell}
@@ -157,6 +158,7 @@ function Routed({ app, services }: { app: AppController; services: AppServices }
       chatPage={chatPage}
       viewPage={viewPage}
       threadPage={threadPage}
+      productPage={productPage}
       leave={leave}
       onFirstPage={app.firstPageShown}
     />

@@ -21,6 +21,8 @@ import { CatalogueRoutePage } from '../../pages/catalogue/CatalogueRoutePage';
 import { CatalogueRouteView } from './CatalogueRouteView';
 import { ThreadListPageV2 } from '../../pages/thread/ThreadListPageV2';
 import { ThreadRouteView } from './ThreadRouteView';
+import { ProductShowRoutePage } from '../../pages/product/ProductShowRoutePage';
+import { ProductRouteView } from './ProductRouteView';
 
 /** The view of one page object; `inHome` when the group's home frame draws the title bar over it. */
 export function PageView({ page, onBack, inHome = false }: { page: TavuPageFoundation; onBack: (() => void) | null; inHome?: boolean }) {
@@ -33,6 +35,7 @@ export function PageView({ page, onBack, inHome = false }: { page: TavuPageFound
   if (page instanceof ThreadListPageV2) return <ThreadRouteView page={page} onBack={onBack} />;
   if (page instanceof TabsPageController) return <TabsPage controller={page} onBack={onBack} />;
   if (page instanceof CatalogueRoutePage) return <CatalogueRouteView page={page} onBack={onBack} />;
+  if (page instanceof ProductShowRoutePage) return <ProductRouteView page={page} onBack={onBack} />;
   if (page instanceof PlaceholderPageController) return <PlaceholderPage routeName={page.routeName} args={page.arguments} onBack={onBack} isKnownRoute={page.isKnownRoute} />;
   return null;
 }

@@ -25,6 +25,7 @@ import type { SignFlowSheet } from '../../pages/sign/SignFlowSheet';
 import { TabsPageController } from '../../pages/tabs/TabsPageController';
 import { MessageRoutePage } from '../../pages/message/MessageRoutePage';
 import { ThreadListPageV2 } from '../../pages/thread/ThreadListPageV2';
+import { ProductShowPageBuilder, ProductShowRoutePage } from '../../pages/product/ProductShowRoutePage';
 import { DynamicLinkManager } from '../DynamicLinkManager';
 import { RootControllerKey } from '../masterRouter';
 import type { NavigationShellDeps } from './navigationShell';
@@ -121,6 +122,8 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
   pages.register('BrandPage', () => new CatalogueRoutePage(pageContext, 'brand'));
   pages.register('BrandListPage', () => new CatalogueRoutePage(pageContext, 'brands'));
   pages.register('ThreadListPageV2', () => new ThreadListPageV2(pageContext));
+  pages.register('ProductShowPage', () => ProductShowPageBuilder.build(pageContext));
+  pages.register('ProductPurchaseUserListPage', () => new ProductShowRoutePage(pageContext, 'buyers'));
   pages.register(
     'TagListPage',
     () =>

@@ -9,6 +9,7 @@ import type { NavigationShell } from './navigationShell';
 import type { ChatKit } from '../chat/chatPageKit';
 import type { ViewPageKit } from '../viewPage/viewPageKit';
 import type { ThreadKit } from '../thread/threadPageKit';
+import type { ProductKit } from '../product/productPageKit';
 
 /** What the shell's views read besides their own controllers. */
 export interface ShellViewServices {
@@ -29,6 +30,8 @@ export interface ShellViewServices {
   readonly viewPage: () => Promise<ViewPageKit>;
   /** The thread page's views, loaded with the first thread shown. */
   readonly threadPage?: () => Promise<ThreadKit>;
+  /** The product pages' views, loaded with the first product shown. */
+  readonly productPage?: () => Promise<ProductKit>;
 }
 
 export const ShellViewContext = createContext<ShellViewServices | null>(null);

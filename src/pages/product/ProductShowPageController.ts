@@ -20,6 +20,7 @@ import { emptyThreadPage } from '../../repositories/thread/ThreadAndAuthor';
 import { searchCategory } from '../../repositories/catalogueRepositories';
 import type { Clock, TimerHandle } from '../../util/clock';
 import { logger } from '../../util/logger';
+import type { Right } from '../../repositories/permissionRules';
 import { canBuy, hidePrice, isProceeding } from './productFigures';
 
 type Json = Readonly<Record<string, unknown>>;
@@ -32,6 +33,8 @@ export type ProductShowPageState = 'loading' | 'loaded' | 'notFound' | 'offline'
 
 export interface ProductShowPermission {
   initialize(): Promise<void>;
+  /** The guarded form of `action`: it runs once the right is granted. */
+  permissionAction(action: () => void, resourceId: string, right: Right, options?: { readonly proceedWhenDenied?: boolean }): () => void;
 }
 
 /** What the page's controller reads and writes, handed in by the app. */
@@ -59,6 +62,16 @@ export interface ProductShowDeps {
   readonly threads: {
     fetchComments(groupId: string, limit: number, threadId: string, forumId: string, type: ProductReplyKind): Promise<ThreadListPagingData>;
     productThread(groupId: string, productId: string): Promise<ForumThreadEntity | null>;
+  };
+  readonly replies: {
+    /** The created reply, or null when it was not saved. */
+    postReply(body: Json, groupId: string, sellerId: string, productId: string): Promise<ForumThreadEntity | null>;
+    /** The reply as the server now has it, or null (also for a vote inside the one-second gap). */
+    vote(groupId: string, reply: ForumThreadEntity, type: string): Promise<ForumThreadEntity | null>;
+    /** The product with its wish toggled, or null. */
+    wish(groupId: string, product: ProductEntity): Promise<ProductEntity | null>;
+    /** The signed-in member's shared record. */
+    currentUser(groupId: string): UserSlot;
   };
   readonly purchases: { fetchPaidFunds(groupId: string, productId: string, options: { limit?: number }): Promise<ListResponse<PurchaseItemEntity>> };
   readonly users: {
@@ -382,6 +395,63 @@ export class ProductShowPageController {
     return hidePrice(Boolean(this.currentUserEntity?.id), this.deps.sellerHidesPrices(), this.product.value);
   }
 
+  /**
+   * Posts a question or a comment. Empty content is never sent; a failed post keeps the text
+   * where it was (the caller clears it only on 'sent') and says so with a translated message.
+   */
+  async saveReply(kind: 'productQuestion' | 'productComment', blocks: readonly Json[]): Promise<'sent' | 'empty' | 'failed'> {
+    const content = blocks.filter((b) => b['type'] !== 'image' && !isBlankText(b));
+    if (content.length === 0) return 'empty';
+    const product = this.product.value;
+    if (!product?.sellerId) return 'failed';
+    const body = replyBody(kind, content, this.productThread.value, product.id ?? '');
+    let created: ForumThreadEntity | null = null;
+    try {
+      created = await this.deps.replies.postReply(body, this.groupId, product.sellerId, this.productId);
+    } catch (error) {
+      logger.warn(`Product page, reply: ${text(error)}`);
+    }
+    if (!created) return 'failed';
+    const list = kind === 'productComment' ? this.comments : this.questions;
+    const page = list.value;
+    if (page) {
+      const row = { thread: created, author: this.deps.replies.currentUser(this.groupId), isPinned: false, isAddedFromEditor: true, isBeingEdited: false };
+      this.set(list, { ...page, threads: [row, ...page.threads] });
+    }
+    return 'sent';
+  }
+
+  /** Votes on a reply; the lists holding it take the server's copy. */
+  async handleVote(type: string, reply: ForumThreadEntity): Promise<void> {
+    const updated = await this.quietly('vote', () => this.deps.replies.vote(this.groupId, reply, type));
+    if (!updated) return;
+    for (const list of [this.comments, this.questions, this.reviews]) {
+      const page = list.value;
+      if (!page) continue;
+      this.set(list, {
+        ...page,
+        threads: page.threads.map((row) => (row.thread.id === updated.id ? { thread: updated, author: row.author, isPinned: false, isAddedFromEditor: false, isBeingEdited: false } : row)),
+      });
+    }
+  }
+
+  /** Wishes the product or withdraws the wish; the page shows what the server answers. */
+  async wish(): Promise<void> {
+    const product = this.product.value;
+    if (!product) return;
+    const updated = await this.quietly('wish', () => this.deps.replies.wish(this.groupId, product));
+    const current = this.product.value;
+    if (updated && current && updated.id === current.id) this.set(this.product, { ...updated, returnReplacementPolicy: current.returnReplacementPolicy });
+  }
+
+  /** Reloads the section of a reply kind. */
+  refreshSubSection(kind: string): Promise<void> {
+    if (kind === 'productComment' || kind === 'productCommentReply') return this.loadComments();
+    if (kind === 'productReview' || kind === 'productReviewReply') return this.loadReviews();
+    if (kind === 'productQuestion' || kind === 'productQuestionReply') return this.loadQuestions();
+    return Promise.resolve();
+  }
+
   /** Opens the review editor unless one is open or the product has been reviewed; the mark clears when it closes. */
   async openReviewEditor(open: () => Promise<void>): Promise<void> {
     if (this.product.value?.writtenOpenReview !== false || this.reviewEditorOpen.value) return;
@@ -450,4 +520,12 @@ export class ProductShowPageController {
       return null;
     }
   }
+}
+
+const isBlankText = (block: Json): boolean => block['type'] === 'text' && typeof block['content'] === 'string' && block['content'].trim() === '';
+
+/** The body of a new question or comment: its blocks, its kind and the product thread's meta (else the product id). */
+export function replyBody(kind: 'productQuestion' | 'productComment', content: readonly Json[], productThread: ForumThreadEntity | null, productId: string): Json {
+  const meta = productThread?.meta ?? { productId };
+  return { reply: { content: [...content], type: kind, meta } };
 }

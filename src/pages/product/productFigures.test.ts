@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ProductEntity, TeamBuyingEntity } from '../../records/commerce';
-import { canBuy, countdownParts, discountRate, fundingPercent, goalMarks, hidePrice, normalBarButtons, priceLine, teamPriceInForce } from './productFigures';
+import { DeliveryGroupPolicyEntity, ProductEntity, TeamBuyingEntity } from '../../records/commerce';
+import { canBuy, countdownParts, shippingFeeText, discountRate, fundingPercent, goalMarks, hidePrice, normalBarButtons, priceLine, teamPriceInForce } from './productFigures';
 
 const product = (json: Record<string, unknown>) => ProductEntity.fromJson(json);
 const money = { money: (code: string, n: number) => `${code} ${n}`, coin: (symbol: string, n: number) => `${n} ${symbol}` };
@@ -102,4 +102,19 @@ describe('countdown parts', () => {
     [-5000, { days: 0, hours: 0, minutes: 0, seconds: 0 }],
     [null, { days: 0, hours: 0, minutes: 0, seconds: 0 }],
   ])('%s ms', (ms, parts) => expect(countdownParts(ms)).toEqual(parts));
+});
+
+describe('delivery fee text', () => {
+  const policy = (type: string, prices: number[] = []) => DeliveryGroupPolicyEntity.fromJson({ type, priceList: prices.map((price) => ({ price, price_price: { value: String(price), numValue: price, currency: 'KRW' } })) });
+  const fee = (numValue: number, value = String(numValue)) => ({ shippingFee_price: { value, numValue, currency: 'KRW' } });
+  it.each<[string, Record<string, unknown>, DeliveryGroupPolicyEntity[], unknown]>([
+    ['custom policy', fee(3000), [policy('custom'), policy('max')], { kind: 'unknown' }],
+    ['no fee', {}, [], { kind: 'free' }],
+    ['a fee of 0 written "0.00"', fee(0, '0.00'), [], { kind: 'free' }],
+    ['max policies take the product fee', fee(3000), [policy('max')], { kind: 'amount', text: 'KRW 3000' }],
+    ['a price list range', fee(2500), [policy('priceList', [5000, 2500])], { kind: 'amount', text: 'KRW 2500 ~ KRW 5000' }],
+    ['equal list prices once', fee(3000), [policy('priceList', [3000, 3000])], { kind: 'amount', text: 'KRW 3000' }],
+  ])('%s', (_name, json, policies, expected) => {
+    expect(shippingFeeText(product(json), policies, money.money)).toEqual(expected);
+  });
 });

@@ -4,7 +4,7 @@
  * countdown's parts. Money goes through the decimal helpers, never through `+ - * /` on numbers.
  */
 import { discountPercent, parseAmount, sharePercent } from '../../format/money';
-import type { ProductEntity, TeamBuyingEntity } from '../../records/commerce';
+import type { DeliveryGroupPolicyEntity, ProductEntity, TeamBuyingEntity } from '../../records/commerce';
 
 export const ProductFundStatus = { SCHEDULED: 'SCHEDULED', ONSALE: 'ONSALE', FAILED: 'FAILED', SUCCESS: 'SUCCESS' } as const;
 export type ProductFundStatus = keyof typeof ProductFundStatus;
@@ -171,4 +171,27 @@ export function normalBarButtons(openReview: boolean, buyNow: boolean, showCart:
 export function countdownParts(ms: number | null): { days: number; hours: number; minutes: number; seconds: number } {
   const total = ms === null || ms < 0 ? 0 : Math.floor(ms / 1000);
   return { days: Math.floor(total / 86_400), hours: Math.floor(total / 3600) % 24, minutes: Math.floor(total / 60) % 60, seconds: total % 60 };
+}
+
+export type ShippingFeeText = { readonly kind: 'unknown' } | { readonly kind: 'free' } | { readonly kind: 'amount'; readonly text: string };
+
+/**
+ * The delivery fee line: unknown under a custom policy; free when the product's fee is absent
+ * or its number is 0; otherwise the price-list fees of the policies, smallest and largest joined
+ * by " ~ " (one amount when they agree), else the product's own fee.
+ */
+export function shippingFeeText(
+  product: ProductEntity,
+  policies: readonly DeliveryGroupPolicyEntity[],
+  money: (code: string, amount: number) => string,
+): ShippingFeeText {
+  if (policies.some((p) => p.type === 'custom')) return { kind: 'unknown' };
+  const fee = product.shippingFee_price;
+  if (!fee || fee.numValue === 0) return { kind: 'free' };
+  const entries = policies.flatMap((p) => p.priceList ?? []);
+  if (entries.length === 0) return { kind: 'amount', text: money(fee.currency, fee.numValue) };
+  const currency = entries[0]?.price_price?.currency ?? fee.currency;
+  const amounts = entries.map((e) => e.price ?? 0);
+  const [low, high] = [Math.min(...amounts), Math.max(...amounts)];
+  return { kind: 'amount', text: low === high ? money(currency, low) : `${money(currency, low)} ~ ${money(currency, high)}` };
 }

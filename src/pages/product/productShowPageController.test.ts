@@ -3,9 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { ListResponse } from '../../net/ListResponse';
 import { ProductEntity, PurchaseItemEntity, SellerEntity, TeamBuyingEntity, TeamOfTeamBuyingEntity } from '../../records/commerce';
 import { UserEntity } from '../../records/user';
+import { ForumThreadEntity } from '../../records/forum';
 import { emptyThreadPage } from '../../repositories/thread/ThreadAndAuthor';
 import { flushMicrotasks, ManualClock } from '../../util/clock';
-import { type ProductShowDeps, ProductShowPageController } from './ProductShowPageController';
+import { type ProductShowDeps, ProductShowPageController, replyBody } from './ProductShowPageController';
 
 const now = 1_800_000_000_000;
 
@@ -22,7 +23,7 @@ function fakes(product: Record<string, unknown> | null, over: Partial<ProductSho
     clock,
     currentUser: () => log('user', UserEntity.fromJson({ id: 'U1' })),
     groupSellerId: () => log('boot', 'S1'),
-    permissionHandler: () => ({ initialize: () => log('permission', undefined) }),
+    permissionHandler: () => ({ initialize: () => log('permission', undefined), permissionAction: (action) => action }),
     products: {
       cached: () => null,
       getProduct: () => log('product', entity),
@@ -40,6 +41,12 @@ function fakes(product: Record<string, unknown> | null, over: Partial<ProductSho
     threads: {
       fetchComments: (_g, _l, _t, forum, kind) => log(`${kind}@${forum}`, emptyThreadPage),
       productThread: () => log('thread', null),
+    },
+    replies: {
+      postReply: (body) => log('postReply', ForumThreadEntity.fromJson({ id: 'R9', type: (body['reply'] as { type: string }).type })),
+      vote: (_g, reply, type) => log('vote', ForumThreadEntity.fromJson({ id: reply.id, up_vote_score: 1, vote: { type } })),
+      wish: (_g, p) => log('wish', ProductEntity.fromJson({ id: p.id, vote: { type: 'upvote' } })),
+      currentUser: () => new BehaviorSubject(UserEntity.fromJson({ id: 'U1' })),
     },
     purchases: { fetchPaidFunds: () => log('paidFunds', ListResponse.fromJson({ data: [{ id: 'PI1', profileId: 'U3' }], paging: { total: 25 } }, (j) => PurchaseItemEntity.fromJson(j))) },
     users: {
@@ -169,5 +176,53 @@ describe('ProductShowPageController', () => {
     c.product.next(ProductEntity.fromJson(base));
     await c.openReviewEditor(open);
     expect(opened).toBe(1);
+  });
+
+  describe('replies', () => {
+    const loaded = async (over: Partial<ProductShowDeps> = {}) => {
+      const f = fakes({ ...base, returnReplacementPolicy: 'Return within 7 days' }, over);
+      const c = new ProductShowPageController('G1', 0, 'P1', null, f.deps);
+      await c.initialize();
+      return { c, ...f };
+    };
+
+    it.each([
+      ['no blocks', []],
+      ['blank text', [{ type: 'text', content: '  ' }]],
+      ['images only', [{ type: 'image', id: 'F1' }]],
+    ])('sends nothing for %s', async (_name, blocks) => {
+      const { c, calls } = await loaded();
+      expect(await c.saveReply('productQuestion', blocks)).toBe('empty');
+      expect(calls).not.toContain('postReply');
+    });
+
+    it('puts a sent question first and reports a failed one without touching the list', async () => {
+      const { c } = await loaded();
+      expect(await c.saveReply('productQuestion', [{ type: 'text', content: 'Does it run small?' }])).toBe('sent');
+      expect(c.questions.value?.threads[0]?.thread.id).toBe('R9');
+      expect(c.questions.value?.threads[0]?.isAddedFromEditor).toBe(true);
+      const failing = await loaded({ replies: { postReply: () => Promise.resolve(null), vote: () => Promise.resolve(null), wish: () => Promise.resolve(null), currentUser: () => new BehaviorSubject(UserEntity.fromJson({})) } });
+      expect(await failing.c.saveReply('productComment', [{ type: 'text', content: 'Nice' }])).toBe('failed');
+      expect(failing.c.comments.value?.threads).toEqual([]);
+    });
+
+    it.each([
+      ['productComment', null, { productId: 'P1' }],
+      ['productQuestion', ForumThreadEntity.fromJson({ id: 'P1', meta: { productId: 'P1', sku: 'X' } }), { productId: 'P1', sku: 'X' }],
+    ] as const)('the %s body carries the meta', (kind, thread, meta) => {
+      expect(replyBody(kind, [{ type: 'text', content: 'Hi' }], thread, 'P1')).toEqual({ reply: { content: [{ type: 'text', content: 'Hi' }], type: kind, meta } });
+    });
+
+    it('replaces a voted reply in every list and keeps the return policy on a wish', async () => {
+      const { c } = await loaded();
+      await c.saveReply('productQuestion', [{ type: 'text', content: 'Q' }]);
+      const row = c.questions.value?.threads[0];
+      await c.handleVote('upvote', row!.thread);
+      expect(c.questions.value?.threads[0]?.thread.upVoteScore).toBe(1);
+      expect(c.questions.value?.threads[0]?.author).toBe(row!.author);
+      await c.wish();
+      expect(c.product.value?.vote?.type).toBe('upvote');
+      expect(c.product.value?.returnReplacementPolicy).toBe('Return within 7 days');
+    });
   });
 });
