@@ -8,7 +8,7 @@ import { withTeamBuyingPrices } from '../../records/commerce/teamBuyingPrices';
 import type { ProductEntity } from '../../records/commerce';
 import { useObservable } from '../../state/useObservable';
 import { canBuy as canBuyProduct, normalBarButtons, teamBuyingRunning } from './productFigures';
-import { type ProductPiece, sectionListFor, tabsOf, thumbnailSettings, walkLayout, type ProductTab } from './productLayout';
+import { type ProductPiece, sectionListFor, tabsOf, thumbnailSettings, walkLayout } from './productLayout';
 import type { ProductPageEnv, PurchaseRight } from './productPageEnv';
 import { ProductTabs } from './ProductTabs';
 import { SummaryPiece, Thumbnails, FundingStatusRow, TimerPiece, TeamList, RecommendedProducts } from './productPieces';
