@@ -201,7 +201,7 @@ export function forumRoutes(router: Router, seed: Seed, identity: Identity): For
     const now = Date.now();
     const body = field(req.body, 'reply');
     const created: JsonObject = {
-      id: forum.newId('R'), parent_id: req.params.threadId ?? '', root_id: req.params.forumId ?? '', author, type: 'postReply', groupId: hub,
+      id: forum.newId('R'), parent_id: req.params.threadId ?? '', root_id: req.params.forumId ?? '', author, type: typeof field(body, 'type') === 'string' ? text(field(body, 'type')) : 'postReply', groupId: hub,
       content: (field(body, 'content') as Json) ?? [], created_at: now, updated_at: now, isMine: true,
     };
     await forum.addReply(req.params.threadId ?? '', created);

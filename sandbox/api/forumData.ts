@@ -1,6 +1,7 @@
 import type { Json } from '../http';
 import type { Seed } from '../seed';
 import { threadPageSeed } from './threadPageSeed';
+import { productPageReplies } from './productPageSeed';
 
 export type JsonObject = { [key: string]: Json };
 
@@ -51,6 +52,7 @@ export class Forum {
       threads.unshift(...extra.threads.slice(0, 2));
       threads.push(...extra.threads.slice(2));
       for (const [id, list] of extra.replies) replies.set(id, [...(replies.get(id) ?? []), ...list]);
+      for (const [id, list] of productPageReplies()) replies.set(id, [...(replies.get(id) ?? []), ...list]);
       this.loaded = { threads, replies };
     }
     return this.loaded;

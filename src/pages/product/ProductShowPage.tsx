@@ -134,7 +134,7 @@ function ProductBody({ controller, env, onBack, product }: ProductShowPageProps 
       case 'backers':
         return (
           <p key={index} className={styles.description}>
-            {Formatting.formats(PoEditor.toText('backers_count', { enabledPlural: true, count: product.buyersCount ?? 0 }), [String(product.buyersCount ?? 0)])}
+            {Formatting.formats(t((product.buyersCount ?? 0) <= 1 ? 'backers_count' : 'backers_count_plural'), [String(product.buyersCount ?? 0)])}
           </p>
         );
       case 'totalBuyers':
