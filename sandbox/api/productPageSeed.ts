@@ -12,7 +12,7 @@ const seller = 'SDEMOSHOP01';
 const day = 86_400_000;
 const price = (n: number, currency = 'KRW'): JsonObject => ({ value: `₩${n.toLocaleString('en-US')}`, numValue: n, currency });
 const image = (name: string): JsonObject => {
-  const url = `https://cdn.demo-hub.example/shop/${name}.jpg`;
+  const url = `/media/photos/${name}.svg`;
   return { width: 1200, height: 1200, ratio: '1:1', blurHash: 'LKO2?U%2Tw=w]~RBVZRi};RPxuwH', url, imageSrc: url, src: url, srcLg: url, srcMd: url, srcSm: url, srcXl: url, srcXs: url };
 };
 const localeKeys = ['nameLocale', 'descriptionLocale', 'returnReplacementPolicyLocale', 'backOrderDescriptionLocale'];
@@ -39,7 +39,7 @@ export function productPageProducts(hoodie: JsonObject, start: number): JsonObje
     backOrderAllowed: false,
     hidePriceForGuest: false,
     writtenOpenReview: false,
-    detailImages: { mobile: [image('hoodie-size-chart')] },
+    detailImages: { mobile: [image('snow')] },
   });
   const make = (n: number, fields: JsonObject): JsonObject => ({ ...base, id: `PDEMOP000${n}`, ...fields });
   const normal = (p: number, o: number) => ({ type: 'normal', status: 'onSale', price: p, originalPrice: o, price_price: price(p), originalPrice_price: price(o), normalPrice: o, normalPrice_price: price(o) });
@@ -49,7 +49,7 @@ export function productPageProducts(hoodie: JsonObject, start: number): JsonObje
       description: 'A light rain shell for the lake loop.',
       ...normal(7200, 10000),
       stockCount: 14,
-      images: { mobile: [image('hoodie-black'), image('hoodie-grey'), image('hoodie-back')] },
+      images: { mobile: [image('lake'), image('ridge'), image('forest')] },
       productSets: [
         { id: 'PSDEMOP01', sellerId: seller, title: 'Rain gear', badgeTitle: 'Rain gear', badgeBackgroundColor: '#1469BF', showTimeSaleTimer: false },
         { id: 'PSDEMOP02', sellerId: seller, title: 'New in', badgeTitle: 'New', badgeBackgroundColor: '#2F9E44', showTimeSaleTimer: false },
@@ -81,7 +81,7 @@ export function productPageProducts(hoodie: JsonObject, start: number): JsonObje
       ...{ price: 20000, originalPrice: 20000, price_price: price(20000), originalPrice_price: price(20000) },
       sellingEnd: start + 3 * day,
       buyersCount: 25,
-      images: { mobile: [image('hoodie-grey')] },
+      images: { mobile: [image('ridge')] },
     }),
     make(3, {
       name: 'Team Hiking Poles',
@@ -89,10 +89,10 @@ export function productPageProducts(hoodie: JsonObject, start: number): JsonObje
       ...normal(30000, 30000),
       enableTeamBuying: true,
       activeTeamBuyingId: pageTeamBuyingId,
-      images: { mobile: [image('hoodie-back')] },
+      images: { mobile: [image('forest')] },
       buyersCount: 12,
     }),
-    make(4, { name: 'Trail Map Club', description: 'A fresh map every month.', ...normal(5000, 5000), type: 'subscription', images: { mobile: [image('hoodie-black')] } }),
+    make(4, { name: 'Trail Map Club', description: 'A fresh map every month.', ...normal(5000, 5000), type: 'subscription', images: { mobile: [image('lake')] } }),
     make(5, {
       name: 'Headlamp',
       description: 'Sold out, ships in two weeks.',
@@ -101,10 +101,10 @@ export function productPageProducts(hoodie: JsonObject, start: number): JsonObje
       stockCount: 0,
       backOrderAllowed: true,
       backOrderDescription: 'Ships in about two weeks.',
-      images: { mobile: [image('hoodie-grey')] },
+      images: { mobile: [image('ridge')] },
     }),
     make(6, { name: 'Staff Vest', description: 'Not on display.', ...normal(9000, 9000), isDisplayed: false }),
-    make(7, { name: 'Members Cap', description: 'Prices for members only.', ...normal(12000, 15000), hidePriceForGuest: true, images: { mobile: [image('hoodie-black')] } }),
+    make(7, { name: 'Members Cap', description: 'Prices for members only.', ...normal(12000, 15000), hidePriceForGuest: true, images: { mobile: [image('lake')] } }),
     make(8, {
       name: 'Sprig Badge',
       description: 'Paid with Sprig points only.',
