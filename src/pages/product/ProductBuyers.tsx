@@ -9,6 +9,8 @@ import type { UserEntity } from '../../records/user';
 import { useObservable } from '../../state/useObservable';
 import type { ProductPageEnv } from './productPageEnv';
 import { buyerIdOf, type ProductPurchaseUserListPageController } from './ProductPurchaseUserListPageController';
+import { AssetIcon } from '../../design/icons/AssetIcon';
+import * as IconNameList from '../../design/icons/IconNameList';
 import styles from './ProductShow.module.css';
 
 /**
@@ -85,7 +87,7 @@ export function ProductPurchaseUserListPage({ controller, env, onBack }: { contr
   const header = (back: () => void, title: string, sub: string) => (
     <header className={styles.row} style={{ borderBottom: '1px solid var(--color-grey100, #eee)' }}>
       <button type="button" className={styles.iconButton} aria-label={t('app_bar_back_button')} onClick={back}>
-        ←
+        <AssetIcon leftIconName={IconNameList.i24BackB} size={24} color="grey800" />
       </button>
       <div>
         <strong>{title}</strong>

@@ -6,6 +6,8 @@ import type { ThreadAndAuthor } from '../../repositories/thread/ThreadAndAuthor'
 import { useObservable } from '../../state/useObservable';
 import type { ProductPageEnv } from './productPageEnv';
 import type { ProductReplyKind, ProductShowPageController } from './ProductShowPageController';
+import { AssetIcon } from '../../design/icons/AssetIcon';
+import * as IconNameList from '../../design/icons/IconNameList';
 import styles from './ProductShow.module.css';
 
 const routes: Readonly<Record<ProductReplyKind, { one: string; list: string; reply: string; title: string; write: string | null }>> = {
@@ -81,8 +83,8 @@ export function ProductReplies({ kind, controller, env, product }: { kind: Produ
                   {`▼ ${row.thread.downVoteScore ?? 0}`}
                 </button>
               ) : null}
-              <button type="button" className={styles.vote} onClick={() => openOne(row)}>
-                {`💬 ${row.thread.repliesCount ?? 0}`}
+              <button type="button" className={styles.vote} aria-label={`${t('product_show_replies')} ${row.thread.repliesCount ?? 0}`} onClick={() => openOne(row)}>
+                <AssetIcon leftIconName={IconNameList.i18Message1} size={18} color="grey600" /> {row.thread.repliesCount ?? 0}
               </button>
             </div>
           </article>

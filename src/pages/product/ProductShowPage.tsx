@@ -13,6 +13,8 @@ import type { ProductPageEnv, PurchaseRight } from './productPageEnv';
 import { ProductTabs } from './ProductTabs';
 import { SummaryPiece, Thumbnails, FundingStatusRow, TimerPiece, TeamList, RecommendedProducts } from './productPieces';
 import type { ProductShowPageController } from './ProductShowPageController';
+import { AssetIcon } from '../../design/icons/AssetIcon';
+import * as IconNameList from '../../design/icons/IconNameList';
 import styles from './ProductShow.module.css';
 
 export interface ProductShowPageProps {
@@ -34,7 +36,7 @@ export function ProductShowPage({ controller, env, onBack }: ProductShowPageProp
         {onBack ? (
           <div className={styles.row}>
             <button type="button" className={styles.iconButton} aria-label={t('app_bar_back_button')} onClick={onBack}>
-              ←
+              <AssetIcon leftIconName={IconNameList.i24BackB} size={24} color="grey800" />
             </button>
           </div>
         ) : null}
@@ -207,14 +209,14 @@ function CollapsingAppBar({ controller, env, onBack, title, scroller }: { contro
     <header className={styles.appBar} style={{ transform: `translateY(${-offset}px)` }}>
       {onBack ? (
         <button type="button" className={styles.iconButton} aria-label={t('app_bar_back_button')} onClick={onBack}>
-          ←
+          <AssetIcon leftIconName={IconNameList.i24BackB} size={24} color="grey800" />
         </button>
       ) : null}
       <span className={styles.appBarTitle} aria-hidden={!scrolled}>
         {scrolled ? title : ''}
       </span>
       <button type="button" className={styles.iconButton} aria-label={t('product_show_share')} onClick={() => env.share(controller.groupId, controller.productId, null)}>
-        ⤴
+        <AssetIcon leftIconName={IconNameList.i24Share1Export} size={24} color="grey800" />
       </button>
       <CartIcon groupId={controller.groupId} navigatorKey={controller.navigatorKey} />
     </header>
@@ -264,7 +266,7 @@ function PurchaseBar({ controller, env, product, running, openSelection }: BarPr
   };
   const wishButton = (
     <button type="button" className={wished ? styles.wished : styles.square} aria-pressed={wished} aria-label={t('product_show_wish')} onClick={wishPress}>
-      ♥
+      <AssetIcon leftIconName={IconNameList.i24Like2Export} size={24} color={wished ? 'white1000' : 'grey700'} />
     </button>
   );
   const press = (fn: (() => void) | undefined, enabled: boolean) => ({ 'aria-disabled': !enabled, onClick: fn && enabled ? fn : undefined });
@@ -309,7 +311,7 @@ function PurchaseBar({ controller, env, product, running, openSelection }: BarPr
       <div className={styles.bar}>
         {wishButton}
         <button type="button" className={styles.square} aria-label={t('product_show_share')} onClick={() => env.share(groupId, product.id ?? '', null)}>
-          ⤴
+          <AssetIcon leftIconName={IconNameList.i24Share1Export} size={24} color="grey800" />
         </button>
         {buyButton('back_this_project')}
       </div>

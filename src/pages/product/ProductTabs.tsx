@@ -60,14 +60,16 @@ export function ProductTabs({ tabs, controller, env, product, scroller }: Props)
       const offsets = sections.current.map((s) => (s ? s.getBoundingClientRect().top - top : Number.POSITIVE_INFINITY));
       setSelected(selectedTabAt(offsets, barEl.offsetHeight, el.scrollTop + el.clientHeight >= el.scrollHeight - 1));
     };
-    const onEnd = () => {
+    // A tapped tab stays selected until the reader scrolls by hand.
+    const byHand = () => {
       tapping.current = false;
     };
+    const inputs = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
     el.addEventListener('scroll', onScroll, { passive: true });
-    el.addEventListener('scrollend', onEnd);
+    for (const name of inputs) el.addEventListener(name, byHand, { passive: true });
     return () => {
       el.removeEventListener('scroll', onScroll);
-      el.removeEventListener('scrollend', onEnd);
+      for (const name of inputs) el.removeEventListener(name, byHand);
     };
   }, [scroller, controller]);
   if (tabs.length === 0) return null;

@@ -10,6 +10,9 @@ import type { ProductEntity } from '../../records/commerce';
 import { useObservable } from '../../state/useObservable';
 import { cssColor } from '../../design/color/designColor';
 import { ThemeManager } from '../../theme/ThemeManager';
+import { AssetIcon } from '../../design/icons/AssetIcon';
+import * as IconNameList from '../../design/icons/IconNameList';
+import { fromKey } from '../../design/icons/iconKeys';
 import { countdownParts, discountRate, fundingPercent, fundStatusOf, goalMarks, goalStatusOf, priceLine, shippingFeeText, teamPriceInForce } from './productFigures';
 import { primaryDetailGrid, sectionListFor, type ProductPiece } from './productLayout';
 import type { ProductPageEnv } from './productPageEnv';
@@ -232,11 +235,19 @@ function Engagement({ product, controller, node }: PieceProps & { node: Readonly
     <div className={styles.row}>
       {show('showVoteScore') ? (
         <button type="button" className={styles.vote} aria-pressed={wished} aria-label={t('product_show_wish')} onClick={like}>
-          {`♥ ${product.upVoteScore ?? 0}`}
+          <AssetIcon leftIconName={wished ? IconNameList.i18LikeFill : IconNameList.i18Like1} size={18} color={wished ? 'red' : 'grey600'} /> {product.upVoteScore ?? 0}
         </button>
       ) : null}
-      {show('showViewCount') ? <span className={styles.muted}>{`👁 ${product.viewCount ?? 0}`}</span> : null}
-      {show('showCommentCount') ? <span className={styles.muted}>{`💬 ${comments}`}</span> : null}
+      {show('showViewCount') ? (
+        <span className={styles.muted} aria-label={`${t('product_show_views')} ${product.viewCount ?? 0}`}>
+          <AssetIcon leftIconName={IconNameList.i18View1Export} size={18} color="grey600" /> {product.viewCount ?? 0}
+        </span>
+      ) : null}
+      {show('showCommentCount') ? (
+        <span className={styles.muted} aria-label={`${t('product_show_tab_comments')} ${comments}`}>
+          <AssetIcon leftIconName={IconNameList.i18Message1} size={18} color="grey600" /> {comments}
+        </span>
+      ) : null}
     </div>
   );
 }
@@ -256,11 +267,6 @@ function Rating({ product }: { product: ProductEntity }) {
   );
 }
 
-const detailGlyphs: Readonly<Record<string, string>> = {
-  '18_info': 'ⓘ', '18_question': '?', '18_star': '★', '18_heart': '♥', '18_smile': '☺', '18_dot': '•', '18_box': '▢', '18_clock': '◷',
-  '18_chat': '💬', '18_plus': '+', '18_minus': '−', '18_pin': '📍', '18_bell': '🔔', '18_globe': '🌐', '18_rightarrow': '→',
-};
-
 /** A detail's icon: an app icon for "tavuicon://" addresses, else the picture (web addresses only). */
 function DetailIcon({ url }: { url: string | null | undefined }) {
   if (!url) return null;
@@ -271,8 +277,7 @@ function DetailIcon({ url }: { url: string | null | undefined }) {
     return null;
   }
   if (parsed.protocol === 'tavuicon:') {
-    const color = cssColor(ThemeManager.urlColor(parsed.searchParams.get('color')));
-    return <span aria-hidden style={{ color, width: 18, display: 'inline-block' }}>{detailGlyphs[parsed.host] ?? 'ⓘ'}</span>;
+    return <AssetIcon leftIconName={fromKey(parsed.host)} size={18} color={ThemeManager.urlColor(parsed.searchParams.get('color'))} />;
   }
   if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') return null;
   return <img className={styles.detailIcon} src={parsed.href} alt="" style={{ objectFit: 'contain', objectPosition: 'top' }} />;

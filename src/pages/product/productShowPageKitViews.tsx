@@ -5,6 +5,8 @@ import { ProductShowPage } from './ProductShowPage';
 import { type ProductShowDeps, ProductShowPageController } from './ProductShowPageController';
 import type { ProductShowRoutePage } from './ProductShowRoutePage';
 import { t } from '../../i18n/translate';
+import { AssetIcon } from '../../design/icons/AssetIcon';
+import * as IconNameList from '../../design/icons/IconNameList';
 import styles from './ProductShow.module.css';
 
 interface Props<D> {
@@ -20,7 +22,7 @@ function NoProduct({ onBack }: { onBack: (() => void) | null }) {
     <div className={styles.page}>
       {onBack ? (
         <button type="button" className={styles.iconButton} aria-label={t('app_bar_back_button')} onClick={onBack}>
-          ←
+          <AssetIcon leftIconName={IconNameList.i24BackB} size={24} color="grey800" />
         </button>
       ) : null}
       <p className={styles.center} role="alert">
