@@ -8,15 +8,13 @@ import { CurrencyHelper } from '../../format/CurrencyHelper';
 import { addAmounts, amountToNumber } from '../../format/money';
 import { PoEditor } from '../../i18n/PoEditor';
 import { t } from '../../i18n/translate';
-import { isTransportFailure } from '../../net/transportErrors';
-import { loginGuide, PermissionActionHandler } from '../../navigation/permission/PermissionActionHandler';
+import { loginGuide } from '../../navigation/permission/PermissionActionHandler';
 import { ProductBuyersPage, ProductShowView } from '../../pages/product/productShowPageKitViews';
 import type { ProductPageEnv } from '../../pages/product/productPageEnv';
-import type { ProductShowDeps } from '../../pages/product/ProductShowPageController';
-import type { ProductBuyersDeps } from '../../pages/product/ProductPurchaseUserListPageController';
+import { productBuyersDeps, productShowDeps } from './productPageDeps';
 import type { ProductShowRoutePage } from '../../pages/product/ProductShowRoutePage';
 import { PaymentService } from '../../repositories/payment/PaymentService';
-import { threadFromPost, threadFromProduct } from '../../repositories/thread/ThreadEntity';
+import { threadFromProduct } from '../../repositories/thread/ThreadEntity';
 import { ThemeManager } from '../../theme/ThemeManager';
 import type { AppServices } from '../root/AppServices';
 
@@ -35,8 +33,6 @@ export async function loadProductKit(services: AppServices): Promise<ProductKit>
   const [commerce, community, dataBlocks] = await Promise.all([services.commerce.load(), services.community.load(), services.dataBlocks.load()]);
   const { navigation, auth } = services;
   const products = commerce.productRepository;
-  const threads = community.threadRepository();
-  const users = community.userRepository;
   const currency = new CurrencyHelper(services.currency);
   const sellerConfig = () => (AppConfiguration.isReady ? AppConfiguration.sellerConfig : null);
   const openRoute = (navigatorKey: number, name: string, args: Readonly<Record<string, unknown>>) =>
@@ -136,59 +132,8 @@ export async function loadProductKit(services: AppServices): Promise<ProductKit>
       }),
   };
 
-  const showDeps: ProductShowDeps = {
-    clock: services.clock,
-    currentUser: (groupId) => auth.getCurrentUserEntity(groupId),
-    groupSellerId: async (groupId) => {
-      const boot = await services.appRepository.getOrFetchBootData(groupId);
-      if (boot && !boot.group) throw new Error('The boot record has no group.');
-      return boot?.group?.sellerId ?? null;
-    },
-    permissionHandler: (groupId, resourceId) => new PermissionActionHandler(navigation.permissionServices, groupId, resourceId),
-    products: {
-      cached: (productId) => products.memory.getData(productId),
-      getProduct: (groupId, productId) => products.getProduct(groupId, productId),
-      getProductThumbnailIsCrop: (groupId, productId) => products.getProductThumbnailIsCrop(groupId, productId),
-      getDeliveryGroup: (groupId, id) => products.getDeliveryGroup(groupId, id),
-      getProductTeamCount: (groupId, productId) => products.getProductTeamCount(groupId, productId),
-      getTeamBuying: (groupId, id) => products.getTeamBuying(groupId, id),
-      getTeamBuyingTeams: (groupId, id, teamId) => products.getTeamBuyingTeams(groupId, id, teamId),
-      batchGetProducts: (ids, options) => products.batchGetProducts(ids, options),
-      batchTeamBuying: (groupId, ids) => products.batchTeamBuying(groupId, ids),
-    },
-    sellers: services.sellerRepository,
-    brands: commerce.brandRepository,
-    categories: commerce.categoryRepository,
-    threads: {
-      fetchComments: (groupId, limit, threadId, forumId, kind) => threads.fetchComments(groupId, limit, threadId, forumId, kind),
-      productThread: async (groupId, productId) => {
-        const show = await threads.getThreadById(groupId, productId);
-        return show?.data?.id ? show.data : null;
-      },
-    },
-    replies: {
-      postReply: async (body, groupId, sellerId, productId) => (await community.editorRepository.postReply(body, groupId, sellerId, productId))?.data ?? null,
-      vote: (groupId, reply, type) => threads.handleVote(groupId, threadFromPost(reply), type),
-      wish: env.wish,
-      currentUser: (groupId) => auth.getCurrentUser(groupId),
-    },
-    purchases: commerce.purchaseRepository(),
-    users,
-    bootPositions: (groupId) => services.positionRepository.bootPositions(groupId),
-    coins: () => commerce.coinRepository.coins,
-    pageView: (product) => services.analytics.pageView('/product_show', product.name ?? '', { pageId: product.id ?? '' }),
-    brandEnabled: () => sellerConfig()?.brandEnabled ?? false,
-    sellerHidesPrices: () => sellerConfig()?.hidePriceForGuest ?? false,
-    hubSellerId: () => (AppConfiguration.isReady ? (AppConfiguration.hubSeller?.id ?? null) : null),
-    enableOpenReview: AppConfiguration.isReady ? AppConfiguration.hubGroupConfig.enableOpenReview : null,
-    isOffline: isTransportFailure,
-  };
-  const buyersDeps: ProductBuyersDeps = {
-    getProduct: (groupId, productId) => products.getProduct(groupId, productId),
-    bootPositions: (groupId) => services.positionRepository.bootPositions(groupId),
-    fetchPaidFunds: (groupId, productId, options) => commerce.purchaseRepository().fetchPaidFunds(groupId, productId, options),
-    getOrFetchUsers: (ids, options) => users.getOrFetchUsers(ids, options),
-  };
+  const showDeps = productShowDeps(services, commerce, community, env.wish);
+  const buyersDeps = productBuyersDeps(services, commerce, community);
   const View = ({ page, onBack }: ProductPageProps) =>
     page.kind === 'buyers' ? <ProductBuyersPage page={page} env={env} deps={buyersDeps} onBack={onBack} /> : <ProductShowView page={page} env={env} deps={showDeps} onBack={onBack} />;
   return { View };
