@@ -112,6 +112,15 @@ function ProductBody({ controller, env, onBack, product }: ProductShowPageProps 
     setSheet({ groupId, navigatorKey, product: priced, mode, intent, teamBuyingId: team ? (offer.id ?? null) : null, teamBuyingEndAt: team ? (offer.endAt ?? null) : null });
   };
 
+  /** Joining or starting a team passes the same checks as the bar's team button: an account, a product on sale, the purchase right. */
+  const teamAction = (mode: 'teamBuyingJoin' | 'teamBuyingCreating') => {
+    if (!controller.isLoggedIn.value) return env.signUp(groupId);
+    if (!canBuyProduct(controller.product.value)) return;
+    const open = () => openSelection(mode, 'buy');
+    const handler = controller.permissionActionHandler;
+    if (handler) handler.permissionAction(open, controller.productId, product.type === 'funding' ? 'buyFunding' : 'buyProduct', { proceedWhenDenied: true })();
+  };
+
   const render = (piece: ProductPiece, index: number) => {
     switch (piece.kind) {
       case 'space':
@@ -157,8 +166,8 @@ function ProductBody({ controller, env, onBack, product }: ProductShowPageProps 
             key={index}
             controller={controller}
             env={env}
-            onJoin={() => openSelection('teamBuyingJoin', 'buy')}
-            onCreate={() => openSelection('teamBuyingCreating', 'buy')}
+            onJoin={() => teamAction('teamBuyingJoin')}
+            onCreate={() => teamAction('teamBuyingCreating')}
           />
         );
       case 'summary':
