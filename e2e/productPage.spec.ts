@@ -42,8 +42,10 @@ test('a product from the Shop page: tabs, a question, a vote and the wish heart'
 
   // A question is posted and shows first.
   await questions.getByRole('button', { name: 'Ask a question' }).click();
-  await questions.getByRole('textbox', { name: 'Ask about the product' }).fill('Is it windproof?');
-  await questions.getByRole('button', { name: 'Send' }).click();
+  const box = questions.getByTestId('reply-editor').getByRole('textbox');
+  await box.click();
+  await page.keyboard.type('Is it windproof?');
+  await questions.getByTestId('reply-editor').getByRole('button', { name: 'Post' }).click();
   await expect(questions.locator('article').first()).toContainText('Is it windproof?');
 
   // A vote on a review counts up.

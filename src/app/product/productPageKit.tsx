@@ -1,4 +1,8 @@
-import type { ComponentType } from 'react';
+import { type ComponentType, useState } from 'react';
+import { EditorBlockFactory } from '../../editor/composer/composerFactories';
+import { EditorBlockView } from '../../editor/composer/view/ComposerView';
+import { ComposerContext } from '../../editor/composer/view/ComposerContext';
+import { composerServices, composerViewServices } from '../composerServices';
 import { AppBarCartIcon } from '../../chrome/appBar/AppBarCartIcon';
 import { ProductSelection } from '../../chrome/productSelection/ProductSelection';
 import type { ProductSelectionDeps } from '../../chrome/productSelection/ProductSelectionController';
@@ -45,7 +49,30 @@ export async function loadProductKit(services: AppServices): Promise<ProductKit>
   const selection: ProductSelectionDeps = { cart: commerce.cartRepository, payment, guestToken: () => Promise.resolve(null) };
   const kit = dataBlocks.options.productCards;
 
+  const composer = composerServices(services, community);
+  const composerViews = composerViewServices(services, community);
+  const ReplyEditor: ProductPageEnv['ReplyEditor'] = ({ groupId, kind, onSave, onClose }) => {
+    const [editor] = useState(() => {
+      const made = EditorBlockFactory.replyEditor(composer, {
+        groupId,
+        threadType: kind,
+        tools: ['MEDIA', 'BOLD', 'ITALIC', 'USER', 'LINK'],
+        disableUserEmbed: false,
+        closePage: onClose,
+        onSave: (block, blocks) => onSave(blocks, block.getBlockDataList()),
+      });
+      made.showKeyboard = true;
+      return made;
+    });
+    return (
+      <ComposerContext.Provider value={composerViews}>
+        <EditorBlockView composer={editor} />
+      </ComposerContext.Provider>
+    );
+  };
+
   const env: ProductPageEnv = {
+    ReplyEditor,
     now: () => services.clock.now(),
     money: (code, amount) => currency.normalFormattedCurrency(code, amount),
     coin: (symbol, amount) => currency.sprigFormattedCurrency(symbol, amount),

@@ -113,38 +113,17 @@ export function ProductReplies({ kind, controller, env, product }: { kind: Produ
   );
 }
 
-/** The writing box of a question or a comment: the text stays until the server has it. */
+/** The reply editor of a question or a comment: what was written stays until the server has it. */
 function ReplyComposer({ kind, controller, env, onDone }: { kind: 'productQuestion' | 'productComment'; controller: ProductShowPageController; env: ProductPageEnv; onDone: () => void }) {
-  const [text, setText] = useState('');
-  const [sending, setSending] = useState(false);
-  const label = t(kind === 'productQuestion' ? 'dialog_write_question_editor_placeholder' : 'product_show_write_comment');
-  const send = async () => {
-    if (sending) return;
-    setSending(true);
-    try {
-      const outcome = await controller.saveReply(kind, [{ type: 'text', content: text.trim() }]);
-      if (outcome === 'sent') {
-        setText('');
-        onDone();
-      } else if (outcome === 'failed') {
-        env.notify('product_show_reply_failed');
-      }
-    } finally {
-      setSending(false);
-    }
+  const { ReplyEditor } = env;
+  const onSave = async (blocks: readonly Readonly<Record<string, unknown>>[], embeds: readonly Readonly<Record<string, unknown>>[]) => {
+    const outcome = await controller.saveReply(kind, blocks, embeds);
+    if (outcome === 'failed') throw new Error('The reply was not sent.');
+    if (outcome === 'sent') onDone();
   };
   return (
-    <form
-      className={styles.composer}
-      onSubmit={(e) => {
-        e.preventDefault();
-        void send();
-      }}
-    >
-      <textarea aria-label={label} placeholder={label} value={text} onChange={(e) => setText(e.target.value)} disabled={sending} />
-      <button type="submit" className={styles.primary} style={{ flex: '0 0 auto' }} aria-disabled={sending || text.trim() === ''} disabled={sending || text.trim() === ''}>
-        {t('product_show_send')}
-      </button>
-    </form>
+    <div className={styles.composer} data-testid="reply-editor">
+      <ReplyEditor groupId={controller.groupId} kind={kind} onSave={onSave} onClose={onDone} />
+    </div>
   );
 }

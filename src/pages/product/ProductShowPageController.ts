@@ -399,8 +399,9 @@ export class ProductShowPageController {
    * Posts a question or a comment. Empty content is never sent; a failed post keeps the text
    * where it was (the caller clears it only on 'sent') and says so with a translated message.
    */
-  async saveReply(kind: 'productQuestion' | 'productComment', blocks: readonly Json[]): Promise<'sent' | 'empty' | 'failed'> {
-    const content = blocks.filter((b) => b['type'] !== 'image' && !isBlankText(b));
+  async saveReply(kind: 'productQuestion' | 'productComment', blocks: readonly Json[], embeds: readonly Json[] = []): Promise<'sent' | 'empty' | 'failed'> {
+    // The editor's embedded blocks (its pictures among them) lead; the text's own image blocks are those embeds again.
+    const content = [...embeds, ...blocks.filter((b) => b['type'] !== 'image' && !isBlankText(b))];
     if (content.length === 0) return 'empty';
     const product = this.product.value;
     if (!product?.sellerId) return 'failed';

@@ -37,6 +37,8 @@ export interface ProductPageEnv {
   readonly notify: (key: string) => void;
   readonly reportView: (productId: string) => void;
   readonly reportBuy: (groupId: string, product: ProductEntity) => void;
+  /** The reply editor of a question or a comment; `onSave` rejects when the reply was not sent, so the editor keeps it. */
+  readonly ReplyEditor: ComponentType<{ readonly groupId: string; readonly kind: 'productQuestion' | 'productComment'; readonly onClose: () => void; readonly onSave: (blocks: readonly Readonly<Record<string, unknown>>[], embeds: readonly Readonly<Record<string, unknown>>[]) => Promise<void> }>;
   /** Opens the order list's review editor for the product; settles when it closes. */
   readonly openReviewEditor: (groupId: string, navigatorKey: number, product: ProductEntity) => Promise<void>;
 }

@@ -196,6 +196,13 @@ describe('ProductShowPageController', () => {
       expect(calls).not.toContain('postReply');
     });
 
+    it('sends the embedded pictures first and drops the text\'s copies of them', async () => {
+      let sent: unknown = null;
+      const { c } = await loaded({ replies: { postReply: (body) => ((sent = body), Promise.resolve(ForumThreadEntity.fromJson({ id: 'R1' }))), vote: () => Promise.resolve(null), wish: () => Promise.resolve(null), currentUser: () => new BehaviorSubject(UserEntity.fromJson({})) } });
+      await c.saveReply('productComment', [{ type: 'text', content: 'Look' }, { type: 'image', id: 'F1' }], [{ type: 'image', id: 'F1', src: 'a.png' }]);
+      expect((sent as { reply: { content: unknown[] } }).reply.content).toEqual([{ type: 'image', id: 'F1', src: 'a.png' }, { type: 'text', content: 'Look' }]);
+    });
+
     it('puts a sent question first and reports a failed one without touching the list', async () => {
       const { c } = await loaded();
       expect(await c.saveReply('productQuestion', [{ type: 'text', content: 'Does it run small?' }])).toBe('sent');
