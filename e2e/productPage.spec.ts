@@ -14,8 +14,10 @@ async function openShop(page: Page) {
 
 /** Opens a demo product from its card on the Shop page. */
 async function openProduct(page: Page, name: string) {
+  // The demo products close the Shop page, whose list draws its blocks as they come into view.
   const card = page.getByRole('button', { name, exact: true }).first();
-  await card.scrollIntoViewIfNeeded();
+  await page.mouse.move(195, 400);
+  for (let i = 0; i < 40 && !(await card.isVisible()); i++) await page.mouse.wheel(0, 700);
   await card.click();
   await expect(visiblePage(page)).toHaveAttribute('data-path', '/product_show');
 }
