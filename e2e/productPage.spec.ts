@@ -33,6 +33,7 @@ test('a product from the Shop page: tabs, a question, a vote and the wish heart'
   const product = visiblePage(page);
   await expect(product.getByRole('heading', { name: 'Trail Jacket' })).toBeVisible();
   await expect(product.getByTestId('product-discount')).toContainText('28%');
+  await page.screenshot({ path: 'test-results/product-page-top.png' });
 
   // A tab scrolls its section under the bar and is selected.
   const qna = product.getByRole('tab', { name: /Q&A/ });
