@@ -193,5 +193,5 @@ export function checkoutRoutes(router: Router, shop: ShopState, identity: Identi
     const now = Date.now();
     return json({ data: (Array.isArray(ids) ? ids : []).map((id) => ({ id: text(id), status: 'purchaseConfirmed', updatedAt: now })) });
   });
-  router.add('GET', '/commerce/purchase_items/paid_funds', (req) => json(page([], req.query.get('after'), req.query.get('limit'))));
+  router.add('GET', '/commerce/purchase_items/paid_funds', (req) => json(page(shop.paidFunds(req.query.get('productId') ?? ''), req.query.get('after'), req.query.get('limit'))));
 }

@@ -27,11 +27,11 @@ export function commerceRoutes(router: Router, shop: ShopState, identity: Identi
 
   router.add('POST', '/commerce/products/_batch', async (req) => {
     const ids = idsOf(req.body);
-    const products = (await shop.list('products')).filter((p) => ids.includes(text(p['id'])));
+    const products = [...(await shop.list('products')), ...(await shop.pageProducts())].filter((p) => ids.includes(text(p['id'])));
     return reply(req, { data: products.map((p) => withWish(req, p)) });
   });
   router.add('GET', '/commerce/products/:id/team_buyings/teams/count', async (req) => {
-    const teams = (await shop.list('teams')).filter((t) => t['productId'] === req.params.id);
+    const teams = (await shop.teams()).filter((t) => t['productId'] === req.params.id);
     return json({ data: { count: teams.length } });
   });
   router.add('PUT', '/commerce/products/:id/votes', async (req) => {
@@ -83,25 +83,25 @@ export function commerceRoutes(router: Router, shop: ShopState, identity: Identi
   });
 
   router.add('POST', '/commerce/team_buyings/_batch', async (req) => {
-    const offer = await shop.object('teamBuying');
-    return reply(req, { data: offer && idsOf(req.body).includes(text(offer['id'])) ? [offer] : [] });
+    const ids = idsOf(req.body);
+    return reply(req, { data: (await shop.offers()).filter((o) => ids.includes(text(o['id']))) });
   });
   router.add('GET', '/commerce/team_buyings/:id/teams', async (req) => {
     const teamId = req.query.get('teamId');
-    const teams = (await shop.list('teams')).filter((t) => t['teamBuyingId'] === req.params.id && (!teamId || t['id'] === teamId));
+    const teams = (await shop.teams()).filter((t) => t['teamBuyingId'] === req.params.id && (!teamId || t['id'] === teamId));
     return reply(req, page(teams, null, 50));
   });
   router.add('POST', '/commerce/team_buyings/:id/teams', async (req) => {
     const userId = signedIn(req);
     if (typeof userId !== 'string') return userId;
-    const offer = await shop.object('teamBuying');
-    if (!offer || offer['id'] !== req.params.id) return errorReply(404, 'NOT_FOUND', 'No such offer.');
+    const offer = (await shop.offers()).find((o) => o['id'] === req.params.id);
+    if (!offer) return errorReply(404, 'NOT_FOUND', 'No such offer.');
     const now = Date.now();
     return json({ data: { id: shop.nextId('TM'), productId: offer['productId'] ?? null, teamBuyingId: offer['id'] ?? null, userIds: [userId], status: 'recruiting', createdBy: userId, createdAt: now, updatedAt: now } });
   });
   router.add('GET', '/commerce/team_buyings/:id', async (req) => {
-    const offer = await shop.object('teamBuying');
-    return offer && offer['id'] === req.params.id ? reply(req, { data: offer }) : errorReply(404, 'NOT_FOUND', 'No such offer.');
+    const offer = (await shop.offers()).find((o) => o['id'] === req.params.id);
+    return offer ? reply(req, { data: offer }) : errorReply(404, 'NOT_FOUND', 'No such offer.');
   });
   router.add('GET', '/commerce/delivery_groups/:id', async (req) => {
     const group = (await shop.list('deliveryGroups')).find((g) => g['id'] === req.params.id);

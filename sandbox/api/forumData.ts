@@ -4,6 +4,7 @@ import { threadPageSeed } from './threadPageSeed';
 import { productThreadSeed } from './productThreadSeed';
 import { savedListsSeed } from './savedListsSeed';
 import { postListSeed } from './postListSeed';
+import { productPageReplies } from './productPageSeed';
 
 export type JsonObject = { [key: string]: Json };
 
@@ -58,6 +59,7 @@ export class Forum {
       for (const [id, list] of extra.replies) replies.set(id, [...(replies.get(id) ?? []), ...list]);
       threads.push(...postListSeed());
       for (const [id, list] of productThreadSeed().replies) replies.set(id, [...(replies.get(id) ?? []), ...list]);
+      for (const [id, list] of productPageReplies()) replies.set(id, [...(replies.get(id) ?? []), ...list]);
       // Paid posts that no channel lists, some unlocked before the sandbox started.
       const saved = savedListsSeed();
       for (const [id, at] of saved.unlocked) if (!this.unlocked.has(id)) this.unlocked.set(id, at);

@@ -1,6 +1,7 @@
 import type { Json } from '../http';
 import type { Seed } from '../seed';
 import { isObject, type JsonObject } from './forumData';
+import { productPageOffer, productPagePaidFunds, productPageProducts, productPageTeams } from './productPageSeed';
 
 export const hub = 'GDEMOHUB01';
 export const hubSellerId = 'SDEMOSHOP01';
@@ -23,6 +24,9 @@ export class ShopState {
   readonly wishes = new Set<string>();
   readonly addresses = new Map<string, JsonObject[]>();
   private seq = 0;
+  /** When this run began: the product page's demo times count from it. */
+  readonly start = Date.now();
+  private pageProducts_: JsonObject[] | null = null;
 
   constructor(private readonly seed: Seed) {}
 
@@ -46,7 +50,30 @@ export class ShopState {
   /** A product by its id, also when named the way its threads name it ("CP:" first). */
   async product(id: string): Promise<JsonObject | null> {
     const plain = id.replace(/^CP:/, '');
-    return (await this.list('products')).find((p) => p['id'] === plain) ?? null;
+    return (await this.list('products')).find((p) => p['id'] === plain) ?? (await this.pageProducts()).find((p) => p['id'] === plain) ?? null;
+  }
+
+  /** The product page's demo products; they stay out of the searches and lists of the seed's products. */
+  async pageProducts(): Promise<JsonObject[]> {
+    if (!this.pageProducts_) {
+      const [hoodie] = await this.list('products');
+      this.pageProducts_ = hoodie ? productPageProducts(hoodie, this.start) : [];
+    }
+    return this.pageProducts_;
+  }
+
+  /** The team-buying offers: the seed's and the product page's. */
+  async offers(): Promise<JsonObject[]> {
+    const seeded = await this.object('teamBuying');
+    return [...(seeded ? [seeded] : []), productPageOffer(this.start)];
+  }
+
+  async teams(): Promise<JsonObject[]> {
+    return [...(await this.list('teams')), ...productPageTeams(this.start)];
+  }
+
+  paidFunds(productId: string): JsonObject[] {
+    return productPagePaidFunds(this.start).filter((f) => f['productId'] === productId);
   }
 
   /** A member's cart lines; the seed's cart is the first member's to begin with. */

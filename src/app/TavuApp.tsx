@@ -147,6 +147,7 @@ function Routed({ app, services }: { app: AppController; services: AppServices }
   const searchPage = useMemo(() => loadedOnce(() => import('./search/searchPageKit').then((module) => module.loadSearchKit(services))), [services]);
   const postListPage = useMemo(() => loadedOnce(() => import('./postList/postListPageKit').then((module) => module.loadPostListKit(services))), [services]);
   const threadEditPage = useMemo(() => loadedOnce(() => import('./threadEdit/threadEditKit').then((module) => module.loadThreadEditKit(services))), [services]);
+  const productPage = useMemo(() => loadedOnce(() => import('./product/productPageKit').then((module) => module.loadProductKit(services))), [services]);
   return (
     <RoutedApp
       shell={services.shell}
@@ -167,6 +168,7 @@ function Routed({ app, services }: { app: AppController; services: AppServices }
       searchPage={searchPage}
       postListPage={postListPage}
       threadEditPage={threadEditPage}
+      productPage={productPage}
       leave={leave}
       onFirstPage={app.firstPageShown}
     />

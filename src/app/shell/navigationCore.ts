@@ -31,6 +31,7 @@ import { ListRoutePage } from '../../pages/savedLists/ListRoutePage';
 import { ThreadListPage } from '../../pages/thread/legacy/ThreadListPage';
 import { PostListRoutePage } from '../../pages/postList/PostListRoutePage';
 import { DraftPage, ThreadEditPage } from '../../pages/threadEdit/ThreadEditPage';
+import { ProductShowPageBuilder, ProductShowRoutePage } from '../../pages/product/ProductShowRoutePage';
 import { DynamicLinkManager } from '../DynamicLinkManager';
 import { RootControllerKey } from '../masterRouter';
 import type { NavigationShellDeps } from './navigationShell';
@@ -140,6 +141,8 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
   pages.register('PostListPage', () => new PostListRoutePage(pageContext));
   pages.register('ThreadEditPage', () => new ThreadEditPage(pageContext));
   pages.register('DraftPage', () => new DraftPage(pageContext));
+  pages.register('ProductShowPage', () => ProductShowPageBuilder.build(pageContext));
+  pages.register('ProductPurchaseUserListPage', () => new ProductShowRoutePage(pageContext, 'buyers'));
   pages.register(
     'TagListPage',
     () =>

@@ -14,6 +14,7 @@ import type { SettingsKit } from '../settings/settingsPageKit';
 import type { SearchKit } from '../search/searchPageKit';
 import type { PostListKit } from '../postList/postListPageKit';
 import type { ThreadEditKit } from '../threadEdit/threadEditKit';
+import type { ProductKit } from '../product/productPageKit';
 
 /** What the shell's views read besides their own controllers. */
 export interface ShellViewServices {
@@ -44,6 +45,8 @@ export interface ShellViewServices {
   readonly postListPage?: () => Promise<PostListKit>;
   /** The post editor's and the drafts page's views, loaded with the first one shown. */
   readonly threadEditPage?: () => Promise<ThreadEditKit>;
+  /** The product pages' views, loaded with the first product shown. */
+  readonly productPage?: () => Promise<ProductKit>;
 }
 
 export const ShellViewContext = createContext<ShellViewServices | null>(null);

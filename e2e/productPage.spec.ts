@@ -1,0 +1,115 @@
+import { type Page } from '@playwright/test';
+import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
+
+test.use({ viewport: { width: 390, height: 760 } });
+
+const visiblePage = (page: Page) => page.locator('[data-testid="tab-stack"]:not([hidden]) [data-route-key]:not([aria-hidden])');
+
+async function openShop(page: Page) {
+  const link = page.getByTestId('home-page').locator('[data-quick-link]').filter({ hasText: 'Shop' }).first();
+  await link.scrollIntoViewIfNeeded();
+  await link.click();
+  await expect(page).toHaveURL(/CDEMOSHOP01/);
+}
+
+/** Opens a demo product from its card on the Shop page. */
+async function openProduct(page: Page, name: string) {
+  // The demo products close the Shop page, whose list draws its blocks as they come into view.
+  const card = page.getByRole('button', { name, exact: true }).first();
+  await page.mouse.move(195, 400);
+  for (let i = 0; i < 40 && !(await card.isVisible()); i++) await page.mouse.wheel(0, 700);
+  await card.click();
+  await expect(visiblePage(page)).toHaveAttribute('data-path', '/product_show');
+}
+
+test.afterEach(async ({ request }) => {
+  await clearFaults(request);
+});
+
+test('a product from the Shop page: tabs, a question, a vote and the wish heart', async ({ page }) => {
+  await signInAsMina(page);
+  await openShop(page);
+  await openProduct(page, 'Trail Jacket');
+  const product = visiblePage(page);
+  await expect(product.getByRole('heading', { name: 'Trail Jacket' })).toBeVisible();
+  await expect(product.getByTestId('product-discount')).toContainText('28%');
+  await page.screenshot({ path: 'test-results/product-page-top.png' });
+
+  // A tab scrolls its section under the bar and is selected.
+  const qna = product.getByRole('tab', { name: /Q&A/ });
+  await qna.click();
+  await expect(qna).toHaveAttribute('aria-selected', 'true');
+  const questions = product.getByTestId('replies-productQuestion');
+  await expect(questions.getByText('Does it pack into its pocket?')).toBeInViewport();
+  await page.screenshot({ path: 'test-results/product-page-questions.png' });
+
+  // A question is posted and shows first.
+  await questions.getByRole('button', { name: 'Ask a question' }).click();
+  const box = questions.getByTestId('reply-editor').getByRole('textbox');
+  await box.click();
+  await page.keyboard.type('Is it windproof?');
+  await questions.getByTestId('reply-editor').getByRole('button', { name: 'Post' }).click();
+  await expect(questions.locator('article').first()).toContainText('Is it windproof?');
+
+  // A vote on a review counts up.
+  const reviews = product.getByTestId('replies-productReview');
+  await product.getByRole('tab', { name: /Reviews/ }).click();
+  const helpful = reviews.locator('article').first().getByRole('button', { name: 'Helpful' });
+  await expect(helpful).toHaveAttribute('aria-pressed', 'false');
+  await helpful.click();
+  await expect(helpful).toHaveAttribute('aria-pressed', 'true');
+
+  // The wish heart of the purchase bar.
+  const heart = product.getByRole('button', { name: 'Wish' }).last();
+  const before = await heart.getAttribute('aria-pressed');
+  await heart.click();
+  await expect(heart).toHaveAttribute('aria-pressed', before === 'true' ? 'false' : 'true');
+});
+
+test('a fund shows its progress and pages through its buyers', async ({ page }) => {
+  await signInAsMina(page);
+  await openShop(page);
+  await openProduct(page, 'Summit Shelter Fund');
+  const product = visiblePage(page);
+  const progress = product.getByTestId('funding-progress');
+  await expect(progress.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '75');
+  await expect(product.getByText(/^D-\d+$/)).toBeVisible();
+  await product.getByRole('tab', { name: 'Backers' }).click();
+  const preview = product.getByTestId('buyers-preview');
+  await expect(preview.getByTestId('buyer-row')).toHaveCount(20);
+  await expect(preview.getByTestId('buyer-row').nth(2)).toContainText('Anonymous');
+  await page.screenshot({ path: 'test-results/product-page-fund.png' });
+  await preview.getByRole('button', { name: /See all backers/ }).click();
+  const buyers = visiblePage(page);
+  await expect(buyers).toHaveAttribute('data-path', '/product_purchase_user_list');
+  await expect(buyers.getByTestId('buyer-row')).toHaveCount(25);
+});
+
+test('a guest sees no members-only price and is asked to sign in to buy', async ({ page }) => {
+  await page.goto('/commerce/products/PDEMOP0007');
+  // A guest's every start opens on the onboarding page; the link's page follows it.
+  await page.getByTestId('onboarding-page').getByRole('button').click();
+  // The sign-in sheet a guest's start offers is closed first.
+  await page.getByRole('dialog', { name: 'Sign in or create an account' }).getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  const product = visiblePage(page);
+  await expect(product.getByRole('heading', { name: 'Members Cap' })).toBeVisible();
+  await expect(product.getByText('Sign in to see the price.')).toBeVisible();
+  await expect(product.getByTestId('product-price')).toHaveCount(0);
+  await expect(product.getByTestId('product-discount')).toHaveCount(0);
+  await product.getByRole('button', { name: 'Buy now' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('Sign in to continue.');
+  await page.screenshot({ path: 'test-results/product-page-guest.png' });
+});
+
+test('a failing brand keeps the page, and an unknown product shows not found', async ({ page, request }) => {
+  await signInAsMina(page);
+  await failRoute(request, { route: 'GET /commerce/sellers/:sellerId/brands/:id', status: 500 });
+  await page.goto('/commerce/products/PDEMOP0001');
+  const product = visiblePage(page);
+  await expect(product.getByRole('heading', { name: 'Trail Jacket' })).toBeVisible();
+  await expect(product.getByTestId('product-price')).toBeVisible();
+
+  await page.goto('/commerce/products/PNOSUCH01');
+  await expect(visiblePage(page).getByRole('alert')).toContainText('This page does not exist or was deleted.');
+});

@@ -1,0 +1,78 @@
+import { AppConfiguration } from '../../config/AppConfiguration';
+import { isTransportFailure } from '../../net/transportErrors';
+import { PermissionActionHandler } from '../../navigation/permission/PermissionActionHandler';
+import type { ProductPageEnv } from '../../pages/product/productPageEnv';
+import type { ProductBuyersDeps } from '../../pages/product/ProductPurchaseUserListPageController';
+import type { ProductShowDeps } from '../../pages/product/ProductShowPageController';
+import { threadFromPost } from '../../repositories/thread/ThreadEntity';
+import type { AppServices } from '../root/AppServices';
+import type { CommerceRepositories } from '../root/commerceRepositories';
+import type { CommunityRepositories } from '../root/communityRepositories';
+
+/** What the product page's controller reads and writes, over the app's repositories. */
+export function productShowDeps(services: AppServices, commerce: CommerceRepositories, community: CommunityRepositories, wish: ProductPageEnv['wish']): ProductShowDeps {
+  const { navigation, auth } = services;
+  const products = commerce.productRepository;
+  const threads = community.threadRepository();
+  const users = community.userRepository;
+  const sellerConfig = () => (AppConfiguration.isReady ? AppConfiguration.sellerConfig : null);
+  return {
+    clock: services.clock,
+    currentUser: (groupId) => auth.getCurrentUserEntity(groupId),
+    groupSellerId: async (groupId) => {
+      const boot = await services.appRepository.getOrFetchBootData(groupId);
+      if (boot && !boot.group) throw new Error('The boot record has no group.');
+      return boot?.group?.sellerId ?? null;
+    },
+    permissionHandler: (groupId, resourceId) => new PermissionActionHandler(navigation.permissionServices, groupId, resourceId),
+    products: {
+      cached: (productId) => products.memory.getData(productId),
+      getProduct: (groupId, productId) => products.getProduct(groupId, productId),
+      getProductThumbnailIsCrop: (groupId, productId) => products.getProductThumbnailIsCrop(groupId, productId),
+      getDeliveryGroup: (groupId, id) => products.getDeliveryGroup(groupId, id),
+      getProductTeamCount: (groupId, productId) => products.getProductTeamCount(groupId, productId),
+      getTeamBuying: (groupId, id) => products.getTeamBuying(groupId, id),
+      getTeamBuyingTeams: (groupId, id, teamId) => products.getTeamBuyingTeams(groupId, id, teamId),
+      batchGetProducts: (ids, options) => products.batchGetProducts(ids, options),
+      batchTeamBuying: (groupId, ids) => products.batchTeamBuying(groupId, ids),
+    },
+    sellers: services.sellerRepository,
+    brands: commerce.brandRepository,
+    categories: commerce.categoryRepository,
+    threads: {
+      fetchComments: (groupId, limit, threadId, forumId, kind) => threads.fetchComments(groupId, limit, threadId, forumId, kind),
+      productThread: async (groupId, productId) => {
+        const show = await threads.getThreadById(groupId, productId);
+        return show?.data?.id ? show.data : null;
+      },
+    },
+    replies: {
+      postReply: async (body, groupId, sellerId, productId) => (await community.editorRepository.postReply(body, groupId, sellerId, productId))?.data ?? null,
+      vote: (groupId, reply, type) => threads.handleVote(groupId, threadFromPost(reply), type),
+      wish,
+      currentUser: (groupId) => auth.getCurrentUser(groupId),
+    },
+    purchases: commerce.purchaseRepository(),
+    users,
+    bootPositions: (groupId) => services.positionRepository.bootPositions(groupId),
+    coins: () => commerce.coinRepository.coins,
+    pageView: (product) => services.analytics.pageView('/product_show', product.name ?? '', { pageId: product.id ?? '' }),
+    brandEnabled: () => sellerConfig()?.brandEnabled ?? false,
+    sellerHidesPrices: () => sellerConfig()?.hidePriceForGuest ?? false,
+    hubSellerId: () => (AppConfiguration.isReady ? (AppConfiguration.hubSeller?.id ?? null) : null),
+    enableOpenReview: AppConfiguration.isReady ? AppConfiguration.hubGroupConfig.enableOpenReview : null,
+    isOffline: isTransportFailure,
+  };
+}
+
+/** What the buyers page reads. */
+export function productBuyersDeps(services: AppServices, commerce: CommerceRepositories, community: CommunityRepositories): ProductBuyersDeps {
+  const products = commerce.productRepository;
+  const users = community.userRepository;
+  return {
+    getProduct: (groupId, productId) => products.getProduct(groupId, productId),
+    bootPositions: (groupId) => services.positionRepository.bootPositions(groupId),
+    fetchPaidFunds: (groupId, productId, options) => commerce.purchaseRepository().fetchPaidFunds(groupId, productId, options),
+    getOrFetchUsers: (ids, options) => users.getOrFetchUsers(ids, options),
+  };
+}

@@ -1,0 +1,167 @@
+import { type ComponentType, useState } from 'react';
+import { EditorBlockFactory } from '../../editor/composer/composerFactories';
+import { EditorBlockView } from '../../editor/composer/view/ComposerView';
+import { ComposerContext } from '../../editor/composer/view/ComposerContext';
+import { composerServices, composerViewServices } from '../composerServices';
+import { AppBarCartIcon } from '../../chrome/appBar/AppBarCartIcon';
+import { ProductSelection } from '../../chrome/productSelection/ProductSelection';
+import type { ProductSelectionDeps } from '../../chrome/productSelection/ProductSelectionController';
+import { AppConfiguration } from '../../config/AppConfiguration';
+import { ConfigHelper } from '../../config/ConfigHelper';
+import { CurrencyHelper } from '../../format/CurrencyHelper';
+import { addAmounts, amountToNumber } from '../../format/money';
+import { PoEditor } from '../../i18n/PoEditor';
+import { t } from '../../i18n/translate';
+import { loginGuide } from '../../navigation/permission/PermissionActionHandler';
+import { ProductBuyersPage, ProductShowView } from '../../pages/product/productShowPageKitViews';
+import type { ProductPageEnv } from '../../pages/product/productPageEnv';
+import { productBuyersDeps, productShowDeps } from './productPageDeps';
+import type { ProductShowRoutePage } from '../../pages/product/ProductShowRoutePage';
+import { PaymentService } from '../../repositories/payment/PaymentService';
+import { threadFromProduct } from '../../repositories/thread/ThreadEntity';
+import { ThemeManager } from '../../theme/ThemeManager';
+import type { AppServices } from '../root/AppServices';
+
+export interface ProductPageProps {
+  readonly page: ProductShowRoutePage;
+  readonly onBack: (() => void) | null;
+}
+
+/** The product pages' views over the app's services. */
+export interface ProductKit {
+  readonly View: ComponentType<ProductPageProps>;
+}
+
+/** Builds the product page's and the buyers page's services once the shop's code has arrived. */
+export async function loadProductKit(services: AppServices): Promise<ProductKit> {
+  const [commerce, community, dataBlocks] = await Promise.all([services.commerce.load(), services.community.load(), services.dataBlocks.load()]);
+  const { navigation, auth } = services;
+  const products = commerce.productRepository;
+  const currency = new CurrencyHelper(services.currency);
+  const sellerConfig = () => (AppConfiguration.isReady ? AppConfiguration.sellerConfig : null);
+  const openRoute = (navigatorKey: number, name: string, args: Readonly<Record<string, unknown>>) =>
+    void navigation.navigators.of(navigatorKey)?.pushNamed(name, args);
+  const payment = new PaymentService({
+    rights: commerce.nftRepository,
+    payments: commerce.paymentHandler,
+    alert: (key) => void services.dialogs.showTavuConfirmDialog('', { message: PoEditor.toText(key), cancelVisible: false }),
+  });
+  const selection: ProductSelectionDeps = { cart: commerce.cartRepository, payment, guestToken: () => Promise.resolve(null) };
+  const kit = dataBlocks.options.productCards;
+
+  const composer = composerServices(services, community);
+  const composerViews = composerViewServices(services, community);
+  const ReplyEditor: ProductPageEnv['ReplyEditor'] = ({ groupId, kind, onSave, onClose }) => {
+    const [editor] = useState(() => {
+      const made = EditorBlockFactory.replyEditor(composer, {
+        groupId,
+        threadType: kind,
+        tools: ['MEDIA', 'BOLD', 'ITALIC', 'USER', 'LINK'],
+        disableUserEmbed: false,
+        closePage: onClose,
+        onSave: (block, blocks) => onSave(blocks, block.getBlockDataList()),
+      });
+      made.showKeyboard = true;
+      return made;
+    });
+    return (
+      <ComposerContext.Provider value={composerViews}>
+        <EditorBlockView composer={editor} />
+      </ComposerContext.Provider>
+    );
+  };
+
+  const env: ProductPageEnv = {
+    ReplyEditor,
+    now: () => services.clock.now(),
+    money: (code, amount) => currency.normalFormattedCurrency(code, amount),
+    coin: (symbol, amount) => currency.sprigFormattedCurrency(symbol, amount),
+    openRoute,
+    signUp: (groupId) => void loginGuide(navigation.permissionServices, groupId),
+    guestChoice: (groupId) =>
+      new Promise((resolve) => {
+        services.dialogs.showTavuConfirmDialog('', {
+          message: PoEditor.toText('dialog_guest_checkout_body', { groupId }),
+          cancelText: t('button_guest_checkout'),
+          okText: t('button_member_checkout'),
+          onCancel: () => resolve('guest'),
+          onConfirm: () => resolve('member'),
+        });
+      }),
+    guestPurchaseAllowed: (product) => AppConfiguration.isReady && ConfigHelper.instance.isGuestPurchaseEnabledProduct(product),
+    guestCartAllowed: (product) => AppConfiguration.isReady && ConfigHelper.instance.isGuestCartEnabledProduct(product),
+    seller: () => {
+      const c = sellerConfig();
+      return {
+        cartEnabled: c?.cartEnabled ?? false,
+        buyNowEnabled: c?.buyNowEnabled ?? false,
+        displaySeller: c?.displaySeller ?? false,
+        brandEnabled: c?.brandEnabled ?? false,
+        hidePriceForGuest: c?.hidePriceForGuest ?? false,
+      };
+    },
+    openReview: (groupId) => services.appRepository.getBootData(groupId)?.group?.config?.enableOpenReview === true,
+    productShow: () => (ThemeManager.componentLayout?.productShow as Readonly<Record<string, unknown>> | null | undefined) ?? null,
+    Sheet: ({ request, onClose }) => <ProductSelection request={request} deps={selection} onClose={onClose} />,
+    CartIcon: ({ groupId, navigatorKey }) => (
+      <AppBarCartIcon
+        groupId={groupId}
+        navigatorKey={navigatorKey}
+        count={commerce.cartRepository.getCountForGroup(groupId)}
+        hasToken={async () => (await auth.getTavuToken()) !== null}
+        cartEnabled={sellerConfig()?.cartEnabled ?? false}
+        guestCartEnabled={sellerConfig()?.guestCartEnabled ?? false}
+        openRoute={openRoute}
+      />
+    ),
+    Card: ({ product, seller, teamBuying, groupId, navigatorKey }) => {
+      const hubSeller = kit.hubSeller();
+      return (
+        <kit.Card
+          request={{
+            product,
+            groupId,
+            sellerId: product.sellerId ?? '',
+            navigatorKey,
+            width: Math.max(120, (services.platform.screen.contentWidth() - 44) / 2),
+            columnCount: 2,
+            layout: kit.layout('listShow'),
+            brand: null,
+            teamBuying,
+            coins: commerce.coinRepository.coins,
+            sellerName: seller?.name ?? hubSeller?.name ?? '',
+            creditRatio: seller?.creditRatio ?? hubSeller?.creditRatio ?? 0,
+          }}
+        />
+      );
+    },
+    checkoutSubscription: async (groupId, product) => {
+      await payment.moveToCheckout(groupId, [{ product, variant: null, quantity: 1 }], product.id ?? '', product.type ?? '', null, null);
+    },
+    share: (groupId, productId, teamId) => services.shareMaker.currentPage(productId, groupId, teamId ? { query: { teamId } } : {}),
+    showImages: (urls, index) => services.imageDetail.show(urls.map((url, i) => ({ url, selected: i === index }))),
+    wish: (groupId, product) => {
+      if (product.vote?.type === 'upvote') services.analytics.productShowProductLikeCancel(product.id);
+      else services.analytics.productShowProductLike(product.id);
+      return products.handleVote(groupId, threadFromProduct(product), 'upvote');
+    },
+    notify: (key) => services.snackbar.show(t(key)),
+    reportView: (productId) => services.analytics.productShowView(productId),
+    reportBuy: (groupId, product) => {
+      const total = amountToNumber(addAmounts(product.price ?? 0, product.shippingFee ?? 0));
+      services.analytics.productShowPageBuy(groupId, product.price ?? 0, product.shippingFee ?? 0, total);
+    },
+    openReviewEditor: (groupId, navigatorKey, product) =>
+      new Promise<void>((resolve) => {
+        // The order list's review editor comes with the order pages; until then its route opens.
+        openRoute(navigatorKey, '/purchase_list', { groupId, navigatorKey, productId: product.id, nonBuyReview: true });
+        resolve();
+      }),
+  };
+
+  const showDeps = productShowDeps(services, commerce, community, env.wish);
+  const buyersDeps = productBuyersDeps(services, commerce, community);
+  const View = ({ page, onBack }: ProductPageProps) =>
+    page.kind === 'buyers' ? <ProductBuyersPage page={page} env={env} deps={buyersDeps} onBack={onBack} /> : <ProductShowView page={page} env={env} deps={showDeps} onBack={onBack} />;
+  return { View };
+}

@@ -1,0 +1,356 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
+import type { ProductSelectionRequest, ProductSelectionType } from '../../elements/productItem/ProductItemBuilder';
+import { Formatting } from '../../format';
+import { PoEditor } from '../../i18n/PoEditor';
+import { t } from '../../i18n/translate';
+import { withTeamBuyingPrices } from '../../records/commerce/teamBuyingPrices';
+import type { ProductEntity } from '../../records/commerce';
+import { useObservable } from '../../state/useObservable';
+import { canBuy as canBuyProduct, normalBarButtons, teamBuyingRunning } from './productFigures';
+import { type ProductPiece, sectionListFor, tabsOf, thumbnailSettings, walkLayout } from './productLayout';
+import type { ProductPageEnv, PurchaseRight } from './productPageEnv';
+import { ProductTabs } from './ProductTabs';
+import { SummaryPiece, Thumbnails, FundingStatusRow, TimerPiece, TeamList, RecommendedProducts } from './productPieces';
+import type { ProductShowPageController } from './ProductShowPageController';
+import { AssetIcon } from '../../design/icons/AssetIcon';
+import * as IconNameList from '../../design/icons/IconNameList';
+import styles from './ProductShow.module.css';
+
+export interface ProductShowPageProps {
+  readonly controller: ProductShowPageController;
+  readonly env: ProductPageEnv;
+  readonly onBack: (() => void) | null;
+}
+
+/** The product page: loading, not found or offline, then the layout's pieces with the purchase bar. */
+export function ProductShowPage({ controller, env, onBack }: ProductShowPageProps) {
+  const state = useObservable(controller.state);
+  useEffect(() => {
+    void controller.initialize();
+  }, [controller]);
+  if (state === 'loading') return <TavuLoadingInitial />;
+  if (state === 'notFound' || state === 'offline') {
+    return (
+      <div className={styles.page}>
+        {onBack ? (
+          <div className={styles.row}>
+            <button type="button" className={styles.iconButton} aria-label={t('app_bar_back_button')} onClick={onBack}>
+              <AssetIcon leftIconName={IconNameList.i24BackB} size={24} color="grey800" />
+            </button>
+          </div>
+        ) : null}
+        <div className={styles.center} role="alert">
+          <p>{state === 'offline' ? t('product_show_offline') : t('404_error_body')}</p>
+          {state === 'offline' ? (
+            <button type="button" className={styles.primary} onClick={() => void controller.retry()}>
+              {t('product_show_retry')}
+            </button>
+          ) : null}
+        </div>
+      </div>
+    );
+  }
+  return <LoadedProductPage controller={controller} env={env} onBack={onBack} />;
+}
+
+function LoadedProductPage({ controller, env, onBack }: ProductShowPageProps) {
+  const product = useObservable(controller.product);
+  const seller = useObservable(controller.seller);
+  const sellerPending = useObservable(controller.sellerPending);
+  useObservable(controller.teamBuyingRefreshCount);
+  useObservable(controller.deliveryGroup);
+  useObservable(controller.productThread);
+  useObservable(controller.recommendedProducts);
+  useObservable(controller.paidFunds);
+  useObservable(controller.coins);
+  const reported = useRef<string | null>(null);
+  const productId = product?.id ?? '';
+  useEffect(() => {
+    // One view report per product shown, not per render.
+    if (reported.current === productId) return;
+    reported.current = productId;
+    env.reportView(productId);
+  }, [env, productId]);
+  if (!product || (seller === null && sellerPending)) return <TavuLoadingInitial />;
+  return <ProductBody controller={controller} env={env} onBack={onBack} product={product} />;
+}
+
+function ProductBody({ controller, env, onBack, product }: ProductShowPageProps & { readonly product: ProductEntity }) {
+  const { groupId, navigatorKey } = controller;
+  const config = env.seller();
+  const now = env.now();
+  const offer = controller.teamBuying;
+  const running = teamBuyingRunning(offer, now);
+  const sections = useMemo(() => sectionListFor(env.productShow(), product.type), [env, product.type]);
+  const tabs = useMemo(() => tabsOf(sections), [sections]);
+  const sellingEnd = controller.sellingEnd;
+  const offerDue = offer?.status === 'active' && (offer.endAt ?? 0) > now;
+  const pieces = walkLayout(sections, {
+    type: product.type,
+    hasImages: (product.images?.mobile ?? []).length > 0,
+    hasDescription: Boolean(product.description),
+    hasPrimaryDetails: (product.primaryDetails ?? []).length > 0,
+    hasSelectedReviews: product.selectedReviews !== null && product.selectedReviews !== undefined,
+    ratingsCount: product.ratingsCount ?? 0,
+    buyersCount: product.buyersCount ?? 0,
+    teamBuyingRunning: running,
+    timerDue: offerDue || (sellingEnd !== null && sellingEnd >= 1 && sellingEnd > now),
+    displaySeller: config.displaySeller,
+    brandEnabled: config.brandEnabled,
+  });
+  const thumbs = thumbnailSettings(controller.productLayout, sections);
+  const scroller = useRef<HTMLDivElement>(null);
+  const [sheet, setSheet] = useState<ProductSelectionRequest | null>(null);
+  const afterPurchase = () => {
+    const current = controller.product.value;
+    if (current) void controller.loadTeamBuying(true, current);
+  };
+  const openSelection = (mode: ProductSelectionType, intent: 'cart' | 'buy') => {
+    const team = mode !== 'normal' && offer;
+    const priced = team ? withTeamBuyingPrices(product, offer, mode === 'teamBuyingAlone') : product;
+    setSheet({ groupId, navigatorKey, product: priced, mode, intent, teamBuyingId: team ? (offer.id ?? null) : null, teamBuyingEndAt: team ? (offer.endAt ?? null) : null });
+  };
+
+  /** Joining or starting a team passes the same checks as the bar's team button: an account, a product on sale, the purchase right. */
+  const teamAction = (mode: 'teamBuyingJoin' | 'teamBuyingCreating') => {
+    if (!controller.isLoggedIn.value) return env.signUp(groupId);
+    if (!canBuyProduct(controller.product.value)) return;
+    const open = () => openSelection(mode, 'buy');
+    const handler = controller.permissionActionHandler;
+    if (handler) handler.permissionAction(open, controller.productId, product.type === 'funding' ? 'buyFunding' : 'buyProduct', { proceedWhenDenied: true })();
+  };
+
+  const render = (piece: ProductPiece, index: number) => {
+    switch (piece.kind) {
+      case 'space':
+        return <div key={index} style={{ height: piece.height }} />;
+      case 'divider':
+        return <div key={index} className={styles.divider} role="separator" />;
+      case 'thumbnails':
+        return <Thumbnails key={index} product={product} crop={thumbs.crop} ratio={thumbs.ratio} env={env} />;
+      case 'fundingStatus':
+        return <FundingStatusRow key={index} product={product} controller={controller} env={env} />;
+      case 'timer':
+        return piece.placeholder ? <div key={index} /> : <TimerPiece key={index} controller={controller} />;
+      case 'badgeTitle':
+        return (
+          <div key={index}>
+            <div className={styles.piece}>
+              <strong>{t('team_buying_badge_title')}</strong>
+            </div>
+            {piece.showDivider ? <div className={styles.divider} role="separator" /> : null}
+          </div>
+        );
+      case 'backers':
+        return (
+          <p key={index} className={styles.description}>
+            {Formatting.formats(t((product.buyersCount ?? 0) <= 1 ? 'backers_count' : 'backers_count_plural'), [String(product.buyersCount ?? 0)])}
+          </p>
+        );
+      case 'totalBuyers':
+        return (
+          <p key={index} className={styles.description}>
+            {PoEditor.toText('total_buyer_count_title', { args: { buyer_count: String(product.buyersCount ?? 0) } })}
+          </p>
+        );
+      case 'tabs':
+        return <ProductTabs key={index} tabs={tabs} controller={controller} env={env} product={product} scroller={scroller} />;
+      case 'recommended':
+        return <RecommendedProducts key={index} controller={controller} env={env} />;
+      case 'selectedReviews':
+        return null;
+      case 'teamList':
+        return (
+          <TeamList
+            key={index}
+            controller={controller}
+            env={env}
+            onJoin={() => teamAction('teamBuyingJoin')}
+            onCreate={() => teamAction('teamBuyingCreating')}
+          />
+        );
+      case 'summary':
+        return <SummaryPiece key={index} piece={piece} product={product} controller={controller} env={env} running={running} />;
+    }
+  };
+
+  return (
+    <div className={styles.page}>
+      <CollapsingAppBar controller={controller} env={env} onBack={onBack} title={product.name ?? ''} scroller={scroller} />
+      <div ref={scroller} className={styles.scroll} data-testid="product-scroll">
+        {pieces.map(render)}
+      </div>
+      <PurchaseBar controller={controller} env={env} product={product} running={controller.isProceedingBuying} openSelection={openSelection} />
+      {sheet ? (
+        <env.Sheet
+          request={sheet}
+          onClose={() => {
+            setSheet(null);
+            afterPurchase();
+          }}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+/** The app bar: back, the product's name once the page has scrolled, the cart; hidden while scrolling down. */
+function CollapsingAppBar({ controller, env, onBack, title, scroller }: { controller: ProductShowPageController; env: ProductPageEnv; onBack: (() => void) | null; title: string; scroller: React.RefObject<HTMLDivElement | null> }) {
+  const [offset, setOffset] = useState(0);
+  const [scrolled, setScrolled] = useState(false);
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    let last = el.scrollTop;
+    const onScroll = () => {
+      const top = el.scrollTop;
+      // Scrolling down pushes the bar up, scrolling up brings it back.
+      setOffset((o) => Math.min(44, Math.max(0, o + (top - last))));
+      setScrolled(top > 44);
+      last = top;
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, [scroller]);
+  const { CartIcon } = env;
+  return (
+    <header className={styles.appBar} style={{ transform: `translateY(${-offset}px)` }}>
+      {onBack ? (
+        <button type="button" className={styles.iconButton} aria-label={t('app_bar_back_button')} onClick={onBack}>
+          <AssetIcon leftIconName={IconNameList.i24BackB} size={24} color="grey800" />
+        </button>
+      ) : null}
+      <span className={styles.appBarTitle} aria-hidden={!scrolled}>
+        {scrolled ? title : ''}
+      </span>
+      <button type="button" className={styles.iconButton} aria-label={t('product_show_share')} onClick={() => env.share(controller.groupId, controller.productId, null)}>
+        <AssetIcon leftIconName={IconNameList.i24Share1Export} size={24} color="grey800" />
+      </button>
+      <CartIcon groupId={controller.groupId} navigatorKey={controller.navigatorKey} />
+    </header>
+  );
+}
+
+interface BarProps {
+  readonly controller: ProductShowPageController;
+  readonly env: ProductPageEnv;
+  readonly product: ProductEntity;
+  readonly running: boolean;
+  readonly openSelection: (mode: ProductSelectionType, intent: 'cart' | 'buy') => void;
+}
+
+/** The purchase bar: the team-buying bar while an offer runs, else the normal or the fund bar. */
+function PurchaseBar({ controller, env, product, running, openSelection }: BarProps) {
+  const loggedIn = useObservable(controller.isLoggedIn);
+  const reviewOpen = useObservable(controller.reviewEditorOpen);
+  const { groupId } = controller;
+  const wished = product.vote?.type === 'upvote';
+  const buyable = canBuyProduct(product);
+  const right: PurchaseRight = product.type === 'funding' ? 'buyFunding' : 'buyProduct';
+  const handler = controller.permissionActionHandler;
+  /** A purchase press passes the purchase right first; without a handler it does nothing. */
+  const guarded = (action: () => void, r: PurchaseRight = right) => (handler ? handler.permissionAction(action, controller.productId, r, { proceedWhenDenied: true }) : undefined);
+  const wish = async () => {
+    const updated = await env.wish(groupId, product);
+    if (updated) controller.set(controller.product, { ...product, vote: updated.vote, upVoteScore: updated.upVoteScore });
+  };
+  const wishPress = handler ? handler.permissionAction(() => void wish(), controller.productId, 'postVote') : () => void wish();
+  const buy = async () => {
+    if (!canBuyProduct(controller.product.value)) return;
+    if (!loggedIn) {
+      if (!env.guestPurchaseAllowed(product)) return env.signUp(groupId);
+      const choice = await env.guestChoice(groupId);
+      if (choice === 'guest') openSelection('normal', 'buy');
+      else if (choice === 'member') env.signUp(groupId);
+      return;
+    }
+    env.reportBuy(groupId, product);
+    if (product.type !== 'subscription') openSelection('normal', 'buy');
+    else await env.checkoutSubscription(groupId, product);
+  };
+  const cart = () => {
+    if (!env.guestCartAllowed(product) && !loggedIn) return env.signUp(groupId);
+    if (canBuyProduct(controller.product.value)) openSelection('normal', 'cart');
+  };
+  const wishButton = (
+    <button type="button" className={wished ? styles.wished : styles.square} aria-pressed={wished} aria-label={t('product_show_wish')} onClick={wishPress}>
+      <AssetIcon leftIconName={IconNameList.i24Like2Export} size={24} color={wished ? 'white1000' : 'grey700'} />
+    </button>
+  );
+  const press = (fn: (() => void) | undefined, enabled: boolean) => ({ 'aria-disabled': !enabled, onClick: fn && enabled ? fn : undefined });
+  const buyButton = (title: string) => (
+    <button key="buy" type="button" className={styles.primary} {...press(guarded(() => void buy()), buyable)}>
+      {t(title)}
+    </button>
+  );
+  const cartButton = (
+    <button key="cart" type="button" className={styles.ghost} {...press(guarded(cart), buyable)}>
+      {t('button_add_to_cart')}
+    </button>
+  );
+
+  if (controller.teamBuying && running) {
+    const offer = controller.teamBuying;
+    const currency = product.price_price?.currency ?? '';
+    const joinAsTeam = () => {
+      if (!loggedIn) return env.signUp(groupId);
+      if (!canBuyProduct(controller.product.value)) return;
+      env.reportBuy(groupId, product);
+      openSelection('teamBuyingJoin', 'buy');
+    };
+    const alone = () => {
+      if (!loggedIn) return env.signUp(groupId);
+      if (canBuyProduct(controller.product.value)) openSelection('teamBuyingAlone', 'buy');
+    };
+    return (
+      <div className={styles.bar}>
+        {wishButton}
+        <button type="button" className={styles.ghost} {...press(guarded(alone), buyable)}>
+          {`${env.money(currency, offer.price?.alone ?? 0)}\n${t('button_buy_alone')}`}
+        </button>
+        <button type="button" className={styles.primary} {...press(guarded(joinAsTeam), buyable)}>
+          {`${env.money(currency, offer.price?.team ?? 0)}\n${t('button_buy_team')}`}
+        </button>
+      </div>
+    );
+  }
+  if (product.type === 'fund') {
+    return (
+      <div className={styles.bar}>
+        {wishButton}
+        <button type="button" className={styles.square} aria-label={t('product_show_share')} onClick={() => env.share(groupId, product.id ?? '', null)}>
+          <AssetIcon leftIconName={IconNameList.i24Share1Export} size={24} color="grey800" />
+        </button>
+        {buyButton('back_this_project')}
+      </div>
+    );
+  }
+  if (product.type !== 'normal' && product.type !== 'subscription') return null;
+  const showCart = config(env).cartEnabled && product.type !== 'subscription';
+  const buttons = normalBarButtons(env.openReview(groupId), config(env).buyNowEnabled, showCart);
+  const written = product.writtenOpenReview === true;
+  const review = (primary: boolean, r: PurchaseRight) => (
+    <button
+      key="review"
+      type="button"
+      className={primary ? styles.primary : styles.ghost}
+      {...press(
+        guarded(() => void controller.openReviewEditor(() => env.openReviewEditor(groupId, controller.navigatorKey, product)), r),
+        !written && !reviewOpen,
+      )}
+    >
+      {t(written ? 'button_product_show_written_review' : 'button_product_show_write_review')}
+    </button>
+  );
+  return (
+    <div className={styles.bar}>
+      {wishButton}
+      {buttons.map((b) =>
+        b.kind === 'buy' ? buyButton('button_buy_now') : b.kind === 'cart' ? cartButton : b.kind === 'review' ? review(b.primary, b.guard === 'writeReview' ? 'writeReview' : right) : <span key="empty" className={styles.spacer} />,
+      )}
+    </div>
+  );
+}
+
+const config = (env: ProductPageEnv) => env.seller();

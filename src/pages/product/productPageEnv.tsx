@@ -1,0 +1,44 @@
+import type { ComponentType } from 'react';
+import type { ProductSelectionRequest } from '../../elements/productItem/ProductItemBuilder';
+import type { ProductEntity, SellerEntity, TeamBuyingEntity } from '../../records/commerce';
+
+export type { Right as PurchaseRight } from '../../repositories/permissionRules';
+
+/** What the product pages use of the app: formatting, routes, rights, the sheets and the writes. */
+export interface ProductPageEnv {
+  readonly now: () => number;
+  readonly money: (code: string, amount: number) => string;
+  readonly coin: (symbol: string, amount: number) => string;
+  readonly openRoute: (navigatorKey: number, name: string, args: Readonly<Record<string, unknown>>) => void;
+  readonly signUp: (groupId: string) => void;
+  /** Asks a guest whether to check out as a guest or as a member. */
+  readonly guestChoice: (groupId: string) => Promise<'guest' | 'member' | null>;
+  readonly guestPurchaseAllowed: (product: ProductEntity) => boolean;
+  readonly guestCartAllowed: (product: ProductEntity) => boolean;
+  readonly seller: () => {
+    readonly cartEnabled: boolean;
+    readonly buyNowEnabled: boolean;
+    readonly displaySeller: boolean;
+    readonly brandEnabled: boolean;
+    readonly hidePriceForGuest: boolean;
+  };
+  /** The group configuration's open reviews, from its cached boot record. */
+  readonly openReview: (groupId: string) => boolean;
+  /** The theme's product page layouts, by product type. */
+  readonly productShow: () => Readonly<Record<string, unknown>> | null;
+  readonly Sheet: ComponentType<{ readonly request: ProductSelectionRequest; readonly onClose: () => void }>;
+  readonly CartIcon: ComponentType<{ readonly groupId: string; readonly navigatorKey: number }>;
+  readonly Card: ComponentType<{ readonly product: ProductEntity; readonly seller: SellerEntity | null; readonly teamBuying: TeamBuyingEntity | null; readonly groupId: string; readonly navigatorKey: number }>;
+  readonly checkoutSubscription: (groupId: string, product: ProductEntity) => Promise<void>;
+  readonly share: (groupId: string, productId: string, teamId: string | null) => void;
+  readonly showImages: (urls: readonly string[], index: number) => void;
+  /** Wishes the product or withdraws the wish; the product as the server now has it, or null. */
+  readonly wish: (groupId: string, product: ProductEntity) => Promise<ProductEntity | null>;
+  readonly notify: (key: string) => void;
+  readonly reportView: (productId: string) => void;
+  readonly reportBuy: (groupId: string, product: ProductEntity) => void;
+  /** The reply editor of a question or a comment; `onSave` rejects when the reply was not sent, so the editor keeps it. */
+  readonly ReplyEditor: ComponentType<{ readonly groupId: string; readonly kind: 'productQuestion' | 'productComment'; readonly onClose: () => void; readonly onSave: (blocks: readonly Readonly<Record<string, unknown>>[], embeds: readonly Readonly<Record<string, unknown>>[]) => Promise<void> }>;
+  /** Opens the order list's review editor for the product; settles when it closes. */
+  readonly openReviewEditor: (groupId: string, navigatorKey: number, product: ProductEntity) => Promise<void>;
+}

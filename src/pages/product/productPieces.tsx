@@ -1,0 +1,462 @@
+import useEmblaCarousel from 'embla-carousel-react';
+import { useEffect, useState } from 'react';
+import { BlurHashPlaceholder } from '../../chrome/image/BlurHashPlaceholder';
+import { BrandWidget, CategoryList } from '../../chrome/catalogue/CatalogueViews';
+import { BrandItem } from '../../elements/productItem/BrandItem';
+import { Formatting } from '../../format';
+import { PoEditor } from '../../i18n/PoEditor';
+import { t } from '../../i18n/translate';
+import type { ProductEntity } from '../../records/commerce';
+import { useObservable } from '../../state/useObservable';
+import { cssColor } from '../../design/color/designColor';
+import { ThemeManager } from '../../theme/ThemeManager';
+import { AssetIcon } from '../../design/icons/AssetIcon';
+import * as IconNameList from '../../design/icons/IconNameList';
+import { fromKey } from '../../design/icons/iconKeys';
+import { countdownParts, discountRate, fundingPercent, fundStatusOf, goalMarks, goalStatusOf, priceLine, shippingFeeText, teamPriceInForce } from './productFigures';
+import { primaryDetailGrid, sectionListFor, type ProductPiece } from './productLayout';
+import type { ProductPageEnv } from './productPageEnv';
+import { PageSheet } from './PageSheet';
+import type { ProductShowPageController } from './ProductShowPageController';
+import { teamCards } from './teamCards';
+import styles from './ProductShow.module.css';
+
+interface PieceProps {
+  readonly product: ProductEntity;
+  readonly controller: ProductShowPageController;
+  readonly env: ProductPageEnv;
+}
+
+/** The product's images, swiped one by one; a tap opens them full screen. */
+export function Thumbnails({ product, crop, ratio, env }: { product: ProductEntity; crop: boolean | null; ratio: string; env: ProductPageEnv }) {
+  const images = (product.images?.mobile ?? []).filter((i) => Boolean(i.src ?? i.url));
+  const [ref, api] = useEmblaCarousel({ loop: false });
+  const [index, setIndex] = useState(0);
+  useEffect(() => {
+    if (!api) return;
+    const onSelect = () => setIndex(api.selectedScrollSnap());
+    api.on('select', onSelect);
+    return () => void api.off('select', onSelect);
+  }, [api]);
+  const [w, h] = ratio.split(':').map(Number);
+  const aspect = w && h ? `${w} / ${h}` : '1 / 1';
+  const urls = images.map((i) => i.srcLg ?? i.src ?? i.url ?? '');
+  return (
+    <div className={styles.carousel} ref={ref} aria-roledescription="carousel" aria-label={product.name ?? ''}>
+      <div className={styles.carouselTrack}>
+        {images.map((image, i) => (
+          <button key={i} type="button" className={styles.slide} style={{ aspectRatio: aspect, border: 0, padding: 0 }} aria-label={`${i + 1} / ${images.length}`} onClick={() => env.showImages(urls, i)}>
+            {image.blurHash ? <BlurHashPlaceholder hash={image.blurHash} /> : null}
+            <img src={image.src ?? image.url ?? ''} alt="" loading={i === 0 ? 'eager' : 'lazy'} style={{ objectFit: crop === false ? 'contain' : 'cover' }} />
+          </button>
+        ))}
+      </div>
+      {images.length > 1 ? <span className={styles.indicator}>{`${index + 1} / ${images.length}`}</span> : null}
+    </div>
+  );
+}
+
+/** The status chip and the goal chip of a fund. */
+export function FundingStatusRow({ product, controller, env }: PieceProps) {
+  const now = env.now();
+  const status = product.status;
+  let chip: { text: string; className: string | undefined } | null = null;
+  if (status !== null && status !== undefined) {
+    const known = ['scheduled', 'onSale', 'soldOut', 'completed'].includes(status) ? status : 'completed';
+    const start = controller.sellingStart;
+    const end = controller.sellingEnd;
+    if (known === 'scheduled' && start) chip = { text: `${t('funding_status_scheduled')} ⎮ ${shortDate(start)}`, className: styles.chipPrimary };
+    else if (known === 'onSale' && end && end > now) chip = { text: timeLeftText(end - now), className: styles.chipPrimary };
+    else if (known === 'soldOut') chip = { text: t('funding_status_soldout'), className: styles.chipGrey };
+    else if (known === 'completed') chip = { text: t('funding_status_completed'), className: styles.chipDark };
+  }
+  const goal = goalStatusOf(product.goalStatus);
+  const goalText = goal === 'MINGOALACHIEVED' ? t('funding_minimum_goal_achieved') : goal === 'MAXGOALACHIEVED' ? t('funding_maximum_goal_achieved') : null;
+  return (
+    <div className={styles.chips}>
+      {chip ? <span className={chip.className}>{chip.text}</span> : <span style={{ width: 16 }} />}
+      {goalText ? <span className={styles.chipGoal}>{goalText}</span> : null}
+    </div>
+  );
+}
+
+const shortDate = (ms: number): string => {
+  const d = new Date(ms);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(d.getFullYear() % 100)}. ${two(d.getMonth() + 1)}. ${two(d.getDate())}`;
+};
+
+function timeLeftText(ms: number): string {
+  const { days, hours, minutes } = countdownParts(ms);
+  return days > 0 ? `D-${days}` : `${String(hours).padStart(2, '0')}:${String(minutes).padStart(2, '0')}`;
+}
+
+/** The countdown bar: days, hours, minutes and seconds left; zeros once the end has passed. */
+export function TimerPiece({ controller }: { controller: ProductShowPageController }) {
+  const left = useObservable(controller.remainingTime);
+  if (left === null) return null;
+  const { days, hours, minutes, seconds } = countdownParts(left);
+  const two = (n: number) => String(n).padStart(2, '0');
+  let color = 'var(--color-primary, #1469bf)';
+  try {
+    const hex = controller.timerProductSet?.badgeBackgroundColor;
+    const parsed = hex ? ThemeManager.fetchColor(hex) : null;
+    if (parsed !== null) color = cssColor(parsed);
+  } catch {
+    // A colour that does not read leaves the primary colour.
+  }
+  return (
+    <div className={styles.timer} style={{ background: color, color: '#fff', textAlign: 'center' }} role="timer" aria-live="off">
+      {`${days} d  :  ${two(hours)} h  :  ${two(minutes)} m  :  ${two(seconds)} s`}
+    </div>
+  );
+}
+
+/** One summary piece drawn by its own builder. */
+export function SummaryPiece({ piece, product, controller, env, running }: PieceProps & { piece: Extract<ProductPiece, { kind: 'summary' }>; running: boolean }) {
+  const offer = controller.teamBuying;
+  const teamPrice = teamPriceInForce(running, offer);
+  switch (piece.summary) {
+    case 'NAME':
+      return <h1 className={styles.name}>{product.name ?? ''}</h1>;
+    case 'DESCRIPTION':
+      return <p className={styles.description}>{(product.description ?? '').trim()}</p>;
+    case 'PRICE': {
+      if (controller.hidePrice) return <p className={styles.hiddenPrice}>{t('hidden_price_guide_to_non_logged_in_user')}</p>;
+      const line = priceLine(product, controller.coins.value, teamPrice, offer, env);
+      return (
+        <div className={styles.price} data-testid="product-price">
+          <span>{line.text}</span>
+          {line.coinImages[0] ? <img className={styles.coin} src={line.coinImages[0]} alt={line.coinText} /> : null}
+        </div>
+      );
+    }
+    case 'DISCOUNT_PRICE': {
+      // The discount names the price: it is hidden wherever the price is.
+      if (controller.hidePrice) return null;
+      const rate = discountRate(product, teamPrice, offer);
+      if (rate <= 0) return null;
+      return (
+        <div className={styles.discount} data-testid="product-discount">
+          <span className={styles.rate}>{Formatting.formats('%d%', [String(rate)])}</span>
+          <span className={styles.original}>{env.money(product.originalPrice_price?.currency ?? '', product.originalPrice_price?.numValue ?? 0)}</span>
+        </div>
+      );
+    }
+    case 'PROGRESS_BAR':
+      return <FundingProgress product={product} controller={controller} env={env} />;
+    case 'STAT':
+      return <Engagement product={product} controller={controller} env={env} node={piece.node} />;
+    case 'PRIMARY_DETAIL':
+      return <PrimaryDetails product={product} sections={sectionListFor(env.productShow(), product.type)} />;
+    case 'SHIPPING':
+      return <Delivery product={product} controller={controller} env={env} />;
+    case 'SALES_INFORMATION':
+      return <SalesStatus product={product} />;
+    case 'SELLER':
+      return <SellerLine controller={controller} env={env} product={product} />;
+    case 'BRAND': {
+      const brand = controller.brand;
+      if (!brand) return piece.divider ? <div className={styles.divider} role="separator" /> : null;
+      const item = BrandItem.fromEntity(brand);
+      return (
+        <div>
+          <div className={styles.piece}>
+            <BrandWidget type="productShow" brand={{ name: item.name, logoUrl: item.logoImageUrl }} onTap={() => env.openRoute(controller.navigatorKey, '/brand', { groupId: controller.groupId, navigatorKey: controller.navigatorKey, brandId: item.brandId })} />
+          </div>
+          {piece.divider ? <div className={styles.divider} role="separator" /> : null}
+        </div>
+      );
+    }
+    case 'CREDIT': {
+      const credit = product.creditAmount_price;
+      if (!credit || credit.numValue <= 0) return null;
+      return (
+        <div>
+          <p className={styles.description}>{`${t('product_show_credit')} ${credit.value}`}</p>
+          {piece.divider ? <div className={styles.divider} role="separator" /> : null}
+        </div>
+      );
+    }
+    case 'CATEGORY':
+      return <Categories controller={controller} env={env} />;
+    case 'Rating':
+      return <Rating product={product} />;
+    default:
+      return null;
+  }
+}
+
+function FundingProgress({ product, controller }: PieceProps) {
+  const front = useObservable(controller.minimumGoalChipInFront);
+  const percent = fundingPercent(product);
+  const status = fundStatusOf(product.fundStatus);
+  const count = product.goalType === 'count';
+  const sold = count ? trim(product.soldCount ?? 0) : (product.soldAmount_price?.value ?? '0');
+  const unit = count ? t('funding_goal_count_type_unit') : (product.soldAmount_price?.currency ?? '');
+  const goalText = count ? `${trim(product.goalCount ?? 0)}${t('funding_goal_count_type_unit')}` : (product.goalAmount_price?.value ?? '');
+  const sentence = Formatting.formats(t(count ? 'funding_goal_count_type_sub_stat_percent' : 'funding_goal_amount_type_sub_stat_percent'), [String(percent), goalText]);
+  const width = 300;
+  const marks = count ? goalMarks(product, width) : null;
+  const pct = (px: number) => `${(px / width) * 100}%`;
+  const minChip = marks?.min ? (
+    <button key="min" type="button" className={front ? styles.goalChipFront : styles.goalChip} style={{ left: pct(Math.max(0, marks.min.chipLeft)) }} onClick={() => controller.set(controller.minimumGoalChipInFront, true)}>
+      {Formatting.formats(t('funding_goal_count_type_minimum_goal'), [String(marks.min.count)])}
+    </button>
+  ) : null;
+  const maxChip = marks?.max ? (
+    <button key="max" type="button" className={front ? styles.goalChip : styles.goalChipFront} style={{ right: 0 }} onClick={() => controller.set(controller.minimumGoalChipInFront, false)}>
+      {Formatting.formats(t('funding_goal_count_type_maximum_goal'), [String(marks.max.count)])}
+    </button>
+  ) : null;
+  return (
+    <div className={[styles.fund, status === 'FAILED' ? styles.fundFailed : ''].join(' ')} data-testid="funding-progress">
+      <div>
+        <span className={styles.fundFigure}>{sold}</span> <span>{unit}</span>
+      </div>
+      <p className={styles.muted}>{sentence}</p>
+      <div className={styles.track} role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.min(percent, 100)} aria-label={sentence}>
+        <div className={styles.fill} style={{ width: `${Math.min(percent, 100)}%` }} />
+      </div>
+      {marks && (marks.min || marks.max) ? <div className={styles.marks}>{front ? [maxChip, minChip] : [minChip, maxChip]}</div> : null}
+    </div>
+  );
+}
+
+const trim = (n: number): string => String(Number(n.toFixed(6)));
+
+function Engagement({ product, controller, node }: PieceProps & { node: Readonly<Record<string, unknown>> }) {
+  const show = (key: string) => node[key] !== false;
+  const comments = (product.reviewsCount ?? 0) + (product.commentsCount ?? 0) + (product.repliesCount ?? 0);
+  const wished = product.vote?.type === 'upvote';
+  const handler = controller.permissionActionHandler;
+  const like = handler ? handler.permissionAction(() => void controller.wish(), controller.productId, 'postVote', { proceedWhenDenied: true }) : () => void controller.wish();
+  return (
+    <div className={styles.row}>
+      {show('showVoteScore') ? (
+        <button type="button" className={styles.vote} aria-pressed={wished} aria-label={t('product_show_wish')} onClick={like}>
+          <AssetIcon leftIconName={wished ? IconNameList.i18LikeFill : IconNameList.i18Like1} size={18} color={wished ? 'red' : 'grey600'} /> {product.upVoteScore ?? 0}
+        </button>
+      ) : null}
+      {show('showViewCount') ? (
+        <span className={styles.muted} aria-label={`${t('product_show_views')} ${product.viewCount ?? 0}`}>
+          <AssetIcon leftIconName={IconNameList.i18View1Export} size={18} color="grey600" /> {product.viewCount ?? 0}
+        </span>
+      ) : null}
+      {show('showCommentCount') ? (
+        <span className={styles.muted} aria-label={`${t('product_show_tab_comments')} ${comments}`}>
+          <AssetIcon leftIconName={IconNameList.i18Message1} size={18} color="grey600" /> {comments}
+        </span>
+      ) : null}
+    </div>
+  );
+}
+
+function Rating({ product }: { product: ProductEntity }) {
+  const count = product.ratingsCount ?? 0;
+  if (count === 0) return null;
+  const rate = Math.max(0, Math.min(5, product.avgRate ?? 0));
+  return (
+    <div className={styles.row} role="img" aria-label={`${rate} / 5`}>
+      <span className={styles.stars} style={{ position: 'relative', display: 'inline-block' }}>
+        <span style={{ color: 'var(--color-grey100, #eee)' }}>★★★★★</span>
+        <span style={{ position: 'absolute', left: 0, top: 0, overflow: 'hidden', width: `${(rate / 5) * 100}%`, whiteSpace: 'nowrap' }}>★★★★★</span>
+      </span>
+      <span className={styles.muted}>{`(${product.reviewsCount ?? 0})`}</span>
+    </div>
+  );
+}
+
+/** A detail's icon: an app icon for "tavuicon://" addresses, else the picture (web addresses only). */
+function DetailIcon({ url }: { url: string | null | undefined }) {
+  if (!url) return null;
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return null;
+  }
+  if (parsed.protocol === 'tavuicon:') {
+    return <AssetIcon leftIconName={fromKey(parsed.host)} size={18} color={ThemeManager.urlColor(parsed.searchParams.get('color'))} />;
+  }
+  if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') return null;
+  return <img className={styles.detailIcon} src={parsed.href} alt="" style={{ objectFit: 'contain', objectPosition: 'top' }} />;
+}
+
+/** How many details the grid shows and how many cells a row holds. */
+export function detailGridShape(n: number, row: number | null, column: number | null): { shown: number; perRow: number } {
+  if (row === null && column === null) return { shown: n, perRow: 1 };
+  const group = (column ?? 1) * (row ?? 1);
+  const shown = n - (n % group);
+  return { shown, perRow: column ?? Math.max(shown, 1) };
+}
+
+function PrimaryDetails({ product, sections }: { product: ProductEntity; sections: readonly unknown[] }) {
+  const details = product.primaryDetails ?? [];
+  const { row, column, direction } = primaryDetailGrid(sections);
+  const { shown, perRow } = detailGridShape(details.length, row, column);
+  return (
+    <dl className={styles.grid} style={{ gridTemplateColumns: `repeat(${perRow}, 1fr)` }}>
+      {details.slice(0, shown).map((d, i) => (
+        <div key={i} style={direction === 'horizontal' ? { display: 'grid', gridTemplateColumns: '1fr 2fr', gap: 4 } : { display: 'flex', flexDirection: 'column', gap: 10 }}>
+          <dt className={styles.muted} style={{ display: 'flex', gap: 4 }}>
+            <DetailIcon url={d.imageUrl} />
+            {d.key ?? ''}
+          </dt>
+          <dd style={{ margin: 0 }}>{d.value ?? ''}</dd>
+        </div>
+      ))}
+    </dl>
+  );
+}
+
+function Delivery({ product, controller, env }: PieceProps) {
+  const policies = useObservable(controller.deliveryPolicies);
+  const group = useObservable(controller.deliveryGroup);
+  const fee = shippingFeeText(product, policies, env.money);
+  const text = fee.kind === 'unknown' ? t('product_show_shipping_price_unknown') : fee.kind === 'free' ? t('shipping_free') : fee.text;
+  return (
+    <div className={styles.row} data-testid="product-shipping">
+      <span className={styles.muted}>{t('product_show_shipping_price_title')}</span>
+      <span>{text}</span>
+      {group?.id ? (
+        <button type="button" className={styles.link} onClick={() => env.openRoute(controller.navigatorKey, '/commerce/seller', { groupId: controller.groupId, navigatorKey: controller.navigatorKey, productGroupId: group.id })}>
+          {t('product_show_see_more_product_shipping_group')}
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+/** The sale status chip, with the back-order note or the stock left. */
+export function salesStatusText(product: ProductEntity): { key: string; tone: 'grey' | 'marine' | 'blue' | 'red' } {
+  const fund = product.type === 'fund';
+  const back = product.backOrderAllowed === true;
+  switch (product.status) {
+    case 'scheduled':
+      return { key: fund ? 'funding_status_scheduled' : 'sale_status_scheduled', tone: 'grey' };
+    case 'onSale':
+      if (back) return { key: 'sale_status_backorder', tone: 'marine' };
+      return product.stockCount === 0 ? { key: 'sale_status_sold_out', tone: 'red' } : { key: 'sale_status_for_sale', tone: 'blue' };
+    case 'soldOut':
+      return back ? { key: fund ? 'funding_status_sold_out' : 'sale_status_backorder', tone: 'marine' } : { key: fund ? 'funding_status_sold_out' : 'sale_status_sold_out', tone: 'red' };
+    default:
+      return { key: fund ? 'funding_status_completed' : 'sale_status_finished', tone: 'red' };
+  }
+}
+
+const toneColor = { grey: 'var(--color-grey800, #333)', marine: 'var(--color-marine, #0b7285)', blue: 'var(--color-darkBlue, #1c3d8c)', red: 'var(--color-red, #e03131)' } as const;
+
+function SalesStatus({ product }: { product: ProductEntity }) {
+  const [sheet, setSheet] = useState(false);
+  const { key, tone } = salesStatusText(product);
+  const back = product.backOrderAllowed === true && (product.status === 'onSale' || product.status === 'soldOut');
+  return (
+    <div className={styles.row} data-testid="sales-status">
+      <span style={{ color: toneColor[tone], border: `1px solid ${toneColor[tone]}`, padding: '3px 6px', borderRadius: 4, fontSize: 12 }}>{t(key)}</span>
+      {back ? (
+        <button type="button" className={styles.link} onClick={() => setSheet(true)}>
+          {`ⓘ ${product.backOrderDescription ?? ''}`}
+        </button>
+      ) : product.stockCount !== null && product.stockCount !== undefined ? (
+        <span className={styles.muted}>{Formatting.formats(t('status_stock_count_left'), ['', String(Math.trunc(product.stockCount + (product.soldCount ?? 0))), String(product.stockCount)])}</span>
+      ) : null}
+      {sheet ? <BackOrderInformationBottomSheet text={product.backOrderDescription ?? ''} onClose={() => setSheet(false)} /> : null}
+    </div>
+  );
+}
+
+export function BackOrderInformationBottomSheet({ text, onClose }: { text: string; onClose: () => void }) {
+  return (
+    <PageSheet title={t('dialog_backorder_guide_title')} onClose={onClose}>
+      <p className={styles.description}>{text}</p>
+      <button type="button" className={styles.primary} style={{ display: 'block', width: 'calc(100% - 16px)' }} onClick={onClose}>
+        {t('product_show_close')}
+      </button>
+    </PageSheet>
+  );
+}
+
+function SellerLine({ controller, env }: PieceProps) {
+  const seller = useObservable(controller.seller);
+  if (!seller) return null;
+  return (
+    <div className={styles.row}>
+      {seller.imageUrl ? <img className={styles.avatar} src={seller.imageUrl} alt="" /> : <span className={styles.avatar} />}
+      <button type="button" className={styles.link} onClick={() => env.openRoute(controller.navigatorKey, '/commerce/seller', { groupId: controller.groupId, navigatorKey: controller.navigatorKey, sellerId: seller.id })}>
+        {seller.name ?? ''}
+      </button>
+    </div>
+  );
+}
+
+function Categories({ controller, env }: { controller: ProductShowPageController; env: ProductPageEnv }) {
+  const categories = useObservable(controller.categories);
+  if (categories === null) return <div className={styles.piece} aria-busy="true" />;
+  if (categories.length === 0) return null;
+  return (
+    <div className={styles.piece}>
+      <CategoryList categories={categories} onTap={(c) => env.openRoute(controller.navigatorKey, '/commerce/category', { groupId: controller.groupId, navigatorKey: controller.navigatorKey, categoryId: c.id })} />
+    </div>
+  );
+}
+
+/** The recommended products, two to a row. */
+export function RecommendedProducts({ controller, env }: { controller: ProductShowPageController; env: ProductPageEnv }) {
+  const products = useObservable(controller.recommendedProducts);
+  const sellers = useObservable(controller.recommendedSellers);
+  if (products.length === 0) return null;
+  const { Card } = env;
+  return (
+    <section aria-label={t('product_show_recommended')}>
+      <h2 className={styles.sectionHeader}>{t('product_show_recommended')}</h2>
+      <div className={styles.cards}>
+        {products.map((p) => (
+          <Card key={p.id ?? ''} product={p} seller={sellers.get(p.sellerId ?? '') ?? null} teamBuying={controller.recommendedTeamBuyings.get(p.id ?? '') ?? null} groupId={controller.groupId} navigatorKey={controller.navigatorKey} />
+        ))}
+      </div>
+    </section>
+  );
+}
+
+/** The buying teams: share your own, join another's, or start one; padded with open slots to four. */
+export function TeamList({ controller, env, onJoin, onCreate }: { controller: ProductShowPageController; env: ProductPageEnv; onJoin: (teamId: string, hostId: string) => void; onCreate: () => void }) {
+  const cards = teamCards(controller.teams, controller.currentUserEntity?.id ?? null);
+  const name = (id: string | null) => (id ? (controller.users.get(id)?.value.name ?? '') : '');
+  return (
+    <section aria-label={t('team_buying_badge_title')} data-testid="team-list">
+      <div className={styles.sectionHeader}>
+        <span>{t('team_buying_badge_title')}</span>
+        <span className={styles.muted}>{PoEditor.toText('team_buying_teams_total_number', { args: { team_count: String(controller.teamTotal) } })}</span>
+      </div>
+      {cards.length === 0 ? <p className={styles.description}>{t('team_buying_no_team')}</p> : null}
+      {cards.map((card, i) => (
+        <div key={i} className={styles.team}>
+          {card.kind === 'empty' ? (
+            <>
+              <span className={styles.spacer}>{t('team_buying_empty_slot')}</span>
+              <button type="button" className={styles.link} onClick={onCreate}>
+                {t('team_buying_create')}
+              </button>
+            </>
+          ) : (
+            <>
+              <span className={styles.spacer}>{`${name(card.hostId)}${card.memberId ? ` · ${name(card.memberId)}` : ''}`}</span>
+              {card.kind === 'share' ? (
+                <button type="button" className={styles.link} onClick={() => env.share(controller.groupId, controller.productId, card.teamId)}>
+                  {t('team_buying_share')}
+                </button>
+              ) : card.kind === 'join' ? (
+                <button type="button" className={styles.link} onClick={() => onJoin(card.teamId, card.hostId ?? '')}>
+                  {t('team_buying_join')}
+                </button>
+              ) : (
+                <span className={styles.muted}>{t('team_buying_completed')}</span>
+              )}
+            </>
+          )}
+        </div>
+      ))}
+    </section>
+  );
+}

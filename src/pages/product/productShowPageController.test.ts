@@ -1,0 +1,235 @@
+import { BehaviorSubject } from 'rxjs';
+import { describe, expect, it } from 'vitest';
+import { ListResponse } from '../../net/ListResponse';
+import { ProductEntity, PurchaseItemEntity, SellerEntity, TeamBuyingEntity, TeamOfTeamBuyingEntity } from '../../records/commerce';
+import { UserEntity } from '../../records/user';
+import { ForumThreadEntity } from '../../records/forum';
+import { emptyThreadPage } from '../../repositories/thread/ThreadAndAuthor';
+import { flushMicrotasks, ManualClock } from '../../util/clock';
+import { type ProductShowDeps, ProductShowPageController, replyBody } from './ProductShowPageController';
+
+const now = 1_800_000_000_000;
+
+/** Fakes that log each call by name, in order. */
+function fakes(product: Record<string, unknown> | null, over: Partial<ProductShowDeps> = {}) {
+  const calls: string[] = [];
+  const log = <T>(name: string, value: T) => {
+    calls.push(name);
+    return Promise.resolve(value);
+  };
+  const clock = new ManualClock(now);
+  const entity = product ? ProductEntity.fromJson(product) : null;
+  const deps: ProductShowDeps = {
+    clock,
+    currentUser: () => log('user', UserEntity.fromJson({ id: 'U1' })),
+    groupSellerId: () => log('boot', 'S1'),
+    permissionHandler: () => ({ initialize: () => log('permission', undefined), permissionAction: (action) => action }),
+    products: {
+      cached: () => null,
+      getProduct: () => log('product', entity),
+      getProductThumbnailIsCrop: () => log('layout', null),
+      getDeliveryGroup: () => log('deliveryGroup', null),
+      getProductTeamCount: () => log('teamCount', 2),
+      getTeamBuying: () => log('teamBuying', TeamBuyingEntity.fromJson({ id: 'TB1', status: 'active', endAt: now + 60_000 })),
+      getTeamBuyingTeams: (_g, _id, teamId) => log(`teams:${teamId ?? ''}`, ListResponse.fromJson({ data: [{ id: 'TM1', status: 'open', userIds: ['U2'] }], paging: {} }, (j) => TeamOfTeamBuyingEntity.fromJson(j))),
+      batchGetProducts: () => log('recommended', [ProductEntity.fromJson({ id: 'P9', sellerId: 'S1' })]),
+      batchTeamBuying: () => log('recommendedOffers', []),
+    },
+    sellers: { batchGetSellers: (ids) => log(`sellers:${ids.join(',')}`, [SellerEntity.fromJson({ id: 'S1' })]) },
+    brands: { fetchOrGetBrand: () => log('brand', null) },
+    categories: { fetchOrGetAllCategories: () => log('categories', [{ id: 'C1', items: [{ id: 'C2' }] }] as never) },
+    threads: {
+      fetchComments: (_g, _l, _t, forum, kind) => log(`${kind}@${forum}`, emptyThreadPage),
+      productThread: () => log('thread', null),
+    },
+    replies: {
+      postReply: (body) => log('postReply', ForumThreadEntity.fromJson({ id: 'R9', type: (body['reply'] as { type: string }).type })),
+      vote: (_g, reply, type) => log('vote', ForumThreadEntity.fromJson({ id: reply.id, up_vote_score: 1, vote: { type } })),
+      wish: (_g, p) => log('wish', ProductEntity.fromJson({ id: p.id, vote: { type: 'upvote' } })),
+      currentUser: () => new BehaviorSubject(UserEntity.fromJson({ id: 'U1' })),
+    },
+    purchases: { fetchPaidFunds: () => log('paidFunds', ListResponse.fromJson({ data: [{ id: 'PI1', profileId: 'U3' }], paging: { total: 25 } }, (j) => PurchaseItemEntity.fromJson(j))) },
+    users: {
+      getOrFetchUsers: (ids) => new Map([...ids].map((id) => [id, new BehaviorSubject(UserEntity.fromJson({ id }))])),
+      getOrFetchUsersSync: (ids) => Promise.resolve(new Map([...ids].map((id) => [id, new BehaviorSubject(UserEntity.fromJson({ id }))]))),
+    },
+    bootPositions: () => log('positions', undefined),
+    coins: () => [],
+    pageView: () => calls.push('pageView'),
+    brandEnabled: () => true,
+    sellerHidesPrices: () => false,
+    hubSellerId: () => 'S1',
+    enableOpenReview: null,
+    isOffline: (e) => e instanceof TypeError,
+    ...over,
+  };
+  return { deps, calls, clock };
+}
+
+const base = { id: 'P1', name: 'Hoodie', type: 'normal', status: 'onSale', sellerId: 'S1' };
+
+describe('ProductShowPageController', () => {
+  it('loads in order: rights, product, offer, layout, seller beside, brand, delivery, then the seven together', async () => {
+    const { deps, calls } = fakes({ ...base, brandId: 'B1', deliveryGroupId: 'D1', activeTeamBuyingId: 'TB1', enableTeamBuying: true, categoryIds: ['C2'], recommendProductIds: ['P9'] });
+    const c = new ProductShowPageController('G1', 0, 'P1', 'TM1', deps);
+    expect(await c.initialize()).toBe('loaded');
+    expect(calls.slice(0, 12)).toEqual(['user', 'boot', 'permission', 'product', 'pageView', 'teamCount', 'teamBuying', 'teams:TM1', 'layout', 'sellers:S1', 'brand', 'deliveryGroup']);
+    expect(new Set(calls.slice(12))).toEqual(new Set(['recommended', 'sellers:S1', 'thread', 'categories', 'productComment@S1', 'productQuestion@S1', 'productReview@S1']));
+    expect(c.categories.value?.map((x) => x.id)).toEqual(['C2']);
+    expect(c.teams.map((t) => t.id)).toEqual(['TM1']);
+    expect(c.users.has('U2')).toBe(true);
+    expect(c.paidFunds.value).toEqual([]);
+  });
+
+  it('calls the initial load once however often it is asked', async () => {
+    const { deps, calls } = fakes(base);
+    const c = new ProductShowPageController('G1', 0, 'P1', null, deps);
+    await Promise.all([c.initialize(), c.initialize()]);
+    expect(calls.filter((x) => x === 'product')).toHaveLength(1);
+  });
+
+  it.each<[string, Partial<ProductShowDeps>, Record<string, unknown> | null, string]>([
+    ['a missing product is not found', {}, null, 'notFound'],
+    ['an unreachable server is offline', {}, base, 'offline'],
+    ['a failing brand keeps the page', { brands: { fetchOrGetBrand: () => Promise.reject(new Error('500')) } }, { ...base, brandId: 'B1' }, 'loaded'],
+    ['a failing buyers list keeps the page', { purchases: { fetchPaidFunds: () => Promise.reject(new Error('500')) } }, { ...base, type: 'fund' }, 'loaded'],
+    ['a group without a boot record keeps the page', { groupSellerId: () => Promise.reject(new Error('no group')) }, base, 'loaded'],
+  ])('%s', async (name, over, product, state) => {
+    const { deps } = fakes(product, over);
+    if (name.includes('offline')) (deps.products as { getProduct: unknown }).getProduct = () => Promise.reject(new TypeError('Failed to fetch'));
+    const c = new ProductShowPageController('G1', 0, 'P1', null, deps);
+    expect(await c.initialize()).toBe(state);
+    expect(c.state.value).toBe(state);
+  });
+
+  it('stops waiting for a seller the server does not know', async () => {
+    const { deps } = fakes(base, { sellers: { batchGetSellers: () => Promise.resolve([]) } });
+    const c = new ProductShowPageController('G1', 0, 'P1', null, deps);
+    await c.initialize();
+    expect(c.seller.value).toBeNull();
+    expect(c.sellerPending.value).toBe(false);
+  });
+
+  it('without a group seller the reply lists are empty pages and no rights are asked', async () => {
+    const { deps, calls } = fakes(base, { groupSellerId: () => Promise.resolve(null) });
+    const c = new ProductShowPageController('G1', 0, 'P1', null, deps);
+    await c.initialize();
+    expect(c.reviews.value).toEqual(emptyThreadPage);
+    expect(c.categories.value).toEqual([]);
+    expect(c.permissionActionHandler).toBeNull();
+    expect(calls).not.toContain('permission');
+  });
+
+  it('keeps the fund buyers with their total', async () => {
+    const { deps } = fakes({ ...base, type: 'fund' });
+    const c = new ProductShowPageController('G1', 0, 'P1', null, deps);
+    await c.initialize();
+    expect(c.paidFundsTotal.value).toBe(25);
+    expect(c.users.has('U3')).toBe(true);
+  });
+
+  it('writes nothing once closed', async () => {
+    let release: (p: ProductEntity | null) => void = () => {};
+    const { deps } = fakes(base);
+    (deps.products as { getProduct: unknown }).getProduct = () => new Promise<ProductEntity | null>((r) => (release = r));
+    const c = new ProductShowPageController('G1', 0, 'P1', null, deps);
+    const run = c.initialize();
+    await flushMicrotasks();
+    c.onClose();
+    release(ProductEntity.fromJson(base));
+    await run;
+    expect(c.product.value).toBeNull();
+    expect(c.state.value).toBe('loading');
+  });
+
+  it('counts down to the sale end and stops a second after it', async () => {
+    const { deps, clock } = fakes({ ...base, sellingEnd: now + 2_000 });
+    const c = new ProductShowPageController('G1', 0, 'P1', null, deps);
+    await c.initialize();
+    expect(c.remainingTime.value).toBe(2_000);
+    await clock.advance(3_000);
+    expect(c.remainingTime.value).toBe(-1_000);
+    expect(clock.pendingTimers).toBe(0);
+  });
+
+  it('has no countdown without a sale end', async () => {
+    const { deps, clock } = fakes({ ...base, sellingEnd: 0 });
+    const c = new ProductShowPageController('G1', 0, 'P1', null, deps);
+    await c.initialize();
+    expect(c.remainingTime.value).toBeNull();
+    expect(clock.pendingTimers).toBe(0);
+  });
+
+  it('opens one review editor at a time and only for an unreviewed product', async () => {
+    const { deps } = fakes({ ...base, writtenOpenReview: false });
+    const c = new ProductShowPageController('G1', 0, 'P1', null, deps);
+    await c.initialize();
+    let opened = 0;
+    let close: () => void = () => {};
+    const open = () => new Promise<void>((r) => ((opened += 1), (close = r)));
+    const first = c.openReviewEditor(open);
+    void c.openReviewEditor(open);
+    expect(opened).toBe(1);
+    close();
+    await first;
+    expect(c.reviewEditorOpen.value).toBe(false);
+    c.product.next(ProductEntity.fromJson(base));
+    await c.openReviewEditor(open);
+    expect(opened).toBe(1);
+  });
+
+  describe('replies', () => {
+    const loaded = async (over: Partial<ProductShowDeps> = {}) => {
+      const f = fakes({ ...base, returnReplacementPolicy: 'Return within 7 days' }, over);
+      const c = new ProductShowPageController('G1', 0, 'P1', null, f.deps);
+      await c.initialize();
+      return { c, ...f };
+    };
+
+    it.each([
+      ['no blocks', []],
+      ['blank text', [{ type: 'text', content: '  ' }]],
+      ['images only', [{ type: 'image', id: 'F1' }]],
+    ])('sends nothing for %s', async (_name, blocks) => {
+      const { c, calls } = await loaded();
+      expect(await c.saveReply('productQuestion', blocks)).toBe('empty');
+      expect(calls).not.toContain('postReply');
+    });
+
+    it('sends the embedded pictures first and drops the text\'s copies of them', async () => {
+      let sent: unknown = null;
+      const { c } = await loaded({ replies: { postReply: (body) => ((sent = body), Promise.resolve(ForumThreadEntity.fromJson({ id: 'R1' }))), vote: () => Promise.resolve(null), wish: () => Promise.resolve(null), currentUser: () => new BehaviorSubject(UserEntity.fromJson({})) } });
+      await c.saveReply('productComment', [{ type: 'text', content: 'Look' }, { type: 'image', id: 'F1' }], [{ type: 'image', id: 'F1', src: 'a.png' }]);
+      expect((sent as { reply: { content: unknown[] } }).reply.content).toEqual([{ type: 'image', id: 'F1', src: 'a.png' }, { type: 'text', content: 'Look' }]);
+    });
+
+    it('puts a sent question first and reports a failed one without touching the list', async () => {
+      const { c } = await loaded();
+      expect(await c.saveReply('productQuestion', [{ type: 'text', content: 'Does it run small?' }])).toBe('sent');
+      expect(c.questions.value?.threads[0]?.thread.id).toBe('R9');
+      expect(c.questions.value?.threads[0]?.isAddedFromEditor).toBe(true);
+      const failing = await loaded({ replies: { postReply: () => Promise.resolve(null), vote: () => Promise.resolve(null), wish: () => Promise.resolve(null), currentUser: () => new BehaviorSubject(UserEntity.fromJson({})) } });
+      expect(await failing.c.saveReply('productComment', [{ type: 'text', content: 'Nice' }])).toBe('failed');
+      expect(failing.c.comments.value?.threads).toEqual([]);
+    });
+
+    it.each([
+      ['productComment', null, { productId: 'P1' }],
+      ['productQuestion', ForumThreadEntity.fromJson({ id: 'P1', meta: { productId: 'P1', sku: 'X' } }), { productId: 'P1', sku: 'X' }],
+    ] as const)('the %s body carries the meta', (kind, thread, meta) => {
+      expect(replyBody(kind, [{ type: 'text', content: 'Hi' }], thread, 'P1')).toEqual({ reply: { content: [{ type: 'text', content: 'Hi' }], type: kind, meta } });
+    });
+
+    it('replaces a voted reply in every list and keeps the return policy on a wish', async () => {
+      const { c } = await loaded();
+      await c.saveReply('productQuestion', [{ type: 'text', content: 'Q' }]);
+      const row = c.questions.value?.threads[0];
+      await c.handleVote('upvote', row!.thread);
+      expect(c.questions.value?.threads[0]?.thread.upVoteScore).toBe(1);
+      expect(c.questions.value?.threads[0]?.author).toBe(row!.author);
+      await c.wish();
+      expect(c.product.value?.vote?.type).toBe('upvote');
+      expect(c.product.value?.returnReplacementPolicy).toBe('Return within 7 days');
+    });
+  });
+});
