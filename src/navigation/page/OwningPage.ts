@@ -1,8 +1,11 @@
 import { TavuPageFoundation } from './PageFoundation';
 
-/** What a page's view keeps for the page's lifetime. */
-export interface PageOwned {
-  dispose(): void;
+/** What a page's view keeps for the page's lifetime: released by `dispose`, or by `onClose` (the list controllers). */
+export type PageOwned = { dispose(): void } | { onClose(): void };
+
+function release(owned: PageOwned): void {
+  if ('dispose' in owned) owned.dispose();
+  else owned.onClose();
 }
 
 /**
@@ -17,14 +20,14 @@ export abstract class OwningPage extends TavuPageFoundation {
   own<T extends PageOwned>(create: () => T): T {
     if (this.owned) return this.owned as T;
     const made = create();
-    if (this.disposed) made.dispose();
+    if (this.disposed) release(made);
     else this.owned = made;
     return made;
   }
 
   override dispose(): void {
     this.disposed = true;
-    this.owned?.dispose();
+    if (this.owned) release(this.owned);
     this.owned = null;
   }
 }

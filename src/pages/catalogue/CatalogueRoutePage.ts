@@ -1,11 +1,8 @@
-import { type PageContext, TavuPageFoundation } from '../../navigation/page/PageFoundation';
+import { OwningPage } from '../../navigation/page/OwningPage';
+import type { PageContext } from '../../navigation/page/PageFoundation';
 import { routing } from '../../navigation/routing';
 
 const text = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
-
-interface Closable {
-  onClose(): void;
-}
 
 /**
  * A catalogue page: "/commerce/seller" (a seller's products, "sellerId", or a delivery group's,
@@ -13,14 +10,12 @@ interface Closable {
  * link's parameters. Its list controller is made by the view once the shop's code has arrived,
  * and closed with the page.
  */
-export class CatalogueRoutePage extends TavuPageFoundation {
+export class CatalogueRoutePage extends OwningPage {
   sellerId: string | null = null;
   productGroupId: string | null = null;
   productSetId: string | null = null;
   categoryId: string | null = null;
   brandId: string | null = null;
-  private owned: Closable | null = null;
-  private disposed = false;
 
   constructor(
     ctx: PageContext,
@@ -36,19 +31,5 @@ export class CatalogueRoutePage extends TavuPageFoundation {
     this.productSetId = text(parameters.productSetId) ?? text(args.productSetId);
     this.categoryId = text(parameters.categoryId) ?? text(args.categoryId);
     this.brandId = text(parameters.brandId) ?? text(args.brandId);
-  }
-
-  own<T extends Closable>(create: () => T): T {
-    if (this.owned) return this.owned as T;
-    const made = create();
-    if (this.disposed) made.onClose();
-    else this.owned = made;
-    return made;
-  }
-
-  override dispose(): void {
-    this.disposed = true;
-    this.owned?.onClose();
-    this.owned = null;
   }
 }

@@ -1,11 +1,8 @@
-import { type PageContext, TavuPageFoundation } from '../../navigation/page/PageFoundation';
+import { OwningPage } from '../../navigation/page/OwningPage';
+import type { PageContext } from '../../navigation/page/PageFoundation';
 import { routing } from '../../navigation/routing';
 
 const text = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
-
-interface Closable {
-  onClose(): void;
-}
 
 /**
  * A product's pages: "/product_show" (the product page) and "/product_purchase_user_list" (the
@@ -13,11 +10,9 @@ interface Closable {
  * link's parameters. The page's controller is made by the view once the shop's code has arrived,
  * and closed with the page.
  */
-export class ProductShowRoutePage extends TavuPageFoundation {
+export class ProductShowRoutePage extends OwningPage {
   productId: string | null = null;
   teamId: string | null = null;
-  private owned: Closable | null = null;
-  private disposed = false;
 
   constructor(
     ctx: PageContext,
@@ -30,20 +25,6 @@ export class ProductShowRoutePage extends TavuPageFoundation {
     const { arguments: args, parameters } = routing;
     this.productId = text(args.productId) ?? text(parameters.productId);
     this.teamId = text(args.teamId) ?? text(parameters.teamId);
-  }
-
-  own<T extends Closable>(create: () => T): T {
-    if (this.owned) return this.owned as T;
-    const made = create();
-    if (this.disposed) made.onClose();
-    else this.owned = made;
-    return made;
-  }
-
-  override dispose(): void {
-    this.disposed = true;
-    this.owned?.onClose();
-    this.owned = null;
   }
 }
 

@@ -1,9 +1,6 @@
-import { type PageContext, TavuPageFoundation } from '../../navigation/page/PageFoundation';
+import { OwningPage } from '../../navigation/page/OwningPage';
+import type { PageContext } from '../../navigation/page/PageFoundation';
 import { routing } from '../../navigation/routing';
-
-interface Closable {
-  onClose(): void;
-}
 
 /**
  * The route's word: percent-decoded when it is encoded. A "%" that starts no escape (a word such as
@@ -25,12 +22,10 @@ const text = (value: unknown): string | null => (typeof value === 'string' && va
  * argument. Its controller is made by the view once the search's code has arrived, and closed with
  * the page.
  */
-export class SearchRoutePage extends TavuPageFoundation {
+export class SearchRoutePage extends OwningPage {
   query: string | null = null;
   /** The channel the search was opened from, when any. */
   channelId: string | null = null;
-  private owned: Closable | null = null;
-  private disposed = false;
 
   constructor(ctx: PageContext) {
     super(ctx);
@@ -40,19 +35,5 @@ export class SearchRoutePage extends TavuPageFoundation {
     const { arguments: args, parameters } = routing;
     this.query = decodeQuery(parameters.query) ?? decodeQuery(args.query);
     this.channelId = text(parameters.channelId) ?? text(args.channelId);
-  }
-
-  own<T extends Closable>(create: () => T): T {
-    if (this.owned) return this.owned as T;
-    const made = create();
-    if (this.disposed) made.onClose();
-    else this.owned = made;
-    return made;
-  }
-
-  override dispose(): void {
-    this.disposed = true;
-    this.owned?.onClose();
-    this.owned = null;
   }
 }
