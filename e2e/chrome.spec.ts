@@ -132,5 +132,10 @@ test('the writer of an anonymous post edits it from the menu and it stays anonym
   await expect(menu.getByRole('menuitem')).toHaveText(['Copy text', 'Edit', 'Delete']);
   await menu.getByRole('menuitem', { name: 'Edit' }).click();
   await expect(topPage(page)).toHaveAttribute('data-path', '/thread_edit');
-  await expect(topPage(page).getByText('isAnonymous', { exact: true }).locator('xpath=..')).toContainText('true');
+  const editor = page.getByRole('main', { name: 'Edit post' });
+  await expect(editor.getByRole('textbox', { name: 'Title' })).toHaveValue('Asking anonymously: is the ridge route safe alone?');
+  await editor.getByRole('button', { name: 'Post' }).click();
+  // Saved, the post is read again: still under no one's name.
+  await expect(topPage(page)).toHaveAttribute('data-path', '/post_show');
+  await expect(topPage(page).getByText('Anonymous member')).toBeVisible();
 });

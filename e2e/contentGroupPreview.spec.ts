@@ -14,17 +14,25 @@ async function openPreview(page: Page) {
   return { channel, preview, posts: preview.getByText(/^Preview post \d+:/) };
 }
 
+/** With two tag groups the chips are the groups: a tag is chosen in the sheet a group chip opens. */
+async function chooseRegion(page: Page, preview: ReturnType<Page['locator']>, region: string) {
+  const sheet = page.getByRole('dialog', { name: 'Tags' });
+  if (!(await sheet.isVisible())) await preview.getByRole('button', { name: /^Region/ }).click();
+  await sheet.getByRole('checkbox', { name: region }).click();
+  return sheet;
+}
+
 const tagIds = (route: Route): unknown => (route.request().postDataJSON() as { contentsGroup?: { filters?: { tagSetIds?: unknown } } }).contentsGroup?.filters?.tagSetIds ?? null;
 
 test('the feeds channel shows the tag-filtered preview, which its chips reload', async ({ page }) => {
   const { preview, posts } = await openPreview(page);
   await expect(posts).toHaveCount(8);
   await expect(preview.getByText('Preview post 3: Kansai temple steps')).toBeAttached();
-  const kansai = preview.getByRole('button', { name: 'Kansai', exact: true });
   const asked = page.waitForRequest((r) => r.url().includes('/contents_groups/CGDEMOPREVIEW1/threads') && (r.postData() ?? '').includes('TSDEMO0013'));
-  await kansai.click();
+  const sheet = await chooseRegion(page, preview, 'Kansai');
   expect((await asked).postDataJSON()).toMatchObject({ contentsGroup: { limit: 8, filters: { tagSetIds: ['TSDEMO0013'] } } });
-  await expect(kansai).toHaveAttribute('aria-pressed', 'true');
+  await sheet.getByRole('button', { name: 'Done' }).click();
+  await expect(preview.getByRole('button', { name: 'Region(1)' })).toHaveAttribute('aria-pressed', 'true');
   await expect(posts).toHaveCount(2);
   await expect(preview.getByText('Preview post 6: Kansai cedar path')).toBeAttached();
   await page.screenshot({ path: 'test-results/content-group-preview.png' });
@@ -45,9 +53,10 @@ test('a quick second choice wins over a first one answered later', async ({ page
       } else await route.continue();
     });
   });
-  await preview.getByRole('button', { name: 'Seoul', exact: true }).click();
+  const sheet = await chooseRegion(page, preview, 'Seoul');
   await firstAsked;
-  await preview.getByRole('button', { name: 'Kansai', exact: true }).click();
+  await chooseRegion(page, preview, 'Kansai');
+  await sheet.getByRole('button', { name: 'Done' }).click();
   await expect(preview.getByText('Preview post 6: Kansai cedar path')).toBeAttached();
   await expect(posts).toHaveCount(5);
   const late = page.waitForResponse((r) => r.url().includes('/contents_groups/CGDEMOPREVIEW1/threads') && (r.request().postData() ?? '').includes('"tagSetIds":["TSDEMO0011"]'));

@@ -124,7 +124,7 @@ test('the tag chips filter the posts, starting with the tag the link chose, and 
   await page.goto('/forums/CDEMOFORUM04?selectedTagId=TSDEMO0023');
   const main = page.getByRole('main', { name: '2025 Meetups' });
   const list = main.getByRole('list', { name: 'Posts' });
-  const level = main.getByRole('group', { name: 'Level' });
+  const level = main.getByRole('group', { name: 'Filters' });
   await expect(level.getByRole('button', { name: 'Hard' })).toHaveAttribute('aria-pressed', 'true');
   await expect(list.getByText('Meetup 3:')).toBeVisible();
   await expect(list.getByText('Meetup 1:')).toHaveCount(0);

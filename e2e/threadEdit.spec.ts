@@ -109,16 +109,20 @@ test('a failed publish keeps the text, and the next one goes through', async ({ 
 
 test('what was written is saved as a draft on its own, and comes back from the draft list', async ({ page, request }) => {
   let editor = await openNew(page, request, 'CDEMOFORUM01');
+  // Other tests of this worker may have left drafts: count from what the chip says now.
+  const chip = editor.getByRole('button', { name: /^Drafts: \d+$/ });
+  const before = Number(((await chip.getAttribute('aria-label')) ?? (await chip.innerText())).replace(/\D/g, ''));
+  const n = before + 1;
   await editor.getByRole('textbox', { name: 'Title' }).fill('Half-written trail notes');
   await editor.getByRole('textbox', { name: 'Text' }).click();
   await page.keyboard.type('Start at the lake, then');
   await expect(editor.getByRole('button', { name: 'Saved' })).toBeVisible();
-  await expect(editor.getByRole('button', { name: 'Drafts: 26' })).toBeVisible();
+  await expect(editor.getByRole('button', { name: `Drafts: ${n}` })).toBeVisible();
   await editor.getByRole('button', { name: 'Close' }).click();
 
   editor = await openNew(page, request, 'CDEMOFORUM01');
-  await editor.getByRole('button', { name: 'Drafts: 26' }).click();
-  const sheet = page.getByRole('dialog', { name: 'Drafts (26)' });
+  await editor.getByRole('button', { name: `Drafts: ${n}` }).click();
+  const sheet = page.getByRole('dialog', { name: `Drafts (${n})` });
   // Another draft slides away to its delete button.
   const other = sheet.getByRole('listitem').filter({ hasText: 'Draft 2' });
   const box = (await other.boundingBox())!;
@@ -128,9 +132,9 @@ test('what was written is saved as a draft on its own, and comes back from the d
   await page.mouse.up();
   await other.getByRole('button', { name: 'Delete: Draft 2' }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByRole('dialog', { name: 'Drafts (25)' }).getByText('Draft 2', { exact: true })).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: `Drafts (${n - 1})` }).getByText('Draft 2', { exact: true })).toHaveCount(0);
 
-  await page.getByRole('dialog', { name: 'Drafts (25)' }).getByRole('button', { name: /^Half-written trail notes/ }).click();
+  await page.getByRole('dialog', { name: `Drafts (${n - 1})` }).getByRole('button', { name: /^Half-written trail notes/ }).click();
   await expect(page.getByRole('dialog', { name: /^Drafts/ })).toHaveCount(0);
   await expect(editor.getByRole('textbox', { name: 'Title' })).toHaveValue('Half-written trail notes');
   await expect(editor.getByRole('textbox', { name: 'Text' })).toContainText('Start at the lake, then');

@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { type ReactNode, useId } from 'react';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
 import { Formatting } from '../../format';
 import { t } from '../../i18n/translate';
@@ -19,14 +19,14 @@ export interface UserSettingPageProps {
   readonly onBack: (() => void) | null;
 }
 
-/** The personal settings menu of a group: its rows, the terms and policy, and the app's version. */
-export function UserSettingPage({ rows, version, termsChecks, onOpen, onOpenTerms, onBack }: UserSettingPageProps) {
+/** A settings menu: its title over rows that each open a route, then what the page adds below them. */
+function SettingsMenu({ titleKey, testId, rows, onOpen, onBack, children }: Pick<UserSettingPageProps, 'rows' | 'onOpen' | 'onBack'> & { titleKey: string; testId: string; children?: ReactNode }) {
   const titleId = useId();
   return (
-    <main className={styles.page} aria-labelledby={titleId} data-testid="user-setting-page">
+    <main className={styles.page} aria-labelledby={titleId} data-testid={testId}>
       <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} />
       <h1 id={titleId} className={styles.title}>
-        {t('settings_page_title')}
+        {t(titleKey)}
       </h1>
       <ul className={styles.list}>
         {rows.map((row) => (
@@ -34,31 +34,25 @@ export function UserSettingPage({ rows, version, termsChecks, onOpen, onOpenTerm
             <TermsRow text={t(row.title)} onPress={() => onOpen(row)} />
           </li>
         ))}
-        <li>
-          <TermsAndPolicyButton checks={termsChecks} onOpen={onOpenTerms} />
-        </li>
-        <li className={styles.version}>{Formatting.formats(t('personal_settings_menu_app_version'), [version])}</li>
+        {children}
       </ul>
     </main>
   );
 }
 
-/** The menu that leads to the service and the marketing notification settings of the page's group. */
-export function NotificationSettingListPage({ rows, onOpen, onBack }: Pick<UserSettingPageProps, 'rows' | 'onOpen' | 'onBack'>) {
-  const titleId = useId();
+/** The personal settings menu of a group: its rows, the terms and policy, and the app's version. */
+export function UserSettingPage({ rows, version, termsChecks, onOpen, onOpenTerms, onBack }: UserSettingPageProps) {
   return (
-    <main className={styles.page} aria-labelledby={titleId} data-testid="notification-setting-list-page">
-      <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} />
-      <h1 id={titleId} className={styles.title}>
-        {t('notification_settings_navigation_title')}
-      </h1>
-      <ul className={styles.list}>
-        {rows.map((row) => (
-          <li key={row.route}>
-            <TermsRow text={t(row.title)} onPress={() => onOpen(row)} />
-          </li>
-        ))}
-      </ul>
-    </main>
+    <SettingsMenu titleKey="settings_page_title" testId="user-setting-page" rows={rows} onOpen={onOpen} onBack={onBack}>
+      <li>
+        <TermsAndPolicyButton checks={termsChecks} onOpen={onOpenTerms} />
+      </li>
+      <li className={styles.version}>{Formatting.formats(t('personal_settings_menu_app_version'), [version])}</li>
+    </SettingsMenu>
   );
+}
+
+/** The menu that leads to the service and the marketing notification settings of the page's group. */
+export function NotificationSettingListPage(props: Pick<UserSettingPageProps, 'rows' | 'onOpen' | 'onBack'>) {
+  return <SettingsMenu titleKey="notification_settings_navigation_title" testId="notification-setting-list-page" {...props} />;
 }
