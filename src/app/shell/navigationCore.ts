@@ -125,6 +125,10 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
   pages.register('UserSettingPage', () => new SettingsRoutePage(pageContext, 'userSetting'));
   pages.register('NotificationSettingListPage', () => new SettingsRoutePage(pageContext, 'notificationSettingList'));
   pages.register('LeaveTavuPage', () => new SettingsRoutePage(pageContext, 'leave'));
+  pages.register('ServiceNotificationSettingPage', () => new SettingsRoutePage(pageContext, 'serviceNotification'));
+  pages.register('MarketingNotificationSettingPage', () => new SettingsRoutePage(pageContext, 'marketingNotification'));
+  pages.register('PrivacySettingPage', () => new SettingsRoutePage(pageContext, 'privacy'));
+  pages.register('WalletSettingPage', () => new SettingsRoutePage(pageContext, 'wallet'));
   pages.register(
     'TagListPage',
     () =>
