@@ -1,4 +1,12 @@
-import { expect, signInAs, signInAsMina, test } from './sandbox';
+import type { APIRequestContext } from '@playwright/test';
+import { clearFaults, expect, failRoute, hubGroupId, signInAs, signInAsMina, test } from './sandbox';
+
+/** The member's record as the sandbox holds it now. */
+async function memberConfig(request: APIRequestContext, userId: string): Promise<Record<string, unknown>> {
+  const tokens = (await (await request.post('/sandbox/tokens', { data: { userId } })).json()) as { access_token: string };
+  const me = await request.get('/api/me', { headers: { Authorization: `Bearer ${tokens.access_token}`, 'x-tavu-group-id': hubGroupId } });
+  return ((await me.json()) as { data: { config: Record<string, unknown> } }).data.config;
+}
 
 test('the settings menu leads to leaving the community, which signs the member out', async ({ page }) => {
   await signInAs(page, 'dana@example.com');
@@ -39,7 +47,8 @@ test('a super manager is told that they cannot leave', async ({ page }) => {
   await expect(alert.getByRole('button')).toHaveCount(1);
 });
 
-test('privacy and marketing choices are kept after a reload', async ({ page }) => {
+test('privacy and marketing choices are kept after a reload', async ({ page, request }) => {
+  const before = await memberConfig(request, 'UDEMO00015');
   await signInAs(page, 'sora@example.com');
   await page.goto('/personal-setting/privacy');
   const privacy = page.getByTestId('privacy-setting-page');
@@ -50,6 +59,8 @@ test('privacy and marketing choices are kept after a reload', async ({ page }) =
   expect((await saved).status()).toBe(200);
   await page.reload();
   await expect(page.getByTestId('privacy-setting-page').getByRole('switch', { name: 'Direct messages from members' })).not.toBeChecked();
+  // The member's notification tree misses a key; saving the privacy switch leaves it exactly as it was.
+  expect(await memberConfig(request, 'UDEMO00015')).toEqual({ ...before, blockDm: true });
 
   await page.goto('/personal-setting/notification/marketing');
   const marketing = page.getByTestId('marketing-notification-setting-page');
@@ -88,4 +99,18 @@ test('a wallet is made primary and another one removed', async ({ page }) => {
   await expect(page.getByText('The wallet was removed.')).toBeVisible();
   await expect(cards).toHaveCount(2);
   await expect(removable).toHaveCount(0);
+});
+
+test('the wallet page offers a retry when its first read fails', async ({ page, request }) => {
+  await signInAs(page, 'sora@example.com');
+  await page.goto('/personal-setting');
+  const row = page.getByTestId('user-setting-page').getByRole('button', { name: 'My wallet' });
+  await row.waitFor();
+  await failRoute(request, { route: 'POST /api/groups/:groupId/boot', status: 500 });
+  await row.click();
+  const wallets = page.getByTestId('wallet-setting-page');
+  await expect(wallets.getByRole('alert')).toContainText('Your settings could not be loaded.');
+  await clearFaults(request);
+  await wallets.getByRole('button', { name: 'Retry' }).click();
+  await expect(wallets.getByRole('listitem')).toHaveCount(3);
 });
