@@ -1,12 +1,20 @@
-import { expect, signInAs, signInAsMina, test } from './sandbox';
+import type { APIRequestContext } from '@playwright/test';
+import { clearFaults, expect, failRoute, hubGroupId, signInAs, signInAsMina, test } from './sandbox';
+
+/** The member's record as the sandbox holds it now. */
+async function memberConfig(request: APIRequestContext, userId: string): Promise<Record<string, unknown>> {
+  const tokens = (await (await request.post('/sandbox/tokens', { data: { userId } })).json()) as { access_token: string };
+  const me = await request.get('/api/me', { headers: { Authorization: `Bearer ${tokens.access_token}`, 'x-tavu-group-id': hubGroupId } });
+  return ((await me.json()) as { data: { config: Record<string, unknown> } }).data.config;
+}
 
 test('the settings menu leads to leaving the community, which signs the member out', async ({ page }) => {
   await signInAs(page, 'dana@example.com');
   await page.goto('/personal-setting');
   const menu = page.getByTestId('user-setting-page');
   await expect(menu.getByRole('heading', { name: 'Settings' })).toBeVisible();
-  // The demo hub collects no sign-up form and has web3 off: no additional-information or wallet rows.
-  await expect(menu.getByRole('listitem')).toHaveText(['Privacy and safety', 'Leave the community', 'Terms and policies', /^App version \d/]);
+  // The demo hub collects no sign-up form: no additional-information row.
+  await expect(menu.getByRole('listitem')).toHaveText(['My wallet', 'Privacy and safety', 'Leave the community', 'Terms and policies', /^App version \d/]);
   await page.screenshot({ path: 'test-results/settings-menu.png', animations: 'disabled' });
 
   await menu.getByRole('button', { name: 'Leave the community' }).click();
@@ -37,4 +45,72 @@ test('a super manager is told that they cannot leave', async ({ page }) => {
   const alert = page.getByRole('alertdialog');
   await expect(alert).toContainText(/A super manager cannot leave/);
   await expect(alert.getByRole('button')).toHaveCount(1);
+});
+
+test('privacy and marketing choices are kept after a reload', async ({ page, request }) => {
+  const before = await memberConfig(request, 'UDEMO00015');
+  await signInAs(page, 'sora@example.com');
+  await page.goto('/personal-setting/privacy');
+  const privacy = page.getByTestId('privacy-setting-page');
+  const dm = privacy.getByRole('switch', { name: 'Direct messages from members' });
+  await expect(dm).toBeChecked();
+  const saved = page.waitForResponse((r) => r.url().endsWith('/api/me') && r.request().method() === 'PUT');
+  await dm.click();
+  expect((await saved).status()).toBe(200);
+  await page.reload();
+  await expect(page.getByTestId('privacy-setting-page').getByRole('switch', { name: 'Direct messages from members' })).not.toBeChecked();
+  // The member's notification tree misses a key; saving the privacy switch leaves it exactly as it was.
+  expect(await memberConfig(request, 'UDEMO00015')).toEqual({ ...before, blockDm: true });
+
+  await page.goto('/personal-setting/notification/marketing');
+  const marketing = page.getByTestId('marketing-notification-setting-page');
+  // The member's day-time agreements have no push object: push shows off.
+  await expect(marketing.getByRole('switch')).toHaveCount(3);
+  await expect(marketing.getByRole('switch', { name: 'E-mail' })).toBeChecked();
+  await expect(marketing.getByRole('switch', { name: 'Push notifications' })).not.toBeChecked();
+  await marketing.getByRole('switch', { name: 'Push notifications' }).click();
+  await expect(page.getByText(/^You agreed to push marketing messages from .+ on \d{4}\. \d{1,2}\. \d{1,2}\.$/)).toBeVisible();
+  await page.reload();
+  const again = page.getByTestId('marketing-notification-setting-page');
+  await expect(again.getByRole('switch', { name: 'Push notifications' })).toBeChecked();
+  await expect(again.getByRole('switch', { name: 'E-mail' })).toBeChecked();
+  await page.screenshot({ path: 'test-results/settings-marketing.png', animations: 'disabled' });
+});
+
+test('a wallet is made primary and another one removed', async ({ page }) => {
+  await signInAs(page, 'sora@example.com');
+  await page.goto('/personal-setting');
+  await page.getByTestId('user-setting-page').getByRole('button', { name: 'My wallet' }).click();
+  const wallets = page.getByTestId('wallet-setting-page');
+  const cards = wallets.getByRole('listitem');
+  await expect(cards).toHaveCount(3);
+  await expect(cards.first()).toHaveAttribute('data-primary', 'true');
+  await expect(cards.nth(1)).toContainText('0x5a3C0000...00000A11CE');
+  await cards.nth(1).getByRole('button', { name: 'Make primary' }).click();
+  await expect(page.getByText('Your primary wallet was changed.')).toBeVisible();
+  await expect(cards.first()).toContainText('0x5a3C0000...00000A11CE');
+  await expect(cards.first()).toHaveAttribute('data-primary', 'true');
+  await expect(cards.first().getByRole('button', { name: 'More' })).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/settings-wallets.png', animations: 'disabled' });
+
+  const removable = cards.filter({ hasText: '0x9b1D0000...000000B0B0' });
+  await removable.getByRole('button', { name: 'More' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Remove this wallet' }).click();
+  await expect(page.getByText('The wallet was removed.')).toBeVisible();
+  await expect(cards).toHaveCount(2);
+  await expect(removable).toHaveCount(0);
+});
+
+test('the wallet page offers a retry when its first read fails', async ({ page, request }) => {
+  await signInAs(page, 'sora@example.com');
+  await page.goto('/personal-setting');
+  const row = page.getByTestId('user-setting-page').getByRole('button', { name: 'My wallet' });
+  await row.waitFor();
+  await failRoute(request, { route: 'POST /api/groups/:groupId/boot', status: 500 });
+  await row.click();
+  const wallets = page.getByTestId('wallet-setting-page');
+  await expect(wallets.getByRole('alert')).toContainText('Your settings could not be loaded.');
+  await clearFaults(request);
+  await wallets.getByRole('button', { name: 'Retry' }).click();
+  await expect(wallets.getByRole('listitem')).toHaveCount(3);
 });

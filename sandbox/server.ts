@@ -7,7 +7,7 @@ import { errorReply, json, readBody, send, type SandboxReply } from './http';
 import { Router } from './router';
 import { Seed } from './seed';
 import { bootRoutes } from './api/boot';
-import { authRoutes, Identity } from './api/auth';
+import { authRoutes, Identity, isSession } from './api/auth';
 import { deviceRoutes } from './api/devices';
 import { activityRoutes } from './api/activity';
 import { communityRoutes } from './api/community';
@@ -83,7 +83,10 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const router = new Router();
   const identity = new Identity();
   const members = new Members(seed);
-  bootRoutes(router, seed);
+  bootRoutes(router, seed, async (req, groupId) => {
+    const session = identity.check(req);
+    return isSession(session) ? members.get(groupId, session.userId) : null;
+  });
   authRoutes(router, seed, identity, members);
   signInPageRoutes(router, identity, members);
   accountRoutes(router, identity, members);

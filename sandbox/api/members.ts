@@ -49,7 +49,13 @@ export class Members {
     return user;
   }
 
-  /** Applies a profile change; "signUpInfo" is merged key by key, the other keys replace. */
+  /**
+   * Applies a profile change; "signUpInfo" and "config" are merged key by key, the other keys
+   * replace. The server's rule for "config" is a merge of its top-level keys: a key sent replaces
+   * that key whole (so {"notification": …} replaces the notification tree as sent), a key not sent
+   * stays as it was, and null is stored as null. Two pages that each send a part of "config" (the
+   * privacy switch, the notification tree) therefore never wipe each other's keys.
+   */
   async update(groupId: string, userId: string, profile: JsonObject): Promise<JsonObject | null> {
     const user = await this.get(groupId, userId);
     if (!user) return null;
@@ -57,7 +63,8 @@ export class Members {
     const next: JsonObject & { id: string } = { ...user, id: user.id, updated_at: Date.now() };
     for (const [key, value] of Object.entries(profile)) {
       if (key === 'id' || key === 'hubUserId' || key === 'group_id') continue;
-      next[key] = key === 'signUpInfo' && isObject(value) ? { ...(isObject(user.signUpInfo) ? user.signUpInfo : {}), ...value } : value;
+      const merged = key === 'signUpInfo' || key === 'config';
+      next[key] = merged && isObject(value) ? { ...(isObject(user[key]) ? user[key] : {}), ...value } : value;
     }
     return this.put(groupId, next);
   }

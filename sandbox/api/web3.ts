@@ -24,8 +24,13 @@ export function web3Routes(router: Router, seed: Seed, identity: Identity, membe
     const data = await seed.groupFile(hub, name);
     return listOf(isObject(data) ? data['data'] : undefined);
   };
-  const addresses = new Map<string, string[]>();
-  const userAddresses = (userId: string) => addresses.get(userId) ?? ['0x5a3C0000000000000000000000000000000A11CE', '0x9b1D00000000000000000000000000000000B0B0'];
+  // A member's wallets live in their record ("web3Addresses"); one without any has two MetaMask wallets.
+  const defaultWallets = ['0x5a3C0000000000000000000000000000000A11CE', '0x9b1D00000000000000000000000000000000B0B0'].map((address, i) => ({ address, isPrimary: i === 0, type: 'metamask' }));
+  const walletsOf = async (userId: string): Promise<JsonObject[]> => {
+    const user = await members.get(hub, userId);
+    const own = user?.['web3Addresses'];
+    return Array.isArray(own) ? own.filter(isObject) : defaultWallets;
+  };
 
   router.add('GET', '/community/communities/:groupId', async (req) => {
     const found = (await file('communities'))[req.params.groupId ?? ''];
@@ -97,18 +102,19 @@ export function web3Routes(router: Router, seed: Seed, identity: Identity, membe
     return reply(req, page(votes, null, 50));
   });
 
-  const walletReply = async (req: SandboxRequest, userId: string) => {
-    const user = (await members.get(hub, userId)) ?? { id: userId };
-    return reply(req, { data: { ...user, web3Addresses: userAddresses(userId).map((address, i) => ({ address, isPrimary: i === 0, network: 'polygon' })) } });
+  const walletReply = async (req: SandboxRequest, userId: string, wallets: JsonObject[]) => {
+    const user = (await members.update(hub, userId, { web3Addresses: wallets })) ?? { id: userId, web3Addresses: wallets };
+    return reply(req, { data: user });
   };
   router.add('POST', '/api/me/address/primary', async (req) => {
     const session = identity.check(req);
     if (!('userId' in session)) return session;
     const address = text(field(req.body, 'address'));
-    const current = userAddresses(session.userId);
-    if (!current.includes(address)) return errorReply(404, 'NOT_FOUND', 'No such address.');
-    addresses.set(session.userId, [address, ...current.filter((a) => a !== address)]);
-    return walletReply(req, session.userId);
+    const current = await walletsOf(session.userId);
+    const chosen = current.find((w) => w['address'] === address);
+    if (!chosen) return errorReply(404, 'NOT_FOUND', 'No such address.');
+    const rest = current.filter((w) => w !== chosen).map((w) => ({ ...w, isPrimary: false }));
+    return walletReply(req, session.userId, [{ ...chosen, isPrimary: true }, ...rest]);
   });
   // A DELETE with a body: the sandbox reads it like any other, so a client that drops it is caught.
   router.add('DELETE', '/api/me/address', async (req) => {
@@ -116,8 +122,9 @@ export function web3Routes(router: Router, seed: Seed, identity: Identity, membe
     if (!('userId' in session)) return session;
     const address = field(req.body, 'address');
     if (typeof address !== 'string') return errorReply(400, 'BAD_REQUEST', 'The address is missing from the body.');
-    addresses.set(session.userId, userAddresses(session.userId).filter((a) => a !== address));
-    return walletReply(req, session.userId);
+    const current = await walletsOf(session.userId);
+    if (current.some((w) => w['address'] === address && w['isPrimary'] === true)) return errorReply(400, 'PRIMARY_ADDRESS', 'The primary address cannot be removed.');
+    return walletReply(req, session.userId, current.filter((w) => w['address'] !== address));
   });
 
   router.add('GET', '/exchange/v2/prices/:pair/spot', async (req) => {

@@ -1,5 +1,6 @@
 import { type ComponentType, useState } from 'react';
 import { settings } from '../../config/settings';
+import { t } from '../../i18n/translate';
 import { LeaveTavuPage } from '../../pages/settings/LeaveTavuPage';
 import { LeaveTavuPageController } from '../../pages/settings/LeaveTavuPageController';
 import type { SettingsRoutePage } from '../../pages/settings/SettingsRoutePage';
@@ -9,6 +10,17 @@ import type { TermsAndPolicyState } from '../../pages/terms/TermsAndPolicyContro
 import { settingTermsChecks } from '../../pages/terms/termsChecks';
 import { openWebPage } from '../../pages/terms/termsLinks';
 import { TermsPolicyPage } from '../../pages/terms/TermsPolicyPage';
+import { MarketingNotificationSettingController } from '../../pages/settings/marketing/MarketingNotificationSettingController';
+import { MarketingNotificationSettingPage } from '../../pages/settings/marketing/MarketingNotificationSettingPage';
+import { ServiceNotificationSettingController, type SettingsProfileDeps } from '../../pages/settings/notification/ServiceNotificationSettingController';
+import { ServiceNotificationSettingPage } from '../../pages/settings/notification/ServiceNotificationSettingPage';
+import { PrivacySettingPageController } from '../../pages/settings/privacy/PrivacySettingPageController';
+import { PrivacySettingPage } from '../../pages/settings/privacy/PrivacySettingPage';
+import { SettingsSaveQueue } from '../../pages/settings/SettingsSaveQueue';
+import { WalletSettingPageController } from '../../pages/settings/wallet/WalletSettingPageController';
+import { WalletSettingPage } from '../../pages/settings/wallet/WalletSettingPage';
+import { WalletSettingRepository } from '../../repositories/WalletSettingRepository';
+import { Formatting } from '../../format';
 import { AppInfo } from '../appInfo';
 import type { AppServices } from '../root/AppServices';
 
@@ -27,6 +39,23 @@ export async function loadSettingsKit(services: AppServices): Promise<SettingsKi
   const { auth, appRepository, permissionRepository, dialogs, snackbar } = services;
   const termsChecks = settingTermsChecks(() => services.connect);
   const toast = (text: string) => snackbar.show(text, { hasOKButton: false });
+
+  // Every save of the member's profile from these pages goes through this one queue.
+  const queue = new SettingsSaveQueue();
+  const profile: SettingsProfileDeps = {
+    loadUser: (id) => auth.getCurrentUserEntity(id, true),
+    saveConfig: async (id, config) => ((await services.accounts.updateProfile(id, { config })) ? null : (auth.getCurrentUser(id).value.config ?? {})),
+    currentConfig: (id) => auth.getCurrentUser(id).value.config,
+    queue,
+    clock: services.clock,
+    toast: (key) => snackbar.show(t(key), { canQueueUp: false }),
+  };
+  const wallets = new WalletSettingRepository({
+    connect: () => services.connect,
+    plain: community.plainHttp,
+    authHeader: (id) => auth.getHeader(id),
+    displayCurrency: () => appRepository.displayCurrency(),
+  });
 
   const leaveController = (groupId: string) =>
     new LeaveTavuPageController(groupId, {
@@ -70,6 +99,51 @@ export async function loadSettingsKit(services: AppServices): Promise<SettingsKi
   }
 
   function View({ page, onBack }: SettingsPageProps) {
+    const { groupId } = page;
+    switch (page.kind) {
+      case 'serviceNotification':
+        return <ServiceNotificationSettingPage controller={page.own(() => new ServiceNotificationSettingController(groupId, profile))} onBack={onBack} />;
+      case 'privacy':
+        return <PrivacySettingPage controller={page.own(() => new PrivacySettingPageController(groupId, profile))} onBack={onBack} />;
+      case 'marketingNotification':
+        return (
+          <MarketingNotificationSettingPage
+            controller={page.own(
+              () =>
+                new MarketingNotificationSettingController(groupId, {
+                  loadUser: profile.loadUser,
+                  saveAgreement: async (id, adAgreement) => (await services.accounts.updateProfile(id, { adAgreement })) === null,
+                  groupName: async (id) => (await appRepository.getOrFetchBootData(id))?.group?.name ?? '',
+                  queue,
+                  clock: services.clock,
+                  toast: (key, args) => (args ? snackbar.show(Formatting.formats(t(key), args), { durationMs: 3000, canQueueUp: false }) : snackbar.show(t(key), { canQueueUp: false })),
+                }),
+            )}
+            onBack={onBack}
+          />
+        );
+      case 'wallet':
+        return (
+          <WalletSettingPage
+            controller={page.own(
+              () =>
+                new WalletSettingPageController(groupId, {
+                  loadAddresses: async (id) => {
+                    const boot = await appRepository.getOrFetchBootData(id, { refresh: true });
+                    return boot ? (boot.self?.web3Addresses ?? []) : null;
+                  },
+                  setPrimary: (id, address) => wallets.setWalletPrimary(id, address),
+                  remove: (id, address) => wallets.deleteWalletPrimary(id, address),
+                  copy: (text) => services.platform.clipboard.writeText(text),
+                  toast: (key, type) => snackbar.show(t(key), { hasOKButton: false, type }),
+                }),
+            )}
+            onBack={onBack}
+          />
+        );
+      default:
+        break;
+    }
     if (page.kind === 'leave') return <Leave page={page} onBack={onBack} />;
     if (page.kind === 'notificationSettingList') {
       return <NotificationSettingListPage rows={notificationSettingRows} onOpen={(row: UserSettingRow) => page.open(row.route)} onBack={onBack} />;

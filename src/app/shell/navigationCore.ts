@@ -143,6 +143,10 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
   pages.register('DraftPage', () => new DraftPage(pageContext));
   pages.register('ProductShowPage', () => ProductShowPageBuilder.build(pageContext));
   pages.register('ProductPurchaseUserListPage', () => new ProductShowRoutePage(pageContext, 'buyers'));
+  pages.register('ServiceNotificationSettingPage', () => new SettingsRoutePage(pageContext, 'serviceNotification'));
+  pages.register('MarketingNotificationSettingPage', () => new SettingsRoutePage(pageContext, 'marketingNotification'));
+  pages.register('PrivacySettingPage', () => new SettingsRoutePage(pageContext, 'privacy'));
+  pages.register('WalletSettingPage', () => new SettingsRoutePage(pageContext, 'wallet'));
   pages.register(
     'TagListPage',
     () =>

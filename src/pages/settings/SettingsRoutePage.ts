@@ -1,12 +1,13 @@
 import { OwningPage } from '../../navigation/page/OwningPage';
 import type { PageContext } from '../../navigation/page/PageFoundation';
 
-export type SettingsPageKind = 'userSetting' | 'notificationSettingList' | 'leave';
+export type SettingsPageKind = 'userSetting' | 'notificationSettingList' | 'leave' | 'serviceNotification' | 'marketingNotification' | 'privacy' | 'wallet';
 
 /**
  * A settings page: the settings menu ("/user_setting", "/personal-setting"), the notification settings
- * list ("/notification_setting_list") or leaving the group ("/leave_tavu"). Its state is made by its
- * view once the settings code has arrived, and released with the page.
+ * list ("/notification_setting_list"), leaving the group ("/leave_tavu"), the service and marketing
+ * notification settings, the privacy settings or the wallet addresses. Its state is made by its view
+ * once the settings code has arrived, and released with the page.
  */
 export class SettingsRoutePage extends OwningPage {
   constructor(

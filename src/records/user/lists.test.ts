@@ -14,7 +14,7 @@ describe('user pages and the batch look-up', () => {
     const back = UserList.fromJson(roundTrip(written));
     expect(UserList.toJson(back)).toEqual(written);
     expect(back.data!.every((u, i) => UserEntity.equals(u, UserEntity.copyWith(page.data![i]!, {
-      phoneNumber: u.phoneNumber, adAgreement: u.adAgreement, web3Addresses: u.web3Addresses,
+      phoneNumber: u.phoneNumber, adAgreement: u.adAgreement, web3Addresses: u.web3Addresses, config: u.config,
     })))).toBe(true);
   });
 
