@@ -44,9 +44,13 @@ test('a script address never loads in the web view: neither given to the page, n
 
   // The block's plug-in link becomes a script link that names a plug-in host.
   await page.route(/\/api\/(groups\/\w+\/channels|channels\/)/, async (route) => {
-    const response = await route.fetch();
-    const body = await response.text();
-    await route.fulfill({ response, body: body.replaceAll('https://quiz.tavuplugin.example/trail', script) });
+    try {
+      const response = await route.fetch();
+      const body = await response.text();
+      await route.fulfill({ response, body: body.replaceAll('https://quiz.tavuplugin.example/trail', script) });
+    } catch {
+      // The request of a document the sign-in has navigated away from: nobody waits for its answer.
+    }
   });
   await signInAsMina(page);
   await expect(visiblePage(page)).toHaveAttribute('data-path', '/views');
