@@ -139,3 +139,13 @@ test('what was written is saved as a draft on its own, and comes back from the d
   await expect(editor.getByRole('textbox', { name: 'Title' })).toHaveValue('Half-written trail notes');
   await expect(editor.getByRole('textbox', { name: 'Text' })).toContainText('Start at the lake, then');
 });
+
+test('the draft list opens a draft in the editor', async ({ page }) => {
+  await page.goto('/dev/open?route=%2Fdraft_list');
+  const drafts = page.getByRole('main', { name: 'Drafts' });
+  const draft = drafts.getByRole('listitem').filter({ hasText: 'Draft 3' }).first();
+  await expect(draft).toBeVisible();
+  await page.screenshot({ path: 'test-results/draft-list.png', animations: 'disabled' });
+  await draft.getByRole('button', { name: /^Draft 3/ }).click();
+  await expect(page.getByRole('textbox', { name: 'Title' })).toHaveValue(/^Draft 3/);
+});

@@ -56,6 +56,7 @@ function SavedListLinks() {
   const links = [
     ['/unlock_post_list', t('profile_show_contents_menu_unlocked_posts')],
     ['/bookmark_list', t('profile_show_contents_menu_bookmarks')],
+    ['/draft_list', t('profile_show_contents_menu_drafts')],
     ['/tabs', t('dev_lists_open_tabs')],
     ['/category_list', t('button_total_category')],
   ] as const;

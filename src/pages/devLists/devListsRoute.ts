@@ -19,7 +19,7 @@ export const devListsPostId = 'TDEMOLST01';
 export const devOpenPath = '/dev/open';
 
 /** The pages "/dev/open" opens: those no link of the site leads to yet. */
-export const devOpenRoutes = ['/tabs', '/category_list', '/unlock_post_list', '/bookmark_list'] as const;
+export const devOpenRoutes = ['/tabs', '/category_list', '/unlock_post_list', '/bookmark_list', '/draft_list'] as const;
 
 export function devOpenHref(route: (typeof devOpenRoutes)[number]): string {
   return `${devOpenPath}?route=${encodeURIComponent(route)}`;
