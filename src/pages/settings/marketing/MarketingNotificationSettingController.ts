@@ -6,6 +6,7 @@ import type { Clock } from '../../../util/clock';
 import { TavuDebounce } from '../../../util/debounce';
 import { saveDelayMs } from '../notification/ServiceNotificationSettingController';
 import type { SettingsSaveQueue } from '../SettingsSaveQueue';
+import { readSettingsUser } from '../settingsUser';
 
 /** The marketing channels, in the order of their rows. */
 export const receiverTypes = ['sms', 'email', 'app'] as const;
@@ -88,13 +89,8 @@ export class MarketingNotificationSettingController {
   }
 
   async load(): Promise<void> {
-    this.state.next({ kind: 'loading' });
-    const user = await this.deps.loadUser(this.groupId).catch(() => null);
-    if (this.closed) return;
-    if (!user) {
-      this.state.next({ kind: 'failed' });
-      return;
-    }
+    const user = await readSettingsUser(this.state, () => this.deps.loadUser(this.groupId), () => this.closed);
+    if (!user) return;
     this.groupName = await this.deps.groupName(this.groupId).catch(() => '');
     const raw: unknown = user.adAgreement ? AdAgreements.toJson(user.adAgreement) : null;
     this.confirmed = isJsonObject(raw) ? raw : null;

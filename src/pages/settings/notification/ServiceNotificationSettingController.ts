@@ -6,6 +6,7 @@ import { TavuDebounce } from '../../../util/debounce';
 import type { SettingsSaveQueue } from '../SettingsSaveQueue';
 import { flagAt, notificationBody, overlayFlags, pathKey } from './notificationTree';
 import { creatingAllowedPath, emailAllowedPath, mobileAllowedPath, mobileAlarmPath, notiSettingModes, type FlagPath, type NotiSettingType, type NotificationKindRow } from './serviceNotificationRows';
+import { readSettingsUser } from '../settingsUser';
 
 export interface SettingsProfileDeps {
   /** The signed-in member of the group, read afresh; null when it cannot be read. */
@@ -57,13 +58,8 @@ export class ServiceNotificationSettingController {
   }
 
   async load(): Promise<void> {
-    this.state.next({ kind: 'loading' });
-    const user = await this.deps.loadUser(this.groupId).catch(() => null);
-    if (this.closed) return;
-    if (!user) {
-      this.state.next({ kind: 'failed' });
-      return;
-    }
+    const user = await readSettingsUser(this.state, () => this.deps.loadUser(this.groupId), () => this.closed);
+    if (!user) return;
     this.takeServerTree(user.config);
     this.publish();
   }

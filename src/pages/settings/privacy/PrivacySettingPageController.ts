@@ -2,6 +2,7 @@ import { BehaviorSubject } from 'rxjs';
 import type { JsonObject } from '../../../records/kit';
 import { TavuDebounce } from '../../../util/debounce';
 import { saveDelayMs, type SettingsProfileDeps } from '../notification/ServiceNotificationSettingController';
+import { readSettingsUser } from '../settingsUser';
 
 export type PrivacySettingState =
   | { readonly kind: 'loading' }
@@ -31,13 +32,8 @@ export class PrivacySettingPageController {
   }
 
   async load(): Promise<void> {
-    this.state.next({ kind: 'loading' });
-    const user = await this.deps.loadUser(this.groupId).catch(() => null);
-    if (this.closed) return;
-    if (!user) {
-      this.state.next({ kind: 'failed' });
-      return;
-    }
+    const user = await readSettingsUser(this.state, () => this.deps.loadUser(this.groupId), () => this.closed);
+    if (!user) return;
     this.saved = user.config ?? {};
     this.publish();
   }
