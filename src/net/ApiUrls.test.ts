@@ -4,7 +4,7 @@ import { defaultSettings } from '../config/testing/settings';
 import { ApiUrl, apiUrlPath } from './ApiUrl';
 import { ApiUrls, fillPathTemplate } from './ApiUrls';
 import { CoinApiUrl, coinApiUrlPath } from './CoinApiUrl';
-import { NftApiUrl, nftApiUrlPath } from './NftApiUrl';
+import { NftApiUrl, nftApiUrlPath, nftUrl } from './NftApiUrl';
 import { configureServiceSettings, resetServiceSettings } from './testing/serviceSettings';
 
 const api = 'https://api.test';
@@ -29,8 +29,8 @@ describe('ApiUrls', () => {
     ['two placeholders in order', () => ApiUrls.url(ApiUrl.promoteAction, ['g1', 'p1']), `${api}/api/groups/g1/app_promotions/p1/action`],
     ['numbers as text', () => ApiUrls.url(ApiUrl.putReply, [7, 8, 9]), `${api}/api/forums/7/threads/8/replies/9`],
     ['fixed query in the path', () => ApiUrls.url(ApiUrl.tagList, ['g']), `${api}/api/groups/g/tags?limit=100`],
-    ['nft paths have no /api', () => ApiUrls.nftUrl(NftApiUrl.minting), `${community}/nfts/minting`],
-    ['nft template', () => ApiUrls.nftUrl(NftApiUrl.rightActionValidate, ['r', 'a']), `${community}/rights/r/a/validate`],
+    ['nft paths have no /api', () => nftUrl(NftApiUrl.minting), `${community}/nfts/minting`],
+    ['nft template', () => nftUrl(NftApiUrl.rightActionValidate, ['r', 'a']), `${community}/rights/r/a/validate`],
     ['coin template', () => ApiUrls.coinUrl(CoinApiUrl.transferCard, ['c', 'k']), `${community}/coins/c/cards/k/transfer`],
   ])('%s', (_name, url, expected) => {
     expect(url()).toBe(expected);

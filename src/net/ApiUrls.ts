@@ -1,10 +1,9 @@
 import { settings } from '../config/settings';
 import { ApiUrl, apiUrlPath } from './ApiUrl';
 import { CoinApiUrl, coinApiUrlPath } from './CoinApiUrl';
-import { NftApiUrl, nftApiUrlPath } from './NftApiUrl';
 import { serviceSettings } from './serviceSettings';
 
-export { ApiUrl, CoinApiUrl, NftApiUrl };
+export { ApiUrl, CoinApiUrl };
 
 /** A value for one path placeholder; it is written as its text form. */
 export type PathValue = string | number | bigint | boolean;
@@ -80,10 +79,6 @@ export const ApiUrls = {
   /** `base` + "/api" + the member's path filled with `values`. */
   url(member: ApiUrl, values?: readonly PathValue[] | null): string {
     return `${ApiUrls.base}/api${fillPathTemplate(apiUrlPath(member), values)}`;
-  },
-  /** `baseNft` + the member's path filled with `values`. */
-  nftUrl(member: NftApiUrl, values?: readonly PathValue[] | null): string {
-    return ApiUrls.baseNft + fillPathTemplate(nftApiUrlPath(member), values);
   },
   /** `baseCoin` + the member's path filled with `values`. */
   coinUrl(member: CoinApiUrl, values?: readonly PathValue[] | null): string {

@@ -1,4 +1,5 @@
 import { keyNames } from '../util/keyNames';
+import { ApiUrls, fillPathTemplate, type PathValue } from './ApiUrls';
 
 const paths = {
   badgeClaim: '/florimark/badges/certifications/claim',
@@ -45,4 +46,9 @@ export type NftApiUrl = keyof typeof paths;
 /** The path text of a member, placeholders unfilled. */
 export function nftApiUrlPath(member: NftApiUrl): string {
   return paths[member];
+}
+
+/** `ApiUrls.baseNft` + the member's path filled with `values`. */
+export function nftUrl(member: NftApiUrl, values?: readonly PathValue[] | null): string {
+  return ApiUrls.baseNft + fillPathTemplate(nftApiUrlPath(member), values);
 }

@@ -1,4 +1,4 @@
-import { NftApiUrl, ApiUrls } from '../net/ApiUrls';
+import { NftApiUrl, nftUrl } from '../net/NftApiUrl';
 import type { CommunityServiceConnect } from '../net/CommunityServiceConnect';
 import { BadgeGroup } from '../records/badge';
 import { MirnBadge } from '../records/mirnBadge';
@@ -30,20 +30,20 @@ export class BadgeRepository extends Web3Repository {
   /** Errors reach the caller. */
   async batchBadges(groupId: string, badgeIds: readonly string[]): Promise<MirnBadge[]> {
     logger.debug(`batch badge ${badgeIds.join(',')}`);
-    const response = await this.client.requestPost(groupId, ApiUrls.nftUrl(NftApiUrl.badgesBatch), { body: { ids: [...badgeIds] }, lossless: true });
+    const response = await this.client.requestPost(groupId, nftUrl(NftApiUrl.badgesBatch), { body: { ids: [...badgeIds] }, lossless: true });
     return readBadges(response.body);
   }
 
   async fetchGroupBadges(groupId: string, badgeGroupId: string): Promise<MirnBadge[]> {
     logger.debug(`fetch badge group ${badgeGroupId}`);
-    const response = await this.client.requestGet(groupId, ApiUrls.nftUrl(NftApiUrl.badgeGroupItems, [badgeGroupId]), { lossless: true });
+    const response = await this.client.requestGet(groupId, nftUrl(NftApiUrl.badgeGroupItems, [badgeGroupId]), { lossless: true });
     return readBadges(response.body);
   }
 
   /** The badge group, or null on any failure (logged). */
   async fetchGroupInfo(badgeGroupId: string): Promise<BadgeGroup | null> {
     try {
-      const response = await this.client.requestGet(this.hubGroupId, ApiUrls.nftUrl(NftApiUrl.badgeGroupInfo, [badgeGroupId]));
+      const response = await this.client.requestGet(this.hubGroupId, nftUrl(NftApiUrl.badgeGroupInfo, [badgeGroupId]));
       return BadgeGroup.fromJson(response.body);
     } catch (error) {
       logger.warn(`Badge group ${badgeGroupId} could not be loaded: ${errorText(error)}`);
@@ -54,7 +54,7 @@ export class BadgeRepository extends Web3Repository {
   /** The address of the claim page, or null when the answer names none. Errors reach the caller. */
   async claim(address: string, badgeName: string, callbackUrl: string, network: string): Promise<string | null> {
     logger.debug(`get claim location with badgenName ${badgeName}`);
-    const response = await this.client.requestPost(this.hubGroupId, ApiUrls.nftUrl(NftApiUrl.badgeClaim), {
+    const response = await this.client.requestPost(this.hubGroupId, nftUrl(NftApiUrl.badgeClaim), {
       body: { badgeName, address, network, callbackUrl },
     });
     const location = bodyObject(response)?.['location'];

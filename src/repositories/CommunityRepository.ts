@@ -1,4 +1,3 @@
-import { NftApiUrl, ApiUrls } from '../net/ApiUrls';
 import type { CommunityServiceConnect } from '../net/CommunityServiceConnect';
 import { Community } from '../records/community';
 import { isJsonObject } from '../records/kit';
@@ -7,6 +6,9 @@ import { logger } from '../util/logger';
 import { Slot } from '../util/slot';
 import { errorText } from './Repository';
 import { Web3Repository } from './Web3Repository';
+
+/** The NFT service's paths, loaded when the community service is first asked (after the first page). */
+const nftUrls = () => import('../net/NftApiUrl');
 
 /** A group's record on the community service (cached for the process) and users by wallet address. */
 export class CommunityRepository extends Web3Repository {
@@ -34,7 +36,8 @@ export class CommunityRepository extends Web3Repository {
     const cached = this.communities.get(groupId);
     if (cached) return cached;
     try {
-      const response = await this.client.requestGet(groupId, ApiUrls.nftUrl(NftApiUrl.communityInfoById, [groupId]));
+      const { NftApiUrl, nftUrl } = await nftUrls();
+      const response = await this.client.requestGet(groupId, nftUrl(NftApiUrl.communityInfoById, [groupId]));
       const community = Community.fromJson(response.body);
       this.communities.set(groupId, community);
       return community;
@@ -47,7 +50,8 @@ export class CommunityRepository extends Web3Repository {
   /** Users by wallet address; an empty list on any failure. */
   async batchUserByAddress(addresses: readonly string[], groupId: string): Promise<UserEntity[]> {
     try {
-      const response = await this.client.requestPost(groupId, ApiUrls.nftUrl(NftApiUrl.userBatch), { body: { addresses: [...addresses] } });
+      const { NftApiUrl, nftUrl } = await nftUrls();
+      const response = await this.client.requestPost(groupId, nftUrl(NftApiUrl.userBatch), { body: { addresses: [...addresses] } });
       if (!Array.isArray(response.body)) throw new Error('The users answer is not a list.');
       return response.body.map((element) => {
         const e = isJsonObject(element) ? element : {};

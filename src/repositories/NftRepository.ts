@@ -1,4 +1,4 @@
-import { ApiUrls, NftApiUrl } from '../net/ApiUrls';
+import { NftApiUrl, nftUrl } from '../net/NftApiUrl';
 import type { CommunityServiceConnect } from '../net/CommunityServiceConnect';
 import { BatchListResponse, ListResponse } from '../net/ListResponse';
 import { TavuError, TavuErrorCode } from '../net/TavuError';
@@ -56,58 +56,58 @@ export class NftRepository extends Web3Repository {
   }
 
   async fetchNft(groupId: string, itemId: string): Promise<NftItem | null> {
-    const response = await this.client.requestGet(groupId, ApiUrls.nftUrl(NftApiUrl.nftById, [itemId]), lossless);
+    const response = await this.client.requestGet(groupId, nftUrl(NftApiUrl.nftById, [itemId]), lossless);
     return isSuccess(response) ? NftItem.fromJson(response.body) : null;
   }
 
   async fetchNfts(after: string | null, groupId: string): Promise<ListResponse<NftItem>> {
-    const response = await this.client.requestGet(groupId, ApiUrls.nftUrl(NftApiUrl.nfts), { ...lossless, query: { after } });
+    const response = await this.client.requestGet(groupId, nftUrl(NftApiUrl.nfts), { ...lossless, query: { after } });
     return ListResponse.fromJson(response.body, (e) => NftItem.fromJson(e));
   }
 
   async searchNfts(groupId: string, scheduleIds: readonly string[] | null, statuses: readonly string[] | null, options: NftSearchOptions = {}): Promise<ListResponse<NftItem>> {
     const body = { after: options.after ?? null, order: null, page: null, contractIds: options.contractIds ?? null, scheduleIds, statuses, attributes: options.attributes ?? null };
-    const response = await this.client.requestPost(groupId, ApiUrls.nftUrl(NftApiUrl.search), { ...lossless, body });
+    const response = await this.client.requestPost(groupId, nftUrl(NftApiUrl.search), { ...lossless, body });
     return ListResponse.fromJson(response.body, (e) => NftItem.fromJson(e));
   }
 
   async searchNftTags(contractIds: readonly string[] | null, groupId: string): Promise<NftSetTag[] | null> {
     const body = { after: null, order: null, page: null, contractIds, scheduleIds: null, statuses: null, attributes: null };
-    const response = await this.client.requestPost(groupId, ApiUrls.nftUrl(NftApiUrl.searchTags), { body });
+    const response = await this.client.requestPost(groupId, nftUrl(NftApiUrl.searchTags), { body });
     return tagsOf(response.body);
   }
 
   async batchNfts(groupId: string, ids: readonly string[]): Promise<BatchListResponse<NftItem>> {
-    const response = await this.client.requestPost(groupId, ApiUrls.nftUrl(NftApiUrl.nftBatch), { ...lossless, body: { ids: [...ids] } });
+    const response = await this.client.requestPost(groupId, nftUrl(NftApiUrl.nftBatch), { ...lossless, body: { ids: [...ids] } });
     return BatchListResponse.fromJson(response.body, (e) => NftItem.fromJson(e));
   }
 
   async fetchContract(groupId: string, contractId: string): Promise<NftContract | null> {
-    const response = await this.client.requestGet(groupId, ApiUrls.nftUrl(NftApiUrl.contractById, [contractId]), lossless);
+    const response = await this.client.requestGet(groupId, nftUrl(NftApiUrl.contractById, [contractId]), lossless);
     return isSuccess(response) ? NftContract.fromJson(response.body) : null;
   }
 
   /** No ids asks nothing and gives null. */
   async batchContractByNft(ids: readonly string[], groupId: string): Promise<BatchListResponse<NftContract> | null> {
     if (ids.length === 0) return null;
-    const response = await this.client.requestPost(groupId, ApiUrls.nftUrl(NftApiUrl.contractBatch), { ...lossless, body: { ids: [...ids] } });
+    const response = await this.client.requestPost(groupId, nftUrl(NftApiUrl.contractBatch), { ...lossless, body: { ids: [...ids] } });
     return BatchListResponse.fromJson(response.body, (e) => NftContract.fromJson(e));
   }
 
   async fetchContractOwners(contractId: string, groupId: string, options: { after?: string | null; limit?: number | null } = {}): Promise<ListResponse<NftUser>> {
-    const response = await this.client.requestPost(groupId, ApiUrls.nftUrl(NftApiUrl.contractOwners, [contractId]), {
+    const response = await this.client.requestPost(groupId, nftUrl(NftApiUrl.contractOwners, [contractId]), {
       body: { after: options.after ?? null, limit: options.limit ?? null },
     });
     return ListResponse.fromJson(response.body, (e) => NftUser.fromJson(e));
   }
 
   async fetchContractStatus(contractId: string, groupId: string): Promise<JsonObject | null> {
-    const response = await this.client.requestGet(groupId, ApiUrls.nftUrl(NftApiUrl.contractStatics, [contractId]));
+    const response = await this.client.requestGet(groupId, nftUrl(NftApiUrl.contractStatics, [contractId]));
     return bodyObject(response);
   }
 
   async fetchSchedule(contractId: string, groupId: string, options: { after?: string | null; limit?: number | null } = {}): Promise<ListResponse<NftContractSchedule>> {
-    const response = await this.client.requestGet(groupId, ApiUrls.nftUrl(NftApiUrl.scheduleFetch, [contractId]), {
+    const response = await this.client.requestGet(groupId, nftUrl(NftApiUrl.scheduleFetch, [contractId]), {
       ...lossless,
       query: { after: options.after ?? null, limit: options.limit === null || options.limit === undefined ? null : String(options.limit) },
     });
@@ -116,50 +116,50 @@ export class NftRepository extends Web3Repository {
   }
 
   async fetchScheduleById(contractId: string, groupId: string, scheduleId: string): Promise<NftContractSchedule | null> {
-    const response = await this.client.requestGet(groupId, ApiUrls.nftUrl(NftApiUrl.scheduleById, [contractId, scheduleId]), lossless);
+    const response = await this.client.requestGet(groupId, nftUrl(NftApiUrl.scheduleById, [contractId, scheduleId]), lossless);
     return isSuccess(response) ? NftContractSchedule.fromJson(response.body) : null;
   }
 
   async batchSchedule(groupId: string, ids: readonly string[]): Promise<BatchListResponse<NftContractSchedule> | null> {
-    const response = await this.client.requestPost(groupId, ApiUrls.nftUrl(NftApiUrl.scheduleBatch), { ...lossless, body: { ids: [...ids] } });
+    const response = await this.client.requestPost(groupId, nftUrl(NftApiUrl.scheduleBatch), { ...lossless, body: { ids: [...ids] } });
     if (response.body === null || response.body === undefined || response.body === '') return null;
     return BatchListResponse.fromJson(response.body, (e) => NftContractSchedule.fromJson(e));
   }
 
   async fetchSet(groupId: string, setId: string): Promise<NftSet> {
-    const response = await this.client.requestGet(groupId, ApiUrls.nftUrl(NftApiUrl.set, [setId]), lossless);
+    const response = await this.client.requestGet(groupId, nftUrl(NftApiUrl.set, [setId]), lossless);
     return NftSet.fromJson(response.body);
   }
 
   /** `statuses` and `tags` are each one text, the values joined by ",". */
   async fetchSetEntries(after: string | null, groupId: string, setId: string, statuses: string | null, tags: string | null): Promise<ListResponse<NftSetEntry>> {
-    const response = await this.client.requestGet(groupId, ApiUrls.nftUrl(NftApiUrl.setEntries, [setId]), { ...lossless, query: { after, tags, statuses } });
+    const response = await this.client.requestGet(groupId, nftUrl(NftApiUrl.setEntries, [setId]), { ...lossless, query: { after, tags, statuses } });
     return ListResponse.fromJson(response.body, (e) => NftSetEntry.fromJson(e));
   }
 
   async fetchSetTags(groupId: string, setId: string): Promise<NftSetTag[] | null> {
-    const response = await this.client.requestGet(groupId, ApiUrls.nftUrl(NftApiUrl.setTags, [setId]));
+    const response = await this.client.requestGet(groupId, nftUrl(NftApiUrl.setTags, [setId]));
     return tagsOf(response.body);
   }
 
   /** Needs a signed-in user. */
   async fetchTokenById(groupId: string, tokenId: string): Promise<NftToken> {
-    const response = await this.client.requestGet(groupId, ApiUrls.nftUrl(NftApiUrl.tokenById, [tokenId]), { ...lossless, authRequired: true });
+    const response = await this.client.requestGet(groupId, nftUrl(NftApiUrl.tokenById, [tokenId]), { ...lossless, authRequired: true });
     return NftToken.fromJson(response.body);
   }
 
   async fetchTokens(groupId: string, userId: string): Promise<ListResponse<NftToken>> {
-    const response = await this.client.requestGet(groupId, ApiUrls.nftUrl(NftApiUrl.tokens), { ...lossless, query: { userId } });
+    const response = await this.client.requestGet(groupId, nftUrl(NftApiUrl.tokens), { ...lossless, query: { userId } });
     return ListResponse.fromJson(response.body, (e) => NftToken.fromJson(e));
   }
 
   async fetchNftHistory(groupId: string, tokenId: string): Promise<BatchListResponse<NftHistory>> {
-    const response = await this.client.requestGet(groupId, ApiUrls.nftUrl(NftApiUrl.tokensHistory, [tokenId]), lossless);
+    const response = await this.client.requestGet(groupId, nftUrl(NftApiUrl.tokensHistory, [tokenId]), lossless);
     return BatchListResponse.fromJson(response.body, (e) => NftHistory.fromJson(e));
   }
 
   async fetchNetwork(groupId: string, network: string): Promise<CommunityNetwork> {
-    const response = await this.client.requestGet(groupId, ApiUrls.nftUrl(NftApiUrl.communityNetwork, [network]));
+    const response = await this.client.requestGet(groupId, nftUrl(NftApiUrl.communityNetwork, [network]));
     return CommunityNetwork.fromJson(response.body);
   }
 
@@ -169,7 +169,7 @@ export class NftRepository extends Web3Repository {
    */
   async validateRight(groupId: string, quantity: number | null, productId: string): Promise<ValidateRightResponse> {
     try {
-      const response = await this.client.requestPost(groupId, ApiUrls.nftUrl(NftApiUrl.rightActionValidate, [productId, 'PURCHASE']), {
+      const response = await this.client.requestPost(groupId, nftUrl(NftApiUrl.rightActionValidate, [productId, 'PURCHASE']), {
         body: quantity === null ? {} : { quantity },
       });
       if (response.statusCode === 200) return { isValid: true, isMemberHolder: false };

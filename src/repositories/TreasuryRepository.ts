@@ -1,4 +1,4 @@
-import { NftApiUrl, ApiUrls } from '../net/ApiUrls';
+import { NftApiUrl, nftUrl } from '../net/NftApiUrl';
 import type { CommunityServiceConnect } from '../net/CommunityServiceConnect';
 import { ListResponse } from '../net/ListResponse';
 import { Slot } from '../util/slot';
@@ -18,17 +18,17 @@ export class TreasuryRepository extends Web3Repository {
   }
 
   async fetchTreasury(groupId: string, treasuryId: string): Promise<Treasury> {
-    const response = await this.client.requestGet(groupId, ApiUrls.nftUrl(NftApiUrl.treasury, [treasuryId]));
+    const response = await this.client.requestGet(groupId, nftUrl(NftApiUrl.treasury, [treasuryId]));
     return Treasury.fromJson(response.body);
   }
 
   async fetchTreasuryWallets(groupId: string): Promise<ListResponse<TreasuryWallet>> {
-    const response = await this.client.requestGet(groupId, ApiUrls.nftUrl(NftApiUrl.treasuryWallets));
+    const response = await this.client.requestGet(groupId, nftUrl(NftApiUrl.treasuryWallets));
     return ListResponse.fromJson(response.body, (json) => TreasuryWallet.fromJson(json));
   }
 
   async fetchWalletsHistory(after: string | null, groupId: string, walletId: string): Promise<ListResponse<WalletHistory>> {
-    const response = await this.client.requestGet(groupId, ApiUrls.nftUrl(NftApiUrl.walletHistory, [walletId]), { query: { after } });
+    const response = await this.client.requestGet(groupId, nftUrl(NftApiUrl.walletHistory, [walletId]), { query: { after } });
     return ListResponse.fromJson(response.body, (json) => WalletHistory.fromJson(json));
   }
 }

@@ -7,7 +7,7 @@ import { createWebViewPage, httpOrigins, platformOrigins } from '../chrome/chrom
 import { appCallbackUrl } from '../../config/appCallback';
 import { t } from '../../i18n/translate';
 import { CurrencyHelper } from '../../format/CurrencyHelper';
-import { ApiUrls, NftApiUrl } from '../../net/ApiUrls';
+import { NftApiUrl, nftUrl } from '../../net/NftApiUrl';
 import { TavuCallback } from '../../navigation/callbacks/TavuCallback';
 import type { AppServices } from './AppServices';
 import type { CommerceRepositories } from './commerceRepositories';
@@ -32,7 +32,7 @@ function mintDeps(services: Omit<AppServices, 'dataBlocks'>, community: Communit
     loginGuide: (groupId) => void import('../../navigation/permission/PermissionActionHandler').then(({ loginGuide }) => loginGuide(services.navigation.permissionServices, groupId)),
     hubGroupId: services.preset.hubGroupId,
     rootGroupId: () => services.preset.currentGroupId.value,
-    mintEndpoint: () => ApiUrls.nftUrl(NftApiUrl.minting),
+    mintEndpoint: () => nftUrl(NftApiUrl.minting),
     callbackUrl: appCallbackUrl,
     expectCallback: mintWait,
     isPlatformUrl: (url) => {

@@ -17,6 +17,7 @@ import {
   numericTextKind,
   objectKind,
   recordKind,
+  recordKindOf,
   selfKind,
   stringKind,
 } from './kinds';
@@ -71,23 +72,51 @@ export class Field<T, P extends Presence = 'optional'> {
   declare readonly __value: T;
   declare readonly __presence: P;
 
-  // Declared, then assigned: a parameter property would be defined as a class field, which costs
-  // more per member as the records are declared at start-up.
-  declare readonly spec: FieldSpec;
+  // A field keeps what it was made from, and its settings (`spec`) are made when the record's table
+  // is first built: the records are declared at start-up, most tables are built later or never, and
+  // a settings object per member (and per modifier) was most of what declaring allocated.
+  // Declared, then assigned: parameter properties would be defined as class fields, which cost more.
+  declare private readonly kind: Kind<unknown> | null;
+  declare private readonly key: string | undefined;
+  /** The settings over the made ones (a builder's extras, or a modifier's patch). */
+  declare private readonly patch: Partial<FieldSpec> | undefined;
+  /** The field a modifier was applied to (null for a builder's field). */
+  declare private readonly base: Field<unknown, Presence> | null;
+  declare private made: FieldSpec | null;
 
-  constructor(spec: FieldSpec) {
-    (this as { spec: FieldSpec }).spec = spec;
+  constructor(kind: Kind<unknown> | null, key: string | undefined, patch: Partial<FieldSpec> | undefined, base: Field<unknown, Presence> | null = null) {
+    const self = this as unknown as { kind: Kind<unknown> | null; key: string | undefined; patch: Partial<FieldSpec> | undefined; base: Field<unknown, Presence> | null; made: FieldSpec | null };
+    self.kind = kind;
+    self.key = key;
+    self.patch = patch;
+    self.base = base;
+    self.made = null;
   }
 
-  /**
-   * A copy of this field with `patch` applied, its settings copied member by member (`copySettings`): modifiers
-   * run once per member as the records are declared at start-up, before the engine has optimized anything,
-   * where an object spread of the settings costs several times more.
-   */
+  /** The member's settings, as the record compiler reads them. */
+  get spec(): FieldSpec {
+    if (this.made !== null) return this.made;
+    let s: FieldSpec;
+    if (this.base === null) s = spec(this.kind!, this.key, this.patch);
+    else {
+      s = copySettings(this.base.spec);
+      const patch = this.patch!;
+      if (patch === REQUIRED_BY_KIND) (s as { required: FieldSpec['required'] }).required = s.requiredError ?? (s.wireValues !== null ? 'missing' : 'type');
+      else for (const key in patch) (s as unknown as Record<string, unknown>)[key] = patch[key as keyof FieldSpec];
+    }
+    return (this.made = s);
+  }
+
+  /** The kind the elements of a list (or the values of a map) of this field have. */
+  elementKind(): Kind<unknown> {
+    if (this.base === null && this.patch?.byName === undefined) return this.kind!;
+    const s = this.spec;
+    return s.byName !== null ? enumByNameKind(s.byName.e, s.byName.fallback ?? null) : s.kind;
+  }
+
+  /** A copy of this field with `patch` applied (made into settings with the rest). */
   private with<Q extends Presence>(patch: Partial<FieldSpec>): Field<T, Q> {
-    const s = copySettings(this.spec);
-    for (const key in patch) (s as unknown as Record<string, unknown>)[key] = patch[key as keyof FieldSpec];
-    return new Field<T, Q>(s);
+    return new Field<T, Q>(null, undefined, patch, this);
   }
 
   /** A missing or null value gives `value` (the member is then never null). */
@@ -101,7 +130,7 @@ export class Field<T, P extends Presence = 'optional'> {
    * message is the fixed "A value must be provided. Supported values: …").
    */
   required(error?: 'type' | 'missing' | 'format'): Field<T, P extends 'dropped' ? 'dropped' : 'present'> {
-    return this.with({ required: error ?? this.spec.requiredError ?? (this.spec.wireValues !== null ? 'missing' : 'type') });
+    return this.with(error === undefined ? REQUIRED_BY_KIND : { required: error });
   }
 
   /**
@@ -114,12 +143,12 @@ export class Field<T, P extends Presence = 'optional'> {
 
   /** `copyWith` may set this member to null: an explicit null in the patch clears it. */
   clearable(): Field<T, P> {
-    return this.with({ clearable: true });
+    return this.with(PATCH_CLEARABLE);
   }
 
   /** The key must be present in the object (its value may be null): else the missing error. */
   requireKey(): Field<T, P> {
-    return this.with({ keyRequired: true });
+    return this.with(PATCH_REQUIRE_KEY);
   }
 
   /** The writer puts the member under another key. */
@@ -129,12 +158,12 @@ export class Field<T, P extends Presence = 'optional'> {
 
   /** The writer puts the key even when the member is null (as JSON null). */
   writeAlways(): Field<T, P> {
-    return this.with({ write: 'always' });
+    return this.with(PATCH_WRITE_ALWAYS);
   }
 
   /** The writer never puts this member. */
   writeNever(): Field<T, P> {
-    return this.with({ write: 'never' });
+    return this.with(PATCH_WRITE_NEVER);
   }
 
   /**
@@ -147,19 +176,30 @@ export class Field<T, P extends Presence = 'optional'> {
 
   /** Read and validated like a kept member, then thrown away: no member, never written. */
   dropped(): Field<T, 'dropped'> {
-    return this.with({ dropped: true });
+    return this.with(PATCH_DROPPED);
   }
 
   /** A present value of the wrong kind reads as the default (or null) instead of failing. */
   lenient(): Field<T, P> {
-    return this.with({ lenient: true });
+    return this.with(PATCH_LENIENT);
   }
 
   /** Checked mode for this member: a reading error is re-raised as a CheckedReadError. */
   checked(): Field<T, P> {
-    return this.with({ checked: true });
+    return this.with(PATCH_CHECKED);
   }
 }
+
+/** `required()` without an error: the kind's own (see `required`). */
+const REQUIRED_BY_KIND: Partial<FieldSpec> = {};
+// The modifiers without arguments share their patches.
+const PATCH_CLEARABLE: Partial<FieldSpec> = { clearable: true };
+const PATCH_REQUIRE_KEY: Partial<FieldSpec> = { keyRequired: true };
+const PATCH_WRITE_ALWAYS: Partial<FieldSpec> = { write: 'always' };
+const PATCH_WRITE_NEVER: Partial<FieldSpec> = { write: 'never' };
+const PATCH_DROPPED: Partial<FieldSpec> = { dropped: true };
+const PATCH_LENIENT: Partial<FieldSpec> = { lenient: true };
+const PATCH_CHECKED: Partial<FieldSpec> = { checked: true };
 
 declare const selfBrand: unique symbol;
 /** The type of `t.self()`: stands for the declaring record's own type (see `Shape`). */
@@ -220,16 +260,12 @@ function spec(kind: Kind<unknown>, key: string | undefined, extra?: Partial<Fiel
 }
 
 function field<T>(kind: Kind<T>, key?: string, extra?: Partial<FieldSpec>): Field<T> {
-  return new Field<T>(spec(kind, key, extra));
+  return new Field<T>(kind, key, extra);
 }
 
 function kindOf<T>(elem: Elem<T>): Kind<T> {
-  if (elem instanceof Field) {
-    const s = elem.spec;
-    if (s.byName !== null) return enumByNameKind(s.byName.e, s.byName.fallback ?? null) as Kind<T>;
-    return s.kind as Kind<T>;
-  }
-  return recordKind(() => elem, false);
+  if (elem instanceof Field) return elem.elementKind() as Kind<T>;
+  return recordKindOf(elem);
 }
 
 type EnumOptions<M extends string> = string | { readonly key?: string; readonly fallback?: M };
@@ -285,7 +321,7 @@ export const t = {
    * never null. The writer puts its output under `writeKey` (default: the member name).
    */
   sameObject: <T>(r: RecordLike<T>, writeKey?: string): Field<T, 'present'> =>
-    new Field<T, 'present'>(spec(recordKind(() => r, false), writeKey, { sameObject: true, hasDefault: true, dflt: null })),
+    new Field<T, 'present'>(recordKindOf(r), writeKey, { sameObject: true, hasDefault: true, dflt: null }),
   /** A map from text keys to values read by `value`; a new object is built. */
   map: <T>(value: Elem<T>, key?: string): Field<Readonly<Record<string, T>>> => field(mapKind(kindOf(value)), key),
   /**
@@ -295,7 +331,7 @@ export const t = {
   enumMap: <M extends string, T>(e: Enumeration<M>, value: Elem<T>, key?: string): Field<Readonly<Partial<Record<M, T>>>> =>
     field(enumMapKind(e, kindOf(value)), key),
   /** A nested record (or union), read by its own reader. */
-  record: <T>(r: RecordLike<T>, key?: string): Field<T> => field(recordKind(() => r, false), key),
+  record: <T>(r: RecordLike<T>, key?: string): Field<T> => field(recordKindOf(r), key),
   /**
    * The declaring record itself, for self-recursive records: `items: t.list(t.self())`. The type
    * follows without annotations. (Mutually recursive records use `t.lazy` and written types.)
@@ -317,7 +353,7 @@ export const t = {
    * text, and a missing value, give `otherwise`. Written as the wire value.
    */
   enumFromString: <M extends string>(e: Enumeration<M>, otherwise: M, key?: string): Field<M, 'present'> =>
-    new Field<M, 'present'>(spec(enumFromStringKind(e, otherwise), key, { hasDefault: true, dflt: otherwise })),
+    new Field<M, 'present'>(enumFromStringKind(e, otherwise), key, { hasDefault: true, dflt: otherwise }),
   /**
    * By name: the text brought to lower camel case and compared with the member names;
    * no match gives `fallback`, else the member's default, else null. The value must be a text.
@@ -331,5 +367,5 @@ export const t = {
   },
   /** A constant member (the kind of a union member): not read; written only under `.writeKey(k)`. */
   tag: <const V extends string>(value: V): Field<V, 'present'> =>
-    new Field<V, 'present'>(spec(stringKind, undefined, { tag: true, hasDefault: true, dflt: value, write: 'never' })),
+    new Field<V, 'present'>(stringKind, undefined, { tag: true, hasDefault: true, dflt: value, write: 'never' }),
 } as const;

@@ -9,6 +9,7 @@ import {
 } from './errors';
 import { combineHash, hashNumber, hashPrimitive, hashString } from './hash';
 import { type JsonObject, type JsonValue, textForm } from './json';
+import { checksOnDeclaring } from './declaring';
 import { readerEpoch } from './generatedReaders';
 import { KIT, type RecordInternals, type RecordLike } from './recordLike';
 
@@ -204,6 +205,16 @@ export const anyKind: Kind<JsonValue> = {
  * index to the error's path.
  */
 export function listKind<T>(elem: Kind<T>, keepNulls = false): Kind<readonly T[]> {
+  if (keepNulls || elem.selfSlots !== undefined) return makeListKind(elem, keepNulls);
+  let kind = listKinds.get(elem);
+  if (kind === undefined) listKinds.set(elem, (kind = makeListKind(elem, false) as Kind<unknown>));
+  return kind as Kind<readonly T[]>;
+}
+
+/** Lists failing on a null element, one per element kind (many members are lists of one record). */
+const listKinds = new WeakMap<Kind<unknown>, Kind<unknown>>();
+
+function makeListKind<T>(elem: Kind<T>, keepNulls: boolean): Kind<readonly T[]> {
   const accepts = elem.accepts;
   const kind: Kind<readonly T[]> = {
     expected: 'a list',
@@ -470,7 +481,9 @@ export function selfKind(): Kind<unknown> {
 
 /** The kind of a nested record read through `get` (resolved on first use when lazy). */
 export function recordKind<T>(get: () => RecordLike<T>, lazy: boolean): Kind<T> {
-  let internals: RecordInternals<T> | null = lazy ? null : get()[KIT];
+  // Tests and development builds look the nested record up at once, so that one not yet declared
+  // (an import cycle) fails where it is nested; a production build looks on first use.
+  let internals: RecordInternals<T> | null = lazy || !checksOnDeclaring() ? null : get()[KIT];
   const I = (): RecordInternals<T> => (internals ??= get()[KIT]);
   return {
     expected: 'an object',
@@ -498,9 +511,16 @@ export function recordKind<T>(get: () => RecordLike<T>, lazy: boolean): Kind<T> 
 }
 
 
-/** The kind of an already declared record. */
+/** Unions' kinds (a declared record keeps its own, `nestedKind`). */
+const unionKinds = new WeakMap<RecordLike<unknown>, Kind<unknown>>();
+
+/** The kind of an already declared record: one per record or union, however many members nest it. */
 export function recordKindOf<T>(r: RecordLike<T>): Kind<T> {
-  return recordKind(() => r, false);
+  const declared = r as RecordLike<T> & { nestedKind?: Kind<unknown> | null };
+  if (declared.nestedKind !== undefined) return (declared.nestedKind ??= recordKind(() => r, false) as Kind<unknown>) as Kind<T>;
+  let kind = unionKinds.get(r as RecordLike<unknown>);
+  if (kind === undefined) unionKinds.set(r as RecordLike<unknown>, (kind = recordKind(() => r, false) as Kind<unknown>));
+  return kind as Kind<T>;
 }
 
 /** A list of a plain kind: each element tested inline, then the array copied in one go. */

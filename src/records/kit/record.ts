@@ -113,68 +113,157 @@ export function record<const F extends Fields, const O extends RecordOptions<key
 
 type Rec = Record<string, unknown>;
 
-/**
- * Makes the record's functions. Each plan is made on its first use, so that declaring the records
- * costs little at start-up: the table (recordTable.ts, where the declaration is checked), the
- * reader (recordReader.ts), the writer (recordWriter.ts), equality and hash (recordEquality.ts),
- * copy and create (recordCopy.ts) and the text form (recordText.ts). Tests, development builds and
- * the build's reader collector check every declaration as it is declared, so a faulty table
- * fails there; a production build leaves the table until the record is first used.
- */
 function compileRecord(name: string, fields: Fields, options: RecordOptions<string>): RecordDef<Rec> {
-  let built: RecordTable | null = null;
-  const table = (): RecordTable => (built ??= declaredTable(name, fields, options, def));
-  // Every record of this type is made by its own constructor: V8 then gives the type its own
-  // root map (a consistent shape, in-object fields) instead of growing one shared transition tree
-  // from `{}` across hundreds of record types.
-  const proto = recordPrototype();
-  let Ctor: RecordConstructor | null = null;
-  const ctor = (): RecordConstructor => {
-    if (Ctor === null) {
-      Ctor = makeConstructor(name, proto);
-      // The prototype names the declaration (type tests, the generic writer `toJsonValue`).
-      Object.defineProperty(proto, DEF, { value: def });
-    }
-    return Ctor;
-  };
-  const reading = recordReading(name, table, ctor);
-
-  let write: ((rec: Rec) => MutableJsonObject) | null = null;
-  let eq: RecordEquality | null = null;
-  let copy: RecordCopy | null = null;
-  let text: ((rec: Rec) => string) | null = null;
-  let members: readonly string[] | null = null;
-  const toJson = (rec: Rec): MutableJsonObject => (write ??= recordWriter(table()))(rec);
-  const equals = (a: Rec, b: Rec): boolean => (eq ??= recordEquality(table())).equals(a, b);
-  const hash = (rec: Rec): number => (eq ??= recordEquality(table())).hash(rec);
-  const toText = (rec: Rec): string => (text ??= recordText(table()))(rec);
-  const copying = (): RecordCopy => (copy ??= recordCopy(table(), ctor()));
-  const hasWriter = options.writer !== false;
-
-  const internals = new Internals(reading, hasWriter ? toJson : null, equals, hash, toText);
-  // The internals are set after the literal: a computed key would make the engine build the
-  // literal member by member at run time, once per record type, as the records are declared.
-  const def = {
-    name,
-    get members() {
-      return (members ??= Object.freeze(table().members.slice()));
-    },
-    fromJson: reading.fromJson,
-    toJson,
-    equals,
-    hash,
-    copyWith: (rec, patch) => copying().copyWith(rec, patch),
-    create: (values) => copying().create(values),
-    toText,
-    is: (v: unknown): v is Rec => typeof v === 'object' && v !== null && Object.getPrototypeOf(v) === proto,
-    isOrNull: (v: unknown): v is Rec | null => v === null || v === undefined || Object.getPrototypeOf(v) === proto,
-  } as RecordDef<Rec> & { [KIT]: RecordInternals<Rec> };
-  (def as { [KIT]: RecordInternals<Rec> })[KIT] = internals;
-  if (!hasWriter) delete (def as { toJson?: unknown }).toJson;
-  if (checksOnDeclaring()) table();
+  const def = options.writer === false ? new DeclaredRecord(name, fields, options) : new WritableRecord(name, fields, options);
+  if (checksOnDeclaring()) def.table();
   // The build's collector hears of every declaration as it is declared.
-  if (readerHooks.collect !== null) reading.prepare();
-  return def;
+  if (readerHooks.collect !== null) def.reading().prepare();
+  return def as unknown as RecordDef<Rec>;
+}
+
+/**
+ * A declared record. Declaring one makes this object alone: its table (recordTable.ts, where the
+ * declaration is checked), reader (recordReader.ts), writer (recordWriter.ts), equality and hash
+ * (recordEquality.ts), copy and create (recordCopy.ts), text form (recordText.ts), and the
+ * functions that call them, are made on first use, so that declaring the records costs little at
+ * start-up. The functions it hands out (`fromJson`, `equals`, …) do not use `this`. Tests,
+ * development builds and the build's reader collector build the table as the record is declared,
+ * so a faulty table fails there; a production build leaves it until the record is first used.
+ */
+class DeclaredRecord {
+  declare readonly name: string;
+  declare private readonly fields: Fields;
+  declare private readonly options: RecordOptions<string>;
+  /** What is made on first use: the plans, and the functions handed out. */
+  declare protected readonly made: Made;
+  /** The kind of the members that nest this record (see `recordKindOf`). */
+  declare nestedKind: Kind<unknown> | null;
+
+  // Declared, then assigned: class fields would be defined one by one, which costs more per record.
+  constructor(name: string, fields: Fields, options: RecordOptions<string>) {
+    const self = this as unknown as Record<string, unknown>;
+    self.name = name;
+    self.fields = fields;
+    self.options = options;
+    self.made = {};
+    self.nestedKind = null;
+  }
+
+  table(): RecordTable {
+    return (this.made.table ??= declaredTable(this.name, this.fields, this.options, this));
+  }
+
+  /**
+   * Every record of this type is made by its own constructor: V8 then gives the type its own root
+   * map (a consistent shape, in-object fields) instead of growing one shared transition tree from
+   * `{}` across hundreds of record types. The prototype names the declaration (type tests, the
+   * generic writer `toJsonValue`).
+   */
+  ctor(): RecordConstructor {
+    const made = this.made;
+    if (made.Ctor === undefined) {
+      made.Ctor = makeConstructor(this.name, this.prototype());
+      Object.defineProperty(this.prototype(), DEF, { value: this });
+    }
+    return made.Ctor;
+  }
+
+  reading(): RecordReading {
+    return (this.made.reading ??= recordReading(
+      this.name,
+      () => this.table(),
+      () => this.ctor(),
+    ));
+  }
+
+  get members(): readonly string[] {
+    return (this.made.members ??= Object.freeze(this.table().members.slice()));
+  }
+
+  get fromJson(): (json: unknown) => Rec {
+    return this.reading().fromJson;
+  }
+
+  get equals(): (a: Rec, b: Rec) => boolean {
+    return (this.made.equals ??= (a, b) => this.equality().equals(a, b));
+  }
+
+  get hash(): (rec: Rec) => number {
+    return (this.made.hash ??= (rec) => this.equality().hash(rec));
+  }
+
+  get toText(): (rec: Rec) => string {
+    return (this.made.toText ??= (rec) => (this.made.text ??= recordText(this.table()))(rec));
+  }
+
+  get copyWith(): (rec: Rec, patch: Rec) => Rec {
+    return (this.made.copyWith ??= (rec, patch) => this.copying().copyWith(rec, patch));
+  }
+
+  get create(): (values: Rec) => Rec {
+    return (this.made.create ??= (values) => this.copying().create(values));
+  }
+
+  get is(): (v: unknown) => v is Rec {
+    return (this.made.is ??= (v: unknown): v is Rec => typeof v === 'object' && v !== null && Object.getPrototypeOf(v) === this.prototype());
+  }
+
+  get isOrNull(): (v: unknown) => v is Rec | null {
+    return (this.made.isOrNull ??= (v: unknown): v is Rec | null => v == null || Object.getPrototypeOf(v) === this.prototype());
+  }
+
+  get [KIT](): RecordInternals<Rec> {
+    return (this.made.kit ??= new Internals(this.reading(), this.writer(), this.equals, this.hash, this.toText));
+  }
+
+  protected writer(): ((rec: Rec) => MutableJsonObject) | null {
+    return null;
+  }
+
+  private prototype(): object {
+    return (this.made.proto ??= recordPrototype());
+  }
+
+  private equality(): RecordEquality {
+    return (this.made.eq ??= recordEquality(this.table()));
+  }
+
+  private copying(): RecordCopy {
+    return (this.made.copy ??= recordCopy(this.table(), this.ctor()));
+  }
+}
+
+/** A declared record with a writer (`toJson`). */
+class WritableRecord extends DeclaredRecord {
+  get toJson(): (rec: Rec) => MutableJsonObject {
+    return (this.made.toJson ??= (rec) => (this.made.write ??= recordWriter(this.table()))(rec));
+  }
+
+  protected override writer(): (rec: Rec) => MutableJsonObject {
+    return this.toJson;
+  }
+}
+
+/** A declared record's plans and functions, each made on first use. */
+interface Made {
+  table?: RecordTable;
+  proto?: object;
+  Ctor?: RecordConstructor;
+  reading?: RecordReading;
+  kit?: Internals;
+  eq?: RecordEquality;
+  copy?: RecordCopy;
+  text?: (rec: Rec) => string;
+  write?: (rec: Rec) => MutableJsonObject;
+  members?: readonly string[];
+  equals?: (a: Rec, b: Rec) => boolean;
+  hash?: (rec: Rec) => number;
+  toText?: (rec: Rec) => string;
+  copyWith?: (rec: Rec, patch: Rec) => Rec;
+  create?: (values: Rec) => Rec;
+  is?: (v: unknown) => v is Rec;
+  isOrNull?: (v: unknown) => v is Rec | null;
+  toJson?: (rec: Rec) => MutableJsonObject;
 }
 
 /** Checks the declaration, makes its table and binds the table's `t.self()` references to `def`. */
