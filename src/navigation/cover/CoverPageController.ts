@@ -44,11 +44,11 @@ export interface CoverPageDeps {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-/** The member count: digits in groups of three, then the word (plural from 2 on), ordered by the hub's locale. */
+/** The member count: digits in groups of three, then the word in the count's plural form, ordered by the hub's locale. */
 export function memberCountText(count: number | null | undefined, hubLocale: string, groupId?: string): string {
   const n = Math.max(0, Math.trunc(count ?? 0));
   const number = n.toLocaleString('en-US').replace(/\s/g, '');
-  const word = PoEditor.toText('member', { groupId: groupId ?? null, enabledPlural: n > 1, count: n });
+  const word = PoEditor.toText('member', { groupId: groupId ?? null, enabledPlural: true, count: n });
   const template = PoEditor.toText('member_count', { groupId: groupId ?? null });
   const english = hubLocale.split(/[-_]/)[0]?.toLowerCase() === 'en';
   return Formatting.formats(template, english ? [word, number] : [number, word]);

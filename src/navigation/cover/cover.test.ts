@@ -102,7 +102,7 @@ describe('the group cover', () => {
   });
 
   it('puts the number first except for an English hub', () => {
-    expect([memberCountText(3, 'ko_KR'), memberCountText(3, 'en'), memberCountText(1, 'en'), memberCountText(2, 'en')]).toEqual(['3 members', 'members 3', 'member 1', 'members 2']);
+    expect([memberCountText(3, 'ko_KR'), memberCountText(3, 'en'), memberCountText(1, 'en'), memberCountText(2, 'en'), memberCountText(0, 'en')]).toEqual(['3 members', 'members 3', 'member 1', 'members 2', 'members 0']);
   });
 
   it('closes on join and opens the sign-up flow 500 ms later', async () => {

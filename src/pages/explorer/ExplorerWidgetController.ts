@@ -1,0 +1,313 @@
+import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
+import { GroupAvatarModel } from '../../design/avatars/GroupAvatarModel';
+import type { PushNewMessageData } from '../../push/PushNewMessageData';
+import type { PushStatData } from '../../push/PushStatData';
+import type { BootEntity } from '../../records/boot/BootEntity';
+import type { ChannelList } from '../../records/channel/ChannelEntity';
+import type { CategoryEntity } from '../../records/commerce/CategoryEntity';
+import type { GroupEntity } from '../../records/group/GroupEntity';
+import type { GroupList } from '../../records/group/GroupList';
+import type { DirectMessageEntity } from '../../records/message/DirectMessageEntity';
+import { UserEntity } from '../../records/user/UserEntity';
+import { cursorText } from '../../records/common/PagingEntity';
+import type { ScreenStat } from '../../navigation/root/RootController';
+import { logger } from '../../util/logger';
+import {
+  type ChannelWidgetModel,
+  type ExplorerLoaded,
+  type ExplorerWidgetCustomLayoutType,
+  type ExplorerWidgetState,
+  categoryWidgetModelFromEntity,
+  channelWidgetModelFromEntity,
+  customLayoutTypeOf,
+  dmWidgetModelFromEntity,
+  explorerStateEquals,
+} from './explorerModels';
+
+/** What the explorer reads and where it reports. */
+export interface ExplorerDeps {
+  readonly hubGroupId: string;
+  /** The site's own address (scheme, host, "/"): links on it open inside the app. */
+  readonly siteUrl: string;
+  readonly bootData: (groupId: string) => Promise<BootEntity | null>;
+  /** The channel tree; null when the group has none or it cannot be read. */
+  readonly fetchChannels: (groupId: string) => Promise<ChannelList | null>;
+  /** The member's conversations; empty when signed out or on failure. */
+  readonly fetchDirectMessages: (groupId: string) => Promise<readonly DirectMessageEntity[]>;
+  readonly getDirectMessageById: (groupId: string, conversationId: string) => Promise<DirectMessageEntity | null>;
+  readonly fetchCategories: (sellerId: string) => Promise<readonly CategoryEntity[] | null>;
+  readonly usersById: (ids: readonly string[], groupId: string) => Promise<readonly UserEntity[]>;
+  /** The signed-in member of the group, waited for; null when signed out. */
+  readonly currentUserId: (groupId: string) => Promise<string | null>;
+  /** A page of the member's joined groups; null when signed out or on failure. */
+  readonly joinedGroups: (groupId: string, after: string | null) => Promise<GroupList | null>;
+  readonly groupStats: Observable<PushStatData>;
+  readonly directMessageStats: Observable<PushStatData>;
+  readonly newMessages: Observable<PushNewMessageData>;
+  readonly storeMessageCount: (count: number) => void;
+  /** "1,234 members" in the hub's language. */
+  readonly memberCountText: (count: number) => string;
+  readonly toSubGroup: (groupId: string) => void;
+  readonly reportMyGroupSelect: (groupId: string) => void;
+}
+
+const standardLayout: readonly ExplorerWidgetCustomLayoutType[] = ['channel', 'dm'];
+const shownCategories = 7;
+
+/**
+ * The explorer of one group: its channels, the member's conversations, the seller's categories and
+ * the joined groups, with unread marks kept from pushes and the unread total reported to the tab.
+ * One per explorer view: made and loaded with it, closed when it goes.
+ */
+export class ExplorerWidgetController {
+  readonly state = new BehaviorSubject<ExplorerWidgetState>({ kind: 'loading' });
+  private subscriptions: Subscription[] = [];
+  private closed = false;
+  private loading: Promise<void> | null = null;
+  private pagingJoined = false;
+
+  constructor(
+    readonly groupId: string,
+    readonly isCustomLayout: boolean,
+    private readonly updateScreenStat: (stat: ScreenStat) => void,
+    private readonly deps: ExplorerDeps,
+  ) {}
+
+  get current(): ExplorerWidgetState {
+    return this.state.value;
+  }
+
+  private get loaded(): ExplorerLoaded | null {
+    const s = this.state.value;
+    return s.kind === 'loaded' ? s : null;
+  }
+
+  /** Whether conversations belong to this explorer. */
+  get enabledDMInExplorer(): boolean {
+    if (!this.isCustomLayout) return true;
+    return this.loaded?.customLayout.includes('dm') ?? false;
+  }
+
+  load(): Promise<void> {
+    return (this.loading ??= this.loadAll().finally(() => (this.loading = null)));
+  }
+
+  async refresh(): Promise<void> {
+    if (this.loading) return this.loading;
+    this.emit({ kind: 'loading' });
+    return this.load();
+  }
+
+  close(): void {
+    this.closed = true;
+    this.unsubscribe();
+    this.state.complete();
+  }
+
+  private async loadAll(): Promise<void> {
+    try {
+      await this.loadExplorerBody();
+    } catch (error) {
+      logger.warn(`The explorer of ${this.groupId} could not be loaded: ${String(error)}`);
+      this.emit({ kind: 'error' });
+    }
+    if (!this.loaded) {
+      if (this.state.value.kind === 'loading') this.emit({ kind: 'error' });
+      return;
+    }
+    await this.loadJoinedGroups();
+    this.initializeSubscription();
+  }
+
+  private async loadExplorerBody(): Promise<void> {
+    const boot = await this.deps.bootData(this.groupId);
+    const group = boot?.group ?? null;
+    const explorer = group?.navigationConfig?.explorer ?? null;
+    const layout: readonly ExplorerWidgetCustomLayoutType[] = explorer
+      ? explorer.items.map((item) => customLayoutTypeOf(item.type)).filter((t) => t !== 'undefined')
+      : standardLayout;
+    const wants = (type: ExplorerWidgetCustomLayoutType) => !this.isCustomLayout || layout.includes(type);
+    const sellerId = group?.sellerId ?? '';
+    const [channels, conversations, categories] = await Promise.all([
+      wants('channel') ? this.deps.fetchChannels(this.groupId) : Promise.resolve(null),
+      wants('dm') ? this.deps.fetchDirectMessages(this.groupId).catch(() => []) : Promise.resolve([]),
+      sellerId !== '' && wants('category') ? this.deps.fetchCategories(sellerId).catch(() => null) : Promise.resolve(null),
+    ]);
+    // A custom layout without channels shows an empty tree rather than waiting for one.
+    if (boot === null || (wants('channel') && channels?.data == null)) return;
+    const userId = await this.deps.currentUserId(group?.id ?? '');
+    const conversationOf = new Map<string, string>();
+    for (const c of conversations) conversationOf.set(findDmOpponentId(c, userId), c.id ?? '');
+    const opponents = await this.deps.usersById([...conversationOf.keys()].filter((id) => id !== ''), this.groupId).catch(() => []);
+    const byConversation = new Map<string, UserEntity>();
+    for (const user of opponents) byConversation.set(conversationOf.get(user.id ?? '') ?? '', user);
+    if (this.closed) return;
+    this.emit(this.mapExplorerBody(group, categories ?? [], channels, layout, conversations, byConversation, userId !== null));
+  }
+
+  private mapExplorerBody(
+    group: GroupEntity | null,
+    categories: readonly CategoryEntity[],
+    channels: ChannelList | null,
+    layout: readonly ExplorerWidgetCustomLayoutType[],
+    conversations: readonly DirectMessageEntity[],
+    opponents: ReadonlyMap<string, UserEntity>,
+    isLoggedIn: boolean,
+  ): ExplorerLoaded {
+    const status = group?.statusConfig ?? null;
+    const type = status?.type ?? null;
+    const isParentGroup = (group?.id ?? '') === this.deps.hubGroupId;
+    const withPeriod = type === 'withPeriod' && group?.period != null;
+    return {
+      kind: 'loaded',
+      joinedGroupAfterPageKey: null,
+      joinedGroups: [],
+      memberCountText: this.deps.memberCountText(group?.usersCount ?? 0),
+      isLoggedIn,
+      isShowMemberCount: group?.config?.showMemberCount ?? false,
+      isShowTimer: type === 'none' ? false : !isParentGroup,
+      isShowTime: type === 'withPeriod' ? status?.hideTimer !== true : type === 'withoutPeriod',
+      initialStatus: 'activated',
+      activationStartTime: withPeriod ? (group.period?.startTime ?? null) : null,
+      activationEndTime: withPeriod ? (group.period?.endTime ?? null) : null,
+      currentGroupAvatar: group ? GroupAvatarModel.fromEntity(group) : emptyAvatar,
+      channels: (channels?.data ?? []).map((c) => channelWidgetModelFromEntity(c, this.deps.siteUrl)),
+      directMessages: conversations.map((c) => dmWidgetModelFromEntity(c, opponents.get(c.id ?? '') ?? UserEntity.create({}))),
+      isParentGroup,
+      customLayout: layout,
+      categories: categories.slice(0, shownCategories).map(categoryWidgetModelFromEntity),
+    };
+  }
+
+  private joinedOf(list: GroupList | null): GroupAvatarModel[] {
+    return (list?.data ?? []).filter((g) => g.id !== this.deps.hubGroupId).map((g) => GroupAvatarModel.fromEntity(g));
+  }
+
+  private async loadJoinedGroups(): Promise<void> {
+    const list = await this.deps.joinedGroups(this.groupId, null).catch(() => null);
+    const now = this.loaded;
+    if (!now || this.closed) return;
+    this.emit({ ...now, joinedGroupAfterPageKey: cursorText(list?.paging?.after), joinedGroups: this.joinedOf(list) });
+  }
+
+  /** The next page of joined groups; one page at a time, none after the last. */
+  async loadMoreJoinedGroups(): Promise<void> {
+    const after = this.loaded?.joinedGroupAfterPageKey ?? null;
+    if (after === null || this.pagingJoined) return;
+    this.pagingJoined = true;
+    try {
+      const list = await this.deps.joinedGroups(this.groupId, after).catch(() => null);
+      const now = this.loaded;
+      if (!now || this.closed || now.joinedGroupAfterPageKey !== after) return;
+      const seen = new Set(now.joinedGroups.map((g) => g.id));
+      const more = this.joinedOf(list).filter((g) => !seen.has(g.id));
+      this.emit({ ...now, joinedGroupAfterPageKey: cursorText(list?.paging?.after), joinedGroups: [...now.joinedGroups, ...more] });
+    } finally {
+      this.pagingJoined = false;
+    }
+  }
+
+  private initializeSubscription(): void {
+    const now = this.loaded;
+    if (!now || this.closed) return;
+    this.reportTotal(now);
+    this.unsubscribe();
+    this.subscriptions = [
+      this.deps.groupStats.subscribe((push) => this.onGroupStat(push)),
+      this.deps.directMessageStats.subscribe({ next: (push) => void this.onDirectMessageStat(push), error: () => this.initializeSubscription() }),
+      this.deps.newMessages.subscribe((push) => this.onNewMessage(push)),
+    ];
+  }
+
+  private unsubscribe(): void {
+    for (const s of this.subscriptions) s.unsubscribe();
+    this.subscriptions = [];
+  }
+
+  private onGroupStat(push: PushStatData): void {
+    const now = this.loaded;
+    if (!now || !push.hasNew) return;
+    const next = { ...now, joinedGroups: now.joinedGroups.map((g) => (g.id === push.id ? { ...g, hasUnRead: true, badge: 0 } : g)) };
+    this.reportTotal(next);
+    this.emit(next);
+  }
+
+  private async onDirectMessageStat(push: PushStatData): Promise<void> {
+    if (!this.loaded || !this.enabledDMInExplorer) return;
+    if (this.loaded.directMessages.some((d) => d.id === push.id)) {
+      const now = this.loaded;
+      const next = { ...now, directMessages: now.directMessages.map((d) => (d.id === push.id ? { ...d, hasNew: push.hasNew, count: push.count } : d)) };
+      this.reportTotal(next);
+      this.emit(next);
+      return;
+    }
+    const conversation = await this.deps.getDirectMessageById(this.groupId, push.id).catch(() => null);
+    const userId = await this.deps.currentUserId(this.groupId);
+    if (conversation === null || userId === null) return;
+    const opponentId = findDmOpponentId(conversation, userId);
+    const user = (await this.deps.usersById([opponentId], this.groupId).catch(() => []))[0];
+    const now = this.loaded;
+    if (!user || !now || this.closed || now.directMessages.some((d) => d.id === push.id)) return;
+    const next = { ...now, directMessages: [dmWidgetModelFromEntity(conversation, user), ...now.directMessages] };
+    this.reportTotal(next);
+    this.emit(next);
+  }
+
+  private onNewMessage(push: PushNewMessageData): void {
+    const now = this.loaded;
+    if (!now) return;
+    if (push.rootId === this.groupId) {
+      const mark = (c: ChannelWidgetModel): ChannelWidgetModel => (c.id === push.channelId ? { ...c, hasNew: true } : c);
+      this.emit({ ...now, channels: now.channels.map((c) => (c.id === push.channelId ? mark(c) : c.kind === 'category' ? { ...c, children: c.children.map(mark) } : c)) });
+    } else {
+      this.emit({ ...now, joinedGroups: now.joinedGroups.map((g) => (g.id === push.rootId ? { ...g, hasUnRead: true, badge: 0 } : g)) });
+    }
+  }
+
+  private reportTotal(state: ExplorerLoaded): void {
+    const dms = this.enabledDMInExplorer ? state.directMessages.reduce((sum, d) => sum + d.count, 0) : 0;
+    const total = dms + state.joinedGroups.reduce((sum, g) => sum + g.badge, 0);
+    this.deps.storeMessageCount(total);
+    this.updateScreenStat({ rootListCount: total, hasUnread: total !== 0 });
+  }
+
+  clearDmHasNew(conversationId: string): void {
+    const now = this.loaded;
+    if (!now) return;
+    this.emit({ ...now, directMessages: now.directMessages.map((d) => (d.id === conversationId ? { ...d, hasNew: false } : d)) });
+  }
+
+  clearChannelHasNew(categoryChannelId: string | null, channelId: string): void {
+    const now = this.loaded;
+    if (!now) return;
+    const cleared = (c: ChannelWidgetModel): ChannelWidgetModel => (c.id === channelId ? { ...c, hasNew: false } : c);
+    this.emit({
+      ...now,
+      channels: now.channels.map((c) => {
+        if (categoryChannelId === null) return cleared(c);
+        return c.kind === 'category' && c.id === categoryChannelId ? { ...c, children: c.children.map(cleared) } : c;
+      }),
+    });
+  }
+
+  toTargetGroup(groupId: string): void {
+    if (groupId === this.groupId) return;
+    this.deps.reportMyGroupSelect(groupId);
+    this.deps.toSubGroup(groupId);
+  }
+
+  /** A state equal to the current one is not emitted. */
+  private emit(next: ExplorerWidgetState): void {
+    if (this.closed || explorerStateEquals(this.state.value, next)) return;
+    this.state.next(next);
+  }
+}
+
+const emptyAvatar: GroupAvatarModel = { id: '', name: '', iconUrl: null, placeholderColor: null, placeholderTextColor: null, isSelected: false, badge: 0, hasUnRead: false };
+
+/** The other member of a conversation: its only member, else the first that is not the viewer. */
+export function findDmOpponentId(conversation: DirectMessageEntity, userId: string | null): string {
+  const members = conversation.members ?? [];
+  if (members.length === 1) return members[0]!;
+  return members.find((m) => m !== (userId ?? 'GUEST-USER')) ?? '';
+}
