@@ -35,6 +35,9 @@ import { ThreadEditPage } from '../../pages/threadEdit/ThreadEditPage';
 import { ThreadEditRouteView } from './ThreadEditRouteView';
 import { ProductShowRoutePage } from '../../pages/product/ProductShowRoutePage';
 import { ProductRouteView } from './ProductRouteView';
+import { ExplorerRoutePage } from '../../pages/explorer/ExplorerRoutePage';
+import { KitRouteView } from './KitRouteView';
+import { useShellViews } from './shellViews';
 
 const listViews = () => import('./listRouteViews');
 const ListRouteView = lazy(() => listViews().then((module) => ({ default: module.ListRouteView })));
@@ -84,8 +87,13 @@ export function PageView({ page, onBack, inHome = false }: { page: TavuPageFound
   if (page instanceof SettingsRoutePage) return <SettingsRouteView page={page} onBack={onBack} />;
   if (page instanceof SearchRoutePage) return <SearchRouteView page={page} onBack={onBack} />;
   if (page instanceof ProductShowRoutePage) return <ProductRouteView page={page} onBack={onBack} />;
+  if (page instanceof ExplorerRoutePage) return <ExplorerRouteView page={page} onBack={onBack} />;
   if (page instanceof PlaceholderPageController) return <PlaceholderPage routeName={page.routeName} args={page.arguments} onBack={onBack} isKnownRoute={page.isKnownRoute} />;
   return null;
+}
+
+function ExplorerRouteView({ page, onBack }: { page: ExplorerRoutePage; onBack: (() => void) | null }) {
+  return <KitRouteView load={useShellViews().explorerPage} props={{ page, onBack }} routeName="/explorer" />;
 }
 
 const transitionClass = { slide: styles.slideIn, none: undefined, bottomTop: styles.riseUp, fade: styles.fadeIn } as const;

@@ -2,6 +2,7 @@ import { TavuWebViewPage } from '../../navigation/page/TavuWebViewPage';
 import { ViewPageController } from '../../navigation/page/ViewPageController';
 import { ContentGroupRoutePage } from '../../navigation/page/ContentGroupRoutePage';
 import { CatalogueRoutePage } from '../../pages/catalogue/CatalogueRoutePage';
+import { ExplorerRoutePage } from '../../pages/explorer/ExplorerRoutePage';
 import { SettingsRoutePage } from '../../pages/settings/SettingsRoutePage';
 import { TagListPageController } from '../../pages/tagList/TagListPageController';
 import { firstValueFrom } from 'rxjs';
@@ -147,6 +148,7 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
   pages.register('MarketingNotificationSettingPage', () => new SettingsRoutePage(pageContext, 'marketingNotification'));
   pages.register('PrivacySettingPage', () => new SettingsRoutePage(pageContext, 'privacy'));
   pages.register('WalletSettingPage', () => new SettingsRoutePage(pageContext, 'wallet'));
+  pages.register('ExplorerPage', () => new ExplorerRoutePage(pageContext));
   pages.register(
     'TagListPage',
     () =>

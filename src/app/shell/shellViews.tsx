@@ -10,6 +10,7 @@ import type { ChatKit } from '../chat/chatPageKit';
 import type { ViewPageKit } from '../viewPage/viewPageKit';
 import type { ThreadKit } from '../thread/threadPageKit';
 import type { SavedListsKit } from '../savedLists/savedListsKit';
+import type { ExplorerKit } from '../explorer/explorerPageKit';
 import type { SettingsKit } from '../settings/settingsPageKit';
 import type { SearchKit } from '../search/searchPageKit';
 import type { PostListKit } from '../postList/postListPageKit';
@@ -47,6 +48,8 @@ export interface ShellViewServices {
   readonly threadEditPage?: () => Promise<ThreadEditKit>;
   /** The product pages' views, loaded with the first product shown. */
   readonly productPage?: () => Promise<ProductKit>;
+  /** The channel navigator's views, loaded with the first explorer shown. */
+  readonly explorerPage?: () => Promise<ExplorerKit>;
 }
 
 export const ShellViewContext = createContext<ShellViewServices | null>(null);

@@ -65,6 +65,7 @@ export class ExplorerWidgetController {
   private closed = false;
   private loading: Promise<void> | null = null;
   private pagingJoined = false;
+  private joinedEntities: readonly GroupEntity[] = [];
 
   constructor(
     readonly groupId: string,
@@ -98,7 +99,8 @@ export class ExplorerWidgetController {
     return this.load();
   }
 
-  close(): void {
+  /** Ends the explorer with its view: no more emissions, pushes no longer heard. */
+  onClose(): void {
     this.closed = true;
     this.unsubscribe();
     this.state.complete();
@@ -179,15 +181,23 @@ export class ExplorerWidgetController {
     };
   }
 
-  private joinedOf(list: GroupList | null): GroupAvatarModel[] {
-    return (list?.data ?? []).filter((g) => g.id !== this.deps.hubGroupId).map((g) => GroupAvatarModel.fromEntity(g));
+  /** The joined groups' records, for the sheet that switches between them. */
+  get joinedGroupEntities(): readonly GroupEntity[] {
+    return this.joinedEntities;
+  }
+
+  private joinedOf(list: GroupList | null, append: boolean): GroupAvatarModel[] {
+    const seen = new Set(append ? this.joinedEntities.map((g) => g.id) : []);
+    const groups = (list?.data ?? []).filter((g) => g.id !== this.deps.hubGroupId && !seen.has(g.id));
+    this.joinedEntities = append ? [...this.joinedEntities, ...groups] : groups;
+    return groups.map((g) => GroupAvatarModel.fromEntity(g));
   }
 
   private async loadJoinedGroups(): Promise<void> {
     const list = await this.deps.joinedGroups(this.groupId, null).catch(() => null);
     const now = this.loaded;
     if (!now || this.closed) return;
-    this.emit({ ...now, joinedGroupAfterPageKey: cursorText(list?.paging?.after), joinedGroups: this.joinedOf(list) });
+    this.emit({ ...now, joinedGroupAfterPageKey: cursorText(list?.paging?.after), joinedGroups: this.joinedOf(list, false) });
   }
 
   /** The next page of joined groups; one page at a time, none after the last. */
@@ -199,8 +209,7 @@ export class ExplorerWidgetController {
       const list = await this.deps.joinedGroups(this.groupId, after).catch(() => null);
       const now = this.loaded;
       if (!now || this.closed || now.joinedGroupAfterPageKey !== after) return;
-      const seen = new Set(now.joinedGroups.map((g) => g.id));
-      const more = this.joinedOf(list).filter((g) => !seen.has(g.id));
+      const more = this.joinedOf(list, true);
       this.emit({ ...now, joinedGroupAfterPageKey: cursorText(list?.paging?.after), joinedGroups: [...now.joinedGroups, ...more] });
     } finally {
       this.pagingJoined = false;

@@ -193,7 +193,7 @@ describe('ExplorerWidgetController', () => {
     f.controller.toTargetGroup('G2');
     expect(f.deps.toSubGroup.mock.calls).toEqual([['G2']]);
     expect(f.deps.reportMyGroupSelect).toHaveBeenCalledTimes(1);
-    f.controller.close();
+    f.controller.onClose();
     expect(f.pushes.newMessages.observed).toBe(false);
   });
 });

@@ -1,0 +1,30 @@
+import { type ComponentType, Suspense, use, useState } from 'react';
+import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
+import { PlaceholderPage } from '../PlaceholderPage';
+import { LoadBoundary } from './LoadBoundary';
+
+interface Props<P> {
+  /** The page kit's loader; absent where the app was started without it. */
+  readonly load: (() => Promise<{ readonly View: ComponentType<P> }>) | undefined;
+  readonly props: P & { readonly onBack: (() => void) | null };
+  /** The route the placeholder names without a loader. */
+  readonly routeName: string;
+}
+
+function Loaded<P>({ load, props }: { load: () => Promise<{ readonly View: ComponentType<P> }>; props: P }) {
+  const { View } = use(load());
+  return <View {...(props as P & object)} />;
+}
+
+/** A page drawn by a chunk of its own: a spinner until the code is there, a retry when it could not come. */
+export function KitRouteView<P>({ load, props, routeName }: Props<P>) {
+  const [attempt, setAttempt] = useState(0);
+  if (!load) return <PlaceholderPage routeName={routeName} args={{}} onBack={props.onBack} isKnownRoute />;
+  return (
+    <LoadBoundary key={attempt} onRetry={() => setAttempt((n) => n + 1)}>
+      <Suspense fallback={<TavuLoadingInitial />}>
+        <Loaded load={load} props={props} />
+      </Suspense>
+    </LoadBoundary>
+  );
+}

@@ -1,0 +1,30 @@
+import { OwningPage } from '../../navigation/page/OwningPage';
+import type { PageContext } from '../../navigation/page/PageFoundation';
+import type { ScreenStat } from '../../navigation/root/RootController';
+
+/**
+ * The channel navigator's page ("/explorer"), a bottom tab of its own or a pushed page. Its state is
+ * made by its view once the explorer's code has arrived, and released with the page.
+ */
+export class ExplorerRoutePage extends OwningPage {
+  /** The layout the group's navigation settings give (the "explorer" tab) rather than channels and conversations. */
+  isCustomLayout = false;
+  /** Where the unread total goes: the tab's badge, when the page is a tab. */
+  updateScreenStat: (stat: ScreenStat) => void = () => {};
+
+  constructor(ctx: PageContext) {
+    super(ctx);
+  }
+
+  override setDependency(args: Readonly<Record<string, unknown>>, query: Readonly<Record<string, string>>): void {
+    const fromUrl = query['isCustomLayout'];
+    this.isCustomLayout = fromUrl !== undefined ? fromUrl === 'true' || fromUrl === '1' : args['isCustomLayout'] === true;
+    const report = args['updateScreenStat'];
+    if (typeof report === 'function') this.updateScreenStat = report as (stat: ScreenStat) => void;
+  }
+
+  /** Pushes a route on this page's navigator; resolves when that page is closed. */
+  push(route: string, args: Readonly<Record<string, unknown>>): Promise<unknown> {
+    return this.navigationToNamed(route, { arguments: args });
+  }
+}
