@@ -43,7 +43,7 @@ test('a new post is written, published and opens', async ({ page, request }) => 
   made.push(shownPostId(page));
 });
 
-test('a locked post: the template arrives repaired, the price is checked, and the post is published locked', async ({ page, request }) => {
+test('a locked post: the template arrives repaired, the price is checked, and the post is published locked once under repeated taps', async ({ page, request }) => {
   const editor = await openNew(page, request, 'CDEMOFORUM03');
   const text = editor.getByRole('textbox', { name: 'Text' });
   // The template's "&#95;" reads as "_", and its rgba colour as the editor's hex colour.
@@ -64,12 +64,28 @@ test('a locked post: the template arrives repaired, the price is checked, and th
   await page.screenshot({ path: 'test-results/thread-edit-lock.png' });
   await lock.getByRole('button', { name: 'Next' }).click();
   const notice = page.getByRole('dialog', { name: 'Before you publish' });
-  await notice.getByRole('button', { name: 'Publish' }).click();
+  // The first publish is held at the server's door while the button is tapped again.
+  let sent = 0;
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/forums/CDEMOFORUM03/threads', async (route) => {
+    if (route.request().method() !== 'POST') return route.continue();
+    sent += 1;
+    await held;
+    await route.continue();
+  });
+  const publish = notice.getByRole('button', { name: 'Publish' });
+  await publish.click();
+  await expect.poll(() => sent).toBe(1);
+  await publish.click();
+  await publish.click();
+  release();
 
   const thread = page.getByTestId('thread-page').last();
   await expect(thread.getByRole('heading', { name: 'Ridge walk, paid notes' })).toBeVisible();
   const id = shownPostId(page);
   made.push(id);
+  expect(sent).toBe(1);
   const shown = (await (await request.get(`/api/threads/${id}`)).json()) as { data: { locked: boolean; unlockMethods: { quantity: number; resourceType: string }[] } };
   expect(shown.data.locked).toBe(true);
   expect(shown.data.unlockMethods).toEqual([expect.objectContaining({ quantity: 30, resourceType: 'transferCoin' })]);

@@ -108,6 +108,7 @@ export class ThreadEditPageController {
   private editorChanges: Subscription[] = [];
   private timers: TimerHandle[] = [];
   private closed = false;
+  private sending = false;
 
   constructor(
     readonly dependency: ThreadEditPageDependency,
@@ -360,6 +361,17 @@ export class ThreadEditPageController {
   }
 
   private async publishWith(locked: boolean, methods: readonly UnlockMethodEntity[] | null): Promise<PublishOutcome> {
+    // One post goes out at a time: a second tap while it is sent does nothing.
+    if (this.sending) return { kind: 'none' };
+    this.sending = true;
+    try {
+      return await this.sendPost(locked, methods);
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  private async sendPost(locked: boolean, methods: readonly UnlockMethodEntity[] | null): Promise<PublishOutcome> {
     this.isPublishing.next(true);
     if (await this.mediaStillComing()) {
       this.isPublishing.next(false);

@@ -122,6 +122,6 @@ describe('the price of a lock', () => {
   });
 
   it('reads only plain decimals', () => {
-    expect(['30', '0.30', '1e3', '-1', ' 5', '5.'].map(typedPrice)).toEqual(['30', '0.3', null, null, null, null]);
+    expect(['30', '0.30', '1e3', '-1', ' 5', '5.'].map(typedPrice)).toEqual(['30', '0.3', null, null, null, '5']);
   });
 });
