@@ -1,4 +1,4 @@
-import { type ComponentType, useEffect, useMemo, useState } from 'react';
+import { type ComponentType, useMemo, useState } from 'react';
 import { RichTextContext, type RichTextEnvironment } from '../../design/richText/RichTextEnvironment';
 import { ComposerContext } from '../../editor/composer/view/ComposerContext';
 import { t } from '../../i18n/translate';
@@ -157,7 +157,6 @@ export async function loadThreadEditKit(services: AppServices): Promise<ThreadEd
       () =>
         new DraftPageController(groupId, made.drafts),
     );
-    useEffect(() => () => controller.dispose(), [controller]);
     const navigator = navigatorOf(page, null);
     return (
       <RichTextContext.Provider value={richText}>

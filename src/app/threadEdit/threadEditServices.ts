@@ -51,6 +51,11 @@ export function threadEditServices(services: AppServices, community: CommunityRe
       format: (symbol, amount, onlyNumber) => (onlyNumber ? bare(symbol, amount) : `${bare(symbol, amount)} ${symbol}`.trim()),
       now: () => Formatter.dateTimeToString(new Date(services.clock.now())),
     }),
-    drafts: { clock: services.clock, editor: community.editorRepository, forumChannels: channels.fetchOrGetForumChannels },
+    drafts: {
+      clock: services.clock,
+      editor: community.editorRepository,
+      forumChannels: channels.fetchOrGetForumChannels,
+      currentUserName: async (groupId) => (await services.auth.getCurrentUserEntity(groupId))?.name ?? null,
+    },
   };
 }
