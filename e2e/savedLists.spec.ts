@@ -46,12 +46,21 @@ test('bookmarks filter by group, page by cursor and keep their rows when a page 
   const rows = list.getByRole('list', { name: 'Bookmarks' }).getByRole('listitem');
   await expect(list.getByText('20 posts')).toBeVisible();
 
-  const filter = list.getByLabel('Group');
-  await filter.selectOption({ label: '関西トレイル部' });
-  await expect(list.getByText('6 posts')).toBeVisible();
+  /** Chooses a group in the filter's sheet. */
+  const choose = async (name: string) => {
+    await list.getByRole('button', { name: /^Group: / }).click();
+    const sheet = page.getByRole('dialog', { name: 'Group' });
+    await sheet.getByRole('option', { name }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(list.getByRole('button', { name: `Group: ${name}` })).toBeVisible();
+  };
+  await choose('関西トレイル部');
+  await expect(list.getByText('7 posts')).toBeVisible();
   await expect(rows.first()).toContainText('関西トレイル部');
+  // A product thread's row shows the product it is about.
+  await expect(rows.last()).toContainText('Demo Hub Hoodie');
 
-  await filter.selectOption({ label: 'Seoul Weekend Hikers' });
+  await choose('Seoul Weekend Hikers');
   await expect(list.getByText('20 posts')).toBeVisible();
   await expect(rows).toHaveCount(20);
   await failRoute(request, { route: 'POST /api/users/:userId/bookmarks', status: 500, times: 1 });

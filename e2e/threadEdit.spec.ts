@@ -7,6 +7,7 @@ test.beforeEach(async ({ page }) => signInAsMina(page));
 const made: string[] = [];
 test.afterEach(async ({ request }) => {
   await clearFaults(request);
+  await request.post('/api/sandbox/drafts/reset');
   for (const id of made.splice(0)) await request.delete(`/api/sandbox/threads/${id}`);
 });
 
@@ -43,7 +44,7 @@ test('a new post is written, published and opens', async ({ page, request }) => 
   made.push(shownPostId(page));
 });
 
-test('a locked post: the template arrives repaired, the price is checked, and the post is published locked', async ({ page, request }) => {
+test('a locked post: the template arrives repaired, the price is checked, and the post is published locked once under repeated taps', async ({ page, request }) => {
   const editor = await openNew(page, request, 'CDEMOFORUM03');
   const text = editor.getByRole('textbox', { name: 'Text' });
   // The template's "&#95;" reads as "_", and its rgba colour as the editor's hex colour.
@@ -64,12 +65,28 @@ test('a locked post: the template arrives repaired, the price is checked, and th
   await page.screenshot({ path: 'test-results/thread-edit-lock.png' });
   await lock.getByRole('button', { name: 'Next' }).click();
   const notice = page.getByRole('dialog', { name: 'Before you publish' });
-  await notice.getByRole('button', { name: 'Publish' }).click();
+  // The first publish is held at the server's door while the button is tapped again.
+  let sent = 0;
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/forums/CDEMOFORUM03/threads', async (route) => {
+    if (route.request().method() !== 'POST') return route.continue();
+    sent += 1;
+    await held;
+    await route.continue();
+  });
+  const publish = notice.getByRole('button', { name: 'Publish' });
+  await publish.click();
+  await expect.poll(() => sent).toBe(1);
+  await publish.click();
+  await publish.click();
+  release();
 
   const thread = page.getByTestId('thread-page').last();
   await expect(thread.getByRole('heading', { name: 'Ridge walk, paid notes' })).toBeVisible();
   const id = shownPostId(page);
   made.push(id);
+  expect(sent).toBe(1);
   const shown = (await (await request.get(`/api/threads/${id}`)).json()) as { data: { locked: boolean; unlockMethods: { quantity: number; resourceType: string }[] } };
   expect(shown.data.locked).toBe(true);
   expect(shown.data.unlockMethods).toEqual([expect.objectContaining({ quantity: 30, resourceType: 'transferCoin' })]);
@@ -148,4 +165,48 @@ test('the draft list opens a draft in the editor', async ({ page }) => {
   await page.screenshot({ path: 'test-results/draft-list.png', animations: 'disabled' });
   await draft.getByRole('button', { name: /^Draft 3/ }).click();
   await expect(page.getByRole('textbox', { name: 'Title' })).toHaveValue(/^Draft 3/);
+});
+
+/** Slides a row to the left with the mouse, as a finger would. */
+async function slideLeft(page: Page, row: ReturnType<Page['getByRole']>) {
+  const box = (await row.boundingBox())!;
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 5 });
+  await page.mouse.up();
+}
+
+test('a draft saved on its own is opened from the draft list, slid away, and then all drafts are cleared', async ({ page, request }) => {
+  await request.post('/api/sandbox/drafts/reset');
+  const editor = await openNew(page, request, 'CDEMOFORUM01');
+  await editor.getByRole('textbox', { name: 'Title' }).fill('Notes from the pass');
+  await expect(editor.getByRole('button', { name: 'Saved' })).toBeVisible();
+  await editor.getByRole('button', { name: 'Close' }).click();
+
+  await page.goto('/dev/open?route=%2Fdraft_list');
+  const drafts = page.getByRole('main', { name: 'Drafts' });
+  const rows = drafts.getByRole('list', { name: 'Drafts' }).getByRole('listitem');
+  await expect(rows).toHaveCount(20);
+  await expect(rows.first()).toContainText('Notes from the pass');
+  await rows.first().getByRole('button', { name: /^Notes from the pass/ }).click();
+  const reopened = page.getByRole('main', { name: 'New post' });
+  await expect(reopened.getByRole('textbox', { name: 'Title' })).toHaveValue('Notes from the pass');
+  await reopened.getByRole('button', { name: 'Close' }).click();
+
+  const mine = rows.filter({ hasText: 'Notes from the pass' });
+  await slideLeft(page, mine);
+  await mine.getByRole('button', { name: 'Delete: Notes from the pass' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Deleted.' })).toBeVisible();
+  await expect(mine).toHaveCount(0);
+  // The seeded 25, a page of 20 and the rest at the end.
+  await rows.last().scrollIntoViewIfNeeded();
+  await expect(rows).toHaveCount(25);
+  await page.screenshot({ path: 'test-results/draft-page.png', animations: 'disabled' });
+
+  await drafts.getByRole('button', { name: 'Clear all' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('Delete all drafts?');
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
+  await expect(drafts.getByText('No drafts yet.')).toBeVisible();
+  await expect(rows).toHaveCount(0);
 });

@@ -294,6 +294,11 @@ export function forumRoutes(router: Router, seed: Seed, identity: Identity): For
 
   // Tests place posts as another client would have sent them, raw markup and all: {"thread": {...}}
   // with at least "content"; the rest defaults to a post of the forum by the hub's first member.
+  // Puts the seeded drafts back (browser tests that clear them leave the next test its list).
+  router.add('POST', '/api/sandbox/drafts/reset', () => {
+    forum.drafts.splice(0, forum.drafts.length, ...seedDrafts());
+    return json({ data: { success: true } });
+  });
   router.add('POST', '/api/sandbox/threads', async (req) => {
     const thread = field(req.body, 'thread');
     if (!isObject(thread) || !Array.isArray(thread['content'])) return errorReply(400, 'BAD_REQUEST', 'Expected {"thread": {"content": [...]}}.');

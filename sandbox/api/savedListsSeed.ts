@@ -40,9 +40,12 @@ export interface SeedBookmark {
   readonly channelId: string;
 }
 
-/** Thirty bookmarks the member kept before: 24 from one joined group (two pages), 6 from the other. */
+/**
+ * Thirty-one bookmarks the member kept before: 24 from one joined group (two pages), 7 from the
+ * other, the last of them the hoodie's review, a product thread.
+ */
 export function seedBookmarks(): SeedBookmark[] {
   const paid = Array.from({ length: 22 }, (_, i) => `TPAID${String(i + 1).padStart(5, '0')}`);
   const hubPosts = Array.from({ length: 8 }, (_, i) => `TDEMO${String(i + 1).padStart(5, '0')}`);
-  return [...paid, ...hubPosts].map((resourceId, i) => ({ resourceId, groupId: i < 24 ? 'GDEMOSUB001' : 'GDEMOSUB002', channelId: 'CDEMOFORUM01' }));
+  return [...paid, ...hubPosts, 'RVWDEMO0001'].map((resourceId, i) => ({ resourceId, groupId: i < 24 ? 'GDEMOSUB001' : 'GDEMOSUB002', channelId: 'CDEMOFORUM01' }));
 }

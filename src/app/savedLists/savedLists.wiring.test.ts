@@ -49,18 +49,25 @@ describe('the saved lists over the app services and the sandbox', () => {
 
   it('filters the bookmarks by group and pages each filter', async () => {
     const { services, community } = await signedIn();
-    const controller = new BookMarkPageController(bookmarkSources(services, community, vi.fn()), hub);
+    const openPost = vi.fn();
+    const controller = new BookMarkPageController(bookmarkSources(services, community, openPost), hub);
     const first = await settled(controller.view, (v) => v.kind === 'loaded');
     expect(first.kind === 'loaded' && [first.rows.length, first.hasMore]).toEqual([20, true]);
     await settled(controller.groups, (groups) => groups.length > 0);
     expect(controller.groups.value.map((g) => g.name)).toEqual(['Seoul Weekend Hikers', '関西トレイル部']);
     await controller.loadMore();
     const all = controller.view.value;
-    expect(all.kind === 'loaded' && [all.rows.length, all.hasMore]).toEqual([30, false]);
+    expect(all.kind === 'loaded' && [all.rows.length, all.hasMore]).toEqual([31, false]);
     await controller.select({ name: '関西トレイル部', value: 'GDEMOSUB002' });
     const filtered = controller.view.value;
-    expect(filtered.kind === 'loaded' && filtered.rows.map((r) => r.groupName)).toEqual(Array(6).fill('関西トレイル部'));
-    expect(filtered.kind === 'loaded' && filtered.rows[0]?.channelName).toBeTruthy();
+    if (filtered.kind !== 'loaded') throw new Error(filtered.kind);
+    expect(filtered.rows.map((r) => r.groupName)).toEqual(Array(7).fill('関西トレイル部'));
+    expect(filtered.rows[0]?.channelName).toBeTruthy();
+    // The product review shows its purchase; a post opens in the group it was kept in.
+    const review = filtered.rows.at(-1)!;
+    expect([review.postId, review.purchaseItemSnap['productName'], filtered.rows[0]?.purchaseItemSnap]).toEqual(['RVWDEMO0001', 'Demo Hub Hoodie', {}]);
+    controller.open(review);
+    expect(openPost).toHaveBeenCalledWith({ postId: 'RVWDEMO0001', type: 'postReply', groupId: 'GDEMOSUB002', sourceGroupId: hub });
     controller.onClose();
   });
 });

@@ -85,13 +85,20 @@ describe('the post editor over the app services and the sandbox', () => {
     await drafts.loadMore();
     s = drafts.state.value;
     if (s.kind !== 'loaded') throw new Error(s.kind);
-    expect([s.rows.length, s.after, s.moreFailed]).toEqual([20, '20', true]);
+    expect([s.rows.length, s.after, s.more]).toEqual([20, '20', 'failed']);
     await drafts.loadMore();
     s = drafts.state.value;
     if (s.kind !== 'loaded') throw new Error(s.kind);
     expect([s.rows.length, s.after]).toEqual([25, null]);
     expect(await drafts.deleteItem(s.rows[1]!.draft)).toBe(true);
-    expect(drafts.state.value).toMatchObject({ count: 24 });
+    expect(drafts.state.value).toMatchObject({ kind: 'loaded', count: 24 });
+
+    // A refused delete-all leaves the list; an accepted one empties it.
+    sandbox.faults.set({ route: 'DELETE /api/me/threads/draft', status: 500, times: 1 });
+    expect(await drafts.deleteAll()).toBe(false);
+    expect(drafts.state.value).toMatchObject({ kind: 'loaded', count: 24 });
+    expect(await drafts.deleteAll()).toBe(true);
+    expect(drafts.state.value.kind).toBe('empty');
   });
 
   it('loads a post for editing, writes its text back as it came, and takes previews from the sandbox', async () => {

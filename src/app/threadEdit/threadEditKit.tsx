@@ -1,4 +1,4 @@
-import { type ComponentType, useEffect, useMemo, useState } from 'react';
+import { type ComponentType, useMemo, useState } from 'react';
 import { RichTextContext, type RichTextEnvironment } from '../../design/richText/RichTextEnvironment';
 import { ComposerContext } from '../../editor/composer/view/ComposerContext';
 import { t } from '../../i18n/translate';
@@ -8,7 +8,8 @@ import { ContentLockPageView } from '../../pages/threadEdit/ContentLockPageView'
 import { DraftPageController } from '../../pages/threadEdit/DraftPageController';
 import { DraftPageView } from '../../pages/threadEdit/DraftPageView';
 import type { ThreadEditPage } from '../../pages/threadEdit/ThreadEditPage';
-import { AfterSaveAction, threadEditDependency } from '../../pages/threadEdit/threadEditDependency';
+import { afterSaveSteps } from '../../pages/threadEdit/afterSave';
+import { threadEditDependency } from '../../pages/threadEdit/threadEditDependency';
 import { ThreadEditPageController } from '../../pages/threadEdit/ThreadEditPageController';
 import { ThreadEditPageView } from '../../pages/threadEdit/ThreadEditPageView';
 import { threadFromPost } from '../../repositories/thread/ThreadEntity';
@@ -62,12 +63,10 @@ export async function loadThreadEditKit(services: AppServices): Promise<ThreadEd
     const afterSave = (post: NonNullable<Awaited<ReturnType<typeof controller.savePage>>>) => {
       const saved = post.data;
       if (!navigator) return;
-      if (dependency.afterSave === AfterSaveAction.lastSeen || dependency.navigatorKey === null || !saved?.id) {
-        navigator.pop(true);
-        return;
-      }
-      if (dependency.fromPostShow) navigator.pop();
+      const steps = afterSaveSteps(dependency, saved?.id ?? null);
+      if (steps.closes === 2) navigator.pop();
       navigator.pop(true);
+      if (!steps.opensPost || !saved?.id) return;
       void navigator.pushNamed('/post_show', {
         postId: saved.id,
         type: 'postReply',
@@ -157,7 +156,6 @@ export async function loadThreadEditKit(services: AppServices): Promise<ThreadEd
       () =>
         new DraftPageController(groupId, made.drafts),
     );
-    useEffect(() => () => controller.dispose(), [controller]);
     const navigator = navigatorOf(page, null);
     return (
       <RichTextContext.Provider value={richText}>

@@ -3,6 +3,7 @@ import { EditorBlockFactory } from '../../editor/composer/composerFactories';
 import type { ComposerServices } from '../../editor/composer/EditorBlock';
 import { CurrencyHelper } from '../../format/CurrencyHelper';
 import { Formatter } from '../../format';
+import { t } from '../../i18n/translate';
 import type { ContentLockDeps } from '../../pages/threadEdit/ContentLockPageController';
 import type { DraftPageDeps } from '../../pages/threadEdit/DraftPageController';
 import type { ThreadEditDeps } from '../../pages/threadEdit/ThreadEditPageController';
@@ -39,6 +40,7 @@ export function threadEditServices(services: AppServices, community: CommunityRe
       confirm: (title, message) => alerts.confirm(title, message),
       notify: (text) => services.snackbar.show(text),
       alert: async (text) => void (await alerts.alert(text)),
+      notice: (title, message) => void services.dialogs.showTavuConfirmDialog(title, { message, okText: t('ok_button'), cancelVisible: false }),
       refreshSignal: (signal) => blocks.refreshSignals.send(signal),
     },
     lock: (groupId) => ({
@@ -49,6 +51,11 @@ export function threadEditServices(services: AppServices, community: CommunityRe
       format: (symbol, amount, onlyNumber) => (onlyNumber ? bare(symbol, amount) : `${bare(symbol, amount)} ${symbol}`.trim()),
       now: () => Formatter.dateTimeToString(new Date(services.clock.now())),
     }),
-    drafts: { clock: services.clock, editor: community.editorRepository, forumChannels: channels.fetchOrGetForumChannels },
+    drafts: {
+      clock: services.clock,
+      editor: community.editorRepository,
+      forumChannels: channels.fetchOrGetForumChannels,
+      currentUserName: async (groupId) => (await services.auth.getCurrentUserEntity(groupId))?.name ?? null,
+    },
   };
 }

@@ -1,12 +1,14 @@
-import { useId, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
 import { Text } from '../../design/typography/Text';
 import { itemModel } from '../../elements/postList/ItemModel';
+import { ProductArea } from '../../elements/postList/ItemParts';
 import { PostListItem } from '../../elements/postList/PostListItem';
 import { tf } from '../../chrome/thread/postTexts';
 import { t } from '../../i18n/translate';
 import { useObservable } from '../../state/useObservable';
 import { allGroups, type BookmarkedContentModel, type BookMarkPageController, type BookMarkPageView } from './BookMarkPageController';
+import { GroupPicker } from './GroupPicker';
 import { EmptyNotice, EndSentinel, FailedNotice, SkeletonRows } from './savedListParts';
 import styles from './SavedLists.module.css';
 
@@ -38,7 +40,7 @@ function BookmarkRow({ row, width, onOpen }: { row: BookmarkedContentModel; widt
     rating: 0,
     textMaxLine: 2,
     isPost: false,
-    purchaseItemSnap: {},
+    purchaseItemSnap: row.purchaseItemSnap,
   });
   const item = PostListItem.thumbnail(row.blurHash, row.thumbnailUrl, false, model, 'left');
   return (
@@ -48,6 +50,7 @@ function BookmarkRow({ row, width, onOpen }: { row: BookmarkedContentModel; widt
       </Text>
       <div style={{ height: 8 }} />
       <div style={{ width }}>{item.buildUpper(width)}</div>
+      <ProductArea model={model} />
       <div style={{ height: 6 }} />
     </button>
   );
@@ -84,29 +87,13 @@ function Body({ view, controller, width }: { view: BookMarkPageView; controller:
 }
 
 function GroupFilter({ controller }: { controller: BookMarkPageController }) {
-  const id = useId();
   const groups = useObservable(controller.groups);
   const selected = useObservable(controller.selectedGroupId);
-  const items = [{ name: t('bookmark_tavu_select_all'), value: allGroups }, ...groups];
+  const selectedName = useObservable(controller.selectedGroupName);
+  const all = t('bookmark_tavu_select_all');
   return (
     <div className={styles.filter}>
-      <label htmlFor={id} className={styles.srOnly}>
-        {t('bookmark_group_filter_label')}
-      </label>
-      <select
-        id={id}
-        value={selected}
-        onChange={(event) => {
-          const item = items.find((g) => g.value === event.target.value);
-          if (item) void controller.select(item);
-        }}
-      >
-        {items.map((g) => (
-          <option key={g.value} value={g.value}>
-            {g.name}
-          </option>
-        ))}
-      </select>
+      <GroupPicker items={[{ name: all, value: allGroups }, ...groups]} label={selectedName ?? all} selected={selected} onSelect={(item) => void controller.select(item)} />
     </div>
   );
 }

@@ -1,11 +1,14 @@
 import { BehaviorSubject, type Subscription } from 'rxjs';
 import { cursorText } from '../../records/common/PagingEntity';
 import type { ForumThreadEntity } from '../../records/forum/ForumThreadEntity';
+import { isJsonObject, type JsonObject } from '../../records/kit';
 import type { BookmarkEntity } from '../../records/user/BookmarkEntity';
 import { PagedList, type PagedListSnapshot } from '../../util/pagedList';
 
 /** One bookmarked post as its row shows it; empty texts and zero counts where the post is gone. */
 export interface BookmarkedContentModel {
+  /** The group the bookmark was kept in: the post opens there. */
+  readonly groupId: string | null;
   readonly groupName: string | null;
   readonly channelName: string | null;
   readonly postId: string | null;
@@ -20,6 +23,8 @@ export interface BookmarkedContentModel {
   readonly voteScore: number;
   readonly repliesCount: number;
   readonly isUnlocked: boolean;
+  /** The purchase a product thread is about (its product area); empty for other posts. */
+  readonly purchaseItemSnap: JsonObject;
 }
 
 /** A group the filter offers. */
@@ -70,7 +75,9 @@ export function bookmarkRows(
     const found = threads.find((t) => t.thread.id === bookmark.resourceId);
     const thread = found?.thread;
     const thumbnail = thread?.preview?.thumbnail;
+    const snap = thread?.type?.startsWith('product') ? thread.meta?.['purchaseItemSnap'] : undefined;
     return {
+      groupId: bookmark.groupId ?? null,
       groupName: groups.find((g) => g.id === bookmark.groupId)?.name ?? null,
       channelName: channelNames.get(bookmark.channelId ?? '') ?? null,
       postId: thread?.id ?? null,
@@ -84,6 +91,7 @@ export function bookmarkRows(
       voteScore: thread?.voteScore ?? 0,
       repliesCount: thread?.repliesCount ?? 0,
       isUnlocked: thread?.unlockedAt !== null && thread?.unlockedAt !== undefined,
+      purchaseItemSnap: isJsonObject(snap) ? snap : {},
     };
   });
 }
@@ -180,7 +188,7 @@ export class BookMarkPageController {
 
   open(row: BookmarkedContentModel): void {
     if (!row.postId) return;
-    this.deps.openPost({ postId: row.postId, type: 'postReply', sourceGroupId: this.groupId });
+    this.deps.openPost({ postId: row.postId, type: 'postReply', groupId: row.groupId || this.groupId, sourceGroupId: this.groupId });
   }
 
   /** A page under the filter `selected` ("all", or a group id). */

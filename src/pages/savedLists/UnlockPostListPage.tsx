@@ -98,9 +98,14 @@ export function UnlockPostListPage({ controller, onBack }: { controller: UnlockP
       <header className={styles.header} style={{ opacity: 1 - opacity }} aria-hidden={opacity >= 1 ? true : undefined}>
         <Title userName={userName} />
       </header>
-      <PullToRefresh onRefresh={() => controller.refresh()} scroller={null}>
+      {/* Only a list is pulled to refresh; the notices offer their own way on. */}
+      {view.kind === 'loaded' ? (
+        <PullToRefresh onRefresh={() => controller.refresh()} scroller={null}>
+          <Body view={view} controller={controller} />
+        </PullToRefresh>
+      ) : (
         <Body view={view} controller={controller} />
-      </PullToRefresh>
+      )}
     </main>
   );
 }

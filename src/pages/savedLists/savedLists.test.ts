@@ -124,6 +124,14 @@ describe('the unlocked posts page', () => {
 const bookmark = (resourceId: string | null, groupId = 'GA', channelId = 'C1') => BookmarkEntity.fromJson({ id: `B-${resourceId}`, resourceId, groupId, channelId });
 
 describe('bookmark rows', () => {
+  it('keeps the purchase of a product thread only', () => {
+    const snap = { productName: 'Hoodie' };
+    const review = ForumThreadEntity.fromJson({ ...post('R1'), type: 'productReview', meta: { purchaseItemSnap: snap } });
+    const plain = ForumThreadEntity.fromJson({ ...post('T1'), type: 'post', meta: { purchaseItemSnap: snap } });
+    const rows = bookmarkRows([bookmark('R1'), bookmark('T1')], [], [{ thread: review, authorName: null }, { thread: plain, authorName: null }], new Map(), () => '');
+    expect(rows.map((r) => r.purchaseItemSnap)).toEqual([snap, {}]);
+  });
+
   it('fills a row from its post, group and channel, and leaves a missing post empty', () => {
     const thread = ForumThreadEntity.fromJson({
       ...post('T1', { view_count: 7, vote_score: 3, replies_count: 2, unlocked_at: 5 }),
@@ -132,11 +140,11 @@ describe('bookmark rows', () => {
     });
     const rows = bookmarkRows([bookmark('T1'), bookmark('T404', 'GB', 'C9')], [{ id: 'GA', name: 'Trail Club' }], [{ thread, authorName: 'Kenji' }], new Map([['C1', 'Notes']]), (ms) => `day ${ms}`);
     expect(rows[0]).toEqual({
-      groupName: 'Trail Club', channelName: 'Notes', postId: 'T1', thumbnailUrl: '/md.jpg', blurHash: 'LKO2', title: 'Post T1', description: 'Lake',
+      groupId: 'GA', purchaseItemSnap: {}, groupName: 'Trail Club', channelName: 'Notes', postId: 'T1', thumbnailUrl: '/md.jpg', blurHash: 'LKO2', title: 'Post T1', description: 'Lake',
       authorName: 'Kenji', date: 'day 1000', viewCount: 7, voteScore: 3, repliesCount: 2, isUnlocked: true,
     });
     expect(rows[1]).toEqual({
-      groupName: null, channelName: null, postId: null, thumbnailUrl: null, blurHash: null, title: null, description: null,
+      groupId: 'GB', purchaseItemSnap: {}, groupName: null, channelName: null, postId: null, thumbnailUrl: null, blurHash: null, title: null, description: null,
       authorName: null, date: '', viewCount: 0, voteScore: 0, repliesCount: 0, isUnlocked: false,
     });
   });
@@ -194,6 +202,19 @@ describe('the bookmarks page', () => {
     await controller.select({ name: 'All groups', value: 'all' });
     expect(controller.selectedGroupId.value).toBe('all');
     expect(fake.asked.at(-1)).toEqual([null, null]);
+  });
+
+  it('asks for a further page under the chosen filter', async () => {
+    const fake = bookmarkFake((after, filter) => Promise.resolve({ data: [bookmark(`T${filter ?? 'all'}${after ?? ''}`, filter ?? 'GA')], after: after ? null : 'c1' }));
+    const controller = new BookMarkPageController(fake.deps, 'G1');
+    await settle();
+    await controller.select({ name: 'Lake Walkers', value: 'GB' });
+    await controller.loadMore();
+    expect(fake.asked.slice(1)).toEqual([
+      [null, 'GB'],
+      ['c1', 'GB'],
+    ]);
+    expect(ids(controller)).toEqual(['TGB', 'TGBc1']);
   });
 
   it('keeps the rows when the next page fails and asks for it again on retry', async () => {

@@ -141,8 +141,15 @@ export class ContentLockPageController {
     this.state.next({ ...this.state.value, currentPageIndex: index });
   }
 
-  setSaving(saving: boolean): void {
-    this.state.next({ ...this.state.value, isSaving: saving });
+  /**
+   * The publish button: true when the post may go out now. A tap while one is being published, or
+   * while the price cannot be used, is ignored; the page stays busy until it closes.
+   */
+  onSave(): boolean {
+    const s = this.state.value;
+    if (s.isSaving || !s.canWrite || !s.loaded) return false;
+    this.state.next({ ...s, isSaving: true });
+    return true;
   }
 
   /** The unlock method the post is published with: the coin and the typed price; none unlocked or unusable. */

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { t } from '../../i18n/translate';
 import { useObservable } from '../../state/useObservable';
+import { isTypeablePrice } from './coinPrice';
 import type { ContentLockPageController } from './ContentLockPageController';
 import styles from './ThreadEditPage.module.css';
 
@@ -22,9 +23,14 @@ export function ContentLockPageView({ controller, onClose, onPublish }: { contro
             ✕
           </button>
         </div>
+        <p className={styles.notice} aria-label={`${s.currentPageIndex + 1} / 2`}>
+          <span aria-hidden>{first ? '● ○' : '○ ●'}</span>
+        </p>
         {first ? (
           <div className={styles.notice}>
             <p>{s.previewTitle}</p>
+            {s.previewDescription ? <p>{s.previewDescription}</p> : null}
+            {s.enableLock && s.priceText ? <span className={styles.chip}>{`${s.priceText} ${s.coinSymbol}`.trim()}</span> : null}
             <label>
               <input type="checkbox" role="switch" checked={s.enableLock} disabled={controller.method === null} onChange={(e) => controller.toggleLock(e.target.checked)} /> {t('lock_content_settings_sprig_title')}
             </label>
@@ -37,7 +43,10 @@ export function ContentLockPageView({ controller, onClose, onPublish }: { contro
                 disabled={!s.enableLock}
                 aria-invalid={s.errorText !== ''}
                 aria-describedby="lock-price-error"
-                onChange={(e) => controller.changePrice(e.target.value.replace(/[^0-9.]/g, ''))}
+                onChange={(e) => {
+                  // Only digits and one point; any other edit leaves the amount as it was.
+                  if (isTypeablePrice(e.target.value)) controller.changePrice(e.target.value);
+                }}
               />
             </label>
             <p id="lock-price-error" role={s.errorText ? 'alert' : undefined}>
@@ -63,9 +72,7 @@ export function ContentLockPageView({ controller, onClose, onPublish }: { contro
               aria-busy={s.isSaving}
               aria-disabled={!s.canWrite}
               onClick={() => {
-                if (!s.canWrite || s.isSaving) return;
-                controller.setSaving(true);
-                onPublish();
+                if (controller.onSave()) onPublish();
               }}
             >
               {t('button_publish')}

@@ -42,6 +42,11 @@ export class DraftAutoSave {
     }
   }
 
+  /** Waits for a save under way (and one it leads to); starts none itself. */
+  async settled(): Promise<void> {
+    while (this.running) await this.running;
+  }
+
   /** Nothing new runs after this; what is pending is forgotten unless a flush is saving it. */
   close(): void {
     this.closed = true;

@@ -1,87 +1,96 @@
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, type Subscription } from 'rxjs';
 import { cursorText } from '../../records/common/PagingEntity';
 import type { ChannelEntity } from '../../records/channel/ChannelEntity';
 import type { ForumThreadDraftEntity } from '../../records/editor';
 import type { EditorRepository } from '../../repositories/EditorRepository';
 import type { Clock } from '../../util/clock';
+import { PagedList, type PagedListSnapshot } from '../../util/pagedList';
 import { draftItemModel, type DraftItemModel } from './draftItemModel';
 
 export type DraftPageState =
-  | { readonly kind: 'loading'; readonly rows: readonly DraftItemModel[] }
-  | { readonly kind: 'failed'; readonly rows: readonly DraftItemModel[] }
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'failed' }
   | { readonly kind: 'empty' }
-  | { readonly kind: 'loaded'; readonly rows: readonly DraftItemModel[]; readonly after: string | null; readonly count: number; readonly moreFailed: boolean };
+  | { readonly kind: 'loaded'; readonly rows: readonly DraftItemModel[]; readonly after: string | null; readonly count: number; readonly more: 'idle' | 'loading' | 'failed' };
 
 export interface DraftPageDeps {
   readonly clock: Clock;
   readonly editor: Pick<EditorRepository, 'getDraft' | 'getDraftAmount' | 'deleteDraft' | 'deleteAllDraft'>;
   readonly forumChannels: (groupId: string) => Promise<readonly ChannelEntity[] | null>;
+  /** The signed-in member's name in the group; null without one. */
+  readonly currentUserName: (groupId: string) => Promise<string | null>;
 }
 
-const cursor = (after: Parameters<typeof cursorText>[0]): string | null => cursorText(after) || null;
+/** What the page shows for a snapshot of the list and the server's draft count (null: not known). */
+export function draftPageState(snapshot: PagedListSnapshot<string, DraftItemModel>, count: number | null): DraftPageState {
+  const { items, loading, error, query, next } = snapshot;
+  if (items.length === 0) {
+    if (query === null || loading === 'first') return { kind: 'loading' };
+    return error !== null ? { kind: 'failed' } : { kind: 'empty' };
+  }
+  // The server counts no drafts: what it listed is not shown.
+  if (count === 0 && loading === null) return { kind: 'empty' };
+  const more = loading === 'more' ? 'loading' : error !== null ? 'failed' : 'idle';
+  return { kind: 'loaded', rows: items, after: loading === 'first' ? null : next, count: count ?? items.length, more };
+}
 
 /** The drafts page: the user's drafts page by page, deleted one by one or all at once. */
 export class DraftPageController {
-  readonly state = new BehaviorSubject<DraftPageState>({ kind: 'loading', rows: [] });
+  readonly state = new BehaviorSubject<DraftPageState>({ kind: 'loading' });
+  readonly currentUserName = new BehaviorSubject<string | null>(null);
   private forums: ReadonlyMap<string, ChannelEntity> = new Map();
-  private loadingMore = false;
+  private count: number | null = null;
+  private readonly list: PagedList<string, DraftItemModel>;
+  private readonly subscription: Subscription;
   private generation = 0;
 
   constructor(
     readonly groupId: string,
     private readonly deps: DraftPageDeps,
-  ) {}
+  ) {
+    this.list = new PagedList(async (group, cursor) => {
+      const page = await deps.editor.getDraft(group, cursor);
+      if (!page?.data) throw new Error('The drafts could not be loaded.');
+      return { items: this.rows(page.data), next: cursorText(page.paging?.after) || null };
+    });
+    this.subscription = this.list.state.subscribe((snapshot) => this.state.next(draftPageState(snapshot, this.count)));
+  }
 
-  async load(): Promise<void> {
+  /** The first page afresh, with the count and the channel names; `shown` stays until it comes. */
+  async load(shown: readonly DraftItemModel[] = []): Promise<void> {
     const run = ++this.generation;
-    const shown = this.state.value;
-    this.state.next({ kind: 'loading', rows: 'rows' in shown ? shown.rows : [] });
-    const channels = await this.deps.forumChannels(this.groupId).catch(() => null);
+    if (shown.length === 0) this.state.next({ kind: 'loading' });
+    const [channels, count, name] = await Promise.all([
+      this.deps.forumChannels(this.groupId).catch(() => null),
+      this.deps.editor.getDraftAmount(this.groupId).catch(() => null),
+      this.deps.currentUserName(this.groupId).catch(() => null),
+    ]);
+    if (run !== this.generation) return;
     this.forums = new Map((channels ?? []).map((c) => [c.id ?? '', c]));
-    const [page, count] = await Promise.all([this.deps.editor.getDraft(this.groupId, null).catch(() => null), this.deps.editor.getDraftAmount(this.groupId).catch(() => null)]);
-    if (run !== this.generation) return;
-    if (!page?.data) {
-      this.state.next({ kind: 'failed', rows: [] });
-      return;
-    }
-    const rows = this.rows(page.data);
-    const total = count?.data?.draftAmount ?? rows.length;
-    if (total === 0 || rows.length === 0) this.state.next({ kind: 'empty' });
-    else this.state.next({ kind: 'loaded', rows, after: cursor(page.paging?.after), count: total, moreFailed: false });
+    this.count = count?.data?.draftAmount ?? null;
+    this.currentUserName.next(name);
+    await this.list.search(this.groupId, shown);
   }
 
-  /** The next page; a failed one keeps the rows and the cursor, to try again. */
-  async loadMore(): Promise<void> {
-    const s = this.state.value;
-    if (s.kind !== 'loaded' || !s.after || this.loadingMore) return;
-    this.loadingMore = true;
-    const run = this.generation;
-    const page = await this.deps.editor.getDraft(this.groupId, s.after).catch(() => null);
-    this.loadingMore = false;
-    if (run !== this.generation) return;
-    if (!page?.data) {
-      this.state.next({ ...s, moreFailed: true });
-      return;
-    }
-    const known = new Set(s.rows.map((r) => r.id));
-    const more = this.rows(page.data).filter((r) => !known.has(r.id));
-    this.state.next({ ...s, rows: [...s.rows, ...more], after: cursor(page.paging?.after), moreFailed: false });
+  /** The next page; a failed one keeps the rows and can be asked again. */
+  loadMore(): Promise<void> {
+    return this.list.loadMore();
   }
 
-  /** Deletes one draft; true when the server did. */
+  /** After a failure: everything afresh when nothing is shown, else the page that failed. */
+  retry(): Promise<void> {
+    return this.list.snapshot.items.length === 0 ? this.load() : this.list.retry();
+  }
+
+  /** Deletes one draft; true when the server did. The list then reloads, the other rows staying shown. */
   async deleteItem(draft: ForumThreadDraftEntity): Promise<boolean> {
     const answer = await this.deps.editor.deleteDraft(draft.id ?? '', draft.parentId ?? '', this.groupId).catch(() => null);
     const ok = answer?.data?.success === true;
-    if (ok) {
-      const s = this.state.value;
-      if (s.kind === 'loaded') {
-        const rows = s.rows.filter((r) => r.id !== draft.id);
-        this.state.next(rows.length === 0 && !s.after ? { kind: 'empty' } : { ...s, rows, count: Math.max(0, s.count - 1) });
-      }
-    }
+    if (ok) await this.load(this.list.snapshot.items.filter((r) => r.id !== draft.id));
     return ok;
   }
 
+  /** Deletes every draft of the group; true when the server did. A refusal leaves the list as it is. */
   async deleteAll(): Promise<boolean> {
     const answer = await this.deps.editor.deleteAllDraft(this.groupId).catch(() => null);
     const ok = answer?.data?.success === true;
@@ -91,6 +100,8 @@ export class DraftPageController {
 
   dispose(): void {
     this.generation++;
+    this.list.reset();
+    this.subscription.unsubscribe();
   }
 
   private rows(drafts: readonly ForumThreadDraftEntity[]): DraftItemModel[] {

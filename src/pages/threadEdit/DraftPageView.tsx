@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { t } from '../../i18n/translate';
 import type { ForumThreadDraftEntity } from '../../records/editor';
 import { useObservable } from '../../state/useObservable';
+import { EndSentinel, FailedNotice, SkeletonRows } from '../savedLists/savedListParts';
 import { DraftRow } from './DraftRow';
 import type { DraftPageController } from './DraftPageController';
 import styles from './ThreadEditPage.module.css';
@@ -9,6 +10,7 @@ import styles from './ThreadEditPage.module.css';
 /** The user's drafts: open one in the editor, slide one away, or clear them all. */
 export function DraftPageView({ controller, onBack, onOpen, onDelete, onDeleteAll }: { controller: DraftPageController; onBack: (() => void) | null; onOpen: (draft: ForumThreadDraftEntity) => void; onDelete: (draft: ForumThreadDraftEntity) => void; onDeleteAll: () => void }) {
   const s = useObservable(controller.state);
+  const name = useObservable(controller.currentUserName);
   useEffect(() => {
     void controller.load();
   }, [controller]);
@@ -21,56 +23,36 @@ export function DraftPageView({ controller, onBack, onOpen, onDelete, onDeleteAl
             ←
           </button>
         ) : null}
-        <h1 className={styles.spacer}>{title}</h1>
-        {s.kind === 'loaded' ? (
-          <button type="button" className={styles.textButton} onClick={onDeleteAll}>
-            {t('button_clear_all_delete')}
-          </button>
-        ) : null}
+        <span className={styles.spacer} />
+        <button type="button" className={styles.textButton} disabled={s.kind !== 'loaded'} onClick={onDeleteAll}>
+          {t('button_clear_all_delete')}
+        </button>
       </header>
-      {s.kind === 'loading' && s.rows.length === 0 ? (
+      <div className={styles.pageHeader}>
+        {name ? <span className={styles.rowMeta}>{name}</span> : null}
+        <h1 className={styles.pageTitle}>{title}</h1>
+      </div>
+      {s.kind === 'loading' ? <SkeletonRows /> : null}
+      {s.kind === 'empty' ? (
         <p role="status" className={styles.notice}>
-          {t('post_editor_loading')}
+          {t('profile_show_contents_drafts_empty')}
         </p>
       ) : null}
-      {s.kind === 'empty' ? <p className={styles.notice}>{t('profile_show_contents_drafts_empty')}</p> : null}
-      {s.kind === 'failed' ? (
-        <p role="alert" className={styles.notice}>
-          {t('draft_list_error')}{' '}
-          <button type="button" className={styles.textButton} onClick={() => void controller.load()}>
-            {t('button_retry')}
-          </button>
-        </p>
-      ) : null}
+      {s.kind === 'failed' ? <FailedNotice text={t('draft_list_error')} onRetry={() => void controller.retry()} /> : null}
       {s.kind === 'loaded' ? (
-        <ul
-          className={styles.sheetList}
-          aria-label={title}
-          onScroll={(e) => {
-            const el = e.currentTarget;
-            if (el.scrollHeight - el.scrollTop - el.clientHeight < 400) void controller.loadMore();
-          }}
-        >
-          {s.rows.map((row) => (
-            <DraftRow key={`draft-page${row.id}`} model={row} onOpen={() => onOpen(row.draft)} onDelete={() => onDelete(row.draft)} />
-          ))}
-          {s.after ? (
-            <li>
-              {s.moreFailed ? (
-                <p role="alert" className={styles.notice}>
-                  {t('draft_list_error')}{' '}
-                  <button type="button" className={styles.textButton} onClick={() => void controller.loadMore()}>
-                    {t('button_retry')}
-                  </button>
-                </p>
-              ) : (
-                <button type="button" className={styles.option} onClick={() => void controller.loadMore()}>
-                  {t('draft_list_more')}
-                </button>
-              )}
-            </li>
+        <>
+          <ul className={styles.list} aria-label={title}>
+            {s.rows.map((row) => (
+              <DraftRow key={`draft-page${row.id}`} model={row} onOpen={() => onOpen(row.draft)} onDelete={() => onDelete(row.draft)} />
+            ))}
+          </ul>
+          {s.more === 'failed' ? (
+            <FailedNotice text={t('draft_list_error')} onRetry={() => void controller.retry()} />
+          ) : s.after ? (
+            <EndSentinel margin={400} version={s.rows.length} onNear={() => void controller.loadMore()} />
           ) : null}
-        </ul>
+          {s.more === 'loading' ? <SkeletonRows /> : null}
+        </>
       ) : null}
     </main>
   );

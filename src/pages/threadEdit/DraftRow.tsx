@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { useSwipeable } from 'react-swipeable';
 import { TavuTextWidget } from '../../chrome/richText/TavuTextWidget';
 import { t } from '../../i18n/translate';
 import { type DraftItemModel, draftMeta } from './draftItemModel';
@@ -10,28 +11,37 @@ import styles from './ThreadEditPage.module.css';
  */
 export function DraftRow({ model, current = false, onOpen, onDelete }: { model: DraftItemModel; current?: boolean; onOpen: () => void; onDelete: (() => void) | null }) {
   const [open, setOpen] = useState(false);
-  const start = useRef<number | null>(null);
+  // The click that ends a slide opens nothing.
+  const slid = useRef(false);
   const slides = onDelete !== null && !current;
+  const swipe = useSwipeable({
+    onSwipedLeft: () => {
+      if (!slides) return;
+      slid.current = true;
+      setOpen(true);
+    },
+    onSwipedRight: () => {
+      if (!slides) return;
+      slid.current = true;
+      setOpen(false);
+    },
+    delta: 30,
+    trackMouse: true,
+  });
   const meta = draftMeta(model);
   return (
-    <li
-      className={styles.row}
-      data-current={current}
-      data-open={open}
-      aria-current={current ? 'true' : undefined}
-      onPointerDown={(e) => (start.current = e.clientX)}
-      onPointerUp={(e) => {
-        if (!slides || start.current === null) return;
-        const dx = e.clientX - start.current;
-        start.current = null;
-        if (dx < -40) setOpen(true);
-        else if (dx > 40) setOpen(false);
-      }}
-    >
+    <li {...swipe} onPointerDown={() => (slid.current = false)} className={styles.row} data-current={current} data-open={open} aria-current={current ? 'true' : undefined}>
       <button
         type="button"
         className={styles.rowMain}
-        onClick={() => (open ? setOpen(false) : onOpen())}
+        onClick={() => {
+          if (slid.current) {
+            slid.current = false;
+            return;
+          }
+          if (open) setOpen(false);
+          else onOpen();
+        }}
         onKeyDown={(e) => {
           if (slides && e.key === 'Delete') onDelete();
         }}

@@ -11,10 +11,10 @@ import { isJsonObject, type JsonObject } from '../../records/kit';
 import type { TagSetEntity } from '../../records/tag/TagSetEntity';
 import type { UserPermissionEntity } from '../../records/user/UserPermissionEntity';
 import type { EditorRepository } from '../../repositories/EditorRepository';
-import { TavuDebounce } from '../../util/debounce';
 import type { Clock, TimerHandle } from '../../util/clock';
 import { logger } from '../../util/logger';
 import { DraftAutoSave } from './DraftAutoSave';
+import { DraftSaveTrigger } from './DraftSaveTrigger';
 import { draftItemModel, type DraftItemModel } from './draftItemModel';
 import { parseIrregularContents } from './irregularContents';
 import { basicConfiguration, configurationOf, isTitleMissing, titleText, toolsOf, type ThreadEditPageConfiguration } from './threadEditConfiguration';
@@ -42,6 +42,8 @@ export interface ThreadEditDeps {
   readonly notify: (text: string) => void;
   /** A one-button alert, resolved when it closes. */
   readonly alert: (text: string) => Promise<void>;
+  /** A one-button alert with a title; it only informs. */
+  readonly notice: (title: string, message: string) => void;
   /** Announces a refresh signal to the lists of content ("user_contents"). */
   readonly refreshSignal: (signal: string) => void;
 }
@@ -100,12 +102,13 @@ export class ThreadEditPageController {
   isLoadingDraft = false;
   private forumMap: ReadonlyMap<string, ChannelEntity> | null = null;
   private forumsLoading: Promise<ReadonlyMap<string, ChannelEntity>> | null = null;
-  private autoSave: DraftAutoSave;
+  private readonly autoSave: DraftAutoSave;
   private savedWhileSuspended = false;
-  private readonly typing: TavuDebounce;
-  private editorChanges: Subscription | null = null;
+  private readonly trigger: DraftSaveTrigger;
+  private editorChanges: Subscription[] = [];
   private timers: TimerHandle[] = [];
   private closed = false;
+  private sending = false;
 
   constructor(
     readonly dependency: ThreadEditPageDependency,
@@ -117,7 +120,9 @@ export class ThreadEditPageController {
     this.editing = isEditing(dependency);
     this.isAnonymous = dependency.isAnonymous;
     this.autoSave = new DraftAutoSave(() => this.onAutoSaveDraft(), deps.clock);
-    this.typing = new TavuDebounce(1500, deps.clock);
+    this.trigger = new DraftSaveTrigger(deps.clock, () => {
+      if (!this.isPublishing.value) this.requestDraftSave();
+    });
   }
 
   get groupId(): string {
@@ -289,13 +294,15 @@ export class ThreadEditPageController {
       logger.warn('Publishing without a channel.');
       return null;
     }
-    // The draft is saved no more: what is pending is dropped, a save under way is waited for.
-    this.autoSave.close();
-    await this.autoSave.flush();
+    // A draft save under way finishes first, so the post names the draft it was written in.
+    await this.autoSave.settled();
     const content = blocks.length > 0 ? blocks : [{ type: 'text', content: '' }];
     const post = { channelId, content, draftId: this.draftId.value, groupId: this.groupId, locked, title, unlockMethods: unlockMethods ?? [] };
     const saved = this.threadId ? await this.deps.editor.putThread(post, this.threadId) : await this.deps.editor.postThread(post);
-    return saved?.data?.id ? saved : null;
+    if (!saved?.data?.id) return null;
+    // Published: nothing is saved as a draft any more. After a failure the drafts go on.
+    this.stopDrafts();
+    return saved;
   }
 
   /** The publish button: the checks, then the coin lock page or the post itself. */
@@ -354,6 +361,17 @@ export class ThreadEditPageController {
   }
 
   private async publishWith(locked: boolean, methods: readonly UnlockMethodEntity[] | null): Promise<PublishOutcome> {
+    // One post goes out at a time: a second tap while it is sent does nothing.
+    if (this.sending) return { kind: 'none' };
+    this.sending = true;
+    try {
+      return await this.sendPost(locked, methods);
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  private async sendPost(locked: boolean, methods: readonly UnlockMethodEntity[] | null): Promise<PublishOutcome> {
     this.isPublishing.next(true);
     if (await this.mediaStillComing()) {
       this.isPublishing.next(false);
@@ -366,15 +384,8 @@ export class ThreadEditPageController {
       return { kind: 'saved', post: saved };
     }
     this.deps.notify(t('post_editor_post_publish_fail_toast_message'));
-    this.resumeDrafts();
     this.isPublishing.next(false);
     return { kind: 'none' };
-  }
-
-  /** After a failed publish the drafts are saved again. */
-  resumeDrafts(): void {
-    if (this.editing) return;
-    this.autoSaveReopen();
   }
 
   // --- drafts ---
@@ -397,7 +408,8 @@ export class ThreadEditPageController {
 
   private async onAutoSaveDraft(): Promise<void> {
     const editor = this.editorBlock.value;
-    if (this.isLoadingDraft || this.editing || !editor || editor.isUploadInProgress()) return;
+    // A save that comes due while a post is published is not made: the post carries the text.
+    if (this.isLoadingDraft || this.editing || this.isPublishing.value || !editor || editor.isUploadInProgress()) return;
     this.draftSaveStatus.next(DraftSaveStatus.saving);
     await this.saveDraft(editor.getBlockData());
   }
@@ -485,39 +497,44 @@ export class ThreadEditPageController {
   /** Sets the title as typed. */
   setTitle(title: string): void {
     this.title.next(title);
-    this.typed();
+    if (!this.editing) this.trigger.title(title);
   }
 
   dispose(): void {
     this.closed = true;
-    this.autoSave.close();
-    this.typing.cancel();
-    this.editorChanges?.unsubscribe();
+    this.stopDrafts();
+    for (const s of this.editorChanges) s.unsubscribe();
     for (const timer of this.timers) this.deps.clock.clearTimeout(timer);
     this.editorBlock.value?.reset();
   }
 
   // --- inner workings ---
 
-  /** Typing in the title or the body asks for a save once it pauses; the current editor is followed. */
+  /**
+   * Follows the current editor: typing in the body asks for a save once it pauses, and text that
+   * arrives with markup this editor cannot show is told about. A post being edited does neither.
+   */
   private followEditor(editor: EditorBlock): void {
-    this.editorChanges?.unsubscribe();
+    for (const s of this.editorChanges) s.unsubscribe();
+    this.editorChanges = [];
     if (this.editing) return;
-    this.editorChanges = editor.editor.changes.subscribe(({ source }) => {
-      if (source === 'user') this.typed();
-    });
+    this.editorChanges.push(
+      editor.editor.changes.subscribe(({ source }) => {
+        if (source === 'user') this.trigger.bodyChange();
+      }),
+    );
+    let unknown = editor.editor.unknownAttribute.value;
+    this.editorChanges.push(
+      editor.editor.unknownAttribute.subscribe((now) => {
+        if (now && !unknown) this.deps.notice(t('alert_dialog_editing_app_post_with_undelivered_tools_title'), t('alert_dialog_editing_app_post_with_undelivered_tools_alert_body'));
+        unknown = now;
+      }),
+    );
   }
 
-  private typed(): void {
-    if (this.editing) return;
-    this.typing.debounce(() => {
-      const editor = this.editorBlock.value;
-      if (this.title.value !== '' || (editor?.hasContent() ?? false)) this.requestDraftSave();
-    });
-  }
-
-  private autoSaveReopen(): void {
-    this.autoSave = new DraftAutoSave(() => this.onAutoSaveDraft(), this.deps.clock);
+  private stopDrafts(): void {
+    this.trigger.stop();
+    this.autoSave.close();
   }
 
   private later(ms: number, run: () => void): void {

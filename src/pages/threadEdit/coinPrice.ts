@@ -13,11 +13,17 @@ export interface CoinPriceRule {
 /** Writes an amount for the coin: with its symbol, or as a bare number. */
 export type CoinAmountFormat = (symbol: string, amount: string, onlyNumber: boolean) => string;
 
-const strictDecimal = /^\d+(\.\d+)?$/;
+const plainDecimal = /^(\d+\.?\d*|\.\d+)$/;
+
+/** Whether the amount field may hold `typed`: empty, or digits with at most one point ("1.", ".5"). */
+export function isTypeablePrice(typed: string): boolean {
+  return typed === '' || plainDecimal.test(typed);
+}
 
 /** The typed price as an amount text, or null when it is not a plain decimal number ("", ".", "1.2.3", "1e3", "-1"). */
 export function typedPrice(typed: string): string | null {
-  return strictDecimal.test(typed) ? parseAmount(typed) : null;
+  if (!plainDecimal.test(typed)) return null;
+  return parseAmount(typed.endsWith('.') ? typed.slice(0, -1) : typed);
 }
 
 /**

@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { loadAllCatalogues } from '../../i18n/testing';
 import { CoinEntity } from '../../records/coin';
 import { UnlockContentMethodEntity } from '../../records/channel/ForumConfigEntity';
+import { coinErrorText, isTypeablePrice, typedPrice } from './coinPrice';
 import { type ContentLockPageArgs, ContentLockPageController } from './ContentLockPageController';
 
 beforeAll(async () => {
@@ -53,5 +54,44 @@ describe('the coin lock page', () => {
     page.toggleLock(true);
     expect(page.state.value.enableLock).toBe(false);
     expect(page.unlockMethod()).toBeNull();
+  });
+
+  it('publishes once under a double tap, and not before the page has loaded', async () => {
+    const page = lockPage({});
+    expect(page.onSave()).toBe(false);
+    await page.load();
+    expect([page.onSave(), page.onSave()]).toEqual([true, false]);
+    expect(page.state.value.isSaving).toBe(true);
+  });
+});
+
+describe('the lock price in decimals', () => {
+  const rule = { minimum: '0.1', maximum: '100', unit: '0.1', symbol: 'SPG' };
+  const format = (symbol: string, amount: string, onlyNumber: boolean) => (onlyNumber ? amount : `${amount} ${symbol}`);
+  it.each([
+    ['0.3', ''],
+    ['0.7', ''],
+    ['100', ''],
+    ['1.', ''],
+    ['.5', ''],
+    ['0.35', 'Enter the amount in steps of 0.1 SPG.'],
+    ['', 'Enter an amount above zero.'],
+    ['0', 'Enter an amount above zero.'],
+    ['100.1', 'Enter at most 100 SPG.'],
+  ])('%j at a step of 0.1 gives %j', (typed, error) => {
+    expect(coinErrorText(rule, typed, format)).toBe(error);
+  });
+
+  it.each([
+    ['12', true, '12'],
+    ['1.', true, '1'],
+    ['1..', false, null],
+    ['1a', false, null],
+    ['-1', false, null],
+    ['1e3', false, null],
+    ['', true, null],
+  ])('%j may be typed: %s, and reads as %j', (typed, typeable, amount) => {
+    expect(isTypeablePrice(typed)).toBe(typeable);
+    expect(typedPrice(typed)).toBe(amount);
   });
 });

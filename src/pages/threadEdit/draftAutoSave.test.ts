@@ -5,6 +5,7 @@ import { DeltaSurface } from '../../editor/core/DeltaSurface';
 import { loadAllCatalogues } from '../../i18n/testing';
 import { ChannelEntity } from '../../records/channel/ChannelEntity';
 import { ThreadDraftShow } from '../../records/editor';
+import { ThreadShow } from '../../records/forum';
 import { ManualClock } from '../../util/clock';
 import { DraftAutoSave } from './DraftAutoSave';
 import { type ThreadEditDeps, ThreadEditPageController } from './ThreadEditPageController';
@@ -91,10 +92,12 @@ describe('the draft auto-save', () => {
 describe('the editor page controller over fakes', () => {
   const channel = (id: string, extra: Record<string, unknown> = {}) => ChannelEntity.fromJson({ id, name: id, type: 'forum', group: 'GHUB', ...extra });
 
-  function build(options: { saveFails?: boolean; templateOf?: Record<string, string> } = {}) {
+  function build(options: { saveFails?: boolean; templateOf?: Record<string, string>; createMs?: number; publishOk?: boolean; args?: Record<string, unknown> } = {}) {
     const harness = composerHarness();
     const clock = harness.clock;
-    const saves: { id: string | null; title: string }[] = [];
+    const saves: { id: string | null; title: string; at: number }[] = [];
+    const notices: string[] = [];
+    const answer = <T,>(value: T, ms = 0) => (ms > 0 ? new Promise<T>((resolve) => clock.setTimeout(() => resolve(value), ms)) : Promise.resolve(value));
     const channels: Record<string, ChannelEntity> = {
       C1: channel('C1'),
       C2: channel('C2', { editorConfig: { type: 'feed' } }),
@@ -107,18 +110,18 @@ describe('the editor page controller over fakes', () => {
       channels: { fetchOrGetChannel: (id) => Promise.resolve(channels[id] ?? null), fetchOrGetForumChannels: () => Promise.resolve(Object.values(channels)) },
       tagSets: () => Promise.reject(new Error('tag sets down')),
       editor: {
-        postThread: () => Promise.resolve(null),
+        postThread: (post) => Promise.resolve(options.publishOk ? ThreadShow.fromJson({ data: { id: 'TNEW', title: post.title } }) : null),
         putThread: () => Promise.resolve(null),
         postThreadTemplate: (_g, id) => Promise.resolve(options.templateOf?.[id] ? { data: [{ id, content: [{ type: 'text', content: options.templateOf[id] }] }] } : null) as never,
         getDraft: () => Promise.resolve(null),
         getDraftAmount: () => Promise.resolve(null),
         postDraft: (_c, _g, title) => {
-          saves.push({ id: null, title });
-          return Promise.resolve(options.saveFails ? null : draft(`D${nextDraft++}`, title));
+          saves.push({ id: null, title, at: clock.now() });
+          return answer(options.saveFails ? null : draft(`D${nextDraft++}`, title), options.createMs);
         },
         putDraft: (_c, id, _g, title) => {
-          saves.push({ id, title });
-          return Promise.resolve(options.saveFails ? null : draft(id, title));
+          saves.push({ id, title, at: clock.now() });
+          return answer(options.saveFails ? null : draft(id, title));
         },
         deleteDraft: () => Promise.resolve(null),
       },
@@ -132,11 +135,95 @@ describe('the editor page controller over fakes', () => {
       confirm: () => Promise.resolve(true),
       notify: (text) => harness.notices.push(text),
       alert: () => Promise.resolve(),
+      notice: (title) => notices.push(title),
       refreshSignal: (signal) => harness.signals.push(signal),
     };
-    const controller = new ThreadEditPageController(threadEditDependency({ channelId: 'C1' }, 'GHUB'), deps);
-    return { controller, clock, saves, harness };
+    const controller = new ThreadEditPageController(threadEditDependency({ channelId: 'C1', ...options.args }, 'GHUB'), deps);
+    return { controller, clock, saves, harness, notices };
   }
+
+  type Step = readonly [at: number, what: string];
+  // Times from the page's opening; a title is typed as "title:…", "publish" starts publishing.
+  it.each<{ name: string; steps: readonly Step[]; saves: readonly (readonly [number, string | null])[]; createMs?: number }>([
+    { name: 'the first edit after a pause is saved 1.5 s after the typing stops', steps: [[3000, 'title:A']], saves: [[4500, null]] },
+    {
+      name: 'typing on for 4 s saves nothing until it stops',
+      steps: Array.from({ length: 11 }, (_, i) => [3000 + i * 400, `title:${'A'.repeat(i + 1)}`] as const),
+      saves: [[8500, null]],
+    },
+    { name: 'a field settles after 500 ms: a pause of 1.2 s lets the first part count', steps: [[3000, 'title:A'], [4200, 'title:AB']], saves: [[4500, null], [9500, 'D1']] },
+    { name: 'an edit inside the 5 s window waits for its end, into the same draft', steps: [[3000, 'title:A'], [6000, 'title:AB']], saves: [[4500, null], [9500, 'D1']] },
+    { name: 'an edit after the window is saved at once', steps: [[3000, 'title:A'], [9000, 'title:AB']], saves: [[4500, null], [10500, 'D1']] },
+    { name: 'an edit in the first 2 s is held until they are over', steps: [[0, 'title:A']], saves: [[2000, null]] },
+    { name: 'nothing is saved while a post is being published', steps: [[3000, 'title:A'], [4000, 'publish']], saves: [] },
+    { name: 'an emptied title asks for nothing', steps: [[3000, 'title:']], saves: [] },
+    { name: 'a create slower than the window lets no second save start before it answers', steps: [[3000, 'title:A'], [6000, 'title:AB']], saves: [[4500, null], [11_500, 'D1']], createMs: 7000 },
+  ])('auto-save timetable: $name', async ({ steps, saves: expected, createMs }) => {
+    const { controller, clock, saves } = build(createMs ? { createMs } : {});
+    await controller.initialize();
+    for (const [at, what] of steps) {
+      await clock.advance(at - clock.now());
+      if (what === 'publish') controller.isPublishing.next(true);
+      else controller.setTitle(what.slice('title:'.length));
+    }
+    await clock.advance(20_000);
+    expect(saves.map((s) => [s.at, s.id])).toEqual(expected);
+  });
+
+  it('shows saving, then saved for a second, then nothing; an upload under way sends nothing', async () => {
+    const { controller, clock, saves } = build();
+    const statuses: string[] = [];
+    controller.draftSaveStatus.subscribe((s) => statuses.push(s));
+    await controller.initialize();
+    await clock.advance(2000);
+    controller.setTitle('Lake');
+    await clock.advance(1500);
+    expect(statuses).toEqual(['none', 'saving', 'saved']);
+    await clock.advance(1000);
+    expect(statuses.at(-1)).toBe('none');
+    const editor = controller.editorBlock.value!;
+    editor.isUploadInProgress = () => true;
+    controller.setTitle('Lake loop');
+    await clock.advance(10_000);
+    expect(saves).toHaveLength(1);
+    expect(statuses.at(-1)).toBe('none');
+  });
+
+  it('tells about markup the editor cannot show once, and not when a post is edited', async () => {
+    const text = [{ type: 'text', content: 'a <mark hi>' }];
+    const fresh = build();
+    await fresh.controller.initialize();
+    fresh.controller.editorBlock.value!.setBlockData(text);
+    fresh.controller.editorBlock.value!.setBlockData(text);
+    expect(fresh.notices).toEqual(["Some formatting can't be shown"]);
+    const edited = build({ args: { threadId: 'T1', fromPostShow: true } });
+    await edited.controller.initialize();
+    edited.controller.editorBlock.value!.setBlockData(text);
+    expect(edited.notices).toEqual([]);
+  });
+
+  it('a published post ends the drafts; a failed publish leaves them going', async () => {
+    const failed = build();
+    await failed.controller.initialize();
+    await failed.clock.advance(2000);
+    failed.controller.setTitle('Lake');
+    await failed.controller.publish();
+    failed.controller.setTitle('Lake loop');
+    await failed.clock.advance(10_000);
+    expect(failed.saves.map((s) => s.title)).toEqual(['Lake loop']);
+
+    const published = build({ publishOk: true });
+    await published.controller.initialize();
+    await published.clock.advance(2000);
+    published.controller.setTitle('Lake');
+    expect((await published.controller.publish()).kind).toBe('saved');
+    // Even with the button free again, nothing more is saved as a draft.
+    published.controller.isPublishing.next(false);
+    published.controller.setTitle('Lake loop');
+    published.controller.requestDraftSave();
+    await published.clock.advance(10_000);
+    expect(published.saves).toEqual([]);
+  });
 
   it('a tag-set failure costs the tags, not the editor', async () => {
     const { controller } = build();
@@ -153,18 +240,18 @@ describe('the editor page controller over fakes', () => {
     // Asked within the first two seconds: held, then saved once they are over.
     expect(saves).toEqual([]);
     await clock.advance(600);
-    expect(saves).toEqual([{ id: null, title: 'Lake' }]);
+    expect(saves).toMatchObject([{ id: null, title: 'Lake' }]);
     expect(controller.draftId.value).toBe('D1');
     controller.setTitle('Lake loop');
     await clock.advance(10_000);
-    expect(saves.at(-1)).toEqual({ id: 'D1', title: 'Lake loop' });
+    expect(saves.at(-1)).toMatchObject({ id: 'D1', title: 'Lake loop' });
     expect(harness.notices).toEqual([]);
   });
 
   it('a failed save is told, and the next one still goes into the same draft', async () => {
     const { controller, clock, saves, harness } = build({ saveFails: true });
-    controller.draftId.next('D7');
     await controller.initialize();
+    controller.draftId.next('D7');
     await clock.advance(2000);
     controller.setTitle('Lake');
     await clock.advance(1500);
@@ -196,7 +283,7 @@ describe('the editor page controller over fakes', () => {
     controller.setTitle('Mine');
     controller.editorBlock.value!.setBlockData([{ type: 'text', content: 'My own words', align: 'left' }]);
     await controller.moveChannel(channel('C3', { thread_template_ids: ['T3'] }));
-    expect(saves[0]).toEqual({ id: null, title: 'Mine' });
+    expect(saves[0]).toMatchObject({ id: null, title: 'Mine' });
     expect(controller.draftId.value).toBeNull();
     expect(controller.editorBlock.value!.getBlockData()[0]?.['content']).toBe("Where&#58; <attr fc='#ff008080'>here</attr>");
   });

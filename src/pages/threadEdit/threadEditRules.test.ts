@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { loadAllCatalogues } from '../../i18n/testing';
 import { coinErrorText, type CoinPriceRule, typedPrice } from './coinPrice';
+import { afterSaveSteps } from './afterSave';
 import { draftCountText } from './draftItemModel';
 import { parseIrregularContents, repairColours } from './irregularContents';
 import { basicConfiguration, boundedTitle, configurationOf, isTitleMissing, toolsOf } from './threadEditConfiguration';
@@ -122,6 +123,18 @@ describe('the price of a lock', () => {
   });
 
   it('reads only plain decimals', () => {
-    expect(['30', '0.30', '1e3', '-1', ' 5', '5.'].map(typedPrice)).toEqual(['30', '0.3', null, null, null, null]);
+    expect(['30', '0.30', '1e3', '-1', ' 5', '5.'].map(typedPrice)).toEqual(['30', '0.3', null, null, null, '5']);
+  });
+});
+
+describe('after a publish', () => {
+  it.each<[string, { afterSave: AfterSaveAction; navigatorKey: number | null; fromPostShow: boolean }, string | null, { closes: number; opensPost: boolean }]>([
+    ['"lastSeen" only closes the editor', { afterSave: AfterSaveAction.lastSeen, navigatorKey: 3, fromPostShow: false }, 'T1', { closes: 1, opensPost: false }],
+    ['a new post opens in the tab navigator', { afterSave: AfterSaveAction.pageShow, navigatorKey: 3, fromPostShow: false }, 'T1', { closes: 1, opensPost: true }],
+    ['from a post page, that page goes too', { afterSave: AfterSaveAction.pageShow, navigatorKey: 3, fromPostShow: true }, 'T1', { closes: 2, opensPost: true }],
+    ['outside a tab navigator it only closes', { afterSave: AfterSaveAction.pageShow, navigatorKey: null, fromPostShow: true }, 'T1', { closes: 1, opensPost: false }],
+    ['without a saved id nothing opens', { afterSave: AfterSaveAction.pageShow, navigatorKey: 3, fromPostShow: true }, null, { closes: 1, opensPost: false }],
+  ])('%s', (_name, dependency, savedId, steps) => {
+    expect(afterSaveSteps(dependency, savedId)).toEqual(steps);
   });
 });
