@@ -1,0 +1,21 @@
+import type { SearchPageDeps } from '../../pages/search/SearchPageController';
+import type { AppServices } from '../root/AppServices';
+import type { CommunityRepositories } from '../root/communityRepositories';
+
+/** The search controller's collaborators over the app's services, for a page of `groupId`. */
+export function searchDeps(services: AppServices, community: CommunityRepositories, groupId: string): SearchPageDeps {
+  const search = community.searchRepository;
+  // The page's own group: the current one, else the booted group of that id.
+  const group = () => {
+    const current = services.appState.group.value;
+    return current.id === groupId ? current : (services.appRepository.getBootData(groupId)?.group ?? current);
+  };
+  return {
+    group,
+    search: (after, groupId, limit, query, kind, tagSetIds) => search.getSearchList(after, groupId, limit, query, kind, tagSetIds),
+    fetchSearchHistory: (groupId) => search.fetchSearchHistory(groupId),
+    clearSearchHistory: (groupId) => search.clearSearchHistory(groupId),
+    tagSource: () => community.forumTagsRepository(),
+    isGuest: () => !services.auth.isLogin,
+  };
+}
