@@ -11,7 +11,7 @@ import type { SearchTabEntity } from '../../records/group/SearchTabEntity';
 import type { TagItem } from '../../repositories/ForumTagsRepository';
 import { useObservable } from '../../state/useObservable';
 import { EmptySearchMessage, ProductGrid, SearchEntries, type SearchEntryKit } from './SearchEntries';
-import { type SearchBlock, type SearchPageController, type SearchTabResult, searchTabTitleKeys } from './SearchPageController';
+import { filtersOnServer, type SearchBlock, type SearchPageController, type SearchTabResult, searchTabTitleKeys } from './SearchPageController';
 import { SearchStartView } from './SearchStartView';
 import { SearchTagRow } from './SearchTagRow';
 import styles from './SearchPage.module.css';
@@ -65,9 +65,14 @@ function TabResults({ controller, tab, result, word, kit }: { controller: Search
   const title = tabTitle(tab, controller.groupId);
   // Reading the tree here redraws the list when the chosen tags change.
   const tagItems = useObservable(tags?.tagItems ?? noTree);
+  const chosen = tagItems.some((set) => set.selected || set.count > 0);
   const onScroll = (event: UIEvent<HTMLElement>) => {
     if (nearEnd(event)) void controller.loadMore(tab);
   };
+  const loaded = result?.status === 'loaded' ? result : null;
+  // The tag row stays while the tab searches again with new tags (its sheet lives in it); a search
+  // that found nothing without any tag shows only the empty message.
+  const showTags = tags !== undefined && tags.isActivate && result?.status !== 'failed' && (chosen || (loaded !== null && loaded.hits.length > 0));
   let body: ReactNode;
   if (!result || result.status === 'loading') {
     body = (
@@ -77,19 +82,13 @@ function TabResults({ controller, tab, result, word, kit }: { controller: Search
     );
   } else if (result.status === 'failed') {
     body = <Failed onRetry={() => controller.retry(tab)} />;
-  } else if (result.hits.length === 0) {
+  } else if (result.hits.length === 0 && !chosen) {
     body = <EmptySearchMessage />;
   } else {
-    const shown = tags && tagItems.length > 0 ? tags.getSearchResult(result.hits).shown : result.hits;
+    const shown = tags && !filtersOnServer(tab) ? tags.getSearchResult(result.hits).shown : result.hits;
     const related = tab === 'product' ? result.recommended.filter(isRecord) : [];
     body = (
       <>
-        <p className={styles.count}>
-          <Text step="h8" bold color="grey800">
-            {Formatting.formats(t('search_result_query_with_searched_count'), [word, String(result.total)])}
-          </Text>
-        </p>
-        {tags && tags.isActivate ? <SearchTagRow tags={tags} screenWidth={kit.screenWidth()} /> : null}
         <div className={styles.gap} />
         {shown.length === 0 ? (
           <EmptySearchMessage half />
@@ -122,6 +121,14 @@ function TabResults({ controller, tab, result, word, kit }: { controller: Search
   }
   return (
     <div role="tabpanel" aria-label={title} className={tab === 'product' ? `${styles.panel} ${styles.white}` : styles.panel} onScroll={onScroll}>
+      {loaded && (loaded.hits.length > 0 || chosen) ? (
+        <p className={styles.count}>
+          <Text step="h8" bold color="grey800">
+            {Formatting.formats(t('search_result_query_with_searched_count'), [word, String(loaded.total)])}
+          </Text>
+        </p>
+      ) : null}
+      {showTags ? <SearchTagRow tags={tags} screenWidth={kit.screenWidth()} /> : null}
       {body}
     </div>
   );

@@ -27,6 +27,7 @@ const noTags: readonly string[] = [];
 
 /** Tabs whose tag filter the server applies; the others filter the hits they hold. */
 const serverFilteredTabs: ReadonlySet<SearchTabEntity> = new Set<SearchTabEntity>(['post']);
+export const filtersOnServer = (tab: SearchTabEntity): boolean => serverFilteredTabs.has(tab);
 
 /** One tab's hits: `status` "loading" until the first page came, "failed" when it did not. */
 export interface SearchTabResult {
