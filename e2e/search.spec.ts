@@ -49,6 +49,7 @@ test.describe('search', () => {
     await expect(search.getByRole('searchbox', { name: 'Search word' })).toHaveValue('lantern');
     await search.getByRole('tab', { name: 'Products' }).click();
     await expect(search.getByText('Trail Lantern')).toBeVisible();
+    await expect(search.getByRole('region', { name: 'Brands' }).getByText('Lantern Studio')).toBeVisible();
     await search.getByRole('button', { name: 'Reset' }).click();
     await expect(recent.getByRole('listitem').first()).toHaveText('lantern');
 

@@ -1,3 +1,4 @@
+import { AppConfiguration } from '../../config/AppConfiguration';
 import type { SearchPageDeps } from '../../pages/search/SearchPageController';
 import type { AppServices } from '../root/AppServices';
 import type { CommunityRepositories } from '../root/communityRepositories';
@@ -17,5 +18,12 @@ export function searchDeps(services: AppServices, community: CommunityRepositori
     clearSearchHistory: (groupId) => search.clearSearchHistory(groupId),
     tagSource: () => community.forumTagsRepository(),
     isGuest: () => !services.auth.isLogin,
+    searchBrands: async (groupId, query) => {
+      const seller = AppConfiguration.isReady ? AppConfiguration.hubSeller : null;
+      if (!seller?.id) return [];
+      const commerce = await services.commerce.load();
+      const found = await commerce.brandRepository.searchBrands(null, groupId, seller.id, { query, limit: 40 });
+      return (found?.data ?? []).flatMap((brand) => (brand.id ? [brand.id] : []));
+    },
   };
 }

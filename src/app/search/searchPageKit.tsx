@@ -4,6 +4,7 @@ import { BlockModalHost } from '../../blocks/page/BlockModalHost';
 import { createBlockRegistry } from '../../blocks/static/registerStaticBlocks';
 import { BlockKit } from '../../blocks/views/BlockKit';
 import { BlockRenderer } from '../../blocks/views/BlockRenderer';
+import { registerDataBlocks } from '../../blocks/data/registerDataBlocks';
 import type { SearchEntryKit } from '../../pages/search/SearchEntries';
 import { conversationLink, memberLink, threadLink } from '../../pages/search/searchEntryLinks';
 import { SearchPage, type SearchPageKit } from '../../pages/search/SearchPage';
@@ -37,7 +38,8 @@ export async function loadSearchKit(services: AppServices): Promise<SearchKit> {
   const [community, blocks, dataBlocks] = await Promise.all([services.community.load(), services.blocks.load(), services.dataBlocks.load()]);
   const { navigation } = services;
   const links: LinkOpener = navigation.launcher;
-  const registry = createBlockRegistry();
+  // The start view and the brand row may hold data blocks as well as static ones.
+  const registry = registerDataBlocks(createBlockRegistry(), dataBlocks.services, dataBlocks.options);
   const cards = dataBlocks.options.productCards;
   const screenWidth = () => services.platform.screen.contentWidth();
 

@@ -1,4 +1,4 @@
-import { type FormEvent, type ReactNode, type UIEvent, useRef, useState } from 'react';
+import { type FormEvent, type ReactNode, type UIEvent, useMemo, useRef, useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
 import { AssetIcon } from '../../design/icons/AssetIcon';
@@ -60,7 +60,42 @@ function Failed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-function TabResults({ controller, tab, result, word, kit }: { controller: SearchPageController; tab: SearchTabEntity; result: SearchTabResult | undefined; word: string; kit: SearchPageKit }) {
+/** The brands found for the word, as a row of brand links over the products. */
+function BrandPreview({ brands, word, kit }: { brands: readonly string[]; word: string; kit: SearchPageKit }) {
+  const block = useMemo<SearchBlock>(
+    () => ({
+      type: 'brand-list-preview',
+      version: '2.0',
+      brandIds: [...brands],
+      listElement: { type: 'scroll', rowCount: 1, columnCount: 3, maxDisplayedItemsCount: 50, scrollable: true, itemStackDirection: 'horizontal', scrollDirection: 'horizontal' },
+      itemStyle: { shape: 'circle' },
+      moreButton: { isShow: true },
+    }),
+    [brands],
+  );
+  return (
+    <section className={styles.brands} aria-label={t('search_result_menu_products_brand')}>
+      <h3 className={styles.heading}>
+        <Text step="h7" bold color="grey800">
+          {t('search_result_menu_products_brand')}
+        </Text>
+      </h3>
+      <p className={styles.count}>
+        <Text step="h8" bold color="grey800">
+          {Formatting.formats(t('search_result_query_with_searched_count'), [word, String(brands.length)])}
+        </Text>
+      </p>
+      {kit.renderBlock(block, 0)}
+      <h3 className={styles.heading}>
+        <Text step="h7" bold color="grey800">
+          {t('search_show_product_title')}
+        </Text>
+      </h3>
+    </section>
+  );
+}
+
+function TabResults({ controller, tab, result, word, brands, kit }: { controller: SearchPageController; tab: SearchTabEntity; result: SearchTabResult | undefined; word: string; brands: readonly string[]; kit: SearchPageKit }) {
   const tags = controller.tagControllers.get(tab);
   const title = tabTitle(tab, controller.groupId);
   // Reading the tree here redraws the list when the chosen tags change.
@@ -70,6 +105,8 @@ function TabResults({ controller, tab, result, word, kit }: { controller: Search
     if (nearEnd(event)) void controller.loadMore(tab);
   };
   const loaded = result?.status === 'loaded' ? result : null;
+  // Found brands keep the product section even when the tags leave no product.
+  const withBrands = tab === 'product' && brands.length > 0;
   // The tag row stays while the tab searches again with new tags (its sheet lives in it); a search
   // that found nothing without any tag shows only the empty message.
   const showTags = tags !== undefined && tags.isActivate && result?.status !== 'failed' && (chosen || (loaded !== null && loaded.hits.length > 0));
@@ -90,7 +127,7 @@ function TabResults({ controller, tab, result, word, kit }: { controller: Search
     body = (
       <>
         <div className={styles.gap} />
-        {shown.length === 0 ? (
+        {shown.length === 0 && !withBrands ? (
           <EmptySearchMessage half />
         ) : tab === 'product' ? (
           <>
@@ -121,6 +158,7 @@ function TabResults({ controller, tab, result, word, kit }: { controller: Search
   }
   return (
     <div role="tabpanel" aria-label={title} className={tab === 'product' ? `${styles.panel} ${styles.white}` : styles.panel} onScroll={onScroll}>
+      {withBrands && loaded && loaded.hits.length > 0 ? <BrandPreview brands={brands} word={word} kit={kit} /> : null}
       {loaded && (loaded.hits.length > 0 || chosen) ? (
         <p className={styles.count}>
           <Text step="h8" bold color="grey800">
@@ -210,7 +248,7 @@ export function SearchPage({ controller, onBack, kit }: SearchPageProps) {
               </button>
             ))}
           </div>
-          {current ? <TabResults key={current} controller={controller} tab={current} result={state.results[current]} word={state.query ?? ''} kit={kit} /> : null}
+          {current ? <TabResults key={current} controller={controller} tab={current} result={state.results[current]} word={state.query ?? ''} brands={state.brands} kit={kit} /> : null}
         </>
       )}
     </main>

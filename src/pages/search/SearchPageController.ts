@@ -56,6 +56,8 @@ export interface SearchPageState {
   readonly groupName: string;
   /** The start view's blocks, in order; null when the group configures none. */
   readonly searchBlocks: readonly SearchBlock[] | null;
+  /** Ids of the brands found for the word (the product tab shows them). */
+  readonly brands: readonly string[];
 }
 
 export interface SearchPageDeps {
@@ -68,6 +70,8 @@ export interface SearchPageDeps {
   tagSource(): SearchTagSource;
   /** A guest's words live only on this page: there is no history on the server to clear. */
   readonly isGuest: () => boolean;
+  /** Ids of the hub seller's brands matching the word; none on failure. */
+  searchBrands(groupId: string, query: string): Promise<readonly string[]>;
 }
 
 /** What one tab asks the server: the word, and the tags when the server filters that tab. */
@@ -121,7 +125,7 @@ export class SearchPageController {
     private readonly initialQuery: string | null,
     private readonly forumId: string | null = null,
   ) {
-    this.state = new BehaviorSubject<SearchPageState>({ kind: 'init', query: initialQuery, tabs: [], selectedTabIndex: 0, results: {}, history: null, groupName: '', searchBlocks: null });
+    this.state = new BehaviorSubject<SearchPageState>({ kind: 'init', query: initialQuery, tabs: [], selectedTabIndex: 0, results: {}, history: null, groupName: '', searchBlocks: null, brands: [] });
   }
 
   get value(): SearchPageState {
@@ -189,7 +193,15 @@ export class SearchPageController {
     if (word === null || word === '') return;
     const generation = ++this.generation;
     const results: Partial<Record<SearchTabEntity, SearchTabResult>> = {};
-    this.emit({ kind: 'loaded', query: word, results, history: [word, ...(this.value.history ?? [])] });
+    this.emit({ kind: 'loaded', query: word, results, history: [word, ...(this.value.history ?? [])], brands: [] });
+    if (this.value.tabs.includes('product')) {
+      void this.deps
+        .searchBrands(this.groupId, word)
+        .catch(() => [])
+        .then((brands) => {
+          if (generation === this.generation) this.emit({ brands });
+        });
+    }
     void Promise.all(this.value.tabs.map((t) => this.searchTab(t, word))).then(async () => {
       if (generation !== this.generation) return;
       const history = await this.deps.fetchSearchHistory(this.groupId);
@@ -228,7 +240,7 @@ export class SearchPageController {
   /** Back to the start: no word, no results, the first tab, every tag filter cleared. */
   onCancelButton(): void {
     this.generation++;
-    this.emit({ kind: 'init', query: null, results: {}, selectedTabIndex: 0 });
+    this.emit({ kind: 'init', query: null, results: {}, selectedTabIndex: 0, brands: [] });
     for (const list of this.lists.values()) list.reset();
     for (const tags of this.tagControllers.values()) tags.tagItemsClear();
   }

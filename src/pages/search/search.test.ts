@@ -24,6 +24,7 @@ function setup(group: Record<string, unknown> = { search_tabs: ['post', 'member'
     clearSearchHistory: (groupId) => clear(groupId),
     tagSource: () => ({ fetchAllTags: () => Promise.resolve(tagSets), closeStream: vi.fn() }),
     isGuest: () => options.guest ?? false,
+    searchBrands: (_g, query) => Promise.resolve(query === 'lantern' ? ['B1'] : []),
   };
   const controller = new SearchPageController(deps, 'G1', null);
   controller.onInit();
@@ -152,6 +153,19 @@ describe('the search page controller', () => {
     await settle();
     expect(controller.value.results.post?.hits.map((h) => h.id)).toEqual(['r1']);
     expect(controller.value.results.post).toMatchObject({ total: 1, more: 'idle' });
+  });
+
+  it('finds the brands of a word only for a group with a product tab, the latest word winning', async () => {
+    const { controller } = setup({ search_tabs: ['product'] });
+    controller.onSearchWordSubmitted('lantern');
+    await settle();
+    expect(controller.value.brands).toEqual(['B1']);
+    controller.onSearchWordSubmitted('mug');
+    expect(controller.value.brands).toEqual([]);
+    const posts = setup();
+    posts.controller.onSearchWordSubmitted('lantern');
+    await settle();
+    expect(posts.controller.value.brands).toEqual([]);
   });
 
   it('reads the start view from the group; a group without one shows it loading', () => {
