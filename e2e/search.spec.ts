@@ -82,4 +82,13 @@ test.describe('search', () => {
     await expect(visiblePage(page)).toHaveAttribute('data-path', '/user_show');
     await expect(visiblePage(page).getByText('UDEMO00002').first()).toBeVisible();
   });
+
+  test('a sub-group found moves the app into it', async ({ page }) => {
+    await signInAsMina(page);
+    await page.goto('/search/trail');
+    const search = page.getByRole('main', { name: 'Search' });
+    await search.getByRole('tab', { name: 'Sub-groups' }).click();
+    await search.getByRole('button', { name: 'Trail Club' }).click();
+    await expect(page.getByTestId('root-page')).toHaveAttribute('data-group-id', 'GDEMOSUB01');
+  });
 });
