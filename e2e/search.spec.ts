@@ -83,8 +83,14 @@ test.describe('search', () => {
     await expect(visiblePage(page).getByText('UDEMO00002').first()).toBeVisible();
   });
 
-  test('a sub-group found moves the app into it', async ({ page }) => {
+  test('a message found opens its conversation; a sub-group found moves the app into it', async ({ page }) => {
     await signInAsMina(page);
+    await page.goto('/search/map');
+    const messages = page.getByRole('main', { name: 'Search' });
+    await messages.getByRole('tab', { name: 'Messages' }).click();
+    await messages.getByRole('list', { name: 'Messages' }).getByRole('button').first().click();
+    await expect(visiblePage(page)).toHaveAttribute('data-path', '/direct_messages');
+
     await page.goto('/search/trail');
     const search = page.getByRole('main', { name: 'Search' });
     await search.getByRole('tab', { name: 'Sub-groups' }).click();

@@ -32,6 +32,9 @@ export interface SearchPageProps {
   readonly kit: SearchPageKit;
 }
 
+/** The tree of a tab without a tag filter. */
+const noTree = new BehaviorSubject<readonly TagItem[]>([]);
+
 function tabTitle(tab: SearchTabEntity, groupId: string): string {
   return PoEditor.toText(searchTabTitleKeys[tab], { groupId, enabledPlural: tab === 'member' });
 }
@@ -171,8 +174,6 @@ function TabResults({ controller, tab, result, word, brands, kit }: { controller
     </div>
   );
 }
-
-const noTree = new BehaviorSubject<readonly TagItem[]>([]);
 
 /** The group-wide search: the search bar, then the start view or the result tabs. */
 export function SearchPage({ controller, onBack, kit }: SearchPageProps) {

@@ -144,9 +144,8 @@ export class SearchPageController {
       const page = await this.deps.search(cursor, this.groupId, limit, query.word, searchKinds[tab], query.tags);
       if (!page) throw new Error(`The search of ${tab} failed.`);
       const hits = page.data ?? [];
-      const before = this.metas.get(query);
       this.metas.set(query, {
-        recommended: page.recommended ?? (cursor === null ? [] : (before?.recommended ?? [])),
+        recommended: page.recommended ?? [],
         extra: page.extra ?? null,
         total: page.paging?.total ?? 0,
       });
