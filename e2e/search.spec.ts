@@ -3,53 +3,98 @@ import type { Page } from '@playwright/test';
 
 const visiblePage = (page: Page) => page.locator('[data-testid="tab-stack"]:not([hidden]) [data-route-key]:not([aria-hidden])');
 
-async function searchFromHome(page: Page, word: string, beforeSubmit: () => Promise<void> = () => Promise.resolve()) {
+async function openSearch(page: Page) {
   await signInAsMina(page);
   await page.getByRole('button', { name: 'Open search' }).click();
-  const search = page.getByRole('main', { name: 'Search' });
-  await search.getByRole('searchbox', { name: 'Search word' }).fill(word);
-  await beforeSubmit();
-  await search.getByRole('searchbox', { name: 'Search word' }).press('Enter');
-  return search;
+  return page.getByRole('main', { name: 'Search' });
 }
 
 test.describe('search', () => {
-  test('a word from the Home tab finds posts, page by page', async ({ page }) => {
-    const search = await searchFromHome(page, 'the');
+  test('a link\'s words are searched, paged past the first hundred, narrowed by a tag and a hit opens its post', async ({ page }) => {
+    await signInAsMina(page);
+    await page.goto('/search/trail%20log');
+    const search = page.getByRole('main', { name: 'Search' });
+    await expect(search.getByRole('searchbox', { name: 'Search word' })).toHaveValue('trail log');
     await expect(search.getByRole('tab', { name: 'Posts' })).toHaveAttribute('aria-selected', 'true');
+    await expect(search.getByText('Results for “trail log”: 120')).toBeVisible();
     const hits = search.getByRole('list', { name: 'Posts' }).getByRole('listitem');
-    await expect(hits).toHaveCount(20);
-    const total = Number((await search.getByText(/^\d+ results$/).textContent())?.split(' ')[0]);
-    expect(total).toBeGreaterThan(20);
-    await search.getByRole('button', { name: 'Show more results' }).click();
-    await expect(hits).toHaveCount(Math.min(total, 40));
-    await search.getByRole('tab', { name: /member/i }).click();
-    await expect(search.getByRole('tabpanel')).toBeVisible();
-  });
+    await expect(hits).toHaveCount(100);
+    // Scrolling near the end asks the next page, once.
+    const next = page.waitForRequest((r) => r.url().includes('/api/search/threads') && JSON.stringify(r.postDataJSON()).includes('"after":"100"'));
+    await search.getByRole('tabpanel').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await next;
+    await expect(hits).toHaveCount(120);
+    await expect(search.getByRole('button', { name: 'Show more results' })).toHaveCount(0);
 
-  test('a tag narrows the posts, and a hit opens the post', async ({ page }) => {
-    const search = await searchFromHome(page, 'the');
-    const hits = search.getByRole('list', { name: 'Posts' }).getByRole('listitem');
-    await expect(hits).toHaveCount(20);
-    // The filter lists the configured tag groups in their configured order: Level, then Region.
-    await expect(search.getByRole('tabpanel').getByRole('list').first()).toHaveAccessibleName('Level');
+    // Two tag sets: a chip per set, whose sheet chooses the tags.
     const tagged = page.waitForRequest((r) => r.url().includes('/api/search/threads') && JSON.stringify(r.postDataJSON()).includes('TSDEMO0021'));
-    await search.getByRole('button', { name: 'Easy' }).click();
+    await search.getByRole('button', { name: 'Level' }).click();
+    await page.getByRole('dialog').getByRole('checkbox', { name: 'Easy' }).click();
     await tagged;
-    await expect(search.getByRole('button', { name: 'Easy' })).toHaveAttribute('aria-pressed', 'true');
-    await expect(hits).toHaveCount(3);
-    await expect(search.getByText('3 results')).toBeVisible();
+    await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+    await expect(search.getByRole('button', { name: 'Level(1)' })).toBeVisible();
+    await expect(search.getByText(/^Results for “trail log”: \d$/)).toBeVisible();
     await page.screenshot({ path: 'test-results/search-tag-filter.png' });
-    await hits.filter({ hasText: 'Lake loop this Sunday' }).getByRole('button').click();
-    await expect(visiblePage(page)).toHaveAttribute('data-path', '/search_result_post');
+    await hits.filter({ hasText: 'Lake loop this Sunday' }).first().getByRole('button').click();
+    await expect(visiblePage(page)).toHaveAttribute('data-path', '/post_show');
     await expect(visiblePage(page).getByText('Lake loop this Sunday — who is in?').first()).toBeVisible();
   });
 
-  test('a failed search offers Retry, which finds the posts', async ({ page, request }) => {
+  test('the start view keeps the words searched, and clears them', async ({ page, request }) => {
+    const search = await openSearch(page);
+    const recent = search.getByRole('region', { name: 'Recent searches' });
+    await expect(recent.getByRole('button', { name: 'lake loop' })).toBeVisible();
+    // A recommended word searches at once.
+    await search.getByRole('region', { name: 'Popular on Demo Hub' }).getByRole('button', { name: 'lantern' }).click();
+    await expect(search.getByRole('searchbox', { name: 'Search word' })).toHaveValue('lantern');
+    await search.getByRole('tab', { name: 'Products' }).click();
+    await expect(search.getByText('Trail Lantern')).toBeVisible();
+    await expect(search.getByRole('region', { name: 'Brands' }).getByText('Lantern Studio')).toBeVisible();
+    await search.getByRole('button', { name: 'Reset' }).click();
+    await expect(recent.getByRole('listitem').first()).toHaveText('lantern');
+
+    await failRoute(request, { route: 'DELETE /api/me/search_histories', status: 500, times: 1 });
+    await recent.getByRole('button', { name: 'Clear all' }).click();
+    await expect(page.getByText('The recent searches could not be cleared.')).toBeVisible();
+    await expect(recent.getByRole('button', { name: 'lantern' })).toBeVisible();
+    await recent.getByRole('button', { name: 'Clear all' }).click();
+    await expect(recent.getByText('No recent searches')).toBeVisible();
+    await page.reload();
+    await page.getByRole('button', { name: 'Open search' }).click();
+    await expect(page.getByRole('main', { name: 'Search' }).getByText('No recent searches')).toBeVisible();
+  });
+
+  test('a failed search offers Retry, which finds the posts; a member opens the profile', async ({ page, request }) => {
+    const search = await openSearch(page);
     // The Home tab's lists share the path, so the fault is set once the search page is open.
-    const search = await searchFromHome(page, 'ridge', () => failRoute(request, { route: 'POST /api/search/threads', status: 500, times: 1 }));
+    await failRoute(request, { route: 'POST /api/search/threads', status: 500, times: 1 });
+    await search.getByRole('searchbox', { name: 'Search word' }).fill('ridge');
+    await search.getByRole('searchbox', { name: 'Search word' }).press('Enter');
     await expect(search.getByRole('alert')).toContainText('The search could not be completed.');
     await search.getByRole('button', { name: 'Retry' }).click();
     await expect(search.getByRole('list', { name: 'Posts' }).getByRole('listitem').first()).toBeVisible();
+
+    await search.getByRole('searchbox', { name: 'Search word' }).fill('kenji');
+    await search.getByRole('searchbox', { name: 'Search word' }).press('Enter');
+    await search.getByRole('tab', { name: 'members' }).click();
+    await search.getByRole('button', { name: 'Kenji Sato' }).click();
+    // The profile link opens the profile page of that member.
+    await expect(visiblePage(page)).toHaveAttribute('data-path', '/user_show');
+    await expect(visiblePage(page).getByText('UDEMO00002').first()).toBeVisible();
+  });
+
+  test('a message found opens its conversation; a sub-group found moves the app into it', async ({ page }) => {
+    await signInAsMina(page);
+    await page.goto('/search/map');
+    const messages = page.getByRole('main', { name: 'Search' });
+    await messages.getByRole('tab', { name: 'Messages' }).click();
+    await messages.getByRole('list', { name: 'Messages' }).getByRole('button').first().click();
+    await expect(visiblePage(page)).toHaveAttribute('data-path', '/direct_messages');
+
+    await page.goto('/search/trail');
+    const search = page.getByRole('main', { name: 'Search' });
+    await search.getByRole('tab', { name: 'Sub-groups' }).click();
+    await search.getByRole('button', { name: 'Trail Club' }).click();
+    await expect(page.getByTestId('root-page')).toHaveAttribute('data-group-id', 'GDEMOSUB01');
   });
 });

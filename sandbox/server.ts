@@ -206,7 +206,8 @@ async function serveStatic(distDir: string, pathname: string, res: ServerRespons
   try {
     decoded = decodeURIComponent(pathname);
   } catch {
-    return send(res, errorReply(400, 'BAD_REQUEST', 'Bad path.'));
+    // A path that is no escaped name (a search for "100%") names no file: it is one of the app's routes.
+    decoded = '/';
   }
   const candidate = normalize(join(root, decoded));
   const inside = candidate === root || candidate.startsWith(root + sep);

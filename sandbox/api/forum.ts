@@ -4,6 +4,7 @@ import { errorReply, json, type Json, type SandboxRequest } from '../http';
 import { withMedia } from '../media';
 import type { Identity } from './auth';
 import { field, Forum, isObject, page, type JsonObject, text } from './forumData';
+import { noteSearch, postHits } from './searchHits';
 
 const hub = 'GDEMOHUB01';
 
@@ -30,15 +31,13 @@ export function forumRoutes(router: Router, seed: Seed, identity: Identity): For
     let list = await forum.threads();
     const wanted = typeof query['query'] === 'string' ? query['query'].toLowerCase() : null;
     if (wanted !== null) {
-      // The search page's post search shares this path: hits by title or text.
+      // The search page's post search shares this path: hits by title or text, the forum's posts then the archive.
       // Tags of a few posts, for the search's tag filter; a search with tagSetIds keeps the posts holding every one.
       const wantedTags = Array.isArray(query['tagSetIds']) ? query['tagSetIds'].filter((id): id is string => typeof id === 'string') : [];
-      const hits = list
-        .filter((t) => t['type'] === 'post' && JSON.stringify([t['title'], t['content']]).toLowerCase().includes(wanted))
-        .map((t) => ({ id: t['id'] ?? null, name: t['title'] ?? null, channelId: t['parent_id'] ?? null, groupId: hub, type: 'thread', tags: [...(typeof t['id'] === 'string' ? (searchTags[t['id']] ?? []) : [])] }))
-        .filter((hit) => wantedTags.every((id) => hit.tags.includes(id)));
-      // The search answers pages of at most 20, whatever was asked.
-      return reply(req, { ...page(hits, query['after'], Math.min(Number(query['limit']) || 20, 20)), recommended: [], extra: {} });
+      noteSearch(seed, typeof query['query'] === 'string' ? query['query'] : '', query['after']);
+      const posts = list.filter((t) => t['type'] === 'post');
+      const hits = (await postHits(seed, posts, wanted, (id) => searchTags[id] ?? [])).filter((hit) => wantedTags.every((id) => Array.isArray(hit['tags']) && hit['tags'].includes(id)));
+      return reply(req, { ...page(hits, query['after'], Math.min(Number(query['limit']) || 20, 100)), recommended: [], extra: {} });
     }
     const channelId = query['channelId'];
     const types = Array.isArray(query['type']) ? query['type'] : ['post'];

@@ -4,6 +4,7 @@ import { errorReply, json, type Json, type SandboxRequest } from '../http';
 import { withMedia } from '../media';
 import type { Identity } from './auth';
 import { field, isObject, page, type JsonObject, text } from './forumData';
+import { groupHits, memberHits, messageHits, noteSearch, searchHistory } from './searchHits';
 
 /** Sub-groups, share links, sign-in tickets, component layouts and searches of the demo hub. */
 export function groupRoutes(router: Router, seed: Seed, identity: Identity): void {
@@ -84,34 +85,16 @@ export function groupRoutes(router: Router, seed: Seed, identity: Identity): voi
   router.add('POST', '/api/search/:kind', async (req) => {
     const kind = req.params.kind ?? '';
     const query = field(req.body, 'query');
-    const wanted = text(field(query, 'query')).toLowerCase();
-    const hits = await searchHits(seed, kind, wanted);
-    return reply(req, { ...page(hits, field(query, 'after'), Math.min(Number(field(query, 'limit')) || 20, 20)), recommended: [], extra: {} });
+    const word = text(field(query, 'query'));
+    const wanted = word.toLowerCase();
+    noteSearch(seed, word, field(query, 'after'));
+    const hits = kind === 'users' ? await memberHits(seed, wanted) : kind === 'groups' ? await groupHits(seed, wanted) : kind === 'messages' ? await messageHits(seed, wanted) : null;
+    if (hits === null) return errorReply(404, 'NOT_FOUND', `No search of ${kind}.`);
+    return reply(req, { ...page(hits, field(query, 'after'), Math.min(Number(field(query, 'limit')) || 20, 100)), recommended: [], extra: {} });
   });
-  const history = ['lake loop', '북한산', 'rain gear'];
-  router.add('GET', '/api/me/search_histories', () => json({ data: history.map((query, i) => ({ id: `SH${i}`, query })) }));
+  router.add('GET', '/api/me/search_histories', () => json({ data: searchHistory(seed).map((query, i) => ({ id: `SH${i}`, query })) }));
   router.add('DELETE', '/api/me/search_histories', () => {
-    history.length = 0;
+    searchHistory(seed).length = 0;
     return json({ data: { success: true } });
   });
-}
-
-async function searchHits(seed: Seed, kind: string, wanted: string): Promise<Json[]> {
-  const hub = 'GDEMOHUB01';
-  const matches = (value: unknown) => !wanted || text(value).toLowerCase().includes(wanted);
-  const mark = (value: unknown) => (wanted ? text(value).replace(new RegExp(wanted.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'), 'i'), (m) => `<mark>${m}</mark>`) : text(value));
-  if (kind === 'users') {
-    const users = field(await seed.groupFile(hub, 'users.json'), 'data');
-    return (Array.isArray(users) ? users.filter(isObject) : []).filter((u) => matches(u['name'])).map((u) => ({ id: u['id'] ?? null, name: mark(u['name']), avatar: u['avatar_url'] ?? null, groupId: hub, type: 'user' }));
-  }
-  if (kind === 'groups') {
-    const groups = field(await seed.groupFile(hub, 'subgroups.json'), 'data');
-    return (Array.isArray(groups) ? groups.filter(isObject) : []).filter((g) => matches(g['name'])).map((g) => ({ id: g['id'] ?? null, name: mark(g['name']), description: g['description'] ?? null, type: 'group' }));
-  }
-  const file = await seed.groupFile(hub, kind === 'messages' ? 'messages.json' : 'threads.json');
-  const items = kind === 'messages' ? field(file, 'data') : field(file, 'threads');
-  return (Array.isArray(items) ? items.filter(isObject) : [])
-    .filter((t) => kind === 'messages' || t['type'] === 'post')
-    .filter((t) => matches(JSON.stringify(t['title'] ?? '') + JSON.stringify(t['content'] ?? t['blocks'] ?? '')))
-    .map((t) => ({ id: t['id'] ?? null, name: mark(t['title'] ?? ''), channelId: t['parent_id'] ?? null, groupId: hub, type: kind === 'messages' ? 'message' : 'thread' }));
 }

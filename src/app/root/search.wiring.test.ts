@@ -1,51 +1,84 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { filter, firstValueFrom } from 'rxjs';
 import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import { GroupEntity } from '../../records/group/GroupEntity';
+import type { SearchTabEntity } from '../../records/group/SearchTabEntity';
 import { SearchPageController, type SearchPageState } from '../../pages/search/SearchPageController';
+import { searchDeps } from '../search/searchDeps';
 import { testHubGroupId as hub, testServices } from './testing/testServices';
 
 let sandbox: Sandbox;
 beforeAll(async () => {
   sandbox = await startSandbox({ port: 0 });
 });
+afterEach(() => sandbox.faults.clear());
 afterAll(() => sandbox.close());
 
-const settled = (controller: SearchPageController) =>
-  firstValueFrom(controller.state.pipe(filter((s: SearchPageState) => s.results.post?.status === 'loaded' && s.results.post.more === 'idle')));
+const settled = (controller: SearchPageController, tab: SearchTabEntity = 'post') =>
+  firstValueFrom(controller.state.pipe(filter((s: SearchPageState) => s.results[tab]?.status !== 'loading' && s.results[tab]?.more !== 'loading')));
+
+async function open(query: string, tabs: readonly SearchTabEntity[] = ['post']) {
+  const services = testServices({ apiBase: sandbox.url });
+  const community = await services.community.load();
+  const group = GroupEntity.fromJson({ id: hub, name: 'Demo Hub', search_tabs: tabs, search_tabs_v2: [{ type: 'post', options: { filter: { tagGroups: ['TSDEMO0002'] } } }] });
+  const deps = { ...searchDeps(services, community, hub), group: () => group };
+  const controller = new SearchPageController(deps, hub, query);
+  controller.onInit();
+  return { controller, deps };
+}
 
 describe('the search against the sandbox', () => {
-  it('pages the post hits by cursor and narrows them by a tag', async () => {
-    const services = testServices({ apiBase: sandbox.url });
-    const community = await services.community.load();
-    const search = community.searchRepository;
-    const group = GroupEntity.fromJson({ id: hub, name: 'Demo Hub', search_tabs: ['post'], search_tabs_v2: [{ type: 'post', options: { filter: { tagGroups: ['TSDEMO0002'] } } }] });
-    const controller = new SearchPageController(
-      {
-        group: () => group,
-        search: (after, groupId, limit, query, kind, tags) => search.getSearchList(after, groupId, limit, query, kind, tags),
-        fetchSearchHistory: (groupId) => search.fetchSearchHistory(groupId),
-        clearSearchHistory: (groupId) => search.clearSearchHistory(groupId),
-        tagSource: () => community.forumTagsRepository(),
-      },
-      hub,
-      'the',
-    );
-    controller.onInit();
+  it('pages past the first hundred hits by cursor, then narrows them by a tag', async () => {
+    const { controller } = await open('trail log');
     const first = (await settled(controller)).results.post!;
-    expect(first.hits).toHaveLength(20);
-    expect(first.total).toBeGreaterThan(20);
-    expect(first.after).toBe('20');
+    expect(first.hits).toHaveLength(100);
+    expect(first.total).toBe(120);
+    expect(first.after).toBe('100');
     await controller.loadMore('post');
-    expect(controller.value.results.post?.hits.length).toBe(Math.min(first.total, 40));
+    const paged = controller.value.results.post!;
+    expect(paged.hits).toHaveLength(120);
+    expect(new Set(paged.hits.map((h) => h.id)).size).toBe(120);
+    // Every hit says where it leads and what it holds.
+    expect(paged.hits[0]).toMatchObject({ tavuName: 'Demo Hub', url: expect.stringMatching(/^https:\/\/demo-hub\.example\/forums\/\w+\/threads\/\w+$/) as unknown });
+    expect(paged.hits.some((h) => h.parentContent)).toBe(true);
 
     const tags = controller.tagControllers.get('post')!;
     await tags.ready;
     expect(tags.tagItems.value.map((item) => item.label)).toEqual(['Level']);
     tags.toggleTag('TSDEMO0021');
     const narrowed = (await settled(controller)).results.post!;
-    expect(narrowed.hits.map((h) => h.name)).toEqual(expect.arrayContaining(['Lake loop this Sunday — who is in?']));
-    expect(narrowed.total).toBe(3);
+    expect(narrowed.total).toBeGreaterThan(0);
+    expect(narrowed.total).toBeLessThan(120);
+    expect(narrowed.hits.every((h) => h.tags?.includes('TSDEMO0021'))).toBe(true);
     controller.onClose();
+  });
+
+  it('keeps the searched word in the history and clears it', async () => {
+    const { controller, deps } = await open('lantern', ['member']);
+    await settled(controller, 'member');
+    const history = await firstValueFrom(controller.state.pipe(filter((s) => s.history?.[0] === 'lantern' && s.history.length > 1)));
+    expect(history.history?.filter((w) => w === 'lantern')).toHaveLength(1);
+    expect(await deps.clearSearchHistory(hub)).toBe(true);
+    expect(await deps.fetchSearchHistory(hub)).toEqual([]);
+    controller.onClose();
+  });
+
+  it('shows a failed tab, whose Retry finds the members', async () => {
+    sandbox.faults.set({ route: 'POST /api/search/:kind', status: 500, times: 1 });
+    const { controller } = await open('mina', ['member']);
+    expect((await settled(controller, 'member')).results.member?.status).toBe('failed');
+    controller.retry('member');
+    const found = (await settled(controller, 'member')).results.member!;
+    expect(found.status).toBe('loaded');
+    expect(found.hits[0]).toMatchObject({ username: expect.stringContaining('<mark>') as unknown, url: expect.stringContaining('/users/') as unknown });
+    controller.onClose();
+  });
+
+  it('refuses a failing history read and clear without losing the words shown', async () => {
+    sandbox.faults.set({ route: 'GET /api/me/search_histories', status: 500 });
+    sandbox.faults.set({ route: 'DELETE /api/me/search_histories', status: 500 });
+    const { deps } = await open('x', []);
+    expect(await deps.fetchSearchHistory(hub)).toBeNull();
+    expect(await deps.clearSearchHistory(hub)).toBe(false);
   });
 });

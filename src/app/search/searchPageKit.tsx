@@ -1,10 +1,21 @@
-import type { ComponentType } from 'react';
-import { SearchPage } from '../../pages/search/SearchPage';
+import { type ComponentType, useState } from 'react';
+import { BlockContext } from '../../blocks/context/BlockContext';
+import { BlockModalHost } from '../../blocks/page/BlockModalHost';
+import { createBlockRegistry } from '../../blocks/static/registerStaticBlocks';
+import { BlockKit } from '../../blocks/views/BlockKit';
+import { BlockRenderer } from '../../blocks/views/BlockRenderer';
+import { registerDataBlocks } from '../../blocks/data/registerDataBlocks';
+import type { SearchEntryKit } from '../../pages/search/SearchEntries';
+import { conversationLink, memberLink, threadLink } from '../../pages/search/searchEntryLinks';
+import { SearchPage, type SearchPageKit } from '../../pages/search/SearchPage';
 import { SearchPageController } from '../../pages/search/SearchPageController';
 import type { SearchRoutePage } from '../../pages/search/SearchRoutePage';
-import type { SearchTabEntity } from '../../records/group/SearchTabEntity';
+import { ProductEntity } from '../../records/commerce/ProductEntity';
 import type { SearchEntity } from '../../records/search/SearchEntity';
+import type { LinkOpener } from '../../state/linkOpener';
+import { logger } from '../../util/logger';
 import type { AppServices } from '../root/AppServices';
+import { searchDeps } from './searchDeps';
 
 export interface SearchPageProps {
   readonly page: SearchRoutePage;
@@ -16,50 +27,129 @@ export interface SearchKit {
   readonly View: ComponentType<SearchPageProps>;
 }
 
+/** What one open search page holds for its life. */
+interface SearchOwned {
+  readonly controller: SearchPageController;
+  readonly context: BlockContext;
+  dispose(): void;
+}
+
 export async function loadSearchKit(services: AppServices): Promise<SearchKit> {
-  const community = await services.community.load();
-  const search = community.searchRepository;
-  const groupOf = (groupId: string) => {
-    const current = services.appState.group.value;
-    return current.id === groupId ? current : (services.appRepository.getBootData(groupId)?.group ?? current);
-  };
+  const [community, blocks, dataBlocks] = await Promise.all([services.community.load(), services.blocks.load(), services.dataBlocks.load()]);
+  const { navigation } = services;
+  const links: LinkOpener = navigation.launcher;
+  // The start view and the brand row may hold data blocks as well as static ones.
+  const registry = registerDataBlocks(createBlockRegistry(), dataBlocks.services, dataBlocks.options);
+  const cards = dataBlocks.options.productCards;
+  const screenWidth = () => services.platform.screen.contentWidth();
+
+  const own = (page: SearchRoutePage): SearchOwned =>
+    page.own(() => {
+      const controller = new SearchPageController(searchDeps(services, community, page.groupId), page.groupId, page.query, page.channelId);
+      const context = new BlockContext(blocks.context, { groupId: page.groupId, navigatorKey: page.navigatorKey });
+      controller.onInit();
+      return {
+        controller,
+        context,
+        dispose: () => {
+          controller.onClose();
+          context.dispose();
+        },
+      };
+    });
+
+  /** Pushes a page on the search's navigator; the arguments override the page's group and navigator. */
   const open = (page: SearchRoutePage, route: string, args: Readonly<Record<string, unknown>>) =>
-    void services.navigation.navigators.of(page.navigatorKey)?.pushNamed(route, { groupId: page.groupId, navigatorKey: page.navigatorKey, ...args });
-  const openHit = (page: SearchRoutePage, tab: SearchTabEntity, hit: SearchEntity) => {
-    const id = hit.id ?? '';
-    if (id === '') return;
-    switch (tab) {
-      case 'post':
-        return open(page, '/search_result_post', { postId: id });
-      case 'message':
-        return open(page, '/search_result_message', { channelId: hit.channelId ?? '', highlightId: id });
-      case 'member':
-        return open(page, '/user_info', { userId: id });
-      case 'product':
-        return open(page, '/product_show', { productId: id });
-      case 'group':
-        return;
-    }
+    void navigation.navigators.of(page.navigatorKey)?.pushNamed(route, { groupId: page.groupId, navigatorKey: page.navigatorKey, ...args });
+
+  /** The group of a link's host, made known first. */
+  const groupOfHost = async (host: string, groupId: string) => {
+    await services.appRepository.fetchSubGroup(host);
+    return (await navigation.core.load()).groups.findGroupEntityWithDomain(host, groupId);
   };
 
-  function View({ page, onBack }: SearchPageProps) {
-    const controller = page.own(() => {
-      const made = new SearchPageController(
-        {
-          group: () => groupOf(page.groupId),
-          search: (after, groupId, limit, query, kind, tagSetIds) => search.getSearchList(after, groupId, limit, query, kind, tagSetIds),
-          fetchSearchHistory: (groupId) => search.fetchSearchHistory(groupId),
-          clearSearchHistory: (groupId) => search.clearSearchHistory(groupId),
-          tagSource: () => community.forumTagsRepository(),
-        },
-        page.groupId,
-        page.query,
-        page.channelId,
+  const entryKit = (page: SearchRoutePage): SearchEntryKit => ({
+    openGroup: (hit: SearchEntity) => {
+      if (hit.id) void navigation.transitioner.toSubTavu({ groupId: hit.id, isTransition: true });
+    },
+    openMember: (hit) => {
+      const url = memberLink(hit.url);
+      if (url === null) return logger.info(`A member hit without a profile link: ${hit.url ?? ''}`);
+      void links.launchAppLink(page.groupId, url, page.navigatorKey);
+    },
+    openMessage: (hit) => {
+      const url = hit.url ?? '';
+      const link = conversationLink(url);
+      if (link === null) return logger.info(`A message hit without a conversation link: ${url}`);
+      void groupOfHost(link.host, page.groupId).then((group) => {
+        if (!group) return logger.info(`No group is known at ${link.host}.`);
+        open(page, '/direct_messages', { conversationId: link.conversationId, groupId: group.id, groupEntity: group, targetUrl: url, sourceGroupId: page.groupId });
+      });
+    },
+    openPost: (hit) => {
+      const url = hit.url ?? '';
+      const link = threadLink(url);
+      if (link === null) return logger.info(`A post hit without a post link: ${url}`);
+      void groupOfHost(link.host, page.groupId).then((group) =>
+        open(page, '/post_show', {
+          groupId: group?.id ?? null,
+          channelId: link.channelId,
+          parentId: link.channelId,
+          postId: link.postId,
+          type: 'postReply',
+          groupEntity: group,
+          targetUrl: url,
+          sourceGroupId: page.groupId,
+        }),
       );
-      made.onInit();
-      return made;
-    });
-    return <SearchPage controller={controller} onBack={onBack} openHit={(tab, hit) => openHit(page, tab, hit)} />;
+    },
+    user: (userId) => community.userRepository.getOrFetchUser(userId, { groupId: page.groupId }),
+    ProductCard: function ProductCard({ product, width }) {
+      const [entity] = useState(() => {
+        try {
+          return ProductEntity.fromJson(product);
+        } catch (error) {
+          logger.warn(`A product hit could not be read: ${error instanceof Error ? error.message : 'unknown'}`);
+          return null;
+        }
+      });
+      if (!entity) return null;
+      const seller = cards.hubSeller();
+      return (
+        <cards.Card
+          request={{
+            product: entity,
+            groupId: page.groupId,
+            sellerId: entity.sellerId ?? seller?.id ?? '',
+            navigatorKey: page.navigatorKey,
+            width,
+            columnCount: 2,
+            layout: cards.layout('listShow'),
+            brand: null,
+            teamBuying: null,
+            coins: [],
+            sellerName: seller?.name ?? '',
+            creditRatio: seller?.creditRatio ?? 0,
+          }}
+        />
+      );
+    },
+  });
+
+  function View({ page, onBack }: SearchPageProps) {
+    const [owned] = useState(() => own(page));
+    const [kit] = useState<SearchPageKit>(() => ({
+      entries: entryKit(page),
+      renderBlock: (block, index) => <BlockRenderer key={index} map={block} context={owned.context} />,
+      screenWidth,
+      notify: (text) => services.snackbar.show(text, { durationMs: 2000 }),
+    }));
+    return (
+      <BlockKit services={{ ...blocks, screenWidth }} registry={registry}>
+        <SearchPage controller={owned.controller} onBack={onBack} kit={kit} />
+        <BlockModalHost />
+      </BlockKit>
+    );
   }
   return { View };
 }

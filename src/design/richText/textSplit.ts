@@ -82,13 +82,19 @@ class TokenScanner {
 
 const tokenStart = /[<*_:]/g;
 
+/** A stretch of a markup text: plain text, or one whole token. */
+export interface MarkupRange {
+  readonly start: number;
+  readonly end: number;
+  readonly token: boolean;
+}
+
 /**
- * Cuts one markup text into its pieces, in order: the plain text between tokens as normal pieces
- * (empty ones included, so the list begins and ends with one) and each token read by `making`.
- * Linear in the text's length.
+ * The stretches of one markup text in order: plain text between tokens (empty ones included, so
+ * the list begins and ends with one) and each token. Linear in the text's length.
  */
-export function textSplit(text: string): AdvancedText[] {
-  const pieces: AdvancedText[] = [];
+export function markupRanges(text: string): MarkupRange[] {
+  const ranges: MarkupRange[] = [];
   const scanner = new TokenScanner(text);
   const starts = new RegExp(tokenStart.source, 'g');
   let plainFrom = 0;
@@ -103,11 +109,20 @@ export function textSplit(text: string): AdvancedText[] {
       at = start + 1;
       continue;
     }
-    pieces.push(normalPiece(text.slice(plainFrom, start)));
-    pieces.push(making(text.slice(start, end)));
+    ranges.push({ start: plainFrom, end: start, token: false });
+    ranges.push({ start, end, token: true });
     plainFrom = end;
     at = end;
   }
-  pieces.push(normalPiece(text.slice(plainFrom)));
-  return pieces;
+  ranges.push({ start: plainFrom, end: text.length, token: false });
+  return ranges;
+}
+
+/**
+ * Cuts one markup text into its pieces, in order: the plain text between tokens as normal pieces
+ * (empty ones included, so the list begins and ends with one) and each token read by `making`.
+ * Linear in the text's length.
+ */
+export function textSplit(text: string): AdvancedText[] {
+  return markupRanges(text).map((r) => (r.token ? making(text.slice(r.start, r.end)) : normalPiece(text.slice(r.start, r.end))));
 }

@@ -14,6 +14,7 @@ describe('generateRelativeUrlForPath', () => {
     ['/commerce/my', {}, '/commerce/my-shopping/benefits/coupons'],
     ['/commerce/seller', { productGroupId: 'D1', sellerId: 'S1' }, '/commerce/delivery_groups/D1'],
     ['/search', { query: 'abc', bodyType: 'product' }, '/search/abc'],
+    ['/search', { query: '100% x/y' }, '/search/100%25%20x%2Fy'],
     ['/views', { channelId: 'V1' }, '/views/V1'],
     ['/notification_setting_of_marketing', {}, '/personal-setting/notification/marketing'],
     ['/post_show_legacy', { postId: 'P' }, null],

@@ -31,7 +31,8 @@ const rules: Readonly<Record<string, (a: Args) => string | null>> = {
   '/commerce/productSet': (a) => `/commerce/productsets/${v(a, 'productSetId')}/products`,
   '/tag_list': (a) => `/subtavus/tags/${v(a, 'channelId')}`,
   '/cover': () => '/cover',
-  '/search': (a) => `/search/${v(a, 'query')}`,
+  // The word is one path segment: spaces, "%" and "/" are escaped.
+  '/search': (a) => `/search/${encodeURIComponent(v(a, 'query'))}`,
   '/content_group': (a) => `/contents_groups/${v(a, 'contentGroupId')}/threads`,
   '/nft/schedule': (a) => `/collection/${v(a, 'contractId')}/schedule/${v(a, 'scheduleId')}`,
   '/nft/contract': (a) => `/collection/${v(a, 'contractId')}`,

@@ -1,179 +1,245 @@
-import { type FormEvent, useState } from 'react';
+import { type FormEvent, type ReactNode, type UIEvent, useMemo, useRef, useState } from 'react';
+import { BehaviorSubject } from 'rxjs';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
+import { AssetIcon } from '../../design/icons/AssetIcon';
+import { i18RemoveG } from '../../design/icons/i18';
 import { Text } from '../../design/typography/Text';
 import { Formatting } from '../../format/Formatting';
 import { PoEditor } from '../../i18n/PoEditor';
 import { t } from '../../i18n/translate';
 import type { SearchTabEntity } from '../../records/group/SearchTabEntity';
-import type { SearchEntity } from '../../records/search/SearchEntity';
-import { highlightRuns } from '../../records/search/highlight';
+import type { TagItem } from '../../repositories/ForumTagsRepository';
 import { useObservable } from '../../state/useObservable';
-import { type SearchPageController, type SearchTabResult, searchTabTitleKeys } from './SearchPageController';
-import type { SearchResultTagController } from './SearchResultTagController';
+import { EmptySearchMessage, ProductGrid, SearchEntries, type SearchEntryKit } from './SearchEntries';
+import { filtersOnServer, type SearchBlock, type SearchPageController, type SearchTabResult, searchTabTitleKeys } from './SearchPageController';
+import { SearchStartView } from './SearchStartView';
+import { SearchTagRow } from './SearchTagRow';
 import styles from './SearchPage.module.css';
+
+/** What the page draws with besides its controller. */
+export interface SearchPageKit {
+  readonly entries: SearchEntryKit;
+  /** A start-view block of a type the page does not draw itself. */
+  readonly renderBlock: (block: SearchBlock, index: number) => ReactNode;
+  readonly screenWidth: () => number;
+  /** A short message at the bottom of the screen. */
+  readonly notify: (text: string) => void;
+}
 
 export interface SearchPageProps {
   readonly controller: SearchPageController;
   readonly onBack: (() => void) | null;
-  /** Opens a hit of a tab in full. */
-  readonly openHit: (tab: SearchTabEntity, hit: SearchEntity) => void;
+  readonly kit: SearchPageKit;
 }
+
+/** The tree of a tab without a tag filter. */
+const noTree = new BehaviorSubject<readonly TagItem[]>([]);
 
 function tabTitle(tab: SearchTabEntity, groupId: string): string {
   return PoEditor.toText(searchTabTitleKeys[tab], { groupId, enabledPlural: tab === 'member' });
 }
 
-/** The hit's name with the matched words marked; the markup is read as text, never as HTML. */
-function HitName({ name }: { name: string | null }) {
-  return (
-    <>
-      {highlightRuns(name).map((run, i) => (run.marked ? <mark key={i}>{run.text}</mark> : <span key={i}>{run.text}</span>))}
-    </>
-  );
+/** Past 80 % of what can be scrolled, the tab asks its next page. */
+function nearEnd(event: UIEvent<HTMLElement>): boolean {
+  const el = event.currentTarget;
+  const max = el.scrollHeight - el.clientHeight;
+  return max > 0 && el.scrollTop > max * 0.8;
 }
 
-function TagFilter({ tags }: { tags: SearchResultTagController }) {
-  const items = useObservable(tags.tagItems);
-  if (!tags.isActivate || items.length === 0) return null;
+const isRecord = (value: unknown): boolean => typeof value === 'object' && value !== null && !Array.isArray(value);
+/** Product hits whose record is a product, in order. */
+const products = (hits: readonly { readonly entity?: unknown }[]): unknown[] => hits.map((h) => h.entity).filter(isRecord);
+
+function Failed({ onRetry }: { onRetry: () => void }) {
   return (
-    <div className={styles.filters}>
-      {items.map((group) => (
-        <ul key={group.key} className={styles.chips} aria-label={group.label}>
-          {(group.children ?? []).map((tag) => (
-            <li key={tag.key}>
-              <button type="button" className={tag.selected ? styles.chipOn : styles.chip} aria-pressed={tag.selected} onClick={() => tags.toggleTag(tag.key)}>
-                {tag.label}
-              </button>
-            </li>
-          ))}
-        </ul>
-      ))}
+    <div role="alert" className={styles.note}>
+      <Text step="b3" color="grey600">
+        {t('search_results_failed')}
+      </Text>
+      <button type="button" className={styles.retry} onClick={onRetry}>
+        {t('transition_retry_button')}
+      </button>
     </div>
   );
 }
 
-function TabResults({ controller, tab, result, openHit }: { controller: SearchPageController; tab: SearchTabEntity; result: SearchTabResult | undefined; openHit: SearchPageProps['openHit'] }) {
+/** The brands found for the word, as a row of brand links over the products. */
+function BrandPreview({ brands, word, kit }: { brands: readonly string[]; word: string; kit: SearchPageKit }) {
+  const block = useMemo<SearchBlock>(
+    () => ({
+      type: 'brand-list-preview',
+      version: '2.0',
+      brandIds: [...brands],
+      listElement: { type: 'scroll', rowCount: 1, columnCount: 3, maxDisplayedItemsCount: 50, scrollable: true, itemStackDirection: 'horizontal', scrollDirection: 'horizontal' },
+      itemStyle: { shape: 'circle' },
+      moreButton: { isShow: true },
+    }),
+    [brands],
+  );
+  return (
+    <section className={styles.brands} aria-label={t('search_result_menu_products_brand')}>
+      <h3 className={styles.heading}>
+        <Text step="h7" bold color="grey800">
+          {t('search_result_menu_products_brand')}
+        </Text>
+      </h3>
+      <p className={styles.count}>
+        <Text step="h8" bold color="grey800">
+          {Formatting.formats(t('search_result_query_with_searched_count'), [word, String(brands.length)])}
+        </Text>
+      </p>
+      {kit.renderBlock(block, 0)}
+      <h3 className={styles.heading}>
+        <Text step="h7" bold color="grey800">
+          {t('search_show_product_title')}
+        </Text>
+      </h3>
+    </section>
+  );
+}
+
+function TabResults({ controller, tab, result, word, brands, kit }: { controller: SearchPageController; tab: SearchTabEntity; result: SearchTabResult | undefined; word: string; brands: readonly string[]; kit: SearchPageKit }) {
   const tags = controller.tagControllers.get(tab);
-  return (
-    <div role="tabpanel" aria-label={tabTitle(tab, controller.groupId)} className={styles.panel}>
-      {tags ? <TagFilter tags={tags} /> : null}
-      {!result || result.status === 'loading' ? <p aria-busy="true" className={styles.note}>{t('search_results_loading')}</p> : null}
-      {result?.status === 'failed' ? (
-        <div role="alert" className={styles.note}>
-          <Text step="b3" color="grey600">
-            {t('search_results_failed')}
-          </Text>
-          <button type="button" className={styles.retry} onClick={() => controller.retry(tab)}>
-            {t('transition_retry_button')}
+  const title = tabTitle(tab, controller.groupId);
+  // Reading the tree here redraws the list when the chosen tags change.
+  const tagItems = useObservable(tags?.tagItems ?? noTree);
+  const chosen = tagItems.some((set) => set.selected || set.count > 0);
+  const onScroll = (event: UIEvent<HTMLElement>) => {
+    if (nearEnd(event)) void controller.loadMore(tab);
+  };
+  const loaded = result?.status === 'loaded' ? result : null;
+  // Found brands keep the product section even when the tags leave no product.
+  const withBrands = tab === 'product' && brands.length > 0;
+  // The tag row stays while the tab searches again with new tags (its sheet lives in it); a search
+  // that found nothing without any tag shows only the empty message.
+  const showTags = tags !== undefined && tags.isActivate && result?.status !== 'failed' && (chosen || (loaded !== null && loaded.hits.length > 0));
+  let body: ReactNode;
+  if (!result || result.status === 'loading') {
+    body = (
+      <p aria-busy="true" className={styles.note}>
+        {t('search_results_loading')}
+      </p>
+    );
+  } else if (result.status === 'failed') {
+    body = <Failed onRetry={() => controller.retry(tab)} />;
+  } else if (result.hits.length === 0 && !chosen) {
+    body = <EmptySearchMessage />;
+  } else {
+    const shown = tags && !filtersOnServer(tab) ? tags.getSearchResult(result.hits).shown : result.hits;
+    const related = tab === 'product' ? result.recommended.filter(isRecord) : [];
+    body = (
+      <>
+        <div className={styles.gap} />
+        {shown.length === 0 && !withBrands ? (
+          <EmptySearchMessage half />
+        ) : tab === 'product' ? (
+          <>
+            <ProductGrid products={products(shown)} kit={kit.entries} screenWidth={kit.screenWidth()} />
+            {related.length > 0 ? (
+              <>
+                <h3 className={styles.related}>
+                  <Text step="h7" bold color="grey800">
+                    {t('search_result_menu_products_related_products_title')}
+                  </Text>
+                </h3>
+                <ProductGrid products={related} kit={kit.entries} screenWidth={kit.screenWidth()} />
+              </>
+            ) : null}
+          </>
+        ) : (
+          <SearchEntries tab={tab} hits={shown} kit={kit.entries} label={title} />
+        )}
+        {result.after !== null && result.more !== 'failed' && result.hits.length < result.total ? (
+          <button type="button" className={styles.more} disabled={result.more === 'loading'} aria-busy={result.more === 'loading'} onClick={() => void controller.loadMore(tab)}>
+            {t('search_results_more')}
           </button>
-        </div>
+        ) : null}
+        {result.more === 'failed' ? <Failed onRetry={() => void controller.loadMore(tab)} /> : null}
+        <div className={styles.strip} />
+      </>
+    );
+  }
+  return (
+    <div role="tabpanel" aria-label={title} className={tab === 'product' ? `${styles.panel} ${styles.white}` : styles.panel} onScroll={onScroll}>
+      {withBrands && loaded && loaded.hits.length > 0 ? <BrandPreview brands={brands} word={word} kit={kit} /> : null}
+      {loaded && (loaded.hits.length > 0 || chosen) ? (
+        <p className={styles.count}>
+          <Text step="h8" bold color="grey800">
+            {Formatting.formats(t('search_result_query_with_searched_count'), [word, String(loaded.total)])}
+          </Text>
+        </p>
       ) : null}
-      {result?.status === 'loaded' ? (
-        <>
-          <p className={styles.count}>
-            <Text step="b3" color="grey600">
-              {Formatting.formats(t('search_results_count'), [String(result.total)])}
-            </Text>
-          </p>
-          {result.hits.length === 0 ? (
-            <p className={styles.note}>
-              <Text step="b3" color="grey400">
-                {t('search_results_no_results')}
-              </Text>
-            </p>
-          ) : (
-            <ul className={styles.hits} aria-label={tabTitle(tab, controller.groupId)}>
-              {result.hits.map((hit, i) => (
-                <li key={hit.id ?? i}>
-                  <button type="button" className={styles.hit} onClick={() => openHit(tab, hit)}>
-                    <HitName name={hit.name ?? hit.username ?? ''} />
-                  </button>
-                </li>
-              ))}
-            </ul>
-          )}
-          {result.after !== null && result.more !== 'failed' ? (
-            <button type="button" className={styles.more} disabled={result.more === 'loading'} aria-busy={result.more === 'loading'} onClick={() => void controller.loadMore(tab)}>
-              {t('search_results_more')}
-            </button>
-          ) : null}
-          {result.more === 'failed' ? (
-            <div role="alert" className={styles.note}>
-              <Text step="b3" color="grey600">
-                {t('search_results_failed')}
-              </Text>
-              <button type="button" className={styles.retry} onClick={() => void controller.loadMore(tab)}>
-                {t('transition_retry_button')}
-              </button>
-            </div>
-          ) : null}
-        </>
-      ) : null}
+      {showTags ? <SearchTagRow tags={tags} screenWidth={kit.screenWidth()} /> : null}
+      {body}
     </div>
   );
 }
 
-/** The group-wide search: a search field, the recent words, then the hits of each result tab. */
-export function SearchPage({ controller, onBack, openHit }: SearchPageProps) {
+/** The group-wide search: the search bar, then the start view or the result tabs. */
+export function SearchPage({ controller, onBack, kit }: SearchPageProps) {
   const state = useObservable(controller.state);
   const [word, setWord] = useState(state.query ?? '');
-  const submit = (event: FormEvent) => {
-    event.preventDefault();
-    controller.onSearchWordSubmitted(word);
-  };
-  const choose = (text: string) => {
+  const [focused, setFocused] = useState(false);
+  const field = useRef<HTMLInputElement>(null);
+  const search = (text: string) => {
     setWord(text);
+    field.current?.blur();
     controller.onSearchWordSubmitted(text);
   };
-  const cancel = () => {
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    search(word);
+  };
+  const reset = () => {
+    field.current?.blur();
     setWord('');
     controller.onCancelButton();
+  };
+  const clearHistory = () => {
+    void controller.onSearchHistoryClear().then((cleared) => {
+      if (!cleared) kit.notify(t('search_history_clear_fail'));
+    });
   };
   const current = state.tabs[state.selectedTabIndex] ?? state.tabs[0];
   return (
     <main className={styles.page} aria-label={t('search_page_title')}>
-      <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} title={t('search_page_title')} />
+      {onBack !== null ? <TavuAppBar canPop onBack={onBack} title={t('search_header_title')} /> : null}
       <form role="search" className={styles.bar} onSubmit={submit}>
         <input
+          ref={field}
           className={styles.input}
           type="search"
           value={word}
           onChange={(e) => setWord(e.target.value)}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           placeholder={Formatting.formats(t('search_tavu_placeholder'), [state.groupName])}
           aria-label={t('search_field_label')}
           enterKeyHint="search"
         />
-        <button type="submit" className={styles.submit}>
-          {t('search_button')}
-        </button>
-        {state.kind === 'loaded' ? (
-          <button type="button" className={styles.cancel} onClick={cancel}>
-            {t('button_cancel')}
+        {focused ? (
+          <button
+            type="button"
+            className={styles.clearField}
+            aria-label={t('search_field_clear_label')}
+            // Pressing the button would take the focus first and hide it before the tap lands.
+            onMouseDown={(e) => e.preventDefault()}
+            onClick={() => {
+              setWord('');
+              field.current?.blur();
+            }}
+          >
+            <AssetIcon leftIconName={i18RemoveG} size={18} />
+          </button>
+        ) : null}
+        {state.kind !== 'init' ? (
+          <button type="button" className={styles.cancel} onClick={reset}>
+            {t('button_search_reset')}
           </button>
         ) : null}
       </form>
       {state.kind === 'init' ? (
-        <section className={styles.history} aria-label={t('search_recent_title')}>
-          <div className={styles.historyHead}>
-            <Text step="h7" bold color="grey800">
-              {t('search_recent_title')}
-            </Text>
-            {(state.history ?? []).length > 0 ? (
-              <button type="button" className={styles.clear} onClick={() => void controller.onSearchHistoryClear()}>
-                {t('search_recent_clear')}
-              </button>
-            ) : null}
-          </div>
-          <ul className={styles.chips}>
-            {(state.history ?? []).map((text, i) => (
-              <li key={`${i}:${text}`}>
-                <button type="button" className={styles.chip} onClick={() => choose(text)}>
-                  {text}
-                </button>
-              </li>
-            ))}
-          </ul>
-        </section>
+        <SearchStartView blocks={state.searchBlocks} history={state.history} onWord={search} onClearHistory={clearHistory} renderBlock={kit.renderBlock} />
       ) : (
         <>
           <div role="tablist" className={styles.tabs}>
@@ -183,7 +249,7 @@ export function SearchPage({ controller, onBack, openHit }: SearchPageProps) {
               </button>
             ))}
           </div>
-          {current ? <TabResults controller={controller} tab={current} result={state.results[current]} openHit={openHit} /> : null}
+          {current ? <TabResults key={current} controller={controller} tab={current} result={state.results[current]} word={state.query ?? ''} brands={state.brands} kit={kit} /> : null}
         </>
       )}
     </main>

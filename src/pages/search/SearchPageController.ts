@@ -1,9 +1,11 @@
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, type Subscription } from 'rxjs';
 import { cursorText } from '../../records/common/PagingEntity';
 import type { GroupEntity } from '../../records/group/GroupEntity';
 import type { SearchTabEntity } from '../../records/group/SearchTabEntity';
 import type { SearchEntity } from '../../records/search/SearchEntity';
+import type { JsonObject } from '../../records/kit/json';
 import type { SearchList } from '../../records/search/SearchList';
+import { type Page, PagedList, type PagedListSnapshot } from '../../util/pagedList';
 import { SearchResultTagController, type SearchTagSource } from './SearchResultTagController';
 
 /** The kind each result tab searches. */
@@ -18,8 +20,14 @@ export const searchTabTitleKeys: Readonly<Record<SearchTabEntity, string>> = {
   group: 'child_tavu',
 };
 
+/** The first page of every tab is a large one; later pages are smaller. */
 export const searchPageLimit = 100;
+export const searchMorePageLimit = 30;
 const noTags: readonly string[] = [];
+
+/** Tabs whose tag filter the server applies; the others filter the hits they hold. */
+const serverFilteredTabs: ReadonlySet<SearchTabEntity> = new Set<SearchTabEntity>(['post']);
+export const filtersOnServer = (tab: SearchTabEntity): boolean => serverFilteredTabs.has(tab);
 
 /** One tab's hits: `status` "loading" until the first page came, "failed" when it did not. */
 export interface SearchTabResult {
@@ -33,7 +41,8 @@ export interface SearchTabResult {
   readonly more: 'idle' | 'loading' | 'failed';
 }
 
-const loadingTab: SearchTabResult = { status: 'loading', hits: [], recommended: [], extra: null, after: null, total: 0, more: 'idle' };
+/** A start-view block as the group configures it. */
+export type SearchBlock = JsonObject;
 
 export interface SearchPageState {
   /** "init" before a word was submitted (or after cancelling), "loaded" after. */
@@ -45,6 +54,10 @@ export interface SearchPageState {
   /** The viewer's recent words, newest first; null until known. */
   readonly history: readonly string[] | null;
   readonly groupName: string;
+  /** The start view's blocks, in order; null when the group configures none. */
+  readonly searchBlocks: readonly SearchBlock[] | null;
+  /** Ids of the brands found for the word (the product tab shows them). */
+  readonly brands: readonly string[];
 }
 
 export interface SearchPageDeps {
@@ -55,18 +68,54 @@ export interface SearchPageDeps {
   clearSearchHistory(groupId: string): Promise<boolean>;
   /** A fresh tag-set source for one tab's filter. */
   tagSource(): SearchTagSource;
+  /** A guest's words live only on this page: there is no history on the server to clear. */
+  readonly isGuest: () => boolean;
+  /** Ids of the hub seller's brands matching the word; none on failure. */
+  searchBrands(groupId: string, query: string): Promise<readonly string[]>;
+}
+
+/** What one tab asks the server: the word, and the tags when the server filters that tab. */
+interface TabQuery {
+  readonly word: string;
+  readonly tags: readonly string[];
+}
+
+/** What a page says beside its hits; kept per query, so a superseded query's page never shows. */
+interface TabMeta {
+  readonly recommended: readonly unknown[];
+  readonly extra: unknown;
+  readonly total: number;
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
+/** The tab's result as shown, from its paged list and the last page's side data. */
+export function tabResult(snapshot: PagedListSnapshot<TabQuery, SearchEntity>, meta: TabMeta | undefined): SearchTabResult {
+  const { items, next, loading, error } = snapshot;
+  const failedFirst = error !== null && loading === null && next === null && meta === undefined;
+  const status = loading === 'first' ? 'loading' : failedFirst ? 'failed' : 'loaded';
+  return {
+    status,
+    hits: status === 'loaded' ? items : [],
+    recommended: meta?.recommended ?? [],
+    extra: meta?.extra ?? null,
+    after: status === 'loaded' ? next : null,
+    total: meta?.total ?? 0,
+    more: loading === 'more' ? 'loading' : error !== null && next !== null ? 'failed' : 'idle',
+  };
+}
+
 /**
- * The group-wide search: one word sent to every result tab at once, each tab keeping its hits,
- * cursor and total. Only the answers of the word last submitted are kept: an earlier word's late
- * answer, or a page of it, is dropped.
+ * The group-wide search: one word sent to every result tab at once, each tab a paged list keeping
+ * its hits, cursor and total. Only the answers of the word last submitted are kept: an earlier
+ * word's late answer, or a page of it, is dropped.
  */
 export class SearchPageController {
   readonly state: BehaviorSubject<SearchPageState>;
   readonly tagControllers = new Map<SearchTabEntity, SearchResultTagController>();
+  private readonly lists = new Map<SearchTabEntity, PagedList<TabQuery, SearchEntity>>();
+  private readonly metas = new WeakMap<TabQuery, TabMeta>();
+  private readonly subscriptions: Subscription[] = [];
   private generation = 0;
   private closed = false;
 
@@ -76,7 +125,7 @@ export class SearchPageController {
     private readonly initialQuery: string | null,
     private readonly forumId: string | null = null,
   ) {
-    this.state = new BehaviorSubject<SearchPageState>({ kind: 'init', query: initialQuery, tabs: [], selectedTabIndex: 0, results: {}, history: null, groupName: '' });
+    this.state = new BehaviorSubject<SearchPageState>({ kind: 'init', query: initialQuery, tabs: [], selectedTabIndex: 0, results: {}, history: null, groupName: '', searchBlocks: null, brands: [] });
   }
 
   get value(): SearchPageState {
@@ -87,8 +136,30 @@ export class SearchPageController {
     if (!this.closed) this.state.next({ ...this.state.value, ...patch });
   }
 
-  private setTab(tab: SearchTabEntity, result: SearchTabResult): void {
-    this.emit({ results: { ...this.value.results, [tab]: result } });
+  private listOf(tab: SearchTabEntity): PagedList<TabQuery, SearchEntity> {
+    const existing = this.lists.get(tab);
+    if (existing) return existing;
+    const list: PagedList<TabQuery, SearchEntity> = new PagedList<TabQuery, SearchEntity>(async (query, cursor): Promise<Page<SearchEntity>> => {
+      const limit = cursor === null ? searchPageLimit : searchMorePageLimit;
+      const page = await this.deps.search(cursor, this.groupId, limit, query.word, searchKinds[tab], query.tags);
+      if (!page) throw new Error(`The search of ${tab} failed.`);
+      const hits = page.data ?? [];
+      this.metas.set(query, {
+        recommended: page.recommended ?? [],
+        extra: page.extra ?? null,
+        total: page.paging?.total ?? 0,
+      });
+      const seen = cursor === null ? new Set<string>() : new Set(list.snapshot.items.map((h) => h.id ?? ''));
+      return { items: hits.filter((h) => h.id === null || h.id === undefined || !seen.has(h.id)), next: hits.length > 0 ? cursorText(page.paging?.after ?? null) : null };
+    });
+    this.subscriptions.push(
+      list.state.subscribe((snapshot) => {
+        if (snapshot.query === null || this.value.kind !== 'loaded') return;
+        this.emit({ results: { ...this.value.results, [tab]: tabResult(snapshot, this.metas.get(snapshot.query)) } });
+      }),
+    );
+    this.lists.set(tab, list);
+    return list;
   }
 
   onInit(): void {
@@ -98,27 +169,39 @@ export class SearchPageController {
       if (!type || this.tagControllers.has(type)) continue;
       const tagGroup = (entry.options?.filter?.tagGroups ?? []).map(text).filter((id) => id !== '');
       const tags = new SearchResultTagController(this.groupId, entry.isActive ?? true, tagGroup, this.deps.tagSource(), this.forumId);
-      // A change of the chosen tags searches that tab again with them.
-      tags.selected.subscribe(() => {
-        if (this.value.kind === 'loaded' && this.value.query) void this.searchTab(type, this.value.query, this.generation);
-      });
+      // The server narrows some tabs by the chosen tags: a change searches that tab again.
+      if (serverFilteredTabs.has(type)) {
+        this.subscriptions.push(
+          tags.selected.subscribe(() => {
+            if (this.value.kind === 'loaded' && this.value.query !== null) void this.searchTab(type, this.value.query);
+          }),
+        );
+      }
       this.tagControllers.set(type, tags);
     }
-    this.emit({ groupName: group?.name ?? '', tabs: [...(group?.searchTabs ?? [])] });
+    const blocks = group?.searchBlocksConfig;
+    this.emit({ groupName: group?.name ?? '', tabs: [...(group?.searchTabs ?? [])], searchBlocks: blocks ? [...blocks] : null });
     void this.deps.fetchSearchHistory(this.groupId).then((history) => {
       if (history) this.emit({ history });
     });
     if (this.initialQuery) this.onSearchWordSubmitted(this.initialQuery);
   }
 
+  /** Searches every tab for the word; an empty word does nothing (spaces are a word like any other). */
   onSearchWordSubmitted(word: string | null): void {
-    const query = word?.trim() ?? '';
-    if (query === '') return;
+    if (word === null || word === '') return;
     const generation = ++this.generation;
     const results: Partial<Record<SearchTabEntity, SearchTabResult>> = {};
-    for (const t of this.value.tabs) results[t] = loadingTab;
-    this.emit({ kind: 'loaded', query, results, history: [query, ...(this.value.history ?? [])] });
-    void Promise.all(this.value.tabs.map((t) => this.searchTab(t, query, generation))).then(async () => {
+    this.emit({ kind: 'loaded', query: word, results, history: [word, ...(this.value.history ?? [])], brands: [] });
+    if (this.value.tabs.includes('product')) {
+      void this.deps
+        .searchBrands(this.groupId, word)
+        .catch(() => [])
+        .then((brands) => {
+          if (generation === this.generation) this.emit({ brands });
+        });
+    }
+    void Promise.all(this.value.tabs.map((t) => this.searchTab(t, word))).then(async () => {
       if (generation !== this.generation) return;
       const history = await this.deps.fetchSearchHistory(this.groupId);
       if (history && history.length > 0 && generation === this.generation) this.emit({ history });
@@ -126,49 +209,27 @@ export class SearchPageController {
   }
 
   private selectedTags(t: SearchTabEntity): readonly string[] {
-    return this.tagControllers.get(t)?.selected.value ?? noTags;
+    return serverFilteredTabs.has(t) ? (this.tagControllers.get(t)?.selected.value ?? noTags) : noTags;
   }
 
   /** The first page of one tab; a failed one shows the tab failed, with Retry. */
-  private async searchTab(t: SearchTabEntity, query: string, generation: number): Promise<void> {
-    this.setTab(t, loadingTab);
-    const tags = this.selectedTags(t);
-    const list = await this.deps.search(null, this.groupId, searchPageLimit, query, searchKinds[t], tags).catch(() => null);
-    if (generation !== this.generation || tags !== this.selectedTags(t)) return;
-    if (!list) return this.setTab(t, { ...loadingTab, status: 'failed' });
-    const hits = list.data ?? [];
-    this.setTab(t, {
-      status: 'loaded',
-      hits,
-      recommended: hits.length > 0 ? (list.recommended ?? []) : [],
-      extra: hits.length > 0 ? list.extra : null,
-      after: hits.length > 0 ? cursorText(list.paging?.after ?? null) : null,
-      total: hits.length > 0 ? (list.paging?.total ?? 0) : 0,
-      more: 'idle',
-    });
+  private searchTab(t: SearchTabEntity, word: string): Promise<void> {
+    return this.listOf(t).search({ word, tags: this.selectedTags(t) });
   }
 
-  /** Asks the first page of a tab again after it failed. */
+  /** Asks the failed page of a tab again: its first page, or the next one. */
   retry(t: SearchTabEntity): void {
-    const query = this.value.query;
-    if (query) void this.searchTab(t, query, this.generation);
+    void this.lists.get(t)?.retry();
   }
 
-  /** The tab's next page, appended; one at a time, and a failed one keeps the rows and the cursor. */
+  /** The tab's next page, appended once, while it holds fewer hits than its total. */
   async loadMore(t: SearchTabEntity): Promise<void> {
     const current = this.value.results[t];
-    const query = this.value.query;
-    if (!current || !query || current.status !== 'loaded' || current.after === null || current.more === 'loading') return;
-    const generation = this.generation;
-    const tags = this.selectedTags(t);
-    this.setTab(t, { ...current, more: 'loading' });
-    const list = await this.deps.search(current.after, this.groupId, searchPageLimit, query, searchKinds[t], tags).catch(() => null);
-    if (generation !== this.generation || tags !== this.selectedTags(t)) return;
-    const now = this.value.results[t] ?? current;
-    if (!list) return this.setTab(t, { ...now, more: 'failed' });
-    const seen = new Set(now.hits.map((h) => h.id));
-    const fresh = (list.data ?? []).filter((h) => h.id === null || !seen.has(h.id));
-    this.setTab(t, { ...now, hits: [...now.hits, ...fresh], after: cursorText(list.paging?.after ?? null), total: list.paging?.total ?? now.total, more: 'idle' });
+    const list = this.lists.get(t);
+    if (!current || !list || current.status !== 'loaded' || current.after === null) return;
+    if (current.more === 'failed') return list.retry();
+    if (current.hits.length >= current.total) return;
+    return list.loadMore();
   }
 
   selectTab(index: number): void {
@@ -178,16 +239,22 @@ export class SearchPageController {
   /** Back to the start: no word, no results, the first tab, every tag filter cleared. */
   onCancelButton(): void {
     this.generation++;
-    this.emit({ kind: 'init', query: null, results: {}, selectedTabIndex: 0 });
+    this.emit({ kind: 'init', query: null, results: {}, selectedTabIndex: 0, brands: [] });
+    for (const list of this.lists.values()) list.reset();
     for (const tags of this.tagControllers.values()) tags.tagItemsClear();
   }
 
-  async onSearchHistoryClear(): Promise<void> {
-    if (await this.deps.clearSearchHistory(this.groupId)) this.emit({ history: [] });
+  /** Clears the recent words; false (the words kept) when the server refused. */
+  async onSearchHistoryClear(): Promise<boolean> {
+    if (!this.deps.isGuest() && !(await this.deps.clearSearchHistory(this.groupId))) return false;
+    this.emit({ history: null });
+    return true;
   }
 
   onClose(): void {
     this.generation++;
+    for (const s of this.subscriptions) s.unsubscribe();
+    for (const list of this.lists.values()) list.reset();
     for (const tags of this.tagControllers.values()) tags.onClose();
     this.tagControllers.clear();
     this.closed = true;

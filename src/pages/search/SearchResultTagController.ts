@@ -24,6 +24,29 @@ export function tagTree(sets: readonly TagSetEntity[], tagGroup: readonly string
   );
 }
 
+const productTagSetIds = (entity: unknown): readonly string[] | null => {
+  if (typeof entity !== 'object' || entity === null || Array.isArray(entity)) return null;
+  const ids = (entity as Record<string, unknown>)['tagSetIds'];
+  return Array.isArray(ids) ? ids.map((id) => String(id)) : null;
+};
+
+/**
+ * The hits a tag tree lets through, in their order: a hit passes when its `entity` is a selected
+ * set's id, or a product carrying any selected tag. `filtered` is false while nothing is selected,
+ * and the caller then shows every hit.
+ */
+export function filterByTags<T extends { readonly entity?: unknown }>(items: readonly TagItem[], results: readonly T[]): { readonly shown: readonly T[]; readonly filtered: boolean } {
+  const selectedSets = items.filter((set) => set.selected).map((set) => set.key);
+  const selectedTags = items.flatMap((set) => (set.children ?? []).filter((tag) => tag.selected).map((tag) => tag.key));
+  if (selectedSets.length === 0 && selectedTags.length === 0) return { shown: results, filtered: false };
+  const shown = results.filter((result) => {
+    if (typeof result.entity === 'string' && selectedSets.includes(result.entity)) return true;
+    const ids = productTagSetIds(result.entity);
+    return ids !== null && selectedTags.some((tag) => ids.includes(tag));
+  });
+  return { shown, filtered: true };
+}
+
 /** One result tab's tag filter: the tree of its tag groups and the tags chosen in it. */
 export class SearchResultTagController {
   readonly tagItems = new BehaviorSubject<readonly TagItem[]>([]);
@@ -42,16 +65,17 @@ export class SearchResultTagController {
     this.ready = this.fetchAllTags();
   }
 
-  /** A failed tag-set request leaves an empty tree; the search goes on without a filter. */
+  /** A failed tag-set request keeps the tree held (none at first); the search goes on without a filter. */
   private async fetchAllTags(): Promise<void> {
     if (this.tagGroup.length === 0) return;
-    let sets: readonly TagSetEntity[] = [];
+    let sets: readonly TagSetEntity[];
     try {
       sets = await this.source.fetchAllTags(this.groupId);
     } catch (error) {
       logger.warn(`The search's tag sets could not be loaded: ${error instanceof Error ? error.message : 'unknown'}`);
+      return;
     }
-    this.tagItems.next(tagTree(sets, this.tagGroup));
+    if (!this.tagItems.closed) this.tagItems.next(tagTree(sets, this.tagGroup));
   }
 
   toggleTag(key: string): void {
@@ -69,8 +93,15 @@ export class SearchResultTagController {
     this.selected.next([...keys]);
   }
 
+  /** The hits the chosen tags let through (all of them while none is chosen). */
+  getSearchResult<T extends { readonly entity?: unknown }>(results: readonly T[]): { readonly shown: readonly T[]; readonly filtered: boolean } {
+    return filterByTags(this.tagItems.value, results);
+  }
+
+  /** Drops every choice and reads the tag sets again; a failed read keeps the tree, unselected. */
   tagItemsClear(): void {
     if (this.selected.value.length > 0) this.setSelectedTagIds([]);
+    void this.fetchAllTags();
   }
 
   onClose(): void {

@@ -4,7 +4,7 @@ import { SearchList } from '../../records/search/SearchList';
 import { TagSetEntity } from '../../records/tag/TagSetEntity';
 import { SearchPageController, type SearchPageDeps } from './SearchPageController';
 import { decodeQuery } from './SearchRoutePage';
-import { tagTree } from './SearchResultTagController';
+import { filterByTags, tagTree } from './SearchResultTagController';
 
 type Answer = { resolve: (list: SearchList | null) => void; after: string | null; query: string; kind: string; tags: readonly string[] };
 
@@ -13,20 +13,23 @@ function list(ids: readonly string[], after: string | null, total: number): Sear
 }
 
 /** A search whose answers the test gives by hand, in any order. */
-function setup(group: Record<string, unknown> = { search_tabs: ['post', 'member'], search_tabs_v2: [{ type: 'post', options: { filter: { tagGroups: ['TS2'] } } }] }) {
+function setup(group: Record<string, unknown> = { search_tabs: ['post', 'member'], search_tabs_v2: [{ type: 'post', options: { filter: { tagGroups: ['TS2'] } } }] }, options: { guest?: boolean; cleared?: boolean } = {}) {
   const answers: Answer[] = [];
+  const clear = vi.fn((_groupId: string) => Promise.resolve(options.cleared ?? true));
   const tagSets = [TagSetEntity.fromJson({ id: 'TS2', set: 'Level', items: [{ id: 'T21', value: 'Easy' }] })];
   const deps: SearchPageDeps = {
     group: () => GroupEntity.fromJson({ id: 'G1', name: 'Hub', ...group }),
     search: (after, _g, _limit, query, kind, tags) => new Promise((resolve) => answers.push({ resolve, after, query, kind, tags })),
     fetchSearchHistory: () => Promise.resolve(null),
-    clearSearchHistory: () => Promise.resolve(true),
+    clearSearchHistory: (groupId) => clear(groupId),
     tagSource: () => ({ fetchAllTags: () => Promise.resolve(tagSets), closeStream: vi.fn() }),
+    isGuest: () => options.guest ?? false,
+    searchBrands: (_g, query) => Promise.resolve(query === 'lantern' ? ['B1'] : []),
   };
   const controller = new SearchPageController(deps, 'G1', null);
   controller.onInit();
   const pending = (kind: string, query: string) => answers.filter((a) => a.kind === kind && a.query === query);
-  return { controller, answers, pending };
+  return { controller, answers, pending, clear };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -107,6 +110,112 @@ describe('the search page controller', () => {
     controller.onSearchWordSubmitted('mina');
     expect(answers.map((a) => a.kind)).toEqual(['users']);
     expect(controller.tagControllers.size).toBe(0);
+  });
+  it.each([
+    ['', null],
+    ['  ', '  '],
+    [' lake ', ' lake '],
+  ])('submitting %j searches %j', (word, searched) => {
+    const { controller, answers } = setup();
+    controller.onSearchWordSubmitted(word);
+    expect(controller.value.query).toBe(searched);
+    expect(answers.map((a) => a.query)).toEqual(searched === null ? [] : [searched, searched]);
+  });
+
+  it('asks 100 hits first and 30 a page after, only while fewer than the total are held', async () => {
+    const { controller, answers, pending } = setup();
+    controller.onSearchWordSubmitted('log');
+    pending('threads', 'log')[0]!.resolve(list(['a', 'b'], '2', 3));
+    pending('users', 'log')[0]!.resolve(list(['u'], 'c1', 1));
+    await settle();
+    expect(answers.map((a) => [a.kind, a.after])).toEqual([['threads', null], ['users', null]]);
+    void controller.loadMore('member');
+    void controller.loadMore('post');
+    const more = answers.filter((a) => a.after !== null);
+    expect(more.map((a) => [a.kind, a.after])).toEqual([['threads', '2']]);
+    more[0]!.resolve(list(['c'], 'next', 3));
+    await settle();
+    expect(controller.value.results.post?.hits.map((h) => h.id)).toEqual(['a', 'b', 'c']);
+    void controller.loadMore('post');
+    expect(answers.filter((a) => a.after !== null)).toHaveLength(1);
+  });
+
+  it('never appends a page of an earlier word', async () => {
+    const { controller, pending } = setup();
+    controller.onSearchWordSubmitted('lake');
+    pending('threads', 'lake')[0]!.resolve(list(['l1'], '1', 5));
+    await settle();
+    void controller.loadMore('post');
+    controller.onSearchWordSubmitted('ridge');
+    pending('threads', 'ridge')[0]!.resolve(list(['r1'], null, 1));
+    await settle();
+    pending('threads', 'lake').find((a) => a.after === '1')!.resolve(list(['l2'], null, 5));
+    await settle();
+    expect(controller.value.results.post?.hits.map((h) => h.id)).toEqual(['r1']);
+    expect(controller.value.results.post).toMatchObject({ total: 1, more: 'idle' });
+  });
+
+  it('finds the brands of a word only for a group with a product tab, the latest word winning', async () => {
+    const { controller } = setup({ search_tabs: ['product'] });
+    controller.onSearchWordSubmitted('lantern');
+    await settle();
+    expect(controller.value.brands).toEqual(['B1']);
+    controller.onSearchWordSubmitted('mug');
+    expect(controller.value.brands).toEqual([]);
+    const posts = setup();
+    posts.controller.onSearchWordSubmitted('lantern');
+    await settle();
+    expect(posts.controller.value.brands).toEqual([]);
+  });
+
+  it('reads the start view from the group; a group without one shows it loading', () => {
+    const blocks = [{ type: 'search-histories' }, { type: 'search-keywords', contents: ['lake'] }];
+    expect(setup({ search_tabs: ['post'], search_blocks_config: blocks }).controller.value.searchBlocks).toEqual(blocks);
+    expect(setup({ search_tabs: ['post'] }).controller.value.searchBlocks).toBeNull();
+  });
+
+  it.each([
+    ['a guest, without asking the server', { guest: true }, true, null, 0],
+    ['a member, once the server cleared them', {}, true, null, 1],
+    ['nobody, when the server refused', { cleared: false }, false, ['lake'], 1],
+  ])('clears the recent words for %s', async (_name, options, cleared, after, calls) => {
+    const { controller, clear } = setup(undefined, options);
+    controller.onSearchWordSubmitted('lake');
+    expect(await controller.onSearchHistoryClear()).toBe(cleared);
+    expect(controller.value.history).toEqual(after);
+    expect(clear).toHaveBeenCalledTimes(calls);
+  });
+});
+
+describe('the tag filter of held hits', () => {
+  const tree = (selected: readonly string[]) =>
+    [
+      { key: 'S1', label: 'Colour', children: [{ key: 'red' }, { key: 'blue' }, { key: 'green' }] },
+      { key: 'S2', label: 'Size', children: [{ key: 'xl' }] },
+    ].map((set) => ({
+      key: set.key,
+      label: set.label,
+      selected: selected.includes(set.key),
+      count: 0,
+      children: set.children.map((tag) => ({ key: tag.key, label: tag.key, children: null, selected: selected.includes(tag.key), count: 0 })),
+    }));
+  const hits = [
+    { id: 'p-red', entity: { tagSetIds: ['red'] } },
+    { id: 'p-blue-xl', entity: { tagSetIds: ['blue', 'xl'] } },
+    { id: 'p-none', entity: { tagSetIds: [] } },
+    { id: 'set', entity: 'S2' },
+    { id: 'post', entity: null },
+  ];
+  it.each([
+    ['nothing chosen shows every hit', [], ['p-red', 'p-blue-xl', 'p-none', 'set', 'post'], false],
+    ['one tag', ['red'], ['p-red'], true],
+    ['two tags combine with or', ['red', 'xl'], ['p-red', 'p-blue-xl'], true],
+    ['a chosen set passes the hit that is that set', ['S2'], ['set'], true],
+    ['a tag no hit carries shows none', ['green'], [], true],
+  ] as const)('%s', (_name, selected, shown, filtered) => {
+    const answer = filterByTags(tree(selected), hits);
+    expect(answer.shown.map((h) => h.id)).toEqual(shown);
+    expect(answer.filtered).toBe(filtered);
   });
 });
 

@@ -1,0 +1,29 @@
+import { AppConfiguration } from '../../config/AppConfiguration';
+import type { SearchPageDeps } from '../../pages/search/SearchPageController';
+import type { AppServices } from '../root/AppServices';
+import type { CommunityRepositories } from '../root/communityRepositories';
+
+/** The search controller's collaborators over the app's services, for a page of `groupId`. */
+export function searchDeps(services: AppServices, community: CommunityRepositories, groupId: string): SearchPageDeps {
+  const search = community.searchRepository;
+  // The page's own group: the current one, else the booted group of that id.
+  const group = () => {
+    const current = services.appState.group.value;
+    return current.id === groupId ? current : (services.appRepository.getBootData(groupId)?.group ?? current);
+  };
+  return {
+    group,
+    search: (after, groupId, limit, query, kind, tagSetIds) => search.getSearchList(after, groupId, limit, query, kind, tagSetIds),
+    fetchSearchHistory: (groupId) => search.fetchSearchHistory(groupId),
+    clearSearchHistory: (groupId) => search.clearSearchHistory(groupId),
+    tagSource: () => community.forumTagsRepository(),
+    isGuest: () => !services.auth.isLogin,
+    searchBrands: async (groupId, query) => {
+      const seller = AppConfiguration.isReady ? AppConfiguration.hubSeller : null;
+      if (!seller?.id) return [];
+      const commerce = await services.commerce.load();
+      const found = await commerce.brandRepository.searchBrands(null, groupId, seller.id, { query, limit: 40 });
+      return (found?.data ?? []).flatMap((brand) => (brand.id ? [brand.id] : []));
+    },
+  };
+}

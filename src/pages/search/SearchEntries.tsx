@@ -1,0 +1,236 @@
+/** The entries of a result tab, one look per kind; a tap leads where the entry's link does. */
+import { type ComponentType, type KeyboardEvent, type ReactNode, useEffect, useState } from 'react';
+import { UserAvatar } from '../../design/avatars/Avatars';
+import { AssetIcon } from '../../design/icons/AssetIcon';
+import { i48Search2Empty } from '../../design/icons/large';
+import { TavuTextWidget } from '../../design/richText/TavuTextWidget';
+import { Text } from '../../design/typography/Text';
+import { Formatter } from '../../format/Formatter';
+import { t } from '../../i18n/translate';
+import type { SearchTabEntity } from '../../records/group/SearchTabEntity';
+import type { SearchEntity } from '../../records/search/SearchEntity';
+import { highlightRuns } from '../../records/search/highlight';
+import type { UserSlot } from '../../repositories/UserRepository';
+import { groupEntry, memberEntry, messageEntry, type PostLine, postEntry } from './searchEntryModels';
+import styles from './SearchEntries.module.css';
+
+/** What a tap on an entry does, and what the entries draw with. */
+export interface SearchEntryKit {
+  openGroup(hit: SearchEntity): void;
+  openMember(hit: SearchEntity): void;
+  openMessage(hit: SearchEntity): void;
+  openPost(hit: SearchEntity): void;
+  /** The batched look-up of a message's writer. */
+  user(userId: string): UserSlot | null;
+  /** One product card of the product grid, `width` wide. */
+  readonly ProductCard: ComponentType<{ readonly product: unknown; readonly width: number }>;
+}
+
+function Card({ label, border, onTap, children }: { label: string; border: 'group' | 'member' | 'post'; onTap: () => void; children: ReactNode }) {
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      onTap();
+    }
+  };
+  return (
+    <li className={`${styles.card} ${styles[border]}`}>
+      <div role="button" tabIndex={0} aria-label={label} className={styles.tap} onClick={onTap} onKeyDown={onKey}>
+        {children}
+      </div>
+    </li>
+  );
+}
+
+/** A name with the server's matched words marked; read as text, never as HTML. */
+export function HitName({ name }: { name: string | null }) {
+  return (
+    <>
+      {highlightRuns(name).map((run, i) => (run.marked ? <mark key={i}>{run.text}</mark> : <span key={i}>{run.text}</span>))}
+    </>
+  );
+}
+
+const plain = (name: string | null | undefined) => highlightRuns(name ?? null).map((run) => run.text).join('');
+
+function GroupTile({ hit, kit }: { hit: SearchEntity; kit: SearchEntryKit }) {
+  const m = groupEntry(hit);
+  return (
+    <Card label={plain(m.name)} border="group" onTap={() => kit.openGroup(hit)}>
+      <div className={styles.groupRow}>
+        {m.iconUrl ? <img className={styles.groupIcon} src={m.iconUrl} alt="" /> : <span className={styles.groupIcon} aria-hidden="true" />}
+        <div className={styles.column}>
+          <Text step="h8" bold color="grey800">
+            <HitName name={m.name} />
+          </Text>
+          {m.description !== null ? (
+            <div className={styles.description}>
+              <TavuTextWidget text={m.description} textStyle={{ step: 'b4', color: 'grey600' }} />
+            </div>
+          ) : null}
+        </div>
+      </div>
+    </Card>
+  );
+}
+
+function MemberTile({ hit, kit }: { hit: SearchEntity; kit: SearchEntryKit }) {
+  const m = memberEntry(hit);
+  return (
+    <Card label={plain(m.username)} border="member" onTap={() => kit.openMember(hit)}>
+      <Text step="b4" color="grey400">
+        {m.tavuName}
+      </Text>
+      <div className={m.bio === null ? `${styles.row} ${styles.centred}` : styles.row}>
+        <UserAvatar size="M" imageUrl={m.avatar} />
+        <div className={styles.column}>
+          <Text step="h8" bold color="grey800">
+            <HitName name={m.username} />
+          </Text>
+          {m.position ? (
+            <span className={styles.position} style={{ color: m.position.color, background: m.position.background }}>
+              {m.position.name}
+            </span>
+          ) : null}
+          {m.bio !== null ? <TavuTextWidget text={m.bio} textStyle={{ step: 'b4', color: 'grey600' }} /> : null}
+        </div>
+      </div>
+    </Card>
+  );
+}
+
+/** The writer's picture once the batched look-up has it. */
+function useAvatar(kit: SearchEntryKit, userId: string): string | null {
+  const [slot] = useState(() => kit.user(userId));
+  const [avatar, setAvatar] = useState<string | null>(() => slot?.value.avatarUrl ?? null);
+  useEffect(() => {
+    const s = slot?.subscribe((user) => setAvatar(user.avatarUrl ?? null));
+    return () => s?.unsubscribe();
+  }, [slot]);
+  return avatar;
+}
+
+function MessageTile({ hit, kit, model }: { hit: SearchEntity; kit: SearchEntryKit; model: NonNullable<ReturnType<typeof messageEntry>> }) {
+  const avatar = useAvatar(kit, model.creatorId);
+  const username = hit.content?.creator?.username ?? '';
+  return (
+    <Card label={`${model.header} ${username}`} border="member" onTap={() => kit.openMessage(hit)}>
+      <Text step="b4" color="grey400" maxLines={1}>
+        {model.header}
+      </Text>
+      <div className={styles.row}>
+        <UserAvatar size="M" imageUrl={avatar} />
+        <div className={styles.column}>
+          <span className={styles.baseline}>
+            <Text step="h8" bold color="grey800">
+              {username}
+            </Text>
+            <Text step="b4" color="grey400">
+              {Formatter.dateTimeToString(model.createdAt)}
+            </Text>
+          </span>
+          <TavuTextWidget text={model.body} textStyle={{ step: 'b3', color: 'grey800' }} />
+        </div>
+      </div>
+    </Card>
+  );
+}
+
+const status = (line: PostLine, separator: string) => `${line.username ?? t('anonymous_member')}${separator}${Formatter.toTimeStampString(line.createdAt).value}`;
+
+function PostTile({ hit, kit }: { hit: SearchEntity; kit: SearchEntryKit }) {
+  const [m] = useState(() => postEntry(hit));
+  if (m.kind === 'post') {
+    return (
+      <Card label={plain(m.post.title ?? m.header)} border="post" onTap={() => kit.openPost(hit)}>
+        <Text step="b4" color="grey400" maxLines={1}>
+          {m.header}
+        </Text>
+        <div className={styles.postBody}>
+          {m.post.title !== null ? <TavuTextWidget text={m.post.title} textStyle={{ step: 'h8', bold: true, color: 'grey800' }} /> : null}
+          <TavuTextWidget text={m.post.body} textStyle={{ step: 'b3', color: 'grey600' }} maxLines={2} />
+          <Text step="b4" color="grey400">
+            {status(m.post, ' · ')}
+          </Text>
+        </div>
+      </Card>
+    );
+  }
+  return (
+    <Card label={plain(m.parent.title ?? m.header)} border="post" onTap={() => kit.openPost(hit)}>
+      <Text step="b4" color="grey400" maxLines={1}>
+        {m.header}
+      </Text>
+      <div className={styles.postBody}>
+        <TavuTextWidget text={m.parent.title ?? ''} textStyle={{ step: 'h8', bold: true, color: 'grey800' }} />
+        <Text step="b4" color="grey400">
+          {status(m.parent, ' · ')}
+        </Text>
+        <hr className={styles.divider} />
+        <div className={styles.row}>
+          <UserAvatar size="M" imageUrl={m.reply.avatar} />
+          <div className={styles.column}>
+            <span>
+              <Text step="h8" bold color="grey800">
+                {m.reply.username ?? t('anonymous_member')}
+              </Text>{' '}
+              <Text step="b4" color="grey400">
+                {Formatter.toTimeStampString(m.reply.createdAt).value}
+              </Text>
+            </span>
+            <TavuTextWidget text={m.reply.body} textStyle={{ step: 'b3', color: 'grey600' }} maxLines={2} />
+          </div>
+        </div>
+      </div>
+    </Card>
+  );
+}
+
+/** The message of a tab that found nothing. */
+export function EmptySearchMessage({ half = false }: { half?: boolean }) {
+  return (
+    <div className={half ? `${styles.empty} ${styles.half}` : styles.empty}>
+      <AssetIcon leftIconName={i48Search2Empty} size={55} />
+      <Text step="b3" color="grey300" align="center">
+        {t('search_results_no_results')}
+      </Text>
+    </div>
+  );
+}
+
+/** The product grid: two cards a row, in order. */
+export function ProductGrid({ products, kit, screenWidth }: { products: readonly unknown[]; kit: SearchEntryKit; screenWidth: number }) {
+  const width = Math.max(0, (screenWidth - 48) / 2);
+  return (
+    <ul className={styles.grid}>
+      {products.map((product, i) => (
+        <li key={i} className={styles.gridCell}>
+          <kit.ProductCard product={product} width={width} />
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/** The entries of a tab's shown hits, in their order. */
+export function SearchEntries({ tab, hits, kit, label }: { tab: Exclude<SearchTabEntity, 'product'>; hits: readonly SearchEntity[]; kit: SearchEntryKit; label: string }) {
+  return (
+    <ul className={styles.entries} aria-label={label}>
+      {hits.map((hit, i) => {
+        const key = hit.id ?? `i${i}`;
+        switch (tab) {
+          case 'group':
+            return <GroupTile key={key} hit={hit} kit={kit} />;
+          case 'member':
+            return <MemberTile key={key} hit={hit} kit={kit} />;
+          case 'post':
+            return <PostTile key={key} hit={hit} kit={kit} />;
+          case 'message': {
+            const model = messageEntry(hit);
+            return model ? <MessageTile key={key} hit={hit} kit={kit} model={model} /> : null;
+          }
+        }
+      })}
+    </ul>
+  );
+}
