@@ -160,7 +160,7 @@ export async function loadInboxKit(services: AppServices): Promise<InboxKit> {
   }
 
   function View(props: InboxPageProps) {
-    switch (props.page.kind) {
+    switch (props.page.inboxKind) {
       case 'directMessages':
         return <DirectMessages {...props} />;
       case 'createDirectMessage':

@@ -1,6 +1,9 @@
 import { Suspense, use, useState } from 'react';
 import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
 import type { InboxRoutePage } from '../../pages/directMessage/InboxRoutePage';
+
+/** Whether a page is one of the inbox pages, told by its kind (the class itself loads with the shell's core). */
+export const isInboxPage = (page: object): page is InboxRoutePage => typeof (page as { inboxKind?: unknown }).inboxKind === 'string';
 import { PlaceholderPage } from '../PlaceholderPage';
 import { LoadBoundary } from './LoadBoundary';
 import { useShellViews } from './shellViews';
@@ -21,7 +24,7 @@ function LoadedInbox(p: Props & { readonly load: NonNullable<ReturnType<typeof u
 export function InboxRouteView(props: Props) {
   const views = useShellViews();
   const [attempt, setAttempt] = useState(0);
-  if (!views.inboxPage) return <PlaceholderPage routeName={routeNames[props.page.kind]} args={{}} onBack={props.onBack} isKnownRoute />;
+  if (!views.inboxPage) return <PlaceholderPage routeName={routeNames[props.page.inboxKind]} args={{}} onBack={props.onBack} isKnownRoute />;
   return (
     <LoadBoundary key={attempt} onRetry={() => setAttempt((n) => n + 1)}>
       <Suspense fallback={<TavuLoadingInitial />}>

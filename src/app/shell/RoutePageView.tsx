@@ -35,8 +35,7 @@ import { ThreadEditPage } from '../../pages/threadEdit/ThreadEditPage';
 import { ThreadEditRouteView } from './ThreadEditRouteView';
 import { ProductShowRoutePage } from '../../pages/product/ProductShowRoutePage';
 import { ProductRouteView } from './ProductRouteView';
-import { InboxRoutePage } from '../../pages/directMessage/InboxRoutePage';
-import { InboxRouteView } from './InboxRouteView';
+import { InboxRouteView, isInboxPage } from './InboxRouteView';
 
 const listViews = () => import('./listRouteViews');
 const ListRouteView = lazy(() => listViews().then((module) => ({ default: module.ListRouteView })));
@@ -86,7 +85,7 @@ export function PageView({ page, onBack, inHome = false }: { page: TavuPageFound
   if (page instanceof SettingsRoutePage) return <SettingsRouteView page={page} onBack={onBack} />;
   if (page instanceof SearchRoutePage) return <SearchRouteView page={page} onBack={onBack} />;
   if (page instanceof ProductShowRoutePage) return <ProductRouteView page={page} onBack={onBack} />;
-  if (page instanceof InboxRoutePage) return <InboxRouteView page={page} onBack={onBack} />;
+  if (isInboxPage(page)) return <InboxRouteView page={page} onBack={onBack} />;
   if (page instanceof PlaceholderPageController) return <PlaceholderPage routeName={page.routeName} args={page.arguments} onBack={onBack} isKnownRoute={page.isKnownRoute} />;
   return null;
 }

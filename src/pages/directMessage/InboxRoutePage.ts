@@ -17,7 +17,7 @@ export class InboxRoutePage extends OwningPage {
 
   constructor(
     ctx: PageContext,
-    readonly kind: InboxPageKind,
+    readonly inboxKind: InboxPageKind,
   ) {
     super(ctx);
   }
