@@ -54,7 +54,12 @@ export async function loadInboxKit(services: AppServices): Promise<InboxKit> {
         fetchConversations: (after, id) => community.directMessageRepository.fetchAllDirectMessagesPage(after, id),
         users: async (ids) => [...(await community.userRepository.getOrFetchUsersSync(ids)).values()].map((slot) => slot.value),
         positions: (id, ids) => services.positionRepository.batchGetPositions(id, ids),
-        groups: async (id, ids) => (await community.subTavuRepository.getGroupBatch(id, ids))?.data ?? null,
+        groups: async (id, ids) => {
+          const found = (await community.subTavuRepository.getGroupBatch(id, ids))?.data ?? [];
+          // The batch answers sub-groups; a group the app has booted (the hub) is read from its boot data.
+          const booted = ids.filter((g) => !found.some((f) => f.id === g)).map((g) => appRepository.getBootData(g)?.group ?? null);
+          return [...found, ...booted.filter((g) => g !== null)];
+        },
         directMessageStats: pushStreams.directMessageStatStream,
         latestStats: () => statRepository.latest,
         statStream: statRepository.globalStatStream,
