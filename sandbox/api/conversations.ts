@@ -112,7 +112,7 @@ export function conversationRoutes(router: Router, seed: Seed, identity: Identit
   router.add('GET', '/api/me/notifications/all', async (req) => {
     if (!signedIn(req)) return errorReply(401, 'UNAUTHORIZED', 'unauthorized');
     const type = req.query.get('type');
-    const all = (await notifications()).filter((n) => !type || n['notiType'] === type).map((n) => (read.has(text(n['id'])) || read.has('*') ? { ...n, readAt: typeof n['readAt'] === 'number' && n['readAt'] > 0 ? n['readAt'] : Date.now() } : n));
+    const all = (await notifications()).filter((n) => !type || type === 'all' || n['notiType'] === type).map((n) => (read.has(text(n['id'])) || read.has('*') ? { ...n, readAt: typeof n['readAt'] === 'number' && n['readAt'] > 0 ? n['readAt'] : Date.now() } : n));
     return reply(req, page(all, req.query.get('after'), 20));
   });
   router.add('POST', '/api/me/notifications/read/:notificationId', async (req) => {

@@ -165,8 +165,8 @@ export function NotificationPage({ model, actions, batcher, onBack }: { model: N
             <AssetIcon leftIconName={IconNameList.i24MoreB} size={24} color="black" />
           </button>
         }
-        bottom={tabs}
       />
+      {tabs}
       <div role="tabpanel" id="notification-panel" aria-labelledby={`notification-tab-${index}`}>
         {index === 0 ? (
           <RenderDetector detectorKey="NOTIFICATION_ALL" batcher={batcher} onVisibilityChanged={() => void model.allController.updateNotification(model.subscriber)}>
