@@ -56,6 +56,17 @@ test('the settings action opens the notification settings, whose titles cross-fa
   await page.getByRole('menuitem', { name: 'Notification settings' }).click();
   await expect(visiblePage(page)).toHaveAttribute('data-path', /\/notification_setting_(list|of_service)/);
   if ((await visiblePage(page).getAttribute('data-path')) === '/notification_setting_list') await visiblePage(page).getByRole('button').filter({ hasText: /notification/i }).first().click();
-  await expect(visiblePage(page)).toHaveAttribute('data-path', '/notification_setting_of_service');
+  const settings = visiblePage(page);
+  await expect(settings).toHaveAttribute('data-path', '/notification_setting_of_service');
+  const large = settings.getByRole('heading', { level: 1 });
+  const bar = settings.getByTestId('bar-title');
+  await expect(large).toHaveText('Service notifications');
+  const opacity = async () => [await bar.evaluate((el) => getComputedStyle(el).opacity), await large.evaluate((el) => getComputedStyle(el).opacity)];
+  expect(await opacity()).toEqual(['0', '1']);
+  await page.setViewportSize({ width: 390, height: 420 });
+  await settings.evaluate((el) => el.scrollTo({ top: 17 }));
+  await expect.poll(opacity).toEqual(['0.5', '0.5']);
+  await settings.evaluate((el) => el.scrollTo({ top: 60 }));
+  await expect.poll(opacity).toEqual(['1', '0']);
   await page.screenshot({ path: 'test-results/notifications-service-settings.png' });
 });
