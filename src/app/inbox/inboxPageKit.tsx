@@ -1,19 +1,13 @@
 import { type ComponentType, useMemo } from 'react';
 import { loginGuide } from '../../navigation/permission/PermissionActionHandler';
 import { Formatter } from '../../format';
-import { t } from '../../i18n/translate';
 import { TavuPo } from '../../i18n/TavuPo';
-import { DirectMessageCreateController } from '../../pages/directMessage/DirectMessageCreateController';
 import { DirectMessageCreatePage } from '../../pages/directMessage/DirectMessageCreatePage';
-import { DirectMessagePageController } from '../../pages/directMessage/DirectMessagePageController';
 import { DirectMessagePageScreen, type DirectMessageScreenActions } from '../../pages/directMessage/DirectMessagePageScreen';
 import type { InboxRoutePage } from '../../pages/directMessage/InboxRoutePage';
 import { NotificationPage, type NotificationPageActions } from '../../pages/notification/NotificationPage';
-import { NotificationPageModel } from '../../pages/notification/NotificationPageModel';
-import { routeNotification } from '../../pages/notification/notificationRouting';
-import { NotificationRepository } from '../../repositories/NotificationRepository';
-import type { LinkOpener } from '../../state/linkOpener';
 import type { AppServices } from '../root/AppServices';
+import { type InboxPageHandle, inboxControllers } from './inboxControllers';
 
 export interface InboxPageProps {
   readonly page: InboxRoutePage;
@@ -24,57 +18,27 @@ export interface InboxKit {
   readonly View: ComponentType<InboxPageProps>;
 }
 
+const handle = (page: InboxRoutePage): InboxPageHandle => ({
+  currentGroupId: page.currentGroupId,
+  groupId: page.groupId,
+  fromAppBar: page.fromAppBar,
+  updateScreenStat: page.hasScreenStat ? page.updateScreenStat : null,
+  replaceWith: (route, args) => page.replaceWith(route, args),
+});
+
 /** The message list, new-conversation and notification pages over the app's services, once their code has arrived. */
 export async function loadInboxKit(services: AppServices): Promise<InboxKit> {
   const [community, batcher] = await Promise.all([services.community.load(), services.visibility.load()]);
-  const { auth, navigation, appRepository, statRepository, pushStreams, clock } = services;
-  const hubGroupId = services.preset.hubGroupId;
-  const notifications = new NotificationRepository(() => services.connect, hubGroupId);
-  const threads = community.threadRepository();
-  // Links of notifications that lead nowhere the routing knows open only through the app's link opener.
-  const links: LinkOpener = {
-    launchAppLink: async (groupId, link, navigatorKey, options = {}) => {
-      if (link.trim() === '') return;
-      await navigation.launcher.launchAppLink(groupId, link, navigatorKey ?? navigation.shellState.currentNavigatorKey, options);
-    },
-    launchURLIncludeTicket: (url, forceWebView, groupId, options = {}) => navigation.launcher.launchURLIncludeTicket(url, forceWebView, groupId, options),
-  };
+  const { auth, navigation, clock } = services;
+  const controllers = inboxControllers(services, community);
+  const { hubGroupId } = controllers;
   const signIn = (groupId: string) => {
     const isHub = groupId === hubGroupId;
     void navigation.signFlow.buildAuthenticationDialog(isHub ? '/beltrox' : '/signup', groupId, { directSignIn: isHub });
   };
 
-  const directMessages = (page: InboxRoutePage) => {
-    const groupId = page.currentGroupId;
-    const controller = new DirectMessagePageController(
-      groupId,
-      groupId === hubGroupId,
-      {
-        currentUser: (id) => auth.getCurrentUser(id).value,
-        fetchConversations: (after, id) => community.directMessageRepository.fetchAllDirectMessagesPage(after, id),
-        users: async (ids) => [...(await community.userRepository.getOrFetchUsersSync(ids)).values()].map((slot) => slot.value),
-        positions: (id, ids) => services.positionRepository.batchGetPositions(id, ids),
-        groups: async (id, ids) => {
-          const found = (await community.subTavuRepository.getGroupBatch(id, ids))?.data ?? [];
-          // The batch answers sub-groups; a group the app has booted (the hub) is read from its boot data.
-          const booted = ids.filter((g) => !found.some((f) => f.id === g)).map((g) => appRepository.getBootData(g)?.group ?? null);
-          return [...found, ...booted.filter((g) => g !== null)];
-        },
-        directMessageStats: pushStreams.directMessageStatStream,
-        latestStats: () => statRepository.latest,
-        statStream: statRepository.globalStatStream,
-        text: (key) => t(key),
-        formatTime: (ms) => Formatter.dateTimeToString(ms),
-        clock,
-      },
-      page.updateScreenStat,
-    );
-    void controller.prepare();
-    return controller;
-  };
-
   function DirectMessages({ page, onBack }: InboxPageProps) {
-    const controller = page.own(() => directMessages(page));
+    const controller = page.own(() => controllers.directMessages(handle(page)));
     const actions = useMemo<DirectMessageScreenActions>(
       () => ({
         create: () => {
@@ -95,58 +59,12 @@ export async function loadInboxKit(services: AppServices): Promise<InboxKit> {
   }
 
   function CreateDirectMessage({ page, onBack }: InboxPageProps) {
-    const controller = page.own(() => {
-      const groupId = page.currentGroupId;
-      return new DirectMessageCreateController(groupId, groupId === hubGroupId, {
-        searchUsers: (after, id, query) => community.userRepository.searchUsers(after, id, query !== null ? { query } : {}),
-        searchAllUsers: (after, id, query) => community.userRepository.searchAllUsers(after, id, query),
-        positions: services.positionRepository.getAllPositions(groupId),
-        groupName: (id) => appRepository.getBootData(id)?.group?.name ?? '',
-        usersRemote: (ids) => community.userRepository.getOrFetchUsersRemote(ids),
-        openConversation: (id, ids) => community.directMessageRepository.getDirectMessage(id, ids),
-        alert: (titleKey, messageKey) => void services.dialogs.showTavuConfirmDialog(t(titleKey), { message: t(messageKey), cancelVisible: false }),
-        toast: (key) => services.snackbar.show(t(key), { hasOKButton: false }),
-        showConversation: (args) => page.replaceWith('/direct_messages', args),
-        clock,
-      });
-    });
+    const controller = page.own(() => controllers.createDirectMessage(handle(page)));
     return <DirectMessageCreatePage controller={controller} onBack={onBack} />;
   }
 
-  const notificationModel = (page: InboxRoutePage) => {
-    const current = appRepository.getBootData(page.currentGroupId)?.group ?? null;
-    const ad = current?.signUpConfigV2?.adAgreement;
-    const off = (channel: { dayTime?: { state?: string | null } | null } | null | undefined) => channel?.dayTime?.state === 'deactivated';
-    return new NotificationPageModel({
-      fromAppBar: page.fromAppBar,
-      updateScreenStat: page.hasScreenStat ? page.updateScreenStat : null,
-      currentGroupCount: current?.stat?.rootListCount ?? 0,
-      groupStats: pushStreams.groupStatStream,
-      marketingDeactivated: Boolean(ad) && off(ad?.sms) && off(ad?.email) && off(ad?.appPush),
-      deps: {
-        fetch: (after, silently, type) => notifications.fetchNoti(after, silently, type),
-        markRead: async (sortKey) => (await notifications.markRead(sortKey))?.success === true,
-        markAllRead: async () => (await notifications.markAllRead())?.success === true,
-        route: (item, navigatorKey) =>
-          routeNotification(item, navigatorKey, {
-            hubGroupId,
-            sourceGroupId: page.groupId,
-            parse: async (groupId, link) => (await navigation.core.load()).parser.internalLinkParser(groupId, link),
-            push: (key, route, args) => navigation.navigators.of(key)?.pushNamed(route, args) ?? Promise.resolve(undefined),
-            launchAppLink: (groupId, link, key) => links.launchAppLink(groupId, link, key),
-            post: async (groupId, postId) => {
-              const post = (await threads.getThreadById(groupId, postId))?.data;
-              return post?.id ? { id: post.id, title: post.title ?? '', authorId: post.author ?? '' } : null;
-            },
-          }),
-        clock,
-        random: Math.random,
-      },
-    });
-  };
-
   function Notifications({ page, onBack }: InboxPageProps) {
-    const model = page.own(() => notificationModel(page));
+    const model = page.own(() => controllers.notificationPage(handle(page)));
     const actions = useMemo<NotificationPageActions>(
       () => ({
         navigatorKey: page.navigatorKey,
