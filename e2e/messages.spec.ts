@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { clearFaults, expect, failRoute, hubGroupId, signInAsMina, test } from './sandbox';
+import { clearFaults, expect, failRoute, hubGroupId, signInAs, signInAsMina, test } from './sandbox';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -33,16 +33,18 @@ test('the Messages tab lists the conversations, pages on and starts a new one', 
 });
 
 test('a message from a member moves the Messages badge through a push', async ({ page, request }) => {
-  await signInAsMina(page);
+  // Dana, whose counters no other test moves.
+  await signInAs(page, 'dana@example.com');
   await tab(page, 'Messages').click();
   await expect(tab(page, 'Messages')).toHaveAccessibleName('Messages, 2 new');
-  const row = page.getByTestId('direct-message-page').getByRole('button', { name: 'Kenji Sato' }).first();
-  await expect(row).toContainText('See you at the north gate!');
-  await request.post('/api/sandbox/conversations/DDEMO00001/messages', { data: { user: 'UDEMO00002', content: 'Running late' } });
-  await request.post('/api/sandbox/push', { data: { type: 'stat', payload: { id: 'DDEMO00001', userId: 'UDEMO00001', groupId: hubGroupId, resourceId: 'DDEMO00001', count: 3 } } });
+  const row = page.getByTestId('direct-message-page').getByRole('listitem').first();
+  await expect(row).toContainText('Kenji Sato');
+  await expect(row.getByLabel(/unread$/)).toHaveText('1');
+  await request.post('/api/sandbox/conversations/DGEN00001/messages', { data: { user: 'UDEMO00002', to: 'UDEMO00014', content: 'Running late' } });
+  await request.post('/api/sandbox/push', { data: { type: 'stat', payload: { id: 'DGEN00001', userId: 'UDEMO00014', groupId: hubGroupId, resourceId: 'DGEN00001', count: 2 } } });
   await expect(tab(page, 'Messages')).toHaveAccessibleName('Messages, 3 new');
   // The list refreshed with the push: the conversation counts one more unread message.
-  await expect(row).toContainText('3');
+  await expect(row.getByLabel(/unread$/)).toHaveText('2');
 });
 
 test('a list that could not be loaded offers a retry', async ({ page, request }) => {

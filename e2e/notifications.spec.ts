@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
+import { clearFaults, expect, failRoute, signInAs, test } from './sandbox';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -8,8 +8,8 @@ const visiblePage = (page: Page) => page.locator('[data-testid="tab-stack"]:not(
 
 test.afterEach(async ({ request }) => clearFaults(request));
 
-async function openNotifications(page: Page) {
-  await signInAsMina(page);
+async function openNotifications(page: Page, email = 'mina@example.com') {
+  await signInAs(page, email);
   await tab(page, 'Notifications').click();
   const screen = page.getByTestId('notification-page');
   const list = screen.getByRole('list', { name: 'All' });
@@ -45,8 +45,15 @@ test('a tapped notification opens its post; then all are marked read', async ({ 
 
 test('a dead link opens nothing, and the first page is retried', async ({ page, request }) => {
   await failRoute(request, { route: 'GET /api/me/notifications/all', status: 500, times: 2 });
-  const { list } = await openNotifications(page);
+  // Another member than the other tests', whose read marks are their own.
+  const { list } = await openNotifications(page, 'dana@example.com');
+  const read = page.waitForRequest((r) => r.method() === 'POST' && r.url().includes('/api/me/notifications/read/'));
+  await expect(list.getByRole('button', { name: 'A page that is gone' })).toHaveAttribute('data-unread', 'true');
   await list.getByRole('button', { name: 'A page that is gone' }).click();
+  const gone = list.getByRole('button', { name: 'A page that is gone' });
+  await read;
+  // Marked read though nothing opened.
+  await expect(gone).toHaveAttribute('data-unread', 'false');
   await expect(visiblePage(page)).toHaveAttribute('data-path', '/notification');
 });
 
@@ -54,8 +61,9 @@ test('the settings action opens the notification settings, whose titles cross-fa
   const { screen } = await openNotifications(page);
   await screen.getByRole('button', { name: 'More' }).click();
   await page.getByRole('menuitem', { name: 'Notification settings' }).click();
-  await expect(visiblePage(page)).toHaveAttribute('data-path', /\/notification_setting_(list|of_service)/);
-  if ((await visiblePage(page).getAttribute('data-path')) === '/notification_setting_list') await visiblePage(page).getByRole('button').filter({ hasText: /notification/i }).first().click();
+  // The hub asks for marketing agreements: the list of both settings pages comes first.
+  await expect(visiblePage(page)).toHaveAttribute('data-path', '/notification_setting_list');
+  await visiblePage(page).getByRole('button', { name: 'Service notifications' }).click();
   const settings = visiblePage(page);
   await expect(settings).toHaveAttribute('data-path', '/notification_setting_of_service');
   const large = settings.getByRole('heading', { level: 1 });

@@ -31,7 +31,9 @@ export function communityRoutes(router: Router, seed: Seed, identity: Identity, 
   router.add('GET', '/api/me/stats', (req) => {
     const session = identity.check(req);
     if (!('userId' in session)) return session;
-    return json({ totalCount: inbox.notificationUnread + inbox.dmUnread, rootListCount: inbox.notificationUnread, groups: { [session.groupId]: { count: inbox.dmUnread } } });
+    const notifications = inbox.notificationUnread(session.userId);
+    const messages = inbox.dmUnread(session.userId);
+    return json({ totalCount: notifications + messages, rootListCount: notifications, groups: { [session.groupId]: { count: messages } } });
   });
 
   router.add('POST', '/api/me/access', (req) => {

@@ -9,7 +9,13 @@ import { generatedConversations, generatedNotifications, type Inbox } from './in
 /** Messages, direct conversations and notifications of the demo hub, with what changed while the sandbox runs. */
 export function conversationRoutes(router: Router, seed: Seed, identity: Identity, inbox: Inbox): void {
   const reply = (req: SandboxRequest, body: Json) => json(withMedia(body, req));
-  const read = new Set<string>();
+  /** The notifications each member has read ("*": all of them). */
+  const readBy = new Map<string, Set<string>>();
+  const readOf = (userId: string): Set<string> => {
+    const found = readBy.get(userId) ?? new Set<string>();
+    readBy.set(userId, found);
+    return found;
+  };
   const sent: JsonObject[] = [];
   let nextId = 1;
   const newMessage = (user: string, conversationId: string, body: unknown): JsonObject => {
@@ -27,7 +33,7 @@ export function conversationRoutes(router: Router, seed: Seed, identity: Identit
   /** The seed's conversations, then the sixty the sandbox makes for the member, with what others wrote since. */
   const conversations = async (userId: string): Promise<JsonObject[]> =>
     [...(await list('directMessages.json')), ...generatedConversations(userId, inbox.startedAt)].map((c) => {
-      const written = inbox.written.get(text(c['id'])) ?? 0;
+      const written = inbox.writtenTo(userId, text(c['id']));
       if (written === 0) return c;
       const stat = isObject(c['stat']) ? c['stat'] : {};
       return { ...c, stat: { ...stat, count: Number(stat['count'] ?? 0) + written, has_new: true } };
@@ -53,12 +59,12 @@ export function conversationRoutes(router: Router, seed: Seed, identity: Identit
     sent.push(message);
     return json({ data: message });
   });
-  /** The sandbox's stand-in for another member writing: the message is stored; a "newMessage" push tells the app. */
+  /** The sandbox's stand-in for another member writing (to the member "to", Mina unless named): the message is stored; a push tells the app. */
   router.add('POST', '/api/sandbox/conversations/:conversationId/messages', (req) => {
     const user = text(field(req.body, 'user')) || 'UDEMO00002';
     const message = newMessage(user, req.params.conversationId ?? '', { content: text(field(req.body, 'content')) });
     sent.push(message);
-    inbox.wroteTo(req.params.conversationId ?? '');
+    inbox.wroteTo(text(field(req.body, 'to')) || 'UDEMO00001', req.params.conversationId ?? '');
     return json({ data: message });
   });
   router.add('PUT', '/api/conversations/:conversationId/messages/:messageId', (req) => {
@@ -110,23 +116,28 @@ export function conversationRoutes(router: Router, seed: Seed, identity: Identit
   });
 
   router.add('GET', '/api/me/notifications/all', async (req) => {
-    if (!signedIn(req)) return errorReply(401, 'UNAUTHORIZED', 'unauthorized');
+    const session = signedIn(req);
+    if (!session) return errorReply(401, 'UNAUTHORIZED', 'unauthorized');
+    const read = readOf(session.userId);
     const type = req.query.get('type');
     const all = (await notifications()).filter((n) => !type || type === 'all' || n['notiType'] === type).map((n) => (read.has(text(n['id'])) || read.has('*') ? { ...n, readAt: typeof n['readAt'] === 'number' && n['readAt'] > 0 ? n['readAt'] : Date.now() } : n));
     return reply(req, page(all, req.query.get('after'), 20));
   });
   router.add('POST', '/api/me/notifications/read/:notificationId', async (req) => {
-    if (!signedIn(req)) return errorReply(401, 'UNAUTHORIZED', 'unauthorized');
+    const session = signedIn(req);
+    if (!session) return errorReply(401, 'UNAUTHORIZED', 'unauthorized');
+    const read = readOf(session.userId);
     const key = req.params.notificationId ?? '';
     const found = (await notifications()).find((n) => n['sortKey'] === key || n['id'] === key);
-    if (found && found['readAt'] === 0 && !read.has(text(found['id'])) && !read.has('*')) inbox.notificationUnread = Math.max(0, inbox.notificationUnread - 1);
+    if (found && found['readAt'] === 0 && !read.has(text(found['id'])) && !read.has('*')) inbox.setNotificationUnread(session.userId, inbox.notificationUnread(session.userId) - 1);
     if (found) read.add(text(found['id']));
     return json({ data: { success: true } });
   });
   router.add('POST', '/api/me/notifications/read', (req) => {
-    if (!signedIn(req)) return errorReply(401, 'UNAUTHORIZED', 'unauthorized');
-    read.add('*');
-    inbox.notificationUnread = 0;
+    const session = signedIn(req);
+    if (!session) return errorReply(401, 'UNAUTHORIZED', 'unauthorized');
+    readOf(session.userId).add('*');
+    inbox.setNotificationUnread(session.userId, 0);
     return json({ data: { success: true } });
   });
 }

@@ -1,25 +1,43 @@
 import type { JsonObject } from './forumData';
 
 /**
- * The signed-in member's unread counters and the conversations and notifications the sandbox
- * makes for them. The counters start where the seed's statistics were (one notification, two
- * messages) and move as members write, and as the member reads.
+ * Each member's unread counters and the conversations and notifications the sandbox makes for
+ * them. The counters start where the seed's statistics were (one notification, two messages) and
+ * move as others write to the member, and as the member reads.
  */
 export class Inbox {
-  /** Unread direct messages over all groups. */
-  dmUnread = 2;
-  /** Unread notifications of the hub's list. */
-  notificationUnread = 1;
-  /** Unread messages per conversation, as other members wrote them while the sandbox runs. */
-  readonly written = new Map<string, number>();
+  private readonly dm = new Map<string, number>();
+  private readonly notifications = new Map<string, number>();
+  /** Unread messages per member and conversation, as others wrote them while the sandbox runs. */
+  private readonly written = new Map<string, number>();
   /** When the sandbox started: the notifications' days are counted back from it. */
   readonly startedAt = Date.now();
 
-  /** Another member wrote into a conversation. */
-  wroteTo(conversationId: string): void {
+  /** A member's unread direct messages over all groups. */
+  dmUnread(userId: string): number {
+    return this.dm.get(userId) ?? 2;
+  }
+
+  /** A member's unread notifications of the hub's list. */
+  notificationUnread(userId: string): number {
+    return this.notifications.get(userId) ?? 1;
+  }
+
+  setNotificationUnread(userId: string, count: number): void {
+    this.notifications.set(userId, Math.max(0, count));
+  }
+
+  /** Messages others wrote into a member's conversation since the sandbox started. */
+  writtenTo(userId: string, conversationId: string): number {
+    return this.written.get(`${userId}|${conversationId}`) ?? 0;
+  }
+
+  /** Another member wrote into a direct conversation of `reader`. */
+  wroteTo(reader: string, conversationId: string): void {
     if (!conversationId.startsWith('D')) return;
-    this.dmUnread += 1;
-    this.written.set(conversationId, (this.written.get(conversationId) ?? 0) + 1);
+    this.dm.set(reader, this.dmUnread(reader) + 1);
+    const key = `${reader}|${conversationId}`;
+    this.written.set(key, (this.written.get(key) ?? 0) + 1);
   }
 }
 
@@ -94,6 +112,6 @@ export function generatedNotifications(now: number): JsonObject[] {
     item(4, now - 26 * hour, { itemId: 'MDEMO00044', parentId: 'CDEMOCHAT01', itemHeader: { ko: '채팅에서 멘션되었어요', en: 'Mina mentioned you in the chat' }, itemBody: '@Alex are you driving?', sender: mina, channelName: 'Trail chat', uri: '/conversations/CDEMOCHAT01', readAt: 0, notiType: 'mention' }),
     item(5, now - 30 * hour, { itemId: 'PDEMO00002', parentId: 'GDEMOHUB01', itemHeader: { ko: '새 직책이 생겼어요', en: 'You were given the position Guide' }, itemBody: '', uri: '/positions/PDEMO00002', readAt: now - 29 * hour, notiType: 'position' }),
     item(6, now - 52 * hour, { itemId: 'EXEC-DEMO-1', parentId: 'CAMP-DEMO-1', itemHeader: { ko: '투표가 시작되었어요', en: 'Vote on the campaign\'s first execution' }, itemBody: 'The vote closes in three days.', uri: '/campaign/CAMP-DEMO-1/executions/EXEC-DEMO-1', readAt: 0, notiType: 'campaignVote' }),
-    item(7, now - 60 * hour, { itemId: 'XGEN00001', parentId: '', itemHeader: { ko: '사라진 페이지', en: 'A page that is gone' }, itemBody: '', sender: kenji, host: 'https://gone.invalid', uri: '/nowhere', readAt: now - 59 * hour, notiType: 'link' }),
+    item(7, now - 60 * hour, { itemId: 'XGEN00001', parentId: '', itemHeader: { ko: '사라진 페이지', en: 'A page that is gone' }, itemBody: '', sender: kenji, host: 'https://gone.invalid', uri: '/nowhere', readAt: 0, notiType: 'link' }),
   ];
 }
