@@ -24,6 +24,7 @@ test('the Messages tab lists the conversations, pages on and starts a new one', 
   await screen.getByRole('button', { name: 'New conversation' }).click();
   const create = page.getByTestId('direct-message-create-page');
   await create.getByRole('option', { name: /Kenji Sato/ }).click();
+  await page.screenshot({ path: 'test-results/messages-create.png' });
   const opened = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith(`/api/groups/${hubGroupId}/direct_messages`));
   await create.getByRole('button', { name: 'OK' }).click();
   await opened;
