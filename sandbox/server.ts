@@ -1,3 +1,4 @@
+import { Inbox } from './api/inbox';
 import { meetingFixture, webViewFixture, webViewFixtureRoot } from './webViewFixtures';
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
@@ -92,10 +93,11 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   accountRoutes(router, identity, members);
   termsRoutes(router, seed);
   deviceRoutes(router, seed);
-  communityRoutes(router, seed, identity);
+  const inbox = new Inbox();
+  communityRoutes(router, seed, identity, inbox);
   const forum = forumRoutes(router, seed, identity);
   peopleRoutes(router, seed, identity, members, forum);
-  conversationRoutes(router, seed, identity);
+  conversationRoutes(router, seed, identity, inbox);
   groupRoutes(router, seed, identity);
   web3Routes(router, seed, identity, members);
   florimarkRoutes(router, seed);

@@ -1,11 +1,12 @@
 import type { Router } from '../router';
 import type { Seed } from '../seed';
 import type { Identity } from './auth';
+import type { Inbox } from './inbox';
 import { errorReply, json } from '../http';
 import { withMedia } from '../media';
 
 /** The community data a group boots with: channels, positions, statistics, texts and the access record. */
-export function communityRoutes(router: Router, seed: Seed, identity: Identity): void {
+export function communityRoutes(router: Router, seed: Seed, identity: Identity, inbox: Inbox): void {
   router.add('GET', '/api/groups/:groupId/channels', async (req) => {
     const channels = await seed.groupFile(req.params.groupId ?? '', 'channels.json');
     return channels ? json(withMedia(channels, req)) : errorReply(404, 'NOT_FOUND', 'No such group.');
@@ -30,7 +31,9 @@ export function communityRoutes(router: Router, seed: Seed, identity: Identity):
   router.add('GET', '/api/me/stats', (req) => {
     const session = identity.check(req);
     if (!('userId' in session)) return session;
-    return json({ totalCount: 3, rootListCount: 1, groups: { [session.groupId]: { count: 2 } } });
+    const notifications = inbox.notificationUnread(session.userId);
+    const messages = inbox.dmUnread(session.userId);
+    return json({ totalCount: notifications + messages, rootListCount: notifications, groups: { [session.groupId]: { count: messages } } });
   });
 
   router.add('POST', '/api/me/access', (req) => {

@@ -4,11 +4,18 @@ import { errorReply, json, type Json, type SandboxRequest } from '../http';
 import { withMedia } from '../media';
 import type { Identity } from './auth';
 import { field, isObject, page, type JsonObject, text } from './forumData';
+import { generatedConversations, generatedNotifications, type Inbox } from './inbox';
 
 /** Messages, direct conversations and notifications of the demo hub, with what changed while the sandbox runs. */
-export function conversationRoutes(router: Router, seed: Seed, identity: Identity): void {
+export function conversationRoutes(router: Router, seed: Seed, identity: Identity, inbox: Inbox): void {
   const reply = (req: SandboxRequest, body: Json) => json(withMedia(body, req));
-  const read = new Set<string>();
+  /** The notifications each member has read ("*": all of them). */
+  const readBy = new Map<string, Set<string>>();
+  const readOf = (userId: string): Set<string> => {
+    const found = readBy.get(userId) ?? new Set<string>();
+    readBy.set(userId, found);
+    return found;
+  };
   const sent: JsonObject[] = [];
   let nextId = 1;
   const newMessage = (user: string, conversationId: string, body: unknown): JsonObject => {
@@ -23,6 +30,15 @@ export function conversationRoutes(router: Router, seed: Seed, identity: Identit
     const session = identity.check(req);
     return 'userId' in session ? session : null;
   };
+  /** The seed's conversations, then the sixty the sandbox makes for the member, with what others wrote since. */
+  const conversations = async (userId: string): Promise<JsonObject[]> =>
+    [...(await list('directMessages.json')), ...generatedConversations(userId, inbox.startedAt)].map((c) => {
+      const written = inbox.writtenTo(userId, text(c['id']));
+      if (written === 0) return c;
+      const stat = isObject(c['stat']) ? c['stat'] : {};
+      return { ...c, stat: { ...stat, count: Number(stat['count'] ?? 0) + written, has_new: true } };
+    });
+  const notifications = async (): Promise<JsonObject[]> => [...generatedNotifications(inbox.startedAt), ...(await list('notifications.json'))];
 
   const deleted = new Set<string>();
   const messagesOf = async (id: string): Promise<JsonObject[]> => {
@@ -43,11 +59,12 @@ export function conversationRoutes(router: Router, seed: Seed, identity: Identit
     sent.push(message);
     return json({ data: message });
   });
-  /** The sandbox's stand-in for another member writing: the message is stored; a "newMessage" push tells the app. */
+  /** The sandbox's stand-in for another member writing (to the member "to", Mina unless named): the message is stored; a push tells the app. */
   router.add('POST', '/api/sandbox/conversations/:conversationId/messages', (req) => {
     const user = text(field(req.body, 'user')) || 'UDEMO00002';
     const message = newMessage(user, req.params.conversationId ?? '', { content: text(field(req.body, 'content')) });
     sent.push(message);
+    inbox.wroteTo(text(field(req.body, 'to')) || 'UDEMO00001', req.params.conversationId ?? '');
     return json({ data: message });
   });
   router.add('PUT', '/api/conversations/:conversationId/messages/:messageId', (req) => {
@@ -79,38 +96,48 @@ export function conversationRoutes(router: Router, seed: Seed, identity: Identit
   router.add('GET', '/api/groups/:groupId/direct_messages/all', async (req) => {
     const session = signedIn(req);
     if (!session) return errorReply(401, 'UNAUTHORIZED', 'unauthorized');
-    return json(page(await list('directMessages.json'), req.query.get('after'), req.query.get('limit')));
+    const mine = (await conversations(session.userId)).filter((c) => Array.isArray(c['members']) && c['members'].includes(session.userId));
+    return reply(req, page(mine, req.query.get('after'), req.query.get('limit')));
   });
   router.add('POST', '/api/groups/:groupId/direct_messages', async (req) => {
     const session = signedIn(req);
     if (!session) return errorReply(401, 'UNAUTHORIZED', 'unauthorized');
     const invitees = field(field(req.body, 'direct_message'), 'invitees');
     const wanted = new Set([session.userId, ...(Array.isArray(invitees) ? invitees.map(String) : [])]);
-    const existing = (await list('directMessages.json')).find(
+    const existing = (await conversations(session.userId)).find(
       (c) => Array.isArray(c['members']) && c['members'].length === wanted.size && c['members'].every((m) => wanted.has(text(m))),
     );
     if (existing?.['blocked'] === true) return errorReply(403, 'BLOCKED', 'This member blocked you.');
     return json({ data: existing ?? { id: `DSBX${String(nextId++).padStart(5, '0')}`, groupId: req.params.groupId ?? '', members: [...wanted], creator: session.userId, created_at: Date.now(), sendable: true, blocked: false } });
   });
   router.add('GET', '/api/groups/:groupId/direct_messages/:conversationId', async (req) => {
-    const found = (await list('directMessages.json')).find((c) => c['id'] === req.params.conversationId);
+    const found = (await conversations(signedIn(req)?.userId ?? 'UDEMO00001')).find((c) => c['id'] === req.params.conversationId);
     return found ? json({ data: found }) : errorReply(404, 'NOT_FOUND', 'No such conversation.');
   });
 
   router.add('GET', '/api/me/notifications/all', async (req) => {
-    if (!signedIn(req)) return errorReply(401, 'UNAUTHORIZED', 'unauthorized');
+    const session = signedIn(req);
+    if (!session) return errorReply(401, 'UNAUTHORIZED', 'unauthorized');
+    const read = readOf(session.userId);
     const type = req.query.get('type');
-    const all = (await list('notifications.json')).filter((n) => !type || n['notiType'] === type).map((n) => (read.has(text(n['id'])) || read.has('*') ? { ...n, readAt: n['readAt'] ?? Date.now() } : n));
+    const all = (await notifications()).filter((n) => !type || type === 'all' || n['notiType'] === type).map((n) => (read.has(text(n['id'])) || read.has('*') ? { ...n, readAt: typeof n['readAt'] === 'number' && n['readAt'] > 0 ? n['readAt'] : Date.now() } : n));
     return reply(req, page(all, req.query.get('after'), 20));
   });
-  router.add('POST', '/api/me/notifications/read/:notificationId', (req) => {
-    if (!signedIn(req)) return errorReply(401, 'UNAUTHORIZED', 'unauthorized');
-    read.add(req.params.notificationId ?? '');
+  router.add('POST', '/api/me/notifications/read/:notificationId', async (req) => {
+    const session = signedIn(req);
+    if (!session) return errorReply(401, 'UNAUTHORIZED', 'unauthorized');
+    const read = readOf(session.userId);
+    const key = req.params.notificationId ?? '';
+    const found = (await notifications()).find((n) => n['sortKey'] === key || n['id'] === key);
+    if (found && found['readAt'] === 0 && !read.has(text(found['id'])) && !read.has('*')) inbox.setNotificationUnread(session.userId, inbox.notificationUnread(session.userId) - 1);
+    if (found) read.add(text(found['id']));
     return json({ data: { success: true } });
   });
   router.add('POST', '/api/me/notifications/read', (req) => {
-    if (!signedIn(req)) return errorReply(401, 'UNAUTHORIZED', 'unauthorized');
-    read.add('*');
+    const session = signedIn(req);
+    if (!session) return errorReply(401, 'UNAUTHORIZED', 'unauthorized');
+    readOf(session.userId).add('*');
+    inbox.setNotificationUnread(session.userId, 0);
     return json({ data: { success: true } });
   });
 }

@@ -149,6 +149,7 @@ function Routed({ app, services }: { app: AppController; services: AppServices }
   const threadEditPage = useMemo(() => loadedOnce(() => import('./threadEdit/threadEditKit').then((module) => module.loadThreadEditKit(services))), [services]);
   const productPage = useMemo(() => loadedOnce(() => import('./product/productPageKit').then((module) => module.loadProductKit(services))), [services]);
   const explorerPage = useMemo(() => loadedOnce(() => import('./explorer/explorerPageKit').then((module) => module.loadExplorerKit(services))), [services]);
+  const inboxPage = useMemo(() => loadedOnce(() => import('./inbox/inboxPageKit').then((module) => module.loadInboxKit(services))), [services]);
   return (
     <RoutedApp
       shell={services.shell}
@@ -171,6 +172,7 @@ function Routed({ app, services }: { app: AppController; services: AppServices }
       threadEditPage={threadEditPage}
       productPage={productPage}
       explorerPage={explorerPage}
+      inboxPage={inboxPage}
       leave={leave}
       onFirstPage={app.firstPageShown}
     />

@@ -23,15 +23,21 @@ export class DirectMessageRepository extends Repository {
   /** A page of every conversation; a failure gives an empty page without paging (logged). */
   async fetchAllDirectMessages(after: string | null, groupId: string): Promise<DirectConversationListResponse> {
     try {
-      const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.directMessageAll, [groupId]), {
-        query: { limit: '50', after },
-        authRequired: true,
-      });
-      return isSuccess(response) ? DirectConversationListResponse.fromJson(response.body) : emptyConversations();
+      return await this.fetchAllDirectMessagesPage(after, groupId);
     } catch (error) {
       logger.warn(`Direct conversations could not be loaded: ${errorText(error)}`);
       return emptyConversations();
     }
+  }
+
+  /** A page of every conversation, 50 at most; a refused request or one without answer raises. */
+  async fetchAllDirectMessagesPage(after: string | null, groupId: string): Promise<DirectConversationListResponse> {
+    const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.directMessageAll, [groupId]), {
+      query: { limit: '50', after },
+      authRequired: true,
+    });
+    if (!isSuccess(response)) throw new Error(`The conversations could not be loaded (status ${response.statusCode ?? 'none'}).`);
+    return DirectConversationListResponse.fromJson(response.body);
   }
 
   /** Opens (or finds) the conversation with the members; a blocked pair raises `BLOCKED`, another failure raises too. */

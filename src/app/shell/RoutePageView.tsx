@@ -38,6 +38,7 @@ import { ProductRouteView } from './ProductRouteView';
 import { ExplorerRoutePage } from '../../pages/explorer/ExplorerRoutePage';
 import { KitRouteView } from './KitRouteView';
 import { useShellViews } from './shellViews';
+import { InboxRouteView, isInboxPage } from './InboxRouteView';
 
 const listViews = () => import('./listRouteViews');
 const ListRouteView = lazy(() => listViews().then((module) => ({ default: module.ListRouteView })));
@@ -88,6 +89,7 @@ export function PageView({ page, onBack, inHome = false }: { page: TavuPageFound
   if (page instanceof SearchRoutePage) return <SearchRouteView page={page} onBack={onBack} />;
   if (page instanceof ProductShowRoutePage) return <ProductRouteView page={page} onBack={onBack} />;
   if (page instanceof ExplorerRoutePage) return <ExplorerRouteView page={page} onBack={onBack} />;
+  if (isInboxPage(page)) return <InboxRouteView page={page} onBack={onBack} />;
   if (page instanceof PlaceholderPageController) return <PlaceholderPage routeName={page.routeName} args={page.arguments} onBack={onBack} isKnownRoute={page.isKnownRoute} />;
   return null;
 }

@@ -26,6 +26,7 @@ import type { CommunityTransitionController } from '../../navigation/transition/
 import type { SignFlowSheet } from '../../pages/sign/SignFlowSheet';
 import { TabsPageController } from '../../pages/tabs/TabsPageController';
 import { MessageRoutePage } from '../../pages/message/MessageRoutePage';
+import { InboxRoutePage } from '../../pages/directMessage/InboxRoutePage';
 import { SearchRoutePage } from '../../pages/search/SearchRoutePage';
 import { ThreadListPageV2 } from '../../pages/thread/ThreadListPageV2';
 import { ListRoutePage } from '../../pages/savedLists/ListRoutePage';
@@ -149,6 +150,9 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
   pages.register('PrivacySettingPage', () => new SettingsRoutePage(pageContext, 'privacy'));
   pages.register('WalletSettingPage', () => new SettingsRoutePage(pageContext, 'wallet'));
   pages.register('ExplorerPage', () => new ExplorerRoutePage(pageContext));
+  pages.register('DirectMessagePageScreen', () => new InboxRoutePage(pageContext, 'directMessages'));
+  pages.register('DirectMessageCreatePage', () => new InboxRoutePage(pageContext, 'createDirectMessage'));
+  pages.register('NotificationPage', () => new InboxRoutePage(pageContext, 'notifications'));
   pages.register(
     'TagListPage',
     () =>

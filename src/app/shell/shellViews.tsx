@@ -16,6 +16,7 @@ import type { SearchKit } from '../search/searchPageKit';
 import type { PostListKit } from '../postList/postListPageKit';
 import type { ThreadEditKit } from '../threadEdit/threadEditKit';
 import type { ProductKit } from '../product/productPageKit';
+import type { InboxKit } from '../inbox/inboxPageKit';
 
 /** What the shell's views read besides their own controllers. */
 export interface ShellViewServices {
@@ -50,6 +51,8 @@ export interface ShellViewServices {
   readonly productPage?: () => Promise<ProductKit>;
   /** The channel navigator's views, loaded with the first explorer shown. */
   readonly explorerPage?: () => Promise<ExplorerKit>;
+  /** The message list, new-conversation and notification pages, loaded with the first one shown. */
+  readonly inboxPage?: () => Promise<InboxKit>;
 }
 
 export const ShellViewContext = createContext<ShellViewServices | null>(null);

@@ -12,6 +12,8 @@ export interface UserSelectionDeps {
   readonly searchUsers: (after: string | null, groupId: string, options: { query?: string; isEnableCommand?: boolean; isMetaMaskOn?: boolean }) => Promise<UserList | null>;
   readonly positions: { readonly value: ReadonlyMap<string, PositionEntity> };
   readonly clock: Clock;
+  /** Where the rows come from, when not from the group's member search (the picker of a new conversation). */
+  readonly fetchPage?: (after: string | null, groupId: string, query: string | null) => Promise<{ readonly items: readonly UserSelectionModel[]; readonly next: string | null }>;
 }
 
 export interface UserSelectionOptions {
@@ -85,6 +87,7 @@ export class UserSelectionController {
   }
 
   private async fetchPage(query: Query, cursor: string | null) {
+    if (this.deps.fetchPage) return this.deps.fetchPage(cursor, this.groupId, query.text);
     const result = await this.deps.searchUsers(cursor, this.groupId, {
       ...(query.text !== null ? { query: query.text } : {}),
       ...(this.options.isEnableCommand !== undefined ? { isEnableCommand: this.options.isEnableCommand } : {}),

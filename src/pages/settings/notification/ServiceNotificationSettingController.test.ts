@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { titleFade } from './titleFade';
 import type { JsonObject } from '../../../records/kit';
 import { alarmNotificationKinds, creatingNotificationKinds, NotificationModel } from '../../../records/notification/NotificationModel';
 import { UserEntity } from '../../../records/user/UserEntity';
@@ -126,5 +127,17 @@ describe('ServiceNotificationSettingController', () => {
     const s = setUp({ notification: tree as JsonObject });
     await s.controller.load();
     expect(s.controller.state.value).toMatchObject({ mode: 'mute', kindsOpen: false });
+  });
+});
+
+describe('the titles cross-fade with the scroll', () => {
+  it.each([
+    [-10, 0],
+    [0, 0],
+    [17, 0.5],
+    [34, 1],
+    [120, 1],
+  ])('at %d pixels the bar title shows at %d', (offset, opacity) => {
+    expect(titleFade(offset)).toBe(opacity);
   });
 });

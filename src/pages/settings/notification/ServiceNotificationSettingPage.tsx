@@ -12,6 +12,8 @@ import { SettingsLoadFailed } from '../SettingsLoadFailed';
 import { flagAt } from './notificationTree';
 import { emailAllowedPath, notificationKindSections, notiSettingModes, threadKindNameKey, type NotificationKindRow, type ThreadKindName } from './serviceNotificationRows';
 import type { ServiceNotificationSettingController } from './ServiceNotificationSettingController';
+import { useScrollOffset } from '../../savedLists/savedListParts';
+import { titleFade } from './titleFade';
 import styles from './NotificationSettingPage.module.css';
 
 const filled = (key: string, args: readonly ThreadKindName[] | undefined) =>
@@ -38,13 +40,24 @@ export function ServiceNotificationSettingPage({ controller, onBack }: { control
   const titleId = useId();
   const emailId = useId();
   const state = useObservable(controller.state);
+  const [top, offset] = useScrollOffset();
+  // The bar's title fades in as the large one fades out with the first 34 pixels of scroll.
+  const fade = titleFade(offset);
   useEffect(() => {
     void controller.load();
   }, [controller]);
   return (
-    <main className={styles.page} aria-labelledby={titleId} aria-busy={state.kind === 'loading'} data-testid="service-notification-setting-page">
-      <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} />
-      <h1 id={titleId} className={styles.title}>
+    <main ref={top} className={styles.page} aria-labelledby={titleId} aria-busy={state.kind === 'loading'} data-testid="service-notification-setting-page">
+      <TavuAppBar
+        canPop={onBack !== null}
+        onBack={onBack ?? undefined}
+        titleWidget={
+          <span className={styles.barTitle} style={{ opacity: fade }} aria-hidden="true" data-testid="bar-title">
+            {t('personal_settings_menu_service_notifications')}
+          </span>
+        }
+      />
+      <h1 id={titleId} className={styles.title} style={{ opacity: 1 - fade }}>
         {t('personal_settings_menu_service_notifications')}
       </h1>
       <p className={styles.guide}>{t('personal_settings_menu_service_notifications_guide')}</p>

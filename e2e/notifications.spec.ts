@@ -1,0 +1,80 @@
+import type { Page } from '@playwright/test';
+import { clearFaults, expect, failRoute, signInAs, test } from './sandbox';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+const tab = (page: Page, name: string) => page.getByRole('navigation', { name: 'Main sections' }).getByRole('button', { name: new RegExp(`^${name}`) });
+const visiblePage = (page: Page) => page.locator('[data-testid="tab-stack"]:not([hidden]) [data-route-key]:not([aria-hidden])');
+
+test.afterEach(async ({ request }) => clearFaults(request));
+
+async function openNotifications(page: Page, email = 'mina@example.com') {
+  await signInAs(page, email);
+  await tab(page, 'Notifications').click();
+  const screen = page.getByTestId('notification-page');
+  const list = screen.getByRole('list', { name: 'All' });
+  await expect(list.getByRole('heading')).toHaveText(['Today', 'Yesterday', 'Earlier']);
+  return { screen, list };
+}
+
+test('a tapped notification opens its post; then all are marked read', async ({ page }) => {
+  const { screen, list } = await openNotifications(page);
+  const post = list.getByRole('button', { name: /A new announcement/ });
+  await expect(post).toHaveAttribute('data-unread', 'true');
+  await expect(post).toContainText('Demo Hub • Announcements •');
+  await page.screenshot({ path: 'test-results/notifications-all.png' });
+
+  const read = page.waitForRequest((r) => r.method() === 'POST' && r.url().includes('/api/me/notifications/read/'));
+  await post.click();
+  await read;
+  await expect(visiblePage(page)).toHaveAttribute('data-path', '/search_result_post');
+  await expect(visiblePage(page)).toContainText('송년 모임 장소 투표');
+  await page.goBack();
+  await expect(post).toHaveAttribute('data-unread', 'false');
+
+  await expect(list.locator('[data-unread="true"]')).not.toHaveCount(0);
+  await screen.getByRole('button', { name: 'More' }).click();
+  await page.getByRole('menuitem', { name: 'Mark all as read' }).click();
+  await expect(page.getByText('All notifications are marked as read.')).toBeVisible();
+  await expect(list.locator('[data-unread="true"]')).toHaveCount(0);
+
+  // The mentions tab lists only mentions.
+  await screen.getByRole('tab', { name: 'Mentions' }).click();
+  await expect(screen.getByRole('list', { name: 'Mentions' }).getByRole('button')).toHaveCount(2);
+});
+
+test('a dead link opens nothing, and the first page is retried', async ({ page, request }) => {
+  await failRoute(request, { route: 'GET /api/me/notifications/all', status: 500, times: 2 });
+  // Another member than the other tests', whose read marks are their own.
+  const { list } = await openNotifications(page, 'dana@example.com');
+  const read = page.waitForRequest((r) => r.method() === 'POST' && r.url().includes('/api/me/notifications/read/'));
+  await expect(list.getByRole('button', { name: 'A page that is gone' })).toHaveAttribute('data-unread', 'true');
+  await list.getByRole('button', { name: 'A page that is gone' }).click();
+  const gone = list.getByRole('button', { name: 'A page that is gone' });
+  await read;
+  // Marked read though nothing opened.
+  await expect(gone).toHaveAttribute('data-unread', 'false');
+  await expect(visiblePage(page)).toHaveAttribute('data-path', '/notification');
+});
+
+test('the settings action opens the notification settings, whose titles cross-fade as the list scrolls', async ({ page }) => {
+  const { screen } = await openNotifications(page);
+  await screen.getByRole('button', { name: 'More' }).click();
+  await page.getByRole('menuitem', { name: 'Notification settings' }).click();
+  // The hub asks for marketing agreements: the list of both settings pages comes first.
+  await expect(visiblePage(page)).toHaveAttribute('data-path', '/notification_setting_list');
+  await visiblePage(page).getByRole('button', { name: 'Service notifications' }).click();
+  const settings = visiblePage(page);
+  await expect(settings).toHaveAttribute('data-path', '/notification_setting_of_service');
+  const large = settings.getByRole('heading', { level: 1 });
+  const bar = settings.getByTestId('bar-title');
+  await expect(large).toHaveText('Service notifications');
+  const opacity = async () => [await bar.evaluate((el) => getComputedStyle(el).opacity), await large.evaluate((el) => getComputedStyle(el).opacity)];
+  expect(await opacity()).toEqual(['0', '1']);
+  await page.setViewportSize({ width: 390, height: 420 });
+  await settings.evaluate((el) => el.scrollTo({ top: 17 }));
+  await expect.poll(opacity).toEqual(['0.5', '0.5']);
+  await settings.evaluate((el) => el.scrollTo({ top: 60 }));
+  await expect.poll(opacity).toEqual(['1', '0']);
+  await page.screenshot({ path: 'test-results/notifications-service-settings.png' });
+});

@@ -1,0 +1,112 @@
+import { UserSelectionController, type UserSelectionDeps } from '../../chrome/memberPicker/UserSelectionController';
+import type { UserSelectionModel } from '../../chrome/memberPicker/UserSelectionModel';
+import { pagingAfter } from '../../records/common/PagingEntity';
+import type { DirectMessageEntity } from '../../records/message';
+import type { PositionEntity } from '../../records/position/PositionEntity';
+import { highlightRuns, type SearchList } from '../../records/search';
+import type { UserEntity, UserList } from '../../records/user';
+import { TavuErrorCode } from '../../net/TavuError';
+import type { Clock } from '../../util/clock';
+import { logger } from '../../util/logger';
+
+export interface DirectMessageCreateDeps {
+  /** The group's member search. */
+  readonly searchUsers: (after: string | null, groupId: string, query: string | null) => Promise<UserList | null>;
+  /** The hub's search of every joined member, each hit naming its community. */
+  readonly searchAllUsers: (after: string | null, groupId: string, query: string | null) => Promise<SearchList | null>;
+  readonly positions: { readonly value: ReadonlyMap<string, PositionEntity> };
+  readonly groupName: (groupId: string) => string;
+  /** The members' current records, from the server. */
+  readonly usersRemote: (ids: readonly string[]) => Promise<readonly UserEntity[]>;
+  /** Opens (or finds) the conversation; a block raises a `TavuError` with the code `BLOCKED`. */
+  readonly openConversation: (groupId: string, memberIds: readonly string[]) => Promise<DirectMessageEntity>;
+  readonly alert: (titleKey: string, messageKey: string) => void;
+  readonly toast: (key: string) => void;
+  /** Replaces the page by the conversation. */
+  readonly showConversation: (args: { readonly groupId: string; readonly conversationId: string; readonly dmEntity: DirectMessageEntity }) => void;
+  readonly clock: Clock;
+}
+
+const isBlocked = (error: unknown): boolean => typeof error === 'object' && error !== null && (error as { code?: unknown }).code === TavuErrorCode.BLOCKED;
+
+/**
+ * The new-conversation page: one member picked from the hub's joined members (each row naming
+ * their community) or from the group's members, then the conversation with them, opened in the
+ * group the app shows. A press of OK while one is being opened is ignored.
+ */
+export class DirectMessageCreateController {
+  readonly picker: UserSelectionController;
+  private busy = false;
+
+  constructor(
+    readonly groupId: string,
+    readonly isHub: boolean,
+    private readonly deps: DirectMessageCreateDeps,
+  ) {
+    const pickerDeps: UserSelectionDeps = {
+      searchUsers: () => Promise.resolve(null),
+      positions: deps.positions,
+      clock: deps.clock,
+      fetchPage: (after, group, query) => (isHub ? this.joinedUsers(after, group, query) : this.groupUsers(after, group, query)),
+    };
+    this.picker = new UserSelectionController(pickerDeps, groupId, { allowMultiSelection: false });
+  }
+
+  get isBusy(): boolean {
+    return this.busy;
+  }
+
+  /** OK: opens the conversation with the picked member; nothing without one, nothing while one is opening. */
+  async confirm(): Promise<void> {
+    const selected = this.picker.state.value.selectedUsers;
+    if (this.busy || selected.length === 0) return;
+    this.busy = true;
+    let opened = false;
+    try {
+      const ids = selected.map((u) => u.id);
+      const users = await this.deps.usersRemote(ids);
+      if (users.some((u) => u.config?.['blockDm'] === true)) {
+        this.deps.alert('dialog_block_create_dm_title', 'dialog_dm_not_allowed_body');
+        return;
+      }
+      const conversation = await this.deps.openConversation(this.groupId, ids);
+      opened = true;
+      this.deps.showConversation({ groupId: this.groupId, conversationId: conversation.id ?? '', dmEntity: conversation });
+    } catch (error) {
+      if (isBlocked(error)) this.deps.alert('dialog_block_create_dm_title', 'dialog_block_create_dm_body');
+      else {
+        logger.warn(`The conversation could not be opened: ${error instanceof Error ? error.message : 'error'}`);
+        this.deps.toast('direct_message_create_failed');
+      }
+    } finally {
+      // Once the conversation replaces the page, further presses stay ignored.
+      if (!opened) this.busy = false;
+    }
+  }
+
+  dispose(): void {
+    this.picker.close();
+  }
+
+  private async groupUsers(after: string | null, groupId: string, query: string | null) {
+    const answer = await this.deps.searchUsers(after, groupId, query);
+    const community = this.deps.groupName(groupId);
+    const positions = this.deps.positions.value;
+    const items = (answer?.data ?? []).map((user): UserSelectionModel => {
+      const first = user.positions?.[0];
+      const position = first !== undefined ? positions.get(first) : undefined;
+      return { groupId: user.groupId || groupId, communityName: community, id: user.id ?? '', name: user.name ?? '', iconUrl: user.avatarUrl ?? '', positionName: position?.name ?? '', positionColor: position?.color ?? '' };
+    });
+    return { items, next: answer?.paging ? pagingAfter(answer.paging) : null };
+  }
+
+  private async joinedUsers(after: string | null, groupId: string, query: string | null) {
+    const answer = await this.deps.searchAllUsers(after, groupId, query);
+    const items = (answer?.data ?? []).map((hit): UserSelectionModel => {
+      const position = hit.positions?.[0];
+      const name = highlightRuns(hit.name ?? '').map((r) => r.text).join('');
+      return { groupId: hit.groupId || groupId, communityName: hit.tavuName ?? '', id: hit.id ?? '', name, iconUrl: hit.avatar ?? '', positionName: position?.name ?? '', positionColor: position?.color ?? '' };
+    });
+    return { items, next: answer?.paging ? pagingAfter(answer.paging) : null };
+  }
+}

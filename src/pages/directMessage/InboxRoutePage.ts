@@ -1,0 +1,62 @@
+import type { ScreenStat } from '../../navigation/root/RootController';
+import { OwningPage } from '../../navigation/page/OwningPage';
+import type { PageContext } from '../../navigation/page/PageFoundation';
+import { routing } from '../../navigation/routing';
+
+export type InboxPageKind = 'directMessages' | 'createDirectMessage' | 'notifications';
+
+/**
+ * The Messages tab's list ("/direct_message"), the new-conversation page ("/direct_messages/create")
+ * and the Notifications tab ("/notification"). A bottom tab hands its badge callback as
+ * "updateScreenStat"; an app bar's action marks its page "fromAppBar". The state is made by the
+ * view once the pages' code has arrived, and released with the page.
+ */
+export class InboxRoutePage extends OwningPage {
+  private _updateScreenStat: ((stat: ScreenStat) => void) | null = null;
+  private _fromAppBar = false;
+
+  constructor(
+    ctx: PageContext,
+    readonly inboxKind: InboxPageKind,
+  ) {
+    super(ctx);
+  }
+
+  /** The tab's badge callback; one that does nothing when the page is not a tab's root. */
+  get updateScreenStat(): (stat: ScreenStat) => void {
+    return this._updateScreenStat ?? (() => {});
+  }
+
+  get hasScreenStat(): boolean {
+    return this._updateScreenStat !== null;
+  }
+
+  get fromAppBar(): boolean {
+    return this._fromAppBar;
+  }
+
+  /** The group the app shows now (not the one the page was opened with). */
+  get currentGroupId(): string {
+    return this.ctx.currentGroupId();
+  }
+
+  get hubGroupId(): string {
+    return this.ctx.presetHubGroupId;
+  }
+
+  override afterInit(): void {
+    const report = routing.arguments.updateScreenStat;
+    this._updateScreenStat = typeof report === 'function' ? (report as (stat: ScreenStat) => void) : null;
+    this._fromAppBar = routing.arguments.fromAppBar === true;
+  }
+
+  /** Pushes a route on the page's navigator; answers when that page closes. */
+  open(route: string, args: Readonly<Record<string, unknown>> = {}, groupId?: string): Promise<unknown> {
+    return this.navigationToNamed(route, { arguments: args, ...(groupId !== undefined ? { groupId } : {}) });
+  }
+
+  /** Replaces this page by a route on the same navigator. */
+  replaceWith(route: string, args: Readonly<Record<string, unknown>>): void {
+    this.navigationOffNamed(route, args);
+  }
+}

@@ -1,0 +1,198 @@
+import { Subject } from 'rxjs';
+import { describe, expect, it } from 'vitest';
+import type { ScreenStat } from '../../navigation/root/RootController';
+import { NotificationEntity, NotificationList } from '../../records/notification';
+import { ManualClock, flushMicrotasks } from '../../util/clock';
+import { NotificationController, type NotificationDeps, NotificationSubscriber } from './NotificationController';
+import { NotificationPageModel } from './NotificationPageModel';
+import { bucketHeader, captionOf, dayBucket, isUnread } from './notificationRows';
+
+const HOUR = 3_600_000;
+const note = (json: Record<string, unknown>) => NotificationEntity.fromJson({ id: 'N1', sortKey: 'k1', ...json });
+
+describe('notification rows', () => {
+  const now = 10 * 24 * HOUR;
+  it.each([
+    [now - HOUR, 1],
+    [now - 24 * HOUR + 1, 1],
+    [now - 24 * HOUR, 2],
+    [now - 25 * HOUR, 2],
+    [now - 48 * HOUR, 3],
+    [0, 3],
+  ])('a time %d is in day bucket %d', (at, bucket) => {
+    expect(dayBucket(at, now)).toBe(bucket);
+  });
+
+  it('puts a header over the first row and wherever the bucket changes', () => {
+    const a = note({ createdAt: now - HOUR });
+    const b = note({ createdAt: now - 2 * HOUR });
+    const c = note({ createdAt: now - 30 * HOUR });
+    expect([bucketHeader(a, null, now), bucketHeader(b, a, now), bucketHeader(c, b, now), bucketHeader(note({}), c, now)]).toEqual([1, null, 2, 3]);
+  });
+
+  it.each([
+    [{ groupName: 'Hub', channelName: 'Talk', sender: { name: 'Mina' } }, 'Hub • Talk • 3m'],
+    [{ groupName: 'Hub', sender: { name: 'Mina' } }, 'Hub • Mina • 3m'],
+    [{ groupName: 'Hub' }, 'Hub • error 3m'],
+    [{}, ' • error 3m'],
+  ])('caption of %j', (json, caption) => {
+    expect(captionOf(note(json), '3m')).toBe(caption);
+  });
+
+  it.each([
+    [{ readAt: 0 }, true],
+    [{ readAt: 5 }, false],
+    [{}, false],
+  ])('%j is unread: %s', (json, unread) => {
+    expect(isUnread(note(json))).toBe(unread);
+  });
+});
+
+function setUp(options: { fromAppBar?: boolean; markAll?: boolean } = {}) {
+  const clock = new ManualClock(1_000_000);
+  const calls: { after: string | null; silently: boolean; type: string; answer: (json: Record<string, unknown> | null) => void; fail: () => void }[] = [];
+  const reads: string[] = [];
+  const routed: string[] = [];
+  const deps: NotificationDeps = {
+    fetch: (after, silently, type) =>
+      new Promise((resolve, reject) =>
+        calls.push({ after, silently, type, answer: (json) => resolve(json ? NotificationList.fromJson(json) : null), fail: () => reject(new Error('offline')) }),
+      ),
+    markRead: (key) => {
+      reads.push(key);
+      return Promise.resolve(true);
+    },
+    markAllRead: () => Promise.resolve(options.markAll ?? true),
+    route: (item) => {
+      routed.push(item.id ?? '');
+      return Promise.resolve();
+    },
+    clock,
+    random: () => 0.5,
+  };
+  return { clock, calls, reads, routed, deps };
+}
+
+const items = (...ids: string[]) => ({ data: ids.map((id, i) => ({ id, sortKey: `k${id}`, createdAt: 1000 - i, readAt: 0 })), paging: { after: null } });
+const shown = (c: NotificationController) => c.state.value.items.map((i) => i.id);
+
+describe('a notification list', () => {
+  it('retries the first page twice with a growing pause, then offers a retry', async () => {
+    const { clock, calls, deps } = setUp();
+    const controller = new NotificationController('ALL', false, deps);
+    const subscriber = new NotificationSubscriber(new Subject());
+    const done = controller.initializeNotifications(subscriber);
+    await flushMicrotasks();
+    calls[0]!.fail();
+    await clock.advance(499);
+    expect(calls).toHaveLength(1);
+    await clock.advance(1);
+    expect(calls).toHaveLength(2);
+    calls[1]!.fail();
+    await clock.advance(999);
+    expect(calls).toHaveLength(2);
+    await clock.advance(1);
+    calls[2]!.fail();
+    await done;
+    expect(calls).toHaveLength(3);
+    expect(controller.state.value).toMatchObject({ loading: false, failed: true });
+    expect(subscriber.ready).toBe(false);
+    void controller.refreshNotifications(subscriber);
+    await flushMicrotasks();
+    calls[3]!.answer(items('N1'));
+    await flushMicrotasks();
+    expect(shown(controller)).toEqual(['N1']);
+    expect(subscriber.ready).toBe(true);
+  });
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])('asks silently for its first page only as a bottom tab (from the app bar %s)', async (fromAppBar, silently) => {
+    const { calls, deps } = setUp();
+    const controller = new NotificationController('MENTION', fromAppBar, deps);
+    const subscriber = new NotificationSubscriber(new Subject());
+    void controller.initializeNotifications(subscriber);
+    await flushMicrotasks();
+    calls[0]!.answer(items('N1'));
+    await flushMicrotasks();
+    void controller.refreshNotifications(subscriber);
+    await flushMicrotasks();
+    expect(calls.map((c) => [c.silently, c.type])).toEqual([
+      [silently, 'mention'],
+      [false, 'mention'],
+    ]);
+  });
+
+  it('marks a tapped row read a second after the server agreed; taps within 500 ms open one', async () => {
+    const { clock, calls, reads, routed, deps } = setUp();
+    const controller = new NotificationController('ALL', false, deps);
+    void controller.initializeNotifications(new NotificationSubscriber(new Subject()));
+    await flushMicrotasks();
+    calls[0]!.answer(items('N1', 'N2'));
+    await flushMicrotasks();
+    const [first, second] = controller.state.value.items;
+    controller.tap(first!, 3);
+    controller.tap(second!, 3);
+    await flushMicrotasks();
+    expect(routed).toEqual(['N1']);
+    expect(reads).toEqual(['kN1']);
+    expect(isUnread(controller.state.value.items[0]!)).toBe(true);
+    await clock.advance(1000);
+    expect(controller.state.value.items.map(isUnread)).toEqual([false, true]);
+    controller.tap(second!, 3);
+    await flushMicrotasks();
+    expect(routed).toEqual(['N1', 'N2']);
+  });
+
+  it('keeps a further page\'s cursor when it fails, and asks no more after the last page', async () => {
+    const { calls, deps } = setUp();
+    const controller = new NotificationController('ALL', true, deps);
+    void controller.initializeNotifications(new NotificationSubscriber(new Subject()));
+    await flushMicrotasks();
+    calls[0]!.answer({ ...items('N1'), paging: { after: 'c1' } });
+    await flushMicrotasks();
+    void controller.loadMoreNotifications();
+    await flushMicrotasks();
+    calls[1]!.fail();
+    await flushMicrotasks();
+    expect(controller.state.value).toMatchObject({ moreFailed: true, hasMore: true });
+    void controller.loadMoreNotifications();
+    await flushMicrotasks();
+    expect(calls[2]!.after).toBe('c1');
+    calls[2]!.answer(items('N2'));
+    await flushMicrotasks();
+    expect(shown(controller)).toEqual(['N1', 'N2']);
+    await controller.loadMoreNotifications();
+    expect(calls).toHaveLength(3);
+  });
+});
+
+describe('the notification page', () => {
+  it('reports the badge, refreshes both tabs after marking all read, and follows group statistics', async () => {
+    for (const markAll of [true, false]) {
+      const { calls, deps } = setUp({ markAll });
+      const stats = new Subject<{ rootListCount: number }>();
+      const reported: ScreenStat[] = [];
+      const model = new NotificationPageModel({ fromAppBar: false, updateScreenStat: (s) => reported.push(s), currentGroupCount: 4, groupStats: stats, marketingDeactivated: false, deps });
+      await flushMicrotasks();
+      expect(calls.map((c) => c.type)).toEqual(['all', 'mention']);
+      calls.forEach((c) => c.answer(items('N1')));
+      await flushMicrotasks();
+      stats.next({ rootListCount: 0 });
+      expect(reported).toEqual([
+        { rootListCount: 4, hasUnread: true },
+        { rootListCount: 0, hasUnread: false },
+      ]);
+      const marked = model.markAllRead();
+      await flushMicrotasks();
+      calls[2]!.answer(items('N1'));
+      await flushMicrotasks();
+      calls[3]!.answer(items('N1'));
+      expect(await marked).toBe(markAll);
+      expect(calls.slice(2).map((c) => c.type)).toEqual(['all', 'mention']);
+      expect(model.settingsRoute).toBe('/notification_setting_list');
+      model.dispose();
+    }
+  });
+});
