@@ -45,12 +45,31 @@ export function peopleRoutes(router: Router, seed: Seed, identity: Identity, mem
     const user = await members.get(req.params.groupId ?? '', req.params.userId ?? '');
     if (!user) return errorReply(404, 'NOT_FOUND', 'No such member.');
     const posts = (await forum.threads()).filter((t) => t['author'] === user['id'] && t['type'] === 'post').length;
+    if (req.query.get('version') === 'v4') return reply(req, { data: profileSections(req, user, posts) });
     const sections: Json[] =
       req.query.get('viewType') === 'preview'
         ? [{ type: 'userProfilePreview', user }]
         : [{ type: 'userProfile', user }, { type: 'text', subType: 'body2', text: `${posts} posts` }];
     return reply(req, { data: sections });
   });
+  /**
+   * A member's profile sections as the profile page asks for them: the preview's short ones (its
+   * coin group is for the full profile only) and the full profile's, where the shopping shortcuts
+   * and the coin group are the member's own.
+   */
+  const profileSections = (req: SandboxRequest, user: JsonObject, posts: number): Json[] => {
+    const session = identity.check(req);
+    const own = 'userId' in session && session.userId === user['id'];
+    if (req.query.get('viewType') === 'preview') {
+      return [{ type: 'positions', chipSize: 'small' }, { type: 'badges', showTitle: false, badgeSize: 'small' }, { type: 'coin-group', resourceId: 'CGDEMO-1' }];
+    }
+    return [
+      { type: 'positions', isProfileShow: true, chipSize: 'medium' },
+      { type: 'badges', showTitle: true, badgeSize: 'medium' },
+      ...(own ? [{ type: 'my-shopping' }, { type: 'coin-group', resourceId: 'CGDEMO-1' }] : []),
+      { type: 'user-contents-list', userId: user['id'] ?? '', title: `Written by ${text(user['name'])} (${posts} posts)`, children: [{ type: 'post' }, { type: 'reply', subTypes: ['reply', 'nestedReply'] }] },
+    ];
+  };
 
   router.add('GET', '/api/me/available_metamasks', () => json({ available: true, addresses: [] }));
   router.add('POST', '/api/users/:userId/bookmarks', (req) => {

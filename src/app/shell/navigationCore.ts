@@ -35,6 +35,7 @@ import { ProductShowPageBuilder, ProductShowRoutePage } from '../../pages/produc
 import { DynamicLinkManager } from '../DynamicLinkManager';
 import { RootControllerKey } from '../masterRouter';
 import type { NavigationShellDeps } from './navigationShell';
+import { UserShowRoutePage } from '../../pages/profile/UserShowRoutePage';
 
 /** What the eager part of the shell hands its core. */
 export interface NavigationCoreDeps extends NavigationShellDeps {
@@ -147,6 +148,7 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
   pages.register('MarketingNotificationSettingPage', () => new SettingsRoutePage(pageContext, 'marketingNotification'));
   pages.register('PrivacySettingPage', () => new SettingsRoutePage(pageContext, 'privacy'));
   pages.register('WalletSettingPage', () => new SettingsRoutePage(pageContext, 'wallet'));
+  pages.register('UserShowPage', () => new UserShowRoutePage(pageContext));
   pages.register(
     'TagListPage',
     () =>

@@ -20,8 +20,11 @@ export interface UserProfileDeps {
   readonly fetchActiveUserCoupons: (groupId: string, sellerId: string) => Promise<unknown>;
   /** The member's profile sections of one form, as block maps; null when they could not be read. */
   readonly profileSections: (groupId: string, type: UserProfileType, userId: string) => Promise<readonly unknown[] | null>;
-  readonly cartCount: (groupId: string) => Observable<number>;
-  readonly couponCount: (groupId: string) => Observable<BadgeEntity>;
+  /** The group's cart and coupon counts, for the shopping section (where there is one to show). */
+  readonly counts: {
+    readonly cart: (groupId: string) => Observable<number>;
+    readonly coupons: (groupId: string) => Observable<BadgeEntity>;
+  } | null;
   /** The signed-in user's id in the group the app shows. */
   readonly currentUserId: () => string | null;
   readonly clock: Clock;
@@ -72,10 +75,11 @@ export class UserProfileController {
     this.snapshot = new BehaviorSubject<UserProfileSnapshot>({ headerSections: defaultHeaderSections, bodySections: [], positions: null, group: null, seller: null, loaded: false, version: 0 });
     this.throttle = new TavuThrottle(1000, () => this.trigger(), deps.clock);
     const groupId = member.groupId;
-    if (groupId) {
+    const counts = deps.counts;
+    if (groupId && counts) {
       // Once both counts have changed, every further change redraws at once and stores the coupon badge a second later.
       this.subscriptions.push(
-        combineLatest([deps.cartCount(groupId).pipe(skip(1)), deps.couponCount(groupId).pipe(skip(1))]).subscribe(([, coupons]) => {
+        combineLatest([counts.cart(groupId).pipe(skip(1)), counts.coupons(groupId).pipe(skip(1))]).subscribe(([, coupons]) => {
           this.bump({});
           this.timers.push(
             deps.clock.setTimeout(() => {

@@ -105,8 +105,7 @@ describe('UserProfileController', () => {
       hubSeller: () => null,
       fetchActiveUserCoupons: () => Promise.resolve(null),
       profileSections: (_g, type) => Promise.resolve((type === 'preview' ? options.preview : options.show) ?? null),
-      cartCount: () => cart,
-      couponCount: () => coupons,
+      counts: { cart: () => cart, coupons: () => coupons },
       currentUserId: () => options.me ?? 'U1',
       clock,
     };
