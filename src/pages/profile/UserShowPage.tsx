@@ -38,7 +38,7 @@ export function UserShowPage({ bloc, onBack, profile, feedback, transitionAction
   const knowsMember = (state.kind === 'loading' || state.kind === 'error' ? state.userId ?? state.user?.id : state.kind === 'empty' ? null : state.userId) ?? null;
   const bar =
     knowsMember !== null || state.kind === 'loaded' || state.kind === 'banned' ? (
-      <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} height={44} hideBottom backgroundColor="var(--color-primary)" foregroundColor="var(--color-fog800)" actions={transitionAction} />
+      <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} height={44} hideBottom backgroundColor="var(--color-primary)" foregroundColor="var(--color-on-primary)" actions={transitionAction} />
     ) : null;
   switch (state.kind) {
     case 'loading':
