@@ -17,24 +17,23 @@ import { badgeCertificateRoute, certificateRouteArgs } from '../../chrome/badges
 import type { BlockMap } from '../../blocks/core/blockMap';
 import type { UserEntity } from '../../records/user/UserEntity';
 import { certificateReads } from '../root/dataBlockServices';
-import { showBanUserDialog, showUnbanUserDialog, type BanDialogDeps } from '../../chrome/profile/banDialogs';
+import { showBanUserDialog, showUnbanUserDialog } from '../../chrome/profile/banDialogs';
 import type { UserCommerceAction, UserCommonAction, UserCommunityAction, UserEditAction, UserReportAction } from '../../chrome/profile/profileActions';
 import { UserProfile } from '../../chrome/profile/UserProfile';
 import { UserProfileController } from '../../chrome/profile/UserProfileController';
 import { startDirectMessage } from '../../chrome/user/directMessage';
 import { AppConfiguration } from '../../config/AppConfiguration';
 import { t } from '../../i18n/translate';
-import { GlobalRouteState } from '../../navigation/shell/GlobalRouteState';
 import { loginGuide } from '../../navigation/permission/PermissionActionHandler';
 import { UserShowPage } from '../../pages/profile/UserShowPage';
-import { UserShowPageBloc, type UserShowPageDeps } from '../../pages/profile/UserShowPageBloc';
+import { UserShowPageBloc } from '../../pages/profile/UserShowPageBloc';
 import { UserGuestCheckoutFeedback, UserShowPageFeedback } from '../../pages/profile/UserShowPageFeedback';
 import type { UserShowPageState } from '../../pages/profile/UserShowPageState';
 import type { UserShowRoutePage } from '../../pages/profile/UserShowRoutePage';
 import { guestUserId } from '../../state/UserState';
 import { alert } from '../chrome/chromeServices';
 import type { AppServices } from '../root/AppServices';
-import { lockContentEnabled, userProfileDeps } from './profileDeps';
+import { banDialogDeps, lockContentEnabled, userProfileDeps, userShowPageDeps } from './profileDeps';
 
 export interface ProfilePageProps {
   readonly page: UserShowRoutePage;
@@ -50,28 +49,10 @@ type ShownState = Extract<UserShowPageState, { kind: 'loaded' | 'banned' }>;
 /** The profile page's services, once its code and the block services have arrived. */
 export async function loadProfileKit(services: AppServices): Promise<ProfileKit> {
   const [community, commerce, blocks, data] = await Promise.all([services.community.load(), services.commerce.load(), services.blocks.load(), services.dataBlocks.load()]);
-  const { auth, bannedUsersRepository, dialogs, snackbar } = services;
-  const users = community.userRepository;
+  const { auth, dialogs } = services;
 
-  const blocDeps: UserShowPageDeps = {
-    currentUser: (groupId) => auth.getCurrentUser(groupId).value,
-    lookUpUser: async (groupId, userId) => {
-      const found = (await users.getOrFetchUsersSync([userId], { groupId })).get(userId)?.value;
-      return found?.id ? found : null;
-    },
-    fetchUser: async (groupId, userId) => (await users.getOrFetchUsersRemote([userId], { groupId })).find((u) => u.id === userId) ?? null,
-    bannedStream: (groupId, userId) => bannedUsersRepository.isBannedUser(groupId, userId),
-    isBanned: (groupId, userId) => bannedUsersRepository.isBannedUserFuture(groupId, userId),
-    didPop: GlobalRouteState.didPopStream,
-    getDirectMessage: (groupId, invitees) => community.directMessageRepository.getDirectMessage(groupId, invitees),
-    clock: services.clock,
-  };
-  const banDeps: BanDialogDeps = {
-    confirm: (title, body, ok, onConfirm) => void dialogs.showTavuConfirmDialog(t(title), { message: t(body), okText: t(ok), cancelText: t('button_cancel'), onConfirm }),
-    ban: (groupId, userId) => bannedUsersRepository.banUser(groupId, userId),
-    unban: (groupId, userId) => bannedUsersRepository.unbanUser(groupId, userId),
-    toast: (key) => snackbar.show(t(key)),
-  };
+  const blocDeps = userShowPageDeps(services, community);
+  const banDeps = banDialogDeps(services);
   const profileDeps = userProfileDeps(services, community, commerce);
   const badgeDeps: BadgeControllerDeps = { community: services.communityRepository, certificates: certificateReads, screenWidth: () => blocks.screenWidth() };
   const hubGroupId = services.preset.hubGroupId;

@@ -32,7 +32,7 @@ function setup(dependency: Partial<UserShowPageDependency>, options: Setup = {})
   const calls = { fetch: 0, dm: [] as (readonly string[])[] };
   let failLookUp = options.failLookUp ?? false;
   const deps: UserShowPageDeps = {
-    currentUser: () => options.current ?? me,
+    currentUser: () => Promise.resolve(options.current ?? me),
     lookUpUser: (_g, id) => (failLookUp ? Promise.reject(new Error('offline')) : Promise.resolve(members[id] ?? null)),
     fetchUser: (_g, id) => {
       calls.fetch += 1;
@@ -111,6 +111,7 @@ describe('UserShowPageBloc', () => {
     expect(calls.fetch).toBe(before + 1);
     await clock.advance(1000);
     pops.next({ pageType: profileEditPageType });
+    await flushMicrotasks();
     expect(calls.fetch).toBe(before + 2);
     bloc.close();
     pops.next({ pageType: profileEditPageType });

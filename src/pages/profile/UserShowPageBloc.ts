@@ -16,8 +16,8 @@ export interface UserShowPageDependency {
 }
 
 export interface UserShowPageDeps {
-  /** The signed-in user's record in the group as it stands; its `id` is null for a visitor. */
-  readonly currentUser: (groupId: string) => UserEntity;
+  /** The signed-in user's record in the group (loaded when it is not yet); its `id` is null for a visitor. */
+  readonly currentUser: (groupId: string) => Promise<UserEntity>;
   /** A member from the store, fetched when missing; null when the server has nobody. Request failures reject. */
   readonly lookUpUser: (groupId: string, userId: string) => Promise<UserEntity | null>;
   /** A member fetched fresh; null when the server has nobody. Request failures reject. */
@@ -63,7 +63,7 @@ export class UserShowPageBloc {
   async init(): Promise<void> {
     const seq = ++this.started;
     const { groupId, userId, user } = this.dependency;
-    const currentUser = this.deps.currentUser(groupId);
+    const currentUser = await this.deps.currentUser(groupId);
     let member: UserEntity | null;
     try {
       if (userId || user?.id) member = user?.id ? user : await this.deps.lookUpUser(groupId, userId ?? '');
@@ -90,7 +90,7 @@ export class UserShowPageBloc {
 
   /** Reads the shown member again and shows what the server says now. A visitor's page stays as it is. */
   async update(): Promise<void> {
-    const currentUser = this.deps.currentUser(this.groupId);
+    const currentUser = await this.deps.currentUser(this.groupId);
     if (!currentUser.id) return;
     const seq = ++this.started;
     const id = this.memberId ?? this.dependency.user?.id ?? this.dependency.userId ?? currentUser.id;
@@ -122,7 +122,7 @@ export class UserShowPageBloc {
   async getDirectMessage(): Promise<DirectMessageEntity | null> {
     const state = this.state.value;
     if (state.kind !== 'loaded' && state.kind !== 'banned') return null;
-    const me = this.deps.currentUser(this.groupId).id ?? '';
+    const me = (await this.deps.currentUser(this.groupId)).id ?? '';
     const invitees = me === state.user.id ? [me] : [me, state.user.id ?? ''];
     return this.deps.getDirectMessage(this.groupId, invitees);
   }
