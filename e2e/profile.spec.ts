@@ -6,7 +6,7 @@ test.use({ viewport: { width: 390, height: 760 } });
 /** The page the tab shows on top. */
 const topPage = (page: Page) => page.locator('[data-testid="tab-stack"]:not([hidden]) [data-route-key]:not([aria-hidden])');
 
-test('the Profile tab shows the own profile; its contents menu opens the bookmarks and the drafts', async ({ page }) => {
+test('the Profile tab shows the own profile; its contents menu opens the bookmarks and the drafts', async ({ page, request }) => {
   await signInAsMina(page);
   await page.getByRole('navigation', { name: 'Main sections' }).getByRole('button', { name: 'Profile' }).click();
   const profile = topPage(page).getByTestId('user-show-page');
@@ -29,9 +29,20 @@ test('the Profile tab shows the own profile; its contents menu opens the bookmar
   await topPage(page).getByTestId('user-header').getByRole('button', { name: 'My contents' }).click();
   await page.getByRole('menuitem', { name: 'Drafts' }).click();
   await expect(topPage(page)).toHaveAttribute('data-path', '/draft_list');
+
+  // The site's member and own-profile addresses open the same page; a member who cannot be read
+  // is a failure with a retry, not an empty profile.
+  await failRoute(request, { route: 'POST /api/users/_batch', status: 500 });
+  await page.goto('/users/UDEMO00004');
+  await expect(page.getByRole('alert').filter({ hasText: 'The profile could not be loaded.' })).toBeVisible();
+  await clearFaults(request);
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByTestId('user-header').getByRole('heading', { name: 'Hana Yoshida' })).toBeVisible();
+  await page.goto('/me');
+  await expect(page.getByTestId('user-header').getByRole('heading', { name: 'Mina Park' })).toBeVisible();
 });
 
-test('another member opened from a post is blocked and unblocked from the profile', async ({ page, request }) => {
+test('another member opened from a post is blocked and unblocked from the profile', async ({ page }) => {
   await signInAsMina(page);
   await page.goto('/forums/CDEMOFORUM01/threads/TDEMO00090');
   await page.getByTestId('thread-page').last().getByRole('button', { name: 'Kenji Sato' }).last().click();
@@ -39,14 +50,9 @@ test('another member opened from a post is blocked and unblocked from the profil
   await expect(sheet.getByTestId('user-header').getByRole('heading', { name: 'Kenji Sato' })).toBeVisible();
   await page.screenshot({ path: 'test-results/profile-sheet.png' });
 
-  // The first read of the member fails: the page says so, and a retry shows the profile.
-  await failRoute(request, { route: 'POST /api/users/_batch', status: 500, times: 1 });
   await sheet.getByRole('button', { name: 'Open the profile' }).click();
   await expect(topPage(page)).toHaveAttribute('data-path', '/user_show');
   const profile = topPage(page);
-  await expect(profile.getByRole('alert')).toContainText('The profile could not be loaded.');
-  await clearFaults(request);
-  await profile.getByRole('button', { name: 'Retry' }).click();
   const header = profile.getByTestId('user-header');
   await expect(header.getByRole('heading', { name: 'Kenji Sato' })).toBeVisible();
 

@@ -98,6 +98,19 @@ describe('UserShowPageBloc', () => {
     expect(bloc.state.value.kind).toBe('banned');
   });
 
+  it('a reload that fails while the first load still waits does not hide the profile that load then finds', async () => {
+    const { bloc, deps } = setup({ userId: 'U2' });
+    const firstCheck = deferred<boolean>();
+    let checks = 0;
+    Object.assign(deps, { isBanned: () => (++checks === 1 ? firstCheck.promise : Promise.resolve(false)), fetchUser: () => Promise.reject(new Error('offline')) });
+    const init = bloc.init();
+    await flushMicrotasks();
+    expect(bloc.state.value.kind).toBe('error');
+    firstCheck.resolve(false);
+    await init;
+    expect(bloc.state.value.kind).toBe('loaded');
+  });
+
   it('closing the edit page twice within a second reloads once; other pages reload nothing', async () => {
     const { bloc, pops, clock, calls } = setup({});
     await bloc.init();

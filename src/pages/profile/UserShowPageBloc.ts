@@ -170,7 +170,8 @@ export class UserShowPageBloc {
 
   private emit(seq: number, state: UserShowPageState): boolean {
     if (this.closed || seq < this.shown) return false;
-    this.shown = seq;
+    // A failure is shown but answers nothing: an older load that succeeds afterwards still shows its profile.
+    if (state.kind !== 'error') this.shown = seq;
     this.state.next(state);
     return true;
   }
