@@ -35,11 +35,9 @@ import { ThreadEditPage } from '../../pages/threadEdit/ThreadEditPage';
 import { ThreadEditRouteView } from './ThreadEditRouteView';
 import { ProductShowRoutePage } from '../../pages/product/ProductShowRoutePage';
 import { ProductRouteView } from './ProductRouteView';
-import { UserShowRoutePage } from '../../pages/profile/UserShowRoutePage';
 
 const listViews = () => import('./listRouteViews');
 const ListRouteView = lazy(() => listViews().then((module) => ({ default: module.ListRouteView })));
-const ProfileRouteView = lazy(() => import('./ProfileRouteView').then((module) => ({ default: module.ProfileRouteView })));
 const CategoryTree = lazy(() => listViews().then((module) => ({ default: module.CategoryTree })));
 
 /** A view of the list chunk: its spinner until the code is there, a retry when it could not come. */
@@ -86,12 +84,6 @@ export function PageView({ page, onBack, inHome = false }: { page: TavuPageFound
   if (page instanceof SettingsRoutePage) return <SettingsRouteView page={page} onBack={onBack} />;
   if (page instanceof SearchRoutePage) return <SearchRouteView page={page} onBack={onBack} />;
   if (page instanceof ProductShowRoutePage) return <ProductRouteView page={page} onBack={onBack} />;
-  if (page instanceof UserShowRoutePage)
-    return (
-      <ListChunk>
-        <ProfileRouteView page={page} onBack={onBack} />
-      </ListChunk>
-    );
   if (page instanceof PlaceholderPageController) return <PlaceholderPage routeName={page.routeName} args={page.arguments} onBack={onBack} isKnownRoute={page.isKnownRoute} />;
   return null;
 }

@@ -1,17 +1,23 @@
-import { OwningPage } from '../../navigation/page/OwningPage';
+import type { PageContext } from '../../navigation/page/PageFoundation';
 import { UserEntity } from '../../records/user/UserEntity';
+import { SettingsRoutePage } from '../settings/SettingsRoutePage';
 
 const textOf = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
 
 /**
  * The profile page on "/user_show": the signed-in user's own profile without "user" and "userId",
- * else that member's. Its state machine is made by its view once the profile code has arrived, and
- * closed with the page.
+ * else that member's. One of the member's own pages beside the settings: drawn by their chunk,
+ * which loads the profile's code with the first profile shown. Its state machine is made by its
+ * view and closed with the page.
  */
-export class UserShowRoutePage extends OwningPage {
+export class UserShowRoutePage extends SettingsRoutePage {
   private routeUserId: string | null = null;
   private routeUser: UserEntity | null = null;
   private routeGroupId: string | null = null;
+
+  constructor(ctx: PageContext) {
+    super(ctx, 'profile');
+  }
 
   override setDependency(args: Readonly<Record<string, unknown>>, query: Readonly<Record<string, string>>): void {
     this.routeGroupId = textOf(query['groupId']) ?? textOf(args['groupId']);
@@ -31,10 +37,5 @@ export class UserShowRoutePage extends OwningPage {
 
   get user(): UserEntity | null {
     return this.routeUser;
-  }
-
-  /** Opens a route on the page's navigator, with the page's group. */
-  open(route: string, args: Readonly<Record<string, unknown>> = {}): void {
-    void this.navigationToNamed(route, { arguments: args });
   }
 }
