@@ -151,7 +151,7 @@ export async function loadProfileKit(services: AppServices): Promise<ProfileKit>
     if (AppConfiguration.isReady && AppConfiguration.sellerConfig.guestCheckoutEnabled && isHub) {
       return <UserGuestCheckoutFeedback onSignIn={() => signIn(groupId)} onGuestOrders={() => void services.navigation.launcher.launchAppLink(groupId, '/commerce/guest/payments/search', page.navigatorKey)} />;
     }
-    return <UserShowPageFeedback isHub={isHub} isSubGroup={!isHub} canPop={onBack !== null} onBack={() => onBack?.()} onSettings={() => page.open('/user_setting')} onSignIn={() => signIn(groupId)} />;
+    return <UserShowPageFeedback isHub={isHub} isSubGroup={services.appState.currentGroupId !== hubGroupId} canPop={onBack !== null} onBack={() => onBack?.()} onSettings={() => page.open('/user_setting')} onSignIn={() => signIn(groupId)} />;
   }
 
   function View({ page, onBack }: ProfilePageProps) {
