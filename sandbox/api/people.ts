@@ -44,8 +44,8 @@ export function peopleRoutes(router: Router, seed: Seed, identity: Identity, mem
   router.add('GET', '/api/groups/:groupId/users/:userId', async (req) => {
     const user = await members.get(req.params.groupId ?? '', req.params.userId ?? '');
     if (!user) return errorReply(404, 'NOT_FOUND', 'No such member.');
+    if (req.query.get('version') === 'v4') return reply(req, { data: profileSections(req, user) });
     const posts = (await forum.threads()).filter((t) => t['author'] === user['id'] && t['type'] === 'post').length;
-    if (req.query.get('version') === 'v4') return reply(req, { data: profileSections(req, user, posts) });
     const sections: Json[] =
       req.query.get('viewType') === 'preview'
         ? [{ type: 'userProfilePreview', user }]
@@ -57,7 +57,7 @@ export function peopleRoutes(router: Router, seed: Seed, identity: Identity, mem
    * coin group is for the full profile only) and the full profile's, where the shopping shortcuts
    * and the coin group are the member's own.
    */
-  const profileSections = (req: SandboxRequest, user: JsonObject, posts: number): Json[] => {
+  const profileSections = (req: SandboxRequest, user: JsonObject): Json[] => {
     const session = identity.check(req);
     const own = 'userId' in session && session.userId === user['id'];
     if (req.query.get('viewType') === 'preview') {
@@ -67,7 +67,7 @@ export function peopleRoutes(router: Router, seed: Seed, identity: Identity, mem
       { type: 'positions', isProfileShow: true, chipSize: 'medium' },
       { type: 'badges', showTitle: true, badgeSize: 'medium' },
       ...(own ? [{ type: 'my-shopping' }, { type: 'coin-group', resourceId: 'CGDEMO-1' }] : []),
-      { type: 'user-contents-list', userId: user['id'] ?? '', title: `Written by ${text(user['name'])} (${posts} posts)`, children: [{ type: 'post' }, { type: 'reply', subTypes: ['reply', 'nestedReply'] }] },
+      { type: 'user-contents-list', userId: user['id'] ?? '', title: 'Written posts', children: [{ type: 'post' }, { type: 'reply', subTypes: ['reply', 'nestedReply'] }] },
     ];
   };
 
