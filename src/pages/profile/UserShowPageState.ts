@@ -42,8 +42,3 @@ export function userShowPageStateText(state: UserShowPageState): string {
   const record = state as unknown as Readonly<Record<string, unknown>>;
   return `UserShowPageState.${variantNames[state.kind]}(${keys.map((k) => `${k}: ${valueText(record[k])}`).join(', ')})`;
 }
-
-/** The signed-in user's record of a profile state, in the states that show one. */
-export function currentUserOf(state: UserShowPageState): UserEntity | null {
-  return state.kind === 'loaded' || state.kind === 'banned' ? state.currentUser : null;
-}
