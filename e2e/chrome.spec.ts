@@ -52,7 +52,7 @@ test('the user sheet opens a conversation, and a member who blocked the viewer a
   await page.getByRole('menuitem', { name: 'Block' }).click();
   await page.getByRole('alertdialog', { name: 'Block this member?' }).getByRole('button', { name: 'Block' }).click();
   await expect(page.getByText('Member blocked.')).toBeVisible();
-  await expect(sheet.getByText('Blocked', { exact: true })).toBeVisible();
+  await expect(sheet.getByText('You have blocked this member.')).toBeVisible();
 });
 
 test('a web view flow ends with its toast; a foreign page cannot end it, nor can a script link open', async ({ page }) => {

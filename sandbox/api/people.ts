@@ -55,6 +55,7 @@ export function peopleRoutes(router: Router, seed: Seed, identity: Identity, mem
   router.add('GET', '/api/groups/:groupId/users/:userId', async (req) => {
     const user = await members.get(req.params.groupId ?? '', req.params.userId ?? '');
     if (!user) return errorReply(404, 'NOT_FOUND', 'No such member.');
+    if (req.query.get('version') === 'v4') return reply(req, { data: profileSections(req, user) });
     const posts = (await forum.threads()).filter((t) => t['author'] === user['id'] && t['type'] === 'post').length;
     const sections: Json[] =
       req.query.get('viewType') === 'preview'
@@ -62,6 +63,24 @@ export function peopleRoutes(router: Router, seed: Seed, identity: Identity, mem
         : [{ type: 'userProfile', user }, { type: 'text', subType: 'body2', text: `${posts} posts` }];
     return reply(req, { data: sections });
   });
+  /**
+   * A member's profile sections as the profile page asks for them: the preview's short ones (its
+   * coin group is for the full profile only) and the full profile's, where the shopping shortcuts
+   * and the coin group are the member's own.
+   */
+  const profileSections = (req: SandboxRequest, user: JsonObject): Json[] => {
+    const session = identity.check(req);
+    const own = 'userId' in session && session.userId === user['id'];
+    if (req.query.get('viewType') === 'preview') {
+      return [{ type: 'positions', chipSize: 'small' }, { type: 'badges', showTitle: false, badgeSize: 'small' }, { type: 'coin-group', resourceId: 'CGDEMO-1' }];
+    }
+    return [
+      { type: 'positions', isProfileShow: true, chipSize: 'medium' },
+      { type: 'badges', showTitle: true, badgeSize: 'medium' },
+      ...(own ? [{ type: 'my-shopping' }, { type: 'coin-group', resourceId: 'CGDEMO-1' }] : []),
+      { type: 'user-contents-list', userId: user['id'] ?? '', title: 'Written posts', children: [{ type: 'post' }, { type: 'reply', subTypes: ['reply', 'nestedReply'] }] },
+    ];
+  };
 
   router.add('GET', '/api/me/available_metamasks', () => json({ available: true, addresses: [] }));
   router.add('POST', '/api/users/:userId/bookmarks', (req) => {

@@ -46,13 +46,22 @@ describe('BannedRepository', () => {
   });
 
   it('unbans only a known ban, and a ban turns the stream to true without a new request', async () => {
-    const { h, bannedUsers } = setup([], json(200, { data: [] }), json(200, { data: { id: 'B2', groupId: 'G1', userId: 'U1', targetId: 'U8', createdAt: 1, updatedAt: 1 } }));
+    const { h, bannedUsers } = setup([], json(200, { data: [] }), json(200, { data: [] }), json(200, { data: { id: 'B2', groupId: 'G1', userId: 'U1', targetId: 'U8', createdAt: 1, updatedAt: 1 } }));
+    // Not stored and not in a fresh list either: nothing is deleted.
     expect((await bannedUsers.unbanUser('G1', 'U8')).statusCode).toBeNull();
     const answers: boolean[] = [];
     bannedUsers.isBannedUser('G1', 'U8').subscribe((v) => answers.push(v));
     await new Promise((r) => setImmediate(r));
     await bannedUsers.banUser('G1', 'U8');
     expect(answers).toEqual([false, true]);
-    expect(sent(h)).toEqual(['GET /api/groups/G1/banned_users', 'POST /api/groups/G1/banned_users']);
+    expect(sent(h)).toEqual(['GET /api/groups/G1/banned_users', 'GET /api/groups/G1/banned_users', 'POST /api/groups/G1/banned_users']);
+  });
+
+  it('unbans a ban it had not loaded yet by reading the list first', async () => {
+    const bans = { data: [{ id: 'B5', groupId: 'G1', userId: 'U1', targetId: 'U8', createdAt: 1, updatedAt: 1 }] };
+    const { h, bannedUsers } = setup([], json(200, bans), json(200, { data: { success: true } }));
+    expect((await bannedUsers.unbanUser('G1', 'U8')).statusCode).toBe(200);
+    expect(sent(h)).toEqual(['GET /api/groups/G1/banned_users', 'DELETE /api/groups/G1/banned_users/B5']);
+    expect(bannedUsers.targetIdsOf('G1')).toEqual([]);
   });
 });

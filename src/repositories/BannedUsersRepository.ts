@@ -52,9 +52,18 @@ export class BannedUsersRepository extends Repository {
     return response;
   }
 
-  /** Lifts the ban of a member; without a known ban nothing is sent and an empty response returns. */
+  /**
+   * Lifts the ban of a member. A ban not among the stored ones (the list was never loaded, or was
+   * made elsewhere) is looked up in a fresh list first; without one nothing is sent and an empty
+   * response returns.
+   */
   async unbanUser(groupId: string, targetId: string): Promise<TavuResponse> {
-    const ban = this.bannedUserIds.value.get(groupId)?.find((b) => b.targetId === targetId);
+    const find = () => this.bannedUserIds.value.get(groupId)?.find((b) => b.targetId === targetId);
+    let ban = find();
+    if (!ban?.id) {
+      await this.fetchBannedUsers(groupId).catch(() => null);
+      ban = find();
+    }
     if (!ban?.id) return { statusCode: null, headers: {}, body: null };
     const response = await this.connect.requestDelete(groupId, ApiUrls.url(ApiUrl.bannedUsersWithId, [groupId, ban.id]));
     if (isSuccess(response)) this.removeUserIdFromBanned(groupId, targetId);

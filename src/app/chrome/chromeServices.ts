@@ -9,6 +9,7 @@ import { hostsOf } from '../../chrome/webView/webViewRules';
 import { guestUserId } from '../../state/UserState';
 import { loginGuide } from '../../navigation/permission/PermissionActionHandler';
 import type { AppServices } from '../root/AppServices';
+import { lockContentEnabled, userProfileDeps } from '../profile/profileDeps';
 import type { CommunityRepositories } from '../root/communityRepositories';
 
 /** Where follow-up pages open: a navigator by key (the current tab's when null). */
@@ -70,6 +71,8 @@ export function createUserSheets(s: Omit<AppServices, 'dataBlocks'>, community: 
     alert: (title, message) => alert(s, title, message),
     loginGuide: (groupId) => void loginGuide(s.navigation.permissionServices, groupId),
     openRoute,
+    profile: userProfileDeps(s, community, null),
+    enableLockContent: lockContentEnabled,
   });
 }
 

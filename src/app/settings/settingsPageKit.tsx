@@ -1,4 +1,4 @@
-import { type ComponentType, useState } from 'react';
+import { type ComponentType, use, useState } from 'react';
 import { settings } from '../../config/settings';
 import { t } from '../../i18n/translate';
 import { LeaveTavuPage } from '../../pages/settings/LeaveTavuPage';
@@ -23,6 +23,8 @@ import { WalletSettingRepository } from '../../repositories/WalletSettingReposit
 import { Formatting } from '../../format';
 import { AppInfo } from '../appInfo';
 import type { AppServices } from '../root/AppServices';
+import { UserShowRoutePage } from '../../pages/profile/UserShowRoutePage';
+import type { ProfileKit } from '../profile/profilePageKit';
 
 export interface SettingsPageProps {
   readonly page: SettingsRoutePage;
@@ -98,8 +100,24 @@ export async function loadSettingsKit(services: AppServices): Promise<SettingsKi
     return <UserSettingPage rows={rows} version={AppInfo.version} termsChecks={termsChecks} onOpen={(row) => page.open(row.route, row.arguments)} onOpenTerms={setTerms} onBack={onBack} />;
   }
 
+  // The profile page's code and its block services arrive with the first profile shown.
+  let profileKit: Promise<ProfileKit> | null = null;
+  const loadProfile = (): Promise<ProfileKit> =>
+    (profileKit ??= import('../profile/profilePageKit')
+      .then((module) => module.loadProfileKit(services))
+      .catch((error: unknown) => {
+        profileKit = null;
+        throw error;
+      }));
+
+  function Profile({ page, onBack }: { page: UserShowRoutePage; onBack: (() => void) | null }) {
+    const { View: ProfileView } = use(loadProfile());
+    return <ProfileView page={page} onBack={onBack} />;
+  }
+
   function View({ page, onBack }: SettingsPageProps) {
     const { groupId } = page;
+    if (page instanceof UserShowRoutePage) return <Profile page={page} onBack={onBack} />;
     switch (page.kind) {
       case 'serviceNotification':
         return <ServiceNotificationSettingPage controller={page.own(() => new ServiceNotificationSettingController(groupId, profile))} onBack={onBack} />;

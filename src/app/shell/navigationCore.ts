@@ -37,6 +37,7 @@ import { ProductShowPageBuilder, ProductShowRoutePage } from '../../pages/produc
 import { DynamicLinkManager } from '../DynamicLinkManager';
 import { RootControllerKey } from '../masterRouter';
 import type { NavigationShellDeps } from './navigationShell';
+import { UserShowRoutePage } from '../../pages/profile/UserShowRoutePage';
 
 /** What the eager part of the shell hands its core. */
 export interface NavigationCoreDeps extends NavigationShellDeps {
@@ -153,6 +154,7 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
   pages.register('DirectMessagePageScreen', () => new InboxRoutePage(pageContext, 'directMessages'));
   pages.register('DirectMessageCreatePage', () => new InboxRoutePage(pageContext, 'createDirectMessage'));
   pages.register('NotificationPage', () => new InboxRoutePage(pageContext, 'notifications'));
+  pages.register('UserShowPage', () => new UserShowRoutePage(pageContext));
   pages.register(
     'TagListPage',
     () =>

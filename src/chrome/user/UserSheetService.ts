@@ -2,6 +2,7 @@ import { BehaviorSubject } from 'rxjs';
 import type { DirectMessageEntity } from '../../records/message';
 import type { UserEntity } from '../../records/user';
 import type { TavuResponse } from '../../net/httpTypes';
+import { type UserProfileDeps, UserProfileController } from '../profile/UserProfileController';
 import { type DirectMessageDeps, startDirectMessage } from './directMessage';
 
 /** The user sheet on screen. */
@@ -28,6 +29,10 @@ export interface UserSheetDeps extends DirectMessageDeps {
   readonly toast: (key: string) => void;
   /** Reports a user (the sign-in prompt for a guest). */
   readonly report: (groupId: string, userId: string) => void;
+  /** What the sheet's profile preview loads through. */
+  readonly profile: UserProfileDeps;
+  /** Coin-locked content is on: the contents menu lists the unlocked posts. */
+  readonly enableLockContent: () => boolean;
 }
 
 const okStatus = (r: TavuResponse) => r.statusCode !== null && r.statusCode >= 200 && r.statusCode < 300;
@@ -50,6 +55,23 @@ export class UserSheetService {
 
   close(): void {
     this.current.next(null);
+  }
+
+  /** The preview's loader of a member; the caller closes it with the sheet. */
+  profileController(user: UserEntity): UserProfileController {
+    return new UserProfileController(this.deps.profile, user, 'preview');
+  }
+
+  get enableLockContent(): boolean {
+    return this.deps.enableLockContent();
+  }
+
+  /** Opens one of the viewer's own lists (bookmarks, drafts, unlocked posts) from the contents menu. */
+  openList(route: '/bookmark_list' | '/draft_list' | '/unlock_post_list'): void {
+    const s = this.sheet();
+    if (!s) return;
+    this.close();
+    this.deps.openRoute(s.navigatorKey, route, { groupId: s.groupId, navigatorKey: s.navigatorKey });
   }
 
   private sheet(): UserSheetState | null {

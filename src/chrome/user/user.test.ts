@@ -1,4 +1,6 @@
+import { of } from 'rxjs';
 import { describe, expect, it } from 'vitest';
+import { ManualClock } from '../../util/clock';
 import { TavuError, TavuErrorCode } from '../../net/TavuError';
 import { DirectMessageEntity } from '../../records/message';
 import { PositionEntity } from '../../records/position';
@@ -27,6 +29,17 @@ function sheets(change: Partial<UserSheetDeps> = {}) {
     alert: (_title, message) => log.push(`alert ${message}`),
     loginGuide: () => log.push('login'),
     openRoute: (_key, name, args) => log.push(`${name} ${typeof args['conversationId'] === 'string' ? args['conversationId'] : ''}`),
+    profile: {
+      positions: () => of(new Map()),
+      bootGroup: () => Promise.resolve(null),
+      hubSeller: () => null,
+      fetchActiveUserCoupons: () => Promise.resolve(null),
+      profileSections: () => Promise.resolve(null),
+      counts: null,
+      currentUserId: () => 'U1',
+      clock: new ManualClock(),
+    },
+    enableLockContent: () => false,
     ...change,
   });
   return { service, log };

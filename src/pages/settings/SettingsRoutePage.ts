@@ -1,12 +1,12 @@
 import { OwningPage } from '../../navigation/page/OwningPage';
 import type { PageContext } from '../../navigation/page/PageFoundation';
 
-export type SettingsPageKind = 'userSetting' | 'notificationSettingList' | 'leave' | 'serviceNotification' | 'marketingNotification' | 'privacy' | 'wallet';
+export type SettingsPageKind = 'userSetting' | 'notificationSettingList' | 'leave' | 'serviceNotification' | 'marketingNotification' | 'privacy' | 'wallet' | 'profile';
 
 /**
  * A settings page: the settings menu ("/user_setting", "/personal-setting"), the notification settings
  * list ("/notification_setting_list"), leaving the group ("/leave_tavu"), the service and marketing
- * notification settings, the privacy settings or the wallet addresses. Its state is made by its view
+ * notification settings, the privacy settings, the wallet addresses, or the member's profile. Its state is made by its view
  * once the settings code has arrived, and released with the page.
  */
 export class SettingsRoutePage extends OwningPage {

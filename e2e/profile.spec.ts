@@ -1,0 +1,73 @@
+import type { Page } from '@playwright/test';
+import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
+
+test.use({ viewport: { width: 390, height: 760 } });
+
+/** The page the tab shows on top. */
+const topPage = (page: Page) => page.locator('[data-testid="tab-stack"]:not([hidden]) [data-route-key]:not([aria-hidden])');
+
+test('the Profile tab shows the own profile; its contents menu opens the bookmarks and the drafts', async ({ page, request }) => {
+  await signInAsMina(page);
+  await page.getByRole('navigation', { name: 'Main sections' }).getByRole('button', { name: 'Profile' }).click();
+  const profile = topPage(page).getByTestId('user-show-page');
+  const header = profile.getByTestId('user-header');
+  await expect(header.getByRole('heading', { name: 'Mina Park' })).toBeVisible();
+  await expect(header.getByText('Runs the demo hub.')).toBeVisible();
+  await page.screenshot({ path: 'test-results/profile-own.png' });
+
+  await header.getByRole('button', { name: 'More' }).click();
+  await expect(page.getByRole('menuitem')).toHaveText(['Edit profile', 'Share', 'Settings', 'Log out']);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('menu')).toHaveCount(0);
+
+  await header.getByRole('button', { name: 'My contents' }).click();
+  await expect(page.getByRole('menuitem')).toHaveText(['Bookmarks', 'Drafts']);
+  await page.getByRole('menuitem', { name: 'Bookmarks' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-path', '/bookmark_list');
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-path', '/user_show');
+  await topPage(page).getByTestId('user-header').getByRole('button', { name: 'My contents' }).click();
+  await page.getByRole('menuitem', { name: 'Drafts' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-path', '/draft_list');
+
+  // The site's member and own-profile addresses open the same page; a member who cannot be read
+  // is a failure with a retry, not an empty profile.
+  await failRoute(request, { route: 'POST /api/users/_batch', status: 500 });
+  await page.goto('/users/UDEMO00004');
+  await expect(page.getByRole('alert').filter({ hasText: 'The profile could not be loaded.' })).toBeVisible();
+  await clearFaults(request);
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByTestId('user-header').getByRole('heading', { name: 'Hana Yoshida' })).toBeVisible();
+  await page.goto('/me');
+  await expect(page.getByTestId('user-header').getByRole('heading', { name: 'Mina Park' })).toBeVisible();
+});
+
+test('another member opened from a post is blocked and unblocked from the profile', async ({ page }) => {
+  await signInAsMina(page);
+  await page.goto('/forums/CDEMOFORUM01/threads/TDEMO00090');
+  await page.getByTestId('thread-page').last().getByRole('button', { name: 'Kenji Sato' }).last().click();
+  const sheet = page.getByRole('dialog', { name: 'Kenji Sato' });
+  await expect(sheet.getByTestId('user-header').getByRole('heading', { name: 'Kenji Sato' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/profile-sheet.png' });
+
+  await sheet.getByRole('button', { name: 'Open the profile' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-path', '/user_show');
+  const profile = topPage(page);
+  const header = profile.getByTestId('user-header');
+  await expect(header.getByRole('heading', { name: 'Kenji Sato' })).toBeVisible();
+
+  await header.getByRole('button', { name: 'More' }).click();
+  await expect(page.getByRole('menuitem')).toHaveText(['Share', 'Block', 'Report']);
+  await page.getByRole('menuitem', { name: 'Block' }).click();
+  await page.getByRole('alertdialog', { name: 'Block this member?' }).getByRole('button', { name: 'Block' }).click();
+  await expect(page.getByText('Member blocked.')).toBeVisible();
+  await expect(profile.getByText('You have blocked this member.')).toBeVisible();
+  await page.screenshot({ path: 'test-results/profile-blocked.png' });
+
+  await header.getByRole('button', { name: 'More' }).click();
+  await page.getByRole('menuitem', { name: 'Unblock' }).click();
+  await page.getByRole('alertdialog', { name: 'Unblock this member?' }).getByRole('button', { name: 'Unblock' }).click();
+  await expect(page.getByText('Member unblocked.')).toBeVisible();
+  await expect(profile.getByText('You have blocked this member.')).toHaveCount(0);
+  await expect(header.getByRole('heading', { name: 'Kenji Sato' })).toBeVisible();
+});

@@ -1,0 +1,197 @@
+import { type ComponentType, type ReactNode, useEffect, useMemo, useState } from 'react';
+import { BlockContext } from '../../blocks/context/BlockContext';
+import type { DataBlocks } from '../../blocks/page/ChannelBlockPage';
+import { BlockModalHost } from '../../blocks/page/BlockModalHost';
+import { registerDataBlocks } from '../../blocks/data/registerDataBlocks';
+import type { ProfileHeaderSource } from '../../blocks/data/shopping/profileHeader';
+import type { BlockServices } from '../../blocks/BlockServices';
+import { createBlockRegistry } from '../../blocks/static/registerStaticBlocks';
+import { ImageViewerOverlay } from '../../blocks/viewer/ImageViewerOverlay';
+import { ImageViewerState } from '../../blocks/viewer/ImageViewerState';
+import { BlockKit } from '../../blocks/views/BlockKit';
+import { BlockRenderer } from '../../blocks/views/BlockRenderer';
+import { registerWeb3Blocks } from '../../blocks/web3/registerWeb3Blocks';
+import { BadgeControllerCubit, type BadgeControllerDeps } from '../../chrome/badges/BadgeControllerCubit';
+import { BadgeList } from '../../chrome/badges/BadgeList';
+import { badgeCertificateRoute, certificateRouteArgs } from '../../chrome/badges/badgeRoutes';
+import type { BlockMap } from '../../blocks/core/blockMap';
+import type { UserEntity } from '../../records/user/UserEntity';
+import { certificateReads } from '../root/dataBlockServices';
+import { showBanUserDialog, showUnbanUserDialog } from '../../chrome/profile/banDialogs';
+import type { UserCommerceAction, UserCommonAction, UserCommunityAction, UserEditAction, UserReportAction } from '../../chrome/profile/profileActions';
+import { UserProfile } from '../../chrome/profile/UserProfile';
+import { UserProfileController } from '../../chrome/profile/UserProfileController';
+import { startDirectMessage } from '../../chrome/user/directMessage';
+import { AppConfiguration } from '../../config/AppConfiguration';
+import { t } from '../../i18n/translate';
+import { loginGuide } from '../../navigation/permission/PermissionActionHandler';
+import { UserShowPage } from '../../pages/profile/UserShowPage';
+import { UserShowPageBloc } from '../../pages/profile/UserShowPageBloc';
+import { UserGuestCheckoutFeedback, UserShowPageFeedback } from '../../pages/profile/UserShowPageFeedback';
+import type { UserShowPageState } from '../../pages/profile/UserShowPageState';
+import type { UserShowRoutePage } from '../../pages/profile/UserShowRoutePage';
+import { guestUserId } from '../../state/UserState';
+import { alert } from '../chrome/chromeServices';
+import type { AppServices } from '../root/AppServices';
+import { banDialogDeps, lockContentEnabled, userProfileDeps, userShowPageDeps } from './profileDeps';
+
+export interface ProfilePageProps {
+  readonly page: UserShowRoutePage;
+  readonly onBack: (() => void) | null;
+}
+
+export interface ProfileKit {
+  readonly View: ComponentType<ProfilePageProps>;
+}
+
+type ShownState = Extract<UserShowPageState, { kind: 'loaded' | 'banned' }>;
+
+/** The profile page's services, once its code and the block services have arrived. */
+export async function loadProfileKit(services: AppServices): Promise<ProfileKit> {
+  const [community, commerce, blocks, data] = await Promise.all([services.community.load(), services.commerce.load(), services.blocks.load(), services.dataBlocks.load()]);
+  const { auth, dialogs } = services;
+
+  const blocDeps = userShowPageDeps(services, community);
+  const banDeps = banDialogDeps(services);
+  const profileDeps = userProfileDeps(services, community, commerce);
+  const badgeDeps: BadgeControllerDeps = { community: services.communityRepository, certificates: certificateReads, screenWidth: () => blocks.screenWidth() };
+  const hubGroupId = services.preset.hubGroupId;
+  const signIn = (groupId: string) => {
+    const isHub = groupId === hubGroupId;
+    void services.navigation.signFlow.buildAuthenticationDialog(isHub ? '/beltrox' : '/signup', groupId, { directSignIn: isHub });
+  };
+
+  function Shown({ page, bloc, state }: { page: UserShowRoutePage; bloc: UserShowPageBloc; state: ShownState }) {
+    const { groupId, user: member } = state;
+    const navigatorKey = page.navigatorKey;
+    const [controller] = useState(() => new UserProfileController(profileDeps, member, 'show'));
+    useEffect(() => () => controller.close(), [controller]);
+    // A new context for every state the page shows: the blocks read the member afresh.
+    const context = useMemo(() => {
+      const width = Math.max(0, blocks.screenWidth() - 32);
+      return new BlockContext(blocks.context, { userId: member.id, groupId, user: member, showNftTitle: true, profileType: 'show', navigatorKey, currentBlockWidth: width, badgeData: width });
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [state.revision]);
+    const open = (route: string, args: Readonly<Record<string, unknown>> = {}) => page.open(route, args);
+    const common: UserCommonAction = {
+      message: () =>
+        void startDirectMessage(
+          {
+            currentUserId: () => services.userState.currentUser?.id ?? guestUserId,
+            alert: (title, message) => alert(services, title, message),
+            loginGuide: (id) => void loginGuide(services.navigation.permissionServices, id),
+            openRoute: (key, name, args) => void services.navigation.navigators.of(key ?? navigatorKey)?.pushNamed(name, args),
+          },
+          () => bloc.getDirectMessage(),
+          groupId,
+          navigatorKey,
+          member,
+        ),
+      share: () => services.shareMaker.currentPage(state.userId, groupId),
+    };
+    const edit: UserEditAction = {
+      editProfile: () => open('/user_edit', { user: member }),
+      logOut: () => void dialogs.showTavuConfirmDialog(t('logout_alert_body'), { okText: t('button_ok'), cancelText: t('button_cancel'), onConfirm: () => void auth.moveSignInAfterSignOut() }),
+      settings: () => open('/user_setting'),
+    };
+    const report: UserReportAction = {
+      ...(member.id === state.currentUser.id ? {} : { report: () => void services.reportPage.report(groupId, member.id ?? '', member.id ?? '', { isUserReport: true }) }),
+      ban: () => {
+        if (!state.currentUser.id) return;
+        (state.kind === 'banned' ? showUnbanUserDialog : showBanUserDialog)(banDeps, member, () => void bloc.update());
+      },
+    };
+    const community: UserCommunityAction = {
+      unlockedPosts: () => open('/unlock_post_list'),
+      drafts: () => open('/draft_list'),
+      bookmarks: () => open('/bookmark_list'),
+      myQuests: () => open('/quests/my'),
+    };
+    const commerceActions: UserCommerceAction = {
+      shopping: () => open('/commerce/my'),
+      cart: () => open('/commerce/cart'),
+      coupons: () => open('/commerce/my', { initialIndex: '1', secondInitialIndex: '0' }),
+      wishList: () => open('/commerce/my', { initialIndex: '2', secondInitialIndex: '0' }),
+    };
+    const [registry] = useState(() => {
+      const header: ProfileHeaderSource = {
+        group: () => controller.snapshot.value.group,
+        seller: () => controller.snapshot.value.seller,
+        couponBadge: controller.couponBadge,
+        actions: { Shopping: commerceActions.shopping, Cart: commerceActions.cart, Coupon: commerceActions.coupons, WishedProduct: commerceActions.wishList },
+      };
+      const withData = registerDataBlocks(createBlockRegistry(), data.services, { ...data.options, profileHeader: () => header });
+      return data.services.web3 ? registerWeb3Blocks(withData, data.services.web3) : withData;
+    });
+    return (
+      <ProfileBlocks blocks={blocks} data={data} registry={registry}>
+        <UserProfile
+          profileType="show"
+          member={member}
+          signedIn={state.currentUser}
+          isBanned={state.kind === 'banned'}
+          controller={controller}
+          enableLockContent={lockContentEnabled()}
+          common={common}
+          edit={edit}
+          report={report}
+          community={community}
+          commerce={commerceActions}
+          renderSection={(map, built) =>
+            map['type'] === 'badges' ? <ProfileBadges deps={badgeDeps} map={map} member={member} groupId={groupId} open={(route, args) => open(route, args)} /> : <BlockRenderer map={map} context={context} built={built} />
+          }
+        />
+      </ProfileBlocks>
+    );
+  }
+
+  function Feedback({ page, onBack }: ProfilePageProps) {
+    const groupId = page.profileGroupId;
+    const isHub = groupId === hubGroupId;
+    if (AppConfiguration.isReady && AppConfiguration.sellerConfig.guestCheckoutEnabled && isHub) {
+      return <UserGuestCheckoutFeedback onSignIn={() => signIn(groupId)} onGuestOrders={() => void services.navigation.launcher.launchAppLink(groupId, '/commerce/guest/payments/search', page.navigatorKey)} />;
+    }
+    return <UserShowPageFeedback isHub={isHub} isSubGroup={services.appState.currentGroupId !== hubGroupId} canPop={onBack !== null} onBack={() => onBack?.()} onSettings={() => page.open('/user_setting')} onSignIn={() => signIn(groupId)} />;
+  }
+
+  function View({ page, onBack }: ProfilePageProps) {
+    const { bloc } = page.own(() => {
+      const made = new UserShowPageBloc(blocDeps, { groupId: page.profileGroupId, userId: page.userId, user: page.user });
+      void made.init();
+      return { bloc: made, dispose: () => made.close() };
+    });
+    return <UserShowPage bloc={bloc} onBack={onBack} profile={(state) => <Shown key={state.userId} page={page} bloc={bloc} state={state} />} feedback={() => <Feedback page={page} onBack={onBack} />} />;
+  }
+
+  return { View };
+}
+
+/** The block services of the profile's sections, with the modals and the picture viewer they open. */
+function ProfileBlocks({ blocks, data, registry, children }: { blocks: BlockServices; data: DataBlocks; registry: ReturnType<typeof createBlockRegistry>; children: ReactNode }) {
+  const [viewer] = useState(() => new ImageViewerState());
+  const [services] = useState<BlockServices>(() => ({ ...blocks, imageViewer: viewer }));
+  return (
+    <BlockKit services={services} registry={registry}>
+      {children}
+      <BlockModalHost />
+      {data.options.FeedOverlay ? <data.options.FeedOverlay /> : null}
+      <ImageViewerOverlay state={viewer} />
+    </BlockKit>
+  );
+}
+
+/** The member's badges section, drawn by the badge strip with the section's size and title. */
+function ProfileBadges({ deps, map, member, groupId, open }: { deps: BadgeControllerDeps; map: BlockMap; member: UserEntity; groupId: string; open: (route: string, args: Readonly<Record<string, unknown>>) => void }) {
+  const [controller] = useState(() => {
+    const made = new BadgeControllerCubit(deps, {
+      groupId,
+      user: member,
+      badgeSize: typeof map['badgeSize'] === 'string' ? map['badgeSize'] : 'medium',
+      viewType: typeof map['viewType'] === 'string' ? map['viewType'] : 'normal',
+      showTitle: map['showTitle'] !== false,
+    });
+    void made.loadBadges();
+    return made;
+  });
+  return <BadgeList controller={controller} onBadgeTap={(state, id) => open(badgeCertificateRoute, certificateRouteArgs(state, id, null))} />;
+}
