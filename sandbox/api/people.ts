@@ -40,18 +40,6 @@ export function peopleRoutes(router: Router, seed: Seed, identity: Identity, mem
   };
   router.add('POST', '/api/groups/:groupId/search/users', search);
   router.add('POST', '/api/users/search', search);
-  // The hub's search of all joined members: each hit names the community it was found in.
-  router.add('POST', '/api/search/users', async (req) => {
-    const query = field(req.body, 'query');
-    const wanted = text(field(query, 'query')).toLowerCase();
-    const hubId = text(field(query, 'groupId')) || groupOf(req);
-    const all = await members.list(hubId);
-    const hits = all
-      .filter((u) => !wanted || text(u['name']).toLowerCase().includes(wanted))
-      .map((u): JsonObject => ({ id: text(u['id']), name: text(u['name']), username: text(u['mirnUsername']), avatar: text(u['avatar_url']), groupId: hubId, tavuName: 'Demo Hub', type: 'USER' }));
-    return reply(req, page(hits, field(query, 'after'), field(query, 'limit')));
-  });
-
   router.add('GET', '/api/groups/:groupId/users/:userId', async (req) => {
     const user = await members.get(req.params.groupId ?? '', req.params.userId ?? '');
     if (!user) return errorReply(404, 'NOT_FOUND', 'No such member.');

@@ -50,7 +50,7 @@ describe('the group preview', () => {
     ['active with 3 members, joined', { status: 'activated', users_count: 3, joined: true }, 'en', 'Open • members 3', true],
     ['ended with 1234567 members', { status: 'terminated', users_count: 1234567 }, 'en', 'Closed • members 1,234,567', false],
     ['an unknown status with 1 member', { status: 'paused', users_count: 1 }, 'en', 'member 1', false],
-    ['no count', { status: 'activated' }, 'en', 'Open • member 0', false],
+    ['no count', { status: 'activated' }, 'en', 'Open • members 0', false],
   ])('%s', async (_, group, locale, line, joined) => {
     const { controller } = preview({ resourceId: 'G1', group, locale });
     await controller.initialize();
