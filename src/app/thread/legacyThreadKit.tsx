@@ -71,10 +71,7 @@ export function legacyThreadView(parts: LegacyKitParts): ComponentType<LegacyThr
             services.dialogs.showTavuConfirmDialog('', { message: t(key), cancelVisible: false, onConfirm: () => resolve() });
           }),
         now: () => services.clock.now(),
-        analytics: {
-          postView: (name, id, title) => services.analytics.forumPostView(name, id, title),
-          commentPublished: (channelId, parentId) => services.analytics.forumPostCommentWritePublish(channelId, parentId),
-        },
+        analytics: services.analytics,
       },
     );
     const editor = EditorBlockFactory.replyEditor(composer, {

@@ -4,7 +4,7 @@ import { ProductEntity } from '../../../records/commerce/ProductEntity';
 import { threadFromPost } from '../../../repositories/thread/ThreadEntity';
 import { permission, post, reply } from '../testing/fakeThreadSources';
 import { legacyRequestLimit, legacySortOption, LegacyReplySaveError, type ThreadListPageController } from './ThreadListPageController';
-import { FakeEditor, FakeLegacySources, legacyController } from './testing/fakeLegacySources';
+import { FakeEditor, FakeLegacySources, legacyController, recordedAnalytics } from './testing/fakeLegacySources';
 
 const ids = (c: ThreadListPageController) => (c.threads.value ?? []).map((t) => t.thread.id);
 
@@ -170,6 +170,21 @@ describe('writing a reply', () => {
     expect(ids(controller)).toEqual(['R1', 'R2']);
     expect(notified).toContain('legacy_thread_reply_failed');
     expect(editor.data).toBeNull();
+  });
+
+  it.each([
+    ['postReply', ['forumPostView  T1 Post T1', 'forumPostCommentWriteSelect CFORUM T1', 'forumPostCommentWritePublish CFORUM T1']],
+    ['productQuestionReply', ['questionShowView PDEMO1 T1', 'questionShowWriteReplySelect PDEMO1 T1', 'questionShowWriteReplyPublish PDEMO1 T1']],
+    ['productReviewReply', ['reviewShowView PDEMO1 T1', 'reviewShowWriteReplySelect PDEMO1 T1', 'reviewShowWriteReplyPublish PDEMO1 T1']],
+    ['nestedReply', []],
+  ] as const)('a %s page reports its view, the opened reply bar and a published reply', async (type, expected) => {
+    const fake = withReplies(0, post('T1', { parent_id: 'PDEMO1' }));
+    const { events, analytics } = recordedAnalytics();
+    const controller = await started(fake, { type, analytics });
+    controller.writeSelected();
+    fake.saveResult = reply('RNEW', { author: 'UME' });
+    await controller.saveReply(new FakeEditor(), [{ type: 'text', content: 'hi' }]);
+    expect(events).toEqual(expected);
   });
 
   it('an answer without the reply record drops the temporary entry and reloads the list', async () => {

@@ -189,6 +189,7 @@ export function ThreadListPageLegacyView({ controller: c, editor, actions, origi
   const expand = () => {
     setKeyboard(editor, true);
     c.showEditor.next(true);
+    c.writeSelected();
   };
 
   const toReplies = () => {
