@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { TavuAppBar } from '../../../chrome/appBar/TavuAppBar';
+import { LegacyProductPreview } from '../../../chrome/catalogue/CatalogueViews';
 import { AppBarCartIcon, type AppBarCartIconProps } from '../../../chrome/appBar/AppBarCartIcon';
 import { MenuBottomSheet, TavuBottomSheet, type MenuData } from '../../../chrome/sheets/Sheets';
 import { emptyRepliesKey, type ReplyMenuEntry } from '../../../chrome/thread/threadPageRules';
@@ -345,11 +346,11 @@ export function ThreadListPageLegacyView({ controller: c, editor, actions, origi
               {product && seller ? (
                 <button
                   type="button"
-                  style={{ border: 0, background: 'none', padding: 0, textAlign: 'left', cursor: 'pointer' }}
+                  style={{ border: 0, background: 'none', padding: 0, textAlign: 'left', cursor: 'pointer', width: '100%' }}
+                  aria-label={product.name ?? ''}
                   onClick={() => void actions.openRoute('/product_show', { groupId: actions.groupId, navigatorKey: actions.navigatorKey, productId: c.parent.value?.parentId ?? '' })}
                 >
-                  <strong>{product.name ?? ''}</strong>
-                  <span style={{ display: 'block', fontSize: 13, color: 'var(--color-grey500)' }}>{seller.name ?? ''}</span>
+                  <LegacyProductPreview product={product} seller={seller} />
                 </button>
               ) : (
                 <TavuLoadingInitial />
