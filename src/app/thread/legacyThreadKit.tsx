@@ -2,7 +2,9 @@ import { type ComponentType, type ReactNode, useMemo, useState } from 'react';
 import { AppConfiguration } from '../../config/AppConfiguration';
 import { legacyThreadSources } from './legacyThreadSources';
 import { PermissionWrapper } from '../../chrome/permission/PermissionWrapper';
-import { plainRuns } from '../../chrome/thread/threadMenuActions';
+import { plainRuns, runThreadMenuEntry } from '../../chrome/thread/threadMenuActions';
+import { PostMoreButton } from '../../chrome/thread/PostMoreButton';
+import { legacyMenuEntries, threadEditArguments } from '../../chrome/thread/threadMenu';
 import { EditorBlockFactory } from '../../editor/composer/composerFactories';
 import type { ComposerServices } from '../../editor/composer/EditorBlock';
 import { generateFullUrlForPath } from '../../navigation/links/linkGenerator';
@@ -171,6 +173,7 @@ export function legacyThreadView(parts: LegacyKitParts): ComponentType<LegacyThr
           openRoute: (key, name, args) => parts.openRoute(name, args, key),
         },
         renderBreadcrumbs: (c) => <Breadcrumbs controller={c} preview={page.isPreviewPage()} />,
+        renderPostMenu: (c, onDeleted) => <PostMenu controller={c} onDeleted={onDeleted} navigatorKey={navigatorKey} />,
       }),
       [page, owned, controller, gate, groupId, navigatorKey],
     );
@@ -184,6 +187,67 @@ export function legacyThreadView(parts: LegacyKitParts): ComponentType<LegacyThr
         destinationAfterLand={page.pageDependency?.destinationAfterLand ?? null}
         onBack={onBack}
       />);
+  }
+
+  /** The post's more menu: what the member may do with it, each entry after the sheet has closed. */
+  function PostMenu({ controller: c, onDeleted, navigatorKey }: { controller: ThreadListPageController; onDeleted: () => void; navigatorKey: number }) {
+    const groupId = c.groupId;
+    const confirm = (title: string, body: string, ok: string) =>
+      new Promise<boolean>((resolve) =>
+        services.dialogs.showTavuConfirmDialog(title ? t(title) : '', { message: t(body), okText: t(ok), cancelText: t('button_cancel'), onConfirm: () => resolve(true), onCancel: () => resolve(false) }),
+      );
+    const entries = async () => {
+      const p = c.parent.value;
+      if (!p) return [];
+      const viewer = await services.auth.getCurrentUserEntity(groupId).catch(() => null);
+      return legacyMenuEntries({
+        signedIn: services.auth.isLogin,
+        viewerId: viewer?.id ?? null,
+        authorId: c.author.value?.id ?? null,
+        postAuthorId: p.authorId,
+        isAnonymous: p.anonymousData !== null,
+        isOwnAnonymous: p.anonymousData?.isMine === true,
+        canCopy: c.canCopyPost.value,
+        canManage: c.canManagePost.value,
+        canDelete: c.canDeletePost.value,
+        isSuper: c.hasSuperPermission,
+        hasReportMenu: true,
+      });
+    };
+    return (
+      <PostMoreButton
+        entries={entries}
+        onChoose={(entry) => {
+          const p = c.parent.value;
+          if (!p) return;
+          void runThreadMenuEntry(
+            {
+              clock: services.clock,
+              clipboard: services.platform.clipboard,
+              userName: (id) => community.userRepository.getUserName(id),
+              toast: (key) => services.snackbar.show(t(key)),
+              confirmDelete: () => confirm('', 'post_show_post_more_menu_delete_dialog_body', 'button_delete'),
+              deletePost: () => c.deleteThread(p.rootId, p.id),
+              afterDelete: onDeleted,
+              edit: () =>
+                parts.openRoute('/thread_edit', threadEditArguments({ rootId: p.rootId, id: p.id, title: p.title ?? '', contents: p.contents ?? [], isAnonymousPost: p.anonymousData !== null }, groupId, navigatorKey), navigatorKey),
+              blockAuthor: () =>
+                void c.banAuthor(() => confirm('dialog_block_user_title', 'dialog_block_user_body', 'button_block')).then((key) => {
+                  if (key) services.snackbar.show(t(key));
+                }),
+              report: async () => {
+                await services.reportPage.report(groupId, p.id, p.authorId ?? '');
+                return null;
+              },
+              canManage: c.canManagePost.value || c.hasSuperPermission,
+              canDelete: c.canDeletePost.value || c.hasSuperPermission,
+            },
+            { title: p.title ?? '', contents: (p.contents ?? []) as readonly Readonly<Record<string, unknown>>[] },
+            entry,
+          );
+        }}
+      />
+    );
   }
 
   /** The trail above a post: its group on a preview page, then its forum channel, each a link of the group's site. */

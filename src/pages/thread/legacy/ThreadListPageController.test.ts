@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ChannelEntity } from '../../../records/channel/ChannelEntity';
 import { ProductEntity } from '../../../records/commerce/ProductEntity';
+import { UserEntity } from '../../../records/user';
 import { threadFromPost } from '../../../repositories/thread/ThreadEntity';
 import { permission, post, reply } from '../testing/fakeThreadSources';
 import { legacyRequestLimit, legacySortOption, LegacyReplySaveError, type ThreadListPageController } from './ThreadListPageController';
@@ -270,6 +271,31 @@ describe('votes, deletes and rights', () => {
     expect(await controller.deleteThread('CFORUM', 'R1')).toBe(false);
     expect(ids(controller)).toEqual(['R1', 'R2']);
     expect(notified).toContain('toast_message_delete_product_thread_failure');
+  });
+
+  it.each([
+    ['a confirmed ban', true, 201, 'snack_bar_message_block_user_success', ['GHUB/UAUTHOR']],
+    ['a ban the server refuses', true, 422, 'snack_bar_message_block_user_fail', ['GHUB/UAUTHOR']],
+    ['a declined ban', false, 201, null, []],
+  ] as const)('%s of the post\'s author', async (_name, confirmed, status, message, sent) => {
+    const fake = withReplies(0, post('T1', { type: 'postReply' }));
+    fake.banStatus = status;
+    const controller = await started(fake, { type: 'postReply' });
+    const parentBefore = controller.parent.value;
+    expect(await controller.banAuthor(() => Promise.resolve(confirmed))).toBe(message);
+    expect(fake.bans).toEqual(sent);
+    expect(controller.parent.value).toBe(parentBefore);
+  });
+
+  it('a guest is offered no ban, and an author record without a group is not sent', async () => {
+    const fake = withReplies(0, post('T1', { type: 'postReply' }));
+    fake.joined = false;
+    const controller = await started(fake, { type: 'postReply' });
+    let asked = false;
+    expect(await controller.banAuthor(() => ((asked = true), Promise.resolve(true)))).toBeNull();
+    expect(asked).toBe(false);
+    expect(await controller.banUser(UserEntity.create({ id: 'UAUTHOR' }))).toBe('snack_bar_message_block_user_fail');
+    expect(fake.bans).toEqual([]);
   });
 
   it('rights of a reply page come from the shared rule, limited to the author', async () => {

@@ -589,9 +589,22 @@ export class ThreadListPageController {
     return true;
   }
 
+  /**
+   * Bans the post's author once the member confirms; gives the message key of the outcome, or
+   * null when nothing was asked (no author, a guest) or the member declined.
+   */
+  async banAuthor(confirm: () => Promise<boolean>): Promise<string | null> {
+    const author = this.author.value;
+    const me = await this.s.currentUserEntity(this.groupId).catch(() => null);
+    if (!author?.id || !me?.id) return null;
+    if (!(await confirm())) return null;
+    return this.banUser(author);
+  }
+
   /** Bans a member in their group; gives the message key of the outcome. */
-  async banUser(user: UserEntity): Promise<string | null> {
-    if (!user.groupId || !user.id) return null;
+  async banUser(user: UserEntity): Promise<string> {
+    // A record that names no group or no member cannot be banned: said, nothing sent.
+    if (!user.groupId || !user.id) return 'snack_bar_message_block_user_fail';
     try {
       const status = (await this.s.banUser(user.groupId, user.id)).statusCode ?? 0;
       return status >= 200 && status < 300 ? 'snack_bar_message_block_user_success' : 'snack_bar_message_block_user_fail';

@@ -64,6 +64,8 @@ export interface LegacyPageActions {
   readonly cart: AppBarCartIconProps;
   /** The breadcrumb trail above the post: its group on preview pages, then its channel. */
   readonly renderBreadcrumbs: (controller: ThreadListPageController) => ReactNode;
+  /** The post's more menu in the app bar of a post page: copy, edit, delete, block the author, report. */
+  readonly renderPostMenu: (controller: ThreadListPageController, onDeleted: () => void) => ReactNode;
 }
 
 export interface ThreadListPageLegacyViewProps {
@@ -277,7 +279,16 @@ export function ThreadListPageLegacyView({ controller: c, editor, actions, origi
     const title = isLoaded && parent ? (parent.title ?? '') : '';
     switch (bar) {
       case 'post':
-        return <TavuAppBar canPop={onBack !== null} {...(onBack ? { onBack } : {})} hideBottom centerTitle={false} titleWidget={<span className={styles.title} style={{ opacity }}>{appBarTitle(title, 'postReply')}</span>} />;
+        return (
+          <TavuAppBar
+            canPop={onBack !== null}
+            {...(onBack ? { onBack } : {})}
+            hideBottom
+            centerTitle={false}
+            titleWidget={<span className={styles.title} style={{ opacity }}>{appBarTitle(title, 'postReply')}</span>}
+            actions={parent ? actions.renderPostMenu(c, () => onBack?.()) : null}
+          />
+        );
       case 'nested': {
         const postId = originPostInfo.originPostId;
         return (
