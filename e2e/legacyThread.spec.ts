@@ -33,7 +33,9 @@ test('a product review opened from the hub\'s content list is answered', async (
   const thread = await openFromShopTalk(page, /Warm and soft/);
   await expect(thread).toHaveAttribute('data-type', 'productReviewReply');
   await expect(thread.getByText('Size M · Forest green')).toBeVisible();
-  await expect(thread.getByTestId('legacy-product-preview')).toContainText('Demo Hub Hoodie');
+  const card = thread.getByTestId('legacy-product-preview').getByTestId('legacy-product-card');
+  await expect(card).toContainText('Demo Hub Hoodie');
+  await expect(card.getByRole('img')).toBeVisible();
   await expect(replies(thread).getByText('Thank you for the review!')).toBeVisible();
   await writeReply(page, thread, 'Glad it survived the washes');
   await expect(replies(thread).getByText('Glad it survived the washes')).toBeVisible();
