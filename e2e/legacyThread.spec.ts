@@ -103,3 +103,21 @@ test('a nested reply opens its thread, is answered, and the answer is there on t
   await expect(replies(thread).getByText('A nested round trip')).toBeVisible();
   await expect(replies(thread).getByTestId('legacy-reply')).toHaveCount(4);
 });
+
+test('a post on the legacy page shows its body and its more menu; blocking the author asks first', async ({ page }) => {
+  await signInAsMina(page);
+  await page.goto('/dev/open?route=%2Fpost_show_legacy&postId=TDEMO00008&type=postReply');
+  const thread = legacyPage(page);
+  await expect(thread).toHaveAttribute('data-type', 'postReply');
+  await expect(thread.getByRole('heading', { name: '북한산 백운대 다녀왔어요' })).toBeVisible();
+  await thread.getByRole('button', { name: 'Post options' }).click();
+  const menu = page.getByRole('dialog', { name: 'Post options' });
+  await expect(menu.getByRole('menuitem', { name: 'Block the author' })).toBeVisible();
+  await expect(menu.getByRole('menuitem', { name: 'Report' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/legacy-post-menu.png' });
+
+  await menu.getByRole('menuitem', { name: 'Block the author' }).click();
+  const confirm = page.getByRole('alertdialog').filter({ hasText: 'Block this member?' });
+  await confirm.getByRole('button', { name: 'Block' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Member blocked.' }).first()).toBeVisible();
+});

@@ -17,7 +17,12 @@ import { type LegacyPageActions, ThreadListPageLegacyView } from '../../pages/th
 import type { ThreadPageSources } from '../../pages/thread/ThreadListPageRepository';
 import { isAnonymousChannel } from '../../pages/thread/threadEngage';
 import { linkBreadcrumbs } from '../../chrome/thread/LinkBreadcrumbsItem';
+import { threadParentUI } from '../../pages/thread/threadParentModel';
+import { UserEntity } from '../../records/user';
+import { useObservable } from '../../state/useObservable';
 import { blockToText } from '../../util/blockText';
+import type { ThreadPostModel } from '../../chrome/thread/threadPost';
+import type { TagSetEntity } from '../../records/tag/TagSetEntity';
 import { logger } from '../../util/logger';
 import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
 import type { AppServices } from '../root/AppServices';
@@ -41,6 +46,24 @@ export interface LegacyKitParts {
   readonly showVoterList: (groupId: string, count: EngageCountType, threadId: string, kind: VoterListKind) => void;
   /** Wraps the page in the providers the rows and the editor read. */
   readonly frame: (node: ReactNode) => ReactNode;
+  /** A post's body as the post pages draw it. */
+  readonly renderPost: (props: LegacyPostProps) => ReactNode;
+}
+
+/** What a post page's body shows of its post and the member's rights on it. */
+export interface LegacyPostProps {
+  readonly model: ThreadPostModel;
+  readonly groupId: string;
+  readonly navigatorKey: number;
+  readonly isAuthor: boolean;
+  readonly canRead: boolean;
+  readonly canUnlock: boolean;
+  readonly isJoined: boolean;
+  readonly tagSets: readonly TagSetEntity[];
+  readonly preview: boolean;
+  readonly breadcrumbs?: ReactNode;
+  readonly onUnlocked: () => void;
+  readonly onBookmark: () => void;
 }
 
 /** The legacy thread page's view over the app's services. */
@@ -173,6 +196,7 @@ export function legacyThreadView(parts: LegacyKitParts): ComponentType<LegacyThr
           openRoute: (key, name, args) => parts.openRoute(name, args, key),
         },
         renderBreadcrumbs: (c) => <Breadcrumbs controller={c} preview={page.isPreviewPage()} />,
+        renderPostBody: (c) => <PostOfPage controller={c} preview={page.isPreviewPage()} navigatorKey={navigatorKey} />,
         renderPostMenu: (c, onDeleted) => <PostMenu controller={c} onDeleted={onDeleted} navigatorKey={navigatorKey} />,
       }),
       [page, owned, controller, gate, groupId, navigatorKey],
@@ -187,6 +211,34 @@ export function legacyThreadView(parts: LegacyKitParts): ComponentType<LegacyThr
         destinationAfterLand={page.pageDependency?.destinationAfterLand ?? null}
         onBack={onBack}
       />);
+  }
+
+  /** The post a post page shows: its body, its trail, its unlock and bookmark. */
+  function PostOfPage({ controller: c, preview, navigatorKey }: { controller: ThreadListPageController; preview: boolean; navigatorKey: number }) {
+    const parent = useObservable(c.parent);
+    const author = useObservable(c.author);
+    const channel = useObservable(c.channel);
+    const canRead = useObservable(c.canReadPost);
+    const canUnlock = useObservable(c.canUnlockPost);
+    const isBookmarked = useObservable(c.isBookmarked);
+    const viewer = useObservable(services.auth.getCurrentUser(c.groupId));
+    if (!parent) return null;
+    const ui = threadParentUI('postReply', parent, author ?? UserEntity.create({ id: parent.authorId }), { config: channel?.showConfig ?? null, groupId: c.groupId });
+    if (ui.layout !== 'post') return null;
+    return parts.renderPost({
+      model: { ...ui.model, isBookmarked },
+      groupId: c.groupId,
+      navigatorKey,
+      isAuthor: Boolean(viewer.id) && viewer.id === parent.authorId,
+      canRead,
+      canUnlock,
+      isJoined: c.isJoined,
+      tagSets: c.tagSetEntityList,
+      preview,
+      breadcrumbs: <Breadcrumbs controller={c} preview={preview} />,
+      onUnlocked: () => void c.fetchPermission({ needRefresh: true }).then(() => c.refreshParent(c.postId ?? parent.id)),
+      onBookmark: () => (c.isJoined ? void c.toggleBookmark().then((key) => services.snackbar.show(t(key))) : void loginGuide(navigation.permissionServices, c.groupId)),
+    });
   }
 
   /** The post's more menu: what the member may do with it, each entry after the sheet has closed. */

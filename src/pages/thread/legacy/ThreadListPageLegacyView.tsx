@@ -64,6 +64,8 @@ export interface LegacyPageActions {
   readonly cart: AppBarCartIconProps;
   /** The breadcrumb trail above the post: its group on preview pages, then its channel. */
   readonly renderBreadcrumbs: (controller: ThreadListPageController) => ReactNode;
+  /** The body of the post a post page shows, with its breadcrumb trail. */
+  readonly renderPostBody: (controller: ThreadListPageController) => ReactNode;
   /** The post's more menu in the app bar of a post page: copy, edit, delete, block the author, report. */
   readonly renderPostMenu: (controller: ThreadListPageController, onDeleted: () => void) => ReactNode;
 }
@@ -420,6 +422,7 @@ export function ThreadListPageLegacyView({ controller: c, editor, actions, origi
   const parentView = () => {
     if (!isLoaded || !parent) return type === 'post' || type === 'postReply' ? <PostShimmer /> : <TavuLoadingInitial />;
     if (parent.kind === 'product') return type === 'productComment' ? <hr className={styles.divider} /> : null;
+    if (type === 'postReply') return <div ref={postBox}>{actions.renderPostBody(c)}</div>;
     const author = c.author.value;
     const model = ReplyItemModel.fromEntity(parent, { ...defaultReplyEngageConfig, isLikeVisible: true, isDislikeVisible: type === 'productQuestionReply' }, { ...defaultReplyHideConfig, hideShowSubReply: true });
     return (
