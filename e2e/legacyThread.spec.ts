@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
+import { clearFaults, expect, failRoute, signInAs, signInAsMina, test } from './sandbox';
 
 test.use({ viewport: { width: 390, height: 844 } });
 test.afterEach(async ({ request }) => clearFaults(request));
@@ -105,7 +105,8 @@ test('a nested reply opens its thread, is answered, and the answer is there on t
 });
 
 test('a post on the legacy page shows its body and its more menu; blocking the author asks first', async ({ page }) => {
-  await signInAsMina(page);
+  // A member no other test signs in as: the sandbox keeps the block for the rest of this worker's tests.
+  await signInAs(page, 'yuna@example.com');
   await page.goto('/dev/open?route=%2Fpost_show_legacy&postId=TDEMO00008&type=postReply');
   const thread = legacyPage(page);
   await expect(thread).toHaveAttribute('data-type', 'postReply');
