@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
+import { clearFaults, expect, failRoute, signInAs, signInAsMina, test } from './sandbox';
 
 test.use({ viewport: { width: 390, height: 844 } });
 test.afterEach(async ({ request }) => clearFaults(request));
@@ -33,7 +33,9 @@ test('a product review opened from the hub\'s content list is answered', async (
   const thread = await openFromShopTalk(page, /Warm and soft/);
   await expect(thread).toHaveAttribute('data-type', 'productReviewReply');
   await expect(thread.getByText('Size M · Forest green')).toBeVisible();
-  await expect(thread.getByTestId('legacy-product-preview')).toContainText('Demo Hub Hoodie');
+  const card = thread.getByTestId('legacy-product-preview').getByTestId('legacy-product-card');
+  await expect(card).toContainText('Demo Hub Hoodie');
+  await expect(card.getByRole('img')).toBeVisible();
   await expect(replies(thread).getByText('Thank you for the review!')).toBeVisible();
   await writeReply(page, thread, 'Glad it survived the washes');
   await expect(replies(thread).getByText('Glad it survived the washes')).toBeVisible();
@@ -100,4 +102,23 @@ test('a nested reply opens its thread, is answered, and the answer is there on t
   thread = await openFromShopTalk(page, /Nested answer 1 to reply 1/, { fromHome: false });
   await expect(replies(thread).getByText('A nested round trip')).toBeVisible();
   await expect(replies(thread).getByTestId('legacy-reply')).toHaveCount(4);
+});
+
+test('a post on the legacy page shows its body and its more menu; blocking the author asks first', async ({ page }) => {
+  // A member no other test signs in as: the sandbox keeps the block for the rest of this worker's tests.
+  await signInAs(page, 'yuna@example.com');
+  await page.goto('/dev/open?route=%2Fpost_show_legacy&postId=TDEMO00008&type=postReply');
+  const thread = legacyPage(page);
+  await expect(thread).toHaveAttribute('data-type', 'postReply');
+  await expect(thread.getByRole('heading', { name: '북한산 백운대 다녀왔어요' })).toBeVisible();
+  await thread.getByRole('button', { name: 'Post options' }).click();
+  const menu = page.getByRole('dialog', { name: 'Post options' });
+  await expect(menu.getByRole('menuitem', { name: 'Block the author' })).toBeVisible();
+  await expect(menu.getByRole('menuitem', { name: 'Report' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/legacy-post-menu.png' });
+
+  await menu.getByRole('menuitem', { name: 'Block the author' }).click();
+  const confirm = page.getByRole('alertdialog').filter({ hasText: 'Block this member?' });
+  await confirm.getByRole('button', { name: 'Block' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Member blocked.' }).first()).toBeVisible();
 });

@@ -74,6 +74,7 @@ test('a fund shows its progress and pages through its buyers', async ({ page }) 
   const progress = product.getByTestId('funding-progress');
   await expect(progress.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '75');
   await expect(product.getByText(/^D-\d+$/)).toBeVisible();
+  await product.getByTestId('funding-status').screenshot({ path: 'test-results/product-page-fund-status.png' });
   await product.getByRole('tab', { name: 'Backers' }).click();
   const preview = product.getByTestId('buyers-preview');
   await expect(preview.getByTestId('buyer-row')).toHaveCount(20);
@@ -112,4 +113,52 @@ test('a failing brand keeps the page, and an unknown product shows not found', a
 
   await page.goto('/commerce/products/PNOSUCH01');
   await expect(visiblePage(page).getByRole('alert')).toContainText('This page does not exist or was deleted.');
+});
+
+test('a team buying product: the team cards, a join opens the team sheet, and the teams reload after it', async ({ page }) => {
+  await signInAsMina(page);
+  await page.goto('/commerce/products/PDEMOP0003');
+  const product = visiblePage(page);
+  await expect(product.getByRole('heading', { name: 'Team Hiking Poles' })).toBeVisible();
+  await expect(product.getByTestId('team-buying-badge-title')).toContainText('Team buying');
+  await expect(product.getByRole('timer')).toBeVisible();
+  await product.getByRole('timer').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/product-page-team-top.png' });
+  const teams = product.getByTestId('team-list');
+  await teams.scrollIntoViewIfNeeded();
+  // The member's own open team is shared, another open team joined, a completed one shown; the draft is left out and the list is filled up to four.
+  await expect(teams.getByRole('button', { name: 'Invite' })).toHaveCount(1);
+  await expect(teams.getByText('Team complete')).toHaveCount(1);
+  await expect(teams.getByText('Open slot')).toHaveCount(1);
+  const join = teams.getByRole('button', { name: 'Join' });
+  await expect(join).toHaveCount(1);
+  await page.screenshot({ path: 'test-results/product-page-teams.png' });
+
+  await join.click();
+  const sheet = page.getByRole('dialog', { name: 'Options' });
+  await expect(sheet.getByText('Team Hiking Poles')).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'Buy as a team' })).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'Add to cart' })).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/product-page-team-sheet.png' });
+
+  // Closing the sheet asks for the teams again.
+  const reloaded = page.waitForRequest((r) => r.url().includes('/team_buyings/') && r.method() === 'GET');
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await reloaded;
+  await expect(teams.getByRole('button', { name: 'Join' })).toHaveCount(1);
+});
+
+test('the selected reviews\' strip shows under a product that has them and opens a review', async ({ page }) => {
+  await signInAsMina(page);
+  await page.goto('/commerce/products/PDEMO00001');
+  const product = visiblePage(page);
+  const strip = product.getByRole('region', { name: 'What members say' });
+  await strip.scrollIntoViewIfNeeded();
+  await expect(strip.getByText('Reviews with photos')).toBeVisible();
+  const cards = strip.getByRole('listitem');
+  await expect(cards.first()).toBeVisible();
+  await strip.screenshot({ path: 'test-results/product-page-selected-reviews.png' });
+  await cards.first().getByRole('button').click();
+  await expect(visiblePage(page)).toHaveAttribute('data-path', '/post_show');
 });

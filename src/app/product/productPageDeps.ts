@@ -5,6 +5,7 @@ import type { ProductPageEnv } from '../../pages/product/productPageEnv';
 import type { ProductBuyersDeps } from '../../pages/product/ProductPurchaseUserListPageController';
 import type { ProductShowDeps } from '../../pages/product/ProductShowPageController';
 import { threadFromPost } from '../../repositories/thread/ThreadEntity';
+import { ContentGroupRepository } from '../../repositories/ContentGroupRepository';
 import type { AppServices } from '../root/AppServices';
 import type { CommerceRepositories } from '../root/commerceRepositories';
 import type { CommunityRepositories } from '../root/communityRepositories';
@@ -15,6 +16,7 @@ export function productShowDeps(services: AppServices, commerce: CommerceReposit
   const products = commerce.productRepository;
   const threads = community.threadRepository();
   const users = community.userRepository;
+  const reviews = new ContentGroupRepository(() => services.connect);
   const sellerConfig = () => (AppConfiguration.isReady ? AppConfiguration.sellerConfig : null);
   return {
     clock: services.clock,
@@ -62,6 +64,11 @@ export function productShowDeps(services: AppServices, commerce: CommerceReposit
     hubSellerId: () => (AppConfiguration.isReady ? (AppConfiguration.hubSeller?.id ?? null) : null),
     enableOpenReview: AppConfiguration.isReady ? AppConfiguration.hubGroupConfig.enableOpenReview : null,
     isOffline: isTransportFailure,
+    selectedReviews: {
+      getReview: (p) =>
+        reviews.getReview({ common: { groupId: p.groupId }, body: { toJson: () => ({ ...p.body }) }, pathVariable: { toPathVariableList: () => [p.groupId] } }),
+      getUsers: async (ids, groupId) => [...(await users.getOrFetchUsersSync(ids, { groupId })).values()].map((slot) => slot.value),
+    },
   };
 }
 

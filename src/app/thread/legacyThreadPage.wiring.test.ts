@@ -28,7 +28,7 @@ async function page(type: ThreadType, postId: string, arrange: () => void = () =
   );
   await controller.ready;
   for (let i = 0; i < 50 && controller.isLoading.value; i++) await new Promise((r) => setTimeout(r, 10));
-  return { controller, notified };
+  return { controller, notified, services };
 }
 
 const editor = () => ({
@@ -64,6 +64,17 @@ describe('the legacy thread page over the app services and the sandbox', () => {
     await expect(controller.saveReply(editor(), [{ type: 'text', content: 'x' }])).rejects.toBeInstanceOf(LegacyReplySaveError);
     expect(controller.threads.value?.map((t) => t.thread.id)).toEqual(before);
     expect(notified).toContain('legacy_thread_reply_failed');
+  });
+
+  it('bans a post\'s author once confirmed; a second, refused ban changes nothing', async () => {
+    const { controller, services } = await page('postReply', 'TDEMO00001');
+    expect(controller.author.value?.id).toBe('UDEMO00001');
+    expect(await controller.banAuthor(() => Promise.resolve(false))).toBeNull();
+    expect(await controller.banAuthor(() => Promise.resolve(true))).toBe('snack_bar_message_block_user_success');
+    const banned = services.bannedUsersRepository.bannedUserIds.value;
+    expect([...banned.values()].flat().map((b) => b.targetId)).toContain('UDEMO00001');
+    expect(await controller.banAuthor(() => Promise.resolve(true))).toBe('snack_bar_message_block_user_fail');
+    expect(services.bannedUsersRepository.bannedUserIds.value).toBe(banned);
   });
 
   it.each([

@@ -3,6 +3,8 @@ import { type ComponentType, type ReactNode, useEffect, useMemo, useState } from
 import { UnlockController } from '../../chrome/thread/UnlockController';
 import { type ThreadPostModel, transferUnlockMethod } from '../../chrome/thread/threadPost';
 import type { CoinEntity } from '../../records/coin';
+import type { PositionEntity } from '../../records/position';
+import type { TagSetEntity } from '../../records/tag/TagSetEntity';
 import { settings } from '../../config/settings';
 import { AppConfiguration } from '../../config/AppConfiguration';
 import { ComponentLayoutRepository } from '../../repositories/ComponentLayoutRepository';
@@ -55,7 +57,7 @@ import { useObservable } from '../../state/useObservable';
 import { composerServices, composerViewServices } from '../composerServices';
 import { createElementServices } from '../root/elementServices';
 import { threadPageSources } from './threadPageSources';
-import { legacyThreadView, type LegacyThreadPageProps } from './legacyThreadKit';
+import { legacyThreadView, type LegacyPostProps, type LegacyThreadPageProps } from './legacyThreadKit';
 import type { AppServices } from '../root/AppServices';
 import { showImagesFromBlocks } from '../media/mediaPages';
 import { alert, createUserSheets } from '../chrome/chromeServices';
@@ -184,6 +186,74 @@ export async function loadThreadKit(services: AppServices): Promise<ThreadKit> {
     }, [model, needsUnlock, coin, p.canUnlock, p.isJoined]);
     useEffect(() => void unlock?.init(), [unlock]);
     return <>{p.render(coin, unlock, canReadPost)}</>;
+  }
+
+  /** A post's body with its coin unlock, as the post pages show it. */
+  function PostBody(p: {
+    model: ThreadPostModel;
+    groupId: string;
+    navigatorKey: number;
+    context: BlockContext;
+    positions: ReadonlyMap<string, PositionEntity>;
+    isAuthor: boolean;
+    canRead: boolean;
+    canUnlock: boolean;
+    isJoined: boolean;
+    tagSets: readonly TagSetEntity[];
+    preview: boolean;
+    breadcrumbs?: ReactNode;
+    onUnlocked: () => void;
+    onBookmark: () => void;
+  }) {
+    const { model, groupId, navigatorKey } = p;
+    return (
+      <PostParent
+        model={model}
+        isAuthor={p.isAuthor}
+        canRead={p.canRead}
+        canUnlock={p.canUnlock}
+        isJoined={p.isJoined}
+        render={(coin, unlock, canReadPost) => (
+          <ThreadPostView
+            model={model}
+            coin={coin}
+            canReadPost={canReadPost}
+            isJoined={p.isJoined}
+            hubGroupId={groupId}
+            breadcrumbs={p.breadcrumbs}
+            blockContext={p.context}
+            tagSetEntityList={p.tagSets}
+            showOnlineStatus={!p.preview}
+            positions={p.positions}
+            unlock={unlock}
+            unlockActions={{
+              formatAmount,
+              dateText: (millis) => Formatter.dateTimeToString(millis),
+              onSignUp: () => alert(services, 'dialog_ask_signup_title', 'dialog_ask_signup_body'),
+              alert: (title, message, ok, recharge) =>
+                services.dialogs.showTavuConfirmDialog(t(title), { message: t(message), okText: t(ok), cancelVisible: recharge !== undefined, cancelText: t('button_read_next'), onConfirm: recharge }),
+              recharge: (coinId) => openRoute('/checkout/coin', { groupId: hub, coinId }, navigatorKey),
+              onUnlocked: p.onUnlocked,
+              onClickBookmark: p.onBookmark,
+            }}
+            formatAmount={formatAmount}
+            onUserTap={(user) => void userSheets.showUser(groupId, navigatorKey, user)}
+            onTagTap={(tagId) => openRoute('/thread_list', { groupId, channelId: model.parentId, selectedTagId: tagId }, navigatorKey)}
+            onSignIn={() => void loginGuide(navigation.permissionServices, groupId)}
+            onImageTap={(contents, tapped) => showImagesFromBlocks(services, contents, tapped)}
+            authorCard={dataBlocks.services}
+            onWrittenPosts={(userId, counts) => openRoute('/written_post_list', { userId, threadCountData: counts }, navigatorKey)}
+          />
+        )}
+      />
+    );
+  }
+
+  /** The legacy post page's body: its own block context and the group's positions. */
+  function LegacyPostBody(p: LegacyPostProps) {
+    const context = useMemo(() => new BlockContext(blocks.context, { groupId: p.groupId }), [p.groupId]);
+    const positions = useObservable(useMemo(() => services.positionRepository.getAllPositions(p.groupId), [p.groupId]));
+    return <PostBody {...p} context={context} positions={positions} />;
   }
 
   interface Owned {
@@ -410,43 +480,20 @@ export async function loadThreadKit(services: AppServices): Promise<ThreadKit> {
           if (ui.layout === 'post') {
             const f = state.fields;
             return (
-              <PostParent
+              <PostBody
                 model={ui.model}
+                groupId={state.groupId}
+                navigatorKey={page.navigatorKey}
+                context={context}
+                positions={positions}
                 isAuthor={Boolean(f.currentUser?.id) && f.currentUser?.id === state.parent?.authorId}
                 canRead={f.permission?.readPost ?? true}
                 canUnlock={f.permission?.unlockPost ?? false}
                 isJoined={f.isJoined}
-                render={(coin, unlock, canReadPost) => (
-                  <ThreadPostView
-                    model={ui.model}
-                    coin={coin}
-                    canReadPost={canReadPost}
-                    isJoined={f.isJoined}
-                    hubGroupId={state.groupId}
-                    blockContext={context}
-                    tagSetEntityList={f.tagSetEntityList ?? []}
-                    showOnlineStatus={!page.isPreviewPage()}
-                    positions={positions}
-                    unlock={unlock}
-                    unlockActions={{
-                      formatAmount,
-                      dateText: (millis) => Formatter.dateTimeToString(millis),
-                      onSignUp: () => alert(services, 'dialog_ask_signup_title', 'dialog_ask_signup_body'),
-                      alert: (title, message, ok, recharge) =>
-                        services.dialogs.showTavuConfirmDialog(t(title), { message: t(message), okText: t(ok), cancelVisible: recharge !== undefined, cancelText: t('button_read_next'), onConfirm: recharge }),
-                      recharge: (coinId) => openRoute('/checkout/coin', { groupId: hub, coinId }, page.navigatorKey),
-                      onUnlocked: () => void controller.refreshParent(state.parent?.id ?? null),
-                      onClickBookmark: () => void controller.onClickBookmark(),
-                    }}
-                    formatAmount={formatAmount}
-                    onUserTap={(user) => void userSheets.showUser(state.groupId, page.navigatorKey, user)}
-                    onTagTap={(tagId) => openRoute('/thread_list', { groupId: state.groupId, channelId: ui.model.parentId, selectedTagId: tagId }, page.navigatorKey)}
-                    onSignIn={() => void loginGuide(navigation.permissionServices, state.groupId)}
-                    onImageTap={(contents, tapped) => showImagesFromBlocks(services, contents, tapped)}
-                    authorCard={dataBlocks.services}
-                    onWrittenPosts={(userId, counts) => openRoute('/written_post_list', { userId, threadCountData: counts }, page.navigatorKey)}
-                  />
-                )}
+                tagSets={f.tagSetEntityList ?? []}
+                preview={page.isPreviewPage()}
+                onUnlocked={() => void controller.refreshParent(state.parent?.id ?? null)}
+                onBookmark={() => void controller.onClickBookmark()}
               />
             );
           }
@@ -547,6 +594,7 @@ export async function loadThreadKit(services: AppServices): Promise<ThreadKit> {
     member,
     openRoute,
     showVoterList,
+    renderPost: (props) => <LegacyPostBody {...props} />,
     frame: (node) => (
       <RichTextContext.Provider value={richText}>
         <BlockKit services={{ ...blocks, screenWidth }} registry={registry}>

@@ -3,9 +3,11 @@ import { cssColor } from '../../design/color/designColor';
 import * as IconNameList from '../../design/icons/IconNameList';
 import { AssetIcon } from '../../design/icons/AssetIcon';
 import { t } from '../../i18n/translate';
-import type { CategoryEntity } from '../../records/commerce';
+import type { CategoryEntity, ProductEntity, SellerEntity } from '../../records/commerce';
+import { GroupAvatar } from '../../design/avatars/Avatars';
+import { TavuTextWidget } from '../../design/richText/TavuTextWidget';
 import { tf } from '../thread/postTexts';
-import { type BrandWidgetType, brandStyles, categoryRows } from './catalogue';
+import { type BrandWidgetType, brandStyles, categoryRows, productPreviewPicture } from './catalogue';
 import styles from './Catalogue.module.css';
 
 /** The categories of a category block in rows of four; placeholders while loading. */
@@ -92,6 +94,24 @@ export function CoinChip({ amountText }: { amountText: string }) {
     <span className={styles.coinChip}>
       <AssetIcon leftIconName={IconNameList.i18CoinExport} size={14} />
       {tf('credit_earning', amountText)}
+    </span>
+  );
+}
+
+/** The compact card of a product a thread belongs to: its picture, then the seller's name over the product's. */
+export function LegacyProductPreview({ product, seller }: { product: ProductEntity; seller: SellerEntity | null }) {
+  const name = product.name ?? '';
+  return (
+    <span className={styles.productPreview} data-testid="legacy-product-card">
+      <GroupAvatar
+        size="M"
+        padding={0}
+        model={{ id: product.id ?? '', name, iconUrl: productPreviewPicture(product), placeholderColor: null, placeholderTextColor: null, isSelected: false, badge: 0, hasUnRead: false }}
+      />
+      <span className={styles.productPreviewNames}>
+        <TavuTextWidget text={seller?.name ?? ''} textStyle={{ step: 'b4', color: 'grey600' }} maxLines={1} />
+        <TavuTextWidget text={name} textStyle={{ step: 'b3', color: 'grey800' }} maxLines={1} />
+      </span>
     </span>
   );
 }

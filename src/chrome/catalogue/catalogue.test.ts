@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { categoryRows, productStatusChipColor } from './catalogue';
+import { categoryRows, productPreviewPicture, productStatusChipColor } from './catalogue';
 
 describe('catalogue rules', () => {
   it('lays ten categories in rows of 4, 4 and 2, and shows two rows of placeholders while loading', () => {
@@ -18,5 +18,15 @@ describe('catalogue rules', () => {
     ['soldOut', false, 0, 'red'],
   ] as const)('a %s product (back orders %s, stock %s) has a %s chip', (status, backOrder, stock, colour) => {
     expect(productStatusChipColor(status, backOrder, stock)).toBe(colour);
+  });
+});
+
+describe('the compact product card', () => {
+  it.each([
+    ['the first image\'s full source', { images: { mobile: [{ src: 'a.png', url: 'a0.png' }, { src: 'b.png' }] } }, 'a.png'],
+    ['its address without a source', { images: { mobile: [{ src: null, url: 'a0.png' }] } }, 'a0.png'],
+    ['nothing without images', { images: null }, null],
+  ])('shows %s', (_name, product, picture) => {
+    expect(productPreviewPicture(product)).toBe(picture);
   });
 });

@@ -36,3 +36,9 @@ export const brandStyles: Readonly<Record<BrandWidgetType, { gap: number; radius
   productShow: { gap: 4, radius: 2, text: 'b3', color: 'grey600', padding: 4, tappable: true },
   purchaseItem: { gap: 4, radius: 2, text: 'b3', color: 'grey600', padding: 0, tappable: true },
 };
+
+/** The picture of a product's compact card: its first mobile image, the full source else its address. */
+export function productPreviewPicture(product: { readonly images?: { readonly mobile?: readonly { readonly src?: string | null; readonly url?: string | null }[] | null } | null }): string | null {
+  const first = product.images?.mobile?.[0];
+  return first?.src || first?.url || null;
+}

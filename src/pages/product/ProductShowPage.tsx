@@ -11,7 +11,8 @@ import { canBuy as canBuyProduct, normalBarButtons, teamBuyingRunning } from './
 import { type ProductPiece, sectionListFor, tabsOf, thumbnailSettings, walkLayout } from './productLayout';
 import type { ProductPageEnv, PurchaseRight } from './productPageEnv';
 import { ProductTabs } from './ProductTabs';
-import { SummaryPiece, Thumbnails, FundingStatusRow, TimerPiece, TeamList, RecommendedProducts } from './productPieces';
+import { SelectedReviewPreviewBlockElementWidget } from '../../design/review/SelectedReviewPreview';
+import { SummaryPiece, Thumbnails, FundingStatusRow, TimerPiece, TeamList, RecommendedProducts, TeamBuyingBadgeTitle } from './productPieces';
 import type { ProductShowPageController } from './ProductShowPageController';
 import { AssetIcon } from '../../design/icons/AssetIcon';
 import * as IconNameList from '../../design/icons/IconNameList';
@@ -135,12 +136,7 @@ function ProductBody({ controller, env, onBack, product }: ProductShowPageProps 
         return piece.placeholder ? <div key={index} /> : <TimerPiece key={index} controller={controller} />;
       case 'badgeTitle':
         return (
-          <div key={index}>
-            <div className={styles.piece}>
-              <strong>{t('team_buying_badge_title')}</strong>
-            </div>
-            {piece.showDivider ? <div className={styles.divider} role="separator" /> : null}
-          </div>
+          <TeamBuyingBadgeTitle key={index} title={t('team_buying_badge_title')} showDivider={piece.showDivider} />
         );
       case 'backers':
         return (
@@ -159,7 +155,13 @@ function ProductBody({ controller, env, onBack, product }: ProductShowPageProps 
       case 'recommended':
         return <RecommendedProducts key={index} controller={controller} env={env} />;
       case 'selectedReviews':
-        return null;
+        return (
+          <SelectedReviewPreviewBlockElementWidget
+            key={index}
+            bloc={controller.selectedReviewPreview}
+            openRoute={(key, route) => env.openRoute(key, route.name, { groupId, ...route.arguments, navigatorKey: key })}
+          />
+        );
       case 'teamList':
         return (
           <TeamList

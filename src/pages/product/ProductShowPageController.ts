@@ -22,6 +22,8 @@ import type { Clock, TimerHandle } from '../../util/clock';
 import { logger } from '../../util/logger';
 import type { Right } from '../../repositories/permissionRules';
 import { canBuy, hidePrice, isProceeding } from './productFigures';
+import { SelectedReviewPreviewBlockElementBloc, type SelectedReviewDeps } from '../../design/review/selectedReviewState';
+import { ContentGroupQueryOption } from '../../records/contentGroup/ContentGroupQueryOption';
 
 type Json = Readonly<Record<string, unknown>>;
 type UserSlot = BehaviorSubject<UserEntity>;
@@ -87,6 +89,8 @@ export interface ProductShowDeps {
   readonly enableOpenReview: boolean | null;
   /** Whether a failure is the network's (shown as offline, with a retry) rather than the server's. */
   readonly isOffline: (error: unknown) => boolean;
+  /** The selected reviews' preview posts and their authors. */
+  readonly selectedReviews: SelectedReviewDeps;
 }
 
 const text = (error: unknown): string => (error instanceof Error ? error.message : String(error));
@@ -125,6 +129,8 @@ export class ProductShowPageController {
   readonly state = new BehaviorSubject<ProductShowPageState>('loading');
   /** Set while the review editor of the purchase bar is open, so a second tap opens none. */
   readonly reviewEditorOpen = new BehaviorSubject(false);
+  /** The strip of the product's selected reviews. */
+  readonly selectedReviewPreview: SelectedReviewPreviewBlockElementBloc;
 
   permissionActionHandler: ProductShowPermission | null = null;
   teamBuying: TeamBuyingEntity | null = null;
@@ -149,6 +155,7 @@ export class ProductShowPageController {
     private readonly deps: ProductShowDeps,
   ) {
     this.enableOpenReview = deps.enableOpenReview;
+    this.selectedReviewPreview = new SelectedReviewPreviewBlockElementBloc(deps.selectedReviews);
   }
 
   get isClosed(): boolean {
@@ -222,6 +229,16 @@ export class ProductShowPageController {
     this.deps.pageView(product);
     if (product.activeTeamBuyingId && product.enableTeamBuying === true) await this.quietly('team buying', () => this.loadTeamBuying(false, product));
     this.productLayout = await this.quietly('layout', () => this.deps.products.getProductThumbnailIsCrop(this.groupId, productId));
+    const selected = product.selectedReviews;
+    if (selected && !this.closed) {
+      void this.selectedReviewPreview.add({
+        title: selected.title,
+        navigatorKey: this.navigatorKey,
+        description: selected.description ?? '',
+        requestParameter: { body: { contentsGroup: { query: ContentGroupQueryOption.toJson(selected.queries), limit: 40 } }, groupId: this.groupId },
+        productId: product.id ?? '',
+      });
+    }
     this.set(this.product, product);
     this.handleTimer();
     if (product.sellerId) void this.loadSeller(product.sellerId);
@@ -485,6 +502,7 @@ export class ProductShowPageController {
   /** Stops the countdown and lets go of every observable; no load writes after this. */
   onClose(): void {
     this.closed = true;
+    this.selectedReviewPreview.close();
     if (this.countdownTimer) this.deps.clock.clearTimeout(this.countdownTimer);
     this.countdownTimer = null;
     for (const subject of [

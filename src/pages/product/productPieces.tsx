@@ -1,5 +1,5 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useState } from 'react';
+import { type CSSProperties, useEffect, useState } from 'react';
 import { BlurHashPlaceholder } from '../../chrome/image/BlurHashPlaceholder';
 import { BrandWidget, CategoryList } from '../../chrome/catalogue/CatalogueViews';
 import { BrandItem } from '../../elements/productItem/BrandItem';
@@ -8,7 +8,13 @@ import { PoEditor } from '../../i18n/PoEditor';
 import { t } from '../../i18n/translate';
 import type { ProductEntity } from '../../records/commerce';
 import { useObservable } from '../../state/useObservable';
-import { cssColor } from '../../design/color/designColor';
+import { cssColor, type DesignColor } from '../../design/color/designColor';
+import { ChipSize, RoundChip } from '../../design/chips';
+import { Text } from '../../design/typography/Text';
+import { BlockElement } from '../../design/blocks/BlockElement';
+import { useThemeTokens } from '../../design/useTheme';
+import { withAlpha } from '../../theme/colors/argb';
+import { logger } from '../../util/logger';
 import { ThemeManager } from '../../theme/ThemeManager';
 import { AssetIcon } from '../../design/icons/AssetIcon';
 import * as IconNameList from '../../design/icons/IconNameList';
@@ -58,26 +64,44 @@ export function Thumbnails({ product, crop, ratio, env }: { product: ProductEnti
 
 /** The status chip and the goal chip of a fund. */
 export function FundingStatusRow({ product, controller, env }: PieceProps) {
+  useThemeTokens();
   const now = env.now();
   const status = product.status;
-  let chip: { text: string; className: string | undefined } | null = null;
+  const primary = ThemeManager.primary;
+  let chip: { text: string; background: DesignColor; color: DesignColor; margin: string } | null = null;
   if (status !== null && status !== undefined) {
     const known = ['scheduled', 'onSale', 'soldOut', 'completed'].includes(status) ? status : 'completed';
     const start = controller.sellingStart;
     const end = controller.sellingEnd;
-    if (known === 'scheduled' && start) chip = { text: `${t('funding_status_scheduled')} ⎮ ${shortDate(start)}`, className: styles.chipPrimary };
-    else if (known === 'onSale' && end && end > now) chip = { text: timeLeftText(end - now), className: styles.chipPrimary };
-    else if (known === 'soldOut') chip = { text: t('funding_status_soldout'), className: styles.chipGrey };
-    else if (known === 'completed') chip = { text: t('funding_status_completed'), className: styles.chipDark };
+    const tinted = { background: withAlpha(primary, 26), color: 'primary' as const, margin: '0 8px 16px 16px' };
+    if (known === 'scheduled' && start) chip = { text: `${t('funding_status_scheduled')} ⎮ ${shortDate(start)}`, ...tinted };
+    else if (known === 'onSale' && end && end > now) chip = { text: timeLeftText(end - now), ...tinted };
+    else if (known === 'soldOut') chip = { text: t('funding_status_soldout'), background: 'grey600', color: 'white1000', margin: '2px 16px 8px 16px' };
+    else if (known === 'completed') chip = { text: t('funding_status_completed'), background: 'grey800', color: 'white1000', margin: '0 16px 8px 16px' };
   }
   const goal = goalStatusOf(product.goalStatus);
   const goalText = goal === 'MINGOALACHIEVED' ? t('funding_minimum_goal_achieved') : goal === 'MAXGOALACHIEVED' ? t('funding_maximum_goal_achieved') : null;
   return (
-    <div className={styles.chips}>
-      {chip ? <span className={chip.className}>{chip.text}</span> : <span style={{ width: 16 }} />}
-      {goalText ? <span className={styles.chipGoal}>{goalText}</span> : null}
+    <div className={styles.chips} data-testid="funding-status">
+      {chip ? (
+        <span style={{ margin: chip.margin }}>
+          <StatusChip text={chip.text} background={chip.background} color={chip.color} />
+        </span>
+      ) : (
+        <span style={{ width: 16 }} />
+      )}
+      {goalText ? (
+        <span className={styles.goalShimmer} style={{ margin: '0 8px 8px 0' }}>
+          <StatusChip text={goalText} background={primary} color="absoluteWhite" />
+        </span>
+      ) : null}
     </div>
   );
+}
+
+/** The funding row's pill: b3 text centred as on action chips, corners of 16. */
+function StatusChip({ text, background, color }: { text: string; background: DesignColor; color: DesignColor }) {
+  return <RoundChip backgroundColor={background} padding={[12, 6, 12, 7]} text={text} textStyle={{ step: 'b3', color, centerType: 'actionChip' }} radius={16} border={{ width: 1, color: 0 }} />;
 }
 
 const shortDate = (ms: number): string => {
@@ -93,21 +117,49 @@ function timeLeftText(ms: number): string {
 
 /** The countdown bar: days, hours, minutes and seconds left; zeros once the end has passed. */
 export function TimerPiece({ controller }: { controller: ProductShowPageController }) {
+  useThemeTokens();
   const left = useObservable(controller.remainingTime);
   if (left === null) return null;
   const { days, hours, minutes, seconds } = countdownParts(left);
   const two = (n: number) => String(n).padStart(2, '0');
-  let color = 'var(--color-primary, #1469bf)';
+  let color: DesignColor = ThemeManager.primary;
   try {
     const hex = controller.timerProductSet?.badgeBackgroundColor;
     const parsed = hex ? ThemeManager.fetchColor(hex) : null;
-    if (parsed !== null) color = cssColor(parsed);
-  } catch {
-    // A colour that does not read leaves the primary colour.
+    if (parsed !== null) color = parsed;
+  } catch (error) {
+    logger.warn(`_buildTimer error: ${error instanceof Error ? error.message : String(error)}`);
   }
+  const fields: readonly [string, string][] = [
+    [String(days), ' d'],
+    [two(hours), ' h'],
+    [two(minutes), ' m'],
+    [two(seconds), ' s'],
+  ];
   return (
-    <div className={styles.timer} style={{ background: color, color: '#fff', textAlign: 'center' }} role="timer" aria-live="off">
-      {`${days} d  :  ${two(hours)} h  :  ${two(minutes)} m  :  ${two(seconds)} s`}
+    <div className={styles.timer} style={{ background: cssColor(color) }} role="timer" aria-live="off" aria-label={fields.map(([n, unit]) => `${n}${unit}`).join(' ')}>
+      {fields.map(([n, unit], i) => (
+        <span key={unit} aria-hidden="true">
+          {i > 0 ? <Text step="h8" bold color="white800">{'  :  '}</Text> : null}
+          <Text step="h8" bold color="white800">{n}</Text>
+          <Text step="b4" color="white800">{unit}</Text>
+        </span>
+      ))}
+    </div>
+  );
+}
+
+/** The team-buying badge title: the group-buying mark and its title in the primary colour, a divider under it when asked. */
+export function TeamBuyingBadgeTitle({ title, showDivider }: { title: string; showDivider: boolean }) {
+  return (
+    <div className={styles.badgeTitle} data-testid="team-buying-badge-title">
+      <span className={styles.badgeTitleRow}>
+        <AssetIcon leftIconName={IconNameList.i18GroupBuying} size={24} color="primary" />
+        <Text step="b3" bold color="primary">
+          {title}
+        </Text>
+      </span>
+      {showDivider ? BlockElement.lineDivider({ padding: [0, 8] }) : null}
     </div>
   );
 }
@@ -200,14 +252,14 @@ function FundingProgress({ product, controller }: PieceProps) {
   const marks = count ? goalMarks(product, width) : null;
   const pct = (px: number) => `${(px / width) * 100}%`;
   const minChip = marks?.min ? (
-    <button key="min" type="button" className={front ? styles.goalChipFront : styles.goalChip} style={{ left: pct(Math.max(0, marks.min.chipLeft)) }} onClick={() => controller.set(controller.minimumGoalChipInFront, true)}>
+    <GoalChip key="min" front={front} reached={marks.min.reached} style={{ left: pct(Math.max(0, marks.min.chipLeft)) }} onTap={() => controller.set(controller.minimumGoalChipInFront, true)}>
       {Formatting.formats(t('funding_goal_count_type_minimum_goal'), [String(marks.min.count)])}
-    </button>
+    </GoalChip>
   ) : null;
   const maxChip = marks?.max ? (
-    <button key="max" type="button" className={front ? styles.goalChip : styles.goalChipFront} style={{ right: 0 }} onClick={() => controller.set(controller.minimumGoalChipInFront, false)}>
+    <GoalChip key="max" front={!front} reached={marks.max.chipReached} style={{ right: 0 }} onTap={() => controller.set(controller.minimumGoalChipInFront, false)}>
       {Formatting.formats(t('funding_goal_count_type_maximum_goal'), [String(marks.max.count)])}
-    </button>
+    </GoalChip>
   ) : null;
   return (
     <div className={[styles.fund, status === 'FAILED' ? styles.fundFailed : ''].join(' ')} data-testid="funding-progress">
@@ -224,6 +276,16 @@ function FundingProgress({ product, controller }: PieceProps) {
 }
 
 const trim = (n: number): string => String(Number(n.toFixed(6)));
+
+/** A goal chip of the funding bar: a white pill with a dot once the goal is reached; a tap brings it to the front. */
+function GoalChip({ front, reached, style, onTap, children }: { front: boolean; reached: boolean; style: CSSProperties; onTap: () => void; children: string }) {
+  const dot = reached ? <span className={styles.goalDot} aria-hidden="true" /> : <span style={{ width: 1, height: 4 }} aria-hidden="true" />;
+  return (
+    <button type="button" className={front ? styles.goalChipFront : styles.goalChip} style={style} onClick={onTap} aria-pressed={front}>
+      <RoundChip backgroundColor="white1000" padding={[front ? 2 : 6, 0, 6, 0]} text={children} textStyle={{ step: 'b4', color: 'grey600' }} icon={dot} size={ChipSize.MEDIUM} border={front ? undefined : { width: 1, color: 0x0f010505 }} />
+    </button>
+  );
+}
 
 function Engagement({ product, controller, node }: PieceProps & { node: Readonly<Record<string, unknown>> }) {
   const show = (key: string) => node[key] !== false;

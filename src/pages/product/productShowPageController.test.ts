@@ -61,6 +61,10 @@ function fakes(product: Record<string, unknown> | null, over: Partial<ProductSho
     hubSellerId: () => 'S1',
     enableOpenReview: null,
     isOffline: (e) => e instanceof TypeError,
+    selectedReviews: {
+      getReview: (p) => log(`selectedReviews:${JSON.stringify(p.body)}@${p.groupId}`, [ForumThreadEntity.fromJson({ id: 'RV1', author: 'U4', type: 'review' })]),
+      getUsers: (ids) => log('reviewAuthors', [...ids].map((id) => UserEntity.fromJson({ id, name: `Name ${id}` }))),
+    },
     ...over,
   };
   return { deps, calls, clock };
@@ -69,6 +73,19 @@ function fakes(product: Record<string, unknown> | null, over: Partial<ProductSho
 const base = { id: 'P1', name: 'Hoodie', type: 'normal', status: 'onSale', sellerId: 'S1' };
 
 describe('ProductShowPageController', () => {
+  it('loads the selected reviews\' strip by their query, limited to 40, and only for a product that has them', async () => {
+    const selectedReviews = { title: 'What members say', description: null, queries: { filters: [{ type: ['review'] }] } };
+    const { deps, calls } = fakes({ ...base, selectedReviews });
+    const c = new ProductShowPageController('G1', 3, 'P1', null, deps);
+    await c.initialize();
+    await flushMicrotasks();
+    expect(calls).toContain('selectedReviews:{"contentsGroup":{"query":{"filters":[{"type":["review"]}]},"limit":40}}@G1');
+    expect(c.selectedReviewPreview.state.value).toMatchObject({ kind: 'loaded', title: 'What members say', description: '', productId: 'P1', navigatorKey: 3 });
+    const without = fakes(base);
+    await new ProductShowPageController('G1', 3, 'P1', null, without.deps).initialize();
+    expect(without.calls.some((call) => call.startsWith('selectedReviews'))).toBe(false);
+  });
+
   it('loads in order: rights, product, offer, layout, seller beside, brand, delivery, then the seven together', async () => {
     const { deps, calls } = fakes({ ...base, brandId: 'B1', deliveryGroupId: 'D1', activeTeamBuyingId: 'TB1', enableTeamBuying: true, categoryIds: ['C2'], recommendProductIds: ['P9'] });
     const c = new ProductShowPageController('G1', 0, 'P1', 'TM1', deps);

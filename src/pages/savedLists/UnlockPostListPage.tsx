@@ -4,11 +4,10 @@ import { AssetIcon } from '../../design/icons/AssetIcon';
 import { i24OwnedB } from '../../design/icons/i24';
 import { ImageBuilder } from '../../design/image/ImageBuilder';
 import { Text } from '../../design/typography/Text';
-import { tf } from '../../chrome/thread/postTexts';
 import { t } from '../../i18n/translate';
 import { useObservable } from '../../state/useObservable';
 import { EmptyNotice, EndSentinel, FailedNotice, SkeletonRows, useScrollOffset } from './savedListParts';
-import { plainDescription, titleOpacity, type UnlockContentModel, type UnlockPostListPageController, type UnlockPostListView } from './UnlockPostListPageController';
+import { numberOfPostsText, plainDescription, titleOpacity, type UnlockContentModel, type UnlockPostListPageController, type UnlockPostListView } from './UnlockPostListPageController';
 import styles from './SavedLists.module.css';
 
 const owned = 0xffffb300;
@@ -65,7 +64,7 @@ function Body({ view, controller }: { view: UnlockPostListView; controller: Unlo
     <>
       <div className={styles.count}>
         <Text step="h10" bold color="grey800">
-          {tf('number_of_posts', view.rows.length)}
+          {numberOfPostsText(view.rows.length)}
         </Text>
       </div>
       <ul className={styles.list} aria-label={t('profile_show_contents_menu_unlocked_posts')}>

@@ -1,5 +1,7 @@
 import { BehaviorSubject, type Subscription } from 'rxjs';
 import { textSplit } from '../../design/richText/textSplit';
+import { Formatting } from '../../format';
+import { PoEditor } from '../../i18n/PoEditor';
 import { cursorText } from '../../records/common/PagingEntity';
 import type { ThreadList } from '../../records/forum/ThreadList';
 import { PagedList, type PagedListSnapshot } from '../../util/pagedList';
@@ -37,6 +39,11 @@ export type UnlockPostListView =
   | { readonly kind: 'loaded'; readonly rows: readonly UnlockContentModel[]; readonly hasMore: boolean; readonly more: 'idle' | 'loading' | 'failed' };
 
 /** The title shows in the bar once the header has scrolled 34 pixels away. */
+/** The count line over the rows: "1 post", "3 posts", by the language's plural rule. */
+export function numberOfPostsText(count: number): string {
+  return Formatting.formats(PoEditor.toText('number_of_posts', { enabledPlural: true, count }), [String(count)]);
+}
+
 export function titleOpacity(offset: number): number {
   if (offset > 34) return 1;
   if (offset <= 0) return 0;

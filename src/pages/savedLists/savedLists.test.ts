@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
+import { loadAllCatalogues, useHubLocale } from '../../i18n/testing';
 import { ForumThreadEntity } from '../../records/forum/ForumThreadEntity';
 import { ThreadList } from '../../records/forum/ThreadList';
 import { BookmarkEntity } from '../../records/user/BookmarkEntity';
 import { BookMarkPageController, bookmarkRows, type BookMarkPageDeps, type BookmarkPage } from './BookMarkPageController';
-import { plainDescription, titleOpacity, unlockRows, UnlockPostListPageController, type UnlockPostListDeps } from './UnlockPostListPageController';
+import { numberOfPostsText, plainDescription, titleOpacity, unlockRows, UnlockPostListPageController, type UnlockPostListDeps } from './UnlockPostListPageController';
 
 /** A promise settled from outside. */
 function deferred<T>() {
@@ -230,5 +231,19 @@ describe('the bookmarks page', () => {
     fails = false;
     await controller.retry();
     expect(ids(controller)).toEqual(['T1', 'T2']);
+  });
+});
+
+describe('the unlocked list\'s count line', () => {
+  it.each([
+    ['en', 0, '0 posts'],
+    ['en', 1, '1 post'],
+    ['en', 3, '3 posts'],
+    ['ko', 1, '게시글 1개'],
+  ])('%s, %i rows: %s', async (locale, count, text) => {
+    await loadAllCatalogues();
+    useHubLocale(locale);
+    expect(numberOfPostsText(count)).toBe(text);
+    useHubLocale(null);
   });
 });

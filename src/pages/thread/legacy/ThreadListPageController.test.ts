@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { ChannelEntity } from '../../../records/channel/ChannelEntity';
 import { ProductEntity } from '../../../records/commerce/ProductEntity';
+import { UserEntity } from '../../../records/user';
 import { threadFromPost } from '../../../repositories/thread/ThreadEntity';
 import { permission, post, reply } from '../testing/fakeThreadSources';
 import { legacyRequestLimit, legacySortOption, LegacyReplySaveError, type ThreadListPageController } from './ThreadListPageController';
-import { FakeEditor, FakeLegacySources, legacyController } from './testing/fakeLegacySources';
+import { FakeEditor, FakeLegacySources, legacyController, recordedAnalytics } from './testing/fakeLegacySources';
 
 const ids = (c: ThreadListPageController) => (c.threads.value ?? []).map((t) => t.thread.id);
 
@@ -172,6 +173,21 @@ describe('writing a reply', () => {
     expect(editor.data).toBeNull();
   });
 
+  it.each([
+    ['postReply', ['forumPostView  T1 Post T1', 'forumPostCommentWriteSelect CFORUM T1', 'forumPostCommentWritePublish CFORUM T1']],
+    ['productQuestionReply', ['questionShowView PDEMO1 T1', 'questionShowWriteReplySelect PDEMO1 T1', 'questionShowWriteReplyPublish PDEMO1 T1']],
+    ['productReviewReply', ['reviewShowView PDEMO1 T1', 'reviewShowWriteReplySelect PDEMO1 T1', 'reviewShowWriteReplyPublish PDEMO1 T1']],
+    ['nestedReply', []],
+  ] as const)('a %s page reports its view, the opened reply bar and a published reply', async (type, expected) => {
+    const fake = withReplies(0, post('T1', { parent_id: 'PDEMO1' }));
+    const { events, analytics } = recordedAnalytics();
+    const controller = await started(fake, { type, analytics });
+    controller.writeSelected();
+    fake.saveResult = reply('RNEW', { author: 'UME' });
+    await controller.saveReply(new FakeEditor(), [{ type: 'text', content: 'hi' }]);
+    expect(events).toEqual(expected);
+  });
+
   it('an answer without the reply record drops the temporary entry and reloads the list', async () => {
     const fake = withReplies(2);
     const controller = await started(fake);
@@ -255,6 +271,31 @@ describe('votes, deletes and rights', () => {
     expect(await controller.deleteThread('CFORUM', 'R1')).toBe(false);
     expect(ids(controller)).toEqual(['R1', 'R2']);
     expect(notified).toContain('toast_message_delete_product_thread_failure');
+  });
+
+  it.each([
+    ['a confirmed ban', true, 201, 'snack_bar_message_block_user_success', ['GHUB/UAUTHOR']],
+    ['a ban the server refuses', true, 422, 'snack_bar_message_block_user_fail', ['GHUB/UAUTHOR']],
+    ['a declined ban', false, 201, null, []],
+  ] as const)('%s of the post\'s author', async (_name, confirmed, status, message, sent) => {
+    const fake = withReplies(0, post('T1', { type: 'postReply' }));
+    fake.banStatus = status;
+    const controller = await started(fake, { type: 'postReply' });
+    const parentBefore = controller.parent.value;
+    expect(await controller.banAuthor(() => Promise.resolve(confirmed))).toBe(message);
+    expect(fake.bans).toEqual(sent);
+    expect(controller.parent.value).toBe(parentBefore);
+  });
+
+  it('a guest is offered no ban, and an author record without a group is not sent', async () => {
+    const fake = withReplies(0, post('T1', { type: 'postReply' }));
+    fake.joined = false;
+    const controller = await started(fake, { type: 'postReply' });
+    let asked = false;
+    expect(await controller.banAuthor(() => ((asked = true), Promise.resolve(true)))).toBeNull();
+    expect(asked).toBe(false);
+    expect(await controller.banUser(UserEntity.create({ id: 'UAUTHOR' }))).toBe('snack_bar_message_block_user_fail');
+    expect(fake.bans).toEqual([]);
   });
 
   it('rights of a reply page come from the shared rule, limited to the author', async () => {

@@ -1,4 +1,5 @@
 import { BehaviorSubject, Subject } from 'rxjs';
+import type { CommunityAnalytics } from '../../../analytics/CommunityAnalytics';
 import type { ChannelEntity } from '../../../records/channel/ChannelEntity';
 import type { ProductEntity } from '../../../records/commerce/ProductEntity';
 import type { SellerEntity } from '../../../records/commerce/SellerEntity';
@@ -47,11 +48,22 @@ export interface LegacyControllerDeps {
   /** Shows a one-button dialog by its key; resolves once it is closed. */
   readonly alert: (key: string) => Promise<void>;
   readonly now: () => number;
-  readonly analytics?: {
-    readonly postView?: (channelName: string, postId: string, title: string) => void;
-    readonly commentPublished?: (channelId: string, parentId: string) => void;
-  };
+  readonly analytics?: LegacyThreadAnalytics;
 }
+
+/** The page's events: a post's view and its comments, a question's or a review's view and its answers. */
+export type LegacyThreadAnalytics = Pick<
+  CommunityAnalytics,
+  | 'forumPostView'
+  | 'forumPostCommentWriteSelect'
+  | 'forumPostCommentWritePublish'
+  | 'questionShowView'
+  | 'questionShowWriteReplySelect'
+  | 'questionShowWriteReplyPublish'
+  | 'reviewShowView'
+  | 'reviewShowWriteReplySelect'
+  | 'reviewShowWriteReplyPublish'
+>;
 
 export interface LegacyPageArguments {
   readonly groupId: string;
@@ -348,7 +360,29 @@ export class ThreadListPageController {
 
   private initializeAnalytics(): void {
     const parent = this.parent.value;
-    if (parent && this.type === 'postReply') this.deps.analytics?.postView?.(this.channel.value?.name ?? '', parent.id, parent.title ?? '');
+    const a = this.deps.analytics;
+    if (!parent || !a) return;
+    if (this.type === 'postReply') a.forumPostView(this.channel.value?.name ?? '', parent.id, parent.title ?? '');
+    else if (this.type === 'productQuestionReply') a.questionShowView(parent.parentId, parent.id);
+    else if (this.type === 'productReviewReply') a.reviewShowView(parent.parentId, parent.id);
+  }
+
+  /** The member opened the reply bar to write. */
+  writeSelected(): void {
+    const parent = this.parent.value;
+    const a = this.deps.analytics;
+    if (!parent || !a) return;
+    if (this.type === 'postReply') a.forumPostCommentWriteSelect(parent.rootId, parent.id);
+    else if (this.type === 'productQuestionReply') a.questionShowWriteReplySelect(parent.parentId, parent.id);
+    else if (this.type === 'productReviewReply') a.reviewShowWriteReplySelect(parent.parentId, parent.id);
+  }
+
+  private replyPublished(parent: ThreadEntity | null, channelId: string, threadId: string): void {
+    const a = this.deps.analytics;
+    if (!a) return;
+    if (this.type === 'postReply') a.forumPostCommentWritePublish(channelId, threadId);
+    else if (this.type === 'productQuestionReply') a.questionShowWriteReplyPublish(parent?.parentId ?? '', threadId);
+    else if (this.type === 'productReviewReply') a.reviewShowWriteReplyPublish(parent?.parentId ?? '', threadId);
   }
 
   // ---- replies ----
@@ -456,7 +490,7 @@ export class ThreadListPageController {
       }
     } else {
       this.threads.next(placeReply(this.threads.value === null ? null : withoutTemporary(), entry, this.sortOption?.order ?? null));
-      if (this.type === 'postReply') this.deps.analytics?.commentPublished?.(channelId, threadId);
+      this.replyPublished(parent, channelId, threadId);
     }
     editor.showKeyboard = false;
     this.replySaved.next();
@@ -555,9 +589,22 @@ export class ThreadListPageController {
     return true;
   }
 
+  /**
+   * Bans the post's author once the member confirms; gives the message key of the outcome, or
+   * null when nothing was asked (no author, a guest) or the member declined.
+   */
+  async banAuthor(confirm: () => Promise<boolean>): Promise<string | null> {
+    const author = this.author.value;
+    const me = await this.s.currentUserEntity(this.groupId).catch(() => null);
+    if (!author?.id || !me?.id) return null;
+    if (!(await confirm())) return null;
+    return this.banUser(author);
+  }
+
   /** Bans a member in their group; gives the message key of the outcome. */
-  async banUser(user: UserEntity): Promise<string | null> {
-    if (!user.groupId || !user.id) return null;
+  async banUser(user: UserEntity): Promise<string> {
+    // A record that names no group or no member cannot be banned: said, nothing sent.
+    if (!user.groupId || !user.id) return 'snack_bar_message_block_user_fail';
     try {
       const status = (await this.s.banUser(user.groupId, user.id)).statusCode ?? 0;
       return status >= 200 && status < 300 ? 'snack_bar_message_block_user_success' : 'snack_bar_message_block_user_fail';

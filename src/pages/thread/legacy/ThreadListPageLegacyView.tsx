@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { TavuAppBar } from '../../../chrome/appBar/TavuAppBar';
+import { LegacyProductPreview } from '../../../chrome/catalogue/CatalogueViews';
 import { AppBarCartIcon, type AppBarCartIconProps } from '../../../chrome/appBar/AppBarCartIcon';
 import { MenuBottomSheet, TavuBottomSheet, type MenuData } from '../../../chrome/sheets/Sheets';
 import { emptyRepliesKey, type ReplyMenuEntry } from '../../../chrome/thread/threadPageRules';
@@ -63,6 +64,10 @@ export interface LegacyPageActions {
   readonly cart: AppBarCartIconProps;
   /** The breadcrumb trail above the post: its group on preview pages, then its channel. */
   readonly renderBreadcrumbs: (controller: ThreadListPageController) => ReactNode;
+  /** The body of the post a post page shows, with its breadcrumb trail. */
+  readonly renderPostBody: (controller: ThreadListPageController) => ReactNode;
+  /** The post's more menu in the app bar of a post page: copy, edit, delete, block the author, report. */
+  readonly renderPostMenu: (controller: ThreadListPageController, onDeleted: () => void) => ReactNode;
 }
 
 export interface ThreadListPageLegacyViewProps {
@@ -189,6 +194,7 @@ export function ThreadListPageLegacyView({ controller: c, editor, actions, origi
   const expand = () => {
     setKeyboard(editor, true);
     c.showEditor.next(true);
+    c.writeSelected();
   };
 
   const toReplies = () => {
@@ -275,7 +281,16 @@ export function ThreadListPageLegacyView({ controller: c, editor, actions, origi
     const title = isLoaded && parent ? (parent.title ?? '') : '';
     switch (bar) {
       case 'post':
-        return <TavuAppBar canPop={onBack !== null} {...(onBack ? { onBack } : {})} hideBottom centerTitle={false} titleWidget={<span className={styles.title} style={{ opacity }}>{appBarTitle(title, 'postReply')}</span>} />;
+        return (
+          <TavuAppBar
+            canPop={onBack !== null}
+            {...(onBack ? { onBack } : {})}
+            hideBottom
+            centerTitle={false}
+            titleWidget={<span className={styles.title} style={{ opacity }}>{appBarTitle(title, 'postReply')}</span>}
+            actions={parent ? actions.renderPostMenu(c, () => onBack?.()) : null}
+          />
+        );
       case 'nested': {
         const postId = originPostInfo.originPostId;
         return (
@@ -344,11 +359,11 @@ export function ThreadListPageLegacyView({ controller: c, editor, actions, origi
               {product && seller ? (
                 <button
                   type="button"
-                  style={{ border: 0, background: 'none', padding: 0, textAlign: 'left', cursor: 'pointer' }}
+                  style={{ border: 0, background: 'none', padding: 0, textAlign: 'left', cursor: 'pointer', width: '100%' }}
+                  aria-label={product.name ?? ''}
                   onClick={() => void actions.openRoute('/product_show', { groupId: actions.groupId, navigatorKey: actions.navigatorKey, productId: c.parent.value?.parentId ?? '' })}
                 >
-                  <strong>{product.name ?? ''}</strong>
-                  <span style={{ display: 'block', fontSize: 13, color: 'var(--color-grey500)' }}>{seller.name ?? ''}</span>
+                  <LegacyProductPreview product={product} seller={seller} />
                 </button>
               ) : (
                 <TavuLoadingInitial />
@@ -407,6 +422,7 @@ export function ThreadListPageLegacyView({ controller: c, editor, actions, origi
   const parentView = () => {
     if (!isLoaded || !parent) return type === 'post' || type === 'postReply' ? <PostShimmer /> : <TavuLoadingInitial />;
     if (parent.kind === 'product') return type === 'productComment' ? <hr className={styles.divider} /> : null;
+    if (type === 'postReply') return <div ref={postBox}>{actions.renderPostBody(c)}</div>;
     const author = c.author.value;
     const model = ReplyItemModel.fromEntity(parent, { ...defaultReplyEngageConfig, isLikeVisible: true, isDislikeVisible: type === 'productQuestionReply' }, { ...defaultReplyHideConfig, hideShowSubReply: true });
     return (

@@ -38,6 +38,8 @@ export class FakeThreadSources {
   joined = true;
   signedIn = true;
   voteResult: ForumThreadEntity | null = null;
+  banStatus = 201;
+  readonly bans: string[] = [];
   channel: ChannelEntity | null = null;
   readonly requests: string[] = [];
 
@@ -66,7 +68,10 @@ export class FakeThreadSources {
       saveBookmark: () => Promise.resolve(true),
       deleteBookmark: () => Promise.resolve(true),
       deleteThread: () => (this.deleteFails ? Promise.reject(new Error('403')) : Promise.resolve()),
-      banUser: () => Promise.resolve({ statusCode: 201 }),
+      banUser: (groupId, userId) => {
+        this.bans.push(`${groupId}/${userId}`);
+        return Promise.resolve({ statusCode: this.banStatus });
+      },
       fetchAllTags: () => Promise.resolve([]),
       getOrFetchPermissions: () => Promise.resolve(this.permissions),
       hasSuper: () => false,
@@ -78,7 +83,7 @@ export class FakeThreadSources {
       putReply: () => Promise.resolve(this.saveResult && this.saveResult !== 'throw' ? ThreadShow.create({ data: this.saveResult }) : null),
       deleteReply: () => Promise.resolve(true),
       fetchOrGetChannel: () => Promise.resolve(this.channel),
-      user: (id) => Promise.resolve(new BehaviorSubject(UserEntity.create({ id, name: id }))),
+      user: (id) => Promise.resolve(new BehaviorSubject(UserEntity.create({ id, name: id, groupId: hub }))),
       users: (ids) => new Map([...ids].map((id) => [id, new BehaviorSubject(UserEntity.create({ id }))])),
       bootGroup: () => Promise.resolve(null),
       isLogin: () => this.signedIn,

@@ -7,7 +7,7 @@ import type { JsonObject } from '../../../../records/kit';
 import type { ThreadType } from '../../../../records/forum/ThreadType';
 import type { ThreadEntity } from '../../../../repositories/thread/ThreadEntity';
 import { FakeThreadSources, hub } from '../../testing/fakeThreadSources';
-import { type LegacyControllerDeps, type LegacyReplyEditor, type LegacyThreadSources, ThreadListPageController } from '../ThreadListPageController';
+import { type LegacyControllerDeps, type LegacyReplyEditor, type LegacyThreadAnalytics, type LegacyThreadSources, ThreadListPageController } from '../ThreadListPageController';
 
 /** The thread page's fake forum with the legacy page's product look-ups. */
 export class FakeLegacySources extends FakeThreadSources {
@@ -44,11 +44,32 @@ export function legacyDeps(sources: FakeLegacySources, notified: string[] = []):
   return { sources: sources.legacy(), notify: (key) => notified.push(key), alert: () => Promise.resolve(), now: () => 1_700_000_000_000 };
 }
 
-export function legacyController(sources: FakeLegacySources, o: { type?: ThreadType; parent?: ThreadEntity | null; postId?: string | null; notified?: string[] } = {}) {
+export function legacyController(sources: FakeLegacySources, o: { type?: ThreadType; parent?: ThreadEntity | null; postId?: string | null; notified?: string[]; analytics?: LegacyThreadAnalytics } = {}) {
   return new ThreadListPageController(
     { groupId: hub, type: o.type ?? 'nestedReply', parent: o.parent ?? null, author: null, postId: o.postId === undefined ? 'T1' : o.postId },
-    legacyDeps(sources, o.notified),
+    { ...legacyDeps(sources, o.notified), ...(o.analytics ? { analytics: o.analytics } : {}) },
   );
+}
+
+/** Every event the page sends, as its name and arguments. */
+export function recordedAnalytics(): { readonly events: string[]; readonly analytics: LegacyThreadAnalytics } {
+  const events: string[] = [];
+  const record =
+    (name: string) =>
+    (...args: readonly (string | null | undefined)[]) =>
+      void events.push(`${name} ${args.join(' ')}`);
+  const names = [
+    'forumPostView',
+    'forumPostCommentWriteSelect',
+    'forumPostCommentWritePublish',
+    'questionShowView',
+    'questionShowWriteReplySelect',
+    'questionShowWriteReplyPublish',
+    'reviewShowView',
+    'reviewShowWriteReplySelect',
+    'reviewShowWriteReplyPublish',
+  ] as const;
+  return { events, analytics: Object.fromEntries(names.map((n) => [n, record(n)])) as unknown as LegacyThreadAnalytics };
 }
 
 /** The editor as the controller sees it. */
