@@ -35,6 +35,7 @@ import { ProductShowPageBuilder, ProductShowRoutePage } from '../../pages/produc
 import { DynamicLinkManager } from '../DynamicLinkManager';
 import { RootControllerKey } from '../masterRouter';
 import type { NavigationShellDeps } from './navigationShell';
+import { MemberRoutePage } from '../../pages/member/MemberRoutePage';
 
 /** What the eager part of the shell hands its core. */
 export interface NavigationCoreDeps extends NavigationShellDeps {
@@ -147,6 +148,10 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
   pages.register('MarketingNotificationSettingPage', () => new SettingsRoutePage(pageContext, 'marketingNotification'));
   pages.register('PrivacySettingPage', () => new SettingsRoutePage(pageContext, 'privacy'));
   pages.register('WalletSettingPage', () => new SettingsRoutePage(pageContext, 'wallet'));
+  pages.register('UserProfileEditPage', () => new MemberRoutePage(pageContext, 'profileEdit'));
+  pages.register('UserListPage', () => new MemberRoutePage(pageContext, 'userList'));
+  pages.register('PositionUserListPage', () => new MemberRoutePage(pageContext, 'positionUsers'));
+  pages.register('WrittenPostListPage', () => new MemberRoutePage(pageContext, 'writtenPosts'));
   pages.register(
     'TagListPage',
     () =>

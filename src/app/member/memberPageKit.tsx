@@ -1,0 +1,101 @@
+import { type ComponentType, useState } from 'react';
+import { validateName } from '../../auth/nameCheck';
+import { PhoneVerification } from '../../auth/phoneVerification';
+import { postFileToAws } from '../../editor/upload/presignedPost';
+import { t } from '../../i18n/translate';
+import type { MemberRoutePage } from '../../pages/member/MemberRoutePage';
+import { UserProfileEditPage, type UserProfileEditEnv } from '../../pages/member/edit/UserProfileEditPage';
+import { UserProfileEditPageController, type PickedPicture } from '../../pages/member/edit/UserProfileEditPageController';
+import { PhoneValidationController } from '../../pages/sign/phone/PhoneValidationController';
+import { PhoneValidationPage } from '../../pages/sign/phone/PhoneValidationPage';
+import { loadCountries } from '../dev/devInputsServices';
+import type { AppServices } from '../root/AppServices';
+import { confirmFuture, plainTextOf } from './memberPageParts';
+
+export interface MemberPageProps {
+  readonly page: MemberRoutePage;
+  readonly onBack: (() => void) | null;
+}
+
+export interface MemberKit {
+  readonly View: ComponentType<MemberPageProps>;
+}
+
+/** The member pages over the app's services, once their code has arrived. */
+export async function loadMemberKit(services: AppServices): Promise<MemberKit> {
+  const community = await services.community.load();
+  const { auth, appRepository, snackbar, dialogs, imagePicker, platform } = services;
+  const users = community.userRepository;
+  const toast = (key: string) => snackbar.show(t(key), { hasOKButton: false });
+  const phone = new PhoneVerification(() => services.connect);
+  const countries = () => loadCountries(services);
+
+  const picked = (file: Blob, name: string): PickedPicture => ({ file, name });
+  const pictures = {
+    pickGallery: async () => {
+      const first = (await imagePicker.pickSingleImage({ isImageOnly: true }))[0];
+      return first ? picked(first.file, first.name) : null;
+    },
+    pickCamera: async () => {
+      const photo = await imagePicker.takeSingleImageWithCamera();
+      return photo ? picked(photo.file, photo.name) : null;
+    },
+  };
+
+  const editController = (groupId: string) =>
+    new UserProfileEditPageController(groupId, {
+      currentUser: (id) => auth.getCurrentUser(id).value,
+      bootGroup: async (id) => (await appRepository.getOrFetchBootData(id))?.group ?? null,
+      validateName: (id, name) => validateName(id, name, () => services.connect),
+      updateProfile: (id, profile) => services.accounts.updateProfile(id, profile),
+      refreshUser: async (userId, id) => {
+        const fresh = await users.getOrFetchUserSync(userId, { groupId: id, refresh: true });
+        services.userState.update(fresh.value);
+      },
+      metamaskAvailable: () => users.userMetamaskAvailable(),
+      hubProfile: () => users.getUserProfile(),
+      createAvatar: (id) => users.createAvatar(id),
+      uploadFile: (url, fields, file, name) => postFileToAws(platform.fetch, url, fields, file, name),
+      previewAvatar: (avatarId, id) => users.previewAvatar(avatarId, id),
+      updateAvatar: (avatarId, id) => users.updateAvatar(avatarId, id),
+      plainText: plainTextOf,
+      toast,
+      clock: services.clock,
+    });
+
+  function PhonePage({ groupId, onVerified, onClose }: { groupId: string; onVerified: (countryCode: string, subscriberNumber: string) => void; onClose: () => void }) {
+    const [controller] = useState(() => new PhoneValidationController(groupId, phone, onVerified));
+    return <PhoneValidationPage controller={controller} loadCountries={countries} onBack={onClose} />;
+  }
+
+  function ProfileEdit({ page, onBack }: MemberPageProps) {
+    const controller = page.own(() => editController(page.groupId));
+    const [env] = useState<UserProfileEditEnv>(() => ({
+      ...pictures,
+      confirmLeave: () => confirmFuture(dialogs, t('dialog_leave_edit_profile_not_save_title'), t('dialog_leave_edit_profile_not_save_body')),
+      showPhone: appRepository.getBootData(page.groupId)?.group?.signUpConfigV2?.phone?.state !== 'deactivated',
+      phonePage: (onVerified, onClose) => <PhonePage groupId={page.groupId} onVerified={onVerified} onClose={onClose} />,
+      copy: (text) =>
+        void platform.clipboard
+          .writeText(text)
+          .then(() => toast('copy_text_success_toast_message'))
+          .catch(() => toast('copy_text_failure_toast_message')),
+      saved: () => {
+        snackbar.show(t('save_success_toast_message'), { hasOKButton: false });
+        onBack?.();
+      },
+    }));
+    return <UserProfileEditPage controller={controller} onBack={onBack} env={env} />;
+  }
+
+  function View(props: MemberPageProps) {
+    switch (props.page.kind) {
+      case 'profileEdit':
+        return <ProfileEdit {...props} />;
+      default:
+        return null;
+    }
+  }
+
+  return { View };
+}
