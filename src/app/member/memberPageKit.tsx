@@ -9,6 +9,14 @@ import { UserProfileEditPageController, type PickedPicture } from '../../pages/m
 import { PhoneValidationController } from '../../pages/sign/phone/PhoneValidationController';
 import { PhoneValidationPage } from '../../pages/sign/phone/PhoneValidationPage';
 import { loadCountries } from '../dev/devInputsServices';
+import { UserSheetHost } from '../../chrome/user/UserSheetHost';
+import type { UserSheetService } from '../../chrome/user/UserSheetService';
+import type { UserEntity } from '../../records/user/UserEntity';
+import { PositionUserListPage } from '../../pages/member/lists/PositionUserListPage';
+import { PositionUserListPageController, routePositionIds } from '../../pages/member/lists/PositionUserListPageController';
+import { UserListPage } from '../../pages/member/lists/UserListPage';
+import { UserListPageController } from '../../pages/member/lists/UserListPageController';
+import { createUserSheets } from '../chrome/chromeServices';
 import type { AppServices } from '../root/AppServices';
 import { confirmFuture, plainTextOf } from './memberPageParts';
 
@@ -88,10 +96,62 @@ export async function loadMemberKit(services: AppServices): Promise<MemberKit> {
     return <UserProfileEditPage controller={controller} onBack={onBack} env={env} />;
   }
 
+  const { navigation, positionRepository } = services;
+  // Each list page has a member sheet of its own, over that page only.
+  const useUserSheets = () => useState(() => createUserSheets(services, community, (key, route, args) => void navigation.navigators.of(key ?? navigation.shellState.currentNavigatorKey)?.pushNamed(route, args)))[0];
+  const showUser = (sheets: UserSheetService, page: MemberRoutePage, user: UserEntity) => void sheets.showUser(page.groupId, page.navigatorKey, user);
+
+  function Members({ page, onBack }: MemberPageProps) {
+    const userSheets = useUserSheets();
+    const controller = page.own(
+      () =>
+        new UserListPageController(page.groupId, {
+          searchUsers: (after, id) => users.searchUsers(after, id),
+          positions: (id) => positionRepository.getAllPositions(id),
+          fetchUser: async (userId, id) => (await users.getOrFetchUserSync(userId, { groupId: id, refresh: true })).value,
+        }),
+    );
+    return (
+      <>
+        <UserListPage
+          controller={controller}
+          onBack={onBack}
+          onOpenPosition={(positionId) => void page.open('/position_users', { positionIds: [positionId] })}
+          onOpenUser={(user) => void controller.selectUser(user).then((selected) => showUser(userSheets, page, selected))}
+        />
+        <UserSheetHost sheets={userSheets} />
+      </>
+    );
+  }
+
+  function PositionMembers({ page, onBack }: MemberPageProps) {
+    const userSheets = useUserSheets();
+    const controller = page.own(() => {
+      const args = page.routeArguments;
+      return new PositionUserListPageController(page.groupId, args.pageType === 'participants' ? 'participants' : 'normal', routePositionIds(args), {
+        groupName: async (id) => (await appRepository.getOrFetchBootData(id))?.group?.name ?? '',
+        showMemberCount: (id) => appRepository.getBootData(id)?.group?.config?.showMemberCount === true,
+        positions: (id) => new Map(positionRepository.getAllPositions(id).value),
+        bootPositions: (id) => positionRepository.bootPositions(id),
+        positionUsers: (after, id, positionId) => positionRepository.getPositionUsers(after, id, positionId),
+      });
+    });
+    return (
+      <>
+        <PositionUserListPage controller={controller} onBack={onBack} onOpenUser={(user) => showUser(userSheets, page, user)} />
+        <UserSheetHost sheets={userSheets} />
+      </>
+    );
+  }
+
   function View(props: MemberPageProps) {
     switch (props.page.kind) {
       case 'profileEdit':
         return <ProfileEdit {...props} />;
+      case 'userList':
+        return <Members {...props} />;
+      case 'positionUsers':
+        return <PositionMembers {...props} />;
       default:
         return null;
     }
