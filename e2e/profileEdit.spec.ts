@@ -74,3 +74,63 @@ test('a failed avatar upload keeps the old picture and says so; leaving with cha
   await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId('user-profile-edit-page')).toHaveCount(0);
 });
+
+/** Scrolls the page's scroller to its end until `text` shows (the lists draw only the rows near the view). */
+async function scrollUntil(page: Page, list: ReturnType<Page['getByRole']>, text: string) {
+  await expect(async () => {
+    await list.evaluate((element) => {
+      let node: HTMLElement | null = element.parentElement;
+      while (node && !/(auto|scroll)/.test(getComputedStyle(node).overflowY)) node = node.parentElement;
+      node?.scrollTo(0, node.scrollHeight);
+    });
+    await expect(list.getByText(text, { exact: true })).toBeVisible({ timeout: 1000 });
+  }).toPass();
+}
+
+test('the member list pages to its end after a failed page; a position opens its own members', async ({ page, request }) => {
+  await signInAs(page, 'sora@example.com');
+  await failRoute(request, { route: 'POST /api/groups/:groupId/search/users', status: 500, times: 1 });
+  await page.goto('/user_list');
+  const members = page.getByTestId('user-list-page');
+  await members.getByRole('button', { name: 'Try again' }).click();
+  const list = members.getByRole('list', { name: 'members' });
+  await expect(list.getByRole('button', { name: 'Trail crew (50)' })).toBeVisible();
+  await expect(list.getByRole('button', { name: 'Ranger (12)' })).toBeVisible();
+  await expect(list.getByText('Mina Park', { exact: true })).toBeVisible();
+  // The last of the hub's 77 members comes with the second page.
+  await scrollUntil(page, list, 'Ben Ahn 62');
+  await page.screenshot({ path: 'test-results/member-list.png', animations: 'disabled' });
+
+  await list.evaluate((element) => element.closest('[data-route-key], [data-inner-route-key]')?.scrollTo(0, 0));
+  await list.getByRole('button', { name: 'Trail crew (50)' }).click();
+  const crew = page.getByTestId('position-user-list-page');
+  await expect(crew.getByRole('heading', { name: 'Trail crew' })).toBeVisible();
+  await expect(crew.getByText('Keeps the trails open')).toBeVisible();
+  const crewList = crew.getByRole('list');
+  await scrollUntil(page, crewList, 'Jae Endo 50');
+  await expect(crewList.getByText('Ben Ahn 62', { exact: true })).toHaveCount(0);
+  await crewList.getByText('Jae Endo 50', { exact: true }).click();
+  await expect(page.getByRole('dialog').getByRole('heading', { name: 'Jae Endo 50' })).toBeAttached();
+});
+
+test("a member's written posts and replies open from their contents block, a reply with its post", async ({ page, request }) => {
+  await signInAs(page, 'sora@example.com');
+  const res = await request.put('/api/sandbox/views/CDEMOTEST01', {
+    data: { blocks: [{ type: 'user-contents-list', userId: 'UDEMO00015', title: 'Written by Sora', children: [{ key: 'post', type: 'post' }, { key: 'reply', type: 'reply' }] }] },
+  });
+  expect(res.ok()).toBe(true);
+  await page.goto('/views/CDEMOTEST01');
+  await page.locator('[data-block="user-contents-list"]').click();
+  const written = page.getByTestId('written-post-list-page');
+  await expect(written.getByRole('tab', { name: 'Posts 3' })).toHaveAttribute('aria-selected', 'true');
+  const posts = written.getByRole('list', { name: 'Posts' });
+  await expect(posts.getByText('Sora writes three')).toBeVisible();
+  await expect(posts.getByText('Sora writes one')).toBeVisible();
+  await written.getByRole('tab', { name: /^Replies/ }).click();
+  const replies = written.getByRole('list', { name: 'Replies' });
+  await expect(replies.getByText('Sora answers the second post.')).toBeVisible();
+  await expect(replies.getByText('Sora answers the first post.')).toBeVisible();
+  // The oldest reply's post is gone: the page ends before it.
+  await expect(replies.getByText('Sora answered a post that is gone.')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/written-posts.png', animations: 'disabled' });
+});

@@ -4,6 +4,7 @@ import type { Seed } from '../seed';
 import { errorReply, json, type Json, type SandboxRequest } from '../http';
 import { withMedia } from '../media';
 import { formParts } from './files';
+import { withCrewPositions } from './memberListSeed';
 import type { Identity } from './auth';
 import type { Forum } from './forumData';
 import { field, isObject, page, type JsonObject, text } from './forumData';
@@ -162,7 +163,7 @@ export function peopleRoutes(router: Router, seed: Seed, identity: Identity, mem
 
   router.add('POST', '/api/positions/_batch', async (req) => {
     const ids = field(req.body, 'positions');
-    const all = field(await seed.groupFile(groupOf(req), 'positions.json'), 'data');
+    const all = field(withCrewPositions(groupOf(req), await seed.groupFile(groupOf(req), 'positions.json')), 'data');
     return json({ data: (Array.isArray(all) ? all.filter(isObject) : []).filter((p) => Array.isArray(ids) && ids.includes(field(p, 'id'))) });
   });
   router.add('GET', '/api/positions/:positionId/members', async (req) => {

@@ -17,6 +17,12 @@ import { PositionUserListPageController, routePositionIds } from '../../pages/me
 import { UserListPage } from '../../pages/member/lists/UserListPage';
 import { UserListPageController } from '../../pages/member/lists/UserListPageController';
 import { createUserSheets } from '../chrome/chromeServices';
+import { loadUserContentsData } from '../../blocks/data/profile/userContents';
+import { Formatter } from '../../format';
+import type { ThreadCountData } from '../../repositories/thread/ThreadRepository';
+import { ThemeManager } from '../../theme/ThemeManager';
+import { WrittenPostListPage, type WrittenPostListEnv } from '../../pages/member/written/WrittenPostListPage';
+import { WrittenPostListPageController } from '../../pages/member/written/WrittenPostListPageController';
 import type { AppServices } from '../root/AppServices';
 import { confirmFuture, plainTextOf } from './memberPageParts';
 
@@ -144,6 +150,43 @@ export async function loadMemberKit(services: AppServices): Promise<MemberKit> {
     );
   }
 
+  const threads = community.threadRepository();
+  /** The counts a route brings; anything else counts as none. */
+  const routeCounts = (value: unknown): ThreadCountData | null => {
+    if (typeof value !== 'object' || value === null) return null;
+    const { total, data } = value as Partial<ThreadCountData>;
+    return Array.isArray(data) ? { total: typeof total === 'number' ? total : 0, data } : null;
+  };
+  // A reply's post waits this long for its author before it shows without them.
+  const authorWaitMs = 3000;
+
+  function Written({ page, onBack }: MemberPageProps) {
+    const controller = page.own(() => {
+      const args = page.routeArguments;
+      return new WrittenPostListPageController(page.groupId, typeof args.userId === 'string' ? args.userId : '', routeCounts(args.threadCountData), typeof args.pageTitle === 'string' ? args.pageTitle : null, {
+        fetchThreads: (id, options) => threads.fetchThreadPage(id, 20, options),
+        batchGetThreads: (id, ids) => threads.batchGetThreads(id, ids),
+        channelName: async (channelId, id) => (await services.channelRepository.fetchOrGetChannel(channelId, id))?.name ?? '',
+        authorWaitMs,
+        clock: services.clock,
+        userName: async (userId, id) => (await users.getOrFetchUsersRemote([userId], { groupId: id }))[0]?.name ?? null,
+        reloadCounts: (counts, id, userId) => loadUserContentsData(counts, id, userId, threads),
+        sortSettings: () => {
+          const preview = (ThemeManager.componentLayout ?? ThemeManager.hubTheme?.componentLayout)?.postList?.userContentsGroupPreview;
+          return { order: preview?.order ?? null, sort: preview?.sort ?? null };
+        },
+      });
+    });
+    const [env] = useState<WrittenPostListEnv>(() => ({
+      open: async (entry) => {
+        const post = entry.parent?.thread ?? entry.thread;
+        await page.open('/post_show', { postId: post.id ?? '', channelId: post.parentId ?? '', groupId: page.groupId }, page.groupId);
+      },
+      timeText: (ms) => Formatter.dateTimeToString(ms),
+    }));
+    return <WrittenPostListPage controller={controller} onBack={onBack} env={env} />;
+  }
+
   function View(props: MemberPageProps) {
     switch (props.page.kind) {
       case 'profileEdit':
@@ -152,6 +195,8 @@ export async function loadMemberKit(services: AppServices): Promise<MemberKit> {
         return <Members {...props} />;
       case 'positionUsers':
         return <PositionMembers {...props} />;
+      case 'writtenPosts':
+        return <Written {...props} />;
       default:
         return null;
     }
