@@ -7,7 +7,7 @@ import { threadAndAuthor } from '../../../repositories/thread/ThreadAndAuthor';
 import { ManualClock, flushMicrotasks } from '../../../util/clock';
 import { bucketTypes, pairReplies, WrittenPageController, type WrittenListDeps } from './WrittenPageController';
 
-const item = (json: Record<string, unknown>, author: UserEntity = UserEntity.fromJson({ id: String(json.author ?? 'U1'), name: 'Writer' })): ThreadAndAuthor =>
+const item = (json: Record<string, string | Record<string, string>>, author: UserEntity = UserEntity.fromJson({ id: typeof json.author === 'string' ? json.author : 'U1', name: 'Writer' })): ThreadAndAuthor =>
   threadAndAuthor(ForumThreadEntity.fromJson({ author: 'U1', ...json }), new BehaviorSubject(author));
 const pageOf = (threads: ThreadAndAuthor[], after: string | null = null): ThreadListPagingData => ({ threads, after, total: null });
 
