@@ -122,7 +122,7 @@ export async function loadMemberKit(services: AppServices): Promise<MemberKit> {
         <UserListPage
           controller={controller}
           onBack={onBack}
-          onOpenPosition={(positionId) => void page.open('/position_users', { positionIds: [positionId] })}
+          onOpenPosition={(positionId) => void page.navigationToNamed('/position_users', { arguments: { positionIds: [positionId] } })}
           onOpenUser={(user) => void controller.selectUser(user).then((selected) => showUser(userSheets, page, selected))}
         />
         <UserSheetHost sheets={userSheets} />
@@ -180,7 +180,7 @@ export async function loadMemberKit(services: AppServices): Promise<MemberKit> {
     const [env] = useState<WrittenPostListEnv>(() => ({
       open: async (entry) => {
         const post = entry.parent?.thread ?? entry.thread;
-        await page.open('/post_show', { postId: post.id ?? '', channelId: post.parentId ?? '', groupId: page.groupId }, page.groupId);
+        await page.navigationToNamed('/post_show', { arguments: { postId: post.id ?? '', channelId: post.parentId ?? '', groupId: page.groupId }, groupId: page.groupId });
       },
       timeText: (ms) => Formatter.dateTimeToString(ms),
     }));

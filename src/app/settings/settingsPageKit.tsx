@@ -23,6 +23,7 @@ import { WalletSettingRepository } from '../../repositories/WalletSettingReposit
 import { Formatting } from '../../format';
 import { AppInfo } from '../appInfo';
 import type { AppServices } from '../root/AppServices';
+import type { MemberKit } from '../member/memberPageKit';
 
 export interface SettingsPageProps {
   readonly page: SettingsRoutePage;
@@ -31,6 +32,8 @@ export interface SettingsPageProps {
 
 export interface SettingsKit {
   readonly View: ComponentType<SettingsPageProps>;
+  /** The member pages' kit (the profile editor is one of the settings), loaded with the first one shown. */
+  readonly memberPages: () => Promise<MemberKit>;
 }
 
 /** The settings pages' services, once their code has arrived. */
@@ -151,5 +154,14 @@ export async function loadSettingsKit(services: AppServices): Promise<SettingsKi
     return <Menu page={page} onBack={onBack} />;
   }
 
-  return { View };
+  let members: Promise<MemberKit> | null = null;
+  const memberPages = () =>
+    (members ??= import('../member/memberPageKit')
+      .then((module) => module.loadMemberKit(services))
+      .catch((error: unknown) => {
+        members = null;
+        throw error;
+      }));
+
+  return { View, memberPages };
 }

@@ -86,7 +86,12 @@ export function PageView({ page, onBack, inHome = false }: { page: TavuPageFound
   if (page instanceof SettingsRoutePage) return <SettingsRouteView page={page} onBack={onBack} />;
   if (page instanceof SearchRoutePage) return <SearchRouteView page={page} onBack={onBack} />;
   if (page instanceof ProductShowRoutePage) return <ProductRouteView page={page} onBack={onBack} />;
-  if (page instanceof MemberRoutePage) return <MemberRouteView page={page} onBack={onBack} />;
+  if (page instanceof MemberRoutePage)
+    return (
+      <ListChunk>
+        <MemberRouteView page={page} onBack={onBack} />
+      </ListChunk>
+    );
   if (page instanceof PlaceholderPageController) return <PlaceholderPage routeName={page.routeName} args={page.arguments} onBack={onBack} isKnownRoute={page.isKnownRoute} />;
   return null;
 }

@@ -10,7 +10,8 @@ export type MemberPageKind = 'profileEdit' | 'userList' | 'positionUsers' | 'wri
  * once the pages' code has arrived, and released with the page.
  */
 export class MemberRoutePage extends OwningPage {
-  private args: Readonly<Record<string, unknown>> = {};
+  /** The route's arguments as the page was opened with them. */
+  routeArguments: Readonly<Record<string, unknown>> = {};
 
   constructor(
     ctx: PageContext,
@@ -20,15 +21,6 @@ export class MemberRoutePage extends OwningPage {
   }
 
   override setDependency(args: Readonly<Record<string, unknown>>): void {
-    this.args = args;
-  }
-
-  /** The route's arguments as it was opened with them. */
-  get routeArguments(): Readonly<Record<string, unknown>> {
-    return this.args;
-  }
-
-  open(route: string, args: Readonly<Record<string, unknown>> = {}, groupId?: string): Promise<unknown> {
-    return this.navigationToNamed(route, { arguments: args, ...(groupId ? { groupId } : {}) });
+    this.routeArguments = args;
   }
 }
