@@ -1,7 +1,5 @@
 import { type ComponentType, useState } from 'react';
-import { validateName } from '../../auth/nameCheck';
 import { PhoneVerification } from '../../auth/phoneVerification';
-import { postFileToAws } from '../../editor/upload/presignedPost';
 import { t } from '../../i18n/translate';
 import type { MemberRoutePage } from '../../pages/member/MemberRoutePage';
 import { UserProfileEditPage, type UserProfileEditEnv } from '../../pages/member/edit/UserProfileEditPage';
@@ -17,14 +15,13 @@ import { PositionUserListPageController, routePositionIds } from '../../pages/me
 import { UserListPage } from '../../pages/member/lists/UserListPage';
 import { UserListPageController } from '../../pages/member/lists/UserListPageController';
 import { createUserSheets } from '../chrome/chromeServices';
-import { loadUserContentsData } from '../../blocks/data/profile/userContents';
 import { Formatter } from '../../format';
 import type { ThreadCountData } from '../../repositories/thread/ThreadRepository';
-import { ThemeManager } from '../../theme/ThemeManager';
 import { WrittenPostListPage, type WrittenPostListEnv } from '../../pages/member/written/WrittenPostListPage';
 import { WrittenPostListPageController } from '../../pages/member/written/WrittenPostListPageController';
 import type { AppServices } from '../root/AppServices';
 import { confirmFuture, plainTextOf } from './memberPageParts';
+import { positionUserSources, profileEditSources, userListSources, writtenSources } from './memberPageSources';
 
 export interface MemberPageProps {
   readonly page: MemberRoutePage;
@@ -38,8 +35,7 @@ export interface MemberKit {
 /** The member pages over the app's services, once their code has arrived. */
 export async function loadMemberKit(services: AppServices): Promise<MemberKit> {
   const community = await services.community.load();
-  const { auth, appRepository, snackbar, dialogs, imagePicker, platform } = services;
-  const users = community.userRepository;
+  const { appRepository, snackbar, dialogs, imagePicker, platform } = services;
   const toast = (key: string) => snackbar.show(t(key), { hasOKButton: false });
   const phone = new PhoneVerification(() => services.connect);
   const countries = () => loadCountries(services);
@@ -56,26 +52,7 @@ export async function loadMemberKit(services: AppServices): Promise<MemberKit> {
     },
   };
 
-  const editController = (groupId: string) =>
-    new UserProfileEditPageController(groupId, {
-      currentUser: (id) => auth.getCurrentUser(id).value,
-      bootGroup: async (id) => (await appRepository.getOrFetchBootData(id))?.group ?? null,
-      validateName: (id, name) => validateName(id, name, () => services.connect),
-      updateProfile: (id, profile) => services.accounts.updateProfile(id, profile),
-      refreshUser: async (userId, id) => {
-        const fresh = await users.getOrFetchUserSync(userId, { groupId: id, refresh: true });
-        services.userState.update(fresh.value);
-      },
-      metamaskAvailable: () => users.userMetamaskAvailable(),
-      hubProfile: () => users.getUserProfile(),
-      createAvatar: (id) => users.createAvatar(id),
-      uploadFile: (url, fields, file, name) => postFileToAws(platform.fetch, url, fields, file, name),
-      previewAvatar: (avatarId, id) => users.previewAvatar(avatarId, id),
-      updateAvatar: (avatarId, id) => users.updateAvatar(avatarId, id),
-      plainText: plainTextOf,
-      toast,
-      clock: services.clock,
-    });
+  const editController = (groupId: string) => new UserProfileEditPageController(groupId, profileEditSources(services, community, plainTextOf));
 
   function PhonePage({ groupId, onVerified, onClose }: { groupId: string; onVerified: (countryCode: string, subscriberNumber: string) => void; onClose: () => void }) {
     const [controller] = useState(() => new PhoneValidationController(groupId, phone, onVerified));
@@ -102,21 +79,14 @@ export async function loadMemberKit(services: AppServices): Promise<MemberKit> {
     return <UserProfileEditPage controller={controller} onBack={onBack} env={env} />;
   }
 
-  const { navigation, positionRepository } = services;
+  const { navigation } = services;
   // Each list page has a member sheet of its own, over that page only.
   const useUserSheets = () => useState(() => createUserSheets(services, community, (key, route, args) => void navigation.navigators.of(key ?? navigation.shellState.currentNavigatorKey)?.pushNamed(route, args)))[0];
   const showUser = (sheets: UserSheetService, page: MemberRoutePage, user: UserEntity) => void sheets.showUser(page.groupId, page.navigatorKey, user);
 
   function Members({ page, onBack }: MemberPageProps) {
     const userSheets = useUserSheets();
-    const controller = page.own(
-      () =>
-        new UserListPageController(page.groupId, {
-          searchUsers: (after, id) => users.searchUsers(after, id),
-          positions: (id) => positionRepository.getAllPositions(id),
-          fetchUser: async (userId, id) => (await users.getOrFetchUserSync(userId, { groupId: id, refresh: true })).value,
-        }),
-    );
+    const controller = page.own(() => new UserListPageController(page.groupId, userListSources(services, community)));
     return (
       <>
         <UserListPage
@@ -134,13 +104,7 @@ export async function loadMemberKit(services: AppServices): Promise<MemberKit> {
     const userSheets = useUserSheets();
     const controller = page.own(() => {
       const args = page.routeArguments;
-      return new PositionUserListPageController(page.groupId, args.pageType === 'participants' ? 'participants' : 'normal', routePositionIds(args), {
-        groupName: async (id) => (await appRepository.getOrFetchBootData(id))?.group?.name ?? '',
-        showMemberCount: (id) => appRepository.getBootData(id)?.group?.config?.showMemberCount === true,
-        positions: (id) => new Map(positionRepository.getAllPositions(id).value),
-        bootPositions: (id) => positionRepository.bootPositions(id),
-        positionUsers: (after, id, positionId) => positionRepository.getPositionUsers(after, id, positionId),
-      });
+      return new PositionUserListPageController(page.groupId, args.pageType === 'participants' ? 'participants' : 'normal', routePositionIds(args), positionUserSources(services));
     });
     return (
       <>
@@ -150,32 +114,16 @@ export async function loadMemberKit(services: AppServices): Promise<MemberKit> {
     );
   }
 
-  const threads = community.threadRepository();
   /** The counts a route brings; anything else counts as none. */
   const routeCounts = (value: unknown): ThreadCountData | null => {
     if (typeof value !== 'object' || value === null) return null;
     const { total, data } = value as Partial<ThreadCountData>;
     return Array.isArray(data) ? { total: typeof total === 'number' ? total : 0, data } : null;
   };
-  // A reply's post waits this long for its author before it shows without them.
-  const authorWaitMs = 3000;
-
   function Written({ page, onBack }: MemberPageProps) {
     const controller = page.own(() => {
       const args = page.routeArguments;
-      return new WrittenPostListPageController(page.groupId, typeof args.userId === 'string' ? args.userId : '', routeCounts(args.threadCountData), typeof args.pageTitle === 'string' ? args.pageTitle : null, {
-        fetchThreads: (id, options) => threads.fetchThreadPage(id, 20, options),
-        batchGetThreads: (id, ids) => threads.batchGetThreads(id, ids),
-        channelName: async (channelId, id) => (await services.channelRepository.fetchOrGetChannel(channelId, id))?.name ?? '',
-        authorWaitMs,
-        clock: services.clock,
-        userName: async (userId, id) => (await users.getOrFetchUsersRemote([userId], { groupId: id }))[0]?.name ?? null,
-        reloadCounts: (counts, id, userId) => loadUserContentsData(counts, id, userId, threads),
-        sortSettings: () => {
-          const preview = (ThemeManager.componentLayout ?? ThemeManager.hubTheme?.componentLayout)?.postList?.userContentsGroupPreview;
-          return { order: preview?.order ?? null, sort: preview?.sort ?? null };
-        },
-      });
+      return new WrittenPostListPageController(page.groupId, typeof args.userId === 'string' ? args.userId : '', routeCounts(args.threadCountData), typeof args.pageTitle === 'string' ? args.pageTitle : null, writtenSources(services, community));
     });
     const [env] = useState<WrittenPostListEnv>(() => ({
       open: async (entry) => {
