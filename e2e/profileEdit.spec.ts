@@ -70,6 +70,10 @@ test('a failed avatar upload keeps the old picture and says so; leaving with cha
   await expect(confirm).toContainText('Your changes to the profile will be lost.');
   await confirm.getByRole('button', { name: 'Cancel' }).click();
   await expect(edit.getByRole('textbox', { name: 'Bio' })).toHaveValue('Changed my mind.');
+  // The browser's back button asks the same.
+  await page.goBack();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Cancel' }).click();
+  await expect(edit.getByRole('textbox', { name: 'Bio' })).toHaveValue('Changed my mind.');
   await edit.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId('user-profile-edit-page')).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { type ComponentType, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { PhoneVerification } from '../../auth/phoneVerification';
 import { t } from '../../i18n/translate';
 import type { MemberRoutePage } from '../../pages/member/MemberRoutePage';
@@ -76,6 +76,13 @@ export async function loadMemberKit(services: AppServices): Promise<MemberKit> {
         onBack?.();
       },
     }));
+    // The phone's and the browser's back buttons ask before unsaved changes are lost, as the bar's does.
+    useEffect(() => {
+      page.willPop = () => (controller.isUpdated ? env.confirmLeave() : Promise.resolve(true));
+      return () => {
+        delete page.willPop;
+      };
+    }, [page, controller, env]);
     return <UserProfileEditPage controller={controller} onBack={onBack} env={env} />;
   }
 

@@ -12,6 +12,7 @@ export type MemberPageKind = 'profileEdit' | 'userList' | 'positionUsers' | 'wri
 export class MemberRoutePage extends OwningPage {
   /** The route's arguments as the page was opened with them. */
   routeArguments: Readonly<Record<string, unknown>> = {};
+  willPop?: () => Promise<boolean>;
 
   constructor(
     ctx: PageContext,
