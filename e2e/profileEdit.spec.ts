@@ -138,3 +138,15 @@ test("a member's written posts and replies open from their contents block, a rep
   await expect(replies.getByText('Sora answered a post that is gone.')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/written-posts.png', animations: 'disabled' });
 });
+
+test("a member's connected wallets show read-only, and an address is copied", async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await signInAs(page, 'mina@example.com');
+  await page.goto('/personal-setting/profile');
+  const edit = page.getByTestId('user-profile-edit-page');
+  const wallets = edit.getByRole('list', { name: 'Wallet addresses' });
+  await expect(wallets.getByRole('listitem')).toHaveCount(2);
+  await wallets.getByRole('button', { name: 'Copy the address' }).first().click();
+  await expect(page.getByText('Copied.')).toBeVisible();
+  await expect(edit.getByRole('button', { name: 'Save' })).toHaveAttribute('aria-disabled', 'true');
+});

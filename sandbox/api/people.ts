@@ -54,7 +54,13 @@ export function peopleRoutes(router: Router, seed: Seed, identity: Identity, mem
     return reply(req, { data: sections });
   });
 
-  router.add('GET', '/api/me/available_metamasks', () => json({ available: true, addresses: [] }));
+  // Wallets apply to a member who has connected one: the answer then names the wallet kinds.
+  router.add('GET', '/api/me/available_metamasks', async (req) => {
+    const session = identity.check(req);
+    const user = 'userId' in session ? await members.get(groupOf(req), session.userId) : null;
+    const connected = Array.isArray(user?.['metamaskAddresses']) && user['metamaskAddresses'].length > 0;
+    return json({ available: true, addresses: [], ...(connected ? { metamasks: ['metamask'] } : {}) });
+  });
   router.add('POST', '/api/users/:userId/bookmarks', (req) => {
     const bookmark = field(req.body, 'bookmark');
     const wanted = text(field(field(bookmark, 'filter'), 'groupId'));
