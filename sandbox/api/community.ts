@@ -4,6 +4,7 @@ import type { Identity } from './auth';
 import type { Inbox } from './inbox';
 import { errorReply, json } from '../http';
 import { withMedia } from '../media';
+import { withCrewPositions } from './memberListSeed';
 
 /** The community data a group boots with: channels, positions, statistics, texts and the access record. */
 export function communityRoutes(router: Router, seed: Seed, identity: Identity, inbox: Inbox): void {
@@ -13,7 +14,7 @@ export function communityRoutes(router: Router, seed: Seed, identity: Identity, 
   });
 
   router.add('GET', '/api/groups/:groupId/positions', async (req) => {
-    const positions = await seed.groupFile(req.params.groupId ?? '', 'positions.json');
+    const positions = withCrewPositions(req.params.groupId ?? '', await seed.groupFile(req.params.groupId ?? '', 'positions.json'));
     return json(positions ?? { data: [], paging: { total: 0, before: null, after: null } });
   });
 

@@ -36,7 +36,7 @@ interface Part {
 }
 
 /** The parts of a multipart form body, in order. */
-function formParts(body: Buffer, contentType: string): Part[] | null {
+export function formParts(body: Buffer, contentType: string): Part[] | null {
   const boundary = /boundary=(?:"([^"]+)"|([^;]+))/.exec(contentType);
   const mark = boundary?.[1] ?? boundary?.[2];
   if (!mark) return null;

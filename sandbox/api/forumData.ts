@@ -5,6 +5,7 @@ import { productThreadSeed } from './productThreadSeed';
 import { savedListsSeed } from './savedListsSeed';
 import { postListSeed } from './postListSeed';
 import { productPageReplies } from './productPageSeed';
+import { writtenSeed } from './writtenSeed';
 
 export type JsonObject = { [key: string]: Json };
 
@@ -58,6 +59,7 @@ export class Forum {
       threads.push(...extra.threads.slice(2));
       for (const [id, list] of extra.replies) replies.set(id, [...(replies.get(id) ?? []), ...list]);
       threads.push(...postListSeed());
+      threads.push(...writtenSeed());
       for (const [id, list] of productThreadSeed().replies) replies.set(id, [...(replies.get(id) ?? []), ...list]);
       for (const [id, list] of productPageReplies()) replies.set(id, [...(replies.get(id) ?? []), ...list]);
       // Paid posts that no channel lists, some unlocked before the sandbox started.

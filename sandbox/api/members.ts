@@ -1,5 +1,6 @@
 import type { Json } from '../http';
 import type { Seed } from '../seed';
+import { crewGroupId, crewMembers } from './memberListSeed';
 
 type JsonObject = { [key: string]: Json };
 
@@ -17,6 +18,7 @@ export class Members {
   async list(groupId: string): Promise<JsonObject[]> {
     const file = await this.seed.groupFile(groupId, 'users.json');
     const seeded = isObject(file) && Array.isArray(file.data) ? file.data.filter(isObject) : [];
+    if (groupId === crewGroupId) seeded.push(...crewMembers());
     const byId = new Map<string, JsonObject>();
     for (const user of seeded) if (typeof user.id === 'string') byId.set(user.id, user);
     for (const [key, user] of this.changed) {

@@ -3,6 +3,8 @@ import { seedBookmarks } from './savedListsSeed';
 import type { Seed } from '../seed';
 import { errorReply, json, type Json, type SandboxRequest } from '../http';
 import { withMedia } from '../media';
+import { formParts } from './files';
+import { withCrewPositions } from './memberListSeed';
 import type { Identity } from './auth';
 import type { Forum } from './forumData';
 import { field, isObject, page, type JsonObject, text } from './forumData';
@@ -70,7 +72,13 @@ export function peopleRoutes(router: Router, seed: Seed, identity: Identity, mem
     ];
   };
 
-  router.add('GET', '/api/me/available_metamasks', () => json({ available: true, addresses: [] }));
+  // Wallets apply to a member who has connected one: the answer then names the wallet kinds.
+  router.add('GET', '/api/me/available_metamasks', async (req) => {
+    const session = identity.check(req);
+    const user = 'userId' in session ? await members.get(groupOf(req), session.userId) : null;
+    const connected = Array.isArray(user?.['metamaskAddresses']) && user['metamaskAddresses'].length > 0;
+    return json({ available: true, addresses: [], ...(connected ? { metamasks: ['metamask'] } : {}) });
+  });
   router.add('POST', '/api/users/:userId/bookmarks', (req) => {
     const bookmark = field(req.body, 'bookmark');
     const wanted = text(field(field(bookmark, 'filter'), 'groupId'));
@@ -94,13 +102,43 @@ export function peopleRoutes(router: Router, seed: Seed, identity: Identity, mem
     await members.update(groupId, user.id, { is_deactivated: true, status: 1 });
     return json({ data: { success: true } });
   });
+  // The avatar chain: a new avatar with its upload target, the upload, its preview, then making it the member's.
+  const avatars = new Map<string, { bytes: Buffer | null; type: string }>();
+  let nextAvatar = 1;
+  const originOf = (req: SandboxRequest) => `http://${req.headers.host ?? '127.0.0.1'}`;
   router.add('POST', '/api/users/avatar', (req) => {
-    const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
-    return json({ data: { id: 'AVDEMO0001', upload: { method: 'POST', url: `${origin}/api/sandbox/upload`, fields: { key: 'avatars/AVDEMO0001', bucket: 'sandbox' } } } });
+    const id = `AVSBX${String(nextAvatar++).padStart(4, '0')}`;
+    avatars.set(id, { bytes: null, type: 'application/octet-stream' });
+    return json({ data: { id, upload: { method: 'POST', url: `${originOf(req)}/api/sandbox/upload`, fields: { key: `avatars/${id}`, bucket: 'sandbox' } } } });
   });
-  router.add('POST', '/api/sandbox/upload', () => ({ status: 204 }));
-  router.add('POST', '/api/groups/icon/:avatarId/preview', (req) => reply(req, { data: { id: req.params.avatarId ?? '', url: '/media/avatars/udemo00001.svg' } }));
-  router.add('PUT', '/api/users/avatar/:avatarId', () => json({ data: { success: true } }));
+  router.add('POST', '/api/sandbox/upload', (req) => {
+    const parts = Buffer.isBuffer(req.body) ? formParts(req.body, String(req.headers['content-type'] ?? '')) : null;
+    const key = parts?.find((p) => p.name === 'key')?.body.toString('utf8') ?? '';
+    const file = parts?.find((p) => p.name === 'file');
+    const avatar = avatars.get(key.replace(/^avatars\//, ''));
+    if (!avatar || !file) return errorReply(403, 'AccessDenied', 'No upload was signed for this key.');
+    avatar.bytes = Buffer.from(file.body);
+    avatar.type = file.body[0] === 0x89 ? 'image/png' : file.body[0] === 0xff ? 'image/jpeg' : file.body.subarray(0, 5).toString() === '<svg ' ? 'image/svg+xml' : 'application/octet-stream';
+    return { status: 204 };
+  });
+  router.add('GET', '/api/sandbox/avatars/:avatarId', (req) => {
+    const avatar = avatars.get(req.params.avatarId ?? '');
+    if (!avatar?.bytes) return errorReply(404, 'NoSuchKey', 'No such avatar.');
+    return { status: 200, bytes: avatar.bytes, headers: { 'content-type': avatar.type, 'cache-control': 'public, max-age=3600' } };
+  });
+  router.add('POST', '/api/groups/icon/:avatarId/preview', (req) => {
+    const id = req.params.avatarId ?? '';
+    if (!avatars.get(id)?.bytes) return errorReply(404, 'NOT_FOUND', 'Nothing was uploaded for this avatar.');
+    return json({ data: { id, url: `${originOf(req)}/api/sandbox/avatars/${id}` } });
+  });
+  router.add('PUT', '/api/users/avatar/:avatarId', async (req) => {
+    const session = identity.check(req);
+    if (!('userId' in session)) return session;
+    const id = req.params.avatarId ?? '';
+    if (!avatars.get(id)?.bytes) return errorReply(404, 'NOT_FOUND', 'Nothing was uploaded for this avatar.');
+    await members.update(groupOf(req), session.userId, { avatar_url: `${originOf(req)}/api/sandbox/avatars/${id}` });
+    return json({ data: { success: true } });
+  });
 
   const bansOf = async (groupId: string): Promise<JsonObject[]> => {
     if (!bans.has(groupId)) {
@@ -149,7 +187,7 @@ export function peopleRoutes(router: Router, seed: Seed, identity: Identity, mem
 
   router.add('POST', '/api/positions/_batch', async (req) => {
     const ids = field(req.body, 'positions');
-    const all = field(await seed.groupFile(groupOf(req), 'positions.json'), 'data');
+    const all = field(withCrewPositions(groupOf(req), await seed.groupFile(groupOf(req), 'positions.json')), 'data');
     return json({ data: (Array.isArray(all) ? all.filter(isObject) : []).filter((p) => Array.isArray(ids) && ids.includes(field(p, 'id'))) });
   });
   router.add('GET', '/api/positions/:positionId/members', async (req) => {

@@ -25,6 +25,7 @@ import { AppInfo } from '../appInfo';
 import type { AppServices } from '../root/AppServices';
 import { UserShowRoutePage } from '../../pages/profile/UserShowRoutePage';
 import type { ProfileKit } from '../profile/profilePageKit';
+import type { MemberKit } from '../member/memberPageKit';
 
 export interface SettingsPageProps {
   readonly page: SettingsRoutePage;
@@ -33,6 +34,8 @@ export interface SettingsPageProps {
 
 export interface SettingsKit {
   readonly View: ComponentType<SettingsPageProps>;
+  /** The member pages' kit (the profile editor is one of the settings), loaded with the first one shown. */
+  readonly memberPages: () => Promise<MemberKit>;
 }
 
 /** The settings pages' services, once their code has arrived. */
@@ -169,5 +172,14 @@ export async function loadSettingsKit(services: AppServices): Promise<SettingsKi
     return <Menu page={page} onBack={onBack} />;
   }
 
-  return { View };
+  let members: Promise<MemberKit> | null = null;
+  const memberPages = () =>
+    (members ??= import('../member/memberPageKit')
+      .then((module) => module.loadMemberKit(services))
+      .catch((error: unknown) => {
+        members = null;
+        throw error;
+      }));
+
+  return { View, memberPages };
 }

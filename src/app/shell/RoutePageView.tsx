@@ -39,6 +39,8 @@ import { ExplorerRoutePage } from '../../pages/explorer/ExplorerRoutePage';
 import { KitRouteView } from './KitRouteView';
 import { useShellViews } from './shellViews';
 import { InboxRouteView, isInboxPage } from './InboxRouteView';
+import { MemberRoutePage } from '../../pages/member/MemberRoutePage';
+import { MemberRouteView } from './MemberRouteView';
 
 const listViews = () => import('./listRouteViews');
 const ListRouteView = lazy(() => listViews().then((module) => ({ default: module.ListRouteView })));
@@ -90,6 +92,12 @@ export function PageView({ page, onBack, inHome = false }: { page: TavuPageFound
   if (page instanceof ProductShowRoutePage) return <ProductRouteView page={page} onBack={onBack} />;
   if (page instanceof ExplorerRoutePage) return <ExplorerRouteView page={page} onBack={onBack} />;
   if (isInboxPage(page)) return <InboxRouteView page={page} onBack={onBack} />;
+  if (page instanceof MemberRoutePage)
+    return (
+      <ListChunk>
+        <MemberRouteView page={page} onBack={onBack} />
+      </ListChunk>
+    );
   if (page instanceof PlaceholderPageController) return <PlaceholderPage routeName={page.routeName} args={page.arguments} onBack={onBack} isKnownRoute={page.isKnownRoute} />;
   return null;
 }

@@ -38,6 +38,7 @@ import { DynamicLinkManager } from '../DynamicLinkManager';
 import { RootControllerKey } from '../masterRouter';
 import type { NavigationShellDeps } from './navigationShell';
 import { UserShowRoutePage } from '../../pages/profile/UserShowRoutePage';
+import { MemberRoutePage } from '../../pages/member/MemberRoutePage';
 
 /** What the eager part of the shell hands its core. */
 export interface NavigationCoreDeps extends NavigationShellDeps {
@@ -155,6 +156,10 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
   pages.register('DirectMessageCreatePage', () => new InboxRoutePage(pageContext, 'createDirectMessage'));
   pages.register('NotificationPage', () => new InboxRoutePage(pageContext, 'notifications'));
   pages.register('UserShowPage', () => new UserShowRoutePage(pageContext));
+  pages.register('UserProfileEditPage', () => new MemberRoutePage(pageContext, 'profileEdit'));
+  pages.register('UserListPage', () => new MemberRoutePage(pageContext, 'userList'));
+  pages.register('PositionUserListPage', () => new MemberRoutePage(pageContext, 'positionUsers'));
+  pages.register('WrittenPostListPage', () => new MemberRoutePage(pageContext, 'writtenPosts'));
   pages.register(
     'TagListPage',
     () =>

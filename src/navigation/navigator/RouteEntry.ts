@@ -10,6 +10,8 @@ export interface RouteSettings {
 /** What every page object offers its navigator: a release for what it started. */
 export interface RoutePage {
   dispose(): void;
+  /** Asked before the back button leaves the page (unsaved changes); false keeps it. */
+  willPop?: () => Promise<boolean>;
 }
 
 /** One page on a navigator's stack: the route it was opened by, and its page object (controller). */

@@ -63,6 +63,17 @@ describe('the root page of a group', () => {
     expect(root.currentIndex.value).toBe(0);
     expect(await root.systemBackButtonPressed()).toBe(true);
 
+    // A page that holds unsaved changes is asked first, and stays when it says so.
+    void nav(0).pushNamed('/user_edit');
+    const edit = nav(0).top!;
+    let answer = false;
+    edit.page.willPop = () => Promise.resolve(answer);
+    expect(await root.systemBackButtonPressed()).toBe(false);
+    expect(nav(0).top).toBe(edit);
+    answer = true;
+    expect(await root.systemBackButtonPressed()).toBe(false);
+    expect(nav(0).stack.value).toHaveLength(1);
+
     const sub = setup(subId);
     sub.h.currentGroupId = subId;
     expect(await sub.root.systemBackButtonPressed()).toBe(false);

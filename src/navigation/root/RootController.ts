@@ -291,7 +291,11 @@ export class RootController {
   async systemBackButtonPressed(): Promise<boolean> {
     const navigator = this.deps.navigators.of(this.currentTabModel?.pageModel.navigatorKey ?? 0);
     if (navigator?.canPop) {
-      navigator.pop();
+      const top = navigator.top;
+      if (!top?.page.willPop || (await top.page.willPop())) {
+        // The page may have gone while it asked.
+        if (navigator.top === top) navigator.pop();
+      }
       return false;
     }
     if (this.currentIndex.value !== this.initialIndex) {

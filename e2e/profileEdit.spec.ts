@@ -1,0 +1,152 @@
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { clearFaults, expect, failRoute, signInAs, test } from './sandbox';
+
+const lake = join(import.meta.dirname, 'fixtures', 'lake.png');
+
+test.afterEach(async ({ request }) => clearFaults(request));
+
+/** Opens the gallery entry of the picture menu and hands the browser's chooser a file. */
+async function pickPicture(page: Page, file: string) {
+  const edit = page.getByTestId('user-profile-edit-page');
+  await edit.getByRole('button', { name: 'Change the profile picture' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('menuitem', { name: 'Choose from the gallery' }).click();
+  await (await chooser).setFiles([file]);
+  const album = page.getByRole('dialog', { name: 'Choose photos' });
+  await album.getByRole('button', { name: 'Confirm' }).click();
+  await expect(album).toHaveCount(0);
+}
+
+test('the own profile is edited: a taken name is refused, the new name, bio and picture stay after a reload', async ({ page }) => {
+  await signInAs(page, 'kenji@example.com');
+  await page.goto('/personal-setting/profile');
+  const edit = page.getByTestId('user-profile-edit-page');
+  const name = edit.getByRole('textbox', { name: 'Display name' });
+  const save = edit.getByRole('button', { name: 'Save' });
+  await expect(name).toHaveValue('Kenji Sato');
+  await expect(edit.getByText('kenji@example.com')).toBeVisible();
+  await expect(save).toHaveAttribute('aria-disabled', 'true');
+
+  await name.fill('Mina Park');
+  await expect(edit.getByRole('alert')).toHaveText('This name is already taken.');
+  await expect(save).toHaveAttribute('aria-disabled', 'true');
+  await name.fill('Kenji Trail');
+  await expect(edit.getByRole('alert')).toHaveCount(0);
+
+  await edit.getByRole('textbox', { name: 'Bio' }).fill('Walks the ridge every Sunday.');
+  await pickPicture(page, lake);
+  await expect(edit.locator('img[src*="/api/sandbox/avatars/"]')).toBeVisible();
+  await page.screenshot({ path: 'test-results/profile-edit.png', animations: 'disabled' });
+  await expect(save).not.toHaveAttribute('aria-disabled', 'true');
+  const saved = page.waitForResponse((r) => r.url().endsWith('/api/me') && r.request().method() === 'PUT');
+  await save.click();
+  expect((await saved).status()).toBe(200);
+  await expect(page.getByTestId('user-profile-edit-page')).toHaveCount(0);
+
+  await page.goto('/personal-setting/profile');
+  const again = page.getByTestId('user-profile-edit-page');
+  await expect(again.getByRole('textbox', { name: 'Display name' })).toHaveValue('Kenji Trail');
+  await expect(again.getByRole('textbox', { name: 'Bio' })).toHaveValue('Walks the ridge every Sunday.');
+  await expect(again.locator('img[src*="/api/sandbox/avatars/"]')).toBeVisible();
+});
+
+test('a failed avatar upload keeps the old picture and says so; leaving with changes asks first', async ({ page, request }) => {
+  await signInAs(page, 'sora@example.com');
+  await page.goto('/personal-setting/profile');
+  const edit = page.getByTestId('user-profile-edit-page');
+  const picture = edit.getByRole('button', { name: 'Change the profile picture' }).locator('img');
+  const before = await picture.getAttribute('src');
+  await failRoute(request, { route: 'POST /api/sandbox/upload', status: 500 });
+  await pickPicture(page, lake);
+  await expect(page.getByText('Could not be saved.')).toBeVisible();
+  await expect(edit.getByRole('button', { name: 'Change the profile picture' })).toHaveAttribute('aria-busy', 'false');
+  expect(await picture.getAttribute('src')).toBe(before);
+  await expect(edit.getByRole('button', { name: 'Save' })).toHaveAttribute('aria-disabled', 'true');
+
+  await edit.getByRole('textbox', { name: 'Bio' }).fill('Changed my mind.');
+  await edit.getByRole('button', { name: 'Back' }).click();
+  const confirm = page.getByRole('alertdialog');
+  await expect(confirm).toContainText('Your changes to the profile will be lost.');
+  await confirm.getByRole('button', { name: 'Cancel' }).click();
+  await expect(edit.getByRole('textbox', { name: 'Bio' })).toHaveValue('Changed my mind.');
+  // The browser's back button asks the same.
+  await page.goBack();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Cancel' }).click();
+  await expect(edit.getByRole('textbox', { name: 'Bio' })).toHaveValue('Changed my mind.');
+  await edit.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('user-profile-edit-page')).toHaveCount(0);
+});
+
+/** Scrolls the page's scroller to its end until `text` shows (the lists draw only the rows near the view). */
+async function scrollUntil(page: Page, list: ReturnType<Page['getByRole']>, text: string) {
+  await expect(async () => {
+    await list.evaluate((element) => {
+      let node: HTMLElement | null = element.parentElement;
+      while (node && !/(auto|scroll)/.test(getComputedStyle(node).overflowY)) node = node.parentElement;
+      node?.scrollTo(0, node.scrollHeight);
+    });
+    await expect(list.getByText(text, { exact: true })).toBeVisible({ timeout: 1000 });
+  }).toPass();
+}
+
+test('the member list pages to its end after a failed page; a position opens its own members', async ({ page, request }) => {
+  await signInAs(page, 'sora@example.com');
+  await failRoute(request, { route: 'POST /api/groups/:groupId/search/users', status: 500, times: 1 });
+  await page.goto('/user_list');
+  const members = page.getByTestId('user-list-page');
+  await members.getByRole('button', { name: 'Try again' }).click();
+  const list = members.getByRole('list', { name: 'members' });
+  await expect(list.getByRole('button', { name: 'Trail crew (50)' })).toBeVisible();
+  await expect(list.getByRole('button', { name: 'Ranger (12)' })).toBeVisible();
+  await expect(list.getByText('Mina Park', { exact: true })).toBeVisible();
+  // The last of the hub's 77 members comes with the second page.
+  await scrollUntil(page, list, 'Ben Ahn 62');
+  await page.screenshot({ path: 'test-results/member-list.png', animations: 'disabled' });
+
+  await list.evaluate((element) => element.closest('[data-route-key], [data-inner-route-key]')?.scrollTo(0, 0));
+  await list.getByRole('button', { name: 'Trail crew (50)' }).click();
+  const crew = page.getByTestId('position-user-list-page');
+  await expect(crew.getByRole('heading', { name: 'Trail crew' })).toBeVisible();
+  await expect(crew.getByText('Keeps the trails open')).toBeVisible();
+  const crewList = crew.getByRole('list');
+  await scrollUntil(page, crewList, 'Jae Endo 50');
+  await expect(crewList.getByText('Ben Ahn 62', { exact: true })).toHaveCount(0);
+  await crewList.getByText('Jae Endo 50', { exact: true }).click();
+  await expect(page.getByRole('dialog').getByRole('heading', { name: 'Jae Endo 50' })).toBeAttached();
+});
+
+test("a member's written posts and replies open from their contents block, a reply with its post", async ({ page, request }) => {
+  await signInAs(page, 'sora@example.com');
+  const res = await request.put('/api/sandbox/views/CDEMOTEST01', {
+    data: { blocks: [{ type: 'user-contents-list', userId: 'UDEMO00015', title: 'Written by Sora', children: [{ key: 'post', type: 'post' }, { key: 'reply', type: 'reply' }] }] },
+  });
+  expect(res.ok()).toBe(true);
+  await page.goto('/views/CDEMOTEST01');
+  await page.locator('[data-block="user-contents-list"]').click();
+  const written = page.getByTestId('written-post-list-page');
+  await expect(written.getByRole('tab', { name: 'Posts 3' })).toHaveAttribute('aria-selected', 'true');
+  const posts = written.getByRole('list', { name: 'Posts' });
+  await expect(posts.getByText('Sora writes three')).toBeVisible();
+  await expect(posts.getByText('Sora writes one')).toBeVisible();
+  await written.getByRole('tab', { name: /^Replies/ }).click();
+  const replies = written.getByRole('list', { name: 'Replies' });
+  await expect(replies.getByText('Sora answers the second post.')).toBeVisible();
+  await expect(replies.getByText('Sora answers the first post.')).toBeVisible();
+  // The oldest reply's post is gone: the page ends before it.
+  await expect(replies.getByText('Sora answered a post that is gone.')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/written-posts.png', animations: 'disabled' });
+});
+
+test("a member's connected wallets show read-only, and an address is copied", async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await signInAs(page, 'mina@example.com');
+  await page.goto('/personal-setting/profile');
+  const edit = page.getByTestId('user-profile-edit-page');
+  const wallets = edit.getByRole('list', { name: 'Wallet addresses' });
+  await expect(wallets.getByRole('listitem')).toHaveCount(2);
+  await wallets.getByRole('button', { name: 'Copy the address' }).first().click();
+  await expect(page.getByText('Copied.')).toBeVisible();
+  await expect(edit.getByRole('button', { name: 'Save' })).toHaveAttribute('aria-disabled', 'true');
+});

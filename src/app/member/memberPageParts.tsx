@@ -1,0 +1,19 @@
+import type { DialogService } from '../../state/dialogs';
+
+/** The text of a piece of markup, read without running or showing any of it. */
+export function plainTextOf(markup: string): string {
+  return new DOMParser().parseFromString(markup, 'text/html').body.textContent ?? '';
+}
+
+/** A confirmation dialog as a promise: true when confirmed; cancelling or dismissing it gives false. */
+export function confirmFuture(dialogs: DialogService, title: string, message: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    const id = dialogs.showTavuConfirmDialog(title, { message, onConfirm: () => resolve(true), onCancel: () => resolve(false) });
+    const watch = dialogs.dialogs.subscribe((open) => {
+      if (open.some((d) => d.id === id)) return;
+      // A confirm closes the dialog before its action runs: the answer settles first.
+      queueMicrotask(() => resolve(false));
+      queueMicrotask(() => watch.unsubscribe());
+    });
+  });
+}

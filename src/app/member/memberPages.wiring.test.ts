@@ -1,0 +1,86 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import { UserProfileEditPageController } from '../../pages/member/edit/UserProfileEditPageController';
+import { PositionUserListPageController } from '../../pages/member/lists/PositionUserListPageController';
+import { UserListPageController } from '../../pages/member/lists/UserListPageController';
+import { WrittenPostListPageController } from '../../pages/member/written/WrittenPostListPageController';
+import { AppController } from '../appController';
+import { startupServices } from '../startupServices';
+import { testHubGroupId as hub, testServices } from '../root/testing/testServices';
+import { positionUserSources, profileEditSources, userListSources, writtenSources } from './memberPageSources';
+
+let sandbox: Sandbox;
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0 });
+});
+afterAll(() => sandbox.close());
+afterEach(() => sandbox.faults.clear());
+
+async function signedIn() {
+  const services = testServices({ apiBase: sandbox.url });
+  await new AppController(services.preset, startupServices(services), services.snackbar, services.crashReporter).start();
+  expect(await services.accounts.signIn()).toBeNull();
+  return { services, community: await services.community.load() };
+}
+
+const plain = (markup: string) => markup.replace(/<[^>]*>/g, '');
+
+describe('the member pages over the app services and the sandbox', () => {
+  it('refuses a taken name, then saves a new picture with the name; a failed upload keeps the picture', async () => {
+    const { services, community } = await signedIn();
+    const controller = new UserProfileEditPageController(hub, profileEditSources(services, community, plain));
+    const taken = services.auth.getCurrentUser(hub).value.id === 'UDEMO00002' ? 'Mina Park' : 'Kenji Sato';
+    await controller.handleUserNameChange(hub, taken);
+    expect(controller.userNameError.value).not.toBeNull();
+    await controller.handleUserNameChange(hub, controller.initialName);
+    expect(controller.userNameError.value).toBeNull();
+
+    const before = controller.userImagePath.value;
+    sandbox.faults.set({ route: 'POST /api/sandbox/upload', status: 500, times: 1 });
+    await controller.handleProfileImage(hub, { file: new Blob(['<svg xmlns="http://www.w3.org/2000/svg"/>']), name: 'me.svg' });
+    expect(controller.userImagePath.value).toBe(before);
+    expect(controller.changedFields.value).toEqual({});
+
+    await controller.handleProfileImage(hub, { file: new Blob(['<svg xmlns="http://www.w3.org/2000/svg"/>']), name: 'me.svg' });
+    expect(controller.userImagePath.value).toMatch(/\/api\/sandbox\/avatars\/AVSBX/);
+    expect(await controller.handleSave(hub)).toBe(true);
+    expect(services.auth.getCurrentUser(hub).value.avatarUrl).toBe(controller.userImagePath.value);
+    controller.dispose();
+  });
+
+  it('pages the 77 members of the hub, and loads the position of exactly fifty before the next in a second pass', async () => {
+    const { services, community } = await signedIn();
+    await services.positionRepository.bootPositions(hub);
+    const members = new UserListPageController(hub, userListSources(services, community));
+    members.start();
+    await new Promise<void>((resolve) => {
+      const s = members.members.state.subscribe((v) => v.loading === null && v.query !== null && (queueMicrotask(() => s.unsubscribe()), resolve()));
+    });
+    await members.loadMore();
+    expect(members.members.snapshot.items).toHaveLength(77);
+    expect(members.members.snapshot.next).toBeNull();
+
+    const positions = new PositionUserListPageController(hub, 'participants', ['PDEMO00010', 'PDEMO00011'], positionUserSources(services));
+    await positions.start();
+    expect([...positions.members.value.values()].map((e) => e.users?.length ?? null)).toEqual([50, null]);
+    expect(positions.hasMore).toBe(true);
+    await positions.getPositionUsers();
+    expect([...positions.members.value.values()].map((e) => e.users?.length ?? null)).toEqual([50, 12]);
+    expect(positions.hasMore).toBe(false);
+  });
+
+  it("lists a member's replies with their posts, ending before the reply whose post is gone", async () => {
+    const { services, community } = await signedIn();
+    const page = new WrittenPostListPageController(hub, 'UDEMO00015', { total: 6, data: [{ count: 3, type: null, key: 'reply', subTypes: null }] }, null, writtenSources(services, community));
+    await page.fetchUserData();
+    expect(page.userName.value).toBe('Sora Lee');
+    const replies = page.selectController('reply');
+    await replies?.load(page.counts.value.data[0] ?? null);
+    expect(replies?.list.snapshot.items.map((e) => [e.thread.id, e.parent?.thread.id])).toEqual([
+      ['TWRIT00105', 'TDEMO00002'],
+      ['TWRIT00104', 'TDEMO00001'],
+    ]);
+    await page.reloadCounts();
+    expect(page.counts.value.data[0]?.count).toBe(3);
+  });
+});

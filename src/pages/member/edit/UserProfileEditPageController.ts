@@ -1,0 +1,244 @@
+import { BehaviorSubject } from 'rxjs';
+import { ValidationErrorType } from '../../../auth/AuthError';
+import type { NameCheckResult } from '../../../auth/nameCheck';
+import { Formatting } from '../../../format';
+import { t } from '../../../i18n/translate';
+import type { GroupEntity } from '../../../records/group/GroupEntity';
+import type { JsonObject } from '../../../records/kit';
+import type { AvatarCreateResponse, AvatarPreviewResponse, FieldEntity } from '../../../records/upload';
+import type { PhoneInfoEntity } from '../../../records/user/PhoneInfoEntity';
+import type { UserEntity } from '../../../records/user/UserEntity';
+import type { Clock } from '../../../util/clock';
+import { TavuDebounce } from '../../../util/debounce';
+import { logger } from '../../../util/logger';
+
+/** What the profile edit page reads and writes. */
+export interface UserProfileEditDeps {
+  readonly currentUser: (groupId: string) => UserEntity;
+  readonly bootGroup: (groupId: string) => Promise<GroupEntity | null>;
+  readonly validateName: (groupId: string, name: string) => Promise<NameCheckResult>;
+  /** null when the server took the profile. */
+  readonly updateProfile: (groupId: string, profile: Readonly<Record<string, unknown>>) => Promise<unknown>;
+  /** Fetches the member again and hands the fresh record to the app's user state. */
+  readonly refreshUser: (userId: string, groupId: string) => Promise<void>;
+  readonly metamaskAvailable: () => Promise<JsonObject>;
+  readonly hubProfile: () => Promise<unknown>;
+  readonly createAvatar: (groupId: string) => Promise<AvatarCreateResponse>;
+  readonly uploadFile: (url: string, fields: FieldEntity, file: Blob, fileName: string) => Promise<void>;
+  readonly previewAvatar: (avatarId: string, groupId: string) => Promise<AvatarPreviewResponse>;
+  readonly updateAvatar: (avatarId: string, groupId: string) => Promise<void>;
+  /** The plain text of a translated text that holds markup. */
+  readonly plainText: (markup: string) => string;
+  readonly toast: (key: string) => void;
+  readonly clock: Clock;
+}
+
+/** A picked picture as the upload takes it. */
+export interface PickedPicture {
+  readonly file: Blob;
+  readonly name: string;
+}
+
+export type ChangedFields = Readonly<Record<string, unknown>>;
+
+const nameQuietMs = 300;
+
+/** The error text for a name check's answer; null when the name may be used. */
+export function nameErrorText(result: NameCheckResult, name: string, initialName: string, plainText: (markup: string) => string): string | null {
+  let error: string | null = null;
+  if (name === '') error = t('set_your_name_input_field_error_character');
+  switch (result) {
+    case ValidationErrorType.ERROR_SUBSTRING:
+      error = plainText(t('set_your_name_input_field_error_substings'));
+      break;
+    case ValidationErrorType.INVALID_USERNAME:
+    case ValidationErrorType.INVALID_USERNAME_LENGTH:
+      error = t('set_your_name_input_field_error_character');
+      break;
+    case ValidationErrorType.DUPLICATED_USERNAME:
+      if (name !== initialName) error = t('set_your_name_input_field_error_duplicated');
+      break;
+    case ValidationErrorType.FORBIDDEN_USERNAME:
+      error = Formatting.formats(t('set_your_name_input_field_error_ban'), [name]);
+      break;
+    default:
+      break;
+  }
+  return error;
+}
+
+/**
+ * The signed-in member's profile being edited in one group: the picture (stored on the server as
+ * soon as it is uploaded), the name (checked by the server while typed; the answer to the latest
+ * text is the one that counts), the bio and the phone, saved together.
+ */
+export class UserProfileEditPageController {
+  readonly user: UserEntity;
+  readonly group = new BehaviorSubject<GroupEntity | null>(null);
+  readonly userImagePath: BehaviorSubject<string | null>;
+  readonly userName: BehaviorSubject<string>;
+  readonly userNameError = new BehaviorSubject<string | null>(null);
+  /** A typed name waits for its check: saving waits too. */
+  readonly nameChecking = new BehaviorSubject(false);
+  readonly userBio: BehaviorSubject<string | null>;
+  readonly userPhone: BehaviorSubject<PhoneInfoEntity | null>;
+  readonly initialName: string;
+  readonly hasWallet = new BehaviorSubject(false);
+  readonly walletAddresses = new BehaviorSubject<readonly string[]>([]);
+  readonly walletLoading = new BehaviorSubject(false);
+  readonly changedFields = new BehaviorSubject<ChangedFields>({});
+  readonly uploading = new BehaviorSubject(false);
+  readonly saving = new BehaviorSubject(false);
+
+  private readonly debounce: TavuDebounce;
+  /** Counts the names typed: an answer about an older one is dropped. */
+  private nameSequence = 0;
+  private closed = false;
+
+  constructor(
+    readonly groupId: string,
+    private readonly deps: UserProfileEditDeps,
+  ) {
+    this.user = deps.currentUser(groupId);
+    this.userImagePath = new BehaviorSubject(this.user.avatarUrl);
+    this.initialName = this.user.name ?? '';
+    this.userName = new BehaviorSubject(this.initialName);
+    this.userBio = new BehaviorSubject(this.user.bio);
+    this.userPhone = new BehaviorSubject(this.user.phoneNumber);
+    this.debounce = new TavuDebounce(nameQuietMs, deps.clock);
+    void this.fetchWallet();
+    if (this.user.groupId) void this.loadGroup(this.user.groupId);
+  }
+
+  get isUpdated(): boolean {
+    return Object.keys(this.changedFields.value).length > 0;
+  }
+
+  /** Saving is possible: something changed, the name is accepted and no check or upload is under way. */
+  get canSave(): boolean {
+    return this.isUpdated && this.userNameError.value === null && !this.nameChecking.value && !this.uploading.value && !this.saving.value;
+  }
+
+  private async loadGroup(groupId: string): Promise<void> {
+    try {
+      const group = await this.deps.bootGroup(groupId);
+      if (!this.closed) this.group.next(group);
+    } catch (error) {
+      logger.warn(`The group of the profile could not be loaded: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+
+  /** A change of the name field: checked once it has rested a moment. */
+  typeName(name: string): void {
+    if (this.closed) return;
+    const sequence = ++this.nameSequence;
+    this.userName.next(name);
+    this.nameChecking.next(true);
+    this.debounce.debounce(() => void this.handleUserNameChange(this.group.value?.id ?? this.groupId, name, sequence));
+  }
+
+  async handleUserNameChange(groupId: string, name: string, sequence = ++this.nameSequence): Promise<void> {
+    this.userName.next(name);
+    this.userNameError.next(null);
+    let result: NameCheckResult;
+    try {
+      result = await this.deps.validateName(groupId, name);
+    } catch {
+      result = null;
+    }
+    if (this.closed || sequence !== this.nameSequence) return;
+    this.userNameError.next(nameErrorText(result, name, this.initialName, this.deps.plainText));
+    const fields: Record<string, unknown> = { ...this.changedFields.value, name };
+    if (name === this.initialName) delete fields['name'];
+    this.changedFields.next(fields);
+    this.nameChecking.next(false);
+  }
+
+  handleBioChange(bio: string): void {
+    this.userBio.next(bio);
+    this.changedFields.next({ ...this.changedFields.value, bio: bio === '' ? null : bio });
+  }
+
+  /** A verified number from the phone page; the national number and region stay those held. */
+  handlePhoneChange(countryCode: string, subscriberNumber: string): void {
+    const previous = this.userPhone.value;
+    this.userPhone.next({ countryCode, subscriberNumber, nationalNumber: previous?.nationalNumber ?? null, regionCode: previous?.regionCode ?? null });
+    this.changedFields.next({ ...this.changedFields.value, signUpInfo: { phoneNumber: { countryCode, subscriberNumber } } });
+  }
+
+  /** Uploads a new picture and makes it the member's; a step that fails keeps the old picture. */
+  async handleProfileImage(groupId: string, picture: PickedPicture): Promise<void> {
+    if (this.uploading.value) return;
+    this.uploading.next(true);
+    try {
+      const created = (await this.deps.createAvatar(groupId)).data;
+      const avatarId = created?.id;
+      const url = created?.upload?.url;
+      const fields = created?.upload?.fields;
+      if (!avatarId || !url || !fields) throw new Error('The avatar came without an upload target.');
+      await this.deps.uploadFile(url, fields, picture.file, picture.name);
+      const preview = (await this.deps.previewAvatar(avatarId, groupId)).data?.url;
+      if (!preview) throw new Error('The avatar came without a preview.');
+      await this.deps.updateAvatar(avatarId, groupId);
+      if (this.closed) return;
+      this.userImagePath.next(preview);
+      this.changedFields.next({ ...this.changedFields.value, avatar_id: avatarId });
+    } catch (error) {
+      logger.warn(`The profile picture could not be uploaded: ${error instanceof Error ? error.message : String(error)}`);
+      if (!this.closed) this.deps.toast('save_failure_toast_message');
+    } finally {
+      this.uploading.next(false);
+    }
+  }
+
+  async fetchWallet(): Promise<void> {
+    this.walletLoading.next(true);
+    try {
+      const available = await this.deps.metamaskAvailable();
+      if ('metamasks' in available) {
+        this.hasWallet.next(true);
+        const profile = await this.deps.hubProfile();
+        const addresses = typeof profile === 'object' && profile !== null ? (profile as Record<string, unknown>).metamaskAddresses : null;
+        if (Array.isArray(addresses)) this.walletAddresses.next(addresses.filter((a): a is string => typeof a === 'string'));
+      }
+    } catch (error) {
+      logger.warn(`The wallet addresses could not be loaded: ${error instanceof Error ? error.message : String(error)}`);
+    } finally {
+      this.walletLoading.next(false);
+    }
+  }
+
+  /** What a save sends: always a name, and a cleared bio as a single space. */
+  saveBody(): Record<string, unknown> {
+    const body: Record<string, unknown> = { ...this.changedFields.value };
+    if (!('name' in body)) body.name = this.user.name ?? '';
+    if ('bio' in body && (body.bio === null || body.bio === '')) body.bio = ' ';
+    return body;
+  }
+
+  /** Saves the changes; true when the server took them. */
+  async handleSave(groupId: string): Promise<boolean> {
+    if (!this.canSave) return false;
+    this.saving.next(true);
+    try {
+      const refused = await this.deps.updateProfile(groupId, this.saveBody());
+      if (refused !== null) {
+        this.deps.toast('save_failure_toast_message');
+        return false;
+      }
+      if (this.user.id) await this.deps.refreshUser(this.user.id, groupId).catch((error: unknown) => logger.warn(`The saved profile could not be read back: ${String(error)}`));
+      return true;
+    } catch (error) {
+      logger.warn(`The profile could not be saved: ${error instanceof Error ? error.message : String(error)}`);
+      this.deps.toast('save_failure_toast_message');
+      return false;
+    } finally {
+      this.saving.next(false);
+    }
+  }
+
+  dispose(): void {
+    this.closed = true;
+    this.debounce.cancel();
+  }
+}

@@ -1,0 +1,126 @@
+import { BehaviorSubject } from 'rxjs';
+import { describe, expect, it } from 'vitest';
+import { PositionEntity } from '../../../records/position';
+import { UserEntity } from '../../../records/user/UserEntity';
+import { UserList } from '../../../records/user/UserList';
+import type { PositionMap } from '../../../repositories/PositionRepository';
+import { flushMicrotasks } from '../../../util/clock';
+import { memberChip, positionMemberChip } from './memberRows';
+import { PositionUserListPageController, routePositionIds, type PositionUserListDeps } from './PositionUserListPageController';
+import { UserListPageController } from './UserListPageController';
+
+const position = (id: string, extra: Record<string, unknown> = {}) => PositionEntity.fromJson({ id, name: id, member_count: 0, ...extra });
+const mapOf = (...positions: PositionEntity[]): PositionMap => new Map(positions.map((p) => [p.id ?? '', p]));
+const users = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => ({ id: `${prefix}${i}`, name: `${prefix} ${i}` }));
+const page = (data: unknown[], after: string | null) => UserList.fromJson({ data, paging: { total: data.length, before: null, after } });
+
+describe('the position chip of a member row', () => {
+  const visible = mapOf(position('P3', { priority: 3 }), position('P5', { priority: 5 }), position('P0'));
+  it.each([
+    [['P3', 'P5'], 'P5'],
+    [['P0', 'P3'], 'P3'],
+    [['HIDDEN', 'GONE'], null],
+    [[], null],
+    // An unknown id counts as priority 0 and, sorted first among equals, gives no chip.
+    [['GONE', 'P0'], null],
+  ])('member list: %j gives %s', (ids, expected) => {
+    expect(memberChip(UserEntity.fromJson({ id: 'U', positions: ids }), visible)?.id ?? null).toBe(expected);
+  });
+
+  it('position list: only the first three of the member ids are looked at', () => {
+    const known = mapOf(position('P4'));
+    expect(positionMemberChip(UserEntity.fromJson({ id: 'U', positions: ['X1', 'X2', 'X3', 'P4'] }), known)).toBeNull();
+    expect(positionMemberChip(UserEntity.fromJson({ id: 'U', positions: ['X1', 'P4'] }), known)?.id).toBe('P4');
+  });
+});
+
+describe('the member list', () => {
+  it('drops a second load while one runs and asks nothing past the last page', async () => {
+    const asked: (string | null)[] = [];
+    let release: (() => void) | null = null;
+    const controller = new UserListPageController('G1', {
+      searchUsers: async (after) => {
+        asked.push(after);
+        if (after === 'c1') await new Promise<void>((r) => (release = r));
+        return after === null ? page(users('A', 50), 'c1') : page(users('B', 12), null);
+      },
+      positions: () => new BehaviorSubject<PositionMap>(new Map()),
+      fetchUser: () => Promise.resolve(null),
+    });
+    controller.start();
+    controller.start();
+    await flushMicrotasks();
+    void controller.loadMore();
+    void controller.loadMore();
+    await flushMicrotasks();
+    (release as (() => void) | null)?.();
+    await flushMicrotasks();
+    await controller.loadMore();
+    expect(asked).toEqual([null, 'c1']);
+    expect(controller.members.snapshot.items).toHaveLength(62);
+  });
+});
+
+describe('the position member passes', () => {
+  function setUp(pages: Record<string, (after: string | null) => UserList | null>) {
+    const asked: string[] = [];
+    const deps: PositionUserListDeps = {
+      groupName: () => Promise.resolve('Trail Hub'),
+      showMemberCount: () => true,
+      positions: () => mapOf(position('BIG', { member_count: 50, color: '#112233' }), position('SMALL', { member_count: 4 })),
+      bootPositions: () => Promise.resolve(),
+      positionUsers: (after, _g, id) => {
+        asked.push(`${id}@${after ?? '-'}`);
+        return Promise.resolve(pages[id]?.(after) ?? null);
+      },
+    };
+    return { asked, deps };
+  }
+
+  it('stops after a position of exactly fifty, and the next pass asks for the one not yet asked', async () => {
+    const { asked, deps } = setUp({ BIG: () => page(users('B', 50), null), SMALL: () => page(users('S', 4), null) });
+    const controller = new PositionUserListPageController('G1', 'normal', ['BIG', 'SMALL'], deps);
+    await controller.start();
+    expect(asked).toEqual(['BIG@-']);
+    // Every loaded position is complete, but one was never asked: there is more.
+    expect(controller.hasMore).toBe(true);
+    await controller.getPositionUsers();
+    expect(asked).toEqual(['BIG@-', 'SMALL@-']);
+    expect(controller.hasMore).toBe(false);
+    expect(controller.members.value.get('SMALL')?.users).toHaveLength(4);
+    expect(controller.title.value).toEqual({ text: 'BIG(54)', color: '#112233' });
+  });
+
+  it('continues a position from its cursor, and a position without a page is asked again next time', async () => {
+    let smallFails = true;
+    const { asked, deps } = setUp({
+      BIG: (after) => (after === null ? page(users('B', 30), 'b2') : page(users('C', 20), null)),
+      SMALL: () => (smallFails ? null : page(users('S', 4), null)),
+    });
+    const controller = new PositionUserListPageController('G1', 'participants', ['BIG', 'SMALL', 'GONE'], deps);
+    await controller.start();
+    expect(asked).toEqual(['BIG@-', 'SMALL@-']);
+    expect(controller.positions.value?.map((p) => p?.id ?? null)).toEqual(['BIG', 'SMALL', null]);
+    smallFails = false;
+    await controller.getPositionUsers();
+    expect(asked).toEqual(['BIG@-', 'SMALL@-', 'BIG@b2', 'SMALL@-']);
+    expect(controller.members.value.get('BIG')?.users).toHaveLength(50);
+    expect(controller.title.value?.text).toEqual({ key: 'project_manager_participants_show_title_plural', count: 54 });
+  });
+
+  it('a failed request ends the pass and clears the loading flag', async () => {
+    const { deps } = setUp({});
+    const controller = new PositionUserListPageController('G1', 'normal', ['BIG'], { ...deps, positionUsers: () => Promise.reject(new Error('offline')) });
+    await controller.start();
+    expect(controller.loading.value).toBe(false);
+    expect(controller.hasMore).toBe(true);
+  });
+
+  it.each([
+    [{ positionIds: ['P1', 'P2'] }, ['P1', 'P2']],
+    [{ positionId: 'P9' }, ['P9']],
+    [{}, []],
+  ])('reads the route %j', (args, expected) => {
+    expect(routePositionIds(args)).toEqual(expected);
+  });
+});

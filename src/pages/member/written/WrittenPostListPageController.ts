@@ -1,0 +1,91 @@
+import { BehaviorSubject } from 'rxjs';
+import type { ThreadType } from '../../../records/forum';
+import type { ThreadCountData, ThreadData } from '../../../repositories/thread/ThreadRepository';
+import { logger } from '../../../util/logger';
+import { WrittenPageController, type WrittenListDeps } from './WrittenPageController';
+
+/** The kinds a written page knows, by bucket key, with the label of their tab. */
+export const writtenKinds: Readonly<Record<string, { readonly type: ThreadType; readonly label: string }>> = {
+  post: { type: 'post', label: 'created_content_posts' },
+  productReview: { type: 'productReview', label: 'created_content_reviews' },
+  productQuestion: { type: 'productQuestion', label: 'created_content_questions' },
+  productComment: { type: 'productComment', label: 'created_content_product_comments' },
+  reply: { type: 'reply', label: 'created_content_replies' },
+};
+
+/** A bucket's key: its `key`, else its `type`. */
+export function bucketKey(bucket: ThreadData): string {
+  return bucket.key ?? bucket.type ?? '';
+}
+
+export interface WrittenPostListDeps extends WrittenListDeps {
+  /** The member's name; null when they cannot be fetched. */
+  readonly userName: (userId: string, groupId: string) => Promise<string | null>;
+  /** Fresh counts for the same kinds. */
+  readonly reloadCounts: (counts: ThreadCountData, groupId: string, userId: string) => Promise<ThreadCountData>;
+  readonly sortSettings: (groupId: string) => { readonly order: string | null; readonly sort: string | null };
+}
+
+/** What one member wrote in the group, one list a kind; the counts follow each refresh. */
+export class WrittenPostListPageController {
+  readonly counts: BehaviorSubject<ThreadCountData>;
+  readonly userName = new BehaviorSubject('');
+  /** The member's record has been asked for (whatever came of it). */
+  readonly ready = new BehaviorSubject(false);
+  private readonly lists = new Map<string, WrittenPageController>();
+  private closed = false;
+
+  constructor(
+    readonly groupId: string,
+    readonly userId: string,
+    counts: ThreadCountData | null,
+    readonly pageTitle: string | null,
+    private readonly deps: WrittenPostListDeps,
+  ) {
+    this.counts = new BehaviorSubject(counts ?? { total: 0, data: [] });
+  }
+
+  /** Asks for the member's name; the lists show whatever it answers. */
+  async fetchUserData(): Promise<void> {
+    try {
+      const name = this.userId ? await this.deps.userName(this.userId, this.groupId) : null;
+      if (!this.closed) this.userName.next(name ?? '');
+    } catch (error) {
+      logger.warn(`The writer ${this.userId} could not be loaded: ${error instanceof Error ? error.message : String(error)}`);
+    } finally {
+      if (!this.closed) this.ready.next(true);
+    }
+  }
+
+  /** The list of a bucket key, made once; null for a key the page does not know. */
+  selectController(key: string): WrittenPageController | null {
+    const kind = writtenKinds[key];
+    if (!kind) return null;
+    let list = this.lists.get(key);
+    if (!list) {
+      list = new WrittenPageController(this.groupId, this.userId, kind.type, this.deps.sortSettings(this.groupId), this.deps);
+      this.lists.set(key, list);
+    }
+    return list;
+  }
+
+  /** Refreshes a list, then the counts. */
+  async refresh(list: WrittenPageController): Promise<void> {
+    await list.refresh();
+    await this.reloadCounts();
+  }
+
+  async reloadCounts(): Promise<void> {
+    try {
+      const fresh = await this.deps.reloadCounts(this.counts.value, this.groupId, this.userId);
+      if (!this.closed) this.counts.next(fresh);
+    } catch (error) {
+      logger.warn(`The written counts could not be reloaded: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+
+  onClose(): void {
+    this.closed = true;
+    for (const list of this.lists.values()) list.onClose();
+  }
+}

@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { AuthError, AuthResultType } from '../../../auth/AuthError';
+import { PhoneValidationController, type PhoneValidationDeps } from './PhoneValidationController';
+
+function setUp(sms: AuthResultType = AuthResultType.SUCCEED) {
+  const sent: string[] = [];
+  const finished: [string, string][] = [];
+  const deps: PhoneValidationDeps = {
+    requestPhoneAuthCode: (country, _g, number) => {
+      sent.push(`${country}/${number}`);
+      return Promise.resolve({ type: sms, attemptedCount: 1, allowedMaxAttemptCount: 5 });
+    },
+    validatePhoneAuthCode: (code) => Promise.resolve(code === '123456' ? null : new AuthError(AuthResultType.PHONE_NUMBER_ERROR)),
+  };
+  return { controller: new PhoneValidationController('G1', deps, (c, n) => void finished.push([c, n])), sent, finished };
+}
+
+describe('the phone step', () => {
+  it('sends digits only, and reports the number once the right code is typed', async () => {
+    const { controller, sent, finished } = setUp();
+    await controller.requestCode('+82', '010-1234-5678');
+    expect(sent).toEqual(['82/01012345678']);
+    await controller.confirmCode('000000');
+    expect(controller.state.value).toMatchObject({ step: 'code', error: 'error_phone_auth_code' });
+    expect(finished).toEqual([]);
+    await controller.confirmCode(' 123456 ');
+    expect(finished).toEqual([['82', '01012345678']]);
+  });
+
+  it.each([
+    ['a number too short to send', AuthResultType.SUCCEED, '123', 'error_phone_invalid_format'],
+    ['a refusal for the day', AuthResultType.EXCEEDED_DAY_LIMIT, '01012345678', 'error_phone_exceeded_day_limit'],
+  ])('stays on the number for %s', async (_case, sms, number, key) => {
+    const { controller } = setUp(sms);
+    await controller.requestCode('82', number);
+    expect(controller.state.value).toEqual({ step: 'number', busy: false, error: key });
+  });
+});
