@@ -48,11 +48,31 @@ const paths = {
   batchCampaigns: '/campaigns/_batch',
   batchCampaignExecutions: '/campaign_executions/_batch',
   campaignExecutionVotes: '/campaign_executions/%s/votes',
+  purchases: '/purchases',
+  purchase: '/purchases/%s',
+  votedProducts: '/products/voted',
+  batchProductVariants: '/product_variants/_batch',
+  campaignExecutions: '/campaigns/%s/campaign_executions',
+  delivery: '/deliveries/%s',
+  creditHistories: '/sellers/%s/credit_histories',
+  expiringCredits: '/sellers/%s/credit_transactions/expires',
+  getProductTeams: '/products/%s/team_buyings/teams',
+  getTeamBuyingTeam: '/team_buyings/%s/teams/%s',
 } as const satisfies Record<string, string>;
 
 /** The commerce API's endpoints: the shop (products, carts, payments, coupons, addresses, catalogue) and campaigns. */
 export const CommerceApiEndpoint = keyNames(paths);
 export type CommerceApiEndpoint = keyof typeof paths;
+
+/** The readable form of an endpoint ("CommerceApiEndpoint.cart"). */
+export function commerceEndpointName(endpoint: CommerceApiEndpoint): string {
+  return `CommerceApiEndpoint.${endpoint}`;
+}
+
+/** The path alone, without the base, each "%s" filled from `values` (an empty list when none). */
+export function commerceEndpointPath(endpoint: CommerceApiEndpoint, values: readonly PathValue[] = []): string {
+  return fillPathTemplate(paths[endpoint], values);
+}
 
 /** The path text of an endpoint, placeholders unfilled. */
 export function commerceApiPath(endpoint: CommerceApiEndpoint): string {
