@@ -104,7 +104,7 @@ export class CartPageController {
   ) {
     this.couponBloc = new CouponsBloc({
       onSelect: (id, used, benefit) => this.onCouponSelect(id, used, benefit),
-      onDeselect: () => this.resetCouponDiscountPriceAction(),
+      onDeselect: () => void this.resetCouponDiscountPriceAction(),
     });
   }
 
@@ -117,7 +117,7 @@ export class CartPageController {
   }
 
   onReady(): void {
-    this.loadAction();
+    void this.loadAction();
   }
 
   onClose(): void {
