@@ -5,6 +5,7 @@ import { ComposerContext } from '../../editor/composer/view/ComposerContext';
 import { composerServices, composerViewServices } from '../composerServices';
 import { AppBarCartIcon } from '../../chrome/appBar/AppBarCartIcon';
 import { ProductSelection } from '../../chrome/productSelection/ProductSelection';
+import { PurchaseDialogView } from '../../chrome/purchase/PurchaseDialogView';
 import type { ProductSelectionDeps } from '../../chrome/productSelection/ProductSelectionController';
 import { AppConfiguration } from '../../config/AppConfiguration';
 import { ConfigHelper } from '../../config/ConfigHelper';
@@ -44,6 +45,7 @@ export async function loadProductKit(services: AppServices): Promise<ProductKit>
   const payment = new PaymentService({
     rights: commerce.nftRepository,
     payments: commerce.paymentHandler,
+    waiting: commerce.purchaseDialogs,
     alert: (key) => void services.dialogs.showTavuConfirmDialog('', { message: PoEditor.toText(key), cancelVisible: false }),
   });
   const selection: ProductSelectionDeps = { cart: commerce.cartRepository, payment, guestToken: () => Promise.resolve(null) };
@@ -162,6 +164,13 @@ export async function loadProductKit(services: AppServices): Promise<ProductKit>
   const showDeps = productShowDeps(services, commerce, community, env.wish);
   const buyersDeps = productBuyersDeps(services, commerce, community);
   const View = ({ page, onBack }: ProductPageProps) =>
-    page.kind === 'buyers' ? <ProductBuyersPage page={page} env={env} deps={buyersDeps} onBack={onBack} /> : <ProductShowView page={page} env={env} deps={showDeps} onBack={onBack} />;
+    page.kind === 'buyers' ? (
+      <ProductBuyersPage page={page} env={env} deps={buyersDeps} onBack={onBack} />
+    ) : (
+      <>
+        <ProductShowView page={page} env={env} deps={showDeps} onBack={onBack} />
+        <PurchaseDialogView dialogs={commerce.purchaseDialogs} />
+      </>
+    );
   return { View };
 }
