@@ -32,6 +32,7 @@ import { ThreadListPage } from '../../pages/thread/legacy/ThreadListPage';
 import { PostListRoutePage } from '../../pages/postList/PostListRoutePage';
 import { DraftPage, ThreadEditPage } from '../../pages/threadEdit/ThreadEditPage';
 import { ProductShowPageBuilder, ProductShowRoutePage } from '../../pages/product/ProductShowRoutePage';
+import { CartRoutePage } from '../../pages/cart/CartRoutePage';
 import { DynamicLinkManager } from '../DynamicLinkManager';
 import { RootControllerKey } from '../masterRouter';
 import type { NavigationShellDeps } from './navigationShell';
@@ -147,6 +148,7 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
   pages.register('MarketingNotificationSettingPage', () => new SettingsRoutePage(pageContext, 'marketingNotification'));
   pages.register('PrivacySettingPage', () => new SettingsRoutePage(pageContext, 'privacy'));
   pages.register('WalletSettingPage', () => new SettingsRoutePage(pageContext, 'wallet'));
+  pages.register('CartPage', () => new CartRoutePage(pageContext));
   pages.register(
     'TagListPage',
     () =>
