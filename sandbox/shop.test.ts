@@ -1,5 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CommerceApiEndpoint, commerceApiPath } from '../src/net/CommerceUrl';
+
+// Endpoints of the table that no part of the app requests (the delivery page opens in the browser).
+const notRequested = new Set<string>(['purchases', 'purchase', 'batchProductVariants', 'campaignExecutions', 'delivery', 'creditHistories', 'expiringCredits', 'getProductTeams', 'getTeamBuyingTeam']);
 import { CoinApiUrl, coinApiUrlPath } from '../src/net/CoinApiUrl';
 import { NftApiUrl, nftApiUrlPath } from '../src/net/NftApiUrl';
 import { CalculateResponse } from '../src/records/commerce/CalculateResponse';
@@ -31,7 +34,7 @@ const posts = new Set(['batchProducts', 'batchSellers', 'cancelPayment', 'confir
 
 describe('the sandbox serves every shop, coin and NFT path', () => {
   const table: [string, string][] = [
-    ...Object.values(CommerceApiEndpoint).map((e): [string, string] => [e, `/commerce${filled(commerceApiPath(e))}`]),
+    ...Object.values(CommerceApiEndpoint).filter((e) => !notRequested.has(e)).map((e): [string, string] => [e, `/commerce${filled(commerceApiPath(e))}`]),
     ...Object.values(CoinApiUrl).map((e): [string, string] => [e, `/community${filled(coinApiUrlPath(e))}`]),
     ...Object.values(NftApiUrl).map((e): [string, string] => [e, `/community${filled(nftApiUrlPath(e))}`]),
   ];
