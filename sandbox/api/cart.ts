@@ -34,12 +34,14 @@ export function cartRoutes(router: Router, shop: ShopState, identity: Identity):
   });
 
   // Tests switch the hub seller's settings and the calculation's answers; null (or DELETE) resets them.
-  router.add('POST', '/sandbox/shop', (req) => {
+  router.add('POST', '/commerce/sandbox/shop', (req) => {
     shop.setSwitches(isObject(req.body) ? req.body : null);
     return json({ ok: true });
   });
-  router.add('DELETE', '/sandbox/shop', () => {
+  // Also forgets the members' carts: each starts again from the seed.
+  router.add('DELETE', '/commerce/sandbox/shop', () => {
     shop.setSwitches(null);
+    shop.carts.clear();
     return json({ ok: true });
   });
 

@@ -57,7 +57,6 @@ export interface RoutedAppProps {
   readonly postListPage?: ShellViewServices['postListPage'];
   readonly threadEditPage?: ShellViewServices['threadEditPage'];
   readonly productPage?: ShellViewServices['productPage'];
-  readonly cartPage?: ShellViewServices['cartPage'];
   /** Leaves the app when its back rule lets it (closes it on a phone). */
   readonly leave: () => void;
   /** Called once the frame that shows the first page has been painted. */
@@ -65,7 +64,7 @@ export interface RoutedAppProps {
 }
 
 /** The routed app: the top-level navigator's visible page, the sign flow and the banner over it, the address in step with it. */
-export function RoutedApp({ shell, imageCache, history, dialogs, actionItems, isLogin, blocks, dataBlocks, webViewPage, tabWebView, chatPage, viewPage, threadPage, savedLists, settingsPage, searchPage, postListPage, threadEditPage, productPage, cartPage, leave, onFirstPage }: RoutedAppProps) {
+export function RoutedApp({ shell, imageCache, history, dialogs, actionItems, isLogin, blocks, dataBlocks, webViewPage, tabWebView, chatPage, viewPage, threadPage, savedLists, settingsPage, searchPage, postListPage, threadEditPage, productPage, leave, onFirstPage }: RoutedAppProps) {
   const { navigator, flow, nav, loadAddress } = shell;
   useEffect(() => {
     void flow.start(loadAddress);
@@ -81,8 +80,8 @@ export function RoutedApp({ shell, imageCache, history, dialogs, actionItems, is
     };
   }, [flow, loadAddress]);
   const views = useMemo<ShellViewServices>(
-    () => ({ nav, actionItems, presetHubGroupId: navigator.hubGroupId, isLogin, blocks, dataBlocks, webViewPage, chatPage, viewPage, ...(tabWebView ? { tabWebView } : {}), ...(threadPage ? { threadPage } : {}), ...(savedLists ? { savedLists } : {}), ...(settingsPage ? { settingsPage } : {}), ...(searchPage ? { searchPage } : {}), ...(postListPage ? { postListPage } : {}), ...(threadEditPage ? { threadEditPage } : {}), ...(productPage ? { productPage } : {}), ...(cartPage ? { cartPage } : {}) }),
-    [nav, actionItems, navigator, isLogin, blocks, dataBlocks, webViewPage, tabWebView, chatPage, viewPage, threadPage, savedLists, settingsPage, searchPage, postListPage, threadEditPage, productPage, cartPage],
+    () => ({ nav, actionItems, presetHubGroupId: navigator.hubGroupId, isLogin, blocks, dataBlocks, webViewPage, chatPage, viewPage, ...(tabWebView ? { tabWebView } : {}), ...(threadPage ? { threadPage } : {}), ...(savedLists ? { savedLists } : {}), ...(settingsPage ? { settingsPage } : {}), ...(searchPage ? { searchPage } : {}), ...(postListPage ? { postListPage } : {}), ...(threadEditPage ? { threadEditPage } : {}), ...(productPage ? { productPage } : {}) }),
+    [nav, actionItems, navigator, isLogin, blocks, dataBlocks, webViewPage, tabWebView, chatPage, viewPage, threadPage, savedLists, settingsPage, searchPage, postListPage, threadEditPage, productPage],
   );
   const stack = useObservable(navigator.stack);
   const phase = useObservable(flow.phase);

@@ -148,7 +148,6 @@ function Routed({ app, services }: { app: AppController; services: AppServices }
   const postListPage = useMemo(() => loadedOnce(() => import('./postList/postListPageKit').then((module) => module.loadPostListKit(services))), [services]);
   const threadEditPage = useMemo(() => loadedOnce(() => import('./threadEdit/threadEditKit').then((module) => module.loadThreadEditKit(services))), [services]);
   const productPage = useMemo(() => loadedOnce(() => import('./product/productPageKit').then((module) => module.loadProductKit(services))), [services]);
-  const cartPage = useMemo(() => loadedOnce(() => import('./cart/cartPageKit').then((module) => module.loadCartKit(services))), [services]);
   return (
     <RoutedApp
       shell={services.shell}
@@ -170,7 +169,6 @@ function Routed({ app, services }: { app: AppController; services: AppServices }
       postListPage={postListPage}
       threadEditPage={threadEditPage}
       productPage={productPage}
-      cartPage={cartPage}
       leave={leave}
       onFirstPage={app.firstPageShown}
     />

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { CommerceApiEndpoint, CommerceUrl, commerceEndpointName, commerceEndpointPath } from './CommerceUrl';
+import { CommerceApiEndpoint, CommerceUrl } from './CommerceUrl';
 import { configureSettings } from '../config/settings';
 
 describe('commerce endpoints', () => {
@@ -17,10 +17,9 @@ describe('commerce endpoints', () => {
     expect(CommerceUrl.combine(endpoint, values)).toBe(url);
   });
 
-  it('gives the path alone and the readable name', () => {
-    expect(commerceEndpointPath('calculate', ['ignored'])).toBe('/payments/calculate');
-    expect(commerceEndpointPath('getTeamBuyingTeam', ['T1', 'M2'])).toBe('/team_buyings/T1/teams/M2');
-    expect(commerceEndpointName('guestCart')).toBe('CommerceApiEndpoint.guestCart');
+  it('gives the path alone for the typed calls', () => {
+    expect(CommerceUrl.endpoint('calculate').path(['ignored'])).toBe('/payments/calculate');
+    expect(CommerceUrl.endpoint('getTeamBuyingTeam').path(['T1', 'M2'])).toBe('/team_buyings/T1/teams/M2');
   });
 
   it('refuses a template without its values', () => {

@@ -64,16 +64,6 @@ const paths = {
 export const CommerceApiEndpoint = keyNames(paths);
 export type CommerceApiEndpoint = keyof typeof paths;
 
-/** The readable form of an endpoint ("CommerceApiEndpoint.cart"). */
-export function commerceEndpointName(endpoint: CommerceApiEndpoint): string {
-  return `CommerceApiEndpoint.${endpoint}`;
-}
-
-/** The path alone, without the base, each "%s" filled from `values` (an empty list when none). */
-export function commerceEndpointPath(endpoint: CommerceApiEndpoint, values: readonly PathValue[] = []): string {
-  return fillPathTemplate(paths[endpoint], values);
-}
-
 /** The path text of an endpoint, placeholders unfilled. */
 export function commerceApiPath(endpoint: CommerceApiEndpoint): string {
   return paths[endpoint];
@@ -89,7 +79,7 @@ export const CommerceUrl = {
   combine(endpoint: CommerceApiEndpoint, values?: readonly PathValue[] | null): string {
     return CommerceUrl.base + fillPathTemplate(paths[endpoint], values);
   },
-  /** The endpoint for the typed calls (`requestPostV2` with `base`). */
+  /** The endpoint for the typed calls (`requestPostV2` with `base`): its path alone, filled from the values. */
   endpoint(endpoint: CommerceApiEndpoint): TypedEndpoint {
     return { path: (values) => fillPathTemplate(paths[endpoint], values) };
   },

@@ -22,6 +22,7 @@ import { PaymentService } from '../../repositories/payment/PaymentService';
 import { threadFromProduct } from '../../repositories/thread/ThreadEntity';
 import { ThemeManager } from '../../theme/ThemeManager';
 import type { AppServices } from '../root/AppServices';
+import type { CartKit } from '../cart/cartPageKit';
 
 export interface ProductPageProps {
   readonly page: ProductShowRoutePage;
@@ -31,6 +32,8 @@ export interface ProductPageProps {
 /** The product pages' views over the app's services. */
 export interface ProductKit {
   readonly View: ComponentType<ProductPageProps>;
+  /** The cart page's kit, loaded with the first cart shown. */
+  readonly cart: () => Promise<CartKit>;
 }
 
 /** Builds the product page's and the buyers page's services once the shop's code has arrived. */
@@ -172,5 +175,16 @@ export async function loadProductKit(services: AppServices): Promise<ProductKit>
         <PurchaseDialogView dialogs={commerce.purchaseDialogs} />
       </>
     );
-  return { View };
+  let cart: Promise<CartKit> | null = null;
+  const loadCart = (): Promise<CartKit> => {
+    // Kept once loaded; a failed load is tried again next time.
+    cart ??= import('../cart/cartPageKit')
+      .then((module) => module.loadCartKit(services))
+      .catch((error: unknown) => {
+        cart = null;
+        throw error;
+      });
+    return cart;
+  };
+  return { View, cart: loadCart };
 }

@@ -10,8 +10,9 @@ interface Props {
   readonly onBack: (() => void) | null;
 }
 
-function LoadedCart(p: Props & { readonly load: NonNullable<ReturnType<typeof useShellViews>['cartPage']> }) {
-  const { View } = use(p.load());
+function LoadedCart(p: Props & { readonly load: NonNullable<ReturnType<typeof useShellViews>['productPage']> }) {
+  // The cart comes with the shop's pages.
+  const { View } = use(use(p.load()).cart());
   return <View page={p.page} onBack={p.onBack} />;
 }
 
@@ -19,11 +20,11 @@ function LoadedCart(p: Props & { readonly load: NonNullable<ReturnType<typeof us
 export function CartRouteView(props: Props) {
   const views = useShellViews();
   const [attempt, setAttempt] = useState(0);
-  if (!views.cartPage) return <PlaceholderPage routeName="/commerce/cart" args={{}} onBack={props.onBack} isKnownRoute />;
+  if (!views.productPage) return <PlaceholderPage routeName="/commerce/cart" args={{}} onBack={props.onBack} isKnownRoute />;
   return (
     <LoadBoundary key={attempt} onRetry={() => setAttempt((n) => n + 1)}>
       <Suspense fallback={<TavuLoadingInitial />}>
-        <LoadedCart {...props} load={views.cartPage} />
+        <LoadedCart {...props} load={views.productPage} />
       </Suspense>
     </LoadBoundary>
   );

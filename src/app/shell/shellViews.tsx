@@ -15,7 +15,6 @@ import type { SearchKit } from '../search/searchPageKit';
 import type { PostListKit } from '../postList/postListPageKit';
 import type { ThreadEditKit } from '../threadEdit/threadEditKit';
 import type { ProductKit } from '../product/productPageKit';
-import type { CartKit } from '../cart/cartPageKit';
 
 /** What the shell's views read besides their own controllers. */
 export interface ShellViewServices {
@@ -48,8 +47,6 @@ export interface ShellViewServices {
   readonly threadEditPage?: () => Promise<ThreadEditKit>;
   /** The product pages' views, loaded with the first product shown. */
   readonly productPage?: () => Promise<ProductKit>;
-  /** The cart page's views, loaded with the first cart shown. */
-  readonly cartPage?: () => Promise<CartKit>;
 }
 
 export const ShellViewContext = createContext<ShellViewServices | null>(null);
