@@ -63,8 +63,15 @@ test('a coupon is applied and removed from the coupon sheet', async ({ page }) =
   await row.click();
   const sheet = page.getByRole('dialog', { name: 'Coupons' });
   await sheet.getByRole('button', { name: 'Use none' }).click();
-  await expect(row).toContainText('Not used');
   await expect(sheet.getByRole('button', { name: 'Use none' })).toHaveCount(0);
+  await expect(sheet).toContainText('₩0');
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(row).toContainText('Not used');
+  // The choice holds across the next change: it is priced without a coupon again.
+  await cart.getByRole('checkbox', { name: 'Select Logo Mug' }).click();
+  await expect(cart.getByRole('checkbox', { name: 'Select Logo Mug' })).not.toBeChecked();
+  await expect(row).toContainText('Not used');
 });
 
 test('a minimum order above the products total disables buying', async ({ page, request }) => {
@@ -108,4 +115,32 @@ test('a failed save says so and reloads the cart', async ({ page, request }) => 
   await expect.poll(() => log.join(' ')).toBe('save calculate');
   // The reload shows the server's cart: the mug is still selected.
   await expect(cart.getByRole('checkbox', { name: 'Select Logo Mug' })).toBeChecked();
+});
+
+test('the payment page ignores callbacks that are not the app\'s own, and an earlier payment\'s id does not complete it', async ({ page, baseURL }) => {
+  const appAddresses: string[] = [];
+  page.on('framenavigated', (f) => {
+    if (f === page.mainFrame()) appAddresses.push(f.url());
+  });
+  await signInAsMina(page);
+  const cart = await openCartFromHome(page);
+  await cart.getByRole('button', { name: 'Buy now' }).click();
+  const payment = page.getByRole('dialog', { name: 'Payment' });
+  const frame = page.frameLocator('iframe[title="Payment"]');
+  await expect(frame.getByRole('heading', { name: 'Confirm your payment' })).toBeVisible({ timeout: 20_000 });
+  const paymentFrame = () => page.frames().find((f) => f !== page.mainFrame());
+  const other = new URL(baseURL ?? '');
+  other.hostname = 'localhost';
+  // The callback's path under the app's origin but not the callback address itself, and the callback address on another origin.
+  await paymentFrame()?.goto(`${baseURL ?? ''}/payment/callback?paymentId=PAYDEMO0001`).catch(() => null);
+  await expect(payment).toBeVisible();
+  await paymentFrame()?.goto(`${other.origin}/app-callback/payment/callback?paymentId=PAYDEMO0001`).catch(() => null);
+  await expect(payment).toBeVisible();
+  // The app's own callback with the id of a payment Mina made long ago: a cancel, the cart reloads as it was.
+  // The frame goes away with the page, so its navigation is not waited for.
+  void paymentFrame()?.goto(`${baseURL ?? ''}/app-callback/payment/callback?paymentId=PAYDEMO0001`).catch(() => null);
+  await expect(payment).toHaveCount(0);
+  await expect(cart.getByRole('checkbox', { name: 'Select Logo Mug' })).toBeVisible();
+  await expect(page.getByText('/commerce/my')).toHaveCount(0);
+  expect(appAddresses.filter((a) => a.includes('tavuToken'))).toEqual([]);
 });
