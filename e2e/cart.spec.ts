@@ -144,3 +144,28 @@ test('the payment page ignores callbacks that are not the app\'s own, and an ear
   await expect(page.getByText('/commerce/my')).toHaveCount(0);
   expect(appAddresses.filter((a) => a.includes('tavuToken'))).toEqual([]);
 });
+
+test('a guest fills a cart on the device and checks out as a guest', async ({ page, request }) => {
+  await request.post('/commerce/sandbox/shop', { data: { seller: { guestCheckoutEnabled: true } } });
+  await page.goto('/commerce/products/PDEMO00003');
+  await page.getByTestId('onboarding-page').getByRole('button').click();
+  await page.getByRole('dialog', { name: 'Sign in or create an account' }).getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('button', { name: 'Add to cart' }).first().click();
+  const sheet = page.getByRole('dialog', { name: 'Options' });
+  await sheet.getByRole('button', { name: 'Add to cart' }).click();
+  await expect(sheet.getByText('Added to the cart.')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: /^Cart/ }).first().click();
+  const cart = page.getByTestId('cart-page');
+  await expect(cart.getByRole('checkbox', { name: 'Select Sticker Pack' })).toBeChecked();
+  // A guest's cart has no tabs and no coupons.
+  await expect(cart.getByRole('tab')).toHaveCount(0);
+  await expect(cart.getByRole('button', { name: /Coupons/ })).toHaveCount(0);
+
+  await cart.getByRole('button', { name: 'Buy now' }).click();
+  await page.getByRole('button', { name: 'Check out as a guest' }).click();
+  await expect(page.getByRole('alertdialog', { name: 'Moving to checkout' })).toBeVisible();
+  const frame = page.frameLocator('iframe[title="Payment"]');
+  await expect(frame.getByRole('heading', { name: 'Confirm your payment' })).toBeVisible({ timeout: 20_000 });
+  await expect(frame.getByRole('list', { name: 'Order' }).getByText(/Sticker Pack/)).toBeVisible();
+});
