@@ -128,17 +128,17 @@ test('the payment page ignores callbacks that are not the app\'s own, and an ear
   const payment = page.getByRole('dialog', { name: 'Payment' });
   const frame = page.frameLocator('iframe[title="Payment"]');
   await expect(frame.getByRole('heading', { name: 'Confirm your payment' })).toBeVisible({ timeout: 20_000 });
-  const paymentFrame = () => page.frames().find((f) => f !== page.mainFrame());
+  // The payment frame is sent to an address through its element, as a redirect of the payment page would.
+  const send = (url: string) => page.locator('iframe[title="Payment"]').evaluate((el, to) => void ((el as HTMLIFrameElement).src = to), url);
   const other = new URL(baseURL ?? '');
   other.hostname = 'localhost';
   // The callback's path under the app's origin but not the callback address itself, and the callback address on another origin.
-  await paymentFrame()?.goto(`${baseURL ?? ''}/payment/callback?paymentId=PAYDEMO0001`).catch(() => null);
+  await send(`${baseURL ?? ''}/payment/callback?paymentId=PAYDEMO0001`);
   await expect(payment).toBeVisible();
-  await paymentFrame()?.goto(`${other.origin}/app-callback/payment/callback?paymentId=PAYDEMO0001`).catch(() => null);
+  await send(`${other.origin}/app-callback/payment/callback?paymentId=PAYDEMO0001`);
   await expect(payment).toBeVisible();
   // The app's own callback with the id of a payment Mina made long ago: a cancel, the cart reloads as it was.
-  // The frame goes away with the page, so its navigation is not waited for.
-  void paymentFrame()?.goto(`${baseURL ?? ''}/app-callback/payment/callback?paymentId=PAYDEMO0001`).catch(() => null);
+  await send(`${baseURL ?? ''}/app-callback/payment/callback?paymentId=PAYDEMO0001`);
   await expect(payment).toHaveCount(0);
   await expect(cart.getByRole('checkbox', { name: 'Select Logo Mug' })).toBeVisible();
   await expect(page.getByText('/commerce/my')).toHaveCount(0);
