@@ -169,3 +169,13 @@ test('a guest fills a cart on the device and checks out as a guest', async ({ pa
   await expect(frame.getByRole('heading', { name: 'Confirm your payment' })).toBeVisible({ timeout: 20_000 });
   await expect(frame.getByRole('list', { name: 'Order' }).getByText(/Sticker Pack/)).toBeVisible();
 });
+
+test('the product page explains its delivery fees in the delivery options sheet', async ({ page }) => {
+  await signInAsMina(page);
+  await page.goto('/commerce/products/PDEMO00003');
+  await page.getByTestId('product-shipping').getByRole('button', { name: 'Shipping' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Shipping' });
+  await expect(sheet.getByRole('heading', { name: 'Parcel' })).toBeVisible();
+  await expect(sheet.getByText('Under ₩50,000')).toBeVisible();
+  await expect(sheet.getByText('₩50,000 or more')).toBeVisible();
+});
