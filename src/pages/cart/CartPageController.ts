@@ -321,6 +321,10 @@ export class CartPageController {
         if (choice !== 'guest') return;
       }
       await this.purchaseAction();
+    } catch (error) {
+      // A failed token refresh (or hand-off) closes the waiting dialog and says so; nothing is bought.
+      logger.warn(`The purchase did not start: ${error instanceof Error ? error.message : String(error)}`);
+      if (!this.closed) this.deps.snackbar(this.deps.text('buy_toast_message_error_general'));
     } finally {
       this.buying = false;
       this.bump();

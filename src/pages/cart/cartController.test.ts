@@ -246,6 +246,14 @@ describe('the cart page controller', () => {
     expect(server.log).toContain('getCart S1');
   });
 
+  it('says so when the waiting dialog\'s token refresh fails, and buys nothing', async () => {
+    const { controller, server, deps } = await loaded(fakeServer(), { purchaseDialog: () => Promise.reject(new Error('refresh refused')) });
+    await controller.purchase();
+    expect(deps.snackbar).toHaveBeenCalledWith('buy_toast_message_error_general');
+    expect(server.deps.handOff).not.toHaveBeenCalled();
+    expect(controller.snapshot.buying).toBe(false);
+  });
+
   it('asks a guest who may buy as a guest first, and signs a member in instead', async () => {
     const signUp = vi.fn();
     const { controller, server } = await loaded(fakeServer(), { isSignedIn: () => false, guestCheckoutEnabled: () => true, guestChoice: () => Promise.resolve('member'), signUp });
