@@ -131,7 +131,8 @@ export class CartUseCaseImpl {
     const env = this.env;
     if (!env.hubSeller?.id) return null;
     const answer = await this.deps.cart.updateCart(tree.toCartData(state), groupId);
-    if (!answer) return emptyCartPageModel(env);
+    // A refused save is a failure, not an empty cart: the caller says so and reloads.
+    if (!answer) throw new Error('The server did not take the cart.');
     const model = cartPageModelFromResponse(state.brandEntities, answer, this.subSellers, env);
     const calc = await this.calculate(modelCalculateRequest(model, false, userCouponId), groupId);
     this.applyPrice(model, calc, env);

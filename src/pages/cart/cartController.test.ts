@@ -81,6 +81,14 @@ describe('the cart use case', () => {
     expect(model.totalPrice).toBe('13000');
   });
 
+  it('takes a refused save for a failure, not for an empty cart', async () => {
+    const server = fakeServer();
+    const useCase = new CartUseCaseImpl({ ...server.deps, cart: { ...server.deps.cart, updateCart: () => Promise.resolve(null) } });
+    const controller = new CartPageController('G1', controllerDeps(useCase, new ManualClock()));
+    await controller.loadAction();
+    await expect(useCase._updateCart(controller.snapshot.state, null, 'G1')).rejects.toThrow();
+  });
+
   it('asks nothing without a hub seller, and marks a cart whose calculation failed', async () => {
     const server = fakeServer();
     const none = new CartUseCaseImpl({ ...server.deps, modelEnv: () => modelEnv({}, null) });
