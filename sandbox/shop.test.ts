@@ -1,9 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CommerceApiEndpoint, commerceApiPath } from '../src/net/CommerceUrl';
+
 import { CoinApiUrl, coinApiUrlPath } from '../src/net/CoinApiUrl';
 import { NftApiUrl, nftApiUrlPath } from '../src/net/NftApiUrl';
 import { CalculateResponse } from '../src/records/commerce/CalculateResponse';
 import { startSandbox, type Sandbox } from './server';
+
+// Endpoints of the table that no part of the app requests (the delivery page opens in the browser).
+const notRequested = new Set<string>(['purchases', 'purchase', 'batchProductVariants', 'campaignExecutions', 'delivery', 'creditHistories', 'expiringCredits', 'getProductTeams', 'getTeamBuyingTeam']);
 
 let sandbox: Sandbox;
 let token = '';
@@ -31,7 +35,7 @@ const posts = new Set(['batchProducts', 'batchSellers', 'cancelPayment', 'confir
 
 describe('the sandbox serves every shop, coin and NFT path', () => {
   const table: [string, string][] = [
-    ...Object.values(CommerceApiEndpoint).map((e): [string, string] => [e, `/commerce${filled(commerceApiPath(e))}`]),
+    ...Object.values(CommerceApiEndpoint).filter((e) => !notRequested.has(e)).map((e): [string, string] => [e, `/commerce${filled(commerceApiPath(e))}`]),
     ...Object.values(CoinApiUrl).map((e): [string, string] => [e, `/community${filled(coinApiUrlPath(e))}`]),
     ...Object.values(NftApiUrl).map((e): [string, string] => [e, `/community${filled(nftApiUrlPath(e))}`]),
   ];
@@ -55,6 +59,35 @@ describe('the sandbox serves every shop, coin and NFT path', () => {
 });
 
 describe('the price calculation', () => {
+  const post = (path: string, body: unknown) =>
+    fetch(`${sandbox.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` }, body: JSON.stringify(body) });
+  const mug = { sellerId: 'SDEMOSHOP01', selectRecommendedCoupon: 'false', items: [{ sellerId: 'SDEMOSHOP01', groupedItems: [{ id: 'DGDEMO0001', items: [{ productId: 'PDEMO00002', quantity: 2 }] }] }] };
+
+  it('charges delivery by the price list, a coupon asked for, and coin fees the buyer may lack', async () => {
+    await post('/commerce/sandbox/shop', { coinFee: 5, coinShort: true });
+    try {
+      const { data } = (await (await post('/commerce/payments/calculate', { ...mug, userCouponIds: ['UCDEMO0003'] })).json()) as { data: unknown };
+      const calc = CalculateResponse.fromJson(data);
+      expect([calc.rawTotalPrice_price?.numValue, calc.deliveryFee_price?.numValue, calc.couponDiscount, calc.totalPrice]).toEqual([33000, 3000, 5000, 28000]);
+      expect(calc.userCoupons.filter((c) => c.used).map((c) => c.id)).toEqual(['UCDEMO0003']);
+      expect(calc.totalAdditionalFees.map((f) => [f.resourceId, f.amount, f.errorCode])).toEqual([['CDEMO-SPRIG', 10, 'EXCEED_AMOUNT']]);
+    } finally {
+      await fetch(`${sandbox.url}/commerce/sandbox/shop`, { method: 'DELETE' });
+    }
+  });
+
+  it('is refused with the code it is told to give, and rights above three are refused with their bounds', async () => {
+    await post('/commerce/sandbox/shop', { calculateError: { status: 400, code: 'EXCEEDED_STOCK_COUNT' } });
+    try {
+      const res = await post('/commerce/payments/calculate', mug);
+      expect([res.status, ((await res.json()) as { code: string }).code]).toEqual([400, 'EXCEEDED_STOCK_COUNT']);
+    } finally {
+      await fetch(`${sandbox.url}/commerce/sandbox/shop`, { method: 'DELETE' });
+    }
+    const refused = (await (await post('/community/rights/PDEMO00002/PURCHASE/validate', { quantity: 4 })).json()) as { details: unknown[] };
+    expect(refused.details).toEqual([{ code: 'INVALID_MAX_LIMITATION', limitation: { maxQuantity: 3, minQuantity: 1 } }]);
+  });
+
   const calculate = (auth: Record<string, string>) =>
     fetch(`${sandbox.url}/commerce/payments/calculate`, { method: 'POST', headers: { 'content-type': 'application/json', ...auth }, body: JSON.stringify({ items: [] }) }).then((r) => r.json() as Promise<{ data: Record<string, unknown> }>);
 

@@ -110,7 +110,7 @@ export function commerceRoutes(router: Router, shop: ShopState, identity: Identi
 
   router.add('POST', '/commerce/sellers/_batch', async (req) => {
     const ids = idsOf(req.body);
-    return reply(req, { data: (await shop.list('seller')).filter((s) => ids.includes(text(s['id']))) });
+    return reply(req, { data: (await shop.list('seller')).filter((s) => ids.includes(text(s['id']))).map((s) => shop.withSwitches(s)) });
   });
   router.add('GET', '/commerce/sellers/:sellerId/categories/:id', async (req) => {
     const find = (list: JsonObject[]): JsonObject | null => {

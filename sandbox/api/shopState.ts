@@ -11,7 +11,27 @@ export interface Line {
   readonly productId: string;
   readonly productVariantId: string | null;
   quantity: number;
+  /** Selected for purchase; a line the client sends without it is selected. */
+  checked?: boolean;
 }
+
+/** The second seller of the sandbox's carts: lines of products without a delivery group (the tickets). */
+export const ticketSellerId = 'SDEMOSHOP02';
+
+/** What tests switch on the shop: the hub seller's settings and how the price calculation answers. */
+export interface ShopSwitches {
+  /** Merged over the hub seller's "config". */
+  seller: JsonObject;
+  /** Merged over the hub seller's record (its "deliveryPolicy", "displayConfig"). */
+  sellerRecord: JsonObject;
+  /** The calculation is refused with this status and top-level code. */
+  calculateError: { readonly status: number; readonly code: string } | null;
+  /** A fee of the Sprig coin on every priced line (0: none), and whether the buyer holds too little of it. */
+  coinFee: number;
+  coinShort: boolean;
+}
+
+const defaultSwitches = (): ShopSwitches => ({ seller: {}, sellerRecord: {}, calculateError: null, coinFee: 0, coinShort: false });
 
 const listOf = (value: unknown): JsonObject[] => (Array.isArray(value) ? value.filter(isObject) : []);
 
@@ -23,12 +43,24 @@ export class ShopState {
   readonly guests = new Map<string, string>();
   readonly wishes = new Set<string>();
   readonly addresses = new Map<string, JsonObject[]>();
+  switches: ShopSwitches = defaultSwitches();
   private seq = 0;
   /** When this run began: the product page's demo times count from it. */
   readonly start = Date.now();
   private pageProducts_: JsonObject[] | null = null;
 
   constructor(private readonly seed: Seed) {}
+
+  setSwitches(patch: Partial<ShopSwitches> | null): void {
+    this.switches = patch === null ? defaultSwitches() : { ...this.switches, ...patch };
+  }
+
+  /** A seller record with the switched settings when it is the hub seller. */
+  withSwitches(seller: JsonObject): JsonObject {
+    if (seller['id'] !== hubSellerId) return seller;
+    const config = isObject(seller['config']) ? seller['config'] : {};
+    return { ...seller, ...this.switches.sellerRecord, config: { ...config, ...this.switches.seller } };
+  }
 
   nextId(prefix: string): string {
     this.seq += 1;
@@ -91,26 +123,35 @@ export class ShopState {
   /** The lines priced as the server returns a cart: per seller, per delivery group. */
   async cartResponse(cartId: string, userId: string, lines: readonly Line[]): Promise<JsonObject> {
     const groups = new Map<string, JsonObject[]>();
+    const tickets: JsonObject[] = [];
     for (const line of lines) {
       const product = await this.product(line.productId);
       if (!product) continue;
       const variants = listOf(product['productVariants']);
       const variant = variants.find((v) => v['id'] === line.productVariantId) ?? null;
       const groupId = typeof product['deliveryGroupId'] === 'string' ? product['deliveryGroupId'] : '';
-      const payload: JsonObject = { checked: true, quantity: line.quantity, productId: line.productId, product, disabled: product['status'] !== 'onSale' };
+      const disabled = product['status'] !== 'onSale';
+      const payload: JsonObject = { checked: !disabled && line.checked !== false, quantity: line.quantity, productId: line.productId, product, disabled };
+      if (disabled) payload['disabledReason'] = 'INVALID_PRODUCT_STATUS';
       if (line.productVariantId !== null) payload['productVariantId'] = line.productVariantId;
       if (variant) payload['productVariant'] = variant;
-      groups.set(groupId, [...(groups.get(groupId) ?? []), payload]);
+      if (groupId) groups.set(groupId, [...(groups.get(groupId) ?? []), payload]);
+      else tickets.push(payload);
     }
+    const deliveryGroups = await this.list('deliveryGroups');
     const items: Json[] = [...groups].map(([id, payloads]) => ({
-      type: id ? 'deliveryGroup' : 'noDelivery',
+      type: 'deliveryGroup',
       id,
       items: payloads,
-      totalPrice: payloads.reduce((sum, p) => sum + priceOf(p) * Number(p['quantity']), 0),
-      deliveryFee: id ? 3000 : 0,
+      totalPrice: payloads.filter((p) => p['checked'] === true).reduce((sum, p) => sum + priceOf(p) * Number(p['quantity']), 0),
+      deliveryFee: 0,
+      deliveryGroupModel: deliveryGroups.find((g) => g['id'] === id) ?? null,
     }));
+    const sellers: Json[] = [];
+    if (items.length > 0) sellers.push({ sellerId: hubSellerId, items });
+    if (tickets.length > 0) sellers.push({ sellerId: ticketSellerId, items: [{ type: 'noDelivery', id: `NOD-${ticketSellerId}`, items: tickets, totalPrice: 0, deliveryFee: 0 }] });
     const now = Date.now();
-    return { id: cartId, sellerId: hubSellerId, scopedUserId: userId, items: items.length > 0 ? [{ sellerId: hubSellerId, items }] : [], createdAt: now, updatedAt: now };
+    return { id: cartId, sellerId: hubSellerId, scopedUserId: userId, items: sellers, createdAt: now, updatedAt: now };
   }
 }
 
@@ -131,7 +172,9 @@ export function lineOf(json: JsonObject): Line | null {
   if (typeof productId !== 'string' || productId === '') return null;
   const variant = json['productVariantId'];
   const quantity = typeof json['quantity'] === 'number' && json['quantity'] > 0 ? Math.floor(json['quantity']) : 1;
-  return { productId, productVariantId: typeof variant === 'string' && variant !== '' ? variant : null, quantity };
+  const line: Line = { productId, productVariantId: typeof variant === 'string' && variant !== '' ? variant : null, quantity };
+  if (typeof json['checked'] === 'boolean') line.checked = json['checked'];
+  return line;
 }
 
 /** The lines of the sellers' parts the client sends ({"sellerId", "items": [lines]}). */

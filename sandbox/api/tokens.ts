@@ -155,12 +155,12 @@ export function tokenRoutes(router: Router, seed: Seed, seedDir: string, identit
     const found = networks?.[req.params.network ?? ''];
     return found ? lossless(found) : errorReply(404, 'NOT_FOUND', 'No such network.');
   });
-  // The purchase right: the sold-out ticket can be bought by nobody, the rest up to five at a time.
+  // The purchase right: the sold-out ticket can be bought by nobody, the rest up to three at a time.
   router.add('POST', '/community/rights/:productId/:action/validate', (req) => {
     const quantity = field(req.body, 'quantity');
     if (req.params.productId === 'PDEMO00004') return { status: 400, body: { error: { code: 'INVALID_RIGHT', message: 'Sold out', version: 1 }, details: [{ code: 'INVALID_PRODUCT_STATUS' }] } };
-    if (typeof quantity === 'number' && quantity > 5) {
-      return { status: 400, body: { error: { code: 'INVALID_RIGHT', message: 'Too many', version: 1 }, details: [{ code: 'INVALID_MAX_LIMITATION', limitation: { maxQuantity: 5, minQuantity: 1 } }] } };
+    if (typeof quantity === 'number' && quantity > 3) {
+      return { status: 400, body: { error: { code: 'INVALID_RIGHT', message: 'Too many', version: 1 }, details: [{ code: 'INVALID_MAX_LIMITATION', limitation: { maxQuantity: 3, minQuantity: 1 } }] } };
     }
     return json({ ok: true });
   });

@@ -86,9 +86,44 @@ function combinedPriceAndAdditionalFeeWithoutZeroPriceAndCoinImage(models: reado
   return lines;
 }
 
+/** The coin's name, a space and its amount, one text per usable fee. */
+function getAdditionalFeeStringsWithName(coins: readonly (CoinLike | null)[] | null | undefined, fees: readonly (FeeLike | null)[] | null | undefined, helper: CurrencyHelper = CurrencyHelper.instance): string[] {
+  try {
+    return feesWithCoins(fees, coins).map(({ fee, coin }) => `${coin.name ?? ''} ${helper.sprigFormattedCurrency(coin.symbol, fee.amount ?? 0)}`);
+  } catch {
+    return [];
+  }
+}
+
+/** The money line always (0 included), then one line per coin model in order, not grouped. */
+function combinedPriceAndAdditionalFeeWithZeroPriceAndCoinImage(models: readonly CoinFeeModel[], currency: string, price: number | string, helper: CurrencyHelper = CurrencyHelper.instance): PriceLine[] {
+  return [{ text: helper.normalFormattedCurrency(currency, price), imageUrl: '' }, ...models.map((m) => ({ text: helper.sprigFormattedCurrency(m.symbol, m.amount), imageUrl: m.imageUrl }))];
+}
+
+/** The money text when the price is above 0 or there is no fee, then the fee texts. */
+function combinedPriceAndAdditionalFeeWithoutZero(fees: readonly string[], currency: string, price: number | string, helper: CurrencyHelper = CurrencyHelper.instance): string[] {
+  const money = compareAmounts(price, 0) > 0 || fees.length === 0 ? [helper.normalFormattedCurrency(currency, price)] : [];
+  return [...money, ...fees];
+}
+
+/** The money text always, then the fee texts. */
+function combinedPriceAndAdditionalFeeWithZeroPrice(fees: readonly string[], currency: string, price: number | string, helper: CurrencyHelper = CurrencyHelper.instance): string[] {
+  return [helper.normalFormattedCurrency(currency, price), ...fees];
+}
+
+/** A list of its own holding the same fee texts. */
+function creteAdditionalFees(fees: readonly string[]): string[] {
+  return [...fees];
+}
+
 export const PriceLogic = {
   getAdditionalFeeStrings,
+  getAdditionalFeeStringsWithName,
   combinedPriceTextAndAdditionalFeeWithoutZero,
   getCoinModels,
   combinedPriceAndAdditionalFeeWithoutZeroPriceAndCoinImage,
+  combinedPriceAndAdditionalFeeWithZeroPriceAndCoinImage,
+  combinedPriceAndAdditionalFeeWithoutZero,
+  combinedPriceAndAdditionalFeeWithZeroPrice,
+  _creteAdditionalFees: creteAdditionalFees,
 } as const;

@@ -48,6 +48,16 @@ const paths = {
   batchCampaigns: '/campaigns/_batch',
   batchCampaignExecutions: '/campaign_executions/_batch',
   campaignExecutionVotes: '/campaign_executions/%s/votes',
+  purchases: '/purchases',
+  purchase: '/purchases/%s',
+  votedProducts: '/products/voted',
+  batchProductVariants: '/product_variants/_batch',
+  campaignExecutions: '/campaigns/%s/campaign_executions',
+  delivery: '/deliveries/%s',
+  creditHistories: '/sellers/%s/credit_histories',
+  expiringCredits: '/sellers/%s/credit_transactions/expires',
+  getProductTeams: '/products/%s/team_buyings/teams',
+  getTeamBuyingTeam: '/team_buyings/%s/teams/%s',
 } as const satisfies Record<string, string>;
 
 /** The commerce API's endpoints: the shop (products, carts, payments, coupons, addresses, catalogue) and campaigns. */
@@ -69,7 +79,7 @@ export const CommerceUrl = {
   combine(endpoint: CommerceApiEndpoint, values?: readonly PathValue[] | null): string {
     return CommerceUrl.base + fillPathTemplate(paths[endpoint], values);
   },
-  /** The endpoint for the typed calls (`requestPostV2` with `base`). */
+  /** The endpoint for the typed calls (`requestPostV2` with `base`): its path alone, filled from the values. */
   endpoint(endpoint: CommerceApiEndpoint): TypedEndpoint {
     return { path: (values) => fillPathTemplate(paths[endpoint], values) };
   },

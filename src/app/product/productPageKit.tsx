@@ -5,6 +5,7 @@ import { ComposerContext } from '../../editor/composer/view/ComposerContext';
 import { composerServices, composerViewServices } from '../composerServices';
 import { AppBarCartIcon } from '../../chrome/appBar/AppBarCartIcon';
 import { ProductSelection } from '../../chrome/productSelection/ProductSelection';
+import { PurchaseDialogView } from '../../chrome/purchase/PurchaseDialogView';
 import type { ProductSelectionDeps } from '../../chrome/productSelection/ProductSelectionController';
 import { AppConfiguration } from '../../config/AppConfiguration';
 import { ConfigHelper } from '../../config/ConfigHelper';
@@ -21,6 +22,7 @@ import { PaymentService } from '../../repositories/payment/PaymentService';
 import { threadFromProduct } from '../../repositories/thread/ThreadEntity';
 import { ThemeManager } from '../../theme/ThemeManager';
 import type { AppServices } from '../root/AppServices';
+import type { CartKit } from '../cart/cartPageKit';
 
 export interface ProductPageProps {
   readonly page: ProductShowRoutePage;
@@ -30,6 +32,8 @@ export interface ProductPageProps {
 /** The product pages' views over the app's services. */
 export interface ProductKit {
   readonly View: ComponentType<ProductPageProps>;
+  /** The cart page's kit, loaded with the first cart shown. */
+  readonly cart: () => Promise<CartKit>;
 }
 
 /** Builds the product page's and the buyers page's services once the shop's code has arrived. */
@@ -44,6 +48,7 @@ export async function loadProductKit(services: AppServices): Promise<ProductKit>
   const payment = new PaymentService({
     rights: commerce.nftRepository,
     payments: commerce.paymentHandler,
+    waiting: commerce.purchaseDialogs,
     alert: (key) => void services.dialogs.showTavuConfirmDialog('', { message: PoEditor.toText(key), cancelVisible: false }),
   });
   const selection: ProductSelectionDeps = { cart: commerce.cartRepository, payment, guestToken: () => Promise.resolve(null) };
@@ -162,6 +167,24 @@ export async function loadProductKit(services: AppServices): Promise<ProductKit>
   const showDeps = productShowDeps(services, commerce, community, env.wish);
   const buyersDeps = productBuyersDeps(services, commerce, community);
   const View = ({ page, onBack }: ProductPageProps) =>
-    page.kind === 'buyers' ? <ProductBuyersPage page={page} env={env} deps={buyersDeps} onBack={onBack} /> : <ProductShowView page={page} env={env} deps={showDeps} onBack={onBack} />;
-  return { View };
+    page.kind === 'buyers' ? (
+      <ProductBuyersPage page={page} env={env} deps={buyersDeps} onBack={onBack} />
+    ) : (
+      <>
+        <ProductShowView page={page} env={env} deps={showDeps} onBack={onBack} />
+        <PurchaseDialogView dialogs={commerce.purchaseDialogs} />
+      </>
+    );
+  let cart: Promise<CartKit> | null = null;
+  const loadCart = (): Promise<CartKit> => {
+    // Kept once loaded; a failed load is tried again next time.
+    cart ??= import('../cart/cartPageKit')
+      .then((module) => module.loadCartKit(services))
+      .catch((error: unknown) => {
+        cart = null;
+        throw error;
+      });
+    return cart;
+  };
+  return { View, cart: loadCart };
 }

@@ -26,7 +26,7 @@ export function appDataBlocks(services: Omit<AppServices, 'dataBlocks'>, communi
     group: () => services.appRepository.getBootData(hub)?.group ?? null,
     seller: () => (AppConfiguration.isReady ? AppConfiguration.hubSeller : null),
     couponBadge: new BehaviorSubject<BadgeEntity | null>(null),
-    actions: { Shopping: open('/my_shopping'), Cart: open('/cart'), Coupon: open('/my_coupon'), WishedProduct: open('/wished_product') },
+    actions: { Shopping: open('/my_shopping'), Cart: open('/commerce/cart'), Coupon: open('/my_coupon'), WishedProduct: open('/wished_product') },
   };
   const elements = createElementServices(services, community, {
     openRoute: (route, args, navigatorKey) => void blocks.context.navigator.pushNamed(navigatorKey, route, args),

@@ -1,4 +1,5 @@
 import type { TavuAnalytics } from '../../analytics/TavuAnalytics';
+import { PurchaseDialogs } from '../../chrome/purchase/PurchaseDialogs';
 import type { TeamBuyingReports } from '../../analytics/TeamBuyingAnalyticsManager';
 import type { AuthManager } from '../../auth/AuthManager';
 import { appCallbackUrl } from '../../config/appCallback';
@@ -134,6 +135,8 @@ export function commerceRepositories(deps: CommerceRepositoryDeps) {
     coinRepository,
     nftRepository,
     paymentHandler,
+    /** The waits before the payment page and a coin transfer. */
+    purchaseDialogs: new PurchaseDialogs({ refreshToken: () => deps.auth().refreshToken(), clock }),
     purchaseRepository,
     shippingAddressRepository: () => new ShippingAddressRepository(connect),
     productSetRepository: () => new ProductSetRepository(connect, hubGroupId),

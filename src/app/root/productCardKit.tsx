@@ -34,6 +34,7 @@ export function productCardKit(services: Omit<AppServices, 'dataBlocks'>, commer
   const payment = new PaymentService({
     rights: commerce.nftRepository,
     payments: commerce.paymentHandler,
+    waiting: commerce.purchaseDialogs,
     alert: (key) => void services.dialogs.showTavuConfirmDialog('', { message: PoEditor.toText(key), cancelVisible: false }),
   });
   const cardServices: ProductItemServices = {

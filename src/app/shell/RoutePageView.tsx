@@ -41,6 +41,8 @@ import { useShellViews } from './shellViews';
 import { InboxRouteView, isInboxPage } from './InboxRouteView';
 import { MemberRoutePage } from '../../pages/member/MemberRoutePage';
 import { MemberRouteView } from './MemberRouteView';
+import { CartRoutePage } from '../../pages/cart/CartRoutePage';
+import { CartRouteView } from './CartRouteView';
 
 const listViews = () => import('./listRouteViews');
 const ListRouteView = lazy(() => listViews().then((module) => ({ default: module.ListRouteView })));
@@ -98,6 +100,7 @@ export function PageView({ page, onBack, inHome = false }: { page: TavuPageFound
         <MemberRouteView page={page} onBack={onBack} />
       </ListChunk>
     );
+  if (page instanceof CartRoutePage) return <CartRouteView page={page} onBack={onBack} />;
   if (page instanceof PlaceholderPageController) return <PlaceholderPage routeName={page.routeName} args={page.arguments} onBack={onBack} isKnownRoute={page.isKnownRoute} />;
   return null;
 }

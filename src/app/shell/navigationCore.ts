@@ -34,6 +34,7 @@ import { ThreadListPage } from '../../pages/thread/legacy/ThreadListPage';
 import { PostListRoutePage } from '../../pages/postList/PostListRoutePage';
 import { DraftPage, ThreadEditPage } from '../../pages/threadEdit/ThreadEditPage';
 import { ProductShowPageBuilder, ProductShowRoutePage } from '../../pages/product/ProductShowRoutePage';
+import { CartRoutePage } from '../../pages/cart/CartRoutePage';
 import { DynamicLinkManager } from '../DynamicLinkManager';
 import { RootControllerKey } from '../masterRouter';
 import type { NavigationShellDeps } from './navigationShell';
@@ -160,6 +161,7 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
   pages.register('UserListPage', () => new MemberRoutePage(pageContext, 'userList'));
   pages.register('PositionUserListPage', () => new MemberRoutePage(pageContext, 'positionUsers'));
   pages.register('WrittenPostListPage', () => new MemberRoutePage(pageContext, 'writtenPosts'));
+  pages.register('CartPage', () => new CartRoutePage(pageContext));
   pages.register(
     'TagListPage',
     () =>

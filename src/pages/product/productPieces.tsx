@@ -6,7 +6,13 @@ import { BrandItem } from '../../elements/productItem/BrandItem';
 import { Formatting } from '../../format';
 import { PoEditor } from '../../i18n/PoEditor';
 import { t } from '../../i18n/translate';
-import type { ProductEntity } from '../../records/commerce';
+import type { DeliveryGroupPolicyEntity, ProductEntity } from '../../records/commerce';
+import { DeliveryOptionsBottomSheetWidget } from '../../chrome/deliveryOptions/DeliveryOptionsBottomSheetWidget';
+import { fromDeliveryPoliciesPayload } from '../../chrome/deliveryOptions/deliveryOptionsModel';
+import { TavuBottomSheet } from '../../chrome/sheets/Sheets';
+import { AppConfiguration } from '../../config/AppConfiguration';
+import { settings } from '../../config/settings';
+import { currentLocaleString } from '../../i18n/localeString';
 import { useObservable } from '../../state/useObservable';
 import { cssColor, type DesignColor } from '../../design/color/designColor';
 import { ChipSize, RoundChip } from '../../design/chips';
@@ -372,15 +378,39 @@ function PrimaryDetails({ product, sections }: { product: ProductEntity; section
   );
 }
 
+/** How delivery is charged for the product, in the delivery options sheet. */
+function DeliveryOptions({ product, policies, env, navigatorKey, onClose }: { product: ProductEntity; policies: readonly DeliveryGroupPolicyEntity[]; env: ProductPageEnv; navigatorKey: number; onClose: () => void }) {
+  const currency = product.price_price?.currency || 'KRW';
+  const seller = AppConfiguration.isReady ? AppConfiguration.sellerConfig : null;
+  const model = fromDeliveryPoliciesPayload(currency, product.shippingFee ?? null, policies, policies.length > 0 && policies.every((p) => p.type === 'pickUp'), {
+    money: env.money,
+    text: (key, args = []) => Formatting.formats(PoEditor.toText(key), args),
+    buttonText: () => currentLocaleString(seller?.sellerDeliveryPolicyButtonTexts),
+  });
+  const openPolicy = () => env.openRoute(navigatorKey, '/webView', { linkUrl: `${settings().webUrl}/about/delivery-policy`, exceptTicket: true, successCallback: 'callback', cancelCallback: 'callback' });
+  return (
+    <TavuBottomSheet open onClose={onClose} label={t(model.isPickUp ? 'dialog_pickup_info_title' : 'dialog_shipping_info_title')}>
+      <DeliveryOptionsBottomSheetWidget model={model} bottomGap={0} onOpenPolicy={openPolicy} />
+    </TavuBottomSheet>
+  );
+}
+
 function Delivery({ product, controller, env }: PieceProps) {
   const policies = useObservable(controller.deliveryPolicies);
   const group = useObservable(controller.deliveryGroup);
+  const [options, setOptions] = useState(false);
   const fee = shippingFeeText(product, policies, env.money);
   const text = fee.kind === 'unknown' ? t('product_show_shipping_price_unknown') : fee.kind === 'free' ? t('shipping_free') : fee.text;
   return (
     <div className={styles.row} data-testid="product-shipping">
       <span className={styles.muted}>{t('product_show_shipping_price_title')}</span>
       <span>{text}</span>
+      {policies.length > 0 ? (
+        <button type="button" className={styles.link} onClick={() => setOptions(true)} aria-haspopup="dialog">
+          {t('dialog_shipping_info_title')}
+        </button>
+      ) : null}
+      {options ? <DeliveryOptions product={product} policies={policies} env={env} navigatorKey={controller.navigatorKey} onClose={() => setOptions(false)} /> : null}
       {group?.id ? (
         <button type="button" className={styles.link} onClick={() => env.openRoute(controller.navigatorKey, '/commerce/seller', { groupId: controller.groupId, navigatorKey: controller.navigatorKey, productGroupId: group.id })}>
           {t('product_show_see_more_product_shipping_group')}

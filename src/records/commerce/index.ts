@@ -64,3 +64,4 @@ export { PaymentCoinEntity, RefundBankMethodEntity, RefundEntity, RefundGroupedI
 // The bank and delivery-company code lists are read with the shop's reference data.
 export { BankInfoEntity, TrackerInfoEntity } from '../tag/InfoEntity';
 export { CalculateResponse, CoinPayload, UsedCoinPayload } from './CalculateResponse';
+export * from './CartCalculateRequest';

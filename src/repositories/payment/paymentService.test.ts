@@ -4,11 +4,12 @@ import { PaymentService } from './PaymentService';
 
 const line = { product: { id: 'P1', sellerId: 'S1' }, variant: { id: 'V1' }, quantity: 2 };
 
-function setup(isValid: boolean) {
+function setup(isValid: boolean, showPurchaseDialog = vi.fn(() => Promise.resolve())) {
   const alert = vi.fn();
-  const validateRight = vi.fn(() => Promise.resolve({ isValid }));
+  const validateRight = vi.fn(() => Promise.resolve(isValid ? { isValid } : { isValid, code: 'INVALID_MAX_LIMITATION', maxQuantity: 3 }));
   const paymentHandlerWithProductPrepare = vi.fn(() => Promise.resolve(PaymentResultType.done));
-  return { service: new PaymentService({ rights: { validateRight }, payments: { paymentHandlerWithProductPrepare }, alert }), alert, validateRight, paymentHandlerWithProductPrepare };
+  const service = new PaymentService({ rights: { validateRight }, payments: { paymentHandlerWithProductPrepare }, alert, waiting: { showPurchaseDialog } });
+  return { service, alert, validateRight, paymentHandlerWithProductPrepare, showPurchaseDialog };
 }
 
 describe('buying now', () => {
@@ -31,5 +32,19 @@ describe('buying now', () => {
     expect(paymentHandlerWithProductPrepare).toHaveBeenCalledWith('G1', 'g', [line, { ...line, quantity: 1 }], 'T1', 'TM1');
     expect(result).toBe(PaymentResultType.done);
     expect(callback).toHaveBeenCalledWith(PaymentResultType.done);
+  });
+
+  it('reads a refusal with its code and bounds, an acceptance without them', async () => {
+    expect(await setup(false).service.validateRight('G1', 'P1', 5)).toEqual({ isAllowed: false, code: 'INVALID_MAX_LIMITATION', maxQuantity: 3, minQuantity: null, isMemberHolder: false });
+    expect(await setup(true).service.validateRight('G1', 'P1', 1)).toEqual({ isAllowed: true, code: null, maxQuantity: null, minQuantity: null, isMemberHolder: false });
+  });
+
+  it('waits for the dialog before the payment page, and stops when its token refresh fails', async () => {
+    const failing = setup(true, vi.fn(() => Promise.reject(new Error('refresh'))));
+    await expect(failing.service.moveToCheckout('G1', [line], 'P1', 'normal', null, null)).rejects.toThrow('refresh');
+    expect(failing.paymentHandlerWithProductPrepare).not.toHaveBeenCalled();
+    const refused = setup(false);
+    await refused.service.moveToCheckout('G1', [line], 'P1', 'normal', null, null);
+    expect(refused.showPurchaseDialog).not.toHaveBeenCalled();
   });
 });

@@ -1,0 +1,181 @@
+import type { Page, Request } from '@playwright/test';
+import { expect, failRoute, signInAsMina, test } from './sandbox';
+
+/** The cart's saves and calculations, in the order they go out. */
+function cartRequests(page: Page): string[] {
+  const log: string[] = [];
+  page.on('request', (r: Request) => {
+    const path = new URL(r.url()).pathname;
+    if (r.method() === 'POST' && path.endsWith('/v2/carts')) log.push('save');
+    if (r.method() === 'POST' && path.endsWith('/v2/carts/guest')) log.push('save');
+    if (r.method() === 'POST' && path.endsWith('/payments/calculate')) log.push('calculate');
+  });
+  return log;
+}
+
+async function openCartFromHome(page: Page) {
+  await page.locator('[data-destination="cart"]').first().click();
+  const cart = page.getByTestId('cart-page');
+  await expect(cart.getByTestId('cart-total')).toBeVisible();
+  return cart;
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.delete('/commerce/sandbox/shop');
+});
+
+test('the Home tab opens the cart; check, quantity, delete and select-all each save once, then price once', async ({ page }) => {
+  await signInAsMina(page);
+  const cart = await openCartFromHome(page);
+  await expect(cart.getByRole('tab', { name: 'Cart' })).toHaveAttribute('aria-selected', 'true');
+  await expect(cart.getByTestId('cart-seller')).toHaveCount(2);
+  await page.screenshot({ path: 'test-results/cart-page.png', fullPage: true });
+  const log = cartRequests(page);
+
+  await cart.getByRole('checkbox', { name: 'Select Logo Mug' }).click();
+  await expect.poll(() => log.join(' ')).toBe('save calculate');
+  await expect(cart.getByRole('checkbox', { name: 'Select Logo Mug' })).not.toBeChecked();
+
+  log.length = 0;
+  const hoodie = cart.getByRole('group', { name: 'Quantity of Demo Hub Hoodie' });
+  await hoodie.getByRole('button', { name: 'One more' }).click();
+  await hoodie.getByRole('button', { name: 'One more' }).click();
+  await expect.poll(() => log.join(' ')).toBe('save calculate');
+  await expect(hoodie).toContainText('3');
+
+  log.length = 0;
+  await cart.getByRole('checkbox', { name: 'Select all' }).click();
+  await expect.poll(() => log.join(' ')).toBe('save calculate');
+  await expect(cart.getByRole('checkbox', { name: 'Select Logo Mug' })).toBeChecked();
+
+  log.length = 0;
+  await cart.getByRole('button', { name: 'Remove Logo Mug' }).click();
+  await expect.poll(() => log.join(' ')).toBe('save calculate');
+  await expect(cart.getByText('Logo Mug')).toHaveCount(0);
+});
+
+test('a coupon is applied and removed from the coupon sheet', async ({ page }) => {
+  await signInAsMina(page);
+  const cart = await openCartFromHome(page);
+  // The calculation recommends the first amount coupon on load.
+  const row = cart.getByRole('button', { name: /Coupons \(\d+\)/ });
+  await expect(row).toContainText('- ₩5,000');
+  await row.click();
+  const sheet = page.getByRole('dialog', { name: 'Coupons' });
+  await sheet.getByRole('button', { name: 'Use none' }).click();
+  await expect(sheet.getByRole('button', { name: 'Use none' })).toHaveCount(0);
+  await expect(sheet).toContainText('₩0');
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(row).toContainText('Not used');
+  // The choice holds across the next change: it is priced without a coupon again.
+  await cart.getByRole('checkbox', { name: 'Select Logo Mug' }).click();
+  await expect(cart.getByRole('checkbox', { name: 'Select Logo Mug' })).not.toBeChecked();
+  await expect(row).toContainText('Not used');
+});
+
+test('a minimum order above the products total disables buying', async ({ page, request }) => {
+  await request.post('/commerce/sandbox/shop', { data: { seller: { minimumPurchaseAmount: 100000 } } });
+  await signInAsMina(page);
+  const cart = await openCartFromHome(page);
+  await expect(cart.getByText('The minimum order is ₩100,000.')).toBeVisible();
+  await expect(cart.getByRole('button', { name: 'Buy now' })).toBeDisabled();
+});
+
+test('buying waits in the dialog, then the payment page; closing it reloads the cart, paying opens the shopping hub', async ({ page }) => {
+  await signInAsMina(page);
+  const cart = await openCartFromHome(page);
+  const log = cartRequests(page);
+  await cart.getByRole('button', { name: 'Buy now' }).click();
+  await expect(page.getByRole('alertdialog', { name: 'Moving to checkout' })).toBeVisible();
+  const payment = page.getByRole('dialog', { name: 'Payment' });
+  const frame = page.frameLocator('iframe[title="Payment"]');
+  await expect(frame.getByRole('heading', { name: 'Confirm your payment' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('alertdialog', { name: 'Moving to checkout' })).toHaveCount(0);
+  log.length = 0;
+  await payment.getByRole('button', { name: 'Close payment' }).click();
+  await expect(payment).toHaveCount(0);
+  // Cancel reloads the cart: one calculation of the reloaded cart.
+  await expect.poll(() => log.includes('calculate')).toBe(true);
+
+  await cart.getByRole('button', { name: 'Buy now' }).click();
+  await expect(frame.getByRole('list', { name: 'Order' }).getByText(/Logo Mug/)).toBeVisible({ timeout: 20_000 });
+  await frame.getByRole('button', { name: 'Pay now' }).click();
+  await expect(payment).toHaveCount(0);
+  await expect(page.getByText('/commerce/my')).toBeVisible();
+});
+
+test('a failed save says so and reloads the cart', async ({ page, request }) => {
+  await signInAsMina(page);
+  const cart = await openCartFromHome(page);
+  await failRoute(request, { route: 'POST /commerce/v2/carts', status: 500, times: 1 });
+  const log = cartRequests(page);
+  await cart.getByRole('checkbox', { name: 'Select Logo Mug' }).click();
+  await expect(page.getByText('The cart could not be saved. It has been reloaded.')).toBeVisible();
+  await expect.poll(() => log.join(' ')).toBe('save calculate');
+  // The reload shows the server's cart: the mug is still selected.
+  await expect(cart.getByRole('checkbox', { name: 'Select Logo Mug' })).toBeChecked();
+});
+
+test('the payment page ignores callbacks that are not the app\'s own, and an earlier payment\'s id does not complete it', async ({ page, baseURL }) => {
+  const appAddresses: string[] = [];
+  page.on('framenavigated', (f) => {
+    if (f === page.mainFrame()) appAddresses.push(f.url());
+  });
+  await signInAsMina(page);
+  const cart = await openCartFromHome(page);
+  await cart.getByRole('button', { name: 'Buy now' }).click();
+  const payment = page.getByRole('dialog', { name: 'Payment' });
+  const frame = page.frameLocator('iframe[title="Payment"]');
+  await expect(frame.getByRole('heading', { name: 'Confirm your payment' })).toBeVisible({ timeout: 20_000 });
+  // The payment frame is sent to an address through its element, as a redirect of the payment page would.
+  const send = (url: string) => page.locator('iframe[title="Payment"]').evaluate((el, to) => void ((el as HTMLIFrameElement).src = to), url);
+  const other = new URL(baseURL ?? '');
+  other.hostname = 'localhost';
+  // The callback's path under the app's origin but not the callback address itself, and the callback address on another origin.
+  await send(`${baseURL ?? ''}/payment/callback?paymentId=PAYDEMO0001`);
+  await expect(payment).toBeVisible();
+  await send(`${other.origin}/app-callback/payment/callback?paymentId=PAYDEMO0001`);
+  await expect(payment).toBeVisible();
+  // The app's own callback with the id of a payment Mina made long ago: a cancel, the cart reloads as it was.
+  await send(`${baseURL ?? ''}/app-callback/payment/callback?paymentId=PAYDEMO0001`);
+  await expect(payment).toHaveCount(0);
+  await expect(cart.getByRole('checkbox', { name: 'Select Logo Mug' })).toBeVisible();
+  await expect(page.getByText('/commerce/my')).toHaveCount(0);
+  expect(appAddresses.filter((a) => a.includes('tavuToken'))).toEqual([]);
+});
+
+test('a guest fills a cart on the device and checks out as a guest', async ({ page, request }) => {
+  await request.post('/commerce/sandbox/shop', { data: { seller: { guestCheckoutEnabled: true } } });
+  await page.goto('/commerce/products/PDEMO00003');
+  await page.getByTestId('onboarding-page').getByRole('button').click();
+  await page.getByRole('dialog', { name: 'Sign in or create an account' }).getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('button', { name: 'Add to cart' }).first().click();
+  const sheet = page.getByRole('dialog', { name: 'Options' });
+  await sheet.getByRole('button', { name: 'Add to cart' }).click();
+  await expect(sheet.getByText('Added to the cart.')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: /^Cart/ }).first().click();
+  const cart = page.getByTestId('cart-page');
+  await expect(cart.getByRole('checkbox', { name: 'Select Sticker Pack' })).toBeChecked();
+  // A guest's cart has no tabs and no coupons.
+  await expect(cart.getByRole('tab')).toHaveCount(0);
+  await expect(cart.getByRole('button', { name: /Coupons/ })).toHaveCount(0);
+
+  await cart.getByRole('button', { name: 'Buy now' }).click();
+  await page.getByRole('button', { name: 'Check out as a guest' }).click();
+  await expect(page.getByRole('alertdialog', { name: 'Moving to checkout' })).toBeVisible();
+  const frame = page.frameLocator('iframe[title="Payment"]');
+  await expect(frame.getByRole('heading', { name: 'Confirm your payment' })).toBeVisible({ timeout: 20_000 });
+  await expect(frame.getByRole('list', { name: 'Order' }).getByText(/Sticker Pack/)).toBeVisible();
+});
+
+test('the product page explains its delivery fees in the delivery options sheet', async ({ page }) => {
+  await signInAsMina(page);
+  await page.goto('/commerce/products/PDEMO00003');
+  await page.getByTestId('product-shipping').getByRole('button', { name: 'Shipping' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Shipping' });
+  await expect(sheet.getByRole('heading', { name: 'Parcel' })).toBeVisible();
+  await expect(sheet.getByText('Under ₩50,000')).toBeVisible();
+  await expect(sheet.getByText('₩50,000 or more')).toBeVisible();
+});

@@ -1,0 +1,56 @@
+import type { ComponentType } from 'react';
+import { ApplicableCouponWidgetModelMapper } from '../../elements/coupon/couponModels';
+import { CartPage } from '../../pages/cart/CartPage';
+import type { CartRoutePage } from '../../pages/cart/CartRoutePage';
+import type { CartViewEnv } from '../../pages/cart/cartViewEnv';
+import type { AppServices } from '../root/AppServices';
+import { cartDeps } from './cartDeps';
+
+export interface CartPageProps {
+  readonly page: CartRoutePage;
+  readonly onBack: (() => void) | null;
+}
+
+export interface CartKit {
+  readonly View: ComponentType<CartPageProps>;
+}
+
+/** The cart page's views over the shop's repositories, once its code has arrived. */
+export async function loadCartKit(services: AppServices): Promise<CartKit> {
+  const commerce = await services.commerce.load();
+  const { auth, dialogs, preset } = services;
+  const { controller: controllerFor, money, text, hubText, currency } = cartDeps(services, commerce);
+
+  const controllerOf = (page: CartRoutePage) => {
+    const controller = controllerFor(page.groupId);
+    const stop = controller.navigationRequests.subscribe(([route, args]) => page.open(route, args));
+    return {
+      controller,
+      dispose: () => {
+        stop.unsubscribe();
+        controller.onClose();
+      },
+    };
+  };
+
+  const coupons = new ApplicableCouponWidgetModelMapper(currency, () => services.clock.now());
+  const openDeliveryPolicy = (page: CartRoutePage) => () =>
+    page.open('/webView', { linkUrl: `${preset.webUrl}/about/delivery-policy`, exceptTicket: true, successCallback: 'callback', cancelCallback: 'callback' });
+
+  function View({ page, onBack }: CartPageProps) {
+    const { controller } = page.own(() => controllerOf(page));
+    const env: CartViewEnv = {
+      money,
+      coin: (symbol, amount) => currency.sprigFormattedCurrency(symbol, amount),
+      text,
+      hubText,
+      confirm: (title, message, okText, cancelText, onConfirm) => void dialogs.showTavuConfirmDialog(title, { message, okText, cancelText, onConfirm }),
+      openDeliveryPolicy: openDeliveryPolicy(page),
+      couponCards: (list) => list.map((c) => coupons.couponEntityToCouponWidgetModel(c)),
+      purchaseDialogs: commerce.purchaseDialogs,
+      isSignedIn: auth.isLogin,
+    };
+    return <CartPage controller={controller} env={env} onBack={onBack} />;
+  }
+  return { View };
+}

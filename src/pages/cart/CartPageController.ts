@@ -1,0 +1,354 @@
+/**
+ * The cart page's controller. It keeps the page's state tree to itself and hands the page a
+ * snapshot and a version that moves on every change. Every change (checks, quantities, deletions,
+ * coupons, reloads) runs through one queue, one at a time, each working on the tree the previous
+ * answer left; quantity taps wait 300 ms page-wide and send the last one. A save that fails says
+ * so and reloads the cart; nothing arrives after the page has closed.
+ */
+import { BehaviorSubject, Subject } from 'rxjs';
+import { amountToNumber } from '../../format/money';
+import type { CoinEntity } from '../../records/coin/CoinEntity';
+import type { CouponBenefitType } from '../../records/commerce/CouponEnums';
+import { PaymentResultType } from '../../repositories/payment/checkoutQuery';
+import { ProductItemSelectedElementController } from '../../elements/productItemSelected/ProductItemSelectedElementController';
+import type { Clock, TimerHandle } from '../../util/clock';
+import { logger } from '../../util/logger';
+import { CouponsBloc, selectedCoupon } from './CouponsBloc';
+import type { CartUseCaseImpl, PricedModel } from './CartUseCaseImpl';
+import { type CartPageState, type CartStateEnv, type ProductGroupState, emptyCartPageState, setWish, sumUsedCoinPrice, toCartPageState, changeProductQuantity } from './cartPageState';
+
+export const quantityDebounceMs = 300;
+
+export interface CartPageControllerDeps {
+  readonly useCase: Pick<
+    CartUseCaseImpl,
+    | 'getCart'
+    | '_updateCart'
+    | 'changeSelectedProduct'
+    | 'changeSelectedAllProductsFromProductGroup'
+    | 'changeSelectedAllProducts'
+    | 'changeProductQuantity'
+    | 'deleteProduct'
+    | 'deleteUnBuyableProducts'
+    | 'deleteSelectedProducts'
+    | 'changeProductWish'
+    | 'handlePurchase'
+  >;
+  readonly clock: Clock;
+  readonly stateEnv: () => CartStateEnv;
+  readonly coins: () => readonly CoinEntity[];
+  readonly isSignedIn: () => boolean;
+  readonly guestCheckoutEnabled: () => boolean;
+  /** The guest's choice between buying as a guest and signing in; null when dismissed. */
+  readonly guestChoice: () => Promise<'guest' | 'member' | null>;
+  readonly signUp: () => void;
+  /** The waiting dialog before the payment page; it closes itself. */
+  readonly purchaseDialog: () => Promise<void>;
+  readonly snackbar: (text: string) => void;
+  readonly text: (key: string) => string;
+  readonly reportView: () => void;
+  readonly reportBuy: (label: { couponId: string | null; couponDiscount: number; coinDiscount: number; productsAmount: number; deliveryFee: number; totalPrice: number; currency: string }) => void;
+  /** Called after a wish changed (the wish list tab reloads). */
+  readonly wishChanged: () => void;
+}
+
+export interface GroupView {
+  readonly state: ProductGroupState;
+  readonly rows: readonly ProductItemSelectedElementController[];
+}
+
+export interface SellerRowView {
+  readonly sellerId: string;
+  readonly sellerName: string;
+  readonly showDivider: boolean;
+  readonly groups: readonly GroupView[];
+}
+
+export interface CartSnapshot {
+  readonly state: CartPageState;
+  readonly sellers: readonly SellerRowView[];
+  /** The last calculation failed: the prices shown are not the server's. */
+  readonly calculationFailed: boolean;
+  /** A change is being saved. */
+  readonly saving: boolean;
+  /** The buy button's purchase is running. */
+  readonly buying: boolean;
+}
+
+export type NavigationRequest = readonly [route: string, args: Readonly<Record<string, unknown>>];
+
+type Change = (state: CartPageState, couponId: string | null) => Promise<PricedModel | null>;
+
+const rowKey = (productId: string, variantId: string | null) => `${productId}\u0000${variantId ?? ''}`;
+
+export class CartPageController {
+  readonly version = new BehaviorSubject(0);
+  readonly navigationRequests = new Subject<NavigationRequest>();
+  readonly couponBloc: CouponsBloc;
+
+  private tree: CartPageState = emptyCartPageState();
+  private sellers: SellerRowView[] = [];
+  private calculationFailed = false;
+  private queue: Promise<void> = Promise.resolve();
+  private pending = 0;
+  private buying = false;
+  private closed = false;
+  private timer: TimerHandle | null = null;
+  /** Quantity taps not yet sent, by row. */
+  private readonly quantities = new Map<string, { productId: string; variantId: string | null; quantity: number }>();
+  private lastTap: { productId: string; variantId: string | null; quantity: number } | null = null;
+
+  constructor(
+    readonly groupId: string,
+    private readonly deps: CartPageControllerDeps,
+  ) {
+    this.couponBloc = new CouponsBloc({
+      onSelect: (id, used, benefit) => this.onCouponSelect(id, used, benefit),
+      onDeselect: () => void this.resetCouponDiscountPriceAction(),
+    });
+  }
+
+  get snapshot(): CartSnapshot {
+    return { state: this.tree, sellers: this.sellers, calculationFailed: this.calculationFailed, saving: this.pending > 0, buying: this.buying };
+  }
+
+  pageInitAction(): void {
+    this.deps.reportView();
+  }
+
+  onReady(): void {
+    void this.loadAction();
+  }
+
+  onClose(): void {
+    this.closed = true;
+    if (this.timer) this.deps.clock.clearTimeout(this.timer);
+    this.timer = null;
+    this.couponBloc.close();
+    this.navigationRequests.complete();
+    this.version.complete();
+  }
+
+  /** Loads the cart; a failure ends the loading and shows the empty cart. */
+  loadAction(): Promise<void> {
+    return this.enqueue(async () => {
+      const model = await this.deps.useCase.getCart(this.groupId);
+      this.replace(model);
+    }, () => {
+      this.tree.isLoading = false;
+      this.bump();
+    });
+  }
+
+  refreshAction(): Promise<void> {
+    return this.loadAction();
+  }
+
+  private run(change: Change): Promise<void> {
+    return this.enqueue(async () => {
+      const model = await change(this.tree, this.couponBloc.selectedCouponId);
+      if (model) this.replace(model);
+    }, () => {
+      this.deps.snackbar(this.deps.text('cart_error_save_failed'));
+      void this.loadAction();
+    });
+  }
+
+  /** Runs `work` after every earlier change; its answer lands only while the page is open. */
+  private enqueue(work: () => Promise<void>, onError: () => void): Promise<void> {
+    this.pending += 1;
+    this.bump();
+    const task = this.queue.then(async () => {
+      if (this.closed) return;
+      try {
+        await work();
+      } catch (error) {
+        logger.warn(`A cart change failed: ${error instanceof Error ? error.message : String(error)}`);
+        if (!this.closed) onError();
+      } finally {
+        this.pending -= 1;
+        this.bump();
+      }
+    });
+    this.queue = task;
+    return task;
+  }
+
+  private bump(): void {
+    if (!this.closed) this.version.next(this.version.value + 1);
+  }
+
+  /** Replaces the page with the server's model. */
+  private replace(model: PricedModel): void {
+    if (this.closed) return;
+    const env = this.deps.stateEnv();
+    const state = toCartPageState(model, env);
+    const last = state.sellerStates.length - 1;
+    this.sellers = state.sellerStates.map((seller, index) => ({
+      sellerId: seller.sellerId,
+      sellerName: seller.sellerName,
+      showDivider: index < last,
+      groups: seller.productGroupStates.map((group) => ({ state: group, rows: group.productStates.map((row) => this.rowController(row)) })),
+    }));
+    state.isLoading = false;
+    this.tree = state;
+    this.calculationFailed = model.calculationFailed === true;
+    this.couponBloc.load(state.currency, model.userCoupons);
+  }
+
+  private rowController(row: CartPageState['sellerStates'][number]['productGroupStates'][number]['productStates'][number]) {
+    return new ProductItemSelectedElementController(row, {
+      increaseCallback: (p, v, q) => this.quantityTap(p, v, q),
+      decreaseCallback: (p, v, q) => this.quantityTap(p, v, q),
+      wishCallback: (p, wish) => void this.isWish(p, wish),
+      deleteCallback: (p, v) => void this.deleteProduct(p, v),
+      productTapCallback: (p) => this.navigate('/product_show', { productId: p }),
+      brandTapCallback: (b) => this.navigate('/brand', { brandId: b }),
+      checkBoxCallback: (p, v, checked) => void this.checkProduct(p, v, checked),
+    });
+  }
+
+  navigate(route: string, args: Readonly<Record<string, unknown>>): void {
+    if (!this.closed) this.navigationRequests.next([route, args]);
+  }
+
+  // Row, group and page actions.
+
+  checkProduct(productId: string, variantId: string | null, checked: boolean): Promise<void> {
+    return this.run((s, c) => this.deps.useCase.changeSelectedProduct(s, c, this.groupId, checked, productId, variantId));
+  }
+
+  checkProductGroup(productGroupId: string, checked: boolean): Promise<void> {
+    return this.run((s, c) => this.deps.useCase.changeSelectedAllProductsFromProductGroup(s, c, this.groupId, checked, productGroupId));
+  }
+
+  /** Select-all: ignored while a change is being saved, so one tap sends one save. */
+  checkAllAction(): Promise<void> {
+    if (this.pending > 0) return Promise.resolve();
+    return this.run((s, c) => this.deps.useCase.changeSelectedAllProducts(s, c, this.groupId, true));
+  }
+
+  unCheckAllAction(): Promise<void> {
+    if (this.pending > 0) return Promise.resolve();
+    return this.run((s, c) => this.deps.useCase.changeSelectedAllProducts(s, c, this.groupId, false));
+  }
+
+  deleteProduct(productId: string, variantId: string | null): Promise<void> {
+    return this.run((s, c) => this.deps.useCase.deleteProduct(s, c, this.groupId, productId, variantId));
+  }
+
+  deleteUnbuyableProductsAction(): Promise<void> {
+    return this.run((s, c) => this.deps.useCase.deleteUnBuyableProducts(s, c, this.groupId));
+  }
+
+  deleteSelectedProductsAction(): Promise<void> {
+    return this.run((s, c) => this.deps.useCase.deleteSelectedProducts(s, c, this.groupId));
+  }
+
+  /** A plus or minus tap: shown on the row at once, sent 300 ms after the last tap of the page. */
+  quantityTap(productId: string, variantId: string | null, quantity: number): void {
+    if (this.closed) return;
+    const tap = { productId, variantId, quantity };
+    this.quantities.set(rowKey(productId, variantId), tap);
+    this.lastTap = tap;
+    changeProductQuantity(this.tree, productId, variantId, quantity);
+    if (this.timer) this.deps.clock.clearTimeout(this.timer);
+    this.timer = this.deps.clock.setTimeout(() => {
+      this.timer = null;
+      void this.flushQuantities();
+    }, quantityDebounceMs);
+  }
+
+  private flushQuantities(): Promise<void> {
+    const taps = [...this.quantities.values()];
+    const last = this.lastTap;
+    this.quantities.clear();
+    this.lastTap = null;
+    if (!last) return Promise.resolve();
+    return this.run((s, c) => {
+      // Every row tapped since the last save keeps its new quantity, whatever answer came in between.
+      for (const t of taps) changeProductQuantity(s, t.productId, t.variantId, t.quantity);
+      return this.deps.useCase.changeProductQuantity(s, c, this.groupId, last.productId, last.quantity, last.variantId);
+    });
+  }
+
+  async isWish(productId: string, wish: boolean): Promise<void> {
+    const answer = await this.deps.useCase.changeProductWish(this.groupId, productId, wish);
+    if (this.closed) return;
+    setWish(this.tree, productId, answer ?? !wish);
+    for (const seller of this.sellers) for (const g of seller.groups) for (const row of g.rows) if (row.value.productId === productId) row.update({ ...row.value, isWish: answer ?? !wish });
+    this.deps.wishChanged();
+    this.bump();
+  }
+
+  // Coupons.
+
+  private onCouponSelect(userCouponId: string, used: boolean, benefit: CouponBenefitType): void {
+    if (used) void this.resetCouponDiscountPriceAction();
+    else if (benefit === 'rate' || benefit === 'amount') void this.calculateRateDiscountPriceAction(userCouponId);
+    else logger.info(`A coupon of an unknown benefit was picked: ${userCouponId}`);
+  }
+
+  calculateRateDiscountPriceAction(userCouponId: string): Promise<void> {
+    return this.run((s) => this.deps.useCase._updateCart(s, userCouponId, this.groupId));
+  }
+
+  resetCouponDiscountPriceAction(): Promise<void> {
+    return this.run(async (s) => {
+      const model = await this.deps.useCase._updateCart(s, null, this.groupId);
+      this.couponBloc.selectedCouponId = null;
+      return model;
+    });
+  }
+
+  /** A coupon card or "use none" in the sheet; ignored while a change is being saved. */
+  selectCoupon(couponId: string | null): void {
+    if (this.pending > 0) return;
+    this.couponBloc.select(this.couponBloc.state.value.coupons, couponId);
+  }
+
+  // Buying.
+
+  /** The buy button: one purchase at a time; a guest who may buy as a guest chooses first. */
+  async purchase(): Promise<void> {
+    if (this.buying || this.pending > 0) return;
+    this.buying = true;
+    this.bump();
+    try {
+      if (!this.deps.isSignedIn() && this.deps.guestCheckoutEnabled()) {
+        const choice = await this.deps.guestChoice();
+        if (choice === 'member') this.deps.signUp();
+        if (choice !== 'guest') return;
+      }
+      await this.purchaseAction();
+    } catch (error) {
+      // A failed token refresh (or hand-off) closes the waiting dialog and says so; nothing is bought.
+      logger.warn(`The purchase did not start: ${error instanceof Error ? error.message : String(error)}`);
+      if (!this.closed) this.deps.snackbar(this.deps.text('buy_toast_message_error_general'));
+    } finally {
+      this.buying = false;
+      this.bump();
+    }
+  }
+
+  private async purchaseAction(): Promise<void> {
+    await this.deps.purchaseDialog();
+    if (this.closed) return;
+    const coupon = selectedCoupon(this.couponBloc.state.value);
+    const couponDiscount = coupon?.priceDiscount ?? 0;
+    const coinDiscount = amountToNumber(sumUsedCoinPrice(this.tree));
+    this.deps.reportBuy({
+      couponId: this.couponBloc.selectedCouponId,
+      couponDiscount,
+      coinDiscount,
+      productsAmount: amountToNumber(this.tree.productPrice),
+      deliveryFee: amountToNumber(this.tree.deliveryFee),
+      totalPrice: amountToNumber(this.tree.paymentPrice),
+      currency: this.tree.currency,
+    });
+    const result = await this.deps.useCase.handlePurchase(this.tree, this.deps.coins(), this.couponBloc.selectedCouponId, this.groupId);
+    if (this.closed) return;
+    if (result === PaymentResultType.cancel) void this.loadAction();
+    else if (result === PaymentResultType.done) this.navigate('/commerce/my', {});
+  }
+}

@@ -1,0 +1,288 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { TavuError, TavuErrorCode } from '../../net/TavuError';
+import type { TypedRequestParameter } from '../../net/requestParameter';
+import { CoinEntity } from '../../records/coin/CoinEntity';
+import type { CalculateResponse } from '../../records/commerce/CalculateResponse';
+import type { CartData } from '../../records/commerce/CartData';
+import { CalculateResponse as Calc } from '../../records/commerce/CalculateResponse';
+import { PaymentResultType } from '../../repositories/payment/checkoutQuery';
+import { ManualClock, flushMicrotasks } from '../../util/clock';
+import { CartPageController, type CartPageControllerDeps } from './CartPageController';
+import { CartUseCaseImpl, type CartUseCaseDeps } from './CartUseCaseImpl';
+import { calculation, cartJson, cartResponse, installCurrencies, modelEnv, stateEnv, text } from './testing/cartFixtures';
+
+beforeEach(installCurrencies);
+
+/** A cart server that logs every request and answers with the cart it was last sent. */
+function fakeServer() {
+  const log: string[] = [];
+  const saves: CartData[] = [];
+  const bodies: Record<string, unknown>[] = [];
+  let failSave = false;
+  let calc: () => Promise<CalculateResponse> = () => Promise.resolve(calculation());
+  const deps: CartUseCaseDeps = {
+    cart: {
+      getCartV2: (_g, sellerId) => {
+        log.push(`getCart ${sellerId}`);
+        return Promise.resolve(cartResponse());
+      },
+      updateCart: (content) => {
+        log.push('save');
+        saves.push(content);
+        if (failSave) return Promise.reject(new Error('offline'));
+        const json = cartJson();
+        return Promise.resolve(cartResponse(json));
+      },
+      calculate: (p: TypedRequestParameter) => {
+        log.push('calculate');
+        bodies.push(p.body?.toJson() ?? {});
+        return calc();
+      },
+      wish: () => Promise.resolve(null),
+    },
+    sellers: {
+      batchGetSellers: (ids) => {
+        log.push(`sellers ${ids.join(',')}`);
+        return Promise.resolve([]);
+      },
+    },
+    brands: {
+      batchBrands: (ids) => {
+        log.push(`brands ${ids.join(',')}`);
+        return Promise.resolve({ data: [] });
+      },
+    },
+    coins: () => [],
+    modelEnv: () => modelEnv(),
+    guestCheckoutEnabled: () => false,
+    hasUserToken: () => true,
+    createGuest: () => Promise.resolve('GUEST-TOKEN'),
+    handOff: vi.fn(() => Promise.resolve(PaymentResultType.done)),
+    snackbar: vi.fn(),
+    alert: vi.fn(),
+    text,
+  };
+  return {
+    deps,
+    log,
+    saves,
+    bodies,
+    failSaves: () => (failSave = true),
+    setCalc: (f: () => Promise<CalculateResponse>) => (calc = f),
+  };
+}
+
+describe('the cart use case', () => {
+  it('loads the cart, its sellers, its brands, then one calculation that may pick a coupon', async () => {
+    const server = fakeServer();
+    const model = await new CartUseCaseImpl(server.deps).getCart('G1');
+    expect(server.log).toEqual(['getCart S1', 'sellers S1,S2', 'brands B1', 'calculate']);
+    expect(server.bodies[0]?.['selectRecommendedCoupon']).toBe('true');
+    expect(model.totalPrice).toBe('13000');
+  });
+
+  it('takes a refused save for a failure, not for an empty cart', async () => {
+    const server = fakeServer();
+    const useCase = new CartUseCaseImpl({ ...server.deps, cart: { ...server.deps.cart, updateCart: () => Promise.resolve(null) } });
+    const controller = new CartPageController('G1', controllerDeps(useCase, new ManualClock()));
+    await controller.loadAction();
+    await expect(useCase._updateCart(controller.snapshot.state, null, 'G1')).rejects.toThrow();
+  });
+
+  it('asks nothing without a hub seller, and marks a cart whose calculation failed', async () => {
+    const server = fakeServer();
+    const none = new CartUseCaseImpl({ ...server.deps, modelEnv: () => modelEnv({}, null) });
+    expect((await none.getCart('G1')).sellers).toEqual([]);
+    expect(await none._updateCart({} as never, null, 'G1')).toBeNull();
+    expect(server.log).toEqual([]);
+    server.setCalc(() => Promise.reject(new Error('down')));
+    expect((await new CartUseCaseImpl(server.deps).getCart('G1')).calculationFailed).toBe(true);
+  });
+
+  it('refuses a purchase with the reason the server or the coins give', async () => {
+    const server = fakeServer();
+    const useCase = new CartUseCaseImpl(server.deps);
+    const controller = new CartPageController('G1', controllerDeps(useCase, new ManualClock()));
+    await controller.loadAction();
+    const state = controller.snapshot.state;
+
+    server.setCalc(() => Promise.reject(new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: 400, rawBody: { code: 'EXCEEDED_STOCK_COUNT' } })));
+    expect(await useCase.handlePurchase(state, [], null, 'G1')).toBe(PaymentResultType.cancel);
+    expect(server.deps.snackbar).toHaveBeenLastCalledWith('buy_toast_message_error_cart_stock_count_changed', 6000);
+
+    const fees = (ids: string[]) => calculation(13000, { totalAdditionalFees: ids.map((resourceId) => ({ resourceId, amount: 5, errorCode: 'EXCEED_AMOUNT' })) });
+    const star = CoinEntity.fromJson({ id: 'C1', name: 'Star' });
+    server.setCalc(() => Promise.resolve(fees(['C1', 'C9'])));
+    await useCase.handlePurchase(state, [star], null, 'G1');
+    expect(server.deps.alert).toHaveBeenLastCalledWith('buy_toast_message_error_price_sprig_title', 'buy_toast_message_error_price_sprig_body(Star)', 'ok_button');
+    // Only coins the app does not know: still a message.
+    server.setCalc(() => Promise.resolve(fees(['C9'])));
+    await useCase.handlePurchase(state, [star], null, 'G1');
+    expect(server.deps.alert).toHaveBeenLastCalledWith('buy_toast_message_error_price_sprig_title', 'buy_toast_message_error_price_sprig_unknown', 'ok_button');
+    expect(server.deps.handOff).not.toHaveBeenCalled();
+  });
+
+  it('hands a guest buyer over with a guest token, a member without one', async () => {
+    const server = fakeServer();
+    const guest = new CartUseCaseImpl({ ...server.deps, hasUserToken: () => false, guestCheckoutEnabled: () => true });
+    const controller = new CartPageController('G1', controllerDeps(guest, new ManualClock()));
+    await controller.loadAction();
+    expect(await guest.handlePurchase(controller.snapshot.state, [], null, 'G1')).toBe(PaymentResultType.done);
+    expect(vi.mocked(server.deps.handOff).mock.calls[0]?.[3]).toBe('GUEST-TOKEN');
+    const member = new CartUseCaseImpl(server.deps);
+    await member.handlePurchase(controller.snapshot.state, [], null, 'G1');
+    expect(vi.mocked(server.deps.handOff).mock.calls[1]?.[3]).toBeNull();
+  });
+});
+
+function controllerDeps(useCase: CartUseCaseImpl, clock: ManualClock, extra: Partial<CartPageControllerDeps> = {}): CartPageControllerDeps {
+  return {
+    useCase,
+    clock,
+    stateEnv: () => stateEnv,
+    coins: () => [],
+    isSignedIn: () => true,
+    guestCheckoutEnabled: () => false,
+    guestChoice: () => Promise.resolve('guest'),
+    signUp: vi.fn(),
+    purchaseDialog: () => Promise.resolve(),
+    snackbar: vi.fn(),
+    text,
+    reportView: vi.fn(),
+    reportBuy: vi.fn(),
+    wishChanged: vi.fn(),
+    ...extra,
+  };
+}
+
+async function loaded(server = fakeServer(), extra: Partial<CartPageControllerDeps> = {}) {
+  const clock = new ManualClock();
+  const deps = controllerDeps(new CartUseCaseImpl(server.deps), clock, extra);
+  const controller = new CartPageController('G1', deps);
+  await controller.loadAction();
+  server.log.length = 0;
+  return { controller, clock, server, deps };
+}
+
+const rowsOf = (c: CartPageController) => c.snapshot.sellers.flatMap((s) => s.groups.flatMap((g) => g.rows));
+
+describe('the cart page controller', () => {
+  it('sends three quick taps as one save of the last quantity, with every tapped row', async () => {
+    const { controller, clock, server } = await loaded();
+    const [p1, p2] = rowsOf(controller);
+    p1?.increaseAction();
+    p1?.increaseAction();
+    p2?.increaseAction();
+    p1?.increaseAction();
+    await clock.advance(299);
+    expect(server.log).toEqual([]);
+    await clock.advance(1);
+    await flushMicrotasks();
+    expect(server.log).toEqual(['save', 'calculate']);
+    expect(server.saves[0]?.items?.[0]?.items?.map((i) => [i.productId, i.quantity])).toEqual([
+      ['P1', 4],
+      ['P2', 2],
+    ]);
+  });
+
+  it('runs one change at a time, each after the answer of the one before', async () => {
+    const server = fakeServer();
+    const { controller } = await loaded(server);
+    let release: () => void = () => {};
+    server.setCalc(() => new Promise((resolve) => (release = () => resolve(calculation()))));
+    const first = controller.checkProduct('P2', null, true);
+    const second = controller.deleteProduct('P1', null);
+    await flushMicrotasks();
+    expect(server.log).toEqual(['save', 'calculate']);
+    server.setCalc(() => Promise.resolve(calculation()));
+    release();
+    await Promise.all([first, second]);
+    expect(server.log).toEqual(['save', 'calculate', 'save', 'calculate']);
+  });
+
+  it('ignores select-all while a change is saved, and says so and reloads when a save fails', async () => {
+    const server = fakeServer();
+    const { controller, deps } = await loaded(server);
+    const one = controller.checkAllAction();
+    void controller.checkAllAction();
+    await one;
+    expect(server.log).toEqual(['save', 'calculate']);
+    server.log.length = 0;
+    server.failSaves();
+    await controller.unCheckAllAction();
+    await flushMicrotasks();
+    expect(deps.snackbar).toHaveBeenCalledWith('cart_error_save_failed');
+    expect(server.log).toEqual(['save', 'getCart S1', 'sellers S1,S2', 'brands B1', 'calculate']);
+  });
+
+  it('drops the coupon the calculation used when it is picked again, and keeps a chosen one across changes', async () => {
+    const server = fakeServer();
+    const coupon = (id: string, used: boolean) => ({
+      id,
+      couponId: `CP-${id}`,
+      used,
+      coupon: { id: `CP-${id}`, parentSellerId: 'S1', sellerId: 'S1', userId: 'U', name: id, targets: [], benefitTarget: 'product', benefit: { type: 'amount', value: 1000 }, status: 'active', condition: {}, currency: 'KRW', userCouponsCount: 0, usedCount: 0, createdAt: 0, updatedAt: 0 },
+    });
+    server.setCalc(() => Promise.resolve(Calc.fromJson({ ...Calc.toJson(calculation()), userCouponsV2: [coupon('UC1', true), coupon('UC2', false)] })));
+    const { controller } = await loaded(server);
+    expect(controller.couponBloc.selectedCouponId).toBe('UC1');
+    controller.selectCoupon('CP-UC1');
+    await flushMicrotasks();
+    await controller.checkProduct('P1', null, true);
+    expect(server.bodies.at(-2)?.['userCouponIds']).toBeUndefined();
+    controller.selectCoupon('CP-UC2');
+    await flushMicrotasks();
+    await controller.checkProduct('P1', null, true);
+    expect(server.bodies.at(-2)?.['userCouponIds']).toEqual(['UC2']);
+  });
+
+  it('buys once per tap; done opens the shopping hub and cancel reloads', async () => {
+    const server = fakeServer();
+    const { controller } = await loaded(server);
+    const opened: string[] = [];
+    controller.navigationRequests.subscribe(([route]) => opened.push(route));
+    const buy = controller.purchase();
+    void controller.purchase();
+    await buy;
+    expect(server.deps.handOff).toHaveBeenCalledTimes(1);
+    expect(opened).toEqual(['/commerce/my']);
+    vi.mocked(server.deps.handOff).mockResolvedValueOnce(PaymentResultType.cancel);
+    server.log.length = 0;
+    await controller.purchase();
+    await flushMicrotasks();
+    expect(server.log.at(0)).toBe('calculate');
+    expect(server.log).toContain('getCart S1');
+  });
+
+  it('says so when the waiting dialog\'s token refresh fails, and buys nothing', async () => {
+    const { controller, server, deps } = await loaded(fakeServer(), { purchaseDialog: () => Promise.reject(new Error('refresh refused')) });
+    await controller.purchase();
+    expect(deps.snackbar).toHaveBeenCalledWith('buy_toast_message_error_general');
+    expect(server.deps.handOff).not.toHaveBeenCalled();
+    expect(controller.snapshot.buying).toBe(false);
+  });
+
+  it('asks a guest who may buy as a guest first, and signs a member in instead', async () => {
+    const signUp = vi.fn();
+    const { controller, server } = await loaded(fakeServer(), { isSignedIn: () => false, guestCheckoutEnabled: () => true, guestChoice: () => Promise.resolve('member'), signUp });
+    await controller.purchase();
+    expect(signUp).toHaveBeenCalled();
+    expect(server.deps.handOff).not.toHaveBeenCalled();
+  });
+
+  it('updates every row of a wished product, and shows the old flag when the request fails', async () => {
+    const { controller, deps } = await loaded();
+    await controller.isWish('P1', true);
+    expect(rowsOf(controller)[0]?.value.isWish).toBe(false);
+    expect(deps.wishChanged).toHaveBeenCalled();
+  });
+
+  it('lets nothing land after the page closed', async () => {
+    const server = fakeServer();
+    const { controller, clock } = await loaded(server);
+    rowsOf(controller)[0]?.increaseAction();
+    controller.onClose();
+    await clock.advance(1000);
+    expect(server.log).toEqual([]);
+  });
+});
