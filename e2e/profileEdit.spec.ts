@@ -114,7 +114,7 @@ test('the member list pages to its end after a failed page; a position opens its
   await scrollUntil(page, crewList, 'Jae Endo 50');
   await expect(crewList.getByText('Ben Ahn 62', { exact: true })).toHaveCount(0);
   await crewList.getByText('Jae Endo 50', { exact: true }).click();
-  await expect(page.getByRole('dialog').getByRole('heading', { name: 'Jae Endo 50' })).toBeAttached();
+  await expect(page.getByRole('dialog').getByTestId('profile-UCREW00050')).toBeVisible();
 });
 
 test("a member's written posts and replies open from their contents block, a reply with its post", async ({ page, request }) => {
@@ -124,7 +124,8 @@ test("a member's written posts and replies open from their contents block, a rep
   });
   expect(res.ok()).toBe(true);
   await page.goto('/views/CDEMOTEST01');
-  await page.locator('[data-block="user-contents-list"]').click();
+  // The Profile tab (hidden) has a contents block of its own: take the one shown.
+  await page.locator('[data-block="user-contents-list"]').filter({ visible: true }).first().click();
   const written = page.getByTestId('written-post-list-page');
   await expect(written.getByRole('tab', { name: 'Posts 3' })).toHaveAttribute('aria-selected', 'true');
   const posts = written.getByRole('list', { name: 'Posts' });

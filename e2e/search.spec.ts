@@ -80,7 +80,7 @@ test.describe('search', () => {
     await search.getByRole('button', { name: 'Kenji Sato' }).click();
     // The profile link opens the profile page of that member.
     await expect(visiblePage(page)).toHaveAttribute('data-path', '/user_show');
-    await expect(visiblePage(page).getByText('UDEMO00002').first()).toBeVisible();
+    await expect(visiblePage(page).getByTestId('profile-UDEMO00002')).toBeVisible();
   });
 
   test('a message found opens its conversation; a sub-group found moves the app into it', async ({ page }) => {
