@@ -21,6 +21,7 @@ import { conversationRoutes } from './api/conversations';
 import { groupRoutes } from './api/groups';
 import { web3Routes } from './api/web3';
 import { florimarkRoutes } from './api/florimark';
+import { questRoutes } from './api/quests';
 import { scrapRoutes } from './api/scrap';
 import { fileRoutes } from './api/files';
 import { seedFileRoutes } from './api/seedFiles';
@@ -99,6 +100,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   groupRoutes(router, seed, identity);
   web3Routes(router, seed, identity, members);
   florimarkRoutes(router, seed);
+  questRoutes(router, seed, identity);
   scrapRoutes(router, seed);
   fileRoutes(router, identity, seedFileRoutes(router, seed));
   const shop = new ShopState(seed);

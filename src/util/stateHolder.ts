@@ -1,4 +1,4 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
 
 /**
  * The state of a page's controller: a value that is replaced, never changed, and told to the view.
@@ -19,7 +19,8 @@ export class StateHolder<S> {
     return this.subject.value;
   }
 
-  get stream(): Observable<S> {
+  /** The states as they come, the current one first; only the holder emits. */
+  get stream(): BehaviorSubject<S> {
     return this.subject;
   }
 

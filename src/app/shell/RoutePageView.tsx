@@ -35,6 +35,8 @@ import { ThreadEditPage } from '../../pages/threadEdit/ThreadEditPage';
 import { ThreadEditRouteView } from './ThreadEditRouteView';
 import { ProductShowRoutePage } from '../../pages/product/ProductShowRoutePage';
 import { ProductRouteView } from './ProductRouteView';
+import { QuestRoutePage } from '../../pages/quest/QuestRoutePage';
+import { QuestRouteView } from './QuestRouteView';
 
 const listViews = () => import('./listRouteViews');
 const ListRouteView = lazy(() => listViews().then((module) => ({ default: module.ListRouteView })));
@@ -84,6 +86,7 @@ export function PageView({ page, onBack, inHome = false }: { page: TavuPageFound
   if (page instanceof SettingsRoutePage) return <SettingsRouteView page={page} onBack={onBack} />;
   if (page instanceof SearchRoutePage) return <SearchRouteView page={page} onBack={onBack} />;
   if (page instanceof ProductShowRoutePage) return <ProductRouteView page={page} onBack={onBack} />;
+  if (page instanceof QuestRoutePage) return <QuestRouteView page={page} onBack={onBack} />;
   if (page instanceof PlaceholderPageController) return <PlaceholderPage routeName={page.routeName} args={page.arguments} onBack={onBack} isKnownRoute={page.isKnownRoute} />;
   return null;
 }

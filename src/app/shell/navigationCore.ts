@@ -35,6 +35,7 @@ import { ProductShowPageBuilder, ProductShowRoutePage } from '../../pages/produc
 import { DynamicLinkManager } from '../DynamicLinkManager';
 import { RootControllerKey } from '../masterRouter';
 import type { NavigationShellDeps } from './navigationShell';
+import { QuestRoutePage, type QuestPageKind } from '../../pages/quest/QuestRoutePage';
 
 /** What the eager part of the shell hands its core. */
 export interface NavigationCoreDeps extends NavigationShellDeps {
@@ -156,6 +157,16 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
         sortingOptions: (groupId) => appRepository.getBootData(groupId)?.group?.sortingOptions ?? null,
       }),
   );
+  const questPages: readonly (readonly [string, QuestPageKind])[] = [
+    ['QuestPage', 'quest'],
+    ['QuestsPage', 'quests'],
+    ['MyQuestsPage', 'myQuests'],
+    ['QuestGroupPage', 'questGroup'],
+    ['BadgeGroupPage', 'badgeGroup'],
+    ['BadgeDetailPage', 'badge'],
+    ['CertificatePage', 'certificate'],
+  ];
+  for (const [pageType, kind] of questPages) pages.register(pageType, () => new QuestRoutePage(pageContext, kind));
   const routes: RouteGenerationDeps = { pages, container, homePage: (inner, groupId) =>
       new HomePageController(pageContext, inner, groupId, {
         ...repositories.home,

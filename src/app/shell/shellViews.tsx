@@ -15,6 +15,7 @@ import type { SearchKit } from '../search/searchPageKit';
 import type { PostListKit } from '../postList/postListPageKit';
 import type { ThreadEditKit } from '../threadEdit/threadEditKit';
 import type { ProductKit } from '../product/productPageKit';
+import type { QuestKit } from '../quest/questPageKit';
 
 /** What the shell's views read besides their own controllers. */
 export interface ShellViewServices {
@@ -47,6 +48,8 @@ export interface ShellViewServices {
   readonly threadEditPage?: () => Promise<ThreadEditKit>;
   /** The product pages' views, loaded with the first product shown. */
   readonly productPage?: () => Promise<ProductKit>;
+  /** The quest and badge pages' views, loaded with the first one shown. */
+  readonly questPage?: () => Promise<QuestKit>;
 }
 
 export const ShellViewContext = createContext<ShellViewServices | null>(null);

@@ -1,4 +1,4 @@
-import { BehaviorSubject, combineLatest, map, type Observable } from 'rxjs';
+import { BehaviorSubject, combineLatest, map } from 'rxjs';
 import { pagingAfter } from '../../records/common/PagingEntity';
 import type { Order } from '../../records/contentGroup/Order';
 import type { QuestEntity } from '../../records/quest/QuestEntity';
@@ -31,7 +31,7 @@ export interface QuestGroupState {
 export class QuestGroupBloc {
   private readonly group = new BehaviorSubject<{ entity: QuestGroupEntity | null; failed: boolean }>({ entity: null, failed: false });
   private readonly list: PagedList<GroupQuery, QuestEntity>;
-  readonly states: Observable<QuestGroupState>;
+  readonly states: BehaviorSubject<QuestGroupState>;
 
   constructor(
     private readonly repository: Pick<QuestGroupRepositoryImpl, 'getQuestGroup' | 'getGroupQuests' | 'getHistories'>,
@@ -45,7 +45,8 @@ export class QuestGroupBloc {
       const histories = await this.repository.getHistories(query.groupId, reply.data.map((q) => q.id));
       return { items: attachHistories(reply.data, histories), next: pagingAfter(reply.paging) };
     });
-    this.states = combineLatest([this.group, this.list.state]).pipe(
+    this.states = new BehaviorSubject<QuestGroupState>({ group: null, groupFailed: false, locale, quests: [], after: null, isLoadingMore: false, failed: false });
+    combineLatest([this.group, this.list.state]).pipe(
       map(([g, s]) => ({
         group: g.entity,
         groupFailed: g.failed,
@@ -55,7 +56,7 @@ export class QuestGroupBloc {
         isLoadingMore: s.loading === 'more',
         failed: s.error !== null,
       })),
-    );
+    ).subscribe((state) => this.states.next(state));
     subscription.onData((e) => this.list.replaceItems((items) => replaceQuest(items, e.event)));
   }
 

@@ -1,4 +1,4 @@
-import { type Observable, map } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
 import { pagingAfter } from '../../records/common/PagingEntity';
 import type { QuestEntity } from '../../records/quest/QuestEntity';
 import { attachHistories, replaceQuest } from '../../repositories/quest/attachHistories';
@@ -25,7 +25,7 @@ export interface QuestsState {
  */
 export class QuestsBloc {
   private readonly list: PagedList<string, QuestEntity>;
-  readonly states: Observable<QuestsState>;
+  readonly states: BehaviorSubject<QuestsState>;
 
   constructor(
     private readonly repository: Pick<QuestsRepositoryImpl, 'getQuests' | 'getHistories'>,
@@ -38,7 +38,8 @@ export class QuestsBloc {
       if (!reply) throw new Error('The quests could not be loaded.');
       return { items: attachHistories(reply.data, histories), next: pagingAfter(reply.paging) };
     });
-    this.states = this.list.state.pipe(map((s) => this.toState(s)));
+    this.states = new BehaviorSubject(this.toState(this.list.snapshot));
+    this.list.state.subscribe((s) => this.states.next(this.toState(s)));
     subscription.onData((e) => this.list.replaceItems((items) => replaceQuest(items, e.event)));
   }
 
