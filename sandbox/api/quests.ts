@@ -83,14 +83,14 @@ const groups: Record<string, JsonObject> = {
     communityId: hub,
     title: 'All trail quests',
     resourceFilter: { sort: 'createdAt', order: 'DESC' },
-    listElement: { type: 'list', rowCount: 3 },
+    listElement: { type: 'scroll', rowCount: 3 },
     listConfig: { showOutcome: true, showSchedule: true, showProgress: true, showAttendedCount: true },
   },
   'QGDEMO-HOME': {
     id: 'QGDEMO-HOME',
     communityId: hub,
     title: 'Quests of the week',
-    listElement: { type: 'list', rowCount: 3 },
+    listElement: { type: 'scroll', rowCount: 3 },
     listConfig: { showOutcome: true, showSchedule: false, showProgress: true, showAttendedCount: false },
   },
 };

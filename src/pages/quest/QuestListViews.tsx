@@ -54,7 +54,7 @@ function Failed({ onRetry }: { onRetry: () => void }) {
 
 function Refresh({ onRefresh }: { onRefresh: () => void }) {
   return (
-    <button type="button" aria-label={t('refresh_button')} onClick={onRefresh} style={{ border: 'none', background: 'none', cursor: 'pointer', fontSize: 20 }}>
+    <button type="button" aria-label={t('button_quest_list_reload')} onClick={onRefresh} style={{ border: 'none', background: 'none', cursor: 'pointer', fontSize: 20 }}>
       ↻
     </button>
   );
