@@ -89,3 +89,28 @@ test('"/quests/my" shows the joined quest in progress; the list follows a change
   await mine.getByRole('tab').last().click();
   await expect(mine.locator('[data-quest-id]')).toHaveCount(0);
 });
+
+test('a badge shows the quest that awards it; a certificate link opens the certificate', async ({ page }) => {
+  await signInAsMina(page);
+  await page.goto('/florimark/badge/BDG0001');
+  const badge = page.getByTestId('badge-page').last();
+  await expect(badge.getByRole('heading', { name: 'First Summit', level: 2 })).toBeVisible();
+  await expect(badge.getByRole('region', { name: 'Missions' })).toBeVisible();
+
+  await page.goto('/florimark/certificate/Q2VydGlmaWNhdGU6TUlOQS001');
+  const certificate = page.getByTestId('certificate-page').last();
+  await expect(certificate.getByRole('region', { name: 'Holder' })).toBeVisible();
+  await expect(certificate.getByText('Issued by')).toBeVisible();
+});
+
+test('the badge group page lists its badges and a badge opens; a failing badge read offers a retry', async ({ page, request }) => {
+  await signInAsMina(page);
+  await page.goto('/florimark/group/BGDEMO0001');
+  const group = page.getByTestId('badge-group-page').last();
+  await expect(group.locator('[data-badge-id]').first()).toBeVisible();
+  await failRoute(request, { route: 'POST /community/florimark/badges/_batch', status: 500, times: 1 });
+  await group.locator('[data-badge-id]').first().click();
+  const badge = page.getByTestId('badge-page').last();
+  await badge.getByRole('button', { name: 'Try again' }).click();
+  await expect(badge.getByRole('heading', { level: 2 }).first()).toBeVisible();
+});

@@ -60,9 +60,9 @@ export interface BadgeDetailActions {
 export function BadgeDetailPageView({ bloc, actions, onBack }: { bloc: BadgeDetailPageBloc; actions: BadgeDetailActions; onBack: (() => void) | null }) {
   const s = useObservable(bloc.stream);
   const bar = <TavuAppBar canPop={onBack !== null} {...(onBack ? { onBack } : {})} title={s.badge?.name ?? ''} actions={<button type="button" aria-label={t('button_badge_share')} onClick={() => actions.share(`BG:${s.resourceId}`)} style={{ border: 'none', background: 'none', fontSize: 20, cursor: 'pointer' }}>⇪</button>} />;
-  if (s.failed) return <div className={styles.page}>{bar}<Failed onRetry={() => void bloc.init()} /></div>;
+  if (s.failed) return <div className={styles.page} data-testid="badge-page">{bar}<Failed onRetry={() => void bloc.init()} /></div>;
   const badge = s.badge;
-  if (!badge) return <div className={styles.page}>{bar}<TavuLoadingInitial /></div>;
+  if (!badge) return <div className={styles.page} data-testid="badge-page">{bar}<TavuLoadingInitial /></div>;
   const background = colorOf(badge.backgroundColor, 0xffffffff);
   const text = colorOf(badge.textColor, 0xff424242);
   const fg = HexColor.toCss(text);
@@ -171,8 +171,8 @@ export function CertificatePageView({ bloc, onBack, share }: { bloc: Certificate
   const s = useObservable(bloc.stream);
   const m = s.model;
   const bar = <TavuAppBar canPop={onBack !== null} {...(onBack ? { onBack } : {})} title={m?.name ?? ''} actions={m?.shareId ? <button type="button" aria-label={t('button_badge_share')} onClick={() => share(m.shareId!)} style={{ border: 'none', background: 'none', fontSize: 20, cursor: 'pointer' }}>⇪</button> : null} />;
-  if (s.failed) return <div className={styles.page}>{bar}<Failed onRetry={() => void bloc.fetchCerti()} /></div>;
-  if (!m) return <div className={styles.page}>{bar}<TavuLoadingInitial /></div>;
+  if (s.failed) return <div className={styles.page} data-testid="certificate-page">{bar}<Failed onRetry={() => void bloc.fetchCerti()} /></div>;
+  if (!m) return <div className={styles.page} data-testid="certificate-page">{bar}<TavuLoadingInitial /></div>;
   const fg = HexColor.toCss(colorOf(m.textColor, 0xff424242));
   return (
     <div className={styles.page} style={{ background: HexColor.toCss(colorOf(m.backgroundColor, 0xffffffff)), color: fg }} data-testid="certificate-page">
