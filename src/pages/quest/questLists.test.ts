@@ -7,6 +7,10 @@ import { history, quest } from '../../records/quest/testing/questFixtures';
 import type { EventSubscription, QuestGlobalEvent } from '../../repositories/quest/QuestGlobalEventStreamController';
 import { firstValueFrom } from 'rxjs';
 import { MyQuestsBloc } from './MyQuestsBloc';
+import { QuestGroupBloc } from './QuestGroupBloc';
+import { QuestGroupBlockBloc } from '../../blocks/quest/QuestGroupBlockBloc';
+import { QuestGroupEntity } from '../../records/quest/QuestGroup';
+import { QuestGroupPreviewBlockEntity } from '../../records/quest/QuestGroupPreviewBlockEntity';
 import { QuestModelMapper, questPeriod } from './QuestModelMapper';
 import { QuestsBloc } from './QuestsBloc';
 
@@ -135,5 +139,47 @@ describe('QuestModelMapper', () => {
   it('makes an event action of a quest that is not active visible but not actionable', () => {
     const m = mapper(false).toQuestShowWidgetModel('en', loaded({ displayStatus: 'CLOSED', action: { type: 'EVENT', title: 'Go' } }), 'G1');
     expect(m.action).toMatchObject({ isVisible: true, actionable: false, type: 'event' });
+  });
+});
+
+describe('the quest group page and block', () => {
+  const group = QuestGroupEntity.fromJson({ id: 'QG1', title: 'Group', resourceFilter: { sort: 'createdAt' }, listElement: { type: 'scroll' }, listConfig: {} });
+
+  it('shows a missing group as a failure to retry, then loads its pages once each with the group\'s sort', async () => {
+    const asked: string[] = [];
+    let groupReads = 0;
+    const bloc = new QuestGroupBloc(
+      {
+        getQuestGroup: () => Promise.resolve(groupReads++ === 0 ? null : group),
+        getGroupQuests: (after, _g, order, _id, sort) => (asked.push(`${after} ${sort} ${order}`), Promise.resolve(after === null ? page([quest()], 'c2') : page([quest({ id: 'Q2' })]))),
+        getHistories: () => Promise.resolve(null),
+      },
+      'QG1',
+      'en',
+      fakeSubscription(),
+    );
+    await bloc.loadQuests('G1');
+    expect(bloc.states.value).toMatchObject({ groupFailed: true, group: null });
+    await bloc.retry('G1');
+    await Promise.all([bloc.loadMore(), bloc.loadMore()]);
+    expect(bloc.states.value.quests.map((q) => q.id)).toEqual(['Q1', 'Q2']);
+    expect(asked).toEqual(['null createdAt undefined', 'c2 createdAt undefined']);
+  });
+
+  it('sends no progress request for an empty block and replaces a shown quest from the stream', async () => {
+    const sub = fakeSubscription();
+    const asked: string[] = [];
+    const entity = QuestGroupPreviewBlockEntity.fromJson({ resourceId: 'QG1', listElement: { type: 'scroll' } });
+    const empty = new QuestGroupBlockBloc({ getGroupQuests: () => Promise.resolve(page([])), getHistories: () => (asked.push('h'), Promise.resolve(null)) }, entity, 'G1', fakeSubscription());
+    await empty.loadQuests();
+    expect([empty.state.quests, asked]).toEqual([[], []]);
+    const block = new QuestGroupBlockBloc({ getGroupQuests: () => Promise.resolve(page([quest()])), getHistories: () => Promise.resolve(null) }, entity, 'G1', sub);
+    await block.loadQuests();
+    const changed = quest({ title: 'Changed' });
+    sub.push(changed);
+    expect(block.state.quests?.[0]).toBe(changed);
+    const failing = new QuestGroupBlockBloc({ getGroupQuests: () => Promise.resolve(null), getHistories: () => Promise.resolve(null) }, entity, 'G1', fakeSubscription());
+    await failing.loadQuests();
+    expect(failing.state.failed).toBe(true);
   });
 });
