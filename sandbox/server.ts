@@ -22,6 +22,7 @@ import { conversationRoutes } from './api/conversations';
 import { groupRoutes } from './api/groups';
 import { web3Routes } from './api/web3';
 import { florimarkRoutes } from './api/florimark';
+import { questRoutes } from './api/quests';
 import { scrapRoutes } from './api/scrap';
 import { fileRoutes } from './api/files';
 import { seedFileRoutes } from './api/seedFiles';
@@ -68,7 +69,7 @@ const mimeTypes: Readonly<Record<string, string>> = {
 /** The services the sandbox stands in for, by the path they start with: the API, the community service, commerce, exchange rates, checkout, object storage, the badge service. */
 const serviceRoots = ['/api/', '/community/', '/commerce/', '/exchange/', '/checkout/', '/storage/', '/florimark/'];
 /** Service prefixes that are also the start of web pages of the community's site. */
-const sitePageRoots = ['/community/', '/commerce/'];
+const sitePageRoots = ['/community/', '/commerce/', '/florimark/'];
 /** Web pages of the services under those prefixes, which a navigation opens as they are. */
 const servicePages = ['/community/nfts/minting'];
 
@@ -101,6 +102,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   groupRoutes(router, seed, identity);
   web3Routes(router, seed, identity, members);
   florimarkRoutes(router, seed);
+  questRoutes(router, seed, identity);
   scrapRoutes(router, seed);
   fileRoutes(router, identity, seedFileRoutes(router, seed));
   const shop = new ShopState(seed);

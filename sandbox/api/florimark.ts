@@ -30,6 +30,19 @@ export function florimarkRoutes(router: Router, seed: Seed): void {
     const all = isObject(file) && Array.isArray(file['data']) ? file['data'].filter(isObject) : [];
     const variables = field(req.body, 'variables');
     const vars: JsonObject = isObject(variables) ? variables : {};
+    const operation = field(req.body, 'operationName');
+    if (operation === 'getCertificate') {
+      const node = all.find((c) => c['id'] === vars['id']) ?? null;
+      return json(withMedia({ data: { node: node ? { ...node, evidence: node['evidence'] ?? 'Walked every trail of the season.', __typename: 'Certificate' } : null } }, req));
+    }
+    if (operation === 'getBadge') {
+      const badges = await seed.groupFile(hub, 'badges.json');
+      const list = Array.isArray(badges) ? badges.filter(isObject) : [];
+      const fromCertificate = all.find((c) => isObject(c['badge']) && c['badge']['id'] === vars['id']);
+      const node = list.find((b) => b['id'] === vars['id']) ?? (fromCertificate ? { id: vars['id'] ?? null, name: fromCertificate['name'] ?? null, description: fromCertificate['description'] ?? null, issuer: fromCertificate['issuer'] ?? null, criteria: 'Walk the trails.', tags: ['trail'] } : null);
+      return json(withMedia({ data: { node } }, req));
+    }
+    if (typeof vars['name'] === 'string') return json(withMedia({ data: connection(all.filter((c) => c['name'] === vars['name'])) }, req));
     const userId = typeof vars['userId'] === 'string' ? vars['userId'] : null;
     const issuers = strings(vars['issuers']);
     const addresses = strings(vars['addresses']).map((a) => a.toLowerCase());

@@ -53,6 +53,7 @@ export interface RoutedAppProps {
   readonly threadPage?: ShellViewServices['threadPage'];
   readonly savedLists?: ShellViewServices['savedLists'];
   readonly settingsPage?: ShellViewServices['settingsPage'];
+  readonly questPage?: ShellViewServices['questPage'];
   readonly searchPage?: ShellViewServices['searchPage'];
   readonly postListPage?: ShellViewServices['postListPage'];
   readonly threadEditPage?: ShellViewServices['threadEditPage'];
@@ -66,7 +67,7 @@ export interface RoutedAppProps {
 }
 
 /** The routed app: the top-level navigator's visible page, the sign flow and the banner over it, the address in step with it. */
-export function RoutedApp({ shell, imageCache, history, dialogs, actionItems, isLogin, blocks, dataBlocks, webViewPage, tabWebView, chatPage, viewPage, threadPage, savedLists, settingsPage, searchPage, postListPage, threadEditPage, productPage, explorerPage, inboxPage, leave, onFirstPage }: RoutedAppProps) {
+export function RoutedApp({ shell, imageCache, history, dialogs, actionItems, isLogin, blocks, dataBlocks, webViewPage, tabWebView, chatPage, viewPage, threadPage, savedLists, settingsPage, searchPage, postListPage, threadEditPage, productPage, explorerPage, inboxPage, questPage, leave, onFirstPage }: RoutedAppProps) {
   const { navigator, flow, nav, loadAddress } = shell;
   useEffect(() => {
     void flow.start(loadAddress);
@@ -82,8 +83,8 @@ export function RoutedApp({ shell, imageCache, history, dialogs, actionItems, is
     };
   }, [flow, loadAddress]);
   const views = useMemo<ShellViewServices>(
-    () => ({ nav, actionItems, presetHubGroupId: navigator.hubGroupId, isLogin, blocks, dataBlocks, webViewPage, chatPage, viewPage, ...(tabWebView ? { tabWebView } : {}), ...(threadPage ? { threadPage } : {}), ...(savedLists ? { savedLists } : {}), ...(settingsPage ? { settingsPage } : {}), ...(searchPage ? { searchPage } : {}), ...(postListPage ? { postListPage } : {}), ...(threadEditPage ? { threadEditPage } : {}), ...(productPage ? { productPage } : {}), ...(explorerPage ? { explorerPage } : {}), ...(inboxPage ? { inboxPage } : {}) }),
-    [nav, actionItems, navigator, isLogin, blocks, dataBlocks, webViewPage, tabWebView, chatPage, viewPage, threadPage, savedLists, settingsPage, searchPage, postListPage, threadEditPage, productPage, explorerPage, inboxPage],
+    () => ({ nav, actionItems, presetHubGroupId: navigator.hubGroupId, isLogin, blocks, dataBlocks, webViewPage, chatPage, viewPage, ...(tabWebView ? { tabWebView } : {}), ...(threadPage ? { threadPage } : {}), ...(savedLists ? { savedLists } : {}), ...(settingsPage ? { settingsPage } : {}), ...(searchPage ? { searchPage } : {}), ...(postListPage ? { postListPage } : {}), ...(threadEditPage ? { threadEditPage } : {}), ...(productPage ? { productPage } : {}), ...(explorerPage ? { explorerPage } : {}), ...(inboxPage ? { inboxPage } : {}), ...(questPage ? { questPage } : {}) }),
+    [nav, actionItems, navigator, isLogin, blocks, dataBlocks, webViewPage, tabWebView, chatPage, viewPage, threadPage, savedLists, settingsPage, searchPage, postListPage, threadEditPage, productPage, explorerPage, inboxPage, questPage],
   );
   const stack = useObservable(navigator.stack);
   const phase = useObservable(flow.phase);

@@ -144,6 +144,7 @@ function Routed({ app, services }: { app: AppController; services: AppServices }
   const threadPage = useMemo(() => loadedOnce(() => import('./thread/threadPageKit').then((module) => module.loadThreadKit(services))), [services]);
   const savedLists = useMemo(() => loadedOnce(() => import('./savedLists/savedListsKit').then((module) => module.loadSavedListsKit(services))), [services]);
   const settingsPage = useMemo(() => loadedOnce(() => import('./settings/settingsPageKit').then((module) => module.loadSettingsKit(services))), [services]);
+  const questPage = useMemo(() => loadedOnce(() => import('./quest/questPageKit').then((module) => module.loadQuestKit(services))), [services]);
   const searchPage = useMemo(() => loadedOnce(() => import('./search/searchPageKit').then((module) => module.loadSearchKit(services))), [services]);
   const postListPage = useMemo(() => loadedOnce(() => import('./postList/postListPageKit').then((module) => module.loadPostListKit(services))), [services]);
   const threadEditPage = useMemo(() => loadedOnce(() => import('./threadEdit/threadEditKit').then((module) => module.loadThreadEditKit(services))), [services]);
@@ -167,6 +168,7 @@ function Routed({ app, services }: { app: AppController; services: AppServices }
       threadPage={threadPage}
       savedLists={savedLists}
       settingsPage={settingsPage}
+      questPage={questPage}
       searchPage={searchPage}
       postListPage={postListPage}
       threadEditPage={threadEditPage}

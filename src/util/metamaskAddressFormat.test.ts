@@ -1,16 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { metamaskAddressFormat } from './metamaskAddressFormat';
+import { isWalletAddress, metamaskAddressFormat } from './metamaskAddressFormat';
 
 describe('metamaskAddressFormat', () => {
   it.each([
     [null, ''],
     ['', ''],
-    ['alice.eth', 'alice.eth'],
-    ['0x5a3C0000000000000000000000000000000A11CE', '0x5a3...11CE'],
-    // The last "0x" counts: a prefix before it is dropped.
-    ['eip155:0x9b1D00000000000000000000000000000000B0B0', '0x9b1...B0B0'],
-    ['0x12', '0x12...0x12'],
-  ])('%s → %s', (address, expected) => {
-    expect(metamaskAddressFormat(address)).toBe(expected);
+    ['UDEMO00001', 'UDEMO00001'],
+    ['0x1234567890abcdef1234567890abcdef12345678', '0x123...5678'],
+  ])('%s reads %s', (address, shown) => expect(metamaskAddressFormat(address)).toBe(shown));
+
+  it('takes only "0x" and forty hexadecimal digits as a wallet address', () => {
+    expect(isWalletAddress('0x1234567890abcdef1234567890abcdef12345678')).toBe(true);
+    expect(isWalletAddress('0x1234567890abcdef1234567890abcdef1234567')).toBe(false);
+    expect(isWalletAddress('0x1234567890abcdef1234567890abcdef1234567g')).toBe(false);
+    expect(isWalletAddress('javascript:alert(1)')).toBe(false);
   });
 });

@@ -1,12 +1,14 @@
 /**
- * A wallet address shortened for display: "0x", the first 3 characters after the last "0x",
- * "..." and the last 4 characters. No address gives the empty text; a text without "0x" stays
- * as it is.
+ * A wallet address shortened for display: "0x", the next three characters, "..." and the last four.
+ * None gives the empty text; a text that does not begin with "0x" is shown as it is.
  */
 export function metamaskAddressFormat(address: string | null | undefined): string {
   if (!address) return '';
-  const at = address.lastIndexOf('0x');
-  if (at < 0) return address;
-  const rest = address.slice(at + 2);
-  return `0x${rest.slice(0, 3)}...${address.slice(-4)}`;
+  if (!address.startsWith('0x')) return address;
+  return `0x${address.slice(2, 5)}...${address.slice(-4)}`;
+}
+
+/** Whether a text is a full wallet address: "0x" and forty hexadecimal digits. */
+export function isWalletAddress(text: string | null | undefined): text is string {
+  return typeof text === 'string' && /^0x[0-9a-fA-F]{40}$/.test(text);
 }

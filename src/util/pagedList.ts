@@ -69,6 +69,12 @@ export class PagedList<Q, T> {
     return this.load(this.generation, query, failed.cursor, failed.kind);
   }
 
+  /** Replaces the items shown (a changed item put in its place); cursor and loading stay. */
+  replaceItems(change: (items: readonly T[]) => readonly T[]): void {
+    const items = change(this.state.value.items);
+    if (items !== this.state.value.items) this.state.next({ ...this.state.value, items });
+  }
+
   /** Forgets every query: replies still under way are dropped. */
   reset(): void {
     this.generation += 1;

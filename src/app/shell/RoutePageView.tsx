@@ -43,6 +43,8 @@ import { MemberRoutePage } from '../../pages/member/MemberRoutePage';
 import { MemberRouteView } from './MemberRouteView';
 import { CartRoutePage } from '../../pages/cart/CartRoutePage';
 import { CartRouteView } from './CartRouteView';
+import { QuestRoutePage } from '../../pages/quest/QuestRoutePage';
+import { QuestRouteView } from './QuestRouteView';
 
 const listViews = () => import('./listRouteViews');
 const ListRouteView = lazy(() => listViews().then((module) => ({ default: module.ListRouteView })));
@@ -101,6 +103,7 @@ export function PageView({ page, onBack, inHome = false }: { page: TavuPageFound
       </ListChunk>
     );
   if (page instanceof CartRoutePage) return <CartRouteView page={page} onBack={onBack} />;
+  if (page instanceof QuestRoutePage) return <QuestRouteView page={page} onBack={onBack} />;
   if (page instanceof PlaceholderPageController) return <PlaceholderPage routeName={page.routeName} args={page.arguments} onBack={onBack} isKnownRoute={page.isKnownRoute} />;
   return null;
 }

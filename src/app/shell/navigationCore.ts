@@ -40,6 +40,7 @@ import { RootControllerKey } from '../masterRouter';
 import type { NavigationShellDeps } from './navigationShell';
 import { UserShowRoutePage } from '../../pages/profile/UserShowRoutePage';
 import { MemberRoutePage } from '../../pages/member/MemberRoutePage';
+import { QuestRoutePage, type QuestPageKind } from '../../pages/quest/QuestRoutePage';
 
 /** What the eager part of the shell hands its core. */
 export interface NavigationCoreDeps extends NavigationShellDeps {
@@ -171,6 +172,16 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
         sortingOptions: (groupId) => appRepository.getBootData(groupId)?.group?.sortingOptions ?? null,
       }),
   );
+  const questPages: readonly (readonly [string, QuestPageKind])[] = [
+    ['QuestPage', 'quest'],
+    ['QuestsPage', 'quests'],
+    ['MyQuestsPage', 'myQuests'],
+    ['QuestGroupPage', 'questGroup'],
+    ['BadgeGroupPage', 'badgeGroup'],
+    ['BadgeDetailPage', 'badge'],
+    ['CertificatePage', 'certificate'],
+  ];
+  for (const [pageType, kind] of questPages) pages.register(pageType, () => new QuestRoutePage(pageContext, kind));
   const routes: RouteGenerationDeps = { pages, container, homePage: (inner, groupId) =>
       new HomePageController(pageContext, inner, groupId, {
         ...repositories.home,

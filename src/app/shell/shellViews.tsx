@@ -17,6 +17,7 @@ import type { PostListKit } from '../postList/postListPageKit';
 import type { ThreadEditKit } from '../threadEdit/threadEditKit';
 import type { ProductKit } from '../product/productPageKit';
 import type { InboxKit } from '../inbox/inboxPageKit';
+import type { QuestKit } from '../quest/questPageKit';
 
 /** What the shell's views read besides their own controllers. */
 export interface ShellViewServices {
@@ -53,6 +54,8 @@ export interface ShellViewServices {
   readonly explorerPage?: () => Promise<ExplorerKit>;
   /** The message list, new-conversation and notification pages, loaded with the first one shown. */
   readonly inboxPage?: () => Promise<InboxKit>;
+  /** The quest and badge pages' views, loaded with the first one shown. */
+  readonly questPage?: () => Promise<QuestKit>;
 }
 
 export const ShellViewContext = createContext<ShellViewServices | null>(null);

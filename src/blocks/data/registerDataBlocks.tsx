@@ -53,6 +53,7 @@ const ContentGroupPreview = lazyView(() => import('./views/ContentGroupPreviewVi
 const ContentGroupPreviewV2 = lazyView(() => import('./views/ContentGroupPreviewV2View').then((m) => m.ContentGroupPreviewV2View));
 const Embedding = lazyView(() => import('../embedding/EmbeddingBlockView').then((m) => m.EmbeddingBlockView));
 const TavuPreview = lazyView(() => import('./views/TavuPreviewBlockView').then((m) => m.TavuPreviewBlockView));
+const QuestGroupPreview = lazyView(() => import('../quest/QuestGroupPreviewBlockView').then((m) => m.QuestGroupPreviewBlockView));
 const CatalogueLinks = lazyView(() => import('./views/CatalogueViews').then((m) => m.CatalogueLinksView));
 
 export interface DataBlockOptions {
@@ -210,5 +211,6 @@ export function registerDataBlocks(registry: BlockViewRegistry, data: DataBlockS
       const controller = new TavuPreviewBlockController(data.groupPreview, block.resourceId ?? null);
       const navigatorKey = context?.navigatorKey ?? data.currentNavigatorKey();
       return <TavuPreview controller={controller} openMembers={() => void data.navigate(navigatorKey, '/user_list', {})} />;
-    });
+    })
+    .register('palundGroupPreview', ({ map, context }: Input) => <QuestGroupPreview map={map} context={context} />);
 }

@@ -3,6 +3,7 @@ import { BadgeControllerCubit, type BadgeControllerDeps, type BadgeControllerOpt
 import { BadgeList } from '../../chrome/badges/BadgeList';
 import { badgeCertificateRoute, certificateRouteArgs } from '../../chrome/badges/badgeRoutes';
 import type { UserEntity } from '../../records/user/UserEntity';
+import { BLBadgeElement } from '../../elements/cards/BLBadgeElement';
 
 /** One strip of the page: whose badges, and how they are drawn. */
 export interface DevBadgeStrip {
@@ -54,6 +55,11 @@ export function DevBadgesPage(props: DevBadgesPageProps) {
       {props.strips.map((strip) => (
         <Strip key={strip.title} strip={strip} groupId={props.groupId} deps={props.deps} loadUser={props.loadUser} openRoute={openRoute} />
       ))}
+      <section aria-label="Badge cards" style={{ padding: '8px 0' }}>
+        <BLBadgeElement.itemCardList backgroundColor="#1C7ED6" textColor="#FFFFFF" name="Trailblazer" description="Awarded to members who walked every trail of the spring challenge." imageUri="/media/badges/trailblazer.svg" />
+        <BLBadgeElement.itemCardList backgroundColor={null} textColor={null} name="First Summit" description="A white card with a thin border, its texts in black." imageUri="/media/badges/trailblazer.svg" />
+        <BLBadgeElement.itemCardList backgroundColor="1C7ED6" textColor="not a colour" name="A badge whose name is far too long to fit on one line of the card" description="A description long enough to run past two lines ends with an ellipsis, however much more there is to tell about the badge and its trail." imageUri={null} />
+      </section>
       <ul aria-label="opened routes" style={{ margin: 16 }}>
         {opened.map((entry, i) => (
           <li key={i}>{entry}</li>

@@ -16,6 +16,10 @@ export interface BadgeGroupDependency {
   readonly isV2: boolean;
   /** The width the badges have, in points. */
   readonly availableWidth: number;
+  /** Opens one badge's page; without it the badges are not tappable. */
+  readonly onTapBadge?: (badgeId: string) => void;
+  /** Shows every badge (the badge group page) instead of the list style's first rows. */
+  readonly isInfiniteScroll?: boolean;
 }
 
 /** The badges of one badge group; null while loading, an empty list when none came. A failed load is shown, with a retry. */

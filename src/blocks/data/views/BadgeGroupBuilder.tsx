@@ -6,6 +6,7 @@ import { t } from '../../../i18n/translate';
 import { useObservable } from '../../../state/useObservable';
 import { mediaUrl } from '../../static/blockStyle';
 import type { DataBlockServices } from '../DataBlockServices';
+import { ListStyle } from '../../../records/block/ListStyle';
 import { BadgeGroupController, type BadgeGroupDependency } from '../badge/BadgeGroupController';
 import { BlockLoadFailureView, useBlockLoadFailure } from './BlockLoadFailureView';
 import styles from './dataBlocks.module.css';
@@ -17,7 +18,7 @@ function BadgeGroupView({ dependency, data }: { dependency: BadgeGroupDependency
   const failure = useBlockLoadFailure(controller.loadState);
   const { listElement, availableWidth } = dependency;
   const columns = Math.max(1, Math.min(listElement.columnCount ?? 3, Math.max(1, Math.floor(availableWidth / 64))));
-  const max = listElement.maxDisplayedItemsCount ?? columns * (listElement.rowCount ?? 1);
+  const max = dependency.isInfiniteScroll ? Number.POSITIVE_INFINITY : (listElement.maxDisplayedItemsCount ?? columns * (listElement.rowCount ?? 1));
   const grid = { gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` };
   if (failure) return <BlockLoadFailureView failure={failure} onRetry={() => void controller.load()} />;
   if (badges === null) {
@@ -35,19 +36,23 @@ function BadgeGroupView({ dependency, data }: { dependency: BadgeGroupDependency
       <div className={styles.badges} style={grid} role="list">
         {badges.slice(0, max).map((badge, i) => (
           <span key={i} className={styles.badge} role="listitem">
-            {mediaUrl(badge.certificateImageUri) ? <img src={mediaUrl(badge.certificateImageUri)!} alt="" /> : null}
-            <Text step="caption" color="grey800" maxLines={1}>
-              {badge.name ?? ''}
-            </Text>
+            <button type="button" className={styles.tappable} disabled={!dependency.onTapBadge || !badge.id} onClick={() => badge.id && dependency.onTapBadge?.(badge.id)} aria-label={badge.name ?? ''} data-badge-id={badge.id ?? undefined}>
+              {mediaUrl(badge.certificateImageUri) ? <img src={mediaUrl(badge.certificateImageUri)!} alt="" /> : null}
+              <Text step="caption" color="grey800" maxLines={1}>
+                {badge.name ?? ''}
+              </Text>
+            </button>
           </span>
         ))}
       </div>
+      {dependency.isInfiniteScroll ? null : (
       <button type="button" className={styles.seeMore} onClick={() => controller.tapMore()}>
         <Text step="h10" bold color="grey300">
           {t('button_see_more_nft_group')}
         </Text>
         <AssetIcon leftIconName={i18RightArrowG} size={18} color="grey300" />
       </button>
+      )}
     </div>
   );
 }
@@ -56,5 +61,29 @@ function BadgeGroupView({ dependency, data }: { dependency: BadgeGroupDependency
 export const BadgeGroupBuilder = {
   build(dependency: BadgeGroupDependency, data: Pick<DataBlockServices, 'badges'>) {
     return <BadgeGroupView key={`${dependency.groupId}/${dependency.resourceId}`} dependency={dependency} data={data} />;
+  },
+  /** The badge group page: the group's badges in two columns, every one of them, each opening its badge. */
+  page(p: { groupId: string; resourceId: string; navigatorKey: number; onBack: (() => void) | null; openBadge: (badgeId: string) => void }, data: Pick<DataBlockServices, 'badges'>) {
+    const dependency: BadgeGroupDependency = {
+      groupId: p.groupId,
+      resourceId: p.resourceId,
+      listElement: ListStyle.fromJson({ type: 'scroll', rowCount: 2, columnCount: 2, itemGutterSize: 12 }),
+      navigatorKey: p.navigatorKey,
+      onTapMore: () => undefined,
+      isV2: false,
+      availableWidth: 358,
+      onTapBadge: p.openBadge,
+      isInfiniteScroll: true,
+    };
+    return (
+      <main aria-label={t('badge_group_preview_label')} style={{ paddingTop: 20 }}>
+        {p.onBack ? (
+          <button type="button" className={styles.seeMore} aria-label={t('i24_back_b')} onClick={p.onBack}>
+            ‹
+          </button>
+        ) : null}
+        {BadgeGroupBuilder.build(dependency, data)}
+      </main>
+    );
   },
 };

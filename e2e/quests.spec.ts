@@ -1,0 +1,116 @@
+import type { Page } from '@playwright/test';
+import { clearFaults, expect, failRoute, signInAs, signInAsMina, test } from './sandbox';
+
+test.use({ viewport: { width: 390, height: 844 } });
+test.afterEach(async ({ request }) => clearFaults(request));
+
+const questBlock = (page: Page) => page.locator('[data-block="palund-group-preview"]').first();
+const questPage = (page: Page) => page.getByTestId('quest-page').last();
+
+test('from the Home block: join, answer, verify and claim a quest, with its feedback', async ({ page }) => {
+  await signInAsMina(page);
+  await questBlock(page).locator('[data-quest-id="QDEMO-Q1"]').click();
+  const quest = questPage(page);
+  await expect(quest.getByRole('heading', { name: 'Trail riddle' }).first()).toBeVisible();
+  await quest.getByRole('button', { name: 'Join the quest' }).click();
+  await expect(quest.getByRole('button', { name: 'Claim reward' })).toBeVisible();
+
+  await quest.getByRole('button', { name: 'Say hello', exact: true }).click();
+  await expect(page.getByText('The crew says hello back.')).toBeVisible();
+
+  await quest.getByRole('button', { name: 'Answer', exact: true }).click();
+  const sheet = page.getByRole('dialog');
+  await sheet.getByRole('textbox').fill('  Ridge ');
+  await sheet.getByRole('button').last().click();
+  const feedback = page.getByTestId('quest-feedback');
+  await expect(feedback.getByText('Correct!')).toBeVisible();
+  await feedback.getByRole('button').click();
+  await expect(feedback).toHaveCount(0);
+
+  await quest.getByRole('button', { name: 'Check progress' }).click();
+  await expect(quest.getByRole('button', { name: 'Claim reward' })).toBeEnabled();
+  await quest.getByRole('button', { name: 'Claim reward' }).click();
+  await expect(page.getByTestId('quest-feedback').getByText('Reward claimed')).toBeVisible();
+  await page.screenshot({ path: 'test-results/quest-claimed.png' });
+});
+
+test('cancelling the answer sheet sends nothing', async ({ page }) => {
+  await signInAs(page, 'yuna@example.com');
+  await questBlock(page).locator('[data-quest-id="QDEMO-Q1"]').click();
+  const quest = questPage(page);
+  await quest.getByRole('button', { name: 'Join the quest' }).click();
+  await expect(quest.getByRole('button', { name: 'Claim reward' })).toBeVisible();
+  const sent: string[] = [];
+  page.on('request', (r) => r.url().includes('/missions/') && sent.push(r.url()));
+  await quest.getByRole('button', { name: 'Answer', exact: true }).click();
+  await page.getByRole('dialog').getByRole('button').first().click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(sent).toEqual([]);
+});
+
+test('a join refused for lack of a position shows the positions alert', async ({ page }) => {
+  await signInAsMina(page);
+  await questBlock(page).locator('[data-quest-id="QDEMO-CREW"]').click();
+  const quest = questPage(page);
+  await quest.getByRole('button', { name: 'Join the quest' }).click();
+  const alert = page.getByRole('alertdialog').or(page.getByRole('dialog'));
+  await expect(alert.getByText(/Photographer/)).toBeVisible();
+  await expect(quest.getByRole('button', { name: 'Join the quest' })).toBeEnabled();
+});
+
+test('the quest group page pages on, and a quest list failure offers a retry', async ({ page, request }) => {
+  await signInAsMina(page);
+  await failRoute(request, { route: 'GET /community/palund/quest_groups/:questGroupId', status: 500, times: 1 });
+  await page.goto('/quest-group/QGDEMO-ALL');
+  const group = page.getByTestId('quest-group-page').last();
+  await group.getByRole('button', { name: 'Try again' }).click();
+  await expect(group.getByRole('heading', { name: 'All trail quests', level: 2 })).toBeVisible();
+  const cards = group.locator('[data-quest-id]');
+  await expect(cards.first()).toBeVisible();
+  await cards.last().scrollIntoViewIfNeeded();
+  await expect.poll(() => cards.count(), { timeout: 20_000 }).toBeGreaterThan(30);
+  expect(await group.locator('[data-quest-id="QDEMO-Q5"]').count()).toBe(0);
+});
+
+test('"/quests/my" shows the joined quest in progress; the list follows a change made on the quest page', async ({ page }) => {
+  await signInAs(page, 'kenji@example.com');
+  await page.goto('/quests');
+  const list = page.getByTestId('quests-page').last();
+  await list.locator('[data-quest-id="QDEMO-Q1"]').click();
+  const quest = questPage(page);
+  await quest.getByRole('button', { name: 'Join the quest' }).click();
+  await quest.getByRole('button', { name: 'Say hello', exact: true }).click();
+  await page.goBack();
+  await expect(list.locator('[data-quest-id="QDEMO-Q1"] [role="progressbar"]')).toBeVisible();
+
+  await page.goto('/quests/my');
+  const mine = page.getByTestId('my-quests-page').last();
+  await expect(mine.locator('[data-quest-id="QDEMO-Q1"]')).toBeVisible();
+  await mine.getByRole('tab').last().click();
+  await expect(mine.locator('[data-quest-id]')).toHaveCount(0);
+});
+
+test('a badge shows the quest that awards it; a certificate link opens the certificate', async ({ page }) => {
+  await signInAsMina(page);
+  await page.goto('/florimark/badge/BDG0001');
+  const badge = page.getByTestId('badge-page').last();
+  await expect(badge.getByRole('heading', { name: 'First Summit', level: 2 })).toBeVisible();
+  await expect(badge.getByRole('region', { name: 'Missions' })).toBeVisible();
+
+  await page.goto('/florimark/certificate/Q2VydGlmaWNhdGU6TUlOQS001');
+  const certificate = page.getByTestId('certificate-page').last();
+  await expect(certificate.getByRole('region', { name: 'Holder' })).toBeVisible();
+  await expect(certificate.getByText('Issued by')).toBeVisible();
+});
+
+test('the badge group page lists its badges and a badge opens; a failing badge read offers a retry', async ({ page, request }) => {
+  await signInAsMina(page);
+  await page.goto('/florimark/group/BGDEMO0001');
+  const group = page.getByTestId('badge-group-page').last();
+  await expect(group.locator('[data-badge-id]').first()).toBeVisible();
+  await failRoute(request, { route: 'POST /community/florimark/badges/_batch', status: 500, times: 1 });
+  await group.locator('[data-badge-id]').first().click();
+  const badge = page.getByTestId('badge-page').last();
+  await badge.getByRole('button', { name: 'Try again' }).click();
+  await expect(badge.getByRole('heading', { level: 2 }).first()).toBeVisible();
+});

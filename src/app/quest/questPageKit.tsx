@@ -1,0 +1,133 @@
+import type { ComponentType } from 'react';
+import { createBlockRegistry } from '../../blocks/static/registerStaticBlocks';
+import { BlockContext } from '../../blocks/context/BlockContext';
+import { BlockKit } from '../../blocks/views/BlockKit';
+import { BlockRenderer } from '../../blocks/views/BlockRenderer';
+import { hubLocale, questServiceBase } from '../../blocks/quest/questServices';
+import { MyQuestsBloc } from '../../pages/quest/MyQuestsBloc';
+import { QuestBloc } from '../../pages/quest/QuestBloc';
+import { QuestGroupBloc } from '../../pages/quest/QuestGroupBloc';
+import { QuestModelMapper } from '../../pages/quest/QuestModelMapper';
+import { QuestPageView, type QuestPageDeps } from '../../pages/quest/QuestPageView';
+import { MyQuestsPageView, QuestGroupPageView, QuestsPageView } from '../../pages/quest/QuestListViews';
+import type { QuestRoutePage } from '../../pages/quest/QuestRoutePage';
+import { QuestsBloc } from '../../pages/quest/QuestsBloc';
+import type { JsonObject } from '../../records/kit';
+import { QuestGlobalEventStreamController } from '../../repositories/quest/QuestGlobalEventStreamController';
+import { MyQuestsRepositoryImpl, QuestGroupRepositoryImpl, QuestsRepositoryImpl } from '../../repositories/quest/questListRepositories';
+import { QuestRepositoryImpl } from '../../repositories/quest/QuestRepositoryImpl';
+import type { AppServices } from '../root/AppServices';
+import { loadBadgePages } from './badgePages';
+
+export interface QuestPageProps {
+  readonly page: QuestRoutePage;
+  readonly onBack: (() => void) | null;
+}
+
+export interface QuestKit {
+  readonly View: ComponentType<QuestPageProps>;
+}
+
+/** The quest and badge pages' services, once their code has arrived. */
+export async function loadQuestKit(services: AppServices): Promise<QuestKit> {
+  const [community, blocks] = await Promise.all([services.community.load(), services.blocks.load()]);
+  const { auth, snackbar, dialogs, navigation, positionRepository, permissionRepository } = services;
+  const connect = () => services.communityConnect;
+  const registry = createBlockRegistry();
+  const screenWidth = () => services.platform.screen.contentWidth();
+  const currentUser = (groupId: string) => {
+    const user = auth.getCurrentUser(groupId).value;
+    return user.id ? user : null;
+  };
+  const mapper = new QuestModelMapper({
+    positions: (groupId) => positionRepository.getAllPositions(groupId).value,
+    mayShowHidden: (groupId, position) => permissionRepository.hasSuper(groupId) || (currentUser(groupId)?.positions ?? []).includes(position.id ?? ''),
+  });
+  const questDeps = (groupId: string, navigatorKey: number, page: QuestRoutePage): QuestPageDeps => {
+    const context = new BlockContext(blocks.context, { groupId, navigatorKey });
+    return {
+      mapper,
+      currentUser,
+      isSignedIn: () => auth.isLogin,
+      share: (id, g) => void services.shareMaker.currentPage(id, g),
+      openLink: (g, link, key) => void navigation.launcher.launchAppLink(g, link, key),
+      snackbar: (text) => snackbar.show(text, { type: 'error', durationMs: 3000 }),
+      alert: (title, message) => void dialogs.showTavuConfirmDialog(title, { message, cancelVisible: false }),
+      signIn: (g) => page.signIn(g),
+      renderBlock: (block: JsonObject, index: number) => <BlockRenderer key={index} map={block} context={context} />,
+    };
+  };
+  const openQuest = (page: QuestRoutePage) => (questId: string) => page.open('/quest', { questId });
+  const badges = await loadBadgePages(services, community);
+
+  function Quest({ page, onBack }: QuestPageProps) {
+    const bloc = page.own(() => {
+      const made = new QuestBloc(page.param('questId'), {
+          repository: new QuestRepositoryImpl(connect, questServiceBase),
+          descriptionBlocks: async (groupId, questId) => (await community.threadRepository().getThreadById(groupId, questId))?.data?.content ?? [],
+          isLoggedIn: async () => (await auth.getTavuToken()) !== null,
+          locale: hubLocale(),
+          eventSink: QuestGlobalEventStreamController.shared.streamSink,
+          writerId: QuestGlobalEventStreamController.writerId(),
+        });
+      void made.load(page.groupId);
+      return { bloc: made, dispose: () => made.close() };
+    }).bloc;
+    return (
+      <BlockKit services={{ ...blocks, screenWidth }} registry={registry}>
+        <QuestPageView bloc={bloc} groupId={page.groupId} navigatorKey={page.navigatorKey} deps={questDeps(page.groupId, page.navigatorKey, page)} onBack={onBack} />
+      </BlockKit>
+    );
+  }
+
+  function Quests({ page, onBack }: QuestPageProps) {
+    const bloc = page.own(() => {
+      const made = new QuestsBloc(new QuestsRepositoryImpl(connect, questServiceBase), hubLocale(), QuestGlobalEventStreamController.shared.streamSubscription);
+      void made.load(page.groupId);
+      return { bloc: made, dispose: () => made.close() };
+    }).bloc;
+    return <QuestsPageView bloc={bloc} groupId={page.groupId} onBack={onBack} openQuest={openQuest(page)} />;
+  }
+
+  function MyQuests({ page, onBack }: QuestPageProps) {
+    const bloc = page.own(() => {
+      const made = new MyQuestsBloc(
+        {
+          repository: new MyQuestsRepositoryImpl(connect, questServiceBase),
+          currentUserId: async (groupId) => (await auth.getCurrentUserEntity(groupId))?.id || null,
+          locale: hubLocale(),
+        },
+        QuestGlobalEventStreamController.shared.streamSubscription,
+      );
+      void made.load(page.groupId);
+      return { bloc: made, dispose: () => made.close() };
+    }).bloc;
+    const index = Number(page.param('initialIndex')) === 1 ? 1 : 0;
+    return <MyQuestsPageView bloc={bloc} groupId={page.groupId} onBack={onBack} openQuest={openQuest(page)} initialIndex={index} openAll={() => page.open('/quests')} />;
+  }
+
+  function QuestGroup({ page, onBack }: QuestPageProps) {
+    const bloc = page.own(() => {
+      const made = new QuestGroupBloc(new QuestGroupRepositoryImpl(connect, questServiceBase), page.param('questGroupId'), hubLocale(), QuestGlobalEventStreamController.shared.streamSubscription);
+      void made.loadQuests(page.groupId);
+      return { bloc: made, dispose: () => made.close() };
+    }).bloc;
+    return <QuestGroupPageView bloc={bloc} groupId={page.groupId} onBack={onBack} openQuest={openQuest(page)} />;
+  }
+
+  function View(props: QuestPageProps) {
+    switch (props.page.kind) {
+      case 'quest':
+        return <Quest {...props} />;
+      case 'quests':
+        return <Quests {...props} />;
+      case 'myQuests':
+        return <MyQuests {...props} />;
+      case 'questGroup':
+        return <QuestGroup {...props} />;
+      default:
+        return <badges.View {...props} />;
+    }
+  }
+  return { View };
+}

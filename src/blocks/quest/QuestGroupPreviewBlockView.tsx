@@ -1,0 +1,78 @@
+import { useEffect, useState } from 'react';
+import { Text } from '../../design/typography/Text';
+import { t } from '../../i18n/translate';
+import type { JsonObject } from '../../records/kit';
+import { QuestGroupPreviewBlockEntity } from '../../records/quest/QuestGroupPreviewBlockEntity';
+import { QuestGlobalEventStreamController } from '../../repositories/quest/QuestGlobalEventStreamController';
+import { useObservable } from '../../state/useObservable';
+import type { BlockContext } from '../context/BlockContext';
+import { QuestGroupBlockBloc } from './QuestGroupBlockBloc';
+import { QuestPreviewModelMapper, QuestPreviewSkeleton, QuestPreviewWidget } from './QuestPreviewWidget';
+import { hubLocale, questGroupRepository } from './questServices';
+import styles from './Quest.module.css';
+
+/** The quests of one quest group as cards, with "more" to the group's page; kept current from the quest stream. */
+export function QuestGroupPreviewBlockView({ map, context }: { map: JsonObject; context: BlockContext | null }) {
+  const [bloc] = useState(() => {
+    const entity = QuestGroupPreviewBlockEntity.fromJson(map);
+    return new QuestGroupBlockBloc(questGroupRepository(), entity, context?.groupId.value ?? '', QuestGlobalEventStreamController.shared.streamSubscription);
+  });
+  useEffect(() => {
+    void bloc.loadQuests();
+    return () => bloc.close();
+  }, [bloc]);
+  const state = useObservable(bloc.stream);
+  const { entity } = bloc;
+  const header = entity.baseBlock?.header ?? null;
+  const title = entity.header?.title ?? (header?.showTitle ? (header.title ?? '') : null);
+  const showMore = entity.moreButton?.show !== false;
+  const openMore = () => void context?.navigationToNamed('/quest/group', { questGroupId: entity.resourceId });
+  const openQuest = (questId: string) => void context?.navigationToNamed('/quest', { questId });
+  const gap = entity.listElement.itemGutterSize ?? 16;
+  const background = entity.version === '2.0' && entity.background?.type === 'color' ? (entity.background.value ?? undefined) : undefined;
+  const p = entity.version === '2.0' ? entity.padding : null;
+  return (
+    <section
+      data-block="palund-group-preview"
+      aria-label={title || t('palund_group_preview_label')}
+      style={{ background, padding: p ? `${p.top ?? 0}px ${p.right ?? 0}px ${p.bottom ?? 0}px ${p.left ?? 0}px` : undefined }}
+    >
+      <div className={styles.header}>
+        <Text step="h6" bold color="grey800" as="h2">
+          {title ?? ''}
+        </Text>
+        {showMore ? (
+          <button type="button" className={styles.more} onClick={openMore}>
+            {t('see_more_quests')}
+          </button>
+        ) : null}
+      </div>
+      {state.failed ? (
+        <div className={styles.empty} role="alert">
+          <Text step="b3" color="grey600" as="p">
+            {t('quest_list_load_failed')}
+          </Text>
+          <button type="button" className={styles.more} onClick={() => void bloc.loadQuests()}>
+            {t('refresh_button')}
+          </button>
+        </div>
+      ) : state.quests === null ? (
+        <QuestPreviewSkeleton count={2} />
+      ) : state.quests.length === 0 ? (
+        <div className={styles.empty}>
+          <Text step="b3" color="grey300">
+            {t('palund_group_list_preview_empty')}
+          </Text>
+        </div>
+      ) : (
+        <ul className={styles.list} style={{ gap }}>
+          {state.quests.map((quest) => (
+            <li key={quest.id} style={{ marginBottom: 6 }}>
+              <QuestPreviewWidget model={QuestPreviewModelMapper.fromEntity(hubLocale(), quest, entity.itemStyle ?? null)} onTap={openQuest} />
+            </li>
+          ))}
+        </ul>
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,52 @@
+import { useState } from 'react';
+import { Colorsystem } from '../../theme/colors/Colorsystem';
+import { HexColor } from '../../theme/colors/HexColor';
+import { withOpacity } from '../../theme/colors/argb';
+
+const white = 0xffffffff;
+
+/** The colours of a badge card: the fill (white without a colour), the border and the texts. */
+export function badgeCardColors(backgroundColor: string | null | undefined, textColor: string | null | undefined) {
+  const fill = Colorsystem.color(backgroundColor) ?? white;
+  const text = textColor ? (Colorsystem.color(textColor) ?? 0xff424242) : 0xff000000;
+  return {
+    background: HexColor.toCss(fill),
+    border: fill === white ? 'var(--color-grey10)' : 'transparent',
+    name: HexColor.toCss(text),
+    description: HexColor.toCss(withOpacity(text, 0.66)),
+    placeholder: HexColor.toCss(withOpacity(fill, 0.6)),
+  };
+}
+
+export interface BLBadgeElementProps {
+  readonly backgroundColor: string | null;
+  readonly description: string | null;
+  readonly imageUri: string | null;
+  readonly name: string | null;
+  readonly textColor: string | null;
+}
+
+/** One badge in a list: its picture in a round frame, its name and description on the badge's colour. */
+function ItemCardList({ backgroundColor, description, imageUri, name, textColor }: BLBadgeElementProps) {
+  const colors = badgeCardColors(backgroundColor, textColor);
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <div
+      data-badge-card=""
+      style={{ display: 'flex', alignItems: 'center', gap: 12, margin: '6px 16px', padding: '12px 16px', borderRadius: 12, border: `1px solid ${colors.border}`, background: colors.background, overflow: 'hidden' }}
+    >
+      <span style={{ position: 'relative', width: 80, height: 80, flex: 'none' }}>
+        {!loaded ? <span aria-hidden="true" style={{ position: 'absolute', inset: 0, borderRadius: 12, background: colors.placeholder }} /> : null}
+        {imageUri ? (
+          <img src={imageUri} alt="" width={80} onLoad={() => setLoaded(true)} style={{ width: 80, borderRadius: '50%', boxShadow: '0 15px 19px #0000001f', opacity: loaded ? 1 : 0 }} />
+        ) : null}
+      </span>
+      <span style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0, flex: 1 }}>
+        <span style={{ fontWeight: 700, fontSize: 15, color: colors.name, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name ?? ''}</span>
+        <span style={{ fontSize: 13, color: colors.description, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{description ?? ''}</span>
+      </span>
+    </div>
+  );
+}
+
+export const BLBadgeElement = { itemCardList: ItemCardList } as const;

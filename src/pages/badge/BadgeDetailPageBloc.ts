@@ -1,0 +1,191 @@
+import type { ListResponse } from '../../net/ListResponse';
+import type { Currency } from '../../records/coin/Currency';
+import type { MirnBadge } from '../../records/mirnBadge/MirnBadge';
+import type { MirnBadgeCert } from '../../records/mirnBadge/MirnBadgeCert';
+import type { PalundHistory } from '../../records/quest/PalundHistory';
+import type { QuestEntity } from '../../records/quest/QuestEntity';
+import type { PalundActionVo } from '../../records/quest/QuestParts';
+import type { QuestValidateResponse } from '../../records/quest/QuestRight';
+import type { UserEntity } from '../../records/user/UserEntity';
+import { StateHolder } from '../../util/stateHolder';
+import type { MissionPayload } from '../quest/questModels';
+
+export interface BadgeDetailPageState {
+  readonly resourceId: string;
+  readonly badge: MirnBadge | null;
+  /** The badge could not be read (failed, or no badge of that id). */
+  readonly failed: boolean;
+  readonly certificate: MirnBadgeCert | null;
+  readonly isDescriptionMore: boolean;
+  readonly isWinMore: boolean;
+  readonly imageRatio: number | null;
+  readonly tokenInfo: Currency | null;
+  readonly winners: readonly UserEntity[] | null;
+  readonly currentUser: UserEntity | null;
+  readonly palunds: readonly QuestEntity[] | null;
+  readonly histories: readonly PalundHistory[] | null;
+  readonly loadingQuests: readonly string[];
+  readonly loadingHistories: readonly string[];
+  readonly isClaiming: boolean;
+}
+
+export interface BadgeDetailSources {
+  batchBadges(groupId: string, ids: readonly string[]): Promise<readonly MirnBadge[]>;
+  currencies(groupId: string): Promise<readonly Currency[] | null>;
+  searchQuest(groupId: string, badgeIds: readonly string[]): Promise<ListResponse<QuestEntity> | null>;
+  getHistories(groupId: string, questIds: readonly string[]): Promise<ListResponse<PalundHistory> | null>;
+  certificatesOf(name: string): Promise<MirnBadgeCert | null>;
+  imageRatio(url: string | null): Promise<number>;
+  usersByAddress(addresses: readonly string[], groupId: string): Promise<readonly UserEntity[]>;
+  /** The signed-in member once loaded; null when nobody is signed in. */
+  currentUser(groupId: string): Promise<UserEntity | null>;
+  joinQuest(groupId: string, questId: string): Promise<QuestValidateResponse>;
+  completeQuest(groupId: string, questId: string): Promise<PalundActionVo>;
+  missionAction(groupId: string, questId: string, missionId: string, inputs: Readonly<Record<string, string>> | null): Promise<PalundActionVo | null>;
+  pageView(name: string, id: string): void;
+}
+
+const uniq = (ids: readonly string[]) => [...new Set(ids)];
+
+/**
+ * The badge page: the badge, its price currency, the quest that awards it with the member's
+ * progress, its certificates and winners; then join, claim, verify and mission actions. Each step
+ * changes only its own fields of the state current when it lands. Closing stops every emission.
+ */
+export class BadgeDetailPageBloc extends StateHolder<BadgeDetailPageState> {
+  constructor(
+    private readonly sources: BadgeDetailSources,
+    readonly groupId: string,
+    readonly resourceId: string,
+  ) {
+    super({
+      resourceId,
+      badge: null,
+      failed: false,
+      certificate: null,
+      isDescriptionMore: false,
+      isWinMore: false,
+      imageRatio: null,
+      tokenInfo: null,
+      winners: null,
+      currentUser: null,
+      palunds: null,
+      histories: null,
+      loadingQuests: [],
+      loadingHistories: [],
+      isClaiming: false,
+    });
+  }
+
+  private patch(change: Partial<BadgeDetailPageState>): void {
+    this.emit({ ...this.state, ...change });
+  }
+
+  async init(): Promise<void> {
+    this.patch({ failed: false, currentUser: await this.sources.currentUser(this.groupId) });
+    let badges: readonly MirnBadge[];
+    try {
+      badges = await this.sources.batchBadges(this.groupId, [this.resourceId]);
+    } catch {
+      badges = [];
+    }
+    const badge = badges[0] ?? null;
+    if (!badge) return this.patch({ failed: true });
+    if (badge.id) this.sources.pageView(badge.name ?? '', badge.id);
+    this.patch({ badge });
+    await this.fetchTokenInfo(badge);
+    await this.fetchQuest();
+    await this.fetchQuestHistories();
+    const certificate = badge.id && badge.name ? await this.sources.certificatesOf(badge.name) : null;
+    this.patch({ certificate });
+    this.patch({ imageRatio: await this.sources.imageRatio(badge.certificateImageUri ?? null) });
+    const edges = certificate?.certificates?.edges;
+    if (edges) {
+      const addresses = edges.flatMap((e) => (e.node?.winnerAddress ? [e.node.winnerAddress] : []));
+      this.patch({ winners: await this.sources.usersByAddress(addresses, this.groupId) });
+    }
+  }
+
+  private async fetchTokenInfo(badge: MirnBadge): Promise<void> {
+    const tokenId = badge.claimCondition?.price?.communityTokenId?.toLowerCase();
+    if (!badge.id || !tokenId) return;
+    const currencies = await this.sources.currencies(this.groupId);
+    this.patch({ tokenInfo: currencies?.find((c) => (c.id ?? '').toLowerCase() === tokenId) ?? null });
+  }
+
+  private async fetchQuest(): Promise<void> {
+    const id = this.state.badge?.id;
+    if (!id) return;
+    const reply = await this.sources.searchQuest(this.groupId, [id]);
+    const first = reply?.data[0];
+    if (first) this.patch({ palunds: [first] });
+  }
+
+  private async fetchQuestHistories(): Promise<void> {
+    const quests = this.state.palunds ?? [];
+    if (quests.length === 0 || !this.state.currentUser?.id) return;
+    const ids = quests.map((q) => q.id);
+    this.patch({ loadingHistories: ids });
+    const reply = await this.sources.getHistories(this.groupId, ids);
+    this.patch({ histories: reply?.data ?? null, loadingHistories: [] });
+  }
+
+  /** The member's progress in one quest read again, upserted into the records. */
+  private async fetchQuestHistory(questId: string): Promise<void> {
+    this.patch({ loadingQuests: uniq([...this.state.loadingQuests, questId]) });
+    try {
+      if (questId && this.state.currentUser?.id) {
+        const record = (await this.sources.getHistories(this.groupId, [questId]))?.data[0];
+        if (record) {
+          const current = this.state.histories ?? [];
+          const others = current.filter((h) => h.questId !== record.questId);
+          this.patch({ histories: [...others, record] });
+        }
+      }
+    } finally {
+      this.patch({ loadingQuests: this.state.loadingQuests.filter((id) => id !== questId) });
+    }
+  }
+
+  async verifingQuest(questId: string): Promise<void> {
+    await this.fetchQuest();
+    await this.fetchQuestHistory(questId);
+  }
+
+  async joiningQuest(questId: string): Promise<void> {
+    if (this.state.loadingQuests.includes(questId)) return;
+    this.patch({ loadingQuests: [questId] });
+    try {
+      await this.sources.joinQuest(this.groupId, questId);
+      await this.fetchQuest();
+      await this.fetchQuestHistories();
+    } finally {
+      this.patch({ loadingQuests: [] });
+    }
+  }
+
+  async claimQuest(questId: string): Promise<PalundActionVo | null> {
+    if (this.state.isClaiming) return null;
+    this.patch({ isClaiming: true });
+    try {
+      const action = await this.sources.completeQuest(this.groupId, questId);
+      await this.fetchQuest();
+      await this.fetchQuestHistory(questId);
+      return action;
+    } finally {
+      this.patch({ isClaiming: false });
+    }
+  }
+
+  onMissionAction(questId: string, missionId: string, payload: MissionPayload): Promise<PalundActionVo | null> {
+    return this.sources.missionAction(this.groupId, questId, missionId, payload && Object.keys(payload).length > 0 ? payload : null);
+  }
+
+  toggleDescriptionMore(): void {
+    this.patch({ isDescriptionMore: !this.state.isDescriptionMore });
+  }
+
+  toggleWinMore(): void {
+    this.patch({ isWinMore: !this.state.isWinMore });
+  }
+}

@@ -1,0 +1,250 @@
+import type { ReactNode } from 'react';
+import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
+import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
+import { FeedbackWidget } from '../../elements/feedback/Feedback';
+import { BLBadgeElement } from '../../elements/cards/BLBadgeElement';
+import { t } from '../../i18n/translate';
+import type { MirnBadgeCertificate } from '../../records/mirnBadge/MirnBadgeCert';
+import type { UserEntity } from '../../records/user/UserEntity';
+import { useObservable } from '../../state/useObservable';
+import { Colorsystem } from '../../theme/colors/Colorsystem';
+import { HexColor } from '../../theme/colors/HexColor';
+import { metamaskAddressFormat } from '../../util/metamaskAddressFormat';
+import { QuestBottomStickyButtonsModel, QuestSummaryWidgetModel, type MissionPayload } from '../quest/questModels';
+import { getQuestUserText } from '../quest/questUtil';
+import { QuestBottomStickyButtons, QuestSummaryWidget } from '../quest/QuestSummaryWidget';
+import type { BadgeDetailPageBloc } from './BadgeDetailPageBloc';
+import type { CertificatePageBloc } from './CertificatePageBloc';
+import type { BadgeListPageController } from './BadgeListPageController';
+import styles from '../quest/QuestPage.module.css';
+
+const colorOf = (text: string | null | undefined, fallback: number) => Colorsystem.color(text) ?? fallback;
+
+function MoreText({ text, maxLines, isMore, onTap, color }: { text: string; maxLines: number; isMore: boolean; onTap: () => void; color: string }) {
+  return (
+    <button type="button" onClick={onTap} aria-expanded={isMore} style={{ border: 'none', background: 'none', padding: '0 16px', textAlign: 'start', font: 'inherit', color, cursor: 'pointer' }}>
+      <span style={isMore ? { opacity: 0.66 } : { opacity: 0.66, display: '-webkit-box', WebkitLineClamp: maxLines, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{text}</span>
+      <span style={{ fontWeight: 700 }}>{isMore ? ` ${t('button_badge_description_see_less')}` : ` ${t('button_badge_description_see_more')}`}</span>
+    </button>
+  );
+}
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <section className={styles.section} aria-label={title}>
+      <h3 style={{ margin: '8px 0 0', fontSize: 15 }}>{title}</h3>
+      {children}
+    </section>
+  );
+}
+
+function Failed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div role="alert" className={styles.empty}>
+      <FeedbackWidget message={t('badge_load_failed')} buttonTitle={t('refresh_button')} onPressed={onRetry} />
+    </div>
+  );
+}
+
+/** What the badge page does outside itself. */
+export interface BadgeDetailActions {
+  readonly isSignedIn: () => boolean;
+  readonly signIn: () => void;
+  readonly share: (id: string) => void;
+  /** The one road a direct claim of a badge goes through. */
+  readonly claimBadge: (request: { readonly user: UserEntity | null; readonly whitelist: readonly string[] }) => void;
+  readonly openLink: (link: string) => void;
+}
+
+/** The badge page: the badge in its own colours, its holders, the quest that awards it and its claim bar. */
+export function BadgeDetailPageView({ bloc, actions, onBack }: { bloc: BadgeDetailPageBloc; actions: BadgeDetailActions; onBack: (() => void) | null }) {
+  const s = useObservable(bloc.stream);
+  const bar = <TavuAppBar canPop={onBack !== null} {...(onBack ? { onBack } : {})} title={s.badge?.name ?? ''} actions={<button type="button" aria-label={t('button_badge_share')} onClick={() => actions.share(`BG:${s.resourceId}`)} style={{ border: 'none', background: 'none', fontSize: 20, cursor: 'pointer' }}>⇪</button>} />;
+  if (s.failed) return <div className={styles.page} data-testid="badge-page">{bar}<Failed onRetry={() => void bloc.init()} /></div>;
+  const badge = s.badge;
+  if (!badge) return <div className={styles.page} data-testid="badge-page">{bar}<TavuLoadingInitial /></div>;
+  const background = colorOf(badge.backgroundColor, 0xffffffff);
+  const text = colorOf(badge.textColor, 0xff424242);
+  const fg = HexColor.toCss(text);
+  const whitelist = badge.claimCondition?.whiteList?.addresses ?? [];
+  const quest = s.palunds?.[0] ?? null;
+  const history = quest ? (s.histories?.find((h) => h.questId === quest.id) ?? null) : null;
+  const holders = s.certificate?.certificates?.edges?.length ?? 0;
+  const price = badge.claimCondition?.price ?? null;
+  const symbol = price?.communityTokenId ? (price.communityTokenId.split('_').pop() ?? '') : '';
+  const onMission = (missionId: string, payload: MissionPayload) => {
+    if (!quest) return;
+    void bloc.onMissionAction(quest.id, missionId, payload).then((action) => {
+      if (action?.location) actions.openLink(action.location);
+      return bloc.verifingQuest(quest.id);
+    });
+  };
+  const join = () => (actions.isSignedIn() && quest ? void bloc.joiningQuest(quest.id) : actions.signIn());
+  return (
+    <div className={styles.page} style={{ background: HexColor.toCss(background), color: fg }} data-testid="badge-page">
+      {bar}
+      <div className={styles.body}>
+        {badge.certificateImageUri ? <img src={badge.certificateImageUri} alt="" style={{ width: 'calc(100% - 48px)', margin: '8px 24px', aspectRatio: String(1 / (s.imageRatio ?? 1)), objectFit: 'contain', filter: 'drop-shadow(0 8px 16px #0003)' }} /> : null}
+        {whitelist.length > 0 ? <span className={styles.chip} style={{ margin: '0 16px', alignSelf: 'flex-start' }}>{t('badge_show_chip_whitelist_only')}</span> : null}
+        <div className={styles.section}>
+          <h2 style={{ margin: 0 }}>{badge.name ?? ''}</h2>
+          <span>
+            {t('badge_show_issued_by')} <b>{badge.issuer ?? ''}</b>
+          </span>
+          {badge.claimable && price ? <b>{`${price.amount ?? '0.0'} ${symbol}`}</b> : null}
+        </div>
+        {badge.description ? (
+          <Section title={t('badge_show_description_title')}>
+            <MoreText text={badge.description} maxLines={2} isMore={s.isDescriptionMore} onTap={() => bloc.toggleDescriptionMore()} color={fg} />
+          </Section>
+        ) : null}
+        {badge.tags && badge.tags.length > 0 ? (
+          <div className={styles.row} style={{ padding: '0 16px' }}>
+            {badge.tags.map((tag) => (
+              <span key={tag} className={styles.chip}>
+                {tag}
+              </span>
+            ))}
+          </div>
+        ) : null}
+        <div className={styles.row} style={{ padding: '0 16px' }} aria-label={t('badge_show_winner_count')}>
+          <b>{holders}</b> {t('badge_show_winner_count')}
+          {Array.from({ length: Math.min(holders, 5) }, (_, i) => (
+            <span key={i} className={styles.avatar} style={{ backgroundImage: s.winners?.[i]?.avatarUrl ? `url(${s.winners[i].avatarUrl})` : undefined, backgroundSize: 'cover' }} />
+          ))}
+        </div>
+        {badge.criteria ? (
+          <Section title={t('badge_show_how_to_win_title')}>
+            <MoreText text={badge.criteria} maxLines={2} isMore={s.isWinMore} onTap={() => bloc.toggleWinMore()} color={fg} />
+          </Section>
+        ) : null}
+        {quest ? (
+          <QuestSummaryWidget
+            model={QuestSummaryWidgetModel.fromEntities({ backgroundColor: background, currentUser: s.currentUser, isSignedIn: actions.isSignedIn(), history, isLoading: s.loadingQuests.includes(quest.id), onMissionAction: onMission, onVerifyAll: () => void bloc.verifingQuest(quest.id), quest, textColor: text })}
+          />
+        ) : null}
+        {badge.properties && typeof badge.properties === 'object' && !Array.isArray(badge.properties) ? (
+          <Section title={t('badge_show_properties_title')}>
+            {Object.entries(badge.properties as Record<string, unknown>).map(([k, v]) => {
+              const item = v && typeof v === 'object' ? (v as Record<string, unknown>) : { name: k, value: v };
+              return (
+                <span key={k} className={styles.row} style={{ justifyContent: 'space-between', border: '1px solid currentColor', borderRadius: 8, padding: '8px 12px' }}>
+                  <span>{typeof item['name'] === 'string' ? item['name'] : k}</span>
+                  <b>{typeof item['value'] === 'string' || typeof item['value'] === 'number' ? String(item['value']) : ''}</b>
+                </span>
+              );
+            })}
+          </Section>
+        ) : null}
+      </div>
+      {quest ? (
+        <QuestBottomStickyButtons
+          model={QuestBottomStickyButtonsModel.fromEntites({
+            backgroundColor: background,
+            currentUser: s.currentUser,
+            isSignedIn: actions.isSignedIn(),
+            hasRight: false,
+            history,
+            isLoading: s.isClaiming || s.loadingHistories.includes(quest.id),
+            onAchieve: () => void bloc.claimQuest(quest.id),
+            onJoin: join,
+            onRefresh: () => void bloc.verifingQuest(quest.id),
+            onShare: () => actions.share(quest.id),
+            quest,
+            textColor: text,
+          })}
+        />
+      ) : badge.claimable ? (
+        <div className={styles.sticky} style={{ background: HexColor.toCss(background) }}>
+          <span>{t('badge_show_claim_user_mint_caption_available').replace('{user_name_address}', getQuestUserText(s.currentUser?.metamaskAddresses?.[0], s.currentUser?.name))}</span>
+          <button type="button" className={`${styles.button} ${styles.filled}`} onClick={() => actions.claimBadge({ user: s.currentUser, whitelist })}>
+            {t('button_badge_show_claim_user_mint_badge')}
+          </button>
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** The certificate page: the certificate, its winner and evidence, and the badge's texts. */
+export function CertificatePageView({ bloc, onBack, share }: { bloc: CertificatePageBloc; onBack: (() => void) | null; share: (id: string) => void }) {
+  const s = useObservable(bloc.stream);
+  const m = s.model;
+  const bar = <TavuAppBar canPop={onBack !== null} {...(onBack ? { onBack } : {})} title={m?.name ?? ''} actions={m?.shareId ? <button type="button" aria-label={t('button_badge_share')} onClick={() => share(m.shareId!)} style={{ border: 'none', background: 'none', fontSize: 20, cursor: 'pointer' }}>⇪</button> : null} />;
+  if (s.failed) return <div className={styles.page} data-testid="certificate-page">{bar}<Failed onRetry={() => void bloc.fetchCerti()} /></div>;
+  if (!m) return <div className={styles.page} data-testid="certificate-page">{bar}<TavuLoadingInitial /></div>;
+  const fg = HexColor.toCss(colorOf(m.textColor, 0xff424242));
+  return (
+    <div className={styles.page} style={{ background: HexColor.toCss(colorOf(m.backgroundColor, 0xffffffff)), color: fg }} data-testid="certificate-page">
+      {bar}
+      <div className={styles.body}>
+        {m.imageUrl ? <img src={m.imageUrl} alt="" style={{ width: 'calc(100% - 48px)', margin: '8px 24px', aspectRatio: String(1 / m.imageRatio), objectFit: 'contain' }} /> : null}
+        <div className={styles.section}>
+          <h2 style={{ margin: 0 }}>{m.name}</h2>
+          <span>
+            {t('badge_show_issued_by')} <b>{m.issuer ?? ''}</b>
+          </span>
+        </div>
+        <Section title={t('certificate_show_winner_information_title')}>
+          <b>{metamaskAddressFormat(m.winner)}</b>
+          <span>{metamaskAddressFormat(m.winnerAddress)}</span>
+          {m.expiredAt ? (
+            <span>
+              {t('certificate_show_expiration_date_title')} <b>{m.expiredAt}</b>
+            </span>
+          ) : null}
+        </Section>
+        {m.evidence ? (
+          <Section title={t('certificate_show_evidence_title')}>
+            <MoreText text={m.evidence} maxLines={2} isMore={s.isEvidenceMore} onTap={() => bloc.toggleEvidenceMore()} color={fg} />
+          </Section>
+        ) : null}
+        {m.hasBadge ? (
+          <>
+            <Section title={t('certificate_show_description_title')}>
+              <MoreText text={m.description ?? ''} maxLines={2} isMore={s.isDescriptionMore} onTap={() => bloc.toggleDescriptionMore()} color={fg} />
+            </Section>
+            <div className={styles.row} style={{ padding: '0 16px' }}>
+              <b>{m.winnerCount}</b> {t('badge_show_winner_count')}
+            </div>
+            {m.criteria ? (
+              <Section title={t('badge_show_how_to_win_title')}>
+                <MoreText text={m.criteria} maxLines={4} isMore={s.isWinMore} onTap={() => bloc.toggleWinMore()} color={fg} />
+              </Section>
+            ) : null}
+          </>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+/** A member's certificates as badge cards; a card opens its certificate. */
+export function BadgeListPageView({ controller, onBack, openCertificate }: { controller: BadgeListPageController; onBack: (() => void) | null; openCertificate: (c: MirnBadgeCertificate) => void }) {
+  const s = useObservable(controller.state);
+  return (
+    <div className={styles.page} data-testid="badge-list-page">
+      <TavuAppBar canPop={onBack !== null} {...(onBack ? { onBack } : {})} title="" actions={<button type="button" aria-label={t('badge_list_reload')} onClick={() => void controller.loadBadges()} style={{ border: 'none', background: 'none', fontSize: 20, cursor: 'pointer' }}>↻</button>} />
+      <h2 style={{ margin: '8px 16px' }}>{`${t('profile_show_badge_title')}(${s.certificates.length})`}</h2>
+      {s.isLoading ? (
+        <div aria-busy="true">{Array.from({ length: 4 }, (_, i) => <div key={i} className={styles.card} style={{ height: 104, margin: '6px 16px' }} />)}</div>
+      ) : s.certificates.length === 0 ? (
+        <div className={styles.empty}>{t('profile_show_badge_empty')}</div>
+      ) : (
+        <ul className={styles.list} style={{ padding: 0 }}>
+          {s.certificates.map((c, i) =>
+            c.name && c.imageUri ? (
+              <li key={c.id ?? i}>
+                <button type="button" onClick={() => c.id && openCertificate(c)} style={{ display: 'block', width: '100%', border: 'none', background: 'none', padding: 0, textAlign: 'start', cursor: 'pointer' }} aria-label={c.name}>
+                  <BLBadgeElement.itemCardList backgroundColor={c.backgroundColor ?? null} description={c.description ?? null} imageUri={c.imageUri} name={c.name} textColor={c.textColor ?? null} />
+                </button>
+              </li>
+            ) : (
+              <li key={c.id ?? i} />
+            ),
+          )}
+        </ul>
+      )}
+    </div>
+  );
+}

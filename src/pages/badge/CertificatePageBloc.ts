@@ -1,0 +1,147 @@
+import type { MirnBadge } from '../../records/mirnBadge/MirnBadge';
+import type { MirnBadgeCert, MirnBadgeCertificate } from '../../records/mirnBadge/MirnBadgeCert';
+import type { UserEntity } from '../../records/user/UserEntity';
+import { StateHolder } from '../../util/stateHolder';
+
+export interface CertificatePageModel {
+  readonly name: string;
+  readonly backgroundColor: string | null;
+  readonly textColor: string | null;
+  readonly winnerCount: number;
+  readonly imageRatio: number;
+  readonly avatarUrl: string | null;
+  readonly winners: readonly UserEntity[];
+  readonly issuer: string | null;
+  readonly imageUrl: string | null;
+  readonly winner: string | null;
+  readonly winnerAddress: string | null;
+  /** The date part of the expiry ("2024-12-31"). */
+  readonly expiredAt: string | null;
+  readonly evidence: string | null;
+  readonly criteria: string | null;
+  readonly description: string | null;
+  readonly properties: Readonly<Record<string, unknown>> | null;
+  readonly hasBadge: boolean;
+  readonly tags: readonly string[] | null;
+  readonly contract: string | null;
+  readonly shareId: string | null;
+}
+
+export interface CertificatePageState {
+  /** Null while loading. */
+  readonly model: CertificatePageModel | null;
+  /** The certificate could not be read. */
+  readonly failed: boolean;
+  readonly isEvidenceMore: boolean;
+  readonly isDescriptionMore: boolean;
+  readonly isWinMore: boolean;
+}
+
+export interface CertificateSources {
+  certificate(id: string): Promise<MirnBadgeCertificate | null>;
+  badge(id: string | null): Promise<MirnBadge | null>;
+  certificatesOf(name: string): Promise<MirnBadgeCert | null>;
+  /** Users by wallet address; empty on failure. */
+  usersByAddress(addresses: readonly string[]): Promise<readonly UserEntity[]>;
+  /** Height ÷ width of the image; 1.0 when it cannot be decoded in time. */
+  imageRatio(url: string | null): Promise<number>;
+  pageView(name: string, id: string): void;
+}
+
+const asMap = (value: unknown): Readonly<Record<string, unknown>> | null => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null);
+
+export const CertificatePageModel = {
+  fromCert(badge: MirnBadge | null, c: MirnBadgeCertificate | null, winnerCount: number, user: UserEntity | null, winners: readonly UserEntity[], imageRatio: number): CertificatePageModel {
+    return {
+      name: c?.name ?? badge?.name ?? '',
+      backgroundColor: c?.backgroundColor ?? badge?.backgroundColor ?? null,
+      textColor: c?.textColor ?? badge?.textColor ?? null,
+      winnerCount,
+      imageRatio,
+      avatarUrl: user?.avatarUrl ?? null,
+      winners,
+      issuer: c?.issuer ?? badge?.issuer ?? null,
+      imageUrl: c?.imageUri ?? badge?.certificateImageUri ?? null,
+      winner: c?.winner ?? null,
+      winnerAddress: c?.winnerAddress ?? user?.metamaskAddresses?.[0] ?? null,
+      expiredAt: c?.expiredAt ? (c.expiredAt.split('T')[0] ?? null) : null,
+      evidence: c?.evidence ?? null,
+      criteria: c?.criteria ?? badge?.criteria ?? null,
+      description: badge?.description ?? null,
+      properties: badge ? asMap(badge.properties) : null,
+      hasBadge: badge !== null,
+      tags: badge?.tags ?? null,
+      contract: badge?.contract ?? null,
+      shareId: c?.id ? `BGCT:${c.id}` : null,
+    };
+  },
+} as const;
+
+/** The certificate page: one won certificate with its badge, winners and the three "more" toggles. */
+export class CertificatePageBloc extends StateHolder<CertificatePageState> {
+  private constructor(
+    private readonly sources: CertificateSources,
+    readonly resourceId: string,
+    readonly user: UserEntity | null,
+  ) {
+    super({ model: null, failed: false, isEvidenceMore: false, isDescriptionMore: false, isWinMore: false });
+  }
+
+  /** The page of a certificate id; starts loading at once. */
+  static fromId(sources: CertificateSources, id: string, user: UserEntity | null = null): CertificatePageBloc {
+    const bloc = new CertificatePageBloc(sources, id, user);
+    void bloc.fetchCerti();
+    return bloc;
+  }
+
+  /** The page of a badge alone (after a claim on the badge's page). */
+  static fromMeta(sources: CertificateSources, badge: MirnBadge, user: UserEntity | null): CertificatePageBloc {
+    const bloc = new CertificatePageBloc(sources, badge.id ?? '', user);
+    void sources.imageRatio(badge.certificateImageUri ?? null).then((ratio) => bloc.emit({ ...bloc.state, model: CertificatePageModel.fromCert(badge, null, 0, user, [], ratio) }));
+    return bloc;
+  }
+
+  async fetchCerti(): Promise<void> {
+    if (this.state.failed) this.emit({ ...this.state, failed: false });
+    const certificate = this.resourceId ? await this.sources.certificate(this.resourceId) : null;
+    if (!certificate) return this.emit({ ...this.state, failed: true });
+    if (certificate.id) this.sources.pageView(certificate.name ?? '', certificate.id);
+    const badge = certificate.badge?.id ? await this.sources.badge(certificate.badge.id) : null;
+    const certificates = badge?.name ? await this.sources.certificatesOf(badge.name) : null;
+    const winnerCount = certificates?.certificates?.totalCount ?? 0;
+    const winners = await this.fetchWinners(certificates);
+    const ratio = await this.sources.imageRatio(certificate.imageUri ?? null);
+    this.emit({ ...this.state, model: CertificatePageModel.fromCert(badge, certificate, winnerCount, this.user, winners, ratio) });
+  }
+
+  private async fetchWinners(certificates: MirnBadgeCert | null): Promise<readonly UserEntity[]> {
+    const addresses = (certificates?.certificates?.edges ?? []).flatMap((e) => (e.node?.winnerAddress ? [e.node.winnerAddress] : []));
+    return addresses.length === 0 ? [] : this.sources.usersByAddress(addresses);
+  }
+
+  toggleEvidenceMore(): void {
+    this.emit({ ...this.state, isEvidenceMore: !this.state.isEvidenceMore });
+  }
+
+  toggleDescriptionMore(): void {
+    this.emit({ ...this.state, isDescriptionMore: !this.state.isDescriptionMore });
+  }
+
+  toggleWinMore(): void {
+    this.emit({ ...this.state, isWinMore: !this.state.isWinMore });
+  }
+}
+
+/** Height ÷ width of an image, decoded with a time-out; 1.0 without an image or when it does not decode. */
+export function imageRatioOf(load: (url: string) => Promise<{ width: number; height: number }>, timeoutMs: number, setTimer: (run: () => void, ms: number) => void) {
+  return (url: string | null): Promise<number> => {
+    if (!url) return Promise.resolve(1);
+    return new Promise<number>((resolve) => {
+      setTimer(() => resolve(1), timeoutMs);
+      load(url).then(
+        ({ width, height }) => resolve(width > 0 && height > 0 ? height / width : 1),
+        () => resolve(1),
+      );
+    });
+  };
+}

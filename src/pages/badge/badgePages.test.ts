@@ -1,0 +1,145 @@
+import { describe, expect, it } from 'vitest';
+import type { ListResponse } from '../../net/ListResponse';
+import { PagingEntity } from '../../records/common/PagingEntity';
+import { MirnBadge } from '../../records/mirnBadge/MirnBadge';
+import { MirnBadgeCert, MirnBadgeCertificate } from '../../records/mirnBadge/MirnBadgeCert';
+import { PalundActionVo } from '../../records/quest/QuestParts';
+import { QuestValidateResponse } from '../../records/quest/QuestRight';
+import { history, quest } from '../../records/quest/testing/questFixtures';
+import { UserEntity } from '../../records/user/UserEntity';
+import { BadgeDetailPageBloc, type BadgeDetailSources } from './BadgeDetailPageBloc';
+import { BadgeListPageController } from './BadgeListPageController';
+import { CertificatePageBloc, imageRatioOf, type CertificateSources } from './CertificatePageBloc';
+
+const page = <T,>(data: T[]): ListResponse<T> => ({ data, paging: PagingEntity.fromJson({}) });
+const cert = (json: Record<string, unknown>) => MirnBadgeCertificate.fromJson(json);
+const edges = (...nodes: Record<string, unknown>[]) => MirnBadgeCert.fromJson({ certificates: { totalCount: nodes.length + 4, edges: nodes.map((node) => ({ node })) } });
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+function certificateSources(over: Partial<CertificateSources> = {}): CertificateSources {
+  return {
+    certificate: () => Promise.resolve(cert({ id: 'C1', name: 'Trail', expiredAt: '2024-12-31T00:00:00Z', badge: { id: 'B1' } })),
+    badge: () => Promise.resolve(MirnBadge.fromJson({ id: 'B1', name: 'Trail', description: 'About' })),
+    certificatesOf: () => Promise.resolve(edges({ winnerAddress: '0xA' }, {})),
+    usersByAddress: (a) => Promise.resolve(a.map((id) => UserEntity.fromJson({ id }))),
+    imageRatio: () => Promise.resolve(1),
+    pageView: () => undefined,
+    ...over,
+  };
+}
+
+describe('CertificatePageBloc', () => {
+  it('reads the certificate with its badge, holders and share id', async () => {
+    const bloc = CertificatePageBloc.fromId(certificateSources(), 'C1');
+    await settle();
+    expect(bloc.state.model).toMatchObject({ expiredAt: '2024-12-31', winnerCount: 6, hasBadge: true, shareId: 'BGCT:C1', description: 'About' });
+    expect(bloc.state.model?.winners.map((u) => u.id)).toEqual(['0xA']);
+    bloc.toggleEvidenceMore();
+    bloc.toggleEvidenceMore();
+    bloc.toggleWinMore();
+    expect([bloc.state.isEvidenceMore, bloc.state.isWinMore, bloc.state.isDescriptionMore]).toEqual([false, true, false]);
+  });
+
+  it('shows an unreadable certificate as a failure to retry instead of loading for good', async () => {
+    let calls = 0;
+    const bloc = CertificatePageBloc.fromId(certificateSources({ certificate: () => Promise.resolve(calls++ === 0 ? null : cert({ id: 'C1', name: 'Trail' })) }), 'C1');
+    await settle();
+    expect(bloc.state).toMatchObject({ model: null, failed: true });
+    await bloc.fetchCerti();
+    expect(bloc.state.failed).toBe(false);
+    expect(bloc.state.model?.hasBadge).toBe(false);
+  });
+
+  it('takes 1.0 for an image that does not decode in time or at all', async () => {
+    let fire: () => void = () => undefined;
+    const ratio = imageRatioOf(() => new Promise(() => undefined), 100, (run) => (fire = run));
+    const pending = ratio('a.png');
+    fire();
+    expect(await pending).toBe(1);
+    expect(await imageRatioOf(() => Promise.reject(new Error('x')), 100, () => undefined)('a.png')).toBe(1);
+    expect(await imageRatioOf(() => Promise.resolve({ width: 200, height: 100 }), 100, () => undefined)('a.png')).toBe(0.5);
+    expect(await imageRatioOf(() => Promise.resolve({ width: 0, height: 0 }), 100, () => undefined)(null)).toBe(1);
+  });
+});
+
+function detailSources(over: Partial<BadgeDetailSources> = {}): BadgeDetailSources & { calls: string[] } {
+  const calls: string[] = [];
+  return {
+    calls,
+    batchBadges: () => Promise.resolve([MirnBadge.fromJson({ id: 'B1', name: 'Trail', claimCondition: { price: { communityTokenId: 'G_TRL', amount: '5' } } })]),
+    currencies: () => Promise.resolve([{ id: 'g_trl' } as never]),
+    searchQuest: () => Promise.resolve(page([quest(), quest({ id: 'Q2' })])),
+    getHistories: (_g, ids) => (calls.push(`histories ${ids.join()}`), Promise.resolve(page([history({ status: calls.length > 1 ? 'ACHIEVED_NOT_REWARDED' : 'IN_PROGRESS' })]))),
+    certificatesOf: () => Promise.resolve(edges({ winnerAddress: '0xA' })),
+    imageRatio: () => Promise.resolve(1),
+    usersByAddress: () => Promise.resolve([]),
+    currentUser: () => Promise.resolve(UserEntity.fromJson({ id: 'U1' })),
+    joinQuest: () => (calls.push('join'), Promise.resolve(QuestValidateResponse.withTavuError(true))),
+    completeQuest: () => (calls.push('complete'), Promise.resolve(PalundActionVo.fromJson({}))),
+    missionAction: () => Promise.resolve(null),
+    pageView: () => undefined,
+    ...over,
+  };
+}
+
+describe('BadgeDetailPageBloc', () => {
+  it('loads the badge, its currency by id in any case, the first quest only and the progress', async () => {
+    const bloc = new BadgeDetailPageBloc(detailSources(), 'G1', 'B1');
+    await bloc.init();
+    expect(bloc.state.tokenInfo).toEqual({ id: 'g_trl' });
+    expect(bloc.state.palunds?.map((q) => q.id)).toEqual(['Q1']);
+    expect(bloc.state.histories?.[0]?.status).toBe('inProgress');
+  });
+
+  it('shows a failed or missing badge as a failure, and asks for no progress without a signed-in member', async () => {
+    const failing = new BadgeDetailPageBloc(detailSources({ batchBadges: () => Promise.reject(new Error('x')) }), 'G1', 'B1');
+    await failing.init();
+    expect(failing.state.failed).toBe(true);
+    const sources = detailSources({ currentUser: () => Promise.resolve(null) });
+    const signedOut = new BadgeDetailPageBloc(sources, 'G1', 'B1');
+    await signedOut.init();
+    await signedOut.joiningQuest('Q1');
+    expect(sources.calls).toEqual(['join']);
+  });
+
+  it('upserts a refreshed progress record, claims once for a double tap, and empties the busy lists', async () => {
+    const sources = detailSources();
+    const bloc = new BadgeDetailPageBloc(sources, 'G1', 'B1');
+    await bloc.init();
+    await Promise.all([bloc.claimQuest('Q1'), bloc.claimQuest('Q1')]);
+    expect(sources.calls.filter((c) => c === 'complete')).toHaveLength(1);
+    expect(bloc.state.histories?.map((h) => h.status)).toEqual(['achievedNotRewarded']);
+    expect([bloc.state.isClaiming, bloc.state.loadingQuests]).toEqual([false, []]);
+  });
+
+  it('emits nothing once closed', async () => {
+    const bloc = new BadgeDetailPageBloc(detailSources(), 'G1', 'B1');
+    const loading = bloc.init();
+    bloc.close();
+    await loading;
+    expect(bloc.state.badge).toBeNull();
+  });
+});
+
+describe('BadgeListPageController', () => {
+  it('keeps only the group\'s issuers, in the update too, and keeps the list when a read fails', async () => {
+    let fail = false;
+    const controller = new BadgeListPageController(
+      {
+        bootIssuers: () => ['I1'],
+        communityIssuers: () => Promise.resolve(['I1', 'I2']),
+        byUser: () => (fail ? Promise.reject(new Error('x')) : Promise.resolve(edges({ id: 'A', issuer: 'I1' }, { id: 'B', issuer: 'I2' }))),
+        byAddresses: () => Promise.resolve(null),
+      },
+      'G1',
+      UserEntity.fromJson({ id: 'U1', mirnId: 'M1' }),
+    );
+    await controller.loadBadges();
+    await controller.updateBadges();
+    expect(controller.state.value.certificates.map((c) => c.id)).toEqual(['A']);
+    fail = true;
+    await controller.loadBadges();
+    expect(controller.state.value).toMatchObject({ isLoading: false });
+    expect(controller.state.value.certificates.map((c) => c.id)).toEqual(['A']);
+  });
+});

@@ -1,0 +1,219 @@
+import type { JsonObject } from '../../records/kit';
+import type { PalundHistory } from '../../records/quest/PalundHistory';
+import { QuestEntity } from '../../records/quest/QuestEntity';
+import { PalundActionVo } from '../../records/quest/QuestParts';
+import { joinPositionIds, type QuestRightEntity, type QuestValidateResponse } from '../../records/quest/QuestRight';
+import type { EventSink, QuestGlobalEvent } from '../../repositories/quest/QuestGlobalEventStreamController';
+import { StateHolder } from '../../util/stateHolder';
+
+/** The quest service calls the quest page makes. */
+export interface QuestPageRepository {
+  getQuest(groupId: string, questId: string): Promise<QuestEntity | null>;
+  getQuestHistory(groupId: string, questId: string): Promise<PalundHistory | null>;
+  viewQuest(groupId: string, questId: string): Promise<void>;
+  joinQuest(groupId: string, questId: string): Promise<QuestValidateResponse>;
+  actQuest(groupId: string, questId: string): Promise<PalundActionVo | null>;
+  completeQuest(groupId: string, questId: string): Promise<PalundActionVo>;
+  getQuestMissionAction(groupId: string, questId: string, missionId: string, inputs: Readonly<Record<string, string>> | null): Promise<JsonObject | null>;
+  getRightAction(groupId: string, questId: string): Promise<QuestRightEntity | null>;
+}
+
+export interface QuestBlocDeps {
+  readonly repository: QuestPageRepository;
+  /** The content blocks of the quest's description thread (the thread's id is the quest's); empty when none. */
+  readonly descriptionBlocks: (groupId: string, questId: string) => Promise<readonly JsonObject[]>;
+  /** Whether a sign-in token is stored. */
+  readonly isLoggedIn: () => Promise<boolean>;
+  readonly locale: string;
+  readonly eventSink: EventSink<QuestGlobalEvent>;
+  readonly writerId: number;
+}
+
+export type QuestLoadedKind = 'loaded' | 'joining' | 'verifying' | 'claiming';
+
+export interface QuestLoadedState {
+  readonly kind: QuestLoadedKind;
+  readonly locale: string;
+  readonly quest: QuestEntity;
+  readonly right: QuestRightEntity | null;
+  readonly history: PalundHistory | null;
+  readonly contents: readonly JsonObject[];
+  readonly isDescriptionMore: boolean;
+}
+
+export type QuestState =
+  | { readonly kind: 'loading'; readonly locale: string }
+  | { readonly kind: 'error'; readonly locale: string }
+  | QuestLoadedState
+  /** An action's answer, for the page's listener; never drawn. */
+  | { readonly kind: 'action'; readonly locale: string; readonly action: PalundActionVo; readonly isLoggedIn: boolean }
+  /** A refused join, for the page's listener; never drawn. */
+  | { readonly kind: 'rightAlert'; readonly locale: string; readonly positionIds: readonly string[] };
+
+export function isQuestLoaded(state: QuestState): state is QuestLoadedState {
+  return state.kind === 'loaded' || state.kind === 'joining' || state.kind === 'verifying' || state.kind === 'claiming';
+}
+
+function sameState(a: QuestState, b: QuestState): boolean {
+  if (a.kind !== b.kind) return false;
+  if (isQuestLoaded(a) && isQuestLoaded(b)) {
+    return a.quest === b.quest && a.history === b.history && a.contents === b.contents && a.isDescriptionMore === b.isDescriptionMore;
+  }
+  return a === b || a.kind === 'loading' || a.kind === 'error';
+}
+
+/**
+ * The quest page's state: loads the quest with the member's progress, the join right and the
+ * description, and runs join, action, verify and claim. One of these runs at a time: a tap while
+ * one is under way is ignored, so a double tap joins or claims once. Every change starts from the
+ * state current when it lands, not from the one the tap was made on.
+ */
+export class QuestBloc extends StateHolder<QuestState> {
+  private busy = false;
+
+  constructor(
+    readonly questId: string,
+    private readonly deps: QuestBlocDeps,
+  ) {
+    super({ kind: 'loading', locale: '' }, sameState);
+  }
+
+  private get locale(): string {
+    return this.deps.locale;
+  }
+
+  /** The last drawable state, or null before the quest is there. */
+  get loaded(): QuestLoadedState | null {
+    return isQuestLoaded(this.state) ? this.state : this.lastLoaded;
+  }
+
+  private lastLoaded: QuestLoadedState | null = null;
+
+  protected override emit(next: QuestState): void {
+    if (isQuestLoaded(next)) this.lastLoaded = next;
+    super.emit(next);
+  }
+
+  private async readContents(groupId: string): Promise<readonly JsonObject[]> {
+    try {
+      return await this.deps.descriptionBlocks(groupId, this.questId);
+    } catch {
+      return [];
+    }
+  }
+
+  /** The quest, progress and description read again, over the page's right and description flag. */
+  private async reload(groupId: string, base: QuestLoadedState): Promise<QuestState> {
+    const { repository } = this.deps;
+    const quest = await repository.getQuest(groupId, this.questId);
+    const history = await repository.getQuestHistory(groupId, this.questId);
+    const contents = await this.readContents(groupId);
+    if (!quest) return { kind: 'error', locale: this.locale };
+    return { kind: 'loaded', locale: this.locale, quest: QuestEntity.copyWith(quest, { history }), right: base.right, history, contents, isDescriptionMore: base.isDescriptionMore };
+  }
+
+  async load(groupId: string): Promise<void> {
+    const { repository } = this.deps;
+    await repository.viewQuest(groupId, this.questId);
+    let quest = await repository.getQuest(groupId, this.questId);
+    const right = await repository.getRightAction(groupId, this.questId);
+    let history = await repository.getQuestHistory(groupId, this.questId);
+    let contents = await this.readContents(groupId);
+    if (!quest) return this.emit({ kind: 'error', locale: this.locale });
+    if (quest.joinType === 'implicit' && history === null) {
+      await repository.joinQuest(groupId, this.questId);
+      quest = await repository.getQuest(groupId, this.questId);
+      history = await repository.getQuestHistory(groupId, this.questId);
+      contents = await this.readContents(groupId);
+      if (!quest) return this.emit({ kind: 'error', locale: this.locale });
+    }
+    this.emit({ kind: 'loaded', locale: this.locale, quest: QuestEntity.copyWith(quest, { history }), right, history, contents, isDescriptionMore: false });
+  }
+
+  /** Runs one action on the current loaded state; none while another runs. */
+  private async exclusive(run: (current: QuestLoadedState) => Promise<void>): Promise<void> {
+    const current = this.loaded;
+    if (this.busy || current === null || this.state.kind === 'error' || this.state.kind === 'loading') return;
+    this.busy = true;
+    try {
+      await run(current);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  join(groupId: string): Promise<void> {
+    return this.exclusive(async (current) => {
+      this.emit({ ...current, kind: 'joining' });
+      const joined = await this.deps.repository.joinQuest(groupId, this.questId);
+      const now = this.loaded ?? current;
+      if (joined.isValid) return this.emit(await this.reload(groupId, now));
+      this.emit({ ...now, kind: 'loaded' });
+      this.emit({ kind: 'rightAlert', locale: now.locale, positionIds: joinPositionIds(now.right) });
+    });
+  }
+
+  /** The quest's own action (no mission id) or one mission's, with the answer typed for it. */
+  act(groupId: string, missionId: string | null, inputs: Readonly<Record<string, string>> | null): Promise<void> {
+    return this.exclusive(async (current) => {
+      this.emit({ ...current, kind: 'verifying' });
+      const { repository } = this.deps;
+      let answer: PalundActionVo | null;
+      if (missionId === null) {
+        answer = await repository.actQuest(groupId, this.questId);
+      } else {
+        const raw = await repository.getQuestMissionAction(groupId, this.questId, missionId, inputs && Object.keys(inputs).length > 0 ? inputs : null);
+        answer = raw ? safeAction(raw) : null;
+      }
+      const isLoggedIn = await this.deps.isLoggedIn();
+      const history = await repository.getQuestHistory(groupId, this.questId);
+      const now = this.loaded ?? current;
+      if (!answer) {
+        this.emit({ ...now, kind: 'loaded', history, locale: this.locale });
+        this.emit({ kind: 'action', locale: this.locale, action: PalundActionVo.fromJson({}), isLoggedIn: true });
+        return;
+      }
+      const quest = QuestEntity.copyWith(now.quest, { history });
+      if (answer.notification || !answer.location) this.deps.eventSink.add({ id: this.deps.writerId, event: quest });
+      this.emit({ ...now, kind: 'loaded', quest, history, locale: this.locale });
+      this.emit({ kind: 'action', locale: this.locale, action: answer, isLoggedIn });
+    });
+  }
+
+  /** A refresh of the quest and the member's progress. */
+  verify(groupId: string): Promise<void> {
+    return this.exclusive(async (current) => {
+      this.emit({ ...current, kind: 'verifying' });
+      this.emit(await this.reload(groupId, this.loaded ?? current));
+    });
+  }
+
+  claim(groupId: string): Promise<void> {
+    return this.exclusive(async (current) => {
+      this.emit({ ...current, kind: 'claiming' });
+      const answer = await this.deps.repository.completeQuest(groupId, this.questId);
+      const isLoggedIn = await this.deps.isLoggedIn();
+      this.emit({ kind: 'action', locale: this.locale, action: answer, isLoggedIn });
+      this.emit(await this.reload(groupId, this.loaded ?? current));
+    });
+  }
+
+  /** Shows the whole description or its start; the buttons keep their look. */
+  toggleDescriptionMore(): void {
+    const current = this.loaded;
+    if (!current) return;
+    const next = { ...current, isDescriptionMore: !current.isDescriptionMore };
+    // While an action runs the flag is kept for the state that ends it.
+    this.lastLoaded = next;
+    if (!this.busy) this.emit(next);
+    else if (isQuestLoaded(this.state)) this.emit({ ...next, kind: this.state.kind });
+  }
+}
+
+function safeAction(raw: JsonObject): PalundActionVo | null {
+  try {
+    return PalundActionVo.fromJson(raw);
+  } catch {
+    return null;
+  }
+}

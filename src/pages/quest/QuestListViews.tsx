@@ -1,0 +1,165 @@
+import * as Tabs from '@radix-ui/react-tabs';
+import { useEffect, useRef, useState } from 'react';
+import { QuestPreviewModelMapper, QuestPreviewSkeleton, QuestPreviewWidget } from '../../blocks/quest/QuestPreviewWidget';
+import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
+import { Text } from '../../design/typography/Text';
+import { FeedbackWidget } from '../../elements/feedback/Feedback';
+import { t } from '../../i18n/translate';
+import type { QuestEntity } from '../../records/quest/QuestEntity';
+import type { QuestListConfig } from '../../records/quest/QuestGroup';
+import { useObservable } from '../../state/useObservable';
+import type { MyQuestsBloc } from './MyQuestsBloc';
+import type { QuestGroupBloc } from './QuestGroupBloc';
+import type { QuestsBloc } from './QuestsBloc';
+import styles from './QuestPage.module.css';
+
+interface ListProps {
+  readonly groupId: string;
+  readonly onBack: (() => void) | null;
+  readonly openQuest: (questId: string) => void;
+}
+
+/** Calls `onEnd` when the sentinel comes within 400 points of the view. */
+function EndSentinel({ onEnd }: { onEnd: () => void }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && onEnd(), { rootMargin: '0px 0px 400px 0px' });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [onEnd]);
+  return <div ref={ref} style={{ height: 1 }} />;
+}
+
+function QuestCards({ quests, locale, config, openQuest }: { quests: readonly QuestEntity[]; locale: string; config: QuestListConfig | null; openQuest: (id: string) => void }) {
+  return (
+    <ul className={styles.list}>
+      {quests.map((q) => (
+        <li key={q.id}>
+          <QuestPreviewWidget model={QuestPreviewModelMapper.fromEntity(locale, q, config)} onTap={openQuest} />
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+function Failed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div role="alert" className={styles.empty}>
+      <FeedbackWidget message={t('quest_list_load_failed')} buttonTitle={t('refresh_button')} onPressed={onRetry} />
+    </div>
+  );
+}
+
+function Refresh({ onRefresh }: { onRefresh: () => void }) {
+  return (
+    <button type="button" aria-label={t('button_quest_list_reload')} onClick={onRefresh} style={{ border: 'none', background: 'none', cursor: 'pointer', fontSize: 20 }}>
+      ↻
+    </button>
+  );
+}
+
+/** Every quest of the group, page by page. */
+export function QuestsPageView({ bloc, groupId, onBack, openQuest }: ListProps & { bloc: QuestsBloc }) {
+  const state = useObservable(bloc.states);
+  return (
+    <div className={styles.page} data-testid="quests-page">
+      <TavuAppBar canPop={onBack !== null} {...(onBack ? { onBack } : {})} title={t('quest_list_title')} actions={<Refresh onRefresh={() => void bloc.load(groupId)} />} />
+      {state.isLoading ? (
+        <QuestPreviewSkeleton />
+      ) : state.failed && state.quests.length === 0 ? (
+        <Failed onRetry={() => void bloc.retry(groupId)} />
+      ) : state.quests.length === 0 ? (
+        <div className={styles.empty}>
+          <Text step="b3" color="grey300">
+            {t('quest_list_empty')}
+          </Text>
+        </div>
+      ) : (
+        <>
+          <QuestCards quests={state.quests} locale={state.locale} config={null} openQuest={openQuest} />
+          {state.failed ? <Failed onRetry={() => void bloc.retry(groupId)} /> : state.after ? <EndSentinel onEnd={() => void bloc.loadMore()} /> : null}
+          {state.isLoadingMore ? <QuestPreviewSkeleton count={1} /> : null}
+        </>
+      )}
+    </div>
+  );
+}
+
+/** The member's quests: in progress, and achieved. */
+export function MyQuestsPageView({ bloc, groupId, onBack, openQuest, initialIndex, openAll }: ListProps & { bloc: MyQuestsBloc; initialIndex: number; openAll: () => void }) {
+  const state = useObservable(bloc.stream);
+  const [tab, setTab] = useState(initialIndex === 1 ? 'achieved' : 'inProgress');
+  const panel = (quests: readonly QuestEntity[], empty: string) =>
+    state.kind === 'loading' ? (
+      <QuestPreviewSkeleton />
+    ) : quests.length === 0 ? (
+      <div className={styles.empty}>
+        <Text step="b3" color="grey300">
+          {t(empty)}
+        </Text>
+        <button type="button" className={`${styles.button} ${styles.outlined}`} onClick={openAll}>
+          {t('my_quest_view_all')}
+        </button>
+      </div>
+    ) : (
+      <QuestCards quests={quests} locale={state.locale} config={null} openQuest={openQuest} />
+    );
+  return (
+    <div className={styles.page} data-testid="my-quests-page">
+      <TavuAppBar canPop={onBack !== null} {...(onBack ? { onBack } : {})} title={t('my_quest')} actions={<Refresh onRefresh={() => void bloc.load(groupId)} />} />
+      <Tabs.Root value={tab} onValueChange={setTab}>
+        <Tabs.List className={styles.tabs} aria-label={t('my_quest')}>
+          <Tabs.Trigger className={styles.tab} value="inProgress">
+            {t('my_quest_ongoing')}
+          </Tabs.Trigger>
+          <Tabs.Trigger className={styles.tab} value="achieved">
+            {t('my_quest_finished')}
+          </Tabs.Trigger>
+        </Tabs.List>
+        <Tabs.Content value="inProgress">{panel(state.inProgressQuests, 'my_quest_ongoing_none')}</Tabs.Content>
+        <Tabs.Content value="achieved">{panel(state.achievedQuests, 'my_quest_finished_none')}</Tabs.Content>
+      </Tabs.Root>
+    </div>
+  );
+}
+
+/** A quest group's page: its title and quests, page by page. */
+export function QuestGroupPageView({ bloc, groupId, onBack, openQuest }: ListProps & { bloc: QuestGroupBloc }) {
+  const state = useObservable(bloc.states);
+  const group = state.group;
+  return (
+    <div className={styles.page} data-testid="quest-group-page">
+      <TavuAppBar canPop={onBack !== null} {...(onBack ? { onBack } : {})} title={group?.title ?? ''} actions={<Refresh onRefresh={() => void bloc.loadQuests(groupId)} />} />
+      {state.groupFailed ? (
+        <Failed onRetry={() => void bloc.retry(groupId)} />
+      ) : !group ? (
+        <QuestPreviewSkeleton />
+      ) : (
+        <>
+          <div className={styles.section}>
+            <Text step="h4" bold color="grey800" as="h2">
+              {group.title}
+            </Text>
+          </div>
+          {state.quests.length === 0 && state.failed ? (
+            <Failed onRetry={() => void bloc.retry(groupId)} />
+          ) : state.quests.length === 0 ? (
+            <div className={styles.empty}>
+              <Text step="b3" color="grey300">
+                {t('palund_group_list_preview_empty')}
+              </Text>
+            </div>
+          ) : (
+            <>
+              <QuestCards quests={state.quests} locale={state.locale} config={group.listConfig} openQuest={openQuest} />
+              {state.failed ? <Failed onRetry={() => void bloc.retry(groupId)} /> : state.after ? <EndSentinel onEnd={() => void bloc.loadMore()} /> : null}
+              {state.isLoadingMore ? <QuestPreviewSkeleton count={1} /> : null}
+            </>
+          )}
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,170 @@
+import { PoEditor } from '../../i18n/PoEditor';
+import type { PositionEntity } from '../../records/position/PositionEntity';
+import type { PalundHistory } from '../../records/quest/PalundHistory';
+import { hasInputAnswerType } from '../../records/quest/PalundMission';
+import type { QuestDisplayStatus } from '../../records/quest/QuestEnums';
+import type { QuestEntity } from '../../records/quest/QuestEntity';
+import type { QuestNotificationVo, PalundActionVo } from '../../records/quest/QuestParts';
+import type { Argb } from '../../theme/colors/argb';
+import type { QuestLoadedState } from './QuestBloc';
+
+export type QuestShowWidgetStampType = 'korean' | 'english';
+export type QuestShowWidgetActionType = 'none' | 'landing' | 'event';
+
+export interface QuestShowStatusWidgetModel {
+  readonly label: string;
+  readonly textColor: Argb;
+  readonly backgroundColor: Argb;
+  readonly period: string;
+}
+
+export interface QuestShowRightModel {
+  readonly title: string;
+  readonly type: string;
+  readonly positions: readonly PositionEntity[];
+}
+
+export interface QuestShowActionWidgetModel {
+  readonly title: string;
+  readonly actionable: boolean;
+  readonly isVisible: boolean;
+  readonly type: QuestShowWidgetActionType;
+  readonly hasInputAnswer: boolean;
+}
+
+export interface QuestShowWidgetModel {
+  readonly groupId: string;
+  readonly questId: string;
+  readonly bannerImageUrl: string;
+  readonly isAccomplished: boolean;
+  readonly isDescriptionMore: boolean;
+  readonly stampType: QuestShowWidgetStampType;
+  readonly header: { readonly title: string; readonly description: string };
+  readonly status: QuestShowStatusWidgetModel;
+  readonly outcomes: { readonly title: string; readonly items: readonly { readonly imageUrl: string | null; readonly title: string }[] };
+  readonly right: QuestShowRightModel;
+  readonly progress: { readonly count: number; readonly total: number; readonly progress: number };
+  readonly action: QuestShowActionWidgetModel;
+  readonly quest: QuestEntity;
+  readonly history: PalundHistory | null;
+  readonly isJoining: boolean;
+  readonly isVerifying: boolean;
+  readonly isClaiming: boolean;
+}
+
+export interface QuestActionModel {
+  readonly notification: { readonly title: string; readonly message: string; readonly type: string } | null;
+  readonly location: string | null;
+}
+
+/** The positions of a group and who may see a hidden one. */
+export interface QuestPositionLookup {
+  positions(groupId: string): ReadonlyMap<string, PositionEntity>;
+  /** Whether the viewer has the super right in the group or holds the position. */
+  mayShowHidden(groupId: string, position: PositionEntity): boolean;
+}
+
+const statusColors: Record<QuestDisplayStatus, { label: string | null; text: Argb; background: Argb }> = {
+  undefined: { label: null, text: 0xff9e9e9e, background: 0xffffffff },
+  ready: { label: 'status_quest_scheduled', text: 0xff000000, background: 0xffeeeeee },
+  active: { label: 'status_quest_ongoing', text: 0xff000000, background: 0xffbdf400 },
+  closed: { label: 'status_quest_finished', text: 0xffffffff, background: 0xfff60606 },
+  hide: { label: null, text: 0xff9e9e9e, background: 0xffffffff },
+};
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const yy = (d: Date) => pad(d.getFullYear() % 100);
+const mmdd = (d: Date) => `${pad(d.getMonth() + 1)}.${pad(d.getDate())}`;
+
+/** The quest's period in local time: "yy.MM.dd" alone, "MM.dd ~ MM.dd" within a year, else "yy.MM.dd ~ yy.MM.dd". */
+export function questPeriod(startAt: number | null | undefined, endAt: number | null | undefined): string {
+  if (startAt === null || startAt === undefined) return '';
+  const start = new Date(startAt);
+  if (endAt === null || endAt === undefined) return `${yy(start)}.${mmdd(start)}`;
+  const end = new Date(endAt);
+  if (start.getFullYear() === end.getFullYear()) return `${mmdd(start)} ~ ${mmdd(end)}`;
+  return `${yy(start)}.${mmdd(start)} ~ ${yy(end)}.${mmdd(end)}`;
+}
+
+/** Turns the quest page's states into what its views draw. */
+export class QuestModelMapper {
+  constructor(private readonly positions: QuestPositionLookup) {}
+
+  toQuestShowWidgetModel(locale: string, loaded: QuestLoadedState, groupId: string): QuestShowWidgetModel {
+    const q = loaded.quest;
+    const h = q.history ?? null;
+    const status = statusColors[q.displayStatus];
+    const count = h?.progress ?? 0;
+    const total = h?.progressTotal ?? 0;
+    const holder = loaded.right?.rules?.[0]?.holder ?? null;
+    return {
+      groupId,
+      questId: q.id,
+      bannerImageUrl: q.show.imageUrls?.[0] ?? '',
+      isAccomplished: h !== null && h.progressTotal !== 0 && h.progressTotal === h.progress ? !h.reJoinable : false,
+      isDescriptionMore: loaded.isDescriptionMore,
+      stampType: ['KR', 'KO'].includes(locale.toUpperCase()) ? 'korean' : 'english',
+      header: { title: q.title, description: q.description ?? '' },
+      status: {
+        label: status.label ? PoEditor.toText(status.label, { groupId }) : q.displayStatus,
+        textColor: status.text,
+        backgroundColor: status.background,
+        period: questPeriod(q.startAt, q.endAt),
+      },
+      outcomes: {
+        title: PoEditor.toText('quest_outcome', { groupId }),
+        items: (q.outcomes ?? []).filter((o) => o.contentVisible).map((o) => ({ imageUrl: o.imageUrl ?? null, title: o.title })),
+      },
+      right: {
+        title: PoEditor.toText('quest_right_set_to_join'),
+        type: holder?.type ?? 'MEMBER',
+        positions: this.hasRight(groupId, holder?.filter?.value ?? []),
+      },
+      progress: { count, total, progress: count === 0 || total === 0 ? 0 : count / total },
+      action: this.action(q, h),
+      quest: q,
+      history: h,
+      isJoining: loaded.kind === 'joining',
+      isVerifying: loaded.kind === 'verifying',
+      isClaiming: loaded.kind === 'claiming',
+    };
+  }
+
+  private action(q: QuestEntity, h: PalundHistory | null): QuestShowActionWidgetModel {
+    const actionable = h?.actionable ?? true;
+    const title = q.action?.title ?? '';
+    const hasInputAnswer = hasInputAnswerType(q.mission);
+    switch (q.action?.type) {
+      case 'landing':
+        return { title, actionable: true, isVisible: true, type: 'landing', hasInputAnswer };
+      case 'event':
+        return { title, actionable: q.displayStatus === 'active' ? actionable : false, isVisible: true, type: 'event', hasInputAnswer };
+      default:
+        return { title, actionable, isVisible: false, type: 'none', hasInputAnswer };
+    }
+  }
+
+  /** The positions of the ids that the viewer may see, in order. */
+  hasRight(groupId: string, ids: readonly string[]): readonly PositionEntity[] {
+    if (ids.length === 0) return [];
+    const map = this.positions.positions(groupId);
+    return ids.flatMap((id) => {
+      const p = map.get(id);
+      return p && (!p.isHidden || this.positions.mayShowHidden(groupId, p)) ? [p] : [];
+    });
+  }
+
+  toQuestShowRightModel(groupId: string, positionIds: readonly string[]): QuestShowRightModel {
+    return { title: PoEditor.toText('dialog_quest_no_right_title'), type: 'POSITION', positions: this.hasRight(groupId, positionIds) };
+  }
+
+  toQuestActionModel(action: PalundActionVo): QuestActionModel {
+    const n: QuestNotificationVo | null = action.notification ?? null;
+    return {
+      notification: n ? { title: n.title ?? '', message: n.message ?? '', type: n.type ?? '' } : null,
+      location: action.location ?? null,
+    };
+  }
+}
+
+

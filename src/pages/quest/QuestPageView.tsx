@@ -1,0 +1,241 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Drawer } from 'vaul';
+import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
+import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
+import { Text } from '../../design/typography/Text';
+import { FeedbackWidget } from '../../elements/feedback/Feedback';
+import { t } from '../../i18n/translate';
+import type { JsonObject } from '../../records/kit';
+import type { UserEntity } from '../../records/user/UserEntity';
+import { HexColor } from '../../theme/colors/HexColor';
+import { useObservable } from '../../state/useObservable';
+import { isQuestLoaded, type QuestBloc, type QuestLoadedState } from './QuestBloc';
+import type { QuestModelMapper} from './QuestModelMapper';
+import { type QuestActionModel, type QuestShowRightModel, type QuestShowWidgetModel } from './QuestModelMapper';
+import { QuestBottomStickyButtonsModel, QuestSummaryWidgetModel, type MissionPayload } from './questModels';
+import { QuestBottomStickyButtons, QuestSummaryWidget } from './QuestSummaryWidget';
+import styles from './QuestPage.module.css';
+
+/** What the quest page does outside itself. */
+export interface QuestPageDeps {
+  readonly mapper: QuestModelMapper;
+  readonly currentUser: (groupId: string) => UserEntity | null;
+  readonly isSignedIn: () => boolean;
+  readonly share: (id: string, groupId: string) => void;
+  /** Opens a link of an action's answer, checked, in the app where it leads there. */
+  readonly openLink: (groupId: string, link: string, navigatorKey: number) => void;
+  readonly snackbar: (text: string) => void;
+  readonly alert: (title: string, message: string) => void;
+  readonly signIn: (groupId: string) => void;
+  /** Draws the description's content blocks. */
+  readonly renderBlock: (block: JsonObject, index: number) => ReactNode;
+}
+
+export interface QuestPageViewProps {
+  readonly bloc: QuestBloc;
+  readonly groupId: string;
+  readonly navigatorKey: number;
+  readonly deps: QuestPageDeps;
+  readonly onBack: (() => void) | null;
+}
+
+/** The feedback sheet of an action's answer. */
+export function QuestFeedbackWidget({ title, message, confirmText, onConfirm }: { title: string; message: string; confirmText: string; onConfirm: () => void }) {
+  return (
+    <Drawer.Root open onOpenChange={(open) => !open && onConfirm()}>
+      <Drawer.Portal>
+        <Drawer.Overlay style={{ position: 'fixed', inset: 0, background: 'rgb(0 0 0 / 0.4)' }} />
+        <Drawer.Content className={styles.sheet} style={{ position: 'fixed', left: 0, right: 0, bottom: 0, zIndex: 50 }} aria-describedby={undefined} data-testid="quest-feedback">
+          <Drawer.Title asChild>
+            <Text step="h8" bold color="grey800" as="h2">
+              {title}
+            </Text>
+          </Drawer.Title>
+          <Text step="b3" color="grey600" as="p">
+            {message}
+          </Text>
+          <button type="button" className={`${styles.button} ${styles.filled}`} onClick={onConfirm}>
+            {confirmText}
+          </button>
+        </Drawer.Content>
+      </Drawer.Portal>
+    </Drawer.Root>
+  );
+}
+
+function rightMessage(model: QuestShowRightModel): string {
+  if (model.positions.length === 0) return t('quest_right_set_to_join_empty');
+  return `${t('dialog_quest_no_right_position_title')} : ${model.positions.map((p) => `${p.name ?? ''}`).filter(Boolean).join(', ')}`;
+}
+
+function QuestShowWidget({ model, summary, bar, contents, renderBlock, onToggle, onAct }: { model: QuestShowWidgetModel; summary: QuestSummaryWidgetModel; bar: QuestBottomStickyButtonsModel | null; contents: readonly JsonObject[]; renderBlock: QuestPageDeps['renderBlock']; onToggle: () => void; onAct: () => void }) {
+  const busy = model.isJoining || model.isVerifying || model.isClaiming;
+  return (
+    <>
+      <div className={styles.body} aria-busy={busy}>
+        {model.bannerImageUrl ? <img className={styles.banner} src={model.bannerImageUrl} alt="" /> : null}
+        <div className={styles.section}>
+          <span className={styles.row}>
+            <span className={styles.status} style={{ color: HexColor.toCss(model.status.textColor), background: HexColor.toCss(model.status.backgroundColor) }}>
+              {model.status.label}
+            </span>
+            <Text step="b4" color="grey600">
+              {model.status.period}
+            </Text>
+          </span>
+          <Text step="h5" bold color="grey800" as="h2">
+            {model.header.title}
+          </Text>
+          {model.outcomes.items.length > 0 ? (
+            <div className={styles.row} aria-label={model.outcomes.title}>
+              <Text step="b4" bold color="grey600">
+                {model.outcomes.title}
+              </Text>
+              {model.outcomes.items.map((o, i) => (
+                <span key={i} className={styles.chip}>
+                  {o.title}
+                </span>
+              ))}
+            </div>
+          ) : null}
+          <div className={styles.row}>
+            <Text step="b4" bold color="grey600">
+              {model.right.title}
+            </Text>
+            {model.right.positions.length === 0 ? (
+              <span className={styles.chip}>{model.right.type === 'MEMBER' ? t('quest_right_member') : model.right.type}</span>
+            ) : (
+              model.right.positions.map((p) => (
+                <span key={p.id} className={styles.chip} style={{ color: p.color ?? undefined }}>
+                  {p.name ?? ''}
+                </span>
+              ))
+            )}
+          </div>
+          {model.header.description ? (
+            <button type="button" onClick={onToggle} style={{ border: 'none', background: 'none', padding: 0, textAlign: 'start', font: 'inherit', cursor: 'pointer' }} aria-expanded={model.isDescriptionMore}>
+              <Text step="b3" color="grey800" {...(model.isDescriptionMore ? {} : { maxLines: 3 })}>
+                {model.header.description}
+              </Text>
+            </button>
+          ) : null}
+        </div>
+        {model.isDescriptionMore ? <div>{contents.map((block, i) => renderBlock(block, i))}</div> : null}
+        {model.action.isVisible ? (
+          <div className={styles.section}>
+            <button type="button" className={`${styles.button} ${styles.outlined}`} disabled={!model.action.actionable || busy} onClick={onAct}>
+              {model.action.title || t('button_quest_mission_default')}
+            </button>
+          </div>
+        ) : null}
+        <QuestSummaryWidget model={summary} />
+        {model.isAccomplished ? (
+          <span className={styles.stamp} lang={model.stampType === 'korean' ? 'ko' : 'en'}>
+            {t('quest_accomplished_stamp')}
+          </span>
+        ) : null}
+      </div>
+      {bar ? <QuestBottomStickyButtons model={bar} /> : null}
+    </>
+  );
+}
+
+/** The quest page: the quest, its missions and the join, act, verify and claim controls. */
+export function QuestPageView({ bloc, groupId, navigatorKey, deps, onBack }: QuestPageViewProps) {
+  const state = useObservable(bloc.stream);
+  const [feedback, setFeedback] = useState<{ title: string; message: string } | null>(null);
+
+  useEffect(() => {
+    const handleAction = (model: QuestActionModel, isLoggedIn: boolean) => {
+      if (!isLoggedIn && !model.location && !model.notification) {
+        if (!deps.currentUser(groupId)?.id) deps.signIn(groupId);
+        return;
+      }
+      if (model.location) deps.openLink(groupId, model.location, navigatorKey);
+      if (model.notification?.type === 'snackbar') deps.snackbar(model.notification.message);
+      else if (model.notification) setFeedback({ title: model.notification.title, message: model.notification.message });
+    };
+    const subscription = bloc.stream.subscribe((s) => {
+      if (s.kind === 'action') handleAction(deps.mapper.toQuestActionModel(s.action), s.isLoggedIn);
+      if (s.kind === 'rightAlert') {
+        const model = deps.mapper.toQuestShowRightModel(groupId, s.positionIds);
+        deps.alert(model.title, rightMessage(model));
+      }
+    });
+    return () => subscription.unsubscribe();
+  }, [bloc, deps, groupId, navigatorKey]);
+
+  const loaded: QuestLoadedState | null = isQuestLoaded(state) ? state : state.kind === 'action' || state.kind === 'rightAlert' ? bloc.loaded : null;
+  const share = () => deps.share(bloc.questId, groupId);
+  let body: ReactNode;
+  if (state.kind === 'error') {
+    body = (
+      <div role="alert" className={styles.empty}>
+        <FeedbackWidget message={t('quest_load_failed')} buttonTitle={t('refresh_button')} onPressed={() => void bloc.load(groupId)} />
+      </div>
+    );
+  } else if (!loaded) {
+    body = <TavuLoadingInitial />;
+  } else {
+    const model = deps.mapper.toQuestShowWidgetModel(loaded.locale, loaded, groupId);
+    const user = deps.currentUser(groupId);
+    const isSignedIn = deps.isSignedIn();
+    const onMission = (missionId: string, payload: MissionPayload) => void bloc.act(groupId, missionId, payload);
+    const summary = QuestSummaryWidgetModel.fromEntities({
+      backgroundColor: 0xffffffff,
+      currentUser: user,
+      isSignedIn,
+      history: model.history,
+      isLoading: model.isVerifying,
+      onMissionAction: onMission,
+      onVerifyAll: () => void bloc.verify(groupId),
+      quest: model.quest,
+      rightType: model.right.type,
+      textColor: 0xff222222,
+    });
+    const bar =
+      model.quest.joinType === 'explicit' || model.quest.achieveType === 'explicit'
+        ? QuestBottomStickyButtonsModel.fromEntites({
+            backgroundColor: 0xffffffff,
+            currentUser: user,
+            isSignedIn,
+            hasRight: true,
+            history: model.history,
+            isLoading: model.isJoining || model.isClaiming || model.isVerifying,
+            onAchieve: () => void bloc.claim(groupId),
+            onJoin: () => (isSignedIn ? void bloc.join(groupId) : deps.signIn(groupId)),
+            onRefresh: () => void bloc.verify(groupId),
+            onShare: share,
+            quest: model.quest,
+            textColor: 0xff222222,
+          })
+        : null;
+    body = (
+      <QuestShowWidget
+        model={model}
+        summary={summary}
+        bar={bar}
+        contents={loaded.contents}
+        renderBlock={deps.renderBlock}
+        onToggle={() => bloc.toggleDescriptionMore()}
+        onAct={() => void bloc.act(groupId, null, null)}
+      />
+    );
+  }
+  return (
+    <div className={styles.page} data-testid="quest-page">
+      <TavuAppBar
+        canPop={onBack !== null}
+        {...(onBack ? { onBack } : {})}
+        title={loaded?.quest.title ?? ''}
+        actions={
+          <button type="button" aria-label={t('button_quest_share')} onClick={share} style={{ border: 'none', background: 'none', cursor: 'pointer', fontSize: 20 }}>
+            ⇪
+          </button>
+        }
+      />
+      {body}
+      {feedback ? <QuestFeedbackWidget title={feedback.title} message={feedback.message} confirmText={t('ok_button')} onConfirm={() => setFeedback(null)} /> : null}
+    </div>
+  );
+}

@@ -1,0 +1,77 @@
+import { BehaviorSubject } from 'rxjs';
+import { pagingAfter } from '../../records/common/PagingEntity';
+import type { QuestEntity } from '../../records/quest/QuestEntity';
+import { attachHistories, replaceQuest } from '../../repositories/quest/attachHistories';
+import type { EventSubscription, QuestGlobalEvent } from '../../repositories/quest/QuestGlobalEventStreamController';
+import type { QuestsRepositoryImpl } from '../../repositories/quest/questListRepositories';
+import { PagedList, type PagedListSnapshot } from '../../util/pagedList';
+
+export interface QuestsState {
+  readonly locale: string;
+  readonly quests: readonly QuestEntity[];
+  readonly after: string | null;
+  /** The first page is on its way and nothing is shown yet. */
+  readonly isLoading: boolean;
+  /** A further page is on its way. */
+  readonly isLoadingMore: boolean;
+  /** The last request failed: with quests shown, a further page; without, the first. */
+  readonly failed: boolean;
+}
+
+/**
+ * The quest list page: every quest of the group, page by page, with the member's progress. A page
+ * is appended once, and a failed page keeps what is shown. Quests changed on a quest page replace
+ * their copy here.
+ */
+export class QuestsBloc {
+  private readonly list: PagedList<string, QuestEntity>;
+  readonly states: BehaviorSubject<QuestsState>;
+
+  constructor(
+    private readonly repository: Pick<QuestsRepositoryImpl, 'getQuests' | 'getHistories'>,
+    readonly locale: string,
+    private readonly subscription: EventSubscription<QuestGlobalEvent>,
+  ) {
+    this.list = new PagedList(async (groupId, cursor) => {
+      const reply = await this.repository.getQuests(groupId, cursor);
+      const histories = await this.repository.getHistories(groupId, reply ? reply.data.map((q) => q.id) : []);
+      if (!reply) throw new Error('The quests could not be loaded.');
+      return { items: attachHistories(reply.data, histories), next: pagingAfter(reply.paging) };
+    });
+    this.states = new BehaviorSubject(this.toState(this.list.snapshot));
+    this.list.state.subscribe((s) => this.states.next(this.toState(s)));
+    subscription.onData((e) => this.list.replaceItems((items) => replaceQuest(items, e.event)));
+  }
+
+  get state(): QuestsState {
+    return this.toState(this.list.snapshot);
+  }
+
+  private toState(s: PagedListSnapshot<string, QuestEntity>): QuestsState {
+    return {
+      locale: this.locale,
+      quests: s.items,
+      after: s.next,
+      isLoading: s.loading === 'first' && s.items.length === 0,
+      isLoadingMore: s.loading === 'more',
+      failed: s.error !== null,
+    };
+  }
+
+  load(groupId: string): Promise<void> {
+    return this.list.search(groupId, this.list.snapshot.items);
+  }
+
+  loadMore(): Promise<void> {
+    return this.list.loadMore();
+  }
+
+  retry(groupId: string): Promise<void> {
+    return this.list.snapshot.query === null ? this.load(groupId) : this.list.retry();
+  }
+
+  close(): void {
+    this.subscription.cancel();
+    this.list.reset();
+  }
+}

@@ -1,0 +1,138 @@
+import { describe, expect, it } from 'vitest';
+import { history, quest } from '../../records/quest/testing/questFixtures';
+import { PalundActionVo } from '../../records/quest/QuestParts';
+import { QuestRightEntity, QuestValidateResponse } from '../../records/quest/QuestRight';
+import type { QuestGlobalEvent } from '../../repositories/quest/QuestGlobalEventStreamController';
+import { QuestBloc, type QuestPageRepository, type QuestState } from './QuestBloc';
+
+/** A quest service whose answers the test settles one by one. */
+function fakeRepository(overrides: Partial<QuestPageRepository> = {}) {
+  const calls: string[] = [];
+  let joined = false;
+  const repo: QuestPageRepository = {
+    getQuest: () => Promise.resolve((calls.push('quest'), quest())),
+    getQuestHistory: () => Promise.resolve((calls.push('history'), joined ? history() : null)),
+    viewQuest: () => Promise.resolve(void calls.push('view')),
+    joinQuest: () => Promise.resolve((calls.push('join'), (joined = true), QuestValidateResponse.withTavuError(true))),
+    actQuest: () => Promise.resolve((calls.push('act'), PalundActionVo.fromJson({ notification: { title: 'Done', message: 'Nice', type: 'sheet' } }))),
+    completeQuest: () => Promise.resolve((calls.push('complete'), PalundActionVo.fromJson({ notification: { message: 'Claimed', type: 'snackbar' } }))),
+    getQuestMissionAction: (_g, _q, m, inputs) => Promise.resolve((calls.push(`mission ${m} ${JSON.stringify(inputs)}`), { location: '/quests' })),
+    getRightAction: () => Promise.resolve((calls.push('right'), QuestRightEntity.fromJson({ rules: [{ holder: { type: 'POSITION', filter: { value: ['P1', 'P2'] } } }] }))),
+    ...overrides,
+  };
+  return { repo, calls, setJoined: (v: boolean) => (joined = v) };
+}
+
+function setup(overrides: Partial<QuestPageRepository> = {}) {
+  const fake = fakeRepository(overrides);
+  const written: QuestGlobalEvent[] = [];
+  const bloc = new QuestBloc('Q1', {
+    repository: fake.repo,
+    descriptionBlocks: () => Promise.resolve([{ type: 'text' }]),
+    isLoggedIn: () => Promise.resolve(true),
+    locale: 'en',
+    eventSink: { add: (e) => written.push(e) },
+    writerId: 7,
+  });
+  const states: QuestState[] = [];
+  bloc.stream.subscribe((s) => states.push(s));
+  return { ...fake, bloc, states, written, kinds: () => states.map((s) => s.kind) };
+}
+
+describe('QuestBloc', () => {
+  it('loads the quest, right, progress and description; an implicit quest is joined first', async () => {
+    const explicit = setup();
+    await explicit.bloc.load('G1');
+    expect(explicit.calls).toEqual(['view', 'quest', 'right', 'history']);
+    expect(explicit.kinds()).toEqual(['loading', 'loaded']);
+
+    const implicit = setup({ getQuest: () => Promise.resolve(quest({ joinType: 'IMPLICIT' })) });
+    await implicit.bloc.load('G1');
+    expect(implicit.calls).toEqual(['view', 'right', 'history', 'join', 'history']);
+    const loaded = implicit.bloc.loaded!;
+    expect(loaded.history?.status).toBe('inProgress');
+    expect(loaded.quest.history).toBe(loaded.history);
+  });
+
+  it('ends on the error view when the quest cannot be read', async () => {
+    const s = setup({ getQuest: () => Promise.resolve(null) });
+    await s.bloc.load('G1');
+    expect(s.kinds()).toEqual(['loading', 'error']);
+  });
+
+  it('joins once for a double tap, and reloads after it', async () => {
+    const s = setup();
+    await s.bloc.load('G1');
+    s.calls.length = 0;
+    await Promise.all([s.bloc.join('G1'), s.bloc.join('G1')]);
+    expect(s.calls.filter((c) => c === 'join')).toHaveLength(1);
+    expect(s.kinds().slice(1)).toEqual(['loaded', 'joining', 'loaded']);
+    expect(s.bloc.loaded?.right).not.toBeNull();
+  });
+
+  it('answers a refused join with the loaded look and the positions alert', async () => {
+    const s = setup({ joinQuest: () => Promise.resolve(QuestValidateResponse.withTavuError(false)) });
+    await s.bloc.load('G1');
+    await s.bloc.join('G1');
+    expect(s.kinds().slice(1)).toEqual(['loaded', 'joining', 'loaded', 'rightAlert']);
+    expect(s.states.at(-1)).toMatchObject({ positionIds: ['P1', 'P2'] });
+  });
+
+  it.each([
+    ['a notification', { notification: { message: 'ok' } }, 1],
+    ['neither notification nor location', {}, 1],
+    ['only a location', { location: '/quests' }, 0],
+  ])('an action whose answer has %s writes the quest %i time(s)', async (_, answer, writes) => {
+    const s = setup({ actQuest: () => Promise.resolve(PalundActionVo.fromJson(answer)) });
+    await s.bloc.load('G1');
+    s.setJoined(true);
+    await s.bloc.act('G1', null, null);
+    expect(s.written).toHaveLength(writes);
+    expect(s.kinds().slice(2)).toEqual(['verifying', 'loaded', 'action']);
+    const loaded = s.bloc.loaded!;
+    expect(loaded.history?.status).toBe('inProgress');
+    if (writes) expect(s.written[0]).toEqual({ id: 7, event: loaded.quest });
+  });
+
+  it('sends a mission action with its typed answer, or none', async () => {
+    const s = setup();
+    await s.bloc.load('G1');
+    await s.bloc.act('G1', 'M2', { answer: 'Ridge' });
+    await s.bloc.act('G1', 'M2', {});
+    expect(s.calls.filter((c) => c.startsWith('mission'))).toEqual(['mission M2 {"answer":"Ridge"}', 'mission M2 null']);
+  });
+
+  it('tells an action without an answer as an empty one, with the progress refreshed', async () => {
+    const s = setup({ actQuest: () => Promise.resolve(null) });
+    await s.bloc.load('G1');
+    await s.bloc.act('G1', null, null);
+    const last = s.states.at(-1);
+    expect(last).toMatchObject({ kind: 'action', isLoggedIn: true });
+    expect(s.written).toEqual([]);
+  });
+
+  it('claims once: the answer comes before the reload; nothing is written to the stream', async () => {
+    const s = setup();
+    await s.bloc.load('G1');
+    s.calls.length = 0;
+    await Promise.all([s.bloc.claim('G1'), s.bloc.claim('G1'), s.bloc.verify('G1')]);
+    expect(s.calls).toEqual(['complete', 'quest', 'history']);
+    expect(s.kinds().slice(2)).toEqual(['claiming', 'action', 'loaded']);
+    expect(s.written).toEqual([]);
+  });
+
+  it('toggles the description without a request and keeps the busy look while an action runs', async () => {
+    let release: () => void = () => undefined;
+    const s = setup({ joinQuest: () => new Promise((r) => (release = () => r(QuestValidateResponse.withTavuError(true)))) });
+    await s.bloc.load('G1');
+    s.bloc.toggleDescriptionMore();
+    s.bloc.toggleDescriptionMore();
+    expect(s.bloc.loaded?.isDescriptionMore).toBe(false);
+    const joining = s.bloc.join('G1');
+    s.bloc.toggleDescriptionMore();
+    expect(s.bloc.state).toMatchObject({ kind: 'joining', isDescriptionMore: true });
+    release();
+    await joining;
+    expect(s.bloc.state).toMatchObject({ kind: 'loaded', isDescriptionMore: true });
+  });
+});

@@ -1,0 +1,185 @@
+import { describe, expect, it } from 'vitest';
+import type { ListResponse } from '../../net/ListResponse';
+import { PagingEntity } from '../../records/common/PagingEntity';
+import { PositionEntity } from '../../records/position/PositionEntity';
+import type { QuestEntity } from '../../records/quest/QuestEntity';
+import { history, quest } from '../../records/quest/testing/questFixtures';
+import type { EventSubscription, QuestGlobalEvent } from '../../repositories/quest/QuestGlobalEventStreamController';
+import { firstValueFrom } from 'rxjs';
+import { MyQuestsBloc } from './MyQuestsBloc';
+import { QuestGroupBloc } from './QuestGroupBloc';
+import { QuestGroupBlockBloc } from '../../blocks/quest/QuestGroupBlockBloc';
+import { QuestGroupEntity } from '../../records/quest/QuestGroup';
+import { QuestGroupPreviewBlockEntity } from '../../records/quest/QuestGroupPreviewBlockEntity';
+import { QuestModelMapper, questPeriod } from './QuestModelMapper';
+import { QuestsBloc } from './QuestsBloc';
+
+function fakeSubscription() {
+  let handler: (e: QuestGlobalEvent) => void = () => undefined;
+  const sub: EventSubscription<QuestGlobalEvent> & { push(q: QuestEntity): void; cancelled: boolean } = {
+    cancelled: false,
+    onData: (h) => (handler = h),
+    cancel: () => void (sub.cancelled = true),
+    push: (q) => handler({ id: 1, event: q }),
+  };
+  return sub;
+}
+const page = <T,>(data: T[], after: string | null = null): ListResponse<T> => ({ data, paging: PagingEntity.fromJson({ after }) });
+
+describe('QuestsBloc', () => {
+  it('appends a page once, keeps the list when a page fails, and retries it', async () => {
+    const asked: (string | null)[] = [];
+    let failNext = false;
+    const bloc = new QuestsBloc(
+      {
+        getQuests: (_g, after) => {
+          asked.push(after);
+          if (failNext) {
+            failNext = false;
+            return Promise.resolve(null);
+          }
+          return Promise.resolve(after === null ? page([quest()], 'c2') : page([quest({ id: 'Q2' })]));
+        },
+        getHistories: () => Promise.resolve(page([history({ status: 'ACHIEVED' })])),
+      },
+      'en',
+      fakeSubscription(),
+    );
+    await bloc.load('G1');
+    expect(bloc.state.quests[0]?.history?.status).toBe('achieved');
+    failNext = true;
+    await bloc.loadMore();
+    expect(bloc.state).toMatchObject({ failed: true, after: 'c2' });
+    expect(bloc.state.quests.map((q) => q.id)).toEqual(['Q1']);
+    await Promise.all([bloc.retry('G1'), bloc.loadMore()]);
+    expect(bloc.state.quests.map((q) => q.id)).toEqual(['Q1', 'Q2']);
+    expect(asked).toEqual([null, 'c2', 'c2']);
+    await bloc.loadMore();
+    expect(asked).toHaveLength(3);
+  });
+
+  it('replaces a listed quest from the stream and leaves the rest', async () => {
+    const sub = fakeSubscription();
+    const bloc = new QuestsBloc({ getQuests: () => Promise.resolve(page([quest(), quest({ id: 'Q2' })])), getHistories: () => Promise.resolve(null) }, 'en', sub);
+    await bloc.load('G1');
+    const before = bloc.state.quests;
+    sub.push(quest({ id: 'Q9' }));
+    expect(bloc.state.quests).toBe(before);
+    const changed = quest({ id: 'Q2', title: 'New' });
+    sub.push(changed);
+    expect(bloc.state.quests[1]).toBe(changed);
+    bloc.close();
+    expect(sub.cancelled).toBe(true);
+  });
+
+  it('shows a failed first load as an error to retry', async () => {
+    const bloc = new QuestsBloc({ getQuests: () => Promise.resolve(null), getHistories: () => Promise.resolve(null) }, 'en', fakeSubscription());
+    await bloc.load('G1');
+    expect(await firstValueFrom(bloc.states)).toMatchObject({ failed: true, quests: [], isLoading: false });
+  });
+});
+
+describe('MyQuestsBloc', () => {
+  it('shows nobody signed in as the error state without a request', async () => {
+    const asked: string[] = [];
+    const bloc = new MyQuestsBloc(
+      { repository: { getMyHistories: () => Promise.resolve((asked.push('h'), null)), getQuests: () => Promise.resolve((asked.push('q'), null)) }, currentUserId: () => Promise.resolve(null), locale: 'en' },
+      fakeSubscription(),
+    );
+    await bloc.load('G1');
+    expect([bloc.state.kind, asked]).toEqual(['error', []]);
+  });
+
+  it('fills the two tabs from the records, in-progress actionable and achieved not, skipping an empty batch', async () => {
+    const asked: string[] = [];
+    const bloc = new MyQuestsBloc(
+      {
+        repository: {
+          getMyHistories: (_g, statuses) => Promise.resolve((asked.push(statuses.join()), statuses[0] === 'inProgress' ? page([history({ actionable: false })]) : page([]))),
+          getQuests: (_g, ids) => Promise.resolve((asked.push(`batch ${ids.join()}`), page([quest()]))),
+        },
+        currentUserId: () => Promise.resolve('U1'),
+        locale: 'en',
+      },
+      fakeSubscription(),
+    );
+    await bloc.load('G1');
+    expect(asked).toEqual(['inProgress', 'achieved', 'batch Q1']);
+    expect(bloc.state.inProgressQuests[0]?.history).toMatchObject({ actionable: true, progressVisible: true });
+    expect(bloc.state.achievedQuests).toEqual([]);
+  });
+});
+
+describe('QuestModelMapper', () => {
+  const p = (id: string, isHidden: boolean) => PositionEntity.fromJson({ id, name: id, is_hidden: isHidden });
+  const mapper = (mayShowHidden: boolean) =>
+    new QuestModelMapper({ positions: () => new Map([['P1', p('P1', false)], ['P2', p('P2', true)]]), mayShowHidden: () => mayShowHidden });
+  const loaded = (over = {}) => ({ kind: 'loaded' as const, locale: 'en', quest: quest(over), right: null, history: null, contents: [], isDescriptionMore: false });
+
+  it.each([
+    ['2024-03-01T10:00', '2024-04-30T10:00', '03.01 ~ 04.30'],
+    ['2024-03-01T10:00', '2025-01-15T10:00', '24.03.01 ~ 25.01.15'],
+    ['2024-12-31T23:30', null, '24.12.31'],
+  ])('shows %s to %s as %s in local time', (start, end, text) => {
+    expect(questPeriod(new Date(start).getTime(), end ? new Date(end).getTime() : null)).toBe(text);
+  });
+
+  it('shows no period without a start, and the stamp by locale', () => {
+    expect(questPeriod(null, 5)).toBe('');
+    expect(mapper(false).toQuestShowWidgetModel('ko', loaded(), 'G1').stampType).toBe('korean');
+    expect(mapper(false).toQuestShowWidgetModel('ja', loaded(), 'G1').stampType).toBe('english');
+  });
+
+  it('lists a hidden position only for a viewer who may see it; no right reads as members', () => {
+    expect(mapper(false).hasRight('G1', ['P1', 'P2', 'P3']).map((x) => x.id)).toEqual(['P1']);
+    expect(mapper(true).hasRight('G1', ['P1', 'P2']).map((x) => x.id)).toEqual(['P1', 'P2']);
+    expect(mapper(false).toQuestShowWidgetModel('en', loaded(), 'G1').right).toMatchObject({ type: 'MEMBER', positions: [] });
+  });
+
+  it('makes an event action of a quest that is not active visible but not actionable', () => {
+    const m = mapper(false).toQuestShowWidgetModel('en', loaded({ displayStatus: 'CLOSED', action: { type: 'EVENT', title: 'Go' } }), 'G1');
+    expect(m.action).toMatchObject({ isVisible: true, actionable: false, type: 'event' });
+  });
+});
+
+describe('the quest group page and block', () => {
+  const group = QuestGroupEntity.fromJson({ id: 'QG1', title: 'Group', resourceFilter: { sort: 'createdAt' }, listElement: { type: 'scroll' }, listConfig: {} });
+
+  it('shows a missing group as a failure to retry, then loads its pages once each with the group\'s sort', async () => {
+    const asked: string[] = [];
+    let groupReads = 0;
+    const bloc = new QuestGroupBloc(
+      {
+        getQuestGroup: () => Promise.resolve(groupReads++ === 0 ? null : group),
+        getGroupQuests: (after, _g, order, _id, sort) => (asked.push(`${after} ${sort} ${order}`), Promise.resolve(after === null ? page([quest()], 'c2') : page([quest({ id: 'Q2' })]))),
+        getHistories: () => Promise.resolve(null),
+      },
+      'QG1',
+      'en',
+      fakeSubscription(),
+    );
+    await bloc.loadQuests('G1');
+    expect(bloc.states.value).toMatchObject({ groupFailed: true, group: null });
+    await bloc.retry('G1');
+    await Promise.all([bloc.loadMore(), bloc.loadMore()]);
+    expect(bloc.states.value.quests.map((q) => q.id)).toEqual(['Q1', 'Q2']);
+    expect(asked).toEqual(['null createdAt undefined', 'c2 createdAt undefined']);
+  });
+
+  it('sends no progress request for an empty block and replaces a shown quest from the stream', async () => {
+    const sub = fakeSubscription();
+    const asked: string[] = [];
+    const entity = QuestGroupPreviewBlockEntity.fromJson({ resourceId: 'QG1', listElement: { type: 'scroll' } });
+    const empty = new QuestGroupBlockBloc({ getGroupQuests: () => Promise.resolve(page([])), getHistories: () => (asked.push('h'), Promise.resolve(null)) }, entity, 'G1', fakeSubscription());
+    await empty.loadQuests();
+    expect([empty.state.quests, asked]).toEqual([[], []]);
+    const block = new QuestGroupBlockBloc({ getGroupQuests: () => Promise.resolve(page([quest()])), getHistories: () => Promise.resolve(null) }, entity, 'G1', sub);
+    await block.loadQuests();
+    const changed = quest({ title: 'Changed' });
+    sub.push(changed);
+    expect(block.state.quests?.[0]).toBe(changed);
+    const failing = new QuestGroupBlockBloc({ getGroupQuests: () => Promise.resolve(null), getHistories: () => Promise.resolve(null) }, entity, 'G1', fakeSubscription());
+    await failing.loadQuests();
+    expect(failing.state.failed).toBe(true);
+  });
+});

@@ -1,0 +1,114 @@
+import type { TavuResponse } from '../../net/httpTypes';
+import type { TypedEndpoint, TypedRequestParameter } from '../../net/requestParameter';
+import type { TavuConnect } from '../../net/TavuConnect';
+import { isJsonObject, type JsonObject } from '../../records/kit';
+import { PalundHistory } from '../../records/quest/PalundHistory';
+import { QuestEntity } from '../../records/quest/QuestEntity';
+import { PalundActionVo } from '../../records/quest/QuestParts';
+import { QuestRightEntity, QuestValidateResponse } from '../../records/quest/QuestRight';
+import { logger } from '../../util/logger';
+import { errorText, isSuccess, Repository } from '../Repository';
+import { PalundApiEndpoint } from './PalundApiEndpoint';
+import { missionActionRequest, questRequest, questRightRequest } from './questRequests';
+
+/** The answer's body when the request succeeded (2xx) and the body is a JSON object; raises otherwise. */
+export function successBody(response: TavuResponse): JsonObject {
+  if (!isSuccess(response)) throw new Error(`status ${response.statusCode ?? 'none'}`);
+  if (!isJsonObject(response.body)) throw new Error('The answer is not an object.');
+  return response.body;
+}
+
+/** The quest service for one quest page: every call is one request; none raises. */
+export class QuestRepositoryImpl extends Repository {
+  constructor(
+    connect: () => TavuConnect,
+    private readonly baseUrl: () => string,
+  ) {
+    super(connect);
+  }
+
+  private get(endpoint: TypedEndpoint, parameter: TypedRequestParameter): Promise<TavuResponse> {
+    return this.connect.requestGetV2(this.baseUrl(), endpoint, parameter);
+  }
+
+  private post(endpoint: TypedEndpoint, parameter: TypedRequestParameter): Promise<TavuResponse> {
+    return this.connect.requestPostV2(this.baseUrl(), endpoint, parameter);
+  }
+
+  async getQuest(groupId: string, questId: string): Promise<QuestEntity | null> {
+    try {
+      return QuestEntity.fromJson(successBody(await this.get(PalundApiEndpoint.quest, questRequest(groupId, questId))));
+    } catch (error) {
+      logger.debug(`PalundRepositoryImpl ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  async getQuestHistory(groupId: string, questId: string): Promise<PalundHistory | null> {
+    try {
+      return PalundHistory.fromJson(successBody(await this.get(PalundApiEndpoint.questHistory, questRequest(groupId, questId))));
+    } catch (error) {
+      logger.debug(`PalundRepositoryImpl ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  async viewQuest(groupId: string, questId: string): Promise<void> {
+    try {
+      await this.post(PalundApiEndpoint.questView, questRequest(groupId, questId));
+    } catch (error) {
+      logger.debug(`PalundRepositoryImpl ${errorText(error)}`);
+    }
+  }
+
+  /** Joined only for a 2xx answer: a refusal the client hands back (403, 404, 302) is no join. */
+  async joinQuest(groupId: string, questId: string): Promise<QuestValidateResponse> {
+    try {
+      const response = await this.post(PalundApiEndpoint.questJoin, questRequest(groupId, questId));
+      if (isSuccess(response)) return QuestValidateResponse.withTavuError(true);
+      return QuestValidateResponse.withTavuError(false, new Error(`status ${response.statusCode ?? 'none'}`));
+    } catch (error) {
+      return QuestValidateResponse.withTavuError(false, error);
+    }
+  }
+
+  async actQuest(groupId: string, questId: string): Promise<PalundActionVo | null> {
+    try {
+      const action = PalundActionVo.fromJson(successBody(await this.get(PalundApiEndpoint.questAction, questRequest(groupId, questId))));
+      logger.debug(`palund action!!!!!!!!!!! ${action.location ?? ''}`);
+      return action;
+    } catch (error) {
+      logger.debug(`PalundRepositoryImpl ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  /** The claim's answer; a failed claim is an empty action record (no notification, no location). */
+  async completeQuest(groupId: string, questId: string): Promise<PalundActionVo> {
+    try {
+      return PalundActionVo.fromJson(successBody(await this.post(PalundApiEndpoint.questComplete, questRequest(groupId, questId))));
+    } catch (error) {
+      logger.debug(`PalundRepositoryImpl ${errorText(error)}`);
+      return PalundActionVo.fromJson({});
+    }
+  }
+
+  /** The answer of one mission's action, unread; null on failure. */
+  async getQuestMissionAction(groupId: string, questId: string, missionId: string, inputs: Readonly<Record<string, string>> | null): Promise<JsonObject | null> {
+    try {
+      return successBody(await this.post(PalundApiEndpoint.questMissionAction, missionActionRequest(groupId, questId, missionId, inputs)));
+    } catch (error) {
+      logger.debug(`PalundRepositoryImpl ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  async getRightAction(groupId: string, questId: string): Promise<QuestRightEntity | null> {
+    try {
+      return QuestRightEntity.fromJson(successBody(await this.get(PalundApiEndpoint.right, questRightRequest(groupId, questId))));
+    } catch (error) {
+      logger.debug(`catch error in fetchRightAction ${errorText(error)}`);
+      return null;
+    }
+  }
+}

@@ -1,0 +1,102 @@
+import type { TavuResponse } from '../../net/httpTypes';
+import { ListResponse } from '../../net/ListResponse';
+import type { TypedEndpoint, TypedRequestParameter } from '../../net/requestParameter';
+import type { TavuConnect } from '../../net/TavuConnect';
+import type { Order } from '../../records/contentGroup/Order';
+import { PalundHistory } from '../../records/quest/PalundHistory';
+import { QuestEntity } from '../../records/quest/QuestEntity';
+import type { PalundHistoryStatus } from '../../records/quest/QuestEnums';
+import { QuestGroupEntity } from '../../records/quest/QuestGroup';
+import { logger } from '../../util/logger';
+import { errorText, Repository } from '../Repository';
+import { PalundApiEndpoint } from './PalundApiEndpoint';
+import { groupQuestsRequest, idsRequest, myQuestHistoriesRequest, pagingRequest, questGroupRequest, searchQuestRequest } from './questRequests';
+import { successBody } from './QuestRepositoryImpl';
+
+/** What the quest lists read through: each call is one request, null (logged) on any failure. */
+abstract class QuestListRepository extends Repository {
+  protected abstract readonly logName: string;
+
+  constructor(
+    connect: () => TavuConnect,
+    private readonly baseUrl: () => string,
+  ) {
+    super(connect);
+  }
+
+  protected async read<T>(method: 'GET' | 'POST', endpoint: TypedEndpoint, parameter: TypedRequestParameter, decode: (body: Record<string, unknown>) => T): Promise<T | null> {
+    try {
+      const response: TavuResponse =
+        method === 'GET' ? await this.connect.requestGetV2(this.baseUrl(), endpoint, parameter) : await this.connect.requestPostV2(this.baseUrl(), endpoint, parameter);
+      return decode(successBody(response));
+    } catch (error) {
+      logger.debug(`${this.logName} ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  protected quests(method: 'GET' | 'POST', endpoint: TypedEndpoint, parameter: TypedRequestParameter): Promise<ListResponse<QuestEntity> | null> {
+    return this.read(method, endpoint, parameter, (body) => ListResponse.fromJson(body, (json) => QuestEntity.fromJson(json)));
+  }
+
+  /** The signed-in member's progress records of the quests, in one batch (sent also for no ids). */
+  getHistories(groupId: string, questIds: readonly string[]): Promise<ListResponse<PalundHistory> | null> {
+    return this.read('POST', PalundApiEndpoint.historyBatch, idsRequest(groupId, questIds), (body) => ListResponse.fromJson(body, (json) => PalundHistory.fromJson(json)));
+  }
+}
+
+/** The quest list page's requests. */
+export class QuestsRepositoryImpl extends QuestListRepository {
+  protected readonly logName = 'PalundRepositoryImpl';
+
+  /** A page of the group's quests, without those marked hidden. */
+  async getQuests(groupId: string, after: string | null): Promise<ListResponse<QuestEntity> | null> {
+    const reply = await this.quests('GET', PalundApiEndpoint.quests, pagingRequest(groupId, after));
+    return reply ? { data: reply.data.filter((q) => q.hide !== true), paging: reply.paging } : null;
+  }
+}
+
+/** The my-quests page's requests. */
+export class MyQuestsRepositoryImpl extends QuestListRepository {
+  protected readonly logName = 'MyQuestsRepositoryImpl';
+
+  getMyHistories(groupId: string, statuses: readonly PalundHistoryStatus[], userId: string): Promise<ListResponse<PalundHistory> | null> {
+    return this.read('POST', PalundApiEndpoint.questHistoriesSearch, myQuestHistoriesRequest(groupId, statuses, userId), (body) =>
+      ListResponse.fromJson(body, (json) => PalundHistory.fromJson(json)),
+    );
+  }
+
+  getQuests(groupId: string, ids: readonly string[]): Promise<ListResponse<QuestEntity> | null> {
+    return this.quests('POST', PalundApiEndpoint.questsBatch, idsRequest(groupId, ids));
+  }
+}
+
+/** The quest group page's and the quest group block's requests. */
+export class QuestGroupRepositoryImpl extends QuestListRepository {
+  protected readonly logName = 'QuestGroupPreviewBlockRepositoryImpl';
+
+  getQuestGroup(groupId: string, questGroupId: string): Promise<QuestGroupEntity | null> {
+    return this.read('GET', PalundApiEndpoint.questGroup, questGroupRequest(groupId, questGroupId), (body) => QuestGroupEntity.fromJson(body));
+  }
+
+  getGroupQuests(after: string | null, groupId: string, order: Order | null, questGroupId: string, sort: string | null): Promise<ListResponse<QuestEntity> | null> {
+    return this.quests('GET', PalundApiEndpoint.groupQuests, groupQuestsRequest(groupId, questGroupId, { after, sort, order }));
+  }
+}
+
+/** The badge page's requests: the quest that awards a badge and the member's progress in it. */
+export class QuestSummaryRepository extends QuestListRepository {
+  protected readonly logName = 'QuestSummaryRepository';
+
+  constructor(
+    connect: () => TavuConnect,
+    baseUrl: () => string,
+    private readonly serviceId: () => string,
+  ) {
+    super(connect, baseUrl);
+  }
+
+  searchQuest(groupId: string, badgeIds: readonly string[]): Promise<ListResponse<QuestEntity> | null> {
+    return this.quests('POST', PalundApiEndpoint.questSearch, searchQuestRequest(groupId, badgeIds, this.serviceId()));
+  }
+}

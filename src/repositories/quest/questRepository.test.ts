@@ -1,0 +1,150 @@
+import { describe, expect, it } from 'vitest';
+import type { TavuResponse } from '../../net/httpTypes';
+import type { TypedEndpoint, TypedRequestParameter } from '../../net/requestParameter';
+import type { TavuConnect } from '../../net/TavuConnect';
+import { questJson } from '../../records/quest/testing/questFixtures';
+import { PalundApiEndpoint } from './PalundApiEndpoint';
+import { QuestGroupRepositoryImpl, QuestsRepositoryImpl, MyQuestsRepositoryImpl, QuestSummaryRepository } from './questListRepositories';
+import { QuestRepositoryImpl } from './QuestRepositoryImpl';
+
+interface Sent {
+  method: 'GET' | 'POST';
+  url: string;
+  group: string;
+  body: unknown;
+  query: unknown;
+}
+
+function fakeConnect(answer: (sent: Sent) => Partial<TavuResponse> | Error) {
+  const sent: Sent[] = [];
+  const send = (method: 'GET' | 'POST') => (base: string, endpoint: TypedEndpoint, p: TypedRequestParameter): Promise<TavuResponse> => {
+    const s: Sent = { method, url: base + endpoint.path(p.pathVariable?.toPathVariableList() ?? null), group: p.common.groupId, body: p.body?.toJson() ?? null, query: p.query?.toJson() ?? null };
+    sent.push(s);
+    const a = answer(s);
+    if (a instanceof Error) return Promise.reject(a);
+    return Promise.resolve({ statusCode: 200, body: {}, headers: {}, ...a });
+  };
+  const connect = { requestGetV2: send('GET'), requestPostV2: send('POST') } as unknown as TavuConnect;
+  return { sent, connect: () => connect };
+}
+
+const base = () => 'https://community.test';
+
+describe('the quest service endpoints', () => {
+  it('fill their marks in order', () => {
+    const paths = Object.entries(PalundApiEndpoint).map(([name, e]) => [name, e.path(['a', 'b'].slice(0, (e.template.match(/%s/g) ?? []).length))]);
+    expect(paths).toEqual([
+      ['quest', '/palund/quests/a'],
+      ['questHistory', '/palund/quests/a/history'],
+      ['questView', '/palund/quests/a/view'],
+      ['questJoin', '/palund/quests/a/join'],
+      ['questAction', '/palund/quests/a/action'],
+      ['questComplete', '/palund/quests/a/complete'],
+      ['questMissionAction', '/palund/quests/a/missions/b/action'],
+      ['right', '/rights/a/b'],
+      ['quests', '/palund/quests'],
+      ['questsBatch', '/palund/quests/_batch'],
+      ['questSearch', '/palund/quests/search'],
+      ['historyBatch', '/palund/quests/histories/_batch'],
+      ['questHistoriesSearch', '/palund/quests/history/search'],
+      ['questGroup', '/palund/quest_groups/a'],
+      ['groupQuests', '/palund/quest_groups/a/quests'],
+    ]);
+  });
+});
+
+describe('QuestRepositoryImpl', () => {
+  it('sends each call to its path with the group and reads its record', async () => {
+    const { sent, connect } = fakeConnect((s) => (s.url.endsWith('/Q1') ? { body: questJson() } : { body: {} }));
+    const repo = new QuestRepositoryImpl(connect, base);
+    expect((await repo.getQuest('G1', 'Q1'))?.id).toBe('Q1');
+    await repo.getRightAction('G1', 'q1');
+    await repo.viewQuest('G1', 'Q1');
+    expect(sent.map((s) => [s.method, s.url, s.group])).toEqual([
+      ['GET', 'https://community.test/palund/quests/Q1', 'G1'],
+      ['GET', 'https://community.test/rights/q1/JOIN_QUEST', 'G1'],
+      ['POST', 'https://community.test/palund/quests/Q1/view', 'G1'],
+    ]);
+  });
+
+  it.each([
+    [null, null],
+    [{}, null],
+    [{ other: 'x' }, { payload: {} }],
+    [{ answer: 'Ridge' }, { payload: { answer: 'Ridge' } }],
+  ])('a mission action with inputs %j sends the body %j', async (inputs, body) => {
+    const { sent, connect } = fakeConnect(() => ({ body: { location: '/x' } }));
+    expect(await new QuestRepositoryImpl(connect, base).getQuestMissionAction('G1', 'Q1', 'M2', inputs)).toEqual({ location: '/x' });
+    expect(sent[0]).toMatchObject({ url: 'https://community.test/palund/quests/Q1/missions/M2/action', body });
+  });
+
+  it.each([
+    [200, true],
+    [204, true],
+    [302, false],
+    [403, false],
+    [404, false],
+  ])('a join answered %i counts as joined: %s', async (statusCode, joined) => {
+    const { connect } = fakeConnect(() => ({ statusCode }));
+    expect((await new QuestRepositoryImpl(connect, base).joinQuest('G1', 'Q1')).isValid).toBe(joined);
+  });
+
+  it('answers failures with null, false or an empty action record, never raising', async () => {
+    const { connect } = fakeConnect(() => new Error('offline'));
+    const repo = new QuestRepositoryImpl(connect, base);
+    expect(await repo.getQuest('G1', 'Q1')).toBeNull();
+    expect(await repo.getQuestHistory('G1', 'Q1')).toBeNull();
+    expect(await repo.actQuest('G1', 'Q1')).toBeNull();
+    expect(await repo.getRightAction('G1', 'Q1')).toBeNull();
+    expect(await repo.getQuestMissionAction('G1', 'Q1', 'M1', null)).toBeNull();
+    expect((await repo.joinQuest('G1', 'Q1')).isValid).toBe(false);
+    await expect(repo.viewQuest('G1', 'Q1')).resolves.toBeUndefined();
+    const claim = await repo.completeQuest('G1', 'Q1');
+    expect([claim.notification ?? null, claim.location ?? null]).toEqual([null, null]);
+  });
+
+  it('reads an unreadable claim answer as an empty action record', async () => {
+    const { connect } = fakeConnect(() => ({ body: 'not json' }));
+    const claim = await new QuestRepositoryImpl(connect, base).completeQuest('G1', 'Q1');
+    expect([claim.notification ?? null, claim.location ?? null]).toEqual([null, null]);
+  });
+});
+
+describe('the quest list requests', () => {
+  const page = (data: unknown[], after: string | null = null) => ({ body: { data, paging: { after } } });
+
+  it('leave out hidden quests and send the cursor only when there is one', async () => {
+    const { sent, connect } = fakeConnect((s) => (s.url.endsWith('/_batch') ? page([]) : page([questJson(), questJson({ id: 'Q2', hide: true })], 'c2')));
+    const repo = new QuestsRepositoryImpl(connect, base);
+    expect((await repo.getQuests('G1', null))?.data.map((q) => q.id)).toEqual(['Q1']);
+    await repo.getQuests('G1', 'c2');
+    await repo.getHistories('G1', []);
+    expect(sent.map((s) => [s.method, s.url.replace('https://community.test', ''), s.query ?? s.body])).toEqual([
+      ['GET', '/palund/quests', {}],
+      ['GET', '/palund/quests', { after: 'c2' }],
+      ['POST', '/palund/quests/histories/_batch', { ids: [] }],
+    ]);
+  });
+
+  it('write the group page query, the history search and the badge search', async () => {
+    const { sent, connect } = fakeConnect(() => page([]));
+    const group = new QuestGroupRepositoryImpl(connect, base);
+    await group.getGroupQuests(null, 'G1', null, 'QG1', null);
+    await group.getGroupQuests('c', 'G1', 'undefined', 'QG1', 'createdAt');
+    await new MyQuestsRepositoryImpl(connect, base).getMyHistories('G1', ['inProgress', 'achieved'], 'U1');
+    await new QuestSummaryRepository(connect, base, () => 'svc').searchQuest('G1', ['B1']);
+    expect(sent.map((s) => s.query ?? s.body)).toEqual([
+      { limit: '30' },
+      { after: 'c', sort: 'createdAt', order: 'undefined', limit: '30' },
+      { userId: ['U1'], status: ['IN_PROGRESS', 'ACHIEVED'] },
+      { outcomes: [{ property: 'badgeId:B1', serviceId: 'svc', type: 'claim-badge' }] },
+    ]);
+  });
+
+  it('answer null for an error status or an unreadable page', async () => {
+    const { connect } = fakeConnect((s) => (s.method === 'GET' ? { statusCode: 404, body: { error: {} } } : { body: { data: 'x' } }));
+    const repo = new QuestGroupRepositoryImpl(connect, base);
+    expect(await repo.getQuestGroup('G1', 'QG1')).toBeNull();
+    expect(await repo.getHistories('G1', ['Q1'])).toBeNull();
+  });
+});
