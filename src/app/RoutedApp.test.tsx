@@ -28,9 +28,7 @@ describe('the routed app', () => {
             isLogin={() => false}
             blocks={services.blocks}
             dataBlocks={services.dataBlocks}
-            webViewPage={() => Promise.reject(new Error('No web view in this test.'))}
-            chatPage={() => Promise.reject(new Error('No chat in this test.'))}
-            viewPage={() => Promise.reject(new Error('No view page in this test.'))}
+            services={null}
             leave={() => {}}
           />,
         );

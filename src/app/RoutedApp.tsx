@@ -12,7 +12,8 @@ import type { NavigationHistory } from '../platform/history';
 import type { DialogService } from '../state/dialogs';
 import type { SignInShell } from './root/signInShell';
 import type { TopEntry, TopNavigator } from './topNavigator';
-import { ShellViewContext, type ShellViewServices } from './shell/shellViews';
+import { type PageKits, ShellViewContext, type ShellViewServices } from './shell/shellViews';
+import type { AppServices } from './root/AppServices';
 import { t } from '../i18n/translate';
 import { logger } from '../util/logger';
 import { chunkViews } from './chunkView';
@@ -46,20 +47,10 @@ export interface RoutedAppProps {
   readonly isLogin: () => boolean;
   readonly blocks: LazyServices<BlockServices>;
   readonly dataBlocks: LazyServices<DataBlocks>;
-  readonly webViewPage: ShellViewServices['webViewPage'];
-  readonly tabWebView?: ShellViewServices['tabWebView'];
-  readonly chatPage: ShellViewServices['chatPage'];
-  readonly viewPage: ShellViewServices['viewPage'];
-  readonly threadPage?: ShellViewServices['threadPage'];
-  readonly savedLists?: ShellViewServices['savedLists'];
-  readonly settingsPage?: ShellViewServices['settingsPage'];
-  readonly questPage?: ShellViewServices['questPage'];
-  readonly searchPage?: ShellViewServices['searchPage'];
-  readonly postListPage?: ShellViewServices['postListPage'];
-  readonly threadEditPage?: ShellViewServices['threadEditPage'];
-  readonly productPage?: ShellViewServices['productPage'];
-  readonly explorerPage?: ShellViewServices['explorerPage'];
-  readonly inboxPage?: ShellViewServices['inboxPage'];
+  /** The app's services: the shell's views make the page kits from them. */
+  readonly services: AppServices | null;
+  /** Page kits given instead (tests). */
+  readonly kits?: PageKits;
   /** Leaves the app when its back rule lets it (closes it on a phone). */
   readonly leave: () => void;
   /** Called once the frame that shows the first page has been painted. */
@@ -67,7 +58,7 @@ export interface RoutedAppProps {
 }
 
 /** The routed app: the top-level navigator's visible page, the sign flow and the banner over it, the address in step with it. */
-export function RoutedApp({ shell, imageCache, history, dialogs, actionItems, isLogin, blocks, dataBlocks, webViewPage, tabWebView, chatPage, viewPage, threadPage, savedLists, settingsPage, searchPage, postListPage, threadEditPage, productPage, explorerPage, inboxPage, questPage, leave, onFirstPage }: RoutedAppProps) {
+export function RoutedApp({ shell, imageCache, history, dialogs, actionItems, isLogin, blocks, dataBlocks, services, kits, leave, onFirstPage }: RoutedAppProps) {
   const { navigator, flow, nav, loadAddress } = shell;
   useEffect(() => {
     void flow.start(loadAddress);
@@ -83,8 +74,8 @@ export function RoutedApp({ shell, imageCache, history, dialogs, actionItems, is
     };
   }, [flow, loadAddress]);
   const views = useMemo<ShellViewServices>(
-    () => ({ nav, actionItems, presetHubGroupId: navigator.hubGroupId, isLogin, blocks, dataBlocks, webViewPage, chatPage, viewPage, ...(tabWebView ? { tabWebView } : {}), ...(threadPage ? { threadPage } : {}), ...(savedLists ? { savedLists } : {}), ...(settingsPage ? { settingsPage } : {}), ...(searchPage ? { searchPage } : {}), ...(postListPage ? { postListPage } : {}), ...(threadEditPage ? { threadEditPage } : {}), ...(productPage ? { productPage } : {}), ...(explorerPage ? { explorerPage } : {}), ...(inboxPage ? { inboxPage } : {}), ...(questPage ? { questPage } : {}) }),
-    [nav, actionItems, navigator, isLogin, blocks, dataBlocks, webViewPage, tabWebView, chatPage, viewPage, threadPage, savedLists, settingsPage, searchPage, postListPage, threadEditPage, productPage, explorerPage, inboxPage, questPage],
+    () => ({ nav, actionItems, presetHubGroupId: navigator.hubGroupId, isLogin, blocks, dataBlocks, services, ...(kits ? { kits } : {}) }),
+    [nav, actionItems, navigator, isLogin, blocks, dataBlocks, services, kits],
   );
   const stack = useObservable(navigator.stack);
   const phase = useObservable(flow.phase);

@@ -9,7 +9,6 @@ import type { LoadingOverlay } from '../design/overlay/LoadingOverlay';
 import type { DialogService } from '../state/dialogs';
 import { PopupRoutesProvider } from '../design/overlay/PopupRoutesContext';
 import type { DevPageProps } from './devPages';
-import type { WebViewFlow } from '../chrome/webView/WebViewPageController';
 import { chunkViews } from './chunkView';
 import { RichTextRoot } from './chrome/RichTextRoot';
 import { ImageDetailGate, VideoPlayGate } from './media/MediaHosts';
@@ -137,20 +136,6 @@ function Routed({ app, services }: { app: AppController; services: AppServices }
   );
   const leave = useMemo(() => () => (platform.native ? void platform.appControl.exit() : platform.history.back()), [platform]);
   const isLogin = useMemo(() => () => services.auth.isLogin, [services]);
-  const webViewPage = useMemo(() => webViewPages(services), [services]);
-  const tabWebView = useMemo(() => tabWebViews(services), [services]);
-  const chatPage = useMemo(() => loadedOnce(() => import('./chat/chatPageKit').then((module) => module.loadChatKit(services))), [services]);
-  const viewPage = useMemo(() => loadedOnce(() => import('./viewPage/viewPageKit').then((module) => module.viewPageKit(services))), [services]);
-  const threadPage = useMemo(() => loadedOnce(() => import('./thread/threadPageKit').then((module) => module.loadThreadKit(services))), [services]);
-  const savedLists = useMemo(() => loadedOnce(() => import('./savedLists/savedListsKit').then((module) => module.loadSavedListsKit(services))), [services]);
-  const settingsPage = useMemo(() => loadedOnce(() => import('./settings/settingsPageKit').then((module) => module.loadSettingsKit(services))), [services]);
-  const questPage = useMemo(() => loadedOnce(() => import('./quest/questPageKit').then((module) => module.loadQuestKit(services))), [services]);
-  const searchPage = useMemo(() => loadedOnce(() => import('./search/searchPageKit').then((module) => module.loadSearchKit(services))), [services]);
-  const postListPage = useMemo(() => loadedOnce(() => import('./postList/postListPageKit').then((module) => module.loadPostListKit(services))), [services]);
-  const threadEditPage = useMemo(() => loadedOnce(() => import('./threadEdit/threadEditKit').then((module) => module.loadThreadEditKit(services))), [services]);
-  const productPage = useMemo(() => loadedOnce(() => import('./product/productPageKit').then((module) => module.loadProductKit(services))), [services]);
-  const explorerPage = useMemo(() => loadedOnce(() => import('./explorer/explorerPageKit').then((module) => module.loadExplorerKit(services))), [services]);
-  const inboxPage = useMemo(() => loadedOnce(() => import('./inbox/inboxPageKit').then((module) => module.loadInboxKit(services))), [services]);
   return (
     <RoutedApp
       shell={services.shell}
@@ -161,50 +146,11 @@ function Routed({ app, services }: { app: AppController; services: AppServices }
       isLogin={isLogin}
       blocks={services.blocks}
       dataBlocks={services.dataBlocks}
-      webViewPage={webViewPage}
-      tabWebView={tabWebView}
-      chatPage={chatPage}
-      viewPage={viewPage}
-      threadPage={threadPage}
-      savedLists={savedLists}
-      settingsPage={settingsPage}
-      questPage={questPage}
-      searchPage={searchPage}
-      postListPage={postListPage}
-      threadEditPage={threadEditPage}
-      productPage={productPage}
-      explorerPage={explorerPage}
-      inboxPage={inboxPage}
+      services={services}
       leave={leave}
       onFirstPage={app.firstPageShown}
     />
   );
-}
-
-/** Web view pages over the app's services; their code arrives with the first one. A link the page hands over opens on the current tab. */
-function webViewPages(services: AppServices) {
-  return async (flow: WebViewFlow, closePage: () => void) => {
-    const [{ createWebViewPage }, community] = await Promise.all([import('./chrome/chromeServices'), services.community.load()]);
-    const { launcher, shellState } = services.navigation;
-    return createWebViewPage(services, community, flow, closePage, (_groupId, link) => void launcher.launchAppLink(services.preset.currentGroupId.value, link, shellState.currentNavigatorKey));
-  };
-}
-
-/** A tab's web pages over the app's services; their wiring comes with the first tab that shows one. */
-function tabWebViews(services: AppServices) {
-  return async (groupId: string, linkUrl: string, navigatorKey: number) => (await import('./chrome/tabWebView')).tabWebView(services, groupId, linkUrl, navigatorKey);
-}
-
-/** A page kit loaded with its first page and kept; a failed load is tried again next time. */
-function loadedOnce<T>(load: () => Promise<T>): () => Promise<T> {
-  let kit: Promise<T> | null = null;
-  return () => {
-    kit ??= load().catch((error: unknown) => {
-      kit = null;
-      throw error;
-    });
-    return kit;
-  };
 }
 
 /** The media picker's views, once a pick shows them. */

@@ -6,7 +6,7 @@ import type { CatalogueRoutePage } from '../../pages/catalogue/CatalogueRoutePag
 import type { CataloguePage } from '../../pages/catalogue/cataloguePageKit';
 import type { LazyServices } from '../../util/lazyServices';
 import { LoadBoundary } from './LoadBoundary';
-import { useShellViews } from './shellViews';
+import { useShellViews } from './useShellViews';
 
 type PageModule = { readonly CataloguePage: typeof CataloguePage };
 

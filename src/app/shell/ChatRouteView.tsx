@@ -2,7 +2,7 @@ import { Suspense, use, useState } from 'react';
 import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
 import type { MessageRoutePage } from '../../pages/message/MessageRoutePage';
 import { LoadBoundary } from './LoadBoundary';
-import { useShellViews } from './shellViews';
+import { useShellViews } from './useShellViews';
 
 interface Props {
   readonly page: MessageRoutePage;

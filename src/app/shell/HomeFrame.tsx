@@ -12,7 +12,7 @@ import { ThemeManager } from '../../theme/ThemeManager';
 import { DesignedTabBar } from './home/DesignedTabBar';
 import homeStyles from './home/Home.module.css';
 import { PageView } from './RoutePageView';
-import { useShellViews } from './shellViews';
+import { useShellViews } from './useShellViews';
 import styles from './Shell.module.css';
 import { TabStack } from './TabStack';
 

@@ -6,7 +6,7 @@ import type { InboxRoutePage } from '../../pages/directMessage/InboxRoutePage';
 export const isInboxPage = (page: object): page is InboxRoutePage => typeof (page as { inboxKind?: unknown }).inboxKind === 'string';
 import { PlaceholderPage } from '../PlaceholderPage';
 import { LoadBoundary } from './LoadBoundary';
-import { useShellViews } from './shellViews';
+import { useShellViews } from './useShellViews';
 
 interface Props {
   readonly page: InboxRoutePage;

@@ -3,7 +3,7 @@ import type { PostListRoutePage } from '../../pages/postList/PostListRoutePage';
 import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
 import { PlaceholderPage } from '../PlaceholderPage';
 import { LoadBoundary } from './LoadBoundary';
-import { useShellViews } from './shellViews';
+import { useShellViews } from './useShellViews';
 
 interface Props {
   readonly page: PostListRoutePage;

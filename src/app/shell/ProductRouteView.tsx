@@ -3,7 +3,7 @@ import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
 import type { ProductShowRoutePage } from '../../pages/product/ProductShowRoutePage';
 import { PlaceholderPage } from '../PlaceholderPage';
 import { LoadBoundary } from './LoadBoundary';
-import { useShellViews } from './shellViews';
+import { useShellViews } from './useShellViews';
 
 interface Props {
   readonly page: ProductShowRoutePage;

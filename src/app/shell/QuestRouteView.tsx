@@ -3,7 +3,7 @@ import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
 import type { QuestRoutePage } from '../../pages/quest/QuestRoutePage';
 import { PlaceholderPage } from '../PlaceholderPage';
 import { LoadBoundary } from './LoadBoundary';
-import { useShellViews } from './shellViews';
+import { useShellViews } from './useShellViews';
 
 interface Props {
   readonly page: QuestRoutePage;

@@ -12,7 +12,7 @@ import { emptyScreenStat, tabBadge, type RootController, type ScreenStat } from 
 import type { TabModel } from '../../navigation/root/tabModels';
 import { joinBarColors } from '../../navigation/root/joinBarColors';
 import { useObservable } from '../../state/useObservable';
-import { useShellViews } from './shellViews';
+import { useShellViews } from './useShellViews';
 import { TabStack } from './TabStack';
 import styles from './Shell.module.css';
 

@@ -37,7 +37,7 @@ import { ProductShowRoutePage } from '../../pages/product/ProductShowRoutePage';
 import { ProductRouteView } from './ProductRouteView';
 import { ExplorerRoutePage } from '../../pages/explorer/ExplorerRoutePage';
 import { KitRouteView } from './KitRouteView';
-import { useShellViews } from './shellViews';
+import { useShellViews } from './useShellViews';
 import { InboxRouteView, isInboxPage } from './InboxRouteView';
 import { MemberRoutePage } from '../../pages/member/MemberRoutePage';
 import { MemberRouteView } from './MemberRouteView';

@@ -3,7 +3,7 @@ import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
 import type { SearchRoutePage } from '../../pages/search/SearchRoutePage';
 import { PlaceholderPage } from '../PlaceholderPage';
 import { LoadBoundary } from './LoadBoundary';
-import { useShellViews } from './shellViews';
+import { useShellViews } from './useShellViews';
 
 interface Props {
   readonly page: SearchRoutePage;

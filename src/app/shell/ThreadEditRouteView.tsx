@@ -2,7 +2,7 @@ import { Suspense, use, useState } from 'react';
 import { DraftPage, type ThreadEditPage } from '../../pages/threadEdit/ThreadEditPage';
 import { PlaceholderPage } from '../PlaceholderPage';
 import { LoadBoundary } from './LoadBoundary';
-import { useShellViews } from './shellViews';
+import { useShellViews } from './useShellViews';
 
 interface Props {
   readonly page: ThreadEditPage;

@@ -4,7 +4,7 @@ import { ThreadListPage } from '../../pages/thread/legacy/ThreadListPage';
 import { PlaceholderPage } from '../PlaceholderPage';
 import { LoadBoundary } from './LoadBoundary';
 import { PostShimmer } from '../../pages/thread/ThreadPageShimmer';
-import { useShellViews } from './shellViews';
+import { useShellViews } from './useShellViews';
 
 interface Props {
   readonly page: ThreadListPageV2 | ThreadListPage;

@@ -12,7 +12,7 @@ import { useObservable } from '../../state/useObservable';
 import type { ViewPageKit } from '../viewPage/viewPageKit';
 import type { LazyServices } from '../../util/lazyServices';
 import { LoadBoundary } from './LoadBoundary';
-import { useShellViews } from './shellViews';
+import { useShellViews } from './useShellViews';
 
 type ChannelBlockPageModule = { readonly ChannelBlockPage: typeof ChannelBlockPage };
 

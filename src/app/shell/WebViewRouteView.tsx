@@ -6,7 +6,7 @@ import { t } from '../../i18n/translate';
 import type { TavuWebViewPage } from '../../navigation/page/TavuWebViewPage';
 import { AliveWebView } from '../../chrome/webView/AliveWebView';
 import type { TavuWebViewPageController } from '../../chrome/webView/TavuWebViewPageController';
-import { useShellViews } from './shellViews';
+import { useShellViews } from './useShellViews';
 import styles from './Shell.module.css';
 
 /**

@@ -6,7 +6,7 @@ import { CategoryListPageController } from '../../pages/catalogue/CategoryListPa
 import { CategoryListWidget } from '../../pages/catalogue/CategoryListWidget';
 import type { ListRoutePage } from '../../pages/savedLists/ListRoutePage';
 import type { LazyServices } from '../../util/lazyServices';
-import { useShellViews } from './shellViews';
+import { useShellViews } from './useShellViews';
 import { PlaceholderPage } from '../PlaceholderPage';
 import type { SavedListsKit } from '../savedLists/savedListsKit';
 

@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext } from 'react';
 import type { BlockServices } from '../../blocks/BlockServices';
 import type { WebViewFlow, WebViewPageController } from '../../chrome/webView/WebViewPageController';
 import type { TavuWebViewPageController } from '../../chrome/webView/TavuWebViewPageController';
@@ -6,6 +6,7 @@ import type { DataBlocks } from '../../blocks/page/ChannelBlockPage';
 import type { LazyServices } from '../../util/lazyServices';
 import type { AppBarActionItemDeps } from '../../navigation/appBar/AppBarActionItemController';
 import type { NavigationShell } from './navigationShell';
+import type { AppServices } from '../root/AppServices';
 import type { ChatKit } from '../chat/chatPageKit';
 import type { ViewPageKit } from '../viewPage/viewPageKit';
 import type { ThreadKit } from '../thread/threadPageKit';
@@ -19,7 +20,7 @@ import type { ProductKit } from '../product/productPageKit';
 import type { InboxKit } from '../inbox/inboxPageKit';
 import type { QuestKit } from '../quest/questPageKit';
 
-/** What the shell's views read besides their own controllers. */
+/** What the shell's views read besides their own controllers, as the routed app hands it down. */
 export interface ShellViewServices {
   readonly nav: NavigationShell;
   readonly actionItems: AppBarActionItemDeps;
@@ -28,6 +29,14 @@ export interface ShellViewServices {
   /** What the blocks of view channel pages use, loaded with the first one. */
   readonly blocks: LazyServices<BlockServices>;
   readonly dataBlocks: LazyServices<DataBlocks>;
+  /** The app's services, from which the page kits' loaders are made (by the views, not the start-up code). */
+  readonly services: AppServices | null;
+  /** Page kits given instead (tests). */
+  readonly kits?: PageKits;
+}
+
+/** The page kits' loaders: each kit's code and services arrive with the first page that needs them. */
+export interface PageKits {
   /** The web view page of one flow; `closePage` pops the page that shows it. */
   readonly webViewPage: (flow: WebViewFlow, closePage: () => void) => Promise<WebViewPageController>;
   /** The web page of a tab's navigation link, on the navigator the page lies on. */
@@ -58,10 +67,7 @@ export interface ShellViewServices {
   readonly questPage?: () => Promise<QuestKit>;
 }
 
-export const ShellViewContext = createContext<ShellViewServices | null>(null);
+/** What the shell's views read: the routed app's services and the page kits. */
+export type ShellViews = ShellViewServices & PageKits;
 
-export function useShellViews(): ShellViewServices {
-  const services = useContext(ShellViewContext);
-  if (!services) throw new Error('The shell views are shown outside the routed app.');
-  return services;
-}
+export const ShellViewContext = createContext<ShellViewServices | null>(null);
