@@ -4,12 +4,22 @@ import { clearFaults, expect, failRoute, signInAs, signInAsMina, test } from './
 test.use({ viewport: { width: 390, height: 844 } });
 test.afterEach(async ({ request }) => clearFaults(request));
 
-const questBlock = (page: Page) => page.locator('[data-block="palund-group-preview"]').first();
+/** The Home page's quest block, the last of the page: the list draws it once scrolled near. */
+async function questBlock(page: Page) {
+  const block = page.locator('[data-block="palund-group-preview"]');
+  await page.getByTestId('home-page').waitFor();
+  for (let i = 0; i < 40 && (await block.count()) === 0; i++) {
+    await page.mouse.move(195, 400);
+    await page.mouse.wheel(0, 800);
+  }
+  await block.first().scrollIntoViewIfNeeded();
+  return block.first();
+}
 const questPage = (page: Page) => page.getByTestId('quest-page').last();
 
 test('from the Home block: join, answer, verify and claim a quest, with its feedback', async ({ page }) => {
   await signInAsMina(page);
-  await questBlock(page).locator('[data-quest-id="QDEMO-Q1"]').click();
+  await (await questBlock(page)).locator('[data-quest-id="QDEMO-Q1"]').click();
   const quest = questPage(page);
   await expect(quest.getByRole('heading', { name: 'Trail riddle' }).first()).toBeVisible();
   await quest.getByRole('button', { name: 'Join the quest' }).click();
@@ -36,7 +46,7 @@ test('from the Home block: join, answer, verify and claim a quest, with its feed
 
 test('cancelling the answer sheet sends nothing', async ({ page }) => {
   await signInAs(page, 'yuna@example.com');
-  await questBlock(page).locator('[data-quest-id="QDEMO-Q1"]').click();
+  await (await questBlock(page)).locator('[data-quest-id="QDEMO-Q1"]').click();
   const quest = questPage(page);
   await quest.getByRole('button', { name: 'Join the quest' }).click();
   await expect(quest.getByRole('button', { name: 'Claim reward' })).toBeVisible();
@@ -50,7 +60,7 @@ test('cancelling the answer sheet sends nothing', async ({ page }) => {
 
 test('a join refused for lack of a position shows the positions alert', async ({ page }) => {
   await signInAsMina(page);
-  await questBlock(page).locator('[data-quest-id="QDEMO-CREW"]').click();
+  await (await questBlock(page)).locator('[data-quest-id="QDEMO-CREW"]').click();
   const quest = questPage(page);
   await quest.getByRole('button', { name: 'Join the quest' }).click();
   const alert = page.getByRole('alertdialog').or(page.getByRole('dialog'));
