@@ -1,27 +1,13 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import { describe, expect, it } from 'vitest';
 import { UserProfileEditPageController } from '../../pages/member/edit/UserProfileEditPageController';
 import { PositionUserListPageController } from '../../pages/member/lists/PositionUserListPageController';
 import { UserListPageController } from '../../pages/member/lists/UserListPageController';
 import { WrittenPostListPageController } from '../../pages/member/written/WrittenPostListPageController';
-import { AppController } from '../appController';
-import { startupServices } from '../startupServices';
-import { testHubGroupId as hub, testServices } from '../root/testing/testServices';
+import { testHubGroupId as hub } from '../root/testing/testServices';
+import { signedInSandbox } from '../root/testing/signedInSandbox';
 import { positionUserSources, profileEditSources, userListSources, writtenSources } from './memberPageSources';
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0 });
-});
-afterAll(() => sandbox.close());
-afterEach(() => sandbox.faults.clear());
-
-async function signedIn() {
-  const services = testServices({ apiBase: sandbox.url });
-  await new AppController(services.preset, startupServices(services), services.snackbar, services.crashReporter).start();
-  expect(await services.accounts.signIn()).toBeNull();
-  return { services, community: await services.community.load() };
-}
+const { sandbox: currentSandbox, signedIn } = signedInSandbox();
 
 const plain = (markup: string) => markup.replace(/<[^>]*>/g, '');
 
@@ -36,7 +22,7 @@ describe('the member pages over the app services and the sandbox', () => {
     expect(controller.userNameError.value).toBeNull();
 
     const before = controller.userImagePath.value;
-    sandbox.faults.set({ route: 'POST /api/sandbox/upload', status: 500, times: 1 });
+    currentSandbox().faults.set({ route: 'POST /api/sandbox/upload', status: 500, times: 1 });
     await controller.handleProfileImage(hub, { file: new Blob(['<svg xmlns="http://www.w3.org/2000/svg"/>']), name: 'me.svg' });
     expect(controller.userImagePath.value).toBe(before);
     expect(controller.changedFields.value).toEqual({});

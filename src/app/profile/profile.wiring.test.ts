@@ -1,27 +1,13 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import { describe, expect, it } from 'vitest';
 import { showBanUserDialog, showUnbanUserDialog } from '../../chrome/profile/banDialogs';
 import { UserProfileController } from '../../chrome/profile/UserProfileController';
 import { UserShowPageBloc } from '../../pages/profile/UserShowPageBloc';
 import type { UserShowPageState } from '../../pages/profile/UserShowPageState';
-import { AppController } from '../appController';
-import { startupServices } from '../startupServices';
-import { testHubGroupId as hub, testServices } from '../root/testing/testServices';
+import { testHubGroupId as hub } from '../root/testing/testServices';
+import { signedInSandbox } from '../root/testing/signedInSandbox';
 import { banDialogDeps, userProfileDeps, userShowPageDeps } from './profileDeps';
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0 });
-});
-afterAll(() => sandbox.close());
-afterEach(() => sandbox.faults.clear());
-
-async function signedIn() {
-  const services = testServices({ apiBase: sandbox.url });
-  await new AppController(services.preset, startupServices(services), services.snackbar, services.crashReporter).start();
-  expect(await services.accounts.signIn()).toBeNull();
-  return { services, community: await services.community.load() };
-}
+const { sandbox: currentSandbox, signedIn } = signedInSandbox();
 
 function settled(bloc: UserShowPageBloc, done: (state: UserShowPageState) => boolean): Promise<UserShowPageState> {
   return new Promise((resolve) => {
@@ -52,7 +38,7 @@ describe('the profile page over the app services and the sandbox', () => {
 
   it('blocks and unblocks another member, and a failed first read shows the failure until a retry', async () => {
     const { services, community } = await signedIn();
-    sandbox.faults.set({ route: 'POST /api/users/_batch', status: 500, times: 1 });
+    currentSandbox().faults.set({ route: 'POST /api/users/_batch', status: 500, times: 1 });
     const bloc = new UserShowPageBloc(userShowPageDeps(services, community), { groupId: hub, userId: 'UDEMO00002', user: null });
     await bloc.init();
     expect(bloc.state.value.kind).toBe('error');

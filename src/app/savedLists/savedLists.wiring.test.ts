@@ -1,25 +1,11 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import { describe, expect, it, vi } from 'vitest';
 import { BookMarkPageController } from '../../pages/savedLists/BookMarkPageController';
 import { UnlockPostListPageController } from '../../pages/savedLists/UnlockPostListPageController';
-import { AppController } from '../appController';
-import { startupServices } from '../startupServices';
-import { testHubGroupId as hub, testServices } from '../root/testing/testServices';
+import { testHubGroupId as hub } from '../root/testing/testServices';
+import { signedInSandbox } from '../root/testing/signedInSandbox';
 import { bookmarkSources, unlockListSources } from './savedListSources';
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0 });
-});
-afterAll(() => sandbox.close());
-afterEach(() => sandbox.faults.clear());
-
-async function signedIn() {
-  const services = testServices({ apiBase: sandbox.url });
-  await new AppController(services.preset, startupServices(services), services.snackbar, services.crashReporter).start();
-  expect(await services.accounts.signIn()).toBeNull();
-  return { services, community: await services.community.load() };
-}
+const { sandbox: currentSandbox, signedIn } = signedInSandbox();
 
 /** Resolves once the view leaves its loading state. */
 function settled<T>(subject: { value: T; subscribe: (f: (v: T) => void) => { unsubscribe(): void } }, done: (v: T) => boolean): Promise<T> {
@@ -35,7 +21,7 @@ function settled<T>(subject: { value: T; subscribe: (f: (v: T) => void) => { uns
 describe('the saved lists over the app services and the sandbox', () => {
   it('pages the unlocked posts by cursor, the latest first, and shows an error with retry under a fault', async () => {
     const { services, community } = await signedIn();
-    sandbox.faults.set({ route: 'POST /api/threads/unlocked', status: 500, times: 1 });
+    currentSandbox().faults.set({ route: 'POST /api/threads/unlocked', status: 500, times: 1 });
     const controller = new UnlockPostListPageController(unlockListSources(services, community, vi.fn()), hub);
     expect((await settled(controller.view, (v) => v.kind !== 'loading')).kind).toBe('failed');
     await controller.retry();
