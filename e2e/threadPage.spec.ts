@@ -141,7 +141,7 @@ test('a refused delete keeps the page; a nested reply page opens and comes back'
 
   const first = replies(thread).getByText('Reply 1 to the trail report.');
   await expect(first).toBeVisible();
-  await replies(thread).getByRole('article').filter({ hasText: 'Reply 1 to the trail report.' }).getByRole('button', { name: /3/ }).first().click();
+  await replies(thread).getByRole('article').filter({ hasText: 'Reply 1 to the trail report.' }).getByRole('button', { name: /^Comments \d+/ }).first().click();
   const nested = page.getByTestId('thread-page').last();
   await expect(nested).toHaveAttribute('data-type', 'nestedReply');
   await expect(nested.getByText('Nested answer 1 to reply 1.')).toBeVisible();
