@@ -50,5 +50,7 @@ test('a video embedded in a post plays in its frame, which the app allows from t
   await iframe.evaluate((node: HTMLIFrameElement, address) => node.setAttribute('src', address), src);
   const frame = thread.frameLocator('iframe');
   await expect(frame.getByRole('heading', { name: 'Video player' })).toBeVisible();
-  expect(asked).toEqual(['https://www.youtube.com/embed/ysz5S6PUM-U']);
+  // Only the video's own address is asked (once more when the frame mounted after the stand-in was in place).
+  expect(asked.length).toBeGreaterThan(0);
+  expect(new Set(asked)).toEqual(new Set(['https://www.youtube.com/embed/ysz5S6PUM-U']));
 });
