@@ -1,29 +1,16 @@
 // @vitest-environment jsdom
 import { base64Encode } from '@bufbuild/protobuf/wire';
 import { filter, firstValueFrom, ReplaySubject } from 'rxjs';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import { describe, expect, it } from 'vitest';
 import type { ScreenStat } from '../../navigation/root/RootController';
 import type { DirectMessagePageController, DirectMessagePageState } from '../../pages/directMessage/DirectMessagePageController';
 import type { NotificationController } from '../../pages/notification/NotificationController';
-import { AppController } from '../appController';
-import { startupServices } from '../startupServices';
-import { testHubGroupId as hub, testServices, type TestServices } from '../root/testing/testServices';
+import { testHubGroupId as hub, type TestServices } from '../root/testing/testServices';
+import { signedInSandbox } from '../root/testing/signedInSandbox';
 import { type InboxPageHandle, inboxControllers } from './inboxControllers';
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0 });
-});
-afterAll(() => sandbox.close());
-afterEach(() => sandbox.faults.clear());
-
-async function signedIn(): Promise<TestServices> {
-  const services = testServices({ apiBase: sandbox.url });
-  await new AppController(services.preset, startupServices(services), services.snackbar, services.crashReporter).start();
-  expect(await services.accounts.signIn()).toBeNull();
-  return services;
-}
+const { sandbox, signedIn: signedInWithCommunity } = signedInSandbox();
+const signedIn = async (): Promise<TestServices> => (await signedInWithCommunity()).services;
 
 const handle = (reported: ScreenStat[], replaced: unknown[] = []): InboxPageHandle => ({
   currentGroupId: hub,
@@ -42,7 +29,7 @@ describe('the inbox pages through the real wiring', () => {
   it('lists and pages the conversations, retries a failed first page, and follows a statistics push', async () => {
     const services = await signedIn();
     const controllers = inboxControllers(services, await services.community.load());
-    sandbox.faults.set({ route: 'GET /api/groups/:groupId/direct_messages/all', status: 500, times: 1 });
+    sandbox().faults.set({ route: 'GET /api/groups/:groupId/direct_messages/all', status: 500, times: 1 });
     const reports = new ReplaySubject<ScreenStat>();
     const list = controllers.directMessages({ ...handle([]), updateScreenStat: (stat) => reports.next(stat) });
     expect((await firstValueFrom(list.state.pipe(filter((s) => s.kind !== 'loading')))).kind).toBe('error');
@@ -56,7 +43,7 @@ describe('the inbox pages through the real wiring', () => {
     expect(new Set(all.map((m) => m.id)).size).toBe(all.length);
 
     // Another member writes; the direct-message statistics push refreshes the counters and the list.
-    await fetch(`${sandbox.url}/api/sandbox/conversations/DDEMO00001/messages`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ content: 'Late again' }) });
+    await fetch(`${sandbox().url}/api/sandbox/conversations/DDEMO00001/messages`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ content: 'Late again' }) });
     const payload = base64Encode(new TextEncoder().encode(JSON.stringify({ id: 'DDEMO00001', userId: 'UDEMO00001', groupId: hub, resourceId: 'DDEMO00001', count: 3 })));
     expect(await services.pushStreams.streamMessage({ data: { type: 'stat', payload } } as never, 'stat')).toBe(true);
     expect(await firstValueFrom(reports.pipe(filter((r) => r.rootListCount === 3)))).toEqual({ rootListCount: 3, hasUnread: true });
