@@ -49,6 +49,13 @@ test('the own profile is edited: a taken name is refused, the new name, bio and 
   await expect(again.getByRole('textbox', { name: 'Display name' })).toHaveValue('Kenji Trail');
   await expect(again.getByRole('textbox', { name: 'Bio' })).toHaveValue('Walks the ridge every Sunday.');
   await expect(again.locator('img[src*="/api/sandbox/avatars/"]')).toBeVisible();
+
+  // Kenji keeps his seeded name for the other tests of this worker's sandbox, which look him up by it.
+  await again.getByRole('textbox', { name: 'Display name' }).fill('Kenji Sato');
+  await expect(again.getByRole('button', { name: 'Save' })).not.toHaveAttribute('aria-disabled', 'true');
+  const restored = page.waitForResponse((r) => r.url().endsWith('/api/me') && r.request().method() === 'PUT');
+  await again.getByRole('button', { name: 'Save' }).click();
+  expect((await restored).status()).toBe(200);
 });
 
 test('a failed avatar upload keeps the old picture and says so; leaving with changes asks first', async ({ page, request }) => {
