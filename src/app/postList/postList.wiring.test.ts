@@ -26,7 +26,11 @@ async function postList(channelId: string) {
 describe('the post list over the app services and the sandbox', () => {
   it('pages the meetups channel 20, 20 and 5 to its end, the pinned post first and the deleted one left out', async () => {
     const controller = await postList('CDEMOFORUM04');
-    await vi.waitFor(() => expect(controller.snapshot.posts.length).toBeGreaterThan(20));
+    await vi.waitFor(() => {
+      expect(controller.snapshot.posts.length).toBeGreaterThan(20);
+      // The floating button comes from its own request, which may answer after the first page.
+      expect(controller.snapshot.isFloatingButtonLoaded).toBe(true);
+    });
     const s = controller.snapshot;
     expect(s).toMatchObject({ title: '2025 Meetups', isLoading: false, hasMore: true, isFloatingButtonLoaded: true });
     expect(s.floatingButton).toMatchObject({ kind: 'action', linkUrl: 'https://demo-hub.example/forums/CDEMOFORUM04/new?channel=CDEMOFORUM04' });
