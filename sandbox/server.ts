@@ -19,6 +19,7 @@ import { termsRoutes } from './api/terms';
 import { forumRoutes } from './api/forum';
 import { peopleRoutes } from './api/people';
 import { conversationRoutes } from './api/conversations';
+import { childGroupRoutes } from './api/childGroups';
 import { groupRoutes } from './api/groups';
 import { web3Routes } from './api/web3';
 import { florimarkRoutes } from './api/florimark';
@@ -100,6 +101,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   peopleRoutes(router, seed, identity, members, forum);
   conversationRoutes(router, seed, identity, inbox);
   groupRoutes(router, seed, identity);
+  childGroupRoutes(router, seed);
   web3Routes(router, seed, identity, members);
   florimarkRoutes(router, seed);
   questRoutes(router, seed, identity);

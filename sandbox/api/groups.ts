@@ -20,7 +20,7 @@ export function groupRoutes(router: Router, seed: Seed, identity: Identity): voi
   router.add('POST', '/api/auth/joined', async (req) => {
     const session = identity.check(req);
     if (!('userId' in session)) return session;
-    return reply(req, page((await groups()).filter((g) => g['joined'] === true), req.query.get('after'), req.query.get('limit')));
+    return reply(req, page((await groups()).filter((g) => g['joined'] === true).map((g) => ({ ...g, isPinned: pins.has(text(g['id'])) })), req.query.get('after'), req.query.get('limit')));
   });
   router.add('POST', '/api/groups/_batch', async (req) => {
     const ids = field(req.body, 'groups');

@@ -5,6 +5,8 @@ import { CurrencyHelper } from '../../format/CurrencyHelper';
 import { FlorimarkManager } from '../../net/graphql/FlorimarkManager';
 import { CampaignRepository } from '../../repositories/CampaignRepository';
 import { TagRepository } from '../../repositories/TagRepository';
+import { ChildTavuGroupRepositoryImpl } from '../../repositories/ChildTavuGroupRepository';
+import { ChildTavuGroupUseCaseImpl } from '../../repositories/ChildTavuGroupUseCase';
 import { CalendarBlockRepository, ContentGroupRepository, FeedRepository } from '../../repositories/ContentGroupRepository';
 import type { BlockServices } from '../../blocks/BlockServices';
 import type { AppServices } from './AppServices';
@@ -59,6 +61,14 @@ export function dataBlockServices(
     currentNavigatorKey: () => services.navigation.shellState.currentNavigatorKey,
     currentUserId: (groupId) => services.auth.getCurrentUser(groupId).value?.id ?? null,
     bootData: (groupId) => services.appRepository.getBootData(groupId),
+    childGroups: {
+      useCase: () => new ChildTavuGroupUseCaseImpl(new ChildTavuGroupRepositoryImpl(connect, services.groupLocal, community.subTavuRepository), community.subTavuRepository, () => hubGroupId, () => services.auth.isLogin),
+      toSubTavu: (groupId) => {
+        services.analytics.channelListMyTavuSelect(groupId);
+        void services.navigation.transitioner.toSubTavu({ groupId, isTransition: true });
+      },
+      openGroup: (groupId) => void services.navigation.transitioner.toSubTavu({ groupId, isTransition: true }),
+    },
     groupPreview: {
       getGroupBatch: (groupId, ids) => community.subTavuRepository.getGroupBatch(groupId, ids),
       currentGroupId: () => services.preset.currentGroupId.value,

@@ -28,3 +28,28 @@ export function KitRouteView<P>({ load, props, routeName }: Props<P>) {
     </LoadBoundary>
   );
 }
+
+const parts = new WeakMap<() => Promise<unknown>, Map<string, () => Promise<{ readonly View: ComponentType<never> }>>>();
+
+/**
+ * One view of a kit that draws several pages, as a loader of its own: made once per kit loader and
+ * name, so that a page drawn again waits on the same promise. A failed load is tried afresh.
+ */
+export function kitPart<K, P>(load: (() => Promise<K>) | undefined, name: string, pick: (kit: K) => ComponentType<P>): (() => Promise<{ readonly View: ComponentType<P> }>) | undefined {
+  if (!load) return undefined;
+  let byName = parts.get(load);
+  if (!byName) parts.set(load, (byName = new Map<string, () => Promise<{ readonly View: ComponentType<never> }>>()));
+  let part = byName.get(name) as (() => Promise<{ readonly View: ComponentType<P> }>) | undefined;
+  if (!part) {
+    let made: Promise<{ readonly View: ComponentType<P> }> | null = null;
+    part = () =>
+      (made ??= load()
+        .then((kit) => ({ View: pick(kit) }))
+        .catch((error: unknown) => {
+          made = null;
+          throw error;
+        }));
+    byName.set(name, part as () => Promise<{ readonly View: ComponentType<never> }>);
+  }
+  return part;
+}

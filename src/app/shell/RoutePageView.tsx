@@ -6,7 +6,8 @@ import { PlaceholderPageController } from '../../navigation/page/PlaceholderPage
 import { TavuWebViewPage } from '../../navigation/page/TavuWebViewPage';
 import { ViewPageController } from '../../navigation/page/ViewPageController';
 import { MessageRoutePage } from '../../pages/message/MessageRoutePage';
-import { ExplorerStandIn, TabsPage } from '../../pages/tabs/TabsPage';
+import { TabsPage } from '../../pages/tabs/TabsPage';
+import { SubGroupRoutePage } from '../../pages/explorer/SubGroupRoutePage';
 import { TabsPageController } from '../../pages/tabs/TabsPageController';
 import { PlaceholderPage } from '../PlaceholderPage';
 import { ChatRouteView } from './ChatRouteView';
@@ -36,7 +37,7 @@ import { ThreadEditRouteView } from './ThreadEditRouteView';
 import { ProductShowRoutePage } from '../../pages/product/ProductShowRoutePage';
 import { ProductRouteView } from './ProductRouteView';
 import { ExplorerRoutePage } from '../../pages/explorer/ExplorerRoutePage';
-import { KitRouteView } from './KitRouteView';
+import { KitRouteView, kitPart } from './KitRouteView';
 import { useShellViews } from './useShellViews';
 import { InboxRouteView, isInboxPage } from './InboxRouteView';
 import { MemberRoutePage } from '../../pages/member/MemberRoutePage';
@@ -76,7 +77,8 @@ export function PageView({ page, onBack, inHome = false }: { page: TavuPageFound
       <TabsPage
         controller={page}
         onBack={onBack}
-        explorer={<ExplorerStandIn />}
+        appBar={<TabsExplorerPart page={page} part="appBar" />}
+        explorer={<TabsExplorerPart page={page} part="body" />}
         categories={(onTap) => (
           <ListChunk>
             <CategoryTree groupId={page.groupId} onTap={onTap} />
@@ -95,6 +97,7 @@ export function PageView({ page, onBack, inHome = false }: { page: TavuPageFound
   if (page instanceof SearchRoutePage) return <SearchRouteView page={page} onBack={onBack} />;
   if (page instanceof ProductShowRoutePage) return <ProductRouteView page={page} onBack={onBack} />;
   if (page instanceof ExplorerRoutePage) return <ExplorerRouteView page={page} onBack={onBack} />;
+  if (page instanceof SubGroupRoutePage) return <SubGroupRouteView page={page} onBack={onBack} />;
   if (isInboxPage(page)) return <InboxRouteView page={page} onBack={onBack} />;
   if (page instanceof MemberRoutePage)
     return (
@@ -110,6 +113,14 @@ export function PageView({ page, onBack, inHome = false }: { page: TavuPageFound
 
 function ExplorerRouteView({ page, onBack }: { page: ExplorerRoutePage; onBack: (() => void) | null }) {
   return <KitRouteView load={useShellViews().explorerPage} props={{ page, onBack }} routeName="/explorer" />;
+}
+
+function SubGroupRouteView({ page, onBack }: { page: SubGroupRoutePage; onBack: (() => void) | null }) {
+  return <KitRouteView load={kitPart(useShellViews().explorerPage, 'subGroups', (kit) => kit.SubGroups)} props={{ page, onBack }} routeName={page.kind} />;
+}
+
+function TabsExplorerPart({ page, part }: { page: TabsPageController; part: 'appBar' | 'body' }) {
+  return <KitRouteView load={kitPart(useShellViews().explorerPage, 'part', (kit) => kit.Part)} props={{ page, part, onBack: null }} routeName="/explorer" />;
 }
 
 const transitionClass = { slide: styles.slideIn, none: undefined, bottomTop: styles.riseUp, fade: styles.fadeIn } as const;

@@ -3,6 +3,7 @@ import { ViewPageController } from '../../navigation/page/ViewPageController';
 import { ContentGroupRoutePage } from '../../navigation/page/ContentGroupRoutePage';
 import { CatalogueRoutePage } from '../../pages/catalogue/CatalogueRoutePage';
 import { ExplorerRoutePage } from '../../pages/explorer/ExplorerRoutePage';
+import { SubGroupRoutePage } from '../../pages/explorer/SubGroupRoutePage';
 import { SettingsRoutePage } from '../../pages/settings/SettingsRoutePage';
 import { TagListPageController } from '../../pages/tagList/TagListPageController';
 import { firstValueFrom } from 'rxjs';
@@ -154,6 +155,9 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
   pages.register('PrivacySettingPage', () => new SettingsRoutePage(pageContext, 'privacy'));
   pages.register('WalletSettingPage', () => new SettingsRoutePage(pageContext, 'wallet'));
   pages.register('ExplorerPage', () => new ExplorerRoutePage(pageContext));
+  pages.register('ChildTavuListPage', () => new SubGroupRoutePage(pageContext, 'childGroups'));
+  pages.register('MyGroupPageScreen', () => new SubGroupRoutePage(pageContext, 'myGroups'));
+  pages.register('MyGroupPinPageScreen', () => new SubGroupRoutePage(pageContext, 'groupPins'));
   pages.register('DirectMessagePageScreen', () => new InboxRoutePage(pageContext, 'directMessages'));
   pages.register('DirectMessageCreatePage', () => new InboxRoutePage(pageContext, 'createDirectMessage'));
   pages.register('NotificationPage', () => new InboxRoutePage(pageContext, 'notifications'));

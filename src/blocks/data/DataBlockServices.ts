@@ -22,6 +22,7 @@ import type { CalendarBlockEvent } from '../../records/block/calendarEvent';
 import type { BlockRefreshSignals } from './refreshSignals';
 import type { Web3BlockServices } from '../web3/Web3BlockServices';
 import type { TavuPreviewBlockDeps } from './tavuPreview/TavuPreviewBlockController';
+import type { ChildTavuGroupUseCase } from '../../repositories/ChildTavuGroupUseCase';
 
 /** What the data-backed blocks load through; the composition root builds it once from the app's services. */
 export interface DataBlockServices {
@@ -69,6 +70,14 @@ export interface DataBlockServices {
   readonly bootData: (groupId: string) => BootEntity | null;
   /** The group preview's look-up, locale, share and sign-up. */
   readonly groupPreview: TavuPreviewBlockDeps;
+  /** The sub-group list blocks' look-ups (one use case per block) and the switch to a listed group. */
+  readonly childGroups: {
+    readonly useCase: () => ChildTavuGroupUseCase;
+    /** Reports the choice, then switches the app to the group. */
+    readonly toSubTavu: (groupId: string) => void;
+    /** Switches the app to the group without a report (a group card's tap). */
+    readonly openGroup: (groupId: string) => void;
+  };
   /** The token blocks' services, built at their first use; without it those blocks are not drawn. */
   readonly web3?: () => Promise<Web3BlockServices>;
 }

@@ -36,7 +36,8 @@ import { UserProfilePreviewBlockViewType } from './profile/UserProfilePreviewBlo
 import { configuredKinds } from './profile/userContents';
 import type { ProfileHeaderSource } from './shopping/profileHeader';
 import type { CatalogueLinksStyle } from './views/CatalogueViews';
-import { TavuPreviewBlockEntity } from '../../records/block/CommunityListBlockEntity';
+import { CommunityListBlockEntity, TavuPreviewBlockEntity } from '../../records/block/CommunityListBlockEntity';
+import { ChildTavuListPreviewBlockBloc } from '../childGroup/ChildTavuListPreviewBlockBloc';
 import { TavuPreviewBlockController } from './tavuPreview/TavuPreviewBlockController';
 
 const CoinPreview = lazyView(() => import('./views/CoinViews').then((m) => m.CoinPreviewBlockView));
@@ -54,6 +55,7 @@ const ContentGroupPreviewV2 = lazyView(() => import('./views/ContentGroupPreview
 const Embedding = lazyView(() => import('../embedding/EmbeddingBlockView').then((m) => m.EmbeddingBlockView));
 const TavuPreview = lazyView(() => import('./views/TavuPreviewBlockView').then((m) => m.TavuPreviewBlockView));
 const QuestGroupPreview = lazyView(() => import('../quest/QuestGroupPreviewBlockView').then((m) => m.QuestGroupPreviewBlockView));
+const ChildTavuListPreview = lazyView(() => import('../childGroup/ChildTavuListPreviewBlock').then((m) => m.ChildTavuListPreviewBlock));
 const CatalogueLinks = lazyView(() => import('./views/CatalogueViews').then((m) => m.CatalogueLinksView));
 
 export interface DataBlockOptions {
@@ -91,6 +93,25 @@ export function registerDataBlocks(registry: BlockViewRegistry, data: DataBlockS
       onSeeAll: block.moreButton?.['show'] === true ? () => void data.navigate(navigatorKey, '/brands', { groupId, navigatorKey }) : null,
       screenWidth: context?.currentBlockWidth ?? options.screenWidth(),
     };
+  };
+  // A sub-group list: one child group's groups, or the member's joined ones. It needs its page's context.
+  const childTavuList = ({ map, context, built }: Input) => {
+    if (!context) return null;
+    const block = CommunityListBlockEntity.fromJson(map);
+    const bloc = new ChildTavuListPreviewBlockBloc({ useCase: data.childGroups.useCase(), block, groupId: data.currentGroupId(), contextGroupId: () => context.groupId.value });
+    void bloc.add('LoadChildTavuGroupList');
+    if (built) built.block = bloc;
+    return (
+      <ChildTavuListPreview
+        bloc={bloc}
+        block={block}
+        context={context}
+        screenWidth={options.screenWidth()}
+        toSubTavu={data.childGroups.toSubTavu}
+        openGroup={data.childGroups.openGroup}
+        openChildGroup={(navigatorKey, childTavuGroupId) => void data.navigate(navigatorKey, '/child_tavu_group', { childTavuGroupId })}
+      />
+    );
   };
   const first = { generation: 1 } as const;
   const second = { generation: 2 } as const;
@@ -212,5 +233,7 @@ export function registerDataBlocks(registry: BlockViewRegistry, data: DataBlockS
       const navigatorKey = context?.navigatorKey ?? data.currentNavigatorKey();
       return <TavuPreview controller={controller} openMembers={() => void data.navigate(navigatorKey, '/user_list', {})} />;
     })
+    .register('childTavuGroupPreview', (input: Input) => childTavuList(input))
+    .register('childTavuGroup', (input: Input) => childTavuList(input))
     .register('palundGroupPreview', ({ map, context }: Input) => <QuestGroupPreview map={map} context={context} />);
 }

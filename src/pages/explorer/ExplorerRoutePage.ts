@@ -1,12 +1,22 @@
-import { OwningPage } from '../../navigation/page/OwningPage';
+import { OwningPage, type PageOwned } from '../../navigation/page/OwningPage';
 import type { PageContext } from '../../navigation/page/PageFoundation';
 import type { ScreenStat } from '../../navigation/root/RootController';
+
+/** The page an explorer is drawn on: its own page, or the channel tab of the tabs page. */
+export interface ExplorerHost {
+  readonly groupId: string;
+  readonly navigatorKey: number;
+  readonly isCustomLayout: boolean;
+  readonly updateScreenStat: (stat: ScreenStat) => void;
+  own<T extends PageOwned>(create: () => T): T;
+  push(route: string, args: Readonly<Record<string, unknown>>): Promise<unknown>;
+}
 
 /**
  * The channel navigator's page ("/explorer"), a bottom tab of its own or a pushed page. Its state is
  * made by its view once the explorer's code has arrived, and released with the page.
  */
-export class ExplorerRoutePage extends OwningPage {
+export class ExplorerRoutePage extends OwningPage implements ExplorerHost {
   /** The layout the group's navigation settings give (the "explorer" tab) rather than channels and conversations. */
   isCustomLayout = false;
   /** Where the unread total goes: the tab's badge, when the page is a tab. */

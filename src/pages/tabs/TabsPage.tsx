@@ -8,6 +8,8 @@ import styles from './TabsPage.module.css';
 export interface TabsPageProps {
   readonly controller: TabsPageController;
   readonly onBack: (() => void) | null;
+  /** The explorer's app bar. */
+  readonly appBar: ReactNode;
   /** The channel explorer of the page's group. */
   readonly explorer: ReactNode;
   /** The shop's category tree; a tap names the category. */
@@ -15,7 +17,7 @@ export interface TabsPageProps {
 }
 
 /** Channels and categories under one tab bar; both tabs stay mounted, the other one hidden. */
-export function TabsPage({ controller, onBack, explorer, categories }: TabsPageProps) {
+export function TabsPage({ controller, onBack, appBar, explorer, categories }: TabsPageProps) {
   const state = useObservable(controller.state);
   const selected = useObservable(controller.selectedTab);
   const id = useId();
@@ -24,6 +26,7 @@ export function TabsPage({ controller, onBack, explorer, categories }: TabsPageP
   return (
     <main className={styles.page} data-testid="tabs-page">
       {onBack ? <BackBar onBack={onBack} /> : null}
+      {appBar}
       {state.kind === 'loaded' ? (
         <>
           <div role="tablist" className={styles.tabs}>
@@ -50,15 +53,5 @@ export function TabsPage({ controller, onBack, explorer, categories }: TabsPageP
         </>
       ) : null}
     </main>
-  );
-}
-
-/** The explorer's place until the channel explorer is part of this build. */
-export function ExplorerStandIn() {
-  return (
-    <div className={styles.standIn}>
-      <p>{t('placeholder_page_message')}</p>
-      <code>/explorer</code>
-    </div>
   );
 }

@@ -1,16 +1,18 @@
 import { BehaviorSubject } from 'rxjs';
+import { OwningPage } from '../../navigation/page/OwningPage';
 import type { PageContext } from '../../navigation/page/PageFoundation';
-import { TavuPageFoundation } from '../../navigation/page/PageFoundation';
 import type { ScreenStat } from '../../navigation/root/RootController';
 import { routing } from '../../navigation/routing';
 
 export type TabsPageState = { readonly kind: 'loading' } | { readonly kind: 'loaded' };
 
-/** The two-tab page under the explorer's app bar: channels and categories. */
-export class TabsPageController extends TavuPageFoundation {
+/** The two-tab page under the explorer's app bar: channels and categories. Its channel tab's explorer is owned by the page. */
+export class TabsPageController extends OwningPage {
+  /** The channel tab lists the group's channels, never a custom layout. */
+  readonly isCustomLayout = false;
   readonly state = new BehaviorSubject<TabsPageState>({ kind: 'loading' });
   readonly selectedTab = new BehaviorSubject<0 | 1>(0);
-  private updateScreenStat: ((stat: ScreenStat) => void) | null = null;
+  private screenStatReport: ((stat: ScreenStat) => void) | null = null;
 
   constructor(ctx: PageContext) {
     super(ctx);
@@ -18,13 +20,23 @@ export class TabsPageController extends TavuPageFoundation {
 
   override afterInit(): void {
     const report = routing.arguments.updateScreenStat;
-    this.updateScreenStat = typeof report === 'function' ? (report as (stat: ScreenStat) => void) : null;
+    this.screenStatReport = typeof report === 'function' ? (report as (stat: ScreenStat) => void) : null;
     this.load();
   }
 
   /** The explorer's badge report, or one that does nothing. */
   get reportScreenStat(): (stat: ScreenStat) => void {
-    return this.updateScreenStat ?? (() => {});
+    return this.screenStatReport ?? (() => {});
+  }
+
+  /** The same report, as the channel tab's explorer takes it. */
+  get updateScreenStat(): (stat: ScreenStat) => void {
+    return this.reportScreenStat;
+  }
+
+  /** Pushes a route on this page's navigator; resolves when that page is closed. */
+  push(route: string, args: Readonly<Record<string, unknown>>): Promise<unknown> {
+    return this.navigationToNamed(route, { arguments: args });
   }
 
   load(): void {
@@ -42,5 +54,6 @@ export class TabsPageController extends TavuPageFoundation {
 
   override dispose(): void {
     this.state.complete();
+    super.dispose();
   }
 }

@@ -1,0 +1,96 @@
+import type { CommunityListBlockEntity } from '../../records/block/CommunityListBlockEntity';
+import type { GroupList } from '../../records/group';
+import { TagList } from '../../records/tag';
+import { GetGroupsOfChildTavuGroupRequestParameter } from '../../repositories/ChildTavuGroupRepository';
+import { type ChildTavuGroupUseCase, tagIdsOf } from '../../repositories/ChildTavuGroupUseCase';
+import { logger } from '../../util/logger';
+import { StateHolder } from '../../util/stateHolder';
+import type { TriggerItem, Triggerable } from '../core/trigger';
+
+/** The reasons a page may send to a sub-group list block. */
+export const CommunityListPreviewTriggerItem = {
+  refresh: { kind: 'CommunityListPreviewTriggerItem.refresh' },
+  update: { kind: 'CommunityListPreviewTriggerItem.update' },
+} as const satisfies Record<string, TriggerItem>;
+
+export type ChildTavuListPreviewBlockEvent = 'LoadChildTavuGroupList' | 'RefreshChildTavuGroupList' | 'UpdateJoinedCommunityList';
+
+export type ChildTavuListPreviewBlockState =
+  | { readonly kind: 'Loading' }
+  | { readonly kind: 'NotLoggedIn' }
+  | { readonly kind: 'Empty' }
+  | { readonly kind: 'Loaded'; readonly groups: GroupList; readonly tags: TagList };
+
+/** A block of the member's joined groups rather than of one child group. */
+export function isJoinedCommunityBlock(block: CommunityListBlockEntity): boolean {
+  return !block.resourceId && block.resourceType === 'joinedCommunity';
+}
+
+export interface ChildTavuListPreviewBlockDeps {
+  readonly useCase: ChildTavuGroupUseCase;
+  readonly block: CommunityListBlockEntity;
+  /** The group the tags are looked up in: the app's current group when the block was built. */
+  readonly groupId: string;
+  /** The block context's group (the parent of the child group); null when the context has none. */
+  readonly contextGroupId: () => string | null;
+}
+
+/**
+ * The sub-groups of one child group, or the member's joined groups. Each load supersedes the one
+ * before: an answer that comes after a newer load started is dropped.
+ */
+export class ChildTavuListPreviewBlockBloc extends StateHolder<ChildTavuListPreviewBlockState> implements Triggerable {
+  private generation = 0;
+
+  constructor(private readonly deps: ChildTavuListPreviewBlockDeps) {
+    super({ kind: 'Loading' });
+  }
+
+  get isJoined(): boolean {
+    return isJoinedCommunityBlock(this.deps.block);
+  }
+
+  add(event: ChildTavuListPreviewBlockEvent): Promise<void> {
+    switch (event) {
+      case 'LoadChildTavuGroupList':
+        if (this.isJoined && !this.deps.useCase.isLoggedIn()) {
+          this.emit({ kind: 'NotLoggedIn' });
+          return Promise.resolve();
+        }
+        return this.fetch(true);
+      case 'RefreshChildTavuGroupList':
+        return this.state.kind === 'Loaded' ? this.fetch(true) : Promise.resolve();
+      case 'UpdateJoinedCommunityList':
+        return this.state.kind === 'Loaded' && this.isJoined ? this.fetch(false) : Promise.resolve();
+    }
+  }
+
+  trigger(item: TriggerItem): void {
+    if (item.kind === CommunityListPreviewTriggerItem.refresh.kind) void this.add('RefreshChildTavuGroupList');
+    else if (item.kind === CommunityListPreviewTriggerItem.update.kind) void this.add('UpdateJoinedCommunityList');
+  }
+
+  private async fetch(showLoading: boolean): Promise<void> {
+    const generation = ++this.generation;
+    if (showLoading) this.emit({ kind: 'Loading' });
+    const groups = await this.groups();
+    const listed = groups?.data ?? [];
+    const ids = tagIdsOf(listed);
+    const tags = ids.size === 0 ? null : await this.deps.useCase.getTagList(this.deps.groupId, ids);
+    if (generation !== this.generation) return;
+    if (!groups || listed.length === 0) this.emit({ kind: 'Empty' });
+    else this.emit({ kind: 'Loaded', groups, tags: tags ?? TagList.create({ data: [] }) });
+  }
+
+  private groups(): Promise<GroupList | null> {
+    if (this.isJoined) return this.deps.useCase.fetchJoinedGroup();
+    const groupId = this.deps.contextGroupId();
+    const childId = this.deps.block.resourceId;
+    if (!groupId || !childId) {
+      logger.warn('A child-group block without its group or child group shows nothing.');
+      return Promise.resolve(null);
+    }
+    const limit = this.deps.block.listElement.maxDisplayedItemsCount ?? null;
+    return this.deps.useCase.getGroupsOfChildTavuGroup(GetGroupsOfChildTavuGroupRequestParameter.page(groupId, childId, limit, null));
+  }
+}

@@ -1,0 +1,83 @@
+import { useEffect, useRef } from 'react';
+import { PullToRefresh } from '../../blocks/list/PullToRefresh';
+import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
+import { ShareButton } from '../../chrome/thread/PostMoreButton';
+import { CommonGroupCard } from '../../design/cards/CommonGroupCard';
+import { CommonGroupCardModelDefaultMapper } from '../../design/cards/commonGroupCardMapper';
+import { TavuLoading } from '../../design/loading/TavuLoading';
+import { Text } from '../../design/typography/Text';
+import { defaultTimeFormatEnv } from '../../format';
+import { t } from '../../i18n/translate';
+import { useObservable } from '../../state/useObservable';
+import type { ChildTavuListPageBloc } from './ChildTavuListPageBloc';
+import styles from './ChildTavuListPage.module.css';
+
+export interface ChildTavuListPageProps {
+  readonly bloc: ChildTavuListPageBloc;
+  readonly groupId: string;
+  readonly width: number;
+  readonly onBack: (() => void) | null;
+  readonly share: () => void;
+  readonly openGroup: (groupId: string) => void;
+}
+
+/** The groups of one child group: its title and description over one card per group, 20 more at the end. */
+export function ChildTavuListPage({ bloc, groupId, width, onBack, share, openGroup }: ChildTavuListPageProps) {
+  const state = useObservable(bloc.stream);
+  const end = useRef<HTMLDivElement>(null);
+  const after = state.kind === 'Loaded' ? state.after : null;
+  useEffect(() => {
+    const node = end.current;
+    if (!node || after === null) return;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) void bloc.add({ kind: 'LoadMoreChildTavuGroupList', groupId, after });
+    });
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [bloc, groupId, after]);
+
+  let body;
+  if (state.kind === 'Loading')
+    body = (
+      <div className={styles.status}>
+        <TavuLoading.listItem />
+      </div>
+    );
+  else if (state.kind === 'Empty')
+    body = (
+      <div className={styles.status}>
+        <Text step="b3" color="grey300" align="center" as="p">
+          {t('content_group_list_preview_empty')}
+        </Text>
+      </div>
+    );
+  else
+    body = (
+      <PullToRefresh scroller={null} onRefresh={() => bloc.add({ kind: 'RefreshChildTavuGroupList', groupId })}>
+        <header className={styles.header}>
+          <Text step="h8" bold color="grey800" as="h1">
+            {state.title}
+          </Text>
+          {state.description ? (
+            <Text step="b3" color="grey500" as="p">
+              {state.description}
+            </Text>
+          ) : null}
+        </header>
+        <ul className={styles.cards} aria-label={state.title}>
+          {state.groups.map((group) => (
+            <li key={group.id}>
+              <CommonGroupCard model={CommonGroupCardModelDefaultMapper.fromEntity(group, state.tags.data ?? [], defaultTimeFormatEnv)} width={width - 32} onOpenGroup={openGroup} />
+            </li>
+          ))}
+        </ul>
+        <div ref={end} className={styles.end} />
+      </PullToRefresh>
+    );
+  return (
+    <main className={styles.page} data-testid="child-tavu-group-page">
+      <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} actions={<ShareButton onShare={share} />} />
+      {body}
+    </main>
+  );
+}

@@ -1,0 +1,106 @@
+import { pagingAfter } from '../../records/common/PagingEntity';
+import type { ChildTavuGroupResponse } from '../../records/childGroup';
+import type { GroupEntity } from '../../records/group/GroupEntity';
+import { TagList } from '../../records/tag';
+import { GetGroupsOfChildTavuGroupRequestParameter } from '../../repositories/ChildTavuGroupRepository';
+import { type ChildTavuGroupUseCase, tagIdsOf } from '../../repositories/ChildTavuGroupUseCase';
+import { StateHolder } from '../../util/stateHolder';
+
+export type ChildTavuListPageEvent =
+  | { readonly kind: 'LoadChildTavuGroupList'; readonly groupId: string }
+  | { readonly kind: 'RefreshChildTavuGroupList'; readonly groupId: string }
+  | { readonly kind: 'LoadMoreChildTavuGroupList'; readonly groupId: string; readonly after: string | null };
+
+export type ChildTavuListPageState =
+  | { readonly kind: 'Loading' }
+  | { readonly kind: 'Empty' }
+  | {
+      readonly kind: 'Loaded';
+      readonly title: string;
+      readonly description: string;
+      readonly groups: readonly GroupEntity[];
+      readonly tags: TagList;
+      readonly after: string | null;
+    };
+
+const pageSize = 20;
+
+/**
+ * The groups one child group selects, 20 a page. A refresh supersedes a page still on its way; a
+ * page is asked for once at a time and appended once, groups already listed are left out.
+ */
+export class ChildTavuListPageBloc extends StateHolder<ChildTavuListPageState> {
+  private childGroup: ChildTavuGroupResponse | null = null;
+  private generation = 0;
+  private loadingMore: string | null = null;
+
+  constructor(
+    private readonly useCase: ChildTavuGroupUseCase,
+    readonly childTavuGroupId: string,
+  ) {
+    super({ kind: 'Loading' });
+  }
+
+  add(event: ChildTavuListPageEvent): Promise<void> {
+    if (event.kind === 'LoadMoreChildTavuGroupList') return this.loadMore(event.groupId, event.after);
+    return this.load(event.groupId, event.kind === 'RefreshChildTavuGroupList');
+  }
+
+  private async load(groupId: string, refresh: boolean): Promise<void> {
+    const generation = ++this.generation;
+    this.loadingMore = null;
+    if (refresh) this.emit({ kind: 'Loading' });
+    // Without a child group to show (a link that lost its id) there is nothing to ask for.
+    if (!this.childTavuGroupId) return this.emit({ kind: 'Empty' });
+    const child = refresh && this.childGroup ? this.childGroup : await this.fetchChild(groupId);
+    if (generation !== this.generation) return;
+    if (!child) return this.emit({ kind: 'Empty' });
+    const page = await this.useCase.getGroupsOfChildTavuGroup(GetGroupsOfChildTavuGroupRequestParameter.page(groupId, this.childTavuGroupId, pageSize, null));
+    const groups = page.data ?? [];
+    const tags = await this.tagsOf(groupId, groups);
+    if (generation !== this.generation) return;
+    if (groups.length === 0) return this.emit({ kind: 'Empty' });
+    this.emit({ kind: 'Loaded', title: child.data.title, description: child.data.description ?? '', groups, tags, after: page.paging ? pagingAfter(page.paging) : null });
+  }
+
+  private async loadMore(groupId: string, after: string | null): Promise<void> {
+    const current = this.state;
+    if (current.kind !== 'Loaded' || after === null || this.loadingMore === after) return;
+    const generation = this.generation;
+    this.loadingMore = after;
+    try {
+      const child = this.childGroup ?? (await this.fetchChild(groupId));
+      if (generation !== this.generation) return;
+      if (!child) return this.emit({ kind: 'Empty' });
+      const page = await this.useCase.getGroupsOfChildTavuGroup(GetGroupsOfChildTavuGroupRequestParameter.page(groupId, this.childTavuGroupId, pageSize, after));
+      const listed = new Set(current.groups.map((group) => group.id));
+      const fresh = (page.data ?? []).filter((group) => !listed.has(group.id));
+      const tags = await this.tagsOf(groupId, fresh);
+      const latest = this.state;
+      if (generation !== this.generation || latest.kind !== 'Loaded' || latest.after !== after) return;
+      // An empty page keeps the list and its cursor: the end of the list asks again.
+      if ((page.data ?? []).length === 0) return;
+      this.emit({
+        kind: 'Loaded',
+        title: child.data.title,
+        description: child.data.description ?? '',
+        groups: [...latest.groups, ...fresh],
+        tags: TagList.create({ data: [...(latest.tags.data ?? []), ...(tags.data ?? [])] }),
+        after: page.paging ? pagingAfter(page.paging) : null,
+      });
+    } finally {
+      if (this.loadingMore === after) this.loadingMore = null;
+    }
+  }
+
+  private async fetchChild(groupId: string): Promise<ChildTavuGroupResponse | null> {
+    this.childGroup = await this.useCase.getChildTavuGroup(this.childTavuGroupId, groupId);
+    return this.childGroup;
+  }
+
+  private async tagsOf(groupId: string, groups: readonly GroupEntity[]): Promise<TagList> {
+    const ids = tagIdsOf(groups);
+    if (ids.size === 0) return TagList.create({ data: [] });
+    return (await this.useCase.getTagList(groupId, ids)) ?? TagList.create({ data: [] });
+  }
+}

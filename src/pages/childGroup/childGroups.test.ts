@@ -1,0 +1,171 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ChildTavuListPreviewBlockBloc, CommunityListPreviewTriggerItem } from '../../blocks/childGroup/ChildTavuListPreviewBlockBloc';
+import { CommunityListBlockEntity } from '../../records/block/CommunityListBlockEntity';
+import { ChildTavuGroupResponse } from '../../records/childGroup';
+import { GroupList } from '../../records/group';
+import { GroupEntity } from '../../records/group/GroupEntity';
+import { TagEntity, TagList } from '../../records/tag';
+import { GetGroupsOfChildTavuGroupRequestBody, type GetGroupsOfChildTavuGroupRequestParameter } from '../../repositories/ChildTavuGroupRepository';
+import { type ChildTavuGroupUseCase, ChildTavuGroupUseCaseImpl } from '../../repositories/ChildTavuGroupUseCase';
+import { MyGroupPinPageController, MyGroupPinPageRepository } from '../myGroup/MyGroupPinPageController';
+import { ChildTavuListPageBloc } from './ChildTavuListPageBloc';
+
+const group = (id: string, tags: string[] = [], extra: Record<string, unknown> = {}) => GroupEntity.fromJson({ id, name: `Group ${id}`, tags, ...extra });
+const list = (groups: GroupEntity[], after: string | null = null) => GroupList.fromJson({ data: groups.map((g) => GroupEntity.toJson(g)), paging: { total: 45, after } });
+const child = ChildTavuGroupResponse.fromJson({ data: { id: 'CT1', groupId: 'HUB', userId: 'U1', title: 'Clubs', query: { filters: [] } } });
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+function fakeUseCase(over: Partial<ChildTavuGroupUseCase> = {}) {
+  const pages: (string | null)[] = [];
+  const useCase: ChildTavuGroupUseCase = {
+    getChildTavuGroup: vi.fn(async () => child),
+    getGroupsOfChildTavuGroup: vi.fn(async (p: GetGroupsOfChildTavuGroupRequestParameter) => {
+      pages.push(p.body.after);
+      return p.body.after === null ? list([group('G1', ['T1']), group('G2')], '2') : list([group('G3', ['T2'])], null);
+    }),
+    getTagList: vi.fn(async (_g: string, ids: ReadonlySet<string>) => TagList.create({ data: [...ids].map((id) => TagEntity.create({ id, name: `tag ${id}` })) })),
+    fetchJoinedGroup: vi.fn(async () => list([group('G9')])),
+    isLoggedIn: () => true,
+    ...over,
+  };
+  return { useCase, pages };
+}
+
+describe('the child-group request body', () => {
+  it.each([
+    [null, { query: { limit: 20 } }],
+    ['40', { query: { limit: 20, after: '40' } }],
+  ])('with cursor %s sends %j, never a sort, order or start', (after, body) => {
+    expect(new GetGroupsOfChildTavuGroupRequestBody(20, after).toJson()).toEqual(body);
+  });
+});
+
+describe('the child-group use case', () => {
+  it('leaves the hub out of the joined groups and keeps their paging', async () => {
+    const repository = { getGroupsOfChildTavuGroup: vi.fn(), getChildTavuGroup: vi.fn(), fetchJoinedGroup: vi.fn(async () => list([group('HUB'), group('G1')], 'x')) };
+    const useCase = new ChildTavuGroupUseCaseImpl(repository, { getSubGroupTagList: vi.fn() }, () => 'HUB', () => true);
+    const joined = await useCase.fetchJoinedGroup();
+    expect(joined.data?.map((g) => g.id)).toEqual(['G1']);
+    expect(joined.paging?.after).toBe('x');
+  });
+});
+
+describe('the child-group list page', () => {
+  it('shows the empty notice when the child group cannot be had, or has no groups', async () => {
+    for (const over of [{ getChildTavuGroup: vi.fn(async () => null) }, { getGroupsOfChildTavuGroup: vi.fn(async () => list([])) }]) {
+      const bloc = new ChildTavuListPageBloc(fakeUseCase(over).useCase, 'CT1');
+      await bloc.add({ kind: 'LoadChildTavuGroupList', groupId: 'HUB' });
+      expect(bloc.state.kind).toBe('Empty');
+    }
+  });
+
+  it('pages on, keeping the earlier cards\' tags, and asks for nothing after the last page', async () => {
+    const { useCase, pages } = fakeUseCase();
+    const bloc = new ChildTavuListPageBloc(useCase, 'CT1');
+    await bloc.add({ kind: 'LoadChildTavuGroupList', groupId: 'HUB' });
+    expect(bloc.state).toMatchObject({ kind: 'Loaded', title: 'Clubs', description: '', after: '2' });
+    await bloc.add({ kind: 'LoadMoreChildTavuGroupList', groupId: 'HUB', after: '2' });
+    const state = bloc.state;
+    if (state.kind !== 'Loaded') throw new Error('not loaded');
+    expect(state.groups.map((g) => g.id)).toEqual(['G1', 'G2', 'G3']);
+    expect(state.tags.data?.map((tag) => tag.id)).toEqual(['T1', 'T2']);
+    await bloc.add({ kind: 'LoadMoreChildTavuGroupList', groupId: 'HUB', after: null });
+    expect(pages).toEqual([null, '2']);
+    expect(useCase.getChildTavuGroup).toHaveBeenCalledTimes(1);
+  });
+
+  it('appends an overlapping second ask for one page once, and drops a page a refresh overtook', async () => {
+    const held = deferred<GroupList>();
+    const { useCase } = fakeUseCase();
+    const bloc = new ChildTavuListPageBloc(useCase, 'CT1');
+    await bloc.add({ kind: 'LoadChildTavuGroupList', groupId: 'HUB' });
+    vi.mocked(useCase.getGroupsOfChildTavuGroup).mockImplementationOnce(() => held.promise);
+    const first = bloc.add({ kind: 'LoadMoreChildTavuGroupList', groupId: 'HUB', after: '2' });
+    const second = bloc.add({ kind: 'LoadMoreChildTavuGroupList', groupId: 'HUB', after: '2' });
+    const refresh = bloc.add({ kind: 'RefreshChildTavuGroupList', groupId: 'HUB' });
+    held.resolve(list([group('G3')]));
+    await Promise.all([first, second, refresh]);
+    expect(bloc.state).toMatchObject({ kind: 'Loaded', after: '2' });
+    if (bloc.state.kind === 'Loaded') expect(bloc.state.groups.map((g) => g.id)).toEqual(['G1', 'G2']);
+    // The loads: the first page, the held page (asked once), the refreshed first page.
+    expect(useCase.getGroupsOfChildTavuGroup).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('the sub-group list block', () => {
+  const block = (json: Record<string, unknown>) => CommunityListBlockEntity.fromJson({ type: 'child-tavu-group-preview', listElement: { maxDisplayedItemsCount: 6 }, ...json });
+  const joined = block({ resourceType: 'joinedCommunity' });
+  const childBlock = block({ resourceId: 'CT1', resourceType: 'communityGroup' });
+
+  it('tells a signed-out member to sign up for the joined groups without asking, but loads a child group for them', async () => {
+    const { useCase } = fakeUseCase({ isLoggedIn: () => false });
+    const mine = new ChildTavuListPreviewBlockBloc({ useCase, block: joined, groupId: 'HUB', contextGroupId: () => 'HUB' });
+    await mine.add('LoadChildTavuGroupList');
+    expect(mine.state.kind).toBe('NotLoggedIn');
+    expect(useCase.fetchJoinedGroup).not.toHaveBeenCalled();
+    const theirs = new ChildTavuListPreviewBlockBloc({ useCase, block: childBlock, groupId: 'HUB', contextGroupId: () => 'HUB' });
+    await theirs.add('LoadChildTavuGroupList');
+    expect(theirs.state.kind).toBe('Loaded');
+    expect(vi.mocked(useCase.getGroupsOfChildTavuGroup).mock.calls[0]?.[0].body.limit).toBe(6);
+  });
+
+  it('takes the update trigger only as a loaded joined-groups block, without showing the skeleton', async () => {
+    const { useCase } = fakeUseCase();
+    const mine = new ChildTavuListPreviewBlockBloc({ useCase, block: joined, groupId: 'HUB', contextGroupId: () => 'HUB' });
+    const theirs = new ChildTavuListPreviewBlockBloc({ useCase, block: childBlock, groupId: 'HUB', contextGroupId: () => 'HUB' });
+    await Promise.all([mine.add('LoadChildTavuGroupList'), theirs.add('LoadChildTavuGroupList')]);
+    const seen: string[] = [];
+    mine.stream.subscribe((s) => seen.push(s.kind));
+    vi.mocked(useCase.fetchJoinedGroup).mockResolvedValueOnce(list([]));
+    mine.trigger(CommunityListPreviewTriggerItem.update);
+    theirs.trigger(CommunityListPreviewTriggerItem.update);
+    await vi.waitFor(() => expect(mine.state.kind).toBe('Empty'));
+    expect(seen).toEqual(['Loaded', 'Empty']);
+    expect(useCase.getGroupsOfChildTavuGroup).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows nothing for a child-group block whose page has no group', async () => {
+    const { useCase } = fakeUseCase();
+    const bloc = new ChildTavuListPreviewBlockBloc({ useCase, block: childBlock, groupId: 'HUB', contextGroupId: () => null });
+    await bloc.add('LoadChildTavuGroupList');
+    expect(bloc.state.kind).toBe('Empty');
+    expect(useCase.getGroupsOfChildTavuGroup).not.toHaveBeenCalled();
+  });
+});
+
+describe('the pin page', () => {
+  function pins(pin: () => Promise<boolean>) {
+    const subTavu = {
+      getJoinedSubtavuList: vi.fn(async () => list([group('HUB'), group('G1'), group('G2', [], { isPinned: true })])),
+      pinGroup: vi.fn(pin),
+      unpinGroup: vi.fn(async () => true),
+    };
+    return { subTavu, controller: new MyGroupPinPageController(new MyGroupPinPageRepository(subTavu, 'HUB')) };
+  }
+  const rows = (c: MyGroupPinPageController) => (c.state.kind === 'loaded' ? c.state.groups.map((g) => [g.avatar.id, g.isPinned]) : null);
+
+  it('lists the joined groups but the hub, pins an unpinned row, unpins a pinned one, in place', async () => {
+    const { controller } = pins(async () => true);
+    await controller.prepare();
+    expect(rows(controller)).toEqual([['G1', false], ['G2', true]]);
+    await controller.pin('G1');
+    await controller.pin('G2');
+    expect(rows(controller)).toEqual([['G1', true], ['G2', false]]);
+  });
+
+  it('sends one request for two quick taps, and leaves the row on a refusal', async () => {
+    const held = deferred<boolean>();
+    const { controller, subTavu } = pins(() => held.promise);
+    await controller.prepare();
+    const taps = [controller.pin('G1'), controller.pin('G1')];
+    held.resolve(false);
+    await Promise.all(taps);
+    expect(subTavu.pinGroup).toHaveBeenCalledTimes(1);
+    expect(rows(controller)).toEqual([['G1', false], ['G2', true]]);
+  });
+});

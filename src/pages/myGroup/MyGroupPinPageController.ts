@@ -1,0 +1,77 @@
+import { GroupAvatarModel } from '../../design/avatars/GroupAvatarModel';
+import type { SubTavuRepository } from '../../repositories/SubTavuRepository';
+import { errorText } from '../../repositories/Repository';
+import { logger } from '../../util/logger';
+import { StateHolder } from '../../util/stateHolder';
+
+export interface PinGroupModel {
+  readonly avatar: GroupAvatarModel;
+  readonly isPinned: boolean | null;
+}
+
+export type MyGroupPinPageState = { readonly kind: 'loading' } | { readonly kind: 'loaded'; readonly groups: readonly PinGroupModel[] };
+
+/** The hub's joined sub-groups with their pins. */
+export class MyGroupPinPageRepository {
+  constructor(
+    private readonly subTavu: Pick<SubTavuRepository, 'getJoinedSubtavuList' | 'pinGroup' | 'unpinGroup'>,
+    readonly groupId: string,
+  ) {}
+
+  /** Every joined group but the hub, in the server's order; none when the list can't be had. */
+  async fetchJoinedGroup(): Promise<MyGroupPinPageState> {
+    const list = await this.subTavu.getJoinedSubtavuList(this.groupId, null).catch((error: unknown) => {
+      logger.warn(`Joined groups: ${errorText(error)}`);
+      return null;
+    });
+    const groups = (list?.data ?? [])
+      .filter((group) => group.id !== this.groupId)
+      .map((group) => ({ avatar: { ...GroupAvatarModel.fromEntity(group), badge: 0, hasUnRead: false }, isPinned: group.isPinned }));
+    return { kind: 'loaded', groups };
+  }
+
+  pinGroup(targetGroupId: string): Promise<boolean> {
+    return this.subTavu.pinGroup(this.groupId, targetGroupId).catch(() => false);
+  }
+
+  unpinGroup(targetGroupId: string): Promise<boolean> {
+    return this.subTavu.unpinGroup(this.groupId, targetGroupId).catch(() => false);
+  }
+}
+
+/**
+ * The pin list. A row sends one pin request at a time; a success sets the row to what was asked
+ * (not to the opposite of whatever it shows by then), a failure leaves it.
+ */
+export class MyGroupPinPageController extends StateHolder<MyGroupPinPageState> {
+  private readonly inFlight = new Set<string>();
+
+  constructor(private readonly repository: MyGroupPinPageRepository) {
+    super({ kind: 'loading' });
+  }
+
+  async prepare(): Promise<void> {
+    this.emit(await this.repository.fetchJoinedGroup());
+  }
+
+  isPinning(groupId: string): boolean {
+    return this.inFlight.has(groupId);
+  }
+
+  async pin(targetGroupId: string): Promise<void> {
+    const state = this.state;
+    if (state.kind !== 'loaded' || this.inFlight.has(targetGroupId)) return;
+    const row = state.groups.find((group) => group.avatar.id === targetGroupId);
+    if (!row) return;
+    const wanted = row.isPinned !== true;
+    this.inFlight.add(targetGroupId);
+    try {
+      const ok = wanted ? await this.repository.pinGroup(targetGroupId) : await this.repository.unpinGroup(targetGroupId);
+      const latest = this.state;
+      if (!ok || latest.kind !== 'loaded') return;
+      this.emit({ kind: 'loaded', groups: latest.groups.map((group) => (group.avatar.id === targetGroupId ? { ...group, isPinned: wanted } : group)) });
+    } finally {
+      this.inFlight.delete(targetGroupId);
+    }
+  }
+}

@@ -1,0 +1,108 @@
+import { GroupApiEndpoint, TavuUrl } from '../net/GroupApiEndpoint';
+import type { PathValue } from '../net/ApiUrls';
+import type { RequestCommonParameter, TypedRequestParameter } from '../net/requestParameter';
+import type { TavuConnect } from '../net/TavuConnect';
+import { ChildTavuGroupResponse, type ChildTavuGroupSortOption } from '../records/childGroup';
+import { PagingEntity } from '../records/common/PagingEntity';
+import { GroupList } from '../records/group';
+import { logger } from '../util/logger';
+import type { GroupLocalDataSource } from './local/GroupLocalDataSource';
+import { errorText, Repository } from './Repository';
+import type { SubTavuRepository } from './SubTavuRepository';
+
+/** The query of one page of a child group's groups; empty sort members and absent values are left out. */
+export class GetGroupsOfChildTavuGroupRequestBody {
+  constructor(
+    readonly limit: number | null,
+    readonly after: string | null = null,
+    readonly sortOption: ChildTavuGroupSortOption | null = null,
+    readonly from: number | null = null,
+  ) {}
+
+  toJson(): Record<string, unknown> {
+    const query: Record<string, unknown> = { limit: this.limit, from: this.from, after: this.after, sort: this.sortOption?.key ?? null, order: this.sortOption?.order ?? null };
+    for (const key of Object.keys(query)) if (query[key] === null || query[key] === undefined) delete query[key];
+    return { query };
+  }
+}
+
+export class GetGroupsOfChildTavuGroupRequestPathVariable {
+  constructor(
+    readonly groupId: string,
+    readonly childTavuGroupId: string,
+  ) {}
+
+  toPathVariableList(): readonly PathValue[] {
+    return [this.groupId, this.childTavuGroupId];
+  }
+}
+
+export class GetGroupsOfChildTavuGroupRequestParameter implements TypedRequestParameter {
+  readonly common: RequestCommonParameter;
+
+  constructor(
+    readonly body: GetGroupsOfChildTavuGroupRequestBody,
+    groupId: string,
+    readonly pathVariable: GetGroupsOfChildTavuGroupRequestPathVariable,
+  ) {
+    this.common = { groupId };
+  }
+
+  /** One page of a child group's groups under its parent group. */
+  static page(groupId: string, childTavuGroupId: string, limit: number | null, after: string | null): GetGroupsOfChildTavuGroupRequestParameter {
+    return new GetGroupsOfChildTavuGroupRequestParameter(new GetGroupsOfChildTavuGroupRequestBody(limit, after), groupId, new GetGroupsOfChildTavuGroupRequestPathVariable(groupId, childTavuGroupId));
+  }
+}
+
+/** A list with nothing in it and no cursors: what every failed groups request gives. */
+export function emptyGroupList(): GroupList {
+  return GroupList.create({ data: [], paging: PagingEntity.create({ total: 0 }) });
+}
+
+export interface ChildTavuGroupRepository {
+  getGroupsOfChildTavuGroup(parameter: GetGroupsOfChildTavuGroupRequestParameter): Promise<GroupList>;
+  getChildTavuGroup(childTavuGroupId: string, groupId: string): Promise<ChildTavuGroupResponse | null>;
+  fetchJoinedGroup(groupId: string): Promise<GroupList>;
+}
+
+/** Child groups over the community service: no call lets an error through. */
+export class ChildTavuGroupRepositoryImpl extends Repository implements ChildTavuGroupRepository {
+  constructor(
+    connect: () => TavuConnect,
+    private readonly groups: Pick<GroupLocalDataSource, 'setList'>,
+    private readonly subTavu: Pick<SubTavuRepository, 'getJoinedSubtavuList'>,
+  ) {
+    super(connect);
+  }
+
+  async getGroupsOfChildTavuGroup(parameter: GetGroupsOfChildTavuGroupRequestParameter): Promise<GroupList> {
+    try {
+      const response = await this.connect.requestPostV2(TavuUrl.base, GroupApiEndpoint.groupsOfChildTavuGroup, parameter);
+      const list = GroupList.fromJson(response.body);
+      this.groups.setList(list.data ?? []);
+      return list;
+    } catch (error) {
+      logger.warn(`Groups of a child group: ${errorText(error)}`);
+      return emptyGroupList();
+    }
+  }
+
+  async getChildTavuGroup(childTavuGroupId: string, groupId: string): Promise<ChildTavuGroupResponse | null> {
+    try {
+      const response = await this.connect.requestGet(groupId, TavuUrl.combine([groupId, childTavuGroupId]));
+      return ChildTavuGroupResponse.fromJson(response.body);
+    } catch (error) {
+      logger.warn(`Child group: ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  async fetchJoinedGroup(groupId: string): Promise<GroupList> {
+    try {
+      return (await this.subTavu.getJoinedSubtavuList(groupId, null)) ?? emptyGroupList();
+    } catch (error) {
+      logger.warn(`Joined groups: ${errorText(error)}`);
+      return emptyGroupList();
+    }
+  }
+}

@@ -1,0 +1,53 @@
+import type { ChildTavuGroupResponse } from '../records/childGroup';
+import { GroupList } from '../records/group';
+import type { TagList } from '../records/tag';
+import type { ChildTavuGroupRepository, GetGroupsOfChildTavuGroupRequestParameter } from './ChildTavuGroupRepository';
+import type { SubTavuRepository } from './SubTavuRepository';
+
+export interface ChildTavuGroupUseCase {
+  getGroupsOfChildTavuGroup(parameter: GetGroupsOfChildTavuGroupRequestParameter): Promise<GroupList>;
+  getChildTavuGroup(childTavuGroupId: string, groupId: string): Promise<ChildTavuGroupResponse | null>;
+  getTagList(groupId: string, tagIds: ReadonlySet<string>): Promise<TagList | null>;
+  fetchJoinedGroup(): Promise<GroupList>;
+  isLoggedIn(): boolean;
+}
+
+/** What the child-group page and blocks ask: the groups of a view, the member's joined groups (without the hub), tags. */
+export class ChildTavuGroupUseCaseImpl implements ChildTavuGroupUseCase {
+  constructor(
+    private readonly repository: ChildTavuGroupRepository,
+    private readonly subTavu: Pick<SubTavuRepository, 'getSubGroupTagList'>,
+    private readonly hubGroupId: () => string,
+    /** Whether the token manager holds the member's sign-in token now. */
+    private readonly signedIn: () => boolean,
+  ) {}
+
+  getGroupsOfChildTavuGroup(parameter: GetGroupsOfChildTavuGroupRequestParameter): Promise<GroupList> {
+    return this.repository.getGroupsOfChildTavuGroup(parameter);
+  }
+
+  getChildTavuGroup(childTavuGroupId: string, groupId: string): Promise<ChildTavuGroupResponse | null> {
+    return this.repository.getChildTavuGroup(childTavuGroupId, groupId);
+  }
+
+  async getTagList(groupId: string, tagIds: ReadonlySet<string>): Promise<TagList | null> {
+    return (await this.subTavu.getSubGroupTagList(groupId, tagIds).catch(() => null)) ?? null;
+  }
+
+  async fetchJoinedGroup(): Promise<GroupList> {
+    const hub = this.hubGroupId();
+    const list = await this.repository.fetchJoinedGroup(hub);
+    return GroupList.create({ data: (list.data ?? []).filter((group) => group.id !== hub), paging: list.paging });
+  }
+
+  isLoggedIn(): boolean {
+    return this.signedIn();
+  }
+}
+
+/** The tag ids of the groups, each once, in first-seen order. */
+export function tagIdsOf(groups: readonly { readonly tags?: readonly string[] | null }[]): Set<string> {
+  const ids = new Set<string>();
+  for (const group of groups) for (const id of group.tags ?? []) ids.add(id);
+  return ids;
+}
