@@ -22,18 +22,24 @@ function deferred<T>() {
 
 function fakeUseCase(over: Partial<ChildTavuGroupUseCase> = {}) {
   const pages: (string | null)[] = [];
-  const useCase: ChildTavuGroupUseCase = {
-    getChildTavuGroup: vi.fn(async () => child),
-    getGroupsOfChildTavuGroup: vi.fn(async (p: GetGroupsOfChildTavuGroupRequestParameter) => {
+  const fns = {
+    getChildTavuGroup: vi.fn((_id: string, _groupId: string): Promise<ChildTavuGroupResponse | null> => Promise.resolve(child)),
+    getGroupsOfChildTavuGroup: vi.fn((p: GetGroupsOfChildTavuGroupRequestParameter) => {
       pages.push(p.body.after);
-      return p.body.after === null ? list([group('G1', ['T1']), group('G2')], '2') : list([group('G3', ['T2'])], null);
+      return Promise.resolve(p.body.after === null ? list([group('G1', ['T1']), group('G2')], '2') : list([group('G3', ['T2'])], null));
     }),
-    getTagList: vi.fn(async (_g: string, ids: ReadonlySet<string>) => TagList.create({ data: [...ids].map((id) => TagEntity.create({ id, name: `tag ${id}` })) })),
-    fetchJoinedGroup: vi.fn(async () => list([group('G9')])),
+    getTagList: vi.fn((_g: string, ids: ReadonlySet<string>) => Promise.resolve(TagList.create({ data: [...ids].map((id) => TagEntity.create({ id, name: `tag ${id}` })) }))),
+    fetchJoinedGroup: vi.fn(() => Promise.resolve(list([group('G9')]))),
+  };
+  const useCase: ChildTavuGroupUseCase = {
+    getChildTavuGroup: (id, groupId) => fns.getChildTavuGroup(id, groupId),
+    getGroupsOfChildTavuGroup: (p) => fns.getGroupsOfChildTavuGroup(p),
+    getTagList: (g, ids) => fns.getTagList(g, ids),
+    fetchJoinedGroup: () => fns.fetchJoinedGroup(),
     isLoggedIn: () => true,
     ...over,
   };
-  return { useCase, pages };
+  return { useCase, fns, pages };
 }
 
 describe('the child-group request body', () => {
@@ -47,7 +53,7 @@ describe('the child-group request body', () => {
 
 describe('the child-group use case', () => {
   it('leaves the hub out of the joined groups and keeps their paging', async () => {
-    const repository = { getGroupsOfChildTavuGroup: vi.fn(), getChildTavuGroup: vi.fn(), fetchJoinedGroup: vi.fn(async () => list([group('HUB'), group('G1')], 'x')) };
+    const repository = { getGroupsOfChildTavuGroup: vi.fn(), getChildTavuGroup: vi.fn(), fetchJoinedGroup: vi.fn(() => Promise.resolve(list([group('HUB'), group('G1')], 'x'))) };
     const useCase = new ChildTavuGroupUseCaseImpl(repository, { getSubGroupTagList: vi.fn() }, () => 'HUB', () => true);
     const joined = await useCase.fetchJoinedGroup();
     expect(joined.data?.map((g) => g.id)).toEqual(['G1']);
@@ -57,7 +63,7 @@ describe('the child-group use case', () => {
 
 describe('the child-group list page', () => {
   it('shows the empty notice when the child group cannot be had, or has no groups', async () => {
-    for (const over of [{ getChildTavuGroup: vi.fn(async () => null) }, { getGroupsOfChildTavuGroup: vi.fn(async () => list([])) }]) {
+    for (const over of [{ getChildTavuGroup: () => Promise.resolve(null) }, { getGroupsOfChildTavuGroup: () => Promise.resolve(list([])) }]) {
       const bloc = new ChildTavuListPageBloc(fakeUseCase(over).useCase, 'CT1');
       await bloc.add({ kind: 'LoadChildTavuGroupList', groupId: 'HUB' });
       expect(bloc.state.kind).toBe('Empty');
@@ -65,7 +71,7 @@ describe('the child-group list page', () => {
   });
 
   it('pages on, keeping the earlier cards\' tags, and asks for nothing after the last page', async () => {
-    const { useCase, pages } = fakeUseCase();
+    const { useCase, fns, pages } = fakeUseCase();
     const bloc = new ChildTavuListPageBloc(useCase, 'CT1');
     await bloc.add({ kind: 'LoadChildTavuGroupList', groupId: 'HUB' });
     expect(bloc.state).toMatchObject({ kind: 'Loaded', title: 'Clubs', description: '', after: '2' });
@@ -76,15 +82,15 @@ describe('the child-group list page', () => {
     expect(state.tags.data?.map((tag) => tag.id)).toEqual(['T1', 'T2']);
     await bloc.add({ kind: 'LoadMoreChildTavuGroupList', groupId: 'HUB', after: null });
     expect(pages).toEqual([null, '2']);
-    expect(useCase.getChildTavuGroup).toHaveBeenCalledTimes(1);
+    expect(fns.getChildTavuGroup).toHaveBeenCalledTimes(1);
   });
 
   it('appends an overlapping second ask for one page once, and drops a page a refresh overtook', async () => {
     const held = deferred<GroupList>();
-    const { useCase } = fakeUseCase();
+    const { useCase, fns } = fakeUseCase();
     const bloc = new ChildTavuListPageBloc(useCase, 'CT1');
     await bloc.add({ kind: 'LoadChildTavuGroupList', groupId: 'HUB' });
-    vi.mocked(useCase.getGroupsOfChildTavuGroup).mockImplementationOnce(() => held.promise);
+    fns.getGroupsOfChildTavuGroup.mockImplementationOnce(() => held.promise);
     const first = bloc.add({ kind: 'LoadMoreChildTavuGroupList', groupId: 'HUB', after: '2' });
     const second = bloc.add({ kind: 'LoadMoreChildTavuGroupList', groupId: 'HUB', after: '2' });
     const refresh = bloc.add({ kind: 'RefreshChildTavuGroupList', groupId: 'HUB' });
@@ -93,7 +99,7 @@ describe('the child-group list page', () => {
     expect(bloc.state).toMatchObject({ kind: 'Loaded', after: '2' });
     if (bloc.state.kind === 'Loaded') expect(bloc.state.groups.map((g) => g.id)).toEqual(['G1', 'G2']);
     // The loads: the first page, the held page (asked once), the refreshed first page.
-    expect(useCase.getGroupsOfChildTavuGroup).toHaveBeenCalledTimes(3);
+    expect(fns.getGroupsOfChildTavuGroup).toHaveBeenCalledTimes(3);
   });
 });
 
@@ -103,54 +109,54 @@ describe('the sub-group list block', () => {
   const childBlock = block({ resourceId: 'CT1', resourceType: 'communityGroup' });
 
   it('tells a signed-out member to sign up for the joined groups without asking, but loads a child group for them', async () => {
-    const { useCase } = fakeUseCase({ isLoggedIn: () => false });
+    const { useCase, fns } = fakeUseCase({ isLoggedIn: () => false });
     const mine = new ChildTavuListPreviewBlockBloc({ useCase, block: joined, groupId: 'HUB', contextGroupId: () => 'HUB' });
     await mine.add('LoadChildTavuGroupList');
     expect(mine.state.kind).toBe('NotLoggedIn');
-    expect(useCase.fetchJoinedGroup).not.toHaveBeenCalled();
+    expect(fns.fetchJoinedGroup).not.toHaveBeenCalled();
     const theirs = new ChildTavuListPreviewBlockBloc({ useCase, block: childBlock, groupId: 'HUB', contextGroupId: () => 'HUB' });
     await theirs.add('LoadChildTavuGroupList');
     expect(theirs.state.kind).toBe('Loaded');
-    expect(vi.mocked(useCase.getGroupsOfChildTavuGroup).mock.calls[0]?.[0].body.limit).toBe(6);
+    expect(fns.getGroupsOfChildTavuGroup.mock.calls[0]?.[0].body.limit).toBe(6);
   });
 
   it('takes the update trigger only as a loaded joined-groups block, without showing the skeleton', async () => {
-    const { useCase } = fakeUseCase();
+    const { useCase, fns } = fakeUseCase();
     const mine = new ChildTavuListPreviewBlockBloc({ useCase, block: joined, groupId: 'HUB', contextGroupId: () => 'HUB' });
     const theirs = new ChildTavuListPreviewBlockBloc({ useCase, block: childBlock, groupId: 'HUB', contextGroupId: () => 'HUB' });
     await Promise.all([mine.add('LoadChildTavuGroupList'), theirs.add('LoadChildTavuGroupList')]);
     const seen: string[] = [];
     mine.stream.subscribe((s) => seen.push(s.kind));
-    vi.mocked(useCase.fetchJoinedGroup).mockResolvedValueOnce(list([]));
+    fns.fetchJoinedGroup.mockResolvedValueOnce(list([]));
     mine.trigger(CommunityListPreviewTriggerItem.update);
     theirs.trigger(CommunityListPreviewTriggerItem.update);
     await vi.waitFor(() => expect(mine.state.kind).toBe('Empty'));
     expect(seen).toEqual(['Loaded', 'Empty']);
-    expect(useCase.getGroupsOfChildTavuGroup).toHaveBeenCalledTimes(1);
+    expect(fns.getGroupsOfChildTavuGroup).toHaveBeenCalledTimes(1);
   });
 
   it('shows nothing for a child-group block whose page has no group', async () => {
-    const { useCase } = fakeUseCase();
+    const { useCase, fns } = fakeUseCase();
     const bloc = new ChildTavuListPreviewBlockBloc({ useCase, block: childBlock, groupId: 'HUB', contextGroupId: () => null });
     await bloc.add('LoadChildTavuGroupList');
     expect(bloc.state.kind).toBe('Empty');
-    expect(useCase.getGroupsOfChildTavuGroup).not.toHaveBeenCalled();
+    expect(fns.getGroupsOfChildTavuGroup).not.toHaveBeenCalled();
   });
 });
 
 describe('the pin page', () => {
   function pins(pin: () => Promise<boolean>) {
     const subTavu = {
-      getJoinedSubtavuList: vi.fn(async () => list([group('HUB'), group('G1'), group('G2', [], { isPinned: true })])),
+      getJoinedSubtavuList: vi.fn(() => Promise.resolve(list([group('HUB'), group('G1'), group('G2', [], { isPinned: true })]))),
       pinGroup: vi.fn(pin),
-      unpinGroup: vi.fn(async () => true),
+      unpinGroup: vi.fn(() => Promise.resolve(true)),
     };
     return { subTavu, controller: new MyGroupPinPageController(new MyGroupPinPageRepository(subTavu, 'HUB')) };
   }
   const rows = (c: MyGroupPinPageController) => (c.state.kind === 'loaded' ? c.state.groups.map((g) => [g.avatar.id, g.isPinned]) : null);
 
   it('lists the joined groups but the hub, pins an unpinned row, unpins a pinned one, in place', async () => {
-    const { controller } = pins(async () => true);
+    const { controller } = pins(() => Promise.resolve(true));
     await controller.prepare();
     expect(rows(controller)).toEqual([['G1', false], ['G2', true]]);
     await controller.pin('G1');
