@@ -3,13 +3,13 @@ import { EditorBlockView, ThreadEditorBottom } from '../../editor/composer/view/
 import { Formatting } from '../../format/Formatting';
 import { PoEditor } from '../../i18n/PoEditor';
 import { t } from '../../i18n/translate';
-import type { ChannelEntity } from '../../records/channel/ChannelEntity';
 import type { ForumThreadDraftEntity } from '../../records/editor';
 import { useObservable } from '../../state/useObservable';
 import { DraftRow } from './DraftRow';
 import { draftCountText } from './draftItemModel';
 import { boundedTitle, titleMaxLength } from './threadEditConfiguration';
 import { DraftSaveStatus, type ThreadEditPageController } from './ThreadEditPageController';
+import { ForumChannelPicker } from './ForumChannelPicker';
 import styles from './ThreadEditPage.module.css';
 
 export interface ThreadEditActions {
@@ -29,7 +29,7 @@ export function ThreadEditPageView({ controller, actions, focusTitle }: { contro
   const title = useObservable(controller.title);
   const publishing = useObservable(controller.isPublishing);
   const channelName = useObservable(controller.channelName);
-  const [picking, setPicking] = useState(false);
+  const channels = useObservable(controller.forumChannels);
   const [draftsOpen, setDraftsOpen] = useState(false);
   const titleField = useRef<HTMLTextAreaElement>(null);
   useEffect(() => {
@@ -52,10 +52,13 @@ export function ThreadEditPageView({ controller, actions, focusTitle }: { contro
       {ready && editor ? (
         <>
           {configuration.showChannelPicker ? (
-            <button type="button" className={styles.picker} disabled={controller.editing} aria-haspopup="dialog" aria-label={`${t('post_editor_select_channel_title')}: ${channelName ?? t('post_editor_channel_select_placeholder')}`} onClick={() => setPicking(true)}>
-              <span>{channelName ?? t('post_editor_channel_select_placeholder')}</span>
-              {controller.editing ? null : <span aria-hidden>▾</span>}
-            </button>
+            <ForumChannelPicker
+              channels={channels}
+              readOnly={controller.editing}
+              selectedName={channelName}
+              maxHeight={Math.round(window.innerHeight * 0.75)}
+              onSelected={(channel) => void controller.moveChannel(channel)}
+            />
           ) : null}
           {configuration.showTitle ? (
             <>
@@ -86,7 +89,6 @@ export function ThreadEditPageView({ controller, actions, focusTitle }: { contro
           {t('post_editor_loading')}
         </p>
       )}
-      {picking ? <ChannelSheet controller={controller} onClose={() => setPicking(false)} /> : null}
       {draftsOpen ? <DraftSheet controller={controller} actions={actions} onClose={() => setDraftsOpen(false)} /> : null}
     </main>
   );
@@ -113,43 +115,6 @@ function DraftControls({ controller, onOpenList }: { controller: ThreadEditPageC
         </button>
       ) : null}
     </>
-  );
-}
-
-function ChannelSheet({ controller, onClose }: { controller: ThreadEditPageController; onClose: () => void }) {
-  const channels = useObservable(controller.forumChannels);
-  const [selected, setSelected] = useState<ChannelEntity | null>(null);
-  return (
-    <div className={styles.sheetBackdrop} onClick={onClose}>
-      <div role="dialog" aria-modal="true" aria-label={t('post_editor_select_channel_title')} className={styles.sheet} onClick={(e) => e.stopPropagation()}>
-        <div className={styles.sheetHeader}>
-          <button type="button" className={styles.textButton} onClick={onClose}>
-            {t('button_cancel')}
-          </button>
-          <span>{t('post_editor_select_channel_title')}</span>
-          <button
-            type="button"
-            className={styles.textButton}
-            onClick={() => {
-              onClose();
-              if (selected) void controller.moveChannel(selected);
-            }}
-          >
-            {t('button_done')}
-          </button>
-        </div>
-        <ul role="listbox" aria-label={t('post_editor_select_channel_title')} className={styles.sheetList}>
-          {channels.map((channel) => (
-            <li key={channel.id ?? ''}>
-              <button type="button" role="option" aria-selected={selected?.id === channel.id} className={styles.option} onClick={() => setSelected(channel)}>
-                <span>{channel.name ?? ''}</span>
-                {selected?.id === channel.id ? <span aria-hidden>✓</span> : null}
-              </button>
-            </li>
-          ))}
-        </ul>
-      </div>
-    </div>
   );
 }
 
