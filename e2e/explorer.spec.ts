@@ -31,3 +31,16 @@ test('the explorer shows a retry when its channels cannot be read', async ({ pag
   await alert.getByRole('button', { name: 'Retry' }).click();
   await expect(visiblePage(page).getByTestId('explorer-body')).toBeVisible();
 });
+
+test('a new message pushed through the sandbox marks its channel unread in the explorer', async ({ page, request }) => {
+  await signInAsMina(page);
+  await tab(page, 'Explore').click();
+  const body = visiblePage(page).getByTestId('explorer-body');
+  const read = body.locator('[data-testid="explorer-channel"]:not([data-unread])').first();
+  await expect(read).toBeVisible();
+  const channelId = await read.getAttribute('data-channel-id');
+  expect(channelId).toBeTruthy();
+  const sent = await request.post('/api/sandbox/push', { data: { type: 'newMessage', payload: { channelId, channelType: 'forum', rootId: 'GDEMOHUB01', parentId: '', itemId: 'TPUSHED001' } } });
+  expect(sent.ok()).toBe(true);
+  await expect(body.locator(`[data-channel-id="${channelId}"]`)).toHaveAttribute('data-unread', 'true');
+});
