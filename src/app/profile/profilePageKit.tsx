@@ -26,6 +26,7 @@ import { AppConfiguration } from '../../config/AppConfiguration';
 import { t } from '../../i18n/translate';
 import { loginGuide } from '../../navigation/permission/PermissionActionHandler';
 import { UserShowPage } from '../../pages/profile/UserShowPage';
+import { GroupSwitchButton } from '../../chrome/page/PreviewBars';
 import { UserShowPageBloc } from '../../pages/profile/UserShowPageBloc';
 import { UserGuestCheckoutFeedback, UserShowPageFeedback } from '../../pages/profile/UserShowPageFeedback';
 import type { UserShowPageState } from '../../pages/profile/UserShowPageState';
@@ -160,7 +161,7 @@ export async function loadProfileKit(services: AppServices): Promise<ProfileKit>
       void made.init();
       return { bloc: made, dispose: () => made.close() };
     });
-    return <UserShowPage bloc={bloc} onBack={onBack} profile={(state) => <Shown key={state.userId} page={page} bloc={bloc} state={state} />} feedback={() => <Feedback page={page} onBack={onBack} />} />;
+    return <UserShowPage bloc={bloc} onBack={onBack} profile={(state) => <Shown key={state.userId} page={page} bloc={bloc} state={state} />} feedback={() => <Feedback page={page} onBack={onBack} />} transitionAction={<GroupSwitchButton page={page} />} />;
   }
 
   return { View };

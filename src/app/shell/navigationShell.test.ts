@@ -53,7 +53,7 @@ describe('the navigation shell over the real services', () => {
     expect(sub.groupId).toBe('GDEMOSUB01');
     expect(s.preset.currentGroupId.value).toBe('GDEMOSUB01');
     expect(s.appState.currentGroupId).toBe('GDEMOSUB01');
-    expect(sub.tabs.map((t) => t.itemModel.label)).toEqual(['Club', 'Trails', 'Alerts']);
+    expect(sub.tabs.map((t) => t.itemModel.label)).toEqual(['Club', 'Trails', 'Alerts', 'My groups']);
     await expect.poll(() => sub.isJoined.value).toBe(false);
     expect(s.navigation.popupBanner.shown.value?.contents).toHaveLength(2);
     expect(await sub.systemBackButtonPressed()).toBe(false);
