@@ -165,7 +165,11 @@ export function productPageOffer(start: number): JsonObject {
     title: 'Poles for three',
     teamSize: 2,
     price: { alone: 30000, team: 24000, alone_price: price(30000), team_price: price(24000) },
-    variantPrices: [],
+    // The poles come in the hoodie's variants; each has its own alone and team price.
+    variantPrices: ['PVDEMO0001', 'PVDEMO0002', 'PVDEMO0003', 'PVDEMO0004'].map((productVariantId) => ({
+      productVariantId,
+      price: { alone: 30000, team: 24000, alone_price: price(30000), team_price: price(24000) },
+    })),
     status: 'active',
     startAt: start - day,
     endAt: start + 2 * day,

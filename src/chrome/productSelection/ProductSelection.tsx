@@ -35,14 +35,16 @@ export interface ProductSelectionViewDeps extends ProductSelectionDeps {
 
 type TextMap = Readonly<Record<string, unknown>> | null | undefined;
 
-/** A localised text of the server: the device language, else Korean, else English. */
+/** A localised text of the server ("en" or "en_US" keys): the device language, else Korean, else English, else any. */
 function localText(map: TextMap): string {
-  const language = TavuPo.currentLanguage;
-  for (const key of [language.toLowerCase(), 'ko', 'en']) {
-    const value = map?.[key];
-    if (typeof value === 'string' && value.length > 0) return value;
+  if (!map) return '';
+  const entries = Object.entries(map).filter((e): e is [string, string] => typeof e[1] === 'string' && e[1].length > 0);
+  const language = TavuPo.currentLanguage.toLowerCase().split(/[-_]/)[0] ?? '';
+  for (const want of [language, 'ko', 'en']) {
+    const hit = entries.find(([key]) => key.toLowerCase().split(/[-_]/)[0] === want);
+    if (hit) return hit[1];
   }
-  return '';
+  return entries[0]?.[1] ?? '';
 }
 
 function PriceLines({ lines, testId }: { lines: readonly PriceLine[]; testId?: string }) {
