@@ -8,6 +8,7 @@ import { wishListServices } from '../cart/wishListServices';
 import { selectionViewDeps } from './selectionDeps';
 import { flushMicrotasks } from '../../util/clock';
 import { ProductEntity } from '../../records/commerce';
+import { PoEditor } from '../../i18n/PoEditor';
 
 const { signedIn, sandbox } = signedInSandbox();
 
@@ -60,5 +61,16 @@ describe('the option sheet and the wish list over the app services and the sandb
     await bloc.add({ kind: 'delete', productId: 'PDEMOP0009' });
     expect(bloc.state.value.products.map((p) => p.id)).not.toContain('PDEMOP0009');
     await flushMicrotasks();
+  });
+
+  it('explains a Sprig balance too low for three pieces of the coin-fee variant, and starts no checkout', async () => {
+    const { controller, services } = await sheetFor('PDEMOP0009');
+    controller.updatedSelectedOption([{ key: 'color', value: 'blue' }, { key: 'size', value: 'S' }]);
+    controller.changeQuantity(0, 3);
+    await controller.buyNow();
+    const shown = services.dialogs.dialogs.value.at(-1);
+    expect(shown?.title).toBe(PoEditor.toText('buy_toast_message_error_price_sprig_title'));
+    expect(shown?.message).toContain('Sprig');
+    expect(controller.busy.value).toBeNull();
   });
 });
