@@ -87,6 +87,9 @@ describe('the option sheet controller', () => {
     expect(plain.controller.prepares.value.map((l) => [l.variant, l.quantity, l.price])).toEqual([[null, 1, 4200]]);
     const single = await loaded({ product: shirt({ productVariants: [variant('V1', { color: 'red' })] }) });
     expect(lineIds(single.controller.prepares.value)).toEqual([['V1', 1, true]]);
+    // A variant without a status of its own is on sale with its product.
+    const plainVariant = await loaded({ product: shirt({ productVariants: [{ id: 'V2', values: { color: 'red' }, stockCount: 3 }] }) });
+    expect(lineIds(plainVariant.controller.prepares.value)).toEqual([['V2', 1, true]]);
     const many = await loaded();
     expect(many.controller.prepares.value).toEqual([]);
   });

@@ -32,9 +32,9 @@ export function productBuyable(product: ProductEntity): boolean {
   return stockAllows(product, product.stockCount) && product.status === 'onSale';
 }
 
-/** A variant line, by the same rule over the variant's stock and status. */
+/** A variant line, by the same rule over the variant's stock and status; a variant without a status of its own has the product's. */
 export function variantBuyable(product: ProductEntity, variant: ProductVariantEntity): boolean {
-  return stockAllows(product, variant.stockCount) && variant.status === 'onSale';
+  return stockAllows(product, variant.stockCount) && (variant.status ?? product.status) === 'onSale';
 }
 
 const valueOf = (values: Readonly<Record<string, unknown>> | null | undefined, key: string): unknown => (values && Object.hasOwn(values, key) ? values[key] : undefined);
