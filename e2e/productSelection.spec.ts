@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { clearFaults, expect, signInAsMina, test } from './sandbox';
+import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
 
 test.use({ viewport: { width: 390, height: 760 } });
 
@@ -99,7 +99,7 @@ test('team buying: the team button hands the lines to the team sheet, which join
   await expect(payment).toHaveCount(0);
 });
 
-test('a wish is listed in the cart\'s wish-list tab and deleted from it', async ({ page }) => {
+test('a wish is listed in the cart\'s wish-list tab and deleted from it', async ({ page, request }) => {
   const product = await openSocks(page);
   const heart = product.getByRole('button', { name: 'Wish' }).last();
   await expect(heart).toHaveAttribute('aria-pressed', 'false');
@@ -108,7 +108,11 @@ test('a wish is listed in the cart\'s wish-list tab and deleted from it', async 
   await product.getByRole('button', { name: /^Cart/ }).click();
   const cart = page.getByTestId('cart-page');
   await expect(cart).toBeVisible();
+  // A list that fails to load offers Retry.
+  await failRoute(request, { route: 'GET /commerce/products/voted', status: 500, times: 1 });
   await cart.getByRole('tab', { name: 'Wish list' }).click();
+  await expect(cart.getByRole('alert')).toContainText('Your wish list could not be loaded.');
+  await cart.getByRole('button', { name: 'Try again' }).click();
   const card = cart.getByRole('article', { name: 'Trail Socks' });
   await expect(card).toBeVisible();
   await expect(card.getByTestId('wish-price')).toContainText('₩9,000');
