@@ -153,8 +153,9 @@ test('a guest fills a cart on the device and checks out as a guest', async ({ pa
   await page.getByRole('button', { name: 'Add to cart' }).first().click();
   const sheet = page.getByRole('dialog', { name: 'Options' });
   await sheet.getByRole('button', { name: 'Add to cart' }).click();
-  await expect(sheet.getByText('Added to the cart.')).toBeVisible();
-  await page.keyboard.press('Escape');
+  // The sheet closes and the snack bar offers the cart.
+  await expect(page.getByText('Added to the cart.')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
   await page.getByRole('button', { name: /^Cart/ }).first().click();
   const cart = page.getByTestId('cart-page');
   await expect(cart.getByRole('checkbox', { name: 'Select Sticker Pack' })).toBeChecked();

@@ -137,7 +137,8 @@ test('a team buying product: the team cards, a join opens the team sheet, and th
   await join.click();
   const sheet = page.getByRole('dialog', { name: 'Options' });
   await expect(sheet.getByText('Team Hiking Poles')).toBeVisible();
-  await expect(sheet.getByRole('button', { name: 'Buy as a team' })).toBeVisible();
+  // A team card buys in the option sheet itself, for that team.
+  await expect(sheet.getByRole('button', { name: 'Buy now' })).toBeVisible();
   await expect(sheet.getByRole('button', { name: 'Add to cart' })).toHaveCount(0);
   await page.screenshot({ path: 'test-results/product-page-team-sheet.png' });
 

@@ -41,8 +41,9 @@ test('the Shop page lists products, filters them by tag and toggles a wish', asy
   await sticker.getByRole('button', { name: 'Add to cart' }).click();
   const sheet = page.getByRole('dialog', { name: 'Options' });
   await sheet.getByRole('button', { name: 'Add to cart' }).click();
-  await expect(sheet.getByText('Added to the cart.')).toBeVisible();
-  await page.keyboard.press('Escape');
+  // The sheet closes and the snack bar offers the cart.
+  await expect(page.getByText('Added to the cart.')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
 
   // The brand strip's footer leads to the brand list.
   const seeAll = page.getByRole('button', { name: 'See all brands' });

@@ -55,6 +55,10 @@ export function cartRoutes(router: Router, shop: ShopState, identity: Identity):
   });
 }
 
+const sprigCoinId = 'CDEMO-SPRIG';
+/** The Sprig points every demo member holds when the calculation weighs variant fees. */
+const sprigBalance = 100;
+
 /** A display twin of an amount in won. */
 const won = (n: number): JsonObject => ({ value: `₩${n.toLocaleString('en-US')}`, numValue: n, currency: 'KRW' });
 
@@ -95,6 +99,7 @@ async function calculate(shop: ShopState, body: JsonObject, userId: string | nul
   let products = 0;
   let delivery = 0;
   let coinFees = 0;
+  let variantSprig = 0;
   const items: JsonObject[] = [];
   for (const seller of sellers) {
     const groups: JsonObject[] = [];
@@ -113,6 +118,11 @@ async function calculate(shop: ShopState, body: JsonObject, userId: string | nul
         const stock = typeof product['stockCount'] === 'number' ? product['stockCount'] : null;
         groupTotal += price * line.quantity;
         coinFees += shop.switches.coinFee * line.quantity;
+        // A variant's own Sprig fee counts too; more than the demo balance is refused below.
+        const ownFees = Array.isArray(variant?.['additionalFees']) ? variant['additionalFees'].filter(isObject) : [];
+        const sprig = ownFees.filter((f) => f['resourceId'] === sprigCoinId).reduce((sum, f) => sum + (typeof f['amount'] === 'number' ? f['amount'] : 0), 0);
+        coinFees += sprig * line.quantity;
+        variantSprig += sprig * line.quantity;
         const error = stock !== null && line.quantity > stock ? { code: 'EXCEEDED_STOCK_COUNT', message: 'Not enough stock.', metadata: { resourceId: line.productId, quantity: stock } } : null;
         lines.push({ productId: line.productId, productVariantId: line.productVariantId, quantity: line.quantity, checked: true, deliveryGroupId: text(group['id']) || null, deliveryFee: null, error, isBackOrder: false });
       }
@@ -134,7 +144,7 @@ async function calculate(shop: ShopState, body: JsonObject, userId: string | nul
   const discount = chosen ? couponDiscount(chosen, products) : 0;
   const coupons = held.map((c) => (c === chosen ? { ...c, used: true, priceDiscount: discount, priceDiscount_price: won(discount) } : { ...c, used: false, priceDiscount: couponDiscount(c, products) }));
   const total = products + delivery - discount;
-  const fees = coinFees > 0 ? [{ resourceId: 'CDEMO-SPRIG', type: 'coin', amount: coinFees, ...(shop.switches.coinShort ? { errorCode: 'EXCEED_AMOUNT', errorMessage: 'Not enough Sprig.' } : {}) }] : [];
+  const fees = coinFees > 0 ? [{ resourceId: 'CDEMO-SPRIG', type: 'coin', amount: coinFees, ...(shop.switches.coinShort || variantSprig > sprigBalance ? { errorCode: 'EXCEED_AMOUNT', errorMessage: 'Not enough Sprig.' } : {}) }] : [];
   return {
     totalPrice: total,
     estimatedCreditAmount: Math.floor(products / 100),

@@ -30,6 +30,18 @@ export function commerceRoutes(router: Router, shop: ShopState, identity: Identi
     const products = [...(await shop.list('products')), ...(await shop.pageProducts())].filter((p) => ids.includes(text(p['id'])));
     return reply(req, { data: products.map((p) => withWish(req, p)) });
   });
+  // The signed-in member's wished products, newest wish first.
+  router.add('GET', '/commerce/products/voted', async (req) => {
+    const userId = signedIn(req);
+    if (typeof userId !== 'string') return userId;
+    const all = [...(await shop.list('products')), ...(await shop.pageProducts())];
+    const wished = [...shop.wishes]
+      .reverse()
+      .filter((key) => key.startsWith(`${userId}#`))
+      .map((key) => all.find((p) => text(p['id']) === key.slice(userId.length + 1)))
+      .filter((p): p is JsonObject => p !== undefined);
+    return reply(req, { data: wished.map((p) => withWish(req, p)), paging: { before: null, after: null } });
+  });
   router.add('GET', '/commerce/products/:id/team_buyings/teams/count', async (req) => {
     const teams = (await shop.teams()).filter((t) => t['productId'] === req.params.id);
     return json({ data: { count: teams.length } });

@@ -113,7 +113,48 @@ export function productPageProducts(hoodie: JsonObject, start: number): JsonObje
       shippingFee: 0,
       shippingFee_price: { value: '0.00', numValue: 0, currency: 'KRW' },
     }),
+    make(9, {
+      name: 'Trail Socks',
+      description: 'Pick a colour and a size.',
+      ...normal(9000, 9000),
+      stockCount: 20,
+      weight: 0.1,
+      images: { mobile: [image('lake')] },
+      options: [
+        { key: 'color', label: { en: 'Colour', ko: '색상' }, items: [{ value: 'red', title: { en: 'Red', ko: '빨강' } }, { value: 'blue', title: { en: 'Blue', ko: '파랑' } }] },
+        { key: 'size', label: { en: 'Size', ko: '사이즈' }, items: [{ value: 'S', title: { en: 'S' } }, { value: 'M', title: { en: 'M' } }, { value: 'L', title: { en: 'L' } }] },
+      ],
+      productVariants: [
+        variant('PVDEMOP091', { color: 'red', size: 'S' }, 9000, { stockCount: 8, sku: 'SOCK-RS', weight: 0.1 }),
+        variant('PVDEMOP092', { color: 'red', size: 'M' }, 9500, { stockCount: 2, sku: 'SOCK-RM', weight: 0.1 }),
+        // No stock and no back orders: its row is disabled.
+        variant('PVDEMOP093', { color: 'red', size: 'L' }, 9500, { stockCount: 0 }),
+        // Paid partly in Sprig points.
+        variant('PVDEMOP094', { color: 'blue', size: 'S' }, 5000, { stockCount: 6, additionalFees: [{ resourceId: 'CDEMO-SPRIG', type: 'coin', amount: 50 }] }),
+        variant('PVDEMOP095', { color: 'blue', size: 'M' }, 9000, { status: 'soldOut', stockCount: 0 }),
+      ],
+    }),
+    make(10, {
+      name: 'Camp Stove',
+      description: 'Ships later when out of stock.',
+      ...normal(42000, 42000),
+      stockCount: 1,
+      backOrderAllowed: true,
+      backOrderDescription: 'Back order: ships in about three weeks.',
+      images: { mobile: [image('forest')] },
+      options: [{ key: 'fuel', label: { en: 'Fuel', ko: '연료' }, items: [{ value: 'gas', title: { en: 'Gas' } }, { value: 'multi', title: { en: 'Multi-fuel' } }] }],
+      productVariants: [
+        variant('PVDEMOP101', { fuel: 'gas' }, 42000, { stockCount: 1 }),
+        // Out of stock, taken as a back order.
+        variant('PVDEMOP102', { fuel: 'multi' }, 56000, { stockCount: 0 }),
+      ],
+    }),
   ];
+}
+
+/** An option variant of a demo product, on sale unless told otherwise. */
+function variant(id: string, values: JsonObject, amount: number, fields: JsonObject = {}): JsonObject {
+  return { id, values, price: amount, price_price: price(amount), originalPrice: amount, originalPrice_price: price(amount), status: 'onSale', buyable: true, additionalFees: [], ...fields };
 }
 
 export function productPageOffer(start: number): JsonObject {
@@ -124,7 +165,11 @@ export function productPageOffer(start: number): JsonObject {
     title: 'Poles for three',
     teamSize: 2,
     price: { alone: 30000, team: 24000, alone_price: price(30000), team_price: price(24000) },
-    variantPrices: [],
+    // The poles come in the hoodie's variants; each has its own alone and team price.
+    variantPrices: ['PVDEMO0001', 'PVDEMO0002', 'PVDEMO0003', 'PVDEMO0004'].map((productVariantId) => ({
+      productVariantId,
+      price: { alone: 30000, team: 24000, alone_price: price(30000), team_price: price(24000) },
+    })),
     status: 'active',
     startAt: start - day,
     endAt: start + 2 * day,
@@ -133,7 +178,14 @@ export function productPageOffer(start: number): JsonObject {
 
 export function productPageTeams(start: number): JsonObject[] {
   const team = (id: string, status: string, userIds: string[]) => ({ id, productId: 'PDEMOP0003', teamBuyingId: pageTeamBuyingId, userIds, status, ttl: 86400, createdBy: userIds[0] ?? null, createdAt: start - day, updatedAt: start - day });
-  return [team('TMDEMOP01', 'open', ['UDEMO00003']), team('TMDEMOP02', 'open', ['UDEMO00001']), team('TMDEMOP03', 'completed', ['UDEMO00004', 'UDEMO00005']), team('TMDEMOP04', 'draft', ['UDEMO00006'])];
+  return [
+    team('TMDEMOP01', 'open', ['UDEMO00003']),
+    team('TMDEMOP02', 'open', ['UDEMO00001']),
+    team('TMDEMOP03', 'completed', ['UDEMO00004', 'UDEMO00005']),
+    team('TMDEMOP04', 'draft', ['UDEMO00006']),
+    // Its time ran out before it filled up.
+    team('TMDEMOP05', 'expired', ['UDEMO00007']),
+  ];
 }
 
 /** The fund's 25 paid lines; the third buyer stays anonymous. */

@@ -5,6 +5,8 @@ import type { CartRoutePage } from '../../pages/cart/CartRoutePage';
 import type { CartViewEnv } from '../../pages/cart/cartViewEnv';
 import type { AppServices } from '../root/AppServices';
 import { cartDeps } from './cartDeps';
+import { WishListTab } from '../../pages/wishList/WishListTab';
+import { wishListServices } from './wishListServices';
 
 export interface CartPageProps {
   readonly page: CartRoutePage;
@@ -37,6 +39,8 @@ export async function loadCartKit(services: AppServices): Promise<CartKit> {
   const openDeliveryPolicy = (page: CartRoutePage) => () =>
     page.open('/webView', { linkUrl: `${preset.webUrl}/about/delivery-policy`, exceptTicket: true, successCallback: 'callback', cancelCallback: 'callback' });
 
+  const wishes = wishListServices(services, commerce);
+
   function View({ page, onBack }: CartPageProps) {
     const { controller } = page.own(() => controllerOf(page));
     const env: CartViewEnv = {
@@ -50,7 +54,8 @@ export async function loadCartKit(services: AppServices): Promise<CartKit> {
       purchaseDialogs: commerce.purchaseDialogs,
       isSignedIn: auth.isLogin,
     };
-    return <CartPage controller={controller} env={env} onBack={onBack} />;
+    const wishList = <WishListTab groupId={page.groupId} navigatorKey={page.navigatorKey} services={wishes} actionAfterAddingToCart={() => void controller.loadAction()} />;
+    return <CartPage controller={controller} env={env} onBack={onBack} wishList={wishList} />;
   }
   return { View };
 }

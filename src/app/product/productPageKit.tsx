@@ -6,7 +6,6 @@ import { composerServices, composerViewServices } from '../composerServices';
 import { AppBarCartIcon } from '../../chrome/appBar/AppBarCartIcon';
 import { ProductSelection } from '../../chrome/productSelection/ProductSelection';
 import { PurchaseDialogView } from '../../chrome/purchase/PurchaseDialogView';
-import type { ProductSelectionDeps } from '../../chrome/productSelection/ProductSelectionController';
 import { AppConfiguration } from '../../config/AppConfiguration';
 import { ConfigHelper } from '../../config/ConfigHelper';
 import { CurrencyHelper } from '../../format/CurrencyHelper';
@@ -17,6 +16,7 @@ import { loginGuide } from '../../navigation/permission/PermissionActionHandler'
 import { ProductBuyersPage, ProductShowView } from '../../pages/product/productShowPageKitViews';
 import type { ProductPageEnv } from '../../pages/product/productPageEnv';
 import { productBuyersDeps, productShowDeps } from './productPageDeps';
+import { selectionViewDeps } from './selectionDeps';
 import type { ProductShowRoutePage } from '../../pages/product/ProductShowRoutePage';
 import { PaymentService } from '../../repositories/payment/PaymentService';
 import { threadFromProduct } from '../../repositories/thread/ThreadEntity';
@@ -51,7 +51,7 @@ export async function loadProductKit(services: AppServices): Promise<ProductKit>
     waiting: commerce.purchaseDialogs,
     alert: (key) => void services.dialogs.showTavuConfirmDialog('', { message: PoEditor.toText(key), cancelVisible: false }),
   });
-  const selection: ProductSelectionDeps = { cart: commerce.cartRepository, payment, guestToken: () => Promise.resolve(null) };
+  const selection = selectionViewDeps(services, commerce, payment, openRoute);
   const kit = dataBlocks.options.productCards;
 
   const composer = composerServices(services, community);

@@ -1,3 +1,4 @@
+import { VotedProductListRepositoryImpl } from '../../repositories/VotedProductListRepository';
 import type { TavuAnalytics } from '../../analytics/TavuAnalytics';
 import { PurchaseDialogs } from '../../chrome/purchase/PurchaseDialogs';
 import type { TeamBuyingReports } from '../../analytics/TeamBuyingAnalyticsManager';
@@ -97,6 +98,7 @@ export function commerceRepositories(deps: CommerceRepositoryDeps) {
       trustedOrigins: () => [settings().communityServiceBase, settings().apiBase, ApiUrls.baseNft].map((base) => new URL(base).origin),
     }),
   );
+  const votedProductListRepository = VotedProductListRepositoryImpl.slot.install(new VotedProductListRepositoryImpl(connect));
   const nftRepository = NftRepository.slot.install(new NftRepository(deps.communityConnect, deps.crashReporter));
   const purchaseRepository = () => new PurchaseRepository(connect, () => deps.refreshSignals.send('coin-preview'));
   const paymentHandler = PaymentHandler.slot.install(
@@ -134,6 +136,7 @@ export function commerceRepositories(deps: CommerceRepositoryDeps) {
     categoryRepository,
     coinRepository,
     nftRepository,
+    votedProductListRepository,
     paymentHandler,
     /** The waits before the payment page and a coin transfer. */
     purchaseDialogs: new PurchaseDialogs({ refreshToken: () => deps.auth().refreshToken(), clock }),

@@ -12,7 +12,7 @@ import { appCallbackUrl } from '../../config/appCallback';
 import { ProductItemBuilder, type ProductItemServices } from '../../elements/productItem/ProductItemBuilder';
 import { ProductItemListSkeletonWidget, ProductItemWidget, type ProductSelectionSheet } from '../../elements/productItem/ProductItemWidget';
 import { ProductSelection } from '../../chrome/productSelection/ProductSelection';
-import type { ProductSelectionDeps } from '../../chrome/productSelection/ProductSelectionController';
+import { selectionViewDeps } from '../product/selectionDeps';
 import { toProductItemWidgetModel } from '../../elements/productItem/ProductItemWidgetModelDefaultMapper';
 import { TagGroupChipsWidget } from '../../elements/tagFilter/TagGroupChipsWidget';
 import { TagGroupModel } from '../../elements/tagFilter/tagGroupModel';
@@ -48,7 +48,7 @@ export function productCardKit(services: Omit<AppServices, 'dataBlocks'>, commer
     signUpPrompt: (groupId) => void loginGuide(permissionServices, groupId),
   };
   const builder = new ProductItemBuilder(cardServices);
-  const selection: ProductSelectionDeps = { cart: commerce.cartRepository, payment, guestToken: () => Promise.resolve(null) };
+  const selection = selectionViewDeps(services, commerce, payment, cardServices.openRoute);
   const Sheet: ProductSelectionSheet = ({ request, onClose }) => <ProductSelection request={request} deps={selection} onClose={onClose} />;
   const hubSeller = () => (AppConfiguration.isReady ? AppConfiguration.hubSeller : null);
 

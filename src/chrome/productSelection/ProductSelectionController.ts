@@ -1,118 +1,463 @@
 import { BehaviorSubject } from 'rxjs';
-import { CartSellerItem, type ProductEntity } from '../../records/commerce';
-import type { PaymentService } from '../../repositories/payment/PaymentService';
+import type { CalculateResponse} from '../../records/commerce';
+import { CartSellerItem, ProductEntity, ProductVariantEntity, type TeamBuyingEntity, type TeamOfTeamBuyingEntity } from '../../records/commerce';
+import type { CoinEntity } from '../../records/coin/CoinEntity';
+import type { TypedRequestParameter } from '../../net/requestParameter';
+import type { MoveToCheckoutOptions, PaymentService, ValidateRightResult } from '../../repositories/payment/PaymentService';
+import type { PaymentResultType } from '../../repositories/payment/checkoutQuery';
+import { Formatting } from '../../format';
+import { PoEditor } from '../../i18n/PoEditor';
+import { TavuDebounce } from '../../util/debounce';
+import { TavuThrottle } from '../../util/throttle';
+import { type Clock, systemClock } from '../../util/clock';
 import { logger } from '../../util/logger';
 import type { ProductSelectionRequest } from '../../elements/productItem/ProductItemBuilder';
+import {
+  type AfterAddingItemToCart,
+  matchVariant,
+  type ProductPrepare,
+  productBuyable,
+  productCalculateBody,
+  type SelectedOption,
+  sellerToItems,
+  variantBuyable,
+} from './selectionRules';
+import type { TeamBuyingBottomSheetPrepare } from '../teamBuying/TeamBuyingBottomSheetController';
 
-/** One variant the sheet offers. */
-export interface SelectionVariant {
-  readonly id: string;
-  readonly label: string;
-  readonly price: string;
-  readonly stockCount: number | null;
-  readonly buyable: boolean;
-}
-
-export interface ProductSelectionState {
-  readonly variants: readonly SelectionVariant[];
-  readonly variantId: string | null;
-  readonly quantity: number;
-  /** The write under way; the buttons are disabled meanwhile. */
-  readonly pending: 'cart' | 'buy' | null;
-  readonly outcome: 'added' | 'failed' | null;
-}
+/** The limit check waits this long after the last quantity change. */
+const limitDebounceMs = 300;
+/** A second buy-now press within this window is ignored. */
+const buyNowThrottleMs = 3_000;
+/** The cart opens this long after the sheet closed. */
+const moveToCartDelayMs = 200;
 
 export interface ProductSelectionDeps {
+  readonly products: {
+    getProduct(groupId: string, productId: string): Promise<ProductEntity | null>;
+    getTeamBuying(groupId: string, teamBuyingId: string): Promise<TeamBuyingEntity | null>;
+    createTeamBuyingTeam(groupId: string, teamBuyingId: string): Promise<TeamOfTeamBuyingEntity | null>;
+    calculate(parameter: TypedRequestParameter): Promise<CalculateResponse>;
+  };
   readonly cart: { addToCart(groupId: string, item: CartSellerItem): Promise<void> };
-  readonly payment: Pick<PaymentService, 'moveToCheckout'>;
-  /** A guest's checkout token when the guest buys, else null. */
-  readonly guestToken: () => Promise<string | null>;
+  readonly payment: Pick<PaymentService, 'validateRight' | 'moveToCheckout'>;
+  /** The coins the coin repository holds now. */
+  readonly coins: () => readonly CoinEntity[];
+  readonly hubSellerId: () => string | null;
+  /** A guest buyer's token when there is no session and the seller takes guest checkouts; else null. */
+  readonly guestToken: (groupId: string) => Promise<string | null>;
+  readonly seller: () => { readonly cartEnabled: boolean; readonly buyNowEnabled: boolean; readonly afterAddingItemToCart: AfterAddingItemToCart; readonly displaySku: boolean; readonly displayWeight: boolean };
+  readonly prompts: SelectionPrompts;
+  readonly reportBuySelect: (productId: string) => void;
+  readonly reportCartSelect: (productId: string) => void;
+  readonly clock?: Clock;
 }
 
-function variantLabel(values: Readonly<Record<string, unknown>> | null | undefined, fallback: string): string {
-  const parts = Object.values(values ?? {}).filter((v): v is string | number => typeof v === 'string' || typeof v === 'number');
-  return parts.length > 0 ? parts.join(' / ') : fallback;
+/** The messages of the sheet's actions, shown over the app. */
+export interface SelectionPrompts {
+  /** An alert of one message key. */
+  alert(messageKey: string): void;
+  /** A snack bar of one message key; with an action it stays 5 seconds and offers it. */
+  snack(messageKey: string, action?: { readonly labelKey: string; readonly run: () => void }): void;
+  /** A confirm dialog with a title key and a message, an OK button only. */
+  notice(titleKey: string, message: string): void;
+  /** Buying alone: true when confirmed, false for back. */
+  confirmAlone(): Promise<boolean>;
 }
 
-function variantsOf(product: ProductEntity): SelectionVariant[] {
-  return (product.productVariants ?? []).flatMap((v) =>
-    v?.id
-      ? [
-          {
-            id: v.id,
-            label: variantLabel(v.values, product.name ?? ''),
-            price: v.price_price?.value ?? product.price_price?.value ?? '',
-            stockCount: v.stockCount ?? null,
-            buyable: v.buyable !== false && v.status !== 'soldOut',
-          },
-        ]
-      : [],
-  );
+/** What the sheet's host does for it. */
+export interface SelectionHost {
+  /** Closes the option sheet. */
+  close(): void;
+  /** Opens the cart page of the group. */
+  openCart(): void;
+  /** Closes the option sheet and opens the team-buying sheet. */
+  openTeamSheet(prepare: TeamBuyingBottomSheetPrepare): void;
 }
+
+/** A failed server step the sheet offers to try again. */
+export interface SelectionFailure {
+  readonly messageKey: string;
+  readonly retry: () => void;
+}
+
+const LIMIT_MAX = 'INVALID_MAX_LIMITATION';
+const LIMIT_MIN = 'INVALID_MIN_LIMITATION';
 
 /**
- * The option sheet of one product: a variant, a quantity, then into the cart or straight to the
- * payment page. A product with one variant has it chosen; a write ignores taps until it is over.
+ * The option sheet's logic: loads the product (re-priced under a running team-buying offer),
+ * turns complete option choices into lines, checks the purchase right and the quantity limits
+ * with the server, prices the lines at purchase time and hands them to the checkout, the cart or
+ * the team-buying sheet. One action runs at a time; a failed server step can be tried again.
  */
 export class ProductSelectionController {
-  readonly state: BehaviorSubject<ProductSelectionState>;
+  readonly groupId: string;
+  readonly teamBuyingId: string | null;
+  teamId: string | null;
+  readonly teamBuyingEndAt: number | null;
+  readonly hostUserId: string | null;
+  readonly selectionType: ProductSelectionRequest['mode'];
+  product: ProductEntity;
+
+  readonly isLoading = new BehaviorSubject(false);
+  readonly selectedOptions = new BehaviorSubject<readonly SelectedOption[]>([]);
+  readonly prepares = new BehaviorSubject<readonly ProductPrepare[]>([]);
+  readonly coins = new BehaviorSubject<readonly CoinEntity[]>([]);
+  readonly maxQuantityLimit = new BehaviorSubject<number | null>(null);
+  readonly minQuantityLimit = new BehaviorSubject<number | null>(null);
+  /** The action under way; the buttons wait meanwhile. */
+  readonly busy = new BehaviorSubject<'buy' | 'cart' | 'team' | null>(null);
+  readonly failure = new BehaviorSubject<SelectionFailure | null>(null);
+
+  private readonly clock: Clock;
+  private readonly debounce: TavuDebounce;
+  /** Kept here so that drawing the buttons again never opens the window afresh. */
+  private readonly buyNowThrottle: TavuThrottle;
+  /** Sequence of limit checks sent; only the answer to the latest one sets the limits. */
+  private limitCheck = 0;
+  private closed = false;
+  /** The action under way, run again by Retry after a failed step. */
+  private rerun: (() => void) | null = null;
 
   constructor(
     readonly request: ProductSelectionRequest,
     private readonly deps: ProductSelectionDeps,
-    private readonly done: () => void,
+    private readonly host: SelectionHost,
   ) {
-    const variants = variantsOf(request.product);
-    const only = variants.length === 1 ? (variants[0]?.id ?? null) : null;
-    this.state = new BehaviorSubject<ProductSelectionState>({ variants, variantId: only, quantity: 1, pending: null, outcome: null });
+    this.clock = deps.clock ?? systemClock;
+    this.groupId = request.groupId;
+    this.teamBuyingId = request.teamBuyingId;
+    this.teamId = request.teamId ?? null;
+    this.teamBuyingEndAt = request.teamBuyingEndAt;
+    this.hostUserId = request.hostUserId ?? null;
+    this.selectionType = request.mode;
+    this.product = request.product;
+    this.debounce = new TavuDebounce(limitDebounceMs, this.clock);
+    this.buyNowThrottle = new TavuThrottle(buyNowThrottleMs, () => void this.buyNow(), this.clock);
+    void this.initialize();
   }
 
-  get product(): ProductEntity {
-    return this.request.product;
+  get productId(): string {
+    return this.product.id ?? '';
   }
 
-  choose(variantId: string): void {
-    this.patch({ variantId, outcome: null });
+  get productType(): string {
+    return this.product.type ?? '';
   }
 
-  setQuantity(quantity: number): void {
-    if (Number.isInteger(quantity) && quantity >= 1) this.patch({ quantity });
+  get isFund(): boolean {
+    return this.product.type === 'fund';
+  }
+
+  get isFunding(): boolean {
+    return this.product.type === 'funding' || this.product.type === 'fund';
+  }
+
+  get isNeedFundingCounts(): boolean {
+    return this.isFunding && this.product.goalType === 'count' && this.product.maximumGoalCount !== null && this.product.maximumGoalCount !== undefined;
+  }
+
+  get isProceedingBuying(): boolean {
+    const now = this.clock.now();
+    return (this.teamBuyingEndAt ?? Math.trunc(now)) > now;
+  }
+
+  /** A team-buying offer runs for this sheet: its one button replaces the built-in ones. */
+  get isTeamBuying(): boolean {
+    return this.teamBuyingId !== null && this.isProceedingBuying;
+  }
+
+  get hasLimitationError(): boolean {
+    return this.maxQuantityLimit.value !== null || this.minQuantityLimit.value !== null;
+  }
+
+  /** Every line can be bought, there is one, and no limit is broken. */
+  get buttonsEnabled(): boolean {
+    const lines = this.prepares.value;
+    return lines.length > 0 && lines.every((l) => l.isBuyable) && !this.hasLimitationError;
+  }
+
+  /**
+   * What a line costs per piece. Under a running offer the product and its variants carry the
+   * offer's price in `price`; their display twins still hold the regular price, so they are not read.
+   */
+  unitPrice(product: ProductEntity, variant: ProductVariantEntity | null): number {
+    if (this.isTeamBuying) return variant ? (variant.price ?? product.price ?? 0) : (product.price ?? 0);
+    return variant?.price_price?.numValue ?? product.price_price?.numValue ?? 0;
+  }
+
+  async initialize(): Promise<void> {
+    this.isLoading.next(true);
+    try {
+      const fetched = await this.deps.products.getProduct(this.groupId, this.productId).catch((error: unknown) => {
+        logger.info(`The product of the option sheet did not load: ${describe(error)}`);
+        return null;
+      });
+      if (!fetched) return;
+      this.product = await this.priced(fetched);
+      const variants = this.product.productVariants ?? [];
+      if (variants.length === 0) this.prepares.next([this.productLine()]);
+      else if (variants.length === 1) this.prepares.next([this.variantLine(variants[0]!)]);
+      this.coins.next(this.deps.coins());
+      this.validateMaxQuantity(1);
+    } finally {
+      this.isLoading.next(false);
+    }
+  }
+
+  /** The fetched product, re-priced with the offer's alone or team prices while the offer runs. */
+  private async priced(fetched: ProductEntity): Promise<ProductEntity> {
+    if (this.teamBuyingId === null || !this.isProceedingBuying) return fetched;
+    const offer = await this.deps.products.getTeamBuying(this.groupId, this.teamBuyingId).catch(() => null);
+    if (!offer) return fetched;
+    const alone = this.selectionType === 'teamBuyingAlone';
+    const pick = (p: TeamBuyingEntity['price']) => (alone ? p?.alone : p?.team) ?? null;
+    const variants = fetched.productVariants?.map((v) => {
+      const entry = (offer.variantPrices ?? []).find((e) => e.productVariantId === v.id);
+      return ProductVariantEntity.copyWith(v, { price: pick(entry?.price ?? null) });
+    });
+    return ProductEntity.copyWith(fetched, { price: pick(offer.price), productVariants: variants ?? null });
+  }
+
+  private productLine(): ProductPrepare {
+    return { product: this.product, variant: null, quantity: 1, price: this.unitPrice(this.product, null), isBuyable: productBuyable(this.product) };
+  }
+
+  private variantLine(variant: ProductVariantEntity): ProductPrepare {
+    return { product: this.product, variant, quantity: 1, price: variant.price ?? 0, isBuyable: variantBuyable(this.product, variant) };
+  }
+
+  updatedSelectedOption(options: readonly SelectedOption[]): void {
+    this.selectedOptions.next(options);
+    const optionCount = this.product.options?.length;
+    if (optionCount === undefined || optionCount === null || options.length !== optionCount) return;
+    const variant = matchVariant(this.product, options);
+    if (!variant) {
+      logger.info('No variant matches the chosen options.');
+      return;
+    }
+    const lines = this.prepares.value;
+    const at = lines.findIndex((l) => l.variant !== null && l.variant.id === variant.id);
+    this.prepares.next(at < 0 ? [...lines, this.variantLine(variant)] : lines.map((l, i) => (i === at ? { ...l, quantity: l.quantity + 1 } : l)));
+    this.selectedOptions.next([]);
+  }
+
+  removePrepareAtIndex(index: number): void {
+    this.prepares.next(this.prepares.value.filter((_, i) => i !== index));
+  }
+
+  /** The quantity input of a line changed: the line takes it and the limits are checked for it. */
+  changeQuantity(index: number, quantity: number): void {
+    this.prepares.next(this.prepares.value.map((l, i) => (i === index ? { ...l, quantity } : l)));
+    this.validateMaxQuantity(quantity);
+  }
+
+  validateMaxQuantity(quantity: number): void {
+    this.debounce.debounce(() => void this.checkLimits(quantity).catch(() => null));
+  }
+
+  async validateRight(quantity: number): Promise<ValidateRightResult | null> {
+    try {
+      return await this.checkLimits(quantity);
+    } catch (error) {
+      logger.info(`The purchase right was not checked: ${describe(error)}`);
+      return null;
+    }
+  }
+
+  /** Asks the server and sets the limits, unless a newer check was sent meanwhile. */
+  private async checkLimits(quantity: number): Promise<ValidateRightResult> {
+    const sent = ++this.limitCheck;
+    const answer = await this.deps.payment.validateRight(this.groupId, this.productId, quantity);
+    if (sent === this.limitCheck && !this.closed) {
+      this.maxQuantityLimit.next(answer.code === LIMIT_MAX ? answer.maxQuantity : null);
+      this.minQuantityLimit.next(answer.code === LIMIT_MIN ? answer.minQuantity : null);
+    }
+    return answer;
+  }
+
+  calculate(lines: readonly ProductPrepare[]): Promise<CalculateResponse> {
+    let items: Record<string, unknown>[] = [];
+    try {
+      items = sellerToItems(lines, this.productId);
+    } catch (error) {
+      logger.info(`The calculation lines were not built: ${describe(error)}`);
+    }
+    return this.deps.products.calculate({ common: { groupId: this.groupId }, body: productCalculateBody(this.deps.hubSellerId(), items) });
+  }
+
+  /** Prices the lines and hands them to the checkout; a coin balance too low is explained instead. */
+  async purchase(teamBuyingId: string | null, teamId: string | null): Promise<void> {
+    let answer: CalculateResponse;
+    try {
+      answer = await this.calculate(this.prepares.value);
+    } catch (error) {
+      logger.info(`The option sheet was not priced: ${describe(error)}`);
+      this.fail('product_selection_price_failed', this.rerun);
+      return;
+    }
+    const short = (answer.totalAdditionalFees ?? []).filter((f) => f.errorCode === 'EXCEED_AMOUNT');
+    if (short.length > 0) {
+      const coins = this.coins.value;
+      const texts = short.flatMap((fee) => {
+        const coin = coins.find((c) => c.id !== null && c.id === fee.resourceId);
+        return coin ? [Formatting.formats(PoEditor.toText('buy_toast_message_error_price_sprig_body'), [coin.name ?? ''])] : [];
+      });
+      this.deps.prompts.notice('buy_toast_message_error_price_sprig_title', texts.join(', '));
+      return;
+    }
+    const guestToken = await this.deps.guestToken(this.groupId).catch(() => null);
+    const options: MoveToCheckoutOptions = { guestToken, ...(this.request.paymentResultCallback ? { paymentResultCallback: this.request.paymentResultCallback } : {}) };
+    let result: PaymentResultType | null;
+    try {
+      result = await this.deps.payment.moveToCheckout(this.groupId, this.prepares.value, this.productId, this.productType, teamBuyingId, teamId, options);
+    } catch (error) {
+      logger.info(`The checkout did not start: ${describe(error)}`);
+      this.fail('product_selection_failed', this.rerun);
+      return;
+    }
+    if (result !== null) this.host.close();
+  }
+
+  /** Opens a new team of the offer; the team id stays absent when that failed. */
+  async createTeam(): Promise<void> {
+    if (this.teamBuyingId === null) return;
+    const team = await this.deps.products.createTeamBuyingTeam(this.groupId, this.teamBuyingId).catch(() => null);
+    this.teamId = team?.id ?? null;
+  }
+
+  /** The user-facing right check of every button: true when the action may go on; a refusal is explained. */
+  async checkRight(quantity: number, fromCart = false): Promise<boolean> {
+    const answer = await this.validateRight(quantity);
+    if (!answer) {
+      this.fail('product_selection_right_failed', this.rerun);
+      return false;
+    }
+    if (answer.isAllowed || (fromCart && answer.isMemberHolder)) return true;
+    if (answer.code === LIMIT_MAX || answer.code === LIMIT_MIN) {
+      this.deps.prompts.snack(this.isFund ? 'dialog_funding_purchase_number_limited_title' : 'dialog_product_purchase_number_limited_title');
+    } else {
+      this.deps.prompts.alert(this.isFund ? 'dialog_funding_purchase_no_right_body' : 'dialog_product_purchase_no_right_body');
+    }
+    return false;
+  }
+
+  private get totalQuantity(): number {
+    return this.prepares.value.reduce((sum, l) => sum + l.quantity, 0);
+  }
+
+  private needOptionAlert(): void {
+    this.deps.prompts.alert(this.isFund ? 'funding_show_dialog_body_need_selected_option' : 'product_show_alert_body_need_selected_option');
+  }
+
+  /** The buy-now button: a second press within 3 seconds is ignored. */
+  pressBuyNow(): void {
+    if (!this.buttonsEnabled) return;
+    this.buyNowThrottle.action();
+  }
+
+  async buyNow(): Promise<void> {
+    await this.exclusive('buy', () => void this.buyNow(), async () => {
+      this.deps.reportBuySelect(this.productId);
+      if (!(await this.checkRight(this.totalQuantity))) return;
+      await this.purchase(null, null);
+    });
   }
 
   async addToCart(): Promise<void> {
-    const { pending, variantId, quantity } = this.state.value;
-    if (pending !== null) return;
-    const { product, groupId } = this.request;
-    this.patch({ pending: 'cart', outcome: null });
-    try {
-      const line = variantId ? { productId: product.id ?? '', productVariantId: variantId, quantity } : { productId: product.id ?? '', quantity };
-      await this.deps.cart.addToCart(groupId, CartSellerItem.fromJson({ sellerId: product.sellerId ?? '', items: [line] }));
-      this.patch({ pending: null, outcome: 'added' });
-    } catch (error) {
-      logger.info(`The product was not added to the cart: ${error instanceof Error ? error.name : 'error'}`);
-      this.patch({ pending: null, outcome: 'failed' });
-    }
+    if (!this.buttonsEnabled) return;
+    await this.exclusive('cart', () => void this.addToCart(), async () => {
+      this.deps.reportCartSelect(this.productId);
+      if (!(await this.checkRight(this.totalQuantity, true))) return;
+      const lines = this.prepares.value;
+      if (lines.length === 0) return this.needOptionAlert();
+      const item = CartSellerItem.fromJson({
+        sellerId: lines[0]!.product.sellerId ?? null,
+        items: lines.map((l) => ({ productId: l.product.id ?? '', ...(l.variant ? { productVariantId: l.variant.id } : {}), quantity: l.quantity, checked: true })),
+      });
+      try {
+        await this.deps.cart.addToCart(this.groupId, item);
+      } catch (error) {
+        logger.info(`The lines were not added to the cart: ${describe(error)}`);
+        this.fail('product_selection_cart_failed', this.rerun);
+        return;
+      }
+      this.host.close();
+      const after = this.request.actionAfterAddingToCart;
+      if (after) return after();
+      if (this.deps.seller().afterAddingItemToCart === 'giveOptions') {
+        this.deps.prompts.snack('add_cart_success_message', { labelKey: 'button_add_to_cart_short', run: () => this.host.openCart() });
+      } else {
+        this.clock.setTimeout(() => this.host.openCart(), moveToCartDelayMs);
+      }
+    });
   }
 
-  async buy(): Promise<void> {
-    const { pending, variantId, quantity, variants } = this.state.value;
-    if (pending !== null) return;
-    const { product, groupId, teamBuyingId } = this.request;
-    this.patch({ pending: 'buy', outcome: null });
-    const chosen = variants.find((v) => v.id === variantId);
-    // Without a chosen variant there is no line: the hand-off says so.
-    const lines = chosen || variants.length === 0 ? [{ product: { id: product.id ?? null, sellerId: product.sellerId ?? null }, variant: chosen ? { id: chosen.id } : null, quantity }] : [];
-    try {
-      const result = await this.deps.payment.moveToCheckout(groupId, lines, product.id ?? '', product.type ?? '', teamBuyingId, null, { guestToken: await this.deps.guestToken() });
-      this.patch({ pending: null });
-      if (result !== null) this.done();
-    } catch (error) {
-      logger.info(`The purchase did not start: ${error instanceof Error ? error.name : 'error'}`);
-      this.patch({ pending: null, outcome: 'failed' });
-    }
+  /** The single button of a running offer: buy alone, buy in a team here, or hand over to the team-buying sheet. */
+  async teamBuyingAction(): Promise<void> {
+    if (!this.buttonsEnabled) return;
+    await this.exclusive('team', () => void this.teamBuyingAction(), async () => {
+      if (this.prepares.value.length === 0) return this.needOptionAlert();
+      if (!(await this.checkRight(this.totalQuantity))) return;
+      if (this.selectionType === 'teamBuyingAlone') {
+        if (await this.deps.prompts.confirmAlone()) await this.purchase(this.teamBuyingId, null);
+        else this.host.close();
+        return;
+      }
+      if (this.request.openTeamBuyingSheet === false) {
+        if (this.teamId === null) {
+          await this.createTeam();
+          if (this.teamId === null) {
+            this.fail('product_selection_team_failed', this.rerun);
+            return;
+          }
+        }
+        await this.purchase(this.teamBuyingId, this.teamId);
+        return;
+      }
+      this.host.openTeamSheet({
+        currentGroupId: this.groupId,
+        productId: this.productId,
+        productType: this.productType,
+        prepares: this.prepares.value,
+        teamBuyingId: this.teamBuyingId,
+        teamId: this.teamId,
+        hostUserId: this.hostUserId,
+      });
+    });
   }
 
-  private patch(change: Partial<ProductSelectionState>): void {
-    this.state.next({ ...this.state.value, ...change });
+  /** The sheet closed: late answers change nothing, a pending limit check is dropped. */
+  dispose(): void {
+    this.closed = true;
+    this.debounce.cancel();
   }
+
+  private fail(messageKey: string, retry: (() => void) | null): void {
+    // Retry starts the step again once the action that failed has ended.
+    if (this.closed) return;
+    this.failure.next({
+      messageKey,
+      retry: () => {
+        this.failure.next(null);
+        retry?.();
+      },
+    });
+  }
+
+  /** Runs one action at a time; taps meanwhile are ignored. */
+  private async exclusive(kind: 'buy' | 'cart' | 'team', rerun: () => void, work: () => Promise<void>): Promise<void> {
+    if (this.busy.value !== null) return;
+    this.busy.next(kind);
+    this.rerun = rerun;
+    this.failure.next(null);
+    try {
+      await work();
+    } finally {
+      this.busy.next(null);
+    }
+  }
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.name : 'error';
 }

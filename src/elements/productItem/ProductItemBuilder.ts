@@ -1,4 +1,5 @@
 import type { ProductEntity } from '../../records/commerce';
+import type { PaymentResultType } from '../../repositories/payment/checkoutQuery';
 import type { ImageRender, ProductItemAction } from './ELProductItemRenderer';
 import { type ProductItemCallbacks, ProductItemCubit, type ProductItemGuard } from './ProductItemCubit';
 import type { ProductItemWidgetModel } from './ProductItemWidgetModel';
@@ -30,6 +31,15 @@ export interface ProductSelectionRequest {
   readonly teamBuyingId: string | null;
   /** ms since 1970, the offer's end. */
   readonly teamBuyingEndAt: number | null;
+  /** A team to join and its host, from a team card. */
+  readonly teamId?: string | null;
+  readonly hostUserId?: string | null;
+  /** Only false makes the sheet create or join a team and buy by itself; else the team-buying sheet takes over. */
+  readonly openTeamBuyingSheet?: boolean;
+  /** Runs after a successful add to cart in place of the seller's after-add rule. */
+  readonly actionAfterAddingToCart?: () => void;
+  /** Told how the payment ended. */
+  readonly paymentResultCallback?: (result: PaymentResultType) => void;
 }
 
 /** A permission handler the card can make for itself. */

@@ -18,6 +18,12 @@ import { AssetIcon } from '../../design/icons/AssetIcon';
 import * as IconNameList from '../../design/icons/IconNameList';
 import styles from './ProductShow.module.css';
 
+/** The team a team card buys into: a given team and its host, or none for a new team. */
+interface TeamCardChoice {
+  readonly teamId: string | null;
+  readonly hostId: string | null;
+}
+
 export interface ProductShowPageProps {
   readonly controller: ProductShowPageController;
   readonly env: ProductPageEnv;
@@ -107,17 +113,29 @@ function ProductBody({ controller, env, onBack, product }: ProductShowPageProps 
     const current = controller.product.value;
     if (current) void controller.loadTeamBuying(true, current);
   };
-  const openSelection = (mode: ProductSelectionType, intent: 'cart' | 'buy') => {
+  const openSelection = (mode: ProductSelectionType, intent: 'cart' | 'buy', card: TeamCardChoice | null = null) => {
     const team = mode !== 'normal' && offer;
     const priced = team ? withTeamBuyingPrices(product, offer, mode === 'teamBuyingAlone') : product;
-    setSheet({ groupId, navigatorKey, product: priced, mode, intent, teamBuyingId: team ? (offer.id ?? null) : null, teamBuyingEndAt: team ? (offer.endAt ?? null) : null });
+    setSheet({
+      groupId,
+      navigatorKey,
+      product: priced,
+      mode,
+      intent,
+      teamBuyingId: team ? (offer.id ?? null) : null,
+      teamBuyingEndAt: team ? (offer.endAt ?? null) : null,
+      // The team cards buy in the option sheet itself; the bar's buttons hand over to the team-buying sheet.
+      openTeamBuyingSheet: card === null,
+      teamId: card?.teamId ?? null,
+      hostUserId: card?.hostId ?? null,
+    });
   };
 
   /** Joining or starting a team passes the same checks as the bar's team button: an account, a product on sale, the purchase right. */
-  const teamAction = (mode: 'teamBuyingJoin' | 'teamBuyingCreating') => {
+  const teamAction = (mode: 'teamBuyingJoin' | 'teamBuyingCreating', card: TeamCardChoice) => {
     if (!controller.isLoggedIn.value) return env.signUp(groupId);
     if (!canBuyProduct(controller.product.value)) return;
-    const open = () => openSelection(mode, 'buy');
+    const open = () => openSelection(mode, 'buy', card);
     const handler = controller.permissionActionHandler;
     if (handler) handler.permissionAction(open, controller.productId, product.type === 'funding' ? 'buyFunding' : 'buyProduct', { proceedWhenDenied: true })();
   };
@@ -168,8 +186,8 @@ function ProductBody({ controller, env, onBack, product }: ProductShowPageProps 
             key={index}
             controller={controller}
             env={env}
-            onJoin={() => teamAction('teamBuyingJoin')}
-            onCreate={() => teamAction('teamBuyingCreating')}
+            onJoin={(teamId, hostId) => teamAction('teamBuyingJoin', { teamId, hostId: hostId || null })}
+            onCreate={() => teamAction('teamBuyingCreating', { teamId: null, hostId: null })}
           />
         );
       case 'summary':

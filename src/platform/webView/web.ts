@@ -41,7 +41,7 @@ export class FrameWebViewHost implements WebViewHost {
     root.setAttribute('aria-modal', 'true');
     root.setAttribute('aria-label', options.title);
     root.dataset.testid = 'web-view';
-    style(root, { position: 'fixed', inset: '0', zIndex: '2147483000', display: 'flex', flexDirection: 'column', background: '#ffffff' });
+    style(root, { position: 'fixed', inset: '0', zIndex: '2147483000', display: 'flex', flexDirection: 'column', background: '#ffffff', pointerEvents: 'auto' });
 
     const bar = document.createElement('div');
     style(bar, { display: 'flex', justifyContent: 'flex-end', alignItems: 'center', height: '48px', flex: '0 0 auto', borderBottom: '1px solid #e5e5e5' });

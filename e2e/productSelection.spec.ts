@@ -1,0 +1,123 @@
+import { type Page } from '@playwright/test';
+import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
+
+test.use({ viewport: { width: 390, height: 760 } });
+
+const visiblePage = (page: Page) => page.locator('[data-testid="tab-stack"]:not([hidden]) [data-route-key]:not([aria-hidden])');
+const optionSheet = (page: Page) => page.getByRole('dialog', { name: 'Options' });
+
+test.afterEach(async ({ request }) => {
+  await clearFaults(request);
+});
+
+/** Picks an item in the option sheet's picker named `label`. */
+async function pick(page: Page, label: string, item: string) {
+  await optionSheet(page).getByRole('button', { name: new RegExp(`^${label}`) }).click();
+  const popup = page.locator('[data-popup="dialog"]');
+  await popup.getByRole('button', { name: item, exact: true }).click();
+  await expect(popup).toHaveCount(0);
+}
+
+async function openSocks(page: Page) {
+  await signInAsMina(page);
+  await page.goto('/commerce/products/PDEMOP0009');
+  const product = visiblePage(page);
+  await expect(product.getByRole('heading', { name: 'Trail Socks' })).toBeVisible();
+  return product;
+}
+
+/** The enclosing box of a design button carries its state. */
+const buttonState = (page: Page, name: string) => optionSheet(page).locator('[data-state]', { has: page.getByRole('button', { name, exact: true }) });
+
+test('the option sheet: two options make a line, then buy now goes to the payment page', async ({ page }) => {
+  const product = await openSocks(page);
+  await product.getByRole('button', { name: 'Buy now' }).click();
+  const sheet = optionSheet(page);
+  await expect(sheet.getByText('Trail Socks')).toBeVisible();
+  await pick(page, 'Colour', 'Red');
+  // The last option's rows name price and stock; the size without stock cannot be picked.
+  await sheet.getByRole('button', { name: /^Size/ }).click();
+  const popup = page.locator('[data-popup="dialog"]');
+  await expect(popup.getByRole('button', { name: 'M', exact: true })).toContainText('2 left');
+  await expect(popup.getByRole('button', { name: 'L', exact: true })).toBeDisabled();
+  await page.screenshot({ path: 'test-results/selection-popup.png' });
+  await popup.getByRole('button', { name: 'S', exact: true }).click();
+
+  await expect(sheet.getByTestId('selected-line')).toHaveCount(1);
+  await expect(sheet.getByTestId('selected-line')).toContainText('8 left in stock');
+  await expect(sheet.getByTestId('selection-total')).toContainText('₩9,000');
+  await page.screenshot({ path: 'test-results/selection-line.png' });
+  await sheet.getByRole('button', { name: 'Buy now', exact: true }).click();
+  const payment = page.getByRole('dialog', { name: 'Payment' });
+  await expect(payment.frameLocator('iframe').getByRole('heading', { name: 'Confirm your payment' })).toBeVisible({ timeout: 20_000 });
+  await payment.getByRole('button', { name: 'Close payment' }).click();
+  await expect(payment).toHaveCount(0);
+});
+
+test('the option sheet: a fourth piece breaks the limit of three and keeps the buttons off until it is taken back', async ({ page }) => {
+  const product = await openSocks(page);
+  await product.getByRole('button', { name: 'Add to cart' }).click();
+  const sheet = optionSheet(page);
+  await pick(page, 'Colour', 'Red');
+  await pick(page, 'Size', 'S');
+  const line = sheet.getByTestId('selected-line');
+  const plus = line.getByRole('button', { name: 'One more' });
+  for (let i = 0; i < 3; i++) await plus.click();
+  await expect(line.getByRole('status').or(line.locator('output'))).toHaveText('4');
+  await expect(line).toContainText('You can buy up to 3.');
+  await expect(buttonState(page, 'Buy now')).toHaveAttribute('data-state', 'disabled');
+  await page.screenshot({ path: 'test-results/selection-limit.png' });
+  await line.getByRole('button', { name: 'One less' }).click();
+  await expect(line).not.toContainText('You can buy up to 3.');
+  await expect(buttonState(page, 'Buy now')).toHaveAttribute('data-state', 'activated');
+});
+
+test('team buying: the team button hands the lines to the team sheet, which joins another member\'s open team', async ({ page }) => {
+  await signInAsMina(page);
+  await page.goto('/commerce/products/PDEMOP0003');
+  const product = visiblePage(page);
+  await expect(product.getByRole('heading', { name: 'Team Hiking Poles' })).toBeVisible();
+  await product.getByRole('button', { name: /Buy as a team/ }).click();
+  const sheet = optionSheet(page);
+  await expect(sheet.getByTestId('selection-team-badge')).toBeVisible();
+  await pick(page, 'Colour', 'Black');
+  await pick(page, 'Size', 'M');
+  // The offer's team price, not the regular one.
+  await expect(sheet.getByTestId('selection-total')).toContainText('₩24,000');
+  await sheet.getByRole('button', { name: 'Done' }).click();
+
+  const team = page.getByTestId('team-buying-sheet');
+  await expect(team.getByText('Join a team')).toBeVisible();
+  await expect(team.getByRole('button', { name: 'Start a team' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/team-buying-sheet.png' });
+  const checkout = page.waitForRequest((r) => r.url().includes('/checkout/') && decodeURIComponent(r.url()).includes('TMDEMOP01'));
+  await team.getByRole('button', { name: 'Join the team' }).click();
+  await checkout;
+  const payment = page.getByRole('dialog', { name: 'Payment' });
+  await expect(payment.frameLocator('iframe').getByRole('heading', { name: 'Confirm your payment' })).toBeVisible({ timeout: 20_000 });
+  await payment.getByRole('button', { name: 'Close payment' }).click();
+  await expect(payment).toHaveCount(0);
+});
+
+test('a wish is listed in the cart\'s wish-list tab and deleted from it', async ({ page, request }) => {
+  const product = await openSocks(page);
+  const heart = product.getByRole('button', { name: 'Wish' }).last();
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
+  await heart.click();
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  await product.getByRole('button', { name: /^Cart/ }).click();
+  const cart = page.getByTestId('cart-page');
+  await expect(cart).toBeVisible();
+  // A list that fails to load offers Retry.
+  await failRoute(request, { route: 'GET /commerce/products/voted', status: 500, times: 1 });
+  await cart.getByRole('tab', { name: 'Wish list' }).click();
+  await expect(cart.getByRole('alert')).toContainText('Your wish list could not be loaded.');
+  await cart.getByRole('button', { name: 'Try again' }).click();
+  const card = cart.getByRole('article', { name: 'Trail Socks' });
+  await expect(card).toBeVisible();
+  await expect(card.getByTestId('wish-price')).toContainText('₩9,000');
+  await page.screenshot({ path: 'test-results/wish-list.png' });
+  await card.getByRole('button', { name: 'Delete' }).click();
+  await expect(page.getByText('Removed from your Wish list.')).toBeVisible();
+  await expect(card).toHaveCount(0);
+});

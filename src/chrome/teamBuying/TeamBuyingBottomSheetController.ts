@@ -1,0 +1,169 @@
+import { BehaviorSubject } from 'rxjs';
+import type { ListResponse } from '../../net/ListResponse';
+import type { TeamOfTeamBuyingEntity } from '../../records/commerce';
+import type { MoveToCheckoutOptions, PaymentService } from '../../repositories/payment/PaymentService';
+import type { PaymentResultType, ProductPrepare } from '../../repositories/payment/checkoutQuery';
+import { logger } from '../../util/logger';
+
+/** What the option sheet hands the team-buying sheet. */
+export interface TeamBuyingBottomSheetPrepare {
+  readonly currentGroupId: string;
+  readonly productId: string;
+  readonly productType: string;
+  readonly prepares: readonly ProductPrepare[];
+  readonly teamBuyingId: string | null;
+  /** A given team to join, and its host. */
+  readonly teamId: string | null;
+  readonly hostUserId: string | null;
+}
+
+/** The loaded sheet: whose team would be joined (or that a new one starts). */
+export interface TeamBuyingBottomSheetModel {
+  readonly currentGroupId: string;
+  readonly teamBuyingId: string | null;
+  readonly teamId: string | null;
+  readonly productId: string;
+  readonly productType: string;
+  readonly prepares: readonly ProductPrepare[];
+  readonly hostProfileImageUrl: string;
+  readonly hostNickname: string;
+  readonly enableTeamJoin: boolean;
+}
+
+/** Value equality of two models, the lines compared one by one in order. */
+export function sameTeamBuyingModel(a: TeamBuyingBottomSheetModel, b: TeamBuyingBottomSheetModel): boolean {
+  return (
+    a.currentGroupId === b.currentGroupId &&
+    a.teamBuyingId === b.teamBuyingId &&
+    a.teamId === b.teamId &&
+    a.productId === b.productId &&
+    a.productType === b.productType &&
+    a.hostProfileImageUrl === b.hostProfileImageUrl &&
+    a.hostNickname === b.hostNickname &&
+    a.enableTeamJoin === b.enableTeamJoin &&
+    a.prepares.length === b.prepares.length &&
+    a.prepares.every((line, i) => line === b.prepares[i])
+  );
+}
+
+export type TeamBuyingBottomSheetState = { readonly kind: 'loading' } | { readonly kind: 'loaded'; readonly model: TeamBuyingBottomSheetModel };
+
+interface Person {
+  readonly id?: string | null;
+  readonly name?: string | null;
+  readonly avatarUrl?: string | null;
+}
+
+export interface TeamBuyingBottomSheetDeps {
+  readonly products: {
+    getTeamBuyingTeams(groupId: string, teamBuyingId: string, teamId: string | null): Promise<ListResponse<TeamOfTeamBuyingEntity> | null>;
+    createTeamBuyingTeam(groupId: string, teamBuyingId: string): Promise<TeamOfTeamBuyingEntity | null>;
+  };
+  /** The signed-in user of the group, as held now. */
+  readonly currentUser: (groupId: string) => Person | null;
+  readonly user: (groupId: string, userId: string) => Promise<Person | null>;
+  readonly payment: Pick<PaymentService, 'moveToCheckout'>;
+}
+
+/**
+ * The team-buying sheet's state machine: finds the team the user would join (an open team of
+ * another user, unless the opener gave one), then creates a team or joins that one and hands the
+ * lines to the checkout with the offer and team ids. One press is handled at a time.
+ */
+export class TeamBuyingBottomSheetController {
+  readonly state = new BehaviorSubject<TeamBuyingBottomSheetState>({ kind: 'loading' });
+  /** The press under way; the buttons wait meanwhile. */
+  readonly busy = new BehaviorSubject<'create' | 'join' | null>(null);
+  /** The press that failed last, until the next press: offered again with Retry. */
+  readonly failed = new BehaviorSubject<'create' | 'join' | null>(null);
+  private created: TeamOfTeamBuyingEntity | null = null;
+
+  constructor(
+    private readonly deps: TeamBuyingBottomSheetDeps,
+    readonly prepare: TeamBuyingBottomSheetPrepare,
+    private readonly paymentResultCallback: ((result: PaymentResultType) => void) | null,
+    /** Closes the sheet once the payment has ended. */
+    private readonly close: () => void,
+  ) {}
+
+  private get model(): TeamBuyingBottomSheetModel | null {
+    const s = this.state.value;
+    return s.kind === 'loaded' ? s.model : null;
+  }
+
+  async loadTeam(): Promise<void> {
+    if (this.state.value.kind !== 'loading') return;
+    const p = this.prepare;
+    const groupId = p.currentGroupId;
+    const me = this.deps.currentUser(groupId);
+    let teamId = p.teamId;
+    let hostId = p.hostUserId;
+    if (teamId === null && hostId === null && p.teamBuyingId !== null) {
+      const teams = await this.deps.products.getTeamBuyingTeams(groupId, p.teamBuyingId, null).catch(() => null);
+      const open = (teams?.data ?? []).find((t) => t.status === 'open' && t.createdBy !== (me?.id ?? null));
+      teamId = open?.id ?? null;
+      hostId = open ? (open.createdBy ?? null) : null;
+    }
+    const host = hostId !== null ? await this.deps.user(groupId, hostId).catch(() => null) : me;
+    this.state.next({
+      kind: 'loaded',
+      model: {
+        currentGroupId: groupId,
+        teamBuyingId: p.teamBuyingId,
+        teamId,
+        productId: p.productId,
+        productType: p.productType,
+        prepares: Object.freeze([...p.prepares]),
+        hostProfileImageUrl: host?.avatarUrl ?? '',
+        hostNickname: host?.name ?? '',
+        enableTeamJoin: teamId !== null,
+      },
+    });
+  }
+
+  /** Opens a new team and goes to the checkout with it; false when no complete team came back. */
+  async createTeamBuyingTeam(): Promise<boolean> {
+    const model = this.model;
+    if (!model || model.teamBuyingId === null || this.busy.value !== null) return false;
+    this.busy.next('create');
+    this.failed.next(null);
+    try {
+      // A team made by an earlier press whose checkout did not start is used again, not a second one opened.
+      const team = this.created ?? (await this.deps.products.createTeamBuyingTeam(model.currentGroupId, model.teamBuyingId).catch(() => null));
+      if (!team?.id || !team.teamBuyingId) {
+        this.failed.next('create');
+        return false;
+      }
+      this.created = team;
+      return await this.moveToPayment({ ...model, teamBuyingId: team.teamBuyingId, teamId: team.id }, 'create');
+    } finally {
+      this.busy.next(null);
+    }
+  }
+
+  /** Goes to the checkout with the found team; false without one. */
+  async joinTeamBuyingTeam(): Promise<boolean> {
+    const model = this.model;
+    if (!model || model.teamId === null || this.busy.value !== null) return false;
+    this.busy.next('join');
+    this.failed.next(null);
+    try {
+      return await this.moveToPayment(model, 'join');
+    } finally {
+      this.busy.next(null);
+    }
+  }
+
+  private async moveToPayment(model: TeamBuyingBottomSheetModel, press: 'create' | 'join'): Promise<boolean> {
+    const options: MoveToCheckoutOptions = this.paymentResultCallback ? { paymentResultCallback: this.paymentResultCallback } : {};
+    try {
+      const result = await this.deps.payment.moveToCheckout(model.currentGroupId, model.prepares, model.productId, model.productType, model.teamBuyingId, model.teamId, options);
+      if (result !== null) this.close();
+      return true;
+    } catch (error) {
+      logger.info(`The team purchase did not start: ${error instanceof Error ? error.name : 'error'}`);
+      this.failed.next(press);
+      return false;
+    }
+  }
+}

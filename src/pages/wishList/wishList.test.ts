@@ -1,0 +1,75 @@
+import { describe, expect, it, vi } from 'vitest';
+import { CurrencyHelper } from '../../format/CurrencyHelper';
+import { ProductEntity, TeamBuyingEntity } from '../../records/commerce';
+import { CoinEntity } from '../../records/coin/CoinEntity';
+import type { ListResponse } from '../../net/ListResponse';
+import { VotedProductListBloc } from './VotedProductListBloc';
+import { cardButton, toVotedProductWidgetModel } from './votedProductModels';
+
+const products = [
+  ProductEntity.fromJson({ id: 'P1', name: 'Poles', price: 30000, price_price: { value: '', numValue: 30000, currency: 'KRW' }, activeTeamBuyingId: 'TB1' }),
+  ProductEntity.fromJson({ id: 'P2', name: 'Badge', price: 0, additionalFees: [{ resourceId: 'C1', amount: 100 }], buyable: false, type: 'fund' }),
+];
+const list = (data: ProductEntity[]) => ({ data, paging: {} }) as unknown as ListResponse<ProductEntity>;
+
+function setup(seller = { brandEnabled: false, buyNowEnabled: true, cartEnabled: true }) {
+  const repository = { getVotedProducts: vi.fn(() => Promise.resolve(list(products))), deleteProduct: vi.fn((_g: string, id: string) => Promise.resolve<ProductEntity | null>(ProductEntity.fromJson({ id }))) };
+  const batchTeamBuying = vi.fn(() => Promise.resolve([TeamBuyingEntity.fromJson({ id: 'TB1', productId: 'P1', price: { alone: 30000, team: 24000 }, endAt: 99 })]));
+  const bloc = new VotedProductListBloc({
+    groupId: 'G1',
+    repository,
+    batchTeamBuying,
+    brands: () => Promise.resolve(null),
+    seller: () => seller,
+    openReview: () => false,
+    coins: [CoinEntity.fromJson({ id: 'C1', symbol: 'SPR', name: 'Sprig', imageUrl: 'coin.png' })],
+  });
+  return { bloc, repository, batchTeamBuying };
+}
+
+describe('the wish list', () => {
+  it('loads the products with their offers; a card under an offer shows the team price and the team button', async () => {
+    const { bloc, batchTeamBuying } = setup();
+    await bloc.add({ kind: 'load' });
+    const state = bloc.state.value;
+    expect(state.kind).toBe('loaded');
+    expect(batchTeamBuying).toHaveBeenCalledWith('G1', ['TB1']);
+    const [team, coin] = state.products.map((p) => toVotedProductWidgetModel(p, state, new CurrencyHelper(), 'en'));
+    expect([team!.teamBuyingId, team!.teamBuyingEndAt, cardButton(team!)]).toEqual(['TB1', 99, 'teamBuy']);
+    expect(team!.priceText).toContain('24,000');
+    // A price of 0 with a coin fee shows the fee alone; a fund's cart button backs it.
+    expect([coin!.priceText.includes('100'), coin!.priceText.includes('0 +'), coin!.coinImageUrl, coin!.buyable, coin!.cartButtonTitle, cardButton(coin!)]).toEqual([true, false, 'coin.png', false, 'back_this_project', 'cart']);
+  });
+
+  it.each([
+    [{ brandEnabled: false, buyNowEnabled: true, cartEnabled: false }, 'buyNow'],
+    [{ brandEnabled: false, buyNowEnabled: false, cartEnabled: false }, 'cart'],
+  ])('picks the second button of a card without an offer from the seller switches %j', async (seller, button) => {
+    const { bloc } = setup(seller);
+    await bloc.add({ kind: 'load' });
+    const state = bloc.state.value;
+    expect(cardButton(toVotedProductWidgetModel(state.products[1]!, state, new CurrencyHelper(), 'en'))).toBe(button);
+  });
+
+  it('shows the empty notice for no wishes and the error state for a failed load', async () => {
+    const { bloc, repository } = setup();
+    repository.getVotedProducts.mockResolvedValueOnce(list([]));
+    await bloc.add({ kind: 'load' });
+    expect(bloc.state.value.kind).toBe('empty');
+    repository.getVotedProducts.mockRejectedValueOnce(new Error('offline'));
+    await bloc.add({ kind: 'refresh' });
+    expect(bloc.state.value.kind).toBe('error');
+  });
+
+  it('keeps the list when a delete fails and reports it; the last delete ends empty', async () => {
+    const { bloc, repository } = setup();
+    await bloc.add({ kind: 'load' });
+    repository.deleteProduct.mockResolvedValueOnce(null);
+    await expect(bloc.add({ kind: 'delete', productId: 'P1' })).rejects.toThrow();
+    expect(bloc.state.value.products).toHaveLength(2);
+    await bloc.add({ kind: 'delete', productId: 'P1' });
+    expect([bloc.state.value.kind, bloc.state.value.products.map((p) => p.id), bloc.state.value.teamBuyings.has('P1')]).toEqual(['updated', ['P2'], false]);
+    await bloc.add({ kind: 'delete', productId: 'P2' });
+    expect(bloc.state.value.kind).toBe('empty');
+  });
+});
