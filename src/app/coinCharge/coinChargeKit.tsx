@@ -1,0 +1,155 @@
+import { type ComponentType, useState } from 'react';
+import { AppConfiguration } from '../../config/AppConfiguration';
+import { settings } from '../../config/settings';
+import { CurrencyHelper } from '../../format/CurrencyHelper';
+import { Formatting } from '../../format/Formatting';
+import { formatIcuPattern } from '../../format/icuDate';
+import { PoEditor } from '../../i18n/PoEditor';
+import { TavuPo } from '../../i18n/TavuPo';
+import type { StorePurchases } from '../../platform/storePurchases/StorePurchases';
+import { CoinChargeCheckoutPage, type CoinChargeViewEnv } from '../../pages/coinCharge/CoinChargeCheckoutPage';
+import { CoinChargeCheckoutPageController } from '../../pages/coinCharge/CoinChargeCheckoutPageController';
+import type { CoinChargeFormat } from '../../pages/coinCharge/coinChargeModels';
+import { CoinPurchaseDetailController } from '../../pages/coinCharge/CoinPurchaseDetailController';
+import type { CoinRoutePage } from '../../pages/coinCharge/CoinRoutePage';
+import { OrderCompletedController, type PaymentPageDeps } from '../../pages/coinCharge/OrderCompletedController';
+import { CoinPurchaseDetailPage, OrderCompletedPage } from '../../pages/coinCharge/PaymentPages';
+import { ExpiringCreditListPageBuilder } from '../../pages/expiringCredit/ExpiringCreditListPage';
+import { InAppPurchaseHelper } from '../../repositories/payment/InAppPurchaseHelper';
+import { HexColor } from '../../theme/colors/HexColor';
+import { ThemeManager } from '../../theme/ThemeManager';
+import type { AppServices } from '../root/AppServices';
+
+export interface CoinPageProps {
+  readonly page: CoinRoutePage;
+  readonly onBack: (() => void) | null;
+}
+
+export interface CoinKit {
+  readonly View: ComponentType<CoinPageProps>;
+}
+
+/** The device's store: the phone's plug-in (in a chunk of its own), else the sandbox's stand-in. */
+async function storeOf(services: AppServices): Promise<StorePurchases> {
+  if (services.platform.native) return new (await import('../../platform/storePurchases/cordova')).CordovaStorePurchases();
+  const { SandboxStorePurchases } = await import('../../platform/storePurchases/sandboxStore');
+  return new SandboxStorePurchases(`${settings().apiBase}/api/sandbox/store`, services.platform.fetch);
+}
+
+const helpers = new WeakMap<AppServices, Promise<InAppPurchaseHelper>>();
+
+/** The process's one store purchase helper, made at its first use and installed as the instance. */
+export function inAppPurchaseHelperOf(services: AppServices): Promise<InAppPurchaseHelper> {
+  let made = helpers.get(services);
+  if (!made) {
+    made = (async () => {
+      const commerce = await services.commerce.load();
+      const store = await storeOf(services);
+      return InAppPurchaseHelper.slot.install(new InAppPurchaseHelper({ payments: commerce.purchaseRepository(), store, preferences: services.platform.preferences }));
+    })();
+    made.catch(() => helpers.delete(services));
+    helpers.set(services, made);
+  }
+  return made;
+}
+
+/** At start: a payment left under way by an earlier run is confirmed again, once the shop is there. */
+export async function confirmOutstandingPurchases(services: AppServices): Promise<void> {
+  await (await inAppPurchaseHelperOf(services)).confirmOutstanding();
+}
+
+const text = (key: string, args: readonly string[] = []): string => (args.length > 0 ? Formatting.formats(PoEditor.toText(key), args) : PoEditor.toText(key));
+
+/** The coin charge, order completed, coin purchase and expiring credit pages over the shop's services. */
+export async function loadCoinKit(services: AppServices): Promise<CoinKit> {
+  const [commerce, helper] = await Promise.all([services.commerce.load(), inAppPurchaseHelperOf(services)]);
+  const { auth, dialogs, loadingOverlay } = services;
+  const currency = new CurrencyHelper(services.currency);
+  const format: CoinChargeFormat = {
+    coin: (symbol, amount) => currency.sprigFormattedCurrency(symbol, amount),
+    coinNumber: (symbol, amount) => currency.sprigFormattedCurrency(symbol, amount, { isOnlyNumber: true }),
+    money: (code, amount) => currency.normalFormattedCurrency(code, amount),
+  };
+  const colorOf = (hex: string | null) => (hex ? HexColor.fromHex(hex, ThemeManager.primary) : ThemeManager.primary);
+  const paymentDeps: PaymentPageDeps = {
+    getPayment: (groupId, paymentId) => commerce.purchaseRepository().getPayment(groupId, paymentId),
+    money: format.money,
+    coin: format.coin,
+    text,
+  };
+  const dateText = (millis: number) => formatIcuPattern(new Date(millis), PoEditor.toText('datetime_format_full_time_date'), TavuPo.currentLanguage);
+  const hubSeller = () => {
+    const seller = AppConfiguration.isReady ? AppConfiguration.hubSeller : null;
+    if (!seller?.id) return null;
+    const account = (seller.accounts ?? []).find((a) => a?.type === 'androidInApp');
+    return { id: seller.id, inAppAccountId: account?.id ?? null };
+  };
+
+  function ChargeView({ page, onBack }: CoinPageProps) {
+    const { controller } = page.own(() => {
+      const made = new CoinChargeCheckoutPageController(page.groupId, page.param('coinId'), {
+        coins: commerce.coinRepository,
+        helper,
+        currentUser: (groupId) => {
+          const user = auth.getCurrentUser(groupId).value;
+          return user.id ? { id: user.id, name: user.name ?? null } : null;
+        },
+        hubSeller,
+        colorText: (hex) => HexColor.toHex(colorOf(hex)),
+        format,
+        text,
+      });
+      void made.load();
+      return { controller: made, dispose: () => made.close() };
+    });
+    const [env] = useState<CoinChargeViewEnv>(() => ({
+      format,
+      text,
+      coinColor: (hex, opacity) => {
+        const c = colorOf(hex) >>> 0;
+        return `rgba(${(c >>> 16) & 255}, ${(c >>> 8) & 255}, ${c & 255}, ${opacity})`;
+      },
+      showOverlay: () => loadingOverlay.show(),
+      hideOverlay: () => loadingOverlay.hide(),
+      alert: (message, retry) =>
+        void dialogs.showTavuConfirmDialog('', retry ? { message, okText: text('button_retry'), cancelText: text('button_cancel'), onConfirm: retry } : { message, cancelVisible: false }),
+      openCompleted: (paymentId) => page.open('/order/completed', { paymentId, navigatorKey: page.navigatorKey, groupId: page.groupId }),
+    }));
+    return <CoinChargeCheckoutPage controller={controller} env={env} onBack={onBack} />;
+  }
+
+  function CompletedView({ page, onBack }: CoinPageProps) {
+    const { controller } = page.own(() => {
+      const made = new OrderCompletedController(page.groupId, page.param('paymentId'), paymentDeps);
+      void made.load();
+      return { controller: made, dispose: () => made.close() };
+    });
+    const details = () => void page.open('/coin_purchase_show', { groupId: page.groupId, navigatorKey: page.currentNavigatorKey, paymentId: page.param('paymentId') });
+    return <OrderCompletedPage controller={controller} text={text} onBack={onBack} onDetails={details} />;
+  }
+
+  function PurchaseView({ page, onBack }: CoinPageProps) {
+    const { controller } = page.own(() => {
+      const made = new CoinPurchaseDetailController(page.groupId, page.param('paymentId'), { ...paymentDeps, dateText });
+      void made.load();
+      return { controller: made, dispose: () => made.close() };
+    });
+    return <CoinPurchaseDetailPage controller={controller} text={text} onBack={onBack} />;
+  }
+
+  const ExpiringView = ({ page, onBack }: CoinPageProps) => ExpiringCreditListPageBuilder.build({ source: page.argument('ExpiringCreditBloc'), text, coin: format.coin, now: () => services.clock.now(), onBack });
+
+  function View(props: CoinPageProps) {
+    switch (props.page.kind) {
+      case 'coinCharge':
+        return <ChargeView {...props} />;
+      case 'orderCompleted':
+        return <CompletedView {...props} />;
+      case 'coinPurchase':
+        return <PurchaseView {...props} />;
+      case 'expiringCredits':
+        return <ExpiringView {...props} />;
+    }
+  }
+  return { View };
+}
