@@ -73,3 +73,35 @@ test('a purchase cancelled in the store says so and charges nothing', async ({ p
   await expect(page.getByText('The purchase was cancelled.')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Choose an amount' })).toBeVisible();
 });
+
+test('the coupon lists page through both kinds; a refresh that fails keeps the list and is offered again', async ({ page, request }) => {
+  await signInAsMina(page);
+  await page.goto('/dev/benefits');
+  const tab = page.getByTestId('benefit-widget');
+  const usable = tab.getByRole('list', { name: 'Usable' });
+  // Three coupons a page: both lists take two pages.
+  await expect(usable.locator('[data-coupon-id]')).toHaveCount(4);
+  await page.screenshot({ path: 'test-results/coupon-lists.png', fullPage: true });
+  await tab.getByRole('tab', { name: 'Used or expired' }).click();
+  await expect(tab.getByRole('list', { name: 'Used or expired' }).locator('[data-coupon-id]')).toHaveCount(5);
+
+  await tab.getByRole('tab', { name: 'Usable' }).click();
+  await failRoute(request, { route: 'GET /commerce/user_coupons', status: 500, times: 1 });
+  await page.getByRole('button', { name: 'Enter the coupon tab again' }).click();
+  await expect(tab.getByRole('alert')).toBeVisible();
+  await expect(usable.locator('[data-coupon-id]')).toHaveCount(4);
+  await tab.getByRole('button', { name: 'Retry' }).click();
+  await expect(tab.getByRole('alert')).toHaveCount(0);
+  await expect(usable.locator('[data-coupon-id]')).toHaveCount(4);
+});
+
+test('the expiring coins of the demo coin by month', async ({ page }) => {
+  await signInAsMina(page);
+  await page.goto('/dev/benefits');
+  await page.getByRole('button', { name: 'Expiring coins' }).click();
+  await expect(page.getByRole('heading', { name: 'Sprig expiring soon' })).toBeVisible();
+  const now = new Date();
+  const label = `${String(now.getFullYear())}. ${String(now.getMonth() + 1).padStart(2, '0')}`;
+  await expect(page.getByRole('region', { name: label })).toBeVisible();
+  await page.screenshot({ path: 'test-results/expiring-coins.png', fullPage: true });
+});

@@ -27,6 +27,8 @@ export interface CoinPageProps {
 
 export interface CoinKit {
   readonly View: ComponentType<CoinPageProps>;
+  /** The expiring credit page over a source given directly (the development page). */
+  readonly Expiring: ComponentType<{ readonly source: unknown; readonly onBack: (() => void) | null }>;
 }
 
 /** The device's store: the phone's plug-in (in a chunk of its own), else the sandbox's stand-in. */
@@ -137,7 +139,8 @@ export async function loadCoinKit(services: AppServices): Promise<CoinKit> {
     return <CoinPurchaseDetailPage controller={controller} text={text} onBack={onBack} />;
   }
 
-  const ExpiringView = ({ page, onBack }: CoinPageProps) => ExpiringCreditListPageBuilder.build({ source: page.argument('ExpiringCreditBloc'), text, coin: format.coin, now: () => services.clock.now(), onBack });
+  const Expiring: CoinKit['Expiring'] = ({ source, onBack }) => ExpiringCreditListPageBuilder.build({ source, text, coin: format.coin, now: () => services.clock.now(), onBack });
+  const ExpiringView = ({ page, onBack }: CoinPageProps) => <Expiring source={page.argument('ExpiringCreditBloc')} onBack={onBack} />;
 
   function View(props: CoinPageProps) {
     switch (props.page.kind) {
@@ -151,5 +154,5 @@ export async function loadCoinKit(services: AppServices): Promise<CoinKit> {
         return <ExpiringView {...props} />;
     }
   }
-  return { View };
+  return { View, Expiring };
 }
