@@ -32,31 +32,32 @@ export interface CoinKit {
 }
 
 /** The device's store: the phone's plug-in (in a chunk of its own), else the sandbox's stand-in. */
-async function storeOf(services: AppServices): Promise<StorePurchases> {
+async function storeOf(services: StoreServices): Promise<StorePurchases> {
   if (services.platform.native) return new (await import('../../platform/storePurchases/cordova')).CordovaStorePurchases();
   const { SandboxStorePurchases } = await import('../../platform/storePurchases/sandboxStore');
   return new SandboxStorePurchases(`${settings().apiBase}/api/sandbox/store`, services.platform.fetch);
 }
 
-const helpers = new WeakMap<AppServices, Promise<InAppPurchaseHelper>>();
+type StoreServices = Pick<AppServices, 'commerce' | 'platform'>;
+const helpers = new WeakMap<StoreServices['commerce'], Promise<InAppPurchaseHelper>>();
 
 /** The process's one store purchase helper, made at its first use and installed as the instance. */
-export function inAppPurchaseHelperOf(services: AppServices): Promise<InAppPurchaseHelper> {
-  let made = helpers.get(services);
+export function inAppPurchaseHelperOf(services: StoreServices): Promise<InAppPurchaseHelper> {
+  let made = helpers.get(services.commerce);
   if (!made) {
     made = (async () => {
       const commerce = await services.commerce.load();
       const store = await storeOf(services);
       return InAppPurchaseHelper.slot.install(new InAppPurchaseHelper({ payments: commerce.purchaseRepository(), store, preferences: services.platform.preferences }));
     })();
-    made.catch(() => helpers.delete(services));
-    helpers.set(services, made);
+    made.catch(() => helpers.delete(services.commerce));
+    helpers.set(services.commerce, made);
   }
   return made;
 }
 
 /** At start: a payment left under way by an earlier run is confirmed again, once the shop is there. */
-export async function confirmOutstandingPurchases(services: AppServices): Promise<void> {
+export async function confirmOutstandingPurchases(services: StoreServices): Promise<void> {
   await (await inAppPurchaseHelperOf(services)).confirmOutstanding();
 }
 

@@ -6,6 +6,9 @@ import { logger } from '../../util/logger';
 import { Slot } from '../../util/slot';
 import { errorText } from '../Repository';
 import type { PaymentRequestBody } from './PaymentRequestBody';
+import { pendingStorePurchasesKey } from './pendingStorePurchasesKey';
+
+export { pendingStorePurchasesKey };
 
 /** The server calls of a store purchase: registering the payment and confirming the purchase. */
 export interface StorePaymentCalls {
@@ -54,7 +57,6 @@ export interface ConsumablePurchase {
   readonly userName: string;
 }
 
-export const pendingStorePurchasesKey = 'inAppPurchase.pending';
 /** Older registrations beyond this are forgotten: they never reached the store. */
 const keptPending = 10;
 
