@@ -1,23 +1,18 @@
 import { type ComponentType, useState } from 'react';
-import { AppConfiguration } from '../../config/AppConfiguration';
 import { settings } from '../../config/settings';
-import { CurrencyHelper } from '../../format/CurrencyHelper';
-import { Formatting } from '../../format/Formatting';
 import { formatIcuPattern } from '../../format/icuDate';
 import { PoEditor } from '../../i18n/PoEditor';
 import { TavuPo } from '../../i18n/TavuPo';
 import type { StorePurchases } from '../../platform/storePurchases/StorePurchases';
 import { CoinChargeCheckoutPage, type CoinChargeViewEnv } from '../../pages/coinCharge/CoinChargeCheckoutPage';
 import { CoinChargeCheckoutPageController } from '../../pages/coinCharge/CoinChargeCheckoutPageController';
-import type { CoinChargeFormat } from '../../pages/coinCharge/coinChargeModels';
 import { CoinPurchaseDetailController } from '../../pages/coinCharge/CoinPurchaseDetailController';
 import type { CoinRoutePage } from '../../pages/coinCharge/CoinRoutePage';
-import { OrderCompletedController, type PaymentPageDeps } from '../../pages/coinCharge/OrderCompletedController';
 import { CoinPurchaseDetailPage, OrderCompletedPage } from '../../pages/coinCharge/PaymentPages';
+import { OrderCompletedController } from '../../pages/coinCharge/OrderCompletedController';
+import { coinColor, coinPageDeps, coinPageText } from './coinChargeDeps';
 import { ExpiringCreditListPageBuilder } from '../../pages/expiringCredit/ExpiringCreditListPage';
 import { InAppPurchaseHelper } from '../../repositories/payment/InAppPurchaseHelper';
-import { HexColor } from '../../theme/colors/HexColor';
-import { ThemeManager } from '../../theme/ThemeManager';
 import type { AppServices } from '../root/AppServices';
 
 export interface CoinPageProps {
@@ -61,47 +56,17 @@ export async function confirmOutstandingPurchases(services: StoreServices): Prom
   await (await inAppPurchaseHelperOf(services)).confirmOutstanding();
 }
 
-const text = (key: string, args: readonly string[] = []): string => (args.length > 0 ? Formatting.formats(PoEditor.toText(key), args) : PoEditor.toText(key));
-
 /** The coin charge, order completed, coin purchase and expiring credit pages over the shop's services. */
 export async function loadCoinKit(services: AppServices): Promise<CoinKit> {
   const [commerce, helper] = await Promise.all([services.commerce.load(), inAppPurchaseHelperOf(services)]);
-  const { auth, dialogs, loadingOverlay } = services;
-  const currency = new CurrencyHelper(services.currency);
-  const format: CoinChargeFormat = {
-    coin: (symbol, amount) => currency.sprigFormattedCurrency(symbol, amount),
-    coinNumber: (symbol, amount) => currency.sprigFormattedCurrency(symbol, amount, { isOnlyNumber: true }),
-    money: (code, amount) => currency.normalFormattedCurrency(code, amount),
-  };
-  const colorOf = (hex: string | null) => (hex ? HexColor.fromHex(hex, ThemeManager.primary) : ThemeManager.primary);
-  const paymentDeps: PaymentPageDeps = {
-    getPayment: (groupId, paymentId) => commerce.purchaseRepository().getPayment(groupId, paymentId),
-    money: format.money,
-    coin: format.coin,
-    text,
-  };
+  const { dialogs, loadingOverlay } = services;
+  const { format, charge, payment: paymentDeps } = coinPageDeps(services, commerce, helper);
+  const text = coinPageText;
   const dateText = (millis: number) => formatIcuPattern(new Date(millis), PoEditor.toText('datetime_format_full_time_date'), TavuPo.currentLanguage);
-  const hubSeller = () => {
-    const seller = AppConfiguration.isReady ? AppConfiguration.hubSeller : null;
-    if (!seller?.id) return null;
-    const account = (seller.accounts ?? []).find((a) => a?.type === 'androidInApp');
-    return { id: seller.id, inAppAccountId: account?.id ?? null };
-  };
 
   function ChargeView({ page, onBack }: CoinPageProps) {
     const { controller } = page.own(() => {
-      const made = new CoinChargeCheckoutPageController(page.groupId, page.param('coinId'), {
-        coins: commerce.coinRepository,
-        helper,
-        currentUser: (groupId) => {
-          const user = auth.getCurrentUser(groupId).value;
-          return user.id ? { id: user.id, name: user.name ?? null } : null;
-        },
-        hubSeller,
-        colorText: (hex) => HexColor.toHex(colorOf(hex)),
-        format,
-        text,
-      });
+      const made = new CoinChargeCheckoutPageController(page.groupId, page.param('coinId'), charge);
       void made.load();
       return { controller: made, dispose: () => made.close() };
     });
@@ -109,7 +74,7 @@ export async function loadCoinKit(services: AppServices): Promise<CoinKit> {
       format,
       text,
       coinColor: (hex, opacity) => {
-        const c = colorOf(hex) >>> 0;
+        const c = coinColor(hex) >>> 0;
         return `rgba(${(c >>> 16) & 255}, ${(c >>> 8) & 255}, ${c & 255}, ${opacity})`;
       },
       showOverlay: () => loadingOverlay.show(),
