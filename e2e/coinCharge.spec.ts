@@ -48,6 +48,17 @@ test('a coin package bought in the store opens the order completed page, then th
   await page.screenshot({ path: 'test-results/coin-purchase-detail.png', fullPage: true });
 });
 
+test('a paid post whose price is above the balance leads to the coin charge', async ({ page, request }) => {
+  await signInAsMina(page);
+  await failRoute(request, { route: 'GET /community/coins/balance', status: 200, body: { coinId: 'CDEMO-SPRIG', balance: 10 } });
+  await page.goto('/forums/CDEMOFORUM01/threads/TDEMO00090');
+  const panel = page.getByTestId('thread-page').last().getByRole('region', { name: 'Paid post' });
+  await panel.getByRole('button', { name: 'Unlock for 30 SPG' }).click();
+  await page.getByRole('button', { name: 'Get points' }).click();
+  await expect(page.getByRole('heading', { name: 'Charge Sprig' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Choose an amount' })).toBeVisible();
+});
+
 test('a purchase the server does not confirm stays open, and a retry confirms it', async ({ page, request }) => {
   await signInAsMina(page);
   await failRoute(request, { route: 'GET /commerce/payments/inapp/:id/complete', status: 500, times: 1 });
