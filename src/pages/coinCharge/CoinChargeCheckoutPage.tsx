@@ -27,6 +27,9 @@ interface Props {
   readonly onBack: (() => void) | null;
 }
 
+/** How long the page waits for the store before it offers a retry. */
+export const pendingLimitMs = 60_000;
+
 /** Reacts once to each purchase outcome: the overlay while pending, then a message or the order completed page. */
 function usePurchaseOutcome({ controller, env, onBack }: Props): void {
   const state = useObservable(controller.state);
@@ -35,7 +38,9 @@ function usePurchaseOutcome({ controller, env, onBack }: Props): void {
     if (purchaseStatus === null) return;
     if (purchaseStatus === 'pending') {
       env.showOverlay();
-      return;
+      // The overlay goes by itself after a minute; the page then says so and offers to ask the store again.
+      const timer = setTimeout(() => controller.purchaseStalled(), pendingLimitMs);
+      return () => clearTimeout(timer);
     }
     controller.resetPurchaseStatus();
     env.hideOverlay();

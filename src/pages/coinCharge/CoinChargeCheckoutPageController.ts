@@ -146,6 +146,11 @@ export class CoinChargeCheckoutPageController {
     await this.deps.helper.retryUnconfirmed();
   }
 
+  /** The store gave no answer in time: the purchase may still end, and a retry asks the store again. */
+  purchaseStalled(): void {
+    if (this.state.value.purchaseStatus === 'pending') this.emit({ purchaseStatus: 'error', paymentId: null, problem: 'unconfirmed' });
+  }
+
   resetPurchaseStatus(): void {
     this.emit({ purchaseStatus: null, paymentId: null });
   }

@@ -107,6 +107,18 @@ describe('CoinChargeCheckoutPageController', () => {
     expect(confirmations).toEqual(['PAY1']);
   });
 
+  it('a purchase the store never answers ends, after the wait, in an error that offers to ask the store again', async () => {
+    const { controller, store } = setUp();
+    await controller.load();
+    controller.selectedPurchase('P1');
+    await controller.purchase();
+    expect(store.bought).toEqual(['p_1000']);
+    controller.purchaseStalled();
+    expect(controller.snapshot).toMatchObject({ purchaseStatus: 'error', problem: 'unconfirmed' });
+    await controller.retryConfirmation();
+    expect(store.restores).toBe(1);
+  });
+
   it('a purchase that cannot start ends in an error, and selecting a package clears it', async () => {
     const { controller } = setUp({ hubSeller: () => ({ id: 'S1', inAppAccountId: null }) });
     await controller.load();

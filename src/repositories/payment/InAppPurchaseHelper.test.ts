@@ -140,6 +140,9 @@ describe('InAppPurchaseHelper', () => {
     expect(t.helper.busy).toBe(true);
     expect(await t.helper.purchaseConsumable(purchase)).toBe(false);
     expect(t.payments.registered).toHaveLength(1);
+    // A store that never answers blocks no longer once the store is asked again.
+    await t.helper.retryUnconfirmed();
+    expect(t.helper.busy).toBe(false);
   });
 
   it('a paid purchase that belongs to no payment of this device stays open', async () => {

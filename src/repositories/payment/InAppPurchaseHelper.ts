@@ -184,8 +184,13 @@ export class InAppPurchaseHelper {
     }
   }
 
-  /** Asks the store for the purchases still open, which then are confirmed again. */
+  /**
+   * Asks the store for the purchases still open, which then are confirmed again. A purchase whose
+   * store flow never answered no longer blocks the next one: if the store took the money, the
+   * purchase comes back with the restore and meets its kept payment.
+   */
   async retryUnconfirmed(): Promise<void> {
+    this.inFlight = false;
     try {
       await this.deps.store.restorePurchases();
     } catch (error) {
