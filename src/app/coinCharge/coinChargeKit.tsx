@@ -26,9 +26,15 @@ export interface CoinKit {
   readonly Expiring: ComponentType<{ readonly source: unknown; readonly onBack: (() => void) | null }>;
 }
 
-/** The device's store: the phone's plug-in (in a chunk of its own), else the sandbox's stand-in. */
+/**
+ * The device's store: Google Play through the phone's plug-in (in a chunk of its own), none on
+ * iPhones (coin packages are sold through Google Play only), else the sandbox's stand-in.
+ */
 async function storeOf(services: StoreServices): Promise<StorePurchases> {
-  if (services.platform.native) return new (await import('../../platform/storePurchases/cordova')).CordovaStorePurchases();
+  if (services.platform.native) {
+    if ((await services.platform.deviceInfo.read()).platform === 'ios') return (await import('../../platform/storePurchases/noStore')).noStorePurchases;
+    return new (await import('../../platform/storePurchases/cordova')).CordovaStorePurchases();
+  }
   const { SandboxStorePurchases } = await import('../../platform/storePurchases/sandboxStore');
   return new SandboxStorePurchases(`${settings().apiBase}/api/sandbox/store`, services.platform.fetch);
 }

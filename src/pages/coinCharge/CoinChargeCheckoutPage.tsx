@@ -77,6 +77,18 @@ export function CoinChargeCheckoutPage(props: Props) {
       </div>
     );
   }
+  if (current === 'empty') {
+    return (
+      <div className={styles.page}>
+        {bar}
+        <div className={styles.center}>
+          <Text step="b2" color="grey600">
+            {env.text('coin_charge_no_packages')}
+          </Text>
+        </div>
+      </div>
+    );
+  }
   if (current !== 'loaded' || !state.coinSummary || !state.prices || !state.packages) {
     return (
       <div className={styles.page}>

@@ -74,6 +74,13 @@ describe('CoinChargeCheckoutPageController', () => {
     expect(paymentPricesTexts(s.prices!, format)).toEqual({ currentCoinBalanceText: '100.1 SPG', chargeAmountText: '0 SPG', coinBalanceAfterChargingText: '100.1 SPG', paymentPriceText: 'KRW 0' });
   });
 
+  it('is empty, not loading, when the store sells none of the packages', async () => {
+    const { controller, store } = setUp();
+    store.products = [];
+    await controller.load();
+    expect(currentStateOf(controller.snapshot)).toBe('empty');
+  });
+
   it("selecting a package prices it in that package's currency and sums the balance in decimals", async () => {
     const { controller } = setUp();
     await controller.load();
