@@ -30,6 +30,7 @@ import { seedFileRoutes } from './api/seedFiles';
 import { commerceRoutes } from './api/commerce';
 import { cartRoutes } from './api/cart';
 import { checkoutRoutes } from './api/checkout';
+import { AppStoreStandIn, appStoreRoutes } from './api/appStore';
 import { tokenRoutes } from './api/tokens';
 import { ShopState } from './api/shopState';
 import { blockRoutes } from './api/blocks';
@@ -110,7 +111,9 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const shop = new ShopState(seed);
   commerceRoutes(router, shop, identity);
   cartRoutes(router, shop, identity);
-  checkoutRoutes(router, shop, identity);
+  const appStore = new AppStoreStandIn();
+  appStoreRoutes(router, appStore);
+  checkoutRoutes(router, shop, identity, appStore);
   tokenRoutes(router, seed, seedDir, identity, forum);
   mediaRoutes(router, seedDir);
   blockRoutes(router, seed);

@@ -4,6 +4,7 @@ import { withMedia } from '../media';
 import type { Identity } from './auth';
 import { field, isObject, page, text, type JsonObject } from './forumData';
 import { hubSellerId, linesOfParts, type Line, type ShopState } from './shopState';
+import type { AppStoreStandIn } from './appStore';
 
 interface Buyer {
   readonly userId: string | null;
@@ -48,12 +49,36 @@ function addQuery(address: string, key: string, value: string): string {
   return url.href;
 }
 
+const first = (value: unknown): unknown => (Array.isArray(value) ? value[0] : undefined);
+
+/** The parts of a coin package's payment: the package line as registered, its coins, and an in-app method. */
+async function coinChargeOf(shop: ShopState, body: unknown, payment: JsonObject): Promise<JsonObject> {
+  const item = first(field(first(field(first(field(body, 'items')), 'groupedItems')), 'items'));
+  const extra = field(item, 'extraData');
+  const priceField = field(item, 'price');
+  const price = typeof priceField === 'number' ? priceField : 0;
+  const found = (await shop.coinPackages()).find((p) => p['id'] === field(extra, 'packageId'));
+  const extraData = isObject(extra) ? { ...extra, coinAmount: typeof found?.['amount'] === 'number' ? found['amount'] : 0 } : null;
+  const id = text(payment['id']);
+  return {
+    amount: price,
+    currency: 'KRW',
+    amount_price: { value: `₩${price.toLocaleString('en-US')}`, numValue: price, currency: 'KRW' },
+    accountId: text(field(body, 'accountId')),
+    productName: text(field(item, 'productName')),
+    payMethod: 'IN_APP',
+    payMethodKey: 'inApp',
+    detail: { extra: 'Google Play' },
+    purchases: [{ id: `${id}-P`, sellerId: payment['sellerId'] ?? null, items: [{ id: `${id}-G`, items: [{ id: `${id}-I`, productName: text(field(item, 'productName')), price, quantity: 1, extraData }] }] }],
+  };
+}
+
 /**
  * The platform's payment web page and the payments behind it: the page lists what is bought and
  * asks to pay or cancel, then sends the browser to the app's callback (with the new payment's id
  * when paid).
  */
-export function checkoutRoutes(router: Router, shop: ShopState, identity: Identity): void {
+export function checkoutRoutes(router: Router, shop: ShopState, identity: Identity, store?: AppStoreStandIn): void {
   const pending = new Map<string, PendingCheckout>();
   const buyerOfToken = (token: string): Buyer | null => {
     const session = identity.sessionOf(token);
@@ -155,6 +180,8 @@ export function checkoutRoutes(router: Router, shop: ShopState, identity: Identi
   router.add('GET', '/commerce/payments/inapp/:id/complete', (req) => {
     const payment = shop.payments.find((p) => p['id'] === req.params.id);
     if (!payment) return errorReply(404, 'NOT_FOUND', 'No such payment.');
+    // The server checks the purchase with the store before it credits the coins.
+    if (store && !store.knows(req.query.get('purchaseToken') ?? '', req.query.get('productId') ?? '')) return errorReply(400, 'INVALID_PURCHASE', 'The store does not know this purchase.');
     payment['status'] = 'paid';
     return json({ data: payment });
   });
@@ -164,11 +191,12 @@ export function checkoutRoutes(router: Router, shop: ShopState, identity: Identi
     const mine = (await paymentsOf(buyer)).filter((p) => p['sellerId'] === req.query.get('sellerId'));
     return json(withMedia(page(mine, req.query.get('after'), 20), req));
   });
-  router.add('POST', '/commerce/payments', (req) => {
+  router.add('POST', '/commerce/payments', async (req) => {
     const buyer = buyerOf(req);
     if (!buyer) return refuse();
     const now = Date.now();
     const payment: JsonObject = { id: shop.nextId('PAY'), status: 'created', type: text(field(req.body, 'type')), sellerId: text(field(req.body, 'sellerId')), userId: buyer.userId, guestId: buyer.guestId, createdAt: now, updatedAt: now };
+    if (payment['type'] === 'sprig') Object.assign(payment, await coinChargeOf(shop, req.body, payment));
     shop.payments.push(payment);
     return json({ id: payment['id'] ?? null });
   });

@@ -176,7 +176,8 @@ export function commerceRoutes(router: Router, shop: ShopState, identity: Identi
     const mine = (await shop.list('userCoupons'))
       .filter((c) => c['sellerId'] === req.query.get('sellerId') && (c['status'] === 'active') === active)
       .map((c) => ({ ...c, coupon: c['coupon'] ?? coupons.find((k) => k['id'] === c['couponId']) ?? null }));
-    return reply(req, page(mine, req.query.get('after'), 20));
+    // Small pages, so that the coupon lists page through the seed.
+    return reply(req, page(mine, req.query.get('after'), 3));
   });
   // Coupons downloaded while the sandbox runs, by user and coupon.
   const downloaded = new Set<string>();

@@ -68,6 +68,12 @@ export class ShopState {
   }
 
   /** The data list (or object) of a commerce seed file. */
+  /** The coin packages on sale in the app stores. */
+  async coinPackages(): Promise<JsonObject[]> {
+    const data = await this.seed.groupFile(hub, 'coinCards.json');
+    return listOf(isObject(data) ? data['packages'] : null);
+  }
+
   async list(file: string): Promise<JsonObject[]> {
     const data = await this.seed.groupFile(hub, `commerce/${file}.json`);
     return listOf(isObject(data) ? data['data'] : null);

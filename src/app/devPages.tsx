@@ -97,6 +97,22 @@ const devPages: readonly DevPage[] = [
     ),
   },
   {
+    matches: (pathname) => pathname === '/dev/benefits',
+    page: lazy(() =>
+      import('./dev/DevBenefitsPage').then((module) => ({
+        default: ({ app, services }: DevPageProps) => (
+          <WhenStarted app={app}>
+            {() => (
+              <WithOverlays services={services}>
+                <module.DevBenefitsRoute services={services} />
+              </WithOverlays>
+            )}
+          </WhenStarted>
+        ),
+      })),
+    ),
+  },
+  {
     matches: isDevShopPath,
     page: lazy(() =>
       Promise.all([import('../pages/devShop/DevShopPage'), import('./devShopController')]).then(([view, controller]) => ({

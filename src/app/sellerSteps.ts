@@ -30,6 +30,8 @@ export interface CommerceStepsDeps {
   readonly shop: () => Promise<ShopSteps>;
   /** The configuration's hub group id (the coins are the hub's). */
   readonly hubGroupId: () => string;
+  /** Confirms the store purchases an earlier run left under way (the hub's coin packages). */
+  readonly confirmStorePurchases?: () => Promise<void>;
 }
 
 /**
@@ -51,6 +53,8 @@ export function commerceSellerSteps(deps: CommerceStepsDeps): SellerSteps {
       runDetached(async () => (await deps.shop()).cartRepository.getCartV2(groupId, sellerId), 'The cart', warn);
       runDetached(async () => (await deps.shop()).couponRepository.fetchActiveUserCoupons(groupId, sellerId), 'The coupons', warn);
       runDetached(async () => (await deps.shop()).coinRepository.fetchCoin(deps.hubGroupId()), 'The coins', warn);
+      const confirm = deps.confirmStorePurchases;
+      if (confirm && groupId === deps.hubGroupId()) runDetached(confirm, 'The store purchases under way', warn);
     },
   };
 }

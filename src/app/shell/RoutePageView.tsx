@@ -46,6 +46,7 @@ import { CartRoutePage } from '../../pages/cart/CartRoutePage';
 import { CartRouteView } from './CartRouteView';
 import { QuestRoutePage } from '../../pages/quest/QuestRoutePage';
 import { QuestRouteView } from './QuestRouteView';
+import { CoinRoutePage } from '../../pages/coinCharge/CoinRoutePage';
 
 const listViews = () => import('./listRouteViews');
 const ListRouteView = lazy(() => listViews().then((module) => ({ default: module.ListRouteView })));
@@ -107,6 +108,7 @@ export function PageView({ page, onBack, inHome = false }: { page: TavuPageFound
     );
   if (page instanceof CartRoutePage) return <CartRouteView page={page} onBack={onBack} />;
   if (page instanceof QuestRoutePage) return <QuestRouteView page={page} onBack={onBack} />;
+  if (page instanceof CoinRoutePage) return <CoinRouteView page={page} onBack={onBack} />;
   if (page instanceof PlaceholderPageController) return <PlaceholderPage routeName={page.routeName} args={page.arguments} onBack={onBack} isKnownRoute={page.isKnownRoute} />;
   return null;
 }
@@ -121,6 +123,12 @@ function SubGroupRouteView({ page, onBack }: { page: SubGroupRoutePage; onBack: 
 
 function TabsExplorerPart({ page, part }: { page: TabsPageController; part: 'appBar' | 'body' }) {
   return <KitRouteView load={kitPart(useShellViews().explorerPage, 'part', (kit) => kit.Part)} props={{ page, part, onBack: null }} routeName="/explorer" />;
+}
+
+const coinRouteNames = { coinCharge: '/checkout/coin', orderCompleted: '/order/completed', coinPurchase: '/coin_purchase_show', expiringCredits: '/commerce/my/credits/expiring' } as const;
+
+function CoinRouteView({ page, onBack }: { page: CoinRoutePage; onBack: (() => void) | null }) {
+  return <KitRouteView load={useShellViews().coinPage} props={{ page, onBack }} routeName={coinRouteNames[page.kind]} />;
 }
 
 const transitionClass = { slide: styles.slideIn, none: undefined, bottomTop: styles.riseUp, fade: styles.fadeIn } as const;

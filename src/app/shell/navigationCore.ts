@@ -36,6 +36,7 @@ import { PostListRoutePage } from '../../pages/postList/PostListRoutePage';
 import { DraftPage, ThreadEditPage } from '../../pages/threadEdit/ThreadEditPage';
 import { ProductShowPageBuilder, ProductShowRoutePage } from '../../pages/product/ProductShowRoutePage';
 import { CartRoutePage } from '../../pages/cart/CartRoutePage';
+import { CoinRoutePage, type CoinPageKind } from '../../pages/coinCharge/CoinRoutePage';
 import { DynamicLinkManager } from '../DynamicLinkManager';
 import { RootControllerKey } from '../masterRouter';
 import type { NavigationShellDeps } from './navigationShell';
@@ -186,6 +187,13 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
     ['CertificatePage', 'certificate'],
   ];
   for (const [pageType, kind] of questPages) pages.register(pageType, () => new QuestRoutePage(pageContext, kind));
+  const coinPages: readonly (readonly [string, CoinPageKind])[] = [
+    ['CoinChargeCheckoutPage', 'coinCharge'],
+    ['OrderCompletedPage', 'orderCompleted'],
+    ['CoinPurchaseDetailPage', 'coinPurchase'],
+    ['ExpiringCreditListPage', 'expiringCredits'],
+  ];
+  for (const [pageType, kind] of coinPages) pages.register(pageType, () => new CoinRoutePage(pageContext, kind));
   const routes: RouteGenerationDeps = { pages, container, homePage: (inner, groupId) =>
       new HomePageController(pageContext, inner, groupId, {
         ...repositories.home,

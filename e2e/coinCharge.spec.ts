@@ -1,0 +1,118 @@
+import type { APIRequestContext } from '@playwright/test';
+import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
+
+interface StorePurchase {
+  readonly transactionId: string;
+  readonly finished: boolean;
+}
+
+async function storePurchases(request: APIRequestContext): Promise<StorePurchase[]> {
+  const body = (await (await request.get('/api/sandbox/store/state')).json()) as { purchases: StorePurchase[] };
+  return body.purchases;
+}
+
+test.afterEach(async ({ request }) => {
+  await clearFaults(request);
+});
+
+test('a coin package bought in the store opens the order completed page, then the payment', async ({ page, request }) => {
+  await signInAsMina(page);
+  const before = (await storePurchases(request)).length;
+  await page.goto('/dev/open?route=%2Fcheckout%2Fcoin&coinId=CDEMO-SPRIG');
+  const tiles = page.getByRole('button', { pressed: false }).filter({ hasText: 'SPG' });
+  // The package without a store product and the one the store no longer sells are not offered.
+  await expect(page.getByRole('heading', { name: 'Choose an amount' })).toBeVisible();
+  await expect(tiles).toHaveCount(3);
+  await expect(page.getByRole('button', { name: 'Pay' })).toBeDisabled();
+  await page.getByRole('button', { name: /^3,000/ }).click();
+  await expect(page.getByRole('status', { name: 'Total paid' }).or(page.getByLabel('Total paid'))).toHaveText('₩3,300');
+  await page.screenshot({ path: 'test-results/coin-charge.png', fullPage: true });
+  await page.getByRole('button', { name: 'Pay' }).click();
+
+  await expect(page.getByRole('heading', { name: 'Payment complete' })).toBeVisible();
+  const completed = page.getByTestId('order-completed-page');
+  await expect(completed.getByText('+ 3,000 SPG')).toBeVisible();
+  await expect(completed.getByText('1,240 SPG')).toBeVisible();
+  await expect(completed.getByText('4,240 SPG')).toBeVisible();
+  const purchases = await storePurchases(request);
+  expect(purchases.length).toBe(before + 1);
+  expect(purchases.at(-1)?.finished).toBe(true);
+  await page.screenshot({ path: 'test-results/order-completed.png', fullPage: true });
+
+  await page.getByRole('button', { name: 'Payment details' }).click();
+  const details = page.getByTestId('coin-purchase-page');
+  await expect(details.getByRole('heading', { level: 2 })).toContainText(String(new Date().getFullYear()));
+  await expect(details.getByText('In-app purchase')).toBeVisible();
+  await expect(details.getByText('Google Play')).toBeVisible();
+  await expect(details.getByText(/^Payment number PAY/)).toBeVisible();
+  await page.screenshot({ path: 'test-results/coin-purchase-detail.png', fullPage: true });
+});
+
+test('a paid post whose price is above the balance leads to the coin charge', async ({ page, request }) => {
+  await signInAsMina(page);
+  await failRoute(request, { route: 'GET /community/coins/balance', status: 200, body: { coinId: 'CDEMO-SPRIG', balance: 10 } });
+  await page.goto('/forums/CDEMOFORUM01/threads/TDEMO00090');
+  const panel = page.getByTestId('thread-page').last().getByRole('region', { name: 'Paid post' });
+  await panel.getByRole('button', { name: 'Unlock for 30 SPG' }).click();
+  await page.getByRole('button', { name: 'Get points' }).click();
+  await expect(page.getByRole('heading', { name: 'Charge Sprig' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Choose an amount' })).toBeVisible();
+});
+
+test('a purchase the server does not confirm stays open, and a retry confirms it', async ({ page, request }) => {
+  await signInAsMina(page);
+  await failRoute(request, { route: 'GET /commerce/payments/inapp/:id/complete', status: 500, times: 1 });
+  await page.goto('/dev/open?route=%2Fcheckout%2Fcoin&coinId=CDEMO-SPRIG');
+  await page.getByRole('button', { name: /^5,000/ }).click();
+  await page.getByRole('button', { name: 'Pay' }).click();
+
+  const dialog = page.getByRole('alertdialog').or(page.getByRole('dialog'));
+  await expect(dialog.getByText('not confirmed yet')).toBeVisible();
+  expect((await storePurchases(request)).at(-1)?.finished).toBe(false);
+  await dialog.getByRole('button', { name: 'Retry' }).click();
+
+  await expect(page.getByRole('heading', { name: 'Payment complete' })).toBeVisible();
+  expect((await storePurchases(request)).at(-1)?.finished).toBe(true);
+});
+
+test('a purchase cancelled in the store says so and charges nothing', async ({ page, request }) => {
+  await signInAsMina(page);
+  await request.post('/api/sandbox/store/outcome', { data: { outcome: 'canceled' } });
+  await page.goto('/dev/open?route=%2Fcheckout%2Fcoin&coinId=CDEMO-SPRIG');
+  await page.getByRole('button', { name: /^3,000/ }).click();
+  await page.getByRole('button', { name: 'Pay' }).click();
+  await expect(page.getByText('The purchase was cancelled.')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Choose an amount' })).toBeVisible();
+});
+
+test('the coupon lists page through both kinds; a refresh that fails keeps the list and is offered again', async ({ page, request }) => {
+  await signInAsMina(page);
+  await page.goto('/dev/benefits');
+  const tab = page.getByTestId('benefit-widget');
+  const usable = tab.getByRole('list', { name: 'Usable' });
+  // Three coupons a page: both lists take two pages.
+  await expect(usable.locator('[data-coupon-id]')).toHaveCount(4);
+  await page.screenshot({ path: 'test-results/coupon-lists.png', fullPage: true });
+  await tab.getByRole('tab', { name: 'Used or expired' }).click();
+  await expect(tab.getByRole('list', { name: 'Used or expired' }).locator('[data-coupon-id]')).toHaveCount(5);
+
+  await tab.getByRole('tab', { name: 'Usable' }).click();
+  await failRoute(request, { route: 'GET /commerce/user_coupons', status: 500, times: 1 });
+  await page.getByRole('button', { name: 'Enter the coupon tab again' }).click();
+  await expect(tab.getByRole('alert')).toBeVisible();
+  await expect(usable.locator('[data-coupon-id]')).toHaveCount(4);
+  await tab.getByRole('button', { name: 'Retry' }).click();
+  await expect(tab.getByRole('alert')).toHaveCount(0);
+  await expect(usable.locator('[data-coupon-id]')).toHaveCount(4);
+});
+
+test('the expiring coins of the demo coin by month', async ({ page }) => {
+  await signInAsMina(page);
+  await page.goto('/dev/benefits');
+  await page.getByRole('button', { name: 'Expiring coins' }).click();
+  await expect(page.getByRole('heading', { name: 'Sprig expiring soon' })).toBeVisible();
+  const now = new Date();
+  const label = `${String(now.getFullYear())}. ${String(now.getMonth() + 1).padStart(2, '0')}`;
+  await expect(page.getByRole('region', { name: label })).toBeVisible();
+  await page.screenshot({ path: 'test-results/expiring-coins.png', fullPage: true });
+});

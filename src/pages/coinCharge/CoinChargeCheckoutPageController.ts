@@ -1,0 +1,172 @@
+import { BehaviorSubject, type Subscription } from 'rxjs';
+import type { ListResponse } from '../../net/ListResponse';
+import type { StoreProduct } from '../../platform/storePurchases/StorePurchases';
+import type { CoinEntity, CoinPackageEntity } from '../../records/coin';
+import type { ConsumablePurchase, InAppPurchaseHelper } from '../../repositories/payment/InAppPurchaseHelper';
+import { logger } from '../../util/logger';
+import { type CoinChargeFormat, type MyCoinSummaryItem, type PaymentPricesItem, type PurchaseItem, type PurchaseStatus, myCoinSummaryItem, paymentPricesItem, purchaseItemName, purchaseItems } from './coinChargeModels';
+
+export interface CoinChargeDeps {
+  readonly coins: {
+    getCoin(coinId: string, groupId: string): Promise<CoinEntity | null>;
+    fetchBalance(coinId: string, groupId: string, userId: string): Promise<number>;
+    fetchCoinPackages(coinId: string, groupId: string): Promise<ListResponse<CoinPackageEntity> | null>;
+  };
+  readonly helper: Pick<InAppPurchaseHelper, 'getProducts' | 'purchaseConsumable' | 'retryUnconfirmed' | 'outcomes'>;
+  /** The signed-in user of the group, once known. */
+  readonly currentUser: (groupId: string) => { readonly id: string | null; readonly name: string | null } | null;
+  /** The hub seller: its id and the id of its account for store purchases. */
+  readonly hubSeller: () => { readonly id: string; readonly inAppAccountId: string | null } | null;
+  /** The coin's colour as "#rrggbbaa" text, from its hex code (the theme's primary colour without one). */
+  readonly colorText: (hexCode: string | null) => string;
+  readonly format: CoinChargeFormat;
+  readonly text: (key: string, args?: readonly string[]) => string;
+}
+
+export type CoinChargeCurrentState = 'loading' | 'empty' | 'loaded' | 'error';
+
+/** Why the last purchase ended as it did, for the page's message. */
+export type PurchaseProblem = 'notStarted' | 'store' | 'unconfirmed' | 'canceled' | null;
+
+export interface CoinChargeCheckoutPageState {
+  readonly title: string;
+  readonly purchaseStatus: PurchaseStatus | null;
+  readonly problem: PurchaseProblem;
+  readonly coinSummary: MyCoinSummaryItem | null;
+  readonly packages: readonly PurchaseItem[] | null;
+  readonly prices: PaymentPricesItem | null;
+  readonly paymentId: string | null;
+  readonly userName: string;
+  /** The load failed: the page offers to load again. */
+  readonly loadFailed: boolean;
+}
+
+const loadingState: CoinChargeCheckoutPageState = { title: '', purchaseStatus: null, problem: null, coinSummary: null, packages: null, prices: null, paymentId: null, userName: '', loadFailed: false };
+
+export function currentStateOf(s: CoinChargeCheckoutPageState): CoinChargeCurrentState {
+  if (s.loadFailed) return 'error';
+  if (!s.coinSummary && !s.packages && !s.prices) return 'loading';
+  return s.packages && s.packages.length > 0 ? 'loaded' : 'empty';
+}
+
+export const selectedPurchaseItem = (s: CoinChargeCheckoutPageState): PurchaseItem | null => s.packages?.find((p) => p.selected) ?? null;
+
+/**
+ * The coin charge page ("/checkout/coin"): the user's balance of one coin, the packages the store
+ * sells, and one store purchase at a time through the in-app purchase helper, whose outcomes
+ * (confirmed by the server or not) become the page's purchase status.
+ */
+export class CoinChargeCheckoutPageController {
+  readonly state = new BehaviorSubject<CoinChargeCheckoutPageState>(loadingState);
+  private readonly subscription: Subscription;
+  private coinImage = '';
+
+  constructor(
+    private readonly groupId: string,
+    readonly coinId: string,
+    private readonly deps: CoinChargeDeps,
+  ) {
+    this.subscription = deps.helper.outcomes.subscribe((outcome) => {
+      const problem: PurchaseProblem = outcome.status === 'canceled' ? 'canceled' : outcome.status === 'error' ? (outcome.unconfirmed ? 'unconfirmed' : 'store') : null;
+      this.emit({ purchaseStatus: outcome.status, paymentId: outcome.paymentId, problem });
+    });
+  }
+
+  get snapshot(): CoinChargeCheckoutPageState {
+    return this.state.value;
+  }
+
+  async load(): Promise<void> {
+    this.emit({ loadFailed: false });
+    try {
+      const coin = await this.deps.coins.getCoin(this.coinId, this.groupId);
+      const user = this.deps.currentUser(this.groupId);
+      if (!coin || !user?.id) throw new Error(coin ? 'The user is not known yet.' : `No coin ${this.coinId}.`);
+      const balance = await this.deps.coins.fetchBalance(this.coinId, this.groupId, user.id);
+      const packages = (await this.deps.coins.fetchCoinPackages(this.coinId, this.groupId))?.data ?? [];
+      const ids = new Set(packages.flatMap((p) => (p.googlePlayStoreConfig?.productId ? [p.googlePlayStoreConfig.productId] : [])));
+      const products: readonly StoreProduct[] = ids.size === 0 ? [] : await this.deps.helper.getProducts(ids);
+      const summary = myCoinSummaryItem(coin, balance, this.deps.format);
+      this.coinImage = summary.coinImage;
+      this.state.next({
+        ...loadingState,
+        title: this.deps.text('checkout_reload_sprig_page_title', [summary.coinName]),
+        coinSummary: summary,
+        packages: purchaseItems(packages, products, coin.symbol ?? ''),
+        prices: paymentPricesItem(summary.coinName, summary.coinSymbol, balance, null),
+        userName: user.name ?? '',
+      });
+    } catch (error) {
+      logger.warn(`The coin charge page could not load: ${error instanceof Error ? error.message : String(error)}`);
+      this.emit({ loadFailed: true });
+    }
+  }
+
+  selectedPurchase(packageId: string): void {
+    const s = this.state.value;
+    if (!s.packages || !s.prices) return;
+    const packages = s.packages.map((p) => ({ ...p, selected: p.packageId === packageId }));
+    const selected = packages.find((p) => p.selected) ?? null;
+    const prices = paymentPricesItem(s.prices.coinName, s.prices.coinSymbol, s.prices.currentBalance, selected);
+    this.state.next({ ...s, packages, prices, purchaseStatus: null, paymentId: null, problem: null });
+  }
+
+  /** Starts the purchase of the selected package; nothing while a purchase status is set or none is selected. */
+  async purchase(): Promise<void> {
+    const s = this.state.value;
+    const selected = selectedPurchaseItem(s);
+    if (s.purchaseStatus !== null || !selected) return;
+    this.emit({ purchaseStatus: 'pending', paymentId: null, problem: null });
+    const seller = this.deps.hubSeller();
+    const { prices, coinSummary } = s;
+    if (!seller?.inAppAccountId || !prices || !coinSummary) return this.notStarted('no hub seller account for store purchases');
+    const purchase: ConsumablePurchase = {
+      accountId: seller.inAppAccountId,
+      coinId: this.coinId,
+      coinInfoSnap: { previousBalance: prices.currentBalance, symbol: prices.coinSymbol, color: this.deps.colorText(coinSummary.coinColorHex), name: coinSummary.coinName },
+      coinImageUrl: this.coinImage,
+      groupId: this.groupId,
+      price: selected.price,
+      packageId: selected.packageId,
+      productId: selected.productId,
+      productName: purchaseItemName(selected, this.deps.format),
+      sellerId: seller.id,
+      userName: s.userName,
+    };
+    try {
+      if (!(await this.deps.helper.purchaseConsumable(purchase))) this.notStarted('the purchase did not start');
+    } catch (error) {
+      this.notStarted(error instanceof Error ? error.message : String(error));
+    }
+  }
+
+  /** Asks the store again for a paid purchase the server did not confirm. */
+  async retryConfirmation(): Promise<void> {
+    this.emit({ purchaseStatus: 'pending', paymentId: null, problem: null });
+    await this.deps.helper.retryUnconfirmed();
+  }
+
+  /** The store gave no answer in time: the purchase may still end, and a retry asks the store again. */
+  purchaseStalled(): void {
+    if (this.state.value.purchaseStatus === 'pending') this.emit({ purchaseStatus: 'error', paymentId: null, problem: 'unconfirmed' });
+  }
+
+  resetPurchaseStatus(): void {
+    this.emit({ purchaseStatus: null, paymentId: null });
+  }
+
+  close(): void {
+    this.subscription.unsubscribe();
+    this.state.complete();
+  }
+
+  private notStarted(why: string): void {
+    logger.warn(`The coin package purchase could not start: ${why}`);
+    this.emit({ purchaseStatus: 'error', paymentId: null, problem: 'notStarted' });
+  }
+
+  private emit(patch: Partial<CoinChargeCheckoutPageState>): void {
+    if (this.state.closed) return;
+    this.state.next({ ...this.state.value, ...patch });
+  }
+}

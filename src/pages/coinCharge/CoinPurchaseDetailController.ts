@@ -1,0 +1,82 @@
+import { BehaviorSubject } from 'rxjs';
+import type { PaymentEntity } from '../../records/commerce';
+import { logger } from '../../util/logger';
+import { paymentInformation, type PaymentInformationItem, type PaymentPageDeps } from './OrderCompletedController';
+import { paymentStatusText } from './paymentTexts';
+
+export interface CoinRefundInformationItem {
+  readonly refundId: string;
+  readonly createdTime: string;
+  /** "-" while the refund is not done. */
+  readonly refundTime: string;
+  readonly reason: string;
+  readonly amountText: string;
+}
+
+export type CoinPurchaseDetailState =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'error' }
+  | {
+      readonly kind: 'loaded';
+      readonly date: string;
+      readonly paymentId: string;
+      readonly payment: PaymentInformationItem & { readonly statusText: string };
+      readonly refund: CoinRefundInformationItem | null;
+    };
+
+export interface CoinPurchaseDetailDeps extends PaymentPageDeps {
+  /** A time in milliseconds, in local time, as "datetime_format_full_time_date" shows it. */
+  readonly dateText: (millis: number) => string;
+}
+
+/** What the page shows for a payment without a creation time. */
+export const noCreationTimeText = '-';
+
+function refundInformation(payment: PaymentEntity, deps: CoinPurchaseDetailDeps): CoinRefundInformationItem | null {
+  const refund = payment.refunds?.[0];
+  if (!refund) return null;
+  return {
+    refundId: refund.id ?? '',
+    createdTime: deps.dateText(refund.createdAt ?? 0),
+    refundTime: refund.refundedAt != null ? deps.dateText(refund.refundedAt) : '-',
+    reason: refund.reason ?? '',
+    amountText: deps.money(payment.amount_price?.currency ?? '', refund.amount ?? 0),
+  };
+}
+
+/** One coin charge ("/coin_purchase_show"): when, its number, what was paid and how, and its refund. */
+export class CoinPurchaseDetailController {
+  readonly state = new BehaviorSubject<CoinPurchaseDetailState>({ kind: 'loading' });
+
+  constructor(
+    private readonly groupId: string,
+    readonly paymentId: string,
+    private readonly deps: CoinPurchaseDetailDeps,
+  ) {}
+
+  async load(): Promise<void> {
+    this.next({ kind: 'loading' });
+    try {
+      const payment = await this.deps.getPayment(this.groupId, this.paymentId);
+      const payMethod = payment.payMethod ?? '';
+      this.next({
+        kind: 'loaded',
+        date: payment.createdAt != null ? this.deps.dateText(payment.createdAt) : noCreationTimeText,
+        paymentId: this.paymentId,
+        payment: { ...paymentInformation(payment, this.deps), statusText: paymentStatusText(payMethod, payment.status, this.deps.text) },
+        refund: refundInformation(payment, this.deps),
+      });
+    } catch (error) {
+      logger.warn(`Payment ${this.paymentId} could not be loaded: ${error instanceof Error ? error.message : String(error)}`);
+      this.next({ kind: 'error' });
+    }
+  }
+
+  close(): void {
+    this.state.complete();
+  }
+
+  private next(s: CoinPurchaseDetailState): void {
+    if (!this.state.closed) this.state.next(s);
+  }
+}

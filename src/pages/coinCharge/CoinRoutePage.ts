@@ -1,0 +1,50 @@
+import { OwningPage } from '../../navigation/page/OwningPage';
+import type { PageContext } from '../../navigation/page/PageFoundation';
+
+export type CoinPageKind = 'coinCharge' | 'orderCompleted' | 'coinPurchase' | 'expiringCredits';
+
+/**
+ * A page of coin charging and what the user holds: the charge checkout ("/checkout/coin"), the
+ * order completed page ("/order/completed"), one coin charge ("/coin_purchase_show") and the
+ * expiring credits ("/commerce/my/credits/expiring"). Its state is made by its view once that
+ * code has arrived, and released with the page.
+ */
+export class CoinRoutePage extends OwningPage {
+  private args: Readonly<Record<string, unknown>> = {};
+
+  constructor(
+    ctx: PageContext,
+    readonly kind: CoinPageKind,
+  ) {
+    super(ctx);
+  }
+
+  override setDependency(args: Readonly<Record<string, unknown>>): void {
+    this.args = args;
+  }
+
+  /** A route argument as it was given (records and state machines pass unchanged). */
+  argument(name: string): unknown {
+    return this.args[name];
+  }
+
+  /** A text argument of the route, else the empty text. */
+  param(name: string): string {
+    const value = this.args[name];
+    return typeof value === 'string' ? value : '';
+  }
+
+  /** Pushes a route on this page's navigator; answers when that page is popped. */
+  open(route: string, args: Readonly<Record<string, unknown>> = {}): Promise<unknown> {
+    return this.navigationToNamed(route, { arguments: args });
+  }
+
+  /** The navigator the tab shell shows now (what pages opened from here pass on). */
+  get currentNavigatorKey(): number {
+    return this.ctx.shell.currentNavigatorKey;
+  }
+
+  pop(): void {
+    void this.ctx.navigators.of(this.navigatorKey)?.pop();
+  }
+}

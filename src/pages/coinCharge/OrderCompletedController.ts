@@ -1,0 +1,87 @@
+import { BehaviorSubject } from 'rxjs';
+import { addAmounts } from '../../format/money';
+import type { PaymentEntity } from '../../records/commerce';
+import { logger } from '../../util/logger';
+import { paymentAmountText, paymentMeans, paymentMethodText, type Translate } from './paymentTexts';
+
+export interface PaymentInformationItem {
+  readonly amountText: string;
+  readonly totalText: string;
+  readonly methodText: string;
+  readonly meansText: string;
+}
+
+export interface CoinReloadInformationItem {
+  readonly coinName: string;
+  readonly previousBalanceText: string;
+  readonly reloadedAmountText: string;
+  readonly totalCoinBalanceText: string;
+}
+
+export type OrderCompletedState =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'error' }
+  | { readonly kind: 'loaded'; readonly paymentId: string; readonly payment: PaymentInformationItem; readonly coinReload: CoinReloadInformationItem };
+
+export interface PaymentPageDeps {
+  readonly getPayment: (groupId: string, paymentId: string) => Promise<PaymentEntity>;
+  readonly money: (code: string, amount: number | string) => string;
+  readonly coin: (symbol: string, amount: number | string) => string;
+  readonly text: Translate;
+}
+
+export function paymentInformation(payment: PaymentEntity, deps: PaymentPageDeps): PaymentInformationItem {
+  const amount = paymentAmountText(payment, deps.money);
+  const payMethod = payment.payMethod ?? '';
+  return {
+    amountText: amount,
+    totalText: amount,
+    methodText: paymentMethodText(payMethod, payment.payMethodKey ?? '', deps.text),
+    meansText: paymentMeans(payMethod, payment.detail ?? {}),
+  };
+}
+
+/** The coins a charge added, from the first line of its first order: the balance before, the coins added and the sum. */
+export function coinReloadInformation(payment: PaymentEntity, deps: PaymentPageDeps): CoinReloadInformationItem {
+  const item = payment.purchases?.[0]?.items?.[0]?.items?.[0] ?? null;
+  const snap = item?.extraData?.coinInfoSnap ?? null;
+  const symbol = snap?.symbol ?? '';
+  const previous = snap?.previousBalance ?? 0;
+  const reloaded = item?.extraData?.coinAmount ?? 0;
+  return {
+    coinName: snap?.name ?? '',
+    previousBalanceText: deps.coin(symbol, previous),
+    reloadedAmountText: deps.coin(symbol, reloaded),
+    totalCoinBalanceText: deps.coin(symbol, addAmounts(previous, reloaded)),
+  };
+}
+
+/** The page after a coin charge ("/order/completed"): what was paid and the balance before and after. */
+export class OrderCompletedController {
+  readonly state = new BehaviorSubject<OrderCompletedState>({ kind: 'loading' });
+
+  constructor(
+    private readonly groupId: string,
+    readonly paymentId: string,
+    private readonly deps: PaymentPageDeps,
+  ) {}
+
+  async load(): Promise<void> {
+    this.next({ kind: 'loading' });
+    try {
+      const payment = await this.deps.getPayment(this.groupId, this.paymentId);
+      this.next({ kind: 'loaded', paymentId: this.paymentId, payment: paymentInformation(payment, this.deps), coinReload: coinReloadInformation(payment, this.deps) });
+    } catch (error) {
+      logger.warn(`Payment ${this.paymentId} could not be loaded: ${error instanceof Error ? error.message : String(error)}`);
+      this.next({ kind: 'error' });
+    }
+  }
+
+  close(): void {
+    this.state.complete();
+  }
+
+  private next(s: OrderCompletedState): void {
+    if (!this.state.closed) this.state.next(s);
+  }
+}

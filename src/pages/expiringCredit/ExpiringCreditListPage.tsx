@@ -1,0 +1,123 @@
+import { useCallback, useSyncExternalStore } from 'react';
+import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
+import { Text } from '../../design/typography/Text';
+import styles from './ExpiringCredit.module.css';
+import type { ExpiringCoinSource, ExpiringCoinState } from './ExpiringCoinSource';
+import { expiringCredits, isExpiringCoinSource } from './expiringCreditBuckets';
+
+export interface ExpiringCreditEnv {
+  readonly text: (key: string, args?: readonly string[]) => string;
+  /** An amount in the coin format of a currency. */
+  readonly coin: (currency: string, amount: number | string) => string;
+  readonly now: () => number;
+}
+
+interface Props extends ExpiringCreditEnv {
+  /** What the route gave as "ExpiringCreditBloc". */
+  readonly source: unknown;
+  readonly onBack: (() => void) | null;
+}
+
+const noState: ExpiringCoinState = { kind: 'Loading' };
+
+function useSourceState(source: ExpiringCoinSource | null): ExpiringCoinState {
+  const subscribe = useCallback((onChange: () => void) => (source ? source.subscribe(onChange) : () => {}), [source]);
+  const read = useCallback(() => source?.state ?? noState, [source]);
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+function TotalBox({ name, total, env }: { name: string; total: string; env: ExpiringCreditEnv }) {
+  return (
+    <li className={styles.total}>
+      <Text step="b4" color="red">
+        {env.text('sprig_history_sprig_to_be_expired_total', [name])}
+      </Text>
+      <Text step="h5" bold>
+        {total}
+      </Text>
+    </li>
+  );
+}
+
+function Guide({ name, env }: { name: string; env: ExpiringCreditEnv }) {
+  return (
+    <li className={styles.guide}>
+      <Text step="b4" color="grey500">
+        {env.text('sprig_history_sprig_to_be_expired_guide', [name])}
+      </Text>
+    </li>
+  );
+}
+
+function Content({ source, env }: { source: ExpiringCoinSource; env: ExpiringCreditEnv }) {
+  const state = useSourceState(source);
+  const name = source.coinName;
+  if (state.kind === 'Empty') {
+    return (
+      <ul className={styles.list}>
+        <Guide name={name} env={env} />
+        <TotalBox name={name} total={env.coin(state.symbol, 0)} env={env} />
+        <li className={styles.empty}>
+          <Text step="b3" color="grey500">
+            {env.text('sprig_history_sprig_to_be_expired_list_empty', [name])}
+          </Text>
+        </li>
+      </ul>
+    );
+  }
+  if (state.kind !== 'Loaded') return null;
+  const credits = expiringCredits(state.entries, new Date(env.now()));
+  return (
+    <ul className={styles.list}>
+      <Guide name={name} env={env} />
+      <TotalBox name={name} total={env.coin(credits.currency, credits.total)} env={env} />
+      {credits.months.map((month) => (
+        <li key={month.label} className={styles.month}>
+          <section aria-label={env.text('sprig_history_sprig_to_be_expired_month', [month.label])}>
+            <div className={styles.line}>
+              <Text step="h8" bold as="h2">
+                {env.text('sprig_history_sprig_to_be_expired_month', [month.label])}
+              </Text>
+              <Text step="b3" bold>
+                {env.text('price_total', [env.coin(credits.currency, month.total)])}
+              </Text>
+            </div>
+            {month.days.length === 0 ? (
+              <p className={styles.empty}>
+                <Text step="b3" color="grey500">
+                  {env.text('sprig_history_sprig_to_be_expired_list_empty', [name])}
+                </Text>
+              </p>
+            ) : (
+              month.days.map((day) => (
+                <div key={day.label} className={styles.line}>
+                  <Text step="b3" color="grey600">
+                    {env.text('sprig_history_sprig_to_be_expired_day', [day.label])}
+                  </Text>
+                  <Text step="b3">{env.coin(credits.currency, day.total)}</Text>
+                </div>
+              ))
+            )}
+          </section>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/** The coins of one coin that expire this month and the two after it, by month and by day. */
+export function ExpiringCreditListPage({ source, onBack, ...env }: Props) {
+  const expiring = isExpiringCoinSource(source) ? source : null;
+  const title = expiring ? env.text('sprig_history_sprig_to_be_expired_title', [expiring.coinName]) : env.text('my_shopping_credit_history_credits_to_be_expired_title');
+  return (
+    <div className={styles.page}>
+      <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} title={title} backgroundColor="#fff" />
+      {expiring ? <Content source={expiring} env={env} /> : null}
+    </div>
+  );
+}
+
+export const ExpiringCreditListPageBuilder = {
+  /** The page over the route's "ExpiringCreditBloc" argument. */
+  build: (props: Props) => <ExpiringCreditListPage {...props} />,
+};

@@ -1,0 +1,81 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { CoinHistoryEntity } from '../../records/coin';
+import type { ExpiringCoinSource, ExpiringCoinState } from './ExpiringCoinSource';
+import { expiringCredits } from './expiringCreditBuckets';
+import { ExpiringCreditListPage } from './ExpiringCreditListPage';
+
+afterEach(cleanup);
+
+const at = (y: number, m: number, d: number) => new Date(y, m - 1, d, 12).getTime();
+const entry = (expireAt: number | null, amount: number | null, currency?: string) => CoinHistoryEntity.fromJson({ id: `E${String(expireAt)}`, expireAt, amount, ...(currency ? { currency } : {}) });
+
+describe('expiringCredits', () => {
+  it('keeps three months from now, December followed by January, and gives other months buckets of their own', () => {
+    const credits = expiringCredits([entry(at(2027, 2, 3), 5), entry(at(2026, 11, 30), 1), entry(null, 2), entry(at(2026, 12, 9), 1.5)], new Date(2026, 11, 28));
+    expect(credits.months.map((m) => [m.label, m.total])).toEqual([
+      ['2026. 12', '1.5'],
+      ['2027. 01', '0'],
+      ['2027. 02', '5'],
+      ['2026. 11', '1'],
+      [`${String(new Date(0).getFullYear())}. ${String(new Date(0).getMonth() + 1).padStart(2, '0')}`, '2'],
+    ]);
+    expect(credits.months[1]?.days).toEqual([]);
+    expect(credits.total).toBe('9.5');
+    expect(credits.currency).toBe('KRW');
+  });
+
+  it('sums a day to a whole number, halves away from zero, and skips records without an amount in the sums', () => {
+    const credits = expiringCredits([entry(at(2026, 12, 30), 1.4, 'SPG'), entry(at(2026, 12, 30), 1.2), entry(at(2026, 12, 31), 0.5), entry(at(2026, 12, 31), null)], new Date(2026, 11, 1));
+    expect(credits.currency).toBe('SPG');
+    expect(credits.months[0]?.days).toEqual([
+      { label: '12. 30', total: '3' },
+      { label: '12. 31', total: '1' },
+    ]);
+    expect(credits.months[0]?.total).toBe('3.1');
+  });
+});
+
+class FakeSource implements ExpiringCoinSource {
+  readonly kind = 'expiringCoin';
+  private listeners = new Set<() => void>();
+  constructor(
+    readonly coinName: string,
+    public state: ExpiringCoinState,
+  ) {}
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  emit(state: ExpiringCoinState): void {
+    this.state = state;
+    this.listeners.forEach((l) => l());
+  }
+}
+
+const env = { text: (key: string, args: readonly string[] = []) => [key, ...args].join(' '), coin: (c: string, a: number | string) => `${String(a)} ${c}`, now: () => new Date(2026, 11, 28).getTime(), onBack: null };
+
+describe('ExpiringCreditListPage', () => {
+  it('follows its source from loading to loaded', () => {
+    const source = new FakeSource('Sprig', { kind: 'Loading' });
+    render(<ExpiringCreditListPage source={source} {...env} />);
+    expect(screen.getByRole('heading', { name: 'sprig_history_sprig_to_be_expired_title Sprig' })).toBeTruthy();
+    expect(screen.queryAllByRole('listitem')).toHaveLength(0);
+    act(() => source.emit({ kind: 'Loaded', entries: [entry(at(2027, 1, 2), 7, 'SPG')] }));
+    expect(screen.getByRole('region', { name: 'sprig_history_sprig_to_be_expired_month 2027. 01' }).textContent).toContain('sprig_history_sprig_to_be_expired_day 01. 02');
+    expect(screen.getAllByText('sprig_history_sprig_to_be_expired_list_empty Sprig')).toHaveLength(2);
+  });
+
+  it('shows a total of 0 in the currency of an empty source', () => {
+    render(<ExpiringCreditListPage source={new FakeSource('Sprig', { kind: 'Empty', symbol: 'SPG' })} {...env} />);
+    expect(screen.getByText('0 SPG')).toBeTruthy();
+    expect(screen.getByText('sprig_history_sprig_to_be_expired_list_empty Sprig')).toBeTruthy();
+  });
+
+  it('with an argument that is no expiring-coin source shows the generic title and nothing else', () => {
+    render(<ExpiringCreditListPage source={{ kind: 'other', state: {} }} {...env} />);
+    expect(screen.getByRole('heading', { name: 'my_shopping_credit_history_credits_to_be_expired_title' })).toBeTruthy();
+    expect(screen.queryByRole('list')).toBeNull();
+  });
+});
