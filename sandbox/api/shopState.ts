@@ -45,7 +45,7 @@ export class ShopState {
   readonly wishes = new Set<string>();
   readonly addresses = new Map<string, JsonObject[]>();
   /** The demo member's orders, as confirmations and reviews change them. */
-  orders: JsonObject[] = orderListPayments(Date.now()) as JsonObject[];
+  orders: JsonObject[] = orderListPayments(Date.now());
   switches: ShopSwitches = defaultSwitches();
   private seq = 0;
   /** When this run began: the product page's demo times count from it. */
@@ -67,7 +67,7 @@ export class ShopState {
 
   /** The demo member's orders as seeded again. */
   resetOrders(): void {
-    this.orders = orderListPayments(this.start) as JsonObject[];
+    this.orders = orderListPayments(this.start);
   }
 
   /** An order line of the member's orders (or of a payment made in this run), by id. */

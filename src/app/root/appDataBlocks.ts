@@ -21,12 +21,12 @@ import { productCardKit } from './productCardKit';
  */
 export function appDataBlocks(services: Omit<AppServices, 'dataBlocks'>, community: CommunityRepositories, commerce: CommerceRepositories, blocks: BlockServices): DataBlocks {
   const hub = services.preset.hubGroupId;
-  const open = (routeName: string) => () => void blocks.context.navigator.pushNamed(null, routeName, { groupId: hub });
+  const open = (routeName: string, initialIndex?: string) => () => void blocks.context.navigator.pushNamed(null, routeName, { groupId: hub, ...(initialIndex ? { initialIndex } : {}) });
   const header: ProfileHeaderSource = {
     group: () => services.appRepository.getBootData(hub)?.group ?? null,
     seller: () => (AppConfiguration.isReady ? AppConfiguration.hubSeller : null),
     couponBadge: new BehaviorSubject<BadgeEntity | null>(null),
-    actions: { Shopping: open('/my_shopping'), Cart: open('/commerce/cart'), Coupon: open('/my_coupon'), WishedProduct: open('/wished_product') },
+    actions: { Shopping: open('/commerce/my'), Cart: open('/commerce/cart'), Coupon: open('/commerce/my', '1'), WishedProduct: open('/commerce/my', '2') },
   };
   const elements = createElementServices(services, community, {
     openRoute: (route, args, navigatorKey) => void blocks.context.navigator.pushNamed(navigatorKey, route, args),

@@ -159,9 +159,10 @@ export class PurchaseListController extends WithSellerController {
   }
 
   /** Confirms receipt of one line and shows the server's answer in its place; the request's error reaches the caller. */
-  async confirmPurchaseItem(item: PurchaseItemEntity): Promise<void> {
+  async confirmPurchaseItem(item: PurchaseItemEntity): Promise<PurchaseItemEntity> {
     const updated = await this.deps.confirmPurchaseItem(this.groupId, item.id ?? '');
     this.updatePurchaseItem(updated);
+    return updated;
   }
 
   /** Puts a changed line in place of every line with its id. */

@@ -47,7 +47,7 @@ export class ReviewWrittenController {
     const image = productImageUrl(product);
     const snap: JsonObject = {
       ...(purchaseItem ? { checkoutPrice } : {}),
-      ...(purchaseItem ? { optionsLabel: (purchaseItem.productVariantValue as JsonValue | null | undefined) ?? null } : {}),
+      ...(purchaseItem ? { optionsLabel: (purchaseItem.productVariantValue) ?? null } : {}),
       productId: product.id ?? null,
       productImage: { mobile: image, web: image },
       productName: product.name ?? null,

@@ -131,6 +131,15 @@ export interface LineSettings {
 
 const asTextMap = (value: unknown): Readonly<Record<string, unknown>> | null => (typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null);
 
+/** The entry of a map keyed by language ("en") or locale ("en_US") for a language, else the first entry. */
+function entryFor(map: Readonly<Record<string, unknown>>, language: string): unknown {
+  if (language in map) return map[language];
+  const found = Object.keys(map).find((k) => k.split(/[_-]/)[0] === language);
+  if (found !== undefined) return map[found];
+  const first = Object.keys(map)[0];
+  return first === undefined ? map['en'] : map[first];
+}
+
 /** A weight as a decimal with at least one digit after the point: 2.0, 1.25. */
 function weightText(weight: number): string {
   return Number.isInteger(weight) ? weight.toFixed(1) : String(weight);
@@ -139,9 +148,7 @@ function weightText(weight: number): string {
 /** The option line's parts: the chosen options in the device language (else the first language), the SKU and the weight as the seller shows them. */
 export function optionLine(item: PurchaseItemEntity, deviceLanguage: string, settings: Pick<LineSettings, 'displaySku' | 'displayWeight'>): string {
   const parts: string[] = [];
-  const byLanguage = asTextMap(item.productVariantValue) ?? {};
-  const keys = Object.keys(byLanguage);
-  const options = asTextMap(byLanguage[deviceLanguage] ?? byLanguage[keys[0] ?? 'en']);
+  const options = asTextMap(entryFor(asTextMap(item.productVariantValue) ?? {}, deviceLanguage));
   if (options) for (const [name, value] of Object.entries(options)) parts.push(`${name}: ${String(value)}`);
   if (settings.displaySku && item.snap?.sku) parts.push(`SKU ${item.snap.sku}`);
   if (settings.displayWeight && (item.weight ?? 0) > 0) parts.push(`${weightText(item.weight ?? 0)} kg`);
@@ -249,8 +256,8 @@ export function buttonRows<T>(buttons: readonly T[]): T[][] {
 export function customFieldLines(item: PurchaseItemEntity, deviceLanguage: string): string[] {
   return (item.customFields ?? []).map((field) => {
     const labels = asTextMap(field.label) ?? {};
-    const label = labels[deviceLanguage] ?? Object.values(labels)[0] ?? '';
-    const value = field.value === null || field.value === undefined ? '' : typeof field.value === 'object' ? JSON.stringify(field.value) : String(field.value as string | number | boolean);
-    return `${String(label as string)}: ${value}`;
+    const label = entryFor(labels, deviceLanguage) ?? '';
+    const value = field.value === null || field.value === undefined ? '' : typeof field.value === 'object' ? JSON.stringify(field.value) : String(field.value);
+    return `${typeof label === 'string' ? label : ''}: ${value}`;
   });
 }
