@@ -1,7 +1,7 @@
 import type { ProductEntity } from '../../records/commerce/ProductEntity';
 import { type PurchaseItemEntity, reviewedPurchaseItem, PurchaseItemEntity as PurchaseItemRecord } from '../../records/commerce/PurchaseItemEntity';
 import type { ThreadShow } from '../../records/forum/ThreadShow';
-import type { JsonObject, JsonValue } from '../../records/kit';
+import type { JsonObject } from '../../records/kit';
 
 export interface ReviewWrittenDeps {
   /** Posts a reply to a seller's product thread; null when it was not taken. */
