@@ -1,8 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
-
-/** The four shopping actions pages keep taps for (the profile's shopping area, the my-shopping block). */
-export const MyShoppingMethodName = { Cart: 'Cart', Coupon: 'Coupon', Shopping: 'Shopping', WishedProduct: 'WishedProduct' } as const;
-export type MyShoppingMethodName = (typeof MyShoppingMethodName)[keyof typeof MyShoppingMethodName];
+import type { MyShoppingMethodName } from '../../blocks/data/shopping/profileHeader';
 
 /** The hub's "initialIndex" a shortcut opens with: none for the orders, "1" for coupons, "2" for the wish list. */
 export const shortcutInitialIndex: Readonly<Record<Exclude<MyShoppingMethodName, 'Cart'>, string | null>> = { Shopping: null, Coupon: '1', WishedProduct: '2' };
