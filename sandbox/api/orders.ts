@@ -41,13 +41,17 @@ export function orderRoutes(router: Router, shop: ShopState, identity: Identity,
     return { status: 200, body, headers: { 'content-type': 'text/html; charset=utf-8', 'content-security-policy': "default-src 'none'" } };
   });
 
-  router.add('DELETE', '/api/sandbox/orders', () => {
+  /** Reviews written of order lines in this run, so a reset takes them back. */
+  const reviews: { threadId: string; replyId: string }[] = [];
+  router.add('DELETE', '/api/sandbox/orders', async () => {
     shop.resetOrders();
+    for (const { threadId, replyId } of reviews.splice(0)) await forum.removeReply(threadId, replyId);
     return json({ data: { success: true } });
   });
 
   forum.onReply((reply) => {
     if (reply['type'] !== 'productReview') return;
+    reviews.push({ threadId: text(reply['parent_id']), replyId: text(reply['id']) });
     const item = shop.orderLine(text(field(field(reply['meta'], 'purchaseItem'), 'id')));
     if (!item) return;
     item['reviewId'] = text(reply['id']);

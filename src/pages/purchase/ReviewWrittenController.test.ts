@@ -23,7 +23,7 @@ describe('ReviewWrittenController', () => {
   it('sends a bought line with its purchase snapshot; the line comes back reviewed and otherwise unchanged', async () => {
     const { controller, postReply } = setup();
     controller.setReviewWrittenData(product, line, 'S', 64000);
-    const blocks = [{ type: 'text', content: 'Warm' }, { type: 'image', id: 'doc-image' }];
+    const blocks: JsonObject[] = [{ type: 'text', content: 'Warm' }, { type: 'image', id: 'doc-image' }];
     const result = await controller.returnPurchaseItemEntityAfterSaveReply(blocks, editor([{ type: 'image', id: 'F1' }]), false, 999);
     expect(postReply.mock.calls[0]?.slice(1)).toEqual(['G', 'S', 'P1']);
     const reply = bodyOf(postReply.mock.calls[0]);
