@@ -1,7 +1,8 @@
 import { Fragment, useEffect, useState } from 'react';
 import { PullToRefresh } from '../../blocks/list/PullToRefresh';
 import { VirtualList } from '../../blocks/views/VirtualList';
-import { TavuBottomSheet } from '../../chrome/sheets/Sheets';
+import { Drawer } from 'vaul';
+import { sheetClasses } from '../../chrome/sheets/Sheets';
 import { Button } from '../../design/buttons';
 import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
 import { EditorBlockView } from '../../editor/composer/view/ComposerView';
@@ -31,17 +32,23 @@ export interface PurchaseListProps {
 
 const emptyProduct = ProductEntity.create({});
 
-/** The review sheet a list or the product page has open. */
+/** The review sheet a list or the product page has open: the composer draws its own handle. */
 export function ReviewSheetHost({ sheets, env }: { sheets: ReviewSheets; env: PurchaseListEnv }) {
   const open = useObservable(sheets.current);
   return (
-    <TavuBottomSheet open={open !== null} onClose={() => open?.close()} label={env.text('write_review_page_title')}>
-      {open ? (
-        <ComposerContext.Provider value={env.composerViews}>
-          <EditorBlockView composer={open.editor} />
-        </ComposerContext.Provider>
-      ) : null}
-    </TavuBottomSheet>
+    <Drawer.Root open={open !== null} onOpenChange={(next) => !next && open?.close()}>
+      <Drawer.Portal>
+        <Drawer.Overlay className={sheetClasses.scrim} />
+        <Drawer.Content className={`${sheetClasses.sheet} ${styles.reviewSheet}`} aria-describedby={undefined}>
+          <Drawer.Title className={sheetClasses.hidden}>{env.text('write_review_page_title')}</Drawer.Title>
+          {open ? (
+            <ComposerContext.Provider value={env.composerViews}>
+              <EditorBlockView composer={open.editor} />
+            </ComposerContext.Provider>
+          ) : null}
+        </Drawer.Content>
+      </Drawer.Portal>
+    </Drawer.Root>
   );
 }
 
