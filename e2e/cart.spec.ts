@@ -102,7 +102,9 @@ test('buying waits in the dialog, then the payment page; closing it reloads the 
   await expect(frame.getByRole('list', { name: 'Order' }).getByText(/Logo Mug/)).toBeVisible({ timeout: 20_000 });
   await frame.getByRole('button', { name: 'Pay now' }).click();
   await expect(payment).toHaveCount(0);
-  await expect(page.getByText('/commerce/my')).toBeVisible();
+  // The paid order's page comes over the shopping hub, which opens on the orders.
+  await page.getByRole('main', { name: 'Coming soon' }).getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('tab', { name: 'Orders' })).toHaveAttribute('aria-selected', 'true');
 });
 
 test('a failed save says so and reloads the cart', async ({ page, request }) => {

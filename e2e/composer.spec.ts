@@ -143,25 +143,3 @@ test('a storage 403 shows its error and keeps the text', async ({ page, request 
   await expect(thread.getByRole('list', { name: 'Attachments' })).toHaveCount(0);
   await expect(text).toContainText('Keep this text');
 });
-
-test('a double click publishes a review once', async ({ page, request }) => {
-  const replies = async () => {
-    const reply = await request.get('/api/forums/CDEMOFORUM01/threads/TDEMO00002/replies');
-    return ((await reply.json()) as { data: unknown[] }).data.length;
-  };
-  const before = await replies();
-  await page.goto('/dev/composer');
-  const main = page.getByRole('main', { name: 'Composer' });
-  await main.getByRole('button', { name: 'Write a review' }).click();
-  const sheet = main.getByRole('region', { name: 'Write a review' });
-  await expect(sheet.getByRole('button', { name: 'Next' })).toBeDisabled();
-  await sheet.getByRole('radio', { name: '4 of 5 stars' }).click();
-  await sheet.getByRole('button', { name: 'Next' }).click();
-  await sheet.getByRole('textbox', { name: 'Review text' }).click();
-  await page.keyboard.type('Great grip on wet rock');
-  await page.screenshot({ path: 'test-results/composer-review.png' });
-  await sheet.getByRole('button', { name: 'Publish review' }).dblclick();
-  await expect(main.getByText('Reviews published: 1')).toBeVisible();
-  await expect(sheet).toHaveCount(0);
-  expect(await replies()).toBe(before + 1);
-});

@@ -33,6 +33,7 @@ import { checkoutRoutes } from './api/checkout';
 import { AppStoreStandIn, appStoreRoutes } from './api/appStore';
 import { tokenRoutes } from './api/tokens';
 import { ShopState } from './api/shopState';
+import { orderRoutes } from './api/orders';
 import { blockRoutes } from './api/blocks';
 import { mediaFile, mediaVideo, videoRoute } from './media';
 import { postcodeServicePath, postcodeServiceScript } from './postcodeService';
@@ -73,7 +74,7 @@ const serviceRoots = ['/api/', '/community/', '/commerce/', '/exchange/', '/chec
 /** Service prefixes that are also the start of web pages of the community's site. */
 const sitePageRoots = ['/community/', '/commerce/', '/florimark/'];
 /** Web pages of the services under those prefixes, which a navigation opens as they are. */
-const servicePages = ['/community/nfts/minting'];
+const servicePages = ['/community/nfts/minting', '/commerce/deliveries/'];
 
 /** The app's callback addresses in the browser: a page without script, so the app never starts inside its own payment frame. */
 const appCallbackRoot = '/app-callback/';
@@ -114,6 +115,8 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const appStore = new AppStoreStandIn();
   appStoreRoutes(router, appStore);
   checkoutRoutes(router, shop, identity, appStore);
+  checkoutRoutes(router, shop, identity);
+  orderRoutes(router, shop, identity, forum);
   tokenRoutes(router, seed, seedDir, identity, forum);
   mediaRoutes(router, seedDir);
   blockRoutes(router, seed);

@@ -91,7 +91,7 @@ export function checkoutRoutes(router: Router, shop: ShopState, identity: Identi
     return header.startsWith('Bearer ') ? buyerOfToken(header.slice(7)) : null;
   };
   const paymentsOf = async (buyer: Buyer): Promise<JsonObject[]> => {
-    const seeded = buyer.userId ? (await shop.list('payments')).filter((p) => p['userId'] === buyer.userId && !shop.payments.some((m) => m['id'] === p['id'])) : [];
+    const seeded = buyer.userId ? [...shop.orders, ...(await shop.list('payments'))].filter((p) => p['userId'] === buyer.userId && !shop.payments.some((m) => m['id'] === p['id'])) : [];
     const made = shop.payments.filter((p) => (buyer.userId ? p['userId'] === buyer.userId : p['guestId'] === buyer.guestId));
     return [...made.slice().reverse(), ...seeded];
   };
@@ -215,11 +215,6 @@ export function checkoutRoutes(router: Router, shop: ShopState, identity: Identi
     found['status'] = 'cancelled';
     if (isObject(req.body) && typeof req.body['cancelReason'] === 'string') found['cancelReason'] = req.body['cancelReason'];
     return json({ data: found });
-  });
-  router.add('POST', '/commerce/purchase_items/confirm', (req) => {
-    const ids = field(req.body, 'itemIds');
-    const now = Date.now();
-    return json({ data: (Array.isArray(ids) ? ids : []).map((id) => ({ id: text(id), status: 'purchaseConfirmed', updatedAt: now })) });
   });
   router.add('GET', '/commerce/purchase_items/paid_funds', (req) => json(page(shop.paidFunds(req.query.get('productId') ?? ''), req.query.get('after'), req.query.get('limit'))));
 }

@@ -38,6 +38,7 @@ export class Forum {
   /** Paid posts the signed-in user unlocked, with when. */
   readonly unlocked = new Map<string, number>();
   readonly drafts: JsonObject[];
+  private readonly replyListeners: ((reply: JsonObject) => void)[] = [];
 
   constructor(private readonly seed: Seed, private readonly groupId: string, drafts: readonly JsonObject[] = []) {
     this.drafts = [...drafts];
@@ -106,7 +107,13 @@ export class Forum {
     if (at >= 0) threads.splice(at, 1);
   }
 
+  /** Tells `listener` of every reply added from now on. */
+  onReply(listener: (reply: JsonObject) => void): void {
+    this.replyListeners.push(listener);
+  }
+
   async addReply(threadId: string, reply: JsonObject): Promise<void> {
+    for (const listener of this.replyListeners) listener(reply);
     const { replies } = await this.data();
     const key = threadId.replace(/^CP:/, '');
     replies.set(key, [...(replies.get(key) ?? []), reply]);

@@ -1,6 +1,7 @@
 import type { Json } from '../http';
 import type { Seed } from '../seed';
 import { isObject, type JsonObject } from './forumData';
+import { orderListPayments } from '../data/payments';
 import { productPageOffer, productPagePaidFunds, productPageProducts, productPageTeams } from './productPageSeed';
 
 export const hub = 'GDEMOHUB01';
@@ -43,6 +44,8 @@ export class ShopState {
   readonly guests = new Map<string, string>();
   readonly wishes = new Set<string>();
   readonly addresses = new Map<string, JsonObject[]>();
+  /** The demo member's orders, as confirmations and reviews change them. */
+  orders: JsonObject[] = orderListPayments(Date.now());
   switches: ShopSwitches = defaultSwitches();
   private seq = 0;
   /** When this run began: the product page's demo times count from it. */
@@ -60,6 +63,18 @@ export class ShopState {
     if (seller['id'] !== hubSellerId) return seller;
     const config = isObject(seller['config']) ? seller['config'] : {};
     return { ...seller, ...this.switches.sellerRecord, config: { ...config, ...this.switches.seller } };
+  }
+
+  /** The demo member's orders as seeded again. */
+  resetOrders(): void {
+    this.orders = orderListPayments(this.start);
+  }
+
+  /** An order line of the member's orders (or of a payment made in this run), by id. */
+  orderLine(itemId: string): JsonObject | null {
+    for (const payment of [...this.orders, ...this.payments])
+      for (const purchase of listOf(payment['purchases'])) for (const item of listOf(purchase['purchaseItems'])) if (item['id'] === itemId) return item;
+    return null;
   }
 
   nextId(prefix: string): string {

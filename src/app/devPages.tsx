@@ -1,13 +1,12 @@
 import { lazy, use, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { isGalleryPath } from '../pages/gallery/galleryRoute';
-import { isDevComposerPath } from '../pages/devComposer/devComposerRoute';
 import type { AppController } from './appController';
 import type { AppServices } from './root/AppServices';
 import { isDevShopPath } from '../pages/devShop/devShopRoute';
 import { devBlocksChannelId } from '../pages/devBlocks/devBlocksRoute';
 import { DialogHost } from './DialogHost';
-import { WhenStarted } from './dev/WhenStarted';
 import { startedApp } from './dev/startedApp';
+import { WhenStarted } from './dev/WhenStarted';
 import { SnackbarHost } from './SnackbarHost';
 import { devListFamily, devOpenPath } from '../pages/devLists/devListsRoute';
 import { PopupRoutesProvider } from '../design/overlay/PopupRoutesContext';
@@ -57,43 +56,6 @@ const devPages: readonly DevPage[] = [
           />
         ),
       })),
-    ),
-  },
-  {
-    matches: isDevComposerPath,
-    page: lazy(() =>
-      Promise.all([import('../pages/devComposer/DevComposerPage'), import('../pages/devComposer/DevComposerController'), import('./composerServices')]).then(
-        ([view, controller, composer]) => ({
-          // The composers read the catalogues and the signed-in member: the app starts first.
-          default: function DevComposer({ app, services }: DevPageProps) {
-            const community = use(services.community.load());
-            return (
-            <WhenStarted app={app}>
-              {() => (
-                <view.DevComposerPage
-                  create={() =>
-                    new controller.DevComposerController({
-                      hubGroupId: services.preset.hubGroupId,
-                      composer: composer.composerServices(services, community),
-                      editor: community.editorRepository,
-                    })
-                  }
-                  viewServices={composer.composerViewServices(services, community)}
-                  album={services.albumPicker}
-                  picker={services.imagePicker}
-                  hosts={
-                    <>
-                      <DialogHost dialogs={services.dialogs} />
-                      <SnackbarHost snackbar={services.snackbar} />
-                    </>
-                  }
-                />
-              )}
-            </WhenStarted>
-            );
-          },
-        }),
-      ),
     ),
   },
   {

@@ -23,6 +23,9 @@ import { threadFromProduct } from '../../repositories/thread/ThreadEntity';
 import { ThemeManager } from '../../theme/ThemeManager';
 import type { AppServices } from '../root/AppServices';
 import type { CartKit } from '../cart/cartPageKit';
+import type { ShoppingKit } from '../shopping/shoppingKit';
+import { BehaviorSubject } from 'rxjs';
+import { useObservable } from '../../state/useObservable';
 
 export interface ProductPageProps {
   readonly page: ProductShowRoutePage;
@@ -74,6 +77,13 @@ export async function loadProductKit(services: AppServices): Promise<ProductKit>
         <EditorBlockView composer={editor} />
       </ComposerContext.Provider>
     );
+  };
+
+  const shopping = new BehaviorSubject<ShoppingKit | null>(null);
+  const loadShoppingKit = (s: AppServices) => import('../shopping/shoppingKit').then((module) => module.loadShoppingKit(s));
+  const ReviewHost = () => {
+    const kit = useObservable(shopping);
+    return kit ? <kit.ProductReviewHost /> : null;
   };
 
   const env: ProductPageEnv = {
@@ -156,12 +166,12 @@ export async function loadProductKit(services: AppServices): Promise<ProductKit>
       const total = amountToNumber(addAmounts(product.price ?? 0, product.shippingFee ?? 0));
       services.analytics.productShowPageBuy(groupId, product.price ?? 0, product.shippingFee ?? 0, total);
     },
-    openReviewEditor: (groupId, navigatorKey, product) =>
-      new Promise<void>((resolve) => {
-        // The order list's review editor comes with the order pages; until then its route opens.
-        openRoute(navigatorKey, '/purchase_list', { groupId, navigatorKey, productId: product.id, nonBuyReview: true });
-        resolve();
-      }),
+    openReviewEditor: async (groupId, navigatorKey, product) => {
+      // The review sheet comes with the order list's code.
+      const kit = await loadShoppingKit(services);
+      shopping.next(kit);
+      await kit.openProductReview(groupId, navigatorKey, product);
+    },
   };
 
   const showDeps = productShowDeps(services, commerce, community, env.wish);
@@ -173,6 +183,7 @@ export async function loadProductKit(services: AppServices): Promise<ProductKit>
       <>
         <ProductShowView page={page} env={env} deps={showDeps} onBack={onBack} />
         <PurchaseDialogView dialogs={commerce.purchaseDialogs} />
+        <ReviewHost />
       </>
     );
   let cart: Promise<CartKit> | null = null;

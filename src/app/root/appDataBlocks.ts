@@ -13,6 +13,7 @@ import { textWidth } from './textWidth';
 import { dataBlockServices } from './dataBlockServices';
 import { createElementServices } from './elementServices';
 import { productCardKit } from './productCardKit';
+import { shortcutInitialIndex } from '../../pages/myShopping/myShoppingTabs';
 
 /**
  * The data-backed blocks of the app's block pages. Until the profile page hands over its header,
@@ -21,12 +22,17 @@ import { productCardKit } from './productCardKit';
  */
 export function appDataBlocks(services: Omit<AppServices, 'dataBlocks'>, community: CommunityRepositories, commerce: CommerceRepositories, blocks: BlockServices): DataBlocks {
   const hub = services.preset.hubGroupId;
-  const open = (routeName: string) => () => void blocks.context.navigator.pushNamed(null, routeName, { groupId: hub });
+  const open = (routeName: string, initialIndex: string | null = null) => () => void blocks.context.navigator.pushNamed(null, routeName, { groupId: hub, ...(initialIndex ? { initialIndex } : {}) });
   const header: ProfileHeaderSource = {
     group: () => services.appRepository.getBootData(hub)?.group ?? null,
     seller: () => (AppConfiguration.isReady ? AppConfiguration.hubSeller : null),
     couponBadge: new BehaviorSubject<BadgeEntity | null>(null),
-    actions: { Shopping: open('/my_shopping'), Cart: open('/commerce/cart'), Coupon: open('/my_coupon'), WishedProduct: open('/wished_product') },
+    actions: {
+      Shopping: open('/commerce/my', shortcutInitialIndex.Shopping),
+      Cart: open('/commerce/cart'),
+      Coupon: open('/commerce/my', shortcutInitialIndex.Coupon),
+      WishedProduct: open('/commerce/my', shortcutInitialIndex.WishedProduct),
+    },
   };
   const elements = createElementServices(services, community, {
     openRoute: (route, args, navigatorKey) => void blocks.context.navigator.pushNamed(navigatorKey, route, args),

@@ -44,6 +44,7 @@ import { MemberRoutePage } from '../../pages/member/MemberRoutePage';
 import { MemberRouteView } from './MemberRouteView';
 import { CartRoutePage } from '../../pages/cart/CartRoutePage';
 import { CartRouteView } from './CartRouteView';
+import { MyShoppingRoutePage } from '../../pages/myShopping/MyShoppingRoutePage';
 import { QuestRoutePage } from '../../pages/quest/QuestRoutePage';
 import { QuestRouteView } from './QuestRouteView';
 import { CoinRoutePage } from '../../pages/coinCharge/CoinRoutePage';
@@ -109,8 +110,13 @@ export function PageView({ page, onBack, inHome = false }: { page: TavuPageFound
   if (page instanceof CartRoutePage) return <CartRouteView page={page} onBack={onBack} />;
   if (page instanceof QuestRoutePage) return <QuestRouteView page={page} onBack={onBack} />;
   if (page instanceof CoinRoutePage) return <CoinRouteView page={page} onBack={onBack} />;
+  if (page instanceof MyShoppingRoutePage) return <ShoppingRouteView page={page} onBack={onBack} />;
   if (page instanceof PlaceholderPageController) return <PlaceholderPage routeName={page.routeName} args={page.arguments} onBack={onBack} isKnownRoute={page.isKnownRoute} />;
   return null;
+}
+
+function ShoppingRouteView({ page, onBack }: { page: MyShoppingRoutePage; onBack: (() => void) | null }) {
+  return <KitRouteView load={useShellViews().shoppingPage} props={{ page, onBack }} routeName="/commerce/my" />;
 }
 
 function ExplorerRouteView({ page, onBack }: { page: ExplorerRoutePage; onBack: (() => void) | null }) {

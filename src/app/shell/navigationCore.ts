@@ -37,6 +37,7 @@ import { DraftPage, ThreadEditPage } from '../../pages/threadEdit/ThreadEditPage
 import { ProductShowPageBuilder, ProductShowRoutePage } from '../../pages/product/ProductShowRoutePage';
 import { CartRoutePage } from '../../pages/cart/CartRoutePage';
 import { CoinRoutePage, type CoinPageKind } from '../../pages/coinCharge/CoinRoutePage';
+import { MyShoppingRoutePage } from '../../pages/myShopping/MyShoppingRoutePage';
 import { DynamicLinkManager } from '../DynamicLinkManager';
 import { RootControllerKey } from '../masterRouter';
 import type { NavigationShellDeps } from './navigationShell';
@@ -168,6 +169,7 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
   pages.register('PositionUserListPage', () => new MemberRoutePage(pageContext, 'positionUsers'));
   pages.register('WrittenPostListPage', () => new MemberRoutePage(pageContext, 'writtenPosts'));
   pages.register('CartPage', () => new CartRoutePage(pageContext));
+  pages.register('MyShoppingPage', () => new MyShoppingRoutePage(pageContext));
   pages.register(
     'TagListPage',
     () =>

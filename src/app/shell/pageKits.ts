@@ -42,6 +42,7 @@ function makeKits(services: AppServices): PageKits {
     explorerPage: loadedOnce(() => import('../explorer/explorerPageKit').then((module) => module.loadExplorerKit(services))),
     inboxPage: loadedOnce(() => import('../inbox/inboxPageKit').then((module) => module.loadInboxKit(services))),
     coinPage: loadedOnce(() => import('../coinCharge/coinChargeKit').then((module) => module.loadCoinKit(services))),
+    shoppingPage: loadedOnce(() => import('../shopping/shoppingKit').then((module) => module.loadShoppingKit(services))),
   };
 }
 

@@ -20,6 +20,7 @@ import type { ProductKit } from '../product/productPageKit';
 import type { InboxKit } from '../inbox/inboxPageKit';
 import type { QuestKit } from '../quest/questPageKit';
 import type { CoinKit } from '../coinCharge/coinChargeKit';
+import type { ShoppingKit } from '../shopping/shoppingKit';
 
 /** What the shell's views read besides their own controllers, as the routed app hands it down. */
 export interface ShellViewServices {
@@ -68,6 +69,8 @@ export interface PageKits {
   readonly questPage?: () => Promise<QuestKit>;
   /** The coin charge, order completed, coin purchase and expiring credit pages, loaded with the first one shown. */
   readonly coinPage?: () => Promise<CoinKit>;
+  /** The shopping hub's views, loaded with the first one shown. */
+  readonly shoppingPage?: () => Promise<ShoppingKit>;
 }
 
 /** What the shell's views read: the routed app's services and the page kits. */

@@ -17,6 +17,11 @@ export type SendOutcome = 'sent' | 'refused' | 'failed' | 'ignored';
 
 export const userContentsSignal = 'user_contents';
 
+/** A save that failed and has already told the user why: the composer keeps everything and adds no message of its own. */
+export class SaveFailureShown extends Error {
+  override readonly name = 'SaveFailureShown';
+}
+
 export class ComposerSends {
   constructor(private readonly composer: EditorBlock) {}
 
@@ -153,7 +158,7 @@ export class ComposerSends {
       return true;
     } catch (error) {
       logger.warn(`Saving what was written failed: ${error instanceof Error ? error.name : 'unknown'}`);
-      c.services.notify(userErrorText(error));
+      if (!(error instanceof SaveFailureShown)) c.services.notify(userErrorText(error));
       return false;
     }
   }

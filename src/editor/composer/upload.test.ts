@@ -8,6 +8,7 @@ import { postFileToAws } from '../upload/presignedPost';
 import { FieldEntity } from '../../records/upload';
 import { EditorBlockType, EditorEmbedStatus, EditorToolsType } from './composerTypes';
 import { EditorBlock, type EditorBlockOptions } from './EditorBlock';
+import { SaveFailureShown } from './ComposerSends';
 import { composerHarness, media } from './testing/composerFixture';
 
 function composer(h: ReturnType<typeof composerHarness>, options: Partial<EditorBlockOptions> = {}): EditorBlock {
@@ -222,6 +223,20 @@ describe('sending', () => {
     release();
     expect([await first, await second]).toEqual(['sent', 'ignored']);
     expect([saves, closes]).toEqual([1, 1]);
+  });
+
+  it('a review whose save already told the user why stays open with its text, and adds no message', async () => {
+    const h = composerHarness();
+    let closes = 0;
+    const c = composer(h, {
+      type: EditorBlockType.REVIEW,
+      threadType: 'productRateReview',
+      onSave: () => Promise.reject(new SaveFailureShown()),
+      closePage: () => closes++,
+    });
+    write(c, 'great boots');
+    expect(await c.sends.publish()).toBe('failed');
+    expect([closes, h.notices, c.editor.measures.value.plainText.trim()]).toEqual([0, [], 'great boots']);
   });
 
   it('a review with a minimum length waits for it; mentions do not count', () => {

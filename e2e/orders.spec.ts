@@ -1,0 +1,129 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, signInAsMina, test } from './sandbox';
+
+test.use({ viewport: { width: 390, height: 800 } });
+
+/** The Shop page's my-shopping shortcuts, signed in as Mina. */
+async function shortcuts(page: Page) {
+  await signInAsMina(page);
+  const link = page.getByTestId('home-page').locator('[data-quick-link]').filter({ hasText: 'Shop' }).first();
+  await link.scrollIntoViewIfNeeded();
+  await link.click();
+  const nav = page.getByRole('navigation', { name: 'My shopping' });
+  await nav.scrollIntoViewIfNeeded();
+  return nav;
+}
+
+async function openOrders(page: Page) {
+  await (await shortcuts(page)).getByRole('button', { name: 'Orders' }).click();
+  const list = page.getByRole('list', { name: 'Orders' });
+  await expect(list.getByText('Order no. PAYORD0001')).toBeVisible();
+  return list;
+}
+
+/** The order entry of a payment. */
+const entry = (list: ReturnType<Page['getByRole']>, paymentId: string) => list.getByTestId('order-payment').filter({ hasText: `Order no. ${paymentId}` });
+
+const replyCount = async (request: APIRequestContext) => {
+  const reply = await request.get('/api/forums/SDEMOSHOP01/threads/PDEMO00001/replies');
+  return ((await reply.json()) as { data: unknown[] }).data.length;
+};
+
+// Confirmations and reviews change Mina's orders: each test leaves them as seeded.
+test.afterEach(async ({ request }) => {
+  await request.delete('/api/sandbox/orders');
+  await request.post('/commerce/sandbox/shop', { data: null });
+});
+
+test('the orders come in two pages as the list is scrolled', async ({ page }) => {
+  const list = await openOrders(page);
+  await expect(entry(list, 'PAYORD0001').getByRole('button', { name: 'Pay now' })).toBeVisible();
+  await expect(entry(list, 'PAYORD0002').getByRole('button', { name: 'Cancel order' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/orders-first-page.png' });
+  // The seeded bank-deposit order is the last one, on the second page.
+  const last = list.getByText('Order no. PAYDEMO0001');
+  for (let i = 0; i < 12 && (await last.count()) === 0; i += 1) {
+    await list.getByTestId('order-payment').last().scrollIntoViewIfNeeded();
+  }
+  await expect(last).toBeVisible();
+  await expect(list.getByTestId('order-payment').filter({ hasText: 'Order no. PAYORD0024' })).toHaveCount(1);
+});
+
+test('a confirmed line offers its review; the review is published once and the line then offers "my review"', async ({ page, request }) => {
+  const before = await replyCount(request);
+  const list = await openOrders(page);
+  const hoodie = entry(list, 'PAYORD0004');
+  await hoodie.getByRole('button', { name: 'Confirm purchase' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Confirm purchase' }).click();
+  await expect(hoodie.getByText('Purchase confirmed', { exact: true })).toBeVisible();
+  const offer = page.getByRole('alertdialog').filter({ hasText: 'Would you like to write a review?' });
+  await expect(offer).toContainText('Earn ₩300 for a text review');
+  await offer.getByRole('button', { name: 'Write a review' }).click();
+
+  const sheet = page.getByRole('region', { name: 'Write a review' });
+  await expect(sheet.getByText('Demo Hub Hoodie')).toBeVisible();
+  await sheet.getByRole('textbox', { name: 'Review text' }).click();
+  await page.keyboard.type('Warm, soft and true to size');
+  await page.screenshot({ path: 'test-results/orders-review.png' });
+  await sheet.getByRole('button', { name: 'Publish review' }).dblclick();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByRole('status').filter({ hasText: 'Thank you for your review!' })).toBeVisible();
+  await expect(hoodie.getByRole('button', { name: 'My review' })).toBeVisible();
+  expect(await replyCount(request)).toBe(before + 1);
+});
+
+test('a review whose post fails stays in the sheet', async ({ page, request }) => {
+  const list = await openOrders(page);
+  const map = entry(list, 'PAYORD0006');
+  await map.getByRole('button', { name: 'Write review' }).click();
+  const sheet = page.getByRole('region', { name: 'Write a review' });
+  await sheet.getByRole('textbox', { name: 'Review text' }).click();
+  await page.keyboard.type('Clear paths and contours');
+  await request.post('/sandbox/faults', { data: { route: 'POST /api/forums/:forumId/threads/:threadId/replies', status: 500, times: 1 } });
+  await sheet.getByRole('button', { name: 'Publish review' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'The review could not be posted.' })).toBeVisible();
+  await expect(sheet.getByRole('textbox', { name: 'Review text' })).toContainText('Clear paths and contours');
+  // The button takes one tap in a short while: tap again until the sheet goes.
+  await expect(async () => {
+    await sheet.getByRole('button', { name: 'Publish review' }).click({ timeout: 2000 });
+    await expect(sheet).toHaveCount(0, { timeout: 2000 });
+  }).toPass();
+  await expect(map.getByRole('button', { name: 'My review' })).toBeVisible();
+});
+
+test('tracking opens the tracker page of a delivery id', async ({ page }) => {
+  const list = await openOrders(page);
+  const popup = page.waitForEvent('popup');
+  await entry(list, 'PAYORD0004').getByRole('button', { name: 'Track delivery' }).click();
+  const tracker = await popup;
+  await expect(tracker).toHaveURL(/\/commerce\/deliveries\/DLORD0004/);
+  await expect(tracker.getByRole('heading', { name: 'Delivery DLORD0004' })).toBeVisible();
+  await tracker.close();
+});
+
+test('without the tracker, tracking shows the number and the courier', async ({ page, request }) => {
+  await request.post('/commerce/sandbox/shop', { data: { seller: { deliveryTrackingType: 'manual' } } });
+  const list = await openOrders(page);
+  await entry(list, 'PAYORD0005').getByRole('button', { name: 'Tracking number' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Tracking number' });
+  await expect(sheet).toContainText('700011112222');
+  await expect(sheet).toContainText('Korea Post');
+  await page.screenshot({ path: 'test-results/orders-tracking.png' });
+  await sheet.getByRole('button', { name: 'OK' }).click();
+  await expect(sheet).toHaveCount(0);
+});
+
+test('the shortcuts open the hub on their tabs', async ({ page }) => {
+  const nav = await shortcuts(page);
+  const hub = page.getByRole('tablist');
+  for (const [shortcut, tab] of [
+    [/Coupons/, 'Coupons'],
+    [/Wish list/, 'Wish list'],
+    [/Orders/, 'Orders'],
+  ] as const) {
+    await nav.getByRole('button', { name: shortcut }).click();
+    await expect(hub.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+    await expect(hub.getByRole('tab')).toHaveCount(4);
+    await page.goBack();
+  }
+});

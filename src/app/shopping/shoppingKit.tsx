@@ -1,0 +1,129 @@
+import type { ComponentType } from 'react';
+import { AppBarCartIcon } from '../../chrome/appBar/AppBarCartIcon';
+import { AppConfiguration } from '../../config/AppConfiguration';
+import { AddressTabBody, CouponTabBody, WishListTabBody } from '../../pages/myShopping/hubTabBodies';
+import { MyShoppingPage } from '../../pages/myShopping/MyShoppingPage';
+import { MyShoppingPageController } from '../../pages/myShopping/MyShoppingPageController';
+import type { MyShoppingRoutePage } from '../../pages/myShopping/MyShoppingRoutePage';
+import { BenefitRerenderController, hubTabs, initialTabIndex } from '../../pages/myShopping/myShoppingTabs';
+import { PurchaseList, ReviewSheetHost } from '../../pages/purchase/PurchaseList';
+import { buildBottomSheetEditor, ReviewSheets } from '../../pages/purchase/reviewSheet';
+import type { ProductEntity } from '../../records/commerce/ProductEntity';
+import type { AppServices } from '../root/AppServices';
+import { shoppingDeps } from './shoppingDeps';
+
+export interface ShoppingPageProps {
+  readonly page: MyShoppingRoutePage;
+  readonly onBack: (() => void) | null;
+}
+
+/** The shopping hub's views and the review sheet the product page borrows. */
+export interface ShoppingKit {
+  readonly View: ComponentType<ShoppingPageProps>;
+  /** The review sheet for a product reviewed without a purchase; settles when it closes. */
+  readonly openProductReview: (groupId: string, navigatorKey: number, product: ProductEntity) => Promise<void>;
+  /** Where that sheet shows: the product page draws it. */
+  readonly ProductReviewHost: ComponentType;
+}
+
+const made = new WeakMap<AppServices, Promise<ShoppingKit>>();
+
+/** The hub's kit over the app's services, made once per app (a failed load is tried again next time). */
+export function loadShoppingKit(services: AppServices): Promise<ShoppingKit> {
+  let kit = made.get(services);
+  if (!kit) {
+    kit = makeKit(services).catch((error: unknown) => {
+      made.delete(services);
+      throw error;
+    });
+    made.set(services, kit);
+  }
+  return kit;
+}
+
+async function makeKit(services: AppServices): Promise<ShoppingKit> {
+  const [commerce, community] = await Promise.all([services.commerce.load(), services.community.load()]);
+  const { env, text, seller } = shoppingDeps(services, commerce, community);
+  const { auth, navigation } = services;
+  const openRoute = (navigatorKey: number, name: string, args: Readonly<Record<string, unknown>>) => void navigation.navigators.of(navigatorKey)?.pushNamed(name, args);
+
+  function View({ page, onBack }: ShoppingPageProps) {
+    const { groupId, navigatorKey } = page;
+    const owned = page.own(() => {
+      const controller = new MyShoppingPageController(groupId, {
+        loadCurrentGroup: async (g) => (await services.appRepository.getOrFetchBootData(g))?.group ?? null,
+        title: (g) => text('my_shopping_menu_title', g),
+      });
+      void controller.onInit();
+      const paymentId = page.argument('paymentId');
+      const list = env.controller(groupId, typeof paymentId === 'string' && paymentId !== '' ? paymentId : null);
+      const couponEnabled = seller()?.couponEnabled ?? false;
+      return {
+        controller,
+        list,
+        sheets: new ReviewSheets(),
+        rerender: new BenefitRerenderController(),
+        couponEnabled,
+        initialIndex: initialTabIndex(page.argument('initialIndex'), page.queryParam('initialIndex'), hubTabs(couponEnabled).length),
+        dispose: () => list.onClose(),
+      };
+    });
+    const cartIcon = (
+      <AppBarCartIcon
+        groupId={groupId}
+        navigatorKey={navigatorKey}
+        count={commerce.cartRepository.getCountForGroup(groupId)}
+        hasToken={async () => (await auth.getTavuToken()) !== null}
+        cartEnabled={AppConfiguration.isReady && AppConfiguration.sellerConfig.cartEnabled}
+        guestCartEnabled={AppConfiguration.isReady && AppConfiguration.sellerConfig.guestCartEnabled}
+        openRoute={openRoute}
+      />
+    );
+    return (
+      <MyShoppingPage
+        controller={owned.controller}
+        onBack={onBack}
+        cartIcon={cartIcon}
+        navigatorKey={navigatorKey}
+        couponEnabled={owned.couponEnabled}
+        initialIndex={owned.initialIndex}
+        rerender={owned.rerender}
+        text={text}
+        body={(tab) => {
+          switch (tab) {
+            case 'orders':
+              return <PurchaseList groupId={groupId} navigatorKey={navigatorKey} env={env} controller={owned.list} sheets={owned.sheets} />;
+            case 'coupons':
+              return <CouponTabBody groupId={groupId} />;
+            case 'wishList':
+              return <WishListTabBody groupId={groupId} />;
+            case 'addresses':
+              return <AddressTabBody groupId={groupId} />;
+          }
+        }}
+      />
+    );
+  }
+
+  const productSheets = new ReviewSheets();
+  const openProductReview = async (groupId: string, navigatorKey: number, product: ProductEntity) => {
+    // The sheet reads the reward, sellers and coins of an order list of the group, as the orders tab does.
+    const controller = env.controller(groupId, null);
+    try {
+      await buildBottomSheetEditor(controller, { ...env.review, sheets: productSheets }, {
+        showRewardMessage: false,
+        fromProductPage: true,
+        product,
+        purchase: null,
+        purchaseItem: null,
+        sellerId: product.sellerId ?? '',
+        nonBuyReview: true,
+        navigatorKey,
+      });
+    } finally {
+      controller.onClose();
+    }
+  };
+  const ProductReviewHost = () => <ReviewSheetHost sheets={productSheets} env={env} />;
+  return { View, openProductReview, ProductReviewHost };
+}

@@ -1,0 +1,60 @@
+import * as Tabs from '@radix-ui/react-tabs';
+import { type ReactNode, useState } from 'react';
+import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
+import { type BenefitRerenderController, type HubTab, hubTabs, hubTabTitleKeys } from './myShoppingTabs';
+import type { MyShoppingPageController } from './MyShoppingPageController';
+import styles from './MyShoppingPage.module.css';
+
+export interface MyShoppingWidgetProps {
+  readonly navigatorKey: number;
+  readonly groupId: string;
+  readonly couponEnabled: boolean;
+  readonly initialIndex: number;
+  readonly rerender: BenefitRerenderController;
+  readonly text: (key: string, groupId?: string) => string;
+  /** The body of each tab. */
+  readonly body: (tab: HubTab) => ReactNode;
+}
+
+/** The hub's tabs: orders, coupons (when enabled), wish list and shopping preferences. Entering the coupon tab refreshes its lists. */
+export function MyShoppingWidget({ groupId, couponEnabled, initialIndex, rerender, text, body }: MyShoppingWidgetProps) {
+  const tabs = hubTabs(couponEnabled);
+  const [tab, setTab] = useState<HubTab>(tabs[initialIndex] ?? 'orders');
+  const choose = (value: string) => {
+    const next = tabs.find((t) => t === value) ?? 'orders';
+    if (next === 'coupons') rerender.rerender.next(true);
+    setTab(next);
+  };
+  return (
+    <Tabs.Root value={tab} onValueChange={choose} className={styles.tabs}>
+      <Tabs.List className={styles.tabList} aria-label={text('my_shopping_menu_title', groupId)}>
+        {tabs.map((t) => (
+          <Tabs.Trigger key={t} value={t} className={styles.tab}>
+            {t === 'wishList' ? text(hubTabTitleKeys[t], groupId) : text(hubTabTitleKeys[t])}
+          </Tabs.Trigger>
+        ))}
+      </Tabs.List>
+      {tabs.map((t) => (
+        <Tabs.Content key={t} value={t} className={styles.panel}>
+          {tab === t ? body(t) : null}
+        </Tabs.Content>
+      ))}
+    </Tabs.Root>
+  );
+}
+
+export interface MyShoppingPageProps extends Omit<MyShoppingWidgetProps, 'groupId'> {
+  readonly controller: MyShoppingPageController;
+  readonly onBack: (() => void) | null;
+  readonly cartIcon: ReactNode;
+}
+
+/** The shopping hub: the app bar with the group's title and its cart, over the tabs. */
+export function MyShoppingPage({ controller, onBack, cartIcon, ...widget }: MyShoppingPageProps) {
+  return (
+    <div className={styles.page}>
+      <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} title={controller.title} actions={cartIcon} />
+      <MyShoppingWidget groupId={controller.groupId} {...widget} />
+    </div>
+  );
+}

@@ -1,0 +1,243 @@
+import { Fragment, useEffect, useState } from 'react';
+import { PullToRefresh } from '../../blocks/list/PullToRefresh';
+import { VirtualList } from '../../blocks/views/VirtualList';
+import { Drawer } from 'vaul';
+import { sheetClasses } from '../../chrome/sheets/Sheets';
+import { Button } from '../../design/buttons';
+import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
+import { EditorBlockView } from '../../editor/composer/view/ComposerView';
+import { ComposerContext } from '../../editor/composer/view/ComposerContext';
+import { FeedbackWidget } from '../../elements/feedback/Feedback';
+import type { PaymentEntity } from '../../records/commerce/PaymentEntity';
+import { ProductEntity } from '../../records/commerce/ProductEntity';
+import type { PurchaseEntity } from '../../records/commerce/PurchaseEntity';
+import type { PurchaseItemEntity } from '../../records/commerce/PurchaseItemEntity';
+import { useObservable } from '../../state/useObservable';
+import { type DeliveryTracking, DeliveryTrackingBottomSheet } from './DeliveryTrackingBottomSheet';
+import { headerButton, isCoinPurchase } from './purchaseDisplay';
+import { PurchaseItem } from './PurchaseItem';
+import type { PurchaseListEnv } from './purchaseListEnv';
+import type { PurchaseListController } from './PurchaseListController';
+import { buildBottomSheetEditor, type ReviewSheets } from './reviewSheet';
+import styles from './PurchaseList.module.css';
+
+export interface PurchaseListProps {
+  readonly groupId: string;
+  readonly navigatorKey: number;
+  readonly env: PurchaseListEnv;
+  /** Made by the page that shows the list and released with it. */
+  readonly controller: PurchaseListController;
+  readonly sheets: ReviewSheets;
+}
+
+const emptyProduct = ProductEntity.create({});
+
+/** The review sheet a list or the product page has open: the composer draws its own handle. */
+export function ReviewSheetHost({ sheets, env }: { sheets: ReviewSheets; env: PurchaseListEnv }) {
+  const open = useObservable(sheets.current);
+  return (
+    <Drawer.Root open={open !== null} onOpenChange={(next) => !next && open?.close()}>
+      <Drawer.Portal>
+        <Drawer.Overlay className={sheetClasses.scrim} />
+        <Drawer.Content className={`${sheetClasses.sheet} ${styles.reviewSheet}`} aria-describedby={undefined}>
+          <Drawer.Title className={sheetClasses.hidden}>{env.text('write_review_page_title')}</Drawer.Title>
+          {open ? (
+            <ComposerContext.Provider value={env.composerViews}>
+              <EditorBlockView composer={open.editor} />
+            </ComposerContext.Provider>
+          ) : null}
+        </Drawer.Content>
+      </Drawer.Portal>
+    </Drawer.Root>
+  );
+}
+
+/** The user's orders: one entry per payment with its header and the cards of its seller orders' lines. */
+export function PurchaseList({ groupId, navigatorKey, env, controller, sheets }: PurchaseListProps) {
+  const state = useObservable(controller.state);
+  const products = useObservable(controller.products);
+  const sellers = useObservable(controller.sellers);
+  const [tracking, setTracking] = useState<DeliveryTracking | null>(null);
+  const settings = env.settings();
+  const text = env.text;
+
+  const openPayment = (payment: PaymentEntity) => {
+    const args = { groupId, navigatorKey, paymentId: payment.id ?? '' };
+    env.openRoute(navigatorKey, isCoinPurchase(payment) ? '/coin_purchase_show' : '/purchase_show', args);
+  };
+  useEffect(() => {
+    const requested = controller.takeRequestedPayment();
+    if (requested) openPayment(requested);
+    // Asked again whenever the list changes, until the payment has come.
+  }, [state]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const productOf = (item: PurchaseItemEntity) => products.get(item.productId ?? '') ?? emptyProduct;
+  const openReview = (purchase: PurchaseEntity, item: PurchaseItemEntity) =>
+    buildBottomSheetEditor(controller, { ...env.review, sheets }, {
+      showRewardMessage: true,
+      fromProductPage: false,
+      product: productOf(item),
+      purchase,
+      purchaseItem: item,
+      sellerId: item.sellerId ?? '',
+      navigatorKey,
+    });
+  const canReview = (item: PurchaseItemEntity) => Boolean(item.sellerId && item.productId && item.userId);
+  const writeReview = async (purchase: PurchaseEntity, item: PurchaseItemEntity) => {
+    const key = purchase.id ?? '';
+    if (!canReview(item) || !controller.tryBegin(key)) return;
+    try {
+      await openReview(purchase, item);
+    } finally {
+      controller.end(key);
+    }
+  };
+  const confirm = async (purchase: PurchaseEntity, item: PurchaseItemEntity) => {
+    if (!(await env.confirm(text('dialog_confirm_purchase_body'), text('button_confirm_purchase')))) return;
+    const key = purchase.id ?? '';
+    if (!controller.tryBegin(key)) return;
+    let confirmed: PurchaseItemEntity;
+    try {
+      confirmed = await controller.confirmPurchaseItem(item);
+    } catch {
+      env.notify(text('error_confirm_purchase'));
+      controller.end(key);
+      return;
+    }
+    controller.end(key);
+    await env.wait(500);
+    const goReview = await env.confirm(text('dialog_success_confirm_purchase_title'), text('button_go_write_review'), controller.purchaseRewardMessage());
+    // The review marks the line as the server now has it, so the confirmation stays shown.
+    if (!goReview || !canReview(confirmed)) return;
+    await env.wait(500);
+    void writeReview(purchase, confirmed);
+  };
+  const track = (item: PurchaseItemEntity, isSweetTracker: boolean) => {
+    if (!isSweetTracker) {
+      setTracking({ trackingNumber: item.trackingNumber ?? '', deliveryCompanyName: item.deliveryCompanyName ?? '' });
+      return;
+    }
+    if (item.deliveryId) env.openOutside(groupId, env.deliveryPage(item.deliveryId));
+  };
+  const headerAction = async (payment: PaymentEntity, action: 'pay' | 'cancel') => {
+    if (action === 'pay') {
+      const end = await env.pay(groupId, payment.id ?? '');
+      if (end !== 'close') await controller.restart();
+    } else if (await env.cancel(groupId, payment, navigatorKey)) {
+      await controller.restart();
+    }
+  };
+
+  const payments = controller.payments;
+  if (payments === null) {
+    if (controller.firstPageFailed)
+      return <FeedbackWidget message={text('my_shopping_orders_load_failed')} buttonTitle={text('refresh_button')} onPressed={() => void controller.load()} />;
+    return <TavuLoadingInitial />;
+  }
+  if (payments.length === 0) return <p className={styles.empty}>{text('my_shopping_orders_empty_title')}</p>;
+
+  const header = (payment: PaymentEntity) => {
+    const coin = isCoinPurchase(payment);
+    const button = headerButton(payment);
+    return (
+      <div className={styles.header}>
+        <button type="button" className={styles.headerTap} onClick={() => openPayment(payment)}>
+          <strong className={styles.date}>{env.formatDate(payment.createdAt ?? 0, 'yyyy. MM. dd a hh:mm:ss')}</strong>
+          <span className={styles.detailTitle}>{coin ? text('my_shopping_purchase_details_payment_details_title') : text('my_shopping_orders_details_title', groupId)} ›</span>
+          <span className={styles.number}>
+            {coin ? text('my_shopping_purchase_details_payment_number_title').replace('%s', payment.id ?? '') : `${text('my_shopping_orders_id_title', groupId)} ${payment.id ?? ''}`}
+          </span>
+        </button>
+        {button ? (
+          <div className={styles.headerButton}>
+            <Button.GeneralGhostButton size="small" title={button.withGroup ? text(button.labelKey, groupId) : text(button.labelKey)} onPress={() => void headerAction(payment, button.action)} />
+          </div>
+        ) : null}
+      </div>
+    );
+  };
+
+  const purchaseCard = (payment: PaymentEntity, purchase: PurchaseEntity) => {
+    const seller = sellers.get(purchase.sellerId ?? '');
+    const definition = (sellers.get(controller.sellerId ?? '')?.customStatusDefinition ?? {}) as Readonly<Record<string, Readonly<Record<string, string>>>>;
+    return (
+      <section key={purchase.id ?? ''} className={styles.purchase}>
+        {settings.displaySeller && seller ? (
+          <button type="button" className={styles.seller} onClick={() => env.openRoute(navigatorKey, '/commerce/seller', { groupId, navigatorKey, sellerId: purchase.sellerId ?? '' })}>
+            {seller.name ?? ''} ›
+          </button>
+        ) : null}
+        {(purchase.purchaseItems ?? []).map((item, index) => {
+          const brand = settings.brandEnabled ? controller.brands.get(item.brandId ?? '') : undefined;
+          return (
+            <Fragment key={item.id ?? index}>
+              <hr className={index === 0 && !settings.displaySeller ? styles.firstDivider : styles.divider} />
+              <PurchaseItem
+                env={env}
+                groupId={groupId}
+                navigatorKey={navigatorKey}
+                currency={payment.currency ?? 'KRW'}
+                purchaseItem={item}
+                product={productOf(item)}
+                brand={brand ? { id: brand.id ?? '', name: brand.name ?? '', logo: brand.logoImageUrl ?? '' } : null}
+                isTeamBuying={Boolean(item.teamId)}
+                showPickUpTime
+                afterAddingItemToCart={controller.afterAddingItemToCart}
+                customStatusDefinition={definition}
+                coins={controller.coins}
+                onTapConfirm={() => void confirm(purchase, item)}
+                onTapSign={() => {
+                  if (payment.signUrl) env.openOutside(groupId, payment.signUrl);
+                }}
+                onTapDeliveryTracking={(isSweetTracker) => track(item, isSweetTracker)}
+                onTapViewReview={() => {
+                  if (item.productId && item.reviewId) env.openAppLink(groupId, `/commerce/products/${encodeURIComponent(item.productId)}/reviews/${encodeURIComponent(item.reviewId)}`, navigatorKey);
+                }}
+                onTapWriteReview={() => void writeReview(purchase, item)}
+              />
+            </Fragment>
+          );
+        })}
+      </section>
+    );
+  };
+
+  return (
+    <>
+      <PullToRefresh
+        onRefresh={async () => {
+          await env.wait(1000);
+          void controller.restart();
+        }}
+        scroller={null}
+      >
+        <VirtualList
+          label={text('my_shopping_orders_menu_title')}
+          count={payments.length + 1}
+          estimateSize={240}
+          itemKey={(index) => (index === 0 ? 'top' : (payments[index - 1]?.id ?? index))}
+          onEndReached={() => void controller.load()}
+          endThreshold={600}
+          renderItem={(index) => {
+            if (index === 0) return <div className={styles.top} />;
+            const payment = payments[index - 1];
+            if (!payment) return null;
+            return (
+              <div className={styles.payment} data-testid="order-payment">
+                {header(payment)}
+                {(payment.purchases ?? []).map((purchase) => purchaseCard(payment, purchase))}
+                {index < payments.length ? <div className={styles.band} /> : null}
+              </div>
+            );
+          }}
+        />
+        {state.loading === 'more' ? <TavuLoadingInitial /> : null}
+        {state.error !== null && state.loading === null ? (
+          <FeedbackWidget message={text('my_shopping_orders_load_failed')} buttonTitle={text('refresh_button')} onPressed={() => void controller.load()} />
+        ) : null}
+      </PullToRefresh>
+      <DeliveryTrackingBottomSheet tracking={tracking} text={text} onClose={() => setTracking(null)} />
+      <ReviewSheetHost sheets={sheets} env={env} />
+    </>
+  );
+}

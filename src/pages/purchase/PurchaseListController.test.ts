@@ -1,0 +1,171 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { ListResponse } from '../../net/ListResponse';
+import type { BootEntity } from '../../records/boot';
+import { BrandEntity } from '../../records/commerce/BrandEntity';
+import { PaymentEntity } from '../../records/commerce/PaymentEntity';
+import { ProductEntity } from '../../records/commerce/ProductEntity';
+import { PurchaseItemEntity } from '../../records/commerce/PurchaseItemEntity';
+import { SellerEntity } from '../../records/commerce/SellerEntity';
+import { PagingEntity } from '../../records/common/PagingEntity';
+import { Formatting } from '../../format/Formatting';
+import { type PurchaseListDeps, PurchaseListController } from './PurchaseListController';
+
+const page = <T,>(data: T[], after: string | null): ListResponse<T> => ({ data, paging: PagingEntity.fromJson({ after, before: null }) });
+const payment = (id: string, purchases: unknown[] | null = [{ id: `PUR${id}`, sellerId: 'S', purchaseItems: [{ id: `I${id}`, productId: 'P1' }] }]) => PaymentEntity.fromJson({ id, purchases });
+
+/** The reward templates' placeholders, one per amount they are given. */
+const placeholders: Readonly<Record<string, number>> = {
+  write_review_reward_info_media: 2,
+  write_review_reward_info_image_video: 2,
+  purchase_confirm_write_review_reward_info_media: 2,
+  purchase_confirm_write_review_reward_info_image_video: 3,
+};
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+function setup(overrides: Partial<PurchaseListDeps> = {}, options: { seller?: string | null; brandEnabled?: boolean; hubSeller?: Record<string, unknown> | null } = {}) {
+  const fetchPayments = vi.fn<PurchaseListDeps['fetchPayments']>();
+  const fetchBrands = vi.fn<PurchaseListDeps['fetchBrands']>(() => Promise.resolve(page([BrandEntity.fromJson({ id: 'B1', name: 'Originals' })], null)));
+  const batchGetProducts = vi.fn<PurchaseListDeps['batchGetProducts']>((ids) => Promise.resolve([...new Set(ids)].map((id) => ProductEntity.fromJson({ id }))));
+  const batchGetSellers = vi.fn<PurchaseListDeps['batchGetSellers']>(() => Promise.resolve([SellerEntity.fromJson({ id: 'S', name: 'Shop' })]));
+  const seller = options.seller === undefined ? 'S' : options.seller;
+  const deps: PurchaseListDeps = {
+    getOrFetchBootData: () => Promise.resolve({ group: seller === null ? {} : { sellerId: seller } } as unknown as BootEntity),
+    batchGetSellers,
+    fetchPayments,
+    confirmPurchaseItem: (_g, id) => Promise.resolve(PurchaseItemEntity.fromJson({ id, status: 'purchaseCompleted' })),
+    batchGetProducts,
+    fetchBrands,
+    coins: () => [{ id: 'C', symbol: 'SPRIG', image: null }],
+    settings: () => ({ brandEnabled: options.brandEnabled ?? true, afterAddingItemToCart: 'giveOptions' }),
+    hubSeller: () => (options.hubSeller === null ? null : SellerEntity.fromJson(options.hubSeller ?? {})),
+    money: (code, amount) => `${code} ${amount}`,
+    text: (key) => `${key}:${Array.from({ length: placeholders[key] ?? 1 }, () => '%s').join('|')}`,
+    formats: (t, a) => Formatting.formats(t, a),
+    review: { postReply: () => Promise.resolve(null), alert: () => Promise.resolve(), notify: () => {}, text: (k) => k },
+    ...overrides,
+  };
+  return { deps, fetchPayments, fetchBrands, batchGetProducts, batchGetSellers };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('PurchaseListController', () => {
+  it('asks for the first page without a cursor, then with the last cursor, and nothing past the end', async () => {
+    const { deps, fetchPayments } = setup();
+    fetchPayments.mockResolvedValueOnce(page([payment('A')], 'c1')).mockResolvedValueOnce(page([payment('B')], null));
+    const controller = new PurchaseListController('G', deps);
+    await settle();
+    expect(controller.payments?.map((p) => p.id)).toEqual(['A']);
+    await controller.load();
+    await controller.load();
+    expect(fetchPayments.mock.calls.map((c) => c[0])).toEqual([null, 'c1']);
+    expect(controller.payments?.map((p) => p.id)).toEqual(['A', 'B']);
+  });
+
+  it('a refresh during a load drops the running page: a later page never shows without the first', async () => {
+    const { deps, fetchPayments } = setup();
+    const second = deferred<ListResponse<PaymentEntity>>();
+    fetchPayments
+      .mockResolvedValueOnce(page([payment('A')], 'c1'))
+      .mockReturnValueOnce(second.promise)
+      .mockResolvedValueOnce(page([payment('A2')], 'c9'));
+    const controller = new PurchaseListController('G', deps);
+    await settle();
+    const more = controller.load();
+    const refresh = controller.restart();
+    second.resolve(page([payment('B')], null));
+    await Promise.all([more, refresh]);
+    expect(controller.payments?.map((p) => p.id)).toEqual(['A2']);
+    expect(controller.state.value.next).toBe('c9');
+  });
+
+  it('a failed first page offers a retry and loads on it; a group without seller asks nothing', async () => {
+    const { deps, fetchPayments } = setup();
+    fetchPayments.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(page([payment('A')], null));
+    const controller = new PurchaseListController('G', deps);
+    await settle();
+    expect([controller.payments, controller.firstPageFailed]).toEqual([null, true]);
+    await controller.load();
+    expect(controller.payments?.map((p) => p.id)).toEqual(['A']);
+
+    const none = setup({}, { seller: null });
+    const idle = new PurchaseListController('G', none.deps);
+    await settle();
+    expect(none.fetchPayments).not.toHaveBeenCalled();
+    expect(idle.payments).toBeNull();
+  });
+
+  it('gathers sellers (an empty id for a purchase without one) and each missing product once', async () => {
+    const { deps, fetchPayments, batchGetProducts, batchGetSellers, fetchBrands } = setup();
+    const twoOfP2 = PaymentEntity.fromJson({ id: 'B', purchases: [{ id: 'PB', purchaseItems: [{ id: 'x', productId: 'P2' }, { id: 'y', productId: 'P2' }] }] });
+    fetchPayments.mockResolvedValueOnce(page([payment('A'), payment('N', null), twoOfP2], null));
+    const controller = new PurchaseListController('G', deps);
+    await settle();
+    await settle();
+    expect(batchGetSellers.mock.calls[0]?.[0]).toEqual(['S', '', 'S']);
+    expect(batchGetProducts.mock.calls[0]?.[0]).toEqual(['P1', 'P2', 'P2']);
+    expect([...controller.products.value.keys()]).toEqual(['P1', 'P2']);
+    expect(controller.sellers.value.get('S')?.name).toBe('Shop');
+    expect([...controller.brands.keys()]).toEqual(['B1']);
+    expect(fetchBrands).toHaveBeenCalledWith('G', 'S');
+    // Loaded products are not asked for again.
+    await controller.loadProducts();
+    expect(batchGetProducts).toHaveBeenCalledTimes(1);
+  });
+
+  it('without brands switched on asks for none', async () => {
+    const { deps, fetchPayments, fetchBrands } = setup({}, { brandEnabled: false });
+    fetchPayments.mockResolvedValueOnce(page([payment('A')], null));
+    new PurchaseListController('G', deps);
+    await settle();
+    expect(fetchBrands).not.toHaveBeenCalled();
+  });
+
+  it('a confirmed line replaces every line of its id', async () => {
+    const { deps, fetchPayments } = setup();
+    const shared = { id: 'PUR', purchaseItems: [{ id: 'I1', status: 'inTransit' }] };
+    fetchPayments.mockResolvedValueOnce(page([payment('A', [shared]), payment('B', [shared]), payment('C')], null));
+    const controller = new PurchaseListController('G', deps);
+    await settle();
+    await controller.confirmPurchaseItem(PurchaseItemEntity.fromJson({ id: 'I1' }));
+    const statuses = controller.payments?.map((p) => p.purchases?.[0]?.purchaseItems?.[0]?.status);
+    expect(statuses).toEqual(['purchaseCompleted', 'purchaseCompleted', null]);
+  });
+
+  it('runs one confirm or review of a purchase at a time', () => {
+    const controller = new PurchaseListController('G', setup({}, { seller: null }).deps);
+    expect([controller.tryBegin('P'), controller.tryBegin('P'), controller.tryBegin('Q')]).toEqual([true, false, true]);
+    controller.end('P');
+    expect(controller.tryBegin('P')).toBe(true);
+  });
+
+  it.each([
+    ['normal', { basic: 100 }, ['write_review_reward_info_same:KRW 100', null], 'purchase_confirm_write_review_reward_info_same:KRW 100'],
+    ['normal', {}, ['write_review_reward_info_same:KRW 0', null], 'purchase_confirm_write_review_reward_info_same:KRW 0'],
+    ['textOrMedia', { text: 3, media: 5 }, ['write_review_reward_info_text:KRW 3', 'write_review_reward_info_media:|KRW 5'], 'purchase_confirm_write_review_reward_info_media:KRW 3|KRW 5'],
+    ['textOrImageOrVideo', { text: 1, image: 2, video: 4 }, ['write_review_reward_info_text:KRW 1', 'write_review_reward_info_image_video:KRW 2|KRW 4'], 'purchase_confirm_write_review_reward_info_image_video:KRW 1|KRW 2|KRW 4'],
+    ['other', {}, null, ''],
+  ])('reward texts of the %s policy %o', (policy, amounts, review, purchase) => {
+    const controller = new PurchaseListController('G', setup({}, { seller: null, hubSeller: { creditCase: { onWriteProductReview: { policy, ...amounts } } } }).deps);
+    expect(controller.reviewRewardMessage(true)).toEqual(review);
+    expect(controller.reviewRewardMessage(false)).toBeNull();
+    expect(controller.purchaseRewardMessage()).toBe(purchase);
+  });
+
+  it("writes the amounts in the hub seller's currency, and without a credit case has no reward", () => {
+    const usd = new PurchaseListController('G', setup({}, { seller: null, hubSeller: { currency: 'USD', creditCase: { onWriteProductReview: { policy: 'normal', basic: 2 } } } }).deps);
+    expect(usd.purchaseRewardMessage()).toBe('purchase_confirm_write_review_reward_info_same:USD 2');
+    const none = new PurchaseListController('G', setup({}, { seller: null, hubSeller: null }).deps);
+    expect([none.reviewRewardMessage(true), none.purchaseRewardMessage()]).toEqual([null, '']);
+  });
+
+  it('adds to the cart with options only for "giveOptions"', () => {
+    const controller = (value: string) => new PurchaseListController('G', { ...setup({}, { seller: null }).deps, settings: () => ({ brandEnabled: false, afterAddingItemToCart: value }) });
+    expect(['giveOptions', '', 'moveToCartForce', 'other'].map((v) => controller(v).afterAddingItemToCart)).toEqual(['giveOptions', 'moveToCartForce', 'moveToCartForce', 'moveToCartForce']);
+  });
+});

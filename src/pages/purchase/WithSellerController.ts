@@ -1,0 +1,58 @@
+import { BehaviorSubject } from 'rxjs';
+import type { BootEntity } from '../../records/boot';
+import type { SellerEntity } from '../../records/commerce/SellerEntity';
+import { logger } from '../../util/logger';
+
+export interface WithSellerDeps {
+  readonly getOrFetchBootData: (groupId: string) => Promise<BootEntity | null>;
+  readonly batchGetSellers: (ids: readonly string[], groupId: string) => Promise<readonly SellerEntity[]>;
+}
+
+/**
+ * The base of the order pages' controllers: the group's seller from its boot record, then the
+ * subclass's first `load`, and the sellers the orders name. Without a boot record nothing loads.
+ */
+export abstract class WithSellerController {
+  /** The group's own seller; null until the boot record has come, and for a group without one. */
+  protected groupSellerId: string | null = null;
+  readonly sellers = new BehaviorSubject<ReadonlyMap<string, SellerEntity>>(new Map());
+  protected closed = false;
+
+  constructor(
+    readonly groupId: string,
+    private readonly sellerDeps: WithSellerDeps,
+  ) {}
+
+  /** Reads the group's seller and runs the first load; a subclass calls it once it is built. */
+  protected async start(): Promise<void> {
+    let boot: BootEntity | null;
+    try {
+      boot = await this.sellerDeps.getOrFetchBootData(this.groupId);
+    } catch (error) {
+      logger.warn(`No boot record for the orders: ${error instanceof Error ? error.name : 'unknown'}`);
+      return;
+    }
+    if (!boot || this.closed) return;
+    this.groupSellerId = boot.group?.sellerId ?? null;
+    await this.load();
+  }
+
+  get sellerId(): string | null {
+    return this.groupSellerId;
+  }
+
+  abstract load(): Promise<void>;
+
+  /** Fetches the sellers not yet held (the batch look-up asks once for repeated ids) and merges them in. */
+  async loadSellers(ids: readonly string[]): Promise<void> {
+    const found = await this.sellerDeps.batchGetSellers(ids, this.groupId);
+    if (this.closed) return;
+    const next = new Map(this.sellers.value);
+    for (const seller of found) next.set(seller.id ?? '', seller);
+    this.sellers.next(next);
+  }
+
+  onClose(): void {
+    this.closed = true;
+  }
+}
