@@ -1,7 +1,11 @@
 import type { ComponentType } from 'react';
 import { AppBarCartIcon } from '../../chrome/appBar/AppBarCartIcon';
 import { AppConfiguration } from '../../config/AppConfiguration';
-import { AddressTabBody, CouponTabBody, WishListTabBody } from '../../pages/myShopping/hubTabBodies';
+import { AddressTabBody } from '../../pages/myShopping/hubTabBodies';
+import { BenefitWidget } from '../../pages/benefit/BenefitWidget';
+import { WishListTab } from '../../pages/wishList/WishListTab';
+import { benefitWidgetDeps } from '../benefit/benefitDeps';
+import { wishListServices } from '../cart/wishListServices';
 import { MyShoppingPage } from '../../pages/myShopping/MyShoppingPage';
 import { MyShoppingPageController } from '../../pages/myShopping/MyShoppingPageController';
 import type { MyShoppingRoutePage } from '../../pages/myShopping/MyShoppingRoutePage';
@@ -46,6 +50,8 @@ async function makeKit(services: AppServices): Promise<ShoppingKit> {
   const { env, text, seller } = shoppingDeps(services, commerce, community);
   const { auth, navigation } = services;
   const openRoute = (navigatorKey: number, name: string, args: Readonly<Record<string, unknown>>) => void navigation.navigators.of(navigatorKey)?.pushNamed(name, args);
+  const benefits = benefitWidgetDeps(services, commerce);
+  const wishes = wishListServices(services, commerce);
 
   function View({ page, onBack }: ShoppingPageProps) {
     const { groupId, navigatorKey } = page;
@@ -94,9 +100,9 @@ async function makeKit(services: AppServices): Promise<ShoppingKit> {
             case 'orders':
               return <PurchaseList groupId={groupId} navigatorKey={navigatorKey} env={env} controller={owned.list} sheets={owned.sheets} />;
             case 'coupons':
-              return <CouponTabBody groupId={groupId} />;
+              return <BenefitWidget groupId={groupId} navigatorKey={navigatorKey} rerender={owned.rerender} deps={benefits} />;
             case 'wishList':
-              return <WishListTabBody groupId={groupId} />;
+              return <WishListTab groupId={groupId} navigatorKey={navigatorKey} services={wishes} />;
             case 'addresses':
               return <AddressTabBody groupId={groupId} />;
           }

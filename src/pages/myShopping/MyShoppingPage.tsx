@@ -22,7 +22,7 @@ export function MyShoppingWidget({ groupId, couponEnabled, initialIndex, rerende
   const [tab, setTab] = useState<HubTab>(tabs[initialIndex] ?? 'orders');
   const choose = (value: string) => {
     const next = tabs.find((t) => t === value) ?? 'orders';
-    if (next === 'coupons') rerender.rerender.next(true);
+    if (next === 'coupons') rerender.raise();
     setTab(next);
   };
   return (

@@ -22,11 +22,11 @@ describe('the shopping hub tabs', () => {
     const { rerender, choose } = show(true);
     expect(screen.getByText('body of orders')).toBeTruthy();
     choose('my_shopping_coupon');
-    expect([rerender.rerender.value, screen.getByText('body of coupons') !== null]).toEqual([true, true]);
-    rerender.rerender.next(false);
+    expect([rerender.flag.value, screen.getByText('body of coupons') !== null]).toEqual([true, true]);
+    rerender.flag.next(false);
     choose('my_shopping_wishlist_menu_title');
     choose('my_shopping_coupon');
-    expect(rerender.rerender.value).toBe(true);
+    expect(rerender.flag.value).toBe(true);
   });
 
   it('without coupons has three tabs, and the second one leaves the flag alone', () => {
@@ -35,6 +35,6 @@ describe('the shopping hub tabs', () => {
     expect(screen.getByText('body of wishList')).toBeTruthy();
     choose('my_shopping_orders_menu_title');
     choose('my_shopping_wishlist_menu_title');
-    expect(rerender.rerender.value).toBe(false);
+    expect(rerender.flag.value).toBe(false);
   });
 });

@@ -1,13 +1,9 @@
-import { BehaviorSubject } from 'rxjs';
 import type { MyShoppingMethodName } from '../../blocks/data/shopping/profileHeader';
 
 /** The hub's "initialIndex" a shortcut opens with: none for the orders, "1" for coupons, "2" for the wish list. */
 export const shortcutInitialIndex: Readonly<Record<Exclude<MyShoppingMethodName, 'Cart'>, string | null>> = { Shopping: null, Coupon: '1', WishedProduct: '2' };
 
-/** Tells the coupon tab to refresh its lists: set by the hub whenever the tab is entered, cleared by the tab. */
-export class BenefitRerenderController {
-  readonly rerender = new BehaviorSubject(false);
-}
+export { BenefitRerenderController } from '../benefit/BenefitRerenderController';
 
 export type HubTab = 'orders' | 'coupons' | 'wishList' | 'addresses';
 
