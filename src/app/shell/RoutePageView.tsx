@@ -45,6 +45,7 @@ import { CartRoutePage } from '../../pages/cart/CartRoutePage';
 import { CartRouteView } from './CartRouteView';
 import { QuestRoutePage } from '../../pages/quest/QuestRoutePage';
 import { QuestRouteView } from './QuestRouteView';
+import { PurchaseRoutePage } from '../../pages/purchaseShow/PurchaseRoutePage';
 
 const listViews = () => import('./listRouteViews');
 const ListRouteView = lazy(() => listViews().then((module) => ({ default: module.ListRouteView })));
@@ -104,8 +105,13 @@ export function PageView({ page, onBack, inHome = false }: { page: TavuPageFound
     );
   if (page instanceof CartRoutePage) return <CartRouteView page={page} onBack={onBack} />;
   if (page instanceof QuestRoutePage) return <QuestRouteView page={page} onBack={onBack} />;
+  if (page instanceof PurchaseRoutePage) return <PurchaseRouteView page={page} onBack={onBack} />;
   if (page instanceof PlaceholderPageController) return <PlaceholderPage routeName={page.routeName} args={page.arguments} onBack={onBack} isKnownRoute={page.isKnownRoute} />;
   return null;
+}
+
+function PurchaseRouteView({ page, onBack }: { page: PurchaseRoutePage; onBack: (() => void) | null }) {
+  return <KitRouteView load={useShellViews().purchasePage} props={{ page, onBack }} routeName={page.kind === 'show' ? '/purchase_show' : '/commerce/guest/payments/search'} />;
 }
 
 function ExplorerRouteView({ page, onBack }: { page: ExplorerRoutePage; onBack: (() => void) | null }) {
