@@ -67,8 +67,9 @@ export function checkoutRoutes(router: Router, shop: ShopState, identity: Identi
   };
   const paymentsOf = async (buyer: Buyer): Promise<JsonObject[]> => {
     const seeded = buyer.userId ? (await shop.list('payments')).filter((p) => p['userId'] === buyer.userId && !shop.payments.some((m) => m['id'] === p['id'])) : [];
-    const made = shop.payments.filter((p) => (buyer.userId ? p['userId'] === buyer.userId : p['guestId'] === buyer.guestId));
-    return [...made.slice().reverse(), ...seeded];
+    const mine = (p: JsonObject) => (buyer.userId ? p['userId'] === buyer.userId : p['guestId'] === buyer.guestId);
+    const made = shop.payments.filter(mine);
+    return [...made.slice().reverse(), ...seeded, ...shop.details.filter(mine)];
   };
   const refuse = () => errorReply(401, 'UNAUTHORIZED', 'unauthorized');
 
@@ -183,8 +184,26 @@ export function checkoutRoutes(router: Router, shop: ShopState, identity: Identi
     if (!buyer) return refuse();
     const found = (await paymentsOf(buyer)).find((p) => p['id'] === req.params.id);
     if (!found) return errorReply(404, 'NOT_FOUND', 'No such payment.');
-    if (!shop.payments.includes(found)) shop.payments.push(found);
+    const refusal = shop.switches.cancelRefusal;
+    if (refusal) return { status: refusal.status, body: { code: 'CANCEL_REFUSED', message: refusal.message } };
+    if (!shop.payments.includes(found) && !shop.details.includes(found)) shop.payments.push(found);
     found['status'] = 'cancelled';
+    found['cancellable'] = false;
+    const account = isObject(req.body) ? req.body['refundBankMethod'] : null;
+    const refunds = Array.isArray(found['refunds']) ? found['refunds'] : [];
+    found['refunds'] = [
+      ...refunds,
+      {
+        id: shop.nextId('RF'),
+        parentSellerId: text(found['sellerId']),
+        reason: isObject(req.body) ? text(req.body['cancelReason']) : '',
+        amount: typeof found['amount'] === 'number' ? found['amount'] : 0,
+        status: 'cancelled',
+        items: [],
+        createdAt: Date.now(),
+        ...(isObject(account) ? { refundBankMethod: account } : {}),
+      },
+    ];
     if (isObject(req.body) && typeof req.body['cancelReason'] === 'string') found['cancelReason'] = req.body['cancelReason'];
     return json({ data: found });
   });
