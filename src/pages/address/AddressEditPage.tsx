@@ -18,7 +18,7 @@ export interface AddressEditEnv {
   /** The hub seller ships abroad: the address's country may be chosen. */
   readonly abroadShipping: boolean;
   readonly postcodeServiceUrl?: string;
-  snackbar(text: string): void;
+  readonly snackbar: (text: string) => void;
   confirm(title: string, message: string, okText: string, cancelText: string, onConfirm: () => void): void;
   /** Runs later, as the page closes after its message. */
   later(ms: number, run: () => void): void;
@@ -80,7 +80,7 @@ export function AddressEditPage({
     const found = await postcode.searchAddress();
     if (!found) return;
     controller.zipCode.next(found.zonecode);
-    controller.address = found.address;
+    controller.set('address', found.address);
     setAddress(found.address);
   };
 
@@ -117,7 +117,7 @@ export function AddressEditPage({
       value={address2}
       onChange={(e) => {
         const value = dropRefused(e.target.value);
-        controller.address2 = value;
+        controller.set('address2', value);
         setAddress2(value);
       }}
     />
@@ -128,7 +128,7 @@ export function AddressEditPage({
       <TavuAppBar title={text('add_address_page_title')} canPop onBack={onClose} />
       <div className={styles.form}>
         <Section label={text('add_address_name_title')} required error={error('name')}>
-          {(id) => <input id={id} className={styles.input} placeholder={text('add_address_name_placeholder')} defaultValue={controller.name} onChange={(e) => (controller.name = e.target.value)} />}
+          {(id) => <input id={id} className={styles.input} placeholder={text('add_address_name_placeholder')} defaultValue={controller.name} onChange={(e) => controller.set('name', e.target.value)} />}
         </Section>
         {env.abroadShipping ? (
           <Section label={text('add_address_country_title')} required>
@@ -166,7 +166,7 @@ export function AddressEditPage({
                     aria-label={text('add_address_address_placeholder_address_1')}
                     value={address}
                     onChange={(e) => {
-                      controller.address = e.target.value;
+                      controller.set('address', e.target.value);
                       setAddress(e.target.value);
                     }}
                   />
@@ -175,10 +175,10 @@ export function AddressEditPage({
               )}
             </Section>
             <Section label={text('add_address_city_title')} required error={error('city')}>
-              {(id) => <input id={id} className={styles.input} defaultValue={controller.city} onChange={(e) => (controller.city = e.target.value)} />}
+              {(id) => <input id={id} className={styles.input} defaultValue={controller.city} onChange={(e) => controller.set('city', e.target.value)} />}
             </Section>
             <Section label={text('add_address_state_title')} required={false}>
-              {(id) => <input id={id} className={styles.input} defaultValue={controller.state} onChange={(e) => (controller.state = e.target.value)} />}
+              {(id) => <input id={id} className={styles.input} defaultValue={controller.state} onChange={(e) => controller.set('state', e.target.value)} />}
             </Section>
             <Section label={text('add_address_zip_code_title')} required error={error('zipCode')}>
               {(id) => (
@@ -202,18 +202,18 @@ export function AddressEditPage({
             <PhoneNumberField
               selectedCountry={controller.phoneCountry}
               countries={env.countries}
-              onSelected={(c) => (controller.phoneCountry = c.phone)}
+              onSelected={(c) => controller.set('phoneCountry', c.phone)}
               errorText={error('nationalNumber')}
               subscriberNumber={phone}
               onChanged={(value) => {
-                controller.nationalNumber = value;
+                controller.set('nationalNumber', value);
                 setPhone(value);
               }}
             />
           )}
         </Section>
         <Section label={text('delivery_memo_title')} required={false}>
-          {(id) => <textarea id={id} className={styles.input} rows={4} placeholder={text('delivery_memo_placeholder')} defaultValue={controller.memo ?? ''} onChange={(e) => (controller.memo = e.target.value)} />}
+          {(id) => <textarea id={id} className={styles.input} rows={4} placeholder={text('delivery_memo_placeholder')} defaultValue={controller.memo ?? ''} onChange={(e) => controller.set('memo', e.target.value)} />}
         </Section>
         {isOnlyAddress ? null : (
           <div className={styles.section}>

@@ -63,6 +63,11 @@ export class AddressEditPageController {
     this.memo = address?.memo ?? null;
   }
 
+  /** Sets one typed text of the form. */
+  set(field: 'name' | 'address' | 'address2' | 'city' | 'state' | 'phoneCountry' | 'nationalNumber' | 'memo', value: string): void {
+    this[field] = value;
+  }
+
   get isNew(): boolean {
     return this.saved?.id === undefined || this.saved.id === null;
   }

@@ -13,7 +13,7 @@ import styles from './Address.module.css';
 export interface AddressBookEnv extends Omit<AddressEditEnv, 'countries'> {
   readonly editDeps: AddressEditDeps;
   /** The pickers' countries, loaded when the edit page first opens. */
-  loadCountries(): Promise<readonly CountryData[]>;
+  readonly loadCountries: () => Promise<readonly CountryData[]>;
 }
 
 interface Editing {

@@ -19,7 +19,7 @@ export interface GuestCheckoutSearchProps {
 export function GuestCheckoutSearchPage({ controller, initialPaymentId, text, onFound, onInvalid, onBack }: GuestCheckoutSearchProps) {
   const nameId = useId();
   const numberId = useId();
-  if (initialPaymentId !== null) controller.paymentId ||= initialPaymentId;
+  if (initialPaymentId !== null && controller.paymentId === '') controller.setPaymentId(initialPaymentId);
   const search = async () => {
     const token = await controller.searchGuest();
     if (token) onFound(controller.paymentId, token);
@@ -34,11 +34,11 @@ export function GuestCheckoutSearchPage({ controller, initialPaymentId, text, on
         <label className={styles.fieldTitle} htmlFor={nameId}>
           {text('view_guest_checkout_order_buyer_title')}
         </label>
-        <input id={nameId} className={styles.input} placeholder={text('view_guest_checkout_order_buyer_placeholder')} defaultValue={controller.buyerName} onChange={(e) => (controller.buyerName = e.target.value)} />
+        <input id={nameId} className={styles.input} placeholder={text('view_guest_checkout_order_buyer_placeholder')} defaultValue={controller.buyerName} onChange={(e) => controller.setBuyerName(e.target.value)} />
         <label className={styles.fieldTitle} htmlFor={numberId}>
           {text('view_guest_checkout_order_number_title')}
         </label>
-        <input id={numberId} className={styles.input} placeholder={text('view_guest_checkout_order_number_placeholder')} defaultValue={controller.paymentId} onChange={(e) => (controller.paymentId = e.target.value)} />
+        <input id={numberId} className={styles.input} placeholder={text('view_guest_checkout_order_number_placeholder')} defaultValue={controller.paymentId} onChange={(e) => controller.setPaymentId(e.target.value)} />
       </div>
       <div className={styles.searchButton}>
         <Button.FlatPrimaryButton size="large" title={text('button_ok')} onPress={() => void search()} />

@@ -14,6 +14,14 @@ export class GuestCheckoutSearchPageController {
     private readonly deps: GuestCheckoutSearchDeps,
   ) {}
 
+  setBuyerName(text: string): void {
+    this.buyerName = text;
+  }
+
+  setPaymentId(text: string): void {
+    this.paymentId = text;
+  }
+
   /** The fields go as typed: the server decides whether they name an order. */
   searchGuest(): Promise<string | null> {
     return this.deps.getPurchaseTokenFromGuest(this.buyerName, this.groupId, this.paymentId, this.deps.hubSellerId());

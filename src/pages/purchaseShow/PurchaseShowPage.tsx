@@ -22,18 +22,18 @@ export interface PurchaseShowViewEnv {
   readonly brandEnabled: boolean;
   /** The shipping section's delivery-policy chip text; null when the policy link is off. */
   readonly deliveryPolicyButton: string | null;
-  banks(): readonly (BankInfoEntity | null)[];
-  snackbar(text: string): void;
-  copy(text: string): void;
+  readonly banks: () => readonly (BankInfoEntity | null)[];
+  readonly snackbar: (text: string) => void;
+  readonly copy: (text: string) => void;
   confirm(message: string, okText: string, onConfirm: () => void): void;
-  openDeliveryPolicy(): void;
+  readonly openDeliveryPolicy: () => void;
   /** Opens a server link (signing page, delivery page, seller update) through the app's link checks. */
-  openLink(url: string): void;
+  readonly openLink: (url: string) => void;
   /** The signed address of an uploaded image, or null. */
-  purchaseImage(fileId: string): Promise<string | null>;
-  deliveryUrl(deliveryId: string): string;
+  readonly purchaseImage: (fileId: string) => Promise<string | null>;
+  readonly deliveryUrl: (deliveryId: string) => string;
   /** Runs the payment page; true when it ended with anything but a close. */
-  pay(paymentId: string): Promise<boolean>;
+  readonly pay: (paymentId: string) => Promise<boolean>;
   readonly cancelDeps: CancelDialogDeps;
   readonly cartIcon?: ReactNode;
 }

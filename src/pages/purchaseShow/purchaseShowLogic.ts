@@ -18,11 +18,11 @@ import { toSnakeCase } from '../../util/naming';
 
 /** What the texts are made with: the catalogue, money and coin formats, dates and the shop's settings. */
 export interface PurchaseShowEnv {
-  text(key: string, args?: readonly string[]): string;
+  readonly text: (key: string, args?: readonly string[]) => string;
   /** The money and coin formats. */
   readonly currency: CurrencyHelper;
   /** A time in milliseconds as local time, written with an ICU pattern. */
-  date(ms: number, pattern: string): string;
+  readonly date: (ms: number, pattern: string) => string;
   readonly coins: readonly CoinEntity[];
   readonly displayWeight: boolean;
 }
@@ -244,7 +244,7 @@ export function customAnswers(fields: readonly (PaymentCustomFieldEntity | null)
       continue;
     }
     const shown =
-      value === null || value === undefined ? '-' : typeof value === 'boolean' ? text(value ? 'additional_info_checkbox_checked' : 'additional_info_checkbox_unchecked') : typeof value === 'object' ? JSON.stringify(value) : String(value as string | number);
+      value === null || value === undefined ? '-' : typeof value === 'boolean' ? text(value ? 'additional_info_checkbox_checked' : 'additional_info_checkbox_unchecked') : typeof value === 'string' ? value : typeof value === 'number' ? String(value) : JSON.stringify(value);
     out.push({ key: field.key, label, kind: 'text', value: shown });
   }
   return out;
