@@ -97,12 +97,16 @@ export function CancelDialog({ groupId, guestToken, payment, deps, text, snackba
               itemLabel={(b) => b?.name ?? ''}
               selectedItem={bank}
               showSearchBox
-              errorText={bankError ? required : null}
               onItemChanged={(b) => {
                 setBank(b);
                 controller.setBank(b?.code ?? null);
               }}
             />
+            {bankError ? (
+              <p className={styles.error} role="alert">
+                {required}
+              </p>
+            ) : null}
           </div>
           <Field title={text('dialog_cancel_purchase_vitrual_banking_account_number')} error={numberError ? required : null}>
             {(id, errorId) => <input id={id} className={styles.input} inputMode="numeric" aria-invalid={numberError} aria-describedby={numberError ? errorId : undefined} onChange={(e) => controller.setAccountNumber(e.target.value)} />}
