@@ -197,6 +197,28 @@ test('the address book adds a Korean address through the postcode search and a f
   await page.getByRole('button', { name: 'Delete', exact: true }).click();
   await expect(page.getByText('Address deleted.')).toBeVisible();
   await expect(list.getByRole('article', { name: 'Parents' })).toHaveCount(0);
+
+  // A foreign address, typed by hand; its postcode is checked as it is typed.
+  await list.getByRole('button', { name: 'Add address' }).click();
+  form = page.getByTestId('address-edit-page');
+  await form.getByRole('group', { name: /Recipient/ }).getByRole('textbox').fill('Cousin');
+  await form.getByRole('textbox', { name: 'Street address' }).fill('10 Market St');
+  await form.getByRole('textbox', { name: 'Apartment, suite, floor' }).fill('Unit 4');
+  await form.getByRole('group', { name: /^City/ }).getByRole('textbox').fill('Portland');
+  const postcode = form.getByRole('group', { name: /^Postcode/ });
+  await postcode.getByRole('textbox').fill('97A');
+  await expect(postcode.getByRole('alert')).toHaveText('Enter the postcode');
+  await postcode.getByRole('textbox').fill('97201');
+  await expect(postcode.getByRole('alert')).toHaveCount(0);
+  await form.getByRole('textbox', { name: 'Phone number' }).fill('5035550123');
+  await form.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Address added.')).toBeVisible();
+  const cousin = list.getByRole('article', { name: 'Cousin' });
+  await expect(cousin).toContainText('(97201) 10 Market St Unit 4, Portland');
+  await cousin.getByRole('button', { name: 'Edit' }).click();
+  await page.getByTestId('address-edit-page').getByRole('button', { name: 'Delete this address' }).click();
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  await expect(cousin).toHaveCount(0);
 });
 
 test('a failed save keeps the form and its values', async ({ page, request }) => {
