@@ -183,7 +183,7 @@ describe('the cancel dialog', () => {
     expect(cancelPayment).toHaveBeenCalledTimes(1);
     expect(cancelPayment).toHaveBeenCalledWith({ holderName: 'Mina', accountNumber: '123', bankCode: '004', groupId: 'G', guestToken: 'guest-1', paymentId: 'P1', cancelReason: 'Too late' });
 
-    const refused = new CancelDialogController(cancelDeps({ cancelPayment: () => Promise.reject(new TavuError({ statusCode: 400, rawBody: { message: 'Already shipped.' } })) }));
+    const refused = new CancelDialogController(cancelDeps({ cancelPayment: () => Promise.reject(TavuError.fromResponse({ code: 'CANCEL_REFUSED', message: 'Already shipped.' }, 400)) }));
     refused.setReason('x');
     expect(await refused.submit('G', PaymentEntity.fromJson({ id: 'P1' }), null)).toEqual({ kind: 'refused', message: 'Already shipped.' });
     const failed = new CancelDialogController(cancelDeps({ cancelPayment: () => Promise.reject(new Error('offline')) }));
