@@ -9,13 +9,13 @@ export type AddressErrors = ReadonlyMap<RequireAddressField, string>;
 
 export interface AddressEditDeps {
   /** The hub group's first country: its region ("KR") and its dialling code ("82"). */
-  hubCountry(): { readonly regionCode: string; readonly dialCode: string };
-  createShippingAddress(data: ShippingAddressData, groupId: string): Promise<ShippingAddressEntity>;
-  updateShippingAddress(addressId: string, data: ShippingAddressData, groupId: string): Promise<ShippingAddressEntity>;
-  makeDefault(addressId: string, groupId: string): Promise<ShippingAddressEntity | null>;
-  deleteShippingAddress(addressId: string, groupId: string): Promise<boolean>;
+  readonly hubCountry: () => { readonly regionCode: string; readonly dialCode: string };
+  readonly createShippingAddress: (data: ShippingAddressData, groupId: string) => Promise<ShippingAddressEntity>;
+  readonly updateShippingAddress: (addressId: string, data: ShippingAddressData, groupId: string) => Promise<ShippingAddressEntity>;
+  readonly makeDefault: (addressId: string, groupId: string) => Promise<ShippingAddressEntity | null>;
+  readonly deleteShippingAddress: (addressId: string, groupId: string) => Promise<boolean>;
   /** Reloads the signed-in member of the hub. */
-  reloadUser(): Promise<unknown>;
+  readonly reloadUser: () => Promise<unknown>;
 }
 
 /** Characters the second address line refuses. */

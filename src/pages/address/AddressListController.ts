@@ -3,7 +3,7 @@ import type { ShippingAddressEntity } from '../../records/commerce/ShippingAddre
 import { logger } from '../../util/logger';
 
 export interface AddressListDeps {
-  fetchShippingAddresses(groupId: string): Promise<ShippingAddressEntity[]>;
+  readonly fetchShippingAddresses: (groupId: string) => Promise<ShippingAddressEntity[]>;
 }
 
 /** The address book's list: null while it loads; a failed load shows an error and may be tried again. */

@@ -12,9 +12,9 @@ export interface BankOption {
 
 export interface CancelDialogDeps {
   /** The commerce info the app holds, or null. */
-  heldInfo(): InfoEntity | null;
-  fetchInfo(): Promise<InfoEntity | null>;
-  cancelPayment(request: CancelRequest): Promise<PaymentEntity>;
+  readonly heldInfo: () => InfoEntity | null;
+  readonly fetchInfo: () => Promise<InfoEntity | null>;
+  readonly cancelPayment: (request: CancelRequest) => Promise<PaymentEntity>;
 }
 
 export const isInStorePayment = (payment: PaymentEntity) => payment.payMethod === 'PAY_IN_STORE';

@@ -1,7 +1,7 @@
 export interface GuestCheckoutSearchDeps {
   /** The hub seller's id; the empty text when the hub has none. */
-  hubSellerId(): string;
-  getPurchaseTokenFromGuest(buyerName: string, groupId: string, paymentId: string, sellerId: string): Promise<string | null>;
+  readonly hubSellerId: () => string;
+  readonly getPurchaseTokenFromGuest: (buyerName: string, groupId: string, paymentId: string, sellerId: string) => Promise<string | null>;
 }
 
 /** The guest order look-up: the buyer name and the order number, exchanged for the order's guest token. */

@@ -7,15 +7,15 @@ import { WithSellerController, type WithSellerDeps } from './WithSellerControlle
 
 export interface PurchaseShowDeps extends WithSellerDeps {
   /** The hub seller's id; null when the hub has no seller. */
-  hubSellerId(): string | null;
-  brandEnabled(): boolean;
+  readonly hubSellerId: () => string | null;
+  readonly brandEnabled: () => boolean;
   /** One payment; with a guest token the request carries it as its bearer. */
-  getPayment(groupId: string, paymentId: string, guestToken: string | null): Promise<PaymentEntity>;
-  fetchBrands(groupId: string, sellerId: string): Promise<readonly BrandEntity[]>;
-  batchGetProducts(ids: readonly string[], groupId: string): Promise<ProductEntity[]>;
+  readonly getPayment: (groupId: string, paymentId: string, guestToken: string | null) => Promise<PaymentEntity>;
+  readonly fetchBrands: (groupId: string, sellerId: string) => Promise<readonly BrandEntity[]>;
+  readonly batchGetProducts: (ids: readonly string[], groupId: string) => Promise<ProductEntity[]>;
   /** The display name of an uploaded file, null when it has none. */
-  fileName(fileId: string, groupId: string): Promise<string | null>;
-  confirmPurchaseItem(groupId: string, purchaseItemId: string): Promise<unknown>;
+  readonly fileName: (fileId: string, groupId: string) => Promise<string | null>;
+  readonly confirmPurchaseItem: (groupId: string, purchaseItemId: string) => Promise<unknown>;
 }
 
 /**

@@ -4,8 +4,8 @@ import type { SellerEntity } from '../../records/commerce/SellerEntity';
 import { logger } from '../../util/logger';
 
 export interface WithSellerDeps {
-  getOrFetchBootData(groupId: string): Promise<BootEntity | null>;
-  batchGetSellers(ids: readonly string[], groupId: string): Promise<SellerEntity[]>;
+  readonly getOrFetchBootData: (groupId: string) => Promise<BootEntity | null>;
+  readonly batchGetSellers: (ids: readonly string[], groupId: string) => Promise<SellerEntity[]>;
 }
 
 /**
