@@ -60,6 +60,7 @@ test('each kind of order shows its own sections', async ({ page }) => {
   await expect(detail.getByTestId('refund-section')).toContainText('Ordered twice.');
 
   detail = await openPayment(page, 'PAYDEMOREFUND01');
+  await page.screenshot({ path: 'test-results/purchase-detail.png', fullPage: true });
   const refund = detail.getByTestId('refund-section');
   await expect(refund.getByRole('heading', { name: 'Refund' })).toBeVisible();
   await expect(refund).toContainText('-₩3,000');
