@@ -39,6 +39,10 @@ test('each kind of order shows its own sections', async ({ page }) => {
   await expect(detail.getByTestId('delivery-group')).toContainText('Seongsu showroom');
   await expect(detail.getByTestId('shipping-section')).toHaveCount(0);
   await expect(detail.getByRole('button', { name: 'Cancel order' })).toBeVisible();
+  await detail.getByTestId('delivery-group').getByRole('button', { name: /Pick-up/ }).click();
+  await expect(page.getByRole('dialog', { name: 'Pick-up' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: 'Pick-up' })).toHaveCount(0);
 
   detail = await openPayment(page, 'PAYDEMOTRACK01');
   await expect(detail.getByRole('button', { name: 'Tracking number' })).toBeVisible();

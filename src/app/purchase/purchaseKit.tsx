@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { AppConfiguration } from '../../config/AppConfiguration';
+import { fromDeliveryPoliciesPayload } from '../../chrome/deliveryOptions/deliveryOptionsModel';
 import { CurrencyHelper } from '../../format/CurrencyHelper';
 import { Formatting } from '../../format/Formatting';
 import { formatIcuPattern } from '../../format/icuDate';
@@ -92,6 +93,12 @@ export async function loadPurchaseKit(services: AppServices): Promise<PurchaseKi
       deliveryUrl: (deliveryId) => CommerceUrl.combine(CommerceApiEndpoint.delivery, [deliveryId]),
       pay: async (paymentId) => (await commerce.paymentHandler.paymentHandlerWithPaymentId(page.groupId, paymentId)) !== PaymentResultType.close,
       cancelDeps,
+      deliveryOptions: (code, policies, isPickUp) =>
+        fromDeliveryPoliciesPayload(code, null, policies, isPickUp, {
+          money: (c, n) => currency.normalFormattedCurrency(c, n),
+          text,
+          buttonText: () => (seller?.isDeliveryPolicyActive ? (currentLocaleString(seller.sellerDeliveryPolicyButtonTexts) ?? null) : null),
+        }),
     };
   };
 

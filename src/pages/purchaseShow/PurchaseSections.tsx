@@ -1,3 +1,6 @@
+import { useState } from 'react';
+import { DeliveryOptionsBottomSheetWidget } from '../../chrome/deliveryOptions/DeliveryOptionsBottomSheetWidget';
+import { TavuBottomSheet } from '../../chrome/sheets/Sheets';
 import { Button } from '../../design/buttons';
 import type { PaymentEntity } from '../../records/commerce/PaymentEntity';
 import type { PurchaseEntity, PurchaseGroupItem } from '../../records/commerce/PurchaseEntity';
@@ -90,12 +93,19 @@ function DeliveryGroupBox({ payment, group, controller, env, ...actions }: { pay
   const box = deliveryBox(payment, group, env.logic);
   const text = env.logic.text;
   const currency = payment.currency || 'KRW';
+  const [optionsOpen, setOptionsOpen] = useState(false);
+  const policy = group.deliveryGroup?.policy;
   return (
     <div className={styles.group} data-testid="delivery-group">
-      <div className={styles.groupTitle}>
+      <button type="button" className={styles.groupTitle} disabled={!box.opensOptions} onClick={() => setOptionsOpen(true)}>
         <span>{box.title}</span>
         {box.title !== '' && box.opensOptions ? <span aria-hidden="true">ⓘ</span> : null}
-      </div>
+      </button>
+      {box.opensOptions ? (
+        <TavuBottomSheet open={optionsOpen} onClose={() => setOptionsOpen(false)} label={text(box.isPickUp ? 'dialog_pickup_info_title' : 'dialog_shipping_info_title')}>
+          {optionsOpen ? <DeliveryOptionsBottomSheetWidget model={env.deliveryOptions(currency, policy ? [policy] : [], box.isPickUp)} bottomGap={0} onOpenPolicy={env.openDeliveryPolicy} /> : null}
+        </TavuBottomSheet>
+      ) : null}
       {box.isPickUp && box.pickUpTime !== null ? (
         <div className={styles.pickUp}>
           <strong>{text('shipping_option_visit_date_selected_title')}</strong>

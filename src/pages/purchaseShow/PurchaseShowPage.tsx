@@ -3,6 +3,8 @@ import type { BehaviorSubject } from 'rxjs';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
 import { Button } from '../../design/buttons';
 import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
+import type { DeliveryOptionsBottomSheetWidgetModel } from '../../chrome/deliveryOptions/deliveryOptionsModel';
+import type { DeliveryGroupPolicyEntity } from '../../records/commerce/DeliveryGroupOptionPayload';
 import type { PaymentEntity } from '../../records/commerce/PaymentEntity';
 import type { PurchaseItemEntity } from '../../records/commerce/PurchaseItemEntity';
 import type { BankInfoEntity } from '../../records/tag/InfoEntity';
@@ -35,6 +37,8 @@ export interface PurchaseShowViewEnv {
   /** Runs the payment page; true when it ended with anything but a close. */
   readonly pay: (paymentId: string) => Promise<boolean>;
   readonly cancelDeps: CancelDialogDeps;
+  /** The delivery options sheet of a group's policy. */
+  readonly deliveryOptions: (currency: string, policies: readonly DeliveryGroupPolicyEntity[], isPickUp: boolean) => DeliveryOptionsBottomSheetWidgetModel;
   readonly cartIcon?: ReactNode;
 }
 
