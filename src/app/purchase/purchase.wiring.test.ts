@@ -70,8 +70,9 @@ describe('the order detail over the app services and the sandbox', () => {
     expect(await purchases.getPurchaseTokenFromGuest('Someone else', hub, 'PAYDEMOGUEST01', 'SDEMOSHOP01')).toBeNull();
     const token = await purchases.getPurchaseTokenFromGuest('Jun Guest', hub, 'PAYDEMOGUEST01', 'SDEMOSHOP01');
     expect(token).toMatch(/^guest-/);
-    // The signed-in member is not that order's buyer.
+    // The signed-in member is not that order's buyer, and the detail fixtures stay out of the order list.
     await expect(purchases.getPayment(hub, 'PAYDEMOGUEST01')).rejects.toThrow();
+    expect((await purchases.fetchPayments(null, hub, 'SDEMOSHOP01')).data.map((p) => p.id)).not.toContain('PAYDEMOVBANK01');
     const controller = new PurchaseShowPageController(hub, token, 'PAYDEMOGUEST01', deps);
     expect((await loaded(controller)).buyerName).toBe('Jun Guest');
   });
