@@ -42,6 +42,7 @@ export function cartRoutes(router: Router, shop: ShopState, identity: Identity):
   router.add('DELETE', '/commerce/sandbox/shop', () => {
     shop.setSwitches(null);
     shop.carts.clear();
+    shop.resetDetails();
     return json({ ok: true });
   });
 

@@ -92,9 +92,13 @@ export function checkoutRoutes(router: Router, shop: ShopState, identity: Identi
   };
   const paymentsOf = async (buyer: Buyer): Promise<JsonObject[]> => {
     const seeded = buyer.userId ? [...shop.orders, ...(await shop.list('payments'))].filter((p) => p['userId'] === buyer.userId && !shop.payments.some((m) => m['id'] === p['id'])) : [];
-    const made = shop.payments.filter((p) => (buyer.userId ? p['userId'] === buyer.userId : p['guestId'] === buyer.guestId));
+    const made = shop.payments.filter((p) => isBuyerOf(buyer, p));
     return [...made.slice().reverse(), ...seeded];
   };
+  const isBuyerOf = (buyer: Buyer, p: JsonObject) => (buyer.userId ? p['userId'] === buyer.userId : p['guestId'] === buyer.guestId);
+  /** One of the buyer's payments: from the list, or an order detail fixture (those stay out of the list). */
+  const paymentOf = async (buyer: Buyer, id: string | undefined): Promise<JsonObject | null> =>
+    (await paymentsOf(buyer)).find((p) => p['id'] === id) ?? shop.details.find((p) => p['id'] === id && isBuyerOf(buyer, p)) ?? null;
   const refuse = () => errorReply(401, 'UNAUTHORIZED', 'unauthorized');
 
   router.add('GET', '/checkout/page.css', () => ({ status: 200, body: css, headers: { 'content-type': 'text/css; charset=utf-8' } }));
@@ -203,16 +207,34 @@ export function checkoutRoutes(router: Router, shop: ShopState, identity: Identi
   router.add('GET', '/commerce/payments/:id', async (req) => {
     const buyer = buyerOf(req);
     if (!buyer) return refuse();
-    const found = (await paymentsOf(buyer)).find((p) => p['id'] === req.params.id);
+    const found = await paymentOf(buyer, req.params.id);
     return found ? json(withMedia({ data: found }, req)) : errorReply(404, 'NOT_FOUND', 'No such payment.');
   });
   router.add('POST', '/commerce/payments/:id/cancel', async (req) => {
     const buyer = buyerOf(req);
     if (!buyer) return refuse();
-    const found = (await paymentsOf(buyer)).find((p) => p['id'] === req.params.id);
+    const found = await paymentOf(buyer, req.params.id);
     if (!found) return errorReply(404, 'NOT_FOUND', 'No such payment.');
-    if (!shop.payments.includes(found)) shop.payments.push(found);
+    const refusal = shop.switches.cancelRefusal;
+    if (refusal) return { status: refusal.status, body: { code: 'CANCEL_REFUSED', message: refusal.message } };
+    if (!shop.payments.includes(found) && !shop.details.includes(found)) shop.payments.push(found);
     found['status'] = 'cancelled';
+    found['cancellable'] = false;
+    const account = isObject(req.body) ? req.body['refundBankMethod'] : null;
+    const refunds = Array.isArray(found['refunds']) ? found['refunds'] : [];
+    found['refunds'] = [
+      ...refunds,
+      {
+        id: shop.nextId('RF'),
+        parentSellerId: text(found['sellerId']),
+        reason: isObject(req.body) ? text(req.body['cancelReason']) : '',
+        amount: typeof found['amount'] === 'number' ? found['amount'] : 0,
+        status: 'cancelled',
+        items: [],
+        createdAt: Date.now(),
+        ...(isObject(account) ? { refundBankMethod: account } : {}),
+      },
+    ];
     if (isObject(req.body) && typeof req.body['cancelReason'] === 'string') found['cancelReason'] = req.body['cancelReason'];
     return json({ data: found });
   });

@@ -219,6 +219,12 @@ export function commerceRoutes(router: Router, shop: ShopState, identity: Identi
     if (isObject(phone)) out['recipientPhoneInfo'] = phone;
     return out;
   };
+  // The recipient's number: 7 to 12 digits after an optional leading 0, with a country code.
+  const validPhone = (body: unknown): boolean => {
+    const phone = field(body, 'recipientPhone');
+    return /^0?[0-9]{7,12}$/.test(text(field(phone, 'nationalNumber'))) && /^[0-9]{1,3}$/.test(text(field(phone, 'countryCode')));
+  };
+  const invalidPhone: SandboxReply = { status: 422, body: { code: 'INVALID_PHONE', message: 'The phone number is not valid.' } };
   router.add('GET', '/commerce/shipping_address', async (req) => {
     const userId = signedIn(req);
     return typeof userId === 'string' ? json({ data: await addressesOf(userId) }) : userId;
@@ -227,6 +233,7 @@ export function commerceRoutes(router: Router, shop: ShopState, identity: Identi
     const userId = signedIn(req);
     if (typeof userId !== 'string') return userId;
     if (!text(field(req.body, 'address'))) return errorReply(422, 'INVALID_ADDRESS', 'The address is missing.');
+    if (!validPhone(req.body)) return invalidPhone;
     const created = addressFrom(req.body, shop.nextId('ADDR'), userId);
     (await addressesOf(userId)).push(created);
     return json({ data: created });
@@ -247,6 +254,7 @@ export function commerceRoutes(router: Router, shop: ShopState, identity: Identi
     const list = await addressesOf(userId);
     const at = list.findIndex((a) => a['id'] === req.params.id);
     if (at < 0) return errorReply(404, 'NOT_FOUND', 'No such address.');
+    if (!validPhone(req.body)) return invalidPhone;
     const updated = addressFrom(req.body, req.params.id ?? '', userId);
     list[at] = updated;
     return json({ data: updated });
@@ -267,7 +275,7 @@ export function commerceRoutes(router: Router, shop: ShopState, identity: Identi
     return json({ token });
   });
   router.add('POST', '/commerce/users/guest/token', (req) => {
-    const payment = shop.payments.find((p) => p['id'] === field(req.body, 'paymentId') && p['buyerName'] === field(req.body, 'buyerName'));
+    const payment = [...shop.payments, ...shop.details].find((p) => p['id'] === field(req.body, 'paymentId') && p['buyerName'] === field(req.body, 'buyerName'));
     if (!payment || typeof payment['guestId'] !== 'string') return errorReply(404, 'NOT_FOUND', 'No such order.');
     const token = `guest-${shop.nextId('')}`;
     shop.guests.set(token, payment['guestId']);

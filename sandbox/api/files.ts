@@ -162,11 +162,21 @@ export function fileRoutes(router: Router, identity: Identity, seeded: SeedFileL
     return json({ data: { success: true } });
   });
 
-  router.add('GET', '/api/files/:fileId', (req) => {
+  router.add('GET', '/api/files/:fileId', async (req) => {
     const file = files.get(req.params.fileId ?? '');
-    if (!file) return errorReply(404, 'NOT_FOUND', 'No such file.');
+    if (!file) {
+      const [known] = await seeded([req.params.fileId ?? ''], req);
+      return known ? json({ data: known }) : errorReply(404, 'NOT_FOUND', 'No such file.');
+    }
     if (file.status === 'PROCESSING' && file.lookUps++ >= processingLookUps) file.status = 'AVAILABLE';
     return json({ data: record(file, req) });
+  });
+
+  // A signed address of an uploaded image (an order's answer to the seller's questions).
+  router.add('GET', '/api/groups/:groupId/files/:fileId/presigned_url', async (req) => {
+    const [known] = await seeded([req.params.fileId ?? ''], req);
+    const url = field(known, 'url_private');
+    return typeof url === 'string' ? json({ data: { url } }) : errorReply(404, 'NOT_FOUND', 'No such file.');
   });
 
   router.add('POST', '/api/files/_batch', async (req) => {

@@ -2,6 +2,7 @@ import type { Json } from '../http';
 import type { Seed } from '../seed';
 import { isObject, type JsonObject } from './forumData';
 import { orderListPayments } from '../data/payments';
+import { paymentDetails } from '../data/paymentDetails';
 import { productPageOffer, productPagePaidFunds, productPageProducts, productPageTeams } from './productPageSeed';
 
 export const hub = 'GDEMOHUB01';
@@ -30,9 +31,11 @@ export interface ShopSwitches {
   /** A fee of the Sprig coin on every priced line (0: none), and whether the buyer holds too little of it. */
   coinFee: number;
   coinShort: boolean;
+  /** A cancel is refused with this status and a top-level "message" (null: cancels go through). */
+  cancelRefusal: { readonly status: number; readonly message: string } | null;
 }
 
-const defaultSwitches = (): ShopSwitches => ({ seller: {}, sellerRecord: {}, calculateError: null, coinFee: 0, coinShort: false });
+const defaultSwitches = (): ShopSwitches => ({ seller: {}, sellerRecord: {}, calculateError: null, coinFee: 0, coinShort: false, cancelRefusal: null });
 
 const listOf = (value: unknown): JsonObject[] => (Array.isArray(value) ? value.filter(isObject) : []);
 
@@ -46,6 +49,8 @@ export class ShopState {
   readonly addresses = new Map<string, JsonObject[]>();
   /** The demo member's orders, as confirmations and reviews change them. */
   orders: JsonObject[] = orderListPayments(Date.now());
+  /** The order detail fixtures; a reset of the shop makes them again. */
+  details: JsonObject[] = paymentDetails();
   switches: ShopSwitches = defaultSwitches();
   private seq = 0;
   /** When this run began: the product page's demo times count from it. */
@@ -53,6 +58,10 @@ export class ShopState {
   private pageProducts_: JsonObject[] | null = null;
 
   constructor(private readonly seed: Seed) {}
+
+  resetDetails(): void {
+    this.details = paymentDetails();
+  }
 
   setSwitches(patch: Partial<ShopSwitches> | null): void {
     this.switches = patch === null ? defaultSwitches() : { ...this.switches, ...patch };

@@ -2,6 +2,7 @@ import { ApiUrl, ApiUrls } from '../net/ApiUrls';
 import { CommerceApiEndpoint, CommerceUrl } from '../net/CommerceUrl';
 import { ListResponse } from '../net/ListResponse';
 import type { TavuConnect } from '../net/TavuConnect';
+import { TavuError } from '../net/TavuError';
 import { PaymentEntity, PurchaseItemEntity } from '../records/commerce';
 import { isJsonObject } from '../records/kit';
 import { logger } from '../util/logger';
@@ -70,6 +71,8 @@ export class PurchaseRepository extends Repository {
       body,
       ...(request.guestToken ? { customHeaders: { Authorization: `Bearer ${request.guestToken}` } } : {}),
     });
+    // A refusal the client hands back (403, 404) is no cancellation.
+    if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     logger.info(`Payment ${request.paymentId} cancelled: status ${String(response.statusCode)}`);
     this.onPaymentCancelled();
     return PaymentEntity.fromJson(recordJson(response.body));

@@ -170,7 +170,13 @@ export function commerceSet(n: RepositorySetNeeds): ReturnType<typeof commerceRe
     analytics: n.analytics,
     teamBuying: n.teamBuying,
     crashReporter: n.crashReporter,
-    openRoute: (name, args) => n.late.shell.orNull?.navigator.pushPlaceholder(name, args),
+    // Without the buyer's tab the page opens on the current tab.
+    openRoute: (name, args) => {
+      const nav = n.late.navigation.orNull;
+      const current = nav?.navigators.of(nav.shellState.currentNavigatorKey);
+      if (current) void current.pushNamed(name, { ...args, navigatorKey: nav?.shellState.currentNavigatorKey });
+      else n.late.shell.orNull?.navigator.pushPlaceholder(name, args);
+    },
   };
   return commerceRepositories(deps);
 }

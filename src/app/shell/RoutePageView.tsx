@@ -48,6 +48,7 @@ import { MyShoppingRoutePage } from '../../pages/myShopping/MyShoppingRoutePage'
 import { QuestRoutePage } from '../../pages/quest/QuestRoutePage';
 import { QuestRouteView } from './QuestRouteView';
 import { CoinRoutePage } from '../../pages/coinCharge/CoinRoutePage';
+import { PurchaseRoutePage } from '../../pages/purchaseShow/PurchaseRoutePage';
 
 const listViews = () => import('./listRouteViews');
 const ListRouteView = lazy(() => listViews().then((module) => ({ default: module.ListRouteView })));
@@ -111,12 +112,17 @@ export function PageView({ page, onBack, inHome = false }: { page: TavuPageFound
   if (page instanceof QuestRoutePage) return <QuestRouteView page={page} onBack={onBack} />;
   if (page instanceof CoinRoutePage) return <CoinRouteView page={page} onBack={onBack} />;
   if (page instanceof MyShoppingRoutePage) return <ShoppingRouteView page={page} onBack={onBack} />;
+  if (page instanceof PurchaseRoutePage) return <PurchaseRouteView page={page} onBack={onBack} />;
   if (page instanceof PlaceholderPageController) return <PlaceholderPage routeName={page.routeName} args={page.arguments} onBack={onBack} isKnownRoute={page.isKnownRoute} />;
   return null;
 }
 
 function ShoppingRouteView({ page, onBack }: { page: MyShoppingRoutePage; onBack: (() => void) | null }) {
   return <KitRouteView load={useShellViews().shoppingPage} props={{ page, onBack }} routeName="/commerce/my" />;
+}
+
+function PurchaseRouteView({ page, onBack }: { page: PurchaseRoutePage; onBack: (() => void) | null }) {
+  return <KitRouteView load={useShellViews().purchasePage} props={{ page, onBack }} routeName={page.kind === 'show' ? '/purchase_show' : '/commerce/guest/payments/search'} />;
 }
 
 function ExplorerRouteView({ page, onBack }: { page: ExplorerRoutePage; onBack: (() => void) | null }) {

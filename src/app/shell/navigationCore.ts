@@ -44,6 +44,7 @@ import type { NavigationShellDeps } from './navigationShell';
 import { UserShowRoutePage } from '../../pages/profile/UserShowRoutePage';
 import { MemberRoutePage } from '../../pages/member/MemberRoutePage';
 import { QuestRoutePage, type QuestPageKind } from '../../pages/quest/QuestRoutePage';
+import { PurchaseRoutePage } from '../../pages/purchaseShow/PurchaseRoutePage';
 
 /** What the eager part of the shell hands its core. */
 export interface NavigationCoreDeps extends NavigationShellDeps {
@@ -196,6 +197,8 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
     ['ExpiringCreditListPage', 'expiringCredits'],
   ];
   for (const [pageType, kind] of coinPages) pages.register(pageType, () => new CoinRoutePage(pageContext, kind));
+  pages.register('PurchaseShowPage', () => new PurchaseRoutePage(pageContext, 'show'));
+  pages.register('GuestCheckoutSearchPage', () => new PurchaseRoutePage(pageContext, 'guestSearch'));
   const routes: RouteGenerationDeps = { pages, container, homePage: (inner, groupId) =>
       new HomePageController(pageContext, inner, groupId, {
         ...repositories.home,

@@ -43,6 +43,7 @@ function makeKits(services: AppServices): PageKits {
     inboxPage: loadedOnce(() => import('../inbox/inboxPageKit').then((module) => module.loadInboxKit(services))),
     coinPage: loadedOnce(() => import('../coinCharge/coinChargeKit').then((module) => module.loadCoinKit(services))),
     shoppingPage: loadedOnce(() => import('../shopping/shoppingKit').then((module) => module.loadShoppingKit(services))),
+    purchasePage: loadedOnce(() => import('../purchase/purchaseKit').then((module) => module.loadPurchaseKit(services))),
   };
 }
 

@@ -21,6 +21,7 @@ import type { InboxKit } from '../inbox/inboxPageKit';
 import type { QuestKit } from '../quest/questPageKit';
 import type { CoinKit } from '../coinCharge/coinChargeKit';
 import type { ShoppingKit } from '../shopping/shoppingKit';
+import type { PurchaseKit } from '../purchase/purchaseKit';
 
 /** What the shell's views read besides their own controllers, as the routed app hands it down. */
 export interface ShellViewServices {
@@ -71,6 +72,8 @@ export interface PageKits {
   readonly coinPage?: () => Promise<CoinKit>;
   /** The shopping hub's views, loaded with the first one shown. */
   readonly shoppingPage?: () => Promise<ShoppingKit>;
+  /** The order detail and guest order look-up pages, loaded with the first one shown. */
+  readonly purchasePage?: () => Promise<PurchaseKit>;
 }
 
 /** What the shell's views read: the routed app's services and the page kits. */

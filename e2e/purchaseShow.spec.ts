@@ -1,0 +1,247 @@
+import type { Page } from '@playwright/test';
+import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
+
+test.beforeEach(async ({ request }) => {
+  await request.delete('/commerce/sandbox/shop');
+  await clearFaults(request);
+});
+
+async function openPayment(page: Page, paymentId: string) {
+  await page.goto(`/commerce/my-shopping/payments/${paymentId}`);
+  const detail = page.getByTestId('purchase-show-page').last();
+  await expect(detail.getByText(`Order no. ${paymentId}`)).toBeVisible();
+  return detail;
+}
+
+test('each kind of order shows its own sections', async ({ page }) => {
+  await signInAsMina(page);
+
+  let detail = await openPayment(page, 'PAYDEMOVBANK01');
+  await expect(detail.getByTestId('vbank-line')).toContainText('(KB Kookmin Bank) 56211102345678');
+  await expect(detail.getByTestId('vbank-line')).toContainText('Paid');
+  await expect(detail.getByTestId('shipping-section')).toContainText('(04778) 45 Wangsimni-ro, Seongdong-gu, Seoul Apt 1203');
+  await expect(detail.getByRole('button', { name: 'Cancel purchase' })).toBeVisible();
+
+  detail = await openPayment(page, 'PAYDEMOCARD01');
+  await expect(detail.getByTestId('payment-section')).toContainText('Demo Card (1234-****-****-5678)');
+  await expect(detail.getByTestId('refund-section')).toContainText('Changed my mind about one mug.');
+  await expect(detail.getByText("Card refunds reach your card company's statement in 3 to 7 working days.")).toBeVisible();
+
+  // A coin charge: header, payment and only its first refund; no button.
+  detail = await openPayment(page, 'PAYDEMOSPRIG01');
+  await expect(detail.getByTestId('refund-section')).toHaveCount(1);
+  await expect(detail.getByTestId('refund-section')).toContainText('Bought the wrong package.');
+  await expect(detail.getByTestId('buyer-section')).toHaveCount(0);
+  await expect(detail.getByRole('button', { name: 'Cancel purchase' })).toHaveCount(0);
+
+  detail = await openPayment(page, 'PAYDEMOPICKUP01');
+  await expect(detail.getByTestId('delivery-group')).toContainText('Pick-up');
+  await expect(detail.getByTestId('delivery-group')).toContainText('Seongsu showroom');
+  await expect(detail.getByTestId('shipping-section')).toHaveCount(0);
+  await expect(detail.getByRole('button', { name: 'Cancel order' })).toBeVisible();
+  await detail.getByTestId('delivery-group').getByRole('button', { name: /Pick-up/ }).click();
+  await expect(page.getByRole('dialog', { name: 'Pick-up' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: 'Pick-up' })).toHaveCount(0);
+
+  detail = await openPayment(page, 'PAYDEMOTRACK01');
+  await expect(detail.getByRole('button', { name: 'Tracking number' })).toBeVisible();
+  await detail.getByRole('button', { name: 'Confirm receipt' }).click();
+  await page.getByRole('alertdialog').or(page.getByRole('dialog')).last().getByRole('button', { name: 'Confirm receipt' }).click();
+  await expect(page.getByText('Receipt confirmed.')).toBeVisible();
+
+  detail = await openPayment(page, 'PAYDEMOCUSTOM01');
+  const custom = detail.getByTestId('custom-section');
+  await expect(custom).toContainText('Name to print');
+  await expect(custom).toContainText('MINA');
+  await expect(custom).toContainText('Yes');
+  await expect(custom.getByRole('button', { name: 'lake.svg' })).toBeVisible();
+  await expect(custom.getByRole('button', { name: '-' })).toBeVisible();
+  await expect(custom).not.toContainText('Without a key');
+
+  detail = await openPayment(page, 'PAYDEMOCANCEL01');
+  await expect(detail.getByRole('heading', { name: 'Cancellation' })).toBeVisible();
+  await expect(detail.getByTestId('refund-section')).toContainText('Ordered twice.');
+
+  detail = await openPayment(page, 'PAYDEMOREFUND01');
+  await page.screenshot({ path: 'test-results/purchase-detail.png', fullPage: true });
+  const refund = detail.getByTestId('refund-section');
+  await expect(refund.getByRole('heading', { name: 'Refund' })).toBeVisible();
+  await expect(refund).toContainText('-₩3,000');
+  await expect(refund).toContainText('KB Kookmin 123-456-789012 ₩46,000');
+  // Sections fold and open again.
+  await refund.getByRole('button', { name: 'Refund' }).click();
+  await expect(refund).not.toContainText('The size did not fit.');
+  await refund.getByRole('button', { name: 'Refund' }).click();
+  await expect(refund).toContainText('The size did not fit.');
+});
+
+test('a paid virtual account is cancelled with a refund account; a server message keeps the dialog', async ({ page, request }) => {
+  await signInAsMina(page);
+  const detail = await openPayment(page, 'PAYDEMOVBANK01');
+  await detail.getByRole('button', { name: 'Cancel purchase' }).click();
+  const dialog = page.getByTestId('cancel-dialog');
+  const send = dialog.getByRole('button', { name: 'OK' });
+
+  await send.click();
+  await expect(dialog.getByRole('alert')).toHaveText('Tell us why you are cancelling');
+  await dialog.getByLabel('Reason').fill('Found it cheaper.');
+  // A button takes no second tap right after the first: press until the next error shows.
+  await expect(async () => {
+    await send.click();
+    await expect(dialog).toContainText('This question needs an answer.', { timeout: 1000 });
+  }).toPass();
+
+  await dialog.getByRole('button', { name: /^Refund bank/ }).click();
+  await page.getByRole('dialog', { name: 'Refund bank' }).getByRole('button', { name: 'Shinhan' }).click();
+  await dialog.getByLabel('Account number').fill('110-222-333444');
+  await dialog.getByLabel('Account holder').fill('Mina Park');
+
+  await request.post('/commerce/sandbox/shop', { data: { cancelRefusal: { status: 400, message: 'This order has already shipped.' } } });
+  await expect(async () => {
+    await send.click();
+    await expect(page.getByText('This order has already shipped.')).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByLabel('Account holder')).toHaveValue('Mina Park');
+
+  await request.post('/commerce/sandbox/shop', { data: { cancelRefusal: null } });
+  const cancel = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/payments/PAYDEMOVBANK01/cancel') && r.postDataJSON() !== null);
+  await expect(async () => {
+    await send.click();
+    await expect(dialog).toHaveCount(0, { timeout: 1000 });
+  }).toPass();
+  expect((await cancel).postDataJSON()).toEqual({ cancelReason: 'Found it cheaper.', refundBankMethod: { name: 'Mina Park', account: '110-222-333444', bankCode: '088' } });
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByText('Your order was cancelled.')).toBeVisible();
+  await expect(detail.getByTestId('vbank-line')).toContainText('Cancelled');
+  await expect(detail.getByRole('button', { name: 'Cancel purchase' })).toHaveCount(0);
+});
+
+test('a guest finds an order by name and number and cancels it under the guest token', async ({ page }) => {
+  await page.goto('/commerce/guest/payments/search');
+  await page.getByTestId('onboarding-page').getByRole('button').click();
+  await page.getByRole('dialog', { name: 'Sign in or create an account' }).getByRole('button', { name: 'Close' }).click();
+  const search = page.getByTestId('guest-checkout-search-page');
+  await search.getByPlaceholder('The name given at checkout').fill('Nobody');
+  await search.getByPlaceholder('The order number from your receipt').fill('PAYDEMOGUEST01');
+  await search.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('No such order')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).last().click();
+  await expect(page.getByText('No such order')).toHaveCount(0);
+
+  await search.getByPlaceholder('The name given at checkout').fill('Jun Guest');
+  const detailRequest = page.waitForRequest((r) => r.method() === 'GET' && r.url().endsWith('/payments/PAYDEMOGUEST01'));
+  await expect(async () => {
+    await search.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByTestId('purchase-show-page')).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  const bearer = (await detailRequest).headers()['authorization'] ?? '';
+  expect(bearer).toMatch(/^Bearer guest-/);
+  const detail = page.getByTestId('purchase-show-page');
+  await expect(detail.getByText('Order no. PAYDEMOGUEST01')).toBeVisible();
+  // The token stays out of the address.
+  expect(page.url()).not.toContain('guest-');
+
+  await detail.getByRole('button', { name: 'Cancel purchase' }).click();
+  const dialog = page.getByTestId('cancel-dialog');
+  await dialog.getByLabel('Reason').fill('Ordered by mistake.');
+  const cancel = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/payments/PAYDEMOGUEST01/cancel'));
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  expect((await cancel).headers()['authorization']).toBe(bearer);
+  await expect(page.getByText('Your order was cancelled.')).toBeVisible();
+});
+
+async function openAddresses(page: Page) {
+  await signInAsMina(page);
+  await page.goto('/dev/addresses');
+  const list = page.getByTestId('address-list');
+  await expect(list.getByTestId('address-card').first()).toBeVisible();
+  return list;
+}
+
+test('the address book adds a Korean address through the postcode search and a foreign one, edits, makes default and deletes', async ({ page }) => {
+  const list = await openAddresses(page);
+  await expect(list.getByRole('article', { name: 'Home' })).toContainText('Default');
+  await expect(list.getByRole('article', { name: 'Office' })).toContainText('(94043) 1600 Amphitheatre Pkwy , Mountain View, CA');
+
+  // A Korean address: the postcode and first line come from the search.
+  await list.getByRole('button', { name: 'Add address' }).click();
+  let form = page.getByTestId('address-edit-page');
+  await form.getByRole('group', { name: /Recipient/ }).getByRole('textbox').fill('Parents');
+  // The hub's first country is abroad: the foreign form comes first, Korea switches to the search.
+  await expect(form.getByRole('group', { name: /City/ })).toBeVisible();
+  await form.getByRole('group', { name: /^Country/ }).getByRole('button').click();
+  await page.getByRole('searchbox', { name: 'Search countries' }).fill('Korea');
+  await page.getByRole('button', { name: /^KR - / }).click();
+  await expect(form.getByRole('group', { name: /City/ })).toHaveCount(0);
+  await form.getByRole('button', { name: 'Search' }).click();
+  const search = page.getByTestId('postcode-search-page');
+  await search.frameLocator('iframe').getByRole('button', { name: /06236/ }).click();
+  await expect(search).toHaveCount(0);
+  await expect(form.getByRole('textbox', { name: 'Postcode', exact: true })).toHaveValue('06236');
+  await form.getByRole('textbox', { name: 'Apartment, suite, floor' }).fill('Suite #5@');
+  await expect(form.getByRole('textbox', { name: 'Apartment, suite, floor' })).toHaveValue('Suite 5');
+  await form.getByRole('textbox', { name: 'Phone number' }).fill('1098765432');
+  await form.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Address added.')).toBeVisible();
+  await expect(form).toHaveCount(0);
+  await expect(list.getByRole('article', { name: 'Parents' })).toContainText('(06236) 서울 강남구 테헤란로 152 Suite 5');
+
+  // Edit it and make it the default: it moves to the top.
+  await list.getByRole('article', { name: 'Parents' }).getByRole('button', { name: 'Edit' }).click();
+  form = page.getByTestId('address-edit-page');
+  await form.getByRole('checkbox', { name: 'Use as my default address' }).click();
+  await form.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Saved.')).toBeVisible();
+  await expect(list.getByTestId('address-card').first()).toHaveAttribute('aria-label', 'Parents');
+
+  // Delete it.
+  await list.getByRole('article', { name: 'Parents' }).getByRole('button', { name: 'Edit' }).click();
+  await page.getByTestId('address-edit-page').getByRole('button', { name: 'Delete this address' }).click();
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  await expect(page.getByText('Address deleted.')).toBeVisible();
+  await expect(list.getByRole('article', { name: 'Parents' })).toHaveCount(0);
+
+  // A foreign address, typed by hand; its postcode is checked as it is typed.
+  await list.getByRole('button', { name: 'Add address' }).click();
+  form = page.getByTestId('address-edit-page');
+  await form.getByRole('group', { name: /Recipient/ }).getByRole('textbox').fill('Cousin');
+  await form.getByRole('textbox', { name: 'Street address' }).fill('10 Market St');
+  await form.getByRole('textbox', { name: 'Apartment, suite, floor' }).fill('Unit 4');
+  await form.getByRole('group', { name: /^City/ }).getByRole('textbox').fill('Portland');
+  const postcode = form.getByRole('group', { name: /^Postcode/ });
+  await postcode.getByRole('textbox').fill('97A');
+  await expect(postcode.getByRole('alert')).toHaveText('Enter the postcode');
+  await postcode.getByRole('textbox').fill('97201');
+  await expect(postcode.getByRole('alert')).toHaveCount(0);
+  await form.getByRole('textbox', { name: 'Phone number' }).fill('5035550123');
+  await form.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Address added.')).toBeVisible();
+  const cousin = list.getByRole('article', { name: 'Cousin' });
+  await expect(cousin).toContainText('(97201) 10 Market St Unit 4, Portland');
+  await cousin.getByRole('button', { name: 'Edit' }).click();
+  await page.getByTestId('address-edit-page').getByRole('button', { name: 'Delete this address' }).click();
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  await expect(cousin).toHaveCount(0);
+});
+
+test('a failed save keeps the form and its values', async ({ page, request }) => {
+  const list = await openAddresses(page);
+  await list.getByRole('article', { name: 'Home' }).getByRole('button', { name: 'Edit' }).click();
+  const form = page.getByTestId('address-edit-page');
+  await form.getByRole('group', { name: /Recipient/ }).getByRole('textbox').fill('Home sweet home');
+  await failRoute(request, { route: 'PUT /commerce/shipping_address/:id', status: 500, times: 1 });
+  await form.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Could not be saved.')).toBeVisible();
+  await expect(form).toBeVisible();
+  await expect(form.getByRole('group', { name: /Recipient/ }).getByRole('textbox')).toHaveValue('Home sweet home');
+  // The server refuses the phone: the error shows under it.
+  await form.getByRole('textbox', { name: 'Phone number' }).fill('12');
+  await expect(async () => {
+    await form.getByRole('button', { name: 'Save' }).click();
+    await expect(form.getByText('Enter a valid phone number.')).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await form.getByRole('button', { name: 'Cancel' }).click();
+  await expect(list.getByRole('article', { name: 'Home' })).toBeVisible();
+});

@@ -1,0 +1,236 @@
+import { type ReactNode, useId, useState } from 'react';
+import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
+import { TavuCheckbox } from '../../chrome/inputs/TavuCheckbox';
+import { CountrySelectionWidget, PhoneNumberField } from '../../chrome/inputs/PhoneNumberField';
+import type { CountryData } from '../../chrome/inputs/countries';
+import { Button } from '../../design/buttons';
+import { usePopupRoute } from '../../design/overlay/PopupRoutesContext';
+import type { ShippingAddressEntity } from '../../records/commerce/ShippingAddressEntity';
+import { useObservable } from '../../state/useObservable';
+import { usePostcodeSearch } from '../postcode/usePostcodeSearch';
+import { type AddressEditPageController, refusedAddressCharacters, type RequireAddressField } from './AddressEditPageController';
+import styles from './Address.module.css';
+
+/** What the edit page needs besides its controller. */
+export interface AddressEditEnv {
+  readonly text: (key: string) => string;
+  readonly countries: readonly CountryData[];
+  /** The hub seller ships abroad: the address's country may be chosen. */
+  readonly abroadShipping: boolean;
+  readonly postcodeServiceUrl?: string;
+  readonly snackbar: (text: string) => void;
+  confirm(title: string, message: string, okText: string, cancelText: string, onConfirm: () => void): void;
+  /** Runs later, as the page closes after its message. */
+  later(ms: number, run: () => void): void;
+}
+
+function Section({ label, required, error, children }: { label: string; required: boolean; error?: string | null; children: (id: string) => ReactNode }) {
+  const id = useId();
+  return (
+    <div className={styles.section} role="group" aria-labelledby={`${id}-label`}>
+      <label id={`${id}-label`} className={styles.label} htmlFor={id}>
+        {label}
+        {required ? <span className={styles.required}> *</span> : null}
+      </label>
+      {children(id)}
+      {error ? (
+        <p className={styles.error} role="alert">
+          {error}
+        </p>
+      ) : null}
+    </div>
+  );
+}
+
+const dropRefused = (text: string) => text.replace(refusedAddressCharacters, '');
+
+/** Adds, changes or deletes one shipping address: the Korean form with the postcode search, or the foreign form. */
+export function AddressEditPage({
+  controller,
+  isOnlyAddress,
+  env,
+  onResult,
+  onClose,
+}: {
+  controller: AddressEditPageController;
+  isOnlyAddress: boolean;
+  env: AddressEditEnv;
+  onResult: (address: ShippingAddressEntity) => void;
+  onClose: () => void;
+}) {
+  const { text } = env;
+  const country = useObservable(controller.countryCode);
+  const zip = useObservable(controller.zipCode);
+  const errors = useObservable(controller.errors);
+  const isDefault = useObservable(controller.isDefault);
+  const [address, setAddress] = useState(controller.address);
+  const [address2, setAddress2] = useState(controller.address2);
+  const [zipTyped, setZipTyped] = useState(controller.zipCode.value);
+  const [saving, setSaving] = useState(false);
+  const [phone, setPhone] = useState(controller.nationalNumber);
+  const postcode = usePostcodeSearch(env.postcodeServiceUrl);
+  usePopupRoute(!postcode.page, onClose);
+  const error = (field: RequireAddressField) => {
+    const key = errors.get(field);
+    return key ? text(key) : null;
+  };
+  const korean = country === 'KR';
+
+  const search = async () => {
+    const found = await postcode.searchAddress();
+    if (!found) return;
+    controller.zipCode.next(found.zonecode);
+    controller.set('address', found.address);
+    setAddress(found.address);
+  };
+
+  const save = async () => {
+    if (saving) return;
+    setSaving(true);
+    const { address: saved, message } = await controller.saveAddress();
+    setSaving(false);
+    env.snackbar(text(message));
+    if (!saved) return;
+    onResult(saved);
+    env.later(500, onClose);
+  };
+
+  const remove = () =>
+    env.confirm(text('add_address_delete_dialog_title'), text('add_address_delete_dialog_body'), text('button_delete'), text('button_cancel'), () => {
+      void controller.deleteAddress().then((deleted) => {
+        if (!deleted) {
+          env.snackbar(text('delete_address_toast_message_failure'));
+          return;
+        }
+        env.snackbar(text('delete_address_toast_message_success'));
+        onResult({} as ShippingAddressEntity);
+        env.later(500, onClose);
+      });
+    });
+
+  const secondLine = (id: string) => (
+    <input
+      id={id}
+      className={styles.input}
+      placeholder={text('add_address_address_placeholder_address_2')}
+      aria-label={text('add_address_address_placeholder_address_2')}
+      value={address2}
+      onChange={(e) => {
+        const value = dropRefused(e.target.value);
+        controller.set('address2', value);
+        setAddress2(value);
+      }}
+    />
+  );
+
+  return (
+    <div className={styles.page} role="dialog" aria-modal="true" aria-label={text('add_address_page_title')} data-testid="address-edit-page">
+      <TavuAppBar title={text('add_address_page_title')} canPop onBack={onClose} />
+      <div className={styles.form}>
+        <Section label={text('add_address_name_title')} required error={error('name')}>
+          {(id) => <input id={id} className={styles.input} placeholder={text('add_address_name_placeholder')} defaultValue={controller.name} onChange={(e) => controller.set('name', e.target.value)} />}
+        </Section>
+        {env.abroadShipping ? (
+          <Section label={text('add_address_country_title')} required>
+            {() => (
+              <CountrySelectionWidget
+                countries={env.countries}
+                selected={country}
+                itemAsString={(c) => `${c.code} - ${c.native}`}
+                onSelected={(c) => controller.countryCode.next(c.code)}
+              />
+            )}
+          </Section>
+        ) : null}
+        {korean ? (
+          <Section label={text('add_address_address_title')} required error={error('address2')}>
+            {(id) => (
+              <>
+                <div className={styles.row}>
+                  <input className={styles.input} readOnly placeholder={text('add_address_address_placeholder_zip_code')} aria-label={text('add_address_address_placeholder_zip_code')} value={zip} onClick={() => void search()} />
+                  <Button.FlatPrimaryButton size="medium" title={text('search_placeholder')} onPress={() => void search()} />
+                </div>
+                <input className={styles.input} readOnly placeholder={text('add_address_address_placeholder_address_1')} aria-label={text('add_address_address_placeholder_address_1')} value={address} onClick={() => void search()} />
+                {secondLine(id)}
+              </>
+            )}
+          </Section>
+        ) : (
+          <>
+            <Section label={text('add_address_address_title')} required error={error('address2')}>
+              {(id) => (
+                <>
+                  <input
+                    className={styles.input}
+                    placeholder={text('add_address_address_placeholder_address_1')}
+                    aria-label={text('add_address_address_placeholder_address_1')}
+                    value={address}
+                    onChange={(e) => {
+                      controller.set('address', e.target.value);
+                      setAddress(e.target.value);
+                    }}
+                  />
+                  {secondLine(id)}
+                </>
+              )}
+            </Section>
+            <Section label={text('add_address_city_title')} required error={error('city')}>
+              {(id) => <input id={id} className={styles.input} defaultValue={controller.city} onChange={(e) => controller.set('city', e.target.value)} />}
+            </Section>
+            <Section label={text('add_address_state_title')} required={false}>
+              {(id) => <input id={id} className={styles.input} defaultValue={controller.state} onChange={(e) => controller.set('state', e.target.value)} />}
+            </Section>
+            <Section label={text('add_address_zip_code_title')} required error={error('zipCode')}>
+              {(id) => (
+                <input
+                  id={id}
+                  className={styles.input}
+                  inputMode="numeric"
+                  placeholder={text('add_address_address_placeholder_zip_code_no_search')}
+                  value={zipTyped}
+                  onChange={(e) => {
+                    setZipTyped(e.target.value);
+                    controller.validateZipCode(e.target.value);
+                  }}
+                />
+              )}
+            </Section>
+          </>
+        )}
+        <Section label={text('add_address_phone_number_title')} required>
+          {() => (
+            <PhoneNumberField
+              selectedCountry={controller.phoneCountry}
+              countries={env.countries}
+              onSelected={(c) => controller.set('phoneCountry', c.phone)}
+              errorText={error('nationalNumber')}
+              subscriberNumber={phone}
+              onChanged={(value) => {
+                controller.set('nationalNumber', value);
+                setPhone(value);
+              }}
+            />
+          )}
+        </Section>
+        <Section label={text('delivery_memo_title')} required={false}>
+          {(id) => <textarea id={id} className={styles.input} rows={4} placeholder={text('delivery_memo_placeholder')} defaultValue={controller.memo ?? ''} onChange={(e) => controller.set('memo', e.target.value)} />}
+        </Section>
+        {isOnlyAddress ? null : (
+          <div className={styles.section}>
+            <TavuCheckbox value={isDefault} enabled onChanged={(v) => controller.isDefault.next(v)} label={text('add_address_set_as_default_title')} />
+          </div>
+        )}
+        {controller.isNew ? null : (
+          <button type="button" className={styles.delete} onClick={remove}>
+            {text('add_address_button_delete')}
+          </button>
+        )}
+      </div>
+      <div className={styles.actions}>
+        <Button.GeneralGhostButton size="large" title={text('button_cancel')} onPress={onClose} />
+        <Button.FlatPrimaryButton size="large" title={text('button_save')} onPress={() => void save()} state={saving ? 'waiting' : 'activated'} />
+      </div>
+      {postcode.page}
+    </div>
+  );
+}

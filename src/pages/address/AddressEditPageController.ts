@@ -1,0 +1,166 @@
+import { BehaviorSubject } from 'rxjs';
+import { TavuError } from '../../net/TavuError';
+import type { ShippingAddressEntity } from '../../records/commerce/ShippingAddressEntity';
+import type { ShippingAddressData } from '../../repositories/ShippingAddressRepository';
+import { logger } from '../../util/logger';
+
+export type RequireAddressField = 'name' | 'address2' | 'countryCode' | 'nationalNumber' | 'city' | 'zipCode';
+export type AddressErrors = ReadonlyMap<RequireAddressField, string>;
+
+export interface AddressEditDeps {
+  /** The hub group's first country: its region ("KR") and its dialling code ("82"). */
+  readonly hubCountry: () => { readonly regionCode: string; readonly dialCode: string };
+  readonly createShippingAddress: (data: ShippingAddressData, groupId: string) => Promise<ShippingAddressEntity>;
+  readonly updateShippingAddress: (addressId: string, data: ShippingAddressData, groupId: string) => Promise<ShippingAddressEntity>;
+  readonly makeDefault: (addressId: string, groupId: string) => Promise<ShippingAddressEntity | null>;
+  readonly deleteShippingAddress: (addressId: string, groupId: string) => Promise<boolean>;
+  /** Reloads the signed-in member of the hub. */
+  readonly reloadUser: () => Promise<unknown>;
+}
+
+/** Characters the second address line refuses. */
+export const refusedAddressCharacters = /[~#*@]/g;
+
+const zipPattern = /^[0-9-]+$/;
+
+/** The address edit page's form: the values, the inline errors and the save and delete requests. */
+export class AddressEditPageController {
+  readonly isDefault: BehaviorSubject<boolean>;
+  readonly countryCode: BehaviorSubject<string>;
+  readonly zipCode: BehaviorSubject<string>;
+  readonly errors = new BehaviorSubject<AddressErrors>(new Map());
+  name: string;
+  address: string;
+  address2: string;
+  city: string;
+  state: string;
+  /** The phone's dialling code ("82"), as the server expects it. */
+  phoneCountry: string;
+  nationalNumber: string;
+  memo: string | null;
+  /** The address on the server: the one edited, or the one a save created. */
+  private saved: ShippingAddressEntity | null;
+
+  constructor(
+    readonly groupId: string,
+    address: ShippingAddressEntity | null,
+    isDefault: boolean,
+    private readonly deps: AddressEditDeps,
+  ) {
+    const hub = deps.hubCountry();
+    this.saved = address;
+    this.isDefault = new BehaviorSubject(isDefault);
+    this.name = address?.name ?? '';
+    this.countryCode = new BehaviorSubject(address ? (address.countryCode ?? '') || hub.regionCode : hub.regionCode);
+    this.zipCode = new BehaviorSubject(address?.zipCode ?? '');
+    this.address = address?.address ?? '';
+    this.address2 = address?.address2 ?? '';
+    this.city = address?.city ?? '';
+    this.state = address?.state ?? '';
+    // The dialling code, not the region: an unchanged save sends what the address holds.
+    this.phoneCountry = address ? (address.recipientPhoneInfo?.countryCode ?? '') : hub.dialCode;
+    this.nationalNumber = address?.recipientPhoneInfo?.nationalNumber ?? '';
+    this.memo = address?.memo ?? null;
+  }
+
+  /** Sets one typed text of the form. */
+  set(field: 'name' | 'address' | 'address2' | 'city' | 'state' | 'phoneCountry' | 'nationalNumber' | 'memo', value: string): void {
+    this[field] = value;
+  }
+
+  get isNew(): boolean {
+    return this.saved?.id === undefined || this.saved.id === null;
+  }
+
+  get isKorean(): boolean {
+    return this.countryCode.value === 'KR';
+  }
+
+  validateInputs(isPhoneFailed = false): AddressErrors {
+    const errors = new Map<RequireAddressField, string>();
+    const required = 'guide_required_input';
+    if (this.name === '') errors.set('name', required);
+    if (this.address2 === '') errors.set('address2', required);
+    if (this.phoneCountry === '') errors.set('countryCode', required);
+    if (this.nationalNumber === '') errors.set('nationalNumber', required);
+    if (isPhoneFailed) errors.set('nationalNumber', 'error_phone_invalid_format');
+    if (this.city === '' && !this.isKorean) errors.set('city', required);
+    const typedZipError = this.errors.value.get('zipCode');
+    if (this.isKorean || typedZipError === undefined) {
+      if (this.zipCode.value === '') errors.set('zipCode', required);
+    } else errors.set('zipCode', typedZipError);
+    return errors;
+  }
+
+  /** The foreign postal code: digits and hyphens only. A failing text keeps the last valid code. */
+  validateZipCode(text: string): boolean {
+    const passes = zipPattern.test(text);
+    const errors = new Map(this.errors.value);
+    if (passes) errors.delete('zipCode');
+    else errors.set('zipCode', 'add_address_address_placeholder_zip_code_no_search');
+    this.errors.next(errors);
+    if (passes) this.zipCode.next(text);
+    return passes;
+  }
+
+  private data(): ShippingAddressData {
+    const foreign = !this.isKorean;
+    return {
+      name: this.name,
+      address: this.address,
+      address2: this.address2,
+      zipCode: this.zipCode.value,
+      recipientName: this.name,
+      countryCode: this.countryCode.value,
+      city: foreign ? this.city : null,
+      state: foreign && this.state !== '' ? this.state : null,
+      phoneCountryCode: this.phoneCountry,
+      phoneNationalNumber: this.nationalNumber,
+      memo: this.memo ? this.memo : null,
+    };
+  }
+
+  /**
+   * Saves and, when asked, makes the address the default. A created address is kept, so a save
+   * after a failed default request updates it rather than adding it twice; it is reported saved.
+   */
+  async saveAddress(): Promise<{ readonly address: ShippingAddressEntity | null; readonly message: string }> {
+    const wasNew = this.isNew;
+    const address = await this.save();
+    const message = wasNew ? (address ? 'add_address_toast_message_success' : 'add_address_toast_message_failure') : address ? 'save_success_toast_message' : 'save_failure_toast_message';
+    return { address, message };
+  }
+
+  private async save(): Promise<ShippingAddressEntity | null> {
+    const errors = this.validateInputs();
+    if (errors.size > 0) {
+      this.errors.next(errors);
+      return null;
+    }
+    this.errors.next(errors);
+    let result: ShippingAddressEntity;
+    try {
+      const id = this.saved?.id;
+      result = id ? await this.deps.updateShippingAddress(id, this.data(), this.groupId) : await this.deps.createShippingAddress(this.data(), this.groupId);
+    } catch (error) {
+      const body = error instanceof TavuError ? error.rawBody : null;
+      if (error instanceof TavuError && error.statusCode === 422 && body?.['code'] === 'INVALID_PHONE') this.errors.next(this.validateInputs(true));
+      else logger.warn(`The address was not saved: ${String(error)}`);
+      return null;
+    }
+    if (!result.id) return null;
+    this.saved = result;
+    if (this.isDefault.value) {
+      logger.info(`Address ${result.id} saved; making it the default.`);
+      const made = await this.deps.makeDefault(result.id, this.groupId);
+      if (made?.id) result = made;
+    }
+    void this.deps.reloadUser().catch((error: unknown) => logger.debug(`The member was not reloaded: ${String(error)}`));
+    return result;
+  }
+
+  async deleteAddress(): Promise<boolean> {
+    const id = this.saved?.id;
+    return id ? this.deps.deleteShippingAddress(id, this.groupId) : false;
+  }
+}

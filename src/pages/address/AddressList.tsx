@@ -1,0 +1,104 @@
+import { useEffect, useState } from 'react';
+import type { CountryData } from '../../chrome/inputs/countries';
+import { Button } from '../../design/buttons';
+import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
+import type { ShippingAddressEntity } from '../../records/commerce/ShippingAddressEntity';
+import { useObservable } from '../../state/useObservable';
+import { AddressEditPage, type AddressEditEnv } from './AddressEditPage';
+import { AddressEditPageController, type AddressEditDeps } from './AddressEditPageController';
+import { addressNameOf, type AddressListController } from './AddressListController';
+import styles from './Address.module.css';
+
+/** What the address book needs besides its list controller. */
+export interface AddressBookEnv extends Omit<AddressEditEnv, 'countries'> {
+  readonly editDeps: AddressEditDeps;
+  /** The pickers' countries, loaded when the edit page first opens. */
+  readonly loadCountries: () => Promise<readonly CountryData[]>;
+}
+
+interface Editing {
+  readonly controller: AddressEditPageController;
+  readonly isOnlyAddress: boolean;
+}
+
+function Card({ address, isFirst, text, onEdit }: { address: ShippingAddressEntity; isFirst: boolean; text: (key: string) => string; onEdit: () => void }) {
+  return (
+    <article className={styles.card} aria-label={address.name ?? ''} data-testid="address-card">
+      <div className={styles.cardTop}>
+        <span className={styles.name}>{address.name ?? ''}</span>
+        {isFirst ? <span className={styles.chip}>{text('badge_default_address')}</span> : null}
+        <span className={styles.edit}>
+          <Button.GeneralGhostButton size="small" title={text('button_edit')} onPress={onEdit} />
+        </span>
+      </div>
+      <span>{addressNameOf(address)}</span>
+      <span className={styles.grey}>{address.recipientPhoneInfo?.nationalNumber ?? ''}</span>
+      {address.memo ? <span className={styles.grey}>{address.memo}</span> : null}
+    </article>
+  );
+}
+
+/** The signed-in member's shipping addresses, the default first, each leading to its edit page. */
+export function AddressList({ controller, env }: { controller: AddressListController; env: AddressBookEnv }) {
+  const addresses = useObservable(controller.addresses);
+  const failed = useObservable(controller.failed);
+  const [editing, setEditing] = useState<Editing | null>(null);
+  const [countries, setCountries] = useState<readonly CountryData[] | null>(null);
+  const { text } = env;
+  useEffect(() => {
+    if (!editing || countries) return;
+    let live = true;
+    void env.loadCountries().then(
+      (list) => live && setCountries(list),
+      () => live && setCountries([]),
+    );
+    return () => {
+      live = false;
+    };
+  }, [editing, countries, env]);
+
+  const edit = (address: ShippingAddressEntity | null, isDefault: boolean, isOnlyAddress: boolean) =>
+    setEditing({ controller: new AddressEditPageController(controller.groupId, address, isDefault, env.editDeps), isOnlyAddress });
+  const add = () => edit(null, false, false);
+  const addButton = <Button.GeneralGhostButton size="large" title={text('button_add_address')} onPress={add} />;
+  let body;
+  if (addresses === null)
+    body = failed ? (
+      <div className={styles.empty} role="alert">
+        <span>{text('connection_error_body')}</span>
+        <Button.GeneralGhostButton size="medium" title={text('refresh_button')} onPress={() => void controller.loadAddresses()} />
+      </div>
+    ) : (
+      <TavuLoadingInitial />
+    );
+  else if (addresses.length === 0)
+    body = (
+      <div className={styles.empty}>
+        <span>{text('my_shopping_shopping_preferences_addresses_list_empty')}</span>
+        {addButton}
+      </div>
+    );
+  else
+    body = (
+      <>
+        {addresses.map((address, i) => (
+          <Card key={address.id ?? i} address={address} isFirst={i === 0} text={text} onEdit={() => edit(address, i === 0, addresses.length === 1)} />
+        ))}
+        {addButton}
+      </>
+    );
+  return (
+    <div className={styles.list} data-testid="address-list">
+      {body}
+      {editing && countries ? (
+        <AddressEditPage
+          controller={editing.controller}
+          isOnlyAddress={editing.isOnlyAddress}
+          env={{ ...env, countries }}
+          onResult={() => void controller.reload()}
+          onClose={() => setEditing(null)}
+        />
+      ) : null}
+    </div>
+  );
+}

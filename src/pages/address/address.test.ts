@@ -1,0 +1,121 @@
+import { describe, expect, it, vi } from 'vitest';
+import { TavuError } from '../../net/TavuError';
+import { ShippingAddressEntity } from '../../records/commerce/ShippingAddressEntity';
+import { AddressEditPageController, type AddressEditDeps } from './AddressEditPageController';
+import { addressNameOf, AddressListController } from './AddressListController';
+
+const home = ShippingAddressEntity.fromJson({
+  id: 'A1',
+  name: 'Home',
+  address: '45 Wangsimni-ro',
+  address2: 'Apt 1203',
+  zipCode: '04778',
+  countryCode: 'KR',
+  recipientPhoneInfo: { countryCode: '82', nationalNumber: '1023456789', regionCode: 'KR' },
+});
+
+function deps(o: Partial<AddressEditDeps> = {}): AddressEditDeps {
+  return {
+    hubCountry: () => ({ regionCode: 'KR', dialCode: '82' }),
+    createShippingAddress: vi.fn(() => Promise.resolve(ShippingAddressEntity.fromJson({ id: 'NEW' }))),
+    updateShippingAddress: vi.fn((id: string) => Promise.resolve(ShippingAddressEntity.fromJson({ id }))),
+    makeDefault: vi.fn((id: string) => Promise.resolve(ShippingAddressEntity.fromJson({ id }))),
+    deleteShippingAddress: vi.fn(() => Promise.resolve(true)),
+    reloadUser: vi.fn(() => Promise.resolve(null)),
+    ...o,
+  };
+}
+
+const keys = (c: AddressEditPageController) => Object.fromEntries(c.errors.value);
+
+describe('the address edit form', () => {
+  it('a new Korean address without a postcode search fails on its postcode and sends nothing', async () => {
+    const d = deps();
+    const c = new AddressEditPageController('G', null, false, d);
+    c.set('name', 'Studio');
+    c.set('address2', '3F');
+    c.set('nationalNumber', '1012345678');
+    expect(await c.saveAddress()).toEqual({ address: null, message: 'add_address_toast_message_failure' });
+    expect(keys(c)).toEqual({ zipCode: 'guide_required_input' });
+    expect(d.createShippingAddress).not.toHaveBeenCalled();
+  });
+
+  it('a foreign address needs its city; a typed postcode must be digits and hyphens, and a failing one keeps the last valid', () => {
+    const c = new AddressEditPageController('G', null, false, deps({ hubCountry: () => ({ regionCode: 'US', dialCode: '1' }) }));
+    expect(c.validateZipCode('97201-12')).toBe(true);
+    expect(c.validateZipCode('97A')).toBe(false);
+    expect(c.zipCode.value).toBe('97201-12');
+    expect(c.validateInputs().get('zipCode')).toBe('add_address_address_placeholder_zip_code_no_search');
+    expect(c.validateInputs().get('city')).toBe('guide_required_input');
+    expect(c.validateZipCode('')).toBe(false);
+    expect(c.validateZipCode('97201')).toBe(true);
+    expect(c.validateInputs().has('zipCode')).toBe(false);
+  });
+
+  it('an unchanged save sends what the address holds: the phone country as its dialling code, no city or state in Korea', async () => {
+    const d = deps();
+    const c = new AddressEditPageController('G', home, false, d);
+    const saved = await c.saveAddress();
+    expect(saved.message).toBe('save_success_toast_message');
+    expect(d.updateShippingAddress).toHaveBeenCalledWith(
+      'A1',
+      { name: 'Home', address: '45 Wangsimni-ro', address2: 'Apt 1203', zipCode: '04778', recipientName: 'Home', countryCode: 'KR', city: null, state: null, phoneCountryCode: '82', phoneNationalNumber: '1023456789', memo: null },
+      'G',
+    );
+    expect(d.makeDefault).not.toHaveBeenCalled();
+  });
+
+  it('a failed default request after a create reports the address saved, and the next save updates it', async () => {
+    const d = deps({ makeDefault: vi.fn(() => Promise.resolve(null)) });
+    const c = new AddressEditPageController('G', null, true, d);
+    c.zipCode.next('06236');
+    for (const [field, value] of [['name', 'Studio'], ['address2', '3F'], ['nationalNumber', '1012345678']] as const) c.set(field, value);
+    const first = await c.saveAddress();
+    expect([first.address?.id, first.message]).toEqual(['NEW', 'add_address_toast_message_success']);
+    await c.saveAddress();
+    expect(d.createShippingAddress).toHaveBeenCalledTimes(1);
+    expect(d.updateShippingAddress).toHaveBeenCalledWith('NEW', expect.anything(), 'G');
+    expect(c.isNew).toBe(false);
+  });
+
+  it('a phone the server refuses sets the phone error; other failures only fail the save', async () => {
+    const phone = new AddressEditPageController('G', home, false, deps({ updateShippingAddress: () => Promise.reject(TavuError.fromResponse({ code: 'INVALID_PHONE' }, 422)) }));
+    expect((await phone.saveAddress()).message).toBe('save_failure_toast_message');
+    expect(keys(phone)).toEqual({ nationalNumber: 'error_phone_invalid_format' });
+    const other = new AddressEditPageController('G', home, false, deps({ updateShippingAddress: () => Promise.reject(new Error('offline')) }));
+    expect((await other.saveAddress()).address).toBeNull();
+    expect(keys(other)).toEqual({});
+  });
+
+  it('sends a foreign address with its city, its state only when typed, and a memo only when written', async () => {
+    const d = deps();
+    const c = new AddressEditPageController('G', null, false, d);
+    c.countryCode.next('US');
+    c.validateZipCode('94043');
+    for (const [field, value] of [['name', 'Office'], ['address', '1600 Pkwy'], ['address2', 'B4'], ['city', 'Mountain View'], ['nationalNumber', '6505550100'], ['memo', '']] as const) c.set(field, value);
+    await c.saveAddress();
+    expect(d.createShippingAddress).toHaveBeenCalledWith(expect.objectContaining({ countryCode: 'US', city: 'Mountain View', state: null, memo: null, zipCode: '94043' }), 'G');
+  });
+});
+
+describe('the address book list', () => {
+  it.each([
+    [{ zipCode: '04778', address: 'A', address2: 'B', countryCode: 'KR', city: 'Seoul', state: 'Seoul' }, '(04778) A B'],
+    [{ zipCode: '94043', address: 'A', address2: 'B', countryCode: 'US', city: 'Mountain View', state: '' }, '(94043) A B, Mountain View'],
+    [{ zipCode: '94043', address: 'A', address2: 'B', countryCode: 'US', city: '', state: 'CA' }, '(94043) A B, CA'],
+  ])('%j reads %s', (json, expected) => {
+    expect(addressNameOf(ShippingAddressEntity.fromJson(json))).toBe(expected);
+  });
+
+  it('a failed load may be tried again, and a reload meanwhile starts no second request', async () => {
+    const fetchShippingAddresses = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue([home]);
+    const c = new AddressListController('G', { fetchShippingAddresses });
+    await vi.waitFor(() => expect(c.failed.value).toBe(true));
+    expect(c.isLoading).toBe(false);
+    const loading = c.loadAddresses();
+    void c.reload();
+    await loading;
+    expect(fetchShippingAddresses).toHaveBeenCalledTimes(2);
+    expect(c.addresses.value?.map((a) => a.id)).toEqual(['A1']);
+  });
+});

@@ -1,0 +1,139 @@
+import { BehaviorSubject } from 'rxjs';
+import { TavuError } from '../../net/TavuError';
+import type { PaymentEntity } from '../../records/commerce/PaymentEntity';
+import type { InfoEntity } from '../../records/tag/InfoEntity';
+import type { CancelRequest } from '../../repositories/PurchaseRepository';
+import { logger } from '../../util/logger';
+
+export interface BankOption {
+  readonly code: string;
+  readonly name: string;
+}
+
+export interface CancelDialogDeps {
+  /** The commerce info the app holds, or null. */
+  readonly heldInfo: () => InfoEntity | null;
+  readonly fetchInfo: () => Promise<InfoEntity | null>;
+  readonly cancelPayment: (request: CancelRequest) => Promise<PaymentEntity>;
+}
+
+export const isInStorePayment = (payment: PaymentEntity) => payment.payMethod === 'PAY_IN_STORE';
+
+/** A paid, cancellable virtual-account payment: its money goes back to an account the buyer names. */
+export const isVBankCancellable = (payment: PaymentEntity) => payment.payMethod === 'VBANK' && payment.cancellable === true && payment.status !== 'vBankPending' && payment.status !== 'submitted';
+
+/** The title key of the dialog and the label key of its cancel button. */
+export function cancelTexts(payment: PaymentEntity): { readonly title: string; readonly button: string } {
+  if (payment.status === 'submitted') return { title: 'dialog_cancel_order_submission_title', button: 'button_cancel_order_submission' };
+  if (isInStorePayment(payment)) return { title: 'button_cancel_order', button: 'button_cancel_order' };
+  return { title: 'dialog_cancel_purchase_title', button: 'ok_button' };
+}
+
+/** How a cancel ended: the cancelled payment, the server's own message, or neither. */
+export type CancelOutcome = { readonly kind: 'cancelled'; readonly payment: PaymentEntity } | { readonly kind: 'refused'; readonly message: string } | { readonly kind: 'failed' };
+
+const filled = (v: string | null) => v !== null && v !== '';
+
+/** The cancel dialog's input and its single cancel request. */
+export class CancelDialogController {
+  info: InfoEntity | null;
+  reason: string | null = null;
+  bankCode: string | null = null;
+  accountNumber: string | null = null;
+  accountHolder: string | null = null;
+  readonly reasonError = new BehaviorSubject(false);
+  readonly bankError = new BehaviorSubject(false);
+  readonly accountNumberError = new BehaviorSubject(false);
+  readonly accountHolderError = new BehaviorSubject(false);
+  readonly isCancelling = new BehaviorSubject(false);
+
+  constructor(private readonly deps: CancelDialogDeps) {
+    this.info = deps.heldInfo();
+    if (!this.info)
+      void deps.fetchInfo().then(
+        (info) => {
+          this.info = info;
+        },
+        (error: unknown) => logger.warn(`No bank list: ${String(error)}`),
+      );
+  }
+
+  get bankOptions(): BankOption[] {
+    return (this.info?.nicepayBankCodes ?? []).map((b) => ({ code: b?.code ?? '', name: b?.name ?? '' }));
+  }
+
+  setReason(text: string): void {
+    this.reason = text;
+    this.reasonError.next(text === '');
+  }
+
+  setBank(code: string | null): void {
+    this.bankCode = code ?? '';
+    if (filled(this.bankCode)) this.bankError.next(false);
+  }
+
+  setAccountNumber(text: string): void {
+    this.accountNumber = text;
+    if (text !== '') this.accountNumberError.next(false);
+  }
+
+  setAccountHolder(text: string): void {
+    this.accountHolder = text;
+    if (text !== '') this.accountHolderError.next(false);
+  }
+
+  /**
+   * Checks the input, flagging the first missing field. While the refund account shows, the bank
+   * is required too: without it the server would get no account and the typed one would be lost.
+   */
+  isCancellable(isVBank: boolean): boolean {
+    if (!filled(this.reason)) {
+      this.reasonError.next(true);
+      return false;
+    }
+    if (!isVBank) return true;
+    if (!filled(this.bankCode)) {
+      this.bankError.next(true);
+      return false;
+    }
+    if (!filled(this.accountNumber)) {
+      this.accountNumberError.next(true);
+      return false;
+    }
+    if (!filled(this.accountHolder)) {
+      this.accountHolderError.next(true);
+      return false;
+    }
+    return true;
+  }
+
+  async handleCancel(groupId: string, payment: PaymentEntity, guestToken: string | null): Promise<CancelOutcome> {
+    try {
+      const cancelled = await this.deps.cancelPayment({
+        holderName: this.accountHolder,
+        accountNumber: this.accountNumber,
+        bankCode: this.bankCode,
+        groupId,
+        guestToken,
+        paymentId: payment.id ?? '',
+        cancelReason: this.reason,
+      });
+      return { kind: 'cancelled', payment: cancelled };
+    } catch (error) {
+      const body = error instanceof TavuError ? error.rawBody : null;
+      const message = typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>)['message'] : null;
+      if (typeof message === 'string' && message !== '') return { kind: 'refused', message };
+      logger.warn(`The payment was not cancelled: ${String(error)}`);
+      return { kind: 'failed' };
+    }
+  }
+
+  /** The primary button: validates, then sends once; null when nothing was sent. */
+  async submit(groupId: string, payment: PaymentEntity, guestToken: string | null): Promise<CancelOutcome | null> {
+    if (this.isCancelling.value || !this.isCancellable(isVBankCancellable(payment)) || !payment.id) return null;
+    this.isCancelling.next(true);
+    const outcome = await this.handleCancel(groupId, payment, guestToken);
+    this.isCancelling.next(false);
+    return outcome;
+  }
+}

@@ -1,0 +1,48 @@
+import { useId } from 'react';
+import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
+import { Button } from '../../design/buttons';
+import type { GuestCheckoutSearchPageController } from './GuestCheckoutSearchPageController';
+import styles from './PurchaseShow.module.css';
+
+export interface GuestCheckoutSearchProps {
+  readonly controller: GuestCheckoutSearchPageController;
+  /** The order number the page was opened with, if any. */
+  readonly initialPaymentId: string | null;
+  readonly text: (key: string) => string;
+  /** A token came back: open the order. */
+  readonly onFound: (paymentId: string, token: string) => void;
+  readonly onInvalid: () => void;
+  readonly onBack: (() => void) | null;
+}
+
+/** The guest order look-up: the buyer's name and the order number. */
+export function GuestCheckoutSearchPage({ controller, initialPaymentId, text, onFound, onInvalid, onBack }: GuestCheckoutSearchProps) {
+  const nameId = useId();
+  const numberId = useId();
+  if (initialPaymentId !== null && controller.paymentId === '') controller.setPaymentId(initialPaymentId);
+  const search = async () => {
+    const token = await controller.searchGuest();
+    if (token) onFound(controller.paymentId, token);
+    else onInvalid();
+  };
+  return (
+    <div className={styles.search} data-testid="guest-checkout-search-page">
+      <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} />
+      <div className={styles.searchBody}>
+        <h2 className={styles.searchTitle}>{text('view_guest_checkout_order_title')}</h2>
+        <p className={styles.caption}>{text('view_guest_checkout_order_guide')}</p>
+        <label className={styles.fieldTitle} htmlFor={nameId}>
+          {text('view_guest_checkout_order_buyer_title')}
+        </label>
+        <input id={nameId} className={styles.input} placeholder={text('view_guest_checkout_order_buyer_placeholder')} defaultValue={controller.buyerName} onChange={(e) => controller.setBuyerName(e.target.value)} />
+        <label className={styles.fieldTitle} htmlFor={numberId}>
+          {text('view_guest_checkout_order_number_title')}
+        </label>
+        <input id={numberId} className={styles.input} placeholder={text('view_guest_checkout_order_number_placeholder')} defaultValue={controller.paymentId} onChange={(e) => controller.setPaymentId(e.target.value)} />
+      </div>
+      <div className={styles.searchButton}>
+        <Button.FlatPrimaryButton size="large" title={text('button_ok')} onPress={() => void search()} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,141 @@
+import { BehaviorSubject } from 'rxjs';
+import type { BrandEntity } from '../../records/commerce/BrandEntity';
+import type { PaymentEntity } from '../../records/commerce/PaymentEntity';
+import type { ProductEntity } from '../../records/commerce/ProductEntity';
+import { logger } from '../../util/logger';
+import { WithSellerController, type WithSellerDeps } from './WithSellerController';
+
+export interface PurchaseShowDeps extends WithSellerDeps {
+  /** The hub seller's id; null when the hub has no seller. */
+  readonly hubSellerId: () => string | null;
+  readonly brandEnabled: () => boolean;
+  /** One payment; with a guest token the request carries it as its bearer. */
+  readonly getPayment: (groupId: string, paymentId: string, guestToken: string | null) => Promise<PaymentEntity>;
+  readonly fetchBrands: (groupId: string, sellerId: string) => Promise<readonly BrandEntity[]>;
+  readonly batchGetProducts: (ids: readonly string[], groupId: string) => Promise<ProductEntity[]>;
+  /** The display name of an uploaded file, null when it has none. */
+  readonly fileName: (fileId: string, groupId: string) => Promise<string | null>;
+  readonly confirmPurchaseItem: (groupId: string, purchaseItemId: string) => Promise<unknown>;
+}
+
+/**
+ * The order detail page's state: one payment (for the buyer, or for a guest who holds the
+ * order's guest token), then its sellers, its items' products, the group seller's brands and the
+ * names of uploaded images; and which sections are open.
+ */
+export class PurchaseShowPageController extends WithSellerController {
+  readonly payment = new BehaviorSubject<PaymentEntity | null>(null);
+  readonly products = new BehaviorSubject<ReadonlyMap<string, ProductEntity>>(new Map());
+  readonly fileNames = new BehaviorSubject<ReadonlyMap<string, string>>(new Map());
+  readonly paymentInfoOpen = new BehaviorSubject(true);
+  readonly buyerInfoOpen = new BehaviorSubject(true);
+  readonly shippingInfoOpen = new BehaviorSubject(true);
+  readonly customInfoOpen = new BehaviorSubject(true);
+  readonly refundOpen = new BehaviorSubject<readonly boolean[]>([]);
+  readonly brands = new Map<string, BrandEntity>();
+  /** Counts loads, so that an older answer never replaces a newer one. */
+  private generation = 0;
+  private closed = false;
+
+  constructor(
+    groupId: string,
+    private guestTokenValue: string | null,
+    readonly paymentId: string,
+    private readonly deps: PurchaseShowDeps,
+  ) {
+    super(groupId, deps);
+  }
+
+  get guestToken(): string | null {
+    return this.guestTokenValue;
+  }
+
+  load(): void {
+    const hubSellerId = this.deps.hubSellerId();
+    if (!hubSellerId || !this.groupSellerId || this.closed) return;
+    const sellerId = this.groupSellerId;
+    void this.getBrands(sellerId);
+    const generation = ++this.generation;
+    void (async () => {
+      let payment: PaymentEntity;
+      try {
+        payment = await this.deps.getPayment(this.groupId, this.paymentId, this.guestTokenValue);
+      } catch (error) {
+        logger.warn(`The payment was not loaded: ${String(error)}`);
+        return;
+      }
+      if (generation !== this.generation || this.closed) return;
+      this.payment.next(payment);
+      this.refundOpen.next((payment.refunds ?? []).map(() => true));
+      const ids = [sellerId];
+      if (payment.sellerId) ids.push(payment.sellerId);
+      for (const purchase of payment.purchases ?? []) if (purchase.sellerId) ids.push(purchase.sellerId);
+      void this.loadFileNames();
+      void this.loadSellers(ids);
+      void this.loadProducts();
+    })();
+  }
+
+  private async getBrands(sellerId: string): Promise<void> {
+    if (!this.deps.brandEnabled()) return;
+    try {
+      for (const brand of await this.deps.fetchBrands(this.groupId, sellerId)) if (brand.id) this.brands.set(brand.id, brand);
+    } catch (error) {
+      logger.warn(`The brands were not loaded: ${String(error)}`);
+    }
+  }
+
+  async loadProducts(): Promise<void> {
+    const payment = this.payment.value;
+    if (!payment) return;
+    const next = new Map(this.products.value);
+    const ids: string[] = [];
+    for (const purchase of payment.purchases ?? [])
+      for (const item of purchase.purchaseItems ?? []) if (item.productId && !next.has(item.productId) && !ids.includes(item.productId)) ids.push(item.productId);
+    let found: ProductEntity[];
+    try {
+      found = ids.length > 0 ? await this.deps.batchGetProducts(ids, this.groupId) : [];
+    } catch (error) {
+      logger.warn(`The products were not loaded: ${String(error)}`);
+      return;
+    }
+    for (const product of found) next.set(product.id ?? '', product);
+    this.products.next(next);
+  }
+
+  async loadFileNames(): Promise<void> {
+    const fields = (this.payment.value?.customFields ?? []).filter((f) => f?.type === 'image');
+    for (const field of fields) {
+      const fileId: unknown = field?.value;
+      if (typeof fileId !== 'string' || fileId === '') continue;
+      let name: string | null = null;
+      try {
+        name = await this.deps.fileName(fileId, this.groupId);
+      } catch (error) {
+        logger.warn(`An uploaded file was not found: ${String(error)}`);
+      }
+      this.fileNames.next(new Map(this.fileNames.value).set(fileId, name || '-'));
+    }
+    this.fileNames.next(new Map(this.fileNames.value));
+  }
+
+  /** Confirms receipt of one item, then reloads; a failure reaches the caller and nothing reloads. */
+  async confirm(purchaseItemId: string): Promise<void> {
+    await this.deps.confirmPurchaseItem(this.groupId, purchaseItemId);
+    this.load();
+  }
+
+  flip(flag: BehaviorSubject<boolean>): void {
+    flag.next(!flag.value);
+  }
+
+  flipRefund(index: number): void {
+    this.refundOpen.next(this.refundOpen.value.map((open, i) => (i === index ? !open : open)));
+  }
+
+  /** The page closed: the guest token is forgotten and no answer lands any more. */
+  dispose(): void {
+    this.closed = true;
+    this.guestTokenValue = null;
+  }
+}

@@ -1,0 +1,216 @@
+import { describe, expect, it, vi } from 'vitest';
+import { TavuError } from '../../net/TavuError';
+import { BootEntity } from '../../records/boot/BootEntity';
+import { PaymentEntity } from '../../records/commerce/PaymentEntity';
+import { ProductEntity } from '../../records/commerce/ProductEntity';
+import { InfoEntity } from '../../records/tag/InfoEntity';
+import { CancelDialogController, type CancelDialogDeps, cancelTexts, isVBankCancellable } from './CancelDialogController';
+import { GuestCheckoutSearchPageController } from './GuestCheckoutSearchPageController';
+import { PurchaseShowPageController, type PurchaseShowDeps } from './PurchaseShowPageController';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+function showDeps(o: Partial<PurchaseShowDeps> = {}): PurchaseShowDeps {
+  return {
+    getOrFetchBootData: () => Promise.resolve(BootEntity.fromJson({ group: { seller_id: 'SELLER' } })),
+    batchGetSellers: vi.fn(() => Promise.resolve([])),
+    hubSellerId: () => 'HUB',
+    brandEnabled: () => false,
+    getPayment: vi.fn(() => Promise.resolve(PaymentEntity.fromJson({ id: 'P1' }))),
+    fetchBrands: vi.fn(() => Promise.resolve([])),
+    batchGetProducts: vi.fn(() => Promise.resolve([])),
+    fileName: vi.fn(() => Promise.resolve(null)),
+    confirmPurchaseItem: vi.fn(() => Promise.resolve(null)),
+    ...o,
+  };
+}
+
+describe('the order detail controller', () => {
+  it('opens one refund flag per refund, asks for the sellers named and the products once each', async () => {
+    const deps = showDeps({
+      getPayment: vi.fn(() =>
+        Promise.resolve(
+          PaymentEntity.fromJson({
+            id: 'P1',
+            sellerId: 'PAYSELLER',
+            refunds: [{}, {}, {}],
+            purchases: [{ sellerId: 'S1', purchaseItems: [{ productId: 'A' }, { productId: 'A' }, { productId: 'B' }] }, { purchaseItems: [] }],
+          }),
+        ),
+      ),
+      batchGetProducts: vi.fn(() => Promise.resolve([ProductEntity.fromJson({ id: 'A' })])),
+    });
+    const controller = new PurchaseShowPageController('G', null, 'P1', deps);
+    await settle();
+    expect(controller.refundOpen.value).toEqual([true, true, true]);
+    expect(deps.batchGetSellers).toHaveBeenCalledWith(['SELLER', 'PAYSELLER', 'S1'], 'G');
+    expect(deps.batchGetProducts).toHaveBeenCalledWith(['A', 'B'], 'G');
+    expect([...controller.products.value.keys()]).toEqual(['A']);
+    controller.flipRefund(1);
+    expect(controller.refundOpen.value).toEqual([true, false, true]);
+  });
+
+  it('asks for nothing without a hub seller or a group seller', async () => {
+    for (const deps of [showDeps({ hubSellerId: () => null }), showDeps({ getOrFetchBootData: () => Promise.resolve(BootEntity.fromJson({ group: {} })) })]) {
+      new PurchaseShowPageController('G', null, 'P1', deps);
+      await settle();
+      expect(deps.getPayment).not.toHaveBeenCalled();
+    }
+  });
+
+  it('sends the guest token with the request and forgets it when the page closes', async () => {
+    const deps = showDeps();
+    const controller = new PurchaseShowPageController('G', 'guest-1', 'P1', deps);
+    await settle();
+    expect(deps.getPayment).toHaveBeenCalledWith('G', 'P1', 'guest-1');
+    controller.dispose();
+    expect(controller.guestToken).toBeNull();
+  });
+
+  it('an older answer never replaces a newer one', async () => {
+    const first = deferred<PaymentEntity>();
+    const second = deferred<PaymentEntity>();
+    const answers = [first.promise, second.promise];
+    const controller = new PurchaseShowPageController('G', null, 'P1', showDeps({ getPayment: () => answers.shift() ?? Promise.reject(new Error('no more')) }));
+    await settle();
+    controller.load();
+    second.resolve(PaymentEntity.fromJson({ id: 'P1', status: 'cancelled' }));
+    await settle();
+    first.resolve(PaymentEntity.fromJson({ id: 'P1', status: 'paid' }));
+    await settle();
+    expect(controller.payment.value?.status).toBe('cancelled');
+  });
+
+  it('names image answers one after another, "-" for a file without a name', async () => {
+    const payment = PaymentEntity.fromJson({ customFields: [{ type: 'image', value: 'F1' }, { type: 'image' }, { type: 'text', value: 'F9' }, { type: 'image', value: 'F2' }] });
+    const fileName = vi.fn((id: string) => Promise.resolve(id === 'F1' ? 'one.png' : null));
+    const controller = new PurchaseShowPageController('G', null, 'P1', showDeps({ getPayment: () => Promise.resolve(payment), fileName }));
+    await settle();
+    await settle();
+    expect(fileName.mock.calls.map((c) => c[0])).toEqual(['F1', 'F2']);
+    expect([...controller.fileNames.value]).toEqual([
+      ['F1', 'one.png'],
+      ['F2', '-'],
+    ]);
+  });
+
+  it('a failed confirm reaches the caller and reloads nothing; a failed reload keeps the payment shown', async () => {
+    const getPayment = vi.fn(() => Promise.resolve(PaymentEntity.fromJson({ id: 'P1', status: 'paid' })));
+    const deps = showDeps({ getPayment, confirmPurchaseItem: () => Promise.reject(new Error('refused')) });
+    const controller = new PurchaseShowPageController('G', null, 'P1', deps);
+    await settle();
+    await expect(controller.confirm('I1')).rejects.toThrow('refused');
+    expect(getPayment).toHaveBeenCalledTimes(1);
+    getPayment.mockRejectedValueOnce(new Error('offline'));
+    controller.load();
+    await settle();
+    expect(controller.payment.value?.status).toBe('paid');
+  });
+
+  it('takes the brands only where the shop has them on', async () => {
+    const off = showDeps();
+    new PurchaseShowPageController('G', null, 'P1', off);
+    await settle();
+    expect(off.fetchBrands).not.toHaveBeenCalled();
+    const on = showDeps({ brandEnabled: () => true, fetchBrands: vi.fn(() => Promise.resolve([{ id: 'B1', name: 'Demo' } as never, { name: 'No id' } as never])) });
+    const controller = new PurchaseShowPageController('G', null, 'P1', on);
+    await settle();
+    expect([...controller.brands.keys()]).toEqual(['B1']);
+  });
+});
+
+describe('the cancel dialog', () => {
+  const banks = InfoEntity.fromJson({ nicepayBankCodes: [{ code: '004', name: 'KB' }] });
+  const cancelDeps = (o: Partial<CancelDialogDeps> = {}): CancelDialogDeps => ({
+    heldInfo: () => banks,
+    fetchInfo: vi.fn(() => Promise.resolve(null)),
+    cancelPayment: vi.fn(() => Promise.resolve(PaymentEntity.fromJson({ id: 'P1', status: 'cancelled' }))),
+    ...o,
+  });
+  const vbank = PaymentEntity.fromJson({ id: 'P1', payMethod: 'VBANK', cancellable: true, status: 'paid' });
+
+  it.each([
+    [{ payMethod: 'VBANK', cancellable: true, status: 'paid' }, true],
+    [{ payMethod: 'VBANK', cancellable: true, status: 'vbankPending' }, false],
+    [{ payMethod: 'VBANK', cancellable: true, status: 'submitted' }, false],
+    [{ payMethod: 'VBANK', cancellable: false, status: 'paid' }, false],
+    [{ payMethod: 'CARD', cancellable: true, status: 'paid' }, false],
+  ])('a refund account for %j: %s', (json, expected) => {
+    expect(isVBankCancellable(PaymentEntity.fromJson(json))).toBe(expected);
+  });
+
+  it.each([
+    [{ status: 'submitted', payMethod: 'PAY_IN_STORE' }, { title: 'dialog_cancel_order_submission_title', button: 'button_cancel_order_submission' }],
+    [{ payMethod: 'PAY_IN_STORE' }, { title: 'button_cancel_order', button: 'button_cancel_order' }],
+    [{ payMethod: 'CARD' }, { title: 'dialog_cancel_purchase_title', button: 'ok_button' }],
+  ])('texts of %j', (json, expected) => {
+    expect(cancelTexts(PaymentEntity.fromJson(json))).toEqual(expected);
+  });
+
+  it('flags the first missing field only; the bank is required while the refund account shows', () => {
+    const c = new CancelDialogController(cancelDeps());
+    const flags = () => [c.reasonError.value, c.bankError.value, c.accountNumberError.value, c.accountHolderError.value];
+    expect(c.isCancellable(true)).toBe(false);
+    expect(flags()).toEqual([true, false, false, false]);
+    c.setReason('Too late');
+    expect(flags()).toEqual([false, false, false, false]);
+    expect(c.isCancellable(false)).toBe(true);
+    c.setAccountNumber('123');
+    c.setAccountHolder('Mina');
+    expect(c.isCancellable(true)).toBe(false);
+    expect(flags()).toEqual([false, true, false, false]);
+    c.setBank('004');
+    expect(c.isCancellable(true)).toBe(true);
+    c.setReason('');
+    expect(c.reasonError.value).toBe(true);
+  });
+
+  it('sends the reason and the account, once; a server message keeps the dialog, any other failure does not', async () => {
+    const cancelPayment = vi.fn(() => Promise.resolve(PaymentEntity.fromJson({ id: 'P1', status: 'cancelled' })));
+    const c = new CancelDialogController(cancelDeps({ cancelPayment }));
+    c.setReason('Too late');
+    c.setBank('004');
+    c.setAccountNumber('123');
+    c.setAccountHolder('Mina');
+    const [a, b] = await Promise.all([c.submit('G', vbank, 'guest-1'), c.submit('G', vbank, 'guest-1')]);
+    expect([a?.kind, b]).toEqual(['cancelled', null]);
+    expect(cancelPayment).toHaveBeenCalledTimes(1);
+    expect(cancelPayment).toHaveBeenCalledWith({ holderName: 'Mina', accountNumber: '123', bankCode: '004', groupId: 'G', guestToken: 'guest-1', paymentId: 'P1', cancelReason: 'Too late' });
+
+    const refused = new CancelDialogController(cancelDeps({ cancelPayment: () => Promise.reject(TavuError.fromResponse({ code: 'CANCEL_REFUSED', message: 'Already shipped.' }, 400)) }));
+    refused.setReason('x');
+    expect(await refused.submit('G', PaymentEntity.fromJson({ id: 'P1' }), null)).toEqual({ kind: 'refused', message: 'Already shipped.' });
+    const failed = new CancelDialogController(cancelDeps({ cancelPayment: () => Promise.reject(new Error('offline')) }));
+    failed.setReason('x');
+    expect(await failed.submit('G', PaymentEntity.fromJson({ id: 'P1' }), null)).toEqual({ kind: 'failed' });
+  });
+
+  it('fetches the bank list when the app holds none', async () => {
+    const fetchInfo = vi.fn(() => Promise.resolve(banks));
+    const c = new CancelDialogController(cancelDeps({ heldInfo: () => null, fetchInfo }));
+    expect(c.bankOptions).toEqual([]);
+    await settle();
+    expect(c.bankOptions).toEqual([{ code: '004', name: 'KB' }]);
+  });
+});
+
+describe('the guest order look-up', () => {
+  it('sends the fields as typed with the hub seller, empty ones too', async () => {
+    const lookUp = vi.fn(() => Promise.resolve(null));
+    const c = new GuestCheckoutSearchPageController('G', { hubSellerId: () => '', getPurchaseTokenFromGuest: lookUp });
+    expect(await c.searchGuest()).toBeNull();
+    c.setBuyerName(' Jun ');
+    c.setPaymentId('P1');
+    await c.searchGuest();
+    expect(lookUp.mock.calls).toEqual([
+      ['', 'G', '', ''],
+      [' Jun ', 'G', 'P1', ''],
+    ]);
+  });
+});
