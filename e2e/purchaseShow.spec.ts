@@ -154,7 +154,9 @@ test('a guest finds an order by name and number and cancels it under the guest t
 
 async function openAddresses(page: Page) {
   await signInAsMina(page);
-  await page.goto('/dev/addresses');
+  // The shopping hub's last tab holds the address book.
+  await page.goto('/commerce/my-shopping');
+  await page.getByRole('tab', { name: 'Shopping preferences' }).click();
   const list = page.getByTestId('address-list');
   await expect(list.getByTestId('address-card').first()).toBeVisible();
   return list;

@@ -157,18 +157,6 @@ const devPages: readonly DevPage[] = [
       })),
     ),
   },
-  {
-    matches: (pathname) => pathname === '/dev/addresses',
-    page: lazy(() =>
-      import('./purchase/DevAddressesPage').then((module) => ({
-        default: (props: DevPageProps) => (
-          <WithOverlays services={props.services}>
-            <module.DevAddressesPage {...props} />
-          </WithOverlays>
-        ),
-      })),
-    ),
-  },
 ];
 
 /** The development page of an address, or null for the app's own addresses. */

@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
 import { AppBarCartIcon } from '../../chrome/appBar/AppBarCartIcon';
 import { AppConfiguration } from '../../config/AppConfiguration';
-import { AddressTabBody } from '../../pages/myShopping/hubTabBodies';
+import { AddressTab } from '../../pages/address/AddressTab';
+import { addressBook } from '../purchase/addressBookEnv';
 import { BenefitWidget } from '../../pages/benefit/BenefitWidget';
 import { WishListTab } from '../../pages/wishList/WishListTab';
 import { benefitWidgetDeps } from '../benefit/benefitDeps';
@@ -52,6 +53,7 @@ async function makeKit(services: AppServices): Promise<ShoppingKit> {
   const openRoute = (navigatorKey: number, name: string, args: Readonly<Record<string, unknown>>) => void navigation.navigators.of(navigatorKey)?.pushNamed(name, args);
   const benefits = benefitWidgetDeps(services, commerce);
   const wishes = wishListServices(services, commerce);
+  const addresses = addressBook(services, commerce);
 
   function View({ page, onBack }: ShoppingPageProps) {
     const { groupId, navigatorKey } = page;
@@ -104,7 +106,7 @@ async function makeKit(services: AppServices): Promise<ShoppingKit> {
             case 'wishList':
               return <WishListTab groupId={groupId} navigatorKey={navigatorKey} services={wishes} />;
             case 'addresses':
-              return <AddressTabBody groupId={groupId} />;
+              return <AddressTab groupId={services.preset.hubGroupId} navigatorKey={navigatorKey} listDeps={addresses.listDeps} env={addresses.env} />;
           }
         }}
       />

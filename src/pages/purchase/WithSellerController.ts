@@ -41,11 +41,17 @@ export abstract class WithSellerController {
     return this.groupSellerId;
   }
 
-  abstract load(): Promise<void>;
+  abstract load(): Promise<void> | void;
 
   /** Fetches the sellers not yet held (the batch look-up asks once for repeated ids) and merges them in. */
   async loadSellers(ids: readonly string[]): Promise<void> {
-    const found = await this.sellerDeps.batchGetSellers(ids, this.groupId);
+    let found: readonly SellerEntity[];
+    try {
+      found = await this.sellerDeps.batchGetSellers(ids, this.groupId);
+    } catch (error) {
+      logger.warn(`The sellers were not loaded: ${error instanceof Error ? error.name : 'unknown'}`);
+      return;
+    }
     if (this.closed) return;
     const next = new Map(this.sellers.value);
     for (const seller of found) next.set(seller.id ?? '', seller);

@@ -3,7 +3,7 @@ import type { BrandEntity } from '../../records/commerce/BrandEntity';
 import type { PaymentEntity } from '../../records/commerce/PaymentEntity';
 import type { ProductEntity } from '../../records/commerce/ProductEntity';
 import { logger } from '../../util/logger';
-import { WithSellerController, type WithSellerDeps } from './WithSellerController';
+import { WithSellerController, type WithSellerDeps } from '../purchase/WithSellerController';
 
 export interface PurchaseShowDeps extends WithSellerDeps {
   /** The hub seller's id; null when the hub has no seller. */
@@ -35,7 +35,6 @@ export class PurchaseShowPageController extends WithSellerController {
   readonly brands = new Map<string, BrandEntity>();
   /** Counts loads, so that an older answer never replaces a newer one. */
   private generation = 0;
-  private closed = false;
 
   constructor(
     groupId: string,
@@ -44,12 +43,14 @@ export class PurchaseShowPageController extends WithSellerController {
     private readonly deps: PurchaseShowDeps,
   ) {
     super(groupId, deps);
+    void this.start();
   }
 
   get guestToken(): string | null {
     return this.guestTokenValue;
   }
 
+  /** Asks for the payment again; an answer to an older ask is dropped. */
   load(): void {
     const hubSellerId = this.deps.hubSellerId();
     if (!hubSellerId || !this.groupSellerId || this.closed) return;
