@@ -180,6 +180,7 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
     ['BadgeGroupPage', 'badgeGroup'],
     ['BadgeDetailPage', 'badge'],
     ['CertificatePage', 'certificate'],
+    ['BadgeListPage', 'badgeList'],
   ];
   for (const [pageType, kind] of questPages) pages.register(pageType, () => new QuestRoutePage(pageContext, kind));
   const routes: RouteGenerationDeps = { pages, container, homePage: (inner, groupId) =>
