@@ -5,14 +5,14 @@ import { FeedbackWidget } from '../../elements/feedback/Feedback';
 import { BLBadgeElement } from '../../elements/cards/BLBadgeElement';
 import { t } from '../../i18n/translate';
 import type { MirnBadgeCertificate } from '../../records/mirnBadge/MirnBadgeCert';
-import type { UserEntity } from '../../records/user/UserEntity';
 import { useObservable } from '../../state/useObservable';
 import { Colorsystem } from '../../theme/colors/Colorsystem';
 import { HexColor } from '../../theme/colors/HexColor';
 import { metamaskAddressFormat } from '../../util/metamaskAddressFormat';
 import { QuestBottomStickyButtonsModel, QuestSummaryWidgetModel, type MissionPayload } from '../quest/questModels';
-import { getQuestUserText } from '../quest/questUtil';
 import { QuestBottomStickyButtons, QuestSummaryWidget } from '../quest/QuestSummaryWidget';
+import type { BadgeClaimFlow } from './BadgeClaimFlow';
+import { BadgeClaimSection } from './BadgeClaimSection';
 import type { BadgeDetailPageBloc } from './BadgeDetailPageBloc';
 import type { CertificatePageBloc } from './CertificatePageBloc';
 import type { BadgeListPageController } from './BadgeListPageController';
@@ -51,8 +51,8 @@ export interface BadgeDetailActions {
   readonly isSignedIn: () => boolean;
   readonly signIn: () => void;
   readonly share: (id: string) => void;
-  /** The one road a direct claim of a badge goes through. */
-  readonly claimBadge: (request: { readonly user: UserEntity | null; readonly whitelist: readonly string[] }) => void;
+  /** The claim of a badge that no quest awards. */
+  readonly claimFlow: BadgeClaimFlow;
   readonly openLink: (link: string) => void;
 }
 
@@ -154,14 +154,9 @@ export function BadgeDetailPageView({ bloc, actions, onBack }: { bloc: BadgeDeta
             textColor: text,
           })}
         />
-      ) : badge.claimable ? (
-        <div className={styles.sticky} style={{ background: HexColor.toCss(background) }}>
-          <span>{t('badge_show_claim_user_mint_caption_available').replace('{user_name_address}', getQuestUserText(s.currentUser?.metamaskAddresses?.[0], s.currentUser?.name))}</span>
-          <button type="button" className={`${styles.button} ${styles.filled}`} onClick={() => actions.claimBadge({ user: s.currentUser, whitelist })}>
-            {t('button_badge_show_claim_user_mint_badge')}
-          </button>
-        </div>
-      ) : null}
+      ) : (
+        <BadgeClaimSection badge={badge} user={s.currentUser} whitelist={badge.claimCondition?.whiteList?.addresses ?? null} backgroundColor={HexColor.toCss(background)} mainColor={fg} flow={actions.claimFlow} />
+      )}
     </div>
   );
 }
