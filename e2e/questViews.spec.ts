@@ -48,7 +48,8 @@ test.describe('claiming a badge from the Home page', () => {
     await frame.getByRole('link', { name: 'Claim now' }).click();
     await expect(webView(page)).toHaveCount(0);
     const certificate = page.getByTestId('certificate-page').last();
-    await expect(certificate.getByRole('heading', { name: 'Ridge Walker' })).toBeVisible();
+    await expect(certificate.getByRole('heading', { name: 'Ridge Walker', level: 2 })).toBeVisible();
+    await expect(certificate.getByRole('region', { name: 'Holder' })).toContainText('Mina Park');
     await page.screenshot({ path: 'test-results/badge-claimed-certificate.png' });
   });
 
