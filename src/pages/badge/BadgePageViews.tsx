@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
 import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
+import { MoreTextWidget } from '../../design/moreText/MoreTextWidget';
 import { FeedbackWidget } from '../../elements/feedback/Feedback';
 import { BLBadgeElement } from '../../elements/cards/BLBadgeElement';
 import { t } from '../../i18n/translate';
@@ -20,12 +21,19 @@ import styles from '../quest/QuestPage.module.css';
 
 const colorOf = (text: string | null | undefined, fallback: number) => Colorsystem.color(text) ?? fallback;
 
-function MoreText({ text, maxLines, isMore, onTap, color }: { text: string; maxLines: number; isMore: boolean; onTap: () => void; color: string }) {
+function MoreText({ text, maxLines, isMore, onTap, color, label = 'button_badge_description_see_more', background }: { text: string; maxLines: number; isMore: boolean; onTap: () => void; color: string; label?: string; background: string }) {
   return (
-    <button type="button" onClick={onTap} aria-expanded={isMore} style={{ border: 'none', background: 'none', padding: '0 16px', textAlign: 'start', font: 'inherit', color, cursor: 'pointer' }}>
-      <span style={isMore ? { opacity: 0.66 } : { opacity: 0.66, display: '-webkit-box', WebkitLineClamp: maxLines, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{text}</span>
-      <span style={{ fontWeight: 700 }}>{isMore ? ` ${t('button_badge_description_see_less')}` : ` ${t('button_badge_description_see_more')}`}</span>
-    </button>
+    <MoreTextWidget
+      text={text}
+      maxLines={maxLines}
+      isMore={isMore}
+      onTap={onTap}
+      moreText={t(label)}
+      lessText={t('button_badge_description_see_less')}
+      textStyle={{ fontSize: 14, lineHeight: 1.5, color }}
+      labelStyle={{ fontSize: 14, lineHeight: 1.5, fontWeight: 700, color }}
+      backgroundColor={background}
+    />
   );
 }
 
@@ -66,6 +74,7 @@ export function BadgeDetailPageView({ bloc, actions, onBack }: { bloc: BadgeDeta
   const background = colorOf(badge.backgroundColor, 0xffffffff);
   const text = colorOf(badge.textColor, 0xff424242);
   const fg = HexColor.toCss(text);
+  const bg = HexColor.toCss(background);
   const whitelist = badge.claimCondition?.whiteList?.addresses ?? [];
   const quest = s.palunds?.[0] ?? null;
   const history = quest ? (s.histories?.find((h) => h.questId === quest.id) ?? null) : null;
@@ -95,7 +104,7 @@ export function BadgeDetailPageView({ bloc, actions, onBack }: { bloc: BadgeDeta
         </div>
         {badge.description ? (
           <Section title={t('badge_show_description_title')}>
-            <MoreText text={badge.description} maxLines={2} isMore={s.isDescriptionMore} onTap={() => bloc.toggleDescriptionMore()} color={fg} />
+            <MoreText text={badge.description} maxLines={2} isMore={s.isDescriptionMore} onTap={() => bloc.toggleDescriptionMore()} color={fg} background={bg} />
           </Section>
         ) : null}
         {badge.tags && badge.tags.length > 0 ? (
@@ -115,7 +124,7 @@ export function BadgeDetailPageView({ bloc, actions, onBack }: { bloc: BadgeDeta
         </div>
         {badge.criteria ? (
           <Section title={t('badge_show_how_to_win_title')}>
-            <MoreText text={badge.criteria} maxLines={2} isMore={s.isWinMore} onTap={() => bloc.toggleWinMore()} color={fg} />
+            <MoreText text={badge.criteria} maxLines={2} isMore={s.isWinMore} onTap={() => bloc.toggleWinMore()} color={fg} background={bg} />
           </Section>
         ) : null}
         {quest ? (
@@ -169,6 +178,7 @@ export function CertificatePageView({ bloc, onBack, share }: { bloc: Certificate
   if (s.failed) return <div className={styles.page} data-testid="certificate-page">{bar}<Failed onRetry={() => void bloc.fetchCerti()} /></div>;
   if (!m) return <div className={styles.page} data-testid="certificate-page">{bar}<TavuLoadingInitial /></div>;
   const fg = HexColor.toCss(colorOf(m.textColor, 0xff424242));
+  const bg = HexColor.toCss(colorOf(m.backgroundColor, 0xffffffff));
   return (
     <div className={styles.page} style={{ background: HexColor.toCss(colorOf(m.backgroundColor, 0xffffffff)), color: fg }} data-testid="certificate-page">
       {bar}
@@ -191,20 +201,20 @@ export function CertificatePageView({ bloc, onBack, share }: { bloc: Certificate
         </Section>
         {m.evidence ? (
           <Section title={t('certificate_show_evidence_title')}>
-            <MoreText text={m.evidence} maxLines={2} isMore={s.isEvidenceMore} onTap={() => bloc.toggleEvidenceMore()} color={fg} />
+            <MoreText text={m.evidence} maxLines={2} isMore={s.isEvidenceMore} onTap={() => bloc.toggleEvidenceMore()} color={fg} background={bg} />
           </Section>
         ) : null}
         {m.hasBadge ? (
           <>
             <Section title={t('certificate_show_description_title')}>
-              <MoreText text={m.description ?? ''} maxLines={2} isMore={s.isDescriptionMore} onTap={() => bloc.toggleDescriptionMore()} color={fg} />
+              <MoreText text={m.description ?? ''} maxLines={2} isMore={s.isDescriptionMore} onTap={() => bloc.toggleDescriptionMore()} color={fg} background={bg} />
             </Section>
             <div className={styles.row} style={{ padding: '0 16px' }}>
               <b>{m.winnerCount}</b> {t('badge_show_winner_count')}
             </div>
             {m.criteria ? (
               <Section title={t('badge_show_how_to_win_title')}>
-                <MoreText text={m.criteria} maxLines={4} isMore={s.isWinMore} onTap={() => bloc.toggleWinMore()} color={fg} />
+                <MoreText text={m.criteria} maxLines={4} label="button_badge_how_to_win_see_more" isMore={s.isWinMore} onTap={() => bloc.toggleWinMore()} color={fg} background={bg} />
               </Section>
             ) : null}
           </>
