@@ -7,9 +7,17 @@ import { QuestGlobalEventStreamController } from '../../repositories/quest/Quest
 import { useObservable } from '../../state/useObservable';
 import type { BlockContext } from '../context/BlockContext';
 import { QuestGroupBlockBloc } from './QuestGroupBlockBloc';
+import type { QuestListConfig } from '../../records/quest/QuestGroup';
+import type { QuestPreviewFlags } from './QuestPreviewModelMapper';
 import { QuestPreviewModelMapper, QuestPreviewSkeleton, QuestPreviewWidget } from './QuestPreviewWidget';
 import { hubLocale, questGroupRepository } from './questServices';
 import styles from './Quest.module.css';
+
+/** The block's card switches from its list configuration; without one, none is set (no attendance count). */
+export function blockFlags(config: QuestListConfig | null): QuestPreviewFlags {
+  if (!config) return { isShowOutcomes: null, isShowProgress: null, isShowStatus: null, isShowAttendedCount: null };
+  return { isShowOutcomes: config.showOutcome, isShowProgress: config.showProgress, isShowStatus: config.showSchedule, isShowAttendedCount: config.showAttendedCount };
+}
 
 /** The quests of one quest group as cards, with "more" to the group's page; kept current from the quest stream. */
 export function QuestGroupPreviewBlockView({ map, context }: { map: JsonObject; context: BlockContext | null }) {
@@ -68,7 +76,7 @@ export function QuestGroupPreviewBlockView({ map, context }: { map: JsonObject; 
         <ul className={styles.list} style={{ gap }}>
           {state.quests.map((quest) => (
             <li key={quest.id} style={{ marginBottom: 6 }}>
-              <QuestPreviewWidget model={QuestPreviewModelMapper.fromEntity(hubLocale(), quest, entity.itemStyle ?? null)} onTap={openQuest} />
+              <QuestPreviewWidget model={QuestPreviewModelMapper.fromEntity(hubLocale(), quest, context?.groupId.value ?? '', blockFlags(entity.itemStyle ?? null))} onTap={openQuest} />
             </li>
           ))}
         </ul>

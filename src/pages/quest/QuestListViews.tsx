@@ -1,5 +1,6 @@
 import * as Tabs from '@radix-ui/react-tabs';
 import { useEffect, useRef, useState } from 'react';
+import type { QuestPreviewFlags } from '../../blocks/quest/QuestPreviewModelMapper';
 import { QuestPreviewModelMapper, QuestPreviewSkeleton, QuestPreviewWidget } from '../../blocks/quest/QuestPreviewWidget';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
 import { Text } from '../../design/typography/Text';
@@ -32,12 +33,17 @@ function EndSentinel({ onEnd }: { onEnd: () => void }) {
   return <div ref={ref} style={{ height: 1 }} />;
 }
 
-function QuestCards({ quests, locale, config, openQuest }: { quests: readonly QuestEntity[]; locale: string; config: QuestListConfig | null; openQuest: (id: string) => void }) {
+/** The card switches of a quest group's list configuration; the attendance count keeps its default. */
+export function groupPageFlags(config: QuestListConfig | null): QuestPreviewFlags {
+  return config ? { isShowOutcomes: config.showOutcome, isShowProgress: config.showProgress, isShowStatus: config.showSchedule } : {};
+}
+
+function QuestCards({ quests, locale, groupId, flags = {}, openQuest }: { quests: readonly QuestEntity[]; locale: string; groupId: string; flags?: QuestPreviewFlags; openQuest: (id: string) => void }) {
   return (
     <ul className={styles.list}>
       {quests.map((q) => (
         <li key={q.id}>
-          <QuestPreviewWidget model={QuestPreviewModelMapper.fromEntity(locale, q, config)} onTap={openQuest} />
+          <QuestPreviewWidget model={QuestPreviewModelMapper.fromEntity(locale, q, groupId, flags)} onTap={openQuest} />
         </li>
       ))}
     </ul>
@@ -78,7 +84,7 @@ export function QuestsPageView({ bloc, groupId, onBack, openQuest }: ListProps &
         </div>
       ) : (
         <>
-          <QuestCards quests={state.quests} locale={state.locale} config={null} openQuest={openQuest} />
+          <QuestCards quests={state.quests} locale={state.locale} groupId={groupId} openQuest={openQuest} />
           {state.failed ? <Failed onRetry={() => void bloc.retry(groupId)} /> : state.after ? <EndSentinel onEnd={() => void bloc.loadMore()} /> : null}
           {state.isLoadingMore ? <QuestPreviewSkeleton count={1} /> : null}
         </>
@@ -104,7 +110,7 @@ export function MyQuestsPageView({ bloc, groupId, onBack, openQuest, initialInde
         </button>
       </div>
     ) : (
-      <QuestCards quests={quests} locale={state.locale} config={null} openQuest={openQuest} />
+      <QuestCards quests={quests} locale={state.locale} groupId={groupId} openQuest={openQuest} />
     );
   return (
     <div className={styles.page} data-testid="my-quests-page">
@@ -153,7 +159,7 @@ export function QuestGroupPageView({ bloc, groupId, onBack, openQuest }: ListPro
             </div>
           ) : (
             <>
-              <QuestCards quests={state.quests} locale={state.locale} config={group.listConfig} openQuest={openQuest} />
+              <QuestCards quests={state.quests} locale={state.locale} groupId={groupId} flags={groupPageFlags(group.listConfig ?? null)} openQuest={openQuest} />
               {state.failed ? <Failed onRetry={() => void bloc.retry(groupId)} /> : state.after ? <EndSentinel onEnd={() => void bloc.loadMore()} /> : null}
               {state.isLoadingMore ? <QuestPreviewSkeleton count={1} /> : null}
             </>
