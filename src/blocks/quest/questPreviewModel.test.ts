@@ -3,7 +3,7 @@ import { loadAllCatalogues } from '../../i18n/testing';
 import { history, quest } from '../../records/quest/testing/questFixtures';
 import type { JsonObject } from '../../records/kit';
 import { outcomeItems, previewPercentage, previewProgress, QuestPreviewModelMapper, questPeriodText } from './QuestPreviewModelMapper';
-import { blockFlags } from './QuestGroupPreviewBlockView';
+import { blockBackground, blockFlags } from './QuestGroupPreviewBlockView';
 
 beforeAll(() => loadAllCatalogues());
 
@@ -90,5 +90,21 @@ describe('the quest card model', () => {
     const m = card({ preview: { showCoverImage: true, backgroundImageUrls: ['bg.png'] }, title: 'Trail', backgroundColor: 'nope' });
     expect(m.banner).toEqual({ imageUrl: 'bg.png', backgroundColor: 'var(--color-primary)', textModel: { title: 'Trail', description: '' }, showCoverImage: true });
     expect(card({ preview: { showCoverImage: true, coverImageUrls: ['cover.png'] } }).banner.textModel).toBeNull();
+  });
+});
+
+describe('the "2.0" quest block box', () => {
+  it.each([
+    [{ type: 'color', value: '#ff8800' }, { backgroundColor: '#FF8800' }],
+    [{ type: 'color', value: 'primary' }, { backgroundColor: 'var(--color-primary)' }],
+    [{ type: 'color', value: 'red; background: url(x)' }, {}],
+    [{ type: 'image', value: 'https://cdn.test/a.png', crop: false }, { backgroundSize: 'contain' }],
+    [{ type: 'image', value: 'https://cdn.test/a.png' }, { backgroundSize: 'cover' }],
+    [{ type: 'image', value: 'javascript:alert(1)' }, {}],
+    [{ type: 'video', value: 'x' }, {}],
+  ])('%o paints %o', (background, expected) => {
+    const style = blockBackground(background);
+    if (Object.keys(expected).length === 0) expect(style).toEqual({});
+    else expect(style).toMatchObject(expected);
   });
 });
