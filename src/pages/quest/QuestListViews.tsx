@@ -105,9 +105,6 @@ export function MyQuestsPageView({ bloc, groupId, onBack, openQuest, initialInde
         <Text step="b3" color="grey300">
           {t(empty)}
         </Text>
-        <button type="button" className={`${styles.button} ${styles.outlined}`} onClick={openAll}>
-          {t('my_quest_view_all')}
-        </button>
       </div>
     ) : (
       <QuestCards quests={quests} locale={state.locale} groupId={groupId} openQuest={openQuest} />
@@ -127,6 +124,11 @@ export function MyQuestsPageView({ bloc, groupId, onBack, openQuest, initialInde
         <Tabs.Content value="inProgress">{panel(state.inProgressQuests, 'my_quest_ongoing_none')}</Tabs.Content>
         <Tabs.Content value="achieved">{panel(state.achievedQuests, 'my_quest_finished_none')}</Tabs.Content>
       </Tabs.Root>
+      <div className={styles.sticky} style={{ background: 'var(--color-white)', boxShadow: '0 2px 8px rgba(1, 5, 5, 0.2)' }}>
+        <button type="button" className={`${styles.button} ${styles.outlined}`} disabled={state.kind === 'loading'} onClick={openAll}>
+          {t('my_quest_view_all')}
+        </button>
+      </div>
     </div>
   );
 }
