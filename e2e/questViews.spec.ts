@@ -28,6 +28,35 @@ async function openBadge(page: Page, name: string) {
 const webView = (page: Page) => page.getByRole('dialog', { name: 'Web page' });
 const claimFrame = (page: Page) => page.frameLocator('iframe[title="Web page"]');
 
+test.describe('quest cards from the Home page', () => {
+  test('the quest list loads once and counts down to a quest about to start; the others show days or dates', async ({ page }) => {
+    await signInAsMina(page);
+    await page.getByTestId('home-page').waitFor();
+    const lists: string[] = [];
+    page.on('request', (r) => /\/palund\/quests(\?|$)/.test(r.url()) && lists.push(r.url()));
+    await page.goto('/quests');
+    const list = page.getByTestId('quests-page').last();
+    const soon = list.locator('[data-quest-id="QDEMO-SOON"]');
+    await expect(soon.locator('[data-time-type="countDown"]')).toBeVisible();
+    const timer = soon.getByRole('timer');
+    const first = await timer.textContent();
+    expect(first).toMatch(/^0[12] : \d\d : \d\d$/);
+    await expect.poll(() => timer.textContent(), { timeout: 10_000 }).not.toBe(first);
+    await expect(list.locator('[data-quest-id="QDEMO-Q3"] [data-time-type="dDay"]')).toHaveText(/D-\d+/);
+    await expect(list.locator('[data-quest-id="QDEMO-Q4"]')).toHaveAttribute('data-dimmed', 'true');
+    expect(lists).toHaveLength(1);
+  });
+
+  test('a "2.0" quest block shows its box and its more action opens the group', async ({ page }) => {
+    await signInAsMina(page);
+    const block = await homeBlock(page, '[data-block="palund-group-preview"][data-version="2.0"]');
+    await expect(block).toHaveCSS('background-color', 'rgb(241, 243, 245)');
+    await expect(block).toHaveCSS('padding-top', '12px');
+    await block.getByRole('button', { name: 'See more' }).click();
+    await expect(page.getByTestId('quest-group-page').last().getByRole('heading', { name: 'Quests of the week', level: 2 })).toBeVisible();
+  });
+});
+
 test.describe('claiming a badge from the Home page', () => {
   test('the claim waits two seconds, goes through the foreign claim page and opens the certificate', async ({ page }) => {
     await signInAsMina(page);
