@@ -30,6 +30,8 @@ interface ImportMetaEnv {
   readonly VITE_QUEST_CLIENT_ID?: string;
   /** Origins of other services' pages the browser build's web view may frame (the badge claim page), blank-separated. */
   readonly VITE_WEB_VIEW_FRAME_ORIGINS?: string;
+  /** The NFT marketplace's https address, for the certificate page's asset links. */
+  readonly VITE_NFT_MARKETPLACE_URL?: string;
   /** The badge service's two request header values. */
   readonly VITE_BADGE_ACCESS_TOKEN?: string;
   readonly VITE_BADGE_AUTHORIZATION?: string;

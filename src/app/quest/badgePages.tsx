@@ -1,10 +1,13 @@
-import type { ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
+import { UserSheetHost } from '../../chrome/user/UserSheetHost';
+import { createUserSheets } from '../chrome/chromeServices';
 import { BadgeGroupBuilder } from '../../blocks/data/views/BadgeGroupBuilder';
 import { questServiceBase } from '../../blocks/quest/questServices';
 import { FlorimarkManager } from '../../net/graphql/FlorimarkManager';
 import { BadgeDetailPageBloc, type BadgeDetailSources } from '../../pages/badge/BadgeDetailPageBloc';
 import { BadgeListPageController } from '../../pages/badge/BadgeListPageController';
-import { BadgeDetailPageView, BadgeListPageView, CertificatePageView, type BadgeDetailActions } from '../../pages/badge/BadgePageViews';
+import { BadgeDetailPageView, BadgeListPageView, CertificatePageView, type BadgeDetailActions, type CertificateActions } from '../../pages/badge/BadgePageViews';
+import { marketplaceAssetUrl } from '../../pages/badge/certificateHeader';
 import { CertificatePageBloc, imageRatioOf, type CertificateSources } from '../../pages/badge/CertificatePageBloc';
 import type { QuestRoutePage } from '../../pages/quest/QuestRoutePage';
 import { PalundActionVo } from '../../records/quest/QuestParts';
@@ -111,12 +114,25 @@ export async function loadBadgePages(services: AppServices, community: Community
   }
 
   function Certificate({ page, onBack }: QuestPageProps) {
+    const [sheets] = useState(() => createUserSheets(services, community, (key, route, args) => void navigation.navigators.of(key ?? navigation.shellState.currentNavigatorKey)?.pushNamed(route, args)));
     const bloc = page.own(() => {
       const given = page.argument('bloc');
       const made = given instanceof CertificatePageBloc ? given : CertificatePageBloc.fromId(certificateSources, page.param('resourceId') || page.param('certificateId'), (page.argument('user') as UserEntity | undefined) ?? null);
       return { bloc: made, dispose: () => made.close() };
     }).bloc;
-    return <CertificatePageView bloc={bloc} onBack={onBack} share={(id) => void services.shareMaker.currentPage(id, page.groupId)} />;
+    const actions: CertificateActions = {
+      share: (id) => void services.shareMaker.currentPage(id, page.groupId),
+      marketplaceUrl: (contract) => marketplaceAssetUrl(serviceSettings().nftMarketplaceBase ?? '', contract),
+      openOutside: (url) => void services.platform.urlLauncher.launch(url, { external: true }),
+      showUser: (user) => void sheets.showUser(page.groupId, page.navigatorKey, user),
+      screenWidth: () => services.platform.screen.contentWidth(),
+    };
+    return (
+      <>
+        <CertificatePageView bloc={bloc} onBack={onBack} actions={actions} />
+        <UserSheetHost sheets={sheets} />
+      </>
+    );
   }
 
   function BadgeGroup({ page, onBack }: QuestPageProps) {

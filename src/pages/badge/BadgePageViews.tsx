@@ -13,6 +13,8 @@ import { metamaskAddressFormat } from '../../util/metamaskAddressFormat';
 import { QuestBottomStickyButtonsModel, QuestSummaryWidgetModel, type MissionPayload } from '../quest/questModels';
 import { QuestBottomStickyButtons, QuestSummaryWidget } from '../quest/QuestSummaryWidget';
 import type { BadgeClaimFlow } from './BadgeClaimFlow';
+import { CertificateHeader, CertificateMoreMenu, WinnerAvatars } from './CertificateHeader';
+import type { UserEntity } from '../../records/user/UserEntity';
 import { BadgeClaimSection } from './BadgeClaimSection';
 import type { BadgeDetailPageBloc } from './BadgeDetailPageBloc';
 import type { CertificatePageBloc } from './CertificatePageBloc';
@@ -171,7 +173,18 @@ export function BadgeDetailPageView({ bloc, actions, onBack }: { bloc: BadgeDeta
 }
 
 /** The certificate page: the certificate, its winner and evidence, and the badge's texts. */
-export function CertificatePageView({ bloc, onBack, share }: { bloc: CertificatePageBloc; onBack: (() => void) | null; share: (id: string) => void }) {
+/** What the certificate page does outside itself. */
+export interface CertificateActions {
+  readonly share: (id: string) => void;
+  /** The marketplace's page of a contract, or null. */
+  readonly marketplaceUrl: (contract: string | null) => string | null;
+  readonly openOutside: (url: string) => void;
+  readonly showUser: (user: UserEntity) => void;
+  readonly screenWidth: () => number;
+}
+
+export function CertificatePageView({ bloc, onBack, actions }: { bloc: CertificatePageBloc; onBack: (() => void) | null; actions: CertificateActions }) {
+  const { share } = actions;
   const s = useObservable(bloc.stream);
   const m = s.model;
   const bar = <TavuAppBar canPop={onBack !== null} {...(onBack ? { onBack } : {})} title={m?.name ?? ''} actions={m?.shareId ? <button type="button" aria-label={t('button_badge_share')} onClick={() => share(m.shareId!)} style={{ border: 'none', background: 'none', fontSize: 20, cursor: 'pointer' }}>⇪</button> : null} />;
@@ -179,11 +192,24 @@ export function CertificatePageView({ bloc, onBack, share }: { bloc: Certificate
   if (!m) return <div className={styles.page} data-testid="certificate-page">{bar}<TavuLoadingInitial /></div>;
   const fg = HexColor.toCss(colorOf(m.textColor, 0xff424242));
   const bg = HexColor.toCss(colorOf(m.backgroundColor, 0xffffffff));
+  const marketplace = actions.marketplaceUrl(m.contract);
+  const loadedBar = (
+    <TavuAppBar
+      canPop={onBack !== null}
+      {...(onBack ? { onBack } : {})}
+      title=""
+      actions={
+        <>
+          <CertificateMoreMenu marketplaceUrl={marketplace} openOutside={actions.openOutside} color={fg} />
+          {m.shareId ? <button type="button" aria-label={t('button_badge_share')} onClick={() => share(m.shareId!)} style={{ border: 'none', background: 'none', fontSize: 20, cursor: 'pointer', color: fg }}>⇪</button> : null}
+        </>
+      }
+    />
+  );
   return (
-    <div className={styles.page} style={{ background: HexColor.toCss(colorOf(m.backgroundColor, 0xffffffff)), color: fg }} data-testid="certificate-page">
-      {bar}
+    <div className={styles.page} style={{ background: bg, color: fg }} data-testid="certificate-page">
+      <CertificateHeader imageUrl={m.imageUrl} imageRatio={m.imageRatio} backgroundColor={bg} textColor={fg} screenWidth={actions.screenWidth()} bar={loadedBar} marketplaceUrl={marketplace} openOutside={actions.openOutside} />
       <div className={styles.body}>
-        {m.imageUrl ? <img src={m.imageUrl} alt="" style={{ width: 'calc(100% - 48px)', margin: '8px 24px', aspectRatio: String(1 / m.imageRatio), objectFit: 'contain' }} /> : null}
         <div className={styles.section}>
           <h2 style={{ margin: 0 }}>{m.name}</h2>
           <span>
@@ -209,8 +235,11 @@ export function CertificatePageView({ bloc, onBack, share }: { bloc: Certificate
             <Section title={t('certificate_show_description_title')}>
               <MoreText text={m.description ?? ''} maxLines={2} isMore={s.isDescriptionMore} onTap={() => bloc.toggleDescriptionMore()} color={fg} background={bg} />
             </Section>
-            <div className={styles.row} style={{ padding: '0 16px' }}>
-              <b>{m.winnerCount}</b> {t('badge_show_winner_count')}
+            <div className={styles.row} style={{ padding: '0 16px', justifyContent: 'space-between' }}>
+              <span>
+                <b>{m.winnerCount}</b> {t('badge_show_winner_count')}
+              </span>
+              <WinnerAvatars winnerCount={m.winnerCount} winners={m.winners} borderColor={fg} onTap={actions.showUser} />
             </div>
             {m.criteria ? (
               <Section title={t('badge_show_how_to_win_title')}>
