@@ -142,3 +142,11 @@ test.describe('claiming a badge from the Home page', () => {
     expect(claims).toEqual([]);
   });
 });
+
+test("the profile's badge title opens the member's badge list", async ({ page }) => {
+  await signInAsMina(page);
+  await page.getByRole('navigation', { name: 'Main sections' }).getByRole('button', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Badges', exact: true }).first().click();
+  const list = page.getByTestId('badge-list-page').last();
+  await expect(list.getByRole('heading', { name: /^Badges\(\d+\)$/ })).toBeVisible();
+});
