@@ -1,4 +1,5 @@
-import { useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
+import { BadgeGroupPageControllerState } from '../../pages/badge/badgePageStates';
 import { UserSheetHost } from '../../chrome/user/UserSheetHost';
 import { createUserSheets } from '../chrome/chromeServices';
 import { BadgeGroupBuilder } from '../../blocks/data/views/BadgeGroupBuilder';
@@ -137,9 +138,23 @@ export async function loadBadgePages(services: AppServices, community: Community
 
   function BadgeGroup({ page, onBack }: QuestPageProps) {
     const resourceId = page.param('resourceId');
+    const [state, setState] = useState<BadgeGroupPageControllerState>(BadgeGroupPageControllerState.loading);
+    useEffect(() => {
+      let live = true;
+      void community.badgeRepository.fetchGroupInfo(resourceId).then((group) => {
+        if (!live) return;
+        if (group?.name) services.analytics.pageView('/badge_group_show', group.name, { pageId: group.id ?? resourceId });
+        const next = group ? BadgeGroupPageControllerState.loaded(group.name ?? '') : BadgeGroupPageControllerState.error;
+        setState((current) => (BadgeGroupPageControllerState.equals(current, next) ? current : next));
+      });
+      return () => {
+        live = false;
+      };
+    }, [resourceId]);
+    const title = state.kind === 'loaded' ? state.name : null;
     return (
       <div data-testid="badge-group-page">
-        {BadgeGroupBuilder.page({ groupId: hub, resourceId, navigatorKey: page.navigatorKey, onBack, openBadge: (id) => page.open('/badge_show', { resourceId: id }) }, dataBlocks.services)}
+        {BadgeGroupBuilder.page({ groupId: hub, resourceId, navigatorKey: page.navigatorKey, onBack, title, openBadge: (id) => page.open('/badge_show', { resourceId: id }) }, dataBlocks.services)}
       </div>
     );
   }

@@ -3,6 +3,7 @@ import { Drawer } from 'vaul';
 import { t } from '../../i18n/translate';
 import { checkedUrl } from '../../platform/urlLauncher/safeUrl';
 import type { UserEntity } from '../../records/user/UserEntity';
+import { StackShadowedImage } from './StackShadowedImage';
 import { certificateImageHeight, headerFade, winnerCircles } from './certificateHeader';
 
 /** Follows the scrolling of the page's scroller (whichever ancestor scrolls) as the header's fade. */
@@ -70,8 +71,8 @@ export function CertificateHeader({ imageUrl, imageRatio, backgroundColor, scree
   return (
     <div ref={anchor} data-header-fade={fade}>
       <div style={{ position: 'sticky', top: 0, zIndex: 2, background: fade !== 1 ? backgroundColor : 'transparent' }}>{bar}</div>
-      <div style={{ padding: '8px 24px 24px', opacity: fade, display: 'flex', justifyContent: 'center' }}>
-        {imageUrl ? <img src={imageUrl} alt="" style={{ width: screenWidth - 48, height, objectFit: 'cover', filter: 'drop-shadow(0 0 24px rgba(0, 0, 0, 0.25))' }} /> : <div style={{ height }} />}
+      <div style={{ marginTop: -(42 + 8), opacity: fade }}>
+        <StackShadowedImage imageUrl={imageUrl ?? ''} imageWidth={screenWidth - 48} imageHeight={height} imageRatio={imageRatio} topInset={0} placeholder={<div style={{ height }} />} />
       </div>
       <div style={{ height: 20, background: backgroundColor, borderRadius: '50px 50px 0 0' }} />
     </div>

@@ -71,7 +71,7 @@ export const BadgeGroupBuilder = {
     return <BadgeGroupView key={`${dependency.groupId}/${dependency.resourceId}`} dependency={dependency} data={data} />;
   },
   /** The badge group page: the group's badges in two columns, every one of them, each opening its badge. */
-  page(p: { groupId: string; resourceId: string; navigatorKey: number; onBack: (() => void) | null; openBadge: (badgeId: string) => void }, data: Pick<DataBlockServices, 'badges'>) {
+  page(p: { groupId: string; resourceId: string; navigatorKey: number; onBack: (() => void) | null; openBadge: (badgeId: string) => void; title?: string | null }, data: Pick<DataBlockServices, 'badges'>) {
     const dependency: BadgeGroupDependency = {
       groupId: p.groupId,
       resourceId: p.resourceId,
@@ -89,6 +89,13 @@ export const BadgeGroupBuilder = {
           <button type="button" className={styles.seeMore} aria-label={t('i24_back_b')} onClick={p.onBack}>
             ‹
           </button>
+        ) : null}
+        {p.title ? (
+          <div style={{ padding: '0 16px 16px' }}>
+            <Text step="h4" bold color="grey800" as="h1">
+              {p.title}
+            </Text>
+          </div>
         ) : null}
         {BadgeGroupBuilder.build(dependency, data)}
       </main>
