@@ -117,6 +117,7 @@ test('the badge group page lists its badges and a badge opens; a failing badge r
   await signInAsMina(page);
   await page.goto('/florimark/group/BGDEMO0001');
   const group = page.getByTestId('badge-group-page').last();
+  await expect(group.getByRole('heading', { name: 'Trail badges', level: 1 })).toBeVisible();
   await expect(group.locator('[data-badge-id]').first()).toBeVisible();
   await failRoute(request, { route: 'POST /community/florimark/badges/_batch', status: 500, times: 1 });
   await group.locator('[data-badge-id]').first().click();

@@ -27,9 +27,13 @@ describe('the content security policy', () => {
     expect([...policy.values()].flat()).not.toContain("'unsafe-eval'");
   });
 
-  it('frames the app\'s own pages and the origin of every video embed, nothing else', () => {
+  it('frames the app\'s own pages, the origin of every video embed and the web view origins it is given, nothing else', () => {
+    const deployed = { VITE_API_BASE: 'https://api.platform.example/' };
+    expect(directives(appContentPolicy(deployed)).get('frame-src')).toEqual(["'self'", ...videoFrameOrigins]);
+    expect(directives(appContentPolicy({ ...deployed, VITE_WEB_VIEW_FRAME_ORIGINS: 'https://claim.badges.example/page javascript:alert(1)' })).get('frame-src')).toEqual(["'self'", ...videoFrameOrigins, 'https://claim.badges.example']);
+    // A local build against the sandbox also frames the local host's other name.
+    expect(directives(appContentPolicy({})).get('frame-src')).toEqual(["'self'", ...videoFrameOrigins, 'http://localhost:*', 'http://127.0.0.1:*']);
     const frames = directives(appContentPolicy({})).get('frame-src');
-    expect(frames).toEqual(["'self'", ...videoFrameOrigins]);
     for (const address of ['https://youtu.be/ysz5S6PUM-U', 'https://m.youtube.com/watch?v=ysz5S6PUM-U', 'https://www.youtube-nocookie.com/embed/ysz5S6PUM-U']) {
       expect(frames).toContain(new URL(videoEmbedUrl(address)!).origin);
     }

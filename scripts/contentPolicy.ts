@@ -45,6 +45,17 @@ export function sha256Source(text: string): string {
   return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 }
 
+/**
+ * What the web view's frame may show besides the app's own pages and video players: the origins
+ * of `VITE_WEB_VIEW_FRAME_ORIGINS` (the badge service's claim page), and in a local build (no
+ * API address set: the app talks to the sandbox on its own origin) the local host's two names.
+ */
+export function webViewFrameSources(env: BuildEnv): string[] {
+  const listed = (env['VITE_WEB_VIEW_FRAME_ORIGINS'] ?? '').split(/\s+/).flatMap((v) => originOf(v) ?? []);
+  const local = env['VITE_API_BASE'] ? [] : ['http://localhost:*', 'http://127.0.0.1:*'];
+  return [...new Set([...listed, ...local])];
+}
+
 /** The policy of the app's pages, without `frame-ancestors`. `inlineStyles`: the texts of the page's own <style> elements. */
 export function appContentPolicy(env: BuildEnv, inlineStyles: readonly string[] = []): string {
   const { connect, script } = serviceOrigins(env);
@@ -57,8 +68,9 @@ export function appContentPolicy(env: BuildEnv, inlineStyles: readonly string[] 
     ['font-src', ["'self'", 'data:', 'https:']],
     ['media-src', ["'self'", 'blob:', 'https:']],
     ['connect-src', ["'self'", ...connect]],
-    // The address search runs in a frame of the app's own pages; embedded videos in the video service's player.
-    ['frame-src', ["'self'", ...videoFrameOrigins]],
+    // The address search runs in a frame of the app's own pages; embedded videos in the video service's
+    // player; the web view's pages of other services where the build names them.
+    ['frame-src', ["'self'", ...videoFrameOrigins, ...webViewFrameSources(env)]],
     ['worker-src', ["'self'"]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],

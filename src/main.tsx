@@ -50,6 +50,7 @@ serviceSettingsSlot.install({
   palundServiceClientId: env.VITE_QUEST_CLIENT_ID || '',
   florimarkAccessToken: env.VITE_BADGE_ACCESS_TOKEN || '',
   florimarkAuthorization: env.VITE_BADGE_AUTHORIZATION || '',
+  nftMarketplaceBase: env.VITE_NFT_MARKETPLACE_URL || '',
 });
 const analytics = analyticsSettingsSlot.install({
   matomoEndpoint: env.VITE_MATOMO_ENDPOINT || '',

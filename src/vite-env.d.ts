@@ -26,7 +26,12 @@ interface ImportMetaEnv {
   readonly VITE_BADGE_GRAPH_URL?: string;
   /** The object storage the upload registration's presigned forms post to (allowed in the content policy). */
   readonly VITE_UPLOAD_STORAGE_BASE?: string;
+  /** The quest service's client id of this app (`PALUND_SERVICE_CLIENT_ID`). */
   readonly VITE_QUEST_CLIENT_ID?: string;
+  /** Origins of other services' pages the browser build's web view may frame (the badge claim page), blank-separated. */
+  readonly VITE_WEB_VIEW_FRAME_ORIGINS?: string;
+  /** The NFT marketplace's https address, for the certificate page's asset links. */
+  readonly VITE_NFT_MARKETPLACE_URL?: string;
   /** The badge service's two request header values. */
   readonly VITE_BADGE_ACCESS_TOKEN?: string;
   readonly VITE_BADGE_AUTHORIZATION?: string;

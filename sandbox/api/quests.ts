@@ -30,7 +30,7 @@ function quest(id: string, title: string, over: JsonObject = {}): JsonObject {
     outcomes: [{ title: '100 Sprig', schemeId: 'coin.grant', contentVisible: true }],
     startAt: now - 10 * day,
     endAt: now + 50 * day,
-    preview: { coverImageUrls: [] },
+    preview: { coverImageUrls: [], showOutcome: true, showProgress: true, showAttendedCount: true },
     show: { imageUrls: [] },
     progressVisible: true,
     createdAt: now - 20 * day,
@@ -68,6 +68,7 @@ function demoQuests(): JsonObject[] {
   const list: JsonObject[] = [
     q1,
     quest('QDEMO-Q2', 'Welcome walk', { joinType: 'IMPLICIT', achieveType: 'IMPLICIT', action: { type: 'EVENT', title: 'Walk' } }),
+    quest('QDEMO-SOON', 'Sunrise hike', { displayStatus: 'READY', startAt: Date.now() + 2 * 3600_000, endAt: now + 20 * day, backgroundColor: '#2B8A3E' }),
     quest('QDEMO-Q3', 'Summer trek', { status: 'ACTIVE', displayStatus: 'READY', startAt: now + 30 * day, endAt: now + 400 * day }),
     quest('QDEMO-Q4', 'Autumn leaves', { status: 'CLOSED', displayStatus: 'CLOSED', startAt: now - 400 * day, endAt: now - 30 * day }),
     quest('QDEMO-Q5', 'Secret path', { displayStatus: 'HIDE', hide: true }),

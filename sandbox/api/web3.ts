@@ -5,6 +5,7 @@ import { withMedia } from '../media';
 import type { Identity } from './auth';
 import { field, isObject, page, type JsonObject, text } from './forumData';
 import type { Members } from './members';
+import { badgeClaimPageRoutes, claimPageLocation } from './badgeClaim';
 
 /**
  * The community service (communities, users by wallet, badges, treasuries), the commerce API's
@@ -53,9 +54,9 @@ export function web3Routes(router: Router, seed: Seed, identity: Identity, membe
     return found ? reply(req, found) : errorReply(404, 'NOT_FOUND', 'No such badge group.');
   });
   router.add('POST', '/community/florimark/badges/certifications/claim', (req) => {
-    const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
-    return json({ location: `${origin}/community/claim?badge=${encodeURIComponent(text(field(req.body, 'badgeName')))}` });
+    return json({ location: claimPageLocation(req.headers.host, text(field(req.body, 'badgeName')), text(field(req.body, 'callbackUrl'))) });
   });
+  badgeClaimPageRoutes(router);
   // The demo treasury of the token blocks' page (its own file) beside the community's.
   const demoTreasury = async (): Promise<JsonObject | null> => {
     const data = await seed.groupFile(hub, 'treasury.json');

@@ -17,6 +17,8 @@ export interface ServiceSettings {
   readonly florimarkAuthorization: string;
   /** Base address of the public spot exchange-rate service; empty uses the API host's. */
   readonly exchangeRateBase: string;
+  /** The NFT marketplace whose asset pages the certificate page links to; empty: no link. */
+  readonly nftMarketplaceBase?: string;
 }
 
 /** No outside service configured: each client that needs one reports it missing. */

@@ -13,7 +13,7 @@ import { BlockRenderer } from '../../blocks/views/BlockRenderer';
 import { registerWeb3Blocks } from '../../blocks/web3/registerWeb3Blocks';
 import { BadgeControllerCubit, type BadgeControllerDeps } from '../../chrome/badges/BadgeControllerCubit';
 import { BadgeList } from '../../chrome/badges/BadgeList';
-import { badgeCertificateRoute, certificateRouteArgs } from '../../chrome/badges/badgeRoutes';
+import { badgeCertificateRoute, badgeListRoute, badgeListRouteArgs, certificateRouteArgs } from '../../chrome/badges/badgeRoutes';
 import type { BlockMap } from '../../blocks/core/blockMap';
 import type { UserEntity } from '../../records/user/UserEntity';
 import { certificateReads } from '../root/dataBlockServices';
@@ -194,5 +194,5 @@ function ProfileBadges({ deps, map, member, groupId, open }: { deps: BadgeContro
     void made.loadBadges();
     return made;
   });
-  return <BadgeList controller={controller} onBadgeTap={(state, id) => open(badgeCertificateRoute, certificateRouteArgs(state, id, null))} />;
+  return <BadgeList controller={controller} onBadgeTap={(state, id) => open(badgeCertificateRoute, certificateRouteArgs(state, id, null))} onOpenList={(state) => open(badgeListRoute, badgeListRouteArgs(state))} />;
 }

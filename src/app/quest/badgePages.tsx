@@ -1,10 +1,14 @@
-import type { ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
+import { BadgeGroupPageControllerState } from '../../pages/badge/badgePageStates';
+import { UserSheetHost } from '../../chrome/user/UserSheetHost';
+import { createUserSheets } from '../chrome/chromeServices';
 import { BadgeGroupBuilder } from '../../blocks/data/views/BadgeGroupBuilder';
 import { questServiceBase } from '../../blocks/quest/questServices';
 import { FlorimarkManager } from '../../net/graphql/FlorimarkManager';
 import { BadgeDetailPageBloc, type BadgeDetailSources } from '../../pages/badge/BadgeDetailPageBloc';
 import { BadgeListPageController } from '../../pages/badge/BadgeListPageController';
-import { BadgeDetailPageView, BadgeListPageView, CertificatePageView, type BadgeDetailActions } from '../../pages/badge/BadgePageViews';
+import { BadgeDetailPageView, BadgeListPageView, CertificatePageView, type BadgeDetailActions, type CertificateActions } from '../../pages/badge/BadgePageViews';
+import { marketplaceAssetUrl } from '../../pages/badge/certificateHeader';
 import { CertificatePageBloc, imageRatioOf, type CertificateSources } from '../../pages/badge/CertificatePageBloc';
 import type { QuestRoutePage } from '../../pages/quest/QuestRoutePage';
 import { PalundActionVo } from '../../records/quest/QuestParts';
@@ -13,6 +17,9 @@ import { QuestSummaryRepository } from '../../repositories/quest/questListReposi
 import { QuestRepositoryImpl } from '../../repositories/quest/QuestRepositoryImpl';
 import { serviceSettings } from '../../net/serviceSettings';
 import { t } from '../../i18n/translate';
+import { appCallbackUrl } from '../../config/appCallback';
+import { TavuCallback } from '../../navigation/callbacks/TavuCallback';
+import { BadgeClaimFlow } from '../../pages/badge/BadgeClaimFlow';
 import type { CommunityRepositories } from '../root/communityRepositories';
 import type { AppServices } from '../root/AppServices';
 import type { QuestPageProps } from './questPageKit';
@@ -39,6 +46,7 @@ export async function loadBadgePages(services: AppServices, community: Community
     usersByAddress: (addresses) => services.communityRepository.batchUserByAddress(addresses, hub),
     imageRatio,
     pageView: pageView('/badge_certificate_show'),
+    metadataPageView: pageView('/badge_certificate_metadata_show'),
   };
   const questRepository = new QuestRepositoryImpl(connect, questServiceBase);
   const summary = new QuestSummaryRepository(connect, questServiceBase, () => serviceSettings().palundServiceClientId);
@@ -62,47 +70,91 @@ export async function loadBadgePages(services: AppServices, community: Community
     },
     pageView: pageView('/badge_show'),
   };
-  // A direct claim goes through this one road; until the claim page is there it tells the member so.
-  const claimBadge = (page: QuestRoutePage): BadgeDetailActions['claimBadge'] => ({ user, whitelist }) => {
-    if (!user) return page.signIn(hub);
-    const addresses = (user.metamaskAddresses ?? []).map((a) => a.toLowerCase());
-    if (whitelist.length > 0 && !whitelist.some((a) => addresses.includes(a.toLowerCase()))) {
-      void dialogs.showTavuConfirmDialog(t('dialog_badge_show_not_in_whitelist_title'), { message: t('dialog_badge_show_not_in_whitelist_body'), cancelVisible: false });
-      return;
-    }
-    void dialogs.showTavuConfirmDialog(t('disavailable_badge_claim_feedback'), { cancelVisible: false });
-  };
+  const claimFlow = (page: QuestRoutePage): BadgeClaimFlow =>
+    new BadgeClaimFlow({
+      signIn: () => page.signIn(page.groupId, true),
+      alert: (title, message) => void dialogs.showTavuConfirmDialog(title ? t(title) : t(message), { ...(title ? { message: t(message) } : {}), cancelVisible: false }),
+      claim: (address, badgeName, callbackUrl, network) => community.badgeRepository.claim(address, badgeName, callbackUrl, network),
+      callbackUrl: appCallbackUrl,
+      expectCallback: () => {
+        const pending = TavuCallback.expect('badgeClaim');
+        return { nonce: pending.nonce, deliver: (nonce, query) => TavuCallback.deliver('badgeClaim', nonce, query), cancel: () => pending.cancel() };
+      },
+      delay: (ms) => new Promise((resolve) => services.clock.setTimeout(resolve, ms)),
+      // The claim page is the badge service's: it gets no login ticket.
+      openClaimPage: (request) =>
+        page.open('/webView', {
+          linkUrl: request.url,
+          groupId: page.groupId,
+          navigatorKey: page.navigatorKey,
+          exceptTicket: true,
+          successCallback: request.callbackUrl,
+          cancelCallback: request.cancelCallbackUrl,
+          acceptCallback: request.accept,
+          responseQueryCallback: request.onReply,
+        }),
+      openCertificate: (badge, user) => page.open('/badge_certificate_show', { bloc: CertificatePageBloc.fromMeta(certificateSources, badge, user), user }),
+    });
 
   function Badge({ page, onBack }: QuestPageProps) {
-    const bloc = page.own(() => {
+    const owned = page.own(() => {
       const made = new BadgeDetailPageBloc(detailSources, page.groupId, page.param('resourceId'));
       void made.init();
-      return { bloc: made, dispose: () => made.close() };
-    }).bloc;
+      const claim = claimFlow(page);
+      return { bloc: made, claim, dispose: () => (made.close(), claim.dispose()) };
+    });
+    const { bloc, claim } = owned;
     const actions: BadgeDetailActions = {
       isSignedIn: () => Boolean(auth.getCurrentUser(hub).value.id),
       signIn: () => page.signIn(page.groupId),
       share: (id) => void services.shareMaker.currentPage(id, hub),
-      claimBadge: claimBadge(page),
+      claimFlow: claim,
       openLink: (link) => void navigation.launcher.launchAppLink(page.groupId, link, page.navigatorKey),
     };
     return <BadgeDetailPageView bloc={bloc} actions={actions} onBack={onBack} />;
   }
 
   function Certificate({ page, onBack }: QuestPageProps) {
+    const [sheets] = useState(() => createUserSheets(services, community, (key, route, args) => void navigation.navigators.of(key ?? navigation.shellState.currentNavigatorKey)?.pushNamed(route, args)));
     const bloc = page.own(() => {
       const given = page.argument('bloc');
       const made = given instanceof CertificatePageBloc ? given : CertificatePageBloc.fromId(certificateSources, page.param('resourceId') || page.param('certificateId'), (page.argument('user') as UserEntity | undefined) ?? null);
       return { bloc: made, dispose: () => made.close() };
     }).bloc;
-    return <CertificatePageView bloc={bloc} onBack={onBack} share={(id) => void services.shareMaker.currentPage(id, page.groupId)} />;
+    const actions: CertificateActions = {
+      share: (id) => void services.shareMaker.currentPage(id, page.groupId),
+      marketplaceUrl: (contract) => marketplaceAssetUrl(serviceSettings().nftMarketplaceBase ?? '', contract),
+      openOutside: (url) => void services.platform.urlLauncher.launch(url, { external: true }),
+      showUser: (user) => void sheets.showUser(page.groupId, page.navigatorKey, user),
+      screenWidth: () => services.platform.screen.contentWidth(),
+    };
+    return (
+      <>
+        <CertificatePageView bloc={bloc} onBack={onBack} actions={actions} />
+        <UserSheetHost sheets={sheets} />
+      </>
+    );
   }
 
   function BadgeGroup({ page, onBack }: QuestPageProps) {
     const resourceId = page.param('resourceId');
+    const [state, setState] = useState<BadgeGroupPageControllerState>(BadgeGroupPageControllerState.loading);
+    useEffect(() => {
+      let live = true;
+      void community.badgeRepository.fetchGroupInfo(resourceId).then((group) => {
+        if (!live) return;
+        if (group?.name) services.analytics.pageView('/badge_group_show', group.name, { pageId: group.id ?? resourceId });
+        const next = group ? BadgeGroupPageControllerState.loaded(group.name ?? '') : BadgeGroupPageControllerState.error;
+        setState((current) => (BadgeGroupPageControllerState.equals(current, next) ? current : next));
+      });
+      return () => {
+        live = false;
+      };
+    }, [resourceId]);
+    const title = state.kind === 'loaded' ? state.name : null;
     return (
       <div data-testid="badge-group-page">
-        {BadgeGroupBuilder.page({ groupId: hub, resourceId, navigatorKey: page.navigatorKey, onBack, openBadge: (id) => page.open('/badge_show', { resourceId: id }) }, dataBlocks.services)}
+        {BadgeGroupBuilder.page({ groupId: hub, resourceId, navigatorKey: page.navigatorKey, onBack, title, openBadge: (id) => page.open('/badge_show', { resourceId: id }) }, dataBlocks.services)}
       </div>
     );
   }

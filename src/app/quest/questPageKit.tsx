@@ -54,6 +54,7 @@ export async function loadQuestKit(services: AppServices): Promise<QuestKit> {
       snackbar: (text) => snackbar.show(text, { type: 'error', durationMs: 3000 }),
       alert: (title, message) => void dialogs.showTavuConfirmDialog(title, { message, cancelVisible: false }),
       signIn: (g) => page.signIn(g),
+      hubGroupId: services.preset.hubGroupId,
       renderBlock: (block: JsonObject, index: number) => <BlockRenderer key={index} map={block} context={context} />,
     };
   };

@@ -188,6 +188,7 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
     ['BadgeGroupPage', 'badgeGroup'],
     ['BadgeDetailPage', 'badge'],
     ['CertificatePage', 'certificate'],
+    ['BadgeListPage', 'badgeList'],
   ];
   for (const [pageType, kind] of questPages) pages.register(pageType, () => new QuestRoutePage(pageContext, kind));
   const coinPages: readonly (readonly [string, CoinPageKind])[] = [

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { mediaUrl } from '../static/blockStyle';
 import { Text } from '../../design/typography/Text';
 import { t } from '../../i18n/translate';
 import type { JsonObject } from '../../records/kit';
@@ -7,9 +8,36 @@ import { QuestGlobalEventStreamController } from '../../repositories/quest/Quest
 import { useObservable } from '../../state/useObservable';
 import type { BlockContext } from '../context/BlockContext';
 import { QuestGroupBlockBloc } from './QuestGroupBlockBloc';
+import type { QuestListConfig } from '../../records/quest/QuestGroup';
+import type { QuestPreviewFlags } from './QuestPreviewModelMapper';
 import { QuestPreviewModelMapper, QuestPreviewSkeleton, QuestPreviewWidget } from './QuestPreviewWidget';
 import { hubLocale, questGroupRepository } from './questServices';
 import styles from './Quest.module.css';
+
+/**
+ * The box of a "2.0" block: a picture (contained when it must not be cropped, else covering) or a
+ * colour ("#RRGGBB", or a theme colour's name); anything else paints nothing.
+ */
+export function blockBackground(background: { readonly type: string; readonly crop?: boolean | null; readonly value?: string | null } | null): CSSProperties {
+  const value = background?.value ?? null;
+  if (!background || !value) return {};
+  if (background.type === 'image') {
+    const url = mediaUrl(value);
+    return url ? { backgroundImage: `url("${url.replace(/["\\]/g, '')}")`, backgroundSize: background.crop === false ? 'contain' : 'cover', backgroundRepeat: 'no-repeat', backgroundPosition: 'center' } : {};
+  }
+  if (background.type === 'color') {
+    const hex = /^#([0-9a-f]{6})$/i.exec(value);
+    if (hex) return { backgroundColor: `#${hex[1]!.toUpperCase()}` };
+    return /^[a-z][a-z0-9]*$/i.test(value) ? { backgroundColor: `var(--color-${value})` } : {};
+  }
+  return {};
+}
+
+/** The block's card switches from its list configuration; without one, none is set (no attendance count). */
+export function blockFlags(config: QuestListConfig | null): QuestPreviewFlags {
+  if (!config) return { isShowOutcomes: null, isShowProgress: null, isShowStatus: null, isShowAttendedCount: null };
+  return { isShowOutcomes: config.showOutcome, isShowProgress: config.showProgress, isShowStatus: config.showSchedule, isShowAttendedCount: config.showAttendedCount };
+}
 
 /** The quests of one quest group as cards, with "more" to the group's page; kept current from the quest stream. */
 export function QuestGroupPreviewBlockView({ map, context }: { map: JsonObject; context: BlockContext | null }) {
@@ -25,23 +53,25 @@ export function QuestGroupPreviewBlockView({ map, context }: { map: JsonObject; 
   const { entity } = bloc;
   const header = entity.baseBlock?.header ?? null;
   const title = entity.header?.title ?? (header?.showTitle ? (header.title ?? '') : null);
+  const isV2 = entity.version === '2.0';
   const showMore = entity.moreButton?.show !== false;
-  const openMore = () => void context?.navigationToNamed('/quest/group', { questGroupId: entity.resourceId });
+  // Without a block context "more" has nowhere to go.
+  const openMore = context ? () => void context.navigationToNamed('/quest/group', { questGroupId: entity.resourceId }) : null;
   const openQuest = (questId: string) => void context?.navigationToNamed('/quest', { questId });
   const gap = entity.listElement.itemGutterSize ?? 16;
-  const background = entity.version === '2.0' && entity.background?.type === 'color' ? (entity.background.value ?? undefined) : undefined;
-  const p = entity.version === '2.0' ? entity.padding : null;
+  const p = isV2 ? entity.padding : null;
   return (
     <section
       data-block="palund-group-preview"
+      data-version={entity.version ?? undefined}
       aria-label={title || t('palund_group_preview_label')}
-      style={{ background, padding: p ? `${p.top ?? 0}px ${p.right ?? 0}px ${p.bottom ?? 0}px ${p.left ?? 0}px` : undefined }}
+      style={{ ...(isV2 ? blockBackground(entity.background ?? null) : {}), padding: p ? `${p.top ?? 0}px ${p.right ?? 0}px ${p.bottom ?? 0}px ${p.left ?? 0}px` : undefined }}
     >
       <div className={styles.header}>
         <Text step="h6" bold color="grey800" as="h2">
           {title ?? ''}
         </Text>
-        {showMore ? (
+        {showMore && openMore ? (
           <button type="button" className={styles.more} onClick={openMore}>
             {t('see_more_quests')}
           </button>
@@ -68,7 +98,7 @@ export function QuestGroupPreviewBlockView({ map, context }: { map: JsonObject; 
         <ul className={styles.list} style={{ gap }}>
           {state.quests.map((quest) => (
             <li key={quest.id} style={{ marginBottom: 6 }}>
-              <QuestPreviewWidget model={QuestPreviewModelMapper.fromEntity(hubLocale(), quest, entity.itemStyle ?? null)} onTap={openQuest} />
+              <QuestPreviewWidget model={QuestPreviewModelMapper.fromEntity(hubLocale(), quest, context?.groupId.value ?? '', blockFlags(entity.itemStyle ?? null))} onTap={openQuest} />
             </li>
           ))}
         </ul>

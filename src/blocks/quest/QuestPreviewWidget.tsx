@@ -1,105 +1,151 @@
+import { QuestTimerWidget } from '../../design/countdown/Countdown';
 import { Text } from '../../design/typography/Text';
 import { t } from '../../i18n/translate';
-import type { QuestEntity } from '../../records/quest/QuestEntity';
-import type { QuestListConfig } from '../../records/quest/QuestGroup';
+import { mediaUrl } from '../static/blockStyle';
+import { outcomeItems, previewPercentage, previewProgress, type QuestPreviewBannerWidgetModel, type QuestPreviewStatusWidgetModel, type QuestPreviewWidgetModel } from './QuestPreviewModelMapper';
 import styles from './Quest.module.css';
 
-/** The progress of a quest card: a label, a progress and a total. */
-export interface QuestPreviewProgressWidgetModel {
-  readonly label: string;
-  readonly progress: number;
-  readonly total: number;
-}
+export { QuestPreviewModelMapper, type QuestPreviewWidgetModel } from './QuestPreviewModelMapper';
 
-export interface QuestPreviewWidgetModel {
-  readonly questId: string;
-  readonly title: string;
-  readonly description: string;
-  readonly coverImageUrl: string | null;
-  readonly stamp: 'korean' | 'english';
-  readonly statusLabel: string;
-  readonly outcome: string | null;
-  readonly progress: QuestPreviewProgressWidgetModel | null;
-  readonly attendedCount: number | null;
-  readonly isAccomplished: boolean;
-}
+const gradient = 'linear-gradient(to bottom right, rgba(1, 5, 5, 0.5) 0%, rgba(1, 5, 5, 0.2) 80%, transparent 100%)';
 
-/** The fraction of a card's bar: progress ÷ total, 0 when either is 0. */
-export function previewFraction(p: QuestPreviewProgressWidgetModel): number {
-  return p.progress === 0 || p.total === 0 ? 0 : p.progress / p.total;
-}
-
-const statusKeys: Record<string, string> = { ready: 'status_quest_scheduled', active: 'status_quest_ongoing', closed: 'status_quest_finished' };
-
-export const QuestPreviewModelMapper = {
-  fromEntity(locale: string, quest: QuestEntity, config: QuestListConfig | null): QuestPreviewWidgetModel {
-    const h = quest.history ?? null;
-    const showProgress = config?.showProgress ?? true;
-    return {
-      questId: quest.id,
-      title: quest.title,
-      description: quest.description ?? '',
-      coverImageUrl: quest.preview.coverImageUrls?.[0] ?? null,
-      stamp: ['KR', 'KO'].includes(locale.toUpperCase()) ? 'korean' : 'english',
-      statusLabel: statusKeys[quest.displayStatus] ? t(statusKeys[quest.displayStatus]!) : '',
-      outcome: (config?.showOutcome ?? true) ? (quest.outcomes?.find((o) => o.contentVisible)?.title ?? null) : null,
-      progress: showProgress && h ? { label: t('quest_preview_progress'), progress: h.progress, total: h.progressTotal } : null,
-      attendedCount: config?.showAttendedCount ? (quest.attendedCount ?? 0) : null,
-      isAccomplished: h !== null && (h.status === 'achieved' || h.status === 'achievedNotRewarded') && !h.reJoinable,
-    };
-  },
-} as const;
-
-/** One quest card: cover, status, title, reward and the member's progress; a tap opens the quest. */
-export function QuestPreviewWidget({ model, onTap }: { model: QuestPreviewWidgetModel; onTap: (questId: string) => void }) {
-  const p = model.progress;
+function BannerText({ title, description }: { title: string; description: string }) {
   return (
-    <button type="button" className={styles.card} onClick={() => onTap(model.questId)} data-quest-id={model.questId}>
-      {model.coverImageUrl ? <img className={styles.cover} src={model.coverImageUrl} alt="" /> : null}
-      <span className={styles.row}>
-        {model.statusLabel ? (
-          <Text step="b4" bold color="grey600">
-            {model.statusLabel}
-          </Text>
-        ) : null}
-        {model.isAccomplished ? (
-          <Text step="b4" bold color="primary" lang={model.stamp === 'korean' ? 'ko' : 'en'}>
-            {t('quest_accomplished_stamp')}
-          </Text>
-        ) : null}
-      </span>
-      <Text step="h8" bold color="grey800" maxLines={2}>
-        {model.title}
+    <span className={styles.bannerText}>
+      <Text step="h4" bold color="white" maxLines={1}>
+        {title}
       </Text>
-      {model.outcome ? (
-        <Text step="b4" color="grey600" maxLines={1}>
-          {model.outcome}
+      {description ? (
+        <Text step="b2" color="white700" maxLines={2}>
+          {description}
         </Text>
       ) : null}
-      {p ? (
-        <span className={styles.row}>
-          <span className={styles.bar} role="progressbar" aria-label={p.label} aria-valuemin={0} aria-valuemax={p.total} aria-valuenow={p.progress}>
-            <span className={styles.barFill} style={{ display: 'block', width: `${Math.round(previewFraction(p) * 100)}%` }} />
-          </span>
-          <Text step="b4" color="grey600">{`${p.progress}/${p.total}`}</Text>
+    </span>
+  );
+}
+
+/** The banner: an image, a text on the quest's colour, or a text over an image. */
+function Banner({ banner }: { banner: QuestPreviewBannerWidgetModel }) {
+  const image = banner.imageUrl ? mediaUrl(banner.imageUrl) : null;
+  if (!banner.textModel && image) {
+    return <img className={styles.bannerImage} src={image} alt="" style={{ background: banner.showCoverImage ? 'transparent' : banner.backgroundColor }} />;
+  }
+  const text = banner.textModel ? <BannerText {...banner.textModel} /> : null;
+  if (!image) {
+    return (
+      <span className={styles.textBanner} style={{ background: `${gradient}, ${banner.backgroundColor}` }}>
+        {text}
+      </span>
+    );
+  }
+  return (
+    <span className={styles.imageTextBanner} style={{ background: banner.backgroundColor }}>
+      <img className={styles.bannerImage} src={image} alt="" />
+      <span className={styles.bannerCover} style={{ background: gradient }}>
+        {text}
+      </span>
+    </span>
+  );
+}
+
+function StatusRow({ status }: { status: QuestPreviewStatusWidgetModel }) {
+  const time =
+    status.timeTextType === 'countDown' ? (
+      <QuestTimerWidget endTime={status.startAt} />
+    ) : status.timeTextType === 'dDay' || status.timeTextType === 'period' ? (
+      <Text step="b4" color="grey600">
+        {status.timeTextType === 'dDay' ? status.dDayText : status.timeText}
+      </Text>
+    ) : null;
+  return (
+    <span className={styles.statusRow} data-time-type={status.timeTextType}>
+      {status.statusText === 'hide' ? null : (
+        <span className={styles.chip} style={{ color: status.textColor, background: status.backgroundColor, borderRadius: 4 }}>
+          {status.statusText}
+        </span>
+      )}
+      {time ? <span style={{ marginRight: 8 }}>{time}</span> : null}
+      {status.attendedCount >= 1 ? (
+        <span className={styles.chip} style={{ color: 'var(--color-grey600)', background: 'var(--color-grey50)', borderRadius: 4 }}>
+          {status.attendedCountText}
         </span>
       ) : null}
-      {model.attendedCount !== null ? (
-        <Text step="b4" color="grey300">
-          {`${t('quest_attended_count')} ${model.attendedCount}`}
-        </Text>
+    </span>
+  );
+}
+
+/** One quest card, drawn from its model alone; the list around it makes it tappable. */
+export function QuestPreviewWidget({ model, onTap }: { model: QuestPreviewWidgetModel; onTap: (questId: string) => void }) {
+  const items = model.outcomes ? outcomeItems(model.outcomes) : [];
+  const left = model.outcomes ? model.outcomes.outcomes.length - items.length : 0;
+  const p = model.progress;
+  return (
+    <button type="button" className={styles.card} onClick={() => onTap(model.questId)} data-quest-id={model.questId} data-dimmed={model.isDimmed || undefined}>
+      <Banner banner={model.banner} />
+      {model.status ? <StatusRow status={model.status} /> : null}
+      {items.length > 0 ? (
+        <span className={styles.outcomes}>
+          {items.map((o, i) => (
+            <span key={i} className={styles.pill}>
+              {o.imageUrl ? <img src={mediaUrl(o.imageUrl) ?? undefined} alt="" width={18} height={18} /> : null}
+              <Text step="b4" color="grey600">
+                {o.title}
+              </Text>
+            </span>
+          ))}
+          {left > 0 ? <span className={styles.pill} style={{ padding: '1px 6px 1px 4px' }}>{`+${left}`}</span> : null}
+        </span>
+      ) : null}
+      {p ? (
+        <span className={styles.progressRow}>
+          <span className={styles.chip} style={{ color: '#31CC35', background: 'rgba(49, 204, 53, 0.15)', borderRadius: 4 }}>
+            {p.title}
+          </span>
+          <span className={styles.bar} role="progressbar" aria-label={p.title} aria-valuemin={0} aria-valuemax={100} aria-valuenow={previewPercentage(p)}>
+            <span className={styles.barFill} style={{ display: 'block', width: `${previewProgress(p) * 100}%` }} />
+          </span>
+          <span className={styles.chip} style={{ color: 'var(--color-grey600)', background: 'var(--color-grey50)', borderRadius: 4 }}>{`${previewPercentage(p)}%`}</span>
+        </span>
+      ) : null}
+      <span className={styles.joinButton} style={{ color: model.buttonStyle.textColor ?? undefined, background: model.buttonStyle.backgroundColor ?? undefined }}>
+        {t('button_join')}
+      </span>
+      {model.isDimmed ? <span className={styles.dim} aria-hidden /> : null}
+      {model.showStamp ? (
+        <span className={styles.stamp} lang={model.stampType === 'korean' ? 'ko' : 'en'} data-stamp={model.stampType}>
+          {t('quest_accomplished_stamp')}
+        </span>
       ) : null}
     </button>
   );
 }
 
-/** Skeleton cards while quests load. */
-export function QuestPreviewSkeleton({ count = 3 }: { count?: number }) {
+/** One placeholder card: a banner block and three bars. */
+export function QuestPreviewWidgetSkeleton() {
   return (
-    <div className={styles.list} aria-busy="true" aria-label={t('quest_list_loading')}>
+    <span className={styles.skeletonCard} aria-hidden>
+      <span className={styles.skeletonBlock} style={{ height: 128 }} />
+      <span className={styles.skeletonRow}>
+        <span style={{ display: 'flex', gap: 8 }}>
+          <span className={styles.skeletonBlock} style={{ width: 50, height: 18 }} />
+          <span className={styles.skeletonBlock} style={{ width: 32, height: 18 }} />
+        </span>
+        <span className={styles.skeletonBlock} style={{ width: 75, height: 18 }} />
+      </span>
+    </span>
+  );
+}
+
+/** Three placeholder cards while quests load. */
+export function QuestsSkeleton({ count = 3 }: { count?: number }) {
+  return (
+    <div className={styles.skeletons} aria-busy="true" aria-label={t('quest_list_loading')}>
       {Array.from({ length: count }, (_, i) => (
-        <div key={i} className={styles.skeleton} />
+        <QuestPreviewWidgetSkeleton key={i} />
       ))}
     </div>
   );
 }
+
+/** The lists' name of the placeholder column. */
+export const QuestPreviewSkeleton = QuestsSkeleton;

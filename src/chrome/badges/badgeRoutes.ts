@@ -7,3 +7,11 @@ export const badgeCertificateRoute = '/badge_certificate_show';
 export function certificateRouteArgs(state: BadgeControllerState, certificateId: string, navigatorKey: number | null): Readonly<Record<string, unknown>> {
   return { groupId: state.groupId, navigatorKey, certificateId, user: state.user };
 }
+
+/** The page of all of one member's badges. */
+export const badgeListRoute = '/badge_list_show';
+
+/** What the badge list page is opened with: the strip's group and the member whose badges it lists. */
+export function badgeListRouteArgs(state: BadgeControllerState): Readonly<Record<string, unknown>> {
+  return { groupId: state.groupId, user: state.user };
+}

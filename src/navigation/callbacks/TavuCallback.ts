@@ -2,7 +2,7 @@ import { Subject } from 'rxjs';
 import { logger } from '../../util/logger';
 
 /** The app callback addresses web pages come back to, by what waits for them. */
-export type CallbackKind = 'payment' | 'paymentContinue' | 'campaignExecutionVote' | 'pluginCallback' | 'nftMint';
+export type CallbackKind = 'payment' | 'paymentContinue' | 'campaignExecutionVote' | 'pluginCallback' | 'nftMint' | 'badgeClaim';
 
 interface Values {
   payment: string;
@@ -11,6 +11,8 @@ interface Values {
   pluginCallback: readonly unknown[];
   /** The query of the minting page's return address. */
   nftMint: Readonly<Record<string, string>>;
+  /** The query of the badge claim page's return address. */
+  badgeClaim: Readonly<Record<string, string>>;
 }
 
 /** A flow that waits for its callback: the address to hand to the web page, and its end. */
@@ -38,6 +40,7 @@ export class AppCallbacks {
   readonly campaignExecutionVote = new Subject<string>();
   readonly pluginCallback = new Subject<readonly unknown[]>();
   readonly nftMint = new Subject<Readonly<Record<string, string>>>();
+  readonly badgeClaim = new Subject<Readonly<Record<string, string>>>();
   /** Each plugin-callback address as the router received it (the block controller checks its own nonce). */
   readonly pluginCallbackLink = new Subject<string>();
   private readonly pending = new Map<string, CallbackKind>();

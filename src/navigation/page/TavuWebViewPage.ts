@@ -11,6 +11,10 @@ export interface WebViewRouteFlow {
   readonly cancelPrefix: string;
   readonly forceIncludeTicket: boolean;
   readonly exceptTicket: boolean;
+  /** Whether a callback address is the one its flow waits for (given by in-app callers only). */
+  readonly acceptCallback?: (query: Readonly<Record<string, string>>) => boolean;
+  /** Gets the query of the accepted callback address. */
+  readonly responseQueryCallback?: (query: Readonly<Record<string, string>>) => void;
 }
 
 const text = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
@@ -57,6 +61,8 @@ export class TavuWebViewPage extends TavuPageFoundation {
       cancelPrefix: text(args.cancelCallback) ?? noFlowPrefix,
       forceIncludeTicket: args.forceIncludeTicket === true,
       exceptTicket: args.exceptTicket === true,
+      ...(typeof args.acceptCallback === 'function' ? { acceptCallback: args.acceptCallback as NonNullable<WebViewRouteFlow['acceptCallback']> } : {}),
+      ...(typeof args.responseQueryCallback === 'function' ? { responseQueryCallback: args.responseQueryCallback as NonNullable<WebViewRouteFlow['responseQueryCallback']> } : {}),
     };
   }
 

@@ -80,6 +80,7 @@ const entries: readonly (readonly [string, string, string?])[] = [
   ['/badge_group_show', 'BadgeGroupPage'],
   ['/badge_show', 'BadgeDetailPage'],
   ['/badge_certificate_show', 'CertificatePage'],
+  ['/badge_list_show', 'BadgeListPage'],
   ['/barcode_show', 'BarcodeShowPage'],
   ['/card_register', 'CardRegisterPage'],
   ['/unlock_post_list', 'UnlockPostListPage'],

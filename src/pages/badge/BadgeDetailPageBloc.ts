@@ -8,6 +8,7 @@ import type { PalundActionVo } from '../../records/quest/QuestParts';
 import type { QuestValidateResponse } from '../../records/quest/QuestRight';
 import type { UserEntity } from '../../records/user/UserEntity';
 import { StateHolder } from '../../util/stateHolder';
+import { BadgeDetailPageStates } from './badgePageStates';
 import type { MissionPayload } from '../quest/questModels';
 
 export interface BadgeDetailPageState {
@@ -17,6 +18,7 @@ export interface BadgeDetailPageState {
   readonly failed: boolean;
   readonly certificate: MirnBadgeCert | null;
   readonly isDescriptionMore: boolean;
+  readonly isQuestDescriptionMore: boolean;
   readonly isWinMore: boolean;
   readonly imageRatio: number | null;
   readonly tokenInfo: Currency | null;
@@ -64,6 +66,7 @@ export class BadgeDetailPageBloc extends StateHolder<BadgeDetailPageState> {
       failed: false,
       certificate: null,
       isDescriptionMore: false,
+      isQuestDescriptionMore: false,
       isWinMore: false,
       imageRatio: null,
       tokenInfo: null,
@@ -74,7 +77,7 @@ export class BadgeDetailPageBloc extends StateHolder<BadgeDetailPageState> {
       loadingQuests: [],
       loadingHistories: [],
       isClaiming: false,
-    });
+    }, (a, b) => BadgeDetailPageStates.equals(a, b));
   }
 
   private patch(change: Partial<BadgeDetailPageState>): void {

@@ -1,18 +1,21 @@
 import type { ReactNode } from 'react';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
 import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
+import { MoreTextWidget } from '../../design/moreText/MoreTextWidget';
 import { FeedbackWidget } from '../../elements/feedback/Feedback';
 import { BLBadgeElement } from '../../elements/cards/BLBadgeElement';
 import { t } from '../../i18n/translate';
 import type { MirnBadgeCertificate } from '../../records/mirnBadge/MirnBadgeCert';
-import type { UserEntity } from '../../records/user/UserEntity';
 import { useObservable } from '../../state/useObservable';
 import { Colorsystem } from '../../theme/colors/Colorsystem';
 import { HexColor } from '../../theme/colors/HexColor';
 import { metamaskAddressFormat } from '../../util/metamaskAddressFormat';
 import { QuestBottomStickyButtonsModel, QuestSummaryWidgetModel, type MissionPayload } from '../quest/questModels';
-import { getQuestUserText } from '../quest/questUtil';
 import { QuestBottomStickyButtons, QuestSummaryWidget } from '../quest/QuestSummaryWidget';
+import type { BadgeClaimFlow } from './BadgeClaimFlow';
+import { CertificateHeader, CertificateMoreMenu, WinnerAvatars } from './CertificateHeader';
+import type { UserEntity } from '../../records/user/UserEntity';
+import { BadgeClaimSection } from './BadgeClaimSection';
 import type { BadgeDetailPageBloc } from './BadgeDetailPageBloc';
 import type { CertificatePageBloc } from './CertificatePageBloc';
 import type { BadgeListPageController } from './BadgeListPageController';
@@ -20,12 +23,19 @@ import styles from '../quest/QuestPage.module.css';
 
 const colorOf = (text: string | null | undefined, fallback: number) => Colorsystem.color(text) ?? fallback;
 
-function MoreText({ text, maxLines, isMore, onTap, color }: { text: string; maxLines: number; isMore: boolean; onTap: () => void; color: string }) {
+function MoreText({ text, maxLines, isMore, onTap, color, label = 'button_badge_description_see_more', background }: { text: string; maxLines: number; isMore: boolean; onTap: () => void; color: string; label?: string; background: string }) {
   return (
-    <button type="button" onClick={onTap} aria-expanded={isMore} style={{ border: 'none', background: 'none', padding: '0 16px', textAlign: 'start', font: 'inherit', color, cursor: 'pointer' }}>
-      <span style={isMore ? { opacity: 0.66 } : { opacity: 0.66, display: '-webkit-box', WebkitLineClamp: maxLines, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{text}</span>
-      <span style={{ fontWeight: 700 }}>{isMore ? ` ${t('button_badge_description_see_less')}` : ` ${t('button_badge_description_see_more')}`}</span>
-    </button>
+    <MoreTextWidget
+      text={text}
+      maxLines={maxLines}
+      isMore={isMore}
+      onTap={onTap}
+      moreText={t(label)}
+      lessText={t('button_badge_description_see_less')}
+      textStyle={{ fontSize: 14, lineHeight: 1.5, color }}
+      labelStyle={{ fontSize: 14, lineHeight: 1.5, fontWeight: 700, color }}
+      backgroundColor={background}
+    />
   );
 }
 
@@ -51,8 +61,8 @@ export interface BadgeDetailActions {
   readonly isSignedIn: () => boolean;
   readonly signIn: () => void;
   readonly share: (id: string) => void;
-  /** The one road a direct claim of a badge goes through. */
-  readonly claimBadge: (request: { readonly user: UserEntity | null; readonly whitelist: readonly string[] }) => void;
+  /** The claim of a badge that no quest awards. */
+  readonly claimFlow: BadgeClaimFlow;
   readonly openLink: (link: string) => void;
 }
 
@@ -66,6 +76,7 @@ export function BadgeDetailPageView({ bloc, actions, onBack }: { bloc: BadgeDeta
   const background = colorOf(badge.backgroundColor, 0xffffffff);
   const text = colorOf(badge.textColor, 0xff424242);
   const fg = HexColor.toCss(text);
+  const bg = HexColor.toCss(background);
   const whitelist = badge.claimCondition?.whiteList?.addresses ?? [];
   const quest = s.palunds?.[0] ?? null;
   const history = quest ? (s.histories?.find((h) => h.questId === quest.id) ?? null) : null;
@@ -95,7 +106,7 @@ export function BadgeDetailPageView({ bloc, actions, onBack }: { bloc: BadgeDeta
         </div>
         {badge.description ? (
           <Section title={t('badge_show_description_title')}>
-            <MoreText text={badge.description} maxLines={2} isMore={s.isDescriptionMore} onTap={() => bloc.toggleDescriptionMore()} color={fg} />
+            <MoreText text={badge.description} maxLines={2} isMore={s.isDescriptionMore} onTap={() => bloc.toggleDescriptionMore()} color={fg} background={bg} />
           </Section>
         ) : null}
         {badge.tags && badge.tags.length > 0 ? (
@@ -115,7 +126,7 @@ export function BadgeDetailPageView({ bloc, actions, onBack }: { bloc: BadgeDeta
         </div>
         {badge.criteria ? (
           <Section title={t('badge_show_how_to_win_title')}>
-            <MoreText text={badge.criteria} maxLines={2} isMore={s.isWinMore} onTap={() => bloc.toggleWinMore()} color={fg} />
+            <MoreText text={badge.criteria} maxLines={2} isMore={s.isWinMore} onTap={() => bloc.toggleWinMore()} color={fg} background={bg} />
           </Section>
         ) : null}
         {quest ? (
@@ -154,31 +165,51 @@ export function BadgeDetailPageView({ bloc, actions, onBack }: { bloc: BadgeDeta
             textColor: text,
           })}
         />
-      ) : badge.claimable ? (
-        <div className={styles.sticky} style={{ background: HexColor.toCss(background) }}>
-          <span>{t('badge_show_claim_user_mint_caption_available').replace('{user_name_address}', getQuestUserText(s.currentUser?.metamaskAddresses?.[0], s.currentUser?.name))}</span>
-          <button type="button" className={`${styles.button} ${styles.filled}`} onClick={() => actions.claimBadge({ user: s.currentUser, whitelist })}>
-            {t('button_badge_show_claim_user_mint_badge')}
-          </button>
-        </div>
-      ) : null}
+      ) : (
+        <BadgeClaimSection badge={badge} user={s.currentUser} whitelist={badge.claimCondition?.whiteList?.addresses ?? null} backgroundColor={HexColor.toCss(background)} mainColor={fg} flow={actions.claimFlow} />
+      )}
     </div>
   );
 }
 
 /** The certificate page: the certificate, its winner and evidence, and the badge's texts. */
-export function CertificatePageView({ bloc, onBack, share }: { bloc: CertificatePageBloc; onBack: (() => void) | null; share: (id: string) => void }) {
+/** What the certificate page does outside itself. */
+export interface CertificateActions {
+  readonly share: (id: string) => void;
+  /** The marketplace's page of a contract, or null. */
+  readonly marketplaceUrl: (contract: string | null) => string | null;
+  readonly openOutside: (url: string) => void;
+  readonly showUser: (user: UserEntity) => void;
+  readonly screenWidth: () => number;
+}
+
+export function CertificatePageView({ bloc, onBack, actions }: { bloc: CertificatePageBloc; onBack: (() => void) | null; actions: CertificateActions }) {
+  const { share } = actions;
   const s = useObservable(bloc.stream);
   const m = s.model;
   const bar = <TavuAppBar canPop={onBack !== null} {...(onBack ? { onBack } : {})} title={m?.name ?? ''} actions={m?.shareId ? <button type="button" aria-label={t('button_badge_share')} onClick={() => share(m.shareId!)} style={{ border: 'none', background: 'none', fontSize: 20, cursor: 'pointer' }}>⇪</button> : null} />;
   if (s.failed) return <div className={styles.page} data-testid="certificate-page">{bar}<Failed onRetry={() => void bloc.fetchCerti()} /></div>;
   if (!m) return <div className={styles.page} data-testid="certificate-page">{bar}<TavuLoadingInitial /></div>;
   const fg = HexColor.toCss(colorOf(m.textColor, 0xff424242));
+  const bg = HexColor.toCss(colorOf(m.backgroundColor, 0xffffffff));
+  const marketplace = actions.marketplaceUrl(m.contract);
+  const loadedBar = (
+    <TavuAppBar
+      canPop={onBack !== null}
+      {...(onBack ? { onBack } : {})}
+      title=""
+      actions={
+        <>
+          <CertificateMoreMenu marketplaceUrl={marketplace} openOutside={actions.openOutside} color={fg} />
+          {m.shareId ? <button type="button" aria-label={t('button_badge_share')} onClick={() => share(m.shareId!)} style={{ border: 'none', background: 'none', fontSize: 20, cursor: 'pointer', color: fg }}>⇪</button> : null}
+        </>
+      }
+    />
+  );
   return (
-    <div className={styles.page} style={{ background: HexColor.toCss(colorOf(m.backgroundColor, 0xffffffff)), color: fg }} data-testid="certificate-page">
-      {bar}
+    <div className={styles.page} style={{ background: bg, color: fg }} data-testid="certificate-page">
+      <CertificateHeader imageUrl={m.imageUrl} imageRatio={m.imageRatio} backgroundColor={bg} textColor={fg} screenWidth={actions.screenWidth()} bar={loadedBar} marketplaceUrl={marketplace} openOutside={actions.openOutside} />
       <div className={styles.body}>
-        {m.imageUrl ? <img src={m.imageUrl} alt="" style={{ width: 'calc(100% - 48px)', margin: '8px 24px', aspectRatio: String(1 / m.imageRatio), objectFit: 'contain' }} /> : null}
         <div className={styles.section}>
           <h2 style={{ margin: 0 }}>{m.name}</h2>
           <span>
@@ -196,20 +227,23 @@ export function CertificatePageView({ bloc, onBack, share }: { bloc: Certificate
         </Section>
         {m.evidence ? (
           <Section title={t('certificate_show_evidence_title')}>
-            <MoreText text={m.evidence} maxLines={2} isMore={s.isEvidenceMore} onTap={() => bloc.toggleEvidenceMore()} color={fg} />
+            <MoreText text={m.evidence} maxLines={2} isMore={s.isEvidenceMore} onTap={() => bloc.toggleEvidenceMore()} color={fg} background={bg} />
           </Section>
         ) : null}
         {m.hasBadge ? (
           <>
             <Section title={t('certificate_show_description_title')}>
-              <MoreText text={m.description ?? ''} maxLines={2} isMore={s.isDescriptionMore} onTap={() => bloc.toggleDescriptionMore()} color={fg} />
+              <MoreText text={m.description ?? ''} maxLines={2} isMore={s.isDescriptionMore} onTap={() => bloc.toggleDescriptionMore()} color={fg} background={bg} />
             </Section>
-            <div className={styles.row} style={{ padding: '0 16px' }}>
-              <b>{m.winnerCount}</b> {t('badge_show_winner_count')}
+            <div className={styles.row} style={{ padding: '0 16px', justifyContent: 'space-between' }}>
+              <span>
+                <b>{m.winnerCount}</b> {t('badge_show_winner_count')}
+              </span>
+              <WinnerAvatars winnerCount={m.winnerCount} winners={m.winners} borderColor={fg} onTap={actions.showUser} />
             </div>
             {m.criteria ? (
               <Section title={t('badge_show_how_to_win_title')}>
-                <MoreText text={m.criteria} maxLines={4} isMore={s.isWinMore} onTap={() => bloc.toggleWinMore()} color={fg} />
+                <MoreText text={m.criteria} maxLines={4} label="button_badge_how_to_win_see_more" isMore={s.isWinMore} onTap={() => bloc.toggleWinMore()} color={fg} background={bg} />
               </Section>
             ) : null}
           </>

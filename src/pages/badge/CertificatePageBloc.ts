@@ -46,6 +46,8 @@ export interface CertificateSources {
   /** Height ÷ width of the image; 1.0 when it cannot be decoded in time. */
   imageRatio(url: string | null): Promise<number>;
   pageView(name: string, id: string): void;
+  /** The screen view of a page filled from a badge's metadata. */
+  metadataPageView(name: string, id: string): void;
 }
 
 const asMap = (value: unknown): Readonly<Record<string, unknown>> | null => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null);
@@ -75,6 +77,31 @@ export const CertificatePageModel = {
       shareId: c?.id ? `BGCT:${c.id}` : null,
     };
   },
+  /** The page of a badge just claimed: the badge's own texts, the member as owner, no expiry or evidence. */
+  fromMetaData(badge: MirnBadge, winnerCount: number, user: UserEntity | null, winners: readonly UserEntity[], imageRatio: number): CertificatePageModel {
+    return {
+      name: badge.name ?? '',
+      backgroundColor: badge.backgroundColor ?? null,
+      textColor: badge.textColor ?? null,
+      winnerCount,
+      imageRatio,
+      avatarUrl: user?.avatarUrl ?? null,
+      winners,
+      issuer: badge.issuer ?? null,
+      imageUrl: badge.certificateImageUri ?? null,
+      winner: user?.name ?? null,
+      winnerAddress: user?.metamaskAddresses?.[0] ?? null,
+      expiredAt: null,
+      evidence: null,
+      criteria: badge.criteria ?? null,
+      description: badge.description ?? null,
+      properties: asMap(badge.properties),
+      hasBadge: true,
+      tags: badge.tags ?? null,
+      contract: badge.contract ?? null,
+      shareId: badge.id ? `BG:${badge.id}` : null,
+    };
+  },
 } as const;
 
 /** The certificate page: one won certificate with its badge, winners and the three "more" toggles. */
@@ -94,11 +121,22 @@ export class CertificatePageBloc extends StateHolder<CertificatePageState> {
     return bloc;
   }
 
-  /** The page of a badge alone (after a claim on the badge's page). */
+  /** The page of a badge alone (right after a claim on the badge's page); reads its metadata at once. */
   static fromMeta(sources: CertificateSources, badge: MirnBadge, user: UserEntity | null): CertificatePageBloc {
     const bloc = new CertificatePageBloc(sources, badge.id ?? '', user);
-    void sources.imageRatio(badge.certificateImageUri ?? null).then((ratio) => bloc.emit({ ...bloc.state, model: CertificatePageModel.fromCert(badge, null, 0, user, [], ratio) }));
+    void bloc.fetchMetadata(badge);
     return bloc;
+  }
+
+  /** The badge's certificates by its name (none when that read fails), winners and image ratio. */
+  async fetchMetadata(badge: MirnBadge): Promise<void> {
+    if (!badge.name) return;
+    const certificates = await this.sources.certificatesOf(badge.name).catch(() => null);
+    this.sources.metadataPageView(badge.name, badge.id ?? '');
+    const winnerCount = certificates?.certificates?.totalCount ?? 0;
+    const winners = await this.fetchWinners(certificates).catch(() => []);
+    const ratio = await this.sources.imageRatio(badge.certificateImageUri ?? null);
+    this.emit({ ...this.state, model: CertificatePageModel.fromMetaData(badge, winnerCount, this.user, winners, ratio) });
   }
 
   async fetchCerti(): Promise<void> {

@@ -24,11 +24,26 @@ function certificateSources(over: Partial<CertificateSources> = {}): Certificate
     usersByAddress: (a) => Promise.resolve(a.map((id) => UserEntity.fromJson({ id }))),
     imageRatio: () => Promise.resolve(1),
     pageView: () => undefined,
+    metadataPageView: () => undefined,
     ...over,
   };
 }
 
 describe('CertificatePageBloc', () => {
+  it('fills a claimed badge from its metadata: the member as owner, its winners, no expiry or evidence', async () => {
+    const views: string[] = [];
+    const badge = MirnBadge.fromJson({ id: 'B7', name: 'Ridge', criteria: 'Walk', contract: '0xC' });
+    const member = UserEntity.fromJson({ id: 'U1', name: 'Mina', metamaskAddresses: ['0xAA', '0xBB'] });
+    const bloc = CertificatePageBloc.fromMeta(certificateSources({ metadataPageView: (name, id) => views.push(`${name}/${id}`) }), badge, member);
+    await settle();
+    expect(bloc.state.model).toMatchObject({ name: 'Ridge', winnerCount: 6, winnerAddress: '0xAA', expiredAt: null, evidence: null, hasBadge: true, shareId: 'BG:B7', contract: '0xC' });
+    expect(views).toEqual(['Ridge/B7']);
+
+    const unread = CertificatePageBloc.fromMeta(certificateSources({ certificatesOf: () => Promise.reject(new Error('down')) }), MirnBadge.fromJson({ name: 'Ridge' }), member);
+    await settle();
+    expect(unread.state.model).toMatchObject({ winnerCount: 0, winners: [], shareId: null });
+  });
+
   it('reads the certificate with its badge, holders and share id', async () => {
     const bloc = CertificatePageBloc.fromId(certificateSources(), 'C1');
     await settle();

@@ -1,5 +1,6 @@
 import * as Tabs from '@radix-ui/react-tabs';
 import { useEffect, useRef, useState } from 'react';
+import type { QuestPreviewFlags } from '../../blocks/quest/QuestPreviewModelMapper';
 import { QuestPreviewModelMapper, QuestPreviewSkeleton, QuestPreviewWidget } from '../../blocks/quest/QuestPreviewWidget';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
 import { Text } from '../../design/typography/Text';
@@ -32,12 +33,17 @@ function EndSentinel({ onEnd }: { onEnd: () => void }) {
   return <div ref={ref} style={{ height: 1 }} />;
 }
 
-function QuestCards({ quests, locale, config, openQuest }: { quests: readonly QuestEntity[]; locale: string; config: QuestListConfig | null; openQuest: (id: string) => void }) {
+/** The card switches of a quest group's list configuration; the attendance count keeps its default. */
+export function groupPageFlags(config: QuestListConfig | null): QuestPreviewFlags {
+  return config ? { isShowOutcomes: config.showOutcome, isShowProgress: config.showProgress, isShowStatus: config.showSchedule } : {};
+}
+
+function QuestCards({ quests, locale, groupId, flags = {}, openQuest }: { quests: readonly QuestEntity[]; locale: string; groupId: string; flags?: QuestPreviewFlags; openQuest: (id: string) => void }) {
   return (
     <ul className={styles.list}>
       {quests.map((q) => (
         <li key={q.id}>
-          <QuestPreviewWidget model={QuestPreviewModelMapper.fromEntity(locale, q, config)} onTap={openQuest} />
+          <QuestPreviewWidget model={QuestPreviewModelMapper.fromEntity(locale, q, groupId, flags)} onTap={openQuest} />
         </li>
       ))}
     </ul>
@@ -78,7 +84,7 @@ export function QuestsPageView({ bloc, groupId, onBack, openQuest }: ListProps &
         </div>
       ) : (
         <>
-          <QuestCards quests={state.quests} locale={state.locale} config={null} openQuest={openQuest} />
+          <QuestCards quests={state.quests} locale={state.locale} groupId={groupId} openQuest={openQuest} />
           {state.failed ? <Failed onRetry={() => void bloc.retry(groupId)} /> : state.after ? <EndSentinel onEnd={() => void bloc.loadMore()} /> : null}
           {state.isLoadingMore ? <QuestPreviewSkeleton count={1} /> : null}
         </>
@@ -99,12 +105,9 @@ export function MyQuestsPageView({ bloc, groupId, onBack, openQuest, initialInde
         <Text step="b3" color="grey300">
           {t(empty)}
         </Text>
-        <button type="button" className={`${styles.button} ${styles.outlined}`} onClick={openAll}>
-          {t('my_quest_view_all')}
-        </button>
       </div>
     ) : (
-      <QuestCards quests={quests} locale={state.locale} config={null} openQuest={openQuest} />
+      <QuestCards quests={quests} locale={state.locale} groupId={groupId} openQuest={openQuest} />
     );
   return (
     <div className={styles.page} data-testid="my-quests-page">
@@ -121,6 +124,11 @@ export function MyQuestsPageView({ bloc, groupId, onBack, openQuest, initialInde
         <Tabs.Content value="inProgress">{panel(state.inProgressQuests, 'my_quest_ongoing_none')}</Tabs.Content>
         <Tabs.Content value="achieved">{panel(state.achievedQuests, 'my_quest_finished_none')}</Tabs.Content>
       </Tabs.Root>
+      <div className={styles.sticky} style={{ background: 'var(--color-white)', boxShadow: '0 2px 8px rgba(1, 5, 5, 0.2)' }}>
+        <button type="button" className={`${styles.button} ${styles.outlined}`} disabled={state.kind === 'loading'} onClick={openAll}>
+          {t('my_quest_view_all')}
+        </button>
+      </div>
     </div>
   );
 }
@@ -153,7 +161,7 @@ export function QuestGroupPageView({ bloc, groupId, onBack, openQuest }: ListPro
             </div>
           ) : (
             <>
-              <QuestCards quests={state.quests} locale={state.locale} config={group.listConfig} openQuest={openQuest} />
+              <QuestCards quests={state.quests} locale={state.locale} groupId={groupId} flags={groupPageFlags(group.listConfig ?? null)} openQuest={openQuest} />
               {state.failed ? <Failed onRetry={() => void bloc.retry(groupId)} /> : state.after ? <EndSentinel onEnd={() => void bloc.loadMore()} /> : null}
               {state.isLoadingMore ? <QuestPreviewSkeleton count={1} /> : null}
             </>

@@ -24,6 +24,15 @@ export interface QuestShowRightModel {
   readonly positions: readonly PositionEntity[];
 }
 
+export const QuestShowRightModel = {
+  /** Whether the member holds the right: always for "MEMBER", else when one of their positions is one of the right's. */
+  hasRight(right: QuestShowRightModel, user: { readonly positions?: readonly string[] | null } | null): boolean {
+    if (right.type === 'MEMBER') return true;
+    const held = user?.positions ?? [];
+    return held.some((id) => right.positions.some((p) => p.id === id));
+  },
+} as const;
+
 export interface QuestShowActionWidgetModel {
   readonly title: string;
   readonly actionable: boolean;

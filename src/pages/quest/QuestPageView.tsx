@@ -11,7 +11,7 @@ import { HexColor } from '../../theme/colors/HexColor';
 import { useObservable } from '../../state/useObservable';
 import { isQuestLoaded, type QuestBloc, type QuestLoadedState } from './QuestBloc';
 import type { QuestModelMapper} from './QuestModelMapper';
-import { type QuestActionModel, type QuestShowRightModel, type QuestShowWidgetModel } from './QuestModelMapper';
+import { type QuestActionModel, QuestShowRightModel, type QuestShowWidgetModel } from './QuestModelMapper';
 import { QuestBottomStickyButtonsModel, QuestSummaryWidgetModel, type MissionPayload } from './questModels';
 import { QuestBottomStickyButtons, QuestSummaryWidget } from './QuestSummaryWidget';
 import styles from './QuestPage.module.css';
@@ -27,6 +27,8 @@ export interface QuestPageDeps {
   readonly snackbar: (text: string) => void;
   readonly alert: (title: string, message: string) => void;
   readonly signIn: (groupId: string) => void;
+  /** The build's hub group: the summary's right is the member's there. */
+  readonly hubGroupId: string;
   /** Draws the description's content blocks. */
   readonly renderBlock: (block: JsonObject, index: number) => ReactNode;
 }
@@ -191,19 +193,21 @@ export function QuestPageView({ bloc, groupId, navigatorKey, deps, onBack }: Que
       onVerifyAll: () => void bloc.verify(groupId),
       quest: model.quest,
       rightType: model.right.type,
+      hasRight: QuestShowRightModel.hasRight(model.right, deps.currentUser(deps.hubGroupId)),
       textColor: 0xff222222,
     });
+    // Quests joined implicitly have no bar at all.
     const bar =
-      model.quest.joinType === 'explicit' || model.quest.achieveType === 'explicit'
+      model.quest.joinType === 'explicit'
         ? QuestBottomStickyButtonsModel.fromEntites({
             backgroundColor: 0xffffffff,
             currentUser: user,
             isSignedIn,
-            hasRight: true,
+            hasRight: QuestShowRightModel.hasRight(model.right, user),
             history: model.history,
             isLoading: model.isJoining || model.isClaiming || model.isVerifying,
             onAchieve: () => void bloc.claim(groupId),
-            onJoin: () => (isSignedIn ? void bloc.join(groupId) : deps.signIn(groupId)),
+            onJoin: () => (deps.currentUser(deps.hubGroupId)?.id ? void bloc.join(groupId) : deps.signIn(groupId)),
             onRefresh: () => void bloc.verify(groupId),
             onShare: share,
             quest: model.quest,

@@ -50,9 +50,9 @@ export class QuestRoutePage extends OwningPage {
     void this.navigationTo(build, name);
   }
 
-  /** The sign-in sheet, opened on the sign-in route of the page's group. */
-  signIn(groupId = this.groupId): void {
-    void this.ctx.signFlow().buildAuthenticationDialog('/signin', groupId, { directSignIn: groupId === this.ctx.presetHubGroupId });
+  /** The sign-in sheet, opened on the sign-in route of the page's group; `stayAfterSignUp` keeps the member on this page after a sign-up. */
+  signIn(groupId = this.groupId, stayAfterSignUp = false): void {
+    void this.ctx.signFlow().buildAuthenticationDialog('/signin', groupId, { directSignIn: groupId === this.ctx.presetHubGroupId, ...(stayAfterSignUp ? { afterSignUpPreventTransition: true } : {}) });
   }
 
   get isLogin(): boolean {

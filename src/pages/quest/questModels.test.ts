@@ -3,6 +3,8 @@ import { UserEntity } from '../../records/user/UserEntity';
 import { history, quest } from '../../records/quest/testing/questFixtures';
 import { MissionModel, QuestBottomStickyButtonsModel, QuestSummaryWidgetModel, progressRatio, questAchieveColor, type MissionGroupModel, type MissionEventModel } from './questModels';
 import { getClaimMessage, getQuestUserText } from './questUtil';
+import { PositionEntity } from '../../records/position';
+import { QuestShowRightModel } from './QuestModelMapper';
 
 const noop = () => undefined;
 const user = UserEntity.fromJson({ id: 'U1', name: 'Mina', metamaskAddresses: ['0x1234567890abcdef1234567890abcdef12345678'] });
@@ -127,5 +129,18 @@ describe('the captions', () => {
     expect(m(false, 'achieved')).toBe(m(false, null));
     expect(m(true, 'inProgress', true)).toBe(m(true, null));
     expect(new Set([m(false, null), m(true, null), m(true, 'inProgress'), m(true, 'achieved')]).size).toBe(4);
+  });
+});
+
+describe('the right to join', () => {
+  const right = (type: string, ids: string[]) => ({ title: '', type, positions: ids.map((id) => PositionEntity.fromJson({ id, name: id })) });
+  it.each([
+    ['a member right, signed out', right('MEMBER', []), null, true],
+    ['a position the member holds', right('POSITION', ['P1', 'P2']), UserEntity.fromJson({ id: 'U1', positions: ['P2'] }), true],
+    ['a position the member lacks', right('POSITION', ['P1']), UserEntity.fromJson({ id: 'U1', positions: ['P9'] }), false],
+    ['a member without positions', right('POSITION', ['P1']), UserEntity.fromJson({ id: 'U1' }), false],
+    ['no visible positions at all', right('POSITION', []), UserEntity.fromJson({ id: 'U1', positions: ['P1'] }), false],
+  ])('%s', (_, model, member, expected) => {
+    expect(QuestShowRightModel.hasRight(model, member)).toBe(expected);
   });
 });

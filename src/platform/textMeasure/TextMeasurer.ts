@@ -25,6 +25,8 @@ export interface TextSize {
 export interface TextMeasureOptions {
   /** At most this many lines are laid out; no limit when not given. */
   readonly maxLines?: number;
+  /** Lines wrap at this width; `TEXT_LAYOUT_MAX_WIDTH` when not given. */
+  readonly maxWidth?: number;
 }
 
 export interface TextMeasurer {

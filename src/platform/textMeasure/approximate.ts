@@ -17,7 +17,7 @@ export class ApproximateTextMeasurer implements TextMeasurer {
     const { width, height } = layoutText(text, {
       measureWidth: (line) => [...line].length * perCharacter,
       lineHeight: style.fontSize * (style.lineHeight ?? this.lineHeight),
-      maxWidth: TEXT_LAYOUT_MAX_WIDTH,
+      maxWidth: options?.maxWidth ?? TEXT_LAYOUT_MAX_WIDTH,
       maxLines: options?.maxLines,
     });
     return { width, height };

@@ -29,7 +29,7 @@ export class CanvasTextMeasurer implements TextMeasurer {
     const { width, height } = layoutText(text, {
       measureWidth: (line) => context.measureText(line).width,
       lineHeight: this.lineHeight(context, style),
-      maxWidth: TEXT_LAYOUT_MAX_WIDTH,
+      maxWidth: options?.maxWidth ?? TEXT_LAYOUT_MAX_WIDTH,
       maxLines: options?.maxLines,
     });
     return { width, height };

@@ -53,6 +53,16 @@ describe('the quest service endpoints', () => {
   });
 });
 
+describe('ids from links', () => {
+  it.each([
+    ['quest', ['q/../1'], '/palund/quests/q%2F..%2F1'],
+    ['questMissionAction', ['Q 1', 'm?x=1#y'], '/palund/quests/Q%201/missions/m%3Fx%3D1%23y/action'],
+    ['questGroup', ['g&h'], '/palund/quest_groups/g%26h'],
+  ] as const)('fill %s percent-encoded', (name, values, path) => {
+    expect(PalundApiEndpoint[name].path(values)).toBe(path);
+  });
+});
+
 describe('QuestRepositoryImpl', () => {
   it('sends each call to its path with the group and reads its record', async () => {
     const { sent, connect } = fakeConnect((s) => (s.url.endsWith('/Q1') ? { body: questJson() } : { body: {} }));

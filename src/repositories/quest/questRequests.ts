@@ -93,7 +93,7 @@ export function searchQuestRequest(groupId: string, badgeIds: readonly string[],
   return Object.freeze({
     common: common(groupId),
     body: body(() => ({
-      outcomes: badgeIds.map((id) => ({ property: `badgeId:${id}`, ...(serviceId ? { serviceId } : {}), type: 'claim-badge' })),
+      outcomes: badgeIds.map((id) => ({ property: `badgeId:${id}`, serviceId, type: 'claim-badge' })),
     })),
   });
 }

@@ -4,10 +4,10 @@ import { i18RightArrowG } from '../../../design/icons/i18';
 import { Text } from '../../../design/typography/Text';
 import { t } from '../../../i18n/translate';
 import { useObservable } from '../../../state/useObservable';
-import { mediaUrl } from '../../static/blockStyle';
 import type { DataBlockServices } from '../DataBlockServices';
 import { ListStyle } from '../../../records/block/ListStyle';
 import { BadgeGroupController, type BadgeGroupDependency } from '../badge/BadgeGroupController';
+import { BadgeGroupModelMapper, BadgeItem, BadgePlaceholderItem, placeholderCount } from './BadgeItem';
 import { BlockLoadFailureView, useBlockLoadFailure } from './BlockLoadFailureView';
 import styles from './dataBlocks.module.css';
 
@@ -21,27 +21,35 @@ function BadgeGroupView({ dependency, data }: { dependency: BadgeGroupDependency
   const max = dependency.isInfiniteScroll ? Number.POSITIVE_INFINITY : (listElement.maxDisplayedItemsCount ?? columns * (listElement.rowCount ?? 1));
   const grid = { gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` };
   if (failure) return <BlockLoadFailureView failure={failure} onRetry={() => void controller.load()} />;
+  const mapper = new BadgeGroupModelMapper(availableWidth);
+  const size = (mapper.width ?? 358) / columns - 12;
   if (badges === null) {
+    const placeholder = new BadgePlaceholderItem();
     return (
-      <div className={styles.badges} style={grid} aria-busy="true">
-        {Array.from({ length: Math.min(max, columns) }, (_, i) => (
-          <span key={i} className={styles.skeleton} style={{ aspectRatio: '1', borderRadius: '50%' }} />
+      <div className={styles.badges} style={grid} aria-busy="true" aria-label={t('badge_group_loading')}>
+        {Array.from({ length: placeholderCount(listElement.rowCount, listElement.columnCount) }, (_, i) => (
+          <span key={i}>{placeholder.buildUpper(size)}</span>
         ))}
       </div>
     );
   }
-  if (badges.length === 0) return null;
+  if (badges.length === 0) {
+    return (
+      <div style={{ padding: 16, textAlign: 'center' }}>
+        <Text step="b2" color="grey300">
+          {t('badge_group_empty')}
+        </Text>
+      </div>
+    );
+  }
+  const model = mapper.toBadgeGroupWidgetModel(badges.slice(0, max));
+  const open = dependency.onTapBadge ? (id: string) => dependency.onTapBadge?.(id) : null;
   return (
     <div className={styles.column}>
       <div className={styles.badges} style={grid} role="list">
-        {badges.slice(0, max).map((badge, i) => (
+        {model.badges.map((badge, i) => (
           <span key={i} className={styles.badge} role="listitem">
-            <button type="button" className={styles.tappable} disabled={!dependency.onTapBadge || !badge.id} onClick={() => badge.id && dependency.onTapBadge?.(badge.id)} aria-label={badge.name ?? ''} data-badge-id={badge.id ?? undefined}>
-              {mediaUrl(badge.certificateImageUri) ? <img src={mediaUrl(badge.certificateImageUri)!} alt="" /> : null}
-              <Text step="caption" color="grey800" maxLines={1}>
-                {badge.name ?? ''}
-              </Text>
-            </button>
+            {new BadgeItem(badge, dependency.groupId, dependency.navigatorKey, open).buildUpper(size)}
           </span>
         ))}
       </div>
@@ -63,7 +71,7 @@ export const BadgeGroupBuilder = {
     return <BadgeGroupView key={`${dependency.groupId}/${dependency.resourceId}`} dependency={dependency} data={data} />;
   },
   /** The badge group page: the group's badges in two columns, every one of them, each opening its badge. */
-  page(p: { groupId: string; resourceId: string; navigatorKey: number; onBack: (() => void) | null; openBadge: (badgeId: string) => void }, data: Pick<DataBlockServices, 'badges'>) {
+  page(p: { groupId: string; resourceId: string; navigatorKey: number; onBack: (() => void) | null; openBadge: (badgeId: string) => void; title?: string | null }, data: Pick<DataBlockServices, 'badges'>) {
     const dependency: BadgeGroupDependency = {
       groupId: p.groupId,
       resourceId: p.resourceId,
@@ -81,6 +89,13 @@ export const BadgeGroupBuilder = {
           <button type="button" className={styles.seeMore} aria-label={t('i24_back_b')} onClick={p.onBack}>
             ‹
           </button>
+        ) : null}
+        {p.title ? (
+          <div style={{ padding: '0 16px 16px' }}>
+            <Text step="h4" bold color="grey800" as="h1">
+              {p.title}
+            </Text>
+          </div>
         ) : null}
         {BadgeGroupBuilder.build(dependency, data)}
       </main>

@@ -22,6 +22,7 @@ export function BadgeGroupPreviewBlockV2View({ block, context, services }: { blo
       onTapMore,
       isV2: true,
       availableWidth: screenWidth - left - right,
+      onTapBadge: (id) => void context?.navigationToNamed('/badge_show', { resourceId: id }),
     },
     services.data,
   );

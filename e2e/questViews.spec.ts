@@ -1,0 +1,152 @@
+import type { Page } from '@playwright/test';
+import { clearFaults, expect, failRoute, signInAs, signInAsMina, test } from './sandbox';
+
+test.use({ viewport: { width: 390, height: 844 } });
+test.afterEach(async ({ request }) => clearFaults(request));
+
+/** Scrolls the Home page until a block of `selector` is drawn. */
+async function homeBlock(page: Page, selector: string) {
+  const block = page.locator(selector);
+  await page.getByTestId('home-page').waitFor();
+  for (let i = 0; i < 40 && (await block.count()) === 0; i++) {
+    await page.mouse.move(195, 400);
+    await page.mouse.wheel(0, 800);
+  }
+  await block.first().scrollIntoViewIfNeeded();
+  return block.first();
+}
+
+/** The badge page of one badge of the Home page's badge group block. */
+async function openBadge(page: Page, name: string) {
+  const tile = await homeBlock(page, `[data-badge-name="${name}"]`);
+  await tile.click();
+  const badge = page.getByTestId('badge-page').last();
+  await expect(badge.getByRole('heading', { name, level: 2 })).toBeVisible();
+  return badge;
+}
+
+const webView = (page: Page) => page.getByRole('dialog', { name: 'Web page' });
+const claimFrame = (page: Page) => page.frameLocator('iframe[title="Web page"]');
+
+test.describe('quest cards from the Home page', () => {
+  test('the quest list loads once and counts down to a quest about to start; the others show days or dates', async ({ page }) => {
+    await signInAsMina(page);
+    await page.getByTestId('home-page').waitFor();
+    const lists: string[] = [];
+    page.on('request', (r) => /\/palund\/quests(\?|$)/.test(r.url()) && lists.push(r.url()));
+    await page.goto('/quests');
+    const list = page.getByTestId('quests-page').last();
+    const soon = list.locator('[data-quest-id="QDEMO-SOON"]');
+    await expect(soon.locator('[data-time-type="countDown"]')).toBeVisible();
+    const timer = soon.getByRole('timer');
+    const first = await timer.textContent();
+    expect(first).toMatch(/^0[12] : \d\d : \d\d$/);
+    await expect.poll(() => timer.textContent(), { timeout: 10_000 }).not.toBe(first);
+    await expect(list.locator('[data-quest-id="QDEMO-Q3"] [data-time-type="dDay"]')).toHaveText(/D-\d+/);
+    await expect(list.locator('[data-quest-id="QDEMO-Q4"]')).toHaveAttribute('data-dimmed', 'true');
+    expect(lists).toHaveLength(1);
+  });
+
+  test('a "2.0" quest block shows its box and its more action opens the group', async ({ page }) => {
+    await signInAsMina(page);
+    const block = await homeBlock(page, '[data-block="palund-group-preview"][data-version="2.0"]');
+    await expect(block).toHaveCSS('background-color', 'rgb(241, 243, 245)');
+    await expect(block).toHaveCSS('padding-top', '12px');
+    await block.getByRole('button', { name: 'See more' }).click();
+    await expect(page.getByTestId('quest-group-page').last().getByRole('heading', { name: 'Quests of the week', level: 2 })).toBeVisible();
+  });
+});
+
+test.describe('claiming a badge from the Home page', () => {
+  test('the claim waits two seconds, goes through the foreign claim page and opens the certificate', async ({ page }) => {
+    await signInAsMina(page);
+    const badge = await openBadge(page, 'Ridge Walker');
+    const claims: string[] = [];
+    page.on('request', (r) => r.url().includes('/certifications/claim') && claims.push(r.postData() ?? ''));
+    await badge.getByRole('button', { name: 'Claim badge' }).click();
+    const dialog = page.getByTestId('badge-claim-dialog');
+    await expect(dialog).toBeVisible();
+    const frame = claimFrame(page);
+    await expect(frame.getByRole('heading', { name: 'Claim Ridge Walker' })).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+    expect(JSON.parse(claims[0] ?? '{}')).toMatchObject({ badgeName: 'Ridge Walker', network: 'POLYGON', address: '0x4E2b0000000000000000000000000000000BADGE' });
+    // The claim page comes from another host name than the app's.
+    const pageHost = new URL(page.frames().find((f) => f.url().includes('/community/claim'))?.url() ?? 'http://x').hostname;
+    expect(pageHost).not.toBe(new URL(page.url()).hostname);
+
+    await frame.getByRole('link', { name: 'Claim now' }).click();
+    await expect(webView(page)).toHaveCount(0);
+    const certificate = page.getByTestId('certificate-page').last();
+    await expect(certificate.getByRole('heading', { name: 'Ridge Walker', level: 2 })).toBeVisible();
+    await expect(certificate.getByRole('region', { name: 'Holder' })).toContainText('Mina Park');
+    await page.screenshot({ path: 'test-results/badge-claimed-certificate.png' });
+  });
+
+  test('an error from the claim page alerts; a cancel closes; a return without the claim is ignored', async ({ page }) => {
+    await signInAsMina(page);
+    const badge = await openBadge(page, 'Ridge Walker');
+    const claim = badge.getByRole('button', { name: 'Claim badge' });
+
+    await claim.click();
+    await claimFrame(page).getByRole('link', { name: 'Fail the claim' }).click();
+    await expect(webView(page)).toHaveCount(0);
+    await expect(page.getByText('The badge could not be claimed. Please try again.')).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByTestId('certificate-page')).toHaveCount(0);
+
+    await claim.click();
+    await claimFrame(page).getByRole('link', { name: 'Cancel claim' }).click();
+    await expect(webView(page)).toHaveCount(0);
+    await expect(badge).toBeVisible();
+
+    await claim.click();
+    await claimFrame(page).getByRole('link', { name: 'Return without the claim' }).click();
+    await expect.poll(() => page.frames().some((f) => f.url().includes('/app-callback/badge/claim/callback'))).toBe(true);
+    await expect(webView(page)).toBeVisible();
+    await webView(page).getByRole('button', { name: 'Close' }).click();
+    await expect(webView(page)).toHaveCount(0);
+    await expect(page.getByTestId('certificate-page')).toHaveCount(0);
+  });
+
+  test('a failing claim request alerts after the dialog; a whitelist badge and a claimable-unknown badge', async ({ page, request }) => {
+    await signInAsMina(page);
+    const badge = await openBadge(page, 'Ridge Walker');
+    await failRoute(request, { route: 'POST /community/florimark/badges/certifications/claim', status: 500, times: 1 });
+    await badge.getByRole('button', { name: 'Claim badge' }).click();
+    await expect(page.getByText('This badge cannot be claimed right now.')).toBeVisible();
+    await expect(page.getByTestId('badge-claim-dialog')).toHaveCount(0);
+    await expect(webView(page)).toHaveCount(0);
+    await page.getByRole('button', { name: 'OK' }).click();
+
+    await page.goBack();
+    const crew = await openBadge(page, 'Crew Circle');
+    await crew.getByRole('button', { name: 'Claim badge' }).click();
+    await expect(page.getByText('Not on the whitelist')).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+
+    await page.goBack();
+    const lantern = await openBadge(page, 'Lantern Night');
+    await expect(lantern.getByRole('button', { name: 'Claim badge' })).toBeDisabled();
+    await page.goBack();
+    const bridge = await openBadge(page, 'Old Bridge');
+    await expect(bridge.getByTestId('badge-claim-section')).toHaveCount(0);
+  });
+
+  test('a member without a wallet is told the badge cannot be claimed, without a request', async ({ page }) => {
+    await signInAs(page, 'yuna@example.com');
+    const badge = await openBadge(page, 'Ridge Walker');
+    const claims: string[] = [];
+    page.on('request', (r) => r.url().includes('/certifications/claim') && claims.push(r.url()));
+    await badge.getByRole('button', { name: 'Claim badge' }).click();
+    await expect(page.getByText('This badge cannot be claimed right now.')).toBeVisible();
+    expect(claims).toEqual([]);
+  });
+});
+
+test("the profile's badge title opens the member's badge list", async ({ page }) => {
+  await signInAsMina(page);
+  await page.getByRole('navigation', { name: 'Main sections' }).getByRole('button', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Badges', exact: true }).first().click();
+  const list = page.getByTestId('badge-list-page').last();
+  await expect(list.getByRole('heading', { name: /^Badges\(\d+\)$/ })).toBeVisible();
+});

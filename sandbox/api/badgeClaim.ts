@@ -1,0 +1,66 @@
+import type { Router } from '../router';
+import type { SandboxReply } from '../http';
+
+const escape = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** The address the claim request answers with: the claim page on the other host name of the sandbox, so it is foreign to the app. */
+export function claimPageLocation(host: string | undefined, badgeName: string, callbackUrl: string): string {
+  const url = new URL('/community/claim', `http://${host ?? '127.0.0.1'}`);
+  url.hostname = url.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  url.searchParams.set('badge', badgeName);
+  url.searchParams.set('callbackUrl', callbackUrl);
+  return url.href;
+}
+
+/** An absolute http(s) address the page may send the browser back to. */
+function backAddress(value: string | null): URL | null {
+  if (!value) return null;
+  try {
+    const url = new URL(value);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url : null;
+  } catch {
+    return null;
+  }
+}
+
+function withQuery(url: URL, values: Record<string, string>): string {
+  const out = new URL(url.href);
+  for (const [k, v] of Object.entries(values)) out.searchParams.set(k, v);
+  return out.href;
+}
+
+const page = (status: number, body: string): SandboxReply => ({
+  status,
+  headers: {
+    'content-type': 'text/html; charset=utf-8',
+    'content-security-policy': "default-src 'none'; frame-ancestors http://127.0.0.1:* http://localhost:*; base-uri 'none'",
+    'referrer-policy': 'no-referrer',
+    'cache-control': 'no-store',
+  },
+  body: `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Claim a badge</title></head><body><main>${body}</main></body></html>`,
+});
+
+/**
+ * The badge service's claim page: it finishes the claim ("ok" with a transaction hash), fails it
+ * ("error") or cancels it, each by sending the browser back to the app's return addresses. It also
+ * offers a return without the claim's own query, as a page that merely knows the path would.
+ */
+export function badgeClaimPageRoutes(router: Router): void {
+  router.add('GET', '/community/claim', (req) => {
+    const badge = req.query.get('badge') ?? '';
+    const back = backAddress(req.query.get('callbackUrl'));
+    if (!badge || !back) return page(400, '<p>The claim request is incomplete.</p>');
+    const cancel = new URL(back.href);
+    cancel.search = '';
+    cancel.pathname = cancel.pathname.replace(/\/callback$/, '/cancel_callback');
+    const forged = new URL(back.href);
+    forged.search = '';
+    const links: [string, string][] = [
+      ['Claim now', withQuery(back, { transactionHash: '0x8f2c0000000000000000000000000000000000000000000000000000000c1a1d' })],
+      ['Fail the claim', withQuery(back, { error: 'badge_claim_error_gas' })],
+      ['Cancel claim', cancel.href],
+      ['Return without the claim', withQuery(forged, { transactionHash: '0xforged' })],
+    ];
+    return page(200, `<h1>Claim ${escape(badge)}</h1><ul>${links.map(([label, href]) => `<li><a href="${escape(href)}">${escape(label)}</a></li>`).join('')}</ul>`);
+  });
+}

@@ -1,0 +1,77 @@
+import * as Dialog from '@radix-ui/react-dialog';
+import { UserAvatar } from '../../design/avatars/Avatars';
+import { Formatting } from '../../format/Formatting';
+import { PoEditor } from '../../i18n/PoEditor';
+import { t } from '../../i18n/translate';
+import type { MirnBadge } from '../../records/mirnBadge/MirnBadge';
+import type { UserEntity } from '../../records/user/UserEntity';
+import { useObservable } from '../../state/useObservable';
+import { getQuestUserText } from '../quest/questUtil';
+import type { BadgeClaimFlow } from './BadgeClaimFlow';
+import styles from '../quest/QuestPage.module.css';
+
+export interface BadgeClaimSectionProps {
+  readonly badge: MirnBadge;
+  readonly user: UserEntity | null;
+  readonly whitelist: readonly string[] | null;
+  /** CSS colours: the page's and the badge's text colour. */
+  readonly backgroundColor: string;
+  readonly mainColor: string;
+  readonly flow: BadgeClaimFlow;
+}
+
+/** The caption: "…can claim" with the member's name and short wallet address. */
+export function claimCaption(user: UserEntity | null): string {
+  const who = getQuestUserText(user?.metamaskAddresses?.[0], user?.name);
+  return Formatting.formats(PoEditor.toText('badge_show_claim_user_mint_caption_available', { args: { user_name_address: who } }), [who]);
+}
+
+/** The redirect dialog while the claim page's address is asked for; it does not close by itself. */
+function RedirectDialog({ flow }: { flow: BadgeClaimFlow }) {
+  const open = useObservable(flow.dialog);
+  return (
+    <Dialog.Root open={open}>
+      <Dialog.Portal>
+        <Dialog.Overlay style={{ position: 'fixed', inset: 0, background: '#0006', zIndex: 1000 }} />
+        <Dialog.Content
+          aria-describedby={undefined}
+          aria-busy="true"
+          onEscapeKeyDown={(e) => e.preventDefault()}
+          onPointerDownOutside={(e) => e.preventDefault()}
+          onInteractOutside={(e) => e.preventDefault()}
+          data-testid="badge-claim-dialog"
+          style={{ position: 'fixed', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', zIndex: 1001, background: 'var(--color-white)', borderRadius: 12, padding: 24, minWidth: 240, textAlign: 'center' }}
+        >
+          <Dialog.Title style={{ fontSize: 15, margin: 0, fontWeight: 400 }}>{t('badge_user_mint_redirect_dialog_body')}</Dialog.Title>
+        </Dialog.Content>
+      </Dialog.Portal>
+    </Dialog.Root>
+  );
+}
+
+/**
+ * The badge's own claim bar: nothing when the badge is not claimable; a disabled button when the
+ * badge does not say; otherwise the button that starts the claim.
+ */
+export function BadgeClaimSection({ badge, user, whitelist, backgroundColor, mainColor, flow }: BadgeClaimSectionProps) {
+  if (badge.claimable === false) return null;
+  const enabled = badge.claimable === true;
+  return (
+    <div className={styles.sticky} style={{ background: backgroundColor, boxShadow: '0 -2px 8px var(--color-grey100)' }} data-testid="badge-claim-section">
+      <span style={{ display: 'flex', alignItems: 'center', gap: 7, padding: '7px 0' }}>
+        <UserAvatar size="S" imageUrl={user?.avatarUrl ?? null} />
+        <span style={{ fontSize: 12, color: mainColor, opacity: 0.7 }}>{claimCaption(user)}</span>
+      </span>
+      <button
+        type="button"
+        className={`${styles.button} ${styles.filled}`}
+        style={{ background: mainColor, color: backgroundColor, height: 48 }}
+        disabled={!enabled}
+        onClick={() => void flow.claim(badge, user, whitelist)}
+      >
+        {t('button_badge_show_claim_user_mint_badge')}
+      </button>
+      <RedirectDialog flow={flow} />
+    </div>
+  );
+}
