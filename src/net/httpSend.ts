@@ -1,3 +1,4 @@
+import { stringifyWithDecimals } from '../util/jsonDecimal';
 import type { Clock } from '../util/clock';
 import type { FetchFunction, RequestBody, TavuRequestMethod, TavuResponse } from './httpTypes';
 import { withQuery } from './queryString';
@@ -37,7 +38,7 @@ export async function sendHttp(request: HttpRequest, transport: HttpTransport): 
   const headers: Record<string, string> = { ...request.headers };
   let body: string | undefined;
   if (request.body !== undefined && request.body !== null) {
-    body = JSON.stringify(request.body);
+    body = stringifyWithDecimals(request.body);
     if (!hasHeader(headers, 'content-type')) headers['content-type'] = jsonContentType;
   }
 

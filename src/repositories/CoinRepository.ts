@@ -7,6 +7,7 @@ import { CardEntity, CardTypeEntity, CoinEntity, CoinGroup, CoinHistoryEntity, C
 import { PagingEntity } from '../records/common/PagingEntity';
 import { isJsonObject, type JsonObject } from '../records/kit';
 import type { UserEntity } from '../records/user';
+import { JsonDecimal } from '../util/jsonDecimal';
 import { logger } from '../util/logger';
 import { Slot } from '../util/slot';
 import { plainRequest, type PlainHttpDeps } from './plainHttp';
@@ -190,7 +191,8 @@ export class CoinRepository extends Web3Repository {
   }
 
   /**
-   * Sends coins to a user. The answer (the signing page's data) on 2xx; an empty map for other
+   * Sends coins to a user; `amount` is an exact decimal text, written into the body with all its
+   * digits. The answer (the transfer page's data) on 2xx; an empty map for other
    * statuses; {"error": message} for an error the server explains. A "location" of a 302 is
    * followed with the app's client only when it points at the platform's own services.
    */
@@ -200,14 +202,14 @@ export class CoinRepository extends Web3Repository {
     sender: UserEntity;
     groupId: string;
     onChain: boolean;
-    amount: number;
+    amount: string;
     senderMessage?: string | null;
     receiver: UserEntity;
   }): Promise<Record<string, unknown>> {
     const body: Record<string, unknown> = {};
     if (options.onChain) body['sourceId'] = options.coinId;
     if (options.senderMessage) body['senderMessage'] = options.senderMessage;
-    body['amount'] = options.amount;
+    body['amount'] = new JsonDecimal(options.amount);
     body['callbackUrl'] = options.callbackUrl;
     body['from'] = party(options.sender, options.onChain);
     body['to'] = party(options.receiver, options.onChain);

@@ -41,6 +41,7 @@ import type { NavigationShellDeps } from './navigationShell';
 import { UserShowRoutePage } from '../../pages/profile/UserShowRoutePage';
 import { MemberRoutePage } from '../../pages/member/MemberRoutePage';
 import { QuestRoutePage, type QuestPageKind } from '../../pages/quest/QuestRoutePage';
+import { CoinRoutePage, type CoinPageKind } from '../../pages/coin/CoinRoutePage';
 
 /** What the eager part of the shell hands its core. */
 export interface NavigationCoreDeps extends NavigationShellDeps {
@@ -182,6 +183,13 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
     ['CertificatePage', 'certificate'],
   ];
   for (const [pageType, kind] of questPages) pages.register(pageType, () => new QuestRoutePage(pageContext, kind));
+  const coinPages: readonly (readonly [string, CoinPageKind])[] = [
+    ['CoinItemShowPage', 'coinItem'],
+    ['CardRegisterPage', 'cardRegister'],
+    ['BarcodeShowPage', 'barcode'],
+    ['CampaignWalletPage', 'campaignWallet'],
+  ];
+  for (const [pageType, kind] of coinPages) pages.register(pageType, () => new CoinRoutePage(pageContext, kind));
   const routes: RouteGenerationDeps = { pages, container, homePage: (inner, groupId) =>
       new HomePageController(pageContext, inner, groupId, {
         ...repositories.home,

@@ -60,6 +60,8 @@ export class CoinItemShowPageController {
   expiringTotal: string | null = null;
   expiringFailed = false;
   loaded = false;
+  /** Grows with every update notification. */
+  version = 0;
   readonly users = new Map<string, BehaviorSubject<UserEntity>>();
   readonly threads = new Map<string, ForumThreadEntity>();
   expiringDependency: ExpiringCoinDependency;
@@ -172,10 +174,11 @@ export class CoinItemShowPageController {
   private async fetchPage(query: HistoryQuery, cursor: string | null) {
     const page = await this.deps.coins.fetchHistories(cursor, query.cardId, query.coinId, query.groupId);
     if (page === null) throw new HistoryPageFailed(`History of ${query.coinId} did not load.`);
-    await this.lookUpThreads(page.data);
+    const entries = page.data ?? [];
+    await this.lookUpThreads(entries);
     this.totalAmount = sumAmounts([page.totalAmount ?? 0]);
-    this.batchAllUsers(page.data);
-    return { items: page.data, next: pagingAfter(page.paging) || null };
+    this.batchAllUsers(entries);
+    return { items: entries, next: (page.paging ? pagingAfter(page.paging) : null) || null };
   }
 
   private async lookUpThreads(entries: readonly CoinHistoryEntity[]): Promise<void> {
@@ -198,6 +201,7 @@ export class CoinItemShowPageController {
   }
 
   private update(): void {
+    this.version += 1;
     for (const listener of [...this.listeners]) listener();
   }
 }
