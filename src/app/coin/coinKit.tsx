@@ -5,6 +5,15 @@ import { CoinItemShowPage, type CoinPageEnv } from '../../pages/coin/CoinItemSho
 import { CoinItemShowPageController } from '../../pages/coin/CoinItemShowPageController';
 import type { CoinRoutePage } from '../../pages/coin/CoinRoutePage';
 import { ExpiringCoinBloc } from '../../pages/expiringCredit/ExpiringCoinBloc';
+import { UserSelectionController } from '../../chrome/memberPicker/UserSelectionController';
+import { PurchaseDialogView } from '../../chrome/purchase/PurchaseDialogView';
+import type { WebViewFlow, WebViewPageController } from '../../chrome/webView/WebViewPageController';
+import { appCallbackUrl } from '../../config/appCallback';
+import { t } from '../../i18n/translate';
+import { CoinEntity } from '../../records/coin';
+import { CoinTransferInputPage, type CoinTransferEnv } from '../../pages/coin/CoinTransferInputPage';
+import { showCoinTransferPage } from '../../pages/coin/CoinTransferPage';
+import { isCoinServicePage, tokenTransfer, type CoinTransferDeps } from '../../pages/coin/coinTransfer';
 import { PlaceholderPage } from '../PlaceholderPage';
 import type { AppServices } from '../root/AppServices';
 
@@ -55,10 +64,57 @@ export async function loadCoinKit(services: AppServices): Promise<CoinKit> {
     return <CoinItemShowPage controller={controller} env={env} onBack={onBack} />;
   }
 
+  const createWebView = async (flow: WebViewFlow, closePage: () => void): Promise<WebViewPageController> => {
+    const { createWebViewPage } = await import('../chrome/chromeServices');
+    return createWebViewPage(services, community, flow, closePage, (groupId, link) => void launcher.launchAppLink(groupId, link, services.navigation.shellState.currentNavigatorKey));
+  };
+  const newNonce = () => Array.from(globalThis.crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('');
+
+  function CoinTransfer({ page, onBack }: CoinPageProps) {
+    const given = page.argument('coin');
+    const coin = CoinEntity.is(given) ? given : null;
+    const groupId = page.param('groupId') || page.groupId;
+    const picker = page.own(() => {
+      const made = new UserSelectionController(
+        { searchUsers: (after, group, options) => community.userRepository.searchUsers(after, group, options), positions: services.positionRepository.getAllPositions(groupId), clock: services.clock },
+        groupId,
+        { allowMultiSelection: false },
+      );
+      return { picker: made, dispose: () => made.close() };
+    }).picker;
+    const deps: CoinTransferDeps = {
+      currentUser: (g) => services.auth.getCurrentUserEntity(g),
+      showWait: () => commerce.purchaseDialogs.showCoinTransferDialog(),
+      closeWait: () => commerce.purchaseDialogs.closeCoinTransferDialog(),
+      transfer: (request) => coins.coinTransferById(request),
+      callbackUrl: appCallbackUrl,
+      isCoinPage: (address) => isCoinServicePage(address, settings().communityServiceBase, settings().coinPageHttpOrigins ?? []),
+      openPage: (request) => showCoinTransferPage(createWebView, request, groupId),
+      newNonce,
+      clock: services.clock,
+    };
+    const env: CoinTransferEnv = {
+      picker,
+      fetchUser: async (userId) => (await community.userRepository.getOrFetchUserSync(userId, { groupId })).value,
+      confirm: (title, message, onConfirm) => void services.dialogs.showTavuConfirmDialog(title, { message, okText: t('button_ok'), cancelText: t('button_cancel'), onConfirm }),
+      send: (state) => tokenTransfer(deps, groupId, state),
+      showError: (text) => services.snackbar.show(text, { type: 'error', durationMs: 4000 }),
+      close: () => page.close(),
+    };
+    return (
+      <>
+        <CoinTransferInputPage coin={coin} env={env} onBack={onBack} />
+        <PurchaseDialogView dialogs={commerce.purchaseDialogs} />
+      </>
+    );
+  }
+
   function View(props: CoinPageProps) {
     switch (props.page.kind) {
       case 'coinItem':
         return <CoinItem {...props} />;
+      case 'coinTransfer':
+        return <CoinTransfer {...props} />;
       default:
         return <PlaceholderPage routeName={`/${props.page.kind}`} args={{}} onBack={props.onBack} isKnownRoute />;
     }

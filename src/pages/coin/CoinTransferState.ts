@@ -36,6 +36,14 @@ export class CoinTransferState {
 
   constructor(readonly coin: CoinEntity | null) {}
 
+  setRecipient(user: UserEntity | null): void {
+    this.recipient = user;
+  }
+
+  setMessage(text: string): void {
+    this.message = text;
+  }
+
   setAmountText(text: string): void {
     this.amountText = text;
     this.amount = transferAmountOf(text, this.coin?.decimal);

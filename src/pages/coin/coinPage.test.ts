@@ -1,8 +1,8 @@
 import { BehaviorSubject } from 'rxjs';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi, type Mock } from 'vitest';
 import { CardEntity, CoinEntity, CoinHistoryEntity, CoinHistoryListResponse } from '../../records/coin';
 import { PagingEntity } from '../../records/common/PagingEntity';
-import { ForumThreadEntity } from '../../records/forum';
+import type { ForumThreadEntity } from '../../records/forum';
 import { UserEntity } from '../../records/user';
 import { ManualClock } from '../../util/clock';
 import { CoinItemShowPageController, calculationExpiringCoin, type CoinPageCoins } from './CoinItemShowPageController';
@@ -89,12 +89,12 @@ function fakeCoins(overrides: Partial<Record<keyof CoinPageCoins, unknown>> = {}
     fetchHistories: vi.fn((): Promise<CoinHistoryListResponse | null> => Promise.resolve(pageOf([entry('a', april)], null))),
     fetchHistoriesExpiresSoon: vi.fn(() => Promise.resolve({ data: [entry('x', 0, { amount: 7 })], paging: PagingEntity.create({}) })),
     ...overrides,
-  } as unknown as CoinPageCoins & Record<keyof CoinPageCoins, ReturnType<typeof vi.fn>>;
+  } as unknown as Record<keyof CoinPageCoins, Mock>;
 }
 
-function controllerOver(coins: CoinPageCoins, threads = vi.fn(() => Promise.resolve([] as ForumThreadEntity[]))) {
+function controllerOver(coins: Record<keyof CoinPageCoins, Mock>, threads = vi.fn(() => Promise.resolve([] as ForumThreadEntity[]))) {
   const users = vi.fn((ids: Iterable<string>) => new Map([...ids].map((id) => [id, new BehaviorSubject(UserEntity.fromJson({ id, name: id }))])));
-  return { controller: new CoinItemShowPageController('C1', 'G1', { coins, threads, users, clock: new ManualClock(new Date(2026, 11, 27).getTime()) }), users, threads };
+  return { controller: new CoinItemShowPageController('C1', 'G1', { coins: coins, threads, users, clock: new ManualClock(new Date(2026, 11, 27).getTime()) }), users, threads };
 }
 
 describe('CoinItemShowPageController', () => {
