@@ -1,0 +1,177 @@
+import type { Router } from '../router';
+import type { SandboxReply, SandboxRequest } from '../http';
+import type { JsonObject } from './forumData';
+
+const escape = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** The coin service's pages: no scripts, framed only by the app (on either host name of the sandbox), no referrer. */
+const pageHeaders = {
+  'content-type': 'text/html; charset=utf-8',
+  'content-security-policy': "default-src 'none'; form-action 'self'; frame-ancestors http://127.0.0.1:* http://localhost:*; base-uri 'none'",
+  'referrer-policy': 'no-referrer',
+  'cache-control': 'no-store',
+};
+
+const page = (status: number, title: string, body: string): SandboxReply => ({
+  status,
+  headers: pageHeaders,
+  body: `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escape(title)}</title></head><body><main>${body}</main></body></html>`,
+});
+
+const day = 86_400_000;
+/** 2025-11-20, the newest of the generated entries; the seed's own entries lie around it. */
+const base = Date.UTC(2025, 10, 20, 9);
+
+/**
+ * Older entries of the demo member's Sprig history, one of each kind of movement the coin page
+ * names, spread over three months so that the history takes more than one page.
+ */
+export function generatedHistory(): JsonObject[] {
+  const me = { type: 'USER', userId: 'UDEMO00001', profileId: 'PRDEMO0001' };
+  const kenji = { type: 'USER', userId: 'UDEMO00002' };
+  const rows: [string, string, number, JsonObject][] = [
+    ['transferredFrom', 'custom', 40, { from: kenji, to: me, senderMessage: 'For the ridge photos', customTitle: null }],
+    ['transferredFrom', 'unlockThread', 30, { from: kenji, to: me, sourceId: 'TDEMO00090' }],
+    ['transferTo', 'unlockThread', -30, { from: me, to: kenji, sourceId: 'TDEMO00090' }],
+    ['received', 'purchaseItem', 25, { to: me, expireAt: Date.UTC(2027, 0, 15) }],
+    ['received', 'seller', 10, { to: me }],
+    ['received', 'charge', 500, { to: me, isCancelled: true }],
+    ['received', 'wire', 200, { to: me }],
+    ['received', 'custom', 15, { from: kenji, to: me }],
+    ['returned', 'refund', 80, { to: me, description: 'Order PAY-1042 refunded' }],
+    ['recharge', 'charge', 1000, { to: me, sourceId: 'PAY-2001' }],
+    ['deducted', 'admin', -20, { from: me, description: 'Correction by the shop' }],
+    ['received', 'admin', 5, { to: me, transactionHash: '0x9f2c4e7a11b0', expireAt: Date.UTC(2027, 1, 1) }],
+    ['mystery', 'somethingNew', 1, { to: me, customTitle: 'A new kind of movement' }],
+  ];
+  return rows.map(([event, sourceType, amount, extra], i) => ({
+    id: `CHG-${String(i + 1).padStart(3, '0')}`,
+    amount,
+    currency: 'SPG',
+    communityId: 'GDEMOHUB01',
+    userId: 'UDEMO00001',
+    event,
+    sourceType,
+    createdAt: base - i * 6 * day,
+    isCancelled: false,
+    ...extra,
+  }));
+}
+
+interface PendingTransfer {
+  readonly coinId: string;
+  readonly amount: number;
+  readonly from: JsonObject;
+  readonly to: JsonObject;
+  readonly senderMessage: string | null;
+  readonly callbackUrl: string;
+}
+
+/** Coins members sent while the sandbox runs: the balance they took and their history entries, newest first. */
+export class CoinLedger {
+  readonly entries: JsonObject[] = [];
+  private readonly spent = new Map<string, number>();
+  private readonly pending = new Map<string, PendingTransfer>();
+  private next = 1;
+
+  spentOf(coinId: string): number {
+    return this.spent.get(coinId) ?? 0;
+  }
+
+  /** Holds a transfer until the member confirms it on the transfer page. */
+  hold(transfer: PendingTransfer): string {
+    const id = `TRF-${this.next++}`;
+    this.pending.set(id, transfer);
+    return id;
+  }
+
+  take(id: string): PendingTransfer | null {
+    const found = this.pending.get(id) ?? null;
+    this.pending.delete(id);
+    return found;
+  }
+
+  book(id: string, transfer: PendingTransfer): void {
+    this.spent.set(transfer.coinId, this.spentOf(transfer.coinId) + transfer.amount);
+    this.entries.unshift({
+      id: `CH-${id}`,
+      amount: -transfer.amount,
+      currency: transfer.coinId,
+      communityId: 'GDEMOHUB01',
+      from: transfer.from,
+      to: transfer.to,
+      type: 'TRANSFER',
+      userId: typeof transfer.from['userId'] === 'string' ? transfer.from['userId'] : null,
+      senderMessage: transfer.senderMessage,
+      sourceType: 'custom',
+      event: 'transferTo',
+      createdAt: Date.now(),
+      isCancelled: false,
+      coinId: transfer.coinId,
+    });
+  }
+}
+
+/** An address the app can be sent back to: an absolute address of any scheme. */
+const isAddress = (value: string): boolean => /^[a-z][a-z0-9+.-]*:\/\/./i.test(value);
+
+function withQuery(address: string, values: Record<string, string>): string {
+  const url = new URL(address);
+  for (const [k, v] of Object.entries(values)) url.searchParams.set(k, v);
+  return url.href;
+}
+
+/** The transfer page's address for a held transfer: the same server under its other host name, as an outside site. */
+export function transferPageAddress(req: SandboxRequest, id: string): string {
+  const url = new URL('/community/coins/transfer-page', `http://${req.headers.host ?? '127.0.0.1'}`);
+  url.hostname = url.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  url.searchParams.set('transfer', id);
+  return url.href;
+}
+
+/**
+ * The coin service's transfer page: the member confirms or cancels a held transfer, and the page
+ * sends the browser back to the app's return address (the confirmation with its toast).
+ */
+export function coinPageRoutes(router: Router, ledger: CoinLedger): void {
+  const shown = new Map<string, PendingTransfer>();
+  router.add('GET', '/community/coins/transfer-page', (req) => {
+    const id = req.query.get('transfer') ?? '';
+    const transfer = ledger.take(id);
+    if (transfer) shown.set(id, transfer);
+    const held = shown.get(id);
+    if (!held) return page(404, 'Transfer', '<p>No such transfer.</p>');
+    return page(
+      200,
+      'Confirm the transfer',
+      `<h1>Confirm the transfer</h1><p>${escape(String(held.amount))} to ${escape(typeof held.to['userId'] === 'string' ? held.to['userId'] : '')}</p>
+<form method="post" action="/community/coins/transfer-page/confirm"><input type="hidden" name="transfer" value="${escape(id)}"><button type="submit">Confirm the transfer</button></form>
+<form method="post" action="/community/coins/transfer-page/cancel"><input type="hidden" name="transfer" value="${escape(id)}"><button type="submit">Cancel the transfer</button></form>`,
+    );
+  });
+  const taken = (req: SandboxRequest): [string, PendingTransfer] | null => {
+    const id = new URLSearchParams(typeof req.body === 'string' ? req.body : '').get('transfer') ?? '';
+    const found = shown.get(id);
+    shown.delete(id);
+    return found ? [id, found] : null;
+  };
+  const redirect = (location: string): SandboxReply => ({ status: 303, body: '', headers: { location, 'referrer-policy': 'no-referrer' } });
+  router.add('POST', '/community/coins/transfer-page/confirm', (req) => {
+    const found = taken(req);
+    if (!found) return page(404, 'Transfer', '<p>No such transfer.</p>');
+    const [id, transfer] = found;
+    ledger.book(id, transfer);
+    if (!isAddress(transfer.callbackUrl)) return page(200, 'Transfer', '<p>Sent.</p>');
+    const data = JSON.stringify([
+      { actionType: 'show-toast', actionData: { toastMessage: 'Transfer started' } },
+      { actionType: 'show-toast', actionData: { toastMessage: `Sent ${transfer.amount}` } },
+    ]);
+    return redirect(withQuery(transfer.callbackUrl, { data }));
+  });
+  router.add('POST', '/community/coins/transfer-page/cancel', (req) => {
+    const found = taken(req);
+    if (!found) return page(404, 'Transfer', '<p>No such transfer.</p>');
+    const back = found[1].callbackUrl.replace('/coin/transfer/callback', '/coin/transfer/cancel_callback');
+    return isAddress(back) ? redirect(back) : page(200, 'Transfer', '<p>Cancelled.</p>');
+  });
+}
