@@ -42,7 +42,8 @@ export interface DeploymentSettings {
   readonly chainExplorerBase?: string;
   /**
    * Plain-http origins whose pages a coin transfer may open, listed one by one (a local sandbox
-   * only); in a deployment the transfer page is https on the coin service's own host.
+   * only); in a deployment the transfer page is https on the coin service's own host. Absent: for
+   * an app served from 127.0.0.1 (the local sandbox), the same port under "localhost"; else none.
    */
   readonly coinPageHttpOrigins?: readonly string[];
 }

@@ -2,12 +2,12 @@ import { ApiUrls, CoinApiUrl } from '../net/ApiUrls';
 import type { CommunityServiceConnect } from '../net/CommunityServiceConnect';
 import { ListResponse } from '../net/ListResponse';
 import { TavuError } from '../net/TavuError';
-import { TavuRequestMethod, type TavuResponse } from '../net/httpTypes';
+import { JsonText, TavuRequestMethod, type TavuResponse } from '../net/httpTypes';
 import { CardEntity, CardTypeEntity, CoinEntity, CoinGroup, CoinHistoryEntity, CoinHistoryListResponse, CoinPackageEntity } from '../records/coin';
 import { PagingEntity } from '../records/common/PagingEntity';
 import { isJsonObject, type JsonObject } from '../records/kit';
 import type { UserEntity } from '../records/user';
-import { JsonDecimal } from '../util/jsonDecimal';
+import { JsonDecimal, stringifyWithDecimals } from '../util/jsonDecimal';
 import { logger } from '../util/logger';
 import { Slot } from '../util/slot';
 import { plainRequest, type PlainHttpDeps } from './plainHttp';
@@ -214,7 +214,7 @@ export class CoinRepository extends Web3Repository {
     body['from'] = party(options.sender, options.onChain);
     body['to'] = party(options.receiver, options.onChain);
     try {
-      const response = await this.client.requestPost(options.groupId, ApiUrls.coinUrl(CoinApiUrl.transferById, [options.coinId]), { body });
+      const response = await this.client.requestPost(options.groupId, ApiUrls.coinUrl(CoinApiUrl.transferById, [options.coinId]), { body: new JsonText(stringifyWithDecimals(body)) });
       const location = response.statusCode === 302 ? locationOf(response) : null;
       if (location) {
         if (this.deps.trustedOrigins().includes(location.origin)) await this.client.requestGet(options.groupId, location.href);

@@ -32,6 +32,14 @@ export function chainExplorerBase(): string {
   return (settings().chainExplorerBase ?? `${origin}/chain-explorer`).replace(/\/+$/, '');
 }
 
+/** Plain-http origins of the coin service's pages: the setting, else the local sandbox's other host name. */
+function coinPageHttpOrigins(): readonly string[] {
+  const given = settings().coinPageHttpOrigins;
+  if (given) return given;
+  if (typeof window === 'undefined' || window.location.protocol !== 'http:' || window.location.hostname !== '127.0.0.1') return [];
+  return [`http://localhost:${window.location.port}`];
+}
+
 /** The coin, card and campaign wallet pages, once their code has arrived. */
 export async function loadCoinKit(services: AppServices): Promise<CoinKit> {
   const [commerce, community] = await Promise.all([services.commerce.load(), services.community.load()]);
@@ -88,7 +96,7 @@ export async function loadCoinKit(services: AppServices): Promise<CoinKit> {
       closeWait: () => commerce.purchaseDialogs.closeCoinTransferDialog(),
       transfer: (request) => coins.coinTransferById(request),
       callbackUrl: appCallbackUrl,
-      isCoinPage: (address) => isCoinServicePage(address, settings().communityServiceBase, settings().coinPageHttpOrigins ?? []),
+      isCoinPage: (address) => isCoinServicePage(address, settings().communityServiceBase, coinPageHttpOrigins()),
       openPage: (request) => showCoinTransferPage(createWebView, request, groupId),
       newNonce,
       clock: services.clock,
