@@ -30,6 +30,7 @@ import { commerceRoutes } from './api/commerce';
 import { cartRoutes } from './api/cart';
 import { checkoutRoutes } from './api/checkout';
 import { tokenRoutes } from './api/tokens';
+import { CoinLedger } from './api/coinPages';
 import { ShopState } from './api/shopState';
 import { blockRoutes } from './api/blocks';
 import { mediaFile, mediaVideo, videoRoute } from './media';
@@ -109,11 +110,16 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   commerceRoutes(router, shop, identity);
   cartRoutes(router, shop, identity);
   checkoutRoutes(router, shop, identity);
-  tokenRoutes(router, seed, seedDir, identity, forum);
+  const coinLedger = new CoinLedger();
+  tokenRoutes(router, seed, seedDir, identity, forum, coinLedger);
   mediaRoutes(router, seedDir);
   blockRoutes(router, seed);
   activityRoutes(router);
   const control = new Router();
+  control.add('DELETE', '/sandbox/coin_transfers', () => {
+    coinLedger.reset();
+    return json({ ok: true });
+  });
   controlRoutes(control, identity);
 
   const server: Server = createServer((req, res) => {

@@ -85,6 +85,19 @@ export class CoinLedger {
     return id;
   }
 
+  /** Forgets every transfer made since the start (browser tests put the seeded balances back). */
+  reset(): void {
+    this.entries.length = 0;
+    this.spent.clear();
+    this.pending.clear();
+    for (const listener of this.resets) listener();
+  }
+
+  private readonly resets: (() => void)[] = [];
+  onReset(listener: () => void): void {
+    this.resets.push(listener);
+  }
+
   take(id: string): PendingTransfer | null {
     const found = this.pending.get(id) ?? null;
     this.pending.delete(id);
@@ -121,10 +134,9 @@ function withQuery(address: string, values: Record<string, string>): string {
   return url.href;
 }
 
-/** The transfer page's address for a held transfer: the same server under its other host name, as an outside site. */
+/** The transfer page's address for a held transfer, on the coin service's own host (the web view frames only that). */
 export function transferPageAddress(req: SandboxRequest, id: string): string {
   const url = new URL('/community/coins/transfer-page', `http://${req.headers.host ?? '127.0.0.1'}`);
-  url.hostname = url.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
   url.searchParams.set('transfer', id);
   return url.href;
 }
@@ -135,6 +147,7 @@ export function transferPageAddress(req: SandboxRequest, id: string): string {
  */
 export function coinPageRoutes(router: Router, ledger: CoinLedger): void {
   const shown = new Map<string, PendingTransfer>();
+  ledger.onReset(() => shown.clear());
   router.add('GET', '/community/coins/transfer-page', (req) => {
     const id = req.query.get('transfer') ?? '';
     const transfer = ledger.take(id);

@@ -40,12 +40,6 @@ export interface DeploymentSettings {
   readonly postcodeScriptUrl?: string;
   /** Base address of the public chain explorer (transaction pages, transfer histories); absent: the app's origin + "/chain-explorer". */
   readonly chainExplorerBase?: string;
-  /**
-   * Plain-http origins whose pages a coin transfer may open, listed one by one (a local sandbox
-   * only); in a deployment the transfer page is https on the coin service's own host. Absent: for
-   * an app served from 127.0.0.1 (the local sandbox), the same port under "localhost"; else none.
-   */
-  readonly coinPageHttpOrigins?: readonly string[];
 }
 
 /** The demo community this repository builds when the environment names no hub. */

@@ -15,6 +15,7 @@ import { CoinTransferInputPage, type CoinTransferEnv } from '../../pages/coin/Co
 import { showCoinTransferPage } from '../../pages/coin/CoinTransferPage';
 import { isCoinServicePage, tokenTransfer, type CoinTransferDeps } from '../../pages/coin/coinTransfer';
 import { PlaceholderPage } from '../PlaceholderPage';
+import { createWebViewPage, httpOrigins } from '../chrome/chromeServices';
 import type { AppServices } from '../root/AppServices';
 
 export interface CoinPageProps {
@@ -30,14 +31,6 @@ export interface CoinKit {
 export function chainExplorerBase(): string {
   const origin = typeof window === 'undefined' ? '' : window.location.origin;
   return (settings().chainExplorerBase ?? `${origin}/chain-explorer`).replace(/\/+$/, '');
-}
-
-/** Plain-http origins of the coin service's pages: the setting, else the local sandbox's other host name. */
-function coinPageHttpOrigins(): readonly string[] {
-  const given = settings().coinPageHttpOrigins;
-  if (given) return given;
-  if (typeof window === 'undefined' || window.location.protocol !== 'http:' || window.location.hostname !== '127.0.0.1') return [];
-  return [`http://localhost:${window.location.port}`];
 }
 
 /** The coin, card and campaign wallet pages, once their code has arrived. */
@@ -72,10 +65,10 @@ export async function loadCoinKit(services: AppServices): Promise<CoinKit> {
     return <CoinItemShowPage controller={controller} env={env} onBack={onBack} />;
   }
 
-  const createWebView = async (flow: WebViewFlow, closePage: () => void): Promise<WebViewPageController> => {
-    const { createWebViewPage } = await import('../chrome/chromeServices');
-    return createWebViewPage(services, community, flow, closePage, (groupId, link) => void launcher.launchAppLink(groupId, link, services.navigation.shellState.currentNavigatorKey));
-  };
+  const createWebView = (flow: WebViewFlow, closePage: () => void): Promise<WebViewPageController> =>
+    Promise.resolve(
+      createWebViewPage(services, community, flow, closePage, (groupId, link) => void launcher.launchAppLink(groupId, link, services.navigation.shellState.currentNavigatorKey)),
+    );
   const newNonce = () => Array.from(globalThis.crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('');
 
   function CoinTransfer({ page, onBack }: CoinPageProps) {
@@ -96,7 +89,7 @@ export async function loadCoinKit(services: AppServices): Promise<CoinKit> {
       closeWait: () => commerce.purchaseDialogs.closeCoinTransferDialog(),
       transfer: (request) => coins.coinTransferById(request),
       callbackUrl: appCallbackUrl,
-      isCoinPage: (address) => isCoinServicePage(address, settings().communityServiceBase, coinPageHttpOrigins()),
+      isCoinPage: (address) => isCoinServicePage(address, settings().communityServiceBase, httpOrigins(services)),
       openPage: (request) => showCoinTransferPage(createWebView, request, groupId),
       newNonce,
       clock: services.clock,

@@ -134,7 +134,7 @@ function Header({ controller, env, tint, onInfo }: { controller: CoinItemShowPag
   };
   const expiringText = controller.expiringFailed ? '–' : controller.expiringTotal === null ? '0' : env.formatCoin(controller.symbol, controller.expiringTotal);
   return (
-    <div className={styles.header} style={{ background: tint }}>
+    <div className={styles.header} style={{ background: tint }} data-testid="coin-header">
       <div className={styles.nameLine}>
         {controller.buttonType === 'card' ? null : <SprigAvatar size="XS" name={controller.name} imageUrl={controller.imageUrl || null} />}
         <Text step="b4" color="grey1000" maxLines={1} style={{ opacity: 0.38 }}>

@@ -1,0 +1,102 @@
+import type { Page } from '@playwright/test';
+import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
+
+test.use({ viewport: { width: 390, height: 800 } });
+
+/** The page the current tab shows on top. */
+const topPage = (page: Page) => page.locator('[data-testid="tab-stack"]:not([hidden]) [data-route-key]:not([aria-hidden])').last();
+
+async function openSprigFromMyPage(page: Page): Promise<void> {
+  await signInAsMina(page);
+  await page.goto('/views/CDEMOPROFILE01');
+  await topPage(page).getByRole('button', { name: /^Sprig / }).click();
+  await expect(topPage(page)).toHaveAttribute('data-path', '/coin_item_show');
+}
+
+test.describe('the coin page', () => {
+  test.afterEach(async ({ request }) => {
+    await clearFaults(request);
+  });
+
+  test('shows the balance, the history by month and loads the next page on scrolling', async ({ page }) => {
+    await openSprigFromMyPage(page);
+    const coin = topPage(page);
+    await expect(coin.getByTestId('coin-header')).toContainText('1,240 SPG');
+    await expect(coin.getByRole('region', { name: '2025. 12' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/coin-page.png' });
+    // The oldest entry lies on the last page, which comes as the list is scrolled down.
+    const oldest = coin.locator('[data-history-id="CH-0001"]');
+    for (let i = 0; i < 10 && (await oldest.count()) === 0; i++) await coin.locator('[data-history-id]').last().scrollIntoViewIfNeeded();
+    await expect(oldest).toBeVisible();
+    await expect(coin.getByRole('region', { name: '2025. 01' })).toBeVisible();
+    await expect(coin.locator('[data-history-id="CHG-005"]')).toContainText('seller');
+  });
+
+  test('a failed history page says so and loads after a retry', async ({ page, request }) => {
+    await signInAsMina(page);
+    await failRoute(request, { route: 'GET /community/coins/:id/histories', status: 503, times: 1 });
+    await page.goto('/views/CDEMOPROFILE01');
+    await topPage(page).getByRole('button', { name: /^Sprig / }).click();
+    const coin = topPage(page);
+    await expect(coin.getByRole('alert')).toContainText('The history could not be loaded.');
+    await coin.getByRole('button', { name: 'Retry' }).click();
+    await expect(coin.getByRole('region', { name: '2025. 12' })).toBeVisible();
+  });
+});
+
+test.describe('sending coins', () => {
+  test.afterEach(async ({ request }) => {
+    await clearFaults(request);
+    await request.delete('/sandbox/coin_transfers');
+  });
+
+  test('a member sends coins: confirm, the transfer page, a toast, and the new entry on top', async ({ page }) => {
+    await openSprigFromMyPage(page);
+    await topPage(page).getByRole('button', { name: 'Send', exact: true }).click();
+    const form = topPage(page);
+    await form.getByRole('textbox', { name: /member/i }).fill('Kenji');
+    await page.getByRole('option', { name: /Kenji Sato/ }).click();
+    await form.getByRole('textbox', { name: 'Amount' }).fill('5');
+    await form.getByRole('button', { name: 'Send Sprig' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    const transfer = page.frameLocator('iframe');
+    await transfer.getByRole('button', { name: 'Confirm the transfer' }).click();
+    await expect(page.getByText('Sent 5')).toBeVisible();
+    const coin = topPage(page);
+    await expect(coin).toHaveAttribute('data-path', '/coin_item_show');
+    await expect(coin.getByTestId('coin-header')).toContainText('1,235 SPG');
+    await expect(coin.locator('[data-history-id]').first()).toContainText('-5 SPG');
+  });
+
+  async function fillTransfer(page: Page, amount: string): Promise<void> {
+    await openSprigFromMyPage(page);
+    await topPage(page).getByRole('button', { name: 'Send', exact: true }).click();
+    const form = topPage(page);
+    await form.getByRole('textbox', { name: /member/i }).fill('Kenji');
+    await page.getByRole('option', { name: /Kenji Sato/ }).click();
+    await form.getByRole('textbox', { name: 'Amount' }).fill(amount);
+  }
+
+  test('an amount that cannot be sent keeps the button off; an over-balance amount keeps the page and its inputs', async ({ page }) => {
+    await fillTransfer(page, '-5');
+    const form = topPage(page);
+    await expect(form.getByRole('button', { name: 'Send Sprig' })).toBeDisabled();
+    await expect(form.getByText('Enter a positive amount with at most 0 decimals.')).toBeVisible();
+    await form.getByRole('textbox', { name: 'Amount' }).fill('5000');
+    await form.getByRole('button', { name: 'Send Sprig' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByText('You do not have enough for this amount.')).toBeVisible();
+    await expect(form.getByRole('textbox', { name: 'Amount' })).toHaveValue('5000');
+    await expect(topPage(page)).toHaveAttribute('data-path', '/coinTransfer');
+  });
+
+  test('a transfer that does not answer in time keeps the page and says to check the history', async ({ page, request }) => {
+    await fillTransfer(page, '5');
+    await failRoute(request, { route: 'POST /community/coins/:id/transfer', status: 0, hang: true });
+    const form = topPage(page);
+    await form.getByRole('button', { name: 'Send Sprig' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByText('The transfer did not answer in time.', { exact: false })).toBeVisible({ timeout: 30_000 });
+    await expect(form.getByRole('textbox', { name: 'Amount' })).toHaveValue('5');
+  });
+});
