@@ -14,6 +14,12 @@ import { CoinEntity } from '../../records/coin';
 import { CoinTransferInputPage, type CoinTransferEnv } from '../../pages/coin/CoinTransferInputPage';
 import { showCoinTransferPage } from '../../pages/coin/CoinTransferPage';
 import { isCoinServicePage, tokenTransfer, type CoinTransferDeps } from '../../pages/coin/coinTransfer';
+import { CardConfig } from '../../records/coin';
+import { CapacitorBarcodeScanner } from '../../platform/barcodeScanner/capacitor';
+import { WebBarcodeScanner } from '../../platform/barcodeScanner/web';
+import type { BarcodeScanner } from '../../platform/barcodeScanner/BarcodeScanner';
+import { BarcodeShowPage, CardRegisterPage } from '../../pages/coin/CardRegisterPage';
+import { CardRegisterPageController } from '../../pages/coin/CardRegisterPageController';
 import { PlaceholderPage } from '../PlaceholderPage';
 import { createWebViewPage, httpOrigins } from '../chrome/chromeServices';
 import type { AppServices } from '../root/AppServices';
@@ -110,12 +116,48 @@ export async function loadCoinKit(services: AppServices): Promise<CoinKit> {
     );
   }
 
+  const scanner: BarcodeScanner = services.platform.native ? new CapacitorBarcodeScanner() : new WebBarcodeScanner();
+
+  function CardRegister({ page, onBack }: CoinPageProps) {
+    const config = page.argument('cardConfig');
+    const warning = CardConfig.is(config) ? config.warningMessages?.['wire'] : null;
+    const end = page.argument('onRegisterEnd');
+    const controller = page.own(() => {
+      const made = new CardRegisterPageController(
+        {
+          transferByCardNo: (cardId, cardNo, coinId, groupId) => coins.transferByCardNo(cardId, cardNo, coinId, groupId),
+          scanner,
+          scanOptions: () => ({ lineColor: '#FB2942FF', cancelText: t('button_cancel'), showFlashIcon: true }),
+          alert: (message) => void services.dialogs.showTavuConfirmDialog('', { message, okText: t('button_ok'), cancelVisible: false }),
+          success: (message) =>
+            new Promise<void>((resolve) => {
+              services.dialogs.showTavuConfirmDialog('', { message, okText: t('button_ok'), cancelVisible: false, onConfirm: resolve, onCancel: resolve });
+            }),
+          closePage: () => page.close(),
+          onRegisterEnd: () => {
+            if (typeof end === 'function') (end as () => void)();
+          },
+          clock: services.clock,
+        },
+        page.param('coinId'),
+        typeof page.argument('cardId') === 'string' ? (page.argument('cardId') as string) : '',
+        page.groupId,
+      );
+      return { controller: made, dispose: () => {} };
+    }).controller;
+    return <CardRegisterPage controller={controller} wireWarning={typeof warning === 'string' ? warning : null} onBack={onBack} />;
+  }
+
   function View(props: CoinPageProps) {
     switch (props.page.kind) {
       case 'coinItem':
         return <CoinItem {...props} />;
       case 'coinTransfer':
         return <CoinTransfer {...props} />;
+      case 'cardRegister':
+        return <CardRegister {...props} />;
+      case 'barcode':
+        return <BarcodeShowPage data={props.page.queryFirst('data')} onBack={props.onBack} />;
       default:
         return <PlaceholderPage routeName={`/${props.page.kind}`} args={{}} onBack={props.onBack} isKnownRoute />;
     }

@@ -59,6 +59,12 @@ export function dataBlockServices(
     currentNavigatorKey: () => services.navigation.shellState.currentNavigatorKey,
     currentUserId: (groupId) => services.auth.getCurrentUser(groupId).value?.id ?? null,
     bootData: (groupId) => services.appRepository.getBootData(groupId),
+    coinCards: {
+      loginGuide: (groupId) => void import('../../navigation/permission/PermissionActionHandler').then(({ loginGuide }) => loginGuide(services.navigation.permissionServices, groupId)),
+      handleCoinCharge: async (cardId, coinId, groupId) => String(await commerce.paymentHandler.handleCoinCharge(cardId, coinId, groupId)),
+      shopLink: () => services.preset.webUrl,
+      openAppLink: (groupId, link) => void services.navigation.launcher.launchAppLink(groupId, link, services.navigation.shellState.currentNavigatorKey),
+    },
     groupPreview: {
       getGroupBatch: (groupId, ids) => community.subTavuRepository.getGroupBatch(groupId, ids),
       currentGroupId: () => services.preset.currentGroupId.value,

@@ -71,4 +71,12 @@ export interface DataBlockServices {
   readonly groupPreview: TavuPreviewBlockDeps;
   /** The token blocks' services, built at their first use; without it those blocks are not drawn. */
   readonly web3?: () => Promise<Web3BlockServices>;
+  /** The coin card's sign-in prompt and its paid recharge (the checkout's coin charge; its result type as text). */
+  readonly coinCards?: {
+    readonly loginGuide: (groupId: string) => void;
+    readonly handleCoinCharge: (cardId: string | null, coinId: string, groupId: string) => Promise<string>;
+    /** The hub's shop address, opened after "continue shopping". */
+    readonly shopLink: () => string;
+    readonly openAppLink: (groupId: string, link: string) => void;
+  };
 }
