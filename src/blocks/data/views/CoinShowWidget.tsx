@@ -35,6 +35,8 @@ export interface CoinShowWidgetProps {
   readonly rechargeable: CardRechargeConfig | null;
   readonly busy?: boolean;
   readonly label: string;
+  /** What the card area's tap does, said (create a card, sign in). */
+  readonly tapLabel?: string;
   readonly actions: CoinShowActions;
 }
 
@@ -78,7 +80,7 @@ export function CoinShowWidget(props: CoinShowWidgetProps) {
   return (
     <div className={styles.box} role="group" aria-label={props.label} aria-busy={cardType.endsWith('Placeholder') || props.busy ? true : undefined} data-card-type={cardType}>
       {tapOutside ? (
-        <button type="button" className={styles.whole} onClick={tapOutside} aria-disabled={props.busy}>
+        <button type="button" className={styles.whole} onClick={tapOutside} aria-disabled={props.busy} aria-label={props.tapLabel}>
           {card}
           <FeedbackTexts title={props.noCardFeedbackTitle} description={props.noCardFeedbackDescription} />
         </button>

@@ -64,6 +64,7 @@ export function CoinPreviewBlockView({ block, context, data }: { block: CoinPrev
       rechargeable={config?.rechargeable ?? null}
       busy={creating}
       label={label}
+      tapLabel={type === 'Before' ? t('coin_preview_create_card').replace('%s', name) : type === 'Empty' ? (block.texts?.noCardFeedbackTitle ?? t('coin_preview_guest_title')) : undefined}
       actions={actions}
     />
   );
