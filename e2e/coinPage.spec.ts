@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
 
 test.use({ viewport: { width: 390, height: 800 } });
@@ -98,5 +98,47 @@ test.describe('sending coins', () => {
     await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
     await expect(page.getByText('The transfer did not answer in time.', { exact: false })).toBeVisible({ timeout: 30_000 });
     await expect(form.getByRole('textbox', { name: 'Amount' })).toHaveValue('5');
+  });
+});
+
+test.describe('a coin card', () => {
+  test.afterEach(async ({ request }) => {
+    await clearFaults(request);
+    await request.put('/api/sandbox/views/CDEMOTEST01', { data: { blocks: [] } });
+  });
+
+  async function openGymCard(page: Page, request: APIRequestContext): Promise<void> {
+    await signInAsMina(page);
+    const res = await request.put('/api/sandbox/views/CDEMOTEST01', { data: { blocks: [{ type: 'coin-preview', coinId: 'CDEMO-CARD', displayType: 'card' }] } });
+    expect(res.ok()).toBe(true);
+    await page.goto('/views/CDEMOTEST01');
+    await topPage(page).getByRole('group', { name: /Gym Card/ }).getByRole('button', { name: 'Recharge' }).click();
+    await page.getByRole('button', { name: 'Use a prepaid card' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-path', '/card_register');
+  }
+
+  test('a prepaid number typed: a refused one says so, a good one recharges and opens the coin page', async ({ page, request }) => {
+    await openGymCard(page, request);
+    const form = topPage(page);
+    await expect(form.getByText('Wire transfers are credited within one working day.')).toBeVisible();
+    const number = form.getByRole('textbox', { name: /card number/i });
+    await number.fill('9999ab99999999999999');
+    await expect(number).toHaveValue('9999-9999-9999-9999-99');
+    await expect(form.getByRole('button', { name: 'Recharge', exact: true })).toBeDisabled();
+    await number.fill('9999999999999999');
+    await form.getByRole('button', { name: 'Recharge', exact: true }).click();
+    await expect(page.getByRole('alertdialog')).toContainText('No card has this number.');
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await expect(form.getByRole('alert')).toContainText('This card number cannot be used.');
+    await expect(form.getByRole('button', { name: 'Recharge', exact: true })).toBeDisabled();
+    await number.fill('1111-2222-3333-4444');
+    const done = page.getByRole('alertdialog').filter({ hasText: 'The card was recharged.' });
+    // The button takes one press in a short while: a press right after the last one is dropped.
+    await expect(async () => {
+      if (!(await done.isVisible())) await form.getByRole('button', { name: 'Recharge', exact: true }).click();
+      await expect(done).toBeVisible({ timeout: 2000 });
+    }).toPass({ timeout: 30_000 });
+    await done.getByRole('button', { name: 'OK' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-path', '/coin_item_show');
   });
 });

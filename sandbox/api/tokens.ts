@@ -239,13 +239,16 @@ export function tokenRoutes(router: Router, seed: Seed, seedDir: string, identit
     const id = ledger.hold({ coinId, amount, from: party('from'), to: party('to'), senderMessage: typeof message === 'string' ? message : null, callbackUrl: text(field(req.body, 'callbackUrl')) });
     return json({ id, location: transferPageAddress(req, id) });
   });
-  router.add('POST', '/community/coins/:id/cards/:cardId/transfer', async (req) => {
-    const card = listed(await extras('cards')).find((c) => c['id'] === req.params.cardId);
-    if (!card || card['cardNo'] !== field(req.body, 'cardNo')) return errorReply(404, 'CARD_NOT_FOUND', 'No card has this number.');
-    return json({ ...card, balance: 10000 });
-  });
   // Cards members create are kept until the sandbox is told to forget them.
   const createdCards: JsonObject[] = [];
+  // Prepaid card numbers the sandbox redeems (any number of times); every other number is refused.
+  const prepaidNumbers = ['1111222233334444', '4006381333931234'];
+  router.add('POST', '/community/coins/:id/cards/:cardId/transfer', async (req) => {
+    const card = [...listed(await extras('cards')), ...createdCards].find((c) => c['id'] === req.params.cardId && c['coinId'] === req.params.id);
+    const cardNo = text(field(req.body, 'cardNo'));
+    if (!card || !prepaidNumbers.includes(cardNo)) return errorReply(404, 'CARD_NOT_FOUND', 'No card has this number.');
+    return json({ ...card, balance: 10000 });
+  });
   router.add('DELETE', '/sandbox/coin_cards', () => {
     createdCards.length = 0;
     return json({ ok: true });

@@ -28,6 +28,12 @@ export interface CoinRepositoryDeps {
   readonly trustedOrigins: () => readonly string[];
 }
 
+/** The service's own words for a refusal: its top-level "message", else its error's message. */
+function refusalText(error: TavuError): string | null {
+  const top = error.rawBody?.['message'];
+  return typeof top === 'string' ? top : error.message || null;
+}
+
 function walletOf(user: UserEntity): string | null {
   return user.metamaskAddresses?.[0] ?? null;
 }
@@ -181,11 +187,16 @@ export class CoinRepository extends Web3Repository {
   async transferByCardNo(cardId: string, cardNo: string, coinId: string, groupId: string): Promise<[CardEntity | null, Record<string, unknown>]> {
     try {
       const response = await this.client.requestPost(groupId, ApiUrls.coinUrl(CoinApiUrl.transferCard, [coinId, cardId]), { body: { cardNo } });
+      // A refusal the client did not raise is a refusal all the same, never the success text.
+      if (!isSuccess(response)) {
+        const refused = TavuError.fromResponse(response.body, response.statusCode);
+        return [null, { statusCode: response.statusCode ?? 400, message: refusalText(refused) }];
+      }
       if (!isJsonObject(response.body)) return [null, { ...redemptionFailure }];
       const card = CardEntity.fromJson(response.body);
       return [card, { statusCode: response.statusCode, message: this.deps.text('sprig_reload_wire_dialog_success_title') }];
     } catch (error) {
-      if (error instanceof TavuError) return [null, { statusCode: error.statusCode, message: error.rawBody?.['message'] ?? null }];
+      if (error instanceof TavuError) return [null, { statusCode: error.statusCode, message: refusalText(error) }];
       return [null, { ...redemptionFailure }];
     }
   }

@@ -75,6 +75,14 @@ describe('the token side', () => {
     }
   });
 
+  it.each([
+    [json(404, { error: { code: 'CARD_NOT_FOUND', message: 'No card has this number.' } }), { statusCode: 404, message: 'No card has this number.' }],
+    [json(201, { id: 'K1', balance: 5 }), { statusCode: 201, message: 'sprig_reload_wire_dialog_success_title' }],
+  ])('a card redemption answer %# reads as its status and message', async (answer, status) => {
+    const { repository } = coins(answer);
+    expect((await repository.transferByCardNo('K1', '1111222233334444', 'C1', 'G1'))[1]).toEqual(status);
+  });
+
   it('writes the amount into the body with every digit it was given', async () => {
     const { h, repository } = coins(json(200, { location: 'https://community.test/pay' }));
     await repository.coinTransferById({ callbackUrl: 'cb', coinId: 'C1', sender: users[0]!, receiver: users[1]!, groupId: 'G1', onChain: true, amount: '12345678901234567.123456789012345678' });
