@@ -68,7 +68,7 @@ const mimeTypes: Readonly<Record<string, string>> = {
 };
 
 /** The services the sandbox stands in for, by the path they start with: the API, the community service, commerce, exchange rates, checkout, object storage, the badge service. */
-const serviceRoots = ['/api/', '/community/', '/commerce/', '/exchange/', '/checkout/', '/storage/', '/florimark/'];
+const serviceRoots = ['/api/', '/community/', '/commerce/', '/exchange/', '/checkout/', '/storage/', '/florimark/', '/chain-explorer/'];
 /** Service prefixes that are also the start of web pages of the community's site. */
 const sitePageRoots = ['/community/', '/commerce/', '/florimark/'];
 /** Web pages of the services under those prefixes, which a navigation opens as they are. */

@@ -188,3 +188,43 @@ export function coinPageRoutes(router: Router, ledger: CoinLedger): void {
     return isAddress(back) ? redirect(back) : page(200, 'Transfer', '<p>Cancelled.</p>');
   });
 }
+
+/** Transfers of the demo campaign's account over three months, beside the seeded ones; two share one second across a page break. */
+export function generatedWalletTransfers(): JsonObject[] {
+  const row = (timestamp: string, tx: string, from: string, to: string, amount: number, memo: string): JsonObject => ({
+    action: 'transfer',
+    actors: `${from}@active`,
+    block: 283000000 + Number.parseInt(tx.slice(0, 6), 16) % 100000,
+    contract: 'token.trail',
+    data: { amount, from, to, memo, quantity: `${amount.toFixed(4)} TRL`, symbol: 'TRL' },
+    timestamp,
+    transaction_id: tx.padEnd(64, '0'),
+  });
+  return [
+    row('2025-12-10T08:00:00.000', 'a10001', 'demohubgroup', 'demohubfund1', 12, 'donate-hanayoshida'),
+    row('2025-12-02T11:30:00.000', 'a10002', 'demohubgroup', 'demohubfund1', 8, 'donate-kenjisato'),
+    row('2025-12-01T07:15:00.000', 'a10008', 'demohubgroup', 'demohubfund1', 4, 'donate-minapark1111'),
+    row('2025-11-29T21:05:00.000', 'a10009', 'demohubgroup', 'demohubfund1', 6, 'donate-hanayoshida'),
+    row('2025-11-28T19:45:10.000', 'a10003', 'demohubgroup', 'demohubfund1', 20, 'donate-kenjisato'),
+    row('2025-11-28T19:45:10.000', 'a10004', 'demohubgroup', 'demohubfund1', 5, 'donate-hanayoshida'),
+    row('2025-11-15T10:00:00.000', 'a10005', 'demohubfund1', 'kenjisato', 300, 'exec-EXEC-DEMO-2'),
+    row('2025-10-30T09:00:00.000', 'a10006', 'demohubgroup', 'demohubfund1', 50, 'donate-minapark1111'),
+    row('2025-10-03T14:20:00.000', 'a10007', 'someone', 'demohubfund1', 3, ''),
+  ];
+}
+
+/** The chain explorer's transfer history of an account: newest first, four a page, up to "before" (that second included). */
+export function chainExplorerRoutes(router: Router, seeded: () => Promise<JsonObject[]>): void {
+  router.add('GET', '/chain-explorer/v2/history/get_transfer', async (req) => {
+    const account = req.query.get('account') ?? '';
+    const before = req.query.get('before');
+    const stamp = (a: JsonObject) => (typeof a['timestamp'] === 'string' ? a['timestamp'] : '');
+    const touches = (a: JsonObject) => {
+      const data = a['data'];
+      return typeof data === 'object' && data !== null && !Array.isArray(data) && (data['to'] === account || data['from'] === account);
+    };
+    const all = [...(await seeded()), ...generatedWalletTransfers()].filter(touches).sort((a, b) => stamp(b).localeCompare(stamp(a)));
+    const upTo = before ? all.filter((a) => stamp(a) <= before) : all;
+    return { status: 200, body: { simple_actions: upTo.slice(0, 4), total: { value: all.length, relation: 'eq' } } };
+  });
+}

@@ -8,7 +8,7 @@ import { isSession, type Identity } from './auth';
 import { field, type Forum, isObject, page, text, type JsonObject } from './forumData';
 import { hub } from './shopState';
 import { mintingPageRoutes } from './minting';
-import { CoinLedger, coinPageRoutes, generatedHistory, transferPageAddress } from './coinPages';
+import { CoinLedger, chainExplorerRoutes, coinPageRoutes, generatedHistory, transferPageAddress } from './coinPages';
 
 type Lossless = Record<string, unknown>;
 const objects = (value: unknown): Lossless[] => (Array.isArray(value) ? value.filter((e): e is Lossless => typeof e === 'object' && e !== null && !Array.isArray(e)) : []);
@@ -139,6 +139,7 @@ export function tokenRoutes(router: Router, seed: Seed, seedDir: string, identit
     return lossless(pageOf(mine, null, 50));
   });
   coinPageRoutes(router, ledger);
+  chainExplorerRoutes(router, async () => listed((await coinFile('campaignWalletTransfers.json'))['simple_actions'] ?? null));
   mintingPageRoutes(router, identity, {
     item: async (id) => (await items()).find((i) => i['id'] === id) ?? null,
     mint: (itemId, userId, address) => void mints.set(itemId, { userId, address }),

@@ -20,7 +20,15 @@ import { WebBarcodeScanner } from '../../platform/barcodeScanner/web';
 import type { BarcodeScanner } from '../../platform/barcodeScanner/BarcodeScanner';
 import { BarcodeShowPage, CardRegisterPage } from '../../pages/coin/CardRegisterPage';
 import { CardRegisterPageController } from '../../pages/coin/CardRegisterPageController';
-import { PlaceholderPage } from '../PlaceholderPage';
+import { CampaignWalletPage } from '../../pages/campaign/CampaignWalletPage';
+import { CampaignWalletPageController } from '../../pages/campaign/CampaignWalletPageController';
+import { TokenTransferHistoryResponseEntity } from '../../records/campaign';
+import { CampaignRepository } from '../../repositories/CampaignRepository';
+import { plainRequest } from '../../repositories/plainHttp';
+import { TavuRequestMethod } from '../../net/httpTypes';
+import { isSuccess } from '../../repositories/Repository';
+import { Formatter } from '../../format/Formatter';
+import { appCallbackUrl as callbackAddress } from '../../config/appCallback';
 import { createWebViewPage, httpOrigins } from '../chrome/chromeServices';
 import type { AppServices } from '../root/AppServices';
 
@@ -148,6 +156,36 @@ export async function loadCoinKit(services: AppServices): Promise<CoinKit> {
     return <CardRegisterPage controller={controller} wireWarning={typeof warning === 'string' ? warning : null} onBack={onBack} />;
   }
 
+  function CampaignWallet({ page, onBack }: CoinPageProps) {
+    const controller = page.own(() => {
+      const campaigns = new CampaignRepository(() => services.connect, services.preset.hubGroupId, callbackAddress);
+      const made = new CampaignWalletPageController(
+        {
+          campaigns: (ids, groupId) => campaigns.batchGetCampaigns(ids, groupId),
+          sellers: (ids, groupId) => services.sellerRepository.batchGetSellers(ids, groupId),
+          transfers: async (query) => {
+            const url = new URL(`${chainExplorerBase()}/v2/history/get_transfer`);
+            for (const [key, value] of Object.entries(query)) if (value) url.searchParams.set(key, value);
+            // The explorer is an outside service: none of the community API's headers go there.
+            const response = await plainRequest(community.plainHttp, TavuRequestMethod.GET, url.href);
+            if (!isSuccess(response)) throw new Error('The chain explorer gave no history.');
+            return TokenTransferHistoryResponseEntity.fromJson(response.body).simpleActions ?? [];
+          },
+          usersByChainName: (names, groupId) => community.userRepository.fetchUsersByMirnUsernames(names, groupId),
+        },
+        page.param('campaignId'),
+        page.groupId,
+      );
+      return { controller: made, dispose: () => made.close() };
+    }).controller;
+    const seller = controller.state.value.seller;
+    const format = {
+      token: (symbol: string, amount: string) => currency.sprigFormattedCurrency(symbol, amount),
+      fiat: (amount: string) => currency.normalFormattedCurrency(controller.state.value.seller?.currency ?? seller?.currency ?? null, amount),
+    };
+    return <CampaignWalletPage controller={controller} format={format} formatTime={(date) => Formatter.toFomatted(date.getTime(), t('datetime_format_full_time_date'))} onBack={onBack} />;
+  }
+
   function View(props: CoinPageProps) {
     switch (props.page.kind) {
       case 'coinItem':
@@ -156,10 +194,10 @@ export async function loadCoinKit(services: AppServices): Promise<CoinKit> {
         return <CoinTransfer {...props} />;
       case 'cardRegister':
         return <CardRegister {...props} />;
+      case 'campaignWallet':
+        return <CampaignWallet {...props} />;
       case 'barcode':
         return <BarcodeShowPage data={props.page.queryFirst('data')} onBack={props.onBack} />;
-      default:
-        return <PlaceholderPage routeName={`/${props.page.kind}`} args={{}} onBack={props.onBack} isKnownRoute />;
     }
   }
   return { View };

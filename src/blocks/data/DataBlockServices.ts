@@ -53,7 +53,7 @@ export interface DataBlockServices {
     byUser(userId: string, issuers: readonly string[]): Promise<MirnBadgeCert | null>;
     byAddresses(addresses: readonly string[], issuers: readonly string[]): Promise<MirnBadgeCert | null>;
   };
-  readonly currency: Pick<CurrencyHelper, 'sprigFormattedCurrency'>;
+  readonly currency: Pick<CurrencyHelper, 'sprigFormattedCurrency'> & Partial<Pick<CurrencyHelper, 'normalFormattedCurrency'>>;
   readonly dialogs: Pick<DialogService, 'showTavuConfirmDialog' | 'dialogs'>;
   readonly signals: BlockRefreshSignals;
   readonly clock: Clock;
