@@ -142,3 +142,36 @@ test.describe('a coin card', () => {
     await expect(topPage(page)).toHaveAttribute('data-path', '/coin_item_show');
   });
 });
+
+test.describe('the campaign wallet', () => {
+  test.afterEach(async ({ request }) => {
+    await clearFaults(request);
+  });
+
+  test('opens from My page with the balance and the transfers by month, older months as it scrolls', async ({ page }) => {
+    await signInAsMina(page);
+    await page.goto('/views/CDEMOPROFILE01');
+    await topPage(page).locator('[data-block="campaign-summary-preview"]').getByRole('button', { name: 'Project wallet' }).click();
+    const wallet = topPage(page);
+    await expect(wallet).toHaveAttribute('data-path', '/campaign_wallet');
+    await expect(wallet.getByTestId('campaign-balance')).toContainText('Total income');
+    await expect(wallet.getByRole('heading', { name: '2025.12' })).toBeVisible();
+    // Two donations of the same second, on either side of a page break, both show.
+    for (let i = 0; i < 10 && (await wallet.getByRole('heading', { name: '2025.10' }).count()) === 0; i++) await wallet.locator('[data-transfer]').last().scrollIntoViewIfNeeded();
+    await expect(wallet.getByRole('heading', { name: '2025.10' })).toBeVisible();
+    await expect(wallet.locator('[data-transfer^="a10003"]')).toContainText('Kenji Sato');
+    await expect(wallet.locator('[data-transfer^="a10004"]')).toContainText('Hana Yoshida');
+    await page.screenshot({ path: 'test-results/campaign-wallet.png' });
+  });
+
+  test('a failed explorer page says so and loads after a retry', async ({ page, request }) => {
+    await signInAsMina(page);
+    await failRoute(request, { route: 'GET /chain-explorer/v2/history/get_transfer', status: 503, times: 1 });
+    await page.goto('/views/CDEMOPROFILE01');
+    await topPage(page).locator('[data-block="campaign-summary-preview"]').getByRole('button', { name: 'Project wallet' }).click();
+    const wallet = topPage(page);
+    await expect(wallet.getByRole('alert')).toContainText('The wallet history could not be loaded.');
+    await wallet.getByRole('button', { name: 'Retry' }).click();
+    await expect(wallet.getByRole('heading', { name: '2025.12' })).toBeVisible();
+  });
+});
