@@ -2,18 +2,17 @@ import type { ComponentType } from 'react';
 import { settings } from '../../config/settings';
 import { CurrencyHelper } from '../../format/CurrencyHelper';
 import { CoinItemShowPage, type CoinPageEnv } from '../../pages/coin/CoinItemShowPage';
-import { CoinItemShowPageController } from '../../pages/coin/CoinItemShowPageController';
 import type { CoinRoutePage } from '../../pages/coin/CoinRoutePage';
 import { ExpiringCoinBloc } from '../../pages/expiringCredit/ExpiringCoinBloc';
 import { UserSelectionController } from '../../chrome/memberPicker/UserSelectionController';
 import { PurchaseDialogView } from '../../chrome/purchase/PurchaseDialogView';
 import type { WebViewFlow, WebViewPageController } from '../../chrome/webView/WebViewPageController';
-import { appCallbackUrl } from '../../config/appCallback';
 import { t } from '../../i18n/translate';
 import { CoinEntity } from '../../records/coin';
 import { CoinTransferInputPage, type CoinTransferEnv } from '../../pages/coin/CoinTransferInputPage';
 import { showCoinTransferPage } from '../../pages/coin/CoinTransferPage';
-import { isCoinServicePage, tokenTransfer, type CoinTransferDeps } from '../../pages/coin/coinTransfer';
+import { tokenTransfer } from '../../pages/coin/coinTransfer';
+import { coinDeps } from './coinDeps';
 import { CardConfig } from '../../records/coin';
 import { CapacitorBarcodeScanner } from '../../platform/barcodeScanner/capacitor';
 import { WebBarcodeScanner } from '../../platform/barcodeScanner/web';
@@ -29,7 +28,7 @@ import { TavuRequestMethod } from '../../net/httpTypes';
 import { isSuccess } from '../../repositories/Repository';
 import { Formatter } from '../../format/Formatter';
 import { appCallbackUrl as callbackAddress } from '../../config/appCallback';
-import { createWebViewPage, httpOrigins } from '../chrome/chromeServices';
+import { createWebViewPage } from '../chrome/chromeServices';
 import type { AppServices } from '../root/AppServices';
 
 export interface CoinPageProps {
@@ -53,15 +52,11 @@ export async function loadCoinKit(services: AppServices): Promise<CoinKit> {
   const coins = commerce.coinRepository;
   const currency = new CurrencyHelper(services.currency);
   const { launcher } = services.navigation;
+  const deps = coinDeps(services, commerce, community);
 
   function CoinItem({ page, onBack }: CoinPageProps) {
     const controller = page.own(() => {
-      const made = new CoinItemShowPageController(page.param('coinId'), page.param('groupId') || page.groupId, {
-        coins,
-        threads: async (groupId, ids) => (await community.threadRepository().batchGetThreads(groupId, ids)).threads.map((pair) => pair.thread),
-        users: (ids, groupId) => community.userRepository.getOrFetchUsers(ids, { groupId }),
-        clock: services.clock,
-      });
+      const made = deps.coinItem(page.param('coinId'), page.param('groupId') || page.groupId);
       return { controller: made, dispose: () => {} };
     }).controller;
     const env: CoinPageEnv = {
@@ -83,7 +78,6 @@ export async function loadCoinKit(services: AppServices): Promise<CoinKit> {
     Promise.resolve(
       createWebViewPage(services, community, flow, closePage, (groupId, link) => void launcher.launchAppLink(groupId, link, services.navigation.shellState.currentNavigatorKey)),
     );
-  const newNonce = () => Array.from(globalThis.crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('');
 
   function CoinTransfer({ page, onBack }: CoinPageProps) {
     const given = page.argument('coin');
@@ -97,22 +91,12 @@ export async function loadCoinKit(services: AppServices): Promise<CoinKit> {
       );
       return { picker: made, dispose: () => made.close() };
     }).picker;
-    const deps: CoinTransferDeps = {
-      currentUser: (g) => services.auth.getCurrentUserEntity(g),
-      showWait: () => commerce.purchaseDialogs.showCoinTransferDialog(),
-      closeWait: () => commerce.purchaseDialogs.closeCoinTransferDialog(),
-      transfer: (request) => coins.coinTransferById(request),
-      callbackUrl: appCallbackUrl,
-      isCoinPage: (address) => isCoinServicePage(address, settings().communityServiceBase, httpOrigins(services)),
-      openPage: (request) => showCoinTransferPage(createWebView, request, groupId),
-      newNonce,
-      clock: services.clock,
-    };
+    const transferDeps = deps.transfer(groupId, (request) => showCoinTransferPage(createWebView, request, groupId));
     const env: CoinTransferEnv = {
       picker,
       fetchUser: async (userId) => (await community.userRepository.getOrFetchUserSync(userId, { groupId })).value,
       confirm: (title, message, onConfirm) => void services.dialogs.showTavuConfirmDialog(title, { message, okText: t('button_ok'), cancelText: t('button_cancel'), onConfirm }),
-      send: (state) => tokenTransfer(deps, groupId, state),
+      send: (state) => tokenTransfer(transferDeps, groupId, state),
       showError: (text) => services.snackbar.show(text, { type: 'error', durationMs: 4000 }),
       close: () => page.close(),
     };
