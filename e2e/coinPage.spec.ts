@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import JsBarcode from 'jsbarcode';
 import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
 
 test.use({ viewport: { width: 390, height: 800 } });
@@ -140,6 +141,35 @@ test.describe('a coin card', () => {
     }).toPass({ timeout: 30_000 });
     await done.getByRole('button', { name: 'OK' }).click();
     await expect(topPage(page)).toHaveAttribute('data-path', '/coin_item_show');
+  });
+
+  test('a prepaid card scanned: the camera shows its barcode and the number fills in', async ({ page, request }) => {
+    const target: { encodings?: { data: string }[] } = {};
+    JsBarcode(target, '1111222233334444', { format: 'CODE128' });
+    const bars = (target.encodings ?? []).map((e) => e.data).join('');
+    // The camera films a card: a canvas with its barcode stands in for the device's camera.
+    await page.addInitScript((pattern: string) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 800;
+      canvas.height = 300;
+      const draw = () => {
+        const c = canvas.getContext('2d');
+        if (!c) return;
+        c.fillStyle = '#fff';
+        c.fillRect(0, 0, canvas.width, canvas.height);
+        c.fillStyle = '#000';
+        [...pattern].forEach((bit, i) => bit === '1' && c.fillRect(40 + i * 3, 40, 3, 220));
+      };
+      draw();
+      setInterval(draw, 100);
+      const stream = () => Promise.resolve(canvas.captureStream(10));
+      Object.defineProperty(navigator, 'mediaDevices', { value: { getUserMedia: stream, enumerateDevices: () => Promise.resolve([{ kind: 'videoinput', deviceId: 'card', label: 'Card', groupId: '' }]) }, configurable: true });
+    }, bars);
+    await openGymCard(page, request);
+    const form = topPage(page);
+    await form.getByRole('button', { name: 'Scan the barcode' }).click();
+    await expect(form.getByRole('textbox', { name: /card number/i })).toHaveValue('1111-2222-3333-4444', { timeout: 30_000 });
+    await expect(form.getByRole('button', { name: 'Recharge', exact: true })).toBeEnabled();
   });
 });
 
