@@ -32,8 +32,7 @@ test.describe('data-backed blocks', () => {
     const create = browser.getByRole('button', { name: 'Create your Trail Gift Card' });
     await create.click();
     const card = browser.getByRole('group', { name: 'Trail Gift Card card' });
-    await expect(card).toContainText('5000-0000-0000-1000');
-    await expect(card).toContainText('0');
+    await expect(card.getByRole('button', { name: /5000-0000-0000-1000/ })).toContainText('0');
   });
 
   test("the calendar pages to next month and opens an event's detail sheet", async ({ page: browser, request }) => {

@@ -32,6 +32,7 @@ import { cartRoutes } from './api/cart';
 import { checkoutRoutes } from './api/checkout';
 import { AppStoreStandIn, appStoreRoutes } from './api/appStore';
 import { tokenRoutes } from './api/tokens';
+import { CoinLedger } from './api/coinPages';
 import { ShopState } from './api/shopState';
 import { orderRoutes } from './api/orders';
 import { blockRoutes } from './api/blocks';
@@ -70,11 +71,11 @@ const mimeTypes: Readonly<Record<string, string>> = {
 };
 
 /** The services the sandbox stands in for, by the path they start with: the API, the community service, commerce, exchange rates, checkout, object storage, the badge service. */
-const serviceRoots = ['/api/', '/community/', '/commerce/', '/exchange/', '/checkout/', '/storage/', '/florimark/'];
+const serviceRoots = ['/api/', '/community/', '/commerce/', '/exchange/', '/checkout/', '/storage/', '/florimark/', '/chain-explorer/'];
 /** Service prefixes that are also the start of web pages of the community's site. */
 const sitePageRoots = ['/community/', '/commerce/', '/florimark/'];
 /** Web pages of the services under those prefixes, which a navigation opens as they are. */
-const servicePages = ['/community/nfts/minting', '/commerce/deliveries/', '/community/claim'];
+const servicePages = ['/community/nfts/minting', '/commerce/deliveries/', '/community/claim', '/community/coins/transfer-page'];
 
 /** The app's callback addresses in the browser: a page without script, so the app never starts inside its own payment frame. */
 const appCallbackRoot = '/app-callback/';
@@ -115,13 +116,17 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const appStore = new AppStoreStandIn();
   appStoreRoutes(router, appStore);
   checkoutRoutes(router, shop, identity, appStore);
-  checkoutRoutes(router, shop, identity);
   orderRoutes(router, shop, identity, forum);
-  tokenRoutes(router, seed, seedDir, identity, forum);
+  const coinLedger = new CoinLedger();
+  tokenRoutes(router, seed, seedDir, identity, forum, coinLedger);
   mediaRoutes(router, seedDir);
   blockRoutes(router, seed);
   activityRoutes(router);
   const control = new Router();
+  control.add('DELETE', '/sandbox/coin_transfers', () => {
+    coinLedger.reset();
+    return json({ ok: true });
+  });
   controlRoutes(control, identity);
 
   const server: Server = createServer((req, res) => {

@@ -16,6 +16,7 @@ interface ImportMetaEnv {
   readonly VITE_APP_NAME?: string;
   readonly VITE_STORE_HOST?: string;
   readonly VITE_POSTCODE_SCRIPT_URL?: string;
+  readonly VITE_CHAIN_EXPLORER_BASE?: string;
   /** The host of the app's callback addresses (scheme://host/path). */
   readonly VITE_APP_CALLBACK_HOST?: string;
   readonly VITE_MATOMO_ENDPOINT?: string;

@@ -8,6 +8,7 @@ import { isSession, type Identity } from './auth';
 import { field, type Forum, isObject, page, text, type JsonObject } from './forumData';
 import { hub } from './shopState';
 import { mintingPageRoutes } from './minting';
+import { CoinLedger, chainExplorerRoutes, coinPageRoutes, generatedHistory, transferPageAddress } from './coinPages';
 
 type Lossless = Record<string, unknown>;
 const objects = (value: unknown): Lossless[] => (Array.isArray(value) ? value.filter((e): e is Lossless => typeof e === 'object' && e !== null && !Array.isArray(e)) : []);
@@ -42,7 +43,7 @@ const idsOf = (body: unknown): string[] => {
 };
 
 /** The community service's coins and NFTs from the demo hub's seed; NFT files are read and written losslessly. */
-export function tokenRoutes(router: Router, seed: Seed, seedDir: string, identity: Identity, forum?: Forum): void {
+export function tokenRoutes(router: Router, seed: Seed, seedDir: string, identity: Identity, forum?: Forum, ledger = new CoinLedger()): void {
   const raw = new Map<string, unknown>();
   const nft = async (file: string): Promise<Lossless> => {
     if (!raw.has(file)) raw.set(file, parseLosslessJson(await readFile(join(seedDir, 'groups', hub, file), 'utf8')));
@@ -137,6 +138,8 @@ export function tokenRoutes(router: Router, seed: Seed, seedDir: string, identit
     const mine = (await tokens()).filter((t) => !userId || (t['ownedBy'] as Lossless | undefined)?.['userId'] === userId);
     return lossless(pageOf(mine, null, 50));
   });
+  coinPageRoutes(router, ledger);
+  chainExplorerRoutes(router, async () => listed((await coinFile('campaignWalletTransfers.json'))['simple_actions'] ?? null));
   mintingPageRoutes(router, identity, {
     item: async (id) => (await items()).find((i) => i['id'] === id) ?? null,
     mint: (itemId, userId, address) => void mints.set(itemId, { userId, address }),
@@ -182,26 +185,43 @@ export function tokenRoutes(router: Router, seed: Seed, seedDir: string, identit
     const group = listed(await extras('groups')).find((g) => g['id'] === req.params.id);
     return group ? json(group) : errorReply(404, 'NOT_FOUND', 'No such coin group.');
   });
-  router.add('GET', '/community/coins/balance', async (req) => {
+  const seededBalance = async (coinId: string): Promise<number> => {
     const balances = await extras('balances');
+    const value = isObject(balances) ? balances[coinId] : null;
+    return typeof value === 'number' ? value : 0;
+  };
+  const balanceOf = async (coinId: string) => (await seededBalance(coinId)) - ledger.spentOf(coinId);
+  router.add('GET', '/community/coins/balance', async (req) => {
     const coinId = req.query.get('coinId') ?? '';
-    return json({ coinId, userId: req.query.get('userId'), balance: isObject(balances) ? (balances[coinId] ?? 0) : 0 });
+    return json({ coinId, userId: req.query.get('userId'), balance: await balanceOf(coinId) });
   });
+  // The seed's entries, the generated older ones and the transfers made since the start, newest first, ten a page.
+  const historyOf = async (coinId: string): Promise<JsonObject[]> => {
+    const seeded = [...listed((await coinFile('coinHistory.json'))['data'] ?? null), ...generatedHistory()];
+    const made = ledger.entries.filter((e) => e['coinId'] === coinId);
+    const time = (e: JsonObject) => (typeof e['createdAt'] === 'number' ? e['createdAt'] : 0);
+    return [...made, ...seeded.sort((a, b) => time(b) - time(a))];
+  };
   router.add('GET', '/community/coins/:id/histories', async (req) => {
+    const coinId = req.params.id ?? '';
     const history = await coinFile('coinHistory.json');
-    return json({ ...history, paging: isObject(history['paging']) ? history['paging'] : { total: 0, before: null, after: null }, coinId: req.params.id ?? '' });
+    const listedPage = page(await historyOf(coinId), req.query.get('after'), req.query.get('limit') ?? 10);
+    const total = typeof history['totalAmount'] === 'number' ? history['totalAmount'] - ledger.spentOf(coinId) : await balanceOf(coinId);
+    return json({ ...listedPage, totalAmount: coinId === 'CDEMO-SPRIG' ? total : await balanceOf(coinId), coinId });
   });
-  router.add('GET', '/community/coins/:id/transactions/expire', async () => {
-    const data = (await coinFile('coinHistory.json'))['data'];
-    return json(page(listed(data ?? null).filter((h) => typeof h['expireAt'] === 'number'), null, 50));
+  router.add('GET', '/community/coins/:id/transactions/expire', async (req) => {
+    const before = Number(req.query.get('before') ?? '');
+    const expiring = (await historyOf(req.params.id ?? '')).filter((h) => typeof h['expireAt'] === 'number' && (!Number.isFinite(before) || before <= 0 || h['expireAt'] < before));
+    return json(page(expiring, null, 50));
   });
   router.add('GET', '/community/coins/transfers/:transferId', (req) => json({ id: req.params.transferId ?? '', status: 'DONE' }));
   router.add('POST', '/community/coins/:id/transfer', async (req) => {
     const session = identity.check(req);
     if (!isSession(session)) return session;
     const amount = field(req.body, 'amount');
+    const coinId = req.params.id ?? '';
     if (typeof amount !== 'number' || amount <= 0) return errorReply(400, 'INVALID_AMOUNT', 'The amount must be positive.');
-    if (amount > 1240) return errorReply(400, 'INSUFFICIENT_BALANCE', 'Not enough balance for this amount.');
+    if (amount > (await balanceOf(coinId === 'CDEMO-TRAIL' || coinId === 'CDEMO-SPRIG' ? coinId : 'CDEMO-SPRIG'))) return errorReply(400, 'INSUFFICIENT_BALANCE', 'Not enough balance for this amount.');
     const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
     if (field(req.body, 'sourceType') === 'unlockThread' && forum) {
       // Unlocking a paid post: the transfer is made at once and the post reads as unlocked.
@@ -212,15 +232,24 @@ export function tokenRoutes(router: Router, seed: Seed, seedDir: string, identit
       const id = `TRF-${Date.now()}`;
       return { status: 201, headers: { location: `${origin}/community/coins/transfers/${id}` }, body: { id, status: 'DONE' } };
     }
-    return json({ id: `TRF-${Date.now()}`, signUrl: `${origin}/community/sign?redirect=${encodeURIComponent(text(field(req.body, 'callbackUrl')))}` });
-  });
-  router.add('POST', '/community/coins/:id/cards/:cardId/transfer', async (req) => {
-    const card = listed(await extras('cards')).find((c) => c['id'] === req.params.cardId);
-    if (!card || card['cardNo'] !== field(req.body, 'cardNo')) return errorReply(404, 'CARD_NOT_FOUND', 'No card has this number.');
-    return json({ ...card, balance: 10000 });
+    const party = (key: string): JsonObject => {
+      const value = field(req.body, key);
+      return isObject(value) ? value : {};
+    };
+    const message = field(req.body, 'senderMessage');
+    const id = ledger.hold({ coinId, amount, from: party('from'), to: party('to'), senderMessage: typeof message === 'string' ? message : null, callbackUrl: text(field(req.body, 'callbackUrl')) });
+    return json({ id, location: transferPageAddress(req, id) });
   });
   // Cards members create are kept until the sandbox is told to forget them.
   const createdCards: JsonObject[] = [];
+  // Prepaid card numbers the sandbox redeems (any number of times); every other number is refused.
+  const prepaidNumbers = ['1111222233334444', '4006381333931234'];
+  router.add('POST', '/community/coins/:id/cards/:cardId/transfer', async (req) => {
+    const card = [...listed(await extras('cards')), ...createdCards].find((c) => c['id'] === req.params.cardId && c['coinId'] === req.params.id);
+    const cardNo = text(field(req.body, 'cardNo'));
+    if (!card || !prepaidNumbers.includes(cardNo)) return errorReply(404, 'CARD_NOT_FOUND', 'No card has this number.');
+    return json({ ...card, balance: 10000 });
+  });
   router.add('DELETE', '/sandbox/coin_cards', () => {
     createdCards.length = 0;
     return json({ ok: true });

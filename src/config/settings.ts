@@ -38,6 +38,8 @@ export interface DeploymentSettings {
   readonly storeHost: string;
   /** The Korean postcode search's script, which the address search page loads; absent: the service's own address. */
   readonly postcodeScriptUrl?: string;
+  /** Base address of the public chain explorer (transaction pages, transfer histories); absent: the app's origin + "/chain-explorer". */
+  readonly chainExplorerBase?: string;
 }
 
 /** The demo community this repository builds when the environment names no hub. */

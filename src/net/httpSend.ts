@@ -1,5 +1,5 @@
 import type { Clock } from '../util/clock';
-import type { FetchFunction, RequestBody, TavuRequestMethod, TavuResponse } from './httpTypes';
+import { JsonText, type FetchFunction, type RequestBody, type TavuRequestMethod, type TavuResponse } from './httpTypes';
 import { withQuery } from './queryString';
 import { SocketError } from './transportErrors';
 import { withTimeout } from './withTimeout';
@@ -37,7 +37,7 @@ export async function sendHttp(request: HttpRequest, transport: HttpTransport): 
   const headers: Record<string, string> = { ...request.headers };
   let body: string | undefined;
   if (request.body !== undefined && request.body !== null) {
-    body = JSON.stringify(request.body);
+    body = request.body instanceof JsonText ? request.body.text : JSON.stringify(request.body);
     if (!hasHeader(headers, 'content-type')) headers['content-type'] = jsonContentType;
   }
 

@@ -14,7 +14,12 @@ export type QueryValue = string | number | boolean | bigint | null | undefined |
 export type QueryMap = Record<string, QueryValue>;
 
 /** A request body: a map (or list) sent as UTF-8 JSON. */
-export type RequestBody = Readonly<Record<string, unknown>> | readonly unknown[];
+export type RequestBody = Readonly<Record<string, unknown>> | readonly unknown[] | JsonText;
+
+/** A body already written as JSON text (one whose numbers carry more digits than a double holds). */
+export class JsonText {
+  constructor(readonly text: string) {}
+}
 
 export interface TavuResponse {
   /** The HTTP status; null when the exchange produced none. */

@@ -2,11 +2,12 @@ import { ApiUrls, CoinApiUrl } from '../net/ApiUrls';
 import type { CommunityServiceConnect } from '../net/CommunityServiceConnect';
 import { ListResponse } from '../net/ListResponse';
 import { TavuError } from '../net/TavuError';
-import { TavuRequestMethod, type TavuResponse } from '../net/httpTypes';
+import { JsonText, TavuRequestMethod, type TavuResponse } from '../net/httpTypes';
 import { CardEntity, CardTypeEntity, CoinEntity, CoinGroup, CoinHistoryEntity, CoinHistoryListResponse, CoinPackageEntity } from '../records/coin';
 import { PagingEntity } from '../records/common/PagingEntity';
 import { isJsonObject, type JsonObject } from '../records/kit';
 import type { UserEntity } from '../records/user';
+import { JsonDecimal, stringifyWithDecimals } from '../util/jsonDecimal';
 import { logger } from '../util/logger';
 import { Slot } from '../util/slot';
 import { plainRequest, type PlainHttpDeps } from './plainHttp';
@@ -25,6 +26,12 @@ export interface CoinRepositoryDeps {
   readonly text: (key: string) => string;
   /** Origins a transfer's "location" may send the app's own client to, with its token. */
   readonly trustedOrigins: () => readonly string[];
+}
+
+/** The service's own words for a refusal: its top-level "message", else its error's message. */
+function refusalText(error: TavuError): string | null {
+  const top = error.rawBody?.['message'];
+  return typeof top === 'string' ? top : error.message || null;
 }
 
 function walletOf(user: UserEntity): string | null {
@@ -180,17 +187,23 @@ export class CoinRepository extends Web3Repository {
   async transferByCardNo(cardId: string, cardNo: string, coinId: string, groupId: string): Promise<[CardEntity | null, Record<string, unknown>]> {
     try {
       const response = await this.client.requestPost(groupId, ApiUrls.coinUrl(CoinApiUrl.transferCard, [coinId, cardId]), { body: { cardNo } });
+      // A refusal the client did not raise is a refusal all the same, never the success text.
+      if (!isSuccess(response)) {
+        const refused = TavuError.fromResponse(response.body, response.statusCode);
+        return [null, { statusCode: response.statusCode ?? 400, message: refusalText(refused) }];
+      }
       if (!isJsonObject(response.body)) return [null, { ...redemptionFailure }];
       const card = CardEntity.fromJson(response.body);
       return [card, { statusCode: response.statusCode, message: this.deps.text('sprig_reload_wire_dialog_success_title') }];
     } catch (error) {
-      if (error instanceof TavuError) return [null, { statusCode: error.statusCode, message: error.rawBody?.['message'] ?? null }];
+      if (error instanceof TavuError) return [null, { statusCode: error.statusCode, message: refusalText(error) }];
       return [null, { ...redemptionFailure }];
     }
   }
 
   /**
-   * Sends coins to a user. The answer (the signing page's data) on 2xx; an empty map for other
+   * Sends coins to a user; `amount` is an exact decimal text, written into the body with all its
+   * digits. The answer (the transfer page's data) on 2xx; an empty map for other
    * statuses; {"error": message} for an error the server explains. A "location" of a 302 is
    * followed with the app's client only when it points at the platform's own services.
    */
@@ -200,19 +213,19 @@ export class CoinRepository extends Web3Repository {
     sender: UserEntity;
     groupId: string;
     onChain: boolean;
-    amount: number;
+    amount: string;
     senderMessage?: string | null;
     receiver: UserEntity;
   }): Promise<Record<string, unknown>> {
     const body: Record<string, unknown> = {};
     if (options.onChain) body['sourceId'] = options.coinId;
     if (options.senderMessage) body['senderMessage'] = options.senderMessage;
-    body['amount'] = options.amount;
+    body['amount'] = new JsonDecimal(options.amount);
     body['callbackUrl'] = options.callbackUrl;
     body['from'] = party(options.sender, options.onChain);
     body['to'] = party(options.receiver, options.onChain);
     try {
-      const response = await this.client.requestPost(options.groupId, ApiUrls.coinUrl(CoinApiUrl.transferById, [options.coinId]), { body });
+      const response = await this.client.requestPost(options.groupId, ApiUrls.coinUrl(CoinApiUrl.transferById, [options.coinId]), { body: new JsonText(stringifyWithDecimals(body)) });
       const location = response.statusCode === 302 ? locationOf(response) : null;
       if (location) {
         if (this.deps.trustedOrigins().includes(location.origin)) await this.client.requestGet(options.groupId, location.href);

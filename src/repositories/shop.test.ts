@@ -69,10 +69,24 @@ describe('the token side', () => {
   it('follows a transfer\'s redirect with the app\'s client only to the platform\'s own service', async () => {
     for (const [location, followed] of [['https://evil.test/steal', false], ['https://community.test/transfers/1', true]] as const) {
       const { h, repository } = coins(json(302, {}, { location }), json(200, {}));
-      expect(await repository.coinTransferById({ callbackUrl: 'cb', coinId: 'C1', sender: users[0]!, receiver: users[1]!, groupId: 'G1', onChain: true, amount: 5 })).toEqual({});
+      expect(await repository.coinTransferById({ callbackUrl: 'cb', coinId: 'C1', sender: users[0]!, receiver: users[1]!, groupId: 'G1', onChain: true, amount: '5' })).toEqual({});
       expect(sent(h).length).toBe(followed ? 2 : 1);
       expect(bodyOf(h, 0)).toEqual({ sourceId: 'C1', amount: 5, callbackUrl: 'cb', from: { userId: 'U1', address: '0xA' }, to: { userId: 'U2' } });
     }
+  });
+
+  it.each([
+    [json(404, { error: { code: 'CARD_NOT_FOUND', message: 'No card has this number.' } }), { statusCode: 404, message: 'No card has this number.' }],
+    [json(201, { id: 'K1', balance: 5 }), { statusCode: 201, message: 'sprig_reload_wire_dialog_success_title' }],
+  ])('a card redemption answer %# reads as its status and message', async (answer, status) => {
+    const { repository } = coins(answer);
+    expect((await repository.transferByCardNo('K1', '1111222233334444', 'C1', 'G1'))[1]).toEqual(status);
+  });
+
+  it('writes the amount into the body with every digit it was given', async () => {
+    const { h, repository } = coins(json(200, { location: 'https://community.test/pay' }));
+    await repository.coinTransferById({ callbackUrl: 'cb', coinId: 'C1', sender: users[0]!, receiver: users[1]!, groupId: 'G1', onChain: true, amount: '12345678901234567.123456789012345678' });
+    expect(h.fake.seen[0]?.body).toContain('"amount":12345678901234567.123456789012345678,');
   });
 
   it("reads a thread unlock's outcome only from the platform's own service", async () => {

@@ -69,6 +69,12 @@ export function dataBlockServices(
       },
       openGroup: (groupId) => void services.navigation.transitioner.toSubTavu({ groupId, isTransition: true }),
     },
+    coinCards: {
+      loginGuide: (groupId) => void import('../../navigation/permission/PermissionActionHandler').then(({ loginGuide }) => loginGuide(services.navigation.permissionServices, groupId)),
+      handleCoinCharge: async (cardId, coinId, groupId) => String(await commerce.paymentHandler.handleCoinCharge(cardId, coinId, groupId)),
+      shopLink: () => services.preset.webUrl,
+      openAppLink: (groupId, link) => void services.navigation.launcher.launchAppLink(groupId, link, services.navigation.shellState.currentNavigatorKey),
+    },
     groupPreview: {
       getGroupBatch: (groupId, ids) => community.subTavuRepository.getGroupBatch(groupId, ids),
       currentGroupId: () => services.preset.currentGroupId.value,

@@ -49,6 +49,7 @@ import { QuestRoutePage } from '../../pages/quest/QuestRoutePage';
 import { QuestRouteView } from './QuestRouteView';
 import { CoinRoutePage } from '../../pages/coinCharge/CoinRoutePage';
 import { PurchaseRoutePage } from '../../pages/purchaseShow/PurchaseRoutePage';
+import { CoinItemRoutePage } from '../../pages/coin/CoinRoutePage';
 
 const listViews = () => import('./listRouteViews');
 const ListRouteView = lazy(() => listViews().then((module) => ({ default: module.ListRouteView })));
@@ -111,6 +112,7 @@ export function PageView({ page, onBack, inHome = false }: { page: TavuPageFound
   if (page instanceof CartRoutePage) return <CartRouteView page={page} onBack={onBack} />;
   if (page instanceof QuestRoutePage) return <QuestRouteView page={page} onBack={onBack} />;
   if (page instanceof CoinRoutePage) return <CoinRouteView page={page} onBack={onBack} />;
+  if (page instanceof CoinItemRoutePage) return <CoinItemRouteView page={page} onBack={onBack} />;
   if (page instanceof MyShoppingRoutePage) return <ShoppingRouteView page={page} onBack={onBack} />;
   if (page instanceof PurchaseRoutePage) return <PurchaseRouteView page={page} onBack={onBack} />;
   if (page instanceof PlaceholderPageController) return <PlaceholderPage routeName={page.routeName} args={page.arguments} onBack={onBack} isKnownRoute={page.isKnownRoute} />;
@@ -138,6 +140,10 @@ function TabsExplorerPart({ page, part }: { page: TabsPageController; part: 'app
 }
 
 const coinRouteNames = { coinCharge: '/checkout/coin', orderCompleted: '/order/completed', coinPurchase: '/coin_purchase_show', expiringCredits: '/commerce/my/credits/expiring' } as const;
+
+function CoinItemRouteView({ page, onBack }: { page: CoinItemRoutePage; onBack: (() => void) | null }) {
+  return <KitRouteView load={useShellViews().coinItemPage} props={{ page, onBack }} routeName="/coin_item_show" />;
+}
 
 function CoinRouteView({ page, onBack }: { page: CoinRoutePage; onBack: (() => void) | null }) {
   return <KitRouteView load={useShellViews().coinPage} props={{ page, onBack }} routeName={coinRouteNames[page.kind]} />;

@@ -45,6 +45,7 @@ import { UserShowRoutePage } from '../../pages/profile/UserShowRoutePage';
 import { MemberRoutePage } from '../../pages/member/MemberRoutePage';
 import { QuestRoutePage, type QuestPageKind } from '../../pages/quest/QuestRoutePage';
 import { PurchaseRoutePage } from '../../pages/purchaseShow/PurchaseRoutePage';
+import { CoinItemRoutePage, type CoinItemPageKind } from '../../pages/coin/CoinRoutePage';
 
 /** What the eager part of the shell hands its core. */
 export interface NavigationCoreDeps extends NavigationShellDeps {
@@ -200,6 +201,13 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
   for (const [pageType, kind] of coinPages) pages.register(pageType, () => new CoinRoutePage(pageContext, kind));
   pages.register('PurchaseShowPage', () => new PurchaseRoutePage(pageContext, 'show'));
   pages.register('GuestCheckoutSearchPage', () => new PurchaseRoutePage(pageContext, 'guestSearch'));
+  const coinItemPages: readonly (readonly [string, CoinItemPageKind])[] = [
+    ['CoinItemShowPage', 'coinItem'],
+    ['CardRegisterPage', 'cardRegister'],
+    ['BarcodeShowPage', 'barcode'],
+    ['CampaignWalletPage', 'campaignWallet'],
+  ];
+  for (const [pageType, kind] of coinItemPages) pages.register(pageType, () => new CoinItemRoutePage(pageContext, kind));
   const routes: RouteGenerationDeps = { pages, container, homePage: (inner, groupId) =>
       new HomePageController(pageContext, inner, groupId, {
         ...repositories.home,

@@ -44,6 +44,7 @@ function makeKits(services: AppServices): PageKits {
     coinPage: loadedOnce(() => import('../coinCharge/coinChargeKit').then((module) => module.loadCoinKit(services))),
     shoppingPage: loadedOnce(() => import('../shopping/shoppingKit').then((module) => module.loadShoppingKit(services))),
     purchasePage: loadedOnce(() => import('../purchase/purchaseKit').then((module) => module.loadPurchaseKit(services))),
+    coinItemPage: loadedOnce(() => import('../coin/coinKit').then((module) => module.loadCoinKit(services))),
   };
 }
 

@@ -22,6 +22,7 @@ import type { QuestKit } from '../quest/questPageKit';
 import type { CoinKit } from '../coinCharge/coinChargeKit';
 import type { ShoppingKit } from '../shopping/shoppingKit';
 import type { PurchaseKit } from '../purchase/purchaseKit';
+import type { CoinKit as CoinItemKit } from '../coin/coinKit';
 
 /** What the shell's views read besides their own controllers, as the routed app hands it down. */
 export interface ShellViewServices {
@@ -70,10 +71,13 @@ export interface PageKits {
   readonly questPage?: () => Promise<QuestKit>;
   /** The coin charge, order completed, coin purchase and expiring credit pages, loaded with the first one shown. */
   readonly coinPage?: () => Promise<CoinKit>;
+  /** The coin, card and campaign wallet pages' views, loaded with the first one shown. */
+  readonly coinItemPage?: () => Promise<CoinItemKit>;
   /** The shopping hub's views, loaded with the first one shown. */
   readonly shoppingPage?: () => Promise<ShoppingKit>;
   /** The order detail and guest order look-up pages, loaded with the first one shown. */
   readonly purchasePage?: () => Promise<PurchaseKit>;
+  /** The coin, card and campaign wallet pages' views, loaded with the first one shown. */
 }
 
 /** What the shell's views read: the routed app's services and the page kits. */

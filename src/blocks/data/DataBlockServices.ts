@@ -54,7 +54,7 @@ export interface DataBlockServices {
     byUser(userId: string, issuers: readonly string[]): Promise<MirnBadgeCert | null>;
     byAddresses(addresses: readonly string[], issuers: readonly string[]): Promise<MirnBadgeCert | null>;
   };
-  readonly currency: Pick<CurrencyHelper, 'sprigFormattedCurrency'>;
+  readonly currency: Pick<CurrencyHelper, 'sprigFormattedCurrency'> & Partial<Pick<CurrencyHelper, 'normalFormattedCurrency'>>;
   readonly dialogs: Pick<DialogService, 'showTavuConfirmDialog' | 'dialogs'>;
   readonly signals: BlockRefreshSignals;
   readonly clock: Clock;
@@ -80,4 +80,12 @@ export interface DataBlockServices {
   };
   /** The token blocks' services, built at their first use; without it those blocks are not drawn. */
   readonly web3?: () => Promise<Web3BlockServices>;
+  /** The coin card's sign-in prompt and its paid recharge (the checkout's coin charge; its result type as text). */
+  readonly coinCards?: {
+    readonly loginGuide: (groupId: string) => void;
+    readonly handleCoinCharge: (cardId: string | null, coinId: string, groupId: string) => Promise<string>;
+    /** The hub's shop address, opened after "continue shopping". */
+    readonly shopLink: () => string;
+    readonly openAppLink: (groupId: string, link: string) => void;
+  };
 }

@@ -8,7 +8,6 @@ import { ChipSize } from '../../../design/chips/chipModel';
 import { Text } from '../../../design/typography/Text';
 import { Formatter } from '../../../format/Formatter';
 import { Formatting } from '../../../format/Formatting';
-import { subtractAmounts } from '../../../format/money';
 import { t } from '../../../i18n/translate';
 import type { CampaignRequestFundPreviewBlock } from '../../../records/block/dataBlocks';
 import type { CampaignExecutionEntity } from '../../../records/campaign';
@@ -21,6 +20,7 @@ import type { DataBlockServices } from '../DataBlockServices';
 import { type CampaignRequestFundPreviewBlockController, type CampaignSummaryPreviewBlockController, participantPositionIds, voteCardRows } from '../campaign/CampaignControllers';
 import { distinctIds, positionChips } from '../chipData';
 import { ChipListView } from './ChipListView';
+import { CampaignBalanceSection } from './CampaignBalanceSection';
 import { BlockLoadFailureView, useBlockLoadFailure } from './BlockLoadFailureView';
 import styles from './dataBlocks.module.css';
 
@@ -30,6 +30,7 @@ const noPositions = new Map<string, PositionEntity>();
 export function CampaignSummaryPreviewBlockView({ controller, context, data }: { controller: CampaignSummaryPreviewBlockController; context: BlockContext | null; data: DataBlockServices }) {
   const campaign = useObservable(controller.campaign);
   const positions = useObservable(context?.positions ?? emptyPositions);
+  const seller = useObservable(context?.seller ?? emptySeller);
   const failure = useBlockLoadFailure(controller.loadState);
   if (failure) return <BlockLoadFailureView block="campaign-summary-preview" failure={failure} onRetry={() => void controller.retry()} />;
   if (!campaign) return null;
@@ -39,7 +40,6 @@ export function CampaignSummaryPreviewBlockView({ controller, context, data }: {
   const status = end < now ? t('status_project_manager_finished') : Formatter.dateTimeToStringLeft(end - now);
   const ids = participantPositionIds(campaign);
   const chips = context ? positionChips(distinctIds(ids), positions, '#ffffff') : [];
-  const symbol = campaign.token?.symbol ?? null;
   const openParticipants = () =>
     void data.navigate(context?.navigatorKey ?? data.currentNavigatorKey(), '/position_users', {
       groupId: context?.groupId.value ?? '',
@@ -72,11 +72,7 @@ export function CampaignSummaryPreviewBlockView({ controller, context, data }: {
           } />,
           <DashboardCard key="participants" title={t('project_manager_dashboard_participants_title')} arrow onTap={openParticipants} content={<ChipListView chips={chips} size={ChipSize.LARGE} maxLines={3} />} />,
           <DashboardCard key="wallet" title={t('project_manager_project_wallet_page_title')} arrow onTap={() => void context?.navigationToNamed('/campaign_wallet', { campaignId: campaign.id })} content={
-            <div className={styles.column}>
-              <Text step="h6" bold color="grey800">
-                {data.currency.sprigFormattedCurrency(symbol, subtractAmounts(campaign.raisedAmount, campaign.usedAmount))}
-              </Text>
-            </div>
+            <CampaignBalanceSection campaign={campaign} showTotals={false} format={{ token: (s, amount) => data.currency.sprigFormattedCurrency(s, amount), fiat: (amount) => data.currency.normalFormattedCurrency?.(seller?.currency ?? null, amount) ?? amount }} />
           } />,
         ]}
       />

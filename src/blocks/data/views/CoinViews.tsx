@@ -1,8 +1,5 @@
 import { useEffect, useState } from 'react';
 import { SprigAvatar } from '../../../design/avatars/Avatars';
-import { AssetIcon } from '../../../design/icons/AssetIcon';
-import { i24Coin } from '../../../design/icons/i24';
-import { ShimmerBox } from '../../../design/shimmer/Shimmer';
 import { Text } from '../../../design/typography/Text';
 import { t } from '../../../i18n/translate';
 import type { CoinGroupBlock, CoinPreviewBlock } from '../../../records/block/dataBlocks';
@@ -13,6 +10,7 @@ import { mediaUrl } from '../../static/blockStyle';
 import type { DataBlockServices } from '../DataBlockServices';
 import { CoinBlockController, balanceOf } from '../coin/CoinBlockController';
 import { CoinPreviewBlockController, cardTypeOf } from '../coin/CoinPreviewBlockController';
+import { CoinShowWidget, type CoinShowActions } from './CoinShowWidget';
 import { BlockLoadFailureView, useBlockLoadFailure } from './BlockLoadFailureView';
 import styles from './dataBlocks.module.css';
 
@@ -27,58 +25,49 @@ export function CoinPreviewBlockView({ block, context, data }: { block: CoinPrev
   const name = coin?.name ?? '';
   const label = t('coin_preview_card_label').replace('%s', name);
   if (failure) return <BlockLoadFailureView block="coin-preview" failure={failure} onRetry={() => controller.retry()} />;
-  switch (type) {
-    case 'Empty_Placeholder':
-      return (
-        <div className={styles.coinCard} aria-busy="true" aria-label={label} role="group">
-          <ShimmerBox />
-        </div>
-      );
-    case 'Empty':
-      return (
-        <div className={`${styles.coinCard} ${styles.coinCardCreate}`} role="group" aria-label={label}>
-          <AssetIcon leftIconName={i24Coin} size={24} color="grey400" />
-          <Text step="h8" bold color="grey800">
-            {block.texts?.noCardFeedbackTitle ?? t('coin_preview_guest_title')}
-          </Text>
-          <Text step="b4" color="grey400">
-            {block.texts?.noCardFeedbackDescription ?? t('coin_preview_guest_description')}
-          </Text>
-        </div>
-      );
-    case 'Before':
-      return (
-        <button
-          type="button"
-          className={`${styles.coinCard} ${styles.coinCardCreate} ${styles.tappable}`}
-          style={{ display: 'flex', width: 'auto' }}
-          aria-disabled={creating || coin === null}
-          aria-busy={creating}
-          onClick={() => void controller.createCard()}
-        >
-          {image ? <img className={styles.coinCardImage} src={image} alt="" /> : null}
-          <span className={styles.coinCardText}>
-            <Text step="h8" bold color="absoluteWhite">
-              {creating ? t('coin_preview_creating') : t('coin_preview_create_card').replace('%s', name)}
-            </Text>
-          </span>
-        </button>
-      );
-    default:
-      return (
-        <div className={styles.coinCard} role="group" aria-label={label}>
-          {image ? <img className={styles.coinCardImage} src={image} alt="" /> : null}
-          <span className={styles.coinCardText}>
-            <Text step="b4" color="absoluteWhite">
-              {first?.cardNo ?? ''}
-            </Text>
-            <Text step="h6" bold color="absoluteWhite">
-              {data.currency.sprigFormattedCurrency(coin?.symbol ?? null, first?.balance ?? 0)}
-            </Text>
-          </span>
-        </div>
-      );
-  }
+  const config = coin?.cardConfigs?.[0] ?? null;
+  const groupId = context?.groupId.value || data.hubGroupId;
+  const open = (route: string, args: Readonly<Record<string, unknown>>) => void context?.navigationToNamed(route, args);
+  const coinPage = () => open('/coin_item_show', { coinId: block.coinId });
+  const actions: CoinShowActions = {
+    open,
+    signIn: () => data.coinCards?.loginGuide(groupId),
+    onCreateCard: () => void controller.createCard(),
+    onWire: () =>
+      open('/card_register', {
+        coinId: block.coinId,
+        cardId: first?.id ?? '',
+        cardConfig: config,
+        onRegisterEnd: () => {
+          data.signals.send('coin-preview');
+          coinPage();
+        },
+      }),
+    onPayment: () =>
+      void (async () => {
+        const result = await data.coinCards?.handleCoinCharge(first?.id ?? null, block.coinId, data.currentGroupId());
+        data.signals.send('coin-preview');
+        if (result === 'done') coinPage();
+        else if (result === 'continueShopping') data.coinCards?.openAppLink(data.hubGroupId, data.coinCards.shopLink());
+      })(),
+  };
+  return (
+    <CoinShowWidget
+      coinId={block.coinId}
+      cardType={type}
+      cardNo={first?.cardNo ?? null}
+      imageUrl={image}
+      balanceText={data.currency.sprigFormattedCurrency(coin?.symbol ?? null, first?.balance ?? 0)}
+      noCardFeedbackTitle={block.texts?.noCardFeedbackTitle ?? null}
+      noCardFeedbackDescription={block.texts?.noCardFeedbackDescription ?? null}
+      cardConfig={config}
+      rechargeable={config?.rechargeable ?? null}
+      busy={creating}
+      label={label}
+      tapLabel={type === 'Before' ? t('coin_preview_create_card').replace('%s', name) : type === 'Empty' ? (block.texts?.noCardFeedbackTitle ?? t('coin_preview_guest_title')) : undefined}
+      actions={actions}
+    />
+  );
 }
 
 /** The coins of one coin group with their balances; a row opens the coin's page and refreshes on return. */

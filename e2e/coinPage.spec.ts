@@ -1,0 +1,207 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import JsBarcode from 'jsbarcode';
+import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
+
+test.use({ viewport: { width: 390, height: 800 } });
+
+/** The page the current tab shows on top. */
+const topPage = (page: Page) => page.locator('[data-testid="tab-stack"]:not([hidden]) [data-route-key]:not([aria-hidden])').last();
+
+async function openSprigFromMyPage(page: Page): Promise<void> {
+  await signInAsMina(page);
+  await page.goto('/views/CDEMOPROFILE01');
+  await topPage(page).getByRole('button', { name: /^Sprig / }).click();
+  await expect(topPage(page)).toHaveAttribute('data-path', '/coin_item_show');
+}
+
+test.describe('the coin page', () => {
+  test.afterEach(async ({ request }) => {
+    await clearFaults(request);
+  });
+
+  test('shows the balance, the history by month and loads the next page on scrolling', async ({ page }) => {
+    await openSprigFromMyPage(page);
+    const coin = topPage(page);
+    await expect(coin.getByTestId('coin-header')).toContainText('1,240 SPG');
+    await expect(coin.getByRole('region', { name: '2025. 12' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/coin-page.png' });
+    // The oldest entry lies on the last page, which comes as the list is scrolled down.
+    const oldest = coin.locator('[data-history-id="CH-0001"]');
+    for (let i = 0; i < 10 && (await oldest.count()) === 0; i++) await coin.locator('[data-history-id]').last().scrollIntoViewIfNeeded();
+    await expect(oldest).toBeVisible();
+    await expect(coin.getByRole('region', { name: '2025. 01' })).toBeVisible();
+    await expect(coin.locator('[data-history-id="CHG-005"]')).toContainText('seller');
+  });
+
+  test('a failed history page says so and loads after a retry', async ({ page, request }) => {
+    await signInAsMina(page);
+    await failRoute(request, { route: 'GET /community/coins/:id/histories', status: 503, times: 1 });
+    await page.goto('/views/CDEMOPROFILE01');
+    await topPage(page).getByRole('button', { name: /^Sprig / }).click();
+    const coin = topPage(page);
+    await expect(coin.getByRole('alert')).toContainText('The history could not be loaded.');
+    await coin.getByRole('button', { name: 'Retry' }).click();
+    await expect(coin.getByRole('region', { name: '2025. 12' })).toBeVisible();
+  });
+});
+
+test.describe('sending coins', () => {
+  test.afterEach(async ({ request }) => {
+    await clearFaults(request);
+    await request.delete('/sandbox/coin_transfers');
+  });
+
+  test('a member sends coins: confirm, the transfer page, a toast, and the new entry on top', async ({ page }) => {
+    await openSprigFromMyPage(page);
+    await topPage(page).getByRole('button', { name: 'Send', exact: true }).click();
+    const form = topPage(page);
+    await form.getByRole('textbox', { name: /member/i }).fill('Kenji');
+    await page.getByRole('option', { name: /Kenji Sato/ }).click();
+    await form.getByRole('textbox', { name: 'Amount' }).fill('5');
+    await form.getByRole('button', { name: 'Send Sprig' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    const transfer = page.frameLocator('iframe');
+    await transfer.getByRole('button', { name: 'Confirm the transfer' }).click();
+    await expect(page.getByText('Sent 5')).toBeVisible();
+    const coin = topPage(page);
+    await expect(coin).toHaveAttribute('data-path', '/coin_item_show');
+    await expect(coin.getByTestId('coin-header')).toContainText('1,235 SPG');
+    await expect(coin.locator('[data-history-id]').first()).toContainText('-5 SPG');
+  });
+
+  async function fillTransfer(page: Page, amount: string): Promise<void> {
+    await openSprigFromMyPage(page);
+    await topPage(page).getByRole('button', { name: 'Send', exact: true }).click();
+    const form = topPage(page);
+    await form.getByRole('textbox', { name: /member/i }).fill('Kenji');
+    await page.getByRole('option', { name: /Kenji Sato/ }).click();
+    await form.getByRole('textbox', { name: 'Amount' }).fill(amount);
+  }
+
+  test('an amount that cannot be sent keeps the button off; an over-balance amount keeps the page and its inputs', async ({ page }) => {
+    await fillTransfer(page, '-5');
+    const form = topPage(page);
+    await expect(form.getByRole('button', { name: 'Send Sprig' })).toBeDisabled();
+    await expect(form.getByText('Enter a positive amount with at most 0 decimals.')).toBeVisible();
+    await form.getByRole('textbox', { name: 'Amount' }).fill('5000');
+    await form.getByRole('button', { name: 'Send Sprig' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByText('You do not have enough for this amount.')).toBeVisible();
+    await expect(form.getByRole('textbox', { name: 'Amount' })).toHaveValue('5000');
+    await expect(topPage(page)).toHaveAttribute('data-path', '/coinTransfer');
+  });
+
+  test('a transfer that does not answer in time keeps the page and says to check the history', async ({ page, request }) => {
+    await fillTransfer(page, '5');
+    await failRoute(request, { route: 'POST /community/coins/:id/transfer', status: 0, hang: true });
+    const form = topPage(page);
+    await form.getByRole('button', { name: 'Send Sprig' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByText('The transfer did not answer in time.', { exact: false })).toBeVisible({ timeout: 30_000 });
+    await expect(form.getByRole('textbox', { name: 'Amount' })).toHaveValue('5');
+  });
+});
+
+test.describe('a coin card', () => {
+  test.afterEach(async ({ request }) => {
+    await clearFaults(request);
+    await request.put('/api/sandbox/views/CDEMOTEST01', { data: { blocks: [] } });
+  });
+
+  async function openGymCard(page: Page, request: APIRequestContext): Promise<void> {
+    await signInAsMina(page);
+    const res = await request.put('/api/sandbox/views/CDEMOTEST01', { data: { blocks: [{ type: 'coin-preview', coinId: 'CDEMO-CARD', displayType: 'card' }] } });
+    expect(res.ok()).toBe(true);
+    await page.goto('/views/CDEMOTEST01');
+    await topPage(page).getByRole('group', { name: /Gym Card/ }).getByRole('button', { name: 'Recharge' }).click();
+    await page.getByRole('button', { name: 'Use a prepaid card' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-path', '/card_register');
+  }
+
+  test('a prepaid number typed: a refused one says so, a good one recharges and opens the coin page', async ({ page, request }) => {
+    await openGymCard(page, request);
+    const form = topPage(page);
+    await expect(form.getByText('Wire transfers are credited within one working day.')).toBeVisible();
+    const number = form.getByRole('textbox', { name: /card number/i });
+    await number.fill('9999ab99999999999999');
+    await expect(number).toHaveValue('9999-9999-9999-9999-99');
+    await expect(form.getByRole('button', { name: 'Recharge', exact: true })).toBeDisabled();
+    await number.fill('9999999999999999');
+    await form.getByRole('button', { name: 'Recharge', exact: true }).click();
+    await expect(page.getByRole('alertdialog')).toContainText('No card has this number.');
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await expect(form.getByRole('alert')).toContainText('This card number cannot be used.');
+    await expect(form.getByRole('button', { name: 'Recharge', exact: true })).toBeDisabled();
+    await number.fill('1111-2222-3333-4444');
+    const done = page.getByRole('alertdialog').filter({ hasText: 'The card was recharged.' });
+    // The button takes one press in a short while: a press right after the last one is dropped.
+    await expect(async () => {
+      if (!(await done.isVisible())) await form.getByRole('button', { name: 'Recharge', exact: true }).click();
+      await expect(done).toBeVisible({ timeout: 2000 });
+    }).toPass({ timeout: 30_000 });
+    await done.getByRole('button', { name: 'OK' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-path', '/coin_item_show');
+  });
+
+  test('a prepaid card scanned: the camera shows its barcode and the number fills in', async ({ page, request }) => {
+    const target: { encodings?: { data: string }[] } = {};
+    JsBarcode(target, '1111222233334444', { format: 'CODE128' });
+    const bars = (target.encodings ?? []).map((e) => e.data).join('');
+    // The camera films a card: a canvas with its barcode stands in for the device's camera.
+    await page.addInitScript((pattern: string) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 800;
+      canvas.height = 300;
+      const draw = () => {
+        const c = canvas.getContext('2d');
+        if (!c) return;
+        c.fillStyle = '#fff';
+        c.fillRect(0, 0, canvas.width, canvas.height);
+        c.fillStyle = '#000';
+        [...pattern].forEach((bit, i) => bit === '1' && c.fillRect(40 + i * 3, 40, 3, 220));
+      };
+      draw();
+      setInterval(draw, 100);
+      const stream = () => Promise.resolve(canvas.captureStream(10));
+      Object.defineProperty(navigator, 'mediaDevices', { value: { getUserMedia: stream, enumerateDevices: () => Promise.resolve([{ kind: 'videoinput', deviceId: 'card', label: 'Card', groupId: '' }]) }, configurable: true });
+    }, bars);
+    await openGymCard(page, request);
+    const form = topPage(page);
+    await form.getByRole('button', { name: 'Scan the barcode' }).click();
+    await expect(form.getByRole('textbox', { name: /card number/i })).toHaveValue('1111-2222-3333-4444', { timeout: 30_000 });
+    await expect(form.getByRole('button', { name: 'Recharge', exact: true })).toBeEnabled();
+  });
+});
+
+test.describe('the campaign wallet', () => {
+  test.afterEach(async ({ request }) => {
+    await clearFaults(request);
+  });
+
+  test('opens from My page with the balance and the transfers by month, older months as it scrolls', async ({ page }) => {
+    await signInAsMina(page);
+    await page.goto('/views/CDEMOPROFILE01');
+    await topPage(page).locator('[data-block="campaign-summary-preview"]').getByRole('button', { name: 'Project wallet' }).click();
+    const wallet = topPage(page);
+    await expect(wallet).toHaveAttribute('data-path', '/campaign_wallet');
+    await expect(wallet.getByTestId('campaign-balance')).toContainText('Total income');
+    await expect(wallet.getByRole('heading', { name: '2025.12' })).toBeVisible();
+    // Two donations of the same second, on either side of a page break, both show.
+    for (let i = 0; i < 10 && (await wallet.getByRole('heading', { name: '2025.10' }).count()) === 0; i++) await wallet.locator('[data-transfer]').last().scrollIntoViewIfNeeded();
+    await expect(wallet.getByRole('heading', { name: '2025.10' })).toBeVisible();
+    await expect(wallet.locator('[data-transfer^="a10003"]')).toContainText('Kenji Sato');
+    await expect(wallet.locator('[data-transfer^="a10004"]')).toContainText('Hana Yoshida');
+    await page.screenshot({ path: 'test-results/campaign-wallet.png' });
+  });
+
+  test('a failed explorer page says so and loads after a retry', async ({ page, request }) => {
+    await signInAsMina(page);
+    await failRoute(request, { route: 'GET /chain-explorer/v2/history/get_transfer', status: 503, times: 1 });
+    await page.goto('/views/CDEMOPROFILE01');
+    await topPage(page).locator('[data-block="campaign-summary-preview"]').getByRole('button', { name: 'Project wallet' }).click();
+    const wallet = topPage(page);
+    await expect(wallet.getByRole('alert')).toContainText('The wallet history could not be loaded.');
+    await wallet.getByRole('button', { name: 'Retry' }).click();
+    await expect(wallet.getByRole('heading', { name: '2025.12' })).toBeVisible();
+  });
+});

@@ -1,0 +1,36 @@
+import { settings } from '../../config/settings';
+import { appCallbackUrl } from '../../config/appCallback';
+import { CoinItemShowPageController } from '../../pages/coin/CoinItemShowPageController';
+import type { CoinTransferPageRequest, CoinTransferPageResult } from '../../pages/coin/CoinTransferPage';
+import { isCoinServicePage, type CoinTransferDeps } from '../../pages/coin/coinTransfer';
+import type { AppServices } from '../root/AppServices';
+import type { CommerceRepositories } from '../root/commerceRepositories';
+import type { CommunityRepositories } from '../root/communityRepositories';
+import { httpOrigins } from '../chrome/chromeServices';
+
+const newNonce = () => Array.from(globalThis.crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('');
+
+/** The coin page's and the coin transfer's collaborators over the app's services. */
+export function coinDeps(services: AppServices, commerce: CommerceRepositories, community: CommunityRepositories) {
+  const coins = commerce.coinRepository;
+  return {
+    coinItem: (coinId: string, groupId: string) =>
+      new CoinItemShowPageController(coinId, groupId, {
+        coins,
+        threads: async (g, ids) => (await community.threadRepository().batchGetThreads(g, ids)).threads.map((pair) => pair.thread),
+        users: (ids, g) => community.userRepository.getOrFetchUsers(ids, { groupId: g }),
+        clock: services.clock,
+      }),
+    transfer: (groupId: string, openPage: (request: CoinTransferPageRequest) => Promise<CoinTransferPageResult>): CoinTransferDeps => ({
+      currentUser: (g) => services.auth.getCurrentUserEntity(g),
+      showWait: () => commerce.purchaseDialogs.showCoinTransferDialog(),
+      closeWait: () => commerce.purchaseDialogs.closeCoinTransferDialog(),
+      transfer: (request) => coins.coinTransferById(request),
+      callbackUrl: appCallbackUrl,
+      isCoinPage: (address) => isCoinServicePage(address, settings().communityServiceBase, httpOrigins(services)),
+      openPage,
+      newNonce,
+      clock: services.clock,
+    }),
+  };
+}

@@ -1,0 +1,188 @@
+import type { ComponentType } from 'react';
+import { settings } from '../../config/settings';
+import { CurrencyHelper } from '../../format/CurrencyHelper';
+import { CoinItemShowPage, type CoinPageEnv } from '../../pages/coin/CoinItemShowPage';
+import type { CoinItemRoutePage } from '../../pages/coin/CoinRoutePage';
+import { ExpiringCoinBloc } from '../../pages/expiringCredit/ExpiringCoinBloc';
+import { UserSelectionController } from '../../chrome/memberPicker/UserSelectionController';
+import { PurchaseDialogView } from '../../chrome/purchase/PurchaseDialogView';
+import type { WebViewFlow, WebViewPageController } from '../../chrome/webView/WebViewPageController';
+import { t } from '../../i18n/translate';
+import { CoinEntity } from '../../records/coin';
+import { CoinTransferInputPage, type CoinTransferEnv } from '../../pages/coin/CoinTransferInputPage';
+import { showCoinTransferPage } from '../../pages/coin/CoinTransferPage';
+import { tokenTransfer } from '../../pages/coin/coinTransfer';
+import { coinDeps } from './coinDeps';
+import { CardConfig } from '../../records/coin';
+import { CapacitorBarcodeScanner } from '../../platform/barcodeScanner/capacitor';
+import { WebBarcodeScanner } from '../../platform/barcodeScanner/web';
+import type { BarcodeScanner } from '../../platform/barcodeScanner/BarcodeScanner';
+import { BarcodeShowPage, CardRegisterPage } from '../../pages/coin/CardRegisterPage';
+import { CardRegisterPageController } from '../../pages/coin/CardRegisterPageController';
+import { CampaignWalletPage } from '../../pages/campaign/CampaignWalletPage';
+import { CampaignWalletPageController } from '../../pages/campaign/CampaignWalletPageController';
+import { TokenTransferHistoryResponseEntity } from '../../records/campaign';
+import { CampaignRepository } from '../../repositories/CampaignRepository';
+import { plainRequest } from '../../repositories/plainHttp';
+import { TavuRequestMethod } from '../../net/httpTypes';
+import { isSuccess } from '../../repositories/Repository';
+import { Formatter } from '../../format/Formatter';
+import { appCallbackUrl as callbackAddress } from '../../config/appCallback';
+import { createWebViewPage } from '../chrome/chromeServices';
+import type { AppServices } from '../root/AppServices';
+
+export interface CoinPageProps {
+  readonly page: CoinItemRoutePage;
+  readonly onBack: (() => void) | null;
+}
+
+export interface CoinKit {
+  readonly View: ComponentType<CoinPageProps>;
+}
+
+/** The base of the chain explorer's pages, without a trailing "/". */
+export function chainExplorerBase(): string {
+  const origin = typeof window === 'undefined' ? '' : window.location.origin;
+  return (settings().chainExplorerBase ?? `${origin}/chain-explorer`).replace(/\/+$/, '');
+}
+
+/** The coin, card and campaign wallet pages, once their code has arrived. */
+export async function loadCoinKit(services: AppServices): Promise<CoinKit> {
+  const [commerce, community] = await Promise.all([services.commerce.load(), services.community.load()]);
+  const coins = commerce.coinRepository;
+  const currency = new CurrencyHelper(services.currency);
+  const { launcher } = services.navigation;
+  const deps = coinDeps(services, commerce, community);
+
+  function CoinItem({ page, onBack }: CoinPageProps) {
+    const controller = page.own(() => {
+      const made = deps.coinItem(page.param('coinId'), page.param('groupId') || page.groupId);
+      return { controller: made, dispose: () => {} };
+    }).controller;
+    const env: CoinPageEnv = {
+      formatCoin: (symbol, amount) => currency.sprigFormattedCurrency(symbol, amount),
+      openTransfer: (coin) => page.pushCoinPage('coinTransfer', { coin, groupId: controller.groupId }),
+      openRoute: (route, args) => page.open(route, args),
+      openExpiring: () => {
+        const bloc = new ExpiringCoinBloc(controller.displayName, coins, controller.expiringDependency, services.clock);
+        void bloc.add('LoadExpiringCoinList');
+        return page.open('/commerce/my/credits/expiring', { ExpiringCreditBloc: bloc });
+      },
+      openLink: (link) => void launcher.launchAppLink(page.groupId, link, page.navigatorKey),
+      openTransaction: (hash) => void launcher.launchURL(`${chainExplorerBase()}/tx/${encodeURIComponent(hash)}`),
+    };
+    return <CoinItemShowPage controller={controller} env={env} onBack={onBack} />;
+  }
+
+  const createWebView = (flow: WebViewFlow, closePage: () => void): Promise<WebViewPageController> =>
+    Promise.resolve(
+      createWebViewPage(services, community, flow, closePage, (groupId, link) => void launcher.launchAppLink(groupId, link, services.navigation.shellState.currentNavigatorKey)),
+    );
+
+  function CoinTransfer({ page, onBack }: CoinPageProps) {
+    const given = page.argument('coin');
+    const coin = CoinEntity.is(given) ? given : null;
+    const groupId = page.param('groupId') || page.groupId;
+    const picker = page.own(() => {
+      const made = new UserSelectionController(
+        { searchUsers: (after, group, options) => community.userRepository.searchUsers(after, group, options), positions: services.positionRepository.getAllPositions(groupId), clock: services.clock },
+        groupId,
+        { allowMultiSelection: false },
+      );
+      return { picker: made, dispose: () => made.close() };
+    }).picker;
+    const transferDeps = deps.transfer(groupId, (request) => showCoinTransferPage(createWebView, request, groupId));
+    const env: CoinTransferEnv = {
+      picker,
+      fetchUser: async (userId) => (await community.userRepository.getOrFetchUserSync(userId, { groupId })).value,
+      confirm: (title, message, onConfirm) => void services.dialogs.showTavuConfirmDialog(title, { message, okText: t('button_ok'), cancelText: t('button_cancel'), onConfirm }),
+      send: (state) => tokenTransfer(transferDeps, groupId, state),
+      showError: (text) => services.snackbar.show(text, { type: 'error', durationMs: 4000 }),
+      close: () => page.close(),
+    };
+    return (
+      <>
+        <CoinTransferInputPage coin={coin} env={env} onBack={onBack} />
+        <PurchaseDialogView dialogs={commerce.purchaseDialogs} />
+      </>
+    );
+  }
+
+  const scanner: BarcodeScanner = services.platform.native ? new CapacitorBarcodeScanner() : new WebBarcodeScanner();
+
+  function CardRegister({ page, onBack }: CoinPageProps) {
+    const config = page.argument('cardConfig');
+    const warning = CardConfig.is(config) ? config.warningMessages?.['wire'] : null;
+    const end = page.argument('onRegisterEnd');
+    const controller = page.own(() => {
+      const made = new CardRegisterPageController(
+        {
+          transferByCardNo: (cardId, cardNo, coinId, groupId) => coins.transferByCardNo(cardId, cardNo, coinId, groupId),
+          scanner,
+          scanOptions: () => ({ lineColor: '#FB2942FF', cancelText: t('button_cancel'), showFlashIcon: true }),
+          alert: (message) => void services.dialogs.showTavuConfirmDialog('', { message, okText: t('button_ok'), cancelVisible: false }),
+          success: (message) =>
+            new Promise<void>((resolve) => {
+              services.dialogs.showTavuConfirmDialog('', { message, okText: t('button_ok'), cancelVisible: false, onConfirm: resolve, onCancel: resolve });
+            }),
+          closePage: () => page.close(),
+          onRegisterEnd: () => {
+            if (typeof end === 'function') (end as () => void)();
+          },
+          clock: services.clock,
+        },
+        page.param('coinId'),
+        typeof page.argument('cardId') === 'string' ? (page.argument('cardId') as string) : '',
+        page.groupId,
+      );
+      return { controller: made, dispose: () => {} };
+    }).controller;
+    return <CardRegisterPage controller={controller} wireWarning={typeof warning === 'string' ? warning : null} onBack={onBack} />;
+  }
+
+  function CampaignWallet({ page, onBack }: CoinPageProps) {
+    const controller = page.own(() => {
+      const campaigns = new CampaignRepository(() => services.connect, services.preset.hubGroupId, callbackAddress);
+      const made = new CampaignWalletPageController(
+        {
+          campaigns: (ids, groupId) => campaigns.batchGetCampaigns(ids, groupId),
+          sellers: (ids, groupId) => services.sellerRepository.batchGetSellers(ids, groupId),
+          transfers: async (query) => {
+            const url = new URL(`${chainExplorerBase()}/v2/history/get_transfer`);
+            for (const [key, value] of Object.entries(query)) if (value) url.searchParams.set(key, value);
+            // The explorer is an outside service: none of the community API's headers go there.
+            const response = await plainRequest(community.plainHttp, TavuRequestMethod.GET, url.href);
+            if (!isSuccess(response)) throw new Error('The chain explorer gave no history.');
+            return TokenTransferHistoryResponseEntity.fromJson(response.body).simpleActions ?? [];
+          },
+          usersByChainName: (names, groupId) => community.userRepository.fetchUsersByMirnUsernames(names, groupId),
+        },
+        page.param('campaignId'),
+        page.groupId,
+      );
+      return { controller: made, dispose: () => made.close() };
+    }).controller;
+    const seller = controller.state.value.seller;
+    const format = {
+      token: (symbol: string, amount: string) => currency.sprigFormattedCurrency(symbol, amount),
+      fiat: (amount: string) => currency.normalFormattedCurrency(controller.state.value.seller?.currency ?? seller?.currency ?? null, amount),
+    };
+    return <CampaignWalletPage controller={controller} format={format} formatTime={(date) => Formatter.toFomatted(date.getTime(), t('datetime_format_full_time_date'))} onBack={onBack} />;
+  }
+
+  function View(props: CoinPageProps) {
+    switch (props.page.kind) {
+      case 'coinItem':
+        return <CoinItem {...props} />;
+      case 'coinTransfer':
+        return <CoinTransfer {...props} />;
+      case 'cardRegister':
+        return <CardRegister {...props} />;
+      case 'campaignWallet':
+        return <CampaignWallet {...props} />;
+      case 'barcode':
+        return <BarcodeShowPage data={props.page.queryFirst('data')} onBack={props.onBack} />;
+    }
+  }
+  return { View };
+}

@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { CoinTransferState } from '../../pages/coin/CoinTransferState';
+import { tokenTransfer } from '../../pages/coin/coinTransfer';
+import type { CoinTransferPageRequest } from '../../pages/coin/CoinTransferPage';
+import { testHubGroupId as hub } from '../root/testing/testServices';
+import { signedInSandbox } from '../root/testing/signedInSandbox';
+import { coinDeps } from './coinDeps';
+
+const { sandbox, signedIn } = signedInSandbox();
+
+async function coinPage() {
+  const { services, community } = await signedIn();
+  const commerce = await services.commerce.load();
+  return { services, community, commerce, deps: coinDeps(services, commerce, community) };
+}
+
+describe('the coin page over the app services and the sandbox', () => {
+  it('loads the coin, its first history page by month, the next page, and the expiring total', async () => {
+    const { deps } = await coinPage();
+    const controller = deps.coinItem('CDEMO-SPRIG', hub);
+    await controller.load();
+    expect([controller.name, controller.totalAmount, controller.buttonType]).toEqual(['Sprig', '1240', 'point']);
+    expect(controller.entries).toHaveLength(10);
+    expect(controller.expiringFailed).toBe(false);
+    await controller.loadMore();
+    expect(controller.entries.length).toBeGreaterThan(10);
+    expect(new Set(controller.entries.map((e) => e.id)).size).toBe(controller.entries.length);
+  });
+
+  it('sends coins through the transfer page, which moves the balance; the reload shows the transfer first', async () => {
+    const { deps, community, services } = await coinPage();
+    const controller = deps.coinItem('CDEMO-SPRIG', hub);
+    await controller.load();
+    const state = new CoinTransferState(controller.coin);
+    state.setRecipient((await community.userRepository.getOrFetchUserSync('UDEMO00002', { groupId: hub })).value);
+    state.setAmountText('7');
+    // The web view's part: the member confirms on the coin service's page, which sends the browser back.
+    const openPage = async (request: CoinTransferPageRequest) => {
+      const page = await fetch(request.location);
+      const html = await page.text();
+      const id = /name="transfer" value="([^"]+)"/.exec(html)?.[1] ?? '';
+      const back = await fetch(new URL('/community/coins/transfer-page/confirm', request.location), { method: 'POST', body: new URLSearchParams({ transfer: id }), redirect: 'manual' });
+      const query = Object.fromEntries(new URL(back.headers.get('location') ?? 'x:').searchParams);
+      return request.accept(query) ? ('success' as const) : ('closed' as const);
+    };
+    const outcome = await tokenTransfer(deps.transfer(hub, openPage), hub, state);
+    expect(outcome).toEqual({ kind: 'done', completed: true });
+    await controller.load();
+    expect(controller.totalAmount).toBe('1233');
+    expect(controller.entries[0]?.amount).toBe(-7);
+    expect(services.snackbar.current.value).toBeNull();
+    await fetch(`${sandbox().url}/sandbox/coin_transfers`, { method: 'DELETE' });
+  });
+
+  it('keeps a failed expiring request apart from an empty one', async () => {
+    const { deps } = await coinPage();
+    sandbox().faults.set({ route: 'GET /community/coins/:id/transactions/expire', status: 503, times: 1 });
+    const controller = deps.coinItem('CDEMO-SPRIG', hub);
+    await controller.load();
+    expect([controller.expiringFailed, controller.expiringTotal]).toEqual([true, null]);
+  });
+});

@@ -1,0 +1,151 @@
+import { BehaviorSubject } from 'rxjs';
+import type { CampaignEntity, TokenTransferHistoryActionEntity } from '../../records/campaign';
+import type { SellerEntity } from '../../records/commerce';
+import { UserEntity } from '../../records/user';
+import { logger } from '../../util/logger';
+
+/** One transfer as the wallet shows it: the action, the member it concerns, and whether it came in. */
+export interface TokenData {
+  readonly key: string;
+  readonly action: TokenTransferHistoryActionEntity;
+  readonly user: UserEntity;
+  readonly incoming: boolean;
+}
+
+export type WalletRow = { readonly kind: 'month'; readonly label: string } | { readonly kind: 'transfer'; readonly data: TokenData };
+
+export interface CampaignWalletState {
+  readonly campaign: CampaignEntity | null;
+  readonly seller: SellerEntity | null;
+  /** Loaded once: the campaign request answered. */
+  readonly campaignLoaded: boolean;
+  /** Month labels and rows in display order; null until the first page is shown. */
+  readonly rows: readonly WalletRow[] | null;
+  readonly loading: boolean;
+  /** The last page could not be loaded (shown with a retry). */
+  readonly failed: boolean;
+}
+
+export interface CampaignWalletDeps {
+  readonly campaigns: (ids: readonly string[], groupId: string) => Promise<readonly CampaignEntity[]>;
+  readonly sellers: (ids: readonly string[], groupId: string) => Promise<readonly SellerEntity[]>;
+  /** One page of the explorer's transfer history of an account, newest first, up to `before` (included). */
+  readonly transfers: (query: { readonly code: string | null; readonly account: string | null; readonly before: string | null }) => Promise<readonly TokenTransferHistoryActionEntity[]>;
+  readonly usersByChainName: (names: readonly string[], groupId: string) => Promise<Map<string, UserEntity>>;
+}
+
+const emptyUser = UserEntity.create({});
+
+/** The member a transfer concerns: the donor a relay names in its memo, or the recipient of a payout. */
+export function counterpartName(action: TokenTransferHistoryActionEntity, campaign: CampaignEntity): string {
+  const data = action.data;
+  let name = '';
+  const memo = data?.memo ?? '';
+  if (data?.from === campaign.groupAccount && memo.startsWith('donate-')) name = memo.slice(memo.lastIndexOf('-') + 1);
+  if ((data?.to ?? null) !== (campaign.communityAccount ?? null)) name = data?.to ?? '';
+  return name;
+}
+
+/** "yyyy.MM" of an explorer time stamp, as written (no time-zone change); null without one. */
+export function monthKey(timestamp: string | null | undefined): string | null {
+  const match = /^(\d{4})-(\d{2})/.exec(timestamp ?? '');
+  return match ? `${match[1]}.${match[2]}` : null;
+}
+
+/** Months newest first (as text), each followed by its rows in the order they came; rows without a time last. */
+export function walletRows(list: readonly TokenData[]): WalletRow[] {
+  const groups = new Map<string, TokenData[]>();
+  for (const data of list) {
+    const key = monthKey(data.action.timestamp) ?? '';
+    const group = groups.get(key);
+    if (group) group.push(data);
+    else groups.set(key, [data]);
+  }
+  const keys = [...groups.keys()].sort((a, b) => (a === '' ? 1 : b === '' ? -1 : a < b ? 1 : a > b ? -1 : 0));
+  return keys.flatMap((key) => [{ kind: 'month', label: key || '–' }, ...(groups.get(key) ?? []).map((data): WalletRow => ({ kind: 'transfer', data }))]);
+}
+
+/**
+ * The campaign wallet: the campaign and its seller, and the campaign account's token transfers
+ * from the chain explorer, page by page. An action is shown once, by its transaction and its
+ * place in it, so two transfers of the same second are both kept; paging ends with a page that
+ * brings nothing new. A load asked for while one runs is dropped.
+ */
+export class CampaignWalletPageController {
+  readonly state = new BehaviorSubject<CampaignWalletState>({ campaign: null, seller: null, campaignLoaded: false, rows: null, loading: false, failed: false });
+  private accumulated: TokenData[] = [];
+  private seen = new Set<string>();
+  private before: string | null = null;
+  private generation = 0;
+  private closed = false;
+
+  constructor(
+    private readonly deps: CampaignWalletDeps,
+    readonly campaignId: string,
+    readonly groupId: string,
+  ) {}
+
+  async initialize(): Promise<void> {
+    const campaign = (await this.deps.campaigns([this.campaignId], this.groupId).catch(() => []))[0] ?? null;
+    let seller: SellerEntity | null = null;
+    if (campaign?.sellerId) seller = (await this.deps.sellers([campaign.sellerId], this.groupId).catch(() => []))[0] ?? null;
+    this.emit({ campaign, seller, campaignLoaded: true });
+    if (campaign) await this.refresh();
+  }
+
+  refresh(): Promise<void> {
+    if (this.state.value.loading || !this.state.value.campaign) return Promise.resolve();
+    this.accumulated = [];
+    this.seen = new Set();
+    this.before = null;
+    this.emit({ rows: null });
+    return this.load();
+  }
+
+  loadMore(): Promise<void> {
+    const { loading, rows, failed } = this.state.value;
+    if (loading || rows === null || (this.before === null && !failed)) return Promise.resolve();
+    return this.load();
+  }
+
+  close(): void {
+    this.closed = true;
+  }
+
+  private async load(): Promise<void> {
+    const campaign = this.state.value.campaign;
+    if (!campaign) return;
+    const mine = ++this.generation;
+    this.emit({ loading: true, failed: false });
+    try {
+      const actions = await this.deps.transfers({ code: campaign.token?.code ?? null, account: campaign.communityAccount ?? null, before: this.before });
+      const fresh: { key: string; action: TokenTransferHistoryActionEntity }[] = [];
+      const places = new Map<string, number>();
+      for (const action of actions) {
+        const tx = action.transactionId ?? `${action.timestamp ?? ''}/${action.block ?? ''}`;
+        const place = places.get(tx) ?? 0;
+        places.set(tx, place + 1);
+        const key = `${tx}#${place}`;
+        if (!this.seen.has(key)) fresh.push({ key, action });
+      }
+      const names = [...new Set(fresh.map((f) => counterpartName(f.action, campaign)).filter((n) => n !== ''))];
+      const users = names.length > 0 ? await this.deps.usersByChainName(names, this.groupId) : new Map<string, UserEntity>();
+      if (mine !== this.generation) return;
+      for (const f of fresh) {
+        this.seen.add(f.key);
+        const name = counterpartName(f.action, campaign);
+        this.accumulated.push({ key: f.key, action: f.action, user: users.get(name) ?? emptyUser, incoming: (f.action.data?.to ?? null) === (campaign.communityAccount ?? null) });
+      }
+      this.before = fresh.length > 0 ? (fresh[fresh.length - 1]?.action.timestamp ?? null) : null;
+      this.emit({ rows: walletRows(this.accumulated), loading: false });
+    } catch (error) {
+      if (mine !== this.generation) return;
+      logger.warn(`Campaign wallet history: ${String(error)}`);
+      this.emit({ rows: this.state.value.rows ?? walletRows(this.accumulated), loading: false, failed: true });
+    }
+  }
+
+  private emit(patch: Partial<CampaignWalletState>): void {
+    if (!this.closed) this.state.next({ ...this.state.value, ...patch });
+  }
+}

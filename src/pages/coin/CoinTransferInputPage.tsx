@@ -1,0 +1,132 @@
+import { useEffect, useState } from 'react';
+import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
+import { InputField } from '../../chrome/memberPicker/InputField';
+import type { UserSelectionController } from '../../chrome/memberPicker/UserSelectionController';
+import type { UserSelectionModel } from '../../chrome/memberPicker/UserSelectionModel';
+import { FlatPrimaryButton } from '../../design/buttons/buttonFactories';
+import { Text } from '../../design/typography/Text';
+import { t } from '../../i18n/translate';
+import type { CoinEntity } from '../../records/coin';
+import type { UserEntity } from '../../records/user';
+import { CoinTransferState, isTokenCoin } from './CoinTransferState';
+import type { CoinTransferOutcome } from './coinTransfer';
+import styles from './CoinTransfer.module.css';
+
+export const messageMaxLength = 2000;
+
+/** What the transfer input page does outside itself. */
+export interface CoinTransferEnv {
+  readonly picker: UserSelectionController;
+  /** The member's current record, once fetched. */
+  readonly fetchUser: (userId: string) => Promise<UserEntity | null>;
+  /** Asks to confirm the send; runs `onConfirm` on yes. */
+  readonly confirm: (title: string, message: string, onConfirm: () => void) => void;
+  readonly send: (state: CoinTransferState) => Promise<CoinTransferOutcome>;
+  readonly showError: (text: string) => void;
+  /** Closes the input page (the coin page then loads again). */
+  readonly close: () => void;
+}
+
+const fill = (text: string, ...values: string[]) => {
+  let i = 0;
+  return text.replace(/%s/g, () => values[i++] ?? '');
+};
+
+/** `CoinTransferInputPage`: the member, the amount and a message to send coins of one coin with. */
+export function CoinTransferInputPage({ coin, env, onBack }: { coin: CoinEntity | null; env: CoinTransferEnv; onBack: (() => void) | null }) {
+  const [state] = useState(() => new CoinTransferState(coin));
+  const [, setVersion] = useState(0);
+  const [sending, setSending] = useState(false);
+  const refresh = () => setVersion((n) => n + 1);
+  const name = coin?.name ?? '';
+  useEffect(() => {
+    // A member taken out of the picker is no longer the recipient.
+    const subscription = env.picker.state.subscribe((picked) => {
+      if (state.recipient && !picked.selectedUsers.some((u) => u.id === state.recipient?.id)) {
+        state.setRecipient(null);
+        refresh();
+      }
+    });
+    return () => {
+      subscription.unsubscribe();
+      env.picker.close();
+    };
+  }, [env.picker, state]);
+  const pick = async (entry: UserSelectionModel) => {
+    const user = await env.fetchUser(entry.id);
+    if (user && env.picker.state.value.selectedUsers.some((u) => u.id === entry.id)) state.setRecipient(user);
+    refresh();
+  };
+  const send = async () => {
+    if (sending || !state.canSend) return;
+    setSending(true);
+    try {
+      const outcome = await env.send(state);
+      if (outcome.kind === 'done') env.close();
+      else env.showError(t(outcome.errorKey));
+    } finally {
+      setSending(false);
+    }
+  };
+  const askToSend = () => {
+    if (!state.canSend || sending) return;
+    const message = fill(t('send_sprig_dialog_confirm_send_sprig_body'), name, state.amount ?? '', coin?.symbol ?? '', state.recipient?.name ?? '');
+    env.confirm(t('send_sprig_dialog_confirm_send_sprig_title'), message, () => void send());
+  };
+  return (
+    <div className={styles.page}>
+      <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} title={fill(t('send_sprig_dialog_title'), name)} />
+      <div className={styles.form}>
+        <Text step="h9" bold color="grey800" as="label">
+          {t('send_sprig_dialog_select_member_title')}
+        </Text>
+        <InputField controller={env.picker} isMetamask={isTokenCoin(coin)} onSelected={(entry) => void pick(entry)} />
+        <label className={styles.field}>
+          <Text step="h9" bold color="grey800">
+            {t('send_sprig_dialog_amount_title')}
+          </Text>
+          <input
+            className={styles.input}
+            inputMode="decimal"
+            autoComplete="off"
+            value={state.amountText}
+            placeholder={t('send_sprig_dialog_amount_placeholder')}
+            aria-invalid={state.amountInvalid}
+            aria-describedby={state.amountInvalid ? 'coin-transfer-amount-error' : undefined}
+            onChange={(e) => {
+              state.setAmountText(e.target.value);
+              refresh();
+            }}
+          />
+        </label>
+        {state.amountInvalid ? (
+          <Text step="b4" color="red" id="coin-transfer-amount-error">
+            {fill(t('send_sprig_dialog_amount_invalid'), String(coin?.decimal ?? 0))}
+          </Text>
+        ) : null}
+        <label className={styles.field}>
+          <Text step="h9" bold color="grey800">
+            {t('send_sprig_dialog_message_title')}
+          </Text>
+          <textarea
+            className={styles.textarea}
+            rows={3}
+            maxLength={messageMaxLength}
+            value={state.message ?? ''}
+            placeholder={t('send_sprig_dialog_message_placeholder')}
+            onChange={(e) => {
+              state.setMessage(e.target.value);
+              refresh();
+            }}
+          />
+        </label>
+        <Text step="b4" color="grey400">
+          {fill(t('send_sprig_dialog_message_max_count_title'), String(messageMaxLength))}
+        </Text>
+      </div>
+      <div className={styles.bottom}>
+        <FlatPrimaryButton size="large" title={fill(t('button_send_sprig_dialog_send_sprig'), name)} state={sending ? 'waiting' : state.canSend ? 'activated' : 'disabled'} onPress={askToSend} label={fill(t('button_send_sprig_dialog_send_sprig'), name)} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,94 @@
+import { describe, expect, it, vi } from 'vitest';
+import { code128Bars } from '../../design/barcode/code128';
+import { BarcodeScannerError } from '../../platform/barcodeScanner/BarcodeScanner';
+import { FakeBarcodeScanner } from '../../platform/testing/barcodeScanner';
+import { ManualClock } from '../../util/clock';
+import { CardRegisterPageController, groupedCardNumber, type CardRegisterDeps } from './CardRegisterPageController';
+
+describe('card numbers', () => {
+  it.each([
+    ['1234ab5678cd', '1234-5678'],
+    ['1234-5678-9012-3456', '1234-5678-9012-3456'],
+    ['12345', '1234-5'],
+    ['12345678901234567', '1234-5678-9012-3456-7'],
+    ['', ''],
+  ])('%j shows as %j', (typed, shown) => {
+    expect(groupedCardNumber(typed)).toBe(shown);
+  });
+
+  it('draws Code 128 with start C, the symbol, its check and the stop', async () => {
+    expect(await code128Bars('42')).toBe(['11010011100', '10110111000', '10001101110', '1100011101011'].join(''));
+    expect(await code128Bars('')).toBeNull();
+  });
+});
+
+function controllerWith(overrides: Partial<CardRegisterDeps> = {}, scanner = new FakeBarcodeScanner()) {
+  const clock = new ManualClock();
+  const deps: CardRegisterDeps = {
+    transferByCardNo: vi.fn(() => Promise.resolve([null, { statusCode: 201, message: 'Charged' }] as [null, Record<string, unknown>])),
+    scanner,
+    scanOptions: () => ({ lineColor: '#FB2942FF', cancelText: 'Cancel', showFlashIcon: true }),
+    alert: vi.fn(),
+    success: vi.fn(() => Promise.resolve()),
+    closePage: vi.fn(),
+    onRegisterEnd: vi.fn(),
+    clock,
+    ...overrides,
+  };
+  return { controller: new CardRegisterPageController(deps, 'C1', 'K1', 'G1'), deps, clock };
+}
+
+describe('CardRegisterPageController', () => {
+  it('enables the button only for sixteen digits', () => {
+    const { controller } = controllerWith();
+    controller.onNumberChanged('12345678901234567');
+    expect([controller.numberText, controller.buttonState]).toEqual(['1234-5678-9012-3456-7', 'disabled']);
+    controller.onNumberChanged('1234-5678-9012-3456');
+    expect(controller.buttonState).toBe('activated');
+  });
+
+  it.each([
+    ['1234567890123456', '1234-5678-9012-3456', false],
+    ['4006381333931', '', true],
+    ['-1', '', false],
+  ])('a scan of %j shows %j (alert %s)', async (result, shown, alerted) => {
+    const { controller, deps } = controllerWith({}, new FakeBarcodeScanner().willScan(result));
+    await controller.scan();
+    expect(controller.numberText).toBe(shown);
+    expect(vi.mocked(deps.alert).mock.calls.length > 0).toBe(alerted);
+  });
+
+  it('ignores a scanner that cannot run', async () => {
+    const { controller, deps } = controllerWith({}, new FakeBarcodeScanner().willScan(new BarcodeScannerError('no camera')));
+    await controller.scan();
+    expect(deps.alert).not.toHaveBeenCalled();
+  });
+
+  it('redeems once, closes after the dialog and ends half a second later', async () => {
+    let answer!: (v: [null, Record<string, unknown>]) => void;
+    const transferByCardNo = vi.fn(() => new Promise<[null, Record<string, unknown>]>((resolve) => (answer = resolve)));
+    const { controller, deps, clock } = controllerWith({ transferByCardNo });
+    controller.onNumberChanged('1234567890123456');
+    const first = controller.register();
+    void controller.register();
+    expect(transferByCardNo).toHaveBeenCalledTimes(1);
+    expect(transferByCardNo).toHaveBeenCalledWith('K1', '1234567890123456', 'C1', 'G1');
+    answer([null, { statusCode: 201, message: 'Charged' }]);
+    await clock.advance(499);
+    expect(deps.closePage).toHaveBeenCalled();
+    expect(deps.onRegisterEnd).not.toHaveBeenCalled();
+    await clock.advance(1);
+    await first;
+    expect(deps.onRegisterEnd).toHaveBeenCalled();
+  });
+
+  it('keeps a refused number with the wrong-number line and the button off until it is edited', async () => {
+    const { controller, deps } = controllerWith({ transferByCardNo: vi.fn(() => Promise.resolve([null, { statusCode: 404, message: 'No card has this number.' }] as [null, Record<string, unknown>])) });
+    controller.onNumberChanged('1234567890123456');
+    await controller.register();
+    expect(deps.alert).toHaveBeenCalledWith('No card has this number.');
+    expect([controller.isWrongNumber, controller.buttonState]).toEqual([true, 'disabled']);
+    controller.onNumberChanged('1234567890123457');
+    expect([controller.isWrongNumber, controller.buttonState]).toEqual([false, 'activated']);
+  });
+});

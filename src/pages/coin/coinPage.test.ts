@@ -1,0 +1,186 @@
+import { BehaviorSubject } from 'rxjs';
+import { describe, expect, it, vi, type Mock } from 'vitest';
+import { CardEntity, CoinEntity, CoinHistoryEntity, CoinHistoryListResponse } from '../../records/coin';
+import { PagingEntity } from '../../records/common/PagingEntity';
+import type { ForumThreadEntity } from '../../records/forum';
+import { UserEntity } from '../../records/user';
+import { ManualClock } from '../../util/clock';
+import { CoinItemShowPageController, calculationExpiringCoin, type CoinPageCoins } from './CoinItemShowPageController';
+import { buttonTypeOf, eventTypeOf, exchangeDisplayOf, historiesGroupingByDate, historySubtitle, historyTitle, sourceTypeOf } from './coinHistoryRules';
+
+const t = (key: string) => `[${key}:%s]`;
+const entry = (id: string, createdAt: number, extra: Record<string, unknown> = {}) => CoinHistoryEntity.fromJson({ id, createdAt, amount: 1, ...extra });
+const march = new Date(2024, 2, 7).getTime();
+const april = new Date(2024, 3, 2).getTime();
+
+describe('coin display rules', () => {
+  it.each([
+    [{ contractAddress: '0xabc' }, false, 'transfer'],
+    [{ network: 'ETHEREUM', name: 'ETHEREUM Ether' }, false, 'transfer'],
+    [{ network: 'ETHEREUM', name: 'Other' }, false, 'point'],
+    [{}, false, 'point'],
+    [{ cardConfigs: [{ cardTypeId: 'X' }] }, true, 'card'],
+  ])('%j (cards %s) offers %s', (json, cards, type) => {
+    expect(buttonTypeOf(CoinEntity.fromJson(json), cards)).toBe(type);
+  });
+
+  const exchange = (config: Record<string, unknown>, symbol = 'SPG') =>
+    exchangeDisplayOf(CoinEntity.fromJson({ symbol, currencyExchangeConfigs: [{ ratio: 1, currency: { symbol: 'KRW' }, ...config }] }));
+  it.each([
+    [{ visualRatio: '1:10', showTotalValue: true }, 'SPG', { showRatio: true, showTotalValue: true, left: '1', right: '10' }],
+    [{ visualRatio: '5' }, 'SPG', { showRatio: true, showTotalValue: true, left: '5', right: '5' }],
+    [{}, 'SPG', { showRatio: false, showTotalValue: true, left: null, right: null }],
+    [{ visualRatio: '1:10', showTotalValue: false }, 'SPG', { showRatio: true, showTotalValue: false }],
+    [{ visualRatio: '1:10' }, 'KRW', { showRatio: false, showTotalValue: false }],
+  ])('exchange %j of a coin in %s', (config, symbol, expected) => {
+    expect(exchange(config, symbol)).toMatchObject(expected);
+  });
+
+  it('reads unknown or absent wire texts as undefined, and the odd wire names exactly', () => {
+    expect([eventTypeOf('transferredFrom'), eventTypeOf('transferFrom'), eventTypeOf(null)]).toEqual(['transferFrom', 'undefined', 'undefined']);
+    expect([sourceTypeOf('referralReward-signUp'), sourceTypeOf('nope')]).toEqual(['referralRewardSignUp', 'undefined']);
+  });
+
+  it.each([
+    ['expired', 'expiration', null, '[sprig_history_expired_title:Sprig]'],
+    ['received', 'seller', null, 'seller'],
+    ['received', 'custom', 'Mine', '[sprig_history_token_received_title:%s]'],
+    ['transferTo', 'custom', 'Gift', 'Gift'],
+    ['transferTo', 'custom', null, '[sprig_history_token_transferred_title:%s]'],
+    ['transferFrom', 'unlockThread', null, '[sprig_history_sell_content_title:Trail post]'],
+    ['undefined', 'undefined', 'Custom', 'Custom'],
+    ['used', 'refund', null, ''],
+  ] as const)('title of %s/%s (custom %s)', (event, source, customTitle, title) => {
+    expect(historyTitle(t, { displayName: 'Sprig', customTitle, event, source, threadTitle: 'Trail post' })).toBe(title);
+  });
+
+  it.each([
+    ['received', 'charge', true, null, '[sprig_history_recieved_charge_canceled_description:%s]'],
+    ['recharge', 'undefined', false, null, '[sprig_history_recieved_charge_description:%s]'],
+    ['transferTo', 'custom', false, null, '[sprig_history_token_transferred_description:Kenji]'],
+    ['transferTo', 'custom', false, 'For maps', 'For maps'],
+    ['received', 'admin', false, 'Bonus', 'Bonus'],
+    ['deducted', 'payment', false, 'Fee', 'Fee'],
+    ['undefined', 'custom', false, 'x', ''],
+  ] as const)('subtitle of %s/%s (cancelled %s, description %s)', (event, source, isCancelled, description, text) => {
+    expect(historySubtitle(t, { description, event, isCancelled, source, counterpart: 'Kenji' })).toBe(text);
+  });
+
+  it('groups by local month in the order months first occur', () => {
+    const groups = historiesGroupingByDate([entry('a', april), entry('b', march), entry('c', april)]);
+    expect([...groups.keys()]).toEqual(['2024. 04', '2024. 03']);
+    expect(groups.get('2024. 04')?.map((e) => e.id)).toEqual(['a', 'c']);
+  });
+
+  it('sums expiring amounts exactly', () => {
+    expect(calculationExpiringCoin([entry('a', 0, { amount: 0.1 }), entry('b', 0, { amount: 0.2 }), entry('c', 0, { amount: null })])).toBe('0.3');
+    expect(calculationExpiringCoin(null)).toBe('0');
+  });
+});
+
+function pageOf(entries: CoinHistoryEntity[], after: string | null, totalAmount = 10): CoinHistoryListResponse {
+  return CoinHistoryListResponse.create({ data: entries, paging: PagingEntity.create({ after }), totalAmount });
+}
+
+function fakeCoins(overrides: Partial<Record<keyof CoinPageCoins, unknown>> = {}) {
+  return {
+    fetchAndGetCoin: vi.fn(() => Promise.resolve(CoinEntity.fromJson({ id: 'C1', name: 'Sprig', symbol: 'SPG' }))),
+    fetchCardList: vi.fn(() => Promise.resolve(null)),
+    fetchHistories: vi.fn((): Promise<CoinHistoryListResponse | null> => Promise.resolve(pageOf([entry('a', april)], null))),
+    fetchHistoriesExpiresSoon: vi.fn(() => Promise.resolve({ data: [entry('x', 0, { amount: 7 })], paging: PagingEntity.create({}) })),
+    ...overrides,
+  } as unknown as Record<keyof CoinPageCoins, Mock>;
+}
+
+function controllerOver(coins: Record<keyof CoinPageCoins, Mock>, threads = vi.fn(() => Promise.resolve([] as ForumThreadEntity[]))) {
+  const users = vi.fn((ids: Iterable<string>) => new Map([...ids].map((id) => [id, new BehaviorSubject(UserEntity.fromJson({ id, name: id }))])));
+  return { controller: new CoinItemShowPageController('C1', 'G1', { coins: coins, threads, users, clock: new ManualClock(new Date(2026, 11, 27).getTime()) }), users, threads };
+}
+
+describe('CoinItemShowPageController', () => {
+  it('loads the coin, its first page, its users and the expiring total', async () => {
+    const coins = fakeCoins({ fetchHistories: vi.fn(() => Promise.resolve(pageOf([entry('a', april, { from: { userId: 'U2' }, to: { userId: 'U1' } })], 'CUR'))) });
+    const { controller, users } = controllerOver(coins);
+    await controller.load();
+    expect(controller.isLoading).toBe(false);
+    expect(controller.totalAmount).toBe('10');
+    expect(controller.expiringTotal).toBe('7');
+    expect(coins.fetchHistoriesExpiresSoon).toHaveBeenCalledWith(String(new Date(2027, 2, 1).getTime()), 'C1', 'G1');
+    expect([...users.mock.calls[0]![0]]).toEqual(['U2', 'U1']);
+    expect(controller.history.snapshot.next).toBe('CUR');
+  });
+
+  it('starts the list afresh on a reload instead of merging the first page under the old one', async () => {
+    let call = 0;
+    const coins = fakeCoins({
+      fetchHistories: vi.fn((after: string | null) => {
+        call += 1;
+        if (after === 'P2') return Promise.resolve(pageOf([entry('old', march)], null));
+        return Promise.resolve(pageOf(call === 1 ? [entry('b', april)] : [entry('new', april), entry('b', april)], 'P2'));
+      }),
+    });
+    const { controller } = controllerOver(coins);
+    await controller.load();
+    await controller.loadMore();
+    expect(controller.entries.map((e) => e.id)).toEqual(['b', 'old']);
+    await controller.load();
+    expect(controller.entries.map((e) => e.id)).toEqual(['new', 'b']);
+    expect([...controller.groups.keys()]).toEqual(['2024. 04']);
+  });
+
+  it('drops ids it already holds within one list', async () => {
+    const coins = fakeCoins({
+      fetchHistories: vi.fn((after: string | null) => Promise.resolve(after ? pageOf([entry('a', april), entry('c', march)], null) : pageOf([entry('a', april), entry('b', april)], 'P2'))),
+    });
+    const { controller } = controllerOver(coins);
+    await controller.load();
+    await controller.loadMore();
+    expect(controller.entries.map((e) => e.id)).toEqual(['a', 'b', 'c']);
+  });
+
+  it('keeps a failed page retryable and tells a failed expiring request apart from zero', async () => {
+    const fetchHistories = vi.fn().mockResolvedValueOnce(null).mockResolvedValueOnce(pageOf([entry('a', april)], null));
+    const coins = fakeCoins({ fetchHistories, fetchHistoriesExpiresSoon: vi.fn(() => Promise.resolve(null)) });
+    const { controller } = controllerOver(coins);
+    await controller.load();
+    expect(controller.isLoading).toBe(false);
+    expect(controller.history.snapshot.error).not.toBeNull();
+    expect(controller.expiringTotal).toBeNull();
+    expect(controller.expiringFailed).toBe(true);
+    await controller.retryHistory();
+    expect(controller.entries.map((e) => e.id)).toEqual(['a']);
+  });
+
+  it('asks a card coin history for its first card, and without one when the card list failed', async () => {
+    const cardCoin = CoinEntity.fromJson({ id: 'C1', name: 'Gym', cardConfigs: [{ cardTypeId: 'T' }] });
+    const withCards = fakeCoins({ fetchAndGetCoin: vi.fn(() => Promise.resolve(cardCoin)), fetchCardList: vi.fn(() => Promise.resolve({ data: [CardEntity.fromJson({ id: 'K1', name: 'My gym card' })], paging: PagingEntity.create({}) })) });
+    const a = controllerOver(withCards).controller;
+    await a.load();
+    expect(a.buttonType).toBe('card');
+    expect(a.displayName).toBe('My gym card');
+    expect(withCards.fetchHistories).toHaveBeenCalledWith(null, 'K1', 'C1', 'G1');
+    const failed = fakeCoins({ fetchAndGetCoin: vi.fn(() => Promise.resolve(cardCoin)) });
+    const b = controllerOver(failed).controller;
+    await b.load();
+    expect(b.buttonType).toBe('card');
+    expect(failed.fetchHistories).toHaveBeenCalledWith(null, null, 'C1', 'G1');
+  });
+
+  it('shows the rows when the unlocked posts cannot be looked up', async () => {
+    const coins = fakeCoins({ fetchHistories: vi.fn(() => Promise.resolve(pageOf([entry('a', april, { sourceType: 'unlockThread', sourceId: 'T1' })], null))) });
+    const threads = vi.fn(() => Promise.reject(new Error('down')));
+    const { controller } = controllerOver(coins, threads);
+    await controller.load();
+    expect(threads).toHaveBeenCalledWith('G1', ['T1']);
+    expect(controller.entries).toHaveLength(1);
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it('stays usable without a coin of that id', async () => {
+    const coins = fakeCoins({ fetchAndGetCoin: vi.fn(() => Promise.resolve(null)) });
+    const { controller } = controllerOver(coins);
+    await controller.load();
+    expect([controller.name, controller.buttonType, controller.hexCode]).toEqual(['', 'point', null]);
+    expect(coins.fetchHistories).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,76 @@
+import type { CoinHistoryEntity } from '../../records/coin';
+import type { ListResponse } from '../../net/ListResponse';
+import { type Clock, systemClock } from '../../util/clock';
+import { logger } from '../../util/logger';
+import type { ExpiringCoinSource, ExpiringCoinState } from './ExpiringCoinSource';
+import { beforeTimeStamp } from './expiryCutOff';
+
+/** Which coin's expiring entries to load, and the symbol an empty list is shown in. */
+export interface ExpiringCoinDependency {
+  readonly groupId: string;
+  readonly coinId: string;
+  readonly symbol: string;
+}
+
+/** The one request the holder makes; null when it failed. */
+export interface ExpiringCoinRepository {
+  fetchHistoriesExpiresSoon(before: string | null, coinId: string, groupId: string): Promise<ListResponse<CoinHistoryEntity> | null>;
+}
+
+export type ExpiringCoinEvent = 'LoadExpiringCoinList' | 'RefreshExpiringCoinList';
+
+/**
+ * The entries of one coin that expire before the cut-off, one state at a time. A failed request
+ * is an error, never an empty list: the page must not claim nothing expires when it could not ask.
+ */
+export class ExpiringCoinBloc implements ExpiringCoinSource {
+  readonly kind = 'expiringCoin';
+  private current: ExpiringCoinState = { kind: 'Loading' };
+  private readonly listeners = new Set<() => void>();
+  private generation = 0;
+
+  constructor(
+    readonly coinName: string,
+    private readonly repository: ExpiringCoinRepository,
+    readonly dependency: ExpiringCoinDependency,
+    private readonly clock: Clock = systemClock,
+  ) {}
+
+  get state(): ExpiringCoinState {
+    return this.current;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+
+  add(event: ExpiringCoinEvent): Promise<void> {
+    switch (event) {
+      case 'LoadExpiringCoinList':
+      case 'RefreshExpiringCoinList':
+        return this.load();
+    }
+  }
+
+  private async load(): Promise<void> {
+    const mine = ++this.generation;
+    this.emit({ kind: 'Loading' });
+    let next: ExpiringCoinState;
+    try {
+      const page = await this.repository.fetchHistoriesExpiresSoon(beforeTimeStamp(this.clock), this.dependency.coinId, this.dependency.groupId);
+      if (page === null) next = { kind: 'Error' };
+      else next = page.data.length === 0 ? { kind: 'Empty', symbol: this.dependency.symbol } : { kind: 'Loaded', entries: page.data };
+    } catch (error) {
+      logger.warn(`Expiring coins of ${this.dependency.coinId}: ${String(error)}`);
+      next = { kind: 'Error' };
+    }
+    // A later load owns the state; an earlier answer arriving last must not overwrite it.
+    if (mine === this.generation) this.emit(next);
+  }
+
+  private emit(state: ExpiringCoinState): void {
+    this.current = state;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
