@@ -95,6 +95,11 @@ export class ShippingAddressScreenController {
     private readonly toast: (key: string, error: boolean) => void,
   ) {}
 
+  /** The seller ships only at home: no country is asked. */
+  get domesticOnly(): boolean {
+    return this.repository.domesticOnly;
+  }
+
   private get model(): ShippingAddressScreenModel | null {
     const s = this.state.value;
     return s.kind === 'loaded' ? s.screenItem : null;
