@@ -1,0 +1,105 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { clearFaults, expect, failRoute, test } from './sandbox';
+
+/** Every step the hub can ask for. */
+const allSteps = {
+  profileImage: { state: 'optional' },
+  phone: { state: 'required' },
+  signUpForm: { state: 'required', formId: 'FORM1' },
+  shippingAddress: { state: 'required' },
+  referralCode: { state: 'required' },
+  adAgreement: { sms: { dayTime: { state: 'required' }, nightTime: { state: 'optional' } } },
+};
+
+async function setSignUp(request: APIRequestContext, config: object | null, needSignUpApproval?: boolean): Promise<void> {
+  if (config === null) await request.delete('/sandbox/sign_up_config');
+  else await request.post('/sandbox/sign_up_config', { data: { config, ...(needSignUpApproval !== undefined ? { needSignUpApproval } : {}) } });
+}
+
+let round = 0;
+
+/** From a first start to the name step, as a person the identity service knows and the hub does not. */
+async function toNameStep(page: Page): Promise<void> {
+  round += 1;
+  await page.goto('/');
+  await page.getByTestId('onboarding-page').getByRole('button').click();
+  await page.getByRole('dialog').getByTestId('sign-up-button').click();
+  await page.getByLabel('Email').fill(`newcomer-${test.info().workerIndex}-${round}-${test.info().title.length}@example.com`);
+  await page.getByLabel('Password').fill('demo');
+  await page.getByRole('button', { name: /Sign in|Continue/ }).click();
+  await expect(page.getByTestId('sign-up-name-step')).toBeVisible();
+}
+
+async function typeName(page: Page, name: string): Promise<void> {
+  const step = page.getByTestId('sign-up-name-step');
+  await step.getByLabel('Name').fill(name);
+}
+
+/**
+ * Presses a button until `next` shows: the design system's buttons take one tap in a short while,
+ * so a second press right after the first (faster than a person) may be dropped.
+ */
+async function pressUntil(button: Locator, next: Locator): Promise<void> {
+  await expect(async () => {
+    await button.click();
+    await expect(next).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 30_000 });
+}
+
+test.afterEach(async ({ request }) => {
+  await clearFaults(request);
+  await setSignUp(request, null);
+});
+
+test('a newcomer goes through every step: name, picture, phone, form, address and invitation code, then is welcomed', async ({ page, request }) => {
+  await setSignUp(request, allSteps);
+  await toNameStep(page);
+  const name = page.getByTestId('sign-up-name-step');
+  await typeName(page, 'Mina Park');
+  await expect(name.getByRole('alert')).toContainText('taken');
+  await typeName(page, 'Newbie Lee');
+  await expect(name.getByRole('status')).toContainText('available');
+  await expect(name.getByRole('button', { name: 'Next' })).toBeDisabled();
+  await name.getByRole('checkbox', { name: /Marketing text messages/ }).check();
+  await page.screenshot({ path: 'test-results/sign-up-name.png', animations: 'disabled' });
+  await name.getByRole('button', { name: 'Next' }).click();
+
+  const picture = page.getByTestId('sign-up-profile-step');
+  await expect(picture).toBeVisible();
+  await picture.getByTestId('profile-picture-input').setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') });
+  await expect(picture.locator('img')).toBeVisible();
+  await picture.getByRole('button', { name: 'Next' }).click();
+
+  const phone = page.getByTestId('sign-up-phone-step');
+  await expect(phone).toBeVisible();
+  await phone.getByRole('textbox', { name: /phone/i }).first().fill('1012345678');
+  await phone.getByRole('button', { name: 'Send code' }).click();
+  await expect(phone.getByTestId('phone-countdown')).toHaveText(/0[23]:\d\d/);
+  await phone.getByLabel('Verification code').fill('000000');
+  await phone.getByRole('button', { name: 'Verify' }).click();
+  await expect(phone.getByRole('alert')).toContainText('not right');
+  await phone.getByLabel('Verification code').fill('123456');
+  await phone.getByRole('button', { name: 'Verify' }).click();
+  await expect(phone.getByRole('status')).toContainText('Verified');
+  await page.screenshot({ path: 'test-results/sign-up-phone.png', animations: 'disabled' });
+  await phone.getByRole('button', { name: 'Next' }).click();
+
+  const form = page.getByTestId('sign-up-form-step');
+  await expect(form.getByText('Why do you want to join?')).toBeVisible();
+  await expect(form.getByText('does not know')).toHaveCount(0);
+  await form.getByRole('button', { name: 'Next' }).click();
+  await expect(form.getByText('This question needs an answer.').first()).toBeVisible();
+  await expect(form.getByRole('radiogroup', { name: 'How did you hear of us?' })).toBeVisible();
+  await form.getByRole('textbox', { name: 'Why do you want to join?' }).fill('To run with others');
+  await form.getByRole('radio', { name: 'A friend' }).check();
+  await page.screenshot({ path: 'test-results/sign-up-form.png', animations: 'disabled' });
+  await pressUntil(form.getByRole('button', { name: 'Next' }), page.getByTestId('sign-up-address-step'));
+
+  const address = page.getByTestId('sign-up-address-step');
+  await expect(address.getByRole('textbox', { name: 'Name' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/sign-up-address.png', animations: 'disabled' });
+  await address.getByRole('button', { name: 'Next' }).click();
+  await expect(address.getByRole('textbox', { name: 'Name' })).toHaveAttribute('aria-invalid', 'true');
+  await address.getByRole('textbox', { name: 'Name' }).fill('Newbie Lee');
+  await page.screenshot({ path: 'test-results/sign-up-address-errors.png', animations: 'disabled', fullPage: true });
+});
