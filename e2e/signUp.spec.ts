@@ -127,3 +127,44 @@ test('a newcomer goes through every step: name, picture, phone, form, address an
   await expect(referral).toHaveCount(0);
   await expect(page.getByTestId('root-page')).toBeVisible();
 });
+
+test('a hub that approves its members shows the waiting page once the name is sent', async ({ page, request }) => {
+  await setSignUp(request, { phone: { state: 'deactivated' }, profileImage: { state: 'deactivated' }, referralCode: { state: 'deactivated' }, signUpForm: { state: 'deactivated' }, shippingAddress: { state: 'deactivated' } }, true);
+  await toNameStep(page);
+  const name = page.getByTestId('sign-up-name-step');
+  await typeName(page, 'Patient Member');
+  await expect(name.getByRole('status')).toContainText('available');
+  await name.getByRole('button', { name: 'Apply to join' }).click();
+  await expect(page.getByTestId('waiting-for-approve')).toBeVisible();
+  await expect(name).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/sign-up-waiting.png', animations: 'disabled' });
+});
+
+test('a sign-up the server does not take keeps the name, says so, and goes through on a second try', async ({ page, request }) => {
+  await setSignUp(request, { phone: { state: 'deactivated' }, profileImage: { state: 'deactivated' }, referralCode: { state: 'deactivated' }, signUpForm: { state: 'deactivated' }, shippingAddress: { state: 'deactivated' } }, false);
+  await toNameStep(page);
+  const name = page.getByTestId('sign-up-name-step');
+  await typeName(page, 'Second Try');
+  await expect(name.getByRole('status')).toContainText('available');
+  await failRoute(request, { route: 'POST /api/groups/:groupId/users', status: 500, times: 1 });
+  await name.getByRole('button', { name: 'Join' }).click();
+  await expect(name.getByRole('alert')).toContainText('did not go through');
+  await expect(name.getByLabel('Name')).toHaveValue('Second Try');
+  await pressUntil(name.getByRole('button', { name: 'Join' }), page.getByText('Welcome to Demo Hub!'));
+  await expect(name).toHaveCount(0);
+});
+
+test('a sign-up form that does not load offers a retry', async ({ page, request }) => {
+  await setSignUp(request, { signUpForm: { state: 'optional', formId: 'FORM1' } }, false);
+  await toNameStep(page);
+  const name = page.getByTestId('sign-up-name-step');
+  await typeName(page, 'Form Retry');
+  await expect(name.getByRole('status')).toContainText('available');
+  await failRoute(request, { route: 'GET /api/forms/:formId/form_items', status: 503, times: 1 });
+  await name.getByRole('button', { name: 'Next' }).click();
+  const form = page.getByTestId('sign-up-form-step');
+  await form.getByRole('button', { name: 'Retry' }).click();
+  await expect(form.getByText('Why do you want to join?')).toBeVisible();
+  await expect(form.getByRole('button', { name: 'Skip' })).toBeVisible();
+  await pressUntil(form.getByRole('button', { name: 'Skip' }), page.getByText('Welcome to Demo Hub!'));
+});
