@@ -168,3 +168,32 @@ test('a sign-up form that does not load offers a retry', async ({ page, request 
   await expect(form.getByRole('button', { name: 'Skip' })).toBeVisible();
   await pressUntil(form.getByRole('button', { name: 'Skip' }), page.getByText('Welcome to Demo Hub!'));
 });
+
+test('a member changes the sign-up answers from the settings, where fixed questions do not show', async ({ page, request }) => {
+  await setSignUp(request, { signUpForm: { state: 'optional', formId: 'FORM1' } }, false);
+  await toNameStep(page);
+  const name = page.getByTestId('sign-up-name-step');
+  await typeName(page, 'Settings Editor');
+  await expect(name.getByRole('status')).toContainText('available');
+  await name.getByRole('button', { name: 'Next' }).click();
+  const step = page.getByTestId('sign-up-form-step');
+  await pressUntil(step.getByRole('button', { name: 'Skip' }), page.getByText('Welcome to Demo Hub!'));
+
+  await page.goto('/personal-setting');
+  const menu = page.getByTestId('user-setting-page');
+  await menu.getByRole('button', { name: 'Additional information' }).click();
+  const form = page.getByTestId('sign-up-form-step');
+  await expect(form.getByText('Why do you want to join?')).toBeVisible();
+  await expect(form.getByText('Levels you play at')).toHaveCount(0);
+  await expect(form.getByRole('button', { name: 'Skip' })).toHaveCount(0);
+  await form.getByRole('textbox', { name: 'Why do you want to join?' }).fill('For the Saturday runs');
+  await form.getByRole('radio', { name: 'The web' }).check();
+  await page.screenshot({ path: 'test-results/sign-up-settings-form.png', animations: 'disabled' });
+  await form.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Your answers are saved.')).toBeVisible();
+  await expect(form).toHaveCount(0);
+
+  await menu.getByRole('button', { name: 'Additional information' }).click();
+  await expect(form.getByRole('textbox', { name: 'Why do you want to join?' })).toHaveValue('For the Saturday runs');
+  await expect(form.getByRole('radio', { name: 'The web' })).toHaveAttribute('aria-checked', 'true');
+});

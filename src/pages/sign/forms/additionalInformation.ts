@@ -236,6 +236,8 @@ export class AdditionalInformationController {
       const answer = await this.repository.updateAdditionalInformation(checked, generateResponseJson(checked.items));
       if (answer) {
         if (this.fromSetting) {
+          // A first response from the settings: the next visit must find it.
+          if (answer.isNew) await this.repository.afterNewResponse().catch(() => undefined);
           this.updateJoinButtonStatus(false);
           this.deps.closeWithSuccess();
           return false;
