@@ -26,8 +26,20 @@ import { nextTitle } from './stepTexts';
 
 const asked = (state: string | null | undefined) => state === 'required' || state === 'optional';
 
+const countryLists = new WeakMap<SignUpStepServices, Promise<FormKitValue['countries']>>();
+
+/** The countries, asked once per set of services (a view that waits for them may be built again). */
+function countriesOf(services: SignUpStepServices): Promise<FormKitValue['countries']> {
+  let list = countryLists.get(services);
+  if (!list) {
+    list = services.loadCountries().then((c) => c.countries);
+    countryLists.set(services, list);
+  }
+  return list;
+}
+
 function useFormKit(services: SignUpStepServices, search: FormKitValue['searchAddress']): FormKitValue {
-  const countries = use(useMemo(() => services.loadCountries().then((c) => c.countries), [services]));
+  const countries = use(countriesOf(services));
   return useMemo(
     () => ({
       countries,

@@ -7,16 +7,27 @@ import type { SignUpStepServices } from './stepServices';
 import { tf } from './stepTexts';
 import styles from './SignUpStep.module.css';
 
+const infos = new WeakMap<QuickJoinState, ReturnType<typeof loadInfo>>();
+
+function loadInfo(state: QuickJoinState, services: SignUpStepServices) {
+  return Promise.all([services.currentUser(services.hubGroupId, false).catch(() => null), services.groupName(state.groupId).catch(() => null), services.storedToken().catch(() => null)]);
+}
+
+/** The hub member, the group's name and the stored token, asked once per quick join (the sheet waits for them). */
+function joinInfo(state: QuickJoinState, services: SignUpStepServices): ReturnType<typeof loadInfo> {
+  let info = infos.get(state);
+  if (!info) {
+    info = loadInfo(state, services);
+    infos.set(state, info);
+  }
+  return info;
+}
+
 /** The one-tap join of a sub-group with the hub profile, or the full name step with a new one. */
 export function QuickJoinSheet({ state, services: load }: { state: QuickJoinState; services: Promise<SignUpStepServices> }) {
   const services = use(load);
   const titleId = useId();
-  const info = use(
-    useMemo(
-      () => Promise.all([services.currentUser(services.hubGroupId, false).catch(() => null), services.groupName(state.groupId).catch(() => null), services.storedToken().catch(() => null)]),
-      [services, state.groupId],
-    ),
-  );
+  const info = use(joinInfo(state, services));
   const [hubUser, groupName, token] = info;
   const controller = useMemo(() => new SignUpPageController(state.groupId, false, token ?? { provider: 'tavu', token: '', refreshToken: '', socialProvider: '' }, services), [services, state.groupId, token]);
   const [busy, setBusy] = useState(false);
@@ -38,8 +49,9 @@ export function QuickJoinSheet({ state, services: load }: { state: QuickJoinStat
     <div className={styles.backdrop} onClick={() => state.answer(undefined)}>
       <section role="dialog" aria-modal="true" aria-labelledby={titleId} className={styles.sheet} style={{ padding: 16 }} onClick={(e) => e.stopPropagation()} data-testid="quick-join">
         <h2 id={titleId} className={styles.head}>
-          {groupName ?? t('quick_join_title')}
+          {t('quick_join_title')}
         </h2>
+        {groupName ? <p className={styles.center}>{groupName}</p> : null}
         {hubName ? <FlatPrimaryButton size="large" title={tf('join_dialog_start_with_username', hubName)} state={busy ? 'waiting' : 'activated'} onPress={() => void joinWithHub()} /> : null}
         {failed ? (
           <p className={styles.error} role="alert">
