@@ -197,3 +197,32 @@ test('a member changes the sign-up answers from the settings, where fixed questi
   await expect(form.getByRole('textbox', { name: 'Why do you want to join?' })).toHaveValue('For the Saturday runs');
   await expect(form.getByRole('radio', { name: 'The web' })).toHaveAttribute('aria-checked', 'true');
 });
+
+test.describe('on a phone-sized screen', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('a new hub member joins a sub-group in one tap with the hub profile', async ({ page, request }) => {
+  await setSignUp(request, { phone: { state: 'deactivated' }, profileImage: { state: 'deactivated' }, referralCode: { state: 'deactivated' }, signUpForm: { state: 'deactivated' }, shippingAddress: { state: 'deactivated' } }, false);
+  await toNameStep(page);
+  const name = page.getByTestId('sign-up-name-step');
+  await typeName(page, 'Quick Joiner');
+  await expect(name.getByRole('status')).toContainText('available');
+  await pressUntil(name.getByRole('button', { name: 'Join' }), page.getByText('Welcome to Demo Hub!'));
+
+  const link = page.getByTestId('home-page').locator('[data-quick-link]').filter({ hasText: 'Groups and tags' }).first();
+  await link.scrollIntoViewIfNeeded();
+  await link.click();
+  const channel = page.locator('[data-channel-id="CDEMOGROUPS03"]').last();
+  await channel.getByRole('button', { name: 'Join · Ridge Runners' }).click();
+  const quick = page.getByTestId('quick-join');
+  await expect(quick.getByRole('button', { name: 'Join as Quick Joiner' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/sign-up-quick-join.png', animations: 'disabled' });
+  const joined = page.waitForResponse((r) => r.request().method() === 'POST' && /^\/api\/groups\/(?!GDEMOHUB01)[^/]+\/users$/.test(new URL(r.url()).pathname));
+  await quick.getByRole('button', { name: 'Join as Quick Joiner' }).click();
+  const answer = await joined;
+  // The member is made with the hub profile, then the sheet closes.
+  expect(answer.ok()).toBe(true);
+  expect(answer.request().postDataJSON()).toMatchObject({ useParentProfile: true, user: { name: 'Quick Joiner' } });
+  await expect(quick).toHaveCount(0);
+});
+});
