@@ -57,7 +57,7 @@ describe('the name step', () => {
 describe('the referral code step', () => {
   it.each<[string, () => Promise<AuthError | null>, boolean, string | null]>([
     ['saves the code in capitals', () => Promise.resolve(null), true, null],
-    ['shows the server message of a refused code', () => Promise.reject(new TavuError({ code: 'UNKNOWN' as never, statusCode: 422, message: 'No member has this invitation code.' })), false, 'No member has this invitation code.'],
+    ['shows the server message of a refused code', () => Promise.reject(new TavuError({ code: 'UNKNOWN', statusCode: 422, message: 'No member has this invitation code.' })), false, 'No member has this invitation code.'],
   ])('%s', async (_name, answer, ok, error) => {
     const profiles: unknown[] = [];
     const controller = new ReferralCodePageController('GHUB', 'udemo00001', { updateProfile: (_g, p) => (profiles.push(p), answer()) });
