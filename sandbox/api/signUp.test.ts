@@ -56,6 +56,6 @@ describe('the sign-up routes', () => {
 
   it('refuses the shipping address of the refused recipient number with the top-level code', async () => {
     const answer = await call('POST', '/commerce/shipping_address', { address: '1 Road', recipientPhone: { countryCode: '82', nationalNumber: '1099990000' } }, await bearer());
-    expect(answer).toEqual({ status: 422, body: expect.objectContaining({ code: 'INVALID_PHONE' }) });
+    expect([answer.status, answer.body.code]).toEqual([422, 'INVALID_PHONE']);
   });
 });
