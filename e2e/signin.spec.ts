@@ -88,12 +88,11 @@ test('an identity account without a member of the hub goes on to the sign-up pag
   await page.getByLabel('Email').fill('newcomer@example.com');
   await page.getByLabel('Password').fill('demo');
   await page.getByRole('button', { name: 'Sign in' }).click();
-  const signUp = page.getByTestId('sign-flow-step');
+  const signUp = page.getByTestId('sign-up-name-step');
   await expect(signUp).toBeVisible();
-  await expect(signUp).toHaveAttribute('data-route', '/signup');
   await expect(page.getByTestId('root-page')).toBeVisible();
   await page.screenshot({ path: 'test-results/signin-to-sign-up.png', animations: 'disabled' });
-  await signUp.getByRole('button', { name: 'Back' }).click();
+  await page.keyboard.press('Escape');
   await expect(signUp).toHaveCount(0);
   await expect(page.getByTestId('root-page')).toBeVisible();
 });

@@ -13,6 +13,7 @@ import { deviceRoutes } from './api/devices';
 import { activityRoutes } from './api/activity';
 import { communityRoutes } from './api/community';
 import { accountRoutes } from './api/account';
+import { SignUpSwitch, signUpRoutes } from './api/signUp';
 import { Members } from './api/members';
 import { signInPageRoutes } from './api/signInPage';
 import { termsRoutes } from './api/terms';
@@ -82,6 +83,23 @@ const appCallbackRoot = '/app-callback/';
 /** The app's pages that it shows in frames of its own: the address search, block HTML, the payment page's return. */
 const framedByTheApp = ['daum_search.html', 'embed-frame.html', 'app-callback.html'];
 
+const hubGroupId = 'GDEMOHUB01';
+
+async function seededGroup(seed: Seed): Promise<Record<string, unknown> | null> {
+  const boot = (await seed.groupFile(hubGroupId, 'boot.json')) as { data?: { group?: Record<string, unknown> } } | null;
+  return boot?.data?.group ?? null;
+}
+
+async function seededSignUpConfig(seed: Seed): Promise<Record<string, unknown> | null> {
+  const config = (await seededGroup(seed))?.sign_up_config_v2;
+  return typeof config === 'object' && config !== null ? (config as Record<string, unknown>) : null;
+}
+
+async function seededApproval(seed: Seed): Promise<boolean> {
+  const config = (await seededGroup(seed))?.config as { needSignUpApproval?: unknown } | undefined;
+  return config?.needSignUpApproval === true;
+}
+
 export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const seedDir = options.seedDir ?? join(import.meta.dirname, 'seed');
   const seed = new Seed(seedDir);
@@ -89,13 +107,23 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const router = new Router();
   const identity = new Identity();
   const members = new Members(seed);
-  bootRoutes(router, seed, async (req, groupId) => {
-    const session = identity.check(req);
-    return isSession(session) ? members.get(groupId, session.userId) : null;
-  });
+  const signUp = new SignUpSwitch();
+  bootRoutes(
+    router,
+    seed,
+    async (req, groupId) => {
+      const session = identity.check(req);
+      return isSession(session) ? members.get(groupId, session.userId) : null;
+    },
+    (groupId, boot) => signUp.apply(hubGroupId, groupId, boot),
+  );
   authRoutes(router, seed, identity, members);
   signInPageRoutes(router, identity, members);
-  accountRoutes(router, identity, members);
+  accountRoutes(router, identity, members, {
+    hubGroupId,
+    lastStep: async () => signUp.lastStep(await seededSignUpConfig(seed)),
+    needApproval: async () => signUp.needApproval ?? (await seededApproval(seed)),
+  });
   termsRoutes(router, seed);
   deviceRoutes(router, seed);
   const inbox = new Inbox();
@@ -128,6 +156,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     return json({ ok: true });
   });
   controlRoutes(control, identity);
+  signUpRoutes(router, control, identity, members, signUp);
 
   const server: Server = createServer((req, res) => {
     void (async () => {

@@ -2,6 +2,7 @@ import type { Router } from '../router';
 import { errorReply, json, type Json, type SandboxReply } from '../http';
 import { isSession, type Identity } from './auth';
 import type { Members } from './members';
+import { nameCheckDelay, phoneRefusal } from './signUp';
 
 type JsonObject = { [key: string]: Json };
 
@@ -30,7 +31,17 @@ function groupOf(headers: Record<string, unknown>, fallback: string): string {
 }
 
 /** Profile, phone verification, name check and sign-up of the demo community's members. */
-export function accountRoutes(router: Router, identity: Identity, members: Members): void {
+/** What the member's sign-up needs of the hub's settings: the last step, and whether a manager approves. */
+export interface SignUpRules {
+  readonly hubGroupId: string;
+  readonly lastStep: () => Promise<string>;
+  readonly needApproval: () => Promise<boolean>;
+}
+
+const pending = 2;
+const waitingForApproval = 3;
+
+export function accountRoutes(router: Router, identity: Identity, members: Members, rules?: SignUpRules): void {
   /** Codes asked for, by user: the number and how often. */
   const phoneRequests = new Map<string, { number: string; attempts: number; verified: boolean }>();
 
@@ -39,7 +50,17 @@ export function accountRoutes(router: Router, identity: Identity, members: Membe
     if (!isSession(session)) return session;
     const profile = isObject(req.body) ? req.body.profile : null;
     if (!isObject(profile)) return errorReply(400, 'BAD_REQUEST', 'Expected {"profile": {…}}.');
-    const user = await members.update(groupOf(req.headers, session.groupId), session.userId, profile);
+    const groupId = groupOf(req.headers, session.groupId);
+    const referral = isObject(profile.referral) ? profile.referral.code : undefined;
+    // The server decides whether a referral code is a member's: it is that member's id.
+    if (typeof referral === 'string' && !(await members.get(groupId, referral))) return errorReply(422, 'INVALID_REFERRAL_CODE', 'No member has this invitation code.');
+    const change: JsonObject = { ...profile };
+    const before = await members.get(groupId, session.userId);
+    const finished = isObject(profile.signUpInfo) ? profile.signUpInfo.finishedStep : undefined;
+    if (rules && groupId === rules.hubGroupId && isObject(before) && before.status === pending && typeof finished === 'string' && finished === (await rules.lastStep())) {
+      change.status = (await rules.needApproval()) ? waitingForApproval : 0;
+    }
+    const user = await members.update(groupId, session.userId, change);
     return user ? json({ data: user }) : errorReply(404, 'NOT_FOUND', 'No such member.');
   });
 
@@ -52,6 +73,8 @@ export function accountRoutes(router: Router, identity: Identity, members: Membe
     if (!/^\+?\d{1,4}$/.test(country) || !/^\d{6,14}$/.test(subscriber)) {
       return errorReply(400, 'INVALID_PHONE_NUMBER', 'The number is not a phone number.');
     }
+    const refused = phoneRefusal(subscriber);
+    if (refused) return errorReply(400, refused.code, refused.message);
     const number = `${country}-${subscriber}`;
     const previous = phoneRequests.get(session.userId);
     if (previous?.verified && previous.number === number) return errorReply(400, 'ALREADY_CERTIFIED', 'This number is verified already.');
@@ -73,9 +96,19 @@ export function accountRoutes(router: Router, identity: Identity, members: Membe
 
   router.add('GET', '/api/users/validate_name', async (req) => {
     const groupId = req.query.get('group_id') ?? '';
-    const refused = await nameRefusal(members, groupId, req.query.get('name') ?? '');
+    const name = req.query.get('name') ?? '';
+    const wait = nameCheckDelay(name);
+    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+    const refused = await nameRefusal(members, groupId, name);
     return refused ?? json({ data: { valid: true } });
   });
+
+  /** A hub member with no step after the name is done at once (or waits for approval); a sub-group's is too. */
+  const statusAfterName = async (groupId: string): Promise<number> => {
+    if (!rules || groupId !== rules.hubGroupId) return pending;
+    if ((await rules.lastStep()) !== '') return pending;
+    return (await rules.needApproval()) ? waitingForApproval : 0;
+  };
 
   router.add('POST', '/api/groups/:groupId/users', async (req) => {
     const groupId = req.params.groupId ?? '';
@@ -102,7 +135,7 @@ export function accountRoutes(router: Router, identity: Identity, members: Membe
       is_deactivated: false,
       is_bot: false,
       created_at: Date.now(),
-      status: 2,
+      status: await statusAfterName(groupId),
       signUpInfo: { finishedStep: 'name' },
       ...(isObject(user.adAgreement) ? { adAgreement: user.adAgreement } : {}),
       ...(typeof user.provider === 'string' ? { provider: user.provider } : {}),

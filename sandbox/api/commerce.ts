@@ -1,4 +1,5 @@
 import type { Router } from '../router';
+import { refusedRecipientNumber } from './signUp';
 import { errorReply, json, type Json, type SandboxRequest, type SandboxReply } from '../http';
 import { withMedia } from '../media';
 import type { Identity } from './auth';
@@ -234,6 +235,7 @@ export function commerceRoutes(router: Router, shop: ShopState, identity: Identi
     if (typeof userId !== 'string') return userId;
     if (!text(field(req.body, 'address'))) return errorReply(422, 'INVALID_ADDRESS', 'The address is missing.');
     if (!validPhone(req.body)) return invalidPhone;
+    if (field(field(req.body, 'recipientPhone'), 'nationalNumber') === refusedRecipientNumber) return { status: 422, body: { code: 'INVALID_PHONE', message: 'The phone number is not valid.' } };
     const created = addressFrom(req.body, shop.nextId('ADDR'), userId);
     (await addressesOf(userId)).push(created);
     return json({ data: created });

@@ -132,7 +132,7 @@ export function RoutedApp({ shell, imageCache, history, dialogs, actionItems, is
         </div>
       ) : null}
       <Suspense fallback={null}>
-        {signSheetShown ? <SignFlowSheetView flow={nav.signFlow} beltrox={() => flow.beltrox} /> : null}
+        {signSheetShown ? <SignFlowSheetView flow={nav.signFlow} beltrox={() => flow.beltrox} services={services} /> : null}
         {bannerShown ? <PopupBannerHost service={nav.popupBanner} /> : null}
         {coverShown ? <CoverSheet cover={nav.cover} /> : null}
       </Suspense>

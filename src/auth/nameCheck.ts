@@ -1,5 +1,6 @@
 import { ApiUrl, ApiUrls } from '../net/ApiUrls';
 import { TavuError } from '../net/TavuError';
+import type { Clock, TimerHandle } from '../util/clock';
 import { logger } from '../util/logger';
 import type { AccountClient } from './accountDeps';
 import { ValidationErrorType } from './AuthError';
@@ -55,5 +56,74 @@ export async function validateName(
     if (error instanceof TavuError) return verdict(error.rawBody);
     logger.debug(`Name check failed: ${error instanceof Error ? error.name : 'error'}`);
     return NAME_CHECK_FAILED;
+  }
+}
+
+/** What the name field shows under it: an error or a hint, each a translation key with its arguments. */
+export interface NameVerdict {
+  readonly error: { readonly key: string; readonly args?: readonly string[]; readonly markup?: boolean } | null;
+  readonly guide: string | null;
+}
+
+/** The verdict of a server answer for `text`; `keptName` (a hub member's own name) may be used though taken. */
+export function nameVerdict(result: NameCheckResult, text: string, keptName: string | null): NameVerdict {
+  switch (result) {
+    case ValidationErrorType.ERROR_SUBSTRING:
+      return { error: { key: 'set_your_name_input_field_error_substings', markup: true }, guide: null };
+    case ValidationErrorType.INVALID_USERNAME:
+    case ValidationErrorType.INVALID_USERNAME_LENGTH:
+      return { error: { key: 'set_your_name_input_field_error_character' }, guide: null };
+    case ValidationErrorType.DUPLICATED_USERNAME:
+      return text === keptName ? { error: null, guide: null } : { error: { key: 'set_your_name_input_field_error_duplicated' }, guide: null };
+    case ValidationErrorType.FORBIDDEN_USERNAME:
+      return { error: { key: 'set_your_name_input_field_error_ban', args: [text] }, guide: null };
+    default:
+      return { error: null, guide: 'set_your_name_input_field_guide_success' };
+  }
+}
+
+/**
+ * Checks a name as it is typed: a short pause after the last change, then one server check, and
+ * only the answer for the text that is still in the field is applied; older answers are dropped.
+ */
+export class NameChecker {
+  private generation = 0;
+  private timer: TimerHandle | null = null;
+
+  constructor(
+    private readonly check: (text: string) => Promise<NameCheckResult>,
+    private readonly clock: Clock,
+    private readonly apply: (verdict: NameVerdict, text: string) => void,
+    private readonly keptName: () => string | null = () => null,
+    private readonly pauseMs = 300,
+  ) {}
+
+  /** The field changed to `text`; the empty and one-letter texts are answered at once. */
+  changed(text: string): void {
+    const generation = ++this.generation;
+    if (this.timer) this.clock.clearTimeout(this.timer);
+    this.timer = null;
+    if (text.length === 0) return this.apply({ error: null, guide: 'set_your_name_input_field_guide_can_change' }, text);
+    if (text.length === 1) return this.apply({ error: { key: 'set_your_name_input_field_error_character' }, guide: null }, text);
+    this.apply({ error: null, guide: null }, text);
+    this.timer = this.clock.setTimeout(() => {
+      this.timer = null;
+      void this.check(text)
+        .catch((): NameCheckResult => NAME_CHECK_FAILED)
+        .then((result) => {
+          if (generation === this.generation) this.apply(nameVerdict(result, text, this.keptName()), text);
+        });
+    }, this.pauseMs);
+  }
+
+  /** Whether a check is waiting or running for the current text. */
+  get pending(): boolean {
+    return this.timer !== null;
+  }
+
+  dispose(): void {
+    this.generation += 1;
+    if (this.timer) this.clock.clearTimeout(this.timer);
+    this.timer = null;
   }
 }

@@ -26,6 +26,7 @@ import type { AppServices } from '../root/AppServices';
 import { UserShowRoutePage } from '../../pages/profile/UserShowRoutePage';
 import type { ProfileKit } from '../profile/profilePageKit';
 import type { MemberKit } from '../member/memberPageKit';
+import { SignUpQuestionPage } from '../signUp/SignUpQuestionPage';
 
 export interface SettingsPageProps {
   readonly page: SettingsRoutePage;
@@ -162,6 +163,8 @@ export async function loadSettingsKit(services: AppServices): Promise<SettingsKi
             onBack={onBack}
           />
         );
+      case 'signUpQuestion':
+        return <SignUpQuestionPage services={services} groupId={services.preset.hubGroupId} navigatorId={page.navigatorKey} onBack={onBack} />;
       default:
         break;
     }

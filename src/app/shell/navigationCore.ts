@@ -145,6 +145,7 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
   pages.register('UserSettingPage', () => new SettingsRoutePage(pageContext, 'userSetting'));
   pages.register('NotificationSettingListPage', () => new SettingsRoutePage(pageContext, 'notificationSettingList'));
   pages.register('LeaveTavuPage', () => new SettingsRoutePage(pageContext, 'leave'));
+  pages.register('AdditionalInformationScreen', () => new SettingsRoutePage(pageContext, 'signUpQuestion'));
   pages.register('ThreadListPage', () => new ThreadListPage(pageContext));
   pages.register('SearchPage', () => new SearchRoutePage(pageContext));
   // A message hit of the search opens the conversation it is in.

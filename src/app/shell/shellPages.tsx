@@ -3,5 +3,5 @@ export { RootPage } from './RootPage';
 export { TransitionPage } from './TransitionPage';
 export { PlaceholderPage } from '../PlaceholderPage';
 export { PopupBannerHost } from './PopupBannerHost';
-export { SignFlowSheetView } from '../../pages/sign/SignFlowSheetView';
+export { SignFlowSheetHost as SignFlowSheetView } from '../signUp/SignFlowSheetHost';
 export { CoverSheet } from './cover/CoverSheet';

@@ -1,7 +1,7 @@
 import { OwningPage } from '../../navigation/page/OwningPage';
 import type { PageContext } from '../../navigation/page/PageFoundation';
 
-export type SettingsPageKind = 'userSetting' | 'notificationSettingList' | 'leave' | 'serviceNotification' | 'marketingNotification' | 'privacy' | 'wallet' | 'profile';
+export type SettingsPageKind = 'userSetting' | 'notificationSettingList' | 'leave' | 'serviceNotification' | 'marketingNotification' | 'privacy' | 'wallet' | 'profile' | 'signUpQuestion';
 
 /**
  * A settings page: the settings menu ("/user_setting", "/personal-setting"), the notification settings

@@ -1,24 +1,33 @@
-import { useEffect, useId, useRef } from 'react';
-import { BackBar } from '../../design/shared/BackBar';
-import { RouteFacts } from '../../chrome/placeholder/RouteFacts';
-import { t } from '../../i18n/translate';
+import { lazy, Suspense, useEffect, useMemo, useRef } from 'react';
 import { useObservable } from '../../state/useObservable';
 import type { BeltroxPageController } from './BeltroxPageController';
 import type { SignFlowPage, SignFlowSheet, SignFlowSheetState } from './SignFlowSheet';
 import { SignInPage } from './SignInPage';
 import { SignInReturning } from './SignInReturning';
 import { WaitingForApprovePage } from './WaitingForApprovePage';
-import styles from './SignInPage.module.css';
+import type { SignUpStepServices } from './steps/stepServices';
+
+const SignUpStepHost = lazy(async () => ({ default: (await import('./steps/SignUpStepHost')).SignUpStepHost }));
+const QuickJoinSheet = lazy(async () => ({ default: (await import('./steps/QuickJoinSheet')).QuickJoinSheet }));
+
+type StepServicesLoader = () => Promise<SignUpStepServices>;
 
 /** The sign flow over the app: the quick join first where it applies, then the sheet's page on top of its navigator. */
-export function SignFlowSheetView({ flow, beltrox }: { flow: SignFlowSheet; beltrox: () => Pick<BeltroxPageController, 'open'> }) {
+export function SignFlowSheetView({ flow, beltrox, steps }: { flow: SignFlowSheet; beltrox: () => Pick<BeltroxPageController, 'open'>; steps: StepServicesLoader | null }) {
   const sheet = useObservable(flow.sheet);
   const quick = useObservable(flow.quickJoin);
-  if (quick) return <QuickJoin onAnswer={(value) => quick.answer(value)} />;
-  return sheet ? <Sheet key={sheet.navigator.id + sheet.groupId} state={sheet} flow={flow} beltrox={beltrox} /> : null;
+  const services = useMemo(() => (steps && (sheet || quick) ? steps() : null), [sheet, quick, steps]);
+  if (quick) {
+    return services ? (
+      <Suspense fallback={null}>
+        <QuickJoinSheet state={quick} services={services} />
+      </Suspense>
+    ) : null;
+  }
+  return sheet ? <Sheet key={sheet.navigator.id + sheet.groupId} state={sheet} flow={flow} beltrox={beltrox} services={services} /> : null;
 }
 
-function Sheet({ state, flow, beltrox }: { state: SignFlowSheetState; flow: SignFlowSheet; beltrox: () => Pick<BeltroxPageController, 'open'> }) {
+function Sheet({ state, flow, beltrox, services }: { state: SignFlowSheetState; flow: SignFlowSheet; beltrox: () => Pick<BeltroxPageController, 'open'>; services: Promise<SignUpStepServices> | null }) {
   const stack = useObservable(state.navigator.stack);
   const top = stack.at(-1);
   useEffect(() => {
@@ -33,7 +42,12 @@ function Sheet({ state, flow, beltrox }: { state: SignFlowSheetState; flow: Sign
   if (page.kind === 'signIn') return <SignInPage key={top.key} controller={page.controller} />;
   if (page.kind === 'identity') return <IdentityPage key={top.key} open={() => beltrox().open(false, page.dependency)} />;
   if (page.kind === 'waitingForApprove') return <WaitingForApprovePage key={top.key} controller={page.controller} waiting={page.waiting} />;
-  return <StepPage key={top.key} page={page} onBack={page.backRefused ? null : () => (stack.length > 1 ? state.navigator.pop() : flow.close(undefined))} />;
+  if (!services) return null;
+  return (
+    <Suspense fallback={null}>
+      <SignUpStepHost key={top.key} routeName={page.routeName} args={page.arguments} state={state} flow={flow} services={services} />
+    </Suspense>
+  );
 }
 
 /** The identity service's page: the browser goes there (the phone's system browser opens it). */
@@ -45,40 +59,4 @@ function IdentityPage({ open }: { open: () => Promise<void> }) {
     void open();
   });
   return <SignInReturning />;
-}
-
-/** A sign-up step whose page is not in this build yet. */
-function StepPage({ page, onBack }: { page: Extract<SignFlowPage, { kind: 'step' }>; onBack: (() => void) | null }) {
-  const titleId = useId();
-  return (
-    <div className={styles.backdrop}>
-      <section role="dialog" aria-modal="true" aria-labelledby={titleId} className={styles.sheet} data-testid="sign-flow-step" data-route={page.routeName}>
-        {onBack ? <BackBar onBack={onBack} /> : null}
-        <h2 id={titleId} className={styles.title}>
-          {t('sign_flow_step_title')}
-        </h2>
-        <p>{t('placeholder_page_message')}</p>
-        <RouteFacts routeName={page.routeName} args={page.arguments} />
-      </section>
-    </div>
-  );
-}
-
-function QuickJoin({ onAnswer }: { onAnswer: (value: boolean | undefined) => void }) {
-  const titleId = useId();
-  return (
-    <div className={styles.backdrop} onClick={() => onAnswer(undefined)}>
-      <section role="dialog" aria-modal="true" aria-labelledby={titleId} className={styles.sheet} onClick={(e) => e.stopPropagation()} data-testid="quick-join">
-        <h2 id={titleId} className={styles.title}>
-          {t('quick_join_title')}
-        </h2>
-        <button type="button" className={styles.primary} onClick={() => onAnswer(true)}>
-          {t('join_button')}
-        </button>
-        <button type="button" className={styles.secondary} onClick={() => onAnswer(false)}>
-          {t('sign_up_button')}
-        </button>
-      </section>
-    </div>
-  );
 }

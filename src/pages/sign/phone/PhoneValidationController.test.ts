@@ -33,6 +33,34 @@ describe('the phone step', () => {
   ])('stays on the number for %s', async (_case, sms, number, key) => {
     const { controller } = setUp(sms);
     await controller.requestCode('82', number);
-    expect(controller.state.value).toEqual({ step: 'number', busy: false, error: key });
+    expect(controller.state.value).toMatchObject({ step: 'number', busy: false, error: key });
+  });
+});
+
+describe('the phone step with its countdown', () => {
+  it('drops a verification when the number changes, and verifies nothing once the code expired', async () => {
+    const { ManualClock } = await import('../../../util/clock');
+    const clock = new ManualClock();
+    const reports: string[] = [];
+    const finished: string[] = [];
+    const deps: PhoneValidationDeps = {
+      requestPhoneAuthCode: () => Promise.resolve({ type: AuthResultType.SUCCEED, attemptedCount: 2, allowedMaxAttemptCount: 5 }),
+      validatePhoneAuthCode: () => Promise.resolve(null),
+      clock,
+      report: (event, country, result) => reports.push(`${event} ${country ?? ''} ${result}`),
+    };
+    const controller = new PhoneValidationController('G1', deps, (c, n) => void finished.push(`${c}/${n}`));
+    await controller.requestCode('82', '01012345678');
+    expect(controller.state.value.attempts).toEqual({ attempted: 2, allowed: 5 });
+    await controller.confirmCode('123456');
+    controller.numberChanged();
+    expect(controller.state.value.step).toBe('number');
+    expect(controller.countdown?.remaining.value).toBeNull();
+    await controller.requestCode('82', '01099998888');
+    await clock.advance(181_000);
+    await controller.confirmCode('123456');
+    expect(controller.state.value.step).toBe('code');
+    expect(finished).toEqual(['82/01012345678']);
+    expect(reports.join(' ')).not.toMatch(/0101|123456/);
   });
 });

@@ -1,12 +1,18 @@
 import { BehaviorSubject } from 'rxjs';
 import { AuthResultType } from '../../../auth/AuthError';
 import type { AuthError } from '../../../auth/AuthError';
+import { PhoneCountdown } from '../../../auth/phoneCountdown';
 import type { SmsResult } from '../../../auth/phoneVerification';
+import type { Clock } from '../../../util/clock';
 
 /** The phone checks the page runs (the app's phone verification). */
 export interface PhoneValidationDeps {
   readonly requestPhoneAuthCode: (countryCode: string, groupId: string, subscriberNumber: string) => Promise<SmsResult>;
   readonly validatePhoneAuthCode: (authCode: string, groupId: string) => Promise<AuthError | null>;
+  /** Counts down the life of a sent code; without it a code never expires here. */
+  readonly clock?: Clock;
+  /** Hears each outcome (the country code only, never the number or the code). */
+  readonly report?: (event: 'number' | 'code', countryCode: string | null, result: 'success' | 'fail') => void;
 }
 
 export type PhoneValidationStep = 'number' | 'code' | 'done';
@@ -16,11 +22,16 @@ export interface PhoneValidationState {
   readonly busy: boolean;
   /** The translation key of the last refusal, or null. */
   readonly error: string | null;
+  /** Codes sent to the number so far and the most allowed, after a successful send. */
+  readonly attempts?: { readonly attempted: number; readonly allowed: number } | null;
 }
 
 const refusalKeys: Partial<Record<AuthResultType, string>> = {
   [AuthResultType.EXCEEDED_DAY_LIMIT]: 'error_phone_exceeded_day_limit',
   [AuthResultType.ALREADY_CERTIFIED]: 'error_phone_already_certified',
+  [AuthResultType.PHONE_NUMBER_DUPLICATED]: 'mobile_phone_number_verification_guide_used_sms',
+  [AuthResultType.DUPLICATE_PHONE_NUMBER]: 'mobile_phone_number_verification_guide_used_sms',
+  [AuthResultType.REQUEST_BEFORE_TIME_LIMIT]: 'mobile_phone_number_verification_guide_resend_invalid',
 };
 
 /**
@@ -29,6 +40,8 @@ const refusalKeys: Partial<Record<AuthResultType, string>> = {
  */
 export class PhoneValidationController {
   readonly state = new BehaviorSubject<PhoneValidationState>({ step: 'number', busy: false, error: null });
+  /** The life of the last code sent; null without a clock. */
+  readonly countdown: PhoneCountdown | null;
   private countryCode = '';
   private subscriberNumber = '';
 
@@ -36,7 +49,17 @@ export class PhoneValidationController {
     private readonly groupId: string,
     private readonly deps: PhoneValidationDeps,
     private readonly onFinishValidation: (countryCode: string, subscriberNumber: string) => void,
-  ) {}
+  ) {
+    this.countdown = deps.clock ? new PhoneCountdown(deps.clock) : null;
+  }
+
+  private report(event: 'number' | 'code', success: boolean): void {
+    try {
+      this.deps.report?.(event, this.countryCode || null, success ? 'success' : 'fail');
+    } catch {
+      // A report that fails never stops the step.
+    }
+  }
 
   /** Asks for a code; digits only are sent, the country code without its "+". */
   async requestCode(countryCode: string, subscriberNumber: string): Promise<void> {
@@ -52,26 +75,46 @@ export class PhoneValidationController {
     if (result.type === AuthResultType.SUCCEED) {
       this.countryCode = country;
       this.subscriberNumber = number;
-      this.state.next({ step: 'code', busy: false, error: null });
+      this.state.next({ step: 'code', busy: false, error: null, attempts: attemptsOf(result) });
+      this.countdown?.start();
+      this.report('number', true);
     } else {
+      // A refused resend leaves the earlier code and its countdown as they were.
       this.state.next({ ...this.state.value, busy: false, error: refusalKeys[result.type] ?? 'error_phone_invalid_format' });
+      this.report('number', false);
     }
   }
 
   async confirmCode(code: string): Promise<void> {
-    if (this.state.value.busy || this.state.value.step !== 'code') return;
+    if (this.state.value.busy || this.state.value.step !== 'code' || this.countdown?.expired.value) return;
     this.state.next({ ...this.state.value, busy: true, error: null });
     const refused = await this.deps.validatePhoneAuthCode(code.trim(), this.groupId);
+    this.report('code', !refused);
     if (refused) {
-      this.state.next({ step: 'code', busy: false, error: 'error_phone_auth_code' });
+      this.state.next({ ...this.state.value, step: 'code', busy: false, error: 'error_phone_auth_code' });
       return;
     }
-    this.state.next({ step: 'done', busy: false, error: null });
+    this.countdown?.stop();
+    this.state.next({ ...this.state.value, step: 'done', busy: false, error: null });
     this.onFinishValidation(this.countryCode, this.subscriberNumber);
   }
 
   /** Back to the number, to send a code to another one. */
   changeNumber(): void {
-    if (!this.state.value.busy) this.state.next({ step: 'number', busy: false, error: null });
+    if (this.state.value.busy) return;
+    this.countdown?.reset();
+    this.state.next({ step: 'number', busy: false, error: null });
   }
+
+  /**
+   * The country or the number was edited: a code sent, or a verification made, for another
+   * number no longer counts.
+   */
+  numberChanged(): void {
+    if (this.state.value.step !== 'number') this.changeNumber();
+  }
+}
+
+function attemptsOf(result: SmsResult): PhoneValidationState['attempts'] {
+  return result.attemptedCount !== null && result.allowedMaxAttemptCount !== null ? { attempted: result.attemptedCount, allowed: result.allowedMaxAttemptCount } : null;
 }

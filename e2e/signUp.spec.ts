@@ -1,0 +1,228 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { clearFaults, expect, failRoute, test } from './sandbox';
+
+/** Every step the hub can ask for. */
+const allSteps = {
+  profileImage: { state: 'optional' },
+  phone: { state: 'required' },
+  signUpForm: { state: 'required', formId: 'FORM1' },
+  shippingAddress: { state: 'required' },
+  referralCode: { state: 'required' },
+  adAgreement: { sms: { dayTime: { state: 'required' }, nightTime: { state: 'optional' } } },
+};
+
+async function setSignUp(request: APIRequestContext, config: object | null, needSignUpApproval?: boolean): Promise<void> {
+  if (config === null) await request.delete('/sandbox/sign_up_config');
+  else await request.post('/sandbox/sign_up_config', { data: { config, ...(needSignUpApproval !== undefined ? { needSignUpApproval } : {}) } });
+}
+
+let round = 0;
+
+/** From a first start to the name step, as a person the identity service knows and the hub does not. */
+async function toNameStep(page: Page): Promise<void> {
+  round += 1;
+  await page.goto('/');
+  await page.getByTestId('onboarding-page').getByRole('button').click();
+  await page.getByRole('dialog').getByTestId('sign-up-button').click();
+  await page.getByLabel('Email').fill(`newcomer-${test.info().workerIndex}-${round}-${test.info().title.length}@example.com`);
+  await page.getByLabel('Password').fill('demo');
+  await page.getByRole('button', { name: /Sign in|Continue/ }).click();
+  await expect(page.getByTestId('sign-up-name-step')).toBeVisible();
+}
+
+async function typeName(page: Page, name: string): Promise<void> {
+  const step = page.getByTestId('sign-up-name-step');
+  await step.getByLabel('Name').fill(name);
+}
+
+/**
+ * Presses a button until `next` shows: the design system's buttons take one tap in a short while,
+ * so a second press right after the first (faster than a person) may be dropped.
+ */
+async function pressUntil(button: Locator, next: Locator): Promise<void> {
+  await expect(async () => {
+    await button.click();
+    await expect(next).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 30_000 });
+}
+
+test.afterEach(async ({ request }) => {
+  await clearFaults(request);
+  await setSignUp(request, null);
+});
+
+test('a newcomer goes through every step: name, picture, phone, form, address and invitation code, then is welcomed', async ({ page, request }) => {
+  await setSignUp(request, allSteps);
+  await toNameStep(page);
+  const name = page.getByTestId('sign-up-name-step');
+  await typeName(page, 'Mina Park');
+  await expect(name.getByRole('alert')).toContainText('taken');
+  await typeName(page, 'Newbie Lee');
+  await expect(name.getByRole('status')).toContainText('available');
+  await expect(name.getByRole('button', { name: 'Next' })).toBeDisabled();
+  await name.getByRole('checkbox', { name: /Marketing text messages/ }).check();
+  await page.screenshot({ path: 'test-results/sign-up-name.png', animations: 'disabled' });
+  await name.getByRole('button', { name: 'Next' }).click();
+
+  const picture = page.getByTestId('sign-up-profile-step');
+  await expect(picture).toBeVisible();
+  await picture.getByTestId('profile-picture-input').setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') });
+  await expect(picture.locator('img')).toBeVisible();
+  await picture.getByRole('button', { name: 'Next' }).click();
+
+  const phone = page.getByTestId('sign-up-phone-step');
+  await expect(phone).toBeVisible();
+  await phone.getByRole('textbox', { name: /phone/i }).first().fill('1012345678');
+  await phone.getByRole('button', { name: 'Send code' }).click();
+  await expect(phone.getByTestId('phone-countdown')).toHaveText(/0[23]:\d\d/);
+  await phone.getByLabel('Verification code').fill('000000');
+  await phone.getByRole('button', { name: 'Verify' }).click();
+  await expect(phone.getByRole('alert')).toContainText('not right');
+  await phone.getByLabel('Verification code').fill('123456');
+  await phone.getByRole('button', { name: 'Verify' }).click();
+  await expect(phone.getByRole('status')).toContainText('Verified');
+  await page.screenshot({ path: 'test-results/sign-up-phone.png', animations: 'disabled' });
+  await phone.getByRole('button', { name: 'Next' }).click();
+
+  const form = page.getByTestId('sign-up-form-step');
+  await expect(form.getByText('Why do you want to join?')).toBeVisible();
+  await expect(form.getByText('does not know')).toHaveCount(0);
+  await form.getByRole('button', { name: 'Next' }).click();
+  await expect(form.getByText('This question needs an answer.').first()).toBeVisible();
+  await expect(form.getByRole('radiogroup', { name: 'How did you hear of us?' })).toBeVisible();
+  await form.getByRole('textbox', { name: 'Why do you want to join?' }).fill('To run with others');
+  await form.getByRole('radio', { name: 'A friend' }).check();
+  await page.screenshot({ path: 'test-results/sign-up-form.png', animations: 'disabled' });
+  await pressUntil(form.getByRole('button', { name: 'Next' }), page.getByTestId('sign-up-address-step'));
+
+  const address = page.getByTestId('sign-up-address-step');
+  await expect(address.getByRole('textbox', { name: 'Name' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/sign-up-address.png', animations: 'disabled' });
+  await address.getByRole('button', { name: 'Next' }).click();
+  await expect(address.getByRole('textbox', { name: 'Name' })).toHaveAttribute('aria-invalid', 'true');
+  await address.getByRole('textbox', { name: 'Name' }).fill('Newbie Lee');
+  await address.getByPlaceholder('Street address').fill('1 Lake Road');
+  await address.getByPlaceholder('Apartment, suite, floor').fill('Unit 2');
+  await address.getByRole('textbox', { name: 'City' }).fill('Austin');
+  await address.getByRole('textbox', { name: 'Postcode' }).fill('78701');
+  await address.getByRole('button', { name: 'Country' }).last().click();
+  await page.getByRole('option', { name: /South Korea/ }).getByRole('button').click();
+  const phoneLine = address.getByRole('textbox', { name: /Phone number/ }).last();
+  await phoneLine.fill('1099990000');
+  await pressUntil(address.getByRole('button', { name: 'Next' }), page.getByText('The address could not be saved.'));
+  await expect(address.getByText('Enter a valid phone number.')).toBeVisible();
+  await phoneLine.fill('1012345678');
+  await expect(address.getByText('Enter a valid phone number.')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/sign-up-address.png', animations: 'disabled' });
+  const referral = page.getByTestId('sign-up-referral-step');
+  await pressUntil(address.getByRole('button', { name: 'Next' }), referral);
+
+  const code = referral.getByRole('textbox', { name: 'Invitation code' });
+  await code.fill('nope');
+  await referral.getByRole('button', { name: 'Join' }).click();
+  await expect(referral.getByRole('alert')).toHaveText('No member has this invitation code.');
+  await code.fill('udemo00001');
+  await expect(referral.getByRole('alert')).toHaveCount(0);
+  await pressUntil(referral.getByRole('button', { name: 'Join' }), page.getByText('Welcome to Demo Hub!'));
+  await expect(referral).toHaveCount(0);
+  await expect(page.getByTestId('root-page')).toBeVisible();
+});
+
+test('a hub that approves its members shows the waiting page once the name is sent', async ({ page, request }) => {
+  await setSignUp(request, { phone: { state: 'deactivated' }, profileImage: { state: 'deactivated' }, referralCode: { state: 'deactivated' }, signUpForm: { state: 'deactivated' }, shippingAddress: { state: 'deactivated' } }, true);
+  await toNameStep(page);
+  const name = page.getByTestId('sign-up-name-step');
+  await typeName(page, 'Patient Member');
+  await expect(name.getByRole('status')).toContainText('available');
+  await name.getByRole('button', { name: 'Apply to join' }).click();
+  await expect(page.getByTestId('waiting-for-approve')).toBeVisible();
+  await expect(name).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/sign-up-waiting.png', animations: 'disabled' });
+});
+
+test('a sign-up the server does not take keeps the name, says so, and goes through on a second try', async ({ page, request }) => {
+  await setSignUp(request, { phone: { state: 'deactivated' }, profileImage: { state: 'deactivated' }, referralCode: { state: 'deactivated' }, signUpForm: { state: 'deactivated' }, shippingAddress: { state: 'deactivated' } }, false);
+  await toNameStep(page);
+  const name = page.getByTestId('sign-up-name-step');
+  await typeName(page, 'Second Try');
+  await expect(name.getByRole('status')).toContainText('available');
+  await failRoute(request, { route: 'POST /api/groups/:groupId/users', status: 500, times: 1 });
+  await name.getByRole('button', { name: 'Join' }).click();
+  await expect(name.getByRole('alert')).toContainText('did not go through');
+  await expect(name.getByLabel('Name')).toHaveValue('Second Try');
+  await pressUntil(name.getByRole('button', { name: 'Join' }), page.getByText('Welcome to Demo Hub!'));
+  await expect(name).toHaveCount(0);
+});
+
+test('a sign-up form that does not load offers a retry', async ({ page, request }) => {
+  await setSignUp(request, { signUpForm: { state: 'optional', formId: 'FORM1' } }, false);
+  await toNameStep(page);
+  const name = page.getByTestId('sign-up-name-step');
+  await typeName(page, 'Form Retry');
+  await expect(name.getByRole('status')).toContainText('available');
+  await failRoute(request, { route: 'GET /api/forms/:formId/form_items', status: 503, times: 1 });
+  await name.getByRole('button', { name: 'Next' }).click();
+  const form = page.getByTestId('sign-up-form-step');
+  await form.getByRole('button', { name: 'Retry' }).click();
+  await expect(form.getByText('Why do you want to join?')).toBeVisible();
+  await expect(form.getByRole('button', { name: 'Skip' })).toBeVisible();
+  await pressUntil(form.getByRole('button', { name: 'Skip' }), page.getByText('Welcome to Demo Hub!'));
+});
+
+test('a member changes the sign-up answers from the settings, where fixed questions do not show', async ({ page, request }) => {
+  await setSignUp(request, { signUpForm: { state: 'optional', formId: 'FORM1' } }, false);
+  await toNameStep(page);
+  const name = page.getByTestId('sign-up-name-step');
+  await typeName(page, 'Settings Editor');
+  await expect(name.getByRole('status')).toContainText('available');
+  await name.getByRole('button', { name: 'Next' }).click();
+  const step = page.getByTestId('sign-up-form-step');
+  await pressUntil(step.getByRole('button', { name: 'Skip' }), page.getByText('Welcome to Demo Hub!'));
+
+  await page.goto('/personal-setting');
+  const menu = page.getByTestId('user-setting-page');
+  await menu.getByRole('button', { name: 'Additional information' }).click();
+  const form = page.getByTestId('sign-up-form-step');
+  await expect(form.getByText('Why do you want to join?')).toBeVisible();
+  await expect(form.getByText('Levels you play at')).toHaveCount(0);
+  await expect(form.getByRole('button', { name: 'Skip' })).toHaveCount(0);
+  await form.getByRole('textbox', { name: 'Why do you want to join?' }).fill('For the Saturday runs');
+  await form.getByRole('radio', { name: 'The web' }).check();
+  await page.screenshot({ path: 'test-results/sign-up-settings-form.png', animations: 'disabled' });
+  await form.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Your answers are saved.')).toBeVisible();
+  await expect(form).toHaveCount(0);
+
+  await menu.getByRole('button', { name: 'Additional information' }).click();
+  await expect(form.getByRole('textbox', { name: 'Why do you want to join?' })).toHaveValue('For the Saturday runs');
+  await expect(form.getByRole('radio', { name: 'The web' })).toHaveAttribute('aria-checked', 'true');
+});
+
+test.describe('on a phone-sized screen', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('a new hub member joins a sub-group in one tap with the hub profile', async ({ page, request }) => {
+  await setSignUp(request, { phone: { state: 'deactivated' }, profileImage: { state: 'deactivated' }, referralCode: { state: 'deactivated' }, signUpForm: { state: 'deactivated' }, shippingAddress: { state: 'deactivated' } }, false);
+  await toNameStep(page);
+  const name = page.getByTestId('sign-up-name-step');
+  await typeName(page, 'Quick Joiner');
+  await expect(name.getByRole('status')).toContainText('available');
+  await pressUntil(name.getByRole('button', { name: 'Join' }), page.getByText('Welcome to Demo Hub!'));
+
+  const link = page.getByTestId('home-page').locator('[data-quick-link]').filter({ hasText: 'Groups and tags' }).first();
+  await link.scrollIntoViewIfNeeded();
+  await link.click();
+  const channel = page.locator('[data-channel-id="CDEMOGROUPS03"]').last();
+  await channel.getByRole('button', { name: 'Join · Ridge Runners' }).click();
+  const quick = page.getByTestId('quick-join');
+  await expect(quick.getByRole('button', { name: 'Join as Quick Joiner' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/sign-up-quick-join.png', animations: 'disabled' });
+  const joined = page.waitForResponse((r) => r.request().method() === 'POST' && /^\/api\/groups\/(?!GDEMOHUB01)[^/]+\/users$/.test(new URL(r.url()).pathname));
+  await quick.getByRole('button', { name: 'Join as Quick Joiner' }).click();
+  const answer = await joined;
+  // The member is made with the hub profile, then the sheet closes.
+  expect(answer.ok()).toBe(true);
+  expect(answer.request().postDataJSON()).toMatchObject({ useParentProfile: true, user: { name: 'Quick Joiner' } });
+  await expect(quick).toHaveCount(0);
+});
+});

@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import { UserEntity } from '../../records/user/UserEntity';
+import { UserList } from '../../records/user/UserList';
+import { fetchInvitees, inviteeFromEntity } from './inviteesPage';
+
+describe('the invitees', () => {
+  it.each<[boolean, Record<string, string>]>([
+    [true, { inviterParentId: 'U1' }],
+    [false, { inviterId: 'U1' }],
+  ])('searches by the member once the record has loaded (hub %s)', async (isHub, keys) => {
+    const asked: unknown[] = [];
+    let loaded = false;
+    const state = await fetchInvitees({
+      groupId: 'G',
+      isHub,
+      currentUser: () => new Promise((resolve) => setTimeout(() => ((loaded = true), resolve(UserEntity.fromJson({ id: 'U1' }))), 0)),
+      searchUserList: (_g, k) => (asked.push([loaded, k]), Promise.resolve(UserList.fromJson({ data: [{ id: 'U2', name: 'Newbie', created_at: Date.UTC(2026, 11, 24, 12) }] }))),
+    });
+    expect(asked).toEqual([[true, keys]]);
+    expect(state.kind === 'loaded' ? state.invitees.map((i) => [i.id, i.name]) : state.kind).toEqual([['U2', 'Newbie']]);
+  });
+
+  it.each([
+    ['no member', () => Promise.resolve(null), () => Promise.resolve(null)],
+    ['a failed search', () => Promise.resolve(UserEntity.fromJson({ id: 'U1' })), () => Promise.reject(new Error('offline'))],
+    ['no invitees', () => Promise.resolve(UserEntity.fromJson({ id: 'U1' })), () => Promise.resolve(UserList.fromJson({ data: [] }))],
+  ])('shows the empty page for %s', async (_name, currentUser, searchUserList) => {
+    expect(await fetchInvitees({ groupId: 'G', isHub: true, currentUser, searchUserList: searchUserList })).toEqual({ kind: 'empty' });
+  });
+
+  it('dates a member without a creation time at the start of the epoch, in the local day', () => {
+    const local = new Date(0);
+    const expected = `${local.getFullYear()}-${String(local.getMonth() + 1).padStart(2, '0')}-${String(local.getDate()).padStart(2, '0')}`;
+    expect(inviteeFromEntity(UserEntity.fromJson({ id: 'U3' })).date).toBe(expected);
+  });
+});

@@ -1,0 +1,263 @@
+/** The sign-up form step: loading the questions with earlier answers, editing them and sending the answers. */
+import { BehaviorSubject } from 'rxjs';
+import { SectionFormItem } from '../../../elements/form/compositeFormItems';
+import type { FormItem } from '../../../elements/form/formItem';
+import { MultiSelectionFormItem, SingleSelectionFormItem } from '../../../elements/form/selectionFormItems';
+import { DateFormItem, TextFormItem } from '../../../elements/form/textFormItems';
+import { ApiUrl, ApiUrls } from '../../../net/ApiUrls';
+import type { TavuConnect } from '../../../net/TavuConnect';
+import { AdditionalInformationItem, type Datum } from '../../../records/signUpForm/AdditionalInformationItem';
+import { TagSetList } from '../../../records/tag/TagSetEntity';
+import { type Clock, delay } from '../../../util/clock';
+import { logger } from '../../../util/logger';
+import type { AdditionalInformationScreenModel } from './screenModels';
+import { generateResponseJson, mapper } from './signUpFormMapper';
+
+export type FormClient = Pick<TavuConnect, 'requestGet' | 'requestPost' | 'requestPut'>;
+
+const ok = (status: number | null) => status !== null && status >= 200 && status <= 299;
+const kind = (error: unknown) => (error instanceof Error ? error.name : 'error');
+const field = (o: unknown, key: string): unknown => (typeof o === 'object' && o !== null ? (o as Record<string, unknown>)[key] : undefined);
+
+export interface AdditionalInformationRepositoryDeps {
+  readonly client: FormClient;
+  readonly hubGroupId: string;
+  /** The form of the hub's sign-up configuration. */
+  readonly formId: () => string | null;
+  /** The member's stored response, from the hub's boot data. */
+  readonly formResponseId: () => string | null;
+  /** Reloads the hub's boot data (so a new response id is known). */
+  readonly refreshHubBoot: () => Promise<void>;
+}
+
+/** Puts each earlier answer on its question, found by the question's id at any depth. */
+export function withAnswers(records: readonly Datum[], answers: readonly Datum[]): Datum[] {
+  const byQuestion = new Map<string, Datum>();
+  for (const answer of answers) if (answer.formItemId && !byQuestion.has(answer.formItemId)) byQuestion.set(answer.formItemId, answer);
+  const apply = (record: Datum): Datum => {
+    const answer = byQuestion.get(record.id);
+    const items = record.items ? record.items.map(apply) : null;
+    return {
+      ...record,
+      ...(items ? { items } : {}),
+      ...(answer ? { formResponseId: answer.id, value: answer.value ?? record.value } : {}),
+    };
+  };
+  return records.map(apply);
+}
+
+export class AdditionalInformationRepository {
+  constructor(private readonly deps: AdditionalInformationRepositoryDeps) {}
+
+  async fetchAdditionalInformation(fromSetting: boolean): Promise<AdditionalInformationScreenModel> {
+    const { client, hubGroupId } = this.deps;
+    const formId = this.deps.formId();
+    if (!formId) throw new Error('The hub asks for no sign-up form.');
+    const questions = await client.requestGet(hubGroupId, ApiUrls.url(ApiUrl.additionalInfoForm, [formId]), { query: { form_id: formId } });
+    if (!ok(questions.statusCode)) throw new Error('The form did not load.');
+    let records = [...AdditionalInformationItem.fromJson(questions.body).data];
+    records = await Promise.all(records.map((record) => this.withTags(record)));
+    this.deps.refreshHubBoot().catch(() => undefined);
+    const responseId = this.deps.formResponseId();
+    if (responseId) {
+      const stored = await client.requestGet(hubGroupId, ApiUrls.url(ApiUrl.additionalInfoFormItem, [formId, responseId]), { query: { form_id: formId, form_response_id: responseId } });
+      if (ok(stored.statusCode)) records = withAnswers(records, AdditionalInformationItem.fromJson(stored.body).data);
+    }
+    return mapper(records, fromSetting);
+  }
+
+  /** The tags of tag-group questions, at every depth. */
+  private async withTags(record: Datum): Promise<Datum> {
+    if (record.type === 'section' && record.items) {
+      const items: Datum[] = [];
+      for (const item of record.items) items.push(await this.withTags(item));
+      return { ...record, items };
+    }
+    if (record.type !== 'userTagGroup' || !record.tagGroupId) return record;
+    try {
+      const response = await this.fetchTagGroup(record.tagGroupId);
+      return ok(response.statusCode) ? { ...record, tagSetList: TagSetList.fromJson(response.body) } : record;
+    } catch (error) {
+      logger.debug(`The tag group of a form question did not load: ${kind(error)}`);
+      return record;
+    }
+  }
+
+  fetchTagGroup(tagGroupId: string) {
+    return this.deps.client.requestPost(this.deps.hubGroupId, ApiUrls.url(ApiUrl.tagGroupsBatch, [this.deps.hubGroupId]), { body: { ids: [tagGroupId] } });
+  }
+
+  /**
+   * Sends the answers: onto the stored response, or as a new response. The answer's body, or null
+   * when the server did not take them. A new response's id is what the step records.
+   */
+  async updateAdditionalInformation(model: AdditionalInformationScreenModel, answers: readonly unknown[]): Promise<{ readonly isNew: boolean; readonly id: string | null } | null> {
+    const { client, hubGroupId } = this.deps;
+    const formId = this.deps.formId() ?? '';
+    const responseId = this.deps.formResponseId();
+    const body = { formResponseItems: answers };
+    try {
+      if (responseId) {
+        const response = await client.requestPut(hubGroupId, ApiUrls.url(ApiUrl.additionalInfoFormItem, [formId, responseId]), { query: { form_id: formId, form_response_id: responseId }, body });
+        return ok(response.statusCode) ? { isNew: false, id: responseId } : null;
+      }
+      const response = await client.requestPost(hubGroupId, ApiUrls.url(ApiUrl.additionalInfoFormResponse, [formId]), { query: { form_id: formId }, body });
+      if (!ok(response.statusCode)) return null;
+      const id = field(field(response.body, 'data'), 'id');
+      return { isNew: true, id: typeof id === 'string' ? id : null };
+    } catch (error) {
+      logger.debug(`The answers of ${model.formItemId ? 'the form' : 'a form'} were not sent: ${kind(error)}`);
+      return null;
+    }
+  }
+
+  /** Records the step (with the new response's id); the member's status, or null when it was not recorded. */
+  async fetchStep(responseId: string | null): Promise<string | null> {
+    try {
+      const signUpInfo = { ...(responseId ? { formResponseId: responseId } : {}), finishedStep: 'signUpForm' };
+      const response = await this.deps.client.requestPut(this.deps.hubGroupId, ApiUrls.url(ApiUrl.me), { body: { profile: { signUpInfo } } });
+      if (!ok(response.statusCode)) return null;
+      const status = field(field(response.body, 'data'), 'status');
+      return typeof status === 'number' || typeof status === 'string' ? String(status) : null;
+    } catch (error) {
+      logger.debug(`The form step was not recorded: ${kind(error)}`);
+      return null;
+    }
+  }
+
+  afterNewResponse(): Promise<void> {
+    return this.deps.refreshHubBoot();
+  }
+}
+
+export type AdditionalInformationState =
+  | { readonly kind: 'prepare' }
+  | { readonly kind: 'error' }
+  | { readonly kind: 'loaded'; readonly screenItem: AdditionalInformationScreenModel };
+
+export interface AdditionalInformationControllerDeps {
+  readonly clock: Clock;
+  readonly reportSubmitted: () => void;
+  /** From the settings: the saved answers close the page with a toast. */
+  readonly closeWithSuccess: () => void;
+}
+
+export class AdditionalInformationController {
+  readonly state = new BehaviorSubject<AdditionalInformationState>({ kind: 'prepare' });
+  /** A new response whose step is not recorded yet: a retry records only the step. */
+  private unrecordedResponse: string | null | undefined = undefined;
+
+  constructor(
+    private readonly repository: AdditionalInformationRepository,
+    readonly fromSetting: boolean,
+    private readonly deps: AdditionalInformationControllerDeps,
+  ) {}
+
+  private get model(): AdditionalInformationScreenModel | null {
+    const s = this.state.value;
+    return s.kind === 'loaded' ? s.screenItem : null;
+  }
+
+  private emit(screenItem: AdditionalInformationScreenModel): void {
+    const current = this.model;
+    if (current && current.equals(screenItem) && current.joinButtonWaiting.value === screenItem.joinButtonWaiting.value) return;
+    this.state.next({ kind: 'loaded', screenItem });
+  }
+
+  async load(): Promise<void> {
+    this.state.next({ kind: 'prepare' });
+    try {
+      this.state.next({ kind: 'loaded', screenItem: await this.repository.fetchAdditionalInformation(this.fromSetting) });
+    } catch (error) {
+      logger.debug(`The sign-up form did not load: ${kind(error)}`);
+      this.state.next({ kind: 'error' });
+    }
+  }
+
+  private edit(formItemId: string, change: (item: FormItem) => FormItem | null): void {
+    const model = this.model;
+    if (!model) return;
+    const next = model.replaceItem(formItemId, (item) => change(item) ?? item);
+    if (next !== model) this.emit(next);
+  }
+
+  toggleMultiSelection(optionIds: readonly string[], formItemId: string): void {
+    const ids = new Set(optionIds);
+    this.edit(formItemId, (item) => (item instanceof MultiSelectionFormItem ? item.select(item.options.filter((o) => ids.has(o.id))) : null));
+  }
+
+  selectedSingleSelection(optionId: string, formItemId: string): void {
+    this.edit(formItemId, (item) => (item instanceof SingleSelectionFormItem ? item.choose(item.options.find((o) => o.id === optionId) ?? null) : null));
+  }
+
+  changedText(formItemId: string, text: string): void {
+    this.edit(formItemId, (item) => (item instanceof TextFormItem ? item.copyWith(text) : null));
+  }
+
+  changedDate(text: string, formItemId: string): void {
+    this.edit(formItemId, (item) => (item instanceof DateFormItem ? item.copyWith({ input: text }) : null));
+  }
+
+  toggleSectionExpansion(formItemId: string): void {
+    this.edit(formItemId, (item) => (item instanceof SectionFormItem ? new SectionFormItem({ ...item, items: item.items, isExpanded: !item.isExpanded }) : null));
+  }
+
+  updateJoinButtonStatus(waiting: boolean): void {
+    const model = this.model;
+    if (!model) return;
+    const next = model.withItems(model.items);
+    next.joinButtonWaiting.value = waiting;
+    next.focusingFormItemId.value = null;
+    this.state.next({ kind: 'loaded', screenItem: next });
+  }
+
+  /** True: go on; false: stay (or closed from the settings); null: the answers are not complete. */
+  async send(): Promise<boolean | null> {
+    const model = this.model;
+    if (!model || model.joinButtonWaiting.value) return null;
+    const checked = model.afterSendAttempt();
+    if (!checked.enabledSend) {
+      const faulty = checked.firstFaulty();
+      const focused = checked.withItems(checked.items);
+      focused.focusingFormItemId.value = faulty?.formItemId ?? null;
+      this.state.next({ kind: 'loaded', screenItem: focused });
+      const after = focused.withItems(focused.items);
+      after.focusingFormItemId.value = null;
+      this.state.next({ kind: 'loaded', screenItem: after });
+      return null;
+    }
+    this.state.next({ kind: 'loaded', screenItem: checked });
+    this.updateJoinButtonStatus(true);
+    await delay(200, this.deps.clock);
+    let goOn = false;
+    if (this.unrecordedResponse !== undefined) {
+      goOn = await this.recordStep(this.unrecordedResponse);
+    } else {
+      const answer = await this.repository.updateAdditionalInformation(checked, generateResponseJson(checked.items));
+      if (answer) {
+        if (this.fromSetting) {
+          // A first response from the settings: the next visit must find it.
+          if (answer.isNew) await this.repository.afterNewResponse().catch(() => undefined);
+          this.updateJoinButtonStatus(false);
+          this.deps.closeWithSuccess();
+          return false;
+        }
+        goOn = answer.isNew ? await this.recordStep(answer.id) : true;
+        if (answer.isNew) await this.repository.afterNewResponse().catch(() => undefined);
+        if (goOn) this.deps.reportSubmitted();
+      }
+    }
+    this.updateJoinButtonStatus(false);
+    return goOn;
+  }
+
+  private async recordStep(responseId: string | null): Promise<boolean> {
+    const status = await this.repository.fetchStep(responseId);
+    this.unrecordedResponse = status === null ? responseId : undefined;
+    return status !== null;
+  }
+
+  async skip(): Promise<boolean> {
+    return (await this.repository.fetchStep(null)) !== null;
+  }
+}

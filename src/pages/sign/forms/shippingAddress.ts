@@ -1,0 +1,185 @@
+/** The sign-up's shipping address step: the form, saving the address as the default one and recording the step. */
+import { BehaviorSubject } from 'rxjs';
+import { ShippingAddressFormItem } from '../../../elements/form/addressFormItems';
+import type { FormItem } from '../../../elements/form/formItem';
+import { TextFormItem } from '../../../elements/form/textFormItems';
+import { ApiUrl, ApiUrls } from '../../../net/ApiUrls';
+import { CommerceUrl } from '../../../net/CommerceUrl';
+import { TavuError } from '../../../net/TavuError';
+import { logger } from '../../../util/logger';
+import type { FormClient } from './additionalInformation';
+import type { ShippingAddressScreenModel } from './screenModels';
+import { shippingAddressBody, shippingMapper, withCountry } from './shippingAddressMapper';
+
+const ok = (status: number | null) => status !== null && status >= 200 && status <= 299;
+const kind = (error: unknown) => (error instanceof TavuError ? `TavuError ${error.statusCode ?? ''}` : error instanceof Error ? error.name : 'error');
+const field = (o: unknown, key: string): unknown => (typeof o === 'object' && o !== null ? (o as Record<string, unknown>)[key] : undefined);
+
+export interface ShippingAddressRepositoryDeps {
+  readonly client: FormClient;
+  readonly hubGroupId: string;
+  /** Whether the sign-up group's seller ships abroad; null for a group without a seller. */
+  readonly shipsAbroad: (groupId: string) => Promise<boolean | null>;
+  /** The country of the app's locale, such as "US"; null when it names none. */
+  readonly localeCountry: () => string | null;
+}
+
+/** The server refused the phone number of the address. */
+export class InvalidPhoneError extends Error {
+  override readonly name = 'InvalidPhoneError';
+}
+
+export class ShippingAddressRepository {
+  domesticOnly = false;
+  /** The address created by an earlier try whose next request failed: a retry does not create another. */
+  private createdId: string | null = null;
+
+  constructor(private readonly deps: ShippingAddressRepositoryDeps) {}
+
+  async loadSeller(groupId: string): Promise<void> {
+    const abroad = await this.deps.shipsAbroad(groupId);
+    this.domesticOnly = abroad !== null && !abroad;
+  }
+
+  fetchShippingAddress(): ShippingAddressScreenModel {
+    return shippingMapper(this.domesticOnly, this.deps.localeCountry());
+  }
+
+  /** Creates the address and makes it the default one; its id. */
+  async saveAddress(item: ShippingAddressFormItem): Promise<string | null> {
+    const { client, hubGroupId } = this.deps;
+    try {
+      if (this.createdId === null) {
+        const created = await client.requestPost(hubGroupId, CommerceUrl.combine('shippingAddresses'), { body: shippingAddressBody(item) });
+        const id = field(field(created.body, 'data'), 'id') ?? field(created.body, 'id');
+        if (!ok(created.statusCode) || typeof id !== 'string') return null;
+        this.createdId = id;
+      }
+      const id = this.createdId;
+      const chosen = await client.requestPut(hubGroupId, CommerceUrl.combine('shippingAddressDefault'), { body: { shippingAddressId: id } });
+      return ok(chosen.statusCode) ? id : null;
+    } catch (error) {
+      if (error instanceof TavuError && error.statusCode === 422 && field(error.rawBody, 'code') === 'INVALID_PHONE') throw new InvalidPhoneError('phone refused');
+      logger.debug(`The shipping address was not saved: ${kind(error)}`);
+      return null;
+    }
+  }
+
+  /** Records the step; the member's status, or null. */
+  async fetchStep(addressId: string | null): Promise<string | null> {
+    try {
+      const signUpInfo = { ...(addressId ? { shippingAddressId: addressId } : {}), finishedStep: 'shippingAddress' };
+      const response = await this.deps.client.requestPut(this.deps.hubGroupId, ApiUrls.url(ApiUrl.me), { body: { profile: { signUpInfo } } });
+      if (!ok(response.statusCode)) return null;
+      const status = field(field(response.body, 'data'), 'status');
+      return typeof status === 'number' || typeof status === 'string' ? String(status) : null;
+    } catch (error) {
+      logger.debug(`error on fetchStep ${kind(error)}`);
+      return null;
+    }
+  }
+}
+
+export type ShippingAddressState =
+  | { readonly kind: 'prepare' }
+  | { readonly kind: 'error' }
+  | { readonly kind: 'loaded'; readonly screenItem: ShippingAddressScreenModel; readonly sending: boolean };
+
+export class ShippingAddressScreenController {
+  readonly state = new BehaviorSubject<ShippingAddressState>({ kind: 'prepare' });
+  private savedId: string | null = null;
+
+  constructor(
+    private readonly repository: ShippingAddressRepository,
+    private readonly groupId: string,
+    private readonly toast: (key: string, error: boolean) => void,
+  ) {}
+
+  /** The seller ships only at home: no country is asked. */
+  get domesticOnly(): boolean {
+    return this.repository.domesticOnly;
+  }
+
+  private get model(): ShippingAddressScreenModel | null {
+    const s = this.state.value;
+    return s.kind === 'loaded' ? s.screenItem : null;
+  }
+
+  private emit(screenItem: ShippingAddressScreenModel, sending = false): void {
+    this.state.next({ kind: 'loaded', screenItem, sending });
+  }
+
+  async load(): Promise<void> {
+    this.state.next({ kind: 'prepare' });
+    try {
+      await this.repository.loadSeller(this.groupId);
+      this.emit(this.repository.fetchShippingAddress());
+    } catch (error) {
+      logger.debug(`The shipping address step did not load: ${kind(error)}`);
+      this.state.next({ kind: 'error' });
+    }
+  }
+
+  private address(model: ShippingAddressScreenModel): ShippingAddressFormItem | null {
+    const item = model.items[0];
+    return item instanceof ShippingAddressFormItem ? item : null;
+  }
+
+  changedText(formItemId: string, text: string): void {
+    const model = this.model;
+    if (!model) return;
+    // Every change works on a fresh copy, which forgets a refused phone number.
+    const fresh = model.copy();
+    this.emit(fresh.replaceItem(formItemId, (item: FormItem) => (item instanceof TextFormItem ? item.copyWith(text) : item)));
+  }
+
+  selectedCountry(code: string, formItemId: string): void {
+    const model = this.model;
+    if (!model) return;
+    this.emit(model.copy().replaceItem(formItemId, (item) => (item instanceof ShippingAddressFormItem ? withCountry(item, code) : item)));
+  }
+
+  /** True when the address is saved and the step recorded; one send at a time. */
+  async send(): Promise<boolean> {
+    const s = this.state.value;
+    if (s.kind !== 'loaded' || s.sending) return false;
+    const checked = s.screenItem.copy().afterSendAttempt();
+    const address = this.address(checked);
+    if (!address) return false;
+    if (!checked.enabledSend) {
+      const focused = checked.withItems(checked.items);
+      focused.focusingFormItemId.value = checked.firstFaulty()?.formItemId ?? address.formItemId;
+      this.emit(focused);
+      const after = focused.withItems(focused.items);
+      after.focusingFormItemId.value = null;
+      this.emit(after);
+      return false;
+    }
+    this.emit(checked, true);
+    try {
+      if (this.savedId === null) {
+        const id = await this.repository.saveAddress(address);
+        if (!id) {
+          this.toast('add_address_toast_message_failure', true);
+          return false;
+        }
+        this.savedId = id;
+        this.toast('add_address_toast_message_success', false);
+      }
+      return (await this.repository.fetchStep(this.savedId)) !== null;
+    } catch (error) {
+      if (!(error instanceof InvalidPhoneError)) throw error;
+      const refused = checked.replaceItem('phoneNumberFormItem', (item) => (item instanceof TextFormItem ? item.copyWith({ isPhoneRejected: true }) : item));
+      this.emit(refused);
+      this.toast('add_address_toast_message_failure', true);
+      return false;
+    } finally {
+      const now = this.state.value;
+      if (now.kind === 'loaded' && now.sending) this.emit(now.screenItem);
+    }
+  }
+
+  async skip(): Promise<boolean> {
+    return (await this.repository.fetchStep(null)) !== null;
+  }
+}

@@ -1,0 +1,196 @@
+import { describe, expect, it } from 'vitest';
+import type { ShippingAddressFormItem } from '../../../elements/form/addressFormItems';
+import { NonKrAddressFormItem } from '../../../elements/form/addressFormItems';
+import type { SectionFormItem } from '../../../elements/form/compositeFormItems';
+import type { MultiSelectionFormItem, SingleSelectionFormItem } from '../../../elements/form/selectionFormItems';
+import type { TextFormItem } from '../../../elements/form/textFormItems';
+import { Datum } from '../../../records/signUpForm/AdditionalInformationItem';
+import { TagSetList } from '../../../records/tag/TagSetEntity';
+import { ManualClock } from '../../../util/clock';
+import { AdditionalInformationController, AdditionalInformationRepository, withAnswers } from './additionalInformation';
+import { shippingAddressBody, shippingMapper, withCountry } from './shippingAddressMapper';
+import { generateFormItem, generateResponseJson } from './signUpFormMapper';
+
+const q = (id: string, type: string, extra: object = {}) => Datum.fromJson({ id, title: `T${id}`, type, createdAt: 1, ...extra });
+const tags = TagSetList.fromJson({ data: [{ id: 'S', items: [{ id: 'T1', value: 'Run' }, { id: 'T2', value: 'Swim' }] }] });
+
+describe('the sign-up form items', () => {
+  it('maps on past a radio tag group, ticking its answer by id or by text, and leaves out unknown and empty sections', () => {
+    const records = withAnswers(
+      [
+        { ...q('R', 'userTagGroup', { displayType: 'radioButton' }), tagSetList: tags },
+        q('X', 'undefined'),
+        q('S', 'section', { items: [{ id: 'U', title: 'u', type: 'undefined', createdAt: 1 }] }),
+        q('N', 'input'),
+      ],
+      [Datum.fromJson({ id: 'A1', formItemId: 'R', title: 'TR', type: 'singleSelection', value: 'Swim', createdAt: 1 })],
+    );
+    const items = generateFormItem(records, false);
+    expect(items.map((i) => i.formItemId)).toEqual(['R', 'N']);
+    const radio = items[0] as SingleSelectionFormItem;
+    expect(radio.options.map((o) => [o.id, o.isChecked])).toEqual([['T1', false], ['T2', true]]);
+    expect(radio.responseId).toBe('A1');
+  });
+
+  it('puts earlier answers on questions inside sections, and leaves out questions that may not change from the settings', () => {
+    const records = withAnswers(
+      [q('S', 'section', { items: [{ id: 'E', title: 'e', type: 'email', createdAt: 1 }] }), q('L', 'input', { allowUpdate: false })],
+      [Datum.fromJson({ id: 'A2', formItemId: 'E', title: 'e', type: 'email', value: 'a@b.co', createdAt: 1 })],
+    );
+    const items = generateFormItem(records, true);
+    expect(items).toHaveLength(1);
+    const email = (items[0] as SectionFormItem).items[0] as TextFormItem;
+    expect([email.input, email.responseId]).toEqual(['a@b.co', 'A2']);
+  });
+
+  it('answers changed questions and stored ones, with phone parts, sets compared as sets and tag ids', () => {
+    const items = generateFormItem(
+      [
+        q('P', 'phone'),
+        q('M', 'multiSelection', { options: [{ label: 'a' }, { label: 'b' }], value: ['a'] }),
+        { ...q('G', 'userTagGroup'), tagSetList: tags },
+        q('K', 'input', { formResponseId: 'R9', value: 'same' }),
+        q('U', 'input'),
+      ],
+      false,
+    );
+    const [phone, multi, group, kept, untouched] = items as [TextFormItem, MultiSelectionFormItem, MultiSelectionFormItem, TextFormItem, TextFormItem];
+    const flipped = multi.select(multi.options.filter((o) => o.label === 'b')).select(multi.options.filter((o) => o.label === 'a'));
+    const answers = generateResponseJson([phone.copyWith('82&1012345678'), flipped, group.select([group.options[1]!]), kept, untouched]);
+    expect(answers).toEqual([
+      { formItemId: 'P', title: 'TP', type: 'phone', value: { countryCode: '82', nationalNumber: '1012345678' } },
+      { formItemId: 'G', title: 'TG', type: 'userTagGroup', value: ['T2'] },
+      { id: 'R9', formItemId: 'K', title: 'TK', type: 'input', value: 'same' },
+    ]);
+  });
+});
+
+function fakeClient(replies: Record<string, (body: unknown) => { statusCode: number; body: unknown }>) {
+  const sent: string[] = [];
+  const reply = (method: string) => (_g: string, url: string, o: { body?: unknown } = {}) => {
+    const path = new URL(url).pathname.replace(/^\/api/, '');
+    sent.push(`${method} ${path}`);
+    const handler = replies[`${method} ${path}`];
+    return Promise.resolve({ headers: {}, ...(handler ? handler(o.body) : { statusCode: 404, body: {} }) });
+  };
+  return { sent, client: { requestGet: reply('GET'), requestPost: reply('POST'), requestPut: reply('PUT') } as never };
+}
+
+describe('AdditionalInformationController', () => {
+  const form = { data: [{ id: 'Q', title: 'Why', type: 'input', isRequired: true, createdAt: 1, formId: 'FORM1' }, { id: 'S', title: 'Sec', type: 'section', createdAt: 1, items: [{ id: 'D', title: 'd', type: 'multiSelection', isRequired: true, createdAt: 1, options: [{ label: 'x' }] }] }] };
+
+  function build(replies: Record<string, (body: unknown) => { statusCode: number; body: unknown }>) {
+    const { sent, client } = fakeClient({ 'GET /forms/FORM1/form_items': () => ({ statusCode: 200, body: form }), ...replies });
+    const repository = new AdditionalInformationRepository({ client, hubGroupId: 'GHUB', formId: () => 'FORM1', formResponseId: () => null, refreshHubBoot: () => Promise.resolve() });
+    const clock = new ManualClock();
+    const controller = new AdditionalInformationController(repository, false, { clock, reportSubmitted: () => undefined, closeWithSuccess: () => undefined });
+    return { sent, controller, clock };
+  }
+
+  it('shows errors at every depth and focuses the first, sending nothing', async () => {
+    const { sent, controller } = build({});
+    await controller.load();
+    controller.changedText('Q', 'because');
+    const focuses: (string | null)[] = [];
+    controller.state.subscribe((s) => s.kind === 'loaded' && focuses.push(s.screenItem.focusingFormItemId.value));
+    expect(await controller.send()).toBeNull();
+    expect(focuses).toContain('D');
+    const s = controller.state.value;
+    const nested = s.kind === 'loaded' ? ((s.screenItem.items[1] as SectionFormItem).items[0] as MultiSelectionFormItem) : null;
+    expect(nested?.validationFailedText).not.toBe('');
+    expect(sent.filter((r) => r.startsWith('POST'))).toEqual([]);
+  });
+
+  it('takes any 2xx, waits for the step, and a retry after a failed step sends only the step', async () => {
+    let stepFails = true;
+    const { sent, controller, clock } = build({
+      'POST /forms/FORM1/form_responses': () => ({ statusCode: 201, body: { data: { id: 'RESP1' } } }),
+      'PUT /me': () => (stepFails ? { statusCode: 500, body: {} } : { statusCode: 200, body: { data: { id: 'U', status: 2 } } }),
+    });
+    await controller.load();
+    controller.changedText('Q', 'because');
+    const s = controller.state.value;
+    const option = s.kind === 'loaded' ? ((s.screenItem.items[1] as SectionFormItem).items[0] as MultiSelectionFormItem).options[0]! : null;
+    controller.toggleMultiSelection([option!.id], 'D');
+    const first = controller.send();
+    await clock.advance(200);
+    expect(await first).toBe(false);
+    stepFails = false;
+    const second = controller.send();
+    await clock.advance(200);
+    expect(await second).toBe(true);
+    expect(sent.filter((r) => !r.startsWith('GET'))).toEqual(['POST /forms/FORM1/form_responses', 'PUT /me', 'PUT /me']);
+  });
+});
+
+describe('the shipping address form', () => {
+  it.each<[boolean, string | null, string, boolean]>([
+    [true, 'US', 'KR', false],
+    [false, 'US', 'US', true],
+    [false, null, 'KR', false],
+  ])('domestic only %s in locale %s starts in %s (foreign lines %s)', (domestic, locale, code, foreign) => {
+    const item = shippingMapper(domestic, locale).items[0] as ShippingAddressFormItem;
+    expect([item.country.countryCode, item.address instanceof NonKrAddressFormItem]).toEqual([code, foreign]);
+  });
+
+  it('sends only typed texts, the name twice and the phone always, with the chosen country', () => {
+    let item = shippingMapper(false, 'KR').items[0] as ShippingAddressFormItem;
+    item = withCountry(item, 'US');
+    item = item
+      .replacePart('nameFormItem', (p) => (p as TextFormItem).copyWith('Mina'))
+      .replacePart('firstAddress', (p) => (p as TextFormItem).copyWith('1 Main St'))
+      .replacePart('city', (p) => (p as TextFormItem).copyWith('Austin'));
+    expect(shippingAddressBody(item)).toEqual({ name: 'Mina', recipientName: 'Mina', recipientPhone: {}, address: '1 Main St', countryCode: 'US', city: 'Austin' });
+    const phoned = item.replacePart('phoneNumberFormItem', (p) => (p as TextFormItem).copyWith('1&5125550100'));
+    expect(shippingAddressBody(phoned).recipientPhone).toEqual({ countryCode: '1', nationalNumber: '5125550100' });
+  });
+});
+
+describe('ShippingAddressScreenController', () => {
+  it('waits on one send, marks a refused phone until the next change, and keeps the created address for a retry', async () => {
+    const { TavuError } = await import('../../../net/TavuError');
+    const { captureLogs } = await import('../../../util/logger');
+    const { ShippingAddressRepository, ShippingAddressScreenController } = await import('./shippingAddress');
+    const logs = captureLogs();
+    let posts = 0;
+    let defaultFails = true;
+    const sent: string[] = [];
+    const client = {
+      requestPost: (_g: string, url: string) => {
+        sent.push(`POST ${new URL(url).pathname}`);
+        posts += 1;
+        if (posts === 1) return Promise.reject(new TavuError({ code: 'UNKNOWN', statusCode: 422, rawBody: { code: 'INVALID_PHONE' } }));
+        return Promise.resolve({ statusCode: 201, headers: {}, body: { data: { id: 'ADDR1' } } });
+      },
+      requestPut: (_g: string, url: string) => {
+        const path = new URL(url).pathname;
+        sent.push(`PUT ${path}`);
+        if (path.endsWith('/default') && defaultFails) return Promise.resolve({ statusCode: 500, headers: {}, body: {} });
+        return Promise.resolve({ statusCode: 200, headers: {}, body: { data: { id: 'U', status: 2 } } });
+      },
+      requestGet: () => Promise.reject(new Error('unused')),
+    } as never;
+    const toasts: string[] = [];
+    const repository = new ShippingAddressRepository({ client, hubGroupId: 'GHUB', shipsAbroad: () => Promise.resolve(false), localeCountry: () => 'US' });
+    const controller = new ShippingAddressScreenController(repository, 'GHUB', (key) => toasts.push(key));
+    await controller.load();
+    for (const [id, text] of [['nameFormItem', 'Mina'], ['ZipCodeForm', '06236'], ['firstAddress', '123 Teheran-ro'], ['secondAddress', '4F'], ['phoneNumberFormItem', '82&1012345678']]) controller.changedText(id!, text!);
+    const phoneError = () => {
+      const s = controller.state.value;
+      return s.kind === 'loaded' ? (s.screenItem.items[0] as ShippingAddressFormItem).phone.validationFailure?.key : undefined;
+    };
+    const [first, again] = [controller.send(), controller.send()];
+    expect(await again).toBe(false);
+    expect(await first).toBe(false);
+    expect(phoneError()).toBe('error_phone_invalid_format');
+    controller.changedText('memo', 'door');
+    expect(phoneError()).toBeUndefined();
+    expect(await controller.send()).toBe(false);
+    defaultFails = false;
+    expect(await controller.send()).toBe(true);
+    expect(sent.filter((r) => r.startsWith('POST'))).toHaveLength(2);
+    expect(toasts).toEqual(['add_address_toast_message_failure', 'add_address_toast_message_failure', 'add_address_toast_message_success']);
+    logs.stop();
+    expect(logs.text()).not.toMatch(/1012345678|Teheran|Mina/);
+  });
+});

@@ -1,0 +1,112 @@
+import { useEffect, useId, useMemo, useState } from 'react';
+import type { SignUpToken } from '../../../auth/signUpInputs';
+import { FlatPrimaryButton } from '../../../design/buttons/buttonFactories';
+import { t } from '../../../i18n/translate';
+import { useObservable } from '../../../state/useObservable';
+import type { StepProps } from './SignUpStepHost';
+import { SignUpPageController } from './SignUpPageController';
+import { StepChrome } from './StepChrome';
+import { nextTitle, tf } from './stepTexts';
+import styles from './SignUpStep.module.css';
+
+/** The plain text of a translated fragment of markup; the markup itself never goes into the page. */
+function markupText(markup: string): string {
+  return new DOMParser().parseFromString(markup, 'text/html').body.textContent ?? '';
+}
+
+/** The name step: the name and, for the hub, the marketing agreements; its submit creates the member. */
+export function NameStep({ frame, services, close, token }: StepProps & { token: SignUpToken | null }) {
+  const nameId = useId();
+  const [stored, setStored] = useState<SignUpToken | null>(token);
+  const controller = useMemo(() => new SignUpPageController(frame.dependency.groupId, frame.isHub, token ?? { provider: 'tavu', token: '', refreshToken: '', socialProvider: '' }, services), [frame, services, token]);
+  const state = useObservable(controller.state);
+  const [submitting, setSubmitting] = useState(false);
+  const [readOnly, setReadOnly] = useState(false);
+  useEffect(() => {
+    if (frame.isHub) return undefined;
+    let live = true;
+    // A hub member joining a sub-group: the hub name first, and the member's own token.
+    void services.currentUser(services.hubGroupId, false).then((hub) => live && hub?.name && controller.startWith(hub.name));
+    void services.useOnlyParentProfile(frame.dependency.groupId).then((only) => live && setReadOnly(only));
+    if (!token) void services.storedToken().then((t) => live && setStored(t));
+    return () => {
+      live = false;
+    };
+  }, [frame, services, controller, token]);
+  useEffect(() => () => controller.dispose(), [controller]);
+  const config = services.signUpConfig();
+  const submit = async () => {
+    if (submitting) return;
+    setSubmitting(true);
+    try {
+      const joined = stored ? await controller.joinWith(stored) : false;
+      if (!joined) return;
+      if (!(await frame.toNextStepInSignUp('name'))) return;
+      close();
+      await frame.completeSignUpProgress();
+    } finally {
+      setSubmitting(false);
+    }
+  };
+  const error = state.verdict.error;
+  const errorText = error ? (error.markup ? markupText(t(error.key)) : tf(error.key, ...(error.args ?? []))) : null;
+  const disabled = state.name === '' || error !== null || state.agreementErrors.length > 0;
+  const agreementRow = (channel: 'sms' | 'email' | 'push', key: string, checked: boolean, required: boolean) => (
+    <label className={styles.check} key={channel}>
+      <input type="checkbox" checked={checked} onChange={() => controller.toggle(channel)} />
+      <span>
+        {t(key)}
+        {required && !config?.showAllRequired ? <span aria-label={t('form_required_mark')}> •</span> : null}
+      </span>
+    </label>
+  );
+  const a = state.agreement;
+  return (
+    <StepChrome
+      frame={frame}
+      step={null}
+      title={t('dialog_signup_name_setting_title')}
+      description={t('dialog_signup_name_setting_description')}
+      onClose={frame.isHub ? null : close}
+      testId="sign-up-name-step"
+      footer={
+        <FlatPrimaryButton
+          size="large"
+          title={config?.isAdCheckboxs || (config?.signUpFlows.length ?? 1) > 1 ? t('button_signup_next') : nextTitle(false, config?.needSignupApproval ?? false)}
+          state={state.isLoading || submitting ? 'waiting' : disabled ? 'disabled' : 'activated'}
+          onPress={() => void submit()}
+        />
+      }
+    >
+      <label className={styles.label} htmlFor={nameId}>
+        {t('dialog_signup_name_setting_placeholder')}
+      </label>
+      <input id={nameId} className={styles.input} value={state.name} readOnly={readOnly} aria-invalid={error !== null} onChange={(e) => controller.validateName(e.target.value)} />
+      {errorText ? (
+        <p className={styles.error} role="alert">
+          {errorText}
+        </p>
+      ) : state.verdict.guide && !readOnly ? (
+        <p className={styles.guide} role="status">
+          {t(state.verdict.guide)}
+        </p>
+      ) : null}
+      {state.failed ? (
+        <p className={styles.error} role="alert">
+          {t('sign_up_failed_message')}
+        </p>
+      ) : null}
+      {frame.isHub && config?.showAll ? (
+        <div>
+          <label className={styles.check}>
+            <input type="checkbox" checked={controller.allAgreed()} onChange={() => controller.toggle('all')} />
+            <strong>{t(config.showAllRequired ? 'ad_push_agreement_all_required' : config.showAllOptional ? 'ad_push_agreement_all_optional' : 'ad_push_agreement_mix')}</strong>
+          </label>
+          {config.showAdSms ? agreementRow('sms', 'ad_push_agreement_all_sms', a.dayTimeSms && a.nightTimeSms, config.showAdSmsRequired) : null}
+          {config.showAdEmail ? agreementRow('email', 'ad_push_agreement_all_email', a.dayTimeEmail && a.nightTimeEmail, config.showAdEmailRequired) : null}
+          {config.showAdPush ? agreementRow('push', 'ad_push_agreement_all_push', a.dayTimePush && a.nightTimePush, config.showAdPushRequired) : null}
+        </div>
+      ) : null}
+    </StepChrome>
+  );
+}

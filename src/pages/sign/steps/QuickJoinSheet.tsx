@@ -1,0 +1,65 @@
+import { use, useId, useMemo, useState } from 'react';
+import { FlatPrimaryButton, TextButton } from '../../../design/buttons/buttonFactories';
+import { t } from '../../../i18n/translate';
+import type { QuickJoinState } from '../SignFlowSheet';
+import { SignUpPageController } from './SignUpPageController';
+import type { SignUpStepServices } from './stepServices';
+import { tf } from './stepTexts';
+import styles from './SignUpStep.module.css';
+
+const infos = new WeakMap<QuickJoinState, ReturnType<typeof loadInfo>>();
+
+function loadInfo(state: QuickJoinState, services: SignUpStepServices) {
+  return Promise.all([services.currentUser(services.hubGroupId, false).catch(() => null), services.groupName(state.groupId).catch(() => null), services.storedToken().catch(() => null)]);
+}
+
+/** The hub member, the group's name and the stored token, asked once per quick join (the sheet waits for them). */
+function joinInfo(state: QuickJoinState, services: SignUpStepServices): ReturnType<typeof loadInfo> {
+  let info = infos.get(state);
+  if (!info) {
+    info = loadInfo(state, services);
+    infos.set(state, info);
+  }
+  return info;
+}
+
+/** The one-tap join of a sub-group with the hub profile, or the full name step with a new one. */
+export function QuickJoinSheet({ state, services: load }: { state: QuickJoinState; services: Promise<SignUpStepServices> }) {
+  const services = use(load);
+  const titleId = useId();
+  const info = use(joinInfo(state, services));
+  const [hubUser, groupName, token] = info;
+  const controller = useMemo(() => new SignUpPageController(state.groupId, false, token ?? { provider: 'tavu', token: '', refreshToken: '', socialProvider: '' }, services), [services, state.groupId, token]);
+  const [busy, setBusy] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const hubName = hubUser?.name ?? null;
+  const joinWithHub = async () => {
+    if (busy || !hubName || !token) return;
+    setBusy(true);
+    setFailed(false);
+    controller.takeHubName(hubName);
+    const joined = await controller.joinWith(token, true);
+    setBusy(false);
+    if (!joined) return setFailed(true);
+    state.answer(true);
+    await services.toSubTavu(state.groupId, false).catch(() => undefined);
+    services.toast(tf('join_tavu_toast_message', groupName ?? ''));
+  };
+  return (
+    <div className={styles.backdrop} onClick={() => state.answer(undefined)}>
+      <section role="dialog" aria-modal="true" aria-labelledby={titleId} className={styles.sheet} style={{ padding: 16 }} onClick={(e) => e.stopPropagation()} data-testid="quick-join">
+        <h2 id={titleId} className={styles.head}>
+          {t('quick_join_title')}
+        </h2>
+        {groupName ? <p className={styles.center}>{groupName}</p> : null}
+        {hubName ? <FlatPrimaryButton size="large" title={tf('join_dialog_start_with_username', hubName)} state={busy ? 'waiting' : 'activated'} onPress={() => void joinWithHub()} /> : null}
+        {failed ? (
+          <p className={styles.error} role="alert">
+            {t('sign_up_failed_message')}
+          </p>
+        ) : null}
+        <TextButton size="large" text={t('join_dialog_start_with_new_profile')} onPress={() => state.answer(false)} />
+      </section>
+    </div>
+  );
+}

@@ -1,0 +1,268 @@
+import { BehaviorSubject } from 'rxjs';
+import { useEffect, useId, useMemo, useRef, useState } from 'react';
+import type { CountryData } from '../../../chrome/inputs/countries';
+import { PhoneNumberField } from '../../../chrome/inputs/PhoneNumberField';
+import { FlatPrimaryButton, PrimaryGhostButton } from '../../../design/buttons/buttonFactories';
+import { t } from '../../../i18n/translate';
+import { formatRemaining } from '../../../auth/phoneCountdown';
+import { useObservable } from '../../../state/useObservable';
+import { PhoneValidationController } from '../phone/PhoneValidationController';
+import { ProfileImagePageController, ReferralCodePageController } from './shortStepControllers';
+import type { StepProps } from './SignUpStepHost';
+import { StepChrome } from './StepChrome';
+import { nextTitle, tf } from './stepTexts';
+import styles from './SignUpStep.module.css';
+
+const noCountdown = new BehaviorSubject<number | null>(null);
+const notExpired = new BehaviorSubject(false);
+const asked = (state: string | null | undefined) => state === 'required' || state === 'optional';
+
+/** The phone step: a code to the number, the code back within three minutes, then the number saved. */
+export function PhoneStep({ frame, services, close }: StepProps) {
+  const codeId = useId();
+  const [verified, setVerified] = useState<{ country: string; number: string } | null>(null);
+  const controller = useMemo(
+    () =>
+      new PhoneValidationController(
+        frame.dependency.groupId,
+        {
+          requestPhoneAuthCode: (c, g, n) => services.phone.requestPhoneAuthCode(c, g, n),
+          validatePhoneAuthCode: (code, g) => services.phone.validatePhoneAuthCode(code, g),
+          clock: services.clock,
+          report: (event, country, result) => (event === 'number' ? services.reportPhone(country, result) : services.reportPhone(null, result)),
+        },
+        (country, number) => setVerified({ country, number }),
+      ),
+    [frame, services],
+  );
+  const state = useObservable(controller.state);
+  const remaining = useObservable(controller.countdown?.remaining ?? noCountdown);
+  const expired = useObservable(controller.countdown?.expired ?? notExpired);
+  useEffect(() => () => controller.countdown?.stop(), [controller]);
+  const [countries, setCountries] = useState<CountryData[]>([]);
+  const [country, setCountry] = useState<CountryData | null>(null);
+  const [number, setNumber] = useState('');
+  const [code, setCode] = useState('');
+  const [saving, setSaving] = useState(false);
+  const [saveFailed, setSaveFailed] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void services.loadCountries().then(({ countries: list, single }) => {
+      if (!live) return;
+      setCountries(list);
+      const locale = services.localeCountry();
+      setCountry((c) => c ?? single ?? list.find((x) => x.code === locale) ?? list[0] ?? null);
+    });
+    return () => {
+      live = false;
+    };
+  }, [services]);
+  const v2 = services.signUpV2();
+  const optional = v2?.phone?.state === 'optional';
+  const more = asked(v2?.signUpForm?.state) || asked(v2?.shippingAddress?.state);
+  const toNext = async () => {
+    if (!(await frame.toNextStepInSignUp('phone'))) return;
+    close();
+    void frame.completeSignUpProgress();
+  };
+  const next = async () => {
+    if (!verified || saving) return;
+    setSaving(true);
+    setSaveFailed(false);
+    const user = await services.phone.authPhone(verified.country, frame.dependency.groupId, verified.number).catch(() => null);
+    setSaving(false);
+    if (user) await toNext();
+    else setSaveFailed(true);
+  };
+  const skip = async () => {
+    const user = await services.phone.updateOnlySignupStep(frame.dependency.groupId).catch(() => null);
+    if (user?.signUpInfo?.finishedStep === 'phone') await toNext();
+    else services.toast(t('sign_up_phone_validation_failed'), { error: true });
+  };
+  const sent = state.step !== 'number' || state.attempts !== undefined;
+  const busy = state.busy;
+  return (
+    <StepChrome
+      frame={frame}
+      step="phone"
+      title={t('sign_up_form_verify_phone_number_title')}
+      description={t('sign_up_form_verify_phone_number_description')}
+      onClose={() => void frame.moveToSignIn()}
+      testId="sign-up-phone-step"
+      footer={
+        <>
+          {optional ? <PrimaryGhostButton size="large" text={t('button_signup_skip')} onPress={() => void skip()} /> : null}
+          <FlatPrimaryButton size="large" title={nextTitle(more, services.signUpConfig()?.needSignupApproval ?? false)} state={saving ? 'waiting' : state.step === 'done' ? 'activated' : 'disabled'} onPress={() => void next()} />
+        </>
+      }
+    >
+      <span className={styles.label}>{t('mobile_phone_number_verification_title')}</span>
+      <PhoneNumberField
+        selectedCountry={country?.code ?? null}
+        countries={countries}
+        onSelected={(c) => {
+          setCountry(c);
+          controller.numberChanged();
+          setVerified(null);
+        }}
+        errorText={state.step === 'number' && state.error ? t(state.error) : null}
+        onChanged={(n) => {
+          setNumber(n);
+          controller.numberChanged();
+          setVerified(null);
+        }}
+        subscriberNumber={number}
+        {...(state.attempts ? { caption: tf('mobile_phone_number_verification_guide_sent_sms', state.attempts.attempted, state.attempts.allowed) } : {})}
+      />
+      <div className={styles.row}>
+        <span />
+        <button type="button" className={styles.small} data-dim={busy || !country || number === ''} onClick={() => void controller.requestCode(country?.phone ?? '', number)}>
+          {t(state.step === 'number' ? 'mobile_phone_number_verification_button_send_sms' : 'mobile_phone_number_verification_button_resend_sms')}
+        </button>
+      </div>
+      {state.step !== 'number' ? (
+        <>
+          <label className={styles.label} htmlFor={codeId}>
+            {t('mobile_phone_number_verification_verfication_code_input_placeholder')}
+          </label>
+          <div className={styles.row}>
+            <input id={codeId} className={styles.input} inputMode="numeric" autoComplete="one-time-code" autoFocus value={code} readOnly={state.step === 'done'} onChange={(e) => setCode(e.target.value)} aria-invalid={state.error !== null || expired === true} />
+            {state.step !== 'done' && remaining !== null ? (
+              <span className={styles.timer} data-testid="phone-countdown" aria-live="off">
+                {formatRemaining(remaining)}
+              </span>
+            ) : null}
+          </div>
+          {expired && state.step !== 'done' ? (
+            <p className={styles.error} role="alert">
+              {t('mobile_phone_number_verification_guide_expired_verification_code')}
+            </p>
+          ) : state.error ? (
+            <p className={styles.error} role="alert">
+              {t(state.step === 'code' ? 'mobile_phone_number_verification_guide_invalid_verification_code' : state.error)}
+            </p>
+          ) : state.step === 'done' ? (
+            <p className={styles.guide} role="status">
+              {t('mobile_phone_number_verification_button_verified')}
+            </p>
+          ) : null}
+          <div className={styles.row}>
+            <span />
+            <button type="button" className={styles.small} data-dim={busy || code.length !== 6} disabled={state.step === 'done'} onClick={() => void controller.confirmCode(code)}>
+              {t(state.step === 'done' ? 'mobile_phone_number_verification_button_verified' : 'mobile_phone_number_verification_button_verify')}
+            </button>
+          </div>
+        </>
+      ) : null}
+      {sent && saveFailed ? (
+        <p className={styles.error} role="alert">
+          {t('save_failure_toast_message')}
+        </p>
+      ) : null}
+    </StepChrome>
+  );
+}
+
+/** The profile picture step: a picture from the device, uploaded as the avatar. */
+export function ProfileImageStep({ frame, services }: StepProps) {
+  const controller = useMemo(() => new ProfileImagePageController(services), [services]);
+  const state = useObservable(controller.state);
+  const input = useRef<HTMLInputElement>(null);
+  const optional = services.signUpConfig()?.isProfileImageOptional ?? false;
+  const name = frame.userName ?? services.heldUser(frame.dependency.groupId).name ?? '';
+  const toNext = async () => {
+    if (await frame.toNextStepInSignUp('profile')) void frame.completeSignUpProgress();
+  };
+  const next = async () => {
+    if (controller.avatarId === null) {
+      if (!optional) return services.toast(t('error_profile_picture_required'), { error: true });
+      if (await controller.skip()) await toNext();
+      return;
+    }
+    if (await controller.save()) await toNext();
+    else services.toast(t('save_failure_toast_message'), { error: true });
+  };
+  return (
+    <StepChrome
+      frame={frame}
+      step="profile"
+      title={t('custom_system_wording_dialog_signup_profile_picture_setting_title')}
+      description={t('custom_system_wording_dialog_signup_profile_picture_setting_description')}
+      onClose={() => void frame.moveToSignIn()}
+      testId="sign-up-profile-step"
+      footer={
+        <>
+          {optional ? <PrimaryGhostButton size="large" text={t('button_signup_skip')} onPress={() => void controller.skip().then(async (ok) => (ok ? toNext() : undefined))} /> : null}
+          <FlatPrimaryButton size="large" title={t('button_signup_next')} state={state.isLoading || state.isSubmitting ? 'waiting' : !optional && state.url === null ? 'disabled' : 'activated'} onPress={() => void next()} />
+        </>
+      }
+    >
+      <button type="button" className={styles.close} style={{ width: 'auto', height: 'auto', alignSelf: 'center' }} aria-label={t('sign_up_choose_profile_picture')} onClick={() => input.current?.click()} aria-busy={state.isLoading}>
+        {state.url ? <img className={styles.avatar} src={state.url} alt="" /> : <span className={styles.avatar} style={{ display: 'block' }} />}
+      </button>
+      <input
+        ref={input}
+        type="file"
+        accept="image/*"
+        hidden
+        data-testid="profile-picture-input"
+        onChange={(e) => {
+          const file = e.target.files?.[0];
+          if (file) void controller.pickImage(file);
+          e.target.value = '';
+        }}
+      />
+      <p className={styles.center} style={{ padding: 0 }}>
+        {name}
+      </p>
+    </StepChrome>
+  );
+}
+
+/** The referral code step: the inviter's code, filled in when the flow knows the inviter. */
+export function ReferralCodeStep({ frame, services }: StepProps) {
+  const codeId = useId();
+  const controller = useMemo(() => new ReferralCodePageController(frame.dependency.groupId, frame.dependency.inviterId ?? null, services), [frame, services]);
+  const state = useObservable(controller.state);
+  const optional = services.signUpConfig()?.isReferralCodeOptional ?? false;
+  const [busy, setBusy] = useState(false);
+  const press = async () => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      const ok = optional ? await controller.skip() : await controller.submit();
+      if (ok && (await frame.toNextStepInSignUp('referralCode'))) void frame.completeSignUpProgress();
+    } finally {
+      setBusy(false);
+    }
+  };
+  const errorText = state.error ? (state.errorIsKey ? t(state.error) : state.error) : null;
+  return (
+    <StepChrome
+      frame={frame}
+      step="referralCode"
+      title={t('custom_system_wording_sign_up_invite_code_page_title')}
+      description={t('custom_system_wording_sign_up_invite_code_page_description')}
+      onClose={() => void frame.moveToSignIn()}
+      testId="sign-up-referral-step"
+      footer={
+        <FlatPrimaryButton
+          size="large"
+          title={t(optional && state.code === '' ? 'button_sign_up_with_no_code' : 'button_signup')}
+          state={busy ? 'waiting' : optional || state.code !== '' ? 'activated' : 'disabled'}
+          onPress={() => void press()}
+        />
+      }
+    >
+      <label className={styles.label} htmlFor={codeId}>
+        {t('sign_up_invite_code_input_placeholder')}
+      </label>
+      <input id={codeId} className={styles.input} value={state.code} aria-invalid={errorText !== null} onChange={(e) => controller.onChangeText(e.target.value)} />
+      {errorText ? (
+        <p className={styles.error} role="alert">
+          {errorText}
+        </p>
+      ) : null}
+    </StepChrome>
+  );
+}

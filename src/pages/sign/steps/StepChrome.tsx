@@ -1,0 +1,63 @@
+import type { ReactNode } from 'react';
+import { useId } from 'react';
+import type { SignUpFlowItem } from '../../../config/SignUpConfiguration';
+import { PoEditor } from '../../../i18n/PoEditor';
+import { t } from '../../../i18n/translate';
+import type { SignUpFrame } from '../../../navigation/signFlow/signUpFrame';
+import styles from './SignUpStep.module.css';
+
+/** The frame every step shares: the close button, the progress bar, the inviter row and the title. */
+export function StepChrome({ frame, step, title, description, onClose, children, footer, testId }: {
+  frame: SignUpFrame;
+  step: SignUpFlowItem | null;
+  title: string;
+  description: string;
+  onClose: (() => void) | null;
+  children: ReactNode;
+  footer: ReactNode;
+  testId: string;
+}) {
+  const titleId = useId();
+  const share = step === null ? 0 : frame.progress(step);
+  const { inviterName, inviterProfileURL } = frame.dependency;
+  return (
+    <div className={styles.backdrop}>
+      <section role="dialog" aria-modal="true" aria-labelledby={titleId} className={styles.sheet} data-testid={testId}>
+        <div className={styles.bar}>
+          {onClose ? (
+            <button type="button" className={styles.close} aria-label={t('sign_in_page_close_button')} onClick={onClose}>
+              ×
+            </button>
+          ) : null}
+        </div>
+        <div className={styles.track} role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(share * 100)}>
+          <div className={styles.progress} style={{ width: `${share * 100}%` }} />
+        </div>
+        {frame.showInviter ? (
+          <div className={styles.inviter} data-testid="inviter-row">
+            {inviterProfileURL ? <img src={inviterProfileURL} alt="" /> : null}
+            <span>{PoEditor.toText('custom_system_wording_signup_header_text_invited', { args: { user_name: inviterName ?? '' } })}</span>
+          </div>
+        ) : null}
+        <div className={styles.head}>
+          <h2 id={titleId}>{title}</h2>
+          {description ? <p>{description}</p> : null}
+        </div>
+        <div className={styles.body}>{children}</div>
+        <div className={styles.buttons}>{footer}</div>
+      </section>
+    </div>
+  );
+}
+
+/** A translated error with a Retry button, for a step whose data did not load. */
+export function StepLoadError({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className={styles.center} role="alert">
+      <p>{t('error_message_network_issue')}</p>
+      <button type="button" className={styles.small} onClick={onRetry}>
+        {t('button_retry')}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,98 @@
+/** The profile picture and referral code steps: each saves its step in the member's profile. */
+import { BehaviorSubject } from 'rxjs';
+import { TavuError } from '../../../net/TavuError';
+import { logger } from '../../../util/logger';
+import type { SignUpStepServices } from './stepServices';
+
+const kind = (error: unknown) => (error instanceof Error ? error.name : 'error');
+
+export interface ProfileImageModel {
+  readonly url: string | null;
+  readonly isLoading: boolean;
+  readonly isSubmitting: boolean;
+}
+
+export class ProfileImagePageController {
+  readonly state = new BehaviorSubject<ProfileImageModel>({ url: null, isLoading: false, isSubmitting: false });
+  avatarId: string | null = null;
+
+  constructor(private readonly services: Pick<SignUpStepServices, 'uploadAvatar' | 'updateProfile' | 'hubGroupId'>) {}
+
+  /** Uploads a chosen picture as the avatar; a failed upload keeps the earlier one. */
+  async pickImage(file: File): Promise<void> {
+    this.state.next({ ...this.state.value, isLoading: true });
+    try {
+      const uploaded = await this.services.uploadAvatar(file);
+      if (uploaded) {
+        this.avatarId = uploaded.id;
+        this.state.next({ ...this.state.value, isLoading: false, url: uploaded.url });
+        return;
+      }
+    } catch (error) {
+      logger.debug(`The profile picture was not uploaded: ${kind(error)}`);
+    }
+    this.state.next({ ...this.state.value, isLoading: false });
+  }
+
+  async save(): Promise<boolean> {
+    this.state.next({ ...this.state.value, isSubmitting: true });
+    const profile = { ...(this.avatarId ? { avatar_id: this.avatarId } : {}), signUpInfo: { finishedStep: 'profileImage' } };
+    const refused = await this.services.updateProfile(this.services.hubGroupId, profile).catch(() => 'failed');
+    this.state.next({ ...this.state.value, isSubmitting: false });
+    return refused === null;
+  }
+
+  async skip(): Promise<boolean> {
+    return (await this.services.updateProfile(this.services.hubGroupId, { signUpInfo: { finishedStep: 'profileImage' } }).catch(() => 'failed')) === null;
+  }
+}
+
+export interface ReferralCodePageState {
+  /** A translation key, or the server's own message; null or empty for none. */
+  readonly error: string | null;
+  readonly errorIsKey: boolean;
+  readonly code: string;
+}
+
+export class ReferralCodePageController {
+  readonly state: BehaviorSubject<ReferralCodePageState>;
+
+  constructor(
+    private readonly groupId: string,
+    inviterId: string | null,
+    private readonly services: Pick<SignUpStepServices, 'updateProfile'>,
+  ) {
+    this.state = new BehaviorSubject<ReferralCodePageState>({ error: null, errorIsKey: false, code: inviterId ?? '' });
+  }
+
+  onChangeText(text: string): void {
+    this.state.next({ error: null, errorIsKey: false, code: text });
+  }
+
+  /** Saves the code (in capitals); the server decides whether it is a member's code. */
+  async submit(): Promise<boolean> {
+    const { code } = this.state.value;
+    if (code === '') {
+      this.state.next({ error: 'error_invite_code_required', errorIsKey: true, code: '' });
+      return false;
+    }
+    try {
+      const refused = await this.services.updateProfile(this.groupId, { signUpInfo: { finishedStep: 'referralCode' }, referral: { code: code.toUpperCase() } });
+      if (refused) this.state.next({ ...this.state.value, error: 'sign_up_invite_code_refused', errorIsKey: true });
+      return refused === null;
+    } catch (error) {
+      if (error instanceof TavuError) {
+        error.isHandled = true;
+        this.state.next({ ...this.state.value, error: error.serverMessage ?? 'sign_up_invite_code_refused', errorIsKey: error.serverMessage === null });
+      } else {
+        this.state.next({ ...this.state.value, error: 'sign_up_invite_code_refused', errorIsKey: true });
+      }
+      return false;
+    }
+  }
+
+  async skip(): Promise<boolean> {
+    if (this.state.value.code !== '') return this.submit();
+    return (await this.services.updateProfile(this.groupId, { signUpInfo: { finishedStep: 'referralCode' } }).catch(() => 'failed')) === null;
+  }
+}

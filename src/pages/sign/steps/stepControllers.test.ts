@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest';
+import { AuthError, AuthResultType } from '../../../auth/AuthError';
+import type { SignUpAgreement, SignUpProfile, SignUpToken } from '../../../auth/signUpInputs';
+import { SignUpConfiguration } from '../../../config/SignUpConfiguration';
+import { GroupSignUpConfigEntityV2 } from '../../../records/group/GroupSignUpConfigEntityV2';
+import { TavuError } from '../../../net/TavuError';
+import { ManualClock } from '../../../util/clock';
+import { captureLogs } from '../../../util/logger';
+import { ProfileImagePageController, ReferralCodePageController } from './shortStepControllers';
+import { SignUpPageController } from './SignUpPageController';
+import type { SignUpStepServices } from './stepServices';
+
+const token: SignUpToken = { provider: 'florimark', token: 'secret-access', refreshToken: 'secret-refresh', socialProvider: 'google' };
+const smsRequiredAtNight = GroupSignUpConfigEntityV2.fromJson({ adAgreement: { sms: { dayTime: { state: 'optional' }, nightTime: { state: 'required' } } } });
+
+function services(over: Partial<SignUpStepServices> = {}): SignUpStepServices {
+  return {
+    clock: new ManualClock(),
+    signUpV2: () => smsRequiredAtNight,
+    signUpConfig: () => new SignUpConfiguration(smsRequiredAtNight, null, false),
+    validateName: () => Promise.resolve(null),
+    useOnlyParentProfile: () => Promise.resolve(false),
+    timeZone: () => 'Asia/Seoul',
+    hubLocale: () => 'ko',
+    ...over,
+  } as SignUpStepServices;
+}
+
+describe('the name step', () => {
+  it('holds the sign-up back for a missing required agreement, then sends it once agreed', async () => {
+    const sent: [string, SignUpProfile, string, boolean | null | undefined][] = [];
+    const signUp = (g: string, _a: SignUpAgreement, p: SignUpProfile, social: string, _t: SignUpToken, parent?: boolean | null) => (sent.push([g, p, social, parent]), Promise.resolve(null));
+    const controller = new SignUpPageController('GHUB', true, token, services({ signUp }));
+    expect(controller.state.value.agreementErrors).toEqual(['sms']);
+    controller.validateName('Newbie');
+    expect(await controller.join()).toBe(false);
+    controller.toggle('sms');
+    expect(controller.state.value.agreementErrors).toEqual([]);
+    expect(await controller.join()).toBe(true);
+    expect(sent).toEqual([['GHUB', { name: 'Newbie', tz: 'Asia/Seoul', locale: 'ko' }, 'google', undefined]]);
+  });
+
+  it('reports a refused or failed sign-up as a failure and keeps the credentials out of the log', async () => {
+    const logs = captureLogs();
+    const refused = new SignUpPageController('GSUB', false, token, services({ signUpV2: () => null, signUp: () => Promise.resolve(new AuthError(AuthResultType.SIGN_UP_ERROR)) }));
+    refused.validateName('Newbie');
+    expect(await refused.join()).toBe(false);
+    expect(refused.state.value).toMatchObject({ failed: true, isLoading: false, name: 'Newbie' });
+    const failed = new SignUpPageController('GSUB', false, token, services({ signUpV2: () => null, signUp: () => Promise.reject(new Error('POST with secret-access failed')) }));
+    failed.validateName('Newbie');
+    expect(await failed.join()).toBe(false);
+    logs.stop();
+    expect(logs.text()).not.toMatch(/secret/);
+  });
+});
+
+describe('the referral code step', () => {
+  it.each<[string, () => Promise<AuthError | null>, boolean, string | null]>([
+    ['saves the code in capitals', () => Promise.resolve(null), true, null],
+    ['shows the server message of a refused code', () => Promise.reject(new TavuError({ code: 'UNKNOWN', statusCode: 422, message: 'No member has this invitation code.' })), false, 'No member has this invitation code.'],
+  ])('%s', async (_name, answer, ok, error) => {
+    const profiles: unknown[] = [];
+    const controller = new ReferralCodePageController('GHUB', 'udemo00001', { updateProfile: (_g, p) => (profiles.push(p), answer()) });
+    expect(await controller.submit()).toBe(ok);
+    expect(profiles).toEqual([{ signUpInfo: { finishedStep: 'referralCode' }, referral: { code: 'UDEMO00001' } }]);
+    expect(controller.state.value.error).toBe(error);
+  });
+
+  it('asks for a required code before sending anything', async () => {
+    const controller = new ReferralCodePageController('GHUB', null, { updateProfile: () => Promise.reject(new Error('not expected')) });
+    expect(await controller.submit()).toBe(false);
+    expect(controller.state.value).toMatchObject({ error: 'error_invite_code_required', errorIsKey: true });
+  });
+});
+
+describe('the profile picture step', () => {
+  it('keeps the earlier picture when an upload fails, and saves the avatar with the step', async () => {
+    const uploads = [{ id: 'AV1', url: 'https://x/av1' }, null];
+    const saved: unknown[] = [];
+    const controller = new ProfileImagePageController({ hubGroupId: 'GHUB', uploadAvatar: () => Promise.resolve(uploads.shift() ?? null), updateProfile: (_g, p) => (saved.push(p), Promise.resolve(null)) });
+    await controller.pickImage(new File(['a'], 'a.png'));
+    await controller.pickImage(new File(['b'], 'b.png'));
+    expect(controller.state.value).toEqual({ url: 'https://x/av1', isLoading: false, isSubmitting: false });
+    expect(await controller.save()).toBe(true);
+    expect(saved).toEqual([{ avatar_id: 'AV1', signUpInfo: { finishedStep: 'profileImage' } }]);
+  });
+});
