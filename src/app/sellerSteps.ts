@@ -54,7 +54,16 @@ export function commerceSellerSteps(deps: CommerceStepsDeps): SellerSteps {
       runDetached(async () => (await deps.shop()).couponRepository.fetchActiveUserCoupons(groupId, sellerId), 'The coupons', warn);
       runDetached(async () => (await deps.shop()).coinRepository.fetchCoin(deps.hubGroupId()), 'The coins', warn);
       const confirm = deps.confirmStorePurchases;
-      if (confirm && groupId === deps.hubGroupId()) runDetached(confirm, 'The store purchases under way', warn);
+      // After the shop's own code: the purchases under way are no reason to hold the first page.
+      if (confirm && groupId === deps.hubGroupId())
+        runDetached(
+          async () => {
+            await deps.shop();
+            await confirm();
+          },
+          'The store purchases under way',
+          warn,
+        );
     },
   };
 }
