@@ -45,6 +45,7 @@ import { CartRoutePage } from '../../pages/cart/CartRoutePage';
 import { CartRouteView } from './CartRouteView';
 import { QuestRoutePage } from '../../pages/quest/QuestRoutePage';
 import { QuestRouteView } from './QuestRouteView';
+import { NftRoutePage } from '../../pages/nft/NftRoutePage';
 
 const listViews = () => import('./listRouteViews');
 const ListRouteView = lazy(() => listViews().then((module) => ({ default: module.ListRouteView })));
@@ -104,12 +105,17 @@ export function PageView({ page, onBack, inHome = false }: { page: TavuPageFound
     );
   if (page instanceof CartRoutePage) return <CartRouteView page={page} onBack={onBack} />;
   if (page instanceof QuestRoutePage) return <QuestRouteView page={page} onBack={onBack} />;
+  if (page instanceof NftRoutePage) return <NftRouteView page={page} onBack={onBack} />;
   if (page instanceof PlaceholderPageController) return <PlaceholderPage routeName={page.routeName} args={page.arguments} onBack={onBack} isKnownRoute={page.isKnownRoute} />;
   return null;
 }
 
 function ExplorerRouteView({ page, onBack }: { page: ExplorerRoutePage; onBack: (() => void) | null }) {
   return <KitRouteView load={useShellViews().explorerPage} props={{ page, onBack }} routeName="/explorer" />;
+}
+
+function NftRouteView({ page, onBack }: { page: NftRoutePage; onBack: (() => void) | null }) {
+  return <KitRouteView load={useShellViews().nftPage} props={{ page, onBack }} routeName="/nft" />;
 }
 
 const transitionClass = { slide: styles.slideIn, none: undefined, bottomTop: styles.riseUp, fade: styles.fadeIn } as const;

@@ -41,6 +41,7 @@ import type { NavigationShellDeps } from './navigationShell';
 import { UserShowRoutePage } from '../../pages/profile/UserShowRoutePage';
 import { MemberRoutePage } from '../../pages/member/MemberRoutePage';
 import { QuestRoutePage, type QuestPageKind } from '../../pages/quest/QuestRoutePage';
+import { NftRoutePage, type NftPageKind } from '../../pages/nft/NftRoutePage';
 
 /** What the eager part of the shell hands its core. */
 export interface NavigationCoreDeps extends NavigationShellDeps {
@@ -182,6 +183,14 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
     ['CertificatePage', 'certificate'],
   ];
   for (const [pageType, kind] of questPages) pages.register(pageType, () => new QuestRoutePage(pageContext, kind));
+  const nftPages: readonly (readonly [string, NftPageKind])[] = [
+    ['NftListShowPage', 'sets'],
+    ['TokenListShowPage', 'tokens'],
+    ['SchedulePage', 'schedule'],
+    ['NftShowPage', 'show'],
+    ['CollectionPage', 'contract'],
+  ];
+  for (const [pageType, kind] of nftPages) pages.register(pageType, () => new NftRoutePage(pageContext, kind));
   const routes: RouteGenerationDeps = { pages, container, homePage: (inner, groupId) =>
       new HomePageController(pageContext, inner, groupId, {
         ...repositories.home,

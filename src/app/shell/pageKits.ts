@@ -41,6 +41,7 @@ function makeKits(services: AppServices): PageKits {
     productPage: loadedOnce(() => import('../product/productPageKit').then((module) => module.loadProductKit(services))),
     explorerPage: loadedOnce(() => import('../explorer/explorerPageKit').then((module) => module.loadExplorerKit(services))),
     inboxPage: loadedOnce(() => import('../inbox/inboxPageKit').then((module) => module.loadInboxKit(services))),
+    nftPage: loadedOnce(() => import('../nft/nftKit').then((module) => module.loadNftKit(services))),
   };
 }
 

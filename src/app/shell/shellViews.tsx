@@ -19,6 +19,7 @@ import type { ThreadEditKit } from '../threadEdit/threadEditKit';
 import type { ProductKit } from '../product/productPageKit';
 import type { InboxKit } from '../inbox/inboxPageKit';
 import type { QuestKit } from '../quest/questPageKit';
+import type { NftKit } from '../nft/nftKit';
 
 /** What the shell's views read besides their own controllers, as the routed app hands it down. */
 export interface ShellViewServices {
@@ -65,6 +66,8 @@ export interface PageKits {
   readonly inboxPage?: () => Promise<InboxKit>;
   /** The quest and badge pages' views, loaded with the first one shown. */
   readonly questPage?: () => Promise<QuestKit>;
+  /** The NFT pages' views, loaded with the first one shown. */
+  readonly nftPage?: () => Promise<NftKit>;
 }
 
 /** What the shell's views read: the routed app's services and the page kits. */

@@ -230,6 +230,11 @@ export class CollectionPageController extends Updates {
     return this.items.search(this.query());
   }
 
+  /** The category whose filter sheet is open ("" for none); the chips show it open. */
+  setExpandedTagSetId(key: string): void {
+    this.expandedTagSetId = key;
+  }
+
   toggleTag(key: string): void {
     this.setSelectedTagIds(toggledSelection(this.selected, key));
   }

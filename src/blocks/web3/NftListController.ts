@@ -105,6 +105,11 @@ export class NftListController extends Updates {
     return this.tokenAfter !== null;
   }
 
+  /** The category whose filter sheet is open ("" for none); the chips show it open. */
+  setExpandedTagSetId(key: string): void {
+    this.expandedTagSetId = key;
+  }
+
   /** Takes a selection: the chips follow at once; the caller reloads. */
   tagUpdate(ids: ReadonlySet<string>): void {
     logger.info(`tag update with ${[...ids].join(',')}`);

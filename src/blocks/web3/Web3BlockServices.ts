@@ -20,7 +20,7 @@ export interface Web3BlockServices {
   readonly clipboard: Clipboard;
   readonly snackbar: Pick<SnackbarService, 'show'>;
   readonly clock: Clock;
-  readonly currency: Pick<CurrencyHelper, 'normalFormattedCurrency'>;
+  readonly currency: Pick<CurrencyHelper, 'normalFormattedCurrency' | 'sprigFormattedCurrency'>;
   readonly mint: NftMintDeps;
   /** The signed-in user of the hub, or null. */
   readonly currentUserId: () => string | null;
