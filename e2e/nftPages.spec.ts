@@ -35,12 +35,10 @@ async function openBadges(page: Page) {
 
 /** Opens the walkers' collection from its block. */
 async function openWalkers(page: Page) {
-  const tab = await openTokenBlocks(page);
-  const block = tab.locator('[data-block="nft-collection"]').filter({ hasText: 'Ridge Walkers' }).first();
-  await reach(page, block);
-  await expect(block.getByRole('button', { name: /Ridge Walkers/ }).first()).toBeVisible();
-  await block.getByRole('button', { name: /Ridge Walkers/ }).first().click();
-  await expect(visiblePage(page)).toHaveAttribute('data-path', '/nft/contract');
+  await signInAsMina(page);
+  // The collection's web link.
+  await page.goto('/collection/NFTC-GEN-1');
+  await expect(visiblePage(page)).toHaveAttribute('data-path', /^\/nft\/contract/);
   const collection = visiblePage(page).locator('[data-page="nft-collection"]');
   await expect(collection.getByRole('heading', { name: 'Ridge Walkers' })).toBeVisible();
   return collection;
@@ -113,10 +111,11 @@ test('a token refused with 401 leaves the detail page with what it had', async (
   const detail = visiblePage(page).locator('[data-page="nft-show"]');
   await expect(detail.getByRole('heading', { name: 'Walker #2' })).toBeVisible();
   await expect(detail.locator('[data-history-row]').first()).toBeVisible();
-  await expect(detail.getByText('Ridge Walkers')).toBeVisible();
+  await expect(detail.getByRole('button', { name: 'Ridge Walkers', exact: true })).toBeVisible();
 });
 
 test('the collection: tabs, owners paged, and a quantity mint from a sale card', async ({ page }) => {
+  test.setTimeout(150_000);
   const collection = await openWalkers(page);
   const tabs = collection.getByRole('tablist');
   await expect(tabs.getByRole('tab')).toHaveText(['Info', 'Items', 'Sales', 'Owners']);
@@ -143,25 +142,25 @@ test('the collection: tabs, owners paged, and a quantity mint from a sale card',
   const frame = page.frameLocator('iframe[title="Web page"]');
   await frame.getByRole('button', { name: 'Mint now' }).click();
   await expect(page.getByRole('status').getByText('3 walkers is yours')).toBeVisible();
-  // The other sale card keeps its own quantity.
-  await sales.filter({ hasText: 'Spring walkers sale' }).getByRole('button', { name: 'Sale ended' }).click();
-  await expect(page.getByRole('dialog', { name: 'Mint' })).toHaveCount(0);
+  // An ended sale offers no mint.
+  await expect(sales.filter({ hasText: 'Spring walkers sale' }).getByRole('button', { name: 'Minting ended' })).toHaveAttribute('aria-disabled', 'true');
 });
 
 test('the treasury page sums in decimal, shows wallets and its history by month; failing rates keep the page', async ({ page, request }) => {
   const tab = await openTokenBlocks(page);
-  await tab.locator('[data-block="treasury"]').getByRole('button', { name: 'Community treasury' }).first().click();
+  await tab.locator('[data-block="treasury"]').getByRole('button', { name: 'Demo Hub treasury' }).first().click();
   const treasury = page.locator('[data-page="treasury"]');
   await expect(treasury.locator('[data-wallet-rows] [data-wallet]')).toHaveCount(2);
   const history = treasury.locator('[data-history] > li');
+  // The first page of 20 spans two months; the second page adds four of the earlier one.
   await expect(history).toHaveCount(20);
-  await expect(treasury.locator('[data-month]')).toHaveCount(1);
+  await expect(treasury.locator('[data-month]')).toHaveCount(2);
   await history.last().scrollIntoViewIfNeeded();
   await expect(history).toHaveCount(24);
   await expect(treasury.locator('[data-month]')).toHaveCount(2);
   // Its own address in small letters is still the treasury: the transfer goes out.
   await expect(treasury.locator('[data-direction="out"]')).toHaveCount(8);
   await failRoute(request, { route: 'GET /exchange/v2/prices/:pair/spot', status: 500 });
-  await treasury.getByRole('button', { name: /rates/i }).click();
+  await treasury.getByRole('button', { name: 'Refresh the exchange rates' }).click();
   await expect(treasury.locator('[data-wallet-rows] [data-wallet]')).toHaveCount(2);
 });

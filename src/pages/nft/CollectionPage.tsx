@@ -261,9 +261,9 @@ export function CollectionPage({ page, deps, onBack }: { page: NftRoutePage; dep
             <Empty />
           ) : (
             <div className={styles.column} style={{ borderTop: '8px solid var(--color-grey10)' }}>
-              <Text step="b2" color="grey800" className={styles.pad} style={{ padding: '12px 16px' }} data-owners-title="">
+              <span data-owners-title="" style={{ display: 'contents' }}><Text step="b2" color="grey800" className={styles.pad} style={{ padding: '12px 16px' }}>
                 {Formatting.formats(t(plural(controller.ownerCount) ? 'nft_collection_show_owners_tab_title_plural' : 'nft_collection_show_owners_tab_title'), [controller.ownerCount ?? ''])}
-              </Text>
+              </Text></span>
               <ul style={{ listStyle: 'none', margin: 0, padding: 0 }} data-owner-rows="">
                 {owners.map((owner, i) => {
                   const user = owner.userId ? users.get(owner.userId)?.value : null;

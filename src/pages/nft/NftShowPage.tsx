@@ -138,7 +138,7 @@ export function NftShowPage({ page, deps, onBack }: { page: NftRoutePage; deps: 
         </button>
         <Text step="h5" bold color="grey800" as="h1">{nft.name ?? ''}</Text>
         {owner || nft.ownedByAddress ? (
-          <Text step="b4" color="grey600" data-owner="">{owner?.name || metamaskAddressFormat(nft.ownedByAddress)}</Text>
+          <span data-owner="" style={{ display: 'contents' }}><Text step="b4" color="grey600">{owner?.name || metamaskAddressFormat(nft.ownedByAddress)}</Text></span>
         ) : null}
       </div>
       <div className={styles.divider} />
@@ -198,7 +198,7 @@ export function NftShowPage({ page, deps, onBack }: { page: NftRoutePage; deps: 
             {token ? (
               <div className={styles.detailRow}>
                 <Text step="b3" color="grey600" maxLines={1}>{t('nft_show_details_token_id')}</Text>
-                <Text step="b3" bold color="grey800" maxLines={1} data-token-id="">{token.tokenId === null ? '' : String(token.tokenId)}</Text>
+                <span data-token-id="" style={{ display: 'contents' }}><Text step="b3" bold color="grey800" maxLines={1}>{token.tokenId === null ? '' : String(token.tokenId)}</Text></span>
               </div>
             ) : null}
             <div className={styles.detailRow}>

@@ -79,7 +79,7 @@ export function SchedulePage({ page, deps, onBack }: { page: NftRoutePage; deps:
       {schedule?.price !== null && schedule?.price !== undefined && contract?.currency && contract.network ? (
         <div className={styles.row} style={{ padding: '8px 16px' }}>
           <PriceIcon size={24} chain={contract.network} />
-          <Text step="h6" bold color="grey800" data-price="">{getMintPrice(schedule.price, contract.currency, formatPrice)}</Text>
+          <span data-price="" style={{ display: 'contents' }}><Text step="h6" bold color="grey800">{getMintPrice(schedule.price, contract.currency, formatPrice)}</Text></span>
         </div>
       ) : null}
       <Text step="b4" color="grey800" className={styles.chip}>{soldText(schedule?.maxTokenId ?? null)}</Text>
@@ -97,7 +97,7 @@ export function SchedulePage({ page, deps, onBack }: { page: NftRoutePage; deps:
         <div>
           <dt><Text step="b4" color="grey400">{t('activation_mint_start_at')}</Text></dt>
           <dd style={{ margin: 0 }}>
-            <Text step="b3" color="grey800" data-start="">{saleTime(schedule?.mintingStartAt ?? null, zoneAt, locale)}</Text>
+            <span data-start="" style={{ display: 'contents' }}><Text step="b3" color="grey800">{saleTime(schedule?.mintingStartAt ?? null, zoneAt, locale)}</Text></span>
             {schedule?.mintingStartBlockNumber ? <Text step="b4" color="grey600" as="p">{`${t('block_number')} #${schedule.mintingStartBlockNumber}`}</Text> : null}
           </dd>
         </div>

@@ -38,7 +38,7 @@ function WalletRows({ balances, rates, community, format, loading }: { balances:
             </span>
             <span className={styles.column} style={{ alignItems: 'flex-end' }}>
               <Text step="h10" bold color="grey800">{format.sprigFormattedCurrency(balance.currency, balance.amount ?? 0)}</Text>
-              <Text step="b4" color="grey400" data-usd="">{format.sprigFormattedCurrency('USD', usdValue(balance.amount, balance.currency, rates))}</Text>
+              <span data-usd="" style={{ display: 'contents' }}><Text step="b4" color="grey400">{format.sprigFormattedCurrency('USD', usdValue(balance.amount, balance.currency, rates))}</Text></span>
             </span>
           </li>
         );
@@ -63,9 +63,9 @@ function HistoryList({ histories, controller, address, format, loading }: { hist
         return (
           <li key={i}>
             {headers[i] ? (
-              <Text step="h9" bold color="grey800" as="h3" className={styles.section} data-month="">
+              <span data-month="" style={{ display: 'contents' }}><Text step="h9" bold color="grey800" as="h3" className={styles.section}>
                 {headers[i]}
-              </Text>
+              </Text></span>
             ) : null}
             <div className={styles.walletRow} data-direction={outgoing ? 'out' : 'in'}>
               <span className={styles.row}>
@@ -76,7 +76,7 @@ function HistoryList({ histories, controller, address, format, loading }: { hist
                 </span>
               </span>
               <span className={styles.column} style={{ alignItems: 'flex-end' }}>
-                <Text step="h10" bold color="grey800" data-amount="">{`${outgoing ? '-' : '+'}${format.sprigFormattedCurrency(entry.currency, amount)}`}</Text>
+                <span data-amount="" style={{ display: 'contents' }}><Text step="h10" bold color="grey800">{`${outgoing ? '-' : '+'}${format.sprigFormattedCurrency(entry.currency, amount)}`}</Text></span>
                 <Text step="b4" color="grey400">{format.sprigFormattedCurrency('USD', usdValue(amount, entry.currency, controller.rates))}</Text>
               </span>
             </div>
