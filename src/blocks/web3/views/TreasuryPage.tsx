@@ -152,6 +152,12 @@ export function TreasuryPage({ services, shared, groupId, resourceId, onClose }:
           <div style={{ height: 20 }} />
           <div className={styles.divider} />
           <WalletRows balances={model?.activeBalances ?? []} rates={controller.rates} community={controller.community} format={format} loading={loading && !model} />
+          {model && model.wallets.length > 0 ? (
+            <>
+              <div className={styles.divider} />
+              {TreasurySection.buildWallets({ wallets: model.wallets, loading: false })}
+            </>
+          ) : null}
         </div>
         <div style={{ height: 40 }} />
         <HistoryList histories={controller.histories} controller={controller} address={model?.address ?? ''} format={format} loading={loading} />
