@@ -28,7 +28,9 @@ function withQuery(address: string, values: Record<string, string>): string {
 }
 
 interface Mint {
+  /** The item of an item mint; empty for a mint of a sale's quantity. */
   readonly itemId: string;
+  readonly quantity: number;
   readonly userId: string;
   readonly callbackUrl: string;
   readonly cancelCallbackUrl: string;
@@ -55,12 +57,15 @@ export function mintingPageRoutes(router: Router, identity: Identity, store: Min
     const session = identity.sessionOf(q.get('token') ?? '');
     if (!session) return page(401, 'Minting', '<p>The minting page cannot tell who is minting.</p>');
     const [itemId, communityId, callbackUrl, cancelCallbackUrl] = [q.get('itemId'), q.get('communityId'), q.get('callbackUrl'), q.get('cancelCallbackUrl')];
-    if (!itemId || !communityId || !isAddress(callbackUrl) || !isAddress(cancelCallbackUrl)) return page(400, 'Minting', '<p>The minting request is incomplete.</p>');
-    const item = await store.item(itemId);
-    if (!item || item['mintable'] !== true || item['ownedByAddress']) return page(409, 'Minting', '<p>This item cannot be minted.</p>');
+    // A sale's quantity: the contract, the schedule and a whole number of items.
+    const [contractId, scheduleId, quantity] = [q.get('contractId'), q.get('scheduleId'), Number(q.get('quantity'))];
+    const saleMint = !itemId && Boolean(contractId) && Boolean(scheduleId) && Number.isInteger(quantity) && quantity >= 1;
+    if ((!itemId && !saleMint) || !communityId || !isAddress(callbackUrl) || !isAddress(cancelCallbackUrl)) return page(400, 'Minting', '<p>The minting request is incomplete.</p>');
+    const item = itemId ? await store.item(itemId) : null;
+    if (itemId && (!item || item['mintable'] !== true || item['ownedByAddress'])) return page(409, 'Minting', '<p>This item cannot be minted.</p>');
     const id = `MINT${next++}`;
-    pending.set(id, { itemId, userId: session.userId, callbackUrl, cancelCallbackUrl });
-    const name = escape(typeof item['name'] === 'string' ? item['name'] : itemId);
+    pending.set(id, { itemId: itemId ?? '', quantity: saleMint ? quantity : 1, userId: session.userId, callbackUrl, cancelCallbackUrl });
+    const name = escape(item ? (typeof item['name'] === 'string' ? item['name'] : itemId ?? '') : `${quantity} of ${scheduleId ?? ''}`);
     const foreign = new URL('/community/nfts/minting/partner', `http://${req.headers.host ?? '127.0.0.1'}`);
     foreign.hostname = foreign.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
     foreign.searchParams.set('back', withQuery(callbackUrl, { nonce: 'forged' }));
@@ -70,6 +75,7 @@ export function mintingPageRoutes(router: Router, identity: Identity, store: Min
       `<h1>Mint ${name}</h1><p>Community ${escape(communityId)}</p>
 <form method="post" action="/community/nfts/minting/confirm"><input type="hidden" name="mint" value="${id}"><button type="submit">Mint now</button></form>
 <form method="post" action="/community/nfts/minting/cancel"><input type="hidden" name="mint" value="${id}"><button type="submit">Cancel minting</button></form>
+<p><a href="wc:sandbox-${id}@2?relay-protocol=irn">Connect a wallet</a></p>
 <iframe title="Partner page" src="${escape(foreign.href)}"></iframe>`,
       { ...pageHeaders, 'content-security-policy': "default-src 'none'; form-action 'self'; frame-src http://127.0.0.1:* http://localhost:*; frame-ancestors 'self'; base-uri 'none'" },
     );
@@ -84,9 +90,9 @@ export function mintingPageRoutes(router: Router, identity: Identity, store: Min
   router.add('POST', '/community/nfts/minting/confirm', async (req) => {
     const mint = take(req);
     if (!mint) return page(404, 'Minting', '<p>No such mint.</p>');
-    store.mint(mint.itemId, mint.userId, mintAddress);
-    const item = await store.item(mint.itemId);
-    const name = typeof item?.['name'] === 'string' ? item['name'] : mint.itemId;
+    if (mint.itemId) store.mint(mint.itemId, mint.userId, mintAddress);
+    const item = mint.itemId ? await store.item(mint.itemId) : null;
+    const name = mint.itemId ? (typeof item?.['name'] === 'string' ? item['name'] : mint.itemId) : `${mint.quantity} walkers`;
     const data = JSON.stringify([
       { actionType: 'show-toast', actionData: { toastMessage: 'Minting started' } },
       { actionType: 'show-toast', actionData: { toastMessage: `${name} is yours` } },

@@ -68,6 +68,16 @@ export function tokenRoutes(router: Router, seed: Seed, seedDir: string, identit
   const sets = () => nft('nftSets.json');
   const demoSet = async (id: string | undefined) => objects((await demo())['sets']).find((s) => (s['set'] as Lossless | undefined)?.['id'] === id) ?? null;
   const contract = async () => nft('nftContract.json');
+  // The demo page's own contracts (a generative one among them) beside the seed's.
+  const contracts = async () => [await contract(), ...objects((await demo())['contracts'])];
+  // Whether an item has every attribute key ("name:value") asked for, one of each name at least.
+  const hasAttributes = (item: Lossless, keys: readonly string[]) => {
+    const own = new Set(objects(item['attributes']).map((a) => `${String(a['traitType'])}:${String(a['value'])}`));
+    const byName = new Map<string, string[]>();
+    for (const key of keys) byName.set(key.split(':')[0] ?? '', [...(byName.get(key.split(':')[0] ?? '') ?? []), key]);
+    return [...byName.values()].every((wanted) => wanted.some((k) => own.has(k)));
+  };
+  const commaList = (value: string | null) => (value ? value.split(',').filter((v) => v !== '') : null);
   const coinFile = async (name: string): Promise<JsonObject> => {
     const data = await seed.groupFile(hub, name);
     return isObject(data) ? data : {};
@@ -81,22 +91,28 @@ export function tokenRoutes(router: Router, seed: Seed, seedDir: string, identit
 
   // NFTs. Fixed paths first: a later ":id" would take them.
   router.add('POST', '/community/nfts/_batch', async (req) => lossless(withOrigin({ data: (await items()).filter((i) => idsOf(req.body).includes(text(i['id']))) }, req)));
-  router.add('POST', '/community/nfts/search/tags', async () => lossless(objects((await sets())['tags'])));
+  router.add('POST', '/community/nfts/search/tags', async (req) => {
+    const ids = field(req.body, 'contractIds');
+    // The generative walkers have tags of their own; other contracts the seed's.
+    if (Array.isArray(ids) && ids.includes('NFTC-GEN-1')) return lossless([{ name: 'Boots', values: ['Leather'] }, { name: 'Hat', values: ['Wool'] }]);
+    return lossless(objects((await sets())['tags']));
+  });
   router.add('POST', '/community/nfts/search', async (req) => {
     const wanted = (key: string) => {
       const v = field(req.body, key);
       return Array.isArray(v) ? v.map(text) : null;
     };
-    const [contracts, scheduleIds, statuses] = [wanted('contractIds'), wanted('scheduleIds'), wanted('statuses')];
+    const [contractIds, scheduleIds, statuses, attributes] = [wanted('contractIds'), wanted('scheduleIds'), wanted('statuses'), wanted('attributes')];
     const found = (await items()).filter(
-      (i) => (!contracts || contracts.includes(String(i['contractId']))) && (!scheduleIds || scheduleIds.includes(String(i['scheduleId']))) && (!statuses || statuses.includes(String(i['status']))),
+      (i) =>
+        (!contractIds || contractIds.includes(String(i['contractId']))) &&
+        (!scheduleIds || scheduleIds.includes(String(i['scheduleId']))) &&
+        (!statuses || statuses.includes(String(i['status']))) &&
+        (!attributes || hasAttributes(i, attributes)),
     );
     return lossless(pageOf(found, field(req.body, 'after'), 20));
   });
-  router.add('POST', '/community/nfts/contracts/_batch', async (req) => {
-    const c = await contract();
-    return lossless({ data: idsOf(req.body).includes(String(c['id'])) ? [c] : [] });
-  });
+  router.add('POST', '/community/nfts/contracts/_batch', async (req) => lossless({ data: (await contracts()).filter((c) => idsOf(req.body).includes(String(c['id']))) }));
   router.add('POST', '/community/nfts/contracts/:id/owners', async (req) => {
     const owners = (await tokens()).filter((t) => t['contractId'] === req.params.id).map((t) => t['ownedBy']).filter((o): o is Lossless => typeof o === 'object' && o !== null);
     return lossless(pageOf(owners, field(req.body, 'after'), field(req.body, 'limit')));
@@ -113,21 +129,34 @@ export function tokenRoutes(router: Router, seed: Seed, seedDir: string, identit
     lossless(pageOf((await schedules()).filter((s) => s['contractId'] === req.params.id), req.query.get('after'), req.query.get('limit'))),
   );
   router.add('GET', '/community/nfts/contracts/:id', async (req) => {
-    const c = await contract();
-    return c['id'] === req.params.id ? lossless(c) : errorReply(404, 'NOT_FOUND', 'No such contract.');
+    const c = (await contracts()).find((x) => x['id'] === req.params.id);
+    return c ? lossless(withOrigin(c, req)) : errorReply(404, 'NOT_FOUND', 'No such contract.');
   });
   router.add('POST', '/community/nfts/schedules/_batch', async (req) => lossless({ data: (await schedules()).filter((s) => idsOf(req.body).includes(String(s['id']))) }));
   router.add('GET', '/community/nfts/sets/:id/entries', async (req) => {
     const set = (await demoSet(req.params.id)) ?? (await sets());
-    const entries = objects(set['entries']).filter((e) => e['setId'] === req.params.id);
+    const [statuses, tags] = [commaList(req.query.get('statuses')), commaList(req.query.get('tags'))];
+    const all = await items();
+    const entries = objects(set['entries']).filter((e) => {
+      if (e['setId'] !== req.params.id) return false;
+      const item = all.find((i) => i['id'] === e['itemId']);
+      if (!item) return !statuses && !tags;
+      return (!statuses || statuses.includes(String(item['status']))) && (!tags || hasAttributes(item, tags));
+    });
     return lossless(pageOf(entries, req.query.get('after'), 20));
   });
-  router.add('GET', '/community/nfts/sets/:id/tags', async () => lossless(objects((await sets())['tags'])));
+  router.add('GET', '/community/nfts/sets/:id/tags', async (req) => {
+    const own = (await demoSet(req.params.id))?.['tags'];
+    return lossless(Array.isArray(own) ? own : objects((await sets())['tags']));
+  });
   router.add('GET', '/community/nfts/sets/:id', async (req) => {
     const set = ((await demoSet(req.params.id)) ?? (await sets()))['set'] as Lossless | undefined;
     return set && set['id'] === req.params.id ? lossless(set) : errorReply(404, 'NOT_FOUND', 'No such set.');
   });
-  router.add('GET', '/community/nfts/tokens/:id/histories', async () => lossless(await nft('nftTokenHistory.json')));
+  router.add('GET', '/community/nfts/tokens/:id/histories', async (req) => {
+    const own = ((await demo())['histories'] as Lossless | undefined)?.[req.params.id ?? ''];
+    return lossless(Array.isArray(own) ? { data: own } : await nft('nftTokenHistory.json'));
+  });
   router.add('GET', '/community/nfts/tokens/:id', async (req) => {
     if (!isSession(identity.check(req))) return errorReply(401, 'UNAUTHORIZED', 'unauthorized');
     const found = (await tokens()).find((t) => t['id'] === req.params.id);

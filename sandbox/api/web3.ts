@@ -68,7 +68,8 @@ export function web3Routes(router: Router, seed: Seed, identity: Identity, membe
   };
   router.add('GET', '/community/treasuries/wallets', async (req) => reply(req, page([...listOf((await file('treasury'))['wallets']), ...(await demoWallets())], null, 50)));
   router.add('GET', '/community/treasuries/:id/histories', async (req) => {
-    const histories = listOf((await file('treasury'))['histories']).filter((h) => h['walletId'] === req.params.id);
+    const demo = await seed.groupFile(hub, 'nftWeb3Demo.json');
+    const histories = [...listOf((await file('treasury'))['histories']), ...listOf(isObject(demo) ? demo['treasuryHistories'] : undefined)].filter((h) => h['walletId'] === req.params.id);
     return reply(req, page(histories, req.query.get('after'), 20));
   });
   router.add('GET', '/community/treasuries/:id', async (req) => {

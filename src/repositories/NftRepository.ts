@@ -142,10 +142,10 @@ export class NftRepository extends Web3Repository {
     return tagsOf(response.body);
   }
 
-  /** Needs a signed-in user. */
-  async fetchTokenById(groupId: string, tokenId: string): Promise<NftToken> {
+  /** Needs a signed-in user; a refusal or a missing token gives null. */
+  async fetchTokenById(groupId: string, tokenId: string): Promise<NftToken | null> {
     const response = await this.client.requestGet(groupId, nftUrl(NftApiUrl.tokenById, [tokenId]), { ...lossless, authRequired: true });
-    return NftToken.fromJson(response.body);
+    return isSuccess(response) ? NftToken.fromJson(response.body) : null;
   }
 
   async fetchTokens(groupId: string, userId: string): Promise<ListResponse<NftToken>> {

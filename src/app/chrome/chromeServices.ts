@@ -90,7 +90,8 @@ export function createWebViewPage(s: Omit<AppServices, 'dataBlocks'>, community:
       platformHosts: () => hostsOf(platformOrigins(s)),
       httpOrigins: () => httpOrigins(s),
       launchAppLink,
-      launchExternal: (url) => void s.platform.urlLauncher.launch(url, { external: true }),
+      // Wallet requests go to the wallet app; the launcher's code comes with the first one.
+      launchExternal: (url) => void import('../../platform/walletLauncher/web').then(({ platformWalletLauncher }) => platformWalletLauncher().open(url)),
       toast: (text) => s.snackbar.show(text),
       alert: (key) => alert(s, '', key),
       leaveMeeting: (groupId, roomId) => messages.leaveMeeting(groupId, roomId),

@@ -5,6 +5,9 @@ import { NftController } from '../../blocks/web3/NftController';
 import { NftListController } from '../../blocks/web3/NftListController';
 import { NftMintFlow } from '../../blocks/web3/NftMintFlow';
 import { TreasuryController } from '../../blocks/web3/TreasuryController';
+import { CollectionPageController } from '../../blocks/web3/CollectionPageController';
+import { ScheduleController } from '../../blocks/web3/ScheduleController';
+import { systemClock } from '../../util/clock';
 import { treasuryTotal } from '../../blocks/web3/treasurySums';
 import { nftMintedSubject } from '../../state/nftMinted';
 import { AppController } from '../appController';
@@ -116,5 +119,30 @@ describe('the token blocks against the sandbox', () => {
     const nft = new NftController(web3, hub, 'NFTI-WEB3-MINT');
     await nft.fetchNftData();
     expect(nft.token?.tokenId).toBe(18446744073709551617113n);
+  });
+
+  it('loads the NFT pages\' collection, sale and treasury history through the real services', async () => {
+    const services = await signedIn();
+    const web3 = await (await services.dataBlocks.load()).services.web3!();
+    const collection = new CollectionPageController({ nfts: web3.nfts, users: web3.users, clock: systemClock, minted: nftMintedSubject }, 'NFTC-GEN-1', hub);
+    collection.onInit();
+    await expect.poll(() => collection.isLoading).toBe(false);
+    expect([collection.schedules?.length, collection.nftItems.length, collection.ownerList.length, collection.ownerCount]).toEqual([4, 20, 20, 25]);
+    expect(collection.tags.map((c) => c.key)).toEqual(['Boots', 'Hat']);
+    collection.onClose();
+
+    const sale = new ScheduleController({ nfts: web3.nfts, users: web3.users, clock: systemClock, minted: nftMintedSubject }, 'NFTC-GEN-1', hub, 'NFTS-GEN-ACTIVE');
+    await expect.poll(() => sale.nfts.length).toBe(20);
+    expect([sale.contract?.itemType, sale.schedule?.name]).toEqual(['GENERATIVE', 'Summer walkers sale']);
+    sale.onClose();
+
+    const detail = new NftController(web3, hub, 'NFTI-GEN-01');
+    await detail.fetchNftData();
+    expect([detail.histories.length, detail.token?.tokenId]).toEqual([25, 9007199254740993123n]);
+
+    const treasury = new TreasuryController(web3, hub, 'TRS-DEMO', true);
+    await treasury.load();
+    await treasury.fetchAfter();
+    expect([treasury.histories.length, treasury.hasMoreHistory]).toEqual([24, false]);
   });
 });

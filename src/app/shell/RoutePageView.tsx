@@ -50,6 +50,7 @@ import { QuestRouteView } from './QuestRouteView';
 import { CoinRoutePage } from '../../pages/coinCharge/CoinRoutePage';
 import { PurchaseRoutePage } from '../../pages/purchaseShow/PurchaseRoutePage';
 import { CoinItemRoutePage } from '../../pages/coin/CoinRoutePage';
+import { NftRoutePage } from '../../pages/nft/NftRoutePage';
 
 const listViews = () => import('./listRouteViews');
 const ListRouteView = lazy(() => listViews().then((module) => ({ default: module.ListRouteView })));
@@ -115,6 +116,7 @@ export function PageView({ page, onBack, inHome = false }: { page: TavuPageFound
   if (page instanceof CoinItemRoutePage) return <CoinItemRouteView page={page} onBack={onBack} />;
   if (page instanceof MyShoppingRoutePage) return <ShoppingRouteView page={page} onBack={onBack} />;
   if (page instanceof PurchaseRoutePage) return <PurchaseRouteView page={page} onBack={onBack} />;
+  if (page instanceof NftRoutePage) return <NftRouteView page={page} onBack={onBack} />;
   if (page instanceof PlaceholderPageController) return <PlaceholderPage routeName={page.routeName} args={page.arguments} onBack={onBack} isKnownRoute={page.isKnownRoute} />;
   return null;
 }
@@ -147,6 +149,10 @@ function CoinItemRouteView({ page, onBack }: { page: CoinItemRoutePage; onBack: 
 
 function CoinRouteView({ page, onBack }: { page: CoinRoutePage; onBack: (() => void) | null }) {
   return <KitRouteView load={useShellViews().coinPage} props={{ page, onBack }} routeName={coinRouteNames[page.kind]} />;
+}
+
+function NftRouteView({ page, onBack }: { page: NftRoutePage; onBack: (() => void) | null }) {
+  return <KitRouteView load={useShellViews().nftPage} props={{ page, onBack }} routeName="/nft" />;
 }
 
 const transitionClass = { slide: styles.slideIn, none: undefined, bottomTop: styles.riseUp, fade: styles.fadeIn } as const;

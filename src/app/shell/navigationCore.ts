@@ -46,6 +46,7 @@ import { MemberRoutePage } from '../../pages/member/MemberRoutePage';
 import { QuestRoutePage, type QuestPageKind } from '../../pages/quest/QuestRoutePage';
 import { PurchaseRoutePage } from '../../pages/purchaseShow/PurchaseRoutePage';
 import { CoinItemRoutePage, type CoinItemPageKind } from '../../pages/coin/CoinRoutePage';
+import { NftRoutePage, type NftPageKind } from '../../pages/nft/NftRoutePage';
 
 /** What the eager part of the shell hands its core. */
 export interface NavigationCoreDeps extends NavigationShellDeps {
@@ -209,6 +210,14 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
     ['CampaignWalletPage', 'campaignWallet'],
   ];
   for (const [pageType, kind] of coinItemPages) pages.register(pageType, () => new CoinItemRoutePage(pageContext, kind));
+  const nftPages: readonly (readonly [string, NftPageKind])[] = [
+    ['NftListShowPage', 'sets'],
+    ['TokenListShowPage', 'tokens'],
+    ['SchedulePage', 'schedule'],
+    ['NftShowPage', 'show'],
+    ['CollectionPage', 'contract'],
+  ];
+  for (const [pageType, kind] of nftPages) pages.register(pageType, () => new NftRoutePage(pageContext, kind));
   const routes: RouteGenerationDeps = { pages, container, homePage: (inner, groupId) =>
       new HomePageController(pageContext, inner, groupId, {
         ...repositories.home,

@@ -45,6 +45,7 @@ function makeKits(services: AppServices): PageKits {
     shoppingPage: loadedOnce(() => import('../shopping/shoppingKit').then((module) => module.loadShoppingKit(services))),
     purchasePage: loadedOnce(() => import('../purchase/purchaseKit').then((module) => module.loadPurchaseKit(services))),
     coinItemPage: loadedOnce(() => import('../coin/coinKit').then((module) => module.loadCoinKit(services))),
+    nftPage: loadedOnce(() => import('../nft/nftKit').then((module) => module.loadNftKit(services))),
   };
 }
 

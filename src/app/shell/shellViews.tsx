@@ -23,6 +23,7 @@ import type { CoinKit } from '../coinCharge/coinChargeKit';
 import type { ShoppingKit } from '../shopping/shoppingKit';
 import type { PurchaseKit } from '../purchase/purchaseKit';
 import type { CoinKit as CoinItemKit } from '../coin/coinKit';
+import type { NftKit } from '../nft/nftKit';
 
 /** What the shell's views read besides their own controllers, as the routed app hands it down. */
 export interface ShellViewServices {
@@ -78,6 +79,8 @@ export interface PageKits {
   /** The order detail and guest order look-up pages, loaded with the first one shown. */
   readonly purchasePage?: () => Promise<PurchaseKit>;
   /** The coin, card and campaign wallet pages' views, loaded with the first one shown. */
+  /** The NFT pages' views, loaded with the first one shown. */
+  readonly nftPage?: () => Promise<NftKit>;
 }
 
 /** What the shell's views read: the routed app's services and the page kits. */

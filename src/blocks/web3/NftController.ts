@@ -1,18 +1,36 @@
 import type { NftContract, NftContractSchedule, NftHistory, NftItem, NftToken } from '../../records/nft';
+import type { LocalString } from '../../records/common/LocalString';
 import { errorForReport } from '../../state/errorText';
 import { logger } from '../../util/logger';
 import { BlockLoad } from '../data/blockLoad';
 import { Updates } from './updates';
 import type { Web3BlockServices } from './Web3BlockServices';
 
-/** One NFT item with its token, contract, schedule and history, loaded in that order. */
+/** The sub-media title of a contract in a language ("ko" or "en"); null for others or without an entry. */
+export function subMediaTitleOf(contract: NftContract | null, language: string): string | null {
+  const titles: readonly LocalString[] = contract?.subMediaTitle ?? [];
+  const wanted = language === 'ko' ? 'KO' : language === 'en' ? 'EN' : null;
+  if (wanted === null) return null;
+  return titles.find((entry) => entry.locale === wanted)?.value ?? null;
+}
+
+/**
+ * One NFT item with its token, contract, schedule and history, loaded in that order. A field a
+ * step does not fill keeps its value. A newer run supersedes an older one still waiting: its
+ * replies are dropped, so the last run started is the one shown.
+ */
 export class NftController extends Updates {
   nft: NftItem | null;
   token: NftToken | null;
   contract: NftContract | null = null;
   schedule: NftContractSchedule | null = null;
   history: readonly NftHistory[] = [];
+  /** The token or the history is being fetched. */
+  isLoading = false;
+  /** A first run has started. */
+  started = false;
   readonly loadState = new BlockLoad('The NFT item');
+  private generation = 0;
 
   constructor(
     private readonly deps: Pick<Web3BlockServices, 'nfts'>,
@@ -25,45 +43,74 @@ export class NftController extends Updates {
     this.token = options.token ?? null;
   }
 
+  get histories(): readonly NftHistory[] {
+    return this.history;
+  }
+
   override onInit(): void {
     void this.fetchNftData();
   }
 
+  /** The sub-media section's title in the language shown. */
+  subMediaTitle(language: string): string | null {
+    return subMediaTitleOf(this.contract, language);
+  }
+
+  /** Asks the views to draw again (more history rows shown). */
+  refresh(): void {
+    this.update();
+  }
+
   /** Loads the item, then its token (when it has one), contract, schedule and history; each step announces itself. */
   fetchNftData(): Promise<boolean> {
+    const generation = ++this.generation;
+    this.started = true;
+    const current = () => generation === this.generation && !this.isClosed;
     return this.loadState.run(async () => {
       const { nfts } = this.deps;
       const found = await nfts.fetchNft(this.groupId, this.resourceId);
+      if (!current()) return;
       if (found) this.nft = found;
       this.update();
       const item = this.nft;
-      if (!item) return;
-      if (item.tokenId !== null) {
+      if (item?.tokenId !== null && item?.tokenId !== undefined) {
+        this.isLoading = true;
         try {
+          // Only a token the service gave (2xx) replaces the one held.
           const token = await nfts.fetchTokenById(this.groupId, this.resourceId);
-          // An answer without an id (a refusal's body) is no token.
-          this.token = token.id !== null ? token : this.token;
+          if (current() && token && token.id !== null) this.token = token;
         } catch (error) {
           logger.warn(`The NFT token did not load: ${errorForReport(error)}`);
         }
+        this.isLoading = false;
+        if (!current()) return;
         this.update();
       }
-      if (item.contractId) this.contract = await nfts.fetchContract(this.groupId, item.contractId);
-      this.update();
-      if (item.contractId && item.scheduleId) {
+      if (item?.contractId) {
+        const contract = await nfts.fetchContract(this.groupId, item.contractId);
+        if (!current()) return;
+        if (contract) this.contract = contract;
+        this.update();
+      }
+      if (item?.contractId && item.scheduleId) {
         try {
-          this.schedule = await nfts.fetchScheduleById(item.contractId, this.groupId, item.scheduleId);
+          const schedule = await nfts.fetchScheduleById(item.contractId, this.groupId, item.scheduleId);
+          if (!current()) return;
+          if (schedule) this.schedule = schedule;
+          this.update();
         } catch (error) {
           logger.warn(`The NFT schedule did not load: ${errorForReport(error)}`);
         }
-        this.update();
       }
+      this.isLoading = true;
       try {
-        this.history = (await nfts.fetchNftHistory(this.groupId, this.resourceId)).data;
+        const history = await nfts.fetchNftHistory(this.groupId, this.resourceId);
+        if (current()) this.history = history.data;
       } catch (error) {
         logger.warn(`The NFT history did not load: ${errorForReport(error)}`);
       }
-      this.update();
+      this.isLoading = false;
+      if (current()) this.update();
     });
   }
 }

@@ -1,15 +1,23 @@
 import type { NftContract, NftContractSchedule, NftItem, NftSet, NftSetTag, NftToken } from '../../records/nft';
 import { pagingAfter } from '../../records/common/PagingEntity';
+import type { TagItem } from '../../repositories/ForumTagsRepository';
 import type { UserSlot } from '../../repositories/UserRepository';
+import { t } from '../../i18n/translate';
+import { errorForReport } from '../../state/errorText';
+import { logger } from '../../util/logger';
+import { PagedList } from '../../util/pagedList';
 import { BlockLoad } from '../data/blockLoad';
+import { applyTagSelection, setEntriesQuery, statusCategory, tagCategories, type SetEntriesQuery } from './nftTags';
 import { Updates } from './updates';
 import type { Web3BlockServices } from './Web3BlockServices';
 
 type Source = { readonly kind: 'tokens'; readonly userId: string } | { readonly kind: 'sets'; readonly setId: string };
+type Deps = Pick<Web3BlockServices, 'nfts' | 'users'>;
 
 /**
  * The NFTs a member owns (`tokens`) or the items of an NFT set (`sets`), with their contracts,
- * schedules and owners. A load does not start while one runs; `loadAll` starts over.
+ * schedules and owners. A set's entries are one paged listing per selection: the query is frozen
+ * when the listing starts, a newer listing drops the replies of the older, and an item shows once.
  */
 export class NftListController extends Updates {
   tokenItems: readonly NftToken[] = [];
@@ -18,96 +26,235 @@ export class NftListController extends Updates {
   schedules: readonly NftContractSchedule[] = [];
   users: ReadonlyMap<string, UserSlot> = new Map();
   set: NftSet | null = null;
-  tags: readonly NftSetTag[] | null = null;
-  isLoading = false;
+  /** The set's own tags as the service gave them; null until asked. */
+  setTags: readonly NftSetTag[] | null = null;
+  /** The filter: the mint-status category first, then one per tag of the set. */
+  tags: readonly TagItem[] = [];
+  selectedTagIds: ReadonlySet<string> | null = null;
+  expandedTagSetId = '';
   readonly loadState = new BlockLoad('The NFT list');
   private tokenAfter: string | null = null;
-  private entryAfter: string | null = null;
+  private running = 0;
+  /** Bumped by every start over: a reply of an older run is dropped. */
+  private generation = 0;
+  private readonly entries: PagedList<SetEntriesQuery, NftItem>;
 
   private constructor(
-    private readonly deps: Pick<Web3BlockServices, 'nfts' | 'users'>,
+    private readonly deps: Deps,
     readonly groupId: string,
     private readonly source: Source,
   ) {
     super();
+    this.entries = new PagedList((query, cursor) => this.fetchEntries(query, cursor));
+    this.entries.state.subscribe((snapshot) => {
+      if (this.source.kind !== 'sets' || snapshot.query === null) return;
+      this.nftItems = dedupe(snapshot.items);
+      this.update();
+    });
   }
 
   /** The NFTs a member owns; starts loading at once. */
-  static tokens(deps: Pick<Web3BlockServices, 'nfts' | 'users'>, groupId: string, userId: string): NftListController {
+  static tokens(deps: Deps, groupId: string, userId: string): NftListController {
     const controller = new NftListController(deps, groupId, { kind: 'tokens', userId });
     void controller.load();
     return controller;
   }
 
   /** The items of an NFT set; starts loading at once. */
-  static sets(deps: Pick<Web3BlockServices, 'nfts' | 'users'>, groupId: string, setId: string): NftListController {
+  static sets(deps: Deps, groupId: string, setId: string): NftListController {
     const controller = new NftListController(deps, groupId, { kind: 'sets', setId });
     void controller.load();
     return controller;
   }
 
-  /** Clears the lists and the paging, then loads again. */
+  get isLoading(): boolean {
+    return this.running > 0 || this.entries.snapshot.loading !== null;
+  }
+
+  /** Starts over from the first page with the current selection; a run still under way is superseded. */
   loadAll(): Promise<boolean> {
+    this.generation += 1;
     this.tokenItems = [];
     this.nftItems = [];
     this.contractItems = [];
     this.schedules = [];
     this.tokenAfter = null;
-    this.entryAfter = null;
+    this.entries.reset();
     this.update();
-    return this.load();
+    return this.run();
   }
 
-  async load(): Promise<boolean> {
-    if (this.isLoading) return false;
-    this.isLoading = true;
-    this.update();
-    try {
-      return await this.loadState.run(() => (this.source.kind === 'tokens' ? this.loadTokens(this.source.userId) : this.loadSet(this.source.setId)));
-    } finally {
-      this.isLoading = false;
-      this.update();
-    }
+  /** The first load (and its retry); nothing while one runs. */
+  load(): Promise<boolean> {
+    if (this.isLoading) return Promise.resolve(false);
+    return this.run();
   }
 
-  private async loadTokens(userId: string): Promise<void> {
-    const page = await this.deps.nfts.fetchTokens(this.groupId, userId);
-    this.tokenItems = [...this.tokenItems, ...page.data];
-    this.tokenAfter = pagingAfter(page.paging);
-    await this.loadItems(page.data.map((token) => token.id).filter((id): id is string => id !== null));
+  /** The next page of the set's entries, once per cursor. */
+  async loadAfter(): Promise<void> {
+    if (this.source.kind !== 'sets') return;
+    await this.entries.loadMore();
+    await this.afterItems();
   }
 
-  private async loadSet(setId: string): Promise<void> {
-    const { nfts } = this.deps;
-    this.set = await nfts.fetchSet(this.groupId, setId);
-    if (this.tags === null) this.tags = await nfts.fetchSetTags(this.groupId, setId);
-    const page = await nfts.fetchSetEntries(this.entryAfter, this.groupId, setId, null, null);
-    this.entryAfter = pagingAfter(page.paging);
-    await this.loadItems(page.data.map((entry) => entry.itemId).filter((id): id is string => id !== null));
-  }
-
-  private async loadItems(ids: readonly string[]): Promise<void> {
-    if (ids.length === 0) return;
-    const { nfts, users } = this.deps;
-    const items = (await nfts.batchNfts(this.groupId, ids)).data;
-    // The answer's order is the server's; the list keeps the order of the ids.
-    const byId = new Map(items.map((item) => [item.id, item]));
-    const ordered = ids.map((id) => byId.get(id)).filter((item): item is NftItem => item !== undefined);
-    this.nftItems = [...this.nftItems, ...ordered];
-    const owners = ordered.map((item) => item.ownedBy?.userId).filter((id): id is string => typeof id === 'string' && id !== '');
-    if (owners.length > 0) this.users = new Map([...this.users, ...users.getOrFetchUsers(owners, { groupId: this.groupId })]);
-    const contractIds = unique(ordered.map((item) => item.contractId));
-    const scheduleIds = unique(ordered.map((item) => item.scheduleId));
-    const [contracts, schedules] = await Promise.all([nfts.batchContractByNft(contractIds, this.groupId), scheduleIds.length > 0 ? nfts.batchSchedule(this.groupId, scheduleIds) : Promise.resolve(null)]);
-    this.contractItems = [...this.contractItems, ...(contracts?.data ?? [])];
-    this.schedules = [...this.schedules, ...(schedules?.data ?? [])];
+  get hasMore(): boolean {
+    return this.entries.snapshot.next !== null;
   }
 
   get hasMoreTokens(): boolean {
     return this.tokenAfter !== null;
   }
+
+  /** The category whose filter sheet is open ("" for none); the chips show it open. */
+  setExpandedTagSetId(key: string): void {
+    this.expandedTagSetId = key;
+  }
+
+  /** Takes a selection: the chips follow at once; the caller reloads. */
+  tagUpdate(ids: ReadonlySet<string>): void {
+    logger.info(`tag update with ${[...ids].join(',')}`);
+    this.selectedTagIds = ids.size > 0 ? new Set(ids) : null;
+    this.tags = applyTagSelection(this.tags, ids);
+    this.update();
+  }
+
+  /** Reloads one item (after its page or a mint) and puts it in its place. */
+  async updateMintedNft(id: string): Promise<void> {
+    logger.info(`update minted nft with ${id}`);
+    const generation = this.generation;
+    const found = await this.deps.nfts.fetchNft(this.groupId, id);
+    if (!found || generation !== this.generation) return;
+    const index = this.nftItems.findIndex((item) => item.id === found.id);
+    if (index < 0) return;
+    const replace = (items: readonly NftItem[]) => items.map((item) => (item.id === found.id ? found : item));
+    if (this.source.kind === 'sets') this.entries.replaceItems(replace);
+    this.nftItems = replace(this.nftItems);
+    this.batchUsers(this.nftItems);
+    this.update();
+  }
+
+  private async run(): Promise<boolean> {
+    const generation = this.generation;
+    this.running += 1;
+    this.update();
+    try {
+      return await this.loadState.run(async () => {
+        if (this.source.kind === 'tokens') await this.loadTokens(this.source.userId, generation);
+        else await this.loadSet(this.source.setId, generation);
+      });
+    } finally {
+      this.running -= 1;
+      this.update();
+    }
+  }
+
+  private async loadTokens(userId: string, generation: number): Promise<void> {
+    logger.info(`fetch token with ${userId}`);
+    const page = await this.deps.nfts.fetchTokens(this.groupId, userId);
+    if (generation !== this.generation) return;
+    this.tokenItems = [...this.tokenItems, ...page.data];
+    this.tokenAfter = pagingAfter(page.paging);
+    const items = await this.batchNfts(page.data.map((token) => token.id).filter((id): id is string => id !== null));
+    if (generation !== this.generation) return;
+    this.nftItems = dedupe([...this.nftItems, ...items]);
+    await this.afterItems();
+  }
+
+  private async loadSet(setId: string, generation: number): Promise<void> {
+    const { nfts } = this.deps;
+    logger.info(`fetch set info with ${setId}`);
+    const set = await nfts.fetchSet(this.groupId, setId);
+    if (generation !== this.generation) return;
+    this.set = set;
+    if (this.tags.length === 0) await this.fetchSetTags(setId);
+    if (generation !== this.generation) return;
+    // The selection is read once, here: a change after this starts a listing of its own.
+    const query = setEntriesQuery(this.selectedTagIds ? [...this.selectedTagIds] : null);
+    await this.entries.search(query);
+    const { error } = this.entries.snapshot;
+    if (error) throw error instanceof Error ? error : new Error(errorForReport(error));
+    await this.afterItems();
+  }
+
+  /** The status category, then the set's own tags; built once per controller. */
+  async fetchSetTags(setId: string): Promise<void> {
+    logger.info(`fetch set tags with ${setId}`);
+    const tags = [statusCategory((key) => t(key))];
+    try {
+      this.setTags = await this.deps.nfts.fetchSetTags(this.groupId, setId);
+      tags.push(...tagCategories(this.setTags));
+    } catch (error) {
+      logger.warn(`The NFT set's tags did not load: ${errorForReport(error)}`);
+    }
+    this.tags = applyTagSelection(tags, this.selectedTagIds ?? new Set());
+  }
+
+  private async fetchEntries(query: SetEntriesQuery, cursor: string | null) {
+    if (this.source.kind !== 'sets') return null;
+    logger.info(`fetch set entries with ${this.source.setId} ${this.groupId} ${query.statuses ?? ''} ${query.tags ?? ''}`);
+    const page = await this.deps.nfts.fetchSetEntries(cursor, this.groupId, this.source.setId, query.statuses, query.tags);
+    const items = await this.batchNfts(page.data.map((entry) => entry.itemId).filter((id): id is string => id !== null));
+    return { items, next: pagingAfter(page.paging) };
+  }
+
+  /** The items of these ids, in the ids' order. */
+  private async batchNfts(ids: readonly string[]): Promise<NftItem[]> {
+    if (ids.length === 0) return [];
+    logger.info(`batch nfts with ${ids.length} ids`);
+    const items = (await this.deps.nfts.batchNfts(this.groupId, ids)).data;
+    const byId = new Map(items.map((item) => [item.id, item]));
+    return ids.map((id) => byId.get(id)).filter((item): item is NftItem => item !== undefined);
+  }
+
+  /** Users, contracts and schedules of the items held, each asked only for what is not held yet. */
+  private async afterItems(): Promise<void> {
+    const generation = this.generation;
+    const held = this.nftItems;
+    this.batchUsers(held);
+    const { nfts } = this.deps;
+    const contractIds = unique(held.map((item) => item.contractId)).filter((id) => !this.contractItems.some((c) => c.id === id));
+    const scheduleIds = unique(held.map((item) => item.scheduleId)).filter((id) => !this.schedules.some((s) => s.id === id));
+    const [contracts, schedules] = await Promise.all([
+      nfts.batchContractByNft(contractIds, this.groupId).catch((error: unknown) => {
+        logger.warn(`The NFT contracts did not load: ${errorForReport(error)}`);
+        return null;
+      }),
+      scheduleIds.length > 0
+        ? nfts.batchSchedule(this.groupId, scheduleIds).catch((error: unknown) => {
+            logger.warn(`The NFT schedules did not load: ${errorForReport(error)}`);
+            return null;
+          })
+        : Promise.resolve(null),
+    ]);
+    if (generation !== this.generation) return;
+    this.contractItems = dedupe([...this.contractItems, ...(contracts?.data ?? [])]);
+    this.schedules = dedupe([...this.schedules, ...(schedules?.data ?? [])]);
+    this.update();
+  }
+
+  private batchUsers(items: readonly NftItem[]): void {
+    const ids = unique(items.flatMap((item) => [item.createdBy?.userId ?? null, item.ownedBy?.userId ?? null, item.mintedBy?.userId ?? null]));
+    if (ids.length > 0) this.users = new Map([...this.users, ...this.deps.users.getOrFetchUsers(ids, { groupId: this.groupId })]);
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.generation += 1;
+    this.entries.reset();
+  }
 }
 
-function unique(values: readonly (string | null)[]): string[] {
-  return [...new Set(values.filter((v): v is string => v !== null && v !== ''))];
+function unique(values: readonly (string | null | undefined)[]): string[] {
+  return [...new Set(values.filter((v): v is string => typeof v === 'string' && v !== ''))];
+}
+
+/** The first of each id; entries without an id all stay. */
+function dedupe<T extends { readonly id: string | null }>(items: readonly T[]): T[] {
+  const seen = new Set<string>();
+  return items.filter((item) => {
+    if (item.id === null) return true;
+    if (seen.has(item.id)) return false;
+    seen.add(item.id);
+    return true;
+  });
 }

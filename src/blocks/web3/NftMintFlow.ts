@@ -57,6 +57,28 @@ export function nftMintUrl(endpoint: string, query: { readonly itemId: string; r
   return url.href;
 }
 
+/**
+ * The minting page's address for a number of items of a sale: the contract, schedule and
+ * quantity first, then the community, token and return addresses, each percent-encoded.
+ */
+export function nftScheduleMintUrl(
+  endpoint: string,
+  query: { readonly contractId: string; readonly scheduleId: string; readonly quantity: number; readonly communityId: string; readonly token: string; readonly callbackUrl: string; readonly cancelCallbackUrl: string },
+): string {
+  const url = new URL(endpoint);
+  url.searchParams.set('contractId', query.contractId);
+  url.searchParams.set('scheduleId', query.scheduleId);
+  url.searchParams.set('quantity', String(query.quantity));
+  url.searchParams.set('communityId', query.communityId);
+  url.searchParams.set('token', query.token);
+  url.searchParams.set('callbackUrl', query.callbackUrl);
+  url.searchParams.set('cancelCallbackUrl', query.cancelCallbackUrl);
+  return url.href;
+}
+
+/** What one mint asks for: one item, or a number of items of a sale. */
+export type MintTarget = { readonly kind: 'item'; readonly itemId: string } | { readonly kind: 'schedule'; readonly contractId: string; readonly scheduleId: string; readonly quantity: number };
+
 /** A return address carrying the wait's nonce. */
 function withNonce(address: string, nonce: string): string {
   const url = new URL(address);
@@ -88,21 +110,33 @@ export class NftMintFlow {
 
   /** Resolves once the minting page closed (or at once when nothing opened). */
   async mint(itemId: string, contextGroupId: string | null): Promise<void> {
+    await this.start({ kind: 'item', itemId }, contextGroupId, this.deps.hubGroupId);
+  }
+
+  /** A number of items of a sale; a guest is asked to sign in to `communityId`. */
+  async mintSchedule(target: { readonly contractId: string; readonly scheduleId: string; readonly quantity: number }, communityId: string): Promise<void> {
+    await this.start({ kind: 'schedule', ...target }, communityId, communityId);
+  }
+
+  /** Whether a member is signed in (a guest gets the sign-in prompt instead). */
+  async signedIn(signInGroupId: string): Promise<boolean> {
+    const saved = await this.deps.savedToken().catch(() => null);
+    if (!saved) this.deps.loginGuide(signInGroupId);
+    return saved !== null;
+  }
+
+  private async start(target: MintTarget, contextGroupId: string | null, signInGroupId: string): Promise<void> {
     if (this.running) return;
     this.running = true;
     try {
-      await this.run(itemId, contextGroupId);
+      await this.run(target, contextGroupId, signInGroupId);
     } finally {
       this.running = false;
     }
   }
 
-  private async run(itemId: string, contextGroupId: string | null): Promise<void> {
-    const saved = await this.deps.savedToken().catch(() => null);
-    if (!saved) {
-      this.deps.loginGuide(this.deps.hubGroupId);
-      return;
-    }
+  private async run(target: MintTarget, contextGroupId: string | null, signInGroupId: string): Promise<void> {
+    if (!(await this.signedIn(signInGroupId))) return;
     const communityId = contextGroupId ?? this.deps.rootGroupId();
     await this.showMintingDialog();
     // Read after the dialog: the refresh may have replaced the token.
@@ -117,7 +151,10 @@ export class NftMintFlow {
     try {
       const callbackUrl = withNonce(this.deps.callbackUrl(mintCallbackPath), wait.nonce);
       const cancelCallbackUrl = withNonce(this.deps.callbackUrl(mintCancelCallbackPath), wait.nonce);
-      const url = nftMintUrl(endpoint, { itemId, communityId, token, callbackUrl, cancelCallbackUrl });
+      const url =
+        target.kind === 'item'
+          ? nftMintUrl(endpoint, { itemId: target.itemId, communityId, token, callbackUrl, cancelCallbackUrl })
+          : nftScheduleMintUrl(endpoint, { contractId: target.contractId, scheduleId: target.scheduleId, quantity: target.quantity, communityId, token, callbackUrl, cancelCallbackUrl });
       await this.deps.openMintPage({ url, callbackUrl, cancelCallbackUrl, accept: (query) => wait.deliver(query['nonce'] ?? null, query) });
     } finally {
       wait.cancel();

@@ -1,7 +1,10 @@
 import type { Community } from '../../records/community';
-import { activeBalances, type ExchangeRate, type Treasury, type TreasuryWallet } from '../../records/treasury';
+import { activeBalances, type ExchangeRate, type Treasury, type TreasuryWallet, type WalletHistory } from '../../records/treasury';
+import type { UserSlot } from '../../repositories/UserRepository';
 import { errorForReport } from '../../state/errorText';
 import { logger } from '../../util/logger';
+import { PagedList } from '../../util/pagedList';
+import { pagingAfter } from '../../records/common/PagingEntity';
 import { BlockLoad } from '../data/blockLoad';
 import type { CurrencyAmount } from './treasurySums';
 import { Updates } from './updates';
@@ -11,16 +14,22 @@ import type { Web3BlockServices } from './Web3BlockServices';
 export interface TreasuryModel {
   readonly name: string;
   readonly description: string;
+  /** The treasury's own chain address: a history entry from it is outgoing. */
+  readonly address: string;
   readonly incomes: readonly CurrencyAmount[];
   readonly outcomes: readonly CurrencyAmount[];
   readonly activeBalances: readonly CurrencyAmount[];
   readonly wallets: readonly TreasuryWallet[];
 }
 
+/** The view model of the treasury views. */
+export type TreasuryUIModel = TreasuryModel;
+
 function modelOf(treasury: Treasury, wallets: readonly TreasuryWallet[]): TreasuryModel {
   return {
     name: treasury.name ?? '',
     description: treasury.description ?? '',
+    address: treasury.address ?? '',
     incomes: (treasury.incomes ?? []).map((i) => ({ currency: i.currency, amount: i.income })),
     outcomes: (treasury.outcomes ?? []).map((o) => ({ currency: o.currency, amount: o.outcome })),
     activeBalances: activeBalances(treasury).map((b) => ({ currency: b.currency, amount: b.balance })),
@@ -28,48 +37,73 @@ function modelOf(treasury: Treasury, wallets: readonly TreasuryWallet[]): Treasu
   };
 }
 
+type Deps = Pick<Web3BlockServices, 'treasuries' | 'rates' | 'community'> & Partial<Pick<Web3BlockServices, 'users'>>;
+
 /**
  * A treasury for a group: the community, the exchange rates and the treasury with its wallets
- * load side by side. The loading flag is set while loads start and cleared as each ends.
+ * load side by side; with `showHistory`, the transfer history too, page by page. The rates are
+ * asked once per load, never per history page. Values in dollars are worked out when drawn, so
+ * a later rate load shows at once.
  */
 export class TreasuryController extends Updates {
   isLoading = false;
   community: Community | null = null;
   rates: readonly ExchangeRate[] = [];
   model: TreasuryModel | null = null;
+  users: ReadonlyMap<string, UserSlot> = new Map();
   readonly loadState = new BlockLoad('The treasury');
+  readonly history: PagedList<string, WalletHistory>;
+  private generation = 0;
 
   constructor(
-    private readonly deps: Pick<Web3BlockServices, 'treasuries' | 'rates' | 'community'>,
+    private readonly deps: Deps,
     readonly groupId: string,
     readonly treasuryId: string,
     readonly showHistory = false,
   ) {
     super();
+    this.history = new PagedList(async (treasuryId, cursor) => {
+      const page = await deps.treasuries.fetchWalletsHistory(cursor, groupId, treasuryId);
+      this.batchUsers(page.data);
+      return { items: page.data, next: pagingAfter(page.paging) };
+    });
+    this.history.state.subscribe(() => this.update());
+  }
+
+  get histories(): readonly WalletHistory[] {
+    return this.history.snapshot.items;
   }
 
   override onInit(): void {
     void this.load();
   }
 
+  /** The whole treasury again; with the history, from its first page. */
   load(): Promise<unknown> {
+    const generation = ++this.generation;
     this.isLoading = true;
     this.update();
+    let pending = 3;
     const done = () => {
+      pending -= 1;
+      if (pending > 0 || generation !== this.generation) return;
       this.isLoading = false;
       this.update();
     };
     const community = this.deps.community.getOrfetchCommunityInfo(this.groupId).then(
       (found) => {
-        this.community = found;
+        if (found && generation === this.generation) this.community = found;
       },
       (error: unknown) => logger.warn(`The community did not load: ${errorForReport(error)}`),
     );
-    const treasury = this.loadState.run(async () => {
-      const [found, wallets] = await Promise.all([this.deps.treasuries.fetchTreasury(this.groupId, this.treasuryId), this.deps.treasuries.fetchTreasuryWallets(this.groupId)]);
-      this.model = modelOf(found, wallets.data);
-    });
-    return Promise.all([community.finally(done), this.loadExchangeRate().finally(done), treasury.finally(done)]);
+    const treasury = this.loadState.run(() => this.loadTreasury(generation));
+    const history = this.showHistory ? this.history.search(this.treasuryId) : Promise.resolve();
+    return Promise.all([community.finally(done), this.loadExchangeRate().finally(done), treasury.finally(done), history]);
+  }
+
+  private async loadTreasury(generation: number): Promise<void> {
+    const [found, wallets] = await Promise.all([this.deps.treasuries.fetchTreasury(this.groupId, this.treasuryId), this.deps.treasuries.fetchTreasuryWallets(this.groupId)]);
+    if (generation === this.generation) this.model = modelOf(found, wallets.data);
   }
 
   /** Loads the exchange rates again, redrawing before and after. */
@@ -81,11 +115,34 @@ export class TreasuryController extends Updates {
     this.update();
   }
 
+  /** The next page of the history (the end of the page's list). */
+  fetchAfter(): Promise<void> {
+    if (!this.showHistory) return Promise.resolve();
+    return this.history.loadMore();
+  }
+
+  get hasMoreHistory(): boolean {
+    return this.history.snapshot.next !== null;
+  }
+
   private async loadExchangeRate(): Promise<void> {
     try {
-      this.rates = await this.deps.rates.fetchExchangeRate();
+      const rates = await this.deps.rates.fetchExchangeRate();
+      // An empty answer keeps the rates shown.
+      if (rates.length > 0) this.rates = rates;
     } catch (error) {
       logger.warn(`The exchange rates did not load: ${errorForReport(error)}`);
     }
+  }
+
+  private batchUsers(entries: readonly WalletHistory[]): void {
+    const ids = [...new Set(entries.flatMap((e) => [e.data?.fromUser?.userId, e.data?.toUser?.userId]).filter((id): id is string => typeof id === 'string' && id !== ''))];
+    if (ids.length > 0 && this.deps.users) this.users = new Map([...this.users, ...this.deps.users.getOrFetchUsers(ids, { groupId: this.groupId })]);
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.generation += 1;
+    this.history.reset();
   }
 }

@@ -12,15 +12,15 @@ import type { NftMintDeps } from './NftMintFlow';
 
 /** What the token blocks load and act through; the composition root builds it at their first use. */
 export interface Web3BlockServices {
-  readonly nfts: Pick<NftRepository, 'fetchNft' | 'fetchTokenById' | 'fetchContract' | 'fetchScheduleById' | 'fetchNftHistory' | 'fetchTokens' | 'batchNfts' | 'batchContractByNft' | 'batchSchedule' | 'fetchSet' | 'fetchSetTags' | 'fetchSetEntries' | 'fetchContractStatus' | 'fetchSchedule' | 'fetchContractOwners'>;
-  readonly treasuries: Pick<TreasuryRepository, 'fetchTreasury' | 'fetchTreasuryWallets'>;
+  readonly nfts: Pick<NftRepository, 'fetchNft' | 'fetchTokenById' | 'fetchContract' | 'fetchScheduleById' | 'fetchNftHistory' | 'fetchTokens' | 'batchNfts' | 'batchContractByNft' | 'batchSchedule' | 'fetchSet' | 'fetchSetTags' | 'fetchSetEntries' | 'fetchContractStatus' | 'fetchSchedule' | 'fetchContractOwners' | 'searchNfts' | 'fetchNetwork' | 'searchNftTags'>;
+  readonly treasuries: Pick<TreasuryRepository, 'fetchTreasury' | 'fetchTreasuryWallets' | 'fetchWalletsHistory'>;
   readonly rates: Pick<CoinBaseRepository, 'fetchExchangeRate'>;
   readonly community: Pick<CommunityRepository, 'getOrfetchCommunityInfo'>;
   readonly users: Pick<UserRepository, 'getOrFetchUsers'>;
   readonly clipboard: Clipboard;
   readonly snackbar: Pick<SnackbarService, 'show'>;
   readonly clock: Clock;
-  readonly currency: Pick<CurrencyHelper, 'normalFormattedCurrency'>;
+  readonly currency: Pick<CurrencyHelper, 'normalFormattedCurrency' | 'sprigFormattedCurrency'>;
   readonly mint: NftMintDeps;
   /** The signed-in user of the hub, or null. */
   readonly currentUserId: () => string | null;

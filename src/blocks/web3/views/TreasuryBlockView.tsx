@@ -109,7 +109,7 @@ export function TreasuryBlockView({ block, services, shared, groupId, resourceId
           ) : null}
         </div>
       </div>
-      {pageOpen ? <TreasuryPage controller={controller} onClose={() => setPageOpen(false)} /> : null}
+      {pageOpen ? <TreasuryPage services={services} shared={shared} groupId={groupId} resourceId={resourceId} onClose={() => setPageOpen(false)} /> : null}
     </section>
   );
 }

@@ -1,0 +1,166 @@
+import type { Page } from '@playwright/test';
+import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+/** The page on top of the visible tab. */
+const visiblePage = (page: Page) => page.locator('[data-testid="tab-stack"]:not([hidden]) [data-route-key]:not([aria-hidden])');
+
+/** Signs Mina in and opens the view channel of the token blocks. */
+async function openTokenBlocks(page: Page) {
+  await signInAsMina(page);
+  await page.getByRole('region', { name: 'Quick links' }).getByRole('button', { name: 'Token blocks' }).click();
+  await expect(visiblePage(page)).toHaveAttribute('data-path', '/views');
+  return visiblePage(page);
+}
+
+/** Scrolls the block page until the block is drawn (blocks are drawn as they come near). */
+async function reach(page: Page, block: ReturnType<Page['locator']>) {
+  await expect(async () => {
+    await page.mouse.move(200, 400);
+    await page.mouse.wheel(0, 1500);
+    await expect(block).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 30_000 });
+}
+
+/** Opens the set page of the trail badges from its preview block. */
+async function openBadges(page: Page) {
+  const tab = await openTokenBlocks(page);
+  const preview = tab.locator('[data-block="nft-set-preview"]').filter({ hasText: 'Trail badges' });
+  await reach(page, preview);
+  await preview.getByRole('button', { name: 'See more' }).click();
+  await expect(visiblePage(page)).toHaveAttribute('data-path', '/nft/nft_sets');
+  return visiblePage(page).locator('[data-page="nft-set"]');
+}
+
+/** Opens the walkers' collection from its block. */
+async function openWalkers(page: Page) {
+  await signInAsMina(page);
+  // The collection's web link.
+  await page.goto('/collection/NFTC-GEN-1');
+  await expect(visiblePage(page)).toHaveAttribute('data-path', /^\/nft\/contract/);
+  const collection = visiblePage(page).locator('[data-page="nft-collection"]');
+  await expect(collection.getByRole('heading', { name: 'Ridge Walkers' })).toBeVisible();
+  return collection;
+}
+
+test.afterEach(async ({ request }) => clearFaults(request));
+
+test('the set page pages its badges and reloads once for a burst of filter changes', async ({ page }) => {
+  const entries: string[] = [];
+  page.on('request', (r) => (r.url().includes('/nfts/sets/NFTSET-TAGS/entries') ? entries.push(r.url()) : undefined));
+  const set = await openBadges(page);
+  const cards = set.locator('[data-set-items] [data-nft]');
+  await expect(cards.first()).toBeVisible();
+  await set.getByRole('button', { name: 'Load more' }).click();
+  await expect(cards).toHaveCount(24);
+  // Three categories: the mint status first, then the set's two.
+  const chips = set.locator('[data-tag-section]');
+  await expect(chips.getByRole('button', { name: 'Mint status' })).toBeVisible();
+  entries.length = 0;
+  await chips.getByRole('button', { name: 'Terrain' }).click();
+  const sheet = page.getByRole('dialog');
+  await sheet.getByRole('checkbox', { name: 'Ridge' }).click();
+  await sheet.getByRole('checkbox', { name: 'Forest' }).click();
+  await sheet.getByRole('checkbox', { name: 'Forest' }).click();
+  await page.keyboard.press('Escape');
+  await expect(cards).toHaveCount(12);
+  await expect(chips.getByRole('button', { name: 'Terrain(1)' })).toBeVisible();
+  expect(entries).toHaveLength(1);
+  expect(new URL(entries[0]!).searchParams.get('tags')).toBe('Terrain:Ridge');
+});
+
+test('an item from the set mints through the minting page: its toast, the card reads minted', async ({ page }) => {
+  const set = await openBadges(page);
+  const card = set.locator('[data-nft="NFTI-SET-01"]');
+  await card.getByRole('button', { name: 'Mint', exact: true }).click();
+  await expect(page.getByRole('alertdialog', { name: 'Getting ready to mint' })).toBeVisible();
+  const frame = page.frameLocator('iframe[title="Web page"]');
+  await frame.getByRole('button', { name: 'Mint now' }).click();
+  await expect(page.getByRole('dialog', { name: 'Web page' })).toHaveCount(0);
+  await expect(page.getByRole('status').getByText('Badge 01 Ridge is yours')).toBeVisible();
+  await expect(card.getByRole('button', { name: 'Minted' })).toBeVisible();
+});
+
+test('the detail page shows the history ten rows at a time and keeps every digit of the token id', async ({ page }) => {
+  const collection = await openWalkers(page);
+  await collection.getByRole('tab', { name: 'Items' }).click();
+  await collection.locator('[data-nft="NFTI-GEN-01"]').getByRole('button').first().click();
+  await expect(visiblePage(page)).toHaveAttribute('data-path', '/nft_show');
+  const detail = visiblePage(page).locator('[data-page="nft-show"]');
+  await expect(detail.getByRole('heading', { name: 'Walker #1: Lantern' })).toBeVisible();
+  const rows = detail.locator('[data-history-row]');
+  await expect(rows).toHaveCount(10);
+  const more = detail.getByRole('button', { name: 'Show 10 more events' });
+  await more.click();
+  await expect(rows).toHaveCount(20);
+  await more.click();
+  await expect(rows).toHaveCount(25);
+  await expect(more).toHaveCount(0);
+  // The small-letter code shows no event text.
+  await expect(rows.nth(4).locator('td').first()).toHaveText('');
+  await expect(detail.locator('[data-token-id]')).toHaveText('9007199254740993123');
+  await expect(detail.locator('[data-attribute]')).toHaveCount(3);
+});
+
+test('a token refused with 401 leaves the detail page with what it had', async ({ page, request }) => {
+  const collection = await openWalkers(page);
+  await failRoute(request, { route: 'GET /community/nfts/tokens/:id', status: 401, code: 'UNAUTHORIZED', message: 'unauthorized' });
+  await collection.getByRole('tab', { name: 'Items' }).click();
+  await collection.locator('[data-nft="NFTI-GEN-02"]').getByRole('button').first().click();
+  const detail = visiblePage(page).locator('[data-page="nft-show"]');
+  await expect(detail.getByRole('heading', { name: 'Walker #2' })).toBeVisible();
+  await expect(detail.locator('[data-history-row]').first()).toBeVisible();
+  await expect(detail.getByRole('button', { name: 'Ridge Walkers', exact: true })).toBeVisible();
+});
+
+test('the collection: tabs, owners paged, and a quantity mint from a sale card', async ({ page }) => {
+  test.setTimeout(150_000);
+  const collection = await openWalkers(page);
+  const tabs = collection.getByRole('tablist');
+  await expect(tabs.getByRole('tab')).toHaveText(['Info', 'Items', 'Sales', 'Owners']);
+  await collection.getByRole('tab', { name: 'Owners' }).click();
+  const owners = collection.locator('[data-owner-rows] li');
+  await expect(owners).toHaveCount(20);
+  await collection.getByRole('button', { name: 'Load more' }).click();
+  await expect(owners).toHaveCount(25);
+  await collection.getByRole('tab', { name: 'Sales' }).click();
+  const sales = collection.locator('[data-schedule-list] [data-schedule]');
+  await expect(sales).toHaveCount(4);
+  const active = sales.filter({ hasText: 'Summer walkers sale' });
+  await active.getByRole('button', { name: 'Mint', exact: true }).click();
+  const sheet = page.getByRole('dialog', { name: 'Mint' });
+  await sheet.getByRole('button', { name: 'One more' }).click();
+  await sheet.getByRole('button', { name: 'One more' }).click();
+  await expect(sheet.getByRole('button', { name: 'One more' })).toBeDisabled();
+  await expect(sheet.locator('output')).toHaveText('3');
+  const minting = page.waitForRequest((r) => r.url().includes('/community/nfts/minting?'));
+  await sheet.getByRole('button', { name: 'Mint', exact: true }).click();
+  const url = new URL((await minting).url());
+  expect([...url.searchParams.keys()]).toEqual(['contractId', 'scheduleId', 'quantity', 'communityId', 'token', 'callbackUrl', 'cancelCallbackUrl']);
+  expect(url.searchParams.get('quantity')).toBe('3');
+  const frame = page.frameLocator('iframe[title="Web page"]');
+  await frame.getByRole('button', { name: 'Mint now' }).click();
+  await expect(page.getByRole('status').getByText('3 walkers is yours')).toBeVisible();
+  // An ended sale offers no mint.
+  await expect(sales.filter({ hasText: 'Spring walkers sale' }).getByRole('button', { name: 'Minting ended' })).toHaveAttribute('aria-disabled', 'true');
+});
+
+test('the treasury page sums in decimal, shows wallets and its history by month; failing rates keep the page', async ({ page, request }) => {
+  const tab = await openTokenBlocks(page);
+  await tab.locator('[data-block="treasury"]').getByRole('button', { name: 'Demo Hub treasury' }).first().click();
+  const treasury = page.locator('[data-page="treasury"]');
+  await expect(treasury.locator('[data-wallet-rows] [data-wallet]')).toHaveCount(2);
+  const history = treasury.locator('[data-history] > li');
+  // The first page of 20 spans two months; the second page adds four of the earlier one.
+  await expect(history).toHaveCount(20);
+  await expect(treasury.locator('[data-month]')).toHaveCount(2);
+  await history.last().scrollIntoViewIfNeeded();
+  await expect(history).toHaveCount(24);
+  await expect(treasury.locator('[data-month]')).toHaveCount(2);
+  // Its own address in small letters is still the treasury: the transfer goes out.
+  await expect(treasury.locator('[data-direction="out"]')).toHaveCount(8);
+  await failRoute(request, { route: 'GET /exchange/v2/prices/:pair/spot', status: 500 });
+  await treasury.getByRole('button', { name: 'Refresh the exchange rates' }).click();
+  await expect(treasury.locator('[data-wallet-rows] [data-wallet]')).toHaveCount(2);
+});

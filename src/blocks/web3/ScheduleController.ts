@@ -1,0 +1,192 @@
+import type { Observable, Subscription } from 'rxjs';
+import type { CommunityNetwork } from '../../records/community';
+import type { NftContract, NftContractSchedule, NftItem } from '../../records/nft';
+import type { UserSlot } from '../../repositories/UserRepository';
+import type { NftRepository } from '../../repositories/NftRepository';
+import type { Clock, TimerHandle } from '../../util/clock';
+import { errorForReport } from '../../state/errorText';
+import { logger } from '../../util/logger';
+import { Updates } from './updates';
+import type { Web3BlockServices } from './Web3BlockServices';
+
+export interface ScheduleDeps {
+  readonly nfts: Pick<NftRepository, 'fetchContract' | 'fetchNetwork' | 'fetchScheduleById' | 'searchNfts'>;
+  readonly users: Web3BlockServices['users'];
+  readonly clock: Clock;
+  /** Hears every finished mint of the app. */
+  readonly minted: Observable<boolean>;
+}
+
+/** Whether a collection sells by quantity (its items are minted, not picked). */
+export const isGenerative = (contract: NftContract | null) => contract?.itemType === 'GENERATIVE';
+
+/**
+ * One sale schedule of a collection: the contract, its chain, the schedule and its items. A load
+ * does not start while one runs; a refresh asked meanwhile runs once that load has ended. Three
+ * seconds after each mint of the app it refreshes, until it is closed.
+ */
+export class ScheduleController extends Updates {
+  isLoading = false;
+  isRefreshing = false;
+  contract: NftContract | null = null;
+  schedule: NftContractSchedule | null = null;
+  network: CommunityNetwork | null = null;
+  nfts: readonly NftItem[] = [];
+  users: ReadonlyMap<string, UserSlot> = new Map();
+  private refreshWaiting = false;
+  private readonly timers = new Set<TimerHandle>();
+  private readonly subscription: Subscription;
+
+  constructor(
+    private readonly deps: ScheduleDeps,
+    readonly contractId: string,
+    readonly groupId: string,
+    readonly scheduleId: string,
+  ) {
+    super();
+    this.subscription = deps.minted.subscribe((minted) => {
+      if (!minted || this.isClosed) return;
+      const handle = deps.clock.setTimeout(() => {
+        this.timers.delete(handle);
+        void this.onRefresh();
+      }, 3000);
+      this.timers.add(handle);
+    });
+    void this.loadData();
+  }
+
+  /** Loads again and replaces the items and users. */
+  async onRefresh(): Promise<void> {
+    if (this.isClosed) return;
+    if (this.isLoading) {
+      this.refreshWaiting = true;
+      return;
+    }
+    this.isRefreshing = true;
+    try {
+      await this.loadData();
+    } finally {
+      this.isRefreshing = false;
+    }
+  }
+
+  private async loadData(): Promise<void> {
+    if (this.isLoading) return;
+    this.isLoading = true;
+    this.update();
+    try {
+      await this.fetchContract();
+      void this.fetchNetwork();
+      await this.fetchSchedule();
+      await this.fetchNfts();
+      this.batchUsers();
+    } catch (error) {
+      logger.warn(`The sale schedule did not load: ${errorForReport(error)}`);
+    } finally {
+      this.isLoading = false;
+      this.update();
+    }
+    if (this.refreshWaiting && !this.isClosed) {
+      this.refreshWaiting = false;
+      await this.onRefresh();
+    }
+  }
+
+  async fetchContract(): Promise<void> {
+    logger.info(`fetch schedule with contractId ${this.contractId}`);
+    const found = await this.deps.nfts.fetchContract(this.groupId, this.contractId);
+    if (found) this.contract = found;
+    this.update();
+  }
+
+  async fetchNetwork(): Promise<void> {
+    const name = this.contract?.network;
+    try {
+      if (name) {
+        logger.info(`fetch schedule network with ${name}`);
+        this.network = await this.deps.nfts.fetchNetwork(this.groupId, name);
+      }
+    } catch (error) {
+      logger.warn(`The chain of the sale did not load: ${errorForReport(error)}`);
+    }
+    this.update();
+  }
+
+  async fetchSchedule(): Promise<void> {
+    logger.info(`fetch schedule with contractId ${this.contractId}`);
+    const found = await this.deps.nfts.fetchScheduleById(this.contractId, this.groupId, this.scheduleId);
+    if (found) this.schedule = found;
+    this.update();
+  }
+
+  async fetchNfts(): Promise<void> {
+    logger.info(`fetch nfts with contractId ${this.contractId} type ${this.contract?.itemType ?? ''} scheduleId ${this.scheduleId}`);
+    const page = await this.deps.nfts.searchNfts(this.groupId, [this.scheduleId], isGenerative(this.contract) ? ['MINTED'] : null);
+    // A refresh replaces what was shown; the first load fills the empty list.
+    this.nfts = page.data;
+    this.update();
+  }
+
+  batchUsers(): void {
+    const ids = [...new Set(this.nfts.flatMap((item) => [item.createdBy?.userId, item.ownedBy?.userId, item.mintedBy?.userId]).filter((id): id is string => typeof id === 'string' && id !== ''))];
+    const found = ids.length > 0 ? this.deps.users.getOrFetchUsers(ids, { groupId: this.groupId }) : new Map<string, UserSlot>();
+    this.users = new Map([...(this.isRefreshing ? [] : this.users), ...found]);
+    this.update();
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.subscription.unsubscribe();
+    for (const handle of this.timers) this.deps.clock.clearTimeout(handle);
+    this.timers.clear();
+  }
+}
+
+/** The countdown of a sale: the time left, ticked each second until it is negative. */
+export class SchedulePageController extends Updates {
+  endTime: number | null = null;
+  leftTime: number | null = null;
+  private timer: TimerHandle | null = null;
+
+  constructor(private readonly clock: Clock) {
+    super();
+  }
+
+  /** Sets the end and restarts the countdown; the same end keeps the running one. */
+  setEndTime(endTime: number | null): void {
+    if (endTime === this.endTime && (this.timer !== null || (this.leftTime !== null && this.leftTime < 0))) return;
+    this.endTime = endTime;
+    this.handleTimer();
+  }
+
+  handleTimer(): void {
+    if (this.endTime === null) return;
+    this.stop();
+    this.tick();
+  }
+
+  private tick(): void {
+    if (this.endTime === null || this.isClosed) return;
+    this.leftTime = this.endTime - this.clock.now();
+    this.update();
+    if (Math.trunc(this.leftTime / 1000) < 0 || this.leftTime < 0) return;
+    this.timer = this.clock.setTimeout(() => {
+      this.timer = null;
+      this.tick();
+    }, 1000);
+  }
+
+  get isTicking(): boolean {
+    return this.timer !== null;
+  }
+
+  private stop(): void {
+    if (this.timer) this.clock.clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.stop();
+  }
+}

@@ -1,0 +1,261 @@
+import { Subject } from 'rxjs';
+import { describe, expect, it } from 'vitest';
+import { PagingEntity } from '../../records/common/PagingEntity';
+import { NftContract, NftContractSchedule, NftItem, NftSetEntry, NftToken, NftUser } from '../../records/nft';
+import { ExchangeRate, Treasury, WalletHistory } from '../../records/treasury';
+import { ManualClock, flushMicrotasks } from '../../util/clock';
+import { CollectionPageController } from './CollectionPageController';
+import { NftController } from './NftController';
+import { NftListController } from './NftListController';
+import { ScheduleController, SchedulePageController } from './ScheduleController';
+import { TreasuryController } from './TreasuryController';
+import type { Web3BlockServices } from './Web3BlockServices';
+
+function later<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const paging = (after: string | null = null, total: number | null = null) => PagingEntity.create({ after, total });
+const item = (id: string, extra: Record<string, unknown> = {}) => NftItem.create({ id, contractId: 'C1', ...extra });
+const users = { getOrFetchUsers: (ids: Iterable<string>) => new Map([...ids].map((id) => [id, null])) } as unknown as Web3BlockServices['users'];
+
+describe('the set list controller', () => {
+  function setDeps(entries: (after: string | null, statuses: string | null, tags: string | null) => Promise<{ data: NftSetEntry[]; paging: PagingEntity }>) {
+    const asked: (string | null)[][] = [];
+    const nfts = {
+      fetchSet: () => Promise.resolve({ id: 'S1' }),
+      fetchSetTags: () => Promise.resolve([{ name: 'Colour', values: ['Red', 'Blue'] }]),
+      fetchSetEntries: (after: string | null, _g: string, _s: string, statuses: string | null, tags: string | null) => {
+        asked.push([after, statuses, tags]);
+        return entries(after, statuses, tags);
+      },
+      batchNfts: (_g: string, ids: string[]) => Promise.resolve({ data: ids.map((id) => item(id)) }),
+      batchContractByNft: (ids: string[]) => Promise.resolve(ids.length ? { data: [NftContract.create({ id: 'C1' })] } : null),
+      batchSchedule: () => Promise.resolve(null),
+      fetchNft: (_g: string, id: string) => Promise.resolve(id === 'A' ? item('A', { name: 'minted' }) : null),
+    } as unknown as Web3BlockServices['nfts'];
+    return { deps: { nfts, users }, asked };
+  }
+  const entry = (itemId: string) => NftSetEntry.fromJson({ itemId, setId: 'S1' });
+
+  it('builds the status category before the set\'s tags and sends each listing the selection it started with', async () => {
+    const { deps, asked } = setDeps(() => Promise.resolve({ data: [entry('A')], paging: paging() }));
+    const list = NftListController.sets(deps, 'G1', 'S1');
+    await expect.poll(() => list.isLoading).toBe(false);
+    expect(list.tags.map((c) => [c.key, c.children?.map((x) => x.key)])).toEqual([
+      ['status', ['status:candidate', 'status:minted', 'status:unmintable']],
+      ['Colour', ['Colour:Red', 'Colour:Blue']],
+    ]);
+    list.tagUpdate(new Set(['status:minted', 'Colour:Red', 'status:candidate']));
+    await list.loadAll();
+    expect(asked).toEqual([
+      [null, null, null],
+      [null, 'MINTED,CANDIDATE', 'Colour:Red'],
+    ]);
+    expect(list.tags.map((c) => c.count)).toEqual([2, 1]);
+  });
+
+  it('drops the reply of a listing superseded by loadAll, and shows each item once', async () => {
+    const first = later<{ data: NftSetEntry[]; paging: PagingEntity }>();
+    let calls = 0;
+    const { deps } = setDeps(() => (++calls === 1 ? first.promise : Promise.resolve({ data: [entry('B'), entry('C'), entry('B')], paging: paging('p2') })));
+    const list = NftListController.sets(deps, 'G1', 'S1');
+    await flushMicrotasks();
+    const reload = list.loadAll();
+    first.resolve({ data: [entry('A')], paging: paging('stale') });
+    await reload;
+    await expect.poll(() => list.isLoading).toBe(false);
+    expect(list.nftItems.map((i) => i.id)).toEqual(['B', 'C']);
+    expect(list.hasMore).toBe(true);
+    // An item that is not in the list changes nothing.
+    const before = list.nftItems;
+    await list.updateMintedNft('Z');
+    expect(list.nftItems).toBe(before);
+  });
+
+  it('asks for the next page with the cursor of the last, and never twice for one cursor', async () => {
+    const { deps, asked } = setDeps((after) => Promise.resolve(after === null ? { data: [entry('A')], paging: paging('p2') } : { data: [entry('B')], paging: paging() }));
+    const list = NftListController.sets(deps, 'G1', 'S1');
+    await expect.poll(() => list.isLoading).toBe(false);
+    await Promise.all([list.loadAfter(), list.loadAfter()]);
+    await list.loadAfter();
+    expect(asked.map((a) => a[0])).toEqual([null, 'p2']);
+    expect(list.nftItems.map((i) => i.id)).toEqual(['A', 'B']);
+    await list.updateMintedNft('A');
+    expect(list.nftItems[0]?.name).toBe('minted');
+  });
+});
+
+describe('the NFT detail controller', () => {
+  it('keeps a good token when a later token answer is a refusal, and a newer run wins over an older one', async () => {
+    const held = NftToken.create({ id: 'N1', tokenId: 7n });
+    const slow = later<NftItem | null>();
+    let runs = 0;
+    const nfts = {
+      fetchNft: () => (++runs === 1 ? slow.promise : Promise.resolve(item('N1', { tokenId: 7n, name: 'new' }))),
+      fetchTokenById: () => Promise.resolve(null),
+      fetchContract: () => Promise.resolve(null),
+      fetchScheduleById: () => Promise.resolve(null),
+      fetchNftHistory: () => Promise.resolve({ data: [{ event: 'MINTED' }] }),
+    } as unknown as Web3BlockServices['nfts'];
+    const controller = new NftController({ nfts }, 'G1', 'N1', { token: held });
+    const first = controller.fetchNftData();
+    await controller.fetchNftData();
+    slow.resolve(item('N1', { name: 'old' }));
+    await first;
+    expect([controller.nft?.name, controller.token, controller.histories.length]).toEqual(['new', held, 1]);
+  });
+});
+
+describe('the sale schedule controllers', () => {
+  it('refreshes three seconds after a mint, replacing the items, and stops listening once closed', async () => {
+    const clock = new ManualClock(0);
+    const minted = new Subject<boolean>();
+    let searches = 0;
+    const nfts = {
+      fetchContract: () => Promise.resolve(NftContract.create({ id: 'C1', itemType: 'GENERATIVE' })),
+      fetchNetwork: () => Promise.reject(new Error('down')),
+      fetchScheduleById: () => Promise.resolve(NftContractSchedule.create({ id: 'S1' })),
+      searchNfts: (_g: string, _s: string[], statuses: string[] | null) => {
+        searches++;
+        expect(statuses).toEqual(['MINTED']);
+        return Promise.resolve({ data: [item(`I${searches}`)], paging: paging() });
+      },
+    } as unknown as ConstructorParameters<typeof ScheduleController>[0]['nfts'];
+    const controller = new ScheduleController({ nfts, users, clock, minted }, 'C1', 'G1', 'S1');
+    await expect.poll(() => controller.isLoading).toBe(false);
+    minted.next(true);
+    await clock.advance(2999);
+    expect(searches).toBe(1);
+    await clock.advance(1);
+    await expect.poll(() => controller.nfts.map((i) => i.id)).toEqual(['I2']);
+    minted.next(true);
+    controller.onClose();
+    await clock.advance(5000);
+    minted.next(true);
+    await clock.advance(5000);
+    expect([searches, clock.pendingTimers]).toEqual([2, 0]);
+  });
+
+  it.each([
+    ['ten seconds left', 10_000, 10_000, true],
+    ['ended ten seconds ago', -10_000, -10_000, false],
+  ])('counts down a sale %s', async (_name, end, left, ticking) => {
+    const clock = new ManualClock(0);
+    const page = new SchedulePageController(clock);
+    page.setEndTime(end);
+    expect([page.leftTime, page.isTicking]).toEqual([left, ticking]);
+    await clock.advance(11_000);
+    expect(page.isTicking).toBe(false);
+    page.onClose();
+    expect(clock.pendingTimers).toBe(0);
+  });
+});
+
+describe('the collection page controller', () => {
+  function collection(searchGate?: Promise<void>) {
+    const clock = new ManualClock(0);
+    const minted = new Subject<boolean>();
+    const searches: { scheduleIds: string[] | null; statuses: string[] | null; attributes: unknown; after: string | null }[] = [];
+    const nfts = {
+      fetchContract: () => Promise.resolve(NftContract.create({ id: 'C1', itemType: 'SELECTIVE' })),
+      fetchSchedule: () => Promise.resolve({ data: [NftContractSchedule.create({ id: 'S1' })], paging: paging() }),
+      fetchContractStatus: () => Promise.resolve({ itemCount: 3 }),
+      fetchContractOwners: () => Promise.resolve({ data: [NftUser.create({ userId: 'U1' })], paging: paging(null, 1) }),
+      searchNftTags: () => Promise.resolve([{ name: 'Colour', values: ['Red'] }]),
+      searchNfts: async (_g: string, scheduleIds: string[] | null, statuses: string[] | null, options: { after?: string | null; attributes?: unknown }) => {
+        searches.push({ scheduleIds, statuses, attributes: options.attributes ?? null, after: options.after ?? null });
+        const n = searches.length;
+        if (n === 1 && searchGate) await searchGate;
+        return { data: [item(`I${n}`)], paging: paging() };
+      },
+    } as unknown as ConstructorParameters<typeof CollectionPageController>[0]['nfts'];
+    const controller = new CollectionPageController({ nfts, users, clock, minted }, 'C1', 'G1');
+    return { controller, clock, minted, searches };
+  }
+
+  it('asks for the first item page with the schedules, appends the status category to a selective contract\'s tags', async () => {
+    const { controller, searches } = collection();
+    controller.onInit();
+    await expect.poll(() => controller.isLoading).toBe(false);
+    expect(searches[0]).toEqual({ scheduleIds: ['S1'], statuses: null, attributes: null, after: null });
+    expect(controller.tags.map((c) => c.key)).toEqual(['Colour', 'status']);
+    expect([controller.itemCount, controller.ownerCount, controller.ownerList.length]).toEqual([3, 1, 1]);
+  });
+
+  it('ignores a key toggled twice within 100 ms, and reloads for a selection made while loading', async () => {
+    const gate = later<void>();
+    const { controller, clock, searches } = collection(gate.promise);
+    controller.onInit();
+    await flushMicrotasks();
+    controller.toggleTag('Colour:Red');
+    await clock.advance(50);
+    controller.toggleTag('Colour:Red');
+    await clock.advance(600);
+    expect(searches).toHaveLength(1);
+    controller.toggleTag('status:minted');
+    controller.toggleTag('Colour:Red');
+    await clock.advance(600);
+    gate.resolve();
+    await expect.poll(() => controller.isLoading).toBe(false);
+    expect(searches.at(-1)).toMatchObject({ statuses: ['MINTED'], attributes: ['Colour:Red'] });
+    // The stale first page never shows; the reload's does.
+    await expect.poll(() => controller.nftItems.map((i) => i.id)).toEqual(['I2']);
+    expect(controller.tags.find((c) => c.key === 'status')?.count).toBe(1);
+  });
+
+  it('keeps a quantity per schedule card within its limit, and ends its subscriptions on close', async () => {
+    const { controller, clock, minted, searches } = collection();
+    controller.onInit();
+    await expect.poll(() => controller.isLoading).toBe(false);
+    controller.changeQuantity('S1', 1, 2);
+    controller.changeQuantity('S1', 1, 2);
+    controller.changeQuantity('S2', -1, 5);
+    expect([controller.quantityOf('S1'), controller.quantityOf('S2')]).toEqual([2, 1]);
+    minted.next(true);
+    await clock.advance(250);
+    expect(searches).toHaveLength(2);
+    controller.onClose();
+    minted.next(true);
+    await clock.advance(250);
+    expect([searches.length, clock.pendingTimers]).toEqual([2, 0]);
+  });
+});
+
+describe('the treasury page controller', () => {
+  it('asks for the rates once per load, pages the history and stops at its end', async () => {
+    let rateCalls = 0;
+    const pages: (string | null)[] = [];
+    const entry = (from: string) => WalletHistory.fromJson({ currency: 'ETH', createdAt: 0, data: { from, amount: 1, fromUser: { userId: 'U1' } } });
+    const deps = {
+      treasuries: {
+        fetchTreasury: () => Promise.resolve(Treasury.fromJson({ id: 'T1', name: 'Fund', address: '0xAbC' })),
+        fetchTreasuryWallets: () => Promise.resolve({ data: [], paging: paging() }),
+        fetchWalletsHistory: (after: string | null) => {
+          pages.push(after);
+          return Promise.resolve(after === null ? { data: [entry('0xabc')], paging: paging('h2') } : { data: [entry('0x1')], paging: paging() });
+        },
+      },
+      rates: {
+        fetchExchangeRate: () => {
+          rateCalls++;
+          return Promise.resolve(rateCalls === 1 ? [ExchangeRate.create({ base: 'ETH', amount: '2' })] : []);
+        },
+      },
+      community: { getOrfetchCommunityInfo: () => Promise.resolve(null) },
+      users,
+    } as unknown as ConstructorParameters<typeof TreasuryController>[0];
+    const controller = new TreasuryController(deps, 'G1', 'T1', true);
+    await controller.load();
+    await controller.fetchAfter();
+    await controller.fetchAfter();
+    expect([rateCalls, pages, controller.histories.length, controller.hasMoreHistory]).toEqual([1, [null, 'h2'], 2, false]);
+    expect(controller.model?.address).toBe('0xAbC');
+    expect([...controller.users.keys()]).toEqual(['U1']);
+    // An empty rate answer keeps the rates shown.
+    await controller.fetchRates();
+    expect(controller.rates).toHaveLength(1);
+  });
+});

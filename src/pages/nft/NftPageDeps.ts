@@ -1,0 +1,18 @@
+import type { Observable } from 'rxjs';
+import type { BlockContext } from '../../blocks/context/BlockContext';
+import type { Web3BlockServices } from '../../blocks/web3/Web3BlockServices';
+
+/** What the NFT pages load and act through. */
+export interface NftPageDeps {
+  readonly web3: Web3BlockServices;
+  /** A block context for a page's group and navigator (cards and schedule cards open pages through it). */
+  readonly blockContext: (groupId: string, navigatorKey: number) => BlockContext;
+  /** Opens a checked outside address (marketplaces, the chain explorer). */
+  readonly openLink: (groupId: string, url: string, navigatorKey: number) => void;
+  readonly share: (id: string, groupId: string) => void;
+  readonly alert: (message: string) => void;
+  /** The language the texts are shown in ("ko", "en", …). */
+  readonly language: () => string;
+  /** Hears every finished mint of the app. */
+  readonly minted: Observable<boolean>;
+}

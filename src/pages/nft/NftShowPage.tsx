@@ -1,0 +1,275 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { BlockContext } from '../../blocks/context/BlockContext';
+import { mediaUrl } from '../../blocks/static/blockStyle';
+import { NftController } from '../../blocks/web3/NftController';
+import { NftMintFlow } from '../../blocks/web3/NftMintFlow';
+import { eventTextKey, explorerUrl, historyRows, marketplaceItemUrl, subMediaLayout } from '../../blocks/web3/nftPageRules';
+import { attributeRows } from '../../blocks/web3/nftRules';
+import { useNow } from '../../blocks/web3/views/hooks';
+import { MintingDialog } from '../../blocks/web3/views/MintingDialog';
+import { DescriptionDialog, ItemMintButton } from '../../blocks/web3/views/nftPageParts';
+import { getMintPrice, NftSummaryProperty, PriceIcon, VideoShower } from '../../blocks/web3/views/nftParts';
+import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
+import { AssetIcon } from '../../design/icons/AssetIcon';
+import { i18DownArrowG, i18TimeG } from '../../design/icons/i18';
+import { i24MoreB, i24Share1Export } from '../../design/icons/i24';
+import { Text } from '../../design/typography/Text';
+import { formatIcuPattern } from '../../format/icuDate';
+import { DurationFormatter } from '../../format/Formatter';
+import { t } from '../../i18n/translate';
+import { NftContract, NftContractSchedule, NftItem, NftToken } from '../../records/nft';
+import type { UserSlot } from '../../repositories/UserRepository';
+import { useObservable } from '../../state/useObservable';
+import { metamaskAddressFormat } from '../../util/metamaskAddressFormat';
+import type { NftRoutePage } from './NftRoutePage';
+import type { NftPageDeps } from './NftPageDeps';
+import styles from './nftPages.module.css';
+
+const asRecord = <T,>(value: unknown, kind: { readonly is: (v: unknown) => v is T }): T | null => (kind.is(value) ? value : null);
+
+/** The route's values when they are what they say. */
+function routeValues(page: NftRoutePage) {
+  const nft = asRecord(page.argument('nft'), NftItem);
+  const controller = page.argument('controller');
+  const users = page.argument('users');
+  return {
+    nft,
+    token: asRecord(page.argument('token'), NftToken),
+    contract: asRecord(page.argument('contract'), NftContract),
+    schedule: asRecord(page.argument('schedule'), NftContractSchedule),
+    controller: controller instanceof NftController ? controller : null,
+    users: users instanceof Map ? (users as ReadonlyMap<string, UserSlot>) : null,
+    itemId: nft?.id ?? page.param('itemId'),
+  };
+}
+
+/** The detail page of one NFT item: media, names, price, description, properties, details, history and the mint bar. */
+export function NftShowPage({ page, deps, onBack }: { page: NftRoutePage; deps: NftPageDeps; onBack: (() => void) | null }) {
+  const [route] = useState(() => routeValues(page));
+  const { web3 } = deps;
+  const controller = page.own(() => {
+    const made = route.controller ?? new NftController(web3, page.groupId, route.itemId, { nft: route.nft, token: route.token });
+    if (!made.started) made.onInit();
+    // A controller handed over by a block stays the block's.
+    return route.controller ? { dispose: () => undefined } : made;
+  }) as NftController | { dispose(): void };
+  const ctl = controller instanceof NftController ? controller : route.controller!;
+  useObservable(ctl.updates);
+  const [flow] = useState(() => new NftMintFlow(web3.mint));
+  const [historyPage, setHistoryPage] = useState(1);
+  const [menu, setMenu] = useState(false);
+  const [dialog, setDialog] = useState(false);
+  const [overflow, setOverflow] = useState(false);
+  const descriptionRef = useRef<HTMLParagraphElement>(null);
+  const now = useNow(() => web3.clock.now());
+  const blockContext = (page.argument('blockContext') as BlockContext | undefined) ?? deps.blockContext(page.groupId, page.navigatorKey);
+  const nft = ctl.nft ?? route.nft;
+  const token = ctl.token ?? route.token;
+  const contract = ctl.contract ?? route.contract;
+  const schedule = ctl.schedule ?? route.schedule;
+  const users = route.users ?? new Map<string, UserSlot>();
+  useLayoutEffect(() => {
+    const el = descriptionRef.current;
+    if (el && el.scrollHeight > 110) setOverflow(true);
+  }, [nft?.description]);
+  useEffect(() => () => flow.dialog.complete(), [flow]);
+  if (!nft) return <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} />;
+  const open = (url: string | null) => {
+    if (url) deps.openLink(page.groupId, url, page.navigatorKey);
+  };
+  const tokenId = nft.tokenId === null ? null : String(nft.tokenId);
+  const isVideo = Boolean(nft.itemUrl) && (nft.itemMetadata?.mimeType ?? '').includes('video');
+  const owner = nft.ownedBy?.userId ? users.get(nft.ownedBy.userId)?.value : null;
+  const { rows, hasMore } = historyRows(ctl.histories, historyPage);
+  const subUrls = nft.subItemUrls ?? [];
+  const layout = subMediaLayout(Math.min(globalThis.innerWidth || 360, 600), nft.subItemMetadata);
+  const mintEnd = schedule?.mintingEndAt ?? 0;
+  const formatPrice = (code: string, amount: number) => web3.currency.normalFormattedCurrency(code, amount);
+  const datePattern = t('datetime_format_full_time_date');
+  const mint = async () => {
+    await flow.mint(nft.id ?? route.itemId, blockContext.groupId.value ?? null);
+    await ctl.fetchNftData();
+  };
+  const propertyRows = attributeRows(nft.attributes, 2);
+  return (
+    <div className={styles.page} data-page="nft-show">
+      <TavuAppBar
+        canPop={onBack !== null}
+        onBack={onBack ?? undefined}
+        height={44}
+        actions={
+          <button type="button" className={styles.iconButton} aria-label={t('nft_show_more_menu')} aria-expanded={menu} onClick={() => setMenu((v) => !v)}>
+            <AssetIcon leftIconName={i24MoreB} size={24} color="grey800" />
+          </button>
+        }
+      />
+      {menu ? (
+        <div role="menu" className={styles.column} style={{ borderBottom: '1px solid var(--color-grey50)' }}>
+          {(['openSea', 'rarible'] as const).map((site) => (
+            <button
+              key={site}
+              type="button"
+              role="menuitem"
+              className={styles.textButton}
+              onClick={() => {
+                setMenu(false);
+                open(marketplaceItemUrl(site, contract?.address ?? null, tokenId));
+              }}
+            >
+              <Text step="b2" color="grey800">{t(site === 'openSea' ? 'nft_show_more_opensea' : 'nft_show_more_rarible')}</Text>
+            </button>
+          ))}
+        </div>
+      ) : null}
+      {isVideo ? (
+        <div style={{ margin: '0 16px' }}>
+          <VideoShower url={nft.itemUrl ?? ''} />
+        </div>
+      ) : (
+        <img className={styles.media} src={mediaUrl(nft.itemUrlProcessed ?? nft.itemUrl ?? '') ?? undefined} alt={nft.name ?? ''} />
+      )}
+      <div className={styles.column} style={{ padding: '16px 16px 12px', gap: 4 }}>
+        <button
+          type="button"
+          className={styles.tappable}
+          onClick={() => (contract && nft.contractId ? void page.open('/nft/contract', { contractId: nft.contractId }) : undefined)}
+        >
+          <Text step="b3" bold color="grey600">{contract?.name ?? ''}</Text>
+        </button>
+        <Text step="h5" bold color="grey800" as="h1">{nft.name ?? ''}</Text>
+        {owner || nft.ownedByAddress ? (
+          <span data-owner="" style={{ display: 'contents' }}><Text step="b4" color="grey600">{owner?.name || metamaskAddressFormat(nft.ownedByAddress)}</Text></span>
+        ) : null}
+      </div>
+      <div className={styles.divider} />
+      {schedule ? (
+        <div className={styles.row} style={{ padding: '12px 16px' }}>
+          {contract?.network ? <PriceIcon size={24} chain={contract.network} /> : null}
+          <Text step="h6" bold color="grey800">{getMintPrice(schedule.price, contract?.currency ?? null, formatPrice)}</Text>
+        </div>
+      ) : null}
+      {subUrls.length > 0 ? (
+        <section aria-label={ctl.subMediaTitle(deps.language()) || t('nft_item_submedia_title_default')}>
+          <Text step="h8" bold color="grey800" as="h2" className={styles.sectionTitle}>{ctl.subMediaTitle(deps.language()) || t('nft_item_submedia_title_default')}</Text>
+          <div className={styles.subMedia} style={{ height: layout.height }}>
+            {subUrls.map((url, i) => {
+              const video = (nft.subItemMetadata?.[i]?.mimeType ?? '').includes('video');
+              const margin = `0 ${i === subUrls.length - 1 ? 16 : 6}px 0 ${i === 0 ? 16 : 6}px`;
+              return video ? (
+                <div key={i} style={{ width: layout.width, margin, flex: 'none' }}>
+                  <VideoShower url={url} />
+                </div>
+              ) : (
+                <img key={i} src={mediaUrl(url) ?? undefined} alt="" style={{ width: layout.width, margin, flex: 'none' }} />
+              );
+            })}
+          </div>
+        </section>
+      ) : null}
+      <section aria-labelledby="nft-description-title">
+        <Text step="h8" bold color="grey800" as="h2" id="nft-description-title" className={styles.sectionTitle}>{t('nft_show_description_title')}</Text>
+        <button type="button" className={`${styles.tappable} ${styles.box} ${styles.description}`} style={{ width: 'calc(100% - 32px)' }} onClick={() => (overflow ? setDialog(true) : undefined)} aria-disabled={!overflow}>
+          <Text step="b2" color="grey800" as="p" maxLines={5} style={{ lineHeight: 24 / 14 }}>
+            <span ref={descriptionRef} style={{ display: 'block' }}>{nft.description ?? ''}</span>
+          </Text>
+          {overflow ? (
+            <span className={styles.fade}>
+              <Text step="b4" bold color="grey800">{t('button_see_more_nft_description')}</Text>
+            </span>
+          ) : null}
+        </button>
+      </section>
+      {propertyRows.length > 0 ? (
+        <section aria-labelledby="nft-properties-title">
+          <Text step="h8" bold color="grey800" as="h2" id="nft-properties-title" className={styles.sectionTitle}>{t('nft_show_properties_title')}</Text>
+          <div className={styles.properties}>
+            {propertyRows.flat().map((attribute, i) => (attribute ? <NftSummaryProperty key={i} attribute={attribute} /> : <span key={i} />))}
+          </div>
+        </section>
+      ) : null}
+      {token || contract ? (
+        <section aria-labelledby="nft-details-title">
+          <Text step="h8" bold color="grey800" as="h2" id="nft-details-title" className={styles.sectionTitle}>{t('nft_show_details_title')}</Text>
+          <div className={`${styles.box} ${styles.details}`}>
+            <button type="button" className={styles.detailRow} onClick={() => open(explorerUrl(contract?.address))}>
+              <Text step="b3" color="grey600" maxLines={1}>{t('nft_show_details_contract_address')}</Text>
+              <Text step="b3" bold color="grey800" maxLines={1}>{metamaskAddressFormat(contract?.address)}</Text>
+            </button>
+            {token ? (
+              <div className={styles.detailRow}>
+                <Text step="b3" color="grey600" maxLines={1}>{t('nft_show_details_token_id')}</Text>
+                <span data-token-id="" style={{ display: 'contents' }}><Text step="b3" bold color="grey800" maxLines={1}>{token.tokenId === null ? '' : String(token.tokenId)}</Text></span>
+              </div>
+            ) : null}
+            <div className={styles.detailRow}>
+              <Text step="b3" color="grey600" maxLines={1}>{t('nft_show_details_token_standard')}</Text>
+              <Text step="b3" bold color="grey800" maxLines={1}>{contract?.standard ?? ''}</Text>
+            </div>
+            <div className={styles.detailRow}>
+              <Text step="b3" color="grey600" maxLines={1}>{t('nft_show_details_block_chain')}</Text>
+              <Text step="b3" bold color="grey800" maxLines={1}>{contract?.network ?? ''}</Text>
+            </div>
+          </div>
+        </section>
+      ) : null}
+      <section aria-labelledby="nft-history-title" className={styles.column}>
+        <Text step="h8" bold color="grey800" as="h2" id="nft-history-title" className={styles.sectionTitle}>{t('nft_show_history_title')}</Text>
+        <div className={styles.historyTable}>
+          <table aria-busy={ctl.isLoading}>
+            <thead>
+              <tr>
+                {['nft_show_history_event', 'nft_show_history_from', 'nft_show_history_to', 'nft_show_history_date'].map((key) => (
+                  <th key={key} scope="col"><Text step="b4" color="grey400">{t(key)}</Text></th>
+                ))}
+              </tr>
+            </thead>
+            <tbody>
+              {ctl.isLoading || rows.length === 0
+                ? [0, 1].map((r) => (
+                    <tr key={r} aria-hidden="true">
+                      {[0, 1, 2, 3].map((c) => (
+                        <td key={c} style={{ background: 'none' }}><span className={styles.placeholderBar} /></td>
+                      ))}
+                    </tr>
+                  ))
+                : rows.map((history, i) => {
+                    const key = eventTextKey(history.event);
+                    return (
+                      <tr key={i} data-history-row="">
+                        <td>{key ? t(key) : ''}</td>
+                        <td><button type="button" className={styles.tappable} onClick={() => open(explorerUrl(history.fromAddress))}>{metamaskAddressFormat(history.fromAddress)}</button></td>
+                        <td><button type="button" className={styles.tappable} onClick={() => open(explorerUrl(history.toAddress))}>{metamaskAddressFormat(history.toAddress)}</button></td>
+                        <td>{formatIcuPattern(new Date((history.timestamp ?? 0) * 1000), datePattern, deps.language())}</td>
+                      </tr>
+                    );
+                  })}
+            </tbody>
+          </table>
+        </div>
+        {hasMore && !ctl.isLoading ? (
+          <button type="button" className={styles.moreRound} aria-label={t('nft_show_history_more')} onClick={() => setHistoryPage((n) => n + 1)}>
+            <AssetIcon leftIconName={i18DownArrowG} size={18} color="grey600" />
+          </button>
+        ) : (
+          <span style={{ height: 41 }} />
+        )}
+      </section>
+      {schedule ? (
+        <div className={styles.mintBar}>
+          <button type="button" className={styles.shareButton} aria-label={t('nft_show_share')} onClick={() => deps.share(nft.id ?? '', page.groupId)}>
+            <AssetIcon leftIconName={i24Share1Export} size={24} color="grey800" />
+          </button>
+          <div className={styles.column} style={{ flex: 1, gap: 8 }}>
+            <ItemMintButton nft={nft} schedule={schedule} now={now} isLoading={false} onMint={mint} tall />
+            <span className={styles.row}>
+              <AssetIcon leftIconName={i18TimeG} size={14} color="grey400" />
+              <Text step="b4" color="grey400">{mintEnd < now ? t('timer_terminated') : DurationFormatter.durationToLeftTime(mintEnd - now)}</Text>
+            </span>
+          </div>
+        </div>
+      ) : null}
+      {dialog ? <DescriptionDialog title={nft.name ?? ''} description={nft.description ?? ''} onClose={() => setDialog(false)} /> : null}
+      <MintingDialog flow={flow} />
+    </div>
+  );
+}
