@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { DOMParser, type Document, type Element } from '@xmldom/xmldom';
 import plist, { type PlistObject } from 'plist';
@@ -110,7 +110,8 @@ describe('the committed phone projects', () => {
     const swift = read('ios/App/CapApp-SPM/Package.swift');
     for (const name of plugins) {
       expect(gradle).toContain(`'../node_modules/${name}/android'`);
-      expect(swift).toContain(`path: "../../../node_modules/${name}"`);
+      // A plug-in without a Swift package cannot be a package dependency of the iOS project.
+      if (existsSync(join(root, `node_modules/${name}/Package.swift`))) expect(swift).toContain(`path: "../../../node_modules/${name}"`);
     }
     const version = capacitorVersion(pkg);
     expect(swift).toContain(`capacitor-swift-pm.git", exact: "${version}"`);

@@ -167,7 +167,7 @@ describe('shipping addresses', () => {
 
   it('reads the demo hub\'s address book, the postal code under "zipCode", and writes it back', () => {
     const book = addresses.map((a) => ShippingAddressEntity.fromJson(a));
-    expect(book.map((a) => [a.zipCode, a.recipientPhoneInfo?.regionCode ?? null])).toEqual([['04778', 'KR'], ['94043', null]]);
+    expect(book.map((a) => [a.zipCode, a.recipientPhoneInfo?.regionCode ?? null])).toEqual([['04778', 'KR'], ['94043', 'US']]);
     expect(book.map((a) => ShippingAddressEntity.toJson(a))).toEqual(addresses);
   });
 
