@@ -3,7 +3,6 @@ import { isGalleryPath } from '../pages/gallery/galleryRoute';
 import { isDevComposerPath } from '../pages/devComposer/devComposerRoute';
 import type { AppController } from './appController';
 import type { AppServices } from './root/AppServices';
-import { isDevShopPath } from '../pages/devShop/devShopRoute';
 import { devBlocksChannelId } from '../pages/devBlocks/devBlocksRoute';
 import { DialogHost } from './DialogHost';
 import { WhenStarted } from './dev/WhenStarted';
@@ -94,17 +93,6 @@ const devPages: readonly DevPage[] = [
           },
         }),
       ),
-    ),
-  },
-  {
-    matches: isDevShopPath,
-    page: lazy(() =>
-      Promise.all([import('../pages/devShop/DevShopPage'), import('./devShopController')]).then(([view, controller]) => ({
-        default: function DevShop({ app, services }: DevPageProps) {
-          const commerce = use(services.commerce.load());
-          return <view.DevShopPage create={() => controller.devShopController(app, services, commerce)} layouts={controller.devShopLayouts} />;
-        },
-      })),
     ),
   },
   {
