@@ -182,3 +182,34 @@ test('the product page explains its delivery fees in the delivery options sheet'
   await expect(sheet.getByText('Under ₩50,000')).toBeVisible();
   await expect(sheet.getByText('₩50,000 or more')).toBeVisible();
 });
+
+test("a guest's cart keeps its quantities on the device across a reload", async ({ page }) => {
+  await page.goto('/commerce/products/PDEMO00002');
+  await page.getByTestId('onboarding-page').getByRole('button').click();
+  await page.getByRole('dialog', { name: 'Sign in or create an account' }).getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('button', { name: 'Add to cart' }).first().click();
+  await page.getByRole('dialog', { name: 'Options' }).getByRole('button', { name: 'Add to cart' }).click();
+  await expect(page.getByText('Added to the cart.')).toBeVisible();
+  await page.getByRole('button', { name: /^Cart/ }).first().click();
+  const cart = page.getByTestId('cart-page');
+  const stepper = cart.getByRole('group', { name: 'Quantity of Logo Mug' });
+  await expect(stepper.getByTestId('selected-quantity')).toHaveText('1');
+  await expect(stepper.getByRole('button', { name: 'One less' })).toBeDisabled();
+  const log = cartRequests(page);
+  await stepper.getByRole('button', { name: 'One more' }).click();
+  await expect(stepper.getByTestId('selected-quantity')).toHaveText('2');
+  // The step is saved (after the quantity's pause) and priced before the page goes.
+  await expect.poll(() => log.join(' ')).toBe('save calculate');
+
+  await page.reload();
+  // A guest's every start opens on the onboarding page and offers the sign-in sheet, then the Home tab.
+  await page.getByTestId('onboarding-page').getByRole('button').click();
+  await page.getByRole('dialog', { name: 'Sign in or create an account' }).getByRole('button', { name: 'Close' }).click();
+  const reopened = await openCartFromHome(page);
+  const again = reopened.getByRole('group', { name: 'Quantity of Logo Mug' });
+  await expect(again.getByTestId('selected-quantity')).toHaveText('2');
+  await again.getByRole('button', { name: 'One less' }).click();
+  await expect(again.getByTestId('selected-quantity')).toHaveText('1');
+  await reopened.getByRole('button', { name: 'Remove Logo Mug' }).click();
+  await expect(reopened.getByText('Your cart is empty.')).toBeVisible();
+});

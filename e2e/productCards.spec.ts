@@ -1,55 +1,59 @@
+import { type Locator, type Page } from '@playwright/test';
 import { expect, signInAsMina, test } from './sandbox';
 
-test('the shop draws its products as cards from the theme layouts', async ({ page }) => {
-  await page.goto('/dev/shop');
-  const main = page.getByRole('main', { name: 'Shop data' });
-  await expect(main).toHaveAttribute('aria-busy', 'false');
-  const products = main.getByRole('region', { name: 'Products' });
-  const lantern = products.getByRole('article', { name: 'Trail Lantern' }).first();
+test.use({ viewport: { width: 390, height: 760 } });
+
+const sellerAddress = '/commerce/sellers/SDEMOSHOP01/products';
+
+/** The seller's product list from its address; a guest first passes the onboarding page and the sign-in sheet. */
+async function openSellerProducts(page: Page, guest: boolean): Promise<Locator> {
+  await page.goto(sellerAddress);
+  if (guest) {
+    await page.getByTestId('onboarding-page').getByRole('button').click();
+    await page.getByRole('dialog', { name: 'Sign in or create an account' }).getByRole('button', { name: 'Close' }).click();
+  }
+  const list = page.getByRole('main', { name: 'Products' });
+  await expect(list.getByRole('heading', { name: 'Demo Hub Store' })).toBeVisible();
+  await expect(list.getByTestId('product-card').first()).toBeVisible();
+  return list;
+}
+
+/** The card of one product; the list is drawn as it scrolls and pages on near its end. */
+async function cardOf(page: Page, list: Locator, id: string): Promise<Locator> {
+  const card = list.locator(`[data-product-id="${id}"]`);
+  await page.mouse.move(195, 400);
+  for (let i = 0; i < 30 && !(await card.isVisible()); i++) await page.mouse.wheel(0, 300);
+  await card.scrollIntoViewIfNeeded();
+  return card;
+}
+
+test("the seller's product list draws its cards from the theme's layout, with a guest's prices and a member's", async ({ page }) => {
+  const list = await openSellerProducts(page, true);
+  const lantern = await cardOf(page, list, 'PDEMO00005');
   await expect(lantern).toContainText('7%');
   await expect(lantern).toContainText('Coming soon');
+  await expect((await cardOf(page, list, 'PDEMO00006')).getByRole('progressbar')).toBeVisible();
+  await expect((await cardOf(page, list, 'PDEMO00010')).locator('[data-component="price"]')).not.toContainText('₩0');
   // A guest does not see the price of a members-only product.
-  const map = products.getByRole('article', { name: "Members' Trail Map" }).first();
-  await expect(map).not.toContainText('₩12,000');
-  const pin = products.getByRole('article', { name: 'Sprig Badge Pin' }).first();
-  await expect(pin.locator('[data-component="price"]')).not.toContainText('₩0');
-  await expect(products.getByRole('article', { name: 'Flash Sale Socks' }).first().getByRole('timer')).toBeVisible();
-  await expect(products.getByRole('article', { name: 'Summit Hut Fund' }).first().getByRole('progressbar')).toBeVisible();
-
-  const wish = lantern.getByRole('button', { name: 'Wish' });
-  await wish.click();
-  await expect(wish).toHaveAttribute('aria-pressed', 'true');
-
-  // Pictures settle (the seed's image host does not resolve) before the picture is taken.
-  await expect(page.locator('[data-image-state="loading"]')).toHaveCount(0);
-  await expect(page).toHaveScreenshot('shop-cards.png', { fullPage: true, mask: [page.getByRole('timer')], maxDiffPixelRatio: 0.02 });
+  await expect(await cardOf(page, list, 'PDEMO00011')).not.toContainText('₩12,000');
+  await expect((await cardOf(page, list, 'PDEMO00012')).getByRole('timer')).toBeVisible();
 
   await signInAsMina(page);
-  await page.goto('/dev/shop');
-  await expect(page.getByRole('main', { name: 'Shop data' })).toHaveAttribute('aria-busy', 'false');
-  await expect(page.getByRole('region', { name: 'Products' }).getByRole('article', { name: "Members' Trail Map" }).first()).toContainText('₩12,000');
+  const member = await openSellerProducts(page, false);
+  const map = await cardOf(page, member, 'PDEMO00011');
+  await expect(map).toContainText('₩12,000');
+  const wish = map.getByRole('button', { name: 'Wish' });
+  const before = await wish.getAttribute('aria-pressed');
+  await wish.click();
+  await expect(wish).toHaveAttribute('aria-pressed', before === 'true' ? 'false' : 'true');
 });
 
-test('a cart line steps its quantity through the cart', async ({ page }) => {
-  await page.goto('/dev/shop');
-  const main = page.getByRole('main', { name: 'Shop data' });
-  await expect(main).toHaveAttribute('aria-busy', 'false');
-  await main.getByRole('button', { name: 'Add Logo Mug to the cart' }).click();
-  const cart = main.getByRole('region', { name: 'Guest cart' });
-  const line = cart.getByRole('listitem').filter({ hasText: 'Logo Mug' });
-  await expect(line).toContainText('× 1');
-  const stepper = line.getByRole('group', { name: 'Quantity of Logo Mug' });
-  await expect(stepper.getByRole('button', { name: 'One less' })).toBeDisabled();
-  await stepper.getByRole('button', { name: 'One more' }).click();
-  await expect(line).toContainText('× 2');
-  await expect(stepper.getByTestId('selected-quantity')).toHaveText('2');
-  await page.reload();
-  const again = page.getByRole('region', { name: 'Guest cart' }).getByRole('listitem').filter({ hasText: 'Logo Mug' });
-  await expect(again).toContainText('× 2');
-  await again.getByRole('button', { name: 'One less' }).click();
-  await expect(again).toContainText('× 1');
-  await again.getByRole('button', { name: 'Remove Logo Mug' }).click();
-  await expect(page.getByRole('region', { name: 'Guest cart' }).getByText('The cart is empty.')).toBeVisible();
+test("the top of a guest's seller list looks as it did", async ({ page }) => {
+  const list = await openSellerProducts(page, true);
+  await expect(list.locator('[data-product-id="PDEMO00002"]')).toBeVisible();
+  // Pictures settle (the seed's image host does not resolve) before the picture is taken.
+  await expect(page.locator('[data-image-state="loading"]')).toHaveCount(0);
+  await expect(list).toHaveScreenshot('seller-products.png', { mask: [list.getByRole('timer')], maxDiffPixelRatio: 0.02 });
 });
 
 test('the gallery draws every kind of product with both of the theme\'s card layouts', async ({ page }) => {

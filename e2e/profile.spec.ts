@@ -71,3 +71,15 @@ test('another member opened from a post is blocked and unblocked from the profil
   await expect(profile.getByText('You have blocked this member.')).toHaveCount(0);
   await expect(header.getByRole('heading', { name: 'Kenji Sato' })).toBeVisible();
 });
+
+test("a guest's Profile tab invites to sign in under the app's own picture", async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('onboarding-page').getByRole('button').click();
+  await page.getByRole('dialog', { name: 'Sign in or create an account' }).getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('navigation', { name: 'Main sections' }).getByRole('button', { name: 'Profile' }).click();
+  const feedback = topPage(page).getByTestId('user-show-feedback');
+  await expect(feedback.getByRole('button', { name: 'Sign in' })).toBeVisible();
+  const picture = feedback.locator('img[src$="rs_feedback_user-hdpi.svg"]');
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await feedback.screenshot({ path: 'test-results/profile-guest.png' });
+});

@@ -158,3 +158,19 @@ test("a member's connected wallets show read-only, and an address is copied", as
   await expect(page.getByText('Copied.')).toBeVisible();
   await expect(edit.getByRole('button', { name: 'Save' })).toHaveAttribute('aria-disabled', 'true');
 });
+
+test("a member row's sheet shows the preview's sections; a badge opens its certificate", async ({ page }) => {
+  await signInAs(page, 'sora@example.com');
+  await page.goto('/user_list');
+  const list = page.getByTestId('user-list-page').getByRole('list', { name: 'members' });
+  await list.getByText('Mina Park', { exact: true }).click();
+  const sheet = page.getByRole('dialog', { name: 'Mina Park' });
+  await expect(sheet.getByTestId('user-header').getByRole('heading', { name: 'Mina Park' })).toBeVisible();
+  // The badge strip of the preview's sections, small and without its title.
+  const badges = sheet.locator('[data-badge-id]');
+  await expect(badges.first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/member-sheet.png' });
+  await badges.first().click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.locator('[data-testid="tab-stack"]:not([hidden]) [data-route-key]:not([aria-hidden])')).toHaveAttribute('data-path', '/badge_certificate_show');
+});

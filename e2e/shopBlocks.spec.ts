@@ -202,3 +202,20 @@ test("a campaign's list shows its displayed products only", async ({ page }) => 
   await expect(kit.getByTestId('product-card')).toHaveCount(3);
   await expect(kit.locator('[data-product-id="PDEMO00013"], [data-product-id="PDEMO00014"]')).toHaveCount(0);
 });
+
+test("buying from a card's option sheet waits in the checkout dialog, then opens the payment page", async ({ page }) => {
+  await openShop(page);
+  const popular = page.getByRole('region', { name: 'Popular' });
+  const sticker = popular.getByTestId('product-card').filter({ hasText: 'Sticker Pack' });
+  await sticker.getByRole('button', { name: 'Add to cart' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Options' });
+  await sheet.getByRole('button', { name: 'Buy now', exact: true }).click();
+  const waiting = page.getByRole('alertdialog', { name: 'Moving to checkout' });
+  await expect(waiting).toBeVisible();
+  await page.screenshot({ path: 'test-results/shop-card-waiting.png' });
+  const payment = page.getByRole('dialog', { name: 'Payment' });
+  await expect(payment.frameLocator('iframe').getByRole('heading', { name: 'Confirm your payment' })).toBeVisible({ timeout: 20_000 });
+  await expect(waiting).toHaveCount(0);
+  await payment.getByRole('button', { name: 'Close payment' }).click();
+  await expect(payment).toHaveCount(0);
+});

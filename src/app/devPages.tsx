@@ -2,7 +2,6 @@ import { lazy, use, useState, type ComponentType, type LazyExoticComponent, type
 import { isGalleryPath } from '../pages/gallery/galleryRoute';
 import type { AppController } from './appController';
 import type { AppServices } from './root/AppServices';
-import { isDevShopPath } from '../pages/devShop/devShopRoute';
 import { devBlocksChannelId } from '../pages/devBlocks/devBlocksRoute';
 import { DialogHost } from './DialogHost';
 import { startedApp } from './dev/startedApp';
@@ -71,17 +70,6 @@ const devPages: readonly DevPage[] = [
             )}
           </WhenStarted>
         ),
-      })),
-    ),
-  },
-  {
-    matches: isDevShopPath,
-    page: lazy(() =>
-      Promise.all([import('../pages/devShop/DevShopPage'), import('./devShopController')]).then(([view, controller]) => ({
-        default: function DevShop({ app, services }: DevPageProps) {
-          const commerce = use(services.commerce.load());
-          return <view.DevShopPage create={() => controller.devShopController(app, services, commerce)} layouts={controller.devShopLayouts} />;
-        },
       })),
     ),
   },

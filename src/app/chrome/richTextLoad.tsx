@@ -11,8 +11,8 @@ import type { AppServices } from '../root/AppServices';
 
 // The community services arrive after the first page, which has no server text to tap; the user
 // sheet's code (its sheet library writes styles of its own) only with the first sheet shown.
-const sheetHost = chunkViews(() => import('../../chrome/user/UserSheetHost'));
-const UserSheetHost = sheetHost.view((module) => module.UserSheetHost);
+const sheetHost = chunkViews(() => import('./AppUserSheetHost'));
+const UserSheetHost = sheetHost.view((module) => module.AppUserSheetHost);
 const voterHost = chunkViews(() => import('../../chrome/thread/ThreadVoteUserListDialog'));
 const ThreadVoteUserListDialog = voterHost.view((module) => module.ThreadVoteUserListDialog);
 
@@ -26,9 +26,9 @@ interface Loaded {
   readonly sheets: UserSheetService;
 }
 
-function UserSheetGate({ sheets }: { sheets: UserSheetService }) {
+function UserSheetGate({ services, sheets }: { services: AppServices; sheets: UserSheetService }) {
   const shown = useObservable(sheets.current) !== null;
-  return shown ? <UserSheetHost sheets={sheets} /> : null;
+  return shown ? <UserSheetHost services={services} sheets={sheets} /> : null;
 }
 
 /** What every rich text of the app reads: mentioned users, emoji, and where link and mention taps go. */
@@ -70,7 +70,7 @@ export function loadRichText(services: AppServices, onState: (state: RichTextSta
         environment: richTextEnvironment(services, { users: community.userRepository, sheets }),
         sheetHost: (
           <>
-            <UserSheetGate sheets={sheets} />
+            <UserSheetGate services={services} sheets={sheets} />
             <VoterSheetGate sheets={voterSheets} />
           </>
         ),

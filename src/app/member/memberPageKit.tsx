@@ -7,7 +7,7 @@ import { UserProfileEditPageController, type PickedPicture } from '../../pages/m
 import { PhoneValidationController } from '../../pages/sign/phone/PhoneValidationController';
 import { PhoneValidationPage } from '../../pages/sign/phone/PhoneValidationPage';
 import { loadCountries } from '../dev/devInputsServices';
-import { UserSheetHost } from '../../chrome/user/UserSheetHost';
+import { AppUserSheetHost } from '../chrome/AppUserSheetHost';
 import type { UserSheetService } from '../../chrome/user/UserSheetService';
 import type { UserEntity } from '../../records/user/UserEntity';
 import { PositionUserListPage } from '../../pages/member/lists/PositionUserListPage';
@@ -102,7 +102,7 @@ export async function loadMemberKit(services: AppServices): Promise<MemberKit> {
           onOpenPosition={(positionId) => void page.navigationToNamed('/position_users', { arguments: { positionIds: [positionId] } })}
           onOpenUser={(user) => void controller.selectUser(user).then((selected) => showUser(userSheets, page, selected))}
         />
-        <UserSheetHost sheets={userSheets} />
+        <AppUserSheetHost services={services} sheets={userSheets} />
       </>
     );
   }
@@ -116,7 +116,7 @@ export async function loadMemberKit(services: AppServices): Promise<MemberKit> {
     return (
       <>
         <PositionUserListPage controller={controller} onBack={onBack} onOpenUser={(user) => showUser(userSheets, page, user)} />
-        <UserSheetHost sheets={userSheets} />
+        <AppUserSheetHost services={services} sheets={userSheets} />
       </>
     );
   }

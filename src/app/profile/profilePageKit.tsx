@@ -1,21 +1,7 @@
-import { type ComponentType, type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ComponentType, useEffect, useMemo, useState } from 'react';
 import { BlockContext } from '../../blocks/context/BlockContext';
-import type { DataBlocks } from '../../blocks/page/ChannelBlockPage';
-import { BlockModalHost } from '../../blocks/page/BlockModalHost';
-import { registerDataBlocks } from '../../blocks/data/registerDataBlocks';
 import type { ProfileHeaderSource } from '../../blocks/data/shopping/profileHeader';
-import type { BlockServices } from '../../blocks/BlockServices';
-import { createBlockRegistry } from '../../blocks/static/registerStaticBlocks';
-import { ImageViewerOverlay } from '../../blocks/viewer/ImageViewerOverlay';
-import { ImageViewerState } from '../../blocks/viewer/ImageViewerState';
-import { BlockKit } from '../../blocks/views/BlockKit';
 import { BlockRenderer } from '../../blocks/views/BlockRenderer';
-import { registerWeb3Blocks } from '../../blocks/web3/registerWeb3Blocks';
-import { BadgeControllerCubit, type BadgeControllerDeps } from '../../chrome/badges/BadgeControllerCubit';
-import { BadgeList } from '../../chrome/badges/BadgeList';
-import { badgeCertificateRoute, badgeListRoute, badgeListRouteArgs, certificateRouteArgs } from '../../chrome/badges/badgeRoutes';
-import type { BlockMap } from '../../blocks/core/blockMap';
-import type { UserEntity } from '../../records/user/UserEntity';
 import { certificateReads } from '../root/dataBlockServices';
 import { showBanUserDialog, showUnbanUserDialog } from '../../chrome/profile/banDialogs';
 import type { UserCommerceAction, UserCommonAction, UserCommunityAction, UserEditAction, UserReportAction } from '../../chrome/profile/profileActions';
@@ -34,7 +20,9 @@ import type { UserShowRoutePage } from '../../pages/profile/UserShowRoutePage';
 import { guestUserId } from '../../state/UserState';
 import { alert } from '../chrome/chromeServices';
 import type { AppServices } from '../root/AppServices';
+import type { BadgeControllerDeps } from '../../chrome/badges/BadgeControllerCubit';
 import { banDialogDeps, lockContentEnabled, userProfileDeps, userShowPageDeps } from './profileDeps';
+import { ProfileBadges, ProfileBlocks, profileBlockRegistry } from './profileBlocks';
 
 export interface ProfilePageProps {
   readonly page: UserShowRoutePage;
@@ -121,8 +109,7 @@ export async function loadProfileKit(services: AppServices): Promise<ProfileKit>
         couponBadge: controller.couponBadge,
         actions: { Shopping: commerceActions.shopping, Cart: commerceActions.cart, Coupon: commerceActions.coupons, WishedProduct: commerceActions.wishList },
       };
-      const withData = registerDataBlocks(createBlockRegistry(), data.services, { ...data.options, profileHeader: () => header });
-      return data.services.web3 ? registerWeb3Blocks(withData, data.services.web3) : withData;
+      return profileBlockRegistry(data, header);
     });
     return (
       <ProfileBlocks blocks={blocks} data={data} registry={registry}>
@@ -165,34 +152,4 @@ export async function loadProfileKit(services: AppServices): Promise<ProfileKit>
   }
 
   return { View };
-}
-
-/** The block services of the profile's sections, with the modals and the picture viewer they open. */
-function ProfileBlocks({ blocks, data, registry, children }: { blocks: BlockServices; data: DataBlocks; registry: ReturnType<typeof createBlockRegistry>; children: ReactNode }) {
-  const [viewer] = useState(() => new ImageViewerState());
-  const [services] = useState<BlockServices>(() => ({ ...blocks, imageViewer: viewer }));
-  return (
-    <BlockKit services={services} registry={registry}>
-      {children}
-      <BlockModalHost />
-      {data.options.FeedOverlay ? <data.options.FeedOverlay /> : null}
-      <ImageViewerOverlay state={viewer} />
-    </BlockKit>
-  );
-}
-
-/** The member's badges section, drawn by the badge strip with the section's size and title. */
-function ProfileBadges({ deps, map, member, groupId, open }: { deps: BadgeControllerDeps; map: BlockMap; member: UserEntity; groupId: string; open: (route: string, args: Readonly<Record<string, unknown>>) => void }) {
-  const [controller] = useState(() => {
-    const made = new BadgeControllerCubit(deps, {
-      groupId,
-      user: member,
-      badgeSize: typeof map['badgeSize'] === 'string' ? map['badgeSize'] : 'medium',
-      viewType: typeof map['viewType'] === 'string' ? map['viewType'] : 'normal',
-      showTitle: map['showTitle'] !== false,
-    });
-    void made.loadBadges();
-    return made;
-  });
-  return <BadgeList controller={controller} onBadgeTap={(state, id) => open(badgeCertificateRoute, certificateRouteArgs(state, id, null))} onOpenList={(state) => open(badgeListRoute, badgeListRouteArgs(state))} />;
 }

@@ -1,5 +1,6 @@
 import { CurrencyHelper } from '../../format/CurrencyHelper';
 import { useMemo, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { DefaultCouponWidget } from '../../elements/coupon/CouponWidgets';
 import { DefaultCouponWidgetModelMapper } from '../../elements/coupon/couponModels';
 import { FlipCardController } from '../../design/flip/FlipCardController';
@@ -12,6 +13,8 @@ import { appCallbackUrl } from '../../config/appCallback';
 import { ProductItemBuilder, type ProductItemServices } from '../../elements/productItem/ProductItemBuilder';
 import { ProductItemListSkeletonWidget, ProductItemWidget, type ProductSelectionSheet } from '../../elements/productItem/ProductItemWidget';
 import { ProductSelection } from '../../chrome/productSelection/ProductSelection';
+import { PurchaseDialogs } from '../../chrome/purchase/PurchaseDialogs';
+import { PurchaseDialogView } from '../../chrome/purchase/PurchaseDialogView';
 import { selectionViewDeps } from '../product/selectionDeps';
 import { toProductItemWidgetModel } from '../../elements/productItem/ProductItemWidgetModelDefaultMapper';
 import { TagGroupChipsWidget } from '../../elements/tagFilter/TagGroupChipsWidget';
@@ -31,10 +34,13 @@ const noLayout = Object.freeze({});
 export function productCardKit(services: Omit<AppServices, 'dataBlocks'>, commerce: CommerceRepositories, blocks: BlockServices): ProductCardKit {
   const hub = services.preset.hubGroupId;
   const permissionServices = services.navigation.permissionServices;
+  // The cards' purchases wait in a dialog of their own: the pages they sit on (a product page among
+  // them) may show the shop's page-wide one.
+  const waiting = new PurchaseDialogs({ refreshToken: () => services.auth.refreshToken(), clock: services.clock });
   const payment = new PaymentService({
     rights: commerce.nftRepository,
     payments: commerce.paymentHandler,
-    waiting: commerce.purchaseDialogs,
+    waiting,
     alert: (key) => void services.dialogs.showTavuConfirmDialog('', { message: PoEditor.toText(key), cancelVisible: false }),
   });
   const cardServices: ProductItemServices = {
@@ -49,7 +55,13 @@ export function productCardKit(services: Omit<AppServices, 'dataBlocks'>, commer
   };
   const builder = new ProductItemBuilder(cardServices);
   const selection = selectionViewDeps(services, commerce, payment, cardServices.openRoute);
-  const Sheet: ProductSelectionSheet = ({ request, onClose }) => <ProductSelection request={request} deps={selection} onClose={onClose} />;
+  // The waiting dialog goes over the whole page: the sheet stays open under it until the payment page answers.
+  const Sheet: ProductSelectionSheet = ({ request, onClose }) => (
+    <>
+      <ProductSelection request={request} deps={selection} onClose={onClose} />
+      {createPortal(<PurchaseDialogView dialogs={waiting} />, document.body)}
+    </>
+  );
   const hubSeller = () => (AppConfiguration.isReady ? AppConfiguration.hubSeller : null);
 
   function Card({ request }: { request: ProductCardRequest }) {

@@ -27,7 +27,7 @@ import { PostMoreButton } from '../../chrome/thread/PostMoreButton';
 import { ThreadPostView } from '../../chrome/thread/ThreadPostView';
 import { feedMenuEntries, threadEditArguments } from '../../chrome/thread/threadMenu';
 import { runThreadMenuEntry } from '../../chrome/thread/threadMenuActions';
-import { UserSheetHost } from '../../chrome/user/UserSheetHost';
+import { AppUserSheetHost } from '../chrome/AppUserSheetHost';
 import { RichTextContext, type RichTextEnvironment } from '../../design/richText/RichTextEnvironment';
 import { EditorBlockFactory } from '../../editor/composer/composerFactories';
 import type { EditorBlock } from '../../editor/composer/EditorBlock';
@@ -577,7 +577,7 @@ export async function loadThreadKit(services: AppServices): Promise<ThreadKit> {
             <ComposerContext.Provider value={composerViews}>
               <ThreadListPageView controller={controller} composer={editor} actions={actions} onBack={onBack} />
               <BlockModalHost />
-              <UserSheetHost sheets={userSheets} />
+              <AppUserSheetHost services={services} sheets={userSheets} />
               <ReplyMenuSheet request={replyMenu} onChoose={onReplyMenu} />
             </ComposerContext.Provider>
           </ElementKit>
@@ -602,7 +602,7 @@ export async function loadThreadKit(services: AppServices): Promise<ThreadKit> {
             <ComposerContext.Provider value={composerViews}>
               {node}
               <BlockModalHost />
-              <UserSheetHost sheets={userSheets} />
+              <AppUserSheetHost services={services} sheets={userSheets} />
             </ComposerContext.Provider>
           </ElementKit>
         </BlockKit>

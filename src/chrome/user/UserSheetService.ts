@@ -74,6 +74,14 @@ export class UserSheetService {
     this.deps.openRoute(s.navigatorKey, route, { groupId: s.groupId, navigatorKey: s.navigatorKey });
   }
 
+  /** Opens a route on the sheet's navigator, in the sheet's group unless the arguments name one. */
+  openRoute(route: string, args: Readonly<Record<string, unknown>>): void {
+    const s = this.sheet();
+    if (!s) return;
+    this.close();
+    this.deps.openRoute(s.navigatorKey, route, { groupId: s.groupId, ...args, navigatorKey: s.navigatorKey });
+  }
+
   private sheet(): UserSheetState | null {
     return this.current.value;
   }

@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadAllCatalogues } from '../../i18n/testing';
-import { UserShowPageFeedback } from './UserShowPageFeedback';
+import { UserGuestCheckoutFeedback, UserShowPageFeedback } from './UserShowPageFeedback';
 
 beforeAll(async () => {
   await loadAllCatalogues();
@@ -25,5 +27,17 @@ describe("a visitor's profile", () => {
     expect(onSignIn).toHaveBeenCalledTimes(hasButton ? 1 : 0);
     fireEvent.click(screen.getByRole('button', { name: 'Settings' }));
     expect(onSettings).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the feedback picture', () => {
+  it.each([
+    ['the visitor', () => <UserShowPageFeedback isHub isSubGroup={false} canPop={false} onBack={vi.fn()} onSettings={vi.fn()} onSignIn={vi.fn()} />],
+    ['the guest buyer', () => <UserGuestCheckoutFeedback onSignIn={vi.fn()} onGuestOrders={vi.fn()} />],
+  ] as const)("of %s is one of the app's own images", (_name, view) => {
+    const { container } = render(view());
+    const src = container.querySelector('img')?.getAttribute('src') ?? '';
+    expect(src).toMatch(/^\/assets\/images\//);
+    expect(existsSync(join(process.cwd(), 'public', src))).toBe(true);
   });
 });

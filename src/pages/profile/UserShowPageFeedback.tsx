@@ -1,16 +1,13 @@
-import { UserAvatarQuestion } from '../../design/avatars/Avatars';
 import { Button } from '../../design/buttons';
 import { FeedbackWidget } from '../../elements/feedback/Feedback';
 import { LoginProfileHeader } from '../../elements/small/SmallElements';
 import { t } from '../../i18n/translate';
 import styles from './UserShowPage.module.css';
 
-// The feedback picture: a member without a face.
-const picture = (
-  <span className={styles.picture} aria-hidden="true">
-    <UserAvatarQuestion size="L" />
-  </span>
-);
+/** The feedback picture: a member without a face, from the app's images. */
+export const feedbackUserPicture = '/assets/images/rs_feedback_user-hdpi.svg';
+
+const picture = <img className={styles.picture} src={feedbackUserPicture} width={60} height={60} alt="" draggable={false} />;
 
 export interface ProfileFeedbackProps {
   readonly isHub: boolean;
