@@ -1,4 +1,4 @@
-import { OwningPage } from '../../navigation/page/OwningPage';
+import { ArgumentsPage } from '../../navigation/page/ArgumentsPage';
 import type { PageContext } from '../../navigation/page/PageFoundation';
 
 export type CoinPageKind = 'coinCharge' | 'orderCompleted' | 'coinPurchase' | 'expiringCredits';
@@ -9,29 +9,12 @@ export type CoinPageKind = 'coinCharge' | 'orderCompleted' | 'coinPurchase' | 'e
  * expiring credits ("/commerce/my/credits/expiring"). Its state is made by its view once that
  * code has arrived, and released with the page.
  */
-export class CoinRoutePage extends OwningPage {
-  private args: Readonly<Record<string, unknown>> = {};
-
+export class CoinRoutePage extends ArgumentsPage {
   constructor(
     ctx: PageContext,
     readonly kind: CoinPageKind,
   ) {
     super(ctx);
-  }
-
-  override setDependency(args: Readonly<Record<string, unknown>>): void {
-    this.args = args;
-  }
-
-  /** A route argument as it was given (records and state machines pass unchanged). */
-  argument(name: string): unknown {
-    return this.args[name];
-  }
-
-  /** A text argument of the route, else the empty text. */
-  param(name: string): string {
-    const value = this.args[name];
-    return typeof value === 'string' ? value : '';
   }
 
   /** Pushes a route on this page's navigator; answers when that page is popped. */

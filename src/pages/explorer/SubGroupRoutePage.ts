@@ -1,4 +1,4 @@
-import { OwningPage } from '../../navigation/page/OwningPage';
+import { ArgumentsPage } from '../../navigation/page/ArgumentsPage';
 import type { PageContext } from '../../navigation/page/PageFoundation';
 
 export type SubGroupPageKind = 'childGroups' | 'myGroups' | 'groupPins';
@@ -8,28 +8,12 @@ export type SubGroupPageKind = 'childGroups' | 'myGroups' | 'groupPins';
  * member's groups laid out by the hub ("/joined_groups") or their pins ("/group_pin"). Its state is
  * made by its view once the explorer's code has arrived, and released with the page.
  */
-export class SubGroupRoutePage extends OwningPage {
-  private args: Readonly<Record<string, unknown>> = {};
-  private query: Readonly<Record<string, string>> = {};
-
+export class SubGroupRoutePage extends ArgumentsPage {
   constructor(
     ctx: PageContext,
     readonly kind: SubGroupPageKind,
   ) {
     super(ctx);
-  }
-
-  override setDependency(args: Readonly<Record<string, unknown>>, query: Readonly<Record<string, string>>): void {
-    this.args = args;
-    this.query = query;
-  }
-
-  /** A text argument of the route, else the URL's parameter of that name, else the empty text. */
-  param(name: string): string {
-    const value = this.args[name];
-    if (typeof value === 'string') return value;
-    if (typeof value === 'number') return String(value);
-    return this.query[name] ?? '';
   }
 
   get hubGroupId(): string {

@@ -1,4 +1,4 @@
-import { OwningPage } from '../../navigation/page/OwningPage';
+import { ArgumentsPage } from '../../navigation/page/ArgumentsPage';
 import type { PageContext, TavuPageFoundation } from '../../navigation/page/PageFoundation';
 
 export type QuestPageKind = 'quest' | 'quests' | 'myQuests' | 'questGroup' | 'badgeGroup' | 'badge' | 'certificate' | 'badgeList';
@@ -8,33 +8,12 @@ export type QuestPageKind = 'quest' | 'quests' | 'myQuests' | 'questGroup' | 'ba
  * quests ("/quests/my"), a quest group ("/quest/group"), a badge group, a badge, a certificate or a
  * member's badge list. Its state is made by its view once that code has arrived.
  */
-export class QuestRoutePage extends OwningPage {
-  private args: Readonly<Record<string, unknown>> = {};
-  private query: Readonly<Record<string, string>> = {};
-
+export class QuestRoutePage extends ArgumentsPage {
   constructor(
     ctx: PageContext,
     readonly kind: QuestPageKind,
   ) {
     super(ctx);
-  }
-
-  override setDependency(args: Readonly<Record<string, unknown>>, query: Readonly<Record<string, string>>): void {
-    this.args = args;
-    this.query = query;
-  }
-
-  /** A route argument, as it was given. */
-  argument(name: string): unknown {
-    return this.args[name];
-  }
-
-  /** A text argument of the route, else the URL's parameter of that name, else the empty text. */
-  param(name: string): string {
-    const value = this.args[name];
-    if (typeof value === 'string') return value;
-    if (typeof value === 'number') return String(value);
-    return this.query[name] ?? '';
   }
 
   get hubGroupId(): string {

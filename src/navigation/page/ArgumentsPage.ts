@@ -1,0 +1,30 @@
+import { OwningPage } from './OwningPage';
+
+/** An owning page that keeps its route's arguments and its web link's parameters for its view. */
+export abstract class ArgumentsPage extends OwningPage {
+  private args: Readonly<Record<string, unknown>> = {};
+  private query: Readonly<Record<string, string>> = {};
+
+  override setDependency(args: Readonly<Record<string, unknown>>, query: Readonly<Record<string, string>>): void {
+    this.args = args;
+    this.query = query;
+  }
+
+  /** A route argument, as it was given. */
+  argument(name: string): unknown {
+    return this.args[name];
+  }
+
+  /** A parameter of the web link the page was opened from, or null. */
+  queryParam(name: string): string | null {
+    return this.query[name] ?? null;
+  }
+
+  /** A text (or number) argument of the route, else the web link's parameter of that name, else the empty text. */
+  param(name: string): string {
+    const value = this.args[name];
+    if (typeof value === 'string') return value;
+    if (typeof value === 'number') return String(value);
+    return this.query[name] ?? '';
+  }
+}
