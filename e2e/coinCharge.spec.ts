@@ -87,7 +87,8 @@ test('a purchase cancelled in the store says so and charges nothing', async ({ p
 
 test('the coupon lists page through both kinds; a refresh that fails keeps the list and is offered again', async ({ page, request }) => {
   await signInAsMina(page);
-  await page.goto('/dev/benefits');
+  // The shopping hub's coupon tab, from the site's coupon address.
+  await page.goto('/commerce/my-shopping/benefits/coupons');
   const tab = page.getByTestId('benefit-widget');
   const usable = tab.getByRole('list', { name: 'Usable' });
   // Three coupons a page: both lists take two pages.
@@ -98,7 +99,9 @@ test('the coupon lists page through both kinds; a refresh that fails keeps the l
 
   await tab.getByRole('tab', { name: 'Usable' }).click();
   await failRoute(request, { route: 'GET /commerce/user_coupons', status: 500, times: 1 });
-  await page.getByRole('button', { name: 'Enter the coupon tab again' }).click();
+  // Entering the tab again compares its lists with the server.
+  await page.getByRole('tab', { name: 'Orders' }).click();
+  await page.getByRole('tab', { name: 'Coupons' }).click();
   await expect(tab.getByRole('alert')).toBeVisible();
   await expect(usable.locator('[data-coupon-id]')).toHaveCount(4);
   await tab.getByRole('button', { name: 'Retry' }).click();
@@ -108,8 +111,10 @@ test('the coupon lists page through both kinds; a refresh that fails keeps the l
 
 test('the expiring coins of the demo coin by month', async ({ page }) => {
   await signInAsMina(page);
-  await page.goto('/dev/benefits');
-  await page.getByRole('button', { name: 'Expiring coins' }).click();
+  // From the coin page of My page's coin block.
+  await page.goto('/views/CDEMOPROFILE01');
+  await page.getByRole('button', { name: /^Sprig / }).first().click();
+  await page.getByRole('button', { name: /expiring in three months/ }).click();
   await expect(page.getByRole('heading', { name: 'Sprig expiring soon' })).toBeVisible();
   const now = new Date();
   const label = `${String(now.getFullYear())}. ${String(now.getMonth() + 1).padStart(2, '0')}`;

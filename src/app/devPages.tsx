@@ -5,7 +5,6 @@ import type { AppServices } from './root/AppServices';
 import { devBlocksChannelId } from '../pages/devBlocks/devBlocksRoute';
 import { DialogHost } from './DialogHost';
 import { startedApp } from './dev/startedApp';
-import { WhenStarted } from './dev/WhenStarted';
 import { SnackbarHost } from './SnackbarHost';
 import { devListFamily, devOpenPath } from '../pages/devLists/devListsRoute';
 import { PopupRoutesProvider } from '../design/overlay/PopupRoutesContext';
@@ -53,22 +52,6 @@ const devPages: readonly DevPage[] = [
             popupRoutes={services.popupRoutes}
             loadCountries={() => inputs.loadCountries(services).then((list) => list.countries)}
           />
-        ),
-      })),
-    ),
-  },
-  {
-    matches: (pathname) => pathname === '/dev/benefits',
-    page: lazy(() =>
-      import('./dev/DevBenefitsPage').then((module) => ({
-        default: ({ app, services }: DevPageProps) => (
-          <WhenStarted app={app}>
-            {() => (
-              <WithOverlays services={services}>
-                <module.DevBenefitsRoute services={services} />
-              </WithOverlays>
-            )}
-          </WhenStarted>
         ),
       })),
     ),
