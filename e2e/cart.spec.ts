@@ -103,7 +103,9 @@ test('buying waits in the dialog, then the payment page; closing it reloads the 
   await frame.getByRole('button', { name: 'Pay now' }).click();
   await expect(payment).toHaveCount(0);
   // The paid order's page comes over the shopping hub, which opens on the orders.
-  await page.getByRole('main', { name: 'Coming soon' }).getByRole('button', { name: 'Back' }).click();
+  const order = page.getByTestId('purchase-show-page');
+  await expect(order).toBeVisible();
+  await order.getByRole('button', { name: 'Back' }).first().click();
   await expect(page.getByRole('tab', { name: 'Orders' })).toHaveAttribute('aria-selected', 'true');
 });
 

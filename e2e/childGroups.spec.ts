@@ -77,7 +77,7 @@ test('a sub-group\'s My groups tab lists the joined groups by the hub\'s layout 
   if (await banner.isVisible()) await banner.getByRole('button', { name: 'Close' }).click();
   await tab(page, 'My groups').click();
   const mine = visiblePage(page).getByTestId('joined-groups-page');
-  await expect(mine.getByText('Your groups')).toBeVisible();
+  await expect(mine.getByText('Your groups', { exact: true })).toBeVisible();
   await expect(mine.getByRole('button', { name: 'Seoul Weekend Hikers' }).first()).toBeVisible();
   await expect(mine.getByRole('button', { name: 'Pin your groups' })).toBeVisible();
   await page.screenshot({ path: 'test-results/joined-groups.png' });

@@ -85,28 +85,42 @@ test('a purchase cancelled in the store says so and charges nothing', async ({ p
   await expect(page.getByRole('heading', { name: 'Choose an amount' })).toBeVisible();
 });
 
-test('the coupon lists page through both kinds; a refresh that fails keeps the list and is offered again', async ({ page, request }) => {
-  await signInAsMina(page);
-  // The shopping hub's coupon tab, from the site's coupon address.
-  await page.goto('/commerce/my-shopping/benefits/coupons');
-  const tab = page.getByTestId('benefit-widget');
-  const usable = tab.getByRole('list', { name: 'Usable' });
-  // Three coupons a page: both lists take two pages.
-  await expect(usable.locator('[data-coupon-id]')).toHaveCount(4);
-  await page.screenshot({ path: 'test-results/coupon-lists.png', fullPage: true });
-  await tab.getByRole('tab', { name: 'Used or expired' }).click();
-  await expect(tab.getByRole('list', { name: 'Used or expired' }).locator('[data-coupon-id]')).toHaveCount(5);
+test.describe('the shopping hub on a phone', () => {
+  test.use({ viewport: { width: 390, height: 800 } });
 
-  await tab.getByRole('tab', { name: 'Usable' }).click();
-  await failRoute(request, { route: 'GET /commerce/user_coupons', status: 500, times: 1 });
-  // Entering the tab again compares its lists with the server.
-  await page.getByRole('tab', { name: 'Orders' }).click();
-  await page.getByRole('tab', { name: 'Coupons' }).click();
-  await expect(tab.getByRole('alert')).toBeVisible();
-  await expect(usable.locator('[data-coupon-id]')).toHaveCount(4);
-  await tab.getByRole('button', { name: 'Retry' }).click();
-  await expect(tab.getByRole('alert')).toHaveCount(0);
-  await expect(usable.locator('[data-coupon-id]')).toHaveCount(4);
+  test('the coupon lists page through both kinds; a refresh that fails keeps the list and is offered again', async ({ page, request }) => {
+    await signInAsMina(page);
+    // The shopping hub's coupon tab, from the Shop page's shopping shortcuts.
+    const link = page.getByTestId('home-page').locator('[data-quick-link]').filter({ hasText: 'Shop' }).first();
+    await link.scrollIntoViewIfNeeded();
+    await link.click();
+    const nav = page.getByRole('navigation', { name: 'My shopping' });
+    await nav.scrollIntoViewIfNeeded();
+    await nav.getByRole('button', { name: /Coupons/ }).click();
+    const tab = page.getByTestId('benefit-widget');
+    const usable = tab.getByRole('list', { name: 'Usable' });
+    // Three coupons a page: both lists take two pages.
+    await expect(usable.locator('[data-coupon-id]')).toHaveCount(4);
+    await page.screenshot({ path: 'test-results/coupon-lists.png', fullPage: true });
+    await tab.getByRole('tab', { name: 'Used or expired' }).click();
+    await expect(tab.getByRole('list', { name: 'Used or expired' }).locator('[data-coupon-id]')).toHaveCount(5);
+
+    await tab.getByRole('tab', { name: 'Usable' }).click();
+    // The orders tab loads once, before the fault: only the coupons' refresh meets it.
+    await page.getByRole('tab', { name: 'Orders' }).click();
+    await expect(page.getByRole('tab', { name: 'Orders' })).toHaveAttribute('aria-selected', 'true');
+    await page.getByRole('tab', { name: 'Coupons' }).click();
+    await expect(usable.locator('[data-coupon-id]')).toHaveCount(4);
+    await failRoute(request, { route: 'GET /commerce/user_coupons', status: 500, times: 1 });
+    // Entering the tab again compares its lists with the server.
+    await page.getByRole('tab', { name: 'Orders' }).click();
+    await page.getByRole('tab', { name: 'Coupons' }).click();
+    await expect(tab.getByRole('alert')).toBeVisible();
+    await expect(usable.locator('[data-coupon-id]')).toHaveCount(4);
+    await tab.getByRole('button', { name: 'Retry' }).click();
+    await expect(tab.getByRole('alert')).toHaveCount(0);
+    await expect(usable.locator('[data-coupon-id]')).toHaveCount(4);
+  });
 });
 
 test('the expiring coins of the demo coin by month', async ({ page }) => {

@@ -38,9 +38,9 @@ test('a new message pushed through the sandbox marks its channel unread in the e
   const body = visiblePage(page).getByTestId('explorer-body');
   const read = body.locator('[data-testid="explorer-channel"]:not([data-unread])').first();
   await expect(read).toBeVisible();
-  const channelId = await read.getAttribute('data-channel-id');
+  const channelId = await read.getAttribute('data-row-id');
   expect(channelId).toBeTruthy();
   const sent = await request.post('/api/sandbox/push', { data: { type: 'newMessage', payload: { channelId, channelType: 'forum', rootId: 'GDEMOHUB01', parentId: '', itemId: 'TPUSHED001' } } });
   expect(sent.ok()).toBe(true);
-  await expect(body.locator(`[data-channel-id="${channelId}"]`)).toHaveAttribute('data-unread', 'true');
+  await expect(body.locator(`[data-row-id="${channelId}"]`)).toHaveAttribute('data-unread', 'true');
 });

@@ -115,7 +115,8 @@ test('without the tracker, tracking shows the number and the courier', async ({ 
 
 test('the shortcuts open the hub on their tabs', async ({ page }) => {
   const nav = await shortcuts(page);
-  const hub = page.getByRole('tablist');
+  // The hub's own tabs, not the coupon tab's lists.
+  const hub = page.getByRole('tablist').first();
   for (const [shortcut, tab] of [
     [/Coupons/, 'Coupons'],
     [/Wish list/, 'Wish list'],

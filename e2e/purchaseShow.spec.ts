@@ -46,8 +46,8 @@ test('each kind of order shows its own sections', async ({ page }) => {
 
   detail = await openPayment(page, 'PAYDEMOTRACK01');
   await expect(detail.getByRole('button', { name: 'Tracking number' })).toBeVisible();
-  await detail.getByRole('button', { name: 'Confirm receipt' }).click();
-  await page.getByRole('alertdialog').or(page.getByRole('dialog')).last().getByRole('button', { name: 'Confirm receipt' }).click();
+  await detail.getByRole('button', { name: 'Confirm purchase' }).click();
+  await page.getByRole('alertdialog').or(page.getByRole('dialog')).last().getByRole('button', { name: 'Confirm purchase' }).click();
   await expect(page.getByText('Receipt confirmed.')).toBeVisible();
 
   detail = await openPayment(page, 'PAYDEMOCUSTOM01');

@@ -81,7 +81,7 @@ test('the tabs page shows the explorer first and the category tree on its second
   await openFromDevLists(page, 'Channels and categories');
   const tabs = page.getByTestId('tabs-page');
   await expect(tabs.getByRole('tab', { name: 'Channels' })).toHaveAttribute('aria-selected', 'true');
-  await expect(tabs.getByRole('tabpanel', { name: 'Channels' })).toContainText('/explorer');
+  await expect(tabs.getByRole('tabpanel', { name: 'Channels' }).getByTestId('explorer-body')).toBeVisible();
   await tabs.getByRole('tab', { name: 'Categories' }).click();
   const tree = tabs.getByRole('tabpanel', { name: 'Categories' }).getByRole('navigation', { name: 'Categories' });
   await expect(tree.getByRole('button', { name: 'Gifts', exact: true })).toBeVisible();

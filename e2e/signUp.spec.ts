@@ -96,11 +96,11 @@ test('a newcomer goes through every step: name, picture, phone, form, address an
   await pressUntil(form.getByRole('button', { name: 'Next' }), page.getByTestId('sign-up-address-step'));
 
   const address = page.getByTestId('sign-up-address-step');
-  await expect(address.getByRole('textbox', { name: 'Name' })).toBeVisible();
+  await expect(address.getByRole('textbox', { name: 'Recipient' })).toBeVisible();
   await page.screenshot({ path: 'test-results/sign-up-address.png', animations: 'disabled' });
   await address.getByRole('button', { name: 'Next' }).click();
-  await expect(address.getByRole('textbox', { name: 'Name' })).toHaveAttribute('aria-invalid', 'true');
-  await address.getByRole('textbox', { name: 'Name' }).fill('Newbie Lee');
+  await expect(address.getByRole('textbox', { name: 'Recipient' })).toHaveAttribute('aria-invalid', 'true');
+  await address.getByRole('textbox', { name: 'Recipient' }).fill('Newbie Lee');
   await address.getByPlaceholder('Street address').fill('1 Lake Road');
   await address.getByPlaceholder('Apartment, suite, floor').fill('Unit 2');
   await address.getByRole('textbox', { name: 'City' }).fill('Austin');
@@ -109,7 +109,7 @@ test('a newcomer goes through every step: name, picture, phone, form, address an
   await page.getByRole('option', { name: /South Korea/ }).getByRole('button').click();
   const phoneLine = address.getByRole('textbox', { name: /Phone number/ }).last();
   await phoneLine.fill('1099990000');
-  await pressUntil(address.getByRole('button', { name: 'Next' }), page.getByText('The address could not be saved.'));
+  await pressUntil(address.getByRole('button', { name: 'Next' }), page.getByText('The address could not be added.'));
   await expect(address.getByText('Enter a valid phone number.')).toBeVisible();
   await phoneLine.fill('1012345678');
   await expect(address.getByText('Enter a valid phone number.')).toHaveCount(0);

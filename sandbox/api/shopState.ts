@@ -81,8 +81,14 @@ export class ShopState {
 
   /** An order line of the member's orders (or of a payment made in this run), by id. */
   orderLine(itemId: string): JsonObject | null {
-    for (const payment of [...this.orders, ...this.payments])
-      for (const purchase of listOf(payment['purchases'])) for (const item of listOf(purchase['purchaseItems'])) if (item['id'] === itemId) return item;
+    for (const payment of [...this.orders, ...this.payments, ...this.details])
+      for (const purchase of listOf(payment['purchases']))
+        for (const item of listOf(purchase['purchaseItems']))
+          if (item['id'] === itemId) {
+            // A line is its payment's buyer's; the detail fixtures name the buyer on the payment only.
+            item['userId'] ??= payment['userId'] ?? null;
+            return item;
+          }
     return null;
   }
 

@@ -26,7 +26,7 @@ export function SectionDivider({ kind, color }: { kind: 'member' | 'channel'; co
 export function ChildChannelWidget({ model, colors, onTap }: { model: ChannelWidgetModel; colors: ExplorerColors; onTap: (model: ChannelWidgetModel) => void }) {
   const color = model.hasNew ? colors.unreadItem : colors.item;
   return (
-    <button type="button" className={styles.row} onClick={() => onTap(model)} data-testid="explorer-channel" data-channel-id={model.id} data-unread={model.hasNew || undefined}>
+    <button type="button" className={styles.row} onClick={() => onTap(model)} data-testid="explorer-channel" data-row-id={model.id} data-unread={model.hasNew || undefined}>
       <Text step={model.hasNew ? 'h8' : 'b1'} bold={model.hasNew} color={color} maxLines={1}>
         {model.name}
       </Text>
@@ -87,7 +87,7 @@ export function CategoryWidget({ model, colors, onTap }: { model: CategoryWidget
 export function DmWidget({ model, colors, onTap }: { model: DmWidgetModel; colors: ExplorerColors; onTap: (id: string) => void }) {
   const count = model.hasNew ? model.count : 0;
   return (
-    <button type="button" className={styles.row} onClick={() => onTap(model.id)} data-testid="explorer-conversation" data-conversation-id={model.id} data-unread={model.hasNew || undefined}>
+    <button type="button" className={styles.row} onClick={() => onTap(model.id)} data-testid="explorer-conversation" data-row-id={model.id} data-unread={model.hasNew || undefined}>
       <UserAvatar size="S" imageUrl={model.hostImageUrl} showOnlineStatus isOnline={model.isOnline} label={model.hostUserName} />
       <Text step={model.hasNew ? 'h8' : 'b1'} bold={model.hasNew} color={model.hasNew ? colors.unreadItem : colors.item} maxLines={1}>
         {model.hostUserName}

@@ -1,5 +1,5 @@
 import * as Tabs from '@radix-ui/react-tabs';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
 import { type BenefitRerenderController, type HubTab, hubTabs, hubTabTitleKeys } from './myShoppingTabs';
 import type { MyShoppingPageController } from './MyShoppingPageController';
@@ -20,9 +20,16 @@ export interface MyShoppingWidgetProps {
 export function MyShoppingWidget({ groupId, couponEnabled, initialIndex, rerender, text, body }: MyShoppingWidgetProps) {
   const tabs = hubTabs(couponEnabled);
   const [tab, setTab] = useState<HubTab>(tabs[initialIndex] ?? 'orders');
+  // A tab once shown stays mounted, hidden, so that coming back to it keeps its lists and their place.
+  const [visited, setVisited] = useState<ReadonlySet<HubTab>>(() => new Set([tab]));
+  // The tab list reports one choice more than once (press and focus): only a change counts.
+  const current = useRef(tab);
   const choose = (value: string) => {
     const next = tabs.find((t) => t === value) ?? 'orders';
+    if (next === current.current) return;
+    current.current = next;
     if (next === 'coupons') rerender.raise();
+    setVisited((shown) => (shown.has(next) ? shown : new Set([...shown, next])));
     setTab(next);
   };
   return (
@@ -35,8 +42,8 @@ export function MyShoppingWidget({ groupId, couponEnabled, initialIndex, rerende
         ))}
       </Tabs.List>
       {tabs.map((t) => (
-        <Tabs.Content key={t} value={t} className={styles.panel}>
-          {tab === t ? body(t) : null}
+        <Tabs.Content key={t} value={t} className={styles.panel} forceMount hidden={tab !== t}>
+          {visited.has(t) ? body(t) : null}
         </Tabs.Content>
       ))}
     </Tabs.Root>

@@ -29,6 +29,20 @@ describe('the shopping hub tabs', () => {
     expect(rerender.flag.value).toBe(true);
   });
 
+  it('asks once for one entry the tab list reports twice, and keeps a tab once shown', () => {
+    const { rerender, choose } = show(true);
+    const raised: boolean[] = [];
+    rerender.flag.subscribe((value) => value && raised.push(value));
+    choose('my_shopping_coupon');
+    act(() => {
+      fireEvent.focus(screen.getByRole('tab', { name: 'my_shopping_coupon' }));
+    });
+    choose('my_shopping_coupon');
+    expect(raised).toHaveLength(1);
+    choose('my_shopping_orders_menu_title');
+    expect(screen.getByText('body of coupons', { selector: 'p' })).toBeTruthy();
+  });
+
   it('without coupons has three tabs, and the second one leaves the flag alone', () => {
     const { rerender, choose } = show(false, 1);
     expect(screen.getAllByRole('tab')).toHaveLength(3);
