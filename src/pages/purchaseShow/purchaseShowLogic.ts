@@ -4,6 +4,7 @@
  * questions, the refund sections and the delivery-group boxes. Every sum goes through the money
  * helper; nothing here computes on floating point.
  */
+import { PaymentMethod } from '../purchase/purchaseDisplay';
 import type { CurrencyHelper } from '../../format/CurrencyHelper';
 import { addAmounts, compareAmounts, sumAmounts } from '../../format/money';
 import { PriceLogic } from '../../format/PriceLogic';
@@ -14,7 +15,6 @@ import { productGroupTypeOf } from '../../records/commerce/ProductGroupType';
 import type { PaymentCoinEntity, RefundEntity } from '../../records/commerce/RefundEntity';
 import type { BankInfoEntity } from '../../records/tag/InfoEntity';
 import type { PhoneInfoEntity } from '../../records/user/PhoneInfoEntity';
-import { toSnakeCase } from '../../util/naming';
 
 /** What the texts are made with: the catalogue, money and coin formats, dates and the shop's settings. */
 export interface PurchaseShowEnv {
@@ -87,10 +87,7 @@ export function paymentStatusText(status: string | null | undefined, text: Purch
 
 /** The text of a payment method. */
 export function paymentMethodText(payMethod: string, isVBankPending: boolean, manualConfirmable: boolean, payMethodKey: string, text: PurchaseShowEnv['text']): string {
-  if (payMethod === 'MATIC' || payMethod === 'ETH')
-    return text(isVBankPending ? 'commerce_purchases_payment_method_cryptocurrency_unconfirmed' : 'commerce_purchases_payment_method_cryptocurrency_confirmed');
-  if (payMethod === 'BANK_TRANSFER' && !manualConfirmable) return '';
-  return text(`pay_method_${toSnakeCase(payMethodKey)}`);
+  return PaymentMethod.paymentMethod(payMethod, isVBankPending, manualConfirmable, payMethodKey, (key) => text(key));
 }
 
 export interface CoinModel {
