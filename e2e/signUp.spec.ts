@@ -210,7 +210,7 @@ test.describe('on a phone-sized screen', () => {
   await pressUntil(name.getByRole('button', { name: 'Join' }), page.getByText('Welcome to Demo Hub!'));
 
   const link = page.getByTestId('home-page').locator('[data-quick-link]').filter({ hasText: 'Groups and tags' }).first();
-  await link.scrollIntoViewIfNeeded();
+  // The home page is drawn again once the new member's groups come; a click finds the link anew.
   await link.click();
   const channel = page.locator('[data-channel-id="CDEMOGROUPS03"]').last();
   await channel.getByRole('button', { name: 'Join · Ridge Runners' }).click();
