@@ -40,12 +40,13 @@ describe('status texts', () => {
     expect(PurchaseItemDisplay.statusDisplay(status, 'G', o.shipping ?? false, o.pickUp ?? false, o.team ?? false, text)).toBe(expected);
   });
 
-  it('payment statuses: none for created and sign errors, the signature wait without the group', () => {
-    expect(['created', 'signError', 'waitingForSign', 'vBankExpired'].map((s) => PatmentItemDisplay.statusDisplay(s as never, 'G', text))).toEqual([
+  it('payment statuses: none for created, sign errors and unknown texts, the signature wait without the group', () => {
+    expect(['created', 'signError', 'waitingForSign', 'vBankExpired', 'noSuchStatus'].map((s) => PatmentItemDisplay.statusDisplay(s, 'G', text))).toEqual([
       '',
       '',
       'purchase_item_status_waiting_for_sign',
       'purchase_item_status_vbank_expired@G',
+      '',
     ]);
   });
 

@@ -73,8 +73,9 @@ const paymentStatusKeys: Readonly<Record<PaymentEntityStatus, string | null>> = 
 
 /** The name is spelt so where the order pages use it. */
 export const PatmentItemDisplay = {
-  statusDisplay(status: PaymentEntityStatus, groupId: string, text: TextLookup): string {
-    const key = paymentStatusKeys[status];
+  /** The empty text for an absent status or one without a text of its own. */
+  statusDisplay(status: string | null | undefined, groupId: string, text: TextLookup): string {
+    const key = status && Object.hasOwn(paymentStatusKeys, status) ? paymentStatusKeys[status as PaymentEntityStatus] : null;
     if (key === null) return '';
     return status === 'waitingForSign' ? text(key) : text(key, groupId);
   },

@@ -12,7 +12,8 @@ import { useObservable } from '../../state/useObservable';
 import { CancelDialog } from './CancelDialog';
 import type { CancelDialogDeps } from './CancelDialogController';
 import type { PurchaseShowPageController } from './PurchaseShowPageController';
-import { buildSections, buyerLines, customAnswers, headerAction, type InfoLine, paymentSummary, type PurchaseShowEnv, shippingLines } from './purchaseShowLogic';
+import { buildSections, buyerLines, customAnswers, type InfoLine, paymentSummary, type PurchaseShowEnv, shippingLines } from './purchaseShowLogic';
+import { headerButton } from '../purchase/purchaseDisplay';
 import { PurchaseSection, RefundSection } from './PurchaseSections';
 import styles from './PurchaseShow.module.css';
 
@@ -76,12 +77,12 @@ export function Lines({ lines, wide = false }: { lines: readonly InfoLine[]; wid
 export { SectionFrame };
 
 function Header({ payment, env, onAction }: { payment: PaymentEntity; env: PurchaseShowViewEnv; onAction: (action: 'pay' | 'cancel') => void }) {
-  const action = headerAction(payment);
+  const action = headerButton(payment);
   return (
     <header className={styles.header}>
       <div className={styles.headerRow}>
         <span className={styles.date}>{env.logic.date(payment.createdAt ?? 0, 'yyyy. MM. dd, a HH:mm:ss')}</span>
-        {action ? <Button.GeneralGhostButton size="small" title={env.logic.text(action.titleKey)} onPress={() => onAction(action.action)} /> : null}
+        {action ? <Button.GeneralGhostButton size="small" title={env.logic.text(action.labelKey)} onPress={() => onAction(action.action)} /> : null}
       </div>
       <span className={styles.caption}>{`${env.logic.text('my_shopping_orders_id_title')} ${payment.id ?? ''}`}</span>
     </header>

@@ -4,7 +4,7 @@ import { CoinEntity } from '../../records/coin/CoinEntity';
 import { PaymentEntity } from '../../records/commerce/PaymentEntity';
 import { PurchaseGroupItem } from '../../records/commerce/PurchaseEntity';
 import { RefundEntity } from '../../records/commerce/RefundEntity';
-import { addressLine, buildSections, coinModels, customAnswers, deliveryBox, headerAction, paymentSummary, type PurchaseShowEnv, refundView, shortAddress } from './purchaseShowLogic';
+import { addressLine, buildSections, coinModels, customAnswers, deliveryBox, paymentSummary, type PurchaseShowEnv, refundView, shortAddress } from './purchaseShowLogic';
 
 const currency = new CurrencyHelper().initialize({ currencies: [{ currency: 'KRW', symbol: '₩', format: '!#', separator: ',', decimal: '.', precision: 0 }] });
 /** Texts show as their key and arguments, so a test reads which key was taken. */
@@ -23,22 +23,6 @@ describe('the section list', () => {
     ['a shipped order with answers, two refunds and two purchases', { customFields: [], refunds: [{}, {}], purchases: [{}, { zipcode: '04778' }] }, 'header payment buyer shipping custom refund refund purchase purchase'],
   ])('%s', (_name, json, expected) => {
     expect(buildSections(pay(json)).map((s) => s.type).join(' ')).toBe(expected);
-  });
-});
-
-describe('the header button', () => {
-  it.each([
-    [{ cancellable: false, payable: false }, null],
-    [{ cancellable: true, type: 'sprig' }, null],
-    [{ cancellable: true, status: 'submitted' }, ['button_cancel_order_submission', 'cancel']],
-    // A submitted order the server also marks payable: the label and the action agree.
-    [{ payable: true, status: 'submitted' }, ['button_cancel_order_submission', 'cancel']],
-    [{ payable: true, cancellable: true }, ['button_go_pay', 'pay']],
-    [{ cancellable: true, payMethod: 'PAY_IN_STORE' }, ['button_cancel_order', 'cancel']],
-    [{ cancellable: true, payMethod: 'CARD' }, ['button_cancel_purchase', 'cancel']],
-  ])('%j', (json, expected) => {
-    const action = headerAction(pay(json));
-    expect(action ? [action.titleKey, action.action] : null).toEqual(expected);
   });
 });
 

@@ -4,7 +4,7 @@
  * questions, the refund sections and the delivery-group boxes. Every sum goes through the money
  * helper; nothing here computes on floating point.
  */
-import { PaymentMethod } from '../purchase/purchaseDisplay';
+import { PatmentItemDisplay, PaymentMethod } from '../purchase/purchaseDisplay';
 import type { CurrencyHelper } from '../../format/CurrencyHelper';
 import { addAmounts, compareAmounts, sumAmounts } from '../../format/money';
 import { PriceLogic } from '../../format/PriceLogic';
@@ -51,38 +51,6 @@ export function buildSections(payment: PaymentEntity): PurchaseSection[] {
   (payment.refunds ?? []).forEach((_r, index) => list.push({ type: 'refund', index }));
   purchases.forEach((_p, index) => list.push({ type: 'purchase', index }));
   return list;
-}
-
-/**
- * The header's button: shown while the payment may be paid or cancelled (never for a coin
- * charge). Its label and what it does come from one decision, so a submitted order that the
- * server also marks payable is offered the cancel its label names.
- */
-export function headerAction(payment: PaymentEntity): { readonly titleKey: string; readonly action: 'pay' | 'cancel' } | null {
-  if (!(payment.cancellable === true || payment.payable === true) || payment.type === 'sprig') return null;
-  if (payment.status === 'submitted') return { titleKey: 'button_cancel_order_submission', action: 'cancel' };
-  if (payment.payable === true) return { titleKey: 'button_go_pay', action: 'pay' };
-  if (payment.payMethod === 'PAY_IN_STORE') return { titleKey: 'button_cancel_order', action: 'cancel' };
-  return { titleKey: 'button_cancel_purchase', action: 'cancel' };
-}
-
-const paymentStatusKeys: Readonly<Record<string, string>> = {
-  submitted: 'purchase_item_status_order_submitted',
-  readyForConfirmation: 'purchase_item_status_order_ready_for_confirmation',
-  readyForPayment: 'purchase_item_status_order_ready_for_payment',
-  vBankPending: 'purchase_item_status_vbank_pending',
-  vBankExpired: 'purchase_item_status_vbank_expired',
-  paymentError: 'purchase_item_status_payment_error',
-  waitingForSign: 'purchase_item_status_waiting_for_sign',
-  paid: 'purchase_item_status_paid',
-  cancelled: 'purchase_item_status_cancelled',
-  refunded: 'purchase_item_status_refunded',
-};
-
-/** The text of a payment's status; the empty text for one without a text of its own. */
-export function paymentStatusText(status: string | null | undefined, text: PurchaseShowEnv['text']): string {
-  const key = status ? paymentStatusKeys[status] : undefined;
-  return key ? text(key) : '';
 }
 
 /** The text of a payment method. */
@@ -179,7 +147,7 @@ export function paymentSummary(payment: PaymentEntity, env: PurchaseShowEnv): Pa
     return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
   };
   const method = payment.payMethod ?? '';
-  const vbank = method.includes('VBANK') || method.includes('BANK_TRANSFER') ? { bankName: detail('vbankName'), accountNumber: detail('vbankNum'), status: paymentStatusText(payment.status, env.text) } : null;
+  const vbank = method.includes('VBANK') || method.includes('BANK_TRANSFER') ? { bankName: detail('vbankName'), accountNumber: detail('vbankNum'), status: PatmentItemDisplay.statusDisplay(payment.status, '', (key) => env.text(key)) } : null;
   const card = method === 'CARD' ? `${detail('cardName')} (${detail('cardNum')})` : null;
   const after: InfoLine[] = compareAmounts(creditTotal, 0) > 0 ? [{ id: 'credit', label: env.text('my_shopping_purchase_details_total_credit'), value: env.currency.normalFormattedCurrency(currency, creditTotal), strong: true, divider: true }] : [];
   const crypto = isCrypto
