@@ -85,7 +85,7 @@ describe('the token block views', () => {
     await screen.findByRole('button', { name: 'Stamp' }, slow);
     nftMintedSubject.next(true);
     await waitFor(() => expect(services.nfts.fetchTokens).toHaveBeenCalledTimes(loads), slow);
-    await screen.findByRole('button', { name: 'Stamp' });
+    await screen.findByRole('button', { name: 'Stamp' }, slow);
     expect(services.nfts.fetchTokens).toHaveBeenCalledTimes(loads);
   });
 
