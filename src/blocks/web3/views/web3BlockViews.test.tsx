@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadAllCatalogues } from '../../../i18n/testing';
 import { PagingEntity } from '../../../records/common/PagingEntity';
@@ -83,6 +83,9 @@ describe('the token block views', () => {
     const { services } = web3Services();
     show({ type: 'nft-list-preview' }, services, { userId });
     await screen.findByRole('button', { name: 'Stamp' }, slow);
+    // The list listens from its first effect, which may run after the first paint.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    if (loads === 2) await waitFor(() => expect(nftMintedSubject.observed).toBe(true), slow);
     nftMintedSubject.next(true);
     await waitFor(() => expect(services.nfts.fetchTokens).toHaveBeenCalledTimes(loads), slow);
     await screen.findByRole('button', { name: 'Stamp' }, slow);
