@@ -4,7 +4,7 @@
  * most 150 KB of gzip, no WebAssembly and no emoji data before that page. Needs a build
  * (`npx vite build`) and Chromium.
  *
- *   npx tsx scripts/bundle-size.ts [--dist DIR]
+ *   npx tsx scripts/bundle-size.ts [--dist DIR] [--top N]   (N largest modules listed, 15 by default)
  */
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -18,6 +18,8 @@ import { firstRoutedPage, timeToFirstPage } from './firstPage';
 const budgetBytes = 150 * 1000;
 const distArg = process.argv.indexOf('--dist');
 const dist = resolve(distArg > 0 ? process.argv[distArg + 1]! : join(import.meta.dirname, '..', 'dist'));
+const topArg = process.argv.indexOf('--top');
+const top = topArg > 0 ? Number(process.argv[topArg + 1]) : 15;
 if (!existsSync(join(dist, 'index.html'))) {
   console.error('Build the app first: npx vite build');
   process.exit(1);
@@ -79,7 +81,7 @@ for (const f of js) {
 }
 if (modules.size > 0) {
   console.log('the largest modules before the first page (minified bytes):');
-  for (const [name, n] of [...modules].sort((a, b) => b[1] - a[1]).slice(0, 15)) console.log(`  ${kib(n).padStart(9)}  ${name}`);
+  for (const [name, n] of [...modules].sort((a, b) => b[1] - a[1]).slice(0, top)) console.log(`  ${kib(n).padStart(9)}  ${name}`);
 }
 const problems = [
   ...(gzip > budgetBytes ? [`${(gzip / 1000).toFixed(1)} KB is over the budget of ${budgetBytes / 1000} KB`] : []),
