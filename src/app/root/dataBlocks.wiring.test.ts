@@ -43,7 +43,7 @@ describe('data-backed blocks against the sandbox', () => {
     expect(new Date(events.find((e) => e.id === 'EV-HIKE-2024-06')!.start!).toISOString()).toBe('2024-06-06T08:00:00.000Z');
     calendar.onClose();
 
-    const proposals = new CampaignRequestFundPreviewBlockController(data);
+    const proposals = new CampaignRequestFundPreviewBlockController(data, () => null);
     await proposals.load('CAMP-DEMO-1', hub);
     expect(proposals.executions.value?.map((e) => e.id)).toEqual(['EXEC-DEMO-1', 'EXEC-DEMO-2']);
     proposals.close();
