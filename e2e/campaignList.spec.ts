@@ -43,6 +43,14 @@ test.describe('funding proposals', () => {
     await expect(topPage(page)).toHaveAttribute('data-path', '/campaign_execution_vote');
   });
 
+  test('a web link of a campaign\'s proposals opens the list', async ({ page }) => {
+    await signInAsMina(page);
+    await page.goto('/campaign/CAMP-DEMO-1/executions');
+    const list = topPage(page);
+    await expect(list).toHaveAttribute('data-path', '/campaign_execution_list');
+    await expect(list.getByRole('article', { name: 'Paint for the signposts' })).toContainText('Voting');
+  });
+
   test('a failed proposal request says so, and a retry shows the list', async ({ page, request }) => {
     const block = await openFundingBlock(page);
     await failRoute(request, { route: 'POST /commerce/campaign_executions/_batch', status: 503, times: 1 });

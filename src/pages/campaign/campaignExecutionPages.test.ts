@@ -76,9 +76,11 @@ describe('the payout form', () => {
   });
 
   it('takes held lists at once; without them asks, and a failed ask can be retried', async () => {
-    const held = new CampaignExecutionTransferPageController({ heldInfo: () => info, fetchInfo: vi.fn() });
+    const noAsk = vi.fn(() => Promise.resolve(null));
+    const held = new CampaignExecutionTransferPageController({ heldInfo: () => info, fetchInfo: noAsk });
     expect(held.bankOptions.value).toHaveLength(3);
     await held.loadBanks();
+    expect(noAsk).not.toHaveBeenCalled();
 
     const fetchInfo = vi.fn().mockResolvedValueOnce(null).mockResolvedValue(info);
     const asked = new CampaignExecutionTransferPageController({ heldInfo: () => null, fetchInfo });
