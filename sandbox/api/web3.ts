@@ -81,6 +81,16 @@ export function web3Routes(router: Router, seed: Seed, identity: Identity, membe
 
   router.add('GET', '/commerce/info', async () => json({ data: (await file('commerce'))['info'] ?? { nicepayBankCodes: [], sweetTrackerCodes: [] } }));
   router.add('GET', '/commerce/sellers/:sellerId/currency_select', () => json({ currency: 'KRW' }));
+  // A proposal of the seed may run relative to now ("startInMs", "endInMs"): one that ends soon stays so.
+  const relativeTimes = (execution: JsonObject): JsonObject => {
+    const { startInMs, endInMs, ...rest } = execution;
+    const now = Date.now();
+    return {
+      ...rest,
+      ...(typeof startInMs === 'number' ? { startAt: now + startInMs } : {}),
+      ...(typeof endInMs === 'number' ? { endAt: now + endInMs } : {}),
+    };
+  };
   router.add('POST', '/commerce/campaigns/_batch', async (req) => {
     const ids = field(req.body, 'ids');
     const items = [...listOf((await file('campaigns'))['items']), ...(await seedList('campaigns.json'))];
@@ -90,7 +100,7 @@ export function web3Routes(router: Router, seed: Seed, identity: Identity, membe
     const ids = field(req.body, 'ids');
     if (Array.isArray(ids) && ids.length > 80) return errorReply(400, 'TOO_MANY_IDS', 'At most 80 ids a request.');
     const items = [...listOf((await file('campaigns'))['executions']), ...(await seedList('campaignExecutions.json'))];
-    return reply(req, { data: items.filter((e) => Array.isArray(ids) && ids.includes(e['id'] ?? '')) });
+    return reply(req, { data: items.filter((e) => Array.isArray(ids) && ids.includes(e['id'] ?? '')).map(relativeTimes) });
   });
   router.add('POST', '/commerce/campaign_executions/:executionId/votes', (req) => {
     const session = identity.check(req);

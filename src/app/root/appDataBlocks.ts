@@ -52,7 +52,9 @@ export function appDataBlocks(services: Omit<AppServices, 'dataBlocks'>, communi
   const { feedCard, FeedOverlay } = feedCardItems(elements, cards);
   const data = dataBlockServices(services, community, commerce, blocks);
   const productCards = productCardKit(services, commerce, blocks);
+  // The funding-proposal card comes with the first request-fund block.
+  const campaignExecutionCard = () => import('../../pages/campaign/CampaignExecutionCard').then((m) => m.CampaignExecutionCard);
   // The token blocks' services come with the first of them.
   const web3 = () => import('./web3BlockServices').then((m) => m.web3BlockServices(services, community, commerce, blocks, data));
-  return { services: { ...data, web3 }, options: { contentGroupItem, previewItem, feedCard, FeedOverlay, TagChips: productCards.TagChips, profileHeader: () => header, productCards, screenWidth: blocks.screenWidth } };
+  return { services: { ...data, web3 }, options: { contentGroupItem, previewItem, feedCard, FeedOverlay, TagChips: productCards.TagChips, profileHeader: () => header, productCards, screenWidth: blocks.screenWidth, campaignExecutionCard } };
 }

@@ -43,9 +43,9 @@ describe('data-backed blocks against the sandbox', () => {
     expect(new Date(events.find((e) => e.id === 'EV-HIKE-2024-06')!.start!).toISOString()).toBe('2024-06-06T08:00:00.000Z');
     calendar.onClose();
 
-    const proposals = new CampaignRequestFundPreviewBlockController(data);
+    const proposals = new CampaignRequestFundPreviewBlockController(data, () => null);
     await proposals.load('CAMP-DEMO-1', hub);
-    expect(proposals.executions.value?.map((e) => e.id)).toEqual(['EXEC-DEMO-1', 'EXEC-DEMO-2']);
+    expect(proposals.executions.value?.map((e) => e.id)).toEqual(['EXEC-DEMO-1', 'EXEC-DEMO-2', 'EXEC-DEMO-3', 'EXEC-DEMO-4', 'EXEC-DEMO-5', 'EXEC-DEMO-6', 'EXEC-DEMO-7']);
     proposals.close();
 
     const counts = await loadUserContentsData(configuredKinds([{ type: 'post' }]), hub, 'UDEMO00001', data.threads());

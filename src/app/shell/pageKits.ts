@@ -46,6 +46,7 @@ function makeKits(services: AppServices): PageKits {
     purchasePage: loadedOnce(() => import('../purchase/purchaseKit').then((module) => module.loadPurchaseKit(services))),
     coinItemPage: loadedOnce(() => import('../coin/coinKit').then((module) => module.loadCoinKit(services))),
     nftPage: loadedOnce(() => import('../nft/nftKit').then((module) => module.loadNftKit(services))),
+    campaignListPage: loadedOnce(() => import('../campaign/campaignListKit').then((module) => module.loadCampaignListKit(services))),
   };
 }
 

@@ -23,7 +23,8 @@ import type { BlockContext } from '../context/BlockContext';
 import type { BlockHandlers } from '../core/handlers';
 import type { BlockViewRegistry } from '../views/BlockWidget';
 import type { DataBlockServices } from './DataBlockServices';
-import { CampaignRequestFundPreviewBlockController, CampaignSummaryPreviewBlockController } from './campaign/CampaignControllers';
+import { CampaignRequestFundPreviewBlockController, CampaignSummaryPreviewBlockController, type ExecutionCardProps } from './campaign/CampaignControllers';
+import { AppConfiguration } from '../../config/AppConfiguration';
 import { BrandListPreviewBlockV2Controller, CategoryListPreviewBlockV2Controller } from './catalogue/catalogueControllers';
 import { CoinBlockController } from './coin/CoinBlockController';
 import type { ItemBuilders } from './contentGroup/convertEntityToItemV2';
@@ -74,6 +75,8 @@ export interface DataBlockOptions {
   /** The product card and its parts, for the commerce blocks. */
   readonly productCards: ProductCardKit;
   readonly screenWidth: () => number;
+  /** The funding-proposal card of the request-fund block, loaded with the first one. */
+  readonly campaignExecutionCard?: () => Promise<ComponentType<ExecutionCardProps>>;
 }
 
 /** The data-backed blocks: each reads its block strictly, then draws through a view loaded on demand. */
@@ -82,6 +85,7 @@ export function registerDataBlocks(registry: BlockViewRegistry, data: DataBlockS
   const contentGroups = new SharedControllers();
   const builders: ItemBuilders = { contentGroupItem: options.contentGroupItem, feedCard: options.feedCard, currentGroupId: data.currentGroupId, currentNavigatorKey: data.currentNavigatorKey };
   const groupOf = (context: BlockContext | null) => context?.groupId.value ?? data.currentGroupId();
+  const executionCard = options.campaignExecutionCard ? lazyView(options.campaignExecutionCard) : null;
   type Input = BlockInput<BlockContext, BlockHandlers>;
   // Pictures are square without an item style, its shape (round by default) with one; the footer opens the brand list.
   const linksStyle = (block: BrandListPreviewBlock | CategoryListPreviewBlock, context: BlockContext | null): CatalogueLinksStyle => {
@@ -138,9 +142,10 @@ export function registerDataBlocks(registry: BlockViewRegistry, data: DataBlockS
     })
     .register('campaignRequestFundPreview', ({ map, context }: Input) => {
       const block = CampaignRequestFundPreviewBlock.fromJson(map);
-      const controller = new CampaignRequestFundPreviewBlockController(data);
+      const controller = new CampaignRequestFundPreviewBlockController(data, () => (AppConfiguration.isReady ? AppConfiguration.hubSeller : null));
+      controller.watchSeller(context);
       if (block.campaignId) void controller.load(block.campaignId, context?.groupId.value ?? null);
-      return <CampaignRequestFund block={block} controller={controller} context={context} data={data} />;
+      return <CampaignRequestFund block={block} controller={controller} context={context} data={data} Card={executionCard} />;
     })
     .register('positions', ({ map, context, built }: Input) => {
       const block = PositionBlock.fromJson(map);

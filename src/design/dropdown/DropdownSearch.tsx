@@ -20,6 +20,8 @@ import styles from './DropdownSearch.module.css';
 export interface DropdownSearchProps<T> {
   /** The text of an item: in the field, in rows without a builder, and for the search. */
   readonly itemLabel: (item: T | null) => string;
+  /** Which items match a search text; without it, those whose label holds it, letter case ignored. */
+  readonly searchItems?: ((items: readonly T[], filter: string) => T[]) | null;
   /** The user chose an item. */
   readonly onItemChanged: (item: T | null) => void;
   /** The fixed items; they come first. */
@@ -79,6 +81,7 @@ export function DropdownSearch<T>(props: DropdownSearchProps<T>) {
       showSearchBox: props.showSearchBox ?? false,
       searchFieldProps: search,
       itemLabel,
+      searchItems: props.searchItems,
       popupItemBuilder: props.popupItemBuilder,
       popupItemDisabled: props.popupItemDisabled,
       defaultHeight,

@@ -30,6 +30,8 @@ export interface SelectionListDeps<T> {
   /** Loads the online items; called once per opening, with the search text of that moment. */
   readonly onFind?: ((filter: string) => Promise<readonly T[]>) | null;
   readonly itemLabel: (item: T | null) => string;
+  /** Which items match a search text, in place of the case-blind match of their labels. */
+  readonly searchItems?: ((items: readonly T[], filter: string) => T[]) | null;
   readonly search: TextFieldProps;
   readonly clock: Clock;
 }
@@ -124,7 +126,7 @@ export class SelectionListController<T> {
   }
 
   private filtered(filter: string): T[] {
-    return applySelectionFilter(this.cached, filter, this.deps.itemLabel);
+    return this.deps.searchItems ? this.deps.searchItems(this.cached, filter) : applySelectionFilter(this.cached, filter, this.deps.itemLabel);
   }
 
   private show(view: SelectionListView<T>): void {

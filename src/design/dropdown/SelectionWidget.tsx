@@ -17,6 +17,7 @@ export interface SelectionWidgetProps<T> {
   readonly showSearchBox: boolean;
   readonly searchFieldProps: TextFieldProps;
   readonly itemLabel: (item: T | null) => string;
+  readonly searchItems?: ((items: readonly T[], filter: string) => T[]) | null;
   readonly popupItemBuilder?: ((item: T, isSelected: boolean) => ReactNode) | null;
   readonly popupItemDisabled?: ((item: T) => boolean) | null;
   /** The height limit; none: 60 % of the screen height in portrait, 80 % in landscape. */
@@ -30,9 +31,9 @@ export interface SelectionWidgetProps<T> {
 
 /** The popup's content: the search field, the rows, and the loading, empty and error views. */
 export function SelectionWidget<T>(props: SelectionWidgetProps<T>) {
-  const { items, onFind, itemLabel, searchFieldProps, clock = systemClock } = props;
+  const { items, onFind, itemLabel, searchItems, searchFieldProps, clock = systemClock } = props;
   // One list per opening: later changes of the owner's settings reach the next opening.
-  const [controller] = useState(() => new SelectionListController<T>({ items, onFind, itemLabel, search: searchFieldProps, clock }));
+  const [controller] = useState(() => new SelectionListController<T>({ items, onFind, itemLabel, searchItems, search: searchFieldProps, clock }));
   useEffect(() => {
     void controller.start();
     return () => controller.dispose();

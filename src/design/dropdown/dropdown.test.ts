@@ -20,10 +20,10 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-function list<T>(o: { items?: T[]; onFind?: (filter: string) => Promise<readonly T[]>; search?: TextFieldProps; itemLabel?: (item: T | null) => string }) {
+function list<T>(o: { items?: T[]; onFind?: (filter: string) => Promise<readonly T[]>; search?: TextFieldProps; itemLabel?: (item: T | null) => string; searchItems?: (items: readonly T[], filter: string) => T[] }) {
   const clock = new ManualClock(0);
   const search = o.search ?? new TextFieldProps();
-  const controller = new SelectionListController<T>({ items: o.items, onFind: o.onFind, itemLabel: o.itemLabel ?? (label as (item: T | null) => string), search, clock });
+  const controller = new SelectionListController<T>({ items: o.items, onFind: o.onFind, itemLabel: o.itemLabel ?? (label as (item: T | null) => string), searchItems: o.searchItems, search, clock });
   const rows = () => {
     const view = controller.state.value.view;
     return view.kind === 'items' ? view.items : view.kind;
@@ -65,6 +65,14 @@ describe('SelectionListController', () => {
     await clock.advance(1);
     expect(rows()).toEqual(['Kenya']);
     expect(spy.mock.calls.filter(([s]) => s.view.kind === 'items')).toHaveLength(1);
+  });
+
+  it("an owner's search replaces the case-blind match", async () => {
+    const { clock, search, controller, rows } = list({ items: ['kakao', 'Kookmin'], searchItems: (items, filter) => items.filter((i) => i.includes(filter)) });
+    await controller.start();
+    search.text.next('K');
+    await clock.advance(selectionSearchDebounceMs);
+    expect(rows()).toEqual(['Kookmin']);
   });
 
   it('calls the loader once per opening with the text of that moment, fixed items first', async () => {

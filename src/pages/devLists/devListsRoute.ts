@@ -19,10 +19,10 @@ export const devListsPostId = 'TDEMOLST01';
 export const devOpenPath = '/dev/open';
 
 /** The pages "/dev/open" opens: those no link of the site leads to yet. */
-export const devOpenRoutes = ['/tabs', '/category_list', '/unlock_post_list', '/bookmark_list', '/draft_list', '/post_show_legacy', '/checkout/coin'] as const;
+export const devOpenRoutes = ['/tabs', '/category_list', '/unlock_post_list', '/bookmark_list', '/draft_list', '/post_show_legacy', '/checkout/coin', '/campaign_execution_transfer'] as const;
 
 /** The address parameters a page opened there takes: the legacy post page its post's id and page type. */
-export const devOpenParameters: Readonly<Partial<Record<(typeof devOpenRoutes)[number], readonly string[]>>> = { '/post_show_legacy': ['postId', 'type'], '/checkout/coin': ['coinId'] };
+export const devOpenParameters: Readonly<Partial<Record<(typeof devOpenRoutes)[number], readonly string[]>>> = { '/post_show_legacy': ['postId', 'type'], '/checkout/coin': ['coinId'], '/campaign_execution_transfer': ['campaignId', 'executionId'] };
 
 export function devOpenHref(route: (typeof devOpenRoutes)[number]): string {
   return `${devOpenPath}?route=${encodeURIComponent(route)}`;

@@ -1,5 +1,6 @@
 import { BehaviorSubject, type Subscription } from 'rxjs';
 import type { CampaignEntity, CampaignExecutionEntity } from '../../../records/campaign';
+import type { SellerEntity } from '../../../records/commerce';
 import type { UserEntity } from '../../../records/user/UserEntity';
 import type { DataBlockServices } from '../DataBlockServices';
 import { BlockLoad } from '../blockLoad';
@@ -44,6 +45,21 @@ export function voteCardRows<T>(executions: readonly T[], rowCount: number | nul
   return { rows: grid, seeMore };
 }
 
+/** What the block hands each proposal card. */
+export interface ExecutionCardProps {
+  readonly execution: CampaignExecutionEntity;
+  readonly seller: SellerEntity;
+  readonly user?: UserEntity | null;
+  readonly onVote: () => void;
+  readonly onResult: () => void;
+}
+
+/** Where the block's seller comes from: the page's context, which loads it in the background. */
+export interface SellerSource {
+  readonly seller: BehaviorSubject<SellerEntity | null>;
+  readonly loaded: Promise<void>;
+}
+
 /** The request-fund block's campaign, its proposals and their authors, loaded once at construction; a failed load is shown, with a retry. */
 export class CampaignRequestFundPreviewBlockController {
   readonly campaign = new BehaviorSubject<CampaignEntity | null>(null);
@@ -53,9 +69,37 @@ export class CampaignRequestFundPreviewBlockController {
   private retryLoad: () => Promise<unknown> = () => Promise.resolve();
   readonly executions = new BehaviorSubject<readonly CampaignExecutionEntity[] | null>(null);
   readonly users = new BehaviorSubject<ReadonlyMap<string, UserEntity>>(new Map());
+  /** The seller whose currency the proposals' amounts are in. */
+  readonly seller = new BehaviorSubject<SellerEntity | null>(null);
+  /** The page's context finished loading without a seller, and the configuration has none either. */
+  readonly sellerMissing = new BehaviorSubject(false);
   private readonly subscriptions: Subscription[] = [];
+  private sellerSource: SellerSource | null = null;
 
-  constructor(private readonly deps: Pick<DataBlockServices, 'campaigns' | 'users'>) {}
+  constructor(
+    private readonly deps: Pick<DataBlockServices, 'campaigns' | 'users'>,
+    /** The hub's seller as the configuration has it. */
+    private readonly hubSeller: () => SellerEntity | null,
+  ) {}
+
+  /** Follows the context's seller; once the context has loaded without one, the hub's seller stands in. */
+  watchSeller(source: SellerSource | null): void {
+    this.sellerSource = source;
+    if (source) this.subscriptions.push(source.seller.subscribe((seller) => seller && this.takeSeller(seller)));
+    void (source?.loaded ?? Promise.resolve()).then(() => this.checkSeller());
+  }
+
+  /** Looks for a seller again after none was found. */
+  checkSeller(): void {
+    const seller = this.sellerSource?.seller.value ?? this.hubSeller();
+    if (seller) this.takeSeller(seller);
+    else this.sellerMissing.next(true);
+  }
+
+  private takeSeller(seller: SellerEntity): void {
+    if (this.seller.value !== seller) this.seller.next(seller);
+    if (this.sellerMissing.value) this.sellerMissing.next(false);
+  }
 
   async loadCampaign(campaignId: string, groupId: string | null): Promise<void> {
     const repository = this.deps.campaigns();

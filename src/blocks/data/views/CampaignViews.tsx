@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { Dashboard, DashboardCard } from '../../../design/layout/Dashboard';
 import { AssetIcon } from '../../../design/icons/AssetIcon';
@@ -10,14 +11,13 @@ import { Formatter } from '../../../format/Formatter';
 import { Formatting } from '../../../format/Formatting';
 import { t } from '../../../i18n/translate';
 import type { CampaignRequestFundPreviewBlock } from '../../../records/block/dataBlocks';
-import type { CampaignExecutionEntity } from '../../../records/campaign';
 import type { SellerEntity } from '../../../records/commerce';
 import type { PositionEntity } from '../../../records/position';
-import type { UserEntity } from '../../../records/user/UserEntity';
 import { useObservable } from '../../../state/useObservable';
 import type { BlockContext } from '../../context/BlockContext';
 import type { DataBlockServices } from '../DataBlockServices';
-import { type CampaignRequestFundPreviewBlockController, type CampaignSummaryPreviewBlockController, participantPositionIds, voteCardRows } from '../campaign/CampaignControllers';
+import { type CampaignRequestFundPreviewBlockController, type CampaignSummaryPreviewBlockController, type ExecutionCardProps, participantPositionIds, voteCardRows } from '../campaign/CampaignControllers';
+import { GeneralGhostButton } from '../../../design/buttons/buttonFactories';
 import { distinctIds, positionChips } from '../chipData';
 import { ChipListView } from './ChipListView';
 import { CampaignBalanceSection } from './CampaignBalanceSection';
@@ -82,18 +82,29 @@ export function CampaignSummaryPreviewBlockView({ controller, context, data }: {
 
 const emptyPositions = new BehaviorSubject(noPositions);
 
-/** A campaign's funding proposals as vote cards, with the positions that request and decide. */
-export function CampaignRequestFundPreviewBlockView({ block, controller, context, data }: { block: CampaignRequestFundPreviewBlock; controller: CampaignRequestFundPreviewBlockController; context: BlockContext | null; data: DataBlockServices }) {
+/** A campaign's funding proposals as cards, with the positions that request and decide. */
+export function CampaignRequestFundPreviewBlockView({ block, controller, context, data, Card }: { block: CampaignRequestFundPreviewBlock; controller: CampaignRequestFundPreviewBlockController; context: BlockContext | null; data: DataBlockServices; Card: ((props: ExecutionCardProps) => ReactNode) | null }) {
   const campaign = useObservable(controller.campaign);
   const executions = useObservable(controller.executions);
   const users = useObservable(controller.users);
-  const seller = useObservable(context?.seller ?? emptySeller);
+  const seller = useObservable(controller.seller);
+  const sellerMissing = useObservable(controller.sellerMissing);
   const positions = useObservable(context?.positions ?? emptyPositions);
   const failure = useBlockLoadFailure(controller.loadState);
   const answered = useObservable(controller.answered);
   if (failure) return <BlockLoadFailureView block="campaign-request-fund-preview" failure={failure} onRetry={() => void controller.retry()} />;
   // A campaign the server does not know draws nothing, instead of loading for good.
   if (!campaign && answered) return null;
+  // Without a seller no amount can be written: say so, rather than loading for good.
+  if (campaign && !seller && sellerMissing)
+    return (
+      <div className={styles.column} role="alert" data-block="campaign-request-fund-preview" data-load-failed="" style={{ alignItems: 'center', gap: 8, padding: 16 }}>
+        <Text step="b3" color="grey600" as="p" align="center">
+          {t('funding_proposal_seller_missing')}
+        </Text>
+        <GeneralGhostButton size="small" title={t('block_page_retry')} onPress={() => controller.checkSeller()} />
+      </div>
+    );
   if (!campaign || !seller) return <TavuLoading.listItem />;
   const list = executions ?? [];
   const { rows, seeMore } = voteCardRows(list, block.rowCount, block.columnCount);
@@ -123,15 +134,27 @@ export function CampaignRequestFundPreviewBlockView({ block, controller, context
       </Text>
       <ChipListView chips={positionChips([p?.decisionMaker?.tavu, p?.donor?.tavu], positions, '#000000')} size={ChipSize.SMALL} maxLines={null} />
       <div className={styles.gap16} />
-      <div className={styles.voteRows}>
-        {rows.map((row, i) => (
-          <div key={i} className={styles.voteRow}>
-            {row.map((execution) => (
-              <VoteCard key={execution.id ?? ''} execution={execution} user={users.get(execution.profileId ?? '') ?? null} onVote={() => push('/campaign_execution_vote', { campaignId: execution.campaignId, executionId: execution.id })} />
-            ))}
-          </div>
-        ))}
-      </div>
+      {Card ? (
+        <div className={styles.voteRows}>
+          {rows.map((row, i) => (
+            <div key={i} className={styles.voteRow}>
+              {row.map((execution) => {
+                const ids = { campaignId: execution.campaignId ?? campaign.id, executionId: execution.id };
+                return (
+                  <Card
+                    key={execution.id ?? ''}
+                    execution={execution}
+                    seller={seller}
+                    user={users.get(execution.profileId ?? '') ?? null}
+                    onVote={() => push('/campaign_execution_vote', ids)}
+                    onResult={() => push('/campaign_execution_show', { ...ids, execution })}
+                  />
+                );
+              })}
+            </div>
+          ))}
+        </div>
+      ) : null}
       {seeMore ? (
         <button type="button" className={styles.seeMore} onClick={openList}>
           <Text step="h10" bold color="grey800">
@@ -146,19 +169,3 @@ export function CampaignRequestFundPreviewBlockView({ block, controller, context
 }
 
 const emptySeller = new BehaviorSubject<SellerEntity | null>(null);
-
-function VoteCard({ execution, user, onVote }: { execution: CampaignExecutionEntity; user: UserEntity | null; onVote: () => void }) {
-  return (
-    <button type="button" className={styles.voteCard} onClick={onVote}>
-      <Text step="b3" bold color="grey800" maxLines={2}>
-        {execution.title ?? ''}
-      </Text>
-      <Text step="caption" color="grey400" maxLines={1}>
-        {user?.name ?? ''}
-      </Text>
-      <Text step="caption" color="grey600">
-        {Formatting.formats(t('funding_proposal_votes'), [String(execution.acceptedCount ?? 0), String(execution.rejectedCount ?? 0)])}
-      </Text>
-    </button>
-  );
-}

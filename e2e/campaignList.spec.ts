@@ -1,0 +1,83 @@
+import type { Page } from '@playwright/test';
+import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
+
+test.use({ viewport: { width: 390, height: 800 } });
+
+/** The page the current tab shows on top. */
+const topPage = (page: Page) => page.locator('[data-testid="tab-stack"]:not([hidden]) [data-route-key]:not([aria-hidden])').last();
+
+async function openFundingBlock(page: Page) {
+  await signInAsMina(page);
+  await page.goto('/views/CDEMOPROFILE01');
+  const block = topPage(page).locator('[data-block="campaign-request-fund-preview"]');
+  await expect(block.getByRole('article').first()).toBeVisible();
+  return block;
+}
+
+test.describe('funding proposals', () => {
+  test.afterEach(async ({ request }) => {
+    await clearFaults(request);
+  });
+
+  test('from the My page block to the list, each proposal by its status, and a card opens its vote', async ({ page }) => {
+    const block = await openFundingBlock(page);
+    await expect(block.getByRole('article', { name: 'Signposts, first batch of six' })).toContainText('Approved');
+    await block.screenshot({ path: 'test-results/campaign-request-fund-block.png' });
+    await block.getByRole('button', { name: 'All proposals' }).click();
+    const list = topPage(page);
+    await expect(list).toHaveAttribute('data-path', '/campaign_execution_list');
+    await expect(list.getByRole('heading', { name: 'New signposts for the ridge trail' })).toBeVisible();
+    const card = (title: string) => list.getByRole('article', { name: title });
+    await expect(card('Paint for the signposts')).toContainText('Voting');
+    await expect(card('Paint for the signposts')).toContainText('2 days left');
+    await expect(card('Paint for the signposts').getByRole('button', { name: 'See results' })).toBeVisible();
+    await expect(card('Bench repairs')).toContainText('Rejected');
+    await expect(card('Bench repairs')).toContainText('59 seconds | 67% or more in favour');
+    await expect(card('Bench repairs').getByRole('button', { name: 'Final results' })).toBeVisible();
+    await expect(card('Volunteer lunch')).toContainText('1 hour | – or more in favour');
+    await expect(card('Volunteer lunch')).not.toContainText('left');
+    await expect(card('Volunteer lunch').getByRole('button', { name: 'Vote' })).not.toHaveAttribute('aria-disabled');
+    await expect(card('Trail map boards').getByRole('button', { name: 'Vote' })).toHaveAttribute('aria-disabled', 'true');
+    await page.screenshot({ path: 'test-results/campaign-execution-list.png' });
+    await card('Paint for the signposts').getByRole('heading').click();
+    await expect(topPage(page)).toHaveAttribute('data-path', '/campaign_execution_vote');
+  });
+
+  test('a web link of a campaign\'s proposals opens the list', async ({ page }) => {
+    await signInAsMina(page);
+    await page.goto('/campaign/CAMP-DEMO-1/executions');
+    const list = topPage(page);
+    await expect(list).toHaveAttribute('data-path', '/campaign_execution_list');
+    await expect(list.getByRole('article', { name: 'Paint for the signposts' })).toContainText('Voting');
+  });
+
+  test('a failed proposal request says so, and a retry shows the list', async ({ page, request }) => {
+    const block = await openFundingBlock(page);
+    await failRoute(request, { route: 'POST /commerce/campaign_executions/_batch', status: 503, times: 1 });
+    await block.getByRole('button', { name: 'All proposals' }).click();
+    const list = topPage(page);
+    await expect(list.getByRole('alert')).toContainText('The funding proposals could not be loaded.');
+    await list.getByRole('button', { name: 'Retry' }).click();
+    await expect(list.getByRole('article', { name: 'New trail gate' })).toContainText('Rejected');
+  });
+
+  test('the payout form searches the banks as typed, letter case counting', async ({ page }) => {
+    await signInAsMina(page);
+    await page.goto('/dev/open?route=%2Fcampaign_execution_transfer&campaignId=CAMP-DEMO-1&executionId=EXEC-DEMO-1');
+    const form = page.getByTestId('campaign-execution-transfer');
+    await expect(form.getByTestId('campaign-execution-header')).toContainText('Total votes3 votes');
+    await form.getByRole('button', { name: /^Bank/ }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('button', { name: 'kakaobank' })).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'A bank without a code' })).toHaveCount(0);
+    await dialog.getByRole('searchbox').fill('K');
+    await expect(dialog.getByRole('button', { name: 'kakaobank' })).toHaveCount(0);
+    await expect(dialog.getByRole('button', { name: 'KB Kookmin' })).toBeVisible();
+    await dialog.getByRole('searchbox').fill('kakao');
+    await expect(dialog.getByRole('button', { name: 'KB Kookmin' })).toHaveCount(0);
+    await dialog.getByRole('button', { name: 'kakaobank' }).click();
+    await expect(form.getByRole('button', { name: /^Bank/ })).toContainText('kakaobank');
+    await form.getByRole('textbox', { name: 'Account holder' }).fill('Mina Park');
+    await page.screenshot({ path: 'test-results/campaign-execution-transfer.png' });
+  });
+});

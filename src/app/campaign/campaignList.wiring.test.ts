@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { signedInSandbox } from '../root/testing/signedInSandbox';
+import { testHubGroupId as hub } from '../root/testing/testServices';
+import { campaignListDeps } from './campaignListDeps';
+
+const { sandbox, signedIn } = signedInSandbox();
+
+describe('the funding-proposal pages over the app services and the sandbox', () => {
+  it("lists a campaign's proposals by its id, in the campaign's order, with their requesters and the hub's seller", async () => {
+    const { services, community } = await signedIn();
+    const list = campaignListDeps(services, community).list(null, 'CAMP-DEMO-1', hub);
+    await list.start();
+    expect(list.status.value).toBe('loaded');
+    expect(list.executions.value?.map((e) => [e.id, e.status ?? null])).toEqual([
+      ['EXEC-DEMO-1', 'accepted'],
+      ['EXEC-DEMO-2', 'waitingForSign'],
+      ['EXEC-DEMO-3', null],
+      ['EXEC-DEMO-4', 'paused'],
+      ['EXEC-DEMO-5', 'proposed'],
+      ['EXEC-DEMO-6', 'proposed'],
+      ['EXEC-DEMO-7', 'rejected'],
+    ]);
+    // The open proposal of the seed ends two days from now, whenever the test runs.
+    expect(list.executions.value?.[4]?.endAt).toBeGreaterThan(Date.now() + 86_400_000);
+    expect(list.seller.value?.id).toBeTruthy();
+    list.onClose();
+  });
+
+  it('a failed proposal request says so and a retry loads them', async () => {
+    const { services, community } = await signedIn();
+    sandbox().faults.set({ route: 'POST /commerce/campaign_executions/_batch', status: 503, times: 1 });
+    const list = campaignListDeps(services, community).list(null, 'CAMP-DEMO-1', hub);
+    await list.start();
+    expect(list.status.value).toBe('failed');
+    await list.retry();
+    expect(list.executions.value).toHaveLength(7);
+  });
+
+  it('the payout form lists the banks of the commerce lists, and the records of a proposal named by ids', async () => {
+    const { services, community } = await signedIn();
+    const deps = campaignListDeps(services, community);
+    const form = deps.transferForm();
+    await form.loadBanks();
+    expect(form.search('a').map((b) => b.name)).toEqual(['Shinhan', 'Hana', 'kakaobank']);
+    const records = deps.transferRecords('CAMP-DEMO-1', 'EXEC-DEMO-1', hub);
+    await records.load();
+    expect(records.state.value).toMatchObject({ kind: 'ready', records: { campaign: { id: 'CAMP-DEMO-1' }, execution: { id: 'EXEC-DEMO-1' } } });
+  });
+});

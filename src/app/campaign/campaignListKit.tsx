@@ -1,0 +1,84 @@
+import type { ComponentType } from 'react';
+import { useEffect } from 'react';
+import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
+import { GeneralGhostButton } from '../../design/buttons/buttonFactories';
+import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
+import { Text } from '../../design/typography/Text';
+import { t } from '../../i18n/translate';
+import { CampaignExecutionListPage, type CampaignExecutionListActions } from '../../pages/campaign/CampaignExecutionListPage';
+import { CampaignExecutionTransferPage } from '../../pages/campaign/CampaignExecutionTransferPage';
+import type { CampaignExecutionTransferPageController } from '../../pages/campaign/CampaignExecutionTransferPageController';
+import type { CampaignListRoutePage } from '../../pages/campaign/CampaignListRoutePage';
+import type { TransferRecordsLoader } from '../../pages/campaign/transferRecords';
+import { CampaignEntity, CampaignExecutionEntity } from '../../records/campaign';
+import { SellerEntity } from '../../records/commerce';
+import { useObservable } from '../../state/useObservable';
+import type { AppServices } from '../root/AppServices';
+import { campaignListDeps } from './campaignListDeps';
+
+export interface CampaignListPageProps {
+  readonly page: CampaignListRoutePage;
+  readonly onBack: (() => void) | null;
+}
+
+export interface CampaignListKit {
+  readonly View: ComponentType<CampaignListPageProps>;
+}
+
+/** The funding-proposal list and the payout form, once their code has arrived. */
+export async function loadCampaignListKit(services: AppServices): Promise<CampaignListKit> {
+  const deps = campaignListDeps(services, await services.community.load());
+
+  function List({ page, onBack }: CampaignListPageProps) {
+    const controller = page.own(() => {
+      const given = page.argument('campaign');
+      return deps.list(CampaignEntity.is(given) ? given : null, page.param('campaignId') || null, page.param('groupId') || page.groupId);
+    });
+    const actions: CampaignExecutionListActions = {
+      onVote: (campaign, execution) => void page.open('/campaign_execution_vote', { campaignId: campaign.id, executionId: execution.id }),
+      onResult: (campaign, execution) => void page.open('/campaign_execution_show', { campaignId: campaign.id, executionId: execution.id, execution }),
+    };
+    return <CampaignExecutionListPage controller={controller} actions={actions} onBack={onBack} />;
+  }
+
+  function Transfer({ page, onBack }: CampaignListPageProps) {
+    const { campaign, execution, seller } = { campaign: page.argument('campaign'), execution: page.argument('execution'), seller: page.argument('seller') };
+    const held = page.own(() => {
+      const form = deps.transferForm();
+      const records = deps.transferRecords(page.param('campaignId'), page.param('executionId'), page.param('groupId') || page.groupId);
+      return { form, records, dispose: () => {} };
+    });
+    if (CampaignEntity.is(campaign) && CampaignExecutionEntity.is(execution) && SellerEntity.is(seller))
+      return <CampaignExecutionTransferPage campaign={campaign} execution={execution} seller={seller} controller={held.form} onBack={onBack} />;
+    return <TransferByIds loader={held.records} form={held.form} onBack={onBack} />;
+  }
+
+  function View(props: CampaignListPageProps) {
+    return props.page.kind === 'list' ? <List {...props} /> : <Transfer {...props} />;
+  }
+  return { View };
+}
+
+/** The payout form of a proposal named by its ids: looked up first. */
+function TransferByIds({ loader, form, onBack }: { loader: TransferRecordsLoader; form: CampaignExecutionTransferPageController; onBack: (() => void) | null }) {
+  const state = useObservable(loader.state);
+  useEffect(() => {
+    void loader.load();
+  }, [loader]);
+  if (state.kind === 'ready') return <CampaignExecutionTransferPage {...state.records} controller={form} onBack={onBack} />;
+  return (
+    <div>
+      <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} title={t('dialog_transfer_fund_title')} centerTitle={false} />
+      {state.kind === 'loading' ? (
+        <TavuLoadingInitial />
+      ) : (
+        <div role="alert" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: 24 }}>
+          <Text step="b2" color="grey600" align="center" as="p">
+            {t(state.kind === 'failed' ? 'funding_proposal_list_failed' : 'campaign_wallet_not_found')}
+          </Text>
+          {state.kind === 'failed' ? <GeneralGhostButton size="small" title={t('button_retry')} onPress={() => void loader.load()} /> : null}
+        </div>
+      )}
+    </div>
+  );
+}

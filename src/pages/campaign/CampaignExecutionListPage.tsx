@@ -1,0 +1,83 @@
+import { useEffect } from 'react';
+import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
+import { GeneralGhostButton } from '../../design/buttons/buttonFactories';
+import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
+import { Text } from '../../design/typography/Text';
+import { t } from '../../i18n/translate';
+import type { CampaignEntity, CampaignExecutionEntity } from '../../records/campaign';
+import { useObservable } from '../../state/useObservable';
+import { CampaignExecutionCard } from './CampaignExecutionCard';
+import type { CampaignExecutionListPageController } from './CampaignExecutionListPageController';
+
+export interface CampaignExecutionListActions {
+  readonly onVote: (campaign: CampaignEntity, execution: CampaignExecutionEntity) => void;
+  readonly onResult: (campaign: CampaignEntity, execution: CampaignExecutionEntity) => void;
+}
+
+function Notice({ text, onRetry }: { text: string; onRetry: (() => void) | null }) {
+  return (
+    <div role="alert" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: 24 }}>
+      <Text step="b2" color="grey600" align="center" as="p">
+        {text}
+      </Text>
+      {onRetry ? <GeneralGhostButton size="small" title={t('button_retry')} onPress={onRetry} /> : null}
+    </div>
+  );
+}
+
+/** "/campaign_execution_list": a campaign's title and description over the cards of its proposals. */
+export function CampaignExecutionListPage({ controller, actions, onBack }: { controller: CampaignExecutionListPageController; actions: CampaignExecutionListActions; onBack: (() => void) | null }) {
+  const campaign = useObservable(controller.campaign);
+  const executions = useObservable(controller.executions);
+  const seller = useObservable(controller.seller);
+  const users = useObservable(controller.users);
+  const status = useObservable(controller.status);
+  useEffect(() => {
+    void controller.start();
+  }, [controller]);
+  const retry = () => void controller.retry();
+  let body;
+  if (status === 'failed') body = <Notice text={t('funding_proposal_list_failed')} onRetry={retry} />;
+  else if (status === 'notFound') body = <Notice text={t('campaign_wallet_not_found')} onRetry={null} />;
+  else if (status === 'noSeller') body = <Notice text={t('funding_proposal_seller_missing')} onRetry={retry} />;
+  else if (!campaign || !seller || executions === null) body = <TavuLoadingInitial />;
+  else
+    body = (
+      <>
+        <ul style={{ listStyle: 'none', margin: 0, padding: 0 }} aria-label={campaign.title ?? ''}>
+          <li style={{ padding: '16px 16px 0', display: 'flex', flexDirection: 'column', gap: 8 }}>
+            <Text step="h8" bold color="grey800" as="h2">
+              {campaign.title ?? ''}
+            </Text>
+            <Text step="b4" color="grey800" as="p">
+              {campaign.description ?? ''}
+            </Text>
+          </li>
+          {executions.map((execution, i) => (
+            <li key={execution.id ?? i} style={{ display: 'flex', padding: `16px 16px ${i === executions.length - 1 ? 16 : 0}px` }}>
+              <CampaignExecutionCard
+                execution={execution}
+                seller={seller}
+                user={users.get(execution.profileId ?? '') ?? null}
+                onVote={() => actions.onVote(campaign, execution)}
+                onResult={() => actions.onResult(campaign, execution)}
+              />
+            </li>
+          ))}
+        </ul>
+        {executions.length === 0 ? (
+          <div role="status" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24 }}>
+            <Text step="b2" color="grey300">
+              {t('funding_proposal_list_empty')}
+            </Text>
+          </div>
+        ) : null}
+      </>
+    );
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--color-white)' }} data-testid="campaign-execution-list">
+      <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} title="" />
+      <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>{body}</div>
+    </div>
+  );
+}

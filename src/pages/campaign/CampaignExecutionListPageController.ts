@@ -1,0 +1,93 @@
+import { BehaviorSubject } from 'rxjs';
+import type { CampaignEntity, CampaignExecutionEntity } from '../../records/campaign';
+import type { SellerEntity } from '../../records/commerce';
+import { TavuController, type TavuControllerDeps } from '../../navigation/page/TavuController';
+import { logger } from '../../util/logger';
+
+export interface CampaignExecutionListDeps extends TavuControllerDeps {
+  readonly batchGetCampaigns: (ids: readonly string[], groupId: string) => Promise<readonly CampaignEntity[]>;
+  /** In requests of at most 80 ids (the repository splits them). */
+  readonly batchGetCampaignExecutions: (ids: readonly string[], groupId: string) => Promise<readonly CampaignExecutionEntity[]>;
+  /** The hub's seller as the configuration has it: every amount of the page is in its currency. */
+  readonly hubSeller: () => SellerEntity | null;
+}
+
+/**
+ * What the list page shows besides its rows: still loading; loaded; the campaign or its proposals
+ * could not be loaded (with a retry); no such campaign; or no seller to write the amounts with.
+ */
+export type CampaignExecutionListStatus = 'loading' | 'loaded' | 'failed' | 'notFound' | 'noSeller';
+
+/**
+ * The proposals of one campaign, for "/campaign_execution_list": the campaign given or looked up
+ * by id, its executions in the campaign's order, their requesters and the hub's seller.
+ */
+export class CampaignExecutionListPageController extends TavuController {
+  readonly campaign = new BehaviorSubject<CampaignEntity | null>(null);
+  /** Null until loaded; empty for a campaign without proposals. */
+  readonly executions = new BehaviorSubject<readonly CampaignExecutionEntity[] | null>(null);
+  readonly seller = new BehaviorSubject<SellerEntity | null>(null);
+  readonly status = new BehaviorSubject<CampaignExecutionListStatus>('loading');
+  private started = false;
+
+  constructor(
+    private readonly deps: CampaignExecutionListDeps,
+    campaign: CampaignEntity | null,
+    readonly campaignId: string | null,
+    readonly groupId: string,
+  ) {
+    super(deps);
+    if (campaign) this.campaign.next(campaign);
+  }
+
+  /** Runs once, when the page is first drawn. */
+  start(): Promise<void> {
+    if (this.started) return Promise.resolve();
+    this.started = true;
+    return this.initialize();
+  }
+
+  /** After a failure: the same steps again. */
+  retry(): Promise<void> {
+    return this.status.value === 'failed' || this.status.value === 'noSeller' ? this.initialize() : Promise.resolve();
+  }
+
+  private async initialize(): Promise<void> {
+    this.status.next('loading');
+    try {
+      if (!this.campaign.value) {
+        if (!this.campaignId) {
+          this.status.next('notFound');
+          return;
+        }
+        logger.debug(`fetch campaign with campaignId ${this.campaignId}`);
+        const [first] = await this.deps.batchGetCampaigns([this.campaignId], this.groupId);
+        if (!first) {
+          this.status.next('notFound');
+          return;
+        }
+        this.campaign.next(first);
+      }
+      await this.load();
+    } catch (error) {
+      logger.warn(`The funding proposals could not be loaded: ${error instanceof Error ? error.name : String(error)}`);
+      this.status.next('failed');
+    }
+  }
+
+  /** The proposals, their requesters and the seller of the known campaign. */
+  private async load(): Promise<void> {
+    const campaign = this.campaign.value;
+    if (!campaign) return;
+    await this.loadCurrentUser(this.groupId);
+    const seller = this.deps.hubSeller();
+    if (seller?.id) this.seller.next(seller);
+    if (this.executions.value === null) {
+      const ids = campaign.executionIds ?? [];
+      const executions = ids.length > 0 ? await this.deps.batchGetCampaignExecutions(ids, this.groupId) : [];
+      this.executions.next(executions);
+      await this.loadUsers(executions.map((e) => e.profileId).filter((id): id is string => typeof id === 'string' && id !== ''));
+    }
+    this.status.next(this.seller.value ? 'loaded' : 'noSeller');
+  }
+}

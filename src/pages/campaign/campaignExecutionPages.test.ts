@@ -1,0 +1,102 @@
+import { BehaviorSubject } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import { CampaignEntity, CampaignExecutionEntity } from '../../records/campaign';
+import { SellerEntity } from '../../records/commerce';
+import { InfoEntity } from '../../records/tag/InfoEntity';
+import { UserEntity } from '../../records/user/UserEntity';
+import { CampaignExecutionListPageController, type CampaignExecutionListDeps } from './CampaignExecutionListPageController';
+import { CampaignExecutionTransferPageController, bankOptionsOf, searchBanks } from './CampaignExecutionTransferPageController';
+
+const seller = SellerEntity.fromJson({ id: 'S1', currency: 'KRW' });
+const campaign = (json: Record<string, unknown> = {}) => CampaignEntity.fromJson({ id: 'C1', title: 'Signs', executionIds: ['E2', 'E1'], ...json });
+
+function listDeps(over: Partial<CampaignExecutionListDeps> = {}): CampaignExecutionListDeps {
+  return {
+    getOrFetchBootData: () => Promise.resolve(null),
+    currentUser: () => new BehaviorSubject(UserEntity.create({})),
+    users: { getOrFetchUsers: (ids) => new Map([...ids].map((id) => [id, new BehaviorSubject(UserEntity.fromJson({ id, name: `name ${id}` }))])) },
+    batchGetCampaigns: vi.fn(() => Promise.resolve([campaign()])),
+    batchGetCampaignExecutions: vi.fn((ids: readonly string[]) => Promise.resolve(ids.map((id) => CampaignExecutionEntity.fromJson({ id, profileId: `P${id}` })))),
+    hubSeller: () => seller,
+    ...over,
+  };
+}
+
+describe('the proposal list', () => {
+  it('looks the campaign up by id, then lists its proposals in order with their requesters', async () => {
+    const deps = listDeps();
+    const c = new CampaignExecutionListPageController(deps, null, 'C1', 'G1');
+    await c.start();
+    expect(deps.batchGetCampaigns).toHaveBeenCalledWith(['C1'], 'G1');
+    expect(c.executions.value?.map((e) => e.id)).toEqual(['E2', 'E1']);
+    expect(c.users.value.get('PE1')?.name).toBe('name PE1');
+    expect([c.status.value, c.seller.value]).toEqual(['loaded', seller]);
+  });
+
+  it.each([
+    ['an empty id list', { executionIds: [] }],
+    ['no id list', { executionIds: null }],
+  ])('a campaign with %s is loaded and empty, without asking for proposals', async (_, json) => {
+    const deps = listDeps();
+    const c = new CampaignExecutionListPageController(deps, campaign(json), null, 'G1');
+    await c.start();
+    expect([c.status.value, c.executions.value]).toEqual(['loaded', []]);
+    expect(deps.batchGetCampaignExecutions).not.toHaveBeenCalled();
+  });
+
+  it('says when the campaign is unknown, the seller missing, or a request failed, and a retry loads what failed', async () => {
+    const unknown = new CampaignExecutionListPageController(listDeps({ batchGetCampaigns: () => Promise.resolve([]) }), null, 'nope', 'G1');
+    await unknown.start();
+    expect(unknown.status.value).toBe('notFound');
+
+    const noSeller = new CampaignExecutionListPageController(listDeps({ hubSeller: () => null }), campaign(), null, 'G1');
+    await noSeller.start();
+    expect(noSeller.status.value).toBe('noSeller');
+
+    const fail = vi.fn().mockRejectedValueOnce(new Error('503')).mockResolvedValue([CampaignExecutionEntity.fromJson({ id: 'E1' })]);
+    const failing = new CampaignExecutionListPageController(listDeps({ batchGetCampaignExecutions: fail }), campaign(), null, 'G1');
+    await failing.start();
+    expect([failing.status.value, failing.executions.value]).toEqual(['failed', null]);
+    await failing.retry();
+    expect(failing.status.value).toBe('loaded');
+    expect(failing.executions.value?.map((e) => e.id)).toEqual(['E1']);
+  });
+});
+
+describe('the payout form', () => {
+  const info = InfoEntity.fromJson({ nicepayBankCodes: [{ code: '004', name: 'KB Kookmin' }, { code: '090', name: 'kakaobank' }, { name: 'No code' }, { code: '999' }, { code: '088', name: 'Shinhan' }] });
+
+  it('offers the banks that have a code and a name, and searches them as typed', () => {
+    const options = bankOptionsOf(info);
+    expect(options.map((o) => o.code)).toEqual(['004', '090', '088']);
+    expect(searchBanks(options, '').map((o) => o.code)).toEqual(['004', '090', '088']);
+    expect(searchBanks(options, 'K').map((o) => o.name)).toEqual(['KB Kookmin']);
+    expect(searchBanks(options, 'KAKAO')).toEqual([]);
+    expect(searchBanks(options, 'an').map((o) => o.name)).toEqual(['kakaobank', 'Shinhan']);
+  });
+
+  it('takes held lists at once; without them asks, and a failed ask can be retried', async () => {
+    const noAsk = vi.fn(() => Promise.resolve(null));
+    const held = new CampaignExecutionTransferPageController({ heldInfo: () => info, fetchInfo: noAsk });
+    expect(held.bankOptions.value).toHaveLength(3);
+    await held.loadBanks();
+    expect(noAsk).not.toHaveBeenCalled();
+
+    const fetchInfo = vi.fn().mockResolvedValueOnce(null).mockResolvedValue(info);
+    const asked = new CampaignExecutionTransferPageController({ heldInfo: () => null, fetchInfo });
+    await asked.loadBanks();
+    expect([asked.banksFailed.value, asked.bankOptions.value]).toEqual([true, []]);
+    await asked.loadBanks();
+    expect([asked.banksFailed.value, asked.bankOptions.value.length]).toEqual([false, 3]);
+  });
+
+  it('keeps the last bank chosen, and the empty code when the choice is cleared', () => {
+    const c = new CampaignExecutionTransferPageController({ heldInfo: () => info, fetchInfo: vi.fn() });
+    const [kb, , shinhan] = c.bankOptions.value;
+    c.chooseBank(kb!);
+    c.chooseBank(shinhan!);
+    expect(c.bankCode).toBe('088');
+    c.chooseBank(null);
+    expect(c.bankCode).toBe('');
+  });
+});

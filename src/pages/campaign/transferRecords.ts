@@ -1,0 +1,50 @@
+import { BehaviorSubject } from 'rxjs';
+import type { CampaignEntity, CampaignExecutionEntity } from '../../records/campaign';
+import type { SellerEntity } from '../../records/commerce';
+import { logger } from '../../util/logger';
+
+/** What the payout form shows: the proposal, its campaign and the seller whose currency it is in. */
+export interface TransferRecords {
+  readonly campaign: CampaignEntity;
+  readonly execution: CampaignExecutionEntity;
+  readonly seller: SellerEntity;
+}
+
+export interface TransferRecordsDeps {
+  readonly batchGetCampaigns: (ids: readonly string[], groupId: string) => Promise<readonly CampaignEntity[]>;
+  readonly batchGetCampaignExecutions: (ids: readonly string[], groupId: string) => Promise<readonly CampaignExecutionEntity[]>;
+  readonly hubSeller: () => SellerEntity | null;
+}
+
+export type TransferRecordsState = { readonly kind: 'loading' } | { readonly kind: 'failed' } | { readonly kind: 'notFound' } | { readonly kind: 'ready'; readonly records: TransferRecords };
+
+/**
+ * The payout form's records when its address names them by id only (a link of the development
+ * pages): the campaign and the proposal are looked up, the seller is the hub's.
+ */
+export class TransferRecordsLoader {
+  readonly state = new BehaviorSubject<TransferRecordsState>({ kind: 'loading' });
+
+  constructor(
+    private readonly deps: TransferRecordsDeps,
+    readonly campaignId: string,
+    readonly executionId: string,
+    readonly groupId: string,
+  ) {}
+
+  async load(): Promise<void> {
+    this.state.next({ kind: 'loading' });
+    const seller = this.deps.hubSeller();
+    if (!this.campaignId || !this.executionId || !seller) {
+      this.state.next({ kind: 'notFound' });
+      return;
+    }
+    try {
+      const [[campaign], [execution]] = await Promise.all([this.deps.batchGetCampaigns([this.campaignId], this.groupId), this.deps.batchGetCampaignExecutions([this.executionId], this.groupId)]);
+      this.state.next(campaign && execution ? { kind: 'ready', records: { campaign, execution, seller } } : { kind: 'notFound' });
+    } catch (error) {
+      logger.warn(`The payout form's records could not be loaded: ${error instanceof Error ? error.name : String(error)}`);
+      this.state.next({ kind: 'failed' });
+    }
+  }
+}
