@@ -1,5 +1,6 @@
 import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
-import { CampaignExecutionVoteStatus, type CampaignEntity, type CampaignExecutionVoteEntity } from '../../records/campaign';
+import type { CampaignExecutionVoteStatus} from '../../records/campaign';
+import { type CampaignEntity, type CampaignExecutionVoteEntity } from '../../records/campaign';
 import type { JsonObject } from '../../records/kit';
 import type { UserEntity } from '../../records/user';
 import { errorText } from '../../repositories/Repository';
@@ -195,4 +196,3 @@ export class CampaignExecutionVotePageController extends CampaignExecutionShowPa
   }
 }
 
-export { CampaignExecutionVoteStatus };
