@@ -93,6 +93,7 @@ export function CampaignExecutionVotePage({
   const thread = useObservable(controller.thread);
   const isLoadingThread = useObservable(controller.isLoadingThread);
   const sheet = useObservable(controller.sheet);
+  const signingShown = useObservable(controller.signingShown);
   useEffect(() => {
     controller.afterInit();
     // Back on the page (from the signing page, another app or tab): the execution is asked for again.
@@ -122,7 +123,7 @@ export function CampaignExecutionVotePage({
           <FlatPrimaryButton size="large" title={t('button_vote_result_ended')} onPress={execution ? () => openResult(execution) : undefined} state={execution ? 'activated' : 'disabled'} />
         )}
       </div>
-      {sheet !== null && <CommentSheet key={sheet} controller={controller} status={sheet} />}
+      {sheet !== null && !signingShown && <CommentSheet key={sheet} controller={controller} status={sheet} />}
     </div>
   );
 }

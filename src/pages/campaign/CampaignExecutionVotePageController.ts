@@ -82,7 +82,10 @@ export class CampaignExecutionVotePageController extends CampaignExecutionShowPa
   /** The side whose comment sheet is open, or null. */
   readonly sheet = new BehaviorSubject<CampaignExecutionVoteStatus | null>(null);
   readonly submitting = new BehaviorSubject(false);
+  /** The signing page is shown, or its return is being checked: the sheet waits under it. */
+  readonly signingShown = new BehaviorSubject(false);
   private signing: Signing | null = null;
+  private verifying = false;
   private readonly signedSubscription: Subscription;
 
   constructor(
@@ -147,6 +150,7 @@ export class CampaignExecutionVotePageController extends CampaignExecutionShowPa
       const signing: Signing = { wait, status, pageClosed: Promise.resolve() };
       this.signing = signing;
       waiting = true;
+      this.signingShown.next(true);
       signing.pageClosed = this.deps
         .openSigningPage({
           url: vote.signUrl,
@@ -155,7 +159,10 @@ export class CampaignExecutionVotePageController extends CampaignExecutionShowPa
           accept: (query) => this.signing === signing && wait.deliver(query['nonce'] ?? null),
         })
         .catch((error: unknown) => logger.warn(`The signing page could not be shown: ${errorText(error)}`))
-        .then(() => this.onFocus());
+        .then(() => {
+          if (!this.verifying) this.signingShown.next(false);
+          this.onFocus();
+        });
     } catch (error) {
       logger.warn(`The vote could not be sent: ${errorText(error)}`);
       this.deps.toast('snack_bar_message_vote_failed', 'error');
@@ -175,15 +182,21 @@ export class CampaignExecutionVotePageController extends CampaignExecutionShowPa
     const signing = this.signing;
     if (!signing || signing.wait.nonce !== nonce || this.closed) return;
     this.signing = null;
-    await signing.pageClosed;
-    const execution = await this.reloadExecution().catch((error: unknown) => {
-      logger.warn(`The signed vote could not be checked: ${errorText(error)}`);
-      return null;
-    });
-    if (this.closed) return;
-    if (execution?.vote?.status !== signing.status) return this.deps.toast('snack_bar_message_vote_not_signed', 'error');
-    this.deps.toast('snack_bar_message_vote_success', 'info');
-    this.closeSheet();
+    this.verifying = true;
+    try {
+      await signing.pageClosed;
+      const execution = await this.reloadExecution().catch((error: unknown) => {
+        logger.warn(`The signed vote could not be checked: ${errorText(error)}`);
+        return null;
+      });
+      if (this.closed) return;
+      if (execution?.vote?.status !== signing.status) return this.deps.toast('snack_bar_message_vote_not_signed', 'error');
+      this.deps.toast('snack_bar_message_vote_success', 'info');
+      this.closeSheet();
+    } finally {
+      this.verifying = false;
+      this.signingShown.next(false);
+    }
     await this.deps.delay(200);
     if (!this.closed) this.deps.openResult({ groupId: this.groupId, campaignId: this.campaignId, executionId: this.executionId });
   }
