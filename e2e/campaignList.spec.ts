@@ -37,7 +37,7 @@ test.describe('funding proposals', () => {
     await expect(card('Volunteer lunch')).toContainText('1 hour | – or more in favour');
     await expect(card('Volunteer lunch')).not.toContainText('left');
     await expect(card('Volunteer lunch').getByRole('button', { name: 'Vote' })).not.toHaveAttribute('aria-disabled');
-    await expect(card('Trail map boards').getByRole('button', { name: 'Vote' })).toHaveAttribute('aria-disabled', 'true');
+    await expect(card('Shelter roof repairs').getByRole('button', { name: 'Vote' })).toHaveAttribute('aria-disabled', 'true');
     await page.screenshot({ path: 'test-results/campaign-execution-list.png' });
     await card('Paint for the signposts').getByRole('heading').click();
     await expect(topPage(page)).toHaveAttribute('data-path', '/campaign_execution_vote');

@@ -23,6 +23,7 @@ import { conversationRoutes } from './api/conversations';
 import { childGroupRoutes } from './api/childGroups';
 import { groupRoutes } from './api/groups';
 import { web3Routes } from './api/web3';
+import { CampaignVotes } from './api/campaignVotes';
 import { florimarkRoutes } from './api/florimark';
 import { questRoutes } from './api/quests';
 import { scrapRoutes } from './api/scrap';
@@ -76,7 +77,7 @@ const serviceRoots = ['/api/', '/community/', '/commerce/', '/exchange/', '/chec
 /** Service prefixes that are also the start of web pages of the community's site. */
 const sitePageRoots = ['/community/', '/commerce/', '/florimark/'];
 /** Web pages of the services under those prefixes, which a navigation opens as they are. */
-const servicePages = ['/community/nfts/minting', '/commerce/deliveries/', '/community/claim', '/community/coins/transfer-page'];
+const servicePages = ['/community/nfts/minting', '/commerce/deliveries/', '/community/claim', '/community/coins/transfer-page', '/community/sign'];
 
 /** The app's callback addresses in the browser: a page without script, so the app never starts inside its own payment frame. */
 const appCallbackRoot = '/app-callback/';
@@ -133,7 +134,8 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   conversationRoutes(router, seed, identity, inbox);
   groupRoutes(router, seed, identity);
   childGroupRoutes(router, seed);
-  web3Routes(router, seed, identity, members);
+  const campaignVotes = new CampaignVotes();
+  web3Routes(router, seed, identity, members, campaignVotes);
   florimarkRoutes(router, seed);
   questRoutes(router, seed, identity);
   scrapRoutes(router, seed);
@@ -153,6 +155,10 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const control = new Router();
   control.add('DELETE', '/sandbox/coin_transfers', () => {
     coinLedger.reset();
+    return json({ ok: true });
+  });
+  control.add('DELETE', '/sandbox/campaign_votes', () => {
+    campaignVotes.reset();
     return json({ ok: true });
   });
   controlRoutes(control, identity);

@@ -241,7 +241,9 @@ export function forumRoutes(router: Router, seed: Seed, identity: Identity): For
     const kind = field(body, 'type');
     const meta = field(body, 'meta');
     const created: JsonObject = {
-      id: forum.newId('R'), parent_id: req.params.threadId ?? '', root_id: req.params.forumId ?? '', author, type: typeof kind === 'string' ? kind : 'postReply', groupId: hub,
+      // A vote's comment keeps the vote's id, by which the vote list finds it.
+      id: kind === 'campaignExecutionVote' && typeof field(body, 'id') === 'string' && field(body, 'id') !== '' ? String(field(body, 'id')) : forum.newId('R'),
+      parent_id: req.params.threadId ?? '', root_id: req.params.forumId ?? '', author, type: typeof kind === 'string' ? kind : 'postReply', groupId: hub,
       content: (field(body, 'content') as Json) ?? [], created_at: now, updated_at: now, isMine: true,
       ...(isObject(meta) ? { meta } : {}),
     };

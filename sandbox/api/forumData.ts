@@ -6,6 +6,7 @@ import { savedListsSeed } from './savedListsSeed';
 import { postListSeed } from './postListSeed';
 import { productPageReplies } from './productPageSeed';
 import { writtenSeed } from './writtenSeed';
+import { campaignVoteThreads } from './campaignVotes';
 
 export type JsonObject = { [key: string]: Json };
 
@@ -61,6 +62,9 @@ export class Forum {
       for (const [id, list] of extra.replies) replies.set(id, [...(replies.get(id) ?? []), ...list]);
       threads.push(...postListSeed());
       threads.push(...writtenSeed());
+      const campaign = campaignVoteThreads();
+      threads.push(...campaign.threads);
+      for (const [id, list] of campaign.replies) replies.set(id, [...(replies.get(id) ?? []), ...list]);
       for (const [id, list] of productThreadSeed().replies) replies.set(id, [...(replies.get(id) ?? []), ...list]);
       for (const [id, list] of productPageReplies()) replies.set(id, [...(replies.get(id) ?? []), ...list]);
       // Paid posts that no channel lists, some unlocked before the sandbox started.

@@ -6,12 +6,13 @@ import type { Identity } from './auth';
 import { field, isObject, page, type JsonObject, text } from './forumData';
 import type { Members } from './members';
 import { badgeClaimPageRoutes, claimPageLocation } from './badgeClaim';
+import { CampaignVotes, signPageLocation, voteSignPageRoutes } from './campaignVotes';
 
 /**
  * The community service (communities, users by wallet, badges, treasuries), the commerce API's
  * campaigns and reference lists, wallet addresses and the spot exchange rates, from the seed.
  */
-export function web3Routes(router: Router, seed: Seed, identity: Identity, members: Members): void {
+export function web3Routes(router: Router, seed: Seed, identity: Identity, members: Members, campaignVotes: CampaignVotes = new CampaignVotes()): void {
   const hub = 'GDEMOHUB01';
   const reply = (req: SandboxRequest, body: Json) => json(withMedia(body, req));
   const file = async (key: string): Promise<JsonObject> => {
@@ -96,23 +97,52 @@ export function web3Routes(router: Router, seed: Seed, identity: Identity, membe
     const items = [...listOf((await file('campaigns'))['items']), ...(await seedList('campaigns.json'))];
     return reply(req, { data: items.filter((c) => Array.isArray(ids) && ids.includes(c['id'] ?? '')) });
   });
+  const sessionUser = (req: SandboxRequest): string | null => {
+    const session = identity.check(req);
+    return 'userId' in session ? session.userId : null;
+  };
+  // An execution as the member sees it: their own signed vote, and the counts of the votes kept here.
+  const asSeenBy = (execution: JsonObject, userId: string | null): JsonObject => {
+    const id = text(execution['id']);
+    if (!campaignVotes.has(id)) return execution;
+    const mine = campaignVotes.mine(id, userId);
+    const { vote: _seeded, ...rest } = execution;
+    return {
+      ...rest,
+      acceptedCount: campaignVotes.votes(id, 'accepted').length,
+      rejectedCount: campaignVotes.votes(id, 'rejected').length,
+      ...(mine ? { vote: mine } : {}),
+    };
+  };
+  const executions = async (): Promise<JsonObject[]> => [...listOf((await file('campaigns'))['executions']), ...(await seedList('campaignExecutions.json'))];
   router.add('POST', '/commerce/campaign_executions/_batch', async (req) => {
     const ids = field(req.body, 'ids');
     if (Array.isArray(ids) && ids.length > 80) return errorReply(400, 'TOO_MANY_IDS', 'At most 80 ids a request.');
-    const items = [...listOf((await file('campaigns'))['executions']), ...(await seedList('campaignExecutions.json'))];
-    return reply(req, { data: items.filter((e) => Array.isArray(ids) && ids.includes(e['id'] ?? '')).map(relativeTimes) });
+    const userId = sessionUser(req);
+    return reply(req, { data: (await executions()).filter((e) => Array.isArray(ids) && ids.includes(e['id'] ?? '')).map(relativeTimes).map((e) => asSeenBy(e, userId)) });
   });
-  router.add('POST', '/commerce/campaign_executions/:executionId/votes', (req) => {
+  // A vote waits for its signature on the signing page, which returns to the given address.
+  router.add('POST', '/commerce/campaign_executions/:executionId/votes', async (req) => {
     const session = identity.check(req);
     if (!('userId' in session)) return session;
-    const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
-    return json({ id: `VOTE_${req.params.executionId ?? ''}`, status: field(req.body, 'status') as Json, userId: session.userId, signUrl: `${origin}/community/sign?redirect=${encodeURIComponent(text(field(req.body, 'redirectUrl')))}` });
+    const executionId = req.params.executionId ?? '';
+    const execution = (await executions()).find((e) => e['id'] === executionId);
+    if (!execution) return errorReply(404, 'NOT_FOUND', 'No such execution.');
+    if (execution['status'] !== 'proposed') return errorReply(400, 'VOTE_CLOSED', 'The vote on this execution is closed.');
+    const status = field(req.body, 'status');
+    if (status !== 'accepted' && status !== 'rejected') return errorReply(400, 'BAD_STATUS', 'A vote is "accepted" or "rejected".');
+    const vote = campaignVotes.open(executionId, session.userId, status);
+    return json({ ...vote, signUrl: signPageLocation(req.headers.host, text(vote['id']), text(field(req.body, 'redirectUrl'))) });
   });
   router.add('GET', '/commerce/campaign_executions/:executionId/votes', async (req) => {
     const status = req.query.get('status');
-    const votes = listOf((await file('campaigns'))['votes']).filter((v) => v['executionId'] === req.params.executionId && (!status || v['status'] === status));
-    return reply(req, page(votes, null, 50));
+    const executionId = req.params.executionId ?? '';
+    const votes = campaignVotes.has(executionId)
+      ? campaignVotes.votes(executionId, status)
+      : listOf((await file('campaigns'))['votes']).filter((v) => v['executionId'] === executionId && (!status || v['status'] === status));
+    return reply(req, page(votes, req.query.get('after'), 20));
   });
+  voteSignPageRoutes(router, campaignVotes);
 
   const walletReply = async (req: SandboxRequest, userId: string, wallets: JsonObject[]) => {
     const user = (await members.update(hub, userId, { web3Addresses: wallets })) ?? { id: userId, web3Addresses: wallets };

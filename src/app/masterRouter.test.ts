@@ -106,7 +106,8 @@ describe('MasterRouter', () => {
     router.route({ name: `/campaign/execution/vote/signing?nonce=${plugin.nonce}` }, false);
     plugin.cancel();
     sub.unsubscribe();
-    expect(seen).toEqual(['']);
+    // The flow's nonce comes with it, so the page that waits tells its own return from another's.
+    expect(seen).toEqual([flow.nonce]);
   });
 
   it.each([

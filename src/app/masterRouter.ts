@@ -74,7 +74,7 @@ export class MasterRouter {
 
     // Callbacks count only for a flow that waits for them with the same nonce.
     const nonce = uri.searchParams.get('nonce');
-    if (uri.pathname === '/campaign/execution/vote/signing') TavuCallback.deliver('campaignExecutionVote', nonce, '');
+    if (uri.pathname === '/campaign/execution/vote/signing') TavuCallback.deliver('campaignExecutionVote', nonce, nonce ?? '');
     if (uri.pathname === '/plugin/callback' && settings.name) {
       // The block controller checks the nonce of the plugin pages it opened itself.
       TavuCallback.pluginCallbackLink.next(settings.name);

@@ -11,6 +11,9 @@ import { bodyData, Repository } from './Repository';
 
 const executionChunk = 80;
 
+/** The app callback path the vote's signing page returns to. */
+export const voteSigningCallbackPath = '/campaign/execution/vote/signing';
+
 function listOf(data: unknown, what: string): unknown[] {
   if (!Array.isArray(data)) throw new Error(`${what}: expected a list`);
   return data;
@@ -46,18 +49,22 @@ export class CampaignRepository extends Repository {
     return executions;
   }
 
-  /** The vote with the address of its signing page; the page comes back through the app's callback. */
-  async voteExecution(executionId: string, groupId: string, status: CampaignExecutionVoteStatus): Promise<CampaignExecutionVoteEntity> {
+  /**
+   * The vote with the address of its signing page; the page comes back to `redirectUrl` (the
+   * signing callback carrying the waiting flow's nonce), by default the bare callback address.
+   */
+  async voteExecution(executionId: string, groupId: string, status: CampaignExecutionVoteStatus, redirectUrl?: string): Promise<CampaignExecutionVoteEntity> {
     const response = await this.connect.requestPost(groupId, CommerceUrl.combine(CommerceApiEndpoint.campaignExecutionVotes, [executionId]), {
-      body: { status: CampaignExecutionVoteStatus.wire(status), redirectUrl: this.callbackUrl('/campaign/execution/vote/signing') },
+      body: { status: CampaignExecutionVoteStatus.wire(status), redirectUrl: redirectUrl ?? this.callbackUrl(voteSigningCallbackPath) },
     });
     return CampaignExecutionVoteEntity.fromJson(response.body);
   }
 
-  async fetchCampaignExecutionVotes(executionId: string, status: CampaignExecutionVoteStatus): Promise<CampaignExecutionVoteListResponse> {
-    const response = await this.connect.requestGet(this.hubGroupId, CommerceUrl.combine(CommerceApiEndpoint.campaignExecutionVotes, [executionId]), {
-      query: { status: String(CampaignExecutionVoteStatus.wire(status)) },
-    });
+  /** One page of an execution's votes of one side, from `after` (the first page without it). */
+  async fetchCampaignExecutionVotes(executionId: string, status: CampaignExecutionVoteStatus, after: string | null = null): Promise<CampaignExecutionVoteListResponse> {
+    const query: Record<string, string> = { status: String(CampaignExecutionVoteStatus.wire(status)) };
+    if (after) query['after'] = after;
+    const response = await this.connect.requestGet(this.hubGroupId, CommerceUrl.combine(CommerceApiEndpoint.campaignExecutionVotes, [executionId]), { query });
     return CampaignExecutionVoteListResponse.fromJson(response.body);
   }
 }

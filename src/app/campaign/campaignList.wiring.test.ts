@@ -14,11 +14,12 @@ describe('the funding-proposal pages over the app services and the sandbox', () 
     expect(list.executions.value?.map((e) => [e.id, e.status ?? null])).toEqual([
       ['EXEC-DEMO-1', 'accepted'],
       ['EXEC-DEMO-2', 'waitingForSign'],
-      ['EXEC-DEMO-3', null],
+      ['EXEC-DEMO-8', null],
       ['EXEC-DEMO-4', 'paused'],
       ['EXEC-DEMO-5', 'proposed'],
       ['EXEC-DEMO-6', 'proposed'],
       ['EXEC-DEMO-7', 'rejected'],
+      ['EXEC-DEMO-3', 'proposed'],
     ]);
     // The open proposal of the seed ends two days from now, whenever the test runs.
     expect(list.executions.value?.[4]?.endAt).toBeGreaterThan(Date.now() + 86_400_000);
@@ -33,7 +34,7 @@ describe('the funding-proposal pages over the app services and the sandbox', () 
     await list.start();
     expect(list.status.value).toBe('failed');
     await list.retry();
-    expect(list.executions.value).toHaveLength(7);
+    expect(list.executions.value).toHaveLength(8);
   });
 
   it('the payout form lists the banks of the commerce lists, and the records of a proposal named by ids', async () => {

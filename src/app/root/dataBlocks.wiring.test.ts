@@ -45,7 +45,7 @@ describe('data-backed blocks against the sandbox', () => {
 
     const proposals = new CampaignRequestFundPreviewBlockController(data, () => null);
     await proposals.load('CAMP-DEMO-1', hub);
-    expect(proposals.executions.value?.map((e) => e.id)).toEqual(['EXEC-DEMO-1', 'EXEC-DEMO-2', 'EXEC-DEMO-3', 'EXEC-DEMO-4', 'EXEC-DEMO-5', 'EXEC-DEMO-6', 'EXEC-DEMO-7']);
+    expect(proposals.executions.value?.map((e) => e.id)).toEqual(['EXEC-DEMO-1', 'EXEC-DEMO-2', 'EXEC-DEMO-8', 'EXEC-DEMO-4', 'EXEC-DEMO-5', 'EXEC-DEMO-6', 'EXEC-DEMO-7', 'EXEC-DEMO-3']);
     proposals.close();
 
     const counts = await loadUserContentsData(configuredKinds([{ type: 'post' }]), hub, 'UDEMO00001', data.threads());

@@ -50,6 +50,7 @@ import { QuestRouteView } from './QuestRouteView';
 import { CoinRoutePage } from '../../pages/coinCharge/CoinRoutePage';
 import { PurchaseRoutePage } from '../../pages/purchaseShow/PurchaseRoutePage';
 import { CoinItemRoutePage } from '../../pages/coin/CoinRoutePage';
+import { CampaignVoteRoutePage } from '../../pages/campaign/CampaignVoteRoutePage';
 import { NftRoutePage } from '../../pages/nft/NftRoutePage';
 import { CampaignListRoutePage } from '../../pages/campaign/CampaignListRoutePage';
 
@@ -115,6 +116,7 @@ export function PageView({ page, onBack, inHome = false }: { page: TavuPageFound
   if (page instanceof QuestRoutePage) return <QuestRouteView page={page} onBack={onBack} />;
   if (page instanceof CoinRoutePage) return <CoinRouteView page={page} onBack={onBack} />;
   if (page instanceof CoinItemRoutePage) return <CoinItemRouteView page={page} onBack={onBack} />;
+  if (page instanceof CampaignVoteRoutePage) return <CampaignVoteRouteView page={page} onBack={onBack} />;
   if (page instanceof MyShoppingRoutePage) return <ShoppingRouteView page={page} onBack={onBack} />;
   if (page instanceof PurchaseRoutePage) return <PurchaseRouteView page={page} onBack={onBack} />;
   if (page instanceof NftRoutePage) return <NftRouteView page={page} onBack={onBack} />;
@@ -147,6 +149,12 @@ const coinRouteNames = { coinCharge: '/checkout/coin', orderCompleted: '/order/c
 
 function CoinItemRouteView({ page, onBack }: { page: CoinItemRoutePage; onBack: (() => void) | null }) {
   return <KitRouteView load={useShellViews().coinItemPage} props={{ page, onBack }} routeName="/coin_item_show" />;
+}
+
+const campaignVoteRouteNames = { show: '/campaign_execution_show', vote: '/campaign_execution_vote', voteList: '/campaign_execution_vote_list' } as const;
+
+function CampaignVoteRouteView({ page, onBack }: { page: CampaignVoteRoutePage; onBack: (() => void) | null }) {
+  return <KitRouteView load={useShellViews().campaignVotePage} props={{ page, onBack }} routeName={campaignVoteRouteNames[page.kind]} />;
 }
 
 function CoinRouteView({ page, onBack }: { page: CoinRoutePage; onBack: (() => void) | null }) {

@@ -46,6 +46,7 @@ import { MemberRoutePage } from '../../pages/member/MemberRoutePage';
 import { QuestRoutePage, type QuestPageKind } from '../../pages/quest/QuestRoutePage';
 import { PurchaseRoutePage } from '../../pages/purchaseShow/PurchaseRoutePage';
 import { CoinItemRoutePage, type CoinItemPageKind } from '../../pages/coin/CoinRoutePage';
+import { CampaignVoteRoutePage, type CampaignVotePageKind } from '../../pages/campaign/CampaignVoteRoutePage';
 import { NftRoutePage, type NftPageKind } from '../../pages/nft/NftRoutePage';
 import { CampaignListRoutePage } from '../../pages/campaign/CampaignListRoutePage';
 
@@ -211,6 +212,12 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
     ['CampaignWalletPage', 'campaignWallet'],
   ];
   for (const [pageType, kind] of coinItemPages) pages.register(pageType, () => new CoinItemRoutePage(pageContext, kind));
+  const campaignVotePages: readonly (readonly [string, CampaignVotePageKind])[] = [
+    ['CampaignExecutionShowPage', 'show'],
+    ['CampaignExecutionVotePage', 'vote'],
+    ['CampaignExecutionVoteListPage', 'voteList'],
+  ];
+  for (const [pageType, kind] of campaignVotePages) pages.register(pageType, () => new CampaignVoteRoutePage(pageContext, kind));
   const nftPages: readonly (readonly [string, NftPageKind])[] = [
     ['NftListShowPage', 'sets'],
     ['TokenListShowPage', 'tokens'],

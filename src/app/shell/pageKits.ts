@@ -47,6 +47,7 @@ function makeKits(services: AppServices): PageKits {
     coinItemPage: loadedOnce(() => import('../coin/coinKit').then((module) => module.loadCoinKit(services))),
     nftPage: loadedOnce(() => import('../nft/nftKit').then((module) => module.loadNftKit(services))),
     campaignListPage: loadedOnce(() => import('../campaign/campaignListKit').then((module) => module.loadCampaignListKit(services))),
+    campaignVotePage: loadedOnce(() => import('../campaign/campaignVoteKit').then((module) => module.loadCampaignVoteKit(services))),
   };
 }
 

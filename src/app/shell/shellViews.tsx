@@ -25,6 +25,7 @@ import type { PurchaseKit } from '../purchase/purchaseKit';
 import type { CoinKit as CoinItemKit } from '../coin/coinKit';
 import type { NftKit } from '../nft/nftKit';
 import type { CampaignListKit } from '../campaign/campaignListKit';
+import type { CampaignVoteKit } from '../campaign/campaignVoteKit';
 
 /** What the shell's views read besides their own controllers, as the routed app hands it down. */
 export interface ShellViewServices {
@@ -84,6 +85,8 @@ export interface PageKits {
   readonly nftPage?: () => Promise<NftKit>;
   /** The funding-proposal list and payout form, loaded with the first one shown. */
   readonly campaignListPage?: () => Promise<CampaignListKit>;
+  /** The funding proposal's result, vote and voter pages, loaded with the first one shown. */
+  readonly campaignVotePage?: () => Promise<CampaignVoteKit>;
 }
 
 /** What the shell's views read: the routed app's services and the page kits. */

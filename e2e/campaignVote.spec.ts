@@ -1,0 +1,129 @@
+import type { Page } from '@playwright/test';
+import { clearFaults, expect, failRoute, signInAs, signInAsMina, test } from './sandbox';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+/** The page the current tab shows on top. */
+const topPage = (page: Page) => page.locator('[data-testid="tab-stack"]:not([hidden]) [data-route-key]:not([aria-hidden])').last();
+const webView = (page: Page) => page.getByRole('dialog', { name: 'Web page' });
+const signingFrame = (page: Page) => page.frameLocator('iframe[title="Web page"]');
+
+async function openOpenProposal(page: Page) {
+  await signInAsMina(page);
+  // A web link of a proposal opens its vote page.
+  await page.goto('/campaign/CAMP-DEMO-1/executions/EXEC-DEMO-3');
+  const vote = topPage(page);
+  await expect(vote).toHaveAttribute('data-path', '/campaign_execution_vote');
+  await expect(vote.getByText('Two weatherproof map boards')).toBeVisible();
+  return vote;
+}
+
+async function writeAgreement(page: Page, vote: ReturnType<typeof topPage>, comment: string) {
+  await vote.getByRole('button', { name: 'Agree', exact: true }).click();
+  const sheet = page.getByRole('dialog', { name: 'Agree with the proposal' });
+  await sheet.getByRole('textbox', { name: 'Why do you agree?' }).fill(comment);
+  await sheet.getByRole('button', { name: 'Agree', exact: true }).click();
+  return sheet;
+}
+
+test.describe('voting on a funding proposal', () => {
+  test.afterEach(async ({ request }) => {
+    await clearFaults(request);
+    await request.delete('/sandbox/campaign_votes');
+  });
+
+  test('a vote is signed on the foreign signing page and, once the proposal shows it, the result page follows', async ({ page }) => {
+    const vote = await openOpenProposal(page);
+    await writeAgreement(page, vote, 'Maps at both trail heads, yes.');
+    await expect(signingFrame(page).getByRole('heading', { name: 'Sign your vote' })).toBeVisible();
+    const signHost = new URL(page.frames().find((f) => f.url().includes('/community/sign'))?.url() ?? 'http://x').hostname;
+    expect(signHost).not.toBe(new URL(page.url()).hostname);
+    await signingFrame(page).getByRole('button', { name: 'Sign the vote' }).click();
+    await expect(page.getByText('Your vote was signed.')).toBeVisible();
+    const result = topPage(page);
+    await expect(result).toHaveAttribute('data-path', '/campaign_execution_show');
+    await expect(result.getByRole('button', { name: /Agreed 75% \(3 votes\)/ })).toBeVisible();
+    await expect(result.getByRole('button', { name: /Disagreed 25% \(1 vote\)/ })).toBeVisible();
+    await page.screenshot({ path: 'test-results/campaign-vote-result.png' });
+  });
+
+  test('a return with another nonce is stopped, one without the signature is no success, and the comment stays', async ({ page }) => {
+    const vote = await openOpenProposal(page);
+    const sheet = await writeAgreement(page, vote, 'Not signed yet.');
+    await signingFrame(page).getByRole('link', { name: 'Return with another nonce' }).click();
+    await expect.poll(() => page.frames().some((f) => f.url().includes('/app-callback/campaign/execution/vote/signing'))).toBe(true);
+    await expect(webView(page)).toBeVisible();
+    await webView(page).getByRole('button', { name: 'Close' }).click();
+    await expect(webView(page)).toHaveCount(0);
+
+    await sheet.getByRole('button', { name: 'Agree', exact: true }).click();
+    await signingFrame(page).getByRole('link', { name: 'Return without signing' }).click();
+    await expect(page.getByText('Your vote has not been signed yet.')).toBeVisible();
+    await expect(topPage(page)).toHaveAttribute('data-path', '/campaign_execution_vote');
+    await expect(sheet.getByRole('textbox', { name: 'Why do you agree?' })).toHaveValue('Not signed yet.');
+  });
+
+  test('a failed vote keeps the sheet and its comment', async ({ page, request }) => {
+    const vote = await openOpenProposal(page);
+    await failRoute(request, { route: 'POST /commerce/campaign_executions/:executionId/votes', status: 500, times: 1 });
+    const sheet = await writeAgreement(page, vote, 'Keep this text.');
+    await expect(page.getByText('Your vote could not be sent. Please try again.')).toBeVisible();
+    await expect(sheet.getByRole('textbox', { name: 'Why do you agree?' })).toHaveValue('Keep this text.');
+    await expect(webView(page)).toHaveCount(0);
+  });
+
+  test('a member without a voting position gets the no-rights alert, not the sheet', async ({ page }) => {
+    await signInAs(page, 'kenji@example.com');
+    await page.goto('/campaign/CAMP-DEMO-1/executions/EXEC-DEMO-3');
+    // Kenji's own seeded vote marks its side and takes no press; the other side still asks for the right.
+    await expect(topPage(page).getByRole('button', { name: 'Disagree', exact: true })).toBeDisabled();
+    await topPage(page).getByRole('button', { name: 'Agree', exact: true }).click();
+    await expect(page.getByRole('alertdialog')).toContainText("Only the campaign's donors and decision makers can vote on its proposals.");
+    await expect(page.getByRole('dialog', { name: 'Agree with the proposal' })).toHaveCount(0);
+  });
+});
+
+test.describe("a proposal's voters", () => {
+  test.afterEach(async ({ request }) => clearFaults(request));
+
+  test('from the notification: the closed vote leads to its result and each tab pages its voters', async ({ page }) => {
+    await signInAsMina(page);
+    await page.getByRole('navigation', { name: 'Main sections' }).getByRole('button', { name: /^Notifications/ }).click();
+    await page.getByTestId('notification-page').getByRole('button', { name: /Vote on the campaign's first execution/ }).click();
+    const vote = topPage(page);
+    await expect(vote).toHaveAttribute('data-path', '/campaign_execution_vote');
+    await vote.getByRole('button', { name: 'Final results' }).click();
+    const result = topPage(page);
+    await expect(result).toHaveAttribute('data-path', '/campaign_execution_show');
+    await result.getByRole('button', { name: /Disagreed 47% \(22 votes\)/ }).click();
+
+    const list = topPage(page);
+    await expect(list).toHaveAttribute('data-path', '/campaign_execution_vote_list');
+    await expect(list.getByRole('tab', { name: 'Disagreed' })).toHaveAttribute('aria-selected', 'true');
+    const disagreed = list.getByTestId('vote-list-disagree');
+    await expect(disagreed.getByRole('listitem')).toHaveCount(20);
+    await expect(disagreed.getByText('Disagreed: comment VOTE-1-R01')).toBeVisible();
+    await disagreed.getByRole('listitem').last().scrollIntoViewIfNeeded();
+    await expect(disagreed.getByRole('listitem')).toHaveCount(22);
+
+    await list.getByRole('tab', { name: 'Agreed', exact: true }).click();
+    const agreed = list.getByTestId('vote-list-agree');
+    await expect(agreed.getByRole('heading', { name: '53% (25 votes)' })).toBeVisible();
+    await expect(agreed.getByRole('listitem')).toHaveCount(20);
+    await agreed.getByRole('listitem').last().scrollIntoViewIfNeeded();
+    await expect(agreed.getByRole('listitem')).toHaveCount(25);
+    await page.screenshot({ path: 'test-results/campaign-vote-list.png' });
+  });
+
+  test('a failed page of votes says so and loads after a retry', async ({ page, request }) => {
+    await signInAsMina(page);
+    await failRoute(request, { route: 'GET /commerce/campaign_executions/:executionId/votes', status: 500, times: 1 });
+    await page.goto('/campaign/CAMP-DEMO-1/executions/EXEC-DEMO-1');
+    await topPage(page).getByRole('button', { name: 'Final results' }).click();
+    await topPage(page).getByRole('button', { name: /Agreed 53%/ }).click();
+    const list = topPage(page);
+    await expect(list.getByRole('alert')).toContainText('The votes could not be loaded.');
+    await list.getByRole('button', { name: 'Retry' }).click();
+    await expect(list.getByTestId('vote-list-agree').getByRole('listitem')).toHaveCount(20);
+  });
+});

@@ -1,0 +1,72 @@
+import { t } from '../../i18n/translate';
+import { appCallbackUrl } from '../../config/appCallback';
+import { TavuCallback } from '../../navigation/callbacks/TavuCallback';
+import type { CampaignExecutionShowDeps } from '../../pages/campaign/CampaignExecutionShowPageController';
+import type { CampaignExecutionVoteDeps, VoteSigningPage, VoteSigningWait } from '../../pages/campaign/CampaignExecutionVotePageController';
+import type { CampaignExecutionVoteListDeps } from '../../pages/campaign/CampaignExecutionVoteListPageController';
+import { CampaignRepository, voteSigningCallbackPath } from '../../repositories/CampaignRepository';
+import type { ThreadAndAuthor } from '../../repositories/thread/ThreadAndAuthor';
+import { delay } from '../../util/clock';
+import type { AppServices } from '../root/AppServices';
+import type { CommunityRepositories } from '../root/communityRepositories';
+
+/** Where the signing page sends a member who gives up: the callback path's cancel sibling. */
+export const voteSigningCancelPath = '/campaign/execution/vote/signing/cancel';
+
+/** The signing return address with a wait's nonce, the address's own query kept. */
+function withNonce(address: string, nonce: string): string {
+  const url = new URL(address);
+  url.searchParams.set('nonce', nonce);
+  return url.href;
+}
+
+/** One wait for a vote's signing return through the app's callbacks. */
+export function expectVoteSigning(): VoteSigningWait {
+  const pending = TavuCallback.expect('campaignExecutionVote');
+  return {
+    nonce: pending.nonce,
+    callbackUrl: withNonce(appCallbackUrl(voteSigningCallbackPath), pending.nonce),
+    cancelUrl: appCallbackUrl(voteSigningCancelPath),
+    deliver: (nonce) => TavuCallback.deliver('campaignExecutionVote', nonce, nonce ?? ''),
+    cancel: () => pending.cancel(),
+  };
+}
+
+/** What the execution pages need from the app, apart from what only a page can do. */
+export interface CampaignVotePageActions {
+  readonly openSigningPage: (page: VoteSigningPage) => Promise<unknown>;
+  readonly openResult: CampaignExecutionVoteDeps['openResult'];
+}
+
+/** The funding proposal pages' services over the app's repositories. */
+export function campaignVoteDeps(services: AppServices, community: CommunityRepositories) {
+  const campaigns = new CampaignRepository(() => services.connect, services.preset.hubGroupId, appCallbackUrl);
+  const firstThread = async (groupId: string, id: string): Promise<ThreadAndAuthor | null> => (await community.threadRepository().batchGetThreads(groupId, [id])).threads[0] ?? null;
+  const show: CampaignExecutionShowDeps = {
+    sellerIdOf: async (groupId) => (await services.appRepository.getOrFetchBootData(groupId))?.group?.sellerId ?? null,
+    sellers: (ids, groupId) => services.sellerRepository.batchGetSellers(ids, groupId),
+    campaigns: (ids, groupId) => campaigns.batchGetCampaigns(ids, groupId),
+    executions: (ids, groupId) => campaigns.batchGetCampaignExecutions(ids, groupId),
+    user: (profileId, groupId) => community.userRepository.getOrFetchUser(profileId, { groupId }),
+  };
+  const vote = (actions: CampaignVotePageActions): CampaignExecutionVoteDeps => ({
+    ...show,
+    currentUser: (groupId) => services.auth.getCurrentUser(groupId).value,
+    thread: firstThread,
+    vote: (executionId, groupId, status, redirectUrl) => campaigns.voteExecution(executionId, groupId, status, redirectUrl),
+    postReply: (body, groupId, forumId, threadId) => community.editorRepository.postReply(body, groupId, forumId, threadId),
+    expectSigning: expectVoteSigning,
+    signed: TavuCallback.campaignExecutionVote,
+    openSigningPage: actions.openSigningPage,
+    alert: (messageKey) => services.dialogs.showTavuConfirmDialog('', { message: t(messageKey), cancelVisible: false }),
+    toast: (messageKey, kind) => services.snackbar.show(t(messageKey), kind === 'error' ? { type: 'error', durationMs: 4000 } : {}),
+    delay: (ms) => delay(ms, services.clock),
+    openResult: actions.openResult,
+  });
+  const voteList: CampaignExecutionVoteListDeps = {
+    votes: (executionId, status, after) => campaigns.fetchCampaignExecutionVotes(executionId, status, after),
+    users: (profileIds, groupId) => community.userRepository.getOrFetchUsers(profileIds, { groupId }),
+    threads: async (groupId, ids) => (await community.threadRepository().batchGetThreads(groupId, ids)).threads,
+  };
+  return { show, vote, voteList, firstThread };
+}

@@ -1,0 +1,116 @@
+import type { ComponentType } from 'react';
+import { createBlockRegistry } from '../../blocks/static/registerStaticBlocks';
+import { BlockContext } from '../../blocks/context/BlockContext';
+import { BlockKit } from '../../blocks/views/BlockKit';
+import { BlockRenderer } from '../../blocks/views/BlockRenderer';
+import { CampaignExecutionShowPage } from '../../pages/campaign/CampaignExecutionShowPage';
+import { CampaignExecutionShowPageController } from '../../pages/campaign/CampaignExecutionShowPageController';
+import { CampaignExecutionVotePage } from '../../pages/campaign/CampaignExecutionVotePage';
+import { CampaignExecutionVotePageController } from '../../pages/campaign/CampaignExecutionVotePageController';
+import { CampaignExecutionVoteListPage } from '../../pages/campaign/CampaignExecutionVoteListPage';
+import { CampaignExecutionVoteListPageController } from '../../pages/campaign/CampaignExecutionVoteListPageController';
+import type { CampaignVoteRoutePage } from '../../pages/campaign/CampaignVoteRoutePage';
+import { CampaignExecutionEntity, type CampaignExecutionVoteStatus } from '../../records/campaign';
+import { threadListControllers } from '../chrome/chromeServices';
+import { showImagesFromBlocks } from '../media/mediaPages';
+import type { AppServices } from '../root/AppServices';
+import { campaignVoteDeps } from './campaignVoteDeps';
+
+export interface CampaignVotePageProps {
+  readonly page: CampaignVoteRoutePage;
+  readonly onBack: (() => void) | null;
+}
+
+export interface CampaignVoteKit {
+  readonly View: ComponentType<CampaignVotePageProps>;
+}
+
+/** The execution of the route: an "execution" argument with an id wins over "executionId". */
+function executionIdOf(page: CampaignVoteRoutePage): string {
+  const given = page.argument('execution');
+  return (CampaignExecutionEntity.is(given) && given.id) || page.param('executionId');
+}
+
+/** The funding proposal's result, vote and voter pages, once their code has arrived. */
+export async function loadCampaignVoteKit(services: AppServices): Promise<CampaignVoteKit> {
+  const [community, blocks] = await Promise.all([services.community.load(), services.blocks.load()]);
+  const deps = campaignVoteDeps(services, community);
+  const registry = createBlockRegistry();
+  const screenWidth = () => services.platform.screen.contentWidth();
+  const createThreadList = threadListControllers(services);
+  const openVoteList = (page: CampaignVoteRoutePage) => (execution: CampaignExecutionEntity, status: CampaignExecutionVoteStatus) =>
+    void page.open('/campaign_execution_vote_list', { execution, ...(status === 'REJECTED' ? { status } : {}) });
+
+  function Show({ page, onBack }: CampaignVotePageProps) {
+    const controller = page.own(() => {
+      const made = new CampaignExecutionShowPageController(deps.show, page.param('campaignId'), executionIdOf(page), page.groupId);
+      return { controller: made, dispose: () => made.close() };
+    }).controller;
+    return <CampaignExecutionShowPage controller={controller} openVoteList={openVoteList(page)} onBack={onBack} />;
+  }
+
+  function Vote({ page, onBack }: CampaignVotePageProps) {
+    const owned = page.own(() => {
+      const made = new CampaignExecutionVotePageController(
+        deps.vote({
+          // The signing page is the service's: it gets no login ticket, and only its own return ends it.
+          openSigningPage: (signing) =>
+            page.open('/webView', {
+              linkUrl: signing.url,
+              groupId: page.groupId,
+              navigatorKey: page.navigatorKey,
+              exceptTicket: true,
+              successCallback: signing.callbackUrl,
+              cancelCallback: signing.cancelUrl,
+              acceptCallback: signing.accept,
+            }),
+          openResult: (args) => page.replace('/campaign_execution_show', args),
+        }),
+        page.param('campaignId'),
+        executionIdOf(page),
+        page.groupId,
+      );
+      const context = new BlockContext(blocks.context, { groupId: page.groupId, navigatorKey: page.navigatorKey, textPadding: { left: 0, top: 0, right: 0, bottom: 0 } });
+      return { controller: made, context, dispose: () => (made.close(), context.dispose()) };
+    });
+    const { controller, context } = owned;
+    return (
+      <BlockKit services={{ ...blocks, screenWidth }} registry={registry}>
+        <CampaignExecutionVotePage
+          controller={controller}
+          renderBlock={(block, index) => <BlockRenderer key={index} map={block} context={context} />}
+          openResult={(execution) => void page.open('/campaign_execution_show', { campaignId: controller.campaignId, executionId: execution.id ?? controller.executionId, execution })}
+          onBack={onBack}
+        />
+      </BlockKit>
+    );
+  }
+
+  function VoteList({ page, onBack }: CampaignVotePageProps) {
+    const controller = page.own(() => {
+      const given = page.argument('execution');
+      const execution = CampaignExecutionEntity.is(given) ? given : CampaignExecutionEntity.create({ id: page.param('executionId') });
+      const made = new CampaignExecutionVoteListPageController(deps.voteList, deps.firstThread, execution, page.groupId);
+      return { controller: made, dispose: () => made.close() };
+    }).controller;
+    const initialTab: CampaignExecutionVoteStatus = page.argument('status') === 'REJECTED' ? 'REJECTED' : 'ACCEPTED';
+    return (
+      <BlockKit services={{ ...blocks, screenWidth }} registry={registry}>
+        <CampaignExecutionVoteListPage controller={controller} initialTab={initialTab} env={{ createController: createThreadList, onImageTap: (contents, tapped) => showImagesFromBlocks(services, contents, tapped) }} onBack={onBack} />
+      </BlockKit>
+    );
+  }
+
+  function View(props: CampaignVotePageProps) {
+    switch (props.page.kind) {
+      case 'show':
+        return <Show {...props} />;
+      case 'vote':
+        return <Vote {...props} />;
+      case 'voteList':
+        return <VoteList {...props} />;
+    }
+  }
+  return { View };
+}
+

@@ -1,0 +1,113 @@
+import { useEffect } from 'react';
+import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
+import { TavuLoadingListItem } from '../../design/loading/TavuLoading';
+import { Text } from '../../design/typography/Text';
+import { t } from '../../i18n/translate';
+import type { CampaignExecutionEntity, CampaignExecutionVoteStatus } from '../../records/campaign';
+import { useObservable } from '../../state/useObservable';
+import { CampaignExecutionHeader } from './CampaignExecutionHeader';
+import type { CampaignExecutionShowPageController } from './CampaignExecutionShowPageController';
+import { voteCounts, votesText } from './voteShares';
+import styles from './CampaignExecution.module.css';
+
+const green = 'var(--color-green, #5EEE07)';
+const red = 'var(--color-red, #FB2942)';
+
+/** The agreement against the disagreement as a ring: the red arc is the rejected share. */
+export function VoteRing({ execution }: { execution: CampaignExecutionEntity }) {
+  const { accepted, rejected } = voteCounts(execution);
+  const total = accepted + rejected;
+  const radius = 132;
+  const width = 38;
+  const size = 2 * radius + width;
+  const circumference = 2 * Math.PI * radius;
+  const rejectedShare = total === 0 ? 0 : rejected / total;
+  return (
+    <svg className={styles.ring} viewBox={`0 0 ${size} ${size}`} role="img" aria-label={`${votesText(accepted, accepted, rejected)} / ${votesText(rejected, accepted, rejected)}`}>
+      <circle cx={size / 2} cy={size / 2} r={radius} fill="none" strokeWidth={width} stroke={total === 0 ? 'var(--color-grey100)' : green} />
+      {rejectedShare > 0 && (
+        <circle
+          cx={size / 2}
+          cy={size / 2}
+          r={radius}
+          fill="none"
+          strokeWidth={width}
+          stroke={red}
+          strokeDasharray={`${rejectedShare * circumference} ${circumference}`}
+          transform={`rotate(-90 ${size / 2} ${size / 2})`}
+        />
+      )}
+    </svg>
+  );
+}
+
+function VoteRow({ status, execution, onTap }: { status: CampaignExecutionVoteStatus; execution: CampaignExecutionEntity; onTap: () => void }) {
+  const { accepted, rejected } = voteCounts(execution);
+  const agree = status === 'ACCEPTED';
+  return (
+    <button type="button" className={styles.voteRow} onClick={onTap}>
+      <span className={styles.swatch} style={{ background: agree ? green : red }} aria-hidden="true" />
+      <span className={styles.grow}>
+        <Text step="b3" color="grey300">
+          {t(agree ? 'dialog_vote_result_for_funding_proposal_agreement_list_title' : 'dialog_vote_result_for_funding_proposal_disagreement_list_title')}
+        </Text>
+      </span>
+      <Text step="h8" bold color="grey800">
+        {votesText(agree ? accepted : rejected, accepted, rejected)}
+      </Text>
+      <span aria-hidden="true">›</span>
+    </button>
+  );
+}
+
+/** The header part: a spinner until the campaign, the execution and the seller are there. */
+export function ExecutionHeaderPart({ controller, showTotalVotes }: { controller: CampaignExecutionShowPageController; showTotalVotes: boolean }) {
+  const campaign = useObservable(controller.campaign);
+  const execution = useObservable(controller.execution);
+  const seller = useObservable(controller.seller);
+  const creator = useObservable(controller.creator);
+  if (!campaign || !execution || !seller) return <TavuLoadingListItem />;
+  return <CampaignExecutionHeader campaign={campaign} execution={execution} seller={seller} creator={creator} showHeader showTotalVotes={showTotalVotes} />;
+}
+
+/** "/campaign_execution_show": one funding proposal with its result so far. */
+export function CampaignExecutionShowPage({
+  controller,
+  openVoteList,
+  onBack,
+}: {
+  controller: CampaignExecutionShowPageController;
+  openVoteList: (execution: CampaignExecutionEntity, status: CampaignExecutionVoteStatus) => void;
+  onBack: (() => void) | null;
+}) {
+  const execution = useObservable(controller.execution);
+  useEffect(() => {
+    controller.afterInit();
+    return () => controller.close();
+  }, [controller]);
+  return (
+    <div className={styles.page}>
+      <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} />
+      <div className={styles.scroll}>
+        <ExecutionHeaderPart controller={controller} showTotalVotes />
+        {!execution ? (
+          <TavuLoadingListItem />
+        ) : (
+          <>
+            <button type="button" className={styles.resultBox} onClick={() => openVoteList(execution, 'ACCEPTED')}>
+              <span className={styles.resultTitle}>
+                <Text step="h8" bold color="grey800">
+                  {t('dialog_vote_result_for_funding_proposal_result_title')}
+                </Text>
+                <span aria-hidden="true">›</span>
+              </span>
+              <VoteRing execution={execution} />
+            </button>
+            <VoteRow status="ACCEPTED" execution={execution} onTap={() => openVoteList(execution, 'ACCEPTED')} />
+            <VoteRow status="REJECTED" execution={execution} onTap={() => openVoteList(execution, 'REJECTED')} />
+          </>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,104 @@
+import { BehaviorSubject } from 'rxjs';
+import type { CampaignExecutionVoteStatus, CampaignExecutionEntity, CampaignExecutionVoteEntity, CampaignExecutionVoteListResponse } from '../../records/campaign';
+import { pagingAfter } from '../../records/common';
+import { ForumThreadEntity } from '../../records/forum';
+import { UserEntity } from '../../records/user';
+import { errorText } from '../../repositories/Repository';
+import type { ThreadAndAuthor } from '../../repositories/thread/ThreadAndAuthor';
+import type { UserSlot } from '../../repositories/UserRepository';
+import { logger } from '../../util/logger';
+import { PagedList, type Page } from '../../util/pagedList';
+
+export interface CampaignExecutionVoteListDeps {
+  readonly votes: (executionId: string, status: CampaignExecutionVoteStatus, after: string | null) => Promise<CampaignExecutionVoteListResponse>;
+  readonly users: (profileIds: readonly string[], groupId: string) => Map<string, UserSlot>;
+  readonly threads: (groupId: string, ids: readonly string[]) => Promise<readonly ThreadAndAuthor[]>;
+}
+
+/** One vote with the reply its voter posted with it (the reply's id is the vote's) and the voter. */
+export interface VoteEntry {
+  readonly vote: CampaignExecutionVoteEntity;
+  readonly pair: ThreadAndAuthor;
+}
+
+export type VoteListState = { readonly kind: 'loading' } | { readonly kind: 'failed' } | { readonly kind: 'loaded'; readonly thread: ThreadAndAuthor | null };
+
+/**
+ * Pairs each vote with its reply by the reply's id; the voter is the user of the vote's profile,
+ * else the reply's author, else an empty user.
+ */
+export function voteEntries(votes: readonly CampaignExecutionVoteEntity[], replies: readonly ThreadAndAuthor[], users: ReadonlyMap<string, UserSlot>): VoteEntry[] {
+  return votes.map((vote) => {
+    const reply = vote.id ? replies.find((r) => r.thread.id === vote.id) : undefined;
+    const author = users.get(vote.profileId ?? '') ?? reply?.author ?? new BehaviorSubject(UserEntity.create({}));
+    const thread = reply?.thread ?? ForumThreadEntity.create({});
+    return { vote, pair: { thread, author, isPinned: false, isAddedFromEditor: false, isBeingEdited: false } };
+  });
+}
+
+/**
+ * Who voted on a funding proposal and what they wrote, one paged list per side. The proposal's
+ * own thread comes first; then the agreements' first page, then the disagreements'.
+ */
+export class CampaignExecutionVoteListPageController {
+  readonly executionThread = new BehaviorSubject<VoteListState>({ kind: 'loading' });
+  readonly lists: Readonly<Record<CampaignExecutionVoteStatus, PagedList<CampaignExecutionVoteStatus, VoteEntry>>>;
+  private closed = false;
+
+  constructor(
+    private readonly deps: CampaignExecutionVoteListDeps,
+    private readonly loadThread: (groupId: string, id: string) => Promise<ThreadAndAuthor | null>,
+    readonly execution: CampaignExecutionEntity,
+    readonly groupId: string,
+  ) {
+    const list = () => new PagedList<CampaignExecutionVoteStatus, VoteEntry>((status, after) => this.page(status, after));
+    this.lists = { ACCEPTED: list(), REJECTED: list() };
+  }
+
+  async start(): Promise<void> {
+    await this.loadExecutionThread();
+    for (const status of ['ACCEPTED', 'REJECTED'] as const) await this.lists[status].search(status);
+  }
+
+  async loadExecutionThread(): Promise<void> {
+    const id = this.execution.id;
+    if (!id) return this.executionThread.next({ kind: 'loaded', thread: null });
+    this.executionThread.next({ kind: 'loading' });
+    try {
+      const thread = await this.loadThread(this.groupId, id);
+      if (!this.closed) this.executionThread.next({ kind: 'loaded', thread });
+    } catch (error) {
+      logger.warn(`The proposal's thread could not be loaded: ${errorText(error)}`);
+      if (!this.closed) this.executionThread.next({ kind: 'failed' });
+    }
+  }
+
+  /** The retry of the page: the proposal's thread, or the side's failed page. */
+  async retry(status: CampaignExecutionVoteStatus): Promise<void> {
+    if (this.executionThread.value.kind === 'failed') return this.start();
+    const list = this.lists[status];
+    if (list.snapshot.query === null) return list.search(status);
+    return list.retry();
+  }
+
+  loadMore(status: CampaignExecutionVoteStatus): Promise<void> {
+    return this.lists[status].loadMore();
+  }
+
+  private async page(status: CampaignExecutionVoteStatus, after: string | null): Promise<Page<VoteEntry>> {
+    const id = this.execution.id;
+    if (!id) return { items: [], next: null };
+    const answer = await this.deps.votes(id, status, after);
+    const votes = answer.data ?? [];
+    const profileIds = [...new Set(votes.map((v) => v.profileId ?? '').filter((p) => p !== ''))];
+    const users = profileIds.length > 0 ? this.deps.users(profileIds, this.groupId) : new Map<string, UserSlot>();
+    const replyIds = votes.map((v) => v.id ?? '').filter((v) => v !== '');
+    const replies = replyIds.length > 0 ? await this.deps.threads(this.groupId, replyIds) : [];
+    return { items: voteEntries(votes, replies, users), next: answer.paging ? pagingAfter(answer.paging) : null };
+  }
+
+  close(): void {
+    this.closed = true;
+    for (const list of Object.values(this.lists)) list.reset();
+  }
+}

@@ -1,0 +1,155 @@
+import { BehaviorSubject, Subject } from 'rxjs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CampaignEntity, CampaignExecutionEntity, CampaignExecutionVoteEntity, type CampaignExecutionVoteStatus } from '../../records/campaign';
+import { installTestTavuPo, loadAllCatalogues } from '../../i18n/testing';
+import { ForumThreadEntity } from '../../records/forum';
+import { UserEntity } from '../../records/user';
+import type { ThreadAndAuthor } from '../../repositories/thread/ThreadAndAuthor';
+import { CampaignExecutionVotePageController, hasVoteRight, type CampaignExecutionVoteDeps, type VoteSigningPage } from './CampaignExecutionVotePageController';
+import { voteEntries } from './CampaignExecutionVoteListPageController';
+import { votePercent, votesText } from './voteShares';
+
+beforeAll(async () => {
+  await loadAllCatalogues('en_US');
+});
+afterAll(() => {
+  installTestTavuPo();
+});
+
+describe('vote shares', () => {
+  it.each([
+    [0, 0, 0, 0],
+    [2, 2, 1, 67],
+    [1, 2, 1, 33],
+    [3, 3, 1, 75],
+    [1, 0, 1, 100],
+    [1, 7, 1, 13], // 12.5 rounds up
+  ])('%i of %i agreeing and %i rejecting is %i percent', (count, accepted, rejected, percent) => {
+    expect(votePercent(count, accepted, rejected)).toBe(percent);
+  });
+
+  it('takes the singular below two votes', () => {
+    expect([votesText(0, 0, 0), votesText(1, 3, 1), votesText(3, 3, 1)]).toEqual(['0% (0 vote)', '25% (1 vote)', '75% (3 votes)']);
+  });
+});
+
+describe('the voting right', () => {
+  const campaign = CampaignEntity.fromJson({ positions: { donor: { tavu: 'P-DONOR' }, decisionMaker: { tavu: 'P-DECIDE' } } });
+  it.each([
+    ['a donor', campaign, ['P-DONOR'], true],
+    ['a decision maker', campaign, ['X', 'P-DECIDE'], true],
+    ['another position', campaign, ['X'], false],
+    ['no positions', campaign, null, false],
+    // No positions on the campaign: an empty position id never grants the right.
+    ['an empty id', CampaignEntity.fromJson({ positions: { donor: {} } }), [''], false],
+    ['no campaign yet', null, ['P-DONOR'], false],
+  ])('%s may vote: %s', (_name, c, positions, expected) => {
+    expect(hasVoteRight(c, positions)).toBe(expected);
+  });
+});
+
+describe('vote entries', () => {
+  it('pair each vote with the reply of its id, not the first reply of its voter', () => {
+    const slot = new BehaviorSubject(UserEntity.create({ id: 'U1', name: 'Kenji' }));
+    const reply = (id: string): ThreadAndAuthor => ({ thread: ForumThreadEntity.create({ id, author: 'U1' }), author: slot, isPinned: false, isAddedFromEditor: false, isBeingEdited: false });
+    const votes = ['V1', 'V2', 'V3'].map((id) => CampaignExecutionVoteEntity.create({ id, profileId: 'U1' }));
+    const entries = voteEntries(votes, [reply('V2'), reply('V1')], new Map([['U1', slot]]));
+    expect(entries.map((e) => [e.pair.thread.id ?? null, e.pair.author.value.name])).toEqual([
+      ['V1', 'Kenji'],
+      ['V2', 'Kenji'],
+      [null, 'Kenji'],
+    ]);
+  });
+});
+
+function voteController(vote: (status: CampaignExecutionVoteStatus) => Promise<CampaignExecutionVoteEntity>) {
+  const signed = new Subject<string>();
+  const pages: VoteSigningPage[] = [];
+  const waits: { nonce: string; open: boolean }[] = [];
+  const results: unknown[] = [];
+  const toasts: string[] = [];
+  let execution = CampaignExecutionEntity.create({ id: 'E1', status: 'proposed' });
+  const deps: CampaignExecutionVoteDeps = {
+    sellerIdOf: () => Promise.resolve(null),
+    sellers: () => Promise.resolve([]),
+    campaigns: () => Promise.resolve([CampaignEntity.fromJson({ id: 'C1', positions: { donor: { tavu: 'P1' } } })]),
+    executions: () => Promise.resolve([execution]),
+    user: () => new BehaviorSubject(UserEntity.create({})),
+    currentUser: () => UserEntity.create({ id: 'U1', positions: ['P1'] }),
+    thread: () => Promise.resolve(null),
+    vote: (_id, _group, status) => vote(status),
+    postReply: () => Promise.resolve(null),
+    expectSigning: () => {
+      const wait = { nonce: `n${waits.length + 1}`, open: true };
+      waits.push(wait);
+      return {
+        nonce: wait.nonce,
+        callbackUrl: `app://cb?nonce=${wait.nonce}`,
+        cancelUrl: 'app://cancel',
+        deliver: (nonce) => {
+          if (!wait.open || nonce !== wait.nonce) return false;
+          wait.open = false;
+          signed.next(nonce);
+          return true;
+        },
+        cancel: () => (wait.open = false),
+      };
+    },
+    signed,
+    openSigningPage: (page) => (pages.push(page), Promise.resolve()),
+    alert: (key) => toasts.push(`alert:${key}`),
+    toast: (key) => toasts.push(key),
+    delay: () => Promise.resolve(),
+    openResult: (args) => results.push(args),
+  };
+  const controller = new CampaignExecutionVotePageController(deps, 'C1', 'E1', 'G1');
+  const signVote = (status: CampaignExecutionVoteStatus) => (execution = CampaignExecutionEntity.create({ id: 'E1', status: 'proposed', vote: CampaignExecutionVoteEntity.create({ status }) }));
+  return { controller, pages, waits, results, toasts, signVote };
+}
+
+describe('the vote page', () => {
+  it('reacts only to the latest submission, and only once the execution shows the vote', async () => {
+    const { controller, pages, waits, results, toasts, signVote } = voteController(() => Promise.resolve(CampaignExecutionVoteEntity.create({ id: 'V', signUrl: 'https://sign.example/v' })));
+    await controller.loadCampaign();
+    controller.openSheet('ACCEPTED');
+    controller.comment.next(' ');
+    await controller.submit();
+    await controller.submit();
+    // The first wait was given up for the second: its return is refused.
+    expect(waits.map((w) => w.open)).toEqual([false, true]);
+    expect(pages[0]?.accept({ nonce: 'n1' })).toBe(false);
+
+    expect(pages[1]?.accept({ nonce: 'n2' })).toBe(true);
+    await expect.poll(() => toasts.length).toBe(1);
+    expect([toasts, results]).toEqual([['snack_bar_message_vote_not_signed'], []]);
+
+    await controller.submit();
+    signVote('ACCEPTED');
+    pages[2]?.accept({ nonce: 'n3' });
+    await expect.poll(() => results.length).toBe(1);
+    expect([toasts.at(-1), controller.sheet.value, controller.signingShown.value]).toEqual(['snack_bar_message_vote_success', null, false]);
+  });
+
+  it('sends one vote for presses while one is under way, and stops with the no-rights alert', async () => {
+    let answer: (vote: CampaignExecutionVoteEntity) => void = () => {};
+    let sent = 0;
+    const { controller, toasts } = voteController(() => {
+      sent += 1;
+      return new Promise((resolve) => (answer = resolve));
+    });
+    await controller.loadCampaign();
+    controller.openSheet('REJECTED');
+    controller.comment.next('No.');
+    const first = controller.submit();
+    void controller.submit();
+    answer(CampaignExecutionVoteEntity.create({ id: 'V' }));
+    await first;
+    // Without a signing page the vote and its reply are sent; the sheet stays.
+    expect([sent, controller.sheet.value, controller.submitting.value]).toEqual([1, 'REJECTED', false]);
+
+    controller.campaign.next(CampaignEntity.fromJson({ id: 'C1' }));
+    controller.closeSheet();
+    controller.openSheet('ACCEPTED');
+    expect([controller.sheet.value, toasts]).toEqual([null, ['alert:dialog_vote_for_funding_proposal_no_rights_body']]);
+  });
+});
