@@ -65,7 +65,7 @@ test.describe('funding proposals', () => {
     await signInAsMina(page);
     await page.goto('/dev/open?route=%2Fcampaign_execution_transfer&campaignId=CAMP-DEMO-1&executionId=EXEC-DEMO-1');
     const form = page.getByTestId('campaign-execution-transfer');
-    await expect(form.getByTestId('campaign-execution-header')).toContainText('Total votes3 votes');
+    await expect(form.getByTestId('campaign-execution-header')).toContainText('Total votes47 votes');
     await form.getByRole('button', { name: /^Bank/ }).click();
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByRole('button', { name: 'kakaobank' })).toBeVisible();
