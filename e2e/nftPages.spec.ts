@@ -68,13 +68,31 @@ test('the set page pages its badges and reloads once for a burst of filter chang
   await expect(chips.getByRole('button', { name: 'Terrain(1)' })).toBeVisible();
   expect(entries).toHaveLength(1);
   expect(new URL(entries[0]!).searchParams.get('tags')).toBe('Terrain:Ridge');
+  // Pulled down from the top, the page reloads from its first page under the same filter.
+  await page.mouse.move(200, 300);
+  await page.mouse.wheel(0, -5000);
+  const area = set.locator('[data-pull]');
+  await expect(area.getByRole('heading', { name: 'Trail badges' })).toBeInViewport();
+  const box = (await area.boundingBox())!;
+  await page.mouse.move(box.x + 20, box.y + 5);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 20, box.y + 120, { steps: 8 });
+  await page.mouse.move(box.x + 20, box.y + 240, { steps: 8 });
+  await page.mouse.up();
+  await expect.poll(() => entries.length).toBe(2);
+  const reload = new URL(entries[1]!).searchParams;
+  expect([reload.get('tags'), reload.get('after')]).toEqual(['Terrain:Ridge', null]);
+  await expect(cards).toHaveCount(12);
 });
 
 test('an item from the set mints through the minting page: its toast, the card reads minted', async ({ page }) => {
   const set = await openBadges(page);
   const card = set.locator('[data-nft="NFTI-SET-01"]');
+  const site = page.waitForRequest((r) => r.url().includes('/community/mint?'));
   await card.getByRole('button', { name: 'Mint', exact: true }).click();
   await expect(page.getByRole('alertdialog', { name: 'Getting ready to mint' })).toBeVisible();
+  // The minting page is on a host of its own, not the app's.
+  expect(new URL((await site).url()).host).not.toBe(new URL(page.url()).host);
   const frame = page.frameLocator('iframe[title="Web page"]');
   await frame.getByRole('button', { name: 'Mint now' }).click();
   await expect(page.getByRole('dialog', { name: 'Web page' })).toHaveCount(0);
@@ -101,6 +119,13 @@ test('the detail page shows the history ten rows at a time and keeps every digit
   await expect(rows.nth(4).locator('td').first()).toHaveText('');
   await expect(detail.locator('[data-token-id]')).toHaveText('9007199254740993123');
   await expect(detail.locator('[data-attribute]')).toHaveCount(3);
+  // A sub-media image opens full screen; Escape closes the viewer and keeps the page.
+  await detail.getByRole('button', { name: 'Show the image full screen' }).first().click();
+  const viewer = page.getByRole('dialog', { name: 'Image viewer' });
+  await expect(viewer.locator('img[src*="lake.svg"]')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(viewer).toHaveCount(0);
+  await expect(detail).toBeVisible();
 });
 
 test('a token refused with 401 leaves the detail page with what it had', async ({ page, request }) => {
@@ -124,6 +149,15 @@ test('the collection: tabs, owners paged, and a quantity mint from a sale card',
   await expect(owners).toHaveCount(20);
   await collection.getByRole('button', { name: 'Load more' }).click();
   await expect(owners).toHaveCount(25);
+  // The bar stays over the scrolled header.
+  await expect(collection.getByRole('toolbar').getByRole('button', { name: 'Share' })).toBeInViewport();
+  // A member among the owners opens the member sheet; an owner known by address alone opens nothing.
+  await expect(owners.getByRole('button')).toHaveCount(1);
+  await owners.getByRole('button', { name: /Hana Yoshida/ }).click();
+  const memberSheet = page.getByRole('dialog', { name: 'Hana Yoshida' });
+  await expect(memberSheet).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(memberSheet).toHaveCount(0);
   await collection.getByRole('tab', { name: 'Sales' }).click();
   const sales = collection.locator('[data-schedule-list] [data-schedule]');
   await expect(sales).toHaveCount(4);
@@ -163,4 +197,15 @@ test('the treasury page sums in decimal, shows wallets and its history by month;
   await failRoute(request, { route: 'GET /exchange/v2/prices/:pair/spot', status: 500 });
   await treasury.getByRole('button', { name: 'Refresh the exchange rates' }).click();
   await expect(treasury.locator('[data-wallet-rows] [data-wallet]')).toHaveCount(2);
+});
+
+test('the treasury opens from its web link and closes back to the page it came over', async ({ page }) => {
+  await signInAsMina(page);
+  await page.goto('/treasuries/TRS-DEMO');
+  await expect(visiblePage(page)).toHaveAttribute('data-path', /^\/nft\/treasury/);
+  const treasury = page.getByRole('dialog', { name: 'Demo Hub treasury' });
+  await expect(treasury.locator('[data-wallet-rows] [data-wallet]')).toHaveCount(2);
+  await treasury.getByRole('button', { name: 'Close' }).click();
+  await expect(treasury).toHaveCount(0);
+  await expect(visiblePage(page)).not.toHaveAttribute('data-path', /^\/nft\/treasury/);
 });

@@ -76,7 +76,7 @@ const serviceRoots = ['/api/', '/community/', '/commerce/', '/exchange/', '/chec
 /** Service prefixes that are also the start of web pages of the community's site. */
 const sitePageRoots = ['/community/', '/commerce/', '/florimark/'];
 /** Web pages of the services under those prefixes, which a navigation opens as they are. */
-const servicePages = ['/community/nfts/minting', '/commerce/deliveries/', '/community/claim', '/community/coins/transfer-page'];
+const servicePages = ['/community/nfts/minting', '/community/mint', '/commerce/deliveries/', '/community/claim', '/community/coins/transfer-page'];
 
 /** The app's callback addresses in the browser: a page without script, so the app never starts inside its own payment frame. */
 const appCallbackRoot = '/app-callback/';

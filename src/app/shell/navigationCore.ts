@@ -216,6 +216,7 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
     ['SchedulePage', 'schedule'],
     ['NftShowPage', 'show'],
     ['CollectionPage', 'contract'],
+    ['TreasuryPage', 'treasury'],
   ];
   for (const [pageType, kind] of nftPages) pages.register(pageType, () => new NftRoutePage(pageContext, kind));
   const routes: RouteGenerationDeps = { pages, container, homePage: (inner, groupId) =>
