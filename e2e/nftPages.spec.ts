@@ -209,3 +209,30 @@ test('the treasury opens from its web link and closes back to the page it came o
   await expect(treasury).toHaveCount(0);
   await expect(visiblePage(page)).not.toHaveAttribute('data-path', /^\/nft\/treasury/);
 });
+
+test('a wallet link on the minting page goes to the system with its exact address, and the web view stays open', async ({ page }) => {
+  const set = await openBadges(page);
+  await set.locator('[data-nft="NFTI-SET-02"]').getByRole('button', { name: 'Mint', exact: true }).click();
+  const webView = page.getByRole('dialog', { name: 'Web page' });
+  const frame = page.frameLocator('iframe[title="Web page"]');
+  const wallet = frame.getByRole('link', { name: 'Connect a wallet' });
+  await expect(wallet).toBeVisible();
+  const link = (await wallet.getAttribute('href')) ?? '';
+  expect(link).toMatch(/^wc:sandbox-MINT\d+@2\?relay-protocol=irn$/);
+  // The minting site's frame is a process of its own: its navigations are read from there.
+  const site = page.frames().find((f) => f.url().includes('/community/mint?'));
+  const session = await page.context().newCDPSession(site!);
+  const requested: string[] = [];
+  session.on('Page.frameRequestedNavigation', (event) => requested.push(event.url));
+  await session.send('Page.enable');
+  await wallet.click();
+  await expect.poll(() => requested).toEqual([link]);
+  // The app neither closes the web view nor takes the address for a return: no toast, no mint.
+  // (This browser has no wallet app for "wc:", so the frame itself shows the browser's notice.)
+  await expect.poll(() => page.frames().some((f) => f.url().startsWith('chrome-error:') || f.url().startsWith('wc:'))).toBe(true);
+  await expect(webView).toBeVisible();
+  await expect(page.getByRole('status').getByText(/Minting started|is yours/)).toHaveCount(0);
+  await webView.getByRole('button', { name: 'Close' }).click();
+  await expect(webView).toHaveCount(0);
+  await expect(set.locator('[data-nft="NFTI-SET-02"]').getByRole('button', { name: 'Mint', exact: true })).toBeVisible();
+});
