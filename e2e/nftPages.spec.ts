@@ -107,6 +107,9 @@ test('the detail page shows the history ten rows at a time and keeps every digit
   await expect(visiblePage(page)).toHaveAttribute('data-path', '/nft_show');
   const detail = visiblePage(page).locator('[data-page="nft-show"]');
   await expect(detail.getByRole('heading', { name: 'Walker #1: Lantern' })).toBeVisible();
+  // Its clip is the seed's small H.264 file, which the browser decodes.
+  const clip = detail.locator('video[src$="/media/videos/walker.mp4"]');
+  await expect.poll(() => clip.evaluate((v: HTMLVideoElement) => [v.readyState >= 2, v.videoWidth])).toEqual([true, 160]);
   const rows = detail.locator('[data-history-row]');
   await expect(rows).toHaveCount(10);
   const more = detail.getByRole('button', { name: 'Show 10 more events' });

@@ -179,7 +179,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
           const body = await readBody(req);
           return send(res, await controlMatch.handler({ method, path: url.pathname, query: url.searchParams, params: controlMatch.params, headers: req.headers, body }));
         }
-        if (method === 'GET' && url.pathname.startsWith('/media/videos/') && url.pathname.endsWith('.webm')) {
+        if (method === 'GET' && url.pathname.startsWith('/media/videos/') && (url.pathname.endsWith('.webm') || url.pathname.endsWith('.mp4'))) {
           const fault = faults.take(videoRoute);
           if (fault) return send(res, faultReply(fault));
           return send(res, await mediaVideo(seedDir, url.pathname, req.headers.range));
