@@ -154,6 +154,7 @@ test('the collection: tabs, owners paged, and a quantity mint from a sale card',
   await expect(owners).toHaveCount(25);
   // The bar stays over the scrolled header.
   await expect(collection.getByRole('toolbar').getByRole('button', { name: 'Share' })).toBeInViewport();
+  await expect(collection.getByRole('toolbar')).toHaveAttribute('data-collapsed', 'true');
   // A member among the owners opens the member sheet; an owner known by address alone opens nothing.
   await expect(owners.getByRole('button')).toHaveCount(1);
   await owners.getByRole('button', { name: /Hana Yoshida/ }).click();

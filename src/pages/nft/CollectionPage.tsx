@@ -27,8 +27,7 @@ import { openItem } from './SchedulePage';
 import { TagSection } from './TagSection';
 import styles from './nftPages.module.css';
 
-/** The pinned bar, the tab bar under the header, and where the description starts in the header. */
-const toolbarHeight = 44;
+/** The tab bar under the header, and where the description starts in the header. */
 const tabBarHeight = 48;
 const descriptionTop = 207;
 const descriptionStyle = { fontSize: 14, lineHeight: 20 / 14, color: 'var(--color-grey300)' };
@@ -57,13 +56,16 @@ export function CollectionPage({ page, deps, onBack }: { page: NftRoutePage; dep
   const [menu, setMenu] = useState(false);
   const [collapsed, setCollapsed] = useState(false);
   const headerRef = useRef<HTMLElement>(null);
+  const barRef = useRef<HTMLDivElement>(null);
   // The header has scrolled under the pinned bar: the bar takes its white background.
   useEffect(() => {
-    const el = headerRef.current;
-    if (!el || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver((entries) => setCollapsed(entries.every((e) => !e.isIntersecting)), { rootMargin: `-${toolbarHeight}px 0px 0px 0px` });
-    observer.observe(el);
-    return () => observer.disconnect();
+    const onScroll = () => {
+      const header = headerRef.current;
+      const bar = barRef.current;
+      if (header && bar) setCollapsed(header.getBoundingClientRect().bottom <= bar.getBoundingClientRect().bottom);
+    };
+    document.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    return () => document.removeEventListener('scroll', onScroll, { capture: true });
   }, []);
   // Reported after the frame; the controller keeps the first pair only.
   const [reportDescription] = useState(() => (collapsedHeight: number, full: number) => void requestAnimationFrame(() => controller.descriptionHeightUpdate(collapsedHeight, full)));
@@ -145,7 +147,7 @@ export function CollectionPage({ page, deps, onBack }: { page: NftRoutePage; dep
   const layout = nftListLayout(contract?.listElement ?? null);
   return (
     <div className={styles.page} data-page="nft-collection">
-      <div className={styles.headerBar} data-collapsed={collapsed} role="toolbar" aria-label={contract?.name ?? ''}>
+      <div ref={barRef} className={styles.headerBar} data-collapsed={collapsed} role="toolbar" aria-label={contract?.name ?? ''}>
         <TransIconButton icon={i18LArrow} label={t('web_view_close')} onPressed={() => onBack?.()} margin="4px 4px 4px 8px" />
         <span className={styles.grow} />
         <TransIconButton icon={i24MoreB} label={t('nft_show_more_menu')} onPressed={() => setMenu((v) => !v)} />
@@ -185,15 +187,15 @@ export function CollectionPage({ page, deps, onBack }: { page: NftRoutePage; dep
         </div>
         <div className={`${styles.column} ${styles.collectionTitle}`}>
           <SkeletonElementWrapper isLoading={loading} width={60} height={16}>
-            <Text step="h10" bold color="grey800">{contract?.symbol ?? ''}</Text>
+            <Text step="h10" bold color="grey800" style={{ lineHeight: '16px' }}>{contract?.symbol ?? ''}</Text>
           </SkeletonElementWrapper>
           <SkeletonElementWrapper isLoading={loading} width={120} height={24}>
-            <Text step="h4" bold color="grey800" as="h1">{contract?.name ?? ''}</Text>
+            <Text step="h4" bold color="grey800" as="h1" maxLines={1} style={{ lineHeight: '24px', margin: 0 }}>{contract?.name ?? ''}</Text>
           </SkeletonElementWrapper>
           <span className={styles.row}>
-            <Text step="h10" bold color="grey300">{t('nft_collection_show_contract_owner_title')}</Text>
+            <Text step="h10" bold color="grey300" style={{ lineHeight: '16px' }}>{t('nft_collection_show_contract_owner_title')}</Text>
             <button type="button" className={styles.tappable} onClick={() => open(explorerUrl(contract?.address))}>
-              <Text step="h10" bold color="grey800">{ownerName}</Text>
+              <Text step="h10" bold color="grey800" style={{ lineHeight: '16px' }}>{ownerName}</Text>
             </button>
           </span>
         </div>
