@@ -28,7 +28,12 @@ async function openBadges(page: Page) {
   const tab = await openTokenBlocks(page);
   const preview = tab.locator('[data-block="nft-set-preview"]').filter({ hasText: 'Trail badges' });
   await reach(page, preview);
-  await preview.getByRole('button', { name: 'See more' }).click();
+  // The wheel may carry the page on past the block, which is then no longer drawn: step back to it.
+  const more = preview.getByRole('button', { name: 'See more' });
+  await expect(async () => {
+    if (!(await more.isVisible())) await page.mouse.wheel(0, -400);
+    await more.click({ timeout: 2000 });
+  }).toPass({ timeout: 30_000 });
   await expect(visiblePage(page)).toHaveAttribute('data-path', '/nft/nft_sets');
   return visiblePage(page).locator('[data-page="nft-set"]');
 }
@@ -52,8 +57,12 @@ test('the set page pages its badges and reloads once for a burst of filter chang
   const set = await openBadges(page);
   const cards = set.locator('[data-set-items] [data-nft]');
   await expect(cards.first()).toBeVisible();
-  await set.getByRole('button', { name: 'Load more' }).click();
-  await expect(cards).toHaveCount(24);
+  // The second page comes with the button, or by itself once the end of the list is in view.
+  const loadMore = set.getByRole('button', { name: 'Load more' });
+  await expect(async () => {
+    if (await loadMore.isVisible()) await loadMore.click({ timeout: 2000 });
+    await expect(cards).toHaveCount(24, { timeout: 2000 });
+  }).toPass({ timeout: 30_000 });
   // Three categories: the mint status first, then the set's two.
   const chips = set.locator('[data-tag-section]');
   await expect(chips.getByRole('button', { name: 'Mint status' })).toBeVisible();
