@@ -28,7 +28,12 @@ async function openBadges(page: Page) {
   const tab = await openTokenBlocks(page);
   const preview = tab.locator('[data-block="nft-set-preview"]').filter({ hasText: 'Trail badges' });
   await reach(page, preview);
-  await preview.getByRole('button', { name: 'See more' }).click();
+  // The wheel may carry the page on past the block, which is then no longer drawn: step back to it.
+  const more = preview.getByRole('button', { name: 'See more' });
+  await expect(async () => {
+    if (!(await more.isVisible())) await page.mouse.wheel(0, -400);
+    await more.click({ timeout: 2000 });
+  }).toPass({ timeout: 30_000 });
   await expect(visiblePage(page)).toHaveAttribute('data-path', '/nft/nft_sets');
   return visiblePage(page).locator('[data-page="nft-set"]');
 }
@@ -52,8 +57,12 @@ test('the set page pages its badges and reloads once for a burst of filter chang
   const set = await openBadges(page);
   const cards = set.locator('[data-set-items] [data-nft]');
   await expect(cards.first()).toBeVisible();
-  await set.getByRole('button', { name: 'Load more' }).click();
-  await expect(cards).toHaveCount(24);
+  // The second page comes with the button, or by itself once the end of the list is in view.
+  const loadMore = set.getByRole('button', { name: 'Load more' });
+  await expect(async () => {
+    if (await loadMore.isVisible()) await loadMore.click({ timeout: 2000 });
+    await expect(cards).toHaveCount(24, { timeout: 2000 });
+  }).toPass({ timeout: 30_000 });
   // Three categories: the mint status first, then the set's two.
   const chips = set.locator('[data-tag-section]');
   await expect(chips.getByRole('button', { name: 'Mint status' })).toBeVisible();
@@ -68,13 +77,31 @@ test('the set page pages its badges and reloads once for a burst of filter chang
   await expect(chips.getByRole('button', { name: 'Terrain(1)' })).toBeVisible();
   expect(entries).toHaveLength(1);
   expect(new URL(entries[0]!).searchParams.get('tags')).toBe('Terrain:Ridge');
+  // Pulled down from the top, the page reloads from its first page under the same filter.
+  await page.mouse.move(200, 300);
+  await page.mouse.wheel(0, -5000);
+  const area = set.locator('[data-pull]');
+  await expect(area.getByRole('heading', { name: 'Trail badges' })).toBeInViewport();
+  const box = (await area.boundingBox())!;
+  await page.mouse.move(box.x + 20, box.y + 5);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 20, box.y + 120, { steps: 8 });
+  await page.mouse.move(box.x + 20, box.y + 240, { steps: 8 });
+  await page.mouse.up();
+  await expect.poll(() => entries.length).toBe(2);
+  const reload = new URL(entries[1]!).searchParams;
+  expect([reload.get('tags'), reload.get('after')]).toEqual(['Terrain:Ridge', null]);
+  await expect(cards).toHaveCount(12);
 });
 
 test('an item from the set mints through the minting page: its toast, the card reads minted', async ({ page }) => {
   const set = await openBadges(page);
   const card = set.locator('[data-nft="NFTI-SET-01"]');
+  const site = page.waitForRequest((r) => r.url().includes('/community/mint?'));
   await card.getByRole('button', { name: 'Mint', exact: true }).click();
   await expect(page.getByRole('alertdialog', { name: 'Getting ready to mint' })).toBeVisible();
+  // The minting page is on a host of its own, not the app's.
+  expect(new URL((await site).url()).host).not.toBe(new URL(page.url()).host);
   const frame = page.frameLocator('iframe[title="Web page"]');
   await frame.getByRole('button', { name: 'Mint now' }).click();
   await expect(page.getByRole('dialog', { name: 'Web page' })).toHaveCount(0);
@@ -89,6 +116,9 @@ test('the detail page shows the history ten rows at a time and keeps every digit
   await expect(visiblePage(page)).toHaveAttribute('data-path', '/nft_show');
   const detail = visiblePage(page).locator('[data-page="nft-show"]');
   await expect(detail.getByRole('heading', { name: 'Walker #1: Lantern' })).toBeVisible();
+  // Its clip is the seed's small H.264 file, which the browser decodes.
+  const clip = detail.locator('video[src$="/media/videos/walker.mp4"]');
+  await expect.poll(() => clip.evaluate((v: HTMLVideoElement) => [v.readyState >= 2, v.videoWidth])).toEqual([true, 160]);
   const rows = detail.locator('[data-history-row]');
   await expect(rows).toHaveCount(10);
   const more = detail.getByRole('button', { name: 'Show 10 more events' });
@@ -101,6 +131,13 @@ test('the detail page shows the history ten rows at a time and keeps every digit
   await expect(rows.nth(4).locator('td').first()).toHaveText('');
   await expect(detail.locator('[data-token-id]')).toHaveText('9007199254740993123');
   await expect(detail.locator('[data-attribute]')).toHaveCount(3);
+  // A sub-media image opens full screen; Escape closes the viewer and keeps the page.
+  await detail.getByRole('button', { name: 'Show the image full screen' }).first().click();
+  const viewer = page.getByRole('dialog', { name: 'Image viewer' });
+  await expect(viewer.locator('img[src*="lake.svg"]')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(viewer).toHaveCount(0);
+  await expect(detail).toBeVisible();
 });
 
 test('a token refused with 401 leaves the detail page with what it had', async ({ page, request }) => {
@@ -124,6 +161,16 @@ test('the collection: tabs, owners paged, and a quantity mint from a sale card',
   await expect(owners).toHaveCount(20);
   await collection.getByRole('button', { name: 'Load more' }).click();
   await expect(owners).toHaveCount(25);
+  // The bar stays over the scrolled header.
+  await expect(collection.getByRole('toolbar').getByRole('button', { name: 'Share' })).toBeInViewport();
+  await expect(collection.getByRole('toolbar')).toHaveAttribute('data-collapsed', 'true');
+  // A member among the owners opens the member sheet; an owner known by address alone opens nothing.
+  await expect(owners.getByRole('button')).toHaveCount(1);
+  await owners.getByRole('button', { name: /Hana Yoshida/ }).click();
+  const memberSheet = page.getByRole('dialog', { name: 'Hana Yoshida' });
+  await expect(memberSheet).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(memberSheet).toHaveCount(0);
   await collection.getByRole('tab', { name: 'Sales' }).click();
   const sales = collection.locator('[data-schedule-list] [data-schedule]');
   await expect(sales).toHaveCount(4);
@@ -163,4 +210,42 @@ test('the treasury page sums in decimal, shows wallets and its history by month;
   await failRoute(request, { route: 'GET /exchange/v2/prices/:pair/spot', status: 500 });
   await treasury.getByRole('button', { name: 'Refresh the exchange rates' }).click();
   await expect(treasury.locator('[data-wallet-rows] [data-wallet]')).toHaveCount(2);
+});
+
+test('the treasury opens from its web link and closes back to the page it came over', async ({ page }) => {
+  await signInAsMina(page);
+  await page.goto('/treasuries/TRS-DEMO');
+  await expect(visiblePage(page)).toHaveAttribute('data-path', /^\/nft\/treasury/);
+  const treasury = page.getByRole('dialog', { name: 'Demo Hub treasury' });
+  await expect(treasury.locator('[data-wallet-rows] [data-wallet]')).toHaveCount(2);
+  await treasury.getByRole('button', { name: 'Close' }).click();
+  await expect(treasury).toHaveCount(0);
+  await expect(visiblePage(page)).not.toHaveAttribute('data-path', /^\/nft\/treasury/);
+});
+
+test('a wallet link on the minting page goes to the system with its exact address, and the web view stays open', async ({ page }) => {
+  const set = await openBadges(page);
+  await set.locator('[data-nft="NFTI-SET-02"]').getByRole('button', { name: 'Mint', exact: true }).click();
+  const webView = page.getByRole('dialog', { name: 'Web page' });
+  const frame = page.frameLocator('iframe[title="Web page"]');
+  const wallet = frame.getByRole('link', { name: 'Connect a wallet' });
+  await expect(wallet).toBeVisible();
+  const link = (await wallet.getAttribute('href')) ?? '';
+  expect(link).toMatch(/^wc:sandbox-MINT\d+@2\?relay-protocol=irn$/);
+  // The minting site's frame is a process of its own: its navigations are read from there.
+  const site = page.frames().find((f) => f.url().includes('/community/mint?'));
+  const session = await page.context().newCDPSession(site!);
+  const requested: string[] = [];
+  session.on('Page.frameRequestedNavigation', (event) => requested.push(event.url));
+  await session.send('Page.enable');
+  await wallet.click();
+  await expect.poll(() => requested).toEqual([link]);
+  // The app neither closes the web view nor takes the address for a return: no toast, no mint.
+  // (This browser has no wallet app for "wc:", so the frame itself shows the browser's notice.)
+  await expect.poll(() => page.frames().some((f) => f.url().startsWith('chrome-error:') || f.url().startsWith('wc:'))).toBe(true);
+  await expect(webView).toBeVisible();
+  await expect(page.getByRole('status').getByText(/Minting started|is yours/)).toHaveCount(0);
+  await webView.getByRole('button', { name: 'Close' }).click();
+  await expect(webView).toHaveCount(0);
+  await expect(set.locator('[data-nft="NFTI-SET-02"]').getByRole('button', { name: 'Mint', exact: true })).toBeVisible();
 });

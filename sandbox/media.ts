@@ -41,22 +41,23 @@ export async function mediaFile(seedDir: string, pathname: string): Promise<{ ty
 
 /** The route name a fault for the seed's videos is set with ("GET /media/videos/:name"). */
 export const videoRoute = 'GET /media/videos/:name';
-const videoPattern = /^\/media\/videos\/([a-z0-9_-]+)\.webm$/;
+const videoPattern = /^\/media\/videos\/([a-z0-9_-]+)\.(webm|mp4)$/;
+const videoTypes: Readonly<Record<string, string>> = { webm: 'video/webm', mp4: 'video/mp4' };
 
 /**
- * A seed video by its path ("/media/videos/NAME.webm"), whole or the byte range a "Range" header
+ * A seed video by its path ("/media/videos/NAME.webm" or ".mp4"), whole or the byte range a "Range" header
  * asks for (206); a range past the end is refused (416), any other path is not found (404).
  */
 export async function mediaVideo(seedDir: string, pathname: string, range: string | undefined): Promise<SandboxReply> {
-  const name = videoPattern.exec(pathname)?.[1];
+  const [, name, kind = 'webm'] = videoPattern.exec(pathname) ?? [];
   let body: Buffer;
   try {
     if (!name) throw new Error('no such video');
-    body = await readFile(join(seedDir, 'media', 'videos', `${name}.webm`));
+    body = await readFile(join(seedDir, 'media', 'videos', `${name}.${kind}`));
   } catch {
     return { status: 404, bytes: Buffer.alloc(0), headers: { 'content-type': 'text/plain' } };
   }
-  const headers = { 'content-type': 'video/webm', 'accept-ranges': 'bytes', 'cache-control': 'public, max-age=3600' };
+  const headers = { 'content-type': videoTypes[kind] ?? 'video/webm', 'accept-ranges': 'bytes', 'cache-control': 'public, max-age=3600' };
   const asked = range ? /^bytes=(\d*)-(\d*)$/.exec(range.trim()) : null;
   if (!asked) return { status: 200, bytes: body, headers: { ...headers, 'content-length': String(body.length) } };
   const size = body.length;

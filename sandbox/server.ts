@@ -77,7 +77,7 @@ const serviceRoots = ['/api/', '/community/', '/commerce/', '/exchange/', '/chec
 /** Service prefixes that are also the start of web pages of the community's site. */
 const sitePageRoots = ['/community/', '/commerce/', '/florimark/'];
 /** Web pages of the services under those prefixes, which a navigation opens as they are. */
-const servicePages = ['/community/nfts/minting', '/commerce/deliveries/', '/community/claim', '/community/coins/transfer-page', '/community/sign'];
+const servicePages = ['/community/nfts/minting', '/community/mint', '/commerce/deliveries/', '/community/claim', '/community/coins/transfer-page', '/community/sign'];
 
 /** The app's callback addresses in the browser: a page without script, so the app never starts inside its own payment frame. */
 const appCallbackRoot = '/app-callback/';
@@ -185,7 +185,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
           const body = await readBody(req);
           return send(res, await controlMatch.handler({ method, path: url.pathname, query: url.searchParams, params: controlMatch.params, headers: req.headers, body }));
         }
-        if (method === 'GET' && url.pathname.startsWith('/media/videos/') && url.pathname.endsWith('.webm')) {
+        if (method === 'GET' && url.pathname.startsWith('/media/videos/') && (url.pathname.endsWith('.webm') || url.pathname.endsWith('.mp4'))) {
           const fault = faults.take(videoRoute);
           if (fault) return send(res, faultReply(fault));
           return send(res, await mediaVideo(seedDir, url.pathname, req.headers.range));

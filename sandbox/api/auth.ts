@@ -36,6 +36,9 @@ export class Identity {
   private readonly secret = randomBytes(32);
   private readonly access = new Map<string, Session>();
   private readonly refresh = new Map<string, { userId: string; groupId: string }>();
+  /** The access token issued with each refresh token, and the tokens a refresh has replaced. */
+  private readonly accessOfRefresh = new Map<string, string>();
+  private readonly replaced = new Set<string>();
   private readonly codes = new Map<string, CodeGrant>();
   /** Sign-up tickets of sign-ins that found no member, by ticket: the e-mail address they were made for. */
   private readonly tickets = new Map<string, string>();
@@ -85,6 +88,7 @@ export class Identity {
     const refreshToken = randomBytes(24).toString('base64url');
     this.access.set(token, { userId, groupId, expiresAt: Date.now() + ttlSeconds * 1000 });
     this.refresh.set(refreshToken, { userId, groupId });
+    this.accessOfRefresh.set(refreshToken, token);
     return { access_token: token, refresh_token: refreshToken, expires_in: ttlSeconds, token_type: 'Bearer' };
   }
 
@@ -102,7 +106,15 @@ export class Identity {
     const owner = this.refresh.get(refreshToken);
     if (!owner) return null;
     this.refresh.delete(refreshToken);
+    const before = this.accessOfRefresh.get(refreshToken);
+    this.accessOfRefresh.delete(refreshToken);
+    if (before) this.replaced.add(before);
     return this.issue(owner.userId, owner.groupId);
+  }
+
+  /** Whether a refresh has since issued a newer token in place of this one (it stays valid for the API). */
+  isReplaced(token: string): boolean {
+    return this.replaced.has(token);
   }
 
   /** The session of a request's bearer token, or the 401 reply the platform gives. */

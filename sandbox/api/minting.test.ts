@@ -13,6 +13,12 @@ afterEach(() => sandbox.faults.clear());
 const callback = 'http://127.0.0.1/app-callback/nft/minting/callback?nonce=N1';
 const cancel = 'http://127.0.0.1/app-callback/nft/minting/cancel_callback?nonce=N1';
 const mintingPage = (query: Record<string, string>) => fetch(`${sandbox.url}/community/nfts/minting?${new URLSearchParams(query).toString()}`);
+/** The minting site: the sandbox's other host name. */
+const mintingSite = () => {
+  const url = new URL(sandbox.url);
+  url.hostname = url.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  return url.origin;
+};
 const full = () => ({ itemId: 'NFTI-WEB3-MINT', communityId: 'GDEMOHUB01', token, callbackUrl: callback, cancelCallbackUrl: cancel });
 
 describe("the sandbox's minting page", () => {
@@ -30,7 +36,7 @@ describe("the sandbox's minting page", () => {
   it('mints and sends the browser back with the toasts, or to the cancel address', async () => {
     const pageOf = async () => /name="mint" value="([^"]+)"/.exec(await (await mintingPage(full())).text())?.[1] ?? '';
     const post = async (action: string, mint: string) =>
-      fetch(`${sandbox.url}/community/nfts/minting/${action}`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: `mint=${mint}`, redirect: 'manual' });
+      fetch(`${mintingSite()}/community/mint/${action}`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: `mint=${mint}`, redirect: 'manual' });
     const cancelled = await post('cancel', await pageOf());
     expect([cancelled.status, cancelled.headers.get('location')]).toEqual([303, cancel]);
     const minted = await post('confirm', await pageOf());
@@ -39,6 +45,15 @@ describe("the sandbox's minting page", () => {
     expect(JSON.parse(back.searchParams.get('data') ?? '[]')).toHaveLength(2);
     // Once minted, the item is owned and offered no more.
     expect((await mintingPage(full())).status).toBe(409);
+  });
+
+  it('hands the browser to the minting site on the other host name, which refuses a token a refresh has replaced', async () => {
+    const handed = await fetch(`${sandbox.url}/community/nfts/minting?${new URLSearchParams(full()).toString()}`, { redirect: 'manual' });
+    const site = new URL(handed.headers.get('location') ?? '');
+    expect([handed.status, site.origin, site.pathname, site.searchParams.get('itemId')]).toEqual([303, mintingSite(), '/community/mint', 'NFTI-WEB3-MINT']);
+    const issued = sandbox.identity.issue('UDEMO00001', 'GDEMOHUB01');
+    sandbox.identity.refreshWith(issued.refresh_token);
+    expect((await mintingPage({ ...full(), itemId: 'NFTI-SET-02', token: issued.access_token })).status).toBe(401);
   });
 
   it('fails the page on request', async () => {

@@ -44,18 +44,40 @@ export interface MintingStore {
 /** The wallet address a sandbox member mints to. */
 const mintAddress = '0x5a3C0000000000000000000000000000000A11CE';
 
+/** The sandbox's other host name: "localhost" for "127.0.0.1" and the other way round, same port. */
+function otherHost(host: string | undefined): URL {
+  const url = new URL(`http://${host ?? '127.0.0.1'}`);
+  url.hostname = url.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  return url;
+}
+
+/** The minting site's own headers: framed by the app's origins, posting only to itself, sending the browser back to the app. */
+const sitePolicy = (framedBy: string) =>
+  `default-src 'none'; form-action 'self' ${framedBy}; frame-src 'self' ${framedBy}; frame-ancestors ${framedBy}; base-uri 'none'`;
+const sandboxOrigins = 'http://127.0.0.1:* http://localhost:*';
+
 /**
- * The NFT service's minting web page: it checks the member's token and every query value, then
- * offers to mint or cancel and sends the browser back to the app's callback or cancel address.
- * It frames a partner page of another host name that calls the callback itself.
+ * The NFT service's minting web page. The service's address hands the browser to its minting
+ * site on the sandbox's other host name, so the page is foreign to the app as the real one is.
+ * The site checks the member's token (one that a refresh has replaced is refused) and every query
+ * value, then offers to mint, to cancel or to connect a wallet ("wc:"), and sends the browser back
+ * to the app's callback or cancel address. It frames a partner page that calls the callback itself.
  */
 export function mintingPageRoutes(router: Router, identity: Identity, store: MintingStore): void {
   const pending = new Map<string, Mint>();
   let next = 1;
-  router.add('GET', '/community/nfts/minting', async (req) => {
+  router.add('GET', '/community/nfts/minting', (req) => {
+    const site = otherHost(req.headers.host);
+    site.pathname = '/community/mint';
+    site.search = new URLSearchParams([...req.query]).toString();
+    return { status: 303, body: '', headers: { location: site.href, 'referrer-policy': 'no-referrer', 'cache-control': 'no-store' } };
+  });
+  router.add('GET', '/community/mint', async (req) => {
     const q = req.query;
-    const session = identity.sessionOf(q.get('token') ?? '');
+    const token = q.get('token') ?? '';
+    const session = identity.sessionOf(token);
     if (!session) return page(401, 'Minting', '<p>The minting page cannot tell who is minting.</p>');
+    if (identity.isReplaced(token)) return page(401, 'Minting', '<p>The minting page was given a token that has since been refreshed.</p>');
     const [itemId, communityId, callbackUrl, cancelCallbackUrl] = [q.get('itemId'), q.get('communityId'), q.get('callbackUrl'), q.get('cancelCallbackUrl')];
     // A sale's quantity: the contract, the schedule and a whole number of items.
     const [contractId, scheduleId, quantity] = [q.get('contractId'), q.get('scheduleId'), Number(q.get('quantity'))];
@@ -66,18 +88,17 @@ export function mintingPageRoutes(router: Router, identity: Identity, store: Min
     const id = `MINT${next++}`;
     pending.set(id, { itemId: itemId ?? '', quantity: saleMint ? quantity : 1, userId: session.userId, callbackUrl, cancelCallbackUrl });
     const name = escape(item ? (typeof item['name'] === 'string' ? item['name'] : itemId ?? '') : `${quantity} of ${scheduleId ?? ''}`);
-    const foreign = new URL('/community/nfts/minting/partner', `http://${req.headers.host ?? '127.0.0.1'}`);
-    foreign.hostname = foreign.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
-    foreign.searchParams.set('back', withQuery(callbackUrl, { nonce: 'forged' }));
+    const partner = new URL('/community/mint/partner', `http://${req.headers.host ?? 'localhost'}`);
+    partner.searchParams.set('back', withQuery(callbackUrl, { nonce: 'forged' }));
     return page(
       200,
       'Minting',
       `<h1>Mint ${name}</h1><p>Community ${escape(communityId)}</p>
-<form method="post" action="/community/nfts/minting/confirm"><input type="hidden" name="mint" value="${id}"><button type="submit">Mint now</button></form>
-<form method="post" action="/community/nfts/minting/cancel"><input type="hidden" name="mint" value="${id}"><button type="submit">Cancel minting</button></form>
+<form method="post" action="/community/mint/confirm"><input type="hidden" name="mint" value="${id}"><button type="submit">Mint now</button></form>
+<form method="post" action="/community/mint/cancel"><input type="hidden" name="mint" value="${id}"><button type="submit">Cancel minting</button></form>
 <p><a href="wc:sandbox-${id}@2?relay-protocol=irn">Connect a wallet</a></p>
-<iframe title="Partner page" src="${escape(foreign.href)}"></iframe>`,
-      { ...pageHeaders, 'content-security-policy': "default-src 'none'; form-action 'self'; frame-src http://127.0.0.1:* http://localhost:*; frame-ancestors 'self'; base-uri 'none'" },
+<iframe title="Partner page" src="${escape(partner.href)}"></iframe>`,
+      { ...pageHeaders, 'content-security-policy': sitePolicy(sandboxOrigins) },
     );
   });
   const take = (req: SandboxRequest): Mint | null => {
@@ -87,7 +108,7 @@ export function mintingPageRoutes(router: Router, identity: Identity, store: Min
     return found;
   };
   const redirect = (location: string): SandboxReply => ({ status: 303, body: '', headers: { location, 'referrer-policy': 'no-referrer' } });
-  router.add('POST', '/community/nfts/minting/confirm', async (req) => {
+  router.add('POST', '/community/mint/confirm', async (req) => {
     const mint = take(req);
     if (!mint) return page(404, 'Minting', '<p>No such mint.</p>');
     if (mint.itemId) store.mint(mint.itemId, mint.userId, mintAddress);
@@ -99,15 +120,15 @@ export function mintingPageRoutes(router: Router, identity: Identity, store: Min
     ]);
     return redirect(withQuery(mint.callbackUrl, { data }));
   });
-  router.add('POST', '/community/nfts/minting/cancel', (req) => {
+  router.add('POST', '/community/mint/cancel', (req) => {
     const mint = take(req);
     return mint ? redirect(mint.cancelCallbackUrl) : page(404, 'Minting', '<p>No such mint.</p>');
   });
-  // A page of another host name that knows the callback's path but not the mint's nonce.
-  router.add('GET', '/community/nfts/minting/partner', (req) => {
+  // A page that knows the callback's path but not the mint's nonce.
+  router.add('GET', '/community/mint/partner', (req) => {
     const back = req.query.get('back') ?? '';
     const data = JSON.stringify([{ actionType: 'show-toast', actionData: { toastMessage: 'Forged mint' } }]);
     const target = isAddress(back) ? withQuery(back, { data }) : '';
-    return page(200, 'Partner page', `<h1>Partner page</h1><p><a href="${escape(target)}">Claim the mint</a></p>`, { ...pageHeaders, 'content-security-policy': "default-src 'none'; frame-ancestors http://127.0.0.1:* http://localhost:*; base-uri 'none'" });
+    return page(200, 'Partner page', `<h1>Partner page</h1><p><a href="${escape(target)}">Claim the mint</a></p>`, { ...pageHeaders, 'content-security-policy': `default-src 'none'; frame-ancestors ${sandboxOrigins}; base-uri 'none'` });
   });
 }

@@ -33,9 +33,10 @@ function answerTheMintingPage(services: TestServices, button: 'confirm' | 'cance
   services.platform.webView.onOpen = (view) => {
     seen.push(view.url);
     void (async () => {
-      const page = await (await fetch(view.url)).text();
-      const mint = /name="mint" value="([^"]+)"/.exec(page)?.[1] ?? '';
-      const answer = await fetch(`${sandbox.url}/community/nfts/minting/${button}`, {
+      // The service hands the browser to its minting site, on a host of its own.
+      const site = await fetch(view.url);
+      const mint = /name="mint" value="([^"]+)"/.exec(await site.text())?.[1] ?? '';
+      const answer = await fetch(`${new URL(site.url).origin}/community/mint/${button}`, {
         method: 'POST',
         headers: { 'content-type': 'application/x-www-form-urlencoded' },
         body: `mint=${mint}`,

@@ -224,6 +224,7 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
     ['SchedulePage', 'schedule'],
     ['NftShowPage', 'show'],
     ['CollectionPage', 'contract'],
+    ['TreasuryPage', 'treasury'],
   ];
   for (const [pageType, kind] of nftPages) pages.register(pageType, () => new NftRoutePage(pageContext, kind));
   pages.register('CampaignExecutionListPage', () => new CampaignListRoutePage(pageContext, 'list'));

@@ -85,6 +85,12 @@ export class CollectionPageController extends Updates {
   itemCount: number | null = null;
   currentTab: TabTitle = 'info';
   isDescriptionExpanded = false;
+  /** The description's measured height at two lines and in full; each set once. */
+  collapsedDescriptionHeight: number | null = null;
+  fullDescriptionHeight: number | null = null;
+  /** The header's expanded height without the description. */
+  appBarBaseHeight = 315;
+  private avatarRowCounted = true;
   private selected: ReadonlySet<string> = new Set();
   private fetchedTagIds: ReadonlySet<string> = new Set();
   /** The quantity each schedule card mints, by schedule id. */
@@ -123,11 +129,13 @@ export class CollectionPageController extends Updates {
     return this.owners.snapshot.items;
   }
 
-  override onInit(): void {
+  /** Starts the loads and the listeners; `topInset` is the status bar's height over the page. */
+  override onInit(topInset = 0): void {
     this.subscriptions.push(this.items.state.subscribe(() => this.update()));
     this.subscriptions.push(this.owners.state.subscribe(() => this.update()));
     this.subscriptions.push(this.deps.minted.subscribe((minted) => (minted ? this.mintReload.push(true) : undefined)));
     void this.loadData();
+    this.getInitialAppBarCal(topInset);
   }
 
   private async loadData(): Promise<void> {
@@ -270,6 +278,33 @@ export class CollectionPageController extends Updates {
   toggleDescription(): void {
     this.isDescriptionExpanded = !this.isDescriptionExpanded;
     this.update();
+  }
+
+  /**
+   * The header's height without the description, worked out once at the start: the status bar's
+   * height counts twice, and the owners' avatar row (40) is left out while no owner is known.
+   */
+  getInitialAppBarCal(topInset: number): void {
+    this.avatarRowCounted = this.ownerList.length > 0;
+    this.appBarBaseHeight = this.appBarBaseHeight + 2 * topInset - (this.avatarRowCounted ? 0 : 40);
+    this.update();
+  }
+
+  /** The description's heights, kept from the first report that gives them. */
+  descriptionHeightUpdate(collapsed: number, full: number): void {
+    if (this.collapsedDescriptionHeight !== null || this.fullDescriptionHeight !== null) return;
+    this.collapsedDescriptionHeight = collapsed;
+    this.fullDescriptionHeight = full;
+    this.update();
+  }
+
+  /**
+   * The header's expanded height: its base and the description as shown. Owners that arrive
+   * after the start bring their avatar row's 40 back, or the row would lie under the tab bar.
+   */
+  get appBarSection(): number {
+    const avatars = !this.avatarRowCounted && this.ownerList.length > 0 ? 40 : 0;
+    return this.appBarBaseHeight + avatars + ((this.isDescriptionExpanded ? this.fullDescriptionHeight : this.collapsedDescriptionHeight) ?? 0);
   }
 
   /** The quantity of one schedule's card. */

@@ -206,6 +206,22 @@ describe('the collection page controller', () => {
     expect(controller.tags.find((c) => c.key === 'status')?.count).toBe(1);
   });
 
+  it('works out the header height from the status bar, the description as shown and the owners\' row', async () => {
+    const { controller } = collection();
+    controller.onInit(24);
+    // No owner yet at the start: 315 + 2 × 24 − 40.
+    expect(controller.appBarBaseHeight).toBe(323);
+    controller.descriptionHeightUpdate(36, 90);
+    controller.descriptionHeightUpdate(50, 200);
+    expect(controller.appBarSection).toBe(359);
+    controller.toggleDescription();
+    expect(controller.appBarSection).toBe(413);
+    controller.toggleDescription();
+    // The owners' avatar row comes back with the first owner; the base stays as worked out.
+    await expect.poll(() => controller.ownerList.length).toBe(1);
+    expect([controller.appBarBaseHeight, controller.appBarSection]).toEqual([323, 399]);
+  });
+
   it('keeps a quantity per schedule card within its limit, and ends its subscriptions on close', async () => {
     const { controller, clock, minted, searches } = collection();
     controller.onInit();

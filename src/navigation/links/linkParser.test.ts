@@ -27,8 +27,8 @@ const route = async (link: string, options?: Parameters<typeof parser>[0]) => {
 };
 
 describe('web path patterns', () => {
-  it('has its 71 rows, and a parameter matches a whole segment of a prefix ended by "/" or the end', () => {
-    expect(pathPatternPathNameMap()).toHaveLength(71);
+  it('has its 72 rows, and a parameter matches a whole segment of a prefix ended by "/" or the end', () => {
+    expect(pathPatternPathNameMap()).toHaveLength(72);
     const p = compilePattern('/forums/:channelId', { pathName: '/thread_list', parameters: {} });
     expect(matchPattern(p, '/forums/C1')).toEqual(new Map([['channelId', 'C1']]));
     expect(matchPattern(p, '/forums/C1/threads')).toEqual(new Map([['channelId', 'C1']]));
@@ -58,6 +58,7 @@ describe('internalLinkParser', () => {
     ['/somewhere/else?postId=P3', '/post_show', { postId: 'P3', type: 'postReply' }],
     ['/views/C1?questId=Q2', '/quest', { questId: 'Q2' }],
     ['/views/C1', '/views', { channelId: 'C1' }],
+    ['/treasuries/T1', '/nft/treasury', { resourceId: 'T1' }],
     ['/forums/F1/new?channel=C9&afterSave=list', '/thread_edit', { channelId: 'C9', afterSave: 'list', fromLink: true }],
     ['/forums/C1/threads/T1', '/post_show', { channelId: 'C1', postId: 'T1', type: 'postReply' }],
     ['/forums/C1', '/thread_list', { channelId: 'C1' }],

@@ -102,6 +102,7 @@ const rows: readonly (readonly [string, string, string | null, Readonly<Record<s
   ['/collection/:contractId', '/nft/contract', '/collection/%s', {}],
   ['/nft_sets/:setId', '/nft/nft_sets', '/nft_sets/%s', {}],
   ['/nfts/:itemId', '/nft_show', null, {}],
+  ['/treasuries/:resourceId', '/nft/treasury', null, {}],
   ['/quests/my/achieved', '/quests/my', null, {}],
   ['/quests/my', '/quests/my', null, {}],
   ['/quests/:questId', '/quest', null, {}],

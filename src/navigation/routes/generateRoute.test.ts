@@ -11,10 +11,10 @@ import { routeTag } from './pageRegistry';
 import { getPageTypeFromPath, pagePathMap, subpages } from './routeTable';
 
 describe('the sub-page route table', () => {
-  it('holds 86 routes in three variants each', () => {
-    expect(pagePathMap().size).toBe(86);
+  it('holds 87 routes in three variants each', () => {
+    expect(pagePathMap().size).toBe(87);
     const all = subpages();
-    expect(all).toHaveLength(258);
+    expect(all).toHaveLength(261);
     expect(all.filter((s) => s.path.startsWith('/quest/')).map((s) => [s.path, s.transition, s.fullscreenDialog])).toEqual([
       ['/quest/notransition', 'none', false],
       ['/quest/bottomTopTransition', null, true],

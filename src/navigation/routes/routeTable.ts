@@ -72,6 +72,7 @@ const entries: readonly (readonly [string, string, string?])[] = [
   ['/nft/schedule', 'SchedulePage'],
   ['/nft/contract', 'CollectionPage'],
   ['/nft/nft_sets', 'NftListShowPage'],
+  ['/nft/treasury', 'TreasuryPage'],
   ['/quests', 'QuestsPage'],
   ['/quest', 'QuestPage'],
   ['/quests/my', 'MyQuestsPage'],

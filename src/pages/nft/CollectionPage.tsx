@@ -1,5 +1,5 @@
 import * as Tabs from '@radix-ui/react-tabs';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { mediaUrl } from '../../blocks/static/blockStyle';
 import { CollectionPageController, type TabTitle } from '../../blocks/web3/CollectionPageController';
 import { NftMintFlow } from '../../blocks/web3/NftMintFlow';
@@ -27,6 +27,11 @@ import { openItem } from './SchedulePage';
 import { TagSection } from './TagSection';
 import styles from './nftPages.module.css';
 
+/** The tab bar under the header, and where the description starts in the header. */
+const tabBarHeight = 48;
+const descriptionTop = 207;
+const descriptionStyle = { fontSize: 14, lineHeight: 20 / 14, color: 'var(--color-grey300)' };
+
 const defaultConfig = NftListShowConfig.create({ showCollectionName: true, showName: true, showPrice: true, showOwner: true });
 
 function Empty() {
@@ -49,6 +54,21 @@ export function CollectionPage({ page, deps, onBack }: { page: NftRoutePage; dep
   useObservable(controller.updates);
   const [flow] = useState(() => new NftMintFlow(web3.mint));
   const [menu, setMenu] = useState(false);
+  const [collapsed, setCollapsed] = useState(false);
+  const headerRef = useRef<HTMLElement>(null);
+  const barRef = useRef<HTMLDivElement>(null);
+  // The header has scrolled under the pinned bar: the bar takes its white background.
+  useEffect(() => {
+    const onScroll = () => {
+      const header = headerRef.current;
+      const bar = barRef.current;
+      if (header && bar) setCollapsed(header.getBoundingClientRect().bottom <= bar.getBoundingClientRect().bottom);
+    };
+    document.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    return () => document.removeEventListener('scroll', onScroll, { capture: true });
+  }, []);
+  // Reported after the frame; the controller keeps the first pair only.
+  const [reportDescription] = useState(() => (collapsedHeight: number, full: number) => void requestAnimationFrame(() => controller.descriptionHeightUpdate(collapsedHeight, full)));
   const now = useNow(() => web3.clock.now());
   const { contract, isLoading: loading, users } = controller;
   const items = controller.nftItems;
@@ -127,13 +147,11 @@ export function CollectionPage({ page, deps, onBack }: { page: NftRoutePage; dep
   const layout = nftListLayout(contract?.listElement ?? null);
   return (
     <div className={styles.page} data-page="nft-collection">
-      <header className={styles.header} aria-busy={loading}>
-        <div className={styles.headerBar}>
-          <TransIconButton icon={i18LArrow} label={t('web_view_close')} onPressed={() => onBack?.()} margin="4px 4px 4px 8px" />
-          <span className={styles.grow} />
-          <TransIconButton icon={i24MoreB} label={t('nft_show_more_menu')} onPressed={() => setMenu((v) => !v)} />
-          <TransIconButton icon={i24Share1Export} label={t('nft_show_share')} onPressed={() => deps.share(contract?.id ?? '', page.groupId)} />
-        </div>
+      <div ref={barRef} className={styles.headerBar} data-collapsed={collapsed} role="toolbar" aria-label={contract?.name ?? ''}>
+        <TransIconButton icon={i18LArrow} label={t('web_view_close')} onPressed={() => onBack?.()} margin="4px 4px 4px 8px" />
+        <span className={styles.grow} />
+        <TransIconButton icon={i24MoreB} label={t('nft_show_more_menu')} onPressed={() => setMenu((v) => !v)} />
+        <TransIconButton icon={i24Share1Export} label={t('nft_show_share')} onPressed={() => deps.share(contract?.id ?? '', page.groupId)} />
         {menu ? (
           <div role="menu" className={styles.column} style={{ position: 'absolute', top: 44, right: 8, zIndex: 3, background: 'var(--color-white)', boxShadow: '0 2px 8px rgb(0 0 0 / 0.15)', borderRadius: 8 }}>
             {(['openSea', 'rarible'] as const).map((site) => (
@@ -143,6 +161,9 @@ export function CollectionPage({ page, deps, onBack }: { page: NftRoutePage; dep
             ))}
           </div>
         ) : null}
+      </div>
+      {/* The expanded header; the tab bar below it makes up the rest of the controller's height. */}
+      <header ref={headerRef} className={styles.header} style={{ height: Math.max(0, controller.appBarSection - tabBarHeight) }} aria-busy={loading} data-collection-header="">
         <img className={styles.banner} style={{ height: 130 }} src={mediaUrl(contract?.banner?.url ?? '') ?? undefined} alt="" />
         <div className={styles.collectionImage}>
           <SkeletonElementWrapper isLoading={loading} width={80} height={80} verticalMargin={0} horizontalMargin={0} radius={6}>
@@ -164,41 +185,51 @@ export function CollectionPage({ page, deps, onBack }: { page: NftRoutePage; dep
             </button>
           </SkeletonElementWrapper>
         </div>
-        <div className={styles.column} style={{ padding: '24px 16px 8px', gap: 4 }}>
+        <div className={`${styles.column} ${styles.collectionTitle}`}>
           <SkeletonElementWrapper isLoading={loading} width={60} height={16}>
-            <Text step="h10" bold color="grey800">{contract?.symbol ?? ''}</Text>
+            <Text step="h10" bold color="grey800" style={{ lineHeight: '16px' }}>{contract?.symbol ?? ''}</Text>
           </SkeletonElementWrapper>
           <SkeletonElementWrapper isLoading={loading} width={120} height={24}>
-            <Text step="h4" bold color="grey800" as="h1">{contract?.name ?? ''}</Text>
+            <Text step="h4" bold color="grey800" as="h1" maxLines={1} style={{ lineHeight: '24px', margin: 0 }}>{contract?.name ?? ''}</Text>
           </SkeletonElementWrapper>
           <span className={styles.row}>
-            <Text step="h10" bold color="grey300">{t('nft_collection_show_contract_owner_title')}</Text>
+            <Text step="h10" bold color="grey300" style={{ lineHeight: '16px' }}>{t('nft_collection_show_contract_owner_title')}</Text>
             <button type="button" className={styles.tappable} onClick={() => open(explorerUrl(contract?.address))}>
-              <Text step="h10" bold color="grey800">{ownerName}</Text>
+              <Text step="h10" bold color="grey800" style={{ lineHeight: '16px' }}>{ownerName}</Text>
             </button>
           </span>
         </div>
+        <div style={{ height: descriptionTop - 130 }} />
         {loading ? (
-          <>
+          <div className={styles.column} style={{ gap: 5 }}>
             <SkeletonElement width="calc(100% - 32px)" height={16} />
             <SkeletonElement width="calc(100% - 32px)" height={16} />
-          </>
+          </div>
         ) : (
-          <button type="button" className={styles.tappable} style={{ padding: '0 16px', width: '100%' }} aria-expanded={controller.isDescriptionExpanded} onClick={() => controller.toggleDescription()}>
-            <MoreTextWidget text={contract?.description ?? ''} maxLines={controller.isDescriptionExpanded ? 1000 : 2} />
-          </button>
+          <MoreTextWidget
+            text={contract?.description ?? ''}
+            maxLines={2}
+            isMore={controller.isDescriptionExpanded}
+            onTap={() => controller.toggleDescription()}
+            moreText={`... ${t('more')}`}
+            textStyle={descriptionStyle}
+            labelStyle={descriptionStyle}
+            textHeightCallBack={reportDescription}
+          />
         )}
-        <button type="button" className={styles.avatars} onClick={() => controller.setTab('owners')} aria-label={t('nft_collection_show_tab_title_owners')}>
-          {owners.slice(0, avatarRow.shown).map((owner, i) => {
-            const user = owner.userId ? users.get(owner.userId)?.value : null;
-            return (
-              <span key={i} className={styles.avatar} style={{ left: 16 + 18 * i }}>
-                {user?.avatarUrl ? <img src={user.avatarUrl} alt="" /> : null}
-              </span>
-            );
-          })}
-          {avatarRow.more ? <span className={styles.avatar} style={{ left: avatarRow.moreLeft, background: '#84010505' }} /> : null}
-        </button>
+        {owners.length > 0 ? (
+          <button type="button" className={styles.avatars} onClick={() => controller.setTab('owners')} aria-label={t('nft_collection_show_tab_title_owners')}>
+            {owners.slice(0, avatarRow.shown).map((owner, i) => {
+              const user = owner.userId ? users.get(owner.userId)?.value : null;
+              return (
+                <span key={i} className={styles.avatar} style={{ left: 16 + 18 * i }}>
+                  {user?.avatarUrl ? <img src={user.avatarUrl} alt="" /> : null}
+                </span>
+              );
+            })}
+            {avatarRow.more ? <span className={styles.avatar} style={{ left: avatarRow.moreLeft, background: '#84010505' }} /> : null}
+          </button>
+        ) : null}
       </header>
       <Tabs.Root value={controller.currentTab} onValueChange={(value) => controller.showTab(value as TabTitle)}>
         <Tabs.List className={styles.tabList} aria-label={contract?.name ?? ''}>
@@ -266,15 +297,29 @@ export function CollectionPage({ page, deps, onBack }: { page: NftRoutePage; dep
               </Text></span>
               <ul style={{ listStyle: 'none', margin: 0, padding: 0 }} data-owner-rows="">
                 {owners.map((owner, i) => {
-                  const user = owner.userId ? users.get(owner.userId)?.value : null;
+                  // A looked-up member; the slot of an id the service does not know stays an empty record.
+                  const found = owner.userId ? users.get(owner.userId)?.value : null;
+                  const user = found?.id ? found : null;
                   const name = user?.name || metamaskAddressFormat(owner.addresses?.[0] ?? null);
-                  return (
-                    <li key={i} className={styles.ownerRow}>
+                  const ownerRow = (
+                    <>
                       <UserAvatar size="L" imageUrl={user?.avatarUrl ?? null} label={name} />
                       <span className={styles.column}>
                         <Text step="b1" color="grey800" maxLines={1}>{name}</Text>
                         {user?.bio ? <Text step="b4" color="grey400" maxLines={1}>{user.bio}</Text> : null}
                       </span>
+                    </>
+                  );
+                  return (
+                    <li key={i}>
+                      {/* Only a known member has a sheet to open; an address alone is a plain row. */}
+                      {user ? (
+                        <button type="button" className={styles.ownerRow} onClick={() => deps.showUser(page.groupId, page.navigatorKey, user)}>
+                          {ownerRow}
+                        </button>
+                      ) : (
+                        <div className={styles.ownerRow}>{ownerRow}</div>
+                      )}
                     </li>
                   );
                 })}

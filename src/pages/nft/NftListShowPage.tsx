@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { PullToRefresh } from '../../blocks/list/PullToRefresh';
 import { NftMintFlow } from '../../blocks/web3/NftMintFlow';
 import { nftListLayout } from '../../blocks/web3/nftRules';
 import { useNow } from '../../blocks/web3/views/hooks';
@@ -57,56 +58,59 @@ export function NftListShowPage({ page, deps, onBack }: { page: NftRoutePage; de
           </button>
         }
       />
-      <div className={styles.column} style={{ padding: '8px 16px', gap: 4 }}>
-        <Text step="h5" bold color="grey800" as="h1">{set?.name ?? ''}</Text>
-        {set?.description ? <Text step="b3" color="grey600" as="p">{set.description}</Text> : null}
-      </div>
-      {set?.filterable === true ? (
-        <TagSection
-          tags={controller.tags}
-          expandedTagSetId={controller.expandedTagSetId}
-          onTagTap={(key) => state.toggleTag(key)}
-          onTagSetOpen={(key) => controller.setExpandedTagSetId(key)}
-          onTagSetClose={() => controller.setExpandedTagSetId('')}
-          onApply={(ids) => {
-            state.setSelectedTagIds(ids);
-            controller.setExpandedTagSetId('');
-          }}
-        />
-      ) : null}
-      {set ? (
-        <div className={styles.grid} style={{ gridTemplateColumns: `repeat(${layout.columns}, minmax(0, 1fr))` }} data-set-items="" aria-busy={controller.isLoading}>
-          {controller.nftItems.map((item, i) => {
-            const contract = controller.contractItems.find((c) => c.id === item.contractId) ?? null;
-            const schedule = controller.schedules.find((s) => s.id === item.scheduleId) ?? null;
-            return (
-              <NormalNft
-                key={item.id ?? i}
-                nft={item}
-                contract={contract}
-                schedule={schedule}
-                users={controller.users}
-                listConfig={set.listConfig}
-                isLoading={controller.isLoading}
-                now={now}
-                formatPrice={formatPrice}
-                onOpen={() => openItem(blockContext, deps, item, { contract, schedule, users: controller.users })}
-                onMint={() => flow.mint(item.id ?? '', page.groupId)}
-                onUpdateNft={(id) => void controller.updateMintedNft(id)}
-              />
-            );
-          })}
-          {controller.nftItems.length === 0 && controller.isLoading ? [0, 1, 2, 3].map((i) => <NormalNftSkeleton key={i} />) : null}
+      {/* The pull starts a reload and lets go at once; the bar's button does the same from the keyboard. */}
+      <PullToRefresh onRefresh={() => (void controller.loadAll(), Promise.resolve())} scroller={null}>
+        <div className={styles.column} style={{ padding: '8px 16px', gap: 4 }}>
+          <Text step="h5" bold color="grey800" as="h1">{set?.name ?? ''}</Text>
+          {set?.description ? <Text step="b3" color="grey600" as="p">{set.description}</Text> : null}
         </div>
-      ) : null}
-      <div ref={marker} />
-      {controller.hasMore && !controller.isLoading ? (
-        <div className={styles.loadMore}>
-          <button type="button" className={styles.textButton} onClick={() => void controller.loadAfter()}>
-            <Text step="b3" color="grey600">{t('nft_list_load_more')}</Text>
-          </button>
-        </div>
-      ) : null}
+        {set?.filterable === true ? (
+          <TagSection
+            tags={controller.tags}
+            expandedTagSetId={controller.expandedTagSetId}
+            onTagTap={(key) => state.toggleTag(key)}
+            onTagSetOpen={(key) => controller.setExpandedTagSetId(key)}
+            onTagSetClose={() => controller.setExpandedTagSetId('')}
+            onApply={(ids) => {
+              state.setSelectedTagIds(ids);
+              controller.setExpandedTagSetId('');
+            }}
+          />
+        ) : null}
+        {set ? (
+          <div className={styles.grid} style={{ gridTemplateColumns: `repeat(${layout.columns}, minmax(0, 1fr))` }} data-set-items="" aria-busy={controller.isLoading}>
+            {controller.nftItems.map((item, i) => {
+              const contract = controller.contractItems.find((c) => c.id === item.contractId) ?? null;
+              const schedule = controller.schedules.find((s) => s.id === item.scheduleId) ?? null;
+              return (
+                <NormalNft
+                  key={item.id ?? i}
+                  nft={item}
+                  contract={contract}
+                  schedule={schedule}
+                  users={controller.users}
+                  listConfig={set.listConfig}
+                  isLoading={controller.isLoading}
+                  now={now}
+                  formatPrice={formatPrice}
+                  onOpen={() => openItem(blockContext, deps, item, { contract, schedule, users: controller.users })}
+                  onMint={() => flow.mint(item.id ?? '', page.groupId)}
+                  onUpdateNft={(id) => void controller.updateMintedNft(id)}
+                />
+              );
+            })}
+            {controller.nftItems.length === 0 && controller.isLoading ? [0, 1, 2, 3].map((i) => <NormalNftSkeleton key={i} />) : null}
+          </div>
+        ) : null}
+        <div ref={marker} />
+        {controller.hasMore && !controller.isLoading ? (
+          <div className={styles.loadMore}>
+            <button type="button" className={styles.textButton} onClick={() => void controller.loadAfter()}>
+              <Text step="b3" color="grey600">{t('nft_list_load_more')}</Text>
+            </button>
+          </div>
+        ) : null}
+      </PullToRefresh>
       <MintingDialog flow={flow} />
     </div>
   );

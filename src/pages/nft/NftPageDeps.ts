@@ -1,6 +1,7 @@
 import type { Observable } from 'rxjs';
 import type { BlockContext } from '../../blocks/context/BlockContext';
 import type { Web3BlockServices } from '../../blocks/web3/Web3BlockServices';
+import type { UserEntity } from '../../records/user/UserEntity';
 
 /** What the NFT pages load and act through. */
 export interface NftPageDeps {
@@ -15,4 +16,8 @@ export interface NftPageDeps {
   readonly language: () => string;
   /** Hears every finished mint of the app. */
   readonly minted: Observable<boolean>;
+  /** Opens the member sheet of a user over the page. */
+  readonly showUser: (groupId: string, navigatorKey: number, user: UserEntity) => void;
+  /** Opens one image in the full-screen viewer. */
+  readonly showImage: (url: string) => void;
 }

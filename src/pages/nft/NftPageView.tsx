@@ -5,6 +5,7 @@ import type { NftRoutePage } from './NftRoutePage';
 import { NftShowPage } from './NftShowPage';
 import { SchedulePage } from './SchedulePage';
 import { TokenListShowPage } from './TokenListShowPage';
+import { TreasuryRoutePage } from './TreasuryRoutePage';
 
 /** The NFT page of a route. */
 export function NftPageView({ page, deps, onBack }: { page: NftRoutePage; deps: NftPageDeps; onBack: (() => void) | null }) {
@@ -19,5 +20,7 @@ export function NftPageView({ page, deps, onBack }: { page: NftRoutePage; deps: 
       return <NftShowPage page={page} deps={deps} onBack={onBack} />;
     case 'contract':
       return <CollectionPage page={page} deps={deps} onBack={onBack} />;
+    case 'treasury':
+      return <TreasuryRoutePage page={page} deps={deps} onBack={onBack} />;
   }
 }

@@ -1,8 +1,8 @@
 import { ArgumentsPage } from '../../navigation/page/ArgumentsPage';
 import type { PageContext } from '../../navigation/page/PageFoundation';
 
-/** The NFT pages: a set's items, a member's tokens, a sale schedule, one item and a collection. */
-export type NftPageKind = 'sets' | 'tokens' | 'schedule' | 'show' | 'contract';
+/** The NFT pages: a set's items, a member's tokens, a sale schedule, one item, a collection and a treasury. */
+export type NftPageKind = 'sets' | 'tokens' | 'schedule' | 'show' | 'contract' | 'treasury';
 
 /** A page of the NFT pages; its state is made by its view once that code has arrived. */
 export class NftRoutePage extends ArgumentsPage {

@@ -10,6 +10,7 @@ import { MintingDialog } from '../../blocks/web3/views/MintingDialog';
 import { DescriptionDialog, ItemMintButton } from '../../blocks/web3/views/nftPageParts';
 import { getMintPrice, NftSummaryProperty, PriceIcon, VideoShower } from '../../blocks/web3/views/nftParts';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
+import { UserAvatar } from '../../design/avatars/Avatars';
 import { AssetIcon } from '../../design/icons/AssetIcon';
 import { i18DownArrowG, i18TimeG } from '../../design/icons/i18';
 import { i24MoreB, i24Share1Export } from '../../design/icons/i24';
@@ -79,7 +80,8 @@ export function NftShowPage({ page, deps, onBack }: { page: NftRoutePage; deps: 
   };
   const tokenId = nft.tokenId === null ? null : String(nft.tokenId);
   const isVideo = Boolean(nft.itemUrl) && (nft.itemMetadata?.mimeType ?? '').includes('video');
-  const owner = nft.ownedBy?.userId ? users.get(nft.ownedBy.userId)?.value : null;
+  const ownerEntry = nft.ownedBy?.userId ? users.get(nft.ownedBy.userId)?.value : null;
+  const owner = ownerEntry?.id ? ownerEntry : null;
   const { rows, hasMore } = historyRows(ctl.histories, historyPage);
   const subUrls = nft.subItemUrls ?? [];
   const layout = subMediaLayout(Math.min(globalThis.innerWidth || 360, 600), nft.subItemMetadata);
@@ -126,7 +128,9 @@ export function NftShowPage({ page, deps, onBack }: { page: NftRoutePage; deps: 
           <VideoShower url={nft.itemUrl ?? ''} />
         </div>
       ) : (
-        <img className={styles.media} src={mediaUrl(nft.itemUrlProcessed ?? nft.itemUrl ?? '') ?? undefined} alt={nft.name ?? ''} />
+        <button type="button" className={styles.tappable} aria-label={t('nft_show_image_open')} onClick={() => deps.showImage(mediaUrl(nft.itemUrl ?? '') ?? '')}>
+          <img className={styles.media} src={mediaUrl(nft.itemUrlProcessed ?? nft.itemUrl ?? '') ?? undefined} alt={nft.name ?? ''} />
+        </button>
       )}
       <div className={styles.column} style={{ padding: '16px 16px 12px', gap: 4 }}>
         <button
@@ -138,7 +142,16 @@ export function NftShowPage({ page, deps, onBack }: { page: NftRoutePage; deps: 
         </button>
         <Text step="h5" bold color="grey800" as="h1">{nft.name ?? ''}</Text>
         {owner || nft.ownedByAddress ? (
-          <span data-owner="" style={{ display: 'contents' }}><Text step="b4" color="grey600">{owner?.name || metamaskAddressFormat(nft.ownedByAddress)}</Text></span>
+          <button
+            type="button"
+            className={`${styles.tappable} ${styles.row}`}
+            data-owner=""
+            aria-disabled={!owner}
+            onClick={() => (owner ? deps.showUser(page.groupId, page.navigatorKey, owner) : undefined)}
+          >
+            <UserAvatar size="XS" imageUrl={owner?.avatarUrl ?? null} label="" />
+            <Text step="b4" color="grey600" maxLines={1}>{owner?.name || metamaskAddressFormat(nft.ownedByAddress)}</Text>
+          </button>
         ) : null}
       </div>
       <div className={styles.divider} />
@@ -160,7 +173,9 @@ export function NftShowPage({ page, deps, onBack }: { page: NftRoutePage; deps: 
                   <VideoShower url={url} />
                 </div>
               ) : (
-                <img key={i} src={mediaUrl(url) ?? undefined} alt="" style={{ width: layout.width, margin, flex: 'none' }} />
+                <button key={i} type="button" className={styles.tappable} aria-label={t('nft_show_image_open')} style={{ width: layout.width, margin, flex: 'none' }} onClick={() => deps.showImage(mediaUrl(url) ?? '')}>
+                  <img src={mediaUrl(url) ?? undefined} alt="" style={{ width: '100%' }} />
+                </button>
               );
             })}
           </div>
