@@ -126,6 +126,13 @@ export async function loadQuestKit(services: AppServices): Promise<QuestKit> {
         return <MyQuests {...props} />;
       case 'questGroup':
         return <QuestGroup {...props} />;
+      case 'badgeGroup':
+        // The badge tiles are drawn by the block list renderers.
+        return (
+          <BlockKit services={{ ...blocks, screenWidth }} registry={registry}>
+            <badges.View {...props} />
+          </BlockKit>
+        );
       default:
         return <badges.View {...props} />;
     }
