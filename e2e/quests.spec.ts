@@ -34,7 +34,7 @@ test('from the Home block: join, answer, verify and claim a quest, with its feed
   await sheet.getByRole('button').last().click();
   const feedback = page.getByTestId('quest-feedback');
   await expect(feedback.getByText('Correct!')).toBeVisible();
-  await feedback.getByRole('button').click();
+  await feedback.getByRole('button', { name: 'OK' }).click();
   await expect(feedback).toHaveCount(0);
 
   await quest.getByRole('button', { name: 'Check progress' }).click();
