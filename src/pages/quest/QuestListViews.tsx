@@ -1,17 +1,16 @@
 import * as Tabs from '@radix-ui/react-tabs';
 import { useEffect, useRef, useState } from 'react';
-import type { QuestPreviewFlags } from '../../blocks/quest/QuestPreviewModelMapper';
-import { QuestPreviewModelMapper, QuestPreviewSkeleton, QuestPreviewWidget } from '../../blocks/quest/QuestPreviewWidget';
+import { QuestPreviewSkeleton, QuestPreviewWidget, type QuestPreviewWidgetModel } from '../../blocks/quest/QuestPreviewWidget';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
 import { Text } from '../../design/typography/Text';
 import { FeedbackWidget } from '../../elements/feedback/Feedback';
 import { t } from '../../i18n/translate';
-import type { QuestEntity } from '../../records/quest/QuestEntity';
-import type { QuestListConfig } from '../../records/quest/QuestGroup';
 import { useObservable } from '../../state/useObservable';
 import type { MyQuestsBloc } from './MyQuestsBloc';
 import type { QuestGroupBloc } from './QuestGroupBloc';
 import type { QuestsBloc } from './QuestsBloc';
+import { MyQuestsModelMapper, QuestGroupPageModelMapper, QuestsModelMapper } from './questListModelMappers';
+
 import styles from './QuestPage.module.css';
 
 interface ListProps {
@@ -33,17 +32,12 @@ function EndSentinel({ onEnd }: { onEnd: () => void }) {
   return <div ref={ref} style={{ height: 1 }} />;
 }
 
-/** The card switches of a quest group's list configuration; the attendance count keeps its default. */
-export function groupPageFlags(config: QuestListConfig | null): QuestPreviewFlags {
-  return config ? { isShowOutcomes: config.showOutcome, isShowProgress: config.showProgress, isShowStatus: config.showSchedule } : {};
-}
-
-function QuestCards({ quests, locale, groupId, flags = {}, openQuest }: { quests: readonly QuestEntity[]; locale: string; groupId: string; flags?: QuestPreviewFlags; openQuest: (id: string) => void }) {
+function QuestCards({ cards, openQuest }: { cards: readonly QuestPreviewWidgetModel[]; openQuest: (id: string) => void }) {
   return (
     <ul className={styles.list}>
-      {quests.map((q) => (
-        <li key={q.id}>
-          <QuestPreviewWidget model={QuestPreviewModelMapper.fromEntity(locale, q, groupId, flags)} onTap={openQuest} />
+      {cards.map((card) => (
+        <li key={card.questId}>
+          <QuestPreviewWidget model={card} onTap={openQuest} />
         </li>
       ))}
     </ul>
@@ -84,7 +78,7 @@ export function QuestsPageView({ bloc, groupId, onBack, openQuest }: ListProps &
         </div>
       ) : (
         <>
-          <QuestCards quests={state.quests} locale={state.locale} groupId={groupId} openQuest={openQuest} />
+          <QuestCards cards={QuestsModelMapper.toQuestsWidgetModel(state.locale, state.quests, groupId).quests} openQuest={openQuest} />
           {state.failed ? <Failed onRetry={() => void bloc.retry(groupId)} /> : state.after ? <EndSentinel onEnd={() => void bloc.loadMore()} /> : null}
           {state.isLoadingMore ? <QuestPreviewSkeleton count={1} /> : null}
         </>
@@ -97,7 +91,8 @@ export function QuestsPageView({ bloc, groupId, onBack, openQuest }: ListProps &
 export function MyQuestsPageView({ bloc, groupId, onBack, openQuest, initialIndex, openAll }: ListProps & { bloc: MyQuestsBloc; initialIndex: number; openAll: () => void }) {
   const state = useObservable(bloc.stream);
   const [tab, setTab] = useState(initialIndex === 1 ? 'achieved' : 'inProgress');
-  const panel = (quests: readonly QuestEntity[], empty: string) =>
+  const model = MyQuestsModelMapper.toMyQuestsWidgetModel(state, groupId);
+  const panel = (quests: readonly QuestPreviewWidgetModel[], empty: string) =>
     state.kind === 'loading' ? (
       <QuestPreviewSkeleton />
     ) : quests.length === 0 ? (
@@ -107,7 +102,7 @@ export function MyQuestsPageView({ bloc, groupId, onBack, openQuest, initialInde
         </Text>
       </div>
     ) : (
-      <QuestCards quests={quests} locale={state.locale} groupId={groupId} openQuest={openQuest} />
+      <QuestCards cards={quests} openQuest={openQuest} />
     );
   return (
     <div className={styles.page} data-testid="my-quests-page">
@@ -121,8 +116,8 @@ export function MyQuestsPageView({ bloc, groupId, onBack, openQuest, initialInde
             {t('my_quest_finished')}
           </Tabs.Trigger>
         </Tabs.List>
-        <Tabs.Content value="inProgress">{panel(state.inProgressQuests, 'my_quest_ongoing_none')}</Tabs.Content>
-        <Tabs.Content value="achieved">{panel(state.achievedQuests, 'my_quest_finished_none')}</Tabs.Content>
+        <Tabs.Content value="inProgress">{panel(model.ongoingList, 'my_quest_ongoing_none')}</Tabs.Content>
+        <Tabs.Content value="achieved">{panel(model.finishedList, 'my_quest_finished_none')}</Tabs.Content>
       </Tabs.Root>
       <div className={styles.sticky} style={{ background: 'var(--color-white)', boxShadow: '0 2px 8px rgba(1, 5, 5, 0.2)' }}>
         <button type="button" className={`${styles.button} ${styles.outlined}`} disabled={state.kind === 'loading'} onClick={openAll}>
@@ -161,7 +156,7 @@ export function QuestGroupPageView({ bloc, groupId, onBack, openQuest }: ListPro
             </div>
           ) : (
             <>
-              <QuestCards quests={state.quests} locale={state.locale} groupId={groupId} flags={groupPageFlags(group.listConfig ?? null)} openQuest={openQuest} />
+              <QuestCards cards={QuestGroupPageModelMapper.toQuestGroupPageModel(state, groupId).quests} openQuest={openQuest} />
               {state.failed ? <Failed onRetry={() => void bloc.retry(groupId)} /> : state.after ? <EndSentinel onEnd={() => void bloc.loadMore()} /> : null}
               {state.isLoadingMore ? <QuestPreviewSkeleton count={1} /> : null}
             </>

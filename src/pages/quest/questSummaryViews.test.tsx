@@ -4,6 +4,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadAllCatalogues } from '../../i18n/testing';
 import { history, quest } from '../../records/quest/testing/questFixtures';
 import { UserEntity } from '../../records/user/UserEntity';
+import type { JsonObject } from '../../records/kit';
 import { QuestBottomStickyButtonsModel, QuestSummaryWidgetModel, type MissionActionCallback } from './questModels';
 import { QuestBottomStickyButtons, QuestSummaryWidget, progressFillWidth } from './QuestSummaryWidget';
 
@@ -13,7 +14,7 @@ afterEach(cleanup);
 const user = UserEntity.fromJson({ id: 'U1', name: 'Mina' });
 const noop = () => undefined;
 
-function summary(o: { status?: string | null; displayStatus?: string; verifying?: boolean; onMission?: MissionActionCallback; hasRight?: boolean; mission?: unknown; textColor?: number }) {
+function summary(o: { status?: string | null; displayStatus?: string; verifying?: boolean; onMission?: MissionActionCallback; hasRight?: boolean; mission?: JsonObject; textColor?: number }) {
   const h = o.status === null ? null : history({ status: o.status ?? 'IN_PROGRESS', missionProgress: [{ missionId: 'M1', missionTitle: 'Post', progressTotal: 1, progress: 1 }] });
   return QuestSummaryWidgetModel.fromEntities({
     backgroundColor: 0xffffffff,
