@@ -79,6 +79,7 @@ test.describe('quest and badge views from the Home page', () => {
     await expect(summary.getByRole('img', { name: 'Locked' })).toHaveCount(0);
     await expect(summary.getByRole('button', { name: 'Verify all' })).toBeVisible();
     await expect(quest.getByTestId('quest-bottom-bar').getByRole('button', { name: 'Claim reward' })).toBeDisabled();
+    await page.screenshot({ path: 'test-results/quest-mission-tree.png', fullPage: true });
   });
 });
 

@@ -76,7 +76,7 @@ export function MissionProgressWidget({ model }: { model: MissionProgressModel }
 }
 
 /** The answer sheet of a mission that asks for one: cancel sends nothing, submit the trimmed text. */
-export function MissionInputBottomSheet({ title, onClose }: { title: string | null; onClose: (answer: readonly [string] | null) => void }) {
+export function MissionInputBottomSheet({ title, onClose }: { title: string | null; onClose: (answer: readonly [string | null] | null) => void }) {
   const [text, setText] = useState('');
   const heading = title || t('fallback_message_quest_submit_form_mission_title');
   return (
@@ -94,7 +94,7 @@ export function MissionInputBottomSheet({ title, onClose }: { title: string | nu
             <button type="button" className={`${styles.button} ${styles.outlined}`} onClick={() => onClose(null)}>
               {t('button_cancel')}
             </button>
-            <button type="button" className={`${styles.button} ${styles.filled}`} onClick={() => onClose([text.trim()])}>
+            <button type="button" className={`${styles.button} ${styles.filled}`} onClick={() => onClose([text.trim() || null])}>
               {t('button_quest_submit_form')}
             </button>
           </div>

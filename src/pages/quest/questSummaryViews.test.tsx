@@ -63,7 +63,7 @@ describe('the mission summary', () => {
     expect((card?.firstElementChild as HTMLElement).style.opacity).toBe('0.6');
   });
 
-  it('the answer sheet sends the trimmed answer; cancelling sends nothing', () => {
+  it('the answer sheet sends the trimmed answer, none for a blank one; cancelling sends nothing', () => {
     const sent = vi.fn<MissionActionCallback>();
     render(<QuestSummaryWidget model={summary({ status: 'IN_PROGRESS', onMission: sent })} />);
     fireEvent.click(screen.getByRole('button', { name: 'Go' }));
@@ -73,6 +73,10 @@ describe('the mission summary', () => {
     fireEvent.change(screen.getByRole('textbox'), { target: { value: '  Ridge ' } });
     fireEvent.click(screen.getAllByRole('button').at(-1)!);
     expect(sent).toHaveBeenCalledWith('M2', { answer: 'Ridge' });
+    fireEvent.click(screen.getByRole('button', { name: 'Go' }));
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: '   ' } });
+    fireEvent.click(screen.getAllByRole('button').at(-1)!);
+    expect(sent).toHaveBeenLastCalledWith('M2', { answer: null });
   });
 });
 
