@@ -83,6 +83,25 @@ test.describe('quest and badge views from the Home page', () => {
   });
 });
 
+test('an empty tab of my quests can still be pulled to refresh', async ({ page }) => {
+  await signInAs(page, 'dana@example.com');
+  await page.getByTestId('home-page').waitFor();
+  await page.goto('/quests/my');
+  const mine = page.getByTestId('my-quests-page').last();
+  await mine.getByRole('tab', { name: 'Achieved' }).click();
+  const empty = mine.getByText('No achieved quests yet.');
+  await expect(empty).toBeVisible();
+  const searches: string[] = [];
+  page.on('request', (r) => r.url().includes('/history/search') && searches.push(r.url()));
+  const box = (await mine.getByRole('tabpanel').boundingBox())!;
+  await page.mouse.move(box.x + 100, box.y + 40);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + 100, box.y + 40 + step * 25);
+  await page.mouse.up();
+  await expect.poll(() => searches.length).toBeGreaterThan(0);
+  await expect(empty).toBeVisible();
+});
+
 test.describe('claiming a badge from the Home page', () => {
   test('the claim waits two seconds, goes through the foreign claim page and opens the certificate', async ({ page }) => {
     await signInAsMina(page);

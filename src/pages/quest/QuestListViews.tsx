@@ -1,6 +1,7 @@
 import * as Tabs from '@radix-ui/react-tabs';
 import { useEffect, useRef, useState } from 'react';
 import { QuestPreviewSkeleton, QuestPreviewWidget, type QuestPreviewWidgetModel } from '../../blocks/quest/QuestPreviewWidget';
+import { PullToRefresh } from '../../blocks/list/PullToRefresh';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
 import { Text } from '../../design/typography/Text';
 import { FeedbackWidget } from '../../elements/feedback/Feedback';
@@ -44,6 +45,14 @@ function QuestCards({ cards, openQuest }: { cards: readonly QuestPreviewWidgetMo
   );
 }
 
+/** A pull asks for the reload and lets go at once; the list follows when the reload comes. */
+function refreshNow(reload: () => Promise<unknown>): () => Promise<void> {
+  return () => {
+    void reload();
+    return Promise.resolve();
+  };
+}
+
 function Failed({ onRetry }: { onRetry: () => void }) {
   return (
     <div role="alert" className={styles.empty}>
@@ -77,11 +86,11 @@ export function QuestsPageView({ bloc, groupId, onBack, openQuest }: ListProps &
           </Text>
         </div>
       ) : (
-        <>
+        <PullToRefresh onRefresh={refreshNow(() => bloc.load(groupId))} scroller={null}>
           <QuestCards cards={QuestsModelMapper.toQuestsWidgetModel(state.locale, state.quests, groupId).quests} openQuest={openQuest} />
           {state.failed ? <Failed onRetry={() => void bloc.retry(groupId)} /> : state.after ? <EndSentinel onEnd={() => void bloc.loadMore()} /> : null}
           {state.isLoadingMore ? <QuestPreviewSkeleton count={1} /> : null}
-        </>
+        </PullToRefresh>
       )}
     </div>
   );
@@ -92,18 +101,22 @@ export function MyQuestsPageView({ bloc, groupId, onBack, openQuest, initialInde
   const state = useObservable(bloc.stream);
   const [tab, setTab] = useState(initialIndex === 1 ? 'achieved' : 'inProgress');
   const model = MyQuestsModelMapper.toMyQuestsWidgetModel(state, groupId);
-  const panel = (quests: readonly QuestPreviewWidgetModel[], empty: string) =>
-    state.kind === 'loading' ? (
-      <QuestPreviewSkeleton />
-    ) : quests.length === 0 ? (
-      <div className={styles.empty}>
-        <Text step="b3" color="grey300">
-          {t(empty)}
-        </Text>
-      </div>
-    ) : (
-      <QuestCards cards={quests} openQuest={openQuest} />
-    );
+  const panel = (quests: readonly QuestPreviewWidgetModel[], empty: string) => (
+    <PullToRefresh onRefresh={refreshNow(() => bloc.load(groupId))} scroller={null}>
+      {state.kind === 'loading' ? (
+        <QuestPreviewSkeleton />
+      ) : quests.length === 0 ? (
+        // The notice fills the tab, so that a pull anywhere on it refreshes.
+        <div className={styles.empty} style={{ minHeight: '60vh', justifyContent: 'center' }}>
+          <Text step="b3" color="grey300">
+            {t(empty)}
+          </Text>
+        </div>
+      ) : (
+        <QuestCards cards={quests} openQuest={openQuest} />
+      )}
+    </PullToRefresh>
+  );
   return (
     <div className={styles.page} data-testid="my-quests-page">
       <TavuAppBar canPop={onBack !== null} {...(onBack ? { onBack } : {})} title={t('my_quest')} actions={<Refresh onRefresh={() => void bloc.load(groupId)} />} />
@@ -155,11 +168,11 @@ export function QuestGroupPageView({ bloc, groupId, onBack, openQuest }: ListPro
               </Text>
             </div>
           ) : (
-            <>
+            <PullToRefresh onRefresh={refreshNow(() => bloc.loadQuests(groupId))} scroller={null}>
               <QuestCards cards={QuestGroupPageModelMapper.toQuestGroupPageModel(state, groupId).quests} openQuest={openQuest} />
               {state.failed ? <Failed onRetry={() => void bloc.retry(groupId)} /> : state.after ? <EndSentinel onEnd={() => void bloc.loadMore()} /> : null}
               {state.isLoadingMore ? <QuestPreviewSkeleton count={1} /> : null}
-            </>
+            </PullToRefresh>
           )}
         </>
       )}
