@@ -4,6 +4,8 @@ import { QuestPreviewSkeleton, QuestPreviewWidget, type QuestPreviewWidgetModel 
 import { PullToRefresh } from '../../blocks/list/PullToRefresh';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
 import { Text } from '../../design/typography/Text';
+import { AssetIcon } from '../../design/icons/AssetIcon';
+import { i24Share1Export } from '../../design/icons/i24';
 import { FeedbackWidget } from '../../elements/feedback/Feedback';
 import { t } from '../../i18n/translate';
 import { useObservable } from '../../state/useObservable';
@@ -142,12 +144,17 @@ export function MyQuestsPageView({ bloc, groupId, onBack, openQuest, initialInde
 }
 
 /** A quest group's page: its title and quests, page by page. */
-export function QuestGroupPageView({ bloc, groupId, onBack, openQuest }: ListProps & { bloc: QuestGroupBloc }) {
+export function QuestGroupPageView({ bloc, groupId, onBack, openQuest, share }: ListProps & { bloc: QuestGroupBloc; share: (questGroupId: string) => void }) {
   const state = useObservable(bloc.states);
   const group = state.group;
+  const shareButton = (
+    <button type="button" aria-label={t('button_quest_share')} onClick={() => share(bloc.questGroupId)} style={{ border: 'none', background: 'none', cursor: 'pointer', display: 'inline-flex' }}>
+      <AssetIcon leftIconName={i24Share1Export} size={24} color="grey800" />
+    </button>
+  );
   return (
     <div className={styles.page} data-testid="quest-group-page">
-      <TavuAppBar canPop={onBack !== null} {...(onBack ? { onBack } : {})} title={group?.title ?? ''} actions={<Refresh onRefresh={() => void bloc.loadQuests(groupId)} />} />
+      <TavuAppBar canPop={onBack !== null} {...(onBack ? { onBack } : {})} title="" actions={shareButton} />
       {state.groupFailed ? (
         <Failed onRetry={() => void bloc.retry(groupId)} />
       ) : !group ? (
