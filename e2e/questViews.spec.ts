@@ -62,8 +62,10 @@ test.describe('quest and badge views from the Home page', () => {
     await signInAsMina(page);
     const block = await homeBlock(page, '[data-block="palund-group-preview"][data-version="2.0"]');
     await expect(block.locator('[data-list-preview] [data-preview-element] [data-quest-id]').first()).toBeVisible();
+    await block.screenshot({ path: 'test-results/quest-block.png' });
     const tile = await homeBlock(page, '[data-badge-name="Ridge Walker"]');
     await expect(page.locator('[role="listitem"]', { has: tile })).toHaveCount(1);
+    await page.screenshot({ path: 'test-results/badge-group-block.png' });
   });
 
   test('a quest shows its mission tree: the lock before joining, the "or" between answers, verify-all once joined', async ({ page }) => {
