@@ -57,6 +57,53 @@ test.describe('quest cards from the Home page', () => {
   });
 });
 
+test.describe('quest and badge views from the Home page', () => {
+  test('the quest block and the badge group are drawn by the list renderers', async ({ page }) => {
+    await signInAsMina(page);
+    const block = await homeBlock(page, '[data-block="palund-group-preview"][data-version="2.0"]');
+    await expect(block.locator('[data-list-preview] [data-preview-element] [data-quest-id]').first()).toBeVisible();
+    await block.screenshot({ path: 'test-results/quest-block.png' });
+    const tile = await homeBlock(page, '[data-badge-name="Ridge Walker"]');
+    await expect(page.locator('[role="listitem"]', { has: tile })).toHaveCount(1);
+    await page.screenshot({ path: 'test-results/badge-group-block.png' });
+  });
+
+  test('a quest shows its mission tree: the lock before joining, the "or" between answers, verify-all once joined', async ({ page }) => {
+    // Dana joins no quest elsewhere: the quest starts out not joined.
+    await signInAs(page, 'dana@example.com');
+    const block = await homeBlock(page, '[data-block="palund-group-preview"][data-version="2.0"]');
+    await block.locator('[data-quest-id="QDEMO-Q1"]').click();
+    const quest = page.getByTestId('quest-page').last();
+    const summary = quest.getByRole('region', { name: 'Missions' });
+    await expect(summary.getByRole('img', { name: 'Locked' })).toBeVisible();
+    await expect(summary.locator('[data-group-type="or"] [data-separator="or"]')).toHaveText('OR');
+    await quest.getByRole('button', { name: 'Join the quest' }).click();
+    await expect(summary.getByRole('img', { name: 'Locked' })).toHaveCount(0);
+    await expect(summary.getByRole('button', { name: 'Verify all' })).toBeVisible();
+    await expect(quest.getByTestId('quest-bottom-bar').getByRole('button', { name: 'Claim reward' })).toBeDisabled();
+    await page.screenshot({ path: 'test-results/quest-mission-tree.png', fullPage: true });
+  });
+});
+
+test('an empty tab of my quests can still be pulled to refresh', async ({ page }) => {
+  await signInAs(page, 'dana@example.com');
+  await page.getByTestId('home-page').waitFor();
+  await page.goto('/quests/my');
+  const mine = page.getByTestId('my-quests-page').last();
+  await mine.getByRole('tab', { name: 'Achieved' }).click();
+  const empty = mine.getByText('No achieved quests yet.');
+  await expect(empty).toBeVisible();
+  const searches: string[] = [];
+  page.on('request', (r) => r.url().includes('/history/search') && searches.push(r.url()));
+  const box = (await mine.getByRole('tabpanel').boundingBox())!;
+  await page.mouse.move(box.x + 100, box.y + 40);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + 100, box.y + 40 + step * 25);
+  await page.mouse.up();
+  await expect.poll(() => searches.length).toBeGreaterThan(0);
+  await expect(empty).toBeVisible();
+});
+
 test.describe('claiming a badge from the Home page', () => {
   test('the claim waits two seconds, goes through the foreign claim page and opens the certificate', async ({ page }) => {
     await signInAsMina(page);
@@ -76,6 +123,8 @@ test.describe('claiming a badge from the Home page', () => {
 
     await frame.getByRole('link', { name: 'Claim now' }).click();
     await expect(webView(page)).toHaveCount(0);
+    // The claim page's closing line comes as a snack bar.
+    await expect(page.getByText('Ridge Walker is on its way to your wallet.')).toBeVisible();
     const certificate = page.getByTestId('certificate-page').last();
     await expect(certificate.getByRole('heading', { name: 'Ridge Walker', level: 2 })).toBeVisible();
     await expect(certificate.getByRole('region', { name: 'Holder' })).toContainText('Mina Park');

@@ -34,13 +34,17 @@ test('from the Home block: join, answer, verify and claim a quest, with its feed
   await sheet.getByRole('button').last().click();
   const feedback = page.getByTestId('quest-feedback');
   await expect(feedback.getByText('Correct!')).toBeVisible();
-  await feedback.getByRole('button').click();
+  await feedback.getByRole('button', { name: 'OK' }).click();
   await expect(feedback).toHaveCount(0);
 
   await quest.getByRole('button', { name: 'Check progress' }).click();
   await expect(quest.getByRole('button', { name: 'Claim reward' })).toBeEnabled();
   await quest.getByRole('button', { name: 'Claim reward' }).click();
   await expect(page.getByTestId('quest-feedback').getByText('Reward claimed')).toBeVisible();
+  await page.getByTestId('quest-feedback').getByRole('button', { name: 'OK' }).click();
+  // Achieved: the stamp is on, the bar is gone.
+  await expect(quest.getByRole('img', { name: 'Accomplished' })).toBeVisible();
+  await expect(quest.getByTestId('quest-bottom-bar')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/quest-claimed.png' });
 });
 

@@ -56,7 +56,8 @@ export function badgeClaimPageRoutes(router: Router): void {
     const forged = new URL(back.href);
     forged.search = '';
     const links: [string, string][] = [
-      ['Claim now', withQuery(back, { transactionHash: '0x8f2c0000000000000000000000000000000000000000000000000000000c1a1d' })],
+      // The finished claim also hands the app a line to show, as the badge service does.
+      ['Claim now', withQuery(back, { transactionHash: '0x8f2c0000000000000000000000000000000000000000000000000000000c1a1d', data: JSON.stringify([{ actionType: 'show-toast', actionData: { toastMessage: `${badge} is on its way to your wallet.` } }]) })],
       ['Fail the claim', withQuery(back, { error: 'badge_claim_error_gas' })],
       ['Cancel claim', cancel.href],
       ['Return without the claim', withQuery(forged, { transactionHash: '0xforged' })],

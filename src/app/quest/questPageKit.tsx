@@ -113,7 +113,7 @@ export async function loadQuestKit(services: AppServices): Promise<QuestKit> {
       void made.loadQuests(page.groupId);
       return { bloc: made, dispose: () => made.close() };
     }).bloc;
-    return <QuestGroupPageView bloc={bloc} groupId={page.groupId} onBack={onBack} openQuest={openQuest(page)} />;
+    return <QuestGroupPageView bloc={bloc} groupId={page.groupId} onBack={onBack} openQuest={openQuest(page)} share={(id) => void services.shareMaker.currentPage(id, page.groupId)} />;
   }
 
   function View(props: QuestPageProps) {
@@ -126,6 +126,13 @@ export async function loadQuestKit(services: AppServices): Promise<QuestKit> {
         return <MyQuests {...props} />;
       case 'questGroup':
         return <QuestGroup {...props} />;
+      case 'badgeGroup':
+        // The badge tiles are drawn by the block list renderers.
+        return (
+          <BlockKit services={{ ...blocks, screenWidth }} registry={registry}>
+            <badges.View {...props} />
+          </BlockKit>
+        );
       default:
         return <badges.View {...props} />;
     }

@@ -220,7 +220,8 @@ export function ListRendererV2(props: ListRendererV2Props) {
   }
   const grid = gridRows(items, counts.columnCount);
   const options: CellOptions = { width, innerWidth: inner, upper: props.buildItemUpper, lower: props.buildItemLower, isLoading: props.isLoading, packed: counts.columnCount === 1, padding, vertical: true };
-  const row = (index: number) => (index + 1 > counts.rowCount ? null : <div style={{ paddingLeft: base.left, paddingRight: base.right, paddingBottom: vGap }}><Row row={grid[index]!} gap={hGap} options={options} /></div>);
+  // An endless list shows every row; otherwise the style's rows only.
+  const row = (index: number) => (!props.isInfinityScroll && index + 1 > counts.rowCount ? null : <div style={{ paddingLeft: base.left, paddingRight: base.right, paddingBottom: vGap }}><Row row={grid[index]!} gap={hGap} options={options} /></div>);
   if (props.isBlock ?? true) return <div role="list" aria-label={props.label}>{grid.map((_, index) => <div key={index}>{row(index)}</div>)}</div>;
   // Scrollable: the list scrolls by itself, drawing only the rows near view, each measured once drawn.
   return (

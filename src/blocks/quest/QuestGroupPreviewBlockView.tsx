@@ -1,4 +1,8 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { ListPreviewRenderer, ListPreviewRendererModelMapper } from '../../design/listPreview/ListPreviewRenderer';
+import { ListPreviewRendererLayoutMapper } from '../../design/listPreview/listPreviewLayout';
+import { BlockSectionFooter } from '../../records/block/BlockSection';
+import { useBlockServices } from '../views/BlockKit';
 import { mediaUrl } from '../static/blockStyle';
 import { Text } from '../../design/typography/Text';
 import { t } from '../../i18n/translate';
@@ -39,7 +43,13 @@ export function blockFlags(config: QuestListConfig | null): QuestPreviewFlags {
   return { isShowOutcomes: config.showOutcome, isShowProgress: config.showProgress, isShowStatus: config.showSchedule, isShowAttendedCount: config.showAttendedCount };
 }
 
-/** The quests of one quest group as cards, with "more" to the group's page; kept current from the quest stream. */
+/** The footer of the block: a "2.0" block showing its more button gets the quests' own "see more"; else the record's. */
+export function blockFooter(entity: QuestGroupPreviewBlockEntity, seeMore: string): BlockSectionFooter | null {
+  if (entity.moreButton?.show === true && entity.version === '2.0') return BlockSectionFooter.create({ moreButtonText: seeMore, showMoreButton: true });
+  return entity.footer ?? null;
+}
+
+/** The quests of one quest group as cards in the list preview, with "more" to the group's page; kept current from the quest stream. */
 export function QuestGroupPreviewBlockView({ map, context }: { map: JsonObject; context: BlockContext | null }) {
   const [bloc] = useState(() => {
     const entity = QuestGroupPreviewBlockEntity.fromJson(map);
@@ -50,59 +60,49 @@ export function QuestGroupPreviewBlockView({ map, context }: { map: JsonObject; 
     return () => bloc.close();
   }, [bloc]);
   const state = useObservable(bloc.stream);
+  const screenWidth = useBlockServices().screenWidth();
   const { entity } = bloc;
-  const header = entity.baseBlock?.header ?? null;
-  const title = entity.header?.title ?? (header?.showTitle ? (header.title ?? '') : null);
+  const header = entity.header ?? entity.baseBlock?.header ?? null;
   const isV2 = entity.version === '2.0';
-  const showMore = entity.moreButton?.show !== false;
   // Without a block context "more" has nowhere to go.
-  const openMore = context ? () => void context.navigationToNamed('/quest/group', { questGroupId: entity.resourceId }) : null;
+  const handleMore = () => void context?.navigationToNamed('/quest/group', { questGroupId: state.resourceId });
   const openQuest = (questId: string) => void context?.navigationToNamed('/quest', { questId });
-  const gap = entity.listElement.itemGutterSize ?? 16;
   const p = isV2 ? entity.padding : null;
+  const width = (context?.currentBlockWidth ?? screenWidth) - (p ? (p.left ?? 0) + (p.right ?? 0) : 0);
+  const label = (header?.showTitle ? header.title : null) || t('palund_group_preview_label');
+  let body: ReactNode;
+  if (state.failed) {
+    body = (
+      <div className={styles.empty} role="alert">
+        <Text step="b3" color="grey600" as="p">
+          {t('quest_list_load_failed')}
+        </Text>
+        <button type="button" className={styles.more} onClick={() => void bloc.loadQuests()}>
+          {t('refresh_button')}
+        </button>
+      </div>
+    );
+  } else if (state.quests === null) {
+    body = <QuestPreviewSkeleton count={2} />;
+  } else {
+    const flags = blockFlags(entity.itemStyle ?? null);
+    const cards = state.quests.map((quest) => (
+      <div key={quest.id} style={{ marginBottom: 6 }}>
+        <QuestPreviewWidget model={QuestPreviewModelMapper.fromEntity(hubLocale(), quest, context?.groupId.value ?? '', flags)} onTap={openQuest} />
+      </div>
+    ));
+    const model = ListPreviewRendererModelMapper.defaultMapper(blockFooter(entity, t('see_more_quests')), handleMore, header, cards);
+    const layout = ListPreviewRendererLayoutMapper.defaultMapper(false, entity.listElement, entity.listElement.itemGutterSize ?? 16, width, { sectionSpacing: 6, ignoreSectionsPadding: isV2 });
+    body = <ListPreviewRenderer model={model} layout={layout} emptyTextKey="palund_group_list_preview_empty" onMore={handleMore} />;
+  }
   return (
     <section
       data-block="palund-group-preview"
       data-version={entity.version ?? undefined}
-      aria-label={title || t('palund_group_preview_label')}
+      aria-label={label}
       style={{ ...(isV2 ? blockBackground(entity.background ?? null) : {}), padding: p ? `${p.top ?? 0}px ${p.right ?? 0}px ${p.bottom ?? 0}px ${p.left ?? 0}px` : undefined }}
     >
-      <div className={styles.header}>
-        <Text step="h6" bold color="grey800" as="h2">
-          {title ?? ''}
-        </Text>
-        {showMore && openMore ? (
-          <button type="button" className={styles.more} onClick={openMore}>
-            {t('see_more_quests')}
-          </button>
-        ) : null}
-      </div>
-      {state.failed ? (
-        <div className={styles.empty} role="alert">
-          <Text step="b3" color="grey600" as="p">
-            {t('quest_list_load_failed')}
-          </Text>
-          <button type="button" className={styles.more} onClick={() => void bloc.loadQuests()}>
-            {t('refresh_button')}
-          </button>
-        </div>
-      ) : state.quests === null ? (
-        <QuestPreviewSkeleton count={2} />
-      ) : state.quests.length === 0 ? (
-        <div className={styles.empty}>
-          <Text step="b3" color="grey300">
-            {t('palund_group_list_preview_empty')}
-          </Text>
-        </div>
-      ) : (
-        <ul className={styles.list} style={{ gap }}>
-          {state.quests.map((quest) => (
-            <li key={quest.id} style={{ marginBottom: 6 }}>
-              <QuestPreviewWidget model={QuestPreviewModelMapper.fromEntity(hubLocale(), quest, context?.groupId.value ?? '', blockFlags(entity.itemStyle ?? null))} onTap={openQuest} />
-            </li>
-          ))}
-        </ul>
-      )}
+      {body}
     </section>
   );
 }

@@ -3,7 +3,8 @@ import { loadAllCatalogues } from '../../i18n/testing';
 import { history, quest } from '../../records/quest/testing/questFixtures';
 import type { JsonObject } from '../../records/kit';
 import { outcomeItems, previewPercentage, previewProgress, QuestPreviewModelMapper, questPeriodText } from './QuestPreviewModelMapper';
-import { blockBackground, blockFlags } from './QuestGroupPreviewBlockView';
+import { blockBackground, blockFlags, blockFooter } from './QuestGroupPreviewBlockView';
+import { QuestGroupPreviewBlockEntity } from '../../records/quest/QuestGroupPreviewBlockEntity';
 
 beforeAll(() => loadAllCatalogues());
 
@@ -106,5 +107,20 @@ describe('the "2.0" quest block box', () => {
     const style = blockBackground(background);
     if (Object.keys(expected).length === 0) expect(style).toEqual({});
     else expect(style).toMatchObject(expected);
+  });
+});
+
+describe('the quest block footer', () => {
+  const own = { moreButtonText: 'All of them', showMoreButton: true };
+  it.each([
+    [{ version: '2.0', moreButton: { show: true }, footer: own }, { moreButtonText: 'See more', showMoreButton: true }],
+    [{ version: '2.0', moreButton: { show: false }, footer: own }, own],
+    [{ version: '1.0', moreButton: { show: true }, footer: own }, own],
+    [{ version: '1.0', moreButton: { show: true } }, null],
+  ])('%o has the footer %o', (json, expected) => {
+    const entity = QuestGroupPreviewBlockEntity.fromJson({ type: 'palund-group-preview', resourceId: 'QG1', listElement: {}, ...json });
+    const footer = blockFooter(entity, 'See more');
+    if (expected === null) expect(footer).toBeNull();
+    else expect(footer).toMatchObject(expected);
   });
 });

@@ -43,7 +43,7 @@ export interface BadgeDetailSources {
   currentUser(groupId: string): Promise<UserEntity | null>;
   joinQuest(groupId: string, questId: string): Promise<QuestValidateResponse>;
   completeQuest(groupId: string, questId: string): Promise<PalundActionVo>;
-  missionAction(groupId: string, questId: string, missionId: string, inputs: Readonly<Record<string, string>> | null): Promise<PalundActionVo | null>;
+  missionAction(groupId: string, questId: string, missionId: string, inputs: Readonly<Record<string, string | null>> | null): Promise<PalundActionVo | null>;
   pageView(name: string, id: string): void;
 }
 

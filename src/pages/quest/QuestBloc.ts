@@ -14,7 +14,7 @@ export interface QuestPageRepository {
   joinQuest(groupId: string, questId: string): Promise<QuestValidateResponse>;
   actQuest(groupId: string, questId: string): Promise<PalundActionVo | null>;
   completeQuest(groupId: string, questId: string): Promise<PalundActionVo>;
-  getQuestMissionAction(groupId: string, questId: string, missionId: string, inputs: Readonly<Record<string, string>> | null): Promise<JsonObject | null>;
+  getQuestMissionAction(groupId: string, questId: string, missionId: string, inputs: Readonly<Record<string, string | null>> | null): Promise<JsonObject | null>;
   getRightAction(groupId: string, questId: string): Promise<QuestRightEntity | null>;
 }
 
@@ -154,7 +154,7 @@ export class QuestBloc extends StateHolder<QuestState> {
   }
 
   /** The quest's own action (no mission id) or one mission's, with the answer typed for it. */
-  act(groupId: string, missionId: string | null, inputs: Readonly<Record<string, string>> | null): Promise<void> {
+  act(groupId: string, missionId: string | null, inputs: Readonly<Record<string, string | null>> | null): Promise<void> {
     return this.exclusive(async (current) => {
       this.emit({ ...current, kind: 'verifying' });
       const { repository } = this.deps;

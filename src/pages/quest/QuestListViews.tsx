@@ -1,17 +1,19 @@
 import * as Tabs from '@radix-ui/react-tabs';
 import { useEffect, useRef, useState } from 'react';
-import type { QuestPreviewFlags } from '../../blocks/quest/QuestPreviewModelMapper';
-import { QuestPreviewModelMapper, QuestPreviewSkeleton, QuestPreviewWidget } from '../../blocks/quest/QuestPreviewWidget';
+import { QuestPreviewSkeleton, QuestPreviewWidget, type QuestPreviewWidgetModel } from '../../blocks/quest/QuestPreviewWidget';
+import { PullToRefresh } from '../../blocks/list/PullToRefresh';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
 import { Text } from '../../design/typography/Text';
+import { AssetIcon } from '../../design/icons/AssetIcon';
+import { i24Share1Export } from '../../design/icons/i24';
 import { FeedbackWidget } from '../../elements/feedback/Feedback';
 import { t } from '../../i18n/translate';
-import type { QuestEntity } from '../../records/quest/QuestEntity';
-import type { QuestListConfig } from '../../records/quest/QuestGroup';
 import { useObservable } from '../../state/useObservable';
 import type { MyQuestsBloc } from './MyQuestsBloc';
 import type { QuestGroupBloc } from './QuestGroupBloc';
 import type { QuestsBloc } from './QuestsBloc';
+import { MyQuestsModelMapper, QuestGroupPageModelMapper, QuestsModelMapper } from './questListModelMappers';
+
 import styles from './QuestPage.module.css';
 
 interface ListProps {
@@ -33,21 +35,24 @@ function EndSentinel({ onEnd }: { onEnd: () => void }) {
   return <div ref={ref} style={{ height: 1 }} />;
 }
 
-/** The card switches of a quest group's list configuration; the attendance count keeps its default. */
-export function groupPageFlags(config: QuestListConfig | null): QuestPreviewFlags {
-  return config ? { isShowOutcomes: config.showOutcome, isShowProgress: config.showProgress, isShowStatus: config.showSchedule } : {};
-}
-
-function QuestCards({ quests, locale, groupId, flags = {}, openQuest }: { quests: readonly QuestEntity[]; locale: string; groupId: string; flags?: QuestPreviewFlags; openQuest: (id: string) => void }) {
+function QuestCards({ cards, openQuest }: { cards: readonly QuestPreviewWidgetModel[]; openQuest: (id: string) => void }) {
   return (
     <ul className={styles.list}>
-      {quests.map((q) => (
-        <li key={q.id}>
-          <QuestPreviewWidget model={QuestPreviewModelMapper.fromEntity(locale, q, groupId, flags)} onTap={openQuest} />
+      {cards.map((card) => (
+        <li key={card.questId}>
+          <QuestPreviewWidget model={card} onTap={openQuest} />
         </li>
       ))}
     </ul>
   );
+}
+
+/** A pull asks for the reload and lets go at once; the list follows when the reload comes. */
+function refreshNow(reload: () => Promise<unknown>): () => Promise<void> {
+  return () => {
+    void reload();
+    return Promise.resolve();
+  };
 }
 
 function Failed({ onRetry }: { onRetry: () => void }) {
@@ -83,11 +88,11 @@ export function QuestsPageView({ bloc, groupId, onBack, openQuest }: ListProps &
           </Text>
         </div>
       ) : (
-        <>
-          <QuestCards quests={state.quests} locale={state.locale} groupId={groupId} openQuest={openQuest} />
+        <PullToRefresh onRefresh={refreshNow(() => bloc.load(groupId))} scroller={null}>
+          <QuestCards cards={QuestsModelMapper.toQuestsWidgetModel(state.locale, state.quests, groupId).quests} openQuest={openQuest} />
           {state.failed ? <Failed onRetry={() => void bloc.retry(groupId)} /> : state.after ? <EndSentinel onEnd={() => void bloc.loadMore()} /> : null}
           {state.isLoadingMore ? <QuestPreviewSkeleton count={1} /> : null}
-        </>
+        </PullToRefresh>
       )}
     </div>
   );
@@ -97,18 +102,23 @@ export function QuestsPageView({ bloc, groupId, onBack, openQuest }: ListProps &
 export function MyQuestsPageView({ bloc, groupId, onBack, openQuest, initialIndex, openAll }: ListProps & { bloc: MyQuestsBloc; initialIndex: number; openAll: () => void }) {
   const state = useObservable(bloc.stream);
   const [tab, setTab] = useState(initialIndex === 1 ? 'achieved' : 'inProgress');
-  const panel = (quests: readonly QuestEntity[], empty: string) =>
-    state.kind === 'loading' ? (
-      <QuestPreviewSkeleton />
-    ) : quests.length === 0 ? (
-      <div className={styles.empty}>
-        <Text step="b3" color="grey300">
-          {t(empty)}
-        </Text>
-      </div>
-    ) : (
-      <QuestCards quests={quests} locale={state.locale} groupId={groupId} openQuest={openQuest} />
-    );
+  const model = MyQuestsModelMapper.toMyQuestsWidgetModel(state, groupId);
+  const panel = (quests: readonly QuestPreviewWidgetModel[], empty: string) => (
+    <PullToRefresh onRefresh={refreshNow(() => bloc.load(groupId))} scroller={null}>
+      {state.kind === 'loading' ? (
+        <QuestPreviewSkeleton />
+      ) : quests.length === 0 ? (
+        // The notice fills the tab, so that a pull anywhere on it refreshes.
+        <div className={styles.empty} style={{ minHeight: '60vh', justifyContent: 'center' }}>
+          <Text step="b3" color="grey300">
+            {t(empty)}
+          </Text>
+        </div>
+      ) : (
+        <QuestCards cards={quests} openQuest={openQuest} />
+      )}
+    </PullToRefresh>
+  );
   return (
     <div className={styles.page} data-testid="my-quests-page">
       <TavuAppBar canPop={onBack !== null} {...(onBack ? { onBack } : {})} title={t('my_quest')} actions={<Refresh onRefresh={() => void bloc.load(groupId)} />} />
@@ -121,8 +131,8 @@ export function MyQuestsPageView({ bloc, groupId, onBack, openQuest, initialInde
             {t('my_quest_finished')}
           </Tabs.Trigger>
         </Tabs.List>
-        <Tabs.Content value="inProgress">{panel(state.inProgressQuests, 'my_quest_ongoing_none')}</Tabs.Content>
-        <Tabs.Content value="achieved">{panel(state.achievedQuests, 'my_quest_finished_none')}</Tabs.Content>
+        <Tabs.Content value="inProgress">{panel(model.ongoingList, 'my_quest_ongoing_none')}</Tabs.Content>
+        <Tabs.Content value="achieved">{panel(model.finishedList, 'my_quest_finished_none')}</Tabs.Content>
       </Tabs.Root>
       <div className={styles.sticky} style={{ background: 'var(--color-white)', boxShadow: '0 2px 8px rgba(1, 5, 5, 0.2)' }}>
         <button type="button" className={`${styles.button} ${styles.outlined}`} disabled={state.kind === 'loading'} onClick={openAll}>
@@ -134,12 +144,17 @@ export function MyQuestsPageView({ bloc, groupId, onBack, openQuest, initialInde
 }
 
 /** A quest group's page: its title and quests, page by page. */
-export function QuestGroupPageView({ bloc, groupId, onBack, openQuest }: ListProps & { bloc: QuestGroupBloc }) {
+export function QuestGroupPageView({ bloc, groupId, onBack, openQuest, share }: ListProps & { bloc: QuestGroupBloc; share: (questGroupId: string) => void }) {
   const state = useObservable(bloc.states);
   const group = state.group;
+  const shareButton = (
+    <button type="button" aria-label={t('button_quest_share')} onClick={() => share(bloc.questGroupId)} style={{ border: 'none', background: 'none', cursor: 'pointer', display: 'inline-flex' }}>
+      <AssetIcon leftIconName={i24Share1Export} size={24} color="grey800" />
+    </button>
+  );
   return (
     <div className={styles.page} data-testid="quest-group-page">
-      <TavuAppBar canPop={onBack !== null} {...(onBack ? { onBack } : {})} title={group?.title ?? ''} actions={<Refresh onRefresh={() => void bloc.loadQuests(groupId)} />} />
+      <TavuAppBar canPop={onBack !== null} {...(onBack ? { onBack } : {})} title="" actions={shareButton} />
       {state.groupFailed ? (
         <Failed onRetry={() => void bloc.retry(groupId)} />
       ) : !group ? (
@@ -160,11 +175,11 @@ export function QuestGroupPageView({ bloc, groupId, onBack, openQuest }: ListPro
               </Text>
             </div>
           ) : (
-            <>
-              <QuestCards quests={state.quests} locale={state.locale} groupId={groupId} flags={groupPageFlags(group.listConfig ?? null)} openQuest={openQuest} />
+            <PullToRefresh onRefresh={refreshNow(() => bloc.loadQuests(groupId))} scroller={null}>
+              <QuestCards cards={QuestGroupPageModelMapper.toQuestGroupPageModel(state, groupId).quests} openQuest={openQuest} />
               {state.failed ? <Failed onRetry={() => void bloc.retry(groupId)} /> : state.after ? <EndSentinel onEnd={() => void bloc.loadMore()} /> : null}
               {state.isLoadingMore ? <QuestPreviewSkeleton count={1} /> : null}
-            </>
+            </PullToRefresh>
           )}
         </>
       )}

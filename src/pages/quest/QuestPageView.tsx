@@ -3,6 +3,8 @@ import { Drawer } from 'vaul';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
 import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
 import { Text } from '../../design/typography/Text';
+import { AssetIcon } from '../../design/icons/AssetIcon';
+import { accomplished_stamp_en, accomplished_stamp_kr } from '../../design/icons/large';
 import { FeedbackWidget } from '../../elements/feedback/Feedback';
 import { t } from '../../i18n/translate';
 import type { JsonObject } from '../../records/kit';
@@ -41,24 +43,29 @@ export interface QuestPageViewProps {
   readonly onBack: (() => void) | null;
 }
 
-/** The feedback sheet of an action's answer. */
+/** The feedback sheet of an action's answer: a close strip, the title, the message and the confirm button. */
 export function QuestFeedbackWidget({ title, message, confirmText, onConfirm }: { title: string; message: string; confirmText: string; onConfirm: () => void }) {
   return (
     <Drawer.Root open onOpenChange={(open) => !open && onConfirm()}>
       <Drawer.Portal>
         <Drawer.Overlay style={{ position: 'fixed', inset: 0, background: 'rgb(0 0 0 / 0.4)' }} />
-        <Drawer.Content className={styles.sheet} style={{ position: 'fixed', left: 0, right: 0, bottom: 0, zIndex: 50 }} aria-describedby={undefined} data-testid="quest-feedback">
+        <Drawer.Content className={styles.feedback} style={{ position: 'fixed', left: 0, right: 0, bottom: 0, zIndex: 50 }} aria-describedby={undefined} data-testid="quest-feedback">
+          <button type="button" className={styles.feedbackStrip} aria-label={t('button_close')} onClick={onConfirm} />
+          <div style={{ height: 34 }} />
           <Drawer.Title asChild>
-            <Text step="h8" bold color="grey800" as="h2">
+            <Text step="h8" bold color="grey800" as="h2" maxLines={2} style={{ textAlign: 'center', padding: '4px 16px' }}>
               {title}
             </Text>
           </Drawer.Title>
-          <Text step="b3" color="grey600" as="p">
+          <div style={{ height: 6 }} />
+          <Text step="h9" color="grey800" as="p" maxLines={3} style={{ textAlign: 'center', padding: '4px 16px', margin: 0 }}>
             {message}
           </Text>
-          <button type="button" className={`${styles.button} ${styles.filled}`} onClick={onConfirm}>
-            {confirmText}
-          </button>
+          <div style={{ padding: '40px 16px 16px' }}>
+            <button type="button" className={`${styles.button} ${styles.filled}`} style={{ width: '100%', height: 48 }} onClick={onConfirm}>
+              {confirmText}
+            </button>
+          </div>
         </Drawer.Content>
       </Drawer.Portal>
     </Drawer.Root>
@@ -132,8 +139,8 @@ function QuestShowWidget({ model, summary, bar, contents, renderBlock, onToggle,
         ) : null}
         <QuestSummaryWidget model={summary} />
         {model.isAccomplished ? (
-          <span className={styles.stamp} lang={model.stampType === 'korean' ? 'ko' : 'en'}>
-            {t('quest_accomplished_stamp')}
+          <span className={styles.stamp} role="img" aria-label={t('quest_accomplished_stamp')} data-stamp={model.stampType}>
+            <AssetIcon leftIconName={model.stampType === 'korean' ? accomplished_stamp_kr : accomplished_stamp_en} size={170} />
           </span>
         ) : null}
       </div>
@@ -205,7 +212,7 @@ export function QuestPageView({ bloc, groupId, navigatorKey, deps, onBack }: Que
             isSignedIn,
             hasRight: QuestShowRightModel.hasRight(model.right, user),
             history: model.history,
-            isLoading: model.isJoining || model.isClaiming || model.isVerifying,
+            isLoading: model.isClaiming || model.isJoining,
             onAchieve: () => void bloc.claim(groupId),
             onJoin: () => (deps.currentUser(deps.hubGroupId)?.id ? void bloc.join(groupId) : deps.signIn(groupId)),
             onRefresh: () => void bloc.verify(groupId),

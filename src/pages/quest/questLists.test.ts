@@ -13,6 +13,7 @@ import { QuestGroupEntity } from '../../records/quest/QuestGroup';
 import { QuestGroupPreviewBlockEntity } from '../../records/quest/QuestGroupPreviewBlockEntity';
 import { QuestModelMapper, questPeriod } from './QuestModelMapper';
 import { QuestsBloc } from './QuestsBloc';
+import { MyQuestsModelMapper, QuestGroupPageModelMapper, QuestsModelMapper } from './questListModelMappers';
 
 function fakeSubscription() {
   let handler: (e: QuestGlobalEvent) => void = () => undefined;
@@ -181,5 +182,25 @@ describe('the quest group page and block', () => {
     const failing = new QuestGroupBlockBloc({ getGroupQuests: () => Promise.resolve(null), getHistories: () => Promise.resolve(null) }, entity, 'G1', fakeSubscription());
     await failing.loadQuests();
     expect(failing.state.failed).toBe(true);
+  });
+});
+
+describe('the quest list mappers', () => {
+  const a = quest({ id: 'QA', preview: { showOutcome: true, showProgress: true } });
+  const b = quest({ id: 'QB', preview: { showOutcome: true, showProgress: true } });
+
+  it('my quests: the ongoing tab from the quests in progress, the finished tab from the achieved ones', () => {
+    const model = MyQuestsModelMapper.toMyQuestsWidgetModel({ locale: 'en', inProgressQuests: [a, b], achievedQuests: [b] }, 'G1');
+    expect(model.ongoingList.map((c) => c.questId)).toEqual(['QA', 'QB']);
+    expect(model.finishedList.map((c) => c.questId)).toEqual(['QB']);
+  });
+
+  it("a quest group's cards follow the group's card switches; the plain list keeps each quest's own", () => {
+    const group = QuestGroupEntity.fromJson({ id: 'QG', communityId: 'G1', title: 'Trail', listElement: {}, listConfig: { showOutcome: false, showProgress: false, showSchedule: false } });
+    const grouped = QuestGroupPageModelMapper.toQuestGroupPageModel({ group, locale: 'en', quests: [a] }, 'G1');
+    expect(grouped.title).toBe('Trail');
+    expect([grouped.quests[0]!.outcomes, grouped.quests[0]!.status]).toEqual([null, null]);
+    const plain = QuestsModelMapper.toQuestsWidgetModel('en', [a], 'G1');
+    expect(plain.quests[0]!.outcomes).not.toBeNull();
   });
 });

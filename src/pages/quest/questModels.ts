@@ -14,7 +14,7 @@ export const questAchieveColor: Argb = 0xff60ff00;
 export type ButtonState = 'enabled' | 'disabled';
 
 /** The answer typed for a mission, as the mission's action sends it. */
-export type MissionPayload = Readonly<{ answer: string }> | null;
+export type MissionPayload = Readonly<{ answer: string | null }> | null;
 export type MissionActionCallback = (missionId: string, payload: MissionPayload) => void;
 
 /** The member's progress ratio in a quest: 0 without a record or with a total of 0. */

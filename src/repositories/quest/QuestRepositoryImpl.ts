@@ -94,7 +94,7 @@ export class QuestRepositoryImpl extends Repository {
   }
 
   /** The answer of one mission's action, unread; null on failure. */
-  async getQuestMissionAction(groupId: string, questId: string, missionId: string, inputs: Readonly<Record<string, string>> | null): Promise<JsonObject | null> {
+  async getQuestMissionAction(groupId: string, questId: string, missionId: string, inputs: Readonly<Record<string, string | null>> | null): Promise<JsonObject | null> {
     try {
       return successBody(await this.post(PalundApiEndpoint.questMissionAction, missionActionRequest(groupId, questId, missionId, inputs)));
     } catch (error) {

@@ -20,7 +20,7 @@ export function missionActionBody(answer: string | null): JsonWritable {
  * One mission's action: [quest id, mission id] fill the path. Inputs that are missing or empty send
  * no body; otherwise the body carries their "answer" (none when they have no such entry).
  */
-export function missionActionRequest(groupId: string, questId: string, missionId: string, inputs: Readonly<Record<string, string>> | null): TypedRequestParameter {
+export function missionActionRequest(groupId: string, questId: string, missionId: string, inputs: Readonly<Record<string, string | null>> | null): TypedRequestParameter {
   const hasInputs = inputs !== null && Object.keys(inputs).length > 0;
   return Object.freeze({
     common: common(groupId),

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { AssetIcon } from '../../../design/icons/AssetIcon';
 import { i18RightArrowG } from '../../../design/icons/i18';
 import { Text } from '../../../design/typography/Text';
@@ -8,8 +8,13 @@ import type { DataBlockServices } from '../DataBlockServices';
 import { ListStyle } from '../../../records/block/ListStyle';
 import { BadgeGroupController, type BadgeGroupDependency } from '../badge/BadgeGroupController';
 import { BadgeGroupModelMapper, BadgeItem, BadgePlaceholderItem, placeholderCount } from './BadgeItem';
+import { ListRenderer, ListRendererV2 } from '../../list/ListRenderers';
+import type { ListItem } from '../../list/ListItem';
 import { BlockLoadFailureView, useBlockLoadFailure } from './BlockLoadFailureView';
 import styles from './dataBlocks.module.css';
+
+const tileUpper = (item: ListItem, size: number): ReactNode => item.buildUpper(size);
+const noLower = (): ReactNode => null;
 
 function BadgeGroupView({ dependency, data }: { dependency: BadgeGroupDependency; data: Pick<DataBlockServices, 'badges'> }) {
   const [controller] = useState(() => BadgeGroupController.of(data, dependency));
@@ -17,19 +22,15 @@ function BadgeGroupView({ dependency, data }: { dependency: BadgeGroupDependency
   const badges = useObservable(controller.badges);
   const failure = useBlockLoadFailure(controller.loadState);
   const { listElement, availableWidth } = dependency;
-  const columns = Math.max(1, Math.min(listElement.columnCount ?? 3, Math.max(1, Math.floor(availableWidth / 64))));
-  const max = dependency.isInfiniteScroll ? Number.POSITIVE_INFINITY : (listElement.maxDisplayedItemsCount ?? columns * (listElement.rowCount ?? 1));
-  const grid = { gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` };
   if (failure) return <BlockLoadFailureView failure={failure} onRetry={() => void controller.load()} />;
   const mapper = new BadgeGroupModelMapper(availableWidth);
-  const size = (mapper.width ?? 358) / columns - 12;
   if (badges === null) {
+    // Placeholders in the list style's rows and columns, drawn by the plain list renderer.
     const placeholder = new BadgePlaceholderItem();
+    const items = Array.from({ length: placeholderCount(listElement.rowCount, listElement.columnCount) }, () => placeholder);
     return (
-      <div className={styles.badges} style={grid} aria-busy="true" aria-label={t('badge_group_loading')}>
-        {Array.from({ length: placeholderCount(listElement.rowCount, listElement.columnCount) }, (_, i) => (
-          <span key={i}>{placeholder.buildUpper(size)}</span>
-        ))}
+      <div aria-busy="true" aria-label={t('badge_group_loading')}>
+        <ListRenderer items={items} listStyle={placeholderStyle(listElement)} infiniteScroll={false} nestedScroll buildItemUpper={tileUpper} buildItemLower={noLower} width={availableWidth + 32} />
       </div>
     );
   }
@@ -42,27 +43,38 @@ function BadgeGroupView({ dependency, data }: { dependency: BadgeGroupDependency
       </div>
     );
   }
-  const model = mapper.toBadgeGroupWidgetModel(badges.slice(0, max));
+  const model = mapper.toBadgeGroupWidgetModel(badges);
   const open = dependency.onTapBadge ? (id: string) => dependency.onTapBadge?.(id) : null;
+  const items = model.badges.map((badge) => new BadgeItem(badge, dependency.groupId, dependency.navigatorKey, open));
+  const more = dependency.isInfiniteScroll ? null : () => controller.tapMore();
   return (
     <div className={styles.column}>
-      <div className={styles.badges} style={grid} role="list">
-        {model.badges.map((badge, i) => (
-          <span key={i} className={styles.badge} role="listitem">
-            {new BadgeItem(badge, dependency.groupId, dependency.navigatorKey, open).buildUpper(size)}
-          </span>
-        ))}
-      </div>
-      {dependency.isInfiniteScroll ? null : (
-      <button type="button" className={styles.seeMore} onClick={() => controller.tapMore()}>
-        <Text step="h10" bold color="grey300">
-          {t('button_see_more_nft_group')}
-        </Text>
-        <AssetIcon leftIconName={i18RightArrowG} size={18} color="grey300" />
-      </button>
-      )}
+      <ListRendererV2
+        items={items}
+        listStyle={listElement}
+        isInfinityScroll={dependency.isInfiniteScroll ?? false}
+        fullWidth={model.width ?? undefined}
+        horizontalBasePadding={{ left: 0, right: 0 }}
+        buildItemUpper={tileUpper}
+        buildItemLower={noLower}
+        onTapMore={more}
+        label={t('badge_group_preview_label')}
+      />
+      {more ? (
+        <button type="button" className={styles.seeMore} onClick={more}>
+          <Text step="h10" bold color="grey300">
+            {t('button_see_more_nft_group')}
+          </Text>
+          <AssetIcon leftIconName={i18RightArrowG} size={18} color="grey300" />
+        </button>
+      ) : null}
     </div>
   );
+}
+
+/** The loading grid keeps the style's rows and columns (2 each when it leaves them out) on one page. */
+function placeholderStyle(style: ListStyle): ListStyle {
+  return ListStyle.copyWith(style, { rowCount: style.rowCount ?? 2, columnCount: style.columnCount ?? 2 });
 }
 
 /** The badge group view of a dependency: placeholders while loading, nothing when empty, the badges and "more" once loaded. */
@@ -75,7 +87,7 @@ export const BadgeGroupBuilder = {
     const dependency: BadgeGroupDependency = {
       groupId: p.groupId,
       resourceId: p.resourceId,
-      listElement: ListStyle.fromJson({ type: 'scroll', rowCount: 2, columnCount: 2, itemGutterSize: 12 }),
+      listElement: ListStyle.fromJson({ type: 'scroll', rowCount: 2, columnCount: 2, itemGutterSize: 12, scrollable: true, scrollDirection: 'vertical' }),
       navigatorKey: p.navigatorKey,
       onTapMore: () => undefined,
       isV2: false,
