@@ -55,6 +55,8 @@ export function accountRoutes(router: Router, identity: Identity, members: Membe
     // The server decides whether a referral code is a member's: it is that member's id.
     if (typeof referral === 'string' && !(await members.get(groupId, referral))) return errorReply(422, 'INVALID_REFERRAL_CODE', 'No member has this invitation code.');
     const change: JsonObject = { ...profile };
+    // A member who joins with a code is that code's member's invitee.
+    if (typeof referral === 'string') change.inviterId = referral;
     const before = await members.get(groupId, session.userId);
     const finished = isObject(profile.signUpInfo) ? profile.signUpInfo.finishedStep : undefined;
     if (rules && groupId === rules.hubGroupId && isObject(before) && before.status === pending && typeof finished === 'string' && finished === (await rules.lastStep())) {

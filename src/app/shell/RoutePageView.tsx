@@ -51,6 +51,7 @@ import { CoinRoutePage } from '../../pages/coinCharge/CoinRoutePage';
 import { PurchaseRoutePage } from '../../pages/purchaseShow/PurchaseRoutePage';
 import { CoinItemRoutePage } from '../../pages/coin/CoinRoutePage';
 import { NftRoutePage } from '../../pages/nft/NftRoutePage';
+import { InviteRoutePage } from '../../pages/invitees/InviteRoutePage';
 
 const listViews = () => import('./listRouteViews');
 const ListRouteView = lazy(() => listViews().then((module) => ({ default: module.ListRouteView })));
@@ -117,6 +118,7 @@ export function PageView({ page, onBack, inHome = false }: { page: TavuPageFound
   if (page instanceof MyShoppingRoutePage) return <ShoppingRouteView page={page} onBack={onBack} />;
   if (page instanceof PurchaseRoutePage) return <PurchaseRouteView page={page} onBack={onBack} />;
   if (page instanceof NftRoutePage) return <NftRouteView page={page} onBack={onBack} />;
+  if (page instanceof InviteRoutePage) return <InviteRouteView page={page} onBack={onBack} />;
   if (page instanceof PlaceholderPageController) return <PlaceholderPage routeName={page.routeName} args={page.arguments} onBack={onBack} isKnownRoute={page.isKnownRoute} />;
   return null;
 }
@@ -153,6 +155,10 @@ function CoinRouteView({ page, onBack }: { page: CoinRoutePage; onBack: (() => v
 
 function NftRouteView({ page, onBack }: { page: NftRoutePage; onBack: (() => void) | null }) {
   return <KitRouteView load={useShellViews().nftPage} props={{ page, onBack }} routeName="/nft" />;
+}
+
+function InviteRouteView({ page, onBack }: { page: InviteRoutePage; onBack: (() => void) | null }) {
+  return <KitRouteView load={useShellViews().invitePage} props={{ page, onBack }} routeName={page.kind === 'invitees' ? '/invitees' : '/referral'} />;
 }
 
 const transitionClass = { slide: styles.slideIn, none: undefined, bottomTop: styles.riseUp, fade: styles.fadeIn } as const;

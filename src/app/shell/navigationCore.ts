@@ -47,6 +47,7 @@ import { QuestRoutePage, type QuestPageKind } from '../../pages/quest/QuestRoute
 import { PurchaseRoutePage } from '../../pages/purchaseShow/PurchaseRoutePage';
 import { CoinItemRoutePage, type CoinItemPageKind } from '../../pages/coin/CoinRoutePage';
 import { NftRoutePage, type NftPageKind } from '../../pages/nft/NftRoutePage';
+import { InviteRoutePage } from '../../pages/invitees/InviteRoutePage';
 
 /** What the eager part of the shell hands its core. */
 export interface NavigationCoreDeps extends NavigationShellDeps {
@@ -218,6 +219,8 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
     ['CollectionPage', 'contract'],
   ];
   for (const [pageType, kind] of nftPages) pages.register(pageType, () => new NftRoutePage(pageContext, kind));
+  pages.register('InviteesPageScreen', () => new InviteRoutePage(pageContext, 'invitees'));
+  pages.register('ReferralPageScreen', () => new InviteRoutePage(pageContext, 'referral'));
   const routes: RouteGenerationDeps = { pages, container, homePage: (inner, groupId) =>
       new HomePageController(pageContext, inner, groupId, {
         ...repositories.home,

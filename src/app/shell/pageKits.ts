@@ -46,6 +46,7 @@ function makeKits(services: AppServices): PageKits {
     purchasePage: loadedOnce(() => import('../purchase/purchaseKit').then((module) => module.loadPurchaseKit(services))),
     coinItemPage: loadedOnce(() => import('../coin/coinKit').then((module) => module.loadCoinKit(services))),
     nftPage: loadedOnce(() => import('../nft/nftKit').then((module) => module.loadNftKit(services))),
+    invitePage: loadedOnce(() => import('../invite/inviteKit').then((module) => module.loadInviteKit(services))),
   };
 }
 

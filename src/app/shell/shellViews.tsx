@@ -24,6 +24,7 @@ import type { ShoppingKit } from '../shopping/shoppingKit';
 import type { PurchaseKit } from '../purchase/purchaseKit';
 import type { CoinKit as CoinItemKit } from '../coin/coinKit';
 import type { NftKit } from '../nft/nftKit';
+import type { InviteKit } from '../invite/inviteKit';
 
 /** What the shell's views read besides their own controllers, as the routed app hands it down. */
 export interface ShellViewServices {
@@ -81,6 +82,8 @@ export interface PageKits {
   /** The coin, card and campaign wallet pages' views, loaded with the first one shown. */
   /** The NFT pages' views, loaded with the first one shown. */
   readonly nftPage?: () => Promise<NftKit>;
+  /** The invitees and referral pages' views, loaded with the first one shown. */
+  readonly invitePage?: () => Promise<InviteKit>;
 }
 
 /** What the shell's views read: the routed app's services and the page kits. */
