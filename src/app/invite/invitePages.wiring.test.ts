@@ -27,6 +27,10 @@ describe('the invitation pages over the app services and the sandbox', () => {
   it("lays out the hub's referral page and shares the invitation link with the member's code", async () => {
     const { services, deps } = await pages();
     const controller = deps.referral(hub);
+    // A layout that could not be read is not a group without one: the page offers a retry.
+    sandbox().faults.set({ route: 'GET /api/component_layouts/:layoutId', status: 503, times: 1 });
+    await controller.prepare();
+    expect(controller.state.kind).toBe('error');
     await controller.prepare();
     expect(controller.state).toMatchObject({ kind: 'loaded', currentUserId: 'UDEMO00001' });
     await controller.copyUserCode();
