@@ -66,10 +66,6 @@ export class SignInPageController {
     this.onClose();
   }
 
-  close(): void {
-    this.onClose();
-  }
-
   /** A report that fails is only written to the log. */
   private analytics(event: SignInPageEvent): void {
     try {
