@@ -153,7 +153,7 @@ test('a guest fills a cart on the device and checks out as a guest', async ({ pa
   await request.post('/commerce/sandbox/shop', { data: { seller: { guestCheckoutEnabled: true } } });
   await page.goto('/commerce/products/PDEMO00003');
   await page.getByTestId('onboarding-page').getByRole('button').click();
-  await page.getByRole('dialog', { name: 'Sign in or create an account' }).getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('dialog', { name: 'Sign in or create an account' }).getByRole('button', { name: 'Look around first' }).click();
   await page.getByRole('button', { name: 'Add to cart' }).first().click();
   const sheet = page.getByRole('dialog', { name: 'Options' });
   await sheet.getByRole('button', { name: 'Add to cart' }).click();
@@ -188,7 +188,7 @@ test('the product page explains its delivery fees in the delivery options sheet'
 test("a guest's cart keeps its quantities on the device across a reload", async ({ page }) => {
   await page.goto('/commerce/products/PDEMO00002');
   await page.getByTestId('onboarding-page').getByRole('button').click();
-  await page.getByRole('dialog', { name: 'Sign in or create an account' }).getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('dialog', { name: 'Sign in or create an account' }).getByRole('button', { name: 'Look around first' }).click();
   await page.getByRole('button', { name: 'Add to cart' }).first().click();
   await page.getByRole('dialog', { name: 'Options' }).getByRole('button', { name: 'Add to cart' }).click();
   await expect(page.getByText('Added to the cart.')).toBeVisible();
@@ -206,7 +206,7 @@ test("a guest's cart keeps its quantities on the device across a reload", async 
   await page.reload();
   // A guest's every start opens on the onboarding page and offers the sign-in sheet, then the Home tab.
   await page.getByTestId('onboarding-page').getByRole('button').click();
-  await page.getByRole('dialog', { name: 'Sign in or create an account' }).getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('dialog', { name: 'Sign in or create an account' }).getByRole('button', { name: 'Look around first' }).click();
   const reopened = await openCartFromHome(page);
   const again = reopened.getByRole('group', { name: 'Quantity of Logo Mug' });
   await expect(again.getByTestId('selected-quantity')).toHaveText('2');

@@ -10,7 +10,7 @@ async function openSellerProducts(page: Page, guest: boolean): Promise<Locator> 
   await page.goto(sellerAddress);
   if (guest) {
     await page.getByTestId('onboarding-page').getByRole('button').click();
-    await page.getByRole('dialog', { name: 'Sign in or create an account' }).getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('dialog', { name: 'Sign in or create an account' }).getByRole('button', { name: 'Look around first' }).click();
   }
   const list = page.getByRole('main', { name: 'Products' });
   await expect(list.getByRole('heading', { name: 'Demo Hub Store' })).toBeVisible();

@@ -91,7 +91,7 @@ test('a guest sees no members-only price and is asked to sign in to buy', async 
   // A guest's every start opens on the onboarding page; the link's page follows it.
   await page.getByTestId('onboarding-page').getByRole('button').click();
   // The sign-in sheet a guest's start offers is closed first.
-  await page.getByRole('dialog', { name: 'Sign in or create an account' }).getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('dialog', { name: 'Sign in or create an account' }).getByRole('button', { name: 'Look around first' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   const product = visiblePage(page);
   await expect(product.getByRole('heading', { name: 'Members Cap' })).toBeVisible();

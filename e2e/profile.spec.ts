@@ -75,7 +75,7 @@ test('another member opened from a post is blocked and unblocked from the profil
 test("a guest's Profile tab invites to sign in under the app's own picture", async ({ page }) => {
   await page.goto('/');
   await page.getByTestId('onboarding-page').getByRole('button').click();
-  await page.getByRole('dialog', { name: 'Sign in or create an account' }).getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('dialog', { name: 'Sign in or create an account' }).getByRole('button', { name: 'Look around first' }).click();
   await page.getByRole('navigation', { name: 'Main sections' }).getByRole('button', { name: 'Profile' }).click();
   const feedback = topPage(page).getByTestId('user-show-feedback');
   await expect(feedback.getByRole('button', { name: 'Sign in' })).toBeVisible();

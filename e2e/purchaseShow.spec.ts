@@ -121,7 +121,7 @@ test('a paid virtual account is cancelled with a refund account; a server messag
 test('a guest finds an order by name and number and cancels it under the guest token', async ({ page }) => {
   await page.goto('/commerce/guest/payments/search');
   await page.getByTestId('onboarding-page').getByRole('button').click();
-  await page.getByRole('dialog', { name: 'Sign in or create an account' }).getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('dialog', { name: 'Sign in or create an account' }).getByRole('button', { name: 'Look around first' }).click();
   const search = page.getByTestId('guest-checkout-search-page');
   await search.getByPlaceholder('The name given at checkout').fill('Nobody');
   await search.getByPlaceholder('The order number from your receipt').fill('PAYDEMOGUEST01');

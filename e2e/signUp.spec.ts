@@ -128,6 +128,37 @@ test('a newcomer goes through every step: name, picture, phone, form, address an
   await expect(page.getByTestId('root-page')).toBeVisible();
 });
 
+test('a Korean address is found with the postcode search and saved as the default address', async ({ page, request }) => {
+  await setSignUp(request, { phone: { state: 'deactivated' }, profileImage: { state: 'deactivated' }, referralCode: { state: 'deactivated' }, signUpForm: { state: 'deactivated' }, shippingAddress: { state: 'required' } }, false);
+  await toNameStep(page);
+  const name = page.getByTestId('sign-up-name-step');
+  await typeName(page, 'Seoul Walker');
+  await expect(name.getByRole('status')).toContainText('available');
+  await name.getByRole('button', { name: 'Next' }).click();
+
+  const address = page.getByTestId('sign-up-address-step');
+  await address.getByRole('button', { name: 'Country' }).first().click();
+  await page.getByRole('dialog', { name: 'Country' }).getByRole('button', { name: /^KR - / }).click();
+  await address.getByRole('button', { name: 'Search' }).click();
+  const search = page.getByTestId('postcode-search-page');
+  await expect(search).toBeVisible();
+  await search.frameLocator('iframe').getByRole('button', { name: /06236/ }).click();
+  await expect(search).toHaveCount(0);
+  await expect(address.getByRole('textbox', { name: 'Postcode' })).toHaveValue('06236');
+  await expect(address.getByRole('textbox', { name: 'Street address' })).toHaveValue('서울 강남구 테헤란로 152');
+  await address.getByRole('textbox', { name: 'Apartment, suite, floor' }).fill('12층');
+  await address.getByRole('textbox', { name: 'Recipient' }).fill('Seoul Walker');
+  await address.getByRole('button', { name: 'Country' }).last().click();
+  await page.getByRole('option', { name: /South Korea/ }).getByRole('button').click();
+  await address.getByRole('textbox', { name: /Phone number/ }).last().fill('1012345678');
+  await page.screenshot({ path: 'test-results/sign-up-korean-address.png', animations: 'disabled' });
+  const saved = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/shipping_address'));
+  await pressUntil(address.getByRole('button', { name: 'Next' }), page.getByText('Address added.'));
+  // The welcome waits for the address's snack bar to go.
+  await expect(page.getByText('Welcome to Demo Hub!')).toBeVisible();
+  expect((await saved).postDataJSON()).toMatchObject({ countryCode: 'KR', zipCode: '06236', address: '서울 강남구 테헤란로 152', address2: '12층', name: 'Seoul Walker', recipientName: 'Seoul Walker' });
+});
+
 test('a hub that approves its members shows the waiting page once the name is sent', async ({ page, request }) => {
   await setSignUp(request, { phone: { state: 'deactivated' }, profileImage: { state: 'deactivated' }, referralCode: { state: 'deactivated' }, signUpForm: { state: 'deactivated' }, shippingAddress: { state: 'deactivated' } }, true);
   await toNameStep(page);
@@ -224,5 +255,7 @@ test.describe('on a phone-sized screen', () => {
   expect(answer.ok()).toBe(true);
   expect(answer.request().postDataJSON()).toMatchObject({ useParentProfile: true, user: { name: 'Quick Joiner' } });
   await expect(quick).toHaveCount(0);
+  // The app moves into the group and welcomes the member there.
+  await expect(page.getByText('Welcome to Ridge Runners!')).toBeVisible();
 });
 });

@@ -10,6 +10,9 @@ async function openIdentityPage(page: Page): Promise<void> {
   await onboarding.getByRole('button').click();
   const signIn = page.getByRole('dialog');
   await expect(signIn).toBeVisible();
+  // The community's logo over the three buttons: join, sign in, look around first.
+  await expect(signIn.getByTestId('sign-in-logo')).toHaveAttribute('src', /logo/);
+  await expect(signIn.getByRole('button')).toHaveText(['Join', 'Sign in', 'Look around first']);
   await page.screenshot({ path: 'test-results/signin-sheet.png', animations: 'disabled' });
   await signIn.getByTestId('sign-in-button').click();
   await expect(page).toHaveURL(/\/api\/v2\/auth\?/);

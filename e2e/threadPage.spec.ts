@@ -105,7 +105,7 @@ test('votes: a guest is asked to sign in, a member without the right is told so'
   let thread = page.getByTestId('thread-page').last();
   await expect(thread.getByRole('heading', { name: 'Trail report: the long loop' })).toBeVisible();
   // The first start offers signing in; the guest closes it and reads on.
-  await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Look around first' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await thread.getByTestId('thread-engage').getByRole('button', { name: /^Like/ }).click();
   await expect(page.getByText('Sign in to continue.')).toBeVisible();

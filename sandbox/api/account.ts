@@ -53,8 +53,11 @@ export function accountRoutes(router: Router, identity: Identity, members: Membe
     const groupId = groupOf(req.headers, session.groupId);
     const referral = isObject(profile.referral) ? profile.referral.code : undefined;
     // The server decides whether a referral code is a member's: it is that member's id.
-    if (typeof referral === 'string' && !(await members.get(groupId, referral))) return errorReply(422, 'INVALID_REFERRAL_CODE', 'No member has this invitation code.');
+    const inviter = typeof referral === 'string' ? await members.get(groupId, referral) : null;
+    if (typeof referral === 'string' && !inviter) return errorReply(422, 'INVALID_REFERRAL_CODE', 'No member has this invitation code.');
     const change: JsonObject = { ...profile };
+    // A member who joins with a code is that code's member's invitee.
+    if (typeof inviter?.id === 'string') change.inviterId = inviter.id;
     const before = await members.get(groupId, session.userId);
     const finished = isObject(profile.signUpInfo) ? profile.signUpInfo.finishedStep : undefined;
     if (rules && groupId === rules.hubGroupId && isObject(before) && before.status === pending && typeof finished === 'string' && finished === (await rules.lastStep())) {

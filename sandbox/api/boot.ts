@@ -14,7 +14,7 @@ export function bootRoutes(
 ): void {
   router.add('POST', '/api/groups/:groupId/boot', async (req) => {
     const groupId = req.params.groupId ?? '';
-    const seeded = await seed.groupFile(groupId, 'boot.json');
+    const seeded = (await seed.groupFile(groupId, 'boot.json')) ?? (await previewGroupBoot(seed, groupId));
     if (!seeded) return errorReply(404, 'NOT_FOUND', `No group ${groupId}.`);
     // A signed-in request gets the member's own record as "self", as the platform's boot does.
     const member = await self(req, groupId);
@@ -24,4 +24,20 @@ export function bootRoutes(
     // A web cover of the sandbox's own pages lies on the origin the app asked.
     return json(JSON.parse(JSON.stringify(boot), (_key: string, value: unknown) => (typeof value === 'string' && value.startsWith(webViewFixtureRoot) ? originOf(req) + value : value)) as Json);
   });
+}
+
+/**
+ * A previewed sub-group of the hub without a seed of its own (one a member may join from its
+ * preview card) boots as the seeded sub-group does, under its own id, name, icon and address.
+ */
+async function previewGroupBoot(seed: Seed, groupId: string): Promise<Json | null> {
+  const previews = await seed.groupFile('GDEMOHUB01', 'previewGroups.json');
+  const list = typeof previews === 'object' && previews !== null && !Array.isArray(previews) ? previews['data'] : null;
+  const group = Array.isArray(list) ? list.find((g) => typeof g === 'object' && g !== null && !Array.isArray(g) && g['id'] === groupId) : undefined;
+  const model = await seed.groupFile('GDEMOSUB01', 'boot.json');
+  if (!group || typeof group !== 'object' || Array.isArray(group) || !model) return null;
+  const boot = JSON.parse(JSON.stringify(model).replaceAll('GDEMOSUB01', groupId)) as { data?: { group?: { [key: string]: Json } } };
+  if (!boot.data?.group) return null;
+  boot.data.group = { ...boot.data.group, ...group };
+  return boot;
 }

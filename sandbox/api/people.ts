@@ -37,7 +37,9 @@ export function peopleRoutes(router: Router, seed: Seed, identity: Identity, mem
     const query = field(req.body, 'query');
     const wanted = text(field(query, 'query')).toLowerCase();
     const all = await members.list((text(field(query, 'groupId')) || groupOf(req)));
-    const hits = all.filter((u) => !wanted || text(u['name']).toLowerCase().includes(wanted));
+    // A search for a member's invitees: the hub's asks by "inviterParentId", a sub-group's by "inviterId".
+    const inviter = text(field(query, 'inviterParentId')) || text(field(query, 'inviterId'));
+    const hits = all.filter((u) => (!wanted || text(u['name']).toLowerCase().includes(wanted)) && (!inviter || u['inviterId'] === inviter));
     return reply(req, page(hits, field(query, 'after'), field(query, 'limit')));
   };
   router.add('POST', '/api/groups/:groupId/search/users', search);

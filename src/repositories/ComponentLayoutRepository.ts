@@ -47,27 +47,37 @@ export class ComponentLayoutRepository extends Repository {
     return this.fetchLayout(groupId, groupId, 'referralPage', userId);
   }
 
+  /** The referral layout, null when the group has none; unlike the fetches it rejects when the layout could not be read. */
+  loadReferralLayout(groupId: string, userId: string | null): Promise<ComponentLayoutEntity | null> {
+    return this.requestLayout(groupId, groupId, 'referralPage', userId);
+  }
+
   /** The floating button of a board or view page, by its channel id. */
   fetchFloatingButton(groupId: string, channelId: string): Promise<ComponentLayoutEntity | null> {
     return this.fetchLayout(groupId, channelId, 'floatingButton');
   }
 
   private async fetchLayout(groupId: string, layoutId: string, type: ComponentLayoutType, userId: string | null = null): Promise<ComponentLayoutEntity | null> {
-    const text = ComponentLayoutType[type];
     try {
-      const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.componentLayouts, [layoutId]), {
-        query: componentLayoutQuery(type, userId ? { userId } : {}),
-      });
-      const body = bodyObject(response);
-      const error = body?.['error'];
-      if (isJsonObject(error)) {
-        logger.warn(`[${text}] ${typeof error['code'] === 'string' ? error['code'] : 'error'}`);
-        return null;
-      }
-      return ComponentLayoutEntity.fromJson(body?.['data']);
+      return await this.requestLayout(groupId, layoutId, type, userId);
     } catch (error) {
-      logger.warn(`[${text}] ${errorText(error)}`);
+      logger.warn(`[${ComponentLayoutType[type]}] ${errorText(error)}`);
       return null;
     }
+  }
+
+  /** The layout; null when the server has none for the place (or says why not); rejects when the request or its body fails. */
+  private async requestLayout(groupId: string, layoutId: string, type: ComponentLayoutType, userId: string | null): Promise<ComponentLayoutEntity | null> {
+    const text = ComponentLayoutType[type];
+    const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.componentLayouts, [layoutId]), {
+      query: componentLayoutQuery(type, userId ? { userId } : {}),
+    });
+    const body = bodyObject(response);
+    const error = body?.['error'];
+    if (isJsonObject(error)) {
+      logger.warn(`[${text}] ${typeof error['code'] === 'string' ? error['code'] : 'error'}`);
+      return null;
+    }
+    return ComponentLayoutEntity.fromJson(body?.['data']);
   }
 }

@@ -53,6 +53,7 @@ import { CoinItemRoutePage } from '../../pages/coin/CoinRoutePage';
 import { CampaignVoteRoutePage } from '../../pages/campaign/CampaignVoteRoutePage';
 import { NftRoutePage } from '../../pages/nft/NftRoutePage';
 import { CampaignListRoutePage } from '../../pages/campaign/CampaignListRoutePage';
+import { InviteRoutePage } from '../../pages/invitees/InviteRoutePage';
 
 const listViews = () => import('./listRouteViews');
 const ListRouteView = lazy(() => listViews().then((module) => ({ default: module.ListRouteView })));
@@ -121,6 +122,7 @@ export function PageView({ page, onBack, inHome = false }: { page: TavuPageFound
   if (page instanceof PurchaseRoutePage) return <PurchaseRouteView page={page} onBack={onBack} />;
   if (page instanceof NftRoutePage) return <NftRouteView page={page} onBack={onBack} />;
   if (page instanceof CampaignListRoutePage) return <CampaignListRouteView page={page} onBack={onBack} />;
+  if (page instanceof InviteRoutePage) return <InviteRouteView page={page} onBack={onBack} />;
   if (page instanceof PlaceholderPageController) return <PlaceholderPage routeName={page.routeName} args={page.arguments} onBack={onBack} isKnownRoute={page.isKnownRoute} />;
   return null;
 }
@@ -167,6 +169,10 @@ function NftRouteView({ page, onBack }: { page: NftRoutePage; onBack: (() => voi
 
 function CampaignListRouteView({ page, onBack }: { page: CampaignListRoutePage; onBack: (() => void) | null }) {
   return <KitRouteView load={useShellViews().campaignListPage} props={{ page, onBack }} routeName={page.kind === 'list' ? '/campaign_execution_list' : '/campaign_execution_transfer'} />;
+}
+
+function InviteRouteView({ page, onBack }: { page: InviteRoutePage; onBack: (() => void) | null }) {
+  return <KitRouteView load={useShellViews().invitePage} props={{ page, onBack }} routeName={page.kind === 'invitees' ? '/invitees' : '/referral'} />;
 }
 
 const transitionClass = { slide: styles.slideIn, none: undefined, bottomTop: styles.riseUp, fade: styles.fadeIn } as const;

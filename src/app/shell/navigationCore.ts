@@ -49,6 +49,7 @@ import { CoinItemRoutePage, type CoinItemPageKind } from '../../pages/coin/CoinR
 import { CampaignVoteRoutePage, type CampaignVotePageKind } from '../../pages/campaign/CampaignVoteRoutePage';
 import { NftRoutePage, type NftPageKind } from '../../pages/nft/NftRoutePage';
 import { CampaignListRoutePage } from '../../pages/campaign/CampaignListRoutePage';
+import { InviteRoutePage } from '../../pages/invitees/InviteRoutePage';
 
 /** What the eager part of the shell hands its core. */
 export interface NavigationCoreDeps extends NavigationShellDeps {
@@ -229,6 +230,8 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
   for (const [pageType, kind] of nftPages) pages.register(pageType, () => new NftRoutePage(pageContext, kind));
   pages.register('CampaignExecutionListPage', () => new CampaignListRoutePage(pageContext, 'list'));
   pages.register('CampaignExecutionTransferPage', () => new CampaignListRoutePage(pageContext, 'transfer'));
+  pages.register('InviteesPageScreen', () => new InviteRoutePage(pageContext, 'invitees'));
+  pages.register('ReferralPageScreen', () => new InviteRoutePage(pageContext, 'referral'));
   const routes: RouteGenerationDeps = { pages, container, homePage: (inner, groupId) =>
       new HomePageController(pageContext, inner, groupId, {
         ...repositories.home,

@@ -48,6 +48,7 @@ function makeKits(services: AppServices): PageKits {
     nftPage: loadedOnce(() => import('../nft/nftKit').then((module) => module.loadNftKit(services))),
     campaignListPage: loadedOnce(() => import('../campaign/campaignListKit').then((module) => module.loadCampaignListKit(services))),
     campaignVotePage: loadedOnce(() => import('../campaign/campaignVoteKit').then((module) => module.loadCampaignVoteKit(services))),
+    invitePage: loadedOnce(() => import('../invite/inviteKit').then((module) => module.loadInviteKit(services))),
   };
 }
 

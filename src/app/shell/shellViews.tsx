@@ -26,6 +26,7 @@ import type { CoinKit as CoinItemKit } from '../coin/coinKit';
 import type { NftKit } from '../nft/nftKit';
 import type { CampaignListKit } from '../campaign/campaignListKit';
 import type { CampaignVoteKit } from '../campaign/campaignVoteKit';
+import type { InviteKit } from '../invite/inviteKit';
 
 /** What the shell's views read besides their own controllers, as the routed app hands it down. */
 export interface ShellViewServices {
@@ -87,6 +88,8 @@ export interface PageKits {
   readonly campaignListPage?: () => Promise<CampaignListKit>;
   /** The funding proposal's result, vote and voter pages, loaded with the first one shown. */
   readonly campaignVotePage?: () => Promise<CampaignVoteKit>;
+  /** The invitees and referral pages' views, loaded with the first one shown. */
+  readonly invitePage?: () => Promise<InviteKit>;
 }
 
 /** What the shell's views read: the routed app's services and the page kits. */

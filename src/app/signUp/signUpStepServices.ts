@@ -7,6 +7,7 @@ import type { SignUpStepServices } from '../../pages/sign/steps/stepServices';
 import { logger } from '../../util/logger';
 import { AppInfo } from '../appInfo';
 import { loadCountries } from '../dev/devInputsServices';
+import { signUpReports } from './signUpReports';
 import type { AppServices } from '../root/AppServices';
 
 const kind = (error: unknown) => (error instanceof Error ? error.name : 'error');
@@ -15,6 +16,7 @@ export function signUpStepServices(s: AppServices): SignUpStepServices {
   const hubGroupId = AppConfiguration.isReady ? AppConfiguration.hubGroupID : s.preset.hubGroupId;
   const hubGroup = () => s.appRepository.getBootData(hubGroupId)?.group ?? null;
   const nav = s.navigation;
+  const reports = signUpReports({ analytics: s.analytics, hubUser: (fresh) => s.auth.getCurrentUserEntity(hubGroupId, fresh) });
   return {
     hubGroupId,
     clock: s.clock,
@@ -79,7 +81,7 @@ export function signUpStepServices(s: AppServices): SignUpStepServices {
       }
     },
     reportSignUp: (userId) => s.analytics.signUp(userId),
-    reportPhone: () => undefined,
-    reportFormSubmitted: () => undefined,
+    reportPhone: (event, countryCode, result) => void reports.reportPhone(event, countryCode, result),
+    reportFormSubmitted: () => void reports.reportFormSubmitted(),
   };
 }

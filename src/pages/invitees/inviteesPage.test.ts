@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { UserEntity } from '../../records/user/UserEntity';
 import { UserList } from '../../records/user/UserList';
-import { fetchInvitees, inviteeFromEntity } from './inviteesPage';
+import { fetchInvitees, inviteeCount, inviteeFromEntity, InviteesPageController } from './inviteesPage';
 
 describe('the invitees', () => {
   it.each<[boolean, Record<string, string>]>([
@@ -20,12 +20,29 @@ describe('the invitees', () => {
     expect(state.kind === 'loaded' ? state.invitees.map((i) => [i.id, i.name]) : state.kind).toEqual([['U2', 'Newbie']]);
   });
 
-  it.each([
-    ['no member', () => Promise.resolve(null), () => Promise.resolve(null)],
-    ['a failed search', () => Promise.resolve(UserEntity.fromJson({ id: 'U1' })), () => Promise.reject(new Error('offline'))],
-    ['no invitees', () => Promise.resolve(UserEntity.fromJson({ id: 'U1' })), () => Promise.resolve(UserList.fromJson({ data: [] }))],
-  ])('shows the empty page for %s', async (_name, currentUser, searchUserList) => {
-    expect(await fetchInvitees({ groupId: 'G', isHub: true, currentUser, searchUserList: searchUserList })).toEqual({ kind: 'empty' });
+  it.each<[string, () => Promise<UserEntity | null>, () => Promise<UserList | null>, string]>([
+    ['no member', () => Promise.resolve(null), () => Promise.resolve(null), 'empty'],
+    ['no invitees', () => Promise.resolve(UserEntity.fromJson({ id: 'U1' })), () => Promise.resolve(UserList.fromJson({ data: [] })), 'empty'],
+    ['a refused search', () => Promise.resolve(UserEntity.fromJson({ id: 'U1' })), () => Promise.resolve(null), 'error'],
+    ['a failed search', () => Promise.resolve(UserEntity.fromJson({ id: 'U1' })), () => Promise.reject(new Error('offline')), 'error'],
+  ])('tells %s apart', async (_name, currentUser, searchUserList, kind) => {
+    expect((await fetchInvitees({ groupId: 'G', isHub: true, currentUser, searchUserList })).kind).toBe(kind);
+  });
+
+  it('loads again on retry, and counts only a loaded list in the title', async () => {
+    let fail = true;
+    const controller = new InviteesPageController({
+      groupId: 'G',
+      isHub: false,
+      currentUser: () => Promise.resolve(UserEntity.fromJson({ id: 'U1' })),
+      searchUserList: () => (fail ? Promise.resolve(null) : Promise.resolve(UserList.fromJson({ data: [{ id: 'U2' }, { id: 'U3' }] }))),
+    });
+    const seen: string[] = [];
+    controller.stream.subscribe((s) => seen.push(`${s.kind}:${inviteeCount(s)}`));
+    await controller.prepare();
+    fail = false;
+    await controller.prepare();
+    expect(seen).toEqual(['loading:0', 'error:0', 'loading:0', 'loaded:2']);
   });
 
   it('dates a member without a creation time at the start of the epoch, in the local day', () => {

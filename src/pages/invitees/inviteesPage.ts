@@ -3,6 +3,7 @@ import type { AuthUser } from '../../auth/authUser';
 import type { UserList } from '../../records/user/UserList';
 import type { UserEntity } from '../../records/user/UserEntity';
 import { logger } from '../../util/logger';
+import { StateHolder } from '../../util/stateHolder';
 
 export interface InviteeModel {
   readonly id: string;
@@ -27,19 +28,31 @@ export function inviteeFromEntity(user: UserEntity): InviteeModel {
   };
 }
 
-export type InviteesPageState = { readonly kind: 'loading' } | { readonly kind: 'empty' } | { readonly kind: 'loaded'; readonly invitees: readonly InviteeModel[] };
+/** `error`: the search did not answer; the page offers to try again. */
+export type InviteesPageState =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'empty' }
+  | { readonly kind: 'error' }
+  | { readonly kind: 'loaded'; readonly invitees: readonly InviteeModel[] };
+
+/** How many invitees the title counts: none while loading, empty or failed. */
+export function inviteeCount(state: InviteesPageState): number {
+  return state.kind === 'loaded' ? state.invitees.length : 0;
+}
 
 export interface InviteesPageDeps {
   readonly groupId: string;
   readonly isHub: boolean;
   /** The signed-in member of the group, loaded when it is not held yet. */
   readonly currentUser: (groupId: string) => Promise<AuthUser | null>;
+  /** The first page of members matching the keys; null when the search failed. */
   readonly searchUserList: (groupId: string, keys: Readonly<Record<string, unknown>>) => Promise<UserList | null>;
 }
 
 /**
  * The first page (at most 50) of the member's invitees. The member's record is awaited, so a
- * page opened before it has loaded still searches for the member's invitees.
+ * page opened before it has loaded still searches for the member's invitees. Without a member
+ * there is nobody to have invited; a search that fails is told apart from one that finds no one.
  */
 export async function fetchInvitees(deps: InviteesPageDeps): Promise<InviteesPageState> {
   try {
@@ -47,10 +60,32 @@ export async function fetchInvitees(deps: InviteesPageDeps): Promise<InviteesPag
     if (!user?.id) return { kind: 'empty' };
     const keys = deps.isHub ? { inviterParentId: user.id } : { inviterId: user.id };
     const list = await deps.searchUserList(deps.groupId, keys);
-    const data = list?.data ?? [];
+    if (list === null) return { kind: 'error' };
+    const data = list.data ?? [];
     return data.length === 0 ? { kind: 'empty' } : { kind: 'loaded', invitees: data.map(inviteeFromEntity) };
   } catch (error) {
     logger.debug(`The invitees did not load: ${error instanceof Error ? error.name : 'error'}`);
-    return { kind: 'empty' };
+    return { kind: 'error' };
+  }
+}
+
+/** The invitees page's state: loading, then the list, the empty page or the failure; a retry loads again. */
+export class InviteesPageController extends StateHolder<InviteesPageState> {
+  private generation = 0;
+
+  constructor(private readonly deps: InviteesPageDeps) {
+    // The states without a list are equal by their kind; a new list is always a new state.
+    super({ kind: 'loading' }, (a, b) => a === b || (a.kind === b.kind && a.kind !== 'loaded'));
+  }
+
+  get groupId(): string {
+    return this.deps.groupId;
+  }
+
+  async prepare(): Promise<void> {
+    const mine = ++this.generation;
+    this.emit({ kind: 'loading' });
+    const next = await fetchInvitees(this.deps);
+    if (mine === this.generation) this.emit(next);
   }
 }

@@ -2,12 +2,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SignInPage } from './SignInPage';
-import { SignInPageController } from './SignInPageController';
+import { SignInPageController, type SignInPageEnv } from './SignInPageController';
 
 afterEach(cleanup);
 
-function show(failed = false) {
+function show(failed = false, env: SignInPageEnv = {}) {
   const opened: boolean[] = [];
+  const reported: string[] = [];
   let release: () => void = () => {};
   let closed = 0;
   const controller = new SignInPageController(
@@ -20,9 +21,10 @@ function show(failed = false) {
     { groupId: 'GHUBTEST01', navigatorId: 9999 },
     () => void closed++,
     failed,
+    { report: (event) => reported.push(event), ...env },
   );
   render(<SignInPage controller={controller} />);
-  return { opened, release: () => release(), closed: () => closed };
+  return { opened, reported, release: () => release(), closed: () => closed };
 }
 
 describe('SignInPage', () => {
@@ -41,10 +43,40 @@ describe('SignInPage', () => {
     expect(s.opened).toEqual([true, false]);
   });
 
-  it('tells of a failed sign-in and closes on request', () => {
+  it('tells of a failed sign-in; looking around is counted and closes the sheet', () => {
     const s = show(true);
     expect(screen.getByRole('dialog').querySelector('[role="alert"]')).not.toBeNull();
-    fireEvent.click(screen.getAllByRole('button')[0] as HTMLElement);
-    expect(s.closed()).toBe(1);
+    fireEvent.click(screen.getByTestId('explore-button'));
+    expect([s.closed(), s.reported]).toEqual([1, ['explore']]);
+  });
+
+  it('counts sign-up and sign-in taps by their events', async () => {
+    const s = show();
+    fireEvent.click(screen.getByTestId('sign-up-button'));
+    await act(async () => {
+      s.release();
+      await Promise.resolve();
+    });
+    fireEvent.click(screen.getByTestId('sign-in-button'));
+    expect(s.reported).toEqual(['signUp', 'login']);
+  });
+
+  it.each<[string, SignInPageEnv, string[], boolean]>([
+    ['guests welcome, with a logo', { logoUrl: '/logo.png' }, ['button_signup', 'button_login', 'tavu_item_not_joined_state_button'], true],
+    ['guests turned off, no logo', { isGuestDisabled: true, logoUrl: null }, ['button_signup', 'button_login'], false],
+  ])('shows its buttons in order (%s)', (_name, env, keys, logo) => {
+    show(false, env);
+    expect(screen.getAllByRole('button').map((b) => b.dataset['key'])).toEqual(keys);
+    expect(screen.queryByTestId('sign-in-logo') !== null).toBe(logo);
+  });
+
+  it('goes on when the analytics report fails', () => {
+    const s = show(false, {
+      report: () => {
+        throw new Error('no analytics');
+      },
+    });
+    fireEvent.click(screen.getByTestId('sign-up-button'));
+    expect(s.opened).toEqual([true]);
   });
 });

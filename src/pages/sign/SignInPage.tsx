@@ -1,50 +1,36 @@
-import { useId } from 'react';
 import { t } from '../../i18n/translate';
 import { useObservable } from '../../state/useObservable';
 import type { SignInPageController } from './SignInPageController';
 import styles from './SignInPage.module.css';
 
-/** The sign-in sheet over the group's page: to the identity service's sign-in or sign-up, or on as a guest. */
+/**
+ * The sign-in page of the sign flow: the community's logo at the top and, at the foot, sign up,
+ * sign in and (unless the hub turns guests off) look around first.
+ */
 export function SignInPage({ controller }: { controller: SignInPageController }) {
   const state = useObservable(controller.state);
-  const titleId = useId();
   const busy = state.kind === 'opening';
   return (
-    <div className={styles.backdrop}>
-      <section role="dialog" aria-modal="true" aria-labelledby={titleId} className={styles.sheet} data-testid="sign-in-page">
-        <button type="button" className={styles.close} aria-label={t('sign_in_page_close_button')} onClick={() => controller.close()}>
-          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-            <path d="M6 6l12 12M18 6L6 18" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
-          </svg>
-        </button>
-        <h2 id={titleId} className={styles.title}>
-          {t('sign_in_page_title')}
-        </h2>
+    <section role="dialog" aria-modal="true" aria-label={t('sign_in_page_title')} className={styles.page} data-testid="sign-in-page">
+      <div className={styles.top}>{controller.logoUrl ? <img className={styles.logo} src={controller.logoUrl} alt="" data-testid="sign-in-logo" /> : null}</div>
+      <div className={styles.bottom}>
         {state.kind === 'failed' ? (
           <p role="alert" className={styles.failed}>
             {state.message}
           </p>
         ) : null}
-        <button
-          type="button"
-          className={styles.primary}
-          data-testid="sign-in-button"
-          autoFocus
-          disabled={busy}
-          onClick={() => void controller.signIn(false)}
-        >
-          {t('sign_in_page_sign_in_button')}
+        <button type="button" className={styles.primary} data-testid="sign-up-button" data-key="button_signup" disabled={busy} onClick={() => void controller.signIn(true)}>
+          {t('button_signup')}
         </button>
-        <button
-          type="button"
-          className={styles.secondary}
-          data-testid="sign-up-button"
-          disabled={busy}
-          onClick={() => void controller.signIn(true)}
-        >
-          {t('sign_in_page_sign_up_button')}
+        <button type="button" className={styles.secondary} data-testid="sign-in-button" data-key="button_login" autoFocus disabled={busy} onClick={() => void controller.signIn(false)}>
+          {t('button_login')}
         </button>
-      </section>
-    </div>
+        {controller.isGuestDisabled ? null : (
+          <button type="button" className={styles.explore} data-testid="explore-button" data-key="tavu_item_not_joined_state_button" onClick={() => controller.explore()}>
+            {t('tavu_item_not_joined_state_button')}
+          </button>
+        )}
+      </div>
+    </section>
   );
 }

@@ -1,4 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
+import type { SignInPageEvent } from '../../analytics/eventVocabulary';
 import { t } from '../../i18n/translate';
 import { userErrorText } from '../../state/errorText';
 import { logger } from '../../util/logger';
@@ -12,23 +13,40 @@ export type SignInPageState =
   /** The last sign-in did not go through; `message` says why, in the user's words. */
   | { readonly kind: 'failed'; readonly message: string };
 
+/** What the page shows of the hub and where its taps are counted. */
+export interface SignInPageEnv {
+  /** The community's logo, or null when the theme has none. */
+  readonly logoUrl?: string | null;
+  /** The hub lets nobody look around without an account: no look-around button. */
+  readonly isGuestDisabled?: boolean;
+  /** Counts a tap of one of the page's buttons. */
+  readonly report?: (event: SignInPageEvent) => void;
+}
+
 const failedSignIn = (): SignInPageState => ({ kind: 'failed', message: t('sign_in_page_failed_message') });
 
-/** The sign-in page: sends the user to the identity service's sign-in or sign-up page, or lets them go on as a guest. */
+/** The sign-in page: sends the user to the identity service's sign-in or sign-up page, or lets them look around first. */
 export class SignInPageController {
   readonly state: BehaviorSubject<SignInPageState>;
+  readonly logoUrl: string | null;
+  readonly isGuestDisabled: boolean;
 
   constructor(
     private readonly beltrox: Pick<BeltroxPageController, 'open'>,
     readonly dependency: SignUpDependency,
+    /** Closes the sheet: the look-around button's action. */
     private readonly onClose: () => void,
     failed = false,
+    private readonly env: SignInPageEnv = {},
   ) {
     this.state = new BehaviorSubject<SignInPageState>(failed ? failedSignIn() : { kind: 'idle' });
+    this.logoUrl = env.logoUrl || null;
+    this.isGuestDisabled = env.isGuestDisabled ?? false;
   }
 
   async signIn(isSignUp = false): Promise<void> {
     if (this.state.value.kind === 'opening') return;
+    this.analytics(isSignUp ? 'signUp' : 'login');
     this.state.next({ kind: 'opening' });
     try {
       await this.beltrox.open(isSignUp, this.dependency, {
@@ -42,7 +60,18 @@ export class SignInPageController {
     }
   }
 
-  close(): void {
+  /** The look-around button: counted, then the sheet closes. */
+  explore(): void {
+    this.analytics('explore');
     this.onClose();
+  }
+
+  /** A report that fails is only written to the log. */
+  private analytics(event: SignInPageEvent): void {
+    try {
+      this.env.report?.(event);
+    } catch (error) {
+      logger.debug(`sign in page event error: ${error instanceof Error ? error.name : 'error'}`);
+    }
   }
 }

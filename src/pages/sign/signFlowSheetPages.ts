@@ -1,4 +1,7 @@
+import { tavuAnalyticsSlot } from '../../analytics/deferredAnalytics';
 import type { SignUpToken } from '../../auth/signUpInputs';
+import { AppConfiguration } from '../../config/AppConfiguration';
+import { ThemeManager } from '../../theme/ThemeManager';
 import { Navigator } from '../../navigation/navigator/Navigator';
 import { argumentMap, nextRouteKey, type RouteEntry, type RoutePage, type RouteSettings, splitRouteName } from '../../navigation/navigator/RouteEntry';
 import { getInitialPass, signFlowSheetMayClose } from '../../navigation/signFlow/signFlowRules';
@@ -15,6 +18,15 @@ import { WaitingForApprovePageController } from './WaitingForApprovePageControll
 
 /** The sheet's state the pages write: what is shown, the quick join, the back lock. */
 export type SignFlowSheetHost = Pick<SignFlowSheet, 'sheet' | 'quickJoin' | 'backLocked'>;
+
+/** The community's logo; none before the app's state is there. */
+function themeLogo(): string | null {
+  try {
+    return ThemeManager.logoUrl;
+  } catch {
+    return null;
+  }
+}
 
 const refusesBack = new Set(['/phone', '/profileImage', '/referralCode']);
 
@@ -193,7 +205,11 @@ export class SignFlowSheetPages implements AuthenticationFlow {
     const { path, query } = splitRouteName(name);
     const args = argumentMap(settings.arguments);
     const signIn = (): SignFlowPage => {
-      const controller = new SignInPageController(this.deps.beltrox(), ctx.dependency, () => this.close(ctx.targetIsHub ? path : undefined), ctx.failed);
+      const controller = new SignInPageController(this.deps.beltrox(), ctx.dependency, () => this.close(ctx.targetIsHub ? path : undefined), ctx.failed, {
+        logoUrl: themeLogo(),
+        isGuestDisabled: AppConfiguration.isReady && AppConfiguration.signUpConfig.isGuestDisabled,
+        report: (event) => tavuAnalyticsSlot.get().signInPageWith(event),
+      });
       return { kind: 'signIn', controller, dispose: () => {} };
     };
     const step = (): SignFlowPage => ({ kind: 'step', routeName: path, arguments: args, backRefused: refusesBack.has(path), dispose: () => {} });

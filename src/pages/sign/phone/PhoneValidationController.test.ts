@@ -35,6 +35,24 @@ describe('the phone step', () => {
     await controller.requestCode('82', number);
     expect(controller.state.value).toMatchObject({ step: 'number', busy: false, error: key });
   });
+  it("reports a refused number with that number's country, not an earlier one's", async () => {
+    const reports: string[] = [];
+    let refuse = false;
+    const controller = new PhoneValidationController(
+      'G1',
+      {
+        requestPhoneAuthCode: () => Promise.resolve({ type: refuse ? AuthResultType.PHONE_NUMBER_DUPLICATED : AuthResultType.SUCCEED, attemptedCount: 1, allowedMaxAttemptCount: 5 }),
+        validatePhoneAuthCode: () => Promise.resolve(null),
+        report: (event, country, result) => reports.push(`${event} ${country ?? ''} ${result}`),
+      },
+      () => {},
+    );
+    await controller.requestCode('82', '01012345678');
+    refuse = true;
+    controller.changeNumber();
+    await controller.requestCode('+81', '09012345678');
+    expect(reports).toEqual(['number 82 success', 'number 81 fail']);
+  });
 });
 
 describe('the phone step with its countdown', () => {

@@ -53,9 +53,9 @@ export class PhoneValidationController {
     this.countdown = deps.clock ? new PhoneCountdown(deps.clock) : null;
   }
 
-  private report(event: 'number' | 'code', success: boolean): void {
+  private report(event: 'number' | 'code', success: boolean, countryCode = this.countryCode): void {
     try {
-      this.deps.report?.(event, this.countryCode || null, success ? 'success' : 'fail');
+      this.deps.report?.(event, countryCode || null, success ? 'success' : 'fail');
     } catch {
       // A report that fails never stops the step.
     }
@@ -81,7 +81,8 @@ export class PhoneValidationController {
     } else {
       // A refused resend leaves the earlier code and its countdown as they were.
       this.state.next({ ...this.state.value, busy: false, error: refusalKeys[result.type] ?? 'error_phone_invalid_format' });
-      this.report('number', false);
+      // The refused number's country, not the one of an earlier code.
+      this.report('number', false, country);
     }
   }
 

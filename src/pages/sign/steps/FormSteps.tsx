@@ -16,6 +16,7 @@ import { MultiSelectionFormItem, SingleSelectionFormItem } from '../../../elemen
 import { DateFormItem, TextFormItem } from '../../../elements/form/textFormItems';
 import { t } from '../../../i18n/translate';
 import { useObservable } from '../../../state/useObservable';
+import { settings } from '../../../config/settings';
 import { usePostcodeSearch } from '../../postcode/usePostcodeSearch';
 import { AdditionalInformationController, AdditionalInformationRepository } from '../forms/additionalInformation';
 import { ShippingAddressRepository, ShippingAddressScreenController } from '../forms/shippingAddress';
@@ -79,7 +80,7 @@ export function AdditionalInformationStep({ frame, services, close, fromSetting 
   );
   useEffect(() => void controller.load(), [controller]);
   const state = useObservable(controller.state);
-  const postcode = usePostcodeSearch();
+  const postcode = usePostcodeSearch(settings().postcodeScriptUrl);
   const kit = useFormKit(services, postcode.searchAddress);
   const root = useRef<HTMLDivElement>(null);
   const model = state.kind === 'loaded' ? state.screenItem : null;
@@ -146,7 +147,7 @@ export function ShippingAddressStep({ frame, services }: StepProps) {
   );
   useEffect(() => void controller.load(), [controller]);
   const state = useObservable(controller.state);
-  const postcode = usePostcodeSearch();
+  const postcode = usePostcodeSearch(settings().postcodeScriptUrl);
   const kit = useFormKit(services, postcode.searchAddress);
   const root = useRef<HTMLDivElement>(null);
   const model = state.kind === 'loaded' ? state.screenItem : null;

@@ -29,7 +29,7 @@ export function PhoneStep({ frame, services, close }: StepProps) {
           requestPhoneAuthCode: (c, g, n) => services.phone.requestPhoneAuthCode(c, g, n),
           validatePhoneAuthCode: (code, g) => services.phone.validatePhoneAuthCode(code, g),
           clock: services.clock,
-          report: (event, country, result) => (event === 'number' ? services.reportPhone(country, result) : services.reportPhone(null, result)),
+          report: (event, country, result) => services.reportPhone(event, event === 'number' ? country : null, result),
         },
         (country, number) => setVerified({ country, number }),
       ),

@@ -43,6 +43,7 @@ export interface SignUpStepServices {
   readonly toSubTavu: (groupId: string, withSignUp: boolean) => Promise<void>;
   readonly openTarget: (groupId: string, url: string) => Promise<boolean>;
   readonly reportSignUp: (userId: string) => void;
-  readonly reportPhone: (countryCode: string | null, result: 'success' | 'fail') => void;
+  /** A code asked for (with the country code of the number, never the number) or a code checked. */
+  readonly reportPhone: (event: 'number' | 'code', countryCode: string | null, result: 'success' | 'fail') => void;
   readonly reportFormSubmitted: () => void;
 }
