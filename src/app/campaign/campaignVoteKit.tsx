@@ -5,6 +5,7 @@ import { BlockKit } from '../../blocks/views/BlockKit';
 import { BlockRenderer } from '../../blocks/views/BlockRenderer';
 import { CampaignExecutionShowPage } from '../../pages/campaign/CampaignExecutionShowPage';
 import { CampaignExecutionShowPageController } from '../../pages/campaign/CampaignExecutionShowPageController';
+import { GroupSwitchButton } from '../../chrome/page/PreviewBars';
 import { CampaignExecutionVotePage } from '../../pages/campaign/CampaignExecutionVotePage';
 import { CampaignExecutionVotePageController } from '../../pages/campaign/CampaignExecutionVotePageController';
 import { CampaignExecutionVoteListPage } from '../../pages/campaign/CampaignExecutionVoteListPage';
@@ -81,6 +82,7 @@ export async function loadCampaignVoteKit(services: AppServices): Promise<Campai
           renderBlock={(block, index) => <BlockRenderer key={index} map={block} context={context} />}
           openResult={(execution) => void page.open('/campaign_execution_show', { campaignId: controller.campaignId, executionId: execution.id ?? controller.executionId, execution })}
           onBack={onBack}
+          transition={<GroupSwitchButton page={page} />}
         />
       </BlockKit>
     );

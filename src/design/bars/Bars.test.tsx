@@ -5,7 +5,7 @@ import { loadAllCatalogues } from '../../i18n/testing';
 import { GroupThemeEntityV2 } from '../../records/theme/GroupThemeEntityV2';
 import { ThemeManager } from '../../theme/ThemeManager';
 import { IcTitleIc, NotificationBadge } from './Bars';
-import { alertBadgeColor } from './themeAlert';
+import { alertBadgeColor, topAreaBackground } from './themeAlert';
 
 afterEach(() => {
   cleanup();
@@ -41,5 +41,14 @@ describe('bars and badges', () => {
     const { container } = render(<NotificationBadge size={4} color="primary" />);
     const dot = container.firstElementChild as HTMLElement;
     expect([dot.style.width, dot.style.background]).toEqual(['4px', 'var(--color-primary)']);
+  });
+
+  it.each([
+    ['no top area', undefined, () => ThemeManager.white],
+    ['a named absolute colour', 'BLACK', () => ThemeManager.absoluteBlack],
+    ['a colour text', '#223344', () => 0xff223344],
+  ])('the top area background with %s', (_, color, expected) => {
+    ThemeManager.fetchTheme(GroupThemeEntityV2.fromJson({ palette, element: color ? { topArea: { background: { color, scale: 'black' } } } : {} }), true, true);
+    expect(topAreaBackground()).toBe(expected());
   });
 });

@@ -13,3 +13,9 @@ export function alertBadgeColor(): Argb {
   const name = themeElement()?.alert?.alertBadge?.color;
   return (name ? Colorsystem.colorMap(name) : null) ?? ThemeManager.red;
 }
+
+/** The top area's background (the theme's named colour, else any colour text), else white. */
+export function topAreaBackground(): Argb {
+  const name = themeElement()?.topArea?.background?.color;
+  return Colorsystem.colorElementMap(name) ?? Colorsystem.colorMap(name) ?? ThemeManager.white;
+}

@@ -1,4 +1,6 @@
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
+import { topAreaBackground } from '../../design/bars/themeAlert';
+import { HexColor } from '../../theme/colors/HexColor';
 import { UserAvatar } from '../../design/avatars/Avatars';
 import { Shimmer } from '../../design/shimmer/Shimmer';
 import { Text } from '../../design/typography/Text';
@@ -87,6 +89,7 @@ export function InviteesPageScreen({ controller, title, onBack, showUser }: Invi
       <TavuAppBar
         canPop={onBack !== null}
         onBack={onBack ?? undefined}
+        backgroundColor={HexColor.toCss(topAreaBackground())}
         centerTitle
         titleWidget={
           <Text step="h8" bold color="grey800" as="h1" maxLines={1}>

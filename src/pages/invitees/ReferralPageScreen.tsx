@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
+import { topAreaBackground } from '../../design/bars/themeAlert';
+import { HexColor } from '../../theme/colors/HexColor';
 import { FlatPrimaryButton, PrimaryGhostButton } from '../../design/buttons/buttonFactories';
 import { AssetIcon } from '../../design/icons/AssetIcon';
 import { i24CopyG } from '../../design/icons/i24';
@@ -47,7 +49,7 @@ export function ReferralPageScreen({ controller, onBack, renderBlock }: Referral
     );
   return (
     <main className={styles.page} data-testid="referral-page" aria-busy={state.kind === 'prepare'}>
-      <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} />
+      <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} backgroundColor={HexColor.toCss(topAreaBackground())} />
       {body}
     </main>
   );
