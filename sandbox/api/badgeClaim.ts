@@ -1,26 +1,14 @@
 import type { Router } from '../router';
 import type { SandboxReply } from '../http';
+import { backAddress, escapeHtml, otherHost } from './fixturePages';
 
-const escape = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** The address the claim request answers with: the claim page on the other host name of the sandbox, so it is foreign to the app. */
 export function claimPageLocation(host: string | undefined, badgeName: string, callbackUrl: string): string {
-  const url = new URL('/community/claim', `http://${host ?? '127.0.0.1'}`);
-  url.hostname = url.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  const url = new URL('/community/claim', otherHost(host));
   url.searchParams.set('badge', badgeName);
   url.searchParams.set('callbackUrl', callbackUrl);
   return url.href;
-}
-
-/** An absolute http(s) address the page may send the browser back to. */
-function backAddress(value: string | null): URL | null {
-  if (!value) return null;
-  try {
-    const url = new URL(value);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url : null;
-  } catch {
-    return null;
-  }
 }
 
 function withQuery(url: URL, values: Record<string, string>): string {
@@ -62,6 +50,6 @@ export function badgeClaimPageRoutes(router: Router): void {
       ['Cancel claim', cancel.href],
       ['Return without the claim', withQuery(forged, { transactionHash: '0xforged' })],
     ];
-    return page(200, `<h1>Claim ${escape(badge)}</h1><ul>${links.map(([label, href]) => `<li><a href="${escape(href)}">${escape(label)}</a></li>`).join('')}</ul>`);
+    return page(200, `<h1>Claim ${escapeHtml(badge)}</h1><ul>${links.map(([label, href]) => `<li><a href="${escapeHtml(href)}">${escapeHtml(label)}</a></li>`).join('')}</ul>`);
   });
 }

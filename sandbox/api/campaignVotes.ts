@@ -1,8 +1,8 @@
 import type { SandboxReply } from '../http';
 import type { Router } from '../router';
 import { text, type JsonObject } from './forumData';
+import { backAddress, escapeHtml, otherHost } from './fixturePages';
 
-const escape = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** The voters of the seeded votes, in turn. */
 const voters = ['UDEMO00002', 'UDEMO00003', 'UDEMO00004', 'UDEMO00005', 'UDEMO00006', 'UDEMO00007', 'UDEMO00008', 'UDEMO00009', 'UDEMO00010', 'UDEMO00011', 'UDEMO00012'];
@@ -139,21 +139,10 @@ export class CampaignVotes {
 
 /** The signing page's address: on the sandbox's other host name, so it is foreign to the app. */
 export function signPageLocation(host: string | undefined, voteId: string, redirectUrl: string): string {
-  const url = new URL('/community/sign', `http://${host ?? '127.0.0.1'}`);
-  url.hostname = url.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  const url = new URL('/community/sign', otherHost(host));
   url.searchParams.set('vote', voteId);
   url.searchParams.set('redirect', redirectUrl);
   return url.href;
-}
-
-function backAddress(value: string | null): URL | null {
-  if (!value) return null;
-  try {
-    const url = new URL(value);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url : null;
-  } catch {
-    return null;
-  }
 }
 
 const page = (status: number, body: string): SandboxReply => ({
@@ -182,13 +171,13 @@ export function voteSignPageRoutes(router: Router, votes: CampaignVotes): void {
     cancel.pathname = `${cancel.pathname}/cancel`;
     const forged = new URL(back.href);
     forged.searchParams.set('nonce', '0000000000000000');
-    const form = `<form method="post" action="/community/sign"><input type="hidden" name="vote" value="${escape(voteId)}"><input type="hidden" name="redirect" value="${escape(back.href)}"><button type="submit">Sign the vote</button></form>`;
+    const form = `<form method="post" action="/community/sign"><input type="hidden" name="vote" value="${escapeHtml(voteId)}"><input type="hidden" name="redirect" value="${escapeHtml(back.href)}"><button type="submit">Sign the vote</button></form>`;
     const links: [string, string][] = [
       ['Cancel signing', cancel.href],
       ['Return without signing', back.href],
       ['Return with another nonce', forged.href],
     ];
-    return page(200, `<h1>Sign your vote</h1>${form}<ul>${links.map(([label, href]) => `<li><a href="${escape(href)}">${escape(label)}</a></li>`).join('')}</ul>`);
+    return page(200, `<h1>Sign your vote</h1>${form}<ul>${links.map(([label, href]) => `<li><a href="${escapeHtml(href)}">${escapeHtml(label)}</a></li>`).join('')}</ul>`);
   });
   router.add('POST', '/community/sign', (req) => {
     const form = new URLSearchParams(typeof req.body === 'string' ? req.body : '');

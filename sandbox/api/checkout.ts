@@ -5,6 +5,7 @@ import type { Identity } from './auth';
 import { field, isObject, page, text, type JsonObject } from './forumData';
 import { hubSellerId, linesOfParts, type Line, type ShopState } from './shopState';
 import type { AppStoreStandIn } from './appStore';
+import { escapeHtml } from './fixturePages';
 
 interface Buyer {
   readonly userId: string | null;
@@ -19,7 +20,6 @@ interface PendingCheckout {
   readonly paymentId: string | null;
 }
 
-const escape = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** The page's own headers: nothing inline, nothing from elsewhere, framed only by the app, no referrer (its address holds a token). */
 const pageHeaders = {
@@ -120,7 +120,7 @@ export function checkoutRoutes(router: Router, shop: ShopState, identity: Identi
       const product = await shop.product(line.productId);
       const price = typeof product?.['price'] === 'number' ? product['price'] : 0;
       total += price * line.quantity;
-      rows.push(`<li>${escape(text(product?.['name']) || line.productId)} × ${line.quantity}</li>`);
+      rows.push(`<li>${escapeHtml(text(product?.['name']) || line.productId)} × ${line.quantity}</li>`);
     }
     const body = `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Payment</title><link rel="stylesheet" href="/checkout/page.css"></head><body><main>

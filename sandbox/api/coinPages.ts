@@ -1,8 +1,8 @@
 import type { Router } from '../router';
 import type { SandboxReply, SandboxRequest } from '../http';
 import type { JsonObject } from './forumData';
+import { escapeHtml } from './fixturePages';
 
-const escape = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** The coin service's pages: no scripts, framed only by the app (on either host name of the sandbox), no referrer. */
 const pageHeaders = {
@@ -15,7 +15,7 @@ const pageHeaders = {
 const page = (status: number, title: string, body: string): SandboxReply => ({
   status,
   headers: pageHeaders,
-  body: `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escape(title)}</title></head><body><main>${body}</main></body></html>`,
+  body: `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title></head><body><main>${body}</main></body></html>`,
 });
 
 const day = 86_400_000;
@@ -157,9 +157,9 @@ export function coinPageRoutes(router: Router, ledger: CoinLedger): void {
     return page(
       200,
       'Confirm the transfer',
-      `<h1>Confirm the transfer</h1><p>${escape(String(held.amount))} to ${escape(typeof held.to['userId'] === 'string' ? held.to['userId'] : '')}</p>
-<form method="post" action="/community/coins/transfer-page/confirm"><input type="hidden" name="transfer" value="${escape(id)}"><button type="submit">Confirm the transfer</button></form>
-<form method="post" action="/community/coins/transfer-page/cancel"><input type="hidden" name="transfer" value="${escape(id)}"><button type="submit">Cancel the transfer</button></form>`,
+      `<h1>Confirm the transfer</h1><p>${escapeHtml(String(held.amount))} to ${escapeHtml(typeof held.to['userId'] === 'string' ? held.to['userId'] : '')}</p>
+<form method="post" action="/community/coins/transfer-page/confirm"><input type="hidden" name="transfer" value="${escapeHtml(id)}"><button type="submit">Confirm the transfer</button></form>
+<form method="post" action="/community/coins/transfer-page/cancel"><input type="hidden" name="transfer" value="${escapeHtml(id)}"><button type="submit">Cancel the transfer</button></form>`,
     );
   });
   const taken = (req: SandboxRequest): [string, PendingTransfer] | null => {

@@ -1,8 +1,8 @@
 import type { Router } from '../router';
 import type { SandboxReply, SandboxRequest } from '../http';
 import type { Identity } from './auth';
+import { escapeHtml, otherHost } from './fixturePages';
 
-const escape = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** The page's own headers: nothing inline, framed only by the app, no referrer (its address holds a token). */
 const pageHeaders = {
@@ -15,7 +15,7 @@ const pageHeaders = {
 const page = (status: number, title: string, body: string, headers: Record<string, string> = pageHeaders): SandboxReply => ({
   status,
   headers,
-  body: `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escape(title)}</title></head><body><main>${body}</main></body></html>`,
+  body: `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title></head><body><main>${body}</main></body></html>`,
 });
 
 /** An address the app can be sent back to: an absolute address of any scheme. */
@@ -43,13 +43,6 @@ export interface MintingStore {
 
 /** The wallet address a sandbox member mints to. */
 const mintAddress = '0x5a3C0000000000000000000000000000000A11CE';
-
-/** The sandbox's other host name: "localhost" for "127.0.0.1" and the other way round, same port. */
-function otherHost(host: string | undefined): URL {
-  const url = new URL(`http://${host ?? '127.0.0.1'}`);
-  url.hostname = url.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
-  return url;
-}
 
 /** The minting site's own headers: framed by the app's origins, posting only to itself, sending the browser back to the app. */
 const sitePolicy = (framedBy: string) =>
@@ -87,17 +80,17 @@ export function mintingPageRoutes(router: Router, identity: Identity, store: Min
     if (itemId && (!item || item['mintable'] !== true || item['ownedByAddress'])) return page(409, 'Minting', '<p>This item cannot be minted.</p>');
     const id = `MINT${next++}`;
     pending.set(id, { itemId: itemId ?? '', quantity: saleMint ? quantity : 1, userId: session.userId, callbackUrl, cancelCallbackUrl });
-    const name = escape(item ? (typeof item['name'] === 'string' ? item['name'] : itemId ?? '') : `${quantity} of ${scheduleId ?? ''}`);
+    const name = escapeHtml(item ? (typeof item['name'] === 'string' ? item['name'] : itemId ?? '') : `${quantity} of ${scheduleId ?? ''}`);
     const partner = new URL('/community/mint/partner', `http://${req.headers.host ?? 'localhost'}`);
     partner.searchParams.set('back', withQuery(callbackUrl, { nonce: 'forged' }));
     return page(
       200,
       'Minting',
-      `<h1>Mint ${name}</h1><p>Community ${escape(communityId)}</p>
+      `<h1>Mint ${name}</h1><p>Community ${escapeHtml(communityId)}</p>
 <form method="post" action="/community/mint/confirm"><input type="hidden" name="mint" value="${id}"><button type="submit">Mint now</button></form>
 <form method="post" action="/community/mint/cancel"><input type="hidden" name="mint" value="${id}"><button type="submit">Cancel minting</button></form>
 <p><a href="wc:sandbox-${id}@2?relay-protocol=irn">Connect a wallet</a></p>
-<iframe title="Partner page" src="${escape(partner.href)}"></iframe>`,
+<iframe title="Partner page" src="${escapeHtml(partner.href)}"></iframe>`,
       { ...pageHeaders, 'content-security-policy': sitePolicy(sandboxOrigins) },
     );
   });
@@ -129,6 +122,6 @@ export function mintingPageRoutes(router: Router, identity: Identity, store: Min
     const back = req.query.get('back') ?? '';
     const data = JSON.stringify([{ actionType: 'show-toast', actionData: { toastMessage: 'Forged mint' } }]);
     const target = isAddress(back) ? withQuery(back, { data }) : '';
-    return page(200, 'Partner page', `<h1>Partner page</h1><p><a href="${escape(target)}">Claim the mint</a></p>`, { ...pageHeaders, 'content-security-policy': `default-src 'none'; frame-ancestors ${sandboxOrigins}; base-uri 'none'` });
+    return page(200, 'Partner page', `<h1>Partner page</h1><p><a href="${escapeHtml(target)}">Claim the mint</a></p>`, { ...pageHeaders, 'content-security-policy': `default-src 'none'; frame-ancestors ${sandboxOrigins}; base-uri 'none'` });
   });
 }

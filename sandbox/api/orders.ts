@@ -4,8 +4,8 @@ import type { Identity } from './auth';
 import { field, isObject, text, type JsonObject } from './forumData';
 import type { Forum } from './forumData';
 import type { ShopState } from './shopState';
+import { escapeHtml } from './fixturePages';
 
-const escape = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /**
  * What the order list does beside reading payments: confirming receipt of a line, the delivery
@@ -37,7 +37,7 @@ export function orderRoutes(router: Router, shop: ShopState, identity: Identity,
     const found = shop.orders.flatMap((p) => (Array.isArray(p['purchases']) ? p['purchases'] : [])).flatMap((p) => (isObject(p) && Array.isArray(p['purchaseItems']) ? p['purchaseItems'] : [])).find((i) => isObject(i) && i['deliveryId'] === id);
     if (!isObject(found)) return { status: 404, body: '<!doctype html><p>No such delivery.</p>', headers: { 'content-type': 'text/html; charset=utf-8' } };
     const body = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Delivery tracking</title></head><body><main>
-<h1>Delivery ${escape(id)}</h1><p>${escape(text(found['deliveryCompanyName']))} · ${escape(text(found['trackingNumber']))}</p><p>In transit</p></main></body></html>`;
+<h1>Delivery ${escapeHtml(id)}</h1><p>${escapeHtml(text(found['deliveryCompanyName']))} · ${escapeHtml(text(found['trackingNumber']))}</p><p>In transit</p></main></body></html>`;
     return { status: 200, body, headers: { 'content-type': 'text/html; charset=utf-8', 'content-security-policy': "default-src 'none'" } };
   });
 

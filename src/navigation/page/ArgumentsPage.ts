@@ -10,6 +10,11 @@ export abstract class ArgumentsPage extends OwningPage {
     this.query = query;
   }
 
+  /** Every route argument, as given. */
+  protected get routeArguments(): Readonly<Record<string, unknown>> {
+    return this.args;
+  }
+
   /** A route argument, as it was given. */
   argument(name: string): unknown {
     return this.args[name];

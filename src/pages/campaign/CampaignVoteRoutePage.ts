@@ -1,4 +1,4 @@
-import { OwningPage } from '../../navigation/page/OwningPage';
+import { ArgumentsPage } from '../../navigation/page/ArgumentsPage';
 import type { PageContext } from '../../navigation/page/PageFoundation';
 
 export type CampaignVotePageKind = 'show' | 'vote' | 'voteList';
@@ -8,10 +8,7 @@ export type CampaignVotePageKind = 'show' | 'vote' | 'voteList';
  * ("/campaign_execution_vote") and its voters ("/campaign_execution_vote_list"). Its state is made
  * by its view once that code has arrived.
  */
-export class CampaignVoteRoutePage extends OwningPage {
-  private args: Readonly<Record<string, unknown>> = {};
-  private query: Readonly<Record<string, string>> = {};
-
+export class CampaignVoteRoutePage extends ArgumentsPage {
   constructor(
     ctx: PageContext,
     readonly kind: CampaignVotePageKind,
@@ -19,21 +16,9 @@ export class CampaignVoteRoutePage extends OwningPage {
     super(ctx);
   }
 
+  /** A page given new arguments keeps the ones it had beside them. */
   override setDependency(args: Readonly<Record<string, unknown>>, query: Readonly<Record<string, string>>): void {
-    this.args = { ...this.args, ...args };
-    this.query = query;
-  }
-
-  argument(name: string): unknown {
-    return this.args[name];
-  }
-
-  /** A text argument of the route, else the URL's parameter of that name, else the empty text. */
-  param(name: string): string {
-    const value = this.args[name];
-    if (typeof value === 'string') return value;
-    if (typeof value === 'number') return String(value);
-    return this.query[name] ?? '';
+    super.setDependency({ ...this.routeArguments, ...args }, query);
   }
 
   open<T = unknown>(route: string, args: Readonly<Record<string, unknown>> = {}): Promise<T | undefined> {
