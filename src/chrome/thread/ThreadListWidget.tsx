@@ -88,7 +88,9 @@ function ThreadListRow({ item, groupId, context, onImageTap, onUserTap }: { item
   const contents: readonly BlockMap[] = item.thread.content ?? [];
   return (
     <li className={styles.row} data-group-id={groupId}>
-      <UserMessage size="S" author={author} isPositionVisible={false} isTimeStampVisible={false} avatarAlignment="center" onUserTap={onUserTap} />
+      <div className={styles.author}>
+        <UserMessage size="S" author={author} isPositionVisible={false} isTimeStampVisible={false} avatarAlignment="center" onUserTap={onUserTap} />
+      </div>
       <div className={styles.blocks}>
         {contents.map((block, index) => (
           <BlockRenderer key={index} map={block} context={context} onImageBlockPressed={() => onImageTap(contents, block)} />
