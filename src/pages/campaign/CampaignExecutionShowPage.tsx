@@ -8,7 +8,7 @@ import { useObservable } from '../../state/useObservable';
 import { CampaignExecutionHeader } from './CampaignExecutionHeader';
 import type { CampaignExecutionShowPageController } from './CampaignExecutionShowPageController';
 import { voteCounts, votesText } from './voteShares';
-import styles from './CampaignExecution.module.css';
+import styles from './CampaignVotePages.module.css';
 
 const green = 'var(--color-green, #5EEE07)';
 const red = 'var(--color-red, #FB2942)';

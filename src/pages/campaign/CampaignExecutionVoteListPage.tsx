@@ -13,7 +13,7 @@ import type { ThreadAndAuthor } from '../../repositories/thread/ThreadAndAuthor'
 import { useObservable } from '../../state/useObservable';
 import type { CampaignExecutionVoteListPageController } from './CampaignExecutionVoteListPageController';
 import { voteCounts, votesText } from './voteShares';
-import styles from './CampaignExecution.module.css';
+import styles from './CampaignVotePages.module.css';
 
 export interface VoteListEnv {
   readonly createController: (groupId: string, authorId: string, resourceId: string) => ThreadListController;

@@ -10,7 +10,7 @@ import type { JsonObject } from '../../records/kit';
 import { useObservable } from '../../state/useObservable';
 import { ExecutionHeaderPart } from './CampaignExecutionShowPage';
 import type { CampaignExecutionVotePageController } from './CampaignExecutionVotePageController';
-import styles from './CampaignExecution.module.css';
+import styles from './CampaignVotePages.module.css';
 
 const check = <span aria-hidden="true">✓</span>;
 
