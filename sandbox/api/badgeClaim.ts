@@ -1,5 +1,6 @@
 import type { Router } from '../router';
-import { backAddress, escapeHtml, fixturePage, otherHost, withQuery } from './fixturePages';
+import type { SandboxReply } from '../http';
+import { backAddress, escapeHtml, otherHost } from './fixturePages';
 
 
 /** The address the claim request answers with: the claim page on the other host name of the sandbox, so it is foreign to the app. */
@@ -10,6 +11,23 @@ export function claimPageLocation(host: string | undefined, badgeName: string, c
   return url.href;
 }
 
+function withQuery(url: URL, values: Record<string, string>): string {
+  const out = new URL(url.href);
+  for (const [k, v] of Object.entries(values)) out.searchParams.set(k, v);
+  return out.href;
+}
+
+const page = (status: number, body: string): SandboxReply => ({
+  status,
+  headers: {
+    'content-type': 'text/html; charset=utf-8',
+    'content-security-policy': "default-src 'none'; frame-ancestors http://127.0.0.1:* http://localhost:*; base-uri 'none'",
+    'referrer-policy': 'no-referrer',
+    'cache-control': 'no-store',
+  },
+  body: `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Claim a badge</title></head><body><main>${body}</main></body></html>`,
+});
+
 /**
  * The badge service's claim page: it finishes the claim ("ok" with a transaction hash), fails it
  * ("error") or cancels it, each by sending the browser back to the app's return addresses. It also
@@ -19,7 +37,7 @@ export function badgeClaimPageRoutes(router: Router): void {
   router.add('GET', '/community/claim', (req) => {
     const badge = req.query.get('badge') ?? '';
     const back = backAddress(req.query.get('callbackUrl'));
-    if (!badge || !back) return fixturePage(400, 'Claim a badge', '<p>The claim request is incomplete.</p>');
+    if (!badge || !back) return page(400, '<p>The claim request is incomplete.</p>');
     const cancel = new URL(back.href);
     cancel.search = '';
     cancel.pathname = cancel.pathname.replace(/\/callback$/, '/cancel_callback');
@@ -32,6 +50,6 @@ export function badgeClaimPageRoutes(router: Router): void {
       ['Cancel claim', cancel.href],
       ['Return without the claim', withQuery(forged, { transactionHash: '0xforged' })],
     ];
-    return fixturePage(200, 'Claim a badge', `<h1>Claim ${escapeHtml(badge)}</h1><ul>${links.map(([label, href]) => `<li><a href="${escapeHtml(href)}">${escapeHtml(label)}</a></li>`).join('')}</ul>`);
+    return page(200, `<h1>Claim ${escapeHtml(badge)}</h1><ul>${links.map(([label, href]) => `<li><a href="${escapeHtml(href)}">${escapeHtml(label)}</a></li>`).join('')}</ul>`);
   });
 }

@@ -1,6 +1,7 @@
+import type { SandboxReply } from '../http';
 import type { Router } from '../router';
 import { text, type JsonObject } from './forumData';
-import { backAddress, escapeHtml, fixturePage, otherHost, seeOther } from './fixturePages';
+import { backAddress, escapeHtml, otherHost } from './fixturePages';
 
 
 /** The voters of the seeded votes, in turn. */
@@ -144,6 +145,17 @@ export function signPageLocation(host: string | undefined, voteId: string, redir
   return url.href;
 }
 
+const page = (status: number, body: string): SandboxReply => ({
+  status,
+  headers: {
+    'content-type': 'text/html; charset=utf-8',
+    'content-security-policy': "default-src 'none'; frame-ancestors http://127.0.0.1:* http://localhost:*; base-uri 'none'",
+    'referrer-policy': 'no-referrer',
+    'cache-control': 'no-store',
+  },
+  body: `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Sign your vote</title></head><body><main>${body}</main></body></html>`,
+});
+
 /**
  * The signing page of a vote: it signs the vote and sends the browser back to the app's return
  * address, or cancels. It also offers a return without the signature, and one with another
@@ -153,7 +165,7 @@ export function voteSignPageRoutes(router: Router, votes: CampaignVotes): void {
   router.add('GET', '/community/sign', (req) => {
     const voteId = req.query.get('vote') ?? '';
     const back = backAddress(req.query.get('redirect'));
-    if (!back || !votes.isWaiting(voteId)) return fixturePage(400, 'Sign your vote', '<p>This vote cannot be signed.</p>');
+    if (!back || !votes.isWaiting(voteId)) return page(400, '<p>This vote cannot be signed.</p>');
     const cancel = new URL(back.href);
     cancel.search = '';
     cancel.pathname = `${cancel.pathname}/cancel`;
@@ -165,12 +177,12 @@ export function voteSignPageRoutes(router: Router, votes: CampaignVotes): void {
       ['Return without signing', back.href],
       ['Return with another nonce', forged.href],
     ];
-    return fixturePage(200, 'Sign your vote', `<h1>Sign your vote</h1>${form}<ul>${links.map(([label, href]) => `<li><a href="${escapeHtml(href)}">${escapeHtml(label)}</a></li>`).join('')}</ul>`);
+    return page(200, `<h1>Sign your vote</h1>${form}<ul>${links.map(([label, href]) => `<li><a href="${escapeHtml(href)}">${escapeHtml(label)}</a></li>`).join('')}</ul>`);
   });
   router.add('POST', '/community/sign', (req) => {
     const form = new URLSearchParams(typeof req.body === 'string' ? req.body : '');
     const back = backAddress(form.get('redirect'));
-    if (!back || !votes.sign(form.get('vote') ?? '')) return fixturePage(400, 'Sign your vote', '<p>This vote cannot be signed.</p>');
-    return seeOther(back.href);
+    if (!back || !votes.sign(form.get('vote') ?? '')) return page(400, '<p>This vote cannot be signed.</p>');
+    return { status: 303, body: '', headers: { location: back.href, 'referrer-policy': 'no-referrer' } };
   });
 }

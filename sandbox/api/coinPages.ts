@@ -1,13 +1,23 @@
 import type { Router } from '../router';
-import type { SandboxRequest } from '../http';
+import type { SandboxReply, SandboxRequest } from '../http';
 import type { JsonObject } from './forumData';
-import { escapeHtml, fixturePage, seeOther, withQuery } from './fixturePages';
-
-/** The transfer page posts its forms to itself. */
-const transferPolicy = "default-src 'none'; form-action 'self'; frame-ancestors http://127.0.0.1:* http://localhost:*; base-uri 'none'";
+import { escapeHtml } from './fixturePages';
 
 
 /** The coin service's pages: no scripts, framed only by the app (on either host name of the sandbox), no referrer. */
+const pageHeaders = {
+  'content-type': 'text/html; charset=utf-8',
+  'content-security-policy': "default-src 'none'; form-action 'self'; frame-ancestors http://127.0.0.1:* http://localhost:*; base-uri 'none'",
+  'referrer-policy': 'no-referrer',
+  'cache-control': 'no-store',
+};
+
+const page = (status: number, title: string, body: string): SandboxReply => ({
+  status,
+  headers: pageHeaders,
+  body: `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title></head><body><main>${body}</main></body></html>`,
+});
+
 const day = 86_400_000;
 /** 2025-11-20, the newest of the generated entries; the seed's own entries lie around it. */
 const base = Date.UTC(2025, 10, 20, 9);
@@ -118,6 +128,12 @@ export class CoinLedger {
 /** An address the app can be sent back to: an absolute address of any scheme. */
 const isAddress = (value: string): boolean => /^[a-z][a-z0-9+.-]*:\/\/./i.test(value);
 
+function withQuery(address: string, values: Record<string, string>): string {
+  const url = new URL(address);
+  for (const [k, v] of Object.entries(values)) url.searchParams.set(k, v);
+  return url.href;
+}
+
 /** The transfer page's address for a held transfer, on the coin service's own host (the web view frames only that). */
 export function transferPageAddress(req: SandboxRequest, id: string): string {
   const url = new URL('/community/coins/transfer-page', `http://${req.headers.host ?? '127.0.0.1'}`);
@@ -137,14 +153,13 @@ export function coinPageRoutes(router: Router, ledger: CoinLedger): void {
     const transfer = ledger.take(id);
     if (transfer) shown.set(id, transfer);
     const held = shown.get(id);
-    if (!held) return fixturePage(404, 'Transfer', '<p>No such transfer.</p>', transferPolicy);
-    return fixturePage(
+    if (!held) return page(404, 'Transfer', '<p>No such transfer.</p>');
+    return page(
       200,
       'Confirm the transfer',
       `<h1>Confirm the transfer</h1><p>${escapeHtml(String(held.amount))} to ${escapeHtml(typeof held.to['userId'] === 'string' ? held.to['userId'] : '')}</p>
 <form method="post" action="/community/coins/transfer-page/confirm"><input type="hidden" name="transfer" value="${escapeHtml(id)}"><button type="submit">Confirm the transfer</button></form>
 <form method="post" action="/community/coins/transfer-page/cancel"><input type="hidden" name="transfer" value="${escapeHtml(id)}"><button type="submit">Cancel the transfer</button></form>`,
-      transferPolicy,
     );
   });
   const taken = (req: SandboxRequest): [string, PendingTransfer] | null => {
@@ -153,23 +168,24 @@ export function coinPageRoutes(router: Router, ledger: CoinLedger): void {
     shown.delete(id);
     return found ? [id, found] : null;
   };
+  const redirect = (location: string): SandboxReply => ({ status: 303, body: '', headers: { location, 'referrer-policy': 'no-referrer' } });
   router.add('POST', '/community/coins/transfer-page/confirm', (req) => {
     const found = taken(req);
-    if (!found) return fixturePage(404, 'Transfer', '<p>No such transfer.</p>', transferPolicy);
+    if (!found) return page(404, 'Transfer', '<p>No such transfer.</p>');
     const [id, transfer] = found;
     ledger.book(id, transfer);
-    if (!isAddress(transfer.callbackUrl)) return fixturePage(200, 'Transfer', '<p>Sent.</p>', transferPolicy);
+    if (!isAddress(transfer.callbackUrl)) return page(200, 'Transfer', '<p>Sent.</p>');
     const data = JSON.stringify([
       { actionType: 'show-toast', actionData: { toastMessage: 'Transfer started' } },
       { actionType: 'show-toast', actionData: { toastMessage: `Sent ${transfer.amount}` } },
     ]);
-    return seeOther(withQuery(transfer.callbackUrl, { data }));
+    return redirect(withQuery(transfer.callbackUrl, { data }));
   });
   router.add('POST', '/community/coins/transfer-page/cancel', (req) => {
     const found = taken(req);
-    if (!found) return fixturePage(404, 'Transfer', '<p>No such transfer.</p>', transferPolicy);
+    if (!found) return page(404, 'Transfer', '<p>No such transfer.</p>');
     const back = found[1].callbackUrl.replace('/coin/transfer/callback', '/coin/transfer/cancel_callback');
-    return isAddress(back) ? seeOther(back) : fixturePage(200, 'Transfer', '<p>Cancelled.</p>', transferPolicy);
+    return isAddress(back) ? redirect(back) : page(200, 'Transfer', '<p>Cancelled.</p>');
   });
 }
 
