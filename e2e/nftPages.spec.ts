@@ -14,12 +14,25 @@ async function openTokenBlocks(page: Page) {
   return visiblePage(page);
 }
 
-/** Scrolls the block page until the block is drawn (blocks are drawn as they come near). */
+/**
+ * Steps the block page's scroller down until the block is drawn (blocks are drawn as they come
+ * near, and rows change height as they are measured), then brings it into view.
+ */
 async function reach(page: Page, block: ReturnType<Page['locator']>) {
   await expect(async () => {
-    await page.mouse.move(200, 400);
-    await page.mouse.wheel(0, 1500);
-    await expect(block).toBeVisible({ timeout: 1000 });
+    if ((await block.count()) === 0) {
+      await visiblePage(page).evaluate((root) => {
+        const scroller = [root, ...root.querySelectorAll<HTMLElement>('*')].find((node) => {
+          const overflow = getComputedStyle(node).overflowY;
+          return (overflow === 'auto' || overflow === 'scroll') && node.scrollHeight > node.clientHeight;
+        });
+        if (!scroller) return;
+        const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+        scroller.scrollTop = atEnd ? 0 : scroller.scrollTop + scroller.clientHeight / 2;
+      });
+    }
+    await block.scrollIntoViewIfNeeded({ timeout: 1000 });
+    await expect(block).toBeInViewport({ timeout: 1000 });
   }).toPass({ timeout: 30_000 });
 }
 
@@ -27,13 +40,11 @@ async function reach(page: Page, block: ReturnType<Page['locator']>) {
 async function openBadges(page: Page) {
   const tab = await openTokenBlocks(page);
   const preview = tab.locator('[data-block="nft-set-preview"]').filter({ hasText: 'Trail badges' });
-  await reach(page, preview);
-  // The wheel may carry the page on past the block, which is then no longer drawn: step back to it.
   const more = preview.getByRole('button', { name: 'See more' });
   await expect(async () => {
-    if (!(await more.isVisible())) await page.mouse.wheel(0, -400);
+    await reach(page, preview);
     await more.click({ timeout: 2000 });
-  }).toPass({ timeout: 30_000 });
+  }).toPass({ timeout: 60_000 });
   await expect(visiblePage(page)).toHaveAttribute('data-path', '/nft/nft_sets');
   return visiblePage(page).locator('[data-page="nft-set"]');
 }
