@@ -55,6 +55,8 @@ function startupRecordModules(): string[] {
   const modules = new Set<string>();
   for (const script of scripts) {
     const map = join(`${dist}-sourcemaps`, `${script}.map`);
+    // The bundler's helper chunk has no map of its own (and no records).
+    if (!existsSync(map) && /(^|\/)rolldown-runtime-[^/]+\.js$/.test(script)) continue;
     if (!existsSync(map)) throw new Error(`No source map for ${script}: build with npx vite build`);
     const found = chunkModules(readFileSync(join(dist, script), 'utf8'), JSON.parse(readFileSync(map, 'utf8')) as SourceMapLike);
     for (const { module } of found) if (module.startsWith('src/records/') && !module.startsWith('src/records/kit/')) modules.add(module);
