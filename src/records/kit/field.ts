@@ -75,8 +75,10 @@ export class Field<T, P extends Presence = 'optional'> {
   // A field keeps what it was made from, and its settings (`spec`) are made when the record's table
   // is first built: the records are declared at start-up, most tables are built later or never, and
   // a settings object per member (and per modifier) was most of what declaring allocated.
+  // The same goes for the kinds of the members that nest another kind (lists, maps, records,
+  // enumerations): a builder hands over how to make it, made here when first asked for.
   // Declared, then assigned: parameter properties would be defined as class fields, which cost more.
-  declare private readonly kind: Kind<unknown> | null;
+  declare private kind: KindSource | null;
   declare private readonly key: string | undefined;
   /** The settings over the made ones (a builder's extras, or a modifier's patch). */
   declare private readonly patch: Partial<FieldSpec> | undefined;
@@ -84,8 +86,8 @@ export class Field<T, P extends Presence = 'optional'> {
   declare private readonly base: Field<unknown, Presence> | null;
   declare private made: FieldSpec | null;
 
-  constructor(kind: Kind<unknown> | null, key: string | undefined, patch: Partial<FieldSpec> | undefined, base: Field<unknown, Presence> | null = null) {
-    const self = this as unknown as { kind: Kind<unknown> | null; key: string | undefined; patch: Partial<FieldSpec> | undefined; base: Field<unknown, Presence> | null; made: FieldSpec | null };
+  constructor(kind: KindSource | null, key: string | undefined, patch: Partial<FieldSpec> | undefined, base: Field<unknown, Presence> | null = null) {
+    const self = this as unknown as { kind: KindSource | null; key: string | undefined; patch: Partial<FieldSpec> | undefined; base: Field<unknown, Presence> | null; made: FieldSpec | null };
     self.kind = kind;
     self.key = key;
     self.patch = patch;
@@ -97,7 +99,7 @@ export class Field<T, P extends Presence = 'optional'> {
   get spec(): FieldSpec {
     if (this.made !== null) return this.made;
     let s: FieldSpec;
-    if (this.base === null) s = spec(this.kind!, this.key, this.patch);
+    if (this.base === null) s = spec(this.ownKind(), this.key, this.patch);
     else {
       s = copySettings(this.base.spec);
       const patch = this.patch!;
@@ -109,9 +111,16 @@ export class Field<T, P extends Presence = 'optional'> {
 
   /** The kind the elements of a list (or the values of a map) of this field have. */
   elementKind(): Kind<unknown> {
-    if (this.base === null && this.patch?.byName === undefined) return this.kind!;
+    if (this.base === null && this.patch?.byName === undefined) return this.ownKind();
     const s = this.spec;
     return s.byName !== null ? enumByNameKind(s.byName.e, s.byName.fallback ?? null) : s.kind;
+  }
+
+  /** A builder's kind, made now if the builder left it to be made. */
+  private ownKind(): Kind<unknown> {
+    const source = this.kind!;
+    if (typeof source !== 'function') return source;
+    return (this.kind = source());
   }
 
   /** A copy of this field with `patch` applied (made into settings with the rest). */
@@ -259,7 +268,10 @@ function spec(kind: Kind<unknown>, key: string | undefined, extra?: Partial<Fiel
   return extra === undefined ? s : Object.assign(s, extra);
 }
 
-function field<T>(kind: Kind<T>, key?: string, extra?: Partial<FieldSpec>): Field<T> {
+/** A kind, or how to make it on first use (kinds are objects, never functions). */
+type KindSource = Kind<unknown> | (() => Kind<unknown>);
+
+function field<T>(kind: Kind<T> | (() => Kind<T>), key?: string, extra?: Partial<FieldSpec>): Field<T> {
   return new Field<T>(kind, key, extra);
 }
 
@@ -298,10 +310,10 @@ export const t = {
   /** any JSON value, unchecked. */
   any: (key?: string): Field<JsonValue> => field(anyKind, key),
   /** A list whose elements are read by `elem` (a field builder or a record); a null element fails. */
-  list: <T>(elem: Elem<T>, key?: string): Field<readonly T[]> => field(listKind(kindOf(elem)), key),
+  list: <T>(elem: Elem<T>, key?: string): Field<readonly T[]> => field(() => listKind(kindOf(elem)), key),
   /** A list whose null elements stay null entries (written back as JSON null); the others read by `elem`. */
   listWithNulls: <T>(elem: Elem<T>, key?: string): Field<readonly (T | null)[]> =>
-    field(listKind(kindOf(elem), true) as Kind<readonly (T | null)[]>, key),
+    field(() => listKind(kindOf(elem), true) as Kind<readonly (T | null)[]>, key),
   /** A value of a kind of one's own (see `valueKind`). */
   value: <T>(kind: Kind<T>, key?: string): Field<T> => field(kind, key),
   /** `true`/`false`, or the texts "true"/"false" (exact); any other text reads as null. */
@@ -321,24 +333,24 @@ export const t = {
    * never null. The writer puts its output under `writeKey` (default: the member name).
    */
   sameObject: <T>(r: RecordLike<T>, writeKey?: string): Field<T, 'present'> =>
-    new Field<T, 'present'>(recordKindOf(r), writeKey, { sameObject: true, hasDefault: true, dflt: null }),
+    new Field<T, 'present'>(() => recordKindOf(r), writeKey, { sameObject: true, hasDefault: true, dflt: null }),
   /** A map from text keys to values read by `value`; a new object is built. */
-  map: <T>(value: Elem<T>, key?: string): Field<Readonly<Record<string, T>>> => field(mapKind(kindOf(value)), key),
+  map: <T>(value: Elem<T>, key?: string): Field<Readonly<Record<string, T>>> => field(() => mapKind(kindOf(value)), key),
   /**
    * A map keyed by an enumeration's wire texts (a key outside the table fails with the
    * unsupported-value error), values read by `value`; written with the wire texts as keys.
    */
   enumMap: <M extends string, T>(e: Enumeration<M>, value: Elem<T>, key?: string): Field<Readonly<Partial<Record<M, T>>>> =>
-    field(enumMapKind(e, kindOf(value)), key),
+    field(() => enumMapKind(e, kindOf(value)), key),
   /** A nested record (or union), read by its own reader. */
-  record: <T>(r: RecordLike<T>, key?: string): Field<T> => field(recordKindOf(r), key),
+  record: <T>(r: RecordLike<T>, key?: string): Field<T> => field(() => recordKindOf(r), key),
   /**
    * The declaring record itself, for self-recursive records: `items: t.list(t.self())`. The type
    * follows without annotations. (Mutually recursive records use `t.lazy` and written types.)
    */
   self: (key?: string): Field<Self> => field(selfKind() as Kind<Self>, key),
   /** A nested record declared later (or mutually recursive): `t.lazy(() => ChannelEntity)`. */
-  lazy: <T>(get: () => RecordLike<T>, key?: string): Field<T> => field(recordKind(get, true), key),
+  lazy: <T>(get: () => RecordLike<T>, key?: string): Field<T> => field(() => recordKind(get, true), key),
   /**
    * An enumeration through its wire table. No match gives `fallback`, or fails with the
    * unsupported-value error when none is given. A missing value gives null (see `default`,
@@ -346,14 +358,14 @@ export const t = {
    */
   enum: <M extends string>(e: Enumeration<M>, options?: EnumOptions<M>): Field<M> => {
     const o = enumOpts(options);
-    return field(enumTableKind(e, o.fallback), o.key, { wireValues: e.wireValues });
+    return field(() => enumTableKind(e, o.fallback), o.key, { wireValues: e.wireValues });
   },
   /**
    * The exact-match `fromString` style: a text equal to a wire text gives its member; any other
    * text, and a missing value, give `otherwise`. Written as the wire value.
    */
   enumFromString: <M extends string>(e: Enumeration<M>, otherwise: M, key?: string): Field<M, 'present'> =>
-    new Field<M, 'present'>(enumFromStringKind(e, otherwise), key, { hasDefault: true, dflt: otherwise }),
+    new Field<M, 'present'>(() => enumFromStringKind(e, otherwise), key, { hasDefault: true, dflt: otherwise }),
   /**
    * By name: the text brought to lower camel case and compared with the member names;
    * no match gives `fallback`, else the member's default, else null. The value must be a text.
@@ -361,7 +373,7 @@ export const t = {
    */
   enumByName: <M extends string>(e: Enumeration<M>, options?: EnumOptions<M>): Field<M> => {
     const o = enumOpts(options);
-    return field(enumByNameKind(e, o.fallback ?? null), o.key, {
+    return field(() => enumByNameKind(e, o.fallback ?? null), o.key, {
       byName: { e: e, fallback: o.fallback },
     });
   },
