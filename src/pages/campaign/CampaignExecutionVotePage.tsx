@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useId } from 'react';
 import { Drawer } from 'vaul';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
+import { sheetClasses } from '../../chrome/sheets/Sheets';
 import { FlatPrimaryButton, GeneralFlatButton, GeneralGhostButton, PrimaryGhostButton } from '../../design/buttons/buttonFactories';
 import { TavuLoadingListItem } from '../../design/loading/TavuLoading';
 import { Text } from '../../design/typography/Text';
@@ -41,8 +42,8 @@ function CommentSheet({ controller, status }: { controller: CampaignExecutionVot
   return (
     <Drawer.Root open onOpenChange={(open) => !open && controller.closeSheet()}>
       <Drawer.Portal>
-        <Drawer.Overlay className={styles.scrim} />
-        <Drawer.Content className={styles.sheet} aria-describedby={undefined}>
+        <Drawer.Overlay className={sheetClasses.scrim} />
+        <Drawer.Content className={`${sheetClasses.sheet} ${styles.sheet}`} aria-describedby={undefined}>
           <div className={styles.sheetTitle}>
             <Drawer.Title asChild>
               <h2 style={{ margin: 0 }}>
