@@ -1,6 +1,6 @@
 import type { Router } from '../router';
 import type { SandboxReply } from '../http';
-import { backAddress, escapeHtml, otherHost } from './fixturePages';
+import { backAddress, escapeHtml, framedPage, linkList, otherHost } from './fixturePages';
 
 
 /** The address the claim request answers with: the claim page on the other host name of the sandbox, so it is foreign to the app. */
@@ -17,16 +17,7 @@ function withQuery(url: URL, values: Record<string, string>): string {
   return out.href;
 }
 
-const page = (status: number, body: string): SandboxReply => ({
-  status,
-  headers: {
-    'content-type': 'text/html; charset=utf-8',
-    'content-security-policy': "default-src 'none'; frame-ancestors http://127.0.0.1:* http://localhost:*; base-uri 'none'",
-    'referrer-policy': 'no-referrer',
-    'cache-control': 'no-store',
-  },
-  body: `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Claim a badge</title></head><body><main>${body}</main></body></html>`,
-});
+const page = (status: number, body: string): SandboxReply => framedPage('Claim a badge', status, body);
 
 /**
  * The badge service's claim page: it finishes the claim ("ok" with a transaction hash), fails it
@@ -50,6 +41,6 @@ export function badgeClaimPageRoutes(router: Router): void {
       ['Cancel claim', cancel.href],
       ['Return without the claim', withQuery(forged, { transactionHash: '0xforged' })],
     ];
-    return page(200, `<h1>Claim ${escapeHtml(badge)}</h1><ul>${links.map(([label, href]) => `<li><a href="${escapeHtml(href)}">${escapeHtml(label)}</a></li>`).join('')}</ul>`);
+    return page(200, `<h1>Claim ${escapeHtml(badge)}</h1>${linkList(links)}`);
   });
 }

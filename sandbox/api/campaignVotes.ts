@@ -1,7 +1,7 @@
 import type { SandboxReply } from '../http';
 import type { Router } from '../router';
 import { text, type JsonObject } from './forumData';
-import { backAddress, escapeHtml, otherHost } from './fixturePages';
+import { backAddress, escapeHtml, framedPage, linkList, otherHost } from './fixturePages';
 
 
 /** The voters of the seeded votes, in turn. */
@@ -145,16 +145,7 @@ export function signPageLocation(host: string | undefined, voteId: string, redir
   return url.href;
 }
 
-const page = (status: number, body: string): SandboxReply => ({
-  status,
-  headers: {
-    'content-type': 'text/html; charset=utf-8',
-    'content-security-policy': "default-src 'none'; frame-ancestors http://127.0.0.1:* http://localhost:*; base-uri 'none'",
-    'referrer-policy': 'no-referrer',
-    'cache-control': 'no-store',
-  },
-  body: `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Sign your vote</title></head><body><main>${body}</main></body></html>`,
-});
+const page = (status: number, body: string): SandboxReply => framedPage('Sign your vote', status, body);
 
 /**
  * The signing page of a vote: it signs the vote and sends the browser back to the app's return
@@ -177,7 +168,7 @@ export function voteSignPageRoutes(router: Router, votes: CampaignVotes): void {
       ['Return without signing', back.href],
       ['Return with another nonce', forged.href],
     ];
-    return page(200, `<h1>Sign your vote</h1>${form}<ul>${links.map(([label, href]) => `<li><a href="${escapeHtml(href)}">${escapeHtml(label)}</a></li>`).join('')}</ul>`);
+    return page(200, `<h1>Sign your vote</h1>${form}${linkList(links)}`);
   });
   router.add('POST', '/community/sign', (req) => {
     const form = new URLSearchParams(typeof req.body === 'string' ? req.body : '');
