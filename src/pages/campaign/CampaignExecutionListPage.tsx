@@ -1,28 +1,17 @@
 import { useEffect } from 'react';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
-import { GeneralGhostButton } from '../../design/buttons/buttonFactories';
 import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
 import { Text } from '../../design/typography/Text';
 import { t } from '../../i18n/translate';
 import type { CampaignEntity, CampaignExecutionEntity } from '../../records/campaign';
 import { useObservable } from '../../state/useObservable';
 import { CampaignExecutionCard } from './CampaignExecutionCard';
+import { CampaignNotice } from './CampaignNotice';
 import type { CampaignExecutionListPageController } from './CampaignExecutionListPageController';
 
 export interface CampaignExecutionListActions {
   readonly onVote: (campaign: CampaignEntity, execution: CampaignExecutionEntity) => void;
   readonly onResult: (campaign: CampaignEntity, execution: CampaignExecutionEntity) => void;
-}
-
-function Notice({ text, onRetry }: { text: string; onRetry: (() => void) | null }) {
-  return (
-    <div role="alert" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: 24 }}>
-      <Text step="b2" color="grey600" align="center" as="p">
-        {text}
-      </Text>
-      {onRetry ? <GeneralGhostButton size="small" title={t('button_retry')} onPress={onRetry} /> : null}
-    </div>
-  );
 }
 
 /** "/campaign_execution_list": a campaign's title and description over the cards of its proposals. */
@@ -37,9 +26,9 @@ export function CampaignExecutionListPage({ controller, actions, onBack }: { con
   }, [controller]);
   const retry = () => void controller.retry();
   let body;
-  if (status === 'failed') body = <Notice text={t('funding_proposal_list_failed')} onRetry={retry} />;
-  else if (status === 'notFound') body = <Notice text={t('campaign_wallet_not_found')} onRetry={null} />;
-  else if (status === 'noSeller') body = <Notice text={t('funding_proposal_seller_missing')} onRetry={retry} />;
+  if (status === 'failed') body = <CampaignNotice text={t('funding_proposal_list_failed')} onRetry={retry} />;
+  else if (status === 'notFound') body = <CampaignNotice text={t('campaign_wallet_not_found')} onRetry={null} />;
+  else if (status === 'noSeller') body = <CampaignNotice text={t('funding_proposal_seller_missing')} onRetry={retry} />;
   else if (!campaign || !seller || executions === null) body = <TavuLoadingInitial />;
   else
     body = (

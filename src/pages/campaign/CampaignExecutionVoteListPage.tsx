@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
 import type { ThreadListController } from '../../chrome/thread/ThreadListController';
 import { ThreadListWidget } from '../../chrome/thread/ThreadListWidget';
-import { GeneralGhostButton } from '../../design/buttons/buttonFactories';
 import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
 import { Text } from '../../design/typography/Text';
 import { t } from '../../i18n/translate';
@@ -12,23 +11,13 @@ import type { BlockMap } from '../../blocks/core/blockMap';
 import type { ThreadAndAuthor } from '../../repositories/thread/ThreadAndAuthor';
 import { useObservable } from '../../state/useObservable';
 import type { CampaignExecutionVoteListPageController } from './CampaignExecutionVoteListPageController';
+import { CampaignNotice } from './CampaignNotice';
 import { voteCounts, votesText } from './voteShares';
 import styles from './CampaignVotePages.module.css';
 
 export interface VoteListEnv {
   readonly createController: (groupId: string, authorId: string, resourceId: string) => ThreadListController;
   readonly onImageTap: (contents: readonly BlockMap[], tapped: BlockMap) => void;
-}
-
-function Failed({ onRetry }: { onRetry: () => void }) {
-  return (
-    <div className={styles.notice} role="alert">
-      <Text step="b3" color="grey600">
-        {t('campaign_vote_list_load_failed')}
-      </Text>
-      <GeneralGhostButton size="small" title={t('button_retry')} onPress={onRetry} />
-    </div>
-  );
 }
 
 function VoteTab({ controller, status, proposal, env }: { controller: CampaignExecutionVoteListPageController; status: CampaignExecutionVoteStatus; proposal: ThreadAndAuthor; env: VoteListEnv }) {
@@ -76,7 +65,7 @@ function VoteTab({ controller, status, proposal, env }: { controller: CampaignEx
         )}
       />
       {list.loading === 'more' && <TavuLoadingInitial />}
-      {list.error !== null && <Failed onRetry={() => void controller.retry(status)} />}
+      {list.error !== null && <CampaignNotice text={t('campaign_vote_list_load_failed')} onRetry={() => void controller.retry(status)} />}
     </div>
   );
 }
@@ -91,7 +80,7 @@ export function CampaignExecutionVoteListPage({ controller, initialTab, env, onB
   }, [controller]);
   const content = (status: CampaignExecutionVoteStatus) => {
     if (proposal.kind === 'loading') return <TavuLoadingInitial />;
-    if (proposal.kind === 'failed') return <Failed onRetry={() => void controller.retry(status)} />;
+    if (proposal.kind === 'failed') return <CampaignNotice text={t('campaign_vote_list_load_failed')} onRetry={() => void controller.retry(status)} />;
     if (!proposal.thread) return null;
     return <VoteTab controller={controller} status={status} proposal={proposal.thread} env={env} />;
   };
