@@ -4,11 +4,11 @@ import { HexColor } from '../../theme/colors/HexColor';
 import { UserAvatar } from '../../design/avatars/Avatars';
 import { Shimmer } from '../../design/shimmer/Shimmer';
 import { Text } from '../../design/typography/Text';
-import { FeedbackWidget } from '../../elements/feedback/Feedback';
 import { t } from '../../i18n/translate';
 import type { UserEntity } from '../../records/user/UserEntity';
 import { useObservable } from '../../state/useObservable';
 import { inviteeCount, type InviteesPageController } from './inviteesPage';
+import { InviteLoadFailed } from './InviteLoadFailed';
 import styles from './Invite.module.css';
 
 const emptyPicture = '/assets/images/rs_feedback_user-hdpi.svg';
@@ -46,12 +46,7 @@ export function InviteesPageScreen({ controller, title, onBack, showUser }: Invi
   const heading = `${title || t('invitees_page_title')} (${inviteeCount(state)})`;
   let body;
   if (state.kind === 'loading') body = <Skeleton />;
-  else if (state.kind === 'error')
-    body = (
-      <div role="alert">
-        <FeedbackWidget message={t('error_message_network_issue')} buttonTitle={t('button_retry')} onPressed={() => void controller.prepare()} />
-      </div>
-    );
+  else if (state.kind === 'error') body = <InviteLoadFailed onRetry={() => void controller.prepare()} />;
   else if (state.kind === 'empty')
     body = (
       <div className={styles.empty}>

@@ -6,11 +6,11 @@ import { FlatPrimaryButton, PrimaryGhostButton } from '../../design/buttons/butt
 import { AssetIcon } from '../../design/icons/AssetIcon';
 import { i24CopyG } from '../../design/icons/i24';
 import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
-import { FeedbackWidget } from '../../elements/feedback/Feedback';
 import { t } from '../../i18n/translate';
 import type { JsonObject } from '../../records/kit';
 import { useObservable } from '../../state/useObservable';
 import type { ReferralPageController } from './referralPage';
+import { InviteLoadFailed } from './InviteLoadFailed';
 import styles from './Invite.module.css';
 
 export interface ReferralPageScreenProps {
@@ -24,12 +24,7 @@ export function ReferralPageScreen({ controller, onBack, renderBlock }: Referral
   const state = useObservable(controller.stream);
   let body: ReactNode = null;
   if (state.kind === 'prepare') body = <TavuLoadingInitial />;
-  else if (state.kind === 'error')
-    body = (
-      <div role="alert">
-        <FeedbackWidget message={t('error_message_network_issue')} buttonTitle={t('button_retry')} onPressed={() => void controller.prepare()} />
-      </div>
-    );
+  else if (state.kind === 'error') body = <InviteLoadFailed onRetry={() => void controller.prepare()} />;
   else if (state.kind === 'loaded')
     body = (
       <>
