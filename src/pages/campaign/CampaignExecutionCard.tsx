@@ -1,24 +1,16 @@
 import type { MouseEvent } from 'react';
+import type { ExecutionCardProps } from '../../blocks/data/campaign/CampaignControllers';
 import { UserAvatar } from '../../design/avatars/Avatars';
 import { FlatPrimaryButton, GeneralGhostButton } from '../../design/buttons/buttonFactories';
 import { RoundChips } from '../../design/chips/Chips';
 import { Text } from '../../design/typography/Text';
 import { CurrencyHelper } from '../../format/CurrencyHelper';
 import { t } from '../../i18n/translate';
-import type { CampaignExecutionEntity } from '../../records/campaign';
-import type { SellerEntity } from '../../records/commerce';
-import type { UserEntity } from '../../records/user/UserEntity';
 import { CampaignExecutionStatus, approvalConditionDisplay, displayColor, displayValue, executionStatusOf, remainingTime, showsRemainingChip } from './campaignExecutionDisplay';
 import styles from './campaignExecution.module.css';
 
-export interface CampaignExecutionCardProps {
-  readonly execution: CampaignExecutionEntity;
-  readonly seller: SellerEntity;
-  readonly user?: UserEntity | null;
-  /** A tap anywhere on the card, or on its vote button. */
-  readonly onVote: () => void;
-  readonly onResult: () => void;
-}
+/** What the card is drawn from: what the funding-request block hands each card. */
+export type CampaignExecutionCardProps = ExecutionCardProps;
 
 /** One funding proposal in a list: status, title, amount, approval rule, requester and its two actions. */
 export function CampaignExecutionCard({ execution, seller, user = null, onVote, onResult }: CampaignExecutionCardProps) {

@@ -50,6 +50,7 @@ export interface ExecutionCardProps {
   readonly execution: CampaignExecutionEntity;
   readonly seller: SellerEntity;
   readonly user?: UserEntity | null;
+  /** A tap anywhere on the card, or on its vote button. */
   readonly onVote: () => void;
   readonly onResult: () => void;
 }
