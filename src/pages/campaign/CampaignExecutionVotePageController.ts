@@ -1,6 +1,5 @@
 import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
-import type { CampaignExecutionVoteStatus} from '../../records/campaign';
-import { type CampaignEntity, type CampaignExecutionVoteEntity } from '../../records/campaign';
+import type { CampaignEntity, CampaignExecutionVoteEntity, CampaignExecutionVoteStatus } from '../../records/campaign';
 import type { JsonObject } from '../../records/kit';
 import type { UserEntity } from '../../records/user';
 import { errorText } from '../../repositories/Repository';
