@@ -9,6 +9,13 @@ import { compileHintsPlugin } from './scripts/compileHintsPlugin.js';
 import { injectedStylesPlugin } from './scripts/injectedStylesPlugin.js';
 
 type ModuleInfoOf = (id: string) => { readonly importers: readonly string[]; readonly isEntry: boolean } | null;
+interface ChunkingMeta {
+  getModuleInfo: ModuleInfoOf;
+}
+/** The bundler's look-up is a method of its context. */
+const moduleInfoOf = (meta: ChunkingMeta): ModuleInfoOf => (id) => meta.getModuleInfo(id);
+/** The start-up's lower layers: modules that import nothing of the app's pages, shell or services. */
+const startupLayer = /node_modules[\\/]|[\\/]src[\\/](records|util|net|config|i18n|state|storage)[\\/]/;
 
 const inStartup = new Map<string, boolean>();
 const packageIndex = /\/node_modules\/.+\/index\.m?js$/;
@@ -48,13 +55,29 @@ export default defineConfig({
     },
     rollupOptions: {
       output: {
-        manualChunks(id: string, meta: { getModuleInfo: ModuleInfoOf }): string | undefined {
-          // The crash-report SDK is loaded after the splash page is on screen.
-          if (id.includes('node_modules/@sentry')) return 'sentry';
-          // What the entry imports statically loads before the first page in any case: one chunk
+        codeSplitting: {
+          // What the entry imports statically loads before the first page in any case: a few chunks
           // of it instead of a score of small ones shared with later chunks (each file compresses
-          // on its own, and each is a request).
-          return inStartupGraph(id, meta.getModuleInfo) ? 'startup' : undefined;
+          // on its own, and each is a request). Three, not one: V8 compiles each script on a
+          // background thread of its own as it streams in, so the three compile side by side and
+          // the first script runs sooner than after one long compile. React is one large module;
+          // the lower layers (records, network, settings, catalogues, state, storage and the
+          // packages) import nothing of the app's, so their chunk imports none of the entry's.
+          groups: [
+            // The crash-report SDK is loaded after the splash page is on screen.
+            { name: 'sentry', test: /node_modules[\\/]@sentry[\\/]/, priority: 4 },
+            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 3 },
+            {
+              name: (id: string, meta: ChunkingMeta) => (startupLayer.test(id) && inStartupGraph(id, moduleInfoOf(meta)) ? 'startup-base' : null),
+              debugName: 'startup-base',
+              priority: 2,
+            },
+            {
+              name: (id: string, meta: ChunkingMeta) => (inStartupGraph(id, moduleInfoOf(meta)) ? 'startup' : null),
+              debugName: 'startup',
+              priority: 1,
+            },
+          ],
         },
       },
     },

@@ -15,9 +15,14 @@ beforeAll(async () => {
   // A lazy chunk with a style sheet, so the build writes its preload table at the top of the entry.
   writeFileSync(join(root, 'late.css'), '.late { color: red }\n');
   writeFileSync(join(root, 'late.js'), "import './late.css';\nexport const late = 'late';\n");
-  writeFileSync(join(root, 'main.js'), "\n\nconsole.log('entry marker');\nimport('./late.js').then((m) => console.log(m.late));\n");
+  // A package of its own chunk that the entry imports statically: it loads before the first page too.
+  writeFileSync(join(root, 'base.js'), "export const base = () => 'base';\n");
+  writeFileSync(join(root, 'main.js'), "import { base } from './base.js';\n\nconsole.log('entry marker', base());\nimport('./late.js').then((m) => console.log(m.late));\n");
   writeFileSync(join(root, 'index.html'), '<!doctype html><html><head><meta charset="UTF-8" /></head><body><script type="module" src="/main.js"></script></body></html>');
-  output = await buildFixture(root, [compileHintsPlugin()], { sourcemap: 'hidden' });
+  output = await buildFixture(root, [compileHintsPlugin()], {
+    sourcemap: 'hidden',
+    rollupOptions: { output: { codeSplitting: { groups: [{ name: 'base', test: /base\.js$/ }] } } },
+  });
 }, 30_000);
 
 afterAll(() => rmSync(root, { recursive: true, force: true }));
@@ -25,11 +30,15 @@ afterAll(() => rmSync(root, { recursive: true, force: true }));
 const chunks = () => output.filter((o): o is Rolldown.OutputChunk => o.type === 'chunk');
 
 describe('compileHintsPlugin in a build', () => {
-  it('puts the hint on the first line of the entry only, above the preload table', () => {
-    const [entry, ...others] = [...chunks()].sort((a, b) => Number(b.isEntry) - Number(a.isEntry));
-    expect(entry!.code.split('\n', 2)).toEqual([compileHint, expect.stringContaining('__vite__mapDeps')]);
-    expect(others.length).toBeGreaterThan(0);
-    for (const chunk of others) expect(chunk.code).not.toContain(compileHint);
+  it('puts the hint on the first line of the entry (above the preload table) and of its static imports only', () => {
+    const entry = chunks().find((c) => c.isEntry)!;
+    expect(entry.code.split('\n', 2)).toEqual([compileHint, expect.stringContaining('__vite__mapDeps')]);
+    const base = chunks().find((c) => c.name === 'base')!;
+    expect(entry.imports).toContain(base.fileName);
+    expect(base.code.startsWith(`${compileHint}\n`)).toBe(true);
+    const late = chunks().filter((c) => !entry.imports.includes(c.fileName) && c !== entry);
+    expect(late.length).toBeGreaterThan(0);
+    for (const chunk of late) expect(chunk.code).not.toContain(compileHint);
   });
 
   it('keeps the written source map pointing at the original lines', () => {

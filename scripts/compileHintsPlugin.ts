@@ -1,8 +1,8 @@
 /**
- * Vite plugin: marks the entry chunk for eager compilation. Nearly all of the entry's functions run
- * before the first page; with the hint on its first line, V8 compiles them while the script streams
- * in, off the main thread, instead of one at a time on the main thread at their first call.
- * Browsers without the hint read a comment.
+ * Vite plugin: marks the entry chunk and the chunks it imports statically for eager compilation.
+ * Nearly all of their functions run before the first page; with the hint on its first line, V8
+ * compiles a script while it streams in, off the main thread, instead of one function at a time on
+ * the main thread at its first call. Browsers without the hint read a comment.
  */
 import type { Plugin } from 'vite';
 
@@ -29,8 +29,10 @@ export function compileHintsPlugin(): Plugin {
       // After the build's own rewrites, which put the preload table at the top of the entry.
       order: 'post',
       handler(_options, bundle) {
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+        const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
+        const startup = new Set(chunks.filter((chunk) => chunk.isEntry).flatMap((entry) => [entry.fileName, ...entry.imports]));
+        for (const chunk of chunks) {
+          if (!startup.has(chunk.fileName)) continue;
           const hinted = withCompileHint(chunk.code, chunk.map);
           chunk.code = hinted.code;
           const mapAsset = bundle[`${chunk.fileName}.map`];

@@ -7,7 +7,7 @@
  * beyond the timing's own (see QuietChromium): a test driver's runtime agent slows the scripts'
  * start-up and would be measured with them. Prints both medians and their ratio; the targets:
  * the app within 3.0x the reference, and about 1 s. It also times, at the same 4x, the declaration
- * of the records that the start-up chunk holds (the record modules evaluated after the kit, in a
+ * of the records that the start-up chunks hold (the record modules evaluated after the kit, in a
  * page of their own): at most 15 ms.
  *
  *   npx vite build && npx tsx bench/startup/run.ts [--runs N] [--dist DIR] [--declarations-only]
@@ -76,11 +76,14 @@ async function buildDeclarations(modules: readonly string[]): Promise<string> {
         ? modules.map((m) => `import ${JSON.stringify(join(root, m))};`).join('\n') + `\nexport const modules = ${modules.length};\n`
         : null,
   };
+  // One script, as the page imports only statically: the app's start-up chunks would put the
+  // records in a chunk of their own, evaluated before the clock starts.
+  const oneChunk: Plugin = { name: 'one-chunk', outputOptions: (options) => ({ ...options, codeSplitting: false }) };
   await build({
     configFile: join(root, 'vite.config.ts'),
     root: join(import.meta.dirname, 'declarations'),
     logLevel: 'warn',
-    plugins: [listed],
+    plugins: [listed, oneChunk],
     build: { outDir, emptyOutDir: true },
   });
   return outDir;
@@ -126,7 +129,7 @@ try {
 }
 const declared = median(declaredTimes);
 const declaredLine =
-  `  declaring the ${declaredModules.length} record modules of the start-up chunk: median ${declared.toFixed(1)} ms ` +
+  `  declaring the ${declaredModules.length} record modules of the start-up chunks: median ${declared.toFixed(1)} ms ` +
   `(min ${Math.min(...declaredTimes).toFixed(1)}, max ${Math.max(...declaredTimes).toFixed(1)}; target <= ${targetDeclaredMs}): ${declared <= targetDeclaredMs ? 'PASS' : 'FAIL'}`;
 if (declarationsOnly) {
   console.log(declaredLine);
