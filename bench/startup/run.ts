@@ -1,8 +1,8 @@
 /**
  * Start-up benchmark (not a test): the time from navigation to the frame that shows the first
  * page of the routed app (onboarding on a first start), beside the time of a reference page — a
- * bare React page rendering one element, built with the app's own build settings and served by
- * the same sandbox — in one run that alternates them, each load in a fresh browser profile with
+ * bare React page rendering one element, built with the app's own build settings as one script
+ * and served by the same sandbox — in one run that alternates them, each load in a fresh profile with
  * the CPU slowed 4x through the DevTools protocol. Chromium is driven with no agent in the page
  * beyond the timing's own (see QuietChromium): a test driver's runtime agent slows the scripts'
  * start-up and would be measured with them. Prints both medians and their ratio; the targets:
@@ -36,13 +36,21 @@ if (!existsSync(join(dist, 'index.html'))) {
   process.exit(1);
 }
 
-/** The reference page, built with the app's build configuration. */
+/**
+ * A build of one script: the app's start-up chunks are its own choice, which neither the reference
+ * nor the declaration page follows (there they would split React off the reference, and put the
+ * records in a chunk evaluated before the declaration page's clock starts).
+ */
+const oneChunk: Plugin = { name: 'one-chunk', outputOptions: (options) => ({ ...options, codeSplitting: false }) };
+
+/** The reference page, built with the app's build configuration, as one script. */
 async function buildReference(): Promise<string> {
   const outDir = mkdtempSync(join(tmpdir(), 'startup-reference-'));
   await build({
     configFile: join(root, 'vite.config.ts'),
     root: join(import.meta.dirname, 'reference'),
     logLevel: 'warn',
+    plugins: [oneChunk],
     build: { outDir, emptyOutDir: true },
   });
   return outDir;
@@ -76,9 +84,6 @@ async function buildDeclarations(modules: readonly string[]): Promise<string> {
         ? modules.map((m) => `import ${JSON.stringify(join(root, m))};`).join('\n') + `\nexport const modules = ${modules.length};\n`
         : null,
   };
-  // One script, as the page imports only statically: the app's start-up chunks would put the
-  // records in a chunk of their own, evaluated before the clock starts.
-  const oneChunk: Plugin = { name: 'one-chunk', outputOptions: (options) => ({ ...options, codeSplitting: false }) };
   await build({
     configFile: join(root, 'vite.config.ts'),
     root: join(import.meta.dirname, 'declarations'),
