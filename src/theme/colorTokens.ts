@@ -47,9 +47,16 @@ export interface ThemeTokens {
   readonly text: Readonly<Record<TextTokenName, Argb>>;
 }
 
-/** "--color-" and the token name in kebab case. */
+const variableNames = new Map<ColorTokenName, string>();
+
+/** "--color-" and the token name in kebab case (made once per name: views ask for it at every draw). */
 export function cssVariableName(name: ColorTokenName): string {
-  return `--color-${name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}`;
+  let variable = variableNames.get(name);
+  if (variable === undefined) {
+    variable = `--color-${name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}`;
+    variableNames.set(name, variable);
+  }
+  return variable;
 }
 
 /** "--color-text-" and the text token's name ("--color-text-grey300"). */

@@ -31,13 +31,31 @@ export function composite(color: Argb, background: Argb): Argb {
 /** The WCAG contrast ratio (1 to 21) of `color`, drawn over `background`, against that background. */
 export function contrastRatio(color: Argb, background: Argb): number {
   const bg = withAlpha(background, 255);
-  const a = luminance(composite(color, bg));
-  const b = luminance(bg);
+  return ratioOf(luminance(composite(color, bg)), luminance(bg));
+}
+
+/** The contrast ratio of two luminances. */
+function ratioOf(a: number, b: number): number {
   return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
 }
 
-function readsOnAll(color: Argb, backgrounds: readonly Argb[]): boolean {
-  return backgrounds.every((bg) => contrastRatio(color, bg) >= minimumTextContrast);
+/** Backgrounds made opaque, with their luminance, for the many tests of one search. */
+interface Ground {
+  readonly color: Argb;
+  readonly luminance: number;
+}
+
+function grounds(backgrounds: readonly Argb[]): Ground[] {
+  return backgrounds.map((bg) => {
+    const color = withAlpha(bg, 255);
+    return { color, luminance: luminance(color) };
+  });
+}
+
+/** `contrastRatio(color, g) >= minimumTextContrast` for every ground. */
+function readsOnAll(color: Argb, on: readonly Ground[]): boolean {
+  for (const g of on) if (ratioOf(luminance(composite(color, g.color)), g.luminance) < minimumTextContrast) return false;
+  return true;
 }
 
 function mixed(from: Argb, to: Argb, t: number): Argb {
@@ -51,15 +69,16 @@ function mixed(from: Argb, to: Argb, t: number): Argb {
  * (the theme's text colour) that does; `ink` when nothing nearer reads.
  */
 export function readableTextColor(color: Argb, backgrounds: readonly Argb[], ink: Argb): Argb {
-  if (readsOnAll(color, backgrounds)) return color;
+  const on = grounds(backgrounds);
+  if (readsOnAll(color, on)) return color;
   for (let alpha = alphaOf(color) + 1; alpha <= 255; alpha++) {
     const denser = withAlpha(color, alpha);
-    if (readsOnAll(denser, backgrounds)) return denser;
+    if (readsOnAll(denser, on)) return denser;
   }
   const opaque = withAlpha(color, 255);
   for (let step = 1; step < 100; step++) {
     const toward = mixed(opaque, ink, step / 100);
-    if (readsOnAll(toward, backgrounds)) return toward;
+    if (readsOnAll(toward, on)) return toward;
   }
   return withAlpha(ink, 255);
 }

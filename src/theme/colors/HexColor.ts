@@ -25,7 +25,9 @@ function fromHex(text: string | null | undefined, fallback: Argb = transparent):
   return tryParse(text) ?? fallback;
 }
 
-const byte = (value: number): string => value.toString(16).padStart(2, '0');
+const digits = '0123456789abcdef';
+/** Two lower-case digits, without number formatting: the theme writes every token's text at start-up and at each theme change. */
+const byte = (value: number): string => digits[value >> 4]! + digits[value & 15]!;
 
 /** `toHex`: "#" and red, green, blue, alpha as lower-case digit pairs: 0x80FF0000 → "#ff000080". */
 function toHex(color: Argb): string {

@@ -35,7 +35,21 @@ function linear(channel: number): number {
   return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
 }
 
+/**
+ * Each channel value (0–255) linearised, made on first use: the text colours' search takes over a
+ * thousand luminances at start-up, and a power per channel was much of its time.
+ */
+let linearChannels: Float64Array | null = null;
+
+function linearTable(): Float64Array {
+  if (linearChannels !== null) return linearChannels;
+  const table = new Float64Array(256);
+  for (let v = 0; v < 256; v++) table[v] = linear(v);
+  return (linearChannels = table);
+}
+
 /** Relative luminance of WCAG 2.0 (sRGB channels linearised, alpha ignored), 0 to 1. */
 export function luminance(c: Argb): number {
-  return 0.2126 * linear(redOf(c)) + 0.7152 * linear(greenOf(c)) + 0.0722 * linear(blueOf(c));
+  const l = linearTable();
+  return 0.2126 * l[redOf(c)]! + 0.7152 * l[greenOf(c)]! + 0.0722 * l[blueOf(c)]!;
 }
