@@ -1,11 +1,10 @@
 import type { ComponentType } from 'react';
 import { useEffect } from 'react';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
-import { GeneralGhostButton } from '../../design/buttons/buttonFactories';
 import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
-import { Text } from '../../design/typography/Text';
 import { t } from '../../i18n/translate';
 import { CampaignExecutionListPage, type CampaignExecutionListActions } from '../../pages/campaign/CampaignExecutionListPage';
+import { CampaignNotice } from '../../pages/campaign/CampaignNotice';
 import { CampaignExecutionTransferPage } from '../../pages/campaign/CampaignExecutionTransferPage';
 import type { CampaignExecutionTransferPageController } from '../../pages/campaign/CampaignExecutionTransferPageController';
 import type { CampaignListRoutePage } from '../../pages/campaign/CampaignListRoutePage';
@@ -72,12 +71,10 @@ function TransferByIds({ loader, form, onBack }: { loader: TransferRecordsLoader
       {state.kind === 'loading' ? (
         <TavuLoadingInitial />
       ) : (
-        <div role="alert" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: 24 }}>
-          <Text step="b2" color="grey600" align="center" as="p">
-            {t(state.kind === 'failed' ? 'funding_proposal_list_failed' : 'campaign_wallet_not_found')}
-          </Text>
-          {state.kind === 'failed' ? <GeneralGhostButton size="small" title={t('button_retry')} onPress={() => void loader.load()} /> : null}
-        </div>
+        <CampaignNotice
+          text={t(state.kind === 'failed' ? 'funding_proposal_list_failed' : 'campaign_wallet_not_found')}
+          onRetry={state.kind === 'failed' ? () => void loader.load() : null}
+        />
       )}
     </div>
   );

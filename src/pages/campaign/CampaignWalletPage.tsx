@@ -9,6 +9,7 @@ import { multiplyAmounts } from '../../format/money';
 import { t } from '../../i18n/translate';
 import { useObservable } from '../../state/useObservable';
 import type { CampaignWalletPageController, TokenData } from './CampaignWalletPageController';
+import { CampaignNotice } from './CampaignNotice';
 
 /** The explorer's time, read as written ("Z" added, no time-zone change), in the app's date-time form. */
 function timeText(timestamp: string | null | undefined, format: (date: Date) => string): string {
@@ -80,12 +81,7 @@ export function CampaignWalletPage({ controller, format, formatTime, onBack }: {
         )}
         {state.loading ? <TavuLoadingListItem /> : null}
         {state.failed ? (
-          <div role="alert" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: 16 }}>
-            <Text step="b3" color="grey600">
-              {t('campaign_wallet_history_failed')}
-            </Text>
-            <GeneralGhostButton size="small" title={t('button_retry')} onPress={() => void controller.loadMore()} />
-          </div>
+          <CampaignNotice text={t('campaign_wallet_history_failed')} onRetry={() => void controller.loadMore()} />
         ) : null}
       </div>
     </div>
