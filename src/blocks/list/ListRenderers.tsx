@@ -12,7 +12,8 @@ import { ScrollParent, VirtualList } from '../views/VirtualList';
 import type { BoxDecoration, ListItem } from './ListItem';
 import { type CellPadding, type ListCounts, cellWidth, getDecoPadding, gridRows, joinPages, listCounts, listPages, loadingRowCount, rowGroups } from './listLayout';
 import { PullToRefresh } from './PullToRefresh';
-import { SectionFooter, SectionHeader, type SectionHeaderItem } from './SectionHeader';
+import { SectionFooter, SectionHeader } from '../../design/section/SectionHeader';
+import type { SectionHeaderItem } from '../../design/section/sectionItems';
 import styles from './lists.module.css';
 
 type PartBuilder = (item: ListItem, width: number) => ReactNode;

@@ -12,7 +12,8 @@ import type { ListConfigViewType } from '../../records/layout/ListConfigViewType
 import type { getDecoPadding } from './listLayout';
 import { ListRenderer, ListRendererV2 } from './ListRenderers';
 import { pullThreshold } from './PullToRefresh';
-import { SectionFooter, SectionHeader, SectionHeaderItem } from './SectionHeader';
+import { SectionFooter, SectionHeader } from '../../design/section/SectionHeader';
+import { SectionHeaderItem } from '../../design/section/sectionItems';
 
 afterEach(cleanup);
 
@@ -55,7 +56,7 @@ describe('list views', () => {
     ['a title without an action: no arrow', { showTitle: true, showMoreButton: true, title: 'T' }, false, { title: true, arrow: false, description: false }],
     ['a title with its arrow', { showTitle: true, showMoreButton: true, title: 'T' }, true, { title: true, arrow: true, description: false }],
   ])('draws a section header: %s', (_name, json, withAction, expected) => {
-    kit(<SectionHeader item={SectionHeaderItem.fromSectionHeader(BlockSectionHeader.fromJson(json), withAction ? () => {} : null)} />);
+    kit(<SectionHeader item={SectionHeaderItem.fromSectionHeader(BlockSectionHeader.fromJson(json), { onTapMore: withAction ? () => {} : null })} />);
     expect({ title: screen.queryByText('T') !== null, arrow: screen.queryByRole('button', { name: /more/i }) !== null, description: screen.queryByText('D') !== null }).toEqual(expected);
   });
 

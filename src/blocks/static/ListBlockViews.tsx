@@ -5,7 +5,7 @@ import type { LineBlock, ListBlock, QuickLinkNavigationBlock } from '../../recor
 import type { BlockContext } from '../context/BlockContext';
 import { type ListItem, emptyItemParts } from '../list/ListItem';
 import { ListRenderer } from '../list/ListRenderers';
-import { SectionHeaderItem } from '../list/SectionHeader';
+import { SectionHeaderItem } from '../../design/section/sectionItems';
 import { useBlockServices } from '../views/BlockKit';
 import { BlockRenderer } from '../views/BlockRenderer';
 import { VirtualList } from '../views/VirtualList';

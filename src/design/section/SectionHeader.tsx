@@ -10,18 +10,20 @@ import styles from './SectionHeader.module.css';
 export function SectionHeader({ item }: { item: SectionHeaderItem }) {
   const t = useTranslate();
   const arrow = item.onTapMore !== null && item.showMore;
-  const title = item.title ? <Text {...(item.textStyle ?? { step: 'h4', bold: true, color: 'grey800' })}>{item.title}</Text> : null;
+  const look = item.textStyle ?? ({ step: 'h4', bold: true, color: 'grey800' } as const);
   return (
     <div className={styles.header}>
-      {title || arrow ? (
+      {item.title || arrow ? (
         <div className={styles.top}>
-          {title ? (
+          {item.title ? (
             item.onTapMore ? (
               <button type="button" className={styles.title} onClick={item.onTapMore}>
-                {title}
+                <Text {...look}>{item.title}</Text>
               </button>
             ) : (
-              <span className={styles.title}>{title}</span>
+              <h2 className={styles.title}>
+                <Text {...look}>{item.title}</Text>
+              </h2>
             )
           ) : null}
           {arrow ? (
@@ -42,7 +44,7 @@ export function SectionHeader({ item }: { item: SectionHeaderItem }) {
 
 /** The right-aligned "more" line under a section; nothing without an action. */
 export function SectionFooter({ item }: { item: SectionFooterItem }) {
-  if (!item.onTap || !item.showMore) return <span />;
+  if (!item.onTap || !item.showMore) return null;
   return (
     <div className={styles.footer}>
       <button type="button" className={styles.more} onClick={item.onTap}>

@@ -3,7 +3,7 @@ import type { BlockSectionHeader } from '../../../records/block/BlockSection';
 import type { ThreadListConfigEntity } from '../../../records/layout/ThreadListConfigEntity';
 import { useObservable } from '../../../state/useObservable';
 import { ListRenderer } from '../../list/ListRenderers';
-import { SectionHeaderItem } from '../../list/SectionHeader';
+import { SectionHeaderItem } from '../../../design/section/sectionItems';
 import type { BaseContentGroupController } from '../contentGroup/BaseContentGroupController';
 import type { ContentGroupItemFactory } from '../contentGroup/contentGroupItem';
 import { ContentGroupEmpty, contentGroupItems, contentGroupRows } from './ContentGroupRows';

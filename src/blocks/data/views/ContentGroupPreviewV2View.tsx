@@ -12,7 +12,7 @@ import type { BlockContext } from '../../context/BlockContext';
 import { BaseBox } from '../../layout/BaseBox';
 import type { Destination, ListItem } from '../../list/ListItem';
 import { ListRendererV2 } from '../../list/ListRenderers';
-import { SectionFooter } from '../../list/SectionHeader';
+import { SectionFooter } from '../../../design/section/SectionHeader';
 import type { TagGroupModel } from '../../tagSet/TagSetCollector';
 import type { DataBlockServices } from '../DataBlockServices';
 import { ContentGroupControllerV2, contentGroupV2Key, previewLimit, previewSkeletonCount } from '../contentGroup/ContentGroupControllerV2';

@@ -3,7 +3,7 @@ import { ListStyle } from '../../../records/block/ListStyle';
 import { useObservable } from '../../../state/useObservable';
 import type { BlockContext } from '../../context/BlockContext';
 import { ListRenderer } from '../../list/ListRenderers';
-import { SectionHeaderItem } from '../../list/SectionHeader';
+import { SectionHeaderItem } from '../../../design/section/sectionItems';
 import type { DataBlockServices } from '../DataBlockServices';
 import { ContentGroupController } from '../contentGroup/BaseContentGroupController';
 import { type ContentGroupItemFactory, contentGroupTag, previewItemCount } from '../contentGroup/contentGroupItem';

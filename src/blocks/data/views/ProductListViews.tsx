@@ -7,7 +7,8 @@ import type { BlockSectionFooter, BlockSectionHeader } from '../../../records/bl
 import type { ProductEntity } from '../../../records/commerce';
 import { useObservable } from '../../../state/useObservable';
 import type { BlockContext } from '../../context/BlockContext';
-import { SectionHeader, SectionHeaderItem } from '../../list/SectionHeader';
+import { SectionHeader } from '../../../design/section/SectionHeader';
+import { SectionHeaderItem } from '../../../design/section/sectionItems';
 import type { TagGroupModel } from '../../tagSet/TagSetCollector';
 import type { ProductListBlockController } from '../productList/ProductListBlockController';
 import type { JsonLayout, ProductCardKit, ProductCardRequest } from '../productList/productCardKit';
@@ -137,7 +138,7 @@ export function ProductListBlockView({
       {filter ? <FilterRow frame={frame} controller={controller} tagGroupIds={filter.tagGroupIds} padding={filter.padding} /> : null}
       {header ? (
         <div style={{ padding: '0 16px' }}>
-          <SectionHeader item={SectionHeaderItem.fromSectionHeader(header, () => frame.onShowMore?.())} />
+          <SectionHeader item={SectionHeaderItem.fromSectionHeader(header, { onTapMore: () => frame.onShowMore?.() })} />
         </div>
       ) : null}
       <div className={styles.gap16} />
@@ -214,7 +215,7 @@ export function ProductListPreviewBlockView({
       {filter ? <FilterRow frame={frame} controller={controller} tagGroupIds={filter.tagGroupIds} padding={filter.padding} /> : null}
       {header ? (
         <div style={{ padding: '0 16px' }}>
-          <SectionHeader item={SectionHeaderItem.fromSectionHeader(header, () => frame.onShowMore?.())} />
+          <SectionHeader item={SectionHeaderItem.fromSectionHeader(header, { onTapMore: () => frame.onShowMore?.() })} />
         </div>
       ) : null}
       <div className={styles.gap16} />
