@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import layers from './scripts/eslint/layers.js';
+import waits from './scripts/eslint/waits.js';
 
 const domGlobals = ['window', 'document', 'navigator', 'localStorage', 'sessionStorage', 'indexedDB', 'location', 'history'].map(
   (name) => ({ name, message: 'Only views (.tsx) and platform/*/web.ts touch the DOM.' }),
@@ -58,6 +59,12 @@ export default tseslint.config(
         paths: [{ name: '@playwright/test', importNames: ['test'], message: "Import test and expect from './sandbox': each worker there starts a sandbox of its own." }],
       }],
     },
+  },
+  {
+    // Tests wait for states, never for a length of time (scripts/eslint/waits.js).
+    files: ['e2e/**/*.ts', '**/*.test.ts', '**/*.test.tsx', 'src/test/**/*.ts', '**/testing/**/*.ts', '**/testing/**/*.tsx'],
+    plugins: { waits },
+    rules: { 'waits/no-time-waits': 'error' },
   },
   {
     files: ['eslint.config.js', 'scripts/eslint/*.js'],

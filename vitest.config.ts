@@ -15,5 +15,7 @@ export default defineConfig({
     // with other work (another copy of the tests, say) several times as long.
     testTimeout: 30_000,
     hookTimeout: 30_000,
+    // expect.poll waits for a state; its own limit of one second is too short for a busy machine.
+    expect: { poll: { timeout: 15_000 } },
   },
 });

@@ -2,27 +2,60 @@ import { join } from 'node:path';
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 
+/** The worker's sandboxes: one for each spec file (and each repeat of it), started when its first test runs. */
+class FileSandboxes {
+  private current: { readonly key: string; readonly sandbox: Promise<Sandbox> } | null = null;
+
+  async forFile(key: string): Promise<Sandbox> {
+    if (this.current?.key !== key) {
+      await this.close();
+      this.current = { key, sandbox: startSandbox({ port: 0, distDir: join(import.meta.dirname, '..', 'dist') }) };
+    }
+    return this.current.sandbox;
+  }
+
+  async close(): Promise<void> {
+    const sandbox = this.current?.sandbox;
+    this.current = null;
+    if (sandbox) await (await sandbox).close();
+  }
+}
+
 /**
- * The browser tests' `test`: every worker starts a sandbox of its own, serving the built app on a
+ * The browser tests' `test`: each spec file has a sandbox of its own, serving the built app on a
  * port the system picks, and its tests open pages and send requests there. Faults, sign-ins and
- * what the tests post stay within the worker, so workers run side by side, and beside other copies
- * of the tests on the same machine.
+ * what the tests post stay within the file: its tests run in order and may build on each other,
+ * but never on what another file left in the same worker (which files share a worker depends on
+ * how fast each ran). Workers run side by side, and beside other copies of the tests.
  */
-export const test = base.extend<object, { sandbox: Sandbox }>({
-  sandbox: [
+export const test = base.extend<{ sandbox: Sandbox }, { sandboxes: FileSandboxes }>({
+  sandboxes: [
     // eslint-disable-next-line no-empty-pattern -- a worker fixture that needs no other fixture
     async ({}, use) => {
-      const sandbox = await startSandbox({ port: 0, distDir: join(import.meta.dirname, '..', 'dist') });
+      const sandboxes = new FileSandboxes();
       try {
-        await use(sandbox);
+        await use(sandboxes);
       } finally {
-        await sandbox.close();
+        await sandboxes.close();
       }
     },
     { scope: 'worker' },
   ],
+  sandbox: async ({ sandboxes }, use, testInfo) => {
+    await use(await sandboxes.forFile(`${testInfo.file}#${testInfo.repeatEachIndex}`));
+  },
   baseURL: async ({ sandbox }, use) => {
     await use(sandbox.url);
+  },
+  // The flake hunt (scripts/flakeHunt.ts) slows each page's main thread by E2E_CPU_SLOWDOWN, as a
+  // busy machine or a slow phone would, so that a test racing the app shows itself.
+  page: async ({ page }, use) => {
+    const rate = Number(process.env.E2E_CPU_SLOWDOWN) || 1;
+    if (rate > 1) {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    }
+    await use(page);
   },
 });
 

@@ -29,13 +29,13 @@ const tables = (driver: NodeSqlDriver) =>
   driver.query("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY rowid");
 
 describe('CacheDataManager.init', () => {
-  it('creates the six tables of version 2 and a password for the earlier database on the first run', async () => {
+  it('creates the six tables of version 2, the payment hand-offs and a password for the earlier database on the first run', async () => {
     const driver = fileDriver();
     const secureStore = new MemorySecureStore();
     CacheDataManager.configure({ driver, secureStore, sqlCipher: nodeSqlCipherOpener(dir) });
     await CacheDataManager.init();
 
-    expect((await tables(driver)).map((t) => t.name)).toEqual(['Batch', '_Auth', '_GroupAuthV11', '_CartV2', '_Version', '_HideTransition']);
+    expect((await tables(driver)).map((t) => t.name)).toEqual(['Batch', '_Auth', '_GroupAuthV11', '_CartV2', '_Version', '_HideTransition', '_PaymentHandOff']);
     const columns = await driver.query("SELECT name, type, pk FROM pragma_table_info('_GroupAuthV11')");
     expect(columns).toEqual([
       { name: '_id', type: 'INTEGER', pk: 1 },
@@ -91,7 +91,7 @@ describe('CacheDataManager.init', () => {
     CacheDataManager.configure({ driver, secureStore: new MemorySecureStore(), sqlCipher: opener });
     await CacheDataManager.init();
 
-    expect((await tables(driver)).map((t) => t.name)).toEqual(['Batch', '_Auth', '_GroupAuthV11', '_CartV2', '_Version', '_HideTransition']);
+    expect((await tables(driver)).map((t) => t.name)).toEqual(['Batch', '_Auth', '_GroupAuthV11', '_CartV2', '_Version', '_HideTransition', '_PaymentHandOff']);
     expect(await driver.getUserVersion()).toBe(2);
     expect(await CacheDataManager.getCartData('G1')).toBe('old cart');
     expect(await CacheDataManager.checkVersionConfirmed('0.9.0')).toBe(true);

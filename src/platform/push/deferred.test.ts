@@ -37,7 +37,7 @@ describe('DeferredPushAdapter', () => {
     const { adapter, load, foreground } = setup();
     expect(load).not.toHaveBeenCalled();
     const next = firstValueFrom(adapter.foregroundMessages);
-    await vi.waitFor(() => expect(foreground.observed).toBe(true));
+    await expect.poll(() => foreground.observed).toBe(true);
     foreground.next(message);
     await expect(next).resolves.toBe(message);
     expect(load).toHaveBeenCalledTimes(1);

@@ -1,5 +1,6 @@
-import { type Observable, defer, from, switchMap } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { LazyServices } from '../../util/lazyServices';
+import { fromPromise, switchLatest } from '../../util/startupStreams';
 import type { LocalNotification, LocalNotificationOptions, NotificationChannelSpec, PushAdapter, PushMessage, PushPermission } from './PushAdapter';
 
 /**
@@ -26,7 +27,7 @@ export class DeferredPushAdapter implements PushAdapter {
   }
 
   private stream<T>(pick: (adapter: PushAdapter) => Observable<T>): Observable<T> {
-    return defer(() => from(this.adapter.load())).pipe(switchMap(pick));
+    return switchLatest(fromPromise(() => this.adapter.load()), pick);
   }
 
   private async call<T>(work: (adapter: PushAdapter) => Promise<T>): Promise<T> {

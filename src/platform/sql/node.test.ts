@@ -66,7 +66,8 @@ describe('NodeSqlDriver transactions', () => {
     const order: string[] = [];
     const slow = driver.transaction(async (tx) => {
       await tx.execute('INSERT INTO t (k) VALUES (?)', ['first']);
-      await new Promise((resolve) => setTimeout(resolve, 5));
+      // A turn of the event loop inside the transaction, in which a statement not queued behind it would run.
+      await new Promise((resolve) => setTimeout(resolve, 0));
       order.push('first done');
       return 'first';
     });
