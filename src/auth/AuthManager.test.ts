@@ -45,7 +45,8 @@ class FakeOAuth extends TavuAuth {
   hold: Promise<void> | null = null;
   override async refreshToken(refreshToken: string): Promise<TokenAnswer> {
     this.calls++;
-    await new Promise((r) => setTimeout(r, 5));
+    // An answer comes in a later turn, as one over the network does.
+    await new Promise((r) => setTimeout(r, 0));
     if (this.hold) await this.hold;
     if (this.refuse) throw this.refuse;
     return {
@@ -166,7 +167,7 @@ describe('AuthManager', () => {
     let release = () => {};
     oauth.hold = new Promise((r) => (release = r));
     const refresh = manager.refreshToken().catch((e: unknown) => e);
-    await vi.waitFor(() => expect(oauth.calls).toBe(1));
+    await expect.poll(() => oauth.calls).toBe(1);
     await manager.signOut();
     release();
     expect(await refresh).toBeInstanceOf(AuthError);
@@ -182,6 +183,7 @@ describe('AuthManager', () => {
     await Promise.all([manager.moveSignInAfterSignOut(), manager.moveSignInAfterSignOut()]);
     expect(hooks.pushLogout).toHaveBeenCalledTimes(1);
     expect(hooks.clearUserState).toHaveBeenCalledTimes(1);
+    expect(hooks.clearMemberData).toHaveBeenCalledTimes(1);
     expect(hooks.toParentTavu).toHaveBeenCalledTimes(1);
   });
 

@@ -25,6 +25,8 @@ export interface AuthManagerHooks {
   readonly updateUserState: (user: AuthUser) => void;
   /** Forgets the signed-in user's records and profile. */
   readonly clearUserState: () => void;
+  /** Forgets what else was the signed-in member's: cached counts and records, member-scoped preferences. */
+  readonly clearMemberData: () => Promise<void>;
   /** Back to the hub group. */
   readonly toParentTavu: (options: { force: boolean; isTransition: boolean; keepCurrentPage: boolean }) => Promise<void>;
   /** Into a group, skipping its sign-up. */
@@ -275,6 +277,7 @@ export class AuthManager {
     hooks.clearPermissions();
     this.currentUsers = new Map();
     hooks.clearUserState();
+    await hooks.clearMemberData().catch((e: unknown) => logger.warn(`Member data clear failed: ${String(e)}`));
     this.currentToken.next(null);
     hooks.resetPopupBanner();
   }

@@ -17,6 +17,8 @@ export interface PendingAuthorization {
   readonly identityOrigin: string;
   /** Milliseconds since 1970-01-01 UTC. */
   readonly issuedAt: number;
+  /** The app's address the member left from (the browser reloads the app on the way back); null where none is kept. */
+  readonly returnAddress?: string | null;
 }
 
 function isPending(value: unknown): value is PendingAuthorization {

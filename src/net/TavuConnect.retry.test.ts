@@ -4,7 +4,7 @@ import { defaultSettings } from '../config/testing/settings';
 import { TavuRequestMethod, type TavuResponse } from './httpTypes';
 import type { TavuConnect } from './TavuConnect';
 import { TavuError, TavuErrorCode } from './TavuError';
-import { SocketError, TimeoutError } from './transportErrors';
+import { RequestAbortedError, SocketError, TimeoutError } from './transportErrors';
 import { FakeAuth, hang, json, refuse, type Answer } from './testing/fakeFetch';
 import { apiBase, harness, hubGroupId, otherGroupId, settle, track } from './testing/connectHarness';
 
@@ -28,6 +28,49 @@ function send(client: TavuConnect, method: TavuRequestMethod, groupId = otherGro
       return client.requestDelete(groupId, url);
   }
 }
+
+describe('abandoned requests', () => {
+  it('ends a hanging request at once when its signal aborts: the fetch is aborted, nothing is retried or reported', async () => {
+    let fetchAborted = false;
+    const watched: Answer = (request, signal) => {
+      signal?.addEventListener('abort', () => (fetchAborted = true));
+      return hang(request, signal);
+    };
+    const h = harness([watched]);
+    const abandon = new AbortController();
+    const request = track(h.client.requestGet(otherGroupId, url, { signal: abandon.signal }));
+    await settle();
+    abandon.abort();
+    await settle();
+    expect(request.error).toBeInstanceOf(RequestAbortedError);
+    expect(fetchAborted).toBe(true);
+    await h.clock.advance(60_000);
+    await settle();
+    expect(h.fake.seen).toHaveLength(1);
+    expect(h.crashes.captured).toEqual([]);
+    expect(h.clock.pendingTimers).toBe(0);
+  });
+
+  it('sends nothing for a signal already aborted, and no second attempt after an abort during the pause', async () => {
+    const h = harness([refuse, ok]);
+    const gone = new AbortController();
+    gone.abort();
+    const early = track(h.client.requestPost(otherGroupId, url, { body: {}, signal: gone.signal }));
+    await settle();
+    expect(early.error).toBeInstanceOf(RequestAbortedError);
+    expect(h.fake.seen).toHaveLength(0);
+
+    const later = new AbortController();
+    const request = track(h.client.requestGet(otherGroupId, url, { signal: later.signal }));
+    await settle();
+    expect(h.fake.seen).toHaveLength(1);
+    later.abort();
+    await h.clock.advance(500);
+    await settle();
+    expect(request.error).toBeInstanceOf(RequestAbortedError);
+    expect(h.fake.seen).toHaveLength(1);
+  });
+});
 
 describe('time-outs and broken connections', () => {
   it('retries a timed-out GET once, after a pause of 300 ms, and raises the second time-out', async () => {

@@ -177,3 +177,16 @@ describe('accepting and raising', () => {
     expect(response.headers['x-request-id']).toBe('r1');
   });
 });
+
+describe("the server's clock", () => {
+  it('is unknown until an answer is dated, then runs on from the last dated answer; an unreadable date changes nothing', async () => {
+    const h = harness([json(200, {}), json(200, {}, { date: 'Sun, 27 Dec 2026 10:00:00 GMT' }), json(503, {}, { date: 'not a date' })]);
+    await h.client.requestGet(hubGroupId, meUrl);
+    expect(h.client.serverNow()).toBeNull();
+    await h.client.requestGet(hubGroupId, meUrl);
+    await h.clock.advance(1500);
+    expect(h.client.serverNow()).toBe(Date.UTC(2026, 11, 27, 10) + 1500);
+    await rejection(h.client.requestGet(hubGroupId, meUrl));
+    expect(h.client.serverNow()).toBe(Date.UTC(2026, 11, 27, 10) + 1500);
+  });
+});

@@ -10,7 +10,7 @@ import { errorForLog, queryForLog, urlForLog } from './requestLog';
 import type { TypedEndpoint, TypedRequestParameter } from './requestParameter';
 import { retryPauseMs } from './retryPause';
 import { TavuError, TavuErrorCode } from './TavuError';
-import { SocketError, TimeoutError, isProgrammingError, isTransportFailure } from './transportErrors';
+import { RequestAbortedError, SocketError, TimeoutError, isProgrammingError, isTransportFailure } from './transportErrors';
 
 interface RequestCall {
   readonly authRequired: boolean;
@@ -22,6 +22,8 @@ interface RequestCall {
   readonly customHeaders: Readonly<Record<string, string>> | null;
   /** Decode the answer losslessly (integers beyond 2^53 as bigints). */
   readonly lossless?: boolean;
+  /** The caller's abandon signal: an aborted request is neither retried nor reported. */
+  readonly signal?: AbortSignal | null;
 }
 
 /** What one attempt sent, as far as the retry decision needs it. */
@@ -70,6 +72,8 @@ export class TavuConnect {
   private readonly defaultHeaders: Record<string, string> = {};
   /** Number of deactivated-user sign-outs running; while above 0 every request fails at once. */
   private blockers = 0;
+  /** How far the server's clock (its last answer's "date" header) runs ahead of the device's; null before any. */
+  private serverOffsetMs: number | null = null;
 
   constructor(private readonly dependencies: ConnectDependencies) {}
 
@@ -89,6 +93,7 @@ export class TavuConnect {
       body: null,
       customHeaders: options.customHeaders ?? null,
       lossless: options.lossless ?? false,
+      signal: options.signal ?? null,
     });
   }
 
@@ -102,6 +107,7 @@ export class TavuConnect {
       body: options.body ?? null,
       customHeaders: options.customHeaders ?? null,
       lossless: options.lossless ?? false,
+      signal: options.signal ?? null,
     });
   }
 
@@ -130,7 +136,7 @@ export class TavuConnect {
   }
 
   /** GET `baseUrl` + the endpoint's path, with the parameter's group, path values and query. */
-  requestGetV2(baseUrl: string, endpoint: TypedEndpoint, parameter: TypedRequestParameter): Promise<TavuResponse> {
+  requestGetV2(baseUrl: string, endpoint: TypedEndpoint, parameter: TypedRequestParameter, options: { readonly signal?: AbortSignal | null } = {}): Promise<TavuResponse> {
     return this.request({
       authRequired: false,
       groupId: parameter.common.groupId,
@@ -139,11 +145,12 @@ export class TavuConnect {
       query: parameter.query?.toJson() ?? null,
       body: null,
       customHeaders: null,
+      signal: options.signal ?? null,
     });
   }
 
   /** POST `baseUrl` + the endpoint's path, with the parameter's group, path values and body. */
-  requestPostV2(baseUrl: string, endpoint: TypedEndpoint, parameter: TypedRequestParameter): Promise<TavuResponse> {
+  requestPostV2(baseUrl: string, endpoint: TypedEndpoint, parameter: TypedRequestParameter, options: { readonly signal?: AbortSignal | null } = {}): Promise<TavuResponse> {
     return this.request({
       authRequired: false,
       groupId: parameter.common.groupId,
@@ -152,7 +159,16 @@ export class TavuConnect {
       query: null,
       body: parameter.body?.toJson() ?? null,
       customHeaders: null,
+      signal: options.signal ?? null,
     });
+  }
+
+  /**
+   * The server's clock now, as its last dated answer told it (to the second it gives, so never
+   * ahead of the server's own), or null while no answer carried a readable "date" header.
+   */
+  serverNow(): number | null {
+    return this.serverOffsetMs === null ? null : this.deps().clock.now() + this.serverOffsetMs;
   }
 
   /** The group id and locale headers, as a new map. */
@@ -195,12 +211,13 @@ export class TavuConnect {
     } catch (error) {
       failure = error;
     }
-    if (isProgrammingError(failure)) throw failure;
+    if (isProgrammingError(failure) || failure instanceof RequestAbortedError || call.signal?.aborted) throw failure;
     const plan = await this.planRetry(failure, call, first);
     if (!plan.retry) throw failure;
     if (plan.forceRefresh) await this.assembleHeaders(call.groupId, true);
     const { clock, random } = this.deps();
     await delay(retryPauseMs(random()), clock);
+    if (call.signal?.aborted) throw new RequestAbortedError();
     return await this.send(call, { authorization: null });
   }
 
@@ -262,10 +279,11 @@ export class TavuConnect {
     }
 
     const response = await sendHttp(
-      { method: call.method, url: call.url, query: call.query, headers: { 'user-agent': deps.userAgent(), ...headers }, body: call.body, lossless: call.lossless ?? false },
+      { method: call.method, url: call.url, query: call.query, headers: { 'user-agent': deps.userAgent(), ...headers }, body: call.body, lossless: call.lossless ?? false, signal: call.signal ?? null },
       { fetch: deps.fetch, clock: deps.clock, timeoutMs: TavuConnect.timeoutMs },
     );
     const status = response.statusCode;
+    this.noteServerDate(response.headers['date']);
     logger.debug(`RESPONSE - REQUEST METHOD: ${call.method}`);
     logger.debug(`RESPONSE - REQUEST GROUPID: ${call.groupId}`);
     logger.debug(`RESPONSE - REQUEST URL: ${urlForLog(call.url)}`);
@@ -279,6 +297,11 @@ export class TavuConnect {
     if (status === 403) return response;
     if (status >= 200 && status <= 299) return response;
     throw TavuError.fromResponse(response.body, status);
+  }
+
+  private noteServerDate(date: string | undefined): void {
+    const at = date === undefined ? Number.NaN : Date.parse(date);
+    if (Number.isFinite(at)) this.serverOffsetMs = at - this.deps().clock.now();
   }
 
   /** Default headers, then the token manager's, then the group headers; a new map. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { RecordReadError } from '../records/kit/errors';
 import { TavuError, TavuErrorCode, tavuErrorCodes, tavuErrorCodeToString, toErrorCode } from './TavuError';
 
 describe('toErrorCode', () => {
@@ -46,12 +47,18 @@ describe('TavuError.fromResponse', () => {
   );
 
   it.each([
-    ['a fractional version', { error: { version: 2.5 } }, /version/],
-    ['a text version', { error: { version: '2' } }, /version/],
-    ['a numeric message', { error: { message: 42 } }, /message/],
-  ])('fails with a type error for %s', (_name, body, pattern) => {
-    expect(() => TavuError.fromResponse(body, 500)).toThrow(TypeError);
-    expect(() => TavuError.fromResponse(body, 500)).toThrow(pattern);
+    ['a fractional version', { error: { version: 2.5 } }, 'TavuError.error.version'],
+    ['a text version', { error: { version: '2' } }, 'TavuError.error.version'],
+    ['a numeric message', { error: { message: 42 } }, 'TavuError.error.message'],
+  ])('fails with a reading error of kind type for %s', (_name, body, path) => {
+    let thrown: unknown;
+    try {
+      TavuError.fromResponse(body, 500);
+    } catch (error) {
+      thrown = error;
+    }
+    expect(thrown).toBeInstanceOf(RecordReadError);
+    expect(thrown).toMatchObject({ kind: 'type', pathText: path });
   });
 });
 

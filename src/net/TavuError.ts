@@ -1,3 +1,5 @@
+import { RecordReadError } from '../records/kit/errors';
+
 /**
  * The one error type of a failed server call. The HTTP client raises it for
  * unaccepted responses and for the few failures it detects itself; callers
@@ -83,7 +85,8 @@ export class TavuError extends Error {
   /**
    * Builds the error of a response with an error status from its decoded body.
    * An unreadable `error` code gives `UNKNOWN`; a `version` that is not an
-   * integer or a `message` that is not a text is a type error.
+   * integer or a `message` that is not a text is a reading error of kind
+   * `type`, as a record's member of the wrong type is.
    */
   static fromResponse(body: unknown, statusCode: number | null): TavuError {
     if (!isJsonObject(body)) {
@@ -134,14 +137,18 @@ function readInteger(object: JsonObject, key: string): number | null {
   const value = object[key];
   if (value === null || value === undefined) return null;
   if (typeof value === 'number' && Number.isInteger(value)) return value;
-  throw new TypeError(`TavuError: "${key}" of the error object must be an integer, not ${jsonKind(value)}`);
+  throw wrongType(key, `an integer, not ${jsonKind(value)}`);
 }
 
 function readText(object: JsonObject, key: string): string | null {
   const value = object[key];
   if (value === null || value === undefined) return null;
   if (typeof value === 'string') return value;
-  throw new TypeError(`TavuError: "${key}" of the error object must be a text, not ${jsonKind(value)}`);
+  throw wrongType(key, `a text, not ${jsonKind(value)}`);
+}
+
+function wrongType(key: string, expected: string): RecordReadError {
+  return new RecordReadError('type', `"${key}" of the error object must be ${expected}`).enter(key).enter('error').root('TavuError');
 }
 
 function jsonKind(value: unknown): string {

@@ -14,6 +14,8 @@ export interface HttpRequest {
   readonly body?: RequestBody | null;
   /** Decode a JSON answer losslessly: integers beyond 2^53 come as bigints (see util/losslessJson). */
   readonly lossless?: boolean;
+  /** Aborts the exchange when the caller gives up on it (its page closed). */
+  readonly signal?: AbortSignal | null;
 }
 
 export interface HttpTransport {
@@ -28,7 +30,8 @@ export interface HttpTransport {
  * included) under the time-out. Redirects are followed by the fetch
  * implementation itself.
  *
- * A rejected fetch becomes a SocketError, the time-out a TimeoutError; an
+ * A rejected fetch becomes a SocketError, the time-out a TimeoutError, the
+ * caller's abort a RequestAbortedError; an
  * address that cannot be parsed is a TypeError raised before anything is sent.
  */
 export async function sendHttp(request: HttpRequest, transport: HttpTransport): Promise<TavuResponse> {
@@ -61,7 +64,7 @@ export async function sendHttp(request: HttpRequest, transport: HttpTransport): 
         ? await decodeBodyLosslessly(response.headers.get('content-type'), text)
         : decodeBody(response.headers.get('content-type'), text),
     };
-  });
+  }, request.signal);
 }
 
 /** JSON answers are decoded; an answer that claims JSON but does not parse stays text. */

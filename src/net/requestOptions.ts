@@ -8,6 +8,8 @@ export interface GetOptions {
   readonly query?: QueryMap;
   /** Decode the answer losslessly, for records with members beyond 2^53 (chain token ids and the like). */
   readonly lossless?: boolean;
+  /** Abandons the request (and any retry of it) when it aborts: a page that closes ends its requests. */
+  readonly signal?: AbortSignal | null;
 }
 
 export interface PostOptions {
@@ -17,6 +19,8 @@ export interface PostOptions {
   readonly query?: QueryMap;
   /** Decode the answer losslessly, for records with members beyond 2^53 (chain token ids and the like). */
   readonly lossless?: boolean;
+  /** Abandons the request when it aborts. */
+  readonly signal?: AbortSignal | null;
 }
 
 export interface PutOptions {

@@ -18,6 +18,15 @@ export class TimeoutError extends Error {
   }
 }
 
+/** The caller gave up on the request (its page closed): nothing is retried or reported. */
+export class RequestAbortedError extends Error {
+  override readonly name = 'RequestAbortedError';
+
+  constructor() {
+    super('The request was abandoned');
+  }
+}
+
 /** The platform's socket failure (the crash filter drops these). */
 export function isSocketError(error: unknown): error is SocketError {
   return error instanceof SocketError;

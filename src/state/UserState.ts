@@ -27,6 +27,15 @@ export interface InviterModel {
   readonly inviterId: string;
 }
 
+/**
+ * Where the inviter is kept beyond the memory: a browser's sign-in leaves the page for the identity
+ * service and comes back in a new load, which the memory does not survive.
+ */
+export interface InviterKeeper {
+  load(): Promise<InviterModel | null>;
+  save(inviter: InviterModel | null): void;
+}
+
 /** Who the user is in the current group, and the inviter of an invitation link. */
 export class UserState {
   static readonly slot = new Slot<UserState>('UserState');
@@ -45,6 +54,8 @@ export class UserState {
 
   /** The group the app booted last: a guest who signs in there becomes its current user. */
   private bootedGroupId: string | null = null;
+
+  constructor(private readonly inviterKeeper: InviterKeeper) {}
 
   /** A group boot: its own user record, if the boot data has one (null for a guest). */
   boot(groupId: string, user: UserEntity | null | undefined): void {
@@ -79,6 +90,15 @@ export class UserState {
 
   setInviterId(inviterId: string, groupId: string): void {
     this.inviter = { inviterId, groupId };
+    this.inviterKeeper.save(this.inviter);
+  }
+
+  /** The inviter of the link the app was opened by, also when the app has been loaded anew since. */
+  async restoredInviter(): Promise<InviterModel | null> {
+    if (this.inviter) return this.inviter;
+    const kept = await this.inviterKeeper.load().catch(() => null);
+    if (kept && !this.inviter) this.inviter = kept;
+    return this.inviter;
   }
 
   /** Forgets the signed-in user: back to the guest profile, without the previous user's positions. */
@@ -86,6 +106,7 @@ export class UserState {
     this.users = new Map();
     this.currentUser = null;
     this.inviter = null;
+    this.inviterKeeper.save(null);
     this.publishProfile(UserProfileModel.guest);
     if ((this.positionStream.latest ?? []).length > 0) this.positionStream.broadcast([]);
   }

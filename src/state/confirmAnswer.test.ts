@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { confirmAnswer } from './confirmAnswer';
+import { confirmAnswer, confirmOutcome } from './confirmAnswer';
 import { DialogService } from './dialogs';
 
 describe('a confirmation that is waited on', () => {
@@ -17,6 +17,20 @@ describe('a confirmation that is waited on', () => {
     else dialogs.answerDialog(shown!.id, end);
     await expect(answer).resolves.toBe(expected);
     expect(dialogs.dialogs.value).toHaveLength(0);
+  });
+
+  it.each<['confirm' | 'cancel' | 'dismiss' | 'closed', string]>([
+    ['confirm', 'confirmed'],
+    ['cancel', 'cancelled'],
+    ['dismiss', 'dismissed'],
+    ['closed', 'dismissed'],
+  ])('a two-choice dialog tells its choices from going away: %s', async (end, expected) => {
+    const dialogs = new DialogService();
+    const outcome = confirmOutcome(dialogs, '', { okText: 'Member', cancelText: 'Guest' });
+    const [shown] = dialogs.dialogs.value;
+    if (end === 'closed') dialogs.closeDialog(shown!.id);
+    else dialogs.answerDialog(shown!.id, end);
+    await expect(outcome).resolves.toBe(expected);
   });
 
   it('is not ended by another dialog coming or going', async () => {

@@ -1,23 +1,34 @@
 import type { ConfirmDialogOptions, DialogService } from './dialogs';
 
+/** How a confirmation dialog ended: its OK, its cancel button, or going away otherwise (an outside tap, Escape, the back key, closed by its id). */
+export type ConfirmOutcome = 'confirmed' | 'cancelled' | 'dismissed';
+
 /**
- * Shows a confirmation dialog and answers how it ended: true when confirmed, false when cancelled
- * or when it went away otherwise (an outside tap, the back key, closed by its id), so a caller
- * waiting on it never waits for good.
+ * Shows a confirmation dialog and answers how it ended, for a dialog whose two buttons are two
+ * choices (neither means "no"): a caller waiting on it never waits for good.
  */
-export function confirmAnswer(dialogs: Pick<DialogService, 'showTavuConfirmDialog' | 'dialogs'>, title: string, options: Omit<ConfirmDialogOptions, 'onConfirm' | 'onCancel'> = {}): Promise<boolean> {
+export function confirmOutcome(dialogs: Pick<DialogService, 'showTavuConfirmDialog' | 'dialogs'>, title: string, options: Omit<ConfirmDialogOptions, 'onConfirm' | 'onCancel'> = {}): Promise<ConfirmOutcome> {
   return new Promise((resolve) => {
     let answered = false;
-    const settle = (value: boolean) => {
+    const settle = (value: ConfirmOutcome) => {
       if (answered) return;
       answered = true;
       watch.unsubscribe();
       resolve(value);
     };
-    const id = dialogs.showTavuConfirmDialog(title, { ...options, onConfirm: () => settle(true), onCancel: () => settle(false) });
+    const id = dialogs.showTavuConfirmDialog(title, { ...options, onConfirm: () => settle('confirmed'), onCancel: () => settle('cancelled') });
     const watch = dialogs.dialogs.subscribe((shown) => {
-      // A confirm closes the dialog just before its action runs: wait for that turn before reading it as dismissed.
-      if (!shown.some((d) => d.id === id)) queueMicrotask(() => settle(false));
+      // A button closes the dialog just before its action runs: wait for that turn before reading it as dismissed.
+      if (!shown.some((d) => d.id === id)) queueMicrotask(() => settle('dismissed'));
     });
   });
+}
+
+/**
+ * Shows a confirmation dialog and answers how it ended: true when confirmed, false when cancelled
+ * or when it went away otherwise (an outside tap, the back key, closed by its id), so a caller
+ * waiting on it never waits for good.
+ */
+export async function confirmAnswer(dialogs: Pick<DialogService, 'showTavuConfirmDialog' | 'dialogs'>, title: string, options: Omit<ConfirmDialogOptions, 'onConfirm' | 'onCancel'> = {}): Promise<boolean> {
+  return (await confirmOutcome(dialogs, title, options)) === 'confirmed';
 }

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppState } from './AppState';
 import { UserProfileModel, UserState } from './UserState';
+import { MemoryPreferences } from '../platform/testing/preferences';
+import { preferenceInviterKeeper } from './preferenceInviterKeeper';
 import { GroupEntity } from '../records/group/GroupEntity';
 import { UserEntity } from '../records/user/UserEntity';
 
@@ -9,7 +11,7 @@ const user = (json: Record<string, unknown>) => UserEntity.fromJson({ group_id: 
 
 beforeEach(() => {
   AppState.slot.install(new AppState());
-  UserState.slot.install(new UserState());
+  UserState.slot.install(new UserState(preferenceInviterKeeper(new MemoryPreferences())));
 });
 
 describe('AppState', () => {
@@ -25,6 +27,16 @@ describe('AppState', () => {
 });
 
 describe('UserState', () => {
+  it('keeps the inviter of a link through a new load of the app, until a sign-out', async () => {
+    const preferences = new MemoryPreferences();
+    new UserState(preferenceInviterKeeper(preferences)).setInviterId('U9', 'HUB');
+    const reloaded = new UserState(preferenceInviterKeeper(preferences));
+    expect(reloaded.inviter).toBeNull();
+    expect(await reloaded.restoredInviter()).toEqual({ inviterId: 'U9', groupId: 'HUB' });
+    reloaded.signOut();
+    expect(await new UserState(preferenceInviterKeeper(preferences)).restoredInviter()).toBeNull();
+  });
+
   it('starts as the guest', () => {
     expect(UserState.instance.id).toBe('GUEST-USER');
     expect(UserState.instance.isGuest).toBe(true);

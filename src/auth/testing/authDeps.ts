@@ -16,6 +16,7 @@ export function recordingHooks(given: Partial<AuthManagerHooks> = {}): AuthManag
     setAnalyticsUser: vi.fn(),
     updateUserState: vi.fn(),
     clearUserState: vi.fn(),
+    clearMemberData: vi.fn(() => Promise.resolve()),
     toParentTavu: vi.fn(() => Promise.resolve()),
     toSubTavu: vi.fn(() => Promise.resolve()),
     hasOverlay: () => true,

@@ -23,6 +23,7 @@ import type { BlockContext } from '../context/BlockContext';
 import type { BlockHandlers } from '../core/handlers';
 import type { BlockViewRegistry } from '../views/BlockWidget';
 import type { DataBlockServices } from './DataBlockServices';
+import type { UserEntity } from '../../records/user/UserEntity';
 import { CampaignRequestFundPreviewBlockController, CampaignSummaryPreviewBlockController, type ExecutionCardProps } from './campaign/CampaignControllers';
 import { AppConfiguration } from '../../config/AppConfiguration';
 import { BrandListPreviewBlockV2Controller, CategoryListPreviewBlockV2Controller } from './catalogue/catalogueControllers';
@@ -58,6 +59,13 @@ const TavuPreview = lazyView(() => import('./views/TavuPreviewBlockView').then((
 const QuestGroupPreview = lazyView(() => import('../quest/QuestGroupPreviewBlockView').then((m) => m.QuestGroupPreviewBlockView));
 const ChildTavuListPreview = lazyView(() => import('../childGroup/ChildTavuListPreviewBlock').then((m) => m.ChildTavuListPreviewBlock));
 const CatalogueLinks = lazyView(() => import('./views/CatalogueViews').then((m) => m.CatalogueLinksView));
+
+/** The signed-in member's record in a group; null for a guest. */
+async function signedInMember(data: DataBlockServices, groupId: string): Promise<UserEntity | null> {
+  const id = data.currentUserId(groupId);
+  if (!id) return null;
+  return (await data.users.getOrFetchUserSync(id, { groupId })).value;
+}
 
 export interface DataBlockOptions {
   /** The list item of one content-group thread. */
@@ -132,7 +140,7 @@ export function registerDataBlocks(registry: BlockViewRegistry, data: DataBlockS
       if (built) built.block = controller;
       return <CoinGroup controller={controller} context={context} data={data} />;
     })
-    .register('embedding', ({ map, context }: Input) => <Embedding map={map} context={context} baseUrl={data.embedBaseUrl} />)
+    .register('embedding', ({ map, context }: Input) => <Embedding map={map} context={context} baseUrl={data.embedBaseUrl} member={(groupId) => signedInMember(data, groupId ?? data.hubGroupId)} />)
     .register('calendar', ({ map }: Input) => <Calendar block={CalendarBlock.fromJson(map)} data={data} />)
     .register('campaignSummaryPreview', ({ map, context }: Input) => {
       const block = CampaignSummaryPreviewBlock.fromJson(map);

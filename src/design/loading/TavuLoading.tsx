@@ -3,17 +3,17 @@ import { type DesignColor, cssColor } from '../color/designColor';
 import type { StyleWithVars } from '../cssVars';
 import type { ButtonSize } from '../buttons/buttonSpec';
 import { useTranslate } from '../i18n/DesignTexts';
+import { type DotsLook, dotPresets } from './dotBounce';
 import styles from './TavuLoading.module.css';
 
 interface DotsProps {
   readonly color: DesignColor;
   readonly backgroundColor?: DesignColor;
-  readonly radius: number;
-  readonly gap: number;
-  readonly paddingVertical: number;
+  readonly look: DotsLook;
 }
 
-function Dots({ color, backgroundColor, radius, gap, paddingVertical }: DotsProps) {
+function Dots({ color, backgroundColor, look }: DotsProps) {
+  const { dotRadius: radius, dotSpacing: gap, inset: paddingVertical } = look;
   const t = useTranslate();
   const style: StyleWithVars = {
     '--dot-radius': `${radius}px`,
@@ -42,15 +42,14 @@ export function LoadingDot({ color, radius }: { color?: DesignColor; radius?: nu
 
 /** The small indicator a button shows while it waits. */
 export function TavuLoadingButton({ size, color = 'primary', backgroundColor = 'white' }: { size: ButtonSize; color?: DesignColor; backgroundColor?: DesignColor }) {
-  const small = size === 'small';
-  return <Dots color={color} backgroundColor={backgroundColor} radius={small ? 2.5 : 3} gap={small ? 3 : 4} paddingVertical={4} />;
+  return <Dots color={color} backgroundColor={backgroundColor} look={dotPresets.button(size === 'small')} />;
 }
 
 /** A small row of dots in the primary colour with 16 of vertical space: a list's loading item. */
 export function TavuLoadingListItem() {
   return (
     <span className={styles.row}>
-      <Dots color="primary" radius={3} gap={4} paddingVertical={16} />
+      <Dots color="primary" backgroundColor="white" look={dotPresets.listItem} />
     </span>
   );
 }
@@ -59,7 +58,7 @@ export function TavuLoadingListItem() {
 export function TavuLoadingInitial({ color = 'primary', backgroundColor = 'white' }: { color?: DesignColor; backgroundColor?: DesignColor }) {
   return (
     <div className={styles.fill} style={{ '--loading-bg': cssColor(backgroundColor) } as StyleWithVars}>
-      <Dots color={color} radius={4} gap={6} paddingVertical={0} />
+      <Dots color={color} look={dotPresets.initialLoading} />
     </div>
   );
 }

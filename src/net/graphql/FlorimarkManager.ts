@@ -22,22 +22,24 @@ async function orNull<T>(operation: string, run: () => Promise<T | null>): Promi
 
 /** The badge service's reads. Only the first page of certificates is asked for. */
 export class FlorimarkManager {
-  /** A member's certificates from the given issuers. */
+  /** A member's certificates from the given issuers; null when the read fails (logged). */
   static getCertificates(userId: string, issuers: readonly string[] | null): Promise<MirnBadgeCert | null> {
-    return orNull('getCertificates', () =>
-      FlorimarkNetwork.getQuery(MirnBadgeCert.fromJson, 'getCertificates', GET_CERTIFICATES, { userId, after: null, issuers }),
-    );
+    return orNull('getCertificates', () => FlorimarkManager.readCertificates(userId, issuers));
   }
 
-  /** The certificates held by the wallet addresses; the issuers are sent but do not narrow them. */
+  /** A member's certificates from the given issuers; a failed read is passed on. */
+  static readCertificates(userId: string, issuers: readonly string[] | null): Promise<MirnBadgeCert | null> {
+    return FlorimarkNetwork.getQuery(MirnBadgeCert.fromJson, 'getCertificates', GET_CERTIFICATES, { userId, after: null, issuers });
+  }
+
+  /** The certificates held by the wallet addresses; the issuers are sent but do not narrow them. Null when the read fails. */
   static getCertificatesWithAddress(addresses: readonly string[], issuers: readonly string[]): Promise<MirnBadgeCert | null> {
-    return orNull('getCertificatesWithAddress', () =>
-      FlorimarkNetwork.getQuery(MirnBadgeCert.fromJson, 'getCertificatesWithAddress', GET_CERTIFICATES_WITH_ADDRESS, {
-        after: null,
-        issuers,
-        addresses,
-      }),
-    );
+    return orNull('getCertificatesWithAddress', () => FlorimarkManager.readCertificatesWithAddress(addresses, issuers));
+  }
+
+  /** The certificates held by the wallet addresses; a failed read is passed on. */
+  static readCertificatesWithAddress(addresses: readonly string[], issuers: readonly string[]): Promise<MirnBadgeCert | null> {
+    return FlorimarkNetwork.getQuery(MirnBadgeCert.fromJson, 'getCertificatesWithAddress', GET_CERTIFICATES_WITH_ADDRESS, { after: null, issuers, addresses });
   }
 
   /** The certificates of the badge with that name. */

@@ -37,6 +37,8 @@ export class BaseContentGroupController {
   private bannedSubscription: Subscription | null = null;
   private readonly repository: ReturnType<Deps['contentGroups']>;
   private closed = false;
+  /** Ends the requests under way when the controller closes: a hung one must not outlive its page. */
+  private requests = new AbortController();
 
   constructor(
     protected readonly deps: Deps,
@@ -49,12 +51,16 @@ export class BaseContentGroupController {
 
   onInit(): void {
     this.closed = false;
+    if (this.requests.signal.aborted) this.requests = new AbortController();
     void this.refreshData();
     this.bannedSubscription = this.deps.banned.hiddenIds.subscribe((bannedIds) => this.patch({ bannedIds }));
   }
 
   onClose(): void {
     this.closed = true;
+    this.requests.abort();
+    // The abandoned load ends on its own; a reopening asks afresh at once.
+    this.isLoading = false;
     this.bannedSubscription?.unsubscribe();
     this.bannedSubscription = null;
   }
@@ -67,7 +73,7 @@ export class BaseContentGroupController {
 
   async loadContentGroup(): Promise<void> {
     try {
-      const contentGroup = await this.repository.fetchContentGroup(this.contentGroupId, this.groupId);
+      const contentGroup = await this.repository.fetchContentGroup(this.contentGroupId, this.groupId, { signal: this.requests.signal });
       this.patch({ contentGroup, contentGroupFailed: contentGroup === null });
     } catch (error) {
       logger.warn(`The content group was not loaded: ${String(error)}`);
@@ -79,9 +85,10 @@ export class BaseContentGroupController {
   async loadThreads(first = false): Promise<void> {
     if (this.isLoading || (!first && this.after === null)) return;
     this.isLoading = true;
+    const requests = this.requests;
     const page = async () => {
       // The repository answers null for a failed request; an empty group answers an empty page.
-      const list = answered(await this.repository.fetchThreads(this.after, this.contentGroupId, this.groupId, this.maxDisplayedItemsCount), "The content group's threads");
+      const list = answered(await this.repository.fetchThreads(this.after, this.contentGroupId, this.groupId, this.maxDisplayedItemsCount, { signal: this.requests.signal }), "The content group's threads");
       const threads = await this.withAuthors(list.data ?? []);
       this.updateThreads(first, threads, cursorText(list.paging?.after));
     };
@@ -92,7 +99,7 @@ export class BaseContentGroupController {
       logger.warn(`A further page of the content group's threads was not loaded: ${String(error)}`);
       this.after = null;
     } finally {
-      this.isLoading = false;
+      if (requests === this.requests) this.isLoading = false;
     }
   }
 

@@ -6,7 +6,9 @@ import { type ContentGroupFeedEntry, ContentGroupListController } from './Conten
 import { getEmpty, initialContentGroupListState, loadWith, loadingWith, sameContentGroupListState } from './ContentGroupListState';
 
 type Page = { ids: string[]; after?: string | number | null };
-const page = ({ ids, after = null }: Page) => ThreadList.fromJson({ data: ids.map((id) => ({ id, type: 'post' })), paging: { after } });
+/** Odd posts are of sub-group G2 and carry the tag T1; even ones are of the group itself. */
+const page = ({ ids, after = null }: Page) =>
+  ThreadList.fromJson({ data: ids.map((id, i) => ({ id, type: 'post', ...(i % 2 === 0 ? { groupId: 'G2', content: [{ type: 'tagSet', valueId: 'T1' }] } : { groupId: 'G1' }) })), paging: { after } });
 
 const ids = { groupId: 'G1', resourceId: 'CG1', insertedBlockDefinitionId: 'IB1' };
 const post = (id: string) => ({ kind: 'post', thread: { id }, tags: [] }) as unknown as ContentGroupFeedEntry;
@@ -22,12 +24,16 @@ function make(pages: (Page | null | Error)[], windows: ((start: number) => unkno
     const next = windows.shift();
     return next ? Promise.resolve(next(start) as never) : Promise.reject(new Error('down'));
   });
+  const tags = { batchTags: vi.fn((_group: string, want: ReadonlySet<string>) => Promise.resolve([...want].map((id) => ({ id, name: `tag ${id}` })) as never)) };
+  const groupBatch = { getGroupBatch: vi.fn((_group: string, want: readonly string[]) => Promise.resolve({ data: want.map((id) => ({ id, name: `group ${id}` })) } as never)) };
   const controller = new ContentGroupListController(
     {
       contentGroups: { fetchThreads },
       feed: { fetchInsertedBlocks },
       users: { getOrFetchUsersSync: vi.fn(() => Promise.resolve(new Map())) },
       positions: { getPositionById: vi.fn(() => null) },
+      tags,
+      groupBatch,
       clock,
     },
     { ...ids, insertedBlockDefinitionId: definition },
@@ -36,7 +42,7 @@ function make(pages: (Page | null | Error)[], windows: ((start: number) => unkno
     const s = controller.state.value;
     return 'listItems' in s ? s.listItems.map((e) => (e.kind === 'post' ? e.thread.id : (typeof e.block['id'] === 'string' ? e.block['id'] : '?'))) : s.type;
   };
-  return { clock, controller, fetchThreads, fetchInsertedBlocks, shown };
+  return { clock, controller, fetchThreads, fetchInsertedBlocks, shown, tags, groupBatch };
 }
 
 const blocks = (b: Record<string, unknown[]>, endBlocks?: unknown[]) => () => ({ data: { blocks: b, ...(endBlocks ? { endBlocks } : {}) } });
@@ -155,15 +161,38 @@ describe('the feed controller', () => {
     expect(end).toHaveBeenCalledTimes(1);
   });
 
-  it('an empty group is empty, then an empty feed once its window lands', async () => {
-    const { clock, controller } = make([null], [blocks({})]);
+  it.each([
+    ['no page', null],
+    ['a thrown page', new Error('500')],
+  ])('after %s first the feed has failed, not ended: no window fills it, and the retry starts it again with its blocks', async (_, failure) => {
+    const { clock, controller, fetchInsertedBlocks, shown } = make([failure, { ids: ['p1'] }], [blocks({ '0': [{ id: 'A' }] })]);
     const states: string[] = [];
     controller.state.subscribe((s) => states.push(s.type));
     const end = vi.fn();
     void controller.initialize(end);
     await clock.advance(1000);
-    expect(states).toEqual(['init', 'loading', 'empty', 'loaded']);
+    expect(states).toEqual(['init', 'loading', 'empty']);
+    expect(controller.pageFailed.value).toBe(true);
+    expect(controller.isFinished).toBe(false);
+    expect(fetchInsertedBlocks).not.toHaveBeenCalled();
+    expect(end).not.toHaveBeenCalled();
+    void controller.retryPage();
+    await clock.advance(1000);
+    expect(shown()).toEqual(['A', 'p1']);
+    expect(controller.pageFailed.value).toBe(false);
     expect(end).toHaveBeenCalledTimes(1);
+  });
+
+  it("names the posts' groups and tags, one look-up of each per page, kept across pages", async () => {
+    const { clock, controller, tags, groupBatch } = make([{ ids: ['p1', 'p2'], after: 'c2' }, { ids: ['p3'] }], [], null);
+    void controller.initialize();
+    await clock.advance(1000);
+    void controller.loadMore();
+    await clock.advance(1000);
+    const s = controller.state.value;
+    expect(s.type === 'loaded' && [Object.fromEntries(s.groupMap), Object.fromEntries(s.tagMap)]).toEqual([{ G1: 'group G1', G2: 'group G2' }, { T1: 'tag T1' }]);
+    expect(groupBatch.getGroupBatch.mock.calls).toEqual([['G1', ['G2', 'G1']], ['G1', ['G2']]]);
+    expect(tags.batchTags).toHaveBeenCalledTimes(2);
   });
 
   it('drops a second loadMore while a page loads', async () => {

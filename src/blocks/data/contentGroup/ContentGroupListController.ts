@@ -24,6 +24,10 @@ export interface ContentGroupListDeps {
   readonly feed: Pick<FeedRepository, 'fetchInsertedBlocks'>;
   readonly users: Pick<DataBlockServices['users'], 'getOrFetchUsersSync'>;
   readonly positions: Pick<DataBlockServices['positions'], 'getPositionById'>;
+  /** Tag names by ids; a failed look-up leaves the posts' tags unnamed. */
+  readonly tags: Pick<ReturnType<DataBlockServices['tags']>, 'batchTags'>;
+  /** Groups by ids; a failed look-up leaves the posts' groups unnamed. */
+  readonly groupBatch: DataBlockServices['groupBatch'];
   readonly clock: Clock;
 }
 
@@ -37,14 +41,18 @@ const isObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !==
 /**
  * The posts of one content group, page by page, with the blocks the server inserts between them.
  * Steps run one after another, so a window of inserted blocks always splices into the posts
- * shown when it lands. A failed first page empties the feed; a failed later page keeps the posts
- * and the cursor, and its retry row asks for it again.
+ * shown when it lands. A failed first page leaves the feed empty and failed (not ended: nothing
+ * after it is shown, and no window of inserted blocks fills it); a failed later page keeps the
+ * posts and the cursor. The retry row asks for the failed page again.
  */
 export class ContentGroupListController {
   readonly state: BehaviorSubject<ContentGroupFeedState>;
-  /** A later page failed: the feed offers to ask for it again. */
+  /** A page failed (the first one when the state is `empty`): the feed offers to ask for it again. */
   readonly pageFailed = new BehaviorSubject(false);
   private fetching = false;
+  private readonly ids: { groupId: string; resourceId: string; insertedBlockDefinitionId: string | null };
+  /** The page's end callback of `initialize`, for a retried first page. */
+  private firstEnd: () => void = () => undefined;
   private closed = false;
   private steps: Promise<unknown> = Promise.resolve();
 
@@ -52,11 +60,13 @@ export class ContentGroupListController {
     private readonly deps: ContentGroupListDeps,
     ids: { groupId: string; resourceId: string; insertedBlockDefinitionId: string | null },
   ) {
+    this.ids = ids;
     this.state = new BehaviorSubject<ContentGroupFeedState>(initialContentGroupListState(ids));
   }
 
   /** The first page and the first window of inserted blocks; `onEnd` when the first page is the whole feed. */
   async initialize(onEnd: () => void = () => undefined): Promise<void> {
+    this.firstEnd = onEnd;
     this.emit(loadingWith(this.state.value));
     await this.queue(() => this.pageStep());
     const definitionId = this.state.value.insertedBlockDefinitionId;
@@ -92,15 +102,23 @@ export class ContentGroupListController {
   }
 
   /** Asks again for the page that failed. */
-  retryPage(onEnd: () => void = () => undefined): Promise<void> {
+  retryPage(onEnd?: () => void): Promise<void> {
+    const firstFailed = this.firstPageFailed;
     this.pageFailed.next(false);
-    return this.loadMore(onEnd);
+    if (!firstFailed) return this.loadMore(onEnd);
+    // From the start again, with the feed's inserted blocks.
+    this.emit(initialContentGroupListState(this.ids));
+    return this.initialize(onEnd ?? this.firstEnd);
   }
 
-  /** Whether the feed has settled without a further page. */
+  private get firstPageFailed(): boolean {
+    return this.state.value.type === 'empty' && this.pageFailed.value;
+  }
+
+  /** Whether the feed has settled without a further page; a failed first page has not. */
   get ended(): boolean {
     const s = this.state.value;
-    return s.type === 'empty' || (s.type === 'loaded' && s.after === null);
+    return (s.type === 'empty' && !this.pageFailed.value) || (s.type === 'loaded' && s.after === null);
   }
 
   /** For the page's feed: done once no page is left. */
@@ -133,7 +151,11 @@ export class ContentGroupListController {
       const page = await this.deps.contentGroups.fetchThreads(first ? null : state.after, state.resourceId, state.groupId, feedPageLimit, { tagSetIds });
       if (!page) throw new Error('no page');
       const posts = page.data ?? [];
-      const { users, authors } = await this.authors(posts, state.usersMap);
+      const [{ users, authors }, groupMap, tagMap] = await Promise.all([
+        this.authors(posts, state.usersMap),
+        this.groupNames(posts, state.groupMap, state.groupId),
+        this.tagNames(posts, state.tagMap, state.groupId),
+      ]);
       const threads = posts.map((post) => this.thread(post, authors.get(post.author ?? '') ?? null, state.groupId!));
       const entries = threads.map((thread, i): ContentGroupFeedEntry => ({ kind: 'post', thread, tags: tagSetIdsOf(posts[i]!) }));
       const base = this.state.value;
@@ -145,13 +167,17 @@ export class ContentGroupListController {
           total: typeof page.paging?.['total'] === 'number' ? page.paging['total'] : null,
           threads: first ? (page.data ? threads : null) : [...(base.threads ?? []), ...threads],
           usersMap: users,
+          groupMap,
+          tagMap,
         }),
       );
     } catch (error) {
       logger.warn(`A page of content group ${state.resourceId} did not load: ${error instanceof Error ? error.message : String(error)}`);
       const base = this.state.value;
-      if (first) this.emit(getEmpty(base));
-      else if (base.type === 'loadingAfter') {
+      if (first) {
+        this.emit(getEmpty(base));
+        this.pageFailed.next(true);
+      } else if (base.type === 'loadingAfter') {
         // Back to what was shown, cursor included: the next scroll asks for the same page again.
         this.emit({ ...base, type: 'loaded' });
         this.pageFailed.next(true);
@@ -162,6 +188,8 @@ export class ContentGroupListController {
 
   /** Splices a window into the entries shown when its answer lands. */
   private async windowStep(definitionId: string, start: number, end: number): Promise<void> {
+    // A feed whose first page failed shows its failure until the retry, not blocks in place of posts.
+    if (this.firstPageFailed) return;
     const groupId = this.state.value.groupId ?? '';
     let answer: JsonObject | null = null;
     try {
@@ -170,6 +198,7 @@ export class ContentGroupListController {
       logger.warn(`Inserted blocks ${start}–${end} did not load: ${error instanceof Error ? error.message : String(error)}`);
     }
     const state = this.state.value;
+    if (this.firstPageFailed) return;
     try {
       if (!answer) throw new Error('no answer');
       const data = answer['data'];
@@ -208,6 +237,25 @@ export class ContentGroupListController {
       }
     }
     return { users, authors };
+  }
+
+  /** The names of the posts' groups, merged into those of earlier pages, in one look-up. */
+  private async groupNames(posts: readonly ForumThreadEntity[], known: ReadonlyMap<string, string>, groupId: string): Promise<ReadonlyMap<string, string>> {
+    const ids = [...new Set(posts.flatMap((p) => (p.groupId ? [p.groupId] : [])))];
+    if (ids.length === 0) return known;
+    const reply = await this.deps.groupBatch.getGroupBatch(groupId, ids);
+    const names = new Map(known);
+    for (const group of reply?.data ?? []) if (group.id && group.name) names.set(group.id, group.name);
+    return names;
+  }
+
+  /** The names of the posts' "tagSet" tags, in one look-up per page. */
+  private async tagNames(posts: readonly ForumThreadEntity[], known: ReadonlyMap<string, string>, groupId: string): Promise<ReadonlyMap<string, string>> {
+    const ids = new Set(posts.flatMap(tagSetIdsOf));
+    if (ids.size === 0) return known;
+    const names = new Map(known);
+    for (const tag of await this.deps.tags.batchTags(groupId, ids)) if (tag.id && tag.name) names.set(tag.id, tag.name);
+    return names;
   }
 
   private thread(post: ForumThreadEntity, author: UserEntity | null, groupId: string): ThreadEntity {

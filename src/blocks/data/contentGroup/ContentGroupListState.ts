@@ -49,6 +49,7 @@ export interface LoadWith<E> {
   readonly after?: string | null;
   readonly endBlocks?: readonly E[] | null;
   readonly groupMap?: ReadonlyMap<string, string>;
+  readonly tagMap?: ReadonlyMap<string, string>;
   readonly insertedStart?: number | null;
   readonly listItems?: readonly E[];
   readonly threads?: readonly ThreadEntity[] | null;
@@ -98,6 +99,7 @@ export function loadWith<E>(state: ContentGroupListState<E>, args: LoadWith<E> =
         threads: args.threads ?? null,
         usersMap: args.usersMap ?? state.usersMap,
         groupMap: args.groupMap ?? state.groupMap,
+        tagMap: args.tagMap ?? state.tagMap,
         listItems: args.listItems ?? state.listItems,
         endBlocks: args.endBlocks ?? state.endBlocks,
         tagIdMatrix: null,
@@ -112,6 +114,7 @@ export function loadWith<E>(state: ContentGroupListState<E>, args: LoadWith<E> =
         threads: args.threads ?? state.threads,
         usersMap: args.usersMap ?? state.usersMap,
         groupMap: args.groupMap ?? state.groupMap,
+        tagMap: args.tagMap ?? state.tagMap,
         listItems: args.listItems ?? state.listItems,
         endBlocks: args.endBlocks ?? state.endBlocks,
       };

@@ -44,12 +44,31 @@ describe('content-group previews', () => {
     expect(b).toBe(a);
     await flushMicrotasks();
     expect(fetchThreads).toHaveBeenCalledTimes(1);
-    expect(fetchThreads).toHaveBeenCalledWith(null, 'CG1', 'G1', 4);
+    expect(fetchThreads).toHaveBeenCalledWith(null, 'CG1', 'G1', 4, expect.objectContaining({}) as unknown);
     const close = vi.spyOn(a, 'onClose');
     releaseA();
     expect(close).not.toHaveBeenCalled();
     releaseB();
     expect(close).toHaveBeenCalled();
+  });
+
+  it('abandons the requests under way when it closes, and asks afresh when it opens again', async () => {
+    const signals: AbortSignal[] = [];
+    const fetchThreads = vi.fn((_a: string | null, _c: string, _g: string, _l: number, o?: { signal?: AbortSignal | null }) => {
+      if (o?.signal) signals.push(o.signal);
+      return new Promise<ThreadList | null>(() => undefined);
+    });
+    const { deps } = make(fetchThreads as never);
+    const controller = new ContentGroupController(deps, 'CG1', 'G1', 4);
+    controller.onInit();
+    await flushMicrotasks();
+    expect(signals[0]?.aborted).toBe(false);
+    controller.onClose();
+    expect(signals[0]?.aborted).toBe(true);
+    controller.onInit();
+    await flushMicrotasks();
+    expect(signals).toHaveLength(2);
+    expect(signals[1]?.aborted).toBe(false);
   });
 
   it('keeps a controller provided during a render unstarted until a view acquires it, and made once', () => {

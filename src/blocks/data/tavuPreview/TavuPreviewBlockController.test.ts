@@ -5,14 +5,16 @@ import { type TavuPreviewBlockDeps, TavuPreviewBlockController, statusLine } fro
 
 const hub = 'GHUB';
 
-function preview(options: { resourceId?: string | null; current?: string; group?: Record<string, unknown> | null; locale?: string; fail?: boolean } = {}) {
+function preview(options: { resourceId?: string | null; current?: string; group?: Record<string, unknown> | null; locale?: string; fail?: boolean; joins?: boolean } = {}) {
+  let joined = false;
   const asked: [string, readonly string[]][] = [];
   const opened: string[] = [];
   const deps: TavuPreviewBlockDeps = {
     getGroupBatch: (groupId, ids) => {
       asked.push([groupId, ids]);
       if (options.fail) return Promise.reject(new Error('offline'));
-      return Promise.resolve(options.group === null ? GroupList.fromJson({ data: [] }) : GroupList.fromJson({ data: [{ id: ids[0], name: 'Trail Club', ...options.group }] }));
+      const members = joined ? { joined: true, users_count: 3 } : {};
+      return Promise.resolve(options.group === null ? GroupList.fromJson({ data: [] }) : GroupList.fromJson({ data: [{ id: ids[0], name: 'Trail Club', ...options.group, ...members }] }));
     },
     currentGroupId: () => options.current ?? hub,
     hubGroupId: hub,
@@ -20,7 +22,9 @@ function preview(options: { resourceId?: string | null; current?: string; group?
     shareGroup: (groupId) => opened.push(`share ${groupId}`),
     signUp: (groupId) => {
       opened.push(`signup ${groupId}`);
-      return new Promise(() => {});
+      if (!options.joins) return new Promise(() => {});
+      joined = true;
+      return Promise.resolve();
     },
   };
   return { controller: new TavuPreviewBlockController(deps, options.resourceId ?? null), asked, opened };
@@ -46,11 +50,11 @@ describe('the group preview', () => {
   });
 
   it.each<[string, Record<string, unknown>, string, string, boolean]>([
-    ['ready with 2 members', { status: 'ready', users_count: 2 }, 'en', 'Coming soon • members 2', false],
-    ['active with 3 members, joined', { status: 'activated', users_count: 3, joined: true }, 'en', 'Open • members 3', true],
-    ['ended with 1234567 members', { status: 'terminated', users_count: 1234567 }, 'en', 'Closed • members 1,234,567', false],
-    ['an unknown status with 1 member', { status: 'paused', users_count: 1 }, 'en', 'member 1', false],
-    ['no count', { status: 'activated' }, 'en', 'Open • members 0', false],
+    ['ready with 2 members', { status: 'ready', users_count: 2 }, 'en', 'Coming soon • 2 members', false],
+    ['active with 3 members, joined', { status: 'activated', users_count: 3, joined: true }, 'en', 'Open • 3 members', true],
+    ['ended with 1234567 members', { status: 'terminated', users_count: 1234567 }, 'en', 'Closed • 1,234,567 members', false],
+    ['an unknown status with 1 member', { status: 'paused', users_count: 1 }, 'en', '1 member', false],
+    ['no count', { status: 'activated' }, 'en', 'Open • 0 members', false],
   ])('%s', async (_, group, locale, line, joined) => {
     const { controller } = preview({ resourceId: 'G1', group, locale });
     await controller.initialize();
@@ -61,12 +65,11 @@ describe('the group preview', () => {
     expect(state.isJoined).toBe(joined);
   });
 
-  it('hands the member word first and the grouped number second in English, the number first elsewhere', async () => {
+  it("writes the grouped number where the language's template puts it, whatever the hub's locale", async () => {
     const en = preview({ resourceId: 'G1', group: { users_count: 1234567 }, locale: 'en_US' });
     const ko = preview({ resourceId: 'G1', group: { users_count: 1234567 }, locale: 'ko' });
     await Promise.all([en.controller.initialize(), ko.controller.initialize()]);
-    // The English text is "%1$s %2$s": the word, then the number; the same text with the number first reads the other way.
-    expect([en.controller.state, ko.controller.state].map((s) => (s.kind === 'loaded' ? s.memberCount : null))).toEqual(['members 1,234,567', '1,234,567 members']);
+    expect([en.controller.state, ko.controller.state].map((s) => (s.kind === 'loaded' ? s.memberCount : null))).toEqual(['1,234,567 members', '1,234,567 members']);
   });
 
   it.each([['no group in the answer', { group: null }], ['a failed look-up', { fail: true }]])('%s shows nothing', async (_, options) => {
@@ -81,5 +84,14 @@ describe('the group preview', () => {
     void controller.moveToJoinPage();
     controller.share();
     expect(opened).toEqual(['signup G1', 'share G1']);
+  });
+
+  it('reads the group again once the sign-up flow has closed: a join shows as joined', async () => {
+    const { controller, asked } = preview({ resourceId: 'G1', group: { status: 'activated', users_count: 2 }, joins: true });
+    await controller.initialize();
+    expect(controller.state).toMatchObject({ kind: 'loaded', isJoined: false, memberCount: '2 members' });
+    await controller.moveToJoinPage();
+    expect(asked).toHaveLength(2);
+    expect(controller.state).toMatchObject({ kind: 'loaded', isJoined: true, memberCount: '3 members' });
   });
 });

@@ -40,7 +40,8 @@ export function statusLine(state: Pick<Extract<TavuPreviewBlockState, { kind: 'l
 
 /**
  * One group previewed as a row: the block's group, or without one the group the page is shown in
- * (and nothing in the hub). It loads once; a failed or empty look-up shows nothing.
+ * (and nothing in the hub). It loads once, and again after the sign-up flow it opens; a failed or
+ * empty first look-up shows nothing.
  */
 export class TavuPreviewBlockController {
   readonly states = new BehaviorSubject<TavuPreviewBlockState>({ kind: 'loading' });
@@ -75,13 +76,18 @@ export class TavuPreviewBlockController {
       this.states.next({ kind: 'empty' });
       return;
     }
+    await this.load(false);
+  }
+
+  /** Reads the group; a quiet read (after a join) that fails keeps what is shown. */
+  private async load(quiet: boolean): Promise<void> {
     const reply = await this.deps.getGroupBatch(this.deps.currentGroupId(), [this.groupId]).catch((error: unknown) => {
       logger.warn(`Group preview of ${this.groupId}: ${String(error)}`);
       return null;
     });
     const group = reply?.data?.[0];
     if (!group) {
-      this.states.next({ kind: 'empty' });
+      if (!quiet) this.states.next({ kind: 'empty' });
       return;
     }
     this.states.next({
@@ -98,7 +104,10 @@ export class TavuPreviewBlockController {
     this.deps.shareGroup(this.groupId);
   }
 
-  /** Opens the sign-up flow for the group; a second tap while it is open is ignored. */
+  /**
+   * Opens the sign-up flow for the group; a second tap while it is open is ignored. Once the flow
+   * has closed the group is read again, so a join shows as joined (with its new member count).
+   */
   async moveToJoinPage(): Promise<void> {
     if (this.joining) return;
     this.joining = true;
@@ -107,5 +116,6 @@ export class TavuPreviewBlockController {
     } finally {
       this.joining = false;
     }
+    await this.load(true);
   }
 }

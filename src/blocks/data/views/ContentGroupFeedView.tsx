@@ -33,7 +33,7 @@ export interface ContentGroupFeedViewProps {
 
 /**
  * A content group's feed: its posts with the server's blocks between them, the end blocks once
- * the last page is in, skeletons before the first page and a retry row under a page that failed.
+ * the last page is in, skeletons before the first page and a retry row under a page that failed (in place of the posts when the first one did).
  */
 export function ContentGroupFeedView({ controller, context, groupId, listShowConfig, builders, hiddenIds, placeholders, width }: ContentGroupFeedViewProps) {
   const bannedIds = useObservable(hiddenIds);
@@ -73,10 +73,18 @@ export function ContentGroupFeedView({ controller, context, groupId, listShowCon
       </div>
     );
   }
+  const retryRow = (
+    <div role="alert" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: 16 }}>
+      <Text step="b2" color="grey800" as="p">
+        {t('block_page_failed')}
+      </Text>
+      <Button.GeneralGhostButton size="small" title={t('block_page_retry')} onPress={() => void controller.retryPage()} />
+    </div>
+  );
   if (state.type === 'empty') {
     return (
       <div className={styles.column} data-block="content-group" data-resource-id={state.resourceId ?? undefined}>
-        <ContentGroupEmpty />
+        {failed ? retryRow : <ContentGroupEmpty />}
       </div>
     );
   }
@@ -91,14 +99,7 @@ export function ContentGroupFeedView({ controller, context, groupId, listShowCon
           </Text>
         </p>
       ) : null}
-      {failed && !busy ? (
-        <div role="alert" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: 16 }}>
-          <Text step="b2" color="grey800" as="p">
-            {t('block_page_failed')}
-          </Text>
-          <Button.GeneralGhostButton size="small" title={t('block_page_retry')} onPress={() => void controller.retryPage()} />
-        </div>
-      ) : null}
+      {failed && !busy ? retryRow : null}
       {state.type === 'loaded' && state.after === null ? state.endBlocks.map((e, i) => entry(e, `e${i}`)) : null}
     </div>
   );

@@ -30,7 +30,7 @@ describe('the group preview row', () => {
     render(<TavuPreviewBlockView controller={controller} openMembers={() => done.push('members')} />);
     expect(screen.getByRole('status', { name: 'Loading the group' })).toBeTruthy();
     await act(() => Promise.resolve());
-    expect(screen.getByText('Open • members 5')).toBeTruthy();
+    expect(screen.getByText('Open • 5 members')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^Join/ })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'More about this group' }));
     fireEvent.click(screen.getByRole('button', { name: 'Share' }));

@@ -167,4 +167,23 @@ describe('the category block', () => {
     await screen.findByRole('button', { name: 'Apparel' });
     expect(getCategories).toHaveBeenCalledWith('S1');
   });
+
+  it('shows the loading tiles until the categories come, then only the categories', async () => {
+    const fake = fakeBlockServices();
+    let answer: (list: CategoryEntity[]) => void = () => undefined;
+    const getCategories = vi.fn(() => new Promise<CategoryEntity[]>((resolve) => (answer = resolve)));
+    const services = { ...fake.services, categories: { getCategories }, context: { ...fake.services.context, hubSeller: () => SellerEntity.fromJson({ id: 'S1' }) } };
+    const context = new BlockContext(services.context, { groupId: 'G1' });
+    const { container } = render(
+      <BlockKit services={services} registry={registerStaticBlocks(new BlockRegistry())}>
+        <BlockWidget map={{ type: 'category' }} context={context} />
+      </BlockKit>,
+    );
+    const tiles = () => container.querySelectorAll('[data-block="category"] [aria-hidden="true"]').length;
+    await waitFor(() => expect(getCategories).toHaveBeenCalled());
+    expect(tiles()).toBe(8);
+    answer([CategoryEntity.fromJson({ id: 'CT1', name: 'Apparel' })]);
+    await screen.findByRole('button', { name: 'Apparel' });
+    expect(tiles()).toBe(0);
+  });
 });
