@@ -3,7 +3,8 @@ import { errorReply, json, type SandboxReply, type SandboxRequest } from '../htt
 import { withMedia } from '../media';
 import type { Identity } from './auth';
 import { field, isObject, page, text, type JsonObject } from './forumData';
-import { hubSellerId, linesOfParts, type Line, type ShopState } from './shopState';
+import { handedOrder, paidPayment, profileOf, type CheckoutBuyer, type HandedOrder } from './checkoutOrder';
+import { lineOf, linesOfParts, type Line, type ShopState } from './shopState';
 import type { AppStoreStandIn } from './appStore';
 import { escapeHtml } from './fixturePages';
 
@@ -12,14 +13,15 @@ interface Buyer {
   readonly guestId: string | null;
 }
 
+/** A payment page opened and not yet paid or cancelled: who buys, what was handed over, where to go back. */
 interface PendingCheckout {
-  readonly buyer: Buyer;
-  readonly lines: readonly Line[];
+  readonly buyer: CheckoutBuyer;
+  readonly order: HandedOrder;
   readonly callbackUrl: string;
   readonly isFromCart: boolean;
+  /** The payable order the page pays, when it was opened for one. */
   readonly paymentId: string | null;
 }
-
 
 /** The page's own headers: nothing inline, nothing from elsewhere, framed only by the app, no referrer (its address holds a token). */
 const pageHeaders = {
@@ -50,6 +52,46 @@ function addQuery(address: string, key: string, value: string): string {
 }
 
 const first = (value: unknown): unknown => (Array.isArray(value) ? value[0] : undefined);
+const listOf = (value: unknown): JsonObject[] => (Array.isArray(value) ? value.filter(isObject) : []);
+const won = (n: number) => `₩${n.toLocaleString('en-US')}`;
+
+/** The lines of a payable order: its purchases' lines. */
+function linesOfOrder(order: JsonObject): Line[] {
+  return listOf(order['purchases']).flatMap((p) => listOf(p['purchaseItems']).map(lineOf).filter((l): l is Line => l !== null));
+}
+
+/** The JSON list the app encoded once before the query was encoded; an empty list when it does not read. */
+function handedList(query: URLSearchParams, key: string): unknown {
+  try {
+    return JSON.parse(twiceEncoded(query, key) || '[]') as unknown;
+  } catch {
+    return null;
+  }
+}
+
+/** The page: every line with its amount, the delivery fee and the coupon's discount as priced, and the total to pay. */
+async function pageBody(shop: ShopState, id: string, checkout: PendingCheckout): Promise<string> {
+  const rows: string[] = [];
+  for (const line of checkout.order.lines) {
+    const product = await shop.product(line.productId);
+    const variant = listOf(product?.['productVariants']).find((v) => v['id'] === line.productVariantId);
+    const price = typeof variant?.['price'] === 'number' ? variant['price'] : typeof product?.['price'] === 'number' ? product['price'] : 0;
+    rows.push(`<li>${escapeHtml(text(product?.['name']) || line.productId)} × ${line.quantity} <span>${won(price * line.quantity)}</span></li>`);
+  }
+  const calc = checkout.order.calculation;
+  const amount = (key: string) => (typeof calc[key] === 'number' ? calc[key] : 0);
+  const delivery = listOf(calc['items']).reduce((sum, s) => sum + (typeof s['deliveryFee'] === 'number' ? s['deliveryFee'] : 0), 0);
+  const extras = [
+    delivery > 0 ? `<p>Delivery ${won(delivery)}</p>` : '',
+    amount('couponDiscount') > 0 ? `<p>Coupon −${won(amount('couponDiscount'))}</p>` : '',
+  ].join('');
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Payment</title><link rel="stylesheet" href="/checkout/page.css"></head><body><main>
+<h1>Confirm your payment</h1><ul aria-label="Order">${rows.join('')}</ul>${extras}<p class="total">Total ${won(checkout.order.amount)}</p>
+<form method="post" action="/checkout/confirm"><input type="hidden" name="checkout" value="${id}"><button class="pay" type="submit">Pay now</button></form>
+<form method="post" action="/checkout/cancel"><input type="hidden" name="checkout" value="${id}"><button type="submit">Cancel payment</button></form>
+</main></body></html>`;
+}
 
 /** The parts of a coin package's payment: the package line as registered, its coins, and an in-app method. */
 async function coinChargeOf(shop: ShopState, body: unknown, payment: JsonObject): Promise<JsonObject> {
@@ -101,34 +143,42 @@ export function checkoutRoutes(router: Router, shop: ShopState, identity: Identi
     (await paymentsOf(buyer)).find((p) => p['id'] === id) ?? shop.details.find((p) => p['id'] === id && isBuyerOf(buyer, p)) ?? null;
   const refuse = () => errorReply(401, 'UNAUTHORIZED', 'unauthorized');
 
+  // What the payment pages of this run were handed, for tests.
+  router.add('GET', '/checkout/sandbox/handed', () => json({ data: shop.checkouts }));
   router.add('GET', '/checkout/page.css', () => ({ status: 200, body: css, headers: { 'content-type': 'text/css; charset=utf-8' } }));
+  /** The order a hand-off pays (a payable one of the buyer's), or the lines, coupon and coins it was handed, priced. */
+  const orderOf = async (req: SandboxRequest, buyer: CheckoutBuyer): Promise<HandedOrder | string> => {
+    const paymentId = req.query.get('paymentId');
+    if (paymentId !== null) {
+      const payable = await paymentOf(buyer, paymentId);
+      if (!payable || payable['payable'] !== true) return 'This order cannot be paid.';
+      const amount = typeof payable['amount'] === 'number' ? payable['amount'] : 0;
+      return { lines: linesOfOrder(payable), couponIds: [], usedCoins: [], calculation: { totalPrice: amount }, amount };
+    }
+    const parts = handedList(req.query, 'items');
+    if (parts === null) return 'The order cannot be read.';
+    const coins = handedList(req.query, 'usedCoins');
+    return handedOrder(shop, buyer, linesOfParts(parts), req.query.getAll('couponIds[]'), listOf(coins));
+  };
+
   router.add('GET', '/checkout/entry', async (req) => {
-    const buyer = buyerOfToken(req.query.get('tavuToken') ?? '');
+    const signedIn = buyerOfToken(req.query.get('tavuToken') ?? '');
     const callbackUrl = twiceEncoded(req.query, 'callbackUrl');
-    if (!buyer || !/^[a-z][a-z0-9+.-]*:\/\//i.test(callbackUrl)) return { status: 401, body: '<!doctype html><p>The payment page cannot tell who is buying.</p>', headers: pageHeaders };
-    let lines: Line[];
-    try {
-      lines = linesOfParts(JSON.parse(twiceEncoded(req.query, 'items') || '[]'));
-    } catch {
-      return { status: 400, body: '<!doctype html><p>The order cannot be read.</p>', headers: pageHeaders };
-    }
+    if (!signedIn || !/^[a-z][a-z0-9+.-]*:\/\//i.test(callbackUrl)) return { status: 401, body: '<!doctype html><p>The payment page cannot tell who is buying.</p>', headers: pageHeaders };
+    const profile = profileOf(req.query.get('profile'));
+    const buyer: CheckoutBuyer = {
+      ...signedIn,
+      name: text(profile['name']) || (signedIn.userId ? signedIn.userId : 'Guest buyer'),
+      email: text(profile['email']) || null,
+      phone: isObject(profile['phone']) ? profile['phone'] : null,
+    };
+    const order = await orderOf(req, buyer);
+    if (typeof order === 'string') return { status: 400, body: `<!doctype html><p>${escapeHtml(order)}</p>`, headers: pageHeaders };
     const id = shop.nextId('CHK');
-    pending.set(id, { buyer, lines, callbackUrl, isFromCart: req.query.get('isFromCart') === 'true', paymentId: req.query.get('paymentId') });
-    let total = 0;
-    const rows: string[] = [];
-    for (const line of lines) {
-      const product = await shop.product(line.productId);
-      const price = typeof product?.['price'] === 'number' ? product['price'] : 0;
-      total += price * line.quantity;
-      rows.push(`<li>${escapeHtml(text(product?.['name']) || line.productId)} × ${line.quantity}</li>`);
-    }
-    const body = `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Payment</title><link rel="stylesheet" href="/checkout/page.css"></head><body><main>
-<h1>Confirm your payment</h1><ul aria-label="Order">${rows.join('')}</ul><p class="total">Total ₩${total.toLocaleString('en-US')}</p>
-<form method="post" action="/checkout/confirm"><input type="hidden" name="checkout" value="${id}"><button class="pay" type="submit">Pay now</button></form>
-<form method="post" action="/checkout/cancel"><input type="hidden" name="checkout" value="${id}"><button type="submit">Cancel payment</button></form>
-</main></body></html>`;
-    return { status: 200, body, headers: pageHeaders };
+    const checkout: PendingCheckout = { buyer, order, callbackUrl, isFromCart: req.query.get('isFromCart') === 'true', paymentId: req.query.get('paymentId') };
+    pending.set(id, checkout);
+    shop.checkouts.push({ id, buyer: buyer.userId ?? buyer.guestId, lines: order.lines.map((l) => ({ ...l })), couponIds: [...order.couponIds], usedCoins: [...order.usedCoins], amount: order.amount, paymentId: checkout.paymentId });
+    return { status: 200, body: await pageBody(shop, id, checkout), headers: pageHeaders };
   });
   const takePending = (req: SandboxRequest): PendingCheckout | null => {
     const id = new URLSearchParams(typeof req.body === 'string' ? req.body : '').get('checkout') ?? '';
@@ -144,39 +194,24 @@ export function checkoutRoutes(router: Router, shop: ShopState, identity: Identi
   router.add('POST', '/checkout/confirm', async (req) => {
     const checkout = takePending(req);
     if (!checkout) return errorReply(404, 'NOT_FOUND', 'No such checkout.');
-    const existing = checkout.paymentId ? shop.payments.find((p) => p['id'] === checkout.paymentId) : null;
-    if (existing) {
-      existing['status'] = 'paid';
-      return redirect(addQuery(checkout.callbackUrl, 'paymentId', text(existing['id'])));
+    if (checkout.paymentId) {
+      // The order itself is paid: no new payment.
+      const order = await paymentOf(checkout.buyer, checkout.paymentId);
+      if (!order || order['payable'] !== true) return errorReply(409, 'NOT_PAYABLE', 'This order cannot be paid.');
+      const now = Date.now();
+      Object.assign(order, { status: 'paid', payable: false, cancellable: true, paidAt: now, updatedAt: now, detail: { cardName: 'Demo Card', cardNum: '1234-****-****-5678' } });
+      for (const purchase of listOf(order['purchases'])) {
+        purchase['status'] = 'paid';
+        for (const item of listOf(purchase['purchaseItems'])) item['status'] = 'paid';
+      }
+      return redirect(addQuery(checkout.callbackUrl, 'paymentId', text(order['id'])));
     }
-    const names: string[] = [];
-    let amount = 0;
-    for (const line of checkout.lines) {
-      const product = await shop.product(line.productId);
-      names.push(text(product?.['name']));
-      amount += (typeof product?.['price'] === 'number' ? product['price'] : 0) * line.quantity;
-    }
-    const now = Date.now();
-    const payment: JsonObject = {
-      id: shop.nextId('PAY'),
-      status: 'paid',
-      amount,
-      currency: 'KRW',
-      amount_price: { value: `₩${amount.toLocaleString('en-US')}`, numValue: amount, currency: 'KRW' },
-      productName: names.length > 1 ? `${names[0] ?? ''} and ${names.length - 1} more` : (names[0] ?? ''),
-      sellerId: hubSellerId,
-      userId: checkout.buyer.userId,
-      guestId: checkout.buyer.guestId,
-      buyerName: checkout.buyer.userId ? 'Mina Park' : 'Guest',
-      isFromCart: checkout.isFromCart,
-      payMethod: 'CARD',
-      createdAt: now,
-      updatedAt: now,
-    };
+    const payment = await paidPayment(shop, shop.nextId('PAY'), checkout.order, checkout.buyer, checkout.isFromCart);
     shop.payments.push(payment);
-    if (checkout.isFromCart && checkout.buyer.userId) {
-      const bought = (l: Line) => checkout.lines.some((b) => b.productId === l.productId && b.productVariantId === l.productVariantId);
-      shop.carts.set(checkout.buyer.userId, (await shop.cartOf(checkout.buyer.userId)).filter((l) => !bought(l)));
+    const userId = checkout.buyer.userId;
+    if (checkout.isFromCart && userId) {
+      const bought = (l: Line) => checkout.order.lines.some((b) => b.productId === l.productId && b.productVariantId === l.productVariantId);
+      shop.carts.set(userId, (await shop.cartOf(userId)).filter((l) => !bought(l)));
     }
     return redirect(addQuery(checkout.callbackUrl, 'paymentId', text(payment['id'])));
   });

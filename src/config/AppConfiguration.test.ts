@@ -1,5 +1,5 @@
 import { testHubGroupId, testServices } from '../app/root/testing/testServices';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GroupFlorimarkClientEntity } from '../records/badge/GroupFlorimarkClientEntity';
 import { SellerEntity } from '../records/commerce/SellerEntity';
 import { GroupEntity } from '../records/group/GroupEntity';
@@ -107,7 +107,7 @@ describe('AppConfiguration', () => {
   it('prints the configuration once built, with a notice for a hub without a seller', async () => {
     const logs = captureLogs();
     AppConfiguration.initialize(client, hub, null, false);
-    await vi.waitFor(() => expect(logs.text()).toContain('CONFIGURATION INIT'));
+    await expect.poll(() => logs.text()).toContain('CONFIGURATION INIT');
     logs.stop();
     const text = logs.text();
     expect(text).toContain('=========[CONFIGURATION INIT]=========');

@@ -40,6 +40,8 @@ export interface DeploymentSettings {
   readonly postcodeScriptUrl?: string;
   /** Base address of the public chain explorer (transaction pages, transfer histories); absent: the app's origin + "/chain-explorer". */
   readonly chainExplorerBase?: string;
+  /** The exact host names of the platform's plug-in pages, blank-separated, which open in the app's web view; absent: the platform's own plug-in host. */
+  readonly pluginHosts?: string;
 }
 
 /** The demo community this repository builds when the environment names no hub. */

@@ -1,5 +1,6 @@
 import { logger } from '../util/logger';
 import type { CacheTables } from './cacheTables';
+import type { HandOffRows } from './handOffRows';
 import type { CachedData, IdType } from './IdType';
 import type { CacheDataManagerOptions } from './openDatabase';
 import type { RecordReader, RecordWriter } from './RecordCodec';
@@ -9,7 +10,7 @@ export type { CacheDataManagerOptions } from './openDatabase';
 
 /**
  * The app's SQLite database: guest carts per group, dismissed app
- * versions and records cached by id. `init` opens it once (at start-up on
+ * versions, records cached by id and the payment hand-offs. `init` opens it once (at start-up on
  * phones, after the first page in the browser); every other operation waits
  * for the open, and starts it when nobody has yet. Opening, the tables and
  * their reads and writes load with the open (see `CacheTables`).
@@ -136,6 +137,11 @@ export class CacheDataManager {
   /** Empties the legacy session table (sign-out). */
   static async deleteAllGroupAuth(): Promise<void> {
     await (await CacheDataManager.db()).deleteAllGroupAuth();
+  }
+
+  /** The payment hand-offs' table, once the database is open (waits for the open, starting it when it has not begun). */
+  static async handOffs(): Promise<HandOffRows> {
+    return (await CacheDataManager.db()).handOffs;
   }
 
   /** The open database's tables: waits for the open, starting it when it has not begun. */

@@ -1,6 +1,7 @@
 import type { SqlDriver, SqlRow, SqlValue } from '../platform/sql';
 import { type Clock, systemClock } from '../util/clock';
 import { logger } from '../util/logger';
+import { HandOffRows } from './handOffRows';
 import { CachedData, IdType, IdTypeExtension } from './IdType';
 import type { RecordReader, RecordWriter } from './RecordCodec';
 import { sessionFromRow } from './sessionRows';
@@ -17,10 +18,15 @@ const CHANNEL = IdTypeExtension.storedText(IdType.channel);
  * code arrives with the database (after the first page in the browser).
  */
 export class CacheTables {
+  /** The payment hand-offs. */
+  readonly handOffs: HandOffRows;
+
   constructor(
     private readonly driver: SqlDriver,
     private readonly clock: Clock = systemClock,
-  ) {}
+  ) {
+    this.handOffs = new HandOffRows(driver);
+  }
 
   /** Empties `_Auth` (sign-out). */
   async deleteAuth(): Promise<void> {

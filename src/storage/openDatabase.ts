@@ -4,7 +4,7 @@ import type { Clock } from '../util/clock';
 import { logger } from '../util/logger';
 import { getRandom } from '../util/text';
 import { copyEarlierDatabase } from './earlierDatabase';
-import { CREATE_STATEMENTS, DATABASE_NAME, SCHEMA_VERSION, upgradeStatements } from './schema';
+import { CREATE_STATEMENTS, DATABASE_NAME, ENSURE_STATEMENTS, SCHEMA_VERSION, upgradeStatements } from './schema';
 import { secureSessionWriter } from './sessionRows';
 import type { StoredSession } from './storedSession';
 
@@ -25,7 +25,8 @@ export interface CacheDataManagerOptions {
 /**
  * Opens "tavudbinsecure.db" on the configured engine at schema version 2:
  * a new file is created (and takes the one-time copy), an older one is
- * upgraded. The driver is closed again when this fails.
+ * upgraded, and the app's own tables are made where missing. The driver is
+ * closed again when this fails.
  */
 export async function openCacheDatabase(options: CacheDataManagerOptions): Promise<SqlDriver> {
   const driver = options.driver;
@@ -34,6 +35,7 @@ export async function openCacheDatabase(options: CacheDataManagerOptions): Promi
     const version = await driver.getUserVersion();
     if (version === 0) await create(driver, options);
     else if (version < SCHEMA_VERSION) await upgrade(driver, version);
+    for (const statement of ENSURE_STATEMENTS) await driver.execute(statement);
   } catch (error) {
     await driver.close().catch(() => undefined);
     throw error;

@@ -25,6 +25,19 @@ function createTable(name: string, columns: string, ifNotExists = false): string
 /** The statements that make a new file, in order. */
 export const CREATE_STATEMENTS: readonly string[] = TABLES.map(([name, columns]) => createTable(name, columns));
 
+/**
+ * The app's own tables beside the six of version 2, made when a file lacks them (on every open):
+ * the payment hand-offs, each with what was handed to the payment page and the payment that
+ * completed it, so a payment completes one hand-off once, across restarts.
+ */
+export const ENSURE_STATEMENTS: readonly string[] = [
+  createTable(
+    '_PaymentHandOff',
+    'handOffId TEXT UNIQUE, groupId TEXT, entryPoint TEXT, handedOff TEXT, paymentId TEXT, serverStartedAt int, startedAt int, state TEXT, completedPaymentId TEXT UNIQUE, updateat int',
+    true,
+  ),
+];
+
 /** Version 1 files lack `_HideTransition`; everything else is as in version 2. */
 export function upgradeStatements(fromVersion: number): readonly string[] {
   if (fromVersion >= 2) return [];

@@ -6,7 +6,7 @@ import { subpages } from '../routes/routeTable';
 import { hubId, subGroup, subId } from '../testing/groups';
 import { shellHarness } from '../testing/shell';
 import { isHostOf, mayCarryTicket, openableUrl } from './checkedOpener';
-import { LinkLauncher } from './linkLauncher';
+import { LinkLauncher, platformPluginHosts, pluginHostsOf } from './linkLauncher';
 
 function setup(options: { signedIn?: boolean; current?: string; mayWrite?: boolean } = {}) {
   const h = shellHarness();
@@ -20,6 +20,7 @@ function setup(options: { signedIn?: boolean; current?: string; mayWrite?: boole
   const prompts: string[] = [];
   const plugin: string[] = [];
   const covers: string[] = [];
+  const told: string[] = [];
   const launcher = new LinkLauncher({
     parser: h.parser,
     navigators: h.navigators,
@@ -43,6 +44,8 @@ function setup(options: { signedIn?: boolean; current?: string; mayWrite?: boole
       },
     },
     platformHosts: () => ['demo-hub.example', 'app.demo-hub.example'],
+    pluginHosts: () => platformPluginHosts,
+    tellNotOpened: () => told.push('not opened'),
     channelGroup: () => Promise.resolve(null),
     userOf: () => Promise.resolve(options.signedIn === false ? null : { id: 'U1' }),
     groupName: (g) => (g === subId ? 'Trail Club' : 'Demo Hub'),
@@ -54,7 +57,7 @@ function setup(options: { signedIn?: boolean; current?: string; mayWrite?: boole
     openPluginWebView: (url) => plugin.push(url),
     showCoverDialog: (g) => covers.push(g),
   });
-  return { h, nav, launcher, opened, tickets, prompts, plugin, covers };
+  return { h, nav, launcher, opened, tickets, prompts, plugin, covers, told };
 }
 
 describe('the checked opener', () => {
@@ -104,10 +107,8 @@ describe('launchAppLink', () => {
     expect(s.nav.top?.arguments.productId).toBe('P_1');
   });
 
-  it('sends a link the app cannot place outside (a plug-in page into the web view), with a ticket only for the platform\'s hosts', async () => {
+  it('sends a link the app cannot place outside, with a ticket only for the platform\'s hosts', async () => {
     const s = setup();
-    await s.launcher.launchAppLink(hubId, 'https://tavuplugin.example/app', 0);
-    expect(s.plugin).toEqual(['https://tavuplugin.example/app']);
     await s.launcher.launchAppLink(hubId, 'https://elsewhere.example/page?ticket=1', 0);
     await s.launcher.launchURLIncludeTicket('https://demo-hub.example/partner?ticket=1', false, hubId);
     await flushMicrotasks();
@@ -115,15 +116,54 @@ describe('launchAppLink', () => {
     expect(s.opened).toEqual(['default https://elsewhere.example/page', 'default https://demo-hub.example/partner?ticket=1&ticket=T1']);
   });
 
-  it('takes only https pages of a plug-in host for plug-in pages; a script link naming such a host opens nothing', async () => {
+  it.each<[string, 'web view' | 'outside' | 'nothing']>([
+    ['https://quiz.tavuplugin.example/trail', 'web view'],
+    // Host names are read in lower case: this is the same host.
+    ['https://QUIZ.TavuPlugin.Example/trail', 'web view'],
+    // Other hosts: a suffix, a prefix, another label, a trailing dot, look-alike letters, a port.
+    ['https://tavuplugin.example.evil/trail', 'outside'],
+    ['https://quiz.tavuplugin.example.evil/trail', 'outside'],
+    ['https://xtavuplugin.example/trail', 'outside'],
+    ['https://tavuplugin.example/trail', 'outside'],
+    ['https://tavuplugin.evil.example/phish', 'outside'],
+    ['https://evil.quiz.tavuplugin.example/trail', 'outside'],
+    ['https://quiz.tavuplugin.example./trail', 'outside'],
+    ['https://quіz.tavuplugin.example/trail', 'outside'],
+    ['https://quiz.tavuplugin.example:8443/trail', 'outside'],
+    ['https://a@quiz.tavuplugin.example/x', 'nothing'],
+    ['http://quiz.tavuplugin.example/x', 'outside'],
+    // A script or data address naming the host opens nothing at all.
+    ['javascript://quiz.tavuplugin.example/%0Aalert(1)', 'nothing'],
+    ['data://quiz.tavuplugin.example/x', 'nothing'],
+  ])('%s opens in the %s', async (link, where) => {
     const s = setup();
-    for (const link of ['javascript://tavuplugin.example/%0Aalert(1)', 'javascript://quiz.tavuplugin.example/%0Aalert(1)', 'data://tavuplugin.example/x', 'http://quiz.tavuplugin.example/x', 'https://a@quiz.tavuplugin.example/x', 'https://nottavuplugin.example/x']) {
-      await s.launcher.launchAppLink(hubId, link, 0);
-    }
-    await s.launcher.launchAppLink(hubId, 'https://quiz.tavuplugin.example/trail', 0);
+    await s.launcher.launchAppLink(hubId, link, 0, { forceIncludeTicket: true });
     await flushMicrotasks();
-    expect(s.plugin).toEqual(['https://quiz.tavuplugin.example/trail']);
-    expect(s.opened.filter((o) => !o.includes('http'))).toEqual([]);
+    expect(s.plugin).toEqual(where === 'web view' ? [link] : []);
+    expect(s.opened).toHaveLength(where === 'outside' ? 1 : 0);
+    // Another site never gets the member's sign-in ticket.
+    expect(s.tickets).toEqual([]);
+    expect(s.nav.stack.value).toHaveLength(1);
+  });
+
+  it('takes the plug-in hosts a build lists, else the platform\'s own', () => {
+    expect(pluginHostsOf(undefined)).toEqual(['quiz.tavuplugin.example']);
+    expect(pluginHostsOf('  ')).toEqual(['quiz.tavuplugin.example']);
+    expect(pluginHostsOf(' plugins.partner.example  quiz.tavuplugin.example ')).toEqual(['plugins.partner.example', 'quiz.tavuplugin.example']);
+  });
+
+  it('says so when a link of the site names no page of the app, and opens nothing', async () => {
+    const s = setup();
+    await s.launcher.launchAppLink(hubId, '/channels/CDEMOFORUM02/write', 0);
+    await s.launcher.launchAppLink(hubId, 'https://app.demo-hub.example/nowhere/at/all?a=1', 0);
+    await s.launcher.launchAppPush('https://demo-hub.example/nowhere', { navigatorKey: 0 });
+    expect(s.told).toEqual(['not opened', 'not opened', 'not opened']);
+    expect(s.nav.stack.value).toHaveLength(1);
+    expect(s.opened).toEqual([]);
+    // The site's root still moves to its group; a root address with a post opens the post.
+    await s.launcher.launchAppLink(hubId, '/?postId=T1', 0);
+    expect(s.nav.top?.path).toBe('/post_show');
+    expect(s.told).toHaveLength(3);
   });
 
   it('moves to the group of a root link, and of another group\'s page only when forced', async () => {

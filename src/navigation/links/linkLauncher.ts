@@ -6,16 +6,40 @@ import type { NavigatorRegistry } from '../navigator/NavigatorRegistry';
 import type { ShellState } from '../shell/ShellState';
 import type { TavuTransitioner } from '../transition/transitionTypes';
 import { mayCarryTicket, openableUrl } from './checkedOpener';
+import type { Destination } from '../../repositories/thread/Destination';
 import { parseLink, type LinkParser } from './linkParser';
 
 /**
- * A page of the platform's plug-ins: an https address on a plug-in host (a host with a
- * "tavuplugin…" label), told by the parsed scheme and host, never by a part of the text
- * ("javascript://tavuplugin…" names a host too, but runs a script).
+ * A page of the platform's plug-ins: an https address, without credentials or another port, whose
+ * host is exactly one of the plug-in hosts the platform lists. Told by the parsed scheme and host,
+ * never by a part of the text ("javascript://…" names a host too, but runs a script), and never by
+ * a prefix, a label or a suffix: "xtavuplugin.example", "tavuplugin.example.evil" and a host
+ * written with look-alike letters (which the parser turns into its "xn--" form) are other hosts.
+ * Letter case is not: host names are read in lower case.
  */
-export function isPluginPage(url: URL): boolean {
-  if (url.protocol !== 'https:' || url.username !== '' || url.password !== '') return false;
-  return url.hostname.toLowerCase().split('.').some((label) => label.startsWith('tavuplugin'));
+export function isPluginPage(url: URL, pluginHosts: readonly string[]): boolean {
+  if (url.protocol !== 'https:' || url.username !== '' || url.password !== '' || url.port !== '') return false;
+  const host = url.hostname;
+  return pluginHosts.some((listed) => listed !== '' && listed.toLowerCase() === host);
+}
+
+/** The platform's own plug-in host: the plug-in pages' host unless the deployment lists others. */
+export const platformPluginHosts: readonly string[] = ['quiz.tavuplugin.example'];
+
+/** The plug-in hosts a setting lists (blank-separated), else the platform's own. */
+export function pluginHostsOf(setting: string | undefined): readonly string[] {
+  const listed = (setting ?? '').split(/\s+/).filter((host) => host !== '');
+  return listed.length > 0 ? listed : platformPluginHosts;
+}
+
+/**
+ * A link that leads into the app but to no page of it: a path the web path table does not know
+ * (it falls to the site's root row) on a link that does not name the root itself.
+ */
+export function isUnknownPage(link: string, destination: Destination): boolean {
+  if (destination.path !== '/') return false;
+  const own = parseLink(link)?.pathname ?? '';
+  return own !== '/' && own !== '';
 }
 
 /** Adds a sign-in ticket to an address that asks for one (or is forced to carry one). */
@@ -40,6 +64,10 @@ export interface LinkLauncherDeps {
   readonly tickets: UrlTicketSource;
   /** The hosts of the platform's own sites. */
   readonly platformHosts: () => readonly string[];
+  /** The exact hosts of the platform's plug-in pages (a setting). */
+  readonly pluginHosts: () => readonly string[];
+  /** Tells the member that a link leads nowhere the app can open (a snack bar). */
+  readonly tellNotOpened: () => void;
   /** The group of a channel, or null when the channel is unknown. */
   readonly channelGroup: (channelId: string, groupId: string) => Promise<string | null>;
   /** The signed-in user of a group, or null. */
@@ -76,7 +104,7 @@ export class LinkLauncher {
     target = target.replaceAll('&#95;', '_');
     const destination = await deps.parser.internalLinkParser(groupId, target);
     if (!destination) {
-      if (original && isPluginPage(original)) deps.openPluginWebView(link, groupId, options.forceIncludeTicket ?? false);
+      if (original && isPluginPage(original, deps.pluginHosts())) deps.openPluginWebView(link, groupId, options.forceIncludeTicket ?? false);
       else void this.launchURLIncludeTicket(target, false, groupId);
       return;
     }
@@ -87,6 +115,11 @@ export class LinkLauncher {
     if (!isRootLink) {
       const targetPath = parseLink(target)?.pathname.toLowerCase() ?? '';
       if (targetPath !== '/cover') {
+        if (isUnknownPage(target, destination)) {
+          // A path of the site that no page of the app stands for: say so rather than do nothing.
+          deps.tellNotOpened();
+          return;
+        }
         if (!options.forceTransition || destination.groupId === groupId) {
           const args = {
             ...(destination.arguments ?? {}),
@@ -121,6 +154,10 @@ export class LinkLauncher {
     const key = deps.shell.currentNavigatorKey;
     const destination = await deps.parser.internalLinkParser(hub, link);
     if (!destination) throw new Error('Invalid link');
+    if (isUnknownPage(link, destination)) {
+      deps.tellNotOpened();
+      return;
+    }
     const args = { ...(destination.arguments ?? {}), groupId: destination.groupId, navigatorKey: key, targetUrl: link, sourceGroupId: hub };
     if (destination.groupId === deps.currentGroupId()) {
       void deps.navigators.of(key)?.pushNamed(destination.path, args);

@@ -7,6 +7,7 @@ import type { UserEntity } from '../../records/user';
 import type { Clock } from '../../util/clock';
 import { logger } from '../../util/logger';
 import { Slot } from '../../util/slot';
+import { getRandom } from '../../util/text';
 import { errorText } from '../Repository';
 import { queryText, type QueryEntry } from './checkoutEncoding';
 import {
@@ -20,7 +21,7 @@ import {
   type ProductPrepare,
 } from './checkoutQuery';
 import { PaymentPage, type PaymentPageDeps } from './PaymentPage';
-import { completesHandOff, type HandOffClaim } from './handOffPayment';
+import { completesHandOff, type HandOffClaim, type HandOffStore } from './handOffPayment';
 /** The payment page closes first; the order page follows this long after. */
 const routeDelayMs = 700;
 
@@ -50,9 +51,26 @@ export interface PaymentHandlerDeps extends PaymentPageDeps {
   readonly currentNavigatorKey: () => number;
   /** The page's accessible name and its close control's. */
   readonly pageTexts: () => { readonly title: string; readonly closeLabel: string };
+  /** The server's clock now as its answers told it, null while unknown. */
+  readonly serverNow: () => number | null;
+  /** The local database's hand-offs: what each handed off and which payment completed it. */
+  readonly handOffs: () => Promise<HandOffStore>;
+  /** Tells the buyer a payment callback ended in no payment ("Payment cancelled."). */
+  readonly paymentCancelled: () => void;
+}
+
+/** One purchase to hand off: what the page is given beyond the base query, and the order it pays. */
+interface HandOffRequest {
+  readonly entryPoint: PaymentEntryPoint;
+  readonly groupId: string;
+  readonly guestToken: string | null;
+  readonly additions: readonly QueryEntry[];
+  readonly paymentId?: string | null;
 }
 
 interface Pending {
+  readonly handOffId: string;
+  readonly store: HandOffStore;
   readonly claim: HandOffClaim;
   readonly groupId: string;
   readonly guestToken: string | null;
@@ -79,15 +97,11 @@ export class PaymentHandler {
   readonly payment = new Subject<string>();
   readonly paymentContinue = new Subject<string>();
   private pending: Pending | null = null;
-  /** Payments that completed a hand-off: none completes a second one. */
-  private readonly completedPayments = new Set<string>();
 
   constructor(private readonly deps: PaymentHandlerDeps) {}
 
   async paymentHandlerWithCartData(coins: readonly CartPageCoinModel[], cart: CartData, groupId: string, guestToken: string | null, couponId: string | null): Promise<PaymentResultType> {
-    const base = await this.checkoutPageBaseQuery(PaymentEntryPoint.cart, groupId, guestToken);
-    if (base.length === 0) return PaymentResultType.cancel;
-    return this.moveToCheckoutPage(groupId, guestToken, [...base, ...cartAdditions(coins, cart, couponId)]);
+    return this.handOff({ entryPoint: PaymentEntryPoint.cart, groupId, guestToken, additions: cartAdditions(coins, cart, couponId) });
   }
 
   async paymentHandlerWithProductPrepare(
@@ -97,21 +111,21 @@ export class PaymentHandler {
     teamBuyingId: string | null,
     teamId: string | null,
   ): Promise<PaymentResultType> {
-    const base = await this.checkoutPageBaseQuery(PaymentEntryPoint.product, groupId, guestToken);
-    if (base.length === 0) return PaymentResultType.cancel;
-    return this.moveToCheckoutPage(groupId, guestToken, [...base, ...productAdditions(lines, teamBuyingId, teamId)]);
+    return this.handOff({ entryPoint: PaymentEntryPoint.product, groupId, guestToken, additions: productAdditions(lines, teamBuyingId, teamId) });
   }
 
   async paymentHandlerWithPaymentId(groupId: string, paymentId: string): Promise<PaymentResultType> {
-    const base = await this.checkoutPageBaseQuery(PaymentEntryPoint.order, groupId, null);
-    if (base.length === 0) return PaymentResultType.cancel;
-    return this.moveToCheckoutPage(groupId, null, [...base, ['paymentId', paymentId]], paymentId);
+    return this.handOff({ entryPoint: PaymentEntryPoint.order, groupId, guestToken: null, additions: [['paymentId', paymentId]], paymentId });
   }
 
   async handleCoinCharge(cardId: string | null, coinId: string, groupId: string): Promise<PaymentResultType> {
-    const base = await this.checkoutPageBaseQuery(PaymentEntryPoint.coinCharge, groupId, null);
+    return this.handOff({ entryPoint: PaymentEntryPoint.coinCharge, groupId, guestToken: null, additions: coinChargeAdditions(coinId, cardId) });
+  }
+
+  private async handOff(request: HandOffRequest): Promise<PaymentResultType> {
+    const base = await this.checkoutPageBaseQuery(request.entryPoint, request.groupId, request.guestToken);
     if (base.length === 0) return PaymentResultType.cancel;
-    return this.moveToCheckoutPage(groupId, null, [...base, ...coinChargeAdditions(coinId, cardId)]);
+    return this.moveToCheckoutPage(request, [...base, ...request.additions]);
   }
 
   /** The query every entry starts from; empty (the hand-off does not start) without hub boot data or any token. */
@@ -132,10 +146,35 @@ export class PaymentHandler {
     });
   }
 
-  private async moveToCheckoutPage(groupId: string, guestToken: string | null, query: QueryEntry[], paymentId: string | null = null): Promise<PaymentResultType> {
+  /**
+   * Records the hand-off in the local database (what is handed off, when it began by the server's
+   * clock, the order it pays) before the page opens: a hand-off that cannot be recorded does not
+   * start, and its failure reaches the caller.
+   */
+  private async record(request: HandOffRequest): Promise<{ handOffId: string; store: HandOffStore; claim: HandOffClaim }> {
+    const store = await this.deps.handOffs();
+    const claim: HandOffClaim = {
+      serverStartedAt: this.deps.serverNow(),
+      startedAt: this.deps.clock.now(),
+      paymentId: request.paymentId ?? null,
+      buyerId: request.guestToken === null ? (this.deps.currentUser(request.groupId)?.id ?? null) : null,
+    };
+    const handOffId = `${claim.startedAt.toString(36)}${getRandom()}`;
+    const handedOff = JSON.stringify(Object.fromEntries(request.additions.map(([key, value]) => [key, value])));
+    await store.begin(
+      { handOffId, groupId: request.groupId, entryPoint: request.entryPoint, handedOff, paymentId: claim.paymentId, serverStartedAt: claim.serverStartedAt, startedAt: claim.startedAt },
+      claim.startedAt,
+    );
+    return { handOffId, store, claim };
+  }
+
+  private async moveToCheckoutPage(request: HandOffRequest, query: QueryEntry[]): Promise<PaymentResultType> {
+    const { groupId, guestToken } = request;
     const userAgent = `${await this.deps.webView.userAgent().catch(() => '')}; tavuApp`;
+    // The boot data's answer also sets the server's clock the hand-off starts by.
     const outside = (await this.deps.fetchHubBootData())?.appConfig?.forcePaymentExternalBrowser ?? false;
     this.pending?.finish(PaymentResultType.cancel);
+    const { handOffId, store, claim } = await this.record(request);
     return new Promise<PaymentResultType>((resolve) => {
       let done = false;
       const subscriptions: Subscription[] = [];
@@ -145,7 +184,9 @@ export class PaymentHandler {
         closed: () => pending.finish(PaymentResultType.cancel),
       });
       const pending: Pending = {
-        claim: { startedAt: this.deps.clock.now(), paymentId },
+        handOffId,
+        store,
+        claim,
         groupId,
         guestToken,
         page,
@@ -157,6 +198,7 @@ export class PaymentHandler {
           for (const s of subscriptions) s.unsubscribe();
           page?.close();
           if (this.pending === pending) this.pending = null;
+          if (result !== PaymentResultType.done) store.cancel(handOffId, this.deps.clock.now()).catch((error: unknown) => logger.warn(`The hand-off's end was not recorded: ${errorText(error)}`));
           logger.info(`Payment hand-off: ${result}`);
           resolve(result);
         },
@@ -199,38 +241,42 @@ export class PaymentHandler {
 
   /**
    * A payment result: `done` only for the payment this hand-off made (or paid), as the server
-   * confirms it, and only once; then its order page on the buyer's tab.
+   * confirms it, and only once, as the local database records it; then its order page on the
+   * buyer's tab. Anything else is `cancel`, and the buyer is told the payment was cancelled.
    */
   private async onPayment(pending: Pending, text: string): Promise<void> {
     if (pending.settled() || this.pending !== pending) return;
     this.deps.refreshCart(pending.groupId);
     const guest = text.startsWith('guestPaymentId:');
     const paymentId = guest ? text.slice('guestPaymentId:'.length) : text.startsWith('paymentId:') ? text.slice('paymentId:'.length) : '';
-    if (paymentId === '') {
-      pending.finish(PaymentResultType.cancel);
-      return;
-    }
-    let confirmed = false;
-    try {
-      const payment = await this.deps.fetchPayment(pending.groupId, paymentId, pending.guestToken);
-      confirmed = completesHandOff(payment, paymentId, pending.claim, this.completedPayments);
-      if (!confirmed) logger.warn('A payment callback named a payment this checkout did not make.');
-    } catch (error) {
-      logger.warn(`The payment could not be confirmed: ${errorText(error)}`);
-    }
+    const confirmed = paymentId !== '' && (await this.confirm(pending, paymentId));
     if (pending.settled()) return;
     if (!confirmed) {
       pending.finish(PaymentResultType.cancel);
+      this.deps.paymentCancelled();
       return;
     }
-    if (this.completedPayments.has(paymentId)) {
-      pending.finish(PaymentResultType.cancel);
-      return;
-    }
-    this.completedPayments.add(paymentId);
     pending.finish(PaymentResultType.done);
     const route = guest ? '/commerce/guest/payments/search' : '/purchase_show';
     const args = { groupId: pending.groupId, navigatorKey: this.deps.currentNavigatorKey(), paymentId };
     this.deps.clock.setTimeout(() => this.deps.openRoute(route, args), routeDelayMs);
+  }
+
+  /** Whether the server's payment binds to this hand-off, and the database took it as this hand-off's completion. */
+  private async confirm(pending: Pending, paymentId: string): Promise<boolean> {
+    try {
+      const payment = await this.deps.fetchPayment(pending.groupId, paymentId, pending.guestToken);
+      if (!completesHandOff(payment, paymentId, pending.claim)) {
+        logger.warn('A payment callback named a payment this checkout did not make.');
+        return false;
+      }
+      if (pending.settled()) return false;
+      const taken = await pending.store.complete(pending.handOffId, paymentId, this.deps.clock.now());
+      if (!taken) logger.warn('A payment callback named a payment that completed a checkout before.');
+      return taken;
+    } catch (error) {
+      logger.warn(`The payment could not be confirmed: ${errorText(error)}`);
+      return false;
+    }
   }
 }

@@ -1,30 +1,43 @@
 import type { PaymentEntity } from '../../records/commerce';
+import type { HandOffRows } from '../../storage/handOffRows';
 
 /** Statuses of a payment that the buyer has completed on the payment page. */
 const completedStatuses: ReadonlySet<string> = new Set(['paid', 'vBankPending', 'readyForConfirmation']);
 /**
- * How far the server's clock may run behind the phone's when a new payment's creation time is
- * compared with the start of the hand-off it completes.
+ * Only while the server's clock is unknown (no answer carried a readable "date" header): how far
+ * the server's clock may run behind the phone's when a new payment's creation time is compared
+ * with the start of the hand-off by the phone's clock.
  */
 export const clockAllowanceMs = 5 * 60_000;
 
 /** What a hand-off knows of the payment it is waiting for. */
 export interface HandOffClaim {
-  /** When the hand-off opened the payment page (milliseconds since 1970-01-01 UTC). */
+  /** When the hand-off began by the server's clock (milliseconds since 1970-01-01 UTC); null when unknown. */
+  readonly serverStartedAt: number | null;
+  /** When it began by the phone's clock. */
   readonly startedAt: number;
   /** The payment the hand-off pays (an order still payable); null when the page makes a new one. */
   readonly paymentId: string | null;
+  /** The signed-in buyer's user id; null for a guest. */
+  readonly buyerId: string | null;
 }
 
+/** The local database's record of hand-offs, as the hand-off uses it. */
+export type HandOffStore = Pick<HandOffRows, 'begin' | 'complete' | 'cancel'>;
+
 /**
- * Whether `payment`, as the server has it, completes the hand-off for the id its callback named:
- * the same id, completed, not completed another hand-off before, and either the order the hand-off
- * was opened for or a payment made since the hand-off began. An earlier payment's id, replayed,
- * never passes for a new checkout.
+ * Whether `payment`, as the server has it, can complete the hand-off for the id its callback
+ * named: the same id, completed on the payment page, the signed-in buyer's own, and either the
+ * order the hand-off was opened for or a payment created after the hand-off began by the server's
+ * clock (as the payment record states its creation). An earlier payment's id, replayed, never
+ * passes for a new checkout; that each payment completes one hand-off once is the store's part.
  */
-export function completesHandOff(payment: PaymentEntity, callbackId: string, claim: HandOffClaim, alreadyCompleted: ReadonlySet<string>): boolean {
-  if (payment.id !== callbackId || alreadyCompleted.has(callbackId)) return false;
+export function completesHandOff(payment: PaymentEntity, callbackId: string, claim: HandOffClaim): boolean {
+  if (payment.id !== callbackId) return false;
   if (payment.status === null || !completedStatuses.has(payment.status)) return false;
+  if (claim.buyerId !== null && payment.userId !== null && payment.userId !== claim.buyerId) return false;
   if (claim.paymentId !== null) return callbackId === claim.paymentId;
-  return payment.createdAt !== null && payment.createdAt >= claim.startedAt - clockAllowanceMs;
+  if (payment.createdAt === null) return false;
+  const began = claim.serverStartedAt ?? claim.startedAt - clockAllowanceMs;
+  return payment.createdAt >= began;
 }

@@ -7,6 +7,10 @@ import { FakeWebViewHost } from '../../platform/testing/webView';
 import { BootEntity } from '../../records/boot/BootEntity';
 import { CartData, PaymentEntity } from '../../records/commerce';
 import { UserEntity } from '../../records/user';
+import { NodeSqlDriver } from '../../platform/sql/node';
+import { openCacheDatabase } from '../../storage/openDatabase';
+import { HandOffRows } from '../../storage/handOffRows';
+import { MemorySecureStore } from '../../platform/testing/secureStore';
 import { ManualClock } from '../../util/clock';
 import { queryComponent } from './checkoutEncoding';
 import { PaymentResultType } from './checkoutQuery';
@@ -23,10 +27,30 @@ class PhoneLauncher extends FakeUrlLauncher {
 }
 const boot = BootEntity.fromJson({ group: { id: 'GDEMOHUB01', seller_id: 'SDEMOSHOP01', url: 'https://demo-hub.example' }, appConfig: {} });
 
-/** `payments`: the server's payments by id, each with its status (made now) or its status and creation time. */
-function setUp(options: { token?: string | null; payments?: Record<string, string | { status: string; createdAt: number }> } = {}) {
+/** The app's database (in memory), as the device keeps it across restarts of the app. */
+async function deviceDatabase(): Promise<HandOffRows> {
+  return new HandOffRows(await openCacheDatabase({ driver: new NodeSqlDriver(), secureStore: new MemorySecureStore() }));
+}
+
+type KnownPayment = string | { status: string; createdAt: number; userId?: string };
+
+interface SetUpOptions {
+  token?: string | null;
+  /** The server's payments by id, each with its status (made now) or its status and creation time. */
+  payments?: Record<string, KnownPayment>;
+  /** The database of an earlier run of the app on this device; a new one by default. */
+  database?: HandOffRows;
+  /** How far the server's clock runs ahead of the phone's; null when no answer told it. */
+  serverAheadMs?: number | null;
+  /** The phone's clock at the start. */
+  now?: number;
+}
+
+function setUp(options: SetUpOptions = {}) {
   const webView = new FakeWebViewHost();
-  const clock = new ManualClock(Date.UTC(2026, 11, 27, 10));
+  const clock = new ManualClock(options.now ?? Date.UTC(2026, 11, 27, 10));
+  const database = options.database ? Promise.resolve(options.database) : deviceDatabase();
+  const serverAhead = options.serverAheadMs === undefined ? 0 : options.serverAheadMs;
   const routes: [string, Readonly<Record<string, unknown>>][] = [];
   const events: string[] = [];
   const urlLauncher = new PhoneLauncher();
@@ -57,12 +81,15 @@ function setUp(options: { token?: string | null; payments?: Record<string, strin
     fetchPayment: (_groupId, paymentId) => {
       const known = options.payments?.[paymentId];
       if (!known) return Promise.reject(new Error('404'));
-      const { status, createdAt } = typeof known === 'string' ? { status: known, createdAt: clock.now() } : known;
-      return Promise.resolve(PaymentEntity.fromJson({ id: paymentId, status, createdAt }));
+      const { status, createdAt, userId } = typeof known === 'string' ? { status: known, createdAt: clock.now() + (serverAhead ?? 0), userId: 'U1' } : known;
+      return Promise.resolve(PaymentEntity.fromJson({ id: paymentId, status, createdAt, userId: userId ?? 'U1' }));
     },
     openRoute: (name, args) => routes.push([name, args]),
     currentNavigatorKey: () => 0,
     pageTexts: () => ({ title: 'Payment', closeLabel: 'Close payment' }),
+    serverNow: () => (serverAhead === null ? null : clock.now() + serverAhead),
+    handOffs: () => database,
+    paymentCancelled: () => events.push('cancelled'),
   });
   const cart = CartData.fromJson({ sellerId: 'SDEMOSHOP01', items: [{ sellerId: 'SDEMOSHOP01', items: [{ productId: 'P1', productVariantId: 'V1', quantity: 2 }, { quantity: 1 }] }] });
   const buyCart = () => handler.paymentHandlerWithCartData([{ coinId: 'C1', amount: 100 }], cart, 'GDEMOHUB01', null, 'UC1');
@@ -70,7 +97,7 @@ function setUp(options: { token?: string | null; payments?: Record<string, strin
     await expect.poll(() => webView.current).not.toBeNull();
     return webView.current!;
   };
-  return { handler, webView, clock, routes, events, buyCart, opened, urlLauncher, share };
+  return { handler, webView, clock, routes, events, buyCart, opened, urlLauncher, share, database };
 }
 
 describe('the checkout address', () => {
@@ -139,17 +166,66 @@ describe('the payment page callbacks', () => {
 
   const day = 24 * 3600_000;
   const start = Date.UTC(2026, 11, 27, 10);
-  it.each<[string, Record<string, { status: string; createdAt: number }>, PaymentResultType]>([
-    ['an earlier paid payment, replayed', { PAYOLD: { status: 'paid', createdAt: start - day } }, PaymentResultType.cancel],
-    ['a payment made as the page opened, by a server clock a minute behind', { PAYOLD: { status: 'paid', createdAt: start - 60_000 } }, PaymentResultType.done],
-  ])('a new checkout completes only with a payment made for it: %s', async (_name, payments, result) => {
-    const { buyCart, opened, webView, routes, clock } = setUp({ payments });
+  const minute = 60_000;
+  it.each<[string, KnownPayment, number | null, PaymentResultType]>([
+    ['an earlier paid payment, replayed', { status: 'paid', createdAt: start - day }, 0, PaymentResultType.cancel],
+    ['a payment paid seconds before the checkout began', { status: 'paid', createdAt: start - 5_000 }, 0, PaymentResultType.cancel],
+    ['a payment made after it began, by a server clock a minute behind the phone', { status: 'paid', createdAt: start - minute + 1_000 }, -minute, PaymentResultType.done],
+    ['a payment made before it began, by a server clock a minute ahead', { status: 'paid', createdAt: start + 30_000 }, minute, PaymentResultType.cancel],
+    ['another member\'s payment the server hands out', { status: 'paid', createdAt: start + 1_000, userId: 'U2' }, 0, PaymentResultType.cancel],
+    ['without the server\'s clock: a payment made as the page opened', { status: 'paid', createdAt: start - minute }, null, PaymentResultType.done],
+    ['without the server\'s clock: an earlier payment', { status: 'paid', createdAt: start - day }, null, PaymentResultType.cancel],
+  ])('a new checkout completes only with a payment made for it: %s', async (_name, payment, serverAheadMs, result) => {
+    const { buyCart, opened, webView, routes, clock, events } = setUp({ payments: { PAYOLD: payment }, serverAheadMs });
     const bought = buyCart();
     await opened();
     webView.navigate(`${base}/payment/callback?paymentId=PAYOLD`);
     expect(await bought).toBe(result);
     await clock.advance(1000);
     expect(routes.length).toBe(result === PaymentResultType.done ? 1 : 0);
+    expect(events.includes('cancelled')).toBe(result === PaymentResultType.cancel);
+  });
+
+  it('a payment that completed a checkout completes none after the app restarts, nor a guest\'s search', async () => {
+    const paid = setUp({ payments: { PAY1: 'paid' } });
+    const first = paid.buyCart();
+    await paid.opened();
+    paid.webView.navigate(`${base}/payment/callback?paymentId=PAY1`);
+    expect(await first).toBe(PaymentResultType.done);
+
+    // The app starts again on the same device, a minute later, with a server clock it has not read yet.
+    for (const callback of [`${base}/payment/callback?paymentId=PAY1`, `${base}/commerce/guest/payments/search?paymentId=PAY1`]) {
+      const again = setUp({ payments: { PAY1: { status: 'paid', createdAt: Date.UTC(2026, 11, 27, 10) } }, database: await paid.database, serverAheadMs: null, now: Date.UTC(2026, 11, 27, 10, 1) });
+      const next = again.buyCart();
+      await again.opened();
+      again.webView.navigate(callback);
+      expect(await next).toBe(PaymentResultType.cancel);
+      await again.clock.advance(1000);
+      expect(again.routes).toEqual([]);
+      expect(again.events).toContain('cancelled');
+    }
+  });
+
+  it('a checkout that cannot be written down opens no payment page and fails', async () => {
+    const broken = { begin: () => Promise.reject(new Error('disk full')), complete: () => Promise.resolve(false), cancel: () => Promise.resolve() };
+    const s = setUp({ database: broken as unknown as HandOffRows });
+    await expect(s.buyCart()).rejects.toThrow('disk full');
+    expect(s.webView.views).toHaveLength(0);
+  });
+
+  it('what was handed off is kept with the pending hand-off, and the newer hand-off cancels the older', async () => {
+    const s = setUp();
+    const database = await s.database;
+    void s.buyCart();
+    await s.opened();
+    const first = await database.pending();
+    expect(first).toMatchObject({ groupId: 'GDEMOHUB01', entryPoint: 'cart', paymentId: null, serverStartedAt: start, startedAt: start });
+    expect(JSON.parse(first?.handedOff ?? '{}')).toMatchObject({ 'couponIds[]': ['UC1'] });
+    expect(first?.handedOff).not.toContain('ACCESS');
+    void s.handler.paymentHandlerWithPaymentId('GDEMOHUB01', 'PAYORDER');
+    await expect.poll(() => s.webView.views.length).toBe(2);
+    expect(await database.pending()).toMatchObject({ entryPoint: 'order', paymentId: 'PAYORDER' });
+    expect(await database.stateOf(first?.handOffId ?? '')).toBe('cancelled');
   });
 
   it('paying an order completes only with that order\'s payment', async () => {
