@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, failRoute, signInAsMina, test } from './sandbox';
+import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
 
 /** The cart's saves and calculations, in the order they go out. */
 function cartRequests(page: Page): string[] {
@@ -132,8 +132,17 @@ test('the payment page ignores callbacks that are not the app\'s own, and an ear
   const payment = page.getByRole('dialog', { name: 'Payment' });
   const frame = page.frameLocator('iframe[title="Payment"]');
   await expect(frame.getByRole('heading', { name: 'Confirm your payment' })).toBeVisible({ timeout: 20_000 });
-  // The payment frame is sent to an address through its element, as a redirect of the payment page would.
-  const send = (url: string) => page.locator('iframe[title="Payment"]').evaluate((el, to) => void ((el as HTMLIFrameElement).src = to), url);
+  // The payment frame is sent to an address through its element, as a redirect of the payment page would; each
+  // address is sent once the frame has finished with the one before (a refused one included).
+  const send = (url: string) =>
+    page.locator('iframe[title="Payment"]').evaluate(
+      (el, to) =>
+        new Promise<void>((resolve) => {
+          el.addEventListener('load', () => resolve(), { once: true });
+          (el as HTMLIFrameElement).src = to;
+        }),
+      url,
+    );
   const other = new URL(baseURL ?? '');
   other.hostname = 'localhost';
   // The callback's path under the app's origin but not the callback address itself, and the callback address on another origin.
@@ -144,6 +153,7 @@ test('the payment page ignores callbacks that are not the app\'s own, and an ear
   // The app's own callback with the id of a payment Mina made long ago: a cancel, the cart reloads as it was.
   await send(`${baseURL ?? ''}/app-callback/payment/callback?paymentId=PAYDEMO0001`);
   await expect(payment).toHaveCount(0);
+  await expect(page.getByText('Payment cancelled.')).toBeVisible();
   await expect(cart.getByRole('checkbox', { name: 'Select Logo Mug' })).toBeVisible();
   await expect(page.getByText('/commerce/my')).toHaveCount(0);
   expect(appAddresses.filter((a) => a.includes('tavuToken'))).toEqual([]);
@@ -214,4 +224,104 @@ test("a guest's cart keeps its quantities on the device across a reload", async 
   await expect(again.getByTestId('selected-quantity')).toHaveText('1');
   await reopened.getByRole('button', { name: 'Remove Logo Mug' }).click();
   await expect(reopened.getByText('Your cart is empty.')).toBeVisible();
+});
+
+test.describe('the cart tells a failure from an empty or unpriced cart', () => {
+  test.afterEach(async ({ request }) => {
+    await clearFaults(request);
+  });
+
+  for (const [what, route] of [
+    ['the cart', 'GET /commerce/v2/carts'],
+    ['its sellers', 'POST /commerce/sellers/_batch'],
+  ] as const) {
+    test(`a failed request for ${what} shows the failure with Try again, which loads the cart`, async ({ page, request }) => {
+      await signInAsMina(page);
+      await failRoute(request, { route, status: 503 });
+      await page.locator('[data-destination="cart"]').first().click();
+      const cart = page.getByTestId('cart-page');
+      await expect(cart.getByRole('alert')).toContainText('The sandbox was told to fail.');
+      await expect(cart.getByText('Your cart is empty.')).toHaveCount(0);
+      await expect(cart.getByText('₩0')).toHaveCount(0);
+      await expect(cart.getByRole('button', { name: /Coupons \(0\)/ })).toHaveCount(0);
+      await clearFaults(request);
+      await cart.getByRole('button', { name: 'Try again' }).click();
+      await expect(cart.getByTestId('cart-total')).toHaveText('₩74,000');
+    });
+  }
+
+  test('a failed price calculation shows the failure in place of the prices, not ₩0 totals', async ({ page, request }) => {
+    await signInAsMina(page);
+    await failRoute(request, { route: 'POST /commerce/payments/calculate', status: 503 });
+    await page.locator('[data-destination="cart"]').first().click();
+    const cart = page.getByTestId('cart-page');
+    await expect(cart.getByRole('alert')).toContainText('The sandbox was told to fail.');
+    await expect(cart.getByRole('checkbox', { name: 'Select Logo Mug' })).toBeVisible();
+    await expect(cart.getByTestId('cart-total')).toHaveCount(0);
+    await expect(cart.getByRole('button', { name: /Coupons \(0\)/ })).toHaveCount(0);
+    await expect(cart.getByRole('button', { name: 'Buy now' })).toBeDisabled();
+    await clearFaults(request);
+    await cart.getByRole('button', { name: 'Try again' }).click();
+    await expect(cart.getByTestId('cart-total')).toHaveText('₩74,000');
+  });
+
+  test('a cart left while its load hangs asks again at once when it is opened again', async ({ page, request }) => {
+    await signInAsMina(page);
+    await failRoute(request, { route: 'GET /commerce/v2/carts', status: 503, hang: true });
+    await page.locator('[data-destination="cart"]').first().click();
+    const cart = page.getByTestId('cart-page');
+    await expect(cart).toBeVisible();
+    await cart.getByRole('button', { name: 'Back' }).first().click();
+    await expect(cart).toHaveCount(0);
+    await clearFaults(request);
+    await page.locator('[data-destination="cart"]').first().click();
+    // The hung request was aborted with its page: the new one is not queued behind it.
+    await expect(page.getByTestId('cart-page').getByTestId('cart-total')).toHaveText('₩74,000', { timeout: 10_000 });
+  });
+});
+
+test("a group with one row unchecked shows the checked row's amounts in its footer", async ({ page }) => {
+  await signInAsMina(page);
+  const cart = await openCartFromHome(page);
+  await cart.getByRole('checkbox', { name: 'Select Logo Mug' }).click();
+  await expect(cart.getByRole('checkbox', { name: 'Select Logo Mug' })).not.toBeChecked();
+  const group = cart.getByTestId('cart-group').filter({ hasText: 'Demo Hub Hoodie' });
+  await expect(group).toContainText('Products ₩49,000 + shipping ₩3,000 = ₩52,000');
+});
+
+test('while a slow price check runs after the waiting dialog, the buy button shows its progress', async ({ page, request }) => {
+  await signInAsMina(page);
+  const cart = await openCartFromHome(page);
+  await failRoute(request, { route: 'POST /commerce/payments/calculate', status: 503, hang: true });
+  await cart.getByRole('button', { name: 'Buy now' }).click();
+  await expect(page.getByRole('alertdialog', { name: 'Moving to checkout' })).toBeVisible();
+  await expect(page.getByRole('alertdialog', { name: 'Moving to checkout' })).toHaveCount(0);
+  await expect(cart.getByRole('button', { name: 'Buy now' })).toHaveAttribute('aria-busy', 'true');
+  await clearFaults(request);
+});
+
+test('a guest who dismisses the guest-or-member dialog gets the buy button back', async ({ page, request }) => {
+  await request.post('/commerce/sandbox/shop', { data: { seller: { guestCheckoutEnabled: true } } });
+  await page.goto('/commerce/products/PDEMO00003');
+  await page.getByTestId('onboarding-page').getByRole('button').click();
+  await page.getByRole('dialog', { name: 'Sign in or create an account' }).getByRole('button', { name: 'Look around first' }).click();
+  await page.getByRole('button', { name: 'Add to cart' }).first().click();
+  await page.getByRole('dialog', { name: 'Options' }).getByRole('button', { name: 'Add to cart' }).click();
+  await expect(page.getByText('Added to the cart.')).toBeVisible();
+  await page.getByRole('button', { name: /^Cart/ }).first().click();
+  const cart = page.getByTestId('cart-page');
+  const buy = cart.getByRole('button', { name: 'Buy now' });
+  await buy.click();
+  const asGuest = page.getByRole('button', { name: 'Check out as a guest' });
+  await expect(asGuest).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(asGuest).toHaveCount(0);
+  await expect(buy).not.toHaveAttribute('aria-busy', 'true');
+  // A button takes no second tap right after the first: press until the dialog is back.
+  await expect(async () => {
+    await buy.click();
+    await expect(asGuest).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await asGuest.click();
+  await expect(page.getByRole('alertdialog', { name: 'Moving to checkout' })).toBeVisible();
 });

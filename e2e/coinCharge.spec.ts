@@ -135,3 +135,14 @@ test('the expiring coins of the demo coin by month', async ({ page }) => {
   await expect(page.getByRole('region', { name: label })).toBeVisible();
   await page.screenshot({ path: 'test-results/expiring-coins.png', fullPage: true });
 });
+
+test('a coin package list that fails to load says so with Try again, never that nothing is on sale', async ({ page, request }) => {
+  await signInAsMina(page);
+  await failRoute(request, { route: 'GET /community/coins/:id/packages', status: 503 });
+  await page.goto('/dev/open?route=%2Fcheckout%2Fcoin&coinId=CDEMO-SPRIG');
+  await expect(page.getByRole('alert')).toContainText('The sandbox was told to fail.');
+  await expect(page.getByText('No coin packages are on sale here.')).toHaveCount(0);
+  await clearFaults(request);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByRole('heading', { name: 'Choose an amount' })).toBeVisible();
+});

@@ -118,6 +118,24 @@ test.describe('a coin card', () => {
     await expect(topPage(page)).toHaveAttribute('data-path', '/card_register');
   }
 
+  test('the card Mina holds on My page: its picture, its barcode page, and the charge sheet to the prepaid card page', async ({ page }) => {
+    await signInAsMina(page);
+    await page.goto('/views/CDEMOPROFILE01');
+    const card = topPage(page).getByRole('group', { name: /Gym Card/ });
+    await card.scrollIntoViewIfNeeded();
+    await expect(card).toHaveAttribute('data-card-type', 'Normal');
+    const picture = card.locator('img').first();
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await card.getByRole('button', { name: /^Card barcode 4000-1234-5678-9010/ }).click();
+    await expect(topPage(page)).toHaveAttribute('data-path', '/barcode_show');
+    await expect(topPage(page).getByRole('img', { name: '4000-1234-5678-9010' })).toBeVisible();
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-path', '/views');
+    await card.getByRole('button', { name: 'Recharge' }).click();
+    await page.getByRole('button', { name: 'Use a prepaid card' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-path', '/card_register');
+  });
+
   test('a prepaid number typed: a refused one says so, a good one recharges and opens the coin page', async ({ page, request }) => {
     await openGymCard(page, request);
     const form = topPage(page);

@@ -128,3 +128,23 @@ test('the shortcuts open the hub on their tabs', async ({ page }) => {
     await page.goBack();
   }
 });
+
+test('each shopping hub tab writes its own address, and a reload opens the same tab', async ({ page }) => {
+  await signInAsMina(page);
+  await page.goto('/commerce/my-shopping');
+  const tabs = page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: 'Orders' }) });
+  await expect(tabs.getByRole('tab', { name: 'Orders' })).toHaveAttribute('aria-selected', 'true');
+  const address = () => new URL(page.url()).pathname + new URL(page.url()).search;
+  const names = await tabs.getByRole('tab').allInnerTexts();
+  expect(names.length).toBeGreaterThan(2);
+  const seen: string[] = [];
+  // From the last tab back to the first, so that each tab is a change from the one before.
+  for (const name of names.reverse()) {
+    await page.getByRole('tab', { name, exact: true }).click();
+    await expect(page.getByRole('tab', { name, exact: true })).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(() => seen.includes(address())).toBe(false);
+    seen.push(address());
+    await page.reload();
+    await expect(page.getByRole('tab', { name, exact: true })).toHaveAttribute('aria-selected', 'true');
+  }
+});

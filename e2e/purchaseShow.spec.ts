@@ -152,6 +152,23 @@ test('a guest finds an order by name and number and cancels it under the guest t
   await expect(page.getByText('Your order was cancelled.')).toBeVisible();
 });
 
+test('a guest search whose request fails says so, not that there is no such order, and Try again finds it', async ({ page, request }) => {
+  await page.goto('/commerce/guest/payments/search');
+  await page.getByTestId('onboarding-page').getByRole('button').click();
+  await page.getByRole('dialog', { name: 'Sign in or create an account' }).getByRole('button', { name: 'Look around first' }).click();
+  const search = page.getByTestId('guest-checkout-search-page');
+  await search.getByPlaceholder('The name given at checkout').fill('Jun Guest');
+  await search.getByPlaceholder('The order number from your receipt').fill('PAYDEMOGUEST01');
+  await failRoute(request, { route: 'POST /commerce/users/guest/token', status: 503 });
+  await search.getByRole('button', { name: 'OK' }).click();
+  await expect(search.getByRole('alert')).toContainText('The sandbox was told to fail.');
+  await expect(page.getByText('No such order')).toHaveCount(0);
+  await expect(search.getByPlaceholder('The name given at checkout')).toHaveValue('Jun Guest');
+  await clearFaults(request);
+  await search.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByTestId('purchase-show-page').getByText('Order no. PAYDEMOGUEST01')).toBeVisible();
+});
+
 async function openAddresses(page: Page) {
   await signInAsMina(page);
   // The shopping hub's last tab holds the address book.
@@ -193,7 +210,9 @@ test('the address book adds a Korean address through the postcode search and a f
   // Edit it and make it the default: it moves to the top.
   await list.getByRole('article', { name: 'Parents' }).getByRole('button', { name: 'Edit' }).click();
   form = page.getByTestId('address-edit-page');
-  await form.getByRole('checkbox', { name: 'Use as my default address' }).click();
+  // The check box's words show beside it, and a tap on them ticks it.
+  await form.getByText('Use as my default address', { exact: true }).click();
+  await expect(form.getByRole('checkbox', { name: 'Use as my default address' })).toBeChecked();
   await form.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Saved.')).toBeVisible();
   await expect(list.getByTestId('address-card').first()).toHaveAttribute('aria-label', 'Parents');
@@ -246,4 +265,41 @@ test('a failed save keeps the form and its values', async ({ page, request }) =>
   }).toPass();
   await form.getByRole('button', { name: 'Cancel' }).click();
   await expect(list.getByRole('article', { name: 'Home' })).toBeVisible();
+});
+
+test('an order whose read fails shows the failure with Try again, which shows the order', async ({ page, request }) => {
+  await signInAsMina(page);
+  await failRoute(request, { route: 'GET /commerce/payments/:id', status: 503 });
+  await page.goto('/commerce/my-shopping/payments/PAYDEMOVBANK01');
+  const detail = page.getByTestId('purchase-show-page').last();
+  await expect(detail.getByRole('alert')).toContainText('The sandbox was told to fail.');
+  await clearFaults(request);
+  await detail.getByRole('button', { name: 'Try again' }).click();
+  await expect(detail.getByText('Order no. PAYDEMOVBANK01')).toBeVisible();
+  await expect(detail.getByRole('alert')).toHaveCount(0);
+});
+
+test('a cancel lost on the way keeps the dialog with the reason and the refund account, and says so', async ({ page, request }) => {
+  await signInAsMina(page);
+  const detail = await openPayment(page, 'PAYDEMOVBANK01');
+  await detail.getByRole('button', { name: 'Cancel purchase' }).click();
+  const dialog = page.getByTestId('cancel-dialog');
+  await dialog.getByLabel('Reason').fill('Found it cheaper.');
+  await dialog.getByRole('button', { name: /^Refund bank/ }).click();
+  await page.getByRole('dialog', { name: 'Refund bank' }).getByRole('button', { name: 'Shinhan' }).click();
+  await dialog.getByLabel('Account number').fill('110-222-333444');
+  await dialog.getByLabel('Account holder').fill('Mina Park');
+  await failRoute(request, { route: 'POST /commerce/payments/:id/cancel', status: 0 });
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog.getByTestId('cancel-failure')).toBeVisible();
+  await expect(dialog.getByLabel('Reason')).toHaveValue('Found it cheaper.');
+  await expect(dialog.getByLabel('Account number')).toHaveValue('110-222-333444');
+  await expect(dialog.getByLabel('Account holder')).toHaveValue('Mina Park');
+  await expect(dialog.getByRole('button', { name: /^Refund bank/ })).toContainText('Shinhan');
+  await clearFaults(request);
+  await expect(async () => {
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(dialog).toHaveCount(0, { timeout: 1000 });
+  }).toPass();
+  await expect(detail.getByTestId('vbank-line')).toContainText('Cancelled');
 });

@@ -13,6 +13,22 @@ const idsOf = (body: unknown): string[] => {
 };
 
 /** The shop's catalogue, products, team buying, delivery groups, coupons, addresses and guest buyers, from the seed. */
+/** The ids asked for and the ids of every category beneath them in the tree. */
+function withSubCategories(tree: readonly JsonObject[], asked: readonly string[]): string[] {
+  const out = new Set<string>();
+  const walk = (list: readonly JsonObject[], inside: boolean) => {
+    for (const c of list) {
+      const id = text(c['id']);
+      const here = inside || asked.includes(id);
+      if (here) out.add(id);
+      walk(Array.isArray(c['items']) ? c['items'].filter(isObject) : [], here);
+    }
+  };
+  walk(tree, false);
+  for (const id of asked) out.add(id);
+  return [...out];
+}
+
 export function commerceRoutes(router: Router, shop: ShopState, identity: Identity): void {
   const reply = (req: SandboxRequest, body: Json) => json(withMedia(body, req));
   const signedIn = (req: SandboxRequest): string | SandboxReply => {
@@ -68,7 +84,9 @@ export function commerceRoutes(router: Router, shop: ShopState, identity: Identi
       const v = field(req.body, key);
       return Array.isArray(v) ? v.map(text) : null;
     };
-    const [categories, brands, ids] = [only('categoryIds'), only('brandId'), only('id')];
+    const [asked, brands, ids] = [only('categoryIds'), only('brandId'), only('id')];
+    // A category holds the products of its sub-categories too, at any depth.
+    const categories = asked ? withSubCategories(await shop.list('categories'), asked) : null;
     const deliveryGroupId = text(field(req.body, 'deliveryGroupId'));
     // One list of tag ids per tag group: a product matches when it carries a tag of every list.
     const matrix = field(req.body, 'tagSetIds');
@@ -174,8 +192,9 @@ export function commerceRoutes(router: Router, shop: ShopState, identity: Identi
     if (typeof userId !== 'string') return userId;
     const active = req.query.get('active') !== 'false';
     const coupons = await shop.list('coupons');
+    // Each member's own coupons: the seed's are the demo member's.
     const mine = (await shop.list('userCoupons'))
-      .filter((c) => c['sellerId'] === req.query.get('sellerId') && (c['status'] === 'active') === active)
+      .filter((c) => c['userId'] === userId && c['sellerId'] === req.query.get('sellerId') && (c['status'] === 'active') === active)
       .map((c) => ({ ...c, coupon: c['coupon'] ?? coupons.find((k) => k['id'] === c['couponId']) ?? null }));
     // Small pages, so that the coupon lists page through the seed.
     return reply(req, page(mine, req.query.get('after'), 3));
@@ -194,7 +213,7 @@ export function commerceRoutes(router: Router, shop: ShopState, identity: Identi
     if (typeof userId !== 'string') return userId;
     const coupon = (await shop.list('coupons')).find((c) => c['id'] === req.params.id);
     if (!coupon) return { status: 404, body: { code: 'COUPON_NOT_FOUND' } };
-    const held = (await shop.list('userCoupons')).some((c) => c['couponId'] === req.params.id) || coupon['isDownloaded'] === true || downloaded.has(`${userId}#${text(coupon['id'])}`);
+    const held = (await shop.list('userCoupons')).some((c) => c['couponId'] === req.params.id && c['userId'] === userId) || coupon['isDownloaded'] === true || downloaded.has(`${userId}#${text(coupon['id'])}`);
     if (held) return { status: 403, body: { code: 'ALREADY_DOWNLOADED' } };
     // A coupon the seed marks as refused answers with its code.
     if (typeof coupon['sandboxRefusal'] === 'string') return { status: 400, body: { code: coupon['sandboxRefusal'] } };

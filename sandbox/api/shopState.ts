@@ -43,6 +43,8 @@ const listOf = (value: unknown): JsonObject[] => (Array.isArray(value) ? value.f
 export class ShopState {
   readonly carts = new Map<string, Line[]>();
   readonly payments: JsonObject[] = [];
+  /** What each payment page opened in this run was handed: the buyer, the lines, the coupon, the coins and the amount shown. */
+  readonly checkouts: JsonObject[] = [];
   /** Guest token to guest buyer id. */
   readonly guests = new Map<string, string>();
   readonly wishes = new Set<string>();

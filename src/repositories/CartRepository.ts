@@ -3,8 +3,9 @@ import { CommerceApiEndpoint, CommerceUrl } from '../net/CommerceUrl';
 import type { TypedRequestParameter } from '../net/requestParameter';
 import type { TavuConnect } from '../net/TavuConnect';
 import type { TavuResponse } from '../net/httpTypes';
+import { TavuError, TavuErrorCode } from '../net/TavuError';
 import { SerialLock } from '../platform/sql/serialLock';
-import { CalculateResponse, CartData, CartResponse, type CartSellerItem } from '../records/commerce';
+import { CalculateResponse, type CartData, CartResponse, type CartSellerItem } from '../records/commerce';
 import { isJsonObject } from '../records/kit';
 import type { CacheDataManager } from '../storage/CacheDataManager';
 import { logger } from '../util/logger';
@@ -27,6 +28,12 @@ export interface CartRepositoryDeps {
 function replyJson(response: TavuResponse): unknown {
   const data = bodyData(response);
   return isJsonObject(data) ? data : response.body;
+}
+
+/** The failure of an answer that is not a cart: its own error, or the status it came with. */
+function notACart(response: TavuResponse): TavuError {
+  if (!isSuccess(response)) return TavuError.fromResponse(response.body, response.statusCode);
+  return new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: response.statusCode, message: null });
 }
 
 /** A 2xx reply that reads as a cart with a list of lines; anything else is not a cart to keep. */
@@ -69,6 +76,11 @@ export class CartRepository extends Repository {
     return counter;
   }
 
+  /** Every group's cart count back to none (sign-out): the next member's counts are their own. */
+  clearCounts(): void {
+    for (const counter of this.counters.values()) counter.next(0);
+  }
+
   updateData(groupId: string, cart: CartData | null): void {
     this.getCountForGroup(groupId).next(countDataLines(cart));
   }
@@ -90,36 +102,40 @@ export class CartRepository extends Repository {
     }
   }
 
-  /** The cart of a seller, or null (logged) on any failure; a guest without a stored cart sends nothing. */
-  async getCartV2(groupId: string, sellerId: string): Promise<CartResponse | null> {
-    try {
-      let response: TavuResponse;
-      if (this.isGuestCart()) {
-        const stored = await this.storedGuestCart(groupId);
-        if (!stored) return null;
-        response = await this.connect.requestPost(groupId, CommerceUrl.combine(CommerceApiEndpoint.guestCart), {
-          body: { sellerId, items: responseToPayload(stored) },
-        });
-      } else {
-        response = await this.connect.requestGet(groupId, CommerceUrl.combine(CommerceApiEndpoint.cart), { query: { sellerId } });
-      }
-      const cart = cartOf(response);
-      if (cart) this.getCountForGroup(groupId).next(countResponseLines(cart));
-      return cart;
-    } catch (error) {
-      logger.warn(`error: get cart ${errorText(error)}`);
-      return null;
+  /**
+   * The cart of a seller; null only for a guest without a stored cart (nothing is sent then). A
+   * failed request, or an answer that is not a cart, raises: a cart that did not load is never an
+   * empty cart. `signal` aborts the request (the page has gone).
+   */
+  async getCartV2(groupId: string, sellerId: string, signal?: AbortSignal): Promise<CartResponse | null> {
+    let response: TavuResponse;
+    const options = signal ? { signal } : {};
+    if (this.isGuestCart()) {
+      const stored = await this.storedGuestCart(groupId);
+      if (!stored) return null;
+      response = await this.connect.requestPost(groupId, CommerceUrl.combine(CommerceApiEndpoint.guestCart), {
+        body: { sellerId, items: responseToPayload(stored) },
+        ...options,
+      });
+    } else {
+      response = await this.connect.requestGet(groupId, CommerceUrl.combine(CommerceApiEndpoint.cart), { query: { sellerId }, ...options });
     }
+    const cart = cartOf(response);
+    if (!cart) throw notACart(response);
+    this.getCountForGroup(groupId).next(countResponseLines(cart));
+    return cart;
   }
 
-  /** The hub seller's cart on the server as cart content, or null for an answer outside 2xx. Errors reach the caller. */
-  async getCart(groupId: string): Promise<CartData | null> {
+  /**
+   * The hub seller's cart on the server, or null for an answer that is not a cart (the counter is
+   * left alone then). Errors reach the caller.
+   */
+  async getCart(groupId: string): Promise<CartResponse | null> {
     const sellerId = this.deps.hubSellerId();
     if (!sellerId) return null;
     const response = await this.connect.requestGet(groupId, CommerceUrl.combine(CommerceApiEndpoint.cart), { query: { sellerId } });
-    if (!isSuccess(response)) return null;
-    const cart = CartData.fromJson(replyJson(response));
-    this.updateData(groupId, cart);
+    const cart = cartOf(response);
+    if (cart) this.getCountForGroup(groupId).next(countResponseLines(cart));
     return cart;
   }
 
@@ -147,8 +163,9 @@ export class CartRepository extends Repository {
         await this.keepGuestCart(groupId, response);
         return;
       }
-      const response = await this.connect.requestPost(groupId, CommerceUrl.combine(CommerceApiEndpoint.cart), { body });
-      if (isSuccess(response)) this.updateData(groupId, CartData.fromJson(replyJson(response)));
+      // The answer is the whole cart by seller and delivery group: the icon counts its lines, not its groups.
+      const cart = cartOf(await this.connect.requestPost(groupId, CommerceUrl.combine(CommerceApiEndpoint.cart), { body }));
+      if (cart) this.getCountForGroup(groupId).next(countResponseLines(cart));
     });
   }
 
@@ -172,9 +189,10 @@ export class CartRepository extends Repository {
     });
   }
 
-  /** The server's price calculation. Errors reach the caller. */
-  async calculate(parameter: TypedRequestParameter): Promise<CalculateResponse> {
-    const response = await this.connect.requestPostV2(CommerceUrl.base, CommerceUrl.endpoint(CommerceApiEndpoint.calculate), parameter);
+  /** The server's price calculation. Errors (and answers outside 2xx) reach the caller; `signal` aborts it. */
+  async calculate(parameter: TypedRequestParameter, signal?: AbortSignal): Promise<CalculateResponse> {
+    const response = await this.connect.requestPostV2(CommerceUrl.base, CommerceUrl.endpoint(CommerceApiEndpoint.calculate), parameter, { signal: signal ?? null });
+    if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     return CalculateResponse.fromJson(replyJson(response));
   }
 

@@ -173,14 +173,11 @@ export class CoinRepository extends Web3Repository {
   }
 
   /** The packages whatever the status; null on failure (logged). */
-  async fetchCoinPackages(coinId: string, groupId: string): Promise<ListResponse<CoinPackageEntity> | null> {
-    try {
-      const response = await this.client.requestGet(groupId, ApiUrls.coinUrl(CoinApiUrl.getCoinPackage, [coinId]));
-      return ListResponse.fromJson(response.body, (e) => CoinPackageEntity.fromJson(e));
-    } catch (error) {
-      logger.warn(`Coin packages ${coinId}: ${errorText(error)}`);
-      return null;
-    }
+  /** The coin's packages on sale. A failed request, or an answer outside 2xx, raises: a list that did not load is never an empty one. */
+  async fetchCoinPackages(coinId: string, groupId: string): Promise<ListResponse<CoinPackageEntity>> {
+    const response = await this.client.requestGet(groupId, ApiUrls.coinUrl(CoinApiUrl.getCoinPackage, [coinId]));
+    if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
+    return ListResponse.fromJson(response.body, (e) => CoinPackageEntity.fromJson(e));
   }
 
   /** The card (when the answer has one) and a status map; a status below 299 counts as success. */

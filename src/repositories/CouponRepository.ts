@@ -41,6 +41,11 @@ export class CouponRepository extends Repository {
     return badge;
   }
 
+  /** Every group's coupon badge back to none (sign-out). */
+  clearCounts(): void {
+    for (const badge of this.badges.values()) badge.next(emptyBadge);
+  }
+
   updateCouponCount(groupId: string, badge: BadgeEntity): void {
     logger.debug(`update coupon ${badge.count}`);
     this.getCountForGroup(groupId).next(badge);

@@ -91,9 +91,17 @@ export class PurchaseRepository extends Repository {
     return this.guestTokenFrom(groupId, CommerceApiEndpoint.createGuest, { sellerId });
   }
 
-  /** A guest token for one order, or null (logged). */
-  getPurchaseTokenFromGuest(buyerName: string, groupId: string, paymentId: string, sellerId: string): Promise<string | null> {
-    return this.guestTokenFrom(groupId, CommerceApiEndpoint.guestToken, { sellerId, paymentId, buyerName });
+  /**
+   * A guest token for one order; null when the service says the name and number name no order.
+   * Any other failure (a 5xx, a lost connection) raises: it is no answer about the order.
+   */
+  async getPurchaseTokenFromGuest(buyerName: string, groupId: string, paymentId: string, sellerId: string): Promise<string | null> {
+    const response = await this.connect.requestPost(groupId, CommerceUrl.combine(CommerceApiEndpoint.guestToken), { body: { sellerId, paymentId, buyerName } });
+    // The service's answer that the name and number name no order of the seller's (404, or refused with 403).
+    if (response.statusCode === 404 || response.statusCode === 403) return null;
+    if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
+    // A 2xx answer without a token is the server's answer all the same: no order.
+    return textAt(bodyObject(response), 'token') || null;
   }
 
   async fetchPaidFunds(groupId: string, productId: string, options: { after?: string | null; limit?: number } = {}): Promise<ListResponse<PurchaseItemEntity>> {

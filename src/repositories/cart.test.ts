@@ -111,3 +111,27 @@ describe('CartRepository.setGuestCartIntoUser', () => {
     expect([...store.table.keys()]).toEqual(['G1', 'G2']);
   });
 });
+
+describe("CartRepository, a member's cart on the server", () => {
+  // Four lines in two delivery groups: the icon shows 4, never the 2 groups.
+  const fourLines = cart([[{ productId: 'P1', quantity: 1 }, { productId: 'P2', quantity: 1 }, { productId: 'P3', quantity: 1 }], [{ productId: 'P4', quantity: 2 }]]);
+
+  it.each([
+    ['an addition', (r: CartRepository) => r.addToCart('G1', item('P4'))],
+    ['a refresh', (r: CartRepository) => r.getCart('G1').then(() => undefined)],
+  ])('%s counts the lines of every delivery group', async (_name, act) => {
+    const { repository } = setUp([json(200, { data: fourLines })], { signedIn: true });
+    await act(repository);
+    expect(repository.getCountForGroup('G1').value).toBe(4);
+  });
+
+  it.each([
+    ['a refusal', json(403, { error: { code: 'FORBIDDEN' } })],
+    ['a failure', json(503, { error: { code: 'UNAVAILABLE' } })],
+  ])('an addition answered with %s leaves the count as it was', async (_name, answer) => {
+    const { repository } = setUp([answer], { signedIn: true });
+    repository.updateDataV2('G1', 3);
+    await repository.addToCart('G1', item('P4')).catch(() => undefined);
+    expect(repository.getCountForGroup('G1').value).toBe(3);
+  });
+});

@@ -7,6 +7,7 @@ import { searchCategory } from './catalogueRepositories';
 import { CoinRepository } from './CoinRepository';
 import { NftRepository } from './NftRepository';
 import { ProductRepository } from './ProductRepository';
+import { PurchaseRepository } from './PurchaseRepository';
 import { bodyOf, json, repoHarness, sent } from './testing/harness';
 
 const product = (id: string, extra: Record<string, unknown> = {}) => ({ id, name: `name ${id}`, ...extra });
@@ -33,6 +34,12 @@ describe('ProductRepository', () => {
   it('a single read answered 404 gives null and leaves the cache alone', async () => {
     const { repository } = products(json(404, { error: { code: 'NOT_FOUND' } }));
     expect(await repository.getProduct('G1', 'x')).toBeNull();
+    expect(repository.memory.cache.value.size).toBe(0);
+  });
+
+  it.each([403, 503])('a single read answered %i is a failure, not a missing product', async (status) => {
+    const { repository } = products(json(status, { error: { code: 'UNKNOWN', message: 'No.' } }));
+    await expect(repository.getProduct('G1', 'x')).rejects.toMatchObject({ name: 'TavuError', statusCode: status });
     expect(repository.memory.cache.value.size).toBe(0);
   });
 
@@ -112,6 +119,27 @@ describe('the token side', () => {
     const nfts = new NftRepository(() => h.client as unknown as CommunityServiceConnect, new FakeCrashReporter());
     expect(await nfts.validateRight('G1', 2, 'P1')).toEqual(expected);
     expect(bodyOf(h)).toEqual({ quantity: 2 });
+  });
+
+  it.each([503, 500])('a purchase-right check answered %i raises: it is no refusal', async (status) => {
+    const failed = json(status, { details: [{ code: 'INVALID_HOLDER' }] });
+    const h = repoHarness(failed, failed);
+    const nfts = new NftRepository(() => h.client as unknown as CommunityServiceConnect, new FakeCrashReporter());
+    await expect(nfts.validateRight('G1', 2, 'P1')).rejects.toMatchObject({ statusCode: status });
+  });
+
+  it.each([
+    [json(200, { token: 'guest-1' }), 'guest-1'],
+    [json(200, {}), null],
+    [json(404, { code: 'NOT_FOUND', message: 'No such order.' }), null],
+    [json(503, { message: 'Service unavailable' }), 'raises'],
+  ] as const)('a guest order search answered %#: the token, no order, or a failure that raises', async (answer, expected) => {
+    const h = repoHarness(answer, answer);
+    const purchases = new PurchaseRepository(() => h.client, () => undefined);
+    const search = purchases.getPurchaseTokenFromGuest('Jun', 'G1', 'P1', 'S1');
+    if (expected === 'raises') await expect(search).rejects.toMatchObject({ statusCode: 503 });
+    else await expect(search).resolves.toBe(expected);
+    expect(bodyOf(h)).toEqual({ sellerId: 'S1', paymentId: 'P1', buyerName: 'Jun' });
   });
 
   it('finds a category depth first, a parent before a later sibling\'s child', () => {

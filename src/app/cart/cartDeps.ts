@@ -16,6 +16,7 @@ import type { CartStateEnv } from '../../pages/cart/cartPageState';
 import { CartUseCaseImpl } from '../../pages/cart/CartUseCaseImpl';
 import type { AppServices } from '../root/AppServices';
 import type { CommerceRepositories } from '../root/commerceRepositories';
+import { guestCheckoutChoice } from '../shopping/guestCheckoutChoice';
 
 export function cartDeps(services: AppServices, commerce: CommerceRepositories) {
   const { auth, dialogs, snackbar, analytics, navigation, preset } = services;
@@ -83,16 +84,7 @@ export function cartDeps(services: AppServices, commerce: CommerceRepositories) 
       coins: () => commerce.coinRepository.coins,
       isSignedIn: () => auth.isLogin,
       guestCheckoutEnabled: () => seller()?.guestCheckoutEnabled ?? false,
-      guestChoice: () =>
-        new Promise((resolve) => {
-          dialogs.showTavuConfirmDialog('', {
-            message: PoEditor.toText('dialog_guest_checkout_body', { groupId }),
-            cancelText: hubText('button_guest_checkout'),
-            okText: hubText('button_member_checkout'),
-            onCancel: () => resolve('guest'),
-            onConfirm: () => resolve('member'),
-          });
-        }),
+      guestChoice: () => guestCheckoutChoice(dialogs, groupId, { guest: hubText('button_guest_checkout'), member: hubText('button_member_checkout') }),
       signUp: () => void loginGuide(navigation.permissionServices, groupId),
       purchaseDialog: () => commerce.purchaseDialogs.showPurchaseDialog(),
       snackbar: (message) => snackbar.show(message),

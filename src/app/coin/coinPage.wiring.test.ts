@@ -52,6 +52,29 @@ describe('the coin page over the app services and the sandbox', () => {
     await fetch(`${sandbox().url}/sandbox/coin_transfers`, { method: 'DELETE' });
   });
 
+  it('opens the transfer page only on the coin service: another host or origin, or an address with credentials, is refused', async () => {
+    const { deps, community } = await coinPage();
+    const controller = deps.coinItem('CDEMO-SPRIG', hub);
+    await controller.load();
+    const state = new CoinTransferState(controller.coin);
+    state.setRecipient((await community.userRepository.getOrFetchUserSync('UDEMO00002', { groupId: hub })).value);
+    state.setAmountText('7');
+    const own = new URL(sandbox().url);
+    const cases: readonly (readonly [string, boolean])[] = [
+      [`${own.origin}/community/coins/transfer-page?transfer=T1`, true],
+      ['https://coins.elsewhere.example/community/coins/transfer-page?transfer=T1', false],
+      [`http://${own.hostname}:1/community/coins/transfer-page?transfer=T1`, false],
+      [`http://member:secret@${own.host}/community/coins/transfer-page?transfer=T1`, false],
+    ];
+    for (const [location, opens] of cases) {
+      const opened: string[] = [];
+      // The transfer request is answered here so that its page address can be chosen; the host check is the app's own.
+      const transfer = { ...deps.transfer(hub, (request) => (opened.push(request.location), Promise.resolve('closed' as const))), transfer: () => Promise.resolve({ location }) };
+      const outcome = await tokenTransfer(transfer, hub, state);
+      expect([location, opened, outcome]).toEqual([location, opens ? [location] : [], opens ? { kind: 'done', completed: false } : { kind: 'error', errorKey: 'coin_transfer_failed' }]);
+    }
+  });
+
   it('keeps a failed expiring request apart from an empty one', async () => {
     const { deps } = await coinPage();
     sandbox().faults.set({ route: 'GET /community/coins/:id/transactions/expire', status: 503, times: 1 });

@@ -95,6 +95,7 @@ async function makeKit(services: AppServices): Promise<ShoppingKit> {
         navigatorKey={navigatorKey}
         couponEnabled={owned.couponEnabled}
         initialIndex={owned.initialIndex}
+        onTabChange={(tab, index) => page.showInAddress({ initialIndex: String(index), hubTab: tab })}
         rerender={owned.rerender}
         text={text}
         body={(tab) => {

@@ -217,7 +217,11 @@ export function AddressEditPage({
         </Section>
         {isOnlyAddress ? null : (
           <div className={styles.section}>
-            <TavuCheckbox value={isDefault} enabled onChanged={(v) => controller.isDefault.next(v)} label={text('add_address_set_as_default_title')} />
+            {/* The check box's words stand beside it; a tap on them ticks it too. */}
+            <label className={styles.defaultRow}>
+              <TavuCheckbox value={isDefault} enabled onChanged={(v) => controller.isDefault.next(v)} label={text('add_address_set_as_default_title')} />
+              <span className={styles.defaultLabel}>{text('add_address_set_as_default_title')}</span>
+            </label>
           </div>
         )}
         {controller.isNew ? null : (

@@ -110,7 +110,7 @@ describe('the address book list', () => {
   it('a failed load may be tried again, and a reload meanwhile starts no second request', async () => {
     const fetchShippingAddresses = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue([home]);
     const c = new AddressListController('G', { fetchShippingAddresses });
-    await vi.waitFor(() => expect(c.failed.value).toBe(true));
+    await expect.poll(() => c.failed.value).toBe(true);
     expect(c.isLoading).toBe(false);
     const loading = c.loadAddresses();
     void c.reload();

@@ -13,8 +13,11 @@ import { PullToRefresh } from '../../blocks/list/PullToRefresh';
 import { SprigAvatar } from '../../design/avatars/Avatars';
 import { Button } from '../../design/buttons';
 import { CheckboxElement } from '../../design/controls/Controls';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
+import { LoadStateView } from '../../design/load/LoadStateView';
 import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
 import { Text } from '../../design/typography/Text';
+import { OwnCouponCount, TotalDiscountPrice } from '../../elements/commercePieces/CommercePieces';
 import { ApplicableCoupons } from '../../elements/coupon/CouponWidgets';
 import { compareAmounts } from '../../format/money';
 import { useObservable } from '../../state/useObservable';
@@ -119,16 +122,27 @@ function Summary({ state, env }: { state: CartPageState; env: CartViewEnv }) {
   );
 }
 
-function BottomBar({ controller, env, state, disabled }: { controller: CartPageController; env: CartViewEnv; state: CartPageState; disabled: boolean }) {
+/**
+ * The amount to pay and the buy button. Without the server's prices (a failed calculation) no
+ * amount is shown; while a purchase runs (the checks before the payment page included) the button
+ * shows its progress.
+ */
+function BottomBar({ controller, env, state, disabled, priced, buying }: { controller: CartPageController; env: CartViewEnv; state: CartPageState; disabled: boolean; priced: boolean; buying: boolean }) {
   const parts = paymentPriceText(state, env);
   const below = belowMinimum(state);
   const enabled = state.isPurchasable && !below && !disabled;
   return (
     <div className={styles.bottomBar}>
       <Text step={parts.length > 1 ? 'h10' : 'h8'} bold color={below ? 'red' : 'grey800'} maxLines={2}>
-        {parts.map((p) => p.text).join(' + ')}
+        {priced ? parts.map((p) => p.text).join(' + ') : ''}
       </Text>
-      <Button.FlatPrimaryButton size="large" title={env.hubText('button_buy_now')} state={enabled ? 'activated' : 'disabled'} onPress={() => void controller.purchase()} />
+      <Button.FlatPrimaryButton
+        size="large"
+        title={env.hubText('button_buy_now')}
+        label={env.hubText('button_buy_now')}
+        state={buying ? 'waiting' : enabled ? 'activated' : 'disabled'}
+        onPress={() => void controller.purchase()}
+      />
     </div>
   );
 }
@@ -168,20 +182,10 @@ function CouponSheet({ controller, env, onClose }: { controller: CartPageControl
           {env.text('cart_coupon_list_title')}
         </Text>
       </div>
-      <div className={styles.summaryRow}>
-        <Text step="b1" color="grey800">
-          {env.text('cart_coupon_list_total_discount_title')}
-        </Text>
-        <Text step="b1" color="red">
-          {totals.discountPriceText}
-        </Text>
-      </div>
-      <hr className={styles.thin} />
-      <div className={styles.summaryRow}>
-        <Text step="b3" color="grey800">
-          {totals.countText}
-        </Text>
-        {totals.hasSelectedCoupon ? <Button.TextButton text={env.text('cart_coupon_list_unselect')} titleColor="grey600" onPress={() => controller.selectCoupon(null)} /> : null}
+      <div className={styles.couponPieces}>
+        <TotalDiscountPrice title={env.text('cart_coupon_list_total_discount_title')} discount={totals.discountPriceText} />
+        <hr className={styles.thin} />
+        <OwnCouponCount count={totals.countText} linkText={env.text('cart_coupon_list_unselect')} showLink={totals.hasSelectedCoupon} onLink={() => controller.selectCoupon(null)} />
       </div>
       <div className={styles.couponList}>
         {coupons.length > 0 ? (
@@ -196,56 +200,67 @@ function CouponSheet({ controller, env, onClose }: { controller: CartPageControl
   );
 }
 
+function CartContent({ controller, env, onShowOptions, onOpenCoupons }: { controller: CartPageController; env: CartViewEnv; onShowOptions: (g: ProductGroupState) => void; onOpenCoupons: () => void }) {
+  const { state, sellers, calculationFailed, calculationError, saving } = controller.snapshot;
+  if (sellers.length === 0) {
+    return (
+      <Text step="b2" color="grey300" as="p" align="center" className={styles.empty}>
+        {env.text('cart_empty')}
+      </Text>
+    );
+  }
+  const policy = state.sellerDeliveryPolicyTitle && state.sellerDeliveryPolicyDescription && state.sellerDeliveryPolicyButtonText;
+  return (
+    <>
+      <SelectAllRow controller={controller} env={env} state={state} busy={saving} />
+      {sellers.map((seller) => (
+        <SellerRowWidget key={seller.sellerId} seller={seller} controller={controller} env={env} onShowOptions={onShowOptions} />
+      ))}
+      {policy ? (
+        <section className={styles.policy} aria-label={state.sellerDeliveryPolicyTitle}>
+          <Text step="h9" bold color="grey800" as="h2">
+            {state.sellerDeliveryPolicyTitle}
+          </Text>
+          <Text step="h10" color="grey500" as="p">
+            {state.sellerDeliveryPolicyDescription}
+          </Text>
+          <button type="button" className={styles.policyChip} onClick={env.openDeliveryPolicy}>
+            {state.sellerDeliveryPolicyButtonText} ↗
+          </button>
+        </section>
+      ) : null}
+      {calculationFailed ? (
+        // Without the server's prices there are no coupons, totals or amounts to show: the failure, and "Try again".
+        <LoadFailureView error={calculationError} onRetry={() => void controller.refreshAction()} name="cart-prices" />
+      ) : (
+        <>
+          {env.isSignedIn ? <CouponArea controller={controller} env={env} onOpen={onOpenCoupons} /> : null}
+          <Summary state={state} env={env} />
+        </>
+      )}
+    </>
+  );
+}
+
 function CartView({ controller, env }: { controller: CartPageController; env: CartViewEnv }) {
   useObservable(controller.version);
   const { state, sellers, calculationFailed, saving, buying } = controller.snapshot;
   const [options, setOptions] = useState<ProductGroupState | null>(null);
   const [couponsOpen, setCouponsOpen] = useState(false);
   const scroller = useRef<HTMLDivElement>(null);
-  if (state.isLoading) return <TavuLoadingInitial />;
-  const policy = state.sellerDeliveryPolicyTitle && state.sellerDeliveryPolicyDescription && state.sellerDeliveryPolicyButtonText;
-  return (
-    <div className={styles.cartView}>
+  const content = () => (
+    <>
       <div className={styles.content} ref={scroller} aria-busy={saving}>
         <PullToRefresh onRefresh={() => controller.refreshAction()} scroller={scroller}>
-          {sellers.length === 0 ? (
-            <Text step="b2" color="grey300" as="p" align="center" className={styles.empty}>
-              {env.text('cart_empty')}
-            </Text>
-          ) : (
-            <>
-              <SelectAllRow controller={controller} env={env} state={state} busy={saving} />
-              {sellers.map((seller) => (
-                <SellerRowWidget key={seller.sellerId} seller={seller} controller={controller} env={env} onShowOptions={setOptions} />
-              ))}
-              {policy ? (
-                <section className={styles.policy} aria-label={state.sellerDeliveryPolicyTitle}>
-                  <Text step="h9" bold color="grey800" as="h2">
-                    {state.sellerDeliveryPolicyTitle}
-                  </Text>
-                  <Text step="h10" color="grey500" as="p">
-                    {state.sellerDeliveryPolicyDescription}
-                  </Text>
-                  <button type="button" className={styles.policyChip} onClick={env.openDeliveryPolicy}>
-                    {state.sellerDeliveryPolicyButtonText} ↗
-                  </button>
-                </section>
-              ) : null}
-              {env.isSignedIn ? <CouponArea controller={controller} env={env} onOpen={() => setCouponsOpen(true)} /> : null}
-              {calculationFailed ? (
-                <div className={styles.failed} role="alert">
-                  <Text step="b3" color="red">
-                    {env.text('cart_error_price_failed')}
-                  </Text>
-                  <Button.TextButton text={env.text('cart_retry_button')} onPress={() => void controller.refreshAction()} />
-                </div>
-              ) : null}
-              <Summary state={state} env={env} />
-            </>
-          )}
+          <CartContent controller={controller} env={env} onShowOptions={setOptions} onOpenCoupons={() => setCouponsOpen(true)} />
         </PullToRefresh>
       </div>
-      <BottomBar controller={controller} env={env} state={state} disabled={saving || buying || calculationFailed || sellers.length === 0} />
+      <BottomBar controller={controller} env={env} state={state} disabled={saving || calculationFailed || sellers.length === 0} priced={!calculationFailed} buying={buying} />
+    </>
+  );
+  return (
+    <div className={styles.cartView}>
+      <LoadStateView state={controller.cart.snapshot} onRetry={() => void controller.retryAction()} loading={() => <TavuLoadingInitial />} empty={content} loaded={content} />
       <TavuBottomSheet open={options !== null} onClose={() => setOptions(null)} label={env.text(options?.deliveryPolicyType === 'pickUp' ? 'dialog_pickup_info_title' : 'dialog_shipping_info_title')}>
         {options ? <DeliveryOptionsBottomSheetWidget model={options.deliveryOptionsSheetModel} bottomGap={0} onOpenPolicy={env.openDeliveryPolicy} /> : null}
       </TavuBottomSheet>

@@ -1,17 +1,21 @@
 /**
  * The cart page's controller. It keeps the page's state tree to itself and hands the page a
- * snapshot and a version that moves on every change. Every change (checks, quantities, deletions,
- * coupons, reloads) runs through one queue, one at a time, each working on the tree the previous
- * answer left; quantity taps wait 300 ms page-wide and send the last one. A save that fails says
- * so and reloads the cart; nothing arrives after the page has closed.
+ * snapshot and a version that moves on every change. The cart's load is one `Loader`: loading,
+ * the cart, the server's empty cart, or the failure with "Try again"; a hang ends after 20 s and
+ * closing the page aborts it. Every change (checks, quantities, deletions, coupons, reloads) runs
+ * through one queue, one at a time, each working on the tree the previous answer left; quantity
+ * taps wait 300 ms page-wide and send the last one. A save that fails says so and reloads the
+ * cart; nothing arrives after the page has closed.
  */
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject, Subject, type Subscription } from 'rxjs';
 import { amountToNumber } from '../../format/money';
 import type { CoinEntity } from '../../records/coin/CoinEntity';
 import type { CouponBenefitType } from '../../records/commerce/CouponEnums';
 import { PaymentResultType } from '../../repositories/payment/checkoutQuery';
 import { ProductItemSelectedElementController } from '../../elements/productItemSelected/ProductItemSelectedElementController';
+import { Loader } from '../../state/load/Loader';
 import type { Clock, TimerHandle } from '../../util/clock';
+import type { LoadState } from '../../util/loadState';
 import { logger } from '../../util/logger';
 import { CouponsBloc, selectedCoupon } from './CouponsBloc';
 import type { CartUseCaseImpl, PricedModel } from './CartUseCaseImpl';
@@ -65,10 +69,15 @@ export interface SellerRowView {
 }
 
 export interface CartSnapshot {
+  /** Where the cart's load stands: loading, the cart, the server's empty cart, or its failure. */
+  readonly load: LoadState<PricedModel>['kind'];
+  /** Why the load failed, while it has. */
+  readonly loadError: unknown;
   readonly state: CartPageState;
   readonly sellers: readonly SellerRowView[];
-  /** The last calculation failed: the prices shown are not the server's. */
+  /** The last calculation failed (`calculationError` says why): the page has no prices of the server's to show. */
   readonly calculationFailed: boolean;
+  readonly calculationError: unknown;
   /** A change is being saved. */
   readonly saving: boolean;
   /** The buy button's purchase is running. */
@@ -85,10 +94,14 @@ export class CartPageController {
   readonly version = new BehaviorSubject(0);
   readonly navigationRequests = new Subject<NavigationRequest>();
   readonly couponBloc: CouponsBloc;
+  /** The cart as loaded, and as each change's answer replaces it. */
+  readonly cart: Loader<PricedModel>;
 
   private tree: CartPageState = emptyCartPageState();
   private sellers: SellerRowView[] = [];
   private calculationFailed = false;
+  private calculationError: unknown = null;
+  private readonly watch: Subscription;
   private queue: Promise<void> = Promise.resolve();
   private pending = 0;
   private buying = false;
@@ -106,10 +119,26 @@ export class CartPageController {
       onSelect: (id, used, benefit) => this.onCouponSelect(id, used, benefit),
       onDeselect: () => void this.resetCouponDiscountPriceAction(),
     });
+    this.cart = new Loader((signal) => this.queued(signal, () => this.deps.useCase.getCart(this.groupId, signal)), {
+      what: 'The cart',
+      isEmpty: (model) => model.sellers.length === 0,
+      clock: deps.clock,
+    });
+    this.watch = this.cart.state.subscribe((state) => this.show(state));
   }
 
   get snapshot(): CartSnapshot {
-    return { state: this.tree, sellers: this.sellers, calculationFailed: this.calculationFailed, saving: this.pending > 0, buying: this.buying };
+    const load = this.cart.snapshot;
+    return {
+      load: load.kind,
+      loadError: load.kind === 'failed' ? load.error : null,
+      state: this.tree,
+      sellers: this.sellers,
+      calculationFailed: this.calculationFailed,
+      calculationError: this.calculationError,
+      saving: this.pending > 0,
+      buying: this.buying,
+    };
   }
 
   pageInitAction(): void {
@@ -124,30 +153,64 @@ export class CartPageController {
     this.closed = true;
     if (this.timer) this.deps.clock.clearTimeout(this.timer);
     this.timer = null;
+    this.cart.close();
+    this.watch.unsubscribe();
     this.couponBloc.close();
     this.navigationRequests.complete();
     this.version.complete();
   }
 
-  /** Loads the cart; a failure ends the loading and shows the empty cart. */
+  /** Loads the cart: the first time with the loading view, later keeping the page until the answer comes. A failure shows the failure view. */
   loadAction(): Promise<void> {
-    return this.enqueue(async () => {
-      const model = await this.deps.useCase.getCart(this.groupId);
-      this.replace(model);
-    }, () => {
-      this.tree.isLoading = false;
-      this.bump();
-    });
+    return this.cart.load({ quiet: this.cart.snapshot.kind !== 'loading' });
   }
 
+  /** Pull to refresh and the price failure's "Try again". */
   refreshAction(): Promise<void> {
     return this.loadAction();
+  }
+
+  /** The failure view's "Try again". */
+  retryAction(): Promise<void> {
+    return this.cart.retry();
+  }
+
+  /** The page for a state of the load. */
+  private show(state: LoadState<PricedModel>): void {
+    if (state.kind === 'loaded') this.replace(state.value);
+    else if (state.kind === 'empty') this.clear();
+    this.bump();
+  }
+
+  /**
+   * A load's request, run in the queue after every earlier change; one aborted meanwhile (the page
+   * went, a newer load) is not sent, and one aborted while it runs (a hang that timed out) frees the
+   * queue at once, whatever its request still does.
+   */
+  private queued<T>(signal: AbortSignal, work: () => Promise<T>): Promise<T> {
+    this.pending += 1;
+    this.bump();
+    const task = this.queue.then(() => {
+      signal.throwIfAborted();
+      return work();
+    });
+    const aborted = new Promise<void>((resolve) => signal.addEventListener('abort', () => resolve(), { once: true }));
+    this.queue = Promise.race([task, aborted]).then(
+      () => this.settled(),
+      () => this.settled(),
+    );
+    return task;
+  }
+
+  private settled(): void {
+    this.pending -= 1;
+    this.bump();
   }
 
   private run(change: Change): Promise<void> {
     return this.enqueue(async () => {
       const model = await change(this.tree, this.couponBloc.selectedCouponId);
-      if (model) this.replace(model);
+      if (model) this.cart.set(model);
     }, () => {
       this.deps.snackbar(this.deps.text('cart_error_save_failed'));
       void this.loadAction();
@@ -178,6 +241,14 @@ export class CartPageController {
     if (!this.closed) this.version.next(this.version.value + 1);
   }
 
+  /** The server's empty cart. */
+  private clear(): void {
+    this.tree = { ...emptyCartPageState(this.tree.currency), isLoading: false };
+    this.sellers = [];
+    this.calculationFailed = false;
+    this.calculationError = null;
+  }
+
   /** Replaces the page with the server's model. */
   private replace(model: PricedModel): void {
     if (this.closed) return;
@@ -193,6 +264,7 @@ export class CartPageController {
     state.isLoading = false;
     this.tree = state;
     this.calculationFailed = model.calculationFailed === true;
+    this.calculationError = model.calculationFailed === true ? (model.calculationError ?? null) : null;
     this.couponBloc.load(state.currency, model.userCoupons);
   }
 

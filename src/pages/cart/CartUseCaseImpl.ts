@@ -23,9 +23,9 @@ import type { CartPageState } from './cartPageState';
 
 export interface CartUseCaseDeps {
   readonly cart: {
-    getCartV2(groupId: string, sellerId: string): Promise<CartResponse | null>;
+    getCartV2(groupId: string, sellerId: string, signal?: AbortSignal): Promise<CartResponse | null>;
     updateCart(content: CartData, groupId: string): Promise<CartResponse | null>;
-    calculate(parameter: TypedRequestParameter): Promise<CalculateResponse>;
+    calculate(parameter: TypedRequestParameter, signal?: AbortSignal): Promise<CalculateResponse>;
     wish(groupId: string, productId: string, wish: boolean): Promise<boolean | null>;
   };
   readonly sellers: { batchGetSellers(ids: readonly string[], groupId: string): Promise<SellerEntity[]> };
@@ -42,8 +42,11 @@ export interface CartUseCaseDeps {
   readonly text: (key: string, args?: readonly string[]) => string;
 }
 
-/** A model with whether its calculation failed (the page then offers to try again). */
-export type PricedModel = CartPageModel & { readonly calculationFailed?: boolean };
+/**
+ * A model with the failure of its calculation, when it failed: its prices are then not the
+ * server's, and the page shows the failure (with "Try again") in place of the prices.
+ */
+export type PricedModel = CartPageModel & { readonly calculationFailed?: boolean; readonly calculationError?: unknown };
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
@@ -56,37 +59,33 @@ export class CartUseCaseImpl {
     return this.deps.modelEnv();
   }
 
-  private calculate(body: CartCalculateRequestBody, groupId: string): Promise<CalculateResponse> {
-    return this.deps.cart.calculate({ common: { groupId }, body: { toJson: () => cartCalculateRequestJson(body) } });
+  private calculate(body: CartCalculateRequestBody, groupId: string, signal?: AbortSignal): Promise<CalculateResponse> {
+    return this.deps.cart.calculate({ common: { groupId }, body: { toJson: () => cartCalculateRequestJson(body) } }, signal);
   }
 
-  async getCart(groupId: string): Promise<PricedModel> {
+  /**
+   * Loads the cart. Empty only when the server says so (or there is no hub seller): a cart or its
+   * sellers that did not load raise, so the page shows the failure rather than an empty cart or
+   * prices of 0. A calculation that fails gives the cart with that failure (`calculationFailed`).
+   * `signal` aborts the requests when the page goes.
+   */
+  async getCart(groupId: string, signal?: AbortSignal): Promise<PricedModel> {
     const env = this.env;
     const sellerId = env.hubSeller?.id;
     if (!sellerId) return emptyCartPageModel(env);
-    let answer: CartResponse | null;
-    try {
-      answer = await this.deps.cart.getCartV2(groupId, sellerId);
-    } catch (error) {
-      logger.warn(`The cart did not load: ${errorText(error)}`);
-      answer = null;
-    }
+    const answer = await this.deps.cart.getCartV2(groupId, sellerId, signal);
     if (!answer?.items || answer.items.length === 0) return emptyCartPageModel(env);
     const ids = [...new Set(answer.items.map((s) => s.sellerId).filter((id): id is string => !!id))];
-    try {
-      this.subSellers = await this.deps.sellers.batchGetSellers(ids, groupId);
-    } catch (error) {
-      logger.warn(`The cart's sellers did not load: ${errorText(error)}`);
-      return cartPageModelFromResponse(new Map(), answer, [], env);
-    }
+    this.subSellers = await this.deps.sellers.batchGetSellers(ids, groupId);
     const brands = await this.brandMap(answer, groupId, env);
     const model = cartPageModelFromResponse(brands, answer, this.subSellers, env);
     let calc: CalculateResponse;
     try {
-      calc = await this.calculate(modelCalculateRequest(model, true, null), groupId);
+      calc = await this.calculate(modelCalculateRequest(model, true, null), groupId, signal);
     } catch (error) {
+      if (signal?.aborted) throw error;
       logger.warn(`The cart was not priced: ${errorText(error)}`);
-      return { ...cartPageModelFromResponse(brands, answer, this.subSellers, env), calculationFailed: true };
+      return { ...cartPageModelFromResponse(brands, answer, this.subSellers, env), calculationFailed: true, calculationError: error };
     }
     try {
       this.applyPrice(model, calc, env);

@@ -89,14 +89,32 @@ describe('the cart use case', () => {
     await expect(useCase._updateCart(controller.snapshot.state, null, 'G1')).rejects.toThrow();
   });
 
-  it('asks nothing without a hub seller, and marks a cart whose calculation failed', async () => {
+  it('asks nothing without a hub seller, and marks a cart whose calculation failed with its failure', async () => {
     const server = fakeServer();
     const none = new CartUseCaseImpl({ ...server.deps, modelEnv: () => modelEnv({}, null) });
     expect((await none.getCart('G1')).sellers).toEqual([]);
     expect(await none._updateCart({} as never, null, 'G1')).toBeNull();
     expect(server.log).toEqual([]);
-    server.setCalc(() => Promise.reject(new Error('down')));
-    expect((await new CartUseCaseImpl(server.deps).getCart('G1')).calculationFailed).toBe(true);
+    const down = new Error('down');
+    server.setCalc(() => Promise.reject(down));
+    expect(await new CartUseCaseImpl(server.deps).getCart('G1')).toMatchObject({ calculationFailed: true, calculationError: down });
+  });
+
+  it.each([
+    ['the cart', { getCartV2: () => Promise.reject(new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: 503 })) }, {}],
+    ['its sellers', {}, { batchGetSellers: () => Promise.reject(new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: 503 })) }],
+  ])('a load whose request for %s fails is a failure, never an empty or unpriced cart, and Try again asks again', async (_name, cart, sellers) => {
+    const server = fakeServer();
+    const useCase = new CartUseCaseImpl({ ...server.deps, cart: { ...server.deps.cart, ...cart }, sellers: { ...server.deps.sellers, ...sellers } });
+    const controller = new CartPageController('G1', controllerDeps(useCase, new ManualClock()));
+    await controller.loadAction();
+    expect(controller.snapshot).toMatchObject({ load: 'failed', sellers: [] });
+    expect(controller.snapshot.loadError).toMatchObject({ statusCode: 503 });
+    expect(server.log).not.toContain('calculate');
+    Object.assign(useCase, { deps: server.deps });
+    await controller.retryAction();
+    expect(controller.snapshot.load).toBe('loaded');
+    expect(controller.snapshot.sellers).toHaveLength(2);
   });
 
   it('refuses a purchase with the reason the server or the coins give', async () => {
@@ -275,6 +293,39 @@ describe('the cart page controller', () => {
     await controller.isWish('P1', true);
     expect(rowsOf(controller)[0]?.value.isWish).toBe(false);
     expect(deps.wishChanged).toHaveBeenCalled();
+  });
+
+  it('tells the server\'s empty cart from a loaded one, and a change that empties the cart shows it empty', async () => {
+    const server = fakeServer();
+    const empty = new CartUseCaseImpl({ ...server.deps, cart: { ...server.deps.cart, getCartV2: () => Promise.resolve(cartResponse({ ...cartJson(), items: [] })) } });
+    const bare = new CartPageController('G1', controllerDeps(empty, new ManualClock()));
+    await bare.loadAction();
+    expect(bare.snapshot.load).toBe('empty');
+    const { controller } = await loaded(server);
+    server.deps.cart.updateCart = () => Promise.resolve(cartResponse({ ...cartJson(), items: [] }));
+    await controller.deleteProduct('P1', null);
+    expect(controller.snapshot.load).toBe('empty');
+  });
+
+  it('ends a hang after 20 s with a failure, and closing the page aborts the load and sends nothing queued', async () => {
+    const server = fakeServer();
+    const signals: AbortSignal[] = [];
+    server.deps.cart.getCartV2 = (_g, _s, signal) => {
+      if (signal) signals.push(signal);
+      return new Promise(() => undefined);
+    };
+    const clock = new ManualClock();
+    const controller = new CartPageController('G1', controllerDeps(new CartUseCaseImpl(server.deps), clock));
+    const load = controller.loadAction();
+    await flushMicrotasks();
+    await clock.advance(20_000);
+    await load;
+    expect(controller.snapshot.load).toBe('failed');
+    expect(signals[0]?.aborted).toBe(true);
+    void controller.retryAction();
+    await flushMicrotasks();
+    controller.onClose();
+    expect(signals[1]?.aborted).toBe(true);
   });
 
   it('lets nothing land after the page closed', async () => {

@@ -63,10 +63,14 @@ describe('delivery groups', () => {
     expect(policyRule(types.map(policy)).type).toBe(expected);
   });
 
-  it('shows an unchecked group with zero amounts, the coin fees alone in its products part', () => {
-    const g = { isChecked: false, currency: 'KRW', productPrice: '5000', totalPrice: '8000', deliveryFee: '3000', deliveryPolicyType: 'max', additionalFeeTexts: ['10 ★'] } as unknown as ProductGroupState;
+  it("shows a group without a checked row at zero, the coin fees alone in its products part; one with some rows checked at what they come to", () => {
+    const row = (isChecked: boolean) => ({ isChecked }) as ProductGroupState['productStates'][number];
+    const g = { isChecked: false, currency: 'KRW', productPrice: '5000', totalPrice: '8000', deliveryFee: '3000', deliveryPolicyType: 'max', additionalFeeTexts: ['10 ★'], productStates: [row(false), row(false)] } as unknown as ProductGroupState;
     expect(deliveryTotalPriceText(g, { money, text })).toBe('cart_shipping_bundle_price_summary_shipping(10 ★|KRW 0|10 ★)');
-    expect(deliveryTotalPriceText({ ...g, isChecked: true }, { money, text })).toBe('cart_shipping_bundle_price_summary_shipping((KRW 5000 + 10 ★)|(KRW 3000)|(KRW 8000 + 10 ★))');
+    const priced = 'cart_shipping_bundle_price_summary_shipping((KRW 5000 + 10 ★)|(KRW 3000)|(KRW 8000 + 10 ★))';
+    expect(deliveryTotalPriceText({ ...g, isChecked: true, productStates: [row(true), row(true)] }, { money, text })).toBe(priced);
+    // The group's own check box is off while one of its rows is not checked: the checked row's amounts still show.
+    expect(deliveryTotalPriceText({ ...g, productStates: [row(true), row(false)] }, { money, text })).toBe(priced);
   });
 
   it('builds the delivery sheet: a single fee, a price list and custom texts', () => {

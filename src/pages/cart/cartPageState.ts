@@ -256,8 +256,13 @@ function part(g: ProductGroupState, amount: string, env: Pick<CartStateEnv, 'mon
   return [...money, ...g.additionalFeeTexts];
 }
 
+/**
+ * A delivery group's footer: its products, delivery fee and total as the calculation priced its
+ * checked rows; 0 only when no row of it is checked (a group with some rows unchecked shows what
+ * its checked rows come to, not 0 because its own check box is off).
+ */
 export function deliveryTotalPriceText(g: ProductGroupState, env: Pick<CartStateEnv, 'money' | 'text'>): string {
-  const on = g.isChecked;
+  const on = g.productStates.some((r) => r.isChecked);
   const products = part(g, on ? g.productPrice : '0', env);
   const total = part(g, on ? g.totalPrice : '0', env);
   let p = products.join(' + ');

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
 import { FlatPrimaryButton, GeneralGhostButton } from '../../design/buttons/buttonFactories';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
 import { Text } from '../../design/typography/Text';
 import { useObservable } from '../../state/useObservable';
@@ -68,11 +69,8 @@ export function CoinChargeCheckoutPage(props: Props) {
     return (
       <div className={styles.page}>
         {bar}
-        <div className={styles.center} role="alert">
-          <Text step="b2" color="grey600">
-            {env.text('coin_charge_load_failed')}
-          </Text>
-          <GeneralGhostButton size="medium" title={env.text('button_retry')} onPress={() => void controller.load()} />
+        <div className={styles.center}>
+          <LoadFailureView error={state.loadError} onRetry={() => void controller.load()} name="coin-packages" />
         </div>
       </div>
     );

@@ -3,6 +3,9 @@ import type { ListResponse } from '../../net/ListResponse';
 import type { StoreProduct } from '../../platform/storePurchases/StorePurchases';
 import type { CoinEntity, CoinPackageEntity } from '../../records/coin';
 import type { ConsumablePurchase, InAppPurchaseHelper } from '../../repositories/payment/InAppPurchaseHelper';
+import { withTimeout } from '../../net/withTimeout';
+import { pageLoadTimeoutMs } from '../../state/load/Loader';
+import { type Clock, systemClock } from '../../util/clock';
 import { logger } from '../../util/logger';
 import { type CoinChargeFormat, type MyCoinSummaryItem, type PaymentPricesItem, type PurchaseItem, type PurchaseStatus, myCoinSummaryItem, paymentPricesItem, purchaseItemName, purchaseItems } from './coinChargeModels';
 
@@ -10,7 +13,7 @@ export interface CoinChargeDeps {
   readonly coins: {
     getCoin(coinId: string, groupId: string): Promise<CoinEntity | null>;
     fetchBalance(coinId: string, groupId: string, userId: string): Promise<number>;
-    fetchCoinPackages(coinId: string, groupId: string): Promise<ListResponse<CoinPackageEntity> | null>;
+    fetchCoinPackages(coinId: string, groupId: string): Promise<ListResponse<CoinPackageEntity>>;
   };
   readonly helper: Pick<InAppPurchaseHelper, 'getProducts' | 'purchaseConsumable' | 'retryUnconfirmed' | 'outcomes'>;
   /** The signed-in user of the group, once known. */
@@ -21,6 +24,7 @@ export interface CoinChargeDeps {
   readonly colorText: (hexCode: string | null) => string;
   readonly format: CoinChargeFormat;
   readonly text: (key: string, args?: readonly string[]) => string;
+  readonly clock?: Clock;
 }
 
 export type CoinChargeCurrentState = 'loading' | 'empty' | 'loaded' | 'error';
@@ -39,6 +43,8 @@ export interface CoinChargeCheckoutPageState {
   readonly userName: string;
   /** The load failed: the page offers to load again. */
   readonly loadFailed: boolean;
+  /** Why it failed, while it has. */
+  readonly loadError?: unknown;
 }
 
 const loadingState: CoinChargeCheckoutPageState = { title: '', purchaseStatus: null, problem: null, coinSummary: null, packages: null, prices: null, paymentId: null, userName: '', loadFailed: false };
@@ -60,6 +66,8 @@ export class CoinChargeCheckoutPageController {
   readonly state = new BehaviorSubject<CoinChargeCheckoutPageState>(loadingState);
   private readonly subscription: Subscription;
   private coinImage = '';
+  /** Counts loads: only the latest one's answer or failure shows. */
+  private loads = 0;
 
   constructor(
     private readonly groupId: string,
@@ -76,30 +84,41 @@ export class CoinChargeCheckoutPageController {
     return this.state.value;
   }
 
+  /** Loads the coin, the balance and the packages; a failure (or no answer within what a member waits) shows the failure with "Try again". */
   async load(): Promise<void> {
-    this.emit({ loadFailed: false });
+    const run = ++this.loads;
+    this.emit({ loadFailed: false, loadError: null });
     try {
-      const coin = await this.deps.coins.getCoin(this.coinId, this.groupId);
-      const user = this.deps.currentUser(this.groupId);
-      if (!coin || !user?.id) throw new Error(coin ? 'The user is not known yet.' : `No coin ${this.coinId}.`);
-      const balance = await this.deps.coins.fetchBalance(this.coinId, this.groupId, user.id);
-      const packages = (await this.deps.coins.fetchCoinPackages(this.coinId, this.groupId))?.data ?? [];
-      const ids = new Set(packages.flatMap((p) => (p.googlePlayStoreConfig?.productId ? [p.googlePlayStoreConfig.productId] : [])));
-      const products: readonly StoreProduct[] = ids.size === 0 ? [] : await this.deps.helper.getProducts(ids);
-      const summary = myCoinSummaryItem(coin, balance, this.deps.format);
-      this.coinImage = summary.coinImage;
-      this.state.next({
-        ...loadingState,
-        title: this.deps.text('checkout_reload_sprig_page_title', [summary.coinName]),
-        coinSummary: summary,
-        packages: purchaseItems(packages, products, coin.symbol ?? ''),
-        prices: paymentPricesItem(summary.coinName, summary.coinSymbol, balance, null),
-        userName: user.name ?? '',
-      });
+      const { state, coinImage } = await withTimeout(this.deps.clock ?? systemClock, pageLoadTimeoutMs, () => this.read());
+      if (run !== this.loads) return;
+      this.coinImage = coinImage;
+      this.state.next(state);
     } catch (error) {
+      if (run !== this.loads) return;
       logger.warn(`The coin charge page could not load: ${error instanceof Error ? error.message : String(error)}`);
-      this.emit({ loadFailed: true });
+      this.emit({ loadFailed: true, loadError: error });
     }
+  }
+
+  /** The page's state as the server has it, and the coin's picture; raises when any part cannot be read. */
+  private async read(): Promise<{ readonly state: CoinChargeCheckoutPageState; readonly coinImage: string }> {
+    const coin = await this.deps.coins.getCoin(this.coinId, this.groupId);
+    const user = this.deps.currentUser(this.groupId);
+    if (!coin || !user?.id) throw new Error(coin ? 'The user is not known yet.' : `No coin ${this.coinId}.`);
+    const balance = await this.deps.coins.fetchBalance(this.coinId, this.groupId, user.id);
+    const packages = (await this.deps.coins.fetchCoinPackages(this.coinId, this.groupId)).data;
+    const ids = new Set(packages.flatMap((p) => (p.googlePlayStoreConfig?.productId ? [p.googlePlayStoreConfig.productId] : [])));
+    const products: readonly StoreProduct[] = ids.size === 0 ? [] : await this.deps.helper.getProducts(ids);
+    const summary = myCoinSummaryItem(coin, balance, this.deps.format);
+    const state: CoinChargeCheckoutPageState = {
+      ...loadingState,
+      title: this.deps.text('checkout_reload_sprig_page_title', [summary.coinName]),
+      coinSummary: summary,
+      packages: purchaseItems(packages, products, coin.symbol ?? ''),
+      prices: paymentPricesItem(summary.coinName, summary.coinSymbol, balance, null),
+      userName: user.name ?? '',
+    };
+    return { state, coinImage: summary.coinImage };
   }
 
   selectedPurchase(packageId: string): void {

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { TavuError, TavuErrorCode } from '../../net/TavuError';
+import { TimeoutError } from '../../net/transportErrors';
 import { MemoryPreferences } from '../../platform/testing/preferences';
+import { ManualClock, flushMicrotasks } from '../../util/clock';
 import { FakeStorePurchases } from '../../platform/testing/storePurchases';
 import { CoinEntity, CoinPackageEntity } from '../../records/coin';
 import { PaymentEntity } from '../../records/commerce';
@@ -91,12 +94,28 @@ describe('CoinChargeCheckoutPageController', () => {
   });
 
   it.each([
-    ['no coin', { coins: { getCoin: () => Promise.resolve(null), fetchBalance: () => Promise.resolve(0), fetchCoinPackages: () => Promise.resolve(null) } }],
+    ['no coin', { coins: { getCoin: () => Promise.resolve(null), fetchBalance: () => Promise.resolve(0), fetchCoinPackages: () => Promise.reject(new Error('unused')) } }],
     ['no user yet', { currentUser: () => null }],
-    ['a failing balance', { coins: { getCoin: () => Promise.resolve(coin), fetchBalance: () => Promise.reject(new Error('down')), fetchCoinPackages: () => Promise.resolve(null) } }],
+    ['a failing balance', { coins: { getCoin: () => Promise.resolve(coin), fetchBalance: () => Promise.reject(new Error('down')), fetchCoinPackages: () => Promise.reject(new Error('unused')) } }],
+    ['failing packages', { coins: { getCoin: () => Promise.resolve(coin), fetchBalance: () => Promise.resolve(0), fetchCoinPackages: () => Promise.reject(new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: 503 })) } }],
   ] as const)('a load with %s offers a retry instead of spinning', async (_name, overrides) => {
     const { controller } = setUp(overrides);
     await controller.load();
+    expect(currentStateOf(controller.snapshot)).toBe('error');
+    expect(controller.snapshot.loadError).toBeInstanceOf(Error);
+  });
+
+  it('a load that hangs ends after 20 s in the failure, and its late answer changes nothing', async () => {
+    let answer: (value: number) => void = () => undefined;
+    const clock = new ManualClock();
+    const { controller } = setUp({ clock, coins: { getCoin: () => Promise.resolve(coin), fetchBalance: () => new Promise<number>((r) => (answer = r)), fetchCoinPackages: () => Promise.reject(new Error('unused')) } });
+    const load = controller.load();
+    await flushMicrotasks();
+    await clock.advance(20_000);
+    await load;
+    expect(controller.snapshot.loadError).toBeInstanceOf(TimeoutError);
+    answer(10);
+    await flushMicrotasks();
     expect(currentStateOf(controller.snapshot)).toBe('error');
   });
 

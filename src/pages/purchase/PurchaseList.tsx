@@ -12,6 +12,7 @@ import type { PaymentEntity } from '../../records/commerce/PaymentEntity';
 import { ProductEntity } from '../../records/commerce/ProductEntity';
 import type { PurchaseEntity } from '../../records/commerce/PurchaseEntity';
 import type { PurchaseItemEntity } from '../../records/commerce/PurchaseItemEntity';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { useObservable } from '../../state/useObservable';
 import { type DeliveryTracking, DeliveryTrackingBottomSheet } from './DeliveryTrackingBottomSheet';
 import { headerButton, isCoinPurchase } from './purchaseDisplay';
@@ -55,6 +56,7 @@ export function ReviewSheetHost({ sheets, env }: { sheets: ReviewSheets; env: Pu
 /** The user's orders: one entry per payment with its header and the cards of its seller orders' lines. */
 export function PurchaseList({ groupId, navigatorKey, env, controller, sheets }: PurchaseListProps) {
   const state = useObservable(controller.state);
+  useObservable(controller.bootFailure);
   const products = useObservable(controller.products);
   const sellers = useObservable(controller.sellers);
   const [tracking, setTracking] = useState<DeliveryTracking | null>(null);
@@ -130,8 +132,7 @@ export function PurchaseList({ groupId, navigatorKey, env, controller, sheets }:
 
   const payments = controller.payments;
   if (payments === null) {
-    if (controller.firstPageFailed)
-      return <FeedbackWidget message={text('my_shopping_orders_load_failed')} buttonTitle={text('refresh_button')} onPressed={() => void controller.load()} />;
+    if (controller.firstPageFailed) return <LoadFailureView error={controller.firstPageError} onRetry={() => void controller.load()} name="orders" />;
     return <TavuLoadingInitial />;
   }
   if (payments.length === 0) return <p className={styles.empty}>{text('my_shopping_orders_empty_title')}</p>;

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ListResponse } from '../../net/ListResponse';
+import { TimeoutError } from '../../net/transportErrors';
+import { ManualClock, flushMicrotasks } from '../../util/clock';
 import type { BootEntity } from '../../records/boot';
 import { BrandEntity } from '../../records/commerce/BrandEntity';
 import { PaymentEntity } from '../../records/commerce/PaymentEntity';
@@ -98,6 +100,29 @@ describe('PurchaseListController', () => {
     await settle();
     expect(none.fetchPayments).not.toHaveBeenCalled();
     expect(idle.payments).toBeNull();
+  });
+
+  it('a first page that hangs fails after 20 s, and a boot record that fails is a failure too; Try again loads the list', async () => {
+    const clock = new ManualClock();
+    const hung = setup({ clock });
+    hung.fetchPayments.mockReturnValueOnce(new Promise(() => undefined)).mockResolvedValueOnce(page([payment('A')], null));
+    const list = new PurchaseListController('G', hung.deps);
+    await flushMicrotasks();
+    await clock.advance(20_000);
+    await flushMicrotasks();
+    expect([list.payments, list.firstPageFailed, list.firstPageError instanceof TimeoutError]).toEqual([null, true, true]);
+    await list.load();
+    expect(list.payments?.map((p) => p.id)).toEqual(['A']);
+
+    const bootAnswers = [Promise.reject(new Error('503')), Promise.resolve({ group: { sellerId: 'S' } } as unknown as BootEntity)];
+    const booted = setup({ getOrFetchBootData: () => bootAnswers.shift() ?? Promise.reject(new Error('no more')) });
+    booted.fetchPayments.mockResolvedValue(page([payment('B')], null));
+    const second = new PurchaseListController('G', booted.deps);
+    await settle();
+    expect([second.payments, second.firstPageFailed]).toEqual([null, true]);
+    await second.load();
+    await settle();
+    expect(second.payments?.map((p) => p.id)).toEqual(['B']);
   });
 
   it('gathers sellers (an empty id for a purchase without one) and each missing product once', async () => {

@@ -8,6 +8,9 @@ import type { PurchaseItemEntity } from '../../records/commerce/PurchaseItemEnti
 import { PaymentEntity as PaymentRecord } from '../../records/commerce/PaymentEntity';
 import type { SellerEntity } from '../../records/commerce/SellerEntity';
 import { cursorText } from '../../records/common/PagingEntity';
+import { withTimeout } from '../../net/withTimeout';
+import { pageLoadTimeoutMs } from '../../state/load/Loader';
+import { type Clock, systemClock } from '../../util/clock';
 import { logger } from '../../util/logger';
 import { PagedList, type PagedListSnapshot } from '../../util/pagedList';
 import type { CoinLike } from './purchaseDisplay';
@@ -35,6 +38,7 @@ export interface PurchaseListDeps extends WithSellerDeps {
   readonly text: (key: string) => string;
   readonly formats: (template: string, args: readonly string[]) => string;
   readonly review: ReviewWrittenDeps;
+  readonly clock?: Clock;
 }
 
 /**
@@ -75,10 +79,16 @@ export class PurchaseListController extends WithSellerController {
     return s.query === null || s.loading === 'first' || (s.error !== null && s.items.length === 0 && s.next === null) ? null : s.items;
   }
 
-  /** The first page could not be fetched: the list offers a retry. */
+  /** The first page (or the boot record before it) could not be fetched: the list offers a retry. */
   get firstPageFailed(): boolean {
     const s = this.list.snapshot;
-    return s.query !== null && s.loading === null && s.error !== null && s.items.length === 0 && s.next === null;
+    if (s.query === null) return this.bootFailure.value !== null;
+    return s.loading === null && s.error !== null && s.items.length === 0 && s.next === null;
+  }
+
+  /** Why the first page failed, while it has. */
+  get firstPageError(): unknown {
+    return this.list.snapshot.query === null ? this.bootFailure.value : this.list.snapshot.error;
   }
 
   /**
@@ -99,8 +109,10 @@ export class PurchaseListController extends WithSellerController {
 
   /** The next page (the first one when none has come, the failed one again after a failure); nothing at the end or while one comes. */
   async load(): Promise<void> {
+    if (this.closed) return;
+    if (this.bootFailure.value !== null) return this.start();
     const sellerId = this.groupSellerId;
-    if (!sellerId || this.closed) return;
+    if (!sellerId) return;
     const s = this.list.snapshot;
     if (s.query === null) await this.list.search(sellerId);
     else if (s.error !== null) await this.list.retry();
@@ -119,7 +131,8 @@ export class PurchaseListController extends WithSellerController {
   private async fetchPage(sellerId: string, after: string | null) {
     try {
       await this.getBrands(sellerId, this.groupId);
-      const page = await this.deps.fetchPayments(after, this.groupId, sellerId);
+      // A page that has not come within what a member waits fails, so the list never spins for good.
+      const page = await withTimeout(this.deps.clock ?? systemClock, pageLoadTimeoutMs, () => this.deps.fetchPayments(after, this.groupId, sellerId));
       return { items: page.data, next: cursorText(page.paging.after) };
     } catch (error) {
       logger.warn(`The orders did not load: ${error instanceof Error ? error.name : 'unknown'}`);

@@ -17,19 +17,26 @@ export abstract class WithSellerController {
   protected groupSellerId: string | null = null;
   readonly sellers = new BehaviorSubject<ReadonlyMap<string, SellerEntity>>(new Map());
   protected closed = false;
+  /** Why the boot record could not be read (the orders cannot load without it); null otherwise. */
+  readonly bootFailure = new BehaviorSubject<unknown>(null);
 
   constructor(
     readonly groupId: string,
     private readonly sellerDeps: WithSellerDeps,
   ) {}
 
-  /** Reads the group's seller and runs the first load; a subclass calls it once it is built. */
+  /**
+   * Reads the group's seller and runs the first load; a subclass calls it once it is built, and
+   * again to retry after the boot record failed (`bootFailure` holds why).
+   */
   protected async start(): Promise<void> {
     let boot: BootEntity | null;
+    this.bootFailure.next(null);
     try {
       boot = await this.sellerDeps.getOrFetchBootData(this.groupId);
     } catch (error) {
       logger.warn(`No boot record for the orders: ${error instanceof Error ? error.name : 'unknown'}`);
+      if (!this.closed) this.bootFailure.next(error);
       return;
     }
     if (!boot || this.closed) return;

@@ -50,14 +50,19 @@ describe('status texts', () => {
     ]);
   });
 
+  /** A catalogue that knows the methods' texts of the app; any other key comes back as itself. */
+  const catalogue = (key: string) => (key.startsWith('pay_method_') && !['pay_method_', 'pay_method_crypto_wire'].includes(key) ? `«${key}»` : key);
   it.each([
     ['MATIC', true, false, 'MATIC', 'commerce_purchases_payment_method_cryptocurrency_unconfirmed'],
     ['ETH', false, false, 'ETH', 'commerce_purchases_payment_method_cryptocurrency_confirmed'],
     ['BANK_TRANSFER', false, false, 'bankTransfer', ''],
-    ['BANK_TRANSFER', false, true, 'bankTransfer', 'pay_method_bank_transfer'],
-    ['PAY_IN_STORE', false, false, 'payInStore', 'pay_method_pay_in_store'],
-  ])('pay method %s (pending %s, manual %s) reads %s', (method, pending, manual, key, expected) => {
-    expect(PaymentMethod.paymentMethod(method, pending, manual, key, text)).toBe(expected);
+    ['BANK_TRANSFER', false, true, 'bankTransfer', '«pay_method_bank_transfer»'],
+    ['PAY_IN_STORE', false, false, 'payInStore', '«pay_method_pay_in_store»'],
+    ['CARD', false, false, null, '«pay_method_other»'],
+    ['CARD', false, false, '', '«pay_method_other»'],
+    ['CRYPTO_WIRE', false, false, 'cryptoWire', '«pay_method_other»'],
+  ])('pay method %s (pending %s, manual %s, key %s) reads %s', (method, pending, manual, key, expected) => {
+    expect(PaymentMethod.paymentMethod(method, pending, manual, key, catalogue)).toBe(expected);
   });
 });
 

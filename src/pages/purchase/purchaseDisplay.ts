@@ -81,14 +81,22 @@ export const PatmentItemDisplay = {
   },
 };
 
+/** The text of a payment method the app has no name for. */
+export const unknownPayMethodKey = 'pay_method_other';
+
 export const PaymentMethod = {
-  /** The text of a payment's method. */
+  /**
+   * The text of a payment's method. A method the catalogues have no text for (or a payment
+   * without a method key) reads as the translated "other payment method", never as a key.
+   */
   paymentMethod(payMethod: string | null | undefined, isVBankPending: boolean, manualConfirmable: boolean, payMethodKey: string | null | undefined, text: TextLookup): string {
     if (payMethod === 'MATIC' || payMethod === 'ETH') {
       return text(isVBankPending ? 'commerce_purchases_payment_method_cryptocurrency_unconfirmed' : 'commerce_purchases_payment_method_cryptocurrency_confirmed');
     }
     if (payMethod === 'BANK_TRANSFER' && !manualConfirmable) return '';
-    return text(`pay_method_${toSnakeCase(payMethodKey ?? '')}`);
+    const key = payMethodKey ? `pay_method_${toSnakeCase(payMethodKey)}` : null;
+    const shown = key === null ? key : text(key);
+    return shown === null || shown === key || shown === '' ? text(unknownPayMethodKey) : shown;
   },
 };
 

@@ -4,6 +4,7 @@ import { DropdownSearch } from '../../design/dropdown/DropdownSearch';
 import { TavuLoadingListItem } from '../../design/loading/TavuLoading';
 import { usePopupRoute } from '../../design/overlay/PopupRoutesContext';
 import type { PaymentEntity } from '../../records/commerce/PaymentEntity';
+import { userErrorText } from '../../state/errorText';
 import { useObservable } from '../../state/useObservable';
 import { type BankOption, CancelDialogController, type CancelDialogDeps, cancelTexts, isVBankCancellable } from './CancelDialogController';
 import styles from './PurchaseShow.module.css';
@@ -46,12 +47,15 @@ export function CancelDialog({ groupId, guestToken, payment, deps, text, snackba
   const holderError = useObservable(controller.accountHolderError);
   const cancelling = useObservable(controller.isCancelling);
   const [bank, setBank] = useState<BankOption | null>(null);
+  /** Why the last request failed: the dialog stays open with what was typed. */
+  const [failure, setFailure] = useState<string | null>(null);
   usePopupRoute(true, onClose);
   const texts = cancelTexts(payment);
   const title = text(texts.title);
   const required = text('error_form_question_required');
 
   const press = async () => {
+    setFailure(null);
     const outcome = await controller.submit(groupId, payment, guestToken);
     if (!outcome) return;
     if (outcome.kind === 'cancelled') {
@@ -59,10 +63,8 @@ export function CancelDialog({ groupId, guestToken, payment, deps, text, snackba
       onCancelled(outcome.payment);
       onClose();
     } else if (outcome.kind === 'refused') snackbar(outcome.message);
-    else {
-      snackbar(text('connection_error_body'));
-      onClose();
-    }
+    // A request that failed keeps the dialog and what was typed in it, and says why.
+    else setFailure(userErrorText(outcome.error));
   };
 
   return (
@@ -116,6 +118,11 @@ export function CancelDialog({ groupId, guestToken, payment, deps, text, snackba
           </Field>
           <div className={styles.divider} />
         </>
+      ) : null}
+      {failure !== null ? (
+        <p className={styles.error} role="alert" data-testid="cancel-failure">
+          {failure}
+        </p>
       ) : null}
       {cancelling ? (
         <TavuLoadingListItem />

@@ -29,8 +29,8 @@ export function cancelTexts(payment: PaymentEntity): { readonly title: string; r
   return { title: 'dialog_cancel_purchase_title', button: 'ok_button' };
 }
 
-/** How a cancel ended: the cancelled payment, the server's own message, or neither. */
-export type CancelOutcome = { readonly kind: 'cancelled'; readonly payment: PaymentEntity } | { readonly kind: 'refused'; readonly message: string } | { readonly kind: 'failed' };
+/** How a cancel ended: the cancelled payment, the server's own message, or the failure of the request. */
+export type CancelOutcome = { readonly kind: 'cancelled'; readonly payment: PaymentEntity } | { readonly kind: 'refused'; readonly message: string } | { readonly kind: 'failed'; readonly error: unknown };
 
 const filled = (v: string | null) => v !== null && v !== '';
 
@@ -120,11 +120,13 @@ export class CancelDialogController {
       });
       return { kind: 'cancelled', payment: cancelled };
     } catch (error) {
-      const body = error instanceof TavuError ? error.rawBody : null;
+      // Only the service's answer to the request (a 4xx with its message) is a refusal; a 5xx or a lost connection is a failure.
+      const refusal = error instanceof TavuError && error.statusCode !== null && error.statusCode >= 400 && error.statusCode < 500;
+      const body = refusal ? error.rawBody : null;
       const message = typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>)['message'] : null;
       if (typeof message === 'string' && message !== '') return { kind: 'refused', message };
       logger.warn(`The payment was not cancelled: ${String(error)}`);
-      return { kind: 'failed' };
+      return { kind: 'failed', error };
     }
   }
 

@@ -1,6 +1,7 @@
-import { useId } from 'react';
+import { useId, useState } from 'react';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
 import { Button } from '../../design/buttons';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import type { GuestCheckoutSearchPageController } from './GuestCheckoutSearchPageController';
 import styles from './PurchaseShow.module.css';
 
@@ -20,8 +21,17 @@ export function GuestCheckoutSearchPage({ controller, initialPaymentId, text, on
   const nameId = useId();
   const numberId = useId();
   if (initialPaymentId !== null && controller.paymentId === '') controller.setPaymentId(initialPaymentId);
+  /** The look-up's failure (not an answer about the order): shown with "Try again", the fields kept. */
+  const [failure, setFailure] = useState<{ readonly error: unknown } | null>(null);
   const search = async () => {
-    const token = await controller.searchGuest();
+    setFailure(null);
+    let token: string | null;
+    try {
+      token = await controller.searchGuest();
+    } catch (error) {
+      setFailure({ error });
+      return;
+    }
     if (token) onFound(controller.paymentId, token);
     else onInvalid();
   };
@@ -39,6 +49,7 @@ export function GuestCheckoutSearchPage({ controller, initialPaymentId, text, on
           {text('view_guest_checkout_order_number_title')}
         </label>
         <input id={numberId} className={styles.input} placeholder={text('view_guest_checkout_order_number_placeholder')} defaultValue={controller.paymentId} onChange={(e) => controller.setPaymentId(e.target.value)} />
+        {failure ? <LoadFailureView error={failure.error} onRetry={() => void search()} name="guest-order-search" /> : null}
       </div>
       <div className={styles.searchButton}>
         <Button.FlatPrimaryButton size="large" title={text('button_ok')} onPress={() => void search()} />

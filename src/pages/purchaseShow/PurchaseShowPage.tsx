@@ -2,6 +2,7 @@ import { type ReactNode, useState } from 'react';
 import type { BehaviorSubject } from 'rxjs';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
 import { Button } from '../../design/buttons';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
 import type { DeliveryOptionsBottomSheetWidgetModel } from '../../chrome/deliveryOptions/deliveryOptionsModel';
 import type { DeliveryGroupPolicyEntity } from '../../records/commerce/DeliveryGroupOptionPayload';
@@ -183,6 +184,7 @@ function CustomBox({ payment, controller, env }: { payment: PaymentEntity; contr
 /** The order detail page: the header, the payment, the buyer, the shipping address, the answers, the refunds and the purchases. */
 export function PurchaseShowPage({ controller, env, onBack }: { controller: PurchaseShowPageController; env: PurchaseShowViewEnv; onBack: (() => void) | null }) {
   const payment = useObservable(controller.payment);
+  const detail = useObservable(controller.detail.state);
   useObservable(controller.sellers);
   useObservable(controller.products);
   useObservable(controller.refundOpen);
@@ -213,9 +215,15 @@ export function PurchaseShowPage({ controller, env, onBack }: { controller: Purc
     <div className={styles.page} data-testid="purchase-show-page">
       <TavuAppBar title={text('my_shopping_orders_details_title')} canPop={onBack !== null} onBack={onBack ?? undefined} actions={env.cartIcon} />
       {payment === null ? (
-        <TavuLoadingInitial />
+        detail.kind === 'failed' ? (
+          <LoadFailureView error={detail.error} onRetry={() => controller.retry()} name="order" />
+        ) : (
+          <TavuLoadingInitial />
+        )
       ) : (
         <div className={styles.body}>
+          {/* A reload that failed: the order shown is the one last read, and the page says the new read failed. */}
+          {detail.kind === 'failed' ? <LoadFailureView error={detail.error} onRetry={() => controller.retry()} name="order" /> : null}
           {buildSections(payment).map((section) => {
             const key = `${section.type}-${String(section.index)}`;
             switch (section.type) {

@@ -1,7 +1,9 @@
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, type Subscription } from 'rxjs';
 import type { BrandEntity } from '../../records/commerce/BrandEntity';
 import type { PaymentEntity } from '../../records/commerce/PaymentEntity';
 import type { ProductEntity } from '../../records/commerce/ProductEntity';
+import { Loader } from '../../state/load/Loader';
+import type { Clock } from '../../util/clock';
 import { logger } from '../../util/logger';
 import { WithSellerController, type WithSellerDeps } from '../purchase/WithSellerController';
 
@@ -16,12 +18,20 @@ export interface PurchaseShowDeps extends WithSellerDeps {
   /** The display name of an uploaded file, null when it has none. */
   readonly fileName: (fileId: string, groupId: string) => Promise<string | null>;
   readonly confirmPurchaseItem: (groupId: string, purchaseItemId: string) => Promise<unknown>;
+  readonly clock?: Clock;
+}
+
+/** The group has no shop to read the order from (no hub seller, or no seller in its boot record). */
+export class NoShopError extends Error {
+  override readonly name = 'NoShopError';
 }
 
 /**
  * The order detail page's state: one payment (for the buyer, or for a guest who holds the
  * order's guest token), then its sellers, its items' products, the group seller's brands and the
- * names of uploaded images; and which sections are open.
+ * names of uploaded images; and which sections are open. The payment's load is one `Loader`: a
+ * failure (the boot record's included) or a hang shows as a failure with "Try again"; a reload
+ * that fails keeps the payment shown and says so.
  */
 export class PurchaseShowPageController extends WithSellerController {
   readonly payment = new BehaviorSubject<PaymentEntity | null>(null);
@@ -33,8 +43,9 @@ export class PurchaseShowPageController extends WithSellerController {
   readonly customInfoOpen = new BehaviorSubject(true);
   readonly refundOpen = new BehaviorSubject<readonly boolean[]>([]);
   readonly brands = new Map<string, BrandEntity>();
-  /** Counts loads, so that an older answer never replaces a newer one. */
-  private generation = 0;
+  /** The payment's load: loading, loaded or failed (latest load wins, a hang ends). */
+  readonly detail: Loader<PaymentEntity>;
+  private readonly watch: Subscription;
 
   constructor(
     groupId: string,
@@ -43,38 +54,49 @@ export class PurchaseShowPageController extends WithSellerController {
     private readonly deps: PurchaseShowDeps,
   ) {
     super(groupId, deps);
-    void this.start();
+    this.detail = new Loader(() => this.fetchPayment(), { what: 'The order', ...(deps.clock ? { clock: deps.clock } : {}) });
+    this.watch = this.detail.state.subscribe((state) => {
+      if (state.kind === 'loaded') this.show(state.value);
+    });
+    void this.detail.load();
   }
 
   get guestToken(): string | null {
     return this.guestTokenValue;
   }
 
-  /** Asks for the payment again; an answer to an older ask is dropped. */
+  /** Asks for the payment again, keeping a payment shown until the answer comes; an answer to an older ask is dropped. */
   load(): void {
-    const hubSellerId = this.deps.hubSellerId();
-    if (!hubSellerId || !this.groupSellerId || this.closed) return;
+    void this.detail.load({ quiet: this.payment.value !== null });
+  }
+
+  /** The failure view's "Try again". */
+  retry(): void {
+    void this.detail.retry();
+  }
+
+  /** The group's seller (from the boot record, once), then the payment. Raises when either cannot be read. */
+  private async fetchPayment(): Promise<PaymentEntity> {
+    if (this.groupSellerId === null) {
+      const boot = await this.deps.getOrFetchBootData(this.groupId);
+      this.groupSellerId = boot?.group?.sellerId ?? null;
+    }
     const sellerId = this.groupSellerId;
+    if (!this.deps.hubSellerId() || !sellerId) throw new NoShopError('The group has no shop');
     void this.getBrands(sellerId);
-    const generation = ++this.generation;
-    void (async () => {
-      let payment: PaymentEntity;
-      try {
-        payment = await this.deps.getPayment(this.groupId, this.paymentId, this.guestTokenValue);
-      } catch (error) {
-        logger.warn(`The payment was not loaded: ${String(error)}`);
-        return;
-      }
-      if (generation !== this.generation || this.closed) return;
-      this.payment.next(payment);
-      this.refundOpen.next((payment.refunds ?? []).map(() => true));
-      const ids = [sellerId];
-      if (payment.sellerId) ids.push(payment.sellerId);
-      for (const purchase of payment.purchases ?? []) if (purchase.sellerId) ids.push(purchase.sellerId);
-      void this.loadFileNames();
-      void this.loadSellers(ids);
-      void this.loadProducts();
-    })();
+    return await this.deps.getPayment(this.groupId, this.paymentId, this.guestTokenValue);
+  }
+
+  private show(payment: PaymentEntity): void {
+    if (this.closed) return;
+    this.payment.next(payment);
+    this.refundOpen.next((payment.refunds ?? []).map(() => true));
+    const ids = [this.groupSellerId ?? ''];
+    if (payment.sellerId) ids.push(payment.sellerId);
+    for (const purchase of payment.purchases ?? []) if (purchase.sellerId) ids.push(purchase.sellerId);
+    void this.loadFileNames();
+    void this.loadSellers(ids);
+    void this.loadProducts();
   }
 
   private async getBrands(sellerId: string): Promise<void> {
@@ -138,5 +160,7 @@ export class PurchaseShowPageController extends WithSellerController {
   dispose(): void {
     this.closed = true;
     this.guestTokenValue = null;
+    this.detail.close();
+    this.watch.unsubscribe();
   }
 }

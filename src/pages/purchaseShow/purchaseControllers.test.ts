@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { TavuError } from '../../net/TavuError';
+import { TavuError, TavuErrorCode } from '../../net/TavuError';
 import { BootEntity } from '../../records/boot/BootEntity';
 import { PaymentEntity } from '../../records/commerce/PaymentEntity';
 import { ProductEntity } from '../../records/commerce/ProductEntity';
 import { InfoEntity } from '../../records/tag/InfoEntity';
+import { ManualClock, flushMicrotasks } from '../../util/clock';
 import { CancelDialogController, type CancelDialogDeps, cancelTexts, isVBankCancellable } from './CancelDialogController';
 import { GuestCheckoutSearchPageController } from './GuestCheckoutSearchPageController';
 import { PurchaseShowPageController, type PurchaseShowDeps } from './PurchaseShowPageController';
@@ -85,6 +86,25 @@ describe('the order detail controller', () => {
     first.resolve(PaymentEntity.fromJson({ id: 'P1', status: 'paid' }));
     await settle();
     expect(controller.payment.value?.status).toBe('cancelled');
+  });
+
+  it.each<[string, Partial<PurchaseShowDeps>]>([
+    ['the payment', { getPayment: vi.fn(() => Promise.reject(new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: 503 }))) }],
+    ['the boot record', { getOrFetchBootData: vi.fn(() => Promise.reject(new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: 503 }))) }],
+    ['a hang', { getPayment: vi.fn(() => new Promise<PaymentEntity>(() => undefined)) }],
+  ])('a first load that fails (%s) is a failure, and Try again shows the order', async (_what, broken) => {
+    const clock = new ManualClock();
+    const deps = showDeps({ ...broken, clock });
+    const controller = new PurchaseShowPageController('G', null, 'P1', deps);
+    await flushMicrotasks();
+    await clock.advance(20_000);
+    expect(controller.detail.snapshot.kind).toBe('failed');
+    expect(controller.payment.value).toBeNull();
+    Object.assign(deps, showDeps());
+    controller.retry();
+    await flushMicrotasks();
+    expect(controller.detail.snapshot.kind).toBe('loaded');
+    expect(controller.payment.value?.id).toBe('P1');
   });
 
   it('names image answers one after another, "-" for a file without a name', async () => {
@@ -171,7 +191,7 @@ describe('the cancel dialog', () => {
     expect(c.reasonError.value).toBe(true);
   });
 
-  it('sends the reason and the account, once; a server message keeps the dialog, any other failure does not', async () => {
+  it('sends the reason and the account, once; and tells the server\'s refusal from a failure', async () => {
     const cancelPayment = vi.fn(() => Promise.resolve(PaymentEntity.fromJson({ id: 'P1', status: 'cancelled' })));
     const c = new CancelDialogController(cancelDeps({ cancelPayment }));
     c.setReason('Too late');
@@ -186,9 +206,12 @@ describe('the cancel dialog', () => {
     const refused = new CancelDialogController(cancelDeps({ cancelPayment: () => Promise.reject(TavuError.fromResponse({ code: 'CANCEL_REFUSED', message: 'Already shipped.' }, 400)) }));
     refused.setReason('x');
     expect(await refused.submit('G', PaymentEntity.fromJson({ id: 'P1' }), null)).toEqual({ kind: 'refused', message: 'Already shipped.' });
-    const failed = new CancelDialogController(cancelDeps({ cancelPayment: () => Promise.reject(new Error('offline')) }));
-    failed.setReason('x');
-    expect(await failed.submit('G', PaymentEntity.fromJson({ id: 'P1' }), null)).toEqual({ kind: 'failed' });
+    // A lost connection, and a 5xx even with a message, are failures (the dialog keeps what was typed), not refusals.
+    for (const error of [new Error('offline'), TavuError.fromResponse({ message: 'Service unavailable' }, 503)]) {
+      const failed = new CancelDialogController(cancelDeps({ cancelPayment: () => Promise.reject(error) }));
+      failed.setReason('x');
+      expect(await failed.submit('G', PaymentEntity.fromJson({ id: 'P1' }), null)).toEqual({ kind: 'failed', error });
+    }
   });
 
   it('fetches the bank list when the app holds none', async () => {

@@ -44,7 +44,7 @@ describe('the payment summary', () => {
       method: '₩49,000',
       credit: '₩150',
     });
-    expect(paymentSummary(pay({ amount: 1, payMethod: 'CARD', payMethodKey: 'creditCard' }), env()).lines.find((l) => l.id === 'method')?.label).toBe('pay_method_credit_card');
+    expect(paymentSummary(pay({ amount: 1, payMethod: 'CARD', payMethodKey: 'creditCard' }), env()).lines.find((l) => l.id === 'method')?.label).toBe('pay_method_other');
   });
 
   it('a submitted order with a custom delivery has its shipping still to be decided; no weight without the setting', () => {
@@ -62,6 +62,14 @@ describe('the payment summary', () => {
     expect({ vbank: s.vbank !== null, card: s.card !== null }).toEqual(shown);
     if (s.vbank) expect(s.vbank).toEqual({ bankName: 'KB', accountNumber: '123', status: 'purchase_item_status_paid' });
     if (s.card) expect(s.card).toBe('Demo (1234)');
+  });
+
+  it.each([
+    [{ cardName: 'Demo Card' }, 'Demo Card'],
+    [{ cardNum: '1234-****' }, '1234-****'],
+    [{}, null],
+  ])('a card payment with part of its card shows that part, never bare brackets: %o', (detail, card) => {
+    expect(paymentSummary(pay({ payMethod: 'CARD', detail, status: 'paid' }), env()).card).toBe(card);
   });
 
   it('a crypto payment in any letter case hides the method line and shows the shortened wallet', () => {

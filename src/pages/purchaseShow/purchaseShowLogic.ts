@@ -148,7 +148,7 @@ export function paymentSummary(payment: PaymentEntity, env: PurchaseShowEnv): Pa
   };
   const method = payment.payMethod ?? '';
   const vbank = method.includes('VBANK') || method.includes('BANK_TRANSFER') ? { bankName: detail('vbankName'), accountNumber: detail('vbankNum'), status: PatmentItemDisplay.statusDisplay(payment.status, '', (key) => env.text(key)) } : null;
-  const card = method === 'CARD' ? `${detail('cardName')} (${detail('cardNum')})` : null;
+  const card = method === 'CARD' ? cardText(detail('cardName'), detail('cardNum')) : null;
   const after: InfoLine[] = compareAmounts(creditTotal, 0) > 0 ? [{ id: 'credit', label: env.text('my_shopping_purchase_details_total_credit'), value: env.currency.normalFormattedCurrency(currency, creditTotal), strong: true, divider: true }] : [];
   const crypto = isCrypto
     ? {
@@ -157,6 +157,12 @@ export function paymentSummary(payment: PaymentEntity, env: PurchaseShowEnv): Pa
       }
     : null;
   return { lines: [...lines, ...after], vbank, card, crypto };
+}
+
+/** The card line: its name and, in brackets, its number; what the payment leaves out is left out (no bare brackets). */
+function cardText(name: string, number: string): string | null {
+  if (name && number) return `${name} (${number})`;
+  return name || number || null;
 }
 
 /** A phone number written as "+" and the country code before the national number. */

@@ -1,0 +1,169 @@
+import type { Page } from '@playwright/test';
+import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
+
+test.beforeEach(async ({ request }) => {
+  await clearFaults(request);
+  await request.delete('/commerce/sandbox/shop');
+  await request.delete('/api/sandbox/orders');
+});
+
+async function openCart(page: Page) {
+  await page.locator('[data-destination="cart"]').first().click();
+  const cart = page.getByTestId('cart-page');
+  await expect(cart.getByTestId('cart-total')).toBeVisible();
+  return cart;
+}
+
+const paymentFrame = (page: Page) => page.frameLocator('iframe[title="Payment"]');
+
+/** Buy now, then the payment page with its order. */
+async function startCheckout(page: Page, cart: ReturnType<Page['getByTestId']>) {
+  await cart.getByRole('button', { name: 'Buy now' }).click();
+  const frame = paymentFrame(page);
+  await expect(frame.getByRole('heading', { name: 'Confirm your payment' })).toBeVisible({ timeout: 20_000 });
+  return frame;
+}
+
+/** A line of the order page's payment section. */
+const line = (detail: ReturnType<Page['getByTestId']>, id: string) => detail.getByTestId('payment-section').locator(`[data-line="${id}"]`);
+
+test("paying for the cart opens the order just paid, with its lines, amounts, payment method and buyer", async ({ page, request }) => {
+  await signInAsMina(page);
+  const cart = await openCart(page);
+  await expect(cart.getByTestId('cart-total')).toHaveText('₩74,000');
+  const frame = await startCheckout(page, cart);
+  // The page is handed the checked lines and the coupon the cart priced with.
+  await expect(frame.getByText('Coupon −₩5,000')).toBeVisible();
+  await expect(frame.getByText('Total ₩74,000')).toBeVisible();
+  await frame.getByRole('button', { name: 'Pay now' }).click();
+
+  const detail = page.getByTestId('purchase-show-page');
+  await expect(detail).toBeVisible();
+  await expect(line(detail, 'products')).toContainText('₩79,000');
+  await expect(line(detail, 'coupon')).toContainText('-₩5,000');
+  await expect(line(detail, 'total')).toContainText('₩74,000');
+  await expect(line(detail, 'method')).toHaveText(/^Card\s*₩74,000$/);
+  await expect(detail.getByTestId('payment-section')).toContainText('Demo Card (1234-****-****-5678)');
+  await expect(detail.getByTestId('payment-section')).not.toContainText('pay_method_');
+  await expect(detail.getByTestId('buyer-section')).toContainText('Mina Park');
+  await expect(detail.getByText('Demo Hub Hoodie')).toBeVisible();
+  await expect(detail.getByText('Logo Mug')).toBeVisible();
+  const handed = (await (await request.get('/checkout/sandbox/handed')).json()) as { data: { couponIds: string[]; amount: number }[] };
+  expect(handed.data.at(-1)).toMatchObject({ couponIds: ['UCDEMO0003'], amount: 74000 });
+});
+
+test('a payment replayed after a reload cancels the new checkout and leaves its items in the cart', async ({ page, baseURL }) => {
+  await signInAsMina(page);
+  let cart = await openCart(page);
+  // Only the hoodie is bought now; the mug stays for the next checkout.
+  await cart.getByRole('checkbox', { name: 'Select Logo Mug' }).click();
+  await expect(cart.getByRole('checkbox', { name: 'Select Logo Mug' })).not.toBeChecked();
+  let frame = await startCheckout(page, cart);
+  await expect(frame.getByRole('list', { name: 'Order' })).not.toContainText('Logo Mug');
+  const paid = page.waitForRequest((r) => /\/app-callback\/payment\/callback\?paymentId=/.test(r.url()));
+  await frame.getByRole('button', { name: 'Pay now' }).click();
+  const earlierId = new URL((await paid).url()).searchParams.get('paymentId') ?? '';
+  await expect(page.getByTestId('purchase-show-page')).toBeVisible();
+
+  // The app starts again (the reload of its start address), with nothing of the earlier checkout in memory.
+  await page.goto('/');
+  await page.getByTestId('root-page').waitFor();
+  cart = await openCart(page);
+  await cart.getByRole('checkbox', { name: 'Select Logo Mug' }).click();
+  await expect(cart.getByRole('checkbox', { name: 'Select Logo Mug' })).toBeChecked();
+  frame = await startCheckout(page, cart);
+  await expect(frame.getByRole('list', { name: 'Order' })).toContainText('Logo Mug');
+  // The payment frame is sent to the app's own callback with the earlier payment's id.
+  await page.locator('iframe[title="Payment"]').evaluate((el, to) => void ((el as HTMLIFrameElement).src = to), `${baseURL ?? ''}/app-callback/payment/callback?paymentId=${earlierId}`);
+  await expect(page.getByText('Payment cancelled.')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Payment' })).toHaveCount(0);
+  await expect(page.getByTestId('purchase-show-page')).toHaveCount(0);
+  await expect(cart.getByRole('checkbox', { name: 'Select Logo Mug' })).toBeChecked();
+});
+
+test('"Pay now" on a payable order pays that order and shows it paid', async ({ page }) => {
+  await signInAsMina(page);
+  await page.goto('/commerce/my-shopping/payments/PAYORD0001');
+  const detail = page.getByTestId('purchase-show-page').last();
+  await expect(detail.getByText('Order no. PAYORD0001')).toBeVisible();
+  await detail.getByRole('button', { name: 'Pay now' }).click();
+  const frame = paymentFrame(page);
+  await expect(frame.getByText('Total ₩15,000')).toBeVisible({ timeout: 20_000 });
+  await expect(frame.getByRole('list', { name: 'Order' })).toContainText('Logo Mug × 1');
+  await frame.getByRole('button', { name: 'Pay now' }).click();
+  const paid = page.getByTestId('purchase-show-page').last();
+  await expect(paid.getByText('Order no. PAYORD0001')).toBeVisible();
+  await expect(paid.getByRole('button', { name: 'Pay now' })).toHaveCount(0);
+  await expect(line(paid, 'method')).toHaveText(/^Card\s*₩15,000$/);
+});
+
+test('a purchase-right check that fails says so, never that the account may not buy', async ({ page, request }) => {
+  await signInAsMina(page);
+  await page.goto('/commerce/products/PDEMOP0009');
+  const product = page.locator('[data-testid="tab-stack"]:not([hidden]) [data-route-key]:not([aria-hidden])');
+  await expect(product.getByRole('heading', { name: 'Trail Socks' })).toBeVisible();
+  await product.getByRole('button', { name: 'Buy now' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Options' });
+  for (const [label, item] of [['Colour', 'Red'], ['Size', 'S']] as const) {
+    await sheet.getByRole('button', { name: new RegExp(`^${label}`) }).click();
+    await page.locator('[data-popup="dialog"]').getByRole('button', { name: item, exact: true }).click();
+  }
+  await expect(sheet.getByTestId('selected-line')).toHaveCount(1);
+  await failRoute(request, { route: 'POST /community/rights/:productId/:action/validate', status: 503 });
+  await sheet.getByRole('button', { name: 'Buy now', exact: true }).click();
+  await expect(page.getByText('Your purchase right could not be checked.')).toBeVisible();
+  await expect(page.getByText('This product cannot be bought with your account.')).toHaveCount(0);
+});
+
+/** The contrast ratio of an element's text against the first background painted behind it. */
+function textContrast(el: Element): number {
+  const rgb = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number);
+  const luminance = ([r = 0, g = 0, b = 0]: number[]) => {
+    const lin = (v: number) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+    return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+  };
+  const text = rgb(getComputedStyle(el).color);
+  let node: Element | null = el;
+  let back = [255, 255, 255];
+  while (node) {
+    const bg = rgb(getComputedStyle(node).backgroundColor);
+    if (bg.length >= 3 && (bg[3] ?? 1) > 0) {
+      back = bg;
+      break;
+    }
+    node = node.parentElement;
+  }
+  const [hi, lo] = [luminance(text), luminance(back)].sort((a, b) => b - a);
+  return ((hi ?? 0) + 0.05) / ((lo ?? 0) + 0.05);
+}
+
+test('"Join the team" is readable on its button', async ({ page }) => {
+  await signInAsMina(page);
+  await page.goto('/commerce/products/PDEMOP0003');
+  const product = page.locator('[data-testid="tab-stack"]:not([hidden]) [data-route-key]:not([aria-hidden])');
+  await product.getByRole('button', { name: /Buy as a team/ }).click();
+  const sheet = page.getByRole('dialog', { name: 'Options' });
+  for (const [label, item] of [['Colour', 'Black'], ['Size', 'M']] as const) {
+    await sheet.getByRole('button', { name: new RegExp(`^${label}`) }).click();
+    await page.locator('[data-popup="dialog"]').getByRole('button', { name: item, exact: true }).click();
+  }
+  await sheet.getByRole('button', { name: 'Done' }).click();
+  const label = page.getByTestId('team-buying-sheet').getByRole('button', { name: 'Join the team' }).getByText('Join the team');
+  await expect(label).toBeVisible();
+  expect(await label.evaluate(textContrast)).toBeGreaterThan(3);
+});
+
+test("forged ids and the ids of payments this checkout did not make cancel it and leave the cart as it was", async ({ page, baseURL }) => {
+  await signInAsMina(page);
+  const cart = await openCart(page);
+  // A guest's order, Mina's own unpaid and refunded orders, and an id no payment has.
+  for (const id of ['PAYDEMOGUEST01', 'PAYORD0001', 'PAYDEMOREFUND01', 'PAYFORGED0001']) {
+    await startCheckout(page, cart);
+    await page.locator('iframe[title="Payment"]').evaluate((el, to) => void ((el as HTMLIFrameElement).src = to), `${baseURL ?? ''}/app-callback/payment/callback?paymentId=${id}`);
+    await expect(page.getByRole('dialog', { name: 'Payment' })).toHaveCount(0);
+    await expect(page.getByText('Payment cancelled.')).toBeVisible();
+    await expect(page.getByTestId('purchase-show-page')).toHaveCount(0);
+    await expect(cart.getByTestId('cart-total')).toHaveText('₩74,000');
+    await expect(page.getByText('Payment cancelled.')).toHaveCount(0);
+  }
+});
