@@ -51,7 +51,7 @@ test("the seller's product list draws its cards from the theme's layout, with a 
 test("the top of a guest's seller list looks as it did", async ({ page }) => {
   const list = await openSellerProducts(page, true);
   await expect(list.locator('[data-product-id="PDEMO00002"]')).toBeVisible();
-  // Pictures settle (the seed's image host does not resolve) before the picture is taken.
+  // Pictures settle (the sandbox serves the seed's) before the picture is taken.
   await expect(page.locator('[data-image-state="loading"]')).toHaveCount(0);
   await expect(list).toHaveScreenshot('seller-products.png', { mask: [list.getByRole('timer')], maxDiffPixelRatio: 0.02 });
 });
@@ -74,20 +74,35 @@ test('the gallery draws every kind of product with both of the theme\'s card lay
   await expect(grid.getByRole('article', { name: 'Sprig Badge Pin' }).locator('[data-component="price"]')).toHaveText('50 SPG+ 2 TRL');
   await expect(grid.getByRole('article', { name: 'Old Gear Drive' })).toContainText('Funding ended');
 
-  // On a 168-wide card the buttons side by side stay inside the card and apart from each other.
+  // On a 168-wide card the buttons side by side stay inside the card and apart from each other,
+  // and no label is cut: a long one takes a second line.
   const spills = await grid.getByRole('article').evaluateAll((cards) =>
     cards.flatMap((card) => {
       const box = card.getBoundingClientRect();
-      const buttons = [...card.querySelectorAll('button')].filter((b) => b.closest('[data-component="wrapper"][data-direction="row"]')).map((b) => b.getBoundingClientRect());
+      const inRow = [...card.querySelectorAll('button')].filter((b) => b.closest('[data-component="wrapper"][data-direction="row"]'));
+      const buttons = inRow.map((b) => b.getBoundingClientRect());
       const outside = buttons.filter((b) => b.left < box.left - 0.5 || b.right > box.right + 0.5);
       const overlapping = buttons.slice(1).filter((b, i) => b.left < buttons[i]!.right - 0.5 && b.top < buttons[i]!.bottom);
-      return outside.length + overlapping.length > 0 ? [card.getAttribute('aria-label')] : [];
+      const cut = inRow.map((b) => b.querySelector('[data-step]')).filter((l) => l !== null && (l.scrollWidth > l.clientWidth + 0.5 || l.scrollHeight > l.clientHeight + 0.5));
+      return outside.length + overlapping.length + cut.length > 0 ? [card.getAttribute('aria-label')] : [];
     }),
   );
   expect(spills).toEqual([]);
+  const fund = grid.getByRole('article', { name: 'Summit Hut Fund' });
+  for (const name of ['Add to cart', 'Back this project']) await expect(fund.getByRole('button', { name })).toHaveText(name);
 
   await en.getByRole('article', { name: 'Logo Mug' }).first().getByRole('button', { name: 'Wish' }).click();
   await expect(en.getByRole('article', { name: 'Logo Mug' }).first().getByRole('button', { name: 'Wish' })).toHaveAttribute('aria-pressed', 'true');
   await expect(page.locator('[data-image-state="loading"]')).toHaveCount(0);
   await expect(en).toHaveScreenshot('gallery-products.png', { mask: [en.getByRole('timer')], maxDiffPixelRatio: 0.02 });
+});
+
+test('a product picture that fails to load shows the card\'s placeholder', async ({ page }) => {
+  await page.route('**/*', (route) => (route.request().resourceType() === 'image' ? route.abort() : route.continue()));
+  await page.goto('/dev/gallery/products');
+  const card = page.getByRole('region', { name: 'en', exact: true }).locator('[data-specimen="ProductItemCard default"]').getByRole('article', { name: 'Logo Mug' });
+  const thumbnail = card.getByTestId('product-thumbnail');
+  await expect(thumbnail.locator('[data-image-state="failed"]')).toBeVisible();
+  await expect(thumbnail.getByTestId('product-thumbnail-placeholder')).toBeVisible();
+  await expect(thumbnail.locator('img')).toHaveCount(0);
 });

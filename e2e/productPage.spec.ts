@@ -17,7 +17,11 @@ async function openProduct(page: Page, name: string) {
   // The demo products close the Shop page, whose list draws its blocks as they come into view.
   const card = page.getByRole('button', { name, exact: true }).first();
   await page.mouse.move(195, 400);
-  for (let i = 0; i < 40 && !(await card.isVisible()); i++) await page.mouse.wheel(0, 700);
+  // Scrolls on until the card is drawn: on a busy machine the blocks above it may still be loading.
+  await expect(async () => {
+    if (!(await card.isVisible())) await page.mouse.wheel(0, 700);
+    await expect(card).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 45_000 });
   await card.click();
   await expect(visiblePage(page)).toHaveAttribute('data-path', '/product_show');
 }
@@ -49,12 +53,12 @@ test('a product from the Shop page: tabs, a question, a vote and the wish heart'
   await box.click();
   await page.keyboard.type('Is it windproof?');
   await questions.getByTestId('reply-editor').getByRole('button', { name: 'Post' }).click();
-  await expect(questions.locator('article').first()).toContainText('Is it windproof?');
+  await expect(questions.getByRole('article').first()).toContainText('Is it windproof?');
 
   // A vote on a review counts up.
   const reviews = product.getByTestId('replies-productReview');
   await product.getByRole('tab', { name: /Reviews/ }).click();
-  const helpful = reviews.locator('article').first().getByRole('button', { name: 'Helpful' });
+  const helpful = reviews.getByRole('article').first().getByRole('button', { name: /^Like/ });
   await expect(helpful).toHaveAttribute('aria-pressed', 'false');
   await helpful.click();
   await expect(helpful).toHaveAttribute('aria-pressed', 'true');
@@ -101,6 +105,152 @@ test('a guest sees no members-only price and is asked to sign in to buy', async 
   await product.getByRole('button', { name: 'Buy now' }).click();
   await expect(page.getByRole('alertdialog')).toContainText('Sign in to continue.');
   await page.screenshot({ path: 'test-results/product-page-guest.png' });
+});
+
+test('reviews, questions and comments are reply rows: avatar, name, time, stars, the options bought and the counts', async ({ page }) => {
+  await signInAsMina(page);
+  await openShop(page);
+  await openProduct(page, 'Trail Jacket');
+  const product = visiblePage(page);
+  await product.getByRole('tab', { name: /Reviews/ }).click();
+  const reviews = product.getByTestId('replies-productReview');
+  await expect(reviews.getByRole('heading', { name: 'Reviews' })).toBeVisible();
+  await expect(reviews.getByText('6 reviews')).toBeVisible();
+  const rows = reviews.getByRole('article');
+  await expect(rows).toHaveCount(5);
+  // The newest first: Review 6 has five stars; Review 3 was bought in size S, slate.
+  await expect(rows.first()).toContainText('Review 6: keeps the rain out.');
+  await expect(rows.first().getByRole('img', { name: 'Rated 5 out of 5' })).toBeVisible();
+  // The author's avatar and name, then the time.
+  await expect(rows.first().getByRole('img', { name: 'Yuna Choi' })).toBeVisible();
+  await expect(rows.first()).toContainText('25. 11. 24');
+  await expect(rows.nth(3).getByTestId('review-options')).toHaveText('Size S · Slate');
+  await expect(rows.nth(3).getByRole('img', { name: 'Rated 4 out of 5' })).toBeVisible();
+  await expect(reviews.getByRole('button', { name: /See all reviews/ })).toBeVisible();
+  await reviews.screenshot({ path: 'test-results/product-page-review-rows.png' });
+
+  // A question is a card with its down-vote and the way to its answer; questions show no stars.
+  const questions = product.getByTestId('replies-productQuestion');
+  const question = questions.getByRole('article').filter({ hasText: 'Does it pack into its pocket?' });
+  await expect(question.getByRole('button', { name: /^Dislike/ })).toBeVisible();
+  await expect(question.getByRole('img', { name: /^Rated/ })).toHaveCount(0);
+  await question.getByRole('button', { name: 'See 1 answers' }).click();
+  await expect(visiblePage(page)).toHaveAttribute('data-path', '/product_question_show');
+  await expect(visiblePage(page).getByText('Yes: it packs into the left pocket.')).toBeVisible();
+});
+
+test('with open reviews in the group the reviews header has its write button, which opens the review editor', async ({ page }) => {
+  // The hub's configuration as a group with open reviews gives it.
+  await page.route('**/api/groups/GDEMOHUB01/boot', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: { group: { config: Record<string, unknown> } } };
+    body.data.group.config['enableOpenReview'] = true;
+    await route.fulfill({ response, json: body });
+  });
+  await signInAsMina(page);
+  await openShop(page);
+  await openProduct(page, 'Trail Jacket');
+  const product = visiblePage(page);
+  await product.getByRole('tab', { name: /Reviews/ }).click();
+  const reviews = product.getByTestId('replies-productReview');
+  const write = reviews.getByRole('button', { name: 'Write a review' });
+  await expect(write).toBeVisible();
+  await write.click();
+  const editor = page.getByRole('dialog');
+  await expect(editor).toContainText('Trail Jacket');
+  await expect(editor.getByRole('button', { name: 'Publish review' })).toBeVisible();
+});
+
+test('a failed review list says so with Try again, never that there is nothing, and shows the reviews after it', async ({ page, request }) => {
+  await signInAsMina(page);
+  await openShop(page);
+  await failRoute(request, { route: 'GET /api/forums/:forumId/threads/:threadId/replies', status: 503 });
+  await openProduct(page, 'Trail Jacket');
+  const product = visiblePage(page);
+  await product.getByRole('tab', { name: /Reviews/ }).click();
+  for (const kind of ['productReview', 'productQuestion', 'productComment']) {
+    const section = product.getByTestId(`replies-${kind}`);
+    await expect(section.getByRole('alert')).toBeVisible();
+    await expect(section.getByText(/No (reviews|questions|comments) yet/)).toHaveCount(0);
+  }
+  const reviews = product.getByTestId('replies-productReview');
+  await expect(reviews.getByRole('alert')).toContainText('Try again');
+  await clearFaults(request);
+  await reviews.getByRole('button', { name: 'Try again' }).click();
+  await expect(reviews.getByRole('article')).toHaveCount(5);
+  await expect(reviews.getByText('6 reviews')).toBeVisible();
+
+  // The full list of reviews says so too.
+  await failRoute(request, { route: 'GET /api/forums/:forumId/threads/:threadId/replies', status: 503 });
+  await reviews.getByRole('button', { name: /See all reviews/ }).click();
+  const list = visiblePage(page);
+  await expect(list).toHaveAttribute('data-path', '/product_review_list');
+  await expect(list.getByRole('alert')).toBeVisible();
+  await expect(list.getByText(/No reviews yet/)).toHaveCount(0);
+  await clearFaults(request);
+  await list.getByRole('button', { name: /Try again|Retry/ }).click();
+  await expect(list.getByText('Review 6: keeps the rain out.')).toBeVisible();
+});
+
+test('a 503 on the product is a failure with Try again, not a missing page', async ({ page, request }) => {
+  await signInAsMina(page);
+  await openShop(page);
+  await failRoute(request, { route: 'GET /commerce/products/:id', status: 503 });
+  await openProduct(page, 'Trail Jacket');
+  const failed = visiblePage(page).getByRole('alert');
+  await expect(failed).toContainText('Try again');
+  await expect(visiblePage(page).getByText('This page does not exist or was deleted.')).toHaveCount(0);
+  await clearFaults(request);
+  await failed.getByRole('button', { name: 'Try again' }).click();
+  await expect(visiblePage(page).getByRole('heading', { name: 'Trail Jacket' })).toBeVisible();
+});
+
+test('a hanging product page ends in the failure view, and a page left while it hangs asks again at once', async ({ page, request }) => {
+  await signInAsMina(page);
+  await openShop(page);
+  await failRoute(request, { route: 'GET /commerce/products/:id', status: 200, hang: true });
+  await openProduct(page, 'Trail Jacket');
+  // Backing out of the hang and opening the product again asks the server again.
+  await page.goBack();
+  await expect(page).toHaveURL(/CDEMOSHOP01/);
+  await clearFaults(request);
+  await openProduct(page, 'Trail Jacket');
+  await expect(visiblePage(page).getByRole('heading', { name: 'Trail Jacket' })).toBeVisible();
+
+  await page.goBack();
+  await failRoute(request, { route: 'GET /commerce/products/:id', status: 200, hang: true });
+  await openProduct(page, 'Logo Mug');
+  // The page time-out (20 s) ends the hang.
+  const failed = visiblePage(page).getByRole('alert');
+  await expect(failed).toContainText('Try again', { timeout: 30_000 });
+  await clearFaults(request);
+  await failed.getByRole('button', { name: 'Try again' }).click();
+  await expect(visiblePage(page).getByRole('heading', { name: 'Logo Mug' })).toBeVisible();
+});
+
+test('failed buyers say so with Try again, on the product page and on the buyers page', async ({ page, request }) => {
+  await signInAsMina(page);
+  await openShop(page);
+  await failRoute(request, { route: 'GET /commerce/purchase_items/paid_funds', status: 503 });
+  await openProduct(page, 'Summit Shelter Fund');
+  const product = visiblePage(page);
+  await product.getByRole('tab', { name: 'Backers' }).click();
+  const preview = product.getByTestId('buyers-preview');
+  await expect(preview.getByRole('alert')).toContainText('Try again');
+  await expect(preview.getByText('No backers yet.')).toHaveCount(0);
+  await clearFaults(request);
+  await preview.getByRole('button', { name: 'Try again' }).click();
+  await expect(preview.getByTestId('buyer-row')).toHaveCount(20);
+
+  await failRoute(request, { route: 'GET /commerce/purchase_items/paid_funds', status: 503 });
+  await preview.getByRole('button', { name: /See all backers/ }).click();
+  const buyers = visiblePage(page);
+  await expect(buyers).toHaveAttribute('data-path', '/product_purchase_user_list');
+  await expect(buyers.getByRole('alert')).toContainText('Try again');
+  await expect(buyers.getByText('No backers yet.')).toHaveCount(0);
+  await clearFaults(request);
+  await buyers.getByRole('button', { name: 'Try again' }).click();
+  await expect(buyers.getByTestId('buyer-row')).toHaveCount(25);
 });
 
 test('a failing brand keeps the page, and an unknown product shows not found', async ({ page, request }) => {

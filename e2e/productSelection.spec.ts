@@ -72,6 +72,24 @@ test('the option sheet: a fourth piece breaks the limit of three and keeps the b
   await expect(buttonState(page, 'Buy now')).toHaveAttribute('data-state', 'activated');
 });
 
+test("after Add to cart the cart icon counts the cart's lines, not its delivery groups", async ({ page, request }) => {
+  // Mina's cart as seeded: three lines in two delivery groups.
+  await request.delete('/commerce/sandbox/shop');
+  const product = await openSocks(page);
+  const icon = product.getByRole('button', { name: /^Cart/ });
+  await expect(icon).toHaveAccessibleName('Cart (3)');
+  await product.getByRole('button', { name: 'Add to cart' }).click();
+  await pick(page, 'Colour', 'Red');
+  await pick(page, 'Size', 'S');
+  await optionSheet(page).getByRole('button', { name: 'Add to cart', exact: true }).click();
+  await expect(optionSheet(page)).toHaveCount(0);
+  await expect(icon).toHaveAccessibleName('Cart (4)');
+  await expect(icon.getByTestId('cart-count')).toHaveText('4');
+  await icon.click();
+  const cart = page.getByTestId('cart-page');
+  await expect(cart.getByRole('checkbox', { name: /^Select (?!all)/ })).toHaveCount(4);
+});
+
 test('team buying: the team button hands the lines to the team sheet, which joins another member\'s open team', async ({ page }) => {
   await signInAsMina(page);
   await page.goto('/commerce/products/PDEMOP0003');

@@ -127,10 +127,23 @@ test('a category link opens its page, whose child category opens in its place un
   await goods.click();
   const main = page.getByRole('main', { name: 'Products' });
   await expect(main.getByRole('heading', { name: 'Goods' })).toBeVisible();
+  // A category lists the products of its sub-categories: the mug is filed under Kitchen.
+  await expect(main.locator('[data-product-id="PDEMO00002"]')).toBeVisible();
   await main.getByRole('navigation', { name: 'Categories' }).getByRole('button', { name: 'Stationery' }).click();
   await expect(page.getByRole('main', { name: 'Products' }).getByRole('heading', { name: 'Stationery' })).toBeVisible();
   await expect(page.getByRole('main', { name: 'Products' }).getByTestId('product-card').first()).toBeVisible();
   await page.screenshot({ path: 'test-results/category-page.png' });
+});
+
+test('a category two levels above its products lists them: Apparel shows the hoodie filed under Hoodies', async ({ page }) => {
+  await openShop(page);
+  const apparel = page.getByRole('region', { name: 'Categories' }).getByRole('button', { name: 'Apparel', exact: true });
+  await apparel.scrollIntoViewIfNeeded();
+  await apparel.click();
+  const main = page.getByRole('main', { name: 'Products' });
+  await expect(main.getByRole('heading', { name: 'Apparel' })).toBeVisible();
+  await expect(main.locator('[data-product-id="PDEMO00001"]')).toBeVisible();
+  await expect(main.getByTestId('product-card')).toHaveCount(1);
 });
 
 test("a brand link opens the brand's page", async ({ page }) => {
@@ -138,7 +151,27 @@ test("a brand link opens the brand's page", async ({ page }) => {
   const brand = page.getByRole('region', { name: 'Brands' }).getByRole('button', { name: /Demo Hub Originals/ });
   await brand.scrollIntoViewIfNeeded();
   await brand.click();
-  await expect(page.getByRole('main', { name: 'Demo Hub Originals' })).toBeVisible();
+  const brandPage = page.getByRole('main', { name: 'Demo Hub Originals' });
+  await expect(brandPage).toBeVisible();
+  // Its page is a product list of the brand's products, not the notice of a block the app cannot show.
+  const bestSellers = brandPage.getByRole('region', { name: 'Best sellers' });
+  await expect(bestSellers.getByTestId('product-card').first()).toBeVisible();
+  await expect(bestSellers.locator('[data-product-id="PDEMO00001"]')).toBeVisible();
+  await expect(brandPage.getByRole('note')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/brand-page.png' });
+});
+
+test('a brand page that fails to load says so with Try again, never that the brand does not exist', async ({ page, request }) => {
+  await openShop(page);
+  await failRoute(request, { route: 'GET /commerce/sellers/:sellerId/brands/:id', status: 503, times: 1 });
+  const brand = page.getByRole('region', { name: 'Brands' }).getByRole('button', { name: /Demo Hub Originals/ });
+  await brand.scrollIntoViewIfNeeded();
+  await brand.click();
+  const failure = page.getByRole('alert').filter({ has: page.getByRole('button', { name: 'Try again' }) });
+  await expect(failure).toBeVisible();
+  await expect(page.getByText('This page does not exist or was deleted.')).toHaveCount(0);
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByRole('main', { name: 'Demo Hub Originals' }).getByRole('region', { name: 'Best sellers' }).getByTestId('product-card').first()).toBeVisible();
 });
 
 test('the brand list pages on and its chips filter it, the last choice winning over a slow search', async ({ page, request }) => {

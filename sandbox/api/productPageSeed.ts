@@ -208,10 +208,24 @@ export function productPageReplies(): [string, JsonObject[]][] {
   const reply = (id: string, type: string, n: number, content: string): JsonObject => ({
     id, parent_id: 'PDEMOP0001', root_id: seller, author: `UDEMO${String((n % 6) + 2).padStart(5, '0')}`, type, groupId: hub,
     content: [{ type: 'text', content }] as Json, up_vote_score: n % 3, down_vote_score: 0, vote_score: n % 3, replies_count: 0,
-    created_at: 1764000000000 + n * 60000, updated_at: 1764000000000 + n * 60000, deleted: false, isMine: false, rate: 4 + (n % 2),
+    created_at: 1764000000000 + n * 60000, updated_at: 1764000000000 + n * 60000, deleted: false, isMine: false,
+    // Only a review carries its member's stars.
+    ...(type === 'productReview' ? { rate: 4 + (n % 2) } : {}),
   });
-  const reviews = Array.from({ length: 6 }, (_, i) => reply(`RVDEMOP0${i + 1}`, 'productReview', i, `Review ${i + 1}: keeps the rain out.`));
-  const questions = [reply('QNDEMOP01', 'productQuestion', 7, 'Does it pack into its pocket?'), reply('QNDEMOP02', 'productQuestion', 8, 'Is there a women’s cut?')];
+  // Reviews of a purchase carry the options bought; each review has its member's stars.
+  const bought: readonly (readonly [string, string])[] = [['Size M', 'Slate'], ['Size L', 'Moss'], ['Size S', 'Slate']];
+  const reviews = Array.from({ length: 6 }, (_, i): JsonObject => {
+    const review = reply(`RVDEMOP0${i + 1}`, 'productReview', i, `Review ${i + 1}: keeps the rain out.`);
+    const options = bought[i];
+    if (!options) return review;
+    const [size, colour] = options;
+    return { ...review, meta: { productId: 'PDEMOP0001', purchaseItem: { id: `PIDEMOP0${i + 1}` }, purchaseItemSnap: { productName: 'Trail Jacket', optionsLabel: { en_US: { size, colour } } } } };
+  });
+  const questions = [{ ...reply('QNDEMOP01', 'productQuestion', 7, 'Does it pack into its pocket?'), replies_count: 1 }, reply('QNDEMOP02', 'productQuestion', 8, 'Is there a women’s cut?')];
   const comments = [reply('CMDEMOP01', 'productComment', 9, 'Wore it on the ridge, great.')];
-  return [['PDEMOP0001', [...reviews, ...questions, ...comments]]];
+  const answer = { ...reply('QNADEMOP01', 'productQuestionReply', 10, 'Yes: it packs into the left pocket.'), parent_id: 'QNDEMOP01', author: 'UDEMO00001' };
+  return [
+    ['PDEMOP0001', [...reviews, ...questions, ...comments]],
+    ['QNDEMOP01', [answer]],
+  ];
 }

@@ -3,6 +3,7 @@ import { CommerceApiEndpoint, CommerceUrl } from '../net/CommerceUrl';
 import { ListResponse } from '../net/ListResponse';
 import type { TypedRequestParameter } from '../net/requestParameter';
 import type { TavuConnect } from '../net/TavuConnect';
+import { TavuError } from '../net/TavuError';
 import {
   CalculateResponse,
   DeliveryGroupOptionPayload,
@@ -93,10 +94,14 @@ export class ProductRepository extends Repository {
     );
   }
 
-  /** The product, or null for an answer outside 2xx (the cache is left alone then). Other errors reach the caller. */
+  /**
+   * The product, or null when the server has none (a 404). Any other answer outside 2xx (a refusal,
+   * a redirect) is a TavuError, and a failed request reaches the caller as well; neither touches the cache.
+   */
   async getProduct(groupId: string, productId: string): Promise<ProductEntity | null> {
     const response = await this.connect.requestGet(groupId, CommerceUrl.combine(CommerceApiEndpoint.product, [productId]));
-    if (!isSuccess(response)) return null;
+    if (response.statusCode === 404) return null;
+    if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     const product = this.localise(ProductEntity.fromJson(bodyData(response) ?? response.body));
     this.memory.insertData(productId, product);
     return product;

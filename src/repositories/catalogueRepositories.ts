@@ -2,6 +2,7 @@ import { CommerceApiEndpoint, CommerceUrl } from '../net/CommerceUrl';
 import { TavuRequestMethod } from '../net/httpTypes';
 import { BatchListResponse, ListResponse } from '../net/ListResponse';
 import type { TavuConnect } from '../net/TavuConnect';
+import { TavuError } from '../net/TavuError';
 import { BrandEntity, CategoryEntity, ProductSetEntity } from '../records/commerce';
 import { isJsonObject } from '../records/kit';
 import { logger } from '../util/logger';
@@ -60,10 +61,14 @@ export class BrandRepository extends Repository {
     }
   }
 
-  /** Null for an answer outside 2xx or one that cannot be read (logged); request errors reach the caller. */
+  /**
+   * Null when the server has no such brand (a 404) or its answer cannot be read (logged); any other
+   * answer outside 2xx is a TavuError, and request errors reach the caller too.
+   */
   async fetchOrGetBrand(brandId: string, groupId: string, sellerId: string): Promise<BrandEntity | null> {
     const response = await this.connect.requestGet(groupId, CommerceUrl.combine(CommerceApiEndpoint.getBrand, [sellerId, brandId]));
-    if (!isSuccess(response)) return null;
+    if (response.statusCode === 404) return null;
+    if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     try {
       return BrandEntity.fromJson(bodyData(response));
     } catch (error) {

@@ -6,6 +6,7 @@ import { AppController } from '../appController';
 import { startupServices } from '../startupServices';
 import { testHubGroupId as hub, testServices } from '../root/testing/testServices';
 import { productBuyersDeps, productShowDeps } from './productPageDeps';
+import { loadedValue } from '../../util/loadState';
 
 let sandbox: Sandbox;
 beforeAll(async () => {
@@ -33,8 +34,8 @@ describe('the product page through the composition root against the sandbox', ()
     expect(controller.seller.value?.id).toBe('SDEMOSHOP01');
     expect(controller.brand?.id).toBe('BRDEMO0001');
     expect(controller.deliveryPolicies.value[0]?.priceList?.map((p) => p.price)).toEqual([5000, 2500]);
-    expect(controller.reviews.value?.total).toBe(6);
-    expect(controller.questions.value?.threads).toHaveLength(2);
+    expect(loadedValue(controller.reviews.snapshot)?.total).toBe(6);
+    expect(loadedValue(controller.questions.snapshot)?.threads).toHaveLength(2);
     expect(controller.recommendedProducts.value.map((p) => p.id)).toEqual(['PDEMO00002', 'PDEMO00003', 'PDEMO00004']);
     expect(controller.productLayout).not.toBeNull();
     controller.onClose();
@@ -45,32 +46,38 @@ describe('the product page through the composition root against the sandbox', ()
     await controller.initialize();
     expect(await controller.saveReply('productQuestion', [{ type: 'text', content: 'Hood adjustable?' }])).toBe('sent');
     await controller.refreshSubSection('productQuestion');
-    expect(controller.questions.value?.threads.map((r) => r.thread.type)).toEqual(['productQuestion', 'productQuestion', 'productQuestion']);
+    expect(loadedValue(controller.questions.snapshot)?.threads.map((r) => r.thread.type)).toEqual(['productQuestion', 'productQuestion', 'productQuestion']);
     const before = controller.product.value?.vote?.type ?? null;
     await controller.wish();
     expect(controller.product.value?.vote?.type ?? null).toBe(before === 'upvote' ? null : 'upvote');
   });
 
-  it('keeps the page when a side load fails, and only the product decides not found', async () => {
+  it('keeps the page when a side load fails, shows a failed reply list as failed, and only a 404 is not found', async () => {
     sandbox.faults.set({ route: 'GET /commerce/sellers/:sellerId/brands/:id', status: 500 });
-    sandbox.faults.set({ route: 'GET /api/forums/:forumId/threads/:threadId/replies', status: 500 });
+    sandbox.faults.set({ route: 'GET /api/forums/:forumId/threads/:threadId/replies', status: 503 });
     const failing = await page('PDEMOP0001');
     expect(await failing.controller.initialize()).toBe('loaded');
     expect(failing.controller.brand).toBeNull();
-    expect(failing.controller.reviews.value?.threads).toEqual([]);
+    expect(failing.controller.reviews.snapshot).toMatchObject({ kind: 'failed', error: { statusCode: 503 } });
+    sandbox.faults.clear();
+    await failing.controller.reviews.retry();
+    expect(loadedValue(failing.controller.reviews.snapshot)?.total).toBe(6);
     const missing = await page('PNOSUCH01');
-    expect(await missing.controller.initialize()).toBe('notFound');
+    expect(await missing.controller.initialize()).toBe('empty');
+    sandbox.faults.set({ route: 'GET /commerce/products/:id', status: 503 });
+    const down = await page('PDEMOP0001');
+    expect(await down.controller.initialize()).toBe('failed');
   });
 
   it('pages through the buyers of a fund, one of them anonymous', async () => {
     const { services, commerce, community, controller } = await page('PDEMOP0002');
     await controller.initialize();
-    expect(controller.paidFundsTotal.value).toBe(25);
-    expect(controller.paidFunds.value).toHaveLength(20);
+    expect(loadedValue(controller.paidFunds.snapshot)?.total).toBe(25);
+    expect(loadedValue(controller.paidFunds.snapshot)?.items).toHaveLength(20);
     const buyers = new ProductPurchaseUserListPageController(hub, 'PDEMOP0002', productBuyersDeps(services, commerce, community));
     await buyers.initialize();
-    expect(buyers.purchaseItems.value).toHaveLength(25);
-    expect(buyers.purchaseItems.value?.filter((i) => i.anonymous === true)).toHaveLength(1);
-    expect(buyers.after).toBeNull();
+    expect(buyers.snapshot.items).toHaveLength(25);
+    expect(buyers.snapshot.items.filter((i) => i.anonymous === true)).toHaveLength(1);
+    expect(buyers.snapshot.next).toBeNull();
   });
 });

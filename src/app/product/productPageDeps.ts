@@ -1,5 +1,4 @@
 import { AppConfiguration } from '../../config/AppConfiguration';
-import { isTransportFailure } from '../../net/transportErrors';
 import { PermissionActionHandler } from '../../navigation/permission/PermissionActionHandler';
 import type { ProductPageEnv } from '../../pages/product/productPageEnv';
 import type { ProductBuyersDeps } from '../../pages/product/ProductPurchaseUserListPageController';
@@ -63,7 +62,6 @@ export function productShowDeps(services: AppServices, commerce: CommerceReposit
     sellerHidesPrices: () => sellerConfig()?.hidePriceForGuest ?? false,
     hubSellerId: () => (AppConfiguration.isReady ? (AppConfiguration.hubSeller?.id ?? null) : null),
     enableOpenReview: AppConfiguration.isReady ? AppConfiguration.hubGroupConfig.enableOpenReview : null,
-    isOffline: isTransportFailure,
     selectedReviews: {
       getReview: (p) =>
         reviews.getReview({ common: { groupId: p.groupId }, body: { toJson: () => ({ ...p.body }) }, pathVariable: { toPathVariableList: () => [p.groupId] } }),
@@ -77,6 +75,7 @@ export function productBuyersDeps(services: AppServices, commerce: CommerceRepos
   const products = commerce.productRepository;
   const users = community.userRepository;
   return {
+    clock: services.clock,
     getProduct: (groupId, productId) => products.getProduct(groupId, productId),
     bootPositions: (groupId) => services.positionRepository.bootPositions(groupId),
     fetchPaidFunds: (groupId, productId, options) => commerce.purchaseRepository().fetchPaidFunds(groupId, productId, options),

@@ -4,6 +4,9 @@ import { EditorBlockView } from '../../editor/composer/view/ComposerView';
 import { ComposerContext } from '../../editor/composer/view/ComposerContext';
 import { composerServices, composerViewServices } from '../composerServices';
 import { AppBarCartIcon } from '../../chrome/appBar/AppBarCartIcon';
+import { ElementKit } from '../../elements/ElementKit';
+import { openedVoterSheets } from '../chrome/voterSheets';
+import { createElementServices } from '../root/elementServices';
 import { ProductSelection } from '../../chrome/productSelection/ProductSelection';
 import { PurchaseDialogView } from '../../chrome/purchase/PurchaseDialogView';
 import { AppConfiguration } from '../../config/AppConfiguration';
@@ -26,6 +29,7 @@ import type { CartKit } from '../cart/cartPageKit';
 import type { ShoppingKit } from '../shopping/shoppingKit';
 import { BehaviorSubject } from 'rxjs';
 import { useObservable } from '../../state/useObservable';
+import { guestCheckoutChoice } from '../shopping/guestCheckoutChoice';
 
 export interface ProductPageProps {
   readonly page: ProductShowRoutePage;
@@ -46,8 +50,10 @@ export async function loadProductKit(services: AppServices): Promise<ProductKit>
   const products = commerce.productRepository;
   const currency = new CurrencyHelper(services.currency);
   const sellerConfig = () => (AppConfiguration.isReady ? AppConfiguration.sellerConfig : null);
-  const openRoute = (navigatorKey: number, name: string, args: Readonly<Record<string, unknown>>) =>
-    void navigation.navigators.of(navigatorKey)?.pushNamed(name, args);
+  const openRouteUntilClosed = async (navigatorKey: number, name: string, args: Readonly<Record<string, unknown>>) => {
+    await navigation.navigators.of(navigatorKey)?.pushNamed(name, args);
+  };
+  const openRoute = (navigatorKey: number, name: string, args: Readonly<Record<string, unknown>>) => void openRouteUntilClosed(navigatorKey, name, args);
   const payment = new PaymentService({
     rights: commerce.nftRepository,
     payments: commerce.paymentHandler,
@@ -55,6 +61,12 @@ export async function loadProductKit(services: AppServices): Promise<ProductKit>
     alert: (key) => void services.dialogs.showTavuConfirmDialog('', { message: PoEditor.toText(key), cancelVisible: false }),
   });
   const selection = selectionViewDeps(services, commerce, payment, openRoute);
+  // The reply rows of the reviews, questions and comments.
+  const elements = createElementServices(services, community, {
+    openRoute: (route, args, navigatorKey) => openRoute(navigatorKey, route, args),
+    showVoterList: (groupId, count, threadId, kind) => openedVoterSheets()?.show(groupId, count, threadId, kind),
+    screenWidth: () => services.platform.screen.contentWidth(),
+  });
   const kit = dataBlocks.options.productCards;
 
   const composer = composerServices(services, community);
@@ -92,17 +104,9 @@ export async function loadProductKit(services: AppServices): Promise<ProductKit>
     money: (code, amount) => currency.normalFormattedCurrency(code, amount),
     coin: (symbol, amount) => currency.sprigFormattedCurrency(symbol, amount),
     openRoute,
+    openRouteUntilClosed,
     signUp: (groupId) => void loginGuide(navigation.permissionServices, groupId),
-    guestChoice: (groupId) =>
-      new Promise((resolve) => {
-        services.dialogs.showTavuConfirmDialog('', {
-          message: PoEditor.toText('dialog_guest_checkout_body', { groupId }),
-          cancelText: t('button_guest_checkout'),
-          okText: t('button_member_checkout'),
-          onCancel: () => resolve('guest'),
-          onConfirm: () => resolve('member'),
-        });
-      }),
+    guestChoice: (groupId) => guestCheckoutChoice(services.dialogs, groupId, { guest: t('button_guest_checkout'), member: t('button_member_checkout') }),
     guestPurchaseAllowed: (product) => AppConfiguration.isReady && ConfigHelper.instance.isGuestPurchaseEnabledProduct(product),
     guestCartAllowed: (product) => AppConfiguration.isReady && ConfigHelper.instance.isGuestCartEnabledProduct(product),
     seller: () => {
@@ -166,6 +170,10 @@ export async function loadProductKit(services: AppServices): Promise<ProductKit>
       const total = amountToNumber(addAmounts(product.price ?? 0, product.shippingFee ?? 0));
       services.analytics.productShowPageBuy(groupId, product.price ?? 0, product.shippingFee ?? 0, total);
     },
+    reportReplyVote: (kind, parentId, replyId, type) => {
+      if (kind === 'productReview') services.analytics.reviewShowReviewReact(parentId, replyId, type);
+      else if (kind === 'productQuestion') services.analytics.questionShowQuestionReact(parentId, replyId, type);
+    },
     openReviewEditor: async (groupId, navigatorKey, product) => {
       // The review sheet comes with the order list's code.
       const kit = await loadShoppingKit(services);
@@ -180,11 +188,11 @@ export async function loadProductKit(services: AppServices): Promise<ProductKit>
     page.kind === 'buyers' ? (
       <ProductBuyersPage page={page} env={env} deps={buyersDeps} onBack={onBack} />
     ) : (
-      <>
+      <ElementKit services={elements}>
         <ProductShowView page={page} env={env} deps={showDeps} onBack={onBack} />
         <PurchaseDialogView dialogs={commerce.purchaseDialogs} />
         <ReviewHost />
-      </>
+      </ElementKit>
     );
   let cart: Promise<CartKit> | null = null;
   const loadCart = (): Promise<CartKit> => {

@@ -73,4 +73,18 @@ describe('the option sheet and the wish list over the app services and the sandb
     expect(shown?.message).toContain('Sprig');
     expect(controller.busy.value).toBeNull();
   });
+  it('checks a signed-in member out with their own token, and a guest with a guest token the service made', async () => {
+    await fetch(`${sandbox().url}/commerce/sandbox/shop`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ seller: { guestCheckoutEnabled: true } }) });
+    try {
+      const { services } = await signedIn();
+      const commerce = await services.commerce.load();
+      const payment = new PaymentService({ rights: commerce.nftRepository, payments: commerce.paymentHandler, waiting: commerce.purchaseDialogs, alert: () => {} });
+      const deps = selectionViewDeps(services, commerce, payment, () => {});
+      expect(await deps.guestToken(hub)).toBeNull();
+      await services.auth.signOut();
+      expect(await deps.guestToken(hub)).toEqual(expect.any(String));
+    } finally {
+      await fetch(`${sandbox().url}/commerce/sandbox/shop`, { method: 'DELETE' });
+    }
+  });
 });

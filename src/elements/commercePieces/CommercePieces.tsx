@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { SprigAvatar } from '../../design/avatars/Avatars';
 import { GeneralGhostButton } from '../../design/buttons/buttonFactories';
 import { ItemCellList } from '../../design/cells/listRows';
+import { ImageBuilder } from '../../design/image/ImageBuilder';
 import { Text } from '../../design/typography/Text';
 import { t } from '../../i18n/translate';
 import styles from './CommercePieces.module.css';
@@ -91,11 +92,11 @@ export function OwnCouponCount({ count, linkText, showLink, onLink }: { count: s
   );
 }
 
-/** A wished product's picture, veiled when it cannot be bought. */
+/** A wished product's picture (its placeholder while it loads, without a picture and when it fails), veiled when it cannot be bought. */
 export function WishedThumbnail({ imageUrl, canBuy }: { imageUrl: string; canBuy: boolean }) {
   return (
     <span className={styles.thumbnail} data-buyable={canBuy}>
-      <img src={imageUrl} alt="" />
+      <ImageBuilder url={imageUrl} width={72} height={72} fit="cover" placeholder={<span className={styles.noImage} />} />
       {canBuy ? null : <span className={styles.veil} aria-hidden="true" />}
     </span>
   );
@@ -109,7 +110,7 @@ export function WishedTitle({ name }: { name: string }) {
   );
 }
 
-/** The price with its currency mark, then an optional red and struck-through text; faded when it cannot be bought. */
+/** The price with its currency mark (when the currency has a picture), then an optional red and struck-through text; faded when it cannot be bought. */
 export function WishedPrice({ redText, struckText, price, currencyImageUrl, canBuy }: { redText: string; struckText: string; price: string; currencyImageUrl: string | null; canBuy: boolean }) {
   return (
     <div className={styles.price}>
@@ -118,9 +119,11 @@ export function WishedPrice({ redText, struckText, price, currencyImageUrl, canB
           {price}
         </Text>
       </span>
-      <span style={{ marginLeft: 4 }}>
-        <SprigAvatar size="S" name="" imageUrl={currencyImageUrl} />
-      </span>
+      {currencyImageUrl ? (
+        <span style={{ marginLeft: 4 }}>
+          <SprigAvatar size="S" name="" imageUrl={currencyImageUrl} />
+        </span>
+      ) : null}
       {redText !== '' ? (
         <span style={{ marginLeft: 8 }}>
           <Text step="h10" color="red">
@@ -139,8 +142,9 @@ export function WishedPrice({ redText, struckText, price, currencyImageUrl, canB
   );
 }
 
-export function WishedDeleteButton({ onPress }: { onPress: () => void }) {
-  return <GeneralGhostButton title={t('button_delete')} onPress={onPress} />;
+/** "Delete"; `busy` while a delete is under way, so a second press sends nothing. */
+export function WishedDeleteButton({ onPress, busy = false }: { onPress: () => void; busy?: boolean }) {
+  return <GeneralGhostButton title={t('button_delete')} state={busy ? 'disabled' : 'enabled'} onPress={busy ? undefined : onPress} />;
 }
 
 /** The buy button in the primary colour; dimmed, and deaf to presses, when not enabled. */

@@ -10,8 +10,9 @@ import { useTranslate } from '../../design/i18n/DesignTexts';
 import { ProductTimerWidget } from '../../design/countdown/Countdown';
 import { AssetIcon } from '../../design/icons/AssetIcon';
 import { i18CoinExport, i18GroupBuying, i18Like1, i18Message1, i18View1Export } from '../../design/icons/i18';
-import { i24like2Shadow } from '../../design/icons/i24';
+import { i24ImageG, i24like2Shadow } from '../../design/icons/i24';
 import { ImageBuilder } from '../../design/image/ImageBuilder';
+import type { Padding } from '../../design/layout/padding';
 import { Text } from '../../design/typography/Text';
 import { trimNumber } from '../../format/number';
 import type { PriceLine } from '../../format/PriceLogic';
@@ -69,6 +70,13 @@ function WishButton({ isWish, onWishTap }: { isWish: boolean; onWishTap: () => v
   );
 }
 
+/** What the image box shows while its picture loads, when the product has none and when it fails to load. */
+const thumbnailPlaceholder = (
+  <span className={styles.thumbPlaceholder} data-testid="product-thumbnail-placeholder">
+    <AssetIcon leftIconName={i24ImageG} size={24} color="grey300" />
+  </span>
+);
+
 /**
  * The product image at `ratio` (width / height), cropped to cover, with tags and the wish button
  * over it. `onSize` hears every new non-zero size of the box.
@@ -101,7 +109,7 @@ export function ThumbnailWidget({ model, ratio, width, axis, onWishTap, onSize }
     <>
       <div ref={box} className={[styles.thumb, vertical ? undefined : styles.thumbRow].filter(Boolean).join(' ')} style={{ width: vertical ? width : undefined, aspectRatio: String(ratio) }} data-testid="product-thumbnail">
         <div className={styles.thumbFill}>
-          <ImageBuilder url={model.imageUrl} width={size.w} height={size.h} fit="cover" />
+          <ImageBuilder url={model.imageUrl} width={size.w} height={size.h} fit="cover" placeholder={thumbnailPlaceholder} error={thumbnailPlaceholder} />
         </div>
         <TagLabels tags={model.tags} />
         <WishButton isWish={model.isWish} onWishTap={onWishTap} />
@@ -250,7 +258,7 @@ export function SoldAmountWidget({ text }: { text: string }) {
 export function ProgressWidget({ model }: { model: ProductItemProgressWidgetModel }) {
   const share = Math.max(0, Math.min(1, model.progress));
   return (
-    <div className={styles.bar} role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(share * 100)}>
+    <div className={styles.bar} role="progressbar" aria-label={model.text} aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(share * 100)}>
       <div className={styles.barFill} style={{ width: `${share * 100}%` }} />
     </div>
   );
@@ -264,13 +272,15 @@ export function PlainLine({ text, align }: { text: string; align?: TextAlign }) 
   );
 }
 
-// Buttons never run past their cell: two side by side on a narrow card cut their labels short
-// (the whole label stays their name).
+// Buttons never run past their cell, and their labels are never cut: two side by side on a narrow
+// card (168 wide on a 390 phone) keep a slim inset and break a long label onto a second line.
+const cardButtonPadding: Padding = [4, 6, 4, 6];
+
 export function CartButtonWidget({ model, onAddToCart }: { model: ProductItemCartButtonWidgetModel; onAddToCart: () => void }) {
   const t = useTranslate();
   return (
     <div className={styles.button}>
-      <GeneralGhostButton size="small" title={t('button_add_to_cart')} overFlow="ellipsis" state={model.isEnabled ? 'enabled' : 'disabled'} onPress={onAddToCart} />
+      <GeneralGhostButton size="small" title={t('button_add_to_cart')} overFlow="wrap" padding={cardButtonPadding} state={model.isEnabled ? 'enabled' : 'disabled'} onPress={onAddToCart} />
     </div>
   );
 }
@@ -278,7 +288,7 @@ export function CartButtonWidget({ model, onAddToCart }: { model: ProductItemCar
 export function BuyButtonWidget({ model, onPress }: { model: ProductItemButtonWidgetModel; onPress: () => void }) {
   return (
     <div className={styles.button}>
-      <FlatPrimaryButton size="small" title={model.title} overFlow="ellipsis" state={model.isEnabled ? 'activated' : 'disabled'} onPress={onPress} />
+      <FlatPrimaryButton size="small" title={model.title} overFlow="wrap" padding={cardButtonPadding} state={model.isEnabled ? 'activated' : 'disabled'} onPress={onPress} />
     </div>
   );
 }
@@ -296,7 +306,7 @@ function teamBuyingTitleColor(): DesignColor {
 export function TeamBuyingButtonWidget({ model, onTeamBuying }: { model: ProductItemButtonWidgetModel; onTeamBuying: () => void }) {
   return (
     <div className={styles.button} data-component="team-buying-button">
-      <FlatPrimaryButton size="small" title={model.title} textColor={teamBuyingTitleColor()} overFlow="ellipsis" state={model.isEnabled ? 'activated' : 'disabled'} onPress={onTeamBuying} />
+      <FlatPrimaryButton size="small" title={model.title} textColor={teamBuyingTitleColor()} overFlow="wrap" padding={cardButtonPadding} state={model.isEnabled ? 'activated' : 'disabled'} onPress={onTeamBuying} />
     </div>
   );
 }

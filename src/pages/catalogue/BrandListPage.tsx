@@ -67,6 +67,7 @@ export function BrandListPage({ controller, groupId, screenWidth, TagChips, onOp
                 gap={12}
                 endThreshold={400}
                 label={t('all_brand_list_page_title')}
+                items="own"
                 itemKey={(row) => brands[row * perRow]?.brandId ?? row}
                 onEndReached={() => void controller.loadMore()}
                 renderItem={(row) => (

@@ -8,6 +8,7 @@ import { createBlockRegistry } from '../../blocks/static/registerStaticBlocks';
 import { BlockKit } from '../../blocks/views/BlockKit';
 import { BlockRenderer } from '../../blocks/views/BlockRenderer';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
 import { Text } from '../../design/typography/Text';
 import { t } from '../../i18n/translate';
@@ -33,6 +34,7 @@ export function BrandPage({ controller, blocks, data, groupId, navigatorKey, onB
           </Text>
         </div>
       ) : null}
+      {state.kind === 'failed' ? <LoadFailureView error={state.error} onRetry={() => void controller.load()} /> : null}
       {state.kind === 'loaded' ? (
         <BlockKit services={blocks} registry={registry}>
           {state.blocks.map((map, index) => (

@@ -114,6 +114,7 @@ export function ProductListWidget({ controller, kit, groupId, navigatorKey, scre
         count={rows}
         estimateSize={360}
         label={header?.title || t('product_list_block_label')}
+        items="own"
         itemKey={(row) => products[row * 2]?.id ?? row}
         onEndReached={() => void controller.loadProducts()}
         renderItem={(row) => (

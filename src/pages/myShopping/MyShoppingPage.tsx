@@ -14,10 +14,12 @@ export interface MyShoppingWidgetProps {
   readonly text: (key: string, groupId?: string) => string;
   /** The body of each tab. */
   readonly body: (tab: HubTab) => ReactNode;
+  /** The member chose another tab (its address changes with it). */
+  readonly onTabChange?: (tab: HubTab, index: number) => void;
 }
 
 /** The hub's tabs: orders, coupons (when enabled), wish list and shopping preferences. Entering the coupon tab refreshes its lists. */
-export function MyShoppingWidget({ groupId, couponEnabled, initialIndex, rerender, text, body }: MyShoppingWidgetProps) {
+export function MyShoppingWidget({ groupId, couponEnabled, initialIndex, rerender, text, body, onTabChange }: MyShoppingWidgetProps) {
   const tabs = hubTabs(couponEnabled);
   const [tab, setTab] = useState<HubTab>(tabs[initialIndex] ?? 'orders');
   // A tab once shown stays mounted, hidden, so that coming back to it keeps its lists and their place.
@@ -31,6 +33,7 @@ export function MyShoppingWidget({ groupId, couponEnabled, initialIndex, rerende
     if (next === 'coupons') rerender.raise();
     setVisited((shown) => (shown.has(next) ? shown : new Set([...shown, next])));
     setTab(next);
+    onTabChange?.(next, tabs.indexOf(next));
   };
   return (
     <Tabs.Root value={tab} onValueChange={choose} className={styles.tabs}>

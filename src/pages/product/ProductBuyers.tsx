@@ -7,8 +7,12 @@ import { t } from '../../i18n/translate';
 import type { ProductEntity, PurchaseItemEntity } from '../../records/commerce';
 import type { UserEntity } from '../../records/user';
 import { useObservable } from '../../state/useObservable';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
+import { LoadStateView } from '../../design/load/LoadStateView';
+import type { LoadState } from '../../util/loadState';
 import type { ProductPageEnv } from './productPageEnv';
 import { buyerIdOf, type ProductPurchaseUserListPageController } from './ProductPurchaseUserListPageController';
+import type { PaidFunds } from './ProductShowPageController';
 import { AssetIcon } from '../../design/icons/AssetIcon';
 import * as IconNameList from '../../design/icons/IconNameList';
 import styles from './ProductShow.module.css';
@@ -71,10 +75,10 @@ function useSlot(slot: BehaviorSubject<UserEntity> | null): UserEntity | null {
   return user;
 }
 
-/** The buyers of a fund, page after page as the list nears its end; one buyer's page on a tap. */
+/** The buyers of a fund, page after page as the list nears its end; one buyer's page on a tap; a failed page with "Try again". */
 export function ProductPurchaseUserListPage({ controller, env, onBack }: { controller: ProductPurchaseUserListPageController; env: ProductPageEnv; onBack: (() => void) | null }) {
   const product = useObservable(controller.product);
-  const items = useObservable(controller.purchaseItems);
+  const { query, items, next, loading, error } = useObservable(controller.buyers.state);
   const [open, setOpen] = useState<PurchaseItemEntity | null>(null);
   const list = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -82,7 +86,7 @@ export function ProductPurchaseUserListPage({ controller, env, onBack }: { contr
   }, [controller]);
   const onScroll = () => {
     const el = list.current;
-    if (el && controller.after !== null && el.scrollTop + el.clientHeight >= el.scrollHeight - 100) void controller.loadPurchaseItems();
+    if (el && next !== null && el.scrollTop + el.clientHeight >= el.scrollHeight - 100) void controller.loadMore();
   };
   const header = (back: () => void, title: string, sub: string) => (
     <header className={styles.row} style={{ borderBottom: '1px solid var(--color-grey100, #eee)' }}>
@@ -99,22 +103,25 @@ export function ProductPurchaseUserListPage({ controller, env, onBack }: { contr
     const id = buyerIdOf(open);
     return <ProductPurchaseUserShowPage product={product} item={open} slot={id ? (controller.users.get(id) ?? null) : null} env={env} header={header(() => setOpen(null), '', '')} />;
   }
+  const failure = error !== null && error !== undefined ? <LoadFailureView error={error} onRetry={() => void controller.retry()} /> : null;
+  const firstPage = items.length === 0 && (query === null || loading === 'first');
   return (
     <div className={styles.page}>
       {header(onBack ?? (() => {}), t('funding_show_backers_title'), product.name ?? '')}
-      {items === null ? (
+      {firstPage ? (
         <TavuLoadingInitial />
       ) : (
         <div ref={list} className={styles.scroll} onScroll={onScroll} data-testid="buyers-list">
-          {items.length === 0 ? <p className={styles.center}>{t('funding_show_backers_empty')}</p> : null}
+          {items.length === 0 && !failure ? <p className={styles.center}>{t('funding_show_backers_empty')}</p> : null}
           {items.map((item, i) => {
             const id = buyerIdOf(item);
             return <UserBuyerRow key={item.id ?? String(i)} item={item} slot={id ? (controller.users.get(id) ?? null) : null} product={product} env={env} onOpen={() => setOpen(item)} />;
           })}
-          {controller.after !== null ? (
+          {failure}
+          {next !== null && !failure ? (
             <>
-              <TavuLoadingListItem />
-              <button type="button" className={styles.ghost} style={{ display: 'block', margin: '8px 16px' }} onClick={() => void controller.loadPurchaseItems()}>
+              {loading === 'more' ? <TavuLoadingListItem /> : null}
+              <button type="button" className={styles.ghost} style={{ display: 'block', margin: '8px 16px' }} onClick={() => void controller.loadMore()}>
                 {t('button_see_more_backers')}
               </button>
             </>
@@ -137,22 +144,35 @@ export function ProductPurchaseUserShowPage({ product, item, slot, env, header }
   );
 }
 
-/** The buyers section of the product page: the first buyers, the count and the way to all of them. */
-export function PaidList({ product, items, users, env, onMore }: { product: ProductEntity; items: readonly PurchaseItemEntity[] | null; users: ReadonlyMap<string, BehaviorSubject<UserEntity>>; env: ProductPageEnv; onMore: () => void }) {
+/** The buyers section of the product page: the first buyers, the count and the way to all of them; a failed look-up with "Try again". */
+export function PaidList({ product, funds, users, env, onMore, onRetry }: { product: ProductEntity; funds: LoadState<PaidFunds>; users: ReadonlyMap<string, BehaviorSubject<UserEntity>>; env: ProductPageEnv; onMore: () => void; onRetry: () => void }) {
   const count = product.buyersCount ?? 0;
   return (
     <div data-testid="buyers-preview">
       <div className={styles.sectionHeader}>{t('funding_show_backers_title')}</div>
-      {items && items.length > 0 ? <p className={styles.description}>{Formatting.formats(t(count === 0 ? 'funding_show_backers_count' : 'funding_show_backers_count_plural'), [String(count)])}</p> : null}
-      {items && items.length === 0 ? <p className={styles.center}>{t('funding_show_backers_empty')}</p> : null}
-      {(items ?? []).map((item, i) => (
-        <UserBuyerRow key={item.id ?? String(i)} item={item} slot={users.get(item.profileId ?? '') ?? null} product={product} env={env} />
-      ))}
-      {items && items.length < count ? (
-        <button type="button" className={styles.ghost} style={{ display: 'block', margin: '8px 16px' }} onClick={onMore}>
-          {`${t('button_see_more_backers')} →`}
-        </button>
-      ) : null}
+      <LoadStateView
+        state={funds}
+        onRetry={onRetry}
+        loading={() => <TavuLoadingListItem />}
+        empty={() => null}
+        loaded={({ items }) =>
+          items.length === 0 ? (
+            <p className={styles.center}>{t('funding_show_backers_empty')}</p>
+          ) : (
+            <>
+              <p className={styles.description}>{Formatting.formats(t(count === 0 ? 'funding_show_backers_count' : 'funding_show_backers_count_plural'), [String(count)])}</p>
+              {items.map((item, i) => (
+                <UserBuyerRow key={item.id ?? String(i)} item={item} slot={users.get(item.profileId ?? '') ?? null} product={product} env={env} />
+              ))}
+              {items.length < count ? (
+                <button type="button" className={styles.ghost} style={{ display: 'block', margin: '8px 16px' }} onClick={onMore}>
+                  {`${t('button_see_more_backers')} →`}
+                </button>
+              ) : null}
+            </>
+          )
+        }
+      />
     </div>
   );
 }

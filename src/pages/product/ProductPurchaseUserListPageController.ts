@@ -1,11 +1,16 @@
 import { BehaviorSubject } from 'rxjs';
 import type { ListResponse } from '../../net/ListResponse';
+import { withTimeout } from '../../net/withTimeout';
 import { ProductEntity, type PurchaseItemEntity } from '../../records/commerce';
-import type { UserEntity } from '../../records/user';
-import { logger } from '../../util/logger';
 import { pagingAfter } from '../../records/common/PagingEntity';
+import type { UserEntity } from '../../records/user';
+import { pageLoadTimeoutMs } from '../../state/load/Loader';
+import type { Clock } from '../../util/clock';
+import { logger } from '../../util/logger';
+import { PagedList, type PagedListSnapshot } from '../../util/pagedList';
 
 export interface ProductBuyersDeps {
+  readonly clock: Clock;
   readonly getProduct: (groupId: string, productId: string) => Promise<ProductEntity | null>;
   readonly bootPositions: (groupId: string) => Promise<void>;
   readonly fetchPaidFunds: (groupId: string, productId: string, options: { after?: string | null }) => Promise<ListResponse<PurchaseItemEntity>>;
@@ -15,13 +20,15 @@ export interface ProductBuyersDeps {
 /** The buyer a purchase line names: its profile, else its user. */
 export const buyerIdOf = (item: PurchaseItemEntity): string | null => item.profileId || item.userId || null;
 
-/** The buyers of a fund, page by page; one page is asked for at a time. */
+/**
+ * The buyers of a fund, page by page; one page is asked for at a time. A page that fails (or has
+ * not answered within the page time-out) keeps what is shown and is asked for again by `retry`;
+ * the name and the positions are only decoration, so their failure is only logged.
+ */
 export class ProductPurchaseUserListPageController {
   readonly product = new BehaviorSubject<ProductEntity>(ProductEntity.create({}));
-  readonly purchaseItems = new BehaviorSubject<readonly PurchaseItemEntity[] | null>(null);
-  readonly isLoading = new BehaviorSubject(false);
   readonly users = new Map<string, BehaviorSubject<UserEntity>>();
-  after: string | null = null;
+  readonly buyers: PagedList<string, PurchaseItemEntity>;
   private closed = false;
   private started: Promise<void> | null = null;
 
@@ -29,7 +36,13 @@ export class ProductPurchaseUserListPageController {
     readonly groupId: string,
     readonly productId: string,
     private readonly deps: ProductBuyersDeps,
-  ) {}
+  ) {
+    this.buyers = new PagedList((productId, after) => this.fetchPage(productId, after));
+  }
+
+  get snapshot(): PagedListSnapshot<string, PurchaseItemEntity> {
+    return this.buyers.snapshot;
+  }
 
   initialize(): Promise<void> {
     this.started ??= (async () => {
@@ -40,41 +53,32 @@ export class ProductPurchaseUserListPageController {
       } catch (error) {
         logger.warn(`Buyers page, product: ${error instanceof Error ? error.message : String(error)}`);
       }
-      await this.loadPurchaseItems();
+      if (!this.closed) await this.buyers.search(this.productId);
     })();
     return this.started;
   }
 
-  /** Loads the next page; `refresh` starts again from the first. */
-  async loadPurchaseItems(refresh = false): Promise<void> {
-    if (this.isLoading.value || this.closed) return;
-    this.isLoading.next(true);
-    const before = refresh ? [] : (this.purchaseItems.value ?? []);
-    const after = refresh ? null : this.after;
-    let page: ListResponse<PurchaseItemEntity> | null = null;
-    try {
-      page = await this.deps.fetchPaidFunds(this.groupId, this.productId, { after });
-    } catch (error) {
-      logger.warn(`Buyers page, buyers: ${error instanceof Error ? error.message : String(error)}`);
-    }
-    if (this.closed) return;
-    const items = page?.data ?? [];
-    if (page && items.length > 0) {
-      const ids = new Set(items.flatMap((i) => (buyerIdOf(i) ? [buyerIdOf(i) as string] : [])));
-      for (const [id, slot] of this.deps.getOrFetchUsers(ids, { groupId: this.groupId })) this.users.set(id, slot);
-      this.after = page.paging ? pagingAfter(page.paging) : null;
-      this.purchaseItems.next([...before, ...items]);
-    } else {
-      if (refresh && page) this.after = null;
-      this.purchaseItems.next(before);
-    }
-    this.isLoading.next(false);
+  /** Loads the next page. */
+  loadMore(): Promise<void> {
+    return this.closed ? Promise.resolve() : this.buyers.loadMore();
+  }
+
+  /** Asks again for the page that failed ("Try again"). */
+  retry(): Promise<void> {
+    return this.closed ? Promise.resolve() : this.buyers.retry();
   }
 
   onClose(): void {
     this.closed = true;
+    this.buyers.reset();
     this.product.complete();
-    this.purchaseItems.complete();
-    this.isLoading.complete();
+  }
+
+  private async fetchPage(productId: string, after: string | null) {
+    const page = await withTimeout(this.deps.clock, pageLoadTimeoutMs, () => this.deps.fetchPaidFunds(this.groupId, productId, { after }));
+    const items = page.data ?? [];
+    const ids = new Set(items.flatMap((i) => (buyerIdOf(i) ? [buyerIdOf(i) as string] : [])));
+    if (ids.size > 0 && !this.closed) for (const [id, slot] of this.deps.getOrFetchUsers(ids, { groupId: this.groupId })) this.users.set(id, slot);
+    return { items, next: items.length > 0 && page.paging ? pagingAfter(page.paging) : null };
   }
 }

@@ -1,115 +1,185 @@
 import { useState } from 'react';
+import { GeneralGhostButton } from '../../design/buttons/buttonFactories';
+import { AssetIcon } from '../../design/icons/AssetIcon';
+import * as IconNameList from '../../design/icons/IconNameList';
+import { LoadStateView } from '../../design/load/LoadStateView';
+import { TavuLoadingListItem } from '../../design/loading/TavuLoading';
+import { Text } from '../../design/typography/Text';
+import { useElementServices } from '../../elements/ElementKit';
+import { ReplyItemModel } from '../../elements/reply/ReplyItemModel';
+import { ReplyListItem } from '../../elements/reply/ReplyListItem';
+import { Formatting } from '../../format';
 import { t } from '../../i18n/translate';
 import type { ProductEntity } from '../../records/commerce';
-import { threadFromPost, threadFromProduct } from '../../repositories/thread/ThreadEntity';
-import type { ThreadAndAuthor } from '../../repositories/thread/ThreadAndAuthor';
+import type { ThreadAndAuthor, ThreadListPagingData } from '../../repositories/thread/ThreadAndAuthor';
+import { purchaseItemOptionDisplay, threadFromPost, threadFromProduct } from '../../repositories/thread/ThreadEntity';
 import { useObservable } from '../../state/useObservable';
 import type { ProductPageEnv } from './productPageEnv';
 import type { ProductReplyKind, ProductShowPageController } from './ProductShowPageController';
-import { AssetIcon } from '../../design/icons/AssetIcon';
-import * as IconNameList from '../../design/icons/IconNameList';
+import { replyRowLook, replySectionTexts, seeMoreShown } from './productReplyRows';
 import styles from './ProductShow.module.css';
 
-const routes: Readonly<Record<ProductReplyKind, { one: string; list: string; reply: string; title: string; write: string | null }>> = {
-  productReview: { one: '/product_review_show', list: '/product_review_list', reply: 'productReviewReply', title: 'product_show_tab_reviews', write: null },
-  productQuestion: { one: '/product_question_show', list: '/product_question_list', reply: 'productQuestionReply', title: 'product_show_tab_questions', write: 'product_show_write_question' },
-  productComment: { one: '/product_comment_show', list: '/product_comment_list', reply: 'productCommentReply', title: 'product_show_tab_comments', write: 'product_show_write_comment' },
-};
-
-/** The plain text of a reply's content blocks. */
-export function replyText(content: readonly Readonly<Record<string, unknown>>[] | null | undefined): string {
-  return (content ?? [])
-    .flatMap((b) => (typeof b['content'] === 'string' ? [b['content']] : typeof b['text'] === 'string' ? [b['text']] : []))
-    .join('\n');
+interface SectionProps {
+  readonly kind: ProductReplyKind;
+  readonly controller: ProductShowPageController;
+  readonly env: ProductPageEnv;
+  readonly product: ProductEntity;
 }
 
+const loaderOf = (controller: ProductShowPageController, kind: ProductReplyKind) =>
+  kind === 'productReview' ? controller.reviews : kind === 'productQuestion' ? controller.questions : controller.comments;
+
 /** One reply section: its header with the total and the write button, the first replies, see more. */
-export function ProductReplies({ kind, controller, env, product }: { kind: ProductReplyKind; controller: ProductShowPageController; env: ProductPageEnv; product: ProductEntity }) {
-  const list = kind === 'productReview' ? controller.reviews : kind === 'productQuestion' ? controller.questions : controller.comments;
-  const page = useObservable(list);
-  const loggedIn = useObservable(controller.isLoggedIn);
+export function ProductReplies({ kind, controller, env, product }: SectionProps) {
+  const loader = loaderOf(controller, kind);
+  const state = useObservable(loader.state);
   const [writing, setWriting] = useState(false);
-  const route = routes[kind];
-  const { groupId, navigatorKey } = controller;
-  const rows = page?.threads ?? [];
-  const total = page?.total ?? 0;
-  const openOne = (row: ThreadAndAuthor) => {
-    env.openRoute(navigatorKey, route.one, {
-      groupId,
-      navigatorKey,
-      productId: controller.productId,
-      parentId: row.thread.id,
-      parent: threadFromPost(row.thread, { author: row.author.value }),
-      author: row.author.value,
-      type: route.reply,
-    });
-  };
-  const vote = (row: ThreadAndAuthor, type: 'upvote' | 'downvote') => {
-    const run = () => void controller.handleVote(type, row.thread);
-    const handler = controller.permissionActionHandler;
-    return handler ? handler.permissionAction(run, controller.productId, 'commentVote', { proceedWhenDenied: true }) : run;
-  };
-  const canWrite = route.write !== null && Boolean(product.sellerId);
+  const page = state.kind === 'loaded' ? state.value : null;
+  const texts = replySectionTexts(kind);
   return (
     <div data-testid={`replies-${kind}`}>
-      <div className={styles.sectionHeader}>
-        <span>
-          {t(route.title)} <span className={styles.muted}>{total}</span>
-        </span>
-        {canWrite && route.write ? (
-          <button type="button" className={styles.link} onClick={() => (loggedIn ? setWriting(true) : env.signUp(groupId))}>
-            {t(route.write)}
-          </button>
-        ) : null}
-      </div>
-      {writing && (kind === 'productQuestion' || kind === 'productComment') ? <ReplyComposer kind={kind} controller={controller} env={env} onDone={() => setWriting(false)} /> : null}
-      {page === null ? <div className={styles.piece} aria-busy="true" /> : null}
-      {page !== null && rows.length === 0 ? <p className={styles.description}>{t('product_show_no_replies')}</p> : null}
-      {rows.map((row) => {
-        const up = row.thread.vote?.type === 'upvote';
-        const down = row.thread.vote?.type === 'downvote';
-        return (
-          <article key={row.thread.id ?? ''} className={styles.reply} style={row.isAddedFromEditor ? { background: 'var(--color-grey50, #f7f7f7)' } : undefined}>
-            <div className={styles.replyAuthor}>{row.author.value.name ?? ''}</div>
-            <button type="button" style={{ all: 'unset', cursor: 'pointer', display: 'block' }} onClick={() => openOne(row)}>
-              <p className={styles.replyText}>{replyText(row.thread.content)}</p>
-            </button>
-            <div className={styles.row} style={{ padding: 0 }}>
-              <button type="button" className={styles.vote} aria-pressed={up} aria-label={t('product_show_vote_up')} onClick={vote(row, 'upvote')}>
-                {`▲ ${row.thread.upVoteScore ?? 0}`}
-              </button>
-              {kind === 'productQuestion' ? (
-                <button type="button" className={styles.vote} aria-pressed={down} aria-label={t('product_show_vote_down')} onClick={vote(row, 'downvote')}>
-                  {`▼ ${row.thread.downVoteScore ?? 0}`}
-                </button>
-              ) : null}
-              <button type="button" className={styles.vote} aria-label={`${t('product_show_replies')} ${row.thread.repliesCount ?? 0}`} onClick={() => openOne(row)}>
-                <AssetIcon leftIconName={IconNameList.i18Message1} size={18} color="grey600" /> {row.thread.repliesCount ?? 0}
-              </button>
-            </div>
-          </article>
-        );
-      })}
-      {rows.length < total ? (
-        <button
-          type="button"
-          className={styles.ghost}
-          style={{ display: 'block', margin: '8px 16px' }}
-          onClick={() =>
-            env.openRoute(navigatorKey, route.list, {
-              groupId,
-              navigatorKey,
-              parentId: product.id,
-              parent: threadFromProduct(product),
-              type: kind,
-              sortOption: { sort: 'createdAt', order: 'desc' },
-            })
-          }
-        >
-          {`${t('product_show_see_more')} →`}
-        </button>
+      <RepliesHeader kind={kind} controller={controller} env={env} product={product} page={page} onWrite={() => setWriting(true)} />
+      {writing && kind !== 'productReview' ? <ReplyComposer kind={kind} controller={controller} env={env} onDone={() => setWriting(false)} /> : null}
+      <LoadStateView
+        state={state}
+        onRetry={() => void loader.retry()}
+        loading={() => <TavuLoadingListItem />}
+        empty={() => null}
+        loaded={(value) =>
+          value.threads.length === 0 ? (
+            <Text step="b3" color="grey500" as="p" align="center" className={styles.description}>
+              {t(texts.empty)}
+            </Text>
+          ) : (
+            <ReplyRows kind={kind} controller={controller} env={env} rows={value.threads} />
+          )
+        }
+      />
+      {page && seeMoreShown(page) ? (
+        <div className={styles.row}>
+          <GeneralGhostButton
+            size="medium"
+            title={t(texts.seeMore)}
+            rightIcon={<AssetIcon leftIconName={IconNameList.i18RightArrowG} size={16} color="grey800" />}
+            onPress={() =>
+              env.openRoute(controller.navigatorKey, texts.listRoute, {
+                groupId: controller.groupId,
+                navigatorKey: controller.navigatorKey,
+                parentId: product.id,
+                parent: threadFromProduct(product),
+                type: kind,
+                sortOption: { sort: 'createdAt', order: 'desc' },
+              })
+            }
+          />
+        </div>
       ) : null}
     </div>
+  );
+}
+
+/** The section's title and count, and its write button: a review through the order list's editor, a question or comment here. */
+function RepliesHeader({ kind, controller, env, product, page, onWrite }: SectionProps & { page: ThreadListPagingData | null; onWrite: () => void }) {
+  const reviewOpen = useObservable(controller.reviewEditorOpen);
+  const texts = replySectionTexts(kind);
+  const total = page?.total ?? 0;
+  const handler = controller.permissionActionHandler;
+  const guarded = (action: () => void) => (handler ? handler.permissionAction(action, controller.productId, 'writeComment', { proceedWhenDenied: true }) : action);
+  const review = kind === 'productReview';
+  const written = product.writtenOpenReview === true;
+  const openReview = () => void controller.openReviewEditor(() => env.openReviewEditor(controller.groupId, controller.navigatorKey, product));
+  // Questions and comments need a loaded product with a seller; a review needs the group's open reviews.
+  const canWrite = review ? controller.enableOpenReview === true : Boolean(product.sellerId);
+  return (
+    <>
+      <div className={styles.sectionHeader}>
+        <div>
+          <Text step="h8" bold color="grey800" as="h2">
+            {t(texts.title)}
+          </Text>
+          <Text step="b4" color="grey500" as="div">
+            {Formatting.formats(t(total <= 1 ? texts.count : texts.countPlural), [String(total)])}
+          </Text>
+        </div>
+        {canWrite ? (
+          <GeneralGhostButton
+            size="small"
+            title={t(review && written ? 'button_product_show_written_review' : texts.write)}
+            state={review && (written || reviewOpen) ? 'disabled' : 'enabled'}
+            onPress={guarded(review ? openReview : onWrite)}
+          />
+        ) : null}
+      </div>
+      {page && page.threads.length > 0 && kind !== 'productQuestion' ? <hr className={styles.thinDivider} /> : null}
+    </>
+  );
+}
+
+/** The rows of a section, each the shared reply row of its kind. */
+function ReplyRows({ kind, controller, env, rows }: { kind: ProductReplyKind; controller: ProductShowPageController; env: ProductPageEnv; rows: readonly ThreadAndAuthor[] }) {
+  return (
+    <div className={kind === 'productQuestion' ? styles.questionCards : undefined}>
+      {rows.map((row, index) => (
+        <ProductReplyRow key={row.thread.id ?? String(index)} kind={kind} controller={controller} env={env} row={row} isLast={index === rows.length - 1} />
+      ))}
+    </div>
+  );
+}
+
+function ProductReplyRow({ kind, controller, env, row, isLast }: { kind: ProductReplyKind; controller: ProductShowPageController; env: ProductPageEnv; row: ThreadAndAuthor; isLast: boolean }) {
+  const { hubLocale } = useElementServices();
+  const author = useObservable(row.author);
+  const { groupId, navigatorKey } = controller;
+  const look = replyRowLook(kind, isLast);
+  const thread = threadFromPost(row.thread, { author });
+  const model = ReplyItemModel.fromEntity(thread, { ...look.config, isAddedFromEditor: row.isAddedFromEditor, isBeingEdited: false }, look.hideConfig);
+  const texts = replySectionTexts(kind);
+  const args = { groupId, navigatorKey, productId: controller.productId, parentId: row.thread.id, parent: thread, author, type: texts.replyKind };
+  // Back from the reply's page, the section shows what changed there.
+  const openAndRefresh = () => void env.openRouteUntilClosed(navigatorKey, texts.oneRoute, args).then(() => controller.refreshSubSection(kind));
+  const vote = (type: 'upvote' | 'downvote') => {
+    const run = () => void controller.handleVote(type, row.thread);
+    const handler = controller.permissionActionHandler;
+    if (!handler) return run;
+    return handler.permissionAction(
+      () => {
+        env.reportReplyVote(kind, row.thread.parentId ?? controller.productId, row.thread.id ?? '', type);
+        run();
+      },
+      controller.productId,
+      'commentVote',
+      { proceedWhenDenied: true },
+    );
+  };
+  const options = kind === 'productReview' ? purchaseItemOptionDisplay(thread, hubLocale()) : null;
+  return (
+    <ReplyListItem
+      actionModel={{
+        onTap: openAndRefresh,
+        onReply: openAndRefresh,
+        onShowSubReply: () => env.openRoute(navigatorKey, texts.oneRoute, args),
+        onUpvote: vote('upvote'),
+        onDownvote: vote('downvote'),
+      }}
+      groupId={groupId}
+      isAnonymous={false}
+      navigatorKey={navigatorKey}
+      replyItemModel={model}
+      user={author}
+      rate={kind === 'productReview' ? (row.thread.rate ?? null) : null}
+      padding={kind === 'productQuestion' ? [0, 12, 0, 0] : [16, 12, 16, 12]}
+      dividerPadding={[16, 0, 16, 0]}
+      userNameStyle={{ step: 'h9', bold: kind !== 'productQuestion', color: 'grey800' }}
+      contentPrefix={
+        options ? (
+          <div data-testid="review-options">
+            <Text step="b4" color="grey500" as="div">
+              {options}
+            </Text>
+          </div>
+        ) : undefined
+      }
+    />
   );
 }
 

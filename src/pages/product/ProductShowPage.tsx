@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
 import type { ProductSelectionRequest, ProductSelectionType } from '../../elements/productItem/ProductItemBuilder';
 import { Formatting } from '../../format';
@@ -30,35 +31,28 @@ export interface ProductShowPageProps {
   readonly onBack: (() => void) | null;
 }
 
-/** The product page: loading, not found or offline, then the layout's pieces with the purchase bar. */
+/** The product page: loading, not found, or the failure with "Try again", then the layout's pieces with the purchase bar. */
 export function ProductShowPage({ controller, env, onBack }: ProductShowPageProps) {
   const state = useObservable(controller.state);
   useEffect(() => {
     void controller.initialize();
   }, [controller]);
-  if (state === 'loading') return <TavuLoadingInitial />;
-  if (state === 'notFound' || state === 'offline') {
-    return (
-      <div className={styles.page}>
-        {onBack ? (
-          <div className={styles.row}>
-            <button type="button" className={styles.iconButton} aria-label={t('app_bar_back_button')} onClick={onBack}>
-              <AssetIcon leftIconName={IconNameList.i24BackB} size={24} color="grey800" />
-            </button>
-          </div>
-        ) : null}
-        <div className={styles.center} role="alert">
-          <p>{state === 'offline' ? t('product_show_offline') : t('404_error_body')}</p>
-          {state === 'offline' ? (
-            <button type="button" className={styles.primary} onClick={() => void controller.retry()}>
-              {t('product_show_retry')}
-            </button>
-          ) : null}
+  if (state.kind === 'loading') return <TavuLoadingInitial />;
+  if (state.kind === 'loaded') return <LoadedProductPage controller={controller} env={env} onBack={onBack} />;
+  return (
+    <div className={styles.page}>
+      {onBack ? (
+        <div className={styles.row}>
+          <button type="button" className={styles.iconButton} aria-label={t('app_bar_back_button')} onClick={onBack}>
+            <AssetIcon leftIconName={IconNameList.i24BackB} size={24} color="grey800" />
+          </button>
         </div>
+      ) : null}
+      <div className={styles.center}>
+        {state.kind === 'failed' ? <LoadFailureView error={state.error} onRetry={() => void controller.retry()} /> : <p role="alert">{t('404_error_body')}</p>}
       </div>
-    );
-  }
-  return <LoadedProductPage controller={controller} env={env} onBack={onBack} />;
+    </div>
+  );
 }
 
 function LoadedProductPage({ controller, env, onBack }: ProductShowPageProps) {
@@ -69,7 +63,7 @@ function LoadedProductPage({ controller, env, onBack }: ProductShowPageProps) {
   useObservable(controller.deliveryGroup);
   useObservable(controller.productThread);
   useObservable(controller.recommendedProducts);
-  useObservable(controller.paidFunds);
+  useObservable(controller.paidFunds.state);
   useObservable(controller.coins);
   const reported = useRef<string | null>(null);
   const productId = product?.id ?? '';

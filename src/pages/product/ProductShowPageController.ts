@@ -17,6 +17,8 @@ import type { UserEntity } from '../../records/user';
 import type { ListResponse } from '../../net/ListResponse';
 import type { ThreadListPagingData } from '../../repositories/thread/ThreadAndAuthor';
 import { emptyThreadPage } from '../../repositories/thread/ThreadAndAuthor';
+import { Loader } from '../../state/load/Loader';
+import type { LoadState } from '../../util/loadState';
 import { searchCategory } from '../../repositories/catalogueRepositories';
 import type { Clock, TimerHandle } from '../../util/clock';
 import { logger } from '../../util/logger';
@@ -30,8 +32,19 @@ type UserSlot = BehaviorSubject<UserEntity>;
 
 export type ProductReplyKind = 'productReview' | 'productQuestion' | 'productComment';
 
-/** The page's outer state: only the product's own fetch decides between shown and not found. */
-export type ProductShowPageState = 'loading' | 'loaded' | 'notFound' | 'offline';
+/**
+ * How the page's own load ended: shown, not found (only the server's 404 for the product), or
+ * failed (any other failure, a hang among them), which the page shows with "Try again".
+ */
+export type ProductShowPageState = LoadState<ProductEntity | null>['kind'];
+
+/** The first buyers of a fund and how many there are in all. */
+export interface PaidFunds {
+  readonly items: readonly PurchaseItemEntity[];
+  readonly total: number;
+}
+
+const noPaidFunds: PaidFunds = Object.freeze({ items: Object.freeze([]), total: 0 });
 
 export interface ProductShowPermission {
   initialize(): Promise<void>;
@@ -48,8 +61,8 @@ export interface ProductShowDeps {
   readonly permissionHandler: ((groupId: string, resourceId: string) => ProductShowPermission) | null;
   readonly products: {
     cached(productId: string): ProductEntity | null;
-    /** The product, or null when the server has none; a failed request throws. */
-    getProduct(groupId: string, productId: string): Promise<ProductEntity | null>;
+    /** The product, or null when the server has none (a 404); any other failure throws. `signal` abandons the request. */
+    getProduct(groupId: string, productId: string, signal?: AbortSignal): Promise<ProductEntity | null>;
     getProductThumbnailIsCrop(groupId: string, productId: string): Promise<Json | null>;
     getDeliveryGroup(groupId: string, deliveryGroupId: string): Promise<DeliveryGroupOptionPayload | null>;
     getProductTeamCount(groupId: string, productId: string): Promise<number | null>;
@@ -87,8 +100,6 @@ export interface ProductShowDeps {
   readonly sellerHidesPrices: () => boolean;
   readonly hubSellerId: () => string | null;
   readonly enableOpenReview: boolean | null;
-  /** Whether a failure is the network's (shown as offline, with a retry) rather than the server's. */
-  readonly isOffline: (error: unknown) => boolean;
   /** The selected reviews' preview posts and their authors. */
   readonly selectedReviews: SelectedReviewDeps;
 }
@@ -98,9 +109,11 @@ const text = (error: unknown): string => (error instanceof Error ? error.message
 /**
  * Everything one product page shows, as observable values, and the loads that fill them: the
  * product first (from memory, then from the server), then its offer, layout, seller, brand and
- * delivery terms, then seven side loads together. Only the product's own fetch decides whether
- * the page is shown; a side load that fails leaves its own field empty. Nothing is written once
- * the page has closed.
+ * delivery terms; once the page is shown, seven side loads together. The page's own load is a
+ * `Loader`: a failure or a hang (past the page time-out) ends in the failure view, and only a 404
+ * for the product is not found. The reply lists and the buyers are loads of their own, each shown
+ * as loading, loaded or failed in its section; the other side loads leave their field empty when
+ * they fail. Closing the page aborts its loads, and nothing is written after it.
  */
 export class ProductShowPageController {
   readonly product = new BehaviorSubject<ProductEntity | null>(null);
@@ -115,18 +128,20 @@ export class ProductShowPageController {
   readonly categories = new BehaviorSubject<readonly CategoryEntity[] | null>(null);
   readonly recommendedProducts = new BehaviorSubject<readonly ProductEntity[]>([]);
   readonly recommendedSellers = new BehaviorSubject<ReadonlyMap<string, SellerEntity>>(new Map());
-  readonly paidFunds = new BehaviorSubject<readonly PurchaseItemEntity[] | null>(null);
-  readonly paidFundsTotal = new BehaviorSubject(0);
-  readonly reviews = new BehaviorSubject<ThreadListPagingData | null>(null);
-  readonly comments = new BehaviorSubject<ThreadListPagingData | null>(null);
-  readonly questions = new BehaviorSubject<ThreadListPagingData | null>(null);
+  /** The first buyers of a fund (none for any other product). */
+  readonly paidFunds: Loader<PaidFunds>;
+  /** The first five of each reply list, with its total. */
+  readonly reviews: Loader<ThreadListPagingData>;
+  readonly comments: Loader<ThreadListPagingData>;
+  readonly questions: Loader<ThreadListPagingData>;
   readonly editingReplyId = new BehaviorSubject<string | null>(null);
   readonly groupSellerId = new BehaviorSubject<string | null>(null);
   readonly showStickyTabBar = new BehaviorSubject(false);
   readonly isLoggedIn = new BehaviorSubject(false);
   readonly teamBuyingRefreshCount = new BehaviorSubject(0);
   readonly minimumGoalChipInFront = new BehaviorSubject(true);
-  readonly state = new BehaviorSubject<ProductShowPageState>('loading');
+  /** The page's own load: the product, or null when the server has no such product. */
+  readonly page: Loader<ProductEntity | null>;
   /** Set while the review editor of the purchase bar is open, so a second tap opens none. */
   readonly reviewEditorOpen = new BehaviorSubject(false);
   /** The strip of the product's selected reviews. */
@@ -145,6 +160,8 @@ export class ProductShowPageController {
 
   private countdownTimer: TimerHandle | null = null;
   private started: Promise<ProductShowPageState> | null = null;
+  /** The side loads started once the page was shown. */
+  private sideLoads: Promise<void> = Promise.resolve();
   private closed = false;
 
   constructor(
@@ -156,33 +173,44 @@ export class ProductShowPageController {
   ) {
     this.enableOpenReview = deps.enableOpenReview;
     this.selectedReviewPreview = new SelectedReviewPreviewBlockElementBloc(deps.selectedReviews);
+    const options = { clock: deps.clock };
+    this.page = new Loader((signal) => this.load(signal), { ...options, what: `Product ${productId}`, isEmpty: (product) => product === null });
+    this.reviews = this.replyLoader('productReview');
+    this.questions = this.replyLoader('productQuestion');
+    this.comments = this.replyLoader('productComment');
+    this.paidFunds = new Loader(() => this.fetchPaidFunds(), { ...options, what: `Buyers of ${productId}` });
+  }
+
+  /** The page's state: loading, loaded, empty (not found) or failed. */
+  get state(): BehaviorSubject<LoadState<ProductEntity | null>> {
+    return this.page.state;
   }
 
   get isClosed(): boolean {
     return this.closed;
   }
 
-  /** Loads the page once; a later call answers the same run. */
+  /** Loads the page once; a later call answers the same run. It settles once the side loads have. */
   initialize(): Promise<ProductShowPageState> {
     this.started ??= this.run();
     return this.started;
   }
 
-  /** Loads the page again after it could not be reached. */
+  /** Loads the page again after it failed ("Try again"); a page shown or still loading stays as it is. */
   retry(): Promise<ProductShowPageState> {
-    if (this.state.value !== 'offline') return this.initialize();
-    this.state.next('loading');
+    if (this.page.snapshot.kind !== 'failed') return this.initialize();
     this.started = this.run();
     return this.started;
   }
 
   private async run(): Promise<ProductShowPageState> {
-    const outcome = await this.load();
-    if (!this.closed) this.state.next(outcome);
-    return outcome;
+    await this.page.load();
+    await this.sideLoads;
+    return this.page.snapshot.kind;
   }
 
-  private async load(): Promise<ProductShowPageState> {
+  /** The page's own load; a run that was given up (a time-out, a newer run, the page closing) writes nothing more. */
+  private async load(signal: AbortSignal): Promise<ProductEntity | null> {
     try {
       const user = await this.deps.currentUser(this.groupId);
       this.currentUserEntity = user;
@@ -196,12 +224,10 @@ export class ProductShowPageController {
       logger.warn(`Product page, group seller: ${text(error)}`);
     }
     await this.loadPermission();
-    try {
-      return (await this.loadProduct(this.productId)) ? 'loaded' : 'notFound';
-    } catch (error) {
-      logger.warn(`Product ${this.productId} could not be loaded: ${text(error)}`);
-      return this.deps.isOffline(error) ? 'offline' : 'notFound';
-    }
+    if (signal.aborted) return null;
+    const product = await this.loadProduct(this.productId, signal);
+    if (product && !signal.aborted && !this.closed) this.sideLoads = this.loadSides();
+    return product;
   }
 
   async loadPermission(): Promise<void> {
@@ -216,19 +242,19 @@ export class ProductShowPageController {
     }
   }
 
-  /** Fills the page for a product; false when the server has no such product. A failed product request throws. */
-  async loadProduct(productId: string): Promise<boolean> {
+  /** Fills the page for a product; null when the server has no such product. A failed product request throws. */
+  async loadProduct(productId: string, signal: AbortSignal): Promise<ProductEntity | null> {
     const cached = this.deps.products.cached(productId);
     if (cached) {
       this.set(this.product, cached);
       if (cached.sellerId) await this.loadSeller(cached.sellerId);
     }
-    const product = await this.deps.products.getProduct(this.groupId, productId);
-    if (!product) return false;
-    if (this.closed) return true;
+    const product = await this.deps.products.getProduct(this.groupId, productId, signal);
+    if (!product || this.closed || signal.aborted) return product;
     this.deps.pageView(product);
     if (product.activeTeamBuyingId && product.enableTeamBuying === true) await this.quietly('team buying', () => this.loadTeamBuying(false, product));
     this.productLayout = await this.quietly('layout', () => this.deps.products.getProductThumbnailIsCrop(this.groupId, productId));
+    if (signal.aborted) return product;
     const selected = product.selectedReviews;
     if (selected && !this.closed) {
       void this.selectedReviewPreview.add({
@@ -252,17 +278,21 @@ export class ProductShowPageController {
       this.set(this.deliveryGroup, group);
       this.set(this.deliveryPolicies, group?.policies ?? []);
     }
+    return product;
+  }
+
+  /** The seven look-ups of a shown page, together; each reply list and the buyers show their own failure. */
+  private async loadSides(): Promise<void> {
     await Promise.all([
       this.quietly('recommendations', () => this.loadRecommended()),
       this.quietly('content', () => this.loadContent()),
       this.quietly('categories', () => this.loadCategory()),
-      this.quietly('comments', () => this.loadComments()),
-      this.quietly('questions', () => this.loadQuestions()),
-      this.quietly('reviews', () => this.loadReviews()),
-      this.quietly('buyers', () => this.loadPaidFunds()),
+      this.comments.load(),
+      this.questions.load(),
+      this.reviews.load(),
+      this.paidFunds.load(),
     ]);
     this.set(this.coins, this.deps.coins());
-    return true;
   }
 
   get hasNotContent(): boolean {
@@ -274,24 +304,23 @@ export class ProductShowPageController {
     return this.product.value?.sellerId ?? this.groupSellerId.value ?? '';
   }
 
+  /** Reloads the reviews; what is shown stays until the answer comes. */
   loadReviews(): Promise<void> {
-    return this.loadReplies('productReview', this.reviews);
+    return this.reviews.load({ quiet: true });
   }
 
   loadQuestions(): Promise<void> {
-    return this.loadReplies('productQuestion', this.questions);
+    return this.questions.load({ quiet: true });
   }
 
   loadComments(): Promise<void> {
-    return this.loadReplies('productComment', this.comments);
+    return this.comments.load({ quiet: true });
   }
 
-  private async loadReplies(kind: ProductReplyKind, into: BehaviorSubject<ThreadListPagingData | null>): Promise<void> {
-    if (this.hasNotContent) {
-      this.set(into, emptyThreadPage);
-      return;
-    }
-    this.set(into, await this.deps.threads.fetchComments(this.groupId, 5, this.productId, this.replyForumId, kind));
+  /** The list of a reply kind; a group without a seller has no reply lists, which reads as empty pages. */
+  private replyLoader(kind: ProductReplyKind): Loader<ThreadListPagingData> {
+    const fetch = () => (this.hasNotContent ? Promise.resolve(emptyThreadPage) : this.deps.threads.fetchComments(this.groupId, 5, this.productId, this.replyForumId, kind));
+    return new Loader(fetch, { what: `Product ${this.productId}, ${kind}s`, clock: this.deps.clock });
   }
 
   async loadCategory(): Promise<void> {
@@ -330,22 +359,23 @@ export class ProductShowPageController {
     }
   }
 
-  async loadPaidFunds(): Promise<void> {
+  /** Reloads the buyers; what is shown stays until the answer comes. */
+  loadPaidFunds(): Promise<void> {
+    return this.paidFunds.load({ quiet: true });
+  }
+
+  /** A fund's first 20 buyers with their total, their records asked for; no buyers for any other product. */
+  private async fetchPaidFunds(): Promise<PaidFunds> {
     const product = this.product.value;
-    if (product?.id && product.type === 'fund') {
-      const page = await this.deps.purchases.fetchPaidFunds(this.groupId, this.productId, { limit: 20 });
-      const items = page.data ?? [];
-      if (items.length > 0) {
-        const ids = new Set(items.flatMap((i) => (i.profileId ? [i.profileId] : [])));
-        const slots = this.deps.users.getOrFetchUsers(ids, { groupId: this.groupId });
-        await this.deps.bootPositions(this.groupId);
-        for (const [id, slot] of slots) this.users.set(id, slot);
-        this.set(this.paidFundsTotal, page.paging?.total ?? 0);
-        this.set(this.paidFunds, items);
-        return;
-      }
-    }
-    this.set(this.paidFunds, []);
+    if (!product?.id || product.type !== 'fund') return noPaidFunds;
+    const page = await this.deps.purchases.fetchPaidFunds(this.groupId, this.productId, { limit: 20 });
+    const items = page.data ?? [];
+    if (items.length === 0) return noPaidFunds;
+    const ids = new Set(items.flatMap((i) => (i.profileId ? [i.profileId] : [])));
+    const slots = this.deps.users.getOrFetchUsers(ids, { groupId: this.groupId });
+    await this.deps.bootPositions(this.groupId);
+    for (const [id, slot] of slots) this.users.set(id, slot);
+    return { items, total: page.paging?.total ?? 0 };
   }
 
   async loadTeamBuying(refresh: boolean, product: ProductEntity): Promise<void> {
@@ -431,11 +461,9 @@ export class ProductShowPageController {
     }
     if (!created) return 'failed';
     const list = kind === 'productComment' ? this.comments : this.questions;
-    const page = list.value;
-    if (page) {
-      const row = { thread: created, author: this.deps.replies.currentUser(this.groupId), isPinned: false, isAddedFromEditor: true, isBeingEdited: false };
-      this.set(list, { ...page, threads: [row, ...page.threads] });
-    }
+    // A list not loaded yet (or failed) takes the reply with its next load.
+    const row = { thread: created, author: this.deps.replies.currentUser(this.groupId), isPinned: false, isAddedFromEditor: true, isBeingEdited: false };
+    if (!this.closed) list.replace((page) => ({ ...page, threads: [row, ...page.threads] }));
     return 'sent';
   }
 
@@ -443,13 +471,12 @@ export class ProductShowPageController {
   async handleVote(type: string, reply: ForumThreadEntity): Promise<void> {
     const updated = await this.quietly('vote', () => this.deps.replies.vote(this.groupId, reply, type));
     if (!updated) return;
+    if (this.closed) return;
     for (const list of [this.comments, this.questions, this.reviews]) {
-      const page = list.value;
-      if (!page) continue;
-      this.set(list, {
+      list.replace((page) => ({
         ...page,
         threads: page.threads.map((row) => (row.thread.id === updated.id ? { thread: updated, author: row.author, isPinned: false, isAddedFromEditor: false, isBeingEdited: false } : row)),
-      });
+      }));
     }
   }
 
@@ -502,6 +529,7 @@ export class ProductShowPageController {
   /** Stops the countdown and lets go of every observable; no load writes after this. */
   onClose(): void {
     this.closed = true;
+    for (const loader of [this.page, this.reviews, this.questions, this.comments, this.paidFunds] as Loader<unknown>[]) loader.close();
     this.selectedReviewPreview.close();
     if (this.countdownTimer) this.deps.clock.clearTimeout(this.countdownTimer);
     this.countdownTimer = null;
@@ -512,12 +540,7 @@ export class ProductShowPageController {
       this.seller,
       this.categories,
       this.recommendedProducts,
-      this.paidFunds,
-      this.paidFundsTotal,
       this.recommendedSellers,
-      this.reviews,
-      this.comments,
-      this.questions,
       this.editingReplyId,
       this.groupSellerId,
       this.showStickyTabBar,

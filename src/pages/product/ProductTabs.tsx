@@ -2,6 +2,7 @@ import { type RefObject, useEffect, useRef, useState } from 'react';
 import { t } from '../../i18n/translate';
 import type { ProductEntity } from '../../records/commerce';
 import { useObservable } from '../../state/useObservable';
+import { loadedValue } from '../../util/loadState';
 import { ProductReplies } from './ProductReplies';
 import { PaidList } from './ProductBuyers';
 import type { ProductTab } from './productLayout';
@@ -41,9 +42,9 @@ const tabTitle = (tab: ProductTab, product: ProductEntity, totals: Readonly<Reco
  * scrolls to its section, and scrolling selects the tab whose section is under the bar.
  */
 export function ProductTabs({ tabs, controller, env, product, scroller }: Props) {
-  const reviews = useObservable(controller.reviews);
-  const comments = useObservable(controller.comments);
-  const questions = useObservable(controller.questions);
+  const reviews = loadedValue(useObservable(controller.reviews.state));
+  const comments = loadedValue(useObservable(controller.comments.state));
+  const questions = loadedValue(useObservable(controller.questions.state));
   const [selected, setSelected] = useState(0);
   const sections = useRef<(HTMLElement | null)[]>([]);
   const bar = useRef<HTMLDivElement>(null);
@@ -160,8 +161,16 @@ function ProductDetail({ controller, env, product }: { controller: ProductShowPa
 }
 
 function Participants({ controller, env, product }: { controller: ProductShowPageController; env: ProductPageEnv; product: ProductEntity }) {
-  const funds = useObservable(controller.paidFunds);
-  useObservable(controller.paidFundsTotal);
+  const funds = useObservable(controller.paidFunds.state);
   const { groupId, navigatorKey } = controller;
-  return <PaidList product={product} items={funds} users={controller.users} env={env} onMore={() => env.openRoute(navigatorKey, '/product_purchase_user_list', { groupId, navigatorKey, productId: product.id ?? controller.productId })} />;
+  return (
+    <PaidList
+      product={product}
+      funds={funds}
+      users={controller.users}
+      env={env}
+      onRetry={() => void controller.paidFunds.retry()}
+      onMore={() => env.openRoute(navigatorKey, '/product_purchase_user_list', { groupId, navigatorKey, productId: product.id ?? controller.productId })}
+    />
+  );
 }

@@ -10,6 +10,8 @@ export interface ProductPageEnv {
   readonly money: (code: string, amount: number) => string;
   readonly coin: (symbol: string, amount: number) => string;
   readonly openRoute: (navigatorKey: number, name: string, args: Readonly<Record<string, unknown>>) => void;
+  /** Opens a page and settles once it has closed again. */
+  readonly openRouteUntilClosed: (navigatorKey: number, name: string, args: Readonly<Record<string, unknown>>) => Promise<void>;
   readonly signUp: (groupId: string) => void;
   /** Asks a guest whether to check out as a guest or as a member. */
   readonly guestChoice: (groupId: string) => Promise<'guest' | 'member' | null>;
@@ -37,6 +39,8 @@ export interface ProductPageEnv {
   readonly notify: (key: string) => void;
   readonly reportView: (productId: string) => void;
   readonly reportBuy: (groupId: string, product: ProductEntity) => void;
+  /** Reports a vote on a review or a question (a comment's vote is not reported). */
+  readonly reportReplyVote: (kind: 'productReview' | 'productQuestion' | 'productComment', parentId: string, replyId: string, type: 'upvote' | 'downvote') => void;
   /** The reply editor of a question or a comment; `onSave` rejects when the reply was not sent, so the editor keeps it. */
   readonly ReplyEditor: ComponentType<{ readonly groupId: string; readonly kind: 'productQuestion' | 'productComment'; readonly onClose: () => void; readonly onSave: (blocks: readonly Readonly<Record<string, unknown>>[], embeds: readonly Readonly<Record<string, unknown>>[]) => Promise<void> }>;
   /** Opens the order list's review editor for the product; settles when it closes. */

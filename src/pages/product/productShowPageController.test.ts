@@ -5,6 +5,8 @@ import { ProductEntity, PurchaseItemEntity, SellerEntity, TeamBuyingEntity, Team
 import { UserEntity } from '../../records/user';
 import { ForumThreadEntity } from '../../records/forum';
 import { emptyThreadPage } from '../../repositories/thread/ThreadAndAuthor';
+import { TavuError, TavuErrorCode } from '../../net/TavuError';
+import { loadedValue } from '../../util/loadState';
 import { flushMicrotasks, ManualClock } from '../../util/clock';
 import { type ProductShowDeps, ProductShowPageController, replyBody } from './ProductShowPageController';
 
@@ -60,7 +62,6 @@ function fakes(product: Record<string, unknown> | null, over: Partial<ProductSho
     sellerHidesPrices: () => false,
     hubSellerId: () => 'S1',
     enableOpenReview: null,
-    isOffline: (e) => e instanceof TypeError,
     selectedReviews: {
       getReview: (p) => log(`selectedReviews:${JSON.stringify(p.body)}@${p.groupId}`, [ForumThreadEntity.fromJson({ id: 'RV1', author: 'U4', type: 'review' })]),
       getUsers: (ids) => log('reviewAuthors', [...ids].map((id) => UserEntity.fromJson({ id, name: `Name ${id}` }))),
@@ -95,7 +96,7 @@ describe('ProductShowPageController', () => {
     expect(c.categories.value?.map((x) => x.id)).toEqual(['C2']);
     expect(c.teams.map((t) => t.id)).toEqual(['TM1']);
     expect(c.users.has('U2')).toBe(true);
-    expect(c.paidFunds.value).toEqual([]);
+    expect(loadedValue(c.paidFunds.snapshot)?.items).toEqual([]);
   });
 
   it('calls the initial load once however often it is asked', async () => {
@@ -106,17 +107,70 @@ describe('ProductShowPageController', () => {
   });
 
   it.each<[string, Partial<ProductShowDeps>, Record<string, unknown> | null, string]>([
-    ['a missing product is not found', {}, null, 'notFound'],
-    ['an unreachable server is offline', {}, base, 'offline'],
+    ['a missing product is not found', {}, null, 'empty'],
     ['a failing brand keeps the page', { brands: { fetchOrGetBrand: () => Promise.reject(new Error('500')) } }, { ...base, brandId: 'B1' }, 'loaded'],
-    ['a failing buyers list keeps the page', { purchases: { fetchPaidFunds: () => Promise.reject(new Error('500')) } }, { ...base, type: 'fund' }, 'loaded'],
     ['a group without a boot record keeps the page', { groupSellerId: () => Promise.reject(new Error('no group')) }, base, 'loaded'],
-  ])('%s', async (name, over, product, state) => {
+  ])('%s', async (_name, over, product, state) => {
     const { deps } = fakes(product, over);
-    if (name.includes('offline')) (deps.products as { getProduct: unknown }).getProduct = () => Promise.reject(new TypeError('Failed to fetch'));
     const c = new ProductShowPageController('G1', 0, 'P1', null, deps);
     expect(await c.initialize()).toBe(state);
-    expect(c.state.value).toBe(state);
+    expect(c.state.value.kind).toBe(state);
+  });
+
+  it.each([
+    ['a 503', new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: 503 })],
+    ['a refusal', new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: 403 })],
+    ['a dropped connection', new TypeError('Failed to fetch')],
+  ])('%s on the product is a failure with the error, not a missing page, and Try again loads it', async (_name, error) => {
+    const { deps, calls } = fakes(base);
+    let fail = true;
+    (deps.products as { getProduct: unknown }).getProduct = () => (fail ? Promise.reject(error) : Promise.resolve(ProductEntity.fromJson(base)));
+    const c = new ProductShowPageController('G1', 0, 'P1', null, deps);
+    expect(await c.initialize()).toBe('failed');
+    expect(c.state.value).toEqual({ kind: 'failed', error });
+    expect(calls).not.toContain('productReview@S1');
+    fail = false;
+    expect(await c.retry()).toBe('loaded');
+    expect(c.product.value?.id).toBe('P1');
+    expect(loadedValue(c.reviews.snapshot)).toEqual(emptyThreadPage);
+  });
+
+  it('ends a hanging product request in the failure view after the page time-out', async () => {
+    const { deps, clock } = fakes(base);
+    (deps.products as { getProduct: unknown }).getProduct = () => new Promise(() => {});
+    const c = new ProductShowPageController('G1', 0, 'P1', null, deps);
+    const run = c.initialize();
+    await clock.advance(19_000);
+    expect(c.state.value.kind).toBe('loading');
+    await clock.advance(1_000);
+    expect(await run).toBe('failed');
+    expect(c.state.value).toMatchObject({ kind: 'failed', error: { name: 'TimeoutError' } });
+  });
+
+  it('shows the page while a reply list or the buyers fail, each with its own failure, and asks again on Try again', async () => {
+    const down = new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: 503 });
+    let failing = true;
+    const { deps } = fakes(
+      { ...base, type: 'fund' },
+      {
+        threads: {
+          fetchComments: (_g, _l, _t, _f, kind) => (failing && kind === 'productReview' ? Promise.reject(down) : Promise.resolve(emptyThreadPage)),
+          productThread: () => Promise.resolve(null),
+        },
+        purchases: {
+          fetchPaidFunds: () => (failing ? Promise.reject(down) : Promise.resolve(ListResponse.fromJson({ data: [{ id: 'PI1', profileId: 'U3' }], paging: { total: 1 } }, (j) => PurchaseItemEntity.fromJson(j)))),
+        },
+      },
+    );
+    const c = new ProductShowPageController('G1', 0, 'P1', null, deps);
+    expect(await c.initialize()).toBe('loaded');
+    expect(c.reviews.snapshot).toEqual({ kind: 'failed', error: down });
+    expect(c.paidFunds.snapshot).toEqual({ kind: 'failed', error: down });
+    expect(c.questions.snapshot).toEqual({ kind: 'loaded', value: emptyThreadPage });
+    failing = false;
+    await Promise.all([c.reviews.retry(), c.paidFunds.retry()]);
+    expect(c.reviews.snapshot).toEqual({ kind: 'loaded', value: emptyThreadPage });
+    expect(loadedValue(c.paidFunds.snapshot)?.total).toBe(1);
   });
 
   it('stops waiting for a seller the server does not know', async () => {
@@ -131,7 +185,7 @@ describe('ProductShowPageController', () => {
     const { deps, calls } = fakes(base, { groupSellerId: () => Promise.resolve(null) });
     const c = new ProductShowPageController('G1', 0, 'P1', null, deps);
     await c.initialize();
-    expect(c.reviews.value).toEqual(emptyThreadPage);
+    expect(loadedValue(c.reviews.snapshot)).toEqual(emptyThreadPage);
     expect(c.categories.value).toEqual([]);
     expect(c.permissionActionHandler).toBeNull();
     expect(calls).not.toContain('permission');
@@ -141,7 +195,7 @@ describe('ProductShowPageController', () => {
     const { deps } = fakes({ ...base, type: 'fund' });
     const c = new ProductShowPageController('G1', 0, 'P1', null, deps);
     await c.initialize();
-    expect(c.paidFundsTotal.value).toBe(25);
+    expect(loadedValue(c.paidFunds.snapshot)?.total).toBe(25);
     expect(c.users.has('U3')).toBe(true);
   });
 
@@ -156,7 +210,7 @@ describe('ProductShowPageController', () => {
     release(ProductEntity.fromJson(base));
     await run;
     expect(c.product.value).toBeNull();
-    expect(c.state.value).toBe('loading');
+    expect(c.state.value.kind).toBe('loading');
   });
 
   it('counts down to the sale end and stops a second after it', async () => {
@@ -223,11 +277,11 @@ describe('ProductShowPageController', () => {
     it('puts a sent question first and reports a failed one without touching the list', async () => {
       const { c } = await loaded();
       expect(await c.saveReply('productQuestion', [{ type: 'text', content: 'Does it run small?' }])).toBe('sent');
-      expect(c.questions.value?.threads[0]?.thread.id).toBe('R9');
-      expect(c.questions.value?.threads[0]?.isAddedFromEditor).toBe(true);
+      expect(loadedValue(c.questions.snapshot)?.threads[0]?.thread.id).toBe('R9');
+      expect(loadedValue(c.questions.snapshot)?.threads[0]?.isAddedFromEditor).toBe(true);
       const failing = await loaded({ replies: { postReply: () => Promise.resolve(null), vote: () => Promise.resolve(null), wish: () => Promise.resolve(null), currentUser: () => new BehaviorSubject(UserEntity.fromJson({})) } });
       expect(await failing.c.saveReply('productComment', [{ type: 'text', content: 'Nice' }])).toBe('failed');
-      expect(failing.c.comments.value?.threads).toEqual([]);
+      expect(loadedValue(failing.c.comments.snapshot)?.threads).toEqual([]);
     });
 
     it.each([
@@ -240,10 +294,10 @@ describe('ProductShowPageController', () => {
     it('replaces a voted reply in every list and keeps the return policy on a wish', async () => {
       const { c } = await loaded();
       await c.saveReply('productQuestion', [{ type: 'text', content: 'Q' }]);
-      const row = c.questions.value?.threads[0];
+      const row = loadedValue(c.questions.snapshot)?.threads[0];
       await c.handleVote('upvote', row!.thread);
-      expect(c.questions.value?.threads[0]?.thread.upVoteScore).toBe(1);
-      expect(c.questions.value?.threads[0]?.author).toBe(row!.author);
+      expect(loadedValue(c.questions.snapshot)?.threads[0]?.thread.upVoteScore).toBe(1);
+      expect(loadedValue(c.questions.snapshot)?.threads[0]?.author).toBe(row!.author);
       await c.wish();
       expect(c.product.value?.vote?.type).toBe('upvote');
       expect(c.product.value?.returnReplacementPolicy).toBe('Return within 7 days');

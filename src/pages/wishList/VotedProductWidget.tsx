@@ -1,9 +1,9 @@
 /** One wish-list card: thumbnail, brand, team-buying title, name, price and its buttons. */
-import { SprigAvatar } from '../../design/avatars/Avatars';
 import { AssetIcon } from '../../design/icons/AssetIcon';
 import * as IconNameList from '../../design/icons/IconNameList';
 import { Text } from '../../design/typography/Text';
 import { BrandWidget } from '../../chrome/catalogue/CatalogueViews';
+import { WishedBuyingButton, WishedDeleteButton, WishedPrice, WishedThumbnail, WishedTitle } from '../../elements/commercePieces/CommercePieces';
 import { t } from '../../i18n/translate';
 import { cardButton, type VotedProductWidgetModel } from './votedProductModels';
 import styles from './WishList.module.css';
@@ -26,8 +26,7 @@ export function VotedProductWidget({ model, actions }: { model: VotedProductWidg
   return (
     <article className={styles.card} data-testid="wish-card" aria-label={model.title}>
       <button type="button" className={styles.thumb} onClick={actions.onTap} aria-label={model.title}>
-        {model.thumbnailUrl ? <img src={model.thumbnailUrl} alt="" width={72} height={72} /> : <span className={styles.noImage} />}
-        {model.buyable ? null : <span className={styles.veil} />}
+        <WishedThumbnail imageUrl={model.thumbnailUrl ?? ''} canBuy={model.buyable} />
       </button>
       <div className={styles.column}>
         {model.brand ? <BrandWidget type="productItemSelected" brand={{ name: model.brand.name, logoUrl: model.brand.logoImageUrl }} onTap={actions.onBrandTap} /> : null}
@@ -40,27 +39,16 @@ export function VotedProductWidget({ model, actions }: { model: VotedProductWidg
           </div>
         ) : null}
         <button type="button" className={styles.title} onClick={actions.onTap}>
-          <Text step="b2" color="grey800">
-            {model.title}
-          </Text>
+          <WishedTitle name={model.title} />
         </button>
         {model.onlyShowRemove ? null : (
-          <div className={styles.price} data-faded={model.buyable ? undefined : ''} data-testid="wish-price">
-            <Text step="b2" color="grey800" bold maxLines={2}>
-              {model.priceText}
-            </Text>
-            {model.coinImageUrl ? <SprigAvatar size="S" name="" imageUrl={model.coinImageUrl} /> : null}
+          <div className={styles.price} data-testid="wish-price">
+            <WishedPrice redText="" struckText="" price={model.priceText} currencyImageUrl={model.coinImageUrl || null} canBuy={model.buyable} />
           </div>
         )}
         <div className={styles.buttons}>
-          <button type="button" className={styles.outlined} onClick={actions.onDelete} aria-disabled={actions.deleting} disabled={actions.deleting}>
-            {t('button_delete')}
-          </button>
-          {second ? (
-            <button type="button" className={styles.primaryOutlined} onClick={model.buyable ? secondAction : undefined} aria-disabled={!model.buyable} disabled={!model.buyable}>
-              {secondTitle}
-            </button>
-          ) : null}
+          <WishedDeleteButton onPress={actions.onDelete} busy={actions.deleting} />
+          {second ? <WishedBuyingButton enabled={model.buyable} title={secondTitle} onPress={secondAction} /> : null}
         </div>
       </div>
     </article>

@@ -1,0 +1,64 @@
+import { BehaviorSubject } from 'rxjs';
+import { describe, expect, it } from 'vitest';
+import { ListResponse } from '../../net/ListResponse';
+import { TavuError, TavuErrorCode } from '../../net/TavuError';
+import { ProductEntity, PurchaseItemEntity } from '../../records/commerce';
+import { UserEntity } from '../../records/user';
+import { ManualClock } from '../../util/clock';
+import { type ProductBuyersDeps, ProductPurchaseUserListPageController } from './ProductPurchaseUserListPageController';
+
+const page = (ids: readonly string[], after: string | null) =>
+  ListResponse.fromJson({ data: ids.map((id) => ({ id, profileId: `U${id}` })), paging: { after } }, (j) => PurchaseItemEntity.fromJson(j));
+
+/** A buyers page whose pages answer from `answers` in turn: a page, an error, or 'hang'. */
+function buyersPage(answers: (ListResponse<PurchaseItemEntity> | Error | 'hang')[]) {
+  const clock = new ManualClock(0);
+  const asked: (string | null)[] = [];
+  const deps: ProductBuyersDeps = {
+    clock,
+    getProduct: () => Promise.resolve(ProductEntity.fromJson({ id: 'P1', name: 'Fund' })),
+    bootPositions: () => Promise.resolve(),
+    fetchPaidFunds: (_g, _p, { after }) => {
+      asked.push(after ?? null);
+      const next = answers.shift();
+      if (next === 'hang') return new Promise(() => {});
+      return next instanceof Error ? Promise.reject(next) : Promise.resolve(next ?? page([], null));
+    },
+    getOrFetchUsers: (ids) => new Map([...ids].map((id) => [id, new BehaviorSubject(UserEntity.fromJson({ id }))])),
+  };
+  return { controller: new ProductPurchaseUserListPageController('G1', 'P1', deps), asked, clock };
+}
+
+describe('the buyers page', () => {
+  const down = new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: 503 });
+
+  it('shows a failed first page as failed, never as no buyers, and Try again asks for it again', async () => {
+    const { controller, asked } = buyersPage([down, page(['1', '2'], null)]);
+    await controller.initialize();
+    expect(controller.snapshot).toMatchObject({ items: [], error: down, loading: null });
+    await controller.retry();
+    expect(controller.snapshot.items.map((i) => i.id)).toEqual(['1', '2']);
+    expect(controller.snapshot.error).toBeNull();
+    expect(asked).toEqual([null, null]);
+    expect(controller.users.has('U1')).toBe(true);
+  });
+
+  it('keeps the buyers shown when a later page fails, and asks for that page again', async () => {
+    const { controller, asked } = buyersPage([page(['1'], 'c2'), down, page(['2'], null)]);
+    await controller.initialize();
+    await controller.loadMore();
+    expect(controller.snapshot).toMatchObject({ error: down, next: 'c2' });
+    expect(controller.snapshot.items.map((i) => i.id)).toEqual(['1']);
+    await controller.retry();
+    expect(controller.snapshot.items.map((i) => i.id)).toEqual(['1', '2']);
+    expect(asked).toEqual([null, 'c2', 'c2']);
+  });
+
+  it('ends a hanging page in a failure after the page time-out', async () => {
+    const { controller, clock } = buyersPage(['hang']);
+    const run = controller.initialize();
+    await clock.advance(20_000);
+    await run;
+    expect(controller.snapshot.error).toMatchObject({ name: 'TimeoutError' });
+  });
+});
