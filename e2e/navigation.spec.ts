@@ -15,8 +15,8 @@ test('the hub\'s tabs show the seed\'s tabs with their icons and the counters as
   await expect(bar.locator('svg')).toHaveCount(5);
   await expect(tab(page, 'Home')).toHaveAttribute('aria-current', 'page');
   // The signed-in user's counters: one notification on the hub's list, two messages over all groups.
-  await expect(tab(page, 'Notifications')).toHaveAccessibleName('Notifications, 1 new');
-  await expect(tab(page, 'Messages')).toHaveAccessibleName('Messages, 2 new');
+  await expect(tab(page, 'Notifications')).toHaveAccessibleName('Notifications 1 new');
+  await expect(tab(page, 'Messages')).toHaveAccessibleName('Messages 2 new');
   await expect(tab(page, 'Notifications').locator('[data-badge="count"]')).toHaveText('1');
   await page.screenshot({ path: 'test-results/navigation-hub-tabs.png' });
   // Choosing the notification tab clears its badge.
@@ -29,7 +29,7 @@ test('each tab keeps its pages while switching, and the browser\'s back is the a
   await signInAsMina(page);
   await page.getByRole('button', { name: 'Open search' }).click();
   await expect(visiblePage(page)).toHaveAttribute('data-path', '/search');
-  expect(new URL(page.url()).pathname).toBe('/search/');
+  expect(new URL(page.url()).pathname).toBe('/search');
   await tab(page, 'Explore').click();
   await expect(visiblePage(page)).toHaveAttribute('data-path', '/explorer');
   await tab(page, 'Home').click();
@@ -131,11 +131,22 @@ test('the hub\'s home tab is its view channel\'s block page, and a block\'s in-a
   // The channel list the app caches carries the pictures' addresses: the banner's first picture loads.
   await expect.poll(() => blocks.locator('img').first().evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
   // The group's title bar is the page's: the block page draws none of its own.
-  await expect(home.getByRole('heading', { level: 1 })).toHaveText('Demo Hub');
+  await expect(home.getByRole('heading', { level: 1 })).toHaveAccessibleName('Demo Hub');
   await page.screenshot({ path: 'test-results/navigation-home-blocks.png' });
   await blocks.getByRole('button', { name: 'Announcements' }).click();
   await expect(visiblePage(page)).toHaveAttribute('data-path', '/thread_list');
   await expect(tab(page, 'Home')).toHaveAttribute('aria-current', 'page');
   await page.goBack();
   await expect(visiblePage(page)).toHaveAttribute('data-path', '/views');
+});
+
+test("the document's title is the shown page's, then the community's name", async ({ page }) => {
+  await signInAsMina(page);
+  await expect(page).toHaveTitle('Demo Hub');
+  await page.locator('[data-destination="cart"]').first().click();
+  await expect(page.getByTestId('cart-page')).toBeVisible();
+  const heading = (await page.getByTestId('cart-page').getByRole('heading', { level: 1 }).first().textContent())?.trim();
+  await expect(page).toHaveTitle(`${heading} - Demo Hub`);
+  await page.goBack();
+  await expect(page).toHaveTitle('Demo Hub');
 });

@@ -24,6 +24,7 @@ describe('the routed app', () => {
             imageCache={services.platform.imageCache}
             history={services.platform.history}
             dialogs={services.dialogs}
+            popups={services.popupRoutes}
             actionItems={{ navigators: services.navigation.navigators, stats: services.statRepository.stats, groupStats: services.pushStreams.groupStatStream, isSignedIn: () => false, isHub: () => true }}
             isLogin={() => false}
             blocks={services.blocks}

@@ -9,6 +9,7 @@ import { SignInReturning } from '../pages/sign/SignInReturning';
 import type { AppBarActionItemDeps } from '../navigation/appBar/AppBarActionItemController';
 import type { ImageCache } from '../platform/imageCache';
 import type { NavigationHistory } from '../platform/history';
+import type { PopupRouteStack } from '../design/overlay/PopupRoutes';
 import type { DialogService } from '../state/dialogs';
 import type { SignInShell } from './root/signInShell';
 import type { TopEntry, TopNavigator } from './topNavigator';
@@ -43,6 +44,8 @@ export interface RoutedAppProps {
   readonly imageCache: ImageCache;
   readonly history: NavigationHistory;
   readonly dialogs: DialogService;
+  /** The open sheets and viewers: the back buttons close the topmost before they leave a page. */
+  readonly popups: Pick<PopupRouteStack, 'back'>;
   readonly actionItems: AppBarActionItemDeps;
   readonly isLogin: () => boolean;
   readonly blocks: LazyServices<BlockServices>;
@@ -58,7 +61,7 @@ export interface RoutedAppProps {
 }
 
 /** The routed app: the top-level navigator's visible page, the sign flow and the banner over it, the address in step with it. */
-export function RoutedApp({ shell, imageCache, history, dialogs, actionItems, isLogin, blocks, dataBlocks, services, kits, leave, onFirstPage }: RoutedAppProps) {
+export function RoutedApp({ shell, imageCache, history, dialogs, popups, actionItems, isLogin, blocks, dataBlocks, services, kits, leave, onFirstPage }: RoutedAppProps) {
   const { navigator, flow, nav, loadAddress } = shell;
   useEffect(() => {
     void flow.start(loadAddress);
@@ -113,14 +116,14 @@ export function RoutedApp({ shell, imageCache, history, dialogs, actionItems, is
     let live = true;
     loadAddressSync()
       .then(({ syncAddress }) => {
-        if (live) stop = syncAddress(navigator, nav, history, dialogs, leave);
+        if (live) stop = syncAddress(navigator, nav, history, dialogs, popups, leave);
       })
       .catch((error: unknown) => logger.warn(`The address projection did not load: ${String(error)}`));
     return () => {
       live = false;
       stop?.();
     };
-  }, [pageShown, navigator, nav, history, dialogs, leave]);
+  }, [pageShown, navigator, nav, history, dialogs, popups, leave]);
   if (phase === 'returning' && !top) return <SignInReturning />;
   return (
     <ShellViewContext.Provider value={views}>

@@ -15,6 +15,8 @@ import { ImageDetailGate, VideoPlayGate } from './media/MediaHosts';
 // The routed shell comes with the start-up chunk: the first page follows the splash page at once,
 // and a chunk of its own would be one more request and evaluation on the way to it.
 import { RoutedApp, preloadRootPage } from './RoutedApp';
+import { appBarCartSource } from './shell/appBarCartSource';
+import { DocumentTitle } from './shell/DocumentTitle';
 
 // The dialog, loading-overlay and snack-bar views arrive soon after the first frame, or with the first one shown.
 const dialogHost = chunkViews(() => import('./DialogHost'));
@@ -94,6 +96,7 @@ function LoadingOverlayGate({ overlay }: { overlay: LoadingOverlay }) {
 /** The splash page until start-up is done, then the routed app. */
 function StartedApp({ app, services }: { app: AppController; services: AppServices }) {
   const phase = useObservable(app.phase);
+  const hubName = useMemo(() => () => services.appRepository.getBootData(services.preset.hubGroupId)?.group?.name ?? '', [services]);
   useEffect(() => {
     // A start with a stored token shows the root page first: its views load as soon as the token is known.
     let seen = false;
@@ -117,6 +120,7 @@ function StartedApp({ app, services }: { app: AppController; services: AppServic
       <VideoPlayGate services={services} />
       <SnackbarHost snackbar={services.snackbar} />
       <MediaPickerGate services={services} />
+      <DocumentTitle hubName={hubName} />
     </>
   );
 }
@@ -131,6 +135,7 @@ function Routed({ app, services }: { app: AppController; services: AppServices }
       groupStats: services.pushStreams.groupStatStream,
       isSignedIn: () => services.auth.isLogin,
       isHub: () => appState.currentGroupId === appState.hubGroupId,
+      cart: appBarCartSource(services),
     }),
     [services, appState],
   );
@@ -142,6 +147,7 @@ function Routed({ app, services }: { app: AppController; services: AppServices }
       imageCache={platform.imageCache}
       history={platform.history}
       dialogs={services.dialogs}
+      popups={services.popupRoutes}
       actionItems={actionItems}
       isLogin={isLogin}
       blocks={services.blocks}

@@ -1,16 +1,16 @@
 import { useEffect } from 'react';
-import { devOpenParameters, devOpenRoutes } from '../../pages/devLists/devListsRoute';
+import { pagePathMap } from '../../navigation/routes/routeTable';
+import { devOpenArguments, devOpens } from '../../pages/devLists/devListsRoute';
 import type { DevPageProps } from '../devPages';
 
-/** "/dev/open?route=…": the app as it starts, then one of the known pages pushed on the current tab. */
+/** "/dev/open?route=…&…": the app as it starts, then a page of the route table pushed on the current tab with the address's other parameters. */
 export function DevOpenRoute({ app, services, StartedApp }: DevPageProps) {
   useEffect(() => {
     const query = new URLSearchParams(window.location.search);
     const wanted = query.get('route');
-    const route = devOpenRoutes.find((known) => known === wanted);
-    if (!route) return;
-    // Only the texts a page takes from its address pass on: ids and type names, never records.
-    const extra = Object.fromEntries((devOpenParameters[route] ?? []).flatMap((key) => (query.get(key) ? [[key, query.get(key)]] : [])));
+    if (!devOpens(wanted, (route) => pagePathMap().has(route))) return;
+    const route = wanted;
+    const extra = devOpenArguments(query);
     let live = true;
     const { shellState, navigators } = services.navigation;
     void shellState.whenRootReady().then(() => {

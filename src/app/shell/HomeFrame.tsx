@@ -45,7 +45,10 @@ function TopBar({ page, onSwitch }: { page: HomePageController; onSwitch: () => 
     <header className={homeStyles.topBar}>
       <button type="button" className={homeStyles.switcher} onClick={canSwitch ? onSwitch : undefined} disabled={!canSwitch} aria-label={canSwitch ? t('home_switch_group') : page.groupName} aria-haspopup={canSwitch ? 'dialog' : undefined}>
         {page.isHub && logo && !logoFailed ? (
-          <img className={homeStyles.logo} src={logo} alt={page.groupName} onError={() => setLogoFailed(true)} />
+          // The logo stands for the name: it is the page's heading as the name would be.
+          <h1 style={{ margin: 0, display: 'flex' }}>
+            <img className={homeStyles.logo} src={logo} alt={page.groupName} onError={() => setLogoFailed(true)} />
+          </h1>
         ) : (
           <Text step="h4" bold color="grey800" as="h1" maxLines={1} className={homeStyles.title}>
             {page.groupName}

@@ -2,6 +2,8 @@ import { type ComponentType, Suspense, use, useState } from 'react';
 import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
 import { PlaceholderPage } from '../PlaceholderPage';
 import { LoadBoundary } from './LoadBoundary';
+import type { ShellViews } from './shellViews';
+import { useShellViews } from './useShellViews';
 
 interface Props<P> {
   /** The page kit's loader; absent where the app was started without it. */
@@ -27,6 +29,14 @@ export function KitRouteView<P>({ load, props, routeName }: Props<P>) {
       </Suspense>
     </LoadBoundary>
   );
+}
+
+/** A page kit's loader, as the shell views hold it. */
+type KitLoader<P> = (() => Promise<{ readonly View: ComponentType<P> }>) | undefined;
+
+/** A page drawn by a chunk of its own whose loader is one of the shell views' page kits. */
+export function ShellKitRouteView<P>({ kit, props, routeName }: Omit<Props<P>, 'load'> & { readonly kit: (views: ShellViews) => KitLoader<P> }) {
+  return <KitRouteView load={kit(useShellViews())} props={props} routeName={routeName} />;
 }
 
 const parts = new WeakMap<() => Promise<unknown>, Map<string, () => Promise<{ readonly View: ComponentType<never> }>>>();

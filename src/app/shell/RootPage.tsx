@@ -87,11 +87,13 @@ function TabButton({
   const { itemModel, pageModel } = tab;
   const badge = tabBadge(pageModel.destinationType, stat);
   const label = itemModel.label || pageModel.destinationType;
-  const spoken = badge?.kind === 'count' ? `${label}, ${PoEditor.toText('tab_badge_count', { args: { count: badge.count } })}` : badge ? `${label}, ${t('tab_badge_dot')}` : label;
+  // The badge is drawn for the eye only; a reader hears it as a suffix after the visible label, so
+  // the button's name starts with the text it shows ("Notifications 1 new").
+  const suffix = badge?.kind === 'count' ? PoEditor.toText('tab_badge_count', { args: { count: badge.count } }) : badge ? t('tab_badge_dot') : '';
   const icon = groupAvatar ? <GroupAvatar model={GroupAvatarModel.fromEntity(groupAvatar, { isSelected: selected })} size="XS" padding={0} /> : <AppBarIcon icon={selected ? itemModel.activeIcon : itemModel.inactiveIcon} />;
   return (
-    <button type="button" className={styles.tab} aria-current={selected ? 'page' : undefined} aria-label={spoken} data-destination={pageModel.destinationType} onClick={onTap}>
-      <span className={styles.tabIcon}>
+    <button type="button" className={styles.tab} aria-current={selected ? 'page' : undefined} data-destination={pageModel.destinationType} onClick={onTap}>
+      <span className={styles.tabIcon} aria-hidden="true">
         {icon}
         {badge?.kind === 'count' ? (
           <span className={styles.countBadge}>
@@ -106,6 +108,7 @@ function TabButton({
       <span className={fontSize > 0 ? styles.tabLabel : styles.hiddenLabel} style={{ fontSize: fontSize > 0 ? fontSize : undefined, color: cssColor(color) }}>
         {label}
       </span>
+      {suffix ? <span className={styles.hiddenLabel}>{suffix}</span> : null}
     </button>
   );
 }

@@ -25,19 +25,16 @@ import { ThreadRouteView } from './ThreadRouteView';
 import { ThreadListPage } from '../../pages/thread/legacy/ThreadListPage';
 import { ListRoutePage } from '../../pages/savedLists/ListRoutePage';
 import { SettingsRoutePage } from '../../pages/settings/SettingsRoutePage';
-import { SettingsRouteView } from './SettingsRouteView';
 import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
 import { LoadBoundary } from './LoadBoundary';
 import { SearchRoutePage } from '../../pages/search/SearchRoutePage';
-import { SearchRouteView } from './SearchRouteView';
 import { PostListRoutePage } from '../../pages/postList/PostListRoutePage';
-import { PostListRouteView } from './PostListRouteView';
 import { ThreadEditPage } from '../../pages/threadEdit/ThreadEditPage';
 import { ThreadEditRouteView } from './ThreadEditRouteView';
 import { ProductShowRoutePage } from '../../pages/product/ProductShowRoutePage';
 import { ProductRouteView } from './ProductRouteView';
 import { ExplorerRoutePage } from '../../pages/explorer/ExplorerRoutePage';
-import { KitRouteView, kitPart } from './KitRouteView';
+import { KitRouteView, kitPart, ShellKitRouteView } from './KitRouteView';
 import { useShellViews } from './useShellViews';
 import { InboxRouteView, isInboxPage } from './InboxRouteView';
 import { MemberRoutePage } from '../../pages/member/MemberRoutePage';
@@ -46,7 +43,6 @@ import { CartRoutePage } from '../../pages/cart/CartRoutePage';
 import { CartRouteView } from './CartRouteView';
 import { MyShoppingRoutePage } from '../../pages/myShopping/MyShoppingRoutePage';
 import { QuestRoutePage } from '../../pages/quest/QuestRoutePage';
-import { QuestRouteView } from './QuestRouteView';
 import { CoinRoutePage } from '../../pages/coinCharge/CoinRoutePage';
 import { PurchaseRoutePage } from '../../pages/purchaseShow/PurchaseRoutePage';
 import { CoinItemRoutePage } from '../../pages/coin/CoinRoutePage';
@@ -78,7 +74,7 @@ export function PageView({ page, onBack, inHome = false }: { page: TavuPageFound
   if (page instanceof TavuWebViewPage) return <WebViewRouteView page={page} />;
   if (page instanceof MessageRoutePage) return <ChatRouteView page={page} onBack={onBack} inHome={inHome} />;
   if (page instanceof ThreadListPageV2 || page instanceof ThreadListPage) return <ThreadRouteView page={page} onBack={onBack} />;
-  if (page instanceof PostListRoutePage) return <PostListRouteView page={page} onBack={onBack} />;
+  if (page instanceof PostListRoutePage) return <ShellKitRouteView kit={(views) => views.postListPage} props={{ page, onBack }} routeName="/thread_list" />;
   if (page instanceof ThreadEditPage) return <ThreadEditRouteView page={page} onBack={onBack} />;
   if (page instanceof TabsPageController)
     return (
@@ -101,8 +97,8 @@ export function PageView({ page, onBack, inHome = false }: { page: TavuPageFound
       </ListChunk>
     );
   if (page instanceof CatalogueRoutePage) return <CatalogueRouteView page={page} onBack={onBack} />;
-  if (page instanceof SettingsRoutePage) return <SettingsRouteView page={page} onBack={onBack} />;
-  if (page instanceof SearchRoutePage) return <SearchRouteView page={page} onBack={onBack} />;
+  if (page instanceof SettingsRoutePage) return <ShellKitRouteView kit={(views) => views.settingsPage} props={{ page, onBack }} routeName="/user_setting" />;
+  if (page instanceof SearchRoutePage) return <ShellKitRouteView kit={(views) => views.searchPage} props={{ page, onBack }} routeName="/search" />;
   if (page instanceof ProductShowRoutePage) return <ProductRouteView page={page} onBack={onBack} />;
   if (page instanceof ExplorerRoutePage) return <ExplorerRouteView page={page} onBack={onBack} />;
   if (page instanceof SubGroupRoutePage) return <SubGroupRouteView page={page} onBack={onBack} />;
@@ -114,7 +110,7 @@ export function PageView({ page, onBack, inHome = false }: { page: TavuPageFound
       </ListChunk>
     );
   if (page instanceof CartRoutePage) return <CartRouteView page={page} onBack={onBack} />;
-  if (page instanceof QuestRoutePage) return <QuestRouteView page={page} onBack={onBack} />;
+  if (page instanceof QuestRoutePage) return <ShellKitRouteView kit={(views) => views.questPage} props={{ page, onBack }} routeName="/quest" />;
   if (page instanceof CoinRoutePage) return <CoinRouteView page={page} onBack={onBack} />;
   if (page instanceof CoinItemRoutePage) return <CoinItemRouteView page={page} onBack={onBack} />;
   if (page instanceof CampaignVoteRoutePage) return <CampaignVoteRouteView page={page} onBack={onBack} />;

@@ -1,4 +1,5 @@
 import { AddressProjection } from '../../navigation/address/AddressProjection';
+import type { PopupRouteStack } from '../../design/overlay/PopupRoutes';
 import type { NavigationHistory } from '../../platform/history';
 import type { DialogService } from '../../state/dialogs';
 import type { TopNavigator } from '../topNavigator';
@@ -11,8 +12,15 @@ import { watchVisiblePage } from './visiblePage';
  * back buttons; answers the stop. Its code arrives after the first page: the onboarding page has
  * no address of its own, and a root page shows once its own chunk is there.
  */
-export function syncAddress(navigator: TopNavigator, nav: NavigationShell, history: NavigationHistory, dialogs: DialogService, leave: () => void): () => void {
-  const projection = new AddressProjection(history, appBackRule(navigator, nav, dialogs), leave);
+export function syncAddress(
+  navigator: TopNavigator,
+  nav: NavigationShell,
+  history: NavigationHistory,
+  dialogs: DialogService,
+  popups: Pick<PopupRouteStack, 'back'>,
+  leave: () => void,
+): () => void {
+  const projection = new AddressProjection(history, appBackRule(navigator, nav, dialogs, popups), leave);
   projection.start();
   let last = '';
   const stop = watchVisiblePage(navigator, navigator.hubGroupId, (page) => {

@@ -10,7 +10,9 @@ import { firstValueFrom } from 'rxjs';
 import { AppConfiguration } from '../../config/AppConfiguration';
 import { ApiUrls } from '../../net/ApiUrls';
 import { LinkGroups } from '../../navigation/links/linkGroups';
-import { LinkLauncher } from '../../navigation/links/linkLauncher';
+import { isUnknownPage, LinkLauncher, pluginHostsOf } from '../../navigation/links/linkLauncher';
+import { settings } from '../../config/settings';
+import { t } from '../../i18n/translate';
 import { LinkParser } from '../../navigation/links/linkParser';
 import type { NavigatorRegistry } from '../../navigation/navigator/NavigatorRegistry';
 import { HomePageController } from '../../navigation/page/HomePageController';
@@ -50,6 +52,7 @@ import { CampaignVoteRoutePage, type CampaignVotePageKind } from '../../pages/ca
 import { NftRoutePage, type NftPageKind } from '../../pages/nft/NftRoutePage';
 import { CampaignListRoutePage } from '../../pages/campaign/CampaignListRoutePage';
 import { InviteRoutePage } from '../../pages/invitees/InviteRoutePage';
+import { notificationCountKey } from '../root/memberData';
 
 /** What the eager part of the shell hands its core. */
 export interface NavigationCoreDeps extends NavigationShellDeps {
@@ -241,6 +244,7 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
       }),
   };
 
+  const tellNotOpened = () => deps.snackbar.show(t('link_not_opened'));
   const launcher: LinkLauncher = new LinkLauncher({
     parser,
     navigators,
@@ -260,6 +264,8 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
     urlLauncher: deps.platform.urlLauncher,
     tickets: repositories.tickets,
     platformHosts: () => groups.platformHosts(),
+    pluginHosts: () => pluginHostsOf(settings().pluginHosts),
+    tellNotOpened,
     channelGroup: repositories.channelGroup,
     userOf: (groupId) => auth.getCurrentUserEntity(groupId),
     groupName: (groupId) => appRepository.getBootData(groupId)?.group?.name ?? '',
@@ -291,7 +297,7 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
       signFlow: () => signFlow,
       transitioner: () => transitioner,
       launchWithTicket: (url, external, g) => launcher.launchURLIncludeTicket(url, external, g, { forceTicket: true }),
-      storeNotificationCount: (count) => void deps.platform.preferences.set('notificationCount', String(count)),
+      storeNotificationCount: (count) => void deps.platform.preferences.set(notificationCountKey, String(count)),
       stats: deps.statRepository.stats,
       clock,
     });
@@ -319,6 +325,11 @@ export function createNavigationCore(deps: NavigationCoreDeps): NavigationCore {
     const shown = root();
     if (!shown) return;
     if (Number.isInteger(tab) && parsed.searchParams.has('initialTabIndex')) shown.selectTab(tab);
+    if (isUnknownPage(url, destination)) {
+      // An address of no page of the app: the root page, and a word that the address led nowhere.
+      tellNotOpened();
+      return;
+    }
     if (isRoot) return;
     shown.openPageChain(parser.internalLinkParentParser(relative) ?? [relative]);
   };

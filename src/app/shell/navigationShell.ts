@@ -128,7 +128,7 @@ export function createNavigationShell(deps: NavigationShellDeps): NavigationShel
     isHubActivate: () => auth.isHubActivate,
     root,
     inviter: async () => {
-      const inviter = deps.userState.inviter;
+      const inviter = await deps.userState.restoredInviter();
       if (!inviter) return { groupId: null, id: null, name: null, profileUrl: null };
       const profile = await repositories.inviterProfile(inviter.inviterId, inviter.groupId);
       return { groupId: inviter.groupId, id: inviter.inviterId, ...profile };

@@ -3,22 +3,36 @@ import type { VisiblePage } from '../../navigation/address/AddressProjection';
 import { generateRelativeUrlForPath } from '../../navigation/links/linkGenerator';
 import type { RouteEntry } from '../../navigation/navigator/RouteEntry';
 import type { RootController } from '../../navigation/root/RootController';
-import { buildUrlPath } from '../../navigation/root/RouteObserver';
 import type { TopEntry, TopNavigator } from '../topNavigator';
 
 /** Keys of the tabs in the visible page's key path, apart from the routes'. */
 const tabMarker = (index: number) => -1 - index;
 
-/** The site address of a route: its web form, else the address it was opened from, else its name (same origin only). */
-export function routeAddress(route: RouteEntry): string {
-  const web = generateRelativeUrlForPath({ ...route.arguments, ...route.query }, route.path);
-  const address = web ?? buildUrlPath(route);
+/**
+ * The site address of a route: its web form, else the address it was opened from; null for a page
+ * without one of its own (a page of another site in the web view, a barcode over its coin page).
+ */
+export function routeAddress(route: RouteEntry): string | null {
+  const web = generateRelativeUrlForPath({ ...route.arguments, ...route.query, ...route.page.addressArguments?.value }, route.path);
+  const target = route.arguments.targetUrl;
+  const address = web ?? (typeof target === 'string' ? target : null);
+  if (address === null) return null;
   try {
     const url = new URL(address, 'http://relative.invalid');
     return url.pathname + url.search;
   } catch {
-    return route.path;
+    return null;
   }
+}
+
+/** The address of the top of a tab's stack: its page's, else the nearest page's below it that has one. */
+function stackAddress(stack: readonly RouteEntry[]): string | null {
+  for (let i = stack.length - 1; i > 0; i--) {
+    const route = stack[i];
+    const address = route ? routeAddress(route) : null;
+    if (address !== null) return address;
+  }
+  return null;
 }
 
 function withQuery(url: string, params: Readonly<Record<string, string>>): string {
@@ -34,8 +48,7 @@ function rootPage(controller: RootController, presetHubGroupId: string): { url: 
   const index = controller.currentIndex.value;
   const navigator = controller.menuPages[index]?.navigator;
   const stack = navigator?.stack.value ?? [];
-  const top = stack.at(-1);
-  const url = navigator?.canPop && top ? routeAddress(top) : '/';
+  const url = (navigator?.canPop && stackAddress(stack)) || '/';
   const params: Record<string, string> = {};
   if (controller.groupId !== presetHubGroupId) params.groupId = controller.groupId;
   if (index !== (controller.routePageModel?.initialIndex ?? 0)) params.initialTabIndex = String(index);
@@ -71,7 +84,18 @@ export function watchVisiblePage(top: TopNavigator, presetHubGroupId: string, on
     const root = [...stack].reverse().find((e) => e.kind === 'root');
     if (root?.kind === 'root') {
       inner.add(root.controller.currentIndex.subscribe(() => report()));
-      for (const tab of root.controller.menuPages) inner.add(tab.navigator.stack.subscribe(() => report()));
+      for (const tab of root.controller.menuPages) {
+        let shown: { unsubscribe(): void } | null = null;
+        inner.add(
+          tab.navigator.stack.subscribe((routes) => {
+            // The page on top of a tab may change its address while it stays (a tab chosen, a word searched).
+            shown?.unsubscribe();
+            shown = routes.at(-1)?.page.addressArguments?.subscribe(() => report()) ?? null;
+            report();
+          }),
+        );
+        inner.add(() => shown?.unsubscribe());
+      }
     }
     report();
   });

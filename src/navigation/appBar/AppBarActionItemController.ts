@@ -12,6 +12,17 @@ export interface AppBarActionItemDeps {
   readonly isSignedIn: () => boolean;
   /** The app shows the hub group. */
   readonly isHub: () => boolean;
+  /** The cart button's sources; without them a cart item is a plain button. */
+  readonly cart?: AppBarCartSource;
+}
+
+/** What the cart button of an app bar reads. */
+export interface AppBarCartSource {
+  /** The group's cart count, followed until `stop` (0 until the shop's services are there). */
+  readonly follow: (groupId: string) => { readonly count: BehaviorSubject<number>; readonly stop: () => void };
+  readonly hasToken: () => Promise<boolean>;
+  readonly cartEnabled: () => boolean;
+  readonly guestCartEnabled: () => boolean;
 }
 
 /** An app-bar button of a page: opens its page on the page's navigator; the notification and message buttons carry a count. */

@@ -44,14 +44,17 @@ export interface CoverPageDeps {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-/** The member count: digits in groups of three, then the word in the count's plural form, ordered by the hub's locale. */
-export function memberCountText(count: number | null | undefined, hubLocale: string, groupId?: string): string {
+/**
+ * The member count: digits in groups of three and the word in the count's plural form, placed by
+ * the template of the member's language ("15 members", "멤버 15명"). The hub's locale does not
+ * reorder them: each language's template already puts the number where that language wants it.
+ */
+export function memberCountText(count: number | null | undefined, _hubLocale: string, groupId?: string): string {
   const n = Math.max(0, Math.trunc(count ?? 0));
   const number = n.toLocaleString('en-US').replace(/\s/g, '');
   const word = PoEditor.toText('member', { groupId: groupId ?? null, enabledPlural: true, count: n });
   const template = PoEditor.toText('member_count', { groupId: groupId ?? null });
-  const english = hubLocale.split(/[-_]/)[0]?.toLowerCase() === 'en';
-  return Formatting.formats(template, english ? [word, number] : [number, word]);
+  return Formatting.formats(template, [number, word]);
 }
 
 /** The cover state of a loaded group. */

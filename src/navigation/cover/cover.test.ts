@@ -75,7 +75,7 @@ describe('the group cover', () => {
     const state = controller.state.value as Extract<CoverPageState, { kind: 'loaded' }>;
     expect(state).toMatchObject({ kind: 'loaded', isJoined: false, isUrlContent: true, contentUrl: 'https://trail.example/cover', groupName: 'Trail', joinButtonText: 'Join' });
     expect(state.tags.map((t) => t.name)).toEqual(['One', 'Two']);
-    expect(state.memberCountText).toBe('members 1,234,567');
+    expect(state.memberCountText).toBe('1,234,567 members');
   });
 
   it.each([
@@ -101,8 +101,8 @@ describe('the group cover', () => {
     expect(controller.state.value.kind).toBe('loaded');
   });
 
-  it('puts the number first except for an English hub', () => {
-    expect([memberCountText(3, 'ko_KR'), memberCountText(3, 'en'), memberCountText(1, 'en'), memberCountText(2, 'en'), memberCountText(0, 'en')]).toEqual(['3 members', 'members 3', 'member 1', 'members 2', 'members 0']);
+  it("writes the count as the language does, whatever the hub's locale", () => {
+    expect([memberCountText(3, 'ko_KR'), memberCountText(3, 'en'), memberCountText(1, 'en'), memberCountText(2, 'en'), memberCountText(0, 'en')]).toEqual(['3 members', '3 members', '1 member', '2 members', '0 members']);
   });
 
   it('closes on join and opens the sign-up flow 500 ms later', async () => {

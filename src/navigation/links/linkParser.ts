@@ -49,13 +49,31 @@ export function queryMap(url: URL): Record<string, string> {
 /** Parses a site-relative path or a full address; null when it is neither. */
 export function parseLink(link: string): URL | null {
   try {
-    return link.startsWith('/') ? new URL(link, 'http://relative.invalid') : new URL(link);
+    // A path that starts with "//" is still a path of the site, never another host.
+    return link.startsWith('/') ? new URL(link.replace(/^\/+/, '/'), 'http://relative.invalid') : new URL(link);
   } catch {
     return null;
   }
 }
 
 const pathSegments = (path: string): string[] => path.split('/').filter((s) => s !== '');
+
+/**
+ * A path parameter as the page takes it: its percent-encoding undone, once. Paths are matched
+ * encoded (an escaped "/" stays inside its segment); the pages, the link generator and the
+ * request paths each see the plain id and encode it themselves, so nothing is encoded twice. A
+ * "%" that starts no escape is kept as it stands.
+ */
+export function decodeParameter(raw: string): string {
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return raw;
+  }
+}
+
+/** The path a link names: doubled slashes read as one, so "//" never lands on another page. */
+const workingPath = (path: string): string => path.replace(/\/{2,}/g, '/');
 
 const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
@@ -71,7 +89,7 @@ export class LinkParser {
   async internalLinkParser(groupId: string, link: string): Promise<Destination | null> {
     const uri = parseLink(link);
     if (!uri) return null;
-    const path = uri.pathname;
+    const path = workingPath(uri.pathname);
     const query = queryMap(uri);
     let linkGroupId = groupId;
     if (!link.startsWith('/')) {
@@ -102,7 +120,7 @@ export class LinkParser {
       return uri.search !== '' ? { pathName: '/quest', parameters: { questId: query.questId ?? '' } } : { pathName: '/quests', parameters: {} };
     }
     if (path.includes('/quests/') && !path.includes('/quests/my')) {
-      return { pathName: '/quest', parameters: { questId: path.replaceAll('/quests/', '') } };
+      return { pathName: '/quest', parameters: { questId: decodeParameter(path.replaceAll('/quests/', '')) } };
     }
     return this.evaluateUrl(query, groupId, path, uri);
   }
@@ -113,14 +131,20 @@ export class LinkParser {
     for (const entry of pathPatternPathNameMap()) {
       const found = matchPattern(entry, path);
       if (!found || [...found.values()].some((v) => v.trim() === '')) continue;
-      const params: Args = Object.fromEntries(found);
+      const params: Args = Object.fromEntries([...found].map(([name, raw]) => [name, decodeParameter(raw)]));
       const fixed = entry.row.parameters;
       const route = entry.row.pathName;
       if (route.startsWith('/quests/my')) return { pathName: '/quests/my', parameters: { initialIndex: entry.pattern.includes('achieved') ? 1 : 0 } };
       if (route === '/thread_edit') {
         return {
           pathName: '/thread_edit',
-          parameters: { channelId: query.channel ?? params.forumId, afterSave: query.afterSave ?? params.afterSave, fromLink: true },
+          parameters: {
+            channelId: query.channel ?? params.forumId,
+            afterSave: query.afterSave ?? params.afterSave,
+            // The editor of one of the channel's posts names the post.
+            ...(query.threadId ? { threadId: query.threadId } : {}),
+            fromLink: true,
+          },
         };
       }
       if (route === '/quest/group' && ('questId' in query || 'questId' in params)) {
@@ -148,7 +172,7 @@ export class LinkParser {
 
   /** A reply link (with or without a sub-reply): the loaded thread's own parameters decide the page. */
   private async replyCase(groupId: string, path: string, params: Args, fixed: Readonly<Args>): Promise<PathEvaluationResult> {
-    const thread = await this.postParameterBuilder(groupId, pathSegments(path).slice(0, 4));
+    const thread = await this.postParameterBuilder(groupId, pathSegments(path).slice(0, 4).map(decodeParameter));
     const parent = await this.fetchParentInfo(text(params.threadId));
     const parameters: Args = { postId: params.threadId, ...('id' in params ? { highlightId: params.id } : {}), channelId: params.forumId, ...parent, ...fixed, ...(thread ?? {}) };
     return { pathName: '/post_show', parameters };

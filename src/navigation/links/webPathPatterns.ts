@@ -1,5 +1,6 @@
 import { SortOption } from '../../records/common/SortOption';
 import type { ThreadType } from '../../records/forum/ThreadType';
+import { appPageIds } from './linkGenerator';
 
 /** One row of the web path table: the in-app route a site path leads to. */
 export interface PathNameParameterMap {
@@ -52,7 +53,11 @@ export function matchPattern(entry: WebPathPattern, path: string): Map<string, s
 const type = (value: ThreadType) => ({ type: value });
 const newestFirst = () => ({ sortOption: SortOption.create({ sort: 'createdAt', order: 'desc' }) });
 
+/** The app's own pages that the site has none for, each at its route's name (ids in the query). */
+const appPageRows = Object.keys(appPageIds).map((route) => [route, route, null, {}] as const);
+
 const rows: readonly (readonly [string, string, string | null, Readonly<Record<string, unknown>>])[] = [
+  ...appPageRows,
   ['/me', '/user_show', null, {}],
   ['/commerce/my-shopping/benefits/credits', '/user_show', null, {}],
   ['/users/:userId/user_edit', '/user_edit', null, {}],
@@ -97,6 +102,7 @@ const rows: readonly (readonly [string, string, string | null, Readonly<Record<s
   ['/search/:query/group', '/search', '/search/%s/group', { bodyType: 'group' }],
   ['/search/:query/post', '/search', '/search/%s/post', { bodyType: 'post' }],
   ['/search/:query/message', '/search', '/search/%s/message', { bodyType: 'message' }],
+  ['/search', '/search', null, {}],
   ['/contents_groups/:contentGroupId/threads', '/content_group', '/contents_groups/%s/threads', {}],
   ['/collection/:contractId/schedule/:scheduleId', '/nft/schedule', '/collection/%s/schedule/%s', {}],
   ['/collection/:contractId', '/nft/contract', '/collection/%s', {}],

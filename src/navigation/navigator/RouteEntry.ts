@@ -7,9 +7,17 @@ export interface RouteSettings {
   readonly arguments?: unknown;
 }
 
+/** What a page lays over its route's arguments for its address as it changes (the shown tab, the searched word). */
+export interface AddressArguments {
+  readonly value: Readonly<Record<string, unknown>>;
+  subscribe(onChange: () => void): { unsubscribe(): void };
+}
+
 /** What every page object offers its navigator: a release for what it started. */
 export interface RoutePage {
   dispose(): void;
+  /** What the page's address names beyond its route's arguments, when the page changes it. */
+  readonly addressArguments?: AddressArguments;
   /** Asked before the back button leaves the page (unsaved changes); false keeps it. */
   willPop?: () => Promise<boolean>;
 }

@@ -5,7 +5,8 @@ import { delay, type Clock } from '../../util/clock';
 import { Formatting } from '../../format/Formatting';
 import type { LinkGroups } from '../links/linkGroups';
 import type { NavigatorRegistry } from '../navigator/NavigatorRegistry';
-import { nextRouteKey, type RoutePage } from '../navigator/RouteEntry';
+import { BehaviorSubject } from 'rxjs';
+import { nextRouteKey, type AddressArguments, type RoutePage } from '../navigator/RouteEntry';
 import { routing } from '../routing';
 import type { ShellState } from '../shell/ShellState';
 import type { AuthenticationFlow } from '../signFlow/signFlowTypes';
@@ -57,8 +58,28 @@ export class TavuPageFoundation implements RoutePage {
   private _navigatorKey: number | null = null;
   private _sourceGroupId: string | null = null;
   private scrollToTop: ScrollToTopController | null = null;
+  private readonly address = new BehaviorSubject<Readonly<Record<string, unknown>>>({});
 
   constructor(protected readonly ctx: PageContext) {}
+
+  /** What the page's address names beyond its route's arguments; see `showInAddress`. */
+  get addressArguments(): AddressArguments {
+    const { address } = this;
+    return {
+      get value() {
+        return address.value;
+      },
+      subscribe: (onChange) => address.subscribe(() => onChange()),
+    };
+  }
+
+  /**
+   * Writes what the page now shows into its address (a tab chosen, a word searched), laid over
+   * the arguments it was opened with, so that a reload opens what the member sees.
+   */
+  showInAddress(args: Readonly<Record<string, unknown>>): void {
+    this.address.next({ ...this.address.value, ...args });
+  }
 
   get groupId(): string {
     if (this._groupId !== null) return this._groupId;

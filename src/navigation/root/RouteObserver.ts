@@ -74,7 +74,7 @@ export class RouteObserver implements NavigatorObserver {
         this.root.currentUrls[index] = null;
         return;
       }
-      const params = { ...route.arguments, ...route.query };
+      const params = { ...route.arguments, ...route.query, ...route.page.addressArguments?.value };
       this.root.currentUrls[index] = generateRelativeUrlForPath(params, route.path) ?? buildUrlPath(route);
     } catch (error) {
       logger.debug(`The address of a route was not recorded: ${String(error)}`);
@@ -86,12 +86,16 @@ export class RouteObserver implements NavigatorObserver {
     const { root } = this;
     const first = root.initialPages?.[0];
     if (first === undefined || navigator.isDisposed) return;
-    const destination = await this.parser.internalLinkParser(this.presetHubGroupId, first);
-    if (!destination) return;
+    const destination = await this.parser.internalLinkParser(this.presetHubGroupId, first).catch(() => null);
     root.initialPages = root.initialPages?.slice(1) ?? null;
     if (root.initialPages?.length === 0) {
       root.initialIndex = 0;
       root.initialPages = null;
+    }
+    if (!destination || destination.path === '/') {
+      // An ancestor that is no page of its own (the editor's parent): the chain goes on without it.
+      this.startPending(navigator);
+      return;
     }
     void navigator.pushNamed(destination.path, { ...(destination.arguments ?? {}), groupId: this.groupId, navigatorKey: this.navigatorKey });
   }

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { SignUpFlowItem } from '../../config/SignUpConfiguration';
 import type { AfterSignUpModel, SignUpDependency } from './signFlowTypes';
 import { progressFraction, showInviter, SignUpFrame, type SignUpFrameDeps, type SignUpFrameUser } from './signUpFrame';
@@ -65,7 +65,7 @@ describe('completeSignUpProgress', () => {
   it('reports, toasts and moves into the source group of an active member', async () => {
     const built = frame({}, { sourceGroupId: 'GSUB' });
     await built.frame.completeSignUpProgress();
-    await vi.waitFor(() => expect(built.calls).toContain('toast join_tavu_toast_message Demo Hub'));
+    await expect.poll(() => built.calls).toContain('toast join_tavu_toast_message Demo Hub');
     expect(built.calls).toEqual(expect.arrayContaining(['report U1', 'transition GSUB']));
   });
 

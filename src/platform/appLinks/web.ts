@@ -4,7 +4,8 @@ import type { AppLinks } from './AppLinks';
 export class WebAppLinks implements AppLinks {
   initialLink(): Promise<string | null> {
     const { pathname, search, href } = window.location;
-    const deep = (pathname !== '/' || search !== '') && !pathname.startsWith('/auth/');
+    // The sign-in's return and the development pages (which open what they show themselves) are no links.
+    const deep = (pathname !== '/' || search !== '') && !pathname.startsWith('/auth/') && !pathname.startsWith('/dev/');
     return Promise.resolve(deep ? href : null);
   }
 

@@ -1,0 +1,114 @@
+import type { Locator, Page } from '@playwright/test';
+import { pagePathMap } from '../src/navigation/routes/routeTable';
+import { openThroughApp, routedPages, unwalkedRoutes, type RoutedPage } from './routedPages';
+import { expect, signInAsMina, test } from './sandbox';
+
+test.use({ viewport: { width: 390, height: 844 } });
+// The sweep's parts are independent: each signs in on its own and walks its share of the pages.
+test.describe.configure({ mode: 'parallel' });
+
+/** The page on top of the visible tab. */
+const visiblePage = (page: Page) => page.locator('[data-testid="tab-stack"]:not([hidden]) [data-route-key]:not([aria-hidden])');
+const currentTab = (page: Page) => page.getByRole('navigation', { name: 'Main sections' }).locator('[aria-current="page"]');
+const address = (page: Page) => {
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+};
+
+/** Waits for `entry`'s page on top of the visible tab, with its content. */
+async function shown(page: Page, route: string, entry: RoutedPage): Promise<Locator> {
+  const top = visiblePage(page);
+  // A cold start opens the page's parents first, one after another: on a busy machine that takes a while.
+  await expect(top).toHaveAttribute('data-path', route, { timeout: 30_000 });
+  // A page may draw itself as a sheet over the tab (the treasury): its content is in that dialog.
+  const content = top.or(page.getByRole('dialog'));
+  await expect(content.getByText(entry.shows).filter({ visible: true }).first()).toBeVisible();
+  return content;
+}
+
+/** The page's own headings: its bar's title and the first level of its content (lists below may page on). */
+const headings = (top: Locator) => top.getByRole('heading', { level: 1 }).allInnerTexts();
+
+test('the list of routed pages names every route of the route table, or says why a route is not walked', () => {
+  const listed = new Set(routedPages.map((p) => p.route));
+  const missing = [...pagePathMap().keys()].filter((route) => !listed.has(route) && !(route in unwalkedRoutes));
+  expect(missing).toEqual([]);
+  expect(Object.keys(unwalkedRoutes).filter((route) => listed.has(route) || !pagePathMap().has(route))).toEqual([]);
+});
+
+const parts = 10;
+for (let part = 0; part < parts; part++) {
+  const share = routedPages.filter((_, i) => i % parts === part);
+  test(`every page writes an address that opens it cold, part ${part + 1} of ${parts}: ${share.map((p) => p.name).join(', ')}`, async ({ page }) => {
+    test.setTimeout(180_000);
+    await signInAsMina(page);
+    // The cold open is a fresh start of the app in the same tab: a second tab of one member would
+    // share (and rotate) the first tab's sign-in, which is no part of what is compared here.
+    const cold = page;
+    for (const entry of share) {
+      await test.step(`${entry.name} (${entry.route})`, async () => {
+        // Opened through the app: the route pushed on the current tab, as a screen would.
+        await page.goto(openThroughApp(entry));
+        const opened = await shown(page, entry.route, entry);
+        await expect.poll(() => address(page), { message: `the address ${entry.route} writes` }).toBe(entry.address);
+        const title = await page.title();
+        const tab = await currentTab(page).innerText();
+        const names = await headings(opened);
+
+        // Opened cold at that address: the same page, over the same tab, with the same content.
+        await cold.goto(entry.address);
+        const again = await shown(cold, entry.opensAs ?? entry.route, entry);
+        await expect.poll(() => headings(again), { message: `the headings of ${entry.address}` }).toEqual(names);
+        expect(await cold.title()).toBe(title);
+        await expect(currentTab(cold)).toHaveText(tab);
+        expect(address(cold)).toBe(entry.address);
+      });
+    }
+  });
+}
+
+/** Awkward addresses opened cold: each opens the page it names, with its ids as written, or that page's own not-found. */
+const notFound = 'This page does not exist or was deleted.';
+const longWord = 'trail'.repeat(120);
+const awkward: readonly { address: string; route: string; shows: string | RegExp; field?: string }[] = [
+  // A word or an id is encoded once in the address and reaches the page decoded once.
+  { address: '/search/lake%20trail', route: '/search', shows: /Results for “lake trail”|No results/, field: 'lake trail' },
+  { address: '/search/100%25', route: '/search', shows: /Results for “100%”|No results/, field: '100%' },
+  { address: '/search/%EB%B6%81%ED%95%9C%EC%82%B0', route: '/search', shows: /Results for “북한산”|No results/, field: '북한산' },
+  { address: `/search/${longWord}`, route: '/search', shows: /Results for|No results/, field: longWord },
+  // Unknown ids, an escaped "/" and ".." inside an id: the page's own not-found, never another page.
+  { address: '/commerce/products/NOPE%2F..', route: '/product_show', shows: notFound },
+  { address: '/commerce/products/..%2F..%2Fcommerce%2Fcart', route: '/product_show', shows: notFound },
+  { address: '/commerce/products/PNOPE0001', route: '/product_show', shows: notFound },
+  { address: '/forums/CDEMOFORUM01/threads/TNOPE0001', route: '/post_show', shows: notFound },
+  { address: '/users/UNOPE0001', route: '/user_show', shows: notFound },
+  // Doubled slashes read as one.
+  { address: '/commerce//cart', route: '/commerce/cart', shows: 'Shipped together' },
+  { address: '/forums//CDEMOFORUM01', route: '/thread_list', shows: 'Read-only: news from the team.' },
+  // The demo hub's "Write a post" address opens that channel's editor.
+  { address: '/forums/CDEMOFORUM02/new', route: '/thread_edit', shows: 'Save draft' },
+];
+
+test('awkward addresses open the page they name, with its ids as written, or its own not-found', async ({ page }) => {
+  test.setTimeout(180_000);
+  const crashes: string[] = [];
+  page.on('pageerror', (error) => crashes.push(error.message));
+  await signInAsMina(page);
+  for (const entry of awkward) {
+    await test.step(entry.address.slice(0, 80), async () => {
+      await page.goto(entry.address);
+      const top = visiblePage(page);
+      await expect(top).toHaveAttribute('data-path', entry.route, { timeout: 30_000 });
+      await expect(top.getByText(entry.shows).filter({ visible: true }).first()).toBeVisible();
+      if (entry.field !== undefined) await expect(top.getByRole('searchbox', { name: 'Search word' })).toHaveValue(entry.field);
+    });
+  }
+  expect(crashes).toEqual([]);
+});
+
+test('an address of the site that no page of the app stands for opens Home and says so', async ({ page }) => {
+  await signInAsMina(page);
+  await page.goto('/channels/CDEMOFORUM02/write');
+  await expect(page.getByText("This link can't be opened in the app.")).toBeVisible();
+  await expect(visiblePage(page)).toHaveAttribute('data-path', '/views');
+});

@@ -1,0 +1,176 @@
+import type { Locator, Page, Request } from '@playwright/test';
+import { openThroughApp, routedPages, type RoutedPage } from './routedPages';
+import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
+
+/**
+ * The fault sweep: every routed page is opened through the app while one of the requests it makes
+ * beyond start-up fails, and must say so, with "Try again", never with an empty list, a not-found,
+ * a blank page or a spinner that stays; once the fault is cleared, "Try again" shows the page.
+ *
+ * By default (CI) each page fails its first request with a 503 and a sample of pages drops the
+ * connection (status 0). With FAULT_SWEEP=all every request of every page fails in each of the three ways (see the README).
+ */
+const everything = process.env.FAULT_SWEEP === 'all';
+
+type Kind = '503' | 'dropped' | 'hang';
+const faultOf = (kind: Kind) => (kind === '503' ? { status: 503 } : kind === 'dropped' ? { status: 0 } : { status: 0, hang: true });
+
+/** Texts that would tell a member that there is nothing, or that the page does not exist. */
+const untrue = [
+  'This page does not exist or was deleted.',
+  'Nothing here yet.',
+  'Nothing to show yet.',
+  'No posts yet.',
+  'No groups yet.',
+  'No backers yet.',
+  'Your cart is empty.',
+  'No quests in progress.',
+  "You haven't joined any groups yet.",
+  'No coin packages are on sale here.',
+];
+
+/**
+ * Pages that still tell something untrue when one of their requests fails (by their name in
+ * `routedPages`), each with why. The sample leaves them out; the whole sweep expects each to fail
+ * somewhere, and fails itself once one is mended, so that its mark is taken away.
+ */
+const knownFaults: Readonly<Record<string, string>> = {
+  'NFT set': 'NFT pages: no failure with "Try again" when GET /community/nfts/sets/:id fails',
+  'NFT': 'NFT pages: no failure with "Try again" when GET /community/nfts/:id fails',
+  'badge group': 'badges: no failure with "Try again" when GET /community/florimark_groups/:badgeGroupId fails',
+  'buyers': 'product page: no failure with "Try again" when GET /commerce/products/:id fails',
+  'child groups': 'sub-groups: no failure with "Try again" when GET /api/groups/:groupId/child_tavu_groups/:childTavuGroupId fails',
+  'coin purchase': 'orders: no failure with "Try again" when GET /commerce/payments/:id fails',
+  'coin': 'coins: no failure with "Try again" when GET /community/coins/:id/histories fails',
+  'collection': 'NFT pages: no failure with "Try again" when GET /community/nfts/contracts/:id fails',
+  'delivery group': 'catalogue: no failure with "Try again" when GET /commerce/delivery_groups/:id fails',
+  'legacy post': 'thread pages: no failure with "Try again" when GET /api/forums/:forumId/threads/:threadId/replies fails',
+  'order completed': 'orders: no failure with "Try again" when GET /commerce/payments/:id fails',
+  'profile edit': 'member pages: no failure with "Try again" when GET /api/groups/:groupId/users/:userId fails',
+  'position members': 'member pages: no failure with "Try again" when GET /api/positions/:positionId/members fails',
+  'post list with a tag': 'forum lists: no failure with "Try again" when GET /api/channels/:channelId/pins fails',
+  'post list': 'forum lists: no failure with "Try again" when GET /api/channels/:channelId/pins fails',
+  'post': 'thread pages: no failure with "Try again" when GET /api/threads/:threadId fails',
+  'product comment': 'product replies: no failure with "Try again" when GET /api/forums/:forumId/threads/:threadId/replies fails',
+  'product comments': 'product replies: no failure with "Try again" when GET /api/forums/:forumId/threads/:threadId/replies fails',
+  'product questions': 'product replies: no failure with "Try again" when GET /api/forums/:forumId/threads/:threadId/replies fails',
+  'product reviews': 'product replies: no failure with "Try again" when GET /api/forums/:forumId/threads/:threadId/replies fails',
+  'product set': 'catalogue: no failure with "Try again" when GET /commerce/product_sets/:id fails',
+  'quest': 'quests: no failure with "Try again" when GET /api/threads/:threadId fails',
+  'sale schedule': 'NFT pages: no failure with "Try again" when GET /community/nfts/contracts/:id fails',
+  'search hit post': 'thread pages: no failure with "Try again" when GET /api/forums/:forumId/threads/:threadId/replies fails',
+  'seller': 'catalogue: no failure with "Try again" when GET /commerce/sellers/:sellerId/brands fails',
+  'sub-group tags': 'forum lists: no failure with "Try again" when GET /api/channels/:channelId fails',
+  'treasury': 'treasury: no failure with "Try again" when GET /community/treasuries/:id fails',
+  'voters': 'funding campaigns: no failure with "Try again" when GET /commerce/campaign_executions/:executionId/votes fails',
+};
+
+test.use({ viewport: { width: 390, height: 844 } });
+test.describe.configure({ mode: 'parallel' });
+
+const visiblePage = (page: Page) => page.locator('[data-testid="tab-stack"]:not([hidden]) [data-route-key]:not([aria-hidden])');
+/** The page and any sheet it draws over the tab. */
+const content = (page: Page): Locator => visiblePage(page).or(page.getByRole('dialog'));
+
+/** Requests that record what a member did (analytics, views): a page that fails them has nothing to say. */
+const records = /user_activity_logs|\/view$|\/views$|\/read$|\/click$/;
+
+/** Records the sandbox routes a page asks for, in order, once each, with the first path asked for each. */
+function recordRoutes(page: Page, routeOf: (method: string, path: string) => string | null): { routes: { route: string; path: string }[]; stop: () => void } {
+  const routes: { route: string; path: string }[] = [];
+  const listener = (request: Request) => {
+    const url = new URL(request.url());
+    const route = routeOf(request.method(), url.pathname);
+    if (route && !records.test(route) && !route.includes('/sandbox/') && !routes.some((r) => r.route === route)) routes.push({ route, path: decodeURIComponent(url.pathname + url.search) });
+  };
+  page.on('request', listener);
+  return { routes, stop: () => page.off('request', listener) };
+}
+
+/**
+ * The page's requests beyond start-up. `own`: those that name the page's ids (its own records),
+ * in a fixed order; `all`: every one, those first.
+ */
+function pageRoutes(entry: RoutedPage, recorded: readonly { route: string; path: string }[], startUp: ReadonlySet<string>): { own: string[]; all: string[] } {
+  const ids = Object.values(entry.args).filter((value) => value.length > 3);
+  const beyond = recorded.filter((r) => !startUp.has(r.route));
+  const own = beyond.filter((r) => ids.some((id) => r.path.includes(id))).map((r) => r.route).sort();
+  return { own, all: [...own, ...beyond.map((r) => r.route).filter((route) => !own.includes(route))] };
+}
+
+async function opened(page: Page, entry: RoutedPage): Promise<void> {
+  await expect(visiblePage(page)).toHaveAttribute('data-path', entry.route, { timeout: 30_000 });
+}
+
+/** The page under a fault: a failure with "Try again" and nothing untrue; then, cleared, the page. */
+async function checkFault(page: Page, entry: RoutedPage, route: string, kind: Kind): Promise<void> {
+  await failRoute(page.request, { route, ...faultOf(kind) });
+  await page.goto(openThroughApp(entry));
+  await opened(page, entry);
+  const retry = content(page).getByRole('button', { name: 'Try again' }).filter({ visible: true }).first();
+  await expect(retry, `${entry.name}: ${route} (${kind}) shows "Try again"`).toBeVisible({ timeout: kind === 'hang' ? 45_000 : 15_000 });
+  for (const text of untrue) await expect(content(page).getByText(text, { exact: true }).filter({ visible: true }), `${entry.name}: ${route} (${kind}) says "${text}"`).toHaveCount(0);
+  await clearFaults(page.request);
+  // Every block that failed offers its own "Try again"; each asks again.
+  const retries = content(page).getByRole('button', { name: 'Try again' }).filter({ visible: true });
+  while ((await retries.count()) > 0) await retries.first().click();
+  await expect(content(page).getByText(entry.shows).filter({ visible: true }).first(), `${entry.name}: ${route} (${kind}) recovers`).toBeVisible();
+}
+
+/**
+ * The cases of one page. The sample (CI): the first request that names the page's ids with a 503,
+ * on some pages dropped as well. Hangs are left to the whole sweep: a hung request once held the
+ * sandbox's fault clearing for the rest of a CI run. The whole sweep: every request, each way.
+ */
+function casesOf(index: number, routes: { own: readonly string[]; all: readonly string[] }): [string, Kind][] {
+  if (everything) return routes.all.flatMap((route) => (['503', 'dropped', 'hang'] as const).map((kind): [string, Kind] => [route, kind]));
+  const first = routes.own[0];
+  if (first === undefined) return [];
+  const cases: [string, Kind][] = [[first, '503']];
+  if (index % 6 === 0) cases.push([first, 'dropped']);
+  return cases;
+}
+
+const parts = 10;
+for (let part = 0; part < parts; part++) {
+  const share = routedPages.map((entry, index) => ({ entry, index })).filter(({ index }) => index % parts === part);
+  test(`every page says when its requests fail, and recovers, part ${part + 1} of ${parts}: ${share.map(({ entry }) => entry.name).join(', ')}`, async ({ page, sandbox }) => {
+    // A page takes a few seconds; a busy machine (and a hang, which waits out the page's own limit) takes more.
+    test.setTimeout(everything ? 1_800_000 : 600_000);
+    await signInAsMina(page);
+    // What start-up asks for: the fault sweep leaves it to the start-up tests.
+    const startUpRecord = recordRoutes(page, sandbox.routeOf);
+    const deferred = [page.waitForResponse((r) => r.url().endsWith('/api/me/access')), page.waitForResponse((r) => r.url().includes('/community/communities/'))];
+    await page.goto('/');
+    await expect(page.getByText('Welcome to Demo Hub').first()).toBeVisible();
+    await Promise.all(deferred);
+    startUpRecord.stop();
+    const startUp = new Set(startUpRecord.routes.map((r) => r.route));
+    const failures: string[] = [];
+    for (const { entry, index } of share) {
+      await test.step(`${entry.name} (${entry.route})`, async () => {
+        const known = knownFaults[entry.name];
+        if (known && !everything) return;
+        const own = recordRoutes(page, sandbox.routeOf);
+        await page.goto(openThroughApp(entry));
+        await opened(page, entry);
+        await expect(content(page).getByText(entry.shows).filter({ visible: true }).first()).toBeVisible();
+        own.stop();
+        const routes = pageRoutes(entry, own.routes, startUp);
+        let failed = false;
+        for (const [route, kind] of casesOf(index, routes)) {
+          try {
+            await checkFault(page, entry, route, kind);
+          } catch (error) {
+            failed = true;
+            if (!known) failures.push(`${entry.name}: ${route} (${kind}): ${String(error).split('\n')[0]}`);
+          } finally {
+            await clearFaults(page.request);
+          }
+        }
+        if (known && !failed) failures.push(`${entry.name} now passes: take it off the known faults`);
+      });
+    }
+    expect(failures).toEqual([]);
+  });
+}

@@ -1,0 +1,35 @@
+import { BehaviorSubject, type Subscription } from 'rxjs';
+import { AppConfiguration } from '../../config/AppConfiguration';
+import type { AppBarCartSource } from '../../navigation/appBar/AppBarActionItemController';
+import type { AppServices } from '../root/AppServices';
+
+/**
+ * The app bars' cart button reads the group's cart count from the shop's services, which load
+ * after the first page: the count is 0 until they are there, then follows the cart.
+ */
+export function appBarCartSource(services: Pick<AppServices, 'commerce' | 'auth'>): AppBarCartSource {
+  return {
+    follow: (groupId) => {
+      const count = new BehaviorSubject(0);
+      let subscription: Subscription | null = null;
+      let live = true;
+      void services.commerce.load().then(
+        (commerce) => {
+          if (live) subscription = commerce.cartRepository.getCountForGroup(groupId).subscribe((n) => count.next(n));
+        },
+        // Without the shop's services the button opens the cart, whose page says what failed.
+        () => {},
+      );
+      return {
+        count,
+        stop: () => {
+          live = false;
+          subscription?.unsubscribe();
+        },
+      };
+    },
+    hasToken: async () => (await services.auth.getTavuToken()) !== null,
+    cartEnabled: () => AppConfiguration.isReady && AppConfiguration.sellerConfig.cartEnabled,
+    guestCartEnabled: () => AppConfiguration.isReady && AppConfiguration.sellerConfig.guestCartEnabled,
+  };
+}
