@@ -105,6 +105,11 @@ test('two pictures go from placeholder to finished, and the published post shows
   await clearFaults(request);
   await expect(images.locator('img[src*="/storage/objects/"]')).toHaveCount(2, { timeout: 20_000 });
   await expect(images.locator('[class*="uploading"]')).toHaveCount(0);
+  // What goes to the server names the pictures by their stored addresses only, never this page's local files.
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() !== 'GET' && r.url().includes('/api/')) sent.push(r.postData() ?? '');
+  });
   await main.getByRole('button', { name: 'Post', exact: true }).click();
   const posted = page.getByTestId('thread-page').last();
   await expect(posted.getByRole('heading', { name: 'Lake loop photos' })).toBeVisible();
@@ -112,6 +117,14 @@ test('two pictures go from placeholder to finished, and the published post shows
   await expect(posted.getByText('Lake loop this morning')).toBeVisible();
   const shown = posted.locator('img[src*="/storage/objects/"]');
   await expect(shown).toHaveCount(2);
+  for (const img of await shown.all()) await expect.poll(() => img.evaluate((e: HTMLImageElement) => e.complete && e.naturalWidth > 0)).toBe(true);
+  expect(sent.length).toBeGreaterThan(0);
+  expect(sent.filter((body) => body.includes('blob:'))).toEqual([]);
+  // Opened cold, as any other member's device opens it.
+  await page.reload();
+  const cold = page.getByTestId('thread-page').last().locator('img[src*="/storage/objects/"]');
+  await expect(cold).toHaveCount(2);
+  for (const img of await cold.all()) await expect.poll(() => img.evaluate((e: HTMLImageElement) => e.complete && e.naturalWidth > 0)).toBe(true);
   await page.screenshot({ path: 'test-results/composer-post.png', fullPage: true });
 });
 

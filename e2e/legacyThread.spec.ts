@@ -44,6 +44,16 @@ test('a product review opened from the hub\'s content list is answered', async (
   await page.screenshot({ path: 'test-results/legacy-review.png' });
 });
 
+test("a product question's answers show the product's card under the bar, which opens the product", async ({ page }) => {
+  await signInAsMina(page);
+  const thread = await openFromShopTalk(page, /Is the hood lined\?/);
+  await expect(thread).toHaveAttribute('data-type', 'productQuestionReply');
+  const card = thread.getByTestId('legacy-product-preview').getByTestId('legacy-product-card');
+  await expect(card).toContainText('Demo Hub Hoodie');
+  await thread.getByTestId('legacy-product-preview').getByRole('button', { name: 'Demo Hub Hoodie' }).click();
+  await expect(page.locator('[data-testid="tab-stack"]:not([hidden]) [data-route-key]:not([aria-hidden])')).toHaveAttribute('data-path', '/product_show');
+});
+
 test('a reply under a fault leaves no ghost row and keeps its text', async ({ page, request }) => {
   await signInAsMina(page);
   const thread = await openFromShopTalk(page, /Is the hood lined/);

@@ -137,3 +137,41 @@ test('the tag chips filter the posts, starting with the tag the link chose, and 
   await main.getByRole('button', { name: 'Write' }).click();
   await expect(page.locator('[data-path="/thread_edit"]:not([aria-hidden]), [data-inner-path="/thread_edit"]:not([aria-hidden])')).toBeVisible();
 });
+
+test('"Write a post" of a forum\'s floating menu writes in that forum; a tab left behind keeps its button to itself', async ({ page }) => {
+  await signInAsMina(page);
+  const nav = page.getByRole('navigation', { name: 'Main sections' });
+  const shown = page.locator('[data-testid="tab-stack"]:not([hidden])');
+  for (const [forum, id] of [['Free Talk', 'CDEMOFORUM02'], ['Announcements', 'CDEMOFORUM01']] as const) {
+    await nav.getByRole('button', { name: /^Explore/ }).click();
+    await shown.getByTestId('explorer-body').getByRole('button', { name: new RegExp(`^${forum}`) }).click();
+    const list = shown.getByRole('main', { name: forum });
+    await list.getByRole('button', { name: 'Quick actions' }).click();
+    await page.getByRole('button', { name: 'Write a post' }).click();
+    const editor = page.getByRole('main', { name: 'New post' });
+    await expect(editor.getByRole('textbox', { name: 'Text' })).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`/forums/${id}/new`));
+    // The list's button stays under the editor with its page.
+    await expect(page.getByRole('button', { name: 'Quick actions' }).filter({ visible: true })).toHaveCount(0);
+    await editor.getByRole('button', { name: 'Close' }).click();
+    await expect(editor).toHaveCount(0);
+    await expect(list.getByRole('button', { name: 'Quick actions' })).toBeVisible();
+    // The Home tab shows none of the Explore tab's buttons.
+    await nav.getByRole('button', { name: /^Home/ }).click();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await expect(list.getByRole('button', { name: 'Quick actions' })).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Quick actions' }).filter({ visible: true })).toHaveCount(0);
+    await nav.getByRole('button', { name: /^Explore/ }).click();
+    await shown.getByRole('button', { name: 'Back' }).first().click();
+  }
+});
+
+test('sub-group rows count their members: one member, or N members', async ({ page }) => {
+  await signInAsMina(page);
+  await page.getByTestId('home-page').getByRole('tablist', { name: 'Channels' }).getByRole('tab', { name: 'Groups' }).click();
+  const list = inHome(page).getByRole('region', { name: 'Groups' });
+  await expect(list.getByText('Saturday climbs around Seoul')).toBeVisible();
+  await expect(list.getByText('1 member', { exact: true })).toHaveCount(1);
+  await expect(list.getByText('120 members', { exact: true })).toBeVisible();
+  await expect(list.getByText(/^0 member/)).toHaveCount(0);
+});

@@ -4,6 +4,17 @@ import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
 test.use({ viewport: { width: 390, height: 844 } });
 test.afterEach(async ({ request }) => clearFaults(request));
 
+/** The page the tab shows on top. */
+const topPage = (page: Page) => page.locator('[data-testid="tab-stack"]:not([hidden]) [data-route-key]:not([aria-hidden])');
+const tab = (page: Page, name: string) => page.getByRole('navigation', { name: 'Main sections' }).getByRole('button', { name: new RegExp(`^${name}`) });
+
+/** Opens one of the member's saved lists the way a member does: the Profile tab's contents menu. */
+async function openFromProfile(page: Page, item: 'Unlocked posts' | 'Bookmarks') {
+  await tab(page, 'Profile').click();
+  await topPage(page).getByTestId('user-header').getByRole('button', { name: 'My contents' }).click();
+  await page.getByRole('menuitem', { name: item }).click();
+}
+
 /** Opens one of the member's pages from the development lists' links. */
 async function openFromDevLists(page: Page, link: string) {
   await page.goto('/dev/lists/posts');
@@ -17,11 +28,16 @@ test('a post unlocked with points is found first among the unlocked posts, which
   const panel = thread.getByRole('region', { name: 'Paid post' });
   await panel.getByRole('button', { name: 'Unlock for 30 SPG' }).click();
   const sheet = page.getByRole('dialog', { name: 'Unlock this post' });
+  // The sheet writes in the community's font, as the post does.
+  const hubFont = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--font-family-default').trim());
+  expect(hubFont).not.toBe('');
+  const title = sheet.getByRole('heading', { name: 'Unlock this post' }).last();
+  await expect.poll(() => title.evaluate((e, font) => getComputedStyle(e).fontFamily.startsWith(font), hubFont)).toBe(true);
   await sheet.getByRole('button', { name: 'Unlock for 30 SPG' }).click();
   await expect(sheet).toHaveCount(0);
   await expect(thread.getByRole('region', { name: 'Paid post' })).toHaveCount(0);
 
-  await openFromDevLists(page, 'Unlocked posts');
+  await openFromProfile(page, 'Unlocked posts');
   const list = page.getByTestId('unlock-post-list-page');
   const rows = list.getByRole('list', { name: 'Unlocked posts' }).getByRole('button');
   await expect(rows.first()).toContainText("Guide's notes: the lake at dawn");
@@ -41,7 +57,7 @@ test('a post unlocked with points is found first among the unlocked posts, which
 
 test('bookmarks filter by group, page by cursor and keep their rows when a page fails', async ({ page, request }) => {
   await signInAsMina(page);
-  await openFromDevLists(page, 'Bookmarks');
+  await openFromProfile(page, 'Bookmarks');
   const list = page.getByTestId('bookmark-page');
   const rows = list.getByRole('list', { name: 'Bookmarks' }).getByRole('listitem');
   await expect(list.getByText('20 posts')).toBeVisible();
@@ -92,7 +108,10 @@ test('the tabs page shows the explorer first and the category tree on its second
 
 test('the all-category page lists the tree under its own bar and opens a category', async ({ page }) => {
   await signInAsMina(page);
-  await openFromDevLists(page, 'All categories');
+  // Reached from the Explore tab's category section.
+  await tab(page, 'Explore').click();
+  const explorer = topPage(page).getByTestId('explorer-body');
+  await explorer.getByRole('button', { name: 'View all', exact: true }).click();
   const categories = page.getByTestId('category-list-page');
   await expect(categories.getByRole('heading', { name: 'All categories' })).toBeVisible();
   await categories.getByRole('navigation', { name: 'Categories' }).getByRole('button', { name: 'Hoodies', exact: true }).click();

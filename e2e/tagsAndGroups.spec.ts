@@ -22,9 +22,9 @@ test('group previews show each status and member count; join opens the sign-up f
   const previews = channel.getByTestId('tavu-preview');
   await expect(previews).toHaveCount(3);
   await expect(previews.nth(0)).toContainText('Dawn Patrol');
-  await expect(previews.nth(0)).toContainText('Coming soon • members 2');
-  await expect(previews.nth(1)).toContainText('Open • members 3');
-  await expect(previews.nth(2)).toContainText('Closed • members 1,234,567');
+  await expect(previews.nth(0)).toContainText('Coming soon • 2 members');
+  await expect(previews.nth(1)).toContainText('Open • 3 members');
+  await expect(previews.nth(2)).toContainText('Closed • 1,234,567 members');
   // A joined group has no join button; a named group has no more button.
   await expect(previews.nth(2).getByRole('button', { name: /^Join/ })).toHaveCount(0);
   await expect(channel.getByRole('button', { name: 'More about this group' })).toHaveCount(0);
@@ -88,4 +88,43 @@ test('a brand strip longer than its columns shows a scroll indicator that follow
   await expect(short.getByRole('listitem')).toHaveCount(2);
   await expect(short.getByTestId('scroll-indicator')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/scroll-indicator.png' });
+});
+
+test("the browser's back closes the tag sheet first and leaves the page where it was", async ({ page }) => {
+  const channel = await openGroupsPage(page);
+  await channel.getByRole('button', { name: 'Region', exact: true }).click();
+  const sheet = page.getByRole('dialog', { name: 'Tags' });
+  await sheet.getByRole('checkbox', { name: 'Seoul' }).click();
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await expect(page).toHaveURL(/CDEMOGROUPS03/);
+  await expect(channel.getByRole('button', { name: 'Region(1)' })).toHaveAttribute('aria-pressed', 'true');
+  // The next back leaves the page.
+  await page.goBack();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+});
+
+test('the sub-group list asks with each parameter once, and a failed read shows the failure, not "No groups yet."', async ({ page, request }) => {
+  const asked: URL[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (/\/api\/groups\/[^/]+\/subgroups$/.test(url.pathname)) asked.push(url);
+  });
+  await signInAsMina(page);
+  await failRoute(request, { route: 'GET /api/groups/:groupId/subgroups', status: 503, times: 1 });
+  const home = page.getByTestId('home-page');
+  await home.getByRole('tablist', { name: 'Channels' }).getByRole('tab', { name: 'Groups' }).click();
+  const list = home.locator('[data-navigator="256"] [data-inner-route-key]:not([aria-hidden])').getByRole('region', { name: 'Groups' });
+  const alert = list.getByRole('alert');
+  await expect(alert.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await expect(list.getByText('No groups yet.')).toHaveCount(0);
+  await alert.getByRole('button', { name: 'Try again' }).click();
+  await expect(list.getByText('Trail Club')).toBeVisible();
+  await expect(alert).toHaveCount(0);
+  expect(asked.length).toBeGreaterThan(0);
+  for (const url of asked) {
+    const keys = [...url.searchParams.keys()];
+    expect(keys).toEqual([...new Set(keys)]);
+    expect(url.searchParams.get('onlyIds')).toBe('true');
+  }
 });

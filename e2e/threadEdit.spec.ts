@@ -210,3 +210,46 @@ test('a draft saved on its own is opened from the draft list, slid away, and the
   await expect(drafts.getByText('No drafts yet.')).toBeVisible();
   await expect(rows).toHaveCount(0);
 });
+
+/** Opens the drafts page the way a member does: the Profile tab's contents menu. */
+async function openDraftsFromProfile(page: Page) {
+  await page.getByRole('navigation', { name: 'Main sections' }).getByRole('button', { name: 'Profile' }).click();
+  await page.locator('[data-testid="tab-stack"]:not([hidden])').getByTestId('user-header').getByRole('button', { name: 'My contents' }).click();
+  await page.getByRole('menuitem', { name: 'Drafts' }).click();
+  return page.getByRole('main', { name: 'Drafts' });
+}
+
+for (const [way, title] of [['closing', 'Closed in a hurry'], ['going back from', 'Left by the back button']] as const) {
+  test(`${way} the editor right after typing keeps the title and the text as a draft`, async ({ page, request }) => {
+    const editor = await openNew(page, request, 'CDEMOFORUM01');
+    await editor.getByRole('textbox', { name: 'Title' }).fill(title);
+    await editor.getByRole('textbox', { name: 'Text' }).click();
+    await page.keyboard.type('Water at the second bridge');
+    // No pause for the auto-save: the page is left at once.
+    if (way === 'closing') await editor.getByRole('button', { name: 'Close' }).click();
+    else await page.goBack();
+    await expect(editor).toHaveCount(0);
+    const drafts = await openDraftsFromProfile(page);
+    const row = drafts.getByRole('listitem').filter({ hasText: title });
+    await expect(row).toContainText('Water at the second bridge');
+  });
+}
+
+test('a refused delete of one draft or of all of them says so and keeps the drafts', async ({ page, request }) => {
+  const drafts = await openDraftsFromProfile(page);
+  const rows = drafts.getByRole('list', { name: 'Drafts' }).getByRole('listitem');
+  const draft = rows.filter({ hasText: 'Draft 3' }).first();
+  await expect(draft).toBeVisible();
+  await failRoute(request, { route: 'DELETE /api/forums/:forumId/threads/draft/:draftId', status: 500 });
+  await slideLeft(page, draft);
+  await draft.getByRole('button', { name: 'Delete: Draft 3' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'The draft could not be deleted.' })).toBeVisible();
+  await expect(draft).toBeVisible();
+
+  await failRoute(request, { route: 'DELETE /api/me/threads/draft', status: 500 });
+  await drafts.getByRole('button', { name: 'Clear all' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'The drafts could not be deleted.' })).toBeVisible();
+  await expect(draft).toBeVisible();
+});

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
+import { clearFaults, expect, failRoute, signInAs, signInAsMina, test } from './sandbox';
 
 test.use({ viewport: { width: 390, height: 844 } });
 test.afterEach(async ({ request }) => clearFaults(request));
@@ -57,11 +57,12 @@ test('a post from the Home tab pages through its 65 replies', async ({ page }) =
   await expect(replies(thread).getByText('Nested answer 1 to reply 1.')).toBeVisible();
   await expect(replies(thread).getByRole('button', { name: 'See 1 more reply' }).first()).toBeVisible();
   await page.screenshot({ path: 'test-results/thread-page.png' });
-  for (let i = 0; i < 12 && !(await replies(thread).getByText('Reply 65 to the trail report.').isVisible()); i++) {
+  // Each scroll to the end asks for the next page, until the last reply is there.
+  const last = replies(thread).getByText('Reply 65 to the trail report.');
+  await expect.poll(async () => {
     await scrollToEnd(thread);
-    await page.waitForTimeout(300);
-  }
-  await expect(replies(thread).getByText('Reply 65 to the trail report.')).toBeVisible();
+    return last.isVisible();
+  }).toBe(true);
   await expect(replies(thread).getByText('Reply 65 to the trail report.')).toHaveCount(1);
 });
 
@@ -82,10 +83,10 @@ test('a reply in an ascending channel waits behind the gap; a failed one keeps i
   await page.screenshot({ path: 'test-results/thread-reply-gap.png' });
   for (let i = 0; i < 6 && (await gap.isVisible()); i++) await gap.click();
   await expect(gap).toHaveCount(0);
-  for (let i = 0; i < 12 && !(await kept.isVisible()); i++) {
+  await expect.poll(async () => {
     await scrollToEnd(thread);
-    await page.waitForTimeout(300);
-  }
+    return kept.isVisible();
+  }).toBe(true);
   await expect(kept).toHaveCount(1);
 });
 
@@ -109,7 +110,7 @@ test('votes: a guest is asked to sign in, a member without the right is told so'
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await thread.getByTestId('thread-engage').getByRole('button', { name: /^Like/ }).click();
   await expect(page.getByText('Sign in to continue.')).toBeVisible();
-  await expect(thread.getByTestId('thread-engage').getByRole('button', { name: /^Like/ })).toHaveText('12');
+  await expect(thread.getByTestId('thread-engage').getByRole('button', { name: 'Who reacted: 12' })).toBeVisible();
 
   await page.context().clearCookies();
   await page.evaluate(() => localStorage.clear());
@@ -168,9 +169,11 @@ test('a missing, a refused and an unreachable post are told apart; Retry brings 
 test("a post's voters come by pages, and a tapped voter's profile opens", async ({ page }) => {
   await signInAsMina(page);
   const thread = await openFromHome(page, 'Trail report: the long loop');
-  // A long press on the count (a right click here) opens the voters; "up"-only reactions show one list.
-  await thread.getByTestId('thread-engage').getByRole('button', { name: /^Like/ }).click({ button: 'right' });
+  // A tap on the count opens the voters, and likes nothing; "up"-only reactions show one list.
+  await thread.getByTestId('thread-engage').getByRole('button', { name: 'Who reacted: 12' }).click();
   const sheet = page.getByRole('dialog', { name: 'Who reacted' });
+  // The page under the open sheet is hidden from the accessibility tree: its like button is read by its element.
+  await expect(thread.getByTestId('thread-engage').locator('button[aria-pressed]').first()).toHaveAttribute('aria-pressed', 'false');
   const rows = sheet.getByRole('listitem');
   await expect(rows).toHaveCount(10);
   await expect(sheet.getByRole('tab')).toHaveCount(0);
@@ -189,6 +192,11 @@ test("a reply's menu deletes the reply", async ({ page }) => {
   const reply = replies(thread).getByText('Reply 2 to the trail report.');
   await reply.click({ button: 'right' });
   const menu = page.getByRole('dialog', { name: 'Reply options' });
+  await expect(menu.getByRole('menuitem')).toHaveText(['Copy text', 'Share', 'Edit', 'Delete', 'Report']);
+  await page.keyboard.press('Escape');
+  await expect(menu).toHaveCount(0);
+  // The same menu has a control of its own on the row.
+  await replies(thread).getByRole('article').filter({ hasText: 'Reply 2 to the trail report.' }).getByRole('button', { name: 'Reply options' }).click();
   await expect(menu.getByRole('menuitem')).toHaveText(['Copy text', 'Share', 'Edit', 'Delete', 'Report']);
   await menu.getByRole('menuitem', { name: 'Delete' }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
@@ -210,4 +218,65 @@ test('a paid post is unlocked with points and then reads as unlocked', async ({ 
   await expect(sheet).toHaveCount(0);
   await expect(thread.getByText('The way down follows the old fire road; keep left at both forks.')).toBeVisible();
   await expect(thread.getByRole('region', { name: 'Paid post' })).toHaveCount(0);
+});
+
+test("the bar's Block the author asks, bans the post's author and says so", async ({ page, request }) => {
+  await signInAs(page, 'yuna@example.com');
+  const thread = await openCold(page, 'TDEMO00065');
+  await expect(thread.getByRole('heading', { name: 'Trail report: the long loop' })).toBeVisible();
+  await thread.getByRole('button', { name: 'Post options' }).click();
+  await page.getByRole('menuitem', { name: 'Block the author' }).click();
+  const confirm = page.getByRole('alertdialog').filter({ hasText: 'Block this member?' });
+  const banned = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().includes('/banned_users'));
+  await confirm.getByRole('button', { name: 'Block' }).click();
+  const answer = await banned;
+  const ban = ((await answer.json()) as { data: { id: string; targetId: string } }).data;
+  expect(ban.targetId).toBe('UDEMO00001');
+  await expect(page.getByRole('status').filter({ hasText: 'Member blocked.' }).first()).toBeVisible();
+  // The member's own profile sheet did not open: the ban came from the bar.
+  await expect(page.getByRole('dialog', { name: 'Mina Park' })).toHaveCount(0);
+  await request.delete(`/api/groups/GDEMOHUB01/banned_users/${ban.id}`);
+});
+
+test("a reply's count and its See more line follow what its own page showed, on the way back", async ({ page, request }) => {
+  await signInAsMina(page);
+  const made = await request.post('/api/sandbox/threads', { data: { thread: { title: 'Where to park at the lake', content: [{ type: 'text', content: 'The lot fills early.' }] } } });
+  const postId = ((await made.json()) as { data: { id: string } }).data.id;
+  try {
+    let thread = await openCold(page, postId);
+    await expect(thread.getByRole('heading', { name: 'Where to park at the lake' })).toBeVisible();
+    await writeReply(page, thread, 'Is the north lot open?');
+    const row = replies(thread).getByRole('article').filter({ hasText: 'Is the north lot open?' });
+    await expect(row).toBeVisible();
+    await row.getByRole('button', { name: /^Comments/ }).click();
+    const nested = page.getByTestId('thread-page').last();
+    await expect(nested).toHaveAttribute('data-type', 'nestedReply');
+    for (const answer of ['Yes, from seven.', 'It was full by nine.', 'Try the south lot.']) {
+      await writeReply(page, nested, answer);
+      await expect(nested.getByRole('region', { name: 'Replies' }).getByText(answer)).toBeVisible();
+    }
+    await nested.getByRole('button', { name: 'Back' }).first().click();
+    thread = page.getByTestId('thread-page').last();
+    await expect(thread).toHaveAttribute('data-type', 'postReply');
+    await expect(replies(thread).getByRole('article').filter({ hasText: 'Is the north lot open?' }).getByRole('button', { name: 'Comments 3' })).toBeVisible();
+    await expect(replies(thread).getByText('Yes, from seven.')).toBeVisible();
+    await expect(replies(thread).getByRole('button', { name: 'See 1 more reply' })).toBeVisible();
+    await expect(thread.getByTestId('thread-engage').getByRole('button', { name: 'Comments 1' })).toBeVisible();
+  } finally {
+    await request.delete(`/api/sandbox/threads/${postId}`);
+  }
+});
+
+test("the post's floating button opens its menu, also where the author card lies under it", async ({ page }) => {
+  await signInAsMina(page);
+  const thread = await openCold(page, 'TDEMO00001');
+  await expect(thread.getByRole('heading', { name: 'Spring meetup: sign-ups are open' })).toBeVisible();
+  const button = thread.getByRole('button', { name: 'Quick actions' });
+  // A tap where the button is drawn: what lies under it must not take it.
+  const box = (await button.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(page.getByRole('button', { name: 'Write a post' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Mina Park' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Close the quick actions' }).click();
+  await expect(page.getByRole('button', { name: 'Write a post' })).toHaveCount(0);
 });

@@ -320,9 +320,12 @@ export function forumRoutes(router: Router, seed: Seed, identity: Identity): For
 }
 
 /** The posts of the demo feeds' content groups, made up: A pages 30, 30 and 5; B is short; the empty one is missing. */
+/** Feed B's posts are tagged "Hiking"; its odd ones come from the Trail Club. */
 const feedPost = (feed: string, n: number): JsonObject => ({
-  id: `TFEED${feed}${String(n).padStart(3, '0')}`, parent_id: 'CDEMOFORUM02', root_id: 'CDEMOFORUM02', author: n % 2 === 0 ? 'UDEMO00002' : 'UDEMO00003', type: 'post', groupId: hub,
-  title: `Feed ${feed} post ${n}`, content: [{ type: 'text', content: `Trail note ${n} of feed ${feed}.` }],
+  id: `TFEED${feed}${String(n).padStart(3, '0')}`, parent_id: 'CDEMOFORUM02', root_id: 'CDEMOFORUM02', author: n % 2 === 0 ? 'UDEMO00002' : 'UDEMO00003', type: 'post',
+  groupId: feed === 'B' && n % 2 === 1 ? 'GDEMOSUB01' : hub,
+  title: `Feed ${feed} post ${n}`,
+  content: [{ type: 'text', content: `Trail note ${n} of feed ${feed}.` }, ...(feed === 'B' ? [{ type: 'tagSet', valueId: 'TGDEMO0001' }] : [])],
   replies_count: 0, up_vote_score: 0, down_vote_score: 0, vote_score: 0, created_at: 1762000000000 - n * 60000, updated_at: 1762000000000 - n * 60000, latest: `${1762000000000 - n * 60000}`,
 });
 /**

@@ -122,7 +122,11 @@ export class Forum {
     const key = threadId.replace(/^CP:/, '');
     replies.set(key, [...(replies.get(key) ?? []), reply]);
     const parent = await this.thread(threadId);
-    if (parent) parent['replies_count'] = Number(parent['replies_count'] ?? 0) + 1;
+    if (!parent) return;
+    parent['replies_count'] = Number(parent['replies_count'] ?? 0) + 1;
+    // A post's reply shows its first two answers under it, as the platform lists them.
+    const shown = Array.isArray(parent['representativeReplies']) ? parent['representativeReplies'] : [];
+    if (parent['type'] === 'postReply' && shown.length < 2 && typeof reply['id'] === 'string') parent['representativeReplies'] = [...shown, reply['id']];
   }
 
   /** Removes a reply; false when there was none. */

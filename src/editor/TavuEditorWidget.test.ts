@@ -239,6 +239,28 @@ describe('the editor', () => {
     return tick().then(() => expect(widget.toBlockKit()).toEqual([{ type: 'text', content: "Gear :smile::smile:! <attr fw='600'>:smile:</attr> :nope:" }]));
   });
 
+  it('puts the cursor into a view that comes after the keyboard was asked for, and not into one that merely appears', () => {
+    /** A view's text component: placing its cursor is what focuses it. */
+    class ViewSurface extends DeltaSurface {
+      placed: { index: number; length: number }[] = [];
+      override setSelection(index: number, length: number, source: Parameters<DeltaSurface['setSelection']>[2]): void {
+        this.placed.push({ index, length });
+        super.setSelection(index, length, source);
+      }
+    }
+    const { widget } = editor();
+    widget.setEditor([{ type: 'text', content: 'To edit' }]);
+    const shown = new ViewSurface();
+    widget.attach(shown);
+    expect(shown.placed).toEqual([]);
+    widget.detach(shown);
+    widget.showKeyboard();
+    const asked = new ViewSurface();
+    widget.attach(asked);
+    expect(asked.placed.at(-1)).toMatchObject({ length: 0 });
+    expect(asked.getSelection()).not.toBeNull();
+  });
+
   it('keeps a load that cannot be read from changing anything', () => {
     const { widget, surface } = editor();
     surface.type('keep me');

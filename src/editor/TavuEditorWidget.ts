@@ -107,6 +107,8 @@ export class TavuEditorWidget {
    * The view's text component takes over the document (and gives it back on `detach`). The cursor
    * moves over only when the keyboard was asked for: placing it focuses the component, and an
    * editor that merely appears must not take the focus (and the keyboard) before the user taps it.
+   * The keyboard asked for before the component was there (an edit chosen while the composer
+   * opens) puts the cursor at the end of the text.
    */
   attach(surface: EditorSurface): void {
     const contents = this.surface.getContents();
@@ -114,7 +116,10 @@ export class TavuEditorWidget {
     this.unlisten();
     this.surface = surface;
     surface.setContents(contents, 'silent');
-    if (selection && this.isFocused.value) surface.setSelection(selection.index, selection.length, 'silent');
+    if (this.isFocused.value) {
+      const at = selection ?? { index: Math.max(0, contents.length() - 1), length: 0 };
+      surface.setSelection(at.index, at.length, 'silent');
+    }
     this.unlisten = this.listenTo(surface);
     this.remeasure();
   }

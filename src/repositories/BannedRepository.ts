@@ -1,4 +1,4 @@
-import { BehaviorSubject, combineLatest, type Subscription } from 'rxjs';
+import { BehaviorSubject, Subscription } from 'rxjs';
 import { ApiUrl, ApiUrls } from '../net/ApiUrls';
 import type { TavuConnect } from '../net/TavuConnect';
 import type { ForumThreadEntity, ReportRequest } from '../records/forum';
@@ -55,9 +55,12 @@ export class BannedRepository extends Repository {
     if (!user?.id) return;
     await this.deps.bannedUsers.init(groupId);
     await this.loadBannedContents(user);
-    this.subscription = combineLatest([this.bannedContentIds, this.deps.bannedUsers.bannedUserIds]).subscribe(([reported]) => {
-      this.hiddenIds.next([...reported, ...this.deps.bannedUsers.targetIdsOf(this.deps.currentGroupId())]);
-    });
+    // Either list changing changes what is hidden.
+    const update = () => this.hiddenIds.next([...this.bannedContentIds.value, ...this.deps.bannedUsers.targetIdsOf(this.deps.currentGroupId())]);
+    const subscription = new Subscription();
+    subscription.add(this.bannedContentIds.subscribe(update));
+    subscription.add(this.deps.bannedUsers.bannedUserIds.subscribe(update));
+    this.subscription = subscription;
     this.hiddenIds.next([...this.bannedContentIds.value, ...this.deps.bannedUsers.targetIdsOf(groupId)]);
   }
 

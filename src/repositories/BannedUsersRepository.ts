@@ -1,10 +1,11 @@
-import { BehaviorSubject, type Observable, concat, defer, distinctUntilChanged, from, map, of, switchMap, ignoreElements } from 'rxjs';
+import { BehaviorSubject, type Observable, distinctUntilChanged, map } from 'rxjs';
 import { ApiUrl, ApiUrls } from '../net/ApiUrls';
 import type { TavuResponse } from '../net/httpTypes';
 import type { TavuConnect } from '../net/TavuConnect';
 import { isJsonObject } from '../records/kit';
 import { BannedUserEntity } from '../records/user/BannedUserEntity';
 import { Slot } from '../util/slot';
+import { fromPromise, just, switchLatest } from '../util/startupStreams';
 import { bodyData, isSuccess, Repository } from './Repository';
 
 export type BannedUsersMap = ReadonlyMap<string, readonly BannedUserEntity[]>;
@@ -109,18 +110,11 @@ export class BannedUsersRepository extends Repository {
       map((m) => new Set((m.get(groupId) ?? []).map((b) => b.targetId ?? ''))),
       distinctUntilChanged((a, b) => a.size === b.size && [...a].every((id) => b.has(id))),
     );
-    const answered = (): Observable<ReadonlySet<string>> =>
-      targets.pipe(
-        switchMap((set) =>
-          set.size > 0
-            ? of(set)
-            : concat(
-                from(this.fetchBannedUsers(groupId).catch(() => null)).pipe(ignoreElements()),
-                defer(() => targets),
-              ),
-        ),
-      );
-    return answered().pipe(
+    // An empty set asks the server once, then follows the bans as they are.
+    const answered = switchLatest(targets, (set) =>
+      set.size > 0 ? just(set) : switchLatest(fromPromise(() => this.fetchBannedUsers(groupId).catch(() => null)), () => targets),
+    );
+    return answered.pipe(
       map((set) => set.has(userId)),
       distinctUntilChanged(),
     );

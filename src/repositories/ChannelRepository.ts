@@ -1,4 +1,4 @@
-import { type Observable, from, of, switchMap } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { ApiUrl, ApiUrls } from '../net/ApiUrls';
 import { ListResponse } from '../net/ListResponse';
 import type { TavuConnect } from '../net/TavuConnect';
@@ -6,6 +6,7 @@ import { ChannelEntity, type ChannelList, readChannelList } from '../records/cha
 import type { CacheDataManager } from '../storage/CacheDataManager';
 import { IdType } from '../storage/IdType';
 import { logger } from '../util/logger';
+import { fromPromise, just, switchLatest } from '../util/startupStreams';
 import type { ChannelLocalDataSource } from './local/ChannelLocalDataSource';
 import { bodyData, bodyObject, errorText, isSuccess, Repository } from './Repository';
 
@@ -54,11 +55,10 @@ export class ChannelRepository extends Repository {
   getChannelStream(channelId: string, groupId: string): Observable<ChannelEntity | null> {
     const cached = this.local.getChannelList(groupId);
     if (!cached?.data || cached.data.length === 0) {
-      return from(this.fetchChannels(groupId)).pipe(switchMap(() => this.local.getChannelStream(channelId, groupId)));
+      const fetched = this.fetchChannels(groupId);
+      return switchLatest(fromPromise(() => fetched), () => this.local.getChannelStream(channelId, groupId));
     }
-    return this.local
-      .getChannelStream(channelId, groupId)
-      .pipe(switchMap((channel) => (channel ? of(channel) : from(this.fetchSingleChannel(channelId, groupId, false)))));
+    return switchLatest(this.local.getChannelStream(channelId, groupId), (channel) => (channel ? just(channel) : fromPromise(() => this.fetchSingleChannel(channelId, groupId, false))));
   }
 
   /** One channel from the server, kept in the device cache; request errors reach the caller. */

@@ -4,6 +4,7 @@ import { TavuError, TavuErrorCode } from '../net/TavuError';
 import { Succeed } from '../records/auth';
 import { ForumThreadPreviewAndReadTimeEntity, ScrapShow, ThreadDraftCount, ThreadDraftList, ThreadDraftShow, ThreadTemplateResponse } from '../records/editor';
 import { ThreadShow, UnlockMethodEntity } from '../records/forum';
+import { withoutPageLocalFiles } from '../records/block/pageLocalFiles';
 import { isJsonObject, type JsonObject } from '../records/kit';
 import { MessageShow } from '../records/message';
 import { FileShow, InitialFileShow } from '../records/upload';
@@ -50,7 +51,7 @@ export class EditorRepository extends Repository {
   threadPreview(channelId: string, content: readonly unknown[], groupId: string, title: string): Promise<ForumThreadPreviewAndReadTimeEntity | null> {
     return this.send(
       'Preview',
-      () => this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.threadPreview), { body: { channelId, thread: { title, content } } }),
+      () => this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.threadPreview), { body: withoutPageLocalFiles({ channelId, thread: { title, content } }) }),
       ForumThreadPreviewAndReadTimeEntity.fromJson,
     );
   }
@@ -66,7 +67,7 @@ export class EditorRepository extends Repository {
   postDraft(content: readonly unknown[], groupId: string, title: string): Promise<ThreadDraftShow | null> {
     return this.send(
       'Saving a draft',
-      () => this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.postDraft, [draftForum]), { body: { threadDraft: { title, content } } }),
+      () => this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.postDraft, [draftForum]), { body: withoutPageLocalFiles({ threadDraft: { title, content } }) }),
       ThreadDraftShow.fromJson,
     );
   }
@@ -74,7 +75,7 @@ export class EditorRepository extends Repository {
   putDraft(content: readonly unknown[], draftId: string, groupId: string, title: string): Promise<ThreadDraftShow | null> {
     return this.send(
       'Updating a draft',
-      () => this.connect.requestPut(groupId, ApiUrls.url(ApiUrl.putDraft, [draftForum, draftId]), { body: { threadDraft: { title, content } } }),
+      () => this.connect.requestPut(groupId, ApiUrls.url(ApiUrl.putDraft, [draftForum, draftId]), { body: withoutPageLocalFiles({ threadDraft: { title, content } }) }),
       ThreadDraftShow.fromJson,
     );
   }
@@ -99,7 +100,7 @@ export class EditorRepository extends Repository {
 
   async postReply(body: Body, groupId: string, parentId: string, threadId: string): Promise<ThreadShow | null> {
     try {
-      const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.postReply, [parentId, threadId]), { body });
+      const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.postReply, [parentId, threadId]), { body: withoutPageLocalFiles(body) });
       if (isSuccess(response)) return ThreadShow.fromJson(response.body);
       // Status and header names only: a reply's text and the headers' values stay out of the log.
       logger.warn(`response.statusCode: ${response.statusCode ?? 'none'}`);
@@ -112,7 +113,7 @@ export class EditorRepository extends Repository {
   }
 
   putReply(body: Body, groupId: string, id: string, parentId: string, threadId: string): Promise<ThreadShow | null> {
-    return this.send('Editing a reply', () => this.connect.requestPut(groupId, ApiUrls.url(ApiUrl.putReply, [parentId, threadId, id]), { body }), ThreadShow.fromJson);
+    return this.send('Editing a reply', () => this.connect.requestPut(groupId, ApiUrls.url(ApiUrl.putReply, [parentId, threadId, id]), { body: withoutPageLocalFiles(body) }), ThreadShow.fromJson);
   }
 
   /** The answer's success flag, or null. */
@@ -182,5 +183,5 @@ function postBody(post: PostDraft): JsonObject {
   thread['locked'] = post.locked;
   const body: Record<string, unknown> = { thread };
   if (post.draftId !== null) body['draft_id'] = post.draftId;
-  return body as JsonObject;
+  return withoutPageLocalFiles(body) as JsonObject;
 }

@@ -1,10 +1,12 @@
-import { BehaviorSubject, type Observable, distinctUntilChanged, filter, map, of, switchMap } from 'rxjs';
+import { BehaviorSubject, type Observable, distinctUntilChanged, filter, map } from 'rxjs';
 import { ApiUrl, ApiUrls } from '../net/ApiUrls';
 import type { TavuConnect } from '../net/TavuConnect';
+import { TavuError } from '../net/TavuError';
 import { PermissionList } from '../records/user/PermissionList';
 import type { UserPermissionEntity } from '../records/user/UserPermissionEntity';
 import type { Clock } from '../util/clock';
 import { logger } from '../util/logger';
+import { just, switchLatest } from '../util/startupStreams';
 import { Slot } from '../util/slot';
 import { MemoryCache } from './cache/MemoryCache';
 import { listHasRight, listHasSuper, type Right } from './permissionRules';
@@ -63,6 +65,23 @@ export class PermissionRepository extends Repository {
     return this.fetchPermissions(groupId, resourceId, options);
   }
 
+  /**
+   * As `getOrFetchPermissions`, but a request that fails (or answers outside 2xx) rejects, so a
+   * page can tell "rights not known" from "no rights". What it gets is cached the same way.
+   */
+  async loadPermissions(groupId: string, resourceId: string, options: { force?: boolean } = {}): Promise<readonly UserPermissionEntity[]> {
+    const key = cacheKey(groupId, resourceId);
+    const cached = options.force ? null : this.cache.getData(key);
+    if (cached) return cached;
+    if (resourceId === '') return [];
+    const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.permission, [groupId]), { query: { version: 'v2', resource: resourceId } });
+    if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode ?? 0);
+    const list = PermissionList.fromJson(response.body).data ?? [];
+    this.cache.insertData(key, list);
+    this.markFetched(groupId, resourceId);
+    return list;
+  }
+
   /** Starts the group's and the resource's loads, each only when nothing is cached for it. */
   updatePermissions(groupId: string, resourceId: string): Promise<void> {
     for (const resource of [groupId, resourceId]) {
@@ -78,13 +97,8 @@ export class PermissionRepository extends Repository {
 
   /** Whether the user holds `right` on the resource; silent until both lists are cached. */
   hasRight(groupId: string, isMember: boolean, userId: string | null, positions: readonly string[] | null, resourceId: string, right: Right): Observable<boolean> {
-    return this.cache.getDataStream(cacheKey(groupId, groupId)).pipe(
-      map(listHasSuper),
-      switchMap((isSuper) =>
-        isSuper
-          ? of(true)
-          : this.cache.getDataStream(cacheKey(groupId, resourceId)).pipe(map((list) => listHasRight(list, userId, isMember, right, positions))),
-      ),
+    return switchLatest(this.cache.getDataStream(cacheKey(groupId, groupId)).pipe(map(listHasSuper)), (isSuper) =>
+      isSuper ? just(true) : this.cache.getDataStream(cacheKey(groupId, resourceId)).pipe(map((list) => listHasRight(list, userId, isMember, right, positions))),
     );
   }
 

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import { PostListPageController } from '../../pages/postList/PostListPageController';
 import { AppController } from '../appController';
@@ -26,11 +26,10 @@ async function postList(channelId: string) {
 describe('the post list over the app services and the sandbox', () => {
   it('pages the meetups channel 20, 20 and 5 to its end, the pinned post first and the deleted one left out', async () => {
     const controller = await postList('CDEMOFORUM04');
-    await vi.waitFor(() => {
-      expect(controller.snapshot.posts.length).toBeGreaterThan(20);
-      // The floating button comes from its own request, which may answer after the first page.
-      expect(controller.snapshot.isFloatingButtonLoaded).toBe(true);
-    });
+    // The floating button comes from its own request, which may answer after the first page.
+    await expect
+      .poll(() => ({ firstPage: controller.snapshot.posts.length > 20, button: controller.snapshot.isFloatingButtonLoaded }))
+      .toEqual({ firstPage: true, button: true });
     const s = controller.snapshot;
     expect(s).toMatchObject({ title: '2025 Meetups', isLoading: false, hasMore: true, isFloatingButtonLoaded: true });
     expect(s.floatingButton).toMatchObject({ kind: 'action', linkUrl: 'https://demo-hub.example/forums/CDEMOFORUM04/new?channel=CDEMOFORUM04' });
@@ -51,7 +50,7 @@ describe('the post list over the app services and the sandbox', () => {
 
   it('keeps the posts when a later page fails and brings it on retry', async () => {
     const controller = await postList('CDEMOFORUM04');
-    await vi.waitFor(() => expect(controller.snapshot.posts.length).toBeGreaterThan(20));
+    await expect.poll(() => controller.snapshot.posts.length).toBeGreaterThan(20);
     sandbox.faults.set({ route: 'POST /api/search/threads', status: 500, times: 1 });
     await controller.onEndScroll();
     expect(controller.snapshot).toMatchObject({ failed: true, hasMore: false, isEmpty: false });

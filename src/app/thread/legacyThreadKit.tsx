@@ -24,11 +24,12 @@ import { blockToText } from '../../util/blockText';
 import type { ThreadPostModel } from '../../chrome/thread/threadPost';
 import type { TagSetEntity } from '../../records/tag/TagSetEntity';
 import { logger } from '../../util/logger';
-import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
+import type { BehaviorSubject, Observable } from 'rxjs';
 import type { AppServices } from '../root/AppServices';
 import type { CommunityRepositories } from '../root/communityRepositories';
 import type { EngageCountType } from '../../elements/engage/engageLayout';
 import type { VoterListKind } from '../../elements/ElementServices';
+import { appBarCartSource } from '../shell/appBarCartSource';
 
 export interface LegacyThreadPageProps {
   readonly page: ThreadListPage;
@@ -108,23 +109,14 @@ export function legacyThreadView(parts: LegacyKitParts): ComponentType<LegacyThr
     const subscription = controller.channel.subscribe((channel) => editor.isUserEmbedEnabled.next(!isAnonymousChannel(channel)));
     const gate = new PermissionWrapperController(groupId, { permissions: services.permissionRepository, member });
     // The bar's cart count follows the group's cart once the shop's services are there.
-    const cartCount = new BehaviorSubject(0);
-    let cart: Subscription | null = null;
-    let live = true;
-    void services.commerce.load().then(
-      (commerce) => {
-        if (live) cart = commerce.cartRepository.getCountForGroup(groupId).subscribe((n) => cartCount.next(n));
-      },
-      () => {},
-    );
+    const cart = appBarCartSource(services).follow(groupId);
     return {
       controller,
       editor,
       gate,
-      cartCount,
+      cartCount: cart.count,
       dispose: () => {
-        live = false;
-        cart?.unsubscribe();
+        cart.stop();
         subscription.unsubscribe();
         controller.close();
         editor.reset();

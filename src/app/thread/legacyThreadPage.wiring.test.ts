@@ -27,7 +27,7 @@ async function page(type: ThreadType, postId: string, arrange: () => void = () =
     { sources: legacyThreadSources(services, threadPageSources(services, community)), notify: (key) => notified.push(key), alert: () => Promise.resolve(), now: () => Date.now() },
   );
   await controller.ready;
-  for (let i = 0; i < 50 && controller.isLoading.value; i++) await new Promise((r) => setTimeout(r, 10));
+  await expect.poll(() => controller.isLoading.value).toBe(false);
   return { controller, notified, services };
 }
 
@@ -52,8 +52,7 @@ describe('the legacy thread page over the app services and the sandbox', () => {
     const saved = controller.threads.value?.at(-1)?.thread;
     expect(saved).toMatchObject({ type: 'productReviewReply', parentId: 'RVWDEMO0001' });
     expect(controller.threads.value?.some((t) => t.thread.id === null)).toBe(false);
-    for (let i = 0; i < 50 && !controller.product.value; i++) await new Promise((r) => setTimeout(r, 10));
-    expect(controller.product.value?.id).toBe('PDEMO00001');
+    await expect.poll(() => controller.product.value?.id).toBe('PDEMO00001');
   });
 
   it('a refused reply leaves no ghost row', async () => {

@@ -31,7 +31,7 @@ describe('the thread page over the app services and the sandbox', () => {
   it('opens a post by id with its rights, pages its replies and keeps a refused delete', async () => {
     const { controller } = await page('TDEMO00065');
     await controller.initialize('TDEMO00065', false, () => {});
-    await vi.waitFor(() => expect(controller.loadingController.value.isComments).toBe(false));
+    await expect.poll(() => controller.loadingController.value.isComments).toBe(false);
     const v = controller.value;
     expect(v.parent?.title).toBe('Trail report: the long loop');
     expect(v.fields.permission).toMatchObject({ readComment: true, readPost: true });

@@ -1,5 +1,5 @@
 import { CurrencyHelper } from '../../format/CurrencyHelper';
-import { type ComponentType, type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { UnlockController } from '../../chrome/thread/UnlockController';
 import { type ThreadPostModel, transferUnlockMethod } from '../../chrome/thread/threadPost';
 import type { CoinEntity } from '../../records/coin';
@@ -42,6 +42,7 @@ import { loginGuide } from '../../navigation/permission/PermissionActionHandler'
 import { PermissionWrapperController } from '../../navigation/permission/PermissionWrapperController';
 import { EmojiParser } from '../emojiParser';
 import type { ThreadListPageV2 } from '../../pages/thread/ThreadListPageV2';
+import type { ThreadListOriginPostInfo } from '../../pages/thread/ThreadListPageDependency';
 import { ThreadListPageView, type ThreadPageActions } from '../../pages/thread/ThreadListPageView';
 import { ThreadListPageV2BlocState } from '../../pages/thread/ThreadListPageV2BlocState';
 import type { ThreadPageControllerDeps } from '../../pages/thread/ThreadListPageControllerV2';
@@ -54,6 +55,7 @@ import type { ThreadAndAuthor } from '../../repositories/thread/ThreadAndAuthor'
 import { delay } from '../../util/clock';
 import { logger } from '../../util/logger';
 import { useObservable } from '../../state/useObservable';
+import { confirmAnswer } from '../../state/confirmAnswer';
 import { composerServices, composerViewServices } from '../composerServices';
 import { createElementServices } from '../root/elementServices';
 import { threadPageSources } from './threadPageSources';
@@ -142,7 +144,8 @@ export async function loadThreadKit(services: AppServices): Promise<ThreadKit> {
     }, [groupId, channelId]);
     if (!model) return null;
     return (
-      <div style={{ position: 'absolute', right: 16, bottom: 88 }}>
+      // Above the post's content: an author card's full-size tap target may lie under it.
+      <div style={{ position: 'absolute', right: 16, bottom: 88, zIndex: 2 }}>
         <FloatingButton model={model} openLink={(link) => void navigation.launcher.launchAppLink(groupId, link, navigatorKey)} />
       </div>
     );
@@ -202,6 +205,7 @@ export async function loadThreadKit(services: AppServices): Promise<ThreadKit> {
     tagSets: readonly TagSetEntity[];
     preview: boolean;
     breadcrumbs?: ReactNode;
+    rightsFailure?: { readonly error: unknown; readonly onRetry: () => void } | null;
     onUnlocked: () => void;
     onBookmark: () => void;
   }) {
@@ -221,6 +225,7 @@ export async function loadThreadKit(services: AppServices): Promise<ThreadKit> {
             isJoined={p.isJoined}
             hubGroupId={groupId}
             breadcrumbs={p.breadcrumbs}
+            rightsFailure={p.rightsFailure ?? null}
             blockContext={p.context}
             tagSetEntityList={p.tagSets}
             showOnlineStatus={!p.preview}
@@ -381,8 +386,43 @@ export async function loadThreadKit(services: AppServices): Promise<ThreadKit> {
       }
     };
     const positions = useObservable(services.positionRepository.getAllPositions(page.groupId));
-    const actions = useMemo<ThreadPageActions>(
-      () => ({
+    const sending = editor.isSendButtonSending;
+    // A link or notice naming a reply of a reply lands here first, then opens that reply's page once.
+    const landed = useRef(false);
+    useEffect(() => {
+      const destination = page.pageDependency?.destinationAfterLand ?? null;
+      if (landed.current || !destination || Object.keys(destination).length === 0) return;
+      landed.current = true;
+      void navigation.navigators.of(page.navigatorKey)?.pushNamed('/search_result_post', landingArguments(page, destination));
+    }, [page]);
+    const highlightId = page.pageDependency?.originPostInfo.highlightId ?? null;
+    const actions = useMemo<ThreadPageActions>(() => {
+      // The author is banned in their group once the member confirms the ban dialog; the outcome is said.
+      const banAuthor = async (state: ThreadListPageV2BlocState) => {
+        const author = state.author;
+        if (!author || !state.fields.currentUser?.id) return;
+        const confirmed = await confirmAnswer(services.dialogs, t('dialog_block_user_title'), { message: t('dialog_block_user_body'), okText: t('button_block'), cancelText: t('button_cancel') });
+        if (confirmed) services.snackbar.show(t(await controller.banUser(author)));
+      };
+      /**
+       * Opens a reply's own page and waits for it to close; then the reply is read again in place
+       * and the parent after it, so counts and "See N more" match what that page showed.
+       */
+      const toReplyPage = async (item: ThreadAndAuthor, state: ThreadListPageV2BlocState, withEditor: boolean) => {
+        if (sending.value || state.type !== 'postReply') return;
+        const args = replyPageArguments(item, state, page.pageDependency?.originPostInfo ?? null);
+        const isMine = Boolean(item.author.value.id) && item.author.value.id === state.fields.currentUser?.id;
+        if (withEditor) args['isClickedWrite'] = state.fields.isJoined && controller.hasRight('writeComment', isMine, item.thread.type ?? '');
+        await navigation.navigators.of(page.navigatorKey)?.pushNamed('/post_show', args);
+        await delay(200, services.clock);
+        void controller.updateReplyId(item);
+        await delay(200, services.clock);
+        void controller.refreshParent(state.parent?.id ?? null);
+      };
+      const retryRights = (state: ThreadListPageV2BlocState) => {
+        void controller.refreshRights().then(() => gate.retry(gateResource(state)));
+      };
+      return {
         hubGroupId: hub,
         signIn: () => void loginGuide(navigation.permissionServices, page.groupId),
         share: (state) => {
@@ -437,10 +477,7 @@ export async function loadThreadKit(services: AppServices): Promise<ThreadKit> {
                     deletePost: () => controller.deleteThread(state.groupId, p.rootId, p.id),
                     afterDelete: () => onBack?.(),
                     edit: () => openRoute('/thread_edit', threadEditArguments({ rootId: p.rootId, id: p.id, title: p.title ?? '', contents: p.contents ?? [], isAnonymousPost: p.anonymousData !== null }, state.groupId, page.navigatorKey), page.navigatorKey),
-                    blockAuthor: () => {
-                      const author = state.author;
-                      if (author) void userSheets.showUser(state.groupId, page.navigatorKey, author).then(() => userSheets.toggleBlock());
-                    },
+                    blockAuthor: () => void banAuthor(state),
                     report: async () => {
                       await services.reportPage.report(state.groupId, p.id, p.rootId);
                       return null;
@@ -455,9 +492,9 @@ export async function loadThreadKit(services: AppServices): Promise<ThreadKit> {
             />
           );
         },
+        retryRights,
         renderGate: (state, child) => {
-          const p = state.parent;
-          const resource = state.type === 'nestedReply' ? (p?.parentId ?? '') : (p?.id ?? state.parentId ?? '');
+          const resource = gateResource(state);
           const isPostKind = state.type === 'postReply' || state.type === 'nestedReply';
           return (
             <PermissionWrapper
@@ -492,6 +529,7 @@ export async function loadThreadKit(services: AppServices): Promise<ThreadKit> {
                 isJoined={f.isJoined}
                 tagSets={f.tagSetEntityList ?? []}
                 preview={page.isPreviewPage()}
+                rightsFailure={f.rightsFailure ? { error: f.rightsFailure.error, onRetry: () => retryRights(state) } : null}
                 onUnlocked={() => void controller.refreshParent(state.parent?.id ?? null)}
                 onBookmark={() => void controller.onClickBookmark()}
               />
@@ -500,13 +538,15 @@ export async function loadThreadKit(services: AppServices): Promise<ThreadKit> {
           const record = ui.layout === 'default' ? state.parent : ui.model.thread;
           if (!record) return null;
           const model = ReplyItemModel.fromEntity(record);
-          return <ReplyListItem actionModel={{ onUpvote: () => void controller.handleVoteParent('upvote'), onDownvote: () => void controller.handleVoteParent('downvote'), onLongPress: () => controller.onLongPress(state.parent) }} groupId={state.groupId} isAnonymous={state.parent?.anonymousData !== null} navigatorKey={page.navigatorKey} replyItemModel={model} user={ui.model.author} showOnlineStatus={!page.isPreviewPage()} dividerPadding={[0, 0, 0, 0]} />;
+          return <ReplyListItem actionModel={{ onUpvote: () => void controller.handleVoteParent('upvote'), onDownvote: () => void controller.handleVoteParent('downvote'), onLongPress: () => controller.onLongPress(state.parent), onMenu: () => controller.onLongPress(state.parent) }} groupId={state.groupId} isAnonymous={state.parent?.anonymousData !== null} navigatorKey={page.navigatorKey} replyItemModel={model} user={ui.model.author} showOnlineStatus={!page.isPreviewPage()} dividerPadding={[0, 0, 0, 0]} />;
         },
         renderReply: (item, state) => {
-          const model = ReplyItemModel.fromThreadWithConfigs(item, { ...defaultReplyHideConfig, hideDivider: false }, { parentConfig: state.fields.showConfig });
+          // The reply a link or a notice named is marked as a reply just written is.
+          const named = highlightId !== null && item.thread.id === highlightId;
+          const model = ReplyItemModel.fromThreadWithConfigs(named ? { ...item, isAddedFromEditor: true } : item, { ...defaultReplyHideConfig, hideDivider: false }, { parentConfig: state.fields.showConfig });
           const thread = threadFromPost(item.thread, { author: item.author.value });
           const anonymous = isAnonymousChannel(state.fields.channel);
-          const open = () => openRoute('/post_show', { parent: thread, parentId: thread.id, type: 'nestedReply', groupId: state.groupId, navigatorKey: page.navigatorKey }, page.navigatorKey);
+          const open = (withEditor = false) => void toReplyPage(item, state, withEditor);
           // Up to two of the reply's own replies under it, then a line counting the rest.
           const nested = (item.thread.representativeReplies ?? []).slice(0, 2).flatMap((id) => {
             const found = state.fields.replies?.get(id);
@@ -532,6 +572,7 @@ export async function loadThreadKit(services: AppServices): Promise<ThreadKit> {
                 onVote={(type) => void controller.handleVote(thread, type)}
                 onLongPress={() => controller.onLongPress(thread)}
                 onOpen={open}
+                onReply={() => open(true)}
                 votedAuthor={marks.showAuthorVote ? <AuthorAvatar url={marks.authorAvatarUrl} isVote /> : undefined}
               />
               {nested.length > 0 ? (
@@ -551,12 +592,13 @@ export async function loadThreadKit(services: AppServices): Promise<ThreadKit> {
                         onVote={(type) => void controller.handleVote(subThread, type)}
                         onLongPress={() => controller.onLongPress(subThread)}
                         onOpen={open}
+                        onReply={() => open(true)}
                         votedAuthor={showOriginal && subMarks.showAuthorVote ? <AuthorAvatar url={subMarks.authorAvatarUrl} isVote /> : undefined}
                       />
                     );
                   })}
                   {more ? (
-                    <button type="button" onClick={open} style={{ border: 0, background: 'none', color: 'var(--color-grey500)', padding: '6px 0 10px', cursor: 'pointer' }}>
+                    <button type="button" onClick={() => open()} style={{ border: 0, background: 'none', color: 'var(--color-grey500)', padding: '6px 0 10px', cursor: 'pointer' }}>
                       {tf(more.key, more.rest)}
                       {marks.showAuthorReply ? '・' : null}
                       {marks.showAuthorReply || marks.showAuthorVote ? <span style={{ marginLeft: 4, verticalAlign: 'middle' }}><AuthorAvatar url={marks.authorAvatarUrl} /></span> : null}
@@ -567,9 +609,8 @@ export async function loadThreadKit(services: AppServices): Promise<ThreadKit> {
             </>
           );
         },
-      }),
-      [page, controller, gate, context, positions, onBack],
-    );
+      };
+    }, [page, controller, gate, context, positions, onBack, sending, highlightId]);
     return (
       <RichTextContext.Provider value={richText}>
         <BlockKit services={{ ...blocks, screenWidth }} registry={registry}>
@@ -613,6 +654,41 @@ export async function loadThreadKit(services: AppServices): Promise<ThreadKit> {
   return { View, LegacyView };
 }
 
+/** The page a landing opens: the page's type and place, then what the destination names. */
+function landingArguments(page: ThreadListPageV2, destination: Readonly<Record<string, unknown>>): Record<string, unknown> {
+  return {
+    type: page.type,
+    no_bottom_navigation_bar: false,
+    groupId: page.groupId,
+    sourceGroupId: page.sourceGroupId,
+    navigatorKey: page.navigatorKey,
+    ...destination,
+  };
+}
+
+/** The arguments of a post reply's own page (its nested replies), with the post it came from. */
+function replyPageArguments(item: ThreadAndAuthor, state: ThreadListPageV2BlocState, origin: ThreadListOriginPostInfo | null): Record<string, unknown> {
+  const p = state.parent;
+  return {
+    groupId: state.groupId,
+    navigatorKey: state.navigatorKey,
+    parent: threadFromPost(item.thread, { author: item.author.value }),
+    parentId: item.thread.id,
+    channelId: null,
+    author: item.author.value,
+    type: 'nestedReply',
+    originPostId: origin?.originPostId ?? p?.id ?? null,
+    originAuthorId: origin?.originAuthorId ?? p?.authorId ?? null,
+    originPostTitle: origin?.originPostTitle ?? p?.title ?? null,
+  };
+}
+
+/** The resource the reply bar's write right is asked on: a reply page's post, else the parent. */
+function gateResource(state: ThreadListPageV2BlocState): string {
+  const p = state.parent;
+  return state.type === 'nestedReply' ? (p?.parentId ?? '') : (p?.id ?? state.parentId ?? '');
+}
+
 function NoRightBar({ text }: { text: string }) {
   return <div style={{ height: 44, display: 'flex', alignItems: 'center', padding: '0 16px', background: 'var(--color-grey50)', color: 'var(--color-grey500)' }}>{text}</div>;
 }
@@ -626,13 +702,14 @@ function ReplyItem(p: {
   onVote: (type: string) => void;
   onLongPress: () => void;
   onOpen: () => void;
+  onReply: () => void;
   nested?: boolean;
   votedAuthor?: ReactNode;
 }) {
   const user = useObservable(p.item.author);
   return (
     <ReplyListItem
-      actionModel={{ onUpvote: () => p.onVote('upvote'), onDownvote: () => p.onVote('downvote'), onLongPress: p.onLongPress, onReply: p.onOpen, onShowSubReply: p.onOpen }}
+      actionModel={{ onUpvote: () => p.onVote('upvote'), onDownvote: () => p.onVote('downvote'), onLongPress: p.onLongPress, onMenu: p.onLongPress, onReply: p.onReply, onShowSubReply: p.onOpen }}
       groupId={p.groupId}
       isAnonymous={p.isAnonymous}
       navigatorKey={p.navigatorKey}

@@ -11,7 +11,7 @@ export function threadPageSources(services: Omit<AppServices, 'dataBlocks'>, com
   const editor = community.editorRepository;
   return {
     lookUpThread: (groupId, id) => threads.lookUpThread(groupId, id),
-    fetchComments: (groupId, limit, threadId, forumId, type, o) => threads.fetchCommentsOrFail(groupId, limit, threadId, forumId, type, o),
+    fetchComments: (groupId, limit, threadId, forumId, type, o) => threads.fetchComments(groupId, limit, threadId, forumId, type, o),
     batchGetThreads: (groupId, ids) => threads.batchGetThreads(groupId, ids),
     handleVote: (groupId, thread, type) => threads.handleVote(groupId, thread, type),
     saveBookmark: (groupId, channelId, id) => threads.saveBookmark(groupId, channelId, id),
@@ -19,7 +19,7 @@ export function threadPageSources(services: Omit<AppServices, 'dataBlocks'>, com
     deleteThread: (groupId, channelId, id) => threads.deleteThread(groupId, channelId, id),
     banUser: (groupId, userId) => services.bannedUsersRepository.banUser(groupId, userId),
     fetchAllTags: (groupId) => tags.fetchAllTags(groupId),
-    getOrFetchPermissions: (groupId, resourceId) => services.permissionRepository.getOrFetchPermissions(groupId, resourceId),
+    getOrFetchPermissions: (groupId, resourceId, o) => services.permissionRepository.loadPermissions(groupId, resourceId, o),
     hasSuper: (groupId) => services.permissionRepository.hasSuper(groupId),
     permissionCheck: async (groupId, resourceId, fallback, right, allowWithoutRight) => {
       const handler = new PermissionActionHandler(services.navigation.permissionServices, groupId, resourceId, fallback);

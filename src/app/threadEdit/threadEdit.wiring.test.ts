@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import { DeltaSurface } from '../../editor/core/DeltaSurface';
 import { ContentLockPageController } from '../../pages/threadEdit/ContentLockPageController';
@@ -44,7 +44,7 @@ describe('the post editor over the app services and the sandbox', () => {
     await controller.initialize();
     expect(controller.configuration.value.titlePlaceholder).toBe('Trip title');
     expect(controller.editorBlock.value?.getBlockData()[0]).toMatchObject({ content: "Trail&#58; <attr fc='#ff008080'>lake&#95;loop</attr>", align: 'left' });
-    await vi.waitFor(() => expect(controller.lockPermission).toBe(true));
+    await expect.poll(() => controller.lockPermission).toBe(true);
     controller.isDraftSaveSuspended = false;
     controller.setTitle('Ridge walk');
     controller.requestDraftSave();
@@ -105,7 +105,7 @@ describe('the post editor over the app services and the sandbox', () => {
     const { editor } = await wired();
     const controller = editor('CDEMOFORUM01', { threadId: 'TDEMO00001', fromPostShow: true, title: 'Lake loop' });
     await controller.initialize();
-    await vi.waitFor(() => expect(controller.editorBlock.value?.getBlockData().length).toBeGreaterThan(1));
+    await expect.poll(() => controller.editorBlock.value?.getBlockData().length).toBeGreaterThan(1);
     const block = controller.editorBlock.value!;
     const written = block.getBlockData();
     expect(written.filter((b) => b['type'] === 'text').map((b) => b['content'])).toEqual([

@@ -81,8 +81,8 @@ export async function loadThreadEditKit(services: AppServices): Promise<ThreadEd
       () => ({
         close: () => {
           if (!controller.editing) {
-            void controller.flushDrafts();
-            navigator?.pop();
+            // What was typed is saved as a draft before the page goes; a failed save keeps the page (it says why).
+            void controller.leave().then((kept) => kept && navigator?.pop());
             return;
           }
           services.dialogs.showTavuConfirmDialog(t('post_editor_post_unpublish_dialog_title'), {
@@ -117,7 +117,7 @@ export async function loadThreadEditKit(services: AppServices): Promise<ThreadEd
         deleteDraft: async (draft: ForumThreadDraftEntity) => {
           if (!(await alerts.confirm('', t('diaog_delete_draft_description')))) return false;
           const ok = await controller.deleteDraft(draft);
-          if (ok) notify(t('delete_success_toast_message'));
+          notify(t(ok ? 'delete_success_toast_message' : 'draft_delete_failed_toast_message'));
           return ok;
         },
         notify,
@@ -172,7 +172,7 @@ export async function loadThreadEditKit(services: AppServices): Promise<ThreadEd
               message: t('diaog_delete_draft_description'),
               okText: t('button_delete'),
               cancelText: t('button_cancel'),
-              onConfirm: () => void controller.deleteItem(draft).then((ok) => ok && notify(t('delete_success_toast_message'))),
+              onConfirm: () => void controller.deleteItem(draft).then((ok) => notify(t(ok ? 'delete_success_toast_message' : 'draft_delete_failed_toast_message'))),
             })
           }
           onDeleteAll={() =>
@@ -180,7 +180,7 @@ export async function loadThreadEditKit(services: AppServices): Promise<ThreadEd
               message: t('diaog_delete_all_draft_description'),
               okText: t('button_delete'),
               cancelText: t('button_cancel'),
-              onConfirm: () => void controller.deleteAll().then((ok) => ok && notify(t('delete_success_toast_message'))),
+              onConfirm: () => void controller.deleteAll().then((ok) => notify(t(ok ? 'delete_success_toast_message' : 'draft_delete_all_failed_toast_message'))),
             })
           }
         />

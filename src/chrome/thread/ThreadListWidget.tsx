@@ -3,9 +3,14 @@ import { BlockContext } from '../../blocks/context/BlockContext';
 import type { BlockMap } from '../../blocks/core/blockMap';
 import { BlockRenderer } from '../../blocks/views/BlockRenderer';
 import { useBlockServices } from '../../blocks/views/BlockKit';
+import { AssetIcon } from '../../design/icons/AssetIcon';
+import type { IconMember } from '../../design/icons/IconMember';
+import { i18Downvote1, i18Downvote2Copy, i18Upvote1, i18UpvoteFill } from '../../design/icons/i18';
 import { TavuLoading } from '../../design/loading/TavuLoading';
+import { Text } from '../../design/typography/Text';
 import { FeedbackWidgets } from '../../elements/feedback/Feedback';
 import { t } from '../../i18n/translate';
+import type { ForumThreadEntity } from '../../records/forum';
 import type { UserEntity } from '../../records/user';
 import type { ThreadAndAuthor } from '../../repositories/thread/ThreadAndAuthor';
 import type { ThreadEntity } from '../../repositories/thread/ThreadEntity';
@@ -29,6 +34,8 @@ export interface ThreadListWidgetProps {
   /** A picture block of a post was tapped: all of that post's blocks and the tapped one. */
   readonly onImageTap: (contents: readonly BlockMap[], tapped: BlockMap) => void;
   readonly onUserTap?: (user: UserEntity) => void;
+  /** An up or down vote on a post of the list; without it the posts carry no vote buttons. */
+  readonly onVote?: (post: ForumThreadEntity, type: 'upvote' | 'downvote') => void;
 }
 
 const noInsets = { left: 0, top: 0, right: 0, bottom: 0 };
@@ -75,7 +82,7 @@ export function ThreadListWidget(props: ThreadListWidgetProps) {
       {header}
       <ul className={styles.rows}>
         {threadAndAuthors.map((item, index) => (
-          <ThreadListRow key={item.thread.id ?? index} item={item} groupId={groupId} context={context} onImageTap={props.onImageTap} onUserTap={props.onUserTap} />
+          <ThreadListRow key={item.thread.id ?? index} item={item} groupId={groupId} context={context} onImageTap={props.onImageTap} onUserTap={props.onUserTap} onVote={props.onVote} />
         ))}
       </ul>
     </div>
@@ -83,7 +90,7 @@ export function ThreadListWidget(props: ThreadListWidgetProps) {
 }
 
 /** One post: its author (redrawn when the author's record arrives) and its blocks. */
-function ThreadListRow({ item, groupId, context, onImageTap, onUserTap }: { item: ThreadAndAuthor; groupId: string; context: BlockContext; onImageTap: ThreadListWidgetProps['onImageTap']; onUserTap: ThreadListWidgetProps['onUserTap'] }) {
+function ThreadListRow({ item, groupId, context, onImageTap, onUserTap, onVote }: { item: ThreadAndAuthor; groupId: string; context: BlockContext; onImageTap: ThreadListWidgetProps['onImageTap']; onUserTap: ThreadListWidgetProps['onUserTap']; onVote: ThreadListWidgetProps['onVote'] }) {
   const author = useObservable(item.author);
   const contents: readonly BlockMap[] = item.thread.content ?? [];
   return (
@@ -96,6 +103,26 @@ function ThreadListRow({ item, groupId, context, onImageTap, onUserTap }: { item
           <BlockRenderer key={index} map={block} context={context} onImageBlockPressed={() => onImageTap(contents, block)} />
         ))}
       </div>
+      {onVote && item.thread.id ? <VoteButtons post={item.thread} onVote={onVote} /> : null}
     </li>
+  );
+}
+
+/** A post's up and down votes with their counts; the member's own vote shows pressed. */
+function VoteButtons({ post, onVote }: { post: ForumThreadEntity; onVote: NonNullable<ThreadListWidgetProps['onVote']> }) {
+  const mine = post.vote?.type ?? null;
+  const button = (type: 'upvote' | 'downvote', icon: IconMember, pressedIcon: IconMember, label: string, count: number) => (
+    <button type="button" className={styles.vote} aria-label={`${label} ${count}`} aria-pressed={mine === type} onClick={() => onVote(post, type)}>
+      <AssetIcon leftIconName={mine === type ? pressedIcon : icon} size={18} color={mine === type ? 'primary' : 'grey300'} />
+      <Text step="b4" color="grey600">
+        {String(count)}
+      </Text>
+    </button>
+  );
+  return (
+    <div className={styles.votes}>
+      {button('upvote', i18Upvote1, i18UpvoteFill, t('engagement_area_like_icon'), post.upVoteScore ?? 0)}
+      {button('downvote', i18Downvote1, i18Downvote2Copy, t('engagement_area_dislike_icon'), post.downVoteScore ?? 0)}
+    </div>
   );
 }

@@ -12,6 +12,7 @@ import type { TagSetEntity } from '../../records/tag/TagSetEntity';
 import { UserEntity } from '../../records/user';
 import { useObservable } from '../../state/useObservable';
 import { FeedbackReported } from '../../elements/feedback/Feedback';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import type { ThreadCountData } from '../../design/profile/userProfileItem';
 import { UserMessage } from '../user/UserMessage';
 import { AuthorProfileCard, type AuthorCardSources } from './AuthorProfileCard';
@@ -45,13 +46,17 @@ export interface ThreadPostViewProps {
   readonly authorCard: AuthorCardSources;
   /** The written-post count of the author card was tapped. */
   readonly onWrittenPosts: (userId: string, counts: ThreadCountData) => void;
+  /** The member's rights could not be asked: the body is covered by the failure and its "Try again". */
+  readonly rightsFailure?: { readonly error: unknown; readonly onRetry: () => void } | null;
   /** Lets the page measure again once the post or its hidden notice has been laid out. */
   readonly updateCallback?: (() => void) | null;
 }
 
 /** The body of a forum post: header, blocks, tags and, when the viewer may not read it, its cover. */
 export function ThreadPostView(props: ThreadPostViewProps) {
-  const { model, canReadPost, blockContext } = props;
+  const { model, blockContext } = props;
+  const rightsFailure = props.rightsFailure ?? null;
+  const canReadPost = props.canReadPost && rightsFailure === null;
   const isContentHidden = !canReadPost;
   const { drawn, contents } = postBlocks(model, canReadPost);
   // After the renderers collected their tag sets (children's effects run first): name them anew and collect again.
@@ -60,7 +65,7 @@ export function ThreadPostView(props: ThreadPostViewProps) {
     for (const block of drawn) if (block['type'] === 'tagSet') blockContext.tagSets.collect(block);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [blockContext, props.tagSetEntityList, model, canReadPost]);
-  const overlay = postOverlay(model, { isContentHidden, hasCoin: props.coin !== null, isJoined: props.isJoined, hubGroupId: props.hubGroupId });
+  const overlay = rightsFailure ? { kind: 'rightsFailed' as const } : postOverlay(model, { isContentHidden, hasCoin: props.coin !== null, isJoined: props.isJoined, hubGroupId: props.hubGroupId });
   const minHeight = isContentHidden ? (model.locked ? 308 : 186) + 40 : undefined;
   // Hidden while the viewer reported the post or blocked its author, until they choose to see it.
   return (
@@ -82,6 +87,11 @@ export function ThreadPostView(props: ThreadPostViewProps) {
         {overlay.kind === 'unlock' && props.unlock ? (
           <div className={styles.overlay}>
             <UnlockPanel controller={props.unlock} actions={props.unlockActions} />
+          </div>
+        ) : null}
+        {rightsFailure ? (
+          <div className={`${styles.overlay} ${styles.notice}`}>
+            <LoadFailureView error={rightsFailure.error} onRetry={rightsFailure.onRetry} />
           </div>
         ) : null}
         {overlay.kind === 'noRight' ? (

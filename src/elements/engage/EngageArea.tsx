@@ -151,12 +151,17 @@ export function EngageArea(props: EngageAreaProps) {
               {text}
             </Text>
           );
+        const extras = (
+          <>
+            {slot.control === 'like' && props.votedAuthorAvatarBlock ? <span style={{ marginInline: gap, display: 'inline-flex' }}>{props.votedAuthorAvatarBlock}</span> : null}
+            {slot.control === 'like' && variant === 'postReply' && !props.votedAuthorAvatarBlock ? <span style={{ width: gap * 2 }} /> : null}
+          </>
+        );
         const content = (
           <>
             {iconView}
             {count}
-            {slot.control === 'like' && props.votedAuthorAvatarBlock ? <span style={{ marginInline: gap, display: 'inline-flex' }}>{props.votedAuthorAvatarBlock}</span> : null}
-            {slot.control === 'like' && variant === 'postReply' && !props.votedAuthorAvatarBlock ? <span style={{ width: gap * 2 }} /> : null}
+            {extras}
           </>
         );
         const style: CSSProperties = { display: 'inline-flex', alignItems: 'center', background: 'none', border: 0, padding: 0, font: 'inherit', color: 'inherit' };
@@ -169,6 +174,29 @@ export function EngageArea(props: EngageAreaProps) {
           );
         const isToggle = slot.control === 'like' || slot.control === 'dislike';
         const pressed = slot.control === 'like' ? props.isLiked : slot.control === 'dislike' ? props.isDisliked : undefined;
+        const openVoters = (event: React.MouseEvent) => {
+          if (voters === null) return;
+          event.preventDefault();
+          event.stopPropagation();
+          props.onCountClick?.(voters);
+        };
+        if (voters !== null && count !== null) {
+          // The count is a target of its own: it lists the voters, while the icon votes.
+          return (
+            <span key={slot.control} style={style}>
+              <button type="button" style={{ ...style, cursor: 'pointer' }} aria-label={`${label} ${text ?? '0'}`} aria-pressed={isToggle ? pressed : undefined} onClick={(event) => {
+                event.stopPropagation();
+                tap?.();
+              }} onContextMenu={openVoters}>
+                {iconView}
+              </button>
+              <button type="button" style={{ ...style, cursor: 'pointer' }} aria-label={`${t('reaction_user_list_title')}: ${text}`} onClick={openVoters} onContextMenu={openVoters}>
+                {count}
+              </button>
+              {extras}
+            </span>
+          );
+        }
         return (
           <button
             key={slot.control}
@@ -180,11 +208,7 @@ export function EngageArea(props: EngageAreaProps) {
               event.stopPropagation();
               tap?.();
             }}
-            onContextMenu={(event) => {
-              if (voters === null) return;
-              event.preventDefault();
-              props.onCountClick?.(voters);
-            }}
+            onContextMenu={openVoters}
           >
             {content}
           </button>

@@ -81,6 +81,7 @@ function SubReply({ pair, parent, controller }: { pair: ThreadAndAuthor; parent:
           onUpvote: () => controller.handleVote(record, 'upvote'),
           onDownvote: () => controller.handleVote(record, 'downvote'),
           onLongPress: parent.nestedReplyItemModel.onSubReplyLongPress ? () => parent.nestedReplyItemModel.onSubReplyLongPress?.(record, copyIds) : null,
+          onMenu: parent.nestedReplyItemModel.onSubReplyLongPress ? () => parent.nestedReplyItemModel.onSubReplyLongPress?.(record, copyIds) : null,
           onTap: parent.actionModel.onTap,
         }}
         groupId={parent.groupId}

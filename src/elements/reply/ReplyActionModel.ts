@@ -1,4 +1,4 @@
-/** The six callbacks of a reply row; each may be missing. */
+/** The callbacks of a reply row; each may be missing. */
 export interface ReplyActionModel {
   readonly onShowSubReply?: (() => void) | null;
   readonly onUpvote?: (() => void) | null;
@@ -6,4 +6,6 @@ export interface ReplyActionModel {
   readonly onReply?: (() => void) | null;
   readonly onLongPress?: (() => void) | null;
   readonly onTap?: (() => void) | null;
+  /** The reply's menu from a control of its own on the row (where a long press opens that menu). */
+  readonly onMenu?: (() => void) | null;
 }

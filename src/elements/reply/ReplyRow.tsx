@@ -6,7 +6,10 @@ import { RectChip } from '../../design/chips';
 import { cssColor, type DesignColor } from '../../design/color/designColor';
 import { TavuTextWidget } from '../../design/richText/TavuTextWidget';
 import { Text, type TextLook } from '../../design/typography/Text';
+import { AssetIcon } from '../../design/icons/AssetIcon';
+import { i24MoreG } from '../../design/icons/IconNameList';
 import { Formatter } from '../../format/Formatter';
+import { PoEditor } from '../../i18n/PoEditor';
 import { t } from '../../i18n/translate';
 import { isJsonObject } from '../../records/kit';
 import type { UserEntity } from '../../records/user';
@@ -75,6 +78,20 @@ export function replyText(contents: readonly unknown[]): string {
     .trim();
 }
 
+/** A review's stars: five, the first `rate` of them filled, read as one picture of the rating. */
+function ReplyRating({ rate }: { rate: number }) {
+  const filled = Math.max(0, Math.min(rate, 5));
+  return (
+    <div role="img" aria-label={PoEditor.toText('reply_row_rating', { args: { rate: String(filled) } })} data-rate={filled} style={{ display: 'flex', gap: 1, marginTop: 2 }}>
+      {[1, 2, 3, 4, 5].map((star) => (
+        <Text key={star} step="b4" color={star <= filled ? 'grey800' : 'grey100'}>
+          ★
+        </Text>
+      ))}
+    </div>
+  );
+}
+
 export function ReplyRow(p: ReplyRowProps) {
   const { hubLocale } = useElementServices();
   const m = p.model;
@@ -126,14 +143,11 @@ export function ReplyRow(p: ReplyRowProps) {
                   {Formatter.dateTimeToString(m.createdAt)}
                 </Text>
               )}
+              {p.actionModel.onMenu ? <ReplyMenuButton onOpen={p.actionModel.onMenu} /> : null}
             </div>
           )}
           {p.contentPrefix}
-          {rate > 0 ? (
-            <Text step="b4" color="grey300" as="div" aria-label={`${rate}/5`}>
-              {'★'.repeat(Math.min(rate, 5))}
-            </Text>
-          ) : null}
+          {rate > 0 ? <ReplyRating rate={rate} /> : null}
           {text !== '' ? (
             <div style={p.isBubble ? { display: 'inline-block', background: 'var(--color-grey50)', borderRadius: '0 16px 16px 16px', padding: '6px 12px', marginTop: 4, maxWidth: p.contentWidth } : { marginTop: 4, maxWidth: p.contentWidth }}>
               <TavuTextWidget text={text} textStyle={{ step: 'b3', color: 'grey800' }} />
@@ -145,5 +159,23 @@ export function ReplyRow(p: ReplyRowProps) {
       </div>
       {hide.hideDivider ? null : <hr style={{ margin: insets(p.dividerPadding) ?? '8px 0', border: 0, borderTop: '1px solid var(--color-grey50)' }} />}
     </div>
+  );
+}
+
+/** The reply's menu, also reachable without a long press. */
+function ReplyMenuButton({ onOpen }: { onOpen: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label={t('thread_page_reply_menu')}
+      aria-haspopup="dialog"
+      style={{ marginInlineStart: 'auto', border: 0, background: 'none', padding: 0, width: 24, height: 24, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+      onClick={(event) => {
+        event.stopPropagation();
+        onOpen();
+      }}
+    >
+      <AssetIcon leftIconName={i24MoreG} size={18} color="grey400" />
+    </button>
   );
 }

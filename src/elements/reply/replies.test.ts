@@ -94,13 +94,13 @@ describe('sub-replies', () => {
     const handleVote = vi.fn(() => new Promise<ForumThreadEntity>((r) => (resolve = r)));
     const c = controller({ batchGetThreads: vi.fn(() => Promise.resolve({ threads: [s1], after: null, total: null })), handleVote });
     c.onInit();
-    await vi.waitFor(() => expect(c.replies).toHaveLength(1));
+    await expect.poll(() => c.replies).toHaveLength(1);
     const record = ReplyItemModel.fromThreadWithConfigs(s1, ReplyItemModel.fromEntity(ThreadEntity.create({ kind: 'post', id: 'x', parentId: 'p', rootId: 'r' })).hideConfig).thread;
     c.handleVote(record, 'upvote');
     c.handleVote(record, 'upvote');
     expect(handleVote).toHaveBeenCalledTimes(1);
     resolve(post({ id: 'S1', up_vote_score: 2, vote: { type: 'upvote' } }));
-    await vi.waitFor(() => expect(c.replies[0]?.thread.upVoteScore).toBe(2));
+    await expect.poll(() => c.replies[0]?.thread.upVoteScore).toBe(2);
     expect(c.replies[0]?.author).toBe(s1.author);
     c.onClose();
   });

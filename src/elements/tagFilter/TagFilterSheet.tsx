@@ -5,6 +5,7 @@ import { CheckboxElement } from '../../design/controls/Controls';
 import { Expandable } from '../../design/folding/Expandable';
 import { AssetIcon } from '../../design/icons/AssetIcon';
 import { i24RemoveDark } from '../../design/icons/i24';
+import { usePopupRoute } from '../../design/overlay/PopupRoutesContext';
 import type { SheetPlace } from '../../design/overlay/useSheetPlace';
 import { Text } from '../../design/typography/Text';
 import { TagGroupModel } from '../../blocks/tagSet/TagModel';
@@ -124,6 +125,7 @@ export interface TagFilterSheetProps {
 export function TagFilterSheet({ groups, onApply, onClose, selectedTagGroupId = null }: TagFilterSheetProps) {
   const [controller] = useState(() => new TagFilterBottomSheetController(groups));
   useEffect(() => () => controller.close(), [controller]);
+  usePopupRoute(true, onClose);
   return (
     <Drawer.Root open onOpenChange={(open) => !open && onClose()}>
       <Drawer.Portal>

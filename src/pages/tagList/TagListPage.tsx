@@ -4,6 +4,7 @@ import { MenuBottomSheet, TavuBottomSheet } from '../../chrome/sheets/Sheets';
 import { CommonGroupCard } from '../../design/cards/CommonGroupCard';
 import { CommonGroupCardModelDefaultMapper } from '../../design/cards/commonGroupCardMapper';
 import { AssetIcon } from '../../design/icons/AssetIcon';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import * as IconNameList from '../../design/icons/IconNameList';
 import { Text } from '../../design/typography/Text';
 import { defaultTimeFormatEnv } from '../../format/timeEnv';
@@ -47,6 +48,7 @@ export function TagListPage({ controller, onBack, sortOptions }: { controller: T
   const selected = useObservable(controller.filterTagList);
   const sortLabel = useObservable(controller.sortLabel);
   const loading = useObservable(controller.isLoading);
+  const failure = useObservable(controller.failure);
   const [sortOpen, setSortOpen] = useState(false);
   const [tagSheetOpen, setTagSheetOpen] = useState(false);
   const [tagBarOpacity, setTagBarOpacity] = useState(1);
@@ -105,7 +107,7 @@ export function TagListPage({ controller, onBack, sortOptions }: { controller: T
             </Text>
             <AssetIcon leftIconName={IconNameList.i18DownSB} size={18} color="grey300" />
           </button>
-          {ids.length === 0 ? (
+          {ids.length === 0 && failure === null ? (
             <p className={styles.status} role="status">
               {loading ? t('block_loading') : t('sub_tavu_list_page_empty')}
             </p>
@@ -116,6 +118,7 @@ export function TagListPage({ controller, onBack, sortOptions }: { controller: T
               </div>
             ))
           )}
+          {failure !== null && !loading ? <LoadFailureView error={failure} onRetry={() => controller.retry()} /> : null}
         </section>
       </div>
       <TavuBottomSheet open={tagSheetOpen} onClose={() => setTagSheetOpen(false)} label={t('tag_list_all_tags')}>

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PoEditor } from '../../i18n/PoEditor';
 import { RecommendedGroupList } from '../../records/group/RecommendedGroup';
 import { GroupList } from '../../records/group/GroupList';
@@ -112,7 +112,7 @@ describe('the sub-group list', () => {
     };
     const page = new TagListPageController(h.ctx, deps);
     page.onInit({ groupId: hubId, navigatorKey: 0 });
-    await vi.waitFor(() => expect(page.isLoading.value).toBe(false));
+    await expect.poll(() => page.isLoading.value).toBe(false);
     expect(batches).toEqual([1, 30, 30, 5]);
     expect(page.subGroupIds.value).toHaveLength(65);
     expect(page.groups.value.map((g) => g.id)).toEqual(['G1', ...ids.slice(0, 30).filter((id) => id !== 'G1'), ...ids.slice(60)]);
@@ -132,7 +132,7 @@ describe('the sub-group list', () => {
     };
     const page = new TagListPageController(h.ctx, deps);
     page.onInit({ groupId: hubId, navigatorKey: 0 });
-    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    await expect.poll(() => answers).toHaveLength(1);
     page.selectSort({ sort: 'createdAt', order: 'desc' });
     page.selectSort({ sort: 'latestAt', order: 'asc' });
     expect(answers.map((a) => a.sort)).toEqual(['&sort=sortKey', '&sort=createdAt', '&sort=latestAt']);

@@ -63,6 +63,8 @@ export class TagListPageController extends TavuPageFoundation {
   readonly filterTagList = new BehaviorSubject<readonly string[]>([]);
   readonly sortLabel = new BehaviorSubject('');
   readonly isLoading = new BehaviorSubject(false);
+  /** Why the last page of the list could not be read; null while nothing failed. */
+  readonly failure = new BehaviorSubject<unknown>(null);
   readonly topTab: TopTabScrollMixin;
   order = '';
   sort = '';
@@ -115,29 +117,36 @@ export class TagListPageController extends TavuPageFoundation {
       this.after = null;
       this.subGroupIds.next([]);
     }
+    this.failure.next(null);
     try {
       const parts = subGroupQueryParts(isFirst ? null : this.after, this.order, this.sort);
       const answer = await this.deps.getSubGroupList(parts.cursor, groupId, queryPart('onlyIds', 'true'), parts.order, parts.sort, tagFilters);
       if (run !== this.run || this.closed) return;
-      const ids = answer?.data ?? null;
-      if (ids) {
-        await this.getGroupBatch(groupId, ids);
-        if (run !== this.run) return;
-        const known = new Set(this.subGroupIds.value);
-        this.subGroupIds.next([...this.subGroupIds.value, ...ids.filter((id) => !known.has(id))]);
-        this.after = cursorText(answer?.paging?.after);
-        this.total = answer?.paging?.total ?? 0;
-      }
+      // The repository answers nothing only when the request failed.
+      if (!answer) throw new Error('The sub-groups did not load.');
+      const ids = answer.data ?? [];
+      await this.getGroupBatch(groupId, ids);
+      if (run !== this.run) return;
+      const known = new Set(this.subGroupIds.value);
+      this.subGroupIds.next([...this.subGroupIds.value, ...ids.filter((id) => !known.has(id))]);
+      this.after = cursorText(answer.paging?.after);
+      this.total = answer.paging?.total ?? 0;
     } catch (error) {
       logger.info(`A page of sub-groups was not loaded: ${error instanceof Error ? error.name : 'error'}`);
+      if (run === this.run && !this.closed) this.failure.next(error);
     } finally {
       if (run === this.run) this.isLoading.next(false);
     }
   }
 
-  /** The next page, when the cursor (a whole number) is below the total and nothing loads. */
+  /** Asks again for the page that failed: the first one when none is shown. */
+  retry(): void {
+    void this.getSubGroupList(this.groupId, this.subGroupIds.value.length === 0);
+  }
+
+  /** The next page, when the cursor (a whole number) is below the total and nothing loads; after a failure, only `retry` asks again. */
   loadNextPage(): void {
-    if (this.after === null || this.isLoading.value) return;
+    if (this.after === null || this.isLoading.value || this.failure.value !== null) return;
     const at = Number(this.after);
     if (!Number.isInteger(at) || at >= this.total) return;
     void this.getSubGroupList(this.groupId, false);

@@ -2,12 +2,13 @@ import { BehaviorSubject } from 'rxjs';
 import { SortOption } from '../../records/common';
 import { ForumThreadEntity } from '../../records/forum';
 import type { JsonObject } from '../../records/kit';
-import { UserEntity } from '../../records/user';
+import { UserEntity, type UserPermissionEntity } from '../../records/user';
 import { hasThreadRight, parentShareId, replyQuery, replyShareId } from '../../chrome/thread/threadPageRules';
 import type { Right } from '../../repositories/permissionRules';
 import { type ThreadAndAuthor, threadAndAuthor } from '../../repositories/thread/ThreadAndAuthor';
 import { type ThreadEntity, threadFromPost } from '../../repositories/thread/ThreadEntity';
 import { logger } from '../../util/logger';
+import { errorForReport } from '../../state/errorText';
 import { LoadingController } from './LoadingController';
 import { type ThreadListPageV2BlocState, type ThreadLoadingError, type ThreadPermission, type ThreadStatePatch, voteItem } from './ThreadListPageV2BlocState';
 import { ThreadListPageRepository, type ThreadPageSources } from './ThreadListPageRepository';
@@ -263,13 +264,21 @@ export class ThreadListPageControllerV2 {
     this.emit({ tagSetEntityList: list.length > 0 ? list : null });
   }
 
-  /** The member's permissions on the parent and the page's right flags from them. */
-  async initializeRightsAndPermission(): Promise<void> {
+  /** The member's permissions on the parent and the page's right flags from them; `force` asks the server again. */
+  async initializeRightsAndPermission({ force = false }: { readonly force?: boolean } = {}): Promise<void> {
     const parent = this.value.parent;
     const resourceId = parent?.type === 'post' ? parent.id : parent ? parent.parentId : (this.value.parentId ?? '');
     if (!resourceId) return;
-    const permissions = (await this.repository.getOrFetchPermissions(resourceId).catch(() => null)) ?? [];
-    this.emit({ permissions });
+    let permissions: readonly UserPermissionEntity[];
+    try {
+      permissions = (await this.repository.getOrFetchPermissions(resourceId, { force })) ?? [];
+    } catch (error) {
+      // Rights that could not be asked are no refusal: the page says it failed and asks again on "Try again".
+      logger.warn(`The rights on the thread could not be loaded: ${errorForReport(error)}`);
+      this.emit({ rightsFailure: { error } });
+      return;
+    }
+    this.emit({ permissions, rightsFailure: false });
     const type = this.value.type;
     if (type === 'postReply' || type === 'nestedReply') {
       const isMine = this.isMineAuthor();
@@ -293,6 +302,18 @@ export class ThreadListPageControllerV2 {
     const author = this.value.author?.id ?? this.value.parent?.authorId ?? null;
     if (me && author) return me === author;
     return this.value.parent?.anonymousData?.isMine === true;
+  }
+
+  /**
+   * Asks the member's rights again (the failure's "Try again", a pull to refresh): the group's,
+   * which hold the super right, then the parent's.
+   */
+  async refreshRights(): Promise<void> {
+    if (!this._repository) return;
+    await this.repository.refreshGroupRights().catch(() => undefined);
+    this.superPermission();
+    await this.initializeRightsAndPermission({ force: true });
+    this.setParentUIModel();
   }
 
   hasRight(right: Right, isMine: boolean, typeText: string): boolean {

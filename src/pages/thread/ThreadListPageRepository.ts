@@ -27,7 +27,8 @@ export interface ThreadPageSources {
   readonly deleteThread: (groupId: string, channelId: string, threadId: string) => Promise<void>;
   readonly banUser: (groupId: string, userId: string) => Promise<{ readonly statusCode: number | null }>;
   readonly fetchAllTags: (groupId: string) => Promise<readonly TagSetEntity[]>;
-  readonly getOrFetchPermissions: (groupId: string, resourceId: string) => Promise<readonly UserPermissionEntity[] | null>;
+  /** The member's permissions on a resource (cached unless forced); a failed request reaches the caller. */
+  readonly getOrFetchPermissions: (groupId: string, resourceId: string, o?: { readonly force?: boolean }) => Promise<readonly UserPermissionEntity[] | null>;
   readonly hasSuper: (groupId: string) => boolean;
   /**
    * Whether the member may act with the right on the resource; when not, the sign-in or join
@@ -99,8 +100,13 @@ export class ThreadListPageRepository {
     return this.s.fetchAllTags(this.groupId);
   }
 
-  getOrFetchPermissions(resourceId: string): Promise<readonly UserPermissionEntity[] | null> {
-    return this.s.getOrFetchPermissions(this.groupId, resourceId);
+  getOrFetchPermissions(resourceId: string, o: { readonly force?: boolean } = {}): Promise<readonly UserPermissionEntity[] | null> {
+    return this.s.getOrFetchPermissions(this.groupId, resourceId, o);
+  }
+
+  /** Asks the group's own permissions again (they hold the super right). */
+  async refreshGroupRights(): Promise<void> {
+    await this.s.getOrFetchPermissions(this.groupId, this.groupId, { force: true });
   }
 
   hasSuper(): boolean {

@@ -85,6 +85,8 @@ export interface ThreadListPageV2Fields {
   readonly repliesError: boolean;
   /** A further page failed: the end of the list shows Retry. */
   readonly moreError: boolean;
+  /** The member's rights could not be asked: the post and the replies show the failure with "Try again" (false: asked, or not yet). */
+  readonly rightsFailure: { readonly error: unknown } | false;
   readonly newComment: boolean;
   readonly hasSuperPermission: boolean;
   readonly bannedItems: readonly string[];
@@ -134,6 +136,7 @@ const defaults: ThreadListPageV2Fields = {
   threadLoadingError: null,
   repliesError: false,
   moreError: false,
+  rightsFailure: false,
   newComment: false,
   hasSuperPermission: false,
   bannedItems: [],

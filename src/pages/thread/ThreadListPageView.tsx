@@ -9,6 +9,7 @@ import type { EditorBlock } from '../../editor/composer/EditorBlock';
 import { EditorBlockView } from '../../editor/composer/view/ComposerView';
 import { EngageArea } from '../../elements/engage/EngageArea';
 import { FeedbackEmpty, FeedbackWidget } from '../../elements/feedback/Feedback';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { t } from '../../i18n/translate';
 import type { EngageCountType } from '../../elements/engage/engageLayout';
 import { useObservable } from '../../state/useObservable';
@@ -33,6 +34,8 @@ export interface ThreadPageActions {
   readonly share: (state: ThreadListPageV2BlocState) => void;
   readonly openVoters: (state: ThreadListPageV2BlocState, count: EngageCountType, kind: 'LIKE_DISLIKE' | 'LIKE_ONLY') => void;
   readonly signIn: () => void;
+  /** Asks the member's rights again everywhere on the page (the failure's "Try again", a pull to refresh). */
+  readonly retryRights: (state: ThreadListPageV2BlocState) => void;
   /** The channel's own floating button (its quick actions), when it has one. */
   readonly renderChannelButton: (state: ThreadListPageV2BlocState) => ReactNode;
   /** The build's hub group: visitors' notices are worded for it or for a sub-group. */
@@ -211,6 +214,8 @@ export function ThreadListPageView({ controller, composer, actions, onBack }: Th
     controller.loadingController.loading(true, 'loadMore');
     void controller.refreshParent(state.parentId ?? state.parent?.id ?? null, { isRefresh: true });
     void controller.refreshComments();
+    // The rights are asked again too: a pull is how a member gets past a failed check.
+    actions.retryRights(state);
     controller.loadingController.loading(false, 'loadMore');
   };
 
@@ -235,6 +240,7 @@ export function ThreadListPageView({ controller, composer, actions, onBack }: Th
   const emptyKey = emptyRepliesKey(state.type);
 
   const replies = () => {
+    if (f.rightsFailure) return <LoadFailureView error={f.rightsFailure.error} onRetry={() => actions.retryRights(state)} />;
     if (loading.isComments) return <CommentShimmer />;
     if (!state.hasReadCommentRight) {
       return (

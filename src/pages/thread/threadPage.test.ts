@@ -23,7 +23,7 @@ function controllerOver(fake: FakeThreadSources, type: ThreadType = 'postReply')
 async function started(fake: FakeThreadSources, type: ThreadType = 'postReply') {
   const made = controllerOver(fake, type);
   await made.controller.initialize('T1', false, () => {});
-  await vi.waitFor(() => expect(made.controller.loadingController.value.isComments).toBe(false));
+  await expect.poll(() => made.controller.loadingController.value.isComments).toBe(false);
   return made;
 }
 
@@ -178,6 +178,21 @@ describe('starting the page', () => {
     expect((await started(fake)).controller.value.fields.permission).toMatchObject({ readComment: true });
   });
 
+  it('tells rights that could not be asked from no rights, and asks the server again on a retry', async () => {
+    const fake = new FakeThreadSources();
+    fake.permissions = [permission('READ_COMMENT', 'ANYONE'), permission('READ_POST', 'ANYONE')];
+    fake.failPermissions = true;
+    const { controller } = await started(fake);
+    expect(controller.value.fields.rightsFailure).not.toBe(false);
+    // No right is decided from a failed request: nothing reads as refused.
+    expect(controller.value.fields.permission).toBeNull();
+    fake.failPermissions = false;
+    await controller.refreshRights();
+    expect(fake.permissionAsks.slice(-2)).toEqual([`${hub} forced`, 'T1 forced']);
+    expect(controller.value.fields.rightsFailure).toBe(false);
+    expect(controller.value.fields.permission).toMatchObject({ readComment: true, readPost: true });
+  });
+
   it('keeps the shown post when a refresh fails, and says so', async () => {
     const fake = new FakeThreadSources();
     const { controller, notify } = await started(fake);
@@ -197,7 +212,7 @@ describe('starting the page', () => {
     await controller.initialize('T1', false, () => {});
     fake.lookup = new FakeThreadSources().lookup;
     await controller.refreshParent('T1', { isRefresh: true });
-    await vi.waitFor(() => expect(ids(controller)).toEqual(['R1']));
+    await expect.poll(() => ids(controller)).toEqual(['R1']);
     expect(controller.loadingController.value.pageError).toBe(false);
     expect(controller.value.fields.threadLoadingError).toBeNull();
   });

@@ -109,6 +109,9 @@ export class ThreadEditPageController {
   private timers: TimerHandle[] = [];
   private closed = false;
   private sending = false;
+  /** The member typed since the last draft save started: leaving the page saves it first. */
+  private unsaved = false;
+  private leaving: Promise<boolean> | null = null;
 
   constructor(
     readonly dependency: ThreadEditPageDependency,
@@ -406,6 +409,31 @@ export class ThreadEditPageController {
     return this.autoSave.flush();
   }
 
+  /**
+   * The page is left (closed, or gone back from): what the member typed since the last save is
+   * saved as a draft first, whatever the typing pause or the page's first moments would wait for,
+   * into the draft a save under way writes. A post being edited or published has no draft.
+   * Resolves false when that save failed.
+   */
+  leave(): Promise<boolean> {
+    if (this.leaving) return this.leaving;
+    const editor = this.editorBlock.value;
+    if (this.editing || this.isPublishing.value || !editor || !this.unsaved || this.isLoadingDraft) {
+      this.leaving = this.autoSave.flush().then(() => true);
+      return this.leaving;
+    }
+    // Read now: the editor is emptied as the page goes.
+    const blocks = editor.getBlockData();
+    this.trigger.stop();
+    const leaving = this.autoSave.settled().then(() => this.saveDraft(blocks, { leaving: true }));
+    // A save that failed may be tried again by the next leave (the page stays, and says why).
+    this.leaving = leaving.then((saved) => {
+      if (!saved && !this.closed) this.leaving = null;
+      return saved;
+    });
+    return this.leaving;
+  }
+
   private async onAutoSaveDraft(): Promise<void> {
     const editor = this.editorBlock.value;
     // A save that comes due while a post is published is not made: the post carries the text.
@@ -414,12 +442,14 @@ export class ThreadEditPageController {
     await this.saveDraft(editor.getBlockData());
   }
 
-  async saveDraft(blocks: readonly JsonObject[]): Promise<void> {
-    if (this.isDraftSaveSuspended) {
+  /** Saves the title and `blocks` as the page's draft; true once the server took it. */
+  async saveDraft(blocks: readonly JsonObject[], o: { readonly leaving?: boolean } = {}): Promise<boolean> {
+    if (this.isDraftSaveSuspended && o.leaving !== true) {
       this.savedWhileSuspended = true;
       this.draftSaveStatus.next(DraftSaveStatus.none);
-      return;
+      return false;
     }
+    this.unsaved = false;
     try {
       const id = this.draftId.value;
       const title = this.title.value;
@@ -428,22 +458,27 @@ export class ThreadEditPageController {
       if (saved?.data?.id) this.draftId.next(saved.data.id);
       if (this.isPublishing.value || this.closed) {
         this.draftSaveStatus.next(DraftSaveStatus.none);
-        return;
+        return saved !== null;
       }
       this.draftAfter.next(null);
       this.drafts.next([]);
       await this.getDraft();
       if (!saved) {
+        this.unsaved = true;
         this.deps.notify(t('post_editor_save_draft_fail_toast_message'));
         this.draftSaveStatus.next(DraftSaveStatus.none);
-        return;
+        return false;
       }
       this.draftSaveStatus.next(DraftSaveStatus.saved);
       this.later(1000, () => {
         if (this.draftSaveStatus.value === DraftSaveStatus.saved) this.draftSaveStatus.next(DraftSaveStatus.none);
       });
+      return true;
     } catch {
+      this.unsaved = true;
       this.draftSaveStatus.next(DraftSaveStatus.none);
+      if (o.leaving === true && !this.closed) this.deps.notify(t('post_editor_save_draft_fail_toast_message'));
+      return false;
     }
   }
 
@@ -497,10 +532,14 @@ export class ThreadEditPageController {
   /** Sets the title as typed. */
   setTitle(title: string): void {
     this.title.next(title);
-    if (!this.editing) this.trigger.title(title);
+    if (this.editing) return;
+    this.unsaved = true;
+    this.trigger.title(title);
   }
 
   dispose(): void {
+    // Also when the page goes by the back button: what was typed is saved before it goes.
+    void this.leave();
     this.closed = true;
     this.stopDrafts();
     for (const s of this.editorChanges) s.unsubscribe();
@@ -520,7 +559,9 @@ export class ThreadEditPageController {
     if (this.editing) return;
     this.editorChanges.push(
       editor.editor.changes.subscribe(({ source }) => {
-        if (source === 'user') this.trigger.bodyChange();
+        if (source !== 'user') return;
+        this.unsaved = true;
+        this.trigger.bodyChange();
       }),
     );
     let unknown = editor.editor.unknownAttribute.value;

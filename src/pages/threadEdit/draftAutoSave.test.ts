@@ -248,6 +248,48 @@ describe('the editor page controller over fakes', () => {
     expect(harness.notices).toEqual([]);
   });
 
+  it.each([
+    ['half a second after typing', 3000],
+    ['in the page\'s first moments', 500],
+  ])('leaving %s saves what was typed first, into the draft a save under way writes', async (_name, at) => {
+    const { controller, clock, saves } = build();
+    await controller.initialize();
+    await clock.advance(at);
+    controller.setTitle('Lake');
+    await clock.advance(500);
+    expect(saves).toEqual([]);
+    expect(await controller.leave()).toBe(true);
+    controller.dispose();
+    await clock.advance(20_000);
+    expect(saves.map((s) => [s.id, s.title])).toEqual([[null, 'Lake']]);
+  });
+
+  it('leaving with nothing typed saves nothing; a failed save on leaving keeps the page to try again', async () => {
+    const quiet = build();
+    await quiet.controller.initialize();
+    expect(await quiet.controller.leave()).toBe(true);
+    expect(quiet.saves).toEqual([]);
+
+    const { controller, clock, saves, harness } = build({ saveFails: true });
+    await controller.initialize();
+    await clock.advance(3000);
+    controller.setTitle('Lake');
+    expect(await controller.leave()).toBe(false);
+    expect(harness.notices).toEqual(['Failed to save this draft.']);
+    expect(await controller.leave()).toBe(false);
+    expect(saves).toHaveLength(2);
+  });
+
+  it('going back (the page disposed without a close) still saves what was typed', async () => {
+    const { controller, clock, saves } = build();
+    await controller.initialize();
+    await clock.advance(3000);
+    controller.setTitle('Lake');
+    controller.dispose();
+    await clock.advance(20_000);
+    expect(saves.map((s) => s.title)).toEqual(['Lake']);
+  });
+
   it('a failed save is told, and the next one still goes into the same draft', async () => {
     const { controller, clock, saves, harness } = build({ saveFails: true });
     await controller.initialize();

@@ -193,6 +193,7 @@ export function threadFromMessage(message: MessageEntity): ThreadEntity {
     updatedAt: message.updatedAt,
     authorId: message.user,
     contents: message.blocks,
+    deleted: message.deleted,
   });
 }
 

@@ -150,25 +150,11 @@ export class ThreadRepository extends Repository {
     return { kind: 'found', show: ThreadShow.fromJson(body) };
   }
 
-  /** A page of replies (or a product's reviews, questions or comments); every failure gives an empty page. */
+  /**
+   * A page of replies (or a product's reviews, questions or comments). A failed request or an
+   * error status reaches the caller: a list that could not be read is never an empty page.
+   */
   async fetchComments(
-    groupId: string,
-    limit: number,
-    threadId: string,
-    forumId: string,
-    type: ThreadType,
-    options: { after?: string | null; sortOption?: SortOption | null } = {},
-  ): Promise<ThreadListPagingData> {
-    try {
-      return await this.fetchCommentsOrFail(groupId, limit, threadId, forumId, type, options);
-    } catch (error) {
-      logger.warn(`Replies of ${threadId} could not be loaded: ${errorText(error)}`);
-      return emptyThreadPage;
-    }
-  }
-
-  /** A page of replies; a failed request or an error status reaches the caller. */
-  async fetchCommentsOrFail(
     groupId: string,
     limit: number,
     threadId: string,

@@ -3,6 +3,7 @@ import type { BehaviorSubject } from 'rxjs';
 import { Drawer } from 'vaul';
 import { CheckboxElement } from '../../../design/controls/Controls';
 import { Expandable } from '../../../design/folding/Expandable';
+import { usePopupRoute } from '../../../design/overlay/PopupRoutesContext';
 import type { SheetPlace } from '../../../design/overlay/useSheetPlace';
 import { Text } from '../../../design/typography/Text';
 import { PoEditor } from '../../../i18n/PoEditor';
@@ -118,6 +119,7 @@ export function TagSetFilterBottomSheetMain({ tagItems, initialExpandedTagSetId 
 }
 
 function TagSetFilterSheet(props: TagSetFilterProps & { readonly onClose: () => void }) {
+  usePopupRoute(true, props.onClose);
   return (
     <Drawer.Root open onOpenChange={(open) => !open && props.onClose()}>
       <Drawer.Portal>

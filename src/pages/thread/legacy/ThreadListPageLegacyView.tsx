@@ -429,7 +429,7 @@ export function ThreadListPageLegacyView({ controller: c, editor, actions, origi
       <div ref={postBox}>
         {actions.renderBreadcrumbs(c)}
         <ReplyListItem
-          actionModel={{ onUpvote: () => void c.handleVoteParent('upvote'), onDownvote: () => void c.handleVoteParent('downvote'), onLongPress: () => onLongPress(parent) }}
+          actionModel={{ onUpvote: () => void c.handleVoteParent('upvote'), onDownvote: () => void c.handleVoteParent('downvote'), onLongPress: () => onLongPress(parent), onMenu: () => onLongPress(parent) }}
           groupId={actions.groupId}
           isAnonymous={anonymous}
           navigatorKey={actions.navigatorKey}
@@ -567,6 +567,7 @@ function LegacyReplyRow(p: {
     onUpvote: () => void c.handleVote(thread, 'upvote'),
     onDownvote: () => void c.handleVote(thread, 'downvote'),
     onLongPress: () => p.onLongPress(thread),
+    onMenu: () => p.onLongPress(thread),
     onTap: open,
     onShowSubReply: open,
     onReply: productReply ? null : () => void p.onOpen(item, type === 'postReply'),

@@ -35,6 +35,8 @@ export class FakeThreadSources {
   saveResult: ForumThreadEntity | null | 'throw' = null;
   deleteFails = false;
   permissions: UserPermissionEntity[] = [];
+  failPermissions = false;
+  readonly permissionAsks: string[] = [];
   joined = true;
   signedIn = true;
   voteResult: ForumThreadEntity | null = null;
@@ -73,7 +75,10 @@ export class FakeThreadSources {
         return Promise.resolve({ statusCode: this.banStatus });
       },
       fetchAllTags: () => Promise.resolve([]),
-      getOrFetchPermissions: () => Promise.resolve(this.permissions),
+      getOrFetchPermissions: (_g, resourceId, o) => {
+        this.permissionAsks.push(`${resourceId}${o?.force ? ' forced' : ''}`);
+        return this.failPermissions ? Promise.reject(new Error('503')) : Promise.resolve(this.permissions);
+      },
       hasSuper: () => false,
       permissionCheck: () => Promise.resolve(!this.refuseVote),
       postReply: () => {

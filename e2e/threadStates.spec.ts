@@ -1,0 +1,48 @@
+import type { Page } from '@playwright/test';
+import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
+
+test.use({ viewport: { width: 390, height: 844 } });
+test.afterEach(async ({ request }) => clearFaults(request));
+
+const contentGroupThreads = 'POST /api/groups/:groupId/contents_groups/:contentGroupId/threads';
+
+/** Opens "All posts" from the Home tab's Feed section. */
+async function openAllPosts(page: Page) {
+  await page.getByRole('button', { name: 'Open all posts' }).click();
+  return page.getByRole('main', { name: 'All posts' });
+}
+
+test('a hung list left behind does not hold up the next visit: "All posts" answers at once once the server does', async ({ page, request }) => {
+  await signInAsMina(page);
+  await page.getByRole('tablist', { name: 'Sections' }).getByRole('tab', { name: 'Feed' }).click();
+  await expect(page.getByRole('button', { name: 'Open all posts' })).toBeVisible();
+  await failRoute(request, { route: contentGroupThreads, status: 200, hang: true });
+  // More hung visits than the browser keeps connections to one server.
+  for (let visit = 0; visit < 7; visit++) {
+    const list = await openAllPosts(page);
+    await expect(list.getByRole('heading', { name: 'All posts' })).toBeVisible();
+    await list.getByRole('button', { name: 'Back' }).click();
+    await expect(list).toHaveCount(0);
+  }
+  await clearFaults(request);
+  const list = await openAllPosts(page);
+  // Well within the time a request of a left page would still hold its connection.
+  await expect(list.getByText('Trail report: the long loop').first()).toBeVisible({ timeout: 5_000 });
+});
+
+test('rights that could not be asked are a failure with "Try again", never "You can\'t see this"', async ({ page, request }) => {
+  await signInAsMina(page);
+  await failRoute(request, { route: 'GET /api/groups/:groupId/permission', status: 503 });
+  await page.goto('/forums/CDEMOFORUM01/threads/TDEMO00065');
+  const thread = page.getByTestId('thread-page').last();
+  const replies = thread.getByRole('region', { name: 'Replies' });
+  await expect(thread.getByRole('heading', { name: 'Trail report: the long loop' })).toBeVisible();
+  await expect(replies.getByRole('alert').getByRole('button', { name: 'Try again' })).toBeVisible();
+  await expect(thread.getByRole('article').getByRole('alert')).toBeVisible();
+  await expect(thread.getByText("You can't see this")).toHaveCount(0);
+  await clearFaults(request);
+  await replies.getByRole('button', { name: 'Try again' }).click();
+  await expect(replies.getByText('Reply 1 to the trail report.')).toBeVisible();
+  await expect(thread.getByText('Trail report: the long loop: what happened on the trail, and what comes next.')).toBeVisible();
+  await expect(thread.getByRole('alert')).toHaveCount(0);
+});
