@@ -1,3 +1,4 @@
+import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
 
@@ -24,10 +25,11 @@ test('the chat takes a push, sends, edits, deletes and reports', async ({ page, 
   await signInAsMina(page);
   const list = await openChat(page);
   await page.screenshot({ path: 'test-results/chat-page.png' });
-  // Scrolling to the oldest loaded message brings the page before it.
+  // Scrolling to the oldest loaded message brings the page before it, above what is in view.
   await expect(list.getByText('(#70)')).toHaveCount(0);
   await list.evaluate((el) => el.scrollTo({ top: 0 }));
   await expect(list.getByText('(#70)')).toBeAttached();
+  await expect(list.getByText('(#71)')).toBeInViewport();
 
   // Another member writes; the push brings the message in.
   await request.post(`/api/sandbox/conversations/${chat}/messages`, { data: { user: 'UDEMO00002', content: 'Pushed hello from Kenji' } });
@@ -67,6 +69,24 @@ test('the chat takes a push, sends, edits, deletes and reports', async ({ page, 
   await dialog.getByRole('button', { name: 'Report' }).click();
   await expect(page.getByText('The content was reported.')).toBeVisible();
   await page.screenshot({ path: 'test-results/chat-after-report.png' });
+});
+
+test("the message menu and the composer draw in the hub's font, as the messages do", async ({ page }) => {
+  await signInAsMina(page);
+  const list = await openChat(page);
+  const fontOf = (locator: ReturnType<Page['locator']>) => locator.evaluate((el) => getComputedStyle(el).fontFamily);
+  const hubFont = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--font-family-default').trim());
+  expect(hubFont).not.toBe('');
+  const messages = await fontOf(list.getByText('(#120)'));
+  expect(messages).toContain(hubFont);
+
+  await list.getByText('(#120)').click({ button: 'right' });
+  expect(await fontOf(page.getByRole('menu').getByRole('menuitem').first())).toBe(messages);
+  await page.keyboard.press('Escape');
+  await page.getByTestId('chat-inactive-bar').click();
+  const box = page.getByRole('textbox').last();
+  await expect(box).toBeVisible();
+  expect(await fontOf(box)).toContain(hubFont);
 });
 
 test('a send that fails keeps its text', async ({ page, request }) => {
@@ -119,4 +139,69 @@ test('a group conversation draws bubbles on both sides, with a chip opening each
   await expect(list.getByRole('separator')).toHaveCount(2);
   // Messages may not be sent into this conversation.
   await expect(page.getByLabel('dm_show_message_not_allowed_placeholder')).toBeVisible();
+});
+
+test('a picture sent from the composer arrives; an edit shows in its bubble; a deleted message says so', async ({ page }) => {
+  await signInAsMina(page);
+  // Alex's talk with Mina, which has nothing unread for her to read away.
+  await page.goto('/conversations/DDEMO00002');
+  const list = page.getByRole('list', { name: 'Messages' });
+  await expect(list.locator('[data-message-id="MDMAK00120"]')).toBeVisible();
+  await page.getByTestId('chat-inactive-bar').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Add photos or videos' }).click();
+  await (await chooser).setFiles([join(import.meta.dirname, 'fixtures', 'lake.png')]);
+  await page.getByRole('dialog', { name: 'Choose photos' }).getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByRole('list', { name: 'Attachments' }).locator('[data-attachment="done"]')).toHaveCount(1);
+  const sent = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().endsWith('/api/conversations/DDEMO00002/messages'));
+  await page.getByRole('button', { name: 'Send' }).click();
+  expect((await sent).request().postDataJSON()).toEqual({ message: { files: [expect.stringMatching(/^FSBX/)] } });
+  const picture = list.locator('[data-side="right"]').last().locator('img[src*="/storage/objects/"]');
+  await expect(picture).toBeVisible();
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+
+  // A text, edited from its menu: Edit puts the cursor into the composer, the bubble shows the new text.
+  const box = page.getByRole('textbox').last();
+  await box.click();
+  await page.keyboard.type('Meet at the lake');
+  await page.getByRole('button', { name: 'Send' }).click();
+  await expect(list.getByText('Meet at the lake')).toBeVisible();
+  await list.getByText('Meet at the lake').click({ button: 'right' });
+  await page.getByRole('menu').getByRole('menuitem', { name: 'Edit' }).click();
+  await expect(page.getByRole('menu')).toHaveCount(0);
+  await expect(box).toBeFocused();
+  await page.keyboard.press('End');
+  await page.keyboard.type(' at noon');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(list.getByText('Meet at the lake at noon')).toBeVisible();
+  await expect(list.getByText('Meet at the lake', { exact: true })).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/chat-picture-and-edit.png' });
+
+  // Deleted: gone from the list at once, and the conversation read again shows the notice in its place.
+  await list.getByText('Meet at the lake at noon').click({ button: 'right' });
+  await page.getByRole('menu').getByRole('menuitem', { name: 'Delete' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+  await expect(list.getByText('Meet at the lake at noon')).toHaveCount(0);
+  await page.reload();
+  await expect(list.locator('[data-side="right"]').last()).toContainText('This content was deleted.');
+});
+
+test('a picture the server does not take says so and stays in the composer with the text', async ({ page, request }) => {
+  await signInAsMina(page);
+  await openChat(page);
+  await page.getByTestId('chat-inactive-bar').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Add photos or videos' }).click();
+  await (await chooser).setFiles([join(import.meta.dirname, 'fixtures', 'ridge.png')]);
+  await page.getByRole('dialog', { name: 'Choose photos' }).getByRole('button', { name: 'Confirm' }).click();
+  const strip = page.getByRole('list', { name: 'Attachments' });
+  await expect(strip.locator('[data-attachment="done"]')).toHaveCount(1);
+  const box = page.getByRole('textbox').last();
+  await box.click();
+  await page.keyboard.type('The ridge at dawn');
+  await failRoute(request, { route: 'POST /api/conversations/:conversationId/messages', status: 400, code: 'INVALID_FILE', message: 'The picture could not be attached.', times: 1 });
+  await page.getByRole('button', { name: 'Send' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'and its picture could not be sent' })).toBeVisible();
+  await expect(strip.locator('[data-attachment="done"]')).toHaveCount(1);
+  await expect(box).toContainText('The ridge at dawn');
 });

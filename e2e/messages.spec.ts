@@ -33,19 +33,28 @@ test('the Messages tab lists the conversations, pages on and starts a new one', 
   await expect(page.getByTestId('direct-message-create-page')).toHaveCount(0);
 });
 
-test('a message from a member moves the Messages badge through a push', async ({ page, request }) => {
-  // Dana, whose counters no other test moves.
+test('a message from a member moves the Messages badge through a push, and reading it lowers the badge', async ({ page, request }) => {
+  // Dana, whose counters no other test moves, has read all her conversations.
   await signInAs(page, 'dana@example.com');
   await tab(page, 'Messages').click();
-  await expect(tab(page, 'Messages')).toHaveAccessibleName('Messages, 2 new');
   const row = page.getByTestId('direct-message-page').getByRole('listitem').first();
   await expect(row).toContainText('Kenji Sato');
-  await expect(row.getByLabel(/unread$/)).toHaveText('1');
+  await expect(tab(page, 'Messages')).toHaveAccessibleName('Messages');
+  await expect(row.getByLabel(/unread$/)).toHaveCount(0);
   await request.post('/api/sandbox/conversations/DGEN00001/messages', { data: { user: 'UDEMO00002', to: 'UDEMO00014', content: 'Running late' } });
-  await request.post('/api/sandbox/push', { data: { type: 'stat', payload: { id: 'DGEN00001', userId: 'UDEMO00014', groupId: hubGroupId, resourceId: 'DGEN00001', count: 2 } } });
-  await expect(tab(page, 'Messages')).toHaveAccessibleName('Messages, 3 new');
-  // The list refreshed with the push: the conversation counts one more unread message.
-  await expect(row.getByLabel(/unread$/)).toHaveText('2');
+  await request.post('/api/sandbox/push', { data: { type: 'stat', payload: { id: 'DGEN00001', userId: 'UDEMO00014', groupId: hubGroupId, resourceId: 'DGEN00001', count: 1 } } });
+  await expect(tab(page, 'Messages')).toHaveAccessibleName('Messages 1 new');
+  // The list refreshed with the push: the conversation counts the unread message.
+  await expect(row.getByLabel(/unread$/)).toHaveText('1');
+
+  // Reading the conversation: back on the list, the row and the tab have nothing unread.
+  await row.getByRole('button').first().click();
+  await expect(visiblePage(page)).toHaveAttribute('data-path', '/direct_messages');
+  await expect(visiblePage(page).getByRole('list', { name: 'Messages' }).getByText('Running late')).toBeVisible();
+  await page.goBack();
+  await expect(visiblePage(page)).toHaveAttribute('data-path', '/direct_message');
+  await expect(row.getByLabel(/unread$/)).toHaveCount(0);
+  await expect(tab(page, 'Messages')).toHaveAccessibleName('Messages');
 });
 
 test('a list that could not be loaded offers a retry', async ({ page, request }) => {

@@ -78,3 +78,21 @@ test('the settings action opens the notification settings, whose titles cross-fa
   await expect.poll(opacity).toEqual(['1', '0']);
   await page.screenshot({ path: 'test-results/notifications-service-settings.png' });
 });
+
+test("a notification of an answer to a comment lands on the post, then opens the comment's page with the answer marked", async ({ page }) => {
+  const { list } = await openNotifications(page);
+  await list.getByRole('button', { name: /Kenji answered your comment/ }).click();
+  const landed = visiblePage(page);
+  await expect(landed).toHaveAttribute('data-path', '/search_result_post');
+  const thread = landed.getByTestId('thread-page');
+  await expect(thread).toHaveAttribute('data-type', 'nestedReply');
+  await expect(thread.getByText('I can bring the spare tent poles.')).toBeVisible();
+  const answers = thread.getByRole('region', { name: 'Replies' });
+  await expect(answers.getByRole('article').filter({ hasText: 'Sure, I will check the forecast.' })).toHaveAttribute('data-highlighted', 'true');
+  await expect(answers.getByRole('article').filter({ hasText: 'Thanks, that saves us a trip.' })).not.toHaveAttribute('data-highlighted', 'true');
+  // Beneath it, the post it belongs to.
+  await page.goBack();
+  await expect(visiblePage(page)).toHaveAttribute('data-path', '/post_show');
+  await expect(visiblePage(page).getByTestId('thread-page')).toHaveAttribute('data-type', 'postReply');
+  await expect(visiblePage(page).getByText('I can bring the spare tent poles.')).toBeVisible();
+});

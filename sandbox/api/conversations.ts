@@ -1,13 +1,24 @@
 import type { Router } from '../router';
 import type { Seed } from '../seed';
-import { errorReply, json, type Json, type SandboxRequest } from '../http';
+import { errorReply, json, type Json, type SandboxReply, type SandboxRequest } from '../http';
 import { withMedia } from '../media';
 import type { Identity } from './auth';
 import { field, isObject, page, type JsonObject, text } from './forumData';
 import { generatedConversations, generatedNotifications, type Inbox } from './inbox';
+import { isNewMember } from './members';
+
+/** A file's block in a message, as the platform stores the files a message is sent with; null for an unknown file. */
+export type MessageFileBlock = (fileId: string, req: SandboxRequest) => Promise<JsonObject | null>;
+
+/** A stored message's changes after it was written: an edit's blocks and time, or its deletion. */
+interface MessageChange {
+  blocks?: Json;
+  edited_at?: number;
+  deleted?: true;
+}
 
 /** Messages, direct conversations and notifications of the demo hub, with what changed while the sandbox runs. */
-export function conversationRoutes(router: Router, seed: Seed, identity: Identity, inbox: Inbox): void {
+export function conversationRoutes(router: Router, seed: Seed, identity: Identity, inbox: Inbox, fileBlock: MessageFileBlock): void {
   const reply = (req: SandboxRequest, body: Json) => json(withMedia(body, req));
   /** The notifications each member has read ("*": all of them). */
   const readBy = new Map<string, Set<string>>();
@@ -17,10 +28,24 @@ export function conversationRoutes(router: Router, seed: Seed, identity: Identit
     return found;
   };
   const sent: JsonObject[] = [];
+  const changes = new Map<string, MessageChange>();
   let nextId = 1;
-  const newMessage = (user: string, conversationId: string, body: unknown): JsonObject => {
+  /** A message's blocks from what was sent: its content as one text block, then a block for each file; a refusal for a file the sandbox does not hold. */
+  const blocksOf = async (message: unknown, req: SandboxRequest): Promise<Json[] | SandboxReply> => {
+    const content = field(message, 'content');
+    const blocks: Json[] = typeof content === 'string' && content !== '' ? [{ type: 'text', content }] : [];
+    const files = field(message, 'files');
+    for (const id of Array.isArray(files) ? files : []) {
+      const block = typeof id === 'string' ? await fileBlock(id, req) : null;
+      if (!block) return errorReply(400, 'INVALID_FILE', `No such file: ${String(id)}.`);
+      blocks.push(block);
+    }
+    return blocks;
+  };
+  const emptyMessage = () => errorReply(400, 'EMPTY_MESSAGE', 'A message needs a text or a file.');
+  const newMessage = (user: string, conversationId: string, blocks: Json[]): JsonObject => {
     const now = Date.now();
-    return { id: `MSBX${String(nextId++).padStart(5, '0')}`, user, parent_id: conversationId, root_id: conversationId, blocks: blocksOf(body), created_at: now, updated_at: now };
+    return { id: `MSBX${String(nextId++).padStart(5, '0')}`, user, parent_id: conversationId, root_id: conversationId, blocks, deleted: false, created_at: now, updated_at: now };
   };
   const list = async (file: string): Promise<JsonObject[]> => {
     const data = field(await seed.groupFile('GDEMOHUB01', file), 'data');
@@ -30,60 +55,99 @@ export function conversationRoutes(router: Router, seed: Seed, identity: Identit
     const session = identity.check(req);
     return 'userId' in session ? session : null;
   };
-  /** The seed's conversations, then the sixty the sandbox makes for the member, with what others wrote since. */
+  /** The seed's conversations, then the sixty the sandbox makes for the member, each counting what the member has not read. */
   const conversations = async (userId: string): Promise<JsonObject[]> =>
     [...(await list('directMessages.json')), ...generatedConversations(userId, inbox.startedAt)].map((c) => {
-      const written = inbox.writtenTo(userId, text(c['id']));
-      if (written === 0) return c;
       const stat = isObject(c['stat']) ? c['stat'] : {};
-      return { ...c, stat: { ...stat, count: Number(stat['count'] ?? 0) + written, has_new: true } };
+      const seeded = Number(stat['count'] ?? 0);
+      const count = inbox.unreadIn(userId, text(c['id']), seeded);
+      return count === seeded ? c : { ...c, stat: { ...stat, count, has_new: count > 0 } };
     });
-  const notifications = async (): Promise<JsonObject[]> => [...generatedNotifications(inbox.startedAt), ...(await list('notifications.json'))];
+  const isMember = (conversation: JsonObject, userId: string) => Array.isArray(conversation['members']) && conversation['members'].includes(userId);
+  const notifications = async (userId: string): Promise<JsonObject[]> => (isNewMember(userId) ? [] : [...generatedNotifications(inbox.startedAt), ...(await list('notifications.json'))]);
 
-  const deleted = new Set<string>();
+  /** A conversation's messages, oldest first, as they stand now: edited, and deleted ones marked so without their content. */
   const messagesOf = async (id: string): Promise<JsonObject[]> => {
     const seeded = [...(await list('messages.json')), ...(await list('chatMessages.json')), ...generatedConversation(id)];
-    const all = [...seeded.filter((m) => m['parent_id'] === id), ...sent.filter((m) => m['parent_id'] === id)].filter((m) => !deleted.has(text(m['id'])));
+    const all = [...seeded.filter((m) => m['parent_id'] === id), ...sent.filter((m) => m['parent_id'] === id)].map((m) => {
+      const change = changes.get(text(m['id']));
+      if (!change) return m;
+      return change.deleted ? { ...m, blocks: [], deleted: true, updated_at: change.edited_at ?? m['updated_at'] ?? null } : { ...m, ...change, updated_at: change.edited_at ?? null };
+    });
     return all.sort((a, b) => Number(a['created_at'] ?? 0) - Number(b['created_at'] ?? 0));
   };
+  /** The member's own message of the conversation that is not deleted; null when there is none. */
+  const ownMessage = async (conversationId: string, messageId: string, userId: string): Promise<JsonObject | null> =>
+    (await messagesOf(conversationId)).find((m) => m['id'] === messageId && m['user'] === userId && m['deleted'] !== true) ?? null;
 
   router.add('GET', '/api/conversations/:conversationId/messages', async (req) => {
-    return reply(req, cursorPage(await messagesOf(req.params.conversationId ?? ''), req.query.get('before'), req.query.get('after'), req.query.get('limit')));
+    const conversationId = req.params.conversationId ?? '';
+    const answer = cursorPage(await messagesOf(conversationId), req.query.get('before'), req.query.get('after'), req.query.get('limit'));
+    // A member who reads the newest messages of a direct conversation has read it, as on the platform.
+    const session = signedIn(req);
+    if (session && conversationId.startsWith('D') && answer.paging['after'] === null) {
+      const conversation = (await conversations(session.userId)).find((c) => c['id'] === conversationId);
+      if (conversation && isMember(conversation, session.userId)) inbox.markRead(session.userId, conversationId);
+    }
+    return reply(req, answer);
   });
   router.add('POST', '/api/conversations/:conversationId/messages', async (req) => {
     const session = signedIn(req);
     if (!session) return errorReply(401, 'UNAUTHORIZED', 'unauthorized');
     const conversation = (await list('directMessages.json')).find((c) => c['id'] === req.params.conversationId);
     if (conversation?.['blocked'] === true) return errorReply(403, 'BLOCKED', 'You cannot send messages here.');
-    const message = newMessage(session.userId, req.params.conversationId ?? '', field(req.body, 'message'));
+    const blocks = await blocksOf(field(req.body, 'message'), req);
+    if (!Array.isArray(blocks)) return blocks;
+    if (blocks.length === 0) return emptyMessage();
+    const message = newMessage(session.userId, req.params.conversationId ?? '', blocks);
     sent.push(message);
-    return json({ data: message });
+    return json(withMedia({ data: message }, req));
   });
   /** The sandbox's stand-in for another member writing (to the member "to", Mina unless named): the message is stored; a push tells the app. */
   router.add('POST', '/api/sandbox/conversations/:conversationId/messages', (req) => {
     const user = text(field(req.body, 'user')) || 'UDEMO00002';
-    const message = newMessage(user, req.params.conversationId ?? '', { content: text(field(req.body, 'content')) });
+    const content = text(field(req.body, 'content'));
+    const message = newMessage(user, req.params.conversationId ?? '', content ? [{ type: 'text', content }] : []);
     sent.push(message);
     inbox.wroteTo(text(field(req.body, 'to')) || 'UDEMO00001', req.params.conversationId ?? '');
     return json({ data: message });
   });
-  router.add('PUT', '/api/conversations/:conversationId/messages/:messageId', (req) => {
+  router.add('PUT', '/api/conversations/:conversationId/messages/:messageId', async (req) => {
     const session = signedIn(req);
     if (!session) return errorReply(401, 'UNAUTHORIZED', 'unauthorized');
-    const found = sent.find((m) => m['id'] === req.params.messageId && m['user'] === session.userId);
+    const found = await ownMessage(req.params.conversationId ?? '', req.params.messageId ?? '', session.userId);
     if (!found) return errorReply(404, 'NOT_FOUND', 'No such message.');
-    found['blocks'] = blocksOf(field(req.body, 'message'));
-    found['edited_at'] = Date.now();
-    return json({ data: found });
+    const blocks = await blocksOf(field(req.body, 'message'), req);
+    if (!Array.isArray(blocks)) return blocks;
+    // An edit that sends no file keeps the message's pictures and files: only its text changes.
+    const kept = Array.isArray(field(field(req.body, 'message'), 'files')) ? [] : (Array.isArray(found['blocks']) ? found['blocks'] : []).filter((b) => field(b, 'type') !== 'text');
+    const next = [...blocks, ...kept];
+    if (next.length === 0) return emptyMessage();
+    changes.set(text(found['id']), { blocks: next, edited_at: Date.now() });
+    const edited = (await messagesOf(req.params.conversationId ?? '')).find((m) => m['id'] === found['id']);
+    return json(withMedia({ data: edited ?? null }, req));
   });
-  router.add('DELETE', '/api/conversations/:conversationId/messages/:messageId', (req) => {
+  router.add('DELETE', '/api/conversations/:conversationId/messages/:messageId', async (req) => {
     const session = signedIn(req);
     if (!session) return errorReply(401, 'UNAUTHORIZED', 'unauthorized');
-    const index = sent.findIndex((m) => m['id'] === req.params.messageId && m['user'] === session.userId);
-    if (index < 0) return json({ data: { success: false } });
-    deleted.add(req.params.messageId ?? '');
-    sent.splice(index, 1);
+    const found = await ownMessage(req.params.conversationId ?? '', req.params.messageId ?? '', session.userId);
+    if (!found) return json({ data: { success: false } });
+    changes.set(text(found['id']), { deleted: true, edited_at: Date.now() });
     return json({ data: { success: true } });
+  });
+  /** The member's counters: unread notifications of the hub's list, and unread direct messages per group. */
+  router.add('GET', '/api/me/stats', async (req) => {
+    const session = identity.check(req);
+    if (!('userId' in session)) return session;
+    const notificationCount = inbox.notificationUnread(session.userId);
+    const groups: Record<string, { count: number }> = { [session.groupId]: { count: 0 } };
+    for (const c of await conversations(session.userId)) {
+      if (!isMember(c, session.userId)) continue;
+      const group = text(c['groupId']) || session.groupId;
+      groups[group] = { count: (groups[group]?.count ?? 0) + Number(field(c['stat'], 'count') ?? 0) };
+    }
+    const messages = Object.values(groups).reduce((sum, g) => sum + g.count, 0);
+    return json({ totalCount: notificationCount + messages, rootListCount: notificationCount, groups });
   });
   router.add('POST', '/api/meetings/:meetingId/leave', () => json({ data: { success: true } }));
 
@@ -120,7 +184,7 @@ export function conversationRoutes(router: Router, seed: Seed, identity: Identit
     if (!session) return errorReply(401, 'UNAUTHORIZED', 'unauthorized');
     const read = readOf(session.userId);
     const type = req.query.get('type');
-    const all = (await notifications()).filter((n) => !type || type === 'all' || n['notiType'] === type).map((n) => (read.has(text(n['id'])) || read.has('*') ? { ...n, readAt: typeof n['readAt'] === 'number' && n['readAt'] > 0 ? n['readAt'] : Date.now() } : n));
+    const all = (await notifications(session.userId)).filter((n) => !type || type === 'all' || n['notiType'] === type).map((n) => (read.has(text(n['id'])) || read.has('*') ? { ...n, readAt: typeof n['readAt'] === 'number' && n['readAt'] > 0 ? n['readAt'] : Date.now() } : n));
     return reply(req, page(all, req.query.get('after'), 20));
   });
   router.add('POST', '/api/me/notifications/read/:notificationId', async (req) => {
@@ -128,7 +192,7 @@ export function conversationRoutes(router: Router, seed: Seed, identity: Identit
     if (!session) return errorReply(401, 'UNAUTHORIZED', 'unauthorized');
     const read = readOf(session.userId);
     const key = req.params.notificationId ?? '';
-    const found = (await notifications()).find((n) => n['sortKey'] === key || n['id'] === key);
+    const found = (await notifications(session.userId)).find((n) => n['sortKey'] === key || n['id'] === key);
     if (found && found['readAt'] === 0 && !read.has(text(found['id'])) && !read.has('*')) inbox.setNotificationUnread(session.userId, inbox.notificationUnread(session.userId) - 1);
     if (found) read.add(text(found['id']));
     return json({ data: { success: true } });
@@ -140,14 +204,6 @@ export function conversationRoutes(router: Router, seed: Seed, identity: Identit
     inbox.setNotificationUnread(session.userId, 0);
     return json({ data: { success: true } });
   });
-}
-
-/** A sent message's blocks: its content as one text block (the wire's form), else the blocks it carries. */
-function blocksOf(message: unknown): Json {
-  const content = field(message, 'content');
-  if (typeof content === 'string' && content !== '') return [{ type: 'text', content }];
-  const blocks = field(message, 'blocks');
-  return Array.isArray(blocks) ? (blocks as Json[]) : [];
 }
 
 /**

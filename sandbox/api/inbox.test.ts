@@ -18,12 +18,20 @@ describe('the sandbox inbox', () => {
     expect(list.some((n) => n['readAt'] === 0) && list.some((n) => Number(n['readAt']) > 0)).toBe(true);
   });
 
-  it('keeps each member\'s counters apart', () => {
+  it('keeps each member\'s counters apart, and reading a conversation clears its count', () => {
     const inbox = new Inbox();
     inbox.wroteTo('U1', 'D1');
     inbox.wroteTo('U1', 'CCHAT');
     inbox.setNotificationUnread('U2', 0);
-    expect([inbox.dmUnread('U1'), inbox.dmUnread('U2'), inbox.writtenTo('U1', 'D1'), inbox.writtenTo('U2', 'D1')]).toEqual([3, 2, 1, 0]);
-    expect([inbox.notificationUnread('U1'), inbox.notificationUnread('U2')]).toEqual([1, 0]);
+    expect([inbox.unreadIn('U1', 'D1', 2), inbox.unreadIn('U2', 'D1', 2), inbox.unreadIn('U1', 'CCHAT', 0)]).toEqual([3, 2, 0]);
+    expect([inbox.notificationUnread('U1'), inbox.notificationUnread('U2'), inbox.notificationUnread('UNEW000001')]).toEqual([1, 0, 0]);
+    inbox.markRead('U1', 'D1');
+    expect(inbox.unreadIn('U1', 'D1', 2)).toBe(0);
+    inbox.wroteTo('U1', 'D1');
+    expect([inbox.unreadIn('U1', 'D1', 2), inbox.unreadIn('U2', 'D1', 2)]).toEqual([1, 2]);
+  });
+
+  it('gives a member who joined while the sandbox runs no conversations', () => {
+    expect(generatedConversations('UNEW000001', 1_000_000_000)).toEqual([]);
   });
 });

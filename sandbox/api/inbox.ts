@@ -1,43 +1,47 @@
 import type { JsonObject } from './forumData';
+import { isNewMember } from './members';
 
 /**
- * Each member's unread counters and the conversations and notifications the sandbox makes for
- * them. The counters start where the seed's statistics were (one notification, two messages) and
- * move as others write to the member, and as the member reads.
+ * Each member's unread counters. A direct conversation counts the unread messages the seed gave
+ * it until the member reads it, plus those others wrote since; the notification counter starts
+ * where the seed's statistics were (one) and moves as the member reads.
  */
 export class Inbox {
-  private readonly dm = new Map<string, number>();
   private readonly notifications = new Map<string, number>();
-  /** Unread messages per member and conversation, as others wrote them while the sandbox runs. */
+  /** Messages others wrote into a member's conversation since the member last read it. */
   private readonly written = new Map<string, number>();
+  /** Conversations a member has read since the sandbox started (their seeded unread count is gone). */
+  private readonly read = new Set<string>();
   /** When the sandbox started: the notifications' days are counted back from it. */
   readonly startedAt = Date.now();
 
-  /** A member's unread direct messages over all groups. */
-  dmUnread(userId: string): number {
-    return this.dm.get(userId) ?? 2;
-  }
-
-  /** A member's unread notifications of the hub's list. */
+  /** A member's unread notifications of the hub's list; a member who joined while the sandbox runs has none. */
   notificationUnread(userId: string): number {
-    return this.notifications.get(userId) ?? 1;
+    return this.notifications.get(userId) ?? (isNewMember(userId) ? 0 : 1);
   }
 
   setNotificationUnread(userId: string, count: number): void {
     this.notifications.set(userId, Math.max(0, count));
   }
 
-  /** Messages others wrote into a member's conversation since the sandbox started. */
-  writtenTo(userId: string, conversationId: string): number {
-    return this.written.get(`${userId}|${conversationId}`) ?? 0;
+  /** The unread messages of one of a member's conversations, given the count the seed gave it. */
+  unreadIn(userId: string, conversationId: string, seeded: number): number {
+    const key = `${userId}|${conversationId}`;
+    return (this.read.has(key) ? 0 : seeded) + (this.written.get(key) ?? 0);
   }
 
   /** Another member wrote into a direct conversation of `reader`. */
   wroteTo(reader: string, conversationId: string): void {
     if (!conversationId.startsWith('D')) return;
-    this.dm.set(reader, this.dmUnread(reader) + 1);
     const key = `${reader}|${conversationId}`;
     this.written.set(key, (this.written.get(key) ?? 0) + 1);
+  }
+
+  /** The member read the conversation up to its newest message. */
+  markRead(reader: string, conversationId: string): void {
+    const key = `${reader}|${conversationId}`;
+    this.read.add(key);
+    this.written.delete(key);
   }
 }
 
@@ -51,10 +55,12 @@ const previews: readonly JsonObject[] = [
 ];
 
 /**
- * Sixty conversations of a member, every kind of latest message among them, in the hub and its
- * sub-group, newest first, and one with themself. Ids "DGEN00001"… and "DSELF00001".
+ * Sixty conversations of a member of the seed, every kind of latest message among them, in the
+ * hub and its sub-group, newest first, all read, and one with themself. Ids "DGEN00001"… and
+ * "DSELF00001". A member who joined while the sandbox runs has none.
  */
 export function generatedConversations(userId: string, end: number): JsonObject[] {
+  if (isNewMember(userId)) return [];
   const list = Array.from({ length: 60 }, (_, i): JsonObject => {
     const latestAt = end - (i + 1) * 3_600_000;
     return {
@@ -65,7 +71,7 @@ export function generatedConversations(userId: string, end: number): JsonObject[
       created_at: latestAt - 86_400_000,
       latest: `MGEN${i + 1}`,
       latestAt,
-      stat: { count: i % 7 === 0 ? 1 : 0, has_new: i % 7 === 0 },
+      stat: { count: 0, has_new: false },
       blocked: false,
       sendable: true,
       latestMessagePreview: previews[i % previews.length] ?? null,

@@ -9,15 +9,15 @@ const emptyConversations = (): DirectConversationListResponse => DirectConversat
 
 /** The user's direct conversations: lists, opening one with given members, and one by id. */
 export class DirectMessageRepository extends Repository {
-  /** Up to 100 conversations; an empty list on any failure (logged). */
+  /**
+   * Up to 100 conversations. A failed read is passed on (the explorer says so); only a group
+   * without the conversation service (404) has none.
+   */
   async fetchDirectMessages(groupId: string): Promise<readonly DirectMessageEntity[]> {
-    try {
-      const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.directMessage, [groupId]), { query: { limit: '100' }, authRequired: true });
-      return isSuccess(response) ? (DirectConversationListResponse.fromJson(response.body).data ?? []) : [];
-    } catch (error) {
-      logger.warn(`Direct conversations could not be loaded: ${errorText(error)}`);
-      return [];
-    }
+    const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.directMessage, [groupId]), { query: { limit: '100' }, authRequired: true });
+    if (response.statusCode === 404) return [];
+    if (!isSuccess(response)) throw new Error(`Direct conversations: status ${response.statusCode ?? 'none'}`);
+    return DirectConversationListResponse.fromJson(response.body).data ?? [];
   }
 
   /** A page of every conversation; a failure gives an empty page without paging (logged). */

@@ -13,6 +13,7 @@ import { MessagePageView, type MessagePageActions } from '../../pages/message/Me
 import { MessageRepository } from '../../repositories/MessageRepository';
 import { blockToText } from '../../util/blockText';
 import { logger } from '../../util/logger';
+import { t } from '../../i18n/translate';
 import { composerServices, composerViewServices } from '../composerServices';
 import { createElementServices } from '../root/elementServices';
 import type { AppServices } from '../root/AppServices';
@@ -65,6 +66,7 @@ export async function loadChatParts(services: AppServices) {
     directMessageStats: services.pushStreams.directMessageStatStream,
     permissions: (groupId) => new PermissionWrapperController(groupId, { permissions: services.permissionRepository, member }),
     published: (conversationId, groupId) => analytics.chatWriteMessagePublish(conversationId, groupId),
+    notify: (key) => services.snackbar.show(t(key)),
     buildComposer: () => {
       throw new Error('Made per page.');
     },

@@ -61,6 +61,7 @@ export function inboxControllers(services: AppServices, community: CommunityRepo
         directMessageStats: pushStreams.directMessageStatStream,
         latestStats: () => statRepository.latest,
         statStream: statRepository.globalStatStream,
+        refreshStats: (id) => statRepository.fetchStat(id),
         text: (key) => t(key),
         formatTime: (ms) => Formatter.dateTimeToString(ms),
         clock,

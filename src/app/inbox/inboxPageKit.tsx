@@ -48,7 +48,7 @@ export async function loadInboxKit(services: AppServices): Promise<InboxKit> {
         },
         open: (model) => {
           services.analytics.channelListChannelSelect(controller.groupId, model.id);
-          void page.open('/direct_messages', { conversationId: model.id }, model.group?.id ?? controller.groupId).then(() => controller.refresh());
+          void page.open('/direct_messages', { conversationId: model.id }, model.group?.id ?? controller.groupId).then(() => controller.returnedFromConversation());
         },
         openSettings: () => void page.open('/notification_setting_of_service'),
         signIn: () => signIn(controller.groupId),

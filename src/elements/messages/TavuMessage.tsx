@@ -9,6 +9,7 @@ import { UserAvatar } from '../../design/avatars/Avatars';
 import { RectChip, RoundChip } from '../../design/chips';
 import { Text } from '../../design/typography/Text';
 import { Formatter } from '../../format/Formatter';
+import { t } from '../../i18n/translate';
 import { UserEntity } from '../../records/user';
 import type { ThreadEntity } from '../../repositories/thread/ThreadEntity';
 import { useObservable } from '../../state/useObservable';
@@ -65,8 +66,22 @@ function TimeLine({ at }: { at: number }) {
   );
 }
 
-/** A message's bubbles and block views, built once per message version and side. */
+/** What a deleted message shows in place of its content. */
+function DeletedNotice() {
+  return (
+    <Text step="b3" color="grey400" as="p" style={{ margin: 0, fontStyle: 'italic' }}>
+      {t('content_deleted_log')}
+    </Text>
+  );
+}
+
+/** A message's bubbles and block views, built once per message version and side; a deleted message's notice. */
 function Contents({ p, side }: { p: TavuMessageProps; side: TextBubbleSide }) {
+  if (p.message.deleted === true) return <DeletedNotice />;
+  return <BuiltContents p={p} side={side} />;
+}
+
+function BuiltContents({ p, side }: { p: TavuMessageProps; side: TextBubbleSide }) {
   const blocks = useBlockServices();
   const { screenWidth } = useElementServices();
   const views = p.cache.getOrBuild(p.message, side, () => {
@@ -144,7 +159,8 @@ function TapArea({ side, p, children }: { side: TextBubbleSide; p: TavuMessagePr
     <div
       onClick={p.onTap}
       onContextMenu={(event) => {
-        if (!p.onLongPress) return;
+        // A deleted message has nothing to copy, edit or report.
+        if (!p.onLongPress || p.message.deleted === true) return;
         event.preventDefault();
         p.onLongPress(side);
       }}
@@ -186,9 +202,11 @@ function CommentRow({ p, sender, hidden, newDay }: { p: TavuMessageProps; sender
     hideConfig,
   );
   const innerPadding: readonly [number, number, number, number] = newDay ? [0, 0, 0, 4] : grouped ? [0, 0, 0, 4] : [0, 4, 0, 4];
+  const deleted = p.message.deleted === true;
   return (
     <ReplyListItem
-      actionModel={{ onTap: p.onTap, onLongPress: p.onLongPress ? () => p.onLongPress?.('left') : null }}
+      actionModel={{ onTap: p.onTap, onLongPress: p.onLongPress && !deleted ? () => p.onLongPress?.('left') : null }}
+      contentPrefix={deleted ? <DeletedNotice /> : undefined}
       groupId={p.groupId}
       isAnonymous={false}
       navigatorKey={p.navigatorKey}

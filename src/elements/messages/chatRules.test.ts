@@ -52,15 +52,20 @@ describe('chat rows', () => {
     expect(splitContents([])).toEqual([]);
   });
 
-  it('never caches messages without an id of their own, and keys on update time and side', () => {
+  it('never caches messages without an id of their own, keys on side, and builds an edited message again', () => {
     const cache = new MessageContentCache<string>();
     const a = ThreadEntity.create({ kind: 'message', id: 'TEMPID', parentId: 'D1', rootId: 'D1', contents: [] });
     expect(cache.getOrBuild(a, 'left', () => 'first')).toBe('first');
     expect(cache.getOrBuild(a, 'left', () => 'second')).toBe('second');
-    const m = msg('M1', 'U1', 1, 1);
+    const blocks = [{ type: 'text', content: 'Hello' }];
+    const m = ThreadEntity.create({ kind: 'message', id: 'M1', parentId: 'D1', rootId: 'D1', authorId: 'U1', createdAt: 1, updatedAt: 1, contents: blocks });
     expect(cache.getOrBuild(m, 'left', () => 'v1')).toBe('v1');
-    expect(cache.getOrBuild(m, 'left', () => 'other')).toBe('v1');
+    // The same blocks drawn again (a new page, a rebuild) keep their views.
+    expect(cache.getOrBuild(ThreadEntity.create({ ...m }), 'left', () => 'other')).toBe('v1');
     expect(cache.getOrBuild(m, 'right', () => 'right')).toBe('right');
-    expect(cache.getOrBuild(msg('M1', 'U1', 1, 2), 'left', () => 'edited')).toBe('edited');
+    // An edit keeps the message's id and dates and brings new blocks.
+    const edited = ThreadEntity.create({ ...m, contents: [{ type: 'text', content: 'Hello again' }] });
+    expect(cache.getOrBuild(edited, 'left', () => 'edited')).toBe('edited');
+    expect(cache.getOrBuild(edited, 'left', () => 'again')).toBe('edited');
   });
 });

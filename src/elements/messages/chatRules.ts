@@ -75,26 +75,27 @@ export function splitContents(blocks: readonly unknown[]): ContentPart[] {
 }
 
 /**
- * Built content views of messages, kept while the messages tab lives. Keyed on the message id,
- * its update time and the side it was built for; a message without an id of its own (the
+ * Built content views of messages, kept while the messages tab lives. Keyed on the message id and
+ * the side it was built for, and kept only while the message holds the same blocks: an edit (new
+ * blocks under the same id) builds its views again. A message without an id of its own (the
  * temporary id) is never kept, so two such messages cannot show each other's content.
  */
 export class MessageContentCache<V> {
-  private readonly entries = new Map<string, V>();
+  private readonly entries = new Map<string, { readonly contents: ThreadEntity['contents']; readonly views: V }>();
 
   private keyOf(message: ThreadEntity, side: TextBubbleSide): string | null {
     if (message.id === '' || message.id === TEMP_ID) return null;
-    return `${message.id}\u0000${message.updatedAt ?? message.createdAt ?? ''}\u0000${side}`;
+    return `${message.id}\u0000${side}`;
   }
 
   getOrBuild(message: ThreadEntity, side: TextBubbleSide, build: () => V): V {
     const key = this.keyOf(message, side);
     if (key === null) return build();
     const held = this.entries.get(key);
-    if (held !== undefined) return held;
-    const built = build();
-    this.entries.set(key, built);
-    return built;
+    if (held !== undefined && held.contents === message.contents) return held.views;
+    const views = build();
+    this.entries.set(key, { contents: message.contents, views });
+    return views;
   }
 
   clear(): void {

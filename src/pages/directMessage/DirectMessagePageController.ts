@@ -24,6 +24,8 @@ export interface DirectMessagePageDeps {
   readonly directMessageStats: Observable<unknown>;
   readonly latestStats: () => StatModel;
   readonly statStream: Observable<StatModel>;
+  /** Asks the server for the counters again; they arrive on `statStream`. */
+  readonly refreshStats: (groupId: string) => Promise<void>;
   readonly text: (key: string) => string;
   readonly formatTime: (millis: number) => string;
   readonly clock: Clock;
@@ -106,6 +108,15 @@ export class DirectMessagePageController {
   retry(): Promise<void> {
     if (this.state.value.kind === 'error') return this.refresh();
     return this.list.retry();
+  }
+
+  /**
+   * The member came back from a conversation: reading it changed its unread count on the server,
+   * so the list and the tab's counters are asked for again.
+   */
+  returnedFromConversation(): Promise<void> {
+    if (this.closed) return Promise.resolve();
+    return Promise.all([this.refresh(), this.deps.refreshStats(this.groupId)]).then(() => undefined);
   }
 
   /** The list is visible again: refreshed once after the new-conversation page was opened. */

@@ -17,6 +17,15 @@ import { useObservable } from '../../state/useObservable';
 import type { DirectMessagePageController } from './DirectMessagePageController';
 import type { DirectMessageModel } from './directMessageModels';
 import styles from './DirectMessagePage.module.css';
+import { Colorsystem } from '../../theme/colors/Colorsystem';
+import { HexColor } from '../../theme/colors/HexColor';
+import { readableTextColor } from '../../theme/textColors';
+
+/** The chip's text colour: white, darkened as far as the position's colour needs for the text to read on it. */
+function chipInk(positionColor: string): string | undefined {
+  const ground = Colorsystem.color(positionColor);
+  return ground === null ? undefined : HexColor.toCss(readableTextColor(0xffffffff, [ground], 0xff000000));
+}
 
 export interface DirectMessageScreenActions {
   /** Opens the new-conversation page, or the sign-in when signed out. */
@@ -29,7 +38,7 @@ export interface DirectMessageScreenActions {
 function Row({ model, onOpen }: { model: DirectMessageModel; onOpen: () => void }) {
   const user = model.oppositeUser;
   return (
-    <button type="button" className={styles.row} onClick={onOpen} aria-label={user.name}>
+    <button type="button" className={styles.row} onClick={onOpen}>
       <UserAvatar size="L" imageUrl={user.profileImage || null} />
       <span className={styles.message}>
         <span className={styles.nameLine}>
@@ -37,7 +46,7 @@ function Row({ model, onOpen }: { model: DirectMessageModel; onOpen: () => void 
             {user.name}
           </Text>
           {user.positionName && user.positionColor ? (
-            <span className={styles.chip} style={{ background: user.positionColor }}>
+            <span className={styles.chip} style={{ background: user.positionColor, color: chipInk(user.positionColor) }}>
               {user.positionName}
             </span>
           ) : null}

@@ -85,6 +85,7 @@ function setUp(options: { isHub?: boolean; signedIn?: boolean } = {}) {
   const pushes = new Subject<unknown>();
   const stats = new Subject<StatModel>();
   const reported: ScreenStat[] = [];
+  const statAsks: string[] = [];
   const deps: DirectMessagePageDeps = {
     currentUser: () => (options.signedIn === false ? UserEntity.create({}) : user('U1')),
     fetchConversations: server.fetchConversations,
@@ -94,6 +95,10 @@ function setUp(options: { isHub?: boolean; signedIn?: boolean } = {}) {
     directMessageStats: pushes,
     latestStats: () => ({ rootListCount: 0, groupCount: 2, allGroupsCount: 5 }),
     statStream: stats,
+    refreshStats: (groupId) => {
+      statAsks.push(groupId);
+      return Promise.resolve();
+    },
     text: (key) => key,
     formatTime: String,
     clock,
@@ -103,7 +108,7 @@ function setUp(options: { isHub?: boolean; signedIn?: boolean } = {}) {
     const s = controller.state.value;
     return s.kind === 'loaded' ? s.directMessageModels.map((m) => m.id) : s.kind;
   };
-  return { clock, server, pushes, stats, reported, controller, ids };
+  return { clock, server, pushes, stats, reported, statAsks, controller, ids };
 }
 
 describe('the conversation list', () => {
@@ -197,6 +202,16 @@ describe('the conversation list', () => {
     controller.update();
     controller.update();
     expect(server.calls).toHaveLength(4);
+  });
+
+  it('asks for the list and the counters again on coming back from a conversation', async () => {
+    const { server, statAsks, controller } = setUp();
+    void controller.prepare();
+    await flushMicrotasks();
+    server.calls[0]!.answer(page(['D1']));
+    await flushMicrotasks();
+    void controller.returnedFromConversation();
+    expect([server.calls.length, statAsks]).toEqual([2, ['G1']]);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
+import { SaveFailureShown } from '../../editor/composer/ComposerSends';
 import type { EditorBlock } from '../../editor/composer/EditorBlock';
 import type { PermissionWrapperController } from '../../navigation/permission/PermissionWrapperController';
 import { TavuError, TavuErrorCode } from '../../net/TavuError';
@@ -30,6 +31,7 @@ function setup(conversationId = 'C1', overrides: Partial<MessagePageDeps> = {}) 
   const stats = new Subject<PushStatData>();
   const bans = new Map<string, BehaviorSubject<boolean>>();
   const sent: { kind: string; body: unknown; id?: string }[] = [];
+  const notices: string[] = [];
   const deps: MessagePageDeps = {
     clock,
     currentUser: () => new BehaviorSubject(UserEntity.create({ id: 'ME', name: 'Me' })),
@@ -58,6 +60,7 @@ function setup(conversationId = 'C1', overrides: Partial<MessagePageDeps> = {}) 
     directMessageStats: stats,
     permissions: () => ({ close: () => {} }) as unknown as PermissionWrapperController,
     published: () => {},
+    notify: (text) => notices.push(text),
     buildComposer: () => {
       built += 1;
       return composer();
@@ -73,7 +76,7 @@ function setup(conversationId = 'C1', overrides: Partial<MessagePageDeps> = {}) 
     await settle();
   };
   const ids = () => controller.messages.value?.map((m) => m.id) ?? null;
-  return { controller, calls, clock, newMessages, stats, bans, sent, answer, settle, ids, built: () => built };
+  return { controller, calls, clock, newMessages, stats, bans, sent, notices, answer, settle, ids, built: () => built };
 }
 
 const composer = (mode: 'NEW' | 'EDIT' = 'NEW') => ({ editorBlockEditMode: new BehaviorSubject(mode) }) as unknown as EditorBlock;
@@ -196,6 +199,18 @@ describe('MessagePageController sending', () => {
     expect(t.controller.messages.value?.[0]?.user).toBe('U2');
   });
 
+  it.each([
+    ['keeps the picture', [{ type: 'image', src: 'https://cdn/p.png', fileId: 'F1' }], []],
+    ['came back without the picture', [], ['chat_attachment_not_sent']],
+  ])('sends a picture by its file id and says so when the answer %s', async (_, blocks, notices) => {
+    const t = setup('C1', { postMessage: (body) => Promise.resolve(MessageShow.fromJson({ data: { id: 'MPIC', user: 'ME', blocks, echo: body } })) });
+    await t.settle();
+    await t.answer(page([], null, null));
+    await t.controller.sendMessage(composer(), [{ type: 'text', content: '' }], ['F1']);
+    expect(t.ids()).toEqual(['MPIC']);
+    expect(t.notices).toEqual(notices);
+  });
+
   it('sends nothing for an empty block list or an edit without its message', async () => {
     const t = setup();
     await t.controller.sendMessage(composer(), [], null);
@@ -203,12 +218,14 @@ describe('MessagePageController sending', () => {
     expect(t.sent).toEqual([]);
   });
 
-  it('raises when nothing came back, leaving the list as it was', async () => {
+  it('raises when nothing came back, having said so, and leaves the list as it was', async () => {
     const t = setup('C1', { postMessage: () => Promise.resolve(null) });
     await t.settle();
     await t.answer(page(['M1'], null, null));
-    await expect(t.controller.sendMessage(composer(), [{ type: 'text', content: 'hi' }], null)).rejects.toThrow();
+    await expect(t.controller.sendMessage(composer(), [{ type: 'text', content: 'hi' }], null)).rejects.toBeInstanceOf(SaveFailureShown);
+    await expect(t.controller.sendMessage(composer(), [{ type: 'text', content: '' }], ['F1'])).rejects.toBeInstanceOf(SaveFailureShown);
     expect(t.ids()).toEqual(['M1']);
+    expect(t.notices).toEqual(['chat_message_send_failed', 'chat_attachment_send_failed']);
   });
 
   it('shows the blocked bar when the server says the sender is blocked', async () => {

@@ -1,8 +1,8 @@
 import { BehaviorSubject, combineLatest, filter, map, type Observable, type Subscription } from 'rxjs';
+import { SaveFailureShown } from '../../editor/composer/ComposerSends';
 import { EditorBlockEditMode } from '../../editor/composer/composerTypes';
 import type { EditorBlock } from '../../editor/composer/EditorBlock';
 import { TavuError, TavuErrorCode } from '../../net/TavuError';
-import { cursorText } from '../../records/common/PagingEntity';
 import type { JsonObject } from '../../records/kit';
 import type { DirectMessageEntity, MessageEntity, MessageListResponse, MessageShow } from '../../records/message';
 import type { UserEntity } from '../../records/user';
@@ -12,7 +12,8 @@ import type { PermissionWrapperController } from '../../navigation/permission/Pe
 import type { Clock } from '../../util/clock';
 import { logger } from '../../util/logger';
 import { TavuThrottle } from '../../util/throttle';
-import { directTitle, mergePage, mergeSent, messageBody, pageUserIds } from './messageRules';
+import { carriesAttachment, directTitle, mergeSent, messageBody, pageUserIds } from './messageRules';
+import { MessagePages, type FirstLoad } from './MessagePages';
 
 type Body = ReturnType<typeof messageBody>;
 
@@ -36,17 +37,14 @@ export interface MessagePageDeps {
   readonly directMessageStats: Observable<PushStatData>;
   readonly permissions: (groupId: string) => PermissionWrapperController;
   readonly published: (conversationId: string, groupId: string) => void;
+  /** A notice over the page, by its text key (a send that failed, or went without its attachment). */
+  readonly notify: (key: string) => void;
   /** The conversation's composer, whose save action is `sendMessage`; made once per page. */
   readonly buildComposer: (title: string, send: (composer: EditorBlock, blocks: JsonObject[], fileIds: string[]) => Promise<void>) => EditorBlock;
 }
 
-/** The first page's state: none asked yet, on its way, or failed (the page offers a retry). */
-export type FirstLoad = 'pending' | 'done' | 'failed';
-
-/** The error a send raises when the server answered nothing: the composer keeps what was written. */
-export class MessageNotSentError extends Error {
-  override readonly name = 'MessageNotSentError';
-}
+/** The error a send raises when the server answered nothing, once the member was told: the composer keeps what was written. */
+export class MessageNotSentError extends SaveFailureShown {}
 
 /**
  * One chat conversation: a group's chat channel ("C…") or a direct conversation ("D…"). Pages of
@@ -54,9 +52,9 @@ export class MessageNotSentError extends Error {
  * after the newest message, at most once per 1.5 s; sending, editing and deleting.
  */
 export class MessagePageController {
-  readonly messages = new BehaviorSubject<readonly MessageEntity[] | null>(null);
-  readonly firstLoad = new BehaviorSubject<FirstLoad>('pending');
-  readonly loading = new BehaviorSubject(false);
+  readonly messages: BehaviorSubject<readonly MessageEntity[] | null>;
+  readonly firstLoad: BehaviorSubject<FirstLoad>;
+  readonly loading: BehaviorSubject<boolean>;
   readonly title = new BehaviorSubject('');
   readonly groupName = new BehaviorSubject('');
   readonly directMessage: BehaviorSubject<DirectMessageEntity | null>;
@@ -71,14 +69,11 @@ export class MessagePageController {
   readonly composer = new BehaviorSubject<EditorBlock | null>(null);
   readonly currentUser: BehaviorSubject<UserEntity>;
   editingMessageId: string | null = null;
-  before: string | null = null;
-  after: string | null = null;
   readonly throttle: TavuThrottle;
 
+  private readonly pages: MessagePages;
   private permissionController: PermissionWrapperController | null = null;
   private readonly subscriptions: Subscription[] = [];
-  private readonly inFlight = { older: false, newer: false };
-  private newerAgain = false;
   private closed = false;
 
   constructor(
@@ -88,6 +83,12 @@ export class MessagePageController {
     private readonly deps: MessagePageDeps,
   ) {
     this.directMessage = new BehaviorSubject(routeDirectMessage);
+    this.pages = new MessagePages(
+      (after, before) => deps.fetchMessages(after, before, conversationId, groupId),
+      (page) => void this.loadPageUsers(page),
+      conversationId,
+    );
+    ({ messages: this.messages, firstLoad: this.firstLoad, loading: this.loading } = this.pages);
     this.currentUser = deps.currentUser(groupId);
     this.throttle = new TavuThrottle(1500, () => void this.fetchMessages(), deps.clock);
     deps.loadPositions(groupId);
@@ -96,6 +97,16 @@ export class MessagePageController {
     const members = routeDirectMessage?.members ?? [];
     const other = members.find((id) => id !== this.currentUser.value.id);
     if (members.length > 1 && other) void this.followOtherMember(other);
+  }
+
+  /** The cursor towards older messages. */
+  get before(): string | null {
+    return this.pages.before;
+  }
+
+  /** The cursor towards newer messages. */
+  get after(): string | null {
+    return this.pages.after;
   }
 
   get isConversation(): boolean {
@@ -185,15 +196,7 @@ export class MessagePageController {
 
   private initializeSubscription(): void {
     const onPush = () => {
-      const list = this.messages.value;
-      // An empty conversation has no newest message to start from: it is loaded again whole.
-      if (list && list.length === 0) {
-        this.messages.next(null);
-        this.before = null;
-        this.after = null;
-      } else {
-        this.after = list?.at(-1)?.id ?? null;
-      }
+      this.pages.pushed();
       this.throttle.action();
     };
     const stream: Observable<unknown> = this.isConversation
@@ -203,58 +206,16 @@ export class MessagePageController {
   }
 
   /**
-   * Loads one page: older (`loadBefore`) or newer. Only the asked direction's cursor moves. A
-   * second older load while one runs is dropped; a newer load asked while one runs runs once more
-   * after it, so no pushed message is missed. A failed request keeps the list and the cursors.
+   * Loads one page: older (`loadBefore`) or newer. Only the asked direction's cursor moves; a
+   * failed request keeps the list and the cursors.
    */
-  async fetchMessages({ loadBefore = false }: { loadBefore?: boolean } = {}): Promise<void> {
-    if (this.closed) return;
-    const cursor = loadBefore ? this.before : this.after;
-    const loaded = this.messages.value;
-    if (cursor === null && loaded !== null) return;
-    const direction = loadBefore ? 'older' : 'newer';
-    if (this.inFlight[direction]) {
-      if (!loadBefore) this.newerAgain = true;
-      return;
-    }
-    // The first page sets both cursors: nothing else is asked for until it is there.
-    if (loaded === null && (this.inFlight.newer || this.inFlight.older)) return;
-    this.inFlight[direction] = true;
-    this.loading.next(true);
-    try {
-      const answer = await this.deps.fetchMessages(loadBefore ? null : cursor, loadBefore ? cursor : null, this.conversationId, this.groupId);
-      if (this.closed) return;
-      const page = answer?.data ?? [];
-      const current = this.messages.value;
-      this.messages.next(current === null ? [...page] : mergePage(current, page, loadBefore));
-      if (current === null) {
-        this.before = cursorText(answer?.paging?.before);
-        this.after = cursorText(answer?.paging?.after);
-      } else if (loadBefore) {
-        this.before = cursorText(answer?.paging?.before);
-      } else {
-        this.after = cursorText(answer?.paging?.after);
-      }
-      this.firstLoad.next('done');
-      await this.loadPageUsers(page);
-    } catch (error) {
-      logger.warn(`Messages of ${this.conversationId} could not be loaded: ${error instanceof Error ? error.name : 'error'}`);
-      if (this.messages.value === null) this.firstLoad.next('failed');
-    } finally {
-      this.inFlight[direction] = false;
-      this.loading.next(this.inFlight.newer || this.inFlight.older);
-    }
-    if (!loadBefore && this.newerAgain) {
-      this.newerAgain = false;
-      this.after = this.messages.value?.at(-1)?.id ?? this.after;
-      await this.fetchMessages();
-    }
+  fetchMessages(options: { loadBefore?: boolean } = {}): Promise<void> {
+    return this.closed ? Promise.resolve() : this.pages.load(options);
   }
 
   /** The first page again, after it failed. */
   retry(): Promise<void> {
-    this.firstLoad.next('pending');
-    return this.fetchMessages();
+    return this.pages.restart();
   }
 
   private async loadPageUsers(page: readonly MessageEntity[]): Promise<void> {
@@ -276,7 +237,7 @@ export class MessagePageController {
 
   /**
    * The composer's save action. Raises when nothing was sent, so that the composer keeps what was
-   * written and says why; a blocked sender also gets the blocked bar.
+   * written (text and picture), having said so; a blocked sender also gets the blocked bar.
    */
   async sendMessage(composer: EditorBlock, blocks: readonly JsonObject[], fileIds: readonly string[] | null): Promise<void> {
     if (blocks.length === 0) {
@@ -305,8 +266,13 @@ export class MessagePageController {
       throw error;
     }
     const sent = answer?.data;
-    if (!sent) throw new MessageNotSentError('The message was not sent.');
-    this.messages.next(mergeSent(this.messages.value, sent));
+    if (!sent) {
+      this.deps.notify(body.message.files ? 'chat_attachment_send_failed' : 'chat_message_send_failed');
+      throw new MessageNotSentError('The message was not sent.');
+    }
+    this.pages.change((messages) => mergeSent(messages, sent));
+    // A message whose attachment the server did not keep went without it: the member is told.
+    if (body.message.files && !carriesAttachment(sent)) this.deps.notify('chat_attachment_not_sent');
     this.editingMessageId = null;
     this.editorShown.next(true);
     this.inactiveBarShown.next(false);
@@ -324,7 +290,7 @@ export class MessagePageController {
       return false;
     }
     if (answer?.data?.success !== true) return false;
-    this.messages.next((this.messages.value ?? []).filter((m) => m.id !== messageId));
+    this.pages.change((messages) => messages.filter((m) => m.id !== messageId));
     return true;
   }
 
@@ -363,6 +329,7 @@ export class MessagePageController {
     for (const s of this.subscriptions.splice(0)) s.unsubscribe();
     this.permissionController?.close();
     this.composer.value?.files.abortAll();
-    for (const subject of [this.messages, this.loading, this.editorShown, this.inactiveBarShown, this.selectedMessageId]) subject.complete();
+    this.pages.dispose();
+    for (const subject of [this.editorShown, this.inactiveBarShown, this.selectedMessageId]) subject.complete();
   }
 }

@@ -1,8 +1,7 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { PermissionWrapper } from '../../chrome/permission/PermissionWrapper';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
 import { MenuBottomSheet, TavuBottomSheet, type MenuData } from '../../chrome/sheets/Sheets';
-import { UserAvatar } from '../../design/avatars/Avatars';
 import { Button } from '../../design/buttons';
 import { AssetIcon } from '../../design/icons/AssetIcon';
 import { i24CopyG, i24EditG, i24Report, i24TrashG } from '../../design/icons/i24';
@@ -10,32 +9,17 @@ import { ShimmerBoxLoading } from '../../design/shimmer/Shimmer';
 import { Text } from '../../design/typography/Text';
 import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
 import { EditorBlockView, NoRightNotice } from '../../editor/composer/view/ComposerView';
-import { MessageContentCache, type TextBubbleSide } from '../../elements/messages/chatRules';
-import { TavuMessage } from '../../elements/messages/TavuMessage';
+import type { TextBubbleSide } from '../../elements/messages/chatRules';
 import { PoEditor } from '../../i18n/PoEditor';
 import { t } from '../../i18n/translate';
-import type { JsonObject } from '../../records/kit';
 import type { MessageEntity } from '../../records/message';
-import { threadFromMessage } from '../../repositories/thread/ThreadEntity';
 import { useObservable } from '../../state/useObservable';
 import type { MessagePageController } from './MessagePageController';
+import type { MessagePageActions } from './MessagePageActions';
+import { MessageList } from './MessageList';
 import styles from './MessagePageView.module.css';
 
-/** What the page asks of the app besides its controller. */
-export interface MessagePageActions {
-  readonly hubGroupId: string;
-  readonly navigatorKey: number;
-  readonly report: (groupId: string, messageId: string, authorId: string) => void;
-  /** The message's text on the clipboard; false when it could not be put there. */
-  readonly copy: (blocks: readonly JsonObject[]) => Promise<boolean>;
-  readonly confirm: (message: string, onOk: () => void) => void;
-  readonly toast: (text: string) => void;
-  readonly signIn: () => void;
-  readonly signUp: () => void;
-  readonly openImages: (blocks: readonly JsonObject[], tapped: JsonObject) => void;
-  readonly viewed: () => void;
-  readonly writeSelected: () => void;
-}
+export type { MessagePageActions } from './MessagePageActions';
 
 interface Props {
   readonly controller: MessagePageController;
@@ -44,8 +28,6 @@ interface Props {
   /** Shown as a tab of the group's home: the home draws the title bar. */
   readonly inHome: boolean;
 }
-
-const newerDistance = 100;
 
 export function MessagePageShimmer() {
   return (
@@ -73,6 +55,8 @@ export function MessagePageView({ controller, actions, onBack, inHome }: Props) 
   const editorShown = useObservable(controller.editorShown);
   const composer = useObservable(controller.composer);
   const [menu, setMenu] = useState<{ message: MessageEntity; side: TextBubbleSide } | null>(null);
+  // An edit chosen in the menu takes the focus into the composer once the menu has gone.
+  const focusComposer = useRef(false);
   const isDirect = controller.isDirectMessage;
 
   useEffect(() => actions.viewed(), [actions]);
@@ -121,6 +105,12 @@ export function MessagePageView({ controller, actions, onBack, inHome }: Props) 
           message={menu.message}
           side={menu.side}
           onClose={() => setMenu(null)}
+          onCloseAutoFocus={(event) => {
+            if (!focusComposer.current) return;
+            focusComposer.current = false;
+            event.preventDefault();
+            controller.showKeyboard(true);
+          }}
           onCopy={async (m) => actions.toast(t((await actions.copy(m.blocks ?? [])) ? 'copy_text_success_toast_message' : 'copy_text_failure_toast_message'))}
           onReport={(m) => actions.report(controller.groupId, m.id ?? '', m.user ?? '')}
           onDelete={(m) =>
@@ -130,7 +120,7 @@ export function MessagePageView({ controller, actions, onBack, inHome }: Props) 
           }
           onEdit={(m) => {
             if (controller.startEdit(m)) controller.composer.value?.setBlockData(m.blocks ?? []);
-            controller.showKeyboard(true);
+            focusComposer.current = true;
           }}
         />
       ) : null}
@@ -149,94 +139,6 @@ function DirectTitle({ controller }: { controller: MessagePageController }) {
       <Text step="b4" color="grey400" maxLines={1}>
         {groupName}
       </Text>
-    </div>
-  );
-}
-
-function MessageList({ controller, actions, onMenu, onTapRow }: { controller: MessagePageController; actions: MessagePageActions; onMenu: (m: MessageEntity, side: TextBubbleSide) => void; onTapRow: () => void }) {
-  const loaded = useObservable(controller.messages);
-  const messages = useMemo(() => loaded ?? [], [loaded]);
-  const selected = useObservable(controller.selectedMessageId);
-  const viewer = useObservable(controller.currentUser);
-  const direct = useObservable(controller.directMessage);
-  const [cache] = useState(() => new MessageContentCache<ReactNode[]>());
-  const threads = useMemo(() => messages.map(threadFromMessage), [messages]);
-  const scroller = useRef<HTMLDivElement>(null);
-  const type = direct ? 'BUBBLE' : 'COMMENT';
-
-  const onScroll = () => {
-    const el = scroller.current;
-    if (!el || controller.loading.value) return;
-    // Drawn bottom up: the distance from the bottom is the distance from the newest message.
-    const fromNewest = Math.abs(el.scrollHeight - el.clientHeight - el.scrollTop);
-    const extent = el.scrollHeight - el.clientHeight;
-    if (fromNewest < newerDistance) void controller.fetchMessages();
-    else if (fromNewest > 0.8 * extent) void controller.fetchMessages({ loadBefore: true });
-  };
-  // The newest message shows first; a page loaded above keeps what is shown where it is.
-  const lastCount = useRef(0);
-  const lastNewest = useRef<string | null>(null);
-  const heightBefore = useRef(0);
-  useEffect(() => {
-    const el = scroller.current;
-    if (!el) return;
-    const newest = messages.at(-1)?.id ?? null;
-    if (lastCount.current === 0 || newest !== lastNewest.current) el.scrollTop = el.scrollHeight;
-    else if (messages.length > lastCount.current) el.scrollTop += el.scrollHeight - heightBefore.current;
-    lastCount.current = messages.length;
-    lastNewest.current = newest;
-    heightBefore.current = el.scrollHeight;
-  }, [messages]);
-
-  return (
-    <div
-      ref={scroller}
-      className={styles.list}
-      role="list"
-      aria-label={t('chat_message_list_label')}
-      onScroll={onScroll}
-      onClick={(e) => e.target === e.currentTarget && onTapRow()}
-    >
-      <div style={{ height: 16, flex: 'none' }} />
-      {direct ? <OtherMember controller={controller} empty={messages.length === 0} /> : null}
-      {threads.map((thread, index) => {
-        const message = messages[index];
-        if (!message) return null;
-        const side: TextBubbleSide = message.user !== undefined && message.user !== null && message.user === viewer.id ? 'right' : 'left';
-        return (
-          <TavuMessage
-            key={message.id ?? index}
-            message={thread}
-            previous={threads[index - 1] ?? null}
-            groupId={controller.groupId}
-            viewer={viewer}
-            navigatorKey={actions.navigatorKey}
-            type={type}
-            status={message.id && message.id === selected ? 'selected' : 'unselected'}
-            cache={cache}
-            onTap={onTapRow}
-            onLongPress={() => onMenu(message, side)}
-            onImagePressed={(block) => actions.openImages((message.blocks ?? []).filter((b) => b['type'] === 'image'), block)}
-          />
-        );
-      })}
-    </div>
-  );
-}
-
-function OtherMember({ controller, empty }: { controller: MessagePageController; empty: boolean }) {
-  const member = useObservable(controller.otherMember);
-  if (!member) return null;
-  return (
-    <div className={styles.member}>
-      <UserAvatar size="L" imageUrl={member.avatarUrl} label={member.name ?? ''} />
-      <Text step="h8" bold color="grey800" as="div" style={{ marginTop: 2 }}>
-        {member.name ?? '...'}
-      </Text>
-      <Text step="b4" color="grey400" as="div">
-        {member.bio ?? ''}
-      </Text>
-      {empty ? <div style={{ height: '22vh' }} /> : null}
     </div>
   );
 }
@@ -300,6 +202,7 @@ function MessageMenu(p: {
   message: MessageEntity;
   side: TextBubbleSide;
   onClose: () => void;
+  onCloseAutoFocus: (event: Event) => void;
   onCopy: (m: MessageEntity) => Promise<void>;
   onReport: (m: MessageEntity) => void;
   onDelete: (m: MessageEntity) => void;
@@ -312,7 +215,7 @@ function MessageMenu(p: {
       ? [copy, { icon: icon(i24TrashG), title: t('comment_more_menu_delete'), needDivider: false, onTap: () => p.onDelete(p.message) }, { icon: icon(i24EditG), title: t('comment_more_menu_edit'), needDivider: false, onTap: () => p.onEdit(p.message) }]
       : [copy, { icon: icon(i24Report), title: t('more_menu_report'), needDivider: false, onTap: () => p.onReport(p.message) }];
   return (
-    <TavuBottomSheet open onClose={p.onClose} label={t('chat_message_menu_label')}>
+    <TavuBottomSheet open onClose={p.onClose} onCloseAutoFocus={p.onCloseAutoFocus} label={t('chat_message_menu_label')}>
       <MenuBottomSheet menus={menus} onClose={p.onClose} />
     </TavuBottomSheet>
   );

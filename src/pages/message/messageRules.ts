@@ -57,6 +57,11 @@ export function mergeSent(loaded: readonly MessageEntity[] | null, sent: Message
   return [...list, sent];
 }
 
+/** Whether a message holds a picture or a file. */
+export function carriesAttachment(message: MessageEntity): boolean {
+  return (message.blocks ?? []).some((block) => block['type'] === 'image' || block['type'] === 'file');
+}
+
 /** A direct conversation's title: the other members' names in member order, or the user's own for a talk with oneself. */
 export function directTitle(members: readonly string[], selfId: string | null, names: (id: string) => string | null, selfName: string): string {
   const distinct = [...new Set(members)];

@@ -1,0 +1,106 @@
+/**
+ * Chat benchmark (not a test): a conversation of 1,000 messages read back to its first, with the
+ * CPU slowed 4x. Signs in as the demo hub's Mina, opens the demo chat (its 120 seeded messages and
+ * 880 more written through the sandbox), and scrolls to the top again and again, each time
+ * bringing the page of older messages before the oldest shown. For every older page it records
+ * the elements of the message list, the longest task while the page arrived (from the request to
+ * two frames after its answer) and whether the message at the top stayed where it was.
+ * Targets: under 600 elements however far back, no task over 50 ms, the position held.
+ *
+ *   npx vite build && npx tsx bench/chat/run.ts [--dist DIR] [--messages N]
+ */
+import { chromium } from 'playwright-core';
+import { startSandbox } from '../../sandbox/server';
+import { builtApp, option, signInAsMina } from '../appPages';
+import { findChromium } from '../../scripts/chromium';
+
+const dist = builtApp();
+const total = Number(option('messages') ?? 1000);
+const seeded = 120;
+const chat = 'CDEMOCHAT01';
+const targets = { elements: 600, taskMs: 50 };
+
+
+interface PageRound {
+  readonly elements: number;
+  readonly longestTaskMs: number;
+  /** How far the message at the top moved when the older page arrived, in pixels. */
+  readonly moved: number;
+}
+
+const sandbox = await startSandbox({ port: 0, distDir: dist });
+const browser = await chromium.launch({ executablePath: findChromium() });
+const rounds: PageRound[] = [];
+let reachedFirst = false;
+try {
+  // The conversation's newer part, written by the members through the sandbox.
+  for (let i = seeded; i < total; i++) {
+    const user = `UDEMO0000${(i % 5) + 1}`;
+    await fetch(`${sandbox.url}/api/sandbox/conversations/${chat}/messages`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ user, content: `Later message (#${i + 1})` }) });
+  }
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await signInAsMina(page, `${sandbox.url}/`);
+  await page.goto(`${sandbox.url}/conversations/${chat}`);
+  const list = page.getByRole('list', { name: 'Messages' });
+  await list.getByText(`(#${total})`, { exact: false }).waitFor();
+  // Tasks over 50 ms as the browser reports them, from here on.
+  await page.evaluate(() => {
+    const seen: { start: number; duration: number }[] = [];
+    (window as unknown as { longTasks: typeof seen }).longTasks = seen;
+    new PerformanceObserver((found) => {
+      for (const entry of found.getEntries()) seen.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: false });
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const frames = () => page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+  for (let round = 0; round < Math.ceil(total / 50) + 2 && !reachedFirst; round++) {
+    const older = page.waitForResponse((r) => r.url().includes(`/conversations/${chat}/messages`) && r.url().includes('before='), { timeout: 20_000 }).catch(() => null);
+    // To the top: the first row in view is the oldest message shown; its place is noted.
+    const before = await list.evaluate((el) => {
+      el.scrollTop = 0;
+      return performance.now();
+    });
+    await frames();
+    const top = await list.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const row = [...el.querySelectorAll<HTMLElement>('[data-index]')].find((r) => r.getBoundingClientRect().bottom > box.top + 1);
+      return row ? { text: row.textContent ?? '', y: row.getBoundingClientRect().top - box.top } : null;
+    });
+    const answer = await older;
+    if (!answer) break;
+    await frames();
+    await frames();
+    const after = await list.evaluate((el, seen) => {
+      const box = el.getBoundingClientRect();
+      const row = seen ? [...el.querySelectorAll<HTMLElement>('[data-index]')].find((r) => r.textContent === seen.text) : undefined;
+      return { elements: el.querySelectorAll('*').length, y: row ? row.getBoundingClientRect().top - box.top : Number.NaN };
+    }, top);
+    const longest = await page.evaluate((from) => Math.max(0, ...(window as unknown as { longTasks: { start: number; duration: number }[] }).longTasks.filter((t) => t.start + t.duration >= from).map((t) => t.duration)), before);
+    await page.evaluate(() => void ((window as unknown as { longTasks: unknown[] }).longTasks.length = 0));
+    rounds.push({ elements: after.elements, longestTaskMs: longest, moved: top ? Math.abs(after.y - top.y) : Number.NaN });
+    reachedFirst = (await list.getByText(/\(#1\)$/).count()) > 0;
+  }
+  // The last page may have come with the round before (a scroll that anchoring makes asks for it).
+  reachedFirst ||= await list
+    .getByText(/\(#1\)$/)
+    .waitFor({ state: 'attached', timeout: 5000 })
+    .then(() => true, () => false);
+  // The whole way back down is drawn from what is loaded: the elements stay as few at the newest.
+  await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await frames();
+  rounds.push({ elements: await list.evaluate((el) => el.querySelectorAll('*').length), longestTaskMs: 0, moved: 0 });
+} finally {
+  await browser.close();
+  await sandbox.close();
+}
+const pages = rounds.slice(0, -1);
+const mostElements = Math.max(...rounds.map((r) => r.elements));
+const longest = Math.max(0, ...pages.map((r) => r.longestTaskMs));
+const held = pages.filter((r) => r.moved <= 2).length;
+console.log(`CPU 4x slower, a conversation of ${total} messages read back from its newest${reachedFirst ? ' to its first' : ' (its first was not reached)'}, ${pages.length} older pages:`);
+console.log(`  elements in the message list: at most ${mostElements} (target < ${targets.elements}): ${mostElements < targets.elements ? 'PASS' : 'FAIL'}`);
+console.log(`  longest task while an older page arrived: ${longest.toFixed(0)} ms (target <= ${targets.taskMs} ms): ${longest <= targets.taskMs ? 'PASS' : 'FAIL'}`);
+console.log(`  the message at the top held its place: ${held} of ${pages.length} pages: ${held === pages.length ? 'PASS' : 'FAIL'}`);
+process.exitCode = reachedFirst && mostElements < targets.elements && longest <= targets.taskMs && held === pages.length ? 0 : 1;

@@ -1,0 +1,198 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { UserAvatar } from '../../design/avatars/Avatars';
+import { Text } from '../../design/typography/Text';
+import { MessageContentCache, type TavuMessageType, type TextBubbleSide } from '../../elements/messages/chatRules';
+import { TavuMessage } from '../../elements/messages/TavuMessage';
+import { t } from '../../i18n/translate';
+import type { MessageEntity } from '../../records/message';
+import type { UserEntity } from '../../records/user';
+import { threadFromMessage, type ThreadEntity } from '../../repositories/thread/ThreadEntity';
+import { useObservable } from '../../state/useObservable';
+import type { MessagePageController } from './MessagePageController';
+import type { MessagePageActions } from './MessagePageActions';
+import styles from './MessagePageView.module.css';
+
+/** Within this distance of the newest message a scroll asks for newer ones. */
+const newerDistance = 100;
+/** A first guess of a message row's height; rows are measured once drawn. */
+const estimatedRow = 72;
+/** The space above the oldest message. */
+const headSpace = 16;
+
+interface Props {
+  readonly controller: MessagePageController;
+  readonly actions: MessagePageActions;
+  readonly onMenu: (message: MessageEntity, side: TextBubbleSide) => void;
+  readonly onTapRow: () => void;
+}
+
+/** Each message's thread record, made once per message record. */
+function useThreads(messages: readonly MessageEntity[]): (index: number) => ThreadEntity | null {
+  const [made] = useState(() => new WeakMap<MessageEntity, ThreadEntity>());
+  return useMemo(
+    () => (index: number) => {
+      const message = messages[index];
+      if (!message) return null;
+      let thread = made.get(message);
+      if (!thread) {
+        thread = threadFromMessage(message);
+        made.set(message, thread);
+      }
+      return thread;
+    },
+    [messages, made],
+  );
+}
+
+/**
+ * The messages of a conversation, newest at the bottom. Only the rows near the visible area are in
+ * the document, however far back the member has scrolled; an older page that arrives above keeps
+ * the message in view where it is, a newer one follows the bottom while the member is there.
+ */
+export function MessageList({ controller, actions, onMenu, onTapRow }: Props) {
+  const loaded = useObservable(controller.messages);
+  const messages = useMemo(() => loaded ?? [], [loaded]);
+  const selected = useObservable(controller.selectedMessageId);
+  const viewer = useObservable(controller.currentUser);
+  const direct = useObservable(controller.directMessage);
+  const [cache] = useState(() => new MessageContentCache<ReactNode[]>());
+  const thread = useThreads(messages);
+  const scroller = useRef<HTMLDivElement>(null);
+  const type = direct ? 'BUBBLE' : 'COMMENT';
+
+  // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer's own measurements drive its renders
+  const virtualizer = useVirtualizer<HTMLDivElement, Element>({
+    count: messages.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => estimatedRow,
+    overscan: 2,
+    paddingStart: headSpace,
+    // Keyed by message, so an older page that arrives above keeps the message in view where it is.
+    getItemKey: (index) => messages[index]?.id ?? `row-${index}`,
+    anchorTo: 'end',
+    followOnAppend: true,
+    useFlushSync: false,
+  });
+
+  // The newest message shows first, and a new newest message (sent or pushed) is scrolled to.
+  const newest = messages.at(-1)?.id;
+  useLayoutEffect(() => {
+    if (newest !== undefined) virtualizer.scrollToEnd();
+  }, [newest]); // eslint-disable-line react-hooks/exhaustive-deps -- only a new newest message moves the list
+
+  const onScroll = () => {
+    const el = scroller.current;
+    if (!el || controller.loading.value) return;
+    // Drawn bottom up: the distance from the bottom is the distance from the newest message.
+    const fromNewest = Math.abs(el.scrollHeight - el.clientHeight - el.scrollTop);
+    const extent = el.scrollHeight - el.clientHeight;
+    if (fromNewest < newerDistance) void controller.fetchMessages();
+    else if (fromNewest > 0.8 * extent) void controller.fetchMessages({ loadBefore: true });
+  };
+  const total = virtualizer.getTotalSize();
+
+  // The handlers the rows are given stay the same across renders, so a row draws again only when its message changes.
+  const latest = useRef({ onMenu, onTapRow, openImages: actions.openImages });
+  latest.current = { onMenu, onTapRow, openImages: actions.openImages };
+  const [handlers] = useState<RowHandlers>(() => ({
+    menu: (message, side) => latest.current.onMenu(message, side),
+    tap: () => latest.current.onTapRow(),
+    images: (blocks, tapped) => latest.current.openImages(blocks, tapped),
+  }));
+
+  const row = (index: number) => {
+    const message = messages[index];
+    const current = thread(index);
+    if (!message || !current) return null;
+    return (
+      <>
+        {/* A direct conversation's other member stands above its oldest message. */}
+        {index === 0 && direct ? <OtherMember controller={controller} empty={false} /> : null}
+        <MessageRow
+          message={message}
+          thread={current}
+          previous={thread(index - 1)}
+          groupId={controller.groupId}
+          viewer={viewer}
+          navigatorKey={actions.navigatorKey}
+          type={type}
+          selected={message.id !== undefined && message.id !== null && message.id === selected}
+          cache={cache}
+          handlers={handlers}
+        />
+      </>
+    );
+  };
+
+  return (
+    <div ref={scroller} className={styles.list} role="list" aria-label={t('chat_message_list_label')} onScroll={onScroll} onClick={(e) => e.target === e.currentTarget && onTapRow()}>
+      {messages.length === 0 ? (
+        <div style={{ paddingTop: headSpace }}>{direct ? <OtherMember controller={controller} empty /> : null}</div>
+      ) : null}
+      <div style={{ position: 'relative', width: '100%', height: total, flex: 'none' }} onClick={(e) => e.target === e.currentTarget && onTapRow()}>
+        {virtualizer.getVirtualItems().map((item) => (
+          <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}>
+            {row(item.index)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+interface RowHandlers {
+  readonly menu: (message: MessageEntity, side: TextBubbleSide) => void;
+  readonly tap: () => void;
+  readonly images: MessagePageActions['openImages'];
+}
+
+interface RowProps {
+  readonly message: MessageEntity;
+  readonly thread: ThreadEntity;
+  readonly previous: ThreadEntity | null;
+  readonly groupId: string;
+  readonly viewer: UserEntity;
+  readonly navigatorKey: number;
+  readonly type: TavuMessageType;
+  readonly selected: boolean;
+  readonly cache: MessageContentCache<ReactNode[]>;
+  readonly handlers: RowHandlers;
+}
+
+/** One message; drawn again only when its message, the one before it or its selection changes. */
+const MessageRow = memo(function MessageRow({ message, thread, previous, groupId, viewer, navigatorKey, type, selected, cache, handlers }: RowProps) {
+  const side: TextBubbleSide = message.user !== undefined && message.user !== null && message.user === viewer.id ? 'right' : 'left';
+  return (
+    <TavuMessage
+      message={thread}
+      previous={previous}
+      groupId={groupId}
+      viewer={viewer}
+      navigatorKey={navigatorKey}
+      type={type}
+      status={selected ? 'selected' : 'unselected'}
+      cache={cache}
+      onTap={handlers.tap}
+      onLongPress={() => handlers.menu(message, side)}
+      onImagePressed={(block) => handlers.images((message.blocks ?? []).filter((b) => b['type'] === 'image'), block)}
+    />
+  );
+});
+
+function OtherMember({ controller, empty }: { controller: MessagePageController; empty: boolean }) {
+  const member = useObservable(controller.otherMember);
+  if (!member) return null;
+  return (
+    <div className={styles.member}>
+      <UserAvatar size="L" imageUrl={member.avatarUrl} label={member.name ?? ''} />
+      <Text step="h8" bold color="grey800" as="div" style={{ marginTop: 2 }}>
+        {member.name ?? '...'}
+      </Text>
+      <Text step="b4" color="grey400" as="div">
+        {member.bio ?? ''}
+      </Text>
+      {empty ? <div style={{ height: '22vh' }} /> : null}
+    </div>
+  );
+}

@@ -1,0 +1,158 @@
+import { BehaviorSubject, type Subscription } from 'rxjs';
+import { cursorText } from '../../records/common/PagingEntity';
+import type { MessageEntity, MessageListResponse } from '../../records/message';
+import { logger } from '../../util/logger';
+import { PagedList } from '../../util/pagedList';
+import { mergePage } from './messageRules';
+
+/** The first page's state: none asked yet, on its way, or failed (the page offers a retry). */
+export type FirstLoad = 'pending' | 'done' | 'failed';
+
+/** A page of a conversation at a cursor in either direction; null when the server had none to give. */
+export type MessagePageFetch = (after: string | null, before: string | null) => Promise<MessageListResponse | null>;
+
+/**
+ * The loaded messages of one conversation, oldest first. The first page and the older pages go
+ * through one paged list (its items newest first, its cursor the "before" cursor), so an older page
+ * is fetched and added once and a failed one keeps what is shown and its cursor; the pages after
+ * the newest message (pushes) are merged in by id, moving only the "after" cursor. A newer load
+ * asked while one runs runs once more after it, so no pushed message is missed.
+ */
+export class MessagePages {
+  /** Oldest first; null until the first page has come. */
+  readonly messages = new BehaviorSubject<readonly MessageEntity[] | null>(null);
+  readonly firstLoad = new BehaviorSubject<FirstLoad>('pending');
+  readonly loading = new BehaviorSubject(false);
+  /** The cursor towards newer messages. */
+  after: string | null = null;
+
+  private readonly older: PagedList<number, MessageEntity>;
+  private query = 0;
+  private firstDone = false;
+  private newerInFlight = false;
+  private newerAgain = false;
+  private closed = false;
+  private readonly subscription: Subscription;
+
+  constructor(
+    private readonly fetch: MessagePageFetch,
+    private readonly onPage: (page: readonly MessageEntity[]) => void,
+    private readonly describe: string,
+  ) {
+    this.older = new PagedList((query, cursor) => this.fetchOlder(query, cursor));
+    this.subscription = this.older.state.subscribe((snapshot) => {
+      if (snapshot.query === null || this.closed) return;
+      if (snapshot.loading === null && snapshot.error === null) this.firstDone = true;
+      if (snapshot.error !== null && !this.firstDone) this.firstLoad.next('failed');
+      else if (this.firstDone) this.firstLoad.next('done');
+      this.publish();
+    });
+  }
+
+  /** The cursor towards older messages. */
+  get before(): string | null {
+    return this.older.snapshot.next;
+  }
+
+  /**
+   * Loads one page, older (`loadBefore`) or newer. The first load always runs; later ones only
+   * with their direction's cursor, and none while the first page is on its way.
+   */
+  async load({ loadBefore = false }: { loadBefore?: boolean } = {}): Promise<void> {
+    if (this.closed) return;
+    if (this.older.snapshot.query === null) return this.restart();
+    if (!this.firstDone) return;
+    if (loadBefore) return this.older.loadMore();
+    return this.loadNewer();
+  }
+
+  /** The first page again: after it failed, or for a conversation that was empty when a push came. */
+  restart(): Promise<void> {
+    this.query += 1;
+    this.firstDone = false;
+    this.after = null;
+    this.firstLoad.next('pending');
+    this.messages.next(null);
+    return this.older.search(this.query);
+  }
+
+  /** Changes the loaded messages (oldest first): a sent, edited or deleted message. */
+  change(update: (messages: readonly MessageEntity[]) => readonly MessageEntity[]): void {
+    this.older.replaceItems((items) => [...update([...items].reverse())].reverse());
+  }
+
+  dispose(): void {
+    this.closed = true;
+    this.subscription.unsubscribe();
+    this.older.reset();
+    for (const subject of [this.messages, this.loading, this.firstLoad]) subject.complete();
+  }
+
+  private publish(): void {
+    const { items, loading } = this.older.snapshot;
+    this.messages.next(this.firstDone ? [...items].reverse() : null);
+    this.loading.next(loading !== null || this.newerInFlight);
+  }
+
+  /** The first page (no cursor) or the page before `cursor`, newest first as the list keeps them; the first also sets the "after" cursor. */
+  private async fetchOlder(query: number, cursor: string | null) {
+    let answer: MessageListResponse | null;
+    try {
+      answer = await this.fetch(null, cursor);
+    } catch (error) {
+      logger.warn(`Messages of ${this.describe} could not be loaded: ${error instanceof Error ? error.name : 'error'}`);
+      throw error;
+    }
+    // A missing answer is an empty page: the conversation shows empty and nothing more is asked for.
+    const page = answer?.data ?? [];
+    if (query === this.query && cursor === null) this.after = cursorText(answer?.paging?.after);
+    const known = new Set(this.older.snapshot.items.map((m) => m.id));
+    const fresh = cursor === null ? page : page.filter((m) => !known.has(m.id));
+    if (query === this.query) this.onPage(page);
+    return { items: [...fresh].reverse(), next: cursorText(answer?.paging?.before) };
+  }
+
+  private async loadNewer(): Promise<void> {
+    if (this.after === null) return;
+    if (this.newerInFlight) {
+      this.newerAgain = true;
+      return;
+    }
+    this.newerInFlight = true;
+    this.publish();
+    const query = this.query;
+    try {
+      const answer = await this.fetch(this.after, null);
+      if (this.closed || query !== this.query) return;
+      const page = answer?.data ?? [];
+      this.change((messages) => mergePage(messages, page, false));
+      this.after = cursorText(answer?.paging?.after);
+      this.onPage(page);
+    } catch (error) {
+      logger.warn(`Newer messages of ${this.describe} could not be loaded: ${error instanceof Error ? error.name : 'error'}`);
+    } finally {
+      this.newerInFlight = false;
+      if (!this.closed) this.publish();
+    }
+    if (this.newerAgain && !this.closed) {
+      this.newerAgain = false;
+      this.after = this.messages.value?.at(-1)?.id ?? this.after;
+      await this.loadNewer();
+    }
+  }
+
+  /**
+   * A push: the next newer load starts after the newest message. An empty conversation has no
+   * newest message to start from: its next load is the first page again.
+   */
+  pushed(): void {
+    const list = this.messages.value;
+    if (list && list.length === 0) {
+      this.older.reset();
+      this.firstDone = false;
+      this.messages.next(null);
+      return;
+    }
+    this.after = list?.at(-1)?.id ?? null;
+  }
+}
