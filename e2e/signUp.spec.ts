@@ -128,6 +128,29 @@ test('a newcomer goes through every step: name, picture, phone, form, address an
   await expect(page.getByTestId('root-page')).toBeVisible();
 });
 
+test('an invitation link names the inviter on every step and fills the invitation code', async ({ page, request }) => {
+  await setSignUp(request, { phone: { state: 'deactivated' }, profileImage: { state: 'deactivated' }, referralCode: { state: 'required' }, signUpForm: { state: 'deactivated' }, shippingAddress: { state: 'deactivated' } }, false);
+  // The link a member shares from the referral page; the sign-in leaves the app and comes back in a new load.
+  await page.goto('/?inviterId=UDEMO00001&groupId=GDEMOHUB01');
+  await page.getByTestId('onboarding-page').getByRole('button').click();
+  await page.getByRole('dialog').getByTestId('sign-up-button').click();
+  await page.getByLabel('Email').fill(`invited-${test.info().workerIndex}@example.com`);
+  await page.getByLabel('Password').fill('demo');
+  await page.getByRole('button', { name: /Sign in|Continue/ }).click();
+  const name = page.getByTestId('sign-up-name-step');
+  await expect(name.getByTestId('inviter-row')).toHaveText('Invited by Mina Park');
+  await typeName(page, 'Invited Walker');
+  await expect(name.getByRole('status')).toContainText('available');
+  await name.getByRole('button', { name: 'Next' }).click();
+  const referral = page.getByTestId('sign-up-referral-step');
+  await expect(referral.getByTestId('inviter-row')).toHaveText('Invited by Mina Park');
+  await expect(referral.getByRole('textbox', { name: 'Invitation code' })).toHaveValue('UDEMO00001');
+  const saved = page.waitForRequest((r) => r.method() === 'PUT' && new URL(r.url()).pathname.endsWith('/me'));
+  await referral.getByRole('button', { name: 'Join' }).click();
+  expect((await saved).postDataJSON()).toMatchObject({ profile: { referral: { code: 'UDEMO00001' } } });
+  await expect(page.getByText('Welcome to Demo Hub!')).toBeVisible();
+});
+
 test('a Korean address is found with the postcode search and saved as the default address', async ({ page, request }) => {
   await setSignUp(request, { phone: { state: 'deactivated' }, profileImage: { state: 'deactivated' }, referralCode: { state: 'deactivated' }, signUpForm: { state: 'deactivated' }, shippingAddress: { state: 'required' } }, false);
   await toNameStep(page);
@@ -183,6 +206,90 @@ test('a sign-up the server does not take keeps the name, says so, and goes throu
   await expect(name.getByLabel('Name')).toHaveValue('Second Try');
   await pressUntil(name.getByRole('button', { name: 'Join' }), page.getByText('Welcome to Demo Hub!'));
   await expect(name).toHaveCount(0);
+});
+
+test('a code that cannot be sent says so, and a verified number edited and edited back stays verified', async ({ page, request }) => {
+  await setSignUp(request, { phone: { state: 'required' }, profileImage: { state: 'deactivated' }, referralCode: { state: 'deactivated' }, signUpForm: { state: 'deactivated' }, shippingAddress: { state: 'deactivated' } }, false);
+  await toNameStep(page);
+  const name = page.getByTestId('sign-up-name-step');
+  await typeName(page, 'Phone Keeper');
+  await expect(name.getByRole('status')).toContainText('available');
+  await name.getByRole('button', { name: 'Next' }).click();
+  const phone = page.getByTestId('sign-up-phone-step');
+  const number = phone.getByRole('textbox', { name: /phone/i }).first();
+  await number.fill('1012345678');
+  // Until cleared: the client tries a dropped request again by itself.
+  await failRoute(request, { route: 'POST /api/auth/phone', status: 0 });
+  await phone.getByRole('button', { name: 'Send code' }).click();
+  await expect(phone.getByRole('alert')).toHaveText('The code could not be sent. Try again.');
+  await clearFaults(request);
+  await phone.getByRole('button', { name: 'Send code' }).click();
+  await expect(phone.getByTestId('phone-countdown')).toBeVisible();
+  await phone.getByLabel('Verification code').fill('123456');
+  await phone.getByRole('button', { name: 'Verify' }).click();
+  await expect(phone.getByRole('status')).toContainText('Verified');
+  const join = phone.getByRole('button', { name: 'Join' });
+  await number.fill('1012345679');
+  await expect(join).toBeDisabled();
+  await number.fill('1012345678');
+  await expect(phone.getByRole('status')).toContainText('Verified');
+  await expect(phone.getByText('This number is verified already.')).toHaveCount(0);
+  await pressUntil(join, page.getByText('Welcome to Demo Hub!'));
+});
+
+test('a lost connection on the invitation code says so, keeps the code, and is not taken for a refused code', async ({ page, request }) => {
+  await setSignUp(request, { phone: { state: 'deactivated' }, profileImage: { state: 'deactivated' }, referralCode: { state: 'required' }, signUpForm: { state: 'deactivated' }, shippingAddress: { state: 'deactivated' } }, false);
+  await toNameStep(page);
+  const name = page.getByTestId('sign-up-name-step');
+  await typeName(page, 'Code Keeper');
+  await expect(name.getByRole('status')).toContainText('available');
+  await name.getByRole('button', { name: 'Next' }).click();
+  const referral = page.getByTestId('sign-up-referral-step');
+  const code = referral.getByRole('textbox', { name: 'Invitation code' });
+  await code.fill('udemo00001');
+  await failRoute(request, { route: 'PUT /api/me', status: 0 });
+  await referral.getByRole('button', { name: 'Join' }).click();
+  await expect(referral.getByRole('alert')).toBeVisible();
+  await expect(referral.getByRole('alert')).not.toHaveText('This code could not be used.');
+  await clearFaults(request);
+  await expect(code).toHaveValue('udemo00001');
+  await pressUntil(referral.getByRole('button', { name: 'Join' }), page.getByText('Welcome to Demo Hub!'));
+});
+
+test('answers the server does not take are kept, with a message, and go through on a second try', async ({ page, request }) => {
+  await setSignUp(request, { phone: { state: 'deactivated' }, profileImage: { state: 'deactivated' }, referralCode: { state: 'deactivated' }, signUpForm: { state: 'required', formId: 'FORM1' }, shippingAddress: { state: 'deactivated' } }, false);
+  await toNameStep(page);
+  const name = page.getByTestId('sign-up-name-step');
+  await typeName(page, 'Answer Keeper');
+  await expect(name.getByRole('status')).toContainText('available');
+  await name.getByRole('button', { name: 'Next' }).click();
+  const form = page.getByTestId('sign-up-form-step');
+  const why = form.getByRole('textbox', { name: 'Why do you want to join?' });
+  await why.fill('To run with others');
+  await form.getByRole('radio', { name: 'A friend' }).check();
+  await failRoute(request, { route: 'POST /api/forms/:formId/form_responses', status: 503, times: 1 });
+  await form.getByRole('button', { name: 'Join' }).click();
+  await expect(form.getByTestId('sign-up-form-failure')).toContainText('Could not be saved.');
+  await expect(why).toHaveValue('To run with others');
+  await expect(form.getByRole('radio', { name: 'A friend' })).toHaveAttribute('aria-checked', 'true');
+  await pressUntil(form.getByRole('button', { name: 'Join' }), page.getByText('Welcome to Demo Hub!'));
+});
+
+test('a picture step skip the server does not record says so and goes through on a second try', async ({ page, request }) => {
+  await setSignUp(request, { phone: { state: 'deactivated' }, profileImage: { state: 'optional' }, referralCode: { state: 'deactivated' }, signUpForm: { state: 'deactivated' }, shippingAddress: { state: 'deactivated' } }, false);
+  await toNameStep(page);
+  const name = page.getByTestId('sign-up-name-step');
+  await typeName(page, 'Picture Skipper');
+  await expect(name.getByRole('status')).toContainText('available');
+  await name.getByRole('button', { name: 'Next' }).click();
+  const picture = page.getByTestId('sign-up-profile-step');
+  await expect(picture).toBeVisible();
+  await failRoute(request, { route: 'PUT /api/me', status: 503 });
+  await picture.getByRole('button', { name: 'Skip' }).click();
+  await expect(page.getByText('Could not be saved.')).toBeVisible();
+  await expect(picture).toBeVisible();
+  await clearFaults(request);
+  await pressUntil(picture.getByRole('button', { name: 'Skip' }), page.getByText('Welcome to Demo Hub!'));
 });
 
 test('a sign-up form that does not load offers a retry', async ({ page, request }) => {

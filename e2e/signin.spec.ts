@@ -99,3 +99,24 @@ test('an identity account without a member of the hub goes on to the sign-up pag
   await expect(signUp).toHaveCount(0);
   await expect(page.getByTestId('root-page')).toBeVisible();
 });
+
+test('a guest asked to sign in to like a post comes back to that post, signed in', async ({ page }) => {
+  await page.goto('/forums/CDEMOFORUM01/threads/TDEMO00065');
+  await page.getByTestId('onboarding-page').getByRole('button').click();
+  const thread = page.getByTestId('thread-page').last();
+  await expect(thread.getByRole('heading', { name: 'Trail report: the long loop' })).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: 'Look around first' }).click();
+  await thread.getByTestId('thread-engage').getByRole('button', { name: /^Like/ }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Sign in' }).click();
+  await page.getByRole('dialog').getByTestId('sign-in-button').click();
+  await page.getByLabel('Email').fill('mina@example.com');
+  await page.getByLabel('Password').fill('demo');
+  await page.getByRole('button', { name: 'Sign in' }).click();
+
+  await expect(page).toHaveURL(/\/forums\/CDEMOFORUM01\/threads\/TDEMO00065$/);
+  const back = page.getByTestId('thread-page').last();
+  await expect(back.getByRole('heading', { name: 'Trail report: the long loop' })).toBeVisible();
+  // Signed in: the reply bar asks for a reply, not for a sign-in.
+  await expect(page.getByRole('button', { name: 'Write a reply' })).toBeVisible();
+  await expect(page.getByText('Sign in to reply.')).toHaveCount(0);
+});

@@ -4,6 +4,29 @@ import { crewGroupId, crewMembers } from './memberListSeed';
 
 type JsonObject = { [key: string]: Json };
 
+const newMemberPrefix = 'UNEW';
+
+/** A member who joined while the sandbox runs: the seed holds nothing of theirs (no cart, coins, history or conversations). */
+export function isNewMember(userId: string): boolean {
+  return userId.startsWith(newMemberPrefix);
+}
+
+/** The seed's demo member, whose things the seed's member pages show. */
+const demoMemberId = 'UDEMO00001';
+/** View channels that show the member who opens them ("My page"): the seed names the demo member there. */
+const viewerPages = new Set(['CDEMOPROFILE01']);
+
+/** A channel as `viewerId` sees it: a member's own page names that member, not the demo member; a guest sees it as seeded. */
+export function channelForViewer(channel: Json, viewerId: string | null): Json {
+  if (!viewerId || !isObject(channel) || typeof channel.id !== 'string' || !viewerPages.has(channel.id)) return channel;
+  const visit = (value: Json): Json => {
+    if (Array.isArray(value)) return value.map(visit);
+    if (!isObject(value)) return value;
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, k === 'userId' && v === demoMemberId ? viewerId : visit(v)]));
+  };
+  return visit(channel);
+}
+
 function isObject(value: Json | undefined | null): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -43,7 +66,7 @@ export class Members {
   }
 
   newUserId(): string {
-    return `UNEW${String(this.nextId++).padStart(6, '0')}`;
+    return `${newMemberPrefix}${String(this.nextId++).padStart(6, '0')}`;
   }
 
   put(groupId: string, user: JsonObject & { readonly id: string }): JsonObject {

@@ -7,6 +7,7 @@ import type { Seed } from '../seed';
 import { isSession, type Identity } from './auth';
 import { field, type Forum, isObject, page, text, type JsonObject } from './forumData';
 import { hub } from './shopState';
+import { isNewMember } from './members';
 import { mintingPageRoutes } from './minting';
 import { CoinLedger, chainExplorerRoutes, coinPageRoutes, generatedHistory, transferPageAddress } from './coinPages';
 
@@ -159,7 +160,8 @@ export function tokenRoutes(router: Router, seed: Seed, seedDir: string, identit
   });
   router.add('GET', '/community/nfts/tokens/:id', async (req) => {
     if (!isSession(identity.check(req))) return errorReply(401, 'UNAUTHORIZED', 'unauthorized');
-    const found = (await tokens()).find((t) => t['id'] === req.params.id);
+    // A token is found by its chain token id, as an item names it (or by its record id).
+    const found = (await tokens()).find((t) => t['id'] === req.params.id || ((typeof t['tokenId'] === 'bigint' || typeof t['tokenId'] === 'number') && String(t['tokenId']) === req.params.id));
     return found ? lossless(found) : errorReply(404, 'NOT_FOUND', 'No such token.');
   });
   router.add('GET', '/community/nfts/tokens', async (req) => {
@@ -201,7 +203,7 @@ export function tokenRoutes(router: Router, seed: Seed, seedDir: string, identit
   router.add('GET', '/community/coins/community/:groupId', async (req) => json(page((await coins()).filter((c) => c['communityId'] === req.params.groupId), null, 50)));
   router.add('GET', '/community/coin_groups/:id/coins/balance', async (req) => {
     const group = listed(await extras('groups')).find((g) => g['id'] === req.params.id);
-    const balances = await extras('balances');
+    const balances = holdsNothing(holderOf(req)) ? {} : await extras('balances');
     const ids = group && Array.isArray(group['coinIds']) ? group['coinIds'].map(text) : [];
     return json(Object.fromEntries(ids.map((id) => [id, isObject(balances) ? (balances[id] ?? 0) : 0])));
   });
@@ -219,13 +221,21 @@ export function tokenRoutes(router: Router, seed: Seed, seedDir: string, identit
     const value = isObject(balances) ? balances[coinId] : null;
     return typeof value === 'number' ? value : 0;
   };
-  const balanceOf = async (coinId: string) => (await seededBalance(coinId)) - ledger.spentOf(coinId);
+  // The seed's balances and history are the demo member's; a member who joined while the sandbox
+  // runs has no coins and no history.
+  const holderOf = (req: SandboxRequest): string | null => {
+    const session = identity.check(req);
+    return isSession(session) ? session.userId : null;
+  };
+  const holdsNothing = (holder: string | null) => holder !== null && isNewMember(holder);
+  const balanceOf = async (coinId: string, holder: string | null) => (holdsNothing(holder) ? 0 : (await seededBalance(coinId)) - ledger.spentOf(coinId));
   router.add('GET', '/community/coins/balance', async (req) => {
     const coinId = req.query.get('coinId') ?? '';
-    return json({ coinId, userId: req.query.get('userId'), balance: await balanceOf(coinId) });
+    return json({ coinId, userId: holderOf(req) ?? req.query.get('userId'), balance: await balanceOf(coinId, holderOf(req)) });
   });
   // The seed's entries, the generated older ones and the transfers made since the start, newest first, ten a page.
-  const historyOf = async (coinId: string): Promise<JsonObject[]> => {
+  const historyOf = async (coinId: string, holder: string | null): Promise<JsonObject[]> => {
+    if (holdsNothing(holder)) return [];
     const seeded = [...listed((await coinFile('coinHistory.json'))['data'] ?? null), ...generatedHistory()];
     const made = ledger.entries.filter((e) => e['coinId'] === coinId);
     const time = (e: JsonObject) => (typeof e['createdAt'] === 'number' ? e['createdAt'] : 0);
@@ -233,14 +243,15 @@ export function tokenRoutes(router: Router, seed: Seed, seedDir: string, identit
   };
   router.add('GET', '/community/coins/:id/histories', async (req) => {
     const coinId = req.params.id ?? '';
+    const holder = holderOf(req);
     const history = await coinFile('coinHistory.json');
-    const listedPage = page(await historyOf(coinId), req.query.get('after'), req.query.get('limit') ?? 10);
-    const total = typeof history['totalAmount'] === 'number' ? history['totalAmount'] - ledger.spentOf(coinId) : await balanceOf(coinId);
-    return json({ ...listedPage, totalAmount: coinId === 'CDEMO-SPRIG' ? total : await balanceOf(coinId), coinId });
+    const listedPage = page(await historyOf(coinId, holder), req.query.get('after'), req.query.get('limit') ?? 10);
+    const seededTotal = typeof history['totalAmount'] === 'number' && !holdsNothing(holder) ? history['totalAmount'] - ledger.spentOf(coinId) : null;
+    return json({ ...listedPage, totalAmount: coinId === 'CDEMO-SPRIG' && seededTotal !== null ? seededTotal : await balanceOf(coinId, holder), coinId });
   });
   router.add('GET', '/community/coins/:id/transactions/expire', async (req) => {
     const before = Number(req.query.get('before') ?? '');
-    const expiring = (await historyOf(req.params.id ?? '')).filter((h) => typeof h['expireAt'] === 'number' && (!Number.isFinite(before) || before <= 0 || h['expireAt'] < before));
+    const expiring = (await historyOf(req.params.id ?? '', holderOf(req))).filter((h) => typeof h['expireAt'] === 'number' && (!Number.isFinite(before) || before <= 0 || h['expireAt'] < before));
     return json(page(expiring, null, 50));
   });
   router.add('GET', '/community/coins/transfers/:transferId', (req) => json({ id: req.params.transferId ?? '', status: 'DONE' }));
@@ -250,7 +261,7 @@ export function tokenRoutes(router: Router, seed: Seed, seedDir: string, identit
     const amount = field(req.body, 'amount');
     const coinId = req.params.id ?? '';
     if (typeof amount !== 'number' || amount <= 0) return errorReply(400, 'INVALID_AMOUNT', 'The amount must be positive.');
-    if (amount > (await balanceOf(coinId === 'CDEMO-TRAIL' || coinId === 'CDEMO-SPRIG' ? coinId : 'CDEMO-SPRIG'))) return errorReply(400, 'INSUFFICIENT_BALANCE', 'Not enough balance for this amount.');
+    if (amount > (await balanceOf(coinId === 'CDEMO-TRAIL' || coinId === 'CDEMO-SPRIG' ? coinId : 'CDEMO-SPRIG', session.userId))) return errorReply(400, 'INSUFFICIENT_BALANCE', 'Not enough balance for this amount.');
     const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
     if (field(req.body, 'sourceType') === 'unlockThread' && forum) {
       // Unlocking a paid post: the transfer is made at once and the post reads as unlocked.

@@ -2,6 +2,7 @@ import { BehaviorSubject } from 'rxjs';
 import { ApiUrl, ApiUrls } from '../net/ApiUrls';
 import { ListResponse } from '../net/ListResponse';
 import type { TavuConnect } from '../net/TavuConnect';
+import { TavuError } from '../net/TavuError';
 import { isJsonObject, type JsonObject } from '../records/kit';
 import { SearchList } from '../records/search';
 import { AvatarCreateResponse, AvatarPreviewResponse } from '../records/upload';
@@ -198,10 +199,11 @@ export class UserRepository extends Repository implements UserDataSource {
     }
   }
 
-  /** The signed-in user's own record under the hub, as sent; null outside 2xx. */
-  async getUserProfile(): Promise<unknown> {
-    const response = await this.connect.requestGet(this.hubGroupId, ApiUrls.url(ApiUrl.me));
-    return isSuccess(response) ? (bodyData(response) ?? null) : null;
+  /** The signed-in user's own record under the hub, as sent; null when the answer holds none. An answer outside 2xx raises; `signal` abandons the request. */
+  async getUserProfile(options: { signal?: AbortSignal | null } = {}): Promise<unknown> {
+    const response = await this.connect.requestGet(this.hubGroupId, ApiUrls.url(ApiUrl.me), { signal: options.signal ?? null });
+    if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
+    return bodyData(response) ?? null;
   }
 
   /** Which wallet addresses the user may add; an empty map on any failure. */
@@ -254,6 +256,12 @@ export class UserRepository extends Repository implements UserDataSource {
     const list = UserList.fromJson(response.body);
     for (const user of list.data ?? []) if (user.id && user.name) this.userNames.set(user.id, user.name);
     return list;
+  }
+
+  /** Forgets every cached member record (sign-out): what the next member sees is read for them. */
+  clear(): void {
+    this.users.clear();
+    this.userNames.clear();
   }
 
   /** The slot of every id (new empty ones for ids not held) and the ids whose slot is not loaded. */

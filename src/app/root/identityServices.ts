@@ -8,6 +8,7 @@ import type { ShellState } from '../../navigation/shell/ShellState';
 import { getBool } from '../../platform/preferences';
 import { CacheDataManager } from '../../storage/CacheDataManager';
 import type { AppServices } from './AppServices';
+import { clearMemberData } from './memberData';
 import type { RootBindings } from './rootBindings';
 
 export interface IdentityNeeds
@@ -26,6 +27,7 @@ export interface IdentityNeeds
     | 'bannedRepository'
     | 'bannedUsersRepository'
     | 'commerce'
+    | 'community'
   > {
   readonly preset: PresetData;
   readonly random: () => number;
@@ -87,6 +89,7 @@ export function identityServices(n: IdentityNeeds): IdentityServices {
           setAnalyticsUser: (id) => analytics.setUser(id),
           updateUserState: (user) => userState.update(user),
           clearUserState: () => userState.signOut(),
+          clearMemberData: () => clearMemberData({ commerce: n.commerce.loaded, community: n.community.loaded, preferences: platform.preferences }),
           // The move is started, not waited for: it boots the group, and a sign-out may come from inside a boot.
           toParentTavu: (options) => {
             void transitioner()?.toParentTavu(options);

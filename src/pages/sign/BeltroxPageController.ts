@@ -75,6 +75,7 @@ export class BeltroxPageController {
       targetGroupId: this.targetGroupId,
       identityOrigin: new URL(endpoint).origin,
       issuedAt: clock.now(),
+      returnAddress: host.returnAddress?.() ?? null,
     });
     return url;
   }

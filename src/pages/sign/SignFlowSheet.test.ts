@@ -12,7 +12,9 @@ async function settle(): Promise<void> {
   await flushMicrotasks();
 }
 
-function setup(options: { member?: boolean; token?: boolean; resume?: string | null; forced?: boolean } = {}) {
+type Inviter = { groupId: string | null; id: string | null; name: string | null; profileUrl: string | null };
+
+function setup(options: { member?: boolean; token?: boolean; resume?: string | null; forced?: boolean; inviter?: () => Promise<Inviter> } = {}) {
   const navigators = new NavigatorRegistry();
   const opened: string[] = [];
   const events: string[] = [];
@@ -24,7 +26,7 @@ function setup(options: { member?: boolean; token?: boolean; resume?: string | n
     forceExternalBeltroxLogin: () => options.forced ?? true,
     isHubActivate: () => options.member ?? false,
     root: () => ({ currentIndex: { value: 1 }, currentUrls: [null, '/forums/C1'] }),
-    inviter: () => Promise.resolve({ groupId: null, id: null, name: null, profileUrl: null }),
+    inviter: options.inviter ?? (() => Promise.resolve({ groupId: null, id: null, name: null, profileUrl: null })),
     hasStoredToken: () => Promise.resolve(options.token ?? false),
     reloadHubUser: () => Promise.resolve(),
     hubSignUpRoute: () => Promise.resolve([options.resume ?? null, options.resume ? 'pending' : null] as const),
@@ -48,6 +50,18 @@ describe('the sign-flow sheet', () => {
     expect(t.flow.sheet.value?.model).toEqual({ targetUrl: '/forums/C1', initialTabIndex: 1, afterSignUpPreventTransition: true, moveToTargetUrl: true });
     t.flow.close(undefined);
     expect(t.navigators.of(9999)).toBeNull();
+  });
+
+  it.each(['before', 'after'])("an identity account's sign-up carries the app's inviter; the start's prompt asked %s it gives way", async (when) => {
+    const t = setup({ inviter: () => Promise.resolve({ groupId: hub, id: 'UDEMO00001', name: 'Mina Park', profileUrl: null }) });
+    const prompt = () => void t.flow.buildAuthenticationDialog('/signin', hub, { isInitial: true, preventPop: true });
+    if (when === 'before') prompt();
+    const signUp = t.flow.openSignUp({ groupId: hub, navigatorId: 9999 }, { token: 't', refreshToken: 'r', provider: 'florimark', socialProvider: 'email' });
+    if (when === 'after') prompt();
+    void signUp;
+    await settle();
+    expect(t.pages()).toEqual(['/signup:step']);
+    expect(t.flow.sheet.value?.dependency).toMatchObject({ groupId: hub, sourceGroupId: hub, inviterId: 'UDEMO00001', inviterName: 'Mina Park', inviterGroupId: hub });
   });
 
   it('puts a step over the page of "/" and refuses the back gesture on the phone step; another step goes back', async () => {

@@ -2,6 +2,10 @@ import { t } from '../../i18n/translate';
 import { useObservable } from '../../state/useObservable';
 import type { SignInPageController } from './SignInPageController';
 import styles from './SignInPage.module.css';
+import { HexColor } from '../../theme/colors/HexColor';
+import { readableTextColor } from '../../theme/textColors';
+import { ThemeManager } from '../../theme/ThemeManager';
+import type { CSSProperties } from 'react';
 
 /**
  * The sign-in page of the sign flow: the community's logo at the top and, at the foot, sign up,
@@ -10,8 +14,10 @@ import styles from './SignInPage.module.css';
 export function SignInPage({ controller }: { controller: SignInPageController }) {
   const state = useObservable(controller.state);
   const busy = state.kind === 'opening';
+  const primary = useObservable(ThemeManager.tokens).colors.primary;
+  const inks = { '--sign-in-primary-text': HexColor.toCss(readableTextColor(primary, [0xffffffff], 0xff000000)) } as CSSProperties;
   return (
-    <section role="dialog" aria-modal="true" aria-label={t('sign_in_page_title')} className={styles.page} data-testid="sign-in-page">
+    <section role="dialog" aria-modal="true" aria-label={t('sign_in_page_title')} className={styles.page} style={inks} data-testid="sign-in-page">
       <div className={styles.top}>{controller.logoUrl ? <img className={styles.logo} src={controller.logoUrl} alt="" data-testid="sign-in-logo" /> : null}</div>
       <div className={styles.bottom}>
         {state.kind === 'failed' ? (

@@ -44,12 +44,13 @@ export class SignFlowSheetPages implements AuthenticationFlow {
 
   buildAuthenticationDialog(routeName: string, groupId: string, options: AuthenticationDialogOptions = {}): Promise<void> {
     // The start's own prompt gives way to a sign flow already open (a failed return, a sign-up on its way).
-    if (options.isInitial && (this.host.sheet.value || this.current)) return Promise.resolve();
+    if (options.isInitial && (this.host.sheet.value || this.current || this.signUpOpening)) return Promise.resolve();
     const first = getInitialPass(routeName, options.directSignIn ?? false, options.isInitial ?? false, {
       forceExternalBeltroxLogin: this.deps.forceExternalBeltroxLogin(),
       isHubActivate: this.deps.isHubActivate(),
     });
     return this.showSignFlowBottomSheet(options.afterSignUpPreventTransition ?? false, groupId, first, {
+      ...(options.isInitial !== undefined ? { isInitial: options.isInitial } : {}),
       ...(options.preventPop !== undefined ? { preventPop: options.preventPop } : {}),
       ...(options.toRoot !== undefined ? { toRoot: options.toRoot } : {}),
       ...(options.failed !== undefined ? { failed: options.failed } : {}),
@@ -60,7 +61,7 @@ export class SignFlowSheetPages implements AuthenticationFlow {
     afterSignUpPreventTransition: boolean,
     groupId: string,
     route: string,
-    options: Pick<AuthenticationDialogOptions, 'preventPop' | 'toRoot' | 'failed'> = {},
+    options: Pick<AuthenticationDialogOptions, 'isInitial' | 'preventPop' | 'toRoot' | 'failed'> = {},
   ): Promise<void> {
     // The same page asked for again while it opens or shows (the start's prompt and a failed return) stays one sheet.
     const same = this.current;
@@ -73,12 +74,16 @@ export class SignFlowSheetPages implements AuthenticationFlow {
   }
 
   private current: { readonly route: string; readonly groupId: string; readonly done: Promise<void> } | null = null;
+  /** Sign-ups of an identity account that are looking up their inviter before they show. */
+  private signUpOpening = 0;
+  /** The sheet shows the sign-up of an identity account. */
+  private signUpShown = false;
 
   private async openSheet(
     afterSignUpPreventTransition: boolean,
     groupId: string,
     route: string,
-    options: Pick<AuthenticationDialogOptions, 'preventPop' | 'toRoot' | 'failed'>,
+    options: Pick<AuthenticationDialogOptions, 'isInitial' | 'preventPop' | 'toRoot' | 'failed'>,
   ): Promise<void> {
     const { deps } = this;
     this.host.backLocked = false;
@@ -111,6 +116,8 @@ export class SignFlowSheetPages implements AuthenticationFlow {
     }
     const dependency = this.dependency(fromQuickJoin ? groupId : deps.presetHubGroupId, groupId, inviter);
     const storedToken = await deps.hasStoredToken().catch(() => false);
+    // The start's own prompt gives way to a sign-up of an identity account that began meanwhile.
+    if (options.isInitial && (this.signUpOpening > 0 || this.signUpShown)) return;
     const names = first === '/' || first === '/signin' ? [first] : ['/', first];
     await this.present(
       { groupId, preventPop: options.preventPop ?? false, fromQuickJoin, targetIsHub, model, dependency },
@@ -119,8 +126,19 @@ export class SignFlowSheetPages implements AuthenticationFlow {
     );
   }
 
-  /** A sign-in that found an identity account without a member: the sign-up page, with the account's credential. */
-  openSignUp(dependency: SignUpDependency, token: SignUpToken): Promise<void> {
+  /**
+   * A sign-in that found an identity account without a member: the sign-up page, with the account's
+   * credential and the inviter the app was opened by (the identity page knows neither).
+   */
+  async openSignUp(given: SignUpDependency, token: SignUpToken): Promise<void> {
+    this.signUpOpening += 1;
+    let inviter: Awaited<ReturnType<SignFlowSheetDeps['inviter']>>;
+    try {
+      inviter = await this.deps.inviter().catch(() => ({ groupId: null, id: null, name: null, profileUrl: null }));
+    } finally {
+      this.signUpOpening -= 1;
+    }
+    const dependency: SignUpDependency = given.inviterId ? given : { ...this.dependency(given.groupId, given.sourceGroupId ?? given.groupId, inviter), navigatorId: given.navigatorId };
     const model: AfterSignUpModel = { targetUrl: null, initialTabIndex: 0, afterSignUpPreventTransition: false, moveToTargetUrl: false };
     const targetIsHub = dependency.groupId === this.deps.hubGroupId();
     return this.present(
@@ -133,6 +151,7 @@ export class SignFlowSheetPages implements AuthenticationFlow {
 
   private present(state: Omit<SignFlowSheetState, 'navigator'>, ctx: { storedToken: boolean; failed: boolean }, first: readonly RouteSettings[], signUpPage = false): Promise<void> {
     this.close(undefined);
+    this.signUpShown = signUpPage;
     const generation = { targetIsHub: state.targetIsHub, storedToken: ctx.storedToken, dependency: state.dependency, failed: ctx.failed };
     const navigator = new Navigator(signFlowNavigatorId, (settings) => this.generate(settings, generation));
     navigator.setInitialRoutes(first.map((settings) => (signUpPage ? this.signUpStep(settings) : this.generate(settings, generation))));
@@ -148,6 +167,7 @@ export class SignFlowSheetPages implements AuthenticationFlow {
     const state = this.host.sheet.value;
     if (!state) return;
     this.host.sheet.next(null);
+    this.signUpShown = false;
     this.deps.navigators.unregister(state.navigator);
     state.navigator.dispose();
     const done = this.closeSheet;

@@ -20,6 +20,11 @@ export interface SignInHost {
   show(url: string): Promise<void>;
   /** Closes the platform's in-app browser view, if one is open. */
   closeBrowserView(): Promise<void>;
+  /**
+   * The app's address to come back to after the identity page, where leaving for it unloads the
+   * app (the browser); absent where the app stays where it was.
+   */
+  readonly returnAddress?: () => string | null;
 }
 
 /** The platform's stream of app links (addresses that opened the app). */

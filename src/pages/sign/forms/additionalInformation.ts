@@ -61,7 +61,12 @@ export class AdditionalInformationRepository {
     const responseId = this.deps.formResponseId();
     if (responseId) {
       const stored = await client.requestGet(hubGroupId, ApiUrls.url(ApiUrl.additionalInfoFormItem, [formId, responseId]), { query: { form_id: formId, form_response_id: responseId } });
-      if (ok(stored.statusCode)) records = withAnswers(records, AdditionalInformationItem.fromJson(stored.body).data);
+      // Without its earlier answers the form would look unanswered, and a save would overwrite them;
+      // only a response that is not there (404) leaves the questions unanswered.
+      if (stored.statusCode !== 404) {
+        if (!ok(stored.statusCode)) throw new Error('The earlier answers did not load.');
+        records = withAnswers(records, AdditionalInformationItem.fromJson(stored.body).data);
+      }
     }
     return mapper(records, fromSetting);
   }
@@ -88,10 +93,10 @@ export class AdditionalInformationRepository {
   }
 
   /**
-   * Sends the answers: onto the stored response, or as a new response. The answer's body, or null
-   * when the server did not take them. A new response's id is what the step records.
+   * Sends the answers: onto the stored response, or as a new response. A new response's id is
+   * what the step records. A failed send is passed on.
    */
-  async updateAdditionalInformation(model: AdditionalInformationScreenModel, answers: readonly unknown[]): Promise<{ readonly isNew: boolean; readonly id: string | null } | null> {
+  async updateAdditionalInformation(model: AdditionalInformationScreenModel, answers: readonly unknown[]): Promise<{ readonly isNew: boolean; readonly id: string | null }> {
     const { client, hubGroupId } = this.deps;
     const formId = this.deps.formId() ?? '';
     const responseId = this.deps.formResponseId();
@@ -99,29 +104,30 @@ export class AdditionalInformationRepository {
     try {
       if (responseId) {
         const response = await client.requestPut(hubGroupId, ApiUrls.url(ApiUrl.additionalInfoFormItem, [formId, responseId]), { query: { form_id: formId, form_response_id: responseId }, body });
-        return ok(response.statusCode) ? { isNew: false, id: responseId } : null;
+        if (!ok(response.statusCode)) throw new Error('The answers were not taken.');
+        return { isNew: false, id: responseId };
       }
       const response = await client.requestPost(hubGroupId, ApiUrls.url(ApiUrl.additionalInfoFormResponse, [formId]), { query: { form_id: formId }, body });
-      if (!ok(response.statusCode)) return null;
+      if (!ok(response.statusCode)) throw new Error('The answers were not taken.');
       const id = field(field(response.body, 'data'), 'id');
       return { isNew: true, id: typeof id === 'string' ? id : null };
     } catch (error) {
       logger.debug(`The answers of ${model.formItemId ? 'the form' : 'a form'} were not sent: ${kind(error)}`);
-      return null;
+      throw error;
     }
   }
 
-  /** Records the step (with the new response's id); the member's status, or null when it was not recorded. */
-  async fetchStep(responseId: string | null): Promise<string | null> {
+  /** Records the step (with the new response's id) and answers the member's status; a step not recorded is passed on as a failure. */
+  async fetchStep(responseId: string | null): Promise<string> {
     try {
       const signUpInfo = { ...(responseId ? { formResponseId: responseId } : {}), finishedStep: 'signUpForm' };
       const response = await this.deps.client.requestPut(this.deps.hubGroupId, ApiUrls.url(ApiUrl.me), { body: { profile: { signUpInfo } } });
-      if (!ok(response.statusCode)) return null;
-      const status = field(field(response.body, 'data'), 'status');
-      return typeof status === 'number' || typeof status === 'string' ? String(status) : null;
+      const status = ok(response.statusCode) ? field(field(response.body, 'data'), 'status') : undefined;
+      if (typeof status !== 'number' && typeof status !== 'string') throw new Error('The form step was not recorded.');
+      return String(status);
     } catch (error) {
       logger.debug(`The form step was not recorded: ${kind(error)}`);
-      return null;
+      throw error;
     }
   }
 
@@ -144,6 +150,8 @@ export interface AdditionalInformationControllerDeps {
 
 export class AdditionalInformationController {
   readonly state = new BehaviorSubject<AdditionalInformationState>({ kind: 'prepare' });
+  /** Why the last send or skip did not go through; null while there is nothing to say. */
+  readonly failure = new BehaviorSubject<{ readonly error: unknown } | null>(null);
   /** A new response whose step is not recorded yet: a retry records only the step. */
   private unrecordedResponse: string | null | undefined = undefined;
 
@@ -211,7 +219,10 @@ export class AdditionalInformationController {
     this.state.next({ kind: 'loaded', screenItem: next });
   }
 
-  /** True: go on; false: stay (or closed from the settings); null: the answers are not complete. */
+  /**
+   * True: go on; false: stay (closed from the settings, or the send failed and `failure` says why,
+   * the answers kept); null: the answers are not complete.
+   */
   async send(): Promise<boolean | null> {
     const model = this.model;
     if (!model || model.joinButtonWaiting.value) return null;
@@ -226,15 +237,15 @@ export class AdditionalInformationController {
       this.state.next({ kind: 'loaded', screenItem: after });
       return null;
     }
+    this.failure.next(null);
     this.state.next({ kind: 'loaded', screenItem: checked });
     this.updateJoinButtonStatus(true);
     await delay(200, this.deps.clock);
-    let goOn = false;
-    if (this.unrecordedResponse !== undefined) {
-      goOn = await this.recordStep(this.unrecordedResponse);
-    } else {
-      const answer = await this.repository.updateAdditionalInformation(checked, generateResponseJson(checked.items));
-      if (answer) {
+    try {
+      if (this.unrecordedResponse !== undefined) {
+        await this.recordStep(this.unrecordedResponse);
+      } else {
+        const answer = await this.repository.updateAdditionalInformation(checked, generateResponseJson(checked.items));
         if (this.fromSetting) {
           // A first response from the settings: the next visit must find it.
           if (answer.isNew) await this.repository.afterNewResponse().catch(() => undefined);
@@ -242,22 +253,38 @@ export class AdditionalInformationController {
           this.deps.closeWithSuccess();
           return false;
         }
-        goOn = answer.isNew ? await this.recordStep(answer.id) : true;
-        if (answer.isNew) await this.repository.afterNewResponse().catch(() => undefined);
-        if (goOn) this.deps.reportSubmitted();
+        try {
+          if (answer.isNew) await this.recordStep(answer.id);
+        } finally {
+          if (answer.isNew) await this.repository.afterNewResponse().catch(() => undefined);
+        }
+        this.deps.reportSubmitted();
       }
+    } catch (error) {
+      this.failure.next({ error });
+      this.updateJoinButtonStatus(false);
+      return false;
     }
     this.updateJoinButtonStatus(false);
-    return goOn;
+    return true;
   }
 
-  private async recordStep(responseId: string | null): Promise<boolean> {
-    const status = await this.repository.fetchStep(responseId);
-    this.unrecordedResponse = status === null ? responseId : undefined;
-    return status !== null;
+  /** Records the step; until it is recorded, a retry records only the step. */
+  private async recordStep(responseId: string | null): Promise<void> {
+    this.unrecordedResponse = responseId;
+    await this.repository.fetchStep(responseId);
+    this.unrecordedResponse = undefined;
   }
 
+  /** Goes on without answers; false when the step was not recorded (`failure` says why). */
   async skip(): Promise<boolean> {
-    return (await this.repository.fetchStep(null)) !== null;
+    this.failure.next(null);
+    try {
+      await this.repository.fetchStep(null);
+      return true;
+    } catch (error) {
+      this.failure.next({ error });
+      return false;
+    }
   }
 }

@@ -79,9 +79,9 @@ function fakeClient(replies: Record<string, (body: unknown) => { statusCode: num
 describe('AdditionalInformationController', () => {
   const form = { data: [{ id: 'Q', title: 'Why', type: 'input', isRequired: true, createdAt: 1, formId: 'FORM1' }, { id: 'S', title: 'Sec', type: 'section', createdAt: 1, items: [{ id: 'D', title: 'd', type: 'multiSelection', isRequired: true, createdAt: 1, options: [{ label: 'x' }] }] }] };
 
-  function build(replies: Record<string, (body: unknown) => { statusCode: number; body: unknown }>) {
+  function build(replies: Record<string, (body: unknown) => { statusCode: number; body: unknown }>, responseId: string | null = null) {
     const { sent, client } = fakeClient({ 'GET /forms/FORM1/form_items': () => ({ statusCode: 200, body: form }), ...replies });
-    const repository = new AdditionalInformationRepository({ client, hubGroupId: 'GHUB', formId: () => 'FORM1', formResponseId: () => null, refreshHubBoot: () => Promise.resolve() });
+    const repository = new AdditionalInformationRepository({ client, hubGroupId: 'GHUB', formId: () => 'FORM1', formResponseId: () => responseId, refreshHubBoot: () => Promise.resolve() });
     const clock = new ManualClock();
     const controller = new AdditionalInformationController(repository, false, { clock, reportSubmitted: () => undefined, closeWithSuccess: () => undefined });
     return { sent, controller, clock };
@@ -101,6 +101,42 @@ describe('AdditionalInformationController', () => {
     expect(sent.filter((r) => r.startsWith('POST'))).toEqual([]);
   });
 
+  function answerAll(controller: AdditionalInformationController): void {
+    controller.changedText('Q', 'because');
+    const s = controller.state.value;
+    const option = s.kind === 'loaded' ? ((s.screenItem.items[1] as SectionFormItem).items[0] as MultiSelectionFormItem).options[0]! : null;
+    controller.toggleMultiSelection([option!.id], 'D');
+  }
+
+  const typed = (controller: AdditionalInformationController) => {
+    const s = controller.state.value;
+    return s.kind === 'loaded' ? (s.screenItem.items[0] as TextFormItem).input : null;
+  };
+
+  it.each([
+    ['the answers', { 'POST /forms/FORM1/form_responses': () => ({ statusCode: 503, body: {} }) }],
+    ['the step', { 'POST /forms/FORM1/form_responses': () => ({ statusCode: 201, body: { data: { id: 'RESP1' } } }), 'PUT /me': () => ({ statusCode: 500, body: {} }) }],
+  ])('says why when %s cannot be saved, keeps what was typed and brings the button back', async (_what, replies) => {
+    const { controller, clock } = build(replies);
+    await controller.load();
+    answerAll(controller);
+    const sending = controller.send();
+    await clock.advance(200);
+    expect(await sending).toBe(false);
+    expect(controller.failure.value).not.toBeNull();
+    expect(typed(controller)).toBe('because');
+    const s = controller.state.value;
+    expect(s.kind === 'loaded' && s.screenItem.joinButtonWaiting.value).toBe(false);
+    expect(await controller.skip()).toBe(false);
+    expect(controller.failure.value).not.toBeNull();
+  });
+
+  it('fails the load when the earlier answers do not load, rather than show the form unanswered', async () => {
+    const { controller } = build({ 'GET /forms/FORM1/form_responses/RESP1/form_response_items': () => ({ statusCode: 503, body: {} }) }, 'RESP1');
+    await controller.load();
+    expect(controller.state.value.kind).toBe('error');
+  });
+
   it('takes any 2xx, waits for the step, and a retry after a failed step sends only the step', async () => {
     let stepFails = true;
     const { sent, controller, clock } = build({
@@ -108,10 +144,7 @@ describe('AdditionalInformationController', () => {
       'PUT /me': () => (stepFails ? { statusCode: 500, body: {} } : { statusCode: 200, body: { data: { id: 'U', status: 2 } } }),
     });
     await controller.load();
-    controller.changedText('Q', 'because');
-    const s = controller.state.value;
-    const option = s.kind === 'loaded' ? ((s.screenItem.items[1] as SectionFormItem).items[0] as MultiSelectionFormItem).options[0]! : null;
-    controller.toggleMultiSelection([option!.id], 'D');
+    answerAll(controller);
     const first = controller.send();
     await clock.advance(200);
     expect(await first).toBe(false);
@@ -119,6 +152,7 @@ describe('AdditionalInformationController', () => {
     const second = controller.send();
     await clock.advance(200);
     expect(await second).toBe(true);
+    expect(controller.failure.value).toBeNull();
     expect(sent.filter((r) => !r.startsWith('GET'))).toEqual(['POST /forms/FORM1/form_responses', 'PUT /me', 'PUT /me']);
   });
 });

@@ -30,11 +30,39 @@ describe('the phone step', () => {
   it.each([
     ['a number too short to send', AuthResultType.SUCCEED, '123', 'error_phone_invalid_format'],
     ['a refusal for the day', AuthResultType.EXCEEDED_DAY_LIMIT, '01012345678', 'error_phone_exceeded_day_limit'],
+    // A lost connection or a server fault reaches the step as a refusal without a known code.
+    ['a sending that failed', AuthResultType.PHONE_NUMBER_ERROR, '01012345678', 'mobile_phone_number_verification_guide_sent_sms_fail'],
+    ['a number verified elsewhere', AuthResultType.ALREADY_CERTIFIED, '01012345678', 'error_phone_already_certified'],
   ])('stays on the number for %s', async (_case, sms, number, key) => {
     const { controller } = setUp(sms);
     await controller.requestCode('82', number);
     expect(controller.state.value).toMatchObject({ step: 'number', busy: false, error: key });
   });
+  it('takes back the number it verified after an edit and its undoing, also when the server says it is verified already', async () => {
+    let sms: AuthResultType = AuthResultType.SUCCEED;
+    const finished: string[] = [];
+    const controller = new PhoneValidationController(
+      'G1',
+      {
+        requestPhoneAuthCode: () => Promise.resolve({ type: sms, attemptedCount: 1, allowedMaxAttemptCount: 5 }),
+        validatePhoneAuthCode: () => Promise.resolve(null),
+      },
+      (c, n) => void finished.push(`${c}/${n}`),
+    );
+    await controller.requestCode('82', '01012345678');
+    await controller.confirmCode('123456');
+    controller.numberChanged('+82', '0101234567');
+    expect(controller.state.value.step).toBe('number');
+    controller.numberChanged('+82', '01012345678');
+    expect(controller.state.value).toMatchObject({ step: 'done', error: null });
+    controller.numberChanged('+81', '01012345678');
+    expect(controller.state.value.step).toBe('number');
+    sms = AuthResultType.ALREADY_CERTIFIED;
+    await controller.requestCode('82', '01012345678');
+    expect(controller.state.value).toMatchObject({ step: 'done', busy: false, error: null });
+    expect(finished).toEqual(['82/01012345678', '82/01012345678', '82/01012345678']);
+  });
+
   it("reports a refused number with that number's country, not an earlier one's", async () => {
     const reports: string[] = [];
     let refuse = false;

@@ -44,6 +44,8 @@ export class PhoneValidationController {
   readonly countdown: PhoneCountdown | null;
   private countryCode = '';
   private subscriberNumber = '';
+  /** The number this step verified (country code and digits): coming back to it needs no new code. */
+  private verified: { readonly countryCode: string; readonly subscriberNumber: string } | null = null;
 
   constructor(
     private readonly groupId: string,
@@ -72,6 +74,12 @@ export class PhoneValidationController {
     }
     this.state.next({ ...this.state.value, busy: true, error: null });
     const result = await this.deps.requestPhoneAuthCode(country, this.groupId, number);
+    if (result.type === AuthResultType.ALREADY_CERTIFIED && this.isVerified(country, number)) {
+      // The server knows the number as verified because this step verified it.
+      this.state.next({ ...this.state.value, busy: false });
+      this.restoreVerified();
+      return;
+    }
     if (result.type === AuthResultType.SUCCEED) {
       this.countryCode = country;
       this.subscriberNumber = number;
@@ -80,7 +88,8 @@ export class PhoneValidationController {
       this.report('number', true);
     } else {
       // A refused resend leaves the earlier code and its countdown as they were.
-      this.state.next({ ...this.state.value, busy: false, error: refusalKeys[result.type] ?? 'error_phone_invalid_format' });
+      // Any other answer, a lost connection or a server fault among them, is a sending that failed.
+      this.state.next({ ...this.state.value, busy: false, error: refusalKeys[result.type] ?? 'mobile_phone_number_verification_guide_sent_sms_fail' });
       // The refused number's country, not the one of an earlier code.
       this.report('number', false, country);
     }
@@ -96,7 +105,21 @@ export class PhoneValidationController {
       return;
     }
     this.countdown?.stop();
+    this.verified = { countryCode: this.countryCode, subscriberNumber: this.subscriberNumber };
     this.state.next({ ...this.state.value, step: 'done', busy: false, error: null });
+    this.onFinishValidation(this.countryCode, this.subscriberNumber);
+  }
+
+  private isVerified(countryCode: string, subscriberNumber: string): boolean {
+    return this.verified !== null && this.verified.countryCode === countryCode && this.verified.subscriberNumber === subscriberNumber;
+  }
+
+  private restoreVerified(): void {
+    if (!this.verified) return;
+    this.countdown?.reset();
+    this.countryCode = this.verified.countryCode;
+    this.subscriberNumber = this.verified.subscriberNumber;
+    this.state.next({ step: 'done', busy: false, error: null, attempts: null });
     this.onFinishValidation(this.countryCode, this.subscriberNumber);
   }
 
@@ -109,9 +132,14 @@ export class PhoneValidationController {
 
   /**
    * The country or the number was edited: a code sent, or a verification made, for another
-   * number no longer counts.
+   * number no longer counts; edited back to the number this step verified, it is verified again.
    */
-  numberChanged(): void {
+  numberChanged(countryCode?: string, subscriberNumber?: string): void {
+    if (this.state.value.busy) return;
+    if (countryCode !== undefined && subscriberNumber !== undefined && this.isVerified(countryCode.replace(/\D/g, ''), subscriberNumber.replace(/\D/g, ''))) {
+      if (this.state.value.step !== 'done') this.restoreVerified();
+      return;
+    }
     if (this.state.value.step !== 'number') this.changeNumber();
   }
 }

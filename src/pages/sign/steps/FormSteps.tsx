@@ -15,6 +15,7 @@ import { MultiSelectionForm, SingleSelectionForm } from '../../../elements/form/
 import { MultiSelectionFormItem, SingleSelectionFormItem } from '../../../elements/form/selectionFormItems';
 import { DateFormItem, TextFormItem } from '../../../elements/form/textFormItems';
 import { t } from '../../../i18n/translate';
+import { userErrorText } from '../../../state/errorText';
 import { useObservable } from '../../../state/useObservable';
 import { settings } from '../../../config/settings';
 import { usePostcodeSearch } from '../../postcode/usePostcodeSearch';
@@ -24,6 +25,7 @@ import type { StepProps } from './SignUpStepHost';
 import { StepChrome, StepLoadError } from './StepChrome';
 import type { SignUpStepServices } from './stepServices';
 import { nextTitle } from './stepTexts';
+import styles from './SignUpStep.module.css';
 
 const asked = (state: string | null | undefined) => state === 'required' || state === 'optional';
 
@@ -80,6 +82,7 @@ export function AdditionalInformationStep({ frame, services, close, fromSetting 
   );
   useEffect(() => void controller.load(), [controller]);
   const state = useObservable(controller.state);
+  const failure = useObservable(controller.failure);
   const postcode = usePostcodeSearch(settings().postcodeScriptUrl);
   const kit = useFormKit(services, postcode.searchAddress);
   const root = useRef<HTMLDivElement>(null);
@@ -127,6 +130,11 @@ export function AdditionalInformationStep({ frame, services, close, fromSetting 
           {state.kind === 'prepare' ? <p role="status">{t('loading')}</p> : null}
           {state.kind === 'error' ? <StepLoadError onRetry={() => void controller.load()} /> : null}
           {model ? model.items.map((item, i) => view(item, i === model.items.length - 1)) : null}
+          {model && failure ? (
+            <p className={styles.error} role="alert" data-testid="sign-up-form-failure">
+              {t('save_failure_toast_message')} {userErrorText(failure.error)}
+            </p>
+          ) : null}
         </div>
       </StepChrome>
       {postcode.page}

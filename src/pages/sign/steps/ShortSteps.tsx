@@ -5,6 +5,7 @@ import { PhoneNumberField } from '../../../chrome/inputs/PhoneNumberField';
 import { FlatPrimaryButton, PrimaryGhostButton } from '../../../design/buttons/buttonFactories';
 import { t } from '../../../i18n/translate';
 import { formatRemaining } from '../../../auth/phoneCountdown';
+import { userErrorText } from '../../../state/errorText';
 import { useObservable } from '../../../state/useObservable';
 import { PhoneValidationController } from '../phone/PhoneValidationController';
 import { ProfileImagePageController, ReferralCodePageController } from './shortStepControllers';
@@ -102,14 +103,14 @@ export function PhoneStep({ frame, services, close }: StepProps) {
         countries={countries}
         onSelected={(c) => {
           setCountry(c);
-          controller.numberChanged();
           setVerified(null);
+          controller.numberChanged(c.phone, number);
         }}
         errorText={state.step === 'number' && state.error ? t(state.error) : null}
         onChanged={(n) => {
           setNumber(n);
-          controller.numberChanged();
           setVerified(null);
+          controller.numberChanged(country?.phone ?? '', n);
         }}
         subscriberNumber={number}
         {...(state.attempts ? { caption: tf('mobile_phone_number_verification_guide_sent_sms', state.attempts.attempted, state.attempts.allowed) } : {})}
@@ -173,14 +174,18 @@ export function ProfileImageStep({ frame, services }: StepProps) {
   const toNext = async () => {
     if (await frame.toNextStepInSignUp('profile')) void frame.completeSignUpProgress();
   };
+  const saveFailed = () => services.toast(t('save_failure_toast_message'), { error: true });
+  const skip = async () => {
+    if (await controller.skip()) await toNext();
+    else saveFailed();
+  };
   const next = async () => {
     if (controller.avatarId === null) {
       if (!optional) return services.toast(t('error_profile_picture_required'), { error: true });
-      if (await controller.skip()) await toNext();
-      return;
+      return skip();
     }
     if (await controller.save()) await toNext();
-    else services.toast(t('save_failure_toast_message'), { error: true });
+    else saveFailed();
   };
   return (
     <StepChrome
@@ -192,7 +197,7 @@ export function ProfileImageStep({ frame, services }: StepProps) {
       testId="sign-up-profile-step"
       footer={
         <>
-          {optional ? <PrimaryGhostButton size="large" text={t('button_signup_skip')} onPress={() => void controller.skip().then(async (ok) => (ok ? toNext() : undefined))} /> : null}
+          {optional ? <PrimaryGhostButton size="large" text={t('button_signup_skip')} onPress={() => void skip()} /> : null}
           <FlatPrimaryButton size="large" title={t('button_signup_next')} state={state.isLoading || state.isSubmitting ? 'waiting' : !optional && state.url === null ? 'disabled' : 'activated'} onPress={() => void next()} />
         </>
       }
@@ -236,7 +241,7 @@ export function ReferralCodeStep({ frame, services }: StepProps) {
       setBusy(false);
     }
   };
-  const errorText = state.error ? (state.errorIsKey ? t(state.error) : state.error) : null;
+  const errorText = state.error ? (state.errorIsKey ? t(state.error) : state.error) : state.failure !== undefined ? userErrorText(state.failure) : null;
   return (
     <StepChrome
       frame={frame}

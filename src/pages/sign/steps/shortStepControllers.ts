@@ -1,6 +1,7 @@
 /** The profile picture and referral code steps: each saves its step in the member's profile. */
 import { BehaviorSubject } from 'rxjs';
 import { TavuError } from '../../../net/TavuError';
+import { isTransportFailure } from '../../../net/transportErrors';
 import { logger } from '../../../util/logger';
 import type { SignUpStepServices } from './stepServices';
 
@@ -52,6 +53,13 @@ export interface ReferralCodePageState {
   readonly error: string | null;
   readonly errorIsKey: boolean;
   readonly code: string;
+  /** A save that got no answer from the service (a lost connection, a fault of the service): not a refusal of the code. */
+  readonly failure?: unknown;
+}
+
+/** The service's refusal of what was sent (a 4xx answer), as opposed to a save that failed on the way. */
+function isRefusal(error: unknown): error is TavuError {
+  return error instanceof TavuError && error.statusCode !== null && error.statusCode >= 400 && error.statusCode < 500;
 }
 
 export class ReferralCodePageController {
@@ -76,23 +84,38 @@ export class ReferralCodePageController {
       this.state.next({ error: 'error_invite_code_required', errorIsKey: true, code: '' });
       return false;
     }
+    this.state.next({ error: null, errorIsKey: false, code });
     try {
       const refused = await this.services.updateProfile(this.groupId, { signUpInfo: { finishedStep: 'referralCode' }, referral: { code: code.toUpperCase() } });
       if (refused) this.state.next({ ...this.state.value, error: 'sign_up_invite_code_refused', errorIsKey: true });
       return refused === null;
     } catch (error) {
-      if (error instanceof TavuError) {
-        error.isHandled = true;
-        this.state.next({ ...this.state.value, error: error.serverMessage ?? 'sign_up_invite_code_refused', errorIsKey: error.serverMessage === null });
-      } else {
-        this.state.next({ ...this.state.value, error: 'sign_up_invite_code_refused', errorIsKey: true });
-      }
+      this.failed(error);
       return false;
     }
   }
 
   async skip(): Promise<boolean> {
     if (this.state.value.code !== '') return this.submit();
-    return (await this.services.updateProfile(this.groupId, { signUpInfo: { finishedStep: 'referralCode' } }).catch(() => 'failed')) === null;
+    this.state.next({ error: null, errorIsKey: false, code: '' });
+    try {
+      const refused = await this.services.updateProfile(this.groupId, { signUpInfo: { finishedStep: 'referralCode' } });
+      if (refused) this.state.next({ ...this.state.value, failure: refused });
+      return refused === null;
+    } catch (error) {
+      this.failed(error);
+      return false;
+    }
+  }
+
+  /** Only the service's refusal reads as a code that cannot be used; any other failure is said as such. */
+  private failed(error: unknown): void {
+    if (error instanceof TavuError) error.isHandled = true;
+    if (isRefusal(error)) {
+      this.state.next({ ...this.state.value, error: error.serverMessage ?? 'sign_up_invite_code_refused', errorIsKey: error.serverMessage === null });
+    } else {
+      if (!isTransportFailure(error)) logger.debug(`The invitation code was not saved: ${kind(error)}`);
+      this.state.next({ ...this.state.value, error: null, errorIsKey: false, failure: error });
+    }
   }
 }

@@ -4,6 +4,7 @@ import type { SignUpAgreement, SignUpProfile, SignUpToken } from '../../../auth/
 import { SignUpConfiguration } from '../../../config/SignUpConfiguration';
 import { GroupSignUpConfigEntityV2 } from '../../../records/group/GroupSignUpConfigEntityV2';
 import { TavuError } from '../../../net/TavuError';
+import { SocketError } from '../../../net/transportErrors';
 import { ManualClock } from '../../../util/clock';
 import { captureLogs } from '../../../util/logger';
 import { ProfileImagePageController, ReferralCodePageController } from './shortStepControllers';
@@ -55,15 +56,26 @@ describe('the name step', () => {
 });
 
 describe('the referral code step', () => {
-  it.each<[string, () => Promise<AuthError | null>, boolean, string | null]>([
-    ['saves the code in capitals', () => Promise.resolve(null), true, null],
-    ['shows the server message of a refused code', () => Promise.reject(new TavuError({ code: 'UNKNOWN', statusCode: 422, message: 'No member has this invitation code.' })), false, 'No member has this invitation code.'],
-  ])('%s', async (_name, answer, ok, error) => {
+  const dropped = new SocketError();
+  const unavailable = new TavuError({ code: 'UNKNOWN', statusCode: 503, message: 'Service unavailable' });
+  it.each<[string, () => Promise<AuthError | null>, boolean, string | null, unknown]>([
+    ['saves the code in capitals', () => Promise.resolve(null), true, null, undefined],
+    ['shows the server message of a refused code', () => Promise.reject(new TavuError({ code: 'UNKNOWN', statusCode: 422, message: 'No member has this invitation code.' })), false, 'No member has this invitation code.', undefined],
+    ['shows a dropped connection as a failed save, not as a refused code', () => Promise.reject(dropped), false, null, dropped],
+    ["shows a fault of the service as a failed save, not as a refused code", () => Promise.reject(unavailable), false, null, unavailable],
+  ])('%s', async (_name, answer, ok, error, failure) => {
     const profiles: unknown[] = [];
     const controller = new ReferralCodePageController('GHUB', 'udemo00001', { updateProfile: (_g, p) => (profiles.push(p), answer()) });
     expect(await controller.submit()).toBe(ok);
     expect(profiles).toEqual([{ signUpInfo: { finishedStep: 'referralCode' }, referral: { code: 'UDEMO00001' } }]);
-    expect(controller.state.value.error).toBe(error);
+    expect(controller.state.value).toMatchObject({ error, code: 'udemo00001' });
+    expect(controller.state.value.failure).toBe(failure);
+  });
+
+  it('says so when a skip without a code is not saved', async () => {
+    const controller = new ReferralCodePageController('GHUB', null, { updateProfile: () => Promise.reject(dropped) });
+    expect(await controller.skip()).toBe(false);
+    expect(controller.state.value.failure).toBe(dropped);
   });
 
   it('asks for a required code before sending anything', async () => {
