@@ -112,6 +112,12 @@ test.describe("a proposal's voters", () => {
     await expect(agreed.getByRole('listitem')).toHaveCount(20);
     await agreed.getByRole('listitem').last().scrollIntoViewIfNeeded();
     await expect(agreed.getByRole('listitem')).toHaveCount(25);
+    // A member votes on a voter's reply: the vote shows pressed, with its new count.
+    const like = agreed.getByRole('listitem').first().getByRole('button', { name: /^Like \d+$/ });
+    const before = Number(((await like.getAttribute('aria-label')) ?? '').replace('Like ', ''));
+    await like.click();
+    await expect(like).toHaveAttribute('aria-pressed', 'true');
+    await expect(like).toHaveAttribute('aria-label', `Like ${before + 1}`);
     await page.screenshot({ path: 'test-results/campaign-vote-list.png' });
   });
 
@@ -119,9 +125,15 @@ test.describe("a proposal's voters", () => {
     await signInAsMina(page);
     await failRoute(request, { route: 'GET /commerce/campaign_executions/:executionId/votes', status: 500, times: 1 });
     await page.goto('/campaign/CAMP-DEMO-1/executions/EXEC-DEMO-1');
-    await topPage(page).getByRole('button', { name: 'Final results' }).click();
-    await topPage(page).getByRole('button', { name: /Agreed 53%/ }).click();
+    // The link opens the campaign's proposals with the vote page over them: each step waits for its page on top.
+    const vote = topPage(page);
+    await expect(vote).toHaveAttribute('data-path', '/campaign_execution_vote');
+    await vote.getByRole('button', { name: 'Final results' }).click();
+    const result = topPage(page);
+    await expect(result).toHaveAttribute('data-path', '/campaign_execution_show');
+    await result.getByRole('button', { name: /Agreed 53%/ }).click();
     const list = topPage(page);
+    await expect(list).toHaveAttribute('data-path', '/campaign_execution_vote_list');
     await expect(list.getByRole('alert')).toContainText('The votes could not be loaded.');
     await list.getByRole('button', { name: 'Retry' }).click();
     await expect(list.getByTestId('vote-list-agree').getByRole('listitem')).toHaveCount(20);

@@ -17,6 +17,12 @@ test('the Home block of clubs opens its child group, which pages 20, 20 and 5 wi
   }
   await block.first().scrollIntoViewIfNeeded();
   await expect(block.getByRole('button', { name: 'Seoul Weekend Hikers' })).toBeVisible();
+  // A group's two-letter text icon stays on one line inside its tile.
+  const tiles = block.locator('[data-icon-kind="text"] > span');
+  await expect(tiles.first()).toBeVisible();
+  for (const tile of await tiles.all()) {
+    expect(await tile.evaluate((el) => el.scrollHeight <= el.clientHeight && el.scrollWidth <= el.clientWidth)).toBe(true);
+  }
   await page.screenshot({ path: 'test-results/child-groups-block.png' });
   await block.getByRole('button', { name: 'Clubs near you' }).click();
 
@@ -73,12 +79,53 @@ test('a sub-group\'s My groups tab lists the joined groups by the hub\'s layout 
   await signInAsMina(page);
   await page.goto('/?groupId=GDEMOSUB01');
   await expect(page.getByTestId('root-page')).toHaveAttribute('data-group-id', 'GDEMOSUB01');
+  // The sub-group's banner comes over its root page once the page is there (the seed's is active).
   const banner = page.getByTestId('popup-banner');
-  if (await banner.isVisible()) await banner.getByRole('button', { name: 'Close' }).click();
+  await banner.getByRole('button', { name: 'Close' }).click();
+  await expect(banner).toHaveCount(0);
   await tab(page, 'My groups').click();
   const mine = visiblePage(page).getByTestId('joined-groups-page');
   await expect(mine.getByText('Your groups', { exact: true })).toBeVisible();
   await expect(mine.getByRole('button', { name: 'Seoul Weekend Hikers' }).first()).toBeVisible();
   await expect(mine.getByRole('button', { name: 'Pin your groups' })).toBeVisible();
   await page.screenshot({ path: 'test-results/joined-groups.png' });
+});
+
+test('both sub-groups the member joined open from My groups', async ({ page }) => {
+  await signInAsMina(page);
+  for (const [name, id] of [
+    ['Seoul Weekend Hikers', 'GDEMOSUB001'],
+    ['関西トレイル部', 'GDEMOSUB002'],
+  ] as const) {
+    await page.goto('/?groupId=GDEMOSUB01');
+    await expect(page.getByTestId('root-page')).toHaveAttribute('data-group-id', 'GDEMOSUB01');
+    const banner = page.getByTestId('popup-banner');
+    await banner.getByRole('button', { name: 'Close' }).click();
+    await expect(banner).toHaveCount(0);
+    await tab(page, 'My groups').click();
+    await visiblePage(page).getByTestId('joined-groups-page').getByRole('button', { name }).first().click();
+    await expect(page.getByTestId('root-page')).toHaveAttribute('data-group-id', id);
+    await expect(page.getByRole('navigation', { name: 'Main sections' })).toBeVisible();
+  }
+});
+
+test("a child group's clubs and the pinned groups say so when their read fails, and Try again reads them", async ({ page, request }) => {
+  await signInAsMina(page);
+  await failRoute(request, { route: 'POST /api/groups/:groupId/child_tavu_groups/:childTavuGroupId/groups', status: 503, times: 1 });
+  await page.goto('/child_tavu_group/CTGDEMO001/tavus');
+  const list = page.getByTestId('child-tavu-group-page');
+  await expect(list.getByRole('alert').getByRole('button', { name: 'Try again' })).toBeVisible();
+  await expect(list.getByText('Nothing to show yet.')).toHaveCount(0);
+  await list.getByRole('alert').getByRole('button', { name: 'Try again' }).click();
+  await expect(list.getByRole('list', { name: 'Clubs near you' }).getByRole('listitem')).toHaveCount(20);
+
+  // The app's start reads the joined groups too: the read fails until the page has said so.
+  await failRoute(request, { route: 'POST /api/auth/joined', status: 503 });
+  await page.goto('/group_pin');
+  const pins = page.getByTestId('group-pin-page');
+  await expect(pins.getByRole('alert').getByRole('button', { name: 'Try again' })).toBeVisible();
+  await expect(pins.getByText("You haven't joined any groups yet.")).toHaveCount(0);
+  await clearFaults(request);
+  await pins.getByRole('alert').getByRole('button', { name: 'Try again' }).click();
+  await expect(pins.getByRole('button', { name: /^(Pin|Unpin) Seoul Weekend Hikers$/ })).toBeVisible();
 });

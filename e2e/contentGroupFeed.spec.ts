@@ -37,15 +37,37 @@ test('a feed pages 30, 30 and 5 posts with its inserted blocks, then shows its e
   await scrollEnd();
   const feedB = channel.locator('[data-block="content-group"][data-resource-id="CGDEMOLISTB"]');
   await expect(feedB.getByRole('button', { name: /^Feed B post \d+ / })).toHaveCount(4, { timeout: 15_000 });
+  // A post shows the group it comes from and its tags, by name.
+  const first = feedB.getByRole('button', { name: /^Feed B post 1 / });
+  await expect(first.getByText('Trail Club')).toBeVisible();
+  await expect(first.getByText('Hiking')).toBeVisible();
+  await expect(feedB.getByRole('button', { name: /^Feed B post 2 / }).getByText('Trail Club')).toHaveCount(0);
   await scrollEnd();
   await expect(channel.getByText('After the feeds')).toBeAttached({ timeout: 15_000 });
   await page.screenshot({ path: 'test-results/content-group-feed.png' });
 });
 
-test('a failed first page shows the empty notice', async ({ page, request }) => {
+test('a failed first page says so and holds back what follows the feed, until a retry loads it', async ({ page, request }) => {
   await failRoute(request, { route: threadsRoute, status: 500 });
-  const { feedA } = await openFeeds(page);
-  await expect(feedA.getByText('Nothing to show yet.')).toBeVisible();
+  const { channel, feedA, posts } = await openFeeds(page);
+  // The channel's first feed fails; it has not ended, so the feeds after it wait.
+  const first = channel.locator('[data-block="content-group"][data-resource-id="CGDEMOLISTP"]');
+  const alert = first.getByRole('alert');
+  await expect(alert).toContainText('This page could not be loaded.');
+  await expect(channel.getByText('Feed A', { exact: true })).toHaveCount(0);
+  await expect(channel.getByText('Nothing to show yet.')).toHaveCount(0);
+  await clearFaults(request);
+  await alert.getByRole('button', { name: 'Try again' }).click();
+  await expect(alert).toHaveCount(0);
+  // Feed A's first page failed as well: it comes next, failed, and holds back feed B.
+  await expect(channel.getByText('Feed A', { exact: true })).toBeVisible();
+  const alertA = feedA.getByRole('alert');
+  await expect(alertA).toContainText('This page could not be loaded.');
+  await expect(channel.getByText('Feed B', { exact: true })).toHaveCount(0);
+  await alertA.getByRole('button', { name: 'Try again' }).click();
+  await expect(posts).toHaveCount(30);
+  await expect(feedA.getByText('Inserted at 0: welcome to the trail feed')).toBeVisible();
+  await expect(alertA).toHaveCount(0);
 });
 
 test('a failed second page keeps the posts shown and loads on retry', async ({ page }) => {

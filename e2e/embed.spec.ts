@@ -10,8 +10,8 @@ test('an embedding block runs its HTML and script in a sandboxed frame at its me
   await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-popups');
   const inner = frame.contentFrame();
   await expect(inner.getByText('Trail map: the lake loop, 6 km')).toBeVisible();
-  // The frame's own script ran on the state the page handed it.
-  await expect(inner.locator('#who')).toHaveText(/^Hello, /);
+  // The frame's own script ran on the state the page handed it: the signed-in member and the channel.
+  await expect(inner.locator('#who')).toHaveText('Hello, Mina Park in CDEMOFEEDS02');
   await expect.poll(() => frame.evaluate((el) => Math.round(el.getBoundingClientRect().height)), { timeout: 15_000 }).toBe(180);
   // The frame has an origin of its own: the app's storage is out of its reach.
   const origin = await inner.locator('body').evaluate(() => window.origin);

@@ -44,3 +44,36 @@ test('a new message pushed through the sandbox marks its channel unread in the e
   expect(sent.ok()).toBe(true);
   await expect(body.locator(`[data-row-id="${channelId}"]`)).toHaveAttribute('data-unread', 'true');
 });
+
+test('conversations, categories and joined groups that cannot be read say so in their place, and "Try again" shows them', async ({ page, request }) => {
+  // The explorer is made with the root: the faults stand before the app starts.
+  for (const route of ['GET /api/groups/:groupId/direct_messages', 'GET /commerce/sellers/:sellerId/categories', 'POST /api/auth/joined']) {
+    await failRoute(request, { route, status: 503 });
+  }
+  await signInAsMina(page);
+  await tab(page, 'Explore').click();
+  const view = visiblePage(page);
+  const body = view.getByTestId('explorer-body');
+  const conversations = body.locator('[data-block="explorer-conversations"]');
+  const categories = body.locator('[data-block="explorer-categories"]');
+  const rail = view.getByRole('navigation', { name: 'Joined groups' });
+  await expect(conversations).toBeVisible();
+  await expect(categories).toBeVisible();
+  await expect(rail.getByRole('alert')).toBeVisible();
+  await expect(body.getByTestId('explorer-conversation')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/explorer-failures.png' });
+  await clearFaults(request);
+  await conversations.getByRole('button', { name: 'Try again' }).click();
+  await expect(body.getByTestId('explorer-conversation').first()).toBeVisible();
+  await categories.getByRole('button', { name: 'Try again' }).click();
+  await expect(categories).toHaveCount(0);
+  await rail.getByRole('button', { name: 'Try again' }).click();
+  await expect(rail.getByRole('button').first()).toBeVisible();
+  await expect(rail.getByRole('alert')).toHaveCount(0);
+});
+
+test('the explorer counts the members in words, the number first', async ({ page }) => {
+  await signInAsMina(page);
+  await tab(page, 'Explore').click();
+  await expect(visiblePage(page).getByTestId('explorer-body').getByRole('button', { name: /^\d[\d,]* members?$/ })).toBeVisible();
+});

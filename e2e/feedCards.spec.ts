@@ -23,6 +23,18 @@ test.describe('feed cards', () => {
     await page.screenshot({ path: 'test-results/feed-sign-up.png' });
   });
 
+  test("a post's video plays full screen from its card, and the back button closes it first", async ({ page }) => {
+    const feed = await openPhotoFeed(page, true);
+    const card = feed.getByRole('region', { name: 'Trail run in one minute' });
+    await card.scrollIntoViewIfNeeded();
+    await card.getByRole('button', { name: 'Play the video' }).click();
+    const player = page.getByRole('dialog', { name: 'Video' });
+    await expect(player.locator('video')).toHaveAttribute('src', /\/media\/videos\/portrait\.webm$/);
+    await page.goBack();
+    await expect(player).toHaveCount(0);
+    await expect(card).toBeVisible();
+  });
+
   test('a double tap on the media sends the like and shows the heart', async ({ page }) => {
     const feed = await openPhotoFeed(page, true);
     const like = feed.getByRole('button', { name: 'Like' }).nth(1);

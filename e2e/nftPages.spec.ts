@@ -120,6 +120,22 @@ test('an item from the set mints through the minting page: its toast, the card r
   await expect(card.getByRole('button', { name: 'Minted' })).toBeVisible();
 });
 
+test('a token refresh that fails before minting ends the mint with a failure, and no minting page opens', async ({ page, request }) => {
+  const set = await openBadges(page);
+  const card = set.locator('[data-nft="NFTI-SET-04"]');
+  let minting = false;
+  page.on('request', (r) => {
+    if (r.url().includes('/community/mint?')) minting = true;
+  });
+  await failRoute(request, { route: 'POST /api/v2/auth/token', status: 503 });
+  await card.getByRole('button', { name: 'Mint', exact: true }).click();
+  await expect(page.getByRole('status').getByText('No connection. Check your network and try again.')).toBeVisible();
+  await expect(page.getByRole('alertdialog', { name: 'Getting ready to mint' })).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: 'Web page' })).toHaveCount(0);
+  expect(minting).toBe(false);
+  await clearFaults(request);
+});
+
 test('the detail page shows the history ten rows at a time and keeps every digit of the token id', async ({ page }) => {
   const collection = await openWalkers(page);
   await collection.getByRole('tab', { name: 'Items' }).click();
@@ -149,6 +165,19 @@ test('the detail page shows the history ten rows at a time and keeps every digit
   await page.keyboard.press('Escape');
   await expect(viewer).toHaveCount(0);
   await expect(detail).toBeVisible();
+});
+
+test("a collection whose contract cannot be read says so in its header, and Try again reads it", async ({ page, request }) => {
+  await signInAsMina(page);
+  await failRoute(request, { route: 'GET /community/nfts/contracts/:id', status: 503 });
+  await page.goto('/collection/NFTC-GEN-1');
+  const collection = visiblePage(page).locator('[data-page="nft-collection"]');
+  const alert = collection.locator('[data-collection-header]').getByRole('alert');
+  await expect(alert.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await clearFaults(request);
+  await alert.getByRole('button', { name: 'Try again' }).click();
+  await expect(collection.getByRole('heading', { name: 'Ridge Walkers' })).toBeVisible();
+  await expect(alert).toHaveCount(0);
 });
 
 test('a token refused with 401 leaves the detail page with what it had', async ({ page, request }) => {
@@ -221,6 +250,21 @@ test('the treasury page sums in decimal, shows wallets and its history by month;
   await failRoute(request, { route: 'GET /exchange/v2/prices/:pair/spot', status: 500 });
   await treasury.getByRole('button', { name: 'Refresh the exchange rates' }).click();
   await expect(treasury.locator('[data-wallet-rows] [data-wallet]')).toHaveCount(2);
+});
+
+test('a treasury that cannot be read says so with Try again, never balances of 0', async ({ page, request }) => {
+  await signInAsMina(page);
+  await failRoute(request, { route: 'GET /community/treasuries/:id', status: 503 });
+  await page.goto('/treasuries/TRS-DEMO');
+  const treasury = page.locator('[data-page="treasury"]');
+  const alert = treasury.getByRole('alert');
+  await expect(alert.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await expect(treasury.locator('[data-wallet-rows]')).toHaveCount(0);
+  await expect(treasury.getByText(/\$\s?0(\.00)?\b/)).toHaveCount(0);
+  await clearFaults(request);
+  await alert.getByRole('button', { name: 'Try again' }).click();
+  await expect(treasury.locator('[data-wallet-rows] [data-wallet]')).toHaveCount(2);
+  await expect(alert).toHaveCount(0);
 });
 
 test('the treasury opens from its web link and closes back to the page it came over', async ({ page }) => {

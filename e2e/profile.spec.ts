@@ -21,7 +21,7 @@ test('the Profile tab shows the own profile; its contents menu opens the bookmar
   await expect(page.getByRole('menu')).toHaveCount(0);
 
   await header.getByRole('button', { name: 'My contents' }).click();
-  await expect(page.getByRole('menuitem')).toHaveText(['Bookmarks', 'Drafts']);
+  await expect(page.getByRole('menuitem')).toHaveText(['Unlocked posts', 'Bookmarks', 'Drafts']);
   await page.getByRole('menuitem', { name: 'Bookmarks' }).click();
   await expect(topPage(page)).toHaveAttribute('data-path', '/bookmark_list');
   await page.goBack();

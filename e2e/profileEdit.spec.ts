@@ -174,3 +174,28 @@ test("a member row's sheet shows the preview's sections; a badge opens its certi
   await expect(sheet).toHaveCount(0);
   await expect(page.locator('[data-testid="tab-stack"]:not([hidden]) [data-route-key]:not([aria-hidden])')).toHaveAttribute('data-path', '/badge_certificate_show');
 });
+
+test.describe('on a 390-pixel phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('the wallet rows fit the screen, their copy buttons beside the addresses', async ({ page }) => {
+    await signInAs(page, 'mina@example.com');
+    await page.goto('/personal-setting/profile');
+    const wallets = page.getByTestId('user-profile-edit-page').getByRole('list', { name: 'Wallet addresses' });
+    const rows = wallets.getByRole('listitem');
+    await expect(rows).toHaveCount(2);
+    await wallets.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'test-results/profile-edit-390.png', animations: 'disabled' });
+    for (const row of await rows.all()) {
+      const address = (await row.getByText(/^0x/).boundingBox())!;
+      const copy = (await row.getByRole('button', { name: 'Copy the address' }).boundingBox())!;
+      expect(address.x).toBeGreaterThanOrEqual(0);
+      expect(copy.x + copy.width).toBeLessThanOrEqual(390);
+      // The button stands after the address, never over it.
+      expect(copy.x).toBeGreaterThanOrEqual(address.x + address.width);
+      expect(copy.width).toBeGreaterThanOrEqual(32);
+    }
+    // The whole address is there to read, broken over lines.
+    await expect(rows.first()).toContainText('0x5a3C0000000000000000000000000000000A11CE');
+  });
+});

@@ -64,7 +64,8 @@ test.describe('quest and badge views from the Home page', () => {
     await expect(block.locator('[data-list-preview] [data-preview-element] [data-quest-id]').first()).toBeVisible();
     await block.screenshot({ path: 'test-results/quest-block.png' });
     const tile = await homeBlock(page, '[data-badge-name="Ridge Walker"]');
-    await expect(page.locator('[role="listitem"]', { has: tile })).toHaveCount(1);
+    // The badge group's own cell (the Home page's rows are list items too).
+    await expect(page.locator('[role="listitem"]:not(:has([role="listitem"]))', { has: tile })).toHaveCount(1);
     await page.screenshot({ path: 'test-results/badge-group-block.png' });
   });
 
@@ -83,6 +84,30 @@ test.describe('quest and badge views from the Home page', () => {
     await expect(quest.getByTestId('quest-bottom-bar').getByRole('button', { name: 'Claim reward' })).toBeDisabled();
     await page.screenshot({ path: 'test-results/quest-mission-tree.png', fullPage: true });
   });
+});
+
+test('the quest page: who may join only for a position rule, said in words when no position shows; the description in full', async ({ page }) => {
+  await signInAsMina(page);
+  const block = await homeBlock(page, '[data-block="palund-group-preview"][data-version="2.0"]');
+  await block.locator('[data-quest-id="QDEMO-Q1"]').click();
+  const quest = page.getByTestId('quest-page').last();
+  const description = quest.getByText('Say hello, then answer the riddle or visit the trail list, and claim your badge.');
+  await expect(description).toBeVisible();
+  await expect(description).toHaveCSS('-webkit-line-clamp', 'none');
+  // Every member may join: no row says so.
+  await expect(quest.getByText('Who may join')).toHaveCount(0);
+
+  await quest.getByRole('button', { name: 'See all quests' }).click();
+  await page.getByTestId('quests-page').last().locator('[data-quest-id="QDEMO-Q3"]').click();
+  const trek = page.getByTestId('quest-page').last();
+  await expect(trek.getByRole('heading', { name: 'Summer trek', level: 2 })).toBeVisible();
+  await expect(trek.getByTestId('quest-right')).toHaveText(/Who may join\s*Only some members may join this quest\./);
+  await expect(trek.getByText('POSITION')).toHaveCount(0);
+
+  await page.goBack();
+  await page.getByTestId('quests-page').last().locator('[data-quest-id="QDEMO-CREW"]').click();
+  const crew = page.getByTestId('quest-page').last();
+  await expect(crew.getByTestId('quest-right')).toHaveText(/Who may join\s*Photographer/);
 });
 
 test('an empty tab of my quests can still be pulled to refresh', async ({ page }) => {
@@ -128,6 +153,10 @@ test.describe('claiming a badge from the Home page', () => {
     const certificate = page.getByTestId('certificate-page').last();
     await expect(certificate.getByRole('heading', { name: 'Ridge Walker', level: 2 })).toBeVisible();
     await expect(certificate.getByRole('region', { name: 'Holder' })).toContainText('Mina Park');
+    await expect(certificate.getByText('Issued by Trail Club')).toBeVisible();
+    // The bar takes the badge's colour, so its white more and share icons show on it.
+    await expect(certificate.locator('header').first()).toHaveCSS('background-color', 'rgb(28, 126, 214)');
+    for (const name of ['More', 'Share badge']) await expect(certificate.getByRole('button', { name })).toHaveCSS('color', 'rgb(255, 255, 255)');
     await page.screenshot({ path: 'test-results/badge-claimed-certificate.png' });
   });
 
@@ -192,10 +221,21 @@ test.describe('claiming a badge from the Home page', () => {
   });
 });
 
-test("the profile's badge title opens the member's badge list", async ({ page }) => {
+test("the profile's badge title opens the member's badge list with the badges the profile counts; a failed read says so", async ({ page, request }) => {
   await signInAsMina(page);
   await page.getByRole('navigation', { name: 'Main sections' }).getByRole('button', { name: 'Profile' }).click();
-  await page.getByRole('button', { name: 'Badges', exact: true }).first().click();
+  const title = page.getByRole('button', { name: 'Badges', exact: true }).first();
+  await expect(title).toBeVisible();
+  await failRoute(request, { route: 'POST /florimark/graphql', status: 503, times: 1 });
+  await title.click();
   const list = page.getByTestId('badge-list-page').last();
-  await expect(list.getByRole('heading', { name: /^Badges\(\d+\)$/ })).toBeVisible();
+  await expect(list.getByRole('alert')).toBeVisible();
+  await expect(list.getByText('No badges yet')).toHaveCount(0);
+  await list.getByRole('button', { name: 'Try again' }).click();
+  await expect(list.getByRole('heading', { name: 'Badges(11)' })).toBeVisible();
+  await expect(list.getByRole('listitem')).toHaveCount(11);
+  // A certificate says who issued it by name.
+  await list.getByRole('button', { name: 'Trailblazer' }).click();
+  const certificate = page.getByTestId('certificate-page').last();
+  await expect(certificate.getByText('Issued by Trail Club')).toBeVisible();
 });

@@ -43,9 +43,17 @@ test('from the Home block: join, answer, verify and claim a quest, with its feed
   await expect(page.getByTestId('quest-feedback').getByText('Reward claimed')).toBeVisible();
   await page.getByTestId('quest-feedback').getByRole('button', { name: 'OK' }).click();
   // Achieved: the stamp is on, the bar is gone.
-  await expect(quest.getByRole('img', { name: 'Accomplished' })).toBeVisible();
+  const stamp = quest.getByRole('img', { name: 'Accomplished' });
+  await expect(stamp).toBeVisible();
+  await expect.poll(() => stamp.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await expect(quest.getByTestId('quest-bottom-bar')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/quest-claimed.png' });
+  // In the quest list the card carries the completed stamp's picture.
+  await quest.getByRole('button', { name: 'See all quests' }).click();
+  const card = page.getByTestId('quests-page').last().locator('[data-quest-id="QDEMO-Q1"]');
+  const cardStamp = card.getByRole('img', { name: 'Accomplished' });
+  await expect(cardStamp).toHaveAttribute('src', '/assets/images/complete_eng.svg');
+  await expect.poll(() => cardStamp.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 });
 
 test('cancelling the answer sheet sends nothing', async ({ page }) => {
@@ -102,6 +110,40 @@ test('"/quests/my" shows the joined quest in progress; the list follows a change
   await expect(mine.locator('[data-quest-id="QDEMO-Q1"]')).toBeVisible();
   await mine.getByRole('tab').last().click();
   await expect(mine.locator('[data-quest-id]')).toHaveCount(0);
+});
+
+test('the quest list opens once from a quest\'s step and from its action, and back returns to the quest', async ({ page }) => {
+  await signInAs(page, 'sora@example.com');
+  await page.goto('/quests/QDEMO-Q1');
+  const quest = questPage(page);
+  await quest.getByRole('button', { name: 'Join the quest' }).click();
+  await expect(quest.getByRole('button', { name: 'Claim reward' })).toBeVisible();
+  for (const open of [() => quest.getByRole('button', { name: 'Visit', exact: true }).click(), () => quest.getByRole('button', { name: 'See all quests' }).click()]) {
+    await open();
+    const list = page.getByTestId('quests-page');
+    await expect(list.last().locator('[data-quest-id="QDEMO-Q1"]')).toBeVisible();
+    // One list was opened, not one after another: a single step back is the quest again.
+    await expect(list).toHaveCount(1);
+    await page.goBack();
+    await expect(list).toHaveCount(0);
+    await expect(quest.getByRole('heading', { name: 'Trail riddle', level: 2 })).toBeVisible();
+  }
+});
+
+test('my quests open from the profile; a failed read says so and "Try again" shows them', async ({ page, request }) => {
+  await signInAs(page, 'kenji@example.com');
+  await page.getByRole('navigation', { name: 'Main sections' }).getByRole('button', { name: 'Profile' }).click();
+  const myQuests = page.getByRole('button', { name: 'My quests' });
+  await myQuests.scrollIntoViewIfNeeded();
+  await failRoute(request, { route: 'POST /community/palund/quests/history/search', status: 503, times: 1 });
+  await myQuests.click();
+  const mine = page.getByTestId('my-quests-page').last();
+  const tab = mine.getByRole('tabpanel');
+  await expect(tab.getByRole('alert')).toBeVisible();
+  await expect(mine.getByText('No quests in progress.')).toHaveCount(0);
+  await tab.getByRole('button', { name: 'Try again' }).click();
+  // Kenji joined the trail riddle earlier in this file.
+  await expect(mine.locator('[data-quest-id="QDEMO-Q1"]')).toBeVisible();
 });
 
 test('a badge shows the quest that awards it; a certificate link opens the certificate', async ({ page }) => {

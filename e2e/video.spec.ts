@@ -54,6 +54,22 @@ test('a video goes to full screen and back without losing its time or speed', as
   await expect(player.getByRole('button', { name: /Playback speed 1\.5 X/ })).toHaveCount(1);
 });
 
+test("the browser's back closes the full-screen video first, and the page under it stays", async ({ page }) => {
+  const channel = await openMedia(page);
+  const player = channel.locator('[data-block="video"]').first();
+  await player.getByTestId('video-poster').click();
+  await player.getByTestId('video-tap-area').click({ position: { x: 40, y: 40 } });
+  await player.getByRole('button', { name: 'Full screen', exact: true }).click();
+  const full = page.getByTestId('video-full-screen');
+  await expect(full).toBeVisible();
+  await page.goBack();
+  await expect(full).toHaveCount(0);
+  await expect(page).toHaveURL(/CDEMOMEDIA01/);
+  await expect(channel.getByText('Trail videos')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+});
+
 test('a video of another service stays blank; the service\'s own plays in its frame', async ({ page }) => {
   const channel = await openMedia(page);
   const embeds = channel.locator('[data-block="embedded-video"]');

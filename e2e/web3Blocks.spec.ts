@@ -96,3 +96,33 @@ test('the treasury card sums its balances and opens the treasury page, which Esc
   await page.keyboard.press('Escape');
   await expect(treasuryPage).toHaveCount(0);
 });
+
+test("an NFT card's video plays full screen; the back button closes it over the same page", async ({ page }) => {
+  const tab = await openTokenBlocks(page);
+  const card = tab.locator('[data-block="nft-summary"]').filter({ hasText: 'Marker 15: Waterfall' });
+  await card.getByRole('button', { name: 'Play the video full screen' }).click();
+  const player = page.getByRole('dialog', { name: 'Video' });
+  await expect(player.locator('video')).toHaveAttribute('src', /\/media\/videos\/landscape\.webm$/);
+  // The tap played the video: it did not open the item's page under it.
+  await page.goBack();
+  await expect(player).toHaveCount(0);
+  await expect(visiblePage(page)).toHaveAttribute('data-path', '/views');
+});
+
+test("an NFT card opens its item's page at the item's address, with the token the item names", async ({ page }) => {
+  // Every card asks for its item's token by the token's id, which the service knows.
+  const tokens: string[] = [];
+  page.on('response', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path.startsWith('/community/nfts/tokens/') && !path.endsWith('/histories')) tokens.push(`${path} ${r.status()}`);
+  });
+  const tab = await openTokenBlocks(page);
+  const card = tab.locator('[data-block="nft-summary"]').filter({ hasText: 'Marker 14: Fire Tower' });
+  await card.getByText('Marker 14: Fire Tower').click();
+  const detail = visiblePage(page).locator('[data-page="nft-show"]');
+  await expect(detail.getByRole('heading', { name: 'Marker 14: Fire Tower' })).toBeVisible();
+  await expect(page).toHaveURL(/\/nfts\/NFTI-WEB3-OWNED$/);
+  await expect(detail.locator('[data-token-id]')).toHaveText('18446744073709551617114');
+  expect(tokens).toContain('/community/nfts/tokens/18446744073709551617114 200');
+  expect(tokens.filter((t) => t.includes('NFTI-'))).toEqual([]);
+});

@@ -1,16 +1,20 @@
 import type { Router } from '../router';
 import type { Seed } from '../seed';
-import type { Identity } from './auth';
-import type { Inbox } from './inbox';
+import { isSession, type Identity } from './auth';
+import { channelForViewer } from './members';
 import { errorReply, json } from '../http';
 import { withMedia } from '../media';
 import { withCrewPositions } from './memberListSeed';
 
-/** The community data a group boots with: channels, positions, statistics, texts and the access record. */
-export function communityRoutes(router: Router, seed: Seed, identity: Identity, inbox: Inbox): void {
+/** The community data a group boots with: channels, positions, texts and the access record. */
+export function communityRoutes(router: Router, seed: Seed, identity: Identity): void {
   router.add('GET', '/api/groups/:groupId/channels', async (req) => {
     const channels = await seed.groupFile(req.params.groupId ?? '', 'channels.json');
-    return channels ? json(withMedia(channels, req)) : errorReply(404, 'NOT_FOUND', 'No such group.');
+    if (!channels) return errorReply(404, 'NOT_FOUND', 'No such group.');
+    const session = req.headers.authorization ? identity.check(req) : null;
+    const viewer = session && isSession(session) ? session.userId : null;
+    const listed = typeof channels === 'object' && !Array.isArray(channels) && Array.isArray(channels['data']) ? { ...channels, data: channels['data'].map((c) => channelForViewer(c, viewer)) } : channels;
+    return json(withMedia(listed, req));
   });
 
   router.add('GET', '/api/groups/:groupId/positions', async (req) => {
@@ -27,14 +31,6 @@ export function communityRoutes(router: Router, seed: Seed, identity: Identity, 
     const language = wanted.split('_')[0] ?? 'en';
     const locale = Object.keys(byLocale).find((l) => l === wanted) ?? Object.keys(byLocale).find((l) => l.startsWith(`${language}_`)) ?? 'en_US';
     return json({ data: { locale, translations: byLocale[locale] ?? {} } });
-  });
-
-  router.add('GET', '/api/me/stats', (req) => {
-    const session = identity.check(req);
-    if (!('userId' in session)) return session;
-    const notifications = inbox.notificationUnread(session.userId);
-    const messages = inbox.dmUnread(session.userId);
-    return json({ totalCount: notifications + messages, rootListCount: notifications, groups: { [session.groupId]: { count: messages } } });
   });
 
   router.add('POST', '/api/me/access', (req) => {

@@ -246,7 +246,10 @@ export function questRoutes(router: Router, seed: Seed, identity: Identity): voi
     return json({ notification: { title: 'Reward claimed', message: 'The badge is yours.', type: 'sheet' } });
   });
   router.add('GET', '/community/rights/:resourceId/:action', (req) => {
-    const holder: JsonObject = req.params.resourceId === 'QDEMO-CREW' ? { type: 'POSITION', filter: { operator: 'in', value: ['PDEMO00003'] } } : { type: 'MEMBER' };
+    // The crew quest is for photographers; the summer trek for the trail stewards, a position the hub does not show.
+    const positions: Record<string, string[]> = { 'QDEMO-CREW': ['PDEMO00003'], 'QDEMO-Q3': ['PDEMO-STEWARD'] };
+    const value = positions[req.params.resourceId ?? ''];
+    const holder: JsonObject = value ? { type: 'POSITION', filter: { operator: 'in', value } } : { type: 'MEMBER' };
     return json({ id: `R-${req.params.resourceId ?? ''}`, resourceId: req.params.resourceId ?? '', action: req.params.action ?? '', rules: [{ holder }] });
   });
 }

@@ -26,12 +26,13 @@ export function web3Routes(router: Router, seed: Seed, identity: Identity, membe
     const data = await seed.groupFile(hub, name);
     return listOf(isObject(data) ? data['data'] : undefined);
   };
-  // A member's wallets live in their record ("web3Addresses"); one without any has two MetaMask wallets.
-  const defaultWallets = ['0x5a3C0000000000000000000000000000000A11CE', '0x9b1D00000000000000000000000000000000B0B0'].map((address, i) => ({ address, isPrimary: i === 0, type: 'metamask' }));
+  // A member's wallets live in their record ("web3Addresses"); one without them has its connected MetaMask addresses, none primary.
   const walletsOf = async (userId: string): Promise<JsonObject[]> => {
     const user = await members.get(hub, userId);
     const own = user?.['web3Addresses'];
-    return Array.isArray(own) ? own.filter(isObject) : defaultWallets;
+    if (Array.isArray(own)) return own.filter(isObject);
+    const connected = user?.['metamaskAddresses'];
+    return Array.isArray(connected) ? connected.filter((a): a is string => typeof a === 'string').map((address) => ({ address, isPrimary: false, type: 'metamask' })) : [];
   };
 
   router.add('GET', '/community/communities/:groupId', async (req) => {

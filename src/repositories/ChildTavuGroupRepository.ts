@@ -5,9 +5,9 @@ import type { TavuConnect } from '../net/TavuConnect';
 import { ChildTavuGroupResponse, type ChildTavuGroupSortOption } from '../records/childGroup';
 import { PagingEntity } from '../records/common/PagingEntity';
 import { GroupList } from '../records/group';
-import { logger } from '../util/logger';
+import { TavuError } from '../net/TavuError';
 import type { GroupLocalDataSource } from './local/GroupLocalDataSource';
-import { errorText, Repository } from './Repository';
+import { isSuccess, Repository } from './Repository';
 import type { SubTavuRepository } from './SubTavuRepository';
 
 /** The query of one page of a child group's groups; empty sort members and absent values are left out. */
@@ -65,7 +65,7 @@ export interface ChildTavuGroupRepository {
   fetchJoinedGroup(groupId: string): Promise<GroupList>;
 }
 
-/** Child groups over the community service: no call lets an error through. */
+/** Child groups over the community service: a failed request is passed on; only a 404 child group is none. */
 export class ChildTavuGroupRepositoryImpl extends Repository implements ChildTavuGroupRepository {
   constructor(
     connect: () => TavuConnect,
@@ -76,33 +76,23 @@ export class ChildTavuGroupRepositoryImpl extends Repository implements ChildTav
   }
 
   async getGroupsOfChildTavuGroup(parameter: GetGroupsOfChildTavuGroupRequestParameter): Promise<GroupList> {
-    try {
-      const response = await this.connect.requestPostV2(TavuUrl.base, GroupApiEndpoint.groupsOfChildTavuGroup, parameter);
-      const list = GroupList.fromJson(response.body);
-      this.groups.setList(list.data ?? []);
-      return list;
-    } catch (error) {
-      logger.warn(`Groups of a child group: ${errorText(error)}`);
-      return emptyGroupList();
-    }
+    const response = await this.connect.requestPostV2(TavuUrl.base, GroupApiEndpoint.groupsOfChildTavuGroup, parameter);
+    if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
+    const list = GroupList.fromJson(response.body);
+    this.groups.setList(list.data ?? []);
+    return list;
   }
 
   async getChildTavuGroup(childTavuGroupId: string, groupId: string): Promise<ChildTavuGroupResponse | null> {
-    try {
-      const response = await this.connect.requestGet(groupId, TavuUrl.combine([groupId, childTavuGroupId]));
-      return ChildTavuGroupResponse.fromJson(response.body);
-    } catch (error) {
-      logger.warn(`Child group: ${errorText(error)}`);
-      return null;
-    }
+    const response = await this.connect.requestGet(groupId, TavuUrl.combine([groupId, childTavuGroupId]));
+    if (response.statusCode === 404) return null;
+    if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
+    return ChildTavuGroupResponse.fromJson(response.body);
   }
 
+  /** The member's joined groups; none for a guest. */
   async fetchJoinedGroup(groupId: string): Promise<GroupList> {
-    try {
-      return (await this.subTavu.getJoinedSubtavuList(groupId, null)) ?? emptyGroupList();
-    } catch (error) {
-      logger.warn(`Joined groups: ${errorText(error)}`);
-      return emptyGroupList();
-    }
+    return (await this.subTavu.getJoinedSubtavuList(groupId, null)) ?? emptyGroupList();
   }
+
 }

@@ -32,19 +32,24 @@ export class CommunityRepository extends Web3Repository {
 
   /** The cached record, else the fetched one; a failure is logged, gives null and caches nothing. */
   async getOrfetchCommunityInfo(groupId: string): Promise<Community | null> {
-    logger.debug(`get or fetch community info by id ${groupId}`);
-    const cached = this.communities.get(groupId);
-    if (cached) return cached;
     try {
-      const { NftApiUrl, nftUrl } = await nftUrls();
-      const response = await this.client.requestGet(groupId, nftUrl(NftApiUrl.communityInfoById, [groupId]));
-      const community = Community.fromJson(response.body);
-      this.communities.set(groupId, community);
-      return community;
+      return await this.communityInfo(groupId);
     } catch (error) {
       logger.warn(`Community ${groupId} could not be loaded: ${errorText(error)}`);
       return null;
     }
+  }
+
+  /** The cached record, else the fetched one; a failed read is passed on and caches nothing. */
+  async communityInfo(groupId: string): Promise<Community> {
+    logger.debug(`get or fetch community info by id ${groupId}`);
+    const cached = this.communities.get(groupId);
+    if (cached) return cached;
+    const { NftApiUrl, nftUrl } = await nftUrls();
+    const response = await this.client.requestGet(groupId, nftUrl(NftApiUrl.communityInfoById, [groupId]));
+    const community = Community.fromJson(response.body);
+    this.communities.set(groupId, community);
+    return community;
   }
 
   /** Users by wallet address; an empty list on any failure. */

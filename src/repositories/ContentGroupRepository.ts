@@ -17,9 +17,9 @@ export const contentGroupPreviewEndpoint: TypedEndpoint = {
 
 /** A content group (a saved post query with its list settings), its posts page by page, and preview posts. */
 export class ContentGroupRepository extends Repository {
-  /** Null outside 2xx; errors reach the caller. */
-  async fetchContentGroup(contentGroupId: string, groupId: string): Promise<ContentGroupEntity | null> {
-    const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.contentGroup, [groupId, contentGroupId]));
+  /** Null outside 2xx; errors reach the caller. `signal` abandons the request. */
+  async fetchContentGroup(contentGroupId: string, groupId: string, options: { signal?: AbortSignal | null } = {}): Promise<ContentGroupEntity | null> {
+    const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.contentGroup, [groupId, contentGroupId]), { signal: options.signal ?? null });
     const data = bodyData(response);
     return isSuccess(response) && isJsonObject(data) ? ContentGroupEntity.fromJson(data) : null;
   }
@@ -30,13 +30,14 @@ export class ContentGroupRepository extends Repository {
     contentGroupId: string,
     groupId: string,
     limit: number,
-    options: { tagSetIds?: readonly string[] | null } = {},
+    options: { tagSetIds?: readonly string[] | null; signal?: AbortSignal | null } = {},
   ): Promise<ThreadList | null> {
     const inner: Record<string, unknown> = { limit };
     if (after !== null) inner['after'] = after;
     if (options.tagSetIds) inner['filters'] = { tagSetIds: [...new Set(options.tagSetIds)] };
     const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.contentGroupThreads, [groupId, contentGroupId]), {
       body: { contentsGroup: inner },
+      signal: options.signal ?? null,
     });
     if (isSuccess(response)) return ThreadList.fromJson(response.body);
     logger.warn(`Content group ${contentGroupId}: status ${response.statusCode ?? 'none'}`);

@@ -164,8 +164,9 @@ export class NftRepository extends Web3Repository {
   }
 
   /**
-   * May the user buy `quantity` of the product? A refusal comes back as `isValid` false with the
-   * server's code and limits; an unexpected failure is reported and raised.
+   * May the user buy `quantity` of the product? A refusal (the service's 4xx answer) comes back as
+   * `isValid` false with the server's code and limits; a 5xx or a lost connection is no answer and
+   * raises (an unexpected failure is reported too).
    */
   async validateRight(groupId: string, quantity: number | null, productId: string): Promise<ValidateRightResponse> {
     try {
@@ -175,7 +176,8 @@ export class NftRepository extends Web3Repository {
       if (response.statusCode === 200) return { isValid: true, isMemberHolder: false };
       throw new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: response.statusCode, rawBody: bodyObject(response) });
     } catch (error) {
-      if (error instanceof TavuError) return refusal(error.rawBody);
+      if (error instanceof TavuError && error.statusCode !== null && error.statusCode >= 400 && error.statusCode < 500) return refusal(error.rawBody);
+      if (error instanceof TavuError) throw error;
       this.crashReporter.captureException(error, { 'VALIDATE ERROR': `${productId} ${groupId} PURCHASE` });
       throw error;
     }

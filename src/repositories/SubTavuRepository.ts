@@ -1,5 +1,6 @@
 import { ApiUrl, ApiUrls } from '../net/ApiUrls';
 import type { TavuConnect } from '../net/TavuConnect';
+import { TavuError } from '../net/TavuError';
 import { Authentication, TavuTokenRequest } from '../records/auth';
 import { GroupList, RecommendedGroupList, SubGroupList } from '../records/group';
 import { TagList } from '../records/tag';
@@ -37,10 +38,8 @@ export class SubTavuRepository extends Repository {
     if (!token) return null;
     const body = TavuTokenRequest.toJson(TavuTokenRequest.create({ authentication: Authentication.create({ group: groupId, token }) }));
     const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.joinedSubgroup), { body, query: { after, limit: '100' } });
-    if (!isSuccess(response)) {
-      logger.warn(`Joined groups: status ${response.statusCode ?? 'none'}`);
-      return null;
-    }
+    // A refused read is a failure, not a member without groups.
+    if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     return this.registered(GroupList.fromJson(response.body));
   }
 
@@ -51,7 +50,10 @@ export class SubTavuRepository extends Repository {
     });
   }
 
-  /** The fragments each begin with "&" and are appended in this order after the fixed path. */
+  /**
+   * The fragments each begin with "&" and follow, in this order, the path's fixed query; a
+   * fragment's parameter replaces the fixed one of the same name, so each is sent once.
+   */
   async getSubGroupList(
     after: string | null,
     groupId: string,
@@ -60,7 +62,7 @@ export class SubTavuRepository extends Repository {
     sort: string,
     tagFilters: string | null,
   ): Promise<SubGroupList | null> {
-    const url = ApiUrls.url(ApiUrl.subGroupList, [groupId]) + (tagFilters ?? '') + (after ?? '') + onlyIds + order + sort + '&limit=50';
+    const url = withQuery(ApiUrls.url(ApiUrl.subGroupList, [groupId]), (tagFilters ?? '') + (after ?? '') + onlyIds + order + sort + '&limit=50');
     return this.caught('Sub-groups', async () => {
       const response = await this.connect.requestGet(groupId, url);
       return this.ok(response, 'Sub-groups') ? SubGroupList.fromJson(response.body) : null;
@@ -129,4 +131,13 @@ export class SubTavuRepository extends Repository {
       return null;
     }
   }
+}
+
+/** `url` with the parameters of `fragments` ("&key=value…"), each replacing the url's own of that name. */
+export function withQuery(url: string, fragments: string): string {
+  const address = new URL(url);
+  const extra = new URLSearchParams(fragments);
+  for (const key of new Set(extra.keys())) address.searchParams.delete(key);
+  for (const [key, value] of extra) address.searchParams.append(key, value);
+  return address.toString();
 }

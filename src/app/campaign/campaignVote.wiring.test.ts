@@ -51,6 +51,10 @@ describe('the funding proposal pages over the app services and the sandbox', () 
     const first = agreed().items[0];
     expect(first?.pair.thread.id).toBe('VOTE-1-A01');
     expect(JSON.stringify(first?.pair.thread.content)).toContain('comment VOTE-1-A01');
+    // A member votes on a voter's reply: the updated reply takes its place in the list.
+    const score = first?.pair.thread.upVoteScore ?? 0;
+    await list.handleVote('ACCEPTED', first!.pair.thread, 'upvote');
+    expect([agreed().items[0]?.pair.thread.vote?.type, agreed().items[0]?.pair.thread.upVoteScore]).toEqual(['upvote', score + 1]);
     // Every seventh vote came without a reply: an empty post under its voter.
     expect(agreed().items[6]?.pair.thread.id ?? null).toBeNull();
     await list.loadMore('ACCEPTED');

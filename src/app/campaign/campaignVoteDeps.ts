@@ -6,6 +6,8 @@ import type { CampaignExecutionVoteDeps, VoteSigningPage, VoteSigningWait } from
 import type { CampaignExecutionVoteListDeps } from '../../pages/campaign/CampaignExecutionVoteListPageController';
 import { CampaignRepository, voteSigningCallbackPath } from '../../repositories/CampaignRepository';
 import type { ThreadAndAuthor } from '../../repositories/thread/ThreadAndAuthor';
+import { threadFromPost } from '../../repositories/thread/ThreadEntity';
+import { userErrorText } from '../../state/errorText';
 import { delay } from '../../util/clock';
 import type { AppServices } from '../root/AppServices';
 import type { CommunityRepositories } from '../root/communityRepositories';
@@ -67,6 +69,8 @@ export function campaignVoteDeps(services: AppServices, community: CommunityRepo
     votes: (executionId, status, after) => campaigns.fetchCampaignExecutionVotes(executionId, status, after),
     users: (profileIds, groupId) => community.userRepository.getOrFetchUsers(profileIds, { groupId }),
     threads: async (groupId, ids) => (await community.threadRepository().batchGetThreads(groupId, ids)).threads,
+    voteOnReply: (groupId, reply, type) => community.threadRepository().handleVote(groupId, threadFromPost(reply), type),
+    voteFailed: (error) => services.snackbar.show(userErrorText(error), { type: 'error', durationMs: 4000 }),
   };
   return { show, vote, voteList, firstThread };
 }

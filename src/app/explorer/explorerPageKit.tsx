@@ -21,6 +21,7 @@ import { AppConfiguration } from '../../config/AppConfiguration';
 import { useObservable } from '../../state/useObservable';
 import { ThemeManager } from '../../theme/ThemeManager';
 import type { AppServices } from '../root/AppServices';
+import { messageCountKey } from '../root/memberData';
 import { BlockContext } from '../../blocks/context/BlockContext';
 import { CommunityListPreviewTriggerItem } from '../../blocks/childGroup/ChildTavuListPreviewBlockBloc';
 import { registerDataBlocks } from '../../blocks/data/registerDataBlocks';
@@ -83,7 +84,7 @@ export async function loadExplorerKit(services: AppServices): Promise<ExplorerKi
     groupStats: pushStreams.groupStatStream,
     directMessageStats: pushStreams.directMessageStatStream,
     newMessages: pushStreams.newMessageStream,
-    storeMessageCount: (count) => void services.platform.preferences.set('messageCount', String(count)),
+    storeMessageCount: (count) => void services.platform.preferences.set(messageCountKey, String(count)),
     memberCountText: (count) => memberCountText(count, AppConfiguration.isReady ? AppConfiguration.hubGroupConfig.locale : 'en'),
     toSubGroup: (groupId) => void navigation.transitioner.toSubTavu({ groupId, isTransition: true }),
     reportMyGroupSelect: (groupId) => analytics.channelListMyTavuSelect(groupId),

@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useLayoutEffect, useMemo } from 'react';
 import { ImageDetailHost } from '../../chrome/imageDetail/ImageDetailView';
 import { VideoPlayPage } from '../../chrome/video/VideoPlayPage';
 import { TavuImageDownloader } from '../../editor/media/TavuImageDownloader';
@@ -6,7 +6,9 @@ import type { AppServices } from '../root/AppServices';
 
 /** While a viewer is open, the system back closes it before it pops a page. */
 function useBackCloses(services: AppServices, close: () => void): void {
-  useEffect(() => services.popupRoutes.push({ close }), [services, close]);
+  // Before the viewer is painted: a passive effect runs in a later task, and a back press that
+  // comes first (on a busy phone) would leave the page under the viewer instead.
+  useLayoutEffect(() => services.popupRoutes.push({ close }), [services, close]);
 }
 
 /** The image viewer with its saving to the gallery. */

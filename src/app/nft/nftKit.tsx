@@ -35,6 +35,7 @@ export async function loadNftKit(services: AppServices): Promise<NftKit> {
     language: () => TavuPo.currentLanguage,
     minted: nftMintedSubject,
     showImage: (url) => services.imageDetail.show([{ url, selected: false }]),
+    showVideo: (url) => services.videoPlayer.show(url),
   };
   const openRoute: OpenRoute = (navigatorKey, route, args) =>
     void navigation.navigators.of(navigatorKey ?? navigation.shellState.currentNavigatorKey)?.pushNamed(route, args);

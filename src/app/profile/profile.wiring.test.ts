@@ -31,7 +31,7 @@ describe('the profile page over the app services and the sandbox', () => {
     await new Promise<void>((resolve) => controller.snapshot.subscribe((s) => s.loaded && resolve()));
     const { headerSections, bodySections } = controller.snapshot.value;
     expect(headerSections.map((s) => s['type'])).toEqual(['positions', 'badges']);
-    expect(bodySections.map((s) => s['type'])).toEqual(['positions', 'badges', 'my-shopping', 'coin-group', 'user-contents-list']);
+    expect(bodySections.map((s) => s['type'])).toEqual(['positions', 'badges', 'my-shopping', 'my-quest', 'coin-group', 'user-contents-list']);
     controller.close();
     bloc.close();
   });
@@ -58,11 +58,11 @@ describe('the profile page over the app services and the sandbox', () => {
     bloc.close();
   });
 
-  it('shows nobody for a member the server does not know', async () => {
+  it('says the page does not exist for a member the server does not know', async () => {
     const { services, community } = await signedIn();
     const bloc = new UserShowPageBloc(userShowPageDeps(services, community), { groupId: hub, userId: 'UNOBODY', user: null });
     await bloc.init();
-    expect(bloc.state.value.kind).toBe('empty');
+    expect(bloc.state.value.kind).toBe('notFound');
     bloc.close();
   });
 });

@@ -7,7 +7,8 @@ import { questServiceBase } from '../../blocks/quest/questServices';
 import { FlorimarkManager } from '../../net/graphql/FlorimarkManager';
 import { BadgeDetailPageBloc, type BadgeDetailSources } from '../../pages/badge/BadgeDetailPageBloc';
 import { BadgeListPageController } from '../../pages/badge/BadgeListPageController';
-import { BadgeDetailPageView, BadgeListPageView, CertificatePageView, type BadgeDetailActions, type CertificateActions } from '../../pages/badge/BadgePageViews';
+import { BadgeListPageView } from '../../pages/badge/BadgeListPageView';
+import { BadgeDetailPageView, CertificatePageView, type BadgeDetailActions, type CertificateActions } from '../../pages/badge/BadgePageViews';
 import { marketplaceAssetUrl } from '../../pages/badge/certificateHeader';
 import { CertificatePageBloc, imageRatioOf, type CertificateSources } from '../../pages/badge/CertificatePageBloc';
 import type { QuestRoutePage } from '../../pages/quest/QuestRoutePage';
@@ -164,15 +165,15 @@ export async function loadBadgePages(services: AppServices, community: Community
       const made = new BadgeListPageController(
         {
           bootIssuers: (groupId) => services.appRepository.getBootData(groupId)?.client?.issuers ?? [],
-          communityIssuers: async (groupId) => (await services.communityRepository.getOrfetchCommunityInfo(groupId))?.issuers ?? [],
-          byUser: (mirnId, issuers) => FlorimarkManager.getCertificates(mirnId, issuers),
-          byAddresses: (addresses, issuers) => FlorimarkManager.getCertificatesWithAddress(addresses, issuers),
+          communityIssuers: async (groupId) => (await services.communityRepository.communityInfo(groupId)).issuers ?? [],
+          byUser: (mirnId, issuers) => FlorimarkManager.readCertificates(mirnId, issuers),
+          byAddresses: (addresses, issuers) => FlorimarkManager.readCertificatesWithAddress(addresses, issuers),
         },
         page.groupId,
         (page.argument('user') as UserEntity | undefined) ?? null,
       );
       void made.loadBadges();
-      return { controller: made, dispose: () => undefined };
+      return { controller: made, dispose: () => made.close() };
     }).controller;
     const openCertificate = (c: { id?: string | null }) => page.open('/badge_certificate_show', { resourceId: c.id ?? '', user: controller.user });
     return <BadgeListPageView controller={controller} onBack={onBack} openCertificate={openCertificate} />;

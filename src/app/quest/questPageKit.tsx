@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { useMemo, type ComponentType } from 'react';
 import { createBlockRegistry } from '../../blocks/static/registerStaticBlocks';
 import { BlockContext } from '../../blocks/context/BlockContext';
 import { BlockKit } from '../../blocks/views/BlockKit';
@@ -74,9 +74,10 @@ export async function loadQuestKit(services: AppServices): Promise<QuestKit> {
       void made.load(page.groupId);
       return { bloc: made, dispose: () => made.close() };
     }).bloc;
+    const deps = useMemo(() => questDeps(page.groupId, page.navigatorKey, page), [page]);
     return (
       <BlockKit services={{ ...blocks, screenWidth }} registry={registry}>
-        <QuestPageView bloc={bloc} groupId={page.groupId} navigatorKey={page.navigatorKey} deps={questDeps(page.groupId, page.navigatorKey, page)} onBack={onBack} />
+        <QuestPageView bloc={bloc} groupId={page.groupId} navigatorKey={page.navigatorKey} deps={deps} onBack={onBack} />
       </BlockKit>
     );
   }

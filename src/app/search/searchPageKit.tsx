@@ -48,10 +48,18 @@ export async function loadSearchKit(services: AppServices): Promise<SearchKit> {
       const controller = new SearchPageController(searchDeps(services, community, page.groupId), page.groupId, page.query, page.channelId);
       const context = new BlockContext(blocks.context, { groupId: page.groupId, navigatorKey: page.navigatorKey });
       controller.onInit();
+      // The address names the word searched last, so that a reload searches it again.
+      let word: string | null | undefined;
+      const address = controller.state.subscribe((state) => {
+        if (state.query === word) return;
+        word = state.query;
+        page.showInAddress({ query: word ?? '' });
+      });
       return {
         controller,
         context,
         dispose: () => {
+          address.unsubscribe();
           controller.onClose();
           context.dispose();
         },

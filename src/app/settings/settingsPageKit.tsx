@@ -150,14 +150,13 @@ export async function loadSettingsKit(services: AppServices): Promise<SettingsKi
             controller={page.own(
               () =>
                 new WalletSettingPageController(groupId, {
-                  loadAddresses: async (id) => {
-                    const boot = await appRepository.getOrFetchBootData(id, { refresh: true });
-                    return boot ? (boot.self?.web3Addresses ?? []) : null;
-                  },
+                  // The wallets belong to the account: read where the profile editor reads them.
+                  loadRecord: (signal) => community.userRepository.getUserProfile({ signal }),
                   setPrimary: (id, address) => wallets.setWalletPrimary(id, address),
                   remove: (id, address) => wallets.deleteWalletPrimary(id, address),
                   copy: (text) => services.platform.clipboard.writeText(text),
                   toast: (key, type) => snackbar.show(t(key), { hasOKButton: false, type }),
+                  clock: services.clock,
                 }),
             )}
             onBack={onBack}

@@ -19,6 +19,8 @@ export type ChildTavuListPreviewBlockState =
   | { readonly kind: 'Loading' }
   | { readonly kind: 'NotLoggedIn' }
   | { readonly kind: 'Empty' }
+  /** The groups could not be read; "Try again" reads them again. */
+  | { readonly kind: 'Failed'; readonly error: unknown }
   | { readonly kind: 'Loaded'; readonly groups: GroupList; readonly tags: TagList };
 
 /** A block of the member's joined groups rather than of one child group. */
@@ -59,7 +61,7 @@ export class ChildTavuListPreviewBlockBloc extends StateHolder<ChildTavuListPrev
         }
         return this.fetch(true);
       case 'RefreshChildTavuGroupList':
-        return this.state.kind === 'Loaded' ? this.fetch(true) : Promise.resolve();
+        return this.state.kind === 'Loaded' || this.state.kind === 'Failed' ? this.fetch(true) : Promise.resolve();
       case 'UpdateJoinedCommunityList':
         return this.state.kind === 'Loaded' && this.isJoined ? this.fetch(false) : Promise.resolve();
     }
@@ -73,7 +75,15 @@ export class ChildTavuListPreviewBlockBloc extends StateHolder<ChildTavuListPrev
   private async fetch(showLoading: boolean): Promise<void> {
     const generation = ++this.generation;
     if (showLoading) this.emit({ kind: 'Loading' });
-    const groups = await this.groups();
+    let groups: GroupList | null;
+    try {
+      groups = await this.groups();
+    } catch (error) {
+      logger.warn(`A sub-group block's groups did not load: ${error instanceof Error ? error.message : String(error)}`);
+      // A refresh of groups already shown keeps them; otherwise the block shows the failure.
+      if (generation === this.generation && (showLoading || this.state.kind !== 'Loaded')) this.emit({ kind: 'Failed', error });
+      return;
+    }
     const listed = groups?.data ?? [];
     const ids = tagIdsOf(listed);
     const tags = ids.size === 0 ? null : await this.deps.useCase.getTagList(this.deps.groupId, ids);

@@ -5,6 +5,9 @@ import { mediaUrl } from '../static/blockStyle';
 import { outcomeItems, previewPercentage, previewProgress, type QuestPreviewBannerWidgetModel, type QuestPreviewStatusWidgetModel, type QuestPreviewWidgetModel } from './QuestPreviewModelMapper';
 import styles from './Quest.module.css';
 
+/** The "completed" stamp of each language, drawn over an achieved quest's card. */
+const completedStamps = { korean: '/assets/images/complete_ko.svg', english: '/assets/images/complete_eng.svg' } as const;
+
 export { QuestPreviewModelMapper, type QuestPreviewWidgetModel } from './QuestPreviewModelMapper';
 
 const gradient = 'linear-gradient(to bottom right, rgba(1, 5, 5, 0.5) 0%, rgba(1, 5, 5, 0.2) 80%, transparent 100%)';
@@ -112,9 +115,7 @@ export function QuestPreviewWidget({ model, onTap }: { model: QuestPreviewWidget
       </span>
       {model.isDimmed ? <span className={styles.dim} aria-hidden /> : null}
       {model.showStamp ? (
-        <span className={styles.stamp} lang={model.stampType === 'korean' ? 'ko' : 'en'} data-stamp={model.stampType}>
-          {t('quest_accomplished_stamp')}
-        </span>
+        <img className={styles.stamp} src={completedStamps[model.stampType]} width={139} height={139} alt={t('quest_accomplished_stamp')} data-stamp={model.stampType} />
       ) : null}
     </button>
   );

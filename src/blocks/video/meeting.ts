@@ -16,10 +16,16 @@ export function meetingChild(child: JsonObject, ended: boolean, colors: { readon
   return { ...child, element: { ...element, ...look } };
 }
 
-/** "Opened at …", or "Ended at … (for …)"; a missing end counts as 1970 and a negative length gives no length text. */
+/**
+ * "Opened at …", or "Ended at … · for …"; a missing end counts as 1970 and a negative length gives
+ * no length text, and then no separator before it either.
+ */
 export function meetingTimeLabel(block: Pick<VideoCallBlock, 'status' | 'startAt' | 'endAt'>): string {
   const pattern = t('datetime_format_short_time');
   if (!isEnded(block)) return Formatting.formats(t('video_chat_open_time_label'), [Formatter.toFomatted(block.startAt, pattern)]);
   const end = block.endAt ?? 0;
-  return Formatting.formats(t('video_chat_end_time_label'), [Formatter.toFomatted(end, pattern), DurationFormatter.durationToTime(end - block.startAt)]);
+  const length = DurationFormatter.durationToTime(end - block.startAt);
+  const label = Formatting.formats(t('video_chat_end_time_label'), [Formatter.toFomatted(end, pattern), length]);
+  // The length comes last in every catalogue: without it, the label ends at the end time.
+  return length === '' ? label.replace(/[\s·]+$/u, '') : label;
 }

@@ -110,10 +110,10 @@ describe('a meeting\'s time label', () => {
   });
 
   it.each([
-    ['UTC', 'Opened Jan 1, 9:30 AM', 'Ended Jan 1, 12:00 AM · '],
-    ['Asia/Seoul', 'Opened Jan 1, 6:30 PM', 'Ended Jan 1, 9:00 AM · '],
-    ['America/New_York', 'Opened Jan 1, 4:30 AM', 'Ended Dec 31, 7:00 PM · '],
-  ])('is written in the device\'s zone (%s); a missing end is 1970 with no length', (tz, open, ended) => {
+    ['UTC', 'Opened Jan 1, 9:30 AM', 'Ended Jan 1, 12:00 AM'],
+    ['Asia/Seoul', 'Opened Jan 1, 6:30 PM', 'Ended Jan 1, 9:00 AM'],
+    ['America/New_York', 'Opened Jan 1, 4:30 AM', 'Ended Dec 31, 7:00 PM'],
+  ])('is written in the device\'s zone (%s); a missing end is 1970 with no length and no separator', (tz, open, ended) => {
     process.env['TZ'] = tz;
     const startAt = Date.UTC(2026, 0, 1, 9, 30);
     expect(meetingTimeLabel({ status: 'open', startAt, endAt: null })).toBe(open);

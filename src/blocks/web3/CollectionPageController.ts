@@ -74,6 +74,8 @@ class Debounce<T> {
  */
 export class CollectionPageController extends Updates {
   isLoading = false;
+  /** Why the collection's contract could not be read; null while nothing failed. */
+  contractFailure: unknown = null;
   contract: NftContract | null = null;
   schedules: readonly NftContractSchedule[] | null = null;
   schedulePaging: string | null = null;
@@ -164,10 +166,18 @@ export class CollectionPageController extends Updates {
     try {
       const found = await this.deps.nfts.fetchContract(this.groupId, this.contractId);
       if (found) this.contract = found;
+      this.contractFailure = null;
     } catch (error) {
       logger.warn(`The collection's contract did not load: ${errorForReport(error)}`);
+      this.contractFailure = error;
     }
     this.update();
+  }
+
+  /** Loads the collection again after its contract failed. */
+  retry(): Promise<void> {
+    this.contractFailure = null;
+    return this.loadData();
   }
 
   private async fetchItems(query: ItemQuery, cursor: string | null) {

@@ -76,8 +76,8 @@ export class NftController extends Updates {
       if (item?.tokenId !== null && item?.tokenId !== undefined) {
         this.isLoading = true;
         try {
-          // Only a token the service gave (2xx) replaces the one held.
-          const token = await nfts.fetchTokenById(this.groupId, this.resourceId);
+          // The token is asked for by its own id, which the item names; only a token the service gave (2xx) replaces the one held.
+          const token = await nfts.fetchTokenById(this.groupId, String(item.tokenId));
           if (current() && token && token.id !== null) this.token = token;
         } catch (error) {
           logger.warn(`The NFT token did not load: ${errorForReport(error)}`);

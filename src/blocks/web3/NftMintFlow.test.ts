@@ -29,6 +29,7 @@ function flow(change: Partial<NftMintDeps> = {}) {
       return Promise.resolve();
     },
     refusedText: () => 'refused',
+    failureText: () => 'failed',
     toast: vi.fn(),
     ...change,
   };
@@ -55,6 +56,14 @@ describe('the mint flow', () => {
     expect(url.searchParams.get('callbackUrl')).toBe(pages[0]!.callbackUrl);
     expect(pages[0]!.callbackUrl).toMatch(/^https:\/\/demo\.example\/app-callback\/nft\/minting\/callback\?nonce=[0-9a-f]{32}$/);
     expect(pages[0]!.cancelCallbackUrl).toMatch(/\/nft\/minting\/cancel_callback\?nonce=/);
+  });
+
+  it('ends the mint with a failure when the token refresh fails: the dialog closes, no page opens', async () => {
+    const { mint, pages, deps, dialogSeen } = flow({ refreshToken: () => Promise.reject(new Error('refresh failed')) });
+    await mint.mint('ITEM', 'G1');
+    expect(pages).toEqual([]);
+    expect(dialogSeen).toEqual([false, true, false]);
+    expect(deps.toast).toHaveBeenCalledWith('failed');
   });
 
   it('takes the callback of its own nonce once, and none after the page closed', async () => {

@@ -37,6 +37,8 @@ export interface NftMintDeps {
   /** Opens the minting page; resolves once it closed. */
   readonly openMintPage: (request: NftMintPageRequest) => Promise<void>;
   readonly refusedText: () => string;
+  /** A failure in the member's words (the token refresh before the minting page). */
+  readonly failureText: (error: unknown) => string;
   readonly toast: (text: string) => void;
 }
 
@@ -98,11 +100,14 @@ export class NftMintFlow {
 
   constructor(private readonly deps: NftMintDeps) {}
 
-  /** `showMintingDialog`: up until both the token refresh and a two-second delay are over. */
+  /**
+   * `showMintingDialog`: up until both the token refresh and a two-second delay are over; a
+   * refresh that fails closes the dialog at once and is passed on.
+   */
   async showMintingDialog(): Promise<void> {
     this.dialog.next(true);
     try {
-      await Promise.all([this.deps.refreshToken().catch(() => undefined), this.deps.delay(2000)]);
+      await Promise.all([this.deps.refreshToken(), this.deps.delay(2000)]);
     } finally {
       this.dialog.next(false);
     }
@@ -138,7 +143,14 @@ export class NftMintFlow {
   private async run(target: MintTarget, contextGroupId: string | null, signInGroupId: string): Promise<void> {
     if (!(await this.signedIn(signInGroupId))) return;
     const communityId = contextGroupId ?? this.deps.rootGroupId();
-    await this.showMintingDialog();
+    try {
+      await this.showMintingDialog();
+    } catch (error) {
+      // The minting page would open with a stale token: the mint ends here, and says why.
+      logger.warn(`The token was not refreshed before minting: ${error instanceof Error ? error.name : typeof error}`);
+      this.deps.toast(this.deps.failureText(error));
+      return;
+    }
     // Read after the dialog: the refresh may have replaced the token.
     const token = (await this.deps.savedToken().catch(() => null))?.accessToken ?? null;
     const endpoint = this.deps.mintEndpoint();

@@ -1,5 +1,5 @@
 import { Subject } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PagingEntity } from '../../records/common/PagingEntity';
 import { NftContract, NftContractSchedule, NftItem, NftSetEntry, NftToken, NftUser } from '../../records/nft';
 import { ExchangeRate, Treasury, WalletHistory } from '../../records/treasury';
@@ -106,6 +106,21 @@ describe('the NFT detail controller', () => {
     slow.resolve(item('N1', { name: 'old' }));
     await first;
     expect([controller.nft?.name, controller.token, controller.histories.length]).toEqual(['new', held, 1]);
+  });
+
+  it("asks for the item's token by the token id the item names, not by the item's id", async () => {
+    const fetchTokenById = vi.fn((_group: string, _id: string) => Promise.resolve(NftToken.create({ id: 'T1', tokenId: 18446744073709551617001n })));
+    const nfts = {
+      fetchNft: () => Promise.resolve(item('N1', { tokenId: 18446744073709551617001n })),
+      fetchTokenById,
+      fetchContract: () => Promise.resolve(null),
+      fetchScheduleById: () => Promise.resolve(null),
+      fetchNftHistory: () => Promise.resolve({ data: [] }),
+    } as unknown as Web3BlockServices['nfts'];
+    const controller = new NftController({ nfts }, 'G1', 'N1');
+    await controller.fetchNftData();
+    expect(fetchTokenById.mock.calls).toEqual([['G1', '18446744073709551617001']]);
+    expect(controller.token?.id).toBe('T1');
   });
 });
 

@@ -40,9 +40,19 @@ export function BadgeListTitle({ state, onReload, onOpen }: { state: BadgeContro
   const title = t('profile_show_badge_title');
   const left = (
     <span className={styles.titleWrap}>
-      <Text step="h8" bold color="grey800" maxLines={2}>
-        {title}
-      </Text>
+      {open ? (
+        // The whole row opens the list; its title is the control a keyboard or reader reaches, and
+        // its click reaches the row like any other tap on it.
+        <button type="button" className={styles.openTitle}>
+          <Text step="h8" bold color="grey800" maxLines={2}>
+            {title}
+          </Text>
+        </button>
+      ) : (
+        <Text step="h8" bold color="grey800" maxLines={2}>
+          {title}
+        </Text>
+      )}
       <button type="button" className={styles.reload} aria-label={t('badge_list_reload')} onClick={(e) => { e.stopPropagation(); onReload(); }}>
         <AssetIcon leftIconName={IconNameList.i24RetryG} size={18} color="grey800" />
       </button>
@@ -61,7 +71,7 @@ export function BadgeListTitle({ state, onReload, onOpen }: { state: BadgeContro
   return (
     <div>
       {open ? (
-        <div role="button" tabIndex={0} aria-label={title} className={styles.titleCell} onClick={open} onKeyDown={(e) => { if (e.key === 'Enter' || e.key === ' ') open(); }}>
+        <div className={styles.titleCell} onClick={open}>
           {cell}
         </div>
       ) : cell}

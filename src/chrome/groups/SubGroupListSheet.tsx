@@ -2,6 +2,7 @@ import { GroupAvatar } from '../../design/avatars/Avatars';
 import { GroupAvatarModel } from '../../design/avatars/GroupAvatarModel';
 import * as IconNameList from '../../design/icons/IconNameList';
 import { AssetIcon } from '../../design/icons/AssetIcon';
+import { Text } from '../../design/typography/Text';
 import { t } from '../../i18n/translate';
 import type { GroupEntity } from '../../records/group/GroupEntity';
 import { TavuBottomSheet } from '../sheets/Sheets';
@@ -53,7 +54,9 @@ export function SubGroupListSheet({ groups, currentGroupId, hubGroupId, hubLogoU
                 }}
               >
                 <GroupAvatar model={GroupAvatarModel.fromEntity(row.group, row.isCurrent ? { currentGroupId } : {})} size="M" />
-                <span className={styles.name}>{row.group.name ?? ''}</span>
+                <Text step="b3" color="grey800" className={styles.name}>
+                  {row.group.name ?? ''}
+                </Text>
                 {row.isCurrent ? check : null}
               </button>
             </li>

@@ -77,11 +77,13 @@ describe('the inline video player', () => {
     act(() => element.load());
     const inlineBox = element.host;
     expect(wakeLock.awake).toBe(true);
+    // The controls' and the player's timers run on a clock the test moves from here on.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     // A tap shows the controls (after the wait that tells it from a double tap).
     fireEvent.click(within(player).getByTestId('video-tap-area').firstElementChild!);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    act(() => void vi.advanceTimersByTime(300));
     fireEvent.click(within(player).getByRole('button', { name: 'Full screen' }));
-    const page = await screen.findByTestId('video-full-screen');
+    const page = screen.getByTestId('video-full-screen');
     expect(videoPlayers.opened).toHaveLength(1);
     expect(page.contains(element.host as Node)).toBe(true);
     expect(services.video.registry.isFullScreen(landscape.sourceUrl)).toBe(true);
@@ -90,9 +92,11 @@ describe('the inline video player', () => {
     expect(screen.queryByTestId('video-full-screen')).toBeNull();
     expect(element.host).toBe(inlineBox);
     expect(element.released).toBe(false);
-    await act(() => new Promise((resolve) => setTimeout(resolve, fullScreenExitDelayMs + 50)));
+    act(() => void vi.advanceTimersByTime(fullScreenExitDelayMs - 1));
+    expect(services.video.registry.isFullScreen(landscape.sourceUrl)).toBe(true);
+    act(() => void vi.advanceTimersByTime(1));
     expect(services.video.registry.isFullScreen(landscape.sourceUrl)).toBe(false);
-  }, 10_000);
+  });
 });
 
 describe('other media blocks', () => {

@@ -1,4 +1,4 @@
-import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
+import { createContext, type PointerEvent, type ReactNode, useContext, useRef, useState } from 'react';
 import type { Destination, ListItem } from '../../blocks/list/ListItem';
 import { UserAvatar } from '../../design/avatars/Avatars';
 import { RectChips } from '../../design/chips/Chips';
@@ -33,7 +33,12 @@ export interface FeedCardDeps extends FeedActionDeps {
   readonly measure: (text: string, bold: boolean) => number;
   /** The card's more button with its menu; without it the card shows the icon alone. */
   readonly menu: ((card: FeedMenuRequest) => ReactNode) | null;
+  /** Plays a post's video full screen. */
+  readonly playVideo: (url: string) => void;
 }
+
+/** How a video tile of the card plays its video (the tiles sit at several depths of the media block). */
+const PlayVideo = createContext<((url: string) => void) | null>(null);
 
 /** What a card's more-menu works on: the card's post, its author and its controller. */
 export interface FeedMenuRequest {
@@ -215,8 +220,28 @@ function FeedMedia({ model, controller, deps, width }: CardProps) {
   const body = model.images.length === 0 ? <Thumbnail model={model} width={width} logo={deps.hubLogoUrl} /> : model.displayType === 'grid' ? <Grid model={model} width={width} /> : model.displayType === 'swipe' ? <Strip model={model} width={width} /> : <Carousel model={model} width={width} />;
   return (
     <div className={styles.media} onPointerUp={onPointerUp} data-testid="feed-media" aria-label={t('feed_media_label')} role="group">
-      {body}
+      <PlayVideo.Provider value={deps.playVideo}>{body}</PlayVideo.Provider>
     </div>
+  );
+}
+
+/** A video poster's veil; with the video's address it is the button that plays it full screen. */
+function VideoVeil({ video, minIcon }: { video: string | null; minIcon: boolean }) {
+  const play = useContext(PlayVideo);
+  const icon = <AssetIcon leftIconName={i36Play} size={minIcon ? 36 : 48} fit="contain" label={video && play ? undefined : t('feed_video_label')} />;
+  if (!video || !play) return <span className={styles.videoVeil}>{icon}</span>;
+  return (
+    <button
+      type="button"
+      className={`${styles.videoVeil} ${styles.videoButton}`}
+      aria-label={t('feed_video_play')}
+      onClick={(event) => {
+        event.stopPropagation();
+        play(video);
+      }}
+    >
+      {icon}
+    </button>
   );
 }
 
@@ -224,11 +249,7 @@ function Tile({ image, width, height = width, minIcon = false, lock = null, veil
   return (
     <div className={styles.tile} style={{ width, height }}>
       <img src={image.url} alt="" draggable={false} />
-      {image.isVideo ? (
-        <span className={styles.videoVeil}>
-          <AssetIcon leftIconName={i36Play} size={minIcon ? 36 : 48} fit="contain" label={t('feed_video_label')} />
-        </span>
-      ) : null}
+      {image.isVideo ? <VideoVeil video={image.video ?? null} minIcon={minIcon} /> : null}
       {veil ? (
         <span className={styles.countVeil}>
           <Text step="h5" color="absoluteWhite">

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { JsonObject } from '../../records/kit';
 import { ThreadEntity } from '../../repositories/thread/ThreadEntity';
 import { ManualClock } from '../../util/clock';
 import { FeedHearts, type FeedThreadController, type FeedThreadState, noFeedPostRights } from './feedController';
@@ -9,37 +10,63 @@ import { FeedSelector, type FeedCardDeps } from './FeedCards';
 
 afterEach(cleanup);
 
+function cardDeps(controller: FeedThreadController, playVideo: (url: string) => void = () => {}): FeedCardDeps {
+  return {
+    hearts: new FeedHearts(new ManualClock()),
+    isSignedIn: () => true,
+    haptic: () => {},
+    share: () => {},
+    showMessage: () => {},
+    showSignUp: () => {},
+    currentGroupId: () => 'G1',
+    env: { anonymousName: 'Anonymous', hubLocale: 'en', relativeTime: () => 'now' },
+    controllerFor: () => controller,
+    openUser: null,
+    hubLogoUrl: null,
+    destinationOf: () => null,
+    measure: () => 10,
+    menu: null,
+    playVideo,
+  };
+}
+
+function controllerOf(post: ThreadEntity): { controller: FeedThreadController; state: BehaviorSubject<FeedThreadState> } {
+  const state = new BehaviorSubject<FeedThreadState>({ upVote: null, isBookmarked: false, isJoined: true, hasPermission: true, parent: post, isDeleted: false, rights: noFeedPostRights });
+  const controller: FeedThreadController = {
+    state,
+    initializeRightsAndPermission: () => Promise.resolve(),
+    handleVoteParent: () => Promise.resolve(),
+    getJoined: () => Promise.resolve(true),
+    toggleBookmark: () => Promise.resolve(''),
+    refreshParent: () => Promise.resolve(),
+    deletePost: () => Promise.resolve(true),
+    editArguments: () => null,
+    close: vi.fn(),
+  };
+  return { controller, state };
+}
+
 describe('a feed card', () => {
+  it('plays a video of its media full screen, and a poster without its video stays a picture', () => {
+    const mediaBlocks: JsonObject[] = [
+      { type: 'video', sourceUrl: '/media/videos/portrait.webm', metaData: { poster: 'run.svg' } },
+      { type: 'video', metaData: { poster: 'still.svg' } },
+    ];
+    const post = ThreadEntity.create({ kind: 'post', id: 'T1', parentId: 'C1', rootId: 'C1', title: 'Trail run', mediaBlocks });
+    const played: string[] = [];
+    const card = FeedSelector.select(null, post, 'grid', null, 'mediaFocus', cardDeps(controllerOf(post).controller, (url) => played.push(url)));
+    render(<div>{card.buildUpper(360)}</div>);
+    const buttons = screen.getAllByRole('button', { name: 'feed_video_play' });
+    expect(buttons).toHaveLength(1);
+    fireEvent.click(buttons[0]!);
+    expect(played).toEqual(['/media/videos/portrait.webm']);
+    expect(screen.getByRole('img', { name: 'feed_video_label' })).toBeTruthy();
+  });
+
   it('leaves the feed once its post is deleted', () => {
     const post = ThreadEntity.create({ kind: 'post', id: 'T1', parentId: 'C1', rootId: 'C1', title: 'Lake loop' });
-    const state = new BehaviorSubject<FeedThreadState>({ upVote: null, isBookmarked: false, isJoined: true, hasPermission: true, parent: post, isDeleted: false, rights: noFeedPostRights });
-    const controller: FeedThreadController = {
-      state,
-      initializeRightsAndPermission: () => Promise.resolve(),
-      handleVoteParent: () => Promise.resolve(),
-      getJoined: () => Promise.resolve(true),
-      toggleBookmark: () => Promise.resolve(''),
-      refreshParent: () => Promise.resolve(),
-      deletePost: () => Promise.resolve(true),
-      editArguments: () => null,
-      close: vi.fn(),
-    };
-    const deps: FeedCardDeps = {
-      hearts: new FeedHearts(new ManualClock()),
-      isSignedIn: () => true,
-      haptic: () => {},
-      share: () => {},
-      showMessage: () => {},
-      showSignUp: () => {},
-      currentGroupId: () => 'G1',
-      env: { anonymousName: 'Anonymous', hubLocale: 'en', relativeTime: () => 'now' },
-      controllerFor: () => controller,
-      openUser: null,
-      hubLogoUrl: null,
-      destinationOf: () => null,
-      measure: () => 10,
-      menu: null,
-    };
+    const { controller, state } = controllerOf(post);
+    const deps = cardDeps(controller);
     const card = FeedSelector.select(null, post, 'grid', null, 'mediaTextMixed', deps);
     render(<div data-testid="feed">{card.buildUpper(360)}{card.buildLower(360)}</div>);
     expect(screen.getByTestId('feed').childElementCount).toBeGreaterThan(0);

@@ -73,11 +73,13 @@ describe('feed mapping', () => {
       { type: 'video', metaData: { poster: 'poster.jpg' } },
       { type: 'video' },
       { type: 'image', src: 'only.jpg' },
+      { type: 'video', sourceUrl: 'run.webm', metaData: { poster: 'run.jpg' } },
     ];
     expect(imageFilterWith(blocks)).toEqual([
       { url: 'sm.jpg', isVideo: false },
-      { url: 'poster.jpg', isVideo: true },
+      { url: 'poster.jpg', isVideo: true, video: null },
       { url: 'only.jpg', isVideo: false },
+      { url: 'run.jpg', isVideo: true, video: 'run.webm' },
     ]);
   });
 

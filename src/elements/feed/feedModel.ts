@@ -22,6 +22,8 @@ export interface FeedImageModel {
   readonly url: string;
   /** A video's poster frame. */
   readonly isVideo: boolean;
+  /** The video behind a poster, when the post gave its address: a tap plays it full screen. */
+  readonly video?: string | null;
 }
 
 export interface FeedAuthor {
@@ -72,7 +74,7 @@ export function imageFilterWith(mediaBlocks: readonly unknown[] | null): FeedIma
       if (url !== null) images.push({ url, isVideo: false });
     } else if (block['type'] === 'video' && isMap(block['metaData'])) {
       const poster = text(block['metaData']['poster']);
-      if (poster !== null) images.push({ url: poster, isVideo: true });
+      if (poster !== null) images.push({ url: poster, isVideo: true, video: text(block['sourceUrl']) ?? text(block['src']) });
     }
   }
   return images;

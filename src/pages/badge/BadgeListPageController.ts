@@ -1,55 +1,56 @@
-import { BehaviorSubject } from 'rxjs';
 import type { MirnBadgeCert, MirnBadgeCertificate } from '../../records/mirnBadge/MirnBadgeCert';
 import type { UserEntity } from '../../records/user/UserEntity';
-
-export interface BadgeListState {
-  readonly isLoading: boolean;
-  readonly isUpdating: boolean;
-  readonly certificates: readonly MirnBadgeCertificate[];
-}
+import { Loader } from '../../state/load/Loader';
+import { isEmptyList, type LoadState } from '../../util/loadState';
+import type { BehaviorSubject } from 'rxjs';
 
 export interface BadgeListSources {
   /** The issuers of the group's badge-service settings. */
   bootIssuers(groupId: string): readonly string[];
+  /** The issuers of the group's community; a failed read is passed on. */
   communityIssuers(groupId: string): Promise<readonly string[]>;
+  /** The certificates of a chain account; a failed read is passed on. */
   byUser(mirnId: string, issuers: readonly string[]): Promise<MirnBadgeCert | null>;
+  /** The certificates of wallet addresses; a failed read is passed on. */
   byAddresses(addresses: readonly string[], issuers: readonly string[]): Promise<MirnBadgeCert | null>;
 }
 
-/** A member's certificates, from the group's issuers only, in load and in update alike. */
+/**
+ * A member's certificates from the group's issuers. A member the badge service cannot know (no
+ * chain account, no wallet) has none; a failed read is a failure, never an empty list.
+ */
 export class BadgeListPageController {
-  readonly state = new BehaviorSubject<BadgeListState>({ isLoading: false, isUpdating: false, certificates: [] });
+  private readonly loader: Loader<readonly MirnBadgeCertificate[]>;
 
   constructor(
     private readonly sources: BadgeListSources,
     readonly groupId: string,
     readonly user: UserEntity | null,
-  ) {}
-
-  private async read(): Promise<readonly MirnBadgeCertificate[] | null> {
-    try {
-      const issuers = await this.sources.communityIssuers(this.groupId);
-      const user = this.user;
-      let reply: MirnBadgeCert | null = null;
-      if (user?.mirnId) reply = await this.sources.byUser(user.mirnId, issuers);
-      else if (user?.metamaskAddresses && user.metamaskAddresses.length > 0) reply = await this.sources.byAddresses(user.metamaskAddresses, issuers);
-      const all = (reply?.certificates?.edges ?? []).flatMap((e) => (e.node ? [e.node] : []));
-      const allowed = this.sources.bootIssuers(this.groupId);
-      return all.filter((c) => c.issuer && allowed.includes(c.issuer));
-    } catch {
-      return null;
-    }
+  ) {
+    this.loader = new Loader(() => this.read(), { what: 'The badge list', isEmpty: isEmptyList });
   }
 
-  async loadBadges(): Promise<void> {
-    this.state.next({ ...this.state.value, isLoading: true });
-    const certificates = await this.read();
-    this.state.next({ ...this.state.value, isLoading: false, certificates: certificates ?? this.state.value.certificates });
+  get state(): BehaviorSubject<LoadState<readonly MirnBadgeCertificate[]>> {
+    return this.loader.state;
   }
 
-  async updateBadges(): Promise<void> {
-    this.state.next({ ...this.state.value, isUpdating: true });
-    const certificates = await this.read();
-    this.state.next({ ...this.state.value, isUpdating: false, certificates: certificates ?? this.state.value.certificates });
+  private async read(): Promise<readonly MirnBadgeCertificate[]> {
+    const user = this.user;
+    const addresses = user?.metamaskAddresses ?? [];
+    if (!user?.mirnId && addresses.length === 0) return [];
+    const issuers = await this.sources.communityIssuers(this.groupId);
+    const reply = user?.mirnId ? await this.sources.byUser(user.mirnId, issuers) : await this.sources.byAddresses(addresses, issuers);
+    const all = (reply?.certificates?.edges ?? []).flatMap((e) => (e.node ? [e.node] : []));
+    const allowed = this.sources.bootIssuers(this.groupId);
+    return all.filter((c) => c.issuer && allowed.includes(c.issuer));
+  }
+
+  /** Loads the list afresh (at the start, the reload action and "Try again"). */
+  loadBadges(): Promise<void> {
+    return this.loader.load();
+  }
+
+  close(): void {
+    this.loader.close();
   }
 }

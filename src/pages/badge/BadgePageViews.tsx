@@ -3,9 +3,7 @@ import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
 import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
 import { MoreTextWidget } from '../../design/moreText/MoreTextWidget';
 import { FeedbackWidget } from '../../elements/feedback/Feedback';
-import { BLBadgeElement } from '../../elements/cards/BLBadgeElement';
 import { t } from '../../i18n/translate';
-import type { MirnBadgeCertificate } from '../../records/mirnBadge/MirnBadgeCert';
 import { useObservable } from '../../state/useObservable';
 import { Colorsystem } from '../../theme/colors/Colorsystem';
 import { HexColor } from '../../theme/colors/HexColor';
@@ -18,7 +16,6 @@ import type { UserEntity } from '../../records/user/UserEntity';
 import { BadgeClaimSection } from './BadgeClaimSection';
 import type { BadgeDetailPageBloc } from './BadgeDetailPageBloc';
 import type { CertificatePageBloc } from './CertificatePageBloc';
-import type { BadgeListPageController } from './BadgeListPageController';
 import styles from '../quest/QuestPage.module.css';
 
 const colorOf = (text: string | null | undefined, fallback: number) => Colorsystem.color(text) ?? fallback;
@@ -193,10 +190,14 @@ export function CertificatePageView({ bloc, onBack, actions }: { bloc: Certifica
   const fg = HexColor.toCss(colorOf(m.textColor, 0xff424242));
   const bg = HexColor.toCss(colorOf(m.backgroundColor, 0xffffffff));
   const marketplace = actions.marketplaceUrl(m.contract);
+  // The bar is drawn in the badge's own colours, so its icons in the text colour show on it.
   const loadedBar = (
     <TavuAppBar
       canPop={onBack !== null}
       {...(onBack ? { onBack } : {})}
+      backgroundColor={bg}
+      foregroundColor={fg}
+      hideBottom
       title=""
       actions={
         <>
@@ -249,36 +250,6 @@ export function CertificatePageView({ bloc, onBack, actions }: { bloc: Certifica
           </>
         ) : null}
       </div>
-    </div>
-  );
-}
-
-/** A member's certificates as badge cards; a card opens its certificate. */
-export function BadgeListPageView({ controller, onBack, openCertificate }: { controller: BadgeListPageController; onBack: (() => void) | null; openCertificate: (c: MirnBadgeCertificate) => void }) {
-  const s = useObservable(controller.state);
-  return (
-    <div className={styles.page} data-testid="badge-list-page">
-      <TavuAppBar canPop={onBack !== null} {...(onBack ? { onBack } : {})} title="" actions={<button type="button" aria-label={t('badge_list_reload')} onClick={() => void controller.loadBadges()} style={{ border: 'none', background: 'none', fontSize: 20, cursor: 'pointer' }}>↻</button>} />
-      <h2 style={{ margin: '8px 16px' }}>{`${t('profile_show_badge_title')}(${s.certificates.length})`}</h2>
-      {s.isLoading ? (
-        <div aria-busy="true">{Array.from({ length: 4 }, (_, i) => <div key={i} className={styles.card} style={{ height: 104, margin: '6px 16px' }} />)}</div>
-      ) : s.certificates.length === 0 ? (
-        <div className={styles.empty}>{t('profile_show_badge_empty')}</div>
-      ) : (
-        <ul className={styles.list} style={{ padding: 0 }}>
-          {s.certificates.map((c, i) =>
-            c.name && c.imageUri ? (
-              <li key={c.id ?? i}>
-                <button type="button" onClick={() => c.id && openCertificate(c)} style={{ display: 'block', width: '100%', border: 'none', background: 'none', padding: 0, textAlign: 'start', cursor: 'pointer' }} aria-label={c.name}>
-                  <BLBadgeElement.itemCardList backgroundColor={c.backgroundColor ?? null} description={c.description ?? null} imageUri={c.imageUri} name={c.name} textColor={c.textColor ?? null} />
-                </button>
-              </li>
-            ) : (
-              <li key={c.id ?? i} />
-            ),
-          )}
-        </ul>
-      )}
     </div>
   );
 }

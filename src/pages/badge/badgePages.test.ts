@@ -8,7 +8,7 @@ import { QuestValidateResponse } from '../../records/quest/QuestRight';
 import { history, quest } from '../../records/quest/testing/questFixtures';
 import { UserEntity } from '../../records/user/UserEntity';
 import { BadgeDetailPageBloc, type BadgeDetailSources } from './BadgeDetailPageBloc';
-import { BadgeListPageController } from './BadgeListPageController';
+import { BadgeListPageController, type BadgeListSources } from './BadgeListPageController';
 import { CertificatePageBloc, imageRatioOf, type CertificateSources } from './CertificatePageBloc';
 
 const page = <T,>(data: T[]): ListResponse<T> => ({ data, paging: PagingEntity.fromJson({}) });
@@ -137,24 +137,43 @@ describe('BadgeDetailPageBloc', () => {
 });
 
 describe('BadgeListPageController', () => {
-  it('keeps only the group\'s issuers, in the update too, and keeps the list when a read fails', async () => {
-    let fail = false;
+  const sources = (over: Partial<BadgeListSources> = {}): BadgeListSources => ({
+    bootIssuers: () => ['I1'],
+    communityIssuers: () => Promise.resolve(['I1', 'I2']),
+    byUser: () => Promise.resolve(edges({ id: 'A', issuer: 'I1' }, { id: 'B', issuer: 'I2' })),
+    byAddresses: () => Promise.resolve(edges({ id: 'W', issuer: 'I1' })),
+    ...over,
+  });
+
+  it.each([
+    ['a chain account', UserEntity.fromJson({ id: 'U1', mirnId: 'M1', metamaskAddresses: ['0xA'] }), { kind: 'loaded', ids: ['A'] }],
+    ['only wallets', UserEntity.fromJson({ id: 'U1', metamaskAddresses: ['0xA'] }), { kind: 'loaded', ids: ['W'] }],
+    ['neither', UserEntity.fromJson({ id: 'U1' }), { kind: 'empty', ids: [] }],
+  ])('keeps the group\'s issuers of the certificates of %s', async (_, user, expected) => {
+    const controller = new BadgeListPageController(sources(), 'G1', user);
+    await controller.loadBadges();
+    const state = controller.state.value;
+    expect(state.kind).toBe(expected.kind);
+    expect(state.kind === 'loaded' ? state.value.map((c) => c.id) : []).toEqual(expected.ids);
+  });
+
+  it.each(['byUser', 'communityIssuers'] as const)('says a failed read (%s) is a failure, and loads again after it', async (failing) => {
+    let fail = true;
+    const base = sources();
+    const refused = (name: string) => (fail && failing === name ? Promise.reject(new Error('503')) : null);
     const controller = new BadgeListPageController(
       {
-        bootIssuers: () => ['I1'],
-        communityIssuers: () => Promise.resolve(['I1', 'I2']),
-        byUser: () => (fail ? Promise.reject(new Error('x')) : Promise.resolve(edges({ id: 'A', issuer: 'I1' }, { id: 'B', issuer: 'I2' }))),
-        byAddresses: () => Promise.resolve(null),
+        ...base,
+        byUser: (id, issuers) => refused('byUser') ?? base.byUser(id, issuers),
+        communityIssuers: (groupId) => refused('communityIssuers') ?? base.communityIssuers(groupId),
       },
       'G1',
       UserEntity.fromJson({ id: 'U1', mirnId: 'M1' }),
     );
     await controller.loadBadges();
-    await controller.updateBadges();
-    expect(controller.state.value.certificates.map((c) => c.id)).toEqual(['A']);
-    fail = true;
+    expect(controller.state.value.kind).toBe('failed');
+    fail = false;
     await controller.loadBadges();
-    expect(controller.state.value).toMatchObject({ isLoading: false });
-    expect(controller.state.value.certificates.map((c) => c.id)).toEqual(['A']);
+    expect(controller.state.value.kind).toBe('loaded');
   });
 });

@@ -27,7 +27,10 @@ export function executionTokenAmount(campaign: CampaignEntity | null, amount: nu
   const token = campaign?.token ?? null;
   const divisor = tokenPriceDivisor(token);
   const tokens = divisor === null ? null : divideAmounts(amountOrZero(amount ?? 0), divisor, { decimals: 8 });
-  return tokens === null ? '–' : CurrencyHelper.instance.normalFormattedCurrency(token?.code ?? null, tokens);
+  if (tokens === null) return '–';
+  const code = token?.code ?? null;
+  // A community token is rarely a known currency: its code then stands beside the number ("2,400 TRL").
+  return code ? CurrencyHelper.instance.sprigFormattedCurrency(code, tokens) : CurrencyHelper.instance.normalFormattedCurrency(null, tokens);
 }
 
 function Row({ label, value }: { label: string; value: string }) {

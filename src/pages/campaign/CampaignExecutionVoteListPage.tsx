@@ -46,6 +46,7 @@ function VoteTab({ controller, status, proposal, env }: { controller: CampaignEx
         author={author}
         createController={env.createController}
         onImageTap={env.onImageTap}
+        onVote={(post, type) => void controller.handleVote(status, post, type)}
         headerBuilder={() => (
           <div className={styles.listHeader}>
             <h2 style={{ margin: 0 }}>

@@ -13,6 +13,10 @@ export interface CampaignExecutionVoteListDeps {
   readonly votes: (executionId: string, status: CampaignExecutionVoteStatus, after: string | null) => Promise<CampaignExecutionVoteListResponse>;
   readonly users: (profileIds: readonly string[], groupId: string) => Map<string, UserSlot>;
   readonly threads: (groupId: string, ids: readonly string[]) => Promise<readonly ThreadAndAuthor[]>;
+  /** An up or down vote on a voter's reply (the same type again takes it back); the updated reply, or null when none came. */
+  readonly voteOnReply: (groupId: string, reply: ForumThreadEntity, type: 'upvote' | 'downvote') => Promise<ForumThreadEntity | null>;
+  /** Says that a vote on a reply did not go through. */
+  readonly voteFailed: (error: unknown) => void;
 }
 
 /** One vote with the reply its voter posted with it (the reply's id is the vote's) and the voter. */
@@ -80,6 +84,25 @@ export class CampaignExecutionVoteListPageController {
     if (list.snapshot.query === null) return list.search(status);
     return list.retry();
   }
+
+  /** Votes on a voter's reply in one side's list; the updated reply takes its place there. A tap while that reply's vote is on its way is ignored. */
+  async handleVote(status: CampaignExecutionVoteStatus, reply: ForumThreadEntity, type: 'upvote' | 'downvote'): Promise<void> {
+    const id = reply.id;
+    if (!id || this.voting.has(id)) return;
+    this.voting.add(id);
+    try {
+      const updated = await this.deps.voteOnReply(this.groupId, reply, type);
+      if (!updated || this.closed) return;
+      this.lists[status].replaceItems((items) => items.map((entry) => (entry.pair.thread.id === updated.id ? { ...entry, pair: { ...entry.pair, thread: updated } } : entry)));
+    } catch (error) {
+      logger.warn(`A vote on a reply did not go through: ${errorText(error)}`);
+      if (!this.closed) this.deps.voteFailed(error);
+    } finally {
+      this.voting.delete(id);
+    }
+  }
+
+  private readonly voting = new Set<string>();
 
   loadMore(status: CampaignExecutionVoteStatus): Promise<void> {
     return this.lists[status].loadMore();

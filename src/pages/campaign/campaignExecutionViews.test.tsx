@@ -73,11 +73,11 @@ describe('CampaignExecutionHeader', () => {
     expect(header.textContent).toContain('Total votes0 votes');
   });
 
-  it('an open proposal shows its period; the token amount is the amount over the price', () => {
+  it('an open proposal shows its period; the token amount is the amount over the price, with the token code beside it', () => {
     render(<CampaignExecutionHeader campaign={campaign} execution={execution({ status: 'proposed', startAt: Date.UTC(2026, 0, 2), endAt: Date.now() + 86_400_000, acceptedCount: 2, rejectedCount: 1 })} seller={seller} showHeader showTotalVotes={false} />);
     const header = screen.getByTestId('campaign-execution-header');
     expect(header.textContent).toContain('~');
-    expect(header.textContent).toContain('2,400');
+    expect(header.textContent).toContain('2,400 TRL');
     expect(header.textContent).not.toContain('Total votes');
   });
 

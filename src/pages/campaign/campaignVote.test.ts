@@ -1,12 +1,12 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { CampaignEntity, CampaignExecutionEntity, CampaignExecutionVoteEntity, type CampaignExecutionVoteStatus } from '../../records/campaign';
+import { CampaignEntity, CampaignExecutionEntity, CampaignExecutionVoteEntity, CampaignExecutionVoteListResponse, type CampaignExecutionVoteStatus } from '../../records/campaign';
 import { installTestTavuPo, loadAllCatalogues } from '../../i18n/testing';
 import { ForumThreadEntity } from '../../records/forum';
 import { UserEntity } from '../../records/user';
 import type { ThreadAndAuthor } from '../../repositories/thread/ThreadAndAuthor';
 import { CampaignExecutionVotePageController, hasVoteRight, type CampaignExecutionVoteDeps, type VoteSigningPage } from './CampaignExecutionVotePageController';
-import { voteEntries } from './CampaignExecutionVoteListPageController';
+import { CampaignExecutionVoteListPageController, voteEntries } from './CampaignExecutionVoteListPageController';
 import { votePercent, votesText } from './voteShares';
 
 beforeAll(async () => {
@@ -59,6 +59,37 @@ describe('vote entries', () => {
       ['V2', 'Kenji'],
       [null, 'Kenji'],
     ]);
+  });
+});
+
+describe("votes on the voters' replies", () => {
+  it('say when a vote does not go through and leave the reply as it was; a vote on its way takes no second tap', async () => {
+    const slot = new BehaviorSubject(UserEntity.create({ id: 'U1' }));
+    const reply = ForumThreadEntity.create({ id: 'V1', author: 'U1', upVoteScore: 2 });
+    const failures: unknown[] = [];
+    let asked = 0;
+    let answer: (value: ForumThreadEntity | null) => void = () => undefined;
+    const list = new CampaignExecutionVoteListPageController(
+      {
+        votes: () => Promise.resolve(CampaignExecutionVoteListResponse.fromJson({ data: [{ id: 'V1', profileId: 'U1' }] })),
+        users: () => new Map([['U1', slot]]),
+        threads: () => Promise.resolve([{ thread: reply, author: slot, isPinned: false, isAddedFromEditor: false, isBeingEdited: false }]),
+        voteOnReply: () => (asked++ === 0 ? Promise.reject(new Error('503')) : new Promise((resolve) => (answer = resolve))),
+        voteFailed: (error) => failures.push(error),
+      },
+      () => Promise.resolve(null),
+      CampaignExecutionEntity.create({ id: 'E1' }),
+      'G1',
+    );
+    await list.start();
+    await list.handleVote('ACCEPTED', reply, 'upvote');
+    expect(failures).toHaveLength(1);
+    expect(list.lists.ACCEPTED.snapshot.items[0]?.pair.thread.upVoteScore).toBe(2);
+    const voting = list.handleVote('ACCEPTED', reply, 'upvote');
+    await list.handleVote('ACCEPTED', reply, 'upvote');
+    answer(ForumThreadEntity.create({ id: 'V1', author: 'U1', upVoteScore: 3 }));
+    await voting;
+    expect([asked, list.lists.ACCEPTED.snapshot.items[0]?.pair.thread.upVoteScore]).toEqual([2, 3]);
   });
 });
 

@@ -1,3 +1,4 @@
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { useEffect, useRef } from 'react';
 import { PullToRefresh } from '../../blocks/list/PullToRefresh';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
@@ -41,6 +42,12 @@ export function ChildTavuListPage({ bloc, groupId, width, onBack, share, openGro
     body = (
       <div className={styles.status}>
         <TavuLoading.listItem />
+      </div>
+    );
+  else if (state.kind === 'Failed')
+    body = (
+      <div className={styles.status}>
+        <LoadFailureView error={state.error} onRetry={() => void bloc.add({ kind: 'LoadChildTavuGroupList', groupId })} />
       </div>
     );
   else if (state.kind === 'Empty')

@@ -1,6 +1,9 @@
 import { pagingAfter } from '../../records/common/PagingEntity';
 import type { ChildTavuGroupResponse } from '../../records/childGroup';
 import type { GroupEntity } from '../../records/group/GroupEntity';
+import type { GroupList } from '../../records/group';
+import { errorText } from '../../repositories/Repository';
+import { logger } from '../../util/logger';
 import { TagList } from '../../records/tag';
 import { GetGroupsOfChildTavuGroupRequestParameter } from '../../repositories/ChildTavuGroupRepository';
 import { type ChildTavuGroupUseCase, tagIdsOf } from '../../repositories/ChildTavuGroupUseCase';
@@ -14,6 +17,8 @@ export type ChildTavuListPageEvent =
 export type ChildTavuListPageState =
   | { readonly kind: 'Loading' }
   | { readonly kind: 'Empty' }
+  /** The child group or its first page could not be read; "Try again" loads it again. */
+  | { readonly kind: 'Failed'; readonly error: unknown }
   | {
       readonly kind: 'Loaded';
       readonly title: string;
@@ -52,13 +57,23 @@ export class ChildTavuListPageBloc extends StateHolder<ChildTavuListPageState> {
     if (refresh) this.emit({ kind: 'Loading' });
     // Without a child group to show (a link that lost its id) there is nothing to ask for.
     if (!this.childTavuGroupId) return this.emit({ kind: 'Empty' });
-    const child = refresh && this.childGroup ? this.childGroup : await this.fetchChild(groupId);
+    let child: ChildTavuGroupResponse | null;
+    let page: GroupList;
+    let tags: TagList;
+    try {
+      child = refresh && this.childGroup ? this.childGroup : await this.fetchChild(groupId);
+      if (generation !== this.generation) return;
+      // Only a child group the server does not know (404) is none.
+      if (!child) return this.emit({ kind: 'Empty' });
+      page = await this.useCase.getGroupsOfChildTavuGroup(GetGroupsOfChildTavuGroupRequestParameter.page(groupId, this.childTavuGroupId, pageSize, null));
+      tags = await this.tagsOf(groupId, page.data ?? []);
+    } catch (error) {
+      logger.warn(`Child group ${this.childTavuGroupId}: ${errorText(error)}`);
+      if (generation === this.generation) this.emit({ kind: 'Failed', error });
+      return;
+    }
     if (generation !== this.generation) return;
-    if (!child) return this.emit({ kind: 'Empty' });
-    const page = await this.useCase.getGroupsOfChildTavuGroup(GetGroupsOfChildTavuGroupRequestParameter.page(groupId, this.childTavuGroupId, pageSize, null));
     const groups = page.data ?? [];
-    const tags = await this.tagsOf(groupId, groups);
-    if (generation !== this.generation) return;
     if (groups.length === 0) return this.emit({ kind: 'Empty' });
     this.emit({ kind: 'Loaded', title: child.data.title, description: child.data.description ?? '', groups, tags, after: page.paging ? pagingAfter(page.paging) : null });
   }
@@ -69,28 +84,35 @@ export class ChildTavuListPageBloc extends StateHolder<ChildTavuListPageState> {
     const generation = this.generation;
     this.loadingMore = after;
     try {
-      const child = this.childGroup ?? (await this.fetchChild(groupId));
-      if (generation !== this.generation) return;
-      if (!child) return this.emit({ kind: 'Empty' });
-      const page = await this.useCase.getGroupsOfChildTavuGroup(GetGroupsOfChildTavuGroupRequestParameter.page(groupId, this.childTavuGroupId, pageSize, after));
-      const listed = new Set(current.groups.map((group) => group.id));
-      const fresh = (page.data ?? []).filter((group) => !listed.has(group.id));
-      const tags = await this.tagsOf(groupId, fresh);
-      const latest = this.state;
-      if (generation !== this.generation || latest.kind !== 'Loaded' || latest.after !== after) return;
-      // An empty page keeps the list and its cursor: the end of the list asks again.
-      if ((page.data ?? []).length === 0) return;
-      this.emit({
-        kind: 'Loaded',
-        title: child.data.title,
-        description: child.data.description ?? '',
-        groups: [...latest.groups, ...fresh],
-        tags: TagList.create({ data: [...(latest.tags.data ?? []), ...(tags.data ?? [])] }),
-        after: page.paging ? pagingAfter(page.paging) : null,
-      });
+      await this.morePage(groupId, after, current, generation);
+    } catch (error) {
+      // The groups shown stay, with their cursor: the end of the list asks again.
+      logger.warn(`A page of child group ${this.childTavuGroupId}: ${errorText(error)}`);
     } finally {
       if (this.loadingMore === after) this.loadingMore = null;
     }
+  }
+
+  private async morePage(groupId: string, after: string, current: Extract<ChildTavuListPageState, { kind: 'Loaded' }>, generation: number): Promise<void> {
+    const child = this.childGroup ?? (await this.fetchChild(groupId));
+    if (generation !== this.generation) return;
+    if (!child) return this.emit({ kind: 'Empty' });
+    const page = await this.useCase.getGroupsOfChildTavuGroup(GetGroupsOfChildTavuGroupRequestParameter.page(groupId, this.childTavuGroupId, pageSize, after));
+    const listed = new Set(current.groups.map((group) => group.id));
+    const fresh = (page.data ?? []).filter((group) => !listed.has(group.id));
+    const tags = await this.tagsOf(groupId, fresh);
+    const latest = this.state;
+    if (generation !== this.generation || latest.kind !== 'Loaded' || latest.after !== after) return;
+    // An empty page keeps the list and its cursor: the end of the list asks again.
+    if ((page.data ?? []).length === 0) return;
+    this.emit({
+      kind: 'Loaded',
+      title: child.data.title,
+      description: child.data.description ?? '',
+      groups: [...latest.groups, ...fresh],
+      tags: TagList.create({ data: [...(latest.tags.data ?? []), ...(tags.data ?? [])] }),
+      after: page.paging ? pagingAfter(page.paging) : null,
+    });
   }
 
   private async fetchChild(groupId: string): Promise<ChildTavuGroupResponse | null> {

@@ -130,7 +130,7 @@ describe('the sub-group list block', () => {
     fns.fetchJoinedGroup.mockResolvedValueOnce(list([]));
     mine.trigger(CommunityListPreviewTriggerItem.update);
     theirs.trigger(CommunityListPreviewTriggerItem.update);
-    await vi.waitFor(() => expect(mine.state.kind).toBe('Empty'));
+    await expect.poll(() => mine.state.kind).toBe('Empty');
     expect(seen).toEqual(['Loaded', 'Empty']);
     expect(fns.getGroupsOfChildTavuGroup).toHaveBeenCalledTimes(1);
   });

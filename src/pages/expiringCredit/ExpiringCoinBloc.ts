@@ -45,6 +45,10 @@ export class ExpiringCoinBloc implements ExpiringCoinSource {
     return () => void this.listeners.delete(listener);
   }
 
+  retry(): void {
+    void this.add('RefreshExpiringCoinList');
+  }
+
   add(event: ExpiringCoinEvent): Promise<void> {
     switch (event) {
       case 'LoadExpiringCoinList':

@@ -10,4 +10,6 @@ export interface ExpiringCoinSource {
   readonly coinName: string;
   readonly state: ExpiringCoinState;
   subscribe(listener: () => void): () => void;
+  /** Asks again after a failure. */
+  retry?(): void;
 }

@@ -1,6 +1,8 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { Text } from '../../design/typography/Text';
+import { CreditDescription, CreditSectionEmpty, TotalCredit } from '../../elements/commercePieces/CommercePieces';
 import styles from './ExpiringCredit.module.css';
 import type { ExpiringCoinSource, ExpiringCoinState } from './ExpiringCoinSource';
 import { expiringCredits, isExpiringCoinSource } from './expiringCreditBuckets';
@@ -26,41 +28,30 @@ function useSourceState(source: ExpiringCoinSource | null): ExpiringCoinState {
   return useSyncExternalStore(subscribe, read, read);
 }
 
-function TotalBox({ name, total, env }: { name: string; total: string; env: ExpiringCreditEnv }) {
+/** The guide and the total over the list, drawn by the commerce pieces. */
+function Head({ name, total, env }: { name: string; total: string; env: ExpiringCreditEnv }) {
   return (
-    <li className={styles.total}>
-      <Text step="b4" color="red">
-        {env.text('sprig_history_sprig_to_be_expired_total', [name])}
-      </Text>
-      <Text step="h5" bold>
-        {total}
-      </Text>
-    </li>
-  );
-}
-
-function Guide({ name, env }: { name: string; env: ExpiringCreditEnv }) {
-  return (
-    <li className={styles.guide}>
-      <Text step="b4" color="grey500">
-        {env.text('sprig_history_sprig_to_be_expired_guide', [name])}
-      </Text>
-    </li>
+    <>
+      <li className={styles.guide}>
+        <CreditDescription text={env.text('sprig_history_sprig_to_be_expired_guide', [name])} />
+      </li>
+      <li>
+        <TotalCredit caption={env.text('sprig_history_sprig_to_be_expired_total', [name])} amount={total} />
+      </li>
+    </>
   );
 }
 
 function Content({ source, env }: { source: ExpiringCoinSource; env: ExpiringCreditEnv }) {
   const state = useSourceState(source);
   const name = source.coinName;
+  if (state.kind === 'Error') return <LoadFailureView error={undefined} onRetry={() => source.retry?.()} />;
   if (state.kind === 'Empty') {
     return (
       <ul className={styles.list}>
-        <Guide name={name} env={env} />
-        <TotalBox name={name} total={env.coin(state.symbol, 0)} env={env} />
+        <Head name={name} total={env.coin(state.symbol, 0)} env={env} />
         <li className={styles.empty}>
-          <Text step="b3" color="grey500">
-            {env.text('sprig_history_sprig_to_be_expired_list_empty', [name])}
-          </Text>
+          <CreditSectionEmpty text={env.text('sprig_history_sprig_to_be_expired_list_empty', [name])} />
         </li>
       </ul>
     );
@@ -69,8 +60,7 @@ function Content({ source, env }: { source: ExpiringCoinSource; env: ExpiringCre
   const credits = expiringCredits(state.entries, new Date(env.now()));
   return (
     <ul className={styles.list}>
-      <Guide name={name} env={env} />
-      <TotalBox name={name} total={env.coin(credits.currency, credits.total)} env={env} />
+      <Head name={name} total={env.coin(credits.currency, credits.total)} env={env} />
       {credits.months.map((month) => (
         <li key={month.label} className={styles.month}>
           <section aria-label={env.text('sprig_history_sprig_to_be_expired_month', [month.label])}>
@@ -83,11 +73,9 @@ function Content({ source, env }: { source: ExpiringCoinSource; env: ExpiringCre
               </Text>
             </div>
             {month.days.length === 0 ? (
-              <p className={styles.empty}>
-                <Text step="b3" color="grey500">
-                  {env.text('sprig_history_sprig_to_be_expired_list_empty', [name])}
-                </Text>
-              </p>
+              <div className={styles.empty}>
+                <CreditSectionEmpty text={env.text('sprig_history_sprig_to_be_expired_list_empty', [name])} />
+              </div>
             ) : (
               month.days.map((day) => (
                 <div key={day.label} className={styles.line}>

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CoinHistoryEntity } from '../../records/coin';
 import type { ExpiringCoinSource, ExpiringCoinState } from './ExpiringCoinSource';
 import { expiringCredits } from './expiringCreditBuckets';
@@ -71,6 +71,15 @@ describe('ExpiringCreditListPage', () => {
     render(<ExpiringCreditListPage source={new FakeSource('Sprig', { kind: 'Empty', symbol: 'SPG' })} {...env} />);
     expect(screen.getByText('0 SPG')).toBeTruthy();
     expect(screen.getByText('sprig_history_sprig_to_be_expired_list_empty Sprig')).toBeTruthy();
+  });
+
+  it('says a failed load failed, never that nothing expires, and Try again asks the source again', () => {
+    const source = Object.assign(new FakeSource('Sprig', { kind: 'Error' }), { retry: vi.fn() });
+    render(<ExpiringCreditListPage source={source} {...env} />);
+    expect(screen.getByRole('alert')).toBeTruthy();
+    expect(screen.queryByText('sprig_history_sprig_to_be_expired_list_empty Sprig')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'block_page_retry' }));
+    expect(source.retry).toHaveBeenCalledOnce();
   });
 
   it('with an argument that is no expiring-coin source shows the generic title and nothing else', () => {

@@ -105,10 +105,12 @@ export function DirectMessageTitle({ colors, onTap }: { colors: ExplorerColors; 
   return (
     <>
       <SectionDivider kind="channel" color={colors.divider} />
-      <button type="button" className={styles.dmTitle} onClick={onTap} aria-label={t('explorer_new_conversation')}>
+      <button type="button" className={styles.dmTitle} onClick={onTap}>
         <Text step="h9" bold color={colors.categoryTitle}>
           {t('side_navigation_direct_message')}
         </Text>
+        {/* What the tap does, heard after the title the button shows. */}
+        <span className={styles.spokenOnly}>{`, ${t('explorer_new_conversation')}`}</span>
         <AssetIcon leftIconName={i24AddB} size={16} {...(colors.addConversationIcon === null ? {} : { color: colors.addConversationIcon })} />
       </button>
     </>

@@ -9,6 +9,7 @@ import { AssetIcon } from '../../design/icons/AssetIcon';
 import { i18TavuListAll } from '../../design/icons/i18';
 import { i24JoinedTavus } from '../../design/icons/i24';
 import { Text } from '../../design/typography/Text';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { t } from '../../i18n/translate';
 import { useObservable } from '../../state/useObservable';
 import type { Clock } from '../../util/clock';
@@ -118,9 +119,11 @@ function ExplorerBody({
   const conversations = (
     <>
       <DirectMessageTitle colors={colors} onTap={() => (state.isLoggedIn ? void actions.push('/direct_messages/create', { navigatorKey }) : actions.loginGuide(groupId))} />
-      {state.directMessages.map((dm) => (
-        <DmWidget key={dm.id} model={dm} colors={colors} onTap={openConversation} />
-      ))}
+      {state.failures?.directMessages !== undefined ? (
+        <LoadFailureView name="explorer-conversations" error={state.failures.directMessages} onRetry={() => void controller.retryDirectMessages()} />
+      ) : (
+        state.directMessages.map((dm) => <DmWidget key={dm.id} model={dm} colors={colors} onTap={openConversation} />)
+      )}
     </>
   );
   const categories = (
@@ -131,9 +134,13 @@ function ExplorerBody({
         titlePadding={[0, 8, 0, 8]}
         childrenCrossAxisAlignment="stretch" expandedIconColor={0x00000000} foldIconColor="grey400">
         <div className={styles.children}>
-          {state.categories.map((category) => (
-            <CategoryWidget key={category.id} model={category} colors={colors} onTap={(categoryId) => void actions.push('/commerce/category', { groupId, navigatorKey, categoryId })} />
-          ))}
+          {state.failures?.categories !== undefined ? (
+            <LoadFailureView name="explorer-categories" error={state.failures.categories} onRetry={() => void controller.retryCategories()} />
+          ) : (
+            state.categories.map((category) => (
+              <CategoryWidget key={category.id} model={category} colors={colors} onTap={(categoryId) => void actions.push('/commerce/category', { groupId, navigatorKey, categoryId })} />
+            ))
+          )}
           <button type="button" className={styles.row} onClick={() => void actions.push('/category_list', { groupId, navigatorKey })}>
             <AssetIcon leftIconName={i18TavuListAll} size={18} color="grey400" />
             <Text step="h8" color={colors.item}>
@@ -202,6 +209,14 @@ function JoinedRail({ controller, actions }: { controller: ExplorerWidgetControl
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => el.removeEventListener('scroll', onScroll);
   }, [controller, shown]);
+  const failure = state.kind === 'loaded' ? state.failures?.joinedGroups : undefined;
+  if (failure !== undefined && (shown === null || shown.length === 0)) {
+    return (
+      <nav className={`${styles.rail} ${styles.railFailed}`} aria-label={t('explorer_joined_groups')}>
+        <LoadFailureView name="explorer-joined-groups" error={failure} onRetry={() => void controller.retryJoinedGroups()} />
+      </nav>
+    );
+  }
   if (shown === null) return state.kind === 'error' ? null : <JoinedGroupShimmer />;
   if (!shown.some((g) => g.id !== actions.hubGroupId)) return null;
   return (

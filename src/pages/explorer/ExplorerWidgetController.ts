@@ -14,6 +14,7 @@ import type { ScreenStat } from '../../navigation/root/RootController';
 import { logger } from '../../util/logger';
 import {
   type ChannelWidgetModel,
+  type ExplorerFailures,
   type ExplorerLoaded,
   type ExplorerWidgetCustomLayoutType,
   type ExplorerWidgetState,
@@ -32,14 +33,14 @@ export interface ExplorerDeps {
   readonly bootData: (groupId: string) => Promise<BootEntity | null>;
   /** The channel tree; null when the group has none or it cannot be read. */
   readonly fetchChannels: (groupId: string) => Promise<ChannelList | null>;
-  /** The member's conversations; empty when signed out or on failure. */
+  /** The member's conversations (asked only for a signed-in member); a failed read raises. */
   readonly fetchDirectMessages: (groupId: string) => Promise<readonly DirectMessageEntity[]>;
   readonly getDirectMessageById: (groupId: string, conversationId: string) => Promise<DirectMessageEntity | null>;
   readonly fetchCategories: (sellerId: string) => Promise<readonly CategoryEntity[] | null>;
   readonly usersById: (ids: readonly string[], groupId: string) => Promise<readonly UserEntity[]>;
   /** The signed-in member of the group, waited for; null when signed out. */
   readonly currentUserId: (groupId: string) => Promise<string | null>;
-  /** A page of the member's joined groups; null when signed out or on failure. */
+  /** A page of the member's joined groups; null when signed out; a failed read raises. */
   readonly joinedGroups: (groupId: string, after: string | null) => Promise<GroupList | null>;
   readonly groupStats: Observable<PushStatData>;
   readonly directMessageStats: Observable<PushStatData>;
@@ -130,21 +131,95 @@ export class ExplorerWidgetController {
       : standardLayout;
     const wants = (type: ExplorerWidgetCustomLayoutType) => !this.isCustomLayout || layout.includes(type);
     const sellerId = group?.sellerId ?? '';
+    const userIdRead = this.deps.currentUserId(group?.id ?? '');
+    // A section that cannot be read says so in its place; the rest of the explorer still shows.
+    const failures: { directMessages?: unknown; categories?: unknown } = {};
     const [channels, conversations, categories] = await Promise.all([
       wants('channel') ? this.deps.fetchChannels(this.groupId) : Promise.resolve(null),
-      wants('dm') ? this.deps.fetchDirectMessages(this.groupId).catch(() => []) : Promise.resolve([]),
-      sellerId !== '' && wants('category') ? this.deps.fetchCategories(sellerId).catch(() => null) : Promise.resolve(null),
+      wants('dm')
+        ? this.readConversations(userIdRead).catch((error: unknown) => {
+            failures.directMessages = error;
+            return [];
+          })
+        : Promise.resolve([]),
+      sellerId !== '' && wants('category')
+        ? this.readCategories(sellerId).catch((error: unknown) => {
+            failures.categories = error;
+            return null;
+          })
+        : Promise.resolve(null),
     ]);
     // A custom layout without channels shows an empty tree rather than waiting for one.
     if (boot === null || (wants('channel') && channels?.data == null)) return;
-    const userId = await this.deps.currentUserId(group?.id ?? '');
+    const userId = await userIdRead;
+    const byConversation = await this.opponentsOf(conversations, userId);
+    if (this.closed) return;
+    const loaded = this.mapExplorerBody(group, categories ?? [], channels, layout, conversations, byConversation, userId !== null);
+    this.emit(Object.keys(failures).length > 0 ? { ...loaded, failures } : loaded);
+  }
+
+  private async readConversations(userIdRead: Promise<string | null>): Promise<readonly DirectMessageEntity[]> {
+    // A visitor has no conversations; nothing is asked.
+    if ((await userIdRead) === null) return [];
+    return this.deps.fetchDirectMessages(this.groupId);
+  }
+
+  private async readCategories(sellerId: string): Promise<readonly CategoryEntity[]> {
+    const categories = await this.deps.fetchCategories(sellerId);
+    if (categories === null) throw new Error('The categories could not be read.');
+    return categories;
+  }
+
+  /** The other member of each conversation, by conversation id. */
+  private async opponentsOf(conversations: readonly DirectMessageEntity[], userId: string | null): Promise<Map<string, UserEntity>> {
     const conversationOf = new Map<string, string>();
     for (const c of conversations) conversationOf.set(findDmOpponentId(c, userId), c.id ?? '');
     const opponents = await this.deps.usersById([...conversationOf.keys()].filter((id) => id !== ''), this.groupId).catch(() => []);
     const byConversation = new Map<string, UserEntity>();
     for (const user of opponents) byConversation.set(conversationOf.get(user.id ?? '') ?? '', user);
-    if (this.closed) return;
-    this.emit(this.mapExplorerBody(group, categories ?? [], channels, layout, conversations, byConversation, userId !== null));
+    return byConversation;
+  }
+
+  /** Reads the conversations again after a failed read ("Try again" in their place). */
+  async retryDirectMessages(): Promise<void> {
+    if (!this.loaded?.failures?.directMessages) return;
+    const userIdRead = this.deps.currentUserId(this.groupId);
+    let conversations: readonly DirectMessageEntity[];
+    let failure: unknown;
+    try {
+      conversations = await this.readConversations(userIdRead);
+    } catch (error) {
+      conversations = [];
+      failure = error;
+    }
+    const byConversation = await this.opponentsOf(conversations, await userIdRead);
+    const now = this.loaded;
+    if (!now || this.closed) return;
+    const directMessages = conversations.map((c) => dmWidgetModelFromEntity(c, byConversation.get(c.id ?? '') ?? UserEntity.create({})));
+    const next = { ...now, directMessages, failures: withFailure(now.failures, 'directMessages', failure) };
+    this.reportTotal(next);
+    this.emit(next);
+  }
+
+  /** Reads the categories again after a failed read. */
+  async retryCategories(): Promise<void> {
+    if (!this.loaded?.failures?.categories) return;
+    const boot = await this.deps.bootData(this.groupId).catch(() => null);
+    let categories: readonly CategoryEntity[] = [];
+    let failure: unknown;
+    try {
+      categories = await this.readCategories(boot?.group?.sellerId ?? '');
+    } catch (error) {
+      failure = error;
+    }
+    const now = this.loaded;
+    if (!now || this.closed) return;
+    this.emit({ ...now, categories: categories.slice(0, shownCategories).map(categoryWidgetModelFromEntity), failures: withFailure(now.failures, 'categories', failure) });
+  }
+
+  /** Reads the first page of joined groups again after a failed read. */
+  retryJoinedGroups(): Promise<void> {
+    return this.loadJoinedGroups();
   }
 
   private mapExplorerBody(
@@ -194,10 +269,21 @@ export class ExplorerWidgetController {
   }
 
   private async loadJoinedGroups(): Promise<void> {
-    const list = await this.deps.joinedGroups(this.groupId, null).catch(() => null);
+    let list: GroupList | null = null;
+    let failure: unknown;
+    try {
+      list = await this.deps.joinedGroups(this.groupId, null);
+    } catch (error) {
+      failure = error;
+    }
     const now = this.loaded;
     if (!now || this.closed) return;
-    this.emit({ ...now, joinedGroupAfterPageKey: cursorText(list?.paging?.after), joinedGroups: this.joinedOf(list, false) });
+    if (failure !== undefined) {
+      // The groups shown so far stay; the rail says the read failed.
+      this.emit({ ...now, failures: withFailure(now.failures, 'joinedGroups', failure) });
+      return;
+    }
+    this.emit({ ...now, joinedGroupAfterPageKey: cursorText(list?.paging?.after), joinedGroups: this.joinedOf(list, false), failures: withFailure(now.failures, 'joinedGroups', undefined) });
   }
 
   /** The next page of joined groups; one page at a time, none after the last. */
@@ -310,6 +396,14 @@ export class ExplorerWidgetController {
     if (this.closed || explorerStateEquals(this.state.value, next)) return;
     this.state.next(next);
   }
+}
+
+/** The failures with one section's replaced (`undefined`: that section was read). */
+function withFailure(failures: ExplorerFailures | undefined, key: keyof ExplorerFailures, error: unknown): ExplorerFailures | undefined {
+  const next: Record<string, unknown> = { ...failures };
+  if (error === undefined) delete next[key];
+  else next[key] = error;
+  return Object.keys(next).length > 0 ? next : undefined;
 }
 
 const emptyAvatar: GroupAvatarModel = { id: '', name: '', iconUrl: null, placeholderColor: null, placeholderTextColor: null, isSelected: false, badge: 0, hasUnRead: false };

@@ -132,6 +132,24 @@ describe('ExplorerWidgetController', () => {
     expect(f.loaded().directMessages).toEqual([]);
   });
 
+  it('shows failed conversations, categories and joined groups as failures in their place, never as none, and reads each again', async () => {
+    const f = fixture({ joined: [groups(['G2'])] });
+    const refused = new Error('503');
+    f.deps.fetchDirectMessages.mockImplementationOnce(() => Promise.reject(refused));
+    f.deps.fetchCategories.mockImplementationOnce(() => Promise.resolve(null as never));
+    f.deps.joinedGroups.mockImplementationOnce(() => Promise.reject(refused));
+    await f.controller.load();
+    expect(f.loaded().channels.map((c) => c.id)).toEqual(['f', 'cat']);
+    const failures = f.loaded().failures;
+    expect([failures?.directMessages, failures?.categories instanceof Error, failures?.joinedGroups]).toEqual([refused, true, refused]);
+    await f.controller.retryDirectMessages();
+    await f.controller.retryCategories();
+    await f.controller.retryJoinedGroups();
+    const s = f.loaded();
+    expect(s.failures).toBeUndefined();
+    expect([s.directMessages.map((d) => d.id), s.categories.length, s.joinedGroups.map((g) => g.id)]).toEqual([['D1'], 7, ['G2']]);
+  });
+
   it('shows the error state when the channels cannot be had, and loads again on refresh', async () => {
     const f = fixture({ channels: null });
     await f.controller.load();
@@ -141,13 +159,15 @@ describe('ExplorerWidgetController', () => {
     expect(f.controller.current.kind).toBe('loaded');
   });
 
-  it('is signed out: no login flag, and a new conversation push is not added', async () => {
+  it('is signed out: no login flag, no conversations asked for, and a new conversation push is not added', async () => {
     const f = fixture({ signedIn: false });
     await f.controller.load();
     expect(f.loaded().isLoggedIn).toBe(false);
+    expect(f.deps.fetchDirectMessages).not.toHaveBeenCalled();
     f.pushes.dmStats.next(new PushStatData('D9', 'x', '', 1, 0, 0, true));
     await flush();
-    expect(f.loaded().directMessages.map((d) => d.id)).toEqual(['D1']);
+    expect(f.loaded().directMessages).toEqual([]);
+    expect(f.loaded().failures).toBeUndefined();
   });
 
   it('keeps marks from pushes and clears them', async () => {

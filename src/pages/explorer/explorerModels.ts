@@ -71,6 +71,21 @@ export interface ExplorerLoaded {
   readonly isParentGroup: boolean;
   readonly customLayout: readonly ExplorerWidgetCustomLayoutType[];
   readonly categories: readonly CategoryWidgetModel[];
+  /** Why a section could not be read (shown in its place with "Try again"); absent when it was read. */
+  readonly failures?: ExplorerFailures;
+}
+
+/** The sections of a loaded explorer whose read failed, each with its error. */
+export interface ExplorerFailures {
+  readonly directMessages?: unknown;
+  readonly categories?: unknown;
+  readonly joinedGroups?: unknown;
+}
+
+const failureKeys = ['directMessages', 'categories', 'joinedGroups'] as const;
+
+function failuresEqual(a: ExplorerFailures | undefined, b: ExplorerFailures | undefined): boolean {
+  return failureKeys.every((key) => a?.[key] === b?.[key]);
 }
 
 /**
@@ -178,6 +193,7 @@ export function explorerStateEquals(a: ExplorerWidgetState, b: ExplorerWidgetSta
     listEquals(a.directMessages, b.directMessages, dmEquals) &&
     a.isParentGroup === b.isParentGroup &&
     listEquals(a.customLayout, b.customLayout, (x, y) => x === y) &&
-    listEquals(a.categories, b.categories, (x, y) => x === y)
+    listEquals(a.categories, b.categories, (x, y) => x === y) &&
+    failuresEqual(a.failures, b.failures)
   );
 }

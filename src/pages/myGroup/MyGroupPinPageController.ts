@@ -9,7 +9,11 @@ export interface PinGroupModel {
   readonly isPinned: boolean | null;
 }
 
-export type MyGroupPinPageState = { readonly kind: 'loading' } | { readonly kind: 'loaded'; readonly groups: readonly PinGroupModel[] };
+export type MyGroupPinPageState =
+  | { readonly kind: 'loading' }
+  /** The joined groups could not be read; "Try again" reads them again. */
+  | { readonly kind: 'failed'; readonly error: unknown }
+  | { readonly kind: 'loaded'; readonly groups: readonly PinGroupModel[] };
 
 /** The hub's joined sub-groups with their pins. */
 export class MyGroupPinPageRepository {
@@ -18,12 +22,15 @@ export class MyGroupPinPageRepository {
     readonly groupId: string,
   ) {}
 
-  /** Every joined group but the hub, in the server's order; none when the list can't be had. */
+  /** Every joined group but the hub, in the server's order (none for a guest); a failed read is the failure. */
   async fetchJoinedGroup(): Promise<MyGroupPinPageState> {
-    const list = await this.subTavu.getJoinedSubtavuList(this.groupId, null).catch((error: unknown) => {
+    let list: Awaited<ReturnType<SubTavuRepository['getJoinedSubtavuList']>>;
+    try {
+      list = await this.subTavu.getJoinedSubtavuList(this.groupId, null);
+    } catch (error) {
       logger.warn(`Joined groups: ${errorText(error)}`);
-      return null;
-    });
+      return { kind: 'failed', error };
+    }
     const groups = (list?.data ?? [])
       .filter((group) => group.id !== this.groupId)
       .map((group) => ({ avatar: { ...GroupAvatarModel.fromEntity(group), badge: 0, hasUnRead: false }, isPinned: group.isPinned }));
@@ -52,6 +59,12 @@ export class MyGroupPinPageController extends StateHolder<MyGroupPinPageState> {
 
   async prepare(): Promise<void> {
     this.emit(await this.repository.fetchJoinedGroup());
+  }
+
+  /** Reads the list again after a failure. */
+  retry(): Promise<void> {
+    this.emit({ kind: 'loading' });
+    return this.prepare();
   }
 
   isPinning(groupId: string): boolean {

@@ -1,3 +1,4 @@
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
 import { GroupAvatar } from '../../design/avatars/Avatars';
 import { AssetIcon } from '../../design/icons/AssetIcon';
@@ -34,6 +35,7 @@ export function MyGroupPinPageScreen({ controller, onBack, toSubTavu }: MyGroupP
         </div>
       </Shimmer>
     );
+  else if (state.kind === 'failed') body = <LoadFailureView error={state.error} onRetry={() => void controller.retry()} />;
   else if (state.groups.length === 0)
     body = (
       <div className={styles.empty}>

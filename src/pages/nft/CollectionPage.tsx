@@ -12,6 +12,7 @@ import { UserAvatar } from '../../design/avatars/Avatars';
 import { i18LArrow, i18RightArrowG } from '../../design/icons/i18';
 import { i24MoreB, i24Share1Export } from '../../design/icons/i24';
 import { AssetIcon } from '../../design/icons/AssetIcon';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { MoreTextWidget } from '../../design/moreText/MoreTextWidget';
 import { Text } from '../../design/typography/Text';
 import { Formatting } from '../../format/Formatting';
@@ -164,6 +165,10 @@ export function CollectionPage({ page, deps, onBack }: { page: NftRoutePage; dep
       </div>
       {/* The expanded header; the tab bar below it makes up the rest of the controller's height. */}
       <header ref={headerRef} className={styles.header} style={{ height: Math.max(0, controller.appBarSection - tabBarHeight) }} aria-busy={loading} data-collection-header="">
+        {controller.contractFailure !== null && !contract && !loading ? (
+          <LoadFailureView error={controller.contractFailure} onRetry={() => void controller.retry()} />
+        ) : (
+        <>
         <img className={styles.banner} style={{ height: 130 }} src={mediaUrl(contract?.banner?.url ?? '') ?? undefined} alt="" />
         <div className={styles.collectionImage}>
           <SkeletonElementWrapper isLoading={loading} width={80} height={80} verticalMargin={0} horizontalMargin={0} radius={6}>
@@ -230,6 +235,8 @@ export function CollectionPage({ page, deps, onBack }: { page: NftRoutePage; dep
             {avatarRow.more ? <span className={styles.avatar} style={{ left: avatarRow.moreLeft, background: '#84010505' }} /> : null}
           </button>
         ) : null}
+        </>
+        )}
       </header>
       <Tabs.Root value={controller.currentTab} onValueChange={(value) => controller.showTab(value as TabTitle)}>
         <Tabs.List className={styles.tabList} aria-label={contract?.name ?? ''}>
@@ -257,7 +264,7 @@ export function CollectionPage({ page, deps, onBack }: { page: NftRoutePage; dep
           )}
         </Tabs.Content>
         <Tabs.Content value="item">
-          {!loading && (items.length === 0 || !contract) ? (
+          {!loading && controller.contractFailure === null && (items.length === 0 || !contract) ? (
             <>
               {tags}
               <Empty />

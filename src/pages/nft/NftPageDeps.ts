@@ -20,4 +20,6 @@ export interface NftPageDeps {
   readonly showUser: (groupId: string, navigatorKey: number, user: UserEntity) => void;
   /** Opens one image in the full-screen viewer. */
   readonly showImage: (url: string) => void;
+  /** Plays a video full screen. */
+  readonly showVideo: (url: string) => void;
 }

@@ -125,7 +125,7 @@ export function NftShowPage({ page, deps, onBack }: { page: NftRoutePage; deps: 
       ) : null}
       {isVideo ? (
         <div style={{ margin: '0 16px' }}>
-          <VideoShower url={nft.itemUrl ?? ''} />
+          <VideoShower url={nft.itemUrl ?? ''} onOpen={deps.showVideo} />
         </div>
       ) : (
         <button type="button" className={styles.tappable} aria-label={t('nft_show_image_open')} onClick={() => deps.showImage(mediaUrl(nft.itemUrl ?? '') ?? '')}>
@@ -170,7 +170,7 @@ export function NftShowPage({ page, deps, onBack }: { page: NftRoutePage; deps: 
               const margin = `0 ${i === subUrls.length - 1 ? 16 : 6}px 0 ${i === 0 ? 16 : 6}px`;
               return video ? (
                 <div key={i} style={{ width: layout.width, margin, flex: 'none' }}>
-                  <VideoShower url={url} />
+                  <VideoShower url={url} onOpen={deps.showVideo} />
                 </div>
               ) : (
                 <button key={i} type="button" className={styles.tappable} aria-label={t('nft_show_image_open')} style={{ width: layout.width, margin, flex: 'none' }} onClick={() => deps.showImage(mediaUrl(url) ?? '')}>

@@ -35,7 +35,7 @@ function Skeleton() {
 /** The profile page: a skeleton while loading, the failure with a retry, a visitor's feedback, or the member's profile. */
 export function UserShowPage({ bloc, onBack, profile, feedback, transitionAction }: UserShowPageProps) {
   const state = useObservable(bloc.state);
-  const knowsMember = (state.kind === 'loading' || state.kind === 'error' ? state.userId ?? state.user?.id : state.kind === 'empty' ? null : state.userId) ?? null;
+  const knowsMember = (state.kind === 'loading' || state.kind === 'error' ? state.userId ?? state.user?.id : state.kind === 'empty' || state.kind === 'notFound' ? null : state.userId) ?? null;
   const bar =
     knowsMember !== null || state.kind === 'loaded' || state.kind === 'banned' ? (
       <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} height={44} hideBottom backgroundColor="var(--color-primary)" foregroundColor="var(--color-on-primary)" actions={transitionAction} />
@@ -59,6 +59,15 @@ export function UserShowPage({ bloc, onBack, profile, feedback, transitionAction
       );
     case 'empty':
       return <>{feedback()}</>;
+    case 'notFound':
+      return (
+        <div className={styles.page} data-testid="user-show-page">
+          <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} />
+          <div className={styles.feedback}>
+            <FeedbackWidget message={t('404_error_body')} />
+          </div>
+        </div>
+      );
     case 'loaded':
     case 'banned':
       return (

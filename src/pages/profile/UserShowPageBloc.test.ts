@@ -57,7 +57,7 @@ describe('UserShowPageBloc', () => {
     ['own profile of a visitor', {}, { current: visitor }, 'empty', null],
     ['a member by id', { userId: 'U2' }, {}, 'loaded', 'U2'],
     ['a member given as a record', { user: other }, {}, 'loaded', 'U2'],
-    ['a member the look-up cannot find', { userId: 'U9' }, {}, 'empty', null],
+    ['a member the look-up cannot find', { userId: 'U9' }, {}, 'notFound', null],
     ['a banned member', { userId: 'U2' }, { banned: new Set(['U2']) }, 'banned', 'U2'],
     ['a member seen by a visitor', { userId: 'U2' }, { current: visitor }, 'loaded', 'U2'],
     ['a failed look-up', { userId: 'U2' }, { failLookUp: true }, 'error', null],
@@ -132,7 +132,7 @@ describe('UserShowPageBloc', () => {
     expect(calls.fetch).toBe(before + 2);
   });
 
-  it('a reload that fails keeps the shown profile; one that finds nobody shows the empty state', async () => {
+  it('a reload that fails keeps the shown profile; one that finds nobody says the member is not found', async () => {
     const { bloc, deps } = setup({ userId: 'U2' });
     await bloc.init();
     await flushMicrotasks();
@@ -141,7 +141,7 @@ describe('UserShowPageBloc', () => {
     expect(bloc.state.value.kind).toBe('loaded');
     Object.assign(deps, { fetchUser: () => Promise.resolve(null) });
     await bloc.update();
-    expect(bloc.state.value.kind).toBe('empty');
+    expect(bloc.state.value.kind).toBe('notFound');
   });
 
   it('a visitor reload changes nothing', async () => {

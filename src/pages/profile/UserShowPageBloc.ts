@@ -73,7 +73,8 @@ export class UserShowPageBloc {
       return;
     }
     if (!member?.id) {
-      this.emit(seq, { kind: 'empty', groupId });
+      // A member named by id whom nobody answers for is not found; only a visitor's own profile is empty.
+      this.emit(seq, userId || user?.id ? { kind: 'notFound', groupId } : { kind: 'empty', groupId });
       return;
     }
     const memberId = member.id;
@@ -104,7 +105,7 @@ export class UserShowPageBloc {
       return;
     }
     if (!member?.id) {
-      this.emit(seq, { kind: 'empty', groupId: this.groupId });
+      this.emit(seq, { kind: 'notFound', groupId: this.groupId });
       return;
     }
     this.memberId = member.id;

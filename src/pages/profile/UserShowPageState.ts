@@ -17,17 +17,18 @@ export interface UserShowProfileFields {
 
 /**
  * The profile page's states. `error` is a request that failed (shown with a retry); `empty` means
- * there is nobody to show (a visitor's own profile, or a member who does not exist); `banned` is a
- * member the signed-in user has blocked.
+ * there is nobody to show (a visitor's own profile); `notFound` is a member named by id whom the
+ * service does not know; `banned` is a member the signed-in user has blocked.
  */
 export type UserShowPageState =
   | { readonly kind: 'loading'; readonly groupId: string; readonly userId: string | null; readonly user: UserEntity | null }
   | { readonly kind: 'error'; readonly groupId: string; readonly userId: string | null; readonly user: UserEntity | null }
   | { readonly kind: 'empty'; readonly groupId: string }
+  | { readonly kind: 'notFound'; readonly groupId: string }
   | ({ readonly kind: 'banned' } & UserShowProfileFields)
   | ({ readonly kind: 'loaded' } & UserShowProfileFields);
 
-const variantNames = { loading: 'loading', error: 'error', empty: 'empty', banned: 'Banned', loaded: 'loaded' } as const;
+const variantNames = { loading: 'loading', error: 'error', empty: 'empty', notFound: 'notFound', banned: 'Banned', loaded: 'loaded' } as const;
 const fieldOrder = ['groupId', 'userId', 'user', 'currentUser', 'userName', 'isJoined', 'isHubJoined', 'revision', 'isBanned'] as const;
 
 const valueText = (value: unknown): string => {
@@ -38,7 +39,7 @@ const valueText = (value: unknown): string => {
 
 /** The readable form of a state: "UserShowPageState.loaded(groupId: G, userId: U, …)". */
 export function userShowPageStateText(state: UserShowPageState): string {
-  const keys: readonly string[] = state.kind === 'loading' || state.kind === 'error' ? ['groupId', 'userId', 'user'] : state.kind === 'empty' ? ['groupId'] : fieldOrder;
+  const keys: readonly string[] = state.kind === 'loading' || state.kind === 'error' ? ['groupId', 'userId', 'user'] : state.kind === 'empty' || state.kind === 'notFound' ? ['groupId'] : fieldOrder;
   const record = state as unknown as Readonly<Record<string, unknown>>;
   return `UserShowPageState.${variantNames[state.kind]}(${keys.map((k) => `${k}: ${valueText(record[k])}`).join(', ')})`;
 }

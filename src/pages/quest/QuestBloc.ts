@@ -1,3 +1,4 @@
+import { Subject } from 'rxjs';
 import type { JsonObject } from '../../records/kit';
 import type { PalundHistory } from '../../records/quest/PalundHistory';
 import { QuestEntity } from '../../records/quest/QuestEntity';
@@ -50,6 +51,9 @@ export type QuestState =
   /** A refused join, for the page's listener; never drawn. */
   | { readonly kind: 'rightAlert'; readonly locale: string; readonly positionIds: readonly string[] };
 
+/** The states that only signal something once: an action's answer and a refused join. */
+export type QuestSignal = Extract<QuestState, { kind: 'action' } | { kind: 'rightAlert' }>;
+
 export function isQuestLoaded(state: QuestState): state is QuestLoadedState {
   return state.kind === 'loaded' || state.kind === 'joining' || state.kind === 'verifying' || state.kind === 'claiming';
 }
@@ -88,10 +92,25 @@ export class QuestBloc extends StateHolder<QuestState> {
   }
 
   private lastLoaded: QuestLoadedState | null = null;
+  private readonly signalSubject = new Subject<QuestSignal>();
+
+  /**
+   * The one-shot states as they come, for the page's listener. Unlike the state stream they are
+   * not replayed: a listener that subscribes again (the page redrawn) does not act on an answer twice.
+   */
+  get signals(): Subject<QuestSignal> {
+    return this.signalSubject;
+  }
 
   protected override emit(next: QuestState): void {
     if (isQuestLoaded(next)) this.lastLoaded = next;
     super.emit(next);
+    if ((next.kind === 'action' || next.kind === 'rightAlert') && this.state === next) this.signalSubject.next(next);
+  }
+
+  override close(): void {
+    super.close();
+    this.signalSubject.complete();
   }
 
   private async readContents(groupId: string): Promise<readonly JsonObject[]> {

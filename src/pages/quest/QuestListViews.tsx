@@ -7,6 +7,7 @@ import { Text } from '../../design/typography/Text';
 import { AssetIcon } from '../../design/icons/AssetIcon';
 import { i24Share1Export } from '../../design/icons/i24';
 import { FeedbackWidget } from '../../elements/feedback/Feedback';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { t } from '../../i18n/translate';
 import { useObservable } from '../../state/useObservable';
 import type { MyQuestsBloc } from './MyQuestsBloc';
@@ -104,9 +105,11 @@ export function MyQuestsPageView({ bloc, groupId, onBack, openQuest, initialInde
   const [tab, setTab] = useState(initialIndex === 1 ? 'achieved' : 'inProgress');
   const model = MyQuestsModelMapper.toMyQuestsWidgetModel(state, groupId);
   const panel = (quests: readonly QuestPreviewWidgetModel[], empty: string) => (
-    <PullToRefresh onRefresh={refreshNow(() => bloc.load(groupId))} scroller={null}>
+    <PullToRefresh onRefresh={refreshNow(() => bloc.load(groupId, { quiet: true }))} scroller={null}>
       {state.kind === 'loading' ? (
         <QuestPreviewSkeleton />
+      ) : state.kind === 'failed' ? (
+        <LoadFailureView error={state.error} onRetry={() => void bloc.load(groupId)} />
       ) : quests.length === 0 ? (
         // The notice fills the tab, so that a pull anywhere on it refreshes.
         <div className={styles.empty} style={{ minHeight: '60vh', justifyContent: 'center' }}>

@@ -77,12 +77,36 @@ function rightMessage(model: QuestShowRightModel): string {
   return `${t('dialog_quest_no_right_position_title')} : ${model.positions.map((p) => `${p.name ?? ''}`).filter(Boolean).join(', ')}`;
 }
 
-function QuestShowWidget({ model, summary, bar, contents, renderBlock, onToggle, onAct }: { model: QuestShowWidgetModel; summary: QuestSummaryWidgetModel; bar: QuestBottomStickyButtonsModel | null; contents: readonly JsonObject[]; renderBlock: QuestPageDeps['renderBlock']; onToggle: () => void; onAct: () => void }) {
+/** Who may join: nothing for members; else the positions, or the text that none is shown. */
+function RightRow({ right }: { right: QuestShowRightModel }) {
+  if (right.type === 'MEMBER') return null;
+  return (
+    <div className={styles.row} data-testid="quest-right">
+      <Text step="b4" bold color="grey600">
+        {right.title}
+      </Text>
+      {right.positions.length === 0 ? (
+        <Text step="h9" color="grey1000">
+          {t('quest_right_set_to_join_empty')}
+        </Text>
+      ) : (
+        right.positions.map((p) =>
+          p.name ? (
+            <span key={p.id} className={styles.chip} style={{ color: p.color ?? undefined }}>
+              {p.name}
+            </span>
+          ) : null,
+        )
+      )}
+    </div>
+  );
+}
+
+function QuestShowWidget({ model, summary, bar, contents, renderBlock, onAct }: { model: QuestShowWidgetModel; summary: QuestSummaryWidgetModel; bar: QuestBottomStickyButtonsModel | null; contents: readonly JsonObject[]; renderBlock: QuestPageDeps['renderBlock']; onAct: () => void }) {
   const busy = model.isJoining || model.isVerifying || model.isClaiming;
   return (
     <>
       <div className={styles.body} aria-busy={busy}>
-        {model.bannerImageUrl ? <img className={styles.banner} src={model.bannerImageUrl} alt="" /> : null}
         <div className={styles.section}>
           <span className={styles.row}>
             <span className={styles.status} style={{ color: HexColor.toCss(model.status.textColor), background: HexColor.toCss(model.status.backgroundColor) }}>
@@ -92,7 +116,7 @@ function QuestShowWidget({ model, summary, bar, contents, renderBlock, onToggle,
               {model.status.period}
             </Text>
           </span>
-          <Text step="h5" bold color="grey800" as="h2">
+          <Text step="h2" bold color="grey800" as="h2">
             {model.header.title}
           </Text>
           {model.outcomes.items.length > 0 ? (
@@ -107,29 +131,21 @@ function QuestShowWidget({ model, summary, bar, contents, renderBlock, onToggle,
               ))}
             </div>
           ) : null}
-          <div className={styles.row}>
-            <Text step="b4" bold color="grey600">
-              {model.right.title}
-            </Text>
-            {model.right.positions.length === 0 ? (
-              <span className={styles.chip}>{model.right.type === 'MEMBER' ? t('quest_right_member') : model.right.type}</span>
-            ) : (
-              model.right.positions.map((p) => (
-                <span key={p.id} className={styles.chip} style={{ color: p.color ?? undefined }}>
-                  {p.name ?? ''}
-                </span>
-              ))
-            )}
-          </div>
-          {model.header.description ? (
-            <button type="button" onClick={onToggle} style={{ border: 'none', background: 'none', padding: 0, textAlign: 'start', font: 'inherit', cursor: 'pointer' }} aria-expanded={model.isDescriptionMore}>
-              <Text step="b3" color="grey800" {...(model.isDescriptionMore ? {} : { maxLines: 3 })}>
-                {model.header.description}
-              </Text>
-            </button>
-          ) : null}
+          <RightRow right={model.right} />
         </div>
-        {model.isDescriptionMore ? <div>{contents.map((block, i) => renderBlock(block, i))}</div> : null}
+        {model.bannerImageUrl ? <img className={styles.banner} src={model.bannerImageUrl} alt="" /> : null}
+        {model.header.description ? (
+          // Always in full: the page has no more/less toggle.
+          <Text step="b2" color="grey800" as="p" className={styles.description}>
+            {model.header.description}
+          </Text>
+        ) : null}
+        {contents.length > 0 ? (
+          <>
+            <hr className={styles.divider} />
+            <div className={styles.contents}>{contents.map((block, i) => renderBlock(block, i))}</div>
+          </>
+        ) : null}
         {model.action.isVisible ? (
           <div className={styles.section}>
             <button type="button" className={`${styles.button} ${styles.outlined}`} disabled={!model.action.actionable || busy} onClick={onAct}>
@@ -139,9 +155,7 @@ function QuestShowWidget({ model, summary, bar, contents, renderBlock, onToggle,
         ) : null}
         <QuestSummaryWidget model={summary} />
         {model.isAccomplished ? (
-          <span className={styles.stamp} role="img" aria-label={t('quest_accomplished_stamp')} data-stamp={model.stampType}>
-            <AssetIcon leftIconName={model.stampType === 'korean' ? accomplished_stamp_kr : accomplished_stamp_en} size={170} />
-          </span>
+          <AssetIcon className={styles.stamp} assetPath={`/${(model.stampType === 'korean' ? accomplished_stamp_kr : accomplished_stamp_en).path}`} blendMode="none" size={170} label={t('quest_accomplished_stamp')} />
         ) : null}
       </div>
       {bar ? <QuestBottomStickyButtons model={bar} /> : null}
@@ -164,7 +178,7 @@ export function QuestPageView({ bloc, groupId, navigatorKey, deps, onBack }: Que
       if (model.notification?.type === 'snackbar') deps.snackbar(model.notification.message);
       else if (model.notification) setFeedback({ title: model.notification.title, message: model.notification.message });
     };
-    const subscription = bloc.stream.subscribe((s) => {
+    const subscription = bloc.signals.subscribe((s) => {
       if (s.kind === 'action') handleAction(deps.mapper.toQuestActionModel(s.action), s.isLoggedIn);
       if (s.kind === 'rightAlert') {
         const model = deps.mapper.toQuestShowRightModel(groupId, s.positionIds);
@@ -228,7 +242,6 @@ export function QuestPageView({ bloc, groupId, navigatorKey, deps, onBack }: Que
         bar={bar}
         contents={loaded.contents}
         renderBlock={deps.renderBlock}
-        onToggle={() => bloc.toggleDescriptionMore()}
         onAct={() => void bloc.act(groupId, null, null)}
       />
     );

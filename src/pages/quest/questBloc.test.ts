@@ -94,6 +94,20 @@ describe('QuestBloc', () => {
     if (writes) expect(s.written[0]).toEqual({ id: 7, event: loaded.quest });
   });
 
+  it('hands an answer and a refused join to the listener once: a listener that subscribes again is not told again', async () => {
+    const s = setup({ joinQuest: () => Promise.resolve(QuestValidateResponse.withTavuError(false)) });
+    const first: string[] = [];
+    s.bloc.signals.subscribe((signal) => first.push(signal.kind));
+    await s.bloc.load('G1');
+    await s.bloc.act('G1', 'M2', null);
+    await s.bloc.join('G1');
+    expect(first).toEqual(['action', 'rightAlert']);
+    const late: string[] = [];
+    s.bloc.signals.subscribe((signal) => late.push(signal.kind));
+    expect(late).toEqual([]);
+    expect(s.bloc.state.kind).toBe('rightAlert');
+  });
+
   it('sends a mission action with its typed answer, or none', async () => {
     const s = setup();
     await s.bloc.load('G1');

@@ -84,7 +84,7 @@ describe('MyQuestsBloc', () => {
   it('shows nobody signed in as the error state without a request', async () => {
     const asked: string[] = [];
     const bloc = new MyQuestsBloc(
-      { repository: { getMyHistories: () => Promise.resolve((asked.push('h'), null)), getQuests: () => Promise.resolve((asked.push('q'), null)) }, currentUserId: () => Promise.resolve(null), locale: 'en' },
+      { repository: { getMyHistories: () => Promise.resolve((asked.push('h'), page([]))), getQuests: () => Promise.resolve((asked.push('q'), page([]))) }, currentUserId: () => Promise.resolve(null), locale: 'en' },
       fakeSubscription(),
     );
     await bloc.load('G1');
@@ -108,6 +108,28 @@ describe('MyQuestsBloc', () => {
     expect(asked).toEqual(['inProgress', 'achieved', 'batch Q1']);
     expect(bloc.state.inProgressQuests[0]?.history).toMatchObject({ actionable: true, progressVisible: true });
     expect(bloc.state.achievedQuests).toEqual([]);
+  });
+
+  it.each(['a history search', 'a quest batch'])('shows %s that fails as the failed state, never as empty tabs, and loads again', async (what) => {
+    let fail = true;
+    const refuse = () => Promise.reject(new Error('503'));
+    const bloc = new MyQuestsBloc(
+      {
+        repository: {
+          getMyHistories: () => (fail && what === 'a history search' ? refuse() : Promise.resolve(page([history()]))),
+          getQuests: () => (fail && what === 'a quest batch' ? refuse() : Promise.resolve(page([quest()]))),
+        },
+        currentUserId: () => Promise.resolve('U1'),
+        locale: 'en',
+      },
+      fakeSubscription(),
+    );
+    await bloc.load('G1');
+    expect(bloc.state).toMatchObject({ kind: 'failed', inProgressQuests: [], achievedQuests: [] });
+    fail = false;
+    await bloc.load('G1', { quiet: true });
+    expect(bloc.state.kind).toBe('loaded');
+    expect(bloc.state.inProgressQuests.map((q) => q.id)).toEqual(['Q1']);
   });
 });
 

@@ -3,16 +3,12 @@ import type { PageContext } from '../../navigation/page/PageFoundation';
 import { routing } from '../../navigation/routing';
 
 /**
- * The route's word: percent-decoded when it is encoded. A "%" that starts no escape (a word such as
- * "100%") is not an encoding; the word is taken as it stands.
+ * The route's word as it stands: a web link's word reaches the page decoded already (once, by the
+ * link parser), and a word typed or tapped in the app was never encoded. Decoding it again would
+ * turn a searched "100%25" into "100%".
  */
-export function decodeQuery(value: unknown): string | null {
-  if (typeof value !== 'string' || value === '') return null;
-  try {
-    return decodeURIComponent(value);
-  } catch {
-    return value;
-  }
+export function searchWord(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
 }
 
 const text = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
@@ -33,7 +29,7 @@ export class SearchRoutePage extends OwningPage {
 
   override afterInit(): void {
     const { arguments: args, parameters } = routing;
-    this.query = decodeQuery(parameters.query) ?? decodeQuery(args.query);
+    this.query = searchWord(parameters.query) ?? searchWord(args.query);
     this.channelId = text(parameters.channelId) ?? text(args.channelId);
   }
 }

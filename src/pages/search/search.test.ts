@@ -3,7 +3,7 @@ import { GroupEntity } from '../../records/group/GroupEntity';
 import { SearchList } from '../../records/search/SearchList';
 import { TagSetEntity } from '../../records/tag/TagSetEntity';
 import { SearchPageController, type SearchPageDeps } from './SearchPageController';
-import { decodeQuery } from './SearchRoutePage';
+import { searchWord } from './SearchRoutePage';
 import { filterByTags, tagTree } from './SearchResultTagController';
 
 type Answer = { resolve: (list: SearchList | null) => void; after: string | null; query: string; kind: string; tags: readonly string[] };
@@ -229,14 +229,15 @@ describe('the search filter tree', () => {
 });
 
 describe("the route's search word", () => {
+  // Links reach the page decoded once already: the word is never decoded again.
   it.each([
-    ['lake%20loop', 'lake loop'],
-    ['%EB%B6%81%ED%95%9C%EC%82%B0', '북한산'],
-    ['100%', '100%'],
+    ['lake loop', 'lake loop'],
+    ['북한산', '북한산'],
+    ['100%25', '100%25'],
     ['50%off', '50%off'],
     ['', null],
     [42, null],
   ])('%s reads as %s', (value, expected) => {
-    expect(decodeQuery(value)).toBe(expected);
+    expect(searchWord(value)).toBe(expected);
   });
 });

@@ -26,13 +26,18 @@ abstract class QuestListRepository extends Repository {
 
   protected async read<T>(method: 'GET' | 'POST', endpoint: TypedEndpoint, parameter: TypedRequestParameter, decode: (body: Record<string, unknown>) => T): Promise<T | null> {
     try {
-      const response: TavuResponse =
-        method === 'GET' ? await this.connect.requestGetV2(this.baseUrl(), endpoint, parameter) : await this.connect.requestPostV2(this.baseUrl(), endpoint, parameter);
-      return decode(successBody(response));
+      return await this.request(method, endpoint, parameter, decode);
     } catch (error) {
       logger.debug(`${this.logName} ${errorText(error)}`);
       return null;
     }
+  }
+
+  /** One request whose failure (and whose unreadable answer) is passed on. */
+  protected async request<T>(method: 'GET' | 'POST', endpoint: TypedEndpoint, parameter: TypedRequestParameter, decode: (body: Record<string, unknown>) => T, signal: AbortSignal | null = null): Promise<T> {
+    const response: TavuResponse =
+      method === 'GET' ? await this.connect.requestGetV2(this.baseUrl(), endpoint, parameter, { signal }) : await this.connect.requestPostV2(this.baseUrl(), endpoint, parameter, { signal });
+    return decode(successBody(response));
   }
 
   protected quests(method: 'GET' | 'POST', endpoint: TypedEndpoint, parameter: TypedRequestParameter): Promise<ListResponse<QuestEntity> | null> {
@@ -56,18 +61,16 @@ export class QuestsRepositoryImpl extends QuestListRepository {
   }
 }
 
-/** The my-quests page's requests. */
+/** The my-quests page's requests; a failed one is passed on, so the page can say so. */
 export class MyQuestsRepositoryImpl extends QuestListRepository {
   protected readonly logName = 'MyQuestsRepositoryImpl';
 
-  getMyHistories(groupId: string, statuses: readonly PalundHistoryStatus[], userId: string): Promise<ListResponse<PalundHistory> | null> {
-    return this.read('POST', PalundApiEndpoint.questHistoriesSearch, myQuestHistoriesRequest(groupId, statuses, userId), (body) =>
-      ListResponse.fromJson(body, (json) => PalundHistory.fromJson(json)),
-    );
+  getMyHistories(groupId: string, statuses: readonly PalundHistoryStatus[], userId: string, signal: AbortSignal | null = null): Promise<ListResponse<PalundHistory>> {
+    return this.request('POST', PalundApiEndpoint.questHistoriesSearch, myQuestHistoriesRequest(groupId, statuses, userId), (body) => ListResponse.fromJson(body, (json) => PalundHistory.fromJson(json)), signal);
   }
 
-  getQuests(groupId: string, ids: readonly string[]): Promise<ListResponse<QuestEntity> | null> {
-    return this.quests('POST', PalundApiEndpoint.questsBatch, idsRequest(groupId, ids));
+  getQuests(groupId: string, ids: readonly string[], signal: AbortSignal | null = null): Promise<ListResponse<QuestEntity>> {
+    return this.request('POST', PalundApiEndpoint.questsBatch, idsRequest(groupId, ids), (body) => ListResponse.fromJson(body, (json) => QuestEntity.fromJson(json)), signal);
   }
 }
 

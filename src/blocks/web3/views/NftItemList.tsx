@@ -1,3 +1,4 @@
+import { ProductItem } from '../../../design/cells/ProductItem';
 import { Text } from '../../../design/typography/Text';
 import { t } from '../../../i18n/translate';
 import type { NftContract, NftContractSchedule, NftItem, NftListElement, NftListShowConfig } from '../../../records/nft';
@@ -58,8 +59,8 @@ export function NftItemList({ items, contracts, schedules, listElement, showConf
             }}
           >
             {image ? <img src={image} alt="" /> : <span className={styles.itemImagePlaceholder} />}
-            {showConfig?.showCollectionName === true ? <Text step="b4" color="grey400" maxLines={1}>{contract?.name ?? ''}</Text> : null}
-            {showConfig?.showName === true ? <Text step="b3" bold color="grey800" maxLines={1}>{item.name ?? ''}</Text> : null}
+            {showConfig?.showCollectionName === true ? ProductItem.caption({ step: 'b4', color: 'grey400' }, contract?.name ?? '') : null}
+            {showConfig?.showName === true ? ProductItem.title({ step: 'b3', bold: true, color: 'grey800' }, item.name ?? '') : null}
             {showConfig?.showPrice === true && schedule ? <Text step="b4" color="grey800">{schedule.price === 0 ? t('price_free_mint') : `${schedule.price ?? ''} ${contract?.currency ?? ''}`}</Text> : null}
             {showConfig?.showPeriod === true ? <Text step="b4" color="grey300">{isTerminated(schedule, now) ? t('timer_terminated') : ''}</Text> : null}
           </button>

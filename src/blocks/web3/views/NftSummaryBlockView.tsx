@@ -82,7 +82,7 @@ export function NftSummaryBlockView({ resourceId, groupId, showConfig, header, p
       <div style={outer}>
         <div className={`${styles.card} ${styles.cardInner}`} style={{ margin: 0 }} role="group" onClick={open}>
           {isVideo ? (
-            <VideoShower url={item.itemUrl ?? ''} />
+            <VideoShower url={item.itemUrl ?? ''} onOpen={(url) => blockServices.videoViewer.show(url)} />
           ) : (
             <button
               type="button"

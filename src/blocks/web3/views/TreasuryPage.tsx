@@ -16,6 +16,7 @@ import { TreasuryController } from '../TreasuryController';
 import type { CurrencyAmount } from '../treasurySums';
 import type { Updates } from '../updates';
 import type { Web3BlockServices } from '../Web3BlockServices';
+import { BlockLoadFailureView, useBlockLoadFailure } from '../../data/views/BlockLoadFailureView';
 import { useSharedController } from './hooks';
 import { SkeletonElement, SkeletonElementWrapper } from './nftPageParts';
 import { TreasurySection } from './TreasurySection';
@@ -118,6 +119,8 @@ export function TreasuryPage({ services, shared, groupId, resourceId, onClose }:
   const model = controller.model;
   const loading = controller.isLoading;
   const format = services.currency;
+  // A treasury that could not be read is a failure, never balances of 0.
+  const failure = useBlockLoadFailure(controller.loadState);
   // Over the whole app, not inside the scrolled page.
   return createPortal(
     <div className={styles.page} role="dialog" aria-modal="true" aria-label={model?.name || t('treasury_block_label')} data-page="treasury">
@@ -141,6 +144,9 @@ export function TreasuryPage({ services, shared, groupId, resourceId, onClose }:
             <Text step="b3" color="grey300" as="p">{model?.description ?? ''}</Text>
           </SkeletonElementWrapper>
         </div>
+        {failure && !model ? (
+          <BlockLoadFailureView block="treasury" failure={failure} onRetry={() => void controller.load()} />
+        ) : (
         <div className={styles.card} style={{ paddingTop: 24 }}>
           {TreasurySection.buildTotalBalance({ activeBalances: model?.activeBalances ?? [], rates: controller.rates, loading })}
           <div style={{ height: 20 }} />
@@ -159,6 +165,7 @@ export function TreasuryPage({ services, shared, groupId, resourceId, onClose }:
             </>
           ) : null}
         </div>
+        )}
         <div style={{ height: 40 }} />
         <HistoryList histories={controller.histories} controller={controller} address={model?.address ?? ''} format={format} loading={loading} />
         <div ref={end} />

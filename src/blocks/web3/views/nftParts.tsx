@@ -22,11 +22,24 @@ export function PriceIcon({ size, chain, padding }: { size: number; chain: strin
   );
 }
 
-/** `VideoShower`: a muted looping video that plays once it can. */
-export function VideoShower({ url }: { url: string }) {
+/** `VideoShower`: a muted looping video that plays once it can; a tap plays it full screen. */
+export function VideoShower({ url, onOpen }: { url: string; onOpen: (url: string) => void }) {
   const src = mediaUrl(url);
   if (!src) return null;
-  return <video className={styles.media} src={src} autoPlay loop muted playsInline />;
+  return (
+    <button
+      type="button"
+      className={styles.mediaButton}
+      aria-label={t('nft_show_video_open')}
+      onClick={(event) => {
+        // The tap belongs to the video, not to a card around it.
+        event.stopPropagation();
+        onOpen(src);
+      }}
+    >
+      <video className={styles.media} src={src} autoPlay loop muted playsInline />
+    </button>
+  );
 }
 
 /** `NftSummaryProperty`: one attribute with its rarity drawn by its kind. */

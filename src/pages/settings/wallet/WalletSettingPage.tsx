@@ -7,7 +7,7 @@ import { Shimmer } from '../../../design/shimmer/Shimmer';
 import { t } from '../../../i18n/translate';
 import type { WebThreeAddressEntity } from '../../../records/user/WebThreeAddressEntity';
 import { useObservable } from '../../../state/useObservable';
-import { SettingsLoadFailed } from '../SettingsLoadFailed';
+import { LoadFailureView } from '../../../design/load/LoadFailureView';
 import { canRemove, isMirnWallet, shortAddress, type WalletSettingPageController } from './WalletSettingPageController';
 import styles from './WalletSettingPage.module.css';
 
@@ -67,33 +67,43 @@ function WalletCard({ wallet, glow, controller, onInfo, onMore }: { wallet: WebT
   );
 }
 
+function WalletCards({ controller, onInfo, onMore }: { controller: WalletSettingPageController; onInfo: (wallet: WebThreeAddressEntity) => void; onMore: (wallet: WebThreeAddressEntity) => void }) {
+  const state = useObservable(controller.addresses.state);
+  const busy = useObservable(controller.busy);
+  const glow = useObservable(controller.glow);
+  if (state.kind === 'failed') return <LoadFailureView error={state.error} onRetry={() => void controller.load()} />;
+  // Until the member's wallets are known the cards stand as skeletons; an empty list shows the guide alone.
+  const wallets = state.kind === 'loaded' ? state.value : [];
+  return (
+    <ul className={styles.list}>
+      {state.kind === 'loading' ? [0, 1, 2].map((i) => <SkeletonCard key={i} />) : null}
+      {wallets.map((wallet, i) =>
+        busy ? (
+          <SkeletonCard key={`${wallet.address ?? ''}-${i}`} />
+        ) : (
+          // The first card glows once after every primary change: a new key restarts its animation.
+          <WalletCard key={`${wallet.address ?? ''}-${i}-${i === 0 ? glow : 0}`} wallet={wallet} glow={i === 0 && glow > 0} controller={controller} onInfo={() => onInfo(wallet)} onMore={() => onMore(wallet)} />
+        ),
+      )}
+    </ul>
+  );
+}
+
 /** The member's wallet addresses in the group. */
 export function WalletSettingPage({ controller, onBack }: { controller: WalletSettingPageController; onBack: (() => void) | null }) {
-  const state = useObservable(controller.state);
+  const state = useObservable(controller.addresses.state);
+  const busy = useObservable(controller.busy);
   const [info, setInfo] = useState<WebThreeAddressEntity | null>(null);
   const [removing, setRemoving] = useState<WebThreeAddressEntity | null>(null);
   useEffect(() => {
     void controller.load();
   }, [controller]);
   return (
-    <main className={styles.page} aria-busy={state.kind === 'loading' || (state.kind === 'ready' && state.busy)} data-testid="wallet-setting-page">
+    <main className={styles.page} aria-busy={state.kind === 'loading' || busy} data-testid="wallet-setting-page">
       <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} title={t('personal_settings_wallet_address_list_title')} />
       <div className={styles.body}>
         <p className={styles.guide}>{t('personal_settings_wallet_address_list_guide')}</p>
-        {state.kind === 'failed' ? <SettingsLoadFailed onRetry={() => void controller.load()} /> : null}
-        <ul className={styles.list}>
-          {state.kind === 'loading' ? [0, 1, 2].map((i) => <SkeletonCard key={i} />) : null}
-          {state.kind === 'ready'
-            ? state.addresses.map((wallet, i) =>
-                state.busy ? (
-                  <SkeletonCard key={`${wallet.address ?? ''}-${i}`} />
-                ) : (
-                  // The first card glows once after every primary change: a new key restarts its animation.
-                  <WalletCard key={`${wallet.address ?? ''}-${i}-${i === 0 ? state.glow : 0}`} wallet={wallet} glow={i === 0 && state.glow > 0} controller={controller} onInfo={() => setInfo(wallet)} onMore={() => setRemoving(wallet)} />
-                ),
-              )
-            : null}
-        </ul>
+        <WalletCards controller={controller} onInfo={setInfo} onMore={setRemoving} />
       </div>
       <TavuBottomSheet open={info !== null} onClose={() => setInfo(null)} label={t('my_wallet_mirn_wallet_title')}>
         <div className={styles.sheet}>

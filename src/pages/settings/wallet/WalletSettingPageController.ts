@@ -1,27 +1,20 @@
 import { BehaviorSubject } from 'rxjs';
-import type { WebThreeAddressEntity } from '../../../records/user/WebThreeAddressEntity';
+import { isJsonObject } from '../../../records/kit';
+import { WebThreeAddressEntity } from '../../../records/user/WebThreeAddressEntity';
+import { Loader } from '../../../state/load/Loader';
+import type { Clock } from '../../../util/clock';
+import { isEmptyList } from '../../../util/loadState';
 
 export interface WalletSettingDeps {
-  /** The signed-in member's addresses from the group's boot record, fetched afresh; null when it cannot be read. */
-  readonly loadAddresses: (groupId: string) => Promise<readonly WebThreeAddressEntity[] | null>;
+  /** The member's own record in the hub, as the profile editor reads it; a failed read raises. `signal` abandons it. */
+  readonly loadRecord: (signal: AbortSignal) => Promise<unknown>;
   /** The addresses after the change; null when refused. */
   readonly setPrimary: (groupId: string, address: string) => Promise<readonly WebThreeAddressEntity[] | null>;
   readonly remove: (groupId: string, address: string) => Promise<readonly WebThreeAddressEntity[] | null>;
   readonly copy: (text: string) => Promise<void>;
   readonly toast: (key: string, type: 'success' | 'normal') => void;
+  readonly clock?: Clock;
 }
-
-export type WalletSettingState =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'failed' }
-  | {
-      readonly kind: 'ready';
-      readonly addresses: readonly WebThreeAddressEntity[];
-      /** A primary change runs: the cards are drawn as skeletons. */
-      readonly busy: boolean;
-      /** Counts the primary changes that ended; the first card glows once for each. */
-      readonly glow: number;
-    };
 
 /** "mirn" marks the platform's own chain wallet; everything else is a MetaMask wallet. */
 export const isMirnWallet = (a: WebThreeAddressEntity): boolean => a.type === 'mirn';
@@ -35,40 +28,56 @@ export function shortAddress(address: string | null): string {
 /** Whether a card offers the removal: a MetaMask wallet that is not the primary one. */
 export const canRemove = (a: WebThreeAddressEntity): boolean => !isMirnWallet(a) && a.isPrimary !== true;
 
+/**
+ * The wallets of a member's record: its "web3Addresses"; a record that lists only its connected
+ * MetaMask addresses ("metamaskAddresses", what the profile editor shows) has those, none of them
+ * marked primary. A record with neither has no wallet; no record at all is a failed read.
+ */
+export function walletsOfRecord(record: unknown): readonly WebThreeAddressEntity[] {
+  if (!isJsonObject(record)) throw new Error('The member record did not come.');
+  const own = record['web3Addresses'];
+  if (Array.isArray(own)) return own.filter(isJsonObject).map((wallet) => WebThreeAddressEntity.fromJson(wallet));
+  const connected = record['metamaskAddresses'];
+  if (!Array.isArray(connected)) return [];
+  return connected.filter((address): address is string => typeof address === 'string').map((address) => WebThreeAddressEntity.create({ address, isPrimary: false, type: 'metamask' }));
+}
+
 /** The wallet addresses of the member in a group: copy one, make one primary, remove a MetaMask one. */
 export class WalletSettingPageController {
-  readonly state = new BehaviorSubject<WalletSettingState>({ kind: 'loading' });
+  readonly addresses: Loader<readonly WebThreeAddressEntity[]>;
+  /** A primary change runs: the cards are drawn as skeletons. */
+  readonly busy = new BehaviorSubject(false);
+  /** Counts the primary changes that ended; the first card glows once for each. */
+  readonly glow = new BehaviorSubject(0);
   private closed = false;
 
   constructor(
     readonly groupId: string,
     private readonly deps: WalletSettingDeps,
-  ) {}
+  ) {
+    this.addresses = new Loader(async (signal) => walletsOfRecord(await deps.loadRecord(signal)), { what: 'The wallet addresses', isEmpty: isEmptyList, clock: deps.clock });
+  }
 
-  async load(): Promise<void> {
-    this.state.next({ kind: 'loading' });
-    const addresses = await this.deps.loadAddresses(this.groupId).catch(() => null);
-    if (this.closed) return;
-    this.state.next(addresses ? { kind: 'ready', addresses, busy: false, glow: 0 } : { kind: 'failed' });
+  load(): Promise<void> {
+    return this.addresses.load();
   }
 
   async setPrimaryAddress(address: string): Promise<void> {
-    const s = this.state.value;
-    if (s.kind !== 'ready' || s.busy) return;
-    this.state.next({ ...s, busy: true });
+    if (this.addresses.snapshot.kind !== 'loaded' || this.busy.value) return;
+    this.busy.next(true);
     const next = await this.deps.setPrimary(this.groupId, address).catch(() => null);
     if (this.closed) return;
-    this.state.next({ kind: 'ready', addresses: next ?? s.addresses, busy: false, glow: s.glow + 1 });
+    if (next) this.addresses.replace(() => next);
+    this.busy.next(false);
+    this.glow.next(this.glow.value + 1);
     this.deps.toast(next ? 'snack_bar_message_main_wallet_change_success' : 'snack_bar_message_main_wallet_change_failure', 'success');
   }
 
   async deleteAddress(address: string): Promise<void> {
-    const s = this.state.value;
-    if (s.kind !== 'ready' || s.busy) return;
+    if (this.addresses.snapshot.kind !== 'loaded' || this.busy.value) return;
     const next = await this.deps.remove(this.groupId, address).catch(() => null);
     if (this.closed) return;
-    const now = this.state.value;
-    if (next && now.kind === 'ready') this.state.next({ ...now, addresses: next });
+    if (next) this.addresses.replace(() => next);
     this.deps.toast(next ? 'snack_bar_message_remove_wallet_success' : 'snack_bar_message_remove_wallet_failure', 'normal');
   }
 
@@ -82,5 +91,6 @@ export class WalletSettingPageController {
 
   dispose(): void {
     this.closed = true;
+    this.addresses.close();
   }
 }

@@ -1,0 +1,55 @@
+import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
+import { LoadStateView } from '../../design/load/LoadStateView';
+import { BLBadgeElement } from '../../elements/cards/BLBadgeElement';
+import { t } from '../../i18n/translate';
+import type { MirnBadgeCertificate } from '../../records/mirnBadge/MirnBadgeCert';
+import { useObservable } from '../../state/useObservable';
+import type { BadgeListPageController } from './BadgeListPageController';
+import styles from '../quest/QuestPage.module.css';
+
+function BadgeCards({ certificates, openCertificate }: { certificates: readonly MirnBadgeCertificate[]; openCertificate: (c: MirnBadgeCertificate) => void }) {
+  return (
+    <ul className={styles.list} style={{ padding: 0 }}>
+      {certificates.map((c, i) =>
+        c.name && c.imageUri ? (
+          <li key={c.id ?? i}>
+            <button type="button" onClick={() => c.id && openCertificate(c)} style={{ display: 'block', width: '100%', border: 'none', background: 'none', padding: 0, textAlign: 'start', cursor: 'pointer' }} aria-label={c.name}>
+              <BLBadgeElement.itemCardList backgroundColor={c.backgroundColor ?? null} description={c.description ?? null} imageUri={c.imageUri} name={c.name} textColor={c.textColor ?? null} />
+            </button>
+          </li>
+        ) : (
+          <li key={c.id ?? i} />
+        ),
+      )}
+    </ul>
+  );
+}
+
+/** A member's certificates as badge cards; a card opens its certificate. The count is said once it is known. */
+export function BadgeListPageView({ controller, onBack, openCertificate }: { controller: BadgeListPageController; onBack: (() => void) | null; openCertificate: (c: MirnBadgeCertificate) => void }) {
+  const state = useObservable(controller.state);
+  const count = state.kind === 'loaded' ? state.value.length : state.kind === 'empty' ? 0 : null;
+  const reload = () => void controller.loadBadges();
+  return (
+    <div className={styles.page} data-testid="badge-list-page">
+      <TavuAppBar
+        canPop={onBack !== null}
+        {...(onBack ? { onBack } : {})}
+        title=""
+        actions={
+          <button type="button" aria-label={t('badge_list_reload')} onClick={reload} style={{ border: 'none', background: 'none', fontSize: 20, cursor: 'pointer' }}>
+            ↻
+          </button>
+        }
+      />
+      <h2 style={{ margin: '8px 16px' }}>{count === null ? t('profile_show_badge_title') : `${t('profile_show_badge_title')}(${count})`}</h2>
+      <LoadStateView
+        state={state}
+        onRetry={reload}
+        loading={() => <div aria-busy="true">{Array.from({ length: 4 }, (_, i) => <div key={i} className={styles.card} style={{ height: 104, margin: '6px 16px' }} />)}</div>}
+        empty={() => <div className={styles.empty}>{t('profile_show_badge_empty')}</div>}
+        loaded={(certificates) => <BadgeCards certificates={certificates} openCertificate={openCertificate} />}
+      />
+    </div>
+  );
+}
