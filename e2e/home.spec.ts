@@ -47,7 +47,7 @@ test('a "/cover" link opens the group cover; a failure offers a retry', async ({
   await expect(sheet.getByRole('alert')).toBeVisible();
   await sheet.getByRole('button', { name: 'Try again' }).click();
   await expect(sheet.getByText('Demo Hub', { exact: true })).toBeVisible();
-  await expect(sheet.getByText(/members \d/)).toBeVisible();
+  await expect(sheet.getByText(/^\d[\d,]* members?$/)).toBeVisible();
   await expect(sheet.getByRole('button', { name: 'Join' })).toBeVisible();
   await page.screenshot({ path: 'test-results/home-cover.png' });
   await sheet.getByRole('button', { name: 'Explore' }).click();
@@ -75,4 +75,15 @@ test('the Groups tab lists the sub-groups; a content group opens as a page, with
   await expect(groupPage.getByText('All posts').first()).toBeVisible();
   await expect(groupPage.locator('[data-block="content-group"] button:not([disabled])').first()).toBeVisible();
   await page.screenshot({ path: 'test-results/home-content-group.png' });
+});
+
+test("the Home bar's cart button is named Cart with the cart's count, and opens the cart", async ({ page }) => {
+  await signInAsMina(page);
+  const cartButton = home(page).locator('[data-destination="cart"]');
+  await expect(cartButton.getByTestId('cart-count')).toHaveText(/^\d+$/);
+  const count = Number(await cartButton.getByTestId('cart-count').textContent());
+  await expect(cartButton).toHaveAccessibleName(`Cart (${count})`);
+  await cartButton.click();
+  const cart = page.getByTestId('cart-page');
+  await expect(cart.getByRole('checkbox', { name: /^Select (?!all$)/ })).toHaveCount(count);
 });

@@ -54,6 +54,29 @@ test.describe('list elements', () => {
     await main.screenshot({ path: 'test-results/lists-replies.png' });
   });
 
+  test("a hidden comment's notice keeps its text inside its pill on a narrow phone", async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signInAsMina(page);
+    await page.goto('/dev/lists/replies');
+    const main = page.getByRole('main', { name: 'Reply rows' });
+    await expect(main).toHaveAttribute('aria-busy', 'false');
+    const placeholder = main.getByRole('button', { name: 'This comment is hidden because you reported it or blocked its author.' }).last();
+    await expect(placeholder).toBeVisible();
+    const [text, pill, area] = await placeholder.evaluate((button) => {
+      const pillBox = button.firstElementChild!;
+      return [pillBox.firstElementChild!, pillBox, button].map((el) => {
+        const r = el.getBoundingClientRect();
+        return { top: r.top, bottom: r.bottom, left: r.left, right: r.right };
+      });
+    });
+    for (const [inner, outer] of [[text!, pill!], [pill!, area!]] as const) {
+      expect(inner.top).toBeGreaterThanOrEqual(outer.top - 0.5);
+      expect(inner.bottom).toBeLessThanOrEqual(outer.bottom + 0.5);
+      expect(inner.right).toBeLessThanOrEqual(outer.right + 0.5);
+    }
+    await placeholder.screenshot({ path: 'test-results/lists-hidden-comment.png' });
+  });
+
   test('a signed-out voter is asked to sign in', async ({ page }) => {
     await page.goto('/dev/lists/replies');
     const main = page.getByRole('main', { name: 'Reply rows' });

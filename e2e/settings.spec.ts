@@ -101,17 +101,38 @@ test('a wallet is made primary and another one removed', async ({ page }) => {
   await expect(removable).toHaveCount(0);
 });
 
-test('the wallet page offers a retry when its first read fails', async ({ page, request }) => {
+test('the wallet page says why when its read fails, with Try again that reads again', async ({ page, request }) => {
   await signInAs(page, 'sora@example.com');
   await page.goto('/personal-setting');
   const row = page.getByTestId('user-setting-page').getByRole('button', { name: 'My wallet' });
   await row.waitFor();
-  await failRoute(request, { route: 'POST /api/groups/:groupId/boot', status: 500 });
+  await failRoute(request, { route: 'GET /api/me', status: 503 });
   await row.click();
   const wallets = page.getByTestId('wallet-setting-page');
-  await expect(wallets.getByRole('alert')).toContainText('Your settings could not be loaded.');
+  const failure = wallets.getByRole('alert');
+  await expect(failure).toBeVisible();
+  await expect(wallets.getByRole('listitem')).toHaveCount(0);
   await clearFaults(request);
-  await wallets.getByRole('button', { name: 'Retry' }).click();
+  await failure.getByRole('button', { name: 'Try again' }).click();
   // Another test of this worker may have removed one of Sora's wallets: the primary one is always there.
   await expect(wallets.getByRole('listitem').first()).toHaveAttribute('data-primary', 'true');
+});
+
+test("Mina's wallet page shows skeletons while it reads, then the two wallets her profile shows", async ({ page, request }) => {
+  await signInAsMina(page);
+  await page.goto('/personal-setting');
+  const row = page.getByTestId('user-setting-page').getByRole('button', { name: 'My wallet' });
+  await row.waitFor();
+  await failRoute(request, { route: 'GET /api/me', status: 200, hang: true });
+  await row.click();
+  const wallets = page.getByTestId('wallet-setting-page');
+  await expect(wallets.getByTestId('wallet-skeleton')).toHaveCount(3);
+  await page.goBack();
+  await clearFaults(request);
+  await row.click();
+  const cards = wallets.getByRole('listitem');
+  await expect(cards).toHaveCount(2);
+  await expect(cards.first()).toContainText('0x5a3C0000...00000A11CE');
+  await expect(cards.nth(1)).toContainText('0x9b1D0000...000000B0B0');
+  await expect(wallets.getByTestId('wallet-skeleton')).toHaveCount(0);
 });

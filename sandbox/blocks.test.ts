@@ -37,7 +37,7 @@ describe('the sandbox\'s block pages and bots', () => {
     const batch = await call('POST', '/api/groups/_batch', { groups: ['GDEMOPRV01', 'GDEMOPRV02', 'GDEMOPRV03', 'GDEMOSUB01'] });
     const groups = (batch.body as { data: { id: string; status?: string; users_count?: number }[] }).data;
     expect(groups.map((g) => [g.id, g.status ?? null, g.users_count ?? null])).toEqual([
-      ['GDEMOSUB01', null, null],
+      ['GDEMOSUB01', null, 2],
       ['GDEMOPRV01', 'ready', 2],
       ['GDEMOPRV02', 'activated', 3],
       ['GDEMOPRV03', 'terminated', 1234567],

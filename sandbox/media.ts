@@ -3,7 +3,8 @@ import { join } from 'node:path';
 import type { Json, SandboxReply, SandboxRequest } from './http';
 
 const mediaPrefix = '/media/';
-const namePattern = /^[a-z0-9_-]+\/[a-z0-9_-]+\.(svg|png)$/;
+const namePattern = /^[a-z0-9_-]+\/[a-z0-9_-]+\.(svg|png|css)$/;
+const types: Record<string, string> = { svg: 'image/svg+xml', png: 'image/png', css: 'text/css' };
 
 /** The sandbox's own address as the client reached it. */
 export function originOf(req: SandboxRequest): string {
@@ -26,14 +27,14 @@ export function withMedia<T extends Json>(value: T, req: SandboxRequest): T {
   return visit(value) as T;
 }
 
-/** A seed picture by its path under "/media/", or null for any other path. */
+/** A seed picture (or an embed's style sheet) by its path under "/media/", or null for any other path. */
 export async function mediaFile(seedDir: string, pathname: string): Promise<{ type: string; body: Buffer } | null> {
   if (!pathname.startsWith(mediaPrefix)) return null;
   const name = pathname.slice(mediaPrefix.length);
   if (!namePattern.test(name)) return null;
   try {
     const body = await readFile(join(seedDir, 'media', name));
-    return { type: name.endsWith('.svg') ? 'image/svg+xml' : 'image/png', body };
+    return { type: types[name.slice(name.lastIndexOf('.') + 1)] ?? 'application/octet-stream', body };
   } catch {
     return null;
   }

@@ -21,7 +21,7 @@ async function sections(userId: string, viewType: string, asUser: string | null)
 describe('sandbox profiles', () => {
   it.each([
     ['the preview', 'UDEMO00002', 'preview', 'UDEMO00001', ['positions', 'badges', 'coin-group']],
-    ['the own full profile', 'UDEMO00001', 'show', 'UDEMO00001', ['positions', 'badges', 'my-shopping', 'coin-group', 'user-contents-list']],
+    ['the own full profile', 'UDEMO00001', 'show', 'UDEMO00001', ['positions', 'badges', 'my-shopping', 'my-quest', 'coin-group', 'user-contents-list']],
     ["another member's full profile", 'UDEMO00002', 'show', 'UDEMO00001', ['positions', 'badges', 'user-contents-list']],
     ['a full profile seen by a visitor', 'UDEMO00001', 'show', null, ['positions', 'badges', 'user-contents-list']],
   ] as const)('answer the v4 sections of %s', async (_name, userId, viewType, asUser, types) => {

@@ -55,6 +55,8 @@ export interface Sandbox {
   readonly url: string;
   readonly faults: FaultTable;
   readonly identity: Identity;
+  /** The route ("METHOD /pattern", as faults name it) that answers a request, or null when none does. */
+  readonly routeOf: (method: string, path: string) => string | null;
   close(): Promise<void>;
 }
 
@@ -78,6 +80,8 @@ const serviceRoots = ['/api/', '/community/', '/commerce/', '/exchange/', '/chec
 const sitePageRoots = ['/community/', '/commerce/', '/florimark/'];
 /** Web pages of the services under those prefixes, which a navigation opens as they are. */
 const servicePages = ['/community/nfts/minting', '/community/mint', '/commerce/deliveries/', '/community/claim', '/community/coins/transfer-page', '/community/sign'];
+/** The app's own pages whose address starts like a service's path (the coin charge page and the checkout service). */
+const appPagesAtServicePaths = ['/checkout/coin'];
 
 /** The app's callback addresses in the browser: a page without script, so the app never starts inside its own payment frame. */
 const appCallbackRoot = '/app-callback/';
@@ -109,6 +113,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const identity = new Identity();
   const members = new Members(seed);
   const signUp = new SignUpSwitch();
+  const inbox = new Inbox();
   bootRoutes(
     router,
     seed,
@@ -117,6 +122,10 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
       return isSession(session) ? members.get(groupId, session.userId) : null;
     },
     (groupId, boot) => signUp.apply(hubGroupId, groupId, boot),
+    (req, groupId) => {
+      const session = identity.check(req);
+      return groupId === hubGroupId && isSession(session) ? inbox.notificationUnread(session.userId) : null;
+    },
   );
   authRoutes(router, seed, identity, members);
   signInPageRoutes(router, identity, members);
@@ -127,11 +136,9 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   });
   termsRoutes(router, seed);
   deviceRoutes(router, seed);
-  const inbox = new Inbox();
-  communityRoutes(router, seed, identity, inbox);
+  communityRoutes(router, seed, identity);
   const forum = forumRoutes(router, seed, identity);
   peopleRoutes(router, seed, identity, members, forum);
-  conversationRoutes(router, seed, identity, inbox);
   groupRoutes(router, seed, identity);
   childGroupRoutes(router, seed);
   const campaignVotes = new CampaignVotes();
@@ -139,7 +146,8 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   florimarkRoutes(router, seed);
   questRoutes(router, seed, identity);
   scrapRoutes(router, seed);
-  fileRoutes(router, identity, seedFileRoutes(router, seed));
+  const uploads = fileRoutes(router, identity, seedFileRoutes(router, seed));
+  conversationRoutes(router, seed, identity, inbox, uploads.messageBlock);
   const shop = new ShopState(seed);
   commerceRoutes(router, shop, identity);
   cartRoutes(router, shop, identity);
@@ -150,7 +158,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const coinLedger = new CoinLedger();
   tokenRoutes(router, seed, seedDir, identity, forum, coinLedger);
   mediaRoutes(router, seedDir);
-  blockRoutes(router, seed);
+  blockRoutes(router, seed, identity);
   activityRoutes(router);
   const control = new Router();
   control.add('DELETE', '/sandbox/coin_transfers', () => {
@@ -199,7 +207,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
         // The site's own pages share some prefixes with the services (a product page lives under
         // "/commerce/…"): a browser's navigation there opens the app, the app's requests reach the service.
         const opensAppPage =
-          options.distDir && method === 'GET' && req.headers['sec-fetch-mode'] === 'navigate' && sitePageRoots.some((root) => url.pathname.startsWith(root)) && !servicePages.some((p) => url.pathname.startsWith(p));
+          options.distDir && method === 'GET' && req.headers['sec-fetch-mode'] === 'navigate' && ((sitePageRoots.some((root) => url.pathname.startsWith(root)) && !servicePages.some((p) => url.pathname.startsWith(p))) || appPagesAtServicePaths.includes(url.pathname));
         if (!opensAppPage && (serviceRoots.some((root) => url.pathname.startsWith(root)) || url.pathname === '/api')) {
           const match = router.match(method, url.pathname);
           if (!match) return send(res, errorReply(404, 'NOT_FOUND', `No route ${method} ${url.pathname}.`));
@@ -244,6 +252,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     url: `http://${host}:${port}`,
     faults,
     identity,
+    routeOf: (method, path) => router.match(method, path)?.route ?? null,
     close: () =>
       new Promise<void>((ok) => {
         server.closeAllConnections();

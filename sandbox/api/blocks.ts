@@ -2,16 +2,23 @@ import type { Router } from '../router';
 import type { Seed } from '../seed';
 import { errorReply, json, type Json, type SandboxRequest } from '../http';
 import { withMedia } from '../media';
+import { isSession, type Identity } from './auth';
 import { field, isObject, type JsonObject, text } from './forumData';
+import { channelForViewer } from './members';
 
 /**
  * Block pages and their bots: single channels and channel batches from the seed's channels
  * (view channels carry their blocks), and the demo bots' replies to block actions and replaces
  * (bots.json: per bot, the reply items of each action id and each replace id).
  */
-export function blockRoutes(router: Router, seed: Seed): void {
+export function blockRoutes(router: Router, seed: Seed, identity: Identity): void {
   const hub = 'GDEMOHUB01';
   const reply = (req: SandboxRequest, body: Json) => json(withMedia(body, req));
+  const viewerOf = (req: SandboxRequest): string | null => {
+    if (!req.headers.authorization) return null;
+    const session = identity.check(req);
+    return isSession(session) ? session.userId : null;
+  };
   // View channels that tests lay out through the API: their blocks replace a seed channel's, or make a new one.
   const laidOut = new Map<string, Json[]>();
   const channels = async (): Promise<JsonObject[]> => {
@@ -43,12 +50,13 @@ export function blockRoutes(router: Router, seed: Seed): void {
 
   router.add('GET', '/api/channels/:channelId', async (req) => {
     const channel = (await channels()).find((c) => c['id'] === req.params.channelId);
-    return channel ? reply(req, { data: channel }) : errorReply(404, 'NOT_FOUND', 'No such channel.');
+    return channel ? reply(req, { data: channelForViewer(channel, viewerOf(req)) }) : errorReply(404, 'NOT_FOUND', 'No such channel.');
   });
   router.add('POST', '/api/channels/_batch', async (req) => {
     const ids = field(req.body, 'channels');
     const wanted = Array.isArray(ids) ? ids : [];
-    return reply(req, { data: (await channels()).filter((c) => wanted.includes(c['id'] ?? '')), paging: {} });
+    const viewer = viewerOf(req);
+    return reply(req, { data: (await channels()).filter((c) => wanted.includes(c['id'] ?? '')).map((c) => channelForViewer(c, viewer)), paging: {} });
   });
 
   router.add('POST', '/api/applications/bots/:botId/action', async (req) => {

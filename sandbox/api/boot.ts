@@ -11,6 +11,8 @@ export function bootRoutes(
   self: (req: SandboxRequest, groupId: string) => Promise<Json | null> = () => Promise.resolve(null),
   /** Test switches over the seeded bundle (the hub's sign-up settings). */
   adjust: (groupId: string, boot: Json) => Json = (_g, boot) => boot,
+  /** The signed-in member's unread notifications, for the group's statistics; null leaves the seed's. */
+  unread: (req: SandboxRequest, groupId: string) => number | null = () => null,
 ): void {
   router.add('POST', '/api/groups/:groupId/boot', async (req) => {
     const groupId = req.params.groupId ?? '';
@@ -20,20 +22,29 @@ export function bootRoutes(
     const member = await self(req, groupId);
     const isMap = (v: Json | undefined): v is { [key: string]: Json } => typeof v === 'object' && v !== null && !Array.isArray(v);
     const data = isMap(seeded) ? seeded['data'] : undefined;
-    const boot: Json = adjust(groupId, member && isMap(seeded) && isMap(data) ? { ...seeded, data: { ...data, self: member } } : seeded);
+    // The group's statistics are the member's own, as the badges read them.
+    const count = unread(req, groupId);
+    const group = isMap(data) ? data['group'] : undefined;
+    const own = count !== null && isMap(group) && isMap(group['stat']) ? { ...group, stat: { ...group['stat'], root_list_count: count, has_new_notification: count > 0 } } : null;
+    const mine = isMap(data) && (member || own) ? { ...data, ...(member ? { self: member } : {}), ...(own ? { group: own } : {}) } : null;
+    const boot: Json = adjust(groupId, mine && isMap(seeded) ? { ...seeded, data: mine } : seeded);
     // A web cover of the sandbox's own pages lies on the origin the app asked.
     return json(JSON.parse(JSON.stringify(boot), (_key: string, value: unknown) => (typeof value === 'string' && value.startsWith(webViewFixtureRoot) ? originOf(req) + value : value)) as Json);
   });
 }
 
 /**
- * A previewed sub-group of the hub without a seed of its own (one a member may join from its
- * preview card) boots as the seeded sub-group does, under its own id, name, icon and address.
+ * A previewed or listed sub-group of the hub without a seed of its own (one a member may join
+ * from its preview card, or has joined and switches to) boots as the seeded sub-group does,
+ * under its own id, name, icon and address.
  */
 async function previewGroupBoot(seed: Seed, groupId: string): Promise<Json | null> {
-  const previews = await seed.groupFile('GDEMOHUB01', 'previewGroups.json');
-  const list = typeof previews === 'object' && previews !== null && !Array.isArray(previews) ? previews['data'] : null;
-  const group = Array.isArray(list) ? list.find((g) => typeof g === 'object' && g !== null && !Array.isArray(g) && g['id'] === groupId) : undefined;
+  const listed = async (file: string) => {
+    const found = await seed.groupFile('GDEMOHUB01', file);
+    const list = typeof found === 'object' && found !== null && !Array.isArray(found) ? found['data'] : null;
+    return Array.isArray(list) ? list.find((g) => typeof g === 'object' && g !== null && !Array.isArray(g) && g['id'] === groupId) : undefined;
+  };
+  const group = (await listed('previewGroups.json')) ?? (await listed('subgroups.json'));
   const model = await seed.groupFile('GDEMOSUB01', 'boot.json');
   if (!group || typeof group !== 'object' || Array.isArray(group) || !model) return null;
   const boot = JSON.parse(JSON.stringify(model).replaceAll('GDEMOSUB01', groupId)) as { data?: { group?: { [key: string]: Json } } };

@@ -3,7 +3,8 @@ import type { Router } from '../router';
 import { errorReply, json, type Json, type SandboxRequest } from '../http';
 import { originOf } from '../media';
 import type { Identity } from './auth';
-import { field, text } from './forumData';
+import { field, isObject, text, type JsonObject } from './forumData';
+import type { MessageFileBlock } from './conversations';
 import type { SeedFileLookUp } from './seedFiles';
 
 /** The stand-in's signing secret: only this sandbox checks its own signatures. */
@@ -86,7 +87,7 @@ const sign = (policy: string) => createHmac('sha256', signingSecret).update(poli
  * refuses the API's headers, fields out of order or a bad signature), processing, look-ups and
  * the stored files' addresses. Each route can be failed through the fault table.
  */
-export function fileRoutes(router: Router, identity: Identity, seeded: SeedFileLookUp): { readonly files: ReadonlyMap<string, StoredFile> } {
+export function fileRoutes(router: Router, identity: Identity, seeded: SeedFileLookUp): { readonly files: ReadonlyMap<string, StoredFile>; readonly messageBlock: MessageFileBlock } {
   const files = new Map<string, StoredFile>();
   let next = 1;
 
@@ -193,5 +194,22 @@ export function fileRoutes(router: Router, identity: Identity, seeded: SeedFileL
     return { status: 200, bytes: file.bytes, headers: { 'content-type': file.mimetype, 'cache-control': 'public, max-age=3600' } };
   });
 
-  return { files };
+  /** The block a message sent with the file shows: a picture's image block, else a file block; null for a file not (yet) available. */
+  const messageBlock: MessageFileBlock = async (fileId, req) => {
+    const stored = files.get(fileId);
+    const shown = stored ? (stored.status === 'AVAILABLE' ? record(stored, req) : null) : ((await seeded([fileId], req))[0] ?? null);
+    return isObject(shown) ? fileBlockOf(shown) : null;
+  };
+
+  return { files, messageBlock };
+}
+
+/** A file record as a message's block: an image block of its picture addresses, or a file block naming it. */
+export function fileBlockOf(file: JsonObject): JsonObject {
+  const urls = isObject(file['image_urls']) ? file['image_urls'] : null;
+  const preview = isObject(file['image_preview']) ? file['image_preview'] : {};
+  if (urls && typeof urls['src'] === 'string') {
+    return { type: 'image', fileId: file['id'] ?? null, ...urls, width: preview['width'] ?? null, height: preview['height'] ?? null, ratio: preview['ratio'] ?? null, blurHash: preview['blur_hash'] ?? null };
+  }
+  return { type: 'file', files: [{ id: file['id'] ?? null, title: file['title'] ?? file['name'] ?? null, name: file['name'] ?? null, mimeType: file['mimetype'] ?? null, url: file['url_private'] ?? null }] };
 }

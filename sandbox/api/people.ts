@@ -57,8 +57,8 @@ export function peopleRoutes(router: Router, seed: Seed, identity: Identity, mem
   });
   /**
    * A member's profile sections as the profile page asks for them: the preview's short ones (its
-   * coin group is for the full profile only) and the full profile's, where the shopping shortcuts
-   * and the coin group are the member's own.
+   * coin group is for the full profile only) and the full profile's, where the shopping shortcuts,
+   * the way to the member's quests and the coin group are the member's own.
    */
   const profileSections = (req: SandboxRequest, user: JsonObject): Json[] => {
     const session = identity.check(req);
@@ -69,7 +69,7 @@ export function peopleRoutes(router: Router, seed: Seed, identity: Identity, mem
     return [
       { type: 'positions', isProfileShow: true, chipSize: 'medium' },
       { type: 'badges', showTitle: true, badgeSize: 'medium' },
-      ...(own ? [{ type: 'my-shopping' }, { type: 'coin-group', resourceId: 'CGDEMO-1' }] : []),
+      ...(own ? [{ type: 'my-shopping' }, { type: 'my-quest' }, { type: 'coin-group', resourceId: 'CGDEMO-1' }] : []),
       { type: 'user-contents-list', userId: user['id'] ?? '', title: 'Written posts', children: [{ type: 'post' }, { type: 'reply', subTypes: ['reply', 'nestedReply'] }] },
     ];
   };

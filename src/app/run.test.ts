@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { TavuRun } from './run';
 import { testServices } from './root/testing/testServices';
 import { flushMicrotasks } from '../util/clock';
@@ -12,7 +12,7 @@ describe('TavuRun.run', () => {
     expect(reporter.options).toBeNull();
     app.firstPageShown();
     // The filter's code arrives with the service.
-    await vi.waitFor(() => expect(reporter.options?.tracesSampleRate).toBe(0.2));
+    await expect.poll(() => reporter.options?.tracesSampleRate).toBe(0.2);
     reporter.breadcrumb({ category: 'navigation', data: { from: '/auth/callback?code=c0de&state=st4te', to: '/' } });
     expect(reporter.breadcrumbs).toEqual([{ category: 'navigation', data: { from: '/auth/callback', to: '/' } }]);
   });

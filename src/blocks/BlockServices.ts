@@ -22,6 +22,11 @@ export interface ImageViewer {
   show(urls: readonly string[]): void;
 }
 
+/** The full-screen player of one video. */
+export interface VideoViewer {
+  show(url: string): void;
+}
+
 /** Everything the blocks of any surface use, built once by the composition root. */
 export interface BlockServices {
   readonly context: BlockContextServices;
@@ -33,6 +38,7 @@ export interface BlockServices {
   readonly categories: CategorySource;
   readonly channels: Pick<ChannelRepository, 'fetchOrGetChannel' | 'fetchSingleChannel'>;
   readonly imageViewer: ImageViewer;
+  readonly videoViewer: VideoViewer;
   /** File records of file blocks, by id. */
   readonly files: Pick<FileBlockQueue, 'fetch' | 'get'>;
   /** The process's downloads. */

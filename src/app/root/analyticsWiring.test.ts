@@ -13,15 +13,13 @@ beforeAll(async () => {
 });
 afterAll(() => sandbox.close());
 
-/** Waits, a few milliseconds at a time, until `done` holds (the sandbox answers over HTTP). */
-async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !done(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
-}
-
 describe('analytics in the running app', () => {
   it('keeps what start-up reports until the first page, then sends it through the loaded implementation', async () => {
     const activityLogs: { event: string; category: string; status: number }[] = [];
+    // What happened in which order: the first page, and each activity log as it is sent.
+    const order: string[] = [];
     const fetchFn: FetchFunction = async (url, init) => {
+      if (new URL(url).pathname === '/api/user_activity_logs') order.push('activity log');
       const response = await globalThis.fetch(url, init);
       if (new URL(url).pathname === '/api/user_activity_logs') {
         const { log } = JSON.parse(init.body as string) as { log: { event: string; category: string } };
@@ -37,14 +35,16 @@ describe('analytics in the running app', () => {
     const app = await TavuRun.run(services.preset, services, () => {});
     await app.start();
     services.analytics.pageView('/onboarding', 'Onboarding');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await flushMicrotasks();
     expect(services.analyticsSet.loaded).toBeNull();
     expect(activityLogs).toEqual([]);
     expect(services.platform.firebaseAnalytics.calls).toEqual([]);
 
+    order.push('first page');
     app.firstPageShown();
-    await until(() => activityLogs.length > 0);
+    await expect.poll(() => activityLogs.length).toBeGreaterThan(0);
     await flushMicrotasks();
+    expect(order).toEqual(['first page', 'activity log']);
     expect(activityLogs).toEqual([{ event: 'product_show_item', category: 'product', status: 201 }]);
     // The start-up step's initialize installed the back ends once the set was there: the early screen arrived.
     expect(services.platform.firebaseAnalytics.calls).toEqual([{ kind: 'screen', screenName: 'Onboarding', screenClass: '/onboarding' }]);

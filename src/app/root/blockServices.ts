@@ -33,6 +33,7 @@ type Needed = Pick<CommunityRepositories, 'userRepository' | 'urlTicketRepositor
     | 'navigation'
     | 'dialogs'
     | 'imageDetail'
+    | 'videoPlayer'
     | 'clock'
     | 'commerce'
     | 'visibility'
@@ -105,6 +106,7 @@ export function blockServices(services: Needed, refreshSignals: BlockRefreshSign
     channels: services.channelRepository,
     // A block's images open on the first one.
     imageViewer: { show: (urls) => services.imageDetail.show(urls.map((url, index) => ({ url, selected: index === 0 }))) },
+    videoViewer: { show: (url) => services.videoPlayer.show(url) },
     files: new FileBlockQueue({ connect: () => services.connect, currentGroupId: () => preset.currentGroupId.value }),
     downloads: new DownloadService({ downloader: services.platform.fileDownloader, snackbar: services.snackbar, dialogs: services.dialogs, clock: services.clock }),
     clock: systemClock,

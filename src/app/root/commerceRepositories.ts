@@ -50,6 +50,8 @@ export interface CommerceRepositoryDeps {
   readonly analytics: TavuAnalytics;
   readonly teamBuying: TeamBuyingReports;
   readonly crashReporter: CrashReporter;
+  /** Tells the buyer a payment ended without being paid. */
+  readonly snackbar: { show(text: string): void };
   /** Opens a named route (the order pages come with the shop's pages; until then their placeholders). */
   readonly openRoute: (name: string, args: Readonly<Record<string, unknown>>) => void;
 }
@@ -125,6 +127,9 @@ export function commerceRepositories(deps: CommerceRepositoryDeps) {
       openRoute: onBuyerTab(deps.openRoute),
       currentNavigatorKey: () => (ShellState.slot.isInstalled ? ShellState.instance.currentNavigatorKey : 0),
       pageTexts: () => ({ title: t('payment_page_title'), closeLabel: t('payment_page_close') }),
+      serverNow: () => connect().serverNow(),
+      handOffs: () => CacheDataManager.handOffs(),
+      paymentCancelled: () => deps.snackbar.show(t('payment_cancelled_message')),
     }),
   );
   return {
@@ -170,6 +175,7 @@ export function commerceSet(n: RepositorySetNeeds): ReturnType<typeof commerceRe
     analytics: n.analytics,
     teamBuying: n.teamBuying,
     crashReporter: n.crashReporter,
+    snackbar: n.snackbar,
     // Without the buyer's tab the page opens on the current tab.
     openRoute: (name, args) => {
       const nav = n.late.navigation.orNull;

@@ -19,6 +19,9 @@ import { testHubGroupId as hub, testServices } from './testing/testServices';
 let sandbox: Sandbox;
 beforeAll(async () => {
   sandbox = await startSandbox({ port: 0 });
+  // The data blocks' code comes after start-up, in the app as here. Importing it through the test
+  // transform takes seconds: paid once here, not by whichever test loads the set first.
+  await testServices({ apiBase: sandbox.url }).dataBlocks.load();
 });
 afterAll(() => sandbox.close());
 

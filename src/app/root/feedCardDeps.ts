@@ -58,5 +58,6 @@ export function feedCardDeps(
     },
     measure,
     menu: feedCardMenu(services, community, (route, args) => push(route, args)),
+    playVideo: (url) => services.videoPlayer.show(url),
   };
 }

@@ -8,8 +8,6 @@ beforeAll(async () => {
 });
 afterAll(() => sandbox.close());
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
-
 describe('file blocks and block links through the real wiring', () => {
   it('looks a file up once through the batch endpoint and downloads it under its base name, again after a fault', async () => {
     const services = testServices({ apiBase: sandbox.url });
@@ -23,11 +21,10 @@ describe('file blocks and block links through the real wiring', () => {
     const downloader = services.platform.fileDownloader;
     downloader.failures = 1;
     await downloads.downloadFile({ id: a!.id, title: a!.title, urlPrivate: a!.urlPrivate });
-    await settle();
-    expect(downloads.downloadStatuses.value.size).toBe(0);
+    // The failed download leaves the list of downloads.
+    await expect.poll(() => downloads.downloadStatuses.value.size).toBe(0);
     await downloads.downloadFile({ id: a!.id, title: a!.title, urlPrivate: a!.urlPrivate });
-    await settle();
-    expect(downloader.saved).toEqual([{ url: `${sandbox.url}/api/files/FDEMOPDF01/content`, name: 'Trail guide.pdf' }]);
+    await expect.poll(() => downloader.saved).toEqual([{ url: `${sandbox.url}/api/files/FDEMOPDF01/content`, name: 'Trail guide.pdf' }]);
   });
 
   it('opens block links through the checked launcher: web links outside, scripts and empty links nowhere', async () => {
@@ -35,10 +32,9 @@ describe('file blocks and block links through the real wiring', () => {
     const launched = services.platform.urlLauncher.launched;
     const { links } = await services.blocks.load();
     for (const link of ['javascript:alert(1)', 'data:text/html,<b>x</b>', '', '   ']) await links.launchAppLink(hub, link, null);
-    await settle();
     expect(launched).toEqual([]);
+    // The web link goes out, and it alone: none of the refused ones follows late.
     await links.launchAppLink(hub, 'https://parks.example.org/', null);
-    await settle();
-    expect(launched).toEqual(['https://parks.example.org/']);
+    await expect.poll(() => launched).toEqual(['https://parks.example.org/']);
   });
 });

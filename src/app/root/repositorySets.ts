@@ -7,7 +7,7 @@ import type { CommunityRepositories } from './communityRepositories';
 import type { RootBindings } from './rootBindings';
 
 export interface RepositorySetNeeds
-  extends Pick<AppServices, 'platform' | 'clock' | 'connect' | 'communityConnect' | 'appRepository' | 'analytics' | 'teamBuying' | 'crashReporter' | 'groupLocal'>,
+  extends Pick<AppServices, 'platform' | 'clock' | 'snackbar' | 'connect' | 'communityConnect' | 'appRepository' | 'analytics' | 'teamBuying' | 'crashReporter' | 'groupLocal'>,
     Pick<BootRepositories, 'refreshSignals' | 'sellerRepository' | 'communityRepository' | 'positionRepository'> {
   readonly preset: PresetData;
   readonly late: RootBindings;

@@ -12,8 +12,6 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 afterEach(() => sandbox.faults.clear());
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
-
 describe('rich texts through the real wiring', () => {
   it('opens links through the checked launcher and mentions in the user sheet, in the place the text is shown', async () => {
     const services = testServices({ apiBase: sandbox.url });
@@ -21,8 +19,7 @@ describe('rich texts through the real wiring', () => {
     const sheets = createUserSheets(services, community, () => {});
     const environment = richTextEnvironment(services, { users: community.userRepository, sheets });
     for (const link of ['javascript:alert(1)', 'data:text/html,<b>x</b>', '']) environment.openLink?.(link, null);
-    await settle();
-    expect(services.platform.urlLauncher.launched).toEqual([]);
+    // The web link opened after them goes out alone: none of the refused ones follows late.
     environment.openLink?.('https://parks.example.org/', { groupId: hub, navigatorKey: 0 });
     await vi.waitFor(() => expect(services.platform.urlLauncher.launched).toEqual(['https://parks.example.org/']), { timeout: 10_000 });
 

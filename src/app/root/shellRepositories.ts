@@ -9,6 +9,20 @@ import type { CommerceRepositories } from './commerceRepositories';
 import type { CommunityRepositories } from './communityRepositories';
 import type { ShellCommunitySources } from './shellCommunitySources';
 
+/**
+ * The group a channel belongs to, for an editor link's rights: the cached channel, else the channel
+ * asked of the server; null (the current group's rights) only when the server does not give it.
+ */
+export function channelGroupOf(channels: Pick<ChannelRepository, 'fetchOrGetChannel'>): (channelId: string, groupId: string) => Promise<string | null> {
+  return async (channelId, groupId) => {
+    try {
+      return (await channels.fetchOrGetChannel(channelId, groupId))?.group ?? null;
+    } catch {
+      return null;
+    }
+  };
+}
+
 export interface ShellRepositorySources {
   readonly appRepository: AppRepository;
   readonly permissionRepository: PermissionRepository;
@@ -48,7 +62,7 @@ export function shellRepositories(r: ShellRepositorySources): ShellRepositories 
       grants: (permission, userId, isMember, positions) => permissionGrants(permission, userId, isMember, positions),
     },
     purchaseRights: later.member((l: ShellCommunitySources) => l.purchaseRights, ['validateRight']),
-    channelGroup: (channelId, groupId) => Promise.resolve(r.channelRepository.getChannel(channelId, groupId)?.group ?? null),
+    channelGroup: channelGroupOf(r.channelRepository),
     cachedGroupName: (groupId) => knownGroups().find((g) => g.id === groupId)?.name ?? null,
     ...later.member((l: ShellCommunitySources) => l.people, ['inviterProfile', 'tagList']),
     subGroups: later.member((l: ShellCommunitySources) => l.subGroups, ['getSubGroupList', 'getGroupBatch', 'getRecommendedGroupList', 'getTagList']),

@@ -8,6 +8,7 @@ import type { AppRepository } from '../../repositories/AppRepository';
 import { ChannelLocalDataSource } from '../../repositories/local/ChannelLocalDataSource';
 import { GroupLocalDataSource } from '../../repositories/local/GroupLocalDataSource';
 import { AppState } from '../../state/AppState';
+import { preferenceInviterKeeper } from '../../state/preferenceInviterKeeper';
 import { UserState } from '../../state/UserState';
 import type { AppServices } from './AppServices';
 
@@ -18,7 +19,7 @@ export function stateServices(platform: Platform, hubGroupId: string, appReposit
   const groupLocal = GroupLocalDataSource.slot.install(new GroupLocalDataSource());
   const channelLocal = ChannelLocalDataSource.slot.install(new ChannelLocalDataSource());
   const appState = AppState.slot.install(new AppState());
-  const userState = UserState.slot.install(new UserState());
+  const userState = UserState.slot.install(new UserState(preferenceInviterKeeper(platform.preferences)));
   const currency = CurrencyBook.slot.install(new CurrencyBook());
   const country = Country.slot.install(new Country(fetchAsset));
   const translations = TavuPo.slot.install(

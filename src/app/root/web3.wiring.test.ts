@@ -5,9 +5,10 @@ import { NftController } from '../../blocks/web3/NftController';
 import { NftListController } from '../../blocks/web3/NftListController';
 import { NftMintFlow } from '../../blocks/web3/NftMintFlow';
 import { TreasuryController } from '../../blocks/web3/TreasuryController';
+import type { Web3BlockServices } from '../../blocks/web3/Web3BlockServices';
 import { CollectionPageController } from '../../blocks/web3/CollectionPageController';
 import { ScheduleController } from '../../blocks/web3/ScheduleController';
-import { systemClock } from '../../util/clock';
+import { delay, ManualClock, systemClock } from '../../util/clock';
 import { treasuryTotal } from '../../blocks/web3/treasurySums';
 import { nftMintedSubject } from '../../state/nftMinted';
 import { AppController } from '../appController';
@@ -17,6 +18,9 @@ import { testHubGroupId as hub, testServices, type TestServices } from './testin
 let sandbox: Sandbox;
 beforeAll(async () => {
   sandbox = await startSandbox({ port: 0 });
+  // The data blocks' code comes after start-up, in the app as here. Importing it through the test
+  // transform takes seconds: paid once here, not by whichever test loads the set first.
+  await (await testServices({ apiBase: sandbox.url }).dataBlocks.load()).services.web3!();
 });
 afterAll(() => sandbox.close());
 afterEach(() => sandbox.faults.clear());
@@ -45,6 +49,18 @@ function answerTheMintingPage(services: TestServices, button: 'confirm' | 'cance
       services.platform.webView.navigate(answer.headers.get('location') ?? '');
     })();
   };
+}
+
+/** Mints, with the minting dialog's two seconds on a clock the test moves once the dialog is up. */
+async function mint(web3: Web3BlockServices): Promise<void> {
+  const clock = new ManualClock();
+  const flow = new NftMintFlow({ ...web3.mint, delay: (ms) => delay(ms, clock) });
+  const minting = flow.mint('NFTI-WEB3-MINT', hub);
+  await expect.poll(() => clock.pendingTimers).toBe(1);
+  expect(flow.dialog.value).toBe(true);
+  await clock.advance(2000);
+  await minting;
+  expect(flow.dialog.value).toBe(false);
 }
 
 describe('the token blocks against the sandbox', () => {
@@ -88,11 +104,15 @@ describe('the token blocks against the sandbox', () => {
   it('shows a failed NFT load as a failure with a retry, and loads again', async () => {
     const services = testServices({ apiBase: sandbox.url });
     const web3 = await (await services.dataBlocks.load()).services.web3!();
-    sandbox.faults.set({ route: 'GET /community/nfts/:id', status: 503, times: 1 });
+    // The fault holds until the test lifts it: a single-use one could go to any request for an item
+    // (one still running from a test before, on a busy machine), and this load would not fail.
+    sandbox.faults.set({ route: 'GET /community/nfts/:id', status: 503 });
     const nft = new NftController(web3, hub, 'NFTI-WEB3-MINT');
     expect(await nft.fetchNftData()).toBe(false);
     expect(nft.loadState.failure.value).not.toBeNull();
+    sandbox.faults.clear();
     expect(await nft.fetchNftData()).toBe(true);
+    expect(nft.loadState.failure.value).toBeNull();
     expect(nft.nft?.name).toBe('Marker 13: Summit Cairn');
   });
 
@@ -104,11 +124,11 @@ describe('the token blocks against the sandbox', () => {
     const seen: string[] = [];
     try {
       answerTheMintingPage(services, 'cancel', seen);
-      await new NftMintFlow(web3.mint).mint('NFTI-WEB3-MINT', hub);
+      await mint(web3);
       expect(minted).toEqual([]);
 
       answerTheMintingPage(services, 'confirm', seen);
-      await new NftMintFlow(web3.mint).mint('NFTI-WEB3-MINT', hub);
+      await mint(web3);
       await expect.poll(() => minted).toEqual([true]);
       expect(services.platform.webView.views.every((v) => !v.open)).toBe(true);
     } finally {

@@ -6,6 +6,7 @@ import { hostsOf, isTrustedOrigin } from '../../chrome/webView/webViewRules';
 import { createWebViewPage, httpOrigins, platformOrigins } from '../chrome/chromeServices';
 import { appCallbackUrl } from '../../config/appCallback';
 import { t } from '../../i18n/translate';
+import { userErrorText } from '../../state/errorText';
 import { CurrencyHelper } from '../../format/CurrencyHelper';
 import { NftApiUrl, nftUrl } from '../../net/NftApiUrl';
 import { TavuCallback } from '../../navigation/callbacks/TavuCallback';
@@ -52,6 +53,7 @@ function mintDeps(services: Omit<AppServices, 'dataBlocks'>, community: Communit
       );
     },
     refusedText: () => t('mint_page_refused'),
+    failureText: (error) => userErrorText(error),
     toast: (text) => services.snackbar.show(text),
   };
 }

@@ -5,6 +5,8 @@ import { t } from '../../i18n/translate';
 import { ApiUrl, ApiUrls } from '../../net/ApiUrls';
 import type { FetchFunction } from '../../platform/fetch';
 import { RepositoryKeys } from '../../repositories/keys';
+import { pushLogoutWaitMs } from '../../auth/AuthManager';
+import { systemClock, type Clock, type TimerHandle } from '../../util/clock';
 import { AppController } from '../appController';
 import { startupServices } from '../startupServices';
 import { testHubGroupId as hub, testServices, type TestServices } from './testing/testServices';
@@ -36,8 +38,8 @@ async function started(services: TestServices): Promise<AppController> {
   return app;
 }
 
-async function signedIn(options: { fetch?: FetchFunction } = {}): Promise<TestServices> {
-  const services = testServices({ apiBase: sandbox.url, ...(options.fetch ? { fetch: options.fetch } : {}) });
+async function signedIn(options: { fetch?: FetchFunction; clock?: Clock } = {}): Promise<TestServices> {
+  const services = testServices({ apiBase: sandbox.url, ...(options.fetch ? { fetch: options.fetch } : {}), ...(options.clock ? { clock: options.clock } : {}) });
   services.platform.push.token = 'device-push-token';
   await started(services);
   expect(await services.accounts.signIn()).toBeNull();
@@ -47,6 +49,33 @@ async function signedIn(options: { fetch?: FetchFunction } = {}): Promise<TestSe
 async function devices(): Promise<{ count: number; devices: { name: string | null; os: string | null }[] }> {
   const reply = await fetch(`${sandbox.url}/api/sandbox/devices`);
   return ((await reply.json()) as { data: { count: number; devices: { name: string | null; os: string | null }[] } }).data;
+}
+
+/** The system clock, except that the sign-out's wait for the push token's deletion ends when the test says. */
+class SignOutWaitClock implements Clock {
+  private readonly held: (() => void)[] = [];
+
+  now(): number {
+    return systemClock.now();
+  }
+
+  setTimeout(callback: () => void, ms: number): TimerHandle {
+    if (ms !== pushLogoutWaitMs) return systemClock.setTimeout(callback, ms);
+    this.held.push(callback);
+    return { id: -this.held.length };
+  }
+
+  clearTimeout(handle: TimerHandle): void {
+    systemClock.clearTimeout(handle);
+  }
+
+  get waiting(): number {
+    return this.held.length;
+  }
+
+  endWaits(): void {
+    for (const callback of this.held.splice(0)) callback();
+  }
 }
 
 describe('the composition root against the sandbox', () => {
@@ -133,16 +162,19 @@ describe('the composition root against the sandbox', () => {
 
   it('a refused refresh signs out once, shows the sign-in route and forgets the positions, while a hanging push-token deletion holds nothing', async () => {
     const recorded = recordingFetch();
-    const services = await signedIn({ fetch: recorded.fetchFn });
+    const clock = new SignOutWaitClock();
+    const services = await signedIn({ fetch: recorded.fetchFn, clock });
     services.shell.navigator.start();
     expect(services.userState.positionStream.latest).toEqual(['PDEMO00001']);
     sandbox.faults.set({ route: 'DELETE /api/devices', status: 0, hang: true });
     await fetch(`${sandbox.url}/sandbox/tokens/expire`, { method: 'POST' });
     await fetch(`${sandbox.url}/sandbox/tokens/revoke`, { method: 'POST' });
     recorded.sent.length = 0;
-    const startedAt = Date.now();
-    await services.connect.requestGet(hub, ApiUrls.url(ApiUrl.me)).catch(() => null);
-    expect(Date.now() - startedAt).toBeLessThan(6000);
+    const request = services.connect.requestGet(hub, ApiUrls.url(ApiUrl.me)).catch(() => null);
+    // The sign-out sends the deletion, which hangs, and waits for it only until its wait is over.
+    await expect.poll(() => [recorded.sent.includes('DELETE /api/devices'), clock.waiting]).toEqual([true, 1]);
+    clock.endWaits();
+    await request;
     expect(services.auth.isLogin).toBe(false);
     // The hub's root comes back and asks for the sign-in again.
     await expect.poll(() => services.navigation.signFlow.sheet.value?.navigator.top?.path, { timeout: 20_000 }).toBe('/signin');
@@ -150,7 +182,7 @@ describe('the composition root against the sandbox', () => {
     expect(services.userState.positionStream.latest).toEqual([]);
     expect(recorded.sent.filter((r) => r === 'DELETE /api/devices')).toHaveLength(1);
     expect(await services.platform.secureStore.get(`tavu.auth.${hub}`)).toBeNull();
-  }, 15_000);
+  });
 
   it('reports through the stand-in held from the start: the dialog opens, the report is posted, what it names is hidden and the outcome is told', async () => {
     const recorded = recordingFetch();

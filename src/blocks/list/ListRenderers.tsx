@@ -235,6 +235,7 @@ export function ListRendererV2(props: ListRendererV2Props) {
           onEndReached={props.onEndOfPage}
           endThreshold={800}
           label={props.label}
+          items="own"
           ownScroller={{ scroller }}
         />
       </PullToRefresh>

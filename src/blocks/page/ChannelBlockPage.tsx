@@ -26,7 +26,7 @@ function feedList(data: DataBlocks, map: BlockMap, groupId: string): ContentGrou
   }
   const { services } = data;
   const controller = new ContentGroupListController(
-    { contentGroups: services.contentGroups(), feed: services.feed(), users: services.users, positions: services.positions, clock: services.clock },
+    { contentGroups: services.contentGroups(), feed: services.feed(), users: services.users, positions: services.positions, tags: services.tags(), groupBatch: services.groupBatch, clock: services.clock },
     { groupId, resourceId: block.resourceId, insertedBlockDefinitionId: block.insertedBlockDefinitionId },
   );
   void controller.initialize();

@@ -76,6 +76,7 @@ export function fakeBlockServices(replies: Reply[] = []) {
     categories: { getCategories: () => Promise.resolve([]) },
     channels: { fetchOrGetChannel: () => Promise.resolve(null), fetchSingleChannel: () => Promise.resolve(null) },
     imageViewer: { show: vi.fn() },
+    videoViewer: { show: vi.fn() },
     files: { fetch: (id) => Promise.resolve(files.get(id)), get: (id) => files.get(id) },
     downloads: new DownloadService({ downloader, snackbar: { show: (text) => void toasts.push(text) }, dialogs, clock: systemClock }),
     clock: systemClock,

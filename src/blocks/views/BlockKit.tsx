@@ -29,3 +29,8 @@ export function useBlockServices(): BlockServices {
   if (!services) throw new Error('Blocks are shown outside a BlockKit.');
   return services;
 }
+
+/** The block services when a BlockKit is above, else null (for views that are also drawn outside one). */
+export function useOptionalBlockServices(): BlockServices | null {
+  return useContext(ServicesContext);
+}

@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { UserAvatar } from '../../design/avatars/Avatars';
 import type { AvatarSize } from '../../design/avatars/avatarSizes';
 import type { PositionEntity } from '../../records/position';
 import type { UserEntity } from '../../records/user';
 import { secondLine, topPosition } from './userMessageTexts';
 import styles from './UserMessage.module.css';
+import { readableOnBackground } from '../../design/color/readableText';
 
 export interface UserMessageProps {
   readonly size: AvatarSize;
@@ -12,7 +13,12 @@ export interface UserMessageProps {
   readonly avatarAlignment?: 'start' | 'center';
   readonly children?: ReactNode;
   readonly disableUserTap?: boolean;
+  /** Without it there is neither the avatar nor its space. */
+  readonly isAvatarSectionVisible?: boolean;
   readonly isAvatarVisible?: boolean;
+  readonly isNameVisible?: boolean;
+  /** The name as a small round chip. */
+  readonly isHighlightUser?: boolean;
   readonly isOnlineStatusVisible?: boolean;
   readonly isPositionVisible?: boolean;
   readonly isTimeStampVisible?: boolean;
@@ -20,6 +26,12 @@ export interface UserMessageProps {
   readonly isShowViewCount?: boolean;
   readonly timestampInline?: boolean;
   readonly positionMap?: ReadonlyMap<string, PositionEntity>;
+  /** Space around the header (the pages that place it give their own by default). */
+  readonly padding?: CSSProperties['padding'];
+  /** Space around the name, the second line and the content. */
+  readonly userNamePadding?: CSSProperties['padding'];
+  /** The name's text style in place of the header's. */
+  readonly userNameStyle?: CSSProperties;
   /** The time text, the reading-time text and the view-count text, already made. */
   readonly timeText?: string;
   readonly readingTimeText?: string;
@@ -35,7 +47,10 @@ export function UserMessage({
   avatarAlignment = 'start',
   children,
   disableUserTap = false,
+  isAvatarSectionVisible = true,
   isAvatarVisible = true,
+  isNameVisible = true,
+  isHighlightUser = false,
   isOnlineStatusVisible = true,
   isPositionVisible = true,
   isTimeStampVisible = true,
@@ -43,6 +58,9 @@ export function UserMessage({
   isShowViewCount = true,
   timestampInline = true,
   positionMap = new Map(),
+  padding,
+  userNamePadding,
+  userNameStyle,
   timeText = '',
   readingTimeText = '',
   viewCountText = '',
@@ -59,33 +77,37 @@ export function UserMessage({
   ) : (
     <span className={styles.avatarSpace} />
   );
+  const nameClass = isHighlightUser ? `${styles.name} ${styles.highlight}` : styles.name;
+  const nameView = !isNameVisible ? null : tappable ? (
+    <button type="button" className={`${styles.plain} ${nameClass}`} style={userNameStyle} onClick={tap}>
+      {name}
+    </button>
+  ) : (
+    <span className={nameClass} style={userNameStyle}>
+      {name}
+    </span>
+  );
   return (
-    <div className={avatarAlignment === 'center' ? `${styles.row} ${styles.center}` : styles.row}>
-      {tappable && isAvatarVisible ? (
+    <div className={avatarAlignment === 'center' ? `${styles.row} ${styles.center}` : styles.row} style={padding === undefined ? undefined : { padding }}>
+      {!isAvatarSectionVisible ? null : tappable && isAvatarVisible ? (
         <button type="button" className={styles.plain} onClick={tap} aria-label={name} tabIndex={-1}>
           {avatar}
         </button>
       ) : (
         avatar
       )}
-      <div className={styles.text}>
+      <div className={styles.text} style={userNamePadding === undefined ? undefined : { padding: userNamePadding }}>
         <div className={styles.first}>
-          {tappable ? (
-            <button type="button" className={`${styles.plain} ${styles.name}`} onClick={tap}>
-              {name}
-            </button>
-          ) : (
-            <span className={styles.name}>{name}</span>
-          )}
+          {nameView}
           {position ? (
-            <span className={styles.position} style={{ color: position.color ?? undefined }}>
+            <span className={styles.position} style={{ color: readableOnBackground(position.color) }}>
               {position.name}
             </span>
           ) : null}
           {time && timestampInline ? <span className={styles.caption}>{time}</span> : null}
         </div>
         {second ? <div className={styles.caption}>{second}</div> : null}
-        {children ? <div className={styles.child}>{children}</div> : null}
+        {children ? <div className={isNameVisible ? styles.child : undefined}>{children}</div> : null}
       </div>
     </div>
   );

@@ -1,7 +1,36 @@
 import { type ReactNode, useState } from 'react';
 import { AssetIcon } from '../icons/AssetIcon';
 import { i24ImageG } from '../icons/i24';
+import { AppState } from '../../state/AppState';
+import { ThemeManager } from '../../theme/ThemeManager';
 import styles from './ImageBuilder.module.css';
+
+/** The hub's logo for a failed picture: only a web address, and none before the app state is there. */
+function hubLogo(): string | null {
+  const logo = AppState.slot.isInstalled ? ThemeManager.hubLogoUrl : null;
+  return logo && /^https?:\/\//i.test(logo) ? logo : null;
+}
+
+/**
+ * What a picture that failed to load shows: the hub's logo as a flat grey silhouette in the middle
+ * third of a grey box, else an image mark on a fog box.
+ */
+function FailedPicture({ width, height }: { width: number; height: number }) {
+  const logo = hubLogo();
+  if (!logo) {
+    return (
+      <span className={`${styles.layer} ${styles.noLogo}`} data-image-fallback="icon">
+        <AssetIcon leftIconName={i24ImageG} size={Math.min(18, width, height)} color="grey300" />
+      </span>
+    );
+  }
+  const mask = `url(${JSON.stringify(logo)}) center / contain no-repeat`;
+  return (
+    <span className={`${styles.layer} ${styles.fallback}`} data-image-fallback="logo">
+      <span className={styles.logo} style={{ width: width / 3, height: height / 3, mask, WebkitMask: mask }} />
+    </span>
+  );
+}
 
 /** `fitWidth` scales to the width (the loader's default); the others as CSS's object-fit. */
 export type ImageFit = 'fitWidth' | 'cover' | 'fill' | 'contain';
@@ -19,7 +48,7 @@ export interface ImageBuilderProps {
   readonly imageRadius?: ImageRadius;
   /** Shown while the picture loads, and when there is no address. */
   readonly placeholder?: ReactNode;
-  /** Shown when loading fails; a grey field with an image mark unless given. */
+  /** Shown when loading fails; unless given, the hub's logo greyed out, else an image mark. */
   readonly error?: ReactNode;
   readonly alt?: string;
 }
@@ -32,11 +61,6 @@ export function ImageBuilder({ url, width, height, fit = 'fitWidth', imageRadius
   const current = url && phase?.url === url ? phase.state : 'loading';
   const radius = imageRadius?.kind === 'round' ? imageRadius.radius : undefined;
   const classes = [styles.frame, imageRadius?.kind === 'circle' ? styles.circle : undefined].filter(Boolean).join(' ');
-  const fallback = error ?? (
-    <span className={`${styles.layer} ${styles.fallback}`}>
-      <AssetIcon leftIconName={i24ImageG} size={Math.min(24, width, height)} color="grey300" />
-    </span>
-  );
   return (
     <span className={classes} style={{ width, height, borderRadius: radius }} data-image-state={url ? current : 'empty'}>
       {url && current !== 'failed' ? (
@@ -53,7 +77,7 @@ export function ImageBuilder({ url, width, height, fit = 'fitWidth', imageRadius
         />
       ) : null}
       {!url || current === 'loading' ? <span className={styles.layer}>{placeholder}</span> : null}
-      {url && current === 'failed' ? fallback : null}
+      {url && current === 'failed' ? (error ?? <FailedPicture width={width} height={height} />) : null}
     </span>
   );
 }

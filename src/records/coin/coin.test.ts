@@ -20,7 +20,7 @@ const seedCoins = (coinsJson.data as JsonObject[]).map((c) => CoinEntity.fromJso
 describe('the demo hub\'s coins and history', () => {
   it('read in full: a point coin with its exchange settings, a chain token and a card coin', () => {
     const [sprig, trail, gym] = seedCoins;
-    expect(sprig?.preview?.XS).toBe('https://cdn.example/coins/sprig-xs.png');
+    expect(sprig?.preview?.XS).toBe('/media/coins/sprig-xs.svg');
     expect(sprig?.currencyExchangeConfigs?.[0]?.ratio).toBe(10);
     expect(sprig?.currencyExchangeConfigs?.[0]?.currency?.symbol).toBe('KRW');
     expect(sprig?.coinExchangeConfig).toEqual({ coinId: 'CDEMO-TRAIL', ratio: 0.01 });

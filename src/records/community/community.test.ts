@@ -7,7 +7,7 @@ describe('Community', () => {
   it('reads the demo hub\'s community with its currencies and issuers, null issuer entries kept, and writes it back as it came', () => {
     const json = demoSeed('community.json');
     const community = Community.fromJson(json);
-    expect(community.issuers).toEqual(['ISS-DEMO-1', 'ISS-DEMO-2']);
+    expect(community.issuers).toEqual(['Demo Hub', 'Trail Club']);
     expect(community.currency?.map((c) => c.symbol)).toEqual(['TRL', 'ETH']);
     expect(community.florimarkIssuers?.[0]).toBeNull();
     expect(community.florimarkIssuers?.[1]?.florimarkIssuers?.map((i) => i?.displayName ?? null)).toEqual(['Demo Hub', null, 'Trail Club']);

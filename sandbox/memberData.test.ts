@@ -1,0 +1,40 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startSandbox, type Sandbox } from './server';
+
+let sandbox: Sandbox;
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0 });
+});
+afterAll(() => sandbox.close());
+
+/** Mina, the seed's demo member, and a member who joined while the sandbox runs. */
+const members = [
+  ['the demo member', 'UDEMO00001'],
+  ['a new member', 'UNEW000042'],
+] as const;
+
+async function asMember(userId: string) {
+  const tokens = (await (await fetch(`${sandbox.url}/sandbox/tokens`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId }) })).json()) as { access_token: string };
+  const headers = { 'x-tavu-group-id': 'GDEMOHUB01', authorization: `Bearer ${tokens.access_token}`, 'content-type': 'application/json' };
+  return async <T>(path: string, body?: unknown): Promise<T> =>
+    (await (await fetch(`${sandbox.url}${path}`, { method: body === undefined ? 'GET' : 'POST', headers, body: body === undefined ? undefined : JSON.stringify(body) })).json()) as T;
+}
+
+describe('the sandbox answers each member with their own data', () => {
+  it.each(members)('%s: coins, their history, coupons, the notification statistics and "My page"', async (_name, userId) => {
+    const get = await asMember(userId);
+    const demo = userId === 'UDEMO00001';
+    const balance = await get<{ balance: number }>('/community/coins/balance?coinId=CDEMO-SPRIG&userId=UDEMO00001');
+    expect(balance.balance > 0).toBe(demo);
+    expect(Object.values(await get<Record<string, number>>('/community/coin_groups/CGDEMO-1/coins/balance')).some((b) => b > 0)).toBe(demo);
+    const history = await get<{ data: unknown[]; totalAmount: number }>('/community/coins/CDEMO-SPRIG/histories');
+    expect([history.data.length > 0, history.totalAmount > 0]).toEqual([demo, demo]);
+    const coupons = await get<{ data: unknown[] }>('/commerce/user_coupons?active=true&sellerId=SDEMOSHOP01');
+    expect(coupons.data.length > 0).toBe(demo);
+    const boot = await get<{ data: { group: { stat: { root_list_count: number } } } }>('/api/groups/GDEMOHUB01/boot', {});
+    expect(boot.data.group.stat.root_list_count).toBe(demo ? 1 : 0);
+    const page = await get<{ data: { view: { blocks: unknown[] } } }>('/api/channels/CDEMOPROFILE01');
+    const users = JSON.stringify(page.data.view.blocks).match(/"userId":"[^"]+"/g);
+    expect(new Set(users)).toEqual(new Set([`"userId":"${userId}"`]));
+  });
+});
