@@ -72,7 +72,7 @@ test('a copy of the app framed by a page of another origin does not load', async
   // A page of another origin (another port) that frames the app.
   const framing = createServer((_req, res) => {
     res.writeHead(200, { 'content-type': 'text/html' });
-    res.end(`<!doctype html><iframe id="app" src="${baseURL}/" width="400" height="600"></iframe>`);
+    res.end(`<!doctype html><iframe id="app" src="${baseURL}/" width="400" height="600" onload="window.framedLoad = true"></iframe>`);
   });
   await new Promise<void>((ok) => framing.listen(0, '127.0.0.1', ok));
   const { port } = framing.address() as AddressInfo;
@@ -82,9 +82,10 @@ test('a copy of the app framed by a page of another origin does not load', async
       if (request.url().startsWith(baseURL!)) appRequests.push(new URL(request.url()).pathname);
     });
     await page.goto(`http://127.0.0.1:${port}/`);
-    // The frame's document is refused before it runs anything: no script of the app is fetched.
+    // The frame's document is refused before it runs anything: no script of the app is fetched. The
+    // frame's load ends its attempt (a document that ran would have fetched its scripts first).
     await expect.poll(() => appRequests.includes('/')).toBe(true);
-    await page.waitForTimeout(1000);
+    await page.waitForFunction(() => (window as unknown as { framedLoad?: boolean }).framedLoad === true);
     expect(appRequests.filter((p) => p.endsWith('.js'))).toEqual([]);
     const frame = page.frames().find((f) => f !== page.mainFrame());
     expect(await frame?.locator('[data-testid="onboarding-page"], [data-testid="root-page"]').count()).toBe(0);

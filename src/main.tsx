@@ -42,6 +42,7 @@ const s = deploymentSettings.install({
   // Without a setting, the sandbox's stand-in of the postcode script on this origin.
   postcodeScriptUrl: env.VITE_POSTCODE_SCRIPT_URL || `${origin}/postcode-service/postcode.v2.js`,
   chainExplorerBase: env.VITE_CHAIN_EXPLORER_BASE || undefined,
+  pluginHosts: env.VITE_PLUGIN_HOSTS || undefined,
 });
 logger.debugEnabled = env.DEV;
 // Deployment settings of outside services: supplied by the build's environment, never committed.

@@ -4,7 +4,8 @@ import { appBarLayout, systemUiOverlayStyle } from './appBar/appBarLayout';
 import { navigateLoadingWait } from './dialogs/navigateLoading';
 import { settledFlag } from './folding/folding';
 import { decodeSize, effectiveImageUrl } from './image/imageSource';
-import { dotOffset, dotPresets } from './loading/dotBounce';
+import { dotOffset, dotPresets } from '../design/loading/dotBounce';
+import { delay, ManualClock } from '../util/clock';
 
 afterEach(() => vi.useRealTimers());
 
@@ -69,13 +70,13 @@ describe('the image view', () => {
 
 describe('the loading dialog', () => {
   it('stays at least 2000 ms and closes after a failed task', async () => {
-    vi.useFakeTimers();
-    const delay = (ms: number) => new Promise<void>((ok) => setTimeout(ok, ms));
+    const clock = new ManualClock();
+    const wait = (ms: number) => delay(ms, clock);
     let done = false;
-    void navigateLoadingWait([Promise.reject(new Error('x')), delay(5000)], delay).then(() => (done = true));
-    await vi.advanceTimersByTimeAsync(2000);
+    void navigateLoadingWait([Promise.reject(new Error('x')), wait(5000)], wait).then(() => (done = true));
+    await clock.advance(2000);
     expect(done).toBe(false);
-    await vi.advanceTimersByTimeAsync(3000);
+    await clock.advance(3000);
     expect(done).toBe(true);
   });
 });

@@ -18,7 +18,7 @@ import type { Brightness } from './colors/ColorList';
 import { setColorThemeSource } from './colors/themeSource';
 import { type BGLevel, type BgSurface, bgLevelSurface } from './bgSurface';
 import { type ColorTokenName, type ThemeTokens, colorTokenNames } from './colorTokens';
-import { type TextTokenName, composite, readableTextColor, textTokenNames } from './textColors';
+import { type TextTokenName, composite, contrastRatio, readableTextColor, textTokenNames } from './textColors';
 import {
   defaultBlack,
   defaultPrimary,
@@ -201,8 +201,11 @@ export class ThemeManager {
   static get onPrimary(): Argb {
     const palette = ThemeManager.themePalette;
     const text = Colorsystem.color(palette?.colorSetV2.text ?? null);
-    if (text !== null) return text;
-    return palette?.primaryFogType === 'black' ? state.absoluteBlack : state.absoluteWhite;
+    const chosen = text ?? (palette?.primaryFogType === 'black' ? state.absoluteBlack : state.absoluteWhite);
+    // A text that does not read on the primary colour is moved toward whichever of black and white reads better.
+    const primary = ThemeManager.primary;
+    const ink = contrastRatio(state.absoluteBlack, primary) >= contrastRatio(state.absoluteWhite, primary) ? state.absoluteBlack : state.absoluteWhite;
+    return readableTextColor(chosen, [primary], ink);
   }
 
   static get grey10(): Argb { return ThemeManager.token('grey10'); }

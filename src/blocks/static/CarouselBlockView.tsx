@@ -1,5 +1,5 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useRef, useState } from 'react';
+import { type RefObject, useEffect, useRef, useState } from 'react';
 import { t } from '../../i18n/translate';
 import type { BlockImageData, CarouselBlock } from '../../records/block/v1';
 import type { BlockContext } from '../context/BlockContext';
@@ -20,6 +20,8 @@ export function CarouselBlockView({ block, context }: { block: Pick<CarouselBloc
   const [page, setPage] = useState(0);
   const lastSeen = useRef('');
   const groupId = context?.groupId.value ?? null;
+  const region = useRef<HTMLDivElement>(null);
+  const inView = useInView(region);
 
   useEffect(() => {
     if (!embla) return;
@@ -32,17 +34,20 @@ export function CarouselBlockView({ block, context }: { block: Pick<CarouselBloc
     embla.on('pointerUp', up);
     // A missing, zero or negative interval ticks at the default pace, never in a busy loop.
     const interval = block.interval !== null && block.interval > 0 ? block.interval : 3000;
-    let timer = services.clock.setTimeout(function tick() {
-      if (!touching && images.length > 1) embla.scrollNext();
-      timer = services.clock.setTimeout(tick, interval);
-    }, interval);
+    // Out of sight (scrolled away, another tab, a page above it) the slides rest.
+    let timer = inView
+      ? services.clock.setTimeout(function tick() {
+          if (!touching && images.length > 1) embla.scrollNext();
+          timer = services.clock.setTimeout(tick, interval);
+        }, interval)
+      : null;
     return () => {
-      services.clock.clearTimeout(timer);
+      if (timer !== null) services.clock.clearTimeout(timer);
       embla.off('select', onSelect);
       embla.off('pointerDown', down);
       embla.off('pointerUp', up);
     };
-  }, [embla, images.length, block.interval, services.clock]);
+  }, [embla, images.length, block.interval, services.clock, inView]);
 
   const seen = (image: BlockImageData) => {
     const key = slideKey(image);
@@ -58,7 +63,7 @@ export function CarouselBlockView({ block, context }: { block: Pick<CarouselBloc
   };
 
   return (
-    <div className={styles.slides} style={{ height: height ?? undefined, aspectRatio: height === null ? String(1 / ratio) : undefined }} data-block="carousel" role="region" aria-roledescription="carousel" aria-label={t('block_carousel_label')}>
+    <div ref={region} className={styles.slides} style={{ height: height ?? undefined, aspectRatio: height === null ? String(1 / ratio) : undefined }} data-block="carousel" role="region" aria-roledescription="carousel" aria-label={t('block_carousel_label')}>
       <div ref={viewport} style={{ overflow: 'hidden', height: '100%' }}>
         <div className={styles.slideTrack}>
           {images.map((image, index) => (
@@ -75,6 +80,22 @@ export function CarouselBlockView({ block, context }: { block: Pick<CarouselBloc
       ) : null}
     </div>
   );
+}
+
+/** Whether any of the element is on screen; true where the browser cannot tell. */
+function useInView(element: RefObject<HTMLElement | null>): boolean {
+  const [inView, setInView] = useState(true);
+  useEffect(() => {
+    const target = element.current;
+    if (!target || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => {
+      const last = entries[entries.length - 1];
+      if (last) setInView(last.isIntersecting);
+    });
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [element]);
+  return inView;
 }
 
 function Slide({ image, index, count, onSeen, onTap }: { image: BlockImageData; index: number; count: number; onSeen: (image: BlockImageData) => void; onTap: (image: BlockImageData) => void }) {

@@ -4,7 +4,6 @@ import { ItemCell } from '../../design/cells';
 import type { CellAlign } from '../../design/cells';
 import { TimerWidget } from '../../design/countdown/Countdown';
 import { Text } from '../../design/typography/Text';
-import { t } from '../../i18n/translate';
 import type { CategoryEntity } from '../../records/commerce';
 import type { BiTextItem, BiTextItemCellBlock, CategoryBlock, ProfileBlock, ProfileText, TimerBlock } from '../../records/block/v1';
 import { useObservable } from '../../state/useObservable';
@@ -87,8 +86,11 @@ export function TimerBlockView({ block }: { block: TimerBlock }) {
   return <div data-block="timer">{styled ? <BlockPanel background={block.style}>{countdown}</BlockPanel> : countdown}</div>;
 }
 
+/** Two rows of empty tiles standing in for the categories while they load. */
+const loadingTiles = Array.from({ length: 8 }, (_, i) => <span key={`loading-${i}`} className={`${styles.category} ${styles.categoryLoading}`} aria-hidden="true" />);
+
 /**
- * The seller's categories as tiles; nothing without a seller, the shared failure view with a retry
+ * The seller's categories as tiles, the loading tiles until they come; nothing without a seller, the shared failure view with a retry
  * when they did not load. A tap measures it, then opens the category.
  */
 export function CategoryBlockView({ block, context }: { block: CategoryBlock; context: BlockContext }) {
@@ -131,8 +133,8 @@ export function CategoryBlockView({ block, context }: { block: CategoryBlock; co
                 </Text>
               </button>
             ))}
+            {categories === null ? loadingTiles : null}
           </div>
-          {categories === null ? <p className={styles.row} role="status">{t('block_loading')}</p> : null}
         </>
       )}
     </section>

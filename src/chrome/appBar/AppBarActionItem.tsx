@@ -1,14 +1,46 @@
 import { useEffect, useState } from 'react';
 import { CountBadge } from '../../design/cells/CountBadge';
 import { PoEditor } from '../../i18n/PoEditor';
-import { AppBarActionItemController, type AppBarActionItemDeps } from '../../navigation/appBar/AppBarActionItemController';
+import { AppBarActionItemController, type AppBarActionItemDeps, type AppBarCartSource } from '../../navigation/appBar/AppBarActionItemController';
 import type { AppBarActionItemModel } from '../../navigation/root/tabModels';
 import { useObservable } from '../../state/useObservable';
+import { AppBarCartIcon } from './AppBarCartIcon';
 import { AppBarIcon } from './AppBarIcon';
 import styles from './AppBar.module.css';
 
-/** One app-bar button of a page: its icon in a 42 × 42 box, with a count for notifications and messages. */
-export function AppBarActionItem({ item, groupId, navigatorKey, deps }: { item: AppBarActionItemModel; groupId: string; navigatorKey: number; deps: AppBarActionItemDeps }) {
+interface ItemProps {
+  readonly item: AppBarActionItemModel;
+  readonly groupId: string;
+  readonly navigatorKey: number;
+  readonly deps: AppBarActionItemDeps;
+}
+
+/** One app-bar button of a page: its icon in a 42 × 42 box, with a count for notifications and messages; the cart's button is the cart icon. */
+export function AppBarActionItem(props: ItemProps) {
+  const cart = props.deps.cart;
+  if (props.item.destinationType === 'cart' && cart) return <CartItem {...props} cart={cart} />;
+  return <PlainItem {...props} />;
+}
+
+/** The cart item: the group's cart count on the item's icon; a tap opens the cart. */
+function CartItem({ item, groupId, navigatorKey, deps, cart }: ItemProps & { cart: AppBarCartSource }) {
+  const [followed] = useState(() => cart.follow(groupId));
+  useEffect(() => () => followed.stop(), [followed]);
+  return (
+    <AppBarCartIcon
+      groupId={groupId}
+      navigatorKey={navigatorKey}
+      count={followed.count}
+      hasToken={cart.hasToken}
+      cartEnabled={cart.cartEnabled()}
+      guestCartEnabled={cart.guestCartEnabled()}
+      openRoute={(key, name, args) => void deps.navigators.of(key)?.pushNamed(name, args)}
+      icon={<AppBarIcon icon={item.icon} />}
+    />
+  );
+}
+
+function PlainItem({ item, groupId, navigatorKey, deps }: ItemProps) {
   const [controller] = useState(() => new AppBarActionItemController(item, groupId, navigatorKey, deps));
   useEffect(() => () => controller.dispose(), [controller]);
   const count = useObservable(controller.count);

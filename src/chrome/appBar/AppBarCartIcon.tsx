@@ -1,5 +1,5 @@
 /** The app bar's cart button: the group's cart count as a badge; a tap opens the cart page. */
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import type { BehaviorSubject } from 'rxjs';
 import { AssetIcon } from '../../design/icons/AssetIcon';
 import * as IconNameList from '../../design/icons/IconNameList';
@@ -18,9 +18,11 @@ export interface AppBarCartIconProps {
   readonly cartEnabled: boolean;
   readonly guestCartEnabled: boolean;
   readonly openRoute: (navigatorKey: number, name: string, args: Readonly<Record<string, unknown>>) => void;
+  /** The icon drawn in place of the built-in cart icon (an app-bar item's own). */
+  readonly icon?: ReactNode;
 }
 
-export function AppBarCartIcon({ groupId, navigatorKey, count, hasToken, cartEnabled, guestCartEnabled, openRoute }: AppBarCartIconProps) {
+export function AppBarCartIcon({ groupId, navigatorKey, count, hasToken, cartEnabled, guestCartEnabled, openRoute, icon }: AppBarCartIconProps) {
   const lines = useObservable(count);
   const [signedIn, setSignedIn] = useState(false);
   useEffect(() => {
@@ -36,12 +38,16 @@ export function AppBarCartIcon({ groupId, navigatorKey, count, hasToken, cartEna
   return (
     <button
       type="button"
-      aria-label={lines > 0 ? `${t('app_bar_cart')} (${lines})` : t('app_bar_cart')}
+      data-destination="cart"
       style={{ all: 'unset', cursor: 'pointer', position: 'relative', width: 42, height: 42, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}
       onClick={() => openRoute(navigatorKey, '/commerce/cart', { groupId, navigatorKey })}
     >
-      <AssetIcon leftIconName={IconNameList.i24Cart1} size={24} color="grey800" />
-      <span style={{ position: 'absolute', top: 0, right: 0 }} data-testid="cart-count">
+      {/* The name a reader hears; the drawn count beside the icon is for the eye. */}
+      <span style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' }}>
+        {lines > 0 ? `${t('app_bar_cart')} (${lines})` : t('app_bar_cart')}
+      </span>
+      {icon ?? <AssetIcon leftIconName={IconNameList.i24Cart1} size={24} color="grey800" />}
+      <span style={{ position: 'absolute', top: 0, right: 0 }} data-testid="cart-count" aria-hidden="true">
         <CountBadge count={lines} />
       </span>
     </button>

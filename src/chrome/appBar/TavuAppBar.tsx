@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BehaviorSubject } from 'rxjs';
+import { AssetIcon } from '../../design/icons/AssetIcon';
+import * as IconNameList from '../../design/icons/IconNameList';
 import { Text } from '../../design/typography/Text';
 import { t } from '../../i18n/translate';
 import { useObservable } from '../../state/useObservable';
@@ -26,6 +28,9 @@ export interface TavuAppBarProps {
   readonly foregroundColor?: string;
 }
 
+/** The back arrow in the bar's foreground colour (the text colour it stands in). */
+const backIcon = { ...IconNameList.i24BackB, tint: undefined };
+
 function LiveTitle({ title }: { title: BehaviorSubject<string> }) {
   return <>{useObservable(title)}</>;
 }
@@ -44,7 +49,7 @@ export function TavuAppBar(props: TavuAppBarProps) {
       <div className={styles.row}>
         {props.leading ?? (layout.showBack ? (
           <button type="button" className={styles.back} aria-label={t('i24_back_b')} onClick={() => void back()}>
-            ‹
+            <AssetIcon leftIconName={backIcon} size={24} />
           </button>
         ) : null)}
         <div className={`${styles.title} ${props.centerTitle ? styles.center : ''}`} style={{ paddingInlineStart: layout.titleSpacing }}>
@@ -69,7 +74,7 @@ export function TavuAuthModalAppBar({ showClose, onClose }: { showClose: boolean
         <div className={styles.title} />
         {showClose ? (
           <button type="button" className={styles.back} aria-label={t('app_bar_close')} onClick={onClose}>
-            ×
+            <AssetIcon leftIconName={IconNameList.i24CloseB} size={24} color="grey800" />
           </button>
         ) : null}
       </div>

@@ -119,13 +119,14 @@ function FloatingMenuButton({ model, openLink }: { model: Extract<FloatingButton
           document.body,
         )
       : null;
+  // While closed the button takes the visibility of its page: a tab kept mounted but hidden hides it.
   return (
     <>
       <button
         ref={button}
         type="button"
         className={styles.pill}
-        style={{ backgroundColor: cssColor(model.backgroundColor), visibility: phase === 'closed' ? 'visible' : 'hidden', minWidth: floatingButtonSize }}
+        style={{ backgroundColor: cssColor(model.backgroundColor), visibility: phase === 'closed' ? undefined : 'hidden', minWidth: floatingButtonSize }}
         onClick={toggle}
         aria-haspopup="menu"
         aria-expanded={false}

@@ -1,9 +1,11 @@
 /**
- * Bottom sheets over the whole app (behaviour from vaul: drag down or tap outside closes) and the
+ * Bottom sheets over the whole app (behaviour from vaul: drag down or tap outside closes; the back
+ * buttons close them too) and the
  * menu body every "more" menu uses.
  */
 import { type ReactNode } from 'react';
 import { Drawer } from 'vaul';
+import { usePopupRoute } from '../../design/overlay/PopupRoutesContext';
 import { t } from '../../i18n/translate';
 import styles from './Sheets.module.css';
 
@@ -18,12 +20,27 @@ export interface MenuData {
   readonly onTap: () => void;
 }
 
-export function TavuBottomSheet({ open, onClose, label, children }: { open: boolean; onClose: () => void; label?: string; children: ReactNode }) {
+export function TavuBottomSheet({
+  open,
+  onClose,
+  label,
+  onCloseAutoFocus,
+  children,
+}: {
+  open: boolean;
+  onClose: () => void;
+  label?: string;
+  /** Where the focus goes once the sheet has gone; prevent the event's default to keep the sheet from giving it back to where it was. */
+  onCloseAutoFocus?: (event: Event) => void;
+  children: ReactNode;
+}) {
+  // The back buttons close an open sheet before they leave the page under it.
+  usePopupRoute(open, onClose);
   return (
     <Drawer.Root open={open} onOpenChange={(next) => !next && onClose()}>
       <Drawer.Portal>
         <Drawer.Overlay className={styles.scrim} />
-        <Drawer.Content className={`${styles.sheet} ${styles.bottom}`} aria-describedby={undefined}>
+        <Drawer.Content className={`${styles.sheet} ${styles.bottom}`} aria-describedby={undefined} onCloseAutoFocus={onCloseAutoFocus}>
           <Drawer.Title className={styles.hidden}>{label ?? t('menu_sheet_label')}</Drawer.Title>
           <div className={styles.handle} />
           {children}

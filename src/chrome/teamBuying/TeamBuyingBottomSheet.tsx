@@ -59,7 +59,7 @@ function SheetBody({ controller }: { controller: TeamBuyingBottomSheetController
       ) : null}
       <div className={styles.actions}>
         <GeneralGhostButton size="large" title={t('button_create_team')} state={press('create', 'enabled')} onPress={() => void controller.createTeamBuyingTeam()} />
-        {join ? <FlatPrimaryButton size="large" title={t('button_join_team')} label={t('button_join_team')} state={press('join', 'activated')} textColor="fog1000" onPress={() => void controller.joinTeamBuyingTeam()} /> : null}
+        {join ? <FlatPrimaryButton size="large" title={t('button_join_team')} label={t('button_join_team')} state={press('join', 'activated')} onPress={() => void controller.joinTeamBuyingTeam()} /> : null}
       </div>
     </div>
   );

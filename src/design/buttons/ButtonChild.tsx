@@ -21,12 +21,15 @@ export interface ButtonChildOptions {
   readonly rightIcon?: ReactNode;
   readonly size: ButtonSize;
   readonly text?: string | null;
-  readonly overflow?: 'clip' | 'ellipsis';
+  /** How a label too long for the button is shown: cut (`clip`, `ellipsis`) or broken onto a second line (`wrap`). */
+  readonly overflow?: ButtonLabelOverflow;
   readonly semanticsLabel?: string;
   readonly textColor?: DesignColor;
   readonly titleStyle?: LabelStyle;
   readonly titleWidget?: ReactNode;
 }
+
+export type ButtonLabelOverflow = 'clip' | 'ellipsis' | 'wrap';
 
 const present = (node: ReactNode): boolean => node !== null && node !== undefined && node !== false;
 
@@ -41,15 +44,16 @@ export function createButtonChild({ stretch = false, left, rightIcon, size, text
   if (!present(left) && !present(rightIcon) && !hasText && !hasTitle) return null;
   const hasIcon = present(left) || present(rightIcon);
   const spec = buttonSpecs[size];
+  const wrap = overflow === 'wrap';
   const label = (step: TextSizeType) => (
     <Text
       step={titleStyle?.step ?? step}
       bold={titleStyle?.bold ?? true}
       color={textColor ?? titleStyle?.color}
-      maxLines={1}
-      overflow={overflow ?? 'clip'}
-      noWrap
-      className={[styles.label, stretch ? styles.stretch : undefined].filter(Boolean).join(' ')}
+      maxLines={wrap ? 2 : 1}
+      overflow={wrap ? 'ellipsis' : (overflow ?? 'clip')}
+      noWrap={!wrap}
+      className={[styles.label, wrap ? styles.wrapLabel : undefined, stretch ? styles.stretch : undefined].filter(Boolean).join(' ')}
       style={titleStyle?.fontSize === undefined ? undefined : ({ fontSize: titleStyle.fontSize } satisfies CSSProperties)}
     >
       <SpokenAs label={semanticsLabel}>{text}</SpokenAs>

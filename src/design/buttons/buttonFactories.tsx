@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { DesignColor } from '../color/designColor';
 import { Button } from './Button';
 import type { Padding } from '../layout/padding';
-import { type LabelStyle, createButtonChild, recolorIcon } from './ButtonChild';
+import { type ButtonLabelOverflow, type LabelStyle, createButtonChild, recolorIcon } from './ButtonChild';
 import { type ButtonColors, flatPrimaryColors, generalFlatColors, generalGhostColors, primaryGhostColors, textButtonColors } from './buttonColors';
 import { type ButtonSize, type ButtonState, buttonSpecs } from './buttonSpec';
 
@@ -51,7 +51,7 @@ export interface FlatPrimaryButtonProps {
   readonly label?: string;
   readonly leftIcon?: ReactNode;
   readonly onPress?: Action;
-  readonly overFlow?: 'clip' | 'ellipsis';
+  readonly overFlow?: ButtonLabelOverflow;
   readonly padding?: Padding;
   readonly size?: ButtonSize;
   readonly state?: ButtonState;
@@ -96,7 +96,7 @@ export interface GeneralGhostButtonProps {
   readonly leftIcon?: ReactNode;
   readonly onPress?: Action;
   readonly outlineColor?: DesignColor;
-  readonly overFlow?: 'clip' | 'ellipsis';
+  readonly overFlow?: ButtonLabelOverflow;
   readonly padding?: Padding;
   readonly rightIcon?: ReactNode;
   readonly size?: ButtonSize;

@@ -35,6 +35,17 @@ function Banner({ model, width, height }: { model: ELCardBannerModel; width: num
   );
 }
 
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/**
+ * The type step of a text icon: one letter in h4; two (a group's usual initials, which do not fit
+ * the 36-pixel tile in h4) in h8, on one line; a longer text in b4, wrapping.
+ */
+function textIconStep(text: string): 'h4' | 'h8' | 'b4' {
+  const count = [...graphemes.segment(text)].length;
+  return count <= 1 ? 'h4' : count === 2 ? 'h8' : 'b4';
+}
+
 function CardIcon({ model }: { model: ELCardTavuIconModel }) {
   if (model.imageUrl) {
     return (
@@ -46,7 +57,7 @@ function CardIcon({ model }: { model: ELCardTavuIconModel }) {
   return (
     <span className={styles.iconTile} data-icon-kind="text">
       <span className={styles.textTile} style={{ background: cssColor(model.backgroundColor ?? 'white') }}>
-        <Text step="h4" bold color={model.textColor ?? 'grey800'} align="center">
+        <Text step={textIconStep(model.text ?? '')} bold color={model.textColor ?? 'grey800'} align="center">
           {model.text ?? ''}
         </Text>
       </span>

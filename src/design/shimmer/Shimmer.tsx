@@ -1,10 +1,12 @@
 /**
  * Skeleton shimmer. A host (`Shimmer`, `ShimmerBox`) runs one sweep and holds one gradient; every
  * loading child below it paints the part of that gradient that lies under it, so all skeletons
- * of a page show one continuous band. The sweep value is written as a custom property on the
- * host's box each frame; children only measure where they stand in the host.
+ * of a page show one continuous band. Each child's band is one layer moved by a transform
+ * animation, which the compositor runs: no script or style work happens while skeletons sweep,
+ * and a hidden host's animations do not run at all. Children started later join the sweep in
+ * phase with the host's start.
  */
-import { type CSSProperties, type ReactNode, type RefObject, createContext, useContext, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, type RefObject, createContext, useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { HexColor } from '../../theme/colors/HexColor';
 import { withOpacity, alphaOf } from '../../theme/colors/argb';
 import { type DesignColor, argbOf, cssColor } from '../color/designColor';
@@ -13,10 +15,20 @@ import { useThemeTokens } from '../useTheme';
 import { type LinearGradient, gradientDirection, mergeGradient, shiningEffect, shimmerSkeleton, sweepValue } from './shimmerGradient';
 import styles from './Shimmer.module.css';
 
+interface SweepTiming {
+  readonly min: number;
+  readonly max: number;
+  /** The sweep's period in ms. */
+  readonly duration: number;
+  /** When the host started, on the `performance.now()` clock. */
+  readonly start: number;
+}
+
 interface HostState {
   /** The host's box, whose size and position the children measure against. */
   readonly box: () => HTMLElement | null;
   readonly gradient: LinearGradient;
+  readonly timing: SweepTiming;
 }
 
 const HostContext = createContext<HostState | null>(null);
@@ -33,27 +45,36 @@ function gradientCss(gradient: LinearGradient): { image: string; edge: string } 
   return { image: `linear-gradient(${gradientDirection(gradient)}, ${stops.join(', ')})`, edge: first ? stopCss(first.color, first.opacity) : 'transparent' };
 }
 
-function useSweep(box: RefObject<HTMLElement | null>, min: number, max: number, duration: number) {
+/** Keeps the host's size in `--host-w` and `--host-h`, which size every child's band. */
+function useHostSize(box: RefObject<HTMLElement | null>) {
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
-    const start = performance.now();
-    let frame = 0;
-    const tick = (now: number) => {
-      element.style.setProperty('--shimmer-value', String(sweepValue(now - start, min, max, duration)));
-      frame = requestAnimationFrame(tick);
-    };
-    frame = requestAnimationFrame(tick);
     const resize = new ResizeObserver(() => {
       element.style.setProperty('--host-w', `${element.offsetWidth}px`);
       element.style.setProperty('--host-h', `${element.offsetHeight}px`);
     });
     resize.observe(element);
-    return () => {
-      cancelAnimationFrame(frame);
-      resize.disconnect();
-    };
-  }, [box, min, max, duration]);
+    return () => resize.disconnect();
+  }, [box]);
+}
+
+function prefersReducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+/** Runs the band's sweep as a transform animation, in phase with its host's. */
+function useBandSweep(band: RefObject<HTMLElement | null>, timing: SweepTiming | undefined) {
+  useLayoutEffect(() => {
+    const element = band.current;
+    if (!element || !timing || typeof element.animate !== 'function' || prefersReducedMotion()) return;
+    const { min, max, duration, start } = timing;
+    if (duration <= 0) return;
+    const phase = sweepValue(performance.now() - start, 0, duration, duration);
+    // The band is as wide as the host, so a percentage moves it by host widths.
+    const animation = element.animate([{ transform: `translateX(${min * 100}%)` }, { transform: `translateX(${max * 100}%)` }], { duration, iterations: Infinity, delay: -phase });
+    return () => animation.cancel();
+  }, [band, timing]);
 }
 
 export interface ShimmerProps {
@@ -71,9 +92,10 @@ export interface ShimmerProps {
 /** The host of skeleton shimmers: it paints nothing itself. */
 export function Shimmer({ minValue = -0.5, maxValue = 1.5, duration = 1000, linearGradient, children, className, style }: ShimmerProps) {
   const box = useRef<HTMLDivElement>(null);
-  useSweep(box, minValue, maxValue, duration);
-  const [state] = useState(() => ({ box: () => box.current }));
-  const value: HostState = { box: state.box, gradient: mergeGradient(linearGradient) };
+  useHostSize(box);
+  const [start] = useState(() => performance.now());
+  const timing = useMemo<SweepTiming>(() => ({ min: minValue, max: maxValue, duration, start }), [minValue, maxValue, duration, start]);
+  const value = useMemo<HostState>(() => ({ box: () => box.current, gradient: mergeGradient(linearGradient), timing }), [linearGradient, timing]);
   return (
     <HostContext.Provider value={value}>
       <div ref={box} className={[styles.hostBox, className].filter(Boolean).join(' ')} style={style} data-shimmer-host="">
@@ -88,10 +110,11 @@ Shimmer.shiningEffect = shiningEffect;
 /** The host of box skeletons: one sweep from −0.5 to 1.5 a second, in two colours. */
 export function ShimmerBox({ baseColor = 'white900', highlightColor = 'white', children }: { baseColor?: DesignColor; highlightColor?: DesignColor; children?: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
-  useSweep(box, -0.5, 1.5, 1000);
+  useHostSize(box);
   // The colours are fixed when the host starts.
-  const [state] = useState(() => ({
+  const [state] = useState<HostState>(() => ({
     box: () => box.current,
+    timing: { min: -0.5, max: 1.5, duration: 1000, start: performance.now() },
     gradient: { colors: [{ color: baseColor }, { color: highlightColor }, { color: baseColor }], stops: [0.1, 0.3, 0.4], begin: 'topLeft', end: 'bottomRight' } satisfies LinearGradient,
   }));
   return (
@@ -130,9 +153,15 @@ function useOffset(child: RefObject<HTMLElement | null>, host: HostState | null)
 
 function Sweep({ host, radius }: { host: HostState | null; radius?: number }) {
   useThemeTokens();
+  const band = useRef<HTMLSpanElement>(null);
+  useBandSweep(band, host?.timing);
   const gradient = gradientCss(host?.gradient ?? shimmerSkeleton);
   const style: StyleWithVars = { '--sweep-gradient': gradient.image, '--sweep-edge': host ? gradient.edge : 'transparent', '--sweep-radius': radius === undefined ? undefined : `${radius}px` };
-  return <span className={styles.sweep} style={style} aria-hidden="true" />;
+  return (
+    <span className={styles.sweep} style={style} aria-hidden="true">
+      <span ref={band} className={styles.band} />
+    </span>
+  );
 }
 
 /**

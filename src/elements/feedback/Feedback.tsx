@@ -12,7 +12,7 @@ import { useElementServices } from '../ElementKit';
 import { useSharedController } from '../../blocks/data/contentGroup/useSharedController';
 import { FeedbackReportedController } from './FeedbackReportedController';
 
-/** The placeholder of a hidden reply or chat message; a tap reveals it. */
+/** The placeholder of a hidden reply or chat message; a tap reveals it. The pill grows with a text that wraps on a narrow screen. */
 export function BannedReplyListItem({ type, onTap }: { type: ThreadType | null; onTap: () => void }) {
   return (
     <div style={{ display: 'flex', padding: '8px 26px 0 16px', alignItems: 'center' }} data-testid="banned-reply">
@@ -20,8 +20,8 @@ export function BannedReplyListItem({ type, onTap }: { type: ThreadType | null; 
         <AssetIcon leftIconName={i24Report} size={18} color="grey300" />
       </span>
       <span style={{ width: 16, flex: 'none' }} />
-      <button type="button" onClick={onTap} style={{ flex: 1, minWidth: 0, height: 36, margin: '2px 0', padding: 0, border: 0, background: 'none', textAlign: 'start', cursor: 'pointer' }}>
-        <span style={{ display: 'inline-flex', alignItems: 'center', height: 32, boxSizing: 'border-box', borderRadius: 16, padding: '4px 12px', background: 'var(--color-grey50)' }}>
+      <button type="button" onClick={onTap} style={{ flex: 1, minWidth: 0, minHeight: 36, margin: '2px 0', padding: 0, border: 0, background: 'none', textAlign: 'start', cursor: 'pointer' }}>
+        <span style={{ display: 'inline-flex', alignItems: 'center', minHeight: 32, maxWidth: '100%', boxSizing: 'border-box', borderRadius: 16, padding: '4px 12px', background: 'var(--color-grey50)' }}>
           <Text step="pb3" color="grey300">
             {bannedReplyText(type)}
           </Text>
@@ -118,10 +118,13 @@ export const FeedbackWidgets = {
 };
 
 /** The empty-list notice, at least 108 high. */
+/** The empty list's picture: an open, empty box. */
+export const emptyPicture = '/assets/images/empty_copy_2.svg';
+
 export function FeedbackEmpty({ message, label }: { message: string; label?: string }) {
   return (
     <div role="status" aria-label={label ?? message} style={{ minHeight: 108, boxSizing: 'border-box', padding: '16px 16px 14px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
-      <span aria-hidden="true" style={{ width: 42, height: 42, borderRadius: 21, background: 'var(--color-grey50)' }} />
+      <img src={emptyPicture} alt="" aria-hidden="true" width={42} height={42} />
       <Text step="b2" color="grey300" align="center" as="div">
         {message}
       </Text>

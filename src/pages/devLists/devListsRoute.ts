@@ -18,11 +18,24 @@ export const devListsPostId = 'TDEMOLST01';
 /** The development address that starts the app and opens one of the pages below on the first tab. */
 export const devOpenPath = '/dev/open';
 
-/** The pages "/dev/open" opens: those no link of the site leads to yet. */
+/** The pages the development lists link to through "/dev/open". */
 export const devOpenRoutes = ['/tabs', '/category_list', '/unlock_post_list', '/bookmark_list', '/draft_list', '/post_show_legacy', '/checkout/coin', '/campaign_execution_transfer'] as const;
 
-/** The address parameters a page opened there takes: the legacy post page its post's id and page type. */
-export const devOpenParameters: Readonly<Partial<Record<(typeof devOpenRoutes)[number], readonly string[]>>> = { '/post_show_legacy': ['postId', 'type'], '/checkout/coin': ['coinId'], '/campaign_execution_transfer': ['campaignId', 'executionId'] };
+/**
+ * Whether "/dev/open" pushes a route: any route of the table but the web view's, whose address
+ * would be a page of another site.
+ */
+export function devOpens(route: string | null, known: (route: string) => boolean): route is string {
+  return route !== null && route !== '/webView' && known(route);
+}
+
+/**
+ * The arguments a page opened there takes: every other parameter of the address, as text (ids and
+ * type names, never records), as a screen of the app passes them.
+ */
+export function devOpenArguments(query: URLSearchParams): Record<string, string> {
+  return Object.fromEntries([...query].filter(([key]) => key !== 'route'));
+}
 
 export function devOpenHref(route: (typeof devOpenRoutes)[number]): string {
   return `${devOpenPath}?route=${encodeURIComponent(route)}`;

@@ -29,7 +29,8 @@ export function OnboardingPage({ controller }: { controller: OnboardingPageContr
       {isLoading ? null : (
         <>
           <div className={styles.viewport}>
-            <div className={styles.pages} onScroll={onScroll}>
+            {/* The pictures scroll sideways: a keyboard reaches the strip to page through them with the arrow keys. */}
+            <div className={styles.pages} onScroll={onScroll} tabIndex={0} role="region" aria-label={t('onboarding_title')}>
               {images.map((src) => (
                 <div key={src} className={styles.slide}>
                   <img className={styles.picture} src={`/${src}`} alt="" draggable={false} />
