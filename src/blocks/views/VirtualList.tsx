@@ -18,6 +18,11 @@ export interface VirtualListProps {
   readonly gap?: number;
   readonly className?: string;
   readonly label?: string;
+  /**
+   * With a label the list is a list (role "list"); its rows are its items unless `renderItem`
+   * draws each row as a list item itself ("own").
+   */
+  readonly items?: 'rows' | 'own';
   /** Called when the end comes within `endThreshold` pixels (once per count). */
   readonly onEndReached?: () => void;
   readonly endThreshold?: number;
@@ -48,7 +53,9 @@ function NearestScrollList(props: VirtualListProps) {
   return (
     <div className={props.className} aria-label={props.label} role={props.label ? 'list' : undefined} style={{ display: 'flex', flexDirection: 'column', gap: props.gap }}>
       {Array.from({ length: props.count }, (_, index) => (
-        <div key={props.itemKey?.(index) ?? index}>{props.renderItem(index)}</div>
+        <div key={props.itemKey?.(index) ?? index} role={rowRole(props)}>
+          {props.renderItem(index)}
+        </div>
       ))}
     </div>
   );
@@ -77,6 +84,7 @@ function OwnScrollList({
   endThreshold = 400,
   maxHeight,
   scrollerRef,
+  items,
 }: VirtualListProps & { maxHeight: number | null; scrollerRef: RefObject<HTMLDivElement | null> | null }) {
   const own = useRef<HTMLDivElement>(null);
   const scroller = scrollerRef ?? own;
@@ -85,12 +93,12 @@ function OwnScrollList({
   useEndReached(virtualizer.getVirtualItems().at(-1)?.index ?? -1, count, onEndReached, endThreshold, virtualizer.getTotalSize(), scroller);
   return (
     <div ref={scroller} className={className} style={{ overflowY: 'auto', height: maxHeight === null ? '100%' : Math.min(virtualizer.getTotalSize(), maxHeight) }} aria-label={label} role={label ? 'list' : undefined}>
-      <Rows virtualizer={virtualizer} renderItem={renderItem} margin={0} />
+      <Rows virtualizer={virtualizer} renderItem={renderItem} margin={0} role={rowRole({ label, items })} />
     </div>
   );
 }
 
-function SharedScrollList({ count, renderItem, estimateSize = 80, itemKey, gap = 0, className, label, parent, onEndReached, endThreshold = 400 }: VirtualListProps & { parent: RefObject<HTMLElement | null> }) {
+function SharedScrollList({ count, renderItem, estimateSize = 80, itemKey, gap = 0, className, label, parent, onEndReached, endThreshold = 400, items }: VirtualListProps & { parent: RefObject<HTMLElement | null> }) {
   const list = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
   useLayoutEffect(() => {
@@ -104,14 +112,19 @@ function SharedScrollList({ count, renderItem, estimateSize = 80, itemKey, gap =
   useEndReached(virtualizer.getVirtualItems().at(-1)?.index ?? -1, count, onEndReached, endThreshold, virtualizer.getTotalSize(), parent);
   return (
     <div ref={list} className={className} aria-label={label} role={label ? 'list' : undefined}>
-      <Rows virtualizer={virtualizer} renderItem={renderItem} margin={margin} />
+      <Rows virtualizer={virtualizer} renderItem={renderItem} margin={margin} role={rowRole({ label, items })} />
     </div>
   );
 }
 
 type Virtualizer = ReturnType<typeof useVirtualizer<HTMLElement, Element>>;
 
-function Rows({ virtualizer, renderItem, margin }: { virtualizer: Virtualizer; renderItem: (index: number) => ReactNode; margin: number }) {
+/** A drawn row's role: a list item of a labelled list, unless the rows draw their own items. */
+function rowRole({ label, items }: Pick<VirtualListProps, 'label' | 'items'>): 'listitem' | undefined {
+  return label && items !== 'own' ? 'listitem' : undefined;
+}
+
+function Rows({ virtualizer, renderItem, margin, role }: { virtualizer: Virtualizer; renderItem: (index: number) => ReactNode; margin: number; role: 'listitem' | undefined }) {
   const items = virtualizer.getVirtualItems();
   return (
     <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
@@ -119,6 +132,7 @@ function Rows({ virtualizer, renderItem, margin }: { virtualizer: Virtualizer; r
         <div
           key={item.key}
           data-index={item.index}
+          role={role}
           ref={virtualizer.measureElement}
           style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start - margin}px)` }}
         >
