@@ -21,10 +21,16 @@ export interface PagedListSnapshot<Q, T> {
   readonly error: unknown;
 }
 
+export interface PagedListOptions<T> {
+  /** An item's identity: a later page drops the items already shown (one added by hand included). */
+  readonly key?: (item: T) => string | null;
+}
+
 /**
  * A paged list over a changing query. Each query keeps its own cursor; a new query supersedes the
- * one before, whose replies are dropped when they come; a page is appended at most once; a
- * failing page keeps what is shown (and its cursor, so `retry` asks for it again).
+ * one before, whose replies are dropped when they come; a page is appended at most once, and with
+ * a `key` no item is shown twice; a failing page keeps what is shown (and its cursor, so `retry`
+ * asks for it again, and a failed refresh lets paging go on from where it was).
  */
 export class PagedList<Q, T> {
   readonly state: BehaviorSubject<PagedListSnapshot<Q, T>>;
@@ -34,7 +40,10 @@ export class PagedList<Q, T> {
   /** The page of the current query whose fetch failed last, until it is asked for again. */
   private failed: { readonly cursor: string | null; readonly kind: 'first' | 'more' } | null = null;
 
-  constructor(private readonly fetch: PageFetch<Q, T>) {
+  constructor(
+    private readonly fetch: PageFetch<Q, T>,
+    private readonly options: PagedListOptions<T> = {},
+  ) {
     this.state = new BehaviorSubject<PagedListSnapshot<Q, T>>({ query: null, items: [], next: null, loading: null, error: null });
   }
 
@@ -48,6 +57,18 @@ export class PagedList<Q, T> {
     this.requested = new Set();
     this.failed = null;
     this.state.next({ query, items: shown, next: null, loading: 'first', error: null });
+    return this.load(this.generation, query, null, 'first');
+  }
+
+  /**
+   * Asks for the current query's first page again, keeping the items and the cursor shown until it
+   * comes: it then replaces them, and a failure keeps them. Nothing while a page is fetched.
+   */
+  refresh(): Promise<void> {
+    const { query, loading } = this.state.value;
+    if (query === null || loading !== null) return Promise.resolve();
+    this.failed = null;
+    this.state.next({ ...this.state.value, loading: 'first', error: null });
     return this.load(this.generation, query, null, 'first');
   }
 
@@ -96,7 +117,28 @@ export class PagedList<Q, T> {
       return;
     }
     if (generation !== this.generation) return;
+    // A first page starts the list afresh: only its own cursor counts as asked for.
+    if (kind === 'first') this.requested = new Set([cursor]);
     const before = kind === 'first' ? [] : this.state.value.items;
-    this.state.next({ query, items: [...before, ...(page?.items ?? [])], next: page?.next ?? null, loading: null, error: null });
+    this.state.next({ query, items: this.joined(before, page?.items ?? []), next: page?.next ?? null, loading: null, error: null });
+  }
+
+  /** `before` and then the items of `page` not yet among them (by key, when the list has one). */
+  private joined(before: readonly T[], page: readonly T[]): readonly T[] {
+    const key = this.options.key;
+    if (!key) return [...before, ...page];
+    const seen = new Set<string>();
+    for (const item of before) {
+      const id = key(item);
+      if (id !== null) seen.add(id);
+    }
+    const added = page.filter((item) => {
+      const id = key(item);
+      if (id === null) return true;
+      if (seen.has(id)) return false;
+      seen.add(id);
+      return true;
+    });
+    return [...before, ...added];
   }
 }

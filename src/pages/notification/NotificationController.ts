@@ -3,6 +3,7 @@ import type { ScreenStat } from '../../navigation/root/RootController';
 import { pagingAfter } from '../../records/common/PagingEntity';
 import type { NotificationEntity, NotificationList } from '../../records/notification';
 import type { Clock } from '../../util/clock';
+import { type Page, PagedList, type PagedListSnapshot } from '../../util/pagedList';
 import { logger } from '../../util/logger';
 import { retryWithBackOff } from '../../util/retry';
 import { TavuThrottle } from '../../util/throttle';
@@ -65,14 +66,32 @@ export class NotificationSubscriber {
   }
 }
 
+/** What a tab shows for its paged list: a first failure with nothing shown fails the tab, a later one the list's end. */
+export function notificationListState(snapshot: PagedListSnapshot<ListType, NotificationEntity>): NotificationListState {
+  const { items, loading, error, next } = snapshot;
+  const failed = error !== null && loading === null;
+  return {
+    items,
+    loading: loading === 'first',
+    loadingMore: loading === 'more',
+    failed: failed && items.length === 0,
+    moreFailed: failed && items.length > 0,
+    hasMore: next !== null,
+  };
+}
+
 /**
  * One tab of the notification page (all, or mentions only): a first page retried with back-off,
  * refreshes, further pages, read marks and taps, which a 500 ms throttle lets through one at a time.
  */
 export class NotificationController {
-  readonly state = new BehaviorSubject<NotificationListState>({ items: [], loading: false, loadingMore: false, failed: false, moreFailed: false, hasMore: false });
-  private after: string | null = null;
-  private busy = false;
+  readonly state = new BehaviorSubject<NotificationListState>(notificationListState({ query: null, items: [], next: null, loading: null, error: null }));
+  private readonly list: PagedList<ListType, NotificationEntity>;
+  private readonly subscription: Subscription;
+  /** The next first page is asked for silently (the start-up of a bottom tab's page). */
+  private silentFirst = false;
+  /** Pages after the start-up's first one come sorted newest first. */
+  private sorted = false;
   private closed = false;
   private readonly tapThrottle: TavuThrottle;
   private pendingTap: { item: NotificationEntity; navigatorKey: number } | null = null;
@@ -84,10 +103,12 @@ export class NotificationController {
     private readonly updateScreenStat: ((stat: ScreenStat) => void) | null = null,
   ) {
     this.tapThrottle = new TavuThrottle(500, () => this.routeTap(), deps.clock);
+    this.list = new PagedList((type, cursor) => this.fetchPage(type, cursor), { key: (item) => item.id ?? null });
+    this.subscription = this.list.state.subscribe((snapshot) => this.state.next(notificationListState(snapshot)));
   }
 
   get isLoading(): boolean {
-    return this.busy;
+    return this.list.snapshot.loading !== null;
   }
 
   updateScreenStatWithGroupNotiCount(count: number): void {
@@ -96,11 +117,16 @@ export class NotificationController {
 
   /** The first page: silent when the page is a bottom tab's, not when an app bar opened it. */
   initializeNotifications(subscriber: NotificationSubscriber): Promise<void> {
-    return this.loadFirst(subscriber, !this.fromAppBar, false);
+    if (this.closed || this.list.snapshot.query !== null) return this.refreshNotifications(subscriber);
+    this.silentFirst = !this.fromAppBar;
+    return this.watchFirst(subscriber, this.list.search(this.listType));
   }
 
+  /** The first page again; until it comes, and when it fails, what is shown stays with its cursor. */
   refreshNotifications(subscriber: NotificationSubscriber): Promise<void> {
-    return this.loadFirst(subscriber, false, true);
+    if (this.closed || this.isLoading) return Promise.resolve();
+    this.sorted = true;
+    return this.watchFirst(subscriber, this.list.snapshot.query === null ? this.list.search(this.listType) : this.list.refresh());
   }
 
   /** A visibility report: refreshes once statistics came or a load finished since the last refresh began. */
@@ -108,21 +134,14 @@ export class NotificationController {
     return subscriber.ready ? this.refreshNotifications(subscriber) : Promise.resolve();
   }
 
-  async loadMoreNotifications(): Promise<void> {
-    if (this.after === null || this.busy || this.closed) return;
-    this.busy = true;
-    this.patch({ loadingMore: true, moreFailed: false });
-    try {
-      const page = await this.deps.fetch(this.after, false, wireType[this.listType]);
-      this.after = page?.paging ? pagingAfter(page.paging) : null;
-      this.patch({ items: byNewest([...this.state.value.items, ...(page?.data ?? [])]), hasMore: this.after !== null });
-    } catch (error) {
-      logger.warn(`More notifications could not be loaded: ${error instanceof Error ? error.name : 'error'}`);
-      this.patch({ moreFailed: true });
-    } finally {
-      this.busy = false;
-      this.patch({ loadingMore: false });
-    }
+  loadMoreNotifications(): Promise<void> {
+    return this.closed ? Promise.resolve() : this.list.loadMore();
+  }
+
+  /** The "Try again" of a failure: the page that failed, the first one or a later one. */
+  retry(subscriber: NotificationSubscriber): Promise<void> {
+    if (this.closed) return Promise.resolve();
+    return this.list.snapshot.items.length === 0 ? this.refreshNotifications(subscriber) : this.list.retry();
   }
 
   /** Marks every notification read; answers whether the server confirmed. */
@@ -151,10 +170,9 @@ export class NotificationController {
   }
 
   readNotification(item: NotificationEntity): void {
-    const items = this.state.value.items;
-    if (!items.some((i) => i.id === item.id)) return;
+    if (this.closed || !this.list.snapshot.items.some((i) => i.id === item.id)) return;
     const now = this.deps.clock.now();
-    this.patch({ items: items.map((i) => (i.id === item.id ? ({ ...i, readAt: now }) : i)) });
+    this.list.replaceItems((items) => items.map((i) => (i.id === item.id ? { ...i, readAt: now } : i)));
   }
 
   /** A tap on a row: marks it read and opens its target; taps within 500 ms of one that ran are dropped. */
@@ -166,6 +184,8 @@ export class NotificationController {
 
   onClose(): void {
     this.closed = true;
+    this.subscription.unsubscribe();
+    this.list.reset();
   }
 
   private routeTap(): void {
@@ -176,31 +196,27 @@ export class NotificationController {
     this.deps.route(tap.item, tap.navigatorKey).catch((error: unknown) => logger.warn(`A notification could not be opened: ${error instanceof Error ? error.message : 'error'}`));
   }
 
-  private async loadFirst(subscriber: NotificationSubscriber, silently: boolean, sort: boolean): Promise<void> {
-    if (this.busy || this.closed) return;
-    this.busy = true;
+  /** Follows a first load: the statistics listener may ask for a refresh only once it is done. */
+  private async watchFirst(subscriber: NotificationSubscriber, load: Promise<void>): Promise<void> {
     subscriber.ready = false;
-    const before = this.after;
-    this.after = null;
-    this.patch({ loading: true, failed: false, moreFailed: false });
-    try {
-      const page = await retryWithBackOff(() => this.deps.fetch(null, silently, wireType[this.listType]), { maxAttempts: 3, baseDelayMs: 500, clock: this.deps.clock, random: this.deps.random });
-      this.after = page?.paging ? pagingAfter(page.paging) : null;
-      const items = page?.data ?? [];
-      this.patch({ items: sort ? byNewest(items) : items, hasMore: this.after !== null });
-      subscriber.ready = true;
-    } catch (error) {
-      logger.warn(`Notifications could not be loaded: ${error instanceof Error ? error.name : 'error'}`);
-      // What is shown stays, with the cursor it was shown with.
-      this.after = before;
-      this.patch({ failed: this.state.value.items.length === 0 });
-    } finally {
-      this.busy = false;
-      this.patch({ loading: false });
-    }
+    await load;
+    if (this.list.snapshot.error === null) subscriber.ready = true;
   }
 
-  private patch(change: Partial<NotificationListState>): void {
-    if (!this.closed) this.state.next({ ...this.state.value, ...change });
+  /** One page: a first page is tried three times with back-off; pages after the start-up's first come newest first. */
+  private async fetchPage(type: ListType, cursor: string | null): Promise<Page<NotificationEntity> | null> {
+    const silently = cursor === null && this.silentFirst;
+    this.silentFirst = false;
+    const sort = cursor !== null || this.sorted;
+    const fetch = () => this.deps.fetch(cursor, silently, wireType[type]);
+    let page: NotificationList | null;
+    try {
+      page = cursor === null ? await retryWithBackOff(fetch, { maxAttempts: 3, baseDelayMs: 500, clock: this.deps.clock, random: this.deps.random }) : await fetch();
+    } catch (error) {
+      logger.warn(`Notifications could not be loaded: ${error instanceof Error ? error.name : 'error'}`);
+      throw error;
+    }
+    const items = page?.data ?? [];
+    return { items: sort ? byNewest(items) : items, next: page?.paging ? pagingAfter(page.paging) : null };
   }
 }

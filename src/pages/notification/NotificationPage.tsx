@@ -80,7 +80,7 @@ function Tab({ model, index, actions }: { model: NotificationPageModel; index: n
     if (state.failed) {
       return (
         <div className={styles.notice} role="alert">
-          <FeedbackWidget message={t('notifications_load_failed')} buttonTitle={t('block_page_retry')} onPressed={() => void controller.refreshNotifications(model.subscriber)} />
+          <FeedbackWidget message={t('notifications_load_failed')} buttonTitle={t('block_page_retry')} onPressed={() => void controller.retry(model.subscriber)} />
         </div>
       );
     }
@@ -106,7 +106,7 @@ function Tab({ model, index, actions }: { model: NotificationPageModel; index: n
           <Text step="b3" color="grey600">
             {t('notifications_more_failed')}
           </Text>
-          <GeneralGhostButton size="small" title={t('block_page_retry')} onPress={() => void controller.loadMoreNotifications()} />
+          <GeneralGhostButton size="small" title={t('block_page_retry')} onPress={() => void controller.retry(model.subscriber)} />
         </div>
       ) : state.hasMore ? (
         <EndSentinel margin={300} version={state.items.length} onNear={() => void controller.loadMoreNotifications()} />

@@ -168,6 +168,77 @@ describe('a notification list', () => {
   });
 });
 
+describe('paging a notification list', () => {
+  const page = (ids: string[], after: string | null) => ({ ...items(...ids), paging: { after } });
+  /** Starts a tab on a first page [N1, N2] with more after "c1". */
+  async function started() {
+    const harness = setUp();
+    const controller = new NotificationController('ALL', true, harness.deps);
+    const subscriber = new NotificationSubscriber(new Subject());
+    void controller.initializeNotifications(subscriber);
+    await flushMicrotasks();
+    harness.calls[0]!.answer(page(['N1', 'N2'], 'c1'));
+    await flushMicrotasks();
+    return { ...harness, controller, subscriber };
+  }
+
+  it.each<[string, (h: Awaited<ReturnType<typeof started>>) => Promise<void>, string[]]>([
+    [
+      'a second load-more repeating a row shows it once',
+      async ({ controller, calls }) => {
+        void controller.loadMoreNotifications();
+        await flushMicrotasks();
+        calls[1]!.answer(page(['N2', 'N3'], 'c2'));
+        await flushMicrotasks();
+        void controller.loadMoreNotifications();
+        await flushMicrotasks();
+        calls[2]!.answer(page(['N3', 'N4'], null));
+      },
+      ['N1', 'N2', 'N3', 'N4'],
+    ],
+    [
+      'a failed refresh keeps the rows, and the next page still comes after them',
+      async ({ controller, calls, clock, subscriber }) => {
+        const refreshed = controller.refreshNotifications(subscriber);
+        for (const at of [1, 2, 3]) {
+          await flushMicrotasks();
+          calls[at]!.fail();
+          await clock.advance(2000);
+        }
+        await refreshed;
+        expect(controller.state.value).toMatchObject({ failed: false, moreFailed: true, hasMore: true });
+        void controller.loadMoreNotifications();
+        await flushMicrotasks();
+        expect(calls[4]!.after).toBe('c1');
+        calls[4]!.answer(page(['N3'], null));
+      },
+      ['N1', 'N2', 'N3'],
+    ],
+    [
+      'a failed next page keeps the rows, and its "Try again" appends it',
+      async ({ controller, calls, subscriber }) => {
+        void controller.loadMoreNotifications();
+        await flushMicrotasks();
+        calls[1]!.fail();
+        await flushMicrotasks();
+        expect(controller.state.value).toMatchObject({ moreFailed: true, hasMore: true });
+        expect(shown(controller)).toEqual(['N1', 'N2']);
+        void controller.retry(subscriber);
+        await flushMicrotasks();
+        expect(calls[2]!.after).toBe('c1');
+        calls[2]!.answer(page(['N3'], null));
+      },
+      ['N1', 'N2', 'N3'],
+    ],
+  ])('%s', async (_name, act, expected) => {
+    const harness = await started();
+    await act(harness);
+    await flushMicrotasks();
+    expect(shown(harness.controller)).toEqual(expected);
+    expect(harness.controller.state.value).toMatchObject({ loading: false, loadingMore: false, failed: false, moreFailed: false });
+  });
+});
+
 describe('the notification page', () => {
   it('reports the badge, refreshes both tabs after marking all read, and follows group statistics', async () => {
     for (const markAll of [true, false]) {
