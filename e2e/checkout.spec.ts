@@ -86,6 +86,10 @@ test('"Pay now" on a payable order pays that order and shows it paid', async ({ 
   await page.goto('/commerce/my-shopping/payments/PAYORD0001');
   const detail = page.getByTestId('purchase-show-page').last();
   await expect(detail.getByText('Order no. PAYORD0001')).toBeVisible();
+  // The order's own line and count, before and after it is paid.
+  await expect(detail.getByTestId('purchase-line')).toHaveCount(1);
+  await expect(detail.getByTestId('purchase-line')).toContainText('Logo Mug');
+  await expect(line(detail, 'count')).toContainText('1');
   await detail.getByRole('button', { name: 'Pay now' }).click();
   const frame = paymentFrame(page);
   await expect(frame.getByText('Total ₩15,000')).toBeVisible({ timeout: 20_000 });
@@ -95,6 +99,7 @@ test('"Pay now" on a payable order pays that order and shows it paid', async ({ 
   await expect(paid.getByText('Order no. PAYORD0001')).toBeVisible();
   await expect(paid.getByRole('button', { name: 'Pay now' })).toHaveCount(0);
   await expect(line(paid, 'method')).toHaveText(/^Card\s*₩15,000$/);
+  await expect(paid.getByTestId('purchase-line')).toContainText('Logo Mug');
 });
 
 test('a purchase-right check that fails says so, never that the account may not buy', async ({ page, request }) => {

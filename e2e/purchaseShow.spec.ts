@@ -303,3 +303,13 @@ test('a cancel lost on the way keeps the dialog with the reason and the refund a
   }).toPass();
   await expect(detail.getByTestId('vbank-line')).toContainText('Cancelled');
 });
+
+test('an order of the list shows its lines, its deposit account, and a method the app has no name for by the fallback, never a key', async ({ page }) => {
+  await signInAsMina(page);
+  let detail = await openPayment(page, 'PAYORD0003');
+  await expect(detail.getByTestId('vbank-line')).toContainText('(Demo Bank) 110-123-456789');
+  await expect(detail.getByTestId('purchase-line')).toContainText('Trail Lantern');
+  detail = await openPayment(page, 'PAYORD0013');
+  await expect(detail.getByTestId('payment-section').locator('[data-line="method"]')).toHaveText(/^Other payment method\s*₩4,000$/);
+  await expect(detail).not.toContainText('pay_method_');
+});

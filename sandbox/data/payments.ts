@@ -74,6 +74,21 @@ function line(paymentId: string, purchaseId: string, index: number, spec: LineSp
   };
 }
 
+/** The purchase's lines by delivery group, as the server sends them beside the flat list (the same line objects). */
+function deliveryGroups(items: readonly JsonObject[]): JsonObject[] {
+  const groups = new Map<string, JsonObject[]>();
+  for (const item of items) {
+    const group = item['deliveryGroup'] as JsonObject;
+    const id = typeof group['id'] === 'string' ? group['id'] : '';
+    groups.set(id, [...(groups.get(id) ?? []), item]);
+  }
+  return [...groups].map(([id, lines]) => {
+    const group = lines[0]?.['deliveryGroup'] as JsonObject;
+    const totalPrice = lines.reduce((sum, l) => sum + Number(l['price']) * Number(l['quantity']), 0);
+    return { id, type: group['type'] === 'pickUp' ? 'deliveryAlone' : 'deliveryGroup', totalPrice, deliveryFee: 0, deliveryGroup: group, items: lines };
+  });
+}
+
 function payment(spec: PaymentSpec, now: number): JsonObject {
   const id = `PAYORD${String(spec.n).padStart(4, '0')}`;
   const purchaseId = `PURORD${String(spec.n).padStart(4, '0')}`;
@@ -98,6 +113,7 @@ function payment(spec: PaymentSpec, now: number): JsonObject {
     createdAt: at,
     updatedAt: at,
     purchaseItems: items,
+    items: deliveryGroups(items),
   };
   return {
     id,
@@ -131,7 +147,7 @@ function specs(now: number): PaymentSpec[] {
       payMethod: 'VBANK',
       status: 'vbankPending',
       lines: [{ product: lantern, status: 'vbankPending' }],
-      extra: { cancellable: true, vbankName: 'Demo Bank', vbankNum: '110-123-456789', vbankAccountName: 'Demo Hub Store', vbankExpiresAt: now + 2 * day },
+      extra: { cancellable: true, vbankName: 'Demo Bank', vbankNum: '110-123-456789', vbankAccountName: 'Demo Hub Store', vbankExpiresAt: now + 2 * day, detail: { vbankName: 'Demo Bank', vbankNum: '110-123-456789' } },
     },
     {
       n: 4,
@@ -197,7 +213,7 @@ function specs(now: number): PaymentSpec[] {
       extra: { type: 'sprig', refundedAmount: 4000, refunds: [refund('PAYORD0013', 4000)] },
     },
     { n: 14, payMethod: 'CARD', status: 'paid', lines: [{ product: mug, status: 'refunded' }], extra: { refundedAmount: 15000, refunds: [refund('PAYORD0014', 15000)] } },
-    { n: 15, payMethod: 'VBANK', status: 'paid', lines: [{ product: lantern, status: 'purchaseCompleted' }], extra: { vbankName: 'Demo Bank', vbankNum: '110-987-654321' } },
+    { n: 15, payMethod: 'VBANK', status: 'paid', lines: [{ product: lantern, status: 'purchaseCompleted' }], extra: { vbankName: 'Demo Bank', vbankNum: '110-987-654321', detail: { vbankName: 'Demo Bank', vbankNum: '110-987-654321' } } },
     { n: 16, payMethod: 'CARD', status: 'cancelled', lines: [{ product: socks, status: 'cancelled' }] },
     { n: 17, payMethod: 'CARD', status: 'refunded', lines: [{ product: hoodie, status: 'refunded' }], extra: { refundedAmount: 49000, refunds: [refund('PAYORD0017', 49000)] } },
     { n: 18, payMethod: 'CARD', status: 'paid', lines: [{ product: map, status: 'waitingForDeliveryReception' }] },
