@@ -6,8 +6,8 @@ import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
 import { Text } from '../../design/typography/Text';
 import { useObservable } from '../../state/useObservable';
 import styles from './CoinCharge.module.css';
-import { type CoinChargeCheckoutPageController, currentStateOf, selectedPurchaseItem } from './CoinChargeCheckoutPageController';
-import { type CoinChargeFormat, paymentPricesTexts, purchaseItemName, purchaseItemPriceText } from './coinChargeModels';
+import { type CoinChargeCheckoutPageController, CoinChargeCheckoutPageState } from './CoinChargeCheckoutPageController';
+import { type CoinChargeFormat, PaymentPricesItem, PurchaseItem } from './coinChargeModels';
 
 export interface CoinChargeViewEnv {
   readonly format: CoinChargeFormat;
@@ -63,7 +63,7 @@ export function CoinChargeCheckoutPage(props: Props) {
   const { controller, env, onBack } = props;
   const state = useObservable(controller.state);
   usePurchaseOutcome(props);
-  const current = currentStateOf(state);
+  const current = CoinChargeCheckoutPageState.currentState(state);
   const bar = <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} title={state.title} backgroundColor="#fff" />;
   if (current === 'error') {
     return (
@@ -96,9 +96,8 @@ export function CoinChargeCheckoutPage(props: Props) {
     );
   }
   const { coinSummary: summary, prices, packages } = state;
-  const priceTexts = paymentPricesTexts(prices, env.format);
-  const selected = selectedPurchaseItem(state);
-  const payState = selected ? 'activated' : state.purchaseStatus !== null ? 'waiting' : 'disabled';
+  const priceTexts = PaymentPricesItem.texts(prices, env.format);
+  const payState = CoinChargeCheckoutPageState.enabledPurchase(state) ? 'activated' : state.purchaseStatus !== null ? 'waiting' : 'disabled';
   const name = [prices.coinName];
   return (
     <div className={styles.page}>
@@ -123,10 +122,10 @@ export function CoinChargeCheckoutPage(props: Props) {
             {packages.map((item) => (
               <button key={item.packageId} type="button" className={styles.tile} aria-pressed={item.selected} onClick={() => controller.selectedPurchase(item.packageId)}>
                 <Text step="b2" bold noWrap>
-                  {purchaseItemName(item, env.format)}
+                  {PurchaseItem.name(item, env.format)}
                 </Text>
                 <Text step="b3" color="grey600">
-                  {purchaseItemPriceText(item, env.format)}
+                  {PurchaseItem.priceText(item, env.format)}
                 </Text>
               </button>
             ))}

@@ -2,12 +2,12 @@ import { BehaviorSubject, type Subscription } from 'rxjs';
 import type { ListResponse } from '../../net/ListResponse';
 import type { StoreProduct } from '../../platform/storePurchases/StorePurchases';
 import type { CoinEntity, CoinPackageEntity } from '../../records/coin';
-import type { ConsumablePurchase, InAppPurchaseHelper } from '../../repositories/payment/InAppPurchaseHelper';
+import type { ConsumablePurchase, InAppPurchaseHelper, StorePurchaseOutcome } from '../../repositories/payment/InAppPurchaseHelper';
 import { withTimeout } from '../../net/withTimeout';
 import { pageLoadTimeoutMs } from '../../state/load/Loader';
 import { type Clock, systemClock } from '../../util/clock';
 import { logger } from '../../util/logger';
-import { type CoinChargeFormat, type MyCoinSummaryItem, type PaymentPricesItem, type PurchaseItem, type PurchaseStatus, myCoinSummaryItem, paymentPricesItem, purchaseItemName, purchaseItems } from './coinChargeModels';
+import { type CoinChargeFormat, MyCoinSummaryItem, PaymentPricesItem, PurchaseItem, PurchasesItem, type PurchaseStatus } from './coinChargeModels';
 
 export interface CoinChargeDeps {
   readonly coins: {
@@ -27,7 +27,8 @@ export interface CoinChargeDeps {
   readonly clock?: Clock;
 }
 
-export type CoinChargeCurrentState = 'loading' | 'empty' | 'loaded' | 'error';
+/** The page's state: loading, empty (no package on sale in the store), loaded, or failed to load ("error"). */
+export type CoinChargeCheckoutPageCurrentState = 'loading' | 'empty' | 'loaded' | 'error';
 
 /** Why the last purchase ended as it did, for the page's message. */
 export type PurchaseProblem = 'notStarted' | 'store' | 'unconfirmed' | 'canceled' | null;
@@ -37,7 +38,7 @@ export interface CoinChargeCheckoutPageState {
   readonly purchaseStatus: PurchaseStatus | null;
   readonly problem: PurchaseProblem;
   readonly coinSummary: MyCoinSummaryItem | null;
-  readonly packages: readonly PurchaseItem[] | null;
+  readonly packages: PurchasesItem | null;
   readonly prices: PaymentPricesItem | null;
   readonly paymentId: string | null;
   readonly userName: string;
@@ -47,15 +48,34 @@ export interface CoinChargeCheckoutPageState {
   readonly loadError?: unknown;
 }
 
-const loadingState: CoinChargeCheckoutPageState = { title: '', purchaseStatus: null, problem: null, coinSummary: null, packages: null, prices: null, paymentId: null, userName: '', loadFailed: false };
+const loading: CoinChargeCheckoutPageState = { title: '', purchaseStatus: null, problem: null, coinSummary: null, packages: null, prices: null, paymentId: null, userName: '', loadFailed: false };
 
-export function currentStateOf(s: CoinChargeCheckoutPageState): CoinChargeCurrentState {
-  if (s.loadFailed) return 'error';
-  if (!s.coinSummary && !s.packages && !s.prices) return 'loading';
-  return s.packages && s.packages.length > 0 ? 'loaded' : 'empty';
-}
-
-export const selectedPurchaseItem = (s: CoinChargeCheckoutPageState): PurchaseItem | null => s.packages?.find((p) => p.selected) ?? null;
+/** What the page's states are made from, and what is derived from a state. */
+export const CoinChargeCheckoutPageState = {
+  loading,
+  /** After a load: every row unselected, nothing charged yet, no purchase status. */
+  loaded(o: { readonly title: string; readonly coinSummary: MyCoinSummaryItem; readonly packages: PurchasesItem; readonly balance: number; readonly userName: string }): CoinChargeCheckoutPageState {
+    const prices = PaymentPricesItem.fromEntity(o.coinSummary.coinName, o.coinSummary.coinSymbol, o.balance, null);
+    return { ...loading, title: o.title, coinSummary: o.coinSummary, packages: o.packages, prices, userName: o.userName };
+  },
+  updatedPurchaseStatus(s: CoinChargeCheckoutPageState, purchaseStatus: PurchaseStatus | null, paymentId: string | null, problem: PurchaseProblem = null): CoinChargeCheckoutPageState {
+    return { ...s, purchaseStatus, paymentId, problem };
+  },
+  /** The row of the package id selected, the prices of it, and the purchase status cleared. */
+  selectedPurchaseItem(s: CoinChargeCheckoutPageState, packageId: string): CoinChargeCheckoutPageState {
+    if (!s.packages || !s.prices) return s;
+    const packages = s.packages.map((p) => ({ ...p, selected: p.packageId === packageId }));
+    const prices = PaymentPricesItem.fromEntity(s.prices.coinName, s.prices.coinSymbol, s.prices.currentBalance, PurchasesItem.selectedPurchaseItem(packages));
+    return { ...s, packages, prices, purchaseStatus: null, paymentId: null, problem: null };
+  },
+  currentState(s: CoinChargeCheckoutPageState): CoinChargeCheckoutPageCurrentState {
+    if (s.loadFailed) return 'error';
+    if (!s.coinSummary && !s.packages && !s.prices) return 'loading';
+    return s.packages && s.packages.length > 0 ? 'loaded' : 'empty';
+  },
+  /** A package row is selected. */
+  enabledPurchase: (s: CoinChargeCheckoutPageState): boolean => PurchasesItem.selectedPurchaseItem(s.packages) !== null,
+};
 
 /**
  * The coin charge page ("/checkout/coin"): the user's balance of one coin, the packages the store
@@ -63,7 +83,7 @@ export const selectedPurchaseItem = (s: CoinChargeCheckoutPageState): PurchaseIt
  * (confirmed by the server or not) become the page's purchase status.
  */
 export class CoinChargeCheckoutPageController {
-  readonly state = new BehaviorSubject<CoinChargeCheckoutPageState>(loadingState);
+  readonly state = new BehaviorSubject<CoinChargeCheckoutPageState>(CoinChargeCheckoutPageState.loading);
   private readonly subscription: Subscription;
   private coinImage = '';
   /** Counts loads: only the latest one's answer or failure shows. */
@@ -74,10 +94,14 @@ export class CoinChargeCheckoutPageController {
     readonly coinId: string,
     private readonly deps: CoinChargeDeps,
   ) {
-    this.subscription = deps.helper.outcomes.subscribe((outcome) => {
-      const problem: PurchaseProblem = outcome.status === 'canceled' ? 'canceled' : outcome.status === 'error' ? (outcome.unconfirmed ? 'unconfirmed' : 'store') : null;
-      this.emit({ purchaseStatus: outcome.status, paymentId: outcome.paymentId, problem });
-    });
+    this.subscription = deps.helper.outcomes.subscribe((outcome) => this._listenToPurchaseUpdated(outcome));
+  }
+
+  /** A store purchase ended (or waits): the helper has confirmed it with the server, or not, and completed it with the store. */
+  private _listenToPurchaseUpdated(outcome: StorePurchaseOutcome): void {
+    if (this.state.closed) return;
+    const problem: PurchaseProblem = outcome.status === 'canceled' ? 'canceled' : outcome.status === 'error' ? (outcome.unconfirmed ? 'unconfirmed' : 'store') : null;
+    this.state.next(CoinChargeCheckoutPageState.updatedPurchaseStatus(this.state.value, outcome.status, outcome.paymentId, problem));
   }
 
   get snapshot(): CoinChargeCheckoutPageState {
@@ -109,31 +133,26 @@ export class CoinChargeCheckoutPageController {
     const packages = (await this.deps.coins.fetchCoinPackages(this.coinId, this.groupId)).data;
     const ids = new Set(packages.flatMap((p) => (p.googlePlayStoreConfig?.productId ? [p.googlePlayStoreConfig.productId] : [])));
     const products: readonly StoreProduct[] = ids.size === 0 ? [] : await this.deps.helper.getProducts(ids);
-    const summary = myCoinSummaryItem(coin, balance, this.deps.format);
-    const state: CoinChargeCheckoutPageState = {
-      ...loadingState,
+    const summary = MyCoinSummaryItem.fromEntity(coin, balance, this.deps.format);
+    const state = CoinChargeCheckoutPageState.loaded({
       title: this.deps.text('checkout_reload_sprig_page_title', [summary.coinName]),
       coinSummary: summary,
-      packages: purchaseItems(packages, products, coin.symbol ?? ''),
-      prices: paymentPricesItem(summary.coinName, summary.coinSymbol, balance, null),
+      packages: PurchasesItem.fromEntity(packages, products, coin.symbol ?? ''),
+      balance,
       userName: user.name ?? '',
-    };
+    });
     return { state, coinImage: summary.coinImage };
   }
 
   selectedPurchase(packageId: string): void {
-    const s = this.state.value;
-    if (!s.packages || !s.prices) return;
-    const packages = s.packages.map((p) => ({ ...p, selected: p.packageId === packageId }));
-    const selected = packages.find((p) => p.selected) ?? null;
-    const prices = paymentPricesItem(s.prices.coinName, s.prices.coinSymbol, s.prices.currentBalance, selected);
-    this.state.next({ ...s, packages, prices, purchaseStatus: null, paymentId: null, problem: null });
+    if (this.state.closed) return;
+    this.state.next(CoinChargeCheckoutPageState.selectedPurchaseItem(this.state.value, packageId));
   }
 
   /** Starts the purchase of the selected package; nothing while a purchase status is set or none is selected. */
   async purchase(): Promise<void> {
     const s = this.state.value;
-    const selected = selectedPurchaseItem(s);
+    const selected = PurchasesItem.selectedPurchaseItem(s.packages);
     if (s.purchaseStatus !== null || !selected) return;
     this.emit({ purchaseStatus: 'pending', paymentId: null, problem: null });
     const seller = this.deps.hubSeller();
@@ -148,7 +167,7 @@ export class CoinChargeCheckoutPageController {
       price: selected.price,
       packageId: selected.packageId,
       productId: selected.productId,
-      productName: purchaseItemName(selected, this.deps.format),
+      productName: PurchaseItem.name(selected, this.deps.format),
       sellerId: seller.id,
       userName: s.userName,
     };

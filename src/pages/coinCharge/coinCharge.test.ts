@@ -8,8 +8,8 @@ import { CoinEntity, CoinPackageEntity } from '../../records/coin';
 import { PaymentEntity } from '../../records/commerce';
 import { PagingEntity } from '../../records/common/PagingEntity';
 import { InAppPurchaseHelper, type StorePaymentCalls } from '../../repositories/payment/InAppPurchaseHelper';
-import { type CoinChargeDeps, CoinChargeCheckoutPageController, currentStateOf, selectedPurchaseItem } from './CoinChargeCheckoutPageController';
-import { type CoinChargeFormat, paymentPricesTexts } from './coinChargeModels';
+import { type CoinChargeDeps, CoinChargeCheckoutPageController, CoinChargeCheckoutPageState } from './CoinChargeCheckoutPageController';
+import { type CoinChargeFormat, PaymentPricesItem, PurchasesItem } from './coinChargeModels';
 import { CoinPurchaseDetailController } from './CoinPurchaseDetailController';
 import { OrderCompletedController, type PaymentPageDeps } from './OrderCompletedController';
 import { paymentMeans } from './paymentTexts';
@@ -67,30 +67,33 @@ describe('CoinChargeCheckoutPageController', () => {
     const { controller } = setUp();
     await controller.load();
     const s = controller.snapshot;
-    expect(currentStateOf(s)).toBe('loaded');
+    expect(CoinChargeCheckoutPageState.currentState(s)).toBe('loaded');
     expect(s.title).toBe('checkout_reload_sprig_page_title|Sprig');
     expect(s.packages?.map((p) => [p.packageId, p.price, p.currencyCode])).toEqual([
       ['P1', 1100, 'KRW'],
       ['P2', 2.99, 'USD'],
     ]);
-    expect(selectedPurchaseItem(s)).toBeNull();
-    expect(paymentPricesTexts(s.prices!, format)).toEqual({ currentCoinBalanceText: '100.1 SPG', chargeAmountText: '0 SPG', coinBalanceAfterChargingText: '100.1 SPG', paymentPriceText: 'KRW 0' });
+    expect(PurchasesItem.selectedPurchaseItem(s.packages)).toBeNull();
+    expect(CoinChargeCheckoutPageState.enabledPurchase(s)).toBe(false);
+    expect(PaymentPricesItem.texts(s.prices!, format)).toEqual({ currentCoinBalanceText: '100.1 SPG', chargeAmountText: '0 SPG', coinBalanceAfterChargingText: '100.1 SPG', paymentPriceText: 'KRW 0' });
   });
 
   it('is empty, not loading, when the store sells none of the packages', async () => {
     const { controller, store } = setUp();
     store.products = [];
     await controller.load();
-    expect(currentStateOf(controller.snapshot)).toBe('empty');
+    expect(CoinChargeCheckoutPageState.currentState(controller.snapshot)).toBe('empty');
   });
 
   it("selecting a package prices it in that package's currency and sums the balance in decimals", async () => {
     const { controller } = setUp();
     await controller.load();
     controller.selectedPurchase('P2');
-    const texts = paymentPricesTexts(controller.snapshot.prices!, format);
+    const texts = PaymentPricesItem.texts(controller.snapshot.prices!, format);
     expect(texts.paymentPriceText).toBe('USD 2.99');
     expect(texts.coinBalanceAfterChargingText).toBe('3100.1 SPG');
+    expect(controller.snapshot.packages?.map((p) => p.selected)).toEqual([false, true]);
+    expect(CoinChargeCheckoutPageState.enabledPurchase(controller.snapshot)).toBe(true);
   });
 
   it.each([
@@ -101,7 +104,7 @@ describe('CoinChargeCheckoutPageController', () => {
   ] as const)('a load with %s offers a retry instead of spinning', async (_name, overrides) => {
     const { controller } = setUp(overrides);
     await controller.load();
-    expect(currentStateOf(controller.snapshot)).toBe('error');
+    expect(CoinChargeCheckoutPageState.currentState(controller.snapshot)).toBe('error');
     expect(controller.snapshot.loadError).toBeInstanceOf(Error);
   });
 
@@ -116,7 +119,7 @@ describe('CoinChargeCheckoutPageController', () => {
     expect(controller.snapshot.loadError).toBeInstanceOf(TimeoutError);
     answer(10);
     await flushMicrotasks();
-    expect(currentStateOf(controller.snapshot)).toBe('error');
+    expect(CoinChargeCheckoutPageState.currentState(controller.snapshot)).toBe('error');
   });
 
   it('a confirmed store purchase completes with the payment id; a second tap while it runs starts nothing', async () => {
