@@ -84,6 +84,22 @@ describe('a paged list', () => {
     expect(ids()).toEqual(['z', 'a', 'b']);
   });
 
+  it('drops a next page a refresh overtakes, and asks for it again after the refresh', async () => {
+    const { list, calls, last, ids } = harness();
+    void list.search('q');
+    await last(['a'], 'c1');
+    void list.loadMore();
+    void list.refresh();
+    await flushMicrotasks();
+    await last(['a'], 'c1');
+    calls[1]!.answer(['late'], null);
+    await flushMicrotasks();
+    expect(ids()).toEqual(['a']);
+    void list.loadMore();
+    await flushMicrotasks();
+    expect(calls.at(-1)!.cursor).toBe('c1');
+  });
+
   it('drops the replies of a superseded query', async () => {
     const { list, calls, ids } = harness();
     void list.search('old');

@@ -39,6 +39,8 @@ export class PagedList<Q, T> {
   private requested = new Set<string | null>();
   /** The page of the current query whose fetch failed last, until it is asked for again. */
   private failed: { readonly cursor: string | null; readonly kind: 'first' | 'more' } | null = null;
+  /** The cursor being fetched, until its reply comes. */
+  private pending: string | null | undefined = undefined;
 
   constructor(
     private readonly fetch: PageFetch<Q, T>,
@@ -62,11 +64,13 @@ export class PagedList<Q, T> {
 
   /**
    * Asks for the current query's first page again, keeping the items and the cursor shown until it
-   * comes: it then replaces them, and a failure keeps them. Nothing while a page is fetched.
+   * comes: it then replaces them, and a failure keeps them. A page under way is dropped.
    */
   refresh(): Promise<void> {
-    const { query, loading } = this.state.value;
-    if (query === null || loading !== null) return Promise.resolve();
+    const { query } = this.state.value;
+    if (query === null) return Promise.resolve();
+    this.generation += 1;
+    if (this.pending !== undefined) this.requested.delete(this.pending);
     this.failed = null;
     this.state.next({ ...this.state.value, loading: 'first', error: null });
     return this.load(this.generation, query, null, 'first');
@@ -99,6 +103,7 @@ export class PagedList<Q, T> {
   /** Forgets every query: replies still under way are dropped. */
   reset(): void {
     this.generation += 1;
+    this.pending = undefined;
     this.requested = new Set();
     this.failed = null;
     this.state.next({ query: null, items: [], next: null, loading: null, error: null });
@@ -106,17 +111,20 @@ export class PagedList<Q, T> {
 
   private async load(generation: number, query: Q, cursor: string | null, kind: 'first' | 'more'): Promise<void> {
     this.requested.add(cursor);
+    this.pending = cursor;
     let page: Page<T> | null;
     try {
       page = await this.fetch(query, cursor);
     } catch (error) {
       if (generation !== this.generation) return;
+      this.pending = undefined;
       this.requested.delete(cursor);
       this.failed = { cursor, kind };
       this.state.next({ ...this.state.value, loading: null, error });
       return;
     }
     if (generation !== this.generation) return;
+    this.pending = undefined;
     // A first page starts the list afresh: only its own cursor counts as asked for.
     if (kind === 'first') this.requested = new Set([cursor]);
     const before = kind === 'first' ? [] : this.state.value.items;

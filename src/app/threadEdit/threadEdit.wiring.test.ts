@@ -101,6 +101,27 @@ describe('the post editor over the app services and the sandbox', () => {
     expect(drafts.state.value.kind).toBe('empty');
   });
 
+  it('pages the editor\'s draft sheet: a failed refresh or page keeps the rows, and the next page appends', async () => {
+    await fetch(`${sandbox.url}/api/sandbox/drafts/reset`, { method: 'POST' });
+    const { editor } = await wired();
+    const controller = editor('CDEMOFORUM03');
+    await controller.initialize();
+    await expect.poll(() => controller.drafts.value.items.length).toBe(20);
+    const list = () => controller.drafts.value;
+    const fail = () => sandbox.faults.set({ route: 'GET /api/me/threads/draft', status: 500, times: 1 });
+
+    fail();
+    await controller.getDraft();
+    expect([list().items.length, list().next, list().error === null]).toEqual([20, '20', false]);
+    fail();
+    await controller.getDraftAfter();
+    expect([list().items.length, list().next, list().error === null]).toEqual([20, '20', false]);
+    await controller.retryDrafts();
+    expect(new Set(list().items.map((r) => r.id)).size).toBe(25);
+    expect([list().items.length, list().next]).toEqual([25, null]);
+    controller.dispose();
+  });
+
   it('loads a post for editing, writes its text back as it came, and takes previews from the sandbox', async () => {
     const { editor } = await wired();
     const controller = editor('CDEMOFORUM01', { threadId: 'TDEMO00001', fromPostShow: true, title: 'Lake loop' });

@@ -13,6 +13,7 @@ import type { UserPermissionEntity } from '../../records/user/UserPermissionEnti
 import type { EditorRepository } from '../../repositories/EditorRepository';
 import type { Clock, TimerHandle } from '../../util/clock';
 import { logger } from '../../util/logger';
+import { type Page, PagedList, type PagedListSnapshot } from '../../util/pagedList';
 import { DraftAutoSave } from './DraftAutoSave';
 import { DraftSaveTrigger } from './DraftSaveTrigger';
 import { draftItemModel, type DraftItemModel } from './draftItemModel';
@@ -84,8 +85,8 @@ export class ThreadEditPageController {
   readonly forumChannels = new BehaviorSubject<readonly ChannelEntity[]>([]);
   readonly draftSaveStatus = new BehaviorSubject<DraftSaveStatus>(DraftSaveStatus.none);
   readonly draftAmount = new BehaviorSubject(0);
-  readonly drafts = new BehaviorSubject<readonly DraftItemModel[]>([]);
-  readonly draftAfter = new BehaviorSubject<string | null>(null);
+  /** The member's drafts, page by page, for the draft sheet. */
+  readonly drafts: BehaviorSubject<PagedListSnapshot<string, DraftItemModel>>;
   readonly isEditorReady = new BehaviorSubject(false);
   /** The start-up could not read the channel or the post: the page offers a retry. */
   readonly loadFailed = new BehaviorSubject(false);
@@ -102,6 +103,7 @@ export class ThreadEditPageController {
   isLoadingDraft = false;
   private forumMap: ReadonlyMap<string, ChannelEntity> | null = null;
   private forumsLoading: Promise<ReadonlyMap<string, ChannelEntity>> | null = null;
+  private readonly draftList: PagedList<string, DraftItemModel>;
   private readonly autoSave: DraftAutoSave;
   private savedWhileSuspended = false;
   private readonly trigger: DraftSaveTrigger;
@@ -126,6 +128,8 @@ export class ThreadEditPageController {
     this.trigger = new DraftSaveTrigger(deps.clock, () => {
       if (!this.isPublishing.value) this.requestDraftSave();
     });
+    this.draftList = new PagedList((group, cursor) => this.fetchDrafts(group, cursor), { key: (row) => row.id || null });
+    this.drafts = this.draftList.state;
   }
 
   get groupId(): string {
@@ -460,8 +464,6 @@ export class ThreadEditPageController {
         this.draftSaveStatus.next(DraftSaveStatus.none);
         return saved !== null;
       }
-      this.draftAfter.next(null);
-      this.drafts.next([]);
       await this.getDraft();
       if (!saved) {
         this.unsaved = true;
@@ -482,33 +484,35 @@ export class ThreadEditPageController {
     }
   }
 
-  /** The first page of the user's drafts. */
+  /** The first page of the user's drafts; the rows shown stay until it comes, and when it fails. */
   async getDraft(): Promise<void> {
-    if (this.editing) return;
-    const [page, forums] = await Promise.all([this.deps.editor.getDraft(this.groupId, null).catch(() => null), this.fetchOrGetForums()]);
-    if (!page?.data || this.closed) return;
-    this.drafts.next(page.data.map((d) => draftItemModel(d, forums, this.deps.clock.now())));
-    this.draftAfter.next(cursorText(page.paging?.after) || null);
-    void this.getDraftAmount();
+    if (this.editing || this.closed) return;
+    await (this.draftList.snapshot.query === null ? this.draftList.search(this.groupId) : this.draftList.refresh());
+    if (this.draftList.snapshot.error === null) void this.getDraftAmount();
   }
 
   async getDraftAmount(): Promise<void> {
     const count = await this.deps.editor.getDraftAmount(this.groupId).catch(() => null);
     if (this.closed) return;
-    this.draftAmount.next(count?.data?.draftAmount ?? this.drafts.value.length);
+    this.draftAmount.next(count?.data?.draftAmount ?? this.draftList.snapshot.items.length);
   }
 
-  /** The next page of drafts, when more are counted than loaded. */
-  async getDraftAfter(): Promise<void> {
-    const rows = this.drafts.value;
-    const after = this.draftAfter.value;
-    if ((rows.length > 0 && this.draftAmount.value <= rows.length) || (rows.length > 0 && !after)) return;
-    const page = await this.deps.editor.getDraft(this.groupId, after).catch(() => null);
-    if (!page?.data || this.closed) return;
-    const more = page.data.map((d) => draftItemModel(d, this.forumMap, this.deps.clock.now()));
-    this.drafts.next(after ? [...rows, ...more] : more);
-    this.draftAfter.next(cursorText(page.paging?.after) || null);
-    void this.getDraftAmount();
+  /** The next page of drafts, appended to those shown. */
+  getDraftAfter(): Promise<void> {
+    return this.closed ? Promise.resolve() : this.draftList.loadMore();
+  }
+
+  /** The "Try again" of the draft list: the page that failed. */
+  retryDrafts(): Promise<void> {
+    if (this.closed) return Promise.resolve();
+    return this.draftList.snapshot.items.length === 0 ? this.getDraft() : this.draftList.retry();
+  }
+
+  private async fetchDrafts(groupId: string, cursor: string | null): Promise<Page<DraftItemModel>> {
+    const [page, forums] = await Promise.all([this.deps.editor.getDraft(groupId, cursor), this.fetchOrGetForums()]);
+    if (!page?.data) throw new Error('The drafts could not be loaded.');
+    const now = this.deps.clock.now();
+    return { items: page.data.map((d) => draftItemModel(d, forums, now)), next: cursorText(page.paging?.after) || null };
   }
 
   /** Puts a draft into the page, as it was stored. */
@@ -541,6 +545,7 @@ export class ThreadEditPageController {
     // Also when the page goes by the back button: what was typed is saved before it goes.
     void this.leave();
     this.closed = true;
+    this.draftList.reset();
     this.stopDrafts();
     for (const s of this.editorChanges) s.unsubscribe();
     for (const timer of this.timers) this.deps.clock.clearTimeout(timer);

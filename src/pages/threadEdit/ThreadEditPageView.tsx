@@ -5,6 +5,7 @@ import { PoEditor } from '../../i18n/PoEditor';
 import { t } from '../../i18n/translate';
 import type { ForumThreadDraftEntity } from '../../records/editor';
 import { useObservable } from '../../state/useObservable';
+import { FailedNotice } from '../savedLists/savedListParts';
 import { DraftRow } from './DraftRow';
 import { draftCountText } from './draftItemModel';
 import { boundedTitle, titleMaxLength } from './threadEditConfiguration';
@@ -119,7 +120,9 @@ function DraftControls({ controller, onOpenList }: { controller: ThreadEditPageC
 }
 
 function DraftSheet({ controller, actions, onClose }: { controller: ThreadEditPageController; actions: ThreadEditActions; onClose: () => void }) {
-  const rows = useObservable(controller.drafts);
+  const list = useObservable(controller.drafts);
+  const rows = list.items;
+  const failed = list.error !== null && list.loading === null;
   const amount = useObservable(controller.draftAmount);
   const current = useObservable(controller.draftId);
   const title = Formatting.formats(t('post_editor_draft_list'), [String(amount)]);
@@ -150,6 +153,7 @@ function DraftSheet({ controller, actions, onClose }: { controller: ThreadEditPa
             />
           ))}
         </ul>
+        {failed ? <FailedNotice text={t('draft_list_error')} onRetry={() => void controller.retryDrafts()} /> : null}
       </div>
     </div>
   );
