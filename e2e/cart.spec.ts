@@ -178,6 +178,8 @@ test('a guest fills a cart on the device and checks out as a guest', async ({ pa
   await expect(cart.getByRole('button', { name: /Coupons/ })).toHaveCount(0);
 
   await cart.getByRole('button', { name: 'Buy now' }).click();
+  // The choice's body is the hub's guest-checkout layout, drawn as blocks.
+  await expect(page.getByRole('dialog').getByText('Members collect store credit on every order')).toBeVisible();
   await page.getByRole('button', { name: 'Check out as a guest' }).click();
   await expect(page.getByRole('alertdialog', { name: 'Moving to checkout' })).toBeVisible();
   const frame = page.frameLocator('iframe[title="Payment"]');

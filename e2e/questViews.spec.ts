@@ -136,7 +136,7 @@ test.describe('claiming a badge from the Home page', () => {
     const claims: string[] = [];
     page.on('request', (r) => r.url().includes('/certifications/claim') && claims.push(r.postData() ?? ''));
     await badge.getByRole('button', { name: 'Claim badge' }).click();
-    const dialog = page.getByTestId('badge-claim-dialog');
+    const dialog = page.getByRole('dialog', { name: 'Taking you to the claim page…' });
     await expect(dialog).toBeVisible();
     const frame = claimFrame(page);
     await expect(frame.getByRole('heading', { name: 'Claim Ridge Walker' })).toBeVisible();
@@ -192,7 +192,7 @@ test.describe('claiming a badge from the Home page', () => {
     await failRoute(request, { route: 'POST /community/florimark/badges/certifications/claim', status: 500, times: 1 });
     await badge.getByRole('button', { name: 'Claim badge' }).click();
     await expect(page.getByText('This badge cannot be claimed right now.')).toBeVisible();
-    await expect(page.getByTestId('badge-claim-dialog')).toHaveCount(0);
+    await expect(page.getByRole('dialog', { name: 'Taking you to the claim page…' })).toHaveCount(0);
     await expect(webView(page)).toHaveCount(0);
     await page.getByRole('button', { name: 'OK' }).click();
 

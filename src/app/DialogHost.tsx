@@ -1,48 +1,156 @@
-import { useEffect, useRef } from 'react';
-import type { ConfirmDialogRequest, DialogService } from '../state/dialogs';
+import { type ComponentType, useEffect, useRef } from 'react';
+import type { BlockKitDialogRequest, DialogRequest, DialogService, NavigateLoadingDialogRequest, NoTitleDialogRequest } from '../state/dialogs';
+import type { JsonObject } from '../records/kit';
 import { useObservable } from '../state/useObservable';
 import { t } from '../i18n/translate';
 import { DialogFrame } from '../chrome/dialogs/DialogFrame';
+import { FlatPrimaryButton, GeneralGhostButton } from '../design/buttons/buttonFactories';
+import { AssetIcon } from '../design/icons/AssetIcon';
+import { i24CloseB } from '../design/icons/i24';
+import { TavuLoading } from '../design/loading/TavuLoading';
+import { TavuTextWidget } from '../design/richText/TavuTextWidget';
+import { chunkViews } from './chunkView';
+import type { AppServices } from './root/AppServices';
 import styles from './DialogHost.module.css';
 
-/** Shows the newest confirmation dialog over every page. */
-export function DialogHost({ dialogs }: { dialogs: DialogService }) {
-  const open = useObservable(dialogs.dialogs);
-  const top = open[open.length - 1];
-  return top ? <ConfirmDialog key={top.id} dialog={top} dialogs={dialogs} /> : null;
+/** Draws the blocks of a block dialog (their code arrives with the first such dialog). */
+export type DialogBlocks = ComponentType<{ readonly blocks: readonly JsonObject[] }>;
+
+const blockViews = new WeakMap<AppServices, DialogBlocks>();
+
+/** The block dialogs' view of these services: nothing drawn until the block code has arrived. */
+function blocksOf(services: AppServices): DialogBlocks {
+  let view = blockViews.get(services);
+  if (!view) {
+    view = chunkViews(() => import('./chrome/dialogBlocks').then((module) => module.loadDialogBlocks(services))).view((Drawn) => Drawn);
+    blockViews.set(services, view);
+  }
+  return view;
 }
 
-function ConfirmDialog({ dialog, dialogs }: { dialog: ConfirmDialogRequest; dialogs: DialogService }) {
-  const okButton = useRef<HTMLButtonElement>(null);
+/** Shows the newest dialog over every page. */
+export function DialogHost({ services }: { services: AppServices }) {
+  const { dialogs } = services;
+  const Blocks = blocksOf(services);
+  const open = useObservable(dialogs.dialogs);
+  const top = open[open.length - 1];
+  return top ? <ShownDialog key={top.id} dialog={top} dialogs={dialogs} Blocks={Blocks} /> : null;
+}
+
+function ShownDialog({ dialog, dialogs, Blocks }: { dialog: DialogRequest; dialogs: DialogService; Blocks: DialogBlocks }) {
   useEffect(() => {
-    okButton.current?.focus();
+    // Escape dismisses as a tap outside does; the loading dialog takes no answer.
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') dialogs.answerDialog(dialog.id, 'dismiss');
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
   }, [dialog.id, dialogs]);
-  const titleId = `dialog-title-${dialog.id}`;
+  const answer = (value: 'confirm' | 'cancel' | 'dismiss') => () => dialogs.answerDialog(dialog.id, value);
+  switch (dialog.kind) {
+    case 'confirm':
+      return <ConfirmDialog dialog={dialog} answer={answer} />;
+    case 'noTitle':
+      return <NoTitleDialog dialog={dialog} answer={answer} />;
+    case 'blockKit':
+      return <BlockKitDialog dialog={dialog} answer={answer} Blocks={Blocks} />;
+    case 'navigateLoading':
+      return <NavigateLoadingDialog dialog={dialog} />;
+  }
+}
+
+type Answer = (value: 'confirm' | 'cancel' | 'dismiss') => () => void;
+
+function useFocused() {
+  const button = useRef<HTMLButtonElement>(null);
+  useEffect(() => button.current?.focus(), []);
+  return button;
+}
+
+function ConfirmDialog({ dialog, answer }: { dialog: DialogRequest; answer: Answer }) {
+  const okButton = useFocused();
   return (
     <DialogFrame
       role="alertdialog"
-      titleId={titleId}
+      titleId={`dialog-title-${dialog.id}`}
       title={dialog.title}
-      onDismiss={() => dialogs.answerDialog(dialog.id, 'dismiss')}
+      label={dialog.message}
+      onDismiss={answer('dismiss')}
       actions={
         <>
           {dialog.cancelVisible && (
-            <button type="button" className={styles.cancel} onClick={() => dialogs.answerDialog(dialog.id, 'cancel')}>
+            <button type="button" className={styles.cancel} onClick={answer('cancel')}>
               {dialog.cancelText ?? t('cancel_button')}
             </button>
           )}
-          <button ref={okButton} type="button" className={styles.ok} onClick={() => dialogs.answerDialog(dialog.id, 'confirm')}>
+          <button ref={okButton} type="button" className={styles.ok} onClick={answer('confirm')}>
             {dialog.okText ?? t('ok_button')}
           </button>
         </>
       }
     >
       {dialog.message && <p className={styles.message}>{dialog.message}</p>}
+    </DialogFrame>
+  );
+}
+
+/** The message, and under it the caption as rich text of at most 20 lines. */
+function NoTitleDialog({ dialog, answer }: { dialog: NoTitleDialogRequest; answer: Answer }) {
+  const okButton = useFocused();
+  return (
+    <DialogFrame
+      role="alertdialog"
+      titleId={`dialog-title-${dialog.id}`}
+      label={dialog.message}
+      onDismiss={answer('dismiss')}
+      actions={
+        <>
+          <button type="button" className={styles.cancel} onClick={answer('cancel')}>
+            {dialog.cancelText ?? t('cancel_button')}
+          </button>
+          <button ref={okButton} type="button" className={styles.ok} onClick={answer('confirm')}>
+            {dialog.okText ?? t('ok_button')}
+          </button>
+        </>
+      }
+    >
+      <p className={styles.noTitleMessage}>{dialog.message}</p>
+      {dialog.caption ? (
+        <div className={styles.caption} data-testid="dialog-caption">
+          <TavuTextWidget text={dialog.caption} textStyle={{ step: 'b4' }} explicitStyle={dialog.captionColor ? { color: dialog.captionColor } : undefined} maxLines={20} />
+        </div>
+      ) : null}
+    </DialogFrame>
+  );
+}
+
+/** A close button, the blocks, then the two buttons side by side. */
+function BlockKitDialog({ dialog, answer, Blocks }: { dialog: BlockKitDialogRequest; answer: Answer; Blocks: DialogBlocks }) {
+  const close = useFocused();
+  return (
+    <DialogFrame titleId={`dialog-title-${dialog.id}`} label={dialog.okText ?? ''} onDismiss={answer('dismiss')}>
+      <button ref={close} type="button" className={styles.close} aria-label={t('block_modal_close')} onClick={answer('dismiss')}>
+        <AssetIcon leftIconName={i24CloseB} size={24} color="grey800" />
+      </button>
+      <div className={styles.blocks}>
+        <Blocks blocks={dialog.blocks} />
+        <div className={styles.blockButtons}>
+          <GeneralGhostButton size="medium" enabledFlex title={dialog.cancelText ?? ''} textColor="grey800" onPress={answer('cancel')} />
+          <FlatPrimaryButton size="medium" title={dialog.okText ?? ''} textColor="white" backgroundColor="grey800" onPress={answer('confirm')} />
+        </div>
+      </div>
+    </DialogFrame>
+  );
+}
+
+/** The title, an empty body line and the loading dots; a tap outside does nothing. */
+function NavigateLoadingDialog({ dialog }: { dialog: NavigateLoadingDialogRequest }) {
+  return (
+    <DialogFrame titleId={`dialog-title-${dialog.id}`} title={dialog.title} label={dialog.title} onDismiss={() => undefined} busy>
+      <p className={styles.loadingBody} />
+      <div className={styles.loading}>
+        <TavuLoading.initialLoading />
+      </div>
     </DialogFrame>
   );
 }

@@ -6,7 +6,6 @@ import { SplashPage } from './SplashPage';
 import { SnackbarHost, snackbarView } from './SnackbarHost';
 import { ThemeRoot } from '../theme/ThemeRoot';
 import type { LoadingOverlay } from '../design/overlay/LoadingOverlay';
-import type { DialogService } from '../state/dialogs';
 import { PopupRoutesProvider } from '../design/overlay/PopupRoutesContext';
 import type { DevPageProps } from './devPages';
 import { chunkViews } from './chunkView';
@@ -72,9 +71,9 @@ function DevPageShown({ app }: { app: AppController }) {
   return null;
 }
 
-function DialogGate({ dialogs }: { dialogs: DialogService }) {
-  const open = useObservable(dialogs.dialogs);
-  return open.length > 0 ? <DialogHost dialogs={dialogs} /> : null;
+function DialogGate({ services }: { services: AppServices }) {
+  const open = useObservable(services.dialogs.dialogs);
+  return open.length > 0 ? <DialogHost services={services} /> : null;
 }
 
 /** The report dialog, its code loaded with the first report. */
@@ -114,7 +113,7 @@ function StartedApp({ app, services }: { app: AppController; services: AppServic
       ) : (
         <Routed app={app} services={services} />
       )}
-      <DialogGate dialogs={services.dialogs} />
+      <DialogGate services={services} />
       <ReportGate services={services} />
       <ImageDetailGate services={services} />
       <VideoPlayGate services={services} />

@@ -25,7 +25,7 @@ function WithOverlays({ services, children }: { services: AppServices; children:
     <>
       <PopupRoutesProvider value={services.popupRoutes}>{children}</PopupRoutesProvider>
       <SnackbarHost snackbar={services.snackbar} />
-      <DialogHost dialogs={services.dialogs} />
+      <DialogHost services={services} />
     </>
   );
 }
@@ -67,7 +67,7 @@ const devPages: readonly DevPage[] = [
             <>
               <module.ChannelBlockPage blocks={blocks} data={data} channelId={devBlocksChannelId(window.location.pathname) ?? ''} groupId={services.preset.hubGroupId} />
               <SnackbarHost snackbar={services.snackbar} />
-              <DialogHost dialogs={services.dialogs} />
+              <DialogHost services={services} />
             </>
           );
         },

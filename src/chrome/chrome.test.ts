@@ -1,11 +1,9 @@
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appBarLayout, systemUiOverlayStyle } from './appBar/appBarLayout';
-import { navigateLoadingWait } from './dialogs/navigateLoading';
 import { settledFlag } from './folding/folding';
 import { decodeSize, effectiveImageUrl } from './image/imageSource';
 import { dotOffset, dotPresets } from '../design/loading/dotBounce';
-import { delay, ManualClock } from '../util/clock';
 
 afterEach(() => vi.useRealTimers());
 
@@ -65,18 +63,5 @@ describe('the image view', () => {
   it('decodes at the view size times the pixel ratio, the screen width when open', () => {
     expect(decodeSize(100, undefined, 360, 3)).toEqual({ width: 300, height: null });
     expect(decodeSize(undefined, 50, 360, 3)).toEqual({ width: 1080, height: 150 });
-  });
-});
-
-describe('the loading dialog', () => {
-  it('stays at least 2000 ms and closes after a failed task', async () => {
-    const clock = new ManualClock();
-    const wait = (ms: number) => delay(ms, clock);
-    let done = false;
-    void navigateLoadingWait([Promise.reject(new Error('x')), wait(5000)], wait).then(() => (done = true));
-    await clock.advance(2000);
-    expect(done).toBe(false);
-    await clock.advance(3000);
-    expect(done).toBe(true);
   });
 });

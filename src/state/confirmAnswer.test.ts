@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { confirmAnswer, confirmOutcome } from './confirmAnswer';
 import { DialogService } from './dialogs';
+import { systemClock } from '../util/clock';
 
 describe('a confirmation that is waited on', () => {
   it.each<['confirm' | 'cancel' | 'dismiss' | 'closed', boolean]>([
@@ -9,7 +10,7 @@ describe('a confirmation that is waited on', () => {
     ['dismiss', false],
     ['closed', false],
   ])('settles when the dialog ends by %s', async (end, expected) => {
-    const dialogs = new DialogService();
+    const dialogs = new DialogService(systemClock);
     const answer = confirmAnswer(dialogs, 'Downloaded', { okText: 'My coupons', cancelText: 'Close' });
     const [shown] = dialogs.dialogs.value;
     expect(shown).toMatchObject({ title: 'Downloaded', okText: 'My coupons' });
@@ -25,7 +26,7 @@ describe('a confirmation that is waited on', () => {
     ['dismiss', 'dismissed'],
     ['closed', 'dismissed'],
   ])('a two-choice dialog tells its choices from going away: %s', async (end, expected) => {
-    const dialogs = new DialogService();
+    const dialogs = new DialogService(systemClock);
     const outcome = confirmOutcome(dialogs, '', { okText: 'Member', cancelText: 'Guest' });
     const [shown] = dialogs.dialogs.value;
     if (end === 'closed') dialogs.closeDialog(shown!.id);
@@ -34,7 +35,7 @@ describe('a confirmation that is waited on', () => {
   });
 
   it('is not ended by another dialog coming or going', async () => {
-    const dialogs = new DialogService();
+    const dialogs = new DialogService(systemClock);
     const answer = confirmAnswer(dialogs, 'Downloaded');
     const other = dialogs.showTavuConfirmDialog('Other');
     dialogs.closeDialog(other);

@@ -84,7 +84,7 @@ export function cartDeps(services: AppServices, commerce: CommerceRepositories) 
       coins: () => commerce.coinRepository.coins,
       isSignedIn: () => auth.isLogin,
       guestCheckoutEnabled: () => seller()?.guestCheckoutEnabled ?? false,
-      guestChoice: () => guestCheckoutChoice(dialogs, groupId, { guest: hubText('button_guest_checkout'), member: hubText('button_member_checkout') }),
+      guestChoice: () => guestCheckoutChoice(dialogs, { guest: hubText('button_guest_checkout'), member: hubText('button_member_checkout') }),
       signUp: () => void loginGuide(navigation.permissionServices, groupId),
       purchaseDialog: () => commerce.purchaseDialogs.showPurchaseDialog(),
       snackbar: (message) => snackbar.show(message),

@@ -45,7 +45,7 @@ export function DevLists({ app, services, view: View }: { app: AppController; se
     <>
       <View create={create} family={family} elements={elements} blocks={blocks} />
       <SnackbarHost snackbar={services.snackbar} />
-      <DialogHost dialogs={services.dialogs} />
+      <DialogHost services={services} />
     </>
   );
 }

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { DialogService } from '../../state/dialogs';
+import { systemClock } from '../../util/clock';
 import { confirmFuture, plainTextOf } from './memberPageParts';
 
 describe('plainTextOf', () => {
@@ -17,7 +18,7 @@ describe('confirmFuture', () => {
     ['cancel', false],
     ['dismiss', false],
   ] as const)('answers %s with %s', async (answer, expected) => {
-    const dialogs = new DialogService();
+    const dialogs = new DialogService(systemClock);
     const result = confirmFuture(dialogs, 'Leave?', 'Lost');
     const shown = dialogs.dialogs.value[0];
     dialogs.answerDialog(shown?.id ?? -1, answer);

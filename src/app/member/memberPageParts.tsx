@@ -1,3 +1,4 @@
+import { confirmFutureAnswer } from '../../state/confirmAnswer';
 import type { DialogService } from '../../state/dialogs';
 
 /** The text of a piece of markup, read without running or showing any of it. */
@@ -7,13 +8,5 @@ export function plainTextOf(markup: string): string {
 
 /** A confirmation dialog as a promise: true when confirmed; cancelling or dismissing it gives false. */
 export function confirmFuture(dialogs: DialogService, title: string, message: string): Promise<boolean> {
-  return new Promise((resolve) => {
-    const id = dialogs.showTavuConfirmDialog(title, { message, onConfirm: () => resolve(true), onCancel: () => resolve(false) });
-    const watch = dialogs.dialogs.subscribe((open) => {
-      if (open.some((d) => d.id === id)) return;
-      // A confirm closes the dialog before its action runs: the answer settles first.
-      queueMicrotask(() => resolve(false));
-      queueMicrotask(() => watch.unsubscribe());
-    });
-  });
+  return confirmFutureAnswer(dialogs, title, message);
 }

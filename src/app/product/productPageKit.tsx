@@ -106,7 +106,7 @@ export async function loadProductKit(services: AppServices): Promise<ProductKit>
     openRoute,
     openRouteUntilClosed,
     signUp: (groupId) => void loginGuide(navigation.permissionServices, groupId),
-    guestChoice: (groupId) => guestCheckoutChoice(services.dialogs, groupId, { guest: t('button_guest_checkout'), member: t('button_member_checkout') }),
+    guestChoice: () => guestCheckoutChoice(services.dialogs, { guest: t('button_guest_checkout'), member: t('button_member_checkout') }),
     guestPurchaseAllowed: (product) => AppConfiguration.isReady && ConfigHelper.instance.isGuestPurchaseEnabledProduct(product),
     guestCartAllowed: (product) => AppConfiguration.isReady && ConfigHelper.instance.isGuestCartEnabledProduct(product),
     seller: () => {

@@ -81,7 +81,7 @@ export async function loadBadgePages(services: AppServices, community: Community
         const pending = TavuCallback.expect('badgeClaim');
         return { nonce: pending.nonce, deliver: (nonce, query) => TavuCallback.deliver('badgeClaim', nonce, query), cancel: () => pending.cancel() };
       },
-      delay: (ms) => new Promise((resolve) => services.clock.setTimeout(resolve, ms)),
+      redirectDialog: (tasks) => dialogs.showNavigateLoadingDialog(t('badge_user_mint_redirect_dialog_body'), tasks),
       // The claim page is the badge service's: it gets no login ticket.
       openClaimPage: (request) =>
         page.open('/webView', {

@@ -18,7 +18,7 @@ export type AppChrome = Pick<AppServices, 'snackbar' | 'dialogs' | 'loadingOverl
 /** The app's chrome: snack bars, dialogs, the loading overlay, popups, the visibility batch and crash notices. */
 export function appChrome(platform: Platform, clock: Clock): AppChrome {
   const snackbar = new SnackbarService(clock);
-  const dialogs = new DialogService();
+  const dialogs = new DialogService(clock);
   const loadingOverlay = LoadingOverlay.slot.install(new LoadingOverlay({ clock }));
   const popupRoutes = new PopupRouteStack();
   // One batch of visibility reports for every detector of the app, built with the first.

@@ -12,7 +12,7 @@ import { CommerceApiEndpoint, CommerceUrl } from '../../net/CommerceUrl';
 import { CartItem, CartSellerItem } from '../../records/commerce/CartData';
 import type { PurchaseListEnv } from '../../pages/purchase/purchaseListEnv';
 import { PurchaseListController, type PurchaseListDeps } from '../../pages/purchase/PurchaseListController';
-import { confirmAnswer } from '../../state/confirmAnswer';
+import { confirmAnswer, noTitleAnswer } from '../../state/confirmAnswer';
 import { delay } from '../../util/clock';
 import { composerServices, composerViewServices } from '../composerServices';
 import type { AppServices } from '../root/AppServices';
@@ -91,7 +91,7 @@ export function shoppingDeps(services: AppServices, commerce: CommerceRepositori
       void navigatorOf(navigatorKey)?.pushNamed('/purchase_show', { groupId, navigatorKey, paymentId: payment.id ?? '' });
       return Promise.resolve(false);
     },
-    confirm: (message, okText, caption) => confirmAnswer(dialogs, '', { message: caption ? `${message}\n\n${caption}` : message, okText }),
+    confirm: (message, okText, caption) => noTitleAnswer(dialogs, message, { okText, ...(caption ? { caption } : {}) }),
     notify,
     addToCart: (groupId, item) =>
       commerce.cartRepository.addToCart(

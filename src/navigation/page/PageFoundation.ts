@@ -191,15 +191,15 @@ export class TavuPageFoundation implements RoutePage {
   /** The join bar's button: the prompt, then (200 ms after OK) the sign-up flow for the page's group. */
   openJoin(model: JoinBarModel, signedIn: boolean): void {
     const join = PoEditor.toText('join_button', { groupId: this.groupId });
-    this.ctx.dialogs.showTavuConfirmDialog('', {
-      message: model.promptText,
-      okText: join,
-      onConfirm: () => {
+    void this.ctx.dialogs.showTavuNoTitleDialog(
+      model.promptText,
+      () => {
         void delay(200, this.ctx.clock).then(() =>
           this.ctx.signFlow().buildAuthenticationDialog('/signup', this.groupId, { afterSignUpPreventTransition: signedIn, directSignIn: model.isHub }),
         );
       },
-    });
+      { okText: join },
+    );
   }
 
   dispose(): void {}

@@ -4,7 +4,7 @@ import { BootEntity } from '../../records/boot';
 import { UserPermissionEntity } from '../../records/user/UserPermissionEntity';
 import { DialogService } from '../../state/dialogs';
 import { SnackbarService } from '../../state/snackbar';
-import { flushMicrotasks, ManualClock } from '../../util/clock';
+import { flushMicrotasks, ManualClock, systemClock } from '../../util/clock';
 import { hubId, subGroup, subId } from '../testing/groups';
 import { RecordingSignFlow } from '../testing/shell';
 import { loginGuide, PermissionActionHandler, type PermissionServices } from './PermissionActionHandler';
@@ -17,7 +17,7 @@ const perm = (right: string, appliedType = 'MEMBERS') => UserPermissionEntity.cr
 
 function setup(options: { lists?: Record<string, UserPermissionEntity[]>; user?: { id: string } | null; token?: boolean; purchase?: { allowed: boolean; mustBeMember: boolean } | 'fails' } = {}) {
   const fetched: string[] = [];
-  const dialogs = new DialogService();
+  const dialogs = new DialogService(systemClock);
   const signFlow = new RecordingSignFlow();
   const s: PermissionServices = {
     permissions: {

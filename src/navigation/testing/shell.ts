@@ -112,7 +112,7 @@ export function shellHarness(groups: readonly GroupEntity[] = [hubGroup]): Shell
     transitioner: () => transitioner,
     signFlow: () => signFlow,
     isLogin: () => Boolean(h.token),
-    dialogs: new DialogService(),
+    dialogs: new DialogService(clock),
     clock,
   };
   const pages = new PageRegistry((spec) => new PlaceholderPageController(ctx, spec.routeName, spec.pageType !== null));

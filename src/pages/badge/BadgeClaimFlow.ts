@@ -1,4 +1,3 @@
-import { BehaviorSubject } from 'rxjs';
 import type { MirnBadge } from '../../records/mirnBadge/MirnBadge';
 import type { UserEntity } from '../../records/user/UserEntity';
 import { errorText } from '../../repositories/Repository';
@@ -36,7 +35,8 @@ export interface BadgeClaimDeps {
   /** The app's own return address of a path. */
   readonly callbackUrl: (path: string) => string;
   readonly expectCallback: () => BadgeClaimWait;
-  readonly delay: (ms: number) => Promise<void>;
+  /** The redirect dialog, up until the tasks have settled and at least two seconds. */
+  readonly redirectDialog: (tasks: readonly Promise<unknown>[]) => Promise<void>;
   readonly openClaimPage: (request: BadgeClaimPageRequest) => void;
   readonly openCertificate: (badge: MirnBadge, user: UserEntity) => void;
 }
@@ -61,8 +61,6 @@ export function isWhitelisted(whitelist: readonly string[] | null, addresses: re
  * this claim waits for it: an error alerts, a transaction opens the certificate.
  */
 export class BadgeClaimFlow {
-  /** Whether the redirect dialog is up. */
-  readonly dialog = new BehaviorSubject(false);
   private running = false;
   private wait: BadgeClaimWait | null = null;
 
@@ -90,17 +88,12 @@ export class BadgeClaimFlow {
       this.wait = wait;
       const callbackUrl = withNonce(this.deps.callbackUrl(badgeClaimCallbackPath), wait.nonce);
       const cancelCallbackUrl = this.deps.callbackUrl(badgeClaimCancelCallbackPath);
-      let location: string | null;
-      this.dialog.next(true);
-      try {
-        const request = this.deps.claim(contract, name, callbackUrl, network).catch((error: unknown) => {
-          logger.warn(`The badge claim could not start: ${errorText(error)}`);
-          return null;
-        });
-        [location] = await Promise.all([request, this.deps.delay(2000)]);
-      } finally {
-        this.dialog.next(false);
-      }
+      const request = this.deps.claim(contract, name, callbackUrl, network).catch((error: unknown) => {
+        logger.warn(`The badge claim could not start: ${errorText(error)}`);
+        return null;
+      });
+      await this.deps.redirectDialog([request]);
+      const location = await request;
       if (location && this.wait === wait) {
         this.deps.openClaimPage({
           url: location,

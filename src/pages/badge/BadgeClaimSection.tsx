@@ -1,11 +1,9 @@
-import * as Dialog from '@radix-ui/react-dialog';
 import { UserAvatar } from '../../design/avatars/Avatars';
 import { Formatting } from '../../format/Formatting';
 import { PoEditor } from '../../i18n/PoEditor';
 import { t } from '../../i18n/translate';
 import type { MirnBadge } from '../../records/mirnBadge/MirnBadge';
 import type { UserEntity } from '../../records/user/UserEntity';
-import { useObservable } from '../../state/useObservable';
 import { getQuestUserText } from '../quest/questUtil';
 import type { BadgeClaimFlow } from './BadgeClaimFlow';
 import styles from '../quest/QuestPage.module.css';
@@ -24,29 +22,6 @@ export interface BadgeClaimSectionProps {
 export function claimCaption(user: UserEntity | null): string {
   const who = getQuestUserText(user?.metamaskAddresses?.[0], user?.name);
   return Formatting.formats(PoEditor.toText('badge_show_claim_user_mint_caption_available', { args: { user_name_address: who } }), [who]);
-}
-
-/** The redirect dialog while the claim page's address is asked for; it does not close by itself. */
-function RedirectDialog({ flow }: { flow: BadgeClaimFlow }) {
-  const open = useObservable(flow.dialog);
-  return (
-    <Dialog.Root open={open}>
-      <Dialog.Portal>
-        <Dialog.Overlay style={{ position: 'fixed', inset: 0, background: '#0006', zIndex: 1000 }} />
-        <Dialog.Content
-          aria-describedby={undefined}
-          aria-busy="true"
-          onEscapeKeyDown={(e) => e.preventDefault()}
-          onPointerDownOutside={(e) => e.preventDefault()}
-          onInteractOutside={(e) => e.preventDefault()}
-          data-testid="badge-claim-dialog"
-          style={{ position: 'fixed', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', zIndex: 1001, background: 'var(--color-white)', borderRadius: 12, padding: 24, minWidth: 240, textAlign: 'center' }}
-        >
-          <Dialog.Title style={{ fontSize: 15, margin: 0, fontWeight: 400 }}>{t('badge_user_mint_redirect_dialog_body')}</Dialog.Title>
-        </Dialog.Content>
-      </Dialog.Portal>
-    </Dialog.Root>
-  );
 }
 
 /**
@@ -71,7 +46,6 @@ export function BadgeClaimSection({ badge, user, whitelist, backgroundColor, mai
       >
         {t('button_badge_show_claim_user_mint_badge')}
       </button>
-      <RedirectDialog flow={flow} />
     </div>
   );
 }

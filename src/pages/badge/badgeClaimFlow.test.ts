@@ -9,6 +9,7 @@ const mina = UserEntity.fromJson({ id: 'U1', name: 'Mina', metamaskAddresses: ['
 
 function setup(over: Partial<BadgeClaimDeps> = {}) {
   const log: string[] = [];
+  const dialogs: boolean[] = [];
   const pages: BadgeClaimPageRequest[] = [];
   const claims: string[][] = [];
   const callbacks = new AppCallbacks();
@@ -22,14 +23,16 @@ function setup(over: Partial<BadgeClaimDeps> = {}) {
       const pending = callbacks.expect('badgeClaim');
       return { nonce: pending.nonce, deliver: (nonce, query) => callbacks.deliver('badgeClaim', nonce, query), cancel: () => pending.cancel() };
     },
-    delay: () => new Promise<void>((resolve) => (releaseDelay = () => (log.push('2s'), resolve()))),
+    redirectDialog: (tasks) => {
+      dialogs.push(true);
+      // The dialog stays for its two seconds however soon the request answers.
+      return Promise.allSettled(tasks).then(() => new Promise<void>((resolve) => (releaseDelay = () => (log.push('2s'), dialogs.push(false), resolve()))));
+    },
     openClaimPage: (request) => (log.push('page'), pages.push(request)),
     openCertificate: (b, u) => log.push(`certificate ${b.id} ${u.id}`),
     ...over,
   };
   const flow = new BadgeClaimFlow(deps);
-  const dialogs: boolean[] = [];
-  flow.dialog.subscribe((open) => dialogs.push(open));
   return { flow, log, pages, claims, dialogs, release: () => releaseDelay() };
 }
 
@@ -59,11 +62,11 @@ describe('the badge claim', () => {
     const { flow, log, pages, claims, dialogs, release } = setup();
     const done = flow.claim(badge, mina, ['0xAbC1']);
     await settle();
-    expect(dialogs).toEqual([false, true]);
+    expect(dialogs).toEqual([true]);
     expect(log).toEqual([]);
     release();
     await done;
-    expect(dialogs).toEqual([false, true, false]);
+    expect(dialogs).toEqual([true, false]);
     expect(log).toEqual(['2s', 'page']);
     const [address, name, callbackUrl, network] = claims[0]!;
     expect([address, name, network]).toEqual(['0xC0', 'Ridge', 'POLYGON']);
@@ -81,7 +84,7 @@ describe('the badge claim', () => {
     await settle();
     release();
     await done;
-    expect(dialogs).toEqual([false, true, false]);
+    expect(dialogs).toEqual([true, false]);
     expect(log).toEqual(['2s', 'alert |disavailable_badge_claim_feedback']);
   });
 

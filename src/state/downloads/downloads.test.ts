@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { loadAllCatalogues } from '../../i18n/testing';
 import { FakeFileDownloader } from '../../platform/testing/fileDownloader';
 import { DialogService } from '../dialogs';
+import { systemClock } from '../../util/clock';
 import { DownloadService } from './DownloadService';
 import { freeDownloadName, generatedDownloadName, safeDownloadName } from './downloadName';
 
@@ -38,7 +39,7 @@ describe('the download service', () => {
   const setUp = () => {
     const downloader = new FakeFileDownloader();
     const toasts: string[] = [];
-    const dialogs = new DialogService();
+    const dialogs = new DialogService(systemClock);
     const service = new DownloadService({ downloader, snackbar: { show: (text) => void toasts.push(text) }, dialogs, clock: { now: () => new Date(2024, 2, 5, 14, 7, 9).getTime() } });
     return { downloader, toasts, dialogs, service };
   };

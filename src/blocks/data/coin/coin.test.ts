@@ -2,7 +2,7 @@ import { DialogService } from '../../../state/dialogs';
 import { describe, expect, it, vi } from 'vitest';
 import { TavuError } from '../../../net/TavuError';
 import { CardEntity, CoinEntity } from '../../../records/coin';
-import { ManualClock, flushMicrotasks } from '../../../util/clock';
+import { ManualClock, flushMicrotasks, systemClock } from '../../../util/clock';
 import type { BlockContext } from '../../context/BlockContext';
 import { DefaultTriggerItem } from '../../core/trigger';
 import { BlockRefreshSignals } from '../refreshSignals';
@@ -45,7 +45,7 @@ describe('CoinPreviewBlockController', () => {
   const make = (coins = coinsFake(), signedIn = true) => {
     const clock = new ManualClock();
     const signals = new BlockRefreshSignals();
-    const dialogs = { showTavuConfirmDialog: vi.fn(() => 1), dialogs: new DialogService().dialogs };
+    const dialogs = { showTavuConfirmDialog: vi.fn(() => 1), dialogs: new DialogService(systemClock).dialogs };
     const controller = new CoinPreviewBlockController({ coins: coins as never, signals, clock, dialogs, currentUserId: () => null }, 'C1', context(signedIn));
     controller.onInit();
     return { controller, clock, signals, dialogs, coins };
