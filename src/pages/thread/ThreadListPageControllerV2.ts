@@ -8,10 +8,12 @@ import type { Right } from '../../repositories/permissionRules';
 import { type ThreadAndAuthor, threadAndAuthor } from '../../repositories/thread/ThreadAndAuthor';
 import { type ThreadEntity, threadFromPost } from '../../repositories/thread/ThreadEntity';
 import { logger } from '../../util/logger';
+import type { Page } from '../../util/pagedList';
 import { errorForReport } from '../../state/errorText';
 import { LoadingController } from './LoadingController';
 import { type ThreadListPageV2BlocState, type ThreadLoadingError, type ThreadPermission, type ThreadStatePatch, voteItem } from './ThreadListPageV2BlocState';
 import { ThreadListPageRepository, type ThreadPageSources } from './ThreadListPageRepository';
+import { type ReplyListView, ReplyPages, type ReplyQuery } from './replyPages';
 import { threadParentUI } from './threadParentModel';
 
 /** The parts of the reply editor the controller reads. */
@@ -51,6 +53,7 @@ export class ThreadListPageControllerV2 {
   readonly state: BehaviorSubject<ThreadListPageV2BlocState>;
   readonly loadingController = new LoadingController();
   private _repository: ThreadListPageRepository | null = null;
+  private readonly replyPages: ReplyPages;
   private closed = false;
 
   constructor(
@@ -58,6 +61,10 @@ export class ThreadListPageControllerV2 {
     protected readonly deps: ThreadPageControllerDeps,
   ) {
     this.state = new BehaviorSubject(first);
+    this.replyPages = new ReplyPages(
+      (query, cursor) => this.fetchReplies(query, cursor),
+      (view) => this.showReplies(view),
+    );
   }
 
   get value(): ThreadListPageV2BlocState {
@@ -362,57 +369,23 @@ export class ThreadListPageControllerV2 {
     this.loadingController.loading(false, 'comments');
   }
 
+  /** The first page of replies; a shown list stays until it comes, and with its cursor when it fails. */
   refreshComments(): Promise<void> {
-    return this.loadThreads({ isRefresh: true });
+    const v = this.value;
+    const parent = v.parent;
+    return this.replyPages.load({ parentId: parent?.id ?? '', rootId: parent?.rootId ?? '', sortOption: v.fields.sortOption, type: v.type });
   }
 
   get hasAfter(): boolean {
     return this.value.fields.after !== null;
   }
 
-  /** One page of replies merged into the list; a second request while one runs is dropped. */
-  protected async loadThreads(o: { readonly after?: string | null; readonly isInterude?: boolean; readonly isRefresh?: boolean }): Promise<void> {
-    const v = this.value;
-    const after = o.after ?? null;
-    if (!o.isRefresh && after === null && (v.threads?.length ?? 0) > 0) return;
-    if (v.fields.isRequesting) return;
-    this.emit({ isRequesting: true });
-    try {
-      const parent = v.parent;
-      const page = await this.repository.fetchComments(o.isRefresh ? null : after, parent?.id ?? '', parent?.rootId ?? '', v.fields.sortOption, v.type);
-      const replies = await this.getReplies(page.threads.flatMap((t) => t.thread.representativeReplies ?? [])).catch(() => null);
-      const now = this.value;
-      const current = now.threads ?? [];
-      const fresh = (list: readonly ThreadAndAuthor[], known: readonly ThreadAndAuthor[]) => {
-        const ids = new Set(known.map((t) => t.thread.id));
-        return list.filter((t) => !ids.has(t.thread.id));
-      };
-      const common = { isRequesting: false, replies, total: page.total ?? 0, repliesError: false, moreError: false } as const;
-      const newComments = now.fields.newComments ?? [];
-      if (o.isRefresh) {
-        this.emit({ ...common, threads: page.threads, after: page.after ?? '', newComment: false, newComments: [] });
-      } else if (o.isInterude && page.after !== null && !newComments.some((t) => t.thread.id === page.after) && fresh(page.threads, newComments).length === page.threads.length) {
-        this.emit({ ...common, threads: [...current, ...fresh(page.threads, current)], interudeAfter: page.after, after: '' });
-      } else if (o.isInterude) {
-        const gap = fresh(fresh(page.threads, newComments), current);
-        this.emit({ ...common, threads: [...current, ...gap, ...newComments], interudeAfter: '', after: page.after ?? '', newComment: false, newComments: [] });
-      } else {
-        this.emit({ ...common, threads: [...current, ...fresh(page.threads, current)], after: page.after ?? '' });
-      }
-    } catch (error) {
-      logger.warn(`Replies could not be loaded: ${error instanceof Error ? error.message : 'error'}`);
-      this.emit(o.isRefresh && (this.value.threads?.length ?? 0) === 0 ? { repliesError: true } : { moreError: true });
-    } finally {
-      this.emit({ isRequesting: false });
-    }
-  }
-
+  /** The next page of replies; none while own replies wait behind the gap (its button loads it). */
   async loadMore(): Promise<void> {
-    const v = this.value;
-    if (v.fields.newComment || v.fields.after === null) return;
+    if (this.replyPages.hasGap || this.value.fields.after === null) return;
     this.loadingController.loading(true, 'loadMore');
     try {
-      await this.loadThreads({ after: v.fields.after });
+      await this.replyPages.loadMore();
     } finally {
       this.loadingController.loading(false, 'loadMore');
     }
@@ -420,20 +393,44 @@ export class ThreadListPageControllerV2 {
 
   /** The retry of a failed page: the first page again, or the page that failed. */
   retryReplies(): Promise<void> {
-    if (this.value.fields.repliesError) return this.refreshComments();
-    if (this.value.fields.interudeAfter !== null && this.value.fields.newComment) return this.loadInterudeComments();
-    return this.loadMore();
+    return this.value.fields.repliesError ? this.refreshComments() : this.replyPages.retry();
   }
 
-  async loadInterudeComments(): Promise<void> {
-    const v = this.value;
-    if (!v.fields.newComment) return;
-    const newComments = v.fields.newComments ?? [];
-    if (v.fields.interudeAfter === null) {
-      this.emit({ threads: [...(v.threads ?? []), ...newComments], after: newComments.at(-1)?.thread.id ?? '', interudeAfter: '', newComment: false, newComments: [] });
-      return;
+  /** Loads the next page into the gap before the member's own new replies. */
+  loadInterudeComments(): Promise<void> {
+    return this.replyPages.hasGap ? this.replyPages.loadMore() : Promise.resolve();
+  }
+
+  private async fetchReplies(query: ReplyQuery, cursor: string | null): Promise<Page<ThreadAndAuthor>> {
+    try {
+      const page = await this.repository.fetchComments(cursor, query.parentId, query.rootId, query.sortOption, query.type);
+      const replies = await this.getReplies(page.threads.flatMap((t) => t.thread.representativeReplies ?? [])).catch(() => null);
+      if (this.replyPages.query === query) this.emit({ replies, total: page.total ?? 0 });
+      return { items: page.threads, next: page.after };
+    } catch (error) {
+      logger.warn(`Replies could not be loaded: ${error instanceof Error ? error.message : 'error'}`);
+      throw error;
     }
-    await this.loadThreads({ after: v.fields.interudeAfter, isInterude: true });
+  }
+
+  private showReplies(view: ReplyListView): void {
+    const gap = view.waiting.length > 0;
+    this.emit({
+      threads: view.threads,
+      newComments: view.waiting,
+      newComment: gap,
+      after: view.next ?? '',
+      interudeAfter: gap ? (view.next ?? '') : '',
+      repliesError: view.firstFailed,
+      moreError: view.moreFailed,
+      isRequesting: view.loading !== null,
+    });
+  }
+
+  /** The replies shown, changed in place: through the reply list once it has started, else on the state alone. */
+  private setThreads(change: (items: readonly ThreadAndAuthor[]) => readonly ThreadAndAuthor[]): void {
+    if (this.replyPages.query !== null) this.replyPages.replace(change);
+    else if (this.value.threads) this.emit({ threads: change(this.value.threads) });
   }
 
   async getReplies(ids: readonly string[]): Promise<ReadonlyMap<string, ThreadAndAuthor> | null> {
@@ -452,19 +449,16 @@ export class ThreadListPageControllerV2 {
     this.emit({ isRequesting: true });
     try {
       const found = await this.repository.getThreadById(id);
-      const list = [...(this.value.threads ?? [])];
-      const at = list.findIndex((t) => t.thread.id === id);
       if (found.kind === 'offline' || found.kind === 'failed' || found.kind === 'noRight') return;
-      if (at < 0) return;
+      if (!(this.value.threads ?? []).some((t) => t.thread.id === id)) return;
       if (found.kind === 'notFound' || !found.show.data) {
-        list.splice(at, 1);
-        this.emit({ threads: list });
+        this.setThreads((list) => list.filter((t) => t.thread.id !== id));
         return;
       }
       const thread = found.show.data;
-      list[at] = threadAndAuthor(thread, item.author);
       const replies = await this.getReplies(thread.representativeReplies ?? []).catch(() => null);
-      this.emit({ threads: list, replies });
+      this.setThreads((list) => list.map((t) => (t.thread.id === id ? threadAndAuthor(thread, item.author) : t)));
+      this.emit({ replies });
     } finally {
       this.emit({ isRequesting: false });
     }
@@ -519,8 +513,8 @@ export class ThreadListPageControllerV2 {
       return;
     }
     const threads = v.threads ?? [];
-    if (threads.some((t) => t.thread.id === editedId)) {
-      this.emit({ threads: threads.map((t) => (t.thread.id === saved.id ? item : t)) });
+    if (threads.some((t) => t.thread.id === editedId) || (v.fields.newComments ?? []).some((t) => t.thread.id === editedId)) {
+      this.setThreads((list) => list.map((t) => (t.thread.id === saved.id ? item : t)));
       return;
     }
     const replies = v.fields.replies;
@@ -533,15 +527,13 @@ export class ThreadListPageControllerV2 {
 
   private mergeNew(item: ThreadAndAuthor): void {
     const v = this.value;
-    const list = [...(v.threads ?? [])];
-    const count = v.parent?.repliesCount ?? 0;
-    const loaded = list.length + list.reduce((sum, t) => sum + (t.thread.repliesCount ?? 0), 0);
-    if (v.fields.sortOption?.order === 'asc' && count >= 31 && count > loaded) {
-      const waiting = [...(v.fields.newComments ?? []), item];
-      this.emit({ newComments: waiting, newComment: true, interudeAfter: list.at(-1)?.thread.id ?? null, after: waiting[0]?.thread.id ?? null });
+    const descending = v.fields.sortOption?.order === 'desc';
+    if (this.replyPages.query !== null) {
+      this.replyPages.add(item, { descending, repliesCount: v.parent?.repliesCount ?? 0 });
       return;
     }
-    this.emit({ threads: v.fields.sortOption?.order === 'desc' ? [item, ...list] : [...list, item], newComment: false });
+    const list = v.threads ?? [];
+    this.emit({ threads: descending ? [item, ...list] : [...list, item] });
   }
 
   /** Marks a reply (or the parent) as the one in the editor. */
@@ -555,7 +547,8 @@ export class ThreadListPageControllerV2 {
     const open = { currentEditedReplyId: replyId, showEngage: false, showInactiveEditor: false, showEditor: true } as const;
     const threads = v.threads ?? [];
     if (threads.some((t) => t.thread.id === replyId)) {
-      this.emit({ ...open, threads: threads.map((t) => (t.thread.id === replyId ? { ...t, isBeingEdited: true } : t)) });
+      this.emit(open);
+      this.setThreads((list) => list.map((t) => (t.thread.id === replyId ? { ...t, isBeingEdited: true } : t)));
       return;
     }
     const found = v.fields.replies?.get(replyId);
@@ -590,7 +583,8 @@ export class ThreadListPageControllerV2 {
         nextReplies = new Map(replies);
         (nextReplies as Map<string, ThreadAndAuthor>).set(thread.id, threadAndAuthor(result, voted.author));
       }
-      this.emit({ threads: threads.map(swap), replies: nextReplies });
+      this.setThreads((list) => list.map(swap));
+      this.emit({ replies: nextReplies });
       return null;
     } catch (error) {
       logger.warn(`A vote failed: ${error instanceof Error ? error.name : 'error'}`);
@@ -645,7 +639,7 @@ export class ThreadListPageControllerV2 {
       logger.warn(`A thread was not deleted: ${error instanceof Error ? error.name : 'error'}`);
       return false;
     }
-    this.emit({ threads: (this.value.threads ?? []).filter((t) => !(t.thread.rootId === channelId && t.thread.id === threadId)) });
+    this.setThreads((list) => list.filter((t) => !(t.thread.rootId === channelId && t.thread.id === threadId)));
     return true;
   }
 
@@ -660,7 +654,8 @@ export class ThreadListPageControllerV2 {
     if (!threads) return;
     const replies = new Map<string, ThreadAndAuthor>();
     for (const [key, item] of this.value.fields.replies ?? []) if (key !== thread.id && item.thread.parentId !== thread.id) replies.set(key, item);
-    this.emit({ threads: threads.filter((t) => t.thread.id !== thread.id), replies });
+    this.setThreads((list) => list.filter((t) => t.thread.id !== thread.id));
+    this.emit({ replies });
     await this.deps.wait(500);
     await this.refreshParent(parent.id);
   }
@@ -714,6 +709,7 @@ export class ThreadListPageControllerV2 {
 
   close(): void {
     this.closed = true;
+    this.replyPages.close();
     this.loadingController.close();
     this.state.complete();
   }

@@ -278,7 +278,7 @@ describe('paging the replies', () => {
       expect(controller.value.fields.newComment).toBe(false);
       return;
     }
-    expect(controller.value.fields).toMatchObject({ newComment: true, interudeAfter: 'R30', after: 'RNEW' });
+    expect(controller.value.fields).toMatchObject({ newComment: true, interudeAfter: 'R30' });
     expect(ids(controller)).not.toContain('RNEW');
     // The server lists the new reply after the gap: it is shown once.
     fake.replies.push(mine);
@@ -286,6 +286,65 @@ describe('paging the replies', () => {
     expect(ids(controller).slice(-2)).toEqual(['R31', 'RNEW']);
     expect(ids(controller).filter((id) => id === 'RNEW')).toHaveLength(1);
     expect(controller.value.fields.newComment).toBe(false);
+  });
+
+  /** A post listing `count` replies while the server holds `held`, with the first page loaded. */
+  async function thread(count: number, held = count) {
+    const fake = new FakeThreadSources(post('T1', { replies_count: count }));
+    fake.replies = many(held);
+    const made = await started(fake);
+    const write = async (id: string) => {
+      const mine = reply(id, { author: 'UME' });
+      fake.saveResult = mine;
+      await made.controller.saveReply(editor(), [{ type: 'text', content: id }], () => {});
+      fake.replies.push(mine);
+    };
+    return { fake, controller: made.controller, write };
+  }
+  const once = (c: ThreadListPageControllerV2) => ids(c).length === new Set(ids(c)).size;
+
+  it.each<[string, () => Promise<{ controller: ThreadListPageControllerV2; expected: string[] }>]>([
+    [
+      'own replies behind a gap two pages long are shown once, after the replies before them',
+      async () => {
+        const { controller, write } = await thread(65);
+        await write('RNEW1');
+        await write('RNEW2');
+        await controller.loadInterudeComments();
+        expect(controller.value.fields.newComment).toBe(true);
+        await controller.loadInterudeComments();
+        await controller.loadMore();
+        return { controller, expected: [...many(65).map((r) => r.id ?? ''), 'RNEW1', 'RNEW2'] };
+      },
+    ],
+    [
+      'an own reply put at the end of a list with more pages is not listed again by them',
+      async () => {
+        const { controller, write } = await thread(20, 40);
+        await write('RNEW');
+        await controller.loadMore();
+        await controller.loadMore();
+        return { controller, expected: [...many(30).map((r) => r.id ?? ''), 'RNEW', ...many(40).slice(30).map((r) => r.id ?? '')] };
+      },
+    ],
+    [
+      'a failed refresh keeps the replies, and the next page still follows them',
+      async () => {
+        const { controller, fake } = await thread(40);
+        fake.failReplies = true;
+        await controller.refreshComments();
+        expect(controller.value.fields).toMatchObject({ moreError: true, repliesError: false });
+        expect(ids(controller)).toHaveLength(30);
+        fake.failReplies = false;
+        await controller.loadMore();
+        return { controller, expected: many(40).map((r) => r.id ?? '') };
+      },
+    ],
+  ])('%s', async (_name, act) => {
+    const { controller, expected } = await act();
+    expect(ids(controller)).toEqual(expected);
+    expect(once(controller)).toBe(true);
+    expect(controller.value.fields).toMatchObject({ newComment: false, moreError: false, repliesError: false, isRequesting: false });
   });
 
   it('puts a reply first in descending order', async () => {
