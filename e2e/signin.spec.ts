@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hubGroupId, test } from './sandbox';
+import { expect, hubGroupId, signInAsMina, test } from './sandbox';
 
 /** From a first start to the identity service's sign-in page. */
 async function openIdentityPage(page: Page): Promise<void> {
@@ -119,4 +119,29 @@ test('a guest asked to sign in to like a post comes back to that post, signed in
   // Signed in: the reply bar asks for a reply, not for a sign-in.
   await expect(page.getByRole('button', { name: 'Write a reply' })).toBeVisible();
   await expect(page.getByText('Sign in to reply.')).toHaveCount(0);
+});
+
+test('the tabs of one browser share one sign-in: a second tab opened cold at a deep address leaves the first signed in', async ({ page, request }) => {
+  const thread = '/forums/CDEMOFORUM01/threads/TDEMO00065';
+  const refreshes: string[] = [];
+  page.context().on('request', (r) => {
+    if (new URL(r.url()).pathname === '/api/v2/auth/token' && new URLSearchParams(r.postData() ?? '').get('grant_type') === 'refresh_token') refreshes.push(r.url());
+  });
+  await signInAsMina(page);
+  // The access token runs out: both tabs meet it at once, the second opening a thread cold, the first reloading.
+  await request.post('/sandbox/tokens/expire');
+  const second = await page.context().newPage();
+  await Promise.all([second.goto(thread), page.reload()]);
+  const signedIn = async (tab: Page) => {
+    await expect(tab.getByTestId('thread-page').last().getByRole('heading', { name: 'Trail report: the long loop' })).toBeVisible();
+    await expect(tab.getByRole('button', { name: 'Write a reply' })).toBeVisible();
+  };
+  await signedIn(second);
+  await expect(page.getByTestId('root-page')).toBeVisible();
+  await page.goto(thread);
+  await signedIn(page);
+  await page.reload();
+  await signedIn(page);
+  expect(refreshes).toHaveLength(1);
+  await second.close();
 });

@@ -9,6 +9,7 @@ import { AuthError, AuthResultType, OAuthError } from './AuthError';
 import { SavedToken } from './SavedToken';
 import { TavuAuth, type TokenAnswer } from './TavuAuth';
 import { TokenStore, type SecretStore } from './tokenStore';
+import { SerialLock, type TabLock } from '../platform/tabLock';
 import { oauthDeps, recordingHooks } from './testing/authDeps';
 import { connectDeps } from '../net/testing/connectDeps';
 
@@ -34,12 +35,13 @@ class Secrets implements SecretStore {
   }
 }
 
-/** An identity service: each refresh hands out a new access token, or refuses. */
+/** An identity service: each refresh hands out new tokens and uses its refresh token up, or refuses. */
 class FakeOAuth extends TavuAuth {
   constructor() {
     super(oauthDeps());
   }
   calls = 0;
+  private readonly used = new Set<string>();
   refuse: Error | null = null;
   /** While set, answers wait for it. */
   hold: Promise<void> | null = null;
@@ -49,6 +51,8 @@ class FakeOAuth extends TavuAuth {
     await new Promise((r) => setTimeout(r, 0));
     if (this.hold) await this.hold;
     if (this.refuse) throw this.refuse;
+    if (this.used.has(refreshToken)) throw new OAuthError('invalid_grant', 'refresh_token_expired', 400);
+    this.used.add(refreshToken);
     return {
       accessToken: jwt({ group: hub, n: this.calls }),
       refreshToken: `${refreshToken}+`,
@@ -58,11 +62,15 @@ class FakeOAuth extends TavuAuth {
   }
 }
 
-function setup(options: { expired?: boolean; token?: string | null } = {}) {
+/** What the tabs of one browser share: the stored token, the lock they take turns with, the identity service. */
+function browser() {
+  return { secrets: new Secrets(), lock: new SerialLock() as TabLock, oauth: new FakeOAuth() };
+}
+
+function setup(options: { expired?: boolean; token?: string | null; shared?: ReturnType<typeof browser> } = {}) {
   configureSettings({ hubGroupId: hub, apiBase: 'https://api.test' });
-  const secrets = new Secrets();
-  const store = new TokenStore(() => secrets, () => null, Date.now);
-  const oauth = new FakeOAuth();
+  const { secrets, lock, oauth } = options.shared ?? browser();
+  const store = new TokenStore(() => secrets, () => null, Date.now, lock);
   const hooks: AuthManagerHooks = recordingHooks();
   // Pauses pass at once; the order of events stays that of real time.
   const clock: Clock = { now: () => Date.now(), setTimeout: (cb) => systemClock.setTimeout(cb, 0), clearTimeout: (h) => systemClock.clearTimeout(h) };
@@ -139,6 +147,53 @@ describe('AuthManager', () => {
     expect(hooks.toParentTavu).toHaveBeenCalledTimes(signedIn ? 0 : 1);
     // The user load that follows does not wait for another round of refresh attempts.
     expect(oauth.calls).toBe(3);
+  });
+
+  describe('in two tabs of one browser', () => {
+    /** Each tab's lock turn runs on its own, as tabs without shared locks would. */
+    const unshared: TabLock = { exclusive: (_name, task) => task() };
+
+    it.each([
+      ['one refresh, whose token both tabs use', new SerialLock(), { signedIn: [true, true], stored: true }],
+      // The fault the shared lock prevents: the second refresh (three attempts) is refused, and its tab signs the browser out.
+      ['two refreshes with one refresh token', unshared, { signedIn: [true, false], stored: false }],
+    ])('tabs meeting an expired token together make %s', async (_case, lock, outcome) => {
+      const shared = { ...browser(), lock };
+      const first = setup({ expired: true, shared });
+      await first.store.save(hub, first.initial!);
+      const second = setup({ expired: true, shared });
+      const [a, b] = await Promise.all([first.manager.getHeader(hub), second.manager.getHeader(hub)]);
+      expect([first.manager.isLogin, second.manager.isLogin]).toEqual(outcome.signedIn);
+      expect(shared.secrets.values.size).toBe(outcome.stored ? 1 : 0);
+      expect(shared.oauth.calls).toBe(outcome.stored ? 1 : 4);
+      if (outcome.stored) expect([a.Authorization, b.Authorization]).toEqual(Array(2).fill(`Bearer ${jwt({ group: hub, n: 1 })}`));
+    });
+
+    it('a tab whose stored token another tab refreshed since takes that token on its next refresh', async () => {
+      const shared = browser();
+      const first = setup({ shared });
+      await first.store.save(hub, first.initial!);
+      const second = setup({ shared });
+      await first.manager.getTavuToken();
+      await second.manager.getHeader(hub, true);
+      const headers = await first.manager.getHeader(hub, true);
+      expect(shared.oauth.calls).toBe(1);
+      expect(headers.Authorization).toBe(`Bearer ${jwt({ group: hub, n: 1 })}`);
+    });
+
+    it('a tab whose stored token another tab signed out of signs out too, asking the identity service nothing', async () => {
+      const shared = browser();
+      const first = setup({ shared });
+      await first.store.save(hub, first.initial!);
+      const second = setup({ shared });
+      await Promise.all([first.manager.getTavuToken(), second.manager.getTavuToken()]);
+      await second.manager.signOut();
+      const headers = await first.manager.getHeader(hub, true);
+      expect(headers.Authorization).toBeUndefined();
+      expect(first.manager.isLogin).toBe(false);
+      expect(shared.oauth.calls).toBe(0);
+      expect(shared.secrets.values.size).toBe(0);
+    });
   });
 
   it('refreshToken without a token returns at once', async () => {

@@ -107,6 +107,10 @@ export class AuthManager {
 
   async setTokenForGroup(token: SavedToken): Promise<void> {
     await this.deps.store.save(hubGroupId(), token);
+    this.hold(token);
+  }
+
+  private hold(token: SavedToken): void {
     this.cleared = false;
     this.loaded = true;
     this.refreshPausedUntil = 0;
@@ -129,7 +133,23 @@ export class AuthManager {
     await this.refreshing;
   }
 
-  private async runRefresh(token: SavedToken, session: number): Promise<SavedToken> {
+  /**
+   * One refresh at a time across the app's tabs, which share the stored token: a tab that waited
+   * for its turn while another refreshed takes the token that one stored, since the refresh token
+   * it holds is used up. A stored token gone means the member signed out in another tab.
+   */
+  private runRefresh(token: SavedToken, session: number): Promise<SavedToken> {
+    return this.deps.store.whileHeld(hubGroupId(), async () => {
+      const stored = await this.deps.store.read(hubGroupId());
+      if (session !== this.session) throw new AuthError(AuthResultType.REFRESH_TOKEN_FAILED, 'signed out meanwhile');
+      if (!stored) throw new AuthError(AuthResultType.REFRESH_TOKEN_FAILED, 'signed out in another tab');
+      if (stored.refreshToken === token.refreshToken) return this.refreshWith(token, session);
+      this.hold(stored);
+      return stored;
+    });
+  }
+
+  private async refreshWith(token: SavedToken, session: number): Promise<SavedToken> {
     let lastError: unknown = null;
     for (let attempt = 0; attempt < 3; attempt++) {
       try {

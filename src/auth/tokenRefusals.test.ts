@@ -13,6 +13,7 @@ import { SavedToken } from './SavedToken';
 import { TavuAuth } from './TavuAuth';
 import { oauthDeps, recordingHooks } from './testing/authDeps';
 import { TokenStore } from './tokenStore';
+import { SerialLock } from '../platform/tabLock';
 
 const hub = 'GHUBTEST01';
 const apiBase = 'https://api.test';
@@ -55,6 +56,7 @@ async function world(options: { identity: Identity; answerDelay: (n: number) => 
     }),
     () => null,
     () => clock.now(),
+    new SerialLock(),
   );
   const oauth = new TavuAuth(
     oauthDeps({

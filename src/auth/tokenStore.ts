@@ -2,6 +2,7 @@ import { SavedToken } from './SavedToken';
 import { logger } from '../util/logger';
 import { sessionKey, type StoredSession } from '../storage/storedSession';
 import type { SecureStore } from '../platform/secureStore';
+import type { TabLock } from '../platform/tabLock';
 
 /** The part of the platform's secure store the token store uses. */
 export type SecretStore = Pick<SecureStore, 'get' | 'set' | 'remove'>;
@@ -25,13 +26,22 @@ export function tokenFromRecord(record: StoredSession): SavedToken {
   return new SavedToken(record.accessToken, Math.floor(record.updateat / 1000), Math.floor(record.expireDate / 1000), record.refreshToken);
 }
 
-/** The token records, one per group id, in the secure store. */
+/**
+ * The token records, one per group id, in the secure store. The app's tabs share them: a tab
+ * changes a group's record only while it holds that group's turn (`whileHeld`).
+ */
 export class TokenStore {
   constructor(
     private readonly secrets: () => SecretStore,
     private readonly legacy: () => LegacyTokenTable | null,
     private readonly now: () => number,
+    private readonly lock: TabLock,
   ) {}
+
+  /** Runs `task` while no other tab of the app runs one for the group's token. */
+  whileHeld<T>(groupId: string, task: () => Promise<T>): Promise<T> {
+    return this.lock.exclusive(`tavu.auth.${groupId}`, task);
+  }
 
   async save(groupId: string, token: SavedToken): Promise<void> {
     const record: StoredSession = {

@@ -18,6 +18,7 @@ import type { PushAdapter } from './push';
 import type { ScreenControl } from './screen';
 import type { SecureStore } from './secureStore';
 import type { ShareSheet } from './share';
+import type { TabLock } from './tabLock';
 import type { PlatformSql } from './sql';
 import type { TextMeasurer } from './textMeasure';
 import type { NavigationHistory } from './history';
@@ -36,6 +37,8 @@ export interface Platform {
   readonly fetch: FetchFunction;
   readonly preferences: Preferences;
   readonly secureStore: SecureStore;
+  /** Takes turns with the app's other tabs (a refresh of the shared sign-in). */
+  readonly tabLock: TabLock;
   readonly crashReporter: CrashReporter;
   readonly urlLauncher: UrlLauncher;
   readonly appLinks: AppLinks;

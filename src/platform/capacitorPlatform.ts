@@ -17,6 +17,7 @@ import { CapacitorPushAdapter } from './push/capacitor';
 import { CapacitorBadge, CapacitorLocalNotifier } from './push/capacitorLocal';
 import { CapacitorScreenControl } from './screen/capacitor';
 import { CapacitorSecureStore } from './secureStore/capacitor';
+import { SerialLock } from './tabLock/serial';
 import { CapacitorShareSheet } from './share/capacitor';
 import { fileDownloaderCalls } from './fileDownloader';
 import { deferredAdapter, preloadableAdapter } from './deferredAdapter';
@@ -45,6 +46,8 @@ export function capacitorPlatform(options: CapacitorPlatformOptions): Platform {
     fetch: fetchFn,
     preferences: new CapacitorPreferences(),
     secureStore: new CapacitorSecureStore(),
+    // The phone runs one copy of the app.
+    tabLock: new SerialLock(),
     crashReporter: options.crashReportDsn ? new SentryCrashReporter() : disabledCrashReporter,
     urlLauncher,
     appLinks,

@@ -17,6 +17,7 @@ import { WebPreferences } from './preferences/web';
 import { DeferredPushAdapter } from './push/deferred';
 import { WebScreenControl } from './screen/web';
 import { WebShareSheet } from './share/web';
+import { WebTabLock } from './tabLock/web';
 import { CanvasTextMeasurer } from './textMeasure/web';
 import { WebUrlLauncher } from './urlLauncher/web';
 import { DeferredWebViewHost } from './webView/deferred';
@@ -43,6 +44,7 @@ export function webPlatform(options: WebPlatformOptions): Platform {
     preferences: new WebPreferences(),
     // A first start reads no token: the store's sealing code arrives with its first call.
     secureStore: deferredAdapter('The secure store', async () => new (await import('./secureStore/web')).WebSecureStore(), ['get', 'set', 'remove', 'keys']),
+    tabLock: new WebTabLock(),
     crashReporter: options.crashReportDsn ? new SentryCrashReporter() : disabledCrashReporter,
     urlLauncher: new WebUrlLauncher(),
     appLinks: new WebAppLinks(),

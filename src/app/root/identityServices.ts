@@ -66,6 +66,8 @@ export function identityServices(n: IdentityNeeds): IdentityServices {
                 }
               : null,
           () => clock.now(),
+          // The browser's tabs share the stored token and take turns to refresh it.
+          platform.tabLock,
         ),
         oauth,
         client: () => connect,

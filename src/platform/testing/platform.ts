@@ -17,6 +17,7 @@ import { FakeMediaPicker } from './mediaPicker';
 import { MemoryPreferences } from './preferences';
 import { FakePushAdapter } from './push';
 import { MemorySecureStore } from './secureStore';
+import { SerialLock } from '../tabLock/serial';
 import { FakeShareSheet } from './share';
 import { FakeFileDownloader } from './fileDownloader';
 import { FakeUrlLauncher } from './urlLauncher';
@@ -67,6 +68,7 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
     fetch: fetchFn,
     preferences: new MemoryPreferences(),
     secureStore: new MemorySecureStore(),
+    tabLock: new SerialLock(),
     crashReporter: new FakeCrashReporter(),
     urlLauncher: new FakeUrlLauncher(),
     appLinks: new FakeAppLinks(),

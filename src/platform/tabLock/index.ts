@@ -1,0 +1,2 @@
+export type { TabLock } from './TabLock';
+export { SerialLock } from './serial';
