@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
 
 /** The keys the browser's secure store holds (its values are sealed). */
@@ -28,9 +28,21 @@ test('a refresh the identity service cannot answer keeps the member signed in, a
   page.on('response', (response) => {
     if (new URL(response.url()).pathname === '/api/me') meStatuses.push(response.status());
   });
+  // The refreshes of the document a reload opens: a request the page before it made (a refresh
+  // under way, or one its last requests started) ends during the reload and is not counted.
   const refreshes: string[] = [];
-  page.on('requestfinished', (r) => void (new URL(r.url()).pathname === '/api/v2/auth/token' && refreshes.push(r.url())));
-  page.on('requestfailed', (r) => void (new URL(r.url()).pathname === '/api/v2/auth/token' && refreshes.push(r.url())));
+  const ofThisDocument = new Set<Request>();
+  let counting = false;
+  let reloading = false;
+  page.on('framenavigated', (frame) => {
+    if (frame !== page.mainFrame() || !reloading) return;
+    reloading = false;
+    counting = true;
+  });
+  page.on('request', (r) => void (counting && new URL(r.url()).pathname === '/api/v2/auth/token' && ofThisDocument.add(r)));
+  const ended = (r: Request) => void (ofThisDocument.has(r) && refreshes.push(r.url()));
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
   await signInAsMina(page);
   await expect.poll(() => secureKeys(page)).toContain('tavu.auth.GDEMOHUB01');
   // 503, then a dropped connection: neither says anything about the member's refresh token.
@@ -39,6 +51,8 @@ test('a refresh the identity service cannot answer keeps the member signed in, a
     await failRoute(request, { route: 'POST /api/v2/auth/token', status });
     meStatuses.length = 0;
     refreshes.length = 0;
+    counting = false;
+    reloading = true;
     await page.reload();
     await expect(page.getByTestId('root-page')).toBeVisible();
     await expect.poll(() => meStatuses.includes(401)).toBe(true);
