@@ -128,6 +128,41 @@ describe('sorting and paging', () => {
   });
 });
 
+describe('paging the legacy replies', () => {
+  const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => `R${from + i}`);
+
+  it.each<[string, (fake: FakeLegacySources, c: ThreadListPageController) => Promise<void>, string[]]>([
+    [
+      'a failed refresh keeps the replies, and the next page still follows them',
+      async (fake, c) => {
+        fake.failReplies = true;
+        await c.loadThreads({ isRefresh: true });
+        expect([c.repliesError.value, ids(c).length, c.after.value]).toEqual([true, 30, 'R30']);
+        fake.failReplies = false;
+        await c.loadThreads();
+      },
+      range(1, 45),
+    ],
+    [
+      'an own reply at the end is not listed again by the next page',
+      async (fake, c) => {
+        const mine = reply('RNEW', { author: 'UME' });
+        fake.saveResult = mine;
+        await c.saveReply(new FakeEditor(), [{ type: 'text', content: 'hi' }]);
+        fake.replies.push(mine);
+        await c.loadThreads();
+      },
+      [...range(1, 30), 'RNEW', ...range(31, 45)],
+    ],
+  ])('%s', async (_name, act, expected) => {
+    const fake = withReplies(45);
+    const controller = await started(fake);
+    await act(fake, controller);
+    expect(ids(controller)).toEqual(expected);
+    expect(controller.repliesError.value).toBe(false);
+  });
+});
+
 describe('writing a reply', () => {
   it.each([
     ['nestedReply', {}, { type: 'nestedReply' }],

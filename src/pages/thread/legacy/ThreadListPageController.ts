@@ -1,4 +1,4 @@
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject, Subject, type Subscription } from 'rxjs';
 import type { CommunityAnalytics } from '../../../analytics/CommunityAnalytics';
 import type { ChannelEntity } from '../../../records/channel/ChannelEntity';
 import type { ProductEntity } from '../../../records/commerce/ProductEntity';
@@ -15,6 +15,7 @@ import type { Right } from '../../../repositories/permissionRules';
 import { type ThreadAndAuthor, threadAndAuthor } from '../../../repositories/thread/ThreadAndAuthor';
 import { type ThreadEntity, threadFromPost, threadFromProduct } from '../../../repositories/thread/ThreadEntity';
 import { logger } from '../../../util/logger';
+import { type Page, PagedList, type PagedListSnapshot } from '../../../util/pagedList';
 import type { ThreadPageSources } from '../ThreadListPageRepository';
 import { type ThreadLoadingError, type VoteItem, voteItem } from '../ThreadListPageV2BlocState';
 
@@ -174,6 +175,8 @@ export class ThreadListPageController {
   /** The chain of the first start; a retry starts another. */
   ready: Promise<void>;
   private closed = false;
+  private readonly replyList: PagedList<string, ThreadAndAuthor>;
+  private readonly replySubscription: Subscription;
 
   constructor(
     args: LegacyPageArguments,
@@ -185,6 +188,8 @@ export class ThreadListPageController {
     this.postId = args.postId !== null && productListTypes.includes(args.type) && !args.postId.startsWith('CP:') ? `CP:${args.postId}` : args.postId;
     this.parent = new BehaviorSubject(args.parent);
     this.author = new BehaviorSubject(args.author?.id ? args.author : null);
+    this.replyList = new PagedList((_parentId, cursor) => this.fetchReplies(cursor), { key: (item) => item.thread.id ?? null });
+    this.replySubscription = this.replyList.state.subscribe((snapshot) => this.showReplies(snapshot));
     this.prefetchParent();
     this.ready = this.initialize(this.postId ?? args.parent?.id ?? null).catch((error: unknown) => {
       logger.warn(`The legacy thread page did not start: ${error instanceof Error ? error.message : 'error'}`);
@@ -387,35 +392,50 @@ export class ThreadListPageController {
 
   // ---- replies ----
 
-  /** The next page of replies, or on a refresh the replies on screen again. */
-  async loadThreads(o: { readonly isRefresh?: boolean } = {}): Promise<void> {
-    const isRefresh = o.isRefresh ?? false;
-    if (!isRefresh && this.after.value === null && this.threads.value !== null) return;
-    if (this.isLoading.value) return;
+  /**
+   * The next page of replies, or on a refresh the replies on screen again (shown until they come,
+   * and kept with their cursor when the refresh fails); with nothing shown after a failure, the
+   * first page again.
+   */
+  loadThreads(o: { readonly isRefresh?: boolean } = {}): Promise<void> {
     const parent = this.parent.value;
-    if (!parent) return;
-    this.isLoading.next(true);
-    this.repliesError.next(false);
+    if (!parent || this.closed) return Promise.resolve();
+    const snapshot = this.replyList.snapshot;
+    if (snapshot.query !== parent.id) return this.replyList.search(parent.id);
+    if (o.isRefresh) return snapshot.loading === null ? this.replyList.refresh() : Promise.resolve();
+    return snapshot.error !== null && snapshot.items.length === 0 ? this.replyList.retry() : this.replyList.loadMore();
+  }
+
+  private async fetchReplies(cursor: string | null): Promise<Page<ThreadAndAuthor>> {
+    const parent = this.parent.value;
+    if (!parent) return { items: [], next: null };
+    const isRefresh = cursor === null;
+    const limit = legacyRequestLimit(isRefresh, this.loadedCount, this.replyList.snapshot.items.length);
     try {
-      const limit = legacyRequestLimit(isRefresh, this.loadedCount, this.threads.value?.length ?? 0);
-      const page = await this.s.fetchComments(this.groupId, limit, parent.id, parent.rootId, this.type, { after: isRefresh ? null : this.after.value, sortOption: this.sortOption });
-      if (this.closed) return;
-      if (isRefresh) {
-        this.threads.next(page.threads);
-      } else {
-        this.loadedCount += page.threads.length;
-        const shown = this.threads.value ?? [];
-        const ids = new Set(shown.map((t) => t.thread.id));
-        this.threads.next([...shown, ...page.threads.filter((t) => !ids.has(t.thread.id))]);
-      }
-      this.after.next(page.after);
+      const page = await this.s.fetchComments(this.groupId, limit, parent.id, parent.rootId, this.type, { after: cursor, sortOption: this.sortOption });
+      if (!isRefresh) this.loadedCount += page.threads.length;
       this.total.next(page.total ?? 0);
+      return { items: page.threads, next: page.after };
     } catch (error) {
       logger.warn(`Replies could not be loaded: ${error instanceof Error ? error.message : 'error'}`);
-      this.repliesError.next(true);
-    } finally {
-      this.isLoading.next(false);
+      throw error;
     }
+  }
+
+  private showReplies(snapshot: PagedListSnapshot<string, ThreadAndAuthor>): void {
+    if (this.closed || snapshot.query === null) return;
+    const { items, loading, error, next } = snapshot;
+    const failed = error !== null && loading === null;
+    if (!(items.length === 0 && (loading === 'first' || failed))) this.threads.next(items);
+    this.after.next(next);
+    this.isLoading.next(loading !== null);
+    this.repliesError.next(failed);
+  }
+
+  /** The replies shown, changed in place: through the reply list once it has started. */
+  private setThreads(list: readonly ThreadAndAuthor[] | null): void {
+    if (this.replyList.snapshot.query !== null) this.replyList.replaceItems(() => list ?? []);
+    else this.threads.next(list);
   }
 
   /** The keys a saved reply carries on this page. */
@@ -447,7 +467,7 @@ export class ThreadListPageController {
       const now = this.deps.now();
       const temporary = ForumThreadEntity.create({ createdAt: now, editedAt: now, updatedAt: now, content: [...content], author: user.id });
       const author = this.s.users(new Set([user.id]), this.groupId).get(user.id) ?? new BehaviorSubject(user);
-      this.threads.next(placeReply(previous, { ...threadAndAuthor(temporary, author), isAddedFromEditor: true }, this.sortOption?.order ?? null));
+      this.setThreads(placeReply(previous, { ...threadAndAuthor(temporary, author), isAddedFromEditor: true }, this.sortOption?.order ?? null));
       this.newComment.next(true);
     }
     const parent = this.parent.value;
@@ -465,7 +485,7 @@ export class ThreadListPageController {
     }
     const withoutTemporary = () => (this.threads.value ?? []).filter((t) => t.thread.id !== null);
     if (!answered) {
-      this.threads.next(previous);
+      this.setThreads(previous);
       editor.showKeyboard = false;
       this.deps.notify('legacy_thread_reply_failed');
       throw new LegacyReplySaveError('The reply was not saved.');
@@ -474,7 +494,7 @@ export class ThreadListPageController {
     const author = authorId ? this.s.users(new Set([authorId]), this.groupId).get(authorId) : undefined;
     if (!saved?.id || !author) {
       // Saved, but the answer does not show it: the stand-in goes and the list is asked again.
-      this.threads.next(previous === null ? null : withoutTemporary());
+      this.setThreads(previous === null ? null : withoutTemporary());
       void this.loadThreads({ isRefresh: true });
       editor.showKeyboard = false;
       return;
@@ -486,10 +506,10 @@ export class ThreadListPageController {
         this.parent.next(threadFromPost(saved));
         this.isLoaded.next(true);
       } else if (this.threads.value) {
-        this.threads.next(this.threads.value.map((t) => (t.thread.id === saved.id ? entry : t)));
+        this.setThreads(this.threads.value.map((t) => (t.thread.id === saved.id ? entry : t)));
       }
     } else {
-      this.threads.next(placeReply(this.threads.value === null ? null : withoutTemporary(), entry, this.sortOption?.order ?? null));
+      this.setThreads(placeReply(this.threads.value === null ? null : withoutTemporary(), entry, this.sortOption?.order ?? null));
       this.replyPublished(parent, channelId, threadId);
     }
     editor.showKeyboard = false;
@@ -506,7 +526,7 @@ export class ThreadListPageController {
     this.showEngage.next(false);
     this.showEditor.next(true);
     const list = this.threads.value;
-    if (list) this.threads.next(list.map((t) => (t.thread.id === item.id ? { ...t, isBeingEdited: true } : t)));
+    if (list) this.setThreads(list.map((t) => (t.thread.id === item.id ? { ...t, isBeingEdited: true } : t)));
     if (editor) editor.showKeyboard = true;
   }
 
@@ -529,7 +549,7 @@ export class ThreadListPageController {
     if (updated.id === this.parent.value?.id) return updated;
     const list = this.threads.value;
     if (!list) return null;
-    this.threads.next(list.map((t) => (t.thread.id === updated.id ? threadAndAuthor(updated, t.author) : t)));
+    this.setThreads(list.map((t) => (t.thread.id === updated.id ? threadAndAuthor(updated, t.author) : t)));
     return null;
   }
 
@@ -572,7 +592,7 @@ export class ThreadListPageController {
       this.fail({ kind: 'deleted', error: null });
     }
     const list = this.threads.value;
-    if (list) this.threads.next(list.filter((t) => t.thread.id !== item.id));
+    if (list) this.setThreads(list.filter((t) => t.thread.id !== item.id));
     return true;
   }
 
@@ -585,7 +605,7 @@ export class ThreadListPageController {
       this.deps.notify('toast_message_delete_product_thread_failure');
       return false;
     }
-    this.threads.next((this.threads.value ?? []).filter((t) => !(t.thread.rootId === channelId && t.thread.id === threadId)));
+    this.setThreads((this.threads.value ?? []).filter((t) => !(t.thread.rootId === channelId && t.thread.id === threadId)));
     return true;
   }
 
@@ -633,5 +653,7 @@ export class ThreadListPageController {
 
   close(): void {
     this.closed = true;
+    this.replySubscription.unsubscribe();
+    this.replyList.reset();
   }
 }
