@@ -148,3 +148,18 @@ test('each shopping hub tab writes its own address, and a reload opens the same 
     await expect(page.getByRole('tab', { name, exact: true })).toHaveAttribute('aria-selected', 'true');
   }
 });
+
+// Last in the file: the cancelled order stays cancelled for the rest of the run.
+test("an order's cancel button on the list opens the cancel dialog there, and the list shows the order cancelled", async ({ page }) => {
+  const list = await openOrders(page);
+  await entry(list, 'PAYORD0002').getByRole('button', { name: 'Cancel order' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Cancel order' });
+  await expect(dialog.getByLabel('Reason')).toBeVisible();
+  await expect(page.getByTestId('purchase-show-page')).toHaveCount(0);
+  await dialog.getByLabel('Reason').fill('Ordered the wrong pack.');
+  await dialog.getByRole('button', { name: 'Cancel order' }).click();
+  await expect(page.getByText('Your order was cancelled.')).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  await expect(entry(list, 'PAYORD0002')).toBeVisible();
+  await expect(entry(list, 'PAYORD0002').getByRole('button', { name: 'Cancel order' })).toHaveCount(0);
+});

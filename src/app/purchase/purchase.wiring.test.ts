@@ -7,7 +7,8 @@ import { PurchaseShowPageController } from '../../pages/purchaseShow/PurchaseSho
 import { signedInSandbox } from '../root/testing/signedInSandbox';
 import { testHubGroupId as hub } from '../root/testing/testServices';
 import { addressBook } from './addressBookEnv';
-import { cancelDialogDeps, purchaseShowDeps } from './purchaseKit';
+import { cancelDialogDeps } from './cancelDialogDeps';
+import { purchaseShowDeps } from './purchaseKit';
 
 const { signedIn, sandbox } = signedInSandbox();
 

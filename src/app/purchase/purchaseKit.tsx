@@ -7,7 +7,6 @@ import { formatIcuPattern } from '../../format/icuDate';
 import { PoEditor } from '../../i18n/PoEditor';
 import { currentLocaleString } from '../../i18n/localeString';
 import { CommerceApiEndpoint, CommerceUrl } from '../../net/CommerceUrl';
-import type { CancelDialogDeps } from '../../pages/purchaseShow/CancelDialogController';
 import { GuestCheckoutSearchPage } from '../../pages/purchaseShow/GuestCheckoutSearchPage';
 import { GuestCheckoutSearchPageController } from '../../pages/purchaseShow/GuestCheckoutSearchPageController';
 import type { PurchaseRoutePage } from '../../pages/purchaseShow/PurchaseRoutePage';
@@ -17,6 +16,7 @@ import type { PurchaseShowEnv } from '../../pages/purchaseShow/purchaseShowLogic
 import { PaymentResultType } from '../../repositories/payment/checkoutQuery';
 import type { AppServices } from '../root/AppServices';
 import type { CommerceRepositories } from '../root/commerceRepositories';
+import { cancelDialogDeps } from './cancelDialogDeps';
 
 export interface PurchasePageProps {
   readonly page: PurchaseRoutePage;
@@ -47,14 +47,6 @@ export function purchaseShowDeps(services: AppServices, commerce: CommerceReposi
   };
 }
 
-export function cancelDialogDeps(services: AppServices, commerce: CommerceRepositories): CancelDialogDeps {
-  const purchases = commerce.purchaseRepository();
-  return {
-    heldInfo: () => services.appRepository.infoSubject.value,
-    fetchInfo: () => services.appRepository.fetchInfoEntity(),
-    cancelPayment: (request) => purchases.cancelPayment(request),
-  };
-}
 
 /** The order detail page and the guest order look-up, once their code has arrived. */
 export async function loadPurchaseKit(services: AppServices): Promise<PurchaseKit> {

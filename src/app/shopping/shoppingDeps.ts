@@ -18,6 +18,7 @@ import { composerServices, composerViewServices } from '../composerServices';
 import type { AppServices } from '../root/AppServices';
 import type { CommerceRepositories } from '../root/commerceRepositories';
 import type { CommunityRepositories } from '../root/communityRepositories';
+import { cancelDialogDeps } from '../purchase/cancelDialogDeps';
 
 export function shoppingDeps(services: AppServices, commerce: CommerceRepositories, community: CommunityRepositories) {
   const { dialogs, snackbar, navigation, preset } = services;
@@ -86,11 +87,7 @@ export function shoppingDeps(services: AppServices, commerce: CommerceRepositori
     openOutside: (groupId, url) => void navigation.launcher.launchURLIncludeTicket(url, false, groupId),
     deliveryPage: (deliveryId) => CommerceUrl.combine(CommerceApiEndpoint.delivery, [deliveryId]),
     pay: (groupId, paymentId) => commerce.paymentHandler.paymentHandlerWithPaymentId(groupId, paymentId),
-    // The cancel dialog lives on the order's page until it comes to the list.
-    cancel: (groupId, payment, navigatorKey) => {
-      void navigatorOf(navigatorKey)?.pushNamed('/purchase_show', { groupId, navigatorKey, paymentId: payment.id ?? '' });
-      return Promise.resolve(false);
-    },
+    cancelDeps: cancelDialogDeps(services, commerce),
     confirm: (message, okText, caption) => noTitleAnswer(dialogs, message, { okText, ...(caption ? { caption } : {}) }),
     notify,
     addToCart: (groupId, item) =>

@@ -20,6 +20,7 @@ import { PurchaseItem } from './PurchaseItem';
 import type { PurchaseListEnv } from './purchaseListEnv';
 import type { PurchaseListController } from './PurchaseListController';
 import { buildBottomSheetEditor, type ReviewSheets } from './reviewSheet';
+import { CancelDialog } from '../purchaseShow/CancelDialog';
 import styles from './PurchaseList.module.css';
 
 export interface PurchaseListProps {
@@ -60,6 +61,8 @@ export function PurchaseList({ groupId, navigatorKey, env, controller, sheets }:
   const products = useObservable(controller.products);
   const sellers = useObservable(controller.sellers);
   const [tracking, setTracking] = useState<DeliveryTracking | null>(null);
+  /** The payment whose cancel dialog is open. */
+  const [cancelling, setCancelling] = useState<PaymentEntity | null>(null);
   const settings = env.settings();
   const text = env.text;
 
@@ -125,8 +128,8 @@ export function PurchaseList({ groupId, navigatorKey, env, controller, sheets }:
     if (action === 'pay') {
       const end = await env.pay(groupId, payment.id ?? '');
       if (end !== 'close') await controller.restart();
-    } else if (await env.cancel(groupId, payment, navigatorKey)) {
-      await controller.restart();
+    } else {
+      setCancelling(payment);
     }
   };
 
@@ -239,6 +242,18 @@ export function PurchaseList({ groupId, navigatorKey, env, controller, sheets }:
       </PullToRefresh>
       <DeliveryTrackingBottomSheet tracking={tracking} text={text} onClose={() => setTracking(null)} />
       <ReviewSheetHost sheets={sheets} env={env} />
+      {cancelling ? (
+        <CancelDialog
+          groupId={groupId}
+          guestToken={null}
+          payment={cancelling}
+          deps={env.cancelDeps}
+          text={(key) => env.text(key)}
+          snackbar={(message) => env.notify(message)}
+          onCancelled={() => void controller.restart()}
+          onClose={() => setCancelling(null)}
+        />
+      ) : null}
     </>
   );
 }

@@ -1,6 +1,6 @@
 import type { ComposerViewServices } from '../../editor/composer/view/ComposerContext';
-import type { PaymentEntity } from '../../records/commerce/PaymentEntity';
 import type { PurchaseItemEntity } from '../../records/commerce/PurchaseItemEntity';
+import type { CancelDialogDeps } from '../purchaseShow/CancelDialogController';
 import type { LineSettings, TextLookup } from './purchaseDisplay';
 import type { PurchaseListController } from './PurchaseListController';
 import type { ReviewSheetDeps } from './reviewSheet';
@@ -28,8 +28,8 @@ export interface PurchaseListEnv {
   /** A server address opened outside the app through the checked link opener. */
   readonly openOutside: (groupId: string, url: string) => void;
   readonly pay: (groupId: string, paymentId: string) => Promise<PaymentEnd>;
-  /** The cancel dialog of a payment; true once it was cancelled. */
-  readonly cancel: (groupId: string, payment: PaymentEntity, navigatorKey: number) => Promise<boolean>;
+  /** What the cancel dialog of a payment works with. */
+  readonly cancelDeps: CancelDialogDeps;
   /** A dialog without title; true on OK. */
   readonly confirm: (message: string, okText: string, caption?: string) => Promise<boolean>;
   readonly notify: (text: string, options?: { durationMs?: number; okText?: string; onOk?: () => void }) => void;
