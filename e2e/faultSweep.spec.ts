@@ -49,7 +49,6 @@ const knownFaults: Readonly<Record<string, string>> = {
   'profile edit': 'member pages: no failure with "Try again" when GET /api/groups/:groupId/users/:userId fails',
   'position members': 'member pages: no failure with "Try again" when GET /api/positions/:positionId/members fails',
   'post list with a tag': 'forum lists: no failure with "Try again" when GET /api/channels/:channelId/pins fails',
-  'post list': 'forum lists: no failure with "Try again" when GET /api/channels/:channelId/pins fails',
   'post': 'thread pages: no failure with "Try again" when GET /api/threads/:threadId fails',
   'product comment': 'product replies: no failure with "Try again" when GET /api/forums/:forumId/threads/:threadId/replies fails',
   'product comments': 'product replies: no failure with "Try again" when GET /api/forums/:forumId/threads/:threadId/replies fails',
@@ -140,7 +139,12 @@ for (let part = 0; part < parts; part++) {
     await signInAsMina(page);
     // What start-up asks for: the fault sweep leaves it to the start-up tests.
     const startUpRecord = recordRoutes(page, sandbox.routeOf);
-    const deferred = [page.waitForResponse((r) => r.url().endsWith('/api/me/access')), page.waitForResponse((r) => r.url().includes('/community/communities/'))];
+    // The Home tab's chat inbox reads the positions of its members after its first page: start-up's too, whichever page lies over it.
+    const deferred = [
+      page.waitForResponse((r) => r.url().endsWith('/api/me/access')),
+      page.waitForResponse((r) => r.url().includes('/community/communities/')),
+      page.waitForResponse((r) => r.url().endsWith('/api/positions/_batch')),
+    ];
     await page.goto('/');
     await expect(page.getByText('Welcome to Demo Hub').first()).toBeVisible();
     await Promise.all(deferred);

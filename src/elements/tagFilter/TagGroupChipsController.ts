@@ -1,10 +1,12 @@
 import { BehaviorSubject } from 'rxjs';
 import { TagGroupModel } from '../../blocks/tagSet/TagModel';
-import { logger } from '../../util/logger';
+import { Loader } from '../../state/load/Loader';
 import { TagFilterBottomSheetController } from './tagGroupModel';
 
 export type TagGroupChipsState =
   | { readonly kind: 'loading' }
+  /** The groups could not be had: the chips' place shows the failure with "Try again". */
+  | { readonly kind: 'failed'; readonly error: unknown }
   | {
       readonly kind: 'loaded';
       readonly tagGroups: readonly TagGroupModel[];
@@ -14,6 +16,7 @@ export type TagGroupChipsState =
 
 export const TagGroupChipsState = {
   equals(a: TagGroupChipsState, b: TagGroupChipsState): boolean {
+    if (a.kind === 'failed' || b.kind === 'failed') return a.kind === 'failed' && b.kind === 'failed' && a.error === b.error;
     if (a.kind === 'loading' || b.kind === 'loading') return a.kind === b.kind;
     return a.selectingTagGroupId === b.selectingTagGroupId && TagGroupModel.listEquals(a.tagGroups, b.tagGroups);
   },
@@ -26,7 +29,7 @@ export interface TagGroupChipsEffects {
   openSheet(tagGroups: readonly TagGroupModel[], expandedId: string | null): Promise<void>;
 }
 
-/** The tag groups of the ids (every group's for none), not yet selected; an empty list when they could not be had. */
+/** The tag groups of the ids (every group's for none), not yet selected; a failed request reaches the caller. */
 export type TagGroupLoader = (groupId: string, ids: readonly string[]) => Promise<readonly TagGroupModel[]>;
 
 /**
@@ -38,6 +41,7 @@ export class TagGroupChipsController {
   /** The states; read it, never push into it. */
   readonly states = new BehaviorSubject<TagGroupChipsState>({ kind: 'loading' });
   private loadStarted = false;
+  private running: Loader<readonly TagGroupModel[]> | null = null;
   private firstLoadReported = false;
 
   constructor(
@@ -50,17 +54,29 @@ export class TagGroupChipsController {
     return this.states.value;
   }
 
-  /** Loads the groups, the preselected tag selected; runs once, later calls do nothing. A failure shows no chips. */
+  /** Loads the groups, the preselected tag selected; runs once, later calls do nothing (`retry` asks again after a failure). */
   async load(groupId: string): Promise<void> {
     if (this.loadStarted) return;
     this.loadStarted = true;
-    const loaded = await this.loader(groupId, this.tagSetIds).catch((error: unknown) => {
-      logger.warn(`Tag groups of ${groupId}: ${String(error)}`);
-      return [];
-    });
+    // Through a loader: a request that hangs ends as a failure too.
+    const running = new Loader(() => this.loader(groupId, this.tagSetIds), { what: `Tag groups of ${groupId}` });
+    this.running = running;
+    await running.load();
+    const answer = running.snapshot;
+    if (answer.kind === 'failed') return this.emit({ kind: 'failed', error: answer.error });
+    if (answer.kind !== 'loaded') return;
+    const loaded = answer.value;
     const selected = this.selectedTagId;
     const tagGroups = selected === null ? loaded : loaded.map((group) => ({ ...group, tags: group.tags.map((tag) => (tag.id === selected && tag.id !== '' ? { ...tag, isSelected: true } : tag)) }));
     this.emit({ kind: 'loaded', tagGroups, selectingTagGroupId: null });
+  }
+
+  /** Asks again for the groups after a failed load ("Try again"). */
+  retry(groupId: string): Promise<void> {
+    if (this.state.kind !== 'failed') return Promise.resolve();
+    this.loadStarted = false;
+    this.emit({ kind: 'loading' });
+    return this.load(groupId);
   }
 
   /** With an id, marks that group as selecting so its sheet opens; without one, no group is selecting any more. */
@@ -123,6 +139,7 @@ export class TagGroupChipsController {
   }
 
   close(): void {
+    this.running?.close();
     this.states.complete();
   }
 

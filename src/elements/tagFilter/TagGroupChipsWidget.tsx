@@ -1,5 +1,6 @@
 /** The one-line tag filter above a list: tag chips for one group, group chips and the filter sheet for several; every change reports the whole selection. */
 import { useEffect, useRef, useState } from 'react';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { useSheetPlace } from '../../design/overlay/useSheetPlace';
 import { t } from '../../i18n/translate';
 import { useObservable } from '../../state/useObservable';
@@ -38,6 +39,7 @@ export function TagGroupChipsWidget({ groupId, tagGroupIds, onChange, load, sele
     return stop;
   }, [controller, effects, firstGroupId]);
   const state = useObservable(controller.states);
+  if (state.kind === 'failed') return <LoadFailureView error={state.error} onRetry={() => void controller.retry(firstGroupId)} />;
   if (state.kind !== 'loaded' || state.tagGroups.length === 0) return outlet;
   const groups = state.tagGroups;
   const single = groups.length === 1 ? groups[0]! : null;

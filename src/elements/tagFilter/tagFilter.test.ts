@@ -68,12 +68,25 @@ describe('the tag group chips', () => {
   it.each<[string, Parameters<typeof chips>[0], string[]]>([
     ['no preselected tag: nothing at load', {}, []],
     ['a preselected tag: the groups once, with it selected', { selectedTagId: 'b1' }, ['changed b1']],
-    ['a failed load with a preselected tag: the empty list once', { selectedTagId: 'b1', fail: true }, ['changed -']],
   ])('%s', async (_, options, expected) => {
     const { controller, calls } = chips(options);
     await controller.load('G');
     await controller.load('G');
     expect(calls).toEqual(expected);
+  });
+
+  it('a failed load is a failure, not a list without tags, and a retry loads the groups with the preselected tag', async () => {
+    let fail = true;
+    const controller = new TagGroupChipsController(() => (fail ? Promise.reject(new Error('offline')) : Promise.resolve([group('B', [['b1', false]])])), ['B'], 'b1');
+    const calls: string[] = [];
+    controller.listen({ changed: (groups) => calls.push(`changed ${picked(groups).join(',') || '-'}`), openSheet: () => Promise.resolve() });
+    await controller.load('G');
+    expect(controller.state).toEqual({ kind: 'failed', error: new Error('offline') });
+    expect(calls).toEqual([]);
+    fail = false;
+    await controller.retry('G');
+    expect(controller.state.kind).toBe('loaded');
+    expect(calls).toEqual(['changed b1']);
   });
 
   it('one group: a tap toggles the tag in place and reports each change', async () => {

@@ -7,6 +7,7 @@ import { ListRendererV2 } from '../../blocks/list/ListRenderers';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
 import type { FloatingButtonModel } from '../../chrome/floatingButton/floatingButtonModel';
 import { ShareButton } from '../../chrome/thread/PostMoreButton';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { ShimmerLoading } from '../../design/shimmer/Shimmer';
 import { Text } from '../../design/typography/Text';
 import type { TagGroupModel } from '../../elements/tagFilter/tagGroupModel';
@@ -64,7 +65,13 @@ export function PostListPage({ page, controller, kit, onBack }: Props) {
     <div className={styles.column}>
       {tagSets.length > 0 ? <kit.TagChips groupId={groupId} tagGroupIds={tagSets} selectedTagId={page.selectedTagId} onChange={(groups) => void controller.tagCallback(groups)} /> : null}
       <div className={styles.main} aria-busy={state.isLoading}>
-        {state.isLoading ? loading : <MainContent page={page} controller={controller} state={state} kit={kit} header={header} width={width} />}
+        {state.isLoading ? (
+          loading
+        ) : state.pinsFailure ? (
+          <LoadFailureView error={state.pinsFailure.error} onRetry={() => void controller.refresh()} />
+        ) : (
+          <MainContent page={page} controller={controller} state={state} kit={kit} header={header} width={width} />
+        )}
       </div>
     </div>
   );

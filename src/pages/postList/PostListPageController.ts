@@ -6,6 +6,7 @@ import type { ChannelEntity } from '../../records/channel/ChannelEntity';
 import type { ForumThreadEntity } from '../../records/forum';
 import type { UserEntity } from '../../records/user';
 import type { ThreadAndAuthor, ThreadListPagingData } from '../../repositories/thread/ThreadAndAuthor';
+import { Loader } from '../../state/load/Loader';
 import { logger } from '../../util/logger';
 import { PagedList, type PagedListSnapshot } from '../../util/pagedList';
 import { defaultPostListLayout, postListLayout, shownPosts, tagMatrixOf, type PostListLayout } from './postListLayout';
@@ -33,6 +34,8 @@ export interface PostListPageDeps {
 export interface PostListSnapshot {
   /** The first load (the pinned posts) runs. */
   readonly isLoading: boolean;
+  /** The pinned posts could not be loaded: the list shows the failure with "Try again" in their place. */
+  readonly pinsFailure: { readonly error: unknown } | null;
   readonly title: string;
   readonly headerBlocks: readonly BlockMap[];
   readonly channel: ChannelEntity | null;
@@ -61,6 +64,7 @@ interface PostQuery {
 
 const initial: PostListSnapshot = {
   isLoading: true,
+  pinsFailure: null,
   title: '',
   headerBlocks: [],
   channel: null,
@@ -88,7 +92,7 @@ export class PostListPageController {
   /** The posts of the current query, in server order. */
   private fetched: readonly ThreadAndAuthor[] = [];
   private tagMatrix: readonly (readonly string[])[] | null = null;
-  private pinsRun = 0;
+  private readonly pins: Loader<void>;
   private closed = false;
 
   constructor(
@@ -97,6 +101,7 @@ export class PostListPageController {
     readonly channelId: string | null,
   ) {
     this.list = new PagedList((query, cursor) => this.fetch(query, cursor));
+    this.pins = new Loader(() => this.deps.fetchPins(this.forumId ?? '', this.groupId), { what: `The pinned posts of ${channelId ?? ''}` });
   }
 
   get snapshot(): PostListSnapshot {
@@ -133,6 +138,7 @@ export class PostListPageController {
       this.deps.pinnedThreads(channelId).subscribe({ next: (threads) => this.patch({ pinned: this.pinnedOf(threads) }), error: () => undefined }),
       this.deps.hiddenIds.subscribe((ids) => this.patch({ bannedIds: ids })),
       this.list.state.subscribe((page) => this.patch(this.pageFields(page))),
+      this.pins.state.subscribe((pins) => this.patch({ isLoading: pins.kind === 'loading', pinsFailure: pins.kind === 'failed' ? { error: pins.error } : null })),
     );
     void this.refresh();
   }
@@ -141,7 +147,7 @@ export class PostListPageController {
   refresh(): Promise<void> {
     const channelId = this.forumId;
     if (channelId === null) return Promise.resolve();
-    const pins = this.loadPins(channelId);
+    const pins = this.pins.load();
     const page = this.list.search({ tagMatrix: this.tagMatrix }, this.list.snapshot.items);
     return Promise.all([pins, page]).then(() => undefined);
   }
@@ -165,6 +171,7 @@ export class PostListPageController {
 
   dispose(): void {
     this.closed = true;
+    this.pins.close();
     this.list.reset();
     for (const subscription of this.subscriptions.splice(0)) subscription.unsubscribe();
   }
@@ -176,17 +183,6 @@ export class PostListPageController {
   private async fetch(query: PostQuery, cursor: string | null) {
     const page = await this.deps.fetchPage(this.groupId, this.forumId ?? '', cursor, query.tagMatrix);
     return { items: page.threads, next: page.threads.length === 0 ? null : page.after };
-  }
-
-  private async loadPins(channelId: string): Promise<void> {
-    const run = ++this.pinsRun;
-    this.patch({ isLoading: true });
-    try {
-      await this.deps.fetchPins(channelId, this.groupId);
-    } catch (error) {
-      logger.info(`Pinned posts of ${channelId} were not loaded: ${error instanceof Error ? error.name : 'error'}`);
-    }
-    if (run === this.pinsRun && !this.closed) this.patch({ isLoading: false });
   }
 
   private async loadFloatingButton(channelId: string): Promise<void> {

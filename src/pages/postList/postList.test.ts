@@ -174,11 +174,17 @@ describe('the post list', () => {
     expect(ids(controller.snapshot.posts)).toEqual(['T2-0']);
   });
 
-  it('puts the pinned posts with an author first, and ends the loading view when the pins fail', async () => {
-    const { controller, calls, pinned, page } = setup({ pins: () => Promise.reject(new Error('pins')) });
+  it('shows failed pins as a failure, asks again on retry, and puts the pinned posts with an author first', async () => {
+    const answers = [() => Promise.reject(new Error('pins')), () => Promise.resolve()];
+    const { controller, calls, pinned, page } = setup({ pins: () => answers.shift()!() });
     await flushMicrotasks();
     expect(controller.snapshot.isLoading).toBe(false);
-    calls[0]!.answer.resolve(page('A', 1, null));
+    expect(controller.snapshot.pinsFailure).toEqual({ error: new Error('pins') });
+    void controller.refresh();
+    expect(controller.snapshot).toMatchObject({ isLoading: true, pinsFailure: null });
+    await flushMicrotasks();
+    expect(controller.snapshot).toMatchObject({ isLoading: false, pinsFailure: null });
+    calls[1]!.answer.resolve(page('A', 1, null));
     pinned.next([post('P1'), post('P2', { author: null })]);
     await flushMicrotasks();
     expect(ids(controller.snapshot.posts)).toEqual(['P1', 'A0']);
