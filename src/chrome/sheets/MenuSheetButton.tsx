@@ -5,7 +5,7 @@ import { type MenuData, MenuBottomSheet, TavuBottomSheet } from './Sheets';
  * A "more" button and the menu sheet it opens. `menus` is asked at each press (it may load what
  * decides the entries first); with no entry the sheet does not open.
  */
-export function MenuSheetButton({ label, icon, className, menus }: { label: string; icon: ReactNode; className?: string; menus: () => Promise<readonly MenuData[]> | readonly MenuData[] }) {
+export function MenuSheetButton({ label, icon, className, menus, useBackgroundLevel = false }: { label: string; icon: ReactNode; className?: string; menus: () => Promise<readonly MenuData[]> | readonly MenuData[]; useBackgroundLevel?: boolean }) {
   const [open, setOpen] = useState<readonly MenuData[] | null>(null);
   const press = () =>
     void Promise.resolve(menus()).then((list) => {
@@ -18,7 +18,7 @@ export function MenuSheetButton({ label, icon, className, menus }: { label: stri
       </button>
       {open ? (
         <TavuBottomSheet open onClose={() => setOpen(null)} label={label}>
-          <MenuBottomSheet menus={open} onClose={() => setOpen(null)} />
+          <MenuBottomSheet menus={open} useBackgroundLevel={useBackgroundLevel} onClose={() => setOpen(null)} />
         </TavuBottomSheet>
       ) : null}
     </>

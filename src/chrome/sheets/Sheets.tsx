@@ -7,6 +7,7 @@ import { type ReactNode } from 'react';
 import { Drawer } from 'vaul';
 import { usePopupRoute } from '../../design/overlay/PopupRoutesContext';
 import { t } from '../../i18n/translate';
+import { BgLevel } from '../../theme/BgLevel';
 import styles from './Sheets.module.css';
 
 /** The class names of a sheet's scrim, its box and its hidden title, for sheets that lay out their own body. */
@@ -50,9 +51,12 @@ export function TavuBottomSheet({
   );
 }
 
-/** Rows of an icon and a title; a tap runs the row's action and then closes the sheet, unless `keepOpenOnTap`. */
-export function MenuBottomSheet({ menus, keepOpenOnTap = false, onClose }: { menus: readonly MenuData[]; keepOpenOnTap?: boolean; onClose: () => void }) {
-  return (
+/**
+ * Rows of an icon and a title; a tap runs the row's action and then closes the sheet, unless
+ * `keepOpenOnTap`. With `useBackgroundLevel` the body sits on the theme's level-4 surface.
+ */
+export function MenuBottomSheet({ menus, keepOpenOnTap = false, useBackgroundLevel = false, onClose }: { menus: readonly MenuData[]; keepOpenOnTap?: boolean; useBackgroundLevel?: boolean; onClose: () => void }) {
+  const body = (
     <ul className={styles.menu} role="menu">
       {menus.map((menu) => (
         <li key={menu.title} role="none">
@@ -74,4 +78,5 @@ export function MenuBottomSheet({ menus, keepOpenOnTap = false, onClose }: { men
       ))}
     </ul>
   );
+  return useBackgroundLevel ? <BgLevel level="level4">{body}</BgLevel> : body;
 }

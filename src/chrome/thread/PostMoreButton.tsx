@@ -21,7 +21,7 @@ export function PostMoreButton({ entries, onChoose }: { entries: () => Promise<r
       const spec = threadMenuEntries.find((e) => e.entry === entry);
       return { icon: <AssetIcon leftIconName={icons[entry]} size={24} color="grey800" />, title: t(spec?.titleKey ?? entry), semanticsLabel: spec?.titleKey, needDivider: false, onTap: () => onChoose(entry) };
     });
-  return <MenuSheetButton label={t('post_more_menu')} className={styles.more} icon={<AssetIcon leftIconName={IconNameList.i24MoreG} size={24} color="black" />} menus={menus} />;
+  return <MenuSheetButton label={t('post_more_menu')} className={styles.more} icon={<AssetIcon leftIconName={IconNameList.i24MoreG} size={24} color="black" />} menus={menus} useBackgroundLevel />;
 }
 
 /** The more button of list pages: sharing, then the page's own entries. */

@@ -13,6 +13,7 @@ import { ProductEntity } from '../../records/commerce/ProductEntity';
 import type { PurchaseEntity } from '../../records/commerce/PurchaseEntity';
 import type { PurchaseItemEntity } from '../../records/commerce/PurchaseItemEntity';
 import { LoadFailureView } from '../../design/load/LoadFailureView';
+import { usePopupRoute } from '../../design/overlay/PopupRoutesContext';
 import { useObservable } from '../../state/useObservable';
 import { type DeliveryTracking, DeliveryTrackingBottomSheet } from './DeliveryTrackingBottomSheet';
 import { headerButton, isCoinPurchase } from './purchaseDisplay';
@@ -36,16 +37,19 @@ const emptyProduct = ProductEntity.create({});
 
 /** The review sheet a list or the product page has open: the composer draws its own handle. */
 export function ReviewSheetHost({ sheets, env }: { sheets: ReviewSheets; env: PurchaseListEnv }) {
-  const open = useObservable(sheets.current);
+  const open = useObservable(sheets.sheets).at(-1) ?? null;
+  const dismiss = () => open && sheets.dismiss(open.id);
+  // The back buttons close the sheet before they leave the page under it.
+  usePopupRoute(open !== null, dismiss);
   return (
-    <Drawer.Root open={open !== null} onOpenChange={(next) => !next && open?.close()}>
+    <Drawer.Root open={open !== null} onOpenChange={(next) => !next && dismiss()}>
       <Drawer.Portal>
         <Drawer.Overlay className={sheetClasses.scrim} />
         <Drawer.Content className={`${sheetClasses.sheet} ${styles.reviewSheet}`} aria-describedby={undefined}>
           <Drawer.Title className={sheetClasses.hidden}>{env.text('write_review_page_title')}</Drawer.Title>
           {open ? (
             <ComposerContext.Provider value={env.composerViews}>
-              <EditorBlockView composer={open.editor} />
+              <EditorBlockView composer={open.content.editor} />
             </ComposerContext.Provider>
           ) : null}
         </Drawer.Content>

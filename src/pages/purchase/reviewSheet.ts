@@ -1,4 +1,4 @@
-import { BehaviorSubject } from 'rxjs';
+import { TavuBottomSheetService } from '../../chrome/sheets/TavuBottomSheetService';
 import { EditorBlockFactory } from '../../editor/composer/composerFactories';
 import { SaveFailureShown } from '../../editor/composer/ComposerSends';
 import type { ComposerServices, EditorBlock } from '../../editor/composer/EditorBlock';
@@ -13,31 +13,14 @@ import type { PurchaseListController } from './PurchaseListController';
 import { productImageUrl } from './ReviewWrittenController';
 
 /** The review sheet on screen: its editor and the product it reviews. */
-export interface OpenReviewSheet {
+export interface ReviewSheetContent {
   readonly editor: EditorBlock;
   readonly product: ProductEntity;
   readonly seller: SellerEntity | null;
-  readonly close: () => void;
 }
 
-/** The review sheet a list (or the product page) shows; one at a time. */
-export class ReviewSheets {
-  readonly current = new BehaviorSubject<OpenReviewSheet | null>(null);
-
-  /** Shows the sheet; settles once it has closed (by the editor or by the user). */
-  show(make: (close: () => void) => Omit<OpenReviewSheet, 'close'>): Promise<void> {
-    return new Promise((resolve) => {
-      let open = true;
-      const close = () => {
-        if (!open) return;
-        open = false;
-        if (this.current.value?.close === close) this.current.next(null);
-        resolve();
-      };
-      this.current.next({ ...make(close), close });
-    });
-  }
-}
+/** The review sheets a list (or the product page) shows; the sheet closes with whether a review was posted. */
+export class ReviewSheets extends TavuBottomSheetService<ReviewSheetContent> {}
 
 export interface ReviewSheetDeps {
   /** The hub group's boot record, fetched afresh. */
@@ -61,18 +44,18 @@ export interface ReviewSheetRequest {
 
 /**
  * Opens the review sheet for a product (a bought line, or none from the product page) and
- * settles once it has closed. The sheet stays open until the review has been posted: a failed
+ * settles once it has closed, with whether a review was posted. The sheet stays open until the review has been posted: a failed
  * post keeps what was written in the editor.
  */
-export async function buildBottomSheetEditor(controller: PurchaseListController, deps: ReviewSheetDeps, request: ReviewSheetRequest): Promise<void> {
+export async function buildBottomSheetEditor(controller: PurchaseListController, deps: ReviewSheetDeps, request: ReviewSheetRequest): Promise<boolean> {
   let boot: BootEntity | null;
   try {
     boot = await deps.fetchHubBoot();
   } catch (error) {
     logger.warn(`The review sheet did not open: ${error instanceof Error ? error.name : 'unknown'}`);
-    return;
+    return false;
   }
-  if (!boot) return;
+  if (!boot) return false;
   const config = boot.group?.config ?? null;
   const rate = new RateController();
   rate.enableRating(config?.enableProductReviewRating ?? false);
@@ -81,23 +64,26 @@ export async function buildBottomSheetEditor(controller: PurchaseListController,
   controller.setReviewWrittenData(product, purchaseItem, sellerId, purchase?.totalPrice ?? 0);
   const reward = controller.reviewRewardMessage(request.showRewardMessage);
   const minTextCount = config?.productReviewMinimumCharactersCount ?? null;
-  await deps.sheets.show((close) => {
+  let posted = false;
+  const closed = await deps.sheets.showWithReturn<boolean>((close) => {
     const editor = EditorBlockFactory.reviewEditor(deps.composer, {
       groupId: controller.groupId,
       ...(minTextCount !== null ? { minTextCount } : {}),
       ...(request.fromProductPage && product.id ? { navigatorKey: request.navigatorKey, productId: product.id } : {}),
       onSave: async (block, blocks) => {
         if (!(await controller.saveReply(block, blocks, rate.rating.value, nonBuyReview))) throw new SaveFailureShown();
+        posted = true;
       },
       rateController: rate,
       reviewProductImageUrl: productImageUrl(product) ?? '',
       reviewProductName: product.name ?? '',
       ...(reward ? { reviewRewardMessage: reward } : {}),
       ...(purchaseItem ? { purchaseItem: { id: purchaseItem.id ?? null } } : {}),
-      closePage: close,
+      closePage: () => close(posted),
       openProduct: deps.openProduct,
     });
     editor.reset();
     return { editor, product, seller: controller.sellers.value.get(sellerId) ?? null };
   });
+  return closed ?? false;
 }
