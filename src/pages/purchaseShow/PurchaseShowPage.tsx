@@ -13,7 +13,7 @@ import { useObservable } from '../../state/useObservable';
 import { CancelDialog } from './CancelDialog';
 import type { CancelDialogDeps } from './CancelDialogController';
 import type { PurchaseShowPageController } from './PurchaseShowPageController';
-import { buildSections, buyerLines, customAnswers, type InfoLine, paymentSummary, type PurchaseShowEnv, shippingLines } from './purchaseShowLogic';
+import { _getBuildList, buyerLines, customAnswers, type InfoLine, paymentSummary, type PurchaseShowEnv, shippingLines } from './purchaseShowLogic';
 import { headerButton } from '../purchase/purchaseDisplay';
 import { PurchaseSection, RefundSection } from './PurchaseSections';
 import styles from './PurchaseShow.module.css';
@@ -224,7 +224,7 @@ export function PurchaseShowPage({ controller, env, onBack }: { controller: Purc
         <div className={styles.body}>
           {/* A reload that failed: the order shown is the one last read, and the page says the new read failed. */}
           {detail.kind === 'failed' ? <LoadFailureView error={detail.error} onRetry={() => controller.retry()} name="order" /> : null}
-          {buildSections(payment).map((section) => {
+          {_getBuildList(payment).map((section) => {
             const key = `${section.type}-${String(section.index)}`;
             switch (section.type) {
               case 'header':

@@ -83,7 +83,7 @@ export class PurchaseShowPageController extends WithSellerController {
     }
     const sellerId = this.groupSellerId;
     if (!this.deps.hubSellerId() || !sellerId) throw new NoShopError('The group has no shop');
-    void this.getBrands(sellerId);
+    void this._getBrands(sellerId);
     return await this.deps.getPayment(this.groupId, this.paymentId, this.guestTokenValue);
   }
 
@@ -99,7 +99,7 @@ export class PurchaseShowPageController extends WithSellerController {
     void this.loadProducts();
   }
 
-  private async getBrands(sellerId: string): Promise<void> {
+  private async _getBrands(sellerId: string): Promise<void> {
     if (!this.deps.brandEnabled()) return;
     try {
       for (const brand of await this.deps.fetchBrands(this.groupId, sellerId)) if (brand.id) this.brands.set(brand.id, brand);

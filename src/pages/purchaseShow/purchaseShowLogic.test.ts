@@ -4,7 +4,7 @@ import { CoinEntity } from '../../records/coin/CoinEntity';
 import { PaymentEntity } from '../../records/commerce/PaymentEntity';
 import { PurchaseGroupItem } from '../../records/commerce/PurchaseEntity';
 import { RefundEntity } from '../../records/commerce/RefundEntity';
-import { addressLine, buildSections, coinModels, customAnswers, deliveryBox, paymentSummary, type PurchaseShowEnv, refundView, shortAddress } from './purchaseShowLogic';
+import { addressLine, _getBuildList, PurchaseLogic, customAnswers, deliveryBox, paymentSummary, type PurchaseShowEnv, refundView, shortAddress } from './purchaseShowLogic';
 
 const currency = new CurrencyHelper().initialize({ currencies: [{ currency: 'KRW', symbol: '₩', format: '!#', separator: ',', decimal: '.', precision: 0 }] });
 /** Texts show as their key and arguments, so a test reads which key was taken. */
@@ -22,7 +22,7 @@ describe('the section list', () => {
     ['no purchases: only the buyer', {}, 'header payment buyer'],
     ['a shipped order with answers, two refunds and two purchases', { customFields: [], refunds: [{}, {}], purchases: [{}, { zipcode: '04778' }] }, 'header payment buyer shipping custom refund refund purchase purchase'],
   ])('%s', (_name, json, expected) => {
-    expect(buildSections(pay(json)).map((s) => s.type).join(' ')).toBe(expected);
+    expect(_getBuildList(pay(json)).map((s) => s.type).join(' ')).toBe(expected);
   });
 });
 
@@ -82,7 +82,7 @@ describe('the payment summary', () => {
 
 describe('coin models', () => {
   it('keeps known coins with an amount, and shows the coin amount only where the coin is shown in another symbol', () => {
-    const models = coinModels('KRW', coins, [
+    const models = PurchaseLogic._paymentCoinEntitiesToCoinModels('KRW', coins, [
       { coinId: 'SPRIG', amount: 50, price: 500 },
       { coinId: 'SAME', amount: 5, price: 50 },
       { coinId: 'SPRIG', amount: 0, price: 10 },

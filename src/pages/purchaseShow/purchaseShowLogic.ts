@@ -38,7 +38,8 @@ export interface PurchaseSection {
 const cur = (currency: string | null | undefined) => (currency ? currency : 'KRW');
 const upper = (text: string | null | undefined) => (text ?? '').toUpperCase();
 
-export function buildSections(payment: PaymentEntity): PurchaseSection[] {
+/** The page's sections, in order, for a payment. */
+export function _getBuildList(payment: PaymentEntity): PurchaseSection[] {
   const list: PurchaseSection[] = [
     { type: 'header', index: 0 },
     { type: 'payment', index: 0 },
@@ -58,17 +59,18 @@ export function paymentMethodText(payMethod: string, isVBankPending: boolean, ma
   return PaymentMethod.paymentMethod(payMethod, isVBankPending, manualConfirmable, payMethodKey, (key) => text(key));
 }
 
-export interface CoinModel {
+/** One coin used in or refunded by a payment: its name, its price in the payment's currency and, where it differs from the price's symbol, its coin amount. */
+export interface PurchaseShowPageCoinModel {
   readonly name: string;
   readonly priceText: string;
   readonly sprigText: string;
 }
 
 /** The coins used in or refunded by a payment that name a known coin and an amount other than 0. */
-export function coinModels(currency: string, coins: readonly CoinEntity[], paid: readonly (PaymentCoinEntity | null)[] | null | undefined, env: Pick<PurchaseShowEnv, 'currency'>): CoinModel[] {
+function paymentCoinEntitiesToCoinModels(currency: string, coins: readonly CoinEntity[], paid: readonly (PaymentCoinEntity | null)[] | null | undefined, env: Pick<PurchaseShowEnv, 'currency'>): PurchaseShowPageCoinModel[] {
   if (!paid || paid.length === 0) return [];
   const byId = new Map(coins.map((c) => [c.id ?? '', c]));
-  const out: CoinModel[] = [];
+  const out: PurchaseShowPageCoinModel[] = [];
   for (const entry of paid) {
     const coin = byId.get(entry?.coinId ?? '');
     if (!entry || !coin || entry.amount === null || entry.amount === undefined || compareAmounts(entry.amount, 0) === 0) continue;
@@ -78,6 +80,8 @@ export function coinModels(currency: string, coins: readonly CoinEntity[], paid:
   }
   return out;
 }
+
+export const PurchaseLogic = { _paymentCoinEntitiesToCoinModels: paymentCoinEntitiesToCoinModels };
 
 /** One line of a section: a label and a value; `strong` values are the totals. */
 export interface InfoLine {
@@ -134,7 +138,7 @@ export function paymentSummary(payment: PaymentEntity, env: PurchaseShowEnv): Pa
   }
   if (compareAmounts(couponTotal, 0) > 0) lines.push({ id: 'coupon', label: env.text('my_shopping_purchase_details_coupon_discount'), value: `-${env.currency.normalFormattedCurrency(currency, couponTotal)}` });
   lines.push({ id: 'total', label: env.text('my_shopping_purchase_details_total_payment'), value: totalPaymentText(payment, env), strong: true, divider: true });
-  coinModels(currency, env.coins, payment.usedCoins, env).forEach((m, i) =>
+  paymentCoinEntitiesToCoinModels(currency, env.coins, payment.usedCoins, env).forEach((m, i) =>
     lines.push({ id: `coin-${String(i)}`, label: env.text('my_shopping_purchase_details_use_sprig', [m.name]), value: `${m.priceText}${m.sprigText}` }),
   );
   const isCrypto = upper(payment.actualCurrency) === 'MATIC';
@@ -251,7 +255,7 @@ export function refundView(payment: PaymentEntity, refund: RefundEntity, sellerC
     const cardName = payment.detail?.['cardName'];
     if (payment.payMethod === 'CARD' && typeof cardName === 'string') methodLines.push(`${cardName} ${amountText}`);
   }
-  for (const m of coinModels(currency, env.coins, refund.refundedCoins, env)) methodLines.push(`${m.name} ${m.priceText}${m.sprigText}`);
+  for (const m of paymentCoinEntitiesToCoinModels(currency, env.coins, refund.refundedCoins, env)) methodLines.push(`${m.name} ${m.priceText}${m.sprigText}`);
   methodLines.push(...PriceLogic.getAdditionalFeeStringsWithName(env.coins, refund.additionalFees, env.currency));
   const fees = feeTexts(env, refund.additionalFees);
   const pattern = env.text('datetime_format_full_time_date');
