@@ -14,6 +14,7 @@ import { joinBarColors } from '../../navigation/root/joinBarColors';
 import { useObservable } from '../../state/useObservable';
 import { useShellViews } from './useShellViews';
 import { TabStack } from './TabStack';
+import spoken from '../../design/text/SpokenOnly.module.css';
 import styles from './Shell.module.css';
 
 /** A group's root page: its tabs, one navigator each (all kept), the join bar of a sub-group, and the bottom bar. */
@@ -105,10 +106,10 @@ function TabButton({
           </span>
         ) : null}
       </span>
-      <span className={fontSize > 0 ? styles.tabLabel : styles.hiddenLabel} style={{ fontSize: fontSize > 0 ? fontSize : undefined, color: cssColor(color) }}>
+      <span className={fontSize > 0 ? styles.tabLabel : spoken.spokenOnly} style={{ fontSize: fontSize > 0 ? fontSize : undefined, color: cssColor(color) }}>
         {label}
       </span>
-      {suffix ? <span className={styles.hiddenLabel}>{suffix}</span> : null}
+      {suffix ? <span className={spoken.spokenOnly}>{suffix}</span> : null}
     </button>
   );
 }

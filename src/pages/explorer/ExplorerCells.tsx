@@ -11,6 +11,7 @@ import { t } from '../../i18n/translate';
 import type { ExplorerColors } from './explorerColors';
 import type { CategoryWidgetModel, ChannelWidgetModel, DmWidgetModel } from './explorerModels';
 import { Formatting } from '../../format';
+import spoken from '../../design/text/SpokenOnly.module.css';
 import styles from './Explorer.module.css';
 
 /** A folding section drawn flat on the side area. */
@@ -110,7 +111,7 @@ export function DirectMessageTitle({ colors, onTap }: { colors: ExplorerColors; 
           {t('side_navigation_direct_message')}
         </Text>
         {/* What the tap does, heard after the title the button shows. */}
-        <span className={styles.spokenOnly}>{`, ${t('explorer_new_conversation')}`}</span>
+        <span className={spoken.spokenOnly}>{`, ${t('explorer_new_conversation')}`}</span>
         <AssetIcon leftIconName={i24AddB} size={16} {...(colors.addConversationIcon === null ? {} : { color: colors.addConversationIcon })} />
       </button>
     </>
