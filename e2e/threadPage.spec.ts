@@ -81,8 +81,12 @@ test('a reply in an ascending channel waits behind the gap; a failed one keeps i
   // Saved: the editor gives way to the reply bar again.
   await expect(thread.getByTestId('thread-inactive-bar')).toBeVisible();
   await page.screenshot({ path: 'test-results/thread-reply-gap.png' });
-  for (let i = 0; i < 6 && (await gap.isVisible()); i++) await gap.click();
-  await expect(gap).toHaveCount(0);
+  // A tap while the gap's page is on its way asks nothing more: tap again once it came, until the gap closes
+  // (a button gone between the look and the tap is no failure).
+  await expect.poll(async () => {
+    if (await gap.isVisible()) await gap.click({ timeout: 2000 }).catch(() => undefined);
+    return gap.count();
+  }).toBe(0);
   await expect.poll(async () => {
     await scrollToEnd(thread);
     return kept.isVisible();
