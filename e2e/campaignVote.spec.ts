@@ -134,8 +134,10 @@ test.describe("a proposal's voters", () => {
     await result.getByRole('button', { name: /Agreed 53%/ }).click();
     const list = topPage(page);
     await expect(list).toHaveAttribute('data-path', '/campaign_execution_vote_list');
-    await expect(list.getByRole('alert')).toContainText('The votes could not be loaded.');
-    await list.getByRole('button', { name: 'Retry' }).click();
+    const agreed = list.getByTestId('vote-list-agree');
+    await expect(agreed.getByRole('alert')).toContainText('Try again');
+    await expect(agreed.getByRole('listitem')).toHaveCount(0);
+    await agreed.getByRole('button', { name: 'Try again' }).click();
     await expect(list.getByTestId('vote-list-agree').getByRole('listitem')).toHaveCount(20);
   });
 });

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
 import type { ThreadListController } from '../../chrome/thread/ThreadListController';
 import { ThreadListWidget } from '../../chrome/thread/ThreadListWidget';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
 import { Text } from '../../design/typography/Text';
 import { t } from '../../i18n/translate';
@@ -11,7 +12,6 @@ import type { BlockMap } from '../../blocks/core/blockMap';
 import type { ThreadAndAuthor } from '../../repositories/thread/ThreadAndAuthor';
 import { useObservable } from '../../state/useObservable';
 import type { CampaignExecutionVoteListPageController } from './CampaignExecutionVoteListPageController';
-import { CampaignNotice } from './CampaignNotice';
 import { voteCounts, votesText } from './voteShares';
 import styles from './CampaignVotePages.module.css';
 
@@ -25,6 +25,14 @@ function VoteTab({ controller, status, proposal, env }: { controller: CampaignEx
   const author = useObservable(proposal.author);
   const { accepted, rejected } = voteCounts(controller.execution);
   const agree = status === 'ACCEPTED';
+  const failure = list.error !== null ? <LoadFailureView error={list.error} onRetry={() => void controller.retry(status)} /> : null;
+  // A first page that failed is a failure, never a side without votes.
+  if (failure && list.items.length === 0)
+    return (
+      <div className={styles.tabPanel} data-testid={`vote-list-${agree ? 'agree' : 'disagree'}`}>
+        {failure}
+      </div>
+    );
   const entries = list.query === null || (list.loading === 'first' && list.items.length === 0) ? null : list.items.map((entry) => entry.pair);
   const loadMore = (el: HTMLElement) => {
     if (el.scrollTop + el.clientHeight >= 0.8 * el.scrollHeight) void controller.loadMore(status);
@@ -66,7 +74,7 @@ function VoteTab({ controller, status, proposal, env }: { controller: CampaignEx
         )}
       />
       {list.loading === 'more' && <TavuLoadingInitial />}
-      {list.error !== null && <CampaignNotice text={t('campaign_vote_list_load_failed')} onRetry={() => void controller.retry(status)} />}
+      {failure}
     </div>
   );
 }
@@ -81,7 +89,7 @@ export function CampaignExecutionVoteListPage({ controller, initialTab, env, onB
   }, [controller]);
   const content = (status: CampaignExecutionVoteStatus) => {
     if (proposal.kind === 'loading') return <TavuLoadingInitial />;
-    if (proposal.kind === 'failed') return <CampaignNotice text={t('campaign_vote_list_load_failed')} onRetry={() => void controller.retry(status)} />;
+    if (proposal.kind === 'failed') return <LoadFailureView error={proposal.error} onRetry={() => void controller.retry(status)} />;
     if (!proposal.thread) return null;
     return <VoteTab controller={controller} status={status} proposal={proposal.thread} env={env} />;
   };

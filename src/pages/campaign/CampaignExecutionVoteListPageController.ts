@@ -6,6 +6,9 @@ import { UserEntity } from '../../records/user';
 import { errorText } from '../../repositories/Repository';
 import type { ThreadAndAuthor } from '../../repositories/thread/ThreadAndAuthor';
 import type { UserSlot } from '../../repositories/UserRepository';
+import { withTimeout } from '../../net/withTimeout';
+import { pageLoadTimeoutMs } from '../../state/load/Loader';
+import type { Clock } from '../../util/clock';
 import { logger } from '../../util/logger';
 import { PagedList, type Page } from '../../util/pagedList';
 
@@ -17,6 +20,8 @@ export interface CampaignExecutionVoteListDeps {
   readonly voteOnReply: (groupId: string, reply: ForumThreadEntity, type: 'upvote' | 'downvote') => Promise<ForumThreadEntity | null>;
   /** Says that a vote on a reply did not go through. */
   readonly voteFailed: (error: unknown) => void;
+  /** Times the page's loads: one that has not answered within the page time-out fails. */
+  readonly clock: Clock;
 }
 
 /** One vote with the reply its voter posted with it (the reply's id is the vote's) and the voter. */
@@ -25,7 +30,7 @@ export interface VoteEntry {
   readonly pair: ThreadAndAuthor;
 }
 
-export type VoteListState = { readonly kind: 'loading' } | { readonly kind: 'failed' } | { readonly kind: 'loaded'; readonly thread: ThreadAndAuthor | null };
+export type VoteListState = { readonly kind: 'loading' } | { readonly kind: 'failed'; readonly error: unknown } | { readonly kind: 'loaded'; readonly thread: ThreadAndAuthor | null };
 
 /**
  * Pairs each vote with its reply by the reply's id; the voter is the user of the vote's profile,
@@ -55,7 +60,7 @@ export class CampaignExecutionVoteListPageController {
     readonly execution: CampaignExecutionEntity,
     readonly groupId: string,
   ) {
-    const list = () => new PagedList<CampaignExecutionVoteStatus, VoteEntry>((status, after) => this.page(status, after));
+    const list = () => new PagedList<CampaignExecutionVoteStatus, VoteEntry>((status, after) => withTimeout(this.deps.clock, pageLoadTimeoutMs, () => this.page(status, after)));
     this.lists = { ACCEPTED: list(), REJECTED: list() };
   }
 
@@ -69,11 +74,11 @@ export class CampaignExecutionVoteListPageController {
     if (!id) return this.executionThread.next({ kind: 'loaded', thread: null });
     this.executionThread.next({ kind: 'loading' });
     try {
-      const thread = await this.loadThread(this.groupId, id);
+      const thread = await withTimeout(this.deps.clock, pageLoadTimeoutMs, () => this.loadThread(this.groupId, id));
       if (!this.closed) this.executionThread.next({ kind: 'loaded', thread });
     } catch (error) {
       logger.warn(`The proposal's thread could not be loaded: ${errorText(error)}`);
-      if (!this.closed) this.executionThread.next({ kind: 'failed' });
+      if (!this.closed) this.executionThread.next({ kind: 'failed', error });
     }
   }
 

@@ -8,6 +8,7 @@ import type { ThreadAndAuthor } from '../../repositories/thread/ThreadAndAuthor'
 import { CampaignExecutionVotePageController, hasVoteRight, type CampaignExecutionVoteDeps, type VoteSigningPage } from './CampaignExecutionVotePageController';
 import { CampaignExecutionVoteListPageController, voteEntries } from './CampaignExecutionVoteListPageController';
 import { votePercent, votesText } from './voteShares';
+import { ManualClock, systemClock } from '../../util/clock';
 
 beforeAll(async () => {
   await loadAllCatalogues('en_US');
@@ -76,6 +77,7 @@ describe("votes on the voters' replies", () => {
         threads: () => Promise.resolve([{ thread: reply, author: slot, isPinned: false, isAddedFromEditor: false, isBeingEdited: false }]),
         voteOnReply: () => (asked++ === 0 ? Promise.reject(new Error('503')) : new Promise((resolve) => (answer = resolve))),
         voteFailed: (error) => failures.push(error),
+        clock: systemClock,
       },
       () => Promise.resolve(null),
       CampaignExecutionEntity.create({ id: 'E1' }),
@@ -90,6 +92,45 @@ describe("votes on the voters' replies", () => {
     answer(ForumThreadEntity.create({ id: 'V1', author: 'U1', upVoteScore: 3 }));
     await voting;
     expect([asked, list.lists.ACCEPTED.snapshot.items[0]?.pair.thread.upVoteScore]).toEqual([2, 3]);
+  });
+});
+
+describe('the voters page', () => {
+  const page = (answers: (Error | 'hang' | 'ok')[], clock = new ManualClock(0)) =>
+    new CampaignExecutionVoteListPageController(
+      {
+        votes: () => {
+          const next = answers.shift() ?? 'ok';
+          if (next === 'hang') return new Promise(() => {});
+          return next instanceof Error ? Promise.reject(next) : Promise.resolve(CampaignExecutionVoteListResponse.fromJson({ data: [{ id: 'V1', profileId: 'U1' }] }));
+        },
+        users: () => new Map(),
+        threads: () => Promise.resolve([]),
+        voteOnReply: () => Promise.resolve(null),
+        voteFailed: () => undefined,
+        clock,
+      },
+      () => Promise.resolve(null),
+      CampaignExecutionEntity.create({ id: 'E1' }),
+      'G1',
+    );
+
+  it("shows a side whose votes failed as failed, never as no votes, and Try again asks for that side again", async () => {
+    const down = new Error('503');
+    const list = page([down, 'ok', 'ok']);
+    await list.start();
+    expect([list.lists.ACCEPTED.snapshot.error, list.lists.ACCEPTED.snapshot.items.length, list.lists.REJECTED.snapshot.items.length]).toEqual([down, 0, 1]);
+    await list.retry('ACCEPTED');
+    expect([list.lists.ACCEPTED.snapshot.error, list.lists.ACCEPTED.snapshot.items.length]).toEqual([null, 1]);
+  });
+
+  it('ends votes that never answer in a failure after the page time-out', async () => {
+    const clock = new ManualClock(0);
+    const list = page(['hang'], clock);
+    const started = list.start();
+    await clock.advance(20_000);
+    await started;
+    expect(list.lists.ACCEPTED.snapshot.error).toMatchObject({ name: 'TimeoutError' });
   });
 });
 
