@@ -78,6 +78,7 @@ function useSlot(slot: BehaviorSubject<UserEntity> | null): UserEntity | null {
 /** The buyers of a fund, page after page as the list nears its end; one buyer's page on a tap; a failed page with "Try again". */
 export function ProductPurchaseUserListPage({ controller, env, onBack }: { controller: ProductPurchaseUserListPageController; env: ProductPageEnv; onBack: (() => void) | null }) {
   const product = useObservable(controller.product);
+  const productState = useObservable(controller.productLoad.state);
   const { query, items, next, loading, error } = useObservable(controller.buyers.state);
   const [open, setOpen] = useState<PurchaseItemEntity | null>(null);
   const list = useRef<HTMLDivElement>(null);
@@ -103,12 +104,15 @@ export function ProductPurchaseUserListPage({ controller, env, onBack }: { contr
     const id = buyerIdOf(open);
     return <ProductPurchaseUserShowPage product={product} item={open} slot={id ? (controller.users.get(id) ?? null) : null} env={env} header={header(() => setOpen(null), '', '')} />;
   }
-  const failure = error !== null && error !== undefined ? <LoadFailureView error={error} onRetry={() => void controller.retry()} /> : null;
+  const failed = productState.kind === 'failed' ? productState.error : error;
+  const failure = failed !== null && failed !== undefined ? <LoadFailureView error={failed} onRetry={() => void controller.retry()} /> : null;
   const firstPage = items.length === 0 && (query === null || loading === 'first');
   return (
     <div className={styles.page}>
       {header(onBack ?? (() => {}), t('funding_show_backers_title'), product.name ?? '')}
-      {firstPage ? (
+      {productState.kind === 'failed' ? (
+        failure
+      ) : firstPage ? (
         <TavuLoadingInitial />
       ) : (
         <div ref={list} className={styles.scroll} onScroll={onScroll} data-testid="buyers-list">

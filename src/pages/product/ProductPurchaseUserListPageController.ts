@@ -4,8 +4,9 @@ import { withTimeout } from '../../net/withTimeout';
 import { ProductEntity, type PurchaseItemEntity } from '../../records/commerce';
 import { pagingAfter } from '../../records/common/PagingEntity';
 import type { UserEntity } from '../../records/user';
-import { pageLoadTimeoutMs } from '../../state/load/Loader';
+import { Loader, pageLoadTimeoutMs } from '../../state/load/Loader';
 import type { Clock } from '../../util/clock';
+import type { LoadState } from '../../util/loadState';
 import { logger } from '../../util/logger';
 import { PagedList, type PagedListSnapshot } from '../../util/pagedList';
 
@@ -21,12 +22,16 @@ export interface ProductBuyersDeps {
 export const buyerIdOf = (item: PurchaseItemEntity): string | null => item.profileId || item.userId || null;
 
 /**
- * The buyers of a fund, page by page; one page is asked for at a time. A page that fails (or has
- * not answered within the page time-out) keeps what is shown and is asked for again by `retry`;
- * the name and the positions are only decoration, so their failure is only logged.
+ * The buyers of a fund, page by page; one page is asked for at a time. The product comes first: its
+ * currency prices every line, so a product that could not be read fails the page, and `retry` asks
+ * for it and then for the buyers. A page that fails (or has not answered within the page time-out)
+ * keeps what is shown and is asked for again by `retry`; the positions are only decoration, so
+ * their failure is only logged.
  */
 export class ProductPurchaseUserListPageController {
   readonly product = new BehaviorSubject<ProductEntity>(ProductEntity.create({}));
+  /** The product's load; a product the service does not know stands as an empty one. */
+  readonly productLoad: Loader<ProductEntity>;
   readonly users = new Map<string, BehaviorSubject<UserEntity>>();
   readonly buyers: PagedList<string, PurchaseItemEntity>;
   private closed = false;
@@ -38,6 +43,11 @@ export class ProductPurchaseUserListPageController {
     private readonly deps: ProductBuyersDeps,
   ) {
     this.buyers = new PagedList((productId, after) => this.fetchPage(productId, after));
+    this.productLoad = new Loader(async () => (await deps.getProduct(groupId, productId)) ?? ProductEntity.create({}), { what: 'Buyers page, product', clock: deps.clock });
+  }
+
+  get productState(): LoadState<ProductEntity> {
+    return this.productLoad.snapshot;
   }
 
   get snapshot(): PagedListSnapshot<string, PurchaseItemEntity> {
@@ -45,17 +55,21 @@ export class ProductPurchaseUserListPageController {
   }
 
   initialize(): Promise<void> {
-    this.started ??= (async () => {
-      try {
-        const product = await this.deps.getProduct(this.groupId, this.productId);
-        if (product && !this.closed) this.product.next(product);
-        await this.deps.bootPositions(this.groupId);
-      } catch (error) {
-        logger.warn(`Buyers page, product: ${error instanceof Error ? error.message : String(error)}`);
-      }
-      if (!this.closed) await this.buyers.search(this.productId);
-    })();
+    this.started ??= this.loadProductThenBuyers();
     return this.started;
+  }
+
+  private async loadProductThenBuyers(): Promise<void> {
+    await this.productLoad.load();
+    const state = this.productLoad.snapshot;
+    if (state.kind !== 'loaded' || this.closed) return;
+    this.product.next(state.value);
+    try {
+      await this.deps.bootPositions(this.groupId);
+    } catch (error) {
+      logger.warn(`Buyers page, positions: ${error instanceof Error ? error.message : String(error)}`);
+    }
+    if (!this.closed) await this.buyers.search(this.productId);
   }
 
   /** Loads the next page. */
@@ -63,14 +77,17 @@ export class ProductPurchaseUserListPageController {
     return this.closed ? Promise.resolve() : this.buyers.loadMore();
   }
 
-  /** Asks again for the page that failed ("Try again"). */
+  /** Asks again for what failed ("Try again"): the product, else the page of buyers. */
   retry(): Promise<void> {
-    return this.closed ? Promise.resolve() : this.buyers.retry();
+    if (this.closed) return Promise.resolve();
+    if (this.productLoad.snapshot.kind === 'failed') return (this.started = this.loadProductThenBuyers());
+    return this.buyers.retry();
   }
 
   onClose(): void {
     this.closed = true;
     this.buyers.reset();
+    this.productLoad.close();
     this.product.complete();
   }
 

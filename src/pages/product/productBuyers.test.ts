@@ -11,12 +11,15 @@ const page = (ids: readonly string[], after: string | null) =>
   ListResponse.fromJson({ data: ids.map((id) => ({ id, profileId: `U${id}` })), paging: { after } }, (j) => PurchaseItemEntity.fromJson(j));
 
 /** A buyers page whose pages answer from `answers` in turn: a page, an error, or 'hang'. */
-function buyersPage(answers: (ListResponse<PurchaseItemEntity> | Error | 'hang')[]) {
+function buyersPage(answers: (ListResponse<PurchaseItemEntity> | Error | 'hang')[], products: (ProductEntity | Error)[] = []) {
   const clock = new ManualClock(0);
   const asked: (string | null)[] = [];
   const deps: ProductBuyersDeps = {
     clock,
-    getProduct: () => Promise.resolve(ProductEntity.fromJson({ id: 'P1', name: 'Fund' })),
+    getProduct: () => {
+      const next = products.shift() ?? ProductEntity.fromJson({ id: 'P1', name: 'Fund' });
+      return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
+    },
     bootPositions: () => Promise.resolve(),
     fetchPaidFunds: (_g, _p, { after }) => {
       asked.push(after ?? null);
@@ -41,6 +44,17 @@ describe('the buyers page', () => {
     expect(controller.snapshot.error).toBeNull();
     expect(asked).toEqual([null, null]);
     expect(controller.users.has('U1')).toBe(true);
+  });
+
+  it('fails the page when the product fails (its currency prices every line), and Try again asks for the product and then the buyers', async () => {
+    const { controller, asked } = buyersPage([page(['1'], null)], [down]);
+    await controller.initialize();
+    expect(controller.productState).toEqual({ kind: 'failed', error: down });
+    expect(asked).toEqual([]);
+    await controller.retry();
+    expect(controller.productState.kind).toBe('loaded');
+    expect(controller.product.value.name).toBe('Fund');
+    expect(controller.snapshot.items.map((i) => i.id)).toEqual(['1']);
   });
 
   it('keeps the buyers shown when a later page fails, and asks for that page again', async () => {
