@@ -38,12 +38,10 @@ const knownFaults: Readonly<Record<string, string>> = {
   'NFT set': 'NFT pages: no failure with "Try again" when GET /community/nfts/sets/:id fails',
   'NFT': 'NFT pages: no failure with "Try again" when GET /community/nfts/:id fails',
   'badge group': 'badges: no failure with "Try again" when GET /community/florimark_groups/:badgeGroupId fails',
-  'buyers': 'product page: no failure with "Try again" when GET /commerce/products/:id fails',
   'child groups': 'sub-groups: no failure with "Try again" when GET /api/groups/:groupId/child_tavu_groups/:childTavuGroupId fails',
   'coin purchase': 'orders: no failure with "Try again" when GET /commerce/payments/:id fails',
   'coin': 'coins: no failure with "Try again" when GET /community/coins/:id/histories fails',
   'collection': 'NFT pages: no failure with "Try again" when GET /community/nfts/contracts/:id fails',
-  'delivery group': 'catalogue: no failure with "Try again" when GET /commerce/delivery_groups/:id fails',
   'legacy post': 'thread pages: no failure with "Try again" when GET /api/forums/:forumId/threads/:threadId/replies fails',
   'order completed': 'orders: no failure with "Try again" when GET /commerce/payments/:id fails',
   'profile edit': 'member pages: no failure with "Try again" when GET /api/groups/:groupId/users/:userId fails',
@@ -54,14 +52,11 @@ const knownFaults: Readonly<Record<string, string>> = {
   'product comments': 'product replies: no failure with "Try again" when GET /api/forums/:forumId/threads/:threadId/replies fails',
   'product questions': 'product replies: no failure with "Try again" when GET /api/forums/:forumId/threads/:threadId/replies fails',
   'product reviews': 'product replies: no failure with "Try again" when GET /api/forums/:forumId/threads/:threadId/replies fails',
-  'product set': 'catalogue: no failure with "Try again" when GET /commerce/product_sets/:id fails',
   'quest': 'quests: no failure with "Try again" when GET /api/threads/:threadId fails',
   'sale schedule': 'NFT pages: no failure with "Try again" when GET /community/nfts/contracts/:id fails',
   'search hit post': 'thread pages: no failure with "Try again" when GET /api/forums/:forumId/threads/:threadId/replies fails',
-  'seller': 'catalogue: no failure with "Try again" when GET /commerce/sellers/:sellerId/brands fails',
   'sub-group tags': 'forum lists: no failure with "Try again" when GET /api/channels/:channelId fails',
   'treasury': 'treasury: no failure with "Try again" when GET /community/treasuries/:id fails',
-  'voters': 'funding campaigns: no failure with "Try again" when GET /commerce/campaign_executions/:executionId/votes fails',
 };
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -139,11 +134,16 @@ for (let part = 0; part < parts; part++) {
     await signInAsMina(page);
     // What start-up asks for: the fault sweep leaves it to the start-up tests.
     const startUpRecord = recordRoutes(page, sandbox.routeOf);
-    // The Home tab's chat inbox reads the positions of its members after its first page: start-up's too, whichever page lies over it.
+    // The Home tab's chat inbox reads the positions of its members after its first page; Home also asks
+    // for the signed-in member, the badges, the coins and the post counts after it shows: start-up's
+    // too, which would otherwise fall among the requests of the page opened next.
     const deferred = [
       page.waitForResponse((r) => r.url().endsWith('/api/me/access')),
       page.waitForResponse((r) => r.url().includes('/community/communities/')),
       page.waitForResponse((r) => r.url().endsWith('/api/positions/_batch')),
+      ...[/\/api\/groups\/[^/]+\/users\/[^/?]+\?/, /\/florimark\/graphql$/, /\/coin_groups\/[^/]+\/coins\/balance$/, /\/api\/threads\/count$/].map((url) =>
+        page.waitForResponse((r) => url.test(r.url())),
+      ),
     ];
     await page.goto('/');
     await expect(page.getByText('Welcome to Demo Hub').first()).toBeVisible();

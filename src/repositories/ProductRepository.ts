@@ -182,11 +182,12 @@ export class ProductRepository extends Repository {
     });
   }
 
+  /** A delivery group, or null when the service does not know it (a 404). Other failures reach the caller. */
   async getDeliveryGroup(groupId: string, deliveryGroupId: string): Promise<DeliveryGroupOptionPayload | null> {
-    return this.absorbing('delivery group', async () => {
-      const response = await this.connect.requestGet(groupId, CommerceUrl.combine(CommerceApiEndpoint.deliveryGroups, [deliveryGroupId]));
-      return DeliveryGroupOptionPayload.fromJson(bodyData(response));
-    });
+    const response = await this.connect.requestGet(groupId, CommerceUrl.combine(CommerceApiEndpoint.deliveryGroups, [deliveryGroupId]));
+    if (response.statusCode === 404) return null;
+    if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
+    return DeliveryGroupOptionPayload.fromJson(bodyData(response));
   }
 
   /** The product page's component layouts as sent, or null (a 404 included). */

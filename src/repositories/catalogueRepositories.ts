@@ -162,15 +162,12 @@ export class ProductSetRepository extends Repository {
     super(connect);
   }
 
-  /** Null on failure (logged). */
+  /** Null when the service does not know the set (a 404); other failures reach the caller. */
   async getProductSet(productSetId: string): Promise<ProductSetEntity | null> {
-    try {
-      const response = await this.connect.requestGet(this.hubGroupId, CommerceUrl.combine(CommerceApiEndpoint.productSet, [productSetId]));
-      return ProductSetEntity.fromJson(bodyData(response));
-    } catch (error) {
-      logger.warn(`Product set ${productSetId} could not be loaded: ${errorText(error)}`);
-      return null;
-    }
+    const response = await this.connect.requestGet(this.hubGroupId, CommerceUrl.combine(CommerceApiEndpoint.productSet, [productSetId]));
+    if (response.statusCode === 404) return null;
+    if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
+    return ProductSetEntity.fromJson(bodyData(response));
   }
 
   /** Errors reach the caller. */

@@ -3,7 +3,7 @@ import { CategoryEntity } from '../records/commerce';
 import { UserEntity } from '../records/user';
 import type { CommunityServiceConnect } from '../net/CommunityServiceConnect';
 import { FakeCrashReporter } from '../platform/testing/crashReport';
-import { searchCategory } from './catalogueRepositories';
+import { ProductSetRepository, searchCategory } from './catalogueRepositories';
 import { CoinRepository } from './CoinRepository';
 import { NftRepository } from './NftRepository';
 import { ProductRepository } from './ProductRepository';
@@ -41,6 +41,14 @@ describe('ProductRepository', () => {
     const { repository } = products(json(status, { error: { code: 'UNKNOWN', message: 'No.' } }));
     await expect(repository.getProduct('G1', 'x')).rejects.toMatchObject({ name: 'TavuError', statusCode: status });
     expect(repository.memory.cache.value.size).toBe(0);
+  });
+
+  it.each<[string, (answer: Parameters<typeof repoHarness>[0]) => Promise<unknown>]>([
+    ['a delivery group', (answer) => products(answer).repository.getDeliveryGroup('G1', 'DG1')],
+    ['a product set', (answer) => new ProductSetRepository(repoHarness(answer).connect, 'GHUB').getProductSet('PS1')],
+  ])('%s answered 404 is null; one answered 503 is a failure, never a missing one', async (_name, read) => {
+    expect(await read(json(404, { error: { code: 'NOT_FOUND' } }))).toBeNull();
+    await expect(read(json(503, { error: { code: 'UNKNOWN' } }))).rejects.toMatchObject({ statusCode: 503 });
   });
 
   it.each([

@@ -131,6 +131,7 @@ export function productCardKit(services: Omit<AppServices, 'dataBlocks'>, commer
       categories: commerce.categoryRepository,
       fetchBrand: (brandId) => commerce.brandRepository.fetchOrGetBrand(brandId, hub, hubSeller()?.id ?? ''),
       searchBrands: (after, groupId, tagIdMatrix) => commerce.brandRepository.searchBrands(after, groupId, hubSeller()?.id ?? '', { tagIdMatrix }),
+      clock: services.clock,
       brandTagIds: () => [...new Set(services.appRepository.getBootData(hub)?.group?.config?.defaultTagGroups?.brandList ?? [])],
     },
     coupons: commerce.couponRepository,

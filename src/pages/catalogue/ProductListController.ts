@@ -4,7 +4,10 @@ import { PagingEntity, pagingAfter } from '../../records/common/PagingEntity';
 import type { CoinEntity } from '../../records/coin/CoinEntity';
 import type { BrandEntity, CategoryEntity, ProductEntity, ProductSetEntity, SellerEntity, TeamBuyingEntity } from '../../records/commerce';
 import { categoryDepth } from './categoryPath';
+import { withTimeout } from '../../net/withTimeout';
 import { errorForReport } from '../../state/errorText';
+import { pageLoadTimeoutMs } from '../../state/load/Loader';
+import type { Clock } from '../../util/clock';
 import { logger } from '../../util/logger';
 
 /** What the catalogue lists read of the shop. */
@@ -15,6 +18,7 @@ export interface ProductListDeps {
   readonly coins: () => readonly CoinEntity[];
   readonly hubSellerId: () => string | null;
   readonly brandEnabled: () => boolean;
+  readonly clock: Clock;
 }
 
 /** The header row of a list, as data the page draws. */
@@ -55,6 +59,9 @@ export abstract class ProductListController {
   readonly hasMore = new BehaviorSubject(false);
   protected closed = false;
   private started: Promise<void> | null = null;
+  /** Whether the page's look-ups have answered. */
+  private ready = false;
+  private lookingUp = false;
 
   constructor(
     protected readonly deps: ProductListDeps,
@@ -72,17 +79,29 @@ export abstract class ProductListController {
 
   /** Starts the list: nothing without a shop. */
   start(): Promise<void> {
-    this.started ??= (async () => {
-      if (!this.deps.hubSellerId()) return;
-      void this.loadBrands();
-      try {
-        await this.loadData();
-      } catch (error) {
-        logger.info(`A catalogue page's look-ups failed: ${errorForReport(error)}`);
-      }
-      await this.loadProducts();
-    })();
+    this.started ??= this.begin();
     return this.started;
+  }
+
+  /**
+   * The page's look-ups (its header, the brands its cards name), then the first page. A look-up
+   * that fails fails the page: the list is not shown without what it draws with.
+   */
+  private async begin(): Promise<void> {
+    if (!this.deps.hubSellerId()) return;
+    this.failure.next(null);
+    this.lookingUp = true;
+    try {
+      await this.timed(() => Promise.all([this.loadData(), this.loadBrands()]));
+    } catch (error) {
+      logger.info(`A catalogue page's look-ups failed: ${errorForReport(error)}`);
+      if (!this.closed) this.failure.next(error);
+      return;
+    } finally {
+      this.lookingUp = false;
+    }
+    this.ready = true;
+    await this.loadProducts();
   }
 
   async loadProducts(): Promise<void> {
@@ -90,17 +109,20 @@ export abstract class ProductListController {
     this.isLoading = true;
     this.failure.next(null);
     let page: ListResponse<ProductEntity> | null;
+    let kept: readonly ProductEntity[];
     try {
-      page = await this.loadProductsImpl();
+      [page, kept] = await this.timed(async () => {
+        const answer = await this.loadProductsImpl();
+        const shown = (answer?.data ?? []).filter((p) => p.isDisplayed === true);
+        if (!this.closed) await this.loadTeamBuyings(shown);
+        return [answer, shown] as const;
+      });
     } catch (error) {
       this.isLoading = false;
       logger.info(`A catalogue page failed: ${errorForReport(error)}`);
       if (!this.closed) this.failure.next(error);
       return;
     }
-    if (this.closed) return;
-    const kept = (page?.data ?? []).filter((p) => p.isDisplayed === true);
-    await this.loadTeamBuyings(kept);
     if (this.closed) return;
     this.products.next([...(this.products.value ?? []), ...kept]);
     this.after = page ? pagingAfter(page.paging) : null;
@@ -112,30 +134,36 @@ export abstract class ProductListController {
     if (kept.length === 0 && this.after !== null) await this.loadProducts();
   }
 
-  /** Asks again for the page that failed. */
+  /** Asks again for what failed: the page's look-ups, else the page of products. */
   retry(): Promise<void> {
-    return this.products.value === null && !this.isLoading && this.started === null ? this.start() : this.loadProducts();
+    if (this.ready) return this.loadProducts();
+    if (this.started === null || this.lookingUp) return this.start();
+    this.started = this.begin();
+    return this.started;
   }
 
   onClose(): void {
     this.closed = true;
   }
 
+  /** A look-up or page that has not answered within the page time-out fails, so a hang ends in the failure. */
+  private timed<T>(work: () => Promise<T>): Promise<T> {
+    return withTimeout(this.deps.clock, pageLoadTimeoutMs, work);
+  }
+
   private async loadBrands(): Promise<void> {
     if (!this.deps.brandEnabled()) return;
-    try {
-      const page = await this.deps.brands.fetchOrGetBrands(this.groupId, this.hubSellerId);
-      for (const brand of page.data) if (brand.id) this.brands.set(brand.id, brand);
-    } catch (error) {
-      logger.info(`Brands were not loaded: ${errorForReport(error)}`);
-    }
+    const page = await this.deps.brands.fetchOrGetBrands(this.groupId, this.hubSellerId);
+    for (const brand of page.data) if (brand.id) this.brands.set(brand.id, brand);
   }
 
   private async loadTeamBuyings(products: readonly ProductEntity[]): Promise<void> {
     const ids = products.flatMap((p) => (p.activeTeamBuyingId ? [p.activeTeamBuyingId] : []));
     if (ids.length === 0) return;
-    const offers = await this.deps.products.batchTeamBuying(this.groupId, ids).catch(() => null);
-    for (const offer of offers ?? []) this.teamBuyings.set(offer.productId ?? '', offer);
+    // The cards price a team buying by its offer: offers that could not be read fail the page.
+    const offers = await this.deps.products.batchTeamBuying(this.groupId, ids);
+    if (offers === null) throw new Error('The team buying offers could not be read.');
+    for (const offer of offers) this.teamBuyings.set(offer.productId ?? '', offer);
   }
 
   private async loadSellers(products: readonly ProductEntity[]): Promise<void> {
@@ -174,25 +202,31 @@ export class SellerProductListPageController extends ProductListController {
   }
 
   protected async loadData(): Promise<void> {
+    await Promise.all([this.loadSeller(), this.loadDeliveryGroup()]);
+    const seller = this.seller.value;
+    if (!this.productGroupId && seller) this.seller_.pageView('/commerce/seller', seller.name ?? '', seller.id ?? '');
+  }
+
+  private async loadSeller(): Promise<void> {
     if (!this.sellerId) return;
     const found = (await this.seller_.sellers.batchGetSellers([this.sellerId], this.groupId))[0] ?? null;
     this.seller.next(found);
     if (found && !this.productGroupId) this.header.next({ title: found.name ?? '', description: null });
   }
 
-  protected async loadProductsImpl(): Promise<ListResponse<ProductEntity> | null> {
+  /** A delivery group's page lists the group's seller's products under the group's name. */
+  private async loadDeliveryGroup(): Promise<void> {
     const { productGroupId } = this;
-    if (!productGroupId) {
-      const seller = this.seller.value;
-      if (seller) this.seller_.pageView('/commerce/seller', seller.name ?? '', seller.id ?? '');
-    } else {
-      const group = await this.seller_.search.getDeliveryGroup(this.groupId, productGroupId);
-      this.sellerId = group?.sellerId ?? null;
-      this.header.next({ title: group?.name ?? '', description: group?.description ?? '' });
-      if (group) this.seller_.pageView('/commerce/delivery_group', group.name ?? '', group.id ?? '');
-    }
+    if (!productGroupId) return;
+    const group = await this.seller_.search.getDeliveryGroup(this.groupId, productGroupId);
+    this.sellerId = group?.sellerId ?? null;
+    this.header.next({ title: group?.name ?? '', description: group?.description ?? '' });
+    if (group) this.seller_.pageView('/commerce/delivery_group', group.name ?? '', group.id ?? '');
+  }
+
+  protected async loadProductsImpl(): Promise<ListResponse<ProductEntity> | null> {
     if (!this.sellerId) return null;
-    return this.seller_.search.searchProducts(this.sellerId, { groupId: this.groupId, after: this.after, deliveryGroupId: productGroupId });
+    return this.seller_.search.searchProducts(this.sellerId, { groupId: this.groupId, after: this.after, deliveryGroupId: this.productGroupId });
   }
 }
 

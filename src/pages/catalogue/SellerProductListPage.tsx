@@ -1,10 +1,9 @@
 /** "/commerce/seller": the seller's (or delivery group's) products two to a row, paged as the list scrolls. */
 import type { ReactNode } from 'react';
-import { GeneralGhostButton } from '../../design/buttons/buttonFactories';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { EqualFlexRow } from '../../design/layout/EqualFlexRow';
 import { Text } from '../../design/typography/Text';
 import { t } from '../../i18n/translate';
-import { userErrorText } from '../../state/errorText';
 import { useObservable } from '../../state/useObservable';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
 import { AppBarCartIcon, type AppBarCartIconProps } from '../../chrome/appBar/AppBarCartIcon';
@@ -59,14 +58,7 @@ export function ProductListWidget({ controller, kit, groupId, navigatorKey, scre
       ) : null}
     </div>
   ) : null;
-  const failed = failure !== null && failure !== undefined ? (
-    <div className={styles.failure} role="alert">
-      <Text step="b3" color="grey600" as="p" align="center">
-        {userErrorText(failure)}
-      </Text>
-      <GeneralGhostButton size="small" title={t('block_page_retry')} onPress={() => void controller.retry()} />
-    </div>
-  ) : null;
+  const failed = failure !== null && failure !== undefined ? <LoadFailureView error={failure} onRetry={() => void controller.retry()} /> : null;
   if (products === null) return failed ?? <Skeleton form="doubleRow" screenWidth={screenWidth} />;
   if (products.length === 0)
     return (

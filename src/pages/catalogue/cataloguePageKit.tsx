@@ -51,6 +51,7 @@ function ProductListPage({ page, onBack, kit, screenWidth }: CataloguePageProps)
       coins: kit.loader.coins,
       hubSellerId: kit.loader.hubSellerId,
       brandEnabled: kit.catalogue.brandEnabled,
+      clock: kit.catalogue.clock,
     };
     const made =
       page.kind === 'seller'

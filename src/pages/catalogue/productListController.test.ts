@@ -1,12 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ListResponse } from '../../net/ListResponse';
-import { ProductEntity, ProductSetEntity, SellerEntity } from '../../records/commerce';
+import { BrandEntity, ProductEntity, ProductSetEntity, SellerEntity, TeamBuyingEntity } from '../../records/commerce';
+import { ManualClock } from '../../util/clock';
 import { ProductSetProductListPageController, SellerProductListPageController, bannerSize, type SellerListDeps } from './ProductListController';
 
 const product = (id: string, shown = true) => ProductEntity.toJson(ProductEntity.fromJson({ id, sellerId: 'S1', isDisplayed: shown }));
 const page = (ids: [string, boolean][], after: string | null) => ListResponse.fromJson({ data: ids.map(([id, shown]) => product(id, shown)), paging: { after, total: 30 } }, (j) => ProductEntity.fromJson(j));
 
 function setup(pages: Record<string, ListResponse<ProductEntity> | Error>) {
+  const clock = new ManualClock(0);
   const searchProducts = vi.fn((_seller: string, options: { after?: string | null }) => {
     const answer = pages[options.after ?? 'first'];
     return answer instanceof Error || answer === undefined ? Promise.reject(answer ?? new Error('no page')) : Promise.resolve(answer);
@@ -14,14 +16,15 @@ function setup(pages: Record<string, ListResponse<ProductEntity> | Error>) {
   const deps: SellerListDeps = {
     products: { batchTeamBuying: () => Promise.resolve([]) },
     sellers: { batchGetSellers: () => Promise.resolve([SellerEntity.fromJson({ id: 'S1', name: 'Demo Hub Store' })]) },
-    brands: { fetchOrGetBrands: () => Promise.reject(new Error('no brands')) },
+    brands: { fetchOrGetBrands: () => Promise.resolve(ListResponse.fromJson({ data: [], paging: {} }, (j) => BrandEntity.fromJson(j))) },
     coins: () => [],
     hubSellerId: () => 'S1',
     brandEnabled: () => true,
+    clock,
     search: { searchProducts, getDeliveryGroup: () => Promise.resolve(null) },
     pageView: vi.fn(),
   };
-  return { controller: new SellerProductListPageController(deps, 'S1', null, 'G1'), searchProducts, deps };
+  return { controller: new SellerProductListPageController(deps, 'S1', null, 'G1'), searchProducts, deps, clock };
 }
 
 const ids = (c: SellerProductListPageController) => c.products.value?.map((p) => p.id);
@@ -55,6 +58,61 @@ describe('catalogue product list', () => {
     await controller.retry();
     expect(ids(controller)).toEqual(['P1', 'P2']);
     expect(controller.failure.value).toBeNull();
+  });
+});
+
+describe('a catalogue page whose look-ups fail', () => {
+  const down = new Error('down');
+  const once = <T,>(value: T) => {
+    let failed = false;
+    return vi.fn(() => (failed ? Promise.resolve(value) : ((failed = true), Promise.reject(down))));
+  };
+  const group = { id: 'DG1', sellerId: 'S1', name: 'Seoul warehouse', description: 'Shipped together' };
+  it.each<[string, (deps: SellerListDeps) => SellerListDeps, string | null, string]>([
+    ['the seller', (d) => ({ ...d, sellers: { batchGetSellers: once([SellerEntity.fromJson({ id: 'S1', name: 'Demo Hub Store' })]) } }), null, 'Demo Hub Store'],
+    ['the brands', (d) => ({ ...d, brands: { fetchOrGetBrands: once(ListResponse.fromJson({ data: [], paging: {} }, (j) => BrandEntity.fromJson(j))) } }), null, 'Demo Hub Store'],
+    ['the delivery group', (d) => ({ ...d, search: { ...d.search, getDeliveryGroup: once(group) } }), 'DG1', 'Seoul warehouse'],
+  ])('fails the page when %s fails, never an empty list, and Try again shows it', async (_name, change, productGroupId, title) => {
+    const { deps, searchProducts } = setup({ first: page([['P1', true]], null) });
+    const controller = new SellerProductListPageController(change(deps), productGroupId ? null : 'S1', productGroupId, 'G1');
+    await controller.start();
+    expect([controller.failure.value, controller.products.value, searchProducts.mock.calls.length]).toEqual([down, null, 0]);
+    await controller.retry();
+    expect([controller.failure.value, ids(controller), controller.header.value?.title]).toEqual([null, ['P1'], title]);
+    expect(searchProducts.mock.calls[0]?.[1]).toMatchObject({ deliveryGroupId: productGroupId });
+  });
+
+  it('fails the page when the team buying offers its cards price cannot be read, and Try again shows them', async () => {
+    const { deps } = setup({ first: ListResponse.fromJson({ data: [ProductEntity.toJson(ProductEntity.fromJson({ id: 'P1', isDisplayed: true, activeTeamBuyingId: 'TB1' }))], paging: {} }, (j) => ProductEntity.fromJson(j)) });
+    const answers: (readonly TeamBuyingEntity[] | null)[] = [null, [TeamBuyingEntity.fromJson({ id: 'TB1', productId: 'P1' })]];
+    const controller = new SellerProductListPageController({ ...deps, products: { batchTeamBuying: () => Promise.resolve(answers.shift() ?? null) } }, 'S1', null, 'G1');
+    await controller.start();
+    expect([controller.failure.value, controller.products.value]).toEqual([expect.any(Error), null]);
+    await controller.retry();
+    expect([controller.failure.value, ids(controller), controller.teamBuyings.get('P1')?.id]).toEqual([null, ['P1'], 'TB1']);
+  });
+
+  it('ends a look-up that never answers in a failure after the page time-out', async () => {
+    const { deps, clock } = setup({ first: page([['P1', true]], null) });
+    const controller = new SellerProductListPageController({ ...deps, brands: { fetchOrGetBrands: () => new Promise(() => {}) } }, 'S1', null, 'G1');
+    const started = controller.start();
+    await clock.advance(20_000);
+    await started;
+    expect(controller.failure.value).toMatchObject({ name: 'TimeoutError' });
+  });
+
+  it('fails a product set page when the set fails, and Try again shows its products', async () => {
+    const { deps } = setup({});
+    const set = ProductSetEntity.fromJson({ id: 'PS1', title: 'Winter', productIds: ['P1'] });
+    const controller = new ProductSetProductListPageController(
+      { ...deps, productSets: { getProductSet: once(set) }, batchGetProducts: () => Promise.resolve([ProductEntity.fromJson({ id: 'P1', isDisplayed: true })]) },
+      'G1',
+      'PS1',
+    );
+    await controller.start();
+    expect([controller.failure.value, controller.products.value]).toEqual([down, null]);
+    await controller.retry();
+    expect([controller.failure.value, controller.products.value?.map((p) => p.id), controller.header.value?.title]).toEqual([null, ['P1'], 'Winter']);
   });
 });
 

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { BehaviorSubject } from 'rxjs';
 import type { ListResponse } from '../../../net/ListResponse';
 import type { CoinEntity } from '../../../records/coin/CoinEntity';
+import type { Clock } from '../../../util/clock';
 import type { BrandEntity, CategoryEntity, CouponEntity, ProductEntity, TeamBuyingEntity } from '../../../records/commerce';
 import type { CouponListDeps } from '../coupon/DownloadableCouponListController';
 import type { TagGroupModel } from '../../tagSet/TagSetCollector';
@@ -65,6 +66,8 @@ export interface ProductCardKit {
     readonly searchBrands: (after: string | null, groupId: string, tagIdMatrix: readonly (readonly string[])[]) => Promise<ListResponse<BrandEntity> | null>;
     /** The tag groups the hub offers as brand filters. */
     readonly brandTagIds: () => readonly string[];
+    /** The clock a catalogue page's requests are timed by. */
+    readonly clock: Clock;
     /** Shares the page of a seller, delivery group or product set by its id. */
     readonly share: (id: string, groupId: string) => void;
     /** Opens a route in place of the navigator's top page. */
