@@ -64,6 +64,20 @@ test.describe('search', () => {
     await expect(page.getByRole('main', { name: 'Search' }).getByText('No recent searches')).toBeVisible();
   });
 
+  test('a failed brand search says so with Try again on the products, never no brands, and Try again finds them', async ({ page, request }) => {
+    const search = await openSearch(page);
+    await failRoute(request, { route: 'POST /commerce/sellers/:sellerId/brands/search', status: 503, times: 1 });
+    await search.getByRole('searchbox', { name: 'Search word' }).fill('lantern');
+    await search.getByRole('searchbox', { name: 'Search word' }).press('Enter');
+    await search.getByRole('tab', { name: 'Products' }).click();
+    const failed = search.getByRole('alert').filter({ has: page.getByRole('button', { name: 'Try again' }) });
+    await expect(failed).toBeVisible();
+    await expect(search.getByText('Trail Lantern')).toBeVisible();
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await expect(search.getByRole('region', { name: 'Brands' }).getByText('Lantern Studio')).toBeVisible();
+    await expect(failed).toHaveCount(0);
+  });
+
   test('a failed search offers Retry, which finds the posts; a member opens the profile', async ({ page, request }) => {
     const search = await openSearch(page);
     // The Home tab's lists share the path, so the fault is set once the search page is open.

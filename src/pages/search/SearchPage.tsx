@@ -4,12 +4,14 @@ import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
 import { AssetIcon } from '../../design/icons/AssetIcon';
 import { i18RemoveG } from '../../design/icons/i18';
 import { Text } from '../../design/typography/Text';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { Formatting } from '../../format/Formatting';
 import { PoEditor } from '../../i18n/PoEditor';
 import { t } from '../../i18n/translate';
 import type { SearchTabEntity } from '../../records/group/SearchTabEntity';
 import type { TagItem } from '../../repositories/ForumTagsRepository';
 import { useObservable } from '../../state/useObservable';
+import { type LoadState, loadedValue } from '../../util/loadState';
 import { EmptySearchMessage, ProductGrid, SearchEntries, type SearchEntryKit } from './SearchEntries';
 import { filtersOnServer, type SearchBlock, type SearchPageController, type SearchTabResult, searchTabTitleKeys } from './SearchPageController';
 import { SearchStartView } from './SearchStartView';
@@ -46,6 +48,7 @@ function nearEnd(event: UIEvent<HTMLElement>): boolean {
   return max > 0 && el.scrollTop > max * 0.8;
 }
 
+const noBrandIds: readonly string[] = [];
 const isRecord = (value: unknown): boolean => typeof value === 'object' && value !== null && !Array.isArray(value);
 /** Product hits whose record is a product, in order. */
 const products = (hits: readonly { readonly entity?: unknown }[]): unknown[] => hits.map((h) => h.entity).filter(isRecord);
@@ -98,7 +101,8 @@ function BrandPreview({ brands, word, kit }: { brands: readonly string[]; word: 
   );
 }
 
-function TabResults({ controller, tab, result, word, brands, kit }: { controller: SearchPageController; tab: SearchTabEntity; result: SearchTabResult | undefined; word: string; brands: readonly string[]; kit: SearchPageKit }) {
+function TabResults({ controller, tab, result, word, brandState, kit }: { controller: SearchPageController; tab: SearchTabEntity; result: SearchTabResult | undefined; word: string; brandState: LoadState<readonly string[]>; kit: SearchPageKit }) {
+  const brands = loadedValue(brandState) ?? noBrandIds;
   const tags = controller.tagControllers.get(tab);
   const title = tabTitle(tab, controller.groupId);
   // Reading the tree here redraws the list when the chosen tags change.
@@ -161,6 +165,7 @@ function TabResults({ controller, tab, result, word, brands, kit }: { controller
   }
   return (
     <div role="tabpanel" aria-label={title} className={tab === 'product' ? `${styles.panel} ${styles.white}` : styles.panel} onScroll={onScroll}>
+      {tab === 'product' && brandState.kind === 'failed' ? <LoadFailureView error={brandState.error} onRetry={() => void controller.retryBrands()} name="search-brands" /> : null}
       {withBrands && loaded && loaded.hits.length > 0 ? <BrandPreview brands={brands} word={word} kit={kit} /> : null}
       {loaded && (loaded.hits.length > 0 || chosen) ? (
         <p className={styles.count}>
@@ -249,7 +254,7 @@ export function SearchPage({ controller, onBack, kit }: SearchPageProps) {
               </button>
             ))}
           </div>
-          {current ? <TabResults key={current} controller={controller} tab={current} result={state.results[current]} word={state.query ?? ''} brands={state.brands} kit={kit} /> : null}
+          {current ? <TabResults key={current} controller={controller} tab={current} result={state.results[current]} word={state.query ?? ''} brandState={state.brands} kit={kit} /> : null}
         </>
       )}
     </main>

@@ -5,6 +5,7 @@ import type { SearchTabEntity } from '../../records/group/SearchTabEntity';
 import type { SearchEntity } from '../../records/search/SearchEntity';
 import type { JsonObject } from '../../records/kit/json';
 import type { SearchList } from '../../records/search/SearchList';
+import { type LoadState, answeredState, isEmptyList, loadingState } from '../../util/loadState';
 import { type Page, PagedList, type PagedListSnapshot } from '../../util/pagedList';
 import { SearchResultTagController, type SearchTagSource } from './SearchResultTagController';
 
@@ -41,6 +42,9 @@ export interface SearchTabResult {
   readonly more: 'idle' | 'loading' | 'failed';
 }
 
+/** No brands: before a word, or for a group without a product tab. */
+const noBrands: LoadState<readonly string[]> = { kind: 'empty' };
+
 /** A start-view block as the group configures it. */
 export type SearchBlock = JsonObject;
 
@@ -56,8 +60,8 @@ export interface SearchPageState {
   readonly groupName: string;
   /** The start view's blocks, in order; null when the group configures none. */
   readonly searchBlocks: readonly SearchBlock[] | null;
-  /** Ids of the brands found for the word (the product tab shows them). */
-  readonly brands: readonly string[];
+  /** Ids of the brands found for the word (the product tab shows them, or their failure). */
+  readonly brands: LoadState<readonly string[]>;
 }
 
 export interface SearchPageDeps {
@@ -70,7 +74,7 @@ export interface SearchPageDeps {
   tagSource(): SearchTagSource;
   /** A guest's words live only on this page: there is no history on the server to clear. */
   readonly isGuest: () => boolean;
-  /** Ids of the hub seller's brands matching the word; none on failure. */
+  /** Ids of the hub seller's brands matching the word; a failed or unreadable search rejects. */
   searchBrands(groupId: string, query: string): Promise<readonly string[]>;
 }
 
@@ -125,7 +129,7 @@ export class SearchPageController {
     private readonly initialQuery: string | null,
     private readonly forumId: string | null = null,
   ) {
-    this.state = new BehaviorSubject<SearchPageState>({ kind: 'init', query: initialQuery, tabs: [], selectedTabIndex: 0, results: {}, history: null, groupName: '', searchBlocks: null, brands: [] });
+    this.state = new BehaviorSubject<SearchPageState>({ kind: 'init', query: initialQuery, tabs: [], selectedTabIndex: 0, results: {}, history: null, groupName: '', searchBlocks: null, brands: noBrands });
   }
 
   get value(): SearchPageState {
@@ -192,15 +196,8 @@ export class SearchPageController {
     if (word === null || word === '') return;
     const generation = ++this.generation;
     const results: Partial<Record<SearchTabEntity, SearchTabResult>> = {};
-    this.emit({ kind: 'loaded', query: word, results, history: [word, ...(this.value.history ?? [])], brands: [] });
-    if (this.value.tabs.includes('product')) {
-      void this.deps
-        .searchBrands(this.groupId, word)
-        .catch(() => [])
-        .then((brands) => {
-          if (generation === this.generation) this.emit({ brands });
-        });
-    }
+    this.emit({ kind: 'loaded', query: word, results, history: [word, ...(this.value.history ?? [])], brands: noBrands });
+    void this.loadBrands(word, generation);
     void Promise.all(this.value.tabs.map((t) => this.searchTab(t, word))).then(async () => {
       if (generation !== this.generation) return;
       const history = await this.deps.fetchSearchHistory(this.groupId);
@@ -215,6 +212,25 @@ export class SearchPageController {
   /** The first page of one tab; a failed one shows the tab failed, with Retry. */
   private searchTab(t: SearchTabEntity, word: string): Promise<void> {
     return this.listOf(t).search({ word, tags: this.selectedTags(t) });
+  }
+
+  /** The brands of the word, for a group with a product tab; the latest word wins. */
+  private async loadBrands(word: string, generation: number): Promise<void> {
+    if (!this.value.tabs.includes('product')) return;
+    this.emit({ brands: loadingState });
+    let brands: LoadState<readonly string[]>;
+    try {
+      brands = answeredState(await this.deps.searchBrands(this.groupId, word), isEmptyList);
+    } catch (error) {
+      brands = { kind: 'failed', error };
+    }
+    if (generation === this.generation) this.emit({ brands });
+  }
+
+  /** Asks again for the brands of the word shown ("Try again"). */
+  retryBrands(): Promise<void> {
+    const word = this.value.query;
+    return word === null || this.value.kind !== 'loaded' ? Promise.resolve() : this.loadBrands(word, this.generation);
   }
 
   /** Asks the failed page of a tab again: its first page, or the next one. */
@@ -239,7 +255,7 @@ export class SearchPageController {
   /** Back to the start: no word, no results, the first tab, every tag filter cleared. */
   onCancelButton(): void {
     this.generation++;
-    this.emit({ kind: 'init', query: null, results: {}, selectedTabIndex: 0, brands: [] });
+    this.emit({ kind: 'init', query: null, results: {}, selectedTabIndex: 0, brands: noBrands });
     for (const list of this.lists.values()) list.reset();
     for (const tags of this.tagControllers.values()) tags.tagItemsClear();
   }

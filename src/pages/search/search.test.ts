@@ -29,7 +29,7 @@ function setup(group: Record<string, unknown> = { search_tabs: ['post', 'member'
   const controller = new SearchPageController(deps, 'G1', null);
   controller.onInit();
   const pending = (kind: string, query: string) => answers.filter((a) => a.kind === kind && a.query === query);
-  return { controller, answers, pending, clear };
+  return { controller, answers, pending, clear, deps };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -159,13 +159,27 @@ describe('the search page controller', () => {
     const { controller } = setup({ search_tabs: ['product'] });
     controller.onSearchWordSubmitted('lantern');
     await settle();
-    expect(controller.value.brands).toEqual(['B1']);
+    expect(controller.value.brands).toEqual({ kind: 'loaded', value: ['B1'] });
     controller.onSearchWordSubmitted('mug');
-    expect(controller.value.brands).toEqual([]);
+    expect(controller.value.brands).toEqual({ kind: 'loading' });
+    await settle();
+    expect(controller.value.brands).toEqual({ kind: 'empty' });
     const posts = setup();
     posts.controller.onSearchWordSubmitted('lantern');
     await settle();
-    expect(posts.controller.value.brands).toEqual([]);
+    expect(posts.controller.value.brands).toEqual({ kind: 'empty' });
+  });
+
+  it('shows a failed brand search as failed, never as no brands, and Try again asks again', async () => {
+    const { controller, deps } = setup({ search_tabs: ['product'] });
+    const down = new Error('down');
+    const searchBrands = vi.spyOn(deps, 'searchBrands').mockRejectedValueOnce(down);
+    controller.onSearchWordSubmitted('lantern');
+    await settle();
+    expect(controller.value.brands).toEqual({ kind: 'failed', error: down });
+    await controller.retryBrands();
+    expect(controller.value.brands).toEqual({ kind: 'loaded', value: ['B1'] });
+    expect(searchBrands.mock.calls.map((c) => c[1])).toEqual(['lantern', 'lantern']);
   });
 
   it('reads the start view from the group; a group without one shows it loading', () => {
