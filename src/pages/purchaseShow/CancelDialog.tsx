@@ -6,7 +6,7 @@ import { usePopupRoute } from '../../design/overlay/PopupRoutesContext';
 import type { PaymentEntity } from '../../records/commerce/PaymentEntity';
 import { userErrorText } from '../../state/errorText';
 import { useObservable } from '../../state/useObservable';
-import { type BankOption, CancelDialogController, type CancelDialogDeps, cancelTexts, isVBankCancellable } from './CancelDialogController';
+import { type BankOption, CancelDialogController, type CancelDialogDeps, cancelTexts, isVBankCancellable, searchBanks } from './CancelDialogController';
 import styles from './PurchaseShow.module.css';
 
 export interface CancelDialogProps {
@@ -95,7 +95,9 @@ export function CancelDialog({ groupId, guestToken, payment, deps, text, snackba
             <span className={styles.fieldTitle}>{text('dialog_cancel_purchase_vitrual_banking_bank_name')}</span>
             <DropdownSearch<BankOption>
               label={text('dialog_cancel_purchase_vitrual_banking_bank_name')}
-              items={controller.bankOptions}
+              // The banks known when the list opens (the list may still be on its way when the dialog is drawn).
+              onFind={() => Promise.resolve(controller.bankOptions)}
+              searchItems={searchBanks}
               itemLabel={(b) => b?.name ?? ''}
               selectedItem={bank}
               showSearchBox

@@ -34,6 +34,11 @@ export type CancelOutcome = { readonly kind: 'cancelled'; readonly payment: Paym
 
 const filled = (v: string | null) => v !== null && v !== '';
 
+/** The banks offered for a search text: those whose name holds it as typed; all without one. */
+export function searchBanks(options: readonly BankOption[], filter: string): BankOption[] {
+  return filter === '' ? [...options] : options.filter((b) => b.name.includes(filter));
+}
+
 /** The cancel dialog's input and its single cancel request. */
 export class CancelDialogController {
   info: InfoEntity | null;

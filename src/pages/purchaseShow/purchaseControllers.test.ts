@@ -5,7 +5,7 @@ import { PaymentEntity } from '../../records/commerce/PaymentEntity';
 import { ProductEntity } from '../../records/commerce/ProductEntity';
 import { InfoEntity } from '../../records/tag/InfoEntity';
 import { ManualClock, flushMicrotasks } from '../../util/clock';
-import { CancelDialogController, type CancelDialogDeps, cancelTexts, isVBankCancellable } from './CancelDialogController';
+import { CancelDialogController, type CancelDialogDeps, cancelTexts, isVBankCancellable, searchBanks } from './CancelDialogController';
 import { GuestCheckoutSearchPageController } from './GuestCheckoutSearchPageController';
 import { PurchaseShowPageController, type PurchaseShowDeps } from './PurchaseShowPageController';
 
@@ -220,6 +220,16 @@ describe('the cancel dialog', () => {
     expect(c.bankOptions).toEqual([]);
     await settle();
     expect(c.bankOptions).toEqual([{ code: '004', name: 'KB' }]);
+  });
+
+  it.each([
+    ['', ['KB Kookmin', 'Shinhan', 'kbank']],
+    ['KB', ['KB Kookmin']],
+    ['kb', ['kbank']],
+    ['Woori', []],
+  ])('offers for the search %j the banks whose name holds it as typed', (filter, names) => {
+    const options = ['KB Kookmin', 'Shinhan', 'kbank'].map((name, i) => ({ code: String(i), name }));
+    expect(searchBanks(options, filter).map((b) => b.name)).toEqual(names);
   });
 });
 
