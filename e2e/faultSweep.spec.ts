@@ -55,7 +55,6 @@ const knownFaults: Readonly<Record<string, string>> = {
   'quest': 'quests: no failure with "Try again" when GET /api/threads/:threadId fails',
   'sale schedule': 'NFT pages: no failure with "Try again" when GET /community/nfts/contracts/:id fails',
   'search hit post': 'thread pages: no failure with "Try again" when GET /api/forums/:forumId/threads/:threadId/replies fails',
-  'sub-group tags': 'forum lists: no failure with "Try again" when GET /api/channels/:channelId fails',
   'treasury': 'treasury: no failure with "Try again" when GET /community/treasuries/:id fails',
 };
 
@@ -66,8 +65,8 @@ const visiblePage = (page: Page) => page.locator('[data-testid="tab-stack"]:not(
 /** The page and any sheet it draws over the tab. */
 const content = (page: Page): Locator => visiblePage(page).or(page.getByRole('dialog'));
 
-/** Requests that record what a member did (analytics, views): a page that fails them has nothing to say. */
-const records = /user_activity_logs|\/view$|\/views$|\/read$|\/click$/;
+/** Requests that record what a member did (analytics, views) or register the device for push: a page that fails them has nothing to say. */
+const records = /user_activity_logs|\/view$|\/views$|\/read$|\/click$|^POST \/api\/devices$/;
 
 /** Records the sandbox routes a page asks for, in order, once each, with the first path asked for each. */
 function recordRoutes(page: Page, routeOf: (method: string, path: string) => string | null): { routes: { route: string; path: string }[]; stop: () => void } {

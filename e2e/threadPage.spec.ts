@@ -154,7 +154,7 @@ test('a refused delete keeps the page; a nested reply page opens and comes back'
   await expect(page.getByTestId('thread-page').last()).toHaveAttribute('data-type', 'postReply');
 });
 
-test('a missing, a refused and an unreachable post are told apart; Retry brings the post', async ({ page, request }) => {
+test('a missing, a refused and an unreachable post are told apart; "Try again" brings the post', async ({ page, request }) => {
   await signInAsMina(page);
   let thread = await openCold(page, 'TNOSUCH01');
   await expect(thread.getByRole('alert')).toContainText('This page does not exist or was deleted.');
@@ -162,10 +162,10 @@ test('a missing, a refused and an unreachable post are told apart; Retry brings 
   await expect(thread.getByRole('alert')).toHaveAttribute('data-kind', 'noRight');
   await failRoute(request, { route: 'GET /api/threads/:threadId', status: 0 });
   thread = await openCold(page, 'TDEMO00065');
-  await expect(thread.getByRole('alert')).toContainText('You are offline');
+  await expect(thread.getByRole('alert')).toContainText('No connection. Check your network and try again.');
   await page.screenshot({ path: 'test-results/thread-offline.png' });
   await clearFaults(request);
-  await thread.getByRole('button', { name: 'Retry' }).click();
+  await thread.getByRole('button', { name: 'Try again' }).click();
   await expect(thread.getByRole('heading', { name: 'Trail report: the long loop' })).toBeVisible();
   await expect(replies(thread).getByText('Reply 1 to the trail report.')).toBeVisible();
 });

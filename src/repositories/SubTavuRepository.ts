@@ -69,21 +69,16 @@ export class SubTavuRepository extends Repository {
     });
   }
 
+  /** The recommended rows; null when the server has none to give (a 404), a failed request reaches the caller. */
   async getRecommendedGroupList(groupId: string): Promise<RecommendedGroupList | null> {
-    try {
-      const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.recommendedGroupList, [groupId]));
-      return this.ok(response, 'Recommended groups') ? RecommendedGroupList.fromJson(response.body) : null;
-    } catch (error) {
-      logger.warn(`exception: ${errorText(error)}`);
-      return null;
-    }
+    const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.recommendedGroupList, [groupId]));
+    return this.ok(response, 'Recommended groups') ? RecommendedGroupList.fromJson(response.body) : null;
   }
 
+  /** The group's tags; null when the server has none to give (a 404), a failed request reaches the caller. */
   async getTagList(groupId: string): Promise<TagList | null> {
-    return this.caught('Tags', async () => {
-      const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.tagList, [groupId]));
-      return this.ok(response, 'Tags') ? TagList.fromJson(response.body) : null;
-    });
+    const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.tagList, [groupId]));
+    return this.ok(response, 'Tags') ? TagList.fromJson(response.body) : null;
   }
 
   /** The tags of sub-groups by id; null when none comes back or on any failure. */

@@ -53,6 +53,6 @@ describe('the thread page over the app services and the sandbox', () => {
     const { controller } = await page(id);
     if (status !== null) sandbox.faults.set({ route: 'GET /api/threads/:threadId', status });
     await controller.initialize(id, false, () => {});
-    expect(controller.value.fields.threadLoadingError).toEqual({ kind });
+    expect(controller.value.fields.threadLoadingError).toMatchObject({ kind });
   });
 });

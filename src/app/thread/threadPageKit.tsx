@@ -529,7 +529,7 @@ export async function loadThreadKit(services: AppServices): Promise<ThreadKit> {
                 isJoined={f.isJoined}
                 tagSets={f.tagSetEntityList ?? []}
                 preview={page.isPreviewPage()}
-                rightsFailure={f.rightsFailure ? { error: f.rightsFailure.error, onRetry: () => retryRights(state) } : null}
+                rightsFailure={f.rightsFailure ? { error: f.rightsFailure.error, onRetry: () => retryRights(state) } : f.tagsFailure ? { error: f.tagsFailure.error, onRetry: () => void controller.retryTags() } : null}
                 onUnlocked={() => void controller.refreshParent(state.parent?.id ?? null)}
                 onBookmark={() => void controller.onClickBookmark()}
               />

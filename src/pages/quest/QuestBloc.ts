@@ -44,7 +44,8 @@ export interface QuestLoadedState {
 
 export type QuestState =
   | { readonly kind: 'loading'; readonly locale: string }
-  | { readonly kind: 'error'; readonly locale: string }
+  /** The quest could not be loaded (with why, when a request failed): the failure with "Try again". */
+  | { readonly kind: 'error'; readonly locale: string; readonly error?: unknown }
   | QuestLoadedState
   /** An action's answer, for the page's listener; never drawn. */
   | { readonly kind: 'action'; readonly locale: string; readonly action: PalundActionVo; readonly isLoggedIn: boolean }
@@ -113,12 +114,8 @@ export class QuestBloc extends StateHolder<QuestState> {
     this.signalSubject.complete();
   }
 
-  private async readContents(groupId: string): Promise<readonly JsonObject[]> {
-    try {
-      return await this.deps.descriptionBlocks(groupId, this.questId);
-    } catch {
-      return [];
-    }
+  private readContents(groupId: string): Promise<readonly JsonObject[]> {
+    return this.deps.descriptionBlocks(groupId, this.questId);
   }
 
   /** The quest, progress and description read again, over the page's right and description flag. */
@@ -126,12 +123,23 @@ export class QuestBloc extends StateHolder<QuestState> {
     const { repository } = this.deps;
     const quest = await repository.getQuest(groupId, this.questId);
     const history = await repository.getQuestHistory(groupId, this.questId);
-    const contents = await this.readContents(groupId);
+    // A failed reload of the description keeps the one shown.
+    const contents = await this.readContents(groupId).catch(() => base.contents);
     if (!quest) return { kind: 'error', locale: this.locale };
     return { kind: 'loaded', locale: this.locale, quest: QuestEntity.copyWith(quest, { history }), right: base.right, history, contents, isDescriptionMore: base.isDescriptionMore };
   }
 
+  /** Loads the quest; a failed request (the description's too) is the page's failure, never an empty quest. */
   async load(groupId: string): Promise<void> {
+    this.emit({ kind: 'loading', locale: this.locale });
+    try {
+      await this.loadQuest(groupId);
+    } catch (error) {
+      this.emit({ kind: 'error', locale: this.locale, error });
+    }
+  }
+
+  private async loadQuest(groupId: string): Promise<void> {
     const { repository } = this.deps;
     await repository.viewQuest(groupId, this.questId);
     let quest = await repository.getQuest(groupId, this.questId);

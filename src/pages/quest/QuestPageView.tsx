@@ -5,6 +5,7 @@ import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
 import { Text } from '../../design/typography/Text';
 import { AssetIcon } from '../../design/icons/AssetIcon';
 import { accomplished_stamp_en, accomplished_stamp_kr } from '../../design/icons/large';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { FeedbackWidget } from '../../elements/feedback/Feedback';
 import { t } from '../../i18n/translate';
 import type { JsonObject } from '../../records/kit';
@@ -193,8 +194,12 @@ export function QuestPageView({ bloc, groupId, navigatorKey, deps, onBack }: Que
   let body: ReactNode;
   if (state.kind === 'error') {
     body = (
-      <div role="alert" className={styles.empty}>
-        <FeedbackWidget message={t('quest_load_failed')} buttonTitle={t('refresh_button')} onPressed={() => void bloc.load(groupId)} />
+      <div className={styles.empty}>
+        {state.error === undefined ? (
+          <FeedbackWidget message={t('quest_load_failed')} buttonTitle={t('refresh_button')} onPressed={() => void bloc.load(groupId)} />
+        ) : (
+          <LoadFailureView error={state.error} onRetry={() => void bloc.load(groupId)} />
+        )}
       </div>
     );
   } else if (!loaded) {

@@ -3,6 +3,7 @@ import { history, quest } from '../../records/quest/testing/questFixtures';
 import { PalundActionVo } from '../../records/quest/QuestParts';
 import { QuestRightEntity, QuestValidateResponse } from '../../records/quest/QuestRight';
 import type { QuestGlobalEvent } from '../../repositories/quest/QuestGlobalEventStreamController';
+import type { JsonObject } from '../../records/kit';
 import { QuestBloc, type QuestPageRepository, type QuestState } from './QuestBloc';
 
 /** A quest service whose answers the test settles one by one. */
@@ -23,12 +24,12 @@ function fakeRepository(overrides: Partial<QuestPageRepository> = {}) {
   return { repo, calls, setJoined: (v: boolean) => (joined = v) };
 }
 
-function setup(overrides: Partial<QuestPageRepository> = {}) {
+function setup(overrides: Partial<QuestPageRepository> = {}, descriptionBlocks: () => Promise<readonly JsonObject[]> = () => Promise.resolve([{ type: 'text' }])) {
   const fake = fakeRepository(overrides);
   const written: QuestGlobalEvent[] = [];
   const bloc = new QuestBloc('Q1', {
     repository: fake.repo,
-    descriptionBlocks: () => Promise.resolve([{ type: 'text' }]),
+    descriptionBlocks,
     isLoggedIn: () => Promise.resolve(true),
     locale: 'en',
     eventSink: { add: (e) => written.push(e) },
@@ -58,6 +59,16 @@ describe('QuestBloc', () => {
     const s = setup({ getQuest: () => Promise.resolve(null) });
     await s.bloc.load('G1');
     expect(s.kinds()).toEqual(['loading', 'error']);
+  });
+
+  it('ends on the failure with why when the description cannot be read, not on an empty quest, and loads on retry', async () => {
+    const answers = [() => Promise.reject(new Error('503')), () => Promise.resolve([{ type: 'text' }])];
+    const s = setup({}, () => answers.shift()!());
+    await s.bloc.load('G1');
+    expect(s.states.at(-1)).toEqual({ kind: 'error', locale: 'en', error: new Error('503') });
+    await s.bloc.load('G1');
+    expect(s.kinds()).toEqual(['loading', 'error', 'loading', 'loaded']);
+    expect(s.bloc.loaded?.contents).toEqual([{ type: 'text' }]);
   });
 
   it('joins once for a double tap, and reloads after it', async () => {

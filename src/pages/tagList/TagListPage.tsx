@@ -49,6 +49,7 @@ export function TagListPage({ controller, onBack, sortOptions }: { controller: T
   const sortLabel = useObservable(controller.sortLabel);
   const loading = useObservable(controller.isLoading);
   const failure = useObservable(controller.failure);
+  const head = useObservable(controller.head.state);
   const [sortOpen, setSortOpen] = useState(false);
   const [tagSheetOpen, setTagSheetOpen] = useState(false);
   const [tagBarOpacity, setTagBarOpacity] = useState(1);
@@ -84,6 +85,7 @@ export function TagListPage({ controller, onBack, sortOptions }: { controller: T
         ) : null}
       </div>
       <div ref={scroller} className={styles.scroller} onScroll={onScroll}>
+        {head.kind === 'failed' ? <LoadFailureView error={head.error} onRetry={() => controller.retryAll()} /> : null}
         {recommended
           .filter((entry) => (entry.childGroupIds ?? []).length > 0)
           .map((entry) => (

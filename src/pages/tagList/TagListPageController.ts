@@ -10,6 +10,7 @@ import type { PageContext } from '../../navigation/page/PageFoundation';
 import { TavuPageFoundation } from '../../navigation/page/PageFoundation';
 import { TopTabScrollMixin } from '../../navigation/page/TopTabScrollMixin';
 import { routing } from '../../navigation/routing';
+import { Loader } from '../../state/load/Loader';
 import { logger } from '../../util/logger';
 
 /** What the sub-group list reads. */
@@ -65,6 +66,8 @@ export class TagListPageController extends TavuPageFoundation {
   readonly isLoading = new BehaviorSubject(false);
   /** Why the last page of the list could not be read; null while nothing failed. */
   readonly failure = new BehaviorSubject<unknown>(null);
+  /** The channel's name, the tags and the recommended rows: a failure of any shows with "Try again". */
+  readonly head = new Loader(() => this.loadHead(this.groupId), { what: 'The sub-group list head' });
   readonly topTab: TopTabScrollMixin;
   order = '';
   sort = '';
@@ -94,9 +97,7 @@ export class TagListPageController extends TavuPageFoundation {
     const groupId = this.groupId;
     this.isLoading.next(true);
     try {
-      this.channelTitle.next((await this.deps.channelName(this.channelId, groupId).catch(() => null)) ?? '');
-      await this.getTagList(groupId);
-      await this.getRecommendedGroupList(groupId);
+      await this.head.load();
       const first = this.deps.sortingOptions(groupId)?.[0];
       if (first) {
         this.order = text(first.order);
@@ -107,6 +108,23 @@ export class TagListPageController extends TavuPageFoundation {
     } finally {
       this.isLoading.next(false);
     }
+  }
+
+  /** Asks again for what failed: the head, and the first page when none is shown. */
+  retryAll(): void {
+    void this.head.retry();
+    if (this.failure.value !== null) this.retry();
+  }
+
+  /** Reads the head's three parts side by side; what came is shown, and the first failure fails the head. */
+  private async loadHead(groupId: string): Promise<void> {
+    const answers = await Promise.allSettled([
+      this.deps.channelName(this.channelId, groupId).then((name) => this.channelTitle.next(name ?? '')),
+      this.getTagList(groupId),
+      this.getRecommendedGroupList(groupId),
+    ]);
+    const failed = answers.find((answer) => answer.status === 'rejected');
+    if (failed) throw failed.reason;
   }
 
   /** A page of the list; `isFirst` starts again from the top. A reply to an older request is dropped. */
@@ -161,18 +179,23 @@ export class TagListPageController extends TavuPageFoundation {
     }
   }
 
+  /** The recommended rows; a failed request reaches the caller. */
   async getRecommendedGroupList(groupId: string): Promise<void> {
-    const answer = await this.deps.getRecommendedGroupList(groupId).catch(() => null);
+    const answer = await this.deps.getRecommendedGroupList(groupId);
     if (!answer) return;
     this.recommendedGroupList.next(answer);
     for (const entry of answer.data ?? []) if (entry.childGroupIds?.length) await this.getGroupBatch(groupId, entry.childGroupIds);
   }
 
+  /** The group's tags; a failed request reaches the caller. */
   async getTagList(groupId: string): Promise<void> {
     this.isTagLoading.next(true);
-    const answer = await this.deps.getTagList(groupId).catch(() => null);
-    if (answer) this.tagList.next(answer);
-    this.isTagLoading.next(false);
+    try {
+      const answer = await this.deps.getTagList(groupId);
+      if (answer) this.tagList.next(answer);
+    } finally {
+      this.isTagLoading.next(false);
+    }
   }
 
   get sortOptions(): readonly Readonly<Record<string, unknown>>[] | null {
@@ -213,5 +236,6 @@ export class TagListPageController extends TavuPageFoundation {
 
   override dispose(): void {
     this.closed = true;
+    this.head.close();
   }
 }

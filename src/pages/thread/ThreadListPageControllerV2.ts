@@ -10,6 +10,9 @@ import { type ThreadEntity, threadFromPost } from '../../repositories/thread/Thr
 import { logger } from '../../util/logger';
 import type { Page } from '../../util/pagedList';
 import { errorForReport } from '../../state/errorText';
+import type { TagSetEntity } from '../../records/tag/TagSetEntity';
+import type { ThreadLookup } from '../../repositories/thread/ThreadRepository';
+import { Loader } from '../../state/load/Loader';
 import { LoadingController } from './LoadingController';
 import { type ThreadListPageV2BlocState, type ThreadLoadingError, type ThreadPermission, type ThreadStatePatch, voteItem } from './ThreadListPageV2BlocState';
 import { ThreadListPageRepository, type ThreadPageSources } from './ThreadListPageRepository';
@@ -162,10 +165,11 @@ export class ThreadListPageControllerV2 {
   /** Fetches the parent; why it could not be had is kept for the page to tell. */
   private async initializeParent(parentId: string | null): Promise<ThreadLoadingError | null> {
     if (parentId === null) return { kind: 'notFound' };
-    const found = await this.repository.getThreadById(parentId).catch(() => ({ kind: 'offline' as const }));
-    if (found.kind !== 'found') return this.failedParent(found.kind === 'failed' ? 'offline' : found.kind);
+    const found = await this.lookUpParent(parentId);
+    if (found.kind === 'failed' || found.kind === 'offline') return this.failedParent({ kind: 'offline', error: found.error });
+    if (found.kind !== 'found') return this.failedParent({ kind: found.kind });
     const data = found.show.data;
-    if (!data) return this.failedParent('notFound');
+    if (!data) return this.failedParent({ kind: 'notFound' });
     const slot = data.author ? await this.s.user(data.author, this.value.groupId).catch(() => null) : null;
     const author = slot?.value ?? UserEntity.create({});
     this.emit({ parent: threadFromPost(data), author: author.id ? author : this.value.author?.id ? null : author, clearLoadingError: true });
@@ -173,8 +177,15 @@ export class ThreadListPageControllerV2 {
     return null;
   }
 
-  private failedParent(kind: 'notFound' | 'noRight' | 'offline'): ThreadLoadingError {
-    const error: ThreadLoadingError = { kind };
+  /** The parent by id through a loader: a request that hangs ends as a failure too. */
+  private async lookUpParent(parentId: string): Promise<ThreadLookup> {
+    const loader = new Loader(() => this.repository.getThreadById(parentId), { what: `The thread ${parentId}` });
+    await loader.load();
+    const answer = loader.snapshot;
+    return answer.kind === 'loaded' ? answer.value : { kind: 'offline', error: answer.kind === 'failed' ? answer.error : undefined };
+  }
+
+  private failedParent(error: ThreadLoadingError): ThreadLoadingError {
     // A page that shows its post keeps it when a reload fails.
     if (!this.value.parent) this.showError(error);
     return error;
@@ -266,9 +277,22 @@ export class ThreadListPageControllerV2 {
     this.emit({ sortOption: SortOption.create({ sort: 'createdAt', order: desc ? 'desc' : 'asc' }) });
   }
 
+  /** Asks for the tag sets again after they failed ("Try again"). */
+  retryTags(): Promise<void> {
+    return this.initialTags();
+  }
+
   private async initialTags(): Promise<void> {
-    const list = await this.repository.fetchAllTags().catch(() => []);
-    this.emit({ tagSetEntityList: list.length > 0 ? list : null });
+    let list: readonly TagSetEntity[];
+    try {
+      list = await this.repository.fetchAllTags();
+    } catch (error) {
+      // The post's tags could not be read: the post says so, with "Try again", rather than showing none.
+      logger.warn(`The tag sets could not be loaded: ${errorForReport(error)}`);
+      this.emit({ tagsFailure: { error } });
+      return;
+    }
+    this.emit({ tagSetEntityList: list.length > 0 ? list : null, tagsFailure: false });
   }
 
   /** The member's permissions on the parent and the page's right flags from them; `force` asks the server again. */

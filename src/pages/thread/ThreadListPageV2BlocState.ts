@@ -39,7 +39,12 @@ export function threadPermissionEquals(a: ThreadPermission | null, b: ThreadPerm
 }
 
 /** Why the page could not show its thread. */
-export type ThreadLoadingError = { readonly kind: 'notFound' } | { readonly kind: 'noRight' } | { readonly kind: 'offline' } | { readonly kind: 'deleted'; readonly error: TavuError | null };
+export type ThreadLoadingError =
+  | { readonly kind: 'notFound' }
+  | { readonly kind: 'noRight' }
+  /** The request failed (with why, when it is known): the failure with "Try again". */
+  | { readonly kind: 'offline'; readonly error?: unknown }
+  | { readonly kind: 'deleted'; readonly error: TavuError | null };
 
 /** Opens the reply menu of one row. */
 export type ShowReplyMenu = (p: { readonly threadEntity: ThreadEntity; readonly isShareOnly: boolean; readonly isMine: boolean; readonly shareId: string; readonly parentIds: readonly string[] }) => Promise<void>;
@@ -87,6 +92,8 @@ export interface ThreadListPageV2Fields {
   readonly moreError: boolean;
   /** The member's rights could not be asked: the post and the replies show the failure with "Try again" (false: asked, or not yet). */
   readonly rightsFailure: { readonly error: unknown } | false;
+  /** The group's tag sets could not be read: the post shows the failure with "Try again" (false: read, or not yet). */
+  readonly tagsFailure: { readonly error: unknown } | false;
   readonly newComment: boolean;
   readonly hasSuperPermission: boolean;
   readonly bannedItems: readonly string[];
@@ -137,6 +144,7 @@ const defaults: ThreadListPageV2Fields = {
   repliesError: false,
   moreError: false,
   rightsFailure: false,
+  tagsFailure: false,
   newComment: false,
   hasSuperPermission: false,
   bannedItems: [],

@@ -49,22 +49,28 @@ export interface ThreadListPageViewProps {
   readonly onBack: (() => void) | null;
 }
 
-const errorTexts: Readonly<Record<ThreadLoadingError['kind'], { title: string; message: string }>> = {
+const errorTexts: Readonly<Record<Exclude<ThreadLoadingError['kind'], 'offline'>, { title: string; message: string }>> = {
   notFound: { title: '', message: '404_error_body' },
   noRight: { title: 'no_right_common_full_page_dialog_title', message: 'no_right_common_full_page_dialog_body' },
-  offline: { title: 'thread_page_offline_title', message: 'thread_page_offline_body' },
   deleted: { title: 'content_deleted_log', message: 'content_deleted_log' },
 };
 
-/** Why the thread is not shown: not found, no right, deleted, or offline with Retry. */
+/** Why the thread is not shown: not found, no right, deleted, or a failed request with "Try again". */
 export function ThreadPageNotice({ error, onRetry }: { error: ThreadLoadingError; onRetry: () => void }) {
+  if (error.kind === 'offline') {
+    return (
+      <div className={styles.notice} data-kind={error.kind}>
+        <LoadFailureView error={error.error ?? null} onRetry={onRetry} />
+      </div>
+    );
+  }
   const texts = errorTexts[error.kind];
   return (
     <div className={styles.notice} role="alert" data-kind={error.kind}>
       {error.kind === 'notFound' ? (
         <FeedbackEmpty message={t(texts.message)} />
       ) : (
-        <FeedbackWidget title={texts.title ? t(texts.title) : null} message={t(texts.message)} buttonTitle={error.kind === 'offline' ? t('thread_page_retry') : null} onPressed={error.kind === 'offline' ? onRetry : null} />
+        <FeedbackWidget title={texts.title ? t(texts.title) : null} message={t(texts.message)} buttonTitle={null} onPressed={null} />
       )}
     </div>
   );
@@ -255,8 +261,8 @@ export function ThreadListPageView({ controller, composer, actions, onBack }: Th
     }
     if (f.repliesError) {
       return (
-        <div className={styles.repliesNotice} role="alert">
-          <FeedbackWidget message={t('thread_page_replies_failed')} buttonTitle={t('thread_page_retry')} onPressed={() => void controller.retryReplies()} />
+        <div className={styles.repliesNotice}>
+          <LoadFailureView error={null} onRetry={() => void controller.retryReplies()} />
         </div>
       );
     }

@@ -193,6 +193,25 @@ describe('starting the page', () => {
     expect(controller.value.fields.permission).toMatchObject({ readComment: true, readPost: true });
   });
 
+  it('shows tag sets that could not be read as a failure, not as a post without tags, and reads them on a retry', async () => {
+    const fake = new FakeThreadSources();
+    fake.failTags = true;
+    const { controller } = await started(fake);
+    expect(controller.value.fields.tagsFailure).toEqual({ error: new Error('503') });
+    fake.failTags = false;
+    await controller.retryTags();
+    expect(controller.value.fields.tagsFailure).toBe(false);
+  });
+
+  it('tells a failed request for the post as a failure with why, never as not found', async () => {
+    const fake = new FakeThreadSources();
+    const why = new Error('503');
+    fake.lookup = { kind: 'failed', error: why };
+    const { controller } = controllerOver(fake);
+    await controller.initialize('T1', false, () => {});
+    expect(controller.value.fields.threadLoadingError).toEqual({ kind: 'offline', error: why });
+  });
+
   it('keeps the shown post when a refresh fails, and says so', async () => {
     const fake = new FakeThreadSources();
     const { controller, notify } = await started(fake);

@@ -66,8 +66,9 @@ export type ThreadLookup =
   | { readonly kind: 'found'; readonly show: ThreadShow }
   | { readonly kind: 'notFound' }
   | { readonly kind: 'noRight' }
-  | { readonly kind: 'offline' }
-  | { readonly kind: 'failed' };
+  /** The request failed on the way (with why, when it is known): a failure, never "not found". */
+  | { readonly kind: 'offline'; readonly error?: unknown }
+  | { readonly kind: 'failed'; readonly error?: unknown };
 
 /**
  * The forum's data access: post lists joined with their authors (and reviews with their products),
@@ -129,7 +130,7 @@ export class ThreadRepository extends Repository {
       response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.threadShowById, [threadId]));
     } catch (error) {
       logger.warn(`Thread ${threadId} could not be loaded: ${errorText(error)}`);
-      return isTransportFailure(error) ? { kind: 'offline' } : { kind: 'failed' };
+      return isTransportFailure(error) ? { kind: 'offline', error } : { kind: 'failed', error };
     }
     if (!isSuccess(response)) {
       logger.warn(`Thread ${threadId}: status ${response.statusCode ?? 'none'}`);

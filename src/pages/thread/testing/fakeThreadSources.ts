@@ -36,6 +36,8 @@ export class FakeThreadSources {
   deleteFails = false;
   permissions: UserPermissionEntity[] = [];
   failPermissions = false;
+  /** The group's tag sets: failing while true. */
+  failTags = false;
   readonly permissionAsks: string[] = [];
   joined = true;
   signedIn = true;
@@ -74,7 +76,7 @@ export class FakeThreadSources {
         this.bans.push(`${groupId}/${userId}`);
         return Promise.resolve({ statusCode: this.banStatus });
       },
-      fetchAllTags: () => Promise.resolve([]),
+      fetchAllTags: () => (this.failTags ? Promise.reject(new Error('503')) : Promise.resolve([])),
       getOrFetchPermissions: (_g, resourceId, o) => {
         this.permissionAsks.push(`${resourceId}${o?.force ? ' forced' : ''}`);
         return this.failPermissions ? Promise.reject(new Error('503')) : Promise.resolve(this.permissions);
