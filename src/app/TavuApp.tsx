@@ -7,6 +7,7 @@ import { SnackbarHost, snackbarView } from './SnackbarHost';
 import { ThemeRoot } from '../theme/ThemeRoot';
 import type { LoadingOverlay } from '../design/overlay/LoadingOverlay';
 import { PopupRoutesProvider } from '../design/overlay/PopupRoutesContext';
+import { StatusBarContext } from '../chrome/appBar/StatusBarContext';
 import type { DevPageProps } from './devPages';
 import { chunkViews } from './chunkView';
 import { RichTextRoot } from './chrome/RichTextRoot';
@@ -45,19 +46,21 @@ export function TavuApp({ app, services }: { app: AppController; services: AppSe
   }, [app]);
   return (
     <ThemeRoot>
-      <PopupRoutesProvider value={services.popupRoutes}>
-        <RichTextRoot services={services} after={DevPage ? app.firstFrame : app.firstPage}>
-          {DevPage ? (
-            <Suspense fallback={null}>
-              <DevPage app={app} services={services} />
-              <DevPageShown app={app} />
-            </Suspense>
-          ) : (
-            <StartedApp app={app} services={services} />
-          )}
-        </RichTextRoot>
-        <LoadingOverlayGate overlay={services.loadingOverlay} />
-      </PopupRoutesProvider>
+      <StatusBarContext.Provider value={services.platform.statusBar}>
+        <PopupRoutesProvider value={services.popupRoutes}>
+          <RichTextRoot services={services} after={DevPage ? app.firstFrame : app.firstPage}>
+            {DevPage ? (
+              <Suspense fallback={null}>
+                <DevPage app={app} services={services} />
+                <DevPageShown app={app} />
+              </Suspense>
+            ) : (
+              <StartedApp app={app} services={services} />
+            )}
+          </RichTextRoot>
+          <LoadingOverlayGate overlay={services.loadingOverlay} />
+        </PopupRoutesProvider>
+      </StatusBarContext.Provider>
     </ThemeRoot>
   );
 }

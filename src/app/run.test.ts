@@ -17,3 +17,19 @@ describe('TavuRun.run', () => {
     expect(reporter.breadcrumbs).toEqual([{ category: 'navigation', data: { from: '/auth/callback', to: '/' } }]);
   });
 });
+
+describe('the status bar', () => {
+  it('takes the app-wide style once the first page shows and again on every return to the app', async () => {
+    const services = testServices();
+    const app = await TavuRun.run(services.preset, services, () => {});
+    const { statusBar, lifecycleEvents } = services.platform;
+    await flushMicrotasks();
+    expect(statusBar.applied).toEqual([]);
+    app.firstPageShown();
+    const appWide = { statusBarBrightness: 'dark', statusBarColor: '#ffffffff', statusBarIconBrightness: 'dark' };
+    await expect.poll(() => statusBar.applied).toEqual([appWide]);
+    lifecycleEvents.next('paused');
+    lifecycleEvents.next('resumed');
+    await expect.poll(() => statusBar.applied).toEqual([appWide, appWide]);
+  });
+});

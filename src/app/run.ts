@@ -23,6 +23,16 @@ export const TavuRun = {
     void CachedOnboardingImage.ready((path) => assetImage(platform.imageCache, path));
     await platform.screen.lockPortrait();
     const app = new AppController(preset, startupServices(services), services.snackbar, services.crashReporter);
+    // The app-wide status-bar style, applied again on every return to the app. The page's own
+    // theme colour stands for it until the first page; the phone's launch screen has its own.
+    const appWideStyle = () =>
+      import('../chrome/appBar/appBarLayout')
+        .then((module) => module.setSystemUIOverlayStyle(platform.statusBar))
+        .catch((error: unknown) => logger.warn(`The status bar keeps its style: ${String(error)}`));
+    void app.firstPage.then(appWideStyle);
+    platform.lifecycle.subscribe((state) => {
+      if (state === 'resumed') void appWideStyle();
+    });
     // In the browser the database (SQLite in WebAssembly) opens after the first page; what asks earlier waits.
     services.afterFirstPage.openAfter(app.firstPage);
     if (!platform.native) services.cacheData.holdOpenUntil(app.firstPage);

@@ -25,6 +25,7 @@ import type { NavigationHistory } from './history';
 import type { UrlLauncher } from './urlLauncher';
 import type { WebViewHost } from './webView';
 import type { WakeLock } from './wakeLock/WakeLock';
+import type { StatusBar } from './statusBar/StatusBar';
 
 /**
  * Every device service the app uses, one adapter each. The composition root receives one
@@ -60,6 +61,8 @@ export interface Platform {
   readonly clipboard: Clipboard;
   /** Keeps the screen on while a video is shown. */
   readonly wakeLock: WakeLock;
+  /** The status bar's colours and brightness (the page's theme colour in a browser). */
+  readonly statusBar: StatusBar;
   readonly appControl: AppControl;
   readonly lifecycle: Observable<AppLifecycleState>;
   readonly textMeasurer: TextMeasurer;

@@ -22,6 +22,7 @@ import { CapacitorShareSheet } from './share/capacitor';
 import { fileDownloaderCalls } from './fileDownloader';
 import { deferredAdapter, preloadableAdapter } from './deferredAdapter';
 import { wakeLockCalls } from './wakeLock/WakeLock';
+import { statusBarCalls } from './statusBar/StatusBar';
 import { CanvasTextMeasurer } from './textMeasure/web';
 import { CapacitorHistory } from './history/capacitor';
 import { WebUrlLauncher } from './urlLauncher/web';
@@ -64,6 +65,7 @@ export function capacitorPlatform(options: CapacitorPlatformOptions): Platform {
     share: new CapacitorShareSheet(),
     fileDownloader: deferredAdapter('The downloads', async () => new (await import('./fileDownloader/capacitor')).CapacitorFileDownloader(), fileDownloaderCalls),
     wakeLock: deferredAdapter('The wake lock', async () => new (await import('./wakeLock/capacitor')).CapacitorWakeLock(), wakeLockCalls),
+    statusBar: deferredAdapter('The status bar', async () => new (await import('./statusBar/capacitor')).CapacitorStatusBar(), statusBarCalls),
     clipboard: new CapacitorClipboard(),
     appControl: new CapacitorAppControl(),
     lifecycle: capacitorLifecycle(),

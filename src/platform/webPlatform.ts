@@ -23,6 +23,7 @@ import { WebUrlLauncher } from './urlLauncher/web';
 import { DeferredWebViewHost } from './webView/deferred';
 import { deferredAdapter, preloadableAdapter } from './deferredAdapter';
 import { wakeLockCalls } from './wakeLock/WakeLock';
+import { statusBarCalls } from './statusBar/StatusBar';
 import { fileDownloaderCalls } from './fileDownloader';
 import { WebHistory } from './history/web';
 
@@ -62,6 +63,7 @@ export function webPlatform(options: WebPlatformOptions): Platform {
     share: new WebShareSheet(),
     fileDownloader: deferredAdapter('The downloads', async () => new (await import('./fileDownloader/web')).WebFileDownloader(fetchFn), fileDownloaderCalls),
     wakeLock: deferredAdapter('The wake lock', async () => new (await import('./wakeLock/web')).WebWakeLock(), wakeLockCalls),
+    statusBar: deferredAdapter('The status bar', async () => new (await import('./statusBar/web')).WebStatusBar(), statusBarCalls),
     clipboard: new WebClipboard(),
     appControl: browserAppControl,
     lifecycle: webLifecycle(),

@@ -5,7 +5,11 @@ import * as IconNameList from '../../design/icons/IconNameList';
 import { Text } from '../../design/typography/Text';
 import { t } from '../../i18n/translate';
 import { useObservable } from '../../state/useObservable';
-import { appBarLayout } from './appBarLayout';
+import type { Brightness } from '../../platform/statusBar/StatusBar';
+import { HexColor } from '../../theme/colors/HexColor';
+import { ThemeManager } from '../../theme/ThemeManager';
+import { appBarLayout, systemUiOverlayStyle } from './appBarLayout';
+import { useSystemUiOverlayStyle } from './useSystemUiOverlayStyle';
 import styles from './TavuAppBar.module.css';
 
 export interface TavuAppBarProps {
@@ -26,6 +30,10 @@ export interface TavuAppBarProps {
   readonly bottom?: ReactNode;
   readonly backgroundColor?: string;
   readonly foregroundColor?: string;
+  /** The status bar's brightness and its icons' (dark when absent). */
+  readonly statusBarBrightness?: Brightness;
+  /** Asks only for the inverted brightness, as iPhones take it. */
+  readonly systemOverlayWithIOS?: boolean;
 }
 
 /** The back arrow in the bar's foreground colour (the text colour it stands in). */
@@ -44,6 +52,8 @@ export function TavuAppBar(props: TavuAppBarProps) {
     props.onBack?.();
   };
   const title = props.title;
+  const brightness = props.statusBarBrightness ?? 'dark';
+  useSystemUiOverlayStyle(systemUiOverlayStyle(brightness, props.backgroundColor ?? HexColor.toCss(ThemeManager.white), brightness, props.systemOverlayWithIOS ?? false));
   return (
     <header className={styles.bar} style={{ height: layout.height, background: props.backgroundColor ?? 'var(--color-white)', color: props.foregroundColor ?? 'var(--color-grey800)' }}>
       <div className={styles.row}>

@@ -1,3 +1,6 @@
+import type { Brightness, StatusBar, SystemUiOverlayStyle } from '../../platform/statusBar/StatusBar';
+import { HexColor } from '../../theme/colors/HexColor';
+import { ThemeManager } from '../../theme/ThemeManager';
 /** The app bar's choices, from what the page tells it. */
 export interface AppBarInput {
   /** The page's navigator may go back. */
@@ -30,10 +33,18 @@ export function appBarLayout(input: AppBarInput): AppBarLayout {
   };
 }
 
-export type Brightness = 'light' | 'dark';
-
 /** The status-bar style a bar asks for: on iOS only the inverted brightness, elsewhere the light preset with the bar's colours. */
-export function systemUiOverlayStyle(brightness: Brightness, statusBarColor: string, iconBrightness: Brightness, ios: boolean) {
-  if (ios) return { statusBarBrightness: brightness === 'light' ? 'dark' : 'light' } as const;
-  return { statusBarBrightness: brightness, statusBarColor, statusBarIconBrightness: iconBrightness, systemNavigationBarColor: 'white' } as const;
+export function systemUiOverlayStyle(brightness: Brightness, statusBarColor: string, iconBrightness: Brightness, ios: boolean): SystemUiOverlayStyle {
+  if (ios) return { statusBarBrightness: brightness === 'light' ? 'dark' : 'light' };
+  return { statusBarBrightness: brightness, statusBarColor, statusBarIconBrightness: iconBrightness, systemNavigationBarColor: HexColor.toCss(ThemeManager.white) };
+}
+
+/** The app-wide style: dark status-bar content on `statusBarColor` (the theme's white when absent), the preset's navigation bar. */
+export function appSystemUiOverlayStyle(statusBarColor?: string): SystemUiOverlayStyle {
+  return { statusBarBrightness: 'dark', statusBarColor: statusBarColor ?? HexColor.toCss(ThemeManager.white), statusBarIconBrightness: 'dark' };
+}
+
+/** Applies the app-wide style at once (the app root's start, every resume, the splash page). */
+export function setSystemUIOverlayStyle(statusBar: StatusBar, statusBarColor?: string): Promise<void> {
+  return statusBar.apply(appSystemUiOverlayStyle(statusBarColor));
 }

@@ -24,6 +24,7 @@ import { FakeUrlLauncher } from './urlLauncher';
 import { ScriptIntentLinks } from '../intentLinks/intentLink';
 import { FakeWebViewHost } from './webView';
 import { FakeWakeLock } from './video';
+import { FakeStatusBar } from './statusBar';
 
 /** A complete set of fake device services, each reachable by its own type for assertions. */
 export interface FakePlatform extends Platform {
@@ -47,6 +48,7 @@ export interface FakePlatform extends Platform {
   readonly mediaPicker: FakeMediaPicker;
   readonly history: FakeHistory;
   readonly wakeLock: FakeWakeLock;
+  readonly statusBar: FakeStatusBar;
 }
 
 export interface FakePlatformOptions {
@@ -90,6 +92,7 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
     fileDownloader: new FakeFileDownloader(),
     clipboard: new FakeClipboard(),
     wakeLock: new FakeWakeLock(),
+    statusBar: new FakeStatusBar(),
     appControl: browserAppControl,
     lifecycle: lifecycleEvents.asObservable(),
     lifecycleEvents,

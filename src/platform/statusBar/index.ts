@@ -1,0 +1,1 @@
+export { type Brightness, type StatusBar, type SystemUiOverlayStyle, statusBarCalls } from './StatusBar';
