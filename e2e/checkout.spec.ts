@@ -39,6 +39,7 @@ test("paying for the cart opens the order just paid, with its lines, amounts, pa
 
   const detail = page.getByTestId('purchase-show-page');
   await expect(detail).toBeVisible();
+  await expect(line(detail, 'count')).toHaveText(/^Number of items\s*3$/);
   await expect(line(detail, 'products')).toContainText('₩79,000');
   await expect(line(detail, 'coupon')).toContainText('-₩5,000');
   await expect(line(detail, 'total')).toContainText('₩74,000');
