@@ -154,9 +154,12 @@ test.describe('claiming a badge from the Home page', () => {
     await expect(certificate.getByRole('heading', { name: 'Ridge Walker', level: 2 })).toBeVisible();
     await expect(certificate.getByRole('region', { name: 'Holder' })).toContainText('Mina Park');
     await expect(certificate.getByText('Issued by Trail Club')).toBeVisible();
-    // The bar takes the badge's colour, so its white more and share icons show on it.
+    // The bar takes the badge's colour, and its more and share icons the page's text colour: the
+    // badge's white reads at only 4.2 : 1 on its blue, so they are drawn dark, as the texts are.
     await expect(certificate.locator('header').first()).toHaveCSS('background-color', 'rgb(28, 126, 214)');
-    for (const name of ['More', 'Share badge']) await expect(certificate.getByRole('button', { name })).toHaveCSS('color', 'rgb(255, 255, 255)');
+    const ink = await certificate.evaluate((el) => getComputedStyle(el).color);
+    expect(ink).not.toBe('rgb(255, 255, 255)');
+    for (const name of ['More', 'Share badge']) await expect(certificate.getByRole('button', { name })).toHaveCSS('color', ink);
     await page.screenshot({ path: 'test-results/badge-claimed-certificate.png' });
   });
 

@@ -309,14 +309,14 @@ export class ThemeManager {
 
   /** The colour a text asking for a grey token is painted in: the token, made legible on the theme's backgrounds when it is not. */
   static textColor(name: TextTokenName): Argb {
-    return readableTextColor(ThemeManager.token(name), ThemeManager.textBackgrounds, state.black);
+    return readableTextColor(textTokenSource(name), ThemeManager.textBackgrounds, state.black);
   }
 
   /** Every colour token as it stands now, with the mode and the text colours. */
   static colorTokens(): ThemeTokens {
     const colors = Object.fromEntries(colorTokenNames.map((name) => [name, ThemeManager[name]])) as Record<ColorTokenName, Argb>;
     const backgrounds = ThemeManager.textBackgrounds;
-    const text = Object.fromEntries(textTokenNames.map((name) => [name, readableTextColor(ThemeManager.token(name), backgrounds, state.black)])) as Record<TextTokenName, Argb>;
+    const text = Object.fromEntries(textTokenNames.map((name) => [name, readableTextColor(textTokenSource(name), backgrounds, state.black)])) as Record<TextTokenName, Argb>;
     return { mode: state.isLight ? 'light' : 'dark', colors, text };
   }
 
@@ -330,6 +330,11 @@ export class ThemeManager {
     state = initialState();
     tokens.next(ThemeManager.colorTokens());
   }
+}
+
+/** The token a text colour is made from: a grey of the palette, or the system red. */
+function textTokenSource(name: TextTokenName): Argb {
+  return name === 'red' ? ThemeManager.red : ThemeManager.token(name);
 }
 
 function iconUrl(group: { readonly icon: { readonly data: Readonly<Record<string, unknown>> | null } | null } | null): string | null {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import themeJson from '../records/theme/groupTheme.fixture.json';
 import { GroupThemeEntityV2 } from '../records/theme/GroupThemeEntityV2';
-import { contrastRatio, minimumTextContrast, readableTextColor, textTokenNames } from './textColors';
+import { contrastRatio, minimumTextContrast, readableTextColor, textOnFill, textTokenNames } from './textColors';
 import { ThemeManager } from './ThemeManager';
 
 afterEach(() => ThemeManager.reset());
@@ -61,5 +61,22 @@ describe('readableTextColor', () => {
     const mixed = readableTextColor(0xffaaaaaa, [white], 0xff000000);
     expect(contrastRatio(mixed, white)).toBeGreaterThanOrEqual(4.5);
     expect(contrastRatio(mixed, white)).toBeLessThan(4.8);
+  });
+});
+
+describe('textOnFill', () => {
+  it.each([
+    // A colour that reads on its fill stays; the near-white of a timer is made opaque on teal.
+    ['white on a dark teal', 0xffffffff, 0xff0e7c86, 4.5, 0xffffffff],
+    ['translucent white on a dark teal', 0xdbffffff, 0xff0e7c86, 4.5, 'changed'],
+    // White on a badge's blue misses 4.5 : 1 by a little; black reads there, so the text goes toward black.
+    ["white on a badge's blue", 0xffffffff, 0xff1c7ed6, 4.5, 'changed'],
+    ["large white on a badge's blue", 0xffffffff, 0xff1c7ed6, 3, 0xffffffff],
+    ['the discount red on white', 0xfffb2942, 0xffffffff, 4.5, 'changed'],
+  ] as const)('%s', (_name, color, fill, minimum, expected) => {
+    const painted = textOnFill(color, fill, minimum);
+    if (expected !== 'changed') expect(painted).toBe(expected);
+    else expect(painted).not.toBe(color);
+    expect(contrastRatio(painted, fill)).toBeGreaterThanOrEqual(minimum);
   });
 });

@@ -8,13 +8,19 @@
  * ink. The palette keeps its own values for everything that is not text.
  */
 import { type Argb, alphaOf, blueOf, fromArgb, greenOf, luminance, redOf, withAlpha } from './colors/argb';
-import type { GreyToken } from './themeDefaults';
+import type { FogToken, GreyToken } from './themeDefaults';
 
 /** The contrast body text needs against its background. */
 export const minimumTextContrast = 4.5;
+/** The contrast large text (24 px, or 18.7 px bold) needs. */
+export const minimumLargeTextContrast = 3;
 
-/** The tokens texts take from the grey scale, each with a text colour of its own. */
-export const textTokenNames = ['grey300', 'grey400', 'grey500', 'grey600', 'grey700', 'grey800', 'grey900', 'grey1000'] as const satisfies readonly GreyToken[];
+/**
+ * The tokens texts take from the grey scale, the fog (the badge names) and the system red
+ * (discount rates, warnings), each with a text colour of its own. grey200 is the struck-through
+ * price's.
+ */
+export const textTokenNames = ['grey200', 'grey300', 'grey400', 'grey500', 'grey600', 'grey700', 'grey800', 'grey900', 'grey1000', 'fog600', 'red'] as const satisfies readonly (GreyToken | FogToken | 'red')[];
 export type TextTokenName = (typeof textTokenNames)[number];
 
 export function isTextToken(name: string): name is TextTokenName {
@@ -52,9 +58,9 @@ function grounds(backgrounds: readonly Argb[]): Ground[] {
   });
 }
 
-/** `contrastRatio(color, g) >= minimumTextContrast` for every ground. */
-function readsOnAll(color: Argb, on: readonly Ground[]): boolean {
-  for (const g of on) if (ratioOf(luminance(composite(color, g.color)), g.luminance) < minimumTextContrast) return false;
+/** `contrastRatio(color, g) >= minimum` for every ground. */
+function readsOnAll(color: Argb, on: readonly Ground[], minimum: number): boolean {
+  for (const g of on) if (ratioOf(luminance(composite(color, g.color)), g.luminance) < minimum) return false;
   return true;
 }
 
@@ -66,19 +72,34 @@ function mixed(from: Argb, to: Argb, t: number): Argb {
 /**
  * The colour a text of `color` is painted in on `backgrounds` (opaque colours): `color` when it
  * reads on all of them; else the lowest alpha that does; else, opaque, the least mix toward `ink`
- * (the theme's text colour) that does; `ink` when nothing nearer reads.
+ * (the theme's text colour) that does; `ink` when nothing nearer reads. `minimum` is the contrast
+ * it must reach (body text unless given).
  */
-export function readableTextColor(color: Argb, backgrounds: readonly Argb[], ink: Argb): Argb {
+export function readableTextColor(color: Argb, backgrounds: readonly Argb[], ink: Argb, minimum = minimumTextContrast): Argb {
   const on = grounds(backgrounds);
-  if (readsOnAll(color, on)) return color;
+  if (readsOnAll(color, on, minimum)) return color;
   for (let alpha = alphaOf(color) + 1; alpha <= 255; alpha++) {
     const denser = withAlpha(color, alpha);
-    if (readsOnAll(denser, on)) return denser;
+    if (readsOnAll(denser, on, minimum)) return denser;
   }
   const opaque = withAlpha(color, 255);
   for (let step = 1; step < 100; step++) {
     const toward = mixed(opaque, ink, step / 100);
-    if (readsOnAll(toward, on)) return toward;
+    if (readsOnAll(toward, on, minimum)) return toward;
   }
   return withAlpha(ink, 255);
+}
+
+const black: Argb = 0xff000000;
+const white: Argb = 0xffffffff;
+
+/**
+ * The colour a text or icon of `color` is painted in on a coloured fill (a button, a bar, a
+ * timer in a product set's colour): `color` when it reads there, else the least change toward
+ * whichever of black and white reads better on the fill. The fill keeps its colour.
+ */
+export function textOnFill(color: Argb, fill: Argb, minimum = minimumTextContrast): Argb {
+  const ground = withAlpha(fill, 255);
+  const ink = contrastRatio(black, ground) >= contrastRatio(white, ground) ? black : white;
+  return readableTextColor(color, [ground], ink, minimum);
 }

@@ -302,7 +302,7 @@ export function legacyThreadView(parts: LegacyKitParts): ComponentType<LegacyThr
     const items = linkBreadcrumbs(group, channel, preview, (path, args, g) => generateFullUrlForPath({ getBootData: (id) => services.appRepository.getBootData(id), knownGroups: () => [] }, hub, args, path, { group: g }));
     if (items.length === 0) return null;
     return (
-      <nav aria-label={t('thread_page_breadcrumbs')} style={{ display: 'flex', gap: 6, padding: '8px 16px 0', fontSize: 13, color: 'var(--color-grey500)' }}>
+      <nav aria-label={t('thread_page_breadcrumbs')} style={{ display: 'flex', gap: 6, padding: '8px 16px 0', fontSize: 13, color: 'var(--color-text-grey500)' }}>
         {items.map((item) => (
           <a key={item.url} href={item.url} onClick={(e) => { e.preventDefault(); void navigation.launcher.launchAppLink(controller.groupId, item.url, navigation.shellState.currentNavigatorKey); }}>
             {item.name}
@@ -317,7 +317,7 @@ export function legacyThreadView(parts: LegacyKitParts): ComponentType<LegacyThr
 
 function NoRightBar({ text, label }: { text: string; label: string }) {
   return (
-    <div aria-label={label} style={{ height: 44, display: 'flex', alignItems: 'center', padding: '0 16px', background: 'var(--color-grey50)', color: 'var(--color-grey500)' }}>
+    <div aria-label={label} style={{ height: 44, display: 'flex', alignItems: 'center', padding: '0 16px', background: 'var(--color-grey50)', color: 'var(--color-text-grey500)' }}>
       {text}
     </div>
   );

@@ -598,7 +598,7 @@ export async function loadThreadKit(services: AppServices): Promise<ThreadKit> {
                     );
                   })}
                   {more ? (
-                    <button type="button" onClick={() => open()} style={{ border: 0, background: 'none', color: 'var(--color-grey500)', padding: '6px 0 10px', cursor: 'pointer' }}>
+                    <button type="button" onClick={() => open()} style={{ border: 0, background: 'none', color: 'var(--color-text-grey500)', padding: '6px 0 10px', cursor: 'pointer' }}>
                       {tf(more.key, more.rest)}
                       {marks.showAuthorReply ? '・' : null}
                       {marks.showAuthorReply || marks.showAuthorVote ? <span style={{ marginLeft: 4, verticalAlign: 'middle' }}><AuthorAvatar url={marks.authorAvatarUrl} /></span> : null}
@@ -690,7 +690,7 @@ function gateResource(state: ThreadListPageV2BlocState): string {
 }
 
 function NoRightBar({ text }: { text: string }) {
-  return <div style={{ height: 44, display: 'flex', alignItems: 'center', padding: '0 16px', background: 'var(--color-grey50)', color: 'var(--color-grey500)' }}>{text}</div>;
+  return <div style={{ height: 44, display: 'flex', alignItems: 'center', padding: '0 16px', background: 'var(--color-grey50)', color: 'var(--color-text-grey500)' }}>{text}</div>;
 }
 
 function ReplyItem(p: {

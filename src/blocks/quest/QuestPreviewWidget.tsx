@@ -69,7 +69,7 @@ function StatusRow({ status }: { status: QuestPreviewStatusWidgetModel }) {
       )}
       {time ? <span style={{ marginRight: 8 }}>{time}</span> : null}
       {status.attendedCount >= 1 ? (
-        <span className={styles.chip} style={{ color: 'var(--color-grey600)', background: 'var(--color-grey50)', borderRadius: 4 }}>
+        <span className={styles.chip} style={{ color: 'var(--color-text-grey600)', background: 'var(--color-grey50)', borderRadius: 4 }}>
           {status.attendedCountText}
         </span>
       ) : null}
@@ -107,7 +107,7 @@ export function QuestPreviewWidget({ model, onTap }: { model: QuestPreviewWidget
           <span className={styles.bar} role="progressbar" aria-label={p.title} aria-valuemin={0} aria-valuemax={100} aria-valuenow={previewPercentage(p)}>
             <span className={styles.barFill} style={{ display: 'block', width: `${previewProgress(p) * 100}%` }} />
           </span>
-          <span className={styles.chip} style={{ color: 'var(--color-grey600)', background: 'var(--color-grey50)', borderRadius: 4 }}>{`${previewPercentage(p)}%`}</span>
+          <span className={styles.chip} style={{ color: 'var(--color-text-grey600)', background: 'var(--color-grey50)', borderRadius: 4 }}>{`${previewPercentage(p)}%`}</span>
         </span>
       ) : null}
       <span className={styles.joinButton} style={{ color: model.buttonStyle.textColor ?? undefined, background: model.buttonStyle.backgroundColor ?? undefined }}>

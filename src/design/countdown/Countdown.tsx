@@ -5,10 +5,12 @@ import { useObservable } from '../../state/useObservable';
 import { BgLevel } from '../../theme/BgLevel';
 import { type Clock, systemClock } from '../../util/clock';
 import { type DesignColor, cssColor } from '../color/designColor';
+import { readableOnFill } from '../color/readableText';
 import type { StyleWithVars } from '../cssVars';
 import { useDesignLocale, useTranslate } from '../i18n/DesignTexts';
 import { TavuTextWidget } from '../richText/TavuTextWidget';
 import { Text } from '../typography/Text';
+import { useThemeTokens } from '../useTheme';
 import { SecondsCountdown, displayCount, questCountText } from './secondsCountdown';
 import { TimerController } from './TimerController';
 import styles from './Countdown.module.css';
@@ -125,9 +127,10 @@ export interface ProductItemTimerWidgetModel {
 export function ProductTimerWidget({ model, clock = systemClock }: { model: ProductItemTimerWidgetModel; clock?: Clock }) {
   const t = useTranslate();
   const seconds = useSecondsLeft(model.endTime, 1000, clock);
+  useThemeTokens();
   return (
     <span className={styles.productTimer} style={{ '--timer-bg': cssColor(model.backgroundColor) } as StyleWithVars} role="timer">
-      <Text step="b3" color="white800">
+      <Text step="b3" color={readableOnFill('white800', model.backgroundColor)}>
         {displayCount(seconds, (key) => t(key))}
       </Text>
     </span>

@@ -12,7 +12,10 @@ describe('the colour a text is painted in', () => {
     ['grey300', 'var(--color-text-grey300)'],
     ['grey400', 'var(--color-text-grey400)'],
     ['grey800', 'var(--color-text-grey800)'],
-    ['grey200', 'var(--color-grey200)'],
+    // The struck-through price's grey and the system red read on the page as well.
+    ['grey200', 'var(--color-text-grey200)'],
+    ['red', 'var(--color-text-red)'],
+    ['grey100', 'var(--color-grey100)'],
     ['primary', 'var(--color-primary)'],
     ['onPrimary', 'var(--color-on-primary)'],
     [0xff112233, 'rgb(17, 34, 51)'],

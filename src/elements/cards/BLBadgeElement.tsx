@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Colorsystem } from '../../theme/colors/Colorsystem';
 import { HexColor } from '../../theme/colors/HexColor';
 import { withOpacity } from '../../theme/colors/argb';
+import { textOnFill } from '../../theme/textColors';
 
 const white = 0xffffffff;
 
@@ -9,11 +10,12 @@ const white = 0xffffffff;
 export function badgeCardColors(backgroundColor: string | null | undefined, textColor: string | null | undefined) {
   const fill = Colorsystem.color(backgroundColor) ?? white;
   const text = textColor ? (Colorsystem.color(textColor) ?? 0xff424242) : 0xff000000;
+  // The badge's text colour, and its fainter description, as far as each reads on the badge's colour.
   return {
     background: HexColor.toCss(fill),
     border: fill === white ? 'var(--color-grey10)' : 'transparent',
-    name: HexColor.toCss(text),
-    description: HexColor.toCss(withOpacity(text, 0.66)),
+    name: HexColor.toCss(textOnFill(text, fill)),
+    description: HexColor.toCss(textOnFill(withOpacity(text, 0.66), fill)),
     placeholder: HexColor.toCss(withOpacity(fill, 0.6)),
   };
 }

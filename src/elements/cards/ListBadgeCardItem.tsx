@@ -6,6 +6,7 @@ import { Text } from '../../design/typography/Text';
 import { useThemeTokens } from '../../design/useTheme';
 import type { MirnBadgeCertificationEdge } from '../../records/mirnBadge';
 import { Colorsystem } from '../../theme/colors/Colorsystem';
+import { composite, textOnFill } from '../../theme/textColors';
 import { ThemeManager } from '../../theme/ThemeManager';
 import { badgeBackground, badgeBorderIsVisible, pairNames } from './badgeCardModel';
 
@@ -14,7 +15,8 @@ function BadgeCard({ item, width }: { item: ListBadgeCardItem; width: number }) 
   const node = item.edge.node;
   const white = ThemeManager.white;
   const background = badgeBackground(item.edge, white);
-  const textColor = (node?.textColor ? Colorsystem.color(node.textColor) : null) ?? ThemeManager.grey800;
+  // The badge's text colour as far as it reads on the card's colour.
+  const textColor = textOnFill((node?.textColor ? Colorsystem.color(node.textColor) : null) ?? ThemeManager.grey800, composite(background, white));
   const circle = width * 0.7;
   const id = node?.id ?? null;
   const card = (

@@ -7,6 +7,7 @@ import { t } from '../../i18n/translate';
 import { useObservable } from '../../state/useObservable';
 import { Colorsystem } from '../../theme/colors/Colorsystem';
 import { HexColor } from '../../theme/colors/HexColor';
+import { textOnFill } from '../../theme/textColors';
 import { metamaskAddressFormat } from '../../util/metamaskAddressFormat';
 import { QuestBottomStickyButtonsModel, QuestSummaryWidgetModel, type MissionPayload } from '../quest/questModels';
 import { QuestBottomStickyButtons, QuestSummaryWidget } from '../quest/QuestSummaryWidget';
@@ -71,7 +72,8 @@ export function BadgeDetailPageView({ bloc, actions, onBack }: { bloc: BadgeDeta
   const badge = s.badge;
   if (!badge) return <div className={styles.page} data-testid="badge-page">{bar}<TavuLoadingInitial /></div>;
   const background = colorOf(badge.backgroundColor, 0xffffffff);
-  const text = colorOf(badge.textColor, 0xff424242);
+  // The badge's text colour as far as it reads on the badge's colour, which the page keeps.
+  const text = textOnFill(colorOf(badge.textColor, 0xff424242), background);
   const fg = HexColor.toCss(text);
   const bg = HexColor.toCss(background);
   const whitelist = badge.claimCondition?.whiteList?.addresses ?? [];
@@ -187,8 +189,10 @@ export function CertificatePageView({ bloc, onBack, actions }: { bloc: Certifica
   const bar = <TavuAppBar canPop={onBack !== null} {...(onBack ? { onBack } : {})} title={m?.name ?? ''} actions={m?.shareId ? <button type="button" aria-label={t('button_badge_share')} onClick={() => share(m.shareId!)} style={{ border: 'none', background: 'none', fontSize: 20, cursor: 'pointer' }}>⇪</button> : null} />;
   if (s.failed) return <div className={styles.page} data-testid="certificate-page">{bar}<Failed onRetry={() => void bloc.fetchCerti()} /></div>;
   if (!m) return <div className={styles.page} data-testid="certificate-page">{bar}<TavuLoadingInitial /></div>;
-  const fg = HexColor.toCss(colorOf(m.textColor, 0xff424242));
-  const bg = HexColor.toCss(colorOf(m.backgroundColor, 0xffffffff));
+  // The badge's text colour as far as it reads on the badge's colour, which the page keeps.
+  const background = colorOf(m.backgroundColor, 0xffffffff);
+  const fg = HexColor.toCss(textOnFill(colorOf(m.textColor, 0xff424242), background));
+  const bg = HexColor.toCss(background);
   const marketplace = actions.marketplaceUrl(m.contract);
   // The bar is drawn in the badge's own colours, so its icons in the text colour show on it.
   const loadedBar = (

@@ -37,7 +37,7 @@ function Strip({ groupId, strip, deps, loadUser, openRoute }: { strip: DevBadgeS
   }, [groupId, strip, deps, loadUser]);
   return (
     <section aria-label={strip.title} data-strip={strip.title} style={{ padding: '8px 0', borderBottom: '1px solid var(--color-grey10)' }}>
-      <h2 style={{ fontSize: 12, fontWeight: 700, margin: '0 16px 4px', color: 'var(--color-grey600)' }}>{strip.title}</h2>
+      <h2 style={{ fontSize: 12, fontWeight: 700, margin: '0 16px 4px', color: 'var(--color-text-grey600)' }}>{strip.title}</h2>
       {controller ? <BadgeList controller={controller} onBadgeTap={(state, id) => openRoute(badgeCertificateRoute, certificateRouteArgs(state, id, null))} /> : null}
     </section>
   );

@@ -31,7 +31,7 @@ import styles from './nftPages.module.css';
 /** The tab bar under the header, and where the description starts in the header. */
 const tabBarHeight = 48;
 const descriptionTop = 207;
-const descriptionStyle = { fontSize: 14, lineHeight: 20 / 14, color: 'var(--color-grey300)' };
+const descriptionStyle = { fontSize: 14, lineHeight: 20 / 14, color: 'var(--color-text-grey300)' };
 
 const defaultConfig = NftListShowConfig.create({ showCollectionName: true, showName: true, showPrice: true, showOwner: true });
 

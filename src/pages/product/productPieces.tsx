@@ -15,6 +15,7 @@ import { settings } from '../../config/settings';
 import { currentLocaleString } from '../../i18n/localeString';
 import { useObservable } from '../../state/useObservable';
 import { cssColor, type DesignColor } from '../../design/color/designColor';
+import { readableOnFill } from '../../design/color/readableText';
 import { ChipSize, RoundChip } from '../../design/chips';
 import { Text } from '../../design/typography/Text';
 import { BlockElement } from '../../design/blocks/BlockElement';
@@ -142,13 +143,14 @@ export function TimerPiece({ controller }: { controller: ProductShowPageControll
     [two(minutes), ' m'],
     [two(seconds), ' s'],
   ];
+  const ink = readableOnFill('white800', color);
   return (
     <div className={styles.timer} style={{ background: cssColor(color) }} role="timer" aria-live="off" aria-label={fields.map(([n, unit]) => `${n}${unit}`).join(' ')}>
       {fields.map(([n, unit], i) => (
         <span key={unit} aria-hidden="true">
-          {i > 0 ? <Text step="h8" bold color="white800">{'  :  '}</Text> : null}
-          <Text step="h8" bold color="white800">{n}</Text>
-          <Text step="b4" color="white800">{unit}</Text>
+          {i > 0 ? <Text step="h8" bold color={ink}>{'  :  '}</Text> : null}
+          <Text step="h8" bold color={ink}>{n}</Text>
+          <Text step="b4" color={ink}>{unit}</Text>
         </span>
       ))}
     </div>
@@ -437,7 +439,7 @@ export function salesStatusText(product: ProductEntity): { key: string; tone: 'g
   }
 }
 
-const toneColor = { grey: 'var(--color-grey800, #333)', marine: 'var(--color-marine, #0b7285)', blue: 'var(--color-darkBlue, #1c3d8c)', red: 'var(--color-red, #e03131)' } as const;
+const toneColor = { grey: 'var(--color-text-grey800)', marine: 'var(--color-marine)', blue: 'var(--color-dark-blue)', red: 'var(--color-text-red)' } as const;
 
 function SalesStatus({ product }: { product: ProductEntity }) {
   const [sheet, setSheet] = useState(false);

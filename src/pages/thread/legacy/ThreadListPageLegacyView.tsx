@@ -324,7 +324,7 @@ export function ThreadListPageLegacyView({ controller: c, editor, actions, origi
             titleWidget={
               <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
                 <span className={styles.title}>{t(texts.title)}</span>
-                {isLoaded ? <span style={{ fontSize: 13, color: 'var(--color-grey800)' }}>{title}</span> : null}
+                {isLoaded ? <span style={{ fontSize: 13, color: 'var(--color-text-grey800)' }}>{title}</span> : null}
               </span>
             }
             actions={
@@ -345,7 +345,7 @@ export function ThreadListPageLegacyView({ controller: c, editor, actions, origi
             titleWidget={
               <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
                 <span className={styles.title}>{`${t('product_show_tab_title_product_review')}(${total})`}</span>
-                <span style={{ fontSize: 13, color: 'var(--color-grey800)' }}>{parent?.title ?? ''}</span>
+                <span style={{ fontSize: 13, color: 'var(--color-text-grey800)' }}>{parent?.title ?? ''}</span>
               </span>
             }
             actions={<AppBarCartIcon {...actions.cart} />}
@@ -545,7 +545,7 @@ function setKeyboard(editor: EditorBlock, show: boolean): void {
 
 function optionsPrefix(thread: ThreadEntity): ReactNode {
   const options = purchaseItemOptionDisplay(thread, 'en');
-  return options ? <p style={{ margin: '2px 0', fontSize: 13, color: 'var(--color-grey800)' }}>{options}</p> : undefined;
+  return options ? <p style={{ margin: '2px 0', fontSize: 13, color: 'var(--color-text-grey800)' }}>{options}</p> : undefined;
 }
 
 /** One reply row, drawn by the page type: bubbles for nested replies and answers, cards for questions. */
