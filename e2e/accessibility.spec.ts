@@ -1,10 +1,17 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { routedPages, type RoutedPage } from './routedPages';
 import { expect, signInAsMina, test } from './sandbox';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
 type Mode = 'light' | 'dark';
+
+/** One page of a sweep: its name in the report, and how to show it. */
+interface Visit {
+  readonly name: string;
+  readonly visit: (page: Page) => Promise<void>;
+}
 
 /** The page on top of the visible tab. */
 const visiblePage = (page: Page) => page.locator('[data-testid="tab-stack"]:not([hidden]) [data-route-key]:not([aria-hidden])');
@@ -40,7 +47,7 @@ async function violations(page: Page, mode: Mode): Promise<string[]> {
  * The pages a member meets first. Each visit leaves the page shown; the guest's visits run in order
  * from a first start, the signed-in ones after signing in as Mina.
  */
-const guestPages: readonly { name: string; visit: (page: Page) => Promise<void> }[] = [
+const guestPages: readonly Visit[] = [
   {
     name: 'first screen',
     visit: async (page) => {
@@ -65,7 +72,7 @@ const guestPages: readonly { name: string; visit: (page: Page) => Promise<void> 
   },
 ];
 
-const memberTabs: readonly { name: string; visit: (page: Page) => Promise<void> }[] = (
+const memberTabs: readonly Visit[] = (
     [
       ['Home', '/views'],
       ['Explore', '/explorer'],
@@ -81,13 +88,18 @@ const memberTabs: readonly { name: string; visit: (page: Page) => Promise<void> 
     },
   }));
 
-/**
- * Pages opened by their address. Not yet covered: the cart and a seller's product list, where the
- * theme's red (discount rates) and the struck-through and timer texts are still below 4.5:1.
- * Light only for now: in the dark run the hub's boot is answered
- * through the test's rewrite, and an address opened cold there shows Home instead of its page.
- */
-const addressedPages: readonly { name: string; visit: (page: Page) => Promise<void> }[] = [
+/** The shown page of `entry`, opened cold at its address, with its content. */
+async function openedAt(page: Page, entry: RoutedPage): Promise<void> {
+  await page.goto(entry.address);
+  const top = visiblePage(page);
+  await expect(top).toHaveAttribute('data-path', entry.opensAs ?? entry.route, { timeout: 30_000 });
+  // A page may draw itself as a sheet over the tab (the treasury): its content is in that dialog.
+  await expect(top.or(page.getByRole('dialog')).getByText(entry.shows).filter({ visible: true }).first()).toBeVisible();
+}
+
+/** A sample of the route table's pages, opened by their address: the shop, messages, settings, quests and tokens. */
+const sampled = ['cart', 'seller', 'product', 'orders', 'conversation', 'notification settings', "another member's profile", 'settings', 'quest', 'NFT', 'badge list', 'certificate'];
+const addressedPages: readonly Visit[] = [
   {
     name: 'a post',
     visit: async (page) => {
@@ -95,27 +107,71 @@ const addressedPages: readonly { name: string; visit: (page: Page) => Promise<vo
       await expect(page.getByTestId('thread-page').last().getByRole('heading', { name: 'Trail report: the long loop' })).toBeVisible();
     },
   },
+  {
+    // The team-buying sheet over a team product's page, after its options are chosen.
+    name: 'team-buying sheet',
+    visit: async (page) => {
+      await page.goto('/commerce/products/PDEMOP0003');
+      await visiblePage(page).getByRole('button', { name: /Buy as a team/ }).click();
+      const options = page.getByRole('dialog', { name: 'Options' });
+      for (const [label, item] of [['Colour', 'Black'], ['Size', 'M']] as const) {
+        await options.getByRole('button', { name: new RegExp(`^${label}`) }).click();
+        await page.locator('[data-popup="dialog"]').getByRole('button', { name: item, exact: true }).click();
+      }
+      await options.getByRole('button', { name: 'Done' }).click();
+      await expect(page.getByTestId('team-buying-sheet').getByRole('button', { name: 'Join the team' })).toBeVisible();
+    },
+  },
+  {
+    // The address form of the shopping hub's address book, with its default check box.
+    name: 'address form',
+    visit: async (page) => {
+      await page.goto('/commerce/my-shopping?initialIndex=3');
+      await page.getByTestId('address-list').getByRole('article', { name: 'Office' }).getByRole('button', { name: 'Edit' }).click();
+      await expect(page.getByTestId('address-edit-page').getByRole('checkbox', { name: 'Use as my default address' })).toBeVisible();
+    },
+  },
+  ...sampled.map((name) => {
+    const entry = routedPages.find((p) => p.name === name);
+    if (!entry) throw new Error(`No routed page is named ${name}`);
+    return { name, visit: (page: Page) => openedAt(page, entry) };
+  }),
 ];
+
+/** Visits `pages` in order and lists every serious fault found on each. */
+async function sweep(page: Page, mode: Mode, pages: readonly Visit[]): Promise<string[]> {
+  const found: string[] = [];
+  for (const { name, visit } of pages) {
+    await visit(page);
+    for (const line of await violations(page, mode)) found.push(`${name}: ${line}`);
+  }
+  return found;
+}
+
+// The parts are independent: each starts the app afresh, and the guest's signs nobody in.
+test.describe.configure({ mode: 'parallel' });
+
+const half = Math.ceil(addressedPages.length / 2);
+const addressedParts = [addressedPages.slice(0, half), addressedPages.slice(half)];
 
 for (const mode of ['light', 'dark'] as const) {
   test(`the first pages a guest meets have no serious accessibility faults (${mode})`, async ({ page }) => {
     await useMode(page, mode);
-    const found: string[] = [];
-    for (const { name, visit } of guestPages) {
-      await visit(page);
-      for (const line of await violations(page, mode)) found.push(`${name}: ${line}`);
-    }
-    expect(found).toEqual([]);
+    expect(await sweep(page, mode, guestPages)).toEqual([]);
   });
 
-  test(`a member's tabs${mode === 'light' ? ' and a post' : ''} have no serious accessibility faults (${mode})`, async ({ page }) => {
+  test(`a member's tabs have no serious accessibility faults (${mode})`, async ({ page }) => {
     await useMode(page, mode);
     await signInAsMina(page);
-    const found: string[] = [];
-    for (const { name, visit } of mode === 'light' ? [...memberTabs, ...addressedPages] : memberTabs) {
-      await visit(page);
-      for (const line of await violations(page, mode)) found.push(`${name}: ${line}`);
-    }
-    expect(found).toEqual([]);
+    expect(await sweep(page, mode, memberTabs)).toEqual([]);
   });
+
+  for (const part of addressedParts) {
+    test(`pages opened by their address have no serious accessibility faults (${mode}): ${part.map((p) => p.name).join(', ')}`, async ({ page }) => {
+      test.setTimeout(120_000);
+      await useMode(page, mode);
+      await signInAsMina(page);
+      expect(await sweep(page, mode, part)).toEqual([]);
+    });
+  }
 }

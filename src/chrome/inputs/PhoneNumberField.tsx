@@ -10,10 +10,12 @@ export function CountrySelectionWidget({ countries, selected, onSelected, hasErr
   const [query, setQuery] = useState('');
   const found = useMemo(() => searchCountries(countries, query), [countries, query]);
   const current = selectedCountry(countries, selected);
+  const shown = current ? itemAsString(current) : t('country_selection_placeholder');
+  // The name holds the field's name and what the button shows.
   return (
     <>
-      <button type="button" className={styles.select} data-error={hasError ? '' : undefined} aria-haspopup="listbox" onClick={() => setOpen(true)} aria-label={t('country_selection_label')}>
-        {current ? itemAsString(current) : t('country_selection_placeholder')}
+      <button type="button" className={styles.select} data-error={hasError ? '' : undefined} aria-haspopup="listbox" onClick={() => setOpen(true)} aria-label={`${t('country_selection_label')}: ${shown}`}>
+        {shown}
       </button>
       {open ? (
         <TavuBottomSheet open onClose={() => setOpen(false)} label={t('country_selection_label')}>

@@ -183,8 +183,9 @@ const MessageRow = memo(function MessageRow({ message, thread, previous, groupId
 function OtherMember({ controller, empty }: { controller: MessagePageController; empty: boolean }) {
   const member = useObservable(controller.otherMember);
   if (!member) return null;
+  // It stands inside the list of messages (it scrolls with them), so it is one of its items.
   return (
-    <div className={styles.member}>
+    <div className={styles.member} role="listitem">
       <UserAvatar size="L" imageUrl={member.avatarUrl} label={member.name ?? ''} />
       <Text step="h8" bold color="grey800" as="div" style={{ marginTop: 2 }}>
         {member.name ?? '...'}

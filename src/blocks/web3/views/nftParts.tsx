@@ -57,7 +57,7 @@ export function NftSummaryProperty({ attribute }: { attribute: NftItemAttribute 
         {value}
       </Text>
       {rarity === null ? null : kind === 'BAR' ? (
-        <div className={styles.bar} role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(rarity * 100)}>
+        <div className={styles.bar} role="progressbar" aria-label={attribute.traitType || t('nft_show_properties_rarity')} aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(rarity * 100)}>
           <div className={styles.barFill} style={{ width: `${Math.min(100, Math.max(0, rarity * 100))}%` }} />
         </div>
       ) : kind === 'DONUT' ? (
