@@ -342,6 +342,19 @@ describe('votes, deletes and rights', () => {
     expect(controller.canManagePost.value).toBe(false);
   });
 
+  it("a product reply page whose product fails ends in the failure, and a retry shows the page with the product", async () => {
+    const fake = new FakeLegacySources(post('T1', { parent_id: 'CP:PDEMO1', type: 'productReviewReply' }));
+    const product = fake.product;
+    fake.product = 'throw';
+    const controller = await started(fake, { type: 'productReviewReply' });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(controller.threadLoadingError.value?.kind).toBe('offline');
+    fake.product = product;
+    await controller.retry();
+    await new Promise((r) => setTimeout(r, 0));
+    expect([controller.threadLoadingError.value, controller.product.value?.id]).toEqual([null, 'PDEMO1']);
+  });
+
   it('a fund product shows no cart button', async () => {
     const fake = new FakeLegacySources(post('T1', { parent_id: 'CP:PDEMO1', type: 'productReviewReply' }));
     const controller = await started(fake, { type: 'productReviewReply' });

@@ -357,7 +357,14 @@ export class ThreadListPageController {
     if (!productReplyTypes.includes(this.type)) return;
     const parent = this.parent.value;
     const productId = parent?.parentId || parent?.id || '';
-    const product = await this.s.getProduct(this.groupId, productId).catch(() => null);
+    let product: ProductEntity | null;
+    try {
+      product = await this.s.getProduct(this.groupId, productId);
+    } catch (error) {
+      // The product decides what the page offers (a fund has no cart): a failed read fails the page.
+      logger.warn(`The reply's product could not be loaded: ${error instanceof Error ? error.message : 'error'}`);
+      return this.fail({ kind: 'offline', error });
+    }
     if (this.closed || !product) return;
     this.product.next(product);
     this.seller.next(await this.s.getSeller(this.groupId, product.sellerId ?? '').catch(() => null));
