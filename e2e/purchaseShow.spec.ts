@@ -289,6 +289,10 @@ test('a cancel lost on the way keeps the dialog with the reason and the refund a
   await page.getByRole('dialog', { name: 'Refund bank' }).getByRole('button', { name: 'Shinhan' }).click();
   await dialog.getByLabel('Account number').fill('110-222-333444');
   await dialog.getByLabel('Account holder').fill('Mina Park');
+  // A tap outside the fields puts the keyboard away.
+  await expect(dialog.getByLabel('Account holder')).toBeFocused();
+  await dialog.getByRole('heading').click();
+  await expect(dialog.getByLabel('Account holder')).not.toBeFocused();
   await failRoute(request, { route: 'POST /commerce/payments/:id/cancel', status: 0 });
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(dialog.getByTestId('cancel-failure')).toBeVisible();

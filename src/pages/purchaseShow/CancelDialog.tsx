@@ -38,6 +38,12 @@ function Field({ title, error, children }: { title: string; error: string | null
   );
 }
 
+/** A tap outside the text fields puts the keyboard away. */
+function dropFocusOutsideFields(event: React.PointerEvent): void {
+  if (event.target instanceof Element && event.target.closest('input, textarea')) return;
+  if (document.activeElement instanceof HTMLInputElement || document.activeElement instanceof HTMLTextAreaElement) document.activeElement.blur();
+}
+
 /** The full-screen dialog that cancels a payment: a reason and, for a paid virtual account, the refund account. */
 export function CancelDialog({ groupId, guestToken, payment, deps, text, snackbar, onCancelled, onClose }: CancelDialogProps) {
   const [controller] = useState(() => new CancelDialogController(deps));
@@ -68,7 +74,7 @@ export function CancelDialog({ groupId, guestToken, payment, deps, text, snackba
   };
 
   return (
-    <div className={styles.dialog} role="dialog" aria-modal="true" aria-label={title} data-testid="cancel-dialog">
+    <div className={styles.dialog} role="dialog" aria-modal="true" aria-label={title} data-testid="cancel-dialog" onPointerDown={dropFocusOutsideFields}>
       <div className={styles.dialogHeader}>
         <button type="button" className={styles.close} aria-label={text('button_close')} onClick={onClose}>
           ✕
