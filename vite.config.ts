@@ -5,6 +5,8 @@ import { recordReadersPlugin } from './scripts/records/readersPlugin.js';
 import { onboardingImagesPlugin } from './scripts/onboardingImagesPlugin.js';
 import { contentPolicyPlugin } from './scripts/contentPolicyPlugin.js';
 import { sourceMapsPlugin } from './scripts/sourceMapsPlugin.js';
+import { crashFramesPlugin } from './scripts/crashFramesPlugin.js';
+import { filteringFileNames } from './src/app/crashFilterFiles.js';
 import { compileHintsPlugin } from './scripts/compileHintsPlugin.js';
 import { injectedStylesPlugin } from './scripts/injectedStylesPlugin.js';
 
@@ -38,7 +40,7 @@ export default defineConfig({
     // Packages' ES2015 builds where they have one (rxjs): native classes, no down-levelling helpers.
     conditions: ['es2015', 'module', 'browser', 'development|production'],
   },
-  plugins: [{ name: 'startup-graph', buildStart: () => inStartup.clear() }, react(), poPlugin(), recordReadersPlugin(), onboardingImagesPlugin(), contentPolicyPlugin(), injectedStylesPlugin(), compileHintsPlugin(), sourceMapsPlugin()],
+  plugins: [{ name: 'startup-graph', buildStart: () => inStartup.clear() }, react(), poPlugin(), recordReadersPlugin(), onboardingImagesPlugin(), contentPolicyPlugin(), injectedStylesPlugin(), compileHintsPlugin(), crashFramesPlugin(filteringFileNames), sourceMapsPlugin()],
   build: {
     outDir: 'dist',
     // Maps for the crash-report service only: no reference in the scripts, moved out of dist/.

@@ -3,21 +3,27 @@ import { urlForLog } from '../net/requestLog';
 import { TavuError } from '../net/TavuError';
 import { SocketError } from '../net/transportErrors';
 import { logger } from '../util/logger';
+import { filteringFileNames } from './crashFilterFiles';
+import { type CrashFrameMap, sourceFrame } from './crashFrames';
+import { toSnakeCase } from '../util/naming';
 
 /** Packages whose frames mark a known, harmless error. */
 const svgPackages = ['react-svg', 'svgson'];
 const reactiveStatePackages = ['rxjs'];
 const appPackage = 'app';
 
+/** A file's base name in snake case, as the filter's names are: "AppConfiguration.ts" gives "app_configuration". */
 function baseName(filename: string): string {
   const last = filename.split(/[\\/]/).pop() ?? filename;
   const clean = last.split('?')[0] ?? last;
   const dot = clean.indexOf('.');
-  return dot > 0 ? clean.slice(0, dot) : clean;
+  return toSnakeCase((dot > 0 ? clean.slice(0, dot) : clean).replace(/-/g, '_'));
 }
 
+/** The exception's frames as their sources: a built app's frames are looked up in the build's frame map. */
 function framesOf(exception: CrashException): readonly StackFrame[] | null {
-  return exception.frames;
+  const map = TavuExceptionFilter.frameMap;
+  return exception.frames && map ? exception.frames.map((frame) => sourceFrame(frame, map)) : exception.frames;
 }
 
 /** The value of the test for the last exception, as the event's exceptions are visited in order. */
@@ -33,14 +39,9 @@ function lastOf(exceptions: readonly CrashException[], test: (frames: readonly S
 /** Filters crash-report events: known harmless errors are dropped and each hint key is sent once. */
 export class TavuExceptionFilter {
   private static capturedExceptions: string[] = [];
-  static readonly filteringFileNames = [
-    'measured_size_widget',
-    'shimmer',
-    'top_tab_scroll_mixin',
-    'box',
-    'app_configuration',
-    'raw_editor',
-  ] as const;
+  /** The build's map of its scripts, once read (none in development, where frames name their sources). */
+  static frameMap: CrashFrameMap | null = null;
+  static readonly filteringFileNames = filteringFileNames;
 
   static beforeSend(this: void, event: CrashEvent, hint: CrashHint | null): CrashEvent | null {
     const throwable = event.throwable;
@@ -96,6 +97,7 @@ export class TavuExceptionFilter {
   /** Forgets the keys already sent (tests). */
   static reset(): void {
     TavuExceptionFilter.capturedExceptions = [];
+    TavuExceptionFilter.frameMap = null;
   }
 }
 

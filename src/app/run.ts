@@ -47,7 +47,9 @@ export const TavuRun = {
     // A pick opens the device's chooser from the tap: the picker's code is there by then.
     services.imagePicker.loadAfter(app.firstPage);
     void app.firstPage.then(async () => {
-      const { TavuExceptionFilter } = await import('./exceptionFilter');
+      const [{ TavuExceptionFilter }, { fetchCrashFrameMap }] = await Promise.all([import('./exceptionFilter'), import('./crashFrames')]);
+      // A built app's frames name hashed chunks: the filter reads them through the build's map.
+      TavuExceptionFilter.frameMap = await fetchCrashFrameMap(platform.fetch, `${import.meta.env.BASE_URL}crash-frames.json`);
       await platform.crashReporter.init({
         dsn: settings().crashReportDsn,
         tracesSampleRate: 0.2,

@@ -5,6 +5,9 @@ export interface StackFrame {
   readonly filename?: string;
   /** Package (module) the frame belongs to, where the platform reports one. */
   readonly package?: string;
+  /** The 1-based line and column of the frame in its file, where the platform reports them. */
+  readonly line?: number;
+  readonly column?: number;
 }
 
 export interface CrashException {

@@ -17,7 +17,7 @@ function toCrashEvent(event: ErrorEvent, throwable: unknown): CrashEvent {
           const frames = value.stacktrace?.frames;
           return {
             frames: frames
-              ? frames.map((f): StackFrame => ({ filename: f.filename ?? f.abs_path, package: packageOf(f.filename ?? f.abs_path) }))
+              ? frames.map((f): StackFrame => ({ filename: f.filename ?? f.abs_path, package: packageOf(f.filename ?? f.abs_path), line: f.lineno, column: f.colno }))
               : null,
           };
         })
