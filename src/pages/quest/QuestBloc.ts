@@ -5,6 +5,7 @@ import { QuestEntity } from '../../records/quest/QuestEntity';
 import { PalundActionVo } from '../../records/quest/QuestParts';
 import { joinPositionIds, type QuestRightEntity, type QuestValidateResponse } from '../../records/quest/QuestRight';
 import type { EventSink, QuestGlobalEvent } from '../../repositories/quest/QuestGlobalEventStreamController';
+import { Loader } from '../../state/load/Loader';
 import { StateHolder } from '../../util/stateHolder';
 
 /** The quest service calls the quest page makes. */
@@ -110,6 +111,7 @@ export class QuestBloc extends StateHolder<QuestState> {
   }
 
   override close(): void {
+    this.running?.close();
     super.close();
     this.signalSubject.complete();
   }
@@ -122,8 +124,8 @@ export class QuestBloc extends StateHolder<QuestState> {
   private async reload(groupId: string, base: QuestLoadedState): Promise<QuestState> {
     const { repository } = this.deps;
     const quest = await repository.getQuest(groupId, this.questId);
-    const history = await repository.getQuestHistory(groupId, this.questId);
-    // A failed reload of the description keeps the one shown.
+    // A failed reload of the progress or the description keeps the one shown.
+    const history = await repository.getQuestHistory(groupId, this.questId).catch(() => base.history);
     const contents = await this.readContents(groupId).catch(() => base.contents);
     if (!quest) return { kind: 'error', locale: this.locale };
     return { kind: 'loaded', locale: this.locale, quest: QuestEntity.copyWith(quest, { history }), right: base.right, history, contents, isDescriptionMore: base.isDescriptionMore };
@@ -132,29 +134,35 @@ export class QuestBloc extends StateHolder<QuestState> {
   /** Loads the quest; a failed request (the description's too) is the page's failure, never an empty quest. */
   async load(groupId: string): Promise<void> {
     this.emit({ kind: 'loading', locale: this.locale });
-    try {
-      await this.loadQuest(groupId);
-    } catch (error) {
-      this.emit({ kind: 'error', locale: this.locale, error });
-    }
+    // Through a loader: a request that hangs ends in the failure too, and a later load wins.
+    this.running?.close();
+    const running = new Loader(() => this.readQuest(groupId), { what: `The quest ${this.questId}` });
+    this.running = running;
+    await running.load();
+    const answer = running.snapshot;
+    if (this.running !== running) return;
+    if (answer.kind === 'loaded') this.emit(answer.value);
+    else if (answer.kind === 'failed') this.emit({ kind: 'error', locale: this.locale, error: answer.error });
   }
 
-  private async loadQuest(groupId: string): Promise<void> {
+  private running: Loader<QuestState> | null = null;
+
+  private async readQuest(groupId: string): Promise<QuestState> {
     const { repository } = this.deps;
     await repository.viewQuest(groupId, this.questId);
     let quest = await repository.getQuest(groupId, this.questId);
     const right = await repository.getRightAction(groupId, this.questId);
     let history = await repository.getQuestHistory(groupId, this.questId);
     let contents = await this.readContents(groupId);
-    if (!quest) return this.emit({ kind: 'error', locale: this.locale });
+    if (!quest) return { kind: 'error', locale: this.locale };
     if (quest.joinType === 'implicit' && history === null) {
       await repository.joinQuest(groupId, this.questId);
       quest = await repository.getQuest(groupId, this.questId);
       history = await repository.getQuestHistory(groupId, this.questId);
       contents = await this.readContents(groupId);
-      if (!quest) return this.emit({ kind: 'error', locale: this.locale });
+      if (!quest) return { kind: 'error', locale: this.locale };
     }
-    this.emit({ kind: 'loaded', locale: this.locale, quest: QuestEntity.copyWith(quest, { history }), right, history, contents, isDescriptionMore: false });
+    return { kind: 'loaded', locale: this.locale, quest: QuestEntity.copyWith(quest, { history }), right, history, contents, isDescriptionMore: false };
   }
 
   /** Runs one action on the current loaded state; none while another runs. */
@@ -193,7 +201,7 @@ export class QuestBloc extends StateHolder<QuestState> {
         answer = raw ? safeAction(raw) : null;
       }
       const isLoggedIn = await this.deps.isLoggedIn();
-      const history = await repository.getQuestHistory(groupId, this.questId);
+      const history = await repository.getQuestHistory(groupId, this.questId).catch(() => (this.loaded ?? current).history);
       const now = this.loaded ?? current;
       if (!answer) {
         this.emit({ ...now, kind: 'loaded', history, locale: this.locale });

@@ -61,6 +61,16 @@ describe('QuestBloc', () => {
     expect(s.kinds()).toEqual(['loading', 'error']);
   });
 
+  it.each<[string, Partial<QuestPageRepository>]>([
+    ['the progress', { getQuestHistory: () => Promise.reject(new Error('503')) }],
+    ['the join right', { getRightAction: () => Promise.reject(new Error('503')) }],
+  ])('ends on the failure when %s cannot be read, never on a quest not joined', async (_name, overrides) => {
+    const s = setup(overrides);
+    await s.bloc.load('G1');
+    expect(s.states.at(-1)).toEqual({ kind: 'error', locale: 'en', error: new Error('503') });
+    expect(s.calls).not.toContain('join');
+  });
+
   it('ends on the failure with why when the description cannot be read, not on an empty quest, and loads on retry', async () => {
     const answers = [() => Promise.reject(new Error('503')), () => Promise.resolve([{ type: 'text' }])];
     const s = setup({}, () => answers.shift()!());

@@ -18,7 +18,17 @@ export function successBody(response: TavuResponse): JsonObject {
   return response.body;
 }
 
-/** The quest service for one quest page: every call is one request; none raises. */
+/** An answer that came back (a 404 or another refusal the client is handed): its record, or null when it holds none. */
+function answered<T>(response: TavuResponse, read: (body: JsonObject) => T): T | null {
+  try {
+    return read(successBody(response));
+  } catch (error) {
+    logger.debug(`The quest service answered without a record: ${errorText(error)}`);
+    return null;
+  }
+}
+
+/** The quest service for one quest page: every call is one request; the progress and right reads pass failures on. */
 export class QuestRepositoryImpl extends Repository {
   constructor(
     connect: () => TavuConnect,
@@ -44,13 +54,9 @@ export class QuestRepositoryImpl extends Repository {
     }
   }
 
+  /** The member's progress; null when the service has none (not joined); a failed request reaches the caller. */
   async getQuestHistory(groupId: string, questId: string): Promise<PalundHistory | null> {
-    try {
-      return PalundHistory.fromJson(successBody(await this.get(PalundApiEndpoint.questHistory, questRequest(groupId, questId))));
-    } catch (error) {
-      logger.debug(`PalundRepositoryImpl ${errorText(error)}`);
-      return null;
-    }
+    return answered(await this.get(PalundApiEndpoint.questHistory, questRequest(groupId, questId)), (body) => PalundHistory.fromJson(body));
   }
 
   async viewQuest(groupId: string, questId: string): Promise<void> {
@@ -103,12 +109,8 @@ export class QuestRepositoryImpl extends Repository {
     }
   }
 
+  /** The join right of the quest; null when the service has none; a failed request reaches the caller. */
   async getRightAction(groupId: string, questId: string): Promise<QuestRightEntity | null> {
-    try {
-      return QuestRightEntity.fromJson(successBody(await this.get(PalundApiEndpoint.right, questRightRequest(groupId, questId))));
-    } catch (error) {
-      logger.debug(`catch error in fetchRightAction ${errorText(error)}`);
-      return null;
-    }
+    return answered(await this.get(PalundApiEndpoint.right, questRightRequest(groupId, questId)), (body) => QuestRightEntity.fromJson(body));
   }
 }

@@ -99,13 +99,20 @@ describe('QuestRepositoryImpl', () => {
     expect((await new QuestRepositoryImpl(connect, base).joinQuest('G1', 'Q1')).isValid).toBe(joined);
   });
 
-  it('answers failures with null, false or an empty action record, never raising', async () => {
+  it('passes failed progress and right reads on, and reads a 404 as none', async () => {
+    const failing = new QuestRepositoryImpl(fakeConnect(() => new Error('offline')).connect, base);
+    await expect(failing.getQuestHistory('G1', 'Q1')).rejects.toThrow('offline');
+    await expect(failing.getRightAction('G1', 'Q1')).rejects.toThrow('offline');
+    const missing = new QuestRepositoryImpl(fakeConnect(() => ({ statusCode: 404 })).connect, base);
+    expect(await missing.getQuestHistory('G1', 'Q1')).toBeNull();
+    expect(await missing.getRightAction('G1', 'Q1')).toBeNull();
+  });
+
+  it('answers the other failures with null, false or an empty action record, never raising', async () => {
     const { connect } = fakeConnect(() => new Error('offline'));
     const repo = new QuestRepositoryImpl(connect, base);
     expect(await repo.getQuest('G1', 'Q1')).toBeNull();
-    expect(await repo.getQuestHistory('G1', 'Q1')).toBeNull();
     expect(await repo.actQuest('G1', 'Q1')).toBeNull();
-    expect(await repo.getRightAction('G1', 'Q1')).toBeNull();
     expect(await repo.getQuestMissionAction('G1', 'Q1', 'M1', null)).toBeNull();
     expect((await repo.joinQuest('G1', 'Q1')).isValid).toBe(false);
     await expect(repo.viewQuest('G1', 'Q1')).resolves.toBeUndefined();
