@@ -156,7 +156,7 @@ test('"Join the team" is readable on its button', async ({ page }) => {
   await sheet.getByRole('button', { name: 'Done' }).click();
   const label = page.getByTestId('team-buying-sheet').getByRole('button', { name: 'Join the team' }).getByText('Join the team');
   await expect(label).toBeVisible();
-  expect(await label.evaluate(textContrast)).toBeGreaterThan(3);
+  expect(await label.evaluate(textContrast)).toBeGreaterThanOrEqual(4.5);
 });
 
 test("forged ids and the ids of payments this checkout did not make cancel it and leave the cart as it was", async ({ page, baseURL }) => {
