@@ -7,6 +7,7 @@ import { logger } from '../../util/logger';
 import { TagList } from '../../records/tag';
 import { GetGroupsOfChildTavuGroupRequestParameter } from '../../repositories/ChildTavuGroupRepository';
 import { type ChildTavuGroupUseCase, tagIdsOf } from '../../repositories/ChildTavuGroupUseCase';
+import { Loader } from '../../state/load/Loader';
 import { StateHolder } from '../../util/stateHolder';
 
 export type ChildTavuListPageEvent =
@@ -57,25 +58,27 @@ export class ChildTavuListPageBloc extends StateHolder<ChildTavuListPageState> {
     if (refresh) this.emit({ kind: 'Loading' });
     // Without a child group to show (a link that lost its id) there is nothing to ask for.
     if (!this.childTavuGroupId) return this.emit({ kind: 'Empty' });
-    let child: ChildTavuGroupResponse | null;
-    let page: GroupList;
-    let tags: TagList;
-    try {
-      child = refresh && this.childGroup ? this.childGroup : await this.fetchChild(groupId);
-      if (generation !== this.generation) return;
-      // Only a child group the server does not know (404) is none.
-      if (!child) return this.emit({ kind: 'Empty' });
-      page = await this.useCase.getGroupsOfChildTavuGroup(GetGroupsOfChildTavuGroupRequestParameter.page(groupId, this.childTavuGroupId, pageSize, null));
-      tags = await this.tagsOf(groupId, page.data ?? []);
-    } catch (error) {
-      logger.warn(`Child group ${this.childTavuGroupId}: ${errorText(error)}`);
-      if (generation === this.generation) this.emit({ kind: 'Failed', error });
-      return;
-    }
+    // Through a loader: a request that hangs ends in the failure too.
+    const running = new Loader(() => this.firstPage(groupId, refresh), { what: `Child group ${this.childTavuGroupId}` });
+    await running.load();
+    const answer = running.snapshot;
     if (generation !== this.generation) return;
+    if (answer.kind === 'failed') return this.emit({ kind: 'Failed', error: answer.error });
+    if (answer.kind !== 'loaded') return;
+    // Only a child group the server does not know (404) is none.
+    if (answer.value === null) return this.emit({ kind: 'Empty' });
+    const { child, page, tags } = answer.value;
     const groups = page.data ?? [];
     if (groups.length === 0) return this.emit({ kind: 'Empty' });
     this.emit({ kind: 'Loaded', title: child.data.title, description: child.data.description ?? '', groups, tags, after: page.paging ? pagingAfter(page.paging) : null });
+  }
+
+  /** The child group, its first page and the page's tags; null for a child group the server does not know. */
+  private async firstPage(groupId: string, refresh: boolean): Promise<{ child: ChildTavuGroupResponse; page: GroupList; tags: TagList } | null> {
+    const child = refresh && this.childGroup ? this.childGroup : await this.fetchChild(groupId);
+    if (!child) return null;
+    const page = await this.useCase.getGroupsOfChildTavuGroup(GetGroupsOfChildTavuGroupRequestParameter.page(groupId, this.childTavuGroupId, pageSize, null));
+    return { child, page, tags: await this.tagsOf(groupId, page.data ?? []) };
   }
 
   private async loadMore(groupId: string, after: string | null): Promise<void> {
