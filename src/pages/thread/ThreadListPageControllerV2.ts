@@ -302,6 +302,8 @@ export class ThreadListPageControllerV2 {
     if (!resourceId) return;
     let permissions: readonly UserPermissionEntity[];
     try {
+      // The group's own rights hold the super right: a cold start may not have them yet (a forced ask has just read them).
+      if (!force) await this.repository.getOrFetchPermissions(this.value.groupId);
       permissions = (await this.repository.getOrFetchPermissions(resourceId, { force })) ?? [];
     } catch (error) {
       // Rights that could not be asked are no refusal: the page says it failed and asks again on "Try again".
@@ -309,6 +311,7 @@ export class ThreadListPageControllerV2 {
       this.emit({ rightsFailure: { error } });
       return;
     }
+    this.superPermission();
     this.emit({ permissions, rightsFailure: false });
     const type = this.value.type;
     if (type === 'postReply' || type === 'nestedReply') {

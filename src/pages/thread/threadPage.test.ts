@@ -193,6 +193,21 @@ describe('starting the page', () => {
     expect(controller.value.fields.permission).toMatchObject({ readComment: true, readPost: true });
   });
 
+  it("reads the super right once the group's rights have come, so a cold start does not refuse its holder", async () => {
+    const fake = new FakeThreadSources();
+    fake.permissions = [permission('READ_COMMENT', 'LIMITED')];
+    const base = fake.sources.bind(fake);
+    fake.sources = () => {
+      const sources = base();
+      // The group's rights arrive with the first ask of them, as on a cold start.
+      return { ...sources, getOrFetchPermissions: (groupId, resourceId, o) => sources.getOrFetchPermissions(groupId, resourceId, o).finally(() => (fake.isSuper ||= resourceId === hub)) };
+    };
+    const { controller } = controllerOver(fake);
+    await controller.initialize('T1', false, () => {});
+    expect(controller.value.fields.hasSuperPermission).toBe(true);
+    expect(controller.value.hasReadCommentRight).toBe(true);
+  });
+
   it('shows tag sets that could not be read as a failure, not as a post without tags, and reads them on a retry', async () => {
     const fake = new FakeThreadSources();
     fake.failTags = true;

@@ -38,6 +38,8 @@ export class FakeThreadSources {
   failPermissions = false;
   /** The group's tag sets: failing while true. */
   failTags = false;
+  /** Whether the group's rights (as read so far) hold the super right. */
+  isSuper = false;
   readonly permissionAsks: string[] = [];
   joined = true;
   signedIn = true;
@@ -81,7 +83,7 @@ export class FakeThreadSources {
         this.permissionAsks.push(`${resourceId}${o?.force ? ' forced' : ''}`);
         return this.failPermissions ? Promise.reject(new Error('503')) : Promise.resolve(this.permissions);
       },
-      hasSuper: () => false,
+      hasSuper: () => this.isSuper,
       permissionCheck: () => Promise.resolve(!this.refuseVote),
       postReply: () => {
         if (this.saveResult === 'throw') return Promise.reject(new Error('offline'));
