@@ -52,7 +52,6 @@ const knownFaults: Readonly<Record<string, string>> = {
   'product comments': 'product replies: no failure with "Try again" when GET /api/forums/:forumId/threads/:threadId/replies fails',
   'product questions': 'product replies: no failure with "Try again" when GET /api/forums/:forumId/threads/:threadId/replies fails',
   'product reviews': 'product replies: no failure with "Try again" when GET /api/forums/:forumId/threads/:threadId/replies fails',
-  'quest': 'quests: no failure with "Try again" when GET /api/threads/:threadId fails',
   'sale schedule': 'NFT pages: no failure with "Try again" when GET /community/nfts/contracts/:id fails',
   'search hit post': 'thread pages: no failure with "Try again" when GET /api/forums/:forumId/threads/:threadId/replies fails',
   'treasury': 'treasury: no failure with "Try again" when GET /community/treasuries/:id fails',
