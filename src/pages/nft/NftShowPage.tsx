@@ -3,7 +3,7 @@ import type { BlockContext } from '../../blocks/context/BlockContext';
 import { mediaUrl } from '../../blocks/static/blockStyle';
 import { NftController } from '../../blocks/web3/NftController';
 import { NftMintFlow } from '../../blocks/web3/NftMintFlow';
-import { eventTextKey, explorerUrl, historyRows, marketplaceItemUrl, subMediaLayout } from '../../blocks/web3/nftPageRules';
+import { marketplaceItemUrl } from '../../blocks/web3/nftPageRules';
 import { attributeRows } from '../../blocks/web3/nftRules';
 import { useNow } from '../../blocks/web3/views/hooks';
 import { MintingDialog } from '../../blocks/web3/views/MintingDialog';
@@ -12,10 +12,9 @@ import { getMintPrice, NftSummaryProperty, PriceIcon, VideoShower } from '../../
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
 import { UserAvatar } from '../../design/avatars/Avatars';
 import { AssetIcon } from '../../design/icons/AssetIcon';
-import { i18DownArrowG, i18TimeG } from '../../design/icons/i18';
+import { i18TimeG } from '../../design/icons/i18';
 import { i24MoreB, i24Share1Export } from '../../design/icons/i24';
 import { Text } from '../../design/typography/Text';
-import { formatIcuPattern } from '../../format/icuDate';
 import { DurationFormatter } from '../../format/Formatter';
 import { t } from '../../i18n/translate';
 import { NftContract, NftContractSchedule, NftItem, NftToken } from '../../records/nft';
@@ -24,6 +23,7 @@ import { useObservable } from '../../state/useObservable';
 import { metamaskAddressFormat } from '../../util/metamaskAddressFormat';
 import type { NftRoutePage } from './NftRoutePage';
 import type { NftPageDeps } from './NftPageDeps';
+import { DetailsSection, HistorySection, MarketMenu, SubMediaSection } from './NftShowParts';
 import styles from './nftPages.module.css';
 
 const asRecord = <T,>(value: unknown, kind: { readonly is: (v: unknown) => v is T }): T | null => (kind.is(value) ? value : null);
@@ -57,7 +57,6 @@ export function NftShowPage({ page, deps, onBack }: { page: NftRoutePage; deps: 
   const ctl = controller instanceof NftController ? controller : route.controller!;
   useObservable(ctl.updates);
   const [flow] = useState(() => new NftMintFlow(web3.mint));
-  const [historyPage, setHistoryPage] = useState(1);
   const [menu, setMenu] = useState(false);
   const [dialog, setDialog] = useState(false);
   const [overflow, setOverflow] = useState(false);
@@ -82,12 +81,8 @@ export function NftShowPage({ page, deps, onBack }: { page: NftRoutePage; deps: 
   const isVideo = Boolean(nft.itemUrl) && (nft.itemMetadata?.mimeType ?? '').includes('video');
   const ownerEntry = nft.ownedBy?.userId ? users.get(nft.ownedBy.userId)?.value : null;
   const owner = ownerEntry?.id ? ownerEntry : null;
-  const { rows, hasMore } = historyRows(ctl.histories, historyPage);
-  const subUrls = nft.subItemUrls ?? [];
-  const layout = subMediaLayout(Math.min(globalThis.innerWidth || 360, 600), nft.subItemMetadata);
   const mintEnd = schedule?.mintingEndAt ?? 0;
   const formatPrice = (code: string, amount: number) => web3.currency.normalFormattedCurrency(code, amount);
-  const datePattern = t('datetime_format_full_time_date');
   const mint = async () => {
     await flow.mint(nft.id ?? route.itemId, blockContext.groupId.value ?? null);
     await ctl.fetchNftData();
@@ -105,24 +100,7 @@ export function NftShowPage({ page, deps, onBack }: { page: NftRoutePage; deps: 
           </button>
         }
       />
-      {menu ? (
-        <div role="menu" className={styles.column} style={{ borderBottom: '1px solid var(--color-grey50)' }}>
-          {(['openSea', 'rarible'] as const).map((site) => (
-            <button
-              key={site}
-              type="button"
-              role="menuitem"
-              className={styles.textButton}
-              onClick={() => {
-                setMenu(false);
-                open(marketplaceItemUrl(site, contract?.address ?? null, tokenId));
-              }}
-            >
-              <Text step="b2" color="grey800">{t(site === 'openSea' ? 'nft_show_more_opensea' : 'nft_show_more_rarible')}</Text>
-            </button>
-          ))}
-        </div>
-      ) : null}
+      {menu ? <MarketMenu onPick={(site) => (setMenu(false), open(marketplaceItemUrl(site, contract?.address ?? null, tokenId)))} /> : null}
       {isVideo ? (
         <div style={{ margin: '0 16px' }}>
           <VideoShower url={nft.itemUrl ?? ''} onOpen={deps.showVideo} />
@@ -161,26 +139,7 @@ export function NftShowPage({ page, deps, onBack }: { page: NftRoutePage; deps: 
           <Text step="h6" bold color="grey800">{getMintPrice(schedule.price, contract?.currency ?? null, formatPrice)}</Text>
         </div>
       ) : null}
-      {subUrls.length > 0 ? (
-        <section aria-label={ctl.subMediaTitle(deps.language()) || t('nft_item_submedia_title_default')}>
-          <Text step="h8" bold color="grey800" as="h2" className={styles.sectionTitle}>{ctl.subMediaTitle(deps.language()) || t('nft_item_submedia_title_default')}</Text>
-          <div className={styles.subMedia} style={{ height: layout.height }}>
-            {subUrls.map((url, i) => {
-              const video = (nft.subItemMetadata?.[i]?.mimeType ?? '').includes('video');
-              const margin = `0 ${i === subUrls.length - 1 ? 16 : 6}px 0 ${i === 0 ? 16 : 6}px`;
-              return video ? (
-                <div key={i} style={{ width: layout.width, margin, flex: 'none' }}>
-                  <VideoShower url={url} onOpen={deps.showVideo} />
-                </div>
-              ) : (
-                <button key={i} type="button" className={styles.tappable} aria-label={t('nft_show_image_open')} style={{ width: layout.width, margin, flex: 'none' }} onClick={() => deps.showImage(mediaUrl(url) ?? '')}>
-                  <img src={mediaUrl(url) ?? undefined} alt="" style={{ width: '100%' }} />
-                </button>
-              );
-            })}
-          </div>
-        </section>
-      ) : null}
+      {(nft.subItemUrls ?? []).length > 0 ? <SubMediaSection nft={nft} title={ctl.subMediaTitle(deps.language()) || t('nft_item_submedia_title_default')} onVideo={deps.showVideo} onImage={deps.showImage} /> : null}
       <section aria-labelledby="nft-description-title">
         <Text step="h8" bold color="grey800" as="h2" id="nft-description-title" className={styles.sectionTitle}>{t('nft_show_description_title')}</Text>
         <button type="button" className={`${styles.tappable} ${styles.box} ${styles.description}`} style={{ width: 'calc(100% - 32px)' }} onClick={() => (overflow ? setDialog(true) : undefined)} aria-disabled={!overflow}>
@@ -202,73 +161,8 @@ export function NftShowPage({ page, deps, onBack }: { page: NftRoutePage; deps: 
           </div>
         </section>
       ) : null}
-      {token || contract ? (
-        <section aria-labelledby="nft-details-title">
-          <Text step="h8" bold color="grey800" as="h2" id="nft-details-title" className={styles.sectionTitle}>{t('nft_show_details_title')}</Text>
-          <div className={`${styles.box} ${styles.details}`}>
-            <button type="button" className={styles.detailRow} onClick={() => open(explorerUrl(contract?.address))}>
-              <Text step="b3" color="grey600" maxLines={1}>{t('nft_show_details_contract_address')}</Text>
-              <Text step="b3" bold color="grey800" maxLines={1}>{metamaskAddressFormat(contract?.address)}</Text>
-            </button>
-            {token ? (
-              <div className={styles.detailRow}>
-                <Text step="b3" color="grey600" maxLines={1}>{t('nft_show_details_token_id')}</Text>
-                <span data-token-id="" style={{ display: 'contents' }}><Text step="b3" bold color="grey800" maxLines={1}>{token.tokenId === null ? '' : String(token.tokenId)}</Text></span>
-              </div>
-            ) : null}
-            <div className={styles.detailRow}>
-              <Text step="b3" color="grey600" maxLines={1}>{t('nft_show_details_token_standard')}</Text>
-              <Text step="b3" bold color="grey800" maxLines={1}>{contract?.standard ?? ''}</Text>
-            </div>
-            <div className={styles.detailRow}>
-              <Text step="b3" color="grey600" maxLines={1}>{t('nft_show_details_block_chain')}</Text>
-              <Text step="b3" bold color="grey800" maxLines={1}>{contract?.network ?? ''}</Text>
-            </div>
-          </div>
-        </section>
-      ) : null}
-      <section aria-labelledby="nft-history-title" className={styles.column}>
-        <Text step="h8" bold color="grey800" as="h2" id="nft-history-title" className={styles.sectionTitle}>{t('nft_show_history_title')}</Text>
-        <div className={styles.historyTable}>
-          <table aria-busy={ctl.isLoading}>
-            <thead>
-              <tr>
-                {['nft_show_history_event', 'nft_show_history_from', 'nft_show_history_to', 'nft_show_history_date'].map((key) => (
-                  <th key={key} scope="col"><Text step="b4" color="grey400">{t(key)}</Text></th>
-                ))}
-              </tr>
-            </thead>
-            <tbody>
-              {ctl.isLoading || rows.length === 0
-                ? [0, 1].map((r) => (
-                    <tr key={r} aria-hidden="true">
-                      {[0, 1, 2, 3].map((c) => (
-                        <td key={c} style={{ background: 'none' }}><span className={styles.placeholderBar} /></td>
-                      ))}
-                    </tr>
-                  ))
-                : rows.map((history, i) => {
-                    const key = eventTextKey(history.event);
-                    return (
-                      <tr key={i} data-history-row="">
-                        <td>{key ? t(key) : ''}</td>
-                        <td><button type="button" className={styles.tappable} onClick={() => open(explorerUrl(history.fromAddress))}>{metamaskAddressFormat(history.fromAddress)}</button></td>
-                        <td><button type="button" className={styles.tappable} onClick={() => open(explorerUrl(history.toAddress))}>{metamaskAddressFormat(history.toAddress)}</button></td>
-                        <td>{formatIcuPattern(new Date((history.timestamp ?? 0) * 1000), datePattern, deps.language())}</td>
-                      </tr>
-                    );
-                  })}
-            </tbody>
-          </table>
-        </div>
-        {hasMore && !ctl.isLoading ? (
-          <button type="button" className={styles.moreRound} aria-label={t('nft_show_history_more')} onClick={() => setHistoryPage((n) => n + 1)}>
-            <AssetIcon leftIconName={i18DownArrowG} size={18} color="grey600" />
-          </button>
-        ) : (
-          <span style={{ height: 41 }} />
-        )}
-      </section>
+      {token || contract ? <DetailsSection token={token} contract={contract} open={open} /> : null}
+      <HistorySection controller={ctl} open={open} language={deps.language()} />
       {schedule ? (
         <div className={styles.mintBar}>
           <button type="button" className={styles.shareButton} aria-label={t('nft_show_share')} onClick={() => deps.share(nft.id ?? '', page.groupId)}>
