@@ -1,5 +1,7 @@
 import type { StackFrame } from '../platform/crashReport';
 import type { FetchFunction } from '../platform/fetch';
+import type { Platform } from '../platform/Platform';
+import { TavuExceptionFilter } from './exceptionFilter';
 
 /**
  * The build's map of its scripts (`crash-frames.json`, written by the build from its source
@@ -59,4 +61,10 @@ export async function fetchCrashFrameMap(fetch: FetchFunction, url: string): Pro
   } catch {
     return null;
   }
+}
+
+/** Starts the crash-report service with the app's filters; a built app's frames are read through the build's map. */
+export async function startCrashReports(platform: Pick<Platform, 'fetch' | 'crashReporter'>, dsn: string): Promise<void> {
+  TavuExceptionFilter.frameMap = await fetchCrashFrameMap(platform.fetch, `${import.meta.env.BASE_URL}crash-frames.json`);
+  await platform.crashReporter.init({ dsn, tracesSampleRate: 0.2, beforeSend: TavuExceptionFilter.beforeSend, beforeBreadcrumb: TavuExceptionFilter.beforeBreadcrumb });
 }

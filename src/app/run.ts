@@ -46,17 +46,9 @@ export const TavuRun = {
     services.analyticsSet.deferUntil(app.firstFrame);
     // A pick opens the device's chooser from the tap: the picker's code is there by then.
     services.imagePicker.loadAfter(app.firstPage);
-    void app.firstPage.then(async () => {
-      const [{ TavuExceptionFilter }, { fetchCrashFrameMap }] = await Promise.all([import('./exceptionFilter'), import('./crashFrames')]);
-      // A built app's frames name hashed chunks: the filter reads them through the build's map.
-      TavuExceptionFilter.frameMap = await fetchCrashFrameMap(platform.fetch, `${import.meta.env.BASE_URL}crash-frames.json`);
-      await platform.crashReporter.init({
-        dsn: settings().crashReportDsn,
-        tracesSampleRate: 0.2,
-        beforeSend: TavuExceptionFilter.beforeSend,
-        beforeBreadcrumb: TavuExceptionFilter.beforeBreadcrumb,
-      });
-    }).catch((error: unknown) => logger.warn(`The crash-report service did not start: ${String(error)}`));
+    void app.firstPage
+      .then(async () => (await import('./crashFrames')).startCrashReports(platform, settings().crashReportDsn))
+      .catch((error: unknown) => logger.warn(`The crash-report service did not start: ${String(error)}`));
     // The routed app's initial binding, once, when it first shows.
     const binding = app.phase.subscribe((phase) => {
       if (phase.kind !== 'routed') return;

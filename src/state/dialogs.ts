@@ -63,8 +63,6 @@ export function navigateLoadingWait(tasks: readonly Promise<unknown>[], wait: (m
   return Promise.all([Promise.allSettled(tasks), wait(minimumMs)]).then(() => undefined);
 }
 
-const noButtons = { okText: null, cancelText: null, cancelVisible: false, onConfirm: null, onCancel: null } as const;
-
 /** The dialogs on screen, newest last; a view host shows them. */
 export class DialogService {
   readonly dialogs = new BehaviorSubject<readonly DialogRequest[]>([]);
@@ -98,7 +96,7 @@ export class DialogService {
 
   /** Blocks with a close button and two buttons; each button closes the dialog, then runs its action. Closing otherwise runs neither. */
   showBlockKitDialog(blocks: readonly JsonObject[], leftText: string, rightText: string, onLeft: () => void, onRight: () => void): number {
-    return this.add((id) => ({ kind: 'blockKit', id, title: '', message: '', blocks, okText: rightText, cancelText: leftText, cancelVisible: true, onConfirm: onRight, onCancel: onLeft }));
+    return this.add((id) => ({ kind: 'blockKit', id, title: '', message: '', blocks, ...buttons({ okText: rightText, cancelText: leftText, onConfirm: onRight, onCancel: onLeft }) }));
   }
 
   /**
@@ -106,7 +104,7 @@ export class DialogService {
    * and at least 2000 ms; the user cannot close it. Settles when it has closed.
    */
   async showNavigateLoadingDialog(title: string, tasks: readonly Promise<unknown>[]): Promise<void> {
-    const id = this.add((next) => ({ kind: 'navigateLoading', id: next, title, message: '', ...noButtons }));
+    const id = this.add((next) => ({ kind: 'navigateLoading', id: next, title, message: '', ...buttons({ cancelVisible: false }) }));
     try {
       await navigateLoadingWait(tasks, (ms) => delay(ms, this.clock));
     } finally {
@@ -152,6 +150,7 @@ export class DialogService {
     return request.id;
   }
 }
+
 
 function buttons(options: ConfirmDialogOptions): Pick<DialogBase, 'okText' | 'cancelText' | 'cancelVisible' | 'onConfirm' | 'onCancel'> {
   return {

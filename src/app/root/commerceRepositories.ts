@@ -113,6 +113,7 @@ export function commerceRepositories(deps: CommerceRepositoryDeps) {
       urlLauncher: platform.urlLauncher,
       intentLinks: platform.intentLinks,
       share: platform.share,
+      mediaPicker: platform.mediaPicker,
       callbackUrl: appCallbackUrl,
       analytics: deps.analytics,
       teamBuying: deps.teamBuying,

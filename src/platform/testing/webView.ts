@@ -33,6 +33,11 @@ export class FakeWebViewHost implements WebViewHost {
     if (this.currentView) this.listener?.onMessage?.({ origin, data });
   }
 
+  /** The page opens its file chooser: what the app answers, or null when it does not take the chooser. */
+  chooseFile(): Promise<readonly File[]> | null {
+    return this.currentView && this.listener?.onFileChooser ? this.listener.onFileChooser() : null;
+  }
+
   open(url: string, options: WebViewOptions, listener: WebViewListener): WebViewSession {
     if (this.currentView) this.personCloses();
     const view: FakeWebView = { url, options, loaded: [], open: true };

@@ -15,6 +15,12 @@ export interface WebViewListener {
    * Phones' in-app browser has no such channel: it never calls this.
    */
   onMessage?(message: WebViewMessage): void;
+  /**
+   * The page's file chooser, where the platform hands it to the app: the files chosen, none when
+   * the person backed out. In the browser the page asks through its message channel
+   * ({ "type": "fileChooser" }) and gets { "type": "fileChooserResult", "files": [...] } back.
+   */
+  onFileChooser?(): Promise<readonly File[]>;
 }
 
 export interface WebViewMessage {

@@ -76,7 +76,14 @@ export class FrameWebViewHost implements WebViewHost {
     // Only messages of this frame's own window: not of pages it frames, nor of other windows.
     const onMessage = (event: MessageEvent) => {
       if (this.current !== view || event.source === null || event.source !== frame.contentWindow) return;
-      listener.onMessage?.({ origin: event.origin, data: event.data as unknown });
+      const data = event.data as { type?: unknown } | null;
+      // The page's file chooser: the chosen files go back to the page that asked, at its own origin only.
+      if (listener.onFileChooser && data?.type === 'fileChooser') {
+        const page = event.source;
+        void listener.onFileChooser().catch(() => []).then((files) => page.postMessage({ type: 'fileChooserResult', files }, event.origin));
+        return;
+      }
+      listener.onMessage?.({ origin: event.origin, data });
     };
     window.addEventListener('message', onMessage);
     const byPerson = () => this.dismiss(view, false);
@@ -117,3 +124,4 @@ export class FrameWebViewHost implements WebViewHost {
     if (!quiet) view.listener.onClosed();
   }
 }
+

@@ -1,5 +1,7 @@
 import type { PurchaseItem } from '../../analytics/AnalyticsHandler';
 import type { IntentLinks } from '../../platform/intentLinks';
+import type { MediaPicker } from '../../platform/mediaPicker';
+import type { Clock } from '../../util/clock';
 import type { ShareSheet } from '../../platform/share';
 import type { UrlLauncher } from '../../platform/urlLauncher';
 import { checkedUrl } from '../../platform/urlLauncher/safeUrl';
@@ -26,6 +28,9 @@ export interface PaymentPageDeps {
   readonly share: ShareSheet;
   /** The payment web page's base address: only its own pages may ask to share. */
   readonly checkoutBase: () => string;
+  /** The device's chooser, which answers the page's file chooser. */
+  readonly mediaPicker: Pick<MediaPicker, 'pick'>;
+  readonly clock: Pick<Clock, 'now'>;
 }
 
 /** What the page tells the hand-off: the payment's end ("paymentId:…", "guestPaymentId:…" or "") or "continue shopping". */
@@ -149,6 +154,22 @@ export class PaymentPage implements WebViewListener {
     const link = checkedUrl(item.url);
     if (!link) return;
     this.deps.share.shareText(link.href).catch((error: unknown) => logger.warn(`The order could not be shared: ${errorText(error)}`));
+  }
+
+  /**
+   * The page's file chooser: one item of the device's chooser (a picture or any other file), as a
+   * new "image_<microseconds>.jpg" file; none when the person backed out or the pick failed.
+   */
+  async onFileChooser(): Promise<readonly File[]> {
+    if (!this.open) return [];
+    try {
+      const [first] = await this.deps.mediaPicker.pick({ multiple: false, imagesOnly: false });
+      if (!first || !this.open) return [];
+      return [new File([first.file], `image_${this.deps.clock.now() * 1000}.jpg`, { type: first.file.type || first.mimeType })];
+    } catch (error) {
+      logger.warn(`The payment page's file was not picked: ${errorText(error)}`);
+      return [];
+    }
   }
 
   /**

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeAppLinks } from '../../platform/testing/appLinks';
 import { FakeUrlLauncher } from '../../platform/testing/urlLauncher';
 import { FakeShareSheet } from '../../platform/testing/share';
+import { FakeMediaPicker, fakeMedia } from '../../platform/testing/mediaPicker';
 import { ScriptIntentLinks } from '../../platform/intentLinks';
 import { FakeWebViewHost } from '../../platform/testing/webView';
 import { BootEntity } from '../../records/boot/BootEntity';
@@ -55,6 +56,7 @@ function setUp(options: SetUpOptions = {}) {
   const events: string[] = [];
   const urlLauncher = new PhoneLauncher();
   const share = new FakeShareSheet();
+  const mediaPicker = new FakeMediaPicker();
   const handler = new PaymentHandler({
     hubGroupId: 'GDEMOHUB01',
     appScheme: 'gdemohub01://',
@@ -64,6 +66,7 @@ function setUp(options: SetUpOptions = {}) {
     urlLauncher,
     intentLinks: new ScriptIntentLinks(),
     share,
+    mediaPicker,
     callbackUrl: (path) => base + path,
     analytics: {
       checkoutPageClose: () => events.push('close'),
@@ -97,7 +100,7 @@ function setUp(options: SetUpOptions = {}) {
     await expect.poll(() => webView.current).not.toBeNull();
     return webView.current!;
   };
-  return { handler, webView, clock, routes, events, buyCart, opened, urlLauncher, share, database };
+  return { handler, webView, clock, routes, events, buyCart, opened, urlLauncher, share, database, mediaPicker };
 }
 
 describe('the checkout address', () => {
@@ -312,6 +315,20 @@ describe('the payment page callbacks', () => {
     expect(view.loaded).toEqual(['https://pay.test/done']);
     expect(events.filter((e) => e === 'purchase')).toHaveLength(1);
     expect(view.open).toBe(true);
+  });
+});
+
+describe("the payment page's file chooser", () => {
+  it('is answered by the device chooser with one picked file, renamed; backing out or a failed pick answers none', async () => {
+    const s = setUp();
+    void s.buyCart();
+    await s.opened();
+    s.mediaPicker.picks.push([fakeMedia('receipt.png', { bytes: 5 })], [], new Error('denied'));
+    const [file] = await s.webView.chooseFile()!;
+    expect(s.mediaPicker.pickCalls).toEqual([{ multiple: false, imagesOnly: false }]);
+    expect(file).toMatchObject({ name: `image_${s.clock.now() * 1000}.jpg`, type: 'image/png', size: 5 });
+    await expect(s.webView.chooseFile()).resolves.toEqual([]);
+    await expect(s.webView.chooseFile()).resolves.toEqual([]);
   });
 });
 
