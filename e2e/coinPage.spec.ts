@@ -33,14 +33,15 @@ test.describe('the coin page', () => {
     await expect(coin.locator('[data-history-id="CHG-005"]')).toContainText('seller');
   });
 
-  test('a failed history page says so and loads after a retry', async ({ page, request }) => {
+  test('a failed first history page fails the page, with no balance shown, and "Try again" loads it', async ({ page, request }) => {
     await signInAsMina(page);
     await failRoute(request, { route: 'GET /community/coins/:id/histories', status: 503, times: 1 });
     await page.goto('/views/CDEMOPROFILE01');
     await topPage(page).getByRole('button', { name: /^Sprig / }).click();
     const coin = topPage(page);
-    await expect(coin.getByRole('alert')).toContainText('The history could not be loaded.');
-    await coin.getByRole('button', { name: 'Retry' }).click();
+    await expect(coin.locator('[data-load-failed]')).toBeVisible();
+    await expect(coin.getByTestId('coin-header')).toHaveCount(0);
+    await coin.getByRole('button', { name: 'Try again' }).click();
     await expect(coin.getByRole('region', { name: '2025. 12' })).toBeVisible();
   });
 });

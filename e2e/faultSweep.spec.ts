@@ -35,26 +35,16 @@ const untrue = [
  * somewhere, and fails itself once one is mended, so that its mark is taken away.
  */
 const knownFaults: Readonly<Record<string, string>> = {
-  'NFT set': 'NFT pages: no failure with "Try again" when GET /community/nfts/sets/:id fails',
-  'NFT': 'NFT pages: no failure with "Try again" when GET /community/nfts/:id fails',
-  'badge group': 'badges: no failure with "Try again" when GET /community/florimark_groups/:badgeGroupId fails',
   'child groups': 'sub-groups: no failure with "Try again" when GET /api/groups/:groupId/child_tavu_groups/:childTavuGroupId fails',
-  'coin purchase': 'orders: no failure with "Try again" when GET /commerce/payments/:id fails',
-  'coin': 'coins: no failure with "Try again" when GET /community/coins/:id/histories fails',
-  'collection': 'NFT pages: no failure with "Try again" when GET /community/nfts/contracts/:id fails',
   'legacy post': 'thread pages: no failure with "Try again" when GET /api/forums/:forumId/threads/:threadId/replies fails',
-  'order completed': 'orders: no failure with "Try again" when GET /commerce/payments/:id fails',
   'profile edit': 'member pages: no failure with "Try again" when GET /api/groups/:groupId/users/:userId fails',
-  'position members': 'member pages: no failure with "Try again" when GET /api/positions/:positionId/members fails',
   'post list with a tag': 'forum lists: no failure with "Try again" when GET /api/channels/:channelId/pins fails',
   'post': 'thread pages: no failure with "Try again" when GET /api/threads/:threadId fails',
   'product comment': 'product replies: no failure with "Try again" when GET /api/forums/:forumId/threads/:threadId/replies fails',
   'product comments': 'product replies: no failure with "Try again" when GET /api/forums/:forumId/threads/:threadId/replies fails',
   'product questions': 'product replies: no failure with "Try again" when GET /api/forums/:forumId/threads/:threadId/replies fails',
   'product reviews': 'product replies: no failure with "Try again" when GET /api/forums/:forumId/threads/:threadId/replies fails',
-  'sale schedule': 'NFT pages: no failure with "Try again" when GET /community/nfts/contracts/:id fails',
   'search hit post': 'thread pages: no failure with "Try again" when GET /api/forums/:forumId/threads/:threadId/replies fails',
-  'treasury': 'treasury: no failure with "Try again" when GET /community/treasuries/:id fails',
 };
 
 test.use({ viewport: { width: 390, height: 844 } });

@@ -167,12 +167,12 @@ test('the detail page shows the history ten rows at a time and keeps every digit
   await expect(detail).toBeVisible();
 });
 
-test("a collection whose contract cannot be read says so in its header, and Try again reads it", async ({ page, request }) => {
+test('a collection whose contract cannot be read says so, and Try again reads it', async ({ page, request }) => {
   await signInAsMina(page);
   await failRoute(request, { route: 'GET /community/nfts/contracts/:id', status: 503 });
   await page.goto('/collection/NFTC-GEN-1');
   const collection = visiblePage(page).locator('[data-page="nft-collection"]');
-  const alert = collection.locator('[data-collection-header]').getByRole('alert');
+  const alert = collection.getByRole('alert');
   await expect(alert.getByRole('button', { name: 'Try again' })).toBeVisible();
   await clearFaults(request);
   await alert.getByRole('button', { name: 'Try again' }).click();
@@ -249,6 +249,7 @@ test('the treasury page sums in decimal, shows wallets and its history by month;
   await expect(treasury.locator('[data-direction="out"]')).toHaveCount(8);
   await failRoute(request, { route: 'GET /exchange/v2/prices/:pair/spot', status: 500 });
   await treasury.getByRole('button', { name: 'Refresh the exchange rates' }).click();
+  await expect(treasury.getByRole('alert').getByRole('button', { name: 'Try again' })).toBeVisible();
   await expect(treasury.locator('[data-wallet-rows] [data-wallet]')).toHaveCount(2);
 });
 

@@ -4,7 +4,7 @@ import { BadgeGroup } from '../records/badge';
 import { MirnBadge } from '../records/mirnBadge';
 import { logger } from '../util/logger';
 import { Slot } from '../util/slot';
-import { bodyObject, errorText } from './Repository';
+import { bodyObject, isSuccess } from './Repository';
 import { Web3Repository } from './Web3Repository';
 
 function readBadges(json: unknown): MirnBadge[] {
@@ -40,15 +40,10 @@ export class BadgeRepository extends Web3Repository {
     return readBadges(response.body);
   }
 
-  /** The badge group, or null on any failure (logged). */
+  /** The badge group, or null when the service does not know it (404); other failures reach the caller. */
   async fetchGroupInfo(badgeGroupId: string): Promise<BadgeGroup | null> {
-    try {
-      const response = await this.client.requestGet(this.hubGroupId, nftUrl(NftApiUrl.badgeGroupInfo, [badgeGroupId]));
-      return BadgeGroup.fromJson(response.body);
-    } catch (error) {
-      logger.warn(`Badge group ${badgeGroupId} could not be loaded: ${errorText(error)}`);
-      return null;
-    }
+    const response = await this.client.requestGet(this.hubGroupId, nftUrl(NftApiUrl.badgeGroupInfo, [badgeGroupId]));
+    return isSuccess(response) ? BadgeGroup.fromJson(response.body) : null;
   }
 
   /** The address of the claim page, or null when the answer names none. Errors reach the caller. */

@@ -133,27 +133,27 @@ export class CoinRepository extends Web3Repository {
     return typeof balance === 'number' ? balance : 0;
   }
 
+  /** A page of the member's history of a coin; null for an answer outside 2xx. Request failures reach the caller. */
   async fetchHistories(after: string | null, cardId: string | null, coinId: string, groupId: string): Promise<CoinHistoryListResponse | null> {
-    try {
-      const query: Record<string, string> = {};
-      if (after) query['after'] = after;
-      query['limit'] = '10';
-      query['includeTotalAmount'] = 'true';
-      if (cardId) query['cardId'] = cardId;
-      const response = await this.client.requestGet(groupId, ApiUrls.coinUrl(CoinApiUrl.getCoinHistories, [coinId]), { query });
-      return isSuccess(response) ? CoinHistoryListResponse.fromJson(response.body) : null;
-    } catch (error) {
-      logger.warn(`Coin histories ${coinId}: ${errorText(error)}`);
-      return null;
-    }
+    const query: Record<string, string> = {};
+    if (after) query['after'] = after;
+    query['limit'] = '10';
+    query['includeTotalAmount'] = 'true';
+    if (cardId) query['cardId'] = cardId;
+    const response = await this.client.requestGet(groupId, ApiUrls.coinUrl(CoinApiUrl.getCoinHistories, [coinId]), { query });
+    return isSuccess(response) ? CoinHistoryListResponse.fromJson(response.body) : null;
   }
 
-  fetchHistoriesExpiresSoon(before: string | null, coinId: string, groupId: string): Promise<ListResponse<CoinHistoryEntity> | null> {
-    return this.page('expiring coins', () => this.client.requestGet(groupId, ApiUrls.coinUrl(CoinApiUrl.getCoinHistoriesExpires, [coinId]), { query: { before } }), CoinHistoryEntity.fromJson);
+  /** The entries expiring before `before`; null for an answer outside 2xx. Request failures reach the caller. */
+  async fetchHistoriesExpiresSoon(before: string | null, coinId: string, groupId: string): Promise<ListResponse<CoinHistoryEntity> | null> {
+    const response = await this.client.requestGet(groupId, ApiUrls.coinUrl(CoinApiUrl.getCoinHistoriesExpires, [coinId]), { query: { before } });
+    return isSuccess(response) ? ListResponse.fromJson(response.body, CoinHistoryEntity.fromJson) : null;
   }
 
-  fetchCardList(coinId: string, groupId: string): Promise<ListResponse<CardEntity> | null> {
-    return this.page('cards', () => this.client.requestGet(groupId, ApiUrls.coinUrl(CoinApiUrl.getCardList, [coinId])), CardEntity.fromJson);
+  /** The member's cards of a coin; null for an answer outside 2xx. Request failures reach the caller. */
+  async fetchCardList(coinId: string, groupId: string): Promise<ListResponse<CardEntity> | null> {
+    const response = await this.client.requestGet(groupId, ApiUrls.coinUrl(CoinApiUrl.getCardList, [coinId]));
+    return isSuccess(response) ? ListResponse.fromJson(response.body, CardEntity.fromJson) : null;
   }
 
   async getCardType(cardTypeId: string, groupId: string): Promise<CardTypeEntity | null> {

@@ -142,10 +142,15 @@ export class NftRepository extends Web3Repository {
     return tagsOf(response.body);
   }
 
-  /** Needs a signed-in user; a refusal or a missing token gives null. */
+  /** Needs a signed-in user: without one, a refusal (401, 403) or a missing token (404) gives null; other failures reach the caller. */
   async fetchTokenById(groupId: string, tokenId: string): Promise<NftToken | null> {
-    const response = await this.client.requestGet(groupId, nftUrl(NftApiUrl.tokenById, [tokenId]), { ...lossless, authRequired: true });
-    return isSuccess(response) ? NftToken.fromJson(response.body) : null;
+    try {
+      const response = await this.client.requestGet(groupId, nftUrl(NftApiUrl.tokenById, [tokenId]), { ...lossless, authRequired: true });
+      return isSuccess(response) ? NftToken.fromJson(response.body) : null;
+    } catch (error) {
+      if (error instanceof TavuError && error.statusCode === 401) return null;
+      throw error;
+    }
   }
 
   async fetchTokens(groupId: string, userId: string): Promise<ListResponse<NftToken>> {

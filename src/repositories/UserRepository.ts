@@ -206,15 +206,10 @@ export class UserRepository extends Repository implements UserDataSource {
     return bodyData(response) ?? null;
   }
 
-  /** Which wallet addresses the user may add; an empty map on any failure. */
+  /** Which wallet addresses the user may add; an empty map for an answer without them. Request failures reach the caller. */
   async userMetamaskAvailable(): Promise<JsonObject> {
-    try {
-      const response = await this.connect.requestGet(this.hubGroupId, ApiUrls.url(ApiUrl.meMetamaskAvailable));
-      return bodyObject(response) ?? {};
-    } catch (error) {
-      logger.warn(`The wallet addresses could not be checked: ${errorText(error)}`);
-      return {};
-    }
+    const response = await this.connect.requestGet(this.hubGroupId, ApiUrls.url(ApiUrl.meMetamaskAvailable));
+    return bodyObject(response) ?? {};
   }
 
   async getBookmarks(after: string | null, filterGroupId: string | null, groupId: string, userId: string): Promise<ListResponse<BookmarkEntity> | null> {

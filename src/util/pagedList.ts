@@ -150,3 +150,10 @@ export class PagedList<Q, T> {
     return [...before, ...added];
   }
 }
+
+/** Starts `query` on `list` and fails as its first page fails: for a page whose whole load needs that page. */
+export async function searchFirstPage<Q, T>(list: PagedList<Q, T>, query: Q, shown: readonly T[] = []): Promise<void> {
+  await list.search(query, shown);
+  const { error } = list.snapshot;
+  if (error !== null && error !== undefined) throw error instanceof Error ? error : new Error('The first page did not load.', { cause: error });
+}

@@ -57,7 +57,7 @@ export async function loadCoinKit(services: AppServices): Promise<CoinKit> {
   function CoinItem({ page, onBack }: CoinPageProps) {
     const controller = page.own(() => {
       const made = deps.coinItem(page.param('coinId'), page.param('groupId') || page.groupId);
-      return { controller: made, dispose: () => {} };
+      return { controller: made, dispose: () => made.close() };
     }).controller;
     const env: CoinPageEnv = {
       formatCoin: (symbol, amount) => currency.sprigFormattedCurrency(symbol, amount),

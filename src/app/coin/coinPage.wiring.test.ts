@@ -75,11 +75,14 @@ describe('the coin page over the app services and the sandbox', () => {
     }
   });
 
-  it('keeps a failed expiring request apart from an empty one', async () => {
+  it('fails the page when its expiring request fails, never showing none expiring, and loads on retry', async () => {
     const { deps } = await coinPage();
     sandbox().faults.set({ route: 'GET /community/coins/:id/transactions/expire', status: 503, times: 1 });
     const controller = deps.coinItem('CDEMO-SPRIG', hub);
     await controller.load();
-    expect([controller.expiringFailed, controller.expiringTotal]).toEqual([true, null]);
+    expect([controller.loader.snapshot.kind, controller.expiringTotal]).toEqual(['failed', null]);
+    await controller.loader.retry();
+    expect([controller.loader.snapshot.kind, controller.expiringFailed]).toEqual(['loaded', false]);
+    controller.close();
   });
 });

@@ -33,7 +33,7 @@ describe('coin charging over the app services, the sandbox and its store', () =>
 
     const page = new OrderCompletedController(hub, done.paymentId ?? '', deps.payment);
     await page.load();
-    expect(page.state.value).toMatchObject({ kind: 'loaded', payment: { totalText: '₩3,300', meansText: 'Google Play' }, coinReload: { coinName: 'Sprig', reloadedAmountText: '3,000 SPG', totalCoinBalanceText: '4,240 SPG' } });
+    expect(page.state.value).toMatchObject({ kind: 'loaded', value: { payment: { totalText: '₩3,300', meansText: 'Google Play' }, coinReload: { coinName: 'Sprig', reloadedAmountText: '3,000 SPG', totalCoinBalanceText: '4,240 SPG' } } });
     controller.close();
   });
 

@@ -1,5 +1,9 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { BadgeGroupPageControllerState } from '../../pages/badge/badgePageStates';
+import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
+import { Loader } from '../../state/load/Loader';
+import { useObservable } from '../../state/useObservable';
+import { loadedValue } from '../../util/loadState';
 import { UserSheetHost } from '../../chrome/user/UserSheetHost';
 import { createUserSheets } from '../chrome/chromeServices';
 import { BadgeGroupBuilder } from '../../blocks/data/views/BadgeGroupBuilder';
@@ -139,23 +143,26 @@ export async function loadBadgePages(services: AppServices, community: Community
 
   function BadgeGroup({ page, onBack }: QuestPageProps) {
     const resourceId = page.param('resourceId');
-    const [state, setState] = useState<BadgeGroupPageControllerState>(BadgeGroupPageControllerState.loading);
+    const loader = page.own(() => {
+      const made = new Loader(() => community.badgeRepository.fetchGroupInfo(resourceId), { what: 'The badge group' });
+      void made.load();
+      return { loader: made, dispose: () => made.close() };
+    }).loader;
+    const state = useObservable(loader.state);
+    const group = loadedValue(state) ?? null;
     useEffect(() => {
-      let live = true;
-      void community.badgeRepository.fetchGroupInfo(resourceId).then((group) => {
-        if (!live) return;
-        if (group?.name) services.analytics.pageView('/badge_group_show', group.name, { pageId: group.id ?? resourceId });
-        const next = group ? BadgeGroupPageControllerState.loaded(group.name ?? '') : BadgeGroupPageControllerState.error;
-        setState((current) => (BadgeGroupPageControllerState.equals(current, next) ? current : next));
-      });
-      return () => {
-        live = false;
-      };
-    }, [resourceId]);
-    const title = state.kind === 'loaded' ? state.name : null;
+      if (group?.name) services.analytics.pageView('/badge_group_show', group.name, { pageId: group.id ?? resourceId });
+    }, [group, resourceId]);
+    if (state.kind === 'failed')
+      return (
+        <div data-testid="badge-group-page">
+          <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} />
+          <LoadFailureView error={state.error} onRetry={() => void loader.retry()} />
+        </div>
+      );
     return (
       <div data-testid="badge-group-page">
-        {BadgeGroupBuilder.page({ groupId: hub, resourceId, navigatorKey: page.navigatorKey, onBack, title, openBadge: (id) => page.open('/badge_show', { resourceId: id }) }, dataBlocks.services)}
+        {BadgeGroupBuilder.page({ groupId: hub, resourceId, navigatorKey: page.navigatorKey, onBack, title: group?.name ?? null, openBadge: (id) => page.open('/badge_show', { resourceId: id }) }, dataBlocks.services)}
       </div>
     );
   }

@@ -147,7 +147,7 @@ describe('the token blocks against the sandbox', () => {
     const web3 = await (await services.dataBlocks.load()).services.web3!();
     const collection = new CollectionPageController({ nfts: web3.nfts, users: web3.users, clock: systemClock, minted: nftMintedSubject }, 'NFTC-GEN-1', hub);
     collection.onInit();
-    await expect.poll(() => collection.isLoading).toBe(false);
+    await collection.load();
     expect([collection.schedules?.length, collection.nftItems.length, collection.ownerList.length, collection.ownerCount]).toEqual([4, 20, 20, 25]);
     expect(collection.tags.map((c) => c.key)).toEqual(['Boots', 'Hat']);
     collection.onClose();

@@ -37,7 +37,12 @@ export function bookmarkSources(services: AppServices, community: CommunityRepos
       const names = await users.getOrFetchUsersSync(authors, { groupId });
       return found.map((pair) => ({ thread: pair.thread, authorName: names.get(pair.thread.author ?? '')?.value.name ?? null }));
     },
-    channels: async (ids, groupId) => (await services.channelRepository.getChannelsRemote(ids, groupId)) ?? [],
+    channels: async (ids, groupId) => {
+      // A malformed answer is a failure the page shows, never channels without names.
+      const found = await services.channelRepository.getChannelsRemote(ids, groupId);
+      if (!found) throw new Error('The channels of the bookmarks could not be read.');
+      return found;
+    },
     dateText: (millis) => Formatter.toFomatted(millis, 'yy. MM. dd'),
     openPost,
   };

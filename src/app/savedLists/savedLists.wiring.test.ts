@@ -33,6 +33,20 @@ describe('the saved lists over the app services and the sandbox', () => {
     controller.onClose();
   });
 
+  it.each([
+    ['fails', { status: 503 }],
+    ['answers without channels', { status: 200, body: { error: 'none' } }],
+  ])('shows the bookmarks as failed when their channel list %s, and loads them on retry', async (_name, fault) => {
+    const { services, community } = await signedIn();
+    currentSandbox().faults.set({ route: 'POST /api/channels/_batch', times: 1, ...fault });
+    const controller = new BookMarkPageController(bookmarkSources(services, community, vi.fn()), hub);
+    expect((await settled(controller.view, (v) => v.kind !== 'loading')).kind).toBe('failed');
+    await controller.retry();
+    const view = controller.view.value;
+    expect(view.kind === 'loaded' && view.rows[0]?.channelName).toBeTruthy();
+    controller.onClose();
+  });
+
   it('filters the bookmarks by group and pages each filter', async () => {
     const { services, community } = await signedIn();
     const openPost = vi.fn();

@@ -5,10 +5,9 @@ import type { TagItem } from '../../repositories/ForumTagsRepository';
 import type { NftRepository } from '../../repositories/NftRepository';
 import type { UserSlot } from '../../repositories/UserRepository';
 import { t } from '../../i18n/translate';
-import { errorForReport } from '../../state/errorText';
 import type { Clock, TimerHandle } from '../../util/clock';
 import { logger } from '../../util/logger';
-import { PagedList } from '../../util/pagedList';
+import { PagedList, searchFirstPage } from '../../util/pagedList';
 import { applyTagSelection, collectionSearchQuery, sameSelection, statusCategory, tagCategories, toggledSelection } from './nftTags';
 import { Updates } from './updates';
 import type { Web3BlockServices } from './Web3BlockServices';
@@ -74,8 +73,6 @@ class Debounce<T> {
  */
 export class CollectionPageController extends Updates {
   isLoading = false;
-  /** Why the collection's contract could not be read; null while nothing failed. */
-  contractFailure: unknown = null;
   contract: NftContract | null = null;
   schedules: readonly NftContractSchedule[] | null = null;
   schedulePaging: string | null = null;
@@ -103,6 +100,7 @@ export class CollectionPageController extends Updates {
   private readonly reload: Debounce<ReadonlySet<string>>;
   private readonly mintReload: Debounce<boolean>;
   private readonly subscriptions: Subscription[] = [];
+  private generation = 0;
 
   constructor(
     private readonly deps: CollectionPageDeps,
@@ -131,28 +129,31 @@ export class CollectionPageController extends Updates {
     return this.owners.snapshot.items;
   }
 
-  /** Starts the loads and the listeners; `topInset` is the status bar's height over the page. */
+  /** Starts the listeners (the page's loader starts the loads); `topInset` is the status bar's height over the page. */
   override onInit(topInset = 0): void {
     this.subscriptions.push(this.items.state.subscribe(() => this.update()));
     this.subscriptions.push(this.owners.state.subscribe(() => this.update()));
     this.subscriptions.push(this.deps.minted.subscribe((minted) => (minted ? this.mintReload.push(true) : undefined)));
-    void this.loadData();
     this.getInitialAppBarCal(topInset);
   }
 
-  private async loadData(): Promise<void> {
-    if (this.isLoading) return;
+  /**
+   * Loads the contract, then its schedules and first item page, its first owners, its counts and
+   * its tags; any of them failing fails the load. A newer load supersedes one still under way.
+   */
+  async load(): Promise<void> {
+    const generation = ++this.generation;
     this.isLoading = true;
     this.update();
     try {
       await this.fetchContract();
-      await Promise.all([this.fetchSchedule().then(() => this.items.search(this.query())), this.owners.search(this.contractId), this.fetchStatics()]);
+      await Promise.all([this.fetchSchedule().then(() => searchFirstPage(this.items, this.query())), searchFirstPage(this.owners, this.contractId), this.fetchStatics()]);
       if (this.tags.length === 0) await this.fetchTags();
-    } catch (error) {
-      logger.warn(`The collection did not load: ${errorForReport(error)}`);
     } finally {
-      this.isLoading = false;
-      this.update();
+      if (generation === this.generation) {
+        this.isLoading = false;
+        this.update();
+      }
     }
   }
 
@@ -163,21 +164,9 @@ export class CollectionPageController extends Updates {
 
   async fetchContract(): Promise<void> {
     logger.info(`fetch contract with contractId ${this.contractId}`);
-    try {
-      const found = await this.deps.nfts.fetchContract(this.groupId, this.contractId);
-      if (found) this.contract = found;
-      this.contractFailure = null;
-    } catch (error) {
-      logger.warn(`The collection's contract did not load: ${errorForReport(error)}`);
-      this.contractFailure = error;
-    }
+    const found = await this.deps.nfts.fetchContract(this.groupId, this.contractId);
+    if (found) this.contract = found;
     this.update();
-  }
-
-  /** Loads the collection again after its contract failed. */
-  retry(): Promise<void> {
-    this.contractFailure = null;
-    return this.loadData();
   }
 
   private async fetchItems(query: ItemQuery, cursor: string | null) {
@@ -189,25 +178,17 @@ export class CollectionPageController extends Updates {
   /** The schedules of the next cursor replace those shown. */
   async fetchSchedule(): Promise<void> {
     logger.info(`fetch schedule with contractId ${this.contractId}`);
-    try {
-      const page = await this.deps.nfts.fetchSchedule(this.contractId, this.groupId, { after: this.schedulePaging });
-      if (page.data.length > 0) {
-        this.schedules = page.data;
-        this.schedulePaging = pagingAfter(page.paging);
-      }
-    } catch (error) {
-      logger.warn(`The collection's schedules did not load: ${errorForReport(error)}`);
+    const page = await this.deps.nfts.fetchSchedule(this.contractId, this.groupId, { after: this.schedulePaging });
+    if (page.data.length > 0) {
+      this.schedules = page.data;
+      this.schedulePaging = pagingAfter(page.paging);
     }
     this.update();
   }
 
   async fetchStatics(): Promise<void> {
-    try {
-      const stats = await this.deps.nfts.fetchContractStatus(this.contractId, this.groupId);
-      this.itemCount = count(stats?.['itemCount']);
-    } catch (error) {
-      logger.warn(`The collection's statistics did not load: ${errorForReport(error)}`);
-    }
+    const stats = await this.deps.nfts.fetchContractStatus(this.contractId, this.groupId);
+    this.itemCount = count(stats?.['itemCount']);
     this.update();
   }
 

@@ -1,7 +1,5 @@
 import type { NftContract, NftContractSchedule, NftHistory, NftItem, NftToken } from '../../records/nft';
 import type { LocalString } from '../../records/common/LocalString';
-import { errorForReport } from '../../state/errorText';
-import { logger } from '../../util/logger';
 import { BlockLoad } from '../data/blockLoad';
 import { Updates } from './updates';
 import type { Web3BlockServices } from './Web3BlockServices';
@@ -61,56 +59,57 @@ export class NftController extends Updates {
     this.update();
   }
 
-  /** Loads the item, then its token (when it has one), contract, schedule and history; each step announces itself. */
+  /** Loads the item and the rest, recording a failure in `loadState`; resolves true when it succeeded. */
   fetchNftData(): Promise<boolean> {
+    return this.loadState.run(() => this.load());
+  }
+
+  /**
+   * Loads the item, then its token (when it has one), contract, schedule and history; each step
+   * announces itself. A failed step fails the load; a refusal or a not-found keeps what is held.
+   */
+  async load(): Promise<void> {
     const generation = ++this.generation;
     this.started = true;
     const current = () => generation === this.generation && !this.isClosed;
-    return this.loadState.run(async () => {
-      const { nfts } = this.deps;
-      const found = await nfts.fetchNft(this.groupId, this.resourceId);
+    const { nfts } = this.deps;
+    const found = await nfts.fetchNft(this.groupId, this.resourceId);
+    if (!current()) return;
+    if (found) this.nft = found;
+    this.update();
+    const item = this.nft;
+    if (item?.tokenId !== null && item?.tokenId !== undefined) {
+      // The token is asked for by its own id, which the item names; only a token the service gave (2xx) replaces the one held.
+      const token = await this.busy(() => nfts.fetchTokenById(this.groupId, String(item.tokenId)));
       if (!current()) return;
-      if (found) this.nft = found;
+      if (token && token.id !== null) this.token = token;
       this.update();
-      const item = this.nft;
-      if (item?.tokenId !== null && item?.tokenId !== undefined) {
-        this.isLoading = true;
-        try {
-          // The token is asked for by its own id, which the item names; only a token the service gave (2xx) replaces the one held.
-          const token = await nfts.fetchTokenById(this.groupId, String(item.tokenId));
-          if (current() && token && token.id !== null) this.token = token;
-        } catch (error) {
-          logger.warn(`The NFT token did not load: ${errorForReport(error)}`);
-        }
-        this.isLoading = false;
-        if (!current()) return;
-        this.update();
-      }
-      if (item?.contractId) {
-        const contract = await nfts.fetchContract(this.groupId, item.contractId);
-        if (!current()) return;
-        if (contract) this.contract = contract;
-        this.update();
-      }
-      if (item?.contractId && item.scheduleId) {
-        try {
-          const schedule = await nfts.fetchScheduleById(item.contractId, this.groupId, item.scheduleId);
-          if (!current()) return;
-          if (schedule) this.schedule = schedule;
-          this.update();
-        } catch (error) {
-          logger.warn(`The NFT schedule did not load: ${errorForReport(error)}`);
-        }
-      }
-      this.isLoading = true;
-      try {
-        const history = await nfts.fetchNftHistory(this.groupId, this.resourceId);
-        if (current()) this.history = history.data;
-      } catch (error) {
-        logger.warn(`The NFT history did not load: ${errorForReport(error)}`);
-      }
+    }
+    if (item?.contractId) {
+      const contract = await nfts.fetchContract(this.groupId, item.contractId);
+      if (!current()) return;
+      if (contract) this.contract = contract;
+      this.update();
+    }
+    if (item?.contractId && item.scheduleId) {
+      const schedule = await nfts.fetchScheduleById(item.contractId, this.groupId, item.scheduleId);
+      if (!current()) return;
+      if (schedule) this.schedule = schedule;
+      this.update();
+    }
+    const history = await this.busy(() => nfts.fetchNftHistory(this.groupId, this.resourceId));
+    if (!current()) return;
+    this.history = history.data;
+    this.update();
+  }
+
+  /** Runs a fetch with the loading flag up, lowered however it ends. */
+  private async busy<T>(fetch: () => Promise<T>): Promise<T> {
+    this.isLoading = true;
+    try {
+      return await fetch();
+    } finally {
       this.isLoading = false;
-      if (current()) this.update();
-    });
+    }
   }
 }

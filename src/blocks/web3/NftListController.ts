@@ -3,9 +3,8 @@ import { pagingAfter } from '../../records/common/PagingEntity';
 import type { TagItem } from '../../repositories/ForumTagsRepository';
 import type { UserSlot } from '../../repositories/UserRepository';
 import { t } from '../../i18n/translate';
-import { errorForReport } from '../../state/errorText';
 import { logger } from '../../util/logger';
-import { PagedList } from '../../util/pagedList';
+import { PagedList, searchFirstPage } from '../../util/pagedList';
 import { BlockLoad } from '../data/blockLoad';
 import { applyTagSelection, setEntriesQuery, statusCategory, tagCategories, type SetEntriesQuery } from './nftTags';
 import { Updates } from './updates';
@@ -60,10 +59,10 @@ export class NftListController extends Updates {
     return controller;
   }
 
-  /** The items of an NFT set; starts loading at once. */
-  static sets(deps: Deps, groupId: string, setId: string): NftListController {
+  /** The items of an NFT set; starts loading at once unless `start` is false (its page's loader starts it). */
+  static sets(deps: Deps, groupId: string, setId: string, start = true): NftListController {
     const controller = new NftListController(deps, groupId, { kind: 'sets', setId });
-    void controller.load();
+    if (start) void controller.load();
     return controller;
   }
 
@@ -170,9 +169,7 @@ export class NftListController extends Updates {
     if (generation !== this.generation) return;
     // The selection is read once, here: a change after this starts a listing of its own.
     const query = setEntriesQuery(this.selectedTagIds ? [...this.selectedTagIds] : null);
-    await this.entries.search(query);
-    const { error } = this.entries.snapshot;
-    if (error) throw error instanceof Error ? error : new Error(errorForReport(error));
+    await searchFirstPage(this.entries, query);
     await this.afterItems();
   }
 
@@ -180,12 +177,8 @@ export class NftListController extends Updates {
   async fetchSetTags(setId: string): Promise<void> {
     logger.info(`fetch set tags with ${setId}`);
     const tags = [statusCategory((key) => t(key))];
-    try {
-      this.setTags = await this.deps.nfts.fetchSetTags(this.groupId, setId);
-      tags.push(...tagCategories(this.setTags));
-    } catch (error) {
-      logger.warn(`The NFT set's tags did not load: ${errorForReport(error)}`);
-    }
+    this.setTags = await this.deps.nfts.fetchSetTags(this.groupId, setId);
+    tags.push(...tagCategories(this.setTags));
     this.tags = applyTagSelection(tags, this.selectedTagIds ?? new Set());
   }
 
@@ -214,17 +207,10 @@ export class NftListController extends Updates {
     const { nfts } = this.deps;
     const contractIds = unique(held.map((item) => item.contractId)).filter((id) => !this.contractItems.some((c) => c.id === id));
     const scheduleIds = unique(held.map((item) => item.scheduleId)).filter((id) => !this.schedules.some((s) => s.id === id));
+    // A failed batch fails the load: the cards would show without their prices and sale times.
     const [contracts, schedules] = await Promise.all([
-      nfts.batchContractByNft(contractIds, this.groupId).catch((error: unknown) => {
-        logger.warn(`The NFT contracts did not load: ${errorForReport(error)}`);
-        return null;
-      }),
-      scheduleIds.length > 0
-        ? nfts.batchSchedule(this.groupId, scheduleIds).catch((error: unknown) => {
-            logger.warn(`The NFT schedules did not load: ${errorForReport(error)}`);
-            return null;
-          })
-        : Promise.resolve(null),
+      nfts.batchContractByNft(contractIds, this.groupId),
+      scheduleIds.length > 0 ? nfts.batchSchedule(this.groupId, scheduleIds) : Promise.resolve(null),
     ]);
     if (generation !== this.generation) return;
     this.contractItems = dedupe([...this.contractItems, ...(contracts?.data ?? [])]);

@@ -4,7 +4,7 @@ import type { NftContract, NftContractSchedule, NftItem } from '../../records/nf
 import type { UserSlot } from '../../repositories/UserRepository';
 import type { NftRepository } from '../../repositories/NftRepository';
 import type { Clock, TimerHandle } from '../../util/clock';
-import { errorForReport } from '../../state/errorText';
+import { stepsLoader } from '../../state/load/stepsLoader';
 import { logger } from '../../util/logger';
 import { Updates } from './updates';
 import type { Web3BlockServices } from './Web3BlockServices';
@@ -21,19 +21,20 @@ export interface ScheduleDeps {
 export const isGenerative = (contract: NftContract | null) => contract?.itemType === 'GENERATIVE';
 
 /**
- * One sale schedule of a collection: the contract, its chain, the schedule and its items. A load
- * does not start while one runs; a refresh asked meanwhile runs once that load has ended. Three
- * seconds after each mint of the app it refreshes, until it is closed.
+ * One sale schedule of a collection: the contract, its chain, the schedule and its items, loaded
+ * through `loader` (a failed step fails the page, "Try again" loads again). A newer load
+ * supersedes one still under way. Three seconds after each mint of the app it loads again,
+ * keeping what is shown until the answer comes, until it is closed.
  */
 export class ScheduleController extends Updates {
-  isLoading = false;
   isRefreshing = false;
   contract: NftContract | null = null;
   schedule: NftContractSchedule | null = null;
   network: CommunityNetwork | null = null;
   nfts: readonly NftItem[] = [];
   users: ReadonlyMap<string, UserSlot> = new Map();
-  private refreshWaiting = false;
+  readonly loader = stepsLoader('The sale schedule', () => this.loadData());
+  private generation = 0;
   private readonly timers = new Set<TimerHandle>();
   private readonly subscription: Subscription;
 
@@ -52,79 +53,45 @@ export class ScheduleController extends Updates {
       }, 3000);
       this.timers.add(handle);
     });
-    void this.loadData();
+    this.subscription.add(this.loader.state.subscribe(() => this.update()));
+    void this.loader.load();
   }
 
-  /** Loads again and replaces the items and users. */
+  get isLoading(): boolean {
+    return this.loader.snapshot.kind === 'loading';
+  }
+
+  /** Loads again and replaces the items and users, keeping what is shown meanwhile. */
   async onRefresh(): Promise<void> {
     if (this.isClosed) return;
-    if (this.isLoading) {
-      this.refreshWaiting = true;
-      return;
-    }
     this.isRefreshing = true;
     try {
-      await this.loadData();
+      await this.loader.load({ quiet: true });
     } finally {
       this.isRefreshing = false;
     }
   }
 
   private async loadData(): Promise<void> {
-    if (this.isLoading) return;
-    this.isLoading = true;
+    const generation = ++this.generation;
+    const current = () => generation === this.generation && !this.isClosed;
+    const { nfts } = this.deps;
+    const contract = await nfts.fetchContract(this.groupId, this.contractId);
+    if (!current()) return;
+    if (contract) this.contract = contract;
     this.update();
-    try {
-      await this.fetchContract();
-      void this.fetchNetwork();
-      await this.fetchSchedule();
-      await this.fetchNfts();
-      this.batchUsers();
-    } catch (error) {
-      logger.warn(`The sale schedule did not load: ${errorForReport(error)}`);
-    } finally {
-      this.isLoading = false;
-      this.update();
-    }
-    if (this.refreshWaiting && !this.isClosed) {
-      this.refreshWaiting = false;
-      await this.onRefresh();
-    }
-  }
-
-  async fetchContract(): Promise<void> {
-    logger.info(`fetch schedule with contractId ${this.contractId}`);
-    const found = await this.deps.nfts.fetchContract(this.groupId, this.contractId);
-    if (found) this.contract = found;
-    this.update();
-  }
-
-  async fetchNetwork(): Promise<void> {
     const name = this.contract?.network;
-    try {
-      if (name) {
-        logger.info(`fetch schedule network with ${name}`);
-        this.network = await this.deps.nfts.fetchNetwork(this.groupId, name);
-      }
-    } catch (error) {
-      logger.warn(`The chain of the sale did not load: ${errorForReport(error)}`);
-    }
+    const [network, schedule] = await Promise.all([name ? nfts.fetchNetwork(this.groupId, name) : Promise.resolve(this.network), nfts.fetchScheduleById(this.contractId, this.groupId, this.scheduleId)]);
+    if (!current()) return;
+    this.network = network;
+    if (schedule) this.schedule = schedule;
     this.update();
-  }
-
-  async fetchSchedule(): Promise<void> {
-    logger.info(`fetch schedule with contractId ${this.contractId}`);
-    const found = await this.deps.nfts.fetchScheduleById(this.contractId, this.groupId, this.scheduleId);
-    if (found) this.schedule = found;
-    this.update();
-  }
-
-  async fetchNfts(): Promise<void> {
     logger.info(`fetch nfts with contractId ${this.contractId} type ${this.contract?.itemType ?? ''} scheduleId ${this.scheduleId}`);
-    const page = await this.deps.nfts.searchNfts(this.groupId, [this.scheduleId], isGenerative(this.contract) ? ['MINTED'] : null);
+    const page = await nfts.searchNfts(this.groupId, [this.scheduleId], isGenerative(this.contract) ? ['MINTED'] : null);
+    if (!current()) return;
     // A refresh replaces what was shown; the first load fills the empty list.
     this.nfts = page.data;
-    this.update();
+    this.batchUsers();
   }
 
   batchUsers(): void {
@@ -137,6 +104,7 @@ export class ScheduleController extends Updates {
   override onClose(): void {
     super.onClose();
     this.subscription.unsubscribe();
+    this.loader.close();
     for (const handle of this.timers) this.deps.clock.clearTimeout(handle);
     this.timers.clear();
   }

@@ -1,9 +1,9 @@
+import { BehaviorSubject } from 'rxjs';
 import type { Community } from '../../records/community';
 import { activeBalances, type ExchangeRate, type Treasury, type TreasuryWallet, type WalletHistory } from '../../records/treasury';
 import type { UserSlot } from '../../repositories/UserRepository';
-import { errorForReport } from '../../state/errorText';
-import { logger } from '../../util/logger';
-import { PagedList } from '../../util/pagedList';
+import { stepsLoader } from '../../state/load/stepsLoader';
+import { PagedList, searchFirstPage } from '../../util/pagedList';
 import { pagingAfter } from '../../records/common/PagingEntity';
 import { BlockLoad } from '../data/blockLoad';
 import type { CurrencyAmount } from './treasurySums';
@@ -51,6 +51,11 @@ export class TreasuryController extends Updates {
   rates: readonly ExchangeRate[] = [];
   model: TreasuryModel | null = null;
   users: ReadonlyMap<string, UserSlot> = new Map();
+  /** The load of everything the views draw: a failed part or a hang fails it. */
+  readonly loader = stepsLoader('The treasury', () => this.loadAll());
+  /** Why the last refresh of the rates failed; null while none did. */
+  readonly rateFailure = new BehaviorSubject<unknown>(null);
+  /** The loader's failure, as the block views read it. */
   readonly loadState = new BlockLoad('The treasury');
   readonly history: PagedList<string, WalletHistory>;
   private generation = 0;
@@ -68,6 +73,11 @@ export class TreasuryController extends Updates {
       return { items: page.data, next: pagingAfter(page.paging) };
     });
     this.history.state.subscribe(() => this.update());
+    this.loader.state.subscribe((state) => {
+      if (state.kind === 'failed') this.loadState.failure.next({ error: state.error });
+      else if (state.kind !== 'loading') this.loadState.clear();
+      this.update();
+    });
   }
 
   get histories(): readonly WalletHistory[] {
@@ -78,27 +88,29 @@ export class TreasuryController extends Updates {
     void this.load();
   }
 
-  /** The whole treasury again; with the history, from its first page. */
-  load(): Promise<unknown> {
+  /** The whole treasury again; with the history, from its first page. A failure or a hang ends in `loader`'s failure. */
+  load(): Promise<void> {
+    return this.loader.load();
+  }
+
+  private async loadAll(): Promise<void> {
     const generation = ++this.generation;
     this.isLoading = true;
     this.update();
-    let pending = 3;
-    const done = () => {
-      pending -= 1;
-      if (pending > 0 || generation !== this.generation) return;
-      this.isLoading = false;
-      this.update();
-    };
-    const community = this.deps.community.getOrfetchCommunityInfo(this.groupId).then(
-      (found) => {
-        if (found && generation === this.generation) this.community = found;
-      },
-      (error: unknown) => logger.warn(`The community did not load: ${errorForReport(error)}`),
-    );
-    const treasury = this.loadState.run(() => this.loadTreasury(generation));
-    const history = this.showHistory ? this.history.search(this.treasuryId) : Promise.resolve();
-    return Promise.all([community.finally(done), this.loadExchangeRate().finally(done), treasury.finally(done), history]);
+    try {
+      const [community] = await Promise.all([
+        this.deps.community.getOrfetchCommunityInfo(this.groupId),
+        this.loadExchangeRate(),
+        this.loadTreasury(generation),
+        this.showHistory ? searchFirstPage(this.history, this.treasuryId) : Promise.resolve(),
+      ]);
+      if (community && generation === this.generation) this.community = community;
+    } finally {
+      if (generation === this.generation) {
+        this.isLoading = false;
+        this.update();
+      }
+    }
   }
 
   private async loadTreasury(generation: number): Promise<void> {
@@ -106,13 +118,19 @@ export class TreasuryController extends Updates {
     if (generation === this.generation) this.model = modelOf(found, wallets.data);
   }
 
-  /** Loads the exchange rates again, redrawing before and after. */
+  /** Loads the exchange rates again, redrawing before and after; a failure keeps what is shown and is told in `rateFailure`. */
   async fetchRates(): Promise<void> {
     this.isLoading = true;
+    this.rateFailure.next(null);
     this.update();
-    await this.loadExchangeRate();
-    this.isLoading = false;
-    this.update();
+    try {
+      await this.loadExchangeRate();
+    } catch (error) {
+      this.rateFailure.next(error);
+    } finally {
+      this.isLoading = false;
+      this.update();
+    }
   }
 
   /** The next page of the history (the end of the page's list). */
@@ -126,13 +144,9 @@ export class TreasuryController extends Updates {
   }
 
   private async loadExchangeRate(): Promise<void> {
-    try {
-      const rates = await this.deps.rates.fetchExchangeRate();
-      // An empty answer keeps the rates shown.
-      if (rates.length > 0) this.rates = rates;
-    } catch (error) {
-      logger.warn(`The exchange rates did not load: ${errorForReport(error)}`);
-    }
+    const rates = await this.deps.rates.fetchExchangeRate();
+    // An empty answer keeps the rates shown.
+    if (rates.length > 0) this.rates = rates;
   }
 
   private batchUsers(entries: readonly WalletHistory[]): void {
@@ -143,6 +157,7 @@ export class TreasuryController extends Updates {
   override onClose(): void {
     super.onClose();
     this.generation += 1;
+    this.loader.close();
     this.history.reset();
   }
 }

@@ -131,7 +131,7 @@ describe('the sale schedule controllers', () => {
     let searches = 0;
     const nfts = {
       fetchContract: () => Promise.resolve(NftContract.create({ id: 'C1', itemType: 'GENERATIVE' })),
-      fetchNetwork: () => Promise.reject(new Error('down')),
+      fetchNetwork: () => Promise.resolve(null),
       fetchScheduleById: () => Promise.resolve(NftContractSchedule.create({ id: 'S1' })),
       searchNfts: (_g: string, _s: string[], statuses: string[] | null) => {
         searches++;
@@ -194,6 +194,7 @@ describe('the collection page controller', () => {
   it('asks for the first item page with the schedules, appends the status category to a selective contract\'s tags', async () => {
     const { controller, searches } = collection();
     controller.onInit();
+    void controller.load();
     await expect.poll(() => controller.isLoading).toBe(false);
     expect(searches[0]).toEqual({ scheduleIds: ['S1'], statuses: null, attributes: null, after: null });
     expect(controller.tags.map((c) => c.key)).toEqual(['Colour', 'status']);
@@ -204,6 +205,7 @@ describe('the collection page controller', () => {
     const gate = later<void>();
     const { controller, clock, searches } = collection(gate.promise);
     controller.onInit();
+    void controller.load();
     await flushMicrotasks();
     controller.toggleTag('Colour:Red');
     await clock.advance(50);
@@ -224,6 +226,7 @@ describe('the collection page controller', () => {
   it('works out the header height from the status bar, the description as shown and the owners\' row', async () => {
     const { controller } = collection();
     controller.onInit(24);
+    void controller.load();
     // No owner yet at the start: 315 + 2 × 24 − 40.
     expect(controller.appBarBaseHeight).toBe(323);
     controller.descriptionHeightUpdate(36, 90);
@@ -240,6 +243,7 @@ describe('the collection page controller', () => {
   it('keeps a quantity per schedule card within its limit, and ends its subscriptions on close', async () => {
     const { controller, clock, minted, searches } = collection();
     controller.onInit();
+    void controller.load();
     await expect.poll(() => controller.isLoading).toBe(false);
     controller.changeQuantity('S1', 1, 2);
     controller.changeQuantity('S1', 1, 2);
@@ -288,5 +292,80 @@ describe('the treasury page controller', () => {
     // An empty rate answer keeps the rates shown.
     await controller.fetchRates();
     expect(controller.rates).toHaveLength(1);
+  });
+});
+
+describe('the NFT pages under a failed request', () => {
+  const down = () => Promise.reject(new Error('offline'));
+  const detailNfts = {
+    fetchNft: () => Promise.resolve(item('N1', { tokenId: 7n, scheduleId: 'S1' })),
+    fetchTokenById: () => Promise.resolve(NftToken.create({ id: 'T1', tokenId: 7n })),
+    fetchContract: () => Promise.resolve(NftContract.create({ id: 'C1' })),
+    fetchScheduleById: () => Promise.resolve(NftContractSchedule.create({ id: 'S1' })),
+    fetchNftHistory: () => Promise.resolve({ data: [] }),
+  };
+
+  it.each(Object.keys(detailNfts))('an NFT item fails its load when %s fails, never showing less as all there is', async (failing) => {
+    const nfts = { ...detailNfts, [failing]: down } as unknown as Web3BlockServices['nfts'];
+    const controller = new NftController({ nfts }, 'G1', 'N1');
+    await expect(controller.load()).rejects.toThrow('offline');
+    expect(controller.isLoading).toBe(false);
+  });
+
+  const collectionNfts = {
+    fetchContract: () => Promise.resolve(NftContract.create({ id: 'C1' })),
+    fetchSchedule: () => Promise.resolve({ data: [], paging: paging() }),
+    fetchContractStatus: () => Promise.resolve({ itemCount: 3 }),
+    fetchContractOwners: () => Promise.resolve({ data: [], paging: paging() }),
+    searchNftTags: () => Promise.resolve(null),
+    searchNfts: () => Promise.resolve({ data: [item('I1')], paging: paging() }),
+  };
+
+  it.each(Object.keys(collectionNfts))('a collection fails its load when %s fails, and loads on the next try', async (failing) => {
+    const nfts = { ...collectionNfts, [failing]: vi.fn(collectionNfts[failing as keyof typeof collectionNfts]).mockImplementationOnce(down) } as unknown as ConstructorParameters<typeof CollectionPageController>[0]['nfts'];
+    const controller = new CollectionPageController({ nfts, users, clock: new ManualClock(0), minted: new Subject<boolean>() }, 'C1', 'G1');
+    controller.onInit();
+    await expect(controller.load()).rejects.toThrow('offline');
+    await controller.load();
+    expect([controller.contract?.id, controller.itemCount, controller.nftItems.length, controller.isLoading]).toEqual(['C1', 3, 1, false]);
+    controller.onClose();
+  });
+
+  it("a sale fails its page when its chain's request fails, and Try again shows it", async () => {
+    const fetchNetwork = vi.fn(() => Promise.resolve(null)).mockImplementationOnce(down);
+    const nfts = {
+      fetchContract: () => Promise.resolve(NftContract.create({ id: 'C1', network: 'ETH' })),
+      fetchNetwork,
+      fetchScheduleById: () => Promise.resolve(NftContractSchedule.create({ id: 'S1', name: 'Spring' })),
+      searchNfts: () => Promise.resolve({ data: [item('I1')], paging: paging() }),
+    } as unknown as ConstructorParameters<typeof ScheduleController>[0]['nfts'];
+    const controller = new ScheduleController({ nfts, users, clock: new ManualClock(0), minted: new Subject<boolean>() }, 'C1', 'G1', 'S1');
+    await expect.poll(() => controller.loader.snapshot.kind).toBe('failed');
+    await controller.loader.retry();
+    expect([controller.loader.snapshot.kind, controller.schedule?.name, controller.nfts.length]).toEqual(['loaded', 'Spring', 1]);
+    controller.onClose();
+  });
+
+  it('a treasury fails its load when the rates fail, and a failed refresh of the rates keeps what is shown', async () => {
+    const fetchExchangeRate = vi.fn(() => Promise.resolve([ExchangeRate.create({ base: 'ETH', amount: '2' })])).mockImplementationOnce(down);
+    const deps = {
+      treasuries: {
+        fetchTreasury: () => Promise.resolve(Treasury.fromJson({ id: 'T1', name: 'Fund' })),
+        fetchTreasuryWallets: () => Promise.resolve({ data: [], paging: paging() }),
+        fetchWalletsHistory: () => Promise.resolve({ data: [], paging: paging() }),
+      },
+      rates: { fetchExchangeRate },
+      community: { getOrfetchCommunityInfo: () => Promise.resolve(null) },
+      users,
+    } as unknown as ConstructorParameters<typeof TreasuryController>[0];
+    const controller = new TreasuryController(deps, 'G1', 'T1', true);
+    await controller.load();
+    expect(controller.loadState.failure.value?.error).toBeInstanceOf(Error);
+    await controller.load();
+    expect([controller.loadState.failure.value, controller.model?.name, controller.rates.length]).toEqual([null, 'Fund', 1]);
+    fetchExchangeRate.mockImplementationOnce(down);
+    await controller.fetchRates();
+    expect([controller.rateFailure.value instanceof Error, controller.model?.name, controller.rates.length]).toEqual([true, 'Fund', 1]);
+    controller.onClose();
   });
 });

@@ -9,6 +9,7 @@ import { i18InfoGExport, i18RightArrowG } from '../../design/icons/i18';
 import { i24Coin } from '../../design/icons/i24';
 import { TavuTextWidget } from '../../design/richText/TavuTextWidget';
 import { TavuLoadingListItem } from '../../design/loading/TavuLoading';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { Text } from '../../design/typography/Text';
 import { TavuTextBubble } from '../../elements/messages/TavuTextBubble';
 import { divideAmounts, multiplyAmounts, parseAmount } from '../../format/money';
@@ -54,6 +55,14 @@ export function CoinItemShowPage({ controller, env, onBack }: { controller: Coin
   const [sheetOpen, setSheetOpen] = useState(false);
   const tint = pageTint(controller.hexCode);
   const bar = <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} backgroundColor={tint} hideBottom />;
+  const loadState = controller.loader.snapshot;
+  if (loadState.kind === 'failed')
+    return (
+      <div className={styles.page}>
+        {bar}
+        <LoadFailureView error={loadState.error} onRetry={() => void controller.loader.retry()} />
+      </div>
+    );
   if (controller.isLoading)
     return (
       <div className={styles.page} aria-busy="true" aria-label={t('coin_page_loading')}>

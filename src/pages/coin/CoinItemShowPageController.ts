@@ -6,8 +6,8 @@ import type { ForumThreadEntity } from '../../records/forum';
 import type { UserEntity } from '../../records/user';
 import { sumAmounts } from '../../format/money';
 import { type Clock, systemClock } from '../../util/clock';
-import { logger } from '../../util/logger';
-import { PagedList } from '../../util/pagedList';
+import { stepsLoader } from '../../state/load/stepsLoader';
+import { PagedList, searchFirstPage } from '../../util/pagedList';
 import { beforeTimeStamp } from '../expiringCredit/expiryCutOff';
 import type { ExpiringCoinDependency } from '../expiringCredit/ExpiringCoinBloc';
 import { buttonTypeOf, exchangeDisplayOf, historiesGroupingByDate, type ButtonType, type ExchangeDisplay } from './coinHistoryRules';
@@ -66,6 +66,8 @@ export class CoinItemShowPageController {
   readonly threads = new Map<string, ForumThreadEntity>();
   expiringDependency: ExpiringCoinDependency;
   readonly history: PagedList<HistoryQuery, CoinHistoryEntity>;
+  /** The page's load: the coin, its cards, the first history page and the expiring total; a failed one or a hang fails it. */
+  readonly loader = stepsLoader('The coin page', () => this.loadAll());
   private readonly listeners = new Set<() => void>();
   private readonly clock: Clock;
   private loadGeneration = 0;
@@ -79,6 +81,7 @@ export class CoinItemShowPageController {
     this.expiringDependency = { groupId, coinId, symbol: '' };
     this.history = new PagedList((query, cursor) => this.fetchPage(query, cursor));
     this.history.state.subscribe(() => this.update());
+    this.loader.state.subscribe(() => this.update());
   }
 
   subscribe(listener: () => void): () => void {
@@ -119,12 +122,13 @@ export class CoinItemShowPageController {
   }
 
   /** Loads the coin, its cards, the first history page and the expiring total again; the list starts afresh. */
-  async load(): Promise<void> {
+  load(): Promise<void> {
+    return this.loader.load();
+  }
+
+  private async loadAll(): Promise<void> {
     const mine = ++this.loadGeneration;
-    const coin = await this.deps.coins.fetchAndGetCoin(this.coinId, this.groupId).catch((error: unknown) => {
-      logger.warn(`Coin ${this.coinId}: ${String(error)}`);
-      return null;
-    });
+    const coin = await this.deps.coins.fetchAndGetCoin(this.coinId, this.groupId);
     if (mine !== this.loadGeneration) return;
     this.coin = coin;
     this.name = coin?.name ?? '';
@@ -138,7 +142,7 @@ export class CoinItemShowPageController {
     this.expiringDependency = { groupId: this.groupId, coinId: this.coinId, symbol: coin?.symbol ?? '' };
     let cardId: string | null = null;
     if ((coin?.cardConfigs?.length ?? 0) > 0) {
-      const cards = await this.deps.coins.fetchCardList(this.coinId, this.groupId).catch(() => null);
+      const cards = await this.deps.coins.fetchCardList(this.coinId, this.groupId);
       if (mine !== this.loadGeneration) return;
       this.cards = cards?.data ?? null;
       this.buttonType = 'card';
@@ -148,10 +152,15 @@ export class CoinItemShowPageController {
     }
     this.loaded = true;
     // A reload starts the list afresh, showing what it held until the first page is in.
-    const history = this.history.search({ coinId: this.coinId, groupId: this.groupId, cardId }, this.history.snapshot.items);
+    const history = searchFirstPage(this.history, { coinId: this.coinId, groupId: this.groupId, cardId }, this.history.snapshot.items);
     const expiring = this.loadExpiring(mine);
     this.update();
     await Promise.all([history, expiring]);
+  }
+
+  /** Leaving the page: a load under way is dropped. */
+  close(): void {
+    this.loader.close();
   }
 
   /** The next history page, when there is one and none is being fetched. */
@@ -164,7 +173,7 @@ export class CoinItemShowPageController {
   }
 
   private async loadExpiring(mine: number): Promise<void> {
-    const page = await this.deps.coins.fetchHistoriesExpiresSoon(beforeTimeStamp(this.clock), this.coinId, this.groupId).catch(() => null);
+    const page = await this.deps.coins.fetchHistoriesExpiresSoon(beforeTimeStamp(this.clock), this.coinId, this.groupId);
     if (mine !== this.loadGeneration) return;
     this.expiringFailed = page === null;
     this.expiringTotal = page === null ? null : calculationExpiringCoin(page.data);
@@ -184,12 +193,7 @@ export class CoinItemShowPageController {
   private async lookUpThreads(entries: readonly CoinHistoryEntity[]): Promise<void> {
     const ids = [...new Set(entries.filter((e) => e.sourceType === 'unlockThread' && e.sourceId).map((e) => e.sourceId as string))];
     if (ids.length === 0) return;
-    try {
-      for (const thread of await this.deps.threads(this.groupId, ids)) this.threads.set(thread.id ?? '', thread);
-    } catch (error) {
-      // The rows then show without the post's title.
-      logger.warn(`Threads of coin history: ${String(error)}`);
-    }
+    for (const thread of await this.deps.threads(this.groupId, ids)) this.threads.set(thread.id ?? '', thread);
   }
 
   private batchAllUsers(entries: readonly CoinHistoryEntity[]): void {

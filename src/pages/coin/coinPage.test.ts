@@ -166,14 +166,23 @@ describe('CoinItemShowPageController', () => {
     expect(failed.fetchHistories).toHaveBeenCalledWith(null, null, 'C1', 'G1');
   });
 
-  it('shows the rows when the unlocked posts cannot be looked up', async () => {
-    const coins = fakeCoins({ fetchHistories: vi.fn(() => Promise.resolve(pageOf([entry('a', april, { sourceType: 'unlockThread', sourceId: 'T1' })], null))) });
-    const threads = vi.fn(() => Promise.reject(new Error('down')));
-    const { controller } = controllerOver(coins, threads);
-    await controller.load();
-    expect(threads).toHaveBeenCalledWith('G1', ['T1']);
-    expect(controller.entries).toHaveLength(1);
-    expect(controller.isLoading).toBe(false);
+  it('fails the page when a request of its load fails, and shows it once "Try again" is answered', async () => {
+    const down = () => Promise.reject(new Error('down'));
+    const unlocked = () => Promise.resolve(pageOf([entry('a', april, { sourceType: 'unlockThread', sourceId: 'T1' })], null));
+    const cases: [string, Partial<Record<keyof CoinPageCoins, unknown>>, (() => Promise<never>) | null][] = [
+      ['the coin', { fetchAndGetCoin: vi.fn().mockImplementationOnce(down) }, null],
+      ['the history', { fetchHistories: vi.fn(unlocked).mockImplementationOnce(down) }, null],
+      ['the expiring total', { fetchHistoriesExpiresSoon: vi.fn(() => Promise.resolve({ data: [], paging: PagingEntity.create({}) })).mockImplementationOnce(down) }, null],
+      ['the unlocked posts', { fetchHistories: vi.fn(unlocked) }, down],
+    ];
+    for (const [what, failing, threadsDown] of cases) {
+      const threads = threadsDown ? vi.fn().mockImplementationOnce(threadsDown).mockResolvedValue([]) : undefined;
+      const { controller } = controllerOver(fakeCoins(failing), threads);
+      await controller.load();
+      expect(controller.loader.snapshot.kind, what).toBe('failed');
+      await controller.loader.retry();
+      expect(controller.loader.snapshot.kind, what).toBe('loaded');
+    }
   });
 
   it('stays usable without a coin of that id', async () => {

@@ -1,6 +1,7 @@
-import { BehaviorSubject } from 'rxjs';
+import type { BehaviorSubject } from 'rxjs';
 import type { PaymentEntity } from '../../records/commerce';
-import { logger } from '../../util/logger';
+import { Loader } from '../../state/load/Loader';
+import type { LoadState } from '../../util/loadState';
 import { paymentInformation, type PaymentInformationItem, type PaymentPageDeps } from './OrderCompletedController';
 import { paymentStatusText } from './paymentTexts';
 
@@ -13,16 +14,14 @@ export interface CoinRefundInformationItem {
   readonly amountText: string;
 }
 
-export type CoinPurchaseDetailState =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'error' }
-  | {
-      readonly kind: 'loaded';
-      readonly date: string;
-      readonly paymentId: string;
-      readonly payment: PaymentInformationItem & { readonly statusText: string };
-      readonly refund: CoinRefundInformationItem | null;
-    };
+export interface CoinPurchaseDetail {
+  readonly date: string;
+  readonly paymentId: string;
+  readonly payment: PaymentInformationItem & { readonly statusText: string };
+  readonly refund: CoinRefundInformationItem | null;
+}
+
+export type CoinPurchaseDetailState = LoadState<CoinPurchaseDetail>;
 
 export interface CoinPurchaseDetailDeps extends PaymentPageDeps {
   /** A time in milliseconds, in local time, as "datetime_format_full_time_date" shows it. */
@@ -46,37 +45,37 @@ function refundInformation(payment: PaymentEntity, deps: CoinPurchaseDetailDeps)
 
 /** One coin charge ("/coin_purchase_show"): when, its number, what was paid and how, and its refund. */
 export class CoinPurchaseDetailController {
-  readonly state = new BehaviorSubject<CoinPurchaseDetailState>({ kind: 'loading' });
+  private readonly loader: Loader<CoinPurchaseDetail>;
 
   constructor(
     private readonly groupId: string,
     readonly paymentId: string,
     private readonly deps: CoinPurchaseDetailDeps,
-  ) {}
+  ) {
+    this.loader = new Loader(() => this.fetch(), { what: `Payment ${paymentId}` });
+  }
 
-  async load(): Promise<void> {
-    this.next({ kind: 'loading' });
-    try {
-      const payment = await this.deps.getPayment(this.groupId, this.paymentId);
-      const payMethod = payment.payMethod ?? '';
-      this.next({
-        kind: 'loaded',
-        date: payment.createdAt != null ? this.deps.dateText(payment.createdAt) : noCreationTimeText,
-        paymentId: this.paymentId,
-        payment: { ...paymentInformation(payment, this.deps), statusText: paymentStatusText(payMethod, payment.status, this.deps.text) },
-        refund: refundInformation(payment, this.deps),
-      });
-    } catch (error) {
-      logger.warn(`Payment ${this.paymentId} could not be loaded: ${error instanceof Error ? error.message : String(error)}`);
-      this.next({ kind: 'error' });
-    }
+  get state(): BehaviorSubject<CoinPurchaseDetailState> {
+    return this.loader.state;
+  }
+
+  /** Loads the payment (again, after a failure). */
+  load(): Promise<void> {
+    return this.loader.load();
   }
 
   close(): void {
-    this.state.complete();
+    this.loader.close();
   }
 
-  private next(s: CoinPurchaseDetailState): void {
-    if (!this.state.closed) this.state.next(s);
+  private async fetch(): Promise<CoinPurchaseDetail> {
+    const payment = await this.deps.getPayment(this.groupId, this.paymentId);
+    const payMethod = payment.payMethod ?? '';
+    return {
+      date: payment.createdAt != null ? this.deps.dateText(payment.createdAt) : noCreationTimeText,
+      paymentId: this.paymentId,
+      payment: { ...paymentInformation(payment, this.deps), statusText: paymentStatusText(payMethod, payment.status, this.deps.text) },
+      refund: refundInformation(payment, this.deps),
+    };
   }
 }

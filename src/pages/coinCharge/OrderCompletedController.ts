@@ -1,7 +1,8 @@
-import { BehaviorSubject } from 'rxjs';
+import type { BehaviorSubject } from 'rxjs';
 import { addAmounts } from '../../format/money';
 import type { PaymentEntity } from '../../records/commerce';
-import { logger } from '../../util/logger';
+import { Loader } from '../../state/load/Loader';
+import type { LoadState } from '../../util/loadState';
 import { paymentAmountText, paymentMeans, paymentMethodText, type Translate } from './paymentTexts';
 
 export interface PaymentInformationItem {
@@ -18,10 +19,13 @@ export interface CoinReloadInformationItem {
   readonly totalCoinBalanceText: string;
 }
 
-export type OrderCompletedState =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'error' }
-  | { readonly kind: 'loaded'; readonly paymentId: string; readonly payment: PaymentInformationItem; readonly coinReload: CoinReloadInformationItem };
+export interface OrderCompleted {
+  readonly paymentId: string;
+  readonly payment: PaymentInformationItem;
+  readonly coinReload: CoinReloadInformationItem;
+}
+
+export type OrderCompletedState = LoadState<OrderCompleted>;
 
 export interface PaymentPageDeps {
   readonly getPayment: (groupId: string, paymentId: string) => Promise<PaymentEntity>;
@@ -58,30 +62,31 @@ export function coinReloadInformation(payment: PaymentEntity, deps: PaymentPageD
 
 /** The page after a coin charge ("/order/completed"): what was paid and the balance before and after. */
 export class OrderCompletedController {
-  readonly state = new BehaviorSubject<OrderCompletedState>({ kind: 'loading' });
+  private readonly loader: Loader<OrderCompleted>;
 
   constructor(
     private readonly groupId: string,
     readonly paymentId: string,
     private readonly deps: PaymentPageDeps,
-  ) {}
+  ) {
+    this.loader = new Loader(() => this.fetch(), { what: `Payment ${paymentId}` });
+  }
 
-  async load(): Promise<void> {
-    this.next({ kind: 'loading' });
-    try {
-      const payment = await this.deps.getPayment(this.groupId, this.paymentId);
-      this.next({ kind: 'loaded', paymentId: this.paymentId, payment: paymentInformation(payment, this.deps), coinReload: coinReloadInformation(payment, this.deps) });
-    } catch (error) {
-      logger.warn(`Payment ${this.paymentId} could not be loaded: ${error instanceof Error ? error.message : String(error)}`);
-      this.next({ kind: 'error' });
-    }
+  get state(): BehaviorSubject<OrderCompletedState> {
+    return this.loader.state;
+  }
+
+  /** Loads the payment (again, after a failure). */
+  load(): Promise<void> {
+    return this.loader.load();
   }
 
   close(): void {
-    this.state.complete();
+    this.loader.close();
   }
 
-  private next(s: OrderCompletedState): void {
-    if (!this.state.closed) this.state.next(s);
+  private async fetch(): Promise<OrderCompleted> {
+    const payment = await this.deps.getPayment(this.groupId, this.paymentId);
+    return { paymentId: this.paymentId, payment: paymentInformation(payment, this.deps), coinReload: coinReloadInformation(payment, this.deps) };
   }
 }

@@ -1,6 +1,7 @@
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
 import { FlatPrimaryButton, GeneralGhostButton } from '../../design/buttons/buttonFactories';
 import { FoldingWidget } from '../../design/folding/FoldingWidget';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { Text } from '../../design/typography/Text';
 import { useObservable } from '../../state/useObservable';
 import styles from './CoinCharge.module.css';
@@ -12,17 +13,6 @@ interface PageProps<C> {
   readonly controller: C;
   readonly text: Translate;
   readonly onBack: (() => void) | null;
-}
-
-function LoadFailed({ text, onRetry }: { text: Translate; onRetry: () => void }) {
-  return (
-    <div className={styles.center} role="alert">
-      <Text step="b2" color="grey600">
-        {text('payment_load_failed')}
-      </Text>
-      <GeneralGhostButton size="medium" title={text('button_retry')} onPress={onRetry} />
-    </div>
-  );
 }
 
 function Row({ label, value, bold = false }: { label: string; value: string; bold?: boolean }) {
@@ -66,7 +56,7 @@ export function OrderCompletedPage({ controller, text, onBack, onDetails }: Page
   return (
     <div className={styles.page} data-testid="order-completed-page">
       <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} backgroundColor="#fff" />
-      {state.kind === 'error' ? <LoadFailed text={text} onRetry={() => void controller.load()} /> : null}
+      {state.kind === 'failed' ? <LoadFailureView error={state.error} onRetry={() => void controller.load()} /> : null}
       {state.kind === 'loaded' ? (
         <>
           <div className={styles.header}>
@@ -74,7 +64,7 @@ export function OrderCompletedPage({ controller, text, onBack, onDetails }: Page
               {text('payment_completed_page_title')}
             </Text>
             <Text step="b3" color="grey600">
-              {text('order_completed_reload_payment_number_title', [state.paymentId])}
+              {text('order_completed_reload_payment_number_title', [state.value.paymentId])}
             </Text>
           </div>
           <div className={styles.grey}>
@@ -84,12 +74,12 @@ export function OrderCompletedPage({ controller, text, onBack, onDetails }: Page
             <Text step="pb2" color="grey600" as="p">
               {text('payment_completed_message_description')}
             </Text>
-            <PaymentSection payment={state.payment} text={text} />
+            <PaymentSection payment={state.value.payment} text={text} />
             <FoldingWidget title={text('payment_completed_reload_sprig_info_title')} titleStyle={{ step: 'h8', bold: true }}>
               <div className={styles.section}>
-                <Row label={text('payment_completed_reload_sprig_current_amount_title', [state.coinReload.coinName])} value={state.coinReload.previousBalanceText} />
-                <Row label={text('payment_completed_reload_sprig_reload_amount_title', [state.coinReload.coinName])} value={`+ ${state.coinReload.reloadedAmountText}`} />
-                <Row label={text('payment_completed_reload_sprig_total_amount_after_reloading_title', [state.coinReload.coinName])} value={state.coinReload.totalCoinBalanceText} />
+                <Row label={text('payment_completed_reload_sprig_current_amount_title', [state.value.coinReload.coinName])} value={state.value.coinReload.previousBalanceText} />
+                <Row label={text('payment_completed_reload_sprig_reload_amount_title', [state.value.coinReload.coinName])} value={`+ ${state.value.coinReload.reloadedAmountText}`} />
+                <Row label={text('payment_completed_reload_sprig_total_amount_after_reloading_title', [state.value.coinReload.coinName])} value={state.value.coinReload.totalCoinBalanceText} />
               </div>
             </FoldingWidget>
           </div>
@@ -109,27 +99,27 @@ export function CoinPurchaseDetailPage({ controller, text, onBack }: PageProps<C
   return (
     <div className={styles.page} data-testid="coin-purchase-page">
       <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} title={text('my_shopping_purchase_details_payment_details_title')} backgroundColor="#fff" />
-      {state.kind === 'error' ? <LoadFailed text={text} onRetry={() => void controller.load()} /> : null}
+      {state.kind === 'failed' ? <LoadFailureView error={state.error} onRetry={() => void controller.load()} /> : null}
       {state.kind === 'loaded' ? (
         <div className={styles.grey}>
           <div>
             <Text step="h5" bold as="h2">
-              {state.date}
+              {state.value.date}
             </Text>
             <Text step="caption" color="grey600" as="p">
-              {text('my_shopping_purchase_details_payment_number_title', [state.paymentId])}
+              {text('my_shopping_purchase_details_payment_number_title', [state.value.paymentId])}
             </Text>
           </div>
-          <PaymentSection payment={state.payment} text={text} statusText={state.payment.statusText} />
-          {state.refund ? (
+          <PaymentSection payment={state.value.payment} text={text} statusText={state.value.payment.statusText} />
+          {state.value.refund ? (
             <FoldingWidget title={text('my_shopping_purchase_cancel_details_page_title')} titleStyle={{ step: 'h8', bold: true }}>
               <div className={styles.section}>
-                <Row label={text('my_shopping_purchase_refund_details_refund_request_date')} value={state.refund.createdTime} />
-                <Row label={text('my_shopping_purchase_refund_details_refund_request_number')} value={state.refund.refundId} />
-                <Row label={text('my_shopping_purchase_refund_details_refund_completion_date')} value={state.refund.refundTime} />
-                <Row label={text('dialog_cancel_purchase_reason_input_title')} value={state.refund.reason} />
+                <Row label={text('my_shopping_purchase_refund_details_refund_request_date')} value={state.value.refund.createdTime} />
+                <Row label={text('my_shopping_purchase_refund_details_refund_request_number')} value={state.value.refund.refundId} />
+                <Row label={text('my_shopping_purchase_refund_details_refund_completion_date')} value={state.value.refund.refundTime} />
+                <Row label={text('dialog_cancel_purchase_reason_input_title')} value={state.value.refund.reason} />
                 <hr className={styles.divider} />
-                <Row label={text('my_shopping_purchase_cancel_details_refund_price')} value={state.refund.amountText} bold />
+                <Row label={text('my_shopping_purchase_cancel_details_refund_price')} value={state.value.refund.amountText} bold />
               </div>
             </FoldingWidget>
           ) : null}

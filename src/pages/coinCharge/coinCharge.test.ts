@@ -187,13 +187,15 @@ describe('payment pages', () => {
     await page.load();
     expect(page.state.value).toMatchObject({
       kind: 'loaded',
-      payment: { totalText: 'KRW 1100' },
-      coinReload: { coinName: 'Sprig', previousBalanceText: '100 SPG', reloadedAmountText: '50 SPG', totalCoinBalanceText: '150 SPG' },
+      value: {
+        payment: { totalText: 'KRW 1100' },
+        coinReload: { coinName: 'Sprig', previousBalanceText: '100 SPG', reloadedAmountText: '50 SPG', totalCoinBalanceText: '150 SPG' },
+      },
     });
 
     const bare = new OrderCompletedController('G1', '', { ...paymentDeps, getPayment: () => Promise.resolve(payment({})) });
     await bare.load();
-    expect(bare.state.value).toMatchObject({ coinReload: { coinName: '', previousBalanceText: '0 ', totalCoinBalanceText: '0 ' } });
+    expect(bare.state.value).toMatchObject({ value: { coinReload: { coinName: '', previousBalanceText: '0 ', totalCoinBalanceText: '0 ' } } });
   });
 
   it.each([
@@ -203,7 +205,7 @@ describe('payment pages', () => {
     let calls = 0;
     const page = make({ ...paymentDeps, getPayment: () => (++calls === 1 ? Promise.reject(new Error('500')) : Promise.resolve(payment({}))) });
     await page.load();
-    expect(page.state.value.kind).toBe('error');
+    expect(page.state.value.kind).toBe('failed');
     await page.load();
     expect(page.state.value.kind).toBe('loaded');
   });
@@ -217,6 +219,6 @@ describe('payment pages', () => {
       getPayment: () => Promise.resolve(bank),
     });
     await page.load();
-    expect(page.state.value).toMatchObject({ kind: 'loaded', date: '-', payment: { statusText: 'Awaiting deposit' }, refund: { refundId: 'R1', createdTime: 'at 5', refundTime: '-', reason: 'late' } });
+    expect(page.state.value).toMatchObject({ kind: 'loaded', value: { date: '-', payment: { statusText: 'Awaiting deposit' }, refund: { refundId: 'R1', createdTime: 'at 5', refundTime: '-', reason: 'late' } } });
   });
 });

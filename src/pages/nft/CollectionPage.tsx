@@ -11,6 +11,7 @@ import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { Text } from '../../design/typography/Text';
 import { t } from '../../i18n/translate';
 import { NftListShowConfig, type NftContractSchedule, type NftItem } from '../../records/nft';
+import { stepsLoader } from '../../state/load/stepsLoader';
 import { useObservable } from '../../state/useObservable';
 import { metamaskAddressFormat } from '../../util/metamaskAddressFormat';
 import type { NftRoutePage } from './NftRoutePage';
@@ -31,12 +32,15 @@ const defaultConfig = NftListShowConfig.create({ showCollectionName: true, showN
 export function CollectionPage({ page, deps, onBack }: { page: NftRoutePage; deps: NftPageDeps; onBack: (() => void) | null }) {
   const { web3 } = deps;
   const contractId = page.param('contractId');
-  const controller = page.own(() => {
+  const { controller, loader } = page.own(() => {
     const made = new CollectionPageController({ nfts: web3.nfts, users: web3.users, clock: web3.clock, minted: deps.minted }, contractId, page.groupId);
     made.onInit();
-    return made;
+    const load = stepsLoader('The collection', () => made.load());
+    void load.load();
+    return { controller: made, loader: load, dispose: () => (load.close(), made.onClose()) };
   });
   useObservable(controller.updates);
+  const loadState = useObservable(loader.state);
   const [flow] = useState(() => new NftMintFlow(web3.mint));
   const { collapsed, headerRef, barRef } = useCollapsedHeader();
   // Reported after the frame; the controller keeps the first pair only.
@@ -106,16 +110,20 @@ export function CollectionPage({ page, deps, onBack }: { page: NftRoutePage; dep
     ) : null;
   const active = activeSchedules(schedules, now);
   const layout = nftListLayout(contract?.listElement ?? null);
+  const bar = <CollectionBar barRef={barRef} collapsed={collapsed} controller={controller} onBack={onBack} open={open} onShare={() => deps.share(contract?.id ?? '', page.groupId)} />;
+  if (loadState.kind === 'failed')
+    return (
+      <div className={styles.page} data-page="nft-collection">
+        {bar}
+        <LoadFailureView error={loadState.error} onRetry={() => void loader.retry()} />
+      </div>
+    );
   return (
     <div className={styles.page} data-page="nft-collection">
-      <CollectionBar barRef={barRef} collapsed={collapsed} controller={controller} onBack={onBack} open={open} onShare={() => deps.share(contract?.id ?? '', page.groupId)} />
+      {bar}
       {/* The expanded header; the tab bar below it makes up the rest of the controller's height. */}
       <header ref={headerRef} className={styles.header} style={{ height: Math.max(0, controller.appBarSection - tabBarHeight) }} aria-busy={loading} data-collection-header="">
-        {controller.contractFailure !== null && !contract && !loading ? (
-          <LoadFailureView error={controller.contractFailure} onRetry={() => void controller.retry()} />
-        ) : (
-          <CollectionHeaderBody controller={controller} ownerName={ownerName} open={open} reportDescription={reportDescription} />
-        )}
+        <CollectionHeaderBody controller={controller} ownerName={ownerName} open={open} reportDescription={reportDescription} />
       </header>
       <Tabs.Root value={controller.currentTab} onValueChange={(value) => controller.showTab(value as TabTitle)}>
         <Tabs.List className={styles.tabList} aria-label={contract?.name ?? ''}>
@@ -143,7 +151,7 @@ export function CollectionPage({ page, deps, onBack }: { page: NftRoutePage; dep
           )}
         </Tabs.Content>
         <Tabs.Content value="item">
-          {!loading && controller.contractFailure === null && (items.length === 0 || !contract) ? (
+          {!loading && (items.length === 0 || !contract) ? (
             <>
               {tags}
               <Empty />

@@ -6,6 +6,7 @@ import { useNow } from '../../blocks/web3/views/hooks';
 import { MintingDialog } from '../../blocks/web3/views/MintingDialog';
 import { NormalNft, NormalNftSkeleton } from '../../blocks/web3/views/nftPageParts';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { Text } from '../../design/typography/Text';
 import { t } from '../../i18n/translate';
 import { useObservable } from '../../state/useObservable';
@@ -39,6 +40,7 @@ export function NftListShowPage({ page, deps, onBack }: { page: NftRoutePage; de
   const state = page.own(() => new SetListPageState(web3, web3.clock, page.groupId, page.param('setId')));
   const { controller } = state;
   useObservable(controller.updates);
+  const loadState = useObservable(state.loader.state);
   const [flow] = useState(() => new NftMintFlow(web3.mint));
   const now = useNow(() => web3.clock.now());
   const marker = useEndOfList(() => void controller.loadAfter(), controller.hasMore && !controller.isLoading);
@@ -53,13 +55,14 @@ export function NftListShowPage({ page, deps, onBack }: { page: NftRoutePage; de
         onBack={onBack ?? undefined}
         title={set?.name ?? ''}
         actions={
-          <button type="button" className={styles.textButton} onClick={() => void controller.loadAll()}>
+          <button type="button" className={styles.textButton} onClick={() => void state.loader.load({ quiet: true })}>
             <Text step="b3" color="grey800">{t('nft_list_refresh')}</Text>
           </button>
         }
       />
       {/* The pull starts a reload and lets go at once; the bar's button does the same from the keyboard. */}
-      <PullToRefresh onRefresh={() => (void controller.loadAll(), Promise.resolve())} scroller={null}>
+      {loadState.kind === 'failed' ? <LoadFailureView error={loadState.error} onRetry={() => void state.loader.retry()} /> : null}
+      <PullToRefresh onRefresh={() => (void state.loader.load({ quiet: true }), Promise.resolve())} scroller={null}>
         <div className={styles.column} style={{ padding: '8px 16px', gap: 4 }}>
           <Text step="h5" bold color="grey800" as="h1">{set?.name ?? ''}</Text>
           {set?.description ? <Text step="b3" color="grey600" as="p">{set.description}</Text> : null}

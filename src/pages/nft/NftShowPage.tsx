@@ -14,11 +14,13 @@ import { UserAvatar } from '../../design/avatars/Avatars';
 import { AssetIcon } from '../../design/icons/AssetIcon';
 import { i18TimeG } from '../../design/icons/i18';
 import { i24MoreB, i24Share1Export } from '../../design/icons/i24';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { Text } from '../../design/typography/Text';
 import { DurationFormatter } from '../../format/Formatter';
 import { t } from '../../i18n/translate';
 import { NftContract, NftContractSchedule, NftItem, NftToken } from '../../records/nft';
 import type { UserSlot } from '../../repositories/UserRepository';
+import { stepsLoader } from '../../state/load/stepsLoader';
 import { useObservable } from '../../state/useObservable';
 import { metamaskAddressFormat } from '../../util/metamaskAddressFormat';
 import type { NftRoutePage } from './NftRoutePage';
@@ -48,14 +50,16 @@ function routeValues(page: NftRoutePage) {
 export function NftShowPage({ page, deps, onBack }: { page: NftRoutePage; deps: NftPageDeps; onBack: (() => void) | null }) {
   const [route] = useState(() => routeValues(page));
   const { web3 } = deps;
-  const controller = page.own(() => {
+  const owned = page.own(() => {
     const made = route.controller ?? new NftController(web3, page.groupId, route.itemId, { nft: route.nft, token: route.token });
-    if (!made.started) made.onInit();
+    const loader = stepsLoader('The NFT page', () => made.load());
+    void loader.load();
     // A controller handed over by a block stays the block's.
-    return route.controller ? { dispose: () => undefined } : made;
-  }) as NftController | { dispose(): void };
-  const ctl = controller instanceof NftController ? controller : route.controller!;
+    return { ctl: made, loader, dispose: () => (loader.close(), route.controller ? undefined : made.onClose()) };
+  });
+  const { ctl, loader } = owned;
   useObservable(ctl.updates);
+  const loadState = useObservable(loader.state);
   const [flow] = useState(() => new NftMintFlow(web3.mint));
   const [menu, setMenu] = useState(false);
   const [dialog, setDialog] = useState(false);
@@ -73,7 +77,13 @@ export function NftShowPage({ page, deps, onBack }: { page: NftRoutePage; deps: 
     if (el && el.scrollHeight > 110) setOverflow(true);
   }, [nft?.description]);
   useEffect(() => () => flow.dialog.complete(), [flow]);
-  if (!nft) return <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} />;
+  if (loadState.kind === 'failed' || !nft)
+    return (
+      <div className={styles.page} data-page="nft-show">
+        <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} />
+        {loadState.kind === 'failed' ? <LoadFailureView error={loadState.error} onRetry={() => void loader.retry()} /> : null}
+      </div>
+    );
   const open = (url: string | null) => {
     if (url) deps.openLink(page.groupId, url, page.navigatorKey);
   };

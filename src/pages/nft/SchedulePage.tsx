@@ -11,6 +11,7 @@ import { getMintPrice, PriceIcon } from '../../blocks/web3/views/nftParts';
 import { gmtOffsetText, nftListLayout } from '../../blocks/web3/nftRules';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
 import { TavuLoadingInitial } from '../../design/loading/TavuLoading';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { Text } from '../../design/typography/Text';
 import { formatIcuPattern } from '../../format/icuDate';
 import { t } from '../../i18n/translate';
@@ -45,6 +46,7 @@ export function SchedulePage({ page, deps, onBack }: { page: NftRoutePage; deps:
   const { controller, timer } = owned;
   useObservable(controller.updates);
   useObservable(timer.updates);
+  const loadState = useObservable(controller.loader.state);
   const [flow] = useState(() => new NftMintFlow(web3.mint));
   const [quantity, setQuantity] = useState(1);
   const now = useNow(() => web3.clock.now());
@@ -67,6 +69,13 @@ export function SchedulePage({ page, deps, onBack }: { page: NftRoutePage; deps:
   const banner = schedule?.banner;
   const preview = schedule?.representResources?.[0];
   const zoneAt = schedule?.mintingStartAt ?? 0;
+  if (loadState.kind === 'failed')
+    return (
+      <div className={styles.page} data-page="nft-schedule">
+        <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} />
+        <LoadFailureView error={loadState.error} onRetry={() => void controller.loader.retry()} />
+      </div>
+    );
   return (
     <div className={styles.page} data-page="nft-schedule" aria-busy={controller.isLoading}>
       <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} />

@@ -1,6 +1,8 @@
 import { NftListController } from '../../blocks/web3/NftListController';
 import { sameSelection, toggledSelection } from '../../blocks/web3/nftTags';
 import type { Web3BlockServices } from '../../blocks/web3/Web3BlockServices';
+import type { Loader } from '../../state/load/Loader';
+import { stepsLoader } from '../../state/load/stepsLoader';
 import type { Clock, TimerHandle } from '../../util/clock';
 
 /**
@@ -10,6 +12,8 @@ import type { Clock, TimerHandle } from '../../util/clock';
  */
 export class SetListPageState {
   readonly controller: NftListController;
+  /** The set's load from its first page: loading, shown, or failed with "Try again". */
+  readonly loader: Loader<true>;
   private selected: ReadonlySet<string> = new Set();
   private lastLoaded: ReadonlySet<string> = new Set();
   private chipTimer: TimerHandle | null = null;
@@ -21,7 +25,11 @@ export class SetListPageState {
     groupId: string,
     setId: string,
   ) {
-    this.controller = NftListController.sets(deps, groupId, setId);
+    this.controller = NftListController.sets(deps, groupId, setId, false);
+    this.loader = stepsLoader('The NFT set', async () => {
+      if (!(await this.controller.loadAll())) throw this.controller.loadState.failure.value?.error;
+    });
+    void this.loader.load();
   }
 
   get selection(): ReadonlySet<string> {
@@ -41,7 +49,7 @@ export class SetListPageState {
     this.restart('load', 500, () => {
       if (sameSelection(value, this.lastLoaded)) return;
       this.lastLoaded = value;
-      void this.controller.loadAll();
+      void this.loader.load({ quiet: true });
     });
   }
 
@@ -61,6 +69,7 @@ export class SetListPageState {
     for (const handle of [this.chipTimer, this.loadTimer]) if (handle) this.clock.clearTimeout(handle);
     this.chipTimer = null;
     this.loadTimer = null;
+    this.loader.close();
     this.controller.onClose();
   }
 }

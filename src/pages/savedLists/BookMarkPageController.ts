@@ -201,8 +201,8 @@ export class BookMarkPageController {
     const [groups, threads] = await Promise.all([this.deps.groups(this.groupId, distinct(page.data.map((b) => b.groupId))), this.deps.threads(this.groupId, ids)]);
     const unknown = distinct(page.data.map((b) => b.channelId)).filter((id) => !this.channelNames.has(id));
     if (unknown.length > 0) {
-      // A channel list that fails leaves the names empty; the rows still show.
-      const channels = await this.deps.channels(unknown, this.groupId).catch(() => []);
+      // A channel list that fails fails the page: rows without their channels would tell less than there is.
+      const channels = await this.deps.channels(unknown, this.groupId);
       for (const channel of channels) this.channelNames.set(channel.id ?? '', channel.name ?? null);
     }
     return { items: bookmarkRows(page.data, groups, threads, this.channelNames, (millis) => this.deps.dateText(millis)), next: cursorText(page.after) };

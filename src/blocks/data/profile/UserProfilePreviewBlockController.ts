@@ -78,14 +78,11 @@ export class UserProfilePreviewBlockController {
     this.state.next(UserProfilePreviewBlockState.preset(item, user));
   }
 
+  /** The member's post count; a failed request or an answer without a total fails the card (never a count of 0). */
   private async postsCount(): Promise<number> {
-    try {
-      const page = await this.deps.threads().fetchThreads(this.groupId, 1, { type: ['post'], user: this.userId });
-      return page.total ?? 0;
-    } catch (error) {
-      logger.warn(`The post count was not loaded: ${String(error)}`);
-      return 0;
-    }
+    const page = await this.deps.threads().fetchThreads(this.groupId, 1, { type: ['post'], user: this.userId });
+    if (typeof page.total !== 'number') throw new Error('The post count came without a total.');
+    return page.total;
   }
 
   private async badgeImages(user: UserEntity): Promise<string[]> {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../../records/kit';
 import { BlockRefreshSignals } from '../refreshSignals';
-import { profilePositions } from './UserProfilePreviewBlockController';
+import { profilePositions, UserProfilePreviewBlockController } from './UserProfilePreviewBlockController';
 import { UserContentsListBlockController, configuredKinds, loadUserContentsData } from './userContents';
 
 const counts = (data: Record<string, number>, total = 9) => ({
@@ -45,5 +45,37 @@ describe('profile positions', () => {
     const five: JsonObject[] = [{ id: '1', priority: '1' }, { id: '10', priority: '10' }, { id: '2.9', priority: '2.9' }, { id: 'none' }, { id: 'x', priority: 'x' }];
     expect(profilePositions(five).map((p) => p.positionId)).toEqual(['10', '2.9', '1']);
     expect(profilePositions(five.slice(0, 3)).map((p) => p.positionId)).toEqual(['1', '10', '2.9']);
+  });
+});
+
+describe('the detailed profile preview', () => {
+  const user = { id: 'U1', name: 'Mina', avatarUrl: null, bio: null, positionInformations: [], metamaskAddresses: [], mirnId: null };
+  const preview = (fetchThreads: () => Promise<unknown>) =>
+    new UserProfilePreviewBlockController(
+      {
+        users: { getOrFetchUserSync: () => Promise.resolve({ value: user }) },
+        threads: () => ({ fetchThreads }),
+        community: { getOrfetchCommunityInfo: () => Promise.resolve(null) },
+        certificates: {},
+      } as unknown as ConstructorParameters<typeof UserProfilePreviewBlockController>[0],
+      'G1',
+      'U1',
+      'detailed',
+    );
+
+  it.each([
+    ['a failed request', () => Promise.reject(new Error('offline'))],
+    ['an answer without a total', () => Promise.resolve({ threads: [], total: null })],
+  ])('shows %s of the post count as a failure, never a count of 0', async (_name, fetchThreads) => {
+    const controller = preview(fetchThreads);
+    expect(await controller.load()).toBe(false);
+    expect(controller.loadState.failure.value?.error).toBeInstanceOf(Error);
+    expect(controller.state.value.item).toBeNull();
+  });
+
+  it('shows the count the service gave', async () => {
+    const controller = preview(() => Promise.resolve({ threads: [], total: 4 }));
+    expect(await controller.load()).toBe(true);
+    expect(controller.state.value.item?.postsCount).toBe(4);
   });
 });

@@ -3,7 +3,9 @@ import { useEffect, useRef } from 'react';
 import { SprigAvatar, UserAvatar } from '../../../design/avatars/Avatars';
 import { AssetIcon } from '../../../design/icons/AssetIcon';
 import { i18RetryBExport } from '../../../design/icons/i18';
+import { LoadFailureView } from '../../../design/load/LoadFailureView';
 import { Text } from '../../../design/typography/Text';
+import { useObservable } from '../../../state/useObservable';
 import { formatIcuPattern } from '../../../format/icuDate';
 import { t } from '../../../i18n/translate';
 import { TavuPo } from '../../../i18n/TavuPo';
@@ -121,6 +123,7 @@ export function TreasuryPage({ services, shared, groupId, resourceId, onClose }:
   const format = services.currency;
   // A treasury that could not be read is a failure, never balances of 0.
   const failure = useBlockLoadFailure(controller.loadState);
+  const rateFailure = useObservable(controller.rateFailure);
   // Over the whole app, not inside the scrolled page.
   return createPortal(
     <div className={styles.page} role="dialog" aria-modal="true" aria-label={model?.name || t('treasury_block_label')} data-page="treasury">
@@ -144,7 +147,8 @@ export function TreasuryPage({ services, shared, groupId, resourceId, onClose }:
             <Text step="b3" color="grey300" as="p">{model?.description ?? ''}</Text>
           </SkeletonElementWrapper>
         </div>
-        {failure && !model ? (
+        {rateFailure !== null && !failure ? <LoadFailureView error={rateFailure} onRetry={() => void controller.fetchRates()} /> : null}
+        {failure ? (
           <BlockLoadFailureView block="treasury" failure={failure} onRetry={() => void controller.load()} />
         ) : (
         <div className={styles.card} style={{ paddingTop: 24 }}>
@@ -167,7 +171,7 @@ export function TreasuryPage({ services, shared, groupId, resourceId, onClose }:
         </div>
         )}
         <div style={{ height: 40 }} />
-        <HistoryList histories={controller.histories} controller={controller} address={model?.address ?? ''} format={format} loading={loading} />
+        {failure ? null : <HistoryList histories={controller.histories} controller={controller} address={model?.address ?? ''} format={format} loading={loading} />}
         <div ref={end} />
       </div>
     </div>,

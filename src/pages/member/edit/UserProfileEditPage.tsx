@@ -5,6 +5,7 @@ import { UserAvatar } from '../../../design/avatars/Avatars';
 import { FlatPrimaryButton, GeneralGhostButton } from '../../../design/buttons/buttonFactories';
 import { AssetIcon } from '../../../design/icons/AssetIcon';
 import { i24Camera, i24CopyG, i24EditG, i24ImageG, i24Uploadphoto } from '../../../design/icons/i24';
+import { LoadFailureView } from '../../../design/load/LoadFailureView';
 import { TavuLoadingListItem } from '../../../design/loading/TavuLoading';
 import { t } from '../../../i18n/translate';
 import { useObservable } from '../../../state/useObservable';
@@ -46,6 +47,7 @@ export function UserProfileEditPage({ controller, onBack, env }: { controller: U
   const hasWallet = useObservable(controller.hasWallet);
   const wallets = useObservable(controller.walletAddresses);
   const walletLoading = useObservable(controller.walletLoading);
+  const details = useObservable(controller.details.state);
   useObservable(controller.changedFields);
   useObservable(controller.nameChecking);
   useObservable(controller.saving);
@@ -147,7 +149,8 @@ export function UserProfileEditPage({ controller, onBack, env }: { controller: U
           </div>
         </Field>
       ) : null}
-      {hasWallet && (walletLoading || wallets.length > 0) ? (
+      {details.kind === 'failed' ? <LoadFailureView error={details.error} onRetry={() => void controller.details.retry()} /> : null}
+      {details.kind !== 'failed' && hasWallet && (walletLoading || wallets.length > 0) ? (
         <Field label={t('edit_profile_show_wallet_address_title')} labelId={ids.wallet}>
           {walletLoading ? <TavuLoadingListItem /> : null}
           <ul className={styles.list} aria-labelledby={ids.wallet}>

@@ -10,6 +10,7 @@ import type { PhoneInfoEntity } from '../../../records/user/PhoneInfoEntity';
 import type { UserEntity } from '../../../records/user/UserEntity';
 import type { Clock } from '../../../util/clock';
 import { TavuDebounce } from '../../../util/debounce';
+import { stepsLoader } from '../../../state/load/stepsLoader';
 import { logger } from '../../../util/logger';
 
 /** What the profile edit page reads and writes. */
@@ -89,6 +90,8 @@ export class UserProfileEditPageController {
   readonly changedFields = new BehaviorSubject<ChangedFields>({});
   readonly uploading = new BehaviorSubject(false);
   readonly saving = new BehaviorSubject(false);
+  /** The group and the wallets, loaded beside the fields: a failure shows with "Try again", the fields stay. */
+  readonly details = stepsLoader('The profile\'s group and wallets', () => this.loadDetails());
 
   private readonly debounce: TavuDebounce;
   /** Counts the names typed: an answer about an older one is dropped. */
@@ -106,8 +109,7 @@ export class UserProfileEditPageController {
     this.userBio = new BehaviorSubject(this.user.bio);
     this.userPhone = new BehaviorSubject(this.user.phoneNumber);
     this.debounce = new TavuDebounce(nameQuietMs, deps.clock);
-    void this.fetchWallet();
-    if (this.user.groupId) void this.loadGroup(this.user.groupId);
+    void this.details.load();
   }
 
   get isUpdated(): boolean {
@@ -119,13 +121,11 @@ export class UserProfileEditPageController {
     return this.isUpdated && this.userNameError.value === null && !this.nameChecking.value && !this.uploading.value && !this.saving.value;
   }
 
-  private async loadGroup(groupId: string): Promise<void> {
-    try {
-      const group = await this.deps.bootGroup(groupId);
-      if (!this.closed) this.group.next(group);
-    } catch (error) {
-      logger.warn(`The group of the profile could not be loaded: ${error instanceof Error ? error.message : String(error)}`);
-    }
+  /** The profile's group and wallets; the fields typed meanwhile stay as they are. */
+  private async loadDetails(): Promise<void> {
+    const groupId = this.user.groupId;
+    const [group] = await Promise.all([groupId ? this.deps.bootGroup(groupId) : Promise.resolve(this.group.value), this.fetchWallet()]);
+    if (!this.closed) this.group.next(group);
   }
 
   /** A change of the name field: checked once it has rested a moment. */
@@ -191,6 +191,7 @@ export class UserProfileEditPageController {
     }
   }
 
+  /** The member's wallet addresses; failures raise (the page's `details` shows them). */
   async fetchWallet(): Promise<void> {
     this.walletLoading.next(true);
     try {
@@ -201,8 +202,6 @@ export class UserProfileEditPageController {
         const addresses = typeof profile === 'object' && profile !== null ? (profile as Record<string, unknown>).metamaskAddresses : null;
         if (Array.isArray(addresses)) this.walletAddresses.next(addresses.filter((a): a is string => typeof a === 'string'));
       }
-    } catch (error) {
-      logger.warn(`The wallet addresses could not be loaded: ${error instanceof Error ? error.message : String(error)}`);
     } finally {
       this.walletLoading.next(false);
     }
@@ -239,6 +238,7 @@ export class UserProfileEditPageController {
 
   dispose(): void {
     this.closed = true;
+    this.details.close();
     this.debounce.cancel();
   }
 }

@@ -8,13 +8,14 @@ import { PoEditor } from '../../../i18n/PoEditor';
 import type { PositionEntity } from '../../../records/position';
 import type { UserEntity } from '../../../records/user/UserEntity';
 import { useObservable } from '../../../state/useObservable';
+import { LoadFailureView } from '../../../design/load/LoadFailureView';
 import { useScrollOffset } from '../../savedLists/savedListParts';
 import { positionLabel, positionMemberChip, titleOpacity } from './memberRows';
 import { MemberRow } from './MemberRow';
 import type { PositionTitle, PositionUserListPageController } from './PositionUserListPageController';
 import styles from '../Member.module.css';
 
-type Row = { kind: 'header' } | { kind: 'position'; position: PositionEntity } | { kind: 'member'; user: UserEntity; key: string } | { kind: 'loading' };
+type Row = { kind: 'header' } | { kind: 'position'; position: PositionEntity } | { kind: 'member'; user: UserEntity; key: string } | { kind: 'loading' } | { kind: 'failed'; error: unknown };
 
 function titleText(title: PositionTitle | null): string {
   if (!title) return '';
@@ -29,6 +30,8 @@ export function PositionUserListPage({ controller, onBack, onOpenUser }: { contr
   const loading = useObservable(controller.loading);
   const groupName = useObservable(controller.groupName);
   const title = useObservable(controller.title);
+  const firstLoad = useObservable(controller.firstLoad.state);
+  const moreFailure = useObservable(controller.moreFailure);
   const [anchor, offset] = useScrollOffset();
   const header = useRef<HTMLDivElement>(null);
   const [headerHeight, setHeaderHeight] = useState(0);
@@ -46,6 +49,7 @@ export function PositionUserListPage({ controller, onBack, onOpenUser }: { contr
     for (const user of members.get(position.id ?? '')?.users ?? []) rows.push({ kind: 'member', user, key: `${position.id ?? ''}-${user.id ?? ''}` });
   }
   if (loading) rows.push({ kind: 'loading' });
+  else if (moreFailure !== null) rows.push({ kind: 'failed', error: moreFailure });
   const single = !participants && known.length === 1 ? known[0] : undefined;
 
   const row = (index: number) => {
@@ -92,6 +96,8 @@ export function PositionUserListPage({ controller, onBack, onOpenUser }: { contr
         return <MemberRow user={r.user} chip={positionMemberChip(r.user, controller.snapshot)} sub={r.user.bio ?? ''} size="M" onTap={() => onOpenUser(r.user)} />;
       case 'loading':
         return <TavuLoadingListItem />;
+      case 'failed':
+        return <LoadFailureView error={r.error} onRetry={() => void controller.getPositionUsers()} />;
       default:
         return null;
     }
@@ -112,7 +118,9 @@ export function PositionUserListPage({ controller, onBack, onOpenUser }: { contr
           </span>
         }
       />
-      {positions === null ? (
+      {firstLoad.kind === 'failed' ? (
+        <LoadFailureView error={firstLoad.error} onRetry={() => void controller.retry()} />
+      ) : positions === null ? (
         <TavuLoadingInitial />
       ) : (
         <VirtualList
@@ -125,7 +133,7 @@ export function PositionUserListPage({ controller, onBack, onOpenUser }: { contr
           }}
           label={text}
           onEndReached={() => {
-            if (controller.hasMore) void controller.getPositionUsers();
+            if (controller.hasMore && moreFailure === null) void controller.getPositionUsers();
           }}
           endThreshold={100}
         />

@@ -4,6 +4,7 @@ import type { PositionEntity } from '../../../records/position';
 import type { UserEntity } from '../../../records/user/UserEntity';
 import type { UserList } from '../../../records/user/UserList';
 import type { PositionMap } from '../../../repositories/PositionRepository';
+import { stepsLoader } from '../../../state/load/stepsLoader';
 import { logger } from '../../../util/logger';
 
 export type PositionUserListPageType = 'normal' | 'participants';
@@ -55,8 +56,13 @@ export class PositionUserListPageController {
   readonly title = new BehaviorSubject<PositionTitle | null>(null);
   /** The position snapshot of the group, taken at the start. */
   snapshot: PositionMap = new Map();
+  /** The first pass's load: the positions and the first members. */
+  readonly firstLoad = stepsLoader('The position members', () => this.initialize());
+  /** Why the last later pass failed; null while none did. */
+  readonly moreFailure = new BehaviorSubject<unknown>(null);
   private started = false;
   private closed = false;
+  private generation = 0;
 
   constructor(
     readonly groupId: string,
@@ -74,27 +80,28 @@ export class PositionUserListPageController {
     return this.knownPositions.reduce((sum, p) => sum + (p.memberCount ?? 0), 0);
   }
 
-  /** Loads the group's positions and the first members, once. */
+  /** Loads the group's positions and the first members, once; a failure shows with "Try again" (`retry`). */
   start(): Promise<void> {
     if (this.started) return Promise.resolve();
     this.started = true;
-    return this.initialize();
+    return this.firstLoad.load();
+  }
+
+  /** Loads the positions and the first members again after they failed. */
+  retry(): Promise<void> {
+    return this.firstLoad.retry();
   }
 
   private async initialize(): Promise<void> {
-    try {
-      this.groupName.next(await this.deps.groupName(this.groupId));
+    this.groupName.next(await this.deps.groupName(this.groupId));
+    this.snapshot = this.deps.positions(this.groupId);
+    if (this.snapshot.size === 0) {
+      await this.deps.bootPositions(this.groupId);
       this.snapshot = this.deps.positions(this.groupId);
-      if (this.snapshot.size === 0) {
-        await this.deps.bootPositions(this.groupId);
-        this.snapshot = this.deps.positions(this.groupId);
-      }
-    } catch (error) {
-      logger.warn(`The positions of ${this.groupId} could not be loaded: ${error instanceof Error ? error.message : String(error)}`);
     }
     if (this.closed) return;
     this.getPosition();
-    await this.getPositionUsers();
+    await this.pass(true);
   }
 
   getPosition(): void {
@@ -118,9 +125,23 @@ export class PositionUserListPageController {
     return [...this.members.value.values()].some((entry) => entry.users === null || entry.after !== null);
   }
 
-  /** One loading pass; nothing while one runs. */
+  /** The next loading pass (the end of the list); nothing while one runs. A failure shows at the end with "Try again", which calls this again. */
   async getPositionUsers(): Promise<void> {
-    if (this.positions.value === null || this.loading.value || this.closed) return;
+    if (this.loading.value) return;
+    this.moreFailure.next(null);
+    try {
+      await this.pass(false);
+    } catch (error) {
+      logger.warn(`Position members could not be loaded: ${error instanceof Error ? error.message : String(error)}`);
+      if (!this.closed) this.moreFailure.next(error);
+    }
+  }
+
+  /** One pass; the first pass of a load supersedes one still under way, whose answers are dropped. Failures raise. */
+  private async pass(first: boolean): Promise<void> {
+    if (this.positions.value === null || this.closed) return;
+    const generation = first ? ++this.generation : this.generation;
+    const current = () => generation === this.generation && !this.closed;
     this.loading.next(true);
     const next = new Map(this.members.value);
     let changed = false;
@@ -131,22 +152,23 @@ export class PositionUserListPageController {
         const entry = next.get(id) ?? { users: null, after: null };
         if (entry.users !== null && entry.after === null) continue;
         const page = await this.deps.positionUsers(entry.users === null ? null : entry.after, this.groupId, id);
-        if (this.closed) return;
+        if (!current()) return;
         if (!page?.data) continue;
         next.set(id, { users: [...(entry.users ?? []), ...page.data], after: page.paging ? pagingAfter(page.paging) : null });
         changed = true;
         loaded += page.data.length;
         if (loaded > passSize) break;
       }
-    } catch (error) {
-      logger.warn(`Position members could not be loaded: ${error instanceof Error ? error.message : String(error)}`);
     } finally {
-      if (changed && !this.closed) this.members.next(next);
-      this.loading.next(false);
+      if (current()) {
+        if (changed) this.members.next(next);
+        this.loading.next(false);
+      }
     }
   }
 
   onClose(): void {
     this.closed = true;
+    this.firstLoad.close();
   }
 }

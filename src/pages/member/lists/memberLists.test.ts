@@ -108,12 +108,22 @@ describe('the position member passes', () => {
     expect(controller.title.value?.text).toEqual({ key: 'project_manager_participants_show_title_plural', count: 54 });
   });
 
-  it('a failed request ends the pass and clears the loading flag', async () => {
-    const { deps } = setUp({});
-    const controller = new PositionUserListPageController('G1', 'normal', ['BIG'], { ...deps, positionUsers: () => Promise.reject(new Error('offline')) });
+  it('a failed first pass fails the page and "Try again" loads it; a failed later pass shows at the end and asks again', async () => {
+    const { deps } = setUp({ BIG: (after) => (after === null ? page(users('B', 30), 'b2') : page(users('C', 20), null)) });
+    let offline = true;
+    const positionUsers: PositionUserListDeps['positionUsers'] = (...args) => (offline ? Promise.reject(new Error('offline')) : deps.positionUsers(...args));
+    const controller = new PositionUserListPageController('G1', 'normal', ['BIG'], { ...deps, positionUsers });
     await controller.start();
-    expect(controller.loading.value).toBe(false);
-    expect(controller.hasMore).toBe(true);
+    expect([controller.firstLoad.snapshot.kind, controller.loading.value, controller.hasMore]).toEqual(['failed', false, true]);
+    offline = false;
+    await controller.retry();
+    expect([controller.firstLoad.snapshot.kind, controller.members.value.get('BIG')?.users?.length]).toEqual(['loaded', 30]);
+    offline = true;
+    await controller.getPositionUsers();
+    expect(controller.moreFailure.value).toBeInstanceOf(Error);
+    offline = false;
+    await controller.getPositionUsers();
+    expect([controller.moreFailure.value, controller.members.value.get('BIG')?.users?.length]).toEqual([null, 50]);
   });
 
   it.each([
