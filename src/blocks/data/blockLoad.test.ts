@@ -1,7 +1,28 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { TimeoutError } from '../../net/transportErrors';
 import { BlockLoad, NoAnswerError, answered } from './blockLoad';
 
+const never = () => new Promise<void>(() => undefined);
+
 describe('BlockLoad', () => {
+  it('ends a load that never answers as a time-out, and a superseded run records no failure', async () => {
+    vi.useFakeTimers();
+    try {
+      const load = new BlockLoad('The test block');
+      const hung = load.run(never);
+      await vi.advanceTimersByTimeAsync(20_000);
+      expect(await hung).toBe(false);
+      expect(load.failure.value?.error).toBeInstanceOf(TimeoutError);
+      const stale = load.run(never);
+      expect(await load.run(() => Promise.resolve())).toBe(true);
+      await vi.advanceTimersByTimeAsync(20_000);
+      expect(await stale).toBe(false);
+      expect(load.failure.value).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('records a failed load, clears it as soon as the next load starts, and keeps none for one that succeeds', async () => {
     const load = new BlockLoad('The test block');
     const down = new Error('down');

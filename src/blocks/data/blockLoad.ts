@@ -1,4 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
+import { TimeoutError } from '../../net/transportErrors';
+import { pageLoadTimeoutMs } from '../../state/load/Loader';
+import { systemClock, type TimerHandle } from '../../util/clock';
 import { errorForReport } from '../../state/errorText';
 import { logger } from '../../util/logger';
 
@@ -28,19 +31,31 @@ export function answered<T>(value: T | null | undefined, what: string): T {
  */
 export class BlockLoad {
   readonly failure = new BehaviorSubject<BlockLoadFailure | null>(null);
+  private runs = 0;
 
   /** `what` names the load in the log. */
   constructor(private readonly what: string) {}
 
-  /** Runs a load; resolves true when it succeeded. */
+  /**
+   * Runs a load; resolves true when it succeeded. One that has not answered within the page's
+   * time-out fails with a `TimeoutError`, so a hang ends in the failure view; only the latest
+   * run records its failure.
+   */
   async run(load: () => Promise<void>): Promise<boolean> {
+    const mine = ++this.runs;
     this.clear();
+    let timer: TimerHandle | null = null;
+    const timeout = new Promise<never>((_resolve, reject) => {
+      timer = systemClock.setTimeout(() => reject(new TimeoutError(pageLoadTimeoutMs)), pageLoadTimeoutMs);
+    });
     try {
-      await load();
+      await Promise.race([load(), timeout]);
       return true;
     } catch (error) {
-      this.fail(error);
+      if (mine === this.runs) this.fail(error);
       return false;
+    } finally {
+      if (timer !== null) systemClock.clearTimeout(timer);
     }
   }
 
