@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useMemo } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import type { AppController } from './appController';
 import type { AppServices } from './root/AppServices';
 import { useObservable } from '../state/useObservable';
@@ -16,11 +16,13 @@ import { ImageDetailGate, VideoPlayGate } from './media/MediaHosts';
 // and a chunk of its own would be one more request and evaluation on the way to it.
 import { RoutedApp, preloadRootPage } from './RoutedApp';
 import { appBarCartSource } from './shell/appBarCartSource';
-import { DocumentTitle } from './shell/DocumentTitle';
 
 // The dialog, loading-overlay and snack-bar views arrive soon after the first frame, or with the first one shown.
 const dialogHost = chunkViews(() => import('./DialogHost'));
 const DialogHost = dialogHost.view((module) => module.DialogHost);
+// The document's title keeper comes after the first page: until then the splash page has no title of its own.
+const documentTitle = chunkViews(() => import('./shell/DocumentTitle'));
+const DocumentTitle = documentTitle.view((module) => module.DocumentTitle);
 const loadingOverlayHost = chunkViews(() => import('../design/overlay/LoadingOverlayHost'));
 const LoadingOverlayHost = loadingOverlayHost.view((module) => module.LoadingOverlayHost);
 // The album screen and the compressing overlay load with the first pick.
@@ -74,6 +76,18 @@ function DevPageShown({ app }: { app: AppController }) {
   return null;
 }
 
+function DocumentTitleGate({ app, hubName }: { app: AppController; hubName: () => string }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void app.firstPage.then(() => live && setShown(true));
+    return () => {
+      live = false;
+    };
+  }, [app]);
+  return shown ? <DocumentTitle hubName={hubName} /> : null;
+}
+
 function DialogGate({ services }: { services: AppServices }) {
   const open = useObservable(services.dialogs.dialogs);
   return open.length > 0 ? <DialogHost services={services} /> : null;
@@ -122,7 +136,7 @@ function StartedApp({ app, services }: { app: AppController; services: AppServic
       <VideoPlayGate services={services} />
       <SnackbarHost snackbar={services.snackbar} />
       <MediaPickerGate services={services} />
-      <DocumentTitle hubName={hubName} />
+      <DocumentTitleGate app={app} hubName={hubName} />
     </>
   );
 }
