@@ -12,6 +12,7 @@ import type { PaymentEntity } from '../../records/commerce/PaymentEntity';
 import { ProductEntity } from '../../records/commerce/ProductEntity';
 import type { PurchaseEntity } from '../../records/commerce/PurchaseEntity';
 import type { PurchaseItemEntity } from '../../records/commerce/PurchaseItemEntity';
+import type { SellerEntity } from '../../records/commerce/SellerEntity';
 import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { usePopupRoute } from '../../design/overlay/PopupRoutesContext';
 import { useObservable } from '../../state/useObservable';
@@ -58,6 +59,87 @@ export function ReviewSheetHost({ sheets, env }: { sheets: ReviewSheets; env: Pu
   );
 }
 
+type StatusDefinition = Readonly<Record<string, Readonly<Record<string, string>>>>;
+
+/** A payment's header: its date, a link to its details, its number and the pay or cancel button it offers. */
+function PaymentHeader({ payment, groupId, env, onOpen, onAction }: { payment: PaymentEntity; groupId: string; env: PurchaseListEnv; onOpen: () => void; onAction: (action: 'pay' | 'cancel') => void }) {
+  const coin = isCoinPurchase(payment);
+  const button = headerButton(payment);
+  return (
+    <div className={styles.header}>
+      <button type="button" className={styles.headerTap} onClick={onOpen}>
+        <strong className={styles.date}>{env.formatDate(payment.createdAt ?? 0, 'yyyy. MM. dd a hh:mm:ss')}</strong>
+        <span className={styles.detailTitle}>{coin ? env.text('my_shopping_purchase_details_payment_details_title') : env.text('my_shopping_orders_details_title', groupId)} ›</span>
+        <span className={styles.number}>
+          {coin ? env.text('my_shopping_purchase_details_payment_number_title').replace('%s', payment.id ?? '') : `${env.text('my_shopping_orders_id_title', groupId)} ${payment.id ?? ''}`}
+        </span>
+      </button>
+      {button ? (
+        <div className={styles.headerButton}>
+          <Button.GeneralGhostButton size="small" title={button.withGroup ? env.text(button.labelKey, groupId) : env.text(button.labelKey)} onPress={() => onAction(button.action)} />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** One seller order of a payment: the seller's link and a card per line. */
+function PurchaseCard(p: {
+  payment: PaymentEntity;
+  purchase: PurchaseEntity;
+  groupId: string;
+  navigatorKey: number;
+  env: PurchaseListEnv;
+  controller: PurchaseListController;
+  seller: SellerEntity | undefined;
+  definition: StatusDefinition;
+  productOf: (item: PurchaseItemEntity) => ProductEntity;
+  actions: { confirm: (item: PurchaseItemEntity) => void; writeReview: (item: PurchaseItemEntity) => void; track: (item: PurchaseItemEntity, isSweetTracker: boolean) => void };
+}) {
+  const { payment, purchase, groupId, navigatorKey, env, controller, seller, definition, productOf, actions } = p;
+  const settings = env.settings();
+  return (
+    <section className={styles.purchase}>
+      {settings.displaySeller && seller ? (
+        <button type="button" className={styles.seller} onClick={() => env.openRoute(navigatorKey, '/commerce/seller', { groupId, navigatorKey, sellerId: purchase.sellerId ?? '' })}>
+          {seller.name ?? ''} ›
+        </button>
+      ) : null}
+      {(purchase.purchaseItems ?? []).map((item, index) => {
+        const brand = settings.brandEnabled ? controller.brands.get(item.brandId ?? '') : undefined;
+        return (
+          <Fragment key={item.id ?? index}>
+            <hr className={index === 0 && !settings.displaySeller ? styles.firstDivider : styles.divider} />
+            <PurchaseItem
+              env={env}
+              groupId={groupId}
+              navigatorKey={navigatorKey}
+              currency={payment.currency ?? 'KRW'}
+              purchaseItem={item}
+              product={productOf(item)}
+              brand={brand ? { id: brand.id ?? '', name: brand.name ?? '', logo: brand.logoImageUrl ?? '' } : null}
+              isTeamBuying={Boolean(item.teamId)}
+              showPickUpTime
+              afterAddingItemToCart={controller.afterAddingItemToCart}
+              customStatusDefinition={definition}
+              coins={controller.coins}
+              onTapConfirm={() => actions.confirm(item)}
+              onTapSign={() => {
+                if (payment.signUrl) env.openOutside(groupId, payment.signUrl);
+              }}
+              onTapDeliveryTracking={(isSweetTracker) => actions.track(item, isSweetTracker)}
+              onTapViewReview={() => {
+                if (item.productId && item.reviewId) env.openAppLink(groupId, `/commerce/products/${encodeURIComponent(item.productId)}/reviews/${encodeURIComponent(item.reviewId)}`, navigatorKey);
+              }}
+              onTapWriteReview={() => actions.writeReview(item)}
+            />
+          </Fragment>
+        );
+      })}
+    </section>
+  );
+}
+
 /** The user's orders: one entry per payment with its header and the cards of its seller orders' lines. */
 export function PurchaseList({ groupId, navigatorKey, env, controller, sheets }: PurchaseListProps) {
   const state = useObservable(controller.state);
@@ -67,7 +149,6 @@ export function PurchaseList({ groupId, navigatorKey, env, controller, sheets }:
   const [tracking, setTracking] = useState<DeliveryTracking | null>(null);
   /** The payment whose cancel dialog is open. */
   const [cancelling, setCancelling] = useState<PaymentEntity | null>(null);
-  const settings = env.settings();
   const text = env.text;
 
   const openPayment = (payment: PaymentEntity) => {
@@ -144,72 +225,6 @@ export function PurchaseList({ groupId, navigatorKey, env, controller, sheets }:
   }
   if (payments.length === 0) return <p className={styles.empty}>{text('my_shopping_orders_empty_title')}</p>;
 
-  const header = (payment: PaymentEntity) => {
-    const coin = isCoinPurchase(payment);
-    const button = headerButton(payment);
-    return (
-      <div className={styles.header}>
-        <button type="button" className={styles.headerTap} onClick={() => openPayment(payment)}>
-          <strong className={styles.date}>{env.formatDate(payment.createdAt ?? 0, 'yyyy. MM. dd a hh:mm:ss')}</strong>
-          <span className={styles.detailTitle}>{coin ? text('my_shopping_purchase_details_payment_details_title') : text('my_shopping_orders_details_title', groupId)} ›</span>
-          <span className={styles.number}>
-            {coin ? text('my_shopping_purchase_details_payment_number_title').replace('%s', payment.id ?? '') : `${text('my_shopping_orders_id_title', groupId)} ${payment.id ?? ''}`}
-          </span>
-        </button>
-        {button ? (
-          <div className={styles.headerButton}>
-            <Button.GeneralGhostButton size="small" title={button.withGroup ? text(button.labelKey, groupId) : text(button.labelKey)} onPress={() => void headerAction(payment, button.action)} />
-          </div>
-        ) : null}
-      </div>
-    );
-  };
-
-  const purchaseCard = (payment: PaymentEntity, purchase: PurchaseEntity) => {
-    const seller = sellers.get(purchase.sellerId ?? '');
-    const definition = (sellers.get(controller.sellerId ?? '')?.customStatusDefinition ?? {}) as Readonly<Record<string, Readonly<Record<string, string>>>>;
-    return (
-      <section key={purchase.id ?? ''} className={styles.purchase}>
-        {settings.displaySeller && seller ? (
-          <button type="button" className={styles.seller} onClick={() => env.openRoute(navigatorKey, '/commerce/seller', { groupId, navigatorKey, sellerId: purchase.sellerId ?? '' })}>
-            {seller.name ?? ''} ›
-          </button>
-        ) : null}
-        {(purchase.purchaseItems ?? []).map((item, index) => {
-          const brand = settings.brandEnabled ? controller.brands.get(item.brandId ?? '') : undefined;
-          return (
-            <Fragment key={item.id ?? index}>
-              <hr className={index === 0 && !settings.displaySeller ? styles.firstDivider : styles.divider} />
-              <PurchaseItem
-                env={env}
-                groupId={groupId}
-                navigatorKey={navigatorKey}
-                currency={payment.currency ?? 'KRW'}
-                purchaseItem={item}
-                product={productOf(item)}
-                brand={brand ? { id: brand.id ?? '', name: brand.name ?? '', logo: brand.logoImageUrl ?? '' } : null}
-                isTeamBuying={Boolean(item.teamId)}
-                showPickUpTime
-                afterAddingItemToCart={controller.afterAddingItemToCart}
-                customStatusDefinition={definition}
-                coins={controller.coins}
-                onTapConfirm={() => void confirm(purchase, item)}
-                onTapSign={() => {
-                  if (payment.signUrl) env.openOutside(groupId, payment.signUrl);
-                }}
-                onTapDeliveryTracking={(isSweetTracker) => track(item, isSweetTracker)}
-                onTapViewReview={() => {
-                  if (item.productId && item.reviewId) env.openAppLink(groupId, `/commerce/products/${encodeURIComponent(item.productId)}/reviews/${encodeURIComponent(item.reviewId)}`, navigatorKey);
-                }}
-                onTapWriteReview={() => void writeReview(purchase, item)}
-              />
-            </Fragment>
-          );
-        })}
-      </section>
-    );
-  };
-
   return (
     <>
       <PullToRefresh
@@ -232,8 +247,22 @@ export function PurchaseList({ groupId, navigatorKey, env, controller, sheets }:
             if (!payment) return null;
             return (
               <div className={styles.payment} data-testid="order-payment">
-                {header(payment)}
-                {(payment.purchases ?? []).map((purchase) => purchaseCard(payment, purchase))}
+                <PaymentHeader payment={payment} groupId={groupId} env={env} onOpen={() => openPayment(payment)} onAction={(action) => void headerAction(payment, action)} />
+                {(payment.purchases ?? []).map((purchase) => (
+                  <PurchaseCard
+                    key={purchase.id ?? ''}
+                    payment={payment}
+                    purchase={purchase}
+                    groupId={groupId}
+                    navigatorKey={navigatorKey}
+                    env={env}
+                    controller={controller}
+                    seller={sellers.get(purchase.sellerId ?? '')}
+                    definition={(sellers.get(controller.sellerId ?? '')?.customStatusDefinition ?? {}) as StatusDefinition}
+                    productOf={productOf}
+                    actions={{ confirm: (item) => void confirm(purchase, item), writeReview: (item) => void writeReview(purchase, item), track }}
+                  />
+                ))}
                 {index < payments.length ? <div className={styles.band} /> : null}
               </div>
             );
