@@ -58,6 +58,7 @@ describe('the start chain', () => {
     ['a server error', (f: FakeLegacySources) => Object.assign(f, { lookup: { kind: 'failed' } }), 'T1', 'offline'],
     ['an unresolved product', (f: FakeLegacySources) => Object.assign(f, { product: null }), 'CP:PNONE', 'offline'],
     ['a product request that fails', (f: FakeLegacySources) => Object.assign(f, { product: 'throw' }), 'CP:PNONE', 'offline'],
+    ['the tag sets failing, rather than a post without its tags', (f: FakeLegacySources) => Object.assign(f, { failTags: true }), 'T1', 'offline'],
   ] as const)('%s ends in an error, never an endless spinner', async (_name, arrange, postId, kind) => {
     const controller = await started(arrange(new FakeLegacySources()), { postId });
     expect(controller.threadLoadingError.value).toMatchObject({ kind });

@@ -14,6 +14,8 @@ import { hasThreadRight, replyQuery } from '../../../chrome/thread/threadPageRul
 import type { Right } from '../../../repositories/permissionRules';
 import { type ThreadAndAuthor, threadAndAuthor } from '../../../repositories/thread/ThreadAndAuthor';
 import { type ThreadEntity, threadFromPost, threadFromProduct } from '../../../repositories/thread/ThreadEntity';
+import type { ThreadLookup } from '../../../repositories/thread/ThreadRepository';
+import { Loader } from '../../../state/load/Loader';
 import { logger } from '../../../util/logger';
 import { type Page, PagedList, type PagedListSnapshot } from '../../../util/pagedList';
 import type { ThreadPageSources } from '../ThreadListPageRepository';
@@ -266,7 +268,12 @@ export class ThreadListPageController {
 
   private async initializeParent(postId: string | null): Promise<void> {
     if (postId === null) return this.fail({ kind: 'notFound' });
-    this.tagSetEntityList = await this.s.fetchAllTags(this.groupId).catch(() => []);
+    try {
+      this.tagSetEntityList = await this.s.fetchAllTags(this.groupId);
+    } catch (error) {
+      // The post's tags could not be read: a page that shows nothing yet says so; a shown one keeps its tags.
+      if (!this.parent.value) return this.fail({ kind: 'offline', error });
+    }
     if (postId.startsWith('CP:')) {
       let product: ProductEntity | null;
       try {
@@ -281,11 +288,15 @@ export class ThreadListPageController {
       this.author.next(UserEntity.create({}));
       return;
     }
-    const found = await this.s.lookUpThread(this.groupId, postId).catch(() => ({ kind: 'offline' as const }));
+    // Through a loader: a look-up that hangs ends in the failure too.
+    const lookUp = new Loader(() => this.s.lookUpThread(this.groupId, postId), { what: `The thread ${postId}` });
+    await lookUp.load();
+    const answer = lookUp.snapshot;
+    const found: ThreadLookup = answer.kind === 'loaded' ? answer.value : { kind: 'offline', error: answer.kind === 'failed' ? answer.error : undefined };
     if (found.kind !== 'found' || !found.show.data) {
       const kind = found.kind === 'found' || found.kind === 'notFound' ? 'notFound' : found.kind === 'noRight' ? 'noRight' : 'offline';
       // A page that shows its parent keeps it when a reload fails.
-      if (!this.parent.value || kind !== 'offline') this.fail({ kind });
+      if (!this.parent.value || kind !== 'offline') this.fail(kind === 'offline' ? { kind, error: 'error' in found ? found.error : undefined } : { kind });
       return;
     }
     const post = found.show.data;

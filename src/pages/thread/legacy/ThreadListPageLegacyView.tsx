@@ -22,6 +22,7 @@ import type { ThreadAndAuthor } from '../../../repositories/thread/ThreadAndAuth
 import { purchaseItemOptionDisplay, type ThreadEntity, threadFromPost } from '../../../repositories/thread/ThreadEntity';
 import { useObservable } from '../../../state/useObservable';
 import styles from '../ThreadListPage.module.css';
+import { LoadFailureView } from '../../../design/load/LoadFailureView';
 import { ThreadPageNotice } from '../ThreadListPageView';
 import { PostShimmer } from '../ThreadPageShimmer';
 import { appBarTitle, engageSwitches, isAnonymousChannel, voterListKind } from '../threadEngage';
@@ -457,8 +458,8 @@ export function ThreadListPageLegacyView({ controller: c, editor, actions, origi
     }
     if (repliesError && (threads?.length ?? 0) === 0) {
       return (
-        <div className={styles.repliesNotice} role="alert">
-          <FeedbackWidget message={t('thread_page_replies_failed')} buttonTitle={t('thread_page_retry')} onPressed={() => void c.loadThreads({ isRefresh: threads !== null })} />
+        <div className={styles.repliesNotice}>
+          <LoadFailureView error={null} onRetry={() => void c.loadThreads({ isRefresh: threads !== null })} />
         </div>
       );
     }
