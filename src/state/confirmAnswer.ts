@@ -1,4 +1,5 @@
 import type { JsonObject } from '../records/kit';
+import { dialogClosed, showBlockKitDialog, showTavuConfirmFutureDialog, showTavuNoTitleDialog } from './dialogKinds';
 import type { ConfirmDialogOptions, DialogService, NoTitleDialogOptions } from './dialogs';
 
 /** How a confirmation dialog ended: its OK, its cancel button, or going away otherwise (an outside tap, Escape, the back key, closed by its id). */
@@ -35,22 +36,22 @@ export async function confirmAnswer(dialogs: Pick<DialogService, 'showTavuConfir
 }
 
 /** Shows a message without a title and answers true only for its OK: its cancel and every other way it closes give false. */
-export async function noTitleAnswer(dialogs: Pick<DialogService, 'showTavuNoTitleDialog'>, message: string, options: NoTitleDialogOptions = {}): Promise<boolean> {
+export async function noTitleAnswer(dialogs: Pick<DialogService, 'dialogs' | 'add' | 'showTavuConfirmDialog'>, message: string, options: NoTitleDialogOptions = {}): Promise<boolean> {
   let confirmed = false;
-  await dialogs.showTavuNoTitleDialog(message, () => (confirmed = true), options);
+  await showTavuNoTitleDialog(dialogs, message, () => (confirmed = true), options);
   return confirmed;
 }
 
 /** Shows a titled confirmation with cancel and OK and answers true only for its OK, once it has closed. */
-export async function confirmFutureAnswer(dialogs: Pick<DialogService, 'showTavuConfirmFutureDialog'>, title: string, body: string): Promise<boolean> {
+export async function confirmFutureAnswer(dialogs: Pick<DialogService, 'dialogs' | 'add' | 'showTavuConfirmDialog'>, title: string, body: string): Promise<boolean> {
   let confirmed = false;
-  await dialogs.showTavuConfirmFutureDialog(body, () => (confirmed = true), title);
+  await showTavuConfirmFutureDialog(dialogs, body, () => (confirmed = true), title);
   return confirmed;
 }
 
 /** Shows a block dialog with two choices and answers which was taken: 'left', 'right', or null when it closed otherwise (its close button, Escape, a tap outside, back). */
-export async function blockKitChoice(dialogs: Pick<DialogService, 'showBlockKitDialog' | 'closed'>, blocks: readonly JsonObject[], leftText: string, rightText: string): Promise<'left' | 'right' | null> {
+export async function blockKitChoice(dialogs: Pick<DialogService, 'dialogs' | 'add' | 'showTavuConfirmDialog'>, blocks: readonly JsonObject[], leftText: string, rightText: string): Promise<'left' | 'right' | null> {
   let choice: 'left' | 'right' | null = null;
-  await dialogs.closed(dialogs.showBlockKitDialog(blocks, leftText, rightText, () => (choice = 'left'), () => (choice = 'right')));
+  await dialogClosed(dialogs, showBlockKitDialog(dialogs, blocks, leftText, rightText, () => (choice = 'left'), () => (choice = 'right')));
   return choice;
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { delay, flushMicrotasks, ManualClock } from '../util/clock';
 import { blockKitChoice, confirmFutureAnswer, noTitleAnswer } from './confirmAnswer';
+import { showBlockKitDialog, showNavigateLoadingDialog, showTavuConfirmFutureDialog, showTavuNoTitleDialog } from './dialogKinds';
 import { DialogService } from './dialogs';
 
 type End = 'confirm' | 'cancel' | 'dismiss' | 'closed';
@@ -40,11 +41,11 @@ describe('awaited dialogs settle however they close', () => {
     const dialogs = new DialogService(new ManualClock());
     const seen: string[] = [];
     const open = () => String(dialogs.dialogs.value.length);
-    void dialogs.showTavuNoTitleDialog('m', () => seen.push(`noTitle ok, open ${open()}`));
+    void showTavuNoTitleDialog(dialogs, 'm', () => seen.push(`noTitle ok, open ${open()}`));
     end(dialogs, 'confirm');
-    void dialogs.showTavuConfirmFutureDialog('b', () => seen.push(`future ok, open ${open()}`), 't');
+    void showTavuConfirmFutureDialog(dialogs, 'b', () => seen.push(`future ok, open ${open()}`), 't');
     end(dialogs, 'confirm');
-    dialogs.showBlockKitDialog([], 'l', 'r', () => seen.push(`left, open ${open()}`), () => seen.push('right'));
+    showBlockKitDialog(dialogs, [], 'l', 'r', () => seen.push(`left, open ${open()}`), () => seen.push('right'));
     end(dialogs, 'cancel');
     expect(seen).toEqual(['noTitle ok, open 1', 'future ok, open 0', 'left, open 0']);
   });
@@ -55,7 +56,7 @@ describe('the loading dialog', () => {
     const clock = new ManualClock();
     const dialogs = new DialogService(clock);
     let done = false;
-    void dialogs.showNavigateLoadingDialog('Moving on', [Promise.reject(new Error('x')), delay(5000, clock)]).then(() => (done = true));
+    void showNavigateLoadingDialog(dialogs, 'Moving on', [Promise.reject(new Error('x')), delay(5000, clock)]).then(() => (done = true));
     const [shown] = dialogs.dialogs.value;
     expect(shown).toMatchObject({ kind: 'navigateLoading', title: 'Moving on' });
     dialogs.answerDialog(shown!.id, 'dismiss');
@@ -71,7 +72,7 @@ describe('the loading dialog', () => {
   it('stays its 2000 ms when the tasks finish at once', async () => {
     const clock = new ManualClock();
     const dialogs = new DialogService(clock);
-    void dialogs.showNavigateLoadingDialog('Moving on', [Promise.resolve()]);
+    void showNavigateLoadingDialog(dialogs, 'Moving on', [Promise.resolve()]);
     await clock.advance(1999);
     expect(dialogs.dialogs.value).toHaveLength(1);
     await clock.advance(1);

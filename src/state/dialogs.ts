@@ -1,8 +1,8 @@
 import { BehaviorSubject } from 'rxjs';
 import type { JsonObject } from '../records/kit';
-import { type Clock, delay } from '../util/clock';
+import type { Clock } from '../util/clock';
 
-interface DialogBase {
+export interface DialogBase {
   readonly id: number;
   readonly title: string;
   readonly message: string;
@@ -58,75 +58,21 @@ export interface NoTitleDialogOptions {
   readonly captionColor?: string;
 }
 
-/** How long the loading dialog stays up: until every task has settled (a failed one counts as done, so it never stays open) and at least 2000 ms. */
-export function navigateLoadingWait(tasks: readonly Promise<unknown>[], wait: (ms: number) => Promise<void>, minimumMs = 2000): Promise<void> {
-  return Promise.all([Promise.allSettled(tasks), wait(minimumMs)]).then(() => undefined);
-}
-
 /** The dialogs on screen, newest last; a view host shows them. */
 export class DialogService {
   readonly dialogs = new BehaviorSubject<readonly DialogRequest[]>([]);
   private nextId = 1;
 
-  constructor(private readonly clock: Clock) {}
+  /** The clock of the dialogs that wait (the loading dialog's least time). */
+  constructor(readonly clock: Clock) {}
 
   /** Shows a confirmation dialog: cancel runs its action then closes; OK closes then runs its action. */
   showTavuConfirmDialog(title: string, options: ConfirmDialogOptions = {}): number {
     return this.add((id) => ({ kind: 'confirm', id, title, ...buttons(options), message: options.message ?? '' }));
   }
 
-  /** A confirmation with cancel and OK whose answer is awaited: settles once the dialog has closed, whichever way. */
-  showTavuConfirmFutureDialog(body: string, onConfirm: () => void, title: string): Promise<void> {
-    return this.closed(this.showTavuConfirmDialog(title, { message: body, onConfirm }));
-  }
-
-  /** A message (and a caption) without a title: settles once the dialog has closed, whichever way; `onConfirm` runs only for OK. */
-  showTavuNoTitleDialog(message: string, onConfirm: () => void, options: NoTitleDialogOptions = {}): Promise<void> {
-    const id = this.add((next) => ({
-      kind: 'noTitle',
-      id: next,
-      title: '',
-      message,
-      ...buttons({ ...options, onConfirm }),
-      caption: options.caption ?? null,
-      captionColor: options.captionColor ?? null,
-    }));
-    return this.closed(id);
-  }
-
-  /** Blocks with a close button and two buttons; each button closes the dialog, then runs its action. Closing otherwise runs neither. */
-  showBlockKitDialog(blocks: readonly JsonObject[], leftText: string, rightText: string, onLeft: () => void, onRight: () => void): number {
-    return this.add((id) => ({ kind: 'blockKit', id, title: '', message: '', blocks, ...buttons({ okText: rightText, cancelText: leftText, onConfirm: onRight, onCancel: onLeft }) }));
-  }
-
-  /**
-   * The loading dialog over a short wait before the app moves on: up until every task has settled
-   * and at least 2000 ms; the user cannot close it. Settles when it has closed.
-   */
-  async showNavigateLoadingDialog(title: string, tasks: readonly Promise<unknown>[]): Promise<void> {
-    const id = this.add((next) => ({ kind: 'navigateLoading', id: next, title, message: '', ...buttons({ cancelVisible: false }) }));
-    try {
-      await navigateLoadingWait(tasks, (ms) => delay(ms, this.clock));
-    } finally {
-      this.closeDialog(id);
-    }
-  }
-
   closeDialog(id: number): void {
     this.dialogs.next(this.dialogs.value.filter((d) => d.id !== id));
-  }
-
-  /** Settles once the dialog is no longer shown (at once for one that is not), after the action of the button that closed it. */
-  closed(id: number): Promise<void> {
-    return new Promise((resolve) => {
-      const watch = this.dialogs.subscribe((shown) => {
-        if (shown.some((d) => d.id === id)) return;
-        queueMicrotask(() => {
-          watch.unsubscribe();
-          resolve();
-        });
-      });
-    });
   }
 
   /**
@@ -144,15 +90,16 @@ export class DialogService {
     if (!actsFirst) action?.();
   }
 
-  private add(make: (id: number) => DialogRequest): number {
+  /** Shows the dialog `make` builds with the next id (each kind's own function in `dialogKinds` builds one). */
+  add(make: (id: number) => DialogRequest): number {
     const request = make(this.nextId++);
     this.dialogs.next([...this.dialogs.value, request]);
     return request.id;
   }
 }
 
-
-function buttons(options: ConfirmDialogOptions): Pick<DialogBase, 'okText' | 'cancelText' | 'cancelVisible' | 'onConfirm' | 'onCancel'> {
+/** A dialog's buttons and their actions, from the options a caller gives. */
+export function buttons(options: ConfirmDialogOptions): Pick<DialogBase, 'okText' | 'cancelText' | 'cancelVisible' | 'onConfirm' | 'onCancel'> {
   return {
     okText: options.okText ?? null,
     cancelText: options.cancelText ?? null,

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
 import { LoadFailureView } from '../../design/load/LoadFailureView';
+import { showNavigateLoadingDialog } from '../../state/dialogKinds';
 import { Loader } from '../../state/load/Loader';
 import { useObservable } from '../../state/useObservable';
 import { loadedValue } from '../../util/loadState';
@@ -85,7 +86,7 @@ export async function loadBadgePages(services: AppServices, community: Community
         const pending = TavuCallback.expect('badgeClaim');
         return { nonce: pending.nonce, deliver: (nonce, query) => TavuCallback.deliver('badgeClaim', nonce, query), cancel: () => pending.cancel() };
       },
-      redirectDialog: (tasks) => dialogs.showNavigateLoadingDialog(t('badge_user_mint_redirect_dialog_body'), tasks),
+      redirectDialog: (tasks) => showNavigateLoadingDialog(dialogs, t('badge_user_mint_redirect_dialog_body'), tasks),
       // The claim page is the badge service's: it gets no login ticket.
       openClaimPage: (request) =>
         page.open('/webView', {

@@ -1,5 +1,6 @@
 import { PoEditor } from '../../i18n/PoEditor';
 import type { GroupEntity } from '../../records/group/GroupEntity';
+import { showTavuNoTitleDialog } from '../../state/dialogKinds';
 import type { DialogService } from '../../state/dialogs';
 import { delay, type Clock } from '../../util/clock';
 import { Formatting } from '../../format/Formatting';
@@ -191,7 +192,8 @@ export class TavuPageFoundation implements RoutePage {
   /** The join bar's button: the prompt, then (200 ms after OK) the sign-up flow for the page's group. */
   openJoin(model: JoinBarModel, signedIn: boolean): void {
     const join = PoEditor.toText('join_button', { groupId: this.groupId });
-    void this.ctx.dialogs.showTavuNoTitleDialog(
+    void showTavuNoTitleDialog(
+      this.ctx.dialogs,
       model.promptText,
       () => {
         void delay(200, this.ctx.clock).then(() =>
