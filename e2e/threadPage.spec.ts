@@ -72,7 +72,8 @@ test('a reply in an ascending channel waits behind the gap; a failed one keeps i
   await expect(replies(thread).getByText('Reply 1 to the trail report.')).toBeVisible();
   await failRoute(request, { route: 'POST /api/forums/:forumId/threads/:threadId/replies', status: 500, times: 1 });
   await writeReply(page, thread, 'Kept through a failure');
-  await expect(page.getByRole('status')).toContainText('Your reply was not posted.');
+  // The notice is one status among others (a page of replies on its way shows a loading one).
+  await expect(page.getByRole('status').filter({ hasText: 'Your reply was not posted.' })).toBeVisible();
   await expect(thread.getByRole('textbox').last()).toContainText('Kept through a failure');
   await thread.getByRole('button', { name: 'Send' }).click();
   // Older replies still unloaded: the new one waits behind the gap, whose button loads them.
