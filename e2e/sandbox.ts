@@ -72,8 +72,21 @@ export async function failRoute(
   if (!res.ok()) throw new Error(`The sandbox refused the fault: ${res.status()}`);
 }
 
+/**
+ * Clears every fault. The sandbox answers at once; a request of the test's own that gets no answer
+ * (seen twice on a loaded machine, after the browser's connections had been dropped or held by
+ * faults) is asked again rather than holding the test to its limit.
+ */
 export async function clearFaults(request: APIRequestContext): Promise<void> {
-  await request.delete('/sandbox/faults');
+  for (let attempt = 1; ; attempt++) {
+    try {
+      const res = await request.delete('/sandbox/faults', { timeout: 20_000 });
+      if (res.ok()) return;
+      throw new Error(`The sandbox did not clear its faults: ${res.status()}`);
+    } catch (error) {
+      if (attempt === 3) throw error;
+    }
+  }
 }
 
 /** Signs in as Mina from a first start: onboarding, the sign-in sheet, the identity service's page. */
