@@ -140,6 +140,9 @@ describe('paging the legacy replies', () => {
         await c.loadThreads({ isRefresh: true });
         expect([c.repliesError.value, ids(c).length, c.after.value]).toEqual([true, 30, 'R30']);
         fake.failReplies = false;
+        // "Try again" asks for the refresh again; paging then goes on from its cursor.
+        await c.loadThreads();
+        expect([c.repliesError.value, ids(c).length, c.after.value]).toEqual([false, 30, 'R30']);
         await c.loadThreads();
       },
       range(1, 45),

@@ -412,8 +412,7 @@ export class ThreadListPageController {
 
   /**
    * The next page of replies, or on a refresh the replies on screen again (shown until they come,
-   * and kept with their cursor when the refresh fails); with nothing shown after a failure, the
-   * first page again.
+   * and kept with their cursor when the refresh fails); after a failure, the page that failed.
    */
   loadThreads(o: { readonly isRefresh?: boolean } = {}): Promise<void> {
     const parent = this.parent.value;
@@ -421,7 +420,7 @@ export class ThreadListPageController {
     const snapshot = this.replyList.snapshot;
     if (snapshot.query !== parent.id) return this.replyList.search(parent.id);
     if (o.isRefresh) return snapshot.loading === null ? this.replyList.refresh() : Promise.resolve();
-    return snapshot.error !== null && snapshot.items.length === 0 ? this.replyList.retry() : this.replyList.loadMore();
+    return snapshot.error !== null ? this.replyList.retry() : this.replyList.loadMore();
   }
 
   private async fetchReplies(cursor: string | null): Promise<Page<ThreadAndAuthor>> {
