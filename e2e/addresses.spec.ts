@@ -82,6 +82,17 @@ const awkward: readonly { address: string; route: string; shows: string | RegExp
   { address: '/commerce/products/PNOPE0001', route: '/product_show', shows: notFound },
   { address: '/forums/CDEMOFORUM01/threads/TNOPE0001', route: '/post_show', shows: notFound },
   { address: '/users/UNOPE0001', route: '/user_show', shows: notFound },
+  { address: '/forums/CNOPE', route: '/thread_list', shows: notFound },
+  { address: '/nfts/NOPE', route: '/nft_show', shows: notFound },
+  { address: '/views/CNOPE', route: '/views', shows: notFound },
+  { address: '/forums/CDEMOFORUM01/threads/..%2FTDEMO00065', route: '/post_show', shows: notFound },
+  // Ids of the sub-group's own channels, opened in the hub.
+  { address: '/forums/CTRAILFORUM01', route: '/thread_list', shows: notFound },
+  { address: '/views/CTRAILVIEW01', route: '/views', shows: notFound },
+  // Over-long ids.
+  { address: `/commerce/products/P${longWord}`, route: '/product_show', shows: notFound },
+  { address: `/forums/C${longWord}`, route: '/thread_list', shows: notFound },
+  { address: `/users/U${longWord}`, route: '/user_show', shows: notFound },
   // Doubled slashes read as one.
   { address: '/commerce//cart', route: '/commerce/cart', shows: 'Shipped together' },
   { address: '/forums//CDEMOFORUM01', route: '/thread_list', shows: 'Read-only: news from the team.' },

@@ -36,7 +36,7 @@ export interface BlockServices {
   readonly reporter: Pick<CrashReporter, 'captureException'>;
   readonly analytics: Pick<TavuAnalytics, 'measurementCarouselWith' | 'blockCarouselSelect' | 'blockCategoryNavigationSelect'>;
   readonly categories: CategorySource;
-  readonly channels: Pick<ChannelRepository, 'fetchOrGetChannel' | 'fetchSingleChannel'>;
+  readonly channels: Pick<ChannelRepository, 'findChannel' | 'fetchSingleChannel'>;
   readonly imageViewer: ImageViewer;
   readonly videoViewer: VideoViewer;
   /** File records of file blocks, by id. */

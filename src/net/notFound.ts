@@ -1,9 +1,27 @@
-import { TavuError } from './TavuError';
+import type { TavuResponse } from './httpTypes';
+import { isJsonObject, TavuError } from './TavuError';
+
+/** The code the services give in an error answer for a thing that does not exist. */
+const notFoundCode = 'NOT_FOUND';
+
+function errorCodeOf(body: unknown): string | null {
+  const error = isJsonObject(body) ? body['error'] : null;
+  const code = isJsonObject(error) ? error['code'] : error;
+  return typeof code === 'string' ? code.toUpperCase() : null;
+}
+
+const failedStatus = (status: number | null): boolean => status !== null && (status < 200 || status > 299);
 
 /**
- * Whether a failure is the server saying the thing asked for does not exist: a 404 only. Every
- * other failure (a 503, a dropped connection, a time-out) is a failure and is shown as one.
+ * Whether an answer is the service saying the thing asked for does not exist: a 404, or an error
+ * answer with the service's not-found code. Every other failure (a 403, a 503, a dropped
+ * connection, a time-out) is a failure and is shown as one.
  */
+export function isNotFoundAnswer(response: Pick<TavuResponse, 'statusCode' | 'body'>): boolean {
+  return response.statusCode === 404 || (failedStatus(response.statusCode) && errorCodeOf(response.body) === notFoundCode);
+}
+
+/** `isNotFoundAnswer` for a failure raised as an error. */
 export function isNotFound(error: unknown): boolean {
-  return error instanceof TavuError && error.statusCode === 404;
+  return error instanceof TavuError && isNotFoundAnswer({ statusCode: error.statusCode, body: error.rawBody });
 }

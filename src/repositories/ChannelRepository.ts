@@ -1,6 +1,8 @@
 import type { Observable } from 'rxjs';
 import { ApiUrl, ApiUrls } from '../net/ApiUrls';
 import { ListResponse } from '../net/ListResponse';
+import { isNotFoundAnswer } from '../net/notFound';
+import { TavuError } from '../net/TavuError';
 import type { TavuConnect } from '../net/TavuConnect';
 import { ChannelEntity, type ChannelList, readChannelList } from '../records/channel';
 import type { CacheDataManager } from '../storage/CacheDataManager';
@@ -61,6 +63,27 @@ export class ChannelRepository extends Repository {
     return switchLatest(this.local.getChannelStream(channelId, groupId), (channel) => (channel ? just(channel) : fromPromise(() => this.fetchSingleChannel(channelId, groupId, false))));
   }
 
+  /**
+   * The channel, from the group's cached tree or the server (kept in the device cache); null when
+   * the service has none in the group (a 404 or its not-found code). Any other failure throws.
+   */
+  async findChannel(channelId: string, groupId: string, signal?: AbortSignal): Promise<ChannelEntity | null> {
+    const cached = this.getChannel(channelId, groupId);
+    if (cached) return cached;
+    const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.channelShow, [channelId]), { query: { silently: 'false' }, signal });
+    if (isNotFoundAnswer(response)) return null;
+    if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
+    return this.keep(ChannelEntity.fromJson(bodyData(response)));
+  }
+
+  private keep(channel: ChannelEntity): ChannelEntity {
+    if (channel.id) {
+      const id = channel.id;
+      this.device.save(id, channel, ChannelEntity).catch((error: unknown) => logger.warn(`Channel ${id} was not cached: ${errorText(error)}`));
+    }
+    return channel;
+  }
+
   /** One channel from the server, kept in the device cache; request errors reach the caller. */
   async fetchSingleChannel(channelId: string, groupId: string, silently = false): Promise<ChannelEntity | null> {
     if (groupId === '' || channelId === '') return null;
@@ -69,12 +92,7 @@ export class ChannelRepository extends Repository {
     });
     if (!isSuccess(response)) return null;
     try {
-      const channel = ChannelEntity.fromJson(bodyData(response));
-      if (channel.id) {
-        const id = channel.id;
-        this.device.save(id, channel, ChannelEntity).catch((error: unknown) => logger.warn(`Channel ${id} was not cached: ${errorText(error)}`));
-      }
-      return channel;
+      return this.keep(ChannelEntity.fromJson(bodyData(response)));
     } catch (error) {
       logger.warn(`Channel ${channelId} could not be read: ${errorText(error)}`);
       return null;

@@ -1,6 +1,7 @@
 import { NftApiUrl, nftUrl } from '../net/NftApiUrl';
 import type { CommunityServiceConnect } from '../net/CommunityServiceConnect';
 import { BatchListResponse, ListResponse } from '../net/ListResponse';
+import { isNotFoundAnswer } from '../net/notFound';
 import { TavuError, TavuErrorCode } from '../net/TavuError';
 import type { CrashReporter } from '../platform/crashReport';
 import { CommunityNetwork } from '../records/community';
@@ -55,9 +56,12 @@ export class NftRepository extends Web3Repository {
     super(client);
   }
 
+  /** The item, or null when the service has none (a 404 or its not-found code); any other failure throws. */
   async fetchNft(groupId: string, itemId: string): Promise<NftItem | null> {
     const response = await this.client.requestGet(groupId, nftUrl(NftApiUrl.nftById, [itemId]), lossless);
-    return isSuccess(response) ? NftItem.fromJson(response.body) : null;
+    if (isNotFoundAnswer(response)) return null;
+    if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
+    return NftItem.fromJson(response.body);
   }
 
   async fetchNfts(after: string | null, groupId: string): Promise<ListResponse<NftItem>> {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { UserPermissionEntity } from '../records/user';
+import { ChannelRepository, type ChannelDeviceCache } from './ChannelRepository';
+import { ChannelLocalDataSource } from './local/ChannelLocalDataSource';
 import { PermissionRepository } from './PermissionRepository';
 import { permissionGrants } from './permissionRules';
 import { PositionRepository } from './PositionRepository';
@@ -67,5 +69,22 @@ describe('PositionRepository', () => {
     await h.clock.advance(300_001);
     await repository.batchGetPositions('G1', ['P9']);
     expect(h.fake.seen).toHaveLength(3);
+  });
+});
+
+describe('ChannelRepository.findChannel', () => {
+  const device = { get: () => Promise.resolve(null), save: () => Promise.resolve(), saveList: () => Promise.resolve() } as unknown as ChannelDeviceCache;
+  it.each([
+    [200, { data: { id: 'C1', name: 'Forum', type: 'forum' } }, 'C1'],
+    [404, { error: { code: 'NOT_FOUND', message: 'No such channel.' } }, null],
+    [403, { error: { code: 'FORBIDDEN', message: 'No.' } }, 'raises'],
+    [503, { message: 'Service unavailable' }, 'raises'],
+  ] as const)('a channel answered %i: the channel, none, or a failure that raises', async (status, body, expected) => {
+    const h = repoHarness(json(status, body), json(status, body));
+    const channels = new ChannelRepository(new ChannelLocalDataSource(), h.connect, device);
+    const found = channels.findChannel('C1', 'G1');
+    if (expected === 'raises') await expect(found).rejects.toMatchObject({ statusCode: status });
+    else expect((await found)?.id ?? null).toBe(expected);
+    expect(sent(h)[0]).toBe('GET /api/channels/C1?silently=false');
   });
 });

@@ -137,6 +137,19 @@ describe('the token side', () => {
   });
 
   it.each([
+    [200, { id: 'N1', name: 'Marker' }, 'N1'],
+    [404, { error: { code: 'NOT_FOUND' } }, null],
+    [403, { error: { code: 'FORBIDDEN' } }, 'raises'],
+    [503, { message: 'Service unavailable' }, 'raises'],
+  ] as const)('an NFT item answered %i: the item, none, or a failure that raises', async (status, body, expected) => {
+    const h = repoHarness(json(status, body), json(status, body));
+    const nfts = new NftRepository(() => h.client as unknown as CommunityServiceConnect, new FakeCrashReporter());
+    const found = nfts.fetchNft('G1', 'N1');
+    if (expected === 'raises') await expect(found).rejects.toMatchObject({ statusCode: status });
+    else expect((await found)?.id ?? null).toBe(expected);
+  });
+
+  it.each([
     [json(200, { token: 'guest-1' }), 'guest-1'],
     [json(200, {}), null],
     [json(404, { code: 'NOT_FOUND', message: 'No such order.' }), null],

@@ -12,7 +12,7 @@ export function postListDeps(services: PostListNeeds, community: CommunityReposi
   const layouts = new ComponentLayoutRepository({ connect: () => services.connect, hubGroupId: () => AppConfiguration.hubGroupID, enabledCommerce: () => AppConfiguration.enabledCommerce });
   const threads = community.threadRepository();
   return {
-    channel: (channelId, groupId) => services.channelRepository.fetchOrGetChannel(channelId, groupId),
+    channel: (channelId, groupId, signal) => services.channelRepository.findChannel(channelId, groupId, signal),
     channelStream: (channelId, groupId) => services.channelRepository.getChannelStream(channelId, groupId),
     fetchPins: (channelId, groupId) => community.pinsRepository.fetchPins(channelId, groupId),
     pinnedThreads: (channelId) => community.pinsRepository.getPinnedThreads(channelId),

@@ -58,6 +58,20 @@ describe('block pages against the sandbox', () => {
   });
 
 
+  it.each([
+    ['a channel the hub has', 'CDEMOVIEW01', 'loaded'],
+    ['an unknown channel', 'CNOPE', 'notFound'],
+    ["the sub-group's own view channel", 'CTRAILVIEW01', 'notFound'],
+  ])('opens %s in the hub as %s', async (_case, channelId, kind) => {
+    const services = testServices({ apiBase: sandbox.url });
+    await new AppController(services.preset, startupServices(services), services.snackbar, services.crashReporter).start();
+    const blocks = await services.blocks.load();
+    const page = new BlockPageController({ channels: blocks.channels, context: blocks.context, clock: blocks.clock, signals: blocks.refreshSignals, feedList: () => null }, channelId, hub);
+    await page.onInit();
+    expect(page.state.value.kind).toBe(kind);
+    page.onClose();
+  });
+
   it('loads the hub home view, fills its reference block, and applies the demo bot\'s replies', async () => {
     const services = testServices({ apiBase: sandbox.url });
     await new AppController(services.preset, startupServices(services), services.snackbar, services.crashReporter).start();

@@ -86,6 +86,10 @@ export function BlockPage({
           </Text>
           <Button.GeneralGhostButton size="small" title={t('block_page_retry')} onPress={() => void controller.onInit()} />
         </div>
+      ) : state.kind === 'notFound' ? (
+        <p className={styles.status} role="alert">
+          {t('404_error_body')}
+        </p>
       ) : state.kind === 'empty' || state.blocks.length === 0 ? (
         <p className={styles.status}>{t('block_page_empty')}</p>
       ) : (

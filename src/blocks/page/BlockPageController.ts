@@ -12,11 +12,13 @@ export type FeedListLoader = PagedListLoader & { onClose(): void };
 export type BlockPageState =
   | { readonly kind: 'loading' }
   | { readonly kind: 'empty' }
+  /** The service has no such channel in the group. */
+  | { readonly kind: 'notFound' }
   | { readonly kind: 'failed' }
   | { readonly kind: 'loaded'; readonly title: string; readonly blocks: readonly BlockMap[]; readonly isFeed: boolean };
 
 export interface BlockPageDeps {
-  readonly channels: Pick<ChannelRepository, 'fetchOrGetChannel' | 'fetchSingleChannel'>;
+  readonly channels: Pick<ChannelRepository, 'findChannel' | 'fetchSingleChannel'>;
   readonly context: BlockContextServices;
   readonly clock: Clock;
   /** Where content previews hear that the page was pulled to refresh. */
@@ -54,8 +56,9 @@ export class BlockPageController {
       return;
     }
     try {
-      const channel = await this.deps.channels.fetchOrGetChannel(this.channelId, this.groupId);
-      this.show(channel?.view?.blocks ?? null, channel?.name ?? '');
+      const channel = await this.deps.channels.findChannel(this.channelId, this.groupId);
+      if (channel) this.show(channel.view?.blocks ?? null, channel.name ?? '');
+      else this.state.next({ kind: 'notFound' });
     } catch (error) {
       logger.warn(`The block page ${this.channelId} could not be loaded: ${error instanceof Error ? error.message : String(error)}`);
       this.state.next({ kind: 'failed' });

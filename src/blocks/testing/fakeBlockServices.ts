@@ -74,7 +74,7 @@ export function fakeBlockServices(replies: Reply[] = []) {
     reporter,
     analytics: { measurementCarouselWith: vi.fn(), blockCarouselSelect: vi.fn(), blockCategoryNavigationSelect: vi.fn() },
     categories: { getCategories: () => Promise.resolve([]) },
-    channels: { fetchOrGetChannel: () => Promise.resolve(null), fetchSingleChannel: () => Promise.resolve(null) },
+    channels: { findChannel: () => Promise.resolve(null), fetchSingleChannel: () => Promise.resolve(null) },
     imageViewer: { show: vi.fn() },
     videoViewer: { show: vi.fn() },
     files: { fetch: (id) => Promise.resolve(files.get(id)), get: (id) => files.get(id) },

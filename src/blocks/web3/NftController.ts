@@ -27,6 +27,8 @@ export class NftController extends Updates {
   isLoading = false;
   /** A first run has started. */
   started = false;
+  /** The service has no such item (and none was handed in): the page shows its not-found. */
+  notFound = false;
   readonly loadState = new BlockLoad('The NFT item');
   private generation = 0;
 
@@ -73,10 +75,13 @@ export class NftController extends Updates {
     this.started = true;
     const current = () => generation === this.generation && !this.isClosed;
     const { nfts } = this.deps;
+    this.notFound = false;
     const found = await nfts.fetchNft(this.groupId, this.resourceId);
     if (!current()) return;
     if (found) this.nft = found;
+    this.notFound = this.nft === null;
     this.update();
+    if (this.notFound) return;
     const item = this.nft;
     if (item?.tokenId !== null && item?.tokenId !== undefined) {
       // The token is asked for by its own id, which the item names; only a token the service gave (2xx) replaces the one held.

@@ -108,6 +108,18 @@ describe('the NFT detail controller', () => {
     expect([controller.nft?.name, controller.token, controller.histories.length]).toEqual(['new', held, 1]);
   });
 
+  it.each([
+    ['none (the service has no such item)', () => Promise.resolve(null), { notFound: true, failed: false }],
+    ['a failure', () => Promise.reject(new Error('503')), { notFound: false, failed: true }],
+  ])('an item fetch answering %s is not found, or a failure to try again, and asks for nothing more', async (_case, fetchNft, outcome) => {
+    const fetchNftHistory = vi.fn(() => Promise.resolve({ data: [] }));
+    const nfts = { fetchNft, fetchNftHistory } as unknown as Web3BlockServices['nfts'];
+    const controller = new NftController({ nfts }, 'G1', 'NOPE');
+    await controller.fetchNftData();
+    expect({ notFound: controller.notFound, failed: controller.loadState.failure.value !== null }).toEqual(outcome);
+    expect(fetchNftHistory).not.toHaveBeenCalled();
+  });
+
   it("asks for the item's token by the token id the item names, not by the item's id", async () => {
     const fetchTokenById = vi.fn((_group: string, _id: string) => Promise.resolve(NftToken.create({ id: 'T1', tokenId: 18446744073709551617001n })));
     const nfts = {

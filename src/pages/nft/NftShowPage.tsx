@@ -81,7 +81,15 @@ export function NftShowPage({ page, deps, onBack }: { page: NftRoutePage; deps: 
     return (
       <div className={styles.page} data-page="nft-show">
         <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} />
-        {loadState.kind === 'failed' ? <LoadFailureView error={loadState.error} onRetry={() => void loader.retry()} /> : null}
+        {loadState.kind === 'failed' ? (
+          <LoadFailureView error={loadState.error} onRetry={() => void loader.retry()} />
+        ) : ctl.notFound ? (
+          <div className={styles.missing} role="alert">
+            <Text step="b3" color="grey600" align="center" as="p">
+              {t('404_error_body')}
+            </Text>
+          </div>
+        ) : null}
       </div>
     );
   const open = (url: string | null) => {
@@ -192,3 +200,4 @@ export function NftShowPage({ page, deps, onBack }: { page: NftRoutePage; deps: 
     </div>
   );
 }
+

@@ -75,13 +75,25 @@ export function PostListPage({ page, controller, kit, onBack }: Props) {
       </div>
     </div>
   );
+  const { channelLoad } = state;
+  const missing = channelLoad.kind === 'empty' || channelLoad.kind === 'failed';
   return (
     <main className={styles.page} aria-label={state.title || t('post_list_page_label')} data-channel-id={channelId}>
       {page.topTab.isTopTabVisible ? null : (
-        <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} title={state.title} actions={<ShareButton onShare={() => kit.share(channelId, groupId)} />} />
+        <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} title={state.title} actions={missing ? undefined : <ShareButton onShare={() => kit.share(channelId, groupId)} />} />
       )}
-      {kit.gate(groupId, channelId, body, loading)}
-      {state.isFloatingButtonLoaded && state.floatingButton ? <div className={styles.floating}>{kit.floating(state.floatingButton, groupId)}</div> : null}
+      {channelLoad.kind === 'failed' ? (
+        <LoadFailureView error={channelLoad.error} onRetry={() => void controller.retryChannel()} />
+      ) : channelLoad.kind === 'empty' ? (
+        <div className={styles.notFound} role="alert">
+          <Text step="b3" color="grey600" align="center" as="p">
+            {t('404_error_body')}
+          </Text>
+        </div>
+      ) : (
+        kit.gate(groupId, channelId, body, loading)
+      )}
+      {!missing && state.isFloatingButtonLoaded && state.floatingButton ? <div className={styles.floating}>{kit.floating(state.floatingButton, groupId)}</div> : null}
     </main>
   );
 }

@@ -7,6 +7,7 @@ import type { ForumThreadEntity } from '../../records/forum';
 import type { UserEntity } from '../../records/user';
 import type { ThreadAndAuthor, ThreadListPagingData } from '../../repositories/thread/ThreadAndAuthor';
 import { Loader } from '../../state/load/Loader';
+import { loadedValue, loadingState, type LoadState } from '../../util/loadState';
 import { logger } from '../../util/logger';
 import { PagedList, type PagedListSnapshot } from '../../util/pagedList';
 import { defaultPostListLayout, postListLayout, shownPosts, tagMatrixOf, type PostListLayout } from './postListLayout';
@@ -16,7 +17,8 @@ export const postPageSize = 20;
 
 /** What the post list reads. */
 export interface PostListPageDeps {
-  readonly channel: (channelId: string, groupId: string) => Promise<ChannelEntity | null>;
+  /** The channel, or null when the service has none in the group (a 404 or its not-found code); any other failure throws. */
+  readonly channel: (channelId: string, groupId: string, signal: AbortSignal) => Promise<ChannelEntity | null>;
   /** The channel as the local store holds it, and every later change. */
   readonly channelStream: (channelId: string, groupId: string) => Observable<ChannelEntity | null>;
   /** Loads the channel's pins into `pinnedThreads`; a failed request reaches the caller. */
@@ -39,6 +41,8 @@ export interface PostListSnapshot {
   readonly title: string;
   readonly headerBlocks: readonly BlockMap[];
   readonly channel: ChannelEntity | null;
+  /** The channel's own load: `empty` is a channel the service does not have, which the page shows as not found. */
+  readonly channelLoad: LoadState<ChannelEntity | null>;
   readonly layout: PostListLayout;
   readonly pinned: readonly ThreadAndAuthor[];
   /** Pinned posts, then the fetched ones that are not deleted. */
@@ -68,6 +72,7 @@ const initial: PostListSnapshot = {
   title: '',
   headerBlocks: [],
   channel: null,
+  channelLoad: loadingState,
   layout: defaultPostListLayout,
   pinned: [],
   posts: [],
@@ -94,6 +99,7 @@ export class PostListPageController {
   private tagMatrix: readonly (readonly string[])[] | null = null;
   private readonly pins: Loader<void>;
   private closed = false;
+  private channelLoader: Loader<ChannelEntity | null> | null = null;
 
   constructor(
     private readonly deps: PostListPageDeps,
@@ -120,14 +126,13 @@ export class PostListPageController {
       this.patch({ isLoading: false, hasMore: false, isEmpty: true, isFloatingButtonLoaded: true });
       return;
     }
-    void this.deps
-      .channel(channelId, this.groupId)
-      .catch(() => null)
-      .then((channel) => {
-        if (!this.closed && channel) this.patch({ channel, layout: postListLayout(channel, this.state.value.layout) });
-      });
+    this.channelLoader = new Loader((signal) => this.deps.channel(channelId, this.groupId, signal), { what: `The channel ${channelId}`, isEmpty: (channel) => channel === null });
     void this.loadFloatingButton(channelId);
     this.subscriptions.push(
+      this.channelLoader.state.subscribe((channelLoad) => {
+        const channel = loadedValue(channelLoad);
+        this.patch(channel ? { channelLoad, channel, layout: postListLayout(channel, this.state.value.layout) } : { channelLoad });
+      }),
       this.deps.channelStream(channelId, this.groupId).subscribe({
         next: (value) => {
           const channel = value ?? this.state.value.channel;
@@ -140,6 +145,7 @@ export class PostListPageController {
       this.list.state.subscribe((page) => this.patch(this.pageFields(page))),
       this.pins.state.subscribe((pins) => this.patch({ isLoading: pins.kind === 'loading', pinsFailure: pins.kind === 'failed' ? { error: pins.error } : null })),
     );
+    void this.channelLoader.load();
     void this.refresh();
   }
 
@@ -169,9 +175,15 @@ export class PostListPageController {
     return this.list.retry();
   }
 
+  /** Asks again for the channel that failed, and for its posts. */
+  retryChannel(): Promise<void> {
+    return Promise.all([this.channelLoader?.retry(), this.refresh()]).then(() => undefined);
+  }
+
   dispose(): void {
     this.closed = true;
     this.pins.close();
+    this.channelLoader?.close();
     this.list.reset();
     for (const subscription of this.subscriptions.splice(0)) subscription.unsubscribe();
   }

@@ -83,11 +83,11 @@ interface Call {
   readonly answer: { resolve: (page: ThreadListPagingData) => void; reject: (error: unknown) => void };
 }
 
-function setup(options: { channelId?: string | null; pins?: () => Promise<void> } = {}) {
+function setup(options: { channelId?: string | null; pins?: () => Promise<void>; channel?: PostListPageDeps['channel'] } = {}) {
   const calls: Call[] = [];
   const pinned = new Subject<readonly ForumThreadEntity[]>();
   const deps: PostListPageDeps = {
-    channel: () => Promise.resolve(channel({ view_type: 'post' })),
+    channel: options.channel ?? (() => Promise.resolve(channel({ view_type: 'post' }))),
     channelStream: () => of(channel({ view_type: 'post' })),
     fetchPins: options.pins ?? (() => Promise.resolve()),
     pinnedThreads: () => pinned,
@@ -189,6 +189,21 @@ describe('the post list', () => {
     await flushMicrotasks();
     expect(ids(controller.snapshot.posts)).toEqual(['P1', 'A0']);
     expect(controller.pinnedCount).toBe(1);
+  });
+
+  it('tells a channel the service does not have from one that failed to load, and asks again for a failed one', async () => {
+    const answers: (() => Promise<ChannelEntity | null>)[] = [() => Promise.resolve(null), () => Promise.reject(new Error('503')), () => Promise.resolve(channel({ mobile_column_count: 2 }))];
+    const unknown = setup({ channel: () => answers.shift()!() });
+    await flushMicrotasks();
+    expect(unknown.controller.snapshot.channelLoad).toEqual({ kind: 'empty' });
+    const failing = setup({ channel: () => answers.shift()!() });
+    await flushMicrotasks();
+    expect(failing.controller.snapshot.channelLoad.kind).toBe('failed');
+    void failing.controller.retryChannel();
+    await flushMicrotasks();
+    expect(failing.controller.snapshot.channelLoad.kind).toBe('loaded');
+    expect(failing.controller.snapshot.layout.columnCount).toBe(2);
+    expect(failing.calls).toHaveLength(2);
   });
 
   it('sends nothing without a channel and shows the empty text', () => {
