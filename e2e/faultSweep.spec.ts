@@ -40,10 +40,6 @@ const knownFaults: Readonly<Record<string, string>> = {
   'profile edit': 'member pages: no failure with "Try again" when GET /api/groups/:groupId/users/:userId fails',
   'post list with a tag': 'forum lists: no failure with "Try again" when GET /api/channels/:channelId/pins fails',
   'post': 'thread pages: no failure with "Try again" when GET /api/threads/:threadId fails',
-  'product comment': 'product replies: no failure with "Try again" when GET /api/forums/:forumId/threads/:threadId/replies fails',
-  'product comments': 'product replies: no failure with "Try again" when GET /api/forums/:forumId/threads/:threadId/replies fails',
-  'product questions': 'product replies: no failure with "Try again" when GET /api/forums/:forumId/threads/:threadId/replies fails',
-  'product reviews': 'product replies: no failure with "Try again" when GET /api/forums/:forumId/threads/:threadId/replies fails',
   'search hit post': 'thread pages: no failure with "Try again" when GET /api/forums/:forumId/threads/:threadId/replies fails',
 };
 

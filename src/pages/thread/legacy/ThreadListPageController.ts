@@ -15,7 +15,9 @@ import type { Right } from '../../../repositories/permissionRules';
 import { type ThreadAndAuthor, threadAndAuthor } from '../../../repositories/thread/ThreadAndAuthor';
 import { type ThreadEntity, threadFromPost, threadFromProduct } from '../../../repositories/thread/ThreadEntity';
 import type { ThreadLookup } from '../../../repositories/thread/ThreadRepository';
-import { Loader } from '../../../state/load/Loader';
+import { withTimeout } from '../../../net/withTimeout';
+import { Loader, pageLoadTimeoutMs } from '../../../state/load/Loader';
+import { systemClock } from '../../../util/clock';
 import { logger } from '../../../util/logger';
 import { type Page, PagedList, type PagedListSnapshot } from '../../../util/pagedList';
 import type { ThreadPageSources } from '../ThreadListPageRepository';
@@ -203,6 +205,11 @@ export class ThreadListPageController {
     return this.deps.sources;
   }
 
+  /** A read the page waits on that has not answered within the page time-out fails, so a hang ends in the failure. */
+  private timed<T>(work: () => Promise<T>): Promise<T> {
+    return withTimeout(systemClock, pageLoadTimeoutMs, work);
+  }
+
   // ---- start-up ----
 
   private prefetchParent(): void {
@@ -269,7 +276,7 @@ export class ThreadListPageController {
   private async initializeParent(postId: string | null): Promise<void> {
     if (postId === null) return this.fail({ kind: 'notFound' });
     try {
-      this.tagSetEntityList = await this.s.fetchAllTags(this.groupId);
+      this.tagSetEntityList = await this.timed(() => this.s.fetchAllTags(this.groupId));
     } catch (error) {
       // The post's tags could not be read: a page that shows nothing yet says so; a shown one keeps its tags.
       if (!this.parent.value) return this.fail({ kind: 'offline', error });
@@ -277,7 +284,7 @@ export class ThreadListPageController {
     if (postId.startsWith('CP:')) {
       let product: ProductEntity | null;
       try {
-        product = await this.s.getProduct(this.groupId, postId);
+        product = await this.timed(() => this.s.getProduct(this.groupId, postId));
       } catch {
         return this.fail({ kind: 'offline' });
       }
@@ -370,7 +377,7 @@ export class ThreadListPageController {
     const productId = parent?.parentId || parent?.id || '';
     let product: ProductEntity | null;
     try {
-      product = await this.s.getProduct(this.groupId, productId);
+      product = await this.timed(() => this.s.getProduct(this.groupId, productId));
     } catch (error) {
       // The product decides what the page offers (a fund has no cart): a failed read fails the page.
       logger.warn(`The reply's product could not be loaded: ${error instanceof Error ? error.message : 'error'}`);
@@ -429,7 +436,7 @@ export class ThreadListPageController {
     const isRefresh = cursor === null;
     const limit = legacyRequestLimit(isRefresh, this.loadedCount, this.replyList.snapshot.items.length);
     try {
-      const page = await this.s.fetchComments(this.groupId, limit, parent.id, parent.rootId, this.type, { after: cursor, sortOption: this.sortOption });
+      const page = await this.timed(() => this.s.fetchComments(this.groupId, limit, parent.id, parent.rootId, this.type, { after: cursor, sortOption: this.sortOption }));
       if (!isRefresh) this.loadedCount += page.threads.length;
       this.total.next(page.total ?? 0);
       return { items: page.threads, next: page.after };
