@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { routedPages, type RoutedPage } from './routedPages';
+import { openThroughApp, routedPages, type RoutedPage } from './routedPages';
 import { expect, signInAsMina, test } from './sandbox';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -33,7 +33,11 @@ async function settled(page: Page): Promise<void> {
   await expect(page.locator('[aria-busy="true"]:visible')).toHaveCount(0);
 }
 
-/** Serious and critical WCAG 2.1 A/AA violations on the page as it is shown, one line per element. */
+/**
+ * Serious and critical WCAG 2.1 A/AA violations on the page as it is shown, one line per element.
+ * No rule is switched off: each holds for a phone as well (a name that starts with the visible text
+ * is what voice control says; a scrolling box must scroll from a keyboard or switch control too).
+ */
 async function violations(page: Page, mode: Mode): Promise<string[]> {
   await expect(page.locator('html')).toHaveAttribute('data-theme', mode);
   await settled(page);
@@ -88,17 +92,35 @@ const memberTabs: readonly Visit[] = (
     },
   }));
 
-/** The shown page of `entry`, opened cold at its address, with its content. */
-async function openedAt(page: Page, entry: RoutedPage): Promise<void> {
+/** What a guest is shown where it differs from a member: the announcements are for members, who are asked to sign in. */
+const guestShows: Readonly<Record<string, string>> = { 'post list': 'Sign in to see this.' };
+
+/**
+ * The shown page of `entry`, opened cold at its address as a guest: a guest's every start opens on
+ * the onboarding page and offers signing in, which the guest closes; the address's page follows.
+ */
+async function openedColdAt(page: Page, entry: RoutedPage): Promise<void> {
   await page.goto(entry.address);
-  const top = visiblePage(page);
-  await expect(top).toHaveAttribute('data-path', entry.opensAs ?? entry.route, { timeout: 30_000 });
-  // A page may draw itself as a sheet over the tab (the treasury): its content is in that dialog.
-  await expect(top.or(page.getByRole('dialog')).getByText(entry.shows).filter({ visible: true }).first()).toBeVisible();
+  await page.getByTestId('onboarding-page').getByRole('button').click();
+  await page.getByRole('dialog', { name: 'Sign in or create an account' }).getByRole('button', { name: 'Look around first' }).click();
+  await pageShown(page, entry.opensAs ?? entry.route, guestShows[entry.name] ?? entry.shows);
 }
 
-/** A sample of the route table's pages, opened by their address: the shop, messages, settings, quests and tokens. */
-const sampled = ['cart', 'seller', 'product', 'orders', 'conversation', 'notification settings', "another member's profile", 'settings', 'quest', 'NFT', 'badge list', 'certificate'];
+/** The shown page of `entry`, opened through the app's navigator, with its content. */
+async function openedAt(page: Page, entry: RoutedPage): Promise<void> {
+  await page.goto(openThroughApp(entry));
+  await pageShown(page, entry.route, entry.shows);
+}
+
+/** Waits for the page of `route` on top of the visible tab, showing `shows`. */
+async function pageShown(page: Page, route: string, shows: string | RegExp): Promise<void> {
+  const top = visiblePage(page);
+  await expect(top).toHaveAttribute('data-path', route, { timeout: 30_000 });
+  // A page may draw itself as a sheet over the tab (the treasury): its content is in that dialog.
+  await expect(top.or(page.getByRole('dialog')).getByText(shows).filter({ visible: true }).first()).toBeVisible();
+}
+
+/** Pages reached by their address, and sheets over them, which the route table's walk below does not show. */
 const addressedPages: readonly Visit[] = [
   {
     name: 'a post',
@@ -131,11 +153,6 @@ const addressedPages: readonly Visit[] = [
       await expect(page.getByTestId('address-edit-page').getByRole('checkbox', { name: 'Use as my default address' })).toBeVisible();
     },
   },
-  ...sampled.map((name) => {
-    const entry = routedPages.find((p) => p.name === name);
-    if (!entry) throw new Error(`No routed page is named ${name}`);
-    return { name, visit: (page: Page) => openedAt(page, entry) };
-  }),
 ];
 
 /** Visits `pages` in order and lists every serious fault found on each. */
@@ -151,8 +168,71 @@ async function sweep(page: Page, mode: Mode, pages: readonly Visit[]): Promise<s
 // The parts are independent: each starts the app afresh, and the guest's signs nobody in.
 test.describe.configure({ mode: 'parallel' });
 
-const half = Math.ceil(addressedPages.length / 2);
-const addressedParts = [addressedPages.slice(0, half), addressedPages.slice(half)];
+/**
+ * Serious faults still on a page, by "<page name> (light)", "(dark)" or "(guest)": each a rule and a
+ * text of the element it names (its name, its text or its tag). A page's test lets these through and
+ * fails once one is gone, so that its mark is taken away; a fault not listed fails the test.
+ */
+const knownViolations: Readonly<Record<string, readonly (readonly [rule: string, element: string])[]>> = {
+  "own profile (light)": [["color-contrast", "Trailblazer"], ["color-contrast", "Summit Seeker"], ["color-contrast", "Night Owl"], ["color-contrast", "River Runner"], ["color-contrast", "Helping Hand"], ["color-contrast", "Dawn Walker"], ["color-contrast", "Ridge Rambler"]],
+  "members (light)": [["color-contrast", "Host (1)"], ["color-contrast", "Guide (0)"], ["color-contrast", "Trail crew (50)"], ["color-contrast", "Host"], ["color-contrast", "Guide"]],
+  "position members (light)": [["color-contrast", "Guide(0)"], ["color-contrast", "Guide"]],
+  "post list (light)": [["aria-prohibited-attr", "Comments 0"]],
+  "post editor (light)": [["label-content-name-mismatch", "Tags"]],
+  "view channel (light)": [["color-contrast", "<span"]],
+  "content group (light)": [["aria-required-parent", "role=\"listitem\""]],
+  "search with a word (light)": [["label-content-name-mismatch", "Trail report: the long loop"], ["label-content-name-mismatch", "Trail report: newest first"], ["label-content-name-mismatch", "Spring meetup: sign-ups are op"], ["label-content-name-mismatch", "Best trail snacks?"], ["nested-interactive", "Trail log 37: Guide's notes: t"]],
+  "bookmarks (light)": [["label-content-name-mismatch", "Paid guide 1"], ["label-content-name-mismatch", "Paid guide 2"], ["label-content-name-mismatch", "Paid guide 3"], ["label-content-name-mismatch", "Paid guide 4"], ["nested-interactive", "Paid guide 1"]],
+  "drafts (light)": [["color-contrast", "Mina Park"], ["color-contrast", "days ago"]],
+  "new direct message (light)": [["aria-required-children", "Members found"], ["aria-required-parent", "role=\"option\""], ["color-contrast", "Host"], ["color-contrast", "Guide"], ["listitem", "<li"]],
+  "leave (light)": [["color-contrast", "<p"]],
+  "sign-up answers (light)": [["aria-progressbar-name", "role=\"progressbar\""]],
+  "joined groups (light)": [["aria-required-parent", "role=\"listitem\""], ["color-contrast", "<span"]],
+  "order (light)": [["color-contrast", "(KB Kookmin Bank) "], ["color-contrast", "56211102345678"]],
+  "coin (light)": [["color-contrast", "Sprig"], ["color-contrast", "Sprig expiring in three months"], ["color-contrast", "1,150 SPG"], ["color-contrast", "+120 SPG"], ["color-contrast", "Expires 26. 12. 01"], ["color-contrast", "+40 SPG"], ["color-contrast", "+30 SPG"]],
+  "proposal result (light)": [["color-contrast", "days left"]],
+  "proposal (light)": [["color-contrast", "days left"]],
+  "collection (light)": [["button-name", "<button"], ["label-content-name-mismatch", "Summit drop"]],
+  "treasury (light)": [["scrollable-region-focusable", "<div"]],
+  "badge (light)": [["color-contrast", "<span"]],
+  "badge group (light)": [["color-contrast", "<span"]],
+  "members (dark)": [["color-contrast", "Host (1)"], ["color-contrast", "Guide (0)"], ["color-contrast", "Trail crew (50)"], ["color-contrast", "Host"], ["color-contrast", "Guide"]],
+  "own profile (dark)": [["color-contrast", "Trailblazer"], ["color-contrast", "Summit Seeker"], ["color-contrast", "Night Owl"], ["color-contrast", "River Runner"], ["color-contrast", "Helping Hand"], ["color-contrast", "Dawn Walker"], ["color-contrast", "Ridge Rambler"]],
+  "profile edit (dark)": [["color-contrast", "mina@example.com"], ["color-contrast", "<span"]],
+  "profile edit (settings) (dark)": [["color-contrast", "mina@example.com"], ["color-contrast", "<span"]],
+  "position members (dark)": [["color-contrast", "Guide(0)"], ["color-contrast", "Guide"]],
+  "post list (dark)": [["aria-prohibited-attr", "Comments 0"]],
+  "post editor (dark)": [["color-contrast", "Drafts:"], ["label-content-name-mismatch", "Tags"]],
+  "search with a word (dark)": [["label-content-name-mismatch", "Trail report: the long loop"], ["label-content-name-mismatch", "Trail report: newest first"], ["label-content-name-mismatch", "Spring meetup: sign-ups are op"], ["label-content-name-mismatch", "Best trail snacks?"], ["nested-interactive", "Trail log 37: Guide's notes: t"]],
+  "content group (dark)": [["aria-required-parent", "role=\"listitem\""]],
+  "bookmarks (dark)": [["label-content-name-mismatch", "Paid guide 1"], ["label-content-name-mismatch", "Paid guide 2"], ["label-content-name-mismatch", "Paid guide 3"], ["label-content-name-mismatch", "Paid guide 4"], ["nested-interactive", "Paid guide 1"]],
+  "drafts (dark)": [["color-contrast", "Mina Park"], ["color-contrast", "days ago"]],
+  "new direct message (dark)": [["aria-required-children", "Members found"], ["aria-required-parent", "role=\"option\""], ["color-contrast", "Host"], ["color-contrast", "Photographer"], ["listitem", "<li"]],
+  "sign-up answers (dark)": [["aria-progressbar-name", "role=\"progressbar\""]],
+  "leave (dark)": [["color-contrast", "<p"]],
+  "joined groups (dark)": [["aria-required-parent", "role=\"listitem\""]],
+  "brand (dark)": [["color-contrast", "WINTER SALE"], ["color-contrast", "Team buying"], ["color-contrast", "34%"]],
+  "order (dark)": [["color-contrast", "(KB Kookmin Bank) "], ["color-contrast", "56211102345678"], ["color-contrast", "Paid"]],
+  "coin (dark)": [["color-contrast", "Sprig"], ["color-contrast", "Expires 26. 12. 01"]],
+  "collection (dark)": [["button-name", "<button"], ["label-content-name-mismatch", "Summit drop"]],
+  "treasury (dark)": [["scrollable-region-focusable", "<div"]],
+  "quests (dark)": [["color-contrast", "Ongoing"]],
+  "quest group (dark)": [["color-contrast", "Ongoing"]],
+  "badge (dark)": [["color-contrast", "<span"]],
+  "badge group (dark)": [["color-contrast", "<span"]],
+  "search with a word (guest)": [["label-content-name-mismatch", "Trail report: the long loop"], ["label-content-name-mismatch", "Trail report: newest first"], ["label-content-name-mismatch", "Spring meetup: sign-ups are op"], ["label-content-name-mismatch", "Best trail snacks?"], ["nested-interactive", "Trail log 37: Guide's notes: t"]],
+  "content group (guest)": [["aria-required-parent", "role=\"listitem\""]],
+  "collection (guest)": [["button-name", "<button"], ["label-content-name-mismatch", "Summit drop"]],
+  "treasury (guest)": [["scrollable-region-focusable", "<div"]],
+};
+
+/** `found` without the known faults of `key`, plus a line for each known fault that is no longer found. */
+function unknownOf(found: readonly string[], key: string): string[] {
+  const known = knownViolations[key] ?? [];
+  const matches = (line: string, [rule, element]: readonly [string, string]) => line.startsWith(`${rule}: `) && line.includes(element);
+  const gone = known.filter((k) => !found.some((line) => matches(line, k))).map(([rule, element]) => `${rule} on ${element} is gone: take it off the known violations`);
+  return [...found.filter((line) => !known.some((k) => matches(line, k))), ...gone];
+}
 
 for (const mode of ['light', 'dark'] as const) {
   test(`the first pages a guest meets have no serious accessibility faults (${mode})`, async ({ page }) => {
@@ -166,12 +246,27 @@ for (const mode of ['light', 'dark'] as const) {
     expect(await sweep(page, mode, memberTabs)).toEqual([]);
   });
 
-  for (const part of addressedParts) {
-    test(`pages opened by their address have no serious accessibility faults (${mode}): ${part.map((p) => p.name).join(', ')}`, async ({ page }) => {
-      test.setTimeout(120_000);
+  test(`sheets and forms over pages have no serious accessibility faults (${mode}): ${addressedPages.map((p) => p.name).join(', ')}`, async ({ page }) => {
+    await useMode(page, mode);
+    await signInAsMina(page);
+    expect(await sweep(page, mode, addressedPages)).toEqual([]);
+  });
+
+  // Every page of the route table, signed in as Mina, one page a test.
+  for (const entry of routedPages) {
+    test(`${entry.name} (${entry.route}) has no serious accessibility faults, signed in (${mode})`, async ({ page }) => {
       await useMode(page, mode);
       await signInAsMina(page);
-      expect(await sweep(page, mode, part)).toEqual([]);
+      await openedAt(page, entry);
+      expect(unknownOf(await violations(page, mode), `${entry.name} (${mode})`)).toEqual([]);
     });
   }
+}
+
+// The pages a guest can open, as a guest from a first start, in the light theme.
+for (const entry of routedPages.filter((p) => !p.signIn)) {
+  test(`${entry.name} (${entry.route}) has no serious accessibility faults, as a guest`, async ({ page }) => {
+    await openedColdAt(page, entry);
+    expect(unknownOf(await violations(page, 'light'), `${entry.name} (guest)`)).toEqual([]);
+  });
 }

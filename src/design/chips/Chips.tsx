@@ -1,6 +1,9 @@
 /** Chips: the small labelled boxes of status and category labels, positions, tags and picked users. */
 import type { ReactElement, ReactNode } from 'react';
-import { type DesignColor, cssColor } from '../color/designColor';
+import { type DesignColor, argbOf, cssColor } from '../color/designColor';
+import { readableOnFill } from '../color/readableText';
+import { composite } from '../../theme/textColors';
+import { ThemeManager } from '../../theme/ThemeManager';
 import type { StyleWithVars } from '../cssVars';
 import type { Padding } from '../layout/padding';
 import { paddingCss } from '../layout/padding';
@@ -93,6 +96,11 @@ export function RoundChip({ backgroundColor, padding, text, border, icon, radius
   );
 }
 
+/** A chip's text colour as it reads on the chip's (tinted) fill over the page. */
+function chipInk(color: DesignColor, background: DesignColor): DesignColor {
+  return readableOnFill(color, composite(argbOf(background), ThemeManager.white));
+}
+
 function Themed({ render }: { render: () => ReactElement }) {
   useThemeTokens(); // the alpha-38 backgrounds are worked out from the theme's current colours
   return render();
@@ -115,12 +123,13 @@ export const RectChips = {
       <Themed
         render={() => {
           const color = chipTextColor(o.color, o.colorString);
+          const background = o.backgroundColor ?? chipBackground(color);
           return (
             <RectChip
-              backgroundColor={o.backgroundColor ?? chipBackground(color)}
+              backgroundColor={background}
               padding={o.padding ?? [4, 0.5, 4, 0.5]}
               text={text}
-              textStyle={{ step: 'b4', color, centerType: o.isResize ? 'etc' : 'actionChip' }}
+              textStyle={{ step: 'b4', color: chipInk(color, background), centerType: o.isResize ? 'etc' : 'actionChip' }}
               overflow={o.overflow}
               onTap={o.onTap}
               radius={o.radius}
@@ -132,7 +141,7 @@ export const RectChips = {
     );
   },
   medium(color: DesignColor, text: string, o: { onTap?: () => void } = {}): ReactElement {
-    return <Themed render={() => <RectChip backgroundColor={chipBackground(color)} padding={[2, 1, 2, 1]} text={text} textStyle={{ step: 'b3', color, centerType: 'actionChip' }} onTap={o.onTap} radius={2} />} />;
+    return <Themed render={() => <RectChip backgroundColor={chipBackground(color)} padding={[2, 1, 2, 1]} text={text} textStyle={{ step: 'b3', color: chipInk(color, chipBackground(color)), centerType: 'actionChip' }} onTap={o.onTap} radius={2} />} />;
   },
   large(color: DesignColor, text: string, o: { backgroundColor?: DesignColor; onTap?: () => void; radius?: number } = {}): ReactElement {
     return (
