@@ -1,5 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
-import { TimeoutError } from '../../net/transportErrors';
+import { withTimeout } from '../../net/withTimeout';
 import { type Clock, systemClock } from '../../util/clock';
 import { type LoadState, answeredState, loadingState } from '../../util/loadState';
 import { errorForReport } from '../errorText';
@@ -74,24 +74,12 @@ export class Loader<T> {
 
   private async answer(controller: AbortController): Promise<LoadState<T>> {
     const clock = this.options.clock ?? systemClock;
-    const timeoutMs = this.options.timeoutMs ?? pageLoadTimeoutMs;
-    let expire: (error: Error) => void = () => undefined;
-    const timeout = new Promise<never>((_resolve, reject) => {
-      expire = reject;
-    });
-    const timer = clock.setTimeout(() => {
-      expire(new TimeoutError(timeoutMs));
-      controller.abort();
-    }, timeoutMs);
-    const running = this.fetch(controller.signal);
-    void running.catch(() => undefined);
     try {
-      return answeredState(await Promise.race([running, timeout]), this.options.isEmpty);
+      return answeredState(await withTimeout(clock, this.options.timeoutMs ?? pageLoadTimeoutMs, this.fetch, controller.signal), this.options.isEmpty);
     } catch (error) {
-      if (!controller.signal.aborted || error instanceof TimeoutError) logger.warn(`${this.options.what} failed: ${errorForReport(error)}`);
+      // A load given up for a newer one (or the page's close) is nobody's failure to hear of.
+      if (!controller.signal.aborted) logger.warn(`${this.options.what} failed: ${errorForReport(error)}`);
       return { kind: 'failed', error };
-    } finally {
-      clock.clearTimeout(timer);
     }
   }
 
