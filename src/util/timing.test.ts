@@ -3,6 +3,7 @@ import { ManualClock, flushMicrotasks } from './clock';
 import { TavuDebounce } from './debounce';
 import { TavuThrottle } from './throttle';
 import { TupleWaitFuture } from './tupleWait';
+import { deferred } from './testing/deferred';
 
 describe('TavuDebounce', () => {
   it('runs only the last callback, once, a quiet time after the last call', async () => {
@@ -73,16 +74,6 @@ describe('TavuThrottle', () => {
 });
 
 describe('TupleWaitFuture', () => {
-  function deferred<T>() {
-    let resolve!: (value: T) => void;
-    let reject!: (error: unknown) => void;
-    const promise = new Promise<T>((res, rej) => {
-      resolve = res;
-      reject = rej;
-    });
-    return { promise, resolve, reject };
-  }
-
   it('gives the results in argument order, whatever order they finish in', async () => {
     const a = deferred<number>();
     const b = deferred<string>();

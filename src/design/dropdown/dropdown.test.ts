@@ -3,22 +3,13 @@ import { ManualClock } from '../../util/clock';
 import { DropdownSearchState, Mode, dropdownOpenDelayMs } from './DropdownSearchState';
 import { SelectionListController, applySelectionFilter, selectionSearchDebounceMs } from './SelectionListController';
 import { TextFieldProps } from './TextFieldProps';
+import { deferred } from '../../util/testing/deferred';
 
 interface Country {
   readonly code: string;
   readonly name: string;
 }
 const label = (c: Country | string | null) => (c === null ? '' : typeof c === 'string' ? c : c.name);
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function list<T>(o: { items?: T[]; onFind?: (filter: string) => Promise<readonly T[]>; search?: TextFieldProps; itemLabel?: (item: T | null) => string; searchItems?: (items: readonly T[], filter: string) => T[] }) {
   const clock = new ManualClock(0);

@@ -5,18 +5,9 @@ import { ThreadList } from '../../records/forum/ThreadList';
 import { BookmarkEntity } from '../../records/user/BookmarkEntity';
 import { BookMarkPageController, bookmarkRows, type BookMarkPageDeps, type BookmarkPage } from './BookMarkPageController';
 import { numberOfPostsText, plainDescription, titleOpacity, unlockRows, UnlockPostListPageController, type UnlockPostListDeps } from './UnlockPostListPageController';
+import { deferred } from '../../util/testing/deferred';
 
 /** A promise settled from outside. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const post = (id: string, extra: Record<string, unknown> = {}) => ({ id, groupId: 'G1', title: `Post ${id}`, author: 'U1', created_at: 1000, ...extra });

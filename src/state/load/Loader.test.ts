@@ -3,16 +3,7 @@ import { TimeoutError } from '../../net/transportErrors';
 import { ManualClock, flushMicrotasks } from '../../util/clock';
 import { isEmptyList } from '../../util/loadState';
 import { Loader } from './Loader';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../util/testing/deferred';
 
 describe('Loader', () => {
   it('tells an empty answer from a failed request, and asks again on retry', async () => {
