@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { appTitlePlugin } from './scripts/appTitlePlugin';
 import { poPlugin } from './scripts/poPlugin.js';
 import { recordReadersPlugin } from './scripts/records/readersPlugin.js';
 import { onboardingImagesPlugin } from './scripts/onboardingImagesPlugin.js';
@@ -40,7 +41,7 @@ export default defineConfig({
     // Packages' ES2015 builds where they have one (rxjs): native classes, no down-levelling helpers.
     conditions: ['es2015', 'module', 'browser', 'development|production'],
   },
-  plugins: [{ name: 'startup-graph', buildStart: () => inStartup.clear() }, react(), poPlugin(), recordReadersPlugin(), onboardingImagesPlugin(), contentPolicyPlugin(), injectedStylesPlugin(), compileHintsPlugin(), crashFramesPlugin(filteringFileNames), sourceMapsPlugin()],
+  plugins: [{ name: 'startup-graph', buildStart: () => inStartup.clear() }, react(), appTitlePlugin(), poPlugin(), recordReadersPlugin(), onboardingImagesPlugin(), contentPolicyPlugin(), injectedStylesPlugin(), compileHintsPlugin(), crashFramesPlugin(filteringFileNames), sourceMapsPlugin()],
   build: {
     outDir: 'dist',
     // Maps for the crash-report service only: no reference in the scripts, moved out of dist/.
