@@ -88,7 +88,8 @@ export function HistorySection({ controller, open, language }: { controller: Nft
   return (
     <section aria-labelledby="nft-history-title" className={styles.column}>
       <Text step="h8" bold color="grey800" as="h2" id="nft-history-title" className={styles.sectionTitle}>{t('nft_show_history_title')}</Text>
-      <div className={styles.historyTable}>
+      {/* A table wider than the screen scrolls sideways: the keyboard reaches it to scroll it. */}
+      <div className={styles.historyTable} tabIndex={0} role="region" aria-labelledby="nft-history-title">
         <table aria-busy={controller.isLoading}>
           <thead>
             <tr>
