@@ -50,8 +50,10 @@ test.describe('voting on a funding proposal', () => {
   test('a return with another nonce is stopped, one without the signature is no success, and the comment stays', async ({ page }) => {
     const vote = await openOpenProposal(page);
     const sheet = await writeAgreement(page, vote, 'Not signed yet.');
+    // The frame's return to the app is a navigation the app may answer at once: wait for it as a request, not for the frame's address, which can be gone by the next look.
+    const returned = page.waitForRequest((r) => r.url().includes('/app-callback/campaign/execution/vote/signing'));
     await signingFrame(page).getByRole('link', { name: 'Return with another nonce' }).click();
-    await expect.poll(() => page.frames().some((f) => f.url().includes('/app-callback/campaign/execution/vote/signing'))).toBe(true);
+    await returned;
     await expect(webView(page)).toBeVisible();
     await webView(page).getByRole('button', { name: 'Close' }).click();
     await expect(webView(page)).toHaveCount(0);
