@@ -1,6 +1,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { openThroughApp, routedPages, type RoutedPage } from './routedPages';
-import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
+import type { FaultTable } from '../sandbox/faults';
+import { expect, signInAsMina, test } from './sandbox';
 
 /**
  * The fault sweep: every routed page is opened through the app while one of the requests it makes
@@ -35,6 +36,8 @@ const untrue = [
  * somewhere, and fails itself once one is mended, so that its mark is taken away.
  */
 const knownFaults: Readonly<Record<string, string>> = {
+  'content group': 'content-group feed: "Try again" stays after the fault is cleared and tapped',
+  'treasury': 'treasury: "Try again" stays after the fault is cleared and tapped',
   'child groups': 'sub-groups: no failure with "Try again" when GET /api/groups/:groupId/child_tavu_groups/:childTavuGroupId fails',
   'legacy post': 'thread pages: no failure with "Try again" when GET /api/forums/:forumId/threads/:threadId/replies fails',
   'post list with a tag': 'forum lists: no failure with "Try again" when GET /api/channels/:channelId/pins fails',
@@ -79,18 +82,27 @@ async function opened(page: Page, entry: RoutedPage): Promise<void> {
   await expect(visiblePage(page)).toHaveAttribute('data-path', entry.route, { timeout: 30_000 });
 }
 
-/** The page under a fault: a failure with "Try again" and nothing untrue; then, cleared, the page. */
-async function checkFault(page: Page, entry: RoutedPage, route: string, kind: Kind): Promise<void> {
-  await failRoute(page.request, { route, ...faultOf(kind) });
+/**
+ * The page under a fault: a failure with "Try again" and nothing untrue; then, cleared, the page.
+ * The sweep sets and clears the faults in the sandbox's own table (the sandbox runs in the test's
+ * process): on a loaded machine the test's own requests to `/sandbox/faults` were seen to go
+ * unanswered for the rest of the test.
+ */
+async function checkFault(page: Page, faults: FaultTable, entry: RoutedPage, route: string, kind: Kind): Promise<void> {
+  faults.set({ route, ...faultOf(kind) });
   await page.goto(openThroughApp(entry));
   await opened(page, entry);
   const retry = content(page).getByRole('button', { name: 'Try again' }).filter({ visible: true }).first();
   await expect(retry, `${entry.name}: ${route} (${kind}) shows "Try again"`).toBeVisible({ timeout: kind === 'hang' ? 45_000 : 15_000 });
   for (const text of untrue) await expect(content(page).getByText(text, { exact: true }).filter({ visible: true }), `${entry.name}: ${route} (${kind}) says "${text}"`).toHaveCount(0);
-  await clearFaults(page.request);
+  faults.clear();
   // Every block that failed offers its own "Try again"; each asks again.
   const retries = content(page).getByRole('button', { name: 'Try again' }).filter({ visible: true });
-  while ((await retries.count()) > 0) await retries.first().click();
+  // A "Try again" that stays after this many taps is a page that does not recover: say so at once.
+  for (let taps = 0; (await retries.count()) > 0; taps++) {
+    if (taps === 10) throw new Error(`${entry.name}: ${route} (${kind}): "Try again" stays after the fault is cleared`);
+    await retries.first().click();
+  }
   await expect(content(page).getByText(entry.shows).filter({ visible: true }).first(), `${entry.name}: ${route} (${kind}) recovers`).toBeVisible();
 }
 
@@ -147,12 +159,12 @@ for (let part = 0; part < parts; part++) {
         let failed = false;
         for (const [route, kind] of casesOf(index, routes)) {
           try {
-            await checkFault(page, entry, route, kind);
+            await checkFault(page, sandbox.faults, entry, route, kind);
           } catch (error) {
             failed = true;
             if (!known) failures.push(`${entry.name}: ${route} (${kind}): ${String(error).split('\n')[0]}`);
           } finally {
-            await clearFaults(page.request);
+            sandbox.faults.clear();
           }
         }
         if (known && !failed) failures.push(`${entry.name} now passes: take it off the known faults`);
