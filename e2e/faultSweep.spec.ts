@@ -36,6 +36,7 @@ const untrue = [
  * somewhere, and fails itself once one is mended, so that its mark is taken away.
  */
 const knownFaults: Readonly<Record<string, string>> = {
+  'quest group': 'quest groups: "Try again" does not bring the page back after the fault is cleared',
   'content group': 'content-group feed: "Try again" stays after the fault is cleared and tapped',
   'treasury': 'treasury: "Try again" stays after the fault is cleared and tapped',
   'child groups': 'sub-groups: no failure with "Try again" when GET /api/groups/:groupId/child_tavu_groups/:childTavuGroupId fails',
@@ -101,7 +102,7 @@ async function checkFault(page: Page, faults: FaultTable, entry: RoutedPage, rou
   // A "Try again" that stays after this many taps is a page that does not recover: say so at once.
   for (let taps = 0; (await retries.count()) > 0; taps++) {
     if (taps === 10) throw new Error(`${entry.name}: ${route} (${kind}): "Try again" stays after the fault is cleared`);
-    await retries.first().click();
+    await retries.first().click({ timeout: 15_000 });
   }
   await expect(content(page).getByText(entry.shows).filter({ visible: true }).first(), `${entry.name}: ${route} (${kind}) recovers`).toBeVisible();
 }
