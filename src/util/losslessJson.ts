@@ -12,17 +12,28 @@ import { parse, stringify } from 'lossless-json';
 
 const integerText = /^-?[0-9]+$/;
 
-/** An integer text that fits a double exactly stays a number; a longer one becomes a bigint. */
-function readNumber(text: string): number | bigint {
+/**
+ * An integral number written with a fraction or an exponent ("3.0", "1e3"). The wire wrote no
+ * integer, so the record kit refuses it in integer members and reads it as its number elsewhere;
+ * `JSON.stringify` and `stringifyLosslessJson` write it as a number.
+ */
+export class WrittenReal extends Number {}
+
+/**
+ * An integer text that fits a double exactly stays a number; a longer one becomes a bigint; an
+ * integral number written as a real becomes a `WrittenReal`.
+ */
+function readNumber(text: string): number | bigint | WrittenReal {
   const n = Number(text);
-  if (integerText.test(text) && !Number.isSafeInteger(n)) return BigInt(text);
-  return n;
+  if (integerText.test(text)) return Number.isSafeInteger(n) ? n : BigInt(text);
+  return Number.isInteger(n) ? new WrittenReal(n) : n;
 }
 
 /**
  * Parses JSON text as `JSON.parse` does, except that an integer beyond 2^53 comes back as a
- * `bigint` with all its digits. Fractions and exponents are numbers, as `JSON.parse` gives them
- * ("3.0" is 3); a repeated key keeps its last value. Invalid JSON raises a SyntaxError.
+ * `bigint` with all its digits, and an integral number written with a fraction or an exponent
+ * ("3.0") as a `WrittenReal`. Other fractions are numbers, as `JSON.parse` gives them; a repeated
+ * key keeps its last value. Invalid JSON raises a SyntaxError.
  */
 export function parseLosslessJson(text: string): unknown {
   return parse(text, null, { parseNumber: readNumber, onDuplicateKey: ({ newValue }) => newValue });

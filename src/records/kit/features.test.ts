@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CheckedReadError, record, recordDefOf, t, toJsonValue, union, valueKind, type RecordOf } from './index';
-import { readError } from './testing';
+import { parseLosslessJson } from '../../util/losslessJson';
+import { readError, readErrorKind } from './testing';
 
 describe('a value kind of its own', () => {
   // A colour written as "#RRGGBB", held as a number.
@@ -82,6 +83,50 @@ describe('number or numeric text, booleans as texts, lossless integers', () => {
     expect(R.fromJson({ ratio: 1, tokenId: 42 }).tokenId).toBe(42n);
     expect(readError(() => R.fromJson({ ratio: 1, tokenId: 2 ** 60 })).kind).toBe('type');
     expect(readError(() => R.fromJson({ ratio: 1, tokenId: '42' })).kind).toBe('type');
+  });
+});
+
+describe('numbers written as reals, where a lossless parse tells 3 from 3.0', () => {
+  const Counts = record('Counts', {
+    count: t.int(),
+    at: t.time(),
+    cut: t.intFromNumber(),
+    ratio: t.double(),
+    price: t.doubleOrText(),
+    ids: t.list(t.int()),
+    ratios: t.list(t.double()),
+    byKey: t.map(t.double()),
+    tokenId: t.numericText(),
+  });
+  const read = (text: string) => Counts.fromJson(parseLosslessJson(text));
+
+  it.each<[string, string]>([
+    ['{"count":3.0}', 'count'],
+    ['{"count":3e0}', 'count'],
+    ['{"at":1700000000000.0}', 'at'],
+    ['{"ids":[1,2.0]}', 'ids.1'],
+    ['{"tokenId":42.0}', 'tokenId'],
+  ])('%s fails with the type error at %s', (text, path) => {
+    const e = readError(() => read(text));
+    expect(e.kind).toBe('type');
+    expect(e.message).toContain(path.split('.')[0]);
+    expect(e.message).toContain('a number written with a fraction or an exponent');
+  });
+
+  it.each<[string, Partial<Record<string, unknown>>]>([
+    ['{"count":3,"at":17}', { count: 3, at: 17 }],
+    ['{"cut":3.0,"ratio":2.0,"price":1e3}', { cut: 3, ratio: 2, price: 1000 }],
+    ['{"ratios":[1.0,2.5],"byKey":{"a":4.0}}', { ratios: [1, 2.5], byKey: { a: 4 } }],
+    ['{"tokenId":90071992547409931234}', { tokenId: '90071992547409931234' }],
+  ])('%s reads plain numbers', (text, members) => {
+    const c = read(text);
+    for (const [name, value] of Object.entries(members)) expect(c[name as keyof typeof c]).toEqual(value);
+    const numbers = [c.ratio, c.price, c.cut, ...(c.ratios ?? []), ...Object.values(c.byKey ?? {})];
+    for (const n of numbers) if (n !== null) expect(typeof n).toBe('number');
+  });
+
+  it('JSON.parse cannot tell them apart, so there "3.0" stays an integer', () => {
+    expect(readErrorKind(() => Counts.fromJson(JSON.parse('{"count":3.0,"ids":[2.0]}') as never))).toBe('none');
   });
 });
 

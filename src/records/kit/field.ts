@@ -291,7 +291,7 @@ export const t = {
   string: (key?: string): Field<string> => field(stringKind, key),
   /** boolean: `true` or `false`. */
   bool: (key?: string): Field<boolean> => field(boolKind, key),
-  /** integer, strict: an integral number (3 and 3.0 pass, since JSON.parse cannot tell them apart; 2.5 fails). */
+  /** integer, strict: an integral number (2.5 fails; 3.0 passes after JSON.parse, which cannot tell it from 3, and fails after a lossless parse, which can). */
   int: (key?: string): Field<number> => field(intKind, key),
   /** integer from any JSON number: a fraction is cut toward zero (3.9 gives 3, -3.9 gives -3). */
   intFromNumber: (key?: string): Field<number> => field(intFromNumberKind, key),

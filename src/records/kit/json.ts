@@ -13,6 +13,17 @@ export function isJsonObject(v: unknown): v is JsonObject {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+/**
+ * The number of a JSON number: the value itself, or that of a `Number` object, which is how a
+ * lossless parse hands over an integral number written with a fraction or an exponent ("3.0",
+ * "1e3": see util/losslessJson). Such a number reads in every number member and fails in an
+ * integer member, as the wire wrote no integer. Null for anything else.
+ */
+export function numberOf(v: unknown): number | null {
+  if (typeof v === 'number') return v;
+  return v instanceof Number ? v.valueOf() : null;
+}
+
 /** The JSON type of a value, for type-error messages (never the value itself). */
 export function jsonTypeName(v: unknown): string {
   if (v === null) return 'null';
@@ -28,7 +39,7 @@ export function jsonTypeName(v: unknown): string {
     case 'bigint':
       return 'a big integer';
     case 'object':
-      return 'an object';
+      return v instanceof Number ? 'a number written with a fraction or an exponent' : 'an object';
     default:
       return typeof v;
   }
@@ -42,6 +53,7 @@ export function textForm(v: unknown): string {
   if (v === null || v === undefined) return 'null';
   if (typeof v === 'string') return v;
   if (Array.isArray(v)) return '[' + v.map(textForm).join(', ') + ']';
+  if (v instanceof Number) return String(v.valueOf());
   if (typeof v === 'object') {
     const parts: string[] = [];
     for (const k of Object.keys(v)) parts.push(k + ': ' + textForm((v as Record<string, unknown>)[k]));

@@ -8,7 +8,7 @@ import {
   unsupportedValueError,
 } from './errors';
 import { combineHash, hashNumber, hashPrimitive, hashString } from './hash';
-import { type JsonObject, type JsonValue, textForm } from './json';
+import { type JsonObject, type JsonValue, numberOf, textForm } from './json';
 import { checksOnDeclaring } from './declaring';
 import { readerEpoch } from './generatedReaders';
 import { KIT, type RecordInternals, type RecordLike } from './recordLike';
@@ -109,7 +109,8 @@ const isString = (v: unknown): boolean => typeof v === 'string';
 const isBool = (v: unknown): boolean => typeof v === 'boolean';
 const isNumber = (v: unknown): boolean => typeof v === 'number';
 /**
- * Strict integer: JSON.parse cannot tell 3 from 3.0, so integral numbers pass and fractions fail.
+ * Strict integer: JSON.parse cannot tell 3 from 3.0, so integral numbers pass and fractions fail;
+ * a lossless parse tells them apart and hands "3.0" over as a `Number` object, which fails here.
  * An integer beyond 2^53 may already have been rounded by JSON.parse, so it fails too.
  */
 const isInteger = (v: unknown): boolean => Number.isSafeInteger(v);
@@ -118,15 +119,25 @@ const isObject = (v: unknown): boolean => typeof v === 'object' && v !== null &&
 export const stringKind: Kind<string> = primitive('a text', INLINE_TEXT, isString, hashString);
 export const boolKind: Kind<boolean> = primitive('a boolean', INLINE_BOOL, isBool, (v) => (v ? 1231 : 1237));
 export const intKind: Kind<number> = primitive('an integer', INLINE_INT, isInteger, hashNumber);
-export const numberKind: Kind<number> = primitive('a number', INLINE_NUMBER, isNumber, hashNumber);
+
+/** Decimal: any JSON number (tested inline; a written real comes through `reader`). */
+export const numberKind: Kind<number> = {
+  ...primitive<number>('a number', INLINE_NUMBER, isNumber, hashNumber),
+  reader: (site, element) => (v) => {
+    const n = numberOf(v);
+    if (n === null) throw typeError(site, 'a number', v, element);
+    return n;
+  },
+};
 
 /** Integer from any JSON number: a fraction is cut toward zero; beyond 2^53 it fails. */
 export const intFromNumberKind: Kind<number> = {
   expected: 'a number',
   writesAsIs: true,
   reader: (site, element) => (v) => {
-    if (typeof v !== 'number' || !(Math.abs(v) <= Number.MAX_SAFE_INTEGER)) throw typeError(site, 'a number', v, element);
-    const r = Math.trunc(v);
+    const n = numberOf(v);
+    if (n === null || !(Math.abs(n) <= Number.MAX_SAFE_INTEGER)) throw typeError(site, 'a number', v, element);
+    const r = Math.trunc(n);
     return r === 0 ? 0 : r; // no -0
   },
   write: asIs,
@@ -553,6 +564,13 @@ function plainListReader<T>(
           if (typeof e !== 'object' || e === null || Array.isArray(e)) bad(e, i);
         }
         return a.slice() as T[];
+      };
+    case INLINE_NUMBER:
+      return (v) => {
+        if (!Array.isArray(v)) notList(v);
+        const a = (v as unknown[]).slice();
+        for (let i = 0; i < a.length; i++) if (typeof a[i] !== 'number') a[i] = numberOf(a[i]) ?? bad(a[i], i);
+        return a as T[];
       };
     default:
       return (v) => {

@@ -21,7 +21,6 @@ const inlineTest: Readonly<Record<number, string>> = {
   [INLINE_TEXT]: 'typeof v === "string"',
   [INLINE_BOOL]: 'typeof v === "boolean"',
   [INLINE_INT]: 'Number.isSafeInteger(v)',
-  [INLINE_NUMBER]: 'typeof v === "number"',
   [INLINE_OBJECT]: 'typeof v === "object" && !Array.isArray(v)',
 };
 
@@ -83,6 +82,8 @@ export function readerSource(shape: readonly ReaderShape[]): string {
       const test = inlineTest[p.code];
       let present: string;
       if (test !== undefined) present = `${test} ? v : T(${at}, v)`;
+      // A number written as a real by a lossless parse is an object: the member's reader unwraps it.
+      else if (p.code === INLINE_NUMBER) present = `typeof v === "number" ? v : ${at}.read(v)`;
       else if (p.code === INLINE_ANY) present = 'v';
       else if (p.code === INLINE_RECORD) {
         nested.push(`r${i}`);

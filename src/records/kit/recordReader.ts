@@ -255,8 +255,7 @@ function tableReader(name: string, plans: readonly ReadPlan[], Ctor: RecordConst
               r = v;
               break;
             case INLINE_NUMBER:
-              if (typeof v !== 'number') throw planTypeError(p, v);
-              r = v;
+              r = typeof v === 'number' ? v : p.read(v);
               break;
             case INLINE_OBJECT:
               if (typeof v !== 'object' || Array.isArray(v)) throw planTypeError(p, v);

@@ -1,6 +1,6 @@
 import { type ReadSite, formatError, typeError } from './errors';
 import { hashPrimitive } from './hash';
-import { type JsonValue, textForm } from './json';
+import { type JsonValue, numberOf, textForm } from './json';
 import type { Kind } from './kinds';
 
 /**
@@ -59,7 +59,8 @@ const decimalPattern = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 export const doubleOrTextKind: Kind<number> = valueKind<number>({
   expected: 'a number or a numeric text',
   read: (v, fail) => {
-    if (typeof v === 'number') return v;
+    const n = numberOf(v);
+    if (n !== null) return n;
     if (typeof v !== 'string') return fail();
     return decimalPattern.test(v) ? Number(v) : fail('format');
   },
