@@ -13,12 +13,13 @@ rm -f .reports/*.json
 failed_checks=0
 passed_checks=0
 durations=()
+failed_names=()
 # Runs one step, counts it as passed or failed and notes how long it took.
 step() {
   local name=$1; shift
   echo "== $name"
   local started=$SECONDS
-  if "$@"; then passed_checks=$((passed_checks + 1)); else echo "!! $name failed"; failed_checks=$((failed_checks + 1)); fi
+  if "$@"; then passed_checks=$((passed_checks + 1)); else echo "!! $name failed"; failed_checks=$((failed_checks + 1)); failed_names+=("$name"); fi
   local took=$((SECONDS - started))
   durations+=("$(printf '%4dm%02ds  %s' $((took / 60)) $((took % 60)) "$name")")
   echo "-- $name: $((took / 60))m$(printf '%02d' $((took % 60)))s"
@@ -37,10 +38,13 @@ if bash scripts/ensure-chromium.sh; then
   step "browser tests" npx playwright test
 else
   failed_checks=$((failed_checks + 1))
+  failed_names+=("no Chromium for the browser tests")
 fi
 
 echo "== durations"
 printf '%s\n' "${durations[@]}"
 total=$SECONDS
 printf '%4dm%02ds  all\n' $((total / 60)) $((total % 60))
+# The last lines are what a truncated log keeps: name the steps that failed there too.
+if [ ${#failed_names[@]} -gt 0 ]; then printf 'failed: %s\n' "${failed_names[@]}"; fi
 npx tsx scripts/totals.ts "$passed_checks" "$failed_checks"

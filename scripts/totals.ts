@@ -5,10 +5,23 @@ const [passedChecks = '0', failedChecks = '0'] = process.argv.slice(2);
 let passed = 0;
 let failed = 0;
 let skipped = 0;
+/** The tests that failed, named again at the end, where a truncated log still shows them. */
+const failedNames: string[] = [];
+
+interface UnitReport {
+  numPassedTests?: number;
+  numFailedTests?: number;
+  numPendingTests?: number;
+  numTodoTests?: number;
+  testResults?: { name?: string; assertionResults?: { status?: string; fullName?: string }[] }[];
+}
 
 for (const unitPath of ['.reports/unit.json', '.reports/unit-table-readers.json']) {
   if (!existsSync(unitPath)) continue;
-  const unit = JSON.parse(readFileSync(unitPath, 'utf8')) as Partial<Record<'numPassedTests' | 'numFailedTests' | 'numPendingTests' | 'numTodoTests', number>>;
+  const unit = JSON.parse(readFileSync(unitPath, 'utf8')) as UnitReport;
+  for (const file of unit.testResults ?? []) {
+    for (const t of file.assertionResults ?? []) if (t.status === 'failed') failedNames.push(`${file.name ?? ''} > ${t.fullName ?? ''}`);
+  }
   passed += unit.numPassedTests ?? 0;
   failed += unit.numFailedTests ?? 0;
   skipped += (unit.numPendingTests ?? 0) + (unit.numTodoTests ?? 0);
@@ -23,6 +36,7 @@ if (existsSync(e2ePath)) {
 }
 
 const testsRan = passed + failed;
+for (const name of failedNames.slice(0, 20)) console.log(`failed test: ${name}`);
 // A check that failed (type check, lint, build, a runner that crashed) counts as one failure.
 failed += Number(failedChecks);
 if (testsRan === 0) failed += 1;
