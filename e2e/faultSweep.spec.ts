@@ -41,7 +41,6 @@ const knownFaults: Readonly<Record<string, string>> = {
   'treasury': 'treasury: "Try again" stays after the fault is cleared and tapped',
   'child groups': 'sub-groups: no failure with "Try again" when GET /api/groups/:groupId/child_tavu_groups/:childTavuGroupId fails',
   'legacy post': 'thread pages: no failure with "Try again" when GET /api/forums/:forumId/threads/:threadId/replies fails',
-  'post list with a tag': 'forum lists: no failure with "Try again" when GET /api/channels/:channelId/pins fails',
   'post': 'thread pages: no failure with "Try again" when GET /api/threads/:threadId fails',
   'search hit post': 'thread pages: no failure with "Try again" when GET /api/forums/:forumId/threads/:threadId/replies fails',
 };

@@ -3,7 +3,7 @@ import { ApiUrl, ApiUrls } from '../net/ApiUrls';
 import { ForumThreadEntity } from '../records/forum';
 import { isJsonObject } from '../records/kit';
 import { MessageEntity } from '../records/message';
-import { logger } from '../util/logger';
+import { TavuError } from '../net/TavuError';
 import { bodyData, isSuccess, Repository } from './Repository';
 
 /** The pinned posts and messages of channels, per instance. */
@@ -13,15 +13,15 @@ export class PinsRepository extends Repository {
   private messagesNow: ReadonlyMap<string, readonly MessageEntity[]> | null = null;
   private threadsNow: ReadonlyMap<string, readonly ForumThreadEntity[]> | null = null;
 
-  /** Loads a channel's pins and publishes them; an empty or malformed list publishes nothing. Errors reach the caller. */
+  /**
+   * Loads a channel's pins and publishes them; an empty list publishes none, a malformed one
+   * nothing. A failed request rejects, so the page says so rather than showing no pins.
+   */
   async fetchPins(channelId: string, groupId: string): Promise<void> {
     const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.pins, [channelId]));
-    if (!isSuccess(response)) {
-      logger.warn(`Pins of ${channelId}: status ${response.statusCode ?? 'none'}`);
-      return;
-    }
+    if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     const list = bodyData(response);
-    if (!Array.isArray(list) || list.length === 0) return;
+    if (!Array.isArray(list)) return;
     const messages: MessageEntity[] = [];
     const threads: ForumThreadEntity[] = [];
     for (const entry of list) {

@@ -6,6 +6,7 @@ import { UrlTicketRepository, isOwnHost } from './UrlTicketRepository';
 import { ShareRepository } from './ShareRepository';
 import { ComponentLayoutRepository } from './ComponentLayoutRepository';
 import { UserRepository } from './UserRepository';
+import { PinsRepository } from './PinsRepository';
 import { bodyOf, hubGroupId, json, refuse, repoHarness, sent } from './testing/harness';
 
 describe('StatRepository', () => {
@@ -105,5 +106,27 @@ describe('ThreadRepository', () => {
     [[], null],
   ])('picks from %j for ko_KR: %s', (locales, expected) => {
     expect(pick(locales, 'ko_KR')).toBe(expected);
+  });
+});
+
+describe('PinsRepository', () => {
+  it('rejects on a failed request and publishes nothing, so the list can say the pins failed', async () => {
+    const h = repoHarness(json(503, { error: { code: 'UNAVAILABLE' } }));
+    const pins = new PinsRepository(h.connect);
+    const heard: unknown[] = [];
+    pins.getPinnedThreads('C1').subscribe((list) => heard.push(list));
+    await expect(pins.fetchPins('C1', 'G1')).rejects.toThrow();
+    expect(heard).toEqual([]);
+  });
+
+  it('publishes the pinned posts, and none once the server lists none', async () => {
+    const h = repoHarness(json(200, { data: [{ id: 'T1' }, { id: 'M1' }] }), json(200, { data: [] }));
+    const pins = new PinsRepository(h.connect);
+    const heard: string[][] = [];
+    pins.getPinnedThreads('C1').subscribe((list) => heard.push(list.map((t) => t.id ?? '')));
+    await pins.fetchPins('C1', 'G1');
+    await pins.fetchPins('C1', 'G1');
+    expect(heard).toEqual([['T1'], []]);
+    expect(sent(h)).toEqual(['GET /api/channels/C1/pins', 'GET /api/channels/C1/pins']);
   });
 });
