@@ -18,9 +18,9 @@ export type PreferenceEntity = RecordOf<typeof PreferenceEntity>;
  * preference, the badge client settings, the banned users, the app-wide settings, the popup
  * banner and the theme.
  *
- * A value of the wrong kind fails the whole bundle, with two exceptions: a theme or a popup
- * banner that does not read is left out (the app then boots with the default theme, or without
- * the banner) rather than keeping the app from starting. `readBootResponse` reports such a loss.
+ * A value of the wrong kind fails the whole bundle. The boot fetch reads through
+ * `readBootResponse`, which leaves out a theme or popup banner that does not read and an unknown
+ * search tab or font style, rather than keeping the app from starting, and reports the loss.
  * The writer never writes the theme.
  */
 export const BootEntity = record('BootEntity', {
@@ -30,8 +30,8 @@ export const BootEntity = record('BootEntity', {
   client: t.record(GroupFlorimarkClientEntity),
   bannedUsers: t.list(t.string(), 'banned_users'),
   appConfig: t.record(AppConfigEntity),
-  popupBanner: t.record(PopupBannerEntity).lenient(),
-  theme: t.record(GroupThemeEntityV2).lenient().writeNever(),
+  popupBanner: t.record(PopupBannerEntity),
+  theme: t.record(GroupThemeEntityV2).writeNever(),
 });
 export type BootEntity = RecordOf<typeof BootEntity>;
 

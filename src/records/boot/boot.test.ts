@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../../util/logger';
 import { type JsonObject, RecordReadError } from '../kit';
 import themeFixture from '../theme/groupTheme.fixture.json';
@@ -125,5 +125,59 @@ describe('a theme or popup banner that does not read', () => {
     readBootResponse({ data: { ...bundle, theme: null, popupBanner: null } });
     readBootResponse({});
     expect(logs.lines).toEqual([]);
+  });
+});
+
+describe('unknown values the boot read leaves out', () => {
+  let logs = captureLogs();
+  beforeEach(() => {
+    logs.stop();
+    logs = captureLogs();
+  });
+
+  const face = (fontStyle: string): JsonObject => ({ fontStyle, fontWeight: { name: 'bold', value: 700 }, src: 'https://cdn.example/f.woff2' });
+  const withGroup = (group: JsonObject) => ({ data: { ...bundle, group: { ...(bundle['group'] as JsonObject), ...group } } });
+  const fonts = (...styles: string[]): JsonObject => ({ config: { fonts: { fontDefinitions: [{ name: 'Noto Sans KR', fontFaces: styles.map(face) }] } } });
+
+  it.each<[string, JsonObject, (b: BootEntity) => unknown, unknown, string[]]>([
+    ['an unknown search tab', { search_tabs: ['post', 'video', 'member'] }, (b) => b.group?.searchTabs, ['post', 'member'], ['group.search_tabs.1']],
+    ['two unknown search tabs', { search_tabs: ['reel', 'post', 'video'] }, (b) => b.group?.searchTabs, ['post'], ['group.search_tabs.0', 'group.search_tabs.1']],
+    [
+      'an unknown search tab type',
+      { search_tabs_v2: [{ type: 'video', isActive: true }, { type: 'post' }] },
+      (b) => b.group?.searchTabsV2?.map((tab) => [tab.type, tab.isActive]),
+      [[null, true], ['post', null]],
+      ['group.search_tabs_v2.0.type'],
+    ],
+    [
+      'an unknown font style',
+      fonts('italic', 'oblique'),
+      (b) => b.group?.config?.fonts?.fontDefinitions?.[0]?.fontFaces?.map((f) => [f.fontStyle, f.fontWeight?.value]),
+      [['italic', 700], [null, 700]],
+      ['group.config.fonts.fontDefinitions.0.fontFaces.1.fontStyle'],
+    ],
+  ])('%s is left out, the rest boots, and each loss is reported', (_, group, pick, expected, paths) => {
+    const reply = readBootResponse(withGroup(group));
+    expect(pick(reply.data!)).toEqual(expected);
+    expect(reply.data?.group?.name).toBe('Trail Club');
+    expect(reply.data?.theme?.palette?.primary.main).toBe('#3E8E52');
+    expect(logs.lines.map((l) => l.level)).toEqual(paths.map(() => 'warn'));
+    for (const path of paths) expect(logs.text()).toContain(`"${path}"`);
+  });
+
+  it.each<[string, JsonObject]>([
+    ['a null search tab', { search_tabs: ['post', null] }],
+    ['a search tab list that is a text', { search_tabs: 'post' }],
+    ['a font style of the wrong kind inside a face that is not an object', { config: { fonts: { fontDefinitions: [{ fontFaces: ['italic'] }] } } }],
+    ['a member count that is a text', { users_count: '12' }],
+  ])('%s still fails the bundle', (_, group) => {
+    expect(() => readBootResponse(withGroup(group))).toThrow(RecordReadError);
+  });
+
+  it('leaves the reply it was given as it was', () => {
+    const reply = withGroup({ search_tabs: ['post', 'video'] });
+    const before = JSON.stringify(reply);
+    readBootResponse(reply);
+    expect(JSON.stringify(reply)).toBe(before);
   });
 });

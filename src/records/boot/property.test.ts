@@ -11,6 +11,7 @@ import { type JsonObject, type JsonValue, RecordReadError } from '../kit';
 import { GroupThemeEntityV2 } from '../theme/GroupThemeEntityV2';
 import { UserEntity } from '../user/UserEntity';
 import { BootEntity } from './BootEntity';
+import { readBootResponse } from './readBootResponse';
 import { demoSeed } from '../kit/testing';
 
 /**
@@ -166,7 +167,7 @@ describe('property: readers throw reading errors only, and write(read(x)) reads 
     fc.assert(
       fc.property(near(theme), (json) => {
         const alone = readOrNull(() => GroupThemeEntityV2.fromJson(json));
-        const boot = BootEntity.fromJson({ group: { id: 'GDEMOHUB01', name: 'Demo Hub' }, theme: json as JsonValue });
+        const boot = readBootResponse({ data: { group: { id: 'GDEMOHUB01', name: 'Demo Hub' }, theme: json as JsonValue } }).data!;
         expect(boot.group?.name).toBe('Demo Hub');
         if (alone === null) {
           expect(boot.theme).toBeNull();

@@ -29,11 +29,11 @@ export const FontWeightEntity = record('FontWeightEntity', {
 export type FontWeightEntity = RecordOf<typeof FontWeightEntity>;
 
 /**
- * One face of a font family. An unknown `fontStyle` text reads as no style (drawn as normal), so
- * that a style added on the server does not make the whole group unreadable.
+ * One face of a font family; no style is drawn as normal. An unknown `fontStyle` fails the read
+ * (the boot read leaves it out).
  */
 export const FontFaceEntity = record('FontFaceEntity', {
-  fontStyle: t.enum(FontStyleEntity).lenient(),
+  fontStyle: t.enum(FontStyleEntity),
   fontWeight: t.record(FontWeightEntity),
   src: t.string(),
 });

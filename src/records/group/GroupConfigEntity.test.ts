@@ -73,18 +73,18 @@ describe('fonts', () => {
     expect(FontOptionEntity.fromJson({ letterSpacing: -0.25 }).letterSpacing).toBe(-0.25);
   });
 
-  // A face whose style the app does not know is drawn as normal instead of failing the group.
-  it.each<[unknown, string | null]>([
+  // The boot read leaves an unknown style out (records/boot); a read anywhere else fails.
+  it.each<[unknown, string]>([
     ['normal', 'normal'],
     ['italic', 'italic'],
-    ['oblique', null],
-    ['Italic', null],
-    [3, null],
-    [null, null],
-  ])('a face style %j reads as %s', (fontStyle, expected) => {
-    const face = FontFaceEntity.fromJson({ fontStyle, src: 'https://cdn.tavu.example/f.woff2' });
-    expect(face.fontStyle).toBe(expected);
-    expect(face.src).toBe('https://cdn.tavu.example/f.woff2');
+    [null, 'null'],
+    ['oblique', 'unsupported'],
+    ['Italic', 'unsupported'],
+    [3, 'unsupported'],
+  ])('a face style %j reads as, or fails with, %s', (fontStyle, outcome) => {
+    const read = () => FontFaceEntity.fromJson({ fontStyle, src: 'https://cdn.tavu.example/f.woff2' });
+    if (outcome === 'unsupported' || outcome === 'type') expect(readError(read).kind).toBe(outcome);
+    else expect(read().fontStyle).toBe(outcome === 'null' ? null : outcome);
   });
 
   it('fontFamilies keeps its locale keys; the faces write their style as text', () => {

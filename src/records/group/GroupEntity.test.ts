@@ -123,22 +123,18 @@ describe('GroupEntity: search tabs', () => {
     expect(GroupEntity.toJson(g)['search_tabs']).toEqual(['post', 'member']);
   });
 
-  // An unknown tab would otherwise fail the group and, at boot, the whole boot bundle.
-  it.each<[string, unknown[]]>([
-    ['an unknown tab', ['post', 'video']],
-    ['a tab in another case', ['POST']],
-    ['a null tab', ['post', null]],
-    ['a non-text tab', [1]],
-  ])('%s drops the list, and the rest of the group still reads', (_, tabs) => {
-    const g = GroupEntity.fromJson({ id: 'G1', name: 'n', search_tabs: tabs, search_tabs_v2: [{ type: 'post' }] });
-    expect(g.searchTabs).toBeNull();
-    expect(g.id).toBe('G1');
-    expect(g.searchTabsV2?.[0]?.type).toBe('post');
-    expect(GroupEntity.toJson(g)['search_tabs']).toBeUndefined();
-  });
-
-  it('a search_tabs value that is not a list reads as no list too', () => {
-    expect(GroupEntity.fromJson({ search_tabs: 'post' }).searchTabs).toBeNull();
+  // The boot read leaves an unknown tab out (records/boot); a group read anywhere else fails.
+  it.each<[string, unknown, string, string]>([
+    ['an unknown tab', { search_tabs: ['post', 'video'] }, 'unsupported', 'is not one of the supported values: product, post, message, member, group'],
+    ['a tab in another case', { search_tabs: ['POST'] }, 'unsupported', 'is not one of the supported values'],
+    ['a null tab', { search_tabs: ['post', null] }, 'missing', 'A value must be provided. Supported values: product, post, message, member, group'],
+    ['a non-text tab', { search_tabs: [1] }, 'unsupported', 'is not one of the supported values'],
+    ['a list that is a text', { search_tabs: 'post' }, 'type', 'a list'],
+    ['an unknown v2 tab type', { search_tabs_v2: [{ type: 'video' }] }, 'unsupported', '`video` is not one of the supported values'],
+  ])('%s fails the group read', (_, change, kind, message) => {
+    const e = readError(() => GroupEntity.fromJson({ id: 'G1', name: 'n', ...(change as JsonObject) }));
+    expect(e.kind).toBe(kind);
+    expect(e.message).toContain(message);
   });
 });
 

@@ -23,9 +23,8 @@ import { SearchTabEntity, SearchTabEntityV2 } from './SearchTabEntity';
  * records' integers are strict. Keys are spelled as the server sends them, `profile_blocks_Config`
  * and `isPinned` included.
  *
- * A `search_tabs` list that holds a tab outside the table (or a null tab) reads as no list, so a
- * tab added on the server leaves the search page without its tabs instead of failing the group
- * and, at boot, the whole boot bundle.
+ * A `search_tabs` element outside the table fails the read, a null one too; the boot read
+ * (`readBootResponse`) leaves an unknown tab out instead, so that it cannot stop start-up.
  *
  * Two groups are equal when their `id` and `name` are; `GroupEntity.toText` is the text form used
  * in boot-error texts.
@@ -74,7 +73,7 @@ export const GroupEntity = record(
     internationalizations: t.list(GroupInternationalizationEntity),
     mobileTopTabs: t.list(MobileTopTabEntity, 'mobile_top_tabs'),
     userMobileTopTabs: t.list(t.object(), 'user_mobile_top_tabs'),
-    searchTabs: t.list(t.enum(SearchTabEntity), 'search_tabs').lenient(),
+    searchTabs: t.list(t.enum(SearchTabEntity), 'search_tabs'),
     searchTabsV2: t.list(SearchTabEntityV2, 'search_tabs_v2'),
     eventNotiConfig: t.record(EventNotiConfig, 'event_noti_config'),
     searchBlocksConfig: t.list(t.object(), 'search_blocks_config'),

@@ -11,12 +11,9 @@ export const SearchTabEntityV2Options = record('SearchTabEntityV2Options', {
 });
 export type SearchTabEntityV2Options = RecordOf<typeof SearchTabEntityV2Options>;
 
-/**
- * A search tab with its options. A `type` outside the table reads as no type (the search page
- * skips such entries) rather than failing the group.
- */
+/** A search tab with its options. A `type` outside the table fails the read (the boot read leaves it out). */
 export const SearchTabEntityV2 = record('SearchTabEntityV2', {
-  type: t.enum(SearchTabEntity).lenient(),
+  type: t.enum(SearchTabEntity),
   isActive: t.bool(),
   options: t.record(SearchTabEntityV2Options),
 });

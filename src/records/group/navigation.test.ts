@@ -156,13 +156,9 @@ describe('search tabs and tag-group filters', () => {
     expect(SearchTabEntityV2.toJson(SearchTabEntityV2.fromJson({}))).toEqual({});
   });
 
-  // An unknown search kind would otherwise fail the group and, at boot, the boot bundle. Written
-  // back, the tab still sends the kind the server sent.
-  it.each<[unknown]>([['video'], ['Post'], [7]])('a type of %j reads as no type, the rest of the tab kept', (type) => {
-    const tab = SearchTabEntityV2.fromJson({ type, isActive: false });
-    expect(tab.type).toBeNull();
-    expect(tab.isActive).toBe(false);
-    expect(SearchTabEntityV2.toJson(tab)).toEqual({ type, isActive: false });
+  // The boot read leaves an unknown kind out (records/boot); a read anywhere else fails.
+  it.each<[unknown]>([['video'], ['Post'], [7]])('a type of %j fails the read with the unsupported-value error', (type) => {
+    expect(readError(() => SearchTabEntityV2.fromJson({ type, isActive: false })).kind).toBe('unsupported');
   });
 
   it('options write filter always; a filter writes tagGroups always', () => {
