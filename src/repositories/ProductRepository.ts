@@ -140,46 +140,47 @@ export class ProductRepository extends Repository {
     });
   }
 
-  async batchTeamBuying(groupId: string, ids: readonly string[]): Promise<TeamBuyingEntity[] | null> {
-    return this.absorbing('batch team buying', async () => {
-      const response = await this.connect.requestPost(groupId, CommerceUrl.combine(CommerceApiEndpoint.batchTeamBuying), { body: { ids: [...ids] } });
-      if (!isSuccess(response)) return null;
-      const data = bodyData(response);
-      return Array.isArray(data) ? data.map((e) => TeamBuyingEntity.fromJson(e)) : null;
-    });
+  /** The offers of `ids`. Errors reach the caller. */
+  async batchTeamBuying(groupId: string, ids: readonly string[]): Promise<TeamBuyingEntity[]> {
+    const response = await this.connect.requestPost(groupId, CommerceUrl.combine(CommerceApiEndpoint.batchTeamBuying), { body: { ids: [...ids] } });
+    if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
+    const data = bodyData(response);
+    if (!Array.isArray(data)) throw new Error('The team buying answer has no list.');
+    return data.map((e) => TeamBuyingEntity.fromJson(e));
   }
 
+  /** A team-buying offer, or null when the service has none (a 404). Other failures reach the caller. */
   async getTeamBuying(groupId: string, teamBuyingId: string): Promise<TeamBuyingEntity | null> {
-    return this.absorbing('team buying', async () => {
-      const response = await this.connect.requestGet(groupId, CommerceUrl.combine(CommerceApiEndpoint.getTeamBuying, [teamBuyingId]));
-      return TeamBuyingEntity.fromJson(bodyData(response));
-    });
+    const response = await this.connect.requestGet(groupId, CommerceUrl.combine(CommerceApiEndpoint.getTeamBuying, [teamBuyingId]));
+    if (response.statusCode === 404) return null;
+    if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
+    return TeamBuyingEntity.fromJson(bodyData(response));
   }
 
-  async getTeamBuyingTeams(groupId: string, teamBuyingId: string, teamId: string | null): Promise<ListResponse<TeamOfTeamBuyingEntity> | null> {
-    return this.absorbing('team buying teams', async () => {
-      const response = await this.connect.requestGet(groupId, CommerceUrl.combine(CommerceApiEndpoint.getTeamBuyingTeams, [teamBuyingId]), {
-        query: teamId ? { teamId } : {},
-      });
-      return ListResponse.fromJson(response.body, (e) => TeamOfTeamBuyingEntity.fromJson(e));
+  /** An offer's teams. Errors reach the caller. */
+  async getTeamBuyingTeams(groupId: string, teamBuyingId: string, teamId: string | null): Promise<ListResponse<TeamOfTeamBuyingEntity>> {
+    const response = await this.connect.requestGet(groupId, CommerceUrl.combine(CommerceApiEndpoint.getTeamBuyingTeams, [teamBuyingId]), {
+      query: teamId ? { teamId } : {},
     });
+    if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
+    return ListResponse.fromJson(response.body, (e) => TeamOfTeamBuyingEntity.fromJson(e));
   }
 
-  async createTeamBuyingTeam(groupId: string, teamBuyingId: string): Promise<TeamOfTeamBuyingEntity | null> {
-    return this.absorbing('create team', async () => {
-      const response = await this.connect.requestPost(groupId, CommerceUrl.combine(CommerceApiEndpoint.createTeamBuyingTeam, [teamBuyingId]));
-      if (!isSuccess(response)) return null;
-      return TeamOfTeamBuyingEntity.fromJson(bodyData(response));
-    });
+  /** Opens a team of an offer. Errors reach the caller. */
+  async createTeamBuyingTeam(groupId: string, teamBuyingId: string): Promise<TeamOfTeamBuyingEntity> {
+    const response = await this.connect.requestPost(groupId, CommerceUrl.combine(CommerceApiEndpoint.createTeamBuyingTeam, [teamBuyingId]));
+    if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
+    return TeamOfTeamBuyingEntity.fromJson(bodyData(response));
   }
 
-  async getProductTeamCount(groupId: string, productId: string): Promise<number | null> {
-    return this.absorbing('team count', async () => {
-      const response = await this.connect.requestGet(groupId, CommerceUrl.combine(CommerceApiEndpoint.getProductTeamCount, [productId]));
-      const data = bodyData(response);
-      const count = isJsonObject(data) ? data['count'] : null;
-      return typeof count === 'number' && Number.isInteger(count) ? count : null;
-    });
+  /** How many teams a product's offers have. Errors, and an answer without a count, reach the caller. */
+  async getProductTeamCount(groupId: string, productId: string): Promise<number> {
+    const response = await this.connect.requestGet(groupId, CommerceUrl.combine(CommerceApiEndpoint.getProductTeamCount, [productId]));
+    if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
+    const data = bodyData(response);
+    const count = isJsonObject(data) ? data['count'] : null;
+    if (typeof count !== 'number' || !Number.isInteger(count)) throw new Error('The team count answer has no count.');
+    return count;
   }
 
   /** A delivery group, or null when the service does not know it (a 404). Other failures reach the caller. */
@@ -190,13 +191,12 @@ export class ProductRepository extends Repository {
     return DeliveryGroupOptionPayload.fromJson(bodyData(response));
   }
 
-  /** The product page's component layouts as sent, or null (a 404 included). */
+  /** The product page's component layouts as sent, or null when the product has none (a 404). Other failures reach the caller. */
   async getProductThumbnailIsCrop(groupId: string, productId: string): Promise<JsonObject | null> {
-    return this.absorbing('product layouts', async () => {
-      const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.productConponectLayouts, [productId]));
-      if (response.statusCode === 404) return null;
-      return bodyObject(response);
-    });
+    const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.productConponectLayouts, [productId]));
+    if (response.statusCode === 404) return null;
+    if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
+    return bodyObject(response);
   }
 
   /** The option sheet's price calculation. Errors reach the caller. */
@@ -205,7 +205,7 @@ export class ProductRepository extends Repository {
     return CalculateResponse.fromJson(bodyData(response) ?? response.body);
   }
 
-  /** Votes `type` on a product's thread, or withdraws the vote it already has of that type. */
+  /** Votes `type` on a product's thread, or withdraws the vote it already has of that type; null for a tap within a second of the last vote. Errors reach the caller. */
   handleVote(groupId: string, thread: VotedProduct, type: string): Promise<ProductEntity | null> {
     const withdraw = thread.vote?.type === type;
     return this.vote(groupId, thread.id ?? '', withdraw ? null : type);
@@ -225,19 +225,9 @@ export class ProductRepository extends Repository {
     const now = this.deps.clock.now();
     if (this.voteGate !== null && this.voteGate > now) return null;
     this.voteGate = now + voteGapMs;
-    return this.absorbing('vote', async () => {
-      const response = await this.connect.requestPut(groupId, CommerceUrl.combine(CommerceApiEndpoint.productVote, [productId]), { body: { vote: { type } } });
-      return ProductEntity.fromJson(bodyData(response) ?? response.body);
-    });
-  }
-
-  private async absorbing<T>(what: string, work: () => Promise<T | null>): Promise<T | null> {
-    try {
-      return await work();
-    } catch (error) {
-      logger.warn(`Product repository, ${what}: ${errorText(error)}`);
-      return null;
-    }
+    const response = await this.connect.requestPut(groupId, CommerceUrl.combine(CommerceApiEndpoint.productVote, [productId]), { body: { vote: { type } } });
+    if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
+    return ProductEntity.fromJson(bodyData(response) ?? response.body);
   }
 
   /** The product in the device's language: names, descriptions, return policy, detail rows and delivery policies. */

@@ -63,6 +63,23 @@ describe('ProductRepository', () => {
     expect(read?.deliveryPolicies?.[0]?.name).toBe('kept');
   });
 
+  it.each<[string, (r: ProductRepository) => Promise<unknown>]>([
+    ['team buying offers', (r) => r.batchTeamBuying('G1', ['TB1'])],
+    ['a team buying offer', (r) => r.getTeamBuying('G1', 'TB1')],
+    ['an offer\'s teams', (r) => r.getTeamBuyingTeams('G1', 'TB1', null)],
+    ['a new team', (r) => r.createTeamBuyingTeam('G1', 'TB1')],
+    ['the team count', (r) => r.getProductTeamCount('G1', 'P1')],
+    ['the layouts', (r) => r.getProductThumbnailIsCrop('G1', 'P1')],
+    ['a vote', (r) => r.handleVoteV2('G1', 'P1', false)],
+  ])('%s answered 503 is a failure, never nothing', async (_name, read) => {
+    await expect(read(products(json(503, { error: { code: 'UNKNOWN' } })).repository)).rejects.toMatchObject({ statusCode: 503 });
+  });
+
+  it('reads only a 404 of an offer or of the layouts as none', async () => {
+    expect(await products(json(404, {})).repository.getTeamBuying('G1', 'TB1')).toBeNull();
+    expect(await products(json(404, {})).repository.getProductThumbnailIsCrop('G1', 'P1')).toBeNull();
+  });
+
   it('sends no vote within a second of the last one, and withdraws a vote of the same type', async () => {
     const { h, repository } = products(json(200, product('a')));
     await repository.handleVote('G1', { id: 'a', vote: { type: 'upvote' } }, 'upvote');

@@ -15,6 +15,7 @@ import { CurrencyHelper } from '../../format/CurrencyHelper';
 import { addAmounts, amountToNumber } from '../../format/money';
 import { PoEditor } from '../../i18n/PoEditor';
 import { t } from '../../i18n/translate';
+import { userErrorText } from '../../state/errorText';
 import { loginGuide } from '../../navigation/permission/PermissionActionHandler';
 import { ProductBuyersPage, ProductShowView } from '../../pages/product/productShowPageKitViews';
 import type { ProductPageEnv } from '../../pages/product/productPageEnv';
@@ -165,6 +166,7 @@ export async function loadProductKit(services: AppServices): Promise<ProductKit>
       return products.handleVote(groupId, threadFromProduct(product), 'upvote');
     },
     notify: (key) => services.snackbar.show(t(key)),
+    notifyFailure: (error) => services.snackbar.show(userErrorText(error)),
     reportView: (productId) => services.analytics.productShowView(productId),
     reportBuy: (groupId, product) => {
       const total = amountToNumber(addAmounts(product.price ?? 0, product.shippingFee ?? 0));

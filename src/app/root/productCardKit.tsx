@@ -26,6 +26,7 @@ import { PaymentService } from '../../repositories/payment/PaymentService';
 import { TagRepository } from '../../repositories/TagRepository';
 import { ThemeManager } from '../../theme/ThemeManager';
 import type { AppServices } from './AppServices';
+import { userErrorText } from '../../state/errorText';
 import type { CommerceRepositories } from './commerceRepositories';
 
 const noLayout = Object.freeze({});
@@ -52,6 +53,7 @@ export function productCardKit(services: Omit<AppServices, 'dataBlocks'>, commer
     guestCartAllowed: (product) => ConfigHelper.instance.isGuestCartEnabledProduct(product),
     guestPurchaseAllowed: (product) => ConfigHelper.instance.isGuestPurchaseEnabledProduct(product),
     signUpPrompt: (groupId) => void loginGuide(permissionServices, groupId),
+    notifyFailure: (error) => services.snackbar.show(userErrorText(error)),
   };
   const builder = new ProductItemBuilder(cardServices);
   const selection = selectionViewDeps(services, commerce, payment, cardServices.openRoute);

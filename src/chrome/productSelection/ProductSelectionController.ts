@@ -185,15 +185,21 @@ export class ProductSelectionController {
     return variant?.price_price?.numValue ?? product.price_price?.numValue ?? 0;
   }
 
+  /** Loads the product and, under a running offer, its prices; a failure is shown with Retry, which loads again. */
   async initialize(): Promise<void> {
     this.isLoading.next(true);
     try {
-      const fetched = await this.deps.products.getProduct(this.groupId, this.productId).catch((error: unknown) => {
+      let fetched: ProductEntity | null;
+      try {
+        fetched = await this.deps.products.getProduct(this.groupId, this.productId);
+        if (fetched) fetched = await this.priced(fetched);
+      } catch (error) {
         logger.info(`The product of the option sheet did not load: ${describe(error)}`);
-        return null;
-      });
+        this.fail('product_selection_failed', () => void this.initialize());
+        return;
+      }
       if (!fetched) return;
-      this.product = await this.priced(fetched);
+      this.product = fetched;
       const variants = this.product.productVariants ?? [];
       if (variants.length === 0) this.prepares.next([this.productLine()]);
       else if (variants.length === 1) this.prepares.next([this.variantLine(variants[0]!)]);
@@ -207,7 +213,8 @@ export class ProductSelectionController {
   /** The fetched product, re-priced with the offer's alone or team prices while the offer runs. */
   private async priced(fetched: ProductEntity): Promise<ProductEntity> {
     if (this.teamBuyingId === null || !this.isProceedingBuying) return fetched;
-    const offer = await this.deps.products.getTeamBuying(this.groupId, this.teamBuyingId).catch(() => null);
+    // Only an offer the service does not know (a 404) leaves the regular price; a failed read reaches the caller.
+    const offer = await this.deps.products.getTeamBuying(this.groupId, this.teamBuyingId);
     if (!offer) return fetched;
     const alone = this.selectionType === 'teamBuyingAlone';
     const pick = (p: TeamBuyingEntity['price']) => (alone ? p?.alone : p?.team) ?? null;

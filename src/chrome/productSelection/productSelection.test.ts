@@ -38,7 +38,7 @@ const priced = (extra: Record<string, unknown> = {}) =>
 
 const allowed: ValidateRightResult = { isAllowed: true, code: null, maxQuantity: null, minQuantity: null, isMemberHolder: false };
 
-function setup(options: { product?: ProductEntity; request?: Partial<ProductSelectionRequest>; offer?: TeamBuyingEntity | null; fetched?: ProductEntity | null } = {}) {
+function setup(options: { product?: ProductEntity; request?: Partial<ProductSelectionRequest>; offer?: TeamBuyingEntity | null; fetched?: ProductEntity | null; failOnce?: 'getProduct' | 'getTeamBuying' } = {}) {
   const clock = new ManualClock(1_000);
   const product = options.product ?? shirt();
   const validateRight = vi.fn<(g: string, p: string, q: number | null) => Promise<ValidateRightResult>>(() => Promise.resolve(allowed));
@@ -54,6 +54,7 @@ function setup(options: { product?: ProductEntity; request?: Partial<ProductSele
       createTeamBuyingTeam,
       calculate,
     },
+
     cart: { addToCart },
     payment: { validateRight, moveToCheckout },
     coins: () => [CoinEntity.fromJson({ id: 'C1', name: 'Sprig', symbol: 'SPR' })],
@@ -65,6 +66,7 @@ function setup(options: { product?: ProductEntity; request?: Partial<ProductSele
     reportCartSelect: vi.fn(),
     clock,
   };
+  if (options.failOnce) (deps.products[options.failOnce] as ReturnType<typeof vi.fn>).mockRejectedValueOnce(new Error('503'));
   const host = { close: vi.fn(), openCart: vi.fn(), openTeamSheet: vi.fn() };
   const request: ProductSelectionRequest = { groupId: 'G1', navigatorKey: 1, product, mode: 'normal', intent: 'buy', teamBuyingId: null, teamBuyingEndAt: null, ...options.request };
   const controller = new ProductSelectionController(request, deps, host);
@@ -97,6 +99,16 @@ describe('the option sheet controller', () => {
   it('keeps the opener\'s product and no line when the product does not load', async () => {
     const { controller } = await loaded({ product: shirt({ productVariants: [] }), fetched: null });
     expect([controller.isLoading.value, controller.prepares.value.length, controller.buttonsEnabled]).toEqual([false, 0, false]);
+  });
+
+  it.each(['getProduct', 'getTeamBuying'] as const)('a failed %s says so with Retry, which loads the sheet', async (read) => {
+    const offer = TeamBuyingEntity.fromJson({ id: 'TB1', price: { alone: 900, team: 700 } });
+    const s = await loaded({ product: shirt({ productVariants: [] }), offer, failOnce: read, request: { mode: 'teamBuyingJoin', teamBuyingId: 'TB1', teamBuyingEndAt: 10_000 } });
+    expect([s.controller.failure.value?.messageKey, s.controller.prepares.value.length]).toEqual(['product_selection_failed', 0]);
+    s.controller.failure.value?.retry();
+    await flushMicrotasks();
+    await s.clock.advance(300);
+    expect([s.controller.failure.value, s.controller.prepares.value[0]?.price]).toEqual([null, 700]);
   });
 
   it('turns a complete choice into a line, and the same choice again into one more of it', async () => {

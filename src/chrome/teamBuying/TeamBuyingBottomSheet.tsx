@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { UserAvatar, UserAvatarQuestion } from '../../design/avatars/Avatars';
 import { FlatPrimaryButton, GeneralGhostButton } from '../../design/buttons/buttonFactories';
 import { TavuLoading } from '../../design/loading/TavuLoading';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { Text } from '../../design/typography/Text';
 import { t } from '../../i18n/translate';
 import type { PaymentResultType } from '../../repositories/payment/checkoutQuery';
@@ -22,6 +23,7 @@ function SheetBody({ controller }: { controller: TeamBuyingBottomSheetController
       </div>
     );
   }
+  if (state.kind === 'failed') return <LoadFailureView error={state.error} onRetry={() => void controller.retry()} />;
   const { model } = state;
   const join = model.enableTeamJoin;
   const press = (kind: 'create' | 'join', on: 'enabled' | 'activated') => (busy === kind ? 'waiting' : busy !== null ? 'disabled' : on);

@@ -46,7 +46,10 @@ export function sameTeamBuyingModel(a: TeamBuyingBottomSheetModel, b: TeamBuying
   );
 }
 
-export type TeamBuyingBottomSheetState = { readonly kind: 'loading' } | { readonly kind: 'loaded'; readonly model: TeamBuyingBottomSheetModel };
+export type TeamBuyingBottomSheetState =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'loaded'; readonly model: TeamBuyingBottomSheetModel }
+  | { readonly kind: 'failed'; readonly error: unknown };
 
 interface Person {
   readonly id?: string | null;
@@ -56,8 +59,8 @@ interface Person {
 
 export interface TeamBuyingBottomSheetDeps {
   readonly products: {
-    getTeamBuyingTeams(groupId: string, teamBuyingId: string, teamId: string | null): Promise<ListResponse<TeamOfTeamBuyingEntity> | null>;
-    createTeamBuyingTeam(groupId: string, teamBuyingId: string): Promise<TeamOfTeamBuyingEntity | null>;
+    getTeamBuyingTeams(groupId: string, teamBuyingId: string, teamId: string | null): Promise<ListResponse<TeamOfTeamBuyingEntity>>;
+    createTeamBuyingTeam(groupId: string, teamBuyingId: string): Promise<TeamOfTeamBuyingEntity>;
   };
   /** The signed-in user of the group, as held now. */
   readonly currentUser: (groupId: string) => Person | null;
@@ -91,6 +94,13 @@ export class TeamBuyingBottomSheetController {
     return s.kind === 'loaded' ? s.model : null;
   }
 
+  /** Looks the team up again after a failed look-up ("Try again"). */
+  retry(): Promise<void> {
+    if (this.state.value.kind !== 'failed') return Promise.resolve();
+    this.state.next({ kind: 'loading' });
+    return this.loadTeam();
+  }
+
   async loadTeam(): Promise<void> {
     if (this.state.value.kind !== 'loading') return;
     const p = this.prepare;
@@ -99,8 +109,15 @@ export class TeamBuyingBottomSheetController {
     let teamId = p.teamId;
     let hostId = p.hostUserId;
     if (teamId === null && hostId === null && p.teamBuyingId !== null) {
-      const teams = await this.deps.products.getTeamBuyingTeams(groupId, p.teamBuyingId, null).catch(() => null);
-      const open = (teams?.data ?? []).find((t) => t.status === 'open' && t.createdBy !== (me?.id ?? null));
+      let teams: ListResponse<TeamOfTeamBuyingEntity>;
+      try {
+        teams = await this.deps.products.getTeamBuyingTeams(groupId, p.teamBuyingId, null);
+      } catch (error) {
+        // Unread teams are not "no team to join": the sheet says it failed and offers Try again.
+        this.state.next({ kind: 'failed', error });
+        return;
+      }
+      const open = (teams.data ?? []).find((t) => t.status === 'open' && t.createdBy !== (me?.id ?? null));
       teamId = open?.id ?? null;
       hostId = open ? (open.createdBy ?? null) : null;
     }

@@ -7,9 +7,9 @@ import { TeamBuyingBottomSheetController, type TeamBuyingBottomSheetPrepare } fr
 const team = (id: string, status: string, createdBy: string) => TeamOfTeamBuyingEntity.fromJson({ id, status, createdBy, teamBuyingId: 'TB1' });
 const line = { product: { id: 'P1', sellerId: 'S1' }, variant: null, quantity: 1 };
 
-function setup(teams: TeamOfTeamBuyingEntity[] | null, given: Partial<TeamBuyingBottomSheetPrepare> = {}) {
-  const getTeamBuyingTeams = vi.fn(() => Promise.resolve(teams === null ? null : ({ data: teams, paging: {} } as unknown as ListResponse<TeamOfTeamBuyingEntity>)));
-  const createTeamBuyingTeam = vi.fn<() => Promise<TeamOfTeamBuyingEntity | null>>(() => Promise.resolve(team('TM-NEW', 'draft', 'ME')));
+function setup(teams: TeamOfTeamBuyingEntity[], given: Partial<TeamBuyingBottomSheetPrepare> = {}) {
+  const getTeamBuyingTeams = vi.fn(() => Promise.resolve({ data: teams, paging: {} } as unknown as ListResponse<TeamOfTeamBuyingEntity>));
+  const createTeamBuyingTeam = vi.fn<() => Promise<TeamOfTeamBuyingEntity>>(() => Promise.resolve(team('TM-NEW', 'draft', 'ME')));
   const moveToCheckout = vi.fn(() => Promise.resolve(PaymentResultType.done));
   const close = vi.fn();
   const prepare: TeamBuyingBottomSheetPrepare = { currentGroupId: 'G1', productId: 'P1', productType: 'normal', prepares: [line], teamBuyingId: 'TB1', teamId: null, hostUserId: null, ...given };
@@ -36,7 +36,6 @@ const model = (c: TeamBuyingBottomSheetController) => {
 describe('the team-buying sheet', () => {
   it.each([
     ['no team', [], null, 'Mina'],
-    ['a failed look-up', null, null, 'Mina'],
     ['only my own open team', [team('TM1', 'open', 'ME')], null, 'Mina'],
     ['teams not open', [team('TM1', 'draft', 'U2'), team('TM2', 'completed', 'U2'), team('TM3', 'expired', 'U2')], null, 'Mina'],
     ['two open teams of others', [team('TM1', 'open', 'ME'), team('TM2', 'open', 'U2'), team('TM3', 'open', 'U3')], 'TM2', 'Name of U2'],
@@ -44,6 +43,16 @@ describe('the team-buying sheet', () => {
     const { controller } = setup(teams);
     await controller.loadTeam();
     expect([model(controller).teamId, model(controller).enableTeamJoin, model(controller).hostNickname]).toEqual([teamId, teamId !== null, host]);
+  });
+
+  it('a failed look-up is a failure, not "no team to join", and Try again looks again', async () => {
+    const { controller, getTeamBuyingTeams } = setup([team('TM2', 'open', 'U2')]);
+    const down = new Error('503');
+    getTeamBuyingTeams.mockRejectedValueOnce(down);
+    await controller.loadTeam();
+    expect(controller.state.value).toEqual({ kind: 'failed', error: down });
+    await controller.retry();
+    expect(model(controller).teamId).toBe('TM2');
   });
 
   it('offers a given team without a look-up, with the current user as host when none is given', async () => {
@@ -73,7 +82,7 @@ describe('the team-buying sheet', () => {
   it('says so when no team came back, and a checkout that failed reuses the team made before', async () => {
     const { controller, createTeamBuyingTeam, moveToCheckout } = setup([]);
     await controller.loadTeam();
-    createTeamBuyingTeam.mockResolvedValueOnce(null);
+    createTeamBuyingTeam.mockRejectedValueOnce(new Error('503'));
     expect(await controller.createTeamBuyingTeam()).toBe(false);
     expect(controller.failed.value).toBe('create');
     moveToCheckout.mockRejectedValueOnce(new Error('offline'));

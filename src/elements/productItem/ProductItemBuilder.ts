@@ -60,6 +60,8 @@ export interface ProductItemServices {
   readonly guestPurchaseAllowed: (product: ProductEntity) => boolean;
   /** The group's sign-in prompt. */
   readonly signUpPrompt: (groupId: string) => void;
+  /** Tells the member why a tap's request failed. */
+  readonly notifyFailure: (error: unknown) => void;
 }
 
 type ProductItemCubitRepository = ConstructorParameters<typeof ProductItemCubit>[0]['productRepository'];
@@ -110,6 +112,7 @@ export class ProductItemBuilder {
         permissionActionHandler: handler,
         permissionsReady,
         productRepository: services.productRepository,
+        notifyFailure: services.notifyFailure,
         onSellerSelect: options.onSellerSelect,
         onProductSelect: options.onProductSelect,
         onBuyNowSelect: options.onBuyNowSelect,

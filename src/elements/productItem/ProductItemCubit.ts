@@ -51,6 +51,8 @@ export interface ProductItemCubitOptions extends ProductItemCallbacks {
   /** Settles once the handler knows the user and the rights (a handler the card made itself). */
   readonly permissionsReady: Promise<void>;
   readonly productRepository: { handleVoteV2(groupId: string, productId: string, wishedNow: boolean): Promise<ProductEntity | null> };
+  /** Tells the member why a wish was not saved. */
+  readonly notifyFailure: (error: unknown) => void;
 }
 
 /**
@@ -123,7 +125,10 @@ export class ProductItemCubit {
           ),
         )
         .then(() => toggle)
-        .catch((error: unknown) => logger.warn(`A wish tap failed: ${error instanceof Error ? error.message : 'error'}`))
+        .catch((error: unknown) => {
+          logger.warn(`A wish tap failed: ${error instanceof Error ? error.name : 'error'}`);
+          this.options.notifyFailure(error);
+        })
         .finally(() => {
           this.wishing = false;
         });

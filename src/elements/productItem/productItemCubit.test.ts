@@ -52,6 +52,7 @@ function setup(json: Record<string, unknown> = {}, over: Partial<ProductItemServ
     guestCartAllowed: () => false,
     guestPurchaseAllowed: () => false,
     signUpPrompt: vi.fn(),
+    notifyFailure: vi.fn(),
     ...over,
   };
   const handler = guard();
@@ -164,6 +165,17 @@ describe('wish toggle', () => {
     reply.resolve(null);
     await settle();
     expect(handleVoteV2).toHaveBeenCalledTimes(1);
+    expect(cubit.current).toBe(before);
+  });
+
+  it('keeps the card and tells the member when the vote fails', async () => {
+    const { actions, cubit, handleVoteV2, services } = setup();
+    const down = new Error('offline');
+    handleVoteV2.mockRejectedValueOnce(down);
+    const before = cubit.current;
+    actions.onWishTap();
+    await settle();
+    expect(services.notifyFailure).toHaveBeenCalledWith(down);
     expect(cubit.current).toBe(before);
   });
 });

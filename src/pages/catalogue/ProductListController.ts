@@ -12,7 +12,7 @@ import { logger } from '../../util/logger';
 
 /** What the catalogue lists read of the shop. */
 export interface ProductListDeps {
-  readonly products: { batchTeamBuying(groupId: string, ids: readonly string[]): Promise<readonly TeamBuyingEntity[] | null> };
+  readonly products: { batchTeamBuying(groupId: string, ids: readonly string[]): Promise<readonly TeamBuyingEntity[]> };
   readonly sellers: { batchGetSellers(ids: readonly string[], groupId: string | null): Promise<readonly SellerEntity[]> };
   readonly brands: { fetchOrGetBrands(groupId: string, sellerId: string): Promise<ListResponse<BrandEntity>> };
   readonly coins: () => readonly CoinEntity[];
@@ -162,7 +162,6 @@ export abstract class ProductListController {
     if (ids.length === 0) return;
     // The cards price a team buying by its offer: offers that could not be read fail the page.
     const offers = await this.deps.products.batchTeamBuying(this.groupId, ids);
-    if (offers === null) throw new Error('The team buying offers could not be read.');
     for (const offer of offers) this.teamBuyings.set(offer.productId ?? '', offer);
   }
 

@@ -85,7 +85,11 @@ describe('a catalogue page whose look-ups fail', () => {
   it('fails the page when the team buying offers its cards price cannot be read, and Try again shows them', async () => {
     const { deps } = setup({ first: ListResponse.fromJson({ data: [ProductEntity.toJson(ProductEntity.fromJson({ id: 'P1', isDisplayed: true, activeTeamBuyingId: 'TB1' }))], paging: {} }, (j) => ProductEntity.fromJson(j)) });
     const answers: (readonly TeamBuyingEntity[] | null)[] = [null, [TeamBuyingEntity.fromJson({ id: 'TB1', productId: 'P1' })]];
-    const controller = new SellerProductListPageController({ ...deps, products: { batchTeamBuying: () => Promise.resolve(answers.shift() ?? null) } }, 'S1', null, 'G1');
+    const batchTeamBuying = () => {
+      const answer = answers.shift() ?? null;
+      return answer ? Promise.resolve(answer) : Promise.reject(new Error('503'));
+    };
+    const controller = new SellerProductListPageController({ ...deps, products: { batchTeamBuying } }, 'S1', null, 'G1');
     await controller.start();
     expect([controller.failure.value, controller.products.value]).toEqual([expect.any(Error), null]);
     await controller.retry();

@@ -105,7 +105,7 @@ function ProductBody({ controller, env, onBack, product }: ProductShowPageProps 
   const [sheet, setSheet] = useState<ProductSelectionRequest | null>(null);
   const afterPurchase = () => {
     const current = controller.product.value;
-    if (current) void controller.loadTeamBuying(true, current);
+    if (current) void controller.refreshTeamBuying(current);
   };
   const openSelection = (mode: ProductSelectionType, intent: 'cart' | 'buy', card: TeamCardChoice | null = null) => {
     const team = mode !== 'normal' && offer;
@@ -266,7 +266,7 @@ function PurchaseBar({ controller, env, product, running, openSelection }: BarPr
   /** A purchase press passes the purchase right first; without a handler it does nothing. */
   const guarded = (action: () => void, r: PurchaseRight = right) => (handler ? handler.permissionAction(action, controller.productId, r, { proceedWhenDenied: true }) : undefined);
   const wish = async () => {
-    const updated = await env.wish(groupId, product);
+    const updated = await env.wish(groupId, product).catch((error: unknown) => void env.notifyFailure(error));
     if (updated) controller.set(controller.product, { ...product, vote: updated.vote, upVoteScore: updated.upVoteScore });
   };
   const wishPress = handler ? handler.permissionAction(() => void wish(), controller.productId, 'postVote') : () => void wish();

@@ -65,11 +65,11 @@ export interface ProductShowDeps {
     getProduct(groupId: string, productId: string, signal?: AbortSignal): Promise<ProductEntity | null>;
     getProductThumbnailIsCrop(groupId: string, productId: string): Promise<Json | null>;
     getDeliveryGroup(groupId: string, deliveryGroupId: string): Promise<DeliveryGroupOptionPayload | null>;
-    getProductTeamCount(groupId: string, productId: string): Promise<number | null>;
+    getProductTeamCount(groupId: string, productId: string): Promise<number>;
     getTeamBuying(groupId: string, teamBuyingId: string): Promise<TeamBuyingEntity | null>;
-    getTeamBuyingTeams(groupId: string, teamBuyingId: string, teamId: string | null): Promise<ListResponse<TeamOfTeamBuyingEntity> | null>;
+    getTeamBuyingTeams(groupId: string, teamBuyingId: string, teamId: string | null): Promise<ListResponse<TeamOfTeamBuyingEntity>>;
     batchGetProducts(ids: readonly string[], options: { groupId?: string | null }): Promise<ProductEntity[]>;
-    batchTeamBuying(groupId: string, ids: readonly string[]): Promise<TeamBuyingEntity[] | null>;
+    batchTeamBuying(groupId: string, ids: readonly string[]): Promise<TeamBuyingEntity[]>;
   };
   readonly sellers: { batchGetSellers(ids: readonly string[], groupId: string | null): Promise<SellerEntity[]> };
   readonly brands: { fetchOrGetBrand(brandId: string, groupId: string, sellerId: string): Promise<BrandEntity | null> };
@@ -149,7 +149,8 @@ export class ProductShowPageController {
 
   permissionActionHandler: ProductShowPermission | null = null;
   teamBuying: TeamBuyingEntity | null = null;
-  teamTotal = 0;
+  /** How many teams the product's offers have; null while unread. */
+  teamTotal: number | null = null;
   teams: readonly TeamOfTeamBuyingEntity[] = [];
   recommendedTeamBuyings: ReadonlyMap<string, TeamBuyingEntity> = new Map();
   brand: BrandEntity | null = null;
@@ -252,7 +253,9 @@ export class ProductShowPageController {
     const product = await this.deps.products.getProduct(this.groupId, productId, signal);
     if (!product || this.closed || signal.aborted) return product;
     this.deps.pageView(product);
-    if (product.activeTeamBuyingId && product.enableTeamBuying === true) await this.quietly('team buying', () => this.loadTeamBuying(false, product));
+    // The offer prices the purchase bar: a failed offer read fails the page rather than sell at the plain price.
+    if (product.activeTeamBuyingId && product.enableTeamBuying === true) await this.loadTeamBuying(false, product);
+    // The layouts only choose how thumbnails are cut: without them the page shows the default cut.
     this.productLayout = await this.quietly('layout', () => this.deps.products.getProductThumbnailIsCrop(this.groupId, productId));
     if (signal.aborted) return product;
     const selected = product.selectedReviews;
@@ -378,15 +381,22 @@ export class ProductShowPageController {
     return { items, total: page.paging?.total ?? 0 };
   }
 
+  /** Reads the offer again after a purchase; a failed read keeps what is shown. */
+  refreshTeamBuying(product: ProductEntity): Promise<void> {
+    return this.loadTeamBuying(true, product).catch((error: unknown) => logger.warn(`Product page, team buying refresh: ${text(error)}`));
+  }
+
+  /** The offer, its teams and their members, and the team count; a failure of any but the count reaches the caller. */
   async loadTeamBuying(refresh: boolean, product: ProductEntity): Promise<void> {
     const productId = product.id ?? '';
-    this.teamTotal = (await this.deps.products.getProductTeamCount(this.groupId, productId)) ?? 0;
+    // The count is a caption: unread, it is left out rather than shown as none.
+    this.teamTotal = await this.quietly('team count', () => this.deps.products.getProductTeamCount(this.groupId, productId));
     const offer = product.activeTeamBuyingId ? await this.deps.products.getTeamBuying(this.groupId, product.activeTeamBuyingId) : null;
     if (this.closed) return;
     this.teamBuying = offer;
     if (offer?.id) {
       const page = await this.deps.products.getTeamBuyingTeams(this.groupId, offer.id, this.teamId);
-      this.teams = page?.data ?? [];
+      this.teams = page.data ?? [];
       const ids = new Set(this.teams.flatMap((t) => t.userIds ?? []));
       for (const [id, slot] of await this.deps.users.getOrFetchUsersSync(ids, { groupId: this.groupId })) this.users.set(id, slot);
     }
@@ -399,7 +409,7 @@ export class ProductShowPageController {
     const products = await this.deps.products.batchGetProducts(ids, { groupId: this.groupId });
     const offerIds = products.flatMap((p) => (p.activeTeamBuyingId && p.enableTeamBuying === true ? [p.activeTeamBuyingId] : []));
     if (offerIds.length > 0) {
-      const offers = (await this.deps.products.batchTeamBuying(this.groupId, offerIds)) ?? [];
+      const offers = await this.deps.products.batchTeamBuying(this.groupId, offerIds);
       this.recommendedTeamBuyings = new Map(offers.map((o) => [o.productId ?? '', o]));
     }
     this.set(this.recommendedProducts, products);
@@ -480,11 +490,11 @@ export class ProductShowPageController {
     }
   }
 
-  /** Wishes the product or withdraws the wish; the page shows what the server answers. */
+  /** Wishes the product or withdraws the wish; the page shows what the server answers. A failure reaches the caller. */
   async wish(): Promise<void> {
     const product = this.product.value;
     if (!product) return;
-    const updated = await this.quietly('wish', () => this.deps.replies.wish(this.groupId, product));
+    const updated = await this.deps.replies.wish(this.groupId, product);
     const current = this.product.value;
     if (updated && current && updated.id === current.id) this.set(this.product, { ...updated, returnReplacementPolicy: current.returnReplacementPolicy });
   }

@@ -37,6 +37,8 @@ export interface ProductPageEnv {
   /** Wishes the product or withdraws the wish; the product as the server now has it, or null. */
   readonly wish: (groupId: string, product: ProductEntity) => Promise<ProductEntity | null>;
   readonly notify: (key: string) => void;
+  /** Tells the member why a tap's request failed (a wish, a vote). */
+  readonly notifyFailure: (error: unknown) => void;
   readonly reportView: (productId: string) => void;
   readonly reportBuy: (groupId: string, product: ProductEntity) => void;
   /** Reports a vote on a review or a question (a comment's vote is not reported). */

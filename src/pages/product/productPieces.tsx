@@ -295,12 +295,13 @@ function GoalChip({ front, reached, style, onTap, children }: { front: boolean; 
   );
 }
 
-function Engagement({ product, controller, node }: PieceProps & { node: Readonly<Record<string, unknown>> }) {
+function Engagement({ product, controller, env, node }: PieceProps & { node: Readonly<Record<string, unknown>> }) {
   const show = (key: string) => node[key] !== false;
   const comments = (product.reviewsCount ?? 0) + (product.commentsCount ?? 0) + (product.repliesCount ?? 0);
   const wished = product.vote?.type === 'upvote';
   const handler = controller.permissionActionHandler;
-  const like = handler ? handler.permissionAction(() => void controller.wish(), controller.productId, 'postVote', { proceedWhenDenied: true }) : () => void controller.wish();
+  const wish = () => void controller.wish().catch(env.notifyFailure);
+  const like = handler ? handler.permissionAction(wish, controller.productId, 'postVote', { proceedWhenDenied: true }) : wish;
   return (
     <div className={styles.row}>
       {show('showVoteScore') ? (
@@ -521,7 +522,7 @@ export function TeamList({ controller, env, onJoin, onCreate }: { controller: Pr
     <section aria-label={t('team_buying_badge_title')} data-testid="team-list">
       <div className={styles.sectionHeader}>
         <span>{t('team_buying_badge_title')}</span>
-        <span className={styles.muted}>{PoEditor.toText('team_buying_teams_total_number', { args: { team_count: String(controller.teamTotal) } })}</span>
+        {controller.teamTotal !== null ? <span className={styles.muted}>{PoEditor.toText('team_buying_teams_total_number', { args: { team_count: String(controller.teamTotal) } })}</span> : null}
       </div>
       {cards.length === 0 ? <p className={styles.description}>{t('team_buying_no_team')}</p> : null}
       {cards.map((card, i) => (

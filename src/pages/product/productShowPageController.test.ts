@@ -135,6 +135,29 @@ describe('ProductShowPageController', () => {
     expect(loadedValue(c.reviews.snapshot)).toEqual(emptyThreadPage);
   });
 
+  it.each(['getTeamBuying', 'getTeamBuyingTeams'] as const)('a failed %s fails the page, which loads on Try again', async (read) => {
+    const { deps } = fakes({ ...base, activeTeamBuyingId: 'TB1', enableTeamBuying: true });
+    const products = deps.products as Record<string, unknown>;
+    const answer = products[read] as () => Promise<unknown>;
+    const down = new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: 503 });
+    products[read] = () => Promise.reject(down);
+    const c = new ProductShowPageController('G1', 0, 'P1', null, deps);
+    expect(await c.initialize()).toBe('failed');
+    expect(c.state.value).toEqual({ kind: 'failed', error: down });
+    products[read] = answer;
+    expect(await c.retry()).toBe('loaded');
+    expect(c.teamBuying?.id).toBe('TB1');
+  });
+
+  it('a failed team count leaves the count out, never a zero, and keeps the page', async () => {
+    const { deps } = fakes({ ...base, activeTeamBuyingId: 'TB1', enableTeamBuying: true });
+    (deps.products as { getProductTeamCount: unknown }).getProductTeamCount = () => Promise.reject(new TypeError('Failed to fetch'));
+    const c = new ProductShowPageController('G1', 0, 'P1', null, deps);
+    expect(await c.initialize()).toBe('loaded');
+    expect(c.teamTotal).toBeNull();
+    expect(c.teams.map((t) => t.id)).toEqual(['TM1']);
+  });
+
   it('ends a hanging product request in the failure view after the page time-out', async () => {
     const { deps, clock } = fakes(base);
     (deps.products as { getProduct: unknown }).getProduct = () => new Promise(() => {});

@@ -28,7 +28,7 @@ const blank: ListFields = { products: [], brands: [], teamBuyings: new Map(), on
 export interface VotedProductListDeps {
   readonly groupId: string;
   readonly repository: VotedProductListRepository;
-  readonly batchTeamBuying: (groupId: string, ids: readonly string[]) => Promise<readonly TeamBuyingEntity[] | null>;
+  readonly batchTeamBuying: (groupId: string, ids: readonly string[]) => Promise<readonly TeamBuyingEntity[]>;
   /** The hub seller's first page of brands. */
   readonly brands: (groupId: string) => Promise<ListResponse<BrandEntity> | null>;
   readonly seller: () => { readonly brandEnabled: boolean; readonly buyNowEnabled: boolean; readonly cartEnabled: boolean };
@@ -80,7 +80,15 @@ export class VotedProductListBloc {
     const offerIds = list.data.flatMap((p) => (p.activeTeamBuyingId ? [p.activeTeamBuyingId] : []));
     const teamBuyings = new Map<string, TeamBuyingEntity>();
     if (offerIds.length > 0) {
-      const offers = (await this.deps.batchTeamBuying(groupId, offerIds).catch(() => null)) ?? [];
+      // The cards price a team buying by its offer: unread offers fail the list rather than show the plain price.
+      let offers: readonly TeamBuyingEntity[];
+      try {
+        offers = await this.deps.batchTeamBuying(groupId, offerIds);
+      } catch (error) {
+        logger.info(`The wish list's offers did not load: ${error instanceof Error ? error.name : 'error'}`);
+        if (load === this.loads) this.state.next({ kind: 'error', ...blank });
+        return;
+      }
       for (const offer of offers) teamBuyings.set(offer.productId ?? '', offer);
     }
     const brands = this.deps.seller().brandEnabled ? ((await this.deps.brands(groupId).catch(() => null))?.data ?? []) : [];

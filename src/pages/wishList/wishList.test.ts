@@ -41,6 +41,15 @@ describe('the wish list', () => {
     expect([coin!.priceText.includes('100'), coin!.priceText.includes('0 +'), coin!.coinImageUrl, coin!.buyable, coin!.cartButtonTitle, cardButton(coin!)]).toEqual([true, false, 'coin.png', false, 'back_this_project', 'cart']);
   });
 
+  it('shows the error state, not cards at the plain price, when the offers cannot be read; a refresh loads them', async () => {
+    const { bloc, batchTeamBuying } = setup();
+    batchTeamBuying.mockRejectedValueOnce(new Error('503'));
+    await bloc.add({ kind: 'load' });
+    expect(bloc.state.value.kind).toBe('error');
+    await bloc.add({ kind: 'refresh' });
+    expect(bloc.state.value.kind).toBe('loaded');
+  });
+
   it.each([
     [{ brandEnabled: false, buyNowEnabled: true, cartEnabled: false }, 'buyNow'],
     [{ brandEnabled: false, buyNowEnabled: false, cartEnabled: false }, 'cart'],

@@ -13,7 +13,7 @@ export interface ProductListLoaderDeps {
   readonly products: {
     searchProducts(sellerId: string, options?: ProductSearchOptions): Promise<ListResponse<ProductEntity>>;
     batchGetProducts(ids: readonly string[], options?: { groupId?: string | null }): Promise<readonly ProductEntity[]>;
-    batchTeamBuying(groupId: string, ids: readonly string[]): Promise<readonly TeamBuyingEntity[] | null>;
+    batchTeamBuying(groupId: string, ids: readonly string[]): Promise<readonly TeamBuyingEntity[]>;
   };
   readonly productSets: { getProductSet(productSetId: string): Promise<ProductSetEntity | null> };
   readonly categories: { fetchOrGetAllCategories(sellerId: string): Promise<readonly CategoryEntity[] | null> };
@@ -181,12 +181,12 @@ export class ProductListBlockController {
     this.products.next(shown);
   }
 
-  /** Offers of the page's products; a failed look-up leaves the cards without offers. */
+  /** Offers of the page's products. The cards price a team buying by its offer, so a failed look-up fails the load. */
   private async loadTeamBuyings(products: readonly ProductEntity[]): Promise<void> {
     const ids = products.flatMap((p) => (p.activeTeamBuyingId ? [p.activeTeamBuyingId] : []));
     if (ids.length === 0) return;
-    const offers = await this.deps.products.batchTeamBuying(this.options.groupId ?? '', ids).catch(() => null);
-    for (const offer of offers ?? []) this.teamBuyings.set(offer.productId ?? '', offer);
+    const offers = await this.deps.products.batchTeamBuying(this.options.groupId ?? '', ids);
+    for (const offer of offers) this.teamBuyings.set(offer.productId ?? '', offer);
   }
 
   private async loadSellers(products: readonly ProductEntity[]): Promise<ReadonlyMap<string, SellerEntity>> {

@@ -72,6 +72,10 @@ describe('product list loader', () => {
     ['the search', { products: { ...deps().d.products, searchProducts: async () => Promise.reject(new Error('down')) } }],
     ['the brands', { brands: { fetchOrGetBrands: async () => Promise.reject(new Error('down')) } }],
     ['the sellers', { sellers: { batchGetSellers: async () => Promise.reject(new Error('down')) } }],
+    [
+      'the offers its cards price by',
+      { products: { ...deps().d.products, searchProducts: () => Promise.resolve(page([product('P1', { activeTeamBuyingId: 'TB1' })])), batchTeamBuying: async () => Promise.reject(new Error('down')) } },
+    ],
   ])('a failure of %s ends in the failure, and a retry loads', async (_name, broken) => {
     const { d } = deps(broken);
     const c = await loaded('all', null, d);
