@@ -1,4 +1,7 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { filter, firstValueFrom } from 'rxjs';
+import { CartSellerItem } from '../../records/commerce';
+import { PaymentResultType } from '../../repositories/payment/PaymentService';
 import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import { AppController } from '../appController';
 import { startupServices } from '../startupServices';
@@ -51,5 +54,32 @@ describe('the cart over the app services and the sandbox', () => {
     expect(services.snackbar.current.value?.text).toBe('The cart could not be saved. It has been reloaded.');
     expect(rows(controller)[1]?.isChecked).toBe(true);
     controller.onClose();
+  });
+
+  it('checks a signed-in member out with their own token and a guest who chose so with a guest token the service made', async () => {
+    await fetch(`${sandbox.url}/commerce/sandbox/shop`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ seller: { guestCheckoutEnabled: true } }) });
+    try {
+      const { controller, services } = await cart();
+      const commerce = await services.commerce.load();
+      vi.spyOn(commerce.purchaseDialogs, 'showPurchaseDialog').mockResolvedValue();
+      const handOff = vi.spyOn(commerce.paymentHandler, 'paymentHandlerWithCartData').mockResolvedValue(PaymentResultType.cancel);
+      await controller.purchase();
+      expect(handOff.mock.calls.map((call) => call[3])).toEqual([null]);
+      controller.onClose();
+
+      await services.auth.signOut();
+      await commerce.cartRepository.addToCart(hub, CartSellerItem.fromJson({ sellerId: 'SDEMOSHOP01', items: [{ productId: 'PDEMO00003', productVariantId: 'PVDEMO0006', quantity: 1 }] }));
+      const guest = cartDeps(services, commerce).controller(hub);
+      await guest.loadAction();
+      const bought = guest.purchase();
+      // The guest answers the "guest or member" dialog with its guest button.
+      const shown = await firstValueFrom(services.dialogs.dialogs.pipe(filter((dialogs) => dialogs.at(-1)?.kind === 'blockKit')));
+      services.dialogs.answerDialog(shown.at(-1)?.id ?? 0, 'cancel');
+      await bought;
+      expect(handOff.mock.calls.map((call) => call[3])).toEqual([null, expect.any(String)]);
+      guest.onClose();
+    } finally {
+      await fetch(`${sandbox.url}/commerce/sandbox/shop`, { method: 'DELETE' });
+    }
   });
 });

@@ -5,6 +5,8 @@ import { GroupEntity } from '../../records/group/GroupEntity';
 import type { SearchTabEntity } from '../../records/group/SearchTabEntity';
 import { SearchPageController, type SearchPageState } from '../../pages/search/SearchPageController';
 import { searchDeps } from '../search/searchDeps';
+import { AppController } from '../appController';
+import { startupServices } from '../startupServices';
 import { testHubGroupId as hub, testServices } from './testing/testServices';
 
 let sandbox: Sandbox;
@@ -80,5 +82,14 @@ describe('the search against the sandbox', () => {
     const { deps } = await open('x', []);
     expect(await deps.fetchSearchHistory(hub)).toBeNull();
     expect(await deps.clearSearchHistory(hub)).toBe(false);
+  });
+
+  it("finds the hub seller's brands by the word and fails, never answering none, when the search fails", async () => {
+    const services = testServices({ apiBase: sandbox.url });
+    await new AppController(services.preset, startupServices(services), services.snackbar, services.crashReporter).start();
+    const deps = searchDeps(services, await services.community.load(), hub);
+    expect((await deps.searchBrands(hub, '')).length).toBeGreaterThan(0);
+    sandbox.faults.set({ route: 'POST /commerce/sellers/:sellerId/brands/search', status: 503, times: 1 });
+    await expect(deps.searchBrands(hub, '')).rejects.toThrow();
   });
 });

@@ -34,11 +34,12 @@ describe('the saved lists over the app services and the sandbox', () => {
   });
 
   it.each([
-    ['fails', { status: 503 }],
-    ['answers without channels', { status: 200, body: { error: 'none' } }],
-  ])('shows the bookmarks as failed when their channel list %s, and loads them on retry', async (_name, fault) => {
+    ['their channel list fails', 'POST /api/channels/_batch', { status: 503 }],
+    ['their channel list answers without channels', 'POST /api/channels/_batch', { status: 200, body: { error: 'none' } }],
+    ['their page fails', 'POST /api/users/:userId/bookmarks', { status: 503 }],
+  ])('shows the bookmarks as failed, never as none, when %s, and loads them on retry', async (_name, route, fault) => {
     const { services, community } = await signedIn();
-    currentSandbox().faults.set({ route: 'POST /api/channels/_batch', times: 1, ...fault });
+    currentSandbox().faults.set({ route, times: 1, ...fault });
     const controller = new BookMarkPageController(bookmarkSources(services, community, vi.fn()), hub);
     expect((await settled(controller.view, (v) => v.kind !== 'loading')).kind).toBe('failed');
     await controller.retry();
