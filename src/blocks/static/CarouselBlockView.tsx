@@ -1,4 +1,3 @@
-import useEmblaCarousel from 'embla-carousel-react';
 import { type RefObject, useEffect, useRef, useState } from 'react';
 import { t } from '../../i18n/translate';
 import type { BlockImageData, CarouselBlock } from '../../records/block/v1';
@@ -6,6 +5,7 @@ import type { BlockContext } from '../context/BlockContext';
 import { useBlockServices } from '../views/BlockKit';
 import { carouselHeight, mediaUrl, slideKey } from './blockStyle';
 import styles from './blocks.module.css';
+import { useSlideTrack } from './slideTrack';
 
 /**
  * Banner slides one at a time, advancing by themselves and on a swipe; a tap opens a slide's link.
@@ -16,38 +16,28 @@ export function CarouselBlockView({ block, context }: { block: Pick<CarouselBloc
   const images = block.images ?? [];
   const width = context?.currentBlockWidth ?? services.screenWidth();
   const { ratio, height } = carouselHeight(block.style, width);
-  const [viewport, embla] = useEmblaCarousel({ loop: images.length >= 2, align: 'start', duration: 25 });
-  const [page, setPage] = useState(0);
+  const loop = images.length >= 2;
+  const track = useSlideTrack(images.length, loop);
   const lastSeen = useRef('');
   const groupId = context?.groupId.value ?? null;
   const region = useRef<HTMLDivElement>(null);
   const inView = useInView(region);
+  const { next, touching } = track;
 
   useEffect(() => {
-    if (!embla) return;
-    const onSelect = () => setPage(embla.selectedScrollSnap());
-    embla.on('select', onSelect);
-    let touching = false;
-    const down = () => (touching = true);
-    const up = () => (touching = false);
-    embla.on('pointerDown', down);
-    embla.on('pointerUp', up);
     // A missing, zero or negative interval ticks at the default pace, never in a busy loop.
     const interval = block.interval !== null && block.interval > 0 ? block.interval : 3000;
     // Out of sight (scrolled away, another tab, a page above it) the slides rest.
-    let timer = inView
+    let timer = inView && images.length > 1
       ? services.clock.setTimeout(function tick() {
-          if (!touching && images.length > 1) embla.scrollNext();
+          if (!touching.current) next();
           timer = services.clock.setTimeout(tick, interval);
         }, interval)
       : null;
     return () => {
       if (timer !== null) services.clock.clearTimeout(timer);
-      embla.off('select', onSelect);
-      embla.off('pointerDown', down);
-      embla.off('pointerUp', up);
     };
-  }, [embla, images.length, block.interval, services.clock, inView]);
+  }, [next, touching, images.length, block.interval, services.clock, inView]);
 
   const seen = (image: BlockImageData) => {
     const key = slideKey(image);
@@ -64,17 +54,22 @@ export function CarouselBlockView({ block, context }: { block: Pick<CarouselBloc
 
   return (
     <div ref={region} className={styles.slides} style={{ height: height ?? undefined, aspectRatio: height === null ? String(1 / ratio) : undefined }} data-block="carousel" role="region" aria-roledescription="carousel" aria-label={t('block_carousel_label')}>
-      <div ref={viewport} style={{ overflow: 'hidden', height: '100%' }}>
-        <div className={styles.slideTrack}>
+      <div className={styles.slideViewport}>
+        <div
+          ref={track.trackRef}
+          className={styles.slideTrack}
+          {...track.handlers}
+        >
           {images.map((image, index) => (
             <Slide key={`${index}-${image.src ?? ''}`} image={image} index={index} count={images.length} onSeen={seen} onTap={tap} />
           ))}
+          {loop && images[0] ? <SlideCopy image={images[0]} /> : null}
         </div>
       </div>
       {block.style?.showBottomIndicate === true && images.length > 1 ? (
-        <div className={styles.dots} aria-hidden="true">
+        <div ref={track.dotsRef} className={styles.dots} aria-hidden="true">
           {images.map((image, index) => (
-            <span key={`${index}-${image.src ?? ''}`} className={index === page ? `${styles.dot} ${styles.dotCurrent}` : styles.dot} />
+            <span key={`${index}-${image.src ?? ''}`} className={styles.dot} data-current={index === 0 ? '' : undefined} />
           ))}
         </div>
       ) : null}
@@ -118,5 +113,15 @@ function Slide({ image, index, count, onSeen, onTap }: { image: BlockImageData; 
     <button ref={ref} type="button" className={styles.slide} onClick={() => onTap(image)} aria-label={`${index + 1} / ${count}`}>
       {isVideo ? <video src={src ?? undefined} autoPlay loop muted playsInline /> : <img src={src ?? undefined} alt="" decoding="async" />}
     </button>
+  );
+}
+
+/** The first slide again, after the last: a loop moves onto it, then jumps back to the first. */
+function SlideCopy({ image }: { image: BlockImageData }) {
+  const src = mediaUrl(image.mimetype === 'video/mp4' ? image.src : (image.srcSm ?? image.src));
+  return (
+    <div className={styles.slide} aria-hidden="true">
+      {image.mimetype === 'video/mp4' ? <video src={src ?? undefined} loop muted playsInline /> : <img src={src ?? undefined} alt="" decoding="async" />}
+    </div>
   );
 }
