@@ -30,51 +30,38 @@ export class BrandRepository extends Repository {
     return ListResponse.fromJson(response.body, (e) => BrandEntity.fromJson(e));
   }
 
-  /** Null on failure (logged). */
+  /** Errors, an answer outside 2xx among them, reach the caller. */
   async searchBrands(
     after: string | null,
     groupId: string,
     sellerId: string,
     options: { limit?: number | null; query?: string | null; tagIdMatrix?: readonly (readonly string[])[] | null } = {},
-  ): Promise<ListResponse<BrandEntity> | null> {
+  ): Promise<ListResponse<BrandEntity>> {
     const body: Record<string, unknown> = { query: options.query, after, limit: options.limit };
     if (options.tagIdMatrix && options.tagIdMatrix.length > 0) body['tagSetIds'] = options.tagIdMatrix;
     for (const key of Object.keys(body)) if (body[key] === null || body[key] === undefined) delete body[key];
-    try {
-      const response = await this.connect.requestPost(groupId, CommerceUrl.combine(CommerceApiEndpoint.searchBrands, [sellerId]), { body });
-      return ListResponse.fromJson(response.body, (e) => BrandEntity.fromJson(e));
-    } catch (error) {
-      logger.warn(`Brands could not be searched: ${errorText(error)}`);
-      return null;
-    }
+    const response = await this.connect.requestPost(groupId, CommerceUrl.combine(CommerceApiEndpoint.searchBrands, [sellerId]), { body });
+    if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
+    return ListResponse.fromJson(response.body, (e) => BrandEntity.fromJson(e));
   }
 
-  /** An empty list asks nothing. Null on failure (logged). */
-  async batchBrands(ids: readonly string[], groupId: string): Promise<BatchListResponse<BrandEntity> | null> {
+  /** An empty list asks nothing. Errors, an answer outside 2xx among them, reach the caller. */
+  async batchBrands(ids: readonly string[], groupId: string): Promise<BatchListResponse<BrandEntity>> {
     if (ids.length === 0) return { data: [] };
-    try {
-      const response = await this.connect.requestPost(groupId, CommerceUrl.combine(CommerceApiEndpoint.batchBrands), { body: { ids: [...ids] } });
-      return BatchListResponse.fromJson(response.body, (e) => BrandEntity.fromJson(e));
-    } catch (error) {
-      logger.warn(`Brands could not be loaded: ${errorText(error)}`);
-      return null;
-    }
+    const response = await this.connect.requestPost(groupId, CommerceUrl.combine(CommerceApiEndpoint.batchBrands), { body: { ids: [...ids] } });
+    if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
+    return BatchListResponse.fromJson(response.body, (e) => BrandEntity.fromJson(e));
   }
 
   /**
-   * Null when the server has no such brand (a 404) or its answer cannot be read (logged); any other
-   * answer outside 2xx is a TavuError, and request errors reach the caller too.
+   * Null when the server has no such brand (a 404); any other answer outside 2xx is a TavuError,
+   * and request errors and an unreadable answer reach the caller too.
    */
   async fetchOrGetBrand(brandId: string, groupId: string, sellerId: string): Promise<BrandEntity | null> {
     const response = await this.connect.requestGet(groupId, CommerceUrl.combine(CommerceApiEndpoint.getBrand, [sellerId, brandId]));
     if (response.statusCode === 404) return null;
     if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
-    try {
-      return BrandEntity.fromJson(bodyData(response));
-    } catch (error) {
-      logger.warn(`Brand ${brandId} could not be read: ${errorText(error)}`);
-      return null;
-    }
+    return BrandEntity.fromJson(bodyData(response));
   }
 }
 

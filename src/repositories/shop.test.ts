@@ -3,7 +3,7 @@ import { CategoryEntity } from '../records/commerce';
 import { UserEntity } from '../records/user';
 import type { CommunityServiceConnect } from '../net/CommunityServiceConnect';
 import { FakeCrashReporter } from '../platform/testing/crashReport';
-import { ProductSetRepository, searchCategory } from './catalogueRepositories';
+import { BrandRepository, ProductSetRepository, searchCategory } from './catalogueRepositories';
 import { CoinRepository } from './CoinRepository';
 import { NftRepository } from './NftRepository';
 import { ProductRepository } from './ProductRepository';
@@ -73,6 +73,13 @@ describe('ProductRepository', () => {
     ['a vote', (r) => r.handleVoteV2('G1', 'P1', false)],
   ])('%s answered 503 is a failure, never nothing', async (_name, read) => {
     await expect(read(products(json(503, { error: { code: 'UNKNOWN' } })).repository)).rejects.toMatchObject({ statusCode: 503 });
+  });
+
+  it.each<[string, (r: BrandRepository) => Promise<unknown>]>([
+    ['a brand search', (r) => r.searchBrands(null, 'G1', 'S1', { query: 'x' })],
+    ['brands by id', (r) => r.batchBrands(['B1'], 'G1')],
+  ])('%s answered 503 is a failure, never no brands', async (_name, read) => {
+    await expect(read(new BrandRepository(repoHarness(json(503, { error: { code: 'UNKNOWN' } })).connect))).rejects.toMatchObject({ statusCode: 503 });
   });
 
   it('reads only a 404 of an offer or of the layouts as none', async () => {

@@ -23,8 +23,6 @@ export function searchDeps(services: AppServices, community: CommunityRepositori
       if (!seller?.id) return [];
       const commerce = await services.commerce.load();
       const found = await commerce.brandRepository.searchBrands(null, groupId, seller.id, { query, limit: 40 });
-      // The repository answers null for a failed or unreadable search: a failure, never "no brands".
-      if (found === null) throw new Error('Brands could not be searched.');
       return found.data.flatMap((brand) => (brand.id ? [brand.id] : []));
     },
   };

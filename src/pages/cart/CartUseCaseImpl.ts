@@ -29,7 +29,7 @@ export interface CartUseCaseDeps {
     wish(groupId: string, productId: string, wish: boolean): Promise<boolean | null>;
   };
   readonly sellers: { batchGetSellers(ids: readonly string[], groupId: string): Promise<SellerEntity[]> };
-  readonly brands: { batchBrands(ids: readonly string[], groupId: string): Promise<{ readonly data: readonly BrandEntity[] } | null> };
+  readonly brands: { batchBrands(ids: readonly string[], groupId: string): Promise<{ readonly data: readonly BrandEntity[] }> };
   readonly coins: () => readonly CoinEntity[];
   readonly modelEnv: () => CartModelEnv;
   readonly guestCheckoutEnabled: () => boolean;
@@ -109,7 +109,7 @@ export class CartUseCaseImpl {
     try {
       const found = await this.deps.brands.batchBrands([...byBrand.keys()], groupId);
       for (const [brandId, products] of byBrand) {
-        const brand = found?.data.find((b) => b.id === brandId);
+        const brand = found.data.find((b) => b.id === brandId);
         if (brand) for (const id of products) out.set(id, brand);
       }
     } catch (error) {

@@ -16,15 +16,9 @@ export type TagIdMatrix = readonly (readonly string[])[];
 export interface BrandListDeps {
   readonly brandEnabled: () => boolean;
   /** A page of the hub seller's brands under a filter; null when the search failed. */
-  readonly searchBrands: (after: string | null, groupId: string, tagIdMatrix: TagIdMatrix) => Promise<ListResponse<BrandEntity> | null>;
+  readonly searchBrands: (after: string | null, groupId: string, tagIdMatrix: TagIdMatrix) => Promise<ListResponse<BrandEntity>>;
   /** The tag groups offered as brand filters. */
   readonly brandTagIds: () => readonly string[];
-}
-
-export class BrandSearchFailed extends Error {
-  constructor() {
-    super('Brands could not be searched.');
-  }
 }
 
 export function brandModelOf(brand: BrandEntity): BrandModel {
@@ -55,7 +49,6 @@ export class BrandListPageController {
   ) {
     this.list = new PagedList<TagIdMatrix, BrandModel>(async (matrix, cursor) => {
       const response = await this.deps.searchBrands(cursor, this.groupId, matrix);
-      if (response === null) throw new BrandSearchFailed();
       return { items: (response.data ?? []).map(brandModelOf), next: typeof response.paging.after === 'string' && response.paging.after !== '' ? response.paging.after : null };
     });
     this.state = this.list.state;

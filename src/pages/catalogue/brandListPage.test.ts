@@ -4,7 +4,7 @@ import { ListResponse } from '../../net/ListResponse';
 import { BrandEntity } from '../../records/commerce';
 import { BrandListPageController, type TagIdMatrix } from './BrandListPageController';
 
-type Reply = ListResponse<BrandEntity> | null;
+type Reply = ListResponse<BrandEntity> | Error;
 
 interface Call {
   readonly after: string | null;
@@ -19,7 +19,8 @@ function harness(enabled = true) {
     {
       brandEnabled: () => enabled,
       brandTagIds: () => ['TS1'],
-      searchBrands: (after, _groupId, matrix) => new Promise<Reply>((resolve) => calls.push({ after, matrix, answer: resolve })),
+      searchBrands: (after, _groupId, matrix) =>
+        new Promise<ListResponse<BrandEntity>>((resolve, reject) => calls.push({ after, matrix, answer: (reply) => (reply instanceof Error ? reject(reply) : resolve(reply)) })),
     },
     'G1',
   );
@@ -87,14 +88,14 @@ describe('brand list', () => {
   it('keeps the list on a failed page and asks it again; a failed first page offers a refresh', async () => {
     const { calls, controller, ids } = harness();
     const first = controller.load(null);
-    calls[0]?.answer(null);
+    calls[0]?.answer(new Error('503'));
     await first;
     expect(controller.snapshot.error).not.toBeNull();
     const refreshed = controller.refresh();
     calls[1]?.answer(brands(['b1'], 'c1'));
     await refreshed;
     const failed = controller.loadMore();
-    calls[2]?.answer(null);
+    calls[2]?.answer(new Error('503'));
     await failed;
     expect(ids()).toEqual(['b1']);
     const again = controller.loadMore();

@@ -42,8 +42,7 @@ export class BrandListPreviewBlockV2Controller implements CataloguePreviewContro
 
   private async onInit(): Promise<void> {
     await this.loadState.run(async () => {
-      // The repository answers null for a failed request.
-      const list = answered(await this.deps.brands.batchBrands(this.brandIds, this.groupId), 'The brands').data ?? [];
+      const list = (await this.deps.brands.batchBrands(this.brandIds, this.groupId)).data ?? [];
       this.models.next(list.map((b) => ({ id: b.id ?? '', name: b.name ?? '', description: b.description ?? '', imageUrl: b.logoImageUrl ?? '' })));
     });
   }

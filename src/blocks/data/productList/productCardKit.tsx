@@ -63,7 +63,7 @@ export interface ProductCardKit {
     /** A brand of the hub seller, with its page's blocks; null when there is none. */
     readonly fetchBrand: (brandId: string) => Promise<BrandEntity | null>;
     /** A page of the hub seller's brands under a tag filter; null when the search failed. */
-    readonly searchBrands: (after: string | null, groupId: string, tagIdMatrix: readonly (readonly string[])[]) => Promise<ListResponse<BrandEntity> | null>;
+    readonly searchBrands: (after: string | null, groupId: string, tagIdMatrix: readonly (readonly string[])[]) => Promise<ListResponse<BrandEntity>>;
     /** The tag groups the hub offers as brand filters. */
     readonly brandTagIds: () => readonly string[];
     /** The clock a catalogue page's requests are timed by. */

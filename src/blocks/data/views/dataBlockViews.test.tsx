@@ -94,7 +94,7 @@ describe('a data block whose load failed', () => {
     ['badge group', { type: 'florimark-group-preview', resourceId: 'BG1', title: 'Badges', listElement: {} }, { badges: { fetchGroupBadges: failOnce([MirnBadge.fromJson({ name: 'Trail runner' })]) } }, 'Trail runner'],
     ['campaign summary', { type: 'campaign-summary-preview', campaignId: 'CA1' }, { campaigns: ((fetch) => () => ({ batchGetCampaigns: fetch }))(failOnce([CampaignEntity.fromJson({ id: 'CA1', title: 'Trail fund' })])) }, 'Trail fund'],
     ['written contents', { type: 'user-contents-list', userId: 'U1', title: 'Written', children: [{ type: 'post' }] }, { threads: ((fetch) => () => ({ fetchThreadsCount: fetch }))(failOnce({ total: 4, data: [{ key: 'post', count: 4, type: null, subTypes: null }] })) }, 'Written 4'],
-    ['brand row', { type: 'brand-list-preview', version: '2.0', brandIds: ['B1'] }, { brands: { batchBrands: vi.fn().mockResolvedValueOnce(null).mockResolvedValue({ data: [{ id: 'B1', name: 'Ridge' }] }) } }, 'Ridge'],
+    ['brand row', { type: 'brand-list-preview', version: '2.0', brandIds: ['B1'] }, { brands: { batchBrands: vi.fn().mockRejectedValueOnce(new Error('503')).mockResolvedValue({ data: [{ id: 'B1', name: 'Ridge' }] }) } }, 'Ridge'],
   ])('%s: shows the failure with a retry, and its content once the retry answers', async (_, map, overrides, content) => {
     show(map, dataServices(overrides));
     const alert = await screen.findByRole('alert');
