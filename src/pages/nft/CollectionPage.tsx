@@ -28,6 +28,18 @@ const tabBarHeight = 48;
 
 const defaultConfig = NftListShowConfig.create({ showCollectionName: true, showName: true, showPrice: true, showOwner: true });
 
+/** The information, items, sales (when the collection has any) and owners tabs. */
+function CollectionTabList({ label, hasSchedules }: { label: string; hasSchedules: boolean }) {
+  return (
+    <Tabs.List className={styles.tabList} aria-label={label}>
+      <Tabs.Trigger className={styles.tab} value="info">{t('nft_collection_show_tab_title_information')}</Tabs.Trigger>
+      <Tabs.Trigger className={styles.tab} value="item">{t('nft_collection_show_tab_title_items')}</Tabs.Trigger>
+      {hasSchedules ? <Tabs.Trigger className={styles.tab} value="schedule">{t('nft_collection_show_tab_title_schedules')}</Tabs.Trigger> : null}
+      <Tabs.Trigger className={styles.tab} value="owners">{t('nft_collection_show_tab_title_owners')}</Tabs.Trigger>
+    </Tabs.List>
+  );
+}
+
 /** One NFT collection: its header, and the information, items, sales and owners tabs. */
 export function CollectionPage({ page, deps, onBack }: { page: NftRoutePage; deps: NftPageDeps; onBack: (() => void) | null }) {
   const { web3 } = deps;
@@ -126,12 +138,7 @@ export function CollectionPage({ page, deps, onBack }: { page: NftRoutePage; dep
         <CollectionHeaderBody controller={controller} ownerName={ownerName} open={open} reportDescription={reportDescription} />
       </header>
       <Tabs.Root value={controller.currentTab} onValueChange={(value) => controller.showTab(value as TabTitle)}>
-        <Tabs.List className={styles.tabList} aria-label={contract?.name ?? ''}>
-          <Tabs.Trigger className={styles.tab} value="info">{t('nft_collection_show_tab_title_information')}</Tabs.Trigger>
-          <Tabs.Trigger className={styles.tab} value="item">{t('nft_collection_show_tab_title_items')}</Tabs.Trigger>
-          {hasSchedules ? <Tabs.Trigger className={styles.tab} value="schedule">{t('nft_collection_show_tab_title_schedules')}</Tabs.Trigger> : null}
-          <Tabs.Trigger className={styles.tab} value="owners">{t('nft_collection_show_tab_title_owners')}</Tabs.Trigger>
-        </Tabs.List>
+        <CollectionTabList label={contract?.name ?? ''} hasSchedules={hasSchedules} />
         <Tabs.Content value="info">
           {!loading && items.length === 0 ? (
             <Empty />

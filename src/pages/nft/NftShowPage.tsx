@@ -4,11 +4,10 @@ import { mediaUrl } from '../../blocks/static/blockStyle';
 import { NftController } from '../../blocks/web3/NftController';
 import { NftMintFlow } from '../../blocks/web3/NftMintFlow';
 import { marketplaceItemUrl } from '../../blocks/web3/nftPageRules';
-import { attributeRows } from '../../blocks/web3/nftRules';
 import { useNow } from '../../blocks/web3/views/hooks';
 import { MintingDialog } from '../../blocks/web3/views/MintingDialog';
 import { DescriptionDialog, ItemMintButton } from '../../blocks/web3/views/nftPageParts';
-import { getMintPrice, NftSummaryProperty, PriceIcon, VideoShower } from '../../blocks/web3/views/nftParts';
+import { getMintPrice, PriceIcon, VideoShower } from '../../blocks/web3/views/nftParts';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
 import { UserAvatar } from '../../design/avatars/Avatars';
 import { AssetIcon } from '../../design/icons/AssetIcon';
@@ -25,7 +24,7 @@ import { useObservable } from '../../state/useObservable';
 import { metamaskAddressFormat } from '../../util/metamaskAddressFormat';
 import type { NftRoutePage } from './NftRoutePage';
 import type { NftPageDeps } from './NftPageDeps';
-import { DetailsSection, HistorySection, MarketMenu, SubMediaSection } from './NftShowParts';
+import { DetailsSection, HistorySection, MarketMenu, PropertiesSection, SubMediaSection } from './NftShowParts';
 import styles from './nftPages.module.css';
 
 const asRecord = <T,>(value: unknown, kind: { readonly is: (v: unknown) => v is T }): T | null => (kind.is(value) ? value : null);
@@ -105,7 +104,6 @@ export function NftShowPage({ page, deps, onBack }: { page: NftRoutePage; deps: 
     await flow.mint(nft.id ?? route.itemId, blockContext.groupId.value ?? null);
     await ctl.fetchNftData();
   };
-  const propertyRows = attributeRows(nft.attributes, 2);
   return (
     <div className={styles.page} data-page="nft-show">
       <TavuAppBar
@@ -171,14 +169,7 @@ export function NftShowPage({ page, deps, onBack }: { page: NftRoutePage; deps: 
           ) : null}
         </button>
       </section>
-      {propertyRows.length > 0 ? (
-        <section aria-labelledby="nft-properties-title">
-          <Text step="h8" bold color="grey800" as="h2" id="nft-properties-title" className={styles.sectionTitle}>{t('nft_show_properties_title')}</Text>
-          <div className={styles.properties}>
-            {propertyRows.flat().map((attribute, i) => (attribute ? <NftSummaryProperty key={i} attribute={attribute} /> : <span key={i} />))}
-          </div>
-        </section>
-      ) : null}
+      <PropertiesSection nft={nft} />
       {token || contract ? <DetailsSection token={token} contract={contract} open={open} /> : null}
       <HistorySection controller={ctl} open={open} language={deps.language()} />
       {schedule ? (

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { mediaUrl } from '../../blocks/static/blockStyle';
 import type { NftController } from '../../blocks/web3/NftController';
 import { eventTextKey, explorerUrl, historyRows, subMediaLayout } from '../../blocks/web3/nftPageRules';
-import { VideoShower } from '../../blocks/web3/views/nftParts';
+import { attributeRows } from '../../blocks/web3/nftRules';
+import { NftSummaryProperty, VideoShower } from '../../blocks/web3/views/nftParts';
 import { AssetIcon } from '../../design/icons/AssetIcon';
 import { i18DownArrowG } from '../../design/icons/i18';
 import { Text } from '../../design/typography/Text';
@@ -52,6 +53,20 @@ export function SubMediaSection({ nft, title, onVideo, onImage }: { nft: NftItem
 }
 
 /** The contract address, token id, standard and chain of the item. */
+/** The item's properties, two to a row; nothing when it has none. */
+export function PropertiesSection({ nft }: { nft: NftItem }) {
+  const propertyRows = attributeRows(nft.attributes, 2);
+  if (propertyRows.length === 0) return null;
+  return (
+    <section aria-labelledby="nft-properties-title">
+      <Text step="h8" bold color="grey800" as="h2" id="nft-properties-title" className={styles.sectionTitle}>{t('nft_show_properties_title')}</Text>
+      <div className={styles.properties}>
+        {propertyRows.flat().map((attribute, i) => (attribute ? <NftSummaryProperty key={i} attribute={attribute} /> : <span key={i} />))}
+      </div>
+    </section>
+  );
+}
+
 export function DetailsSection({ token, contract, open }: { token: NftToken | null; contract: NftContract | null; open: (url: string | null) => void }) {
   return (
     <section aria-labelledby="nft-details-title">
