@@ -1,4 +1,4 @@
-import { type ReactNode, useId, useState } from 'react';
+import { useState } from 'react';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
 import { TavuCheckbox } from '../../chrome/inputs/TavuCheckbox';
 import { CountrySelectionWidget, PhoneNumberField } from '../../chrome/inputs/PhoneNumberField';
@@ -9,6 +9,9 @@ import type { ShippingAddressEntity } from '../../records/commerce/ShippingAddre
 import { useObservable } from '../../state/useObservable';
 import { usePostcodeSearch } from '../postcode/usePostcodeSearch';
 import { type AddressEditPageController, refusedAddressCharacters, type RequireAddressField } from './AddressEditPageController';
+import { AddressSection as Section } from './AddressSection';
+import { ForeignAddressFields } from './ForeignAddressFields';
+import { KoreanAddressFields } from './KoreanAddressFields';
 import styles from './Address.module.css';
 
 /** What the edit page needs besides its controller. */
@@ -22,24 +25,6 @@ export interface AddressEditEnv {
   confirm(title: string, message: string, okText: string, cancelText: string, onConfirm: () => void): void;
   /** Runs later, as the page closes after its message. */
   later(ms: number, run: () => void): void;
-}
-
-function Section({ label, required, error, children }: { label: string; required: boolean; error?: string | null; children: (id: string) => ReactNode }) {
-  const id = useId();
-  return (
-    <div className={styles.section} role="group" aria-labelledby={`${id}-label`}>
-      <label id={`${id}-label`} className={styles.label} htmlFor={id}>
-        {label}
-        {required ? <span className={styles.required}> *</span> : null}
-      </label>
-      {children(id)}
-      {error ? (
-        <p className={styles.error} role="alert">
-          {error}
-        </p>
-      ) : null}
-    </div>
-  );
 }
 
 const dropRefused = (text: string) => text.replace(refusedAddressCharacters, '');
@@ -143,59 +128,18 @@ export function AddressEditPage({
           </Section>
         ) : null}
         {korean ? (
-          <Section label={text('add_address_address_title')} required error={error('address2')}>
-            {(id) => (
-              <>
-                <div className={styles.row}>
-                  <input className={styles.input} readOnly placeholder={text('add_address_address_placeholder_zip_code')} aria-label={text('add_address_address_placeholder_zip_code')} value={zip} onClick={() => void search()} />
-                  <Button.FlatPrimaryButton size="medium" title={text('search_placeholder')} onPress={() => void search()} />
-                </div>
-                <input className={styles.input} readOnly placeholder={text('add_address_address_placeholder_address_1')} aria-label={text('add_address_address_placeholder_address_1')} value={address} onClick={() => void search()} />
-                {secondLine(id)}
-              </>
-            )}
-          </Section>
+          <KoreanAddressFields text={text} error={error} zip={zip} address={address} onSearch={() => void search()} secondLine={secondLine} />
         ) : (
-          <>
-            <Section label={text('add_address_address_title')} required error={error('address2')}>
-              {(id) => (
-                <>
-                  <input
-                    className={styles.input}
-                    placeholder={text('add_address_address_placeholder_address_1')}
-                    aria-label={text('add_address_address_placeholder_address_1')}
-                    value={address}
-                    onChange={(e) => {
-                      controller.set('address', e.target.value);
-                      setAddress(e.target.value);
-                    }}
-                  />
-                  {secondLine(id)}
-                </>
-              )}
-            </Section>
-            <Section label={text('add_address_city_title')} required error={error('city')}>
-              {(id) => <input id={id} className={styles.input} defaultValue={controller.city} onChange={(e) => controller.set('city', e.target.value)} />}
-            </Section>
-            <Section label={text('add_address_state_title')} required={false}>
-              {(id) => <input id={id} className={styles.input} defaultValue={controller.state} onChange={(e) => controller.set('state', e.target.value)} />}
-            </Section>
-            <Section label={text('add_address_zip_code_title')} required error={error('zipCode')}>
-              {(id) => (
-                <input
-                  id={id}
-                  className={styles.input}
-                  inputMode="numeric"
-                  placeholder={text('add_address_address_placeholder_zip_code_no_search')}
-                  value={zipTyped}
-                  onChange={(e) => {
-                    setZipTyped(e.target.value);
-                    controller.validateZipCode(e.target.value);
-                  }}
-                />
-              )}
-            </Section>
-          </>
+          <ForeignAddressFields
+            controller={controller}
+            text={text}
+            error={error}
+            address={address}
+            onAddress={setAddress}
+            zipTyped={zipTyped}
+            onZipTyped={setZipTyped}
+            secondLine={secondLine}
+          />
         )}
         <Section label={text('add_address_phone_number_title')} required>
           {() => (
