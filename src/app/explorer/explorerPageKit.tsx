@@ -1,26 +1,16 @@
-import { type ComponentType, useEffect, useMemo, useState } from 'react';
-import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
-import { TavuBottomSheet } from '../../chrome/sheets/Sheets';
+import { type ComponentType, useMemo, useState } from 'react';
 import { settings } from '../../config/settings';
-import { AssetIcon } from '../../design/icons/AssetIcon';
-import type { IconMember } from '../../design/icons/IconMember';
-import { i18SettingfillB } from '../../design/icons/i18';
-import { i24MemberG, i24NotiG, i24ShareandrG } from '../../design/icons/i24';
-import { Text } from '../../design/typography/Text';
 import { formatIcuPattern } from '../../format';
 import { PoEditor, lookupLocale } from '../../i18n/PoEditor';
-import { t } from '../../i18n/translate';
 import { memberCountText } from '../../navigation/cover/CoverPageController';
-import { ExplorerAppBarWidgetController } from '../../pages/explorer/ExplorerAppBarWidgetController';
-import { explorerColors } from '../../pages/explorer/explorerColors';
 import type { ExplorerRoutePage } from '../../pages/explorer/ExplorerRoutePage';
 import { type ExplorerActions, ExplorerWidget } from '../../pages/explorer/ExplorerWidget';
 import { type ExplorerDeps, ExplorerWidgetController } from '../../pages/explorer/ExplorerWidgetController';
 import styles from '../../pages/explorer/Explorer.module.css';
 import { AppConfiguration } from '../../config/AppConfiguration';
-import { useObservable } from '../../state/useObservable';
 import { ThemeManager } from '../../theme/ThemeManager';
 import type { AppServices } from '../root/AppServices';
+import { ExplorerAppBar } from './ExplorerAppBar';
 import { messageCountKey } from '../root/memberData';
 import { BlockContext } from '../../blocks/context/BlockContext';
 import { CommunityListPreviewTriggerItem } from '../../blocks/childGroup/ChildTavuListPreviewBlockBloc';
@@ -107,67 +97,6 @@ export async function loadExplorerKit(services: AppServices): Promise<ExplorerKi
     },
   });
 
-  function AppBar({ page }: { page: ExplorerHost }) {
-    const [controller] = useState(() => new ExplorerAppBarWidgetController(page.groupId, () => services.appState.group.value));
-    const state = useObservable(controller.state);
-    const [sheet, setSheet] = useState(false);
-    const [colors] = useState(explorerColors);
-    useEffect(() => controller.load(), [controller]);
-    const logo = ThemeManager.hubLogoUrl ?? '';
-    const openSettings = () => {
-      if (!auth.isLogin) loginGuide(controller.groupId);
-      else if (state.kind === 'loaded') setSheet(true);
-    };
-    const row = (icon: IconMember, label: string, act: () => void) => (
-      <button
-        type="button"
-        className={styles.sheetRow}
-        onClick={() => {
-          setSheet(false);
-          act();
-        }}
-      >
-        <AssetIcon leftIconName={icon} size={24} color="grey1000" />
-        <Text step="b1">{label}</Text>
-      </button>
-    );
-    const args = { groupId: controller.groupId, navigatorKey: page.navigatorKey };
-    return (
-      <>
-        <TavuAppBar
-          titleWidget={
-            <button
-              type="button"
-              className={styles.appBarLogo}
-              aria-label={t('root_page_title')}
-              onClick={() => {
-                analytics.channelListParentLogoSelect(controller.groupId);
-                void navigation.transitioner.toParentTavu();
-              }}
-            >
-              {logo ? <img src={logo} alt="" /> : null}
-            </button>
-          }
-          centerTitle={false}
-          titleSpacing={0}
-          actions={
-            <button type="button" className={styles.settings} aria-label={t('explorer_settings')} onClick={openSettings}>
-              <AssetIcon leftIconName={i18SettingfillB} size={18} color={colors.item} />
-            </button>
-          }
-        />
-        <TavuBottomSheet open={sheet} onClose={() => setSheet(false)} label={t('explorer_settings')}>
-          {row(i24NotiG, t('tavu_settings_menu_notification_settings'), () => {
-            const canAdAgree = state.kind === 'loaded' && state.canAdAgree;
-            void page.push(canAdAgree ? '/notification_setting_of_service' : '/notification_setting_list', args);
-          })}
-          {row(i24ShareandrG, t('menu_share_tavu'), () => services.shareMaker.currentPage('', controller.groupId))}
-          {row(i24MemberG, PoEditor.toText('member', { enabledPlural: true }), () => void page.push('/user_list', { navigatorKey: page.navigatorKey }))}
-        </TavuBottomSheet>
-      </>
-    );
-  }
-
   function Widget({ page }: { page: ExplorerHost }) {
     const controller = page.own(() => {
       const c = new ExplorerWidgetController(page.groupId, page.isCustomLayout, page.updateScreenStat, deps());
@@ -180,14 +109,14 @@ export async function loadExplorerKit(services: AppServices): Promise<ExplorerKi
   function View({ page }: ExplorerPageProps) {
     return (
       <div className={styles.page}>
-        <AppBar page={page} />
+        <ExplorerAppBar page={page} services={services} loginGuide={loginGuide} />
         <Widget page={page} />
       </div>
     );
   }
 
   function Part({ page, part }: ExplorerPartProps) {
-    return part === 'appBar' ? <AppBar page={page} /> : <Widget page={page} />;
+    return part === 'appBar' ? <ExplorerAppBar page={page} services={services} loginGuide={loginGuide} /> : <Widget page={page} />;
   }
 
   const childGroups = () => data.services.childGroups;
