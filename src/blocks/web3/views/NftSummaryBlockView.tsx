@@ -19,6 +19,7 @@ import type { Updates } from '../updates';
 import type { Web3BlockServices } from '../Web3BlockServices';
 import { useNow, useSharedController } from './hooks';
 import { MintingDialog } from './MintingDialog';
+import { NftSummaryDetails } from './NftSummaryDetails';
 import { getMintPrice, NftSummaryProperty, PriceIcon, VideoShower } from './nftParts';
 import styles from './web3.module.css';
 
@@ -169,36 +170,11 @@ export function NftSummaryBlockView({ resourceId, groupId, showConfig, header, p
                 </span>
               </button>
               {detailsOpen ? (
-                <dl className={styles.details}>
-                  <div className={styles.detailRow}>
-                    <dt><Text step="b4" color="grey400">{t('nft_show_details_contract_address')}</Text></dt>
-                    <dd style={{ margin: 0 }}>
-                      {contract?.address ? (
-                        <button type="button" className={styles.tappable} onClick={() => void blockServices.links.launchAppLink(groupId, `${explorerBase}/address/${contract.address ?? ''}`, context?.navigatorKey ?? null)}>
-                          <Text step="b4" color="grey800">{metamaskAddressFormat(contract.address)}</Text>
-                        </button>
-                      ) : (
-                        <Text step="b4" color="grey800">{''}</Text>
-                      )}
-                    </dd>
-                  </div>
-                  {token ? (
-                    <div className={styles.detailRow}>
-                      <dt><Text step="b4" color="grey400">{t('nft_show_details_token_id')}</Text></dt>
-                      <dd style={{ margin: 0 }} data-token-id="">
-                        <Text step="b4" color="grey800">{token.tokenId === null ? '' : token.tokenId.toString()}</Text>
-                      </dd>
-                    </div>
-                  ) : null}
-                  <div className={styles.detailRow}>
-                    <dt><Text step="b4" color="grey400">{t('nft_show_details_token_standard')}</Text></dt>
-                    <dd style={{ margin: 0 }}><Text step="b4" color="grey800">{contract?.standard ?? ''}</Text></dd>
-                  </div>
-                  <div className={styles.detailRow}>
-                    <dt><Text step="b4" color="grey400">{t('nft_show_details_block_chain')}</Text></dt>
-                    <dd style={{ margin: 0 }}><Text step="b4" color="grey800">{contract?.network ?? ''}</Text></dd>
-                  </div>
-                </dl>
+                <NftSummaryDetails
+                  contract={contract}
+                  token={token}
+                  onOpenAddress={(address) => void blockServices.links.launchAppLink(groupId, `${explorerBase}/address/${address}`, context?.navigatorKey ?? null)}
+                />
               ) : null}
             </div>
           ) : null}
