@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
-import { ChipSize } from '../../design/chips/chipModel';
 import { lazyView } from './lazyView';
 import type { ProductCardKit } from './productList/productCardKit';
 import { registerProductBlocks } from './registerProductBlocks';
+import { registerProfileBlocks } from './registerProfileBlocks';
 import { t } from '../../i18n/translate';
 import { CalendarBlock } from '../../records/block/calendarEvent';
 import {
@@ -14,9 +14,6 @@ import {
   CoinGroupBlock,
   CoinPreviewBlock,
   ContentGroupPreviewBlock,
-  PositionBlock,
-  UserContentsListBlock,
-  UserProfilePreviewBlock,
 } from '../../records/block/dataBlocks';
 import type { BlockInput } from '../core/dispatch';
 import type { BlockContext } from '../context/BlockContext';
@@ -33,9 +30,6 @@ import type { TagChipsView } from './views/ContentGroupPreviewV2View';
 import { ContentGroupPreviewBlockV2 } from '../../records/block/v2/ContentGroupPreviewBlockV2';
 import type { ContentGroupItemFactory, FeedCardFactory } from './contentGroup/contentGroupItem';
 import { SharedControllers } from './contentGroup/sharedControllers';
-import { PositionBlockController, type PositionBlockViewType } from './position/PositionBlockController';
-import { UserProfilePreviewBlockViewType } from './profile/UserProfilePreviewBlockController';
-import { configuredKinds } from './profile/userContents';
 import type { ProfileHeaderSource } from './shopping/profileHeader';
 import type { CatalogueLinksStyle } from './views/CatalogueViews';
 import { CommunityListBlockEntity, TavuPreviewBlockEntity } from '../../records/block/CommunityListBlockEntity';
@@ -47,10 +41,6 @@ const CoinGroup = lazyView(() => import('./views/CoinViews').then((m) => m.CoinG
 const Calendar = lazyView(() => import('./views/CalendarBlockView').then((m) => m.CalendarBlockView));
 const CampaignSummary = lazyView(() => import('./views/CampaignViews').then((m) => m.CampaignSummaryPreviewBlockView));
 const CampaignRequestFund = lazyView(() => import('./views/CampaignViews').then((m) => m.CampaignRequestFundPreviewBlockView));
-const Positions = lazyView(() => import('./views/ProfileViews').then((m) => m.PositionBlockView));
-const ProfilePreview = lazyView(() => import('./views/ProfileViews').then((m) => m.UserProfilePreviewBlockView));
-const UserContents = lazyView(() => import('./views/ProfileViews').then((m) => m.UserContentsListBlockView));
-const MyShopping = lazyView(() => import('./views/ProfileViews').then((m) => m.MyShoppingBlockView));
 const BadgeGroup = lazyView(() => import('./views/BadgeGroupPreviewView').then((m) => m.BadgeGroupPreviewView));
 const ContentGroupPreview = lazyView(() => import('./views/ContentGroupPreviewView').then((m) => m.ContentGroupPreviewView));
 const ContentGroupPreviewV2 = lazyView(() => import('./views/ContentGroupPreviewV2View').then((m) => m.ContentGroupPreviewV2View));
@@ -128,6 +118,7 @@ export function registerDataBlocks(registry: BlockViewRegistry, data: DataBlockS
   const first = { generation: 1 } as const;
   const second = { generation: 2 } as const;
   registerProductBlocks(registry, data, options.productCards, options.screenWidth);
+  registerProfileBlocks(registry, data, options.profileHeader);
   return registry
     .register('coinPreview', ({ map, context }: Input) => <CoinPreview block={CoinPreviewBlock.fromJson(map)} context={context} data={data} />)
     .register('coinGroup', ({ map, context, built }: Input) => {
@@ -154,58 +145,6 @@ export function registerDataBlocks(registry: BlockViewRegistry, data: DataBlockS
       controller.watchSeller(context);
       if (block.campaignId) void controller.load(block.campaignId, context?.groupId.value ?? null);
       return <CampaignRequestFund block={block} controller={controller} context={context} data={data} Card={executionCard} />;
-    })
-    .register('positions', ({ map, context, built }: Input) => {
-      const block = PositionBlock.fromJson(map);
-      const viewType: PositionBlockViewType = context?.profileType === 'show' ? (block.isProfileShow === true ? 'profileShow' : 'normal') : 'invisible';
-      const groupId = groupOf(context);
-      const navigatorKey = context?.navigatorKey ?? data.currentNavigatorKey();
-      const controller = new PositionBlockController(data, {
-        positionIds: context?.user.value?.positions ?? [],
-        groupId,
-        navigatorKey,
-        openPositionUsers: (positionId) => void data.navigate(navigatorKey, '/position_users', { positionIds: [positionId], groupId, navigatorKey }),
-      });
-      void controller.load();
-      if (built) built.block = controller;
-      return <Positions controller={controller} viewType={viewType} chipSize={block.chipSize === null ? ChipSize.MEDIUM : ChipSize.byCode(block.chipSize)} />;
-    })
-    .register('userProfilePreview', ({ map, context }: Input) => {
-      const block = UserProfilePreviewBlock.fromJson(map);
-      const groupId = groupOf(context);
-      const navigatorKey = context?.navigatorKey ?? data.currentNavigatorKey();
-      return (
-        <ProfilePreview
-          data={data}
-          groupId={groupId}
-          userId={block.userId ?? ''}
-          type={UserProfilePreviewBlockViewType.fromRawValue(block.showConfig['type'] ?? '')}
-          onTapUser={(userId) => void data.navigate(navigatorKey, '/user_info', { userId, groupId, navigatorKey })}
-          onTapPostCount={(userId, threadCountData) => void data.navigate(null, '/written_post_list', { userId, navigatorKey: data.currentNavigatorKey(), threadCountData })}
-        />
-      );
-    })
-    .register('userContentsList', ({ map, context }: Input) => {
-      const block = UserContentsListBlock.fromJson(map);
-      const userId = block.userId ?? context?.userId.value ?? '';
-      return (
-        <UserContents
-          data={data}
-          groupId={groupOf(context)}
-          userId={userId}
-          configuration={configuredKinds(block.children)}
-          title={block.title ?? t('profile_show_created_content_title')}
-          compact={block.userProfilePreview}
-          visible={block.isProfileShow}
-          onTap={(id, threadCountData) => void context?.navigationToNamed('/written_post_list', { userId: id, threadCountData, pageTitle: block.pageTitle })}
-          openList={(id, threadCountData) => data.navigate(null, '/written_post_list', { userId: id, navigatorKey: data.currentNavigatorKey(), threadCountData, pageTitle: block.pageTitle })}
-        />
-      );
-    })
-    .register('myShopping', ({ context }: Input) => {
-      const header = options.profileHeader();
-      if (!header) throw new Error('The shopping shortcuts need a profile header.');
-      return <MyShopping data={data} header={header} groupId={context?.groupId.value ?? null} actions={header.actions} />;
     })
     .register('florimarkGroupPreview', ({ map, context }: Input) => <BadgeGroup block={BadgeGroupPreviewBlock.fromJson(map)} context={context} data={data} />, first)
     .register(
