@@ -1,13 +1,7 @@
-import { useEffect, useState, type ComponentType } from 'react';
-import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
-import { LoadFailureView } from '../../design/load/LoadFailureView';
+import { useState, type ComponentType } from 'react';
 import { showNavigateLoadingDialog } from '../../state/dialogKinds';
-import { Loader } from '../../state/load/Loader';
-import { useObservable } from '../../state/useObservable';
-import { loadedValue } from '../../util/loadState';
 import { UserSheetHost } from '../../chrome/user/UserSheetHost';
 import { createUserSheets } from '../chrome/chromeServices';
-import { BadgeGroupBuilder } from '../../blocks/data/views/BadgeGroupBuilder';
 import { questServiceBase } from '../../blocks/quest/questServices';
 import { FlorimarkManager } from '../../net/graphql/FlorimarkManager';
 import { BadgeDetailPageBloc, type BadgeDetailSources } from '../../pages/badge/BadgeDetailPageBloc';
@@ -28,6 +22,7 @@ import { TavuCallback } from '../../navigation/callbacks/TavuCallback';
 import { BadgeClaimFlow } from '../../pages/badge/BadgeClaimFlow';
 import type { CommunityRepositories } from '../root/communityRepositories';
 import type { AppServices } from '../root/AppServices';
+import { BadgeGroupPage } from './BadgeGroupPage';
 import type { QuestPageProps } from './questPageKit';
 
 /** The image's size once decoded; `decode` gives up with the image that never comes. */
@@ -142,32 +137,6 @@ export async function loadBadgePages(services: AppServices, community: Community
     );
   }
 
-  function BadgeGroup({ page, onBack }: QuestPageProps) {
-    const resourceId = page.param('resourceId');
-    const loader = page.own(() => {
-      const made = new Loader(() => community.badgeRepository.fetchGroupInfo(resourceId), { what: 'The badge group' });
-      void made.load();
-      return { loader: made, dispose: () => made.close() };
-    }).loader;
-    const state = useObservable(loader.state);
-    const group = loadedValue(state) ?? null;
-    useEffect(() => {
-      if (group?.name) services.analytics.pageView('/badge_group_show', group.name, { pageId: group.id ?? resourceId });
-    }, [group, resourceId]);
-    if (state.kind === 'failed')
-      return (
-        <div data-testid="badge-group-page">
-          <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} />
-          <LoadFailureView error={state.error} onRetry={() => void loader.retry()} />
-        </div>
-      );
-    return (
-      <div data-testid="badge-group-page">
-        {BadgeGroupBuilder.page({ groupId: hub, resourceId, navigatorKey: page.navigatorKey, onBack, title: group?.name ?? null, openBadge: (id) => page.open('/badge_show', { resourceId: id }) }, dataBlocks.services)}
-      </div>
-    );
-  }
-
   function BadgeList({ page, onBack }: QuestPageProps) {
     const controller = page.own(() => {
       const made = new BadgeListPageController(
@@ -194,7 +163,7 @@ export async function loadBadgePages(services: AppServices, community: Community
       case 'certificate':
         return <Certificate {...props} />;
       case 'badgeGroup':
-        return <BadgeGroup {...props} />;
+        return <BadgeGroupPage {...props} services={services} community={community} blocks={dataBlocks.services} />;
       default:
         return <BadgeList {...props} />;
     }
