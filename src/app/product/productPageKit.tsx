@@ -1,7 +1,4 @@
-import { type ComponentType, useState } from 'react';
-import { EditorBlockFactory } from '../../editor/composer/composerFactories';
-import { EditorBlockView } from '../../editor/composer/view/ComposerView';
-import { ComposerContext } from '../../editor/composer/view/ComposerContext';
+import type { ComponentType } from 'react';
 import { composerServices, composerViewServices } from '../composerServices';
 import { AppBarCartIcon } from '../../chrome/appBar/AppBarCartIcon';
 import { ElementKit } from '../../elements/ElementKit';
@@ -31,6 +28,7 @@ import type { ShoppingKit } from '../shopping/shoppingKit';
 import { BehaviorSubject } from 'rxjs';
 import { useObservable } from '../../state/useObservable';
 import { guestCheckoutChoice } from '../shopping/guestCheckoutChoice';
+import { ProductReplyEditor } from './ProductReplyEditor';
 
 export interface ProductPageProps {
   readonly page: ProductShowRoutePage;
@@ -72,25 +70,7 @@ export async function loadProductKit(services: AppServices): Promise<ProductKit>
 
   const composer = composerServices(services, community);
   const composerViews = composerViewServices(services, community);
-  const ReplyEditor: ProductPageEnv['ReplyEditor'] = ({ groupId, kind, onSave, onClose }) => {
-    const [editor] = useState(() => {
-      const made = EditorBlockFactory.replyEditor(composer, {
-        groupId,
-        threadType: kind,
-        tools: ['MEDIA', 'BOLD', 'ITALIC', 'USER', 'LINK'],
-        disableUserEmbed: false,
-        closePage: onClose,
-        onSave: (block, blocks) => onSave(blocks, block.getBlockDataList()),
-      });
-      made.showKeyboard = true;
-      return made;
-    });
-    return (
-      <ComposerContext.Provider value={composerViews}>
-        <EditorBlockView composer={editor} />
-      </ComposerContext.Provider>
-    );
-  };
+  const ReplyEditor: ProductPageEnv['ReplyEditor'] = (props) => <ProductReplyEditor {...props} composer={composer} views={composerViews} />;
 
   const shopping = new BehaviorSubject<ShoppingKit | null>(null);
   const loadShoppingKit = (s: AppServices) => import('../shopping/shoppingKit').then((module) => module.loadShoppingKit(s));
