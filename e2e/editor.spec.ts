@@ -110,3 +110,17 @@ test('pasted markup brings in no outside mention, no script link and no outside 
   expect(texts(await publishedBlocks(page, request, editor, id))).toContain('@Admin says click');
   expect(fetched).toEqual([]);
 });
+
+test('a product list in a post is drawn with its product cards in the post and in its editor', async ({ page, request }) => {
+  const seeded = (await (await request.get('/api/threads/TDEMO00001')).json()) as { data: { title: string; content: unknown[] } };
+  const list = { type: 'product-list', version: '2.0', resourceType: 'seller', resourceId: 'SDEMOSHOP01', listElement: { columnCount: 2 }, maxDisplayedItemsCount: 2, header: { title: 'Trail gear', showTitle: true } };
+  const made = await request.post('/api/sandbox/threads', { data: { thread: { title: seeded.data.title, content: [...seeded.data.content, list] } } });
+  const id = ((await made.json()) as { data: { id: string } }).data.id;
+  copies.push(id);
+  await page.goto(`/forums/CDEMOFORUM01/threads/${id}`);
+  const post = page.getByTestId('thread-page').last();
+  await expect(post.getByRole('region', { name: 'Trail gear' }).getByTestId('product-card')).toHaveCount(2);
+  const { editor } = await editPost(page, id);
+  const embedded = editor.locator('[data-block-type="product-list"]');
+  await expect(embedded.getByRole('region', { name: 'Trail gear' }).getByTestId('product-card')).toHaveCount(2);
+});

@@ -91,8 +91,9 @@ export function composerViewServices(services: AppServices, community: Community
       return thumbnail;
     },
     blockKit: async () => {
-      const [blocks, { createBlockRegistry }] = await Promise.all([services.blocks.load(), import('../blocks/static/registerStaticBlocks')]);
-      return { services: blocks, registry: createBlockRegistry() };
+      // The views a post is read with, product lists and the rest of the data-backed blocks included.
+      const [blocks, data, { contentBlockRegistry }] = await Promise.all([services.blocks.load(), services.dataBlocks.load(), import('../blocks/page/contentBlockRegistry')]);
+      return { services: blocks, registry: contentBlockRegistry(data) };
     },
   };
 }

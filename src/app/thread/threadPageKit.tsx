@@ -19,7 +19,7 @@ import { seeMoreLine } from '../../elements/reply/seeMore';
 import { tf } from '../../chrome/thread/postTexts';
 import { concat, from, map } from 'rxjs';
 import { BlockContext } from '../../blocks/context/BlockContext';
-import { createBlockRegistry } from '../../blocks/static/registerStaticBlocks';
+import { contentBlockRegistry } from '../../blocks/page/contentBlockRegistry';
 import { BlockKit } from '../../blocks/views/BlockKit';
 import { BlockModalHost } from '../../blocks/page/BlockModalHost';
 import { PermissionWrapper } from '../../chrome/permission/PermissionWrapper';
@@ -96,7 +96,7 @@ export async function loadThreadKit(services: AppServices): Promise<ThreadKit> {
   const elements = createElementServices(services, community, { openRoute, showVoterList, screenWidth });
   const composer = composerServices(services, community);
   const composerViews = composerViewServices(services, community);
-  const registry = createBlockRegistry();
+  const registry = contentBlockRegistry(dataBlocks);
   const sources = threadPageSources(services, community);
   const userSheets = createUserSheets(services, community, (key, route, args) => openRoute(route, args, key));
   const member = gateMember(services);

@@ -6,9 +6,8 @@ import { ContentGroupFeedView } from '../data/views/ContentGroupFeedView';
 import type { ItemBuilders } from '../data/contentGroup/convertEntityToItemV2';
 import type { BlockServices } from '../BlockServices';
 import type { DataBlockServices } from '../data/DataBlockServices';
-import { type DataBlockOptions, registerDataBlocks } from '../data/registerDataBlocks';
-import { createBlockRegistry } from '../static/registerStaticBlocks';
-import { registerWeb3Blocks } from '../web3/registerWeb3Blocks';
+import type { DataBlockOptions } from '../data/registerDataBlocks';
+import { contentBlockRegistry } from './contentBlockRegistry';
 import { BlockKit } from '../views/BlockKit';
 import { ImageViewerOverlay } from '../viewer/ImageViewerOverlay';
 import { ImageViewerState } from '../viewer/ImageViewerState';
@@ -67,11 +66,7 @@ export interface ChannelBlockPageProps {
 
 /** A view channel's block page of a group, with the modals its bots open and the picture viewer. */
 export function ChannelBlockPage({ blocks, data, channelId, groupId, navigatorKey = null, embedded = false, onBack = null, gate = null, actions = null, floating = null }: ChannelBlockPageProps) {
-  const [registry] = useState(() => {
-    const withData = registerDataBlocks(createBlockRegistry(), data.services, data.options);
-    const web3 = data.services.web3;
-    return web3 ? registerWeb3Blocks(withData, web3) : withData;
-  });
+  const [registry] = useState(() => contentBlockRegistry(data));
   const [viewer] = useState(() => new ImageViewerState());
   const [builders] = useState<ItemBuilders>(() => itemBuilders(data));
   const [services] = useState<BlockServices>(() => ({ ...blocks, imageViewer: viewer }));

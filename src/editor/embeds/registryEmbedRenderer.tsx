@@ -1,9 +1,9 @@
 /**
  * The editor's embedded blocks drawn by the app's block registry, so they look in the editor as
  * they look when read: bot blocks (registered with the block controller, a reference asking its
- * bot for its content), product lists, link previews, pictures and files. What only the editor
- * has (a preview still loading, a medium still uploading) and kinds the registry has no view
- * for keep the editor's own drawing.
+ * bot for its content), product lists, embedded videos, link previews and the preview still
+ * loading, pictures and files. A medium still uploading (its placeholder holds only a local
+ * address) and kinds the registry has no view for keep the editor's own drawing.
  */
 import { useEffect, useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
@@ -30,7 +30,7 @@ const text = (block: JsonObject, key: string): string | null => (typeof block[ke
 
 /** Whether the registry draws the block (a bot's reference block always goes to it). */
 export function drawnByRegistry(registry: BlockViewRegistry, block: JsonObject): boolean {
-  if (block['status'] === 'UPLOADING' || block['type'] === 'embedded-loading') return false;
+  if (block['status'] === 'UPLOADING') return false;
   if (block['type'] === 'reference') return true;
   const type = BlockType.fromKey(blockTypeKey(block));
   return type !== 'unknown' && registry.factoryFor(type, isSecondGeneration(block) ? 2 : 1) !== null;
