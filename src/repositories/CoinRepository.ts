@@ -75,10 +75,9 @@ export class CoinRepository extends Web3Repository {
     super(deps.client);
   }
 
-  /** Replaces the coin list with the community's coins; an empty page on failure (logged). */
+  /** Replaces the coin list with the community's coins. Errors reach the caller and leave the list as it was. */
   async fetchCoin(groupId: string): Promise<ListResponse<CoinEntity>> {
-    const page = await this.page('coins', () => this.client.requestGet(groupId, ApiUrls.coinUrl(CoinApiUrl.getCommunityCoins, [groupId])), CoinEntity.fromJson);
-    if (!page) return emptyPage();
+    const page = await this.page(() => this.client.requestGet(groupId, ApiUrls.coinUrl(CoinApiUrl.getCommunityCoins, [groupId])), CoinEntity.fromJson);
     const kept: CoinEntity[] = [];
     for (const coin of page.data) {
       const at = kept.findIndex((c) => c.id === coin.id);
@@ -156,11 +155,12 @@ export class CoinRepository extends Web3Repository {
     return isSuccess(response) ? ListResponse.fromJson(response.body, CardEntity.fromJson) : null;
   }
 
+  /** The card type, or null when the service lists none of that id. Errors reach the caller. */
   async getCardType(cardTypeId: string, groupId: string): Promise<CardTypeEntity | null> {
     const find = () => this.cardTypes.find((c) => c.cardTypeId === cardTypeId) ?? null;
     if (find()) return find();
-    const page = await this.page('card types', () => this.client.requestGet(groupId, ApiUrls.coinUrl(CoinApiUrl.cardTypeList)), CardTypeEntity.fromJson);
-    if (page) this.cardTypes = [...page.data];
+    const page = await this.page(() => this.client.requestGet(groupId, ApiUrls.coinUrl(CoinApiUrl.cardTypeList)), CardTypeEntity.fromJson);
+    this.cardTypes = [...page.data];
     return find();
   }
 
@@ -172,7 +172,6 @@ export class CoinRepository extends Web3Repository {
     return isSuccess(response) ? CardEntity.fromJson(response.body) : null;
   }
 
-  /** The packages whatever the status; null on failure (logged). */
   /** The coin's packages on sale. A failed request, or an answer outside 2xx, raises: a list that did not load is never an empty one. */
   async fetchCoinPackages(coinId: string, groupId: string): Promise<ListResponse<CoinPackageEntity>> {
     const response = await this.client.requestGet(groupId, ApiUrls.coinUrl(CoinApiUrl.getCoinPackage, [coinId]));
@@ -276,14 +275,10 @@ export class CoinRepository extends Web3Repository {
     return this.coins.find((c) => c.id === coinId) ?? null;
   }
 
-  /** A 2xx page read with `read`; null for another status, and null (logged) for a failure. */
-  private async page<T>(what: string, request: () => Promise<TavuResponse>, read: (json: JsonObject) => T): Promise<ListResponse<T> | null> {
-    try {
-      const response = await request();
-      return isSuccess(response) ? ListResponse.fromJson(response.body, read) : null;
-    } catch (error) {
-      logger.warn(`Coin repository, ${what}: ${errorText(error)}`);
-      return null;
-    }
+  /** A 2xx page read with `read`; another status is a TavuError, and a failed request reaches the caller too. */
+  private async page<T>(request: () => Promise<TavuResponse>, read: (json: JsonObject) => T): Promise<ListResponse<T>> {
+    const response = await request();
+    if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
+    return ListResponse.fromJson(response.body, read);
   }
 }

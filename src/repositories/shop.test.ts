@@ -136,6 +136,13 @@ describe('the token side', () => {
     }
   });
 
+  it.each<[string, (r: CoinRepository) => Promise<unknown>]>([
+    ['the coins', (r) => r.fetchCoin('G1')],
+    ['a card type', (r) => r.getCardType('K1', 'G1')],
+  ])('%s answered 503 is a failure, never none', async (_name, read) => {
+    await expect(read(coins(json(503, { error: { code: 'UNKNOWN' } })).repository)).rejects.toMatchObject({ statusCode: 503 });
+  });
+
   it('keeps one coin per id, the later winning', async () => {
     const { repository } = coins(json(200, { data: [{ id: 'A', name: 'old' }, { id: 'B' }, { id: 'A', name: 'new' }], paging: {} }));
     await repository.fetchCoin('G1');

@@ -29,6 +29,8 @@ export interface ContentLockDeps {
 
 export interface ContentLockPageState {
   readonly loaded: boolean;
+  /** Why the lock's coin could not be read; shown with Try again. */
+  readonly loadError: unknown;
   readonly previewImageUrl: string | null;
   readonly previewTitle: string | null;
   readonly previewDescription: string | null;
@@ -48,6 +50,7 @@ export interface ContentLockPageState {
 
 const initial: ContentLockPageState = {
   loaded: false,
+  loadError: null,
   previewImageUrl: null,
   previewTitle: null,
   previewDescription: null,
@@ -90,12 +93,22 @@ export class ContentLockPageController {
     return { minimum: amountOf(options?.minimumAmount), maximum: amountOf(options?.maximumAmount), unit: amountOf(options?.unit), symbol: this.coin?.symbol ?? '' };
   }
 
+  /** Loads the preview, the author and the lock's coin; a failed coin read (the lock prices in it) is shown with Try again. */
   async load(): Promise<void> {
-    const [preview, authorName, coins] = await Promise.all([
-      this.deps.preview(this.args.channelId, this.args.blocks, this.args.groupId, this.args.title).catch(() => null),
-      this.deps.authorName(this.args.authorId).catch(() => null),
-      this.deps.coins(this.args.groupId).catch(() => []),
-    ]);
+    if (this.state.value.loadError !== null) this.state.next({ ...this.state.value, loadError: null });
+    let coins: readonly CoinEntity[];
+    let preview: Awaited<ReturnType<ContentLockDeps['preview']>> | null;
+    let authorName: string | null;
+    try {
+      [preview, authorName, coins] = await Promise.all([
+        this.deps.preview(this.args.channelId, this.args.blocks, this.args.groupId, this.args.title).catch(() => null),
+        this.deps.authorName(this.args.authorId).catch(() => null),
+        this.method ? this.deps.coins(this.args.groupId) : Promise.resolve([]),
+      ]);
+    } catch (error) {
+      if (!this.closed) this.state.next({ ...this.state.value, loadError: error });
+      return;
+    }
     if (this.closed) return;
     this.coin = this.method ? (coins.find((c) => c.id === this.method?.resourceId) ?? null) : null;
     const existing = this.args.lockPrice !== null && this.args.authorId !== null ? amountOf(this.args.lockPrice) : null;

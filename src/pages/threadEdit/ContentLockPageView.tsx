@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { t } from '../../i18n/translate';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { useObservable } from '../../state/useObservable';
 import { isTypeablePrice } from './coinPrice';
 import type { ContentLockPageController } from './ContentLockPageController';
@@ -26,7 +27,9 @@ export function ContentLockPageView({ controller, onClose, onPublish }: { contro
         <p className={styles.notice} aria-label={`${s.currentPageIndex + 1} / 2`}>
           <span aria-hidden>{first ? '● ○' : '○ ●'}</span>
         </p>
-        {first ? (
+        {s.loadError !== null ? (
+          <LoadFailureView error={s.loadError} onRetry={() => void controller.load()} />
+        ) : first ? (
           <div className={styles.notice}>
             <p>{s.previewTitle}</p>
             {s.previewDescription ? <p>{s.previewDescription}</p> : null}

@@ -12,13 +12,13 @@ beforeAll(async () => {
 const coinMethod = UnlockContentMethodEntity.fromJson({ resourceId: 'C1', resourceType: 'transferCoin', isActive: true, options: { minimumAmount: 0.1, maximumAmount: 100, unit: 0.1 } });
 const otherMethod = UnlockContentMethodEntity.fromJson({ resourceId: 'N1', resourceType: 'nft', isActive: true });
 
-function lockPage(args: Partial<ContentLockPageArgs>) {
+function lockPage(args: Partial<ContentLockPageArgs>, coins: () => Promise<CoinEntity[]> = () => Promise.resolve([CoinEntity.fromJson({ id: 'C1', name: 'Sprig', symbol: 'SPG' })])) {
   return new ContentLockPageController(
     { channelId: 'F1', blocks: [], title: 'T', isLocked: true, groupId: 'G', authorId: null, lockPrice: null, unlockContentMethods: [coinMethod], ...args },
     {
       preview: () => Promise.reject(new Error('preview down')),
       authorName: () => Promise.resolve('Mina'),
-      coins: () => Promise.resolve([CoinEntity.fromJson({ id: 'C1', name: 'Sprig', symbol: 'SPG' })]),
+      coins,
       format: (symbol, amount, onlyNumber) => (onlyNumber ? amount : `${amount} ${symbol}`),
       now: () => 'now',
     },
@@ -33,6 +33,17 @@ describe('the coin lock page', () => {
     const edited = lockPage({ authorId: 'U1', lockPrice: 40 });
     await edited.load();
     expect(edited.state.value.priceText).toBe('40');
+  });
+
+  it('shows a failed coin read as a failure, never a lock without its coin, and Try again loads it', async () => {
+    let fail = true;
+    const down = new Error('503');
+    const page = lockPage({}, () => (fail ? Promise.reject(down) : Promise.resolve([CoinEntity.fromJson({ id: 'C1', name: 'Sprig', symbol: 'SPG' })])));
+    await page.load();
+    expect(page.state.value).toMatchObject({ loaded: false, loadError: down });
+    fail = false;
+    await page.load();
+    expect(page.state.value).toMatchObject({ loaded: true, loadError: null, coinName: 'Sprig' });
   });
 
   it('publishes 0.3 at a step of 0.1 with its coin, and nothing from an emptied field', async () => {

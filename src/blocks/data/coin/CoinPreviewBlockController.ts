@@ -112,14 +112,10 @@ export class CoinPreviewBlockController {
     return this.signedIn() ? answered(page, `The cards of ${this.coinId}`).data : (page?.data ?? null);
   }
 
+  /** The card's type, which draws the card; a failed read fails the block. */
   private async getCardType(cardTypeId: string): Promise<CardTypeEntity | null> {
     if (!this.context?.groupId.value) return null;
-    try {
-      return await this.deps.coins.getCardType(cardTypeId, this.groupId);
-    } catch (error) {
-      logger.warn(`getCardType error: ${String(error)}`);
-      return null;
-    }
+    return this.deps.coins.getCardType(cardTypeId, this.groupId);
   }
 
   /** Creates the member's card; a second tap while the first creation runs does nothing. */
