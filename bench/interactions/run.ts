@@ -52,10 +52,7 @@ async function changes(target: Locator, act: () => Promise<void>): Promise<void>
   const before = await target.evaluate((el) => el.outerHTML);
   await act();
   // Given as text: the page runs it as written, without the helpers the compiler adds to named functions.
-  await handle!.evaluate(
-    new Function('el', 'was', 'return new Promise((done) => { const check = () => (el.outerHTML !== was ? done() : requestAnimationFrame(check)); check(); });') as (el: Element, was: string) => Promise<void>,
-    before,
-  );
+  await handle.evaluate('(el, was) => new Promise((done) => { const check = () => (el.outerHTML !== was ? done() : requestAnimationFrame(check)); check(); })', before);
 }
 
 /**
