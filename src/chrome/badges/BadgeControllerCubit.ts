@@ -4,6 +4,7 @@ import type { ListStyle } from '../../records/block/ListStyle';
 import type { Community } from '../../records/community';
 import type { MirnBadgeCert, MirnBadgeCertificationEdge } from '../../records/mirnBadge';
 import type { UserEntity } from '../../records/user/UserEntity';
+import { errorForReport } from '../../state/errorText';
 import { logger } from '../../util/logger';
 
 /** What the badge strip reads through: the community's default issuers and the badge service's certificates. */
@@ -71,8 +72,9 @@ export class BadgeControllerCubit {
       const edges = await this.fetchEdges(chainId, addresses);
       this.state.next(edges === null ? this.emptyState() : this.loaded(edges));
     } catch (error) {
-      logger.warn(`The badges were not loaded: ${String(error)}`);
-      this.state.next(this.emptyState());
+      // Unread badges are not "no badges": the strip says it failed and offers Try again.
+      logger.warn(`The badges were not loaded: ${errorForReport(error)}`);
+      this.state.next({ kind: 'failed', ...this.shared(), error });
     }
   }
 
@@ -122,7 +124,7 @@ export class BadgeControllerCubit {
   }
 }
 
-/** The title count: empty while nothing is known, "0" when empty, else the number found. */
+/** The title count: empty while nothing is known (a failure included), "0" when empty, else the number found. */
 export function badgeCountText(state: BadgeControllerState): string {
-  return mapBadgeState(state, { initial: () => '', loading: () => '', empty: () => '0', normal: (s) => String(s.ui.totalCount), card: (s) => String(s.ui.totalCount) });
+  return mapBadgeState(state, { initial: () => '', loading: () => '', failed: () => '', empty: () => '0', normal: (s) => String(s.ui.totalCount), card: (s) => String(s.ui.totalCount) });
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { mapBadgeState, type BadgeControllerState, type BadgeUiModel } from '../../design/badge/badgeControllerState';
 import { ItemCell, ItemCellList } from '../../design/cells';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { Gap } from '../../design/cells/ItemCell';
 import { AssetIcon } from '../../design/icons/AssetIcon';
 import * as IconNameList from '../../design/icons/IconNameList';
@@ -29,7 +30,7 @@ export function BadgeList({ controller, onBadgeTap, onOpenList }: BadgeListProps
   return (
     <section className={styles.list} data-badge-state={state.kind}>
       <BadgeListTitle state={state} onReload={() => void controller.loadBadges()} onOpen={onOpenList} />
-      <BadgeListBody state={state} onTap={(id) => onBadgeTap(state, id)} />
+      <BadgeListBody state={state} onTap={(id) => onBadgeTap(state, id)} onRetry={() => void controller.loadBadges()} />
     </section>
   );
 }
@@ -80,8 +81,9 @@ export function BadgeListTitle({ state, onReload, onOpen }: { state: BadgeContro
   );
 }
 
-export function BadgeListBody({ state, onTap }: { state: BadgeControllerState; onTap: Tap }) {
+export function BadgeListBody({ state, onTap, onRetry }: { state: BadgeControllerState; onTap: Tap; onRetry: () => void }) {
   const view = mapBadgeState<ReactNode>(state, {
+    failed: (s) => <LoadFailureView error={s.error} onRetry={onRetry} />,
     initial: (s) => <BadgeWidgetEmptyFeedback isPreview={s.isPreview} />,
     empty: (s) => <BadgeWidgetEmptyFeedback isPreview={s.isPreview} />,
     loading: (s) => <BadgeWidgetLoading viewType="normal" isPreview={s.isPreview} />,

@@ -70,7 +70,7 @@ describe('BadgeControllerCubit', () => {
     ['small on 390 wide, 10 certificates: 7 and +3', { count: 10, options: { badgeSize: 'small' } }, { kind: 'normal', shown: 7, more: '3', icon: 36, space: 12, count: '10' }, 1],
     ['medium cards, 12 certificates: 7 cards', { count: 12, options: { viewType: 'card', badgeSize: 'medium' } }, { kind: 'card', shown: 7, more: null, icon: 64, space: null, count: '12' }, 1],
     ['an answer without certificates', { count: null }, { kind: 'empty', count: '0' }, 1],
-    ['a failing badge query ends empty', { count: 3, failCertificates: true }, { kind: 'empty', count: '0' }, 1],
+    ['a failing badge query is a failure, never "no badges"', { count: 3, failCertificates: true }, { kind: 'failed', count: '' }, 1],
   ] as const)('%s', async (_name, setup: Setup, expected, requests) => {
     const { calls, states, last } = await load(setup);
     expect(states[1]?.kind).toBe('loading');
@@ -88,9 +88,9 @@ describe('BadgeControllerCubit', () => {
     expect(calls).toEqual([call]);
   });
 
-  it('a community lookup that throws ends in the empty state without a badge query', async () => {
+  it('a community lookup that throws is a failure, without a badge query', async () => {
     const { calls, last } = await load({ count: 1, failCommunity: true });
-    expect(last.kind).toBe('empty');
+    expect(last.kind).toBe('failed');
     expect(calls).toEqual([]);
   });
 

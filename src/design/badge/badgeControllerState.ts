@@ -85,7 +85,8 @@ export type BadgeControllerState =
   | (Shared & { readonly kind: 'loading'; readonly viewType: string | null })
   | (Shared & Limits & { readonly kind: 'normal'; readonly maxWidth: number | null })
   | (Shared & Limits & { readonly kind: 'card' })
-  | (Shared & { readonly kind: 'empty' });
+  | (Shared & { readonly kind: 'empty' })
+  | (Shared & { readonly kind: 'failed'; readonly error: unknown });
 
 export type BadgeCardState = Extract<BadgeControllerState, { kind: 'card' }>;
 
@@ -95,9 +96,10 @@ export interface BadgeStateCallbacks<R> {
   normal(state: Extract<BadgeControllerState, { kind: 'normal' }>): R;
   card(state: BadgeCardState): R;
   empty(state: Extract<BadgeControllerState, { kind: 'empty' }>): R;
+  failed(state: Extract<BadgeControllerState, { kind: 'failed' }>): R;
 }
 
-/** The one dispatch over the five states. */
+/** The one dispatch over the six states. */
 export function mapBadgeState<R>(state: BadgeControllerState, on: BadgeStateCallbacks<R>): R {
   switch (state.kind) {
     case 'initial':
@@ -110,6 +112,8 @@ export function mapBadgeState<R>(state: BadgeControllerState, on: BadgeStateCall
       return on.card(state);
     case 'empty':
       return on.empty(state);
+    case 'failed':
+      return on.failed(state);
   }
 }
 

@@ -22,7 +22,7 @@ describe('BadgeCardState', () => {
   it('its text form always reads "issuers: null"; map calls the card callback', () => {
     expect(BadgeCardState.toText(card())).toContain(', issuers: null, ');
     expect(BadgeCardState.toText(card())).toMatch(/^BadgeControllerState\.card\(groupId: g1, user: UserEntity\(/);
-    const seen = mapBadgeState<string>(card(), { initial: () => 'i', loading: () => 'l', normal: () => 'n', card: (s) => `card ${s.ui.totalCount}`, empty: () => 'e' });
+    const seen = mapBadgeState<string>(card(), { initial: () => 'i', loading: () => 'l', normal: () => 'n', card: (s) => `card ${s.ui.totalCount}`, empty: () => 'e', failed: () => 'f' });
     expect(seen).toBe('card 2');
   });
 });
