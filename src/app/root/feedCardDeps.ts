@@ -22,13 +22,9 @@ export function feedCardDeps(
   signedIn: () => boolean, measure: (text: string, bold: boolean) => number, haptic: () => void): FeedCardDeps {
   const hub = services.preset.hubGroupId;
   const push = (routeName: string, args: Readonly<Record<string, unknown>>) => void blocks.context.navigator.pushNamed(null, routeName, args);
+  // The app's common sign-in prompt, as every other road to signing in shows it.
   const showSignUp = (groupId: string) =>
-    void services.dialogs.showTavuConfirmDialog(t('feed_sign_up_title'), {
-      message: t('feed_sign_up_message'),
-      okText: t('feed_sign_up_ok'),
-      cancelText: t('feed_sign_up_cancel'),
-      onConfirm: () => push('/sign_in', { groupId }),
-    });
+    void import('../../navigation/permission/PermissionActionHandler').then(({ loginGuide }) => loginGuide(services.navigation.permissionServices, groupId));
   const cards: ThreadPageControllerDeps = {
     sources: threadPageSources(services, community),
     wait: (ms) => delay(ms, services.clock),

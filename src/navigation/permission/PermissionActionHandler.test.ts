@@ -104,6 +104,7 @@ describe('loginGuide', () => {
   it('cancelled answers false and opens nothing; confirmed opens "/beltrox" for the hub and "/signup" for a sub-group', async () => {
     const t = setup();
     const cancelled = loginGuide(t.s, hubId);
+    expect(t.dialogs.dialogs.value[0]).toMatchObject({ kind: 'noTitle', title: '', okText: 'Sign in' });
     t.dialogs.answerDialog(t.dialogs.dialogs.value[0]?.id ?? 0, 'cancel');
     expect(await cancelled).toBe(false);
     const hub = loginGuide(t.s, hubId);
@@ -112,8 +113,9 @@ describe('loginGuide', () => {
     const sub = loginGuide(t.s, subId);
     t.dialogs.answerDialog(t.dialogs.dialogs.value[0]?.id ?? 0, 'dismiss');
     expect(await sub).toBe(false);
-    void loginGuide(t.s, subId);
+    const again = loginGuide(t.s, subId);
     t.dialogs.answerDialog(t.dialogs.dialogs.value[0]?.id ?? 0, 'confirm');
+    expect(await again).toBe(true);
     expect(t.signFlow.opened.map((o) => `${o.route} ${o.groupId}`)).toEqual([`/beltrox ${hubId}`, `/signup ${subId}`]);
   });
 });

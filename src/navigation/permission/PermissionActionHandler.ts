@@ -4,6 +4,7 @@ import type { BootEntity } from '../../records/boot';
 import type { GroupEntity } from '../../records/group/GroupEntity';
 import type { UserPermissionEntity } from '../../records/user/UserPermissionEntity';
 import { Right } from '../../repositories/permissionRules';
+import { noTitleAnswer } from '../../state/confirmAnswer';
 import type { DialogService } from '../../state/dialogs';
 import type { SnackbarService } from '../../state/snackbar';
 import { logger } from '../../util/logger';
@@ -43,40 +44,26 @@ export interface PermissionServices {
   readonly signFlow: () => AuthenticationFlow;
 }
 
-/** The app's common sign-in prompt; answers whether the user chose to go on. */
-export function loginGuide(
+/**
+ * The app's common sign-in (or join) prompt, a message without a title; answers whether the user
+ * chose to go on, once it has closed (any way but its OK is a no), and then opens the flow.
+ */
+export async function loginGuide(
   s: Pick<PermissionServices, 'dialogs' | 'signFlow' | 'hubGroupId' | 'isHubActivate'>,
   groupId: string,
   options: { readonly message?: string; readonly okText?: string; readonly toRoot?: boolean } = {},
 ): Promise<boolean> {
   const isHub = groupId === s.hubGroupId();
-  return new Promise((resolve) => {
-    let settled = false;
-    let watch: { unsubscribe(): void } | null = null;
-    const settle = (value: boolean) => {
-      if (settled) return;
-      settled = true;
-      resolve(value);
-      watch?.unsubscribe();
-    };
-    const id = s.dialogs.showTavuConfirmDialog('', {
-      message: options.message ?? PoEditor.toText('dialog_ask_login_body', { groupId }),
-      okText: options.okText ?? PoEditor.toText('login_button', { groupId }),
-      onConfirm: () => {
-        settle(true);
-        void s.signFlow().buildAuthenticationDialog(isHub ? '/beltrox' : '/signup', groupId, {
-          afterSignUpPreventTransition: false,
-          directSignIn: isHub || !s.isHubActivate(),
-          toRoot: options.toRoot ?? false,
-        });
-      },
-      onCancel: () => settle(false),
+  const message = options.message ?? PoEditor.toText('dialog_ask_login_body', { groupId });
+  const go = await noTitleAnswer(s.dialogs, message, { okText: options.okText ?? PoEditor.toText('login_button', { groupId }) });
+  if (go) {
+    void s.signFlow().buildAuthenticationDialog(isHub ? '/beltrox' : '/signup', groupId, {
+      afterSignUpPreventTransition: false,
+      directSignIn: isHub || !s.isHubActivate(),
+      toRoot: options.toRoot ?? false,
     });
-    // A prompt dismissed without an answer (outside tap, back) counts as a cancel.
-    watch = s.dialogs.dialogs.subscribe((list) => {
-      if (!list.some((d) => d.id === id)) queueMicrotask(() => settle(false));
-    });
-  });
+  }
+  return go;
 }
 
 /** Guards the user's actions on one resource of one group: signed in, joined, and holding the right. */
