@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import layers from './scripts/eslint/layers.js';
 import waits from './scripts/eslint/waits.js';
+import dialogs from './scripts/eslint/dialogs.js';
 
 const domGlobals = ['window', 'document', 'navigator', 'localStorage', 'sessionStorage', 'indexedDB', 'location', 'history'].map(
   (name) => ({ name, message: 'Only views (.tsx) and platform/*/web.ts touch the DOM.' }),
@@ -49,6 +50,13 @@ export default tseslint.config(
     ignores: ['src/test/**'],
     plugins: { layers },
     rules: { 'layers/direction': 'error' },
+  },
+  {
+    // An awaited dialog settles on every way it closes (scripts/eslint/dialogs.js).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/state/confirmAnswer.ts', 'src/state/dialogKinds.ts'],
+    plugins: { dialogs },
+    rules: { 'dialogs/awaited-dialogs': 'error' },
   },
   {
     // A browser test's `test` serves the app from its worker's own sandbox (e2e/sandbox.ts).

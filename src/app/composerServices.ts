@@ -10,6 +10,7 @@ import { TEXT_LAYOUT_MAX_WIDTH } from '../platform/textMeasure/TextMeasurer';
 import { EmojiParser } from './emojiParser';
 import type { AppServices } from './root/AppServices';
 import type { CommunityRepositories } from './root/communityRepositories';
+import { alertAnswer, confirmAnswer } from '../state/confirmAnswer';
 
 const paragraph = { fontSize: 16, lineHeight: 1.7 } as const;
 
@@ -23,28 +24,9 @@ export function editorTextWidth(services: AppServices): (text: string) => number
 
 /** The composer's alerts as the app's dialogs: one OK button, or a confirmation. */
 export function dialogAlerts(dialogs: DialogService): ComposerAlerts {
-  const shown = (open: (settle: (answer: 'ok' | 'cancel') => void) => number) =>
-    new Promise<'ok' | 'cancel' | 'dismiss'>((resolve) => {
-      let settled = false;
-      const settle = (answer: 'ok' | 'cancel' | 'dismiss') => {
-        if (settled) return;
-        settled = true;
-        watch.unsubscribe();
-        resolve(answer);
-      };
-      const id = open(settle);
-      // Closed without an answer (an outside tap, the back key): dismissed.
-      const watch = dialogs.dialogs.subscribe((list) => {
-        if (!list.some((d) => d.id === id)) queueMicrotask(() => settle('dismiss'));
-      });
-    });
   return {
-    alert: async (text) => {
-      const answer = await shown((settle) => dialogs.showTavuConfirmDialog('', { message: text, okText: t('ok_button'), cancelVisible: false, onConfirm: () => settle('ok') }));
-      return answer === 'ok' ? 'ok' : 'dismiss';
-    },
-    confirm: async (title, message) =>
-      (await shown((settle) => dialogs.showTavuConfirmDialog(title, { message, onConfirm: () => settle('ok'), onCancel: () => settle('cancel') }))) === 'ok',
+    alert: async (text) => ((await alertAnswer(dialogs, '', { message: text, okText: t('ok_button') })) ? 'ok' : 'dismiss'),
+    confirm: (title, message) => confirmAnswer(dialogs, title, { message }),
   };
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { confirmAnswer, confirmOutcome } from './confirmAnswer';
+import { alertAnswer, confirmAnswer, confirmOutcome } from './confirmAnswer';
 import { DialogService } from './dialogs';
 import { systemClock } from '../util/clock';
 
@@ -32,6 +32,20 @@ describe('a confirmation that is waited on', () => {
     if (end === 'closed') dialogs.closeDialog(shown!.id);
     else dialogs.answerDialog(shown!.id, end);
     await expect(outcome).resolves.toBe(expected);
+  });
+
+  it.each<['confirm' | 'dismiss' | 'closed', boolean]>([
+    ['confirm', true],
+    ['dismiss', false],
+    ['closed', false],
+  ])('an alert with OK alone settles when it ends by %s', async (end, expected) => {
+    const dialogs = new DialogService(systemClock);
+    const closed = alertAnswer(dialogs, '', { message: 'Saved.' });
+    const [shown] = dialogs.dialogs.value;
+    expect(shown).toMatchObject({ message: 'Saved.', cancelVisible: false });
+    if (end === 'closed') dialogs.closeDialog(shown!.id);
+    else dialogs.answerDialog(shown!.id, end);
+    await expect(closed).resolves.toBe(expected);
   });
 
   it('is not ended by another dialog coming or going', async () => {

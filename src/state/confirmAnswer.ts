@@ -35,6 +35,14 @@ export async function confirmAnswer(dialogs: Pick<DialogService, 'showTavuConfir
   return (await confirmOutcome(dialogs, title, options)) === 'confirmed';
 }
 
+/**
+ * Shows a message with one OK button and settles once it has closed, whichever way (OK, Escape, a
+ * tap outside, back, closed by its id): true when OK closed it.
+ */
+export async function alertAnswer(dialogs: Pick<DialogService, 'showTavuConfirmDialog' | 'dialogs'>, title: string, options: Omit<ConfirmDialogOptions, 'onConfirm' | 'onCancel' | 'cancelVisible'> = {}): Promise<boolean> {
+  return (await confirmOutcome(dialogs, title, { ...options, cancelVisible: false })) === 'confirmed';
+}
+
 /** Shows a message without a title and answers true only for its OK: its cancel and every other way it closes give false. */
 export async function noTitleAnswer(dialogs: Pick<DialogService, 'dialogs' | 'add' | 'showTavuConfirmDialog'>, message: string, options: NoTitleDialogOptions = {}): Promise<boolean> {
   let confirmed = false;

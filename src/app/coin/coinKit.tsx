@@ -30,6 +30,7 @@ import { Formatter } from '../../format/Formatter';
 import { appCallbackUrl as callbackAddress } from '../../config/appCallback';
 import { createWebViewPage } from '../chrome/chromeServices';
 import type { AppServices } from '../root/AppServices';
+import { alertAnswer } from '../../state/confirmAnswer';
 
 export interface CoinPageProps {
   readonly page: CoinItemRoutePage;
@@ -121,10 +122,7 @@ export async function loadCoinKit(services: AppServices): Promise<CoinKit> {
           scanner,
           scanOptions: () => ({ lineColor: '#FB2942FF', cancelText: t('button_cancel'), showFlashIcon: true }),
           alert: (message) => void services.dialogs.showTavuConfirmDialog('', { message, okText: t('button_ok'), cancelVisible: false }),
-          success: (message) =>
-            new Promise<void>((resolve) => {
-              services.dialogs.showTavuConfirmDialog('', { message, okText: t('button_ok'), cancelVisible: false, onConfirm: resolve, onCancel: resolve });
-            }),
+          success: async (message) => void (await alertAnswer(services.dialogs, '', { message, okText: t('button_ok') })),
           closePage: () => page.close(),
           onRegisterEnd: () => {
             if (typeof end === 'function') (end as () => void)();

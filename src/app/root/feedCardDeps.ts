@@ -13,6 +13,7 @@ import { ThemeManager } from '../../theme/ThemeManager';
 import type { BlockServices } from '../../blocks/BlockServices';
 import type { AppServices } from './AppServices';
 import type { CommunityRepositories } from './communityRepositories';
+import { alertAnswer } from '../../state/confirmAnswer';
 
 /** What feed cards use, from the app's services. */
 export function feedCardDeps(
@@ -29,7 +30,7 @@ export function feedCardDeps(
     sources: threadPageSources(services, community),
     wait: (ms) => delay(ms, services.clock),
     notify: (key) => services.snackbar.show(t(key)),
-    alert: (key) => new Promise((resolve) => void services.dialogs.showTavuConfirmDialog('', { message: t(key), cancelVisible: false, onConfirm: () => resolve() })),
+    alert: async (key) => void (await alertAnswer(services.dialogs, '', { message: t(key) })),
     signUp: showSignUp,
   };
   return {

@@ -9,6 +9,7 @@ import { AppInfo } from '../appInfo';
 import { loadCountries } from '../dev/devInputsServices';
 import { signUpReports } from './signUpReports';
 import type { AppServices } from '../root/AppServices';
+import { confirmAnswer } from '../../state/confirmAnswer';
 
 const kind = (error: unknown) => (error instanceof Error ? error.name : 'error');
 
@@ -64,10 +65,7 @@ export function signUpStepServices(s: AppServices): SignUpStepServices {
       return seller.deliveryInformation?.isAllowedAbroadShipping ?? false;
     },
     toast: (text, options = {}) => s.snackbar.show(text, { hasOKButton: false, ...(options.durationMs ? { durationMs: options.durationMs } : {}), ...(options.error ? { type: 'error' as const } : {}) }),
-    confirm: (title, message, okText) =>
-      new Promise<boolean>((resolve) => {
-        s.dialogs.showTavuConfirmDialog(title, { message, okText, onConfirm: () => resolve(true), onCancel: () => resolve(false) });
-      }),
+    confirm: (title, message, okText) => confirmAnswer(s.dialogs, title, { message, okText }),
     moveSignInAfterSignOut: (targetGroupId) => s.auth.moveSignInAfterSignOut(true, targetGroupId),
     toParentTavu: () => nav.transitioner.toParentTavu({ force: true, isTransition: false, keepCurrentPage: true }),
     toSubTavu: (groupId, withSignUp) => (withSignUp ? nav.transitioner.toSubTavuWithSignUp({ groupId, isTransition: false }) : nav.transitioner.toSubTavu({ groupId, isTransition: false }, { keepCurrentPage: true })),

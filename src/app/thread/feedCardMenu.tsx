@@ -7,6 +7,7 @@ import { t } from '../../i18n/translate';
 import type { AppServices } from '../root/AppServices';
 import type { CommunityRepositories } from '../root/communityRepositories';
 import { createUserSheets } from '../chrome/chromeServices';
+import { confirmAnswer } from '../../state/confirmAnswer';
 
 type OpenRoute = (route: string, args: Readonly<Record<string, unknown>>) => void;
 
@@ -17,16 +18,7 @@ type OpenRoute = (route: string, args: Readonly<Record<string, unknown>>) => voi
  */
 export function feedCardMenu(services: Omit<AppServices, 'dataBlocks'>, community: CommunityRepositories, openRoute: OpenRoute): (card: FeedMenuRequest) => ReactNode {
   const userSheets = createUserSheets(services, community, (_key, route, args) => openRoute(route, args));
-  const confirmDelete = () =>
-    new Promise<boolean>((resolve) =>
-      services.dialogs.showTavuConfirmDialog('', {
-        message: t('post_show_post_more_menu_delete_dialog_body'),
-        okText: t('button_delete'),
-        cancelText: t('button_cancel'),
-        onConfirm: () => resolve(true),
-        onCancel: () => resolve(false),
-      }),
-    );
+  const confirmDelete = () => confirmAnswer(services.dialogs, '', { message: t('post_show_post_more_menu_delete_dialog_body'), okText: t('button_delete'), cancelText: t('button_cancel') });
 
   const isSuper = (known: boolean, groupId: string) => known || services.permissionRepository.hasSuper(groupId);
 

@@ -30,6 +30,7 @@ import type { CommunityRepositories } from '../root/communityRepositories';
 import type { EngageCountType } from '../../elements/engage/engageLayout';
 import type { VoterListKind } from '../../elements/ElementServices';
 import { appBarCartSource } from '../shell/appBarCartSource';
+import { alertAnswer, confirmAnswer } from '../../state/confirmAnswer';
 
 export interface LegacyThreadPageProps {
   readonly page: ThreadListPage;
@@ -92,10 +93,7 @@ export function legacyThreadView(parts: LegacyKitParts): ComponentType<LegacyThr
       {
         sources,
         notify: (key) => services.snackbar.show(t(key)),
-        alert: (key) =>
-          new Promise((resolve) => {
-            services.dialogs.showTavuConfirmDialog('', { message: t(key), cancelVisible: false, onConfirm: () => resolve() });
-          }),
+        alert: async (key) => void (await alertAnswer(services.dialogs, '', { message: t(key) })),
         now: () => services.clock.now(),
         analytics: services.analytics,
       },
@@ -149,10 +147,7 @@ export function legacyThreadView(parts: LegacyKitParts): ComponentType<LegacyThr
             );
           }, 200),
         report: (thread) => void services.clock.setTimeout(() => void services.reportPage.report(groupId, thread.id, thread.authorId ?? ''), 500),
-        confirm: (key) =>
-          new Promise((resolve) =>
-            services.dialogs.showTavuConfirmDialog('', { message: t(key), okText: t('button_delete'), cancelText: t('button_cancel'), onConfirm: () => resolve(true), onCancel: () => resolve(false) }),
-          ),
+        confirm: (key) => confirmAnswer(services.dialogs, '', { message: t(key), okText: t('button_delete'), cancelText: t('button_cancel') }),
         toast: (key) => services.snackbar.show(t(key)),
         signUp: () => void loginGuide(navigation.permissionServices, groupId),
         whenMayWrite: (resourceId, action) => {
@@ -236,10 +231,7 @@ export function legacyThreadView(parts: LegacyKitParts): ComponentType<LegacyThr
   /** The post's more menu: what the member may do with it, each entry after the sheet has closed. */
   function PostMenu({ controller: c, onDeleted, navigatorKey }: { controller: ThreadListPageController; onDeleted: () => void; navigatorKey: number }) {
     const groupId = c.groupId;
-    const confirm = (title: string, body: string, ok: string) =>
-      new Promise<boolean>((resolve) =>
-        services.dialogs.showTavuConfirmDialog(title ? t(title) : '', { message: t(body), okText: t(ok), cancelText: t('button_cancel'), onConfirm: () => resolve(true), onCancel: () => resolve(false) }),
-      );
+    const confirm = (title: string, body: string, ok: string) => confirmAnswer(services.dialogs, title ? t(title) : '', { message: t(body), okText: t(ok), cancelText: t('button_cancel') });
     const entries = async () => {
       const p = c.parent.value;
       if (!p) return [];

@@ -55,7 +55,7 @@ import type { ThreadAndAuthor } from '../../repositories/thread/ThreadAndAuthor'
 import { delay } from '../../util/clock';
 import { logger } from '../../util/logger';
 import { useObservable } from '../../state/useObservable';
-import { confirmAnswer } from '../../state/confirmAnswer';
+import { alertAnswer, confirmAnswer } from '../../state/confirmAnswer';
 import { composerServices, composerViewServices } from '../composerServices';
 import { createElementServices } from '../root/elementServices';
 import { threadPageSources } from './threadPageSources';
@@ -113,10 +113,7 @@ export async function loadThreadKit(services: AppServices): Promise<ThreadKit> {
     sources,
     wait: (ms) => delay(ms, services.clock),
     notify: (key) => services.snackbar.show(t(key)),
-    alert: (key) =>
-      new Promise((resolve) => {
-        services.dialogs.showTavuConfirmDialog('', { message: t(key), cancelVisible: false, onConfirm: () => resolve() });
-      }),
+    alert: async (key) => void (await alertAnswer(services.dialogs, '', { message: t(key) })),
     signUp: (groupId) => void loginGuide(navigation.permissionServices, groupId),
     analytics: {
       postView: (name, id, title) => services.analytics.forumPostView(name, id, title),
@@ -464,16 +461,7 @@ export async function loadThreadKit(services: AppServices): Promise<ThreadKit> {
                     clipboard: services.platform.clipboard,
                     userName: (id) => community.userRepository.getUserName(id),
                     toast: (key) => services.snackbar.show(t(key)),
-                    confirmDelete: () =>
-                      new Promise((resolve) =>
-                        services.dialogs.showTavuConfirmDialog('', {
-                          message: t('post_show_post_more_menu_delete_dialog_body'),
-                          okText: t('button_delete'),
-                          cancelText: t('button_cancel'),
-                          onConfirm: () => resolve(true),
-                          onCancel: () => resolve(false),
-                        }),
-                      ),
+                    confirmDelete: () => confirmAnswer(services.dialogs, '', { message: t('post_show_post_more_menu_delete_dialog_body'), okText: t('button_delete'), cancelText: t('button_cancel') }),
                     deletePost: () => controller.deleteThread(state.groupId, p.rootId, p.id),
                     afterDelete: () => onBack?.(),
                     edit: () => openRoute('/thread_edit', threadEditArguments({ rootId: p.rootId, id: p.id, title: p.title ?? '', contents: p.contents ?? [], isAnonymousPost: p.anonymousData !== null }, state.groupId, page.navigatorKey), page.navigatorKey),
