@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, memo, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { RouteEntry } from '../../navigation/navigator/RouteEntry';
 import { HomePageController } from '../../navigation/page/HomePageController';
 import type { TavuPageFoundation } from '../../navigation/page/PageFoundation';
@@ -174,7 +174,8 @@ function InviteRouteView({ page, onBack }: { page: InviteRoutePage; onBack: (() 
 const transitionClass = { slide: styles.slideIn, none: undefined, bottomTop: styles.riseUp, fade: styles.fadeIn } as const;
 
 /** One page of a navigator's stack: scrolled on its own, kept while pages lie over it. */
-export function RoutePageView({ entry, isTop, onBack, nested = false }: { entry: RouteEntry<TavuPageFoundation>; isTop: boolean; onBack: (() => void) | null; nested?: boolean }) {
+/** One page of a stack; memoised: it renders again only when its entry, place or back action changes. */
+export const RoutePageView = memo(function RoutePageView({ entry, isTop, onBack, nested = false }: { entry: RouteEntry<TavuPageFoundation>; isTop: boolean; onBack: (() => void) | null; nested?: boolean }) {
   const scroller = useRef<HTMLDivElement>(null);
   useEffect(
     () =>
@@ -198,4 +199,4 @@ export function RoutePageView({ entry, isTop, onBack, nested = false }: { entry:
       <PageView page={entry.page} onBack={onBack} />
     </div>
   );
-}
+});
