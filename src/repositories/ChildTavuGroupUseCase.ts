@@ -30,8 +30,9 @@ export class ChildTavuGroupUseCaseImpl implements ChildTavuGroupUseCase {
     return this.repository.getChildTavuGroup(childTavuGroupId, groupId);
   }
 
-  async getTagList(groupId: string, tagIds: ReadonlySet<string>): Promise<TagList | null> {
-    return (await this.subTavu.getSubGroupTagList(groupId, tagIds).catch(() => null)) ?? null;
+  /** The cards' tags; a failed request reaches the caller, so the list says so rather than showing cards without them. */
+  getTagList(groupId: string, tagIds: ReadonlySet<string>): Promise<TagList | null> {
+    return this.subTavu.getSubGroupTagList(groupId, tagIds);
   }
 
   async fetchJoinedGroup(): Promise<GroupList> {

@@ -81,12 +81,10 @@ export class SubTavuRepository extends Repository {
     return this.ok(response, 'Tags') ? TagList.fromJson(response.body) : null;
   }
 
-  /** The tags of sub-groups by id; null when none comes back or on any failure. */
+  /** The tags of sub-groups by id; null when none comes back, a failed request reaches the caller. */
   async getSubGroupTagList(groupId: string, tagIds: ReadonlySet<string>): Promise<TagList | null> {
-    return this.caught('Sub-group tags', async () => {
-      const tags = await new TagRepository(() => this.connect).batchTags(groupId, tagIds);
-      return tags.length > 0 ? TagList.create({ data: tags }) : null;
-    });
+    const tags = await new TagRepository(() => this.connect).batchTags(groupId, tagIds);
+    return tags.length > 0 ? TagList.create({ data: tags }) : null;
   }
 
   /** Sent under the sub-group's own header. */

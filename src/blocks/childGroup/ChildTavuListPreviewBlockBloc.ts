@@ -76,8 +76,11 @@ export class ChildTavuListPreviewBlockBloc extends StateHolder<ChildTavuListPrev
     const generation = ++this.generation;
     if (showLoading) this.emit({ kind: 'Loading' });
     let groups: GroupList | null;
+    let tags: TagList | null;
     try {
       groups = await this.groups();
+      const ids = tagIdsOf(groups?.data ?? []);
+      tags = ids.size === 0 ? null : await this.deps.useCase.getTagList(this.deps.groupId, ids);
     } catch (error) {
       logger.warn(`A sub-group block's groups did not load: ${error instanceof Error ? error.message : String(error)}`);
       // A refresh of groups already shown keeps them; otherwise the block shows the failure.
@@ -85,8 +88,6 @@ export class ChildTavuListPreviewBlockBloc extends StateHolder<ChildTavuListPrev
       return;
     }
     const listed = groups?.data ?? [];
-    const ids = tagIdsOf(listed);
-    const tags = ids.size === 0 ? null : await this.deps.useCase.getTagList(this.deps.groupId, ids);
     if (generation !== this.generation) return;
     if (!groups || listed.length === 0) this.emit({ kind: 'Empty' });
     else this.emit({ kind: 'Loaded', groups, tags: tags ?? TagList.create({ data: [] }) });

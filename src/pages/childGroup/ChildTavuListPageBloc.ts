@@ -55,7 +55,8 @@ export class ChildTavuListPageBloc extends StateHolder<ChildTavuListPageState> {
   private async load(groupId: string, refresh: boolean): Promise<void> {
     const generation = ++this.generation;
     this.loadingMore = null;
-    if (refresh) this.emit({ kind: 'Loading' });
+    // "Try again" takes the failure away at once: a failure that stays while the page asks again reads as no answer.
+    if (refresh || this.state.kind === 'Failed') this.emit({ kind: 'Loading' });
     // Without a child group to show (a link that lost its id) there is nothing to ask for.
     if (!this.childTavuGroupId) return this.emit({ kind: 'Empty' });
     // Through a loader: a request that hangs ends in the failure too.

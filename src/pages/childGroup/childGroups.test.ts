@@ -70,6 +70,21 @@ describe('the child-group list page', () => {
     }
   });
 
+  it.each([
+    ['the child group', (fail: () => boolean): Partial<ChildTavuGroupUseCase> => ({ getChildTavuGroup: () => (fail() ? Promise.reject(new Error('503')) : Promise.resolve(child)) })],
+    ["the cards' tags", (fail: () => boolean): Partial<ChildTavuGroupUseCase> => ({ getTagList: () => (fail() ? Promise.reject(new Error('503')) : Promise.resolve(null)) })],
+  ])('shows %s failing as a failure, not as none, and a retry shows loading at once, then the groups', async (_what, failing) => {
+    let failures = 1;
+    const { useCase } = fakeUseCase(failing(() => failures-- > 0));
+    const bloc = new ChildTavuListPageBloc(useCase, 'CT1');
+    await bloc.add({ kind: 'LoadChildTavuGroupList', groupId: 'HUB' });
+    expect(bloc.state).toEqual({ kind: 'Failed', error: new Error('503') });
+    const retry = bloc.add({ kind: 'LoadChildTavuGroupList', groupId: 'HUB' });
+    expect(bloc.state.kind).toBe('Loading');
+    await retry;
+    expect(bloc.state).toMatchObject({ kind: 'Loaded', title: 'Clubs' });
+  });
+
   it('pages on, keeping the earlier cards\' tags, and asks for nothing after the last page', async () => {
     const { useCase, fns, pages } = fakeUseCase();
     const bloc = new ChildTavuListPageBloc(useCase, 'CT1');
