@@ -38,8 +38,9 @@ export class ForumTagsRepository extends Repository {
   }
 
   /** The group's tag sets, kept in memory; an empty list when there are none. Errors reach the caller. */
-  async fetchAllTags(groupId: string): Promise<readonly TagSetEntity[]> {
-    const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.tagSetList, [groupId]));
+  /** `signal` abandons the request (a load given up for its time-out). */
+  async fetchAllTags(groupId: string, signal?: AbortSignal): Promise<readonly TagSetEntity[]> {
+    const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.tagSetList, [groupId]), { signal: signal ?? null });
     if (!isSuccess(response)) {
       logger.warn(`Tag sets of ${groupId}: status ${response.statusCode ?? 'none'}`);
       return [];

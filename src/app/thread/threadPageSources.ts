@@ -10,7 +10,7 @@ export function threadPageSources(services: Omit<AppServices, 'dataBlocks'>, com
   const tags = new ForumTagsRepository(() => services.connect, new ForumTagsLocalDataSource());
   const editor = community.editorRepository;
   return {
-    lookUpThread: (groupId, id) => threads.lookUpThread(groupId, id),
+    lookUpThread: (groupId, id, signal) => threads.lookUpThread(groupId, id, signal),
     fetchComments: (groupId, limit, threadId, forumId, type, o) => threads.fetchComments(groupId, limit, threadId, forumId, type, o),
     batchGetThreads: (groupId, ids) => threads.batchGetThreads(groupId, ids),
     handleVote: (groupId, thread, type) => threads.handleVote(groupId, thread, type),
@@ -18,7 +18,7 @@ export function threadPageSources(services: Omit<AppServices, 'dataBlocks'>, com
     deleteBookmark: (groupId, channelId, id) => threads.deleteBookmark(groupId, channelId, id),
     deleteThread: (groupId, channelId, id) => threads.deleteThread(groupId, channelId, id),
     banUser: (groupId, userId) => services.bannedUsersRepository.banUser(groupId, userId),
-    fetchAllTags: (groupId) => tags.fetchAllTags(groupId),
+    fetchAllTags: (groupId, signal) => tags.fetchAllTags(groupId, signal),
     getOrFetchPermissions: (groupId, resourceId, o) => services.permissionRepository.loadPermissions(groupId, resourceId, o),
     hasSuper: (groupId) => services.permissionRepository.hasSuper(groupId),
     permissionCheck: async (groupId, resourceId, fallback, right, allowWithoutRight) => {

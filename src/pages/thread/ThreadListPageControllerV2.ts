@@ -12,7 +12,10 @@ import type { Page } from '../../util/pagedList';
 import { errorForReport } from '../../state/errorText';
 import type { TagSetEntity } from '../../records/tag/TagSetEntity';
 import type { ThreadLookup } from '../../repositories/thread/ThreadRepository';
-import { Loader } from '../../state/load/Loader';
+import { Loader, pageLoadTimeoutMs } from '../../state/load/Loader';
+import { withTimeout } from '../../net/withTimeout';
+import { systemClock } from '../../util/clock';
+import { loadedValue } from '../../util/loadState';
 import { LoadingController } from './LoadingController';
 import { type ThreadListPageV2BlocState, type ThreadLoadingError, type ThreadPermission, type ThreadStatePatch, voteItem } from './ThreadListPageV2BlocState';
 import { ThreadListPageRepository, type ThreadPageSources } from './ThreadListPageRepository';
@@ -179,7 +182,7 @@ export class ThreadListPageControllerV2 {
 
   /** The parent by id through a loader: a request that hangs ends as a failure too. */
   private async lookUpParent(parentId: string): Promise<ThreadLookup> {
-    const loader = new Loader(() => this.repository.getThreadById(parentId), { what: `The thread ${parentId}` });
+    const loader = new Loader((signal) => this.repository.getThreadById(parentId, signal), { what: `The thread ${parentId}` });
     await loader.load();
     const answer = loader.snapshot;
     return answer.kind === 'loaded' ? answer.value : { kind: 'offline', error: answer.kind === 'failed' ? answer.error : undefined };
@@ -202,6 +205,8 @@ export class ThreadListPageControllerV2 {
     const id = parentId ?? this.value.parentId ?? this.value.parent?.id ?? null;
     if (id === null) return;
     if (o.isRefresh) this.loadingController.loading(true, 'parent');
+    // "Try again" on the page's failure takes it away at once: the page shows it is loading until the answer.
+    if (o.isRefresh && !this.value.parent) this.loadingController.loading(false, 'pageError');
     const before = this.value.parent;
     const hadParent = before !== null;
     const failure = await this.initializeParent(id);
@@ -279,19 +284,19 @@ export class ThreadListPageControllerV2 {
 
   /** Asks for the tag sets again after they failed ("Try again"). */
   retryTags(): Promise<void> {
+    // The failure goes at once: a failure that stays while the page asks again reads as no answer.
+    this.emit({ tagsFailure: false });
     return this.initialTags();
   }
 
   private async initialTags(): Promise<void> {
-    let list: readonly TagSetEntity[];
-    try {
-      list = await this.repository.fetchAllTags();
-    } catch (error) {
-      // The post's tags could not be read: the post says so, with "Try again", rather than showing none.
-      logger.warn(`The tag sets could not be loaded: ${errorForReport(error)}`);
-      this.emit({ tagsFailure: { error } });
-      return;
-    }
+    // Through a loader: a request that hangs ends in the failure too.
+    const tags = new Loader<readonly TagSetEntity[]>((signal) => this.repository.fetchAllTags(signal), { what: 'The tag sets' });
+    await tags.load();
+    const answer = tags.snapshot;
+    // The post's tags could not be read: the post says so, with "Try again", rather than showing none.
+    if (answer.kind === 'failed') return this.emit({ tagsFailure: { error: answer.error } });
+    const list = loadedValue(tags.snapshot) ?? [];
     this.emit({ tagSetEntityList: list.length > 0 ? list : null, tagsFailure: false });
   }
 
@@ -400,6 +405,8 @@ export class ThreadListPageControllerV2 {
   refreshComments(): Promise<void> {
     const v = this.value;
     const parent = v.parent;
+    // Without the parent there is nothing to ask for: the parent's arrival starts the replies.
+    if (!parent) return Promise.resolve();
     return this.replyPages.load({ parentId: parent?.id ?? '', rootId: parent?.rootId ?? '', sortOption: v.fields.sortOption, type: v.type });
   }
 
@@ -430,7 +437,8 @@ export class ThreadListPageControllerV2 {
 
   private async fetchReplies(query: ReplyQuery, cursor: string | null): Promise<Page<ThreadAndAuthor>> {
     try {
-      const page = await this.repository.fetchComments(cursor, query.parentId, query.rootId, query.sortOption, query.type);
+      // Under the page time-out: a page that hangs ends in the failure with "Try again".
+      const page = await withTimeout(systemClock, pageLoadTimeoutMs, () => this.repository.fetchComments(cursor, query.parentId, query.rootId, query.sortOption, query.type));
       const replies = await this.getReplies(page.threads.flatMap((t) => t.thread.representativeReplies ?? [])).catch(() => null);
       if (this.replyPages.query === query) this.emit({ replies, total: page.total ?? 0 });
       return { items: page.threads, next: page.after };

@@ -17,7 +17,8 @@ export const repliesPageSize = 30;
 
 /** The shared repositories and session facts the thread page reads, each taking its group id. */
 export interface ThreadPageSources {
-  readonly lookUpThread: (groupId: string, threadId: string) => Promise<ThreadLookup>;
+  /** `signal` abandons the request: a look-up given up for its time-out frees its connection for the retry. */
+  readonly lookUpThread: (groupId: string, threadId: string, signal?: AbortSignal) => Promise<ThreadLookup>;
   /** A page of replies; a failure reaches the caller. */
   readonly fetchComments: (groupId: string, limit: number, threadId: string, forumId: string, type: ThreadType, o: { after: string | null; sortOption: SortOption | null }) => Promise<ThreadListPagingData>;
   readonly batchGetThreads: (groupId: string, ids: readonly string[]) => Promise<ThreadListPagingData>;
@@ -26,7 +27,7 @@ export interface ThreadPageSources {
   readonly deleteBookmark: (groupId: string, channelId: string, threadId: string) => Promise<boolean>;
   readonly deleteThread: (groupId: string, channelId: string, threadId: string) => Promise<void>;
   readonly banUser: (groupId: string, userId: string) => Promise<{ readonly statusCode: number | null }>;
-  readonly fetchAllTags: (groupId: string) => Promise<readonly TagSetEntity[]>;
+  readonly fetchAllTags: (groupId: string, signal?: AbortSignal) => Promise<readonly TagSetEntity[]>;
   /** The member's permissions on a resource (cached unless forced); a failed request reaches the caller. */
   readonly getOrFetchPermissions: (groupId: string, resourceId: string, o?: { readonly force?: boolean }) => Promise<readonly UserPermissionEntity[] | null>;
   readonly hasSuper: (groupId: string) => boolean;
@@ -68,8 +69,8 @@ export class ThreadListPageRepository {
     return this.s.batchGetThreads(this.groupId, ids);
   }
 
-  getThreadById(threadId: string): Promise<ThreadLookup> {
-    return this.s.lookUpThread(this.groupId, threadId);
+  getThreadById(threadId: string, signal?: AbortSignal): Promise<ThreadLookup> {
+    return this.s.lookUpThread(this.groupId, threadId, signal);
   }
 
   /** Votes behind the permission check; null when the vote was refused or the server gave nothing back. */
@@ -96,8 +97,8 @@ export class ThreadListPageRepository {
     return this.s.banUser(groupId, userId);
   }
 
-  fetchAllTags(): Promise<readonly TagSetEntity[]> {
-    return this.s.fetchAllTags(this.groupId);
+  fetchAllTags(signal?: AbortSignal): Promise<readonly TagSetEntity[]> {
+    return this.s.fetchAllTags(this.groupId, signal);
   }
 
   getOrFetchPermissions(resourceId: string, o: { readonly force?: boolean } = {}): Promise<readonly UserPermissionEntity[] | null> {

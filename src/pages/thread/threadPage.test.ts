@@ -214,7 +214,10 @@ describe('starting the page', () => {
     const { controller } = await started(fake);
     expect(controller.value.fields.tagsFailure).toEqual({ error: new Error('503') });
     fake.failTags = false;
-    await controller.retryTags();
+    const retry = controller.retryTags();
+    // The failure goes at once, not when the answer comes.
+    expect(controller.value.fields.tagsFailure).toBe(false);
+    await retry;
     expect(controller.value.fields.tagsFailure).toBe(false);
   });
 
@@ -236,6 +239,20 @@ describe('starting the page', () => {
     expect(controller.value.fields.threadLoadingError).toBeNull();
     expect(controller.loadingController.value).toMatchObject({ pageError: false, isParent: false });
     expect(notify).toHaveBeenCalledWith('thread_page_refresh_failed');
+  });
+
+  it('takes the failure away at once on "Try again", and asks for no replies before the post has come', async () => {
+    const fake = new FakeThreadSources();
+    fake.lookup = { kind: 'offline' };
+    const { controller } = controllerOver(fake);
+    await controller.initialize('T1', false, () => {});
+    fake.lookup = new FakeThreadSources().lookup;
+    const retried = controller.refreshParent('T1', { isRefresh: true });
+    void controller.refreshComments();
+    expect(controller.loadingController.value).toMatchObject({ pageError: false, isParent: true });
+    await retried;
+    expect(controller.value.parent?.id).toBe('T1');
+    await expect.poll(() => fake.requests).toEqual(['replies after=-']);
   });
 
   it('comes back from an offline start once a retry finds the post', async () => {

@@ -123,11 +123,11 @@ export class ThreadRepository extends Repository {
     return found.kind === 'notFound' ? ThreadShow.create({}) : null;
   }
 
-  /** One post with its text in the reader's language, or why there is none. */
-  async lookUpThread(groupId: string, threadId: string): Promise<ThreadLookup> {
+  /** One post with its text in the reader's language, or why there is none; `signal` abandons the request. */
+  async lookUpThread(groupId: string, threadId: string, signal?: AbortSignal): Promise<ThreadLookup> {
     let response;
     try {
-      response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.threadShowById, [threadId]));
+      response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.threadShowById, [threadId]), { signal: signal ?? null });
     } catch (error) {
       logger.warn(`Thread ${threadId} could not be loaded: ${errorText(error)}`);
       return isTransportFailure(error) ? { kind: 'offline', error } : { kind: 'failed', error };
