@@ -346,6 +346,19 @@ describe('votes, deletes and rights', () => {
     expect(controller.canManagePost.value).toBe(false);
   });
 
+  it("reads the super right once the group's rights have come, so a cold start does not refuse its holder", async () => {
+    const fake = withReplies(1, post('T1'));
+    const base = fake.sources.bind(fake);
+    fake.sources = () => {
+      const sources = base();
+      // The group's rights arrive with the first ask of them, as on a cold start.
+      return { ...sources, getOrFetchPermissions: (groupId, resourceId) => sources.getOrFetchPermissions(groupId, resourceId).finally(() => (fake.isSuper ||= resourceId === groupId)) };
+    };
+    const controller = await started(fake);
+    expect(controller.hasSuperPermission).toBe(true);
+    expect(controller.canReadComment.value).toBe(true);
+  });
+
   it("a product reply page whose product fails ends in the failure, and a retry shows the page with the product", async () => {
     const fake = new FakeLegacySources(post('T1', { parent_id: 'CP:PDEMO1', type: 'productReviewReply' }));
     const product = fake.product;

@@ -296,7 +296,7 @@ export class ThreadListPageController {
       return;
     }
     // Through a loader: a look-up that hangs ends in the failure too.
-    const lookUp = new Loader(() => this.s.lookUpThread(this.groupId, postId), { what: `The thread ${postId}` });
+    const lookUp = new Loader((signal) => this.s.lookUpThread(this.groupId, postId, signal), { what: `The thread ${postId}` });
     await lookUp.load();
     const answer = lookUp.snapshot;
     const found: ThreadLookup = answer.kind === 'loaded' ? answer.value : { kind: 'offline', error: answer.kind === 'failed' ? answer.error : undefined };
@@ -352,6 +352,9 @@ export class ThreadListPageController {
   async fetchPermission(o: { readonly needRefresh?: boolean } = {}): Promise<void> {
     if (!this.parent.value) return;
     const load = o.needRefresh ? this.s.getOrFetchPermissionsForced : this.s.getOrFetchPermissions;
+    // The group's own rights hold the super right, which a cold start may not have read yet: its holder is not refused.
+    await load(this.groupId, this.groupId).catch(() => null);
+    this.hasSuperPermission = this.s.hasSuper(this.groupId);
     this.permissions = (await load(this.groupId, this.resourceId).catch(() => null)) ?? [];
   }
 
