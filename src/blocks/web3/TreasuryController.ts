@@ -74,8 +74,9 @@ export class TreasuryController extends Updates {
     });
     this.history.state.subscribe(() => this.update());
     this.loader.state.subscribe((state) => {
+      // "Try again" takes the failure away at once: the views show the treasury loading until the answer.
       if (state.kind === 'failed') this.loadState.failure.next({ error: state.error });
-      else if (state.kind !== 'loading') this.loadState.clear();
+      else this.loadState.clear();
       this.update();
     });
   }

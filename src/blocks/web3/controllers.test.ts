@@ -83,4 +83,21 @@ describe('the token block controllers', () => {
     // A currency without a rate leaves the total unknown rather than wrong.
     expect(treasuryTotal([{ currency: 'TRL', amount: 5 }], rates)).toEqual({ usd: null, usdc: null });
   });
+
+  it('shows a treasury that failed as a failure, and takes it away at once on a retry', async () => {
+    let fail = true;
+    const deps = {
+      treasuries: { fetchTreasury: () => (fail ? Promise.reject(new Error('503')) : Promise.resolve(Treasury.fromJson({ id: 'T1', name: 'Fund' }))), fetchTreasuryWallets: () => Promise.resolve({ data: [], paging: paging() }) },
+      rates: { fetchExchangeRate: () => Promise.resolve([]) },
+      community: { getOrfetchCommunityInfo: () => Promise.resolve(null) },
+    } as unknown as Pick<Web3BlockServices, 'treasuries' | 'rates' | 'community'>;
+    const controller = new TreasuryController(deps, 'G1', 'T1');
+    await controller.load();
+    expect(controller.loadState.failure.value).toEqual({ error: new Error('503') });
+    fail = false;
+    const retry = controller.load();
+    expect(controller.loadState.failure.value).toBeNull();
+    await retry;
+    expect(controller.model?.name).toBe('Fund');
+  });
 });
