@@ -6,7 +6,11 @@ import type { QuestGroupEntity } from '../../records/quest/QuestGroup';
 import { attachHistories, replaceQuest } from '../../repositories/quest/attachHistories';
 import type { EventSubscription, QuestGlobalEvent } from '../../repositories/quest/QuestGlobalEventStreamController';
 import type { QuestGroupRepositoryImpl } from '../../repositories/quest/questListRepositories';
-import { PagedList } from '../../util/pagedList';
+import { type Page, PagedList } from '../../util/pagedList';
+import { withTimeout } from '../../net/withTimeout';
+import { Loader, pageLoadTimeoutMs } from '../../state/load/Loader';
+import { systemClock } from '../../util/clock';
+import { loadedValue } from '../../util/loadState';
 
 interface GroupQuery {
   readonly groupId: string;
@@ -39,12 +43,8 @@ export class QuestGroupBloc {
     readonly locale: string,
     private readonly subscription: EventSubscription<QuestGlobalEvent>,
   ) {
-    this.list = new PagedList(async (query, cursor) => {
-      const reply = await this.repository.getGroupQuests(cursor, query.groupId, query.order, this.questGroupId, query.sort);
-      if (!reply) throw new Error('The quests of the group could not be loaded.');
-      const histories = await this.repository.getHistories(query.groupId, reply.data.map((q) => q.id));
-      return { items: attachHistories(reply.data, histories), next: pagingAfter(reply.paging) };
-    });
+    // Each page under the page time-out: a page that hangs ends in the failure with "Try again".
+    this.list = new PagedList((query, cursor) => withTimeout(systemClock, pageLoadTimeoutMs, () => this.page(query, cursor)));
     this.states = new BehaviorSubject<QuestGroupState>({ group: null, groupFailed: false, locale, quests: [], after: null, isLoadingMore: false, failed: false });
     combineLatest([this.group, this.list.state]).pipe(
       map(([g, s]) => ({
@@ -60,8 +60,22 @@ export class QuestGroupBloc {
     subscription.onData((e) => this.list.replaceItems((items) => replaceQuest(items, e.event)));
   }
 
+  private async page(query: GroupQuery, cursor: string | null): Promise<Page<QuestEntity>> {
+    const reply = await this.repository.getGroupQuests(cursor, query.groupId, query.order, this.questGroupId, query.sort);
+    if (!reply) throw new Error('The quests of the group could not be loaded.');
+    // The member's progress is part of each card: progress that could not be read fails the page, not shows none.
+    const histories = reply.data.length === 0 ? null : await this.repository.getHistories(query.groupId, reply.data.map((q) => q.id));
+    if (reply.data.length > 0 && !histories) throw new Error('The progress on the quests could not be loaded.');
+    return { items: attachHistories(reply.data, histories), next: pagingAfter(reply.paging) };
+  }
+
   async loadQuests(groupId: string): Promise<void> {
-    const entity = await this.repository.getQuestGroup(groupId, this.questGroupId);
+    // "Try again" takes the failure away at once: the page shows it is loading until the answer.
+    if (this.group.value.failed) this.group.next({ entity: null, failed: false });
+    // Through a loader: a request that hangs ends in the failure too.
+    const read = new Loader((signal) => this.repository.getQuestGroup(groupId, this.questGroupId, signal), { what: `The quest group ${this.questGroupId}` });
+    await read.load();
+    const entity = loadedValue(read.snapshot) ?? null;
     if (!entity) {
       if (!this.group.value.entity) this.group.next({ entity: null, failed: true });
       return;

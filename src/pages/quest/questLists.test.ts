@@ -175,7 +175,7 @@ describe('the quest group page and block', () => {
       {
         getQuestGroup: () => Promise.resolve(groupReads++ === 0 ? null : group),
         getGroupQuests: (after, _g, order, _id, sort) => (asked.push(`${after} ${sort} ${order}`), Promise.resolve(after === null ? page([quest()], 'c2') : page([quest({ id: 'Q2' })]))),
-        getHistories: () => Promise.resolve(null),
+        getHistories: () => Promise.resolve(page([])),
       },
       'QG1',
       'en',
@@ -187,6 +187,31 @@ describe('the quest group page and block', () => {
     await Promise.all([bloc.loadMore(), bloc.loadMore()]);
     expect(bloc.states.value.quests.map((q) => q.id)).toEqual(['Q1', 'Q2']);
     expect(asked).toEqual(['null createdAt undefined', 'c2 createdAt undefined']);
+  });
+
+  it('takes the failure away at once on a retry, and fails a page whose progress could not be read rather than show none', async () => {
+    let historyFails = true;
+    let groupFails = true;
+    const bloc = new QuestGroupBloc(
+      {
+        getQuestGroup: () => Promise.resolve(groupFails ? null : group),
+        getGroupQuests: () => Promise.resolve(page([quest()])),
+        getHistories: () => Promise.resolve(historyFails ? null : page([])),
+      },
+      'QG1',
+      'en',
+      fakeSubscription(),
+    );
+    await bloc.loadQuests('G1');
+    expect(bloc.states.value.groupFailed).toBe(true);
+    groupFails = false;
+    const retry = bloc.retry('G1');
+    expect(bloc.states.value.groupFailed).toBe(false);
+    await retry;
+    expect(bloc.states.value).toMatchObject({ failed: true, quests: [] });
+    historyFails = false;
+    await bloc.retry('G1');
+    expect(bloc.states.value).toMatchObject({ failed: false, quests: [{ id: 'Q1' }] });
   });
 
   it('sends no progress request for an empty block and replaces a shown quest from the stream', async () => {

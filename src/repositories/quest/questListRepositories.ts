@@ -24,9 +24,9 @@ abstract class QuestListRepository extends Repository {
     super(connect);
   }
 
-  protected async read<T>(method: 'GET' | 'POST', endpoint: TypedEndpoint, parameter: TypedRequestParameter, decode: (body: Record<string, unknown>) => T): Promise<T | null> {
+  protected async read<T>(method: 'GET' | 'POST', endpoint: TypedEndpoint, parameter: TypedRequestParameter, decode: (body: Record<string, unknown>) => T, signal: AbortSignal | null = null): Promise<T | null> {
     try {
-      return await this.request(method, endpoint, parameter, decode);
+      return await this.request(method, endpoint, parameter, decode, signal);
     } catch (error) {
       logger.debug(`${this.logName} ${errorText(error)}`);
       return null;
@@ -78,8 +78,9 @@ export class MyQuestsRepositoryImpl extends QuestListRepository {
 export class QuestGroupRepositoryImpl extends QuestListRepository {
   protected readonly logName = 'QuestGroupPreviewBlockRepositoryImpl';
 
-  getQuestGroup(groupId: string, questGroupId: string): Promise<QuestGroupEntity | null> {
-    return this.read('GET', PalundApiEndpoint.questGroup, questGroupRequest(groupId, questGroupId), (body) => QuestGroupEntity.fromJson(body));
+  /** `signal` abandons the request: one given up for its time-out frees its connection for the retry. */
+  getQuestGroup(groupId: string, questGroupId: string, signal: AbortSignal | null = null): Promise<QuestGroupEntity | null> {
+    return this.read('GET', PalundApiEndpoint.questGroup, questGroupRequest(groupId, questGroupId), (body) => QuestGroupEntity.fromJson(body), signal);
   }
 
   getGroupQuests(after: string | null, groupId: string, order: Order | null, questGroupId: string, sort: string | null): Promise<ListResponse<QuestEntity> | null> {
