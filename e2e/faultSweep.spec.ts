@@ -36,13 +36,7 @@ const untrue = [
  * somewhere, and fails itself once one is mended, so that its mark is taken away.
  */
 const knownFaults: Readonly<Record<string, string>> = {
-  'quest group': 'quest groups: "Try again" does not bring the page back after the fault is cleared',
   'content group': 'content-group feed: "Try again" stays after the fault is cleared and tapped',
-  'treasury': 'treasury: "Try again" stays after the fault is cleared and tapped',
-  'child groups': 'sub-groups: no failure with "Try again" when GET /api/groups/:groupId/child_tavu_groups/:childTavuGroupId fails',
-  'legacy post': 'thread pages: no failure with "Try again" when GET /api/forums/:forumId/threads/:threadId/replies fails',
-  'post': 'thread pages: no failure with "Try again" when GET /api/threads/:threadId fails',
-  'search hit post': 'thread pages: no failure with "Try again" when GET /api/forums/:forumId/threads/:threadId/replies fails',
 };
 
 test.use({ viewport: { width: 390, height: 844 } });
