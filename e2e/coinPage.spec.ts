@@ -33,6 +33,24 @@ test.describe('the coin page', () => {
     await expect(coin.locator('[data-history-id="CHG-005"]')).toContainText('seller');
   });
 
+  test('a failed later history page keeps what is shown and says so with "Try again", which loads it', async ({ page }) => {
+    // Only the pages after the first fail: those ask with a cursor.
+    const later = /\/community\/coins\/[^/]+\/histories\?.*after=/;
+    await page.route(later, (route) => route.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ error: { code: 'UNAVAILABLE' } }) }));
+    await openSprigFromMyPage(page);
+    const coin = topPage(page);
+    const failure = coin.locator('[data-load-failed]');
+    for (let i = 0; i < 10 && (await failure.count()) === 0; i++) await coin.locator('[data-history-id]').last().scrollIntoViewIfNeeded();
+    await expect(failure).toBeVisible();
+    await expect(coin.getByRole('region', { name: '2025. 12' })).toBeVisible();
+    await page.unroute(later);
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await expect(failure).toHaveCount(0);
+    const oldest = coin.locator('[data-history-id="CH-0001"]');
+    for (let i = 0; i < 10 && (await oldest.count()) === 0; i++) await coin.locator('[data-history-id]').last().scrollIntoViewIfNeeded();
+    await expect(oldest).toBeVisible();
+  });
+
   test('a failed first history page fails the page, with no balance shown, and "Try again" loads it', async ({ page, request }) => {
     await signInAsMina(page);
     await failRoute(request, { route: 'GET /community/coins/:id/histories', status: 503, times: 1 });

@@ -108,14 +108,7 @@ export function CoinItemShowPage({ controller, env, onBack }: { controller: Coin
           </section>
         ))}
         {history.loading === 'more' ? <TavuLoadingListItem /> : null}
-        {history.error !== null ? (
-          <div className={styles.notice} role="alert">
-            <Text step="b3" color="grey600">
-              {t('coin_history_load_failed')}
-            </Text>
-            <GeneralGhostButton size="small" title={t('button_retry')} onPress={() => void controller.retryHistory()} />
-          </div>
-        ) : null}
+        {history.error !== null ? <LoadFailureView error={history.error} onRetry={() => void controller.retryHistory()} /> : null}
       </div>
       <ValueSheet open={sheetOpen} onClose={() => setSheetOpen(false)} controller={controller} />
     </div>
