@@ -118,7 +118,8 @@ export class CollectionPageController extends Updates {
       this.fetchedTagIds = ids;
       void this.itemUpdate();
     });
-    this.mintReload = new Debounce(deps.clock, 200, () => void this.itemUpdate());
+    // After a mint the items shown stay until the fresh first page comes; a failure is shown over them.
+    this.mintReload = new Debounce(deps.clock, 200, () => void this.items.refresh());
   }
 
   get nftItems(): readonly NftItem[] {
@@ -221,6 +222,16 @@ export class CollectionPageController extends Updates {
 
   ownerAfterLoad(): void {
     void this.owners.loadMore();
+  }
+
+  /** Why the items' last page (a reload after a mint or a filter among them) did not load; null when it did. */
+  get itemsError(): unknown {
+    return this.items.snapshot.loading === null ? (this.items.snapshot.error ?? null) : null;
+  }
+
+  /** Asks again for the items' page that failed ("Try again"). */
+  retryItems(): Promise<void> {
+    return this.items.retry();
   }
 
   /** A new listing of the items from the first page under the current filter. */

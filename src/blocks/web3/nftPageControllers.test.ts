@@ -213,6 +213,22 @@ describe('the collection page controller', () => {
     expect([controller.itemCount, controller.ownerCount, controller.ownerList.length]).toEqual([3, 1, 1]);
   });
 
+  it('after a mint keeps the items shown while they reload, shows a failed reload, and Try again loads them', async () => {
+    const { controller, clock, minted, searches } = collection();
+    controller.onInit();
+    await controller.load();
+    const nfts = (controller as unknown as { deps: { nfts: { searchNfts: (...a: unknown[]) => Promise<unknown> } } }).deps.nfts;
+    const answer = nfts.searchNfts;
+    nfts.searchNfts = () => Promise.reject(new Error('503'));
+    minted.next(true);
+    await clock.advance(200);
+    await expect.poll(() => controller.itemsError).toMatchObject({ message: '503' });
+    expect(controller.nftItems.map((i) => i.id)).toEqual(['I1']);
+    nfts.searchNfts = answer;
+    await controller.retryItems();
+    expect([controller.itemsError, controller.nftItems.map((i) => i.id), searches.length]).toEqual([null, ['I2'], 2]);
+  });
+
   it('ignores a key toggled twice within 100 ms, and reloads for a selection made while loading', async () => {
     const gate = later<void>();
     const { controller, clock, searches } = collection(gate.promise);

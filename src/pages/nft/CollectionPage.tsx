@@ -67,6 +67,8 @@ export function CollectionPage({ page, deps, onBack }: { page: NftRoutePage; dep
   const open = (url: string | null) => (url ? deps.openLink(page.groupId, url, page.navigatorKey) : undefined);
   const beneficiary = contract?.beneficiaryUser?.userId ? users.get(contract.beneficiaryUser.userId)?.value : null;
   const ownerName = beneficiary?.name || metamaskAddressFormat(contract?.beneficiaryAddress ?? contract?.beneficiaryUser?.addresses?.[0] ?? null);
+  const itemsError = controller.itemsError;
+  const itemsFailure = itemsError !== null ? <LoadFailureView error={itemsError} onRetry={() => void controller.retryItems()} /> : null;
   const itemMarker = useEndOfList(() => controller.itemAfterLoad(), controller.items.snapshot.next !== null && controller.currentTab === 'item');
   const tags = (
     <TagSection
@@ -153,6 +155,7 @@ export function CollectionPage({ page, deps, onBack }: { page: NftRoutePage; dep
               <Text step="h8" bold color="grey800" as="h2" className={styles.pad} style={{ padding: '8px 16px 14px' }}>{t('nft_collection_show_tab_title_items')}</Text>
               {!loading ? tags : null}
               {grid(items.slice(0, 8), schedules.filter((s) => s.isHidden !== true), contract?.listConfig ?? null, layout.columns)}
+              {itemsFailure}
               {seeMore('item')}
             </div>
           )}
@@ -161,13 +164,14 @@ export function CollectionPage({ page, deps, onBack }: { page: NftRoutePage; dep
           {!loading && (items.length === 0 || !contract) ? (
             <>
               {tags}
-              <Empty />
+              {itemsFailure ?? <Empty />}
             </>
           ) : (
             <div className={styles.column} style={{ borderTop: '8px solid var(--color-grey10)' }}>
               {tags}
               <div style={{ height: 16 }} />
               {grid(items, schedules, contract?.listConfig ?? null, 2)}
+              {itemsFailure}
               <div ref={itemMarker} />
             </div>
           )}
