@@ -78,6 +78,8 @@ export function ChildTavuListPage({ bloc, groupId, width, onBack, share, openGro
             </li>
           ))}
         </ul>
+        {state.moreError !== null ? <LoadFailureView error={state.moreError} onRetry={() => void bloc.add({ kind: 'RetryChildTavuGroupList' })} /> : null}
+        {state.loadingMore ? <TavuLoading.listItem /> : null}
         <div ref={end} className={styles.end} />
       </PullToRefresh>
     );

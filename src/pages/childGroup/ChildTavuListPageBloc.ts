@@ -1,19 +1,20 @@
 import { pagingAfter } from '../../records/common/PagingEntity';
 import type { ChildTavuGroupResponse } from '../../records/childGroup';
 import type { GroupEntity } from '../../records/group/GroupEntity';
-import type { GroupList } from '../../records/group';
-import { errorText } from '../../repositories/Repository';
-import { logger } from '../../util/logger';
 import { TagList } from '../../records/tag';
 import { GetGroupsOfChildTavuGroupRequestParameter } from '../../repositories/ChildTavuGroupRepository';
 import { type ChildTavuGroupUseCase, tagIdsOf } from '../../repositories/ChildTavuGroupUseCase';
 import { Loader } from '../../state/load/Loader';
 import { StateHolder } from '../../util/stateHolder';
+import { PagedList, searchFirstPage, type Page } from '../../util/pagedList';
+import type { Subscription } from 'rxjs';
 
 export type ChildTavuListPageEvent =
   | { readonly kind: 'LoadChildTavuGroupList'; readonly groupId: string }
   | { readonly kind: 'RefreshChildTavuGroupList'; readonly groupId: string }
-  | { readonly kind: 'LoadMoreChildTavuGroupList'; readonly groupId: string; readonly after: string | null };
+  | { readonly kind: 'LoadMoreChildTavuGroupList'; readonly groupId: string; readonly after: string | null }
+  /** Asks again for the page whose load failed. */
+  | { readonly kind: 'RetryChildTavuGroupList' };
 
 export type ChildTavuListPageState =
   | { readonly kind: 'Loading' }
@@ -27,36 +28,57 @@ export type ChildTavuListPageState =
       readonly groups: readonly GroupEntity[];
       readonly tags: TagList;
       readonly after: string | null;
+      /** A further page (or a refresh) is on its way. */
+      readonly loadingMore: boolean;
+      /** The last page asked for failed: the groups shown stay, and "Try again" asks for it again. */
+      readonly moreError: unknown;
     };
+
+/** A group of the list and the tags of the page it came with. */
+interface ChildRow {
+  readonly group: GroupEntity;
+  readonly tags: TagList;
+}
 
 const pageSize = 20;
 
 /**
- * The groups one child group selects, 20 a page. A refresh supersedes a page still on its way; a
- * page is asked for once at a time and appended once, groups already listed are left out.
+ * The groups one child group selects, 20 a page, through a paged list: a refresh keeps the groups
+ * shown until its page comes and supersedes a page still on its way; a page is appended once and
+ * groups already listed are left out; a failed page keeps the groups and offers "Try again".
  */
 export class ChildTavuListPageBloc extends StateHolder<ChildTavuListPageState> {
   private childGroup: ChildTavuGroupResponse | null = null;
   private generation = 0;
-  private loadingMore: string | null = null;
+  private readonly pages = new PagedList<string, ChildRow>((groupId, cursor) => this.page(groupId, cursor), { key: (row) => row.group.id ?? null });
+  private readonly watch: Subscription;
 
   constructor(
     private readonly useCase: ChildTavuGroupUseCase,
     readonly childTavuGroupId: string,
   ) {
     super({ kind: 'Loading' });
+    this.watch = this.pages.state.subscribe(() => this.show());
   }
 
   add(event: ChildTavuListPageEvent): Promise<void> {
-    if (event.kind === 'LoadMoreChildTavuGroupList') return this.loadMore(event.groupId, event.after);
+    if (event.kind === 'LoadMoreChildTavuGroupList') return event.after === null ? Promise.resolve() : this.pages.loadMore();
+    if (event.kind === 'RetryChildTavuGroupList') return this.pages.retry();
+    // A refresh of a list shown keeps it until the first page comes; otherwise the page loads afresh.
+    if (event.kind === 'RefreshChildTavuGroupList' && this.state.kind === 'Loaded') return this.pages.refresh();
     return this.load(event.groupId, event.kind === 'RefreshChildTavuGroupList');
+  }
+
+  override close(): void {
+    this.watch.unsubscribe();
+    this.pages.reset();
+    super.close();
   }
 
   private async load(groupId: string, refresh: boolean): Promise<void> {
     const generation = ++this.generation;
-    this.loadingMore = null;
     // "Try again" takes the failure away at once: a failure that stays while the page asks again reads as no answer.
-    if (refresh || this.state.kind === 'Failed') this.emit({ kind: 'Loading' });
+    if (this.state.kind !== 'Loaded') this.emit({ kind: 'Loading' });
     // Without a child group to show (a link that lost its id) there is nothing to ask for.
     if (!this.childTavuGroupId) return this.emit({ kind: 'Empty' });
     // Through a loader: a request that hangs ends in the failure too.
@@ -65,57 +87,45 @@ export class ChildTavuListPageBloc extends StateHolder<ChildTavuListPageState> {
     const answer = running.snapshot;
     if (generation !== this.generation) return;
     if (answer.kind === 'failed') return this.emit({ kind: 'Failed', error: answer.error });
-    if (answer.kind !== 'loaded') return;
     // Only a child group the server does not know (404) is none.
-    if (answer.value === null) return this.emit({ kind: 'Empty' });
-    const { child, page, tags } = answer.value;
-    const groups = page.data ?? [];
-    if (groups.length === 0) return this.emit({ kind: 'Empty' });
-    this.emit({ kind: 'Loaded', title: child.data.title, description: child.data.description ?? '', groups, tags, after: page.paging ? pagingAfter(page.paging) : null });
+    if (answer.kind === 'loaded' && answer.value === null) return this.emit({ kind: 'Empty' });
+    this.show();
   }
 
-  /** The child group, its first page and the page's tags; null for a child group the server does not know. */
-  private async firstPage(groupId: string, refresh: boolean): Promise<{ child: ChildTavuGroupResponse; page: GroupList; tags: TagList } | null> {
+  /** The child group and its first page; null for a child group the server does not know. */
+  private async firstPage(groupId: string, refresh: boolean): Promise<ChildTavuGroupResponse | null> {
     const child = refresh && this.childGroup ? this.childGroup : await this.fetchChild(groupId);
     if (!child) return null;
-    const page = await this.useCase.getGroupsOfChildTavuGroup(GetGroupsOfChildTavuGroupRequestParameter.page(groupId, this.childTavuGroupId, pageSize, null));
-    return { child, page, tags: await this.tagsOf(groupId, page.data ?? []) };
+    await searchFirstPage(this.pages, groupId);
+    return child;
   }
 
-  private async loadMore(groupId: string, after: string | null): Promise<void> {
-    const current = this.state;
-    if (current.kind !== 'Loaded' || after === null || this.loadingMore === after) return;
-    const generation = this.generation;
-    this.loadingMore = after;
-    try {
-      await this.morePage(groupId, after, current, generation);
-    } catch (error) {
-      // The groups shown stay, with their cursor: the end of the list asks again.
-      logger.warn(`A page of child group ${this.childTavuGroupId}: ${errorText(error)}`);
-    } finally {
-      if (this.loadingMore === after) this.loadingMore = null;
-    }
-  }
-
-  private async morePage(groupId: string, after: string, current: Extract<ChildTavuListPageState, { kind: 'Loaded' }>, generation: number): Promise<void> {
-    const child = this.childGroup ?? (await this.fetchChild(groupId));
-    if (generation !== this.generation) return;
-    if (!child) return this.emit({ kind: 'Empty' });
+  private async page(groupId: string, after: string | null): Promise<Page<ChildRow>> {
     const page = await this.useCase.getGroupsOfChildTavuGroup(GetGroupsOfChildTavuGroupRequestParameter.page(groupId, this.childTavuGroupId, pageSize, after));
-    const listed = new Set(current.groups.map((group) => group.id));
-    const fresh = (page.data ?? []).filter((group) => !listed.has(group.id));
-    const tags = await this.tagsOf(groupId, fresh);
-    const latest = this.state;
-    if (generation !== this.generation || latest.kind !== 'Loaded' || latest.after !== after) return;
-    // An empty page keeps the list and its cursor: the end of the list asks again.
-    if ((page.data ?? []).length === 0) return;
+    const groups = page.data ?? [];
+    const tags = await this.tagsOf(groupId, groups);
+    return { items: groups.map((group) => ({ group, tags })), next: page.paging ? pagingAfter(page.paging) : null };
+  }
+
+  /** The groups shown, once the child group and a first page are in. */
+  private show(): void {
+    const child = this.childGroup;
+    const { items, next, loading, error, query } = this.pages.snapshot;
+    if (!child || query === null || (items.length === 0 && loading !== null)) return;
+    if (items.length === 0) {
+      if (error === null || error === undefined) this.emit({ kind: 'Empty' });
+      return;
+    }
+    const tagLists = [...new Set(items.map((row) => row.tags))];
     this.emit({
       kind: 'Loaded',
       title: child.data.title,
       description: child.data.description ?? '',
-      groups: [...latest.groups, ...fresh],
-      tags: TagList.create({ data: [...(latest.tags.data ?? []), ...(tags.data ?? [])] }),
-      after: page.paging ? pagingAfter(page.paging) : null,
+      groups: items.map((row) => row.group),
+      tags: TagList.create({ data: tagLists.flatMap((list) => list.data ?? []) }),
+      after: next,
+      loadingMore: loading !== null,
+      moreError: error ?? null,
     });
   }
 

@@ -116,6 +116,24 @@ describe('the child-group list page', () => {
     // The loads: the first page, the held page (asked once), the refreshed first page.
     expect(fns.getGroupsOfChildTavuGroup).toHaveBeenCalledTimes(3);
   });
+
+  it('keeps the groups through a failed page and a failed refresh, and pages on after Try again', async () => {
+    const { useCase, fns } = fakeUseCase();
+    const bloc = new ChildTavuListPageBloc(useCase, 'CT1');
+    await bloc.add({ kind: 'LoadChildTavuGroupList', groupId: 'HUB' });
+    const ids = () => (bloc.state.kind === 'Loaded' ? bloc.state.groups.map((g) => g.id) : bloc.state.kind);
+    fns.getGroupsOfChildTavuGroup.mockRejectedValueOnce(new Error('offline'));
+    await bloc.add({ kind: 'RefreshChildTavuGroupList', groupId: 'HUB' });
+    expect([ids(), bloc.state.kind === 'Loaded' && bloc.state.after]).toEqual([['G1', 'G2'], '2']);
+    await bloc.add({ kind: 'RetryChildTavuGroupList' });
+    fns.getGroupsOfChildTavuGroup.mockRejectedValueOnce(new Error('offline'));
+    await bloc.add({ kind: 'LoadMoreChildTavuGroupList', groupId: 'HUB', after: '2' });
+    expect([ids(), bloc.state.kind === 'Loaded' && bloc.state.moreError]).toEqual([['G1', 'G2'], expect.any(Error)]);
+    await bloc.add({ kind: 'RetryChildTavuGroupList' });
+    await bloc.add({ kind: 'RetryChildTavuGroupList' });
+    expect([ids(), bloc.state.kind === 'Loaded' && bloc.state.moreError]).toEqual([['G1', 'G2', 'G3'], null]);
+    bloc.close();
+  });
 });
 
 describe('the sub-group list block', () => {
