@@ -1,4 +1,5 @@
-import { type RefObject, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
+import { useInView } from '../../design/shared/useInView';
 import { t } from '../../i18n/translate';
 import type { BlockImageData, CarouselBlock } from '../../records/block/v1';
 import type { BlockContext } from '../context/BlockContext';
@@ -75,22 +76,6 @@ export function CarouselBlockView({ block, context }: { block: Pick<CarouselBloc
       ) : null}
     </div>
   );
-}
-
-/** Whether any of the element is on screen; true where the browser cannot tell. */
-function useInView(element: RefObject<HTMLElement | null>): boolean {
-  const [inView, setInView] = useState(true);
-  useEffect(() => {
-    const target = element.current;
-    if (!target || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver((entries) => {
-      const last = entries[entries.length - 1];
-      if (last) setInView(last.isIntersecting);
-    });
-    observer.observe(target);
-    return () => observer.disconnect();
-  }, [element]);
-  return inView;
 }
 
 function Slide({ image, index, count, onSeen, onTap }: { image: BlockImageData; index: number; count: number; onSeen: (image: BlockImageData) => void; onTap: (image: BlockImageData) => void }) {

@@ -1,5 +1,5 @@
 /** The three countdown views: the timer block's element, the product card's label and the quest preview's text. */
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { formatLongDate } from '../../format/longDate';
 import { useObservable } from '../../state/useObservable';
 import { BgLevel } from '../../theme/BgLevel';
@@ -11,6 +11,7 @@ import { useDesignLocale, useTranslate } from '../i18n/DesignTexts';
 import { TavuTextWidget } from '../richText/TavuTextWidget';
 import { Text } from '../typography/Text';
 import { useThemeTokens } from '../useTheme';
+import { useInView } from '../shared/useInView';
 import { SecondsCountdown, displayCount, questCountText } from './secondsCountdown';
 import { TimerController } from './TimerController';
 import styles from './Countdown.module.css';
@@ -63,6 +64,13 @@ export function TimerWidget({ endDateTime, afterEndText, startDateTime, beforeSt
     // Started once with the element, as the block gives it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller]);
+  // Out of sight the numbers rest; back in sight they show the time left at once.
+  const element = useRef<HTMLDivElement>(null);
+  const inView = useInView(element);
+  useEffect(() => {
+    if (inView) controller.resume();
+    else controller.pause();
+  }, [controller, inView]);
   const before = useObservable(controller.isBeforeStart);
   const after = useObservable(controller.isAfterEnd);
   const endText = useObservable(controller.endDateText);
@@ -76,7 +84,7 @@ export function TimerWidget({ endDateTime, afterEndText, startDateTime, beforeSt
   const running = !before && !after;
   return (
     <BgLevel level="level2">
-      <div className={styles.element} data-countdown={before ? 'before' : after ? 'after' : 'running'}>
+      <div ref={element} className={styles.element} data-countdown={before ? 'before' : after ? 'after' : 'running'}>
         <span className={styles.dateLabel} style={label}>
           <Text step="b4" color={greyed ? 'grey600' : dateLabelColor}>
             {endText}

@@ -31,6 +31,7 @@ export class TimerController {
   private end = 0;
   private interval = 500;
   private disposed = false;
+  private paused = false;
 
   constructor(private readonly deps: TimerControllerDeps) {
     this.clock = deps.clock ?? systemClock;
@@ -45,7 +46,20 @@ export class TimerController {
     this.isBeforeStart.next(start !== null && start !== undefined && now < start);
     this.isAfterEnd.next(now > end);
     this.stop();
-    if (!this.disposed && !this.isBeforeStart.value && !this.isAfterEnd.value) this.schedule();
+    if (!this.disposed && !this.paused && !this.isBeforeStart.value && !this.isAfterEnd.value) this.schedule();
+  }
+
+  /** Stops the ticks while the timer is out of sight (scrolled away, on a hidden tab or under a page). */
+  pause(): void {
+    this.paused = true;
+    this.stop();
+  }
+
+  /** Back in sight: shows the time left at once and ticks on, or turns to ended if the end passed meanwhile. */
+  resume(): void {
+    if (!this.paused) return;
+    this.paused = false;
+    if (!this.disposed && this.end > 0 && !this.isBeforeStart.value && !this.isAfterEnd.value) this.tick();
   }
 
   dispose(): void {

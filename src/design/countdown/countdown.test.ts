@@ -55,6 +55,21 @@ describe('TimerController', () => {
     expect(c.days.value).toBe('0');
   });
 
+  it('rests while paused, shows the time left at once on resuming, and ends if the end passed meanwhile', async () => {
+    const clock = new ManualClock(t0);
+    const c = controller(clock);
+    c.init(null, t0 + 10 * SECOND);
+    c.pause();
+    expect([c.isRunning, clock.pendingTimers]).toEqual([false, 0]);
+    await clock.advance(3 * SECOND);
+    c.resume();
+    expect([numbers(c), c.isRunning]).toEqual([['0', '00', '00', '07'], true]);
+    c.pause();
+    await clock.advance(20 * SECOND);
+    c.resume();
+    expect([c.isAfterEnd.value, c.isRunning, clock.pendingTimers]).toEqual([true, false, 0]);
+  });
+
   it.each([
     ['a start in the future', t0 + 60 * SECOND, t0 + 3600 * SECOND, true, false],
     ['an end in the past', null, t0 - SECOND, false, true],
