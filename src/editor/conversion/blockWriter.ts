@@ -81,7 +81,7 @@ interface Line {
 }
 
 /** The block list of a document (`toBlockKit`). */
-export function toBlockKit(document: Delta, context: WriterContext): JsonObject[] {
+export function toBlockKit(contents: Delta, context: WriterContext): JsonObject[] {
   const out: JsonObject[] = [];
   let line: Line = { ops: [], markup: '' };
   const ends: { lastLine: { index: number; empty: boolean } | null } = { lastLine: null };
@@ -93,7 +93,7 @@ export function toBlockKit(document: Delta, context: WriterContext): JsonObject[
     ends.lastLine = { index: out.length - 1, empty: line.ops.length === 0 };
     line = { ops: [], markup: '' };
   };
-  for (const op of document.ops) {
+  for (const op of contents.ops) {
     if (op.insert === undefined) continue;
     if (typeof op.insert === 'string') {
       const parts = op.insert.split('\n');

@@ -3,30 +3,30 @@ import type { ChangeSource, EditorSurface, SurfaceListener, TextRange } from './
 
 /** The document in memory, for an editor whose view is not attached (and for tests). */
 export class DeltaSurface implements EditorSurface {
-  private document = new Delta().insert('\n');
+  private contents = new Delta().insert('\n');
   private selection: TextRange | null = { index: 0, length: 0 };
   private pendingFormat: AttributeMap = {};
   private readonly listeners = new Set<SurfaceListener>();
 
   constructor(initial?: Delta) {
-    if (initial) this.document = initial;
+    if (initial) this.contents = initial;
   }
 
   getContents(): Delta {
-    return this.document;
+    return this.contents;
   }
 
-  setContents(document: Delta, source: ChangeSource): void {
-    const before = this.document;
-    const next = document.length() > 0 && plainEnd(document) ? document : new Delta(document.ops).insert('\n');
-    this.document = next;
+  setContents(contents: Delta, source: ChangeSource): void {
+    const before = this.contents;
+    const next = contents.length() > 0 && plainEnd(contents) ? contents : new Delta(contents.ops).insert('\n');
+    this.contents = next;
     this.selection = { index: 0, length: 0 };
     if (source !== 'silent') for (const l of this.listeners) l.onTextChange(before.diff(next), before, source);
   }
 
   updateContents(change: Delta, source: ChangeSource): void {
-    const before = this.document;
-    this.document = before.compose(change);
+    const before = this.contents;
+    this.contents = before.compose(change);
     if (this.selection) {
       const index = change.transformPosition(this.selection.index, source !== 'user');
       const end = change.transformPosition(this.selection.index + this.selection.length, source !== 'user');
@@ -37,7 +37,7 @@ export class DeltaSurface implements EditorSurface {
 
   /** Types a text at the cursor as a user would, with the formats the text before it carries. */
   type(text: string): void {
-    const range = this.selection ?? { index: this.document.length() - 1, length: 0 };
+    const range = this.selection ?? { index: this.contents.length() - 1, length: 0 };
     const formats = { ...this.inheritedFormat(range.index), ...this.pendingFormat };
     this.pendingFormat = {};
     const change = new Delta().retain(range.index).delete(range.length).insert(text, Object.keys(formats).length > 0 ? formats : undefined);
@@ -50,7 +50,7 @@ export class DeltaSurface implements EditorSurface {
   }
 
   setSelection(index: number, length: number, source: ChangeSource): void {
-    const max = Math.max(0, this.document.length() - 1);
+    const max = Math.max(0, this.contents.length() - 1);
     const at = Math.min(Math.max(0, index), max);
     this.selection = { index: at, length: Math.min(Math.max(0, length), max - at) };
     this.pendingFormat = {};
@@ -59,7 +59,7 @@ export class DeltaSurface implements EditorSurface {
 
   getFormat(range: TextRange): AttributeMap {
     if (range.length === 0) return this.inheritedFormat(range.index);
-    const slice = this.document.slice(range.index, range.index + range.length);
+    const slice = this.contents.slice(range.index, range.index + range.length);
     let common: AttributeMap | null = null;
     for (const op of slice.ops) {
       const attributes = op.attributes ?? {};
@@ -98,14 +98,14 @@ export class DeltaSurface implements EditorSurface {
 
   private inheritedFormat(index: number): AttributeMap {
     if (index === 0) return {};
-    const [op] = this.document.slice(index - 1, index).ops;
+    const [op] = this.contents.slice(index - 1, index).ops;
     if (!op || op.insert === '\n' || typeof op.insert !== 'string') return {};
     const { align: _align, ...inline } = op.attributes ?? {};
     return inline;
   }
 }
 
-function plainEnd(document: Delta): boolean {
-  const last = document.ops.at(-1);
+function plainEnd(contents: Delta): boolean {
+  const last = contents.ops.at(-1);
   return typeof last?.insert === 'string' && last.insert.endsWith('\n');
 }

@@ -16,8 +16,8 @@ function graphemes(text: string): number {
 }
 
 /** The document's plain text: its texts, each embedded object as one U+FFFC. */
-export function plainTextOf(document: Delta): string {
-  return document.ops.map((op) => (typeof op.insert === 'string' ? op.insert : op.insert === undefined ? '' : '\uFFFC')).join('');
+export function plainTextOf(contents: Delta): string {
+  return contents.ops.map((op) => (typeof op.insert === 'string' ? op.insert : op.insert === undefined ? '' : '\uFFFC')).join('');
 }
 
 /**
@@ -26,14 +26,14 @@ export function plainTextOf(document: Delta): string {
  * without leading white space, and the visible characters (mentions, blocks, blanks and line
  * breaks not counted; a cluster such as an emoji with a skin tone counts once).
  */
-export function measure(document: Delta, editorWidth: number, textWidth: (text: string) => number): EditorMeasures {
-  const plain = plainTextOf(document);
+export function measure(contents: Delta, editorWidth: number, textWidth: (text: string) => number): EditorMeasures {
+  const plain = plainTextOf(contents);
   const breaks = plain.split('\n').length - 1;
   const room = editorWidth - 72;
   const rowCount = editorWidth !== 0 && room > 0 ? breaks + Math.trunc(textWidth(plain) / room) : breaks;
   const trimmed = plain.replace(/^\s+/, '');
   let characterCount = 0;
-  for (const op of document.ops) {
+  for (const op of contents.ops) {
     if (typeof op.insert !== 'string') {
       const block = typeof op.insert === 'object' && op.insert !== null && 'block' in op.insert;
       if (!block && op.insert !== undefined) characterCount += 1;

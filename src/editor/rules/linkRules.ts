@@ -37,12 +37,12 @@ export function webAddress(text: string): string | null {
  * word before the break is an http(s) address not linked yet, it becomes a link and, with
  * previews, a preview block goes at the start of the new line, the cursor after it.
  */
-export function linkAtLineEnd(document: Delta, index: number, hidePreview: boolean, newId: () => string): RuleResult | null {
-  const before = plainTextOf(document.slice(0, index));
+export function linkAtLineEnd(contents: Delta, index: number, hidePreview: boolean, newId: () => string): RuleResult | null {
+  const before = plainTextOf(contents.slice(0, index));
   const word = before.slice(before.lastIndexOf('\n') + 1).split(/\s/).pop() ?? '';
   if (word === '' || webAddress(word) === null) return null;
   const start = index - word.length;
-  if (document.slice(start, index).ops.some((op) => typeof op.attributes?.['link'] === 'string' || typeof op.insert !== 'string')) return null;
+  if (contents.slice(start, index).ops.some((op) => typeof op.attributes?.['link'] === 'string' || typeof op.insert !== 'string')) return null;
   const change = new Delta().retain(start).retain(word.length, { link: word });
   if (hidePreview) return { change, previews: [], cursor: index + 1 };
   const id = newId();
