@@ -8,6 +8,7 @@ import { ViewPageController } from '../../navigation/page/ViewPageController';
 import { MessageRoutePage } from '../../pages/message/MessageRoutePage';
 import { TabsPage } from '../../pages/tabs/TabsPage';
 import { SubGroupRoutePage } from '../../pages/explorer/SubGroupRoutePage';
+import type { InboxRoutePage } from '../../pages/directMessage/InboxRoutePage';
 import { TabsPageController } from '../../pages/tabs/TabsPageController';
 import { PlaceholderPage } from '../PlaceholderPage';
 import { ChatRouteView } from './ChatRouteView';
@@ -32,11 +33,9 @@ import { PostListRoutePage } from '../../pages/postList/PostListRoutePage';
 import { ThreadEditPage } from '../../pages/threadEdit/ThreadEditPage';
 import { ThreadEditRouteView } from './ThreadEditRouteView';
 import { ProductShowRoutePage } from '../../pages/product/ProductShowRoutePage';
-import { ProductRouteView } from './ProductRouteView';
 import { ExplorerRoutePage } from '../../pages/explorer/ExplorerRoutePage';
 import { KitRouteView, kitPart, ShellKitRouteView } from './KitRouteView';
 import { useShellViews } from './useShellViews';
-import { InboxRouteView, isInboxPage } from './InboxRouteView';
 import { MemberRoutePage } from '../../pages/member/MemberRoutePage';
 import { MemberRouteView } from './MemberRouteView';
 import { CartRoutePage } from '../../pages/cart/CartRoutePage';
@@ -99,10 +98,11 @@ export function PageView({ page, onBack, inHome = false }: { page: TavuPageFound
   if (page instanceof CatalogueRoutePage) return <CatalogueRouteView page={page} onBack={onBack} />;
   if (page instanceof SettingsRoutePage) return <ShellKitRouteView kit={(views) => views.settingsPage} props={{ page, onBack }} routeName="/user_setting" />;
   if (page instanceof SearchRoutePage) return <ShellKitRouteView kit={(views) => views.searchPage} props={{ page, onBack }} routeName="/search" />;
-  if (page instanceof ProductShowRoutePage) return <ProductRouteView page={page} onBack={onBack} />;
+  if (page instanceof ProductShowRoutePage)
+    return <ShellKitRouteView kit={(views) => views.productPage} props={{ page, onBack }} routeName={page.kind === 'show' ? '/product_show' : '/product_purchase_user_list'} />;
   if (page instanceof ExplorerRoutePage) return <ExplorerRouteView page={page} onBack={onBack} />;
   if (page instanceof SubGroupRoutePage) return <SubGroupRouteView page={page} onBack={onBack} />;
-  if (isInboxPage(page)) return <InboxRouteView page={page} onBack={onBack} />;
+  if (isInboxPage(page)) return <ShellKitRouteView kit={(views) => views.inboxPage} props={{ page, onBack }} routeName={inboxRouteNames[page.inboxKind]} />;
   if (page instanceof MemberRoutePage)
     return (
       <ListChunk>
@@ -142,6 +142,11 @@ function SubGroupRouteView({ page, onBack }: { page: SubGroupRoutePage; onBack: 
 function TabsExplorerPart({ page, part }: { page: TabsPageController; part: 'appBar' | 'body' }) {
   return <KitRouteView load={kitPart(useShellViews().explorerPage, 'part', (kit) => kit.Part)} props={{ page, part, onBack: null }} routeName="/explorer" />;
 }
+
+/** Whether a page is one of the inbox pages, told by its kind (the class itself loads with the shell's core). */
+const isInboxPage = (page: object): page is InboxRoutePage => typeof (page as { inboxKind?: unknown }).inboxKind === 'string';
+
+const inboxRouteNames = { directMessages: '/direct_message', createDirectMessage: '/direct_messages/create', notifications: '/notification' } as const;
 
 const coinRouteNames = { coinCharge: '/checkout/coin', orderCompleted: '/order/completed', coinPurchase: '/coin_purchase_show', expiringCredits: '/commerce/my/credits/expiring' } as const;
 

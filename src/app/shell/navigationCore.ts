@@ -13,7 +13,7 @@ import type { CoverDialog } from '../../navigation/cover/CoverDialog';
 import type { PopupBannerService } from '../../navigation/popupBanner/PopupBanner';
 import { RootController } from '../../navigation/root/RootController';
 import type { RouteGenerationDeps } from '../../navigation/routes/generateRoute';
-import { PageRegistry } from '../../navigation/routes/pageRegistry';
+import type { PageRegistry } from '../../navigation/routes/pageRegistry';
 import { GroupTransitioner } from '../../navigation/transition/GroupTransitioner';
 import type { CommunityTransitionController } from '../../navigation/transition/CommunityTransitionController';
 import type { SignFlowSheet } from '../../pages/sign/SignFlowSheet';
