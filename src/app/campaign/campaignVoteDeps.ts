@@ -71,6 +71,7 @@ export function campaignVoteDeps(services: AppServices, community: CommunityRepo
     threads: async (groupId, ids) => (await community.threadRepository().batchGetThreads(groupId, ids)).threads,
     voteOnReply: (groupId, reply, type) => community.threadRepository().handleVote(groupId, threadFromPost(reply), type),
     voteFailed: (error) => services.snackbar.show(userErrorText(error), { type: 'error', durationMs: 4000 }),
+    executions: (ids, groupId) => campaigns.batchGetCampaignExecutions(ids, groupId),
     clock: services.clock,
   };
   return { show, vote, voteList, firstThread };

@@ -91,8 +91,10 @@ export async function loadCampaignVoteKit(services: AppServices): Promise<Campai
   function VoteList({ page, onBack }: CampaignVotePageProps) {
     const controller = page.own(() => {
       const given = page.argument('execution');
-      const execution = CampaignExecutionEntity.is(given) ? given : CampaignExecutionEntity.create({ id: page.param('executionId') });
-      const made = new CampaignExecutionVoteListPageController(deps.voteList, deps.firstThread, execution, page.groupId);
+      const known = CampaignExecutionEntity.is(given) && Boolean(given.id);
+      const execution = known ? given : CampaignExecutionEntity.create({ id: page.param('executionId') });
+      // Opened by its address, the page has only the id: it reads the execution (its counts) first.
+      const made = new CampaignExecutionVoteListPageController(deps.voteList, deps.firstThread, execution, page.groupId, !known);
       return { controller: made, dispose: () => made.close() };
     }).controller;
     const initialTab: CampaignExecutionVoteStatus = page.argument('status') === 'REJECTED' ? 'REJECTED' : 'ACCEPTED';

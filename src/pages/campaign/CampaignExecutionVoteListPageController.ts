@@ -20,6 +20,8 @@ export interface CampaignExecutionVoteListDeps {
   readonly voteOnReply: (groupId: string, reply: ForumThreadEntity, type: 'upvote' | 'downvote') => Promise<ForumThreadEntity | null>;
   /** Says that a vote on a reply did not go through. */
   readonly voteFailed: (error: unknown) => void;
+  /** The executions of `ids` the server has; the page opened by its address reads its counts through it. */
+  readonly executions: (ids: readonly string[], groupId: string) => Promise<readonly CampaignExecutionEntity[]>;
   /** Times the page's loads: one that has not answered within the page time-out fails. */
   readonly clock: Clock;
 }
@@ -54,11 +56,16 @@ export class CampaignExecutionVoteListPageController {
   readonly lists: Readonly<Record<CampaignExecutionVoteStatus, PagedList<CampaignExecutionVoteStatus, VoteEntry>>>;
   private closed = false;
 
+  /**
+   * `execution` is the one the opener had; `readExecution` says it holds only an id (the page
+   * opened by its address), so its counts are read before anything is shown.
+   */
   constructor(
     private readonly deps: CampaignExecutionVoteListDeps,
     private readonly loadThread: (groupId: string, id: string) => Promise<ThreadAndAuthor | null>,
-    readonly execution: CampaignExecutionEntity,
+    public execution: CampaignExecutionEntity,
     readonly groupId: string,
+    private readExecution = false,
   ) {
     const list = () => new PagedList<CampaignExecutionVoteStatus, VoteEntry>((status, after) => withTimeout(this.deps.clock, pageLoadTimeoutMs, () => this.page(status, after)));
     this.lists = { ACCEPTED: list(), REJECTED: list() };
@@ -74,6 +81,13 @@ export class CampaignExecutionVoteListPageController {
     if (!id) return this.executionThread.next({ kind: 'loaded', thread: null });
     this.executionThread.next({ kind: 'loading' });
     try {
+      if (this.readExecution) {
+        const [found] = await withTimeout(this.deps.clock, pageLoadTimeoutMs, () => this.deps.executions([id], this.groupId));
+        if (!found) throw new Error(`No execution ${id}.`);
+        if (this.closed) return;
+        this.execution = found;
+        this.readExecution = false;
+      }
       const thread = await withTimeout(this.deps.clock, pageLoadTimeoutMs, () => this.loadThread(this.groupId, id));
       if (!this.closed) this.executionThread.next({ kind: 'loaded', thread });
     } catch (error) {

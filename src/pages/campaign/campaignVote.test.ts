@@ -77,6 +77,7 @@ describe("votes on the voters' replies", () => {
         threads: () => Promise.resolve([{ thread: reply, author: slot, isPinned: false, isAddedFromEditor: false, isBeingEdited: false }]),
         voteOnReply: () => (asked++ === 0 ? Promise.reject(new Error('503')) : new Promise((resolve) => (answer = resolve))),
         voteFailed: (error) => failures.push(error),
+        executions: () => Promise.resolve([]),
         clock: systemClock,
       },
       () => Promise.resolve(null),
@@ -96,7 +97,7 @@ describe("votes on the voters' replies", () => {
 });
 
 describe('the voters page', () => {
-  const page = (answers: (Error | 'hang' | 'ok')[], clock = new ManualClock(0)) =>
+  const page = (answers: (Error | 'hang' | 'ok')[], clock = new ManualClock(0), executions: () => Promise<CampaignExecutionEntity[]> = () => Promise.resolve([]), readExecution = false) =>
     new CampaignExecutionVoteListPageController(
       {
         votes: () => {
@@ -108,12 +109,26 @@ describe('the voters page', () => {
         threads: () => Promise.resolve([]),
         voteOnReply: () => Promise.resolve(null),
         voteFailed: () => undefined,
+        executions,
         clock,
       },
       () => Promise.resolve(null),
       CampaignExecutionEntity.create({ id: 'E1' }),
       'G1',
+      readExecution,
     );
+
+  it('opened by its address, reads the execution first: loading, then its counts, or a failure that Try again clears', async () => {
+    let fail = true;
+    const counted = CampaignExecutionEntity.create({ id: 'E1', acceptedCount: 3, rejectedCount: 1 });
+    const list = page([], new ManualClock(0), () => (fail ? Promise.reject(new Error('503')) : Promise.resolve([counted])), true);
+    expect(list.executionThread.value.kind).toBe('loading');
+    await list.start();
+    expect(list.executionThread.value).toMatchObject({ kind: 'failed', error: { message: '503' } });
+    fail = false;
+    await list.retry('ACCEPTED');
+    expect([list.executionThread.value.kind, list.execution.acceptedCount, list.execution.rejectedCount]).toEqual(['loaded', 3, 1]);
+  });
 
   it("shows a side whose votes failed as failed, never as no votes, and Try again asks for that side again", async () => {
     const down = new Error('503');
