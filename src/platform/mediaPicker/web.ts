@@ -47,9 +47,9 @@ export class WebMediaPicker implements MediaPicker {
     return (await import('./canvas/web')).canvasCompress(file, target);
   }
 
-  /** A browser has no video re-encoder at hand: videos go as picked. */
-  compressVideo(): Promise<Blob | null> {
-    return Promise.resolve(null);
+  /** Re-encoded through WebCodecs where the browser has them (loaded with the first video); else null, and the video goes as picked. */
+  async compressVideo(file: Blob): Promise<Blob | null> {
+    return (await import('./video/web')).browserReencode(file);
   }
 
   async saveToGallery(bytes: Blob, fileName: string): Promise<boolean> {
