@@ -56,8 +56,11 @@ describe('ReportPage', () => {
   ])('says so when the report was %s', async (_name, postReport) => {
     const t = setup({ postReport });
     await t.page.report('G1', 'M1', 'U2');
+    const ask = t.page.open.value;
     expect(await t.page.send('why')).toBe(false);
     expect(t.toasts).toEqual(['snack_bar_message_report_fail']);
+    // The dialog stays open, and with it the reason typed.
+    expect(t.page.open.value).toBe(ask);
   });
 });
 

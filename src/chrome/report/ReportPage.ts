@@ -31,8 +31,8 @@ export function reportBody(reason: string, parentId: string, rootId: string): Re
 
 /**
  * The one entry for reporting content or a member: a signed-in user gets the reason dialog
- * (its view follows `open`), a guest the sign-in prompt. Sending closes the dialog and says how
- * it went; one report is sent at a time.
+ * (its view follows `open`), a guest the sign-in prompt. Sending says how it went and closes the
+ * dialog once the report is taken; one report is sent at a time.
  */
 export class ReportPage {
   static readonly slot = new Slot<ReportPage>('ReportPage');
@@ -61,12 +61,14 @@ export class ReportPage {
     this.open.next(null);
   }
 
-  /** Sends the report with the typed reason; answers whether it was accepted. */
+  /**
+   * Sends the report with the typed reason; answers whether it was accepted. Only an accepted
+   * report closes the dialog: a refused or failed one leaves it open with the reason typed.
+   */
   async send(reason: string): Promise<boolean> {
     const ask = this.open.value;
     if (!ask || this.sending) return false;
     this.sending = true;
-    this.open.next(null);
     let accepted = false;
     try {
       accepted = (await this.deps.postReport(ask.groupId, reportBody(reason, ask.parentId, ask.rootId), ask.parentId)) !== null;
@@ -75,6 +77,7 @@ export class ReportPage {
     } finally {
       this.sending = false;
     }
+    if (accepted && this.open.value === ask) this.open.next(null);
     this.deps.toast(accepted ? (ask.isUserReport ? 'snack_bar_message_report_user_success' : 'snack_bar_message_report_success') : 'snack_bar_message_report_fail');
     return accepted;
   }
