@@ -35,9 +35,7 @@ const untrue = [
  * `routedPages`), each with why. The sample leaves them out; the whole sweep expects each to fail
  * somewhere, and fails itself once one is mended, so that its mark is taken away.
  */
-const knownFaults: Readonly<Record<string, string>> = {
-  'content group': 'content-group feed: "Try again" stays after the fault is cleared and tapped',
-};
+const knownFaults: Readonly<Record<string, string>> = {};
 
 test.use({ viewport: { width: 390, height: 844 } });
 test.describe.configure({ mode: 'parallel' });

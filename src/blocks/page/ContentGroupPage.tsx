@@ -10,6 +10,7 @@ import type { BlockServices } from '../BlockServices';
 import { BlockContext } from '../context/BlockContext';
 import { ContentGroupPageController } from '../data/contentGroup/BaseContentGroupController';
 import { PullToRefresh } from '../list/PullToRefresh';
+import { BlockLoadFailureView, useBlockLoadFailure } from '../data/views/BlockLoadFailureView';
 import { ContentGroupListView, listColumns } from '../data/views/ContentGroupListView';
 import { createBlockRegistry } from '../static/registerStaticBlocks';
 import { BlockKit } from '../views/BlockKit';
@@ -60,6 +61,8 @@ export function ContentGroupPage({ blocks, data, contentGroupId, groupId, naviga
   const end = useRef<HTMLDivElement>(null);
   const group = snapshot.contentGroup;
   const threads = snapshot.threads;
+  // A first page that could not be read is the failure with "Try again", never a list that stays loading.
+  const failure = useBlockLoadFailure(controller.loadState);
   useEffect(() => {
     const el = end.current;
     if (!el || typeof IntersectionObserver === 'undefined' || !controller.hasMore || threads === null) return;
@@ -81,6 +84,8 @@ export function ContentGroupPage({ blocks, data, contentGroupId, groupId, naviga
     ) : (
       <TavuLoadingInitial />
     );
+  } else if (failure && threads === null) {
+    body = <BlockLoadFailureView block="content-group" failure={failure} onRetry={() => void controller.retry()} />;
   } else if (threads !== null && threads.length === 0) {
     body = (
       <div style={{ padding: '0 16px' }}>

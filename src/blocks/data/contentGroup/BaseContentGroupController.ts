@@ -5,7 +5,9 @@ import type { ForumThreadEntity } from '../../../records/forum';
 import { PositionEntity } from '../../../records/position';
 import type { UserEntity } from '../../../records/user/UserEntity';
 import { type ThreadEntity, threadFromPost } from '../../../repositories/thread/ThreadEntity';
-import { type Clock, delay } from '../../../util/clock';
+import { type Clock, delay, systemClock } from '../../../util/clock';
+import { withTimeout } from '../../../net/withTimeout';
+import { pageLoadTimeoutMs } from '../../../state/load/Loader';
 import { logger } from '../../../util/logger';
 import type { DataBlockServices } from '../DataBlockServices';
 import { BlockLoad, answered } from '../blockLoad';
@@ -72,8 +74,11 @@ export class BaseContentGroupController {
   }
 
   async loadContentGroup(): Promise<void> {
+    // "Try again" takes the failure away at once: the page shows it is loading until the answer.
+    if (this.snapshot.value.contentGroupFailed) this.patch({ contentGroupFailed: false });
     try {
-      const contentGroup = await this.repository.fetchContentGroup(this.contentGroupId, this.groupId, { signal: this.requests.signal });
+      // Under the page time-out: a request that hangs ends in the failure too, and is abandoned.
+      const contentGroup = await withTimeout(systemClock, pageLoadTimeoutMs, (signal) => this.repository.fetchContentGroup(this.contentGroupId, this.groupId, { signal }), this.requests.signal);
       this.patch({ contentGroup, contentGroupFailed: contentGroup === null });
     } catch (error) {
       logger.warn(`The content group was not loaded: ${String(error)}`);

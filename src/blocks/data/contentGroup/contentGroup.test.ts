@@ -187,5 +187,9 @@ describe('the content group page', () => {
     const { controller } = page(null, fail);
     await controller.loadContentGroup();
     expect(controller.snapshot.value).toMatchObject({ contentGroup: null, contentGroupFailed: true });
+    // "Try again" takes the failure away at once, not when the answer comes.
+    const retry = controller.loadContentGroup();
+    expect(controller.snapshot.value.contentGroupFailed).toBe(false);
+    await retry;
   });
 });
