@@ -146,4 +146,30 @@ describe('the sub-group list', () => {
     page.loadNextPage();
     expect(answers).toHaveLength(3);
   });
+
+  it('keeps the ids shown through a failed page, asks for it again on retry, and shows an id a later page repeats once', async () => {
+    const h = shellHarness();
+    let failNext = false;
+    const deps: TagListPageDeps = {
+      channelName: () => Promise.resolve(null),
+      sortingOptions: () => null,
+      getSubGroupList: (after) => {
+        if (failNext) return (failNext = false), Promise.reject(new Error('offline'));
+        return Promise.resolve(SubGroupList.fromJson(after === null ? { data: ['G1', 'G2'], paging: { after: 2, total: 4 } } : { data: ['G2', 'G3'], paging: { after: 4, total: 4 } }));
+      },
+      getGroupBatch: (_g, ids) => Promise.resolve(GroupList.fromJson({ data: ids.map((id) => ({ id, name: id })) })),
+      getRecommendedGroupList: () => Promise.resolve(null),
+      getTagList: () => Promise.resolve(null),
+    };
+    const page = new TagListPageController(h.ctx, deps);
+    page.onInit({ groupId: hubId, navigatorKey: 0 });
+    await expect.poll(() => page.isLoading.value).toBe(false);
+    failNext = true;
+    page.loadNextPage();
+    await expect.poll(() => page.failure.value).toBeInstanceOf(Error);
+    expect(page.subGroupIds.value).toEqual(['G1', 'G2']);
+    page.retry();
+    await expect.poll(() => page.subGroupIds.value).toEqual(['G1', 'G2', 'G3']);
+    expect([page.failure.value, page.after]).toEqual([null, null]);
+  });
 });

@@ -11,7 +11,14 @@ import { TavuPageFoundation } from '../../navigation/page/PageFoundation';
 import { TopTabScrollMixin } from '../../navigation/page/TopTabScrollMixin';
 import { routing } from '../../navigation/routing';
 import { Loader } from '../../state/load/Loader';
-import { logger } from '../../util/logger';
+import { PagedList, type Page } from '../../util/pagedList';
+
+/** What one list of sub-groups is asked for. */
+interface SubGroupQuery {
+  readonly tagFilters: string;
+  readonly order: string;
+  readonly sort: string;
+}
 
 /** What the sub-group list reads. */
 export interface TagListPageDeps {
@@ -71,12 +78,18 @@ export class TagListPageController extends TavuPageFoundation {
   readonly topTab: TopTabScrollMixin;
   order = '';
   sort = '';
-  after: string | null = null;
-  total = 0;
   channelId = '';
   private routeArguments: Readonly<Record<string, unknown>> = {};
-  private run = 0;
   private closed = false;
+  /** The list's pages, per tag filter and sort: the latest choice wins, and each id shows once. */
+  private readonly pages = new PagedList<SubGroupQuery, string>((query, cursor) => this.subGroupPage(query, cursor), { key: (id) => id });
+  private readonly watch = this.pages.state.subscribe(({ items, loading, error }) => {
+    this.subGroupIds.next(items);
+    this.failure.next(error ?? null);
+    if (loading !== null) this.isLoading.next(true);
+    else if (!this.loadingHead) this.isLoading.next(false);
+  });
+  private loadingHead = false;
 
   constructor(
     ctx: PageContext,
@@ -96,6 +109,7 @@ export class TagListPageController extends TavuPageFoundation {
   async load(): Promise<void> {
     const groupId = this.groupId;
     this.isLoading.next(true);
+    this.loadingHead = true;
     try {
       await this.head.load();
       const first = this.deps.sortingOptions(groupId)?.[0];
@@ -106,6 +120,7 @@ export class TagListPageController extends TavuPageFoundation {
       }
       if (this.subGroupIds.value.length === 0) await this.getSubGroupList(groupId, true);
     } finally {
+      this.loadingHead = false;
       this.isLoading.next(false);
     }
   }
@@ -127,47 +142,39 @@ export class TagListPageController extends TavuPageFoundation {
     if (failed) throw failed.reason;
   }
 
-  /** A page of the list; `isFirst` starts again from the top. A reply to an older request is dropped. */
-  async getSubGroupList(groupId: string, isFirst: boolean, tagFilters: string = this.getTagFilters()): Promise<void> {
-    const run = ++this.run;
-    this.isLoading.next(true);
-    if (isFirst) {
-      this.after = null;
-      this.subGroupIds.next([]);
-    }
-    this.failure.next(null);
-    try {
-      const parts = subGroupQueryParts(isFirst ? null : this.after, this.order, this.sort);
-      const answer = await this.deps.getSubGroupList(parts.cursor, groupId, queryPart('onlyIds', 'true'), parts.order, parts.sort, tagFilters);
-      if (run !== this.run || this.closed) return;
-      // The repository answers nothing only when the request failed.
-      if (!answer) throw new Error('The sub-groups did not load.');
-      const ids = answer.data ?? [];
-      await this.getGroupBatch(groupId, ids);
-      if (run !== this.run) return;
-      const known = new Set(this.subGroupIds.value);
-      this.subGroupIds.next([...this.subGroupIds.value, ...ids.filter((id) => !known.has(id))]);
-      this.after = cursorText(answer.paging?.after);
-      this.total = answer.paging?.total ?? 0;
-    } catch (error) {
-      logger.info(`A page of sub-groups was not loaded: ${error instanceof Error ? error.name : 'error'}`);
-      if (run === this.run && !this.closed) this.failure.next(error);
-    } finally {
-      if (run === this.run) this.isLoading.next(false);
-    }
+  /** The cursor of the list's next page; null at its end. */
+  get after(): string | null {
+    return this.pages.snapshot.next;
+  }
+
+  /** A page of the list; `isFirst` starts again from the top (with the tag filter and sort as they are now). */
+  getSubGroupList(_groupId: string, isFirst: boolean, tagFilters: string = this.getTagFilters()): Promise<void> {
+    if (this.closed) return Promise.resolve();
+    return isFirst ? this.pages.search({ tagFilters, order: this.order, sort: this.sort }) : this.pages.loadMore();
+  }
+
+  /** One page of ids, with their groups; the list ends where the cursor (a whole number) reaches the total. */
+  private async subGroupPage(query: SubGroupQuery, cursor: string | null): Promise<Page<string>> {
+    const parts = subGroupQueryParts(cursor, query.order, query.sort);
+    const answer = await this.deps.getSubGroupList(parts.cursor, this.groupId, queryPart('onlyIds', 'true'), parts.order, parts.sort, query.tagFilters);
+    // The repository answers nothing only when the request failed.
+    if (!answer) throw new Error('The sub-groups did not load.');
+    const ids = answer.data ?? [];
+    await this.getGroupBatch(this.groupId, ids);
+    const after = cursorText(answer.paging?.after);
+    const at = Number(after);
+    return { items: ids, next: after !== null && Number.isInteger(at) && at < (answer.paging?.total ?? 0) ? after : null };
   }
 
   /** Asks again for the page that failed: the first one when none is shown. */
   retry(): void {
-    void this.getSubGroupList(this.groupId, this.subGroupIds.value.length === 0);
+    void this.pages.retry();
   }
 
-  /** The next page, when the cursor (a whole number) is below the total and nothing loads; after a failure, only `retry` asks again. */
+  /** The next page, when there is one and nothing loads; after a failure, only `retry` asks again. */
   loadNextPage(): void {
-    if (this.after === null || this.isLoading.value || this.failure.value !== null) return;
-    const at = Number(this.after);
-    if (!Number.isInteger(at) || at >= this.total) return;
-    void this.getSubGroupList(this.groupId, false);
+    if (this.failure.value !== null) return;
+    void this.pages.loadMore();
   }
 
   async getGroupBatch(groupId: string, ids: readonly string[]): Promise<void> {
@@ -236,6 +243,8 @@ export class TagListPageController extends TavuPageFoundation {
 
   override dispose(): void {
     this.closed = true;
+    this.watch.unsubscribe();
+    this.pages.reset();
     this.head.close();
   }
 }
