@@ -11,7 +11,7 @@ import { LoadingOverlay } from '../../design/overlay/LoadingOverlay';
 import { PopupRouteStack } from '../../design/overlay/PopupRoutes';
 import { ManualClock } from '../../util/clock';
 import { GalleryPageController } from './GalleryPageController';
-import { BootEntity } from '../../records/boot';
+import { readBootResponse } from '../../records/boot';
 
 afterEach(() => {
   cleanup();
@@ -32,7 +32,7 @@ const theme = {
 function controller(bootTheme: unknown) {
   return new GalleryPageController({
     hubGroupId: 'GHUB',
-    loadBoot: () => Promise.resolve(BootEntity.fromJson({ group: { name: 'Demo Hub', config: { theme: 'LIGHT' } }, theme: bootTheme })),
+    loadBoot: () => Promise.resolve(readBootResponse({ data: { group: { name: 'Demo Hub', config: { theme: 'LIGHT' } }, theme: bootTheme } }).data!),
     loadLanguage: (language) => TavuPo.instance.loadLanguage(language),
     applyTheme: (t, light) => ThemeManager.fetchTheme(t, true, light),
   });
