@@ -1,14 +1,48 @@
-import { type ComponentType, type ReactNode, Suspense, lazy } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { TavuLoading } from '../../design/loading/TavuLoading';
 
-/** A view module loaded on first use: the data blocks stay out of the start-up chunk. */
+/**
+ * A view module loaded on first use: the data blocks stay out of the start-up chunk. Until the
+ * module is in, the block shows the loading row; then a plain state update draws the view.
+ *
+ * Not React's `lazy` under a suspense boundary: a suspended block comes back only through a
+ * low-priority retry render, which every other update interrupts, and a countdown re-renders
+ * twice a second. On a slow device the retry of a page's blocks never finished between two
+ * ticks, and the blocks kept their loading row with their code and data long arrived.
+ *
+ * A module that fails to arrive throws from the block (its error boundary shows it); the next
+ * block that needs it asks for it again.
+ */
 export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactNode {
-  const View = lazy(async () => ({ default: await load() }));
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const start = (): Promise<ComponentType<P>> =>
+    (loading ??= load().then(
+      (view) => (loaded = view),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
   return function LazyBlock(props: P) {
-    return (
-      <Suspense fallback={<TavuLoading.listItem />}>
-        <View {...props} />
-      </Suspense>
-    );
+    const [view, setView] = useState<{ readonly View: ComponentType<P> } | { readonly error: unknown } | null>(() => (loaded ? { View: loaded } : null));
+    useEffect(() => {
+      if (view) return;
+      let live = true;
+      void start().then(
+        (View) => {
+          if (live) setView({ View });
+        },
+        (error: unknown) => {
+          if (live) setView({ error });
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [view]);
+    if (!view) return <TavuLoading.listItem />;
+    if ('error' in view) throw view.error;
+    return <view.View {...props} />;
   };
 }
