@@ -7,7 +7,7 @@ import { CouponBatchResponse, type CouponEntity, UserCouponEntity } from '../rec
 import { isJsonObject } from '../records/kit';
 import { logger } from '../util/logger';
 import { Slot } from '../util/slot';
-import { bodyObject, errorText, isSuccess, Repository } from './Repository';
+import { bodyObject, isSuccess, Repository } from './Repository';
 
 /** The coupon badge of a group: how many usable coupons, and whether there are more. */
 export interface BadgeEntity {
@@ -51,27 +51,25 @@ export class CouponRepository extends Repository {
     this.getCountForGroup(groupId).next(badge);
   }
 
-  /** Usable coupons; the first page also sets the group's badge ((0, false) when it fails). Null on failure (logged). */
-  async fetchActiveUserCoupons(groupId: string, sellerId: string, options: { after?: string | null } = {}): Promise<ListResponse<UserCouponEntity> | null> {
+  /** Usable coupons; the first page also sets the group's badge. A failure reaches the caller and leaves the badge as it was, never at none. */
+  async fetchActiveUserCoupons(groupId: string, sellerId: string, options: { after?: string | null } = {}): Promise<ListResponse<UserCouponEntity>> {
     const page = await this.fetchUserCoupons(groupId, sellerId, 'true', options.after ?? null);
-    if (!options.after) {
-      this.updateCouponCount(groupId, page ? { count: page.data.length, hasMore: page.paging.after !== null && page.paging.after !== undefined } : emptyBadge);
-    }
+    if (!options.after) this.updateCouponCount(groupId, { count: page.data.length, hasMore: page.paging.after !== null && page.paging.after !== undefined });
     return page;
   }
 
-  fetchUsedUserCoupons(groupId: string, sellerId: string, options: { after?: string | null } = {}): Promise<ListResponse<UserCouponEntity> | null> {
+  /** Errors reach the caller. */
+  fetchUsedUserCoupons(groupId: string, sellerId: string, options: { after?: string | null } = {}): Promise<ListResponse<UserCouponEntity>> {
     return this.fetchUserCoupons(groupId, sellerId, 'false', options.after ?? null);
   }
 
-  async batchCoupons(ids: readonly string[], groupId: string): Promise<readonly CouponEntity[] | null> {
-    try {
-      const response = await this.connect.requestPost(groupId, CommerceUrl.combine(CommerceApiEndpoint.batchCoupons), { body: { ids: [...ids] } });
-      return CouponBatchResponse.fromJson(response.body).data;
-    } catch (error) {
-      logger.warn(`Coupons could not be loaded: ${errorText(error)}`);
-      return null;
-    }
+  /** Errors, an answer outside 2xx among them, reach the caller. */
+  async batchCoupons(ids: readonly string[], groupId: string): Promise<readonly CouponEntity[]> {
+    const response = await this.connect.requestPost(groupId, CommerceUrl.combine(CommerceApiEndpoint.batchCoupons), { body: { ids: [...ids] } });
+    if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
+    const { data } = CouponBatchResponse.fromJson(response.body);
+    if (!data) throw new Error('The coupons answer has no list.');
+    return data;
   }
 
   /** Null when the coupon is now the user's; else the server's code, or the translation key of "unavailable". */
@@ -87,14 +85,10 @@ export class CouponRepository extends Repository {
     }
   }
 
-  private async fetchUserCoupons(groupId: string, sellerId: string, active: 'true' | 'false', after: string | null): Promise<ListResponse<UserCouponEntity> | null> {
-    try {
-      const response = await this.connect.requestGet(groupId, CommerceUrl.combine(CommerceApiEndpoint.userCoupons), { query: { active, sellerId, after } });
-      if (!isJsonObject(response.body)) throw new Error(`The coupons answered status ${String(response.statusCode)}.`);
-      return ListResponse.fromJson(response.body, (e) => UserCouponEntity.fromJson(e));
-    } catch (error) {
-      logger.warn(`User coupons could not be loaded: ${errorText(error)}`);
-      return null;
-    }
+  private async fetchUserCoupons(groupId: string, sellerId: string, active: 'true' | 'false', after: string | null): Promise<ListResponse<UserCouponEntity>> {
+    const response = await this.connect.requestGet(groupId, CommerceUrl.combine(CommerceApiEndpoint.userCoupons), { query: { active, sellerId, after } });
+    if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
+    if (!isJsonObject(response.body)) throw new Error(`The coupons answered status ${String(response.statusCode)}.`);
+    return ListResponse.fromJson(response.body, (e) => UserCouponEntity.fromJson(e));
   }
 }

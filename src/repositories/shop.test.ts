@@ -5,6 +5,7 @@ import type { CommunityServiceConnect } from '../net/CommunityServiceConnect';
 import { FakeCrashReporter } from '../platform/testing/crashReport';
 import { BrandRepository, ProductSetRepository, searchCategory } from './catalogueRepositories';
 import { CoinRepository } from './CoinRepository';
+import { CouponRepository } from './CouponRepository';
 import { NftRepository } from './NftRepository';
 import { ProductRepository } from './ProductRepository';
 import { PurchaseRepository } from './PurchaseRepository';
@@ -94,6 +95,19 @@ describe('ProductRepository', () => {
     await h.clock.advance(1_500);
     await repository.handleVoteV2('G1', 'a', false);
     expect(h.fake.seen.map((r) => JSON.parse(r.body ?? '{}') as unknown)).toEqual([{ vote: { type: null } }, { vote: { type: 'upvote' } }]);
+  });
+});
+
+describe('CouponRepository', () => {
+  it('a failed coupon read is a failure that leaves the badge as it was, never at none', async () => {
+    const h = repoHarness(json(200, { data: [{ id: 'UC1' }], paging: { after: 'next' } }), json(503, { error: { code: 'UNKNOWN' } }));
+    const coupons = new CouponRepository(h.connect);
+    await coupons.fetchActiveUserCoupons('G1', 'S1');
+    const shown = coupons.getCountForGroup('G1').value;
+    expect(shown.hasMore).toBe(true);
+    await expect(coupons.fetchActiveUserCoupons('G1', 'S1')).rejects.toMatchObject({ statusCode: 503 });
+    expect(coupons.getCountForGroup('G1').value).toBe(shown);
+    await expect(coupons.batchCoupons(['C1'], 'G1')).rejects.toMatchObject({ statusCode: 503 });
   });
 });
 

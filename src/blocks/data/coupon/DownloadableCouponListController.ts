@@ -1,6 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 import { CouponEntity } from '../../../records/commerce';
 import { BlockLoad, answered } from '../blockLoad';
+import { logger } from '../../../util/logger';
 
 /** The server's default text of a refused download. */
 export const couponUnavailableKey = 'toast_message_coupon_download_unavailable_body';
@@ -91,7 +92,14 @@ export class DownloadableCouponListController {
 
   /** The server's state after a refusal; the list shown stays until it arrives. */
   private async reload(): Promise<void> {
-    const list = await this.deps.coupons.batchCoupons(this.resources, this.groupId);
+    let list: readonly CouponEntity[] | null;
+    try {
+      list = await this.deps.coupons.batchCoupons(this.resources, this.groupId);
+    } catch (error) {
+      // The refusal has been said; a failed reload keeps the list shown.
+      logger.warn(`The coupons were not reloaded: ${error instanceof Error ? error.name : 'error'}`);
+      return;
+    }
     if (!list) return;
     this.remember(list);
     this.coupons.next(list);
