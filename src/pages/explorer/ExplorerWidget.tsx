@@ -229,6 +229,11 @@ function JoinedRail({ controller, actions }: { controller: ExplorerWidgetControl
             </button>
           </li>
         ))}
+        {failure !== undefined ? (
+          <li>
+            <LoadFailureView name="explorer-joined-groups" error={failure} onRetry={() => void controller.retryJoinedGroups()} />
+          </li>
+        ) : null}
       </ul>
       <button type="button" className={styles.railButton} aria-label={t('explorer_joined_groups')} onClick={() => setSheet(true)}>
         <AssetIcon leftIconName={i24JoinedTavus} size={24} color="grey300" />

@@ -1,3 +1,4 @@
+import { PagedList, type Page } from '../../util/pagedList';
 import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
 import { GroupAvatarModel } from '../../design/avatars/GroupAvatarModel';
 import type { PushNewMessageData } from '../../push/PushNewMessageData';
@@ -65,8 +66,8 @@ export class ExplorerWidgetController {
   private subscriptions: Subscription[] = [];
   private closed = false;
   private loading: Promise<void> | null = null;
-  private pagingJoined = false;
-  private joinedEntities: readonly GroupEntity[] = [];
+  /** The joined groups, page by page (the hub left out): a failed page keeps the groups shown and its cursor. */
+  private readonly joined = new PagedList<string, GroupEntity>((groupId, after) => this.joinedPage(groupId, after), { key: (group) => group.id ?? null });
 
   constructor(
     readonly groupId: string,
@@ -104,6 +105,7 @@ export class ExplorerWidgetController {
   onClose(): void {
     this.closed = true;
     this.unsubscribe();
+    this.joined.reset();
     this.state.complete();
   }
 
@@ -217,9 +219,11 @@ export class ExplorerWidgetController {
     this.emit({ ...now, categories: categories.slice(0, shownCategories).map(categoryWidgetModelFromEntity), failures: withFailure(now.failures, 'categories', failure) });
   }
 
-  /** Reads the first page of joined groups again after a failed read. */
-  retryJoinedGroups(): Promise<void> {
-    return this.loadJoinedGroups();
+  /** Asks again for the page of joined groups whose read failed. */
+  async retryJoinedGroups(): Promise<void> {
+    if (this.joined.snapshot.query === null) return this.loadJoinedGroups();
+    await this.joined.retry();
+    this.showJoined(false);
   }
 
   private mapExplorerBody(
@@ -258,48 +262,37 @@ export class ExplorerWidgetController {
 
   /** The joined groups' records, for the sheet that switches between them. */
   get joinedGroupEntities(): readonly GroupEntity[] {
-    return this.joinedEntities;
+    return this.joined.snapshot.items;
   }
 
-  private joinedOf(list: GroupList | null, append: boolean): GroupAvatarModel[] {
-    const seen = new Set(append ? this.joinedEntities.map((g) => g.id) : []);
-    const groups = (list?.data ?? []).filter((g) => g.id !== this.deps.hubGroupId && !seen.has(g.id));
-    this.joinedEntities = append ? [...this.joinedEntities, ...groups] : groups;
-    return groups.map((g) => GroupAvatarModel.fromEntity(g));
+  private async joinedPage(groupId: string, after: string | null): Promise<Page<GroupEntity>> {
+    const list = await this.deps.joinedGroups(groupId, after);
+    return { items: (list?.data ?? []).filter((g) => g.id !== this.deps.hubGroupId), next: cursorText(list?.paging?.after) };
+  }
+
+  /**
+   * Shows the joined groups as the pages have them, with their failure; `fresh` draws every avatar
+   * anew, otherwise those shown keep their unread marks. Nothing while a page is on its way.
+   */
+  private showJoined(fresh: boolean): void {
+    const now = this.loaded;
+    const { items, next, loading, error } = this.joined.snapshot;
+    if (!now || this.closed || loading !== null) return;
+    const before = new Map(fresh ? [] : now.joinedGroups.map((g) => [g.id, g]));
+    const joinedGroups = items.map((g) => before.get(g.id ?? '') ?? GroupAvatarModel.fromEntity(g));
+    this.emit({ ...now, joinedGroupAfterPageKey: next, joinedGroups, failures: withFailure(now.failures, 'joinedGroups', error ?? undefined) });
   }
 
   private async loadJoinedGroups(): Promise<void> {
-    let list: GroupList | null = null;
-    let failure: unknown;
-    try {
-      list = await this.deps.joinedGroups(this.groupId, null);
-    } catch (error) {
-      failure = error;
-    }
-    const now = this.loaded;
-    if (!now || this.closed) return;
-    if (failure !== undefined) {
-      // The groups shown so far stay; the rail says the read failed.
-      this.emit({ ...now, failures: withFailure(now.failures, 'joinedGroups', failure) });
-      return;
-    }
-    this.emit({ ...now, joinedGroupAfterPageKey: cursorText(list?.paging?.after), joinedGroups: this.joinedOf(list, false), failures: withFailure(now.failures, 'joinedGroups', undefined) });
+    await this.joined.search(this.groupId);
+    this.showJoined(true);
   }
 
-  /** The next page of joined groups; one page at a time, none after the last. */
+  /** The next page of joined groups; one page at a time, none after the last or after a failed one (its Try again asks). */
   async loadMoreJoinedGroups(): Promise<void> {
-    const after = this.loaded?.joinedGroupAfterPageKey ?? null;
-    if (after === null || this.pagingJoined) return;
-    this.pagingJoined = true;
-    try {
-      const list = await this.deps.joinedGroups(this.groupId, after).catch(() => null);
-      const now = this.loaded;
-      if (!now || this.closed || now.joinedGroupAfterPageKey !== after) return;
-      const more = this.joinedOf(list, true);
-      this.emit({ ...now, joinedGroupAfterPageKey: cursorText(list?.paging?.after), joinedGroups: [...now.joinedGroups, ...more] });
-    } finally {
-      this.pagingJoined = false;
-    }
+    if (this.joined.snapshot.error !== null && this.joined.snapshot.error !== undefined) return;
+    await this.joined.loadMore();
+    this.showJoined(false);
   }
 
   private initializeSubscription(): void {

@@ -193,8 +193,8 @@ describe('ExplorerWidgetController', () => {
     expect(f.loaded().directMessages[0]).toMatchObject({ hasNew: false, count: 1 });
   });
 
-  it('pages joined groups once at a time, keeping what it has when a page fails', async () => {
-    const f = fixture({ joined: [groups(['G2'], 'p2'), groups(['G2', 'G3'], 'p3')] });
+  it('pages joined groups once at a time, keeping what it has and its cursor when a page fails, which Try again asks for', async () => {
+    const f = fixture({ joined: [groups(['G2'], 'p2'), groups(['G2', 'G3'], 'p3'), groups(['G4'], null)] });
     await f.controller.load();
     await Promise.all([f.controller.loadMoreJoinedGroups(), f.controller.loadMoreJoinedGroups()]);
     expect(f.deps.joinedGroups).toHaveBeenCalledTimes(2);
@@ -202,8 +202,11 @@ describe('ExplorerWidgetController', () => {
     expect(f.loaded().joinedGroups.map((g) => g.id)).toEqual(['G2', 'G3']);
     f.deps.joinedGroups.mockRejectedValueOnce(new Error('offline'));
     await f.controller.loadMoreJoinedGroups();
-    expect(f.loaded()).toMatchObject({ joinedGroupAfterPageKey: null });
+    expect(f.loaded()).toMatchObject({ joinedGroupAfterPageKey: 'p3', failures: { joinedGroups: new Error('offline') } });
     expect(f.loaded().joinedGroups).toHaveLength(2);
+    await f.controller.retryJoinedGroups();
+    expect(f.deps.joinedGroups).toHaveBeenLastCalledWith(expect.anything(), 'p3');
+    expect([f.loaded().joinedGroups.map((g) => g.id), f.loaded().failures?.joinedGroups, f.loaded().joinedGroupAfterPageKey]).toEqual([['G2', 'G3', 'G4'], undefined, null]);
   });
 
   it('moves to another group only, and stops listening when closed', async () => {
