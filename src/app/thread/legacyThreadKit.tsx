@@ -223,7 +223,7 @@ export function legacyThreadView(parts: LegacyKitParts): ComponentType<LegacyThr
       tagSets: c.tagSetEntityList,
       preview,
       breadcrumbs: <Breadcrumbs controller={c} preview={preview} />,
-      onUnlocked: () => void c.fetchPermission({ needRefresh: true }).then(() => c.refreshParent(c.postId ?? parent.id)),
+      onUnlocked: () => void c.fetchPermission({ needRefresh: true }).then((read) => (read ? c.refreshParent(c.postId ?? parent.id) : undefined)),
       onBookmark: () => (c.isJoined ? void c.toggleBookmark().then((key) => services.snackbar.show(t(key))) : void loginGuide(navigation.permissionServices, c.groupId)),
     });
   }

@@ -346,6 +346,20 @@ describe('votes, deletes and rights', () => {
     expect(controller.canManagePost.value).toBe(false);
   });
 
+  it('a failed rights request shows the failure, not a refusal, and Try again asks for the rights again', async () => {
+    const fake = withReplies(1, post('T1', { type: 'postReply' }));
+    fake.permissions = [permission('READ_COMMENT', 'MEMBERS')];
+    fake.failPermissions = true;
+    const controller = await started(fake, { type: 'postReply' });
+    expect([controller.threadLoadingError.value?.kind, controller.isLoaded.value, controller.threads.value]).toEqual(['offline', false, null]);
+    fake.failPermissions = false;
+    const asked = fake.permissionAsks.length;
+    await controller.retry();
+    await waitIdle(controller);
+    expect(fake.permissionAsks.length).toBeGreaterThan(asked);
+    expect([controller.threadLoadingError.value, controller.isLoaded.value, controller.canReadComment.value, ids(controller)]).toEqual([null, true, true, ['R1']]);
+  });
+
   it("reads the super right once the group's rights have come, so a cold start does not refuse its holder", async () => {
     const fake = withReplies(1, post('T1'));
     const base = fake.sources.bind(fake);

@@ -228,7 +228,7 @@ export class ThreadListPageController {
     this.initializeRepositories();
     await this.initializeGroup();
     await this.refreshParent(postId);
-    if (this.parent.value) {
+    if (this.parent.value && !this.threadLoadingError.value) {
       void this.loadThreads();
       this.initializeAnalytics();
     }
@@ -323,7 +323,7 @@ export class ThreadListPageController {
   }
 
   private async initializeRightsAndPermission(): Promise<void> {
-    await this.fetchPermission();
+    if (!(await this.fetchPermission())) return;
     if (this.type !== 'postReply' && this.type !== 'nestedReply') return;
     const me = (await this.s.currentUserEntity(this.groupId).catch(() => null))?.id ?? null;
     const authorId = this.author.value?.id ?? this.parent.value?.authorId ?? null;
@@ -349,13 +349,22 @@ export class ThreadListPageController {
     return this.parent.value?.rootId ?? this.channel.value?.id ?? null;
   }
 
-  async fetchPermission(o: { readonly needRefresh?: boolean } = {}): Promise<void> {
-    if (!this.parent.value) return;
+  /** Reads the member's rights on the page; false when the read failed and the page shows the failure. */
+  async fetchPermission(o: { readonly needRefresh?: boolean } = {}): Promise<boolean> {
+    if (!this.parent.value) return false;
     const load = o.needRefresh ? this.s.getOrFetchPermissionsForced : this.s.getOrFetchPermissions;
     // The group's own rights hold the super right, which a cold start may not have read yet: its holder is not refused.
-    await load(this.groupId, this.groupId).catch(() => null);
-    this.hasSuperPermission = this.s.hasSuper(this.groupId);
-    this.permissions = (await load(this.groupId, this.resourceId).catch(() => null)) ?? [];
+    // A failed ask is no refusal: the page shows the failure, and its Try again asks again.
+    try {
+      await this.timed(() => load(this.groupId, this.groupId));
+      this.hasSuperPermission = this.s.hasSuper(this.groupId);
+      this.permissions = (await this.timed(() => load(this.groupId, this.resourceId))) ?? [];
+      return true;
+    } catch (error) {
+      logger.warn(`The thread's rights could not be read: ${error instanceof Error ? error.message : 'error'}`);
+      this.fail({ kind: 'offline', error });
+      return false;
+    }
   }
 
   /** The thread pages' one right rule over this page's permissions. */
