@@ -298,13 +298,14 @@ export class ThemeManager {
     return ThemeManager.themePalette?.primaryFogType === 'white' ? 'light' : 'dark';
   }
 
-  /** The opaque colours texts stand on: the paper and each level's surface on it. */
+  /** The opaque colours texts stand on: the paper, each level's surface on it, and the grey10 panel (notices, picker rows). */
   static get textBackgrounds(): readonly Argb[] {
+    const paper = composite(state.white, state.black);
     const levels = (['level1', 'level2', 'level3', 'level4'] as const).map((level) => {
       const surface = ThemeManager.bgLevel(level);
       return composite(surface.inner, composite(surface.outer, state.white));
     });
-    return [composite(state.white, state.black), ...levels];
+    return [paper, ...levels, composite(ThemeManager.grey10, paper)];
   }
 
   /** The colour a text asking for a grey token is painted in: the token, made legible on the theme's backgrounds when it is not. */
@@ -334,7 +335,18 @@ export class ThemeManager {
 
 /** The token a text colour is made from: a grey of the palette, or the system red. */
 function textTokenSource(name: TextTokenName): Argb {
-  return name === 'red' ? ThemeManager.red : ThemeManager.token(name);
+  switch (name) {
+    case 'red':
+      return ThemeManager.red;
+    case 'blue':
+      return ThemeManager.blue;
+    case 'darkBlue':
+      return ThemeManager.darkBlue;
+    case 'primary':
+      return ThemeManager.primary;
+    default:
+      return ThemeManager.token(name);
+  }
 }
 
 function iconUrl(group: { readonly icon: { readonly data: Readonly<Record<string, unknown>> | null } | null } | null): string | null {

@@ -59,9 +59,9 @@ export function cssVariableName(name: ColorTokenName): string {
   return variable;
 }
 
-/** "--color-text-" and the text token's name ("--color-text-grey300"). */
+/** "--color-text-" and the text token's name in kebab case ("--color-text-grey300", "--color-text-dark-blue"). */
 export function cssTextVariableName(name: TextTokenName): string {
-  return `--color-text-${name}`;
+  return `--color-text-${name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}`;
 }
 
 /** The tokens as CSS custom properties, in token order, then the text colours: [name, "#rrggbbaa"]. */

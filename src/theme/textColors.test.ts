@@ -28,11 +28,11 @@ describe('the text colours of a theme', () => {
     ["a community's palette, dark", theme, false],
   ] as const;
 
-  it.each(cases)('%s: every grey text reads at 4.5 : 1 on the paper and on every surface level', (_name, group, isLight) => {
+  it.each(cases)('%s: every grey text reads at 4.5 : 1 on the paper, on every surface level and on the grey10 panel', (_name, group, isLight) => {
     ThemeManager.fetchTheme(group, true, isLight);
     const { text } = ThemeManager.tokens.value;
     const backgrounds = ThemeManager.textBackgrounds;
-    expect(backgrounds).toHaveLength(5);
+    expect(backgrounds).toHaveLength(6);
     const worst = Object.fromEntries(textTokenNames.map((name) => [name, Math.min(...backgrounds.map((bg) => contrastRatio(text[name], bg)))]));
     for (const name of textTokenNames) expect(worst[name], name).toBeGreaterThanOrEqual(minimumTextContrast);
   });

@@ -16,11 +16,26 @@ export const minimumTextContrast = 4.5;
 export const minimumLargeTextContrast = 3;
 
 /**
- * The tokens texts take from the grey scale, the fog (the badge names) and the system red
- * (discount rates, warnings), each with a text colour of its own. grey200 is the struck-through
- * price's.
+ * The tokens texts take from the grey scale, the fog (the badge names), the system red (discount
+ * rates, warnings) and blues (coin amounts, account numbers, links) and the primary colour, each
+ * with a text colour of its own. grey200 is the struck-through price's.
  */
-export const textTokenNames = ['grey200', 'grey300', 'grey400', 'grey500', 'grey600', 'grey700', 'grey800', 'grey900', 'grey1000', 'fog600', 'red'] as const satisfies readonly (GreyToken | FogToken | 'red')[];
+export const textTokenNames = [
+  'grey200',
+  'grey300',
+  'grey400',
+  'grey500',
+  'grey600',
+  'grey700',
+  'grey800',
+  'grey900',
+  'grey1000',
+  'fog600',
+  'red',
+  'blue',
+  'darkBlue',
+  'primary',
+] as const satisfies readonly (GreyToken | FogToken | 'red' | 'blue' | 'darkBlue' | 'primary')[];
 export type TextTokenName = (typeof textTokenNames)[number];
 
 export function isTextToken(name: string): name is TextTokenName {

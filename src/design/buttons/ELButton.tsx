@@ -1,6 +1,7 @@
 import type { Argb } from '../../theme/colors/argb';
 import { HexColor } from '../../theme/colors/HexColor';
 import type { DesignColor } from '../color/designColor';
+import { readableOnFill } from '../color/readableText';
 import type { StyleWithVars } from '../cssVars';
 import { Text } from '../typography/Text';
 import type { TextStyle } from '../typography/TavuTextStyle';
@@ -35,12 +36,15 @@ export function ELButton({ type, status = 'enabled', mainColor, size, onTap, tex
     '--el-height': height === null ? undefined : `${height}px`,
     '--el-padding': padding ? paddingCss(padding) : undefined,
   };
-  const color: DesignColor = type === 'flat' ? (textColor ?? 'absoluteWhite') : mainColor;
+  // A flat button's label is drawn on its main colour: whatever colour is asked for, it is made to read there.
+  const onFill = (c: DesignColor): DesignColor => (type === 'flat' ? readableOnFill(c, mainColor) : c);
+  const color: DesignColor = type === 'flat' ? onFill(textColor ?? 'absoluteWhite') : mainColor;
+  const styled = textStyle && type === 'flat' ? { ...textStyle, color: onFill(textStyle.color ?? 'absoluteWhite') } : textStyle;
   return (
     <span className={styles.surface} style={style} data-type={type}>
       <button type="button" className={styles.button} onClick={onTap} data-inert={onTap ? undefined : ''}>
-        {textStyle ? (
-          <TextStyleSpan value={textStyle} className={styles.text}>
+        {styled ? (
+          <TextStyleSpan value={styled} className={styles.text}>
             {text}
           </TextStyleSpan>
         ) : (

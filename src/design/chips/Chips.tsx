@@ -24,6 +24,18 @@ export function ChipTextWidget({ text, textStyle, overflow }: { text: string; te
   );
 }
 
+/** A chip's text colour as it reads on the chip's (tinted) fill over the page. */
+function chipInk(color: DesignColor, background: DesignColor): DesignColor {
+  return readableOnFill(color, composite(argbOf(background), ThemeManager.white));
+}
+
+/** `look` with its colour made to read on the chip's fill, whatever colour the caller asked for (kept as asked when it reads). */
+function onChip(look: TextLook, background: DesignColor): TextLook {
+  if (look.color === undefined) return look;
+  const ink = chipInk(look.color, background);
+  return ink === argbOf(look.color) ? look : { ...look, color: ink };
+}
+
 export interface RectChipProps {
   readonly backgroundColor: DesignColor;
   readonly padding: Padding;
@@ -50,7 +62,7 @@ export function RectChip({ backgroundColor, padding, text, textStyle, overflow, 
     <span className={styles.row}>
       {leftIcon}
       <span className={styles.gap} />
-      {text !== '' ? <ChipTextWidget text={text} textStyle={textStyle} overflow={overflow} /> : null}
+      {text !== '' ? <ChipTextWidget text={text} textStyle={onChip(textStyle, backgroundColor)} overflow={overflow} /> : null}
       <span className={styles.gap} />
       {rightIcon}
     </span>
@@ -90,15 +102,10 @@ export function RoundChip({ backgroundColor, padding, text, border, icon, radius
   return (
     <span className={styles.round} style={style} data-chip="round">
       {icon}
-      <ChipTextWidget text={text} textStyle={textStyle} overflow={overflow} />
+      <ChipTextWidget text={text} textStyle={onChip(textStyle, backgroundColor)} overflow={overflow} />
       {rightIcon}
     </span>
   );
-}
-
-/** A chip's text colour as it reads on the chip's (tinted) fill over the page. */
-function chipInk(color: DesignColor, background: DesignColor): DesignColor {
-  return readableOnFill(color, composite(argbOf(background), ThemeManager.white));
 }
 
 function Themed({ render }: { render: () => ReactElement }) {

@@ -12,11 +12,12 @@ describe('the colour a text is painted in', () => {
     ['grey300', 'var(--color-text-grey300)'],
     ['grey400', 'var(--color-text-grey400)'],
     ['grey800', 'var(--color-text-grey800)'],
-    // The struck-through price's grey and the system red read on the page as well.
+    // The struck-through price's grey, the system red and blues and the primary colour read on the page as well.
     ['grey200', 'var(--color-text-grey200)'],
     ['red', 'var(--color-text-red)'],
+    ['darkBlue', 'var(--color-text-dark-blue)'],
+    ['primary', 'var(--color-text-primary)'],
     ['grey100', 'var(--color-grey100)'],
-    ['primary', 'var(--color-primary)'],
     ['onPrimary', 'var(--color-on-primary)'],
     [0xff112233, 'rgb(17, 34, 51)'],
   ])('%s: %s', (color, css) => {
