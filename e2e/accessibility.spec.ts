@@ -168,74 +168,6 @@ async function sweep(page: Page, mode: Mode, pages: readonly Visit[]): Promise<s
 // The parts are independent: each starts the app afresh, and the guest's signs nobody in.
 test.describe.configure({ mode: 'parallel' });
 
-/**
- * Serious faults still on a page, by "<page name> (light)", "(dark)" or "(guest)": each a rule and a
- * text of the element it names (its name, its text or its tag). A page's test lets these through and
- * fails once one is gone, so that its mark is taken away; a fault not listed fails the test.
- */
-const knownViolations: Readonly<Record<string, readonly (readonly [rule: string, element: string])[]>> = {
-  "own profile (light)": [["color-contrast", "Trailblazer"], ["color-contrast", "Summit Seeker"], ["color-contrast", "Night Owl"], ["color-contrast", "River Runner"], ["color-contrast", "Helping Hand"], ["color-contrast", "Dawn Walker"], ["color-contrast", "Ridge Rambler"]],
-  "members (light)": [["color-contrast", "Host (1)"], ["color-contrast", "Guide (0)"], ["color-contrast", "Trail crew (50)"], ["color-contrast", "Host"], ["color-contrast", "Guide"]],
-  "position members (light)": [["color-contrast", "Guide(0)"], ["color-contrast", "Guide"]],
-  "post list (light)": [["aria-prohibited-attr", "Comments 0"]],
-  "post editor (light)": [["label-content-name-mismatch", "Tags"]],
-  "view channel (light)": [["color-contrast", "<span"]],
-  "content group (light)": [["aria-required-parent", "role=\"listitem\""]],
-  "search with a word (light)": [["label-content-name-mismatch", "Trail report: the long loop"], ["label-content-name-mismatch", "Trail report: newest first"], ["label-content-name-mismatch", "Spring meetup: sign-ups are op"], ["label-content-name-mismatch", "Best trail snacks?"], ["nested-interactive", "Trail log 37: Guide's notes: t"]],
-  "bookmarks (light)": [["label-content-name-mismatch", "Paid guide 1"], ["label-content-name-mismatch", "Paid guide 2"], ["label-content-name-mismatch", "Paid guide 3"], ["label-content-name-mismatch", "Paid guide 4"], ["nested-interactive", "Paid guide 1"]],
-  "drafts (light)": [["color-contrast", "Mina Park"], ["color-contrast", "days ago"]],
-  "new direct message (light)": [["aria-required-children", "Members found"], ["aria-required-parent", "role=\"option\""], ["color-contrast", "Host"], ["color-contrast", "Guide"], ["listitem", "<li"]],
-  "leave (light)": [["color-contrast", "<p"]],
-  "sign-up answers (light)": [["aria-progressbar-name", "role=\"progressbar\""]],
-  "joined groups (light)": [["aria-required-parent", "role=\"listitem\""], ["color-contrast", "<span"]],
-  "order (light)": [["color-contrast", "(KB Kookmin Bank) "], ["color-contrast", "56211102345678"]],
-  "coin (light)": [["color-contrast", "Sprig"], ["color-contrast", "Sprig expiring in three months"], ["color-contrast", "1,150 SPG"], ["color-contrast", "+120 SPG"], ["color-contrast", "Expires 26. 12. 01"], ["color-contrast", "+40 SPG"], ["color-contrast", "+30 SPG"]],
-  "proposal result (light)": [["color-contrast", "days left"]],
-  "proposal (light)": [["color-contrast", "days left"]],
-  "collection (light)": [["button-name", "<button"], ["label-content-name-mismatch", "Summit drop"]],
-  "treasury (light)": [["scrollable-region-focusable", "<div"]],
-  "badge (light)": [["color-contrast", "<span"]],
-  "badge group (light)": [["color-contrast", "<span"]],
-  "members (dark)": [["color-contrast", "Host (1)"], ["color-contrast", "Guide (0)"], ["color-contrast", "Trail crew (50)"], ["color-contrast", "Host"], ["color-contrast", "Guide"]],
-  "own profile (dark)": [["color-contrast", "Trailblazer"], ["color-contrast", "Summit Seeker"], ["color-contrast", "Night Owl"], ["color-contrast", "River Runner"], ["color-contrast", "Helping Hand"], ["color-contrast", "Dawn Walker"], ["color-contrast", "Ridge Rambler"]],
-  "profile edit (dark)": [["color-contrast", "mina@example.com"], ["color-contrast", "<span"]],
-  "profile edit (settings) (dark)": [["color-contrast", "mina@example.com"], ["color-contrast", "<span"]],
-  "position members (dark)": [["color-contrast", "Guide(0)"], ["color-contrast", "Guide"]],
-  "post list (dark)": [["aria-prohibited-attr", "Comments 0"]],
-  "post editor (dark)": [["color-contrast", "Drafts:"], ["label-content-name-mismatch", "Tags"]],
-  "search with a word (dark)": [["label-content-name-mismatch", "Trail report: the long loop"], ["label-content-name-mismatch", "Trail report: newest first"], ["label-content-name-mismatch", "Spring meetup: sign-ups are op"], ["label-content-name-mismatch", "Best trail snacks?"], ["nested-interactive", "Trail log 37: Guide's notes: t"]],
-  "content group (dark)": [["aria-required-parent", "role=\"listitem\""]],
-  "bookmarks (dark)": [["label-content-name-mismatch", "Paid guide 1"], ["label-content-name-mismatch", "Paid guide 2"], ["label-content-name-mismatch", "Paid guide 3"], ["label-content-name-mismatch", "Paid guide 4"], ["nested-interactive", "Paid guide 1"]],
-  "drafts (dark)": [["color-contrast", "Mina Park"], ["color-contrast", "days ago"]],
-  "new direct message (dark)": [["aria-required-children", "Members found"], ["aria-required-parent", "role=\"option\""], ["color-contrast", "Host"], ["color-contrast", "Photographer"], ["listitem", "<li"]],
-  "sign-up answers (dark)": [["aria-progressbar-name", "role=\"progressbar\""]],
-  "leave (dark)": [["color-contrast", "<p"]],
-  "joined groups (dark)": [["aria-required-parent", "role=\"listitem\""]],
-  "brand (dark)": [["color-contrast", "WINTER SALE"], ["color-contrast", "Team buying"], ["color-contrast", "34%"]],
-  "order (dark)": [["color-contrast", "(KB Kookmin Bank) "], ["color-contrast", "56211102345678"], ["color-contrast", "Paid"]],
-  "coin (dark)": [["color-contrast", "Sprig"], ["color-contrast", "Expires 26. 12. 01"]],
-  "collection (dark)": [["button-name", "<button"], ["label-content-name-mismatch", "Summit drop"]],
-  "treasury (dark)": [["scrollable-region-focusable", "<div"]],
-  "quests (dark)": [["color-contrast", "Ongoing"]],
-  "quest group (dark)": [["color-contrast", "Ongoing"]],
-  "badge (dark)": [["color-contrast", "<span"]],
-  "badge group (dark)": [["color-contrast", "<span"]],
-  "search with a word (guest)": [["label-content-name-mismatch", "Trail report: the long loop"], ["label-content-name-mismatch", "Trail report: newest first"], ["label-content-name-mismatch", "Spring meetup: sign-ups are op"], ["label-content-name-mismatch", "Best trail snacks?"], ["nested-interactive", "Trail log 37: Guide's notes: t"]],
-  "content group (guest)": [["aria-required-parent", "role=\"listitem\""]],
-  // Found on some runs only: the sale chip's teal over the product's thumbnail, as far as it has loaded.
-  "brand (guest)": [["color-contrast", "WINTER SALE"]],
-  "collection (guest)": [["button-name", "<button"], ["label-content-name-mismatch", "Summit drop"]],
-  "treasury (guest)": [["scrollable-region-focusable", "<div"]],
-};
-
-/** `found` without the known faults of `key`, plus a line for each known fault that is no longer found. */
-function unknownOf(found: readonly string[], key: string): string[] {
-  const known = knownViolations[key] ?? [];
-  const matches = (line: string, [rule, element]: readonly [string, string]) => line.startsWith(`${rule}: `) && line.includes(element);
-  const gone = key === 'brand (guest)' ? [] : known.filter((k) => !found.some((line) => matches(line, k))).map(([rule, element]) => `${rule} on ${element} is gone: take it off the known violations`);
-  return [...found.filter((line) => !known.some((k) => matches(line, k))), ...gone];
-}
-
 for (const mode of ['light', 'dark'] as const) {
   test(`the first pages a guest meets have no serious accessibility faults (${mode})`, async ({ page }) => {
     await useMode(page, mode);
@@ -260,7 +192,7 @@ for (const mode of ['light', 'dark'] as const) {
       await useMode(page, mode);
       await signInAsMina(page);
       await openedAt(page, entry);
-      expect(unknownOf(await violations(page, mode), `${entry.name} (${mode})`)).toEqual([]);
+      expect(await violations(page, mode)).toEqual([]);
     });
   }
 }
@@ -269,6 +201,6 @@ for (const mode of ['light', 'dark'] as const) {
 for (const entry of routedPages.filter((p) => !p.signIn)) {
   test(`${entry.name} (${entry.route}) has no serious accessibility faults, as a guest`, async ({ page }) => {
     await openedColdAt(page, entry);
-    expect(unknownOf(await violations(page, 'light'), `${entry.name} (guest)`)).toEqual([]);
+    expect(await violations(page, 'light')).toEqual([]);
   });
 }

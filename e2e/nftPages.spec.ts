@@ -230,7 +230,7 @@ test('the collection: tabs, owners paged, and a quantity mint from a sale card',
   await frame.getByRole('button', { name: 'Mint now' }).click();
   await expect(page.getByRole('status').getByText('3 walkers is yours')).toBeVisible();
   // An ended sale offers no mint.
-  await expect(sales.filter({ hasText: 'Spring walkers sale' }).getByRole('button', { name: 'Minting ended' })).toHaveAttribute('aria-disabled', 'true');
+  await expect(sales.filter({ hasText: 'Spring walkers sale' }).getByRole('button', { name: 'Minting ended', exact: true })).toHaveAttribute('aria-disabled', 'true');
 });
 
 test('the treasury page sums in decimal, shows wallets and its history by month; failing rates keep the page', async ({ page, request }) => {

@@ -142,31 +142,27 @@ export function ListRenderer(props: ListRendererProps) {
       </section>
     );
   }
-  // Vertical: the header, one entry a row, then the footer; drawn lazily inside the page's scroller.
-  const entries = rows.length + 2;
-  const entry = (index: number): ReactNode => {
-    if (index === 0) return header ? <div style={{ paddingTop: 20 }}>{header}</div> : null;
-    if (index === entries - 1)
-      return counts.hasMore ? <SectionFooter item={{ text: t('button_post_list_preview_see_more'), showMore: true, onTap: onTapMore }} /> : null;
-    return <Row row={rows[index - 1]!} gap={hGap} options={options} />;
-  };
+  // Vertical: the header, the rows drawn lazily inside the page's scroller (a list of the cells), then the footer.
   const nested = props.nestedScroll ?? true;
   const list = (
     <VirtualList
-      count={entries}
-      renderItem={entry}
+      count={rows.length}
+      renderItem={(index) => <Row row={rows[index]!} gap={hGap} options={options} />}
       gap={vGap}
       estimateSize={Math.min(width, 240)}
       onEndReached={props.onEndOfPage}
       endThreshold={400}
       ownScroller={nested ? undefined : { scroller: ownScroller }}
+      items="own"
     />
   );
   return (
     <section className={nested ? `${styles.surface} ${styles.vertical}` : `${styles.surface} ${styles.vertical} ${styles.fill}`} aria-label={props.label ?? (titleItem?.title || undefined)}>
+      <div style={{ paddingTop: header ? 20 : 0, paddingBottom: vGap }}>{header}</div>
       <PullToRefresh onRefresh={props.onRefresh} scroller={nested ? hostScroller : ownScroller}>
         {list}
       </PullToRefresh>
+      <div style={{ paddingTop: vGap }}>{counts.hasMore ? <SectionFooter item={{ text: t('button_post_list_preview_see_more'), showMore: true, onTap: onTapMore }} /> : null}</div>
     </section>
   );
 }

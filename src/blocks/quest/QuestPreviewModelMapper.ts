@@ -108,7 +108,7 @@ export function questPeriodText(startAt: number | null | undefined, endAt: numbe
 const statusLook: Record<QuestDisplayStatus, { readonly key: string | null; readonly literal: string; readonly text: string; readonly background: string }> = {
   undefined: { key: null, literal: 'undefined', text: '#9E9E9E', background: 'var(--color-white)' },
   ready: { key: 'status_quest_scheduled', literal: '', text: 'var(--color-black)', background: 'var(--color-grey200)' },
-  active: { key: 'status_quest_ongoing', literal: '', text: 'var(--color-absoluteBlack)', background: '#BDF400' },
+  active: { key: 'status_quest_ongoing', literal: '', text: 'var(--color-absolute-black)', background: '#BDF400' },
   closed: { key: 'status_quest_finished', literal: '', text: '#FFFFFF', background: '#F60606' },
   hide: { key: null, literal: 'hide', text: '#9E9E9E', background: 'var(--color-white)' },
 };

@@ -19,8 +19,8 @@ export interface VirtualListProps {
   readonly className?: string;
   readonly label?: string;
   /**
-   * With a label the list is a list (role "list"); its rows are its items unless `renderItem`
-   * draws each row as a list item itself ("own").
+   * With a label the list is a list (role "list") whose rows are its items; when `renderItem`
+   * draws the list items itself ("own") it is a list, labelled or not.
    */
   readonly items?: 'rows' | 'own';
   /** Called when the end comes within `endThreshold` pixels (once per count). */
@@ -51,7 +51,7 @@ function NearestScrollList(props: VirtualListProps) {
   if (state === 'found') return <SharedScrollList {...props} parent={found} />;
   if (state === 'looking') return <div ref={probe} />;
   return (
-    <div className={props.className} aria-label={props.label} role={props.label ? 'list' : undefined} style={{ display: 'flex', flexDirection: 'column', gap: props.gap }}>
+    <div className={props.className} aria-label={props.label} role={listRole(props)} style={{ display: 'flex', flexDirection: 'column', gap: props.gap }}>
       {Array.from({ length: props.count }, (_, index) => (
         <div key={props.itemKey?.(index) ?? index} role={rowRole(props)}>
           {props.renderItem(index)}
@@ -92,7 +92,7 @@ function OwnScrollList({
   const virtualizer = useVirtualizer<HTMLElement, Element>({ count, getScrollElement: () => scroller.current, estimateSize: () => estimateSize, overscan: 6, gap, getItemKey: itemKey, useFlushSync: false });
   useEndReached(virtualizer.getVirtualItems().at(-1)?.index ?? -1, count, onEndReached, endThreshold, virtualizer.getTotalSize(), scroller);
   return (
-    <div ref={scroller} className={className} style={{ overflowY: 'auto', height: maxHeight === null ? '100%' : Math.min(virtualizer.getTotalSize(), maxHeight) }} aria-label={label} role={label ? 'list' : undefined}>
+    <div ref={scroller} className={className} style={{ overflowY: 'auto', height: maxHeight === null ? '100%' : Math.min(virtualizer.getTotalSize(), maxHeight) }} aria-label={label} role={listRole({ label, items })}>
       <Rows virtualizer={virtualizer} renderItem={renderItem} margin={0} role={rowRole({ label, items })} />
     </div>
   );
@@ -111,10 +111,15 @@ function SharedScrollList({ count, renderItem, estimateSize = 80, itemKey, gap =
   const virtualizer = useVirtualizer({ count, getScrollElement: () => parent.current, estimateSize: () => estimateSize, overscan: 6, gap, scrollMargin: margin, getItemKey: itemKey, useFlushSync: false });
   useEndReached(virtualizer.getVirtualItems().at(-1)?.index ?? -1, count, onEndReached, endThreshold, virtualizer.getTotalSize(), parent);
   return (
-    <div ref={list} className={className} aria-label={label} role={label ? 'list' : undefined}>
+    <div ref={list} className={className} aria-label={label} role={listRole({ label, items })}>
       <Rows virtualizer={virtualizer} renderItem={renderItem} margin={margin} role={rowRole({ label, items })} />
     </div>
   );
+}
+
+/** The list's own role: a list when it is labelled or its rows draw list items. */
+function listRole({ label, items }: Pick<VirtualListProps, 'label' | 'items'>): 'list' | undefined {
+  return label || items === 'own' ? 'list' : undefined;
 }
 
 type Virtualizer = ReturnType<typeof useVirtualizer<HTMLElement, Element>>;

@@ -28,7 +28,7 @@ export function TavuTagSelectWidget({ tagGroups, isRequired, onChanged, measure,
   const fit = fitTagLine(selected.map((tag) => measure(tag.name)), screenWidth);
   return (
     <>
-      <button type="button" className={styles.tagLine} aria-label={t('post_editor_tags_label')} onClick={() => setOpen(true)}>
+      <button type="button" className={styles.tagLine} aria-description={t('post_editor_tags_label')} onClick={() => setOpen(true)}>
         <AssetIcon leftIconName={IconNameList.i24LabelExport} size={24} color="grey800" />
         <span className={styles.tagContent}>
           {selected.length === 0 ? (

@@ -1,10 +1,12 @@
 import { useEffect, useRef } from 'react';
 import { UserAvatar } from '../../design/avatars/Avatars';
+import { readableOnBackground } from '../../design/color/readableText';
 import { RadioElement } from '../../design/controls/Controls';
 import { AssetIcon } from '../../design/icons/AssetIcon';
 import * as IconNameList from '../../design/icons/IconNameList';
 import { t } from '../../i18n/translate';
 import { useObservable } from '../../state/useObservable';
+import { ThemeManager } from '../../theme/ThemeManager';
 import { SelectedUsers } from './SelectedUsers';
 import type { UserSelectionController } from './UserSelectionController';
 import type { UserSelectionModel } from './UserSelectionModel';
@@ -12,14 +14,14 @@ import styles from './UserSelection.module.css';
 
 function Row({ entry, selected, onSelect }: { entry: UserSelectionModel; selected: boolean; onSelect: () => void }) {
   return (
-    <li>
+    <li role="none">
       <button type="button" role="option" aria-selected={selected} className={styles.row} onClick={onSelect}>
         <UserAvatar size="M" imageUrl={entry.iconUrl || null} />
         <span className={styles.names}>
           <span className={styles.nameLine}>
             <span className={styles.name}>{entry.name}</span>
             {entry.positionName ? (
-              <span className={styles.position} style={{ color: entry.positionColor || undefined }}>
+              <span className={styles.position} style={{ color: readableOnBackground(entry.positionColor, [ThemeManager.token('grey10')]) }}>
                 {entry.positionName}
               </span>
             ) : null}
@@ -71,7 +73,7 @@ export function UserSelection({ controller }: { controller: UserSelectionControl
         </ul>
       ) : null}
       {state.kind === 'loaded' ? (
-        <ul ref={list} className={styles.list} role="listbox" aria-label={t('member_picker_results')} onScroll={onScroll}>
+        <ul ref={list} className={styles.list} role="listbox" aria-multiselectable="true" aria-label={t('member_picker_results')} onScroll={onScroll}>
           {state.searchedUsers.map((entry, i) => (
             <Row key={`${entry.id}-${i}`} entry={entry} selected={state.selectedUsers.includes(entry)} onSelect={() => controller.selectUser(entry)} />
           ))}

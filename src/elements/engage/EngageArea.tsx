@@ -168,7 +168,7 @@ export function EngageArea(props: EngageAreaProps) {
         const label = t(variant === 'postReply' && slot.control === 'like' ? 'post_reply_engagement_area_like_icon' : (labels[slot.control] ?? ''));
         if (tap === null && voters === null)
           return (
-            <span key={slot.control} style={style} role={slot.control === 'like' ? 'img' : undefined} aria-label={`${label} ${text ?? '0'}`}>
+            <span key={slot.control} style={style} role="img" aria-label={`${label} ${text ?? '0'}`}>
               {content}
             </span>
           );

@@ -5,6 +5,7 @@
  */
 import type { CSSProperties, ReactNode } from 'react';
 import { cssColor } from '../../design/color/designColor';
+import { textVariablesOn } from '../../design/color/readableText';
 import type { Clock } from '../../util/clock';
 import type { ProductItemWidgetModel } from './ProductItemWidgetModel';
 import {
@@ -211,7 +212,7 @@ export class ELProductItemRenderer {
     );
     if (box.flex !== null) return run;
     const [left, top, right, bottom] = box.padding;
-    const fill = box.background?.kind === 'color' ? cssColor(box.background.color) : undefined;
+    const fill = box.background?.kind === 'color' ? box.background.color : null;
     return (
       <div
         className={styles.boxed}
@@ -220,7 +221,8 @@ export class ELProductItemRenderer {
           borderWidth: box.border.weight,
           borderColor: cssColor(box.border.color),
           borderRadius: box.border.radius,
-          background: fill,
+          background: fill === null ? undefined : cssColor(fill),
+          ...(fill === null ? {} : textVariablesOn(fill)),
           boxShadow: shadowCss(box.shadow),
           padding: `${top}px ${right}px ${bottom}px ${left}px`,
           width: '100%',

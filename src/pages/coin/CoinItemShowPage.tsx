@@ -4,6 +4,8 @@ import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
 import { TavuBottomSheet } from '../../chrome/sheets/Sheets';
 import { SprigAvatar } from '../../design/avatars/Avatars';
 import { FlatPrimaryButton, GeneralGhostButton, TextButton } from '../../design/buttons/buttonFactories';
+import type { DesignColor } from '../../design/color/designColor';
+import { readableOnFill } from '../../design/color/readableText';
 import { AssetIcon } from '../../design/icons/AssetIcon';
 import { i18InfoGExport, i18RightArrowG } from '../../design/icons/i18';
 import { i24Coin } from '../../design/icons/i24';
@@ -16,6 +18,12 @@ import { divideAmounts, multiplyAmounts, parseAmount } from '../../format/money'
 import { t } from '../../i18n/translate';
 import type { CoinEntity, CoinHistoryEntity } from '../../records/coin';
 import type { UserEntity } from '../../records/user';
+import type { Argb } from '../../theme/colors/argb';
+import { withAlpha } from '../../theme/colors/argb';
+import { Colorsystem } from '../../theme/colors/Colorsystem';
+import { HexColor } from '../../theme/colors/HexColor';
+import { composite } from '../../theme/textColors';
+import { ThemeManager } from '../../theme/ThemeManager';
 import type { CoinItemShowPageController } from './CoinItemShowPageController';
 import { dayLabel, eventTypeOf, expiryLabel, historySubtitle, historyTitle, isIncoming, sourceTypeOf, type HistoryEventType } from './coinHistoryRules';
 import styles from './CoinPage.module.css';
@@ -44,7 +52,10 @@ function useController(controller: CoinItemShowPageController): number {
   );
 }
 
-const pageTint = (hex: string | null) => (hex ? `color-mix(in srgb, ${hex} 10%, transparent)` : 'rgba(0, 0, 0, 0.1)');
+/** The page's tint: the coin's colour (black without one) at a tenth over the page, as the opaque colour seen. */
+function pageTint(hex: string | null): Argb {
+  return composite(withAlpha(Colorsystem.color(hex) ?? 0xff000000, 26), ThemeManager.white);
+}
 
 /** The page of one coin: its balance and actions, then the member's history of it by month. */
 export function CoinItemShowPage({ controller, env, onBack }: { controller: CoinItemShowPageController; env: CoinPageEnv; onBack: (() => void) | null }) {
@@ -54,7 +65,7 @@ export function CoinItemShowPage({ controller, env, onBack }: { controller: Coin
   }, [controller]);
   const [sheetOpen, setSheetOpen] = useState(false);
   const tint = pageTint(controller.hexCode);
-  const bar = <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} backgroundColor={tint} hideBottom />;
+  const bar = <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} backgroundColor={HexColor.toCss(tint)} hideBottom />;
   const loadState = controller.loader.snapshot;
   if (loadState.kind === 'failed')
     return (
@@ -90,7 +101,7 @@ export function CoinItemShowPage({ controller, env, onBack }: { controller: Coin
         <Header controller={controller} env={env} tint={tint} onInfo={() => setSheetOpen(true)} />
         {groups.size === 0 && history.error === null ? (
           <div className={styles.empty}>
-            <Text step="b2" color="grey1000" style={{ opacity: 0.38 }}>
+            <Text step="b2" color="grey400">
               {fill(t('sprig_history_list_empty'), controller.displayName)}
             </Text>
           </div>
@@ -115,7 +126,9 @@ export function CoinItemShowPage({ controller, env, onBack }: { controller: Coin
   );
 }
 
-function Header({ controller, env, tint, onInfo }: { controller: CoinItemShowPageController; env: CoinPageEnv; tint: string; onInfo: () => void }) {
+function Header({ controller, env, tint, onInfo }: { controller: CoinItemShowPageController; env: CoinPageEnv; tint: Argb; onInfo: () => void }) {
+  // The header's texts stand on the tint: each is made to read there.
+  const ink = (color: DesignColor) => readableOnFill(color, tint);
   const coin = controller.coin;
   const total = controller.totalAmount ?? '0';
   const exchange = controller.exchange;
@@ -136,10 +149,10 @@ function Header({ controller, env, tint, onInfo }: { controller: CoinItemShowPag
   };
   const expiringText = controller.expiringFailed ? '–' : controller.expiringTotal === null ? '0' : env.formatCoin(controller.symbol, controller.expiringTotal);
   return (
-    <div className={styles.header} style={{ background: tint }} data-testid="coin-header">
+    <div className={styles.header} style={{ background: HexColor.toCss(tint) }} data-testid="coin-header">
       <div className={styles.nameLine}>
         {controller.buttonType === 'card' ? null : <SprigAvatar size="XS" name={controller.name} imageUrl={controller.imageUrl || null} />}
-        <Text step="b4" color="grey1000" maxLines={1} style={{ opacity: 0.38 }}>
+        <Text step="b4" color={ink('grey400')} maxLines={1}>
           {controller.name}
         </Text>
         {controller.hasInfo ? (
@@ -148,11 +161,11 @@ function Header({ controller, env, tint, onInfo }: { controller: CoinItemShowPag
           </button>
         ) : null}
       </div>
-      <Text step="h4" bold color="grey800" as="h1">
+      <Text step="h4" bold color={ink('grey800')} as="h1">
         {env.formatCoin(controller.symbol, total)}
       </Text>
       {exchange?.showTotalValue ? (
-        <Text step="b4" color="grey600">
+        <Text step="b4" color={ink('grey600')}>
           {env.formatCoin(exchange.symbol, converted())}
         </Text>
       ) : null}
@@ -162,10 +175,10 @@ function Header({ controller, env, tint, onInfo }: { controller: CoinItemShowPag
       </div>
       {controller.buttonType === 'point' ? (
         <div className={styles.expiring}>
-          <Text step="b4" color="grey400" maxLines={4}>
+          <Text step="b4" color={ink('grey400')} maxLines={4}>
             {fill(t('sprig_history_sprig_to_be_expired_total'), controller.displayName)}
           </Text>
-          <TextButton text={expiringText} label={`${fill(t('sprig_history_sprig_to_be_expired_total'), controller.displayName)} ${expiringText}`} rightIcon={<AssetIcon leftIconName={i18RightArrowG} size={18} color="grey400" />} onPress={() => void env.openExpiring()} />
+          <TextButton text={expiringText} titleColor={ink('primary')} label={`${fill(t('sprig_history_sprig_to_be_expired_total'), controller.displayName)} ${expiringText}`} rightIcon={<AssetIcon leftIconName={i18RightArrowG} size={18} color="grey400" />} onPress={() => void env.openExpiring()} />
         </div>
       ) : null}
     </div>
@@ -291,12 +304,12 @@ function HistoryItem({ entry, controller, env }: { entry: CoinHistoryEntity; con
                 }
               }}
             >
-              <Text step="b4" color="grey1000" maxLines={1} style={{ opacity: 0.38 }}>
+              <Text step="b4" color="grey400" maxLines={1}>
                 {second}
               </Text>
             </span>
           ) : (
-            <Text step="b4" color="grey1000" maxLines={1} style={{ opacity: 0.38 }}>
+            <Text step="b4" color="grey400" maxLines={1}>
               {second}
             </Text>
           )

@@ -45,12 +45,12 @@ export function ScheduleCard({ schedule, contract, quantity, onQuantity, blockCo
   const max = schedule.maxAmountPerAddress ?? 1;
   return (
     <div className={styles.column} data-schedule={schedule.id ?? ''}>
-      <button type="button" className={styles.tappable} onClick={open} aria-label={schedule.name ?? ''} style={{ margin: '0 16px 12px', border: '1px solid var(--color-grey50)', borderRadius: 6, padding: '12px 0 15px' }}>
+      <button type="button" className={styles.tappable} onClick={open} style={{ margin: '0 16px 12px', border: '1px solid var(--color-grey50)', borderRadius: 6, padding: '12px 0 15px' }}>
         <span className={styles.spread} style={{ padding: '0 16px', alignItems: 'flex-start' }}>
           <span className={styles.column} style={{ gap: 4 }}>
             <Text step="h8" bold color="grey800">{schedule.name ?? ''}</Text>
             <Text step="b4" color="grey400">{salePeriodText(schedule.mintingStartAt, schedule.mintingEndAt, locale)}</Text>
-            <span className={styles.chip} style={{ margin: 0, background: 'var(--color-primary)', color: 'var(--color-white)', fontSize: 12 }}>{status}</span>
+            <span className={styles.chip} style={{ margin: 0, background: 'var(--color-primary)', color: 'var(--color-on-primary)', fontSize: 12 }}>{status}</span>
           </span>
           {image ? <img src={image} alt="" width={71} height={71} style={{ borderRadius: 6, objectFit: 'cover' }} /> : null}
         </span>

@@ -1,4 +1,5 @@
 import { Fragment, useLayoutEffect, useRef, useState } from 'react';
+import { readableOnFill } from '../../design/color/readableText';
 import { AssetIcon } from '../../design/icons/AssetIcon';
 import { i18LockB, i18RetryBExport } from '../../design/icons/i18';
 import { i24RetryG, i24Share1Export } from '../../design/icons/i24';
@@ -281,7 +282,7 @@ export function QuestBottomStickyButtons({ model }: { model: QuestBottomStickyBu
   const any = model.showAchieveButton || model.showJoinButton || model.showRefreshButton || model.showShareButton;
   if (!any) return null;
   const main = css(model.textColor);
-  const fog = css(ColorList.getFogByColor(model.textColor).fog800);
+  const fog = css(readableOnFill(ColorList.getFogByColor(model.textColor).fog800, model.textColor));
   const primary = (title: string, state: QuestBottomStickyButtonsModel['joinButtonState'], onPress: () => void) => (
     <button
       type="button"
@@ -309,7 +310,7 @@ export function QuestBottomStickyButtons({ model }: { model: QuestBottomStickyBu
       ) : null}
       <span className={styles.caption}>
         <UserAvatar size="XS" imageUrl={model.userAvatarUrl} />
-        <Text step="b4" maxLines={2} style={{ color: css(ColorScaleExtension.scale300(model.textColor)), padding: 7, flex: 1 }}>
+        <Text step="b4" maxLines={2} style={{ color: css(readableOnFill(ColorScaleExtension.scale300(model.textColor), model.backgroundColor)), padding: 7, flex: 1 }}>
           {model.claimMessage}
         </Text>
       </span>

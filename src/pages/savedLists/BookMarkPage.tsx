@@ -44,7 +44,11 @@ function BookmarkRow({ row, width, onOpen }: { row: BookmarkedContentModel; widt
   });
   const item = PostListItem.thumbnail(row.blurHash, row.thumbnailUrl, false, model, 'left');
   return (
-    <button type="button" className={styles.bookmarkRow} onClick={onOpen} aria-label={row.title ?? ''}>
+    // A tap anywhere on the row opens the post; for the keyboard and screen readers the post's title is the button that does.
+    <div className={styles.bookmarkRow} onClick={onOpen}>
+      <button type="button" className={styles.bookmarkOpen}>
+        {row.title || row.channelName || ''}
+      </button>
       <Text step="b4" color="grey300" maxLines={1} as="p">
         {`${row.groupName ?? ''} ・ ${row.channelName ?? ''}`}
       </Text>
@@ -52,7 +56,7 @@ function BookmarkRow({ row, width, onOpen }: { row: BookmarkedContentModel; widt
       <div style={{ width }}>{item.buildUpper(width)}</div>
       <ProductArea model={model} />
       <div style={{ height: 6 }} />
-    </button>
+    </div>
   );
 }
 

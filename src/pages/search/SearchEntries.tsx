@@ -1,5 +1,5 @@
 /** The entries of a result tab, one look per kind; a tap leads where the entry's link does. */
-import { type ComponentType, type KeyboardEvent, type ReactNode, useEffect, useState } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { UserAvatar } from '../../design/avatars/Avatars';
 import { AssetIcon } from '../../design/icons/AssetIcon';
 import { i48Search2Empty } from '../../design/icons/large';
@@ -26,19 +26,25 @@ export interface SearchEntryKit {
   readonly ProductCard: ComponentType<{ readonly product: unknown; readonly width: number }>;
 }
 
-function Card({ label, border, onTap, children }: { label: string; border: 'group' | 'member' | 'post'; onTap: () => void; children: ReactNode }) {
-  const onKey = (event: KeyboardEvent) => {
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      onTap();
-    }
-  };
+/**
+ * One entry: a tap anywhere on it opens it. For the keyboard and screen readers the entry's title
+ * as shown is an `EntryButton` that does, so the button is named by what it shows.
+ */
+function Card({ border, onTap, children }: { border: 'group' | 'member' | 'post'; onTap: () => void; children: ReactNode }) {
   return (
-    <li className={`${styles.card} ${styles[border]}`}>
-      <div role="button" tabIndex={0} aria-label={label} className={styles.tap} onClick={onTap} onKeyDown={onKey}>
-        {children}
-      </div>
+    // The button's own click (a tap, Enter, Space) comes up here as well.
+    <li className={`${styles.card} ${styles[border]}`} onClick={onTap}>
+      <div className={styles.tap}>{children}</div>
     </li>
+  );
+}
+
+/** The title of an entry, as the button that opens it (its `Card` handles the click). */
+function EntryButton({ children }: { children: ReactNode }) {
+  return (
+    <button type="button" className={styles.open}>
+      {children}
+    </button>
   );
 }
 
@@ -51,18 +57,18 @@ export function HitName({ name }: { name: string | null }) {
   );
 }
 
-const plain = (name: string | null | undefined) => highlightRuns(name ?? null).map((run) => run.text).join('');
-
 function GroupTile({ hit, kit }: { hit: SearchEntity; kit: SearchEntryKit }) {
   const m = groupEntry(hit);
   return (
-    <Card label={plain(m.name)} border="group" onTap={() => kit.openGroup(hit)}>
+    <Card border="group" onTap={() => kit.openGroup(hit)}>
       <div className={styles.groupRow}>
         {m.iconUrl ? <img className={styles.groupIcon} src={m.iconUrl} alt="" /> : <span className={styles.groupIcon} aria-hidden="true" />}
         <div className={styles.column}>
-          <Text step="h8" bold color="grey800">
-            <HitName name={m.name} />
-          </Text>
+          <EntryButton>
+            <Text step="h8" bold color="grey800">
+              <HitName name={m.name} />
+            </Text>
+          </EntryButton>
           {m.description !== null ? (
             <div className={styles.description}>
               <TavuTextWidget text={m.description} textStyle={{ step: 'b4', color: 'grey600' }} />
@@ -77,16 +83,18 @@ function GroupTile({ hit, kit }: { hit: SearchEntity; kit: SearchEntryKit }) {
 function MemberTile({ hit, kit }: { hit: SearchEntity; kit: SearchEntryKit }) {
   const m = memberEntry(hit);
   return (
-    <Card label={plain(m.username)} border="member" onTap={() => kit.openMember(hit)}>
+    <Card border="member" onTap={() => kit.openMember(hit)}>
       <Text step="b4" color="grey400">
         {m.tavuName}
       </Text>
       <div className={m.bio === null ? `${styles.row} ${styles.centred}` : styles.row}>
         <UserAvatar size="M" imageUrl={m.avatar} />
         <div className={styles.column}>
-          <Text step="h8" bold color="grey800">
-            <HitName name={m.username} />
-          </Text>
+          <EntryButton>
+            <Text step="h8" bold color="grey800">
+              <HitName name={m.username} />
+            </Text>
+          </EntryButton>
           {m.position ? (
             <span className={styles.position} style={{ color: m.position.color, background: m.position.background }}>
               {m.position.name}
@@ -114,7 +122,7 @@ function MessageTile({ hit, kit, model }: { hit: SearchEntity; kit: SearchEntryK
   const avatar = useAvatar(kit, model.creatorId);
   const username = hit.content?.creator?.username ?? '';
   return (
-    <Card label={`${model.header} ${username}`} border="member" onTap={() => kit.openMessage(hit)}>
+    <Card border="member" onTap={() => kit.openMessage(hit)}>
       <Text step="b4" color="grey400" maxLines={1}>
         {model.header}
       </Text>
@@ -122,9 +130,11 @@ function MessageTile({ hit, kit, model }: { hit: SearchEntity; kit: SearchEntryK
         <UserAvatar size="M" imageUrl={avatar} />
         <div className={styles.column}>
           <span className={styles.baseline}>
-            <Text step="h8" bold color="grey800">
-              {username}
-            </Text>
+            <EntryButton>
+              <Text step="h8" bold color="grey800">
+                {username}
+              </Text>
+            </EntryButton>
             <Text step="b4" color="grey400">
               {Formatter.dateTimeToString(model.createdAt)}
             </Text>
@@ -138,16 +148,28 @@ function MessageTile({ hit, kit, model }: { hit: SearchEntity; kit: SearchEntryK
 
 const status = (line: PostLine, separator: string) => `${line.username ?? t('anonymous_member')}${separator}${Formatter.toTimeStampString(line.createdAt).value}`;
 
+/** A post entry's first line (where it was written); the button that opens it when the post has no title. */
+function PostHeader({ text, opens }: { text: string; opens: boolean }) {
+  const line = (
+    <Text step="b4" color="grey400" maxLines={1}>
+      {text}
+    </Text>
+  );
+  return opens ? <EntryButton>{line}</EntryButton> : line;
+}
+
 function PostTile({ hit, kit }: { hit: SearchEntity; kit: SearchEntryKit }) {
   const [m] = useState(() => postEntry(hit));
   if (m.kind === 'post') {
     return (
-      <Card label={plain(m.post.title ?? m.header)} border="post" onTap={() => kit.openPost(hit)}>
-        <Text step="b4" color="grey400" maxLines={1}>
-          {m.header}
-        </Text>
+      <Card border="post" onTap={() => kit.openPost(hit)}>
+        <PostHeader text={m.header} opens={m.post.title === null} />
         <div className={styles.postBody}>
-          {m.post.title !== null ? <TavuTextWidget text={m.post.title} textStyle={{ step: 'h8', bold: true, color: 'grey800' }} /> : null}
+          {m.post.title !== null ? (
+            <EntryButton>
+              <TavuTextWidget text={m.post.title} textStyle={{ step: 'h8', bold: true, color: 'grey800' }} />
+            </EntryButton>
+          ) : null}
           <TavuTextWidget text={m.post.body} textStyle={{ step: 'b3', color: 'grey600' }} maxLines={2} />
           <Text step="b4" color="grey400">
             {status(m.post, ' · ')}
@@ -157,12 +179,14 @@ function PostTile({ hit, kit }: { hit: SearchEntity; kit: SearchEntryKit }) {
     );
   }
   return (
-    <Card label={plain(m.parent.title ?? m.header)} border="post" onTap={() => kit.openPost(hit)}>
-      <Text step="b4" color="grey400" maxLines={1}>
-        {m.header}
-      </Text>
+    <Card border="post" onTap={() => kit.openPost(hit)}>
+      <PostHeader text={m.header} opens={m.parent.title === null} />
       <div className={styles.postBody}>
-        <TavuTextWidget text={m.parent.title ?? ''} textStyle={{ step: 'h8', bold: true, color: 'grey800' }} />
+        {m.parent.title !== null ? (
+          <EntryButton>
+            <TavuTextWidget text={m.parent.title} textStyle={{ step: 'h8', bold: true, color: 'grey800' }} />
+          </EntryButton>
+        ) : null}
         <Text step="b4" color="grey400">
           {status(m.parent, ' · ')}
         </Text>

@@ -1,16 +1,12 @@
 import type { ReactNode } from 'react';
+import { readableOnFill } from '../../../design/color/readableText';
 import type { MirnBadge } from '../../../records/mirnBadge';
 import { Colorsystem } from '../../../theme/colors/Colorsystem';
 import { HexColor } from '../../../theme/colors/HexColor';
+import { ThemeManager } from '../../../theme/ThemeManager';
 import { mediaUrl } from '../../static/blockStyle';
 import { emptyItemParts, type ListItem } from '../../list/ListItem';
 import styles from './dataBlocks.module.css';
-
-/** The colour a badge text names, as CSS; the fallback when it names none. */
-function cssColor(text: string | null | undefined, fallback: string): string {
-  const value = Colorsystem.color(text);
-  return value === null || value === undefined ? fallback : HexColor.toCss(value);
-}
 
 /** The picture of a badge tile: its certificate image, else its animation's address, else none. */
 export function badgeTileImage(badge: MirnBadge): string {
@@ -32,6 +28,9 @@ export class BadgeItem implements ListItem {
     const side = (5 / 9) * size;
     const id = badge.id ?? null;
     const tap = id && this.open ? () => this.open?.(id, this.groupId, this.navigatorKey) : undefined;
+    // The name stands on the tile's colour: in the badge's text colour where that reads there.
+    const fill = Colorsystem.color(badge.backgroundColor) ?? ThemeManager.primary;
+    const ink = readableOnFill(Colorsystem.color(badge.textColor) ?? ThemeManager.grey800, fill);
     return (
       <button
         type="button"
@@ -40,7 +39,7 @@ export class BadgeItem implements ListItem {
         data-badge-name={badge.name ?? undefined}
         onClick={tap}
         aria-disabled={tap ? undefined : true}
-        style={{ position: 'relative', display: 'block', width: size, height: size, padding: 0, border: 0, overflow: 'hidden', cursor: tap ? 'pointer' : 'default', background: cssColor(badge.backgroundColor, 'var(--color-primary)') }}
+        style={{ position: 'relative', display: 'block', width: size, height: size, padding: 0, border: 0, overflow: 'hidden', cursor: tap ? 'pointer' : 'default', background: HexColor.toCss(fill) }}
       >
         <span style={{ position: 'absolute', left: (size - side) / 2, top: 0.2 * size, width: side, height: side, borderRadius: '50%', boxShadow: '0 32px 44px #0000003f' }} />
         {image ? <img src={image} alt="" style={{ position: 'absolute', left: (size - side) / 2, top: 0.2 * size, width: side, height: side, objectFit: 'contain' }} /> : null}
@@ -56,7 +55,7 @@ export class BadgeItem implements ListItem {
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
-            color: cssColor(badge.textColor, 'var(--color-grey800)'),
+            color: HexColor.toCss(ink),
           }}
         >
           {badge.name ?? ''}

@@ -2,9 +2,18 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MirnBadge } from '../../../records/mirnBadge';
+import { type Argb, fromArgb, withAlpha } from '../../../theme/colors/argb';
+import { contrastRatio } from '../../../theme/textColors';
+import { ThemeManager } from '../../../theme/ThemeManager';
 import { BadgeItem, badgeTileImage, placeholderCount } from './BadgeItem';
 
 afterEach(cleanup);
+
+/** A CSS "rgb(r, g, b)" as an opaque colour. */
+function opaque(css: string): Argb {
+  const [r = 0, g = 0, b = 0] = (css.match(/\d+/g) ?? []).map(Number);
+  return fromArgb(255, r, g, b);
+}
 
 describe('the badge tiles', () => {
   it.each([
@@ -35,7 +44,9 @@ describe('the badge tiles', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Nameless' }));
     fireEvent.click(screen.getByRole('button', { name: 'Ridge' }));
     expect(opened).toEqual(['B1 G1 3']);
-    expect(screen.getByRole('button', { name: 'Ridge' }).style.background).toBe('var(--color-primary)');
-    expect(screen.getByText('Ridge').style.color).toBe('var(--color-grey800)');
+    // The tile falls back to the primary colour, its name to a text colour that reads on it.
+    const tile = opaque(screen.getByRole('button', { name: 'Ridge' }).style.background);
+    expect(tile).toBe(withAlpha(ThemeManager.primary, 255));
+    expect(contrastRatio(opaque(screen.getByText('Ridge').style.color), tile)).toBeGreaterThanOrEqual(4.5);
   });
 });

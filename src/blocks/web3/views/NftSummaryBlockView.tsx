@@ -120,6 +120,9 @@ export function NftSummaryBlockView({ resourceId, groupId, showConfig, header, p
           {on('showMintButton') && schedule ? (
             button.kind === 'strip' ? (
               <div className={styles.strip} />
+            ) : button.labelKey === null && !button.enabled ? (
+              // A button that can do nothing and says nothing is drawn, not offered: a blank bar in the disabled look.
+              <div className={styles.mintButton} data-blank="" aria-hidden="true" />
             ) : (
               <button
                 type="button"

@@ -138,7 +138,8 @@ export function TreasuryPage({ services, shared, groupId, resourceId, onClose }:
           <AssetIcon leftIconName={i18RetryBExport} size={18} color="grey600" />
         </button>
       </div>
-      <div className={styles.column} style={{ overflow: 'auto', paddingBottom: 24 }}>
+      {/* The scrolling box is a named region the keyboard reaches, so that it scrolls without a pointer. */}
+      <div className={styles.column} style={{ overflow: 'auto', paddingBottom: 24 }} tabIndex={0} role="region" aria-label={model?.name || t('treasury_block_label')}>
         <div className={styles.section} style={{ paddingTop: 8 }}>
           <SkeletonElementWrapper isLoading={loading && !model} width={105} height={21} horizontalMargin={0}>
             <Text step="h8" bold color="grey800" as="h2">{model?.name ?? ''}</Text>

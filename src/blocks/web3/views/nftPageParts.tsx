@@ -178,6 +178,8 @@ export function ItemMintButton({ nft, schedule, now, isLoading, onMint, tall = f
   const [busy, setBusy] = useState(false);
   const state = mintButtonState(nft, schedule, now);
   if (isLoading || state.kind === 'strip') return <span className={styles.mintStrip} style={{ height: tall ? 48 : 36 }} aria-hidden="true" />;
+  // A button that can do nothing and says nothing is drawn, not offered: a blank bar in the disabled look.
+  if (state.labelKey === null && !state.enabled) return <span className={styles.mintButton} style={{ height: tall ? 48 : 36 }} data-blank="" aria-hidden="true" />;
   return (
     <button
       type="button"

@@ -1,4 +1,5 @@
 import { UserAvatar } from '../../../design/avatars/Avatars';
+import { readableOnBackground } from '../../../design/color/readableText';
 import { Text } from '../../../design/typography/Text';
 import type { PositionEntity } from '../../../records/position';
 import type { UserEntity } from '../../../records/user/UserEntity';
@@ -20,7 +21,7 @@ export function MemberRow({ user, chip, sub, size, onTap }: { user: UserEntity; 
         ) : null}
       </span>
       {chip ? (
-        <span className={styles.chip} style={{ color: chip.color ?? '#000000' }}>
+        <span className={styles.chip} style={{ color: readableOnBackground(chip.color ?? '#000000') }}>
           {chip.name ?? ''}
         </span>
       ) : null}

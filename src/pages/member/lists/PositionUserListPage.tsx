@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { VirtualList } from '../../../blocks/views/VirtualList';
 import { TavuAppBar } from '../../../chrome/appBar/TavuAppBar';
+import { readableOnBackground } from '../../../design/color/readableText';
 import { TavuLoadingInitial, TavuLoadingListItem } from '../../../design/loading/TavuLoading';
 import { Text } from '../../../design/typography/Text';
 import { Formatting } from '../../../format';
@@ -63,7 +64,7 @@ export function PositionUserListPage({ controller, onBack, onOpenUser }: { contr
                 <Text step="caption" color="grey500" maxLines={1}>
                   {groupName}
                 </Text>
-                <h2 style={{ margin: 0, color: single.color ?? '#000000' }}>
+                <h2 style={{ margin: 0, color: readableOnBackground(single.color ?? '#000000') }}>
                   <Text step="h4" bold maxLines={1}>
                     {text}
                   </Text>
@@ -111,7 +112,7 @@ export function PositionUserListPage({ controller, onBack, onOpenUser }: { contr
         onBack={onBack ?? undefined}
         hideBottom
         titleWidget={
-          <span style={{ opacity: opacity, color: title?.color ?? undefined }} aria-hidden={opacity === 0}>
+          <span style={{ opacity: opacity, color: readableOnBackground(title?.color) }} aria-hidden={opacity === 0}>
             <Text step="h8" bold maxLines={1} as="h1">
               {text}
             </Text>

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { VirtualList } from '../../../blocks/views/VirtualList';
 import { TavuAppBar } from '../../../chrome/appBar/TavuAppBar';
+import { readableOnBackground } from '../../../design/color/readableText';
 import { TavuLoadingInitial, TavuLoadingListItem } from '../../../design/loading/TavuLoading';
 import { Text } from '../../../design/typography/Text';
 import { PoEditor } from '../../../i18n/PoEditor';
@@ -56,7 +57,7 @@ export function UserListPage({ controller, onBack, onOpenPosition, onOpenUser }:
         return <h3 className={styles.sectionTitle}>{t('channel_information_show_position_title')}</h3>;
       case 'position':
         return (
-          <button type="button" className={styles.position} style={{ color: r.position.color ?? '#000000' }} onClick={() => onOpenPosition(r.position.id ?? '')}>
+          <button type="button" className={styles.position} style={{ color: readableOnBackground(r.position.color ?? '#000000') }} onClick={() => onOpenPosition(r.position.id ?? '')}>
             <span>{positionLabel(r.position)}</span>
             <span aria-hidden="true">›</span>
           </button>

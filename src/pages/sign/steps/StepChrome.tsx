@@ -30,7 +30,7 @@ export function StepChrome({ frame, step, title, description, onClose, children,
             </button>
           ) : null}
         </div>
-        <div className={styles.track} role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(share * 100)}>
+        <div className={styles.track} role="progressbar" aria-label={t('sign_up_progress_label')} aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(share * 100)}>
           <div className={styles.progress} style={{ width: `${share * 100}%` }} />
         </div>
         {frame.showInviter ? (
