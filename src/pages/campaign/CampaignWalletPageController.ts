@@ -2,7 +2,7 @@ import { BehaviorSubject } from 'rxjs';
 import type { CampaignEntity, TokenTransferHistoryActionEntity } from '../../records/campaign';
 import type { SellerEntity } from '../../records/commerce';
 import { UserEntity } from '../../records/user';
-import { logger } from '../../util/logger';
+import { PagedList, type Page } from '../../util/pagedList';
 
 /** One transfer as the wallet shows it: the action, the member it concerns, and whether it came in. */
 export interface TokenData {
@@ -67,16 +67,20 @@ export function walletRows(list: readonly TokenData[]): WalletRow[] {
 
 /**
  * The campaign wallet: the campaign and its seller, and the campaign account's token transfers
- * from the chain explorer, page by page. An action is shown once, by its transaction and its
- * place in it, so two transfers of the same second are both kept; paging ends with a page that
- * brings nothing new. A load asked for while one runs is dropped.
+ * from the chain explorer, page by page through a paged list. An action is shown once, by its
+ * transaction and its place in it, so two transfers of the same second are both kept; paging ends
+ * with a page that brings nothing new or none older than its cursor. A refresh keeps the rows shown until its page comes; a
+ * failed page keeps them, and "Try again" asks for that page again.
  */
 export class CampaignWalletPageController {
   readonly state = new BehaviorSubject<CampaignWalletState>({ campaign: null, seller: null, campaignLoaded: false, rows: null, loading: false, failed: false });
-  private accumulated: TokenData[] = [];
-  private seen = new Set<string>();
-  private before: string | null = null;
-  private generation = 0;
+  private readonly pages = new PagedList<CampaignEntity, TokenData>((campaign, before) => this.page(campaign, before), { key: (data) => data.key });
+  private readonly watch = this.pages.state.subscribe(({ query, items, loading, error }) => {
+    if (query === null) return;
+    const failed = error !== null && error !== undefined;
+    const firstShown = items.length > 0 || (loading === null && !failed) || failed;
+    this.emit({ rows: firstShown ? walletRows(items) : this.state.value.rows, loading: loading !== null, failed });
+  });
   private closed = false;
 
   constructor(
@@ -93,56 +97,45 @@ export class CampaignWalletPageController {
     if (campaign) await this.refresh();
   }
 
+  /** The transfers from the newest again; the rows shown stay until the first page comes. */
   refresh(): Promise<void> {
-    if (this.state.value.loading || !this.state.value.campaign) return Promise.resolve();
-    this.accumulated = [];
-    this.seen = new Set();
-    this.before = null;
-    this.emit({ rows: null });
-    return this.load();
+    const campaign = this.state.value.campaign;
+    if (this.state.value.loading || !campaign) return Promise.resolve();
+    return this.pages.snapshot.query === null ? this.pages.search(campaign) : this.pages.refresh();
   }
 
+  /** The next page, or the page that failed again. */
   loadMore(): Promise<void> {
     const { loading, rows, failed } = this.state.value;
-    if (loading || rows === null || (this.before === null && !failed)) return Promise.resolve();
-    return this.load();
+    if (loading || rows === null) return Promise.resolve();
+    return failed ? this.pages.retry() : this.pages.loadMore();
   }
 
   close(): void {
     this.closed = true;
+    this.watch.unsubscribe();
+    this.pages.reset();
   }
 
-  private async load(): Promise<void> {
-    const campaign = this.state.value.campaign;
-    if (!campaign) return;
-    const mine = ++this.generation;
-    this.emit({ loading: true, failed: false });
-    try {
-      const actions = await this.deps.transfers({ code: campaign.token?.code ?? null, account: campaign.communityAccount ?? null, before: this.before });
-      const fresh: { key: string; action: TokenTransferHistoryActionEntity }[] = [];
-      const places = new Map<string, number>();
-      for (const action of actions) {
-        const tx = action.transactionId ?? `${action.timestamp ?? ''}/${action.block ?? ''}`;
-        const place = places.get(tx) ?? 0;
-        places.set(tx, place + 1);
-        const key = `${tx}#${place}`;
-        if (!this.seen.has(key)) fresh.push({ key, action });
-      }
-      const names = [...new Set(fresh.map((f) => counterpartName(f.action, campaign)).filter((n) => n !== ''))];
-      const users = names.length > 0 ? await this.deps.usersByChainName(names, this.groupId) : new Map<string, UserEntity>();
-      if (mine !== this.generation) return;
-      for (const f of fresh) {
-        this.seen.add(f.key);
-        const name = counterpartName(f.action, campaign);
-        this.accumulated.push({ key: f.key, action: f.action, user: users.get(name) ?? emptyUser, incoming: (f.action.data?.to ?? null) === (campaign.communityAccount ?? null) });
-      }
-      this.before = fresh.length > 0 ? (fresh[fresh.length - 1]?.action.timestamp ?? null) : null;
-      this.emit({ rows: walletRows(this.accumulated), loading: false });
-    } catch (error) {
-      if (mine !== this.generation) return;
-      logger.warn(`Campaign wallet history: ${String(error)}`);
-      this.emit({ rows: this.state.value.rows ?? walletRows(this.accumulated), loading: false, failed: true });
+  /** One page up to `before`; the next cursor is the time of its last new action, none when it brought nothing new or ends at `before`. */
+  private async page(campaign: CampaignEntity, before: string | null): Promise<Page<TokenData>> {
+    const actions = await this.deps.transfers({ code: campaign.token?.code ?? null, account: campaign.communityAccount ?? null, before });
+    const shown = new Set(before === null ? [] : this.pages.snapshot.items.map((data) => data.key));
+    const fresh: { key: string; action: TokenTransferHistoryActionEntity }[] = [];
+    const places = new Map<string, number>();
+    for (const action of actions) {
+      const tx = action.transactionId ?? `${action.timestamp ?? ''}/${action.block ?? ''}`;
+      const place = places.get(tx) ?? 0;
+      places.set(tx, place + 1);
+      const key = `${tx}#${place}`;
+      if (!shown.has(key)) fresh.push({ key, action });
     }
+    const names = [...new Set(fresh.map((f) => counterpartName(f.action, campaign)).filter((n) => n !== ''))];
+    const users = names.length > 0 ? await this.deps.usersByChainName(names, this.groupId) : new Map<string, UserEntity>();
+    const items = fresh.map((f) => ({ key: f.key, action: f.action, user: users.get(counterpartName(f.action, campaign)) ?? emptyUser, incoming: (f.action.data?.to ?? null) === (campaign.communityAccount ?? null) }));
+    // The cursor is included in its page: a page whose new actions end at its own cursor has no page after it.
+    const last = fresh.length > 0 ? (fresh[fresh.length - 1]?.action.timestamp ?? null) : null;
+    return { items, next: last === before ? null : last };
   }
 
   private emit(patch: Partial<CampaignWalletState>): void {

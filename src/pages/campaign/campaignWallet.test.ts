@@ -61,7 +61,7 @@ describe('CampaignWalletPageController', () => {
     return { controller: new CampaignWalletPageController(deps, 'CA1', 'G1'), transfers };
   }
 
-  it('keeps two transfers of the same second across a page break, shows each once, and ends with a page of nothing new', async () => {
+  it('keeps two transfers of the same second across a page break, shows each once, and ends where a page brings nothing older', async () => {
     const { controller, transfers } = over();
     await controller.initialize();
     await controller.loadMore();
@@ -70,7 +70,9 @@ describe('CampaignWalletPageController', () => {
     const rows = controller.state.value.rows ?? [];
     const shown = rows.flatMap((r) => (r.kind === 'transfer' ? [`${r.data.user.name ?? ''}:${r.data.incoming ? 'in' : 'out'}`] : []));
     expect(shown).toEqual(['KENJI:in', 'HANA:out', 'HANA:in']);
-    expect(transfers).toHaveBeenCalledTimes(3);
+    // The second page's new actions end at its own cursor: a third ask would be the same request.
+    expect(transfers).toHaveBeenCalledTimes(2);
+    expect(controller.state.value).toMatchObject({ loading: false, failed: false });
   });
 
   it('keeps the rows and offers a retry when a page or its members fail', async () => {
@@ -87,5 +89,16 @@ describe('CampaignWalletPageController', () => {
     await controller.initialize();
     expect(controller.state.value).toMatchObject({ campaignLoaded: true, campaign: null });
     expect(transfers).not.toHaveBeenCalled();
+  });
+
+  it('keeps the rows through a failed refresh and pages on after it', async () => {
+    const { controller, transfers } = over();
+    await controller.initialize();
+    transfers.mockRejectedValueOnce(new Error('down'));
+    await controller.refresh();
+    expect([controller.state.value.failed, controller.state.value.rows?.filter((r) => r.kind === 'transfer').length]).toEqual([true, 2]);
+    await controller.loadMore();
+    await controller.loadMore();
+    expect(controller.state.value.rows?.filter((r) => r.kind === 'transfer').length).toBe(3);
   });
 });
