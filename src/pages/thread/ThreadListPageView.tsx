@@ -171,6 +171,35 @@ function setKeyboard(composer: EditorBlock, show: boolean): void {
   composer.showKeyboard = show;
 }
 
+/** Under the replies: a failed next page with its retry, the next page coming, and the replies that arrived meanwhile. */
+function RepliesFooter({ controller, state, actions, loadingMore }: { controller: ThreadListPageControllerV2; state: ThreadListPageV2BlocState; actions: ThreadPageActions; loadingMore: boolean }) {
+  const f = state.fields;
+  const newComments = f.newComment ? (f.newComments ?? []) : [];
+  return (
+    <>
+      {f.moreError ? (
+        <div className={styles.moreRow} role="alert">
+          <span>{t('thread_page_replies_failed')}</span>
+          <button type="button" className={styles.textButton} onClick={() => void controller.retryReplies()}>
+            {t('thread_page_retry')}
+          </button>
+        </div>
+      ) : null}
+      {loadingMore ? <div className={styles.moreRow}><TavuLoadingInitial /></div> : null}
+      {f.newComment ? (
+        <>
+          <button type="button" className={styles.gapButton} onClick={() => void controller.loadInterudeComments()}>
+            {t('thread_page_see_more_replies')}
+          </button>
+          {newComments.map((item) => (
+            <div key={item.thread.id}>{actions.renderReply(item, state)}</div>
+          ))}
+        </>
+      ) : null}
+    </>
+  );
+}
+
 /** The thread page: bar, the parent with its engage row, the replies, and the bars at the bottom. */
 export function ThreadListPageView({ controller, composer, actions, onBack }: ThreadListPageViewProps) {
   const state = useObservable(controller.state);
@@ -242,7 +271,6 @@ export function ThreadListPageView({ controller, composer, actions, onBack }: Th
 
   const error = loading.pageError ? f.threadLoadingError : null;
   const threads = f.threads ?? [];
-  const newComments = f.newComment ? (f.newComments ?? []) : [];
   const emptyKey = emptyRepliesKey(state.type);
 
   const replies = () => {
@@ -309,25 +337,7 @@ export function ThreadListPageView({ controller, composer, actions, onBack }: Th
             <hr className={styles.divider} />
             <section aria-label={t('thread_page_replies')} aria-busy={loading.isComments || f.isRequesting}>
               {replies()}
-              {f.moreError ? (
-                <div className={styles.moreRow} role="alert">
-                  <span>{t('thread_page_replies_failed')}</span>
-                  <button type="button" className={styles.textButton} onClick={() => void controller.retryReplies()}>
-                    {t('thread_page_retry')}
-                  </button>
-                </div>
-              ) : null}
-              {loading.isLoadMore ? <div className={styles.moreRow}><TavuLoadingInitial /></div> : null}
-              {f.newComment ? (
-                <>
-                  <button type="button" className={styles.gapButton} onClick={() => void controller.loadInterudeComments()}>
-                    {t('thread_page_see_more_replies')}
-                  </button>
-                  {newComments.map((item) => (
-                    <div key={item.thread.id}>{actions.renderReply(item, state)}</div>
-                  ))}
-                </>
-              ) : null}
+              <RepliesFooter controller={controller} state={state} actions={actions} loadingMore={loading.isLoadMore} />
             </section>
           </div>
         </ScrollParent.Provider>
