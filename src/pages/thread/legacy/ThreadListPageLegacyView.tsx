@@ -1,7 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { TavuAppBar } from '../../../chrome/appBar/TavuAppBar';
-import { LegacyProductPreview } from '../../../chrome/catalogue/CatalogueViews';
-import { AppBarCartIcon, type AppBarCartIconProps } from '../../../chrome/appBar/AppBarCartIcon';
+import type { AppBarCartIconProps } from '../../../chrome/appBar/AppBarCartIcon';
 import { MenuBottomSheet, TavuBottomSheet, type MenuData } from '../../../chrome/sheets/Sheets';
 import { emptyRepliesKey, type ReplyMenuEntry } from '../../../chrome/thread/threadPageRules';
 import { AssetIcon } from '../../../design/icons/AssetIcon';
@@ -10,7 +8,6 @@ import * as IconNameList from '../../../design/icons/IconNameList';
 import { TavuLoadingInitial } from '../../../design/loading/TavuLoading';
 import type { EditorBlock } from '../../../editor/composer/EditorBlock';
 import { EditorBlockView } from '../../../editor/composer/view/ComposerView';
-import { EngageArea } from '../../../elements/engage/EngageArea';
 import type { EngageCountType } from '../../../elements/engage/engageLayout';
 import { FeedbackWidget } from '../../../elements/feedback/Feedback';
 import { defaultReplyEngageConfig, defaultReplyHideConfig, ReplyItemModel } from '../../../elements/reply/ReplyItemModel';
@@ -25,24 +22,24 @@ import styles from '../ThreadListPage.module.css';
 import { LoadFailureView } from '../../../design/load/LoadFailureView';
 import { ThreadPageNotice } from '../ThreadListPageView';
 import { PostShimmer } from '../ThreadPageShimmer';
-import { appBarTitle, engageSwitches, isAnonymousChannel, voterListKind } from '../threadEngage';
+import { isAnonymousChannel } from '../threadEngage';
 import {
   hasSheetEditor,
   isRestrictedViewer,
-  legacyAppBar,
   legacyPlaceholderKey,
   legacyShareIds,
   legacySheet,
   legacyShowsReplyBar,
   legacySignInKey,
   legacyTitleOpacity,
-  productListTexts,
   replyPageArguments,
   replyShareParents,
   type LegacySheet,
 } from './legacyPageRules';
 import type { ThreadListPageController } from './ThreadListPageController';
 import type { ThreadListOriginPostInfo } from '../ThreadListPageDependency';
+import { LegacyEngageRow } from './LegacyEngageRow';
+import { LegacyThreadAppBar } from './LegacyThreadAppBar';
 
 /** What the legacy page asks of the app: routes, sharing, the write gate and the system's sheets. */
 export interface LegacyPageActions {
@@ -109,16 +106,10 @@ export function ThreadListPageLegacyView({ controller: c, editor, actions, origi
   const threads = useObservable(c.threads);
   const isLoading = useObservable(c.isLoading);
   const repliesError = useObservable(c.repliesError);
-  const total = useObservable(c.total);
   const canReadComment = useObservable(c.canReadComment);
   const showEditor = useObservable(c.showEditor);
   const showEngage = useObservable(c.showEngage);
   const channel = useObservable(c.channel);
-  const product = useObservable(c.product);
-  const seller = useObservable(c.seller);
-  const up = useObservable(c.upVoteItem);
-  const down = useObservable(c.downVoteItem);
-  const isBookmarked = useObservable(c.isBookmarked);
   useObservable(editor.hasEmbed);
   const [opacity, setOpacity] = useState(0);
   const [menu, setMenu] = useState<MenuRequest | null>(null);
@@ -126,7 +117,6 @@ export function ThreadListPageLegacyView({ controller: c, editor, actions, origi
   const scroller = useRef<HTMLDivElement>(null);
   const postBox = useRef<HTMLDivElement>(null);
   const type = c.type;
-  const bar = legacyAppBar(type);
   const showConfig = channel?.showConfig ?? null;
   const anonymous = isAnonymousChannel(channel);
   const preview = actions.isPreview;
@@ -278,148 +268,6 @@ export function ThreadListPageLegacyView({ controller: c, editor, actions, origi
     if (type === 'postReply') c.needUpdateReplyId.next(reply.id);
   };
 
-  const appBar = () => {
-    const title = isLoaded && parent ? (parent.title ?? '') : '';
-    switch (bar) {
-      case 'post':
-        return (
-          <TavuAppBar
-            canPop={onBack !== null}
-            {...(onBack ? { onBack } : {})}
-            hideBottom
-            centerTitle={false}
-            titleWidget={<span className={styles.title} style={{ opacity }}>{appBarTitle(title, 'postReply')}</span>}
-            actions={parent ? actions.renderPostMenu(c, () => onBack?.()) : null}
-          />
-        );
-      case 'nested': {
-        const postId = originPostInfo.originPostId;
-        return (
-          <TavuAppBar
-            canPop={onBack !== null}
-            {...(onBack ? { onBack } : {})}
-            centerTitle={false}
-            titleWidget={
-              <button
-                type="button"
-                className={styles.title}
-                style={{ border: 0, background: 'none', padding: 0, textAlign: 'left', cursor: 'pointer' }}
-                onClick={() => {
-                  if (postId) void actions.openRoute('/post_show_legacy', { groupId: actions.groupId, navigatorKey: actions.navigatorKey, postId, channelId: c.channel.value?.id ?? null, type: 'postReply' });
-                }}
-              >
-                {originPostInfo.originPostTitle ?? ''}
-              </button>
-            }
-          />
-        );
-      }
-      case 'productList': {
-        const texts = productListTexts(type);
-        return (
-          <TavuAppBar
-            canPop={onBack !== null}
-            {...(onBack ? { onBack } : {})}
-            hideBottom
-            centerTitle={false}
-            titleWidget={
-              <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-                <span className={styles.title}>{t(texts.title)}</span>
-                {isLoaded ? <span style={{ fontSize: 13, color: 'var(--color-text-grey800)' }}>{title}</span> : null}
-              </span>
-            }
-            actions={
-              <button type="button" style={{ margin: '6px 8px', padding: '4px 10px', borderRadius: 4, border: '1px solid var(--color-grey300)', background: 'none', cursor: 'pointer' }} onClick={() => actions.whenMayWrite(c.parent.value?.id ?? '', openSheetEditor)}>
-                {t(texts.button)}
-              </button>
-            }
-          />
-        );
-      }
-      case 'productReview':
-        return (
-          <TavuAppBar
-            canPop={onBack !== null}
-            {...(onBack ? { onBack } : {})}
-            hideBottom
-            centerTitle={false}
-            titleWidget={
-              <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-                <span className={styles.title}>{`${t('product_show_tab_title_product_review')}(${total})`}</span>
-                <span style={{ fontSize: 13, color: 'var(--color-text-grey800)' }}>{parent?.title ?? ''}</span>
-              </span>
-            }
-            actions={<AppBarCartIcon {...actions.cart} />}
-          />
-        );
-      case 'productReply':
-        return (
-          <>
-            <TavuAppBar canPop={onBack !== null} {...(onBack ? { onBack } : {})} centerTitle={false} title={title} actions={<AppBarCartIcon {...actions.cart} />} />
-            <div style={{ minHeight: 75, display: 'flex', alignItems: 'center', padding: '0 16px', borderBottom: '1px solid var(--color-grey100)' }} data-testid="legacy-product-preview">
-              {product && seller ? (
-                <button
-                  type="button"
-                  style={{ border: 0, background: 'none', padding: 0, textAlign: 'left', cursor: 'pointer', width: '100%' }}
-                  aria-label={product.name ?? ''}
-                  onClick={() => void actions.openRoute('/product_show', { groupId: actions.groupId, navigatorKey: actions.navigatorKey, productId: c.parent.value?.parentId ?? '' })}
-                >
-                  <LegacyProductPreview product={product} seller={seller} />
-                </button>
-              ) : (
-                <TavuLoadingInitial />
-              )}
-            </div>
-          </>
-        );
-      default:
-        return <TavuAppBar canPop={onBack !== null} {...(onBack ? { onBack } : {})} centerTitle={false} title={parent?.title ?? ''} />;
-    }
-  };
-
-  const engageRow = (sticky: boolean) => {
-    if (type !== 'postReply' || !parent) return null;
-    const s = engageSwitches(showConfig);
-    const kind = voterListKind(channel, showConfig);
-    return (
-      <div className={sticky ? styles.stickyEngage : styles.engage} hidden={sticky && !showEngage} data-testid={sticky ? 'thread-engage-sticky' : 'thread-engage'}>
-        <div className={styles.engageArea}>
-          <EngageArea
-            variant="postShow"
-            isLikeVisible={s.showUp}
-            likeCount={up.count}
-            isLiked={up.isVoted}
-            isDislikeVisible={s.showDown}
-            dislikeCount={down.count}
-            isDisliked={down.isVoted}
-            isCommentCountVisible={s.showComment}
-            commentCount={parent.repliesCount ?? 0}
-            spacing={16}
-            iconTextSpacing={4}
-            onLikeClick={() => void c.handleVoteParent('upvote')}
-            onDislikeClick={() => void c.handleVoteParent('downvote')}
-            onCommentClick={toReplies}
-            onCountClick={kind ? (count) => actions.openVoters(count, parent.id, kind) : null}
-          />
-        </div>
-        <button type="button" className={styles.roundButton} aria-label={t('thread_page_share')} onClick={() => actions.share(parent.id, [parent.parentId])}>
-          <AssetIcon leftIconName={IconNameList.i24Share1Export} size={24} color="black" />
-        </button>
-        {s.showBookmark ? (
-          <button
-            type="button"
-            className={styles.roundButton}
-            aria-label={t('thread_page_bookmark')}
-            aria-pressed={isBookmarked}
-            onClick={() => (c.isJoined ? void c.toggleBookmark().then(actions.toast) : actions.signUp())}
-          >
-            <AssetIcon leftIconName={isBookmarked ? IconNameList.i24BookmarkFillExport : IconNameList.i24Bookmark1Export} size={24} color="black" />
-          </button>
-        ) : null}
-      </div>
-    );
-  };
-
   const parentView = () => {
     if (!isLoaded || !parent) return type === 'post' || type === 'postReply' ? <PostShimmer /> : <TavuLoadingInitial />;
     if (parent.kind === 'product') return type === 'productComment' ? <hr className={styles.divider} /> : null;
@@ -484,13 +332,22 @@ export function ThreadListPageLegacyView({ controller: c, editor, actions, origi
 
   return (
     <div className={styles.page} data-testid="legacy-thread-page" data-type={type}>
-      {appBar()}
+      <LegacyThreadAppBar
+        controller={c}
+        parent={parent}
+        isLoaded={isLoaded}
+        opacity={opacity}
+        originPostInfo={originPostInfo}
+        actions={actions}
+        onBack={onBack}
+        onWrite={() => actions.whenMayWrite(c.parent.value?.id ?? '', openSheetEditor)}
+      />
       {error ? (
         <ThreadPageNotice error={error} onRetry={() => void c.retry()} />
       ) : (
         <div ref={scroller} className={styles.list} onScroll={onScroll} onClick={collapse}>
           {parentView()}
-          {isLoaded ? engageRow(false) : null}
+          {isLoaded ? <LegacyEngageRow controller={c} parent={parent} sticky={false} actions={actions} onComment={toReplies} /> : null}
           {isLoaded && isReplyPage ? <hr className={styles.divider} /> : null}
           <section aria-label={t('thread_page_replies')} aria-busy={isLoading}>
             {replies()}
@@ -506,7 +363,7 @@ export function ThreadListPageLegacyView({ controller: c, editor, actions, origi
           </section>
         </div>
       )}
-      {!error && isLoaded ? engageRow(true) : null}
+      {!error && isLoaded ? <LegacyEngageRow controller={c} parent={parent} sticky actions={actions} onComment={toReplies} /> : null}
       {!error && showBar && !sheetOpen ? (
         <div className={styles.replyBar} onClick={(e) => e.stopPropagation()}>
           {showEditor ? <EditorBlockView composer={editor} /> : actions.renderGate(resource, isReplyPage, legacySignInKey(type, actions.groupId === actions.hubGroupId), collapsed)}

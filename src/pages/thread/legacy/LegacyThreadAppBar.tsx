@@ -1,0 +1,138 @@
+import type { ReactNode } from 'react';
+import { AppBarCartIcon } from '../../../chrome/appBar/AppBarCartIcon';
+import { TavuAppBar } from '../../../chrome/appBar/TavuAppBar';
+import { LegacyProductPreview } from '../../../chrome/catalogue/CatalogueViews';
+import { TavuLoadingInitial } from '../../../design/loading/TavuLoading';
+import { t } from '../../../i18n/translate';
+import type { ThreadEntity } from '../../../repositories/thread/ThreadEntity';
+import { useObservable } from '../../../state/useObservable';
+import styles from '../ThreadListPage.module.css';
+import type { ThreadListOriginPostInfo } from '../ThreadListPageDependency';
+import { appBarTitle } from '../threadEngage';
+import { legacyAppBar, productListTexts } from './legacyPageRules';
+import type { ThreadListPageController } from './ThreadListPageController';
+import type { LegacyPageActions } from './ThreadListPageLegacyView';
+
+/** The legacy page's app bar by page type: the post's fading title, the origin post's link, the product reply bars. */
+export function LegacyThreadAppBar({
+  controller: c,
+  parent,
+  isLoaded,
+  opacity,
+  originPostInfo,
+  actions,
+  onBack,
+  onWrite,
+}: {
+  controller: ThreadListPageController;
+  parent: ThreadEntity | null;
+  isLoaded: boolean;
+  opacity: number;
+  originPostInfo: ThreadListOriginPostInfo;
+  actions: LegacyPageActions;
+  onBack: (() => void) | null;
+  /** The product list bar's write button. */
+  onWrite: () => void;
+}): ReactNode {
+  const total = useObservable(c.total);
+  const product = useObservable(c.product);
+  const seller = useObservable(c.seller);
+  const type = c.type;
+  const bar = legacyAppBar(type);
+  const title = isLoaded && parent ? (parent.title ?? '') : '';
+  switch (bar) {
+    case 'post':
+      return (
+        <TavuAppBar
+          canPop={onBack !== null}
+          {...(onBack ? { onBack } : {})}
+          hideBottom
+          centerTitle={false}
+          titleWidget={<span className={styles.title} style={{ opacity }}>{appBarTitle(title, 'postReply')}</span>}
+          actions={parent ? actions.renderPostMenu(c, () => onBack?.()) : null}
+        />
+      );
+    case 'nested': {
+      const postId = originPostInfo.originPostId;
+      return (
+        <TavuAppBar
+          canPop={onBack !== null}
+          {...(onBack ? { onBack } : {})}
+          centerTitle={false}
+          titleWidget={
+            <button
+              type="button"
+              className={styles.title}
+              style={{ border: 0, background: 'none', padding: 0, textAlign: 'left', cursor: 'pointer' }}
+              onClick={() => {
+                if (postId) void actions.openRoute('/post_show_legacy', { groupId: actions.groupId, navigatorKey: actions.navigatorKey, postId, channelId: c.channel.value?.id ?? null, type: 'postReply' });
+              }}
+            >
+              {originPostInfo.originPostTitle ?? ''}
+            </button>
+          }
+        />
+      );
+    }
+    case 'productList': {
+      const texts = productListTexts(type);
+      return (
+        <TavuAppBar
+          canPop={onBack !== null}
+          {...(onBack ? { onBack } : {})}
+          hideBottom
+          centerTitle={false}
+          titleWidget={
+            <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+              <span className={styles.title}>{t(texts.title)}</span>
+              {isLoaded ? <span style={{ fontSize: 13, color: 'var(--color-text-grey800)' }}>{title}</span> : null}
+            </span>
+          }
+          actions={
+            <button type="button" style={{ margin: '6px 8px', padding: '4px 10px', borderRadius: 4, border: '1px solid var(--color-grey300)', background: 'none', cursor: 'pointer' }} onClick={() => onWrite()}>
+              {t(texts.button)}
+            </button>
+          }
+        />
+      );
+    }
+    case 'productReview':
+      return (
+        <TavuAppBar
+          canPop={onBack !== null}
+          {...(onBack ? { onBack } : {})}
+          hideBottom
+          centerTitle={false}
+          titleWidget={
+            <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+              <span className={styles.title}>{`${t('product_show_tab_title_product_review')}(${total})`}</span>
+              <span style={{ fontSize: 13, color: 'var(--color-text-grey800)' }}>{parent?.title ?? ''}</span>
+            </span>
+          }
+          actions={<AppBarCartIcon {...actions.cart} />}
+        />
+      );
+    case 'productReply':
+      return (
+        <>
+          <TavuAppBar canPop={onBack !== null} {...(onBack ? { onBack } : {})} centerTitle={false} title={title} actions={<AppBarCartIcon {...actions.cart} />} />
+          <div style={{ minHeight: 75, display: 'flex', alignItems: 'center', padding: '0 16px', borderBottom: '1px solid var(--color-grey100)' }} data-testid="legacy-product-preview">
+            {product && seller ? (
+              <button
+                type="button"
+                style={{ border: 0, background: 'none', padding: 0, textAlign: 'left', cursor: 'pointer', width: '100%' }}
+                aria-label={product.name ?? ''}
+                onClick={() => void actions.openRoute('/product_show', { groupId: actions.groupId, navigatorKey: actions.navigatorKey, productId: c.parent.value?.parentId ?? '' })}
+              >
+                <LegacyProductPreview product={product} seller={seller} />
+              </button>
+            ) : (
+              <TavuLoadingInitial />
+            )}
+          </div>
+        </>
+      );
+    default:
+      return <TavuAppBar canPop={onBack !== null} {...(onBack ? { onBack } : {})} centerTitle={false} title={parent?.title ?? ''} />;
+  }
+}
