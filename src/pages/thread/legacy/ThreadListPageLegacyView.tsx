@@ -1,44 +1,31 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { AppBarCartIconProps } from '../../../chrome/appBar/AppBarCartIcon';
-import { MenuBottomSheet, TavuBottomSheet, type MenuData } from '../../../chrome/sheets/Sheets';
-import { emptyRepliesKey, type ReplyMenuEntry } from '../../../chrome/thread/threadPageRules';
+import { TavuBottomSheet } from '../../../chrome/sheets/Sheets';
 import { AssetIcon } from '../../../design/icons/AssetIcon';
-import type { IconMember } from '../../../design/icons/IconMember';
 import * as IconNameList from '../../../design/icons/IconNameList';
 import { TavuLoadingInitial } from '../../../design/loading/TavuLoading';
 import type { EditorBlock } from '../../../editor/composer/EditorBlock';
 import { EditorBlockView } from '../../../editor/composer/view/ComposerView';
 import type { EngageCountType } from '../../../elements/engage/engageLayout';
-import { FeedbackWidget } from '../../../elements/feedback/Feedback';
-import { defaultReplyEngageConfig, defaultReplyHideConfig, ReplyItemModel } from '../../../elements/reply/ReplyItemModel';
-import { ReplyListItem } from '../../../elements/reply/ReplyListItem';
 import { t } from '../../../i18n/translate';
-import type { ThreadType } from '../../../records/forum/ThreadType';
-import { UserEntity } from '../../../records/user';
 import type { ThreadAndAuthor } from '../../../repositories/thread/ThreadAndAuthor';
-import { purchaseItemOptionDisplay, type ThreadEntity, threadFromPost } from '../../../repositories/thread/ThreadEntity';
+import { type ThreadEntity, threadFromPost } from '../../../repositories/thread/ThreadEntity';
 import { useObservable } from '../../../state/useObservable';
 import styles from '../ThreadListPage.module.css';
-import { LoadFailureView } from '../../../design/load/LoadFailureView';
 import { ThreadPageNotice } from '../ThreadListPageView';
-import { PostShimmer } from '../ThreadPageShimmer';
 import { isAnonymousChannel } from '../threadEngage';
 import {
-  hasSheetEditor,
-  isRestrictedViewer,
   legacyPlaceholderKey,
-  legacyShareIds,
-  legacySheet,
   legacyShowsReplyBar,
   legacySignInKey,
   legacyTitleOpacity,
   replyPageArguments,
-  replyShareParents,
-  type LegacySheet,
 } from './legacyPageRules';
 import type { ThreadListPageController } from './ThreadListPageController';
 import type { ThreadListOriginPostInfo } from '../ThreadListPageDependency';
 import { LegacyEngageRow } from './LegacyEngageRow';
+import { LegacyMoreFailed, LegacyParent, LegacyReplies } from './LegacyReplies';
+import { useLegacyReplyMenu } from './LegacyReplyMenu';
 import { LegacyThreadAppBar } from './LegacyThreadAppBar';
 
 /** What the legacy page asks of the app: routes, sharing, the write gate and the system's sheets. */
@@ -80,24 +67,6 @@ export interface ThreadListPageLegacyViewProps {
   readonly onBack: (() => void) | null;
 }
 
-const menuRows: Readonly<Record<ReplyMenuEntry, { readonly title: string; readonly icon: IconMember; readonly label?: string }>> = {
-  copy: { title: 'menu_text_copy', icon: IconNameList.i24CopyG },
-  share: { title: 'comment_more_menu_share', icon: IconNameList.i24Share1Export, label: 'comment_more_menu_share' },
-  edit: { title: 'comment_more_menu_edit', icon: IconNameList.i24EditG },
-  delete: { title: 'comment_more_menu_delete', icon: IconNameList.i24TrashG, label: 'comment_more_menu_delete' },
-  report: { title: 'more_menu_report', icon: IconNameList.i24Report, label: 'more_menu_report' },
-};
-
-interface MenuRequest {
-  readonly thread: ThreadEntity;
-  readonly shareId: string;
-  readonly idChain: readonly string[];
-  readonly sheet: LegacySheet;
-  readonly entries: readonly ReplyMenuEntry[];
-}
-
-const productReplyTypes: readonly ThreadType[] = ['productCommentReply', 'productQuestionReply', 'productReviewReply'];
-
 /** The legacy thread page: its bar by type, the parent, the replies and the reply bar with its sheet editor. */
 export function ThreadListPageLegacyView({ controller: c, editor, actions, originPostInfo, isClickedWrite, destinationAfterLand, onBack }: ThreadListPageLegacyViewProps) {
   const parent = useObservable(c.parent);
@@ -106,20 +75,18 @@ export function ThreadListPageLegacyView({ controller: c, editor, actions, origi
   const threads = useObservable(c.threads);
   const isLoading = useObservable(c.isLoading);
   const repliesError = useObservable(c.repliesError);
-  const canReadComment = useObservable(c.canReadComment);
   const showEditor = useObservable(c.showEditor);
   const showEngage = useObservable(c.showEngage);
   const channel = useObservable(c.channel);
   useObservable(editor.hasEmbed);
   const [opacity, setOpacity] = useState(0);
-  const [menu, setMenu] = useState<MenuRequest | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   const scroller = useRef<HTMLDivElement>(null);
   const postBox = useRef<HTMLDivElement>(null);
   const type = c.type;
   const showConfig = channel?.showConfig ?? null;
   const anonymous = isAnonymousChannel(channel);
-  const preview = actions.isPreview;
+  const { onLongPress, menuSheet } = useLegacyReplyMenu({ controller: c, editor, actions, openSheet: () => setSheetOpen(true) });
 
   // A new reply from the editor: the list goes to where it stands.
   const newComment = useObservable(c.newComment);
@@ -201,61 +168,6 @@ export function ThreadListPageLegacyView({ controller: c, editor, actions, origi
     setSheetOpen(true);
   };
 
-  const onLongPress = (thread: ThreadEntity, ids: readonly string[] = []) => {
-    const p = c.parent.value;
-    if (!p) return;
-    const me = actions.viewerId();
-    const isMine = me !== null && me !== '' && thread.authorId === me ? true : p.anonymousData?.isMine === true && thread.id === p.id;
-    const { shareId, idChain } = legacyShareIds(thread, p, type, ids);
-    const typeText = thread.type ?? '';
-    const { sheet, entries } = legacySheet({
-      pageType: type,
-      shareId,
-      isMine,
-      isRestricted: isRestrictedViewer(isMine, c.hasSuperPermission, type),
-      isSuper: c.hasSuperPermission,
-      canCopy: c.canCopyPost.value || c.hasSuperPermission,
-      productEdit: productReplyTypes.includes(type) && c.hasRight('manageReview', isMine, typeText),
-      productDelete: productReplyTypes.includes(type) && c.hasRight('deleteReview', isMine, typeText),
-    });
-    setMenu({ thread, shareId, idChain, sheet, entries });
-  };
-
-  const closeMenu = () => {
-    setMenu(null);
-    // Text typed in the sheet editor is offered again after the menu.
-    if (hasSheetEditor(type) && editor.hasContent()) setSheetOpen(true);
-  };
-
-  const onMenu = async (entry: ReplyMenuEntry, r: MenuRequest) => {
-    setMenu(null);
-    const p = c.parent.value;
-    switch (entry) {
-      case 'copy':
-        return actions.copy(r.thread);
-      case 'share': {
-        if (!p) return;
-        const chain = r.idChain.filter((id) => id !== r.shareId);
-        if (r.sheet === 'reply') return actions.share(r.shareId, replyShareParents(p, r.shareId, r.idChain));
-        if (r.sheet === 'default') return actions.share(r.thread.id, [p.rootId, p.id]);
-        const channelId = c.channel.value?.id ?? null;
-        if (r.sheet === 'restricted' && chain.length === 0) return channelId && c.postId ? actions.share(r.shareId, [channelId, c.postId]) : undefined;
-        return actions.share(r.shareId, chain);
-      }
-      case 'edit':
-        c.editThreadEntity(r.thread, editor);
-        if (hasSheetEditor(type)) setSheetOpen(true);
-        return;
-      case 'delete': {
-        const ok = await actions.confirm(productReplyTypes.includes(type) ? 'dialog_title_delete_product_thread' : 'reply_more_menu_delete_dialog_body');
-        if (ok) await c.deleteReply(r.thread);
-        return;
-      }
-      case 'report':
-        return actions.report(r.thread);
-    }
-  };
-
   const openReply = async (item: ThreadAndAuthor, write: boolean) => {
     if (editor.isSendButtonSending.value) return;
     const reply = threadFromPost(item.thread, { author: item.author.value });
@@ -268,56 +180,6 @@ export function ThreadListPageLegacyView({ controller: c, editor, actions, origi
     if (type === 'postReply') c.needUpdateReplyId.next(reply.id);
   };
 
-  const parentView = () => {
-    if (!isLoaded || !parent) return type === 'post' || type === 'postReply' ? <PostShimmer /> : <TavuLoadingInitial />;
-    if (parent.kind === 'product') return type === 'productComment' ? <hr className={styles.divider} /> : null;
-    if (type === 'postReply') return <div ref={postBox}>{actions.renderPostBody(c)}</div>;
-    const author = c.author.value;
-    const model = ReplyItemModel.fromEntity(parent, { ...defaultReplyEngageConfig, isLikeVisible: true, isDislikeVisible: type === 'productQuestionReply' }, { ...defaultReplyHideConfig, hideShowSubReply: true });
-    return (
-      <div ref={postBox}>
-        {actions.renderBreadcrumbs(c)}
-        <ReplyListItem
-          actionModel={{ onUpvote: () => void c.handleVoteParent('upvote'), onDownvote: () => void c.handleVoteParent('downvote'), onLongPress: () => onLongPress(parent), onMenu: () => onLongPress(parent) }}
-          groupId={actions.groupId}
-          isAnonymous={anonymous}
-          navigatorKey={actions.navigatorKey}
-          replyItemModel={model}
-          user={author ?? UserEntity.create({ id: parent.authorId })}
-          showOnlineStatus={!preview}
-          dividerPadding={[0, 0, 0, 0]}
-          contentPrefix={optionsPrefix(parent)}
-        />
-      </div>
-    );
-  };
-
-  const replies = () => {
-    if (!canReadComment) {
-      return (
-        <div className={styles.repliesNotice}>
-          {c.isJoined ? (
-            <FeedbackWidget title={t('no_right_common_full_page_dialog_title')} message={t('no_right_common_full_page_dialog_body')} />
-          ) : (
-            <FeedbackWidget message={t(actions.groupId === actions.hubGroupId ? 'non_signed_up_parent_feedback_full' : 'non_joined_child_feedback_full')} buttonTitle={t('login_button')} onPressed={actions.signUp} />
-          )}
-        </div>
-      );
-    }
-    if (repliesError && (threads?.length ?? 0) === 0) {
-      return (
-        <div className={styles.repliesNotice}>
-          <LoadFailureView error={null} onRetry={() => void c.loadThreads({ isRefresh: threads !== null })} />
-        </div>
-      );
-    }
-    if (threads === null) return isLoaded ? <div className={styles.moreRow}><TavuLoadingInitial /></div> : null;
-    if (threads.length === 0) {
-      const key = emptyRepliesKey(type);
-      return key ? <p className={styles.empty}>{t(key)}</p> : <div style={{ height: 240 }} />;
-    }
-    return threads.map((item, i) => <LegacyReplyRow key={item.thread.id ?? `new-${i}`} item={item} controller={c} actions={actions} anonymous={anonymous} onLongPress={onLongPress} onOpen={openReply} />);
-  };
 
   const showBar = isLoaded && legacyShowsReplyBar(type, showEngage, showConfig?.showCommentArea ?? null);
   const isReplyPage = type === 'postReply' || type === 'nestedReply';
@@ -346,19 +208,12 @@ export function ThreadListPageLegacyView({ controller: c, editor, actions, origi
         <ThreadPageNotice error={error} onRetry={() => void c.retry()} />
       ) : (
         <div ref={scroller} className={styles.list} onScroll={onScroll} onClick={collapse}>
-          {parentView()}
+          <LegacyParent controller={c} parent={parent} isLoaded={isLoaded} postBox={postBox} actions={actions} anonymous={anonymous} onLongPress={onLongPress} />
           {isLoaded ? <LegacyEngageRow controller={c} parent={parent} sticky={false} actions={actions} onComment={toReplies} /> : null}
           {isLoaded && isReplyPage ? <hr className={styles.divider} /> : null}
           <section aria-label={t('thread_page_replies')} aria-busy={isLoading}>
-            {replies()}
-            {repliesError && (threads?.length ?? 0) > 0 ? (
-              <div className={styles.moreRow} role="alert">
-                <span>{t('thread_page_replies_failed')}</span>
-                <button type="button" className={styles.textButton} onClick={() => void c.loadThreads()}>
-                  {t('thread_page_retry')}
-                </button>
-              </div>
-            ) : null}
+            <LegacyReplies controller={c} threads={threads} isLoaded={isLoaded} actions={actions} anonymous={anonymous} onLongPress={onLongPress} onOpen={openReply} />
+            {repliesError && (threads?.length ?? 0) > 0 ? <LegacyMoreFailed onRetry={() => void c.loadThreads()} /> : null}
             {isLoading && threads !== null ? <div className={styles.moreRow}><TavuLoadingInitial /></div> : null}
           </section>
         </div>
@@ -376,22 +231,7 @@ export function ThreadListPageLegacyView({ controller: c, editor, actions, origi
           </div>
         </TavuBottomSheet>
       ) : null}
-      {menu ? (
-        <TavuBottomSheet open onClose={closeMenu} label={t('thread_page_reply_menu')}>
-          <MenuBottomSheet
-            menus={menu.entries.map(
-              (entry): MenuData => ({
-                icon: <AssetIcon leftIconName={menuRows[entry].icon} size={24} color="grey800" />,
-                title: t(menuRows[entry].title),
-                ...(menuRows[entry].label ? { semanticsLabel: t(menuRows[entry].label) } : {}),
-                needDivider: false,
-                onTap: () => void onMenu(entry, menu),
-              }),
-            )}
-            onClose={closeMenu}
-          />
-        </TavuBottomSheet>
-      ) : null}
+      {menuSheet}
     </div>
   );
 }
@@ -399,70 +239,4 @@ export function ThreadListPageLegacyView({ controller: c, editor, actions, origi
 /** Shows or hides the soft keyboard on the reply editor. */
 function setKeyboard(editor: EditorBlock, show: boolean): void {
   editor.showKeyboard = show;
-}
-
-function optionsPrefix(thread: ThreadEntity): ReactNode {
-  const options = purchaseItemOptionDisplay(thread, 'en');
-  return options ? <p style={{ margin: '2px 0', fontSize: 13, color: 'var(--color-text-grey800)' }}>{options}</p> : undefined;
-}
-
-/** One reply row, drawn by the page type: bubbles for nested replies and answers, cards for questions. */
-function LegacyReplyRow(p: {
-  item: ThreadAndAuthor;
-  controller: ThreadListPageController;
-  actions: LegacyPageActions;
-  anonymous: boolean;
-  onLongPress: (thread: ThreadEntity) => void;
-  onOpen: (item: ThreadAndAuthor, write: boolean) => Promise<void>;
-}) {
-  const { item, controller: c, actions } = p;
-  const user = useObservable(item.author);
-  const type = c.type;
-  const thread = threadFromPost(item.thread, { author: user });
-  const productReply = productReplyTypes.includes(type);
-  const open = productReply ? null : () => void p.onOpen(item, false);
-  const action = {
-    onUpvote: () => void c.handleVote(thread, 'upvote'),
-    onDownvote: () => void c.handleVote(thread, 'downvote'),
-    onLongPress: () => p.onLongPress(thread),
-    onMenu: () => p.onLongPress(thread),
-    onTap: open,
-    onShowSubReply: open,
-    onReply: productReply ? null : () => void p.onOpen(item, type === 'postReply'),
-  };
-  const common = { actionModel: action, groupId: actions.groupId, navigatorKey: actions.navigatorKey, user, showOnlineStatus: !actions.isPreview } as const;
-  const config = c.channel.value?.showConfig ?? null;
-  if (productReply) {
-    return (
-      <div style={{ paddingLeft: type === 'productQuestionReply' ? 0 : 58 }} data-testid="legacy-reply" data-id={item.thread.id ?? ''}>
-        <ReplyListItem {...common} isAnonymous={false} replyItemModel={ReplyItemModel.fromProductThread(item)} avatarSize="S" isBubble innerPadding={[0, 4, 0, 0]} {...(type === 'productQuestionReply' ? { dividerPadding: [16, 0, 16, 0] as const, backgroundColor: 'grey10' as const } : {})} />
-      </div>
-    );
-  }
-  if (type === 'nestedReply') {
-    const reaction = config?.commentReactionType ?? null;
-    const model = ReplyItemModel.fromThreadWithConfigs(item, { ...defaultReplyHideConfig, hideDivider: true }, { parentConfig: config });
-    return (
-      <div data-testid="legacy-reply" data-id={item.thread.id ?? ''}>
-        <ReplyListItem
-          {...common}
-          isAnonymous={p.anonymous}
-          replyItemModel={{ ...model, config: { ...model.config, isLikeVisible: reaction === 'up' || reaction === 'updown' || reaction === null, isDislikeVisible: reaction === 'down' || reaction === 'updown', isCommentVisible: false } }}
-          avatarSize="S"
-          isBubble
-        />
-      </div>
-    );
-  }
-  const question = type === 'productQuestion';
-  const model = ReplyItemModel.fromEntity(
-    thread,
-    { ...defaultReplyEngageConfig, isCard: question, isLikeVisible: true, isDislikeVisible: question, isCommentVisible: ['productComment', 'productQuestion', 'productReview', 'postReply'].includes(type), isAddedFromEditor: item.isAddedFromEditor, isBeingEdited: item.isBeingEdited },
-    { ...defaultReplyHideConfig, hideAvatarSection: question, hideAvatar: question, hideDivider: type === 'productComment' || question },
-  );
-  return (
-    <div data-testid="legacy-reply" data-id={item.thread.id ?? ''} style={question ? { padding: '16px 16px 0' } : undefined}>
-      <ReplyListItem {...common} isAnonymous={p.anonymous} replyItemModel={model} avatarSize="M" contentPrefix={optionsPrefix(thread)} />
-    </div>
-  );
 }

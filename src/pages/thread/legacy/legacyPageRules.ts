@@ -121,7 +121,8 @@ export function replyPageArguments(
 
 export type LegacySheet = 'default' | 'restricted' | 'product' | 'reply';
 
-const productReplyTypes: readonly ThreadType[] = ['productCommentReply', 'productQuestionReply', 'productReviewReply'];
+/** The product reply pages: their replies are bubbles without reply pages of their own. */
+export const productReplyTypes: readonly ThreadType[] = ['productCommentReply', 'productQuestionReply', 'productReviewReply'];
 const replyTypes: readonly ThreadType[] = [...productReplyTypes, 'postReply', 'nestedReply', 'reply', 'subReply'];
 
 /** A viewer who neither wrote the item nor holds the super right, on a page that is no reply page. */

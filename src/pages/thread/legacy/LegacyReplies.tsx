@@ -1,0 +1,186 @@
+import type { ReactNode, RefObject } from 'react';
+import { emptyRepliesKey } from '../../../chrome/thread/threadPageRules';
+import { LoadFailureView } from '../../../design/load/LoadFailureView';
+import { TavuLoadingInitial } from '../../../design/loading/TavuLoading';
+import { FeedbackWidget } from '../../../elements/feedback/Feedback';
+import { defaultReplyEngageConfig, defaultReplyHideConfig, ReplyItemModel } from '../../../elements/reply/ReplyItemModel';
+import { ReplyListItem } from '../../../elements/reply/ReplyListItem';
+import { t } from '../../../i18n/translate';
+import type { ThreadAndAuthor } from '../../../repositories/thread/ThreadAndAuthor';
+import { purchaseItemOptionDisplay, type ThreadEntity, threadFromPost } from '../../../repositories/thread/ThreadEntity';
+import { useObservable } from '../../../state/useObservable';
+import { UserEntity } from '../../../records/user';
+import styles from '../ThreadListPage.module.css';
+import { PostShimmer } from '../ThreadPageShimmer';
+import { productReplyTypes } from './legacyPageRules';
+import type { ThreadListPageController } from './ThreadListPageController';
+import type { LegacyPageActions } from './ThreadListPageLegacyView';
+
+/** The thread a reply page answers, over its replies; the post body on a post page; a shimmer until it is there. */
+export function LegacyParent({
+  controller: c,
+  parent,
+  isLoaded,
+  postBox,
+  actions,
+  anonymous,
+  onLongPress,
+}: {
+  controller: ThreadListPageController;
+  parent: ThreadEntity | null;
+  isLoaded: boolean;
+  postBox: RefObject<HTMLDivElement | null>;
+  actions: LegacyPageActions;
+  anonymous: boolean;
+  onLongPress: (thread: ThreadEntity) => void;
+}): ReactNode {
+  const type = c.type;
+  const preview = actions.isPreview;
+  if (!isLoaded || !parent) return type === 'post' || type === 'postReply' ? <PostShimmer /> : <TavuLoadingInitial />;
+  if (parent.kind === 'product') return type === 'productComment' ? <hr className={styles.divider} /> : null;
+  if (type === 'postReply') return <div ref={postBox}>{actions.renderPostBody(c)}</div>;
+  const author = c.author.value;
+  const model = ReplyItemModel.fromEntity(parent, { ...defaultReplyEngageConfig, isLikeVisible: true, isDislikeVisible: type === 'productQuestionReply' }, { ...defaultReplyHideConfig, hideShowSubReply: true });
+  return (
+    <div ref={postBox}>
+      {actions.renderBreadcrumbs(c)}
+      <ReplyListItem
+        actionModel={{ onUpvote: () => void c.handleVoteParent('upvote'), onDownvote: () => void c.handleVoteParent('downvote'), onLongPress: () => onLongPress(parent), onMenu: () => onLongPress(parent) }}
+        groupId={actions.groupId}
+        isAnonymous={anonymous}
+        navigatorKey={actions.navigatorKey}
+        replyItemModel={model}
+        user={author ?? UserEntity.create({ id: parent.authorId })}
+        showOnlineStatus={!preview}
+        dividerPadding={[0, 0, 0, 0]}
+        contentPrefix={optionsPrefix(parent)}
+      />
+    </div>
+  );
+}
+
+/** A failed later page of replies, under the ones shown, with its retry. */
+export function LegacyMoreFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className={styles.moreRow} role="alert">
+      <span>{t('thread_page_replies_failed')}</span>
+      <button type="button" className={styles.textButton} onClick={onRetry}>
+        {t('thread_page_retry')}
+      </button>
+    </div>
+  );
+}
+
+/** The legacy page's replies: the rights notice, a failed first page with its retry, the empty text, or the rows. */
+export function LegacyReplies({
+  controller: c,
+  threads,
+  isLoaded,
+  actions,
+  anonymous,
+  onLongPress,
+  onOpen,
+}: {
+  controller: ThreadListPageController;
+  threads: readonly ThreadAndAuthor[] | null;
+  isLoaded: boolean;
+  actions: LegacyPageActions;
+  anonymous: boolean;
+  onLongPress: (thread: ThreadEntity) => void;
+  onOpen: (item: ThreadAndAuthor, write: boolean) => Promise<void>;
+}): ReactNode {
+  const canReadComment = useObservable(c.canReadComment);
+  const repliesError = useObservable(c.repliesError);
+  const type = c.type;
+  if (!canReadComment) {
+    return (
+      <div className={styles.repliesNotice}>
+        {c.isJoined ? (
+          <FeedbackWidget title={t('no_right_common_full_page_dialog_title')} message={t('no_right_common_full_page_dialog_body')} />
+        ) : (
+          <FeedbackWidget message={t(actions.groupId === actions.hubGroupId ? 'non_signed_up_parent_feedback_full' : 'non_joined_child_feedback_full')} buttonTitle={t('login_button')} onPressed={actions.signUp} />
+        )}
+      </div>
+    );
+  }
+  if (repliesError && (threads?.length ?? 0) === 0) {
+    return (
+      <div className={styles.repliesNotice}>
+        <LoadFailureView error={null} onRetry={() => void c.loadThreads({ isRefresh: threads !== null })} />
+      </div>
+    );
+  }
+  if (threads === null) return isLoaded ? <div className={styles.moreRow}><TavuLoadingInitial /></div> : null;
+  if (threads.length === 0) {
+    const key = emptyRepliesKey(type);
+    return key ? <p className={styles.empty}>{t(key)}</p> : <div style={{ height: 240 }} />;
+  }
+  return threads.map((item, i) => <LegacyReplyRow key={item.thread.id ?? `new-${i}`} item={item} controller={c} actions={actions} anonymous={anonymous} onLongPress={onLongPress} onOpen={onOpen} />);
+}
+
+/** A bought item's options above its reply. */
+export function optionsPrefix(thread: ThreadEntity): ReactNode {
+  const options = purchaseItemOptionDisplay(thread, 'en');
+  return options ? <p style={{ margin: '2px 0', fontSize: 13, color: 'var(--color-text-grey800)' }}>{options}</p> : undefined;
+}
+
+/** One reply row, drawn by the page type: bubbles for nested replies and answers, cards for questions. */
+function LegacyReplyRow(p: {
+  item: ThreadAndAuthor;
+  controller: ThreadListPageController;
+  actions: LegacyPageActions;
+  anonymous: boolean;
+  onLongPress: (thread: ThreadEntity) => void;
+  onOpen: (item: ThreadAndAuthor, write: boolean) => Promise<void>;
+}) {
+  const { item, controller: c, actions } = p;
+  const user = useObservable(item.author);
+  const type = c.type;
+  const thread = threadFromPost(item.thread, { author: user });
+  const productReply = productReplyTypes.includes(type);
+  const open = productReply ? null : () => void p.onOpen(item, false);
+  const action = {
+    onUpvote: () => void c.handleVote(thread, 'upvote'),
+    onDownvote: () => void c.handleVote(thread, 'downvote'),
+    onLongPress: () => p.onLongPress(thread),
+    onMenu: () => p.onLongPress(thread),
+    onTap: open,
+    onShowSubReply: open,
+    onReply: productReply ? null : () => void p.onOpen(item, type === 'postReply'),
+  };
+  const common = { actionModel: action, groupId: actions.groupId, navigatorKey: actions.navigatorKey, user, showOnlineStatus: !actions.isPreview } as const;
+  const config = c.channel.value?.showConfig ?? null;
+  if (productReply) {
+    return (
+      <div style={{ paddingLeft: type === 'productQuestionReply' ? 0 : 58 }} data-testid="legacy-reply" data-id={item.thread.id ?? ''}>
+        <ReplyListItem {...common} isAnonymous={false} replyItemModel={ReplyItemModel.fromProductThread(item)} avatarSize="S" isBubble innerPadding={[0, 4, 0, 0]} {...(type === 'productQuestionReply' ? { dividerPadding: [16, 0, 16, 0] as const, backgroundColor: 'grey10' as const } : {})} />
+      </div>
+    );
+  }
+  if (type === 'nestedReply') {
+    const reaction = config?.commentReactionType ?? null;
+    const model = ReplyItemModel.fromThreadWithConfigs(item, { ...defaultReplyHideConfig, hideDivider: true }, { parentConfig: config });
+    return (
+      <div data-testid="legacy-reply" data-id={item.thread.id ?? ''}>
+        <ReplyListItem
+          {...common}
+          isAnonymous={p.anonymous}
+          replyItemModel={{ ...model, config: { ...model.config, isLikeVisible: reaction === 'up' || reaction === 'updown' || reaction === null, isDislikeVisible: reaction === 'down' || reaction === 'updown', isCommentVisible: false } }}
+          avatarSize="S"
+          isBubble
+        />
+      </div>
+    );
+  }
+  const question = type === 'productQuestion';
+  const model = ReplyItemModel.fromEntity(
+    thread,
+    { ...defaultReplyEngageConfig, isCard: question, isLikeVisible: true, isDislikeVisible: question, isCommentVisible: ['productComment', 'productQuestion', 'productReview', 'postReply'].includes(type), isAddedFromEditor: item.isAddedFromEditor, isBeingEdited: item.isBeingEdited },
+    { ...defaultReplyHideConfig, hideAvatarSection: question, hideAvatar: question, hideDivider: type === 'productComment' || question },
+  );
+  return (
+    <div data-testid="legacy-reply" data-id={item.thread.id ?? ''} style={question ? { padding: '16px 16px 0' } : undefined}>
+      <ReplyListItem {...common} isAnonymous={p.anonymous} replyItemModel={model} avatarSize="M" contentPrefix={optionsPrefix(thread)} />
+    </div>
+  );
+}
