@@ -45,6 +45,12 @@ export default tseslint.config(
     },
   },
   {
+    // Small functions: a page kit is wiring, its components and rules live at module level in files of their own.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'max-lines-per-function': ['error', { max: 150, skipBlankLines: true, skipComments: true }] },
+  },
+  {
     // Imports point down the rooms of src/ only (src/README.md), and fakes stay in tests.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/test/**'],

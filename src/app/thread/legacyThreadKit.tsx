@@ -69,6 +69,7 @@ export interface LegacyPostProps {
 }
 
 /** The legacy thread page's view over the app's services. */
+// eslint-disable-next-line max-lines-per-function -- still to be split: components and rules move to module level
 export function legacyThreadView(parts: LegacyKitParts): ComponentType<LegacyThreadPageProps> {
   const { services, community, composer, member } = parts;
   const { navigation } = services;

@@ -86,6 +86,7 @@ function gateMember(services: AppServices) {
 }
 
 /** Builds the thread page's services once its code has arrived. */
+// eslint-disable-next-line max-lines-per-function -- still to be split: components and rules move to module level
 export async function loadThreadKit(services: AppServices): Promise<ThreadKit> {
   const [community, blocks, dataBlocks] = await Promise.all([services.community.load(), services.blocks.load(), services.dataBlocks.load()]);
   const { navigation } = services;
@@ -336,6 +337,7 @@ export async function loadThreadKit(services: AppServices): Promise<ThreadKit> {
     };
   };
 
+  // eslint-disable-next-line max-lines-per-function -- still to be split: components and rules move to module level
   function View({ page, onBack }: ThreadPageProps) {
     const [owned] = useState(() => page.own(() => make(page)));
     const { controller, editor, gate, context, replyMenu } = owned;
@@ -393,6 +395,7 @@ export async function loadThreadKit(services: AppServices): Promise<ThreadKit> {
       void navigation.navigators.of(page.navigatorKey)?.pushNamed('/search_result_post', landingArguments(page, destination));
     }, [page]);
     const highlightId = page.pageDependency?.originPostInfo.highlightId ?? null;
+    // eslint-disable-next-line max-lines-per-function -- still to be split: components and rules move to module level
     const actions = useMemo<ThreadPageActions>(() => {
       // The author is banned in their group once the member confirms the ban dialog; the outcome is said.
       const banAuthor = async (state: ThreadListPageV2BlocState) => {
