@@ -205,3 +205,19 @@ test('a picture the server does not take says so and stays in the composer with 
   await expect(strip.locator('[data-attachment="done"]')).toHaveCount(1);
   await expect(box).toContainText('The ridge at dawn');
 });
+
+test('a report that fails keeps its dialog open with the typed reason, and sends on the next tap', async ({ page, request }) => {
+  await signInAsMina(page);
+  const list = await openChat(page);
+  await failRoute(request, { route: 'POST /api/threads', status: 503, times: 1 });
+  await list.getByText('(#112)').click({ button: 'right' });
+  await page.getByRole('menu').getByRole('menuitem', { name: 'Report' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Report this content' });
+  await dialog.getByRole('textbox').fill('Spam');
+  await dialog.getByRole('button', { name: 'Report' }).click();
+  await expect(page.getByText('The report could not be sent.')).toBeVisible();
+  await expect(dialog.getByRole('textbox')).toHaveValue('Spam');
+  await dialog.getByRole('button', { name: 'Report' }).click();
+  await expect(page.getByText('The content was reported.')).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+});
