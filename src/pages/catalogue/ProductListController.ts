@@ -1,4 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
+import { PagedList, type Page } from '../../util/pagedList';
 import type { ListResponse } from '../../net/ListResponse';
 import { PagingEntity, pagingAfter } from '../../records/common/PagingEntity';
 import type { CoinEntity } from '../../records/coin/CoinEntity';
@@ -45,8 +46,8 @@ export interface CategoryLink {
  * next call.
  */
 export abstract class ProductListController {
-  after: string | null = null;
-  isLoading = false;
+  /** The list's pages: each asked for and appended once, a product shown once, a failed page kept to ask again. */
+  private readonly pages = new PagedList<true, ProductEntity>((_query, after) => this.timed(() => this.page(after)), { key: (product) => product.id ?? null });
   readonly header = new BehaviorSubject<ProductListHeader | null>(null);
   /** Null until the first page. */
   readonly products = new BehaviorSubject<readonly ProductEntity[] | null>(null);
@@ -74,8 +75,8 @@ export abstract class ProductListController {
 
   /** The page's own look-ups (its header); runs before the first page. */
   protected abstract loadData(): Promise<void>;
-  /** The page at `after`; null when there is nothing to list. */
-  protected abstract loadProductsImpl(): Promise<ListResponse<ProductEntity> | null>;
+  /** The page at `after` (null for the first); null when there is nothing to list. */
+  protected abstract loadProductsImpl(after: string | null): Promise<ListResponse<ProductEntity> | null>;
 
   /** Starts the list: nothing without a shop. */
   start(): Promise<void> {
@@ -104,34 +105,41 @@ export abstract class ProductListController {
     await this.loadProducts();
   }
 
+  /** The first page, the next one, or the page that failed again; nothing while one is under way or after the last. */
   async loadProducts(): Promise<void> {
-    if (this.closed || this.isLoading || (this.products.value !== null && this.after === null)) return;
-    this.isLoading = true;
-    this.failure.next(null);
-    let page: ListResponse<ProductEntity> | null;
-    let kept: readonly ProductEntity[];
-    try {
-      [page, kept] = await this.timed(async () => {
-        const answer = await this.loadProductsImpl();
-        const shown = (answer?.data ?? []).filter((p) => p.isDisplayed === true);
-        if (!this.closed) await this.loadTeamBuyings(shown);
-        return [answer, shown] as const;
-      });
-    } catch (error) {
-      this.isLoading = false;
+    if (this.closed) return;
+    const { query, error } = this.pages.snapshot;
+    const before = this.pages.snapshot.items.length;
+    if (query === null) await this.pages.search(true);
+    else if (error !== null && error !== undefined) await this.pages.retry();
+    else await this.pages.loadMore();
+    await this.show(before);
+  }
+
+  private async page(after: string | null): Promise<Page<ProductEntity>> {
+    const answer = await this.loadProductsImpl(after);
+    const shown = (answer?.data ?? []).filter((p) => p.isDisplayed === true);
+    if (!this.closed) await this.loadTeamBuyings(shown);
+    return { items: shown, next: answer ? pagingAfter(answer.paging) : null };
+  }
+
+  /** Shows the pages as they are once nothing is under way; `before` is how many products were shown before the last ask. */
+  private async show(before: number): Promise<void> {
+    const { items, next, loading, error } = this.pages.snapshot;
+    if (this.closed || loading !== null) return;
+    if (error !== null && error !== undefined) {
       logger.info(`A catalogue page failed: ${errorForReport(error)}`);
-      if (!this.closed) this.failure.next(error);
+      this.failure.next(error);
       return;
     }
-    if (this.closed) return;
-    this.products.next([...(this.products.value ?? []), ...kept]);
-    this.after = page ? pagingAfter(page.paging) : null;
-    this.hasMore.next(this.after !== null);
-    void this.loadSellers(kept);
+    this.failure.next(null);
+    this.products.next(items);
+    this.hasMore.next(next !== null);
+    const added = items.slice(before);
+    void this.loadSellers(added);
     this.coins.next(this.deps.coins());
-    this.isLoading = false;
     // A page that added nothing to see goes on to the next one.
-    if (kept.length === 0 && this.after !== null) await this.loadProducts();
+    if (added.length === 0 && next !== null) await this.loadProducts();
   }
 
   /** Asks again for what failed: the page's look-ups, else the page of products. */
@@ -144,6 +152,7 @@ export abstract class ProductListController {
 
   onClose(): void {
     this.closed = true;
+    this.pages.reset();
   }
 
   /** A look-up or page that has not answered within the page time-out fails, so a hang ends in the failure. */
@@ -223,9 +232,9 @@ export class SellerProductListPageController extends ProductListController {
     if (group) this.seller_.pageView('/commerce/delivery_group', group.name ?? '', group.id ?? '');
   }
 
-  protected async loadProductsImpl(): Promise<ListResponse<ProductEntity> | null> {
+  protected async loadProductsImpl(after: string | null): Promise<ListResponse<ProductEntity> | null> {
     if (!this.sellerId) return null;
-    return this.seller_.search.searchProducts(this.sellerId, { groupId: this.groupId, after: this.after, deliveryGroupId: this.productGroupId });
+    return this.seller_.search.searchProducts(this.sellerId, { groupId: this.groupId, after, deliveryGroupId: this.productGroupId });
   }
 }
 
@@ -279,6 +288,7 @@ export class ProductSetProductListPageController extends ProductListController {
   }
 
   protected async loadProductsImpl(): Promise<ListResponse<ProductEntity> | null> {
+    // A product set is one page.
     const ids = this.productSet.value?.productIds ?? [];
     if (ids.length === 0) return null;
     const found = await this.sets.batchGetProducts(ids, { groupId: this.groupId });
@@ -326,8 +336,8 @@ export class CategoryProductListPageController extends ProductListController {
     });
   }
 
-  protected loadProductsImpl(): Promise<ListResponse<ProductEntity> | null> {
+  protected loadProductsImpl(after: string | null): Promise<ListResponse<ProductEntity> | null> {
     const all = this.category.value?.isAll === true;
-    return this.cats.searchProducts(this.hubSellerId, { groupId: this.groupId, after: this.after, categoryIds: all || !this.categoryId ? null : [this.categoryId] });
+    return this.cats.searchProducts(this.hubSellerId, { groupId: this.groupId, after, categoryIds: all || !this.categoryId ? null : [this.categoryId] });
   }
 }

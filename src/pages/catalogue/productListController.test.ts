@@ -41,6 +41,13 @@ describe('catalogue product list', () => {
     expect(controller.hasMore.value).toBe(false);
   });
 
+  it('shows a product a later page repeats once, and goes on past a page that brought only repeats', async () => {
+    const { controller } = setup({ first: page([['P1', true], ['P2', true]], '10'), '10': page([['P2', true]], '20'), '20': page([['P3', true], ['P1', true]], null) });
+    await controller.start();
+    await controller.loadProducts();
+    expect([ids(controller), controller.hasMore.value]).toEqual([['P1', 'P2', 'P3'], false]);
+  });
+
   it('goes past a page of hidden products at once', async () => {
     const { controller } = setup({ first: page([['H1', false], ['H2', false]], '10'), '10': page([['P3', true]], null) });
     await controller.start();
