@@ -2,9 +2,6 @@ import { type ComponentType, type ReactNode, useMemo, useState } from 'react';
 import { AppConfiguration } from '../../config/AppConfiguration';
 import { legacyThreadSources } from './legacyThreadSources';
 import { PermissionWrapper } from '../../chrome/permission/PermissionWrapper';
-import { plainRuns, runThreadMenuEntry } from '../../chrome/thread/threadMenuActions';
-import { PostMoreButton } from '../../chrome/thread/PostMoreButton';
-import { legacyMenuEntries, threadEditArguments } from '../../chrome/thread/threadMenu';
 import { EditorBlockFactory } from '../../editor/composer/composerFactories';
 import type { ComposerServices } from '../../editor/composer/EditorBlock';
 import { generateFullUrlForPath } from '../../navigation/links/linkGenerator';
@@ -17,9 +14,6 @@ import { type LegacyPageActions, ThreadListPageLegacyView } from '../../pages/th
 import type { ThreadPageSources } from '../../pages/thread/ThreadListPageRepository';
 import { isAnonymousChannel } from '../../pages/thread/threadEngage';
 import { linkBreadcrumbs } from '../../chrome/thread/LinkBreadcrumbsItem';
-import { threadParentUI } from '../../pages/thread/threadParentModel';
-import { UserEntity } from '../../records/user';
-import { useObservable } from '../../state/useObservable';
 import { blockToText } from '../../util/blockText';
 import type { ThreadPostModel } from '../../chrome/thread/threadPost';
 import type { TagSetEntity } from '../../records/tag/TagSetEntity';
@@ -30,6 +24,9 @@ import type { CommunityRepositories } from '../root/communityRepositories';
 import type { EngageCountType } from '../../elements/engage/engageLayout';
 import type { VoterListKind } from '../../elements/ElementServices';
 import { appBarCartSource } from '../shell/appBarCartSource';
+import { plainRuns } from '../../chrome/thread/threadMenuActions';
+import { LegacyPostMenu } from './LegacyPostMenu';
+import { LegacyPostOfPage } from './LegacyPostOfPage';
 import { alertAnswer, confirmAnswer } from '../../state/confirmAnswer';
 
 export interface LegacyThreadPageProps {
@@ -69,7 +66,6 @@ export interface LegacyPostProps {
 }
 
 /** The legacy thread page's view over the app's services. */
-// eslint-disable-next-line max-lines-per-function -- still to be split: components and rules move to module level
 export function legacyThreadView(parts: LegacyKitParts): ComponentType<LegacyThreadPageProps> {
   const { services, community, composer, member } = parts;
   const { navigation } = services;
@@ -184,8 +180,8 @@ export function legacyThreadView(parts: LegacyKitParts): ComponentType<LegacyThr
           openRoute: (key, name, args) => parts.openRoute(name, args, key),
         },
         renderBreadcrumbs: (c) => <Breadcrumbs controller={c} preview={page.isPreviewPage()} />,
-        renderPostBody: (c) => <PostOfPage controller={c} preview={page.isPreviewPage()} navigatorKey={navigatorKey} />,
-        renderPostMenu: (c, onDeleted) => <PostMenu controller={c} onDeleted={onDeleted} navigatorKey={navigatorKey} />,
+        renderPostBody: (c) => <LegacyPostOfPage parts={parts} controller={c} preview={page.isPreviewPage()} navigatorKey={navigatorKey} breadcrumbs={<Breadcrumbs controller={c} preview={page.isPreviewPage()} />} />,
+        renderPostMenu: (c, onDeleted) => <LegacyPostMenu parts={parts} controller={c} onDeleted={onDeleted} navigatorKey={navigatorKey} />,
       }),
       [page, owned, controller, gate, groupId, navigatorKey],
     );
@@ -199,92 +195,6 @@ export function legacyThreadView(parts: LegacyKitParts): ComponentType<LegacyThr
         destinationAfterLand={page.pageDependency?.destinationAfterLand ?? null}
         onBack={onBack}
       />);
-  }
-
-  /** The post a post page shows: its body, its trail, its unlock and bookmark. */
-  function PostOfPage({ controller: c, preview, navigatorKey }: { controller: ThreadListPageController; preview: boolean; navigatorKey: number }) {
-    const parent = useObservable(c.parent);
-    const author = useObservable(c.author);
-    const channel = useObservable(c.channel);
-    const canRead = useObservable(c.canReadPost);
-    const canUnlock = useObservable(c.canUnlockPost);
-    const isBookmarked = useObservable(c.isBookmarked);
-    const viewer = useObservable(services.auth.getCurrentUser(c.groupId));
-    if (!parent) return null;
-    const ui = threadParentUI('postReply', parent, author ?? UserEntity.create({ id: parent.authorId }), { config: channel?.showConfig ?? null, groupId: c.groupId });
-    if (ui.layout !== 'post') return null;
-    return parts.renderPost({
-      model: { ...ui.model, isBookmarked },
-      groupId: c.groupId,
-      navigatorKey,
-      isAuthor: Boolean(viewer.id) && viewer.id === parent.authorId,
-      canRead,
-      canUnlock,
-      isJoined: c.isJoined,
-      tagSets: c.tagSetEntityList,
-      preview,
-      breadcrumbs: <Breadcrumbs controller={c} preview={preview} />,
-      onUnlocked: () => void c.fetchPermission({ needRefresh: true }).then((read) => (read ? c.refreshParent(c.postId ?? parent.id) : undefined)),
-      onBookmark: () => (c.isJoined ? void c.toggleBookmark().then((key) => services.snackbar.show(t(key))) : void loginGuide(navigation.permissionServices, c.groupId)),
-    });
-  }
-
-  /** The post's more menu: what the member may do with it, each entry after the sheet has closed. */
-  function PostMenu({ controller: c, onDeleted, navigatorKey }: { controller: ThreadListPageController; onDeleted: () => void; navigatorKey: number }) {
-    const groupId = c.groupId;
-    const confirm = (title: string, body: string, ok: string) => confirmAnswer(services.dialogs, title ? t(title) : '', { message: t(body), okText: t(ok), cancelText: t('button_cancel') });
-    const entries = async () => {
-      const p = c.parent.value;
-      if (!p) return [];
-      const viewer = await services.auth.getCurrentUserEntity(groupId).catch(() => null);
-      return legacyMenuEntries({
-        signedIn: services.auth.isLogin,
-        viewerId: viewer?.id ?? null,
-        authorId: c.author.value?.id ?? null,
-        postAuthorId: p.authorId,
-        isAnonymous: p.anonymousData !== null,
-        isOwnAnonymous: p.anonymousData?.isMine === true,
-        canCopy: c.canCopyPost.value,
-        canManage: c.canManagePost.value,
-        canDelete: c.canDeletePost.value,
-        isSuper: c.hasSuperPermission,
-        hasReportMenu: true,
-      });
-    };
-    return (
-      <PostMoreButton
-        entries={entries}
-        onChoose={(entry) => {
-          const p = c.parent.value;
-          if (!p) return;
-          void runThreadMenuEntry(
-            {
-              clock: services.clock,
-              clipboard: services.platform.clipboard,
-              userName: (id) => community.userRepository.getUserName(id),
-              toast: (key) => services.snackbar.show(t(key)),
-              confirmDelete: () => confirm('', 'post_show_post_more_menu_delete_dialog_body', 'button_delete'),
-              deletePost: () => c.deleteThread(p.rootId, p.id),
-              afterDelete: onDeleted,
-              edit: () =>
-                parts.openRoute('/thread_edit', threadEditArguments({ rootId: p.rootId, id: p.id, title: p.title ?? '', contents: p.contents ?? [], isAnonymousPost: p.anonymousData !== null }, groupId, navigatorKey), navigatorKey),
-              blockAuthor: () =>
-                void c.banAuthor(() => confirm('dialog_block_user_title', 'dialog_block_user_body', 'button_block')).then((key) => {
-                  if (key) services.snackbar.show(t(key));
-                }),
-              report: async () => {
-                await services.reportPage.report(groupId, p.id, p.authorId ?? '');
-                return null;
-              },
-              canManage: c.canManagePost.value || c.hasSuperPermission,
-              canDelete: c.canDeletePost.value || c.hasSuperPermission,
-            },
-            { title: p.title ?? '', contents: (p.contents ?? []) as readonly Readonly<Record<string, unknown>>[] },
-            entry,
-          );
-        }}
-      />
-    );
   }
 
   /** The trail above a post: its group on a preview page, then its forum channel, each a link of the group's site. */
