@@ -36,9 +36,9 @@ function notACart(response: TavuResponse): TavuError {
   return new TavuError({ code: TavuErrorCode.UNKNOWN, statusCode: response.statusCode, message: null });
 }
 
-/** A 2xx reply that reads as a cart with a list of lines; anything else is not a cart to keep. */
+/** A 2xx reply that reads as a cart with a list of lines, else null. An answer outside 2xx raises its failure. */
 function cartOf(response: TavuResponse): CartResponse | null {
-  if (!isSuccess(response)) return null;
+  if (!isSuccess(response)) throw notACart(response);
   const cart = CartResponse.fromJson(replyJson(response));
   return cart.items === null ? null : cart;
 }
@@ -127,8 +127,8 @@ export class CartRepository extends Repository {
   }
 
   /**
-   * The hub seller's cart on the server, or null for an answer that is not a cart (the counter is
-   * left alone then). Errors reach the caller.
+   * The hub seller's cart on the server, or null for a 2xx answer that is not a cart (the counter is
+   * left alone then). Errors, and answers outside 2xx, reach the caller.
    */
   async getCart(groupId: string): Promise<CartResponse | null> {
     const sellerId = this.deps.hubSellerId();
@@ -141,8 +141,8 @@ export class CartRepository extends Repository {
 
   /**
    * Replaces the cart with `content`. A guest's priced cart is stored only from a 2xx answer that
-   * is a cart: an error answer changes neither the stored cart nor the counter, and gives null.
-   * Errors raised by the client reach the caller.
+   * is a cart: an error answer changes neither the stored cart nor the counter, and raises its
+   * failure, as do errors raised by the client. Null for a 2xx answer that is not a cart.
    */
   updateCart(content: CartData, groupId: string): Promise<CartResponse | null> {
     return this.serially(groupId, () => this.replaceCart(content, groupId));
@@ -196,20 +196,16 @@ export class CartRepository extends Repository {
     return CalculateResponse.fromJson(replyJson(response));
   }
 
-  /** True when the product is wished after the call, false when not, null on failure (logged). */
-  async wish(groupId: string, productId: string, wish: boolean): Promise<boolean | null> {
-    try {
-      const response = await this.connect.requestPut(groupId, CommerceUrl.combine(CommerceApiEndpoint.productVote, [productId]), {
-        body: { vote: { type: wish ? 'upvote' : null } },
-      });
-      const product = bodyObject(response);
-      const json = isJsonObject(product?.['data']) ? product['data'] : product;
-      const vote = isJsonObject(json) ? json['vote'] : null;
-      return isJsonObject(vote) && vote['type'] === 'upvote';
-    } catch (error) {
-      logger.warn(`Wish on ${productId} failed: ${errorText(error)}`);
-      return null;
-    }
+  /** True when the product is wished after the call, false when not. A failed request, or an answer outside 2xx, raises. */
+  async wish(groupId: string, productId: string, wish: boolean): Promise<boolean> {
+    const response = await this.connect.requestPut(groupId, CommerceUrl.combine(CommerceApiEndpoint.productVote, [productId]), {
+      body: { vote: { type: wish ? 'upvote' : null } },
+    });
+    if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
+    const product = bodyObject(response);
+    const json = isJsonObject(product?.['data']) ? product['data'] : product;
+    const vote = isJsonObject(json) ? json['vote'] : null;
+    return isJsonObject(vote) && vote['type'] === 'upvote';
   }
 
   cartDataToJson(cart: CartData): Record<string, unknown> {

@@ -57,15 +57,15 @@ describe('CartRepository, the guest cart', () => {
   });
 
   it.each([
-    ['a refusal', json(403, { error: { code: 'FORBIDDEN' } })],
-    ['a not-found answer', json(404, { error: { code: 'NOT_FOUND' } })],
-    ['a 2xx answer without a cart', json(200, { data: { error: 'no cart' } })],
-  ])('an addition answered with %s keeps the stored cart and the counter', async (_name, answer) => {
+    ['a refusal', json(403, { error: { code: 'FORBIDDEN' } }), true],
+    ['a not-found answer', json(404, { error: { code: 'NOT_FOUND' } }), true],
+    ['a 2xx answer without a cart', json(200, { data: { error: 'no cart' } }), false],
+  ])('an addition answered with %s keeps the stored cart and the counter (an error answer raises)', async (_name, answer, raises) => {
     const before = stored([{ productId: 'P1', quantity: 1 }]);
     const { store, repository } = setUp([answer], { rows: { G1: before } });
     repository.updateDataV2('G1', 1);
-    await repository.addToCart('G1', item('P2'));
-    await repository.updateCart(CartData.fromJson({ sellerId: seller, items: [] }), 'G1');
+    const outcomes = await Promise.allSettled([repository.addToCart('G1', item('P2')), repository.updateCart(CartData.fromJson({ sellerId: seller, items: [] }), 'G1')]);
+    expect(outcomes.map((o) => o.status)).toEqual(raises ? ['rejected', 'rejected'] : ['fulfilled', 'fulfilled']);
     expect(store.table.get('G1')).toBe(before);
     expect(repository.getCountForGroup('G1').value).toBe(1);
   });
@@ -128,10 +128,22 @@ describe("CartRepository, a member's cart on the server", () => {
   it.each([
     ['a refusal', json(403, { error: { code: 'FORBIDDEN' } })],
     ['a failure', json(503, { error: { code: 'UNAVAILABLE' } })],
-  ])('an addition answered with %s leaves the count as it was', async (_name, answer) => {
+  ])('%s reaches the caller of every change and read, and leaves the count as it was', async (_name, answer) => {
     const { repository } = setUp([answer], { signedIn: true });
     repository.updateDataV2('G1', 3);
-    await repository.addToCart('G1', item('P4')).catch(() => undefined);
+    const outcomes = await Promise.allSettled([
+      repository.addToCart('G1', item('P4')),
+      repository.getCart('G1'),
+      repository.updateCart(CartData.fromJson({ sellerId: seller, items: [] }), 'G1'),
+      repository.wish('G1', 'P4', true),
+    ]);
+    expect(outcomes.map((o) => o.status)).toEqual(['rejected', 'rejected', 'rejected', 'rejected']);
     expect(repository.getCountForGroup('G1').value).toBe(3);
+  });
+
+  it('a wish reads the vote of the answer', async () => {
+    const { repository } = setUp([json(200, { data: { vote: { type: 'upvote' } } }), json(200, { data: { vote: null } })], { signedIn: true });
+    expect(await repository.wish('G1', 'P4', true)).toBe(true);
+    expect(await repository.wish('G1', 'P4', false)).toBe(false);
   });
 });

@@ -344,12 +344,21 @@ export class CartPageController {
     });
   }
 
+  /** Wishes or unwishes a product (its row has flipped already); a failure says so and flips the rows back. */
   async isWish(productId: string, wish: boolean): Promise<void> {
-    const answer = await this.deps.useCase.changeProductWish(this.groupId, productId, wish);
+    let answer = !wish;
+    let failed = false;
+    try {
+      answer = await this.deps.useCase.changeProductWish(this.groupId, productId, wish);
+    } catch (error) {
+      logger.warn(`The wish on ${productId} failed: ${String(error)}`);
+      failed = true;
+    }
     if (this.closed) return;
-    setWish(this.tree, productId, answer ?? !wish);
-    for (const seller of this.sellers) for (const g of seller.groups) for (const row of g.rows) if (row.value.productId === productId) row.update({ ...row.value, isWish: answer ?? !wish });
-    this.deps.wishChanged();
+    if (failed) this.deps.snackbar(this.deps.text('buy_toast_message_error_general'));
+    setWish(this.tree, productId, answer);
+    for (const seller of this.sellers) for (const g of seller.groups) for (const row of g.rows) if (row.value.productId === productId) row.update({ ...row.value, isWish: answer });
+    if (!failed) this.deps.wishChanged();
     this.bump();
   }
 

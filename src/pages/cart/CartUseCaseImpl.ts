@@ -26,7 +26,7 @@ export interface CartUseCaseDeps {
     getCartV2(groupId: string, sellerId: string, signal?: AbortSignal): Promise<CartResponse | null>;
     updateCart(content: CartData, groupId: string): Promise<CartResponse | null>;
     calculate(parameter: TypedRequestParameter, signal?: AbortSignal): Promise<CalculateResponse>;
-    wish(groupId: string, productId: string, wish: boolean): Promise<boolean | null>;
+    wish(groupId: string, productId: string, wish: boolean): Promise<boolean>;
   };
   readonly sellers: { batchGetSellers(ids: readonly string[], groupId: string): Promise<SellerEntity[]> };
   readonly brands: { batchBrands(ids: readonly string[], groupId: string): Promise<{ readonly data: readonly BrandEntity[] }> };
@@ -174,7 +174,7 @@ export class CartUseCaseImpl {
     return this._updateCart(state, userCouponId, groupId);
   }
 
-  changeProductWish(groupId: string, productId: string, wish: boolean): Promise<boolean | null> {
+  changeProductWish(groupId: string, productId: string, wish: boolean): Promise<boolean> {
     return this.deps.cart.wish(groupId, productId, wish);
   }
 

@@ -19,6 +19,7 @@ function fakeServer() {
   const saves: CartData[] = [];
   const bodies: Record<string, unknown>[] = [];
   let failSave = false;
+  let failWish = false;
   let calc: () => Promise<CalculateResponse> = () => Promise.resolve(calculation());
   const deps: CartUseCaseDeps = {
     cart: {
@@ -38,7 +39,7 @@ function fakeServer() {
         bodies.push(p.body?.toJson() ?? {});
         return calc();
       },
-      wish: () => Promise.resolve(null),
+      wish: (_g: string, _p: string, wish: boolean) => (failWish ? Promise.reject(new Error('offline')) : Promise.resolve(wish)),
     },
     sellers: {
       batchGetSellers: (ids) => {
@@ -68,6 +69,7 @@ function fakeServer() {
     saves,
     bodies,
     failSaves: () => (failSave = true),
+    failWishes: () => (failWish = true),
     setCalc: (f: () => Promise<CalculateResponse>) => (calc = f),
   };
 }
@@ -288,11 +290,17 @@ describe('the cart page controller', () => {
     expect(server.deps.handOff).not.toHaveBeenCalled();
   });
 
-  it('updates every row of a wished product, and shows the old flag when the request fails', async () => {
-    const { controller, deps } = await loaded();
-    await controller.isWish('P1', true);
-    expect(rowsOf(controller)[0]?.value.isWish).toBe(false);
-    expect(deps.wishChanged).toHaveBeenCalled();
+  it('updates every row of a wished product; a failed wish says so and flips the row back', async () => {
+    const { controller, deps, server } = await loaded();
+    rowsOf(controller)[0]?.tappedWishAction();
+    await expect.poll(() => vi.mocked(deps.wishChanged).mock.calls.length).toBe(1);
+    expect(rowsOf(controller)[0]?.value.isWish).toBe(true);
+    server.failWishes();
+    vi.mocked(deps.wishChanged).mockClear();
+    rowsOf(controller)[0]?.tappedWishAction();
+    await expect.poll(() => vi.mocked(deps.snackbar).mock.calls).toContainEqual(['buy_toast_message_error_general']);
+    expect(rowsOf(controller)[0]?.value.isWish).toBe(true);
+    expect(deps.wishChanged).not.toHaveBeenCalled();
   });
 
   it('tells the server\'s empty cart from a loaded one, and a change that empties the cart shows it empty', async () => {
