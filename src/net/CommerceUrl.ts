@@ -1,4 +1,4 @@
-import { settings } from '../config/settings';
+import { batchSellersPath, commerceBase } from './commerceBase';
 import { fillPathTemplate, type PathValue } from './ApiUrls';
 import type { TypedEndpoint } from './requestParameter';
 import { keyNames } from '../util/keyNames';
@@ -15,7 +15,7 @@ const paths = {
   payment: '/payments/%s',
   searchProducts: '/sellers/%s/products/search',
   batchProducts: '/products/_batch',
-  batchSellers: '/sellers/_batch',
+  batchSellers: batchSellersPath,
   cancelPayment: '/payments/%s/cancel',
   deliveryGroups: '/delivery_groups/%s',
   confirm: '/purchase_items/confirm',
@@ -72,8 +72,7 @@ export function commerceApiPath(endpoint: CommerceApiEndpoint): string {
 /** The commerce path table: its base address (a setting, by default the API's origin + "/commerce") and the endpoints' paths. */
 export const CommerceUrl = {
   get base(): string {
-    const s = settings();
-    return s.commerceBase || `${s.apiBase}/commerce`;
+    return commerceBase();
   },
   /** `base` + the endpoint's path, each "%s" filled (percent-encoded) in order; a path without "%s" ignores the values. */
   combine(endpoint: CommerceApiEndpoint, values?: readonly PathValue[] | null): string {

@@ -19,8 +19,7 @@ describe('AppRepository.initialize', () => {
     await flushMicrotasks();
     expect(asked).toEqual([expect.stringMatching(/\/texts$/)]);
     shown();
-    await flushMicrotasks();
-    expect(asked).toEqual([expect.stringMatching(/\/texts$/), '/commerce/info']);
+    await expect.poll(() => asked).toEqual([expect.stringMatching(/\/texts$/), '/commerce/info']);
   });
 });
 

@@ -1,6 +1,5 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { ApiUrl, ApiUrls } from '../net/ApiUrls';
-import { CommerceEndpoint, CommerceUrl } from '../net/CommerceUrl';
 import type { TavuConnect } from '../net/TavuConnect';
 import type { AppLifecycleState } from '../platform/lifecycle/AppLifecycle';
 import { readBootResponse } from '../records/boot/readBootResponse';
@@ -8,7 +7,7 @@ import type { BootEntity } from '../records/boot';
 import { GroupEntity } from '../records/group/GroupEntity';
 import { isJsonObject } from '../records/kit';
 import { GroupTextEntity } from '../records/tag/GroupTextEntity';
-import { InfoEntity } from '../records/tag/InfoEntity';
+import type { InfoEntity } from '../records/tag/InfoEntity';
 import { logger } from '../util/logger';
 import { Slot } from '../util/slot';
 import { bodyData, bodyObject, errorText, isSuccess, Repository } from './Repository';
@@ -182,7 +181,9 @@ export class AppRepository extends Repository {
   /** The commerce reference lists, published when they arrive; null on any failure. */
   async fetchInfoEntity(): Promise<InfoEntity | null> {
     try {
-      const response = await this.connect.requestGet(this.deps.hubGroupId, CommerceUrl.combine(CommerceEndpoint.info));
+      // The commerce paths and the lists' reader load with the first ask (after the first page).
+      const [{ CommerceUrl }, { InfoEntity }] = await Promise.all([import('../net/CommerceUrl'), import('../records/tag/InfoEntity')]);
+      const response = await this.connect.requestGet(this.deps.hubGroupId, CommerceUrl.combine('info'));
       const data = bodyData(response);
       if (!isJsonObject(data)) return null;
       const info = InfoEntity.fromJson(data);
@@ -197,7 +198,8 @@ export class AppRepository extends Repository {
   /** Reads a seller's base currency; a failure leaves the known one. */
   async fetchBaseCurrency(sellerId: string): Promise<void> {
     try {
-      const response = await this.connect.requestGet('', CommerceUrl.combine(CommerceEndpoint.baseCurrency, [sellerId]));
+      const { CommerceUrl } = await import('../net/CommerceUrl');
+      const response = await this.connect.requestGet('', CommerceUrl.combine('baseCurrency', [sellerId]));
       const currency = bodyObject(response)?.['currency'];
       if (isSuccess(response) && typeof currency === 'string') this.baseCurrency = currency;
     } catch (error) {

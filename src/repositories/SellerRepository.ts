@@ -1,4 +1,4 @@
-import { CommerceApiEndpoint, CommerceUrl } from '../net/CommerceUrl';
+import { batchSellersPath, commerceBase } from '../net/commerceBase';
 import type { TavuConnect } from '../net/TavuConnect';
 import { SellerBatchResponse, type SellerEntity } from '../records/commerce/SellerEntity';
 import type { Clock } from '../util/clock';
@@ -30,7 +30,7 @@ export class SellerRepository extends Repository {
     return this.memory.batchGetDataWithFetch(
       ids,
       async (missing) => {
-        const response = await this.connect.requestPost(groupId ?? this.hubGroupId, CommerceUrl.combine(CommerceApiEndpoint.batchSellers), { body: { ids: missing } });
+        const response = await this.connect.requestPost(groupId ?? this.hubGroupId, commerceBase() + batchSellersPath, { body: { ids: missing } });
         return SellerBatchResponse.fromJson(response.body).data ?? [];
       },
       (seller) => seller.id ?? '',

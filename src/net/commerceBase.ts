@@ -1,0 +1,10 @@
+import { settings } from '../config/settings';
+
+/** The commerce API's base address: a setting, by default the API's origin + "/commerce". */
+export function commerceBase(): string {
+  const s = settings();
+  return s.commerceBase || `${s.apiBase}/commerce`;
+}
+
+/** The sellers' batch read: a group's boot asks for it, so it lives here and not only in the whole path table. */
+export const batchSellersPath = '/sellers/_batch';
