@@ -9,6 +9,8 @@ import { type Clock, delay, systemClock } from '../../../util/clock';
 import { withTimeout } from '../../../net/withTimeout';
 import { pageLoadTimeoutMs } from '../../../state/load/Loader';
 import { logger } from '../../../util/logger';
+import { errorForReport } from '../../../state/errorText';
+import { PagedList, searchFirstPage, type Page } from '../../../util/pagedList';
 import type { DataBlockServices } from '../DataBlockServices';
 import { BlockLoad, answered } from '../blockLoad';
 
@@ -20,6 +22,8 @@ export interface ContentGroupSnapshot {
   readonly bannedIds: readonly string[];
   /** The content group itself did not load (its page offers a retry). */
   readonly contentGroupFailed: boolean;
+  /** A later page (or a refresh) failed: the threads shown stay, and Try again asks for it again. */
+  readonly pageFailure?: unknown;
 }
 
 type Deps = Pick<DataBlockServices, 'contentGroups' | 'users' | 'positions' | 'banned'>;
@@ -27,15 +31,16 @@ type Deps = Pick<DataBlockServices, 'contentGroups' | 'users' | 'positions' | 'b
 /**
  * The threads of one content group: the content group, then pages of its threads joined with their
  * authors and their authors' highest position, following the viewer's hidden ids. A failed first
- * page is the block's failure, with a retry; a failed later page ends the paging and keeps what is shown.
+ * page is the block's failure, with a retry; a failed later page or refresh keeps what is shown and
+ * its cursor, and `retryPage` asks for it again.
  */
 export class BaseContentGroupController {
   readonly snapshot = new BehaviorSubject<ContentGroupSnapshot>({ contentGroup: null, threads: null, users: new Map(), bannedIds: [], contentGroupFailed: false });
   /** Read keys by thread id, from the server's read marks: a thread whose sort key sorts after its read key is unread. */
   readonly unreadMap = new Map<string, string>();
   readonly loadState = new BlockLoad("The content group's threads");
-  private after: string | null = null;
-  private isLoading = false;
+  /** The threads, page by page: a thread a later page repeats shows once. */
+  private readonly pages = new PagedList<string, ThreadEntity>((_id, after) => this.page(after), { key: (thread) => thread.id || null });
   private bannedSubscription: Subscription | null = null;
   private readonly repository: ReturnType<Deps['contentGroups']>;
   private closed = false;
@@ -61,16 +66,15 @@ export class BaseContentGroupController {
   onClose(): void {
     this.closed = true;
     this.requests.abort();
-    // The abandoned load ends on its own; a reopening asks afresh at once.
-    this.isLoading = false;
+    // The abandoned load's answer is dropped; a reopening asks afresh at once.
+    this.pages.reset();
     this.bannedSubscription?.unsubscribe();
     this.bannedSubscription = null;
   }
 
   async refreshData(): Promise<void> {
-    this.after = null;
     await this.loadContentGroup();
-    await this.loadThreads(true);
+    await this.loadFirstPage();
   }
 
   async loadContentGroup(): Promise<void> {
@@ -86,26 +90,20 @@ export class BaseContentGroupController {
     }
   }
 
-  /** The next page, when there is one and no request is under way. */
-  async loadThreads(first = false): Promise<void> {
-    if (this.isLoading || (!first && this.after === null)) return;
-    this.isLoading = true;
-    const requests = this.requests;
-    const page = async () => {
-      // The repository answers null for a failed request; an empty group answers an empty page.
-      const list = answered(await this.repository.fetchThreads(this.after, this.contentGroupId, this.groupId, this.maxDisplayedItemsCount, { signal: this.requests.signal }), "The content group's threads");
-      const threads = await this.withAuthors(list.data ?? []);
-      this.updateThreads(first, threads, cursorText(list.paging?.after));
-    };
-    try {
-      if (first) await this.loadState.run(page);
-      else await page();
-    } catch (error) {
-      logger.warn(`A further page of the content group's threads was not loaded: ${String(error)}`);
-      this.after = null;
-    } finally {
-      if (requests === this.requests) this.isLoading = false;
-    }
+  /** The first page: afresh (a failure is the block's), or, with threads shown, a refresh that keeps them until it answers. */
+  private async loadFirstPage(): Promise<void> {
+    const shown = this.snapshot.value.threads;
+    if (shown !== null && this.pages.snapshot.query !== null) await this.pages.refresh();
+    else await this.loadState.run(() => searchFirstPage(this.pages, this.contentGroupId, shown ?? []));
+    this.showPages();
+  }
+
+  /** The next page, when there is one, none is under way and none failed (its Try again asks for it). */
+  async loadThreads(): Promise<void> {
+    const { error } = this.pages.snapshot;
+    if (this.snapshot.value.threads === null || (error !== null && error !== undefined)) return;
+    await this.pages.loadMore();
+    this.showPages();
   }
 
   /** Loads the group and its first page again after a failure. */
@@ -113,9 +111,32 @@ export class BaseContentGroupController {
     return this.refreshData();
   }
 
+  /** Asks again for the page (or refresh) that failed. */
+  async retryPage(): Promise<void> {
+    this.patch({ pageFailure: undefined });
+    await this.pages.retry();
+    this.showPages();
+  }
+
   /** Whether a further page may come: none has arrived yet, or the last one had a cursor. */
   get hasMore(): boolean {
-    return this.snapshot.value.threads === null || this.after !== null;
+    return this.snapshot.value.threads === null || this.pages.snapshot.next !== null;
+  }
+
+  private async page(after: string | null): Promise<Page<ThreadEntity>> {
+    // The repository answers null for a failed request; an empty group answers an empty page.
+    const list = answered(await this.repository.fetchThreads(after, this.contentGroupId, this.groupId, this.maxDisplayedItemsCount, { signal: this.requests.signal }), "The content group's threads");
+    return { items: await this.withAuthors(list.data ?? []), next: cursorText(list.paging?.after) };
+  }
+
+  /** Shows the pages as they stand once a fetch has settled; a failed first page leaves the threads unset. */
+  private showPages(): void {
+    const { items, loading, error, query } = this.pages.snapshot;
+    if (loading !== null || query === null) return;
+    const failed = error !== null && error !== undefined;
+    if (failed && this.snapshot.value.threads === null) return;
+    if (failed) logger.warn(`A page of the content group's threads was not loaded: ${errorForReport(error)}`);
+    this.patch({ threads: items, pageFailure: failed ? error : undefined });
   }
 
   /** Whether a thread counts as unread: its sort key sorts after the read key stored for it; without one it is not marked. */
@@ -144,12 +165,6 @@ export class BaseContentGroupController {
       const position = author?.positions ? this.deps.positions.getPositionById(author.positions, this.groupId) : null;
       return threadFromPost(post, { author, authorPosition: position ? PositionEntity.toJson(position) : null });
     });
-  }
-
-  private updateThreads(first: boolean, page: readonly ThreadEntity[], after: string | null): void {
-    this.after = after;
-    const shown = first ? [] : (this.snapshot.value.threads ?? []);
-    this.patch({ threads: [...shown, ...page] });
   }
 
   private patch(patch: Partial<ContentGroupSnapshot>): void {

@@ -117,6 +117,26 @@ describe('content-group previews', () => {
     expect(controller.snapshot.value.threads).toEqual([]);
   });
 
+  it('keeps the threads and the cursor when a later page or a refresh fails, and Try again asks for that page', async () => {
+    const last = ThreadList.fromJson({ data: [{ id: 'T2', type: 'post' }, { id: 'T3', type: 'post' }], paging: {} });
+    const fetchThreads = vi.fn<(after: string | null) => Promise<ThreadList | null>>().mockResolvedValueOnce(list).mockResolvedValueOnce(null).mockResolvedValueOnce(last).mockRejectedValueOnce(new Error('offline'));
+    const { deps } = make(fetchThreads as never);
+    const controller = new ContentGroupController(deps, 'CG1', 'G1', 4);
+    controller.onInit();
+    await flushMicrotasks();
+    await controller.loadMore();
+    const ids = () => controller.snapshot.value.threads?.map((thread) => thread.id);
+    expect([ids(), controller.snapshot.value.pageFailure, controller.isFinished]).toEqual([['T1', 'T2'], expect.any(Error), false]);
+    // The list's end waits for Try again instead of asking again and again.
+    await controller.loadMore();
+    expect(fetchThreads).toHaveBeenCalledTimes(2);
+    await controller.retryPage();
+    expect(fetchThreads).toHaveBeenLastCalledWith('next', 'CG1', 'G1', 4, expect.anything());
+    expect([ids(), controller.snapshot.value.pageFailure, controller.isFinished]).toEqual([['T1', 'T2', 'T3'], undefined, true]);
+    await controller.refreshData();
+    expect([ids(), controller.snapshot.value.pageFailure, controller.loadState.failure.value]).toEqual([['T1', 'T2', 'T3'], new Error('offline'), null]);
+  });
+
   it('follows the hidden ids', () => {
     const { deps, banned } = make();
     const controller = new ContentGroupController(deps, 'CG1', 'G1', 4);

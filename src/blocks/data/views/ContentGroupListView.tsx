@@ -1,3 +1,4 @@
+import { LoadFailureView } from '../../../design/load/LoadFailureView';
 import { ListStyle } from '../../../records/block/ListStyle';
 import type { BlockSectionHeader } from '../../../records/block/BlockSection';
 import type { ThreadListConfigEntity } from '../../../records/layout/ThreadListConfigEntity';
@@ -28,7 +29,7 @@ export interface ContentGroupListViewProps {
   readonly label?: string;
 }
 
-/** Every loaded post of a content group, grown by the page at its end; placeholders shimmer until the first page. */
+/** Every loaded post of a content group, grown by the page at its end; placeholders shimmer until the first page; a failed page shows at the end with Try again. */
 export function ContentGroupListView({ controller, groupId, listShowConfig, header = null, columns, itemOf, open, placeholders = 8, label }: ContentGroupListViewProps) {
   const snapshot = useObservable(controller.snapshot);
   const loading = snapshot.threads === null;
@@ -47,6 +48,9 @@ export function ContentGroupListView({ controller, groupId, listShowConfig, head
         label={label}
         buildEmpty={() => <ContentGroupEmpty />}
       />
+      {snapshot.pageFailure !== undefined && snapshot.pageFailure !== null ? (
+        <LoadFailureView name="content-group-page" error={snapshot.pageFailure} onRetry={() => void controller.retryPage()} />
+      ) : null}
     </div>
   );
 }
