@@ -8,6 +8,7 @@ import { Slot } from '../util/slot';
 import type { BannedUsersRepository } from './BannedUsersRepository';
 import { bodyData, isSuccess, Repository } from './Repository';
 import type { ThreadRepository } from './thread/ThreadRepository';
+import type { ThreadListPagingData } from './thread/ThreadAndAuthor';
 
 /** The signed-in member of a group as the ban handling reads it. */
 export interface BanningUser {
@@ -70,7 +71,8 @@ export class BannedRepository extends Repository {
     const seen = new Set<string>();
     let after: string | null = null;
     for (;;) {
-      const page = await this.deps.threads.fetchThreads(user.groupId ?? '', 50, { user: user.id, type: ['report'], after });
+      const page = await this.reportPage(user, after);
+      if (!page) break;
       for (const item of page.threads) if (item.thread.parentId) reported.push(item.thread.parentId);
       after = page.after;
       if (!after) break;
@@ -81,6 +83,16 @@ export class BannedRepository extends Repository {
       seen.add(after);
     }
     this.bannedContentIds.next(withoutUsers(reported));
+  }
+
+  /** One page of the user's reports; a failed one is logged and keeps what is hidden, so the app still starts. */
+  private async reportPage(user: BanningUser, after: string | null): Promise<ThreadListPagingData | null> {
+    try {
+      return await this.deps.threads.fetchThreads(user.groupId ?? '', 50, { user: user.id, type: ['report'], after });
+    } catch (error) {
+      logger.warn(`Reported contents could not be read: ${error instanceof Error ? error.message : String(error)}`);
+      return null;
+    }
   }
 
   /** Reports a post, reply or user; null outside 2xx. */

@@ -78,12 +78,10 @@ describe('ThreadRepository', () => {
       deviceLocale: () => 'ko_KR',
     });
 
-  it('builds the post query in order, and a failed list is an empty page with a log line', async () => {
+  it('builds the post query in order, and a failed list reaches the caller, never an empty page', async () => {
     const h = repoHarness(refuse);
-    const page = await repository(h).fetchThreads('G1', 20, { order: 'DESC', user: 'U1', type: ['report'] });
+    await expect(repository(h).fetchThreads('G1', 20, { order: 'DESC', user: 'U1', type: ['report'] })).rejects.toThrow();
     expect(bodyOf(h)).toEqual({ query: { groupId: 'G1', limit: 20, order: 'desc', filter: { users: ['U1'] }, type: ['report'] } });
-    expect(page.threads).toEqual([]);
-    expect(h.logs.some((l) => l.message.startsWith('Threads of G1 could not be loaded'))).toBe(true);
   });
 
   it('votes at most once a second, and voting the held vote again cancels it', async () => {

@@ -60,7 +60,7 @@ const authorWaitMs = 3000;
 export function writtenSources(services: AppServices, community: CommunityRepositories): WrittenPostListDeps {
   const threads = community.threadRepository();
   return {
-    fetchThreads: (id, options) => threads.fetchThreadPage(id, 20, options),
+    fetchThreads: (id, options) => threads.fetchThreads(id, 20, options),
     batchGetThreads: (id, ids) => threads.batchGetThreads(id, ids),
     channelName: async (channelId, id) => (await services.channelRepository.fetchOrGetChannel(channelId, id))?.name ?? '',
     authorWaitMs,

@@ -17,7 +17,7 @@ export function postListDeps(services: PostListNeeds, community: CommunityReposi
     fetchPins: (channelId, groupId) => community.pinsRepository.fetchPins(channelId, groupId),
     pinnedThreads: (channelId) => community.pinsRepository.getPinnedThreads(channelId),
     users: (ids) => community.userRepository.getOrFetchUsers(ids),
-    fetchPage: (groupId, channelId, after, tagMatrix) => threads.fetchThreadPage(groupId, postPageSize, { forumId: channelId, after, tagMatrix }),
+    fetchPage: (groupId, channelId, after, tagMatrix) => threads.fetchThreads(groupId, postPageSize, { forumId: channelId, after, tagMatrix }),
     hiddenIds: services.bannedRepository.hiddenIds,
     floatingButton: async (groupId, channelId) => floatingButtonOfLayout((await layouts.fetchFloatingButton(groupId, channelId))?.blocks),
   };

@@ -91,11 +91,12 @@ describe('the community repositories against the sandbox', () => {
     sandbox.faults.set({ route: 'GET /api/me/stats', status: 500 });
     const before = services.statRepository.latest;
     const threads = services.container.find(RepositoryKeys.thread);
-    expect((await threads.fetchThreads(hub, 20)).threads).toEqual([]);
+    // A failed page is no empty page: the list tells it from the end.
+    await expect(threads.fetchThreads(hub, 20)).rejects.toThrow();
     expect(await services.channelRepository.fetchChannels(hub)).toBeNull();
     await services.statRepository.fetchStat(hub);
     expect(services.statRepository.latest).toBe(before);
     stop();
-    expect(logs.filter((l) => l.level === 'warn').map((l) => l.message.split(' ')[0])).toEqual(expect.arrayContaining(['Threads', 'Channels', 'Stat']));
+    expect(logs.filter((l) => l.level === 'warn').map((l) => l.message.split(' ')[0])).toEqual(expect.arrayContaining(['Channels', 'Stat']));
   });
 });

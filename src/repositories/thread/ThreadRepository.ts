@@ -82,18 +82,8 @@ export class ThreadRepository extends Repository {
     super(deps.connect);
   }
 
-  /** A page of posts; every failure of the request is logged and gives an empty page. */
+  /** A page of posts; a failed request reaches the caller, so a list can tell it from the end. */
   async fetchThreads(groupId: string, limit: number, options: FetchThreadsOptions = {}): Promise<ThreadListPagingData> {
-    try {
-      return await this.fetchThreadPage(groupId, limit, options);
-    } catch (error) {
-      logger.warn(`Threads of ${groupId} could not be loaded: ${errorText(error)}`);
-      return emptyThreadPage;
-    }
-  }
-
-  /** A page of posts, as `fetchThreads`; a failed request reaches the caller, so a list can tell it from the end. */
-  async fetchThreadPage(groupId: string, limit: number, options: FetchThreadsOptions = {}): Promise<ThreadListPagingData> {
     const query: Record<string, unknown> = { groupId, limit };
     if (options.order) query['order'] = options.order.toLowerCase();
     if (options.sort) query['sort'] = options.sort;
