@@ -84,11 +84,13 @@ export class BenefitWidgetController {
     return list.loadMore();
   }
 
-  /** Asks for a list's first page again; what is shown stays until it comes, and stays when it fails. */
+  /** Asks for a list's first page again; what is shown, and its cursor, stay until it comes, and stay when it fails. */
   refreshUserCoupons(isActive: boolean): Promise<void> {
     const sellerId = this.deps.hubSellerId();
     if (!sellerId) return Promise.resolve();
     const list = this.listOf(isActive);
+    // The same seller's list keeps its items and cursor until the page comes, and when it fails.
+    if (list.snapshot.query === sellerId) return list.refresh();
     return list.search(sellerId, list.snapshot.items);
   }
 

@@ -106,6 +106,16 @@ describe('BenefitWidgetController', () => {
     expect(t.controller.active.snapshot.next).toBe('2');
   });
 
+  it('a failed refresh keeps the cursor too: paging goes on from where it was', async () => {
+    const t = setUp();
+    await t.controller.initialize();
+    t.coupons.pages.set('active@', null);
+    await t.controller.refreshUserCoupons(true);
+    expect([t.ids(true), t.controller.active.snapshot.next]).toEqual([['a1', 'a2'], '2']);
+    await t.controller.loadUserCoupons(true);
+    expect(t.ids(true)).toEqual(['a1', 'a2', 'a3']);
+  });
+
   it('entering the tab lowers the flag and refreshes the usable list first', async () => {
     const t = setUp();
     await t.controller.initialize();
