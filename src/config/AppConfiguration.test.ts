@@ -13,6 +13,7 @@ import { AppConfiguration, initializeLayoutComponent } from './AppConfiguration'
 import { ClientConfiguration } from './ClientConfiguration';
 import { ConfigHelper, isGuestEnabledProduct } from './ConfigHelper';
 import { SellerConfiguration } from './SellerConfiguration';
+import { hubSignUpConfiguration } from './SignUpConfiguration';
 import { sellerConfigurationText } from './configurationText';
 
 const client = GroupFlorimarkClientEntity.fromJson({ backgroundColor: '#101010', textColor: 'white' });
@@ -50,8 +51,8 @@ describe('AppConfiguration', () => {
     expect(seen).toEqual([false, true]);
     expect(AppConfiguration.hubGroupID).toBe('GHUB000001');
     expect(AppConfiguration.hubGroupConfig.showMemberCount).toBe(true);
-    expect(AppConfiguration.signUpConfig.signUpFlows).toEqual(['name', 'phone']);
-    expect(AppConfiguration.signUpConfig.isGuestDisabled).toBe(true);
+    expect(hubSignUpConfiguration().signUpFlows).toEqual(['name', 'phone']);
+    expect(hubSignUpConfiguration().isGuestDisabled).toBe(true);
     expect(AppConfiguration.hubSeller).toBeNull();
     expect(AppConfiguration.clientConfig).toEqual(new ClientConfiguration('#101010', '#FFFFFF'));
   });

@@ -6,24 +6,32 @@
 import { BehaviorSubject } from 'rxjs';
 import type { GroupFlorimarkClientEntity } from '../records/badge/GroupFlorimarkClientEntity';
 import type { SellerEntity } from '../records/commerce/SellerEntity';
+import type { GroupConfigEntity } from '../records/group/GroupConfigEntity';
 import type { GroupEntity } from '../records/group/GroupEntity';
+import type { GroupSignUpConfigEntityV2 } from '../records/group/GroupSignUpConfigEntityV2';
 import type { ComponentLayoutEntity } from '../records/layout/ComponentLayoutEntity';
 import type { JsonObject } from '../records/kit';
 import { logger } from '../util/logger';
 import { ClientConfiguration } from './ClientConfiguration';
 import { GroupConfiguration } from './GroupConfiguration';
 import { SellerConfiguration } from './SellerConfiguration';
-import { SignUpConfiguration } from './SignUpConfiguration';
 
 /** The blocks of the guest-checkout choice dialog. */
 export class DefinedLayoutComponent {
   constructor(readonly blocks: readonly JsonObject[]) {}
 }
 
+/** What the hub's sign-up settings are built from at their first ask (`hubSignUpConfiguration`). */
+export interface SignUpSources {
+  readonly signUpV2: GroupSignUpConfigEntityV2 | null | undefined;
+  readonly config: GroupConfigEntity | null | undefined;
+  readonly isGuestDisabled: boolean;
+}
+
 interface Values {
   readonly hubGroupConfig: GroupConfiguration;
   readonly sellerConfig: SellerConfiguration;
-  readonly signUpConfig: SignUpConfiguration;
+  readonly signUpSources: SignUpSources;
   readonly clientConfig: ClientConfiguration;
   readonly hubGroupID: string;
   readonly hubSeller: SellerEntity | null;
@@ -74,7 +82,7 @@ export class AppConfiguration {
         eventNotiConfig: group.eventNotiConfig,
       }),
       sellerConfig: new SellerConfiguration(seller?.config, seller?.deliveryPolicy, seller?.displayConfig),
-      signUpConfig: new SignUpConfiguration(group.signUpConfigV2, group.config, isGuestDisabled),
+      signUpSources: { signUpV2: group.signUpConfigV2, config: group.config, isGuestDisabled },
       clientConfig: ClientConfiguration.fromClientEntity(client),
       hubGroupID: group.id ?? '',
       hubSeller: seller ?? null,
@@ -98,8 +106,8 @@ export class AppConfiguration {
     return built().sellerConfig;
   }
 
-  static get signUpConfig(): SignUpConfiguration {
-    return built().signUpConfig;
+  static get signUpSources(): SignUpSources {
+    return built().signUpSources;
   }
 
   static get clientConfig(): ClientConfiguration {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { GroupConfigEntity } from '../records/group/GroupConfigEntity';
 import { GroupSignUpConfigEntityV2 } from '../records/group/GroupSignUpConfigEntityV2';
-import { SignUpConfiguration, SignUpFlowItem, signUpFlowRouteName } from './SignUpConfiguration';
+import { SignUpConfiguration } from './SignUpConfiguration';
+import { SignUpFlowItem, signUpFlowRouteName } from './signUpFlowItem';
 import { signUpConfigurationText } from './configurationText';
 
 const signUp = (json: object) => new SignUpConfiguration(GroupSignUpConfigEntityV2.fromJson(json), null, false);

@@ -2,28 +2,13 @@
  * `SignUpConfiguration`: the hub group's sign-up settings as the ordered list of sign-up steps
  * and the switches of the marketing-consent checkboxes. `SignUpFlowItem` names the steps.
  */
-import { type EnumOf, enumeration } from '../records/kit';
 import type { GroupConfigEntity } from '../records/group/GroupConfigEntity';
 import type {
   GroupSignUpConfigAdAgreementTimeEntity,
   GroupSignUpConfigEntityV2,
 } from '../records/group/GroupSignUpConfigEntityV2';
-
-/** The sign-up steps with their step names (the wire value), in the order the flow runs them. */
-export const SignUpFlowItem = enumeration('SignUpFlowItem', {
-  name: '',
-  profile: 'profileImage',
-  phone: 'phone',
-  additionalInfo: 'signUpForm',
-  shippingAddress: 'shippingAddress',
-  referralCode: 'referralCode',
-});
-export type SignUpFlowItem = EnumOf<typeof SignUpFlowItem>;
-
-/** The step's route name inside the sign-up flow: "/" and its step name ("/" for the name step). */
-export function signUpFlowRouteName(item: SignUpFlowItem): string {
-  return `/${String(SignUpFlowItem.wire(item))}`;
-}
+import { AppConfiguration, type SignUpSources } from './AppConfiguration';
+import { SignUpFlowItem } from './signUpFlowItem';
 
 type OptionState = string | null | undefined;
 
@@ -139,4 +124,24 @@ interface Check {
 
 function isPresent(text: string | null | undefined): boolean {
   return typeof text === 'string';
+}
+
+const builtOf = new WeakMap<SignUpSources, SignUpConfiguration>();
+
+/** The sign-up settings of what the app configuration kept, built at the first ask and kept with it. */
+export function signUpConfigurationOf(sources: SignUpSources): SignUpConfiguration {
+  let config = builtOf.get(sources);
+  if (!config) {
+    config = new SignUpConfiguration(sources.signUpV2, sources.config, sources.isGuestDisabled);
+    builtOf.set(sources, config);
+  }
+  return config;
+}
+
+/**
+ * The hub group's sign-up settings (the app configuration's): only the sign-up's pages read them,
+ * so their code is theirs and not the start-up's. Throws before the configuration is initialised.
+ */
+export function hubSignUpConfiguration(): SignUpConfiguration {
+  return signUpConfigurationOf(AppConfiguration.signUpSources);
 }

@@ -5,7 +5,9 @@
 import type { LocalString } from '../records/common/LocalString';
 import type { GroupConfiguration } from './GroupConfiguration';
 import type { SellerConfiguration } from './SellerConfiguration';
-import { SignUpFlowItem, type SignUpConfiguration } from './SignUpConfiguration';
+import type { SignUpSources } from './AppConfiguration';
+import { signUpConfigurationOf, type SignUpConfiguration } from './SignUpConfiguration';
+import { SignUpFlowItem } from './signUpFlowItem';
 
 /** The group's switches under "[GROUP CONFIGURATION]" (not its locale or status type). */
 export function groupConfigurationText(c: GroupConfiguration): string {
@@ -93,7 +95,7 @@ export function signUpConfigurationText(c: SignUpConfiguration): string {
 export interface ConfigurationParts {
   readonly hubGroupConfig: GroupConfiguration;
   readonly sellerConfig: SellerConfiguration;
-  readonly signUpConfig: SignUpConfiguration;
+  readonly signUpSources: SignUpSources;
   readonly hubSeller: unknown;
 }
 
@@ -106,7 +108,7 @@ export function configurationText(v: ConfigurationParts): string {
     '=========[CONFIGURATION INIT]=========',
     groupConfigurationText(v.hubGroupConfig),
     v.hubSeller ? sellerConfigurationText(v.sellerConfig) : 'The hub group has no seller: commerce is off.',
-    signUpConfigurationText(v.signUpConfig),
+    signUpConfigurationText(signUpConfigurationOf(v.signUpSources)),
     rule,
   ].join('\n');
 }

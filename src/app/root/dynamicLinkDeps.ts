@@ -1,4 +1,5 @@
 import { AppConfiguration } from '../../config/AppConfiguration';
+import { hubSignUpConfiguration } from '../../config/SignUpConfiguration';
 import type { DynamicLinkDeps } from '../DynamicLinkManager';
 import type { DynamicLinkNeeds } from './linkServices';
 
@@ -14,7 +15,7 @@ export function dynamicLinkDeps({ platform, connect, teamBuying, userState, cloc
     teamBuying,
     hasToken: () => late.auth.get().isLogin,
     isConfigurationReady: () => AppConfiguration.isReady,
-    isGuestDisabled: () => AppConfiguration.isReady && AppConfiguration.signUpConfig.isGuestDisabled,
+    isGuestDisabled: () => AppConfiguration.isReady && hubSignUpConfiguration().isGuestDisabled,
     isRootReady: () => shellState.isRootReady,
     root: () => {
       const root = late.navigation.orNull?.root() ?? null;

@@ -145,7 +145,8 @@ export function createNavigationShell(deps: NavigationShellDeps): NavigationShel
   const hubSignUpRoute = () =>
     generateHubSignUpRoute({
       reloadHubUser,
-      enabledSteps: () => (AppConfiguration.isReady ? AppConfiguration.signUpConfig.signUpFlows : []),
+      // The sign-up settings' code comes with the first member who has steps left.
+      enabledSteps: async () => (AppConfiguration.isReady ? (await import('../../config/SignUpConfiguration')).hubSignUpConfiguration().signUpFlows : []),
       needSignUpApproval: () => AppConfiguration.isReady && AppConfiguration.hubGroupConfig.needSignUpApproval,
     });
 

@@ -2,6 +2,7 @@
 import { validateName } from '../../auth/nameCheck';
 import { PhoneVerification } from '../../auth/phoneVerification';
 import { AppConfiguration } from '../../config/AppConfiguration';
+import { hubSignUpConfiguration } from '../../config/SignUpConfiguration';
 import { postFileToAws } from '../../editor/upload/presignedPost';
 import type { SignUpStepServices } from '../../pages/sign/steps/stepServices';
 import { logger } from '../../util/logger';
@@ -22,7 +23,7 @@ export function signUpStepServices(s: AppServices): SignUpStepServices {
     hubGroupId,
     clock: s.clock,
     client: s.connect,
-    signUpConfig: () => (AppConfiguration.isReady ? AppConfiguration.signUpConfig : null),
+    signUpConfig: () => (AppConfiguration.isReady ? hubSignUpConfiguration() : null),
     signUpV2: () => hubGroup()?.signUpConfigV2 ?? null,
     currentUser: (groupId, fresh) => s.auth.getCurrentUserEntity(groupId, fresh),
     heldUser: (groupId) => s.auth.getCurrentUser(groupId).value,

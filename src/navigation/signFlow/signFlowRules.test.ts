@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { SignUpFlowItem } from '../../config/SignUpConfiguration';
+import type { SignUpFlowItem } from '../../config/signUpFlowItem';
 import { generateHubSignUpRoute, getInitialPass, signFlowSheetMayClose } from './signFlowRules';
 
 describe('getInitialPass', () => {
@@ -20,7 +20,7 @@ describe('getInitialPass', () => {
 
 describe('generateHubSignUpRoute', () => {
   const run = (user: object | null, steps: SignUpFlowItem[], approval = false) =>
-    generateHubSignUpRoute({ reloadHubUser: () => Promise.resolve(user), enabledSteps: () => steps, needSignUpApproval: () => approval });
+    generateHubSignUpRoute({ reloadHubUser: () => Promise.resolve(user), enabledSteps: () => Promise.resolve(steps), needSignUpApproval: () => approval });
 
   it.each<[string, object | null, SignUpFlowItem[], boolean, readonly [string | null, string | null]]>([
     ['resumes after the finished step', { status: 'pending', signUpInfo: { finishedStep: 'phone' } }, ['name', 'phone', 'additionalInfo'], false, ['/signUpForm', 'pending']],

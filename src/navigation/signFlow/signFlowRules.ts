@@ -1,4 +1,4 @@
-import { SignUpFlowItem, signUpFlowRouteName } from '../../config/SignUpConfiguration';
+import { SignUpFlowItem, signUpFlowRouteName } from '../../config/signUpFlowItem';
 
 /** The routes the sign flow asks the identity service's page for, or answers with the sign-in page. */
 const entryRoutes = new Set(['/signin', '/signup', '/beltrox']);
@@ -23,7 +23,7 @@ export interface HubSignUpDeps {
   /** Reloads the signed-in user's record of the hub; null when there is none. */
   readonly reloadHubUser: () => Promise<{ readonly status?: string | null; readonly signUpInfo?: Readonly<Record<string, unknown>> | null } | null>;
   /** The hub's enabled sign-up steps, the name step first. */
-  readonly enabledSteps: () => readonly SignUpFlowItem[];
+  readonly enabledSteps: () => Promise<readonly SignUpFlowItem[]>;
   readonly needSignUpApproval: () => boolean;
 }
 
@@ -33,7 +33,7 @@ export async function generateHubSignUpRoute(deps: HubSignUpDeps): Promise<reado
   const status = user?.status ?? null;
   if (status === 'waitingForApproval') return [deps.needSignUpApproval() ? '/waitingForApprove' : null, status];
   if (status !== 'pending') return [null, status];
-  const enabled = deps.enabledSteps();
+  const enabled = await deps.enabledSteps();
   const finishedValue = user?.signUpInfo?.finishedStep;
   const finished = typeof finishedValue === 'string' ? finishedValue : null;
   let next: number;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { SignUpFlowItem } from '../../config/SignUpConfiguration';
+import type { SignUpFlowItem } from '../../config/signUpFlowItem';
 import type { AfterSignUpModel, SignUpDependency } from './signFlowTypes';
 import { progressFraction, showInviter, SignUpFrame, type SignUpFrameDeps, type SignUpFrameUser } from './signUpFrame';
 

@@ -2,7 +2,7 @@
  * What every sign-up step shares without its page: its place among the hub's enabled steps (and
  * the progress bar's share), moving on to the next step, the end of the flow and leaving it.
  */
-import { SignUpFlowItem } from '../../config/SignUpConfiguration';
+import { SignUpFlowItem } from '../../config/signUpFlowItem';
 import { logger } from '../../util/logger';
 import type { AfterSignUpModel, SignUpDependency } from './signFlowTypes';
 

@@ -1,6 +1,7 @@
 import { tavuAnalyticsSlot } from '../../analytics/deferredAnalytics';
 import type { SignUpToken } from '../../auth/signUpInputs';
 import { AppConfiguration } from '../../config/AppConfiguration';
+import { hubSignUpConfiguration } from '../../config/SignUpConfiguration';
 import { ThemeManager } from '../../theme/ThemeManager';
 import { Navigator } from '../../navigation/navigator/Navigator';
 import { argumentMap, nextRouteKey, type RouteEntry, type RoutePage, type RouteSettings, splitRouteName } from '../../navigation/navigator/RouteEntry';
@@ -227,7 +228,7 @@ export class SignFlowSheetPages implements AuthenticationFlow {
     const signIn = (): SignFlowPage => {
       const controller = new SignInPageController(this.deps.beltrox(), ctx.dependency, () => this.close(ctx.targetIsHub ? path : undefined), ctx.failed, {
         logoUrl: themeLogo(),
-        isGuestDisabled: AppConfiguration.isReady && AppConfiguration.signUpConfig.isGuestDisabled,
+        isGuestDisabled: AppConfiguration.isReady && hubSignUpConfiguration().isGuestDisabled,
         report: (event) => tavuAnalyticsSlot.get().signInPageWith(event),
       });
       return { kind: 'signIn', controller, dispose: () => {} };

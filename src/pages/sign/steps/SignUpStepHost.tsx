@@ -1,6 +1,6 @@
 /** The sign-up steps inside the sign flow sheet: each route's page over the step frame. */
 import { use, useMemo } from 'react';
-import { SignUpFlowItem, signUpFlowRouteName } from '../../../config/SignUpConfiguration';
+import { SignUpFlowItem, signUpFlowRouteName } from '../../../config/signUpFlowItem';
 import { t } from '../../../i18n/translate';
 import { SignUpFrame, type SignUpFrameDeps } from '../../../navigation/signFlow/signUpFrame';
 import type { SignUpToken } from '../../../auth/signUpInputs';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useId } from 'react';
-import type { SignUpFlowItem } from '../../../config/SignUpConfiguration';
+import type { SignUpFlowItem } from '../../../config/signUpFlowItem';
 import { PoEditor } from '../../../i18n/PoEditor';
 import { t } from '../../../i18n/translate';
 import type { SignUpFrame } from '../../../navigation/signFlow/signUpFrame';
