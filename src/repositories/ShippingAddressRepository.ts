@@ -1,9 +1,10 @@
 import { CommerceApiEndpoint, CommerceUrl } from '../net/CommerceUrl';
 import type { TavuConnect } from '../net/TavuConnect';
+import type { TavuResponse } from '../net/httpTypes';
+import { TavuError } from '../net/TavuError';
 import { ShippingAddressEntity } from '../records/commerce';
 import { isJsonObject } from '../records/kit';
-import { logger } from '../util/logger';
-import { bodyData, errorText, isSuccess, Repository } from './Repository';
+import { bodyData, isSuccess, Repository } from './Repository';
 
 /** An address as the edit page entered it. */
 export interface ShippingAddressData {
@@ -37,6 +38,12 @@ export function shippingAddressBody(data: ShippingAddressData): Record<string, u
   return body;
 }
 
+/** The body of a 2xx answer; any other answer raises its failure (failed requests raise already). */
+function passed(response: TavuResponse): unknown {
+  if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
+  return response.body;
+}
+
 function addressOf(body: unknown): ShippingAddressEntity {
   return ShippingAddressEntity.fromJson(isJsonObject(body) && isJsonObject(body['data']) ? body['data'] : body);
 }
@@ -49,6 +56,7 @@ export class ShippingAddressRepository extends Repository {
 
   async fetchShippingAddresses(groupId: string): Promise<ShippingAddressEntity[]> {
     const response = await this.connect.requestGet(groupId, CommerceUrl.combine(CommerceApiEndpoint.shippingAddresses));
+    passed(response);
     const data = bodyData(response);
     if (!Array.isArray(data)) throw new Error('The addresses answer has no list.');
     return data.map((e) => ShippingAddressEntity.fromJson(e));
@@ -56,37 +64,21 @@ export class ShippingAddressRepository extends Repository {
 
   async createShippingAddress(data: ShippingAddressData, groupId: string): Promise<ShippingAddressEntity> {
     const response = await this.connect.requestPost(groupId, CommerceUrl.combine(CommerceApiEndpoint.shippingAddresses), { body: shippingAddressBody(data) });
-    return addressOf(response.body);
+    return addressOf(passed(response));
   }
 
   async updateShippingAddress(addressId: string, data: ShippingAddressData, groupId: string): Promise<ShippingAddressEntity> {
-    try {
-      const response = await this.connect.requestPut(groupId, CommerceUrl.combine(CommerceApiEndpoint.shippingAddress, [addressId]), { body: shippingAddressBody(data) });
-      return addressOf(response.body);
-    } catch (error) {
-      logger.warn(`The address was not updated: ${errorText(error)}`);
-      throw error;
-    }
+    const response = await this.connect.requestPut(groupId, CommerceUrl.combine(CommerceApiEndpoint.shippingAddress, [addressId]), { body: shippingAddressBody(data) });
+    return addressOf(passed(response));
   }
 
-  /** The id travels only in the body. Null on failure (logged). */
-  async makeDefault(addressId: string, groupId: string): Promise<ShippingAddressEntity | null> {
-    try {
-      const response = await this.connect.requestPut(groupId, CommerceUrl.combine(CommerceApiEndpoint.shippingAddressDefault), { body: { shippingAddressId: addressId } });
-      return isSuccess(response) ? addressOf(response.body) : null;
-    } catch (error) {
-      logger.warn(`The default address was not set: ${errorText(error)}`);
-      return null;
-    }
+  /** The id travels only in the body. */
+  async makeDefault(addressId: string, groupId: string): Promise<ShippingAddressEntity> {
+    const response = await this.connect.requestPut(groupId, CommerceUrl.combine(CommerceApiEndpoint.shippingAddressDefault), { body: { shippingAddressId: addressId } });
+    return addressOf(passed(response));
   }
 
-  async deleteShippingAddress(addressId: string, groupId: string): Promise<boolean> {
-    try {
-      const response = await this.connect.requestDelete(groupId, CommerceUrl.combine(CommerceApiEndpoint.shippingAddress, [addressId]));
-      return isSuccess(response);
-    } catch (error) {
-      logger.warn(`The address was not deleted: ${errorText(error)}`);
-      return false;
-    }
+  async deleteShippingAddress(addressId: string, groupId: string): Promise<void> {
+    passed(await this.connect.requestDelete(groupId, CommerceUrl.combine(CommerceApiEndpoint.shippingAddress, [addressId])));
   }
 }

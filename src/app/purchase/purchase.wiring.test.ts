@@ -80,7 +80,7 @@ describe('the order detail over the app services and the sandbox', () => {
 });
 
 describe('the address book over the app services and the sandbox', () => {
-  it('creates a default address; a failed default request keeps it saved, and saving again updates it', async () => {
+  it('creates a default address; a failed default request fails the save but keeps the address, and saving again updates it', async () => {
     const { services, commerce } = await shop();
     const { editDeps } = addressBook(services, commerce).env;
     const controller = new AddressEditPageController(hub, null, true, editDeps);
@@ -89,7 +89,7 @@ describe('the address book over the app services and the sandbox', () => {
     for (const [field, value] of [['name', 'Studio'], ['address', '서울 강남구 테헤란로 152'], ['address2', '3F'], ['phoneCountry', '82'], ['nationalNumber', '1012345678']] as const) controller.set(field, value);
     sandbox().faults.set({ route: 'PUT /commerce/shipping_address/default', status: 500, times: 1 });
     const first = await controller.saveAddress();
-    expect(first.message).toBe('add_address_toast_message_success');
+    expect(first).toEqual({ address: null, message: 'add_address_toast_message_failure' });
     const second = await controller.saveAddress();
     expect(second.message).toBe('save_success_toast_message');
     const list = await commerce.shippingAddressRepository().fetchShippingAddresses(hub);

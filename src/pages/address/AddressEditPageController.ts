@@ -12,8 +12,8 @@ export interface AddressEditDeps {
   readonly hubCountry: () => { readonly regionCode: string; readonly dialCode: string };
   readonly createShippingAddress: (data: ShippingAddressData, groupId: string) => Promise<ShippingAddressEntity>;
   readonly updateShippingAddress: (addressId: string, data: ShippingAddressData, groupId: string) => Promise<ShippingAddressEntity>;
-  readonly makeDefault: (addressId: string, groupId: string) => Promise<ShippingAddressEntity | null>;
-  readonly deleteShippingAddress: (addressId: string, groupId: string) => Promise<boolean>;
+  readonly makeDefault: (addressId: string, groupId: string) => Promise<ShippingAddressEntity>;
+  readonly deleteShippingAddress: (addressId: string, groupId: string) => Promise<void>;
   /** Reloads the signed-in member of the hub. */
   readonly reloadUser: () => Promise<unknown>;
 }
@@ -122,7 +122,8 @@ export class AddressEditPageController {
 
   /**
    * Saves and, when asked, makes the address the default. A created address is kept, so a save
-   * after a failed default request updates it rather than adding it twice; it is reported saved.
+   * after a failed default request updates it rather than adding it twice; that save is reported
+   * failed, for the default was not set.
    */
   async saveAddress(): Promise<{ readonly address: ShippingAddressEntity | null; readonly message: string }> {
     const wasNew = this.isNew;
@@ -152,15 +153,29 @@ export class AddressEditPageController {
     this.saved = result;
     if (this.isDefault.value) {
       logger.info(`Address ${result.id} saved; making it the default.`);
-      const made = await this.deps.makeDefault(result.id, this.groupId);
-      if (made?.id) result = made;
+      try {
+        const made = await this.deps.makeDefault(result.id, this.groupId);
+        if (made.id) result = made;
+      } catch (error) {
+        // Kept as saved, so "Save" again updates it and asks for the default once more.
+        logger.warn(`Address ${result.id} was not made the default: ${String(error)}`);
+        return null;
+      }
     }
     void this.deps.reloadUser().catch((error: unknown) => logger.debug(`The member was not reloaded: ${String(error)}`));
     return result;
   }
 
+  /** True once the server has deleted the address; a failure (logged) gives false, for the page to say so. */
   async deleteAddress(): Promise<boolean> {
     const id = this.saved?.id;
-    return id ? this.deps.deleteShippingAddress(id, this.groupId) : false;
+    if (!id) return false;
+    try {
+      await this.deps.deleteShippingAddress(id, this.groupId);
+      return true;
+    } catch (error) {
+      logger.warn(`Address ${id} was not deleted: ${String(error)}`);
+      return false;
+    }
   }
 }

@@ -20,7 +20,7 @@ function deps(o: Partial<AddressEditDeps> = {}): AddressEditDeps {
     createShippingAddress: vi.fn(() => Promise.resolve(ShippingAddressEntity.fromJson({ id: 'NEW' }))),
     updateShippingAddress: vi.fn((id: string) => Promise.resolve(ShippingAddressEntity.fromJson({ id }))),
     makeDefault: vi.fn((id: string) => Promise.resolve(ShippingAddressEntity.fromJson({ id }))),
-    deleteShippingAddress: vi.fn(() => Promise.resolve(true)),
+    deleteShippingAddress: vi.fn(() => Promise.resolve()),
     reloadUser: vi.fn(() => Promise.resolve(null)),
     ...o,
   };
@@ -65,14 +65,14 @@ describe('the address edit form', () => {
     expect(d.makeDefault).not.toHaveBeenCalled();
   });
 
-  it('a failed default request after a create reports the address saved, and the next save updates it', async () => {
-    const d = deps({ makeDefault: vi.fn(() => Promise.resolve(null)) });
+  it('a failed default request after a create reports a failure, and the next save updates it', async () => {
+    const d = deps({ makeDefault: vi.fn().mockRejectedValueOnce(new Error('offline')).mockImplementation((id: string) => Promise.resolve(ShippingAddressEntity.fromJson({ id }))) });
     const c = new AddressEditPageController('G', null, true, d);
     c.zipCode.next('06236');
     for (const [field, value] of [['name', 'Studio'], ['address2', '3F'], ['nationalNumber', '1012345678']] as const) c.set(field, value);
     const first = await c.saveAddress();
-    expect([first.address?.id, first.message]).toEqual(['NEW', 'add_address_toast_message_success']);
-    await c.saveAddress();
+    expect([first.address?.id, first.message]).toEqual([undefined, 'add_address_toast_message_failure']);
+    expect((await c.saveAddress()).address?.id).toBe('NEW');
     expect(d.createShippingAddress).toHaveBeenCalledTimes(1);
     expect(d.updateShippingAddress).toHaveBeenCalledWith('NEW', expect.anything(), 'G');
     expect(c.isNew).toBe(false);
