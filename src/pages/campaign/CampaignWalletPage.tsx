@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { CampaignBalanceSection, type CampaignBalanceFormat } from '../../blocks/data/views/CampaignBalanceSection';
 import { TavuAppBar } from '../../chrome/appBar/TavuAppBar';
 import { UserAvatar } from '../../design/avatars/Avatars';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { GeneralGhostButton } from '../../design/buttons/buttonFactories';
 import { TavuLoadingInitial, TavuLoadingListItem } from '../../design/loading/TavuLoading';
 import { Text } from '../../design/typography/Text';
@@ -27,6 +28,13 @@ export function CampaignWalletPage({ controller, format, formatTime, onBack }: {
     return () => controller.close();
   }, [controller]);
   const bar = <TavuAppBar canPop={onBack !== null} onBack={onBack ?? undefined} />;
+  if (state.loadError !== undefined)
+    return (
+      <div>
+        {bar}
+        <LoadFailureView name="campaign-wallet" error={state.loadError} onRetry={() => void controller.initialize()} />
+      </div>
+    );
   if (state.campaignLoaded && !state.campaign)
     return (
       <div>

@@ -3,6 +3,8 @@ import type { CampaignEntity, TokenTransferHistoryActionEntity } from '../../rec
 import type { SellerEntity } from '../../records/commerce';
 import { UserEntity } from '../../records/user';
 import { PagedList, type Page } from '../../util/pagedList';
+import { errorForReport } from '../../state/errorText';
+import { logger } from '../../util/logger';
 
 /** One transfer as the wallet shows it: the action, the member it concerns, and whether it came in. */
 export interface TokenData {
@@ -19,6 +21,8 @@ export interface CampaignWalletState {
   readonly seller: SellerEntity | null;
   /** Loaded once: the campaign request answered. */
   readonly campaignLoaded: boolean;
+  /** The campaign's or its seller's read failed: the page shows the failure with Try again. */
+  readonly loadError?: unknown;
   /** Month labels and rows in display order; null until the first page is shown. */
   readonly rows: readonly WalletRow[] | null;
   readonly loading: boolean;
@@ -89,10 +93,19 @@ export class CampaignWalletPageController {
     readonly groupId: string,
   ) {}
 
+  /** Reads the campaign and its seller, then the first page; a failed read is the page's failure, which this asks again. */
   async initialize(): Promise<void> {
-    const campaign = (await this.deps.campaigns([this.campaignId], this.groupId).catch(() => []))[0] ?? null;
+    if (this.state.value.loadError !== undefined) this.emit({ loadError: undefined });
+    let campaign: CampaignEntity | null;
     let seller: SellerEntity | null = null;
-    if (campaign?.sellerId) seller = (await this.deps.sellers([campaign.sellerId], this.groupId).catch(() => []))[0] ?? null;
+    try {
+      campaign = (await this.deps.campaigns([this.campaignId], this.groupId))[0] ?? null;
+      if (campaign?.sellerId) seller = (await this.deps.sellers([campaign.sellerId], this.groupId))[0] ?? null;
+    } catch (error) {
+      logger.warn(`The campaign wallet's campaign was not loaded: ${errorForReport(error)}`);
+      this.emit({ loadError: error });
+      return;
+    }
     this.emit({ campaign, seller, campaignLoaded: true });
     if (campaign) await this.refresh();
   }

@@ -5,6 +5,7 @@ import { UserEntity } from '../../records/user';
 import { CampaignWalletPageController, counterpartName, walletRows, type CampaignWalletDeps } from './CampaignWalletPageController';
 
 const campaign = CampaignEntity.fromJson({ id: 'CA1', groupAccount: 'group', communityAccount: 'fund', token: { code: 'TRL', symbol: 'TRL', price: 250 }, raisedAmount: 1850000, usedAmount: 600000 });
+const withSeller = CampaignEntity.fromJson({ ...CampaignEntity.toJson(campaign), sellerId: 'S1' });
 const action = (tx: string, timestamp: string | null, from: string, to: string, memo = '', amount: number | null = 10) =>
   TokenTransferHistoryActionEntity.fromJson({ transaction_id: tx, timestamp, data: { from, to, memo, amount, symbol: 'TRL' } });
 
@@ -82,6 +83,19 @@ describe('CampaignWalletPageController', () => {
     await controller.loadMore();
     expect(controller.state.value.failed).toBe(false);
     expect(controller.state.value.rows?.length).toBeGreaterThan(0);
+  });
+
+  it.each<[string, () => Partial<CampaignWalletDeps>]>([
+    ['campaign', () => ({ campaigns: vi.fn<CampaignWalletDeps['campaigns']>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue([campaign]) })],
+    ['seller', () => ({ campaigns: () => Promise.resolve([withSeller]), sellers: vi.fn<CampaignWalletDeps['sellers']>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue([]) })],
+  ])('shows a failed %s read as the failure, not as no campaign, and Try again reads it again', async (_, failing) => {
+    const { controller, transfers } = over(failing());
+    await controller.initialize();
+    expect(controller.state.value).toMatchObject({ loadError: new Error('offline'), campaignLoaded: false });
+    expect(transfers).not.toHaveBeenCalled();
+    await controller.initialize();
+    expect(controller.state.value).toMatchObject({ loadError: undefined, campaignLoaded: true, campaign: { id: 'CA1' } });
+    expect(transfers).toHaveBeenCalled();
   });
 
   it('loads nothing for a campaign it cannot find', async () => {
