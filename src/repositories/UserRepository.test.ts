@@ -74,4 +74,9 @@ describe('UserRepository', () => {
     expect(users.getUserName('U5')).toBe('Hana');
     expect(users.getUserName('U6')).toBe('U6');
   });
+
+  it('a bookmarks page answered outside 2xx raises its failure, never a missing page', async () => {
+    const { users } = setup(json(503, { error: { code: 'UNAVAILABLE' } }));
+    await expect(users.getBookmarks(null, null, hubGroupId, 'U1')).rejects.toMatchObject({ statusCode: 503 });
+  });
 });

@@ -129,16 +129,6 @@ export class UserRepository extends Repository implements UserDataSource {
     return users;
   }
 
-  /** One user, or the empty record when the server returned nobody or the request failed. */
-  async fetchOneUserInfo(groupId: string, userId: string): Promise<UserEntity> {
-    try {
-      return (await this.getOrFetchUsersRemote([userId], { groupId }))[0] ?? emptyUser();
-    } catch (error) {
-      logger.warn(`User ${userId} could not be loaded: ${errorText(error)}`);
-      return emptyUser();
-    }
-  }
-
   /** Users by their name at the token service; the store is not touched. */
   async fetchUsersByMirnUsernames(names: Iterable<string>, groupId: string): Promise<Map<string, UserEntity>> {
     const body = { mirnUsernames: [...new Set(names)], groupId };
@@ -212,17 +202,14 @@ export class UserRepository extends Repository implements UserDataSource {
     return bodyObject(response) ?? {};
   }
 
-  async getBookmarks(after: string | null, filterGroupId: string | null, groupId: string, userId: string): Promise<ListResponse<BookmarkEntity> | null> {
-    try {
-      const bookmark: Record<string, unknown> = {};
-      if (after) bookmark['after'] = after;
-      bookmark['filter'] = filterGroupId ? { groupId: filterGroupId } : {};
-      const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.bookmark, [userId]), { body: { bookmark } });
-      return isSuccess(response) ? ListResponse.fromJson(response.body, (json) => BookmarkEntity.fromJson(json)) : null;
-    } catch (error) {
-      logger.warn(`The bookmarks could not be loaded: ${errorText(error)}`);
-      return null;
-    }
+  /** A page of the user's bookmarks. A failed request, or an answer outside 2xx, raises. */
+  async getBookmarks(after: string | null, filterGroupId: string | null, groupId: string, userId: string): Promise<ListResponse<BookmarkEntity>> {
+    const bookmark: Record<string, unknown> = {};
+    if (after) bookmark['after'] = after;
+    bookmark['filter'] = filterGroupId ? { groupId: filterGroupId } : {};
+    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.bookmark, [userId]), { body: { bookmark } });
+    if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
+    return ListResponse.fromJson(response.body, (json) => BookmarkEntity.fromJson(json));
   }
 
   /** Leaves the group; null outside 2xx. */

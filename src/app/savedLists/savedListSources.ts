@@ -27,7 +27,6 @@ export function bookmarkSources(services: AppServices, community: CommunityRepos
     joinedGroups: async (groupId) => (await community.subTavuRepository.getJoinedSubtavuList(groupId, null))?.data ?? null,
     bookmarks: async (after, filter, groupId, userId) => {
       const answer = await users.getBookmarks(after, filter, groupId, userId);
-      if (!answer) throw new Error('The bookmarks could not be loaded.');
       return { data: answer.data, after: cursorText(answer.paging.after) };
     },
     groups: async (groupId, ids) => (ids.length === 0 ? [] : ((await community.subTavuRepository.getGroupBatch(groupId, ids))?.data ?? [])),
