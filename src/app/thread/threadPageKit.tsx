@@ -12,50 +12,46 @@ import { FloatingButton } from '../../chrome/floatingButton/FloatingButton';
 import { floatingButtonOfLayout, type FloatingButtonModel } from '../../chrome/floatingButton/floatingButtonModel';
 import { BehaviorSubject } from 'rxjs';
 import { ReplyMenuSheet, type ReplyMenuRequest } from './ReplyMenuSheet';
-import { isReplyType, parentShareId, type ReplyMenuEntry } from '../../chrome/thread/threadPageRules';
-import { plainRuns } from '../../chrome/thread/threadMenuActions';
-import { blockToText } from '../../util/blockText';
-import { seeMoreLine } from '../../elements/reply/seeMore';
-import { tf } from '../../chrome/thread/postTexts';
+import { runReplyMenuEntry } from './replyMenuActions';
+import { ThreadPostMenu } from './ThreadPostMenu';
+import { ThreadReplyRow } from './ThreadReplyRow';
+import { NoRightBar } from './NoRightBar';
+import { gateResource, landingArguments, replyPageArguments } from './threadPageArguments';
+import { isReplyType, type ReplyMenuEntry } from '../../chrome/thread/threadPageRules';
 import { concat, from, map } from 'rxjs';
 import { BlockContext } from '../../blocks/context/BlockContext';
 import { contentBlockRegistry } from '../../blocks/page/contentBlockRegistry';
 import { BlockKit } from '../../blocks/views/BlockKit';
 import { BlockModalHost } from '../../blocks/page/BlockModalHost';
 import { PermissionWrapper } from '../../chrome/permission/PermissionWrapper';
-import { PostMoreButton } from '../../chrome/thread/PostMoreButton';
 import { ThreadPostView } from '../../chrome/thread/ThreadPostView';
-import { feedMenuEntries, threadEditArguments } from '../../chrome/thread/threadMenu';
-import { runThreadMenuEntry } from '../../chrome/thread/threadMenuActions';
 import { AppUserSheetHost } from '../chrome/AppUserSheetHost';
 import { RichTextContext, type RichTextEnvironment } from '../../design/richText/RichTextEnvironment';
 import { EditorBlockFactory } from '../../editor/composer/composerFactories';
 import type { EditorBlock } from '../../editor/composer/EditorBlock';
 import { ComposerContext } from '../../editor/composer/view/ComposerContext';
 import { ElementKit } from '../../elements/ElementKit';
-import { AuthorAvatar } from '../../elements/reply/NestedReplyListItem';
 import { ReplyListItem } from '../../elements/reply/ReplyListItem';
-import { defaultReplyHideConfig, ReplyItemModel } from '../../elements/reply/ReplyItemModel';
+import { ReplyItemModel } from '../../elements/reply/ReplyItemModel';
 import { Formatter } from '../../format';
 import { t } from '../../i18n/translate';
 import { loginGuide } from '../../navigation/permission/PermissionActionHandler';
 import { PermissionWrapperController } from '../../navigation/permission/PermissionWrapperController';
 import { EmojiParser } from '../emojiParser';
 import type { ThreadListPageV2 } from '../../pages/thread/ThreadListPageV2';
-import type { ThreadListOriginPostInfo } from '../../pages/thread/ThreadListPageDependency';
 import { ThreadListPageView, type ThreadPageActions } from '../../pages/thread/ThreadListPageView';
 import { ThreadListPageV2BlocState } from '../../pages/thread/ThreadListPageV2BlocState';
 import type { ThreadPageControllerDeps } from '../../pages/thread/ThreadListPageControllerV2';
 import { threadParentUI } from '../../pages/thread/threadParentModel';
 import { typeController } from '../../pages/thread/threadPageControllers';
-import { isAnonymousChannel, replyAuthorMarks } from '../../pages/thread/threadEngage';
+import { isAnonymousChannel } from '../../pages/thread/threadEngage';
 import { UserEntity } from '../../records/user';
-import { threadFromPost, threadTypeOf } from '../../repositories/thread/ThreadEntity';
+import { threadTypeOf } from '../../repositories/thread/ThreadEntity';
 import type { ThreadAndAuthor } from '../../repositories/thread/ThreadAndAuthor';
 import { delay } from '../../util/clock';
 import { logger } from '../../util/logger';
 import { useObservable } from '../../state/useObservable';
-import { alertAnswer, confirmAnswer } from '../../state/confirmAnswer';
+import { alertAnswer } from '../../state/confirmAnswer';
 import { composerServices, composerViewServices } from '../composerServices';
 import { createElementServices } from '../root/elementServices';
 import { threadPageSources } from './threadPageSources';
@@ -102,6 +98,7 @@ export async function loadThreadKit(services: AppServices): Promise<ThreadKit> {
   const userSheets = createUserSheets(services, community, (key, route, args) => openRoute(route, args, key));
   const member = gateMember(services);
   const hub = services.preset.hubGroupId;
+  const userName = (id: string) => community.userRepository.getUserName(id);
   const richText: RichTextEnvironment = {
     users: community.userRepository,
     emoji: (name) => EmojiParser.parser(name),
@@ -337,52 +334,12 @@ export async function loadThreadKit(services: AppServices): Promise<ThreadKit> {
     };
   };
 
-  // eslint-disable-next-line max-lines-per-function -- still to be split: components and rules move to module level
   function View({ page, onBack }: ThreadPageProps) {
     const [owned] = useState(() => page.own(() => make(page)));
     const { controller, editor, gate, context, replyMenu } = owned;
     const onReplyMenu = (entry: ReplyMenuEntry, r: ReplyMenuRequest, allowed: boolean) => {
       replyMenu.next(null);
-      const later = (ms: number, run: () => void) => services.clock.setTimeout(run, ms);
-      const state = controller.value;
-      const isReplyText = r.thread.type === 'reply';
-      switch (entry) {
-        case 'copy':
-          return later(200, () => {
-            const text = blockToText((r.thread.contents ?? []) as readonly Readonly<Record<string, unknown>>[], plainRuns, (id) => community.userRepository.getUserName(id)) ?? '';
-            services.platform.clipboard.writeText(text).then(
-              () => services.snackbar.show(t('copy_text_success_toast_message')),
-              () => services.snackbar.show(t('copy_text_failure_toast_message')),
-            );
-          });
-        case 'share': {
-          const p = state.parent;
-          if (!p) return;
-          const tag = parentShareId(p);
-          const ids = [p.rootId, p.parentId];
-          if (!r.shareId.includes('SRPLY:') && r.shareId.includes('RPLY:') && !r.shareId.includes(tag) && !r.parentIds.includes(tag)) ids.push(tag);
-          return services.shareMaker.currentPage(r.shareId, state.groupId, { parentIds: [...ids, ...r.parentIds] });
-        }
-        case 'edit':
-          if (!allowed) return services.snackbar.show(t(isReplyText ? 'toast_message_edit_comment_error' : 'toast_message_edit_reply_error'));
-          return later(200, () => {
-            editor.setBlockData((r.thread.contents ?? []) as never);
-            controller.editThreadEntity(r.thread.id);
-            controller.showEditor();
-          });
-        case 'delete':
-          if (!allowed) return services.snackbar.show(t(isReplyText ? 'toast_message_delete_comment_error' : 'toast_message_delete_reply_error'));
-          return later(200, () =>
-            services.dialogs.showTavuConfirmDialog('', {
-              message: t('reply_more_menu_delete_dialog_body'),
-              okText: t('button_delete'),
-              cancelText: t('button_cancel'),
-              onConfirm: () => void controller.deleteReplyWithThread(r.thread),
-            }),
-          );
-        case 'report':
-          return later(500, () => void services.reportPage.report(state.groupId, r.thread.id, r.thread.rootId));
-      }
+      runReplyMenuEntry({ services, userName, controller, editor }, entry, r, allowed);
     };
     const positions = useObservable(services.positionRepository.getAllPositions(page.groupId));
     const sending = editor.isSendButtonSending;
@@ -395,15 +352,7 @@ export async function loadThreadKit(services: AppServices): Promise<ThreadKit> {
       void navigation.navigators.of(page.navigatorKey)?.pushNamed('/search_result_post', landingArguments(page, destination));
     }, [page]);
     const highlightId = page.pageDependency?.originPostInfo.highlightId ?? null;
-    // eslint-disable-next-line max-lines-per-function -- still to be split: components and rules move to module level
     const actions = useMemo<ThreadPageActions>(() => {
-      // The author is banned in their group once the member confirms the ban dialog; the outcome is said.
-      const banAuthor = async (state: ThreadListPageV2BlocState) => {
-        const author = state.author;
-        if (!author || !state.fields.currentUser?.id) return;
-        const confirmed = await confirmAnswer(services.dialogs, t('dialog_block_user_title'), { message: t('dialog_block_user_body'), okText: t('button_block'), cancelText: t('button_cancel') });
-        if (confirmed) services.snackbar.show(t(await controller.banUser(author)));
-      };
       /**
        * Opens a reply's own page and waits for it to close; then the reply is read again in place
        * and the parent after it, so counts and "See N more" match what that page showed.
@@ -433,56 +382,7 @@ export async function loadThreadKit(services: AppServices): Promise<ThreadKit> {
         openVoters: (state, count, kind) => {
           if (state.parent) showVoterList(state.groupId, count, state.parent.id, kind);
         },
-        renderMenu: (state) => {
-          const p = state.parent;
-          if (!p) return null;
-          const f = state.fields;
-          const viewerId = f.currentUser?.id ?? null;
-          return (
-            <PostMoreButton
-              entries={() =>
-                Promise.resolve(
-                  feedMenuEntries({
-                    signedIn: services.auth.isLogin,
-                    viewerId,
-                    authorId: state.author?.id ?? null,
-                    postAuthorId: p.authorId,
-                    isAnonymous: p.anonymousData !== null,
-                    isOwnAnonymous: p.anonymousData?.isMine === true,
-                    canCopy: f.permission?.copyPost ?? false,
-                    canManage: f.permission?.managePost ?? false,
-                    canDelete: f.permission?.deletePost ?? false,
-                    isSuper: f.hasSuperPermission,
-                    hasReportMenu: true,
-                  }),
-                )
-              }
-              onChoose={(entry) =>
-                void runThreadMenuEntry(
-                  {
-                    clock: services.clock,
-                    clipboard: services.platform.clipboard,
-                    userName: (id) => community.userRepository.getUserName(id),
-                    toast: (key) => services.snackbar.show(t(key)),
-                    confirmDelete: () => confirmAnswer(services.dialogs, '', { message: t('post_show_post_more_menu_delete_dialog_body'), okText: t('button_delete'), cancelText: t('button_cancel') }),
-                    deletePost: () => controller.deleteThread(state.groupId, p.rootId, p.id),
-                    afterDelete: () => onBack?.(),
-                    edit: () => openRoute('/thread_edit', threadEditArguments({ rootId: p.rootId, id: p.id, title: p.title ?? '', contents: p.contents ?? [], isAnonymousPost: p.anonymousData !== null }, state.groupId, page.navigatorKey), page.navigatorKey),
-                    blockAuthor: () => void banAuthor(state),
-                    report: async () => {
-                      await services.reportPage.report(state.groupId, p.id, p.rootId);
-                      return null;
-                    },
-                    canManage: (f.permission?.managePost ?? false) || f.hasSuperPermission || p.anonymousData?.isMine === true,
-                    canDelete: (f.permission?.deletePost ?? false) || f.hasSuperPermission || p.anonymousData?.isMine === true,
-                  },
-                  { title: p.title ?? '', contents: (p.contents ?? []) as readonly Readonly<Record<string, unknown>>[] },
-                  entry,
-                )
-              }
-            />
-          );
-        },
+        renderMenu: (state) => <ThreadPostMenu state={state} services={services} controller={controller} userName={userName} navigatorKey={page.navigatorKey} openRoute={openRoute} onBack={onBack} />,
         retryRights,
         renderGate: (state, child) => {
           const resource = gateResource(state);
@@ -531,75 +431,7 @@ export async function loadThreadKit(services: AppServices): Promise<ThreadKit> {
           const model = ReplyItemModel.fromEntity(record);
           return <ReplyListItem actionModel={{ onUpvote: () => void controller.handleVoteParent('upvote'), onDownvote: () => void controller.handleVoteParent('downvote'), onLongPress: () => controller.onLongPress(state.parent), onMenu: () => controller.onLongPress(state.parent) }} groupId={state.groupId} isAnonymous={state.parent?.anonymousData !== null} navigatorKey={page.navigatorKey} replyItemModel={model} user={ui.model.author} showOnlineStatus={!page.isPreviewPage()} dividerPadding={[0, 0, 0, 0]} />;
         },
-        renderReply: (item, state) => {
-          // The reply a link or a notice named is marked as a reply just written is.
-          const named = highlightId !== null && item.thread.id === highlightId;
-          const model = ReplyItemModel.fromThreadWithConfigs(named ? { ...item, isAddedFromEditor: true } : item, { ...defaultReplyHideConfig, hideDivider: false }, { parentConfig: state.fields.showConfig });
-          const thread = threadFromPost(item.thread, { author: item.author.value });
-          const anonymous = isAnonymousChannel(state.fields.channel);
-          const open = (withEditor = false) => void toReplyPage(item, state, withEditor);
-          // Up to two of the reply's own replies under it, then a line counting the rest.
-          const nested = (item.thread.representativeReplies ?? []).slice(0, 2).flatMap((id) => {
-            const found = state.fields.replies?.get(id);
-            return found ? [found] : [];
-          });
-          const more = seeMoreLine(item.thread.repliesCount ?? 0);
-          const p = state.parent;
-          const postAuthor = {
-            authorId: p?.authorId ?? null,
-            avatarUrl: state.author?.avatarUrl ?? p?.authorAvatarUrl ?? null,
-            isAnonymous: anonymous || !p || p.anonymousData !== null,
-          };
-          const marks = replyAuthorMarks(postAuthor, { authorId: item.thread.author, hasAuthorVote: item.thread.hasAuthorVote, hasAuthorReply: item.thread.hasAuthorReply });
-          const showOriginal = state.fields.showConfig?.showOriginalAuthorOnReply === true;
-          return (
-            <>
-              <ReplyItem
-                item={item}
-                model={model}
-                groupId={state.groupId}
-                navigatorKey={page.navigatorKey}
-                isAnonymous={anonymous}
-                onVote={(type) => void controller.handleVote(thread, type)}
-                onLongPress={() => controller.onLongPress(thread)}
-                onOpen={open}
-                onReply={() => open(true)}
-                votedAuthor={marks.showAuthorVote ? <AuthorAvatar url={marks.authorAvatarUrl} isVote /> : undefined}
-              />
-              {nested.length > 0 ? (
-                <div style={{ paddingLeft: 48 }}>
-                  {nested.map((sub) => {
-                    const subThread = threadFromPost(sub.thread, { author: sub.author.value });
-                    const subMarks = replyAuthorMarks(postAuthor, { authorId: sub.thread.author, hasAuthorVote: sub.thread.hasAuthorVote, hasAuthorReply: false });
-                    return (
-                      <ReplyItem
-                        key={sub.thread.id}
-                        item={sub}
-                        model={ReplyItemModel.fromThreadWithConfigs(sub, { ...defaultReplyHideConfig, hideShowSubReply: true }, { parentConfig: state.fields.showConfig })}
-                        groupId={state.groupId}
-                        navigatorKey={page.navigatorKey}
-                        isAnonymous={anonymous}
-                        nested
-                        onVote={(type) => void controller.handleVote(subThread, type)}
-                        onLongPress={() => controller.onLongPress(subThread)}
-                        onOpen={open}
-                        onReply={() => open(true)}
-                        votedAuthor={showOriginal && subMarks.showAuthorVote ? <AuthorAvatar url={subMarks.authorAvatarUrl} isVote /> : undefined}
-                      />
-                    );
-                  })}
-                  {more ? (
-                    <button type="button" onClick={() => open()} style={{ border: 0, background: 'none', color: 'var(--color-text-grey500)', padding: '6px 0 10px', cursor: 'pointer' }}>
-                      {tf(more.key, more.rest)}
-                      {marks.showAuthorReply ? '・' : null}
-                      {marks.showAuthorReply || marks.showAuthorVote ? <span style={{ marginLeft: 4, verticalAlign: 'middle' }}><AuthorAvatar url={marks.authorAvatarUrl} /></span> : null}
-                    </button>
-                  ) : null}
-                </div>
-              ) : null}
-            </>
-          );
-        },
+        renderReply: (item, state) => <ThreadReplyRow item={item} state={state} navigatorKey={page.navigatorKey} highlightId={highlightId} controller={controller} onOpen={(withEditor) => void toReplyPage(item, state, withEditor)} />,
       };
     }, [page, controller, gate, context, positions, onBack, sending, highlightId]);
     return (
@@ -644,72 +476,3 @@ export async function loadThreadKit(services: AppServices): Promise<ThreadKit> {
 
   return { View, LegacyView };
 }
-
-/** The page a landing opens: the page's type and place, then what the destination names. */
-function landingArguments(page: ThreadListPageV2, destination: Readonly<Record<string, unknown>>): Record<string, unknown> {
-  return {
-    type: page.type,
-    no_bottom_navigation_bar: false,
-    groupId: page.groupId,
-    sourceGroupId: page.sourceGroupId,
-    navigatorKey: page.navigatorKey,
-    ...destination,
-  };
-}
-
-/** The arguments of a post reply's own page (its nested replies), with the post it came from. */
-function replyPageArguments(item: ThreadAndAuthor, state: ThreadListPageV2BlocState, origin: ThreadListOriginPostInfo | null): Record<string, unknown> {
-  const p = state.parent;
-  return {
-    groupId: state.groupId,
-    navigatorKey: state.navigatorKey,
-    parent: threadFromPost(item.thread, { author: item.author.value }),
-    parentId: item.thread.id,
-    channelId: null,
-    author: item.author.value,
-    type: 'nestedReply',
-    originPostId: origin?.originPostId ?? p?.id ?? null,
-    originAuthorId: origin?.originAuthorId ?? p?.authorId ?? null,
-    originPostTitle: origin?.originPostTitle ?? p?.title ?? null,
-  };
-}
-
-/** The resource the reply bar's write right is asked on: a reply page's post, else the parent. */
-function gateResource(state: ThreadListPageV2BlocState): string {
-  const p = state.parent;
-  return state.type === 'nestedReply' ? (p?.parentId ?? '') : (p?.id ?? state.parentId ?? '');
-}
-
-function NoRightBar({ text }: { text: string }) {
-  return <div style={{ height: 44, display: 'flex', alignItems: 'center', padding: '0 16px', background: 'var(--color-grey50)', color: 'var(--color-text-grey500)' }}>{text}</div>;
-}
-
-function ReplyItem(p: {
-  item: ThreadAndAuthor;
-  model: ReplyItemModel;
-  groupId: string;
-  navigatorKey: number;
-  isAnonymous: boolean;
-  onVote: (type: string) => void;
-  onLongPress: () => void;
-  onOpen: () => void;
-  onReply: () => void;
-  nested?: boolean;
-  votedAuthor?: ReactNode;
-}) {
-  const user = useObservable(p.item.author);
-  return (
-    <ReplyListItem
-      actionModel={{ onUpvote: () => p.onVote('upvote'), onDownvote: () => p.onVote('downvote'), onLongPress: p.onLongPress, onMenu: p.onLongPress, onReply: p.onReply, onShowSubReply: p.onOpen }}
-      groupId={p.groupId}
-      isAnonymous={p.isAnonymous}
-      navigatorKey={p.navigatorKey}
-      replyItemModel={p.model}
-      user={user}
-      showOnlineStatus={!p.isAnonymous}
-      isNested={p.nested ?? false}
-      votedAuthorAvatarBlock={p.votedAuthor}
-    />
-  );
-}
-

@@ -1,0 +1,40 @@
+import type { ThreadListOriginPostInfo } from '../../pages/thread/ThreadListPageDependency';
+import type { ThreadListPageV2 } from '../../pages/thread/ThreadListPageV2';
+import type { ThreadListPageV2BlocState } from '../../pages/thread/ThreadListPageV2BlocState';
+import { threadFromPost } from '../../repositories/thread/ThreadEntity';
+import type { ThreadAndAuthor } from '../../repositories/thread/ThreadAndAuthor';
+
+/** The page a landing opens: the page's type and place, then what the destination names. */
+export function landingArguments(page: ThreadListPageV2, destination: Readonly<Record<string, unknown>>): Record<string, unknown> {
+  return {
+    type: page.type,
+    no_bottom_navigation_bar: false,
+    groupId: page.groupId,
+    sourceGroupId: page.sourceGroupId,
+    navigatorKey: page.navigatorKey,
+    ...destination,
+  };
+}
+
+/** The arguments of a post reply's own page (its nested replies), with the post it came from. */
+export function replyPageArguments(item: ThreadAndAuthor, state: ThreadListPageV2BlocState, origin: ThreadListOriginPostInfo | null): Record<string, unknown> {
+  const p = state.parent;
+  return {
+    groupId: state.groupId,
+    navigatorKey: state.navigatorKey,
+    parent: threadFromPost(item.thread, { author: item.author.value }),
+    parentId: item.thread.id,
+    channelId: null,
+    author: item.author.value,
+    type: 'nestedReply',
+    originPostId: origin?.originPostId ?? p?.id ?? null,
+    originAuthorId: origin?.originAuthorId ?? p?.authorId ?? null,
+    originPostTitle: origin?.originPostTitle ?? p?.title ?? null,
+  };
+}
+
+/** The resource the reply bar's write right is asked on: a reply page's post, else the parent. */
+export function gateResource(state: ThreadListPageV2BlocState): string {
+  const p = state.parent;
+  return state.type === 'nestedReply' ? (p?.parentId ?? '') : (p?.id ?? state.parentId ?? '');
+}
