@@ -32,11 +32,18 @@ export class QuestGroupBlockBloc extends StateHolder<QuestGroupBlockState> {
 
   async loadQuests(): Promise<void> {
     if (this.state.failed) this.emit({ ...this.state, failed: false });
-    const reply = await this.repository.getGroupQuests(null, this.groupId, null, this.entity.resourceId, null);
-    if (!reply) return this.emit({ ...this.state, failed: true });
-    const ids = reply.data.map((q) => q.id);
-    const histories = ids.length > 0 ? await this.repository.getHistories(this.groupId, ids) : null;
+    // A failed read of the quests or of the member's progress on them shows the failure, never fewer cards.
+    const read = await this.readQuests().catch(() => null);
+    if (!read) return this.emit({ ...this.state, failed: true });
+    const [reply, histories] = read;
     this.emit({ resourceId: this.entity.resourceId, quests: attachHistories(reply.data, histories), after: pagingAfter(reply.paging), failed: false });
+  }
+
+  private async readQuests() {
+    const reply = await this.repository.getGroupQuests(null, this.groupId, null, this.entity.resourceId, null);
+    if (!reply) return null;
+    const ids = reply.data.map((q) => q.id);
+    return [reply, ids.length > 0 ? await this.repository.getHistories(this.groupId, ids) : null] as const;
   }
 
   override close(): void {

@@ -97,8 +97,13 @@ export class BadgeDetailPageBloc extends StateHolder<BadgeDetailPageState> {
     if (badge.id) this.sources.pageView(badge.name ?? '', badge.id);
     this.patch({ badge });
     await this.fetchTokenInfo(badge);
-    await this.fetchQuest();
-    await this.fetchQuestHistories();
+    // The badge's quest and the member's progress are part of the page: a failed read fails it, with Try again.
+    try {
+      await this.fetchQuest();
+      await this.fetchQuestHistories();
+    } catch {
+      return this.patch({ failed: true });
+    }
     const certificate = badge.id && badge.name ? await this.sources.certificatesOf(badge.name) : null;
     this.patch({ certificate });
     this.patch({ imageRatio: await this.sources.imageRatio(badge.certificateImageUri ?? null) });

@@ -8,12 +8,13 @@ import { QuestEntity } from '../../records/quest/QuestEntity';
 import type { PalundHistoryStatus } from '../../records/quest/QuestEnums';
 import { QuestGroupEntity } from '../../records/quest/QuestGroup';
 import { logger } from '../../util/logger';
-import { errorText, Repository } from '../Repository';
+import { Repository } from '../Repository';
+import { isNotFoundAnswer } from '../../net/notFound';
 import { PalundApiEndpoint } from './PalundApiEndpoint';
 import { groupQuestsRequest, idsRequest, myQuestHistoriesRequest, pagingRequest, questGroupRequest, searchQuestRequest } from './questRequests';
 import { successBody } from './QuestRepositoryImpl';
 
-/** What the quest lists read through: each call is one request, null (logged) on any failure. */
+/** What the quest lists read through: each call is one request, null when what was asked for does not exist. */
 abstract class QuestListRepository extends Repository {
   protected abstract readonly logName: string;
 
@@ -24,19 +25,23 @@ abstract class QuestListRepository extends Repository {
     super(connect);
   }
 
+  /** One request; null only when the service says the thing does not exist, any other failure is passed on. */
   protected async read<T>(method: 'GET' | 'POST', endpoint: TypedEndpoint, parameter: TypedRequestParameter, decode: (body: Record<string, unknown>) => T, signal: AbortSignal | null = null): Promise<T | null> {
-    try {
-      return await this.request(method, endpoint, parameter, decode, signal);
-    } catch (error) {
-      logger.debug(`${this.logName} ${errorText(error)}`);
+    const response = await this.send(method, endpoint, parameter, signal);
+    if (isNotFoundAnswer(response)) {
+      logger.debug(`${this.logName}: not found`);
       return null;
     }
+    return decode(successBody(response));
+  }
+
+  private send(method: 'GET' | 'POST', endpoint: TypedEndpoint, parameter: TypedRequestParameter, signal: AbortSignal | null): Promise<TavuResponse> {
+    return method === 'GET' ? this.connect.requestGetV2(this.baseUrl(), endpoint, parameter, { signal }) : this.connect.requestPostV2(this.baseUrl(), endpoint, parameter, { signal });
   }
 
   /** One request whose failure (and whose unreadable answer) is passed on. */
   protected async request<T>(method: 'GET' | 'POST', endpoint: TypedEndpoint, parameter: TypedRequestParameter, decode: (body: Record<string, unknown>) => T, signal: AbortSignal | null = null): Promise<T> {
-    const response: TavuResponse =
-      method === 'GET' ? await this.connect.requestGetV2(this.baseUrl(), endpoint, parameter, { signal }) : await this.connect.requestPostV2(this.baseUrl(), endpoint, parameter, { signal });
+    const response = await this.send(method, endpoint, parameter, signal);
     return decode(successBody(response));
   }
 

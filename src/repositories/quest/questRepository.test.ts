@@ -111,7 +111,6 @@ describe('QuestRepositoryImpl', () => {
   it('answers the other failures with null, false or an empty action record, never raising', async () => {
     const { connect } = fakeConnect(() => new Error('offline'));
     const repo = new QuestRepositoryImpl(connect, base);
-    expect(await repo.getQuest('G1', 'Q1')).toBeNull();
     expect(await repo.actQuest('G1', 'Q1')).toBeNull();
     expect(await repo.getQuestMissionAction('G1', 'Q1', 'M1', null)).toBeNull();
     expect((await repo.joinQuest('G1', 'Q1')).isValid).toBe(false);
@@ -158,10 +157,19 @@ describe('the quest list requests', () => {
     ]);
   });
 
-  it('answer null for an error status or an unreadable page', async () => {
-    const { connect } = fakeConnect((s) => (s.method === 'GET' ? { statusCode: 404, body: { error: {} } } : { body: { data: 'x' } }));
-    const repo = new QuestGroupRepositoryImpl(connect, base);
-    expect(await repo.getQuestGroup('G1', 'QG1')).toBeNull();
-    expect(await repo.getHistories('G1', ['Q1'])).toBeNull();
+  it.each([
+    ['a 404', 'null', { statusCode: 404, body: { error: {} } }],
+    ["the service's not-found code", 'null', { statusCode: 400, body: { error: { code: 'NOT_FOUND' } } }],
+    ['a 503', 'fails', { statusCode: 503, body: {} }],
+    ['a 403', 'fails', { statusCode: 403, body: {} }],
+    ['a dropped connection', 'fails', new Error('offline')],
+  ] as const)('a quest read answered with %s %s: only not found is none', async (_name, expected, answer) => {
+    const { connect } = fakeConnect(() => answer);
+    const group = new QuestGroupRepositoryImpl(connect, base);
+    const quests = new QuestRepositoryImpl(connect, base);
+    for (const read of [() => group.getQuestGroup('G1', 'QG1'), () => group.getHistories('G1', ['Q1']), () => quests.getQuest('G1', 'Q1')]) {
+      if (expected === 'null') expect(await read()).toBeNull();
+      else await expect(read()).rejects.toThrow();
+    }
   });
 });
