@@ -36,19 +36,10 @@ export interface VersionGateDeps {
   readonly text: (key: string) => string;
 }
 
-/** The store's page of the app, from the Android package name in the boot data. */
-export function storeAddress(host: string, packageName: string | null): string {
-  const url = new URL(`https://${host}/store/apps/details`);
-  url.searchParams.set('id', packageName ?? '');
-  return url.href;
-}
-
 /** Decides whether the app may go on, or shows the forced or suggested update dialog. */
 export async function loadVersion(onVersionChecked: () => void, deps: VersionGateDeps): Promise<void> {
   const boot = await deps.hubBootData();
   const appConfig = boot?.appConfig ?? null;
-  const store = storeAddress(deps.storeHost(), appConfig?.apn ?? null);
-  const appName = deps.appName();
   const recommended = Version.fromVersionName(appConfig?.recommendedVersion ?? defaultServerVersion);
   const forced = Version.fromVersionName(appConfig?.forcedVersion ?? defaultServerVersion);
   const installed = Version.fromVersionName(deps.installedVersion());
@@ -57,25 +48,9 @@ export async function loadVersion(onVersionChecked: () => void, deps: VersionGat
   if (status === 'NOT_REQUIRED') return onVersionChecked();
   if (status === 'NEED_UPDATE' && (await deps.versions.checkVersionConfirmed(recommended.toString()))) return onVersionChecked();
 
-  // The dialog's text formatting comes with the rare start that shows it.
-  const { Formatting } = await import('../format/Formatting');
-  const prefix = status === 'NEED_FORCED' ? 'force_update_dialog' : 'suggest_update_dialog';
-  const openStore = () => deps.openUrl(store);
-  deps.showDialog({
-    title: deps.text(`${prefix}_title`),
-    body: Formatting.formats(deps.text(`${prefix}_body`), [appName]),
-    updateButton: { text: deps.text(`${prefix}_update_button`), onTap: openStore },
-    cancelButton: {
-      text: Formatting.formats(deps.text(`${prefix}_cancel_button`), [appName]),
-      onTap:
-        status === 'NEED_FORCED'
-          ? () => deps.closeApp()
-          : async () => {
-              await deps.versions.setVersionConfirmed(recommended.toString());
-              await openStore();
-            },
-    },
-  });
+  // The dialog's code comes with the rare start that shows it.
+  const { showUpdateDialog } = await import('./updateDialog');
+  showUpdateDialog(status, recommended, appConfig?.apn ?? null, deps);
 }
 
 export interface VersionGateServices {
