@@ -55,43 +55,14 @@ export class FCMStreamWorker {
    * stays. Answers whether the message was published; pushes are published in the order they came.
    */
   async streamMessage(message: PushMessage, kind: PushStreamType): Promise<boolean> {
-    const deps = this.deps();
     try {
-      const { payloadBytes, PushNewMessageData, PushStatData } = await streamReaders();
-      const bytes = payloadBytes(message.data['payload'], kind);
-      if (kind === 'stat') {
-        const stat = PushStatData.fromData(bytes);
-        if (stat.isGroupStat) this.setBadge(deps, stat.badgeCount);
-        if (stat.isDMStat) this.refreshStats(deps);
-        this.stats.next(stat);
-      } else {
-        const data = PushNewMessageData.fromData(bytes);
-        logger.debug(`Push new message: ${data.toString()}`);
-        this.newMessages.next(data);
-      }
+      const { handleStreamMessage } = await streamReaders();
+      handleStreamMessage(message, kind, this.deps(), { stat: (stat) => this.stats.next(stat), newMessage: (data) => this.newMessages.next(data) });
       return true;
     } catch (error) {
       logger.warn(`Push: a "${kind}" message was dropped: ${errorForLog(error)}`);
       return false;
     }
-  }
-
-  private setBadge(deps: StreamWorkerDependencies, count: number): void {
-    deps
-      .adapter()
-      .setBadge(count)
-      .catch((error: unknown) => logger.warn(`Push: the badge was not set: ${errorForLog(error)}`));
-  }
-
-  private refreshStats(deps: StreamWorkerDependencies): void {
-    let groupId: string;
-    try {
-      groupId = deps.currentGroupId();
-    } catch (error) {
-      logger.warn(`Push: no current group for a statistics refresh: ${errorForLog(error)}`);
-      return;
-    }
-    deps.fetchStat(groupId).catch((error: unknown) => logger.warn(`Stat Broadcast Error : ${errorForLog(error)}`));
   }
 
   private deps(): StreamWorkerDependencies {
