@@ -1,5 +1,6 @@
 import { ApiUrl, ApiUrls } from '../net/ApiUrls';
 import type { TavuConnect } from '../net/TavuConnect';
+import { TavuError } from '../net/TavuError';
 import { PagingEntity, cursorText } from '../records/common';
 import { isJsonObject, type JsonValue } from '../records/kit';
 import { SearchEntity, SearchList } from '../records/search';
@@ -48,7 +49,7 @@ export class SearchRepository extends Repository {
     super(connect);
   }
 
-  /** Kinds: "products", "threads", "messages", "users", "groups"; `tagSetIds` narrows posts to those tags. Failures are logged and give null. */
+  /** Kinds: "products", "threads", "messages", "users", "groups"; `tagSetIds` narrows posts to those tags. Null only for products of a group without a seller; failed requests, answers outside 2xx and unreadable answers raise. */
   async getSearchList(after: string | null, groupId: string, limit: number, query: string, kind: string, tagSetIds: readonly string[] = []): Promise<SearchList | null> {
     if (kind === 'products') return this.getProductSearchList(after, groupId, limit, query);
     const inner: Record<string, unknown> =
@@ -59,25 +60,11 @@ export class SearchRepository extends Repository {
           : { contentTypes: ['text'], limit, groupId, query, type: ['post', 'reply'] };
     if (after) inner['after'] = after;
     if (kind === 'threads' && tagSetIds.length > 0) inner['tagSetIds'] = [...tagSetIds];
-    let response;
-    try {
-      response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.search, [kind]), { body: { query: inner } });
-    } catch (error) {
-      logger.warn(`Search of ${kind} failed: ${errorText(error)}`);
-      return null;
-    }
-    if (!isSuccess(response)) {
-      logger.warn(`Search of ${kind}: status ${response.statusCode ?? 'none'}`);
-      return null;
-    }
-    try {
-      const list = SearchList.fromJson(response.body);
-      if (kind === 'groups') this.groups.setListWithSearchEntity(list.data ?? []);
-      return list;
-    } catch (error) {
-      logger.warn(`Search of ${kind} could not be read: ${errorText(error)}`);
-      return null;
-    }
+    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.search, [kind]), { body: { query: inner } });
+    if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
+    const list = SearchList.fromJson(response.body);
+    if (kind === 'groups') this.groups.setListWithSearchEntity(list.data ?? []);
+    return list;
   }
 
   /** Products of the group's seller; a short result is padded with recommended products and the sellers. */
@@ -104,10 +91,11 @@ export class SearchRepository extends Repository {
     });
   }
 
-  /** The user's past queries; null on any failure. */
+  /** The user's past queries; null on any failure (an answer outside 2xx too: it is no empty history). */
   async fetchSearchHistory(groupId: string): Promise<string[] | null> {
     try {
       const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.searchHistory));
+      if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
       const list = bodyObject(response)?.['data'];
       if (!Array.isArray(list)) return [];
       return list.map((entry) => {

@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import { SearchRepository, type SearchShopSource } from './SearchRepository';
+import { json, refuse, repoHarness } from './testing/harness';
+
+function setUp(...answers: Parameters<typeof repoHarness>) {
+  const h = repoHarness(...answers);
+  const shop = {} as SearchShopSource;
+  const search = new SearchRepository(h.connect, { getOrFetchBootData: () => Promise.resolve(null) }, { setListWithSearchEntity: () => undefined }, shop);
+  return { h, search };
+}
+
+describe('SearchRepository', () => {
+  it.each([
+    ['an answer outside 2xx', json(503, { error: { code: 'UNAVAILABLE' } })],
+    ['a failed request', refuse],
+  ])('a search met with %s raises, never an empty result', async (_name, answer) => {
+    const { search } = setUp(answer);
+    await expect(search.getSearchList(null, 'G', 20, 'tea', 'threads')).rejects.toBeInstanceOf(Error);
+  });
+
+  it('a history answered outside 2xx is no history rather than an empty one', async () => {
+    const { search } = setUp(json(500, { error: { code: 'INTERNAL' } }));
+    expect(await search.fetchSearchHistory('G')).toBeNull();
+  });
+});
