@@ -1,9 +1,11 @@
 import { ApiUrl, ApiUrls } from '../net/ApiUrls';
+import { isNotFound, isNotFoundAnswer } from '../net/notFound';
 import type { TavuConnect } from '../net/TavuConnect';
+import { TavuError } from '../net/TavuError';
 import { isJsonObject } from '../records/kit';
 import { ComponentLayoutEntity } from '../records/layout';
 import { logger } from '../util/logger';
-import { bodyObject, errorText, Repository } from './Repository';
+import { bodyObject, errorText, isSuccess, Repository } from './Repository';
 
 /** The places of server-defined layouts, by the server's type text. */
 export const ComponentLayoutType = {
@@ -66,12 +68,19 @@ export class ComponentLayoutRepository extends Repository {
     }
   }
 
-  /** The layout; null when the server has none for the place (or says why not); rejects when the request or its body fails. */
+  /** The layout; null when the server has none for the place (or a 2xx answer says why not); rejects when the request fails, is answered outside 2xx with anything but not-found, or its body fails. */
   private async requestLayout(groupId: string, layoutId: string, type: ComponentLayoutType, userId: string | null): Promise<ComponentLayoutEntity | null> {
     const text = ComponentLayoutType[type];
-    const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.componentLayouts, [layoutId]), {
-      query: componentLayoutQuery(type, userId ? { userId } : {}),
-    });
+    const response = await this.connect
+      .requestGet(groupId, ApiUrls.url(ApiUrl.componentLayouts, [layoutId]), { query: componentLayoutQuery(type, userId ? { userId } : {}) })
+      .catch((error: unknown) => {
+        if (isNotFound(error)) return null;
+        throw error;
+      });
+    if (response === null) return null;
+    // Only a not-found answer means the place has no layout; any other error answer is a failure.
+    if (isNotFoundAnswer(response)) return null;
+    if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     const body = bodyObject(response);
     const error = body?.['error'];
     if (isJsonObject(error)) {

@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+import { ComponentLayoutRepository } from './ComponentLayoutRepository';
+import { hubGroupId, json, repoHarness } from './testing/harness';
+
+function setUp(...answers: Parameters<typeof repoHarness>) {
+  const h = repoHarness(...answers);
+  return new ComponentLayoutRepository({ connect: h.connect, hubGroupId: () => hubGroupId, enabledCommerce: () => true });
+}
+
+describe('ComponentLayoutRepository.loadReferralLayout', () => {
+  it.each([
+    ['a 404', json(404, {})],
+    ['the not-found code', json(400, { error: { code: 'NOT_FOUND' } })],
+  ])('reads %s as no layout', async (_name, answer) => {
+    expect(await setUp(answer).loadReferralLayout('G', 'U1')).toBeNull();
+  });
+
+  it.each([
+    ['a refusal', json(403, { error: { code: 'FORBIDDEN' } })],
+    ['a failure', json(503, { error: { code: 'UNAVAILABLE' } })],
+  ])('raises %s, never "no layout"', async (_name, answer) => {
+    await expect(setUp(answer).loadReferralLayout('G', 'U1')).rejects.toHaveProperty("statusCode");
+  });
+});
