@@ -1,4 +1,4 @@
-import { batchSellersPath, commerceBase } from './commerceBase';
+import { baseCurrencyPath, batchSellersPath, commerceBase } from './commerceBase';
 import { fillPathTemplate, type PathValue } from './ApiUrls';
 import type { TypedEndpoint } from './requestParameter';
 import { keyNames } from '../util/keyNames';
@@ -44,7 +44,7 @@ const paths = {
   guestToken: '/users/guest/token',
   guestCart: '/v2/carts/guest',
   info: '/info',
-  baseCurrency: '/sellers/%s/currency_select',
+  baseCurrency: baseCurrencyPath,
   batchCampaigns: '/campaigns/_batch',
   batchCampaignExecutions: '/campaign_executions/_batch',
   campaignExecutionVotes: '/campaign_executions/%s/votes',

@@ -6,5 +6,6 @@ export function commerceBase(): string {
   return s.commerceBase || `${s.apiBase}/commerce`;
 }
 
-/** The sellers' batch read: a group's boot asks for it, so it lives here and not only in the whole path table. */
+/** The sellers' batch read and a seller's base currency: a group's boot asks for them, so they live here and not only in the whole path table. */
 export const batchSellersPath = '/sellers/_batch';
+export const baseCurrencyPath = '/sellers/%s/currency_select';

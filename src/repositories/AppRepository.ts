@@ -1,5 +1,6 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
-import { ApiUrl, ApiUrls } from '../net/ApiUrls';
+import { ApiUrl, ApiUrls, fillPathTemplate } from '../net/ApiUrls';
+import { baseCurrencyPath, commerceBase } from '../net/commerceBase';
 import type { TavuConnect } from '../net/TavuConnect';
 import type { AppLifecycleState } from '../platform/lifecycle/AppLifecycle';
 import { readBootResponse } from '../records/boot/readBootResponse';
@@ -198,8 +199,7 @@ export class AppRepository extends Repository {
   /** Reads a seller's base currency; a failure leaves the known one. */
   async fetchBaseCurrency(sellerId: string): Promise<void> {
     try {
-      const { CommerceUrl } = await import('../net/CommerceUrl');
-      const response = await this.connect.requestGet('', CommerceUrl.combine('baseCurrency', [sellerId]));
+      const response = await this.connect.requestGet('', commerceBase() + fillPathTemplate(baseCurrencyPath, [sellerId]));
       const currency = bodyObject(response)?.['currency'];
       if (isSuccess(response) && typeof currency === 'string') this.baseCurrency = currency;
     } catch (error) {
