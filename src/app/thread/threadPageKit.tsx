@@ -8,16 +8,15 @@ import type { TagSetEntity } from '../../records/tag/TagSetEntity';
 import { settings } from '../../config/settings';
 import { AppConfiguration } from '../../config/AppConfiguration';
 import { ComponentLayoutRepository } from '../../repositories/ComponentLayoutRepository';
-import { FloatingButton } from '../../chrome/floatingButton/FloatingButton';
-import { floatingButtonOfLayout, type FloatingButtonModel } from '../../chrome/floatingButton/floatingButtonModel';
-import { BehaviorSubject } from 'rxjs';
+import type { ReplyMenuEntry } from '../../chrome/thread/threadPageRules';
 import { ReplyMenuSheet, type ReplyMenuRequest } from './ReplyMenuSheet';
 import { runReplyMenuEntry } from './replyMenuActions';
 import { ThreadPostMenu } from './ThreadPostMenu';
 import { ThreadReplyRow } from './ThreadReplyRow';
 import { NoRightBar } from './NoRightBar';
+import { ChannelButton } from './ChannelButton';
+import { ownThreadPage } from './threadPageOwned';
 import { gateResource, landingArguments, replyPageArguments } from './threadPageArguments';
-import { isReplyType, type ReplyMenuEntry } from '../../chrome/thread/threadPageRules';
 import { concat, from, map } from 'rxjs';
 import { BlockContext } from '../../blocks/context/BlockContext';
 import { contentBlockRegistry } from '../../blocks/page/contentBlockRegistry';
@@ -27,8 +26,6 @@ import { PermissionWrapper } from '../../chrome/permission/PermissionWrapper';
 import { ThreadPostView } from '../../chrome/thread/ThreadPostView';
 import { AppUserSheetHost } from '../chrome/AppUserSheetHost';
 import { RichTextContext, type RichTextEnvironment } from '../../design/richText/RichTextEnvironment';
-import { EditorBlockFactory } from '../../editor/composer/composerFactories';
-import type { EditorBlock } from '../../editor/composer/EditorBlock';
 import { ComposerContext } from '../../editor/composer/view/ComposerContext';
 import { ElementKit } from '../../elements/ElementKit';
 import { ReplyListItem } from '../../elements/reply/ReplyListItem';
@@ -36,20 +33,13 @@ import { ReplyItemModel } from '../../elements/reply/ReplyItemModel';
 import { Formatter } from '../../format';
 import { t } from '../../i18n/translate';
 import { loginGuide } from '../../navigation/permission/PermissionActionHandler';
-import { PermissionWrapperController } from '../../navigation/permission/PermissionWrapperController';
 import { EmojiParser } from '../emojiParser';
 import type { ThreadListPageV2 } from '../../pages/thread/ThreadListPageV2';
 import { ThreadListPageView, type ThreadPageActions } from '../../pages/thread/ThreadListPageView';
-import { ThreadListPageV2BlocState } from '../../pages/thread/ThreadListPageV2BlocState';
+import type { ThreadListPageV2BlocState } from '../../pages/thread/ThreadListPageV2BlocState';
 import type { ThreadPageControllerDeps } from '../../pages/thread/ThreadListPageControllerV2';
-import { threadParentUI } from '../../pages/thread/threadParentModel';
-import { typeController } from '../../pages/thread/threadPageControllers';
-import { isAnonymousChannel } from '../../pages/thread/threadEngage';
-import { UserEntity } from '../../records/user';
-import { threadTypeOf } from '../../repositories/thread/ThreadEntity';
 import type { ThreadAndAuthor } from '../../repositories/thread/ThreadAndAuthor';
 import { delay } from '../../util/clock';
-import { logger } from '../../util/logger';
 import { useObservable } from '../../state/useObservable';
 import { alertAnswer } from '../../state/confirmAnswer';
 import { composerServices, composerViewServices } from '../composerServices';
@@ -123,28 +113,6 @@ export async function loadThreadKit(services: AppServices): Promise<ThreadKit> {
   const formatAmount = (symbol: string, amount: number) => currency.sprigFormattedCurrency(symbol, amount, { isOnlyNumber: true });
 
   const layouts = new ComponentLayoutRepository({ connect: () => services.connect, hubGroupId: () => AppConfiguration.hubGroupID, enabledCommerce: () => AppConfiguration.enabledCommerce });
-
-  /** The channel's floating button, looked up once per channel. */
-  function ChannelButton({ groupId, channelId, navigatorKey }: { groupId: string; channelId: string; navigatorKey: number }) {
-    const [model, setModel] = useState<FloatingButtonModel | null>(null);
-    useEffect(() => {
-      let live = true;
-      void layouts.fetchFloatingButton(groupId, channelId).then(
-        (layout) => live && setModel(floatingButtonOfLayout(layout?.blocks)),
-        () => {},
-      );
-      return () => {
-        live = false;
-      };
-    }, [groupId, channelId]);
-    if (!model) return null;
-    return (
-      // Above the post's content: an author card's full-size tap target may lie under it.
-      <div style={{ position: 'absolute', right: 16, bottom: 88, zIndex: 2 }}>
-        <FloatingButton model={model} openLink={(link) => void navigation.launcher.launchAppLink(groupId, link, navigatorKey)} />
-      </div>
-    );
-  }
 
   /** A post with its coin; a paid post the member may not read yet gets the unlock panel. */
   function PostParent(p: { model: ThreadPostModel; isAuthor: boolean; canRead: boolean; canUnlock: boolean; isJoined: boolean; render: (coin: CoinEntity | null, unlock: UnlockController | null, canReadPost: boolean) => ReactNode }) {
@@ -256,86 +224,8 @@ export async function loadThreadKit(services: AppServices): Promise<ThreadKit> {
     return <PostBody {...p} context={context} positions={positions} />;
   }
 
-  interface Owned {
-    readonly controller: ReturnType<typeof typeController>;
-    readonly replyMenu: BehaviorSubject<ReplyMenuRequest | null>;
-    readonly editor: EditorBlock;
-    readonly gate: PermissionWrapperController;
-    readonly context: BlockContext;
-    dispose(): void;
-  }
-
-  const make = (page: ThreadListPageV2): Owned => {
-    const dependency = page.pageDependency;
-    const groupId = page.groupId;
-    const type = page.type;
-    const parent = dependency?.parent ?? null;
-    let author = dependency?.author ?? UserEntity.create({});
-    if (!author.id && parent) author = UserEntity.create({ id: parent.authorId, name: typeof parent.authorName === 'string' ? parent.authorName : null, avatarUrl: parent.authorAvatarUrl });
-    const first = ThreadListPageV2BlocState.init({
-      author,
-      groupId,
-      navigatorKey: page.navigatorKey,
-      parent,
-      parentId: dependency?.parentId ?? null,
-      type,
-      parentUI: parent ? threadParentUI(type, parent, author, { config: null, groupId }) : null,
-    });
-    const controller = typeController(type, first, controllerDeps);
-    const editor = EditorBlockFactory.replyEditor(composer, {
-      groupId,
-      threadType: type === 'undefined' ? 'postReply' : type,
-      tools: ['MEDIA', 'BOLD', 'ITALIC', 'USER', 'LINK'],
-      onSave: async (block, blockData) => {
-        await controller.saveReply(block, blockData, () => {
-          controller.unShowEditor();
-          void delay(1000, services.clock).then(() => controller.refreshParent(parent?.id ?? dependency?.parentId ?? null));
-        });
-      },
-    });
-    const gate = new PermissionWrapperController(groupId, { permissions: services.permissionRepository, member });
-    const replyMenu = new BehaviorSubject<ReplyMenuRequest | null>(null);
-    // The menu opens for replies, by a share id that names one.
-    controller.setReplyMenu((p) => {
-      const typeText = p.threadEntity.type;
-      if (typeText === null || !isReplyType(threadTypeOf(typeText)) || !p.shareId.includes('RPLY:')) return Promise.resolve();
-      const f = controller.value.fields;
-      replyMenu.next({
-        thread: p.threadEntity,
-        isMine: p.isMine,
-        shareId: p.shareId,
-        parentIds: p.parentIds.filter((id) => id !== p.shareId),
-        isSuper: f.hasSuperPermission,
-        canManage: controller.hasRight('manageComment', p.isMine, typeText),
-        canDelete: controller.hasRight('deleteComment', p.isMine, typeText),
-      });
-      return Promise.resolve();
-    });
-    const context = new BlockContext(blocks.context, { groupId });
-    const subscription = services.bannedRepository.hiddenIds.subscribe((ids) => controller.bannedUpdate(ids));
-    void controller
-      .initialize(dependency?.parentId ?? parent?.id ?? null, parent !== null, () => {
-        editor.isUserEmbedEnabled.next(!isAnonymousChannel(controller.value.fields.channel));
-      })
-      .catch((error: unknown) => logger.warn(`The thread page did not start: ${error instanceof Error ? error.message : 'error'}`));
-    return {
-      controller,
-      replyMenu,
-      editor,
-      gate,
-      context,
-      dispose: () => {
-        subscription.unsubscribe();
-        replyMenu.complete();
-        controller.close();
-        editor.reset();
-        context.dispose();
-      },
-    };
-  };
-
   function View({ page, onBack }: ThreadPageProps) {
-    const [owned] = useState(() => page.own(() => make(page)));
+    const [owned] = useState(() => page.own(() => ownThreadPage(page, { services, controllerDeps, composer, member, blockServices: blocks.context })));
     const { controller, editor, gate, context, replyMenu } = owned;
     const onReplyMenu = (entry: ReplyMenuEntry, r: ReplyMenuRequest, allowed: boolean) => {
       replyMenu.next(null);
@@ -378,7 +268,7 @@ export async function loadThreadKit(services: AppServices): Promise<ThreadKit> {
           const p = state.parent;
           if (p) services.shareMaker.currentPage(p.id, state.groupId, { parentIds: [p.parentId] });
         },
-        renderChannelButton: (state) => (state.parent && state.isPostContent ? <ChannelButton groupId={state.groupId} channelId={state.parent.rootId} navigatorKey={page.navigatorKey} /> : null),
+        renderChannelButton: (state) => (state.parent && state.isPostContent ? <ChannelButton groupId={state.groupId} channelId={state.parent.rootId} navigatorKey={page.navigatorKey} layouts={layouts} openLink={(groupId, link, key) => void navigation.launcher.launchAppLink(groupId, link, key)} /> : null),
         openVoters: (state, count, kind) => {
           if (state.parent) showVoterList(state.groupId, count, state.parent.id, kind);
         },
