@@ -145,7 +145,10 @@ test.describe('server text drawn as rich text', () => {
       await expect(page.getByRole('status').getByText('The report could not be sent.')).toBeVisible();
       await expect(main.getByText('cheap')).toBeVisible();
 
-      await report();
+      // The failed report keeps its dialog and the typed reason: sending again goes through.
+      const dialog = page.getByRole('dialog', { name: 'Report this content' });
+      await expect(dialog.getByRole('textbox')).toHaveValue('Spam');
+      await dialog.getByRole('button', { name: 'Report' }).click();
       await expect(page.getByRole('status').getByText('The content was reported.')).toBeVisible();
       const notice = main.getByTestId('feedback-reported');
       await expect(notice).toBeVisible();
