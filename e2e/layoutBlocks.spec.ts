@@ -47,10 +47,16 @@ test.describe('layout blocks', () => {
     const slides = main.getByRole('region', { name: 'Banners' }).getByRole('button');
     await expect(slides).toHaveCount(3);
     await expect.poll(() => impressions.some((src) => src.includes('lake.svg'))).toBe(true);
-    await page.clock.runFor(2600);
-    await expect.poll(() => impressions.some((src) => src.includes('snow.svg'))).toBe(true);
-    await page.clock.runFor(2600);
-    await expect.poll(() => impressions.some((src) => src.includes('camp.svg'))).toBe(true);
+    // From here the page's time moves only in steps, each until the next slide is reported: left to
+    // run, time would go on during the waits and the loop could come round to the first slide again.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1500);
+    for (const name of ['snow.svg', 'camp.svg']) {
+      await expect.poll(async () => {
+        if (impressions.some((src) => src.includes(name))) return true;
+        await page.clock.runFor(250);
+        return false;
+      }).toBe(true);
+    }
     expect(impressions.filter((src) => src.includes('lake.svg'))).toHaveLength(1);
   });
 
