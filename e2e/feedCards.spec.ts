@@ -11,14 +11,15 @@ async function openPhotoFeed(page: Page, signIn: boolean) {
 }
 
 test.describe('feed cards', () => {
-  test('a guest who bookmarks a post is offered sign-up, and nothing is saved', async ({ page }) => {
+  test('a guest who bookmarks a post is asked to sign in, and nothing is saved', async ({ page }) => {
     const feed = await openPhotoFeed(page, false);
     const card = feed.getByRole('region', { name: 'Photo of the week: the ridge at dawn' });
     await expect(card.getByRole('group', { name: 'Photos' })).toBeVisible();
     const save = feed.getByRole('button', { name: 'Save' }).first();
     await save.click();
-    const dialog = page.getByRole('alertdialog').or(page.getByRole('dialog'));
-    await expect(dialog.getByText('Join to save posts')).toBeVisible();
+    // The app's common sign-in prompt: a message without a title.
+    const dialog = page.getByRole('alertdialog', { name: 'Sign in to continue.' });
+    await expect(dialog.getByRole('button', { name: 'Sign in' })).toBeVisible();
     await expect(save).toHaveAttribute('aria-pressed', 'false');
     await page.screenshot({ path: 'test-results/feed-sign-up.png' });
   });
