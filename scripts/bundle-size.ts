@@ -35,30 +35,50 @@ interface Fetched {
   readonly emoji: boolean;
 }
 
-const sandbox = await startSandbox({ port: 0, distDir: dist });
-const browser = await chromium.launch({ executablePath: findChromium() });
-const fetched: Fetched[] = [];
-let firstPageMs: number;
-try {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  firstPageMs = await timeToFirstPage(page, `${sandbox.url}/`, firstRoutedPage);
-  // What the page had asked for by the frame that shows the first page, by its own clock.
-  const asked = await page.evaluate(
-    (until) => performance.getEntriesByType('resource').filter((e) => e.startTime <= until).map((e) => new URL(e.name).pathname),
-    firstPageMs,
-  );
-  await context.close();
-  for (const path of new Set(asked)) {
-    const file = join(dist, path);
-    if (!/\.(js|mjs|wasm)$/.test(path) || !existsSync(file)) continue;
-    const code = readFileSync(file);
-    fetched.push({ path, bytes: code.length, gzip: gzipSync(code, { level: 9 }).length, emoji: path.endsWith('.js') && isEmojiData(code.toString('utf8')) });
+/** One first start in a fresh profile: the scripts and WebAssembly asked for by the frame of the first page. */
+async function measure(): Promise<{ firstPageMs: number; fetched: Fetched[] }> {
+  const sandbox = await startSandbox({ port: 0, distDir: dist });
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  try {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    const firstPageMs = await timeToFirstPage(page, `${sandbox.url}/`, firstRoutedPage);
+    // What the page had asked for by the frame that shows the first page, by its own clock.
+    const asked = await page.evaluate(
+      (until) => performance.getEntriesByType('resource').filter((e) => e.startTime <= until).map((e) => new URL(e.name).pathname),
+      firstPageMs,
+    );
+    await context.close();
+    const fetched: Fetched[] = [];
+    for (const path of new Set(asked)) {
+      const file = join(dist, path);
+      if (!/\.(js|mjs|wasm)$/.test(path) || !existsSync(file)) continue;
+      const code = readFileSync(file);
+      fetched.push({ path, bytes: code.length, gzip: gzipSync(code, { level: 9 }).length, emoji: path.endsWith('.js') && isEmojiData(code.toString('utf8')) });
+    }
+    return { firstPageMs, fetched };
+  } finally {
+    await browser.close();
+    await sandbox.close();
   }
-} finally {
-  await browser.close();
-  await sandbox.close();
 }
+
+// A run that could not measure (the browser or the sandbox failing) is tried again and says why;
+// a measurement over the budget is never retried.
+const attempts = 3;
+let measured: Awaited<ReturnType<typeof measure>> | undefined;
+for (let attempt = 1; measured === undefined; attempt++) {
+  try {
+    measured = await measure();
+  } catch (error) {
+    console.error(`size: the measurement did not run (attempt ${attempt} of ${attempts}): ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+    if (attempt === attempts) {
+      console.log('size: FAIL (no measurement)');
+      process.exit(1);
+    }
+  }
+}
+const { firstPageMs, fetched } = measured;
 
 const kib = (n: number): string => `${(n / 1024).toFixed(1)} KiB`;
 for (const f of fetched) console.log(`  ${f.path}: ${kib(f.bytes)}, gzip ${kib(f.gzip)}${f.emoji ? ' (emoji data)' : ''}`);

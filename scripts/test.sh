@@ -9,17 +9,20 @@ if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.j
   npm ci --no-audit --no-fund || { echo "0 passed, 1 failed"; exit 1; }
 fi
 mkdir -p .reports
-rm -f .reports/*.json
+rm -f .reports/*.json .reports/step-*.log
 failed_checks=0
 passed_checks=0
 durations=()
 failed_names=()
+failed_logs=()
 # Runs one step, counts it as passed or failed and notes how long it took.
 step() {
   local name=$1; shift
   echo "== $name"
   local started=$SECONDS
-  if "$@"; then passed_checks=$((passed_checks + 1)); else echo "!! $name failed"; failed_checks=$((failed_checks + 1)); failed_names+=("$name"); fi
+  local log=".reports/step-${#durations[@]}.log"
+  "$@" 2>&1 | tee "$log"
+  if [ "${PIPESTATUS[0]}" -eq 0 ]; then passed_checks=$((passed_checks + 1)); else echo "!! $name failed"; failed_checks=$((failed_checks + 1)); failed_names+=("$name"); failed_logs+=("$name|$log"); fi
   local took=$((SECONDS - started))
   durations+=("$(printf '%4dm%02ds  %s' $((took / 60)) $((took % 60)) "$name")")
   echo "-- $name: $((took / 60))m$(printf '%02d' $((took % 60)))s"
@@ -46,5 +49,11 @@ printf '%s\n' "${durations[@]}"
 total=$SECONDS
 printf '%4dm%02ds  all\n' $((total / 60)) $((total % 60))
 # The last lines are what a truncated log keeps: name the steps that failed there too.
+# The end of each failed step's own output first (the browser tests' failures are listed by the totals).
+for entry in "${failed_logs[@]}"; do
+  [ "${entry%%|*}" = "browser tests" ] && continue
+  echo "-- the last lines of ${entry%%|*}:"
+  tail -n 25 "${entry#*|}"
+done
 if [ ${#failed_names[@]} -gt 0 ]; then printf 'failed: %s\n' "${failed_names[@]}"; fi
 npx tsx scripts/totals.ts "$passed_checks" "$failed_checks"
