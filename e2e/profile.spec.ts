@@ -42,6 +42,20 @@ test('the Profile tab shows the own profile; its contents menu opens the bookmar
   await expect(page.getByTestId('user-header').getByRole('heading', { name: 'Mina Park' })).toBeVisible();
 });
 
+test("a failed read of a member's profile sections is the failure with Try again, not a profile without them", async ({ page, request }) => {
+  await signInAsMina(page);
+  await failRoute(request, { route: 'GET /api/groups/:groupId/users/:userId', status: 503 });
+  await page.goto('/users/UDEMO00004');
+  const profile = topPage(page).getByTestId('user-show-page');
+  await expect(profile.getByTestId('user-header').getByRole('heading', { name: 'Hana Yoshida' })).toBeVisible();
+  const failure = profile.locator('[data-load-failed]');
+  await expect(failure).toBeVisible();
+  await clearFaults(request);
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await expect(profile.getByRole('heading', { name: 'Positions' })).toBeVisible();
+  await expect(failure).toHaveCount(0);
+});
+
 test('another member opened from a post is blocked and unblocked from the profile', async ({ page }) => {
   await signInAsMina(page);
   await page.goto('/forums/CDEMOFORUM01/threads/TDEMO00090');

@@ -10,7 +10,7 @@ import { BookmarkEntity, UserEntity, UserList } from '../records/user';
 import { SuccessEntity } from '../records/auth';
 import { logger } from '../util/logger';
 import { Slot } from '../util/slot';
-import { bodyData, bodyObject, errorText, isSuccess, Repository, runDetached } from './Repository';
+import { bodyData, bodyObject, isSuccess, Repository, runDetached } from './Repository';
 
 /** One user's shared record: the empty record until the user arrives. */
 export type UserSlot = BehaviorSubject<UserEntity>;
@@ -174,19 +174,19 @@ export class UserRepository extends Repository implements UserDataSource {
     return isSuccess(response) ? SearchList.fromJson(response.body) : null;
   }
 
-  /** A profile section of a user, as the server's block list; null on any failure. */
-  async getOrFetchUserProfile(groupId: string, type: UserProfileType, userId: string): Promise<unknown[] | null> {
-    try {
-      const pathGroup = this.bootGroupId(groupId) ?? groupId;
-      const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.user, [pathGroup, userId]), {
-        query: { version: 'v4', viewType: type },
-      });
-      const data = bodyData(response);
-      return isSuccess(response) && Array.isArray(data) ? data : null;
-    } catch (error) {
-      logger.warn(`The ${type} profile of ${userId} could not be loaded: ${errorText(error)}`);
-      return null;
-    }
+  /**
+   * The profile sections of a user of one form, as the server's block list (empty when the answer
+   * holds none). A failed request, or an answer outside 2xx, raises: the profile shows the failure.
+   */
+  async getOrFetchUserProfile(groupId: string, type: UserProfileType, userId: string, signal?: AbortSignal): Promise<unknown[]> {
+    const pathGroup = this.bootGroupId(groupId) ?? groupId;
+    const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.user, [pathGroup, userId]), {
+      query: { version: 'v4', viewType: type },
+      signal: signal ?? null,
+    });
+    if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
+    const data: unknown = bodyData(response);
+    return Array.isArray(data) ? (data as unknown[]) : [];
   }
 
   /** The signed-in user's own record under the hub, as sent; null when the answer holds none. An answer outside 2xx raises; `signal` abandons the request. */

@@ -20,15 +20,20 @@ function settled(bloc: UserShowPageBloc, done: (state: UserShowPageState) => boo
 }
 
 describe('the profile page over the app services and the sandbox', () => {
-  it('shows the own profile with its v4 sections, the shopping shortcuts among them', async () => {
+  it('shows the own profile with its v4 sections, the shopping shortcuts among them, after a failed read of them and Try again', async () => {
     const { services, community } = await signedIn();
     const bloc = new UserShowPageBloc(userShowPageDeps(services, community), { groupId: hub, userId: null, user: null });
     await bloc.init();
     const state = bloc.state.value;
     expect(state.kind === 'loaded' && [state.userId, state.userName, state.isJoined]).toEqual(['UDEMO00001', 'Mina Park', true]);
     if (state.kind !== 'loaded') return;
+    // A failed read of the sections is the failure with Try again, never a profile without them.
+    currentSandbox().faults.set({ route: 'GET /api/groups/:groupId/users/:userId', status: 503, times: 1 });
     const controller = new UserProfileController(userProfileDeps(services, community, await services.commerce.load()), state.user, 'show');
-    await new Promise<void>((resolve) => controller.snapshot.subscribe((s) => s.loaded && resolve()));
+    await new Promise<void>((resolve) => controller.snapshot.subscribe((s) => s.load.kind === 'failed' && resolve()));
+    expect(controller.snapshot.value.bodySections).toEqual([]);
+    controller.retry();
+    await new Promise<void>((resolve) => controller.snapshot.subscribe((s) => s.load.kind === 'loaded' && resolve()));
     const { headerSections, bodySections } = controller.snapshot.value;
     expect(headerSections.map((s) => s['type'])).toEqual(['positions', 'badges']);
     expect(bodySections.map((s) => s['type'])).toEqual(['positions', 'badges', 'my-shopping', 'my-quest', 'coin-group', 'user-contents-list']);

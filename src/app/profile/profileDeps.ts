@@ -15,7 +15,7 @@ export function userProfileDeps(s: Omit<AppServices, 'dataBlocks'>, community: C
     bootGroup: async (groupId) => (await s.appRepository.getOrFetchBootData(groupId))?.group ?? null,
     hubSeller: () => (AppConfiguration.isReady ? AppConfiguration.hubSeller : null),
     fetchActiveUserCoupons: (groupId, sellerId) => (commerce ? commerce.couponRepository.fetchActiveUserCoupons(groupId, sellerId) : Promise.resolve(null)),
-    profileSections: (groupId, type, userId) => community.userRepository.getOrFetchUserProfile(groupId, type, userId),
+    profileSections: (groupId, type, userId, signal) => community.userRepository.getOrFetchUserProfile(groupId, type, userId, signal),
     counts: commerce ? { cart: (groupId) => commerce.cartRepository.getCountForGroup(groupId), coupons: (groupId) => commerce.couponRepository.getCountForGroup(groupId) } : null,
     currentUserId: () => s.auth.getCurrentUser(s.appState.currentGroupId).value.id,
     clock: s.clock,

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import type { BlockMap } from '../../blocks/core/blockMap';
 import type { BuiltBlock } from '../../blocks/core/trigger';
 import { AssetIcon } from '../../design/icons/AssetIcon';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import * as IconNameList from '../../design/icons/IconNameList';
 import { ShimmerBoxLoading } from '../../design/shimmer/Shimmer';
 import { Text } from '../../design/typography/Text';
@@ -128,7 +129,8 @@ export function UserProfile(props: UserProfileProps) {
   return (
     <div ref={root} className={className} data-testid={`profile-${member.id ?? 'my'}`}>
       {header}
-      {!snapshot.loaded && !isPreview && renderSection ? (
+      {snapshot.load.kind === 'failed' && renderSection ? <LoadFailureView error={snapshot.load.error} onRetry={() => controller.retry()} name="profile-sections" /> : null}
+      {snapshot.load.kind === 'loading' && !isPreview && renderSection ? (
         <div className={styles.skeleton} aria-busy="true" aria-label={t('profile_show_loading_label')}>
           <ShimmerBoxLoading width={160} height={18} radius={4} />
           <ShimmerBoxLoading width={280} height={48} radius={8} />

@@ -8,6 +8,8 @@ import type { UserEntity } from '../../records/user/UserEntity';
 import type { BadgeEntity } from '../../repositories/CouponRepository';
 import type { Clock, TimerHandle } from '../../util/clock';
 import { logger } from '../../util/logger';
+import { Loader } from '../../state/load/Loader';
+import type { LoadState } from '../../util/loadState';
 import { TavuThrottle } from '../../util/throttle';
 import type { UserProfileType } from './profileActions';
 
@@ -18,8 +20,8 @@ export interface UserProfileDeps {
   readonly hubSeller: () => SellerEntity | null;
   /** Refreshes the member's coupon count. */
   readonly fetchActiveUserCoupons: (groupId: string, sellerId: string) => Promise<unknown>;
-  /** The member's profile sections of one form, as block maps; null when they could not be read. */
-  readonly profileSections: (groupId: string, type: UserProfileType, userId: string) => Promise<readonly unknown[] | null>;
+  /** The member's profile sections of one form, as block maps. A failed read rejects. */
+  readonly profileSections: (groupId: string, type: UserProfileType, userId: string, signal: AbortSignal) => Promise<readonly unknown[]>;
   /** The group's cart and coupon counts, for the shopping section (where there is one to show). */
   readonly counts: {
     readonly cart: (groupId: string) => Observable<number>;
@@ -36,8 +38,8 @@ export interface UserProfileSnapshot {
   readonly positions: ReadonlyMap<string, PositionEntity> | null;
   readonly group: GroupEntity | null;
   readonly seller: SellerEntity | null;
-  /** The sections have been asked for (whatever came back). */
-  readonly loaded: boolean;
+  /** The read of the sections: loading, loaded, or failed (the failure view with "Try again"). */
+  readonly load: LoadState<true>;
   /** Bumped by every change the views redraw for (the cart and coupon counts among them). */
   readonly version: number;
 }
@@ -72,7 +74,7 @@ export class UserProfileController {
     readonly member: UserEntity,
     readonly profileType: UserProfileType,
   ) {
-    this.snapshot = new BehaviorSubject<UserProfileSnapshot>({ headerSections: defaultHeaderSections, bodySections: [], positions: null, group: null, seller: null, loaded: false, version: 0 });
+    this.snapshot = new BehaviorSubject<UserProfileSnapshot>({ headerSections: defaultHeaderSections, bodySections: [], positions: null, group: null, seller: null, load: { kind: 'loading' }, version: 0 });
     this.throttle = new TavuThrottle(1000, () => this.trigger(), deps.clock);
     const groupId = member.groupId;
     const counts = deps.counts;
@@ -111,15 +113,21 @@ export class UserProfileController {
 
   close(): void {
     this.closed = true;
+    this.sections?.close();
     for (const s of this.subscriptions) s.unsubscribe();
     for (const t of this.timers) this.deps.clock.clearTimeout(t);
+  }
+
+  /** Asks for the sections again after a failure ("Try again"). */
+  retry(): void {
+    void this.sections?.retry();
   }
 
   private async initialize(): Promise<void> {
     const groupId = this.member.groupId;
     const memberId = this.member.id;
     if (!groupId || !memberId) {
-      this.bump({ loaded: true });
+      this.bump({ load: { kind: 'loaded', value: true } });
       return;
     }
     this.subscriptions.push(this.deps.positions(groupId).subscribe((positions) => this.bump({ positions })));
@@ -129,14 +137,28 @@ export class UserProfileController {
     if (seller && group?.sellerId) {
       this.deps.fetchActiveUserCoupons(groupId, group.sellerId).catch((error: unknown) => logger.warn(`Coupons of the profile could not be loaded: ${String(error)}`));
     }
-    const [preview, show] = await Promise.all([
-      this.deps.profileSections(groupId, 'preview', memberId).catch(() => null),
-      this.deps.profileSections(groupId, 'show', memberId).catch(() => null),
-    ]);
     if (this.closed) return;
-    const headerSections = (preview ?? []).filter(isBlockMap).filter((m) => m['type'] !== 'coin-group');
-    const bodySections = (show ?? []).filter(isBlockMap).map((m) => ({ ...m, isProfileShow: true }));
-    this.bump({ group, seller, headerSections, bodySections, loaded: true });
+    this.bump({ group, seller });
+    const sections = new Loader((signal) => this.readSections(groupId, memberId, signal), { what: `The profile of ${memberId}`, clock: this.deps.clock });
+    this.sections = sections;
+    this.subscriptions.push(sections.state.subscribe((state) => this.sectionsChanged(state)));
+    await sections.load();
+  }
+
+  private sections: Loader<Pick<UserProfileSnapshot, 'headerSections' | 'bodySections'>> | null = null;
+
+  private async readSections(groupId: string, memberId: string, signal: AbortSignal): Promise<Pick<UserProfileSnapshot, 'headerSections' | 'bodySections'>> {
+    const [preview, show] = await Promise.all([this.deps.profileSections(groupId, 'preview', memberId, signal), this.deps.profileSections(groupId, 'show', memberId, signal)]);
+    return {
+      headerSections: preview.filter(isBlockMap).filter((m) => m['type'] !== 'coin-group'),
+      bodySections: show.filter(isBlockMap).map((m) => ({ ...m, isProfileShow: true })),
+    };
+  }
+
+  private sectionsChanged(state: LoadState<Pick<UserProfileSnapshot, 'headerSections' | 'bodySections'>>): void {
+    if (state.kind === 'loaded') this.bump({ ...state.value, load: { kind: 'loaded', value: true } });
+    else if (state.kind === 'failed') this.bump({ headerSections: [], bodySections: [], load: state });
+    else this.bump({ load: { kind: 'loading' } });
   }
 
   private trigger(): void {

@@ -95,7 +95,7 @@ describe('the ban dialogs', () => {
 });
 
 describe('UserProfileController', () => {
-  function setup(options: { me?: string; preview?: unknown[] | null; show?: unknown[] | null } = {}) {
+  function setup(options: { me?: string; preview?: unknown[]; show?: unknown[]; fail?: () => boolean } = {}) {
     const clock = new ManualClock();
     const cart = new BehaviorSubject(0);
     const coupons = new BehaviorSubject<BadgeEntity>({ count: 0, hasMore: false });
@@ -104,7 +104,7 @@ describe('UserProfileController', () => {
       bootGroup: () => Promise.resolve(null),
       hubSeller: () => null,
       fetchActiveUserCoupons: () => Promise.resolve(null),
-      profileSections: (_g, type) => Promise.resolve((type === 'preview' ? options.preview : options.show) ?? null),
+      profileSections: (_g, type) => (options.fail?.() ? Promise.reject(new Error('503')) : Promise.resolve((type === 'preview' ? options.preview : options.show) ?? [])),
       counts: { cart: () => cart, coupons: () => coupons },
       currentUserId: () => options.me ?? 'U1',
       clock,
@@ -117,17 +117,23 @@ describe('UserProfileController', () => {
     const { controller, clock } = setup({ preview: [{ type: 'positions' }, { type: 'coin-group' }, { type: 'badges' }], show: [{ type: 'text' }] });
     expect(controller.snapshot.value.headerSections.map((s) => s['type'])).toEqual(['positions', 'badges']);
     await clock.advance(300);
-    const { headerSections, bodySections, loaded } = controller.snapshot.value;
-    expect(loaded).toBe(true);
+    const { headerSections, bodySections, load } = controller.snapshot.value;
+    expect(load.kind).toBe('loaded');
     expect(headerSections.map((s) => s['type'])).toEqual(['positions', 'badges']);
     expect(bodySections).toEqual([{ type: 'text', isProfileShow: true }]);
   });
 
-  it('leaves the sections empty when they could not be read', async () => {
-    const { controller, clock } = setup({ preview: null, show: null });
+  it('shows a failed read of the sections as a failure, never as a profile without sections, and asks again on retry', async () => {
+    let failing = true;
+    const { controller, clock } = setup({ show: [{ type: 'text' }], fail: () => failing });
     await clock.advance(300);
-    expect(controller.snapshot.value.headerSections).toEqual([]);
+    expect(controller.snapshot.value.load.kind).toBe('failed');
     expect(controller.snapshot.value.bodySections).toEqual([]);
+    failing = false;
+    controller.retry();
+    await clock.advance(0);
+    expect(controller.snapshot.value.load.kind).toBe('loaded');
+    expect(controller.snapshot.value.bodySections).toEqual([{ type: 'text', isProfileShow: true }]);
   });
 
   it('refreshes the coin and position blocks of the own profile once per second of sightings; never another member\'s', async () => {

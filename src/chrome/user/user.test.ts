@@ -34,7 +34,7 @@ function sheets(change: Partial<UserSheetDeps> = {}) {
       bootGroup: () => Promise.resolve(null),
       hubSeller: () => null,
       fetchActiveUserCoupons: () => Promise.resolve(null),
-      profileSections: () => Promise.resolve(null),
+      profileSections: () => Promise.resolve([]),
       counts: null,
       currentUserId: () => 'U1',
       clock: new ManualClock(),
