@@ -5,6 +5,7 @@ import type { QuestEntity } from '../../records/quest/QuestEntity';
 import type { QuestDisplayStatus } from '../../records/quest/QuestEnums';
 import { Colorsystem } from '../../theme/colors/Colorsystem';
 import { HexColor } from '../../theme/colors/HexColor';
+import { questStatusCss } from './questStatusColors';
 
 export type QuestPreviewWidgetStampType = 'korean' | 'english';
 export type QuestPreviewStatusTimeTextType = 'none' | 'dDay' | 'countDown' | 'period';
@@ -105,12 +106,12 @@ export function questPeriodText(startAt: number | null | undefined, endAt: numbe
   return `${yy(start)}.${mmdd(start)} ~ ${yy(end)}.${mmdd(end)}`;
 }
 
-const statusLook: Record<QuestDisplayStatus, { readonly key: string | null; readonly literal: string; readonly text: string; readonly background: string }> = {
-  undefined: { key: null, literal: 'undefined', text: '#9E9E9E', background: 'var(--color-white)' },
-  ready: { key: 'status_quest_scheduled', literal: '', text: 'var(--color-black)', background: 'var(--color-grey200)' },
-  active: { key: 'status_quest_ongoing', literal: '', text: 'var(--color-absolute-black)', background: '#BDF400' },
-  closed: { key: 'status_quest_finished', literal: '', text: '#FFFFFF', background: '#F60606' },
-  hide: { key: null, literal: 'hide', text: '#9E9E9E', background: 'var(--color-white)' },
+const statusLabel: Record<QuestDisplayStatus, { readonly key: string | null; readonly literal: string }> = {
+  undefined: { key: null, literal: 'undefined' },
+  ready: { key: 'status_quest_scheduled', literal: '' },
+  active: { key: 'status_quest_ongoing', literal: '' },
+  closed: { key: 'status_quest_finished', literal: '' },
+  hide: { key: null, literal: 'hide' },
 };
 
 const cssColor = (text: string | null | undefined): string | null => {
@@ -162,7 +163,8 @@ function banner(entity: QuestEntity): QuestPreviewBannerWidgetModel {
 
 function status(entity: QuestEntity, isShowStatus: boolean, showAttended: boolean, now: number, text: (key: string) => string): QuestPreviewStatusWidgetModel {
   const displayStatus: QuestDisplayStatus = isShowStatus ? entity.displayStatus : 'hide';
-  const look = statusLook[displayStatus];
+  const look = statusLabel[displayStatus];
+  const colors = questStatusCss(displayStatus);
   const startAt = isShowStatus ? (entity.startAt ?? null) : null;
   const endAt = isShowStatus ? (entity.endAt ?? null) : null;
   const attendedCount = showAttended ? (entity.attendedCount ?? 0) : 0;
@@ -175,8 +177,8 @@ function status(entity: QuestEntity, isShowStatus: boolean, showAttended: boolea
   }
   return {
     statusText: look.key ? text(look.key) : look.literal,
-    textColor: look.text,
-    backgroundColor: look.background,
+    textColor: colors.text,
+    backgroundColor: colors.background,
     timeTextType,
     timeText: questPeriodText(startAt, endAt),
     remainingMilliseconds,

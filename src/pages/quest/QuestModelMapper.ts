@@ -1,3 +1,4 @@
+import { questStatusCss } from '../../blocks/quest/questStatusColors';
 import { PoEditor } from '../../i18n/PoEditor';
 import type { PositionEntity } from '../../records/position/PositionEntity';
 import type { PalundHistory } from '../../records/quest/PalundHistory';
@@ -5,7 +6,6 @@ import { hasInputAnswerType } from '../../records/quest/PalundMission';
 import type { QuestDisplayStatus } from '../../records/quest/QuestEnums';
 import type { QuestEntity } from '../../records/quest/QuestEntity';
 import type { QuestNotificationVo, PalundActionVo } from '../../records/quest/QuestParts';
-import type { Argb } from '../../theme/colors/argb';
 import type { QuestLoadedState } from './QuestBloc';
 
 export type QuestShowWidgetStampType = 'korean' | 'english';
@@ -13,8 +13,9 @@ export type QuestShowWidgetActionType = 'none' | 'landing' | 'event';
 
 export interface QuestShowStatusWidgetModel {
   readonly label: string;
-  readonly textColor: Argb;
-  readonly backgroundColor: Argb;
+  /** CSS colours: a theme custom property or a hex colour. */
+  readonly textColor: string;
+  readonly backgroundColor: string;
   readonly period: string;
 }
 
@@ -73,12 +74,12 @@ export interface QuestPositionLookup {
   mayShowHidden(groupId: string, position: PositionEntity): boolean;
 }
 
-const statusColors: Record<QuestDisplayStatus, { label: string | null; text: Argb; background: Argb }> = {
-  undefined: { label: null, text: 0xff9e9e9e, background: 0xffffffff },
-  ready: { label: 'status_quest_scheduled', text: 0xff000000, background: 0xffeeeeee },
-  active: { label: 'status_quest_ongoing', text: 0xff000000, background: 0xffbdf400 },
-  closed: { label: 'status_quest_finished', text: 0xffffffff, background: 0xfff60606 },
-  hide: { label: null, text: 0xff9e9e9e, background: 0xffffffff },
+const statusLabels: Record<QuestDisplayStatus, string | null> = {
+  undefined: null,
+  ready: 'status_quest_scheduled',
+  active: 'status_quest_ongoing',
+  closed: 'status_quest_finished',
+  hide: null,
 };
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -102,7 +103,8 @@ export class QuestModelMapper {
   toQuestShowWidgetModel(locale: string, loaded: QuestLoadedState, groupId: string): QuestShowWidgetModel {
     const q = loaded.quest;
     const h = q.history ?? null;
-    const status = statusColors[q.displayStatus];
+    const label = statusLabels[q.displayStatus];
+    const colors = questStatusCss(q.displayStatus);
     const count = h?.progress ?? 0;
     const total = h?.progressTotal ?? 0;
     const holder = loaded.right?.rules?.[0]?.holder ?? null;
@@ -115,9 +117,9 @@ export class QuestModelMapper {
       stampType: ['KR', 'KO'].includes(locale.toUpperCase()) ? 'korean' : 'english',
       header: { title: q.title, description: q.description ?? '' },
       status: {
-        label: status.label ? PoEditor.toText(status.label, { groupId }) : q.displayStatus,
-        textColor: status.text,
-        backgroundColor: status.background,
+        label: label ? PoEditor.toText(label, { groupId }) : q.displayStatus,
+        textColor: colors.text,
+        backgroundColor: colors.background,
         period: questPeriod(q.startAt, q.endAt),
       },
       outcomes: {
@@ -175,5 +177,4 @@ export class QuestModelMapper {
     };
   }
 }
-
 

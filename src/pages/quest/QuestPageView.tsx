@@ -10,7 +10,6 @@ import { FeedbackWidget } from '../../elements/feedback/Feedback';
 import { t } from '../../i18n/translate';
 import type { JsonObject } from '../../records/kit';
 import type { UserEntity } from '../../records/user/UserEntity';
-import { HexColor } from '../../theme/colors/HexColor';
 import { useObservable } from '../../state/useObservable';
 import { isQuestLoaded, type QuestBloc, type QuestLoadedState } from './QuestBloc';
 import type { QuestModelMapper} from './QuestModelMapper';
@@ -110,7 +109,7 @@ function QuestShowWidget({ model, summary, bar, contents, renderBlock, onAct }: 
       <div className={styles.body} aria-busy={busy}>
         <div className={styles.section}>
           <span className={styles.row}>
-            <span className={styles.status} style={{ color: HexColor.toCss(model.status.textColor), background: HexColor.toCss(model.status.backgroundColor) }}>
+            <span className={styles.status} style={{ color: model.status.textColor, background: model.status.backgroundColor }}>
               {model.status.label}
             </span>
             <Text step="b4" color="grey600">
