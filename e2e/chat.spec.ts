@@ -71,6 +71,26 @@ test('the chat takes a push, sends, edits, deletes and reports', async ({ page, 
   await page.screenshot({ path: 'test-results/chat-after-report.png' });
 });
 
+test('an older page that fails keeps the messages shown and brings them on "Try again"', async ({ page, request }) => {
+  await signInAsMina(page);
+  const list = await openChat(page);
+  await failRoute(request, { route: 'GET /api/conversations/:conversationId/messages', status: 500 });
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  const failure = page.locator('[data-block="chat-older"]');
+  await expect(failure.getByRole('button', { name: 'Try again' })).toBeVisible();
+  // The oldest shown message is still there at the top (rows measured as they draw may move the top on).
+  await expect(async () => {
+    await list.evaluate((el) => el.scrollTo({ top: 0 }));
+    await expect(list.getByText('(#71)')).toBeAttached({ timeout: 1000 });
+  }).toPass();
+  await clearFaults(request);
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await expect(list.getByText('(#70)')).toBeAttached();
+  await expect(failure).toHaveCount(0);
+  // Each message shows once, however the pages came.
+  await expect(list.getByText('(#71)')).toHaveCount(1);
+});
+
 test("the message menu and the composer draw in the hub's font, as the messages do", async ({ page }) => {
   await signInAsMina(page);
   const list = await openChat(page);

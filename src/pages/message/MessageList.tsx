@@ -1,6 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { UserAvatar } from '../../design/avatars/Avatars';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { Text } from '../../design/typography/Text';
 import { MessageContentCache, type TavuMessageType, type TextBubbleSide } from '../../elements/messages/chatRules';
 import { TavuMessage } from '../../elements/messages/TavuMessage';
@@ -54,6 +55,7 @@ export function MessageList({ controller, actions, onMenu, onTapRow }: Props) {
   const loaded = useObservable(controller.messages);
   const messages = useMemo(() => loaded ?? [], [loaded]);
   const selected = useObservable(controller.selectedMessageId);
+  const olderFailure = useObservable(controller.olderFailure);
   const viewer = useObservable(controller.currentUser);
   const direct = useObservable(controller.directMessage);
   const [cache] = useState(() => new MessageContentCache<ReactNode[]>());
@@ -126,16 +128,24 @@ export function MessageList({ controller, actions, onMenu, onTapRow }: Props) {
   };
 
   return (
-    <div ref={scroller} className={styles.list} role="list" aria-label={t('chat_message_list_label')} onScroll={onScroll} onClick={(e) => e.target === e.currentTarget && onTapRow()}>
-      {messages.length === 0 ? (
-        <div style={{ paddingTop: headSpace }}>{direct ? <OtherMember controller={controller} empty /> : null}</div>
+    <div className={styles.listArea}>
+      {/* An older page that failed: what is shown stays where it is, under the offer to ask for it again. */}
+      {olderFailure !== null ? (
+        <div className={styles.olderFailure}>
+          <LoadFailureView error={olderFailure} onRetry={() => void controller.retryOlder()} name="chat-older" />
+        </div>
       ) : null}
-      <div style={{ position: 'relative', width: '100%', height: total, flex: 'none' }} onClick={(e) => e.target === e.currentTarget && onTapRow()}>
-        {virtualizer.getVirtualItems().map((item) => (
-          <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}>
-            {row(item.index)}
-          </div>
-        ))}
+      <div ref={scroller} className={styles.list} role="list" aria-label={t('chat_message_list_label')} onScroll={onScroll} onClick={(e) => e.target === e.currentTarget && onTapRow()}>
+        {messages.length === 0 ? (
+          <div style={{ paddingTop: headSpace }}>{direct ? <OtherMember controller={controller} empty /> : null}</div>
+        ) : null}
+        <div style={{ position: 'relative', width: '100%', height: total, flex: 'none' }} onClick={(e) => e.target === e.currentTarget && onTapRow()}>
+          {virtualizer.getVirtualItems().map((item) => (
+            <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}>
+              {row(item.index)}
+            </div>
+          ))}
+        </div>
       </div>
     </div>
   );

@@ -128,6 +128,32 @@ describe('MessagePageController paging', () => {
     t.calls[2]?.reject(new Error('offline'));
     await t.settle();
     expect([t.ids(), t.controller.before, t.controller.loading.value]).toEqual([['M1'], 'B', false]);
+    expect(t.controller.olderFailure.value).toBeInstanceOf(Error);
+    // Scrolling asks nothing more until the member retries, which asks the same page again.
+    await t.controller.fetchMessages({ loadBefore: true });
+    expect(t.calls).toHaveLength(3);
+    void t.controller.retryOlder();
+    expect([t.calls[3]?.before, t.controller.olderFailure.value]).toEqual(['B', null]);
+    await t.answer(page(['M0'], null, null));
+    expect(t.ids()).toEqual(['M0', 'M1']);
+  });
+
+  it('adds each older page once and no message twice, whatever pages overlap', async () => {
+    const t = setup();
+    await t.settle();
+    await t.answer(page(['M50', 'M51'], 'B1', 'A1'));
+    // A newer page brings M52; an older page asked twice while on its way is fetched once.
+    void t.controller.fetchMessages();
+    await t.answer(page(['M52'], null, 'A2'));
+    void t.controller.fetchMessages({ loadBefore: true });
+    void t.controller.fetchMessages({ loadBefore: true });
+    expect(t.calls.filter((c) => c.before === 'B1')).toHaveLength(1);
+    await t.answer(page(['M48', 'M49', 'M50'], 'B2', null));
+    void t.controller.fetchMessages({ loadBefore: true });
+    await t.answer(page(['M47', 'M48', 'M52'], null, null));
+    expect(t.ids()).toEqual(['M47', 'M48', 'M49', 'M50', 'M51', 'M52']);
+    await t.controller.fetchMessages({ loadBefore: true });
+    expect(t.calls).toHaveLength(4);
   });
 });
 

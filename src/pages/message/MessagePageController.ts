@@ -55,6 +55,8 @@ export class MessagePageController {
   readonly messages: BehaviorSubject<readonly MessageEntity[] | null>;
   readonly firstLoad: BehaviorSubject<FirstLoad>;
   readonly loading: BehaviorSubject<boolean>;
+  /** Why the last older page failed; null while none did. The messages shown stay, and the list offers to try again. */
+  readonly olderFailure: BehaviorSubject<unknown>;
   readonly title = new BehaviorSubject('');
   readonly groupName = new BehaviorSubject('');
   readonly directMessage: BehaviorSubject<DirectMessageEntity | null>;
@@ -88,7 +90,7 @@ export class MessagePageController {
       (page) => void this.loadPageUsers(page),
       conversationId,
     );
-    ({ messages: this.messages, firstLoad: this.firstLoad, loading: this.loading } = this.pages);
+    ({ messages: this.messages, firstLoad: this.firstLoad, loading: this.loading, olderFailure: this.olderFailure } = this.pages);
     this.currentUser = deps.currentUser(groupId);
     this.throttle = new TavuThrottle(1500, () => void this.fetchMessages(), deps.clock);
     deps.loadPositions(groupId);
@@ -216,6 +218,11 @@ export class MessagePageController {
   /** The first page again, after it failed. */
   retry(): Promise<void> {
     return this.pages.restart();
+  }
+
+  /** The older page again, after it failed. */
+  retryOlder(): Promise<void> {
+    return this.pages.retryOlder();
   }
 
   private async loadPageUsers(page: readonly MessageEntity[]): Promise<void> {

@@ -13,8 +13,9 @@ export type MessagePageFetch = (after: string | null, before: string | null) => 
 
 /**
  * The loaded messages of one conversation, oldest first. The first page and the older pages go
- * through one paged list (its items newest first, its cursor the "before" cursor), so an older page
- * is fetched and added once and a failed one keeps what is shown and its cursor; the pages after
+ * through one paged list (its items newest first, keyed by id, its cursor the "before" cursor), so
+ * an older page is fetched and added once, no message shows twice, and a failed one keeps what is
+ * shown and its cursor until the member asks for it again; the pages after
  * the newest message (pushes) are merged in by id, moving only the "after" cursor. A newer load
  * asked while one runs runs once more after it, so no pushed message is missed.
  */
@@ -23,6 +24,8 @@ export class MessagePages {
   readonly messages = new BehaviorSubject<readonly MessageEntity[] | null>(null);
   readonly firstLoad = new BehaviorSubject<FirstLoad>('pending');
   readonly loading = new BehaviorSubject(false);
+  /** Why the last older page failed, once the first page has come; null while none did. The shown messages stay. */
+  readonly olderFailure = new BehaviorSubject<unknown>(null);
   /** The cursor towards newer messages. */
   after: string | null = null;
 
@@ -39,12 +42,13 @@ export class MessagePages {
     private readonly onPage: (page: readonly MessageEntity[]) => void,
     private readonly describe: string,
   ) {
-    this.older = new PagedList((query, cursor) => this.fetchOlder(query, cursor));
+    this.older = new PagedList((query, cursor) => this.fetchOlder(query, cursor), { key: (message) => message.id ?? null });
     this.subscription = this.older.state.subscribe((snapshot) => {
       if (snapshot.query === null || this.closed) return;
       if (snapshot.loading === null && snapshot.error === null) this.firstDone = true;
       if (snapshot.error !== null && !this.firstDone) this.firstLoad.next('failed');
       else if (this.firstDone) this.firstLoad.next('done');
+      this.olderFailure.next(this.firstDone && snapshot.loading === null ? snapshot.error : null);
       this.publish();
     });
   }
@@ -56,14 +60,20 @@ export class MessagePages {
 
   /**
    * Loads one page, older (`loadBefore`) or newer. The first load always runs; later ones only
-   * with their direction's cursor, and none while the first page is on its way.
+   * with their direction's cursor, and none while the first page is on its way. After an older page
+   * failed, scrolling asks for nothing more: `retryOlder` asks for that page again.
    */
   async load({ loadBefore = false }: { loadBefore?: boolean } = {}): Promise<void> {
     if (this.closed) return;
     if (this.older.snapshot.query === null) return this.restart();
     if (!this.firstDone) return;
-    if (loadBefore) return this.older.loadMore();
+    if (loadBefore) return this.olderFailure.value === null ? this.older.loadMore() : undefined;
     return this.loadNewer();
+  }
+
+  /** The older page that failed, asked for again. */
+  retryOlder(): Promise<void> {
+    return this.closed ? Promise.resolve() : this.older.retry();
   }
 
   /** The first page again: after it failed, or for a conversation that was empty when a push came. */
@@ -85,7 +95,7 @@ export class MessagePages {
     this.closed = true;
     this.subscription.unsubscribe();
     this.older.reset();
-    for (const subject of [this.messages, this.loading, this.firstLoad]) subject.complete();
+    for (const subject of [this.messages, this.loading, this.firstLoad, this.olderFailure]) subject.complete();
   }
 
   private publish(): void {
@@ -106,10 +116,9 @@ export class MessagePages {
     // A missing answer is an empty page: the conversation shows empty and nothing more is asked for.
     const page = answer?.data ?? [];
     if (query === this.query && cursor === null) this.after = cursorText(answer?.paging?.after);
-    const known = new Set(this.older.snapshot.items.map((m) => m.id));
-    const fresh = cursor === null ? page : page.filter((m) => !known.has(m.id));
     if (query === this.query) this.onPage(page);
-    return { items: [...fresh].reverse(), next: cursorText(answer?.paging?.before) };
+    // The list drops the messages already shown (a newer page or a sent message may hold them).
+    return { items: [...page].reverse(), next: cursorText(answer?.paging?.before) };
   }
 
   private async loadNewer(): Promise<void> {
