@@ -46,3 +46,25 @@ test('rights that could not be asked are a failure with "Try again", never "You 
   await expect(thread.getByText('Trail report: the long loop: what happened on the trail, and what comes next.')).toBeVisible();
   await expect(thread.getByRole('alert')).toHaveCount(0);
 });
+
+test("a paid post whose coin or balance could not be read shows the failure with \"Try again\", never a post without a coin or too few points", async ({ page, request }) => {
+  await signInAsMina(page);
+  await failRoute(request, { route: 'GET /community/coins/community/:groupId', status: 503 });
+  // The Home tab's coin-group block would bring the coin along otherwise.
+  await failRoute(request, { route: 'GET /community/coin_groups/:id/coins', status: 503 });
+  await page.goto('/forums/CDEMOFORUM01/threads/TDEMO00090');
+  const thread = page.getByTestId('thread-page').last();
+  const post = thread.getByRole('article');
+  await expect(post.getByRole('alert').getByRole('button', { name: 'Try again' })).toBeVisible();
+  await expect(thread.getByRole('region', { name: 'Paid post' })).toHaveCount(0);
+  await clearFaults(request);
+  await failRoute(request, { route: 'GET /community/coins/balance', status: 503 });
+  await post.getByRole('button', { name: 'Try again' }).click();
+  const panel = thread.getByRole('region', { name: 'Paid post' });
+  await expect(panel.getByRole('alert').getByRole('button', { name: 'Try again' })).toBeVisible();
+  await expect(panel.getByRole('button', { name: 'Unlock for 30 SPG' })).toHaveCount(0);
+  await clearFaults(request);
+  await panel.getByRole('button', { name: 'Try again' }).click();
+  await expect(panel.getByText('Balance 1,240 SPG')).toBeVisible();
+  await expect(panel.getByRole('button', { name: 'Unlock for 30 SPG' })).toBeVisible();
+});

@@ -119,17 +119,21 @@ export class CoinRepository extends Web3Repository {
     return (isSuccess(response) ? bodyObject(response) : null) ?? {};
   }
 
-  /** Errors reach the caller. */
+  /** The balance's answer; an answer outside 2xx is a TavuError, and a failed request reaches the caller too. */
   async getBalance(coinId: string, groupId: string, userId: string): Promise<JsonObject | null> {
-    const response = await this.client.requestGet(groupId, ApiUrls.coinUrl(CoinApiUrl.getCoinBalance), { query: { coinId, userId } });
-    return isSuccess(response) ? bodyObject(response) : null;
+    return bodyObject(await this.balanceAnswer(coinId, groupId, userId));
   }
 
-  /** The balance as a number, 0 when the answer has none. Errors reach the caller. */
+  /** The balance as a number, 0 when a 2xx answer has none; another status is a TavuError. */
   async fetchBalance(coinId: string, groupId: string, userId: string): Promise<number> {
-    const response = await this.client.requestGet(groupId, ApiUrls.coinUrl(CoinApiUrl.getCoinBalance), { query: { coinId, userId } });
-    const balance = bodyObject(response)?.['balance'];
+    const balance = bodyObject(await this.balanceAnswer(coinId, groupId, userId))?.['balance'];
     return typeof balance === 'number' ? balance : 0;
+  }
+
+  private async balanceAnswer(coinId: string, groupId: string, userId: string): Promise<TavuResponse> {
+    const response = await this.client.requestGet(groupId, ApiUrls.coinUrl(CoinApiUrl.getCoinBalance), { query: { coinId, userId } });
+    if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
+    return response;
   }
 
   /** A page of the member's history of a coin; null for an answer outside 2xx. Request failures reach the caller. */

@@ -153,6 +153,9 @@ describe('the token side', () => {
   it.each<[string, (r: CoinRepository) => Promise<unknown>]>([
     ['the coins', (r) => r.fetchCoin('G1')],
     ['a card type', (r) => r.getCardType('K1', 'G1')],
+    // A balance that could not be read is no balance of 0: the unlock panel would call it too few points.
+    ['a balance', (r) => r.getBalance('C1', 'G1', 'U1')],
+    ['a balance as a number', (r) => r.fetchBalance('C1', 'G1', 'U1')],
   ])('%s answered 503 is a failure, never none', async (_name, read) => {
     await expect(read(coins(json(503, { error: { code: 'UNKNOWN' } })).repository)).rejects.toMatchObject({ statusCode: 503 });
   });

@@ -6,7 +6,11 @@ import { typeController } from '../../pages/thread/threadPageControllers';
 import { AppController } from '../appController';
 import { startupServices } from '../startupServices';
 import { testHubGroupId as hub, testServices } from '../root/testing/testServices';
-import { threadPageSources } from './threadPageSources';
+import { UserEntity } from '../../records/user';
+import { postCoinLoader } from '../../chrome/thread/postCoin';
+import { UnlockController } from '../../chrome/thread/UnlockController';
+import { threadPostConfig, threadPostModel } from '../../chrome/thread/threadPost';
+import { paidPostSources, threadPageSources } from './threadPageSources';
 
 let sandbox: Sandbox;
 beforeAll(async () => {
@@ -54,5 +58,33 @@ describe('the thread page over the app services and the sandbox', () => {
     if (status !== null) sandbox.faults.set({ route: 'GET /api/threads/:threadId', status });
     await controller.initialize(id, false, () => {});
     expect(controller.value.fields.threadLoadingError).toMatchObject({ kind });
+  });
+
+  it("reads a paid post's coin and balance, and a failed read of either is a failure, never no coin or too few points", async () => {
+    // Failed from start-up on, so that no coin list is held before the post asks.
+    sandbox.faults.set({ route: 'GET /community/coins/community/:groupId', status: 503 });
+    const { services, controller } = await page('TDEMO00090');
+    await controller.initialize('TDEMO00090', false, () => {});
+    const post = controller.value.parent;
+    if (!post) throw new Error('The paid post did not load');
+    const paid = paidPostSources(services);
+    const coinId = post.unlockMethods?.[0]?.resourceId ?? '';
+    const coin = postCoinLoader(paid.coin, coinId, hub);
+    await coin.load();
+    expect(coin.snapshot).toMatchObject({ kind: 'failed', error: { statusCode: 503 } });
+    sandbox.faults.clear();
+    await coin.retry();
+    expect(coin.snapshot).toMatchObject({ kind: 'loaded', value: { id: coinId } });
+
+    const unlockDeps = { viewer: (groupId: string) => services.auth.getCurrentUserEntity(groupId).then((user) => user!), getBalance: paid.balance };
+    const model = threadPostModel(post, UserEntity.create({ id: post.authorId }), threadPostConfig(null, null), hub);
+    const unlock = new UnlockController({ ...unlockDeps, transfer: vi.fn(), groupWebUrl: () => '', reloadPost: vi.fn(), showTransferDialog: vi.fn(), showFailure: vi.fn() }, { groupId: hub, model, coin: null, canUnlockPost: true, isJoined: true, isBookmarked: null });
+    sandbox.faults.set({ route: 'GET /community/coins/balance', status: 503 });
+    await unlock.init();
+    expect(unlock.state.value).toMatchObject({ isLoading: false, myCoinBalance: null, balanceFailure: { error: { statusCode: 503 } } });
+    sandbox.faults.clear();
+    await unlock.init();
+    expect(unlock.state.value).toMatchObject({ isLoading: false, balanceFailure: null });
+    expect(unlock.state.value.myCoinBalance).toEqual(expect.any(Number));
   });
 });

@@ -1,6 +1,9 @@
 import { CurrencyHelper } from '../../format/CurrencyHelper';
 import { type ComponentType, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { UnlockController } from '../../chrome/thread/UnlockController';
+import { noPostCoin, postCoinLoader } from '../../chrome/thread/postCoin';
+import type { Loader } from '../../state/load/Loader';
+import { loadedValue } from '../../util/loadState';
 import { type ThreadPostModel, transferUnlockMethod } from '../../chrome/thread/threadPost';
 import type { CoinEntity } from '../../records/coin';
 import type { PositionEntity } from '../../records/position';
@@ -44,7 +47,7 @@ import { useObservable } from '../../state/useObservable';
 import { alertAnswer } from '../../state/confirmAnswer';
 import { composerServices, composerViewServices } from '../composerServices';
 import { createElementServices } from '../root/elementServices';
-import { threadPageSources } from './threadPageSources';
+import { paidPostSources, threadPageSources } from './threadPageSources';
 import { legacyThreadView, type LegacyPostProps, type LegacyThreadPageProps } from './legacyThreadKit';
 import type { AppServices } from '../root/AppServices';
 import { showImagesFromBlocks } from '../media/mediaPages';
@@ -52,6 +55,12 @@ import { alert, createUserSheets } from '../chrome/chromeServices';
 import { openedVoterSheets } from '../chrome/voterSheets';
 import type { EngageCountType } from '../../elements/engage/engageLayout';
 import type { VoterListKind } from '../../elements/ElementServices';
+
+/** A failure the post shows over its body, with "Try again". */
+interface LoadFailure {
+  readonly error: unknown;
+  readonly onRetry: () => void;
+}
 
 export interface ThreadPageProps {
   readonly page: ThreadListPageV2;
@@ -112,32 +121,34 @@ export async function loadThreadKit(services: AppServices): Promise<ThreadKit> {
   const currency = new CurrencyHelper(services.currency);
   const formatAmount = (symbol: string, amount: number) => currency.sprigFormattedCurrency(symbol, amount, { isOnlyNumber: true });
 
+  const paidPost = paidPostSources(services);
+
   const layouts = new ComponentLayoutRepository({ connect: () => services.connect, hubGroupId: () => AppConfiguration.hubGroupID, enabledCommerce: () => AppConfiguration.enabledCommerce });
 
   /** A post with its coin; a paid post the member may not read yet gets the unlock panel. */
-  function PostParent(p: { model: ThreadPostModel; isAuthor: boolean; canRead: boolean; canUnlock: boolean; isJoined: boolean; render: (coin: CoinEntity | null, unlock: UnlockController | null, canReadPost: boolean) => ReactNode }) {
+  function PostParent(p: { model: ThreadPostModel; isAuthor: boolean; canRead: boolean; canUnlock: boolean; isJoined: boolean; render: (coin: CoinEntity | null, unlock: UnlockController | null, canReadPost: boolean, coinFailure: LoadFailure | null) => ReactNode }) {
     const { model } = p;
     const canReadPost = p.canRead && (!model.locked || model.unlockedAt !== null || p.isAuthor);
     const method = transferUnlockMethod(model);
-    const [coin, setCoin] = useState<CoinEntity | null>(null);
+    const coinId = method?.resourceId ?? null;
+    const [coinLoader, setCoinLoader] = useState<Loader<CoinEntity | null> | null>(null);
     useEffect(() => {
-      if (!method?.resourceId) return;
-      let live = true;
-      void services.commerce
-        .load()
-        .then((commerce) => commerce.coinRepository.fetchAndGetCoin(method.resourceId ?? '', model.groupId))
-        .then((found) => live && setCoin(found), () => {});
-      return () => {
-        live = false;
-      };
-    }, [method?.resourceId, model.groupId]);
+      if (!coinId) return setCoinLoader(null);
+      const loader = postCoinLoader(paidPost.coin, coinId, model.groupId);
+      setCoinLoader(loader);
+      void loader.load();
+      return () => loader.close();
+    }, [coinId, model.groupId]);
+    const coinState = useObservable(coinLoader?.state ?? noPostCoin);
+    const coin = loadedValue(coinState) ?? null;
+    const coinFailure = coinState.kind === 'failed' && coinLoader ? { error: coinState.error, onRetry: () => void coinLoader.retry() } : null;
     const needsUnlock = model.locked && model.unlockedAt === null && !canReadPost;
     const unlock = useMemo(() => {
       if (!needsUnlock) return null;
       return new UnlockController(
         {
           viewer: async (groupId) => (await services.auth.getCurrentUserEntity(groupId)) ?? services.auth.getCurrentUser(groupId).value,
-          getBalance: async (coinId, groupId, userId) => (await services.commerce.load()).coinRepository.getBalance(coinId, groupId, userId),
+          getBalance: paidPost.balance,
           transfer: async (options) => (await services.commerce.load()).coinRepository.coinTransferFromThread(options),
           groupWebUrl: (groupId) => (services.appRepository.getBootData(groupId)?.group?.url ?? settings().webUrl).replace(/\/$/, ''),
           reloadPost: () => Promise.resolve(null),
@@ -151,7 +162,7 @@ export async function loadThreadKit(services: AppServices): Promise<ThreadKit> {
       );
     }, [model, needsUnlock, coin, p.canUnlock, p.isJoined]);
     useEffect(() => void unlock?.init(), [unlock]);
-    return <>{p.render(coin, unlock, canReadPost)}</>;
+    return <>{p.render(coin, unlock, canReadPost, coinFailure)}</>;
   }
 
   /** A post's body with its coin unlock, as the post pages show it. */
@@ -168,7 +179,7 @@ export async function loadThreadKit(services: AppServices): Promise<ThreadKit> {
     tagSets: readonly TagSetEntity[];
     preview: boolean;
     breadcrumbs?: ReactNode;
-    rightsFailure?: { readonly error: unknown; readonly onRetry: () => void } | null;
+    rightsFailure?: LoadFailure | null;
     onUnlocked: () => void;
     onBookmark: () => void;
   }) {
@@ -180,7 +191,7 @@ export async function loadThreadKit(services: AppServices): Promise<ThreadKit> {
         canRead={p.canRead}
         canUnlock={p.canUnlock}
         isJoined={p.isJoined}
-        render={(coin, unlock, canReadPost) => (
+        render={(coin, unlock, canReadPost, coinFailure) => (
           <ThreadPostView
             model={model}
             coin={coin}
@@ -188,7 +199,7 @@ export async function loadThreadKit(services: AppServices): Promise<ThreadKit> {
             isJoined={p.isJoined}
             hubGroupId={groupId}
             breadcrumbs={p.breadcrumbs}
-            rightsFailure={p.rightsFailure ?? null}
+            rightsFailure={p.rightsFailure ?? coinFailure}
             blockContext={p.context}
             tagSetEntityList={p.tagSets}
             showOnlineStatus={!p.preview}

@@ -1,3 +1,5 @@
+import type { PostCoinLookUp } from '../../chrome/thread/postCoin';
+import type { UnlockControllerDeps } from '../../chrome/thread/UnlockController';
 import { PermissionActionHandler } from '../../navigation/permission/PermissionActionHandler';
 import type { ThreadPageSources } from '../../pages/thread/ThreadListPageRepository';
 import { ForumTagsLocalDataSource, ForumTagsRepository } from '../../repositories/ForumTagsRepository';
@@ -39,5 +41,13 @@ export function threadPageSources(services: Omit<AppServices, 'dataBlocks'>, com
     positions: (groupId) => services.positionRepository.getAllPositions(groupId),
     bannedIds: () => services.bannedRepository.hiddenIds.value,
     hubGroupId: () => services.preset.hubGroupId,
+  };
+}
+
+/** What a paid post reads of its coin over the app's services: the coin of its price and the viewer's balance. */
+export function paidPostSources(services: Pick<AppServices, 'commerce'>): { readonly coin: PostCoinLookUp; readonly balance: UnlockControllerDeps['getBalance'] } {
+  return {
+    coin: async (coinId, groupId) => (await services.commerce.load()).coinRepository.fetchAndGetCoin(coinId, groupId),
+    balance: async (coinId, groupId, userId) => (await services.commerce.load()).coinRepository.getBalance(coinId, groupId, userId),
   };
 }

@@ -3,6 +3,7 @@ import type { CoinEntity } from '../../records/coin';
 import type { UnlockMethodEntity } from '../../records/forum';
 import type { UserEntity } from '../../records/user';
 import type { CoinRepository } from '../../repositories/CoinRepository';
+import { errorForReport } from '../../state/errorText';
 import { logger } from '../../util/logger';
 import { type ThreadPostModel, transferUnlockMethod } from './threadPost';
 
@@ -16,6 +17,8 @@ export interface UnlockState {
   readonly coin: CoinEntity | null;
   readonly fromUser: UserEntity | null;
   readonly myCoinBalance: number | null;
+  /** Why the balance could not be read: the panel shows the failure with "Try again", never too few points. */
+  readonly balanceFailure: { readonly error: unknown } | null;
   readonly isJoined: boolean;
   readonly isBookmarked: boolean | null;
   /** A payment is on its way: the pay button does nothing. */
@@ -57,26 +60,31 @@ export class UnlockController {
       coin: init.coin,
       fromUser: null,
       myCoinBalance: null,
+      balanceFailure: null,
       isJoined: init.isJoined,
       isBookmarked: init.isBookmarked,
       isPaying: false,
     });
   }
 
+  /** Reads the viewer and their balance; also "Try again" after the balance failed. */
   async init(): Promise<void> {
     const s = this.state.value;
+    if (!s.isLoading) this.state.next({ ...s, isLoading: true, balanceFailure: null });
     const viewer = await this.deps.viewer(s.groupId);
     let balance: number | null = null;
+    let balanceFailure: UnlockState['balanceFailure'] = null;
     if (viewer.id && s.unlockMethod?.resourceId) {
       try {
         const body = await this.deps.getBalance(s.unlockMethod.resourceId, s.groupId, viewer.id);
         const value = body?.['balance'];
         balance = typeof value === 'number' ? value : null;
       } catch (error) {
-        logger.warn(`Unlock balance: ${error instanceof Error ? error.name : 'failed'}`);
+        logger.warn(`Unlock balance: ${errorForReport(error)}`);
+        balanceFailure = { error };
       }
     }
-    this.state.next({ ...this.state.value, isLoading: false, authorUser: s.model.author, fromUser: viewer, myCoinBalance: balance });
+    this.state.next({ ...this.state.value, isLoading: false, authorUser: s.model.author, fromUser: viewer, myCoinBalance: balance, balanceFailure });
   }
 
   /**

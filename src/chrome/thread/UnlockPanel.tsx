@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { UserAvatar } from '../../design/avatars/Avatars';
 import * as IconNameList from '../../design/icons/IconNameList';
 import { AssetIcon } from '../../design/icons/AssetIcon';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { TavuLoading } from '../../design/loading/TavuLoading';
 import { t } from '../../i18n/translate';
 import { useObservable } from '../../state/useObservable';
@@ -32,6 +33,13 @@ export function UnlockPanel({ controller, actions }: { controller: UnlockControl
     return (
       <div className={styles.panel}>
         <TavuLoading.initialLoading />
+      </div>
+    );
+  }
+  if (state.balanceFailure) {
+    return (
+      <div className={styles.panel} role="region" aria-label={t('unlock_panel_label')}>
+        <LoadFailureView error={state.balanceFailure.error} onRetry={() => void controller.init()} />
       </div>
     );
   }
