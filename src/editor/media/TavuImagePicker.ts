@@ -114,7 +114,7 @@ export class TavuImagePicker implements ImagePicker {
     const picked: TavuMediaData = { type: 'video', path: media.localUrl, name: media.name, mimeType, width: media.width, file: media.file };
     let file: Blob | null = null;
     try {
-      file = await this.deps.media.compressVideo(media.file);
+      file = await this.deps.media.compressVideo(media);
     } catch (error) {
       logger.warn(`A video could not be compressed: ${String(error)}`);
     }

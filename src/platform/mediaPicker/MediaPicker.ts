@@ -14,7 +14,12 @@ export interface PickedMedia {
   readonly file: Blob;
   /** An address the app can show the file from while it is here. */
   readonly localUrl: string;
+  /** The file's path on the phone, for the phone's own media services; absent in the browser. */
+  readonly devicePath?: string;
 }
+
+/** What the video re-encoder reads of a picked video. */
+export type VideoToCompress = Pick<PickedMedia, 'file' | 'width' | 'height' | 'devicePath'>;
 
 export type GalleryPermission = 'granted' | 'limited' | 'denied';
 
@@ -38,11 +43,11 @@ export interface MediaPicker {
   /** The picture as JPEG at most the target size, turned upright by its orientation data; null when it cannot. */
   compressImage(file: Blob, target: CompressTarget): Promise<Blob | null>;
   /**
-   * The video re-encoded for sending (preset 4 of the device's compressor, sound kept, 30 frames a
-   * second, the whole length), one at a time; null when the device has no compressor or it gave
-   * nothing, and the picked file is sent as it is.
+   * The video re-encoded for sending (preset 4 of the device's compressor: at most 1280 × 720,
+   * sound kept, 30 frames a second, the whole length), one at a time; null when the device has no
+   * compressor, it failed or gave nothing, and the picked file is sent as it is.
    */
-  compressVideo(file: Blob): Promise<Blob | null>;
+  compressVideo(video: VideoToCompress): Promise<Blob | null>;
   /** Stores picture bytes among the user's photos under a safe name; whether it was stored. */
   saveToGallery(bytes: Blob, fileName: string): Promise<boolean>;
   /** Downloads an address into the download folder under a safe name; the task's id, or null when refused. */

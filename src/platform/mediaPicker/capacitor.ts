@@ -2,8 +2,9 @@ import { Camera } from '@capacitor/camera';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FilePicker, type PickedFile } from '@capawesome/capacitor-file-picker';
 import { safeFileName } from '../../util/fileName';
-import type { CompressTarget, GalleryPermission, MediaPicker, PickedMedia } from './MediaPicker';
+import type { CompressTarget, GalleryPermission, MediaPicker, PickedMedia, VideoToCompress } from './MediaPicker';
 import { canvasCompress } from './canvas/web';
+import { pluginReencode } from './video/capacitor';
 
 function isCancel(error: unknown): boolean {
   return error instanceof Error && /cancel/i.test(error.message);
@@ -29,6 +30,7 @@ async function pickedFromDevice(file: PickedFile): Promise<PickedMedia | null> {
     createdAt: file.modifiedAt ?? null,
     file: content,
     localUrl: url,
+    ...(file.path ? { devicePath: file.path } : {}),
   };
 }
 
@@ -41,7 +43,7 @@ function blobToBase64(bytes: Blob): Promise<string> {
   });
 }
 
-/** The phone's gallery picker and camera (their plug-ins), the web view's canvas, and the file system for saving. */
+/** The phone's gallery picker and camera (their plug-ins), the web view's canvas, the video editor plug-in, and the file system for saving. */
 export class CapacitorMediaPicker implements MediaPicker {
   async pick(options: { multiple: boolean; imagesOnly: boolean }): Promise<PickedMedia[]> {
     try {
@@ -76,9 +78,9 @@ export class CapacitorMediaPicker implements MediaPicker {
     return canvasCompress(file, target);
   }
 
-  /** No video compression plug-in is installed yet: videos go as picked. */
-  compressVideo(): Promise<Blob | null> {
-    return Promise.resolve(null);
+  /** Re-encoded by the video editor plug-in from the file on the phone; null when it cannot, and the video goes as picked. */
+  compressVideo(video: VideoToCompress): Promise<Blob | null> {
+    return pluginReencode(video);
   }
 
   async saveToGallery(bytes: Blob, fileName: string): Promise<boolean> {

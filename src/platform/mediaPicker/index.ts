@@ -1,2 +1,2 @@
-export type { CompressTarget, GalleryPermission, MediaPicker, PickedMedia } from './MediaPicker';
+export type { CompressTarget, GalleryPermission, MediaPicker, PickedMedia, VideoToCompress } from './MediaPicker';
 export { mediaPickerCalls } from './MediaPicker';

@@ -1,4 +1,4 @@
-import type { CompressTarget, GalleryPermission, MediaPicker, PickedMedia } from './MediaPicker';
+import type { CompressTarget, GalleryPermission, MediaPicker, PickedMedia, VideoToCompress } from './MediaPicker';
 
 function kindOf(type: string): PickedMedia['kind'] {
   if (type.startsWith('image/')) return 'image';
@@ -48,8 +48,8 @@ export class WebMediaPicker implements MediaPicker {
   }
 
   /** Re-encoded through WebCodecs where the browser has them (loaded with the first video); else null, and the video goes as picked. */
-  async compressVideo(file: Blob): Promise<Blob | null> {
-    return (await import('./video/web')).browserReencode(file);
+  async compressVideo(video: VideoToCompress): Promise<Blob | null> {
+    return (await import('./video/web')).browserReencode(video.file);
   }
 
   async saveToGallery(bytes: Blob, fileName: string): Promise<boolean> {

@@ -1,4 +1,4 @@
-import type { CompressTarget, GalleryPermission, MediaPicker, PickedMedia } from '../mediaPicker/MediaPicker';
+import type { CompressTarget, GalleryPermission, MediaPicker, PickedMedia, VideoToCompress } from '../mediaPicker/MediaPicker';
 
 /** A picture or video as a test hands it to the fake chooser. */
 export function fakeMedia(name: string, options: { kind?: PickedMedia['kind']; mimeType?: string; width?: number; height?: number; bytes?: number } = {}): PickedMedia {
@@ -51,8 +51,8 @@ export class FakeMediaPicker implements MediaPicker {
   videoResult: Blob | null = null;
   readonly compressedVideos: Blob[] = [];
 
-  compressVideo(file: Blob): Promise<Blob | null> {
-    this.compressedVideos.push(file);
+  compressVideo(video: VideoToCompress): Promise<Blob | null> {
+    this.compressedVideos.push(video.file);
     return Promise.resolve(this.videoResult);
   }
 

@@ -79,18 +79,31 @@ async function soundConfig(env: ReencodeEnv, sound: SoundFormat): Promise<AudioE
 let running = false;
 
 /**
- * The video re-encoded with the sending preset, sound kept, over its whole length; null when the
- * platform cannot (no source, no encoder for the preset) or the encoding failed. One runs at a
- * time: a second asked for while one runs gets null at once, and its video goes as picked.
+ * Runs one re-encoding at a time, whichever encoder does it: a second asked for while one runs
+ * gets null at once, and its video goes as picked.
  */
-export async function reencodeVideo(env: ReencodeEnv, file: Blob): Promise<Blob | null> {
+export async function oneAtATime(reencode: () => Promise<Blob | null>): Promise<Blob | null> {
   if (running) return null;
   running = true;
   try {
-    return await reencode(env, file);
+    return await reencode();
   } finally {
     running = false;
   }
+}
+
+/** Why a re-encoding failed, for the log: the error's name only (its text may carry a file path). */
+export function warnNotReencoded(error: unknown): void {
+  logger.warn(`A video could not be re-encoded: ${error instanceof Error ? error.name : 'error'}`);
+}
+
+/**
+ * The video re-encoded with the sending preset, sound kept, over its whole length; null when the
+ * platform cannot (no source, no encoder for the preset) or the encoding failed. One runs at a
+ * time (`oneAtATime`).
+ */
+export function reencodeVideo(env: ReencodeEnv, file: Blob): Promise<Blob | null> {
+  return oneAtATime(() => reencode(env, file));
 }
 
 async function reencode(env: ReencodeEnv, file: Blob): Promise<Blob | null> {
@@ -140,7 +153,7 @@ async function reencode(env: ReencodeEnv, file: Blob): Promise<Blob | null> {
       for (const encoder of [video, audio]) if (encoder && encoder.state !== 'closed') encoder.close();
     }
   } catch (error) {
-    logger.warn(`A video could not be re-encoded: ${error instanceof Error ? error.name : 'error'}`);
+    warnNotReencoded(error);
     return null;
   } finally {
     source.close();
