@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BannedRepository } from './BannedRepository';
 import { BannedUsersRepository } from './BannedUsersRepository';
+import { lateBanned } from './lateBanned';
 import { json, repoHarness, sent } from './testing/harness';
 import type { ThreadListPagingData } from './thread/ThreadAndAuthor';
 import { threadAndAuthor } from './thread/ThreadAndAuthor';
@@ -63,5 +64,37 @@ describe('BannedRepository', () => {
     expect((await bannedUsers.unbanUser('G1', 'U8')).statusCode).toBe(200);
     expect(sent(h)).toEqual(['GET /api/groups/G1/banned_users', 'DELETE /api/groups/G1/banned_users/B5']);
     expect(bannedUsers.targetIdsOf('G1')).toEqual([]);
+  });
+});
+
+describe('lateBanned', () => {
+  const bans = { data: [{ id: 'B1', groupId: 'G1', userId: 'U1', targetId: 'U7', createdAt: 1, updatedAt: 1 }] };
+  function late(member: typeof user | null, ...answers: Parameters<typeof repoHarness>) {
+    const h = repoHarness(...answers);
+    const threads = { fetchThreads: () => Promise.resolve(reportPage(['T1'], null)) };
+    return { h, ...lateBanned({ connect: h.connect, threads, currentUser: () => Promise.resolve(member), currentGroupId: () => 'G1' }) };
+  }
+
+  it("a guest's boot hides nothing and asks nothing", async () => {
+    const { h, contents } = late(null);
+    contents.hiddenIds.next(['stale']);
+    await contents.init('G1');
+    expect(contents.hiddenIds.value).toEqual([]);
+    expect(sent(h)).toEqual([]);
+  });
+
+  it("a member's boot fills the lists held from the start, and a ban made later shows in them", async () => {
+    const ban = { data: { id: 'B2', groupId: 'G1', userId: 'U1', targetId: 'U8', createdAt: 1, updatedAt: 1 } };
+    const { contents, users } = late(user, json(200, bans), json(200, ban));
+    // Held before the code loads, as a page would hold them.
+    const { hiddenIds } = contents;
+    const { bannedUserIds } = users;
+    await contents.init('G1');
+    expect(hiddenIds.value).toEqual(['T1', 'U7']);
+    await users.banUser('G1', 'U8');
+    expect(hiddenIds.value).toEqual(['T1', 'U7', 'U8']);
+    expect(bannedUserIds.value.get('G1')?.map((b) => b.targetId)).toEqual(['U7', 'U8']);
+    users.clear();
+    expect(bannedUserIds.value.size).toBe(0);
   });
 });

@@ -23,6 +23,8 @@ export interface BannedRepositoryDeps {
   readonly currentUser: (groupId: string) => Promise<BanningUser | null>;
   /** The group shown now (the preset's observable current group id). */
   readonly currentGroupId: () => string;
+  /** The lists to publish in, when callers held them before this loaded. */
+  readonly lists?: Pick<BannedRepository, 'bannedContentIds' | 'hiddenIds'>;
 }
 
 const withoutUsers = (ids: Iterable<string>): string[] => [...new Set(ids)].filter((id) => !id.startsWith('USER'));
@@ -38,12 +40,14 @@ export class BannedRepository extends Repository {
     return BannedRepository.slot.get();
   }
 
-  readonly bannedContentIds = new BehaviorSubject<readonly string[]>([]);
-  readonly hiddenIds = new BehaviorSubject<readonly string[]>([]);
+  readonly bannedContentIds: BehaviorSubject<readonly string[]>;
+  readonly hiddenIds: BehaviorSubject<readonly string[]>;
   private subscription: Subscription | null = null;
 
   constructor(private readonly deps: BannedRepositoryDeps) {
     super(deps.connect);
+    this.bannedContentIds = deps.lists?.bannedContentIds ?? new BehaviorSubject<readonly string[]>([]);
+    this.hiddenIds = deps.lists?.hiddenIds ?? new BehaviorSubject<readonly string[]>([]);
   }
 
   /** Starts over for a group: nothing hidden, then the user's bans and reports. Failures reach the caller. */

@@ -18,13 +18,12 @@ export class BannedUsersRepository extends Repository {
     return BannedUsersRepository.slot.get();
   }
 
-  /** Group id → the signed-in user's bans there. */
-  readonly bannedUserIds = new BehaviorSubject<BannedUsersMap>(new Map());
-
   constructor(
     connect: () => TavuConnect,
     /** The signed-in member of a group (null for a guest). */
     private readonly currentUser: (groupId: string) => Promise<{ readonly id: string | null } | null>,
+    /** Group id → the signed-in user's bans there (a stand-in that callers held before this loaded may hand it). */
+    readonly bannedUserIds = new BehaviorSubject<BannedUsersMap>(new Map()),
   ) {
     super(connect);
   }

@@ -1,7 +1,6 @@
 import type { PresetData } from '../../config/preset';
-import { BannedRepository } from '../../repositories/BannedRepository';
-import { BannedUsersRepository } from '../../repositories/BannedUsersRepository';
 import type { ThreadRepository } from '../../repositories/thread/ThreadRepository';
+import { lateBanned } from '../../repositories/lateBanned';
 import type { AppServices } from './AppServices';
 import type { RootBindings } from './rootBindings';
 
@@ -12,21 +11,18 @@ export interface BannedNeeds extends Pick<AppServices, 'connect' | 'community'> 
 
 export type BannedServices = Pick<AppServices, 'bannedRepository' | 'bannedUsersRepository'>;
 
-/** Who the signed-in member blocked, and the bans and report threads a group's boot reads. */
+/**
+ * Who the signed-in member blocked, and the bans and report threads a group's boot reads. Their
+ * code loads when a signed-in member's boot or a ban first needs it.
+ */
 export function bannedServices({ connect, community, preset, late }: BannedNeeds): BannedServices {
   // The signed-in user's report threads, read when their bans load.
   let bannedThreads: ThreadRepository | null = null;
-  const bannedUsersRepository = BannedUsersRepository.slot.install(
-    new BannedUsersRepository(() => connect, (groupId) => late.auth.get().getCurrentUserEntity(groupId)),
-  );
-  const bannedRepository = BannedRepository.slot.install(
-    new BannedRepository({
-      connect: () => connect,
-      bannedUsers: bannedUsersRepository,
-      threads: { fetchThreads: async (...args) => (bannedThreads ??= (await community.load()).threadRepository()).fetchThreads(...args) },
-      currentUser: (groupId) => late.auth.get().getCurrentUserEntity(groupId),
-      currentGroupId: () => preset.currentGroupId.value,
-    }),
-  );
-  return { bannedRepository, bannedUsersRepository };
+  const { contents, users } = lateBanned({
+    connect: () => connect,
+    threads: { fetchThreads: async (...args) => (bannedThreads ??= (await community.load()).threadRepository()).fetchThreads(...args) },
+    currentUser: (groupId) => late.auth.get().getCurrentUserEntity(groupId),
+    currentGroupId: () => preset.currentGroupId.value,
+  });
+  return { bannedRepository: contents, bannedUsersRepository: users };
 }

@@ -1,0 +1,67 @@
+import { BehaviorSubject } from 'rxjs';
+import { fromPromise, switchLatest } from '../util/startupStreams';
+import type { BannedRepository, BannedRepositoryDeps } from './BannedRepository';
+import type { BannedUsersMap, BannedUsersRepository } from './BannedUsersRepository';
+
+/** What the app asks of the contents a member hides. */
+export type BannedContents = Pick<BannedRepository, 'bannedContentIds' | 'hiddenIds' | 'init' | 'postReport'>;
+
+/** What the app asks of the members a member banned. */
+export type BannedUsers = Pick<BannedUsersRepository, 'bannedUserIds' | 'clear' | 'isBannedUser' | 'isBannedUserFuture' | 'banUser' | 'unbanUser'>;
+
+export type LateBannedDeps = Omit<BannedRepositoryDeps, 'bannedUsers' | 'lists'>;
+
+interface Loaded {
+  readonly contents: BannedRepository;
+  readonly users: BannedUsersRepository;
+}
+
+/**
+ * The ban handling, held from the start while its code arrives when a signed-in member first needs
+ * it: the lists callers read at once (what is hidden, who is banned) are here from the start and
+ * the repositories publish in them; every other call waits for the load. A guest's start hides
+ * nothing and loads nothing. A failed load fails the call that asked, and the next call tries again.
+ */
+export function lateBanned(deps: LateBannedDeps): { contents: BannedContents; users: BannedUsers } {
+  const bannedUserIds = new BehaviorSubject<BannedUsersMap>(new Map());
+  const lists = { bannedContentIds: new BehaviorSubject<readonly string[]>([]), hiddenIds: new BehaviorSubject<readonly string[]>([]) };
+  let loaded: Loaded | null = null;
+  let loading: Promise<Loaded> | null = null;
+  const load = (): Promise<Loaded> =>
+    (loading ??= Promise.all([import('./BannedRepository'), import('./BannedUsersRepository')]).then(
+      ([{ BannedRepository }, { BannedUsersRepository }]) => {
+        const users = BannedUsersRepository.slot.install(new BannedUsersRepository(deps.connect, deps.currentUser, bannedUserIds));
+        const contents = BannedRepository.slot.install(new BannedRepository({ ...deps, bannedUsers: users, lists }));
+        return (loaded = { users, contents });
+      },
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
+  const users: BannedUsers = {
+    bannedUserIds,
+    clear: () => bannedUserIds.next(new Map()),
+    isBannedUser: (groupId, userId) => switchLatest(fromPromise(load), (l) => l.users.isBannedUser(groupId, userId)),
+    isBannedUserFuture: async (groupId, userId) => (await load()).users.isBannedUserFuture(groupId, userId),
+    banUser: async (groupId, targetId) => (await load()).users.banUser(groupId, targetId),
+    unbanUser: async (groupId, targetId) => (await load()).users.unbanUser(groupId, targetId),
+  };
+  const contents: BannedContents = {
+    ...lists,
+    init: async (groupId) => {
+      if (!loaded) {
+        // Before the code is there nothing was hidden yet; a guest has nothing to hide.
+        const user = await deps.currentUser(groupId);
+        if (!user?.id && !loaded) {
+          lists.hiddenIds.next([]);
+          lists.bannedContentIds.next([]);
+          return;
+        }
+      }
+      await (await load()).contents.init(groupId);
+    },
+    postReport: async (groupId, report, reportedId) => (await load()).contents.postReport(groupId, report, reportedId),
+  };
+  return { contents, users };
+}
