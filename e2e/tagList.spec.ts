@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signInAsMina, test } from './sandbox';
+import { clearFaults, expect, failRoute, signInAsMina, test } from './sandbox';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -34,4 +34,17 @@ test('the tag sheet filters the sub-groups at once, counts the chosen tags and r
   await page.keyboard.press('Escape');
   await expect(shown(page).getByRole('status', { name: /Tags selected/ })).toHaveCount(0);
   await expect(list.getByText('Trail Club')).toBeVisible();
+});
+
+test('a failed look-up of the listed groups shows the failure with Try again, never cards without their groups', async ({ page, request }) => {
+  await signInAsMina(page);
+  await failRoute(request, { route: 'POST /api/groups/_batch', status: 503 });
+  await page.getByTestId('home-page').getByRole('tablist', { name: 'Channels' }).getByRole('tab', { name: 'Groups' }).click();
+  const failure = shown(page).locator('[data-load-failed]').first();
+  await expect(failure).toBeVisible();
+  await expect(shown(page).getByText('No groups yet.')).toHaveCount(0);
+  await clearFaults(request);
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await expect(shown(page).getByRole('region', { name: 'Groups' }).getByText('Trail Club')).toBeVisible();
+  await expect(shown(page).locator('[data-load-failed]')).toHaveCount(0);
 });

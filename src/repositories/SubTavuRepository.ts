@@ -1,13 +1,13 @@
 import { ApiUrl, ApiUrls } from '../net/ApiUrls';
+import { isNotFoundAnswer } from '../net/notFound';
 import type { TavuConnect } from '../net/TavuConnect';
 import { TavuError } from '../net/TavuError';
 import { Authentication, TavuTokenRequest } from '../records/auth';
 import { GroupList, RecommendedGroupList, SubGroupList } from '../records/group';
 import { TagList } from '../records/tag';
-import { logger } from '../util/logger';
 import { Slot } from '../util/slot';
 import type { GroupCachedModel, GroupLocalDataSource } from './local/GroupLocalDataSource';
-import { bodyData, errorText, isSuccess, Repository } from './Repository';
+import { bodyData, isSuccess, Repository } from './Repository';
 import { TagRepository } from './TagRepository';
 import { isJsonObject } from '../records/kit';
 
@@ -39,15 +39,13 @@ export class SubTavuRepository extends Repository {
     const body = TavuTokenRequest.toJson(TavuTokenRequest.create({ authentication: Authentication.create({ group: groupId, token }) }));
     const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.joinedSubgroup), { body, query: { after, limit: '100' } });
     // A refused read is a failure, not a member without groups.
-    if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
-    return this.registered(GroupList.fromJson(response.body));
+    return this.registered(GroupList.fromJson(succeeded(response).body));
   }
 
-  async getGroupBatch(groupId: string, ids: readonly string[]): Promise<GroupList | null> {
-    return this.caught('Groups by id', async () => {
-      const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.groupsbatch), { body: { groups: [...ids] } });
-      return this.ok(response, 'Groups by id') ? this.registered(GroupList.fromJson(response.body)) : null;
-    });
+  /** The groups of these ids that the server knows. A failed request, or an answer outside 2xx, raises. */
+  async getGroupBatch(groupId: string, ids: readonly string[]): Promise<GroupList> {
+    const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.groupsbatch), { body: { groups: [...ids] } });
+    return this.registered(GroupList.fromJson(succeeded(response).body));
   }
 
   /**
@@ -61,24 +59,21 @@ export class SubTavuRepository extends Repository {
     order: string,
     sort: string,
     tagFilters: string | null,
-  ): Promise<SubGroupList | null> {
+  ): Promise<SubGroupList> {
     const url = withQuery(ApiUrls.url(ApiUrl.subGroupList, [groupId]), (tagFilters ?? '') + (after ?? '') + onlyIds + order + sort + '&limit=50');
-    return this.caught('Sub-groups', async () => {
-      const response = await this.connect.requestGet(groupId, url);
-      return this.ok(response, 'Sub-groups') ? SubGroupList.fromJson(response.body) : null;
-    });
+    return SubGroupList.fromJson(succeeded(await this.connect.requestGet(groupId, url)).body);
   }
 
   /** The recommended rows; null when the server has none to give (a 404), a failed request reaches the caller. */
   async getRecommendedGroupList(groupId: string): Promise<RecommendedGroupList | null> {
     const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.recommendedGroupList, [groupId]));
-    return this.ok(response, 'Recommended groups') ? RecommendedGroupList.fromJson(response.body) : null;
+    return isNotFoundAnswer(response) ? null : RecommendedGroupList.fromJson(succeeded(response).body);
   }
 
   /** The group's tags; null when the server has none to give (a 404), a failed request reaches the caller. */
   async getTagList(groupId: string): Promise<TagList | null> {
     const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.tagList, [groupId]));
-    return this.ok(response, 'Tags') ? TagList.fromJson(response.body) : null;
+    return isNotFoundAnswer(response) ? null : TagList.fromJson(succeeded(response).body);
   }
 
   /** The tags of sub-groups by id; null when none comes back, a failed request reaches the caller. */
@@ -109,21 +104,12 @@ export class SubTavuRepository extends Repository {
     this.deps.groups.setList(list.data ?? []);
     return list;
   }
+}
 
-  private ok(response: { statusCode: number | null }, what: string): boolean {
-    if (isSuccess(response)) return true;
-    logger.warn(`${what}: status ${response.statusCode ?? 'none'}`);
-    return false;
-  }
-
-  private async caught<T>(what: string, work: () => Promise<T | null>): Promise<T | null> {
-    try {
-      return await work();
-    } catch (error) {
-      logger.warn(`${what} could not be loaded: ${errorText(error)}`);
-      return null;
-    }
-  }
+/** The answer when it is a 2xx; any other raises, as the service's error. */
+function succeeded<R extends { statusCode: number | null; body: unknown }>(response: R): R {
+  if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
+  return response;
 }
 
 /** `url` with the parameters of `fragments` ("&key=value…"), each replacing the url's own of that name. */

@@ -1,15 +1,17 @@
 import { ApiUrl, ApiUrls } from '../net/ApiUrls';
 import { PlainListResponse } from '../net/ListResponse';
 import { TagEntity, TagSetList, type TagSetEntity } from '../records/tag';
+import { TavuError } from '../net/TavuError';
 import { isSuccess, Repository } from './Repository';
 
 /** Tags and tag sets by ids. */
 export class TagRepository extends Repository {
-  /** No request for no ids; an empty list outside 2xx; errors reach the caller. */
+  /** No request for no ids; a failed request, or an answer outside 2xx, raises. */
   async batchTags(groupId: string, ids: ReadonlySet<string>): Promise<readonly TagEntity[]> {
     if (ids.size === 0) return [];
     const response = await this.connect.requestPost(groupId, ApiUrls.url(ApiUrl.tagsbatch), { body: { tags: [...ids] } });
-    if (!isSuccess(response)) return [];
+    // A failed look-up is the caller's failure, never tags without names.
+    if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
     return PlainListResponse.fromJson(response.body, (json) => TagEntity.fromJson(json)).data ?? [];
   }
 

@@ -82,6 +82,25 @@ describe('the community repositories against the sandbox', () => {
     expect(left?.map((a) => a.address)).toEqual(['0x5a3C0000000000000000000000000000000A11CE']);
   });
 
+  it('passes a failed read of the sub-groups on as a failure; only a not-found answer is no tags or no recommended rows', async () => {
+    const services = await signedIn();
+    const groups = services.subTavuRepository;
+    const reads = [
+      ['POST /api/groups/_batch', () => groups.getGroupBatch(hub, ['GDEMOSUB01'])],
+      ['GET /api/groups/:groupId/subgroups', () => groups.getSubGroupList(null, hub, '&onlyIds=true', '', '', null)],
+      ['GET /api/groups/:groupId/recommended_groups', () => groups.getRecommendedGroupList(hub)],
+      ['GET /api/groups/:groupId/tags', () => groups.getTagList(hub)],
+      ['POST /api/tags/_batch', () => groups.getSubGroupTagList(hub, new Set(['TAG1']))],
+    ] as const;
+    for (const [route, read] of reads) {
+      sandbox.faults.set({ route, status: 503, times: 1 });
+      await expect(read(), route).rejects.toThrow();
+    }
+    sandbox.faults.set({ route: 'GET /api/groups/:groupId/recommended_groups', status: 404, times: 1 });
+    sandbox.faults.set({ route: 'GET /api/groups/:groupId/tags', status: 404, times: 1 });
+    expect([await groups.getRecommendedGroupList(hub), await groups.getTagList(hub)]).toEqual([null, null]);
+  });
+
   it('gives what each operation promises when the sandbox fails, with a log line', async () => {
     const services = await signedIn();
     const logs: LogLine[] = [];

@@ -29,7 +29,7 @@ export function bookmarkSources(services: AppServices, community: CommunityRepos
       const answer = await users.getBookmarks(after, filter, groupId, userId);
       return { data: answer.data, after: cursorText(answer.paging.after) };
     },
-    groups: async (groupId, ids) => (ids.length === 0 ? [] : ((await community.subTavuRepository.getGroupBatch(groupId, ids))?.data ?? [])),
+    groups: async (groupId, ids) => (ids.length === 0 ? [] : ((await community.subTavuRepository.getGroupBatch(groupId, ids)).data ?? [])),
     threads: async (groupId, ids) => {
       const found = (await threads.batchGetThreads(groupId, ids)).threads;
       const authors = [...new Set(found.map((pair) => pair.thread.author).filter((id): id is string => !!id))];

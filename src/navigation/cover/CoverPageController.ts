@@ -58,7 +58,7 @@ export function memberCountText(count: number | null | undefined, _hubLocale: st
 }
 
 /** The cover state of a loaded group. */
-export function toLoaded(group: GroupEntity, hubLocale: string, self: unknown, tags: TagList): CoverPageState {
+export function toLoaded(group: GroupEntity, hubLocale: string, self: unknown, tags: TagList | null): CoverPageState {
   const groupId = group.id ?? '';
   const isJoined = self !== null && self !== undefined;
   const wanted = new Set(group.tags ?? []);
@@ -77,7 +77,7 @@ export function toLoaded(group: GroupEntity, hubLocale: string, self: unknown, t
     groupName: group.name ?? '',
     group,
     joinButtonText: PoEditor.toText(isJoined ? 'tavu_card_joined' : 'join_button', { groupId }),
-    tags: (tags.data ?? []).filter((tag) => tag.id !== null && tag.id !== undefined && wanted.has(tag.id)).map((tag) => ({ id: tag.id ?? '', name: tag.name ?? '' })),
+    tags: (tags?.data ?? []).filter((tag) => tag.id !== null && tag.id !== undefined && wanted.has(tag.id)).map((tag) => ({ id: tag.id ?? '', name: tag.name ?? '' })),
   };
 }
 
@@ -101,7 +101,8 @@ export class CoverPageController {
     let next: CoverPageState = { kind: 'error' };
     try {
       const [boot, tags] = await Promise.all([this.deps.getOrFetchBootData(this.groupId), this.deps.getTagList(this.groupId), this.deps.loadGroupTexts(this.groupId)]);
-      if (boot?.group && tags) next = toLoaded(boot.group, this.deps.hubLocale(), boot.self, tags);
+      // A group the service has no tags for (its not-found answer) shows none; a failed read fails the cover.
+      if (boot?.group) next = toLoaded(boot.group, this.deps.hubLocale(), boot.self, tags);
     } catch (error) {
       logger.info(`The cover of a group was not loaded: ${error instanceof Error ? error.name : 'error'}`);
     }

@@ -80,7 +80,7 @@ describe('the group cover', () => {
 
   it.each([
     ['the boot data fails', { getOrFetchBootData: () => Promise.reject(new Error('offline')) }],
-    ['there is no tag list', { getTagList: () => Promise.resolve(null) }],
+    ['the tag list fails', { getTagList: () => Promise.reject(new Error('503')) }],
     ['the group texts fail', { loadGroupTexts: () => Promise.reject(new Error('500')) }],
   ])('shows the error state (with its retry) when %s, and a retry loads it', async (_name, over) => {
     let fail = true;
@@ -99,6 +99,13 @@ describe('the group cover', () => {
     fail = false;
     await controller.load();
     expect(controller.state.value.kind).toBe('loaded');
+  });
+
+  it('shows a group the service has no tags for (its not-found answer) without tags', async () => {
+    const controller = new CoverPageController({ ...deps(), getTagList: () => Promise.resolve(null), hubLocale: () => 'en' }, 'G1');
+    await controller.load();
+    const state = controller.state.value;
+    expect(state.kind === 'loaded' && state.tags).toEqual([]);
   });
 
   it("writes the count as the language does, whatever the hub's locale", () => {

@@ -173,13 +173,9 @@ export class DirectMessagePageController {
 
   private async fetchGroups(ids: readonly string[]): Promise<Map<string, DirectMessageGroupModel>> {
     if (ids.length === 0) return new Map();
-    try {
-      const groups = (await this.deps.groups(this.groupId, ids)) ?? [];
-      return new Map(groups.filter((g) => Boolean(g.id)).map((g) => [g.id ?? '', toGroupModel(g)]));
-    } catch (error) {
-      logger.warn(`The groups of the conversations could not be loaded: ${error instanceof Error ? error.name : 'error'}`);
-      return new Map();
-    }
+    // A failed look-up fails the page, as the users' does: rows without their groups would tell less than there is.
+    const groups = (await this.deps.groups(this.groupId, ids)) ?? [];
+    return new Map(groups.filter((g) => Boolean(g.id)).map((g) => [g.id ?? '', toGroupModel(g)]));
   }
 
   private follow(snapshot: PagedListSnapshot<number, DirectMessageModel>): void {

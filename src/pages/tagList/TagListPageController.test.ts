@@ -93,8 +93,9 @@ describe('the sub-group list', () => {
     expect(page.sortLabel.value).not.toBe('');
   });
 
-  it('turns 65 ids into groups 30, 30 and 5 at a time, one record per group, a failed batch skipped', async () => {
+  it('turns 65 ids into groups 30, 30 and 5 at a time, one record per group; a failed batch fails the page until Try again', async () => {
     const batches: number[] = [];
+    let offline = true;
     const ids = Array.from({ length: 65 }, (_, i) => `G${i}`);
     const h = shellHarness();
     const deps: TagListPageDeps = {
@@ -103,7 +104,7 @@ describe('the sub-group list', () => {
       getSubGroupList: () => Promise.resolve(SubGroupList.fromJson({ data: ids, paging: { after: 50, total: 65 } })),
       getGroupBatch: (_g, chunk) => {
         batches.push(chunk.length);
-        if (chunk.includes('G30')) return Promise.reject(new Error('offline'));
+        if (chunk.includes('G30') && offline) return Promise.reject(new Error('offline'));
         return Promise.resolve(GroupList.fromJson({ data: chunk.map((id) => ({ id, name: id })) }));
       },
       // G1 is recommended and listed: it is asked for twice and kept once.
@@ -113,9 +114,15 @@ describe('the sub-group list', () => {
     const page = new TagListPageController(h.ctx, deps);
     page.onInit({ groupId: hubId, navigatorKey: 0 });
     await expect.poll(() => page.isLoading.value).toBe(false);
-    expect(batches).toEqual([1, 30, 30, 5]);
-    expect(page.subGroupIds.value).toHaveLength(65);
-    expect(page.groups.value.map((g) => g.id)).toEqual(['G1', ...ids.slice(0, 30).filter((id) => id !== 'G1'), ...ids.slice(60)]);
+    expect(batches).toEqual([1, 30, 30]);
+    expect(page.failure.value).toBeInstanceOf(Error);
+    expect(page.subGroupIds.value).toHaveLength(0);
+    offline = false;
+    page.retry();
+    await expect.poll(() => page.subGroupIds.value).toHaveLength(65);
+    expect(batches).toEqual([1, 30, 30, 30, 30, 5]);
+    expect(page.failure.value).toBeNull();
+    expect(page.groups.value.map((g) => g.id)).toEqual(['G1', ...ids.filter((id) => id !== 'G1')]);
     expect(page.after).toBe('50');
   });
 

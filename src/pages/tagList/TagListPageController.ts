@@ -24,8 +24,8 @@ interface SubGroupQuery {
 export interface TagListPageDeps {
   readonly channelName: (channelId: string, groupId: string) => Promise<string | null>;
   readonly sortingOptions: (groupId: string) => readonly Readonly<Record<string, unknown>>[] | null;
-  readonly getSubGroupList: (after: string | null, groupId: string, onlyIds: string, order: string, sort: string, tagFilters: string | null) => Promise<SubGroupList | null>;
-  readonly getGroupBatch: (groupId: string, ids: readonly string[]) => Promise<GroupList | null>;
+  readonly getSubGroupList: (after: string | null, groupId: string, onlyIds: string, order: string, sort: string, tagFilters: string | null) => Promise<SubGroupList>;
+  readonly getGroupBatch: (groupId: string, ids: readonly string[]) => Promise<GroupList>;
   readonly getRecommendedGroupList: (groupId: string) => Promise<RecommendedGroupList | null>;
   readonly getTagList: (groupId: string) => Promise<TagList | null>;
 }
@@ -157,8 +157,6 @@ export class TagListPageController extends TavuPageFoundation {
   private async subGroupPage(query: SubGroupQuery, cursor: string | null): Promise<Page<string>> {
     const parts = subGroupQueryParts(cursor, query.order, query.sort);
     const answer = await this.deps.getSubGroupList(parts.cursor, this.groupId, queryPart('onlyIds', 'true'), parts.order, parts.sort, query.tagFilters);
-    // The repository answers nothing only when the request failed.
-    if (!answer) throw new Error('The sub-groups did not load.');
     const ids = answer.data ?? [];
     await this.getGroupBatch(this.groupId, ids);
     const after = cursorText(answer.paging?.after);
@@ -179,8 +177,9 @@ export class TagListPageController extends TavuPageFoundation {
 
   async getGroupBatch(groupId: string, ids: readonly string[]): Promise<void> {
     for (let i = 0; i < ids.length; i += batchSize) {
-      const answer = await this.deps.getGroupBatch(groupId, ids.slice(i, i + batchSize)).catch(() => null);
-      if (!answer?.data || this.closed) continue;
+      // A failed look-up fails the page or the head, never a list of groups left unnamed.
+      const answer = await this.deps.getGroupBatch(groupId, ids.slice(i, i + batchSize));
+      if (!answer.data || this.closed) continue;
       const seen = new Set<string>();
       this.groups.next([...this.groups.value, ...answer.data].filter((g) => !seen.has(g.id ?? '') && Boolean(seen.add(g.id ?? ''))));
     }

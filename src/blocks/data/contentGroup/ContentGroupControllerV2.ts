@@ -168,7 +168,7 @@ export class BaseContentGroupControllerV2 {
   private async loadGroups(ids: readonly string[]): Promise<void> {
     if (ids.length === 0 || !(this.listShowConfig?.showTavu === true || isFeedType(this.listShowConfig))) return;
     const reply = await this.deps.groupBatch.getGroupBatch(this.groupId, ids);
-    const found = reply?.data ?? [];
+    const found = reply.data ?? [];
     if (found.length === 0) return;
     const groups = new Map(this.snapshot.value.groups);
     for (const group of found) if (group.id && group.name) groups.set(group.id, group);

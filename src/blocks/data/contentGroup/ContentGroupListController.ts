@@ -245,7 +245,7 @@ export class ContentGroupListController {
     if (ids.length === 0) return known;
     const reply = await this.deps.groupBatch.getGroupBatch(groupId, ids);
     const names = new Map(known);
-    for (const group of reply?.data ?? []) if (group.id && group.name) names.set(group.id, group.name);
+    for (const group of reply.data ?? []) if (group.id && group.name) names.set(group.id, group.name);
     return names;
   }
 

@@ -72,10 +72,15 @@ describe('the group preview', () => {
     expect([en.controller.state, ko.controller.state].map((s) => (s.kind === 'loaded' ? s.memberCount : null))).toEqual(['1,234,567 members', '1,234,567 members']);
   });
 
-  it.each([['no group in the answer', { group: null }], ['a failed look-up', { fail: true }]])('%s shows nothing', async (_, options) => {
-    const { controller } = preview({ resourceId: 'G1', ...options });
-    await controller.initialize();
-    expect(controller.state).toEqual({ kind: 'empty' });
+  it('shows nothing for an answer without the group, and a failed look-up as a failure that Try again asks again', async () => {
+    const empty = preview({ resourceId: 'G1', group: null });
+    await empty.controller.initialize();
+    expect(empty.controller.state).toEqual({ kind: 'empty' });
+    const failing = preview({ resourceId: 'G1', fail: true });
+    await failing.controller.initialize();
+    expect(failing.controller.state.kind).toBe('failed');
+    await failing.controller.retry();
+    expect(failing.asked).toHaveLength(2);
   });
 
   it('join opens the sign-up flow for the previewed group once while it is open; share shares that group', () => {

@@ -4,10 +4,13 @@ import { GroupAvatarModel } from '../../../design/avatars/GroupAvatarModel';
 import { memberCountText } from '../../../navigation/cover/CoverPageController';
 import type { GroupList } from '../../../records/group';
 import { logger } from '../../../util/logger';
+import { errorForReport } from '../../../state/errorText';
 
 export type TavuPreviewBlockState =
   | { readonly kind: 'loading' }
   | { readonly kind: 'empty' }
+  /** The look-up failed: the failure view with "Try again". */
+  | { readonly kind: 'failed'; readonly error: unknown }
   | {
       readonly kind: 'loaded';
       readonly avatar: GroupAvatarModel;
@@ -18,7 +21,8 @@ export type TavuPreviewBlockState =
     };
 
 export interface TavuPreviewBlockDeps {
-  readonly getGroupBatch: (groupId: string, ids: readonly string[]) => Promise<GroupList | null>;
+  /** The groups of these ids; a failed request rejects. */
+  readonly getGroupBatch: (groupId: string, ids: readonly string[]) => Promise<GroupList>;
   /** The group the app is in now. */
   readonly currentGroupId: () => string;
   readonly hubGroupId: string;
@@ -40,8 +44,8 @@ export function statusLine(state: Pick<Extract<TavuPreviewBlockState, { kind: 'l
 
 /**
  * One group previewed as a row: the block's group, or without one the group the page is shown in
- * (and nothing in the hub). It loads once, and again after the sign-up flow it opens; a failed or
- * empty first look-up shows nothing.
+ * (and nothing in the hub). It loads once, and again after the sign-up flow it opens; a first
+ * look-up without the group shows nothing, a failed one the failure view.
  */
 export class TavuPreviewBlockController {
   readonly states = new BehaviorSubject<TavuPreviewBlockState>({ kind: 'loading' });
@@ -81,11 +85,15 @@ export class TavuPreviewBlockController {
 
   /** Reads the group; a quiet read (after a join) that fails keeps what is shown. */
   private async load(quiet: boolean): Promise<void> {
-    const reply = await this.deps.getGroupBatch(this.deps.currentGroupId(), [this.groupId]).catch((error: unknown) => {
-      logger.warn(`Group preview of ${this.groupId}: ${String(error)}`);
-      return null;
-    });
-    const group = reply?.data?.[0];
+    let reply: GroupList;
+    try {
+      reply = await this.deps.getGroupBatch(this.deps.currentGroupId(), [this.groupId]);
+    } catch (error) {
+      logger.warn(`Group preview of ${this.groupId}: ${errorForReport(error)}`);
+      if (!quiet) this.states.next({ kind: 'failed', error });
+      return;
+    }
+    const group = reply.data?.[0];
     if (!group) {
       if (!quiet) this.states.next({ kind: 'empty' });
       return;
@@ -98,6 +106,12 @@ export class TavuPreviewBlockController {
       isJoined: group.joined ?? false,
       invisibleSettingButton: this.invisibleSettingButton,
     });
+  }
+
+  /** Asks again after a failed look-up ("Try again"). */
+  retry(): Promise<void> {
+    this.states.next({ kind: 'loading' });
+    return this.load(false);
   }
 
   share(): void {

@@ -10,6 +10,7 @@ import { Text } from '../../../design/typography/Text';
 import { PoEditor } from '../../../i18n/PoEditor';
 import { t } from '../../../i18n/translate';
 import { useObservable } from '../../../state/useObservable';
+import { BlockLoadFailureView } from './BlockLoadFailureView';
 import { type TavuPreviewBlockController, statusLine } from '../tavuPreview/TavuPreviewBlockController';
 import styles from './TavuPreviewBlockView.module.css';
 
@@ -57,6 +58,7 @@ export function TavuPreviewBlockView({ controller, openMembers }: TavuPreviewBlo
     void controller.initialize();
   }, [controller]);
   if (state.kind === 'empty') return null;
+  if (state.kind === 'failed') return <BlockLoadFailureView block="tavu-preview" failure={state} onRetry={() => void controller.retry()} />;
   if (state.kind !== 'loaded') {
     return (
       <div className={styles.skeleton} role="status" aria-label={t('tavu_preview_loading')}>
