@@ -48,10 +48,10 @@ describe('the member pages over the app services and the sandbox', () => {
 
     const positions = new PositionUserListPageController(hub, 'participants', ['PDEMO00010', 'PDEMO00011'], positionUserSources(services));
     await positions.start();
-    expect([...positions.members.value.values()].map((e) => e.users?.length ?? null)).toEqual([50, null]);
+    expect([positions.membersOf('PDEMO00010').length, positions.membersOf('PDEMO00011').length]).toEqual([50, 0]);
     expect(positions.hasMore).toBe(true);
     await positions.getPositionUsers();
-    expect([...positions.members.value.values()].map((e) => e.users?.length ?? null)).toEqual([50, 12]);
+    expect([positions.membersOf('PDEMO00010').length, positions.membersOf('PDEMO00011').length]).toEqual([50, 12]);
     expect(positions.hasMore).toBe(false);
   });
 

@@ -27,12 +27,13 @@ function titleText(title: PositionTitle | null): string {
 /** The members of one position, or the participants of a campaign under one heading, position by position. */
 export function PositionUserListPage({ controller, onBack, onOpenUser }: { controller: PositionUserListPageController; onBack: (() => void) | null; onOpenUser: (user: UserEntity) => void }) {
   const positions = useObservable(controller.positions);
-  const members = useObservable(controller.members);
-  const loading = useObservable(controller.loading);
+  const members = useObservable(controller.members.state);
+  const loading = members.loading !== null;
   const groupName = useObservable(controller.groupName);
   const title = useObservable(controller.title);
   const firstLoad = useObservable(controller.firstLoad.state);
-  const moreFailure = useObservable(controller.moreFailure);
+  // A failed first pass fails the page; a later one shows at the end of what is shown.
+  const moreFailure = firstLoad.kind === 'loaded' && members.loading === null ? members.error : null;
   const [anchor, offset] = useScrollOffset();
   const header = useRef<HTMLDivElement>(null);
   const [headerHeight, setHeaderHeight] = useState(0);
@@ -47,10 +48,10 @@ export function PositionUserListPage({ controller, onBack, onOpenUser }: { contr
   const rows: Row[] = [{ kind: 'header' }];
   for (const position of known) {
     if (participants) rows.push({ kind: 'position', position });
-    for (const user of members.get(position.id ?? '')?.users ?? []) rows.push({ kind: 'member', user, key: `${position.id ?? ''}-${user.id ?? ''}` });
+    for (const { user } of members.items.filter((m) => m.positionId === position.id)) rows.push({ kind: 'member', user, key: `${position.id ?? ''}-${user.id ?? ''}` });
   }
   if (loading) rows.push({ kind: 'loading' });
-  else if (moreFailure !== null) rows.push({ kind: 'failed', error: moreFailure });
+  else if (moreFailure !== null && moreFailure !== undefined) rows.push({ kind: 'failed', error: moreFailure });
   const single = !participants && known.length === 1 ? known[0] : undefined;
 
   const row = (index: number) => {
@@ -134,7 +135,7 @@ export function PositionUserListPage({ controller, onBack, onOpenUser }: { contr
           }}
           label={text}
           onEndReached={() => {
-            if (controller.hasMore && moreFailure === null) void controller.getPositionUsers();
+            if (controller.hasMore && (moreFailure === null || moreFailure === undefined)) void controller.getPositionUsers();
           }}
           endThreshold={100}
         />

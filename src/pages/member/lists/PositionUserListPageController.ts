@@ -6,15 +6,9 @@ import type { UserList } from '../../../records/user/UserList';
 import type { PositionMap } from '../../../repositories/PositionRepository';
 import { stepsLoader } from '../../../state/load/stepsLoader';
 import { logger } from '../../../util/logger';
+import { PagedList, searchFirstPage } from '../../../util/pagedList';
 
 export type PositionUserListPageType = 'normal' | 'participants';
-
-/** The members of one position loaded so far and the cursor of the next page. */
-export interface PositionUserListAndPaging {
-  /** null until the first page came. */
-  readonly users: readonly UserEntity[] | null;
-  readonly after: string | null;
-}
 
 export interface PositionUserListDeps {
   readonly groupName: (groupId: string) => Promise<string>;
@@ -35,6 +29,47 @@ export interface PositionTitle {
 /** Members loaded in one pass before it stops; the pass ends with the page that goes past it. */
 const passSize = 49;
 
+/** A member as the list holds them: under the position they were listed for. */
+export interface PositionMember {
+  readonly positionId: string;
+  readonly user: UserEntity;
+}
+
+/**
+ * Where the next pass starts: each position not yet complete, in page order, with the cursor of
+ * its next page (null for one not asked yet, or whose page did not come). Written as the paged
+ * list's cursor text.
+ */
+type PassCursor = readonly (readonly [positionId: string, after: string | null])[];
+
+/**
+ * One pass over the positions from `cursor`, page by page, until about fifty members came: the
+ * members and where the next pass starts (empty once every position is complete). Failures raise.
+ */
+export async function positionPass(
+  cursor: PassCursor,
+  fetch: (after: string | null, positionId: string) => Promise<UserList | null>,
+): Promise<{ readonly items: PositionMember[]; readonly next: PassCursor }> {
+  const items: PositionMember[] = [];
+  const next: (readonly [string, string | null])[] = [];
+  for (const [index, [positionId, after]] of cursor.entries()) {
+    if (items.length > passSize) {
+      next.push(...cursor.slice(index));
+      break;
+    }
+    const page = await fetch(after, positionId);
+    // A position whose page did not come is asked again by the next pass.
+    if (!page?.data) {
+      next.push([positionId, after]);
+      continue;
+    }
+    items.push(...page.data.map((user) => ({ positionId, user })));
+    const following = page.paging ? pagingAfter(page.paging) : null;
+    if (following !== null) next.push([positionId, following]);
+  }
+  return { items, next };
+}
+
 /** The route's positions: "positionIds", else the one "positionId". */
 export function routePositionIds(args: Readonly<Record<string, unknown>>): string[] {
   const ids = args.positionIds;
@@ -51,15 +86,13 @@ export class PositionUserListPageController {
   readonly groupName = new BehaviorSubject('');
   /** The positions of the ids, in their order (null for an id the group does not hold); null until known. */
   readonly positions = new BehaviorSubject<readonly (PositionEntity | null)[] | null>(null);
-  readonly members = new BehaviorSubject<ReadonlyMap<string, PositionUserListAndPaging>>(new Map());
-  readonly loading = new BehaviorSubject(false);
+  /** The members loaded so far, pass by pass, each once under their position. */
+  readonly members: PagedList<number, PositionMember>;
   readonly title = new BehaviorSubject<PositionTitle | null>(null);
   /** The position snapshot of the group, taken at the start. */
   snapshot: PositionMap = new Map();
   /** The first pass's load: the positions and the first members. */
   readonly firstLoad = stepsLoader('The position members', () => this.initialize());
-  /** Why the last later pass failed; null while none did. */
-  readonly moreFailure = new BehaviorSubject<unknown>(null);
   private started = false;
   private closed = false;
   private generation = 0;
@@ -69,7 +102,11 @@ export class PositionUserListPageController {
     readonly pageType: PositionUserListPageType,
     readonly positionIds: readonly string[],
     private readonly deps: PositionUserListDeps,
-  ) {}
+  ) {
+    this.members = new PagedList((_generation, cursor) => this.fetchPass(cursor), {
+      key: (member) => (member.user.id ? `${member.positionId}-${member.user.id}` : null),
+    });
+  }
 
   get knownPositions(): PositionEntity[] {
     return (this.positions.value ?? []).filter((p): p is PositionEntity => p !== null);
@@ -101,15 +138,13 @@ export class PositionUserListPageController {
     }
     if (this.closed) return;
     this.getPosition();
-    await this.pass(true);
+    this.generation += 1;
+    await searchFirstPage(this.members, this.generation);
   }
 
   getPosition(): void {
     const positions = this.positionIds.map((id) => this.snapshot.get(id) ?? null);
     this.positions.next(positions);
-    const entries = new Map<string, PositionUserListAndPaging>();
-    for (const p of this.knownPositions) entries.set(p.id ?? '', { users: null, after: null });
-    this.members.next(entries);
     const first = this.knownPositions[0];
     if (!first) return;
     if (this.pageType === 'participants') {
@@ -122,53 +157,37 @@ export class PositionUserListPageController {
 
   /** True while a known position has more members or was not asked yet. */
   get hasMore(): boolean {
-    return [...this.members.value.values()].some((entry) => entry.users === null || entry.after !== null);
+    return this.members.snapshot.next !== null;
   }
 
-  /** The next loading pass (the end of the list); nothing while one runs. A failure shows at the end with "Try again", which calls this again. */
-  async getPositionUsers(): Promise<void> {
-    if (this.loading.value) return;
-    this.moreFailure.next(null);
+  /** The members of one position loaded so far. */
+  membersOf(positionId: string): UserEntity[] {
+    return this.members.snapshot.items.filter((m) => m.positionId === positionId).map((m) => m.user);
+  }
+
+  /**
+   * The next loading pass (the end of the list), or the one that failed, asked again; nothing while
+   * one runs. A failure shows at the end with "Try again", which calls this again.
+   */
+  getPositionUsers(): Promise<void> {
+    const { error } = this.members.snapshot;
+    return error !== null && error !== undefined ? this.members.retry() : this.members.loadMore();
+  }
+
+  private async fetchPass(cursor: string | null) {
+    const from: PassCursor = cursor === null ? this.knownPositions.map((p) => [p.id ?? '', null] as const) : (JSON.parse(cursor) as PassCursor);
     try {
-      await this.pass(false);
+      const { items, next } = await positionPass(from, (after, positionId) => this.deps.positionUsers(after, this.groupId, positionId));
+      return { items, next: next.length > 0 ? JSON.stringify(next) : null };
     } catch (error) {
       logger.warn(`Position members could not be loaded: ${error instanceof Error ? error.message : String(error)}`);
-      if (!this.closed) this.moreFailure.next(error);
-    }
-  }
-
-  /** One pass; the first pass of a load supersedes one still under way, whose answers are dropped. Failures raise. */
-  private async pass(first: boolean): Promise<void> {
-    if (this.positions.value === null || this.closed) return;
-    const generation = first ? ++this.generation : this.generation;
-    const current = () => generation === this.generation && !this.closed;
-    this.loading.next(true);
-    const next = new Map(this.members.value);
-    let changed = false;
-    let loaded = 0;
-    try {
-      for (const position of this.knownPositions) {
-        const id = position.id ?? '';
-        const entry = next.get(id) ?? { users: null, after: null };
-        if (entry.users !== null && entry.after === null) continue;
-        const page = await this.deps.positionUsers(entry.users === null ? null : entry.after, this.groupId, id);
-        if (!current()) return;
-        if (!page?.data) continue;
-        next.set(id, { users: [...(entry.users ?? []), ...page.data], after: page.paging ? pagingAfter(page.paging) : null });
-        changed = true;
-        loaded += page.data.length;
-        if (loaded > passSize) break;
-      }
-    } finally {
-      if (current()) {
-        if (changed) this.members.next(next);
-        this.loading.next(false);
-      }
+      throw error;
     }
   }
 
   onClose(): void {
     this.closed = true;
+    this.members.reset();
     this.firstLoad.close();
   }
 }

@@ -87,7 +87,7 @@ describe('the position member passes', () => {
     await controller.getPositionUsers();
     expect(asked).toEqual(['BIG@-', 'SMALL@-']);
     expect(controller.hasMore).toBe(false);
-    expect(controller.members.value.get('SMALL')?.users).toHaveLength(4);
+    expect(controller.membersOf('SMALL')).toHaveLength(4);
     expect(controller.title.value).toEqual({ text: 'BIG(54)', color: '#112233' });
   });
 
@@ -104,7 +104,7 @@ describe('the position member passes', () => {
     smallFails = false;
     await controller.getPositionUsers();
     expect(asked).toEqual(['BIG@-', 'SMALL@-', 'BIG@b2', 'SMALL@-']);
-    expect(controller.members.value.get('BIG')?.users).toHaveLength(50);
+    expect(controller.membersOf('BIG')).toHaveLength(50);
     expect(controller.title.value?.text).toEqual({ key: 'project_manager_participants_show_title_plural', count: 54 });
   });
 
@@ -114,16 +114,31 @@ describe('the position member passes', () => {
     const positionUsers: PositionUserListDeps['positionUsers'] = (...args) => (offline ? Promise.reject(new Error('offline')) : deps.positionUsers(...args));
     const controller = new PositionUserListPageController('G1', 'normal', ['BIG'], { ...deps, positionUsers });
     await controller.start();
-    expect([controller.firstLoad.snapshot.kind, controller.loading.value, controller.hasMore]).toEqual(['failed', false, true]);
+    expect([controller.firstLoad.snapshot.kind, controller.members.snapshot.loading]).toEqual(['failed', null]);
     offline = false;
     await controller.retry();
-    expect([controller.firstLoad.snapshot.kind, controller.members.value.get('BIG')?.users?.length]).toEqual(['loaded', 30]);
+    expect([controller.firstLoad.snapshot.kind, controller.membersOf('BIG').length]).toEqual(['loaded', 30]);
     offline = true;
     await controller.getPositionUsers();
-    expect(controller.moreFailure.value).toBeInstanceOf(Error);
+    expect([controller.members.snapshot.error, controller.membersOf('BIG').length]).toEqual([new Error('offline'), 30]);
     offline = false;
     await controller.getPositionUsers();
-    expect([controller.moreFailure.value, controller.members.value.get('BIG')?.users?.length]).toEqual([null, 50]);
+    expect([controller.members.snapshot.error, controller.membersOf('BIG').length]).toEqual([null, 50]);
+  });
+
+  it('asks a pass once however often the end is reached, and shows a member once under each of their positions', async () => {
+    const { asked, deps } = setUp({
+      // The second page repeats a member of the first, as a page boundary that moved may.
+      BIG: (after) => (after === null ? page(users('B', 51), 'b2') : page([...users('B', 1), ...users('C', 2)], null)),
+      SMALL: () => page(users('B', 2), null),
+    });
+    const controller = new PositionUserListPageController('G1', 'normal', ['BIG', 'SMALL'], deps);
+    await controller.start();
+    await Promise.all([controller.getPositionUsers(), controller.getPositionUsers()]);
+    expect(asked).toEqual(['BIG@-', 'BIG@b2', 'SMALL@-']);
+    expect([controller.membersOf('BIG').length, controller.membersOf('SMALL').map((u) => u.id)]).toEqual([53, ['B0', 'B1']]);
+    await controller.getPositionUsers();
+    expect(asked).toHaveLength(3);
   });
 
   it.each([
