@@ -1,0 +1,48 @@
+import type { PostCoinLookUp } from '../../chrome/thread/postCoin';
+import type { UnlockControllerDeps } from '../../chrome/thread/UnlockController';
+import type { BlockServices } from '../../blocks/BlockServices';
+import type { DataBlocks } from '../../blocks/page/ChannelBlockPage';
+import type { BlockViewRegistry } from '../../blocks/views/BlockWidget';
+import type { UserSheetService } from '../../chrome/user/UserSheetService';
+import type { RichTextEnvironment } from '../../design/richText/RichTextEnvironment';
+import type { ComposerServices } from '../../editor/composer/EditorBlock';
+import type { ComposerViewServices } from '../../editor/composer/view/ComposerContext';
+import type { ElementServices } from '../../elements/ElementServices';
+import type { EngageCountType } from '../../elements/engage/engageLayout';
+import type { VoterListKind } from '../../elements/ElementServices';
+import type { PermissionWrapperDeps } from '../../navigation/permission/PermissionWrapperController';
+import type { ThreadPageControllerDeps } from '../../pages/thread/ThreadListPageControllerV2';
+import type { ThreadPageSources } from '../../pages/thread/ThreadListPageRepository';
+import type { ComponentLayoutRepository } from '../../repositories/ComponentLayoutRepository';
+import type { AppServices } from '../root/AppServices';
+import type { CommunityRepositories } from '../root/communityRepositories';
+
+/** What the thread pages' views are drawn with: the app's services as the kit wired them once its code arrived. */
+export interface ThreadKitServices {
+  readonly services: AppServices;
+  readonly community: CommunityRepositories;
+  readonly blocks: BlockServices;
+  readonly dataBlocks: DataBlocks;
+  readonly sources: ThreadPageSources;
+  readonly composer: ComposerServices;
+  readonly composerViews: ComposerViewServices;
+  readonly elements: ElementServices;
+  readonly registry: BlockViewRegistry;
+  readonly richText: RichTextEnvironment;
+  readonly userSheets: UserSheetService;
+  readonly controllerDeps: ThreadPageControllerDeps;
+  readonly layouts: ComponentLayoutRepository;
+  /** The member the write gate follows. */
+  readonly member: PermissionWrapperDeps['member'];
+  /** The build's hub group. */
+  readonly hub: string;
+  readonly screenWidth: () => number;
+  readonly userName: (id: string) => string;
+  /** Opens a route on a navigator, or on the current one. */
+  readonly openRoute: (route: string, args: Readonly<Record<string, unknown>>, navigatorKey: number | null) => void;
+  readonly showVoterList: (groupId: string, count: EngageCountType, threadId: string, kind: VoterListKind) => void;
+  /** What a paid post reads of its coin: the coin of its price and the viewer's balance. */
+  readonly paidPost: { readonly coin: PostCoinLookUp; readonly balance: UnlockControllerDeps['getBalance'] };
+  /** A coin amount as the unlock panel writes it. */
+  readonly formatAmount: (symbol: string, amount: number) => string;
+}
