@@ -1,10 +1,16 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { HexColor } from '../../theme/colors/HexColor';
+import { composite, contrastRatio, minimumTextContrast } from '../../theme/textColors';
+import { ThemeManager } from '../../theme/ThemeManager';
 import { SignInPage } from './SignInPage';
 import { SignInPageController, type SignInPageEnv } from './SignInPageController';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  ThemeManager.reset();
+});
 
 function show(failed = false, env: SignInPageEnv = {}) {
   const opened: boolean[] = [];
@@ -78,5 +84,17 @@ describe('SignInPage', () => {
     });
     fireEvent.click(screen.getByTestId('sign-up-button'));
     expect(s.opened).toEqual([true]);
+  });
+
+  it.each([
+    ['light', true],
+    ['dark', false],
+  ])("in the %s theme the sign-in button's primary text reads on the page's paper", (_mode, isLight) => {
+    ThemeManager.fetchTheme(null, true, isLight);
+    show();
+    const { colors } = ThemeManager.tokens.value;
+    const paper = composite(colors.white, colors.black);
+    const text = HexColor.fromHex(screen.getByTestId('sign-in-page').style.getPropertyValue('--sign-in-primary-text'));
+    expect(contrastRatio(text, paper)).toBeGreaterThanOrEqual(minimumTextContrast);
   });
 });

@@ -3,7 +3,7 @@ import { useObservable } from '../../state/useObservable';
 import type { SignInPageController } from './SignInPageController';
 import styles from './SignInPage.module.css';
 import { HexColor } from '../../theme/colors/HexColor';
-import { readableTextColor } from '../../theme/textColors';
+import { composite, readableTextColor } from '../../theme/textColors';
 import { ThemeManager } from '../../theme/ThemeManager';
 import type { CSSProperties } from 'react';
 
@@ -14,8 +14,9 @@ import type { CSSProperties } from 'react';
 export function SignInPage({ controller }: { controller: SignInPageController }) {
   const state = useObservable(controller.state);
   const busy = state.kind === 'opening';
-  const primary = useObservable(ThemeManager.tokens).colors.primary;
-  const inks = { '--sign-in-primary-text': HexColor.toCss(readableTextColor(primary, [0xffffffff], 0xff000000)) } as CSSProperties;
+  const { colors } = useObservable(ThemeManager.tokens);
+  const paper = composite(colors.white, colors.black);
+  const inks = { '--sign-in-primary-text': HexColor.toCss(readableTextColor(colors.primary, [paper], colors.black)) } as CSSProperties;
   return (
     <section role="dialog" aria-modal="true" aria-label={t('sign_in_page_title')} className={styles.page} style={inks} data-testid="sign-in-page">
       <div className={styles.top}>{controller.logoUrl ? <img className={styles.logo} src={controller.logoUrl} alt="" data-testid="sign-in-logo" /> : null}</div>
