@@ -11,6 +11,8 @@ import { t } from '../../i18n/translate';
 import type { JsonObject } from '../../records/kit';
 import type { UserEntity } from '../../records/user/UserEntity';
 import { useObservable } from '../../state/useObservable';
+import { composite } from '../../theme/textColors';
+import { ThemeManager } from '../../theme/ThemeManager';
 import { isQuestLoaded, type QuestBloc, type QuestLoadedState } from './QuestBloc';
 import type { QuestModelMapper} from './QuestModelMapper';
 import { type QuestActionModel, QuestShowRightModel, type QuestShowWidgetModel } from './QuestModelMapper';
@@ -166,6 +168,10 @@ function QuestShowWidget({ model, summary, bar, contents, renderBlock, onAct }: 
 /** The quest page: the quest, its missions and the join, act, verify and claim controls. */
 export function QuestPageView({ bloc, groupId, navigatorKey, deps, onBack }: QuestPageViewProps) {
   const state = useObservable(bloc.stream);
+  // The mission card and the bottom bar stand on the page's paper and draw in its ink, in either theme.
+  const tokens = useObservable(ThemeManager.tokens);
+  const paper = composite(tokens.colors.white, tokens.colors.black);
+  const ink = composite(tokens.text.grey800, paper);
   const [feedback, setFeedback] = useState<{ title: string; message: string } | null>(null);
 
   useEffect(() => {
@@ -209,7 +215,7 @@ export function QuestPageView({ bloc, groupId, navigatorKey, deps, onBack }: Que
     const isSignedIn = deps.isSignedIn();
     const onMission = (missionId: string, payload: MissionPayload) => void bloc.act(groupId, missionId, payload);
     const summary = QuestSummaryWidgetModel.fromEntities({
-      backgroundColor: 0xffffffff,
+      backgroundColor: paper,
       currentUser: user,
       isSignedIn,
       history: model.history,
@@ -219,13 +225,13 @@ export function QuestPageView({ bloc, groupId, navigatorKey, deps, onBack }: Que
       quest: model.quest,
       rightType: model.right.type,
       hasRight: QuestShowRightModel.hasRight(model.right, deps.currentUser(deps.hubGroupId)),
-      textColor: 0xff222222,
+      textColor: ink,
     });
     // Quests joined implicitly have no bar at all.
     const bar =
       model.quest.joinType === 'explicit'
         ? QuestBottomStickyButtonsModel.fromEntites({
-            backgroundColor: 0xffffffff,
+            backgroundColor: paper,
             currentUser: user,
             isSignedIn,
             hasRight: QuestShowRightModel.hasRight(model.right, user),
@@ -236,7 +242,7 @@ export function QuestPageView({ bloc, groupId, navigatorKey, deps, onBack }: Que
             onRefresh: () => void bloc.verify(groupId),
             onShare: share,
             quest: model.quest,
-            textColor: 0xff222222,
+            textColor: ink,
           })
         : null;
     body = (
