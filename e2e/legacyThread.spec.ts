@@ -66,6 +66,24 @@ test('a reply under a fault leaves no ghost row and keeps its text', async ({ pa
   await expect(thread.getByRole('textbox').last()).toContainText('Kept through the fault');
 });
 
+test("a product review whose seller rights could not be asked shows the failure with \"Try again\", never a page without rights", async ({ page, request }) => {
+  await signInAsMina(page);
+  const first = await openFromShopTalk(page, /Warm and soft/);
+  await expect(first.getByTestId('legacy-product-preview')).toBeVisible();
+  await first.getByRole('button', { name: 'Back' }).first().click();
+  await expect(first).toHaveCount(0);
+  // The page's own rights are known by now; the seller's are asked afresh on each visit.
+  await failRoute(request, { route: 'GET /api/groups/:groupId/permission', status: 503 });
+  const thread = await openFromShopTalk(page, /Warm and soft/, { fromHome: false });
+  const retry = thread.getByRole('button', { name: 'Try again' });
+  await expect(retry).toBeVisible();
+  await clearFaults(request);
+  await retry.click();
+  await expect(thread.getByTestId('legacy-product-preview').getByTestId('legacy-product-card')).toContainText('Demo Hub Hoodie');
+  await expect(replies(thread).getByText('Thank you for the review!')).toBeVisible();
+  await expect(retry).toHaveCount(0);
+});
+
 test('the sheet editor of a product comment list keeps its text through closing and the reply menu', async ({ page }) => {
   await signInAsMina(page);
   await page.goto('/commerce/products/PDEMO00001/comments');

@@ -85,4 +85,18 @@ describe('the legacy thread page over the app services and the sandbox', () => {
     await controller.retry();
     expect(controller.isLoaded.value).toBe(true);
   });
+
+  it("the seller's rights that could not be read fail the product page with a retry, never read as none", async () => {
+    const { controller } = await page('productReviewReply', 'RVWDEMO0001');
+    await expect.poll(() => controller.product.value?.id).toBe('PDEMO00001');
+    // The page's own rights stay cached: only the seller's are asked again.
+    sandbox.faults.set({ route: 'GET /api/groups/:groupId/permission', status: 503 });
+    await controller.retry();
+    await expect.poll(() => controller.threadLoadingError.value?.kind).toBe('offline');
+    expect(controller.isLoaded.value).toBe(false);
+    sandbox.faults.clear();
+    await controller.retry();
+    await expect.poll(() => controller.isLoaded.value).toBe(true);
+    expect(controller.threadLoadingError.value).toBeNull();
+  });
 });

@@ -11,7 +11,8 @@ export function legacyThreadSources(services: AppServices, base: ThreadPageSourc
     localChannel: (channelId, groupId) => services.channelRepository.getChannel(channelId, groupId),
     getProduct: async (groupId, id) => (await services.commerce.load()).productRepository.getProduct(groupId, id),
     getSeller: async (groupId, id) => (await (await services.commerce.load()).sellerRepository.batchGetSellers([id], groupId))[0] ?? null,
-    getOrFetchPermissionsForced: (groupId, resourceId) => services.permissionRepository.getOrFetchPermissions(groupId, resourceId, { force: true }),
+    // Asked afresh; a failed ask rejects, so the page shows the failure rather than no rights.
+    getOrFetchPermissionsForced: (groupId, resourceId) => services.permissionRepository.loadPermissions(groupId, resourceId, { force: true }),
     hubSellerId: () => (AppConfiguration.isReady ? (AppConfiguration.hubSeller?.id ?? null) : null),
     cartEnabled: () => AppConfiguration.isReady && AppConfiguration.sellerConfig.cartEnabled,
   };

@@ -18,6 +18,7 @@ import type { ThreadLookup } from '../../../repositories/thread/ThreadRepository
 import { withTimeout } from '../../../net/withTimeout';
 import { Loader, pageLoadTimeoutMs } from '../../../state/load/Loader';
 import { systemClock } from '../../../util/clock';
+import { errorForReport } from '../../../state/errorText';
 import { logger } from '../../../util/logger';
 import { type Page, PagedList, type PagedListSnapshot } from '../../../util/pagedList';
 import type { ThreadPageSources } from '../ThreadListPageRepository';
@@ -381,23 +382,31 @@ export class ThreadListPageController {
     this.downVoteItem.next(voteItem(vote === 'downvote', parent.downVoteScore ?? 0));
   }
 
+  /**
+   * The seller's rights, then the product and its seller for a reply page. Each decides what the
+   * page offers, so a failed read fails the page with "Try again": never rights read as none, nor
+   * a product shown without its seller.
+   */
   private async initializeCommerce(): Promise<void> {
     const seller = this.s.hubSellerId() ?? '';
-    this.permissions = (await this.s.getOrFetchPermissionsForced(this.groupId, seller).catch(() => null)) ?? [];
-    if (!productReplyTypes.includes(this.type)) return;
-    const parent = this.parent.value;
-    const productId = parent?.parentId || parent?.id || '';
-    let product: ProductEntity | null;
     try {
-      product = await this.timed(() => this.s.getProduct(this.groupId, productId));
+      this.permissions = (await this.timed(() => this.s.getOrFetchPermissionsForced(this.groupId, seller))) ?? [];
     } catch (error) {
-      // The product decides what the page offers (a fund has no cart): a failed read fails the page.
-      logger.warn(`The reply's product could not be loaded: ${error instanceof Error ? error.message : 'error'}`);
+      logger.warn(`The seller's rights could not be read: ${errorForReport(error)}`);
       return this.fail({ kind: 'offline', error });
     }
-    if (this.closed || !product) return;
-    this.product.next(product);
-    this.seller.next(await this.s.getSeller(this.groupId, product.sellerId ?? '').catch(() => null));
+    if (this.closed || !productReplyTypes.includes(this.type)) return;
+    const parent = this.parent.value;
+    const productId = parent?.parentId || parent?.id || '';
+    try {
+      const product = await this.timed(() => this.s.getProduct(this.groupId, productId));
+      if (this.closed || !product) return;
+      this.product.next(product);
+      this.seller.next(await this.timed(() => this.s.getSeller(this.groupId, product.sellerId ?? '')));
+    } catch (error) {
+      logger.warn(`The reply's product or its seller could not be loaded: ${errorForReport(error)}`);
+      return this.fail({ kind: 'offline', error });
+    }
   }
 
   private initializeAnalytics(): void {
