@@ -44,6 +44,17 @@ test('a new post is written, published and opens', async ({ page, request }) => 
   made.push(shownPostId(page));
 });
 
+test("a failed read of the forums to write in shows the failure with Try again in the channel picker's place", async ({ page, request }) => {
+  await failRoute(request, { route: 'GET /api/groups/:groupId/channels', status: 503 });
+  const editor = await openNew(page, request, 'CDEMOFORUM01');
+  const failure = editor.locator('[data-load-failed]');
+  await expect(failure).toBeVisible();
+  await clearFaults(request);
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await expect(editor.getByRole('button', { name: /^Channel: / })).toBeVisible();
+  await expect(failure).toHaveCount(0);
+});
+
 test('a locked post: the template arrives repaired, the price is checked, and the post is published locked once under repeated taps', async ({ page, request }) => {
   const editor = await openNew(page, request, 'CDEMOFORUM03');
   const text = editor.getByRole('textbox', { name: 'Text' });

@@ -155,7 +155,9 @@ async function bootGroup(groupId: string, deps: GroupInitDeps): Promise<void> {
         // The group's record on the community service is for later pages.
         void deps.afterFirstPage().then(() => deps.community.init(groupId));
         void deps.stats.fetchStat(groupId);
-        await Promise.all([deps.channels.fetchChannels(groupId), deps.banned.init(groupId), deps.positions.bootPositions(groupId)]);
+        // The channel tree warms the cache; each page that needs it asks again and shows its own failure.
+        const channels = deps.channels.fetchChannels(groupId).catch((error: unknown) => logger.warn(`Channels of ${groupId} could not be loaded: ${describe(error)}`));
+        await Promise.all([channels, deps.banned.init(groupId), deps.positions.bootPositions(groupId)]);
       })
     : null;
 

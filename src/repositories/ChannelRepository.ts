@@ -28,17 +28,14 @@ export class ChannelRepository extends Repository {
     super(connect);
   }
 
-  /** The group's channel list, appended to the cache; null when it has no channels or the request fails (logged). */
+  /**
+   * The group's channel list, appended to the cache; null when the answer holds no list. A failed
+   * request, an answer outside 2xx or one that cannot be read raises: no tree is not an empty tree.
+   */
   async fetchChannels(groupId: string): Promise<ChannelList | null> {
-    let list: ChannelList | null;
-    try {
-      list = await this.requestChannels(groupId);
-    } catch (error) {
-      logger.warn(`Channels of ${groupId} could not be loaded: ${errorText(error)}`);
-      return null;
-    }
+    const list = await this.requestChannels(groupId);
     this.local.insert(groupId, list);
-    return list?.data ? list : null;
+    return list.data ? list : null;
   }
 
   getChannel(channelId: string, groupId: string): ChannelEntity | null {
@@ -49,7 +46,8 @@ export class ChannelRepository extends Repository {
     return this.getChannel(channelId, groupId) ?? (await this.getChannelRemote(channelId, groupId));
   }
 
-  async fetchOrGetForumChannels(groupId: string): Promise<readonly ChannelEntity[] | null> {
+  /** The forums a post can be written in, from the cache or the server; a failed read raises. */
+  async fetchOrGetForumChannels(groupId: string): Promise<readonly ChannelEntity[]> {
     return this.local.getForumList(groupId) ?? (await this.fetchWritePostChannels(groupId));
   }
 
@@ -84,19 +82,18 @@ export class ChannelRepository extends Repository {
     return channel;
   }
 
-  /** One channel from the server, kept in the device cache; request errors reach the caller. */
+  /**
+   * One channel from the server, kept in the device cache; null when the service has none (a 404
+   * or its not-found code). Any other failure, an unreadable answer among them, raises.
+   */
   async fetchSingleChannel(channelId: string, groupId: string, silently = false): Promise<ChannelEntity | null> {
     if (groupId === '' || channelId === '') return null;
     const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.channelShow, [channelId]), {
       query: { silently: silently ? 'true' : 'false' },
     });
-    if (!isSuccess(response)) return null;
-    try {
-      return this.keep(ChannelEntity.fromJson(bodyData(response)));
-    } catch (error) {
-      logger.warn(`Channel ${channelId} could not be read: ${errorText(error)}`);
-      return null;
-    }
+    if (isNotFoundAnswer(response)) return null;
+    if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
+    return this.keep(ChannelEntity.fromJson(bodyData(response)));
   }
 
   /** Channels by id in one batch; null when the answer has no data. Request errors reach the caller. */
@@ -134,38 +131,28 @@ export class ChannelRepository extends Repository {
     }
   }
 
-  private async requestChannels(groupId: string): Promise<ChannelList | null> {
+  private async requestChannels(groupId: string): Promise<ChannelList> {
     const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.channel, [groupId]), { query: { status: 'EXIST' } });
-    if (!isSuccess(response)) return null;
-    try {
-      return readChannelList(response.body);
-    } catch (error) {
-      logger.warn(`Channels of ${groupId} could not be read: ${errorText(error)}`);
-      return null;
-    }
+    if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
+    return readChannelList(response.body);
   }
 
-  /** The channels a post can be written in: forums, and the items of top-level categories. */
-  private async fetchWritePostChannels(groupId: string): Promise<readonly ChannelEntity[] | null> {
+  /** The channels a post can be written in: forums, and the items of top-level categories. A failed or unreadable answer raises. */
+  private async fetchWritePostChannels(groupId: string): Promise<readonly ChannelEntity[]> {
     const response = await this.connect.requestGet(groupId, ApiUrls.url(ApiUrl.channel, [groupId]), {
       query: { status: 'EXIST', target: 'WRITE_POST' },
     });
-    if (!isSuccess(response)) return null;
-    try {
-      const result: ChannelEntity[] = [];
-      for (const channel of readChannelList(response.body).data ?? []) {
-        if (channel.type === 'forum') result.push(channel);
-        else if (channel.type === 'category') {
-          if (!channel.items) throw new Error(`The category ${channel.id ?? ''} has no items.`);
-          result.push(...channel.items);
-        }
+    if (!isSuccess(response)) throw TavuError.fromResponse(response.body, response.statusCode);
+    const result: ChannelEntity[] = [];
+    for (const channel of readChannelList(response.body).data ?? []) {
+      if (channel.type === 'forum') result.push(channel);
+      else if (channel.type === 'category') {
+        if (!channel.items) throw new Error(`The category ${channel.id ?? ''} has no items.`);
+        result.push(...channel.items);
       }
-      if (result.length > 0) this.local.insertForum(groupId, result);
-      return result;
-    } catch (error) {
-      logger.warn(`Write-post channels of ${groupId} could not be read: ${errorText(error)}`);
-      return null;
     }
+    if (result.length > 0) this.local.insertForum(groupId, result);
+    return result;
   }
 }
 

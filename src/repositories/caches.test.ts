@@ -88,3 +88,23 @@ describe('ChannelRepository.findChannel', () => {
     expect(sent(h)[0]).toBe('GET /api/channels/C1?silently=false');
   });
 });
+
+describe('ChannelRepository reads', () => {
+  const device = { get: () => Promise.resolve(null), save: () => Promise.resolve(), saveList: () => Promise.resolve() } as unknown as ChannelDeviceCache;
+  const reads = [
+    ['the channel tree', (c: ChannelRepository) => c.fetchChannels('G1')],
+    ['one channel', (c: ChannelRepository) => c.fetchSingleChannel('C1', 'G1')],
+    ['the forums to write in', (c: ChannelRepository) => c.fetchOrGetForumChannels('G1')],
+  ] as const;
+  it.each(reads)('pass a failed read of %s on, never as no channels', async (_name, read) => {
+    for (const answer of [json(503, { message: 'Service unavailable' }), json(500, 'not json'), json(200, { data: 'not a list' })]) {
+      const h = repoHarness(answer, answer, answer);
+      await expect(read(new ChannelRepository(new ChannelLocalDataSource(), h.connect, device))).rejects.toThrow();
+    }
+  });
+
+  it('read a channel the service does not have as none', async () => {
+    const h = repoHarness(json(404, { error: { code: 'NOT_FOUND', message: 'No such channel.' } }));
+    expect(await new ChannelRepository(new ChannelLocalDataSource(), h.connect, device).fetchSingleChannel('C1', 'G1')).toBeNull();
+  });
+});

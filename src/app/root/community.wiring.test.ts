@@ -112,10 +112,11 @@ describe('the community repositories against the sandbox', () => {
     const threads = services.container.find(RepositoryKeys.thread);
     // A failed page is no empty page: the list tells it from the end.
     await expect(threads.fetchThreads(hub, 20)).rejects.toThrow();
-    expect(await services.channelRepository.fetchChannels(hub)).toBeNull();
+    // A failed channel tree is no empty tree.
+    await expect(services.channelRepository.fetchChannels(hub)).rejects.toThrow();
     await services.statRepository.fetchStat(hub);
     expect(services.statRepository.latest).toBe(before);
     stop();
-    expect(logs.filter((l) => l.level === 'warn').map((l) => l.message.split(' ')[0])).toEqual(expect.arrayContaining(['Channels', 'Stat']));
+    expect(logs.filter((l) => l.level === 'warn').map((l) => l.message.split(' ')[0])).toEqual(expect.arrayContaining(['Stat']));
   });
 });

@@ -31,7 +31,7 @@ export interface ThreadEditDeps {
   readonly clock: Clock;
   readonly channels: {
     fetchOrGetChannel(channelId: string, groupId: string): Promise<ChannelEntity | null>;
-    fetchOrGetForumChannels(groupId: string): Promise<readonly ChannelEntity[] | null>;
+    fetchOrGetForumChannels(groupId: string): Promise<readonly ChannelEntity[]>;
   };
   readonly tagSets: (groupId: string, ids: ReadonlySet<string>) => Promise<readonly TagSetEntity[]>;
   readonly editor: Pick<EditorRepository, 'postThread' | 'putThread' | 'postThreadTemplate' | 'getDraft' | 'getDraftAmount' | 'postDraft' | 'putDraft' | 'deleteDraft'>;
@@ -83,6 +83,8 @@ export class ThreadEditPageController {
   readonly isPublishing = new BehaviorSubject(false);
   readonly draftId = new BehaviorSubject<string | null>(null);
   readonly forumChannels = new BehaviorSubject<readonly ChannelEntity[]>([]);
+  /** Why the forums could not be read; null while they could. */
+  readonly forumsFailure = new BehaviorSubject<unknown>(null);
   readonly draftSaveStatus = new BehaviorSubject<DraftSaveStatus>(DraftSaveStatus.none);
   readonly draftAmount = new BehaviorSubject(0);
   /** The member's drafts, page by page, for the draft sheet. */
@@ -243,7 +245,17 @@ export class ThreadEditPageController {
     if (this.forumMap && this.forumMap.size > 0) return Promise.resolve(this.forumMap);
     this.forumsLoading ??= this.deps.channels
       .fetchOrGetForumChannels(this.channel?.group ?? this.groupId)
-      .catch(() => null)
+      .then(
+        (found) => {
+          this.forumsFailure.next(null);
+          return found;
+        },
+        (error: unknown) => {
+          // The picker says the forums could not be read, with Try again, never that there are none.
+          this.forumsFailure.next(error);
+          return null;
+        },
+      )
       .then((found) => {
         this.forumsLoading = null;
         const list = found ?? [];
@@ -252,6 +264,11 @@ export class ThreadEditPageController {
         return this.forumMap;
       });
     return this.forumsLoading;
+  }
+
+  /** Asks for the forums again after a failure ("Try again"). */
+  retryForums(): void {
+    void this.fetchOrGetForums().then(() => this.getChannelName());
   }
 
   private async getChannelName(): Promise<void> {

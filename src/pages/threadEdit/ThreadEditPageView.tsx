@@ -5,6 +5,7 @@ import { PoEditor } from '../../i18n/PoEditor';
 import { t } from '../../i18n/translate';
 import type { ForumThreadDraftEntity } from '../../records/editor';
 import { useObservable } from '../../state/useObservable';
+import { LoadFailureView } from '../../design/load/LoadFailureView';
 import { FailedNotice } from '../savedLists/savedListParts';
 import { DraftRow } from './DraftRow';
 import { draftCountText } from './draftItemModel';
@@ -31,6 +32,7 @@ export function ThreadEditPageView({ controller, actions, focusTitle }: { contro
   const publishing = useObservable(controller.isPublishing);
   const channelName = useObservable(controller.channelName);
   const channels = useObservable(controller.forumChannels);
+  const forumsFailure = useObservable(controller.forumsFailure);
   const [draftsOpen, setDraftsOpen] = useState(false);
   const titleField = useRef<HTMLTextAreaElement>(null);
   useEffect(() => {
@@ -52,7 +54,9 @@ export function ThreadEditPageView({ controller, actions, focusTitle }: { contro
       </header>
       {ready && editor ? (
         <>
-          {configuration.showChannelPicker ? (
+          {configuration.showChannelPicker && forumsFailure !== null ? (
+            <LoadFailureView error={forumsFailure} onRetry={() => controller.retryForums()} name="forum-channels" />
+          ) : configuration.showChannelPicker ? (
             <ForumChannelPicker
               channels={channels}
               readOnly={controller.editing}
