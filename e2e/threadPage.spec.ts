@@ -155,6 +155,26 @@ test('a refused delete keeps the page; a nested reply page opens and comes back'
   await expect(page.getByTestId('thread-page').last()).toHaveAttribute('data-type', 'postReply');
 });
 
+test('back over the delete confirmation closes it and deletes nothing', async ({ page }) => {
+  await signInAsMina(page);
+  const deletes: string[] = [];
+  page.on('request', (sent) => {
+    if (sent.method() === 'DELETE') deletes.push(sent.url());
+  });
+  const thread = await openFromHome(page, 'Trail report: the long loop');
+  await thread.getByRole('button', { name: 'Post options' }).click();
+  await page.getByRole('menuitem', { name: 'Delete' }).click();
+  const confirm = page.getByRole('alertdialog');
+  await expect(confirm.getByRole('button', { name: 'Delete' })).toBeVisible();
+  await page.goBack();
+  await expect(confirm).toHaveCount(0);
+  await expect(thread.getByRole('heading', { name: 'Trail report: the long loop' })).toBeVisible();
+  // The awaiting delete took the dismissal: the menu works again and nothing was sent.
+  await thread.getByRole('button', { name: 'Post options' }).click();
+  await expect(page.getByRole('menuitem', { name: 'Delete' })).toBeVisible();
+  expect(deletes).toEqual([]);
+});
+
 test('a missing, a refused and an unreachable post are told apart; "Try again" brings the post', async ({ page, request }) => {
   await signInAsMina(page);
   let thread = await openCold(page, 'TNOSUCH01');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { alertAnswer, confirmAnswer, confirmOutcome } from './confirmAnswer';
+import { alertAnswer, blockKitChoice, confirmAnswer, confirmFutureAnswer, confirmOutcome, noTitleAnswer } from './confirmAnswer';
 import { DialogService } from './dialogs';
 import { systemClock } from '../util/clock';
 
@@ -59,5 +59,53 @@ describe('a confirmation that is waited on', () => {
     expect(settled).toBe(false);
     dialogs.answerDialog(dialogs.dialogs.value[0]!.id, 'confirm');
     await expect(answer).resolves.toBe(true);
+  });
+});
+
+describe('a dialog awaited on behalf of a page', () => {
+  /** Dialogs that follow a page path; `shown` is the page on top (null while none shows). */
+  const following = (shown: number | null) => {
+    const dialogs = new DialogService(systemClock);
+    let top = shown;
+    dialogs.followPages(() => top);
+    return { dialogs, show: (page: number | null) => (top = page) };
+  };
+
+  it.each<[string, (d: DialogService) => Promise<unknown>, unknown]>([
+    ['a confirmation', (d) => confirmAnswer(d, 'Delete?'), false],
+    ['a two-choice confirmation', (d) => confirmOutcome(d, 'Guest or member?'), 'dismissed'],
+    ['an alert', (d) => alertAnswer(d, 'Saved.'), false],
+    ['a message without a title', (d) => noTitleAnswer(d, 'Join?'), false],
+    ['a titled confirmation with cancel and OK', (d) => confirmFutureAnswer(d, 'Leave?', 'Unsaved changes'), false],
+    ['a block dialog', (d) => blockKitChoice(d, [], 'Guest', 'Member'), null],
+  ])('%s closes and settles as a dismissal once its page has left', async (_name, open, dismissed) => {
+    const { dialogs } = following(7);
+    const answer = open(dialogs);
+    expect(dialogs.dialogs.value).toHaveLength(1);
+    dialogs.closeLeftPages(new Set([1, 7]));
+    expect(dialogs.dialogs.value).toHaveLength(1);
+    dialogs.closeLeftPages(new Set([1, 9]));
+    expect(dialogs.dialogs.value).toHaveLength(0);
+    await expect(answer).resolves.toBe(dismissed);
+  });
+
+  it('leaves a dialog nobody awaits, and one shown while no page is, as they are', () => {
+    const { dialogs, show } = following(7);
+    dialogs.showTavuConfirmDialog('Notice');
+    show(null);
+    void confirmAnswer(dialogs, 'Start-up notice');
+    show(9);
+    dialogs.closeLeftPages(new Set([9]));
+    expect(dialogs.dialogs.value.map((d) => d.title)).toEqual(['Notice', 'Start-up notice']);
+  });
+
+  it('ties each dialog to the page shown when it opened', async () => {
+    const { dialogs, show } = following(7);
+    const first = confirmAnswer(dialogs, 'First');
+    show(9);
+    void confirmAnswer(dialogs, 'Second');
+    dialogs.closeLeftPages(new Set([1, 9]));
+    expect(dialogs.dialogs.value.map((d) => d.title)).toEqual(['Second']);
+    await expect(first).resolves.toBe(false);
   });
 });

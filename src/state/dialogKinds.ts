@@ -8,10 +8,14 @@ import { buttons, type DialogService, type NoTitleDialogOptions } from './dialog
  * that show them.
  */
 
-type Dialogs = Pick<DialogService, 'dialogs' | 'add' | 'showTavuConfirmDialog'>;
+type Dialogs = Pick<DialogService, 'dialogs' | 'add' | 'showTavuConfirmDialog' | 'tieToShownPage'>;
 
-/** Settles once the dialog is no longer shown (at once for one that is not), after the action of the button that closed it. */
-export function dialogClosed(dialogs: Pick<DialogService, 'dialogs'>, id: number): Promise<void> {
+/**
+ * Settles once the dialog is no longer shown (at once for one that is not), after the action of the
+ * button that closed it. The dialog is tied to the page shown now and closes when that page goes.
+ */
+export function dialogClosed(dialogs: Pick<DialogService, 'dialogs' | 'tieToShownPage'>, id: number): Promise<void> {
+  dialogs.tieToShownPage(id);
   return new Promise((resolve) => {
     const watch = dialogs.dialogs.subscribe((shown) => {
       if (shown.some((d) => d.id === id)) return;

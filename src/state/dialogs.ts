@@ -62,6 +62,10 @@ export interface NoTitleDialogOptions {
 export class DialogService {
   readonly dialogs = new BehaviorSubject<readonly DialogRequest[]>([]);
   private nextId = 1;
+  /** The key of the page shown now, or null while none is (start-up, a move between groups). */
+  private shownPage: () => number | null = () => null;
+  /** The page each awaited dialog was opened on behalf of, by dialog id. */
+  private readonly pageOfDialog = new Map<number, number>();
 
   /** The clock of the dialogs that wait (the loading dialog's least time). */
   constructor(readonly clock: Clock) {}
@@ -72,7 +76,27 @@ export class DialogService {
   }
 
   closeDialog(id: number): void {
+    this.pageOfDialog.delete(id);
     this.dialogs.next(this.dialogs.value.filter((d) => d.id !== id));
+  }
+
+  /** Where the key of the page shown comes from; the app's navigation sets it once pages show. */
+  followPages(shownPage: () => number | null): void {
+    this.shownPage = shownPage;
+  }
+
+  /**
+   * Ties a dialog whose answer is awaited to the page shown now, so that it closes, as a dismissal,
+   * once that page has gone (`closeLeftPages`). A dialog shown while no page is stays as it is.
+   */
+  tieToShownPage(id: number): void {
+    const page = this.shownPage();
+    if (page !== null && this.dialogs.value.some((d) => d.id === id)) this.pageOfDialog.set(id, page);
+  }
+
+  /** Closes, as a dismissal, every dialog tied to a page that is no longer among the pages shown (`live`, the keys of the visible page's path). */
+  closeLeftPages(live: ReadonlySet<number>): void {
+    for (const [id, page] of [...this.pageOfDialog]) if (!live.has(page)) this.closeDialog(id);
   }
 
   /**

@@ -5,12 +5,13 @@ import type { DialogService } from '../../state/dialogs';
 import type { TopNavigator } from '../topNavigator';
 import { appBackRule } from './backHandler';
 import type { NavigationShell } from './navigationShell';
-import { watchVisiblePage } from './visiblePage';
+import { visiblePage, watchVisiblePage } from './visiblePage';
 
 /**
  * Keeps the browser's address in step with the visible page and runs the app's back rule for the
  * back buttons; answers the stop. Its code arrives after the first page: the onboarding page has
- * no address of its own, and a root page shows once its own chunk is there.
+ * no address of its own, and a root page shows once its own chunk is there. An awaited dialog is
+ * tied to the page shown when it opened and closes, as a dismissal, once that page has gone.
  */
 export function syncAddress(
   navigator: TopNavigator,
@@ -23,7 +24,10 @@ export function syncAddress(
   const projection = new AddressProjection(history, appBackRule(navigator, nav, dialogs, popups), leave);
   projection.start();
   let last = '';
+  // A dialog awaited on behalf of the page shown belongs to it and goes when that page does.
+  dialogs.followPages(() => visiblePage(navigator.stack.value, navigator.hubGroupId)?.keys.at(-1) ?? null);
   const stop = watchVisiblePage(navigator, navigator.hubGroupId, (page) => {
+    dialogs.closeLeftPages(new Set(page.keys));
     const key = `${page.url} ${page.keys.join(',')}`;
     if (key === last) return;
     last = key;
@@ -31,6 +35,7 @@ export function syncAddress(
   });
   return () => {
     stop();
+    dialogs.followPages(() => null);
     projection.stop();
   };
 }

@@ -8,7 +8,7 @@ import type { DialogService } from '../../state/dialogs';
  * close button, Escape, a tap outside, back), so the purchase waiting on it ends and its button
  * comes back.
  */
-export async function guestCheckoutChoice(dialogs: Pick<DialogService, 'dialogs' | 'add' | 'showTavuConfirmDialog'>, labels: { readonly guest: string; readonly member: string }): Promise<'guest' | 'member' | null> {
+export async function guestCheckoutChoice(dialogs: Pick<DialogService, 'dialogs' | 'add' | 'showTavuConfirmDialog' | 'tieToShownPage'>, labels: { readonly guest: string; readonly member: string }): Promise<'guest' | 'member' | null> {
   // The layout is set by the hub's boot; a purchase before it has arrived shows the buttons alone.
   const blocks = AppConfiguration.isLayoutReady ? AppConfiguration.definedLayout.blocks : [];
   const choice = await blockKitChoice(dialogs, blocks, labels.guest, labels.member);

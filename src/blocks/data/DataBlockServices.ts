@@ -55,7 +55,7 @@ export interface DataBlockServices {
     byAddresses(addresses: readonly string[], issuers: readonly string[]): Promise<MirnBadgeCert | null>;
   };
   readonly currency: Pick<CurrencyHelper, 'sprigFormattedCurrency'> & Partial<Pick<CurrencyHelper, 'normalFormattedCurrency'>>;
-  readonly dialogs: Pick<DialogService, 'showTavuConfirmDialog' | 'dialogs'>;
+  readonly dialogs: Pick<DialogService, 'showTavuConfirmDialog' | 'dialogs' | 'tieToShownPage'>;
   readonly signals: BlockRefreshSignals;
   readonly clock: Clock;
   readonly hubGroupId: string;

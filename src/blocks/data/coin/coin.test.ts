@@ -45,7 +45,7 @@ describe('CoinPreviewBlockController', () => {
   const make = (coins = coinsFake(), signedIn = true) => {
     const clock = new ManualClock();
     const signals = new BlockRefreshSignals();
-    const dialogs = { showTavuConfirmDialog: vi.fn(() => 1), dialogs: new DialogService(systemClock).dialogs };
+    const dialogs = { showTavuConfirmDialog: vi.fn(() => 1), dialogs: new DialogService(systemClock).dialogs, tieToShownPage: () => {} };
     const controller = new CoinPreviewBlockController({ coins: coins as never, signals, clock, dialogs, currentUserId: () => null }, 'C1', context(signedIn));
     controller.onInit();
     return { controller, clock, signals, dialogs, coins };
